@@ -2,16 +2,17 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
-// The app talks to one origin: the dev and preview servers hand the service's
-// paths to the local stand-in, whose port comes from MOCK_PORT.
-const SERVICE_PATHS = ['/api', '/ws', '/h5', '/__admin'];
+// The app talks to one origin: the dev and preview servers hand everything
+// under /svc (API, websockets, the service's web pages) to the local stand-in,
+// whose port comes from MOCK_PORT. /__admin is the stand-in's test switchboard.
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const target = `http://127.0.0.1:${env.MOCK_PORT || '4010'}`;
-  const proxy = Object.fromEntries(
-    SERVICE_PATHS.map((p) => [p, { target, changeOrigin: false, ws: p === '/ws' }]),
-  );
+  const proxy = {
+    '/svc': { target, ws: true, rewrite: (p: string) => p.replace(/^\/svc/, '') || '/' },
+    '/__admin': { target },
+  };
   return {
     plugins: [react()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -19,12 +20,26 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), proxy },
     build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
     test: {
-      environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
-      setupFiles: ['src/test/setup.ts'],
-      css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
-      pool: 'threads',
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}'],
+            setupFiles: ['src/test/setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+      ],
     },
   };
 });

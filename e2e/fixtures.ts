@@ -1,0 +1,145 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { createServer } from 'node:net';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { preview, type PreviewServer } from 'vite';
+import { startMockServer } from '../mock-server/server';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const srv = createServer();
+    srv.on('error', fail);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      srv.close(() => done(port));
+    });
+  });
+}
+
+export interface Servers {
+  appUrl: string;
+  mockUrl: string;
+}
+
+/** The stand-in's test switchboard. */
+export class Admin {
+  constructor(private readonly base: string) {}
+
+  async call<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.base}/__admin${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`admin ${method} ${path}: HTTP ${res.status}`);
+    const text = await res.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+
+  reset() {
+    return this.call('POST', '/reset');
+  }
+  fault(spec: Record<string, unknown>) {
+    return this.call('POST', '/faults', spec);
+  }
+  lastSmsCode(phone: string) {
+    return this.call<{ code: string }>('GET', `/sms/last?phone=${encodeURIComponent(phone)}`);
+  }
+}
+
+/** What the test-only entry exposes on window in e2e builds. */
+export interface TestHooks {
+  openRoute(name: string, args?: unknown): void;
+  routeNames(): string[];
+  invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
+  emit(channel: string, event: unknown): void;
+}
+
+export const test = base.extend<{ admin: Admin; app: AppDriver }, { servers: Servers }>({
+  servers: [
+    async ({}, use) => {
+      const mock = await startMockServer({ port: 0, quiet: true });
+      let server: PreviewServer | undefined;
+      for (let attempt = 0; !server; attempt++) {
+        const port = await freePort();
+        try {
+          server = await preview({
+            root,
+            configFile: resolve(root, 'vite.config.ts'),
+            mode: 'e2e',
+            logLevel: 'warn',
+            build: { outDir: 'dist-e2e' },
+            preview: {
+              host: '127.0.0.1',
+              port,
+              strictPort: true,
+              proxy: {
+                '/svc': { target: mock.url, ws: true, rewrite: (p: string) => p.replace(/^\/svc/, '') || '/' },
+                '/__admin': { target: mock.url },
+              },
+            },
+          });
+        } catch (e) {
+          if (attempt >= 3) throw e;
+        }
+      }
+      await use({ appUrl: `http://127.0.0.1:${server.config.preview.port}`, mockUrl: mock.url });
+      await new Promise<void>((done) => server!.httpServer.close(() => done()));
+      await mock.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  admin: async ({ servers }, use) => {
+    const admin = new Admin(servers.mockUrl);
+    await admin.reset();
+    await use(admin);
+  },
+
+  app: async ({ page, servers, admin }, use) => {
+    void admin; // reset the stand-in before the app starts
+    await use(new AppDriver(page, servers.appUrl));
+  },
+});
+
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly url: string,
+  ) {}
+
+  /** Opens the app with an empty store (or the given stored values) and waits for its first screen. */
+  async start(options: { store?: Record<string, unknown> } = {}) {
+    if (options.store) {
+      await this.page.addInitScript((entries) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`qz.${k}`, JSON.stringify(v));
+      }, options.store);
+    }
+    await this.page.goto(this.url + '/');
+    await this.page.waitForFunction(() => !!(window as unknown as { __qzTest?: unknown }).__qzTest);
+  }
+
+  hooks<T>(fn: (h: TestHooks) => T | Promise<T>): Promise<T> {
+    return this.page.evaluate(
+      `(${fn.toString()})(window.__qzTest)`,
+    ) as Promise<T>;
+  }
+
+  openRoute(name: string, args?: unknown) {
+    return this.page.evaluate(([n, a]) => (window as unknown as { __qzTest: TestHooks }).__qzTest.openRoute(n as string, a), [
+      name,
+      args,
+    ] as const);
+  }
+
+  routeNames() {
+    return this.page.evaluate(() => (window as unknown as { __qzTest: TestHooks }).__qzTest.routeNames());
+  }
+}
+
+export { expect };

@@ -1,0 +1,72 @@
+#!/usr/bin/env node
+// npm test: type check, layer check, unit tests, production build, browser
+// tests. Ends with one line "N passed, N failed" over unit and browser tests.
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { bin, CHROMIUM_HELP, ensureDeps, findChromium, root, run } from './lib.mjs';
+
+ensureDeps();
+
+const reports = join(root, '.test-reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+const unitReport = join(reports, 'unit.json');
+const e2eReport = join(reports, 'e2e.json');
+const failedSteps = [];
+
+async function step(name, cmd, args, opts) {
+  console.log(`\n── ${name} ──`);
+  const started = Date.now();
+  const code = await run(cmd, args, opts);
+  console.log(`── ${name}: ${code === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (code !== 0) failedSteps.push(name);
+  return code === 0;
+}
+
+await step('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+await step('layer check', process.execPath, ['scripts/check-layers.mjs']);
+await step('unit tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+]);
+await step('production build', bin('vite'), ['build', '--mode', 'production', '--logLevel', 'warn']);
+const built = await step('test build', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(`\n${CHROMIUM_HELP}`);
+  failedSteps.push('browser tests (no Chromium)');
+} else if (built) {
+  await step('browser tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
+    env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+  });
+} else {
+  failedSteps.push('browser tests (not run: the test build failed)');
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+let passed = 0;
+let failed = 0;
+const unit = readJson(unitReport);
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+} else if (!failedSteps.includes('unit tests')) failedSteps.push('unit tests (no report)');
+const e2e = readJson(e2eReport);
+if (e2e?.stats) {
+  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected ?? 0;
+}
+
+if (failedSteps.length) console.log(`\nFailed: ${failedSteps.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length || failed ? 1 : 0);

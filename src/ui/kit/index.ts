@@ -1,0 +1,2 @@
+export { setupUiKit, KIT_CONFIG } from './setup';
+export { KitProvider } from './KitProvider';

@@ -1,0 +1,32 @@
+import { setDefaultConfig, unstableSetRender } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { createRoot, type Root } from 'react-dom/client';
+
+export const KIT_CONFIG = { locale: zhCN } as const;
+
+const roots = new WeakMap<Element | DocumentFragment, Root>();
+let done = false;
+
+/**
+ * Once at start: the kit's imperative toasts and dialogs render through React
+ * 19's root API and read the same zh-CN config as the tree's ConfigProvider.
+ */
+export function setupUiKit(): void {
+  if (done) return;
+  done = true;
+  unstableSetRender((node, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    return async () => {
+      // Let the close animation's last frame render before unmounting.
+      await new Promise((r) => setTimeout(r, 0));
+      root.unmount();
+      roots.delete(container);
+    };
+  });
+  setDefaultConfig(KIT_CONFIG);
+}
