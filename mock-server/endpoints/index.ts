@@ -1,0 +1,5 @@
+// Every feature the stand-in serves. A new feature module is listed here once.
+import type { MockFeature } from '../registry';
+import { authFeature } from './auth';
+
+export const features: MockFeature[] = [authFeature];

@@ -1,0 +1,71 @@
+// Helpers for the stand-in's own tests: in-process calls and a feature of probe endpoints.
+import { createMockApp } from './app';
+import type { MockAppOptions } from './app';
+import { ok } from './envelope';
+import { features } from './endpoints';
+import { defineFeature, endpoint } from './registry';
+import type { MockFeature } from './registry';
+
+/** Probes of each auth mode, answering who the caller is and the headers it sent. */
+export const probeFeature = defineFeature({
+  name: 'probe',
+  endpoints: [
+    endpoint({
+      method: 'GET',
+      path: '/api/probe/required',
+      auth: 'required',
+      handler: ({ user, headers }) => ok({ userId: user.userId, nickName: user.nickName, headers }),
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/probe/optional',
+      auth: 'optional',
+      handler: ({ user, params }) => ok({ userId: user?.userId ?? null, params }),
+    }),
+  ],
+});
+
+export interface CallOptions {
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** One in-process call; `json` is undefined when the body is not JSON. */
+export async function call(
+  app: { request: (path: string, init?: RequestInit) => Response | Promise<Response> },
+  method: string,
+  path: string,
+  { body, headers = {} }: CallOptions = {},
+) {
+  const res = await app.request(path, {
+    method,
+    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let json: any;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, text, json, contentType: res.headers.get('content-type') };
+}
+
+/** The stand-in with the probes, quiet, on a clock the test can move. */
+export function mockWithProbes(options: MockAppOptions & { extra?: MockFeature[] } = {}) {
+  const { extra = [], ...rest } = options;
+  const mock = createMockApp({ quiet: true, ...rest, features: [...features, probeFeature, ...extra] });
+  return { ...mock, call: (method: string, path: string, o?: CallOptions) => call(mock.app, method, path, o) };
+}
+
+/** Sends a code, reads it through the admin route and logs in; returns the login answer. */
+export async function loginBySms(mock: ReturnType<typeof mockWithProbes>, phone: string) {
+  await mock.call('POST', '/api/auth/sendEncryptVerificationCode', {
+    body: { phone, bizType: 'QZJK_APP', templateCode: 'TP83' },
+  });
+  const sms = await mock.call('GET', `/__admin/sms/last?phone=${phone}`);
+  return mock.call('POST', '/api/auth/loginByPhone', {
+    body: { phone, verifyCode: sms.json.code, bizType: 'QZJK_APP', source: 'QZJK_APP', deviceId: 'd1', uuid: 'u1' },
+  });
+}
