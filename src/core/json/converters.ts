@@ -1,0 +1,143 @@
+/**
+ * Lenient readers for service JSON whose types drift between answers: a number
+ * may come as its text, a flag as 0 or 1. A converter never throws; anything it
+ * cannot read becomes null, and the record applies its own default afterwards.
+ *
+ * Answers are parsed by JSON.parse, so 12 and 12.0 are one value here: an
+ * integer target accepts 12.0, and a whole real is written "12".
+ */
+
+export interface JsonConverter<T> {
+  fromJson(value: unknown): T | null;
+  toJson(value: T | null): unknown;
+}
+
+/** A target kind of the general rule, or a type guard for lists, maps and records. */
+export type SafeTarget = 'string' | 'int' | 'num' | 'double' | 'bool' | ((value: unknown) => boolean);
+
+const INT_TEXT = /^\s*[+-]?\d+\s*$/;
+const NUM_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
+
+/** The value's text form, as the service would have sent it as text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** An integer text ("12", " -3 "), else null. A real text such as "12.0" is not one. */
+export function parseIntText(text: string): number | null {
+  return INT_TEXT.test(text) ? Number(text) : null;
+}
+
+/** A decimal number text ("3.5", "1e3", "7"), else null; NaN and Infinity are not read. */
+export function parseNumText(text: string): number | null {
+  return NUM_TEXT.test(text) ? Number(text) : null;
+}
+
+function hasTarget(target: SafeTarget, value: unknown): boolean {
+  switch (target) {
+    case 'string':
+      return typeof value === 'string';
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'num':
+    case 'double':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'bool':
+      return typeof value === 'boolean';
+    default:
+      return target(value);
+  }
+}
+
+function convert(target: SafeTarget, value: unknown): unknown {
+  if (hasTarget(target, value)) return value;
+  if (value === null || value === undefined) return null;
+  const text = textOf(value);
+  switch (target) {
+    case 'string':
+      return text;
+    case 'int':
+    case 'num':
+      return parseIntText(text);
+    case 'double':
+      return parseNumText(text);
+    case 'bool':
+      if (text === '1') return true;
+      if (text === '0') return false;
+      return text === 'true';
+    default: {
+      const decoded: unknown = JSON.parse(text);
+      return target(decoded) ? decoded : null;
+    }
+  }
+}
+
+/** The general lenient rule for one target type. */
+export class SafeConverter<T> implements JsonConverter<T> {
+  constructor(readonly target: SafeTarget) {}
+
+  fromJson(value: unknown): T | null {
+    try {
+      return convert(this.target, value) as T | null;
+    } catch {
+      return null;
+    }
+  }
+
+  toJson(value: T | null): unknown {
+    return value;
+  }
+}
+
+export class StringSafeConverter extends SafeConverter<string> {
+  constructor() {
+    super('string');
+  }
+}
+
+export class BoolSafeConverter extends SafeConverter<boolean> {
+  constructor() {
+    super('bool');
+  }
+}
+
+/** Any value read through its text as an integer. */
+export class IntSafeConverter extends SafeConverter<number> {
+  constructor() {
+    super('int');
+  }
+  override fromJson(value: unknown): number | null {
+    return value === null || value === undefined ? null : parseIntText(textOf(value));
+  }
+}
+
+/** Any value read through its text as a number, whole or real. */
+export class NumSafeConverter extends SafeConverter<number> {
+  constructor() {
+    super('num');
+  }
+  override fromJson(value: unknown): number | null {
+    return value === null || value === undefined ? null : parseNumText(textOf(value));
+  }
+}
+
+/** Any value read through its text as a real number. */
+export class DoubleSafeConverter extends SafeConverter<number> {
+  constructor() {
+    super('double');
+  }
+  override fromJson(value: unknown): number | null {
+    return value === null || value === undefined ? null : parseNumText(textOf(value));
+  }
+}
+
+/** The one instance of each converter that every record shares. */
+export const SafeConverters = {
+  string: new StringSafeConverter(),
+  bool: new BoolSafeConverter(),
+  int: new IntSafeConverter(),
+  num: new NumSafeConverter(),
+  double: new DoubleSafeConverter(),
+} as const;

@@ -1,0 +1,243 @@
+import { SafeConverters, type JsonConverter } from './converters';
+
+/**
+ * Records declare their fields once, in a table of field codecs; the value
+ * type, `fromJson` and `toJson` all come from that table.
+ *
+ * Invariants:
+ * - a strict field reads its JSON type or gives its default for an absent or
+ *   null key; a value of another JSON type is a TypeError naming record and key;
+ * - a lenient field reads through a converter and never fails (null, then its default);
+ * - `toJson` writes every field under its key, in declaration order, nulls
+ *   included, nested records as maps, so stored JSON reads back unchanged.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+export interface Field<T> {
+  /** JSON key when it differs from the property name. */
+  readonly key?: string;
+  /** Further keys read, in order, while the ones before hold null or nothing. */
+  readonly alsoReads?: readonly string[];
+  read(raw: unknown, at: string): T;
+  write(value: T): unknown;
+  initial(): T;
+}
+
+export interface FieldOptions {
+  key?: string;
+  alsoReads?: readonly string[];
+}
+
+export type Fields = Record<string, Field<any>>;
+
+export type ValuesOf<F extends Fields> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
+  if (typeof value === 'object') return 'a map';
+  return `${typeof value} ${String(value)}`;
+}
+
+function strict<T, D>(
+  expected: string,
+  accept: (raw: unknown) => { ok: true; value: T } | { ok: false },
+  def: D | (() => D),
+  opts: FieldOptions = {},
+): Field<T | D> {
+  const initial = () => (typeof def === 'function' ? (def as () => D)() : def);
+  return {
+    ...opts,
+    initial,
+    read(raw, at) {
+      if (raw === null || raw === undefined) return initial();
+      const r = accept(raw);
+      if (!r.ok) throw new TypeError(`${at}: expected ${expected}, got ${describe(raw)}`);
+      return r.value;
+    },
+    write: (v) => v,
+  };
+}
+
+const yes = <T>(value: T) => ({ ok: true as const, value });
+const no = { ok: false as const };
+
+export interface IntOptions extends FieldOptions {
+  /** Accept any number and cut a real toward zero (as some records do). */
+  truncate?: boolean;
+}
+
+/** Field builders. Without a default the field is nullable and starts null. */
+export const f = {
+  int<D extends number | null = null>(def: D = null as D, opts: IntOptions = {}): Field<number | D> {
+    return strict<number, D>(
+      opts.truncate ? 'a number' : 'an integer',
+      (raw) => {
+        if (typeof raw !== 'number' || !Number.isFinite(raw)) return no;
+        if (Number.isInteger(raw)) return yes(raw);
+        return opts.truncate ? yes(Math.trunc(raw)) : no;
+      },
+      def,
+      opts,
+    );
+  },
+
+  /** A number kept as it came, whole or real. */
+  num<D extends number | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<number | D> {
+    return strict<number, D>('a number', (raw) => (typeof raw === 'number' ? yes(raw) : no), def, opts);
+  },
+
+  /** A real; 12 and 12.0 read alike. */
+  double<D extends number | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<number | D> {
+    return strict<number, D>('a number', (raw) => (typeof raw === 'number' ? yes(raw) : no), def, opts);
+  },
+
+  string<D extends string | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<string | D> {
+    return strict<string, D>('a text', (raw) => (typeof raw === 'string' ? yes(raw) : no), def, opts);
+  },
+
+  bool<D extends boolean | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<boolean | D> {
+    return strict<boolean, D>('a boolean', (raw) => (typeof raw === 'boolean' ? yes(raw) : no), def, opts);
+  },
+
+  /** A JSON map kept as it came. */
+  map<D extends JsonMap | null = null>(def: D | (() => D) = null as D, opts: FieldOptions = {}): Field<JsonMap | D> {
+    return strict<JsonMap, D>('a map', (raw) => (isJsonMap(raw) ? yes(raw) : no), def, opts);
+  },
+
+  /** Any JSON value, unchecked. */
+  any(opts: FieldOptions = {}): Field<unknown> {
+    return { ...opts, initial: () => null, read: (raw) => raw ?? null, write: (v) => v };
+  },
+
+  /** A list whose elements are read by `element`. */
+  list<E, D extends E[] | null = null>(
+    element: Field<E>,
+    def: D | (() => D) = null as D,
+    opts: FieldOptions = {},
+  ): Field<E[] | D> {
+    const base = strict<unknown[], D>('a list', (raw) => (Array.isArray(raw) ? yes(raw) : no), def, opts);
+    return {
+      ...opts,
+      initial: base.initial as () => D,
+      read(raw, at) {
+        const list = base.read(raw, at);
+        return Array.isArray(list) ? list.map((e, i) => element.read(e, `${at}[${i}]`)) : (list as D);
+      },
+      write: (v) => (Array.isArray(v) ? v.map((e) => element.write(e)) : v),
+    };
+  },
+
+  /** A nested record, read by its own `fromJson` and written as its map. */
+  record<R extends { toJson(): JsonMap }, D extends R | null = null>(
+    type: { fromJson(json: unknown, at?: string): R; readonly recordName: string },
+    def: D | (() => D) = null as D,
+    opts: FieldOptions = {},
+  ): Field<R | D> {
+    const base = strict<JsonMap, D>('a map', (raw) => (isJsonMap(raw) ? yes(raw) : no), def, opts);
+    return {
+      ...opts,
+      initial: base.initial as () => D,
+      read(raw, at) {
+        const value = base.read(raw, at);
+        return isJsonMap(value) && raw !== null && raw !== undefined ? type.fromJson(value, at) : (value as D);
+      },
+      write: (v) => (v === null ? null : (v as R).toJson()),
+    };
+  },
+
+  /** A field read through a lenient converter; `def` replaces what it cannot read. */
+  lenient<T, D extends T | null = null>(
+    converter: JsonConverter<T>,
+    def: D = null as D,
+    opts: FieldOptions = {},
+  ): Field<T | D> {
+    return {
+      ...opts,
+      initial: () => def,
+      read: (raw) => converter.fromJson(raw) ?? def,
+      write: (v) => converter.toJson(v as T | null),
+    };
+  },
+} as const;
+
+/** Shorthands for the lenient fields of the shared converters. */
+export const lenient = {
+  int: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) => f.lenient(SafeConverters.int, def, opts),
+  num: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) => f.lenient(SafeConverters.num, def, opts),
+  double: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) =>
+    f.lenient(SafeConverters.double, def, opts),
+  string: <D extends string | null = null>(def: D = null as D, opts?: FieldOptions) =>
+    f.lenient(SafeConverters.string, def, opts),
+  bool: <D extends boolean | null = null>(def: D = null as D, opts?: FieldOptions) =>
+    f.lenient(SafeConverters.bool, def, opts),
+} as const;
+
+export interface RecordInstance {
+  toJson(): JsonMap;
+}
+
+type Ctor<F extends Fields> = new (init?: Partial<ValuesOf<F>>) => ValuesOf<F> & RecordInstance;
+
+export interface RecordClass<F extends Fields> {
+  new (init?: Partial<ValuesOf<F>>): ValuesOf<F> & RecordInstance;
+  readonly recordName: string;
+  readonly fields: F;
+  /** The field values of a JSON map, by the table. */
+  decode(json: unknown, at?: string): ValuesOf<F>;
+  fromJson<C extends Ctor<F>>(this: C, json: unknown, at?: string): InstanceType<C>;
+}
+
+/**
+ * The base class of a record: `class X extends defineRecord('X', { ... }) {}`.
+ * The constructor fills every field with its default, then with `init`.
+ */
+export function defineRecord<F extends Fields>(name: string, fields: F): RecordClass<F> {
+  const table = Object.entries(fields) as [string, Field<unknown>][];
+
+  class RecordBase {
+    static readonly recordName = name;
+    static readonly fields = fields;
+
+    constructor(init?: Partial<ValuesOf<F>>) {
+      const self = this as unknown as Record<string, unknown>;
+      const given = (init ?? {}) as Record<string, unknown>;
+      for (const [prop, field] of table) {
+        self[prop] = given[prop] !== undefined ? given[prop] : field.initial();
+      }
+    }
+
+    static decode(json: unknown, at: string = name): ValuesOf<F> {
+      if (!isJsonMap(json)) throw new TypeError(`${at}: expected a map, got ${describe(json)}`);
+      const out: Record<string, unknown> = {};
+      for (const [prop, field] of table) {
+        const keys = [field.key ?? prop, ...(field.alsoReads ?? [])];
+        let raw: unknown = undefined;
+        for (const k of keys) {
+          raw = json[k];
+          if (raw !== null && raw !== undefined) break;
+        }
+        out[prop] = field.read(raw, `${at}.${field.key ?? prop}`);
+      }
+      return out as ValuesOf<F>;
+    }
+
+    static fromJson(this: new (init?: unknown) => unknown, json: unknown, at?: string) {
+      return new this((RecordBase as unknown as RecordClass<F>).decode(json, at ?? name));
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonMap = {};
+      for (const [prop, field] of table) out[field.key ?? prop] = field.write(self[prop] ?? null);
+      return out;
+    }
+  }
+
+  return RecordBase as unknown as RecordClass<F>;
+}
