@@ -1,0 +1,102 @@
+/**
+ * Keys of the app-wide event bus with the argument each carries (null: emitted
+ * without one). Integer and text keys are different keys: 2 is not "2".
+ *
+ * These are the keys that cross subsystems. A feature that signals only within
+ * itself adds its keys by augmenting `EventBusEvents`:
+ *
+ *   declare module '@/core/event' {
+ *     interface EventBusEvents { 'select_location': null }
+ *   }
+ */
+export const EventKeys = {
+  /** The token is invalid: the root hides the overlay, logs out and opens the login. */
+  tokenInvalid: 2,
+  loginSuccess: 10001,
+  nearbyStoreCartChanged: 10003,
+  logout: 'event_bus_name_logout',
+  agreeProtocol: 'event_bus_agree_protocol',
+  appResumed: 'event_applifecyclestate_resumed',
+  hideLoading: 'event_bus_name_hideloading',
+  routePageResume: 'event_route_page_resume',
+  routePagePause: 'event_route_page_pause',
+  tabBackHome: 'event_bus_tab_back_home',
+  changeTabIndex: 'event_bus_change_tab_index',
+  shoppingCartNumChange: 'event_channel_shoppingcart_num_change',
+  channelShoppingCartChange: 'event_channel_bus_shoppingcart_change',
+  channelShoppingCartDataChange: 'event_channel_bus_shoppingcart_data_change',
+  reloadShoppingCarList: 'ReloadShoppingCarListNotify',
+  b2cShoppingCartDataChange: 'event_b2c_bus_shoppingcart_data_change',
+  rightsListSuccess: 'event_bus_name_rights_list_success',
+  updateRightsBindStatus: 'event_bus_update_rights_bind_status',
+  goToRightsToUse: 'event_bus_go_to_rights_to_use',
+  reloadHomeRight: 'event_reload_home_right',
+  activateYfCardBackHome: 'EVENT_BUS_ACTIVATE_YF_CARD_SUCCESS_BACK_HOME',
+  activateNewCardBackHome: 'EVENT_BUS_ACTIVATE_NEW_CARD_SUCCESS_BACK_HOME',
+  rightsCardRequestFinish: 'event_bus_rights_card_request_finish',
+  showTabPoint: 'event_bus_show_tab_point',
+  mineSelected: 'event_bus_name_mineselected',
+  cardFresh: 'event_bus_name_cardfresh',
+  backHealth: 'event_back_health',
+  sphereRefresh: 'event_bus_sphere_refresh',
+  tpnsMessageClick: 'event_bus_tpns_message_click',
+  chatBuyDrugClick: 'event_chat_buy_drug_click',
+  clearImages: 'event_clear_images',
+  refundApply: 'event_bus_refund_apply',
+  goodsLack: 'event_bus_goods_lack',
+  refreshAddress: 'refresh_address',
+  prescriptionOk: 'event_jp_msg_prescription_ok',
+} as const;
+
+export type EventKeyName = keyof typeof EventKeys;
+
+/** The argument carried by each key. */
+export interface EventBusEvents {
+  2: null;
+  10001: null;
+  10003: null;
+  event_bus_name_logout: null;
+  event_bus_agree_protocol: null;
+  event_applifecyclestate_resumed: null;
+  event_bus_name_hideloading: null;
+  /** Route name of the page now on top, without slashes ("root" for "/"). */
+  event_route_page_resume: string;
+  event_route_page_pause: string;
+  /** Tab index; null means 0. */
+  event_bus_tab_back_home: number | null;
+  event_bus_change_tab_index: number | null;
+  /** The cart's item count. */
+  event_channel_shoppingcart_num_change: number;
+  /** The sending page's name, or nothing. */
+  event_channel_bus_shoppingcart_change: string | null;
+  /** The id of the product whose quantity changed, or nothing. */
+  event_channel_bus_shoppingcart_data_change: string | number | null;
+  /** The prescription group that was removed, or nothing. */
+  ReloadShoppingCarListNotify: unknown;
+  event_b2c_bus_shoppingcart_data_change: null;
+  event_bus_name_rights_list_success: null;
+  event_bus_update_rights_bind_status: null;
+  /** Receive id of a right. */
+  event_bus_go_to_rights_to_use: number | string;
+  /** true, or the result handed back by the confirmation page. */
+  event_reload_home_right: unknown;
+  EVENT_BUS_ACTIVATE_YF_CARD_SUCCESS_BACK_HOME: number;
+  EVENT_BUS_ACTIVATE_NEW_CARD_SUCCESS_BACK_HOME: null;
+  event_bus_rights_card_request_finish: { isShowHomeGuide: boolean; homeBuildContext?: unknown };
+  event_bus_show_tab_point: boolean;
+  event_bus_name_mineselected: null;
+  event_bus_name_cardfresh: number;
+  event_back_health: null;
+  event_bus_sphere_refresh: null;
+  event_bus_tpns_message_click: { pageId: unknown; params: unknown };
+  event_chat_buy_drug_click: null;
+  event_clear_images: null;
+  event_bus_refund_apply: null;
+  event_bus_goods_lack: number;
+  /** The delivery address now chosen, or null when none is left. */
+  refresh_address: unknown;
+  event_jp_msg_prescription_ok: unknown;
+}
+
+export type EventKey = keyof EventBusEvents;
+export type EventArg<K extends EventKey> = EventBusEvents[K];
