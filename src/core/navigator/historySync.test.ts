@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { createContainer } from '@/core/state';
+import { MemoryHistory } from '@/test/navigatorTesting';
+import { Navigator } from './Navigator';
+import { Route, withName } from './Route';
+import { syncWithHistory } from './historySync';
+
+function setup() {
+  const history = new MemoryHistory();
+  const nav = new Navigator({ container: createContainer() });
+  syncWithHistory(nav, history);
+  nav.pushNamed('/');
+  const ids = () => nav.routes.map((r) => r.id);
+  /** The back list is the stack: one entry per route, the current entry the top route's. */
+  const inStep = async () => {
+    await history.settle();
+    expect(history.backList()).toEqual(ids());
+  };
+  return { history, nav, inStep };
+}
+
+describe('syncWithHistory', () => {
+  it('keeps the back list equal to the stack through pushes, backs, pops, replaces, removes and vetoes', async () => {
+    const { history, nav, inStep } = setup();
+    await inStep();
+    expect(history.length).toBe(1); // the first route is the base entry
+
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    await inStep();
+    expect(history.length).toBe(3);
+
+    history.back();
+    await inStep();
+    expect(nav.current!.name).toBe('/a');
+
+    nav.pushNamed('/c');
+    nav.pushNamed('/d');
+    nav.pop();
+    await inStep();
+
+    nav.pushReplacementNamed('/e');
+    await inStep();
+
+    nav.pushNamed('/f');
+    nav.removeRoute(nav.routes[1]);
+    await inStep();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/e', '/f']);
+
+    let allow = false;
+    nav.current!.addWillPop(() => Promise.resolve(allow));
+    history.back();
+    await inStep();
+    expect(nav.current!.name).toBe('/f');
+    allow = true;
+    history.back();
+    await inStep();
+    expect(nav.current!.name).toBe('/e');
+
+    nav.pushNamedAndRemoveUntil('/g', null, () => false);
+    await inStep();
+    expect(history.backList()).toHaveLength(1);
+  });
+
+  it('follows pops in a row and a back pressed while a pop is under way', async () => {
+    const { history, nav, inStep } = setup();
+    ['/a', '/b', '/c', '/d'].forEach((n) => nav.pushNamed(n));
+    await inStep();
+    nav.pop();
+    nav.pop();
+    history.back(); // the user presses back before the first move has arrived
+    await inStep();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/a']);
+
+    nav.pushNamed('/b');
+    nav.popUntil(withName('/'));
+    history.back(); // nothing left to pop: the app stays on its first route
+    await inStep();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('writes only the route id and its place into an entry, never the arguments', async () => {
+    const { history, nav } = setup();
+    nav.push(new Route({ settings: { name: '/chat', arguments: { phone: '13800000000' } }, builder: () => null }));
+    await history.settle();
+    expect(JSON.stringify(history.state)).not.toContain('13800000000');
+    expect(Object.keys(Object.values(history.state as object)[0]).sort()).toEqual(['index', 'routeId', 'session']);
+  });
+});

@@ -1,0 +1,9 @@
+export {
+  DESIGN_HEIGHT,
+  DESIGN_UNIT_PROPERTY,
+  DESIGN_WIDTH,
+  designUnitPx,
+  du,
+  duPx,
+  installScreenScale,
+} from './screenScale';

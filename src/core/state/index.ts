@@ -1,0 +1,24 @@
+export { Controller, type Observable } from './Controller';
+export { Rx, rx } from './Rx';
+export {
+  Container,
+  createContainer,
+  type Binding,
+  type ContainerOptions,
+  type ControllerType,
+  type Owner,
+  type PutOptions,
+} from './Container';
+export { container } from './processContainer';
+export {
+  ContainerProvider,
+  ControllerOwnerProvider,
+  useContainer,
+  useController,
+  useFind,
+  usePut,
+  useRx,
+  useWatch,
+  shallowEqual,
+} from './hooks';
+export { reportUncaught } from './reportUncaught';

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator } from '@/core/navigator';
+import { Controller, createContainer, useController, usePut } from '@/core/state';
+import { NavigatorView } from './NavigatorView';
+import { unknownRoute } from './NoRoutePage';
+import { useRoute, useRouteCovered } from './RouteContext';
+import { modalRoute, pageRoute } from './routes';
+import styles from './NavigatorView.module.css';
+
+afterEach(cleanup);
+
+class SearchController extends Controller {
+  closed = false;
+  override onClose() {
+    this.closed = true;
+  }
+}
+
+function SearchPage() {
+  const covered = useRouteCovered();
+  useController(usePut(SearchController, () => new SearchController()));
+  return (
+    <label>
+      搜索{covered ? '（已遮盖）' : ''}
+      <input aria-label="关键词" />
+    </label>
+  );
+}
+
+function DetailPage() {
+  return <h1>详情 {String(useRoute().arguments)}</h1>;
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+function setup() {
+  const container = createContainer({ scheduleReady: () => {} });
+  const nav = new Navigator({
+    container,
+    onGenerateRoute: (s) => {
+      if (s.name === '/search') return pageRoute(s, () => <SearchPage />);
+      if (s.name === '/detail') return pageRoute(s, () => <DetailPage />);
+      if (s.name === '/broken') return pageRoute(s, () => <Broken />);
+      if (s.name === 'sheet') return modalRoute(s, () => <div>规格选择</div>);
+      return null;
+    },
+    onUnknownRoute: unknownRoute,
+  });
+  nav.pushNamed('/search');
+  render(<NavigatorView navigator={nav} />);
+  const layerOf = (el: HTMLElement) => el.closest('[data-route-id]') as HTMLElement;
+  return { nav, container, layerOf };
+}
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted, hidden and inert, with its input, and shows it again after a pop', async () => {
+    const { nav, container, layerOf } = setup();
+    const input = screen.getByLabelText('关键词') as HTMLInputElement;
+    await userEvent.type(input, '阿莫西林');
+    const ctrl = container.find(SearchController);
+
+    act(() => void nav.pushNamed('/detail', 12));
+    expect(screen.getByRole('heading')).toHaveTextContent('详情 12');
+    const searchLayer = layerOf(input);
+    expect(searchLayer).toHaveAttribute('inert');
+    expect(searchLayer).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText(/已遮盖/)).toBeInTheDocument();
+    await waitFor(() => expect(searchLayer).toHaveClass(styles.hidden));
+
+    act(() => void nav.pop());
+    expect(searchLayer).not.toHaveAttribute('inert');
+    expect(searchLayer).not.toHaveClass(styles.hidden);
+    await waitFor(() => expect(document.querySelectorAll('[data-route-id]')).toHaveLength(1));
+    expect(screen.getByLabelText('关键词')).toBe(input);
+    expect(input.value).toBe('阿莫西林');
+    expect(ctrl.closed).toBe(false);
+  });
+
+  it('shows a sheet over the visible but inert page, and closes it by its mask', async () => {
+    const { nav, layerOf } = setup();
+    let result: unknown = 'pending';
+    act(() => void nav.pushNamed('sheet').then((r) => (result = r)));
+    const page = layerOf(screen.getByLabelText('关键词'));
+    expect(page).toHaveAttribute('inert');
+    expect(page).not.toHaveClass(styles.hidden);
+    expect(screen.queryByText('（已遮盖）', { exact: false })).toBeNull();
+
+    await act(async () => fireEvent.click(layerOf(screen.getByText('规格选择')).querySelector(`.${styles.mask}`)!));
+    expect(nav.routes).toHaveLength(1);
+    expect(result).toBeUndefined();
+  });
+
+  it('keeps the app when one page fails to render, and shows the unknown-route page', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { nav } = setup();
+    act(() => void nav.pushNamed('/broken'));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    expect(screen.getByLabelText('关键词')).toBeInTheDocument();
+    act(() => void nav.pushNamed('/orderlist'));
+    expect(screen.getByText('No route defined for /orderlist')).toBeInTheDocument();
+  });
+});

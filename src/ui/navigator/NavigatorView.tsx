@@ -1,0 +1,196 @@
+import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import type { Navigator, Route } from '@/core/navigator';
+import { ContainerProvider, ControllerOwnerProvider } from '@/core/state';
+import { RouteContext } from './RouteContext';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import type { PageErrorBoundaryProps } from './PageErrorBoundary';
+import styles from './NavigatorView.module.css';
+
+/** How long a push or pop animates. */
+export const TRANSITION_MS = 300;
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** Wraps each route's content; the app shell may give its own. */
+  errorBoundary?: ComponentType<PageErrorBoundaryProps>;
+  /** Shown in a route's place while its lazily loaded page loads. */
+  loadingFallback?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+interface Transition {
+  readonly routes: readonly Route[];
+  /** The new top route while it animates in. */
+  readonly entering: Route | null;
+  /** The former top route while it animates out (or waits under the entering one). */
+  readonly exiting: Route | null;
+}
+
+function transitionMs(): number {
+  const reduced =
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return reduced ? 0 : TRANSITION_MS;
+}
+
+function nextTransition(from: readonly Route[], to: readonly Route[]): Transition {
+  const before = from[from.length - 1];
+  const after = to[to.length - 1];
+  // The first route appears without animation, as does a change below the top.
+  if (!before || !after || before === after) return { routes: to, entering: null, exiting: null };
+  return {
+    routes: to,
+    entering: from.includes(after) ? null : after,
+    exiting: to.includes(before) ? null : before,
+  };
+}
+
+interface Layer {
+  route: Route;
+  visible: boolean;
+  animation: 'enter' | 'exit' | null;
+}
+
+function layersOf(t: Transition): Layer[] {
+  const stack: Layer[] = t.routes.map((route) => ({ route, visible: false, animation: null }));
+  if (t.exiting) {
+    const exit: Layer = { route: t.exiting, visible: false, animation: t.entering ? null : 'exit' };
+    // A replaced route waits under the one that replaces it; a popped one slides out on top.
+    if (t.entering) stack.splice(stack.length - 1, 0, exit);
+    else stack.push(exit);
+  }
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const above = stack[i + 1];
+    if (above && !above.visible) break;
+    if (above && above.route.opaque && !above.animation) break;
+    stack[i].visible = true;
+    if (stack[i].route === t.entering) stack[i].animation = 'enter';
+  }
+  return stack;
+}
+
+/**
+ * Renders the navigator's stack: each route a full-screen layer keyed by its
+ * id. Pages below the top stay mounted (their state and scroll survive) but
+ * are hidden and inert; a dialog or sheet on top keeps the page below visible
+ * but inert. Only the top route takes input.
+ */
+export function NavigatorView({
+  navigator,
+  errorBoundary = PageErrorBoundary,
+  loadingFallback = null,
+  className,
+  style,
+  'data-testid': testId,
+}: NavigatorViewProps) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const [transition, setTransition] = useState<Transition>({ routes, entering: null, exiting: null });
+  let t = transition;
+  if (t.routes !== routes) {
+    // A change during an animation ends that animation at once.
+    t = nextTransition(t.routes, routes);
+    setTransition(t);
+  }
+
+  useEffect(() => {
+    if (!t.entering && !t.exiting) return;
+    const timer = setTimeout(
+      () => setTransition((s) => (s === t ? { routes: s.routes, entering: null, exiting: null } : s)),
+      transitionMs(),
+    );
+    return () => clearTimeout(timer);
+  }, [t]);
+
+  const top = routes[routes.length - 1];
+  return (
+    <div className={[styles.navigator, className].filter(Boolean).join(' ')} style={style} data-testid={testId}>
+      {layersOf(t).map((layer) => (
+        <RouteLayer
+          key={layer.route.id}
+          route={layer.route}
+          navigator={navigator}
+          visible={layer.visible}
+          interactive={layer.route === top}
+          animation={layer.animation}
+          errorBoundary={errorBoundary}
+          loadingFallback={loadingFallback}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  route: Route;
+  navigator: Navigator;
+  visible: boolean;
+  interactive: boolean;
+  animation: Layer['animation'];
+  errorBoundary: ComponentType<PageErrorBoundaryProps>;
+  loadingFallback: ReactNode;
+}
+
+const RouteLayer = memo(function RouteLayer({
+  route,
+  navigator,
+  visible,
+  interactive,
+  animation,
+  errorBoundary: Boundary,
+  loadingFallback,
+}: RouteLayerProps) {
+  const context = useMemo(() => ({ route, navigator }), [route, navigator]);
+  const className = [
+    styles.layer,
+    route.opaque ? styles.page : styles.modal,
+    visible ? null : styles.hidden,
+    animation === 'enter' ? styles.enter : animation === 'exit' ? styles.exit : null,
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const content = (
+    <RouteContext.Provider value={context}>
+      <ContainerProvider container={navigator.container}>
+        <ControllerOwnerProvider owner={route.id}>
+          <Boundary route={route}>
+            <Suspense fallback={loadingFallback}>
+              <RouteContent route={route} />
+            </Suspense>
+          </Boundary>
+        </ControllerOwnerProvider>
+      </ContainerProvider>
+    </RouteContext.Provider>
+  );
+  return (
+    <div
+      className={className}
+      data-route-id={route.id}
+      data-route-name={route.name}
+      inert={!interactive}
+      aria-hidden={interactive ? undefined : true}
+    >
+      {route.opaque ? (
+        content
+      ) : (
+        <>
+          <div
+            className={styles.mask}
+            onClick={() => {
+              if (route.isCurrent && route.barrierDismissible) void navigator.maybePop();
+            }}
+          />
+          <div className={styles.modalBody}>{content}</div>
+        </>
+      )}
+    </div>
+  );
+});
+
+// Built once per route: changes of the stack never re-render a page's content.
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  return <>{route.builder(route) as ReactNode}</>;
+});

@@ -1,0 +1,37 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { Navigator, Route } from '@/core/navigator';
+import { rootNavigator } from '@/core/navigator';
+
+export interface RouteContextValue {
+  readonly route: Route;
+  readonly navigator: Navigator;
+}
+
+export const RouteContext = createContext<RouteContextValue | null>(null);
+
+function useRouteContext(hook: string): RouteContextValue {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error(`${hook} is used outside a page of the navigator`);
+  return value;
+}
+
+/** The route of the page this view is on: its id, name and arguments. */
+export function useRoute(): Route {
+  return useRouteContext('useRoute').route;
+}
+
+/** The navigator of the page this view is on, else the root navigator. */
+export function useNavigator(): Navigator {
+  return useContext(RouteContext)?.navigator ?? rootNavigator.get();
+}
+
+/**
+ * True while another page covers this page, or once the page is leaving. A
+ * dialog or sheet above does not cover it. Visibility-driven work (exposure,
+ * reloads when shown again) keys on this.
+ */
+export function useRouteCovered(): boolean {
+  const { route, navigator } = useRouteContext('useRouteCovered');
+  const covered = () => !route.isActive || navigator.isCovered(route);
+  return useSyncExternalStore(navigator.subscribe, covered, covered);
+}
