@@ -1,5 +1,6 @@
 // Helpers for the stand-in's own tests: in-process calls and a feature of probe endpoints.
 import { createMockApp } from './app';
+import { encryptBodyForTest } from './encryptedBody';
 import type { MockAppOptions } from './app';
 import { ok } from './envelope';
 import { features } from './endpoints';
@@ -62,7 +63,7 @@ export function mockWithProbes(options: MockAppOptions & { extra?: MockFeature[]
 /** Sends a code, reads it through the admin route and logs in; returns the login answer. */
 export async function loginBySms(mock: ReturnType<typeof mockWithProbes>, phone: string) {
   await mock.call('POST', '/api/auth/sendEncryptVerificationCode', {
-    body: { phone, bizType: 'QZJK_APP', templateCode: 'TP83' },
+    body: encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }),
   });
   const sms = await mock.call('GET', `/__admin/sms/last?phone=${phone}`);
   return mock.call('POST', '/api/auth/loginByPhone', {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { encryptBodyForTest } from '../encryptedBody';
 import { loginBySms, mockWithProbes } from '../testing';
 import { SEED_USERS, SMS_CODE_TTL_MS } from './auth';
 
@@ -60,7 +61,7 @@ describe('login by SMS code', () => {
     let now = 1_000_000;
     const mock = mockWithProbes({ now: () => now });
     const phone = '13612345678';
-    await mock.call('POST', '/api/auth/sendEncryptVerificationCode', { body: { phone } });
+    await mock.call('POST', '/api/auth/sendEncryptVerificationCode', { body: encryptBodyForTest({ phone }) });
     now += wait;
     const res = await mock.call('POST', '/api/auth/loginByPhone', {
       body: { phone, verifyCode: typed(mock.state.smsCodes.get(phone)!.code) },
@@ -80,7 +81,7 @@ describe('login by SMS code', () => {
 
   it.each(['12800000000', '1380013800', '138001380011', ''])('sends no code to "%s"', async (phone) => {
     const mock = mockWithProbes();
-    const res = await mock.call('POST', '/api/auth/sendEncryptVerificationCode', { body: { phone } });
+    const res = await mock.call('POST', '/api/auth/sendEncryptVerificationCode', { body: encryptBodyForTest({ phone }) });
     expect(res.json).toMatchObject({ code: 1, msg: '请输入正确的手机号' });
     expect(mock.state.smsCodes.size).toBe(0);
   });

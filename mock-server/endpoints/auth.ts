@@ -1,6 +1,7 @@
 // Login by SMS code and logout. Any mainland mobile number can log in; a new number
 // becomes a new user. Codes are "sent" by printing them, as a development SMS gateway would.
 import { randomInt } from 'node:crypto';
+import { decodeEncryptedBody } from '../encryptedBody';
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import type { MockState, MockUser } from '../state';
@@ -72,11 +73,12 @@ export const authFeature = defineFeature({
     for (const user of Object.values(SEED_USERS)) state.addUser(user);
   },
   endpoints: [
-    // The app signs and encrypts this body; its decoder goes in `decode`.
+    // The app signs and encrypts this body; a plain one is refused.
     endpoint({
       method: 'POST',
       path: '/api/auth/sendEncryptVerificationCode',
       auth: 'none',
+      decode: decodeEncryptedBody,
       handler: ({ params, state, log }) => {
         const phone = text(params.phone);
         if (!PHONE_PATTERN.test(phone)) return fail(CODE.failed, '请输入正确的手机号');
