@@ -79,6 +79,26 @@ describe('syncWithHistory', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 
+  it('lets a veto ask with a dialog route that the back button closes, and stays in step', async () => {
+    const { history, nav, inStep } = setup();
+    nav.pushNamed('/form');
+    await inStep();
+    // The question is a dialog route; it answers true when its "leave" button pops it with true.
+    const question = () => new Route<boolean>({ settings: { name: '' }, builder: () => null, opaque: false });
+    nav.current!.addWillPop(async () => (await nav.push(question())) === true);
+    history.back();
+    await inStep();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/form', '']);
+    history.back(); // closes the question: stay on the form
+    await inStep();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/form']);
+    history.back();
+    await inStep();
+    nav.pop(true); // "leave"
+    await inStep();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
   it('writes only the route id and its place into an entry, never the arguments', async () => {
     const { history, nav } = setup();
     nav.push(new Route({ settings: { name: '/chat', arguments: { phone: '13800000000' } }, builder: () => null }));
