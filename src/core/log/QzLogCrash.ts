@@ -1,0 +1,28 @@
+import { invokeMethod } from '@/platform/channel';
+
+export const QZ_LOG_CRASH_CHANNEL = 'qz_log_crash';
+
+/** The native log plugin's side, reached over its method channel. */
+export interface QzLogCrashPlatform {
+  initLogConfig(level: number, namePrefix: string): Promise<string | null>;
+}
+
+export class MethodChannelQzLogCrash implements QzLogCrashPlatform {
+  async initLogConfig(level: number, namePrefix: string): Promise<string | null> {
+    const answer = await invokeMethod<unknown>(QZ_LOG_CRASH_CHANNEL, 'qz_log_init', {
+      qz_log_level: level,
+      qz_log_path: null,
+      qz_log_namePrefix: namePrefix,
+    });
+    return typeof answer === 'string' ? answer : null;
+  }
+}
+
+/** Front of the native log plugin. */
+export class QzLogCrash {
+  constructor(private readonly platform: QzLogCrashPlatform = new MethodChannelQzLogCrash()) {}
+
+  initLogConfig(level: number, namePrefix: string): Promise<string | null> {
+    return this.platform.initLogConfig(level, namePrefix);
+  }
+}

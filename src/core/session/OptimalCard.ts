@@ -1,0 +1,63 @@
+import { defineRecord, f, type JsonMap } from '@/core/json/record';
+import { ColorsUtil } from '@/core/theme/ColorsUtil';
+import type { Color } from '@/core/theme/Color';
+
+const int = (def: number) => f.int(def, { truncate: true });
+
+/**
+ * A card the user acts under: a right card or a welfare account. Integer
+ * fields take any number and cut a real toward zero; `status` and
+ * `accountBalance` keep the number as it came. Cards are replaced, never changed.
+ */
+export class OptimalCard extends defineRecord('OptimalCard', {
+  receiveId: int(0),
+  channelId: int(130),
+  channelCode: f.string(''),
+  parentUserRightId: int(0),
+  hasFamilyMedicineService: f.bool(false),
+  qzShopChannelId: int(0),
+  patientLimited: int(0),
+  merge: int(0),
+  policyNo: f.string(''),
+  logoUrl: f.string(''),
+  underwritingCompany: f.string(''),
+  insuranceCompany: f.string(''),
+  status: f.num(0),
+  accountBalance: f.num(0),
+  accountId: int(0),
+  optimalCardIsYf: f.bool(false),
+  bindStatus: f.bool(false),
+  qzChannelId: int(0),
+  hasHealthDataService: f.bool(false),
+  hasQuickRescueService: f.bool(false),
+  cardNo: f.string(),
+  redeemCode: f.string(),
+  hasAiHealthButler: f.bool(false),
+  isFromAiHealthButler: f.bool(false),
+  showPriceTouristFeed: f.bool(false),
+  showPriceTouristOther: f.bool(false),
+}) {
+  /** The card's fields followed by the keys requests carry. */
+  override toJson(): JsonMap {
+    return {
+      ...super.toJson(),
+      userRightId: this.parentUserRightId,
+      rightId: this.parentUserRightId,
+      platformChannel: String(this.qzChannelId),
+    };
+  }
+
+  get hasYFCard(): boolean {
+    return this.accountId > 0 && this.policyNo !== '';
+  }
+
+  get getStateString(): string {
+    return STATE_TEXT[this.status] ?? '';
+  }
+
+  get getStateBGColor(): Color {
+    return ColorsUtil.hexStringColor(this.status === 1 || this.status === 3 || this.status === 4 ? '#A7A7A7' : '#00B955');
+  }
+}
+
+const STATE_TEXT: Record<number, string> = { 1: '待生效', 2: '正常', 3: '冻结', 4: '失效' };

@@ -1,0 +1,123 @@
+import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
+import { StoreKeys } from '@/core/store/storeKeys';
+import { ObservableValue } from './ObservableValue';
+import { OptimalCard } from './OptimalCard';
+import type { UserModel } from './UserModel';
+import { statusBarHeight } from './statusBar';
+
+const store = () => QzLocalStoreManager.getInstance();
+
+let user: UserModel | null | undefined;
+let rightsCard: OptimalCard | undefined;
+let employeeWelfareCard = new OptimalCard();
+
+/**
+ * The login state of the process: the user with its token and the two cards.
+ * The current card is the welfare card while the welfare tab shell is on
+ * screen, else the right card. Nothing loads before its first read.
+ */
+export class SharedSerives {
+  private constructor() {}
+
+  /** The logged-in user; set it to store it (null removes the stored user). */
+  static get user(): UserModel | null {
+    if (user === undefined) user = store().userInfo;
+    return user;
+  }
+
+  static set user(value: UserModel | null) {
+    user = value;
+    store().saveUserInfo(value);
+  }
+
+  static get isLogin(): boolean {
+    const token = SharedSerives.user?.token;
+    return token !== null && token !== undefined && token !== '';
+  }
+
+  static get token(): string {
+    return SharedSerives.user?.token ?? '';
+  }
+
+  static get userId(): string {
+    const id = SharedSerives.user?.userId;
+    return id === null || id === undefined ? '' : String(id);
+  }
+
+  static get phone(): string {
+    return SharedSerives.user?.phone ?? '';
+  }
+
+  static get hasIm(): boolean {
+    const u = SharedSerives.user;
+    return SharedSerives.isLogin && !!u?.tencentUserId && !!u?.usersig;
+  }
+
+  /** The stored right card as a map; empty when nothing readable is stored. */
+  static get optimalCards(): JsonMap {
+    const text = store().getData<string>(StoreKeys.optimalCard, '');
+    if (text === '') return {};
+    try {
+      const map: unknown = JSON.parse(text);
+      return isJsonMap(map) ? map : {};
+    } catch {
+      return {};
+    }
+  }
+
+  /** The right card; a stored card that no longer reads gives the default card. */
+  static get rightsCard(): OptimalCard {
+    if (!rightsCard) {
+      try {
+        rightsCard = OptimalCard.fromJson(SharedSerives.optimalCards);
+      } catch {
+        rightsCard = new OptimalCard();
+      }
+    }
+    return rightsCard;
+  }
+
+  static set rightsCard(card: OptimalCard) {
+    rightsCard = card;
+  }
+
+  static get employeeWelfareCard(): OptimalCard {
+    return employeeWelfareCard;
+  }
+
+  static set employeeWelfareCard(card: OptimalCard) {
+    employeeWelfareCard = card;
+  }
+
+  /** True while the employee-welfare tab shell is on screen. */
+  static readonly isEmployeeWelfareTabRX = new ObservableValue(false);
+
+  /** The card of the shell on screen. */
+  static get currentCard(): OptimalCard {
+    return SharedSerives.isEmployeeWelfareTabRX.value ? SharedSerives.employeeWelfareCard : SharedSerives.rightsCard;
+  }
+
+  static get accountId(): number {
+    return employeeWelfareCard.accountId;
+  }
+
+  static get paddingTop(): number {
+    const card = employeeWelfareCard;
+    return card.accountId > 0 && card.policyNo !== '' && SharedSerives.isLogin ? statusBarHeight() : 0;
+  }
+
+  /** Top background colours of the mall and welfare homes, six hex digits. */
+  static readonly topBgColor = new ObservableValue('ffffff');
+  static readonly ewTopBgColor = new ObservableValue('ffffff');
+
+  /** Tests start from a process that has read nothing yet. */
+  static resetForTests(): void {
+    user = undefined;
+    rightsCard = undefined;
+    employeeWelfareCard = new OptimalCard();
+    SharedSerives.isEmployeeWelfareTabRX.value = false;
+    SharedSerives.topBgColor.value = 'ffffff';
+    SharedSerives.ewTopBgColor.value = 'ffffff';
+  }
+}
