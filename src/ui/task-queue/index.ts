@@ -1,0 +1,1 @@
+export { TaskQueueUtils, TaskInfo, TOAST_QUEUE, type Task } from './TaskQueueUtils';
