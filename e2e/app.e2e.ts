@@ -1,0 +1,36 @@
+import { expect, test } from './fixtures';
+
+test('the app starts and shows its first page', async ({ app, page }) => {
+  await app.start();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(page).toHaveTitle('青岚健康');
+  expect(await app.routeNames()).toEqual(['/']);
+});
+
+test('pushed pages pop from code and with the browser back button, and the history stays in step', async ({ app, page }) => {
+  await app.start();
+  await app.openRoute('/orderDetail', { orderId: 42 });
+  await expect(page.getByText('页面 /orderDetail')).toBeVisible();
+  await expect(page.getByText('"orderId": 42')).toBeVisible();
+  await app.openRoute('/addressList');
+  await expect(page.getByText('页面 /addressList')).toBeVisible();
+  expect(await app.routeNames()).toEqual(['/', '/orderDetail', '/addressList']);
+
+  // The covered page stays mounted but is inert.
+  const covered = page.locator('[data-route-name="/orderDetail"]');
+  await expect(covered).toHaveAttribute('inert', '');
+
+  await page.goBack();
+  await expect.poll(() => app.routeNames()).toEqual(['/', '/orderDetail']);
+  await expect(covered).not.toHaveAttribute('inert', '');
+
+  // A pop from code (the title bar's back) keeps the browser history right:
+  // the next browser back leaves nothing stale behind.
+  await page.locator('[data-route-name="/orderDetail"] .adm-nav-bar-back').click();
+  await expect.poll(() => app.routeNames()).toEqual(['/']);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+
+  await app.openRoute('/mine');
+  await page.goBack();
+  await expect.poll(() => app.routeNames()).toEqual(['/']);
+});

@@ -1,0 +1,20 @@
+import type { Navigator } from '@/core/navigator';
+import { channels } from '@/platform/channel';
+
+/**
+ * Only in builds for the browser tests: what a device's deep link or a vendor
+ * callback would do, callable from the test.
+ */
+export function installTestHooks(nav: Navigator): void {
+  const hooks = {
+    openRoute(name: string, args?: unknown) {
+      void nav.pushNamed(name, args);
+    },
+    routeNames: () => nav.routes.map((r) => r.name),
+    invoke: (channel: string, method: string, args?: unknown) => channels.invokeMethod(channel, method, args),
+    emit(channel: string, event: unknown) {
+      channels.eventSink(channel).success(event);
+    },
+  };
+  (window as unknown as { __qzTest: typeof hooks }).__qzTest = hooks;
+}
