@@ -1,8 +1,9 @@
 import { lazy } from 'react';
 import type { Route, RouteSettings } from '@/core/navigator';
 import { pageRoute } from '@/ui/navigator';
+// The root screen is the first screen: it ships with the shell, not on demand.
+import RootPage from './RootPage';
 
-const RootPage = lazy(() => import('./RootPage'));
 const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
 
 /** The named routes of the app; every page loads on demand. */
