@@ -1,0 +1,128 @@
+import { Popup } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ZADColors } from '@/core/theme/ZADColors';
+import css from './BottomSelectSheet.module.css';
+
+/** An item of the pick-one sheet. */
+export interface BottomSelectItem {
+  val?: number | null;
+  desc?: string | null;
+}
+
+export interface BottomSelectSheetProps<T extends BottomSelectItem> {
+  title: string;
+  items: readonly T[];
+  /** The value whose row shows the selected mark at first. */
+  selected: number;
+  /** Called after the sheet closes, with the row chosen in it; not called when none was. */
+  onConfirm: (item: T) => void;
+  visible?: boolean;
+  onClose?: () => void;
+  afterClose?: () => void;
+  'data-testid'?: string;
+}
+
+function Mark({ on }: { on: boolean }) {
+  return on ? (
+    <svg className={css.mark} viewBox="0 0 20 20" aria-label="已选">
+      <circle cx="10" cy="10" r="10" fill={ZADColors.themeColor} />
+      <path d="M5.5 10.2l3 3 6-6.2" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  ) : (
+    <svg className={css.mark} viewBox="0 0 20 20" aria-label="未选">
+      <circle cx="10" cy="10" r="9.25" fill="none" stroke={ZADColors.color_ccc} strokeWidth="1.5" />
+    </svg>
+  );
+}
+
+/**
+ * Pick one item of a list. The sheet remembers a row only once the user taps
+ * one: confirming without a tap calls nothing, even with a row marked.
+ */
+export function BottomSelectSheet<T extends BottomSelectItem>(props: BottomSelectSheetProps<T>) {
+  const { title, items, onConfirm, visible = true, onClose, afterClose } = props;
+  const [selected, setSelected] = useState(props.selected);
+  const [chosen, setChosen] = useState<T | null>(null);
+
+  const tap = (item: T) => {
+    if (item.val === selected) {
+      setChosen(null);
+      setSelected(-1);
+    } else {
+      setChosen(item);
+      setSelected(item.val ?? 0);
+    }
+  };
+
+  const confirm = () => {
+    const item = chosen;
+    onClose?.();
+    if (item) onConfirm(item);
+  };
+
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={onClose}
+      afterClose={afterClose}
+      bodyClassName={css.body}
+      data-testid={props['data-testid']}
+    >
+      <div className={css.title}>{title}</div>
+      <div className={css.list} role="listbox">
+        {items.map((item, i) => (
+          <div
+            key={i}
+            className={css.row}
+            role="option"
+            aria-selected={item.val === selected}
+            onClick={() => tap(item)}
+          >
+            <span>{item.desc ?? ''}</span>
+            <Mark on={item.val === selected} />
+          </div>
+        ))}
+      </div>
+      <button type="button" className={css.confirm} onClick={confirm}>
+        确认
+      </button>
+    </Popup>
+  );
+}
+
+/** Opens the pick-one sheet over the page; it unmounts itself once closed. */
+export function showBottomSelectDialog<T extends BottomSelectItem>(
+  title: string,
+  items: readonly T[],
+  onConfirm: (item: T) => void,
+  selected: number,
+): void {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+
+  function Sheet() {
+    const [visible, setVisible] = useState(false);
+    // Mount hidden, then show, so the sheet slides in.
+    useEffect(() => setVisible(true), []);
+    return (
+      <BottomSelectSheet
+        title={title}
+        items={items}
+        selected={selected}
+        onConfirm={onConfirm}
+        visible={visible}
+        onClose={() => setVisible(false)}
+        afterClose={() =>
+          setTimeout(() => {
+            root.unmount();
+            host.remove();
+          })
+        }
+      />
+    );
+  }
+
+  root.render(<Sheet />);
+}

@@ -1,0 +1,61 @@
+/**
+ * A price without a zero fraction: 12.0 → "12", "12.00" → "12", 12.5 → "12.5".
+ * Only the part after the first "." decides: it must read as the integer 0.
+ * A text whose fraction is no number ("12.5元", "12.") is returned as it is.
+ */
+export function formatPrice(value: number | string): string {
+  const text = String(value);
+  const dot = text.indexOf('.');
+  if (dot < 0) return text;
+  const fraction = text.slice(dot + 1);
+  return /^[+-]?\d+$/.test(fraction) && Number(fraction) === 0 ? text.slice(0, dot) : text;
+}
+
+/** The line under an appointment order's status. */
+export function getOrderSubDesc(orderStatus: number, prescriptionStatus: number, cancelTime: string): string {
+  if (orderStatus === 30 && prescriptionStatus === 10) return '您的预约单正在审核中，请耐心等待';
+  if (orderStatus === 30 && prescriptionStatus === 20) return '您的预约单已通过审核，将尽快通知药房处理';
+  if (orderStatus === 50) return '建议您关注病情进展及时复诊';
+  if (orderStatus === 60 && (prescriptionStatus === 10 || prescriptionStatus === 20)) return `您已于${cancelTime}取消预约`;
+  if (orderStatus === 60 && prescriptionStatus === 30) return `您的预约单未通过审核，已于${cancelTime}取消预约`;
+  return '';
+}
+
+const IN_APP_SCHEMES = new Set(['tel:', 'sms:', 'mailto:']);
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+export interface UrlLauncher {
+  canLaunch(url: URL): boolean;
+  launch(url: URL): void;
+}
+
+/** The browser's launcher: web addresses in a new tab, phone and mail links by the system. */
+const browserLauncher: UrlLauncher = {
+  canLaunch: (url) => WEB_SCHEMES.has(url.protocol) || IN_APP_SCHEMES.has(url.protocol),
+  launch(url) {
+    if (WEB_SCHEMES.has(url.protocol)) window.open(url.href, '_blank', 'noopener');
+    else window.location.href = url.href;
+  },
+};
+
+let launcher: UrlLauncher = browserLauncher;
+
+/** The native build replaces the browser's launcher at start. */
+export function setUrlLauncher(next: UrlLauncher | null): void {
+  launcher = next ?? browserLauncher;
+}
+
+/**
+ * Opens an outside address. One that cannot be opened (an unknown scheme, a
+ * script address, no address at all) fails with "Could not launch " and the address.
+ */
+export async function launchURL(address: string): Promise<void> {
+  let url: URL | null = null;
+  try {
+    url = new URL(address);
+  } catch {
+    url = null;
+  }
+  if (!url || !launcher.canLaunch(url)) throw new Error(`Could not launch ${address}`);
+  launcher.launch(url);
+}

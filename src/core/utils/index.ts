@@ -1,0 +1,21 @@
+export { FunctionIntercept, interceptKeyOf, type FunctionInterceptOptions } from './FunctionIntercept';
+export {
+  showToast,
+  toast,
+  showToastOnQueue,
+  showSafeMedicationLimitToast,
+  channelShowMedicationLimitIsZeroToast,
+  channelShowRightsUpgradeToUseToast,
+  TOAST_DURATION_MS,
+  TOAST_QUEUE_GAP_MS,
+  type ShowToastOptions,
+  type ToastLength,
+} from './toast';
+export { formatPrice, getOrderSubDesc, launchURL, setUrlLauncher, type UrlLauncher } from './funs';
+export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
+export {
+  BottomSelectSheet,
+  showBottomSelectDialog,
+  type BottomSelectItem,
+  type BottomSelectSheetProps,
+} from './BottomSelectSheet';
