@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
+import { Rx } from '@/core/state/Rx';
 import { StoreKeys } from '@/core/store/storeKeys';
-import { ObservableValue } from './ObservableValue';
 import { OptimalCard } from './OptimalCard';
 import type { UserModel } from './UserModel';
 import { statusBarHeight } from './statusBar';
@@ -91,7 +91,7 @@ export class SharedSerives {
   }
 
   /** True while the employee-welfare tab shell is on screen. */
-  static readonly isEmployeeWelfareTabRX = new ObservableValue(false);
+  static readonly isEmployeeWelfareTabRX = new Rx(false);
 
   /** The card of the shell on screen. */
   static get currentCard(): OptimalCard {
@@ -108,8 +108,8 @@ export class SharedSerives {
   }
 
   /** Top background colours of the mall and welfare homes, six hex digits. */
-  static readonly topBgColor = new ObservableValue('ffffff');
-  static readonly ewTopBgColor = new ObservableValue('ffffff');
+  static readonly topBgColor = new Rx('ffffff');
+  static readonly ewTopBgColor = new Rx('ffffff');
 
   /** Tests start from a process that has read nothing yet. */
   static resetForTests(): void {

@@ -68,7 +68,8 @@ describe('SharedSerives', () => {
   it('tells listeners when the welfare tab flag changes', async () => {
     await openTestStore();
     const seen: boolean[] = [];
-    const stop = SharedSerives.isEmployeeWelfareTabRX.subscribe((v) => seen.push(v));
+    const flag = SharedSerives.isEmployeeWelfareTabRX;
+    const stop = flag.subscribe(() => seen.push(flag.value));
     SharedSerives.isEmployeeWelfareTabRX.value = true;
     SharedSerives.isEmployeeWelfareTabRX.value = true;
     SharedSerives.isEmployeeWelfareTabRX.value = false;

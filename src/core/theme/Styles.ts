@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+import { du } from '@/core/screen/screenScale';
 import { ZADColors } from './ZADColors';
 
 /**
@@ -49,3 +51,8 @@ export const Styles = Object.freeze({
 });
 
 export type StyleName = keyof typeof Styles;
+
+/** A style as inline CSS, its size scaled to the screen. */
+export function textStyleCss(token: TextStyleToken): CSSProperties {
+  return { color: token.color, fontSize: du(token.fontSize) };
+}

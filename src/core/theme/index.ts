@@ -8,4 +8,4 @@ export {
   installColorTokens,
   type ZADColorName,
 } from './ZADColors';
-export { Styles, fontWeightBold, type StyleName, type TextStyleToken } from './Styles';
+export { Styles, fontWeightBold, textStyleCss, type StyleName, type TextStyleToken } from './Styles';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ColorsUtil } from './ColorsUtil';
-import { Styles } from './Styles';
+import { Styles, textStyleCss } from './Styles';
 import { ZADColors, ZAD_COLOR_ARGB, colorTokensCss, installColorTokens } from './ZADColors';
 
 describe('ColorsUtil', () => {
@@ -42,5 +42,11 @@ describe('colour and style tokens', () => {
   it('builds styles from the palette', () => {
     expect(Styles.style12_FFFFFF).toEqual({ color: '#FFFFFF', fontSize: 12 });
     expect(Styles.style14_202020.color).toBe(ZADColors.color_20);
+  });
+});
+
+describe('textStyleCss', () => {
+  it('scales the size with the screen', () => {
+    expect(textStyleCss(Styles.style14_111334)).toEqual({ color: '#111334', fontSize: 'calc(var(--du, 1px) * 14)' });
   });
 });
