@@ -25,11 +25,12 @@ const { startMockServer } = await tsImport('../mock-server/server.ts', import.me
 
 const configFile = join(root, 'vite.config.ts');
 console.log('Building the app and the blank page…');
-await build({ root, configFile, mode: 'production', logLevel: 'warn' });
+// Mode "bench": a production build whose service addresses are the stand-in's (.env).
+await build({ root, configFile, mode: 'bench', logLevel: 'warn', build: { outDir: 'dist-bench' } });
 await build({
   root,
   configFile,
-  mode: 'production',
+  mode: 'bench',
   logLevel: 'warn',
   build: { outDir: 'dist-blank', rollupOptions: { input: join(root, 'bench/blank.html') } },
 });
@@ -43,14 +44,14 @@ async function serve(outDir) {
   const server = await preview({
     root,
     configFile,
-    mode: 'production',
+    mode: 'bench',
     logLevel: 'warn',
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true, proxy },
   });
   return { server, url: `http://127.0.0.1:${port}` };
 }
-const app = await serve('dist');
+const app = await serve('dist-bench');
 const blank = await serve('dist-blank');
 
 const browser = await chromium.launch({
@@ -98,9 +99,9 @@ for (const [name, url] of [
 console.log(`ratio app/blank: ${(results.app / results.blank).toFixed(2)}`);
 
 // The initial JavaScript: the entry script and what the HTML preloads.
-const html = readFileSync(join(root, 'dist/index.html'), 'utf8');
+const html = readFileSync(join(root, 'dist-bench/index.html'), 'utf8');
 const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-const gz = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(root, 'dist', f))).length, 0);
+const gz = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(root, 'dist-bench', f))).length, 0);
 console.log(`initial JavaScript: ${(gz / 1024).toFixed(1)} KiB gzip in ${files.length} file(s)`);
 
 await browser.close();
