@@ -1,0 +1,1 @@
+export { KeepAliveWrapper, type KeepAliveWrapperProps } from './KeepAliveWrapper';

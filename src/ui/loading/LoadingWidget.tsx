@@ -1,0 +1,54 @@
+import { SpinLoading } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { ZADColors } from '@/core/theme';
+import styles from './LoadingWidget.module.css';
+
+export interface LoadingWidgetProps {
+  msg: string;
+  className?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+/** The dark card of the loading overlay: a white spinner with the message under it. */
+export function LoadingWidget({ msg, className, style, 'data-testid': testId }: LoadingWidgetProps) {
+  return (
+    <div className={[styles.card, className].filter(Boolean).join(' ')} style={style} data-testid={testId} role="status">
+      <SpinLoading color="white" />
+      <span className={styles.message}>{msg}</span>
+    </div>
+  );
+}
+
+/** A page's placeholder for its first load: white, with the loading mark in the middle. */
+export function MainLoadingView({ className, style, 'data-testid': testId = 'main-loading' }: Omit<LoadingWidgetProps, 'msg'>) {
+  return (
+    <div className={[styles.main, className].filter(Boolean).join(' ')} style={style} data-testid={testId} role="status" aria-label="加载中">
+      <div className={styles.mark}>
+        <SpinLoading color={ZADColors.themeColor} />
+      </div>
+    </div>
+  );
+}
+
+export interface PageLoadingWidgetProps {
+  children?: ReactNode;
+  loading: boolean;
+  className?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+/** A page with a spinner over it while it loads (the rights tab of the home page). */
+export function PageLoadingWidget({ children, loading, className, style, 'data-testid': testId }: PageLoadingWidgetProps) {
+  return (
+    <div className={[styles.wrapper, className].filter(Boolean).join(' ')} style={style} data-testid={testId}>
+      {children}
+      {loading && (
+        <div className={styles.spinnerLayer} role="status" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      )}
+    </div>
+  );
+}

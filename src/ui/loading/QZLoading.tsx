@@ -1,0 +1,152 @@
+import { Mask } from 'antd-mobile';
+import { useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { LoadingWidget, MainLoadingView } from './LoadingWidget';
+import styles from './QZLoading.module.css';
+
+export const DEFAULT_LOADING_TEXT = '加载中…';
+/** The longest a loading overlay stays after its last show, whatever the page forgot. */
+export const LOADING_WATCHDOG_MS = 8000;
+
+interface LayerState {
+  shown: boolean;
+  content: ReactNode;
+  fullScreen: boolean;
+}
+
+let state: LayerState = { shown: false, content: null, fullScreen: false };
+let closeWaiters: Array<() => void> = [];
+const listeners = new Set<() => void>();
+let host: { el: HTMLElement; unmount: () => void } | null = null;
+
+function set(next: LayerState): void {
+  state = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+function LoadingLayerView() {
+  const s = useSyncExternalStore(subscribe, () => state, () => state);
+  return (
+    <Mask
+      visible={s.shown}
+      color="transparent"
+      destroyOnClose
+      className={styles.mask}
+      data-testid="qz-loading"
+    >
+      <div className={s.fullScreen ? styles.full : styles.center}>{s.content}</div>
+    </Mask>
+  );
+}
+
+function ensureHost(): void {
+  if (host?.el.isConnected) return;
+  const el = document.createElement('div');
+  el.dataset.layer = 'qz-loading';
+  document.body.appendChild(el);
+  const root = createRoot(el);
+  root.render(<LoadingLayerView />);
+  host = { el, unmount: () => root.unmount() };
+}
+
+/**
+ * The one loading layer of the app. A show while it is shown replaces its
+ * content in place; shows are not counted, so one close ends it. While shown
+ * it is modal over the page, with a transparent mask.
+ */
+export const loadingLayer = {
+  get isShown(): boolean {
+    return state.shown;
+  },
+
+  /** Resolves when the layer closes. */
+  show(content: ReactNode, { fullScreen = false }: { fullScreen?: boolean } = {}): Promise<void> {
+    ensureHost();
+    set({ shown: true, content, fullScreen });
+    return new Promise((resolve) => closeWaiters.push(resolve));
+  },
+
+  /** False when nothing was shown. */
+  close(): boolean {
+    if (!state.shown) return false;
+    set({ ...state, shown: false });
+    const waiters = closeWaiters;
+    closeWaiters = [];
+    for (const w of waiters) w();
+    return true;
+  },
+
+  /** For tests: close and take the layer's host out of the document. */
+  resetForTest(): void {
+    loadingLayer.close();
+    _Throttle.cancelTimer();
+    host?.unmount();
+    host?.el.remove();
+    host = null;
+    state = { shown: false, content: null, fullScreen: false };
+  },
+};
+
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+/** The loading watchdog: one timer for the process, restarted by every show. */
+export const _Throttle = {
+  activeTimer(callback: () => void): void {
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(() => {
+      callback();
+      _Throttle.cancelTimer();
+    }, LOADING_WATCHDOG_MS);
+  },
+
+  cancelTimer(): void {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  },
+
+  get isArmed(): boolean {
+    return timer !== null;
+  },
+};
+
+const closeLoading = () => {
+  loadingLayer.close();
+};
+
+/**
+ * The blocking loading overlay. Every show arms the 8-second watchdog, which
+ * closes whatever loading layer is shown when it fires, so a request that
+ * never answers cannot leave the page blocked.
+ */
+export const QZLoading = {
+  showLoading({ msg = DEFAULT_LOADING_TEXT }: { msg?: string } = {}): Promise<void> {
+    _Throttle.activeTimer(closeLoading);
+    return loadingLayer.show(<LoadingWidget msg={msg} />);
+  },
+
+  showGifLoading(): Promise<void> {
+    _Throttle.activeTimer(closeLoading);
+    return loadingLayer.show(QZLoading.loadingWidget, { fullScreen: true });
+  },
+
+  /** The page placeholder of a first load. */
+  get loadingWidget(): ReactNode {
+    return <MainLoadingView />;
+  },
+
+  /**
+   * Closes the loading overlay, and only it: with none shown it does nothing,
+   * so a late answer never closes a dialog or sheet the user is looking at.
+   * The watchdog keeps running.
+   */
+  dismiss(): Promise<void> {
+    loadingLayer.close();
+    return Promise.resolve();
+  },
+} as const;

@@ -1,0 +1,14 @@
+export {
+  QZLoading,
+  loadingLayer,
+  _Throttle,
+  DEFAULT_LOADING_TEXT,
+  LOADING_WATCHDOG_MS,
+} from './QZLoading';
+export {
+  LoadingWidget,
+  MainLoadingView,
+  PageLoadingWidget,
+  type LoadingWidgetProps,
+  type PageLoadingWidgetProps,
+} from './LoadingWidget';

@@ -1,0 +1,89 @@
+import { Button, ErrorBlock } from 'antd-mobile';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import styles from './ViewState.module.css';
+
+/**
+ * Where a state view comes from. The list pages of the shared components
+ * (`components`), the older pages (`pages`: the button hugs its label) and
+ * the more-medicines view (`widgets`: a fixed message and no button).
+ */
+export type ViewStateFamily = 'components' | 'pages' | 'widgets';
+
+export const EMPTY_MESSAGE = '暂无数据';
+export const RETRY_TEXT = '重试';
+export const NO_GOODS_MESSAGE = '没有相关的商品哦~ \n更多商品上架中，敬请期待';
+
+/** An image by address, or a view; a missing one shows the kit's empty picture. */
+export type StateImage = string | ReactNode;
+
+export interface ViewStateButtonProps {
+  onPressed?: () => void;
+  children: ReactNode;
+  family?: ViewStateFamily;
+  'data-testid'?: string;
+}
+
+/** The green outlined button of a state view; without an action it still looks enabled and does nothing. */
+export function ViewStateButton({ onPressed, children, family = 'components', 'data-testid': testId }: ViewStateButtonProps) {
+  return (
+    <Button
+      className={family === 'pages' ? `${styles.button} ${styles.flush}` : styles.button}
+      fill="outline"
+      shape="rounded"
+      onClick={() => onPressed?.()}
+      data-testid={testId}
+    >
+      {children}
+    </Button>
+  );
+}
+
+export interface ViewStateWidgetProps {
+  image?: StateImage;
+  message?: string;
+  buttonText?: string;
+  hideButton?: boolean;
+  onPressed?: () => void;
+  family?: ViewStateFamily;
+  className?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+/** A picture, a grey message and, unless hidden, a button, in place of a list or page without content. */
+export function ViewStateWidget({
+  image,
+  message,
+  buttonText = RETRY_TEXT,
+  hideButton = false,
+  onPressed,
+  family = 'components',
+  className,
+  style,
+  'data-testid': testId,
+}: ViewStateWidgetProps) {
+  const showButton = family !== 'widgets' && !hideButton;
+  return (
+    <ErrorBlock
+      status="empty"
+      image={(image ?? undefined) as string | ReactElement | undefined}
+      title={null}
+      description={message}
+      className={[styles.block, className].filter(Boolean).join(' ')}
+      style={style}
+      data-testid={testId}
+    >
+      {showButton ? (
+        <ViewStateButton onPressed={onPressed} family={family}>
+          {buttonText}
+        </ViewStateButton>
+      ) : null}
+    </ErrorBlock>
+  );
+}
+
+/** The empty state: "暂无数据" and a "重试" button unless told otherwise. */
+export function ViewStateEmptyWidget({ message, family = 'components', ...rest }: ViewStateWidgetProps) {
+  const text = family === 'widgets' ? NO_GOODS_MESSAGE : (message ?? EMPTY_MESSAGE);
+  return <ViewStateWidget {...rest} family={family} message={text} />;
+}
