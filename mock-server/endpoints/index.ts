@@ -1,5 +1,6 @@
 // Every feature the stand-in serves. A new feature module is listed here once.
 import type { MockFeature } from '../registry';
 import { authFeature } from './auth';
+import { netFeature } from './net';
 
-export const features: MockFeature[] = [authFeature];
+export const features: MockFeature[] = [authFeature, netFeature];

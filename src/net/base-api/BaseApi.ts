@@ -1,0 +1,189 @@
+import { EventUtils } from '@/core/event';
+import { isJsonMap } from '@/core/json/record';
+import { SharedSerives } from '@/core/session/SharedSerives';
+import { showToast as toast } from '@/core/utils';
+import { BaseApiConfig } from '@/net/config/BaseApiConfig';
+import { NetSettings } from '@/net/config/settings';
+import { netHooks } from '@/net/hooks/netHooks';
+import { JSON_CONTENT_TYPE } from '@/net/http/transport';
+import type { HttpError, HttpResponse, RequestOptions } from '@/net/http/types';
+import {
+  ApiClientManager,
+  BASE_API_CONNECT_TIMEOUT_MS,
+  BASE_API_EXTRA,
+  BASE_API_RECEIVE_TIMEOUT_MS,
+} from './ApiClientManager';
+import { BaseModel, QzjkResult } from './BaseModel';
+
+export const NETWORK_ERROR_TOAST = '网络加载失败, 请检测网络设置';
+export const LOAD_FAILED_TOAST = '加载失败';
+
+export type Serializer<T> = (json: Record<string, unknown>) => T;
+
+export interface BaseApiArgs<T> {
+  method?: string;
+  param?: Record<string, unknown> | null;
+  queryParameters?: Record<string, unknown> | null;
+  serializer?: Serializer<T> | null;
+  showLoading?: boolean;
+  showToast?: boolean;
+}
+
+/** The settings a request object carries to the client's steps. */
+export interface BaseApiOptions {
+  method: string;
+  headers: Record<string, string>;
+  extra: Record<string, unknown>;
+}
+
+/**
+ * A request of the base API path (used by the watch feature): an object that
+ * carries its path, body, query, decoder and display switches, sent through
+ * the module's own client (no cache, encryption or tracking). Unlike `HttpUtil`,
+ * `dispatch` and `custom` complete with an error on failure, after the toast;
+ * the caller handles it.
+ */
+export abstract class BaseApi<T> {
+  readonly param: Record<string, unknown> | null;
+  readonly queryParameters: Record<string, unknown> | null;
+  readonly serializer: Serializer<T> | null;
+  readonly showLoading: boolean;
+  readonly showToast: boolean;
+  readonly opt: BaseApiOptions;
+  private _result: BaseModel<T> | undefined;
+
+  protected constructor(
+    readonly path: string,
+    { method = 'POST', param = null, queryParameters = null, serializer = null, showLoading = true, showToast = true }: BaseApiArgs<T>,
+  ) {
+    this.param = param;
+    this.queryParameters = queryParameters;
+    this.serializer = serializer;
+    this.showLoading = showLoading;
+    this.showToast = showToast;
+    this.opt = { method, headers: {}, extra: { [BASE_API_EXTRA]: this } };
+  }
+
+  /** The base address this request goes to. */
+  abstract get baseUrl(): string;
+
+  /** The decoded answer; reading it before `dispatch` has an answer is an error. */
+  get result(): BaseModel<T> {
+    if (!this._result) throw new Error(`${this.path}: no answer yet`);
+    return this._result;
+  }
+
+  requestHeader(): Record<string, string> {
+    return {};
+  }
+
+  networkError(): void {
+    toast(NETWORK_ERROR_TOAST);
+  }
+
+  onResponseError(result: BaseModel<T>): void {
+    if (result.code === 2) {
+      EventUtils.emitTokenInvoid();
+      netHooks().openLogin();
+    }
+  }
+
+  private requestOptions(): RequestOptions {
+    return {
+      method: this.opt.method.toUpperCase(),
+      baseUrl: this.baseUrl,
+      path: this.path,
+      queryParameters: { ...this.queryParameters },
+      data: this.param ?? undefined,
+      headers: { 'content-type': JSON_CONTENT_TYPE, ...lower(this.requestHeader()), ...lower(this.opt.headers) },
+      extra: { ...this.opt.extra },
+      responseType: 'json',
+      connectTimeoutMs: BASE_API_CONNECT_TIMEOUT_MS,
+      sendTimeoutMs: 0,
+      receiveTimeoutMs: BASE_API_RECEIVE_TIMEOUT_MS,
+    };
+  }
+
+  private async send(): Promise<HttpResponse> {
+    try {
+      return await ApiClientManager.instance.request(this.requestOptions());
+    } catch (err) {
+      this.networkError();
+      throw err as HttpError;
+    }
+  }
+
+  /** Sends and decodes; completes with the answer on code 0, fails with it otherwise. */
+  async dispatch(): Promise<BaseModel<T>> {
+    const response = await this.send();
+    if (!isJsonMap(response.data)) throw new Error(`${this.path}: the answer is not a JSON object`);
+    const result = QzjkResult.fromJson<T>(response.data);
+    this._result = result;
+    if (result.code === 0) {
+      if (this.serializer) {
+        if (Array.isArray(result.data)) result.result = BaseModel.toListModel(this.serializer, result.data) as unknown as T;
+        else result.serializerJson(this.serializer);
+      }
+      return result;
+    }
+    if (this.showToast) toast(result.msg ?? LOAD_FAILED_TOAST);
+    this.onResponseError(result);
+    throw result;
+  }
+
+  /** Sends with body and query parameters and completes with the raw answer, whatever its code. */
+  custom(): Promise<HttpResponse> {
+    return this.send();
+  }
+}
+
+function lower(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) out[k.toLowerCase()] = v;
+  return out;
+}
+
+/** A request of the app's own service, with its headers. */
+export class QzjkApi<T = unknown> extends BaseApi<T> {
+  constructor(path: string, args: BaseApiArgs<T> = {}) {
+    super(path, args);
+  }
+
+  get baseUrl(): string {
+    return BaseApiConfig.baseUrl;
+  }
+
+  override requestHeader(): Record<string, string> {
+    const info = netHooks().appInfo();
+    const headers: Record<string, string> = {
+      terminal: 'app',
+      token: SharedSerives.token,
+      userId: SharedSerives.userId,
+      appName: 'qzjkapp',
+      client: 'android',
+    };
+    if (info.appVersion) headers.appVersion = info.appVersion;
+    if (info.appVersionCode) headers.appVersionCode = info.appVersionCode;
+    return headers;
+  }
+}
+
+/**
+ * The daily weather of the public weather service: a GET with query parameters
+ * and no body, no loading or toast. It goes to that service's own address and
+ * carries none of the app's headers (no token or user id leaves for an outside
+ * service, and custom headers would be refused there by the browser's CORS check).
+ */
+export class QzjkWeatherApi extends QzjkApi<never> {
+  constructor(path: string, queryParameters: Record<string, unknown>) {
+    super(path, { method: 'GET', queryParameters, showLoading: false, showToast: false });
+  }
+
+  override get baseUrl(): string {
+    return NetSettings.weatherApiBase;
+  }
+
+  override requestHeader(): Record<string, string> {
+    return {};
+  }
+}

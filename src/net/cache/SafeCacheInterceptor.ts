@@ -1,0 +1,164 @@
+import axios from 'axios';
+import { get, set, type UseStore } from 'idb-keyval';
+import { READ_ONLY_EXTRA } from '@/net/http/HttpClientManager';
+import { NetErrorType } from '@/net/http/NetErrorType';
+import {
+  isParamMap,
+  type ErrorHandler,
+  type HttpError,
+  type HttpResponse,
+  type Interceptor,
+  type RequestHandler,
+  type RequestOptions,
+  type ResponseHandler,
+} from '@/net/http/types';
+import { uuidV5 } from './uuidV5';
+
+/** One stored answer. */
+export interface CacheEntry {
+  key: string;
+  statusCode: number;
+  statusMessage: string;
+  headers: Record<string, string>;
+  data: unknown;
+  storedAt: number;
+  /** after this time the start-up clean-up deletes the entry */
+  staleAt: number;
+}
+
+export interface CacheOptions {
+  /** seconds after storing */
+  maxStaleSeconds: number;
+  /** failures without any answer, and these statuses, are answered from the store */
+  hitCacheOnErrorStatuses: readonly number[];
+}
+
+export const DEFAULT_CACHE_OPTIONS: CacheOptions = { maxStaleSeconds: 7200, hitCacheOnErrorStatuses: [500] };
+
+const SENT_AT_EXTRA = 'cacheSentAt';
+
+/** Keys sorted at every level, so two equal bodies give one text. */
+function stableText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(stableText).join(',')}]`;
+  if (isParamMap(value)) {
+    return `{${Object.keys(value)
+      .sort()
+      .filter((k) => value[k] !== undefined)
+      .map((k) => `${JSON.stringify(k)}:${stableText(value[k])}`)
+      .join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/**
+ * A stored answer may stand in only for a read: every GET, and a POST its
+ * caller marked as changing nothing on the server. Writes (payments, submits,
+ * checks) are neither stored nor ever answered from the store.
+ */
+export function isCacheableRead(options: RequestOptions): boolean {
+  const method = options.method.toUpperCase();
+  if (method === 'GET') return true;
+  return method === 'POST' && options.extra[READ_ONLY_EXTRA] === true && (isParamMap(options.data) || options.data === undefined);
+}
+
+/**
+ * The key: the UUID (v5, URL namespace) of the full address with its query; a
+ * POST adds its method and body, so only the same read with the same body finds
+ * its answer (the token in a GET's query or a POST's body keeps users apart).
+ */
+export function cacheKeyOf(options: RequestOptions): string {
+  const address = axios.getUri({ baseURL: options.baseUrl, url: options.path, params: options.queryParameters });
+  const method = options.method.toUpperCase();
+  return uuidV5(method === 'GET' ? address : `${method} ${address} ${stableText(options.data ?? null)}`);
+}
+
+type Handler<T> = { next(v: T): void; resolve(r: HttpResponse): void; reject(e: HttpError): void };
+
+/** Wraps a step's handler so the guard knows whether the step already handed the call on. */
+function tracking<T>(handler: Handler<T>, onHandled: () => void): Handler<T> {
+  return {
+    next: (v) => (onHandled(), handler.next(v)),
+    resolve: (r) => (onHandled(), handler.resolve(r)),
+    reject: (e) => (onHandled(), handler.reject(e)),
+  };
+}
+
+/**
+ * The response cache's step: it never answers while the server answers; it
+ * stores every successful read, and answers a read that failed without any
+ * answer or with status 500 from the store. Each step is guarded: a failing
+ * cache is reported and the call goes on as if there were no cache.
+ */
+export class SafeCacheInterceptor implements Interceptor {
+  constructor(
+    private readonly store: () => UseStore | null,
+    private readonly options: CacheOptions,
+    private readonly onCacheError: (error: unknown) => void,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
+    return this.guard(options, handler, async (h) => {
+      options.extra[SENT_AT_EXTRA] = this.now();
+      h.next(options);
+    });
+  }
+
+  onResponse(response: HttpResponse, handler: ResponseHandler): Promise<void> {
+    return this.guard(response, handler, async (h) => {
+      const store = this.store();
+      const request = response.requestOptions;
+      if (store && !response.fromCache && isCacheableRead(request)) {
+        const key = cacheKeyOf(request);
+        const storedAt = this.now();
+        const entry: CacheEntry = {
+          key,
+          statusCode: response.statusCode,
+          statusMessage: response.statusMessage,
+          headers: response.headers,
+          data: response.data,
+          storedAt,
+          staleAt: storedAt + this.options.maxStaleSeconds * 1000,
+        };
+        await set(key, entry, store);
+      }
+      h.next(response);
+    });
+  }
+
+  onError(error: HttpError, handler: ErrorHandler): Promise<void> {
+    return this.guard(error, handler, async (h) => {
+      const store = this.store();
+      const request = error.requestOptions;
+      const status = error.statusCode;
+      const answerable =
+        store &&
+        error.type !== NetErrorType.cancel &&
+        isCacheableRead(request) &&
+        (status === null || this.options.hitCacheOnErrorStatuses.includes(status));
+      const entry = answerable ? await get<CacheEntry>(cacheKeyOf(request), store) : undefined;
+      if (!entry) {
+        h.next(error);
+        return;
+      }
+      h.resolve({
+        requestOptions: request,
+        statusCode: entry.statusCode,
+        statusMessage: entry.statusMessage,
+        headers: entry.headers,
+        data: entry.data,
+        fromCache: true,
+      });
+    });
+  }
+
+  private async guard<T>(item: T, handler: Handler<T>, step: (h: Handler<T>) => Promise<void>): Promise<void> {
+    let handled = false;
+    try {
+      await step(tracking(handler, () => (handled = true)));
+    } catch (err) {
+      this.onCacheError(err);
+      if (!handled) handler.next(item);
+    }
+  }
+}

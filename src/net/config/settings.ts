@@ -1,0 +1,23 @@
+/**
+ * Addresses of the HTTP layer's own that are settings: the public weather
+ * service of the watch feature and the test picture of the speed test.
+ */
+
+function setting(name: string): string {
+  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+const origin = () => globalThis.location?.origin ?? '';
+const absolute = (value: string) => (value.startsWith('/') ? origin() + value : value);
+
+export const NetSettings = {
+  /** Base of the public weather service, without a "/" at the end. */
+  get weatherApiBase(): string {
+    return absolute(setting('VITE_WEATHER_API_BASE')).replace(/\/+$/, '');
+  },
+  /** The picture the speed test downloads. */
+  get speedTestPictureUrl(): string {
+    return absolute(setting('VITE_SPEED_TEST_PICTURE_URL'));
+  },
+} as const;

@@ -1,0 +1,98 @@
+import { ecb } from '@noble/ciphers/aes.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import forge from 'node-forge';
+import { defineRecord, f } from '@/core/json/record';
+import { requestAesKey, requestRsaPublicKeyPem } from './encryptKeys';
+import { encryptMD5 } from './md5';
+
+export { encryptMD5 };
+
+/**
+ * The cipher primitives of the signed and encrypted request bodies, and the
+ * MD5 that payment passwords travel as. Byte for byte what the service reads:
+ * MD5 in lower-case hex; the canonical text "k=v&k=v" of a map sorted by UTF-16
+ * code units, both sides URI-component encoded; AES-256-ECB with PKCS#7 padding
+ * in standard Base64; RSA PKCS#1 v1.5 over 32-character pieces, one 128-byte
+ * block each, joined and written in standard Base64.
+ */
+
+export type ParamMap = Record<string, unknown>;
+
+/** The signed header of an encrypted request. */
+export class OrderEntryModel extends defineRecord('OrderEntryModel', {
+  sign: f.string(),
+  timestamp: f.string(),
+}) {}
+
+/** A new map with the same entries, inserted in ascending key order. */
+export function sortedKeys(map: ParamMap): ParamMap {
+  const out: ParamMap = {};
+  for (const key of Object.keys(map).sort()) out[key] = map[key];
+  return out;
+}
+
+/** A value as the service's canonical text writes it. */
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The map's entries in its own order as "key=value" joined by "&". */
+export function objToStr(map: ParamMap): string {
+  return Object.entries(map)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`)
+    .join('&');
+}
+
+/**
+ * `objToStr` of `sortedKeys`, sorting the entries themselves: an object lists
+ * integer-like keys first whatever the insertion order, which would break the
+ * sort for such keys.
+ */
+export function canonicalText(map: ParamMap): string {
+  return Object.keys(map)
+    .sort()
+    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(map[k]))}`)
+    .join('&');
+}
+
+export function getSign(map: ParamMap): string {
+  return encryptMD5(canonicalText(map));
+}
+
+const NONCE_ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+export const NONCE_LENGTH = 6;
+
+export function generateRandomString(): string {
+  let out = '';
+  for (let i = 0; i < NONCE_LENGTH; i++) out += NONCE_ALPHABET[Math.floor(Math.random() * NONCE_ALPHABET.length)];
+  return out;
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+export function encryptAESECB(map: ParamMap): string {
+  try {
+    const key = utf8ToBytes(requestAesKey());
+    return bytesToBase64(ecb(key).encrypt(utf8ToBytes(canonicalText(map))));
+  } catch (err) {
+    throw new Error(`AES 加密失败：${err instanceof Error ? err.message : String(err)}`);
+  }
+}
+
+export const RSA_PIECE_CHARS = 32;
+
+/** Chunked RSA of a text; the same text gives a new result every time (random padding). */
+export function encryptRSA(text: string): string {
+  const key = forge.pki.publicKeyFromPem(requestRsaPublicKeyPem());
+  let blocks = '';
+  for (let at = 0; at < text.length; at += RSA_PIECE_CHARS) {
+    blocks += key.encrypt(forge.util.encodeUtf8(text.slice(at, at + RSA_PIECE_CHARS)), 'RSAES-PKCS1-V1_5');
+  }
+  return forge.util.encode64(blocks);
+}

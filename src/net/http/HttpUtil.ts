@@ -1,0 +1,120 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { isJsonMap } from '@/core/json/record';
+import { logger } from '@/core/log/logger';
+import { SharedSerives } from '@/core/session/SharedSerives';
+import { showToast } from '@/core/utils';
+import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
+import { HttpEncryptInterceptor } from '@/net/encrypt/HttpEncryptInterceptor';
+import { HttpTrackInterceptor } from '@/net/track/HttpTrackInterceptor';
+import { RequestLogInterceptor } from '@/net/track/RequestLogInterceptor';
+import { HttpQueryOptimalCardInterceptor } from './HttpQueryOptimalCardInterceptor';
+import { HttpRequestUtils } from './HttpRequestUtils';
+import { NetErrorType, netErrorToast, type BaseNetRequestResult } from './NetErrorType';
+import { ResponseData, decodeBody } from './ResponseData';
+import { FORM_URLENCODED } from './transport';
+import { isParamMap, type HttpRequestOptions } from './types';
+
+export const UPLOAD_FILE_PATH = '/api/doctor/common/uploadApp';
+export const RIGHT_LIST_BY_RECEIVE_ID_PATH = '/api/rights/queryRightListByReceiveId';
+
+let instance: HttpUtil | null = null;
+
+export interface HttpCallArgs {
+  data?: unknown;
+  options?: HttpRequestOptions;
+}
+
+/**
+ * The one door to the app's API. Every operation yields the envelope or null
+ * and never throws to its caller: a transport failure shows its toast, emits
+ * "event_bus_name_hideloading" and yields null; so does an answer that is not
+ * an envelope (no JSON object), like the failure the tracking step makes of it.
+ * The envelope's `code` is the caller's to read.
+ */
+export class HttpUtil {
+  private constructor(readonly httpRequestUtils: HttpRequestUtils) {}
+
+  /** The single instance; making it completes the client's steps, in their order. */
+  static getInstance(): HttpUtil {
+    if (!instance) {
+      const utils = HttpRequestUtils.instance;
+      utils.addInterceptor(HttpCacheManager.instance.cacheInterceptor);
+      utils.addInterceptor(new HttpEncryptInterceptor());
+      utils.addInterceptor(new RequestLogInterceptor());
+      utils.addInterceptor(new HttpTrackInterceptor());
+      utils.addInterceptor(new HttpQueryOptimalCardInterceptor());
+      instance = new HttpUtil(utils);
+    }
+    return instance;
+  }
+
+  static resetForTests(): void {
+    instance = null;
+  }
+
+  async post(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
+    return this.answer(await this.httpRequestUtils.postRequest(path, this._configToken(data), options));
+  }
+
+  async get(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
+    return this.answer(await this.httpRequestUtils.getRequest(path, this._configToken(data ?? {}), options));
+  }
+
+  /** The right card of a receive id. */
+  get2(params: Record<string, unknown>): Promise<ResponseData | null> {
+    return this.get(RIGHT_LIST_BY_RECEIVE_ID_PATH, { data: params });
+  }
+
+  postUrlencoded(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
+    return this.post(path, { data, options: { ...options, contentType: FORM_URLENCODED } });
+  }
+
+  async delete(path: string): Promise<ResponseData | null> {
+    return this.answer(await this.httpRequestUtils.delete(path));
+  }
+
+  /** Posts a multipart form built from the map; file fields hold files or blobs. */
+  async uploadFile(fields: Record<string, unknown>, options?: HttpRequestOptions): Promise<ResponseData | null> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) {
+      if (value === null || value === undefined) continue;
+      if (value instanceof Blob) form.append(key, value, value instanceof File ? value.name : key);
+      else form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+    }
+    return this.post(UPLOAD_FILE_PATH, { data: form, options: { ...options, contentType: 'multipart/form-data' } });
+  }
+
+  /**
+   * A map gets the token of a logged-in user, always in a new map (the caller's
+   * map is never changed, and a token the caller put there is replaced); any
+   * other body is left as it is.
+   */
+  _configToken(data: unknown): unknown {
+    if (!isParamMap(data)) return data;
+    const copy: Record<string, unknown> = { ...data };
+    if (SharedSerives.isLogin) copy.token = SharedSerives.token;
+    return copy;
+  }
+
+  formatError(type: NetErrorType, statusCode: number | null): void {
+    showToast(netErrorToast(type, statusCode));
+    eventBus.emit(EventKeys.hideLoading);
+  }
+
+  private answer(result: BaseNetRequestResult | null): ResponseData | null {
+    if (!result) {
+      logger.e('HttpUtil: no client manager, the request was not sent');
+      return null;
+    }
+    if (result.errorModel) {
+      this.formatError(result.errorModel.errorType, result.errorModel.statusCode);
+      return null;
+    }
+    const body = decodeBody(result.successModel?.data);
+    if (!isJsonMap(body)) {
+      this.formatError(NetErrorType.unknow, null);
+      return null;
+    }
+    return ResponseData.fromJson(body);
+  }
+}

@@ -1,0 +1,62 @@
+/** The kinds of transport failure; their text form is "NetErrorType." + the name. */
+export const NetErrorType = {
+  connectionTimeout: 'connectionTimeout',
+  sendTimeout: 'sendTimeout',
+  receiveTimeout: 'receiveTimeout',
+  badResponse: 'badResponse',
+  cancel: 'cancel',
+  /** spelt so: any other failure (no connection, refused certificate, a failing step) */
+  unknow: 'unknow',
+} as const;
+export type NetErrorType = (typeof NetErrorType)[keyof typeof NetErrorType];
+
+export function netErrorTypeText(type: NetErrorType): string {
+  return `NetErrorType.${type}`;
+}
+
+/** The toast a failure of each kind shows; the status is written "0" when none is known. */
+export function netErrorToast(type: NetErrorType, statusCode: number | null | undefined): string {
+  switch (type) {
+    case NetErrorType.connectionTimeout:
+      return '连接超时';
+    case NetErrorType.sendTimeout:
+      return '请求超时';
+    case NetErrorType.receiveTimeout:
+      return '响应超时';
+    case NetErrorType.badResponse:
+      return `服务器异常，请稍后再试(${statusCode ?? 0})`;
+    case NetErrorType.cancel:
+      return '请求取消';
+    case NetErrorType.unknow:
+      return '网络错误，请稍后再试';
+  }
+}
+
+export class BaseNetRequestSuccessModel {
+  /** The answer body as delivered: decoded JSON when the server declared JSON, else text. */
+  constructor(readonly data: unknown) {}
+}
+
+export class BaseNetRequestErrorModel {
+  constructor(
+    readonly errorType: NetErrorType,
+    /** null when no answer arrived */
+    readonly statusCode: number | null,
+  ) {}
+}
+
+/** One call's outcome as the client manager reports it: exactly one of the two is set. */
+export class BaseNetRequestResult {
+  private constructor(
+    readonly successModel: BaseNetRequestSuccessModel | null,
+    readonly errorModel: BaseNetRequestErrorModel | null,
+  ) {}
+
+  static success(data: unknown): BaseNetRequestResult {
+    return new BaseNetRequestResult(new BaseNetRequestSuccessModel(data), null);
+  }
+
+  static failure(errorType: NetErrorType, statusCode: number | null): BaseNetRequestResult {
+    return new BaseNetRequestResult(null, new BaseNetRequestErrorModel(errorType, statusCode));
+  }
+}

@@ -1,0 +1,56 @@
+// The HTTP layer's public face.
+export { HttpUtil, UPLOAD_FILE_PATH, RIGHT_LIST_BY_RECEIVE_ID_PATH, type HttpCallArgs } from './http/HttpUtil';
+export { HttpRequestUtils } from './http/HttpRequestUtils';
+export { HttpClientManager, READ_ONLY_EXTRA } from './http/HttpClientManager';
+export { BusinessInterceptor } from './http/BusinessInterceptor';
+export { HttpQueryOptimalCardInterceptor, QUERY_OPTIMAL_CARD_PATH } from './http/HttpQueryOptimalCardInterceptor';
+export { productChannelMark, productMark, PRODUCT_CHANNEL_MARK_PATH } from './http/productChannelMark';
+export { ResponseData } from './http/ResponseData';
+export {
+  NetErrorType,
+  netErrorTypeText,
+  netErrorToast,
+  BaseNetRequestResult,
+  BaseNetRequestSuccessModel,
+  BaseNetRequestErrorModel,
+} from './http/NetErrorType';
+export {
+  CONNECT_TIMEOUT_MS,
+  RECEIVE_TIMEOUT_MS,
+  SEND_TIMEOUT_MS,
+  type HttpConfig,
+} from './http/HttpConfig';
+export {
+  HttpError,
+  type HttpRequestOptions,
+  type HttpResponse,
+  type Interceptor,
+  type RequestOptions,
+  type ProgressEvent,
+  type ResponseType,
+} from './http/types';
+export { HttpCacheManager } from './cache/HttpCacheManager';
+export { SafeCacheInterceptor } from './cache/SafeCacheInterceptor';
+export { HttpEncryptInterceptor, ENCRYPTED_PATH_ENDINGS, isEncryptedPath } from './encrypt/HttpEncryptInterceptor';
+export { encryptMD5 } from './encrypt/md5';
+export { HttpTrackInterceptor, TOKEN_INVALID_TOAST } from './track/HttpTrackInterceptor';
+export { RequestLogInterceptor } from './track/RequestLogInterceptor';
+export { maskSecrets } from './track/mask';
+export { DownloadUtil, MemoryFileStore, type DownloadFileStore, type DownloadProgressCallback } from './download/DownloadUtil';
+export { InternetDownloadManager } from './download/InternetDownloadManager';
+export { BaseApi, QzjkApi, QzjkWeatherApi, NETWORK_ERROR_TOAST, type BaseApiArgs, type Serializer } from './base-api/BaseApi';
+export { BaseModel, QzjkResult } from './base-api/BaseModel';
+export { ApiClientManager } from './base-api/ApiClientManager';
+export { BaseApiConfig } from './config/BaseApiConfig';
+export { ApiService } from './config/ApiService';
+export { NetSettings } from './config/settings';
+export {
+  registerNetHooks,
+  type NetHooks,
+  type NetMonitorHook,
+  type NetMemoryMonitorHook,
+  type NetAppInfo,
+  type NetAlertSwitches,
+  type NetLoadingHook,
+  type MonitorLevel,
+} from './hooks/netHooks';
