@@ -1,0 +1,225 @@
+// The facade, its steps and the stand-in over real HTTP (axios's Node adapter:
+// jsdom's XHR would refuse the cross-origin loopback calls).
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { SPUtilManager } from '@/core/store/SPUtilManager';
+import { showToast } from '@/core/utils';
+import { startStandIn, type StandIn } from '@/net/testing/standIn';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { productMark } from './productChannelMark';
+import type { HttpUtil } from './HttpUtil';
+
+vi.mock('@/core/utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/utils')>()),
+  showToast: vi.fn(),
+}));
+
+const MARK = '/api/product/channel/mark';
+const LOGIN = '/api/auth/loginByPhone';
+const SMS = '/api/auth/sendEncryptVerificationCode';
+
+let standIn: StandIn;
+let http: HttpUtil;
+const hideLoading = vi.fn();
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+}, 30_000);
+afterAll(() => standIn.stop());
+
+beforeEach(async () => {
+  await standIn.admin('POST', '/reset');
+  http = await freshHttp(standIn.url, {
+    appInfo: () => ({ appVersion: '3.2.1', appVersionCode: '321', sessionId: 'c2Vzc2lvbi1pZC10ZXN0MQ==' }),
+  });
+  vi.mocked(showToast).mockClear();
+  hideLoading.mockClear();
+  eventBus.on(EventKeys.hideLoading, hideLoading);
+});
+afterEach(() => eventBus.off(EventKeys.hideLoading, hideLoading));
+
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', spec);
+const last = async (path: string) => (await requestsTo(standIn, path)).at(-1)!;
+
+const GUEST_HEADERS = {
+  terminal: 'app',
+  appname: 'qzjkapp',
+  appversion: '3.2.1',
+  appversioncode: '321',
+  client: 'android',
+  projectname: 'app',
+  sessionid: 'c2Vzc2lvbi1pZC10ZXN0MQ==',
+};
+
+describe('headers and the token parameter', () => {
+  it('sends a guest only the common headers, and no token in a new map', async () => {
+    const query = { channelCode: '130' };
+    const res = await http.get(MARK, { data: query });
+    expect(res?.code).toBe(0);
+    const sent = await last(MARK);
+    expect(sent.headers).toMatchObject(GUEST_HEADERS);
+    expect(sent.headers).not.toHaveProperty('token');
+    expect(sent.headers).not.toHaveProperty('userid');
+    expect(sent.query).toEqual({ channelCode: '130' });
+    await http.get(MARK);
+    expect((await last(MARK)).query).toEqual({});
+  });
+
+  it('adds the logged-in token to headers and maps, never changing the caller’s map', async () => {
+    const user = await loginThroughStandIn(standIn);
+    const token = user.token!;
+
+    await http.get(MARK);
+    let sent = await last(MARK);
+    expect(sent.query).toEqual({ token });
+    expect(sent.headers).toMatchObject({ ...GUEST_HEADERS, token, userid: '10001' });
+
+    const body = { a: 1 };
+    await http.post(LOGIN, { data: body });
+    expect((await last(LOGIN)).body).toEqual({ a: 1, token });
+    expect(body).toEqual({ a: 1 });
+
+    await http.post(LOGIN, { data: { token: 'x' } });
+    expect((await last(LOGIN)).body).toEqual({ token });
+
+    await http.post(LOGIN);
+    sent = await last(LOGIN);
+    expect(sent.body).toBeUndefined();
+    expect(sent.headers.token).toBe(token);
+
+    await http.delete('/api/some/thing');
+    sent = await last('/api/some/thing');
+    expect([sent.method, sent.query, sent.body, sent.headers.token]).toEqual(['DELETE', {}, undefined, token]);
+
+  });
+
+  it('sends a text body unchanged', async () => {
+    await http.post(LOGIN, { data: '[{"msg":"a b"}]' });
+    expect((await last(LOGIN)).body).toEqual([{ msg: 'a b' }]);
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    ['HTTP 404', { fault: 'status', status: 404 }, '服务器异常，请稍后再试(404)', {}],
+    ['HTTP 500 without a stored answer', { fault: 'status', status: 500 }, '服务器异常，请稍后再试(500)', {}],
+    ['a server that never answers', { fault: 'hang' }, '响应超时', { connectTimeoutMs: 100, receiveTimeoutMs: 100 }],
+    ['a dropped connection', { fault: 'drop' }, '网络错误，请稍后再试', {}],
+    ['an answer that is no JSON', { fault: 'malformed' }, '网络错误，请稍后再试', {}],
+  ])('%s yields null after its toast and one hide-loading event', async (_, spec, toast, options) => {
+    await fault({ path: MARK, times: 1, ...spec });
+    expect(await http.get(MARK, { options })).toBeNull();
+    expect(toasts()).toEqual([toast]);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a call its caller cancels yields null after "请求取消"', async () => {
+    await fault({ path: MARK, fault: 'hang', times: 1 });
+    const cancel = new AbortController();
+    const pending = http.get(MARK, { options: { signal: cancel.signal } });
+    setTimeout(() => cancel.abort(), 50);
+    expect(await pending).toBeNull();
+    expect(toasts()).toEqual(['请求取消']);
+  });
+});
+
+describe('the envelope', () => {
+  it.each([
+    ['code', '0', { code: 0 }],
+    ['code', 'abc', { code: null }],
+    ['msg', 12, { code: 0, msg: '12' }],
+  ])('reads %s %j leniently', async (field, value, expected) => {
+    await fault({ path: MARK, fault: 'wrongType', field, value, times: 1 });
+    expect(await http.get(MARK)).toMatchObject(expected);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('code 2 toasts once, emits the integer key 2 once, and still hands the envelope on', async () => {
+    const onTokenInvalid = vi.fn();
+    const onText = vi.fn();
+    eventBus.on(EventKeys.tokenInvalid, onTokenInvalid);
+    (eventBus as unknown as { on(k: string, cb: () => void): void }).on('2', onText);
+    await fault({ path: MARK, fault: 'code', code: 2, msg: 'token失效', times: 1 });
+    const res = await http.get(MARK);
+    eventBus.off(EventKeys.tokenInvalid, onTokenInvalid);
+    expect(res).toMatchObject({ code: 2, msg: 'token失效' });
+    expect(toasts()).toEqual(['token失效,请重新登录']);
+    expect(onTokenInvalid).toHaveBeenCalledTimes(1);
+    expect(onText).not.toHaveBeenCalled();
+    expect(hideLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('response cache fallback', () => {
+  it('answers a failed GET with the stored answer, silently; never for 404 or a cancelled call', async () => {
+    const first = await http.get(MARK, { data: { channelCode: '130' } });
+    await fault({ path: MARK, fault: 'drop', times: 1 });
+    expect(await http.get(MARK, { data: { channelCode: '130' } })).toEqual(first);
+    await fault({ path: MARK, fault: 'status', status: 500, times: 1 });
+    expect(await http.get(MARK, { data: { channelCode: '130' } })).toEqual(first);
+    expect(toasts()).toEqual([]);
+
+    await fault({ path: MARK, fault: 'status', status: 404, times: 1 });
+    expect(await http.get(MARK, { data: { channelCode: '130' } })).toBeNull();
+    // another query is another address
+    await fault({ path: MARK, fault: 'drop', times: 1 });
+    expect(await http.get(MARK, { data: { channelCode: '131' } })).toBeNull();
+    expect(toasts()).toEqual(['服务器异常，请稍后再试(404)', '网络错误，请稍后再试']);
+  });
+
+  it('never lets a stored answer stand in for a failed write', async () => {
+    const body = { phone: '1', verifyCode: '1' };
+    const answer = await http.post(LOGIN, { data: body });
+    expect(answer?.code).toBe(1);
+    await fault({ path: LOGIN, fault: 'drop', times: 1 });
+    expect(await http.post(LOGIN, { data: body })).toBeNull();
+    expect(toasts()).toEqual(['网络错误，请稍后再试']);
+  });
+
+  it('lets a read-only POST fall back only to the answer of the same body', async () => {
+    const options = { readOnly: true };
+    const answer = await http.post(LOGIN, { data: { page: 1 }, options });
+    await fault({ path: LOGIN, fault: 'drop', times: 2 });
+    expect(await http.post(LOGIN, { data: { page: 1 }, options })).toEqual(answer);
+    expect(await http.post(LOGIN, { data: { page: 2 }, options })).toBeNull();
+  });
+
+  it('finds nothing after logout', async () => {
+    await loginThroughStandIn(standIn);
+    await http.get(MARK);
+    await SPUtilManager.clear.logout();
+    await fault({ path: MARK, fault: 'drop', times: 1 });
+    expect(await http.get(MARK)).toBeNull();
+  });
+});
+
+describe('the optimal-card answer', () => {
+  it('is handed on at once and followed by exactly one channel-mark request', async () => {
+    productMark.productMarkFlag = false;
+    productMark.productMarkTransparency = 0;
+    await fault({ path: '/api/rights/queryOptimalCard', fault: 'code', code: 0, msg: '操作成功' });
+    expect(await http.post('/api/rights/queryOptimalCard', { data: {} })).toMatchObject({ code: 0 });
+    await vi.waitFor(async () => expect(await requestsTo(standIn, MARK)).toHaveLength(1));
+    expect(productMark).toEqual({ productMarkFlag: true, productMarkTransparency: 5 });
+    await http.post(LOGIN, { data: {} });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await requestsTo(standIn, MARK)).toHaveLength(1);
+  });
+});
+
+describe('encrypted requests', () => {
+  it('reach the stand-in signed and encrypted, and decrypt to the cleaned parameters', async () => {
+    await loginThroughStandIn(standIn);
+    const res = await http.post(SMS, {
+      data: { phone: '13900139002', bizType: 'QZJK_APP', templateCode: 'TP83', remark: '', note: null },
+    });
+    expect(res?.code).toBe(0);
+    const sent = await last(SMS);
+    expect(Object.keys(sent.body as object)).toEqual(['secret', 'params']);
+    expect((sent.body as { secret: string }).secret).toHaveLength(344);
+    expect(sent.decodedBody).toEqual({ phone: '13900139002', bizType: 'QZJK_APP', templateCode: 'TP83' });
+    expect(sent.headers.token).toBeTruthy();
+    expect(await standIn.admin('GET', '/sms/last?phone=13900139002')).toMatchObject({ bizType: 'QZJK_APP' });
+  });
+});

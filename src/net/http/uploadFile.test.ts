@@ -1,0 +1,23 @@
+// @vitest-environment node
+// jsdom's File cannot be read by axios's Node adapter; Node's own FormData and File can.
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { startStandIn, type StandIn } from '@/net/testing/standIn';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+
+vi.mock('@/core/utils', () => ({ showToast: vi.fn() }));
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+}, 30_000);
+afterAll(() => standIn.stop());
+
+it('uploads a multipart form with the token header and no token field', async () => {
+  const http = await freshHttp(standIn.url);
+  const { token } = await loginThroughStandIn(standIn);
+  await http.uploadFile({ file: new File(['abc'], 'a.png', { type: 'image/png' }), kind: 'report' });
+  const [sent] = await requestsTo(standIn, '/api/doctor/common/uploadApp');
+  expect(sent.headers.token).toBe(token);
+  expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(sent.body).toEqual({ file: { file: 'a.png', size: 3, type: 'image/png' }, kind: 'report' });
+});

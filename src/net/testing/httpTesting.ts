@@ -1,0 +1,52 @@
+// Test-only: the API client pointed at a running stand-in, from a fresh process state.
+import { openTestStore } from '@/test/store';
+import { SharedSerives } from '@/core/session/SharedSerives';
+import { UserModel } from '@/core/session/UserModel';
+import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
+import { ApiService } from '@/net/config/ApiService';
+import { registerNetHooks, resetNetHooksForTests, type NetHooks } from '@/net/hooks/netHooks';
+import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
+import { HttpUtil } from '@/net/http/HttpUtil';
+import type { StandIn } from './standIn';
+
+export async function freshHttp(baseUrl: string, hooks: Partial<NetHooks> = {}): Promise<HttpUtil> {
+  await openTestStore();
+  resetNetHooksForTests();
+  registerNetHooks(hooks);
+  ApiService.resetForTests();
+  HttpRequestUtils.resetForTests({ baseUrl, adapter: 'http' });
+  HttpUtil.resetForTests();
+  HttpCacheManager.resetForTests();
+  await HttpCacheManager.instance.init();
+  await HttpCacheManager.instance.clearCache();
+  return HttpUtil.getInstance();
+}
+
+/** Logs in by SMS code through the app's own client (the code request is encrypted). */
+export async function loginThroughStandIn(standIn: StandIn, phone = '13800138001'): Promise<UserModel> {
+  const http = HttpUtil.getInstance();
+  const sent = await http.post('/api/auth/sendEncryptVerificationCode', {
+    data: { phone, bizType: 'QZJK_APP', templateCode: 'TP83' },
+  });
+  if (sent?.code !== 0) throw new Error(`no SMS code: ${JSON.stringify(sent)}`);
+  const { code } = await standIn.admin<{ code: string }>('GET', `/sms/last?phone=${phone}`);
+  const login = await http.post('/api/auth/loginByPhone', {
+    data: { phone, verifyCode: code, bizType: 'QZJK_APP', source: 'QZJK_APP', deviceId: 'd1', uuid: 'u1' },
+  });
+  if (login?.code !== 0) throw new Error(`login failed: ${JSON.stringify(login)}`);
+  const user = UserModel.fromJson(login.result);
+  SharedSerives.user = user;
+  return user;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  decodedBody?: unknown;
+}
+
+export const requestsTo = (standIn: StandIn, path: string) =>
+  standIn.admin<RecordedRequest[]>('GET', `/requests?path=${encodeURIComponent(path)}`);
