@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { maskSecrets, maskText } from './mask';
+
+describe('maskSecrets', () => {
+  it('masks secrets by key, at any depth, and leaves other values alone', () => {
+    expect(
+      maskSecrets({
+        token: 'abc',
+        user: { mobile: '13800138001', passWord: '123456', smsCode: '9999', certNo: '11010119900307123X' },
+        list: [{ verifyCode: '1234' }],
+        pageNum: 1,
+        remark: null,
+      }),
+    ).toEqual({
+      token: '***',
+      user: { mobile: '138****8001', passWord: '***', smsCode: '***', certNo: '110***********123X' },
+      list: [{ verifyCode: '***' }],
+      pageNum: 1,
+      remark: null,
+    });
+  });
+
+  it.each([
+    ['手机13800138001已绑定', '手机138****8001已绑定'],
+    ['订单20241213800138001234', '订单20241213800138001234'],
+    ['/api/x?a=1&token=abc.def&b=2', '/api/x?a=1&token=***&b=2'],
+    ['{"token":"abc","phone":"x"}', '{"token":"***","phone":"x"}'],
+    ['身份证110101199003071234', '身份证110***********1234'],
+  ])('masks inside the text %s', (text, masked) => expect(maskText(text)).toBe(masked));
+});
