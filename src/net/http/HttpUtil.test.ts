@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { eventBus, EventKeys } from '@/core/event';
 import { SPUtilManager } from '@/core/store/SPUtilManager';
 import { showToast } from '@/core/utils';
+import { openTestStore } from '@/test/store';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { productMark } from './productChannelMark';
@@ -29,6 +30,7 @@ afterAll(() => standIn.stop());
 
 beforeEach(async () => {
   await standIn.admin('POST', '/reset');
+  await openTestStore();
   http = await freshHttp(standIn.url, {
     appInfo: () => ({ appVersion: '3.2.1', appVersionCode: '321', sessionId: 'c2Vzc2lvbi1pZC10ZXN0MQ==' }),
   });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // jsdom's File cannot be read by axios's Node adapter; Node's own FormData and File can.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { openTestStore } from '@/test/store';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 
@@ -13,6 +14,7 @@ beforeAll(async () => {
 afterAll(() => standIn.stop());
 
 it('uploads a multipart form with the token header and no token field', async () => {
+  await openTestStore();
   const http = await freshHttp(standIn.url);
   const { token } = await loginThroughStandIn(standIn);
   await http.uploadFile({ file: new File(['abc'], 'a.png', { type: 'image/png' }), kind: 'report' });

@@ -1,5 +1,4 @@
 // Test-only: the API client pointed at a running stand-in, from a fresh process state.
-import { openTestStore } from '@/test/store';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { UserModel } from '@/core/session/UserModel';
 import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
@@ -9,8 +8,8 @@ import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
 import { HttpUtil } from '@/net/http/HttpUtil';
 import type { StandIn } from './standIn';
 
+/** A new API client and cache against `baseUrl`; the test opens its store first (openTestStore). */
 export async function freshHttp(baseUrl: string, hooks: Partial<NetHooks> = {}): Promise<HttpUtil> {
-  await openTestStore();
   resetNetHooksForTests();
   registerNetHooks(hooks);
   ApiService.resetForTests();

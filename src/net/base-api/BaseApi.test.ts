@@ -1,0 +1,115 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { showToast } from '@/core/utils';
+import { openTestStore } from '@/test/store';
+import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { startStandIn, type StandIn } from '@/net/testing/standIn';
+import { ApiClientManager } from './ApiClientManager';
+import { QzjkApi, QzjkWeatherApi } from './BaseApi';
+
+vi.mock('@/core/utils', () => ({ showToast: vi.fn() }));
+
+const MARK = '/api/product/channel/mark';
+const LOGIN = '/api/auth/loginByPhone';
+
+let standIn: StandIn;
+const loading = { show: vi.fn(), dismiss: vi.fn() };
+const openLogin = vi.fn();
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+}, 30_000);
+afterAll(() => standIn.stop());
+
+beforeEach(async () => {
+  await standIn.admin('POST', '/reset');
+  await openTestStore();
+  vi.stubEnv('VITE_PROD_API_HOST', standIn.url);
+  vi.stubEnv('VITE_WEATHER_API_BASE', `${standIn.url}/weather`);
+  ApiClientManager.resetForTests('http');
+  resetNetHooksForTests();
+  registerNetHooks({ loading, openLogin, appInfo: () => ({ appVersion: '3.2.1', appVersionCode: '321' }) });
+  vi.mocked(showToast).mockClear();
+  loading.show.mockClear();
+  loading.dismiss.mockClear();
+  openLogin.mockClear();
+});
+afterEach(() => vi.unstubAllEnvs());
+
+const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', spec);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+
+class Mark {
+  constructor(readonly flag: boolean) {}
+  static fromJson = (json: Record<string, unknown>) => new Mark(json.markFlag === true);
+}
+
+describe('dispatch', () => {
+  it('decodes "result" when "data" is absent, with the loading indicator shown once and dismissed', async () => {
+    const api = new QzjkApi<Mark>(MARK, { method: 'GET', queryParameters: { channelCode: '130' }, serializer: Mark.fromJson });
+    const result = await api.dispatch();
+    expect(result.code).toBe(0);
+    expect(result.result).toEqual(new Mark(true));
+    expect(api.result).toBe(result);
+    expect([loading.show.mock.calls.length, loading.dismiss.mock.calls.length]).toEqual([1, 1]);
+    const [sent] = await requestsTo(standIn, MARK);
+    expect(sent.query).toEqual({ channelCode: '130' });
+    expect(sent.headers).toMatchObject({ terminal: 'app', appname: 'qzjkapp', client: 'android', appversion: '3.2.1', token: '', userid: '' });
+  });
+
+  it.each([
+    ['a message', { fault: 'code', code: 1, msg: '绑定失败' }, true, ['绑定失败']],
+    ['no message', { fault: 'wrongType', field: 'msg', value: null }, true, ['加载失败']],
+    ['no message, toasts off', { fault: 'wrongType', field: 'msg', value: null }, false, []],
+  ])('a failed answer with %s fails with the answer', async (_, spec, showToast, shown) => {
+    await fault({ path: LOGIN, times: 1, ...spec });
+    const api = new QzjkApi(LOGIN, { param: { phone: '1' }, showToast, showLoading: false });
+    await expect(api.dispatch()).rejects.toMatchObject({ code: 1 });
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('code 2 emits the invalid-token key, opens the login and fails', async () => {
+    const on2 = vi.fn();
+    eventBus.on(EventKeys.tokenInvalid, on2);
+    await fault({ path: LOGIN, fault: 'code', code: 2, msg: 'token失效', times: 1 });
+    await expect(new QzjkApi(LOGIN, { showLoading: false }).dispatch()).rejects.toMatchObject({ code: 2 });
+    eventBus.off(EventKeys.tokenInvalid, on2);
+    expect([on2.mock.calls.length, openLogin.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('fails without a toast on a code that is no integer', async () => {
+    await fault({ path: MARK, fault: 'wrongType', field: 'code', value: '0', times: 1 });
+    await expect(new QzjkApi(MARK, { method: 'GET', showLoading: false }).dispatch()).rejects.toBeInstanceOf(TypeError);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a transport failure shows its toast, dismisses the loading and fails', async () => {
+    await fault({ path: MARK, fault: 'status', status: 503, times: 1 });
+    await expect(new QzjkApi(MARK, { method: 'GET' }).dispatch()).rejects.toMatchObject({ type: 'badResponse' });
+    expect(toasts()).toEqual(['网络加载失败, 请检测网络设置']);
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the logged-in token and user id', async () => {
+    await freshHttp(standIn.url);
+    registerNetHooks({ loading });
+    const { token } = await loginThroughStandIn(standIn);
+    await new QzjkApi(MARK, { method: 'GET', showLoading: false }).dispatch();
+    expect((await requestsTo(standIn, MARK)).at(-1)!.headers).toMatchObject({ token, userid: '10001' });
+  });
+});
+
+describe('the weather request', () => {
+  it('goes to the weather service with its query parameters and none of the app’s headers', async () => {
+    await freshHttp(standIn.url);
+    await loginThroughStandIn(standIn);
+    await fault({ path: '/weather/forecast/daily', fault: 'code', code: 0, msg: 'ok', times: 1 });
+    const res = await new QzjkWeatherApi('/forecast/daily', { dailysteps: '3', unit: 'metric:v2' }).custom();
+    expect(res.statusCode).toBe(200);
+    const [sent] = await requestsTo(standIn, '/weather/forecast/daily');
+    expect([sent.method, sent.query]).toEqual(['GET', { dailysteps: '3', unit: 'metric:v2' }]);
+    for (const header of ['token', 'userid', 'terminal', 'appname']) expect(sent.headers).not.toHaveProperty(header);
+    expect(loading.show).not.toHaveBeenCalled();
+  });
+});

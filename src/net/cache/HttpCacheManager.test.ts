@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SharedSerives } from '@/core/session/SharedSerives';
+import { OptimalCard } from '@/core/session/OptimalCard';
+import { openTestStore } from '@/test/store';
+import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
+import { HttpCacheManager } from './HttpCacheManager';
+import { uuidV5 } from './uuidV5';
+
+describe('HttpCacheManager', () => {
+  it('keys entries by the RFC 4122 name-based UUID of the address', () => {
+    // as Python's uuid.uuid5(uuid.NAMESPACE_URL, ...) gives it
+    expect(uuidV5('https://www.example.com/api?a=1')).toBe('19bfb1f2-06ea-5223-a9b5-acd3fe268218');
+  });
+
+  it('sets up once, remembers the current card’s channel code, and logs a store that went away', async () => {
+    await openTestStore();
+    SharedSerives.rightsCard = OptimalCard.fromJson({ channelCode: 'C130' });
+    HttpCacheManager.resetForTests();
+    const cache = HttpCacheManager.instance;
+    await cache.init();
+    SharedSerives.rightsCard = OptimalCard.fromJson({ channelCode: 'OTHER' });
+    await cache.init();
+    expect([cache.isInitialized, cache.cachedChannelCode]).toEqual([true, 'C130']);
+
+    const log = vi.fn();
+    registerNetHooks({ monitor: { log, errorReport: () => {} } });
+    const gone = Object.assign(new Error('the database connection is closing'), { name: 'InvalidStateError' });
+    cache._handleCacheError(gone);
+    expect(log).toHaveBeenCalledWith('info', expect.stringContaining('缓存路径不存在'));
+    resetNetHooksForTests();
+  });
+});
