@@ -1,0 +1,60 @@
+import { Button } from 'antd-mobile';
+import { Fragment } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { DialogSurface } from './DialogSurface';
+import styles from './ConfirmCard.module.css';
+
+export interface CardButton {
+  text: string;
+  color?: string;
+  /** 400 unless given. */
+  weight?: number;
+  onPress: () => void;
+}
+
+export interface ConfirmCardProps {
+  title?: ReactNode;
+  body: ReactNode;
+  /** One or two, left to right. */
+  buttons: CardButton[];
+  radius: number;
+  hairlineColor: string;
+  /** Space between the body and the hairline: a CSS length. */
+  gapBelowBody?: string;
+  'data-testid'?: string;
+}
+
+export const CARD_WIDTH_PX = 300;
+
+/**
+ * The white card of the app's confirm dialogs: 300 wide, a title when given,
+ * the body, a hairline and a 46-high row of one or two buttons, each cell a
+ * whole tap target.
+ */
+export function ConfirmCard({ title, body, buttons, radius, hairlineColor, gapBelowBody, 'data-testid': testId }: ConfirmCardProps) {
+  const line: CSSProperties = { background: hairlineColor };
+  return (
+    <DialogSurface width={`${CARD_WIDTH_PX}px`} radius={`${radius}px`} className={styles.card} data-testid={testId}>
+      {title}
+      {body}
+      <div className={styles.hline} style={{ ...line, marginTop: gapBelowBody }} />
+      <div className={styles.row}>
+        {buttons.map((b, i) => (
+          <Fragment key={i}>
+            {i > 0 && <div className={styles.vline} style={line} />}
+            <Button
+              fill="none"
+              className={b.weight && b.weight >= 500 ? `${styles.cell} ${styles.bold}` : styles.cell}
+              style={{ color: b.color, fontWeight: b.weight }}
+              onClick={b.onPress}
+            >
+              {b.text}
+            </Button>
+          </Fragment>
+        ))}
+      </div>
+    </DialogSurface>
+  );
+}
+
+export { styles as confirmCardStyles };
