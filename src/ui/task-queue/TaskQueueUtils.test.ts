@@ -81,7 +81,9 @@ describe('TaskQueueUtils', () => {
   it('goes on after a failing job and hands back its error', async () => {
     const report = vi.fn();
     vi.stubGlobal('reportError', report);
-    onTestFinished(() => vi.unstubAllGlobals());
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     const q = TaskQueueUtils.get('failing');
     const boom = new Error('boom');
     const failed = q.addTask(() => Promise.reject(boom));
