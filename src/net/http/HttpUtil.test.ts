@@ -85,6 +85,11 @@ describe('headers and the token parameter', () => {
     await http.post(LOGIN, { data: { token: 'x' } });
     expect((await last(LOGIN)).body).toEqual({ token });
 
+    await http.postUrlencoded(LOGIN, { data: { code: 5, name: '张 三' } });
+    sent = await last(LOGIN);
+    expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(sent.body).toEqual({ code: '5', name: '张 三', token });
+
     await http.post(LOGIN);
     sent = await last(LOGIN);
     expect(sent.body).toBeUndefined();

@@ -15,7 +15,7 @@ import {
   type RequestOptions,
   type ResponseHandler,
 } from '@/net/http/types';
-import { maskSecrets } from './mask';
+import { maskSecrets, maskText } from './mask';
 
 export const TOKEN_INVALID_TOAST = 'token失效,请重新登录';
 export const SLOW_CALL_TYPE = '接口超时优化';
@@ -125,7 +125,8 @@ export class HttpTrackInterceptor implements Interceptor {
         monitor.errorReport(report, SLOW_CALL_TYPE);
       }
     } else if (errorType) {
-      monitor.errorReport(report, errorType);
+      // The server's message names the report; it can quote a phone number.
+      monitor.errorReport(report, maskText(errorType));
     }
   }
 
