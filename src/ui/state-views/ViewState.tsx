@@ -29,7 +29,6 @@ export function ViewStateButton({ onPressed, children, family = 'components', 'd
     <Button
       className={family === 'pages' ? `${styles.button} ${styles.flush}` : styles.button}
       fill="outline"
-      shape="rounded"
       onClick={() => onPressed?.()}
       data-testid={testId}
     >

@@ -1,0 +1,54 @@
+import { expect, test } from './fixtures';
+
+// The test build routes "/uiKitGallery" to the kit's gallery page (src/ui/kit-gallery).
+
+test.describe('UI kit', () => {
+  test('a confirm dialog over a page closes with the browser back button and answers null', async ({ app, page }) => {
+    await app.start();
+    await app.openRoute('/uiKitGallery');
+    await expect(page.getByTestId('ui-kit-gallery')).toBeVisible();
+
+    await page.getByRole('button', { name: '打开确认框' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('确定删除该地址吗？')).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['取消', '删除']);
+    expect(await app.routeNames()).toEqual(['/', '/uiKitGallery', 'DialogUtil.showGeneraliOSDialog']);
+    // The page stays visible under the dialog.
+    await expect(page.getByTestId('gallery-title-bar')).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('gallery-result')).toHaveText('结果：null');
+    expect(await app.routeNames()).toEqual(['/', '/uiKitGallery']);
+
+    // Its buttons answer as well, and the next back closes the page, not a stale dialog entry.
+    await page.getByRole('button', { name: '打开确认框' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+    await expect(page.getByTestId('gallery-result')).toHaveText('结果：true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect.poll(() => app.routeNames()).toEqual(['/']);
+  });
+
+  test('title bar and state views, for a look', async ({ app, page }, testInfo) => {
+    await app.start();
+    await app.openRoute('/uiKitGallery');
+    const bar = page.getByTestId('gallery-title-bar');
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS('height', '56px');
+    await expect(bar.getByText('组件预览')).toHaveCSS('font-size', '16px');
+    await expect(bar.getByText('组件预览')).toHaveCSS('font-weight', '500');
+
+    const states = page.getByTestId('gallery-state-views');
+    await expect(states.getByText('暂无数据', { exact: true })).toHaveCSS('color', 'rgb(153, 153, 153)');
+    const retry = states.getByRole('button', { name: '重试' });
+    await expect(retry).toHaveCSS('height', '30px');
+    await expect(retry).toHaveCSS('color', 'rgb(0, 185, 85)');
+    await expect(states.getByText('页面飞走了~')).toBeVisible();
+
+    // Wait for the page's slide-in to end before taking the pictures.
+    await page.waitForTimeout(400);
+    await testInfo.attach('title-bar', { body: await bar.screenshot(), contentType: 'image/png' });
+    await testInfo.attach('state-views', { body: await states.screenshot(), contentType: 'image/png' });
+  });
+});
