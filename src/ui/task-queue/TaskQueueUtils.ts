@@ -95,6 +95,3 @@ export class TaskQueueUtils {
     void this.#process();
   }
 }
-
-/** The queue of the toasts that must not replace one another. */
-export const TOAST_QUEUE = 'toast_queue';

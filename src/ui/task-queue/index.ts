@@ -1,1 +1,1 @@
-export { TaskQueueUtils, TaskInfo, TOAST_QUEUE, type Task } from './TaskQueueUtils';
+export { TaskQueueUtils, TaskInfo, type Task } from './TaskQueueUtils';
