@@ -1,0 +1,142 @@
+import { useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { du } from '@/core/screen';
+import { statusBarHeight } from '@/core/session';
+import styles from './PermissionTipsUtils.module.css';
+
+/** What the banner is shown over: the asking screen; the banner itself covers the window's top. */
+export type PermissionContext = object;
+
+export interface PermissionTipsHandle {
+  /** Removes this banner; false when it has gone already. */
+  close(): boolean;
+  readonly isShown: boolean;
+}
+
+interface Banner {
+  readonly id: number;
+  readonly title: string;
+  readonly content: string;
+  /** The app's banner measures in design units (screen width), the business library's in pixels. */
+  readonly scaled: boolean;
+}
+
+let banners: readonly Banner[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+let host: HTMLElement | null = null;
+
+function setBanners(next: readonly Banner[]): void {
+  banners = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+const px = (n: number) => `${n}px`;
+
+function BannerCard({ banner, top }: { banner: Banner; top: number }) {
+  const size = banner.scaled ? du : px;
+  return (
+    <div
+      className={styles.card}
+      role="status"
+      data-testid="permission-tips"
+      style={{
+        top: `calc(${px(top)} + ${size(5)})`,
+        left: size(7),
+        right: size(10),
+        padding: size(14),
+        borderRadius: size(12),
+      }}
+    >
+      <p className={styles.title} style={{ fontSize: size(15) }}>
+        {banner.title}
+      </p>
+      <p className={styles.content} style={{ marginTop: size(5), fontSize: size(12) }}>
+        {banner.content}
+      </p>
+    </div>
+  );
+}
+
+function BannerLayer() {
+  const shown = useSyncExternalStore(subscribe, () => banners, () => banners);
+  if (shown.length === 0) return null;
+  const top = statusBarHeight();
+  return (
+    <div className={styles.layer}>
+      {shown.map((b) => (
+        <BannerCard key={b.id} banner={b} top={top} />
+      ))}
+    </div>
+  );
+}
+
+function ensureHost(): void {
+  if (host?.isConnected) return;
+  host = document.createElement('div');
+  host.dataset.layer = 'permission-tips';
+  document.body.appendChild(host);
+  createRoot(host).render(<BannerLayer />);
+}
+
+function show(title: string, content: string, scaled: boolean): PermissionTipsHandle | null {
+  if (title === '' && content === '') return null;
+  if (typeof document === 'undefined') return null;
+  ensureHost();
+  const banner: Banner = { id: nextId++, title, content, scaled };
+  setBanners([...banners, banner]);
+  return {
+    close: () => {
+      if (!banners.includes(banner)) return false;
+      setBanners(banners.filter((b) => b !== banner));
+      return true;
+    },
+    get isShown() {
+      return banners.includes(banner);
+    },
+  };
+}
+
+/** Removes the newest banner; false when none is shown. */
+function dismissTop(): boolean {
+  const top = banners[banners.length - 1];
+  if (!top) return false;
+  setBanners(banners.slice(0, -1));
+  return true;
+}
+
+/**
+ * The explanation banner at the top of the screen while the system's
+ * permission prompt is up. Nothing is shown when title and content are both
+ * empty. Several banners stack, the newest on top.
+ */
+export const PermissionTipsUtils = {
+  showPermissionTipsLayout(context: PermissionContext | null | undefined, title: string, content: string): PermissionTipsHandle | null {
+    void context;
+    return show(title, content, true);
+  },
+  /** The newest banner goes (the overlay layer's "close the top one"). */
+  dismiss: dismissTop,
+  get shownCount(): number {
+    return banners.length;
+  },
+} as const;
+
+/** The business library's banner: the same card measured in pixels. */
+export const BusinessPermissionTipsUtils = {
+  showPermissionTipsLayout(context: PermissionContext | null | undefined, title: string, content: string): PermissionTipsHandle | null {
+    void context;
+    return show(title, content, false);
+  },
+  dismiss: dismissTop,
+} as const;
+
+/** For tests: no banner left over from the test before. */
+export function resetPermissionTipsForTests(): void {
+  setBanners([]);
+}

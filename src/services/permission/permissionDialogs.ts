@@ -1,0 +1,69 @@
+import { reportUncaught } from '@/core/state';
+import { ZADColors } from '@/core/theme';
+import { permissionService, type Permission } from '@/platform/permissions';
+import { settingsDialogTexts } from './permissionTexts';
+import { PermissionTipsUtils } from './PermissionTipsUtils';
+
+export interface SettingsDialogOptions {
+  titleText: string;
+  leftText: string;
+  rightText: string;
+  rightTextColor: string;
+  onLeftPressed: () => void;
+  onRightPressed: () => void;
+}
+
+/**
+ * Shows the kit's iOS-style two-button dialog (a route of the navigator, so
+ * back closes it). A button closes the dialog first, then runs its callback.
+ */
+export type SettingsDialogPresenter = (message: string, options: SettingsDialogOptions) => Promise<unknown>;
+
+export interface PermissionDialogs {
+  /** The app's dialog (`DialogUtil.showGeneraliOSDialog`). */
+  app: SettingsDialogPresenter;
+  /** The business library's dialog (`BusinessDialogUtil.showGeneraliOSDialog`). */
+  business: SettingsDialogPresenter;
+}
+
+const unset: SettingsDialogPresenter = () => Promise.reject(new Error('The permission settings dialog has not been registered'));
+
+let dialogs: PermissionDialogs = { app: unset, business: unset };
+
+/** The UI kit fills these at start; services cannot reach the kit's dialogs themselves. */
+export function registerPermissionDialogs(given: Partial<PermissionDialogs>): void {
+  dialogs = { ...dialogs, ...given };
+}
+
+export function resetPermissionDialogsForTests(): void {
+  dialogs = { app: unset, business: unset };
+}
+
+/**
+ * The dialog that sends the user to the app's settings page. Both buttons
+ * close the dialog and the top banner; "前往设置" then runs the callback and
+ * opens the settings page.
+ */
+export function showSettingsDialog(
+  kind: keyof PermissionDialogs,
+  permission: Permission,
+  goSettingCallBack?: (() => void) | null,
+): Promise<unknown> {
+  const { title, message } = settingsDialogTexts(permission);
+  return dialogs[kind](message, {
+    titleText: title,
+    leftText: '我知道了',
+    rightText: '前往设置',
+    rightTextColor: ZADColors.themeColor,
+    onLeftPressed: () => {
+      PermissionTipsUtils.dismiss();
+    },
+    onRightPressed: () => {
+      PermissionTipsUtils.dismiss();
+      goSettingCallBack?.();
+      permissionService()
+        .openAppSettings()
+        .catch((e: unknown) => reportUncaught(e));
+    },
+  });
+}
