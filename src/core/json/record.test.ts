@@ -74,6 +74,15 @@ describe('record codec', () => {
     expect(() => Sample.fromJson(null)).toThrow(TypeError);
   });
 
+  it('takes a picked value from the whole map and writes it under its own key', () => {
+    class Picked extends defineRecord('Picked', {
+      id: f.num(null, { pick: (json) => (json.id === '' ? json.otherId : json.id) }),
+    }) {}
+    expect(Picked.fromJson({ id: '', otherId: 7 }).id).toBe(7);
+    expect(Picked.fromJson({ id: 3, otherId: 7 }).toJson()).toEqual({ id: 3 });
+    expect(() => Picked.fromJson({ id: '', otherId: 'x' })).toThrow('Picked.id');
+  });
+
   it('builds a record in code from defaults and given values', () => {
     const s = new Sample({ id: 1 });
     expect([s.id, s.count, s.tags]).toEqual([1, 0, []]);

@@ -19,6 +19,8 @@ export interface Field<T> {
   readonly key?: string;
   /** Further keys read, in order, while the ones before hold null or nothing. */
   readonly alsoReads?: readonly string[];
+  /** Takes the raw value from the whole map, for a field whose source no key list describes. */
+  readonly pick?: (json: JsonMap) => unknown;
   read(raw: unknown, at: string): T;
   write(value: T): unknown;
   initial(): T;
@@ -27,6 +29,7 @@ export interface Field<T> {
 export interface FieldOptions {
   key?: string;
   alsoReads?: readonly string[];
+  pick?: (json: JsonMap) => unknown;
 }
 
 export type Fields = Record<string, Field<any>>;
@@ -216,12 +219,13 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
       if (!isJsonMap(json)) throw new TypeError(`${at}: expected a map, got ${describe(json)}`);
       const out: Record<string, unknown> = {};
       for (const [prop, field] of table) {
-        const keys = [field.key ?? prop, ...(field.alsoReads ?? [])];
         let raw: unknown = undefined;
-        for (const k of keys) {
-          raw = json[k];
-          if (raw !== null && raw !== undefined) break;
-        }
+        if (field.pick) raw = field.pick(json);
+        else
+          for (const k of [field.key ?? prop, ...(field.alsoReads ?? [])]) {
+            raw = json[k];
+            if (raw !== null && raw !== undefined) break;
+          }
         out[prop] = field.read(raw, `${at}.${field.key ?? prop}`);
       }
       return out as ValuesOf<F>;
