@@ -1,3 +1,3 @@
-import { bootstrap } from '@/app/bootstrap';
+import { main } from '@/app/startup/main';
 
-void bootstrap();
+main();

@@ -1,5 +1,7 @@
 import type { Navigator } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
 import { channels } from '@/platform/channel';
+import { oneTapLoginSimulation, type OneTapSimulationOptions } from '@/platform/one-tap-login';
 
 /**
  * Only in builds for the browser tests: what a device's deep link or a vendor
@@ -15,6 +17,11 @@ export function installTestHooks(nav: Navigator): void {
     emit(channel: string, event: unknown) {
       channels.eventSink(channel).success(event);
     },
+    /** The simulated phone's SIM and carrier answers. */
+    configureOneTap(options: OneTapSimulationOptions) {
+      oneTapLoginSimulation.configure(options);
+    },
+    isLogin: () => SharedSerives.isLogin,
   };
   (window as unknown as { __qzTest: typeof hooks }).__qzTest = hooks;
 }

@@ -1,0 +1,8 @@
+import type { FastModuleManager } from './FastModuleManager';
+
+/**
+ * The modules start-up registers, in this order: the smart watch (started at
+ * once) and the built-in debug tools (registered only). Each feature adds
+ * its module here when it lands; none has yet.
+ */
+export function registerAppModules(_manager: FastModuleManager): void {}

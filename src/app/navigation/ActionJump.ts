@@ -1,0 +1,166 @@
+import { Configure, type WxMiniProgramType } from '@/core/env';
+import type { JsonMap } from '@/core/json';
+import { rootNavigator, type Navigator } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { QzLocalStoreManager } from '@/core/store';
+import { launchURL } from '@/core/utils';
+import { appSwitches } from '@/app/startup/appSwitches';
+import { FastRoute } from '@/app/routes/FastRoute';
+import { MiniProgramRoute } from './MiniProgramRoute';
+import { toNamed } from './namedNavigation';
+import { RoutersUtils } from './RoutersUtils';
+
+const WX_REGISTER_KEY = 'wxRegister';
+export const IM_NOT_LOGGED_IN = 'im 未登录';
+
+/**
+ * What the actions need of facilities and features that live elsewhere (the
+ * WeChat SDK, the image picker, the IM client, analytics, the server-driven
+ * jumps, the family-doctor request). They are filled at start by whoever
+ * provides them; until then each answers as an absent facility would.
+ */
+export interface ActionJumpDeps {
+  /** Settings of the build. */
+  wxAppId: string;
+  wxMiniProgramId: string;
+  wxUniversalLink: string;
+  /** Links that start with it open in the WeChat Work app; empty: none does. */
+  wxWorkPrefix: string;
+  wechat: {
+    register(appId: string, universalLink: string): Promise<boolean>;
+    launchMiniProgram(username: string, path: string, type: WxMiniProgramType): Promise<boolean>;
+  };
+  /** The user's bound family doctor, or null (none, or the request failed). */
+  userAndDoctorRelation(): Promise<JsonMap | null>;
+  checkImLogined(): Promise<boolean>;
+  /** Paths of the chosen pictures; empty when the user chose none. */
+  pickImages(options: { isCamera: boolean; fromHome: boolean }): Promise<string[]>;
+  track(event: string, properties: JsonMap): void;
+  clickResourceAnalysis(trackParams: JsonMap, item: JsonMap): void;
+  jumpFromLayout(nav: Navigator, item: JsonMap, trackParams: JsonMap): Promise<void>;
+  /** The telephone dialog of the web container. */
+  dialTel(number: string): Promise<void>;
+}
+
+const defaultDeps = (): ActionJumpDeps => ({
+  wxAppId: '',
+  wxMiniProgramId: '',
+  wxUniversalLink: '',
+  wxWorkPrefix: '',
+  wechat: { register: async () => false, launchMiniProgram: async () => false },
+  userAndDoctorRelation: async () => null,
+  checkImLogined: async () => false,
+  pickImages: async () => [],
+  track: () => {},
+  clickResourceAnalysis: () => {},
+  jumpFromLayout: async () => {},
+  dialTel: (number) => RoutersUtils.launchTelURL(number),
+});
+
+let deps: ActionJumpDeps = defaultDeps();
+
+const store = () => QzLocalStoreManager.getInstance();
+
+function guest(): boolean {
+  if (SharedSerives.isLogin) return false;
+  FastRoute.login();
+  return true;
+}
+
+/** The actions that configured entries and shared views start. Guests are sent to the login first. */
+export const ActionJump = {
+  configure(given: Partial<ActionJumpDeps>): void {
+    deps = { ...deps, ...given };
+  },
+
+  resetForTests(): void {
+    deps = defaultDeps();
+  },
+
+  async toWeb(link: string | null | undefined, { arguments: args }: { arguments?: JsonMap } = {}): Promise<unknown> {
+    if (guest()) return undefined;
+    if (!link) return undefined;
+    if (deps.wxWorkPrefix !== '' && link.startsWith(deps.wxWorkPrefix)) {
+      await launchURL(link);
+      return undefined;
+    }
+    return toNamed('/web', { url: link, ...(args ?? {}) });
+  },
+
+  async toWXMini(
+    path: string,
+    { wxApiAppId = deps.wxAppId, wxMiniProgram = deps.wxMiniProgramId }: { wxApiAppId?: string; wxMiniProgram?: string } = {},
+  ): Promise<boolean> {
+    if (guest()) return false;
+    if (store().getData<boolean>(WX_REGISTER_KEY, false) !== true) {
+      const registered = await deps.wechat.register(wxApiAppId, deps.wxUniversalLink);
+      store().saveData(WX_REGISTER_KEY, registered);
+      if (!registered) return false;
+    }
+    return deps.wechat.launchMiniProgram(wxMiniProgram, path, Configure.wxMiniProgramType);
+  },
+
+  toGuidingPatient({ arguments: args }: { arguments?: unknown } = {}): Promise<unknown> {
+    if (guest()) return Promise.resolve(undefined);
+    return toNamed('/guidingPatient', args);
+  },
+
+  async toWXMiniOrGuidingPatient({ arguments: args, path }: { arguments?: JsonMap; path?: string } = {}): Promise<void> {
+    if (guest()) return;
+    let relation: JsonMap | null = null;
+    try {
+      relation = await deps.userAndDoctorRelation();
+    } catch {
+      relation = null;
+    }
+    // A relation without a doctor's guid is no binding.
+    if (relation && relation.guid !== null && relation.guid !== undefined && relation.guid !== '') {
+      const base = args ?? SharedSerives.currentCard.toJson();
+      void ActionJump.toGuidingPatient({ arguments: { ...base, userAndDoctorRelation: relation } });
+      return;
+    }
+    void ActionJump.toWXMini(path ?? MiniProgramRoute.getFamilyDoctorRoute());
+  },
+
+  toAddAddress({ address, isFromO2O = false }: { address?: JsonMap; isFromO2O?: boolean } = {}): Promise<unknown> {
+    if (guest()) return Promise.resolve(undefined);
+    return toNamed('/addAddress', { isFromO2O, ...(address ?? {}) });
+  },
+
+  toAddressList({
+    addressId = null,
+    isFromO2O = false,
+    shoppingControl = null,
+  }: { addressId?: unknown; isFromO2O?: boolean; shoppingControl?: unknown } = {}): Promise<unknown> {
+    if (guest()) return Promise.resolve(undefined);
+    return toNamed('/addressList', { isFromO2O, addressId, shoppingControl });
+  },
+
+  toTel(): Promise<void> {
+    if (guest()) return Promise.resolve();
+    return deps.dialTel(appSwitches.servicePhone ?? '');
+  },
+
+  toService(trackParams: JsonMap, item: JsonMap): Promise<void> {
+    deps.clickResourceAnalysis(trackParams, item);
+    return deps.jumpFromLayout(rootNavigator.get(), item, trackParams);
+  },
+
+  async toGuidingPatientChat(inquiryId: unknown): Promise<unknown> {
+    if (!(await deps.checkImLogined())) throw new Error(IM_NOT_LOGGED_IN);
+    return toNamed('/chat', { easeMoDoctorId: '', inquiryId });
+  },
+
+  async toTakePictureSearch({ isCamera = false }: { isCamera?: boolean } = {}): Promise<void> {
+    deps.track('photograph_click', {});
+    const paths = await deps.pickImages({ isCamera, fromHome: false });
+    if (paths.length > 0) void toNamed('/SearchPictureResultPage', { photoUrl: paths[0] });
+  },
+
+  async toTakePictureSearchFromHome(): Promise<void> {
+    deps.track('photograph_click', {});
+    const paths = await deps.pickImages({ isCamera: false, fromHome: true });
+    if (paths.length > 0) void toNamed('/SearchPictureResultPage', { photoUrl: paths[0] });
+  },
+} as const;
+

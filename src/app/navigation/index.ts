@@ -1,0 +1,7 @@
+export { MyNavigatorObserver, qzGetRouteName } from './MyNavigatorObserver';
+export { QzRoute } from './QzRoute';
+export { RoutersUtils } from './RoutersUtils';
+export { ActionJump, IM_NOT_LOGGED_IN, type ActionJumpDeps } from './ActionJump';
+export { MiniProgramRoute } from './MiniProgramRoute';
+export { useNavigationMixin, type NavigationHooks } from './NavigationMixin';
+export { toNamed } from './namedNavigation';

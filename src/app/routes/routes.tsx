@@ -1,0 +1,63 @@
+import type { Route, RouteSettings } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { pageRoute, unknownRoute } from '@/ui/navigator';
+import { FastModuleManager } from '@/app/modules/FastModuleManager';
+import { JGOnceLoginSDK } from '@/app/one-tap/JGOnceLoginSDK';
+import { LOGIN_ROUTE } from './FastRoute';
+import { LoginWaitingPage } from './LoginWaitingPage';
+import RootPage from './RootPage';
+import { RoutePage } from './RoutePage';
+import { ROUTE_ROWS, type RouteRow } from './routeTable';
+
+const loginRow = ROUTE_ROWS.get(LOGIN_ROUTE)!;
+
+function pageOf(row: RouteRow, settings: RouteSettings, value: unknown = settings.arguments): Route {
+  // The root ships with the shell; every other page loads when it is opened.
+  if (row.name === '/') return pageRoute(settings, () => <RootPage />);
+  return pageRoute(settings, (route) => <RoutePage row={row} route={route} value={value} />);
+}
+
+/** The guard's waiting page closes itself when the carrier's page opens, wherever the user has gone since. */
+function closeWaitingPage(route: Route): void {
+  const nav = route.navigator;
+  if (!nav || !route.isActive) return;
+  if (route.isCurrent) nav.pop();
+  else nav.removeRoute(route);
+}
+
+function oneTapWaitingRoute(settings: RouteSettings): Route {
+  const route = pageRoute(settings, () => <LoginWaitingPage />);
+  void JGOnceLoginSDK.getInstance().loginAuth({ beforeShow: () => closeWaitingPage(route) });
+  return route;
+}
+
+/** "/login": the carrier's one-tap login when it can be offered, else the SMS login page. */
+function loginRoute(settings: RouteSettings): Route {
+  const sdk = JGOnceLoginSDK.getInstance();
+  const args = settings.arguments;
+  const wantsSms =
+    typeof args === 'object' && args !== null && (args as Record<string, unknown>).isNeedVerificationLogin === true;
+  if (sdk.isPreLoginSuccess && !wantsSms) return oneTapWaitingRoute(settings);
+  // So that a later visit can offer one-tap login again.
+  if (!sdk.isPreLoginSuccess && sdk.isVerifyEnable) void sdk.preLogin();
+  return pageOf(loginRow, settings);
+}
+
+/** What a guest gets in place of a guarded route. */
+function goToLogin(settings: RouteSettings): Route {
+  if (JGOnceLoginSDK.getInstance().isPreLoginSuccess) return oneTapWaitingRoute(settings);
+  return pageOf(loginRow, { name: '' }, { loginPath: settings.name, params: settings.arguments ?? null });
+}
+
+function onGenerateRoute(settings: RouteSettings): Route {
+  const named: RouteSettings = { ...settings, name: settings.name ?? '' };
+  const fromModule = FastModuleManager.instance.onGenerateRoute(named);
+  if (fromModule) return fromModule;
+  const row = ROUTE_ROWS.get(named.name);
+  if (!row) return unknownRoute(named);
+  if (row.name === LOGIN_ROUTE) return loginRoute(named);
+  if (row.guarded && !SharedSerives.isLogin) return goToLogin(named);
+  return pageOf(row, named);
+}
+
+export const routes = { onGenerateRoute, goToLogin } as const;

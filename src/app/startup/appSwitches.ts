@@ -1,0 +1,10 @@
+/**
+ * The app-wide switches that the server's app configuration sets once the
+ * root has fetched it. Off until then.
+ */
+export const appSwitches = {
+  /** Uncaught errors are reported to the monitor log. */
+  isAlertsElk: false,
+  /** The customer-service number; null before the configuration arrived. */
+  servicePhone: null as string | null,
+};

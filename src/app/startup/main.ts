@@ -1,0 +1,116 @@
+import { Configure } from '@/core/env';
+import { qzLogCrashSimulation } from '@/core/log';
+import { installScreenScale } from '@/core/screen';
+import { SPUtilManager } from '@/core/store';
+import { installColorTokens } from '@/core/theme';
+import { HttpCacheManager, registerNetHooks } from '@/net';
+import { QzImageCacheManager, installImageRules } from '@/ui/image';
+import { setupUiKit } from '@/ui/kit';
+import { QZLoading } from '@/ui/loading';
+import { setWhiteScreenReporter } from '@/ui/state-views';
+import { crashGuard, type CrashGuard } from '@/platform/crash-guard';
+import { runMyApp } from '@/app/MyApp';
+import { FastModuleManager } from '@/app/modules/FastModuleManager';
+import { registerAppModules } from '@/app/modules/appModules';
+import { JGOnceLoginSDK } from '@/app/one-tap/JGOnceLoginSDK';
+import { FastRoute } from '@/app/routes/FastRoute';
+import { appServices } from './appServices';
+import { ErrorZone } from './errorZone';
+import { initApplication, type StartupSequence } from './initApplication';
+import { initProxy } from './initProxy';
+import { _preloadWebViewKernel, allowPortraitOnly, preferHighRefreshRate, silenceVideoPlayerLog } from './platformSetup';
+import { registerStartupStep, startupSteps } from './startupSteps';
+
+export const START_FAILED_TEXT = '启动失败，请检查网络后重试';
+
+const rootElement = () => document.getElementById('root')!;
+
+/** The steps bound to this build's services. */
+export const defaultStartupSequence: StartupSequence = {
+  openStore: () => SPUtilManager.init(),
+  setOneTapCollectionAuth: () => JGOnceLoginSDK.getInstance().setCollectionAuth(),
+  initEnvir: () => void Configure.initEnvir(),
+  initHttpCache: () => HttpCacheManager.instance.init(),
+  saveIOS26: () => SPUtilManager.Config.saveIOS26(),
+  registerModules: () => FastModuleManager.instance.registerBuilder(registerAppModules),
+  chooseEnvirValues: () => Configure.initEnvirValues(),
+  initProxy,
+  preferHighRefreshRate,
+  globalInit: () => startupSteps.globalInit(),
+  allowPortraitOnly,
+  preloadWebViewKernel: _preloadWebViewKernel,
+  initImageCache: () => QzImageCacheManager.instance.initialize(),
+  runApp: () => void runMyApp(rootElement()),
+  silenceVideoPlayerLog,
+};
+
+/**
+ * Until the start-up services land, only what the shell owns of them runs:
+ * with consent given, the one-tap login service starts.
+ */
+registerStartupStep('globalInit', async () => {
+  if (SPUtilManager.Usr.isAgree) JGOnceLoginSDK.getInstance().init();
+});
+
+/** The UI toolkit's binding: kit, scale, colours, picture rules, and the hooks the lower layers call up through. */
+function bindUiToolkit(): void {
+  setupUiKit();
+  installScreenScale();
+  installColorTokens();
+  installImageRules();
+  qzLogCrashSimulation.register();
+  setWhiteScreenReporter((record, type) => appServices().monitor.errorReport(record, type));
+  registerNetHooks({
+    monitor: {
+      log: () => {},
+      errorReport: (record, type) => appServices().monitor.errorReport(record, type ?? ''),
+    },
+    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+    openLogin: () => FastRoute.login(),
+  });
+}
+
+/** A start that stopped half way says so instead of leaving the start screen up. */
+function showStartFailure(): void {
+  const root = document.getElementById('root');
+  if (!root || root.dataset.started === 'true') return;
+  root.replaceChildren();
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText =
+    'position:fixed;inset:0;display:flex;flex-direction:column;gap:16px;align-items:center;justify-content:center;color:#666;font:15px/1.5 system-ui,sans-serif;background:#fff';
+  const text = document.createElement('p');
+  text.textContent = START_FAILED_TEXT;
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = '重新加载';
+  retry.style.cssText = 'padding:8px 24px;border:1px solid #00b955;border-radius:18px;background:#fff;color:#00b955;font-size:14px';
+  retry.onclick = () => location.reload();
+  box.append(text, retry);
+  root.append(box);
+}
+
+/**
+ * The entry point: everything runs inside the crash service's guard, whose
+ * errors reach the app's error zone first. `initApplication` is not awaited;
+ * the root object starts when the global services are ready.
+ */
+export function main(guard: CrashGuard = crashGuard, steps: StartupSequence = defaultStartupSequence): ErrorZone {
+  const zone = new ErrorZone();
+  guard.runGuarded(() => {
+    bindUiToolkit();
+    const failed = (e: unknown) => {
+      showStartFailure();
+      throw e;
+    };
+    const sequence: StartupSequence = {
+      ...steps,
+      runApp: () => {
+        steps.runApp();
+        rootElement().dataset.started = 'true';
+      },
+    };
+    void initApplication(sequence, showStartFailure).catch(failed);
+  }, zone.handle);
+  return zone;
+}
