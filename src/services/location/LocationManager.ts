@@ -1,0 +1,34 @@
+import { logger } from '@/core/log';
+import type { LocationResultInfo } from './LocationResultInfo';
+import { coordinateText, LocationStore } from './LocationStore';
+import { BusinessMapLocationClient, MapLocationClient, type MapLocationClientType } from './MapLocationClient';
+import type { LocationCallback } from './TencentmapPlugin';
+
+function store(result: LocationResultInfo): void {
+  LocationStore.saveLatitude(coordinateText(result.latitude));
+  LocationStore.saveLongitude(coordinateText(result.longitude));
+}
+
+function createLocationManager(client: MapLocationClientType, logCoordinates: boolean) {
+  return {
+    /** Hands each fix (or null for a failed one) on, after storing a fix's coordinates. */
+    getLocation(callback: LocationCallback): () => void {
+      return client.getLocation((result) => {
+        if (result) {
+          if (logCoordinates) {
+            logger.d(`latitude: ${coordinateText(result.latitude)}`);
+            logger.d(`longitude: ${coordinateText(result.longitude)}`);
+          }
+          store(result);
+        }
+        callback(result);
+      });
+    },
+  };
+}
+
+/** The app's location manager; it also writes the coordinates as debug lines. */
+export const LocationManager = createLocationManager(MapLocationClient, true);
+
+/** The business library's location manager. */
+export const BusinessLocationManager = createLocationManager(BusinessMapLocationClient, false);

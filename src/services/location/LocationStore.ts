@@ -1,0 +1,49 @@
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { QzLocalStoreManager, StoreKeys } from '@/core/store';
+
+/** Keys of the last fix's coordinates. */
+export const LocationStoreKeys = {
+  latitude: 'latitude',
+  longitude: 'longitude',
+} as const;
+
+/** Before any fix: not a coordinate, but what readers of the longitude have always got. */
+export const DEFAULT_LONGITUDE = '110000';
+
+const store = () => QzLocalStoreManager.getInstance();
+
+/**
+ * A real as its decimal text, always with a fraction ("30.0", "114.25"), as
+ * the coordinates have always been stored; none is "null".
+ */
+export function coordinateText(value: number | null | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+/** The stored position. */
+export const LocationStore = {
+  get latitude(): string {
+    return store().getData<string>(LocationStoreKeys.latitude, '');
+  },
+  get longitude(): string {
+    return store().getData<string>(LocationStoreKeys.longitude, DEFAULT_LONGITUDE);
+  },
+  /** The picked location's map; empty when nothing readable is stored. */
+  get location(): JsonMap {
+    const text = store().getData<string>(StoreKeys.location, '');
+    if (text === '') return {};
+    try {
+      const map: unknown = JSON.parse(text);
+      return isJsonMap(map) ? map : {};
+    } catch {
+      return {};
+    }
+  },
+  saveLatitude(latitude: string): void {
+    store().saveData(LocationStoreKeys.latitude, latitude);
+  },
+  saveLongitude(longitude: string): void {
+    store().saveData(LocationStoreKeys.longitude, longitude);
+  },
+} as const;
