@@ -1,6 +1,7 @@
 // Every feature the stand-in serves. A new feature module is listed here once.
 import type { MockFeature } from '../registry';
 import { authFeature } from './auth';
+import { oneTapLoginFeature } from './oneTapLogin';
 import { netFeature } from './net';
 
-export const features: MockFeature[] = [authFeature, netFeature];
+export const features: MockFeature[] = [authFeature, netFeature, oneTapLoginFeature];
