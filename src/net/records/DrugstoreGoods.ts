@@ -1,0 +1,273 @@
+import { defineRecord, f, lenient as L, type JsonMap } from '@/core/json/record';
+import { SkuTagSummary } from './B2cDrugstoreDataList';
+import { nested, nestedList, withoutNull } from './fields';
+
+/**
+ * Goods as nearby drugstores and store detail pages show them, and the small
+ * records of store and channel categories and search hints. The local cart of
+ * nearby stores stores `DrugstoreGoods` as its JSON, so that pair is a stored
+ * format.
+ */
+
+const rawList = () => f.list(f.any());
+const strictInt = () => f.int(null, { truncate: true });
+
+/**
+ * The activity of a store's goods (a flash sale or a discount). Not the order
+ * line's activity tag of the same name, which lives with `Skus`. Strict: numbers
+ * must be numbers (cut to whole numbers, the price kept real), texts texts.
+ */
+export class ActivityInfo extends defineRecord('ActivityInfo', {
+  productId: strictInt(),
+  activityTitle: f.string(),
+  actId: strictInt(),
+  actType: strictInt(),
+  actPrice: f.double(),
+  actStock: strictInt(),
+  discountCount: strictInt(),
+  storeId: strictInt(),
+  startTime: strictInt(),
+  endTime: strictInt(),
+  limitNum: strictInt(),
+  surplusStock: strictInt(),
+  label: f.string(),
+  realDiscountCount: strictInt(),
+}) {}
+
+/** A product of a nearby drugstore's shelf; "sellingPric" and "totalPric" are spelt so by the service. */
+export class DrugstoreGoods extends defineRecord('DrugstoreGoods', {
+  drugstoreId: L.string(),
+  classifyId: L.int(),
+  classifyName: L.string(),
+  medicinesId: L.int(),
+  count: L.int(),
+  standardId: L.string(),
+  medicinesName: L.string(),
+  commonName: L.string(),
+  img: L.string(),
+  productSpec: L.string(),
+  sellingPric: L.num(),
+  medicinesTidewellPrice: L.double(),
+  medicinesSmartCode: L.string(),
+  sellMedicines: L.string(),
+  productUnit: L.string(),
+  stock: L.int(),
+  medicinesIsNumb: L.string(),
+  medicinesIsPrescribe: L.bool(),
+  productIndication: L.string(),
+  createDateTime: L.string(),
+  medicinesCompany: L.string(),
+  medicinesDrugstoreStock: L.int(),
+  price: L.num(),
+  isShowSellingPrice: L.int(),
+  medicinesIsShow: L.bool(),
+  medicinesSettingPriceType: L.int(),
+  isActivity: L.bool(),
+  customPrice: L.double(),
+  activityType: L.num(),
+  isSecondsKill: L.bool(),
+  drugstoreSecuritycardOnlinePay: L.int(),
+  stockSecuritycardOnlinePay: L.int(),
+  productShowName: L.string(),
+  productBrand: L.string(),
+  medicinesStatus: L.string(),
+  totalPric: L.num(),
+  totalActivityPrice: L.num(),
+  activityNameList: f.list(f.string()),
+  activityInfo: nested(ActivityInfo),
+}) {}
+
+/** The purchase limit of an activity (the medicine detail's "drugActLimitDTO"). */
+export class DrugActLimitDto extends defineRecord('DrugActLimitDto', {
+  actId: L.num(),
+  actSkuNum: L.num(),
+  /** shown when the limit is passed */
+  actSkuNumOverMsg: L.string(),
+}) {}
+
+/** A picture of a store medicine. */
+export class B2cDrugstoreMedicinesDataImages extends defineRecord('B2cDrugstoreMedicinesDataImages', {
+  id: L.num(),
+  fk_id: L.num(),
+  fk_type: L.num(),
+  img_type: L.num(),
+  img_url: L.string(),
+  img_name: L.string(),
+  times: L.string(),
+}) {}
+
+/** The medicine of a store's product detail. */
+export class B2cDrugstoreMedicinesDataGoods extends defineRecord('B2cDrugstoreMedicinesDataGoods', {
+  count: L.num(),
+  id: L.num(),
+  medicinesName: L.string(),
+  medicinesIsNumb: L.bool(),
+  medicinesIsPrescribe: L.bool(),
+  medicinesSpecifications: L.string(),
+  medicinesSalePhoto: L.string(),
+  medicinesUtil: L.num(),
+  medicinesPrice: L.num(),
+  medicinesSellPrice: L.num(),
+  diagnosisId: L.string(),
+  createDateTime: L.string(),
+  medicinesNameShortPhoneticize: L.string(),
+  medicinesNameLongPhoneticize: L.string(),
+  medicinesCommonName: L.string(),
+  medicinesCommonNamePhoneticize: L.string(),
+  medicinesCode: L.string(),
+  medicinesPackageUtil: L.string(),
+  medicinesCompany: L.string(),
+  medicinesBarCode: L.string(),
+  medicinesTypeGroupCode: L.string(),
+  medicinesTypeGroup: L.string(),
+  medicinesMinUseUtil: L.string(),
+  medicinesTakeMethod: L.string(),
+  medicinesDosage: L.string(),
+  medicinesFrequency: L.string(),
+  medicinesDescription: L.string(),
+  medicinesPhoto: L.string(),
+  medicinesSharePhoto: L.string(),
+  medicinesId: L.num(),
+  stock: L.num(),
+  images: nestedList(B2cDrugstoreMedicinesDataImages),
+  areaId: L.string(),
+  status: L.string(),
+  smartMedicinesId: L.num(),
+  drugstoreId: L.num(),
+  medicinesStockType: L.string(),
+  medicinesIsShow: L.bool(),
+  isActivity: L.bool(),
+  discount: L.string(),
+  activityName: L.string(),
+  firstOrderIsLimit: L.string(),
+  buyingLimitNum: L.string(),
+  buyNum: L.num(),
+  firstOrder: L.string(),
+  discountPric: L.num(),
+  totalPric: L.num(),
+  activityStartTime: L.num(),
+  activityEndTime: L.num(),
+  couponPrice: L.num(),
+  sellMedicines: L.string(),
+  outStock: L.string(),
+  inStock: L.num(),
+  returnStock: L.num(),
+  medicinesDrugstoreStock: L.num(),
+  medicinesDrugstoreInitialStock: L.num(),
+  smartPrice: L.num(),
+  price: L.num(),
+  smartStock: L.num(),
+  activityType: L.num(),
+  activityStock: L.num(),
+  isSecondsKill: L.bool(),
+  limitNum: L.num(),
+  reductionAmount: L.string(),
+  medicinesIsTemperature: L.bool(),
+  customPrice: L.num(),
+  fullReduceCouInfo: f.map(),
+  noThresholdCouInfo: f.map(),
+  activityNameList: rawList(),
+  isShowSellingPrice: L.bool(),
+  limitPurchaseAct: L.string(),
+  drugstoreSecuritycardOnlinePay: L.num(),
+  stockSecuritycardOnlinePay: L.num(),
+  securitycardOnlinePayLabel: L.string(),
+  medicinesImages: L.string(),
+  orderNo: L.string(),
+  classifyId: L.num(),
+  productShowName: L.string(),
+  productBrand: L.string(),
+  productIndication: L.string(),
+  healthcareRemind: L.string(),
+  activityInfo: nested(ActivityInfo),
+  rightDiscountPrice: L.num(),
+  limited: L.num(),
+  limitedCount: L.num(),
+  totalDosageLimit: L.num(),
+  nearValidity: L.string(),
+  farValidity: L.string(),
+  isNearEffect: L.bool(),
+  showFields: f.map(),
+  standardId: L.string(),
+  tagCompensateList: rawList(),
+  rightType: L.num(),
+  firstCategoryName: L.string(),
+  secondCategoryName: L.string(),
+  thirdCategoryName: L.string(),
+  fourthCategoryName: L.string(),
+  isShowPrice: L.int(),
+  priceFlagName: L.string(),
+  showPrice: L.string(),
+  tagSummary: nested(SkuTagSummary),
+  heightIntegral: L.bool(),
+}) {}
+
+/** A recommended category of a channel. */
+export class CategoryList extends defineRecord('CategoryList', {
+  id: f.int(),
+  name: f.string(),
+  subTitle: f.string(),
+}) {}
+
+/** The recommended categories of a channel; "categoryList" is written only when present. */
+export class ChannelRecomendData extends defineRecord('ChannelRecomendData', {
+  categoryList: nestedList(CategoryList),
+  id: f.int(),
+  name: f.string(),
+  splitTitle: f.string(),
+  subTitle: f.string(),
+  title: f.string(),
+}) {
+  override toJson(): JsonMap {
+    return withoutNull(super.toJson(), 'categoryList');
+  }
+}
+
+/** One category of a nearby drugstore, read leniently; "dougStoreId" is spelt so by the service. */
+export class DrugstoreClassifyInfo extends defineRecord('DrugstoreClassifyInfo', {
+  classificationId: f.any(),
+  classifyId: L.int(),
+  classifyName: L.string(),
+  dougStoreId: f.any(),
+  isActivity: L.bool(),
+  isSecondsKillActivity: L.bool(),
+  updateTime: f.any(),
+  /** sort weight */
+  weight: L.int(),
+}) {}
+
+/** A second-level category of a channel store; its id is sent as "classifyId". */
+export class SecondClassifys extends defineRecord('SecondClassifys', {
+  id: f.int(),
+  name: f.string(),
+}) {}
+
+/** A first-level category of a channel store; "children" is written only when present. */
+export class Classifys extends defineRecord('Classifys', {
+  id: f.int(),
+  name: f.string(),
+  logo: f.string(),
+  parentId: f.int(),
+  sorting: f.int(),
+  children: nestedList(SecondClassifys),
+}) {
+  override toJson(): JsonMap {
+    return withoutNull(super.toJson(), 'children');
+  }
+}
+
+/** The category tree of a channel store. */
+export class ChannelDrugstoreClassify extends defineRecord('ChannelDrugstoreClassify', {
+  classifyType: f.int(),
+  classifys: nestedList(Classifys),
+}) {
+  override toJson(): JsonMap {
+    return withoutNull(super.toJson(), 'classifys');
+  }
+}
+
+/** The hint words of an empty search box. */
+export class SearchShadingWordModel extends defineRecord('SearchShadingWordModel', {
+  shadingKeywords: f.string(),
+  time: f.string(),
+}) {}

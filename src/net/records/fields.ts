@@ -1,0 +1,72 @@
+import dayjs from 'dayjs';
+import { f, type Field, type JsonMap, type RecordInstance } from '@/core/json/record';
+
+/**
+ * Field shapes the shared records need beyond the codec's own builders. Each
+ * wraps or stands beside a codec field, so a record still declares every key
+ * once in its table.
+ */
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type RecordType = (abstract new (...args: any) => RecordInstance) & { fromJson(json: unknown, at?: string): unknown; readonly recordName: string };
+
+/** A nested record typed as the record's own class (null when absent). */
+export function nested<C extends RecordType>(type: C): Field<InstanceType<C> | null> {
+  return f.record(type as unknown as { fromJson(json: unknown, at?: string): InstanceType<C>; readonly recordName: string });
+}
+
+/** A list of records; every element must be a map (null when the key is absent). */
+export function nestedList<C extends RecordType, D extends InstanceType<C>[] | null = null>(
+  type: C,
+  def: D | (() => D) = null as D,
+): Field<InstanceType<C>[] | D> {
+  return f.list(required(nested(type)), def) as Field<InstanceType<C>[] | D>;
+}
+
+/** An absent or null key fails the record (the codec's strict fields give their default instead). */
+export function required<T>(field: Field<T>): Field<T> {
+  return {
+    ...field,
+    read(raw, at) {
+      if (raw === null || raw === undefined) throw new TypeError(`${at}: required, got nothing`);
+      return field.read(raw, at);
+    },
+  };
+}
+
+/** A record made in code starts with `initial`, while an absent key still reads as the field says. */
+export function startingWith<T>(field: Field<T>, initial: () => T): Field<T> {
+  return { ...field, initial };
+}
+
+/** Written under its key but never read: a read gives the starting value. */
+export function writeOnly<T>(initial: () => T, write: (value: T) => unknown = (v) => v): Field<T> {
+  return { initial, read: () => initial(), write };
+}
+
+/** A local time written as ISO-8601 text (null stays null), never read back. */
+export function localTimeWrittenOnly(): Field<Date | null> {
+  return writeOnly<Date | null>(
+    () => null,
+    (d) => (d === null ? null : dayjs(d).format('YYYY-MM-DDTHH:mm:ss.SSS')),
+  );
+}
+
+/** Changes how a field is written, e.g. null as an empty list. */
+export function writtenAs<T>(field: Field<T>, write: (value: T) => unknown): Field<T> {
+  return { ...field, write };
+}
+
+/** A map without the keys a record reads but does not write. */
+export function without(json: JsonMap, ...keys: string[]): JsonMap {
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(json)) if (!keys.includes(k)) out[k] = v;
+  return out;
+}
+
+/** A map without the listed keys whose values are null (keys written only when set). */
+export function withoutNull(json: JsonMap, ...keys: string[]): JsonMap {
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(json)) if (!(keys.includes(k) && v === null)) out[k] = v;
+  return out;
+}

@@ -1,0 +1,71 @@
+// The shared records. Two records share the class name `ActivityInfo`: the order
+// line's tag (from './Skus') and the store goods' activity (from './DrugstoreGoods');
+// they are exported here under the names of their families.
+export { Address } from './Address';
+export { AccessPatientInformation, GuardianInfo } from './AccessPatientInformation';
+export {
+  B2cDrugstoreDataList,
+  CouponShowVosModel,
+  SkuTag,
+  SkuTagSummary,
+  type CartProtocol,
+} from './B2cDrugstoreDataList';
+export {
+  B2cShoppingCartActivityInfo,
+  B2cShoppingCartListMedicinesList,
+  B2cShoppingCartListSkus,
+} from './B2cShoppingCartListMedicinesList';
+export {
+  BannerLayoutVoListElement,
+  CustomDiamondLayout,
+  MainChannelLayout,
+  SignPage,
+} from './BannerLayoutVoListElement';
+export { BuyRegisterModel, Symptom, TemperatureDetail } from './BuyRegisterModel';
+export { DeliveryAddress } from './DeliveryAddress';
+export {
+  ActivityInfo as DrugstoreGoodsActivityInfo,
+  B2cDrugstoreMedicinesDataGoods,
+  B2cDrugstoreMedicinesDataImages,
+  CategoryList,
+  ChannelDrugstoreClassify,
+  ChannelRecomendData,
+  Classifys,
+  DrugActLimitDto,
+  DrugstoreClassifyInfo,
+  DrugstoreGoods,
+  SearchShadingWordModel,
+  SecondClassifys,
+} from './DrugstoreGoods';
+export { HomeRecEntity, SpherListElement } from './HomeRecEntity';
+export {
+  Adorn,
+  BannerCoupons,
+  ChannelBannerResultVo,
+  HomeRightDetailLadderStepsItem,
+  HomeRightDetailList,
+  HomeRightList,
+  HomeRightsListModel,
+  HomeRightsListRuleItem,
+  PatientRightRenewVos,
+  RightMedicinesList,
+  RightsChannelCategoryVosItem,
+  RightsUpgradeModel,
+  UserPatient,
+} from './HomeRightsListModel';
+export {
+  DrugstoreActivityEntity,
+  JsonConvert,
+  defineEntityConversion,
+  drugstoreActivityEntityFromJson,
+  drugstoreActivityEntityToJson,
+  entity,
+  type EntityField,
+  type EntityFill,
+  type EntityWrite,
+} from './JsonConvert';
+export { Pay } from './Pay';
+export { PolicyByTerminalInfo, QueryAgreementInfo } from './QueryAgreementInfo';
+export { RightsPreferentialCategoryModel, RightsPreferentialItem, RightsPreferentialModel } from './RightsPreferentialModel';
+export { ShoppingCarSubmitVerifyResult, UnPassProducts } from './ShoppingCarSubmitVerifyResult';
+export { ActivityInfo as SkuActivityInfo, ExtendInfo, ExtendModel, Skus } from './Skus';
