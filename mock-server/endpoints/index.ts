@@ -3,5 +3,6 @@ import type { MockFeature } from '../registry';
 import { authFeature } from './auth';
 import { oneTapLoginFeature } from './oneTapLogin';
 import { netFeature } from './net';
+import { paymentFeature } from './payment';
 
-export const features: MockFeature[] = [authFeature, netFeature, oneTapLoginFeature];
+export const features: MockFeature[] = [authFeature, netFeature, oneTapLoginFeature, paymentFeature];

@@ -1,0 +1,274 @@
+// Paying orders: the payment data the app hands to its payment module, the welfare
+// fund payment, and the medicare payment with the bank's health card. The stand-in
+// also plays the payment provider and the bank: what it puts into a payload tells the
+// app's simulated modules how the payment ends, by the switch
+// `POST /__admin/payment/outcome {"outcome": "paid" | "cancelled" | "failed"}`.
+// An order counts as paid as soon as a payment for it is handed out under "paid"
+// (the provider's notice to the service is not modelled).
+import { createHash, randomInt } from 'node:crypto';
+import { decodeEncryptedBody } from '../encryptedBody';
+import { CODE, fail, ok } from '../envelope';
+import { defineFeature, endpoint } from '../registry';
+import { defineSlice } from '../state';
+import type { MockState } from '../state';
+import { SEED_USERS } from './auth';
+
+export const PAYMENT_OUTCOMES = ['paid', 'cancelled', 'failed'] as const;
+export type PaymentOutcome = (typeof PAYMENT_OUTCOMES)[number];
+
+export const PaymentPaths = {
+  pay: '/api/jrv/order/w/pay',
+  checkPay: '/api/jrv/order/r/checkPay',
+  fundPay: '/api/jrv/order/w/fundPay',
+  cardInfo: '/api/bigHealth/bindingCard/getUserBigHealthCardInfo',
+  orderDetail: '/api/jrv/order/r/detail',
+  medicarePaid: '/api/jrv/order/w/medicare/pay',
+  bankLog: '/api/report/logInfo',
+  outcomeSwitch: '/__admin/payment/outcome',
+} as const;
+
+/** The welfare fund's payment password of every seed account. */
+export const SEED_FUND_PASSWORD = '123456';
+export const WRONG_PASSWORD_CODE = 1034;
+/** The medicare payment's "the app must handle this itself" answer; set it with the `code` fault. */
+export const MEDICARE_PASS_BACK_CODE = 5005;
+
+export interface PayableOrder {
+  orderNo: string;
+  userId: number;
+  /** yuan */
+  amount: number;
+  status: 'unpaid' | 'paid';
+  /** For a welfare account's order: 20 fund with password, 10 the payment channel, 0 nothing left. */
+  welfarePayMode?: 0 | 10 | 20;
+  /** The medicare block of the order detail, for orders that medicare can pay. */
+  bigHealthInfo?: Record<string, unknown>;
+}
+
+export interface PaymentRecord {
+  payNo: string;
+  orderNo: string;
+  channel: 'online' | 'fund' | 'medicare';
+  outcome: PaymentOutcome;
+}
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+function seedOrders(): Map<string, PayableOrder> {
+  const card = SEED_USERS.rightCardHolder.userId;
+  const welfare = SEED_USERS.welfareHolder.userId;
+  const orders: PayableOrder[] = [
+    { orderNo: 'QZ202501010001', userId: card, amount: 36.8, status: 'unpaid' },
+    { orderNo: 'QZ202501010002', userId: card, amount: 0, status: 'unpaid' },
+    { orderNo: 'QZ202501010003', userId: welfare, amount: 58, status: 'unpaid', welfarePayMode: 20 },
+    { orderNo: 'QZ202501010004', userId: welfare, amount: 25.5, status: 'unpaid', welfarePayMode: 10 },
+    {
+      orderNo: 'QZ202501010005',
+      userId: card,
+      amount: 128.6,
+      status: 'unpaid',
+      bigHealthInfo: {
+        medicarePreSettleParam: { orderNo: 'QZ202501010005', totalAmount: 128.6, medicareAmount: 98.6, selfAmount: 30, hospitalCode: 'H420100' },
+      },
+    },
+  ];
+  return new Map(orders.map((o) => [o.orderNo, o]));
+}
+
+export const payments = defineSlice('payments', () => ({
+  outcome: 'paid' as PaymentOutcome,
+  orders: seedOrders(),
+  /** userIds holding the bank's health card */
+  cardHolders: new Set<number>([SEED_USERS.rightCardHolder.userId]),
+  fundPasswordMd5: md5(SEED_FUND_PASSWORD),
+  records: [] as PaymentRecord[],
+  /** the bank SDK interaction log entries, as sent */
+  bankLog: [] as unknown[],
+}));
+
+/** Lets another feature's orders be paid here (an order it has just created). */
+export function addPayableOrder(state: MockState, order: PayableOrder): void {
+  state.slice(payments).orders.set(order.orderNo, order);
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function newPayNo(): string {
+  return `PAY${Date.now()}${String(randomInt(0, 10_000)).padStart(4, '0')}`;
+}
+
+function findOrder(state: MockState, orderNo: string, userId: number): PayableOrder | null {
+  const order = state.slice(payments).orders.get(orderNo);
+  return order && order.userId === userId ? order : null;
+}
+
+/** The bank's pre-settlement is confirmed unless it says "flag" "0". */
+const bankConfirmed = (result: unknown) => isMap(result) && text(result.flag) !== '' && text(result.flag) !== '0';
+
+export const paymentFeature = defineFeature({
+  name: 'payment',
+  endpoints: [
+    endpoint({
+      method: 'POST',
+      path: PaymentPaths.outcomeSwitch,
+      auth: 'none',
+      // An admin switch: plain JSON, outside the request log.
+      handler: async ({ state, c }) => {
+        const slice = state.slice(payments);
+        let body: unknown;
+        try {
+          body = await c.req.json();
+        } catch {
+          body = undefined;
+        }
+        const outcome = isMap(body) ? body.outcome : undefined;
+        if (!PAYMENT_OUTCOMES.includes(outcome as PaymentOutcome)) {
+          return c.json({ error: `outcome must be one of ${PAYMENT_OUTCOMES.join(', ')}` }, 400);
+        }
+        slice.outcome = outcome as PaymentOutcome;
+        return c.json({ outcome: slice.outcome });
+      },
+    }),
+    endpoint({
+      method: 'GET',
+      path: PaymentPaths.outcomeSwitch,
+      auth: 'none',
+      handler: ({ state, c }) => {
+        const slice = state.slice(payments);
+        return c.json({ outcome: slice.outcome, records: slice.records });
+      },
+    }),
+
+    // Online payment (payMode 20) and the medicare part (payChannel "70") share the path.
+    endpoint({
+      method: 'POST',
+      path: PaymentPaths.pay,
+      auth: 'required',
+      handler: ({ params, user, state }) => {
+        const slice = state.slice(payments);
+        const order = findOrder(state, text(params.orderNo), user.userId);
+        if (!order) return fail(CODE.failed, '订单不存在');
+        const payNo = newPayNo();
+
+        if (text(params.payChannel) === '70') {
+          const data = isMap(params.bigHealthData) ? params.bigHealthData : {};
+          const pre = data.medicarePreSettleResult;
+          if (!order.bigHealthInfo || !bankConfirmed(pre)) return fail(CODE.failed, '医保预结算信息有误');
+          const preMap = pre as Record<string, unknown>;
+          const settlement: Record<string, unknown> = {
+            orderNo: order.orderNo,
+            payNo,
+            preSettleId: text(preMap.preSettleId),
+            totalAmount: order.amount,
+            medicareAmount: preMap.medicareAmount ?? null,
+            selfAmount: preMap.selfAmount ?? null,
+          };
+          if (slice.outcome !== 'paid') settlement.mockOutcome = slice.outcome;
+          slice.records.push({ payNo, orderNo: order.orderNo, channel: 'medicare', outcome: slice.outcome });
+          return ok({ payNo, payLoad: JSON.stringify(settlement), payAmount: order.amount });
+        }
+
+        if (text(params.payMode) !== '20') return fail(CODE.failed, '不支持的支付方式');
+        slice.records.push({ payNo, orderNo: order.orderNo, channel: 'online', outcome: slice.outcome });
+        if (order.amount === 0 || slice.outcome === 'paid') order.status = 'paid';
+        const payLoad = JSON.stringify({ payNo, orderNo: order.orderNo, amount: order.amount, outcome: slice.outcome });
+        return ok({ payNo, payLoad, payAmount: order.amount });
+      },
+    }),
+
+    endpoint({
+      method: 'POST',
+      path: PaymentPaths.checkPay,
+      auth: 'required',
+      handler: ({ params, user, state }) => {
+        const order = findOrder(state, text(params.orderNo), user.userId);
+        if (!order) return fail(CODE.failed, '订单不存在');
+        if (text(params.accountId) === '') return fail(CODE.failed, '请选择员福账户');
+        const payType = order.status === 'paid' ? 0 : (order.welfarePayMode ?? 10);
+        return ok({ orderNo: order.orderNo, payType });
+      },
+    }),
+
+    // The app signs and encrypts this body; the password arrives as its MD5 digest.
+    endpoint({
+      method: 'POST',
+      path: PaymentPaths.fundPay,
+      auth: 'required',
+      decode: decodeEncryptedBody,
+      handler: ({ params, user, state }) => {
+        const slice = state.slice(payments);
+        const order = findOrder(state, text(params.orderNo), user.userId);
+        if (!order) return fail(CODE.failed, '订单不存在');
+        if (text(params.payChannel) !== '120') return fail(CODE.failed, '支付渠道有误');
+        if (text(params.password).toLowerCase() !== slice.fundPasswordMd5) return fail(WRONG_PASSWORD_CODE, '支付密码错误');
+        if (slice.outcome === 'failed') return fail(CODE.failed, '基金支付失败，请稍后重试');
+        const fundPayNo = newPayNo();
+        slice.records.push({ payNo: fundPayNo, orderNo: order.orderNo, channel: 'fund', outcome: slice.outcome });
+        order.status = 'paid';
+        return ok({ orderNo: order.orderNo, fundPayNo, payType: 0 });
+      },
+    }),
+
+    endpoint({
+      method: 'POST',
+      path: PaymentPaths.cardInfo,
+      auth: 'required',
+      handler: ({ user, state }) => {
+        const holds = state.slice(payments).cardHolders.has(user.userId);
+        const name = user.nickName;
+        return ok({
+          idCard: holds ? '420106199001011234' : null,
+          name: holds ? name : null,
+          desensitizeName: holds ? `${name.slice(0, 1)}*${name.slice(2)}` : null,
+          desensitizeIdCard: holds ? '420***********1234' : null,
+          status: holds ? 'YET_GET_CARD' : 'NOT_GET_CARD',
+        });
+      },
+    }),
+
+    // Only what the medicare payment reads of an order's detail.
+    endpoint({
+      method: 'POST',
+      path: PaymentPaths.orderDetail,
+      auth: 'required',
+      handler: ({ params, user, state }) => {
+        const order = findOrder(state, text(params.orderNo), user.userId);
+        if (!order) return fail(CODE.failed, '订单不存在');
+        return ok({
+          orderNo: order.orderNo,
+          orderStatus: order.status === 'paid' ? 20 : 10,
+          payAmount: order.amount,
+          bigHealthInfo: order.bigHealthInfo ?? null,
+        });
+      },
+    }),
+
+    // The settlement result travels under the same key as the pre-settlement.
+    endpoint({
+      method: 'POST',
+      path: PaymentPaths.medicarePaid,
+      auth: 'required',
+      handler: ({ params, user, state }) => {
+        const order = findOrder(state, text(params.orderNo), user.userId);
+        if (!order) return fail(CODE.failed, '订单不存在');
+        const data = isMap(params.bigHealthData) ? params.bigHealthData : {};
+        if (!bankConfirmed(data.medicarePreSettleResult)) return fail(CODE.failed, '医保结算结果有误');
+        order.status = 'paid';
+        return ok({ orderNo: order.orderNo, payStatus: 'PAID' });
+      },
+    }),
+
+    // The medicare payment logs every call into the bank's SDK here: a list of entries.
+    endpoint({
+      method: 'POST',
+      path: PaymentPaths.bankLog,
+      auth: 'optional',
+      handler: ({ body, state }) => {
+        if (!Array.isArray(body)) return fail(CODE.failed, '日志格式有误');
+        state.slice(payments).bankLog.push(...body);
+        return ok(null);
+      },
+    }),
+  ],
+});

@@ -1,0 +1,136 @@
+import { channels, NOT_IMPLEMENTED, PlatformException, type ChannelRegistry } from '@/platform/channel';
+import { openSimulatedSheet, type SheetHandle } from './SimulatedSheet';
+import {
+  PAY_CHANNEL,
+  PayMethods,
+  type PayInitArgs,
+  type PayOutcome,
+  type PaySimulation,
+  type PendingPayment,
+} from './types';
+
+const VENDOR = '模拟支付模块';
+
+function text(args: unknown, key: string): string {
+  const v = args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
+  if (typeof v !== 'string') throw new PlatformException('ARGUMENT_ERROR', `${key} must be a text`);
+  return v;
+}
+
+/**
+ * What the service put into the payload for the provider: the amount and,
+ * from the stand-in's switch, how the provider will end the payment. A
+ * payload of any other form is paid normally when confirmed.
+ */
+function readPayload(payload: string): { amount: number | null; outcome: PayOutcome } {
+  try {
+    const json: unknown = JSON.parse(payload);
+    if (json && typeof json === 'object' && !Array.isArray(json)) {
+      const { amount, outcome } = json as Record<string, unknown>;
+      return {
+        amount: typeof amount === 'number' ? amount : null,
+        outcome: outcome === 'cancelled' || outcome === 'failed' ? outcome : 'paid',
+      };
+    }
+  } catch {
+    // Not ours: an opaque payload.
+  }
+  return { amount: null, outcome: 'paid' };
+}
+
+const yuan = (amount: number) => `¥${amount.toFixed(2)}`;
+
+/**
+ * The native payment module in the browser build and in tests. A payment
+ * shows a modal sheet; "确认支付" ends it as the provider reports (paid is
+ * true; cancelled or failed is false, a failure first saying so on the
+ * sheet), "取消" answers false. Without a login token or a payload nothing
+ * can be paid: false at once.
+ */
+export function createPaySimulation(registry: ChannelRegistry = channels): PaySimulation {
+  const inits: PayInitArgs[] = [];
+  const payments: PaySimulation['payments'] = [];
+  let pending: PendingPayment | null = null;
+
+  async function runSheet(method: PendingPayment['method'], subject: string, outcome: PayOutcome, amount: number | null): Promise<boolean> {
+    if (sim.autoOutcome) return sim.autoOutcome === 'paid';
+    const lines = method === PayMethods.payMiniDirectly ? [`订单号：${subject}`] : [];
+    const sheet: SheetHandle = openSimulatedSheet({
+      title: method === PayMethods.payMiniDirectly ? '小程序支付' : '确认付款',
+      vendor: VENDOR,
+      amount: amount === null ? undefined : yuan(amount),
+      lines,
+      actions: [
+        { key: 'cancel', text: '取消' },
+        { key: 'pay', text: '确认支付', primary: true },
+      ],
+      testId: 'simulated-pay-sheet',
+    });
+    const entry: PendingPayment = {
+      method,
+      subject,
+      pay: () => sheet.choose('pay'),
+      cancel: () => sheet.choose('cancel'),
+    };
+    pending = entry;
+    let notice: PendingPayment | null = null;
+    try {
+      const { action } = await sheet.result;
+      if (action !== 'pay') return false;
+      if (outcome === 'failed') {
+        const failed = openSimulatedSheet({
+          title: '支付失败',
+          vendor: VENDOR,
+          message: '支付未完成，请稍后重试',
+          actions: [{ key: 'close', text: '关闭', primary: true }],
+          testId: 'simulated-pay-failed',
+        });
+        notice = { method, subject, pay: () => failed.choose('close'), cancel: () => failed.choose('close') };
+        pending = notice;
+        await failed.result;
+        return false;
+      }
+      return outcome === 'paid';
+    } finally {
+      if (pending === entry || pending === notice) pending = null;
+    }
+  }
+
+  const sim: PaySimulation = {
+    inits,
+    payments,
+    autoOutcome: null,
+    get pending() {
+      return pending;
+    },
+    register() {
+      return registry.setMethodHandler(PAY_CHANNEL, async (method, args) => {
+        switch (method) {
+          case PayMethods.init:
+            inits.push({ envir: text(args, 'envir') as PayInitArgs['envir'], userId: text(args, 'userId') });
+            return null;
+          case PayMethods.payDirectly: {
+            const payload = text(args, 'orderId');
+            const token = text(args, 'token');
+            payments.push({ method, subject: payload, hadToken: token !== '' });
+            if (token === '' || payload === '') return false;
+            const { amount, outcome } = readPayload(payload);
+            return runSheet(method, payload, sim.autoOutcome ?? outcome, amount);
+          }
+          case PayMethods.payMiniDirectly: {
+            const orderNo = text(args, 'orderNo');
+            const token = text(args, 'token');
+            payments.push({ method, subject: orderNo, hadToken: token !== '' });
+            if (token === '' || orderNo === '') return false;
+            return runSheet(method, orderNo, sim.autoOutcome ?? 'paid', null);
+          }
+          default:
+            return NOT_IMPLEMENTED;
+        }
+      });
+    },
+  };
+  return sim;
+}
+
+createPaySimulation satisfies (registry?: ChannelRegistry) => PaySimulation;

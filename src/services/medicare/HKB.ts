@@ -1,0 +1,64 @@
+import { BaseConfigure, Envir } from '@/core/env';
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { maskSecrets } from '@/net';
+import { channels } from '@/platform/channel';
+import { HKB_CHANNEL, HkbMethods } from '@/platform/medicare';
+import { dartText } from './dartText';
+import { MedicareApiRequest } from './medicareRequests';
+
+/** A map, or a JSON text of one; anything else (none, an empty or unreadable text) is null. */
+function answerMap(answer: unknown): JsonMap | null {
+  if (isJsonMap(answer)) return answer;
+  if (typeof answer !== 'string' || answer === '') return null;
+  try {
+    const decoded: unknown = JSON.parse(answer);
+    return isJsonMap(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+const log = (message: string, value: unknown) => {
+  // Identity and phone numbers the bank's maps may carry leave the app masked.
+  void MedicareApiRequest.upLog(message, dartText(maskSecrets(value)));
+};
+
+let instance: HKB | null = null;
+
+/** The bank's medicare SDK. Every call into it is logged to the server before and after, whatever it answers. */
+export class HKB {
+  private constructor() {}
+
+  /** Made on the first medicare payment, which also initialises the SDK once. */
+  static getInstance(): HKB {
+    if (!instance) {
+      instance = new HKB();
+      const envir = BaseConfigure.envir === Envir.PROD ? 'prod' : 'test';
+      channels.invokeMethod(HKB_CHANNEL, HkbMethods.init, { envir }).catch(() => {});
+    }
+    return instance;
+  }
+
+  static resetForTests(): void {
+    instance = null;
+  }
+
+  hkbPayConfirm(preSettleParam: JsonMap): Promise<JsonMap | null> {
+    return this.call(HkbMethods.hkbPayConfirm, preSettleParam, 'preSettlementInputParam', 'preSettlementOutputParam');
+  }
+
+  hkbPay(settlement: JsonMap): Promise<JsonMap | null> {
+    return this.call(HkbMethods.hkbPay, settlement, 'settlementInputParam', 'settlementOutputParam');
+  }
+
+  private async call(method: string, args: JsonMap, inTag: string, outTag: string): Promise<JsonMap | null> {
+    log(inTag, args);
+    let answer: unknown = null;
+    try {
+      answer = await channels.invokeMethod<unknown>(HKB_CHANNEL, method, args);
+    } finally {
+      log(outTag, answer);
+    }
+    return answerMap(answer);
+  }
+}

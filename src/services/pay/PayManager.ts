@@ -1,0 +1,129 @@
+import { logger } from '@/core/log';
+import { rootNavigator, type Route } from '@/core/navigator';
+import { Rx } from '@/core/state';
+import { showToast } from '@/core/utils';
+import { PAY } from './payChannel';
+import { payHooks } from './payHooks';
+import { PayApiRequest } from './payRequests';
+import { EmployeeWelfarePayApi } from './welfarePayApi';
+
+/** The welfare feature's payment password sheet, opened by this name. */
+export const PAY_KEYBOARD_ROUTE = 'showPayKeyboard';
+
+/** What the password sheet is opened with; it closes with true (paid) or false. */
+export interface PayKeyboardArguments {
+  /** The amount text shown on the sheet. */
+  payAmountDesc: string;
+  /** Shown under the keyboard while open; the sheet clears it when it opens. */
+  errorMsg: Rx<string>;
+  /** Called with each password entered. */
+  onPassword(password: string): void;
+}
+
+export const WelfarePayMode = { nothingToPay: 0, channel: 10, fund: 20 } as const;
+
+export const WRONG_PASSWORD_CODE = 1034;
+export const WRONG_PASSWORD_TEXT = '支付密码不正确';
+export const KEYBOARD_REFUSED_TEXT = '已有弹窗打开，无法打开支付键盘';
+const FAILED_CLOSE_DELAY_MS = 500;
+
+let payType = 0;
+
+function closeRoute(route: Route, result: boolean): void {
+  const nav = route.navigator;
+  if (!nav || !route.isActive) return;
+  if (route.isCurrent) nav.pop(result);
+  else nav.removeRoute(route, result);
+}
+
+/**
+ * Decides how an order is paid and runs the welfare fund payment. Every
+ * payment answers true (paid, or nothing to pay) or false; the caller picks
+ * the page that follows.
+ */
+export const PayManager = {
+  /** The error text of the open password sheet. */
+  errorMsg: new Rx(''),
+
+  /** The app configuration's pay type, read at each payment: 0 pays through the mini program. */
+  get payType(): number {
+    return payType;
+  },
+  set payType(value: number) {
+    payType = value;
+  },
+
+  async payOrderInfo(orderNo: string, { drugstoreId }: { drugstoreId?: string | number | null } = {}): Promise<boolean> {
+    PAY.init();
+    if (payType === 0) return PAY.toMiniPay(orderNo);
+    const pay = await PayApiRequest.pay(orderNo, drugstoreId);
+    if (!pay) {
+      logger.d(`订单${orderNo}未取得支付信息`);
+      return false;
+    }
+    logger.d(`支付单号 ${pay.payNo ?? ''}，金额 ${pay.payAmount ?? ''}`);
+    if ((pay.payAmount ?? 0) === 0) return true;
+    PAY.init();
+    return PAY.toPay(pay.payLoad ?? '');
+  },
+
+  /** A welfare account's order: by the payment mode the server gives for it. */
+  async checkPaymentResult(orderNo: string, { payAmountDesc }: { payAmountDesc?: string | null } = {}): Promise<boolean> {
+    const mode = await EmployeeWelfarePayApi.getCheckPay(orderNo);
+    if (mode === -1) return false;
+    payHooks().monitorLog(`员福-提单---支付方式---${mode}`);
+    switch (mode) {
+      case WelfarePayMode.fund: {
+        if (!payAmountDesc) return false;
+        const result = await openKeyboard(orderNo, payAmountDesc);
+        payHooks().loading.dismiss();
+        return result;
+      }
+      case WelfarePayMode.channel:
+        return PayManager.payOrderInfo(orderNo);
+      case WelfarePayMode.nothingToPay:
+        return true;
+      default:
+        return false;
+    }
+  },
+};
+
+/** Opens the password sheet and answers what it closes with (nothing counts as false). */
+async function openKeyboard(orderNo: string, payAmountDesc: string): Promise<boolean> {
+  const nav = rootNavigator.get();
+  // The sheet does not open over another dialog or sheet.
+  if (nav.current && !nav.current.opaque) throw new Error(KEYBOARD_REFUSED_TEXT);
+  let keyboard: Route | null = null;
+  const close = (result: boolean) => {
+    if (keyboard) closeRoute(keyboard, result);
+  };
+  const args: PayKeyboardArguments = {
+    payAmountDesc,
+    errorMsg: PayManager.errorMsg,
+    onPassword: (password) => void onPassword(orderNo, password, close),
+  };
+  const popped = nav.pushNamed<boolean>(PAY_KEYBOARD_ROUTE, args);
+  keyboard = nav.current;
+  return (await popped) === true;
+}
+
+async function onPassword(orderNo: string, password: string, close: (result: boolean) => void): Promise<void> {
+  // An empty entry pays nothing, and must not leave the overlay over the keyboard.
+  if (password === '') return;
+  const { loading, monitorLog } = payHooks();
+  loading.showLoading();
+  const answer = await EmployeeWelfarePayApi.getFundPay(orderNo, password);
+  monitorLog(`员福---基金支付---订单号${orderNo}-----${JSON.stringify(answer ? answer.toJson() : null)}`);
+  if (answer?.code === 0) {
+    close(await PayManager.checkPaymentResult(orderNo));
+    return;
+  }
+  if (answer?.code === WRONG_PASSWORD_CODE) {
+    loading.dismiss();
+    PayManager.errorMsg.value = WRONG_PASSWORD_TEXT;
+    return;
+  }
+  showToast(answer?.msg ?? '', { toastLength: 'long' });
+  setTimeout(() => close(false), FAILED_CLOSE_DELAY_MS);
+}

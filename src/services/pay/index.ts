@@ -1,0 +1,14 @@
+export { Pay } from './Pay';
+export { PAY } from './payChannel';
+export {
+  PayManager,
+  PAY_KEYBOARD_ROUTE,
+  WelfarePayMode,
+  WRONG_PASSWORD_CODE,
+  WRONG_PASSWORD_TEXT,
+  KEYBOARD_REFUSED_TEXT,
+  type PayKeyboardArguments,
+} from './PayManager';
+export { PayApiRequest, PAY_PATH, PAY_MODE_ONLINE } from './payRequests';
+export { EmployeeWelfarePayApi, OrderFundPayModel, CHECK_PAY_PATH, FUND_PAY_PATH, FUND_PAY_CHANNEL } from './welfarePayApi';
+export { registerPayHooks, resetPayHooksForTests, type PayHooks } from './payHooks';

@@ -1,0 +1,57 @@
+import { BaseConfigure, Envir } from '@/core/env';
+import { logger } from '@/core/log';
+import { SharedSerives } from '@/core/session';
+import { channels } from '@/platform/channel';
+import { PAY_CHANNEL, PayMethods, type PayEnvir } from '@/platform/pay';
+import { medicarePay, type MedicarePayOutcome } from '@/services/medicare/medicarePay';
+import { PayApiRequest } from './payRequests';
+
+function payEnvir(): PayEnvir {
+  const envir = BaseConfigure.envir;
+  return envir === Envir.PROD ? 'prod' : envir === Envir.STAGE ? 'stage' : 'test';
+}
+
+async function paid(method: string, args: Record<string, string>): Promise<boolean> {
+  const answer = await channels.invokeMethod<unknown>(PAY_CHANNEL, method, args);
+  if (typeof answer !== 'boolean') throw new TypeError(`${method}: the payment module answered ${String(answer)}, not a bool`);
+  return answer;
+}
+
+/**
+ * The native payment module. The login token goes only into the two payment
+ * calls, whose wire format carries it, and never into a log line.
+ */
+export const PAY = {
+  /** Fire and forget; a missing module shows at the payment itself. */
+  init(): void {
+    channels
+      .invokeMethod(PAY_CHANNEL, PayMethods.init, { envir: payEnvir(), userId: SharedSerives.userId })
+      .catch(() => {});
+  },
+
+  /** Pays the order's payload; true when paid. */
+  toPay(payLoad: string): Promise<boolean> {
+    return paid(PayMethods.payDirectly, { orderId: payLoad, token: SharedSerives.token });
+  },
+
+  /** Hands the order number to the mini-program payment; true when paid. */
+  toMiniPay(orderNo: string): Promise<boolean> {
+    return paid(PayMethods.payMiniDirectly, { orderNo, token: SharedSerives.token });
+  },
+
+  /** A consultation order: no pay-type switch; a missing amount is not 0 and is paid. */
+  async selfPayInquiry(orderNo: string, drugstoreId: string | number | null | undefined): Promise<boolean> {
+    const pay = await PayApiRequest.pay(orderNo, drugstoreId);
+    if (!pay) return false;
+    if (pay.payAmount === 0) return true;
+    PAY.init();
+    const ok = await PAY.toPay(pay.payLoad ?? '');
+    logger.d(ok ? `问诊支付成功 ${pay.payNo ?? ''}` : `问诊支付未完成 ${pay.payNo ?? ''}`);
+    return ok;
+  },
+
+  /** The medicare payment of an order through the bank's SDK. */
+  medicarePay(orderNo: string, hide: () => void, show: () => void): Promise<MedicarePayOutcome> {
+    return medicarePay(orderNo, hide, show);
+  },
+} as const;
