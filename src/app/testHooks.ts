@@ -2,6 +2,7 @@ import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { channels } from '@/platform/channel';
 import { oneTapLoginSimulation, type OneTapSimulationOptions } from '@/platform/one-tap-login';
+import { JGOnceLoginSDK } from './one-tap/JGOnceLoginSDK';
 
 /**
  * Only in builds for the browser tests: what a device's deep link or a vendor
@@ -20,6 +21,10 @@ export function installTestHooks(nav: Navigator): void {
     /** The simulated phone's SIM and carrier answers. */
     configureOneTap(options: OneTapSimulationOptions) {
       oneTapLoginSimulation.configure(options);
+    },
+    oneTapState() {
+      const sdk = JGOnceLoginSDK.getInstance();
+      return { isVerifyEnable: sdk.isVerifyEnable, isPreLoginSuccess: sdk.isPreLoginSuccess };
     },
     isLogin: () => SharedSerives.isLogin,
   };

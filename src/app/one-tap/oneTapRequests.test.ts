@@ -1,0 +1,68 @@
+// The one-tap login's calls over real HTTP against the stand-in.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedSerives } from '@/core/session';
+import { showToast } from '@/core/utils';
+import { simulatedToken } from '@/platform/one-tap-login';
+import { openTestStore } from '@/test/store';
+import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
+import { startStandIn, type StandIn } from '@/net/testing/standIn';
+import { registerAppServices, resetAppServicesForTests } from '@/app/startup/appServices';
+import { LOGIN_ANSWER_UNREADABLE, ONE_CLICK_LOGIN_PATH, oneTapLoginApi } from './oneTapRequests';
+
+vi.mock('@/core/utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/utils')>()),
+  showToast: vi.fn(),
+}));
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+}, 30_000);
+afterAll(() => standIn.stop());
+
+beforeEach(async () => {
+  await standIn.admin('POST', '/reset');
+  await openTestStore();
+  await freshHttp(standIn.url);
+  resetAppServicesForTests();
+  registerAppServices({ launchUuid: () => 'launch-uuid-1', deviceId: () => 'device-1' });
+  vi.mocked(showToast).mockClear();
+});
+
+describe('oneClickLogin', () => {
+  it('exchanges the carrier token for the user, sending what the service expects', async () => {
+    const user = await oneTapLoginApi.oneClickLogin(simulatedToken('13800138001'));
+    expect(user).toMatchObject({ userId: 10001, phone: '13800138001' });
+    expect(user?.token).toBeTruthy();
+    const [sent] = await requestsTo(standIn, ONE_CLICK_LOGIN_PATH);
+    expect(sent.body).toMatchObject({
+      system: 'Android',
+      loginTag: '11',
+      bizType: 'QZJK_APP',
+      source: 'QZJK_APP',
+      deviceId: 'device-1',
+      uuid: 'launch-uuid-1',
+    });
+    // A guest's call carries no token of its own.
+    expect(SharedSerives.isLogin).toBe(false);
+  });
+
+  it('shows the service\'s message and gives nothing for a refused token', async () => {
+    expect(await oneTapLoginApi.oneClickLogin('not-a-carrier-token')).toBeNull();
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith('一键登录失败，请使用验证码登录');
+  });
+
+  it('says so when the user record does not read', async () => {
+    await standIn.admin('POST', '/faults', { path: ONE_CLICK_LOGIN_PATH, fault: 'wrongType', field: 'result.userId', value: 'abc' });
+    const report = vi.fn();
+    vi.stubGlobal('reportError', report);
+    try {
+      expect(await oneTapLoginApi.oneClickLogin(simulatedToken('13800138001'))).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith(LOGIN_ANSWER_UNREADABLE);
+    expect(report).toHaveBeenCalled();
+  });
+});

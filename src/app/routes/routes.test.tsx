@@ -1,0 +1,208 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { SharedSerives, UserModel } from '@/core/session';
+import { pageRoute } from '@/ui/navigator';
+import { openTestStore } from '@/test/store';
+import { freshShell, open, renderShell } from '@/app/appTesting';
+import { FastModuleProtocol } from '@/app/modules/FastModuleProtocol';
+import { FastModuleManager } from '@/app/modules/FastModuleManager';
+import { FastRoute } from './FastRoute';
+import { GUARDED_ROUTES, ROUTE_ROWS, ROUTE_TABLE } from './routeTable';
+import { routes } from './routes';
+
+let shell: ReturnType<typeof freshShell>;
+
+beforeEach(async () => {
+  await openTestStore();
+  shell = freshShell();
+  shell.nav.pushNamed('/');
+});
+
+const logIn = () => {
+  SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't-1', phone: '13800138001' });
+};
+
+const placeholderText = async (name: string) => (await screen.findByText(`页面 ${name}`)).closest('[data-testid="placeholder-page"]')!;
+
+describe('the route table', () => {
+  it('holds 146 names, 28 of them guarded and 21 with a binding', () => {
+    expect(ROUTE_TABLE).toHaveLength(146);
+    expect(ROUTE_ROWS.size).toBe(146);
+    expect(GUARDED_ROUTES).toHaveLength(28);
+    expect(ROUTE_TABLE.filter((r) => 'binding' in r)).toHaveLength(21);
+    // Neighbours in the table that differ.
+    expect(GUARDED_ROUTES).toEqual(expect.arrayContaining(['/my_redPacket', '/my_redPacketHistory']));
+    expect(GUARDED_ROUTES).not.toContain('/reportInterpretationPage');
+    expect(GUARDED_ROUTES).not.toContain('/reportInterpretationUploadPage');
+  });
+
+  it('gives a name of no row the plain no-route page', () => {
+    renderShell(shell.nav);
+    open(shell.nav, '/orderlist');
+    expect(screen.getByText('No route defined for /orderlist')).toBeInTheDocument();
+    expect(shell.nav.current?.name).toBe('/orderlist');
+  });
+
+  it('lets a module answer first, and falls through when none does', () => {
+    class Watch extends FastModuleProtocol {
+      readonly typeName = 'JRVBleModules';
+      readonly autoInit = false;
+      init() {}
+      onReceivedMessage() {}
+      override onGenerateRoute(settings: { name: string }) {
+        return settings.name === '/myDevice' || settings.name === '/orderDetail'
+          ? pageRoute(settings, () => <p>模块页面 {settings.name}</p>)
+          : null;
+      }
+    }
+    FastModuleManager.instance.register(new Watch());
+    renderShell(shell.nav);
+    open(shell.nav, '/myDevice');
+    expect(screen.getByText('模块页面 /myDevice')).toBeInTheDocument();
+    open(shell.nav, '/orderDetail');
+    expect(screen.getByText('模块页面 /orderDetail')).toBeInTheDocument();
+    open(shell.nav, '/addressList');
+    expect(shell.nav.current?.name).toBe('/addressList');
+  });
+});
+
+describe('guarded routes', () => {
+  it.each(GUARDED_ROUTES.map((name) => [name]))('%s sends a guest to the SMS login with the route and its arguments', async (name) => {
+    const route = routes.onGenerateRoute({ name, arguments: { id: 7 } });
+    expect(route.name).toBe('');
+    renderShell(shell.nav);
+    act(() => void shell.nav.push(route));
+    const page = await placeholderText('/login');
+    expect(page).toHaveTextContent(`"loginPath": "${name}"`);
+    expect(page).toHaveTextContent('"id": 7');
+    expect(shell.sdk.preLogin).not.toHaveBeenCalled();
+  });
+
+  it('opens the page itself once the user is logged in, and a guest without arguments gets "params" null', async () => {
+    renderShell(shell.nav);
+    open(shell.nav, '/orderList');
+    expect(await placeholderText('/login')).toHaveTextContent('"params": null');
+    logIn();
+    open(shell.nav, '/orderList', { tab: 2 });
+    expect(shell.nav.current?.name).toBe('/orderList');
+    expect(await placeholderText('/orderList')).toHaveTextContent('"tab": 2');
+  });
+
+  it('shows the waiting page under the guarded name and starts the one-tap login when it is usable', async () => {
+    shell.oneTap.isPreLoginSuccess = true;
+    renderShell(shell.nav);
+    open(shell.nav, '/orderList', { tab: 1 });
+    expect(shell.nav.current?.settings).toEqual({ name: '/orderList', arguments: { tab: 1 } });
+    expect(screen.getByText('一键登录中...')).toBeInTheDocument();
+    // The waiting page leaves as the carrier's page opens.
+    await vi.waitFor(() => expect(shell.sdk.loginAuth).toHaveBeenCalled());
+    expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});
+
+describe('"/login"', () => {
+  it('shows the waiting page under "/login" and starts the one-tap login when it is usable', async () => {
+    shell.oneTap.isPreLoginSuccess = true;
+    renderShell(shell.nav);
+    open(shell.nav, '/login');
+    expect(shell.nav.current?.name).toBe('/login');
+    expect(screen.getByTestId('login-waiting-page')).toHaveTextContent('一键登录中...');
+    await vi.waitFor(() => expect(shell.sdk.loginAuth).toHaveBeenCalledTimes(1));
+    expect(shell.nav.routes).toHaveLength(1);
+  });
+
+  it('closes only its own waiting page when the user has moved on before the carrier page opens', async () => {
+    shell.oneTap.isPreLoginSuccess = true;
+    let answer!: (list: never[]) => void;
+    shell.api.getPolicyByTerminal.mockReturnValue(new Promise((r) => (answer = r)));
+    open(shell.nav, '/login');
+    open(shell.nav, '/addressList');
+    await act(async () => answer([]));
+    expect(shell.nav.routes.map((r) => r.name)).toEqual(['/', '/addressList']);
+  });
+
+  it.each([
+    ['one-tap usable but the SMS page asked for', true, true, { isNeedVerificationLogin: true }, false],
+    ['one-tap not usable but set up', false, true, undefined, true],
+    ['one-tap not set up (before consent)', false, false, undefined, false],
+  ])('opens the SMS page with %s', async (_case, usable, setUp, args, preLogin) => {
+    shell.oneTap.isPreLoginSuccess = usable;
+    shell.oneTap.isVerifyEnable = setUp;
+    renderShell(shell.nav);
+    open(shell.nav, '/login', args);
+    const page = await placeholderText('/login');
+    expect(shell.nav.current?.name).toBe('/login');
+    if (args) expect(page).toHaveTextContent('"isNeedVerificationLogin": true');
+    expect(shell.sdk.loginAuth).not.toHaveBeenCalled();
+    expect(shell.sdk.preLogin).toHaveBeenCalledTimes(preLogin ? 1 : 0);
+  });
+
+  it('pushes nothing from FastRoute.login while the login is on top', () => {
+    FastRoute.login();
+    FastRoute.login();
+    expect(shell.nav.routes.map((r) => r.name)).toEqual(['/', '/login']);
+  });
+});
+
+describe('route arguments', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
+
+  it.each([
+    ['/web', undefined, '"url": ""'],
+    ['/meetingVideoAuthorityPage', undefined, '参数：{}'],
+    ['/meetingVideoDoctorCallPage', undefined, '参数：无'],
+    ['/addressList', { ignored: true }, '参数：无'],
+    ['/b2cCategorySearch', { any: 1 }, '参数：无'],
+    ['/drugstoreIntro', 12, '参数：12'],
+    ['/confirmOrderRemark', '少放糖', '参数："少放糖"'],
+  ])('%s with %j gives its page %s', async (name, args, shown) => {
+    renderShell(shell.nav);
+    open(shell.nav, name, args);
+    expect(await placeholderText(name)).toHaveTextContent(shown);
+  });
+
+  it.each([
+    ['/web', { url: 12 }],
+    ['/orderRefundApply', undefined],
+    ['/drugstoreIntro', 1.5],
+    ['/selectPosition', '1'],
+    ['/orderDetail', [1, 2]],
+    ['/login', 'x'],
+  ])('%s with %j fails its page build and says so, with a way back', async (name, args) => {
+    renderShell(shell.nav);
+    open(shell.nav, name, args);
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面参数有误，请返回重试');
+    expect(screen.getByTestId('app-error')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});
+
+describe('a page binding', () => {
+  it('runs when the page loads and its controllers leave with the route', async () => {
+    const { pageLoaders } = await import('./pages');
+    const { Controller, container } = await import('@/core/state');
+    class SearchPictureResultController extends Controller {
+      closed = false;
+      override onClose() {
+        this.closed = true;
+      }
+    }
+    pageLoaders['/SearchPictureResultPage'] = async () => ({
+      page: () => <p>识图结果</p>,
+      binding: () => ({ dependencies: () => container.lazyPut(SearchPictureResultController, () => new SearchPictureResultController()) }),
+    });
+    try {
+      renderShell(shell.nav);
+      open(shell.nav, '/SearchPictureResultPage');
+      await screen.findByText('识图结果');
+      const controller = container.find(SearchPictureResultController);
+      act(() => void shell.nav.pop());
+      expect(controller.closed).toBe(true);
+      expect(container.isRegistered(SearchPictureResultController)).toBe(false);
+    } finally {
+      delete pageLoaders['/SearchPictureResultPage'];
+    }
+  });
+});
+
