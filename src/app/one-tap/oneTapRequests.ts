@@ -4,8 +4,8 @@ import { SPUtilManager } from '@/core/store';
 import { reportUncaught } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { HttpUtil, type ResponseData } from '@/net';
+import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records';
 import { appServices } from '@/app/startup/appServices';
-import { QueryAgreementInfo } from './QueryAgreementInfo';
 
 export const ONE_CLICK_LOGIN_PATH = '/api/auth/oneClickLogin';
 export const POLICY_BY_TERMINAL_PATH = '/api/policy/getPolicyByTerminal';
@@ -37,9 +37,8 @@ export const oneTapLoginApi: OneTapLoginApi = {
       toastFailure(answer);
       return [];
     }
-    const list = isJsonMap(answer.result) ? answer.result.list : null;
-    if (!Array.isArray(list)) return [];
-    return list.filter(isJsonMap).map((m) => QueryAgreementInfo.fromJson(m));
+    if (!isJsonMap(answer.result)) return [];
+    return PolicyByTerminalInfo.fromJson(answer.result).list ?? [];
   },
 
   async saveRecord(policyIds, scene, showTypeList) {
