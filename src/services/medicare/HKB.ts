@@ -18,9 +18,13 @@ function answerMap(answer: unknown): JsonMap | null {
   }
 }
 
+const inFlight = new Set<Promise<unknown>>();
+
 const log = (message: string, value: unknown) => {
   // Identity and phone numbers the bank's maps may carry leave the app masked.
-  void MedicareApiRequest.upLog(message, dartText(maskSecrets(value)));
+  const sent = MedicareApiRequest.upLog(message, dartText(maskSecrets(value)));
+  inFlight.add(sent);
+  void sent.finally(() => inFlight.delete(sent));
 };
 
 let instance: HKB | null = null;
@@ -41,6 +45,11 @@ export class HKB {
 
   static resetForTests(): void {
     instance = null;
+  }
+
+  /** Resolves when every interaction log sent so far has been answered (tests). */
+  static async logsSettled(): Promise<void> {
+    await Promise.allSettled([...inFlight]);
   }
 
   hkbPayConfirm(preSettleParam: JsonMap): Promise<JsonMap | null> {

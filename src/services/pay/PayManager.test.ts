@@ -1,0 +1,232 @@
+// The payment roads against the stand-in (over real HTTP) and the simulated payment module.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseConfigure, Envir } from '@/core/env';
+import { logger } from '@/core/log';
+import { Navigator, Route, rootNavigator } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { showToast } from '@/core/utils';
+import { channels } from '@/platform/channel';
+import { createPaySimulation, type PaySimulation } from '@/platform/pay';
+import { openTestStore } from '@/test/store';
+import { startStandIn, type StandIn } from '@/net/testing/standIn';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { PAY } from './payChannel';
+import { registerPayHooks, resetPayHooksForTests } from './payHooks';
+import { PAY_KEYBOARD_ROUTE, PayManager, WRONG_PASSWORD_TEXT, type PayKeyboardArguments } from './PayManager';
+
+vi.mock('@/core/utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/utils')>()),
+  showToast: vi.fn(),
+}));
+
+const CARD_HOLDER = '13800138001';
+const WELFARE_HOLDER = '13900139002';
+const ORDER = 'QZ202501010001';
+const FREE_ORDER = 'QZ202501010002';
+const FUND_ORDER = 'QZ202501010003';
+const CHANNEL_ORDER = 'QZ202501010004';
+
+let standIn: StandIn;
+let sim: PaySimulation;
+let nav: Navigator;
+const loading = { showLoading: vi.fn(), dismiss: vi.fn() };
+const monitorLog = vi.fn();
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const outcome = (o: string) => standIn.admin('POST', '/payment/outcome', { outcome: o });
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+}, 30_000);
+afterAll(() => standIn.stop());
+
+async function start(phone = CARD_HOLDER) {
+  await standIn.admin('POST', '/reset');
+  await openTestStore();
+  await freshHttp(standIn.url);
+  await loginThroughStandIn(standIn, phone);
+}
+
+beforeEach(() => {
+  channels.reset();
+  sim = createPaySimulation(channels);
+  sim.register();
+  PayManager.payType = 1;
+  PayManager.errorMsg.value = '';
+  resetPayHooksForTests();
+  registerPayHooks({ loading, monitorLog });
+  loading.showLoading.mockClear();
+  loading.dismiss.mockClear();
+  monitorLog.mockClear();
+  vi.mocked(showToast).mockClear();
+  nav = new Navigator({
+    onGenerateRoute: (s) =>
+      s.name === PAY_KEYBOARD_ROUTE
+        ? new Route({ settings: s, builder: () => null, opaque: false })
+        : new Route({ settings: s, builder: () => null }),
+  });
+  void nav.pushNamed('/orderConfirm');
+  rootNavigator.set(nav);
+});
+
+afterEach(() => {
+  rootNavigator.set(null);
+  channels.reset();
+});
+
+describe('order payment by pay type', () => {
+  it('pays an order through the server\'s payload, sending the token only in the payment call and logging it nowhere', async () => {
+    await start();
+    const lines: string[] = [];
+    logger.configure('all', (_level, message) => lines.push(String(message)));
+    sim.autoOutcome = 'paid';
+    expect(await PayManager.payOrderInfo(ORDER, { drugstoreId: 88 })).toBe(true);
+    logger.configure('off');
+
+    const sent = (await requestsTo(standIn, '/api/jrv/order/w/pay')).at(-1)!;
+    expect(sent.body).toMatchObject({ orderNo: ORDER, storesId: 88, payMode: 20 });
+    expect(sim.payments).toEqual([{ method: 'paydirecty', subject: expect.stringContaining(ORDER), hadToken: true }]);
+    expect(sim.inits.length).toBe(2);
+    expect(lines.join('\n')).not.toContain(SharedSerives.token);
+  });
+
+  it('answers true for an amount of 0 with nothing but "init" reaching the module', async () => {
+    await start();
+    expect(await PayManager.payOrderInfo(FREE_ORDER)).toBe(true);
+    expect(sim.payments).toEqual([]);
+    expect(sim.inits).toEqual([{ envir: 'prod', userId: '10001' }]);
+  });
+
+  it('hands the order number to the mini program for pay type 0, without a server request', async () => {
+    await start();
+    PayManager.payType = 0;
+    sim.autoOutcome = 'paid';
+    expect(await PayManager.payOrderInfo(ORDER)).toBe(true);
+    expect(sim.payments.map((p) => [p.method, p.subject])).toEqual([['payMiniDirectly', ORDER]]);
+    expect(await requestsTo(standIn, '/api/jrv/order/w/pay')).toEqual([]);
+  });
+
+  it.each([
+    ['paid', 'pay', true],
+    ['cancelled', 'pay', false],
+    ['paid', 'cancel', false],
+  ] as const)('ends a payment the stand-in set %s and the user chose %s with %s', async (o, choice, expected) => {
+    await start();
+    await outcome(o);
+    const paying = PayManager.payOrderInfo(ORDER);
+    await vi.waitFor(() => expect(sim.pending).not.toBeNull());
+    sim.pending![choice]();
+    expect(await paying).toBe(expected);
+  });
+
+  it('never reports a failed payment as paid: the module says so, then answers false', async () => {
+    await start();
+    await outcome('failed');
+    const paying = PayManager.payOrderInfo(ORDER);
+    await vi.waitFor(() => expect(sim.pending).not.toBeNull());
+    sim.pending!.pay();
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="simulated-pay-failed"]')).not.toBeNull());
+    sim.pending!.pay();
+    expect(await paying).toBe(false);
+  });
+
+  it('is false after the server\'s message for an order it refuses', async () => {
+    await start('15000150003');
+    expect(await PayManager.payOrderInfo(ORDER)).toBe(false);
+    expect(toasts()).toEqual(['订单不存在']);
+    expect(sim.payments).toEqual([]);
+  });
+
+  it('fails the payment when the module answers no bool', async () => {
+    await start();
+    channels.setMethodHandler('pay.flutter', (m) => (m === 'init' ? null : 'ok'));
+    await expect(PAY.toPay('x')).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    [Envir.PROD, 'prod'],
+    [Envir.STAGE, 'stage'],
+    [Envir.DEV, 'test'],
+  ])('initialises the module for %s as "%s"', async (envir, sent) => {
+    await start();
+    BaseConfigure.setEnvir(envir);
+    PAY.init();
+    expect(sim.inits.at(-1)?.envir).toBe(sent);
+  });
+});
+
+describe('consultation payment', () => {
+  it('pays without the pay-type switch and is true at once for an amount of 0', async () => {
+    await start();
+    PayManager.payType = 0;
+    sim.autoOutcome = 'paid';
+    expect(await PAY.selfPayInquiry(ORDER, 12)).toBe(true);
+    expect(sim.payments.map((p) => p.method)).toEqual(['paydirecty']);
+    expect(await PAY.selfPayInquiry(FREE_ORDER, 12)).toBe(true);
+    expect(sim.payments).toHaveLength(1);
+  });
+});
+
+describe('welfare account payment', () => {
+  const keyboard = () => {
+    const top = nav.current!;
+    expect(top.name).toBe(PAY_KEYBOARD_ROUTE);
+    return top.arguments as PayKeyboardArguments;
+  };
+
+  it('leaves a fund order without an amount text unpaid, without a keyboard', async () => {
+    await start(WELFARE_HOLDER);
+    expect(await PayManager.checkPaymentResult(FUND_ORDER)).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+    expect(monitorLog).toHaveBeenCalledWith('员福-提单---支付方式---20');
+  });
+
+  it('pays a channel order on the regular road', async () => {
+    await start(WELFARE_HOLDER);
+    sim.autoOutcome = 'paid';
+    expect(await PayManager.checkPaymentResult(CHANNEL_ORDER, { payAmountDesc: '¥25.50' })).toBe(true);
+    expect(sim.payments.map((p) => p.method)).toEqual(['paydirecty']);
+  });
+
+  it('keeps the keyboard open after a wrong password, then closes it with true once the fund has paid', async () => {
+    await start(WELFARE_HOLDER);
+    const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
+    await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
+    expect(keyboard().payAmountDesc).toBe('¥58.00');
+
+    keyboard().onPassword('654321');
+    await vi.waitFor(() => expect(PayManager.errorMsg.value).toBe(WRONG_PASSWORD_TEXT));
+    expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE);
+    expect(toasts()).toEqual([]);
+
+    keyboard().onPassword('123456');
+    expect(await paying).toBe(true);
+    expect(nav.routes).toHaveLength(1);
+    const fund = (await requestsTo(standIn, '/api/jrv/order/w/fundPay')).at(-1)!;
+    expect(JSON.stringify(fund.decodedBody)).not.toContain('123456');
+    expect(loading.dismiss).toHaveBeenCalled();
+  });
+
+  it('closes the keyboard with false half a second after any other refusal', async () => {
+    await start(WELFARE_HOLDER);
+    await standIn.admin('POST', '/faults', { path: '/api/jrv/order/w/fundPay', fault: 'code', code: 1, msg: '账户已冻结' });
+    const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
+    await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
+    keyboard().onPassword('123456');
+    await vi.waitFor(() => expect(toasts()).toEqual(['账户已冻结']));
+    expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE);
+    expect(await paying).toBe(false);
+  });
+
+  it('refuses to open the keyboard over another sheet', async () => {
+    await start(WELFARE_HOLDER);
+    nav.push(new Route({ settings: { name: 'sheet' }, builder: () => null, opaque: false }));
+    await expect(PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' })).rejects.toThrow();
+  });
+
+  it('is false when the payment mode cannot be had', async () => {
+    await start(CARD_HOLDER);
+    expect(await PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥1' })).toBe(false);
+    expect(toasts()).toEqual(['订单不存在']);
+    expect(monitorLog).not.toHaveBeenCalled();
+  });
+});
