@@ -61,10 +61,6 @@ function bindUiToolkit(): void {
   qzLogCrashSimulation.register();
   setWhiteScreenReporter((record, type) => appServices().monitor.errorReport(record, type));
   registerNetHooks({
-    monitor: {
-      log: () => {},
-      errorReport: (record, type) => appServices().monitor.errorReport(record, type ?? ''),
-    },
     loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
     openLogin: () => FastRoute.login(),
   });

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedSerives, UserModel } from '@/core/session';
+import { QzLocalStoreManager } from '@/core/store';
+import { openTestStore } from '@/test/store';
+import { freshShell } from '@/app/appTesting';
+import { ActionJump, IM_NOT_LOGGED_IN } from './ActionJump';
+
+let shell: ReturnType<typeof freshShell>;
+const names = () => shell.nav.routes.map((r) => r.name);
+const top = () => shell.nav.current!.settings;
+
+beforeEach(async () => {
+  await openTestStore();
+  shell = freshShell();
+  void shell.nav.pushNamed('/');
+  ActionJump.resetForTests();
+});
+afterEach(() => ActionJump.resetForTests());
+
+const logIn = () => {
+  SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't-1', phone: '13800138001' });
+};
+
+describe('ActionJump', () => {
+  it.each([
+    ['toWeb', () => ActionJump.toWeb('https://h5.example.invalid/a')],
+    ['toGuidingPatient', () => ActionJump.toGuidingPatient()],
+    ['toAddressList', () => ActionJump.toAddressList()],
+    ['toTel', () => ActionJump.toTel()],
+  ])('%s sends a guest to the login and does nothing else', async (_name, action) => {
+    await action();
+    expect(names()).toEqual(['/', '/login']);
+  });
+
+  it('opens the web page with the link, where a "url" among the arguments wins, and not twice in a row', async () => {
+    logIn();
+    void ActionJump.toWeb('https://h5.example.invalid/a', { arguments: { url: 'https://h5.example.invalid/b', title: 'x' } });
+    expect(top()).toEqual({ name: '/web', arguments: { url: 'https://h5.example.invalid/b', title: 'x' } });
+    void ActionJump.toWeb('https://h5.example.invalid/c');
+    expect(names()).toEqual(['/', '/web']);
+    void ActionJump.toWeb('');
+    expect(names()).toEqual(['/', '/web']);
+  });
+
+  it('registers with WeChat before a mini program and stores a failed registration so the next call tries again', async () => {
+    logIn();
+    const register = vi.fn(async () => false);
+    const launchMiniProgram = vi.fn(async () => true);
+    ActionJump.configure({ wechat: { register, launchMiniProgram }, wxAppId: 'wx-app' });
+    expect(await ActionJump.toWXMini('/pages/a')).toBe(false);
+    expect(QzLocalStoreManager.getInstance().getData('wxRegister', true)).toBe(false);
+    register.mockResolvedValue(true);
+    expect(await ActionJump.toWXMini('/pages/a', { wxMiniProgram: 'gh_1' })).toBe(true);
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(launchMiniProgram).toHaveBeenCalledWith('gh_1', '/pages/a', 'release');
+  });
+
+  it('opens the guided consultation with the bound doctor, else the family-doctor mini program', async () => {
+    logIn();
+    const launchMiniProgram = vi.fn(async () => true);
+    ActionJump.configure({
+      wechat: { register: async () => true, launchMiniProgram },
+      userAndDoctorRelation: async () => ({ guid: 'g-1', doctorName: '李医生' }),
+    });
+    await ActionJump.toWXMiniOrGuidingPatient({ arguments: { receiveId: 5 } });
+    expect(top()).toEqual({ name: '/guidingPatient', arguments: { receiveId: 5, userAndDoctorRelation: { guid: 'g-1', doctorName: '李医生' } } });
+
+    ActionJump.configure({ userAndDoctorRelation: async () => ({ doctorName: '无guid' }) });
+    await ActionJump.toWXMiniOrGuidingPatient();
+    await vi.waitFor(() => expect(launchMiniProgram).toHaveBeenCalled());
+    expect(launchMiniProgram.mock.calls[0][1]).toBe('/pages/newHomeMain/transfer/index?appPhone=13800138001&doctorQr=1');
+  });
+
+  it('fails the consultation chat while IM is not logged in', async () => {
+    logIn();
+    await expect(ActionJump.toGuidingPatientChat('inq-1')).rejects.toThrow(IM_NOT_LOGGED_IN);
+    ActionJump.configure({ checkImLogined: async () => true });
+    void ActionJump.toGuidingPatientChat('inq-1');
+    await vi.waitFor(() => expect(top()).toEqual({ name: '/chat', arguments: { easeMoDoctorId: '', inquiryId: 'inq-1' } }));
+  });
+
+  it('tracks the picture search at once and opens the result only when a picture was chosen', async () => {
+    const track = vi.fn();
+    ActionJump.configure({ track, pickImages: async () => [] });
+    await ActionJump.toTakePictureSearch({ isCamera: true });
+    expect(track).toHaveBeenCalledWith('photograph_click', {});
+    expect(names()).toEqual(['/']);
+    ActionJump.configure({ pickImages: async () => ['blob:pic-1', 'blob:pic-2'] });
+    await ActionJump.toTakePictureSearchFromHome();
+    expect(top()).toEqual({ name: '/SearchPictureResultPage', arguments: { photoUrl: 'blob:pic-1' } });
+  });
+});
