@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { defineRecord, f, lenient } from './record';
 
 class Tag extends defineRecord('Tag', { name: f.string(''), weight: lenient.int(0) }) {}
@@ -81,6 +81,16 @@ describe('record codec', () => {
     expect(Picked.fromJson({ id: '', otherId: 7 }).id).toBe(7);
     expect(Picked.fromJson({ id: 3, otherId: 7 }).toJson()).toEqual({ id: 3 });
     expect(() => Picked.fromJson({ id: '', otherId: 'x' })).toThrow('Picked.id');
+  });
+
+  it('types each field by its declaration, also when declared inline', () => {
+    const s = new Sample();
+    expectTypeOf(s.id).toEqualTypeOf<number | null>();
+    expectTypeOf(s.count).toEqualTypeOf<number>();
+    expectTypeOf(s.title).toEqualTypeOf<string | null>();
+    expectTypeOf(s.on).toEqualTypeOf<boolean>();
+    expectTypeOf(s.stock).toEqualTypeOf<number>();
+    expectTypeOf(s.extra).toEqualTypeOf<Record<string, unknown> | null>();
   });
 
   it('builds a record in code from defaults and given values', () => {

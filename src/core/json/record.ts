@@ -77,7 +77,7 @@ export interface IntOptions extends FieldOptions {
 
 /** Field builders. Without a default the field is nullable and starts null. */
 export const f = {
-  int<D extends number | null = null>(def: D = null as D, opts: IntOptions = {}): Field<number | D> {
+  int<D extends number | null = null>(def: D = null as D, opts: IntOptions = {}): Field<number | NoInfer<D>> {
     return strict<number, D>(
       opts.truncate ? 'a number' : 'an integer',
       (raw) => {
@@ -91,25 +91,25 @@ export const f = {
   },
 
   /** A number kept as it came, whole or real. */
-  num<D extends number | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<number | D> {
+  num<D extends number | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<number | NoInfer<D>> {
     return strict<number, D>('a number', (raw) => (typeof raw === 'number' ? yes(raw) : no), def, opts);
   },
 
   /** A real; 12 and 12.0 read alike. */
-  double<D extends number | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<number | D> {
+  double<D extends number | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<number | NoInfer<D>> {
     return strict<number, D>('a number', (raw) => (typeof raw === 'number' ? yes(raw) : no), def, opts);
   },
 
-  string<D extends string | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<string | D> {
+  string<D extends string | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<string | NoInfer<D>> {
     return strict<string, D>('a text', (raw) => (typeof raw === 'string' ? yes(raw) : no), def, opts);
   },
 
-  bool<D extends boolean | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<boolean | D> {
+  bool<D extends boolean | null = null>(def: D = null as D, opts: FieldOptions = {}): Field<boolean | NoInfer<D>> {
     return strict<boolean, D>('a boolean', (raw) => (typeof raw === 'boolean' ? yes(raw) : no), def, opts);
   },
 
   /** A JSON map kept as it came. */
-  map<D extends JsonMap | null = null>(def: D | (() => D) = null as D, opts: FieldOptions = {}): Field<JsonMap | D> {
+  map<D extends JsonMap | null = null>(def: D | (() => D) = null as D, opts: FieldOptions = {}): Field<JsonMap | NoInfer<D>> {
     return strict<JsonMap, D>('a map', (raw) => (isJsonMap(raw) ? yes(raw) : no), def, opts);
   },
 
@@ -123,7 +123,7 @@ export const f = {
     element: Field<E>,
     def: D | (() => D) = null as D,
     opts: FieldOptions = {},
-  ): Field<E[] | D> {
+  ): Field<E[] | NoInfer<D>> {
     const base = strict<unknown[], D>('a list', (raw) => (Array.isArray(raw) ? yes(raw) : no), def, opts);
     return {
       ...opts,
@@ -141,7 +141,7 @@ export const f = {
     type: { fromJson(json: unknown, at?: string): R; readonly recordName: string },
     def: D | (() => D) = null as D,
     opts: FieldOptions = {},
-  ): Field<R | D> {
+  ): Field<R | NoInfer<D>> {
     const base = strict<JsonMap, D>('a map', (raw) => (isJsonMap(raw) ? yes(raw) : no), def, opts);
     return {
       ...opts,
@@ -159,7 +159,7 @@ export const f = {
     converter: JsonConverter<T>,
     def: D = null as D,
     opts: FieldOptions = {},
-  ): Field<T | D> {
+  ): Field<T | NoInfer<D>> {
     return {
       ...opts,
       initial: () => def,

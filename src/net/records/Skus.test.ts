@@ -54,7 +54,7 @@ describe('Skus', () => {
   });
 
   it('writes empty lists of the extension record for lists it never had', () => {
-    expect(new ExtendModel({ healthSquareTaskIdList: null }).toJson()).toEqual({ healthSquareTaskIdList: [], wayList: [], priceName: null, actType: null });
+    expect(new ExtendModel({ healthSquareTaskIdList: null as never }).toJson()).toEqual({ healthSquareTaskIdList: [], wayList: [], priceName: null, actType: null });
     expect(ExtendModel.fromJson({}).healthSquareTaskIdList).toEqual([]);
     expect(new ActivityInfo().toJson()).toEqual({ actCouponId: null, actTag: null, actType: null, label: null });
   });

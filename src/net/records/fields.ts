@@ -19,7 +19,7 @@ export function nested<C extends RecordType>(type: C): Field<InstanceType<C> | n
 export function nestedList<C extends RecordType, D extends InstanceType<C>[] | null = null>(
   type: C,
   def: D | (() => D) = null as D,
-): Field<InstanceType<C>[] | D> {
+): Field<InstanceType<C>[] | NoInfer<D>> {
   return f.list(required(nested(type)), def) as Field<InstanceType<C>[] | D>;
 }
 
