@@ -57,7 +57,7 @@ describe('ActionJump', () => {
 
   it('opens the guided consultation with the bound doctor, else the family-doctor mini program', async () => {
     logIn();
-    const launchMiniProgram = vi.fn(async () => true);
+    const launchMiniProgram = vi.fn(async (_username: string, _path: string, _type: string) => true);
     ActionJump.configure({
       wechat: { register: async () => true, launchMiniProgram },
       userAndDoctorRelation: async () => ({ guid: 'g-1', doctorName: '李医生' }),

@@ -7,7 +7,7 @@ import type { AuthPageConfig, AuthPageEventInfo, OneTapResult } from '@/platform
 import { openTestStore } from '@/test/store';
 import { freshShell } from '@/app/appTesting';
 import { agreementLine, DIALOG_REFUSE_BUTTON_ID, VERIFICATION_BUTTON_ID } from './authPageConfig';
-import { QueryAgreementInfo } from '@/net/records';
+import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 
 let shell: ReturnType<typeof freshShell>;
 

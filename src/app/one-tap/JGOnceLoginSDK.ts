@@ -12,7 +12,7 @@ import { RoutersUtils } from '@/app/navigation/RoutersUtils';
 import { appServices } from '@/app/startup/appServices';
 import { agreementLine, authPageConfig, DIALOG_REFUSE_BUTTON_ID, VERIFICATION_BUTTON_ID, verificationButton } from './authPageConfig';
 import { oneTapLoginApi, type OneTapLoginApi } from './oneTapRequests';
-import { QueryAgreementInfo } from '@/net/records';
+import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 
 export const ONE_TAP_CHANNEL = 'devloper-default';
 export const ONE_TAP_SDK_TIMEOUT_MS = 10_000;

@@ -4,7 +4,7 @@ import { SPUtilManager } from '@/core/store';
 import { reportUncaught } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { HttpUtil, type ResponseData } from '@/net';
-import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records';
+import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { appServices } from '@/app/startup/appServices';
 
 export const ONE_CLICK_LOGIN_PATH = '/api/auth/oneClickLogin';

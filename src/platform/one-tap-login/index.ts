@@ -1,4 +1,3 @@
-import { mountAuthPage } from './SimulatedAuthPage';
 import { SimulatedOneTapLogin, type SimulatedSim } from './simulated';
 import type { OneTapLoginSdk } from './types';
 
@@ -28,7 +27,6 @@ export {
   type OneTapSimulationOptions,
   type AuthPageState,
 } from './simulated';
-export { mountAuthPage } from './SimulatedAuthPage';
 
 /** The SIM of the simulated phone, from the build's settings; none means a phone without carrier login. */
 function simFromSettings(): SimulatedSim | null {
@@ -41,6 +39,7 @@ function simFromSettings(): SimulatedSim | null {
  * simulation stands in; it also serves tests, which drive it directly.
  */
 export const oneTapLoginSimulation = new SimulatedOneTapLogin({ sim: simFromSettings() });
-oneTapLoginSimulation.setPageMounter(mountAuthPage);
+// The page's view loads with the first page that opens.
+oneTapLoginSimulation.setPageMounter((sim) => void import('./SimulatedAuthPage').then((m) => m.mountAuthPage(sim)));
 
 export const oneTapLogin: OneTapLoginSdk = oneTapLoginSimulation;
