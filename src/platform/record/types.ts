@@ -1,0 +1,27 @@
+/** Voice recording for chat messages. */
+export const RECORD_MP3_CHANNEL = 'recordMp3.flutter';
+/** AMR voice playback; the module calls the app back on the same name. */
+export const RECORD_AMR_CHANNEL = 'record_amr';
+
+export const RecordMp3Methods = { init: 'init', startVoiceRecord: 'startVoiceRecord', stopVoiceRecord: 'stopVoiceRecord' } as const;
+export const RecordAmrMethods = { play: 'play', stopPlaying: 'stopPlaying', volume: 'volume' } as const;
+
+export interface VoiceRecordResult {
+  /** The recorded file. */
+  path: string;
+  /** Whole seconds. */
+  duration: number;
+}
+
+export interface RecordSimulation {
+  register(): () => void;
+  readonly recording: boolean;
+  /** The files recorded so far, with their lengths. */
+  readonly recordings: ReadonlyMap<string, number>;
+  /** The file playing, if any. */
+  readonly playing: string | null;
+  /** How long a playback lasts before the module reports its end. */
+  playbackMs: number;
+  /** Ends the playback now, as the player's completion does. */
+  finishPlayback(): void;
+}

@@ -1,0 +1,44 @@
+import { channels, NOT_IMPLEMENTED, PlatformException, type ChannelRegistry } from '@/platform/channel';
+import { openSimulatedSheet } from '@/platform/pay/SimulatedSheet';
+import { WECHAT_CHANNEL, WeChatMethods, type LaunchMiniProgramArgs, type MiniProgramType, type WeChatSimulation } from './types';
+
+const TYPES: readonly MiniProgramType[] = ['release', 'test', 'preview'];
+
+/**
+ * The WeChat SDK in the browser build and in tests. A launch shows the
+ * mini program as a modal screen; "返回应用" ends it and the SDK responds
+ * with the mini program's message. Not installed: the launch answers false.
+ */
+export function createWeChatSimulation(registry: ChannelRegistry = channels): WeChatSimulation {
+  const sim: WeChatSimulation = {
+    launches: [],
+    installed: true,
+    respond(response) {
+      registry.eventSink(WECHAT_CHANNEL).success(response);
+    },
+    register() {
+      return registry.setMethodHandler(WECHAT_CHANNEL, (method, raw) => {
+        if (method !== WeChatMethods.launchMiniProgram) return NOT_IMPLEMENTED;
+        const args = (raw ?? {}) as Partial<LaunchMiniProgramArgs>;
+        if (typeof args.username !== 'string' || typeof args.path !== 'string' || !TYPES.includes(args.miniProgramType as MiniProgramType)) {
+          throw new PlatformException('ARGUMENT_ERROR', 'launchMiniProgram takes username, path and miniProgramType');
+        }
+        sim.launches.push({ username: args.username, path: args.path, miniProgramType: args.miniProgramType as MiniProgramType });
+        if (!sim.installed) return false;
+        const sheet = openSimulatedSheet({
+          title: '微信小程序',
+          vendor: '模拟微信',
+          lines: [`小程序：${args.username}`, `页面：${args.path || '首页'}`],
+          input: { label: '返回信息', placeholder: '返回给应用的信息（可不填）' },
+          actions: [{ key: 'back', text: '返回应用', primary: true }],
+          testId: 'simulated-wechat-mini',
+        });
+        void sheet.result.then(({ input }) => sim.respond({ type: 'launchMiniProgram', errCode: 0, extMsg: input === '' ? null : input }));
+        return true;
+      });
+    },
+  };
+  return sim;
+}
+
+createWeChatSimulation satisfies (registry?: ChannelRegistry) => WeChatSimulation;

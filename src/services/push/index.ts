@@ -1,0 +1,1 @@
+export { PushSerives, type PushSerivesInterface, type PushMessage } from './PushSerives';
