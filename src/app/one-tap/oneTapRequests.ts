@@ -5,6 +5,7 @@ import { reportUncaught } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { HttpUtil, type ResponseData } from '@/net';
 import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
+import { jgTracker } from '@/services/analytics';
 import { appServices } from '@/app/startup/appServices';
 
 export const ONE_CLICK_LOGIN_PATH = '/api/auth/oneClickLogin';
@@ -95,6 +96,10 @@ export const oneTapLoginApi: OneTapLoginApi = {
       return null;
     }
     if (!isJsonMap(result)) return {};
+    const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+    jgTracker.setProperty({ channel_code: text(result.channelCode) });
+    jgTracker.setProperty({ redemption_code: text(result.redeemCode) });
+    jgTracker.setProperty({ card_number: text(result.cardNo) });
     try {
       SharedSerives.rightsCard = OptimalCard.fromJson(result);
     } catch (e) {

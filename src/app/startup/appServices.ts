@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import type { UserModel } from '@/core/session';
+import { launch } from '@/services/global/launch';
 
 /**
  * What the shell needs of the process-wide services (start-up services,
@@ -33,8 +34,6 @@ export interface AppServices {
   bindPushAlias(user: UserModel): void;
 }
 
-let fallbackUuid: string | null = null;
-
 const defaults = (): AppServices => ({
   monitor: { errorReport: () => {} },
   pageTracking: {
@@ -46,7 +45,7 @@ const defaults = (): AppServices => ({
     setCurrentPageProperties: () => {},
   },
   exposure: { clearAll: () => {} },
-  launchUuid: () => (fallbackUuid ??= crypto.randomUUID()),
+  launchUuid: () => launch.uuid,
   deviceId: () => '',
   bindPushAlias: () => {},
 });

@@ -4,6 +4,7 @@ import { installScreenScale } from '@/core/screen';
 import { SPUtilManager } from '@/core/store';
 import { installColorTokens } from '@/core/theme';
 import { HttpCacheManager, registerNetHooks } from '@/net';
+import { JGRoutersUtils, jgTracker } from '@/services/analytics';
 import { QzImageCacheManager, installImageRules } from '@/ui/image';
 import { setupUiKit } from '@/ui/kit';
 import { QZLoading } from '@/ui/loading';
@@ -14,7 +15,7 @@ import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
 import { JGOnceLoginSDK } from '@/app/one-tap/JGOnceLoginSDK';
 import { FastRoute } from '@/app/routes/FastRoute';
-import { appServices } from './appServices';
+import { appServices, registerAppServices } from './appServices';
 import { ErrorZone } from './errorZone';
 import { initApplication, type StartupSequence } from './initApplication';
 import { initProxy } from './initProxy';
@@ -52,8 +53,23 @@ registerStartupStep('globalInit', async () => {
   if (SPUtilManager.Usr.isAgree) JGOnceLoginSDK.getInstance().init();
 });
 
+/** Points the shell at the services that have landed; the rest keep their harmless defaults. */
+function wireServices(): void {
+  registerAppServices({
+    pageTracking: {
+      createPageModel: (route) => JGRoutersUtils.createPageModel(route),
+      removeLastPage: () => JGRoutersUtils.removeLastPage(),
+      getPageMap: (route, options) => JGRoutersUtils.getPageMap(route, options),
+      pageView: (properties) => jgTracker.pageView(properties),
+      pageClose: (properties) => jgTracker.pageClose(properties),
+      setCurrentPageProperties: (properties) => jgTracker.setCurrentPageProperties(properties),
+    },
+  });
+}
+
 /** The UI toolkit's binding: kit, scale, colours, picture rules, and the hooks the lower layers call up through. */
 function bindUiToolkit(): void {
+  wireServices();
   setupUiKit();
   installScreenScale();
   installColorTokens();
