@@ -4,7 +4,6 @@ export { HttpRequestUtils } from './http/HttpRequestUtils';
 export { HttpClientManager, READ_ONLY_EXTRA } from './http/HttpClientManager';
 export { BusinessInterceptor } from './http/BusinessInterceptor';
 export { HttpQueryOptimalCardInterceptor, QUERY_OPTIMAL_CARD_PATH } from './http/HttpQueryOptimalCardInterceptor';
-export { productChannelMark, productMark, PRODUCT_CHANNEL_MARK_PATH } from './http/productChannelMark';
 export { ResponseData } from './http/ResponseData';
 export {
   NetErrorType,
@@ -54,3 +53,13 @@ export {
   type NetLoadingHook,
   type MonitorLevel,
 } from './hooks/netHooks';
+export {
+  ApiRequest,
+  ApiPaths,
+  UNREADABLE_ANSWER_TOAST,
+  CHECK_SIX_AGE_FAILED,
+  PAY_MODE,
+  type DrugstoreMedicinesPage,
+} from './api/ApiRequest';
+export { productMark, PRODUCT_CHANNEL_MARK_PATH } from './api/productChannelMark';
+export { registerApiHooks, type ApiHooks } from './api/apiHooks';

@@ -7,7 +7,7 @@ import { showToast } from '@/core/utils';
 import { openTestStore } from '@/test/store';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
-import { productMark } from './productChannelMark';
+import { productMark } from '@/net/api/productChannelMark';
 import type { HttpUtil } from './HttpUtil';
 
 vi.mock('@/core/utils', async (importOriginal) => ({

@@ -1,0 +1,481 @@
+import { SafeConverters } from '@/core/json/converters';
+import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { logger } from '@/core/log/logger';
+import { OptimalCard } from '@/core/session/OptimalCard';
+import { SharedSerives } from '@/core/session/SharedSerives';
+import { SPUtilManager } from '@/core/store/SPUtilManager';
+import { showToast } from '@/core/utils';
+import { HttpUtil } from '@/net/http/HttpUtil';
+import type { ResponseData } from '@/net/http/ResponseData';
+import type { HttpRequestOptions } from '@/net/http/types';
+import { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
+import { Address } from '@/net/records/Address';
+import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
+import { RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
+import { Pay } from '@/net/records/Pay';
+import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
+import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
+import { apiHooks } from './apiHooks';
+import { PRODUCT_CHANNEL_MARK_PATH, productMark } from './productChannelMark';
+
+export const ApiPaths = {
+  requirementSubmitVerify: '/product/jrv/mini/requirementSubmitVerify',
+  checkForbidSale: '/api/jrv/order/w/checkForbidSale',
+  checkSixAge: '/api/userPatient/checkSixAge',
+  selectUserPatientList: '/api/userPatient/selectUserPatientList',
+  agentPatientList: '/api/user/userPatient/agentPatientList',
+  getPolicyByTerminal: '/api/policy/getPolicyByTerminal',
+  saveRecord: '/api/policy/saveRecord',
+  queryOptimalCard: '/api/rights/queryOptimalCard',
+  pay: '/api/jrv/order/w/pay',
+  myIconDisplay: '/miniapp/my/myIconDisplay',
+  channelSearch: '/api/product/channel/retrieval/productList',
+  locationByLongitude: '/api/address/position/getEncryptLocationByLongitude',
+  drugstoreMedicines: '/drugStore/listDrugstoreMedicinesByClassifyId',
+  drugstoreClassify: '/mimiapp/drugStoreClassify/getDrugstoreClassify',
+  adornInfo: '/api/page/adorn/info',
+  channelSubText: '/api/product/sub/text',
+  checkMedicinesPrescribe: '/mimiapp/grouparea/v1/checkMedicinesPrescribe',
+  rightListGroup: '/api/rights/queryRightListGroup',
+  upgradePopup: '/api/rights/upgradePopup',
+  recommendProductPageList: '/api/product/channel/recommend/productPageList',
+  recommendCategoryList: '/api/product/channel/recommend/categoryList',
+  shadingWords: '/api/search/shadingWords/getShadingWords',
+  productChannelMark: PRODUCT_CHANNEL_MARK_PATH,
+} as const;
+
+/** Shown when an answer of code 0 does not have the shape its request reads. */
+export const UNREADABLE_ANSWER_TOAST = '数据异常，请稍后再试';
+/** The age check's answer when sending or reading failed. */
+export const CHECK_SIX_AGE_FAILED = '网络异常';
+/** The forbidden-sale check's payment mode of the order payment. */
+export const PAY_MODE = 20;
+
+/** Reads that change nothing on the server: the response cache may answer for them offline. */
+const READ: HttpRequestOptions = { readOnly: true };
+
+interface RuleOptions {
+  /** toast the `msg` of a non-zero code (on unless the request is silent) */
+  toastCode?: boolean;
+  /** toast that a code-0 answer could not be read */
+  toastUnreadable?: boolean;
+}
+
+export interface DrugstoreMedicinesPage {
+  list: B2cDrugstoreDataList[];
+  hasNextPage: boolean | null;
+}
+
+/**
+ * The catalogue of shared endpoints. It holds no state: callers make a new
+ * one per call. Every method answers its value or its failure value and never
+ * throws: code 0 converts `result`; another code shows `msg` (nothing for an
+ * empty one) and gives the failure value; no answer (the transport toast came
+ * from `HttpUtil`) gives it silently. A code-0 answer of another shape than
+ * the method reads is logged, shown as "数据异常，请稍后再试" and also gives
+ * the failure value.
+ */
+export class ApiRequest {
+  private readonly http = HttpUtil.getInstance();
+
+  private async answer<T>(
+    method: string,
+    sent: Promise<ResponseData | null>,
+    convert: (result: unknown) => T,
+    failure: () => T,
+    { toastCode = true, toastUnreadable = true }: RuleOptions = {},
+  ): Promise<T> {
+    const res = await sent;
+    if (!res) return failure();
+    if (res.code !== 0) {
+      if (toastCode) showToast(res.msg ?? '');
+      return failure();
+    }
+    try {
+      return convert(res.result);
+    } catch (error) {
+      logger.e(`ApiRequest.${method}: unreadable answer`, error);
+      if (toastUnreadable) showToast(UNREADABLE_ANSWER_TOAST);
+      return failure();
+    }
+  }
+
+  // Pre-checks before a cart or an order goes on.
+
+  /** Callers go on only when the answer's `isPass` is true. */
+  requirementSubmitVerify(params: JsonMap): Promise<ShoppingCarSubmitVerifyResult | null> {
+    return this.answer(
+      'requirementSubmitVerify',
+      this.http.post(ApiPaths.requirementSubmitVerify, { data: params }),
+      (result) => ShoppingCarSubmitVerifyResult.fromJson(result),
+      () => null,
+    );
+  }
+
+  /**
+   * Whether goods may not be sold at the address: false when they may, true
+   * when they may not (with the forbidden-sale dialog when the answer lists
+   * them, not waited for), null without an answer. Shows no toast.
+   */
+  async checkForbidSale(params: JsonMap): Promise<boolean | null> {
+    const res = await this.http.post(ApiPaths.checkForbidSale, { data: params });
+    if (!res) return null;
+    if (res.code === 0) return false;
+    if (res.result === null || res.result === undefined) return true;
+    let products: UnPassProducts[];
+    try {
+      if (!Array.isArray(res.result)) throw new TypeError('checkForbidSale: expected a list of products');
+      products = res.result.map((p, i) => UnPassProducts.fromJson(p, `UnPassProducts[${i}]`));
+    } catch (error) {
+      logger.e('ApiRequest.checkForbidSale: unreadable answer', error);
+      showToast(UNREADABLE_ANSWER_TOAST);
+      return true;
+    }
+    apiHooks().showForbidSaleDialog(products, () => {});
+    return true;
+  }
+
+  /** The empty text lets the order go on; any other text is shown by the caller. No toast. */
+  async checkSixAge(params: JsonMap): Promise<string> {
+    try {
+      const res = await this.http.post(ApiPaths.checkSixAge, { data: params });
+      if (!res || res.code === 0) return '';
+      return res.msg ?? '';
+    } catch (error) {
+      logger.e('ApiRequest.checkSixAge failed', error);
+      return CHECK_SIX_AGE_FAILED;
+    }
+  }
+
+  // Patients.
+
+  /** A right that limits its patients (outside the welfare shell) lists the patients bound to it. */
+  requestAllPatientList(inquiryType: number): Promise<AccessPatientInformation[] | null> {
+    if (!SharedSerives.isEmployeeWelfareTabRX.value && SharedSerives.currentCard.patientLimited > 0) {
+      return this.requestRightsBindingPatientLsit(inquiryType);
+    }
+    return this.requestPatientLsit({ inquiryType });
+  }
+
+  requestPatientLsit({ inquiryType = 0 }: { inquiryType?: number } = {}): Promise<AccessPatientInformation[] | null> {
+    return this.patientList(
+      'requestPatientLsit',
+      this.http.post(ApiPaths.selectUserPatientList, {
+        data: { userId: SharedSerives.userId, filterIdCard: '', inquiryType },
+        options: READ,
+      }),
+    );
+  }
+
+  requestRightsBindingPatientLsit(inquiryType: number): Promise<AccessPatientInformation[] | null> {
+    const welfare = SharedSerives.isEmployeeWelfareTabRX.value;
+    const card = SharedSerives.currentCard;
+    return this.patientList(
+      'requestRightsBindingPatientLsit',
+      this.http.postUrlencoded(ApiPaths.agentPatientList, {
+        data: { receiveId: welfare ? 0 : card.receiveId, filterIdCard: '', channelCode: card.channelCode, inquiryType },
+        options: READ,
+      }),
+    );
+  }
+
+  private patientList(method: string, sent: Promise<ResponseData | null>): Promise<AccessPatientInformation[] | null> {
+    return this.answer(
+      method,
+      sent,
+      (result) => (Array.isArray(result) ? result.map((p, i) => AccessPatientInformation.fromJson(p, `AccessPatientInformation[${i}]`)) : null),
+      () => null,
+    );
+  }
+
+  // Agreements.
+
+  /** The agreements of a consent scene ("1", "2", "3", "5"); offline an empty list, sending nothing. */
+  async getPolicyByTerminal(scene: string): Promise<QueryAgreementInfo[]> {
+    if (!apiHooks().isOnline()) return [];
+    return this.answer(
+      'getPolicyByTerminal',
+      this.http.post(ApiPaths.getPolicyByTerminal, { data: { terminal: '1', scene }, options: READ }),
+      (result) => (isJsonMap(result) && result.list !== null && result.list !== undefined ? (PolicyByTerminalInfo.fromJson(result).list ?? []) : []),
+      () => [],
+    );
+  }
+
+  /** Records a consent to the agreements (callers send one id, 0 when none was shown). */
+  saveRecord(policyIds: (number | null)[], scene: number, showTypeList: number): Promise<boolean> {
+    return this.answer(
+      'saveRecord',
+      this.http.post(ApiPaths.saveRecord, { data: { policyIds, uuid: apiHooks().launchUuid(), scene, showTypeList } }),
+      (result) => result !== null && result !== undefined,
+      () => false,
+    );
+  }
+
+  // Cards and rights.
+
+  /**
+   * The user's optimal card, which replaces the session's right card. A user
+   * without a card (an empty list) gets a default card, stored as "{}", and
+   * null; a failure gives an empty map and leaves the card as it was. The map
+   * is not stored here: callers that keep the card store it.
+   */
+  queryOpimalCard(): Promise<JsonMap | null> {
+    return this.answer(
+      'queryOpimalCard',
+      this.http.post(ApiPaths.queryOptimalCard, { data: {}, options: READ }),
+      (result) => {
+        if (Array.isArray(result) && result.length === 0) {
+          SharedSerives.rightsCard = OptimalCard.fromJson({});
+          SPUtilManager.card.saveOptimalCard({});
+          return null;
+        }
+        const card = OptimalCard.fromJson(result);
+        const analytics = apiHooks();
+        analytics.setAnalyticsProperty('channel_code', card.channelCode);
+        analytics.setAnalyticsProperty('redemption_code', card.redeemCode ?? '');
+        analytics.setAnalyticsProperty('card_number', card.cardNo ?? '');
+        SharedSerives.rightsCard = card;
+        return result as JsonMap;
+      },
+      () => ({}),
+    );
+  }
+
+  /** The grouped card list: "valids" and "expires" (a list answer gives the empty map). */
+  queryRightList(): Promise<JsonMap> {
+    return this.answer(
+      'queryRightList',
+      this.http.post(ApiPaths.rightListGroup, { data: { clientType: 1 }, options: READ }),
+      (result) => (Array.isArray(result) ? {} : mapOf(result)),
+      () => ({}),
+    );
+  }
+
+  /** The upgrade pop-up of a card; silent on a non-zero code. */
+  queryRightCardUpdateInfo(
+    type: number,
+    { channelCode, orderNo, receivedId, userRightId }: { channelCode?: string | null; orderNo?: string | null; receivedId?: unknown; userRightId?: unknown } = {},
+  ): Promise<RightsUpgradeModel | null> {
+    return this.answer(
+      'queryRightCardUpdateInfo',
+      this.http.post(ApiPaths.upgradePopup, {
+        data: { type, receivedId: receivedId ?? null, userRightId: userRightId ?? null, orderNo: orderNo ?? null, channelCode: channelCode ?? null },
+        options: READ,
+      }),
+      (result) => RightsUpgradeModel.fromJson(result),
+      () => null,
+      { toastCode: false, toastUnreadable: false },
+    );
+  }
+
+  /** Sets the display mark of the current card's channel; any other outcome changes nothing, silently. */
+  productChannelMark(): Promise<void> {
+    return this.answer(
+      'productChannelMark',
+      this.http.get(ApiPaths.productChannelMark, { data: { channelCode: SharedSerives.currentCard.channelCode } }),
+      (result) => {
+        if (result === null || result === undefined) return;
+        const mark = mapOf(result);
+        // both values are set together, each with its default when absent
+        const flag = SafeConverters.bool.fromJson(mark.markFlag) ?? true;
+        const strength = SafeConverters.int.fromJson(mark.markTransparency) ?? 5;
+        productMark.productMarkFlag = flag;
+        productMark.productMarkTransparency = strength;
+      },
+      () => undefined,
+      { toastCode: false, toastUnreadable: false },
+    );
+  }
+
+  // Payment.
+
+  pay(orderNo: string, storesId: string | null): Promise<Pay | null> {
+    return this.answer(
+      'pay',
+      this.http.post(ApiPaths.pay, { data: { orderNo, storesId: storesId ?? '', payMode: PAY_MODE } }),
+      (result) => Pay.fromJson(result),
+      () => null,
+    );
+  }
+
+  // Mine area.
+
+  /** A display switch the server sets per app version; offline false, sending nothing. */
+  async myIconDisplay(): Promise<boolean> {
+    try {
+      if (!apiHooks().isOnline()) return false;
+      const res = await this.http.post(ApiPaths.myIconDisplay, {
+        data: { iconNum: 0, deviceType: 0, version: apiHooks().appVersionName() },
+        options: READ,
+      });
+      if (!res) return false;
+      if (res.code !== 0) {
+        showToast(res.msg ?? '');
+        return false;
+      }
+      return true;
+    } catch (error) {
+      logger.d(`Error fetching myIconDisplay info: ${String(error)}`);
+      return false;
+    }
+  }
+
+  // Products, stores and decoration.
+
+  /** The positional values first, then `locationMap` over them. */
+  getChannelSearchResult(
+    pageNum: number,
+    pageSize: number,
+    channelCode: string,
+    keyword: string,
+    userRightId: unknown,
+    rightsId: number,
+    drugstoreId: unknown,
+    { locationMap }: { locationMap?: JsonMap | null } = {},
+  ): Promise<JsonMap | null> {
+    return this.answer(
+      'getChannelSearchResult',
+      this.http.post(ApiPaths.channelSearch, {
+        data: { pageNum, pageSize, channelCode, drugstoreId, keyword, rightsId, userRightId, ...(locationMap ?? {}) },
+        options: READ,
+      }),
+      mapOf,
+      () => null,
+    );
+  }
+
+  /** The region of a position (the body is signed and encrypted on the way). */
+  getJrvDrugstoreByLongitude(latitude: number | string, longitude: number | string): Promise<Address | null> {
+    return this.answer(
+      'getJrvDrugstoreByLongitude',
+      this.http.post(ApiPaths.locationByLongitude, { data: { latitude: String(latitude), longitude: String(longitude) }, options: READ }),
+      (result) => Address.fromJson(result),
+      () => null,
+    );
+  }
+
+  /** One page of a store category's medicines; every path answers a page, empty on failure. */
+  getDrugstoreMedicinesList(
+    classifyId: number,
+    drugstoreId: unknown,
+    pageNum: number,
+    { searchText, standardId }: { searchText?: string | null; standardId?: string | null } = {},
+  ): Promise<DrugstoreMedicinesPage> {
+    const card = SharedSerives.currentCard;
+    const data: JsonMap = {
+      classifyId,
+      drugstoreId,
+      channelCode: card.channelCode,
+      pageNum,
+      pageSize: '20',
+      userRightId: card.parentUserRightId,
+    };
+    if (standardId) {
+      data.standardId = standardId;
+      data.searchText = searchText ?? null;
+    }
+    const empty = (): DrugstoreMedicinesPage => ({ list: [], hasNextPage: false });
+    return this.answer(
+      'getDrugstoreMedicinesList',
+      this.http.post(ApiPaths.drugstoreMedicines, { data, options: READ }),
+      (result) => {
+        const page = mapOf(result);
+        const list = page.list;
+        if (!Array.isArray(list) || list.length === 0) return empty();
+        return {
+          list: list.map((p, i) => B2cDrugstoreDataList.fromJson(p, `B2cDrugstoreDataList[${i}]`)),
+          hasNextPage: typeof page.hasNextPage === 'boolean' ? page.hasNextPage : null,
+        };
+      },
+      empty,
+    );
+  }
+
+  getO2ODrugstoreClassify(drugstoreId: unknown, { standardId }: { standardId?: string | null } = {}): Promise<DrugstoreClassifyInfo[]> {
+    const data: JsonMap = { drugstoreId };
+    if (standardId) data.type = 1;
+    return this.answer(
+      'getO2ODrugstoreClassify',
+      this.http.get(ApiPaths.drugstoreClassify, { data }),
+      (result) => (Array.isArray(result) ? result.map((c, i) => DrugstoreClassifyInfo.fromJson(c, `DrugstoreClassifyInfo[${i}]`)) : []),
+      () => [],
+    );
+  }
+
+  /**
+   * The decoration document of a page code ("home", "shop", "pomelShop",
+   * "doctor", "fundHome", "fundShop"), held under that code in the map.
+   * `params` entries replace the built ones of the same name.
+   */
+  mainAdornInfo(code: string, { isYF = false, params }: { isYF?: boolean; params?: JsonMap | null } = {}): Promise<JsonMap> {
+    const card = isYF ? SharedSerives.employeeWelfareCard : SharedSerives.currentCard;
+    const data: JsonMap = {
+      channelCode: card.channelCode,
+      code,
+      userRightId: card.parentUserRightId,
+      terminal: apiHooks().isTablet() ? '2' : '1',
+      ...(params ?? {}),
+    };
+    return this.answer('mainAdornInfo', this.http.get(ApiPaths.adornInfo, { data }), mapOf, () => ({}));
+  }
+
+  /** Texts of a channel's store lists: "searchNullText", "inquirySearchNullText", "hotKeys". */
+  channelDrugstoreListConfig(channelCode: string, rightsId: unknown): Promise<JsonMap | null> {
+    return this.answer(
+      'channelDrugstoreListConfig',
+      this.http.get(ApiPaths.channelSubText, { data: { channelCode, rightsId } }),
+      mapOf,
+      () => null,
+    );
+  }
+
+  checkMedicinesPrescribeNew(
+    patientGuid: string,
+    productAndNums: unknown,
+    guid: string | null,
+    { thirdChannel }: { thirdChannel?: string | null } = {},
+  ): Promise<JsonMap | null> {
+    const data: JsonMap = { patientGuid, productAndNums };
+    if (thirdChannel) data.thirdChannel = thirdChannel;
+    if (guid) data.guid = guid;
+    return this.answer('checkMedicinesPrescribeNew', this.http.post(ApiPaths.checkMedicinesPrescribe, { data }), mapOf, () => null);
+  }
+
+  channelGetRecommendProductList(
+    classifyId: unknown,
+    channelCode: string,
+    userRightId: unknown,
+    { drugstoreId }: { drugstoreId?: unknown } = {},
+  ): Promise<JsonMap | null> {
+    return this.answer(
+      'channelGetRecommendProductList',
+      this.http.post(ApiPaths.recommendProductPageList, {
+        data: { channelCode, drugstoreId: drugstoreId ?? null, userRightId, classifyId, pageSize: 300 },
+        options: READ,
+      }),
+      mapOf,
+      () => null,
+    );
+  }
+
+  async channelRecomendListData(channelCode: string, { o2oFlag }: { o2oFlag?: unknown } = {}): Promise<ChannelRecomendData | null> {
+    const res = await this.http.postUrlencoded(ApiPaths.recommendCategoryList, { data: { channelCode, o2oFlag: o2oFlag ?? null }, options: READ });
+    logger.d(`权益卡刷新  ${channelCode}`);
+    return this.answer('channelRecomendListData', Promise.resolve(res), (result) => ChannelRecomendData.fromJson(result), () => null);
+  }
+
+  getSearchShadingWord(index: number): Promise<SearchShadingWordModel | null> {
+    return this.answer(
+      'getSearchShadingWord',
+      this.http.get(ApiPaths.shadingWords, { data: { index } }),
+      (result) => SearchShadingWordModel.fromJson(result),
+      () => null,
+    );
+  }
+}
+
+function mapOf(result: unknown): JsonMap {
+  if (!isJsonMap(result)) throw new TypeError('expected a map');
+  return result;
+}

@@ -1,0 +1,52 @@
+import { netHooks } from '@/net/hooks/netHooks';
+import type { UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
+
+/**
+ * What the request catalogue needs from the layers above it (device and
+ * connectivity information and the launch UUID from the start-up services,
+ * analytics from services, the forbidden-sale dialog from the UI kit). The
+ * defaults answer from the browser, so the catalogue works before start-up
+ * has registered anything.
+ */
+export interface ApiHooks {
+  /** False only when the platform reports no connection at all. */
+  isOnline(): boolean;
+  /** The UUID made once at each start. */
+  launchUuid(): string;
+  /** The device counts as a tablet: the window's shortest side is over 600 logical pixels. */
+  isTablet(): boolean;
+  /** The app's version name. */
+  appVersionName(): string;
+  /** Sets an analytics super-property, carried by every later event. */
+  setAnalyticsProperty(key: string, value: string): void;
+  /**
+   * Shows the kit's forbidden-sale dialog with the products over the root
+   * navigator; its confirm button closes it and then calls `onConfirm`.
+   */
+  showForbidSaleDialog(products: UnPassProducts[], onConfirm: () => void): void;
+}
+
+let fallbackUuid: string | null = null;
+
+const defaults = (): ApiHooks => ({
+  isOnline: () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false),
+  launchUuid: () => (fallbackUuid ??= crypto.randomUUID()),
+  isTablet: () => typeof window !== 'undefined' && Math.min(window.innerWidth, window.innerHeight) > 600,
+  appVersionName: () => netHooks().appInfo().appVersion ?? '',
+  setAnalyticsProperty: () => {},
+  showForbidSaleDialog: () => {},
+});
+
+let hooks: ApiHooks = defaults();
+
+export function registerApiHooks(given: Partial<ApiHooks>): void {
+  hooks = { ...hooks, ...given };
+}
+
+export function apiHooks(): ApiHooks {
+  return hooks;
+}
+
+export function resetApiHooksForTests(): void {
+  hooks = defaults();
+}
