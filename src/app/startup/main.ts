@@ -3,8 +3,10 @@ import { qzLogCrashSimulation } from '@/core/log';
 import { installScreenScale } from '@/core/screen';
 import { SPUtilManager } from '@/core/store';
 import { installColorTokens } from '@/core/theme';
-import { HttpCacheManager, registerNetHooks } from '@/net';
+import { HttpCacheManager, registerApiHooks, registerNetHooks } from '@/net';
 import { JGRoutersUtils, jgTracker } from '@/services/analytics';
+import { launch } from '@/services/global/launch';
+import { PushSerives } from '@/services/push';
 import { QzImageCacheManager, installImageRules } from '@/ui/image';
 import { setupUiKit } from '@/ui/kit';
 import { QZLoading } from '@/ui/loading';
@@ -64,6 +66,11 @@ function wireServices(): void {
       pageClose: (properties) => jgTracker.pageClose(properties),
       setCurrentPageProperties: (properties) => jgTracker.setCurrentPageProperties(properties),
     },
+    bindPushAlias: () => PushSerives.bindAlias(),
+  });
+  registerApiHooks({
+    launchUuid: () => launch.uuid,
+    setAnalyticsProperty: (key, value) => jgTracker.setProperty({ [key]: value }),
   });
 }
 
