@@ -1,0 +1,27 @@
+import { version as packageVersion } from '@/../package.json';
+
+/**
+ * The app's package information: its version name and build number. The
+ * native wrapper reads them from the installed package; the browser build
+ * takes the settings VITE_APP_PACKAGE_NAME, VITE_APP_VERSION and
+ * VITE_APP_BUILD_NUMBER, else no package name, the version of package.json
+ * and build 1.
+ */
+export interface PackageInfo {
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+function setting(name: string): string {
+  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export async function readPackageInfo(): Promise<PackageInfo> {
+  return {
+    packageName: setting('VITE_APP_PACKAGE_NAME'),
+    version: setting('VITE_APP_VERSION') || packageVersion,
+    buildNumber: setting('VITE_APP_BUILD_NUMBER') || '1',
+  };
+}

@@ -1,0 +1,51 @@
+import { SharedSerives } from '@/core/session';
+import { ApiService, HttpUtil, maskSecrets } from '@/net';
+import { DeviceUtil } from '@/services/global/DeviceUtil';
+import { mapText } from './mapText';
+
+export const BANK_LOG_PATH = '/api/report/logInfo';
+
+/** A text of the bank's arguments: a JSON text is masked key by key, any other text by the shape of what it holds. */
+function maskedParams(params: string): string {
+  try {
+    const parsed: unknown = JSON.parse(params);
+    if (parsed !== null && typeof parsed === 'object') return JSON.stringify(maskSecrets(parsed));
+  } catch {
+    // not JSON
+  }
+  return maskSecrets(params) as string;
+}
+
+/** The monitor's two calls to the service. */
+export class MonitorRequests {
+  private constructor() {}
+
+  /** Posts a JSON list of records to the monitoring base; true when the answer's code is 0. */
+  static async uploadMonitorLog(json: string): Promise<boolean> {
+    const answer = await HttpUtil.getInstance().post(ApiService.urlUploadMontiorLog, { data: json });
+    return answer?.code === 0;
+  }
+
+  /**
+   * The bank medicare SDK's interaction log, sent at once and never stored or
+   * retried. The phone and anything secret in the arguments go masked.
+   */
+  static async upLog(message: string, params: string): Promise<boolean> {
+    const extend = mapText({
+      userId: SharedSerives.userId,
+      loginPhone: (maskSecrets({ phone: SharedSerives.phone }) as { phone: string }).phone,
+      params: maskedParams(params),
+    });
+    const body = [
+      {
+        bizLine: 'jrv',
+        project: 'xqv',
+        topic: 'hksdk',
+        logGroup: DeviceUtil.lastUniqueId,
+        log: { level: 'INFO', message, tag: 'HKBankSDKInteraction', extend, time: Date.now() },
+      },
+    ];
+    const answer = await HttpUtil.getInstance().post(BANK_LOG_PATH, { data: body });
+    return answer?.code === 0;
+  }
+}

@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ImprovedMonitorUtil } from './ImprovedMonitorUtil';
+
+export const SLOW_PAGE_THRESHOLD_MS = 5000;
+
+/** The state of the future, as the builder sees it. */
+export type FutureSnapshot<T> =
+  | { state: 'waiting' }
+  | { state: 'done'; data: T }
+  | { state: 'error'; error: unknown };
+
+export interface QZFutureBuilderProps<T> {
+  future: Promise<T>;
+  builder: (snapshot: FutureSnapshot<T>) => ReactNode;
+  /** Loads slower than this are reported; 5000 ms. */
+  thresholdMs?: number;
+}
+
+/** Seconds as the reports write them: "7.0", "6.234". */
+const seconds = (ms: number) => {
+  const s = ms / 1000;
+  return Number.isInteger(s) ? s.toFixed(1) : String(s);
+};
+
+/** Reports a page whose data took longer than the threshold; a start never seen reports nothing. */
+export function reportSlowPage(startMs: number | null, nowMs: number, thresholdMs = SLOW_PAGE_THRESHOLD_MS): void {
+  if (startMs === null) return;
+  const elapsed = Math.floor(nowMs - startMs);
+  if (!(elapsed > thresholdMs)) return;
+  void ImprovedMonitorUtil.instance.errorReport(
+    { 请求时长: `${seconds(elapsed)} s` },
+    { type: `页面渲染超过${seconds(thresholdMs)}秒了` },
+  );
+}
+
+/**
+ * Builds its child from a future and reports, through the monitor log, a
+ * page whose data took more than 5 s to arrive. A failed future is shown to
+ * the builder and reported as nothing.
+ */
+export function QZFutureBuilder<T>({ future, builder, thresholdMs = SLOW_PAGE_THRESHOLD_MS }: QZFutureBuilderProps<T>) {
+  const [snapshot, setSnapshot] = useState<{ future: Promise<T>; value: FutureSnapshot<T> }>({
+    future,
+    value: { state: 'waiting' },
+  });
+  // The wait is timed per future, so re-renders of the page while it runs keep the start.
+  const started = useRef<{ future: Promise<T>; at: number } | null>(null);
+  if (started.current?.future !== future) started.current = { future, at: Date.now() };
+
+  useEffect(() => {
+    let live = true;
+    future.then(
+      (data) => {
+        if (!live) return;
+        reportSlowPage(started.current?.future === future ? started.current.at : null, Date.now(), thresholdMs);
+        setSnapshot({ future, value: { state: 'done', data } });
+      },
+      (error: unknown) => {
+        if (live) setSnapshot({ future, value: { state: 'error', error } });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [future, thresholdMs]);
+
+  const value: FutureSnapshot<T> = snapshot.future === future ? snapshot.value : { state: 'waiting' };
+  return <>{builder(value)}</>;
+}
