@@ -1,0 +1,10 @@
+// Start-up services and device information.
+export { Global, registerGlobalStarter, TOAST_DEFAULTS, type GlobalStarterSlot } from './Global';
+export { GlobalConfig } from './GlobalConfig';
+export { QzAppInfoTools } from './QzAppInfoTools';
+export { AppInfo, FALLBACK_OS_VERSION } from './AppInfo';
+export { DeviceUtil, TABLET_SHORTEST_SIDE } from './DeviceUtil';
+export { launch } from './launch';
+export { uuidV1 } from './uuidV1';
+export { readDeviceInfo, deviceInfoFromUserAgent, apiLevelOf, type DeviceInfo } from './deviceInfo';
+export { readPackageInfo, type PackageInfo } from './packageInfo';
