@@ -3,8 +3,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { maskSecrets } from '@/net';
 import { channels } from '@/platform/channel';
 import { HKB_CHANNEL, HkbMethods } from '@/platform/medicare';
-import { dartText } from './dartText';
-import { MedicareApiRequest } from './medicareRequests';
+import { mapText, MonitorRequests } from '@/services/monitor';
 
 /** A map, or a JSON text of one; anything else (none, an empty or unreadable text) is null. */
 function answerMap(answer: unknown): JsonMap | null {
@@ -22,7 +21,7 @@ const inFlight = new Set<Promise<unknown>>();
 
 const log = (message: string, value: unknown) => {
   // Identity and phone numbers the bank's maps may carry leave the app masked.
-  const sent = MedicareApiRequest.upLog(message, dartText(maskSecrets(value)));
+  const sent = MonitorRequests.upLog(message, mapText(maskSecrets(value)));
   inFlight.add(sent);
   void sent.finally(() => inFlight.delete(sent));
 };

@@ -13,5 +13,3 @@ export {
   SocialCardNotYetBindCardErr,
   YET_GET_CARD,
 } from './UserBigHealthCardInfo';
-export { registerMedicareDeviceId, resetMedicareHooksForTests } from './medicareHooks';
-export { dartText } from './dartText';

@@ -1,9 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { SharedSerives } from '@/core/session';
-import { HttpUtil, maskSecrets, type ResponseData } from '@/net';
+import { HttpUtil, type ResponseData } from '@/net';
 import { toastMessage } from '@/services/pay/payRequests';
-import { dartText } from './dartText';
-import { medicareDeviceId } from './medicareHooks';
 import { UserBigHealthCardInfo } from './UserBigHealthCardInfo';
 
 export const MedicarePaths = {
@@ -11,7 +8,6 @@ export const MedicarePaths = {
   orderDetail: '/api/jrv/order/r/detail',
   pay: '/api/jrv/order/w/pay',
   paySuccess: '/api/jrv/order/w/medicare/pay',
-  upLog: '/api/report/logInfo',
 } as const;
 
 /** The server code of a medicare payment that the caller handles itself. */
@@ -80,23 +76,4 @@ export const MedicareApiRequest = {
     return true;
   },
 
-  /**
-   * The bank interaction log, sent at once. Phone and identity numbers in it
-   * keep only their ends. True when the server took it.
-   */
-  async upLog(message: string, params: string): Promise<boolean> {
-    const extend = maskSecrets({ userId: SharedSerives.userId, loginPhone: SharedSerives.phone, params }) as JsonMap;
-    const res = await HttpUtil.getInstance().post(MedicarePaths.upLog, {
-      data: [
-        {
-          bizLine: 'jrv',
-          project: 'xqv',
-          topic: 'hksdk',
-          logGroup: medicareDeviceId(),
-          log: { level: 'INFO', message, tag: 'HKBankSDKInteraction', extend: dartText(extend), time: Date.now() },
-        },
-      ],
-    });
-    return res?.code === 0;
-  },
 } as const;

@@ -7,6 +7,7 @@ import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { channels } from '@/platform/channel';
 import { createPaySimulation, type PaySimulation } from '@/platform/pay';
+import { MonitorUtil } from '@/services/monitor';
 import { openTestStore } from '@/test/store';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
@@ -29,8 +30,8 @@ const CHANNEL_ORDER = 'QZ202501010004';
 let standIn: StandIn;
 let sim: PaySimulation;
 let nav: Navigator;
+let monitorLog: ReturnType<typeof vi.spyOn>;
 const loading = { showLoading: vi.fn(), dismiss: vi.fn() };
-const monitorLog = vi.fn();
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const outcome = (o: string) => standIn.admin('POST', '/payment/outcome', { outcome: o });
 
@@ -53,11 +54,11 @@ beforeEach(() => {
   PayManager.payType = 1;
   PayManager.errorMsg.value = '';
   resetPayHooksForTests();
-  registerPayHooks({ loading, monitorLog });
+  registerPayHooks({ loading });
   loading.showLoading.mockClear();
   loading.dismiss.mockClear();
-  monitorLog.mockClear();
   vi.mocked(showToast).mockClear();
+  monitorLog = vi.spyOn(MonitorUtil, 'log');
   nav = new Navigator({
     onGenerateRoute: (s) =>
       s.name === PAY_KEYBOARD_ROUTE

@@ -2,6 +2,7 @@ import { logger } from '@/core/log';
 import { rootNavigator, type Route } from '@/core/navigator';
 import { Rx } from '@/core/state';
 import { showToast } from '@/core/utils';
+import { MonitorUtil } from '@/services/monitor';
 import { PAY } from './payChannel';
 import { payHooks } from './payHooks';
 import { PayApiRequest } from './payRequests';
@@ -71,7 +72,7 @@ export const PayManager = {
   async checkPaymentResult(orderNo: string, { payAmountDesc }: { payAmountDesc?: string | null } = {}): Promise<boolean> {
     const mode = await EmployeeWelfarePayApi.getCheckPay(orderNo);
     if (mode === -1) return false;
-    payHooks().monitorLog(`员福-提单---支付方式---${mode}`);
+    MonitorUtil.log(`员福-提单---支付方式---${mode}`);
     switch (mode) {
       case WelfarePayMode.fund: {
         if (!payAmountDesc) return false;
@@ -111,10 +112,10 @@ async function openKeyboard(orderNo: string, payAmountDesc: string): Promise<boo
 async function onPassword(orderNo: string, password: string, close: (result: boolean) => void): Promise<void> {
   // An empty entry pays nothing, and must not leave the overlay over the keyboard.
   if (password === '') return;
-  const { loading, monitorLog } = payHooks();
+  const { loading } = payHooks();
   loading.showLoading();
   const answer = await EmployeeWelfarePayApi.getFundPay(orderNo, password);
-  monitorLog(`员福---基金支付---订单号${orderNo}-----${JSON.stringify(answer ? answer.toJson() : null)}`);
+  MonitorUtil.log(`员福---基金支付---订单号${orderNo}-----${JSON.stringify(answer ? answer.toJson() : null)}`);
   if (answer?.code === 0) {
     close(await PayManager.checkPaymentResult(orderNo));
     return;

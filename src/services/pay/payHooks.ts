@@ -1,17 +1,13 @@
 /**
- * What the payment flows need from layers above services or from services
- * built elsewhere: the kit's loading overlay and the in-memory monitor log.
- * Start-up fills them; until then the overlay does nothing and nothing is logged.
+ * What the payment flows need from the UI kit above them: its loading
+ * overlay. Start-up fills it; until then the overlay does nothing.
  */
 export interface PayHooks {
   loading: { showLoading(): void; dismiss(): void };
-  /** The in-memory monitor's `log`. */
-  monitorLog(message: string): void;
 }
 
 const defaults = (): PayHooks => ({
   loading: { showLoading: () => {}, dismiss: () => {} },
-  monitorLog: () => {},
 });
 
 let hooks: PayHooks = defaults();
