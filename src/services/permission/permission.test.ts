@@ -24,6 +24,7 @@ beforeEach(async () => {
   setPermissionService(sys);
   resetPermissionRequestLockForTests();
   resetPhotoPermissionForTests();
+  setAndroidSdkIntSource(async () => 33);
   resetPermissionTipsForTests();
   dialogs = [];
   registerPermissionDialogs({

@@ -1,14 +1,18 @@
 import { Permission } from '@/platform/permissions';
+import { readDeviceInfo } from '@/services/global/deviceInfo';
 
 /** The first Android SDK level that asks all-files access for photos instead of storage. */
 export const PHOTOS_BY_FILES_ACCESS_SDK = 33;
 
-let sdkSource: () => Promise<number> = async () => PHOTOS_BY_FILES_ACCESS_SDK;
+const deviceSdkInt = async () => readDeviceInfo().sdkInt;
+
+let sdkSource: () => Promise<number> = deviceSdkInt;
 let cached: Promise<number> | null = null;
 
 /**
- * The device information's SDK level (start-up registers its query); read
- * once and kept. The browser build has no Android level and uses the newest rule.
+ * The device information's SDK level, read once and kept (-1 off Android,
+ * where the browser gates neither permission). The native build may give its
+ * own query.
  */
 export function setAndroidSdkIntSource(source: () => Promise<number>): void {
   sdkSource = source;
@@ -19,7 +23,7 @@ function sdkInt(): Promise<number> {
   if (!cached) {
     cached = sdkSource().catch(() => {
       cached = null;
-      return PHOTOS_BY_FILES_ACCESS_SDK;
+      return -1;
     });
   }
   return cached;
@@ -31,6 +35,6 @@ export async function photoPermission(): Promise<Permission> {
 }
 
 export function resetPhotoPermissionForTests(): void {
-  sdkSource = async () => PHOTOS_BY_FILES_ACCESS_SDK;
+  sdkSource = deviceSdkInt;
   cached = null;
 }
