@@ -6,8 +6,8 @@ import { MainLoadingView } from '@/ui/loading';
 import { NavigatorView, unknownRoute } from '@/ui/navigator';
 import { crashGuard, type CrashGuard } from '@/platform/crash-guard';
 import { AppPageErrorBoundary } from './AppPageErrorBoundary';
-import { BaseSuperController } from './base/BaseSuperController';
-import { MyNavigatorObserver } from './navigation/MyNavigatorObserver';
+import { BaseSuperController } from '@/ui/base/BaseSuperController';
+import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
 import { routes } from './routes/routes';
 import styles from './MyApp.module.css';
 

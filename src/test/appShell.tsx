@@ -6,14 +6,14 @@ import { container } from '@/core/state';
 import { NavigatorView, unknownRoute } from '@/ui/navigator';
 import { BrowserAppLifecycle } from '@/platform/app-lifecycle';
 import type { OneTapLoginSdk } from '@/platform/one-tap-login';
-import { AppPageErrorBoundary } from './AppPageErrorBoundary';
-import { BaseSuperController } from './base/BaseSuperController';
-import { FastModuleManager } from './modules/FastModuleManager';
-import { MyNavigatorObserver } from './navigation/MyNavigatorObserver';
-import { JGOnceLoginSDK } from './one-tap/JGOnceLoginSDK';
-import type { OneTapLoginApi } from './one-tap/oneTapRequests';
-import { routes } from './routes/routes';
-import { resetAppServicesForTests } from './startup/appServices';
+import { AppPageErrorBoundary } from '@/app/AppPageErrorBoundary';
+import { BaseSuperController } from '@/ui/base/BaseSuperController';
+import { FastModuleManager } from '@/app/modules/FastModuleManager';
+import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
+import { JGOnceLoginSDK } from '@/app/one-tap/JGOnceLoginSDK';
+import type { OneTapLoginApi } from '@/app/one-tap/oneTapRequests';
+import { routes } from '@/app/routes/routes';
+import { resetAppServicesForTests } from '@/web/navigation/appServices';
 
 /** A carrier SDK that records what it is asked and answers nothing by itself. */
 export function fakeOneTapSdk(): OneTapLoginSdk & { [K in keyof OneTapLoginSdk]: ReturnType<typeof vi.fn> } {

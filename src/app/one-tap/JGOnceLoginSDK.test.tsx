@@ -5,7 +5,7 @@ import { QzLocalStoreManager, SPUtilManager } from '@/core/store';
 import { QZLoading } from '@/ui/loading';
 import type { AuthPageConfig, AuthPageEventInfo, OneTapResult } from '@/platform/one-tap-login';
 import { openTestStore } from '@/test/store';
-import { freshShell } from '@/app/appTesting';
+import { freshShell } from '@/test/appShell';
 import { agreementLine, DIALOG_REFUSE_BUTTON_ID, VERIFICATION_BUTTON_ID } from './authPageConfig';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 

@@ -6,7 +6,7 @@ import { simulatedToken } from '@/platform/one-tap-login';
 import { openTestStore } from '@/test/store';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
-import { registerAppServices, resetAppServicesForTests } from '@/app/startup/appServices';
+import { registerAppServices, resetAppServicesForTests } from '@/web/navigation/appServices';
 import { LOGIN_ANSWER_UNREADABLE, ONE_CLICK_LOGIN_PATH, oneTapLoginApi } from './oneTapRequests';
 
 vi.mock('@/core/utils', async (importOriginal) => ({

@@ -4,7 +4,7 @@ import { reportUncaught } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { ApiRequest, HttpUtil } from '@/net';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
-import { appServices } from '@/app/startup/appServices';
+import { appServices } from '@/web/navigation/appServices';
 
 export const ONE_CLICK_LOGIN_PATH = '/api/auth/oneClickLogin';
 export const LOGIN_ANSWER_UNREADABLE = '登录失败，请使用验证码登录';

@@ -3,10 +3,10 @@ import { act, screen } from '@testing-library/react';
 import { SharedSerives, UserModel } from '@/core/session';
 import { pageRoute } from '@/ui/navigator';
 import { openTestStore } from '@/test/store';
-import { freshShell, open, renderShell } from '@/app/appTesting';
+import { freshShell, open, renderShell } from '@/test/appShell';
 import { FastModuleProtocol } from '@/app/modules/FastModuleProtocol';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
-import { FastRoute } from './FastRoute';
+import { FastRoute } from '@/web/navigation/FastRoute';
 import { GUARDED_ROUTES, ROUTE_ROWS, ROUTE_TABLE } from './routeTable';
 import { routes } from './routes';
 

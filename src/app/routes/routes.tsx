@@ -3,7 +3,7 @@ import { SharedSerives } from '@/core/session';
 import { pageRoute, unknownRoute } from '@/ui/navigator';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { JGOnceLoginSDK } from '@/app/one-tap/JGOnceLoginSDK';
-import { LOGIN_ROUTE } from './FastRoute';
+import { LOGIN_ROUTE } from '@/web/navigation/FastRoute';
 import { LoginWaitingPage } from './LoginWaitingPage';
 import RootPage from './RootPage';
 import { RoutePage } from './RoutePage';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseConfigure, Envir } from '@/core/env';
 import { openTestStore } from '@/test/store';
-import { registerAppServices, resetAppServicesForTests } from './appServices';
+import { registerAppServices, resetAppServicesForTests } from '@/web/navigation/appServices';
 import { BuglyMessageInfo, ErrorZone, ERROR_REPORT_TYPE, reportError, type ErrorZoneDeps } from './errorZone';
 
 function zone(over: Partial<ErrorZoneDeps> = {}) {

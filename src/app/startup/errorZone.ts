@@ -3,8 +3,8 @@ import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { FunctionIntercept } from '@/core/utils';
 import { maskSecrets } from '@/net';
-import { appServices } from './appServices';
-import { appSwitches } from './appSwitches';
+import { appServices } from '@/web/navigation/appServices';
+import { appSwitches } from '@/web/navigation/appSwitches';
 
 export const ERROR_REPORT_TYPE = 'error_log_upload';
 /** The stack is cut to this many characters; the repeat test compares only those. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives, UserModel } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
 import { openTestStore } from '@/test/store';
-import { freshShell } from '@/app/appTesting';
+import { freshShell } from '@/test/appShell';
 import { ActionJump, IM_NOT_LOGGED_IN } from './ActionJump';
 
 let shell: ReturnType<typeof freshShell>;

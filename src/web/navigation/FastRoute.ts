@@ -1,4 +1,4 @@
-import { toNamed } from '@/app/navigation/namedNavigation';
+import { toNamed } from '@/web/navigation/namedNavigation';
 
 export const LOGIN_ROUTE = '/login';
 

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/json';
 import { Navigator, withName } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { pageRoute, modalRoute } from '@/ui/navigator';
-import { registerAppServices, resetAppServicesForTests } from '@/app/startup/appServices';
+import { registerAppServices, resetAppServicesForTests } from '@/web/navigation/appServices';
 import { MyNavigatorObserver, qzGetRouteName } from './MyNavigatorObserver';
 import { useNavigationMixin } from './NavigationMixin';
 import { QzRoute } from './QzRoute';

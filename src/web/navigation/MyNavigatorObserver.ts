@@ -1,7 +1,7 @@
 import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
 import type { NavigatorObserver, Route } from '@/core/navigator';
-import { appServices } from '@/app/startup/appServices';
+import { appServices } from '@/web/navigation/appServices';
 
 /**
  * The event name of a route: "null" for none, "root" for "/", the name
