@@ -3,12 +3,15 @@ import { SharedSerives } from '@/core/session';
 import { channels } from '@/platform/channel';
 import { oneTapLoginSimulation, type OneTapSimulationOptions } from '@/platform/one-tap-login';
 import { JGOnceLoginSDK } from './one-tap/JGOnceLoginSDK';
+import { FastModuleManager } from './modules/FastModuleManager';
+import { TestPagesModule } from './testModule';
 
 /**
  * Only in builds for the browser tests: what a device's deep link or a vendor
  * callback would do, callable from the test.
  */
 export function installTestHooks(nav: Navigator): void {
+  FastModuleManager.instance.register(new TestPagesModule());
   const hooks = {
     openRoute(name: string, args?: unknown) {
       void nav.pushNamed(name, args);

@@ -1,0 +1,22 @@
+import { lazy } from 'react';
+import type { Route, RouteSettings } from '@/core/navigator';
+import { loadUiKitGalleryPage } from '@/ui/kit-gallery';
+import { pageRoute } from '@/ui/navigator';
+import { FastModuleProtocol } from './modules/FastModuleProtocol';
+
+const UiKitGalleryPage = lazy(loadUiKitGalleryPage);
+
+/** Test builds only: pages that exist for the browser tests, answered ahead of the route table. */
+export class TestPagesModule extends FastModuleProtocol {
+  readonly typeName = 'TestPagesModule';
+  readonly autoInit = false;
+
+  init(): void {}
+
+  onReceivedMessage(): void {}
+
+  override onGenerateRoute(settings: RouteSettings): Route | null {
+    if (settings.name === '/uiKitGallery') return pageRoute(settings, () => <UiKitGalleryPage />);
+    return null;
+  }
+}
