@@ -1,0 +1,48 @@
+// The monitor's uploads through the app's HTTP client to the stand-in's monitoring base.
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { ApiService } from '@/net';
+import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
+import { startStandIn, type StandIn } from '@/net/testing/standIn';
+import { openTestStore } from '@/test/store';
+import { ImprovedMonitorUtil } from './ImprovedMonitorUtil';
+import { LogLevel } from './LogItem';
+import { MemoryLogStore } from './logStore';
+
+const PATH = '/apm/log/upload/json';
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+}, 30_000);
+afterAll(() => standIn.stop());
+
+beforeEach(async () => {
+  await standIn.admin('POST', '/reset');
+  await openTestStore();
+  await freshHttp(standIn.url);
+  vi.spyOn(ApiService, 'urlUploadMontiorLog', 'get').mockReturnValue(standIn.url + PATH);
+});
+
+it('sends batches as JSON lists and keeps a batch the monitoring base refused for the next run', async () => {
+  const store = new MemoryLogStore();
+  const monitor = new ImprovedMonitorUtil({
+    store: () => store,
+    isSwitchOn: () => true,
+    connectivity: () => ({ current: () => 'wifi', onChange: () => () => {} }),
+    deviceInfo: () => ({ osVersion: '13', sdkInt: 33, brand: '', model: '' }),
+  });
+  await monitor.init();
+  for (let i = 0; i < 12; i++) await monitor.log(LogLevel.info, `line ${i}`, { data: { i } });
+  await standIn.admin('POST', '/faults', { path: PATH, fault: 'status', status: 502, times: 1 });
+
+  await monitor._performUpload();
+  let pending = await monitor._storageManager!.getPendingLogs();
+  expect(pending.map((r) => [r.msg, r.retryCount])).toEqual(Array.from({ length: 10 }, (_, i) => [`line ${i}`, 1]));
+
+  await monitor._performUpload();
+  pending = await monitor._storageManager!.getPendingLogs();
+  expect(pending).toEqual([]);
+  const sent = await requestsTo(standIn, PATH);
+  expect(sent.map((r) => (r.body as unknown[]).length)).toEqual([10, 2, 10]);
+  expect((sent[2].body as Record<string, unknown>[])[0]).toMatchObject({ msg: 'line 0', retryCount: 1, data: { i: 0 } });
+}, 20_000);
