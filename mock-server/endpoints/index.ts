@@ -5,5 +5,11 @@ import { oneTapLoginFeature } from './oneTapLogin';
 import { netFeature } from './net';
 import { telemetryFeature } from './telemetry';
 import { paymentFeature } from './payment';
+import { rightsFeature } from './rights';
+import { patientsFeature } from './patients';
+import { policiesFeature } from './policies';
+import { addressesFeature } from './addresses';
+import { catalogueFeature } from './catalogue';
+import { precheckFeature } from './precheck';
 
-export const features: MockFeature[] = [authFeature, netFeature, oneTapLoginFeature, paymentFeature, telemetryFeature];
+export const features: MockFeature[] = [authFeature, netFeature, oneTapLoginFeature, paymentFeature, rightsFeature, patientsFeature, policiesFeature, addressesFeature, catalogueFeature, precheckFeature, telemetryFeature];
