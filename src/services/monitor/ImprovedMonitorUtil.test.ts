@@ -145,6 +145,15 @@ describe('monitor log uploads', () => {
     expect(m.store.data.has('monitor_log_APPbroken')).toBe(false);
   });
 
+  it('keeps records in memory when the device store cannot be opened', async () => {
+    const broken = new MemoryLogStore();
+    broken.get = () => Promise.reject(new Error('no IndexedDB'));
+    const m = await started({ store: () => broken });
+    await m.monitor.log(LogLevel.error, 'still reported');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(m.uploads.map((u) => u.records[0].msg)).toEqual(['still reported']);
+  });
+
   it('drops messages before it has started', async () => {
     const store = new MemoryLogStore();
     const monitor = new ImprovedMonitorUtil({ store: () => store, isSwitchOn: () => true });

@@ -1,6 +1,7 @@
 import { BaseConfigure } from '@/core/env/BaseConfigure';
 import { Envir } from '@/core/env/Envir';
 import type { JsonMap } from '@/core/json';
+import { logger } from '@/core/log';
 import { rootNavigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
@@ -14,7 +15,7 @@ import { LogStorageManager } from './LogStorageManager';
 import { MonitorConfig } from './MonitorConfig';
 import { MonitorRequests } from './MonitorRequests';
 import { browserConnectivity, type Connectivity } from './connectivity';
-import type { KeyTextStore } from './logStore';
+import { MemoryLogStore, type KeyTextStore } from './logStore';
 import { mapText, nowTimeText } from './mapText';
 
 export const APP_NAME = 'qzjk';
@@ -103,9 +104,17 @@ export class ImprovedMonitorUtil {
   async #start(): Promise<void> {
     const config = new MonitorConfig();
     this._config = config;
-    const storage = new LogStorageManager(config, this.#deps.store, this.#deps.now);
+    let storage = new LogStorageManager(config, this.#deps.store, this.#deps.now);
+    try {
+      await storage.init();
+    } catch (e) {
+      // A browser without IndexedDB (or with it refused) keeps this run's records in memory
+      // rather than failing the start-up.
+      logger.w('monitor store unavailable, records kept in memory', e);
+      storage = new LogStorageManager(config, () => new MemoryLogStore(), this.#deps.now);
+      await storage.init();
+    }
     this._storageManager = storage;
-    await storage.init();
     void this._initAppInfo();
     this._startUploadTimer();
     this.#deps.connectivity().onChange((type) => {
