@@ -7,7 +7,7 @@ import { f, type Field, type JsonMap, type RecordInstance } from '@/core/json/re
  * once in its table.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// `any` arguments: a record's constructor takes its own partial values
 type RecordType = (abstract new (...args: any) => RecordInstance) & { fromJson(json: unknown, at?: string): unknown; readonly recordName: string };
 
 /** A nested record typed as the record's own class (null when absent). */
