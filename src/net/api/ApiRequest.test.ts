@@ -435,8 +435,8 @@ describe('patients', () => {
     ['a young patient with an unsuitable medicine', null, '订单中含6岁以下儿童不宜使用的药品，请更换用药人或药品'],
     ['a non-zero code without a message', { fault: 'code', code: 1, msg: '' }, ''],
     ['no answer', { fault: 'drop' }, ''],
-  ])('the age check of %s answers %j', async (_, spec, answer) => {
-    if (spec) await fault({ path: ApiPaths.checkSixAge, times: 1, ...spec });
+  ])('the age check of %s answers %j', async (_, rule, answer) => {
+    if (rule) await fault({ path: ApiPaths.checkSixAge, times: 1, ...rule });
     const text = await api().checkSixAge({ userId: '10001', receiveId: 'P202', channelCode: 'HM2024', product: [{ productId: 303, drugStoreId: 2001 }] });
     expect(text).toBe(answer);
     expect(toasts().filter((t) => t !== TRANSPORT_TOAST)).toEqual([]);
