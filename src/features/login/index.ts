@@ -1,0 +1,2 @@
+// The login feature's public face.
+export { HomePage } from './HomePage';
