@@ -3,11 +3,18 @@ import { qzLogCrashSimulation } from '@/core/log';
 import { installScreenScale } from '@/core/screen';
 import { SPUtilManager } from '@/core/store';
 import { installColorTokens } from '@/core/theme';
-import { HttpCacheManager, registerApiHooks, registerNetHooks } from '@/net';
+import { HttpCacheManager, productMark, registerApiHooks, registerNetHooks } from '@/net';
 import { JGRoutersUtils, jgTracker } from '@/services/analytics';
+import { ExposureDetectorController } from '@/services/exposure';
+import { DeviceUtil, Global, registerGlobalStarter } from '@/services/global';
 import { launch } from '@/services/global/launch';
+import { ImprovedMonitorUtil, installMonitorHooks } from '@/services/monitor';
+import { FileToolsPlugin, RecordMp3, registerNativeSimulations } from '@/services/native';
+import { registerPayHooks } from '@/services/pay';
+import { registerPermissionDialogs } from '@/services/permission';
 import { PushSerives } from '@/services/push';
-import { QzImageCacheManager, installImageRules } from '@/ui/image';
+import { BusinessDialogUtil, DialogUtil } from '@/ui/dialogs';
+import { QzImageCacheManager, installImageRules, setDisplayMarksReader } from '@/ui/image';
 import { setupUiKit } from '@/ui/kit';
 import { QZLoading } from '@/ui/loading';
 import { setWhiteScreenReporter } from '@/ui/state-views';
@@ -47,13 +54,17 @@ export const defaultStartupSequence: StartupSequence = {
   silenceVideoPlayerLog,
 };
 
-/**
- * Until the start-up services land, only what the shell owns of them runs:
- * with consent given, the one-tap login service starts.
- */
-registerStartupStep('globalInit', async () => {
-  if (SPUtilManager.Usr.isAgree) JGOnceLoginSDK.getInstance().init();
-});
+registerStartupStep('globalInit', () => Global.init());
+
+/** The vendor services that start only once consent is stored, and the offline packages of every launch. */
+function registerVendorStarters(): void {
+  registerGlobalStarter('oneTapLogin', () => JGOnceLoginSDK.getInstance().init());
+  registerGlobalStarter('push', () => {
+    PushSerives.init();
+    void RecordMp3.init().catch(() => {});
+  });
+  registerGlobalStarter('offlineWebPackages', () => FileToolsPlugin.initOfflineConfig().catch(() => {}));
+}
 
 /** Points the shell at the services that have landed; the rest keep their harmless defaults. */
 function wireServices(): void {
@@ -67,10 +78,14 @@ function wireServices(): void {
       setCurrentPageProperties: (properties) => jgTracker.setCurrentPageProperties(properties),
     },
     bindPushAlias: () => PushSerives.bindAlias(),
+    monitor: { errorReport: (record, type) => void ImprovedMonitorUtil.instance.errorReport(record, { type }) },
+    exposure: { clearAll: () => ExposureDetectorController.clearAll() },
+    deviceId: () => DeviceUtil.lastUniqueId ?? '',
   });
   registerApiHooks({
     launchUuid: () => launch.uuid,
     setAnalyticsProperty: (key, value) => jgTracker.setProperty({ [key]: value }),
+    showForbidSaleDialog: (products, callback) => void DialogUtil.showMedicinesForbidSaleDialog(products, callback),
   });
 }
 
@@ -87,6 +102,20 @@ function bindUiToolkit(): void {
     loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
     openLogin: () => FastRoute.login(),
   });
+  installMonitorHooks();
+  setDisplayMarksReader(() => ({ markFlag: productMark.productMarkFlag, markTransparency: productMark.productMarkTransparency }));
+  registerNativeSimulations();
+  registerPermissionDialogs({
+    app: (message, o) => DialogUtil.showGeneraliOSDialog(message, o),
+    business: (message, o) =>
+      BusinessDialogUtil.showGeneraliOSDialog(message, o.leftText, o.onRightPressed, o.rightText, {
+        onLeftPressed: o.onLeftPressed,
+        rightTextColor: o.rightTextColor,
+        titleText: o.titleText,
+      }),
+  });
+  registerPayHooks({ loading: { showLoading: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() } });
+  registerVendorStarters();
 }
 
 /** A start that stopped half way says so instead of leaving the start screen up. */
