@@ -27,7 +27,12 @@ const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({
  * built yet opens the placeholder; each feature puts its loader here, e.g.
  * `'/orderList': () => import('@/features/orders').then((m) => ({ page: m.OrderListPage }))`.
  */
-export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {};
+export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
+  '/login': () =>
+    import('@/features/login')
+      .then((m) => m.loadLoginPage())
+      .then((m) => ({ page: m.LoginPage })),
+};
 
 export function loaderOf(name: string): PageLoader {
   return pageLoaders[name as RouteName] ?? placeholder;

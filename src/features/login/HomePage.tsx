@@ -1,6 +1,24 @@
+import { useController, usePut } from '@/core/state';
+import { useNavigator } from '@/ui/navigator';
+import { defaultHomePageDeps, HomePageController } from './HomePageController';
 import { HomeMainPlaceholder } from './views/HomeMainPlaceholder';
+import styles from './HomePage.module.css';
 
-/** The first tab of the mall shell. */
-export function HomePage() {
-  return <HomeMainPlaceholder />;
+export interface HomePageProps {
+  className?: string;
+  'data-testid'?: string;
+}
+
+/**
+ * The first tab of the mall shell: empty until consent and the start-up work
+ * after it are done, then the home page.
+ */
+export function HomePage({ className, 'data-testid': testId = 'mall-home-page' }: HomePageProps) {
+  const nav = useNavigator();
+  const controller = useController(usePut(HomePageController, () => new HomePageController(defaultHomePageDeps(() => nav))));
+  return (
+    <div className={[styles.host, className].filter(Boolean).join(' ')} data-testid={testId}>
+      {controller.ready ? <HomeMainPlaceholder /> : null}
+    </div>
+  );
 }

@@ -1,0 +1,150 @@
+import { eventBus, EventKeys } from '@/core/event';
+import type { EventArg } from '@/core/event';
+import type { JsonMap } from '@/core/json';
+import { logger } from '@/core/log';
+import type { Navigator } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { SPUtilManager } from '@/core/store';
+import { Controller } from '@/core/state';
+import { jgTracker } from '@/services/analytics';
+import { DeviceUtil } from '@/services/global';
+import { AppPermissionManager } from '@/services/permission';
+import { PushSerives, type PushMessage } from '@/services/push';
+import { RoutersUtils } from '@/web/navigation/RoutersUtils';
+import { LoginManager } from './LoginManager';
+import { HomePagePrivacyManagaer } from './HomePagePrivacyManagaer';
+import { loginHooks } from './loginHooks';
+import { ChannelFirstStatus, changeChannelStatusWithType, getChannelStatusType, readPushTap } from './records';
+import { HEALTH_MALL_PUSH_PAGE, HOME_RIGHTS_TAB_ROUTE, ROOT_ROUTE } from './routes';
+
+/** The notification permission is asked this long after the consent question has gone. */
+export const NOTIFICATION_CHECK_DELAY_MS = 200;
+export const PUSH_SOURCE = 'app push引入';
+
+export interface HomePageDeps {
+  /** The navigator the host page is on. */
+  navigator(): Navigator;
+  askConsent(): Promise<void>;
+  checkNotificationPermission(): Promise<unknown>;
+  logout(): Promise<void>;
+}
+
+export const defaultHomePageDeps = (navigator: () => Navigator): HomePageDeps => ({
+  navigator,
+  askConsent: () => HomePagePrivacyManagaer.managerPrivacyAgreeDialog(),
+  checkNotificationPermission: () => AppPermissionManager.checkNotificationPermission(),
+  logout: () => LoginManager.logout(),
+});
+
+/**
+ * The mall's first tab, which does the start-up work that must wait for
+ * consent: it asks for consent after its first frame, and once consent exists
+ * binds the user to analytics and push, reads the device, registers the push
+ * callbacks and runs the one-time logout check; only then is the home page
+ * shown (`ready`). It also routes taps on push notifications.
+ */
+export class HomePageController extends Controller {
+  ready = false;
+  /** Super properties registered when a pass-through push opens a link. */
+  readonly pushSourceMap: JsonMap = {};
+
+  constructor(private readonly deps: HomePageDeps) {
+    super();
+  }
+
+  readonly #onAgree = () => void this.initThirdSDK();
+  readonly #onPushTap = (payload: EventArg<typeof EventKeys.tpnsMessageClick>) => this.dealOtherJPushNotifyMessage(payload);
+
+  override onInit(): void {
+    eventBus.on(EventKeys.agreeProtocol, this.#onAgree);
+    void this.initThirdSDK();
+    eventBus.on(EventKeys.tpnsMessageClick, this.#onPushTap);
+  }
+
+  /** After the first frame: consent first, then the notification permission. */
+  override onReady(): void {
+    void this.#askAfterFirstFrame();
+  }
+
+  override onClose(): void {
+    eventBus.off(EventKeys.agreeProtocol, this.#onAgree);
+    eventBus.off(EventKeys.tpnsMessageClick, this.#onPushTap);
+  }
+
+  async #askAfterFirstFrame(): Promise<void> {
+    await this.deps.askConsent();
+    await new Promise((done) => setTimeout(done, NOTIFICATION_CHECK_DELAY_MS));
+    if (this.isClosed) return;
+    try {
+      await this.deps.checkNotificationPermission();
+    } catch (e) {
+      logger.e('notification permission', e);
+    }
+  }
+
+  /** Does nothing without consent; runs at creation and again when consent arrives. */
+  async initThirdSDK(): Promise<void> {
+    if (!SPUtilManager.Usr.isAgree) return;
+    if (SharedSerives.isLogin) jgTracker.bindUserId(SharedSerives.userId);
+    const device = new DeviceUtil();
+    // The tablet flag is read from the window when asked, so nothing waits for it here.
+    void device.getDeviceIsIpad();
+    await device.getUniqueId();
+    this.#initPushMessage();
+    await this.#dealLogoutAction();
+    this.ready = true;
+    this.update();
+  }
+
+  #initPushMessage(): void {
+    PushSerives.setBadge();
+    if (SharedSerives.isLogin) PushSerives.bindAlias();
+    PushSerives.addEventHandler(
+      (result) => logger.d(`push authorisation ${JSON.stringify(result)}`),
+      () => {},
+      () => {},
+      (token) => logger.d(`push device token registered: ${typeof token === 'string' ? token.length : 0} characters`),
+      (message) => this.#onPassThroughMessage(message),
+    );
+  }
+
+  #onPassThroughMessage(message: PushMessage): void {
+    const url = message.url;
+    if (typeof url !== 'string' || url === '') return;
+    this.pushSourceMap.source = PUSH_SOURCE;
+    jgTracker.setProperty({ ...this.pushSourceMap });
+    loginHooks().openLink(this.deps.navigator(), url);
+  }
+
+  /** A user stored without the login marker is logged out once; the marker stays from then on. */
+  async #dealLogoutAction(): Promise<void> {
+    if (!SharedSerives.isLogin) return;
+    const marked = getChannelStatusType(ChannelFirstStatus.UserHasLoginOut);
+    changeChannelStatusWithType(ChannelFirstStatus.UserHasLoginOut);
+    if (!marked) await this.deps.logout();
+  }
+
+  /** Opens the page a tapped push names; a payload that does not read opens nothing. */
+  dealOtherJPushNotifyMessage(payload: unknown): void {
+    const tap = readPushTap(payload);
+    if (!tap) {
+      logger.w('push tap without a page', payload);
+      return;
+    }
+    const nav = this.deps.navigator();
+    const { pageId, params } = tap;
+    if (pageId === HOME_RIGHTS_TAB_ROUTE) {
+      params.showAppBar = true;
+      void RoutersUtils.openWithParams(nav, HOME_RIGHTS_TAB_ROUTE, params);
+      return;
+    }
+    if (pageId === HEALTH_MALL_PUSH_PAGE) {
+      RoutersUtils.popUntil(nav, ROOT_ROUTE);
+      eventBus.emit(EventKeys.tabBackHome, 0);
+      const { receiveId } = params;
+      if (typeof receiveId === 'number' || typeof receiveId === 'string') eventBus.emit(EventKeys.goToRightsToUse, receiveId);
+      return;
+    }
+    void nav.pushNamed(pageId, params);
+  }
+}

@@ -1,0 +1,91 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { logger } from '@/core/log';
+import { reportUncaught } from '@/core/state';
+import { QzLocalStoreManager, SPUtilManager } from '@/core/store';
+import { launchURL } from '@/core/utils';
+import { Global } from '@/services/global';
+import { openDialogRoute } from '@/ui/dialogs';
+import { _Throttle, loadingLayer } from '@/ui/loading';
+import { exitApp } from './appExit';
+import { AGREEMENT_LINKS, type AgreementKind } from './records';
+import { HomeSkeleton } from './views/HomeSkeleton';
+import { PrivacyAgreeDialog, type PrivacyAgreeDialogActions } from './views/PrivacyAgreeDialog';
+
+export const PRIVACY_DIALOG_ROUTE = 'PrivacyAgreeDialog';
+
+export interface PrivacyManagerDeps {
+  /** The vendor services that collect data: push, crash reports, monitor logs, chat. */
+  startVendorServices(): Promise<void>;
+  exitApp(code: number): Promise<void>;
+}
+
+const defaultDeps = (): PrivacyManagerDeps => ({
+  startVendorServices: () => Global.thirdSDKInit(),
+  exitApp: (code) => exitApp(code),
+});
+
+let deps: PrivacyManagerDeps = defaultDeps();
+
+/** The documents open outside the app; relative addresses (the browser build's) are made whole first. */
+async function launchAgreement(kind: AgreementKind): Promise<void> {
+  const link = AGREEMENT_LINKS[kind].url();
+  try {
+    await launchURL(new URL(link, document.baseURI).href);
+  } catch (e) {
+    // The dialog stays; there is nothing else to do with a link the system cannot open.
+    logger.e('agreement link', e instanceof Error ? e.message : e);
+  }
+}
+
+/** Until the home page has loaded, its skeleton covers the screen (the loading watchdog still applies). */
+function showHomeSkeleton(): void {
+  _Throttle.activeTimer(() => loadingLayer.close());
+  void loadingLayer.show(<HomeSkeleton />, { fullScreen: true });
+}
+
+async function agree(close: () => void): Promise<void> {
+  SPUtilManager.Usr.saveIsAgree(true);
+  try {
+    await deps.startVendorServices();
+  } catch (e) {
+    // A vendor service that fails to start must not keep the user at the dialog.
+    reportUncaught(e);
+  }
+  eventBus.emit(EventKeys.agreeProtocol);
+  close();
+  showHomeSkeleton();
+}
+
+async function refuse(close: () => void): Promise<void> {
+  close();
+  SPUtilManager.Usr.saveIsAgree(false);
+  // The answer must be on disk before the process ends.
+  await QzLocalStoreManager.getInstance().flush();
+  await deps.exitApp(0);
+}
+
+const actions: PrivacyAgreeDialogActions = {
+  onRefuse: (close) => void refuse(close),
+  onAgree: (close) => void agree(close),
+  onOpenServiceAgreement: () => void launchAgreement('service'),
+  onOpenPrivacyPolicy: () => void launchAgreement('privacy'),
+  onOpenLegalNotice: () => void launchAgreement('legal'),
+};
+
+/**
+ * Asks for consent to the personal-information guide while there is none:
+ * "同意" stores it, starts the vendor services and announces it
+ * ("event_bus_agree_protocol"); "不同意" stores the refusal and ends the app.
+ */
+export const HomePagePrivacyManagaer = {
+  /** Returns at once with consent given; otherwise when the dialog has closed. */
+  async managerPrivacyAgreeDialog(): Promise<void> {
+    if (SPUtilManager.Usr.isAgree) return;
+    const { result } = openDialogRoute(<PrivacyAgreeDialog actions={actions} />, { name: PRIVACY_DIALOG_ROUTE, blockBack: true });
+    await result;
+  },
+
+  setDepsForTests(given: Partial<PrivacyManagerDeps> | null): void {
+    deps = given ? { ...defaultDeps(), ...given } : defaultDeps();
+  },
+} as const;

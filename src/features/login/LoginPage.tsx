@@ -1,0 +1,133 @@
+import type { MouseEvent } from 'react';
+import type { Route } from '@/core/navigator';
+import { useController, usePut } from '@/core/state';
+import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
+import { openDialogRoute } from '@/ui/dialogs';
+import { useNavigator } from '@/ui/navigator';
+import { RoutersUtils } from '@/web/navigation/RoutersUtils';
+import { CODE_MAX_LENGTH, LoginController, PHONE_LENGTH } from './LoginController';
+import { loginApi } from './requests';
+import { goToWeb } from './routes';
+import { AgreementHtml } from './views/AgreementHtml';
+import { AgreementLine } from './views/AgreementLine';
+import { LoginPrivacyDialogWidget } from './views/LoginPrivacyDialogWidget';
+import styles from './LoginPage.module.css';
+
+export const LOGIN_PRIVACY_DIALOG_ROUTE = 'LoginPrivacyDialog';
+
+export interface LoginPageProps {
+  /** May hold "loginPath" and "params" (the guarded route that sent the user here); neither changes where a login leads. */
+  arguments?: unknown;
+  route: Route;
+}
+
+function closeKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+const isField = (target: EventTarget | null) => target instanceof HTMLInputElement;
+
+/** The SMS login of "/login": phone, code, agreement line, login. */
+export function LoginPage({ arguments: args, route }: LoginPageProps) {
+  const nav = useNavigator();
+  const ctrl = useController(
+    usePut(
+      LoginController,
+      () =>
+        new LoginController(args, {
+          api: loginApi,
+          navigator: () => nav,
+          showAgreementDialog: (agreement: QueryAgreementInfo | null, onAgree) => {
+            openDialogRoute(<LoginPrivacyDialogWidget agreement={agreement} onAgree={onAgree} />, {
+              name: LOGIN_PRIVACY_DIALOG_ROUTE,
+              barrierDismissible: true,
+              navigator: nav,
+            });
+          },
+          closeKeyboard,
+        }),
+      { tag: `login-${route.id}` },
+    ),
+  );
+
+  const onBackgroundTap = (e: MouseEvent) => {
+    if (!isField(e.target)) closeKeyboard();
+  };
+  const html = ctrl.agreement?.policyContent ?? '';
+
+  return (
+    <div className={styles.page} data-testid="login-page" onClick={onBackgroundTap}>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => RoutersUtils.pop(nav)}>
+        ×
+      </button>
+      <div className={styles.scroll}>
+        <div className={styles.header} aria-hidden>
+          <div className={styles.logo}>青岚</div>
+        </div>
+        <div className={styles.form}>
+          <label className={styles.row}>
+            <span className={styles.prefix}>+86</span>
+            <span className={styles.divider} />
+            <input
+              className={styles.input}
+              type="tel"
+              inputMode="numeric"
+              autoComplete="tel-national"
+              maxLength={PHONE_LENGTH}
+              placeholder="请输入手机号"
+              aria-label="请输入手机号"
+              value={ctrl.phone}
+              onChange={(e) => ctrl.setPhone(e.target.value)}
+            />
+          </label>
+          <div className={styles.codeRow}>
+            <input
+              className={styles.input}
+              type="tel"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              maxLength={CODE_MAX_LENGTH}
+              placeholder="请输入验证码"
+              aria-label="请输入验证码"
+              value={ctrl.code}
+              onChange={(e) => ctrl.setCode(e.target.value)}
+            />
+            <button
+              type="button"
+              className={ctrl.codeButtonEnabled ? `${styles.codeButton} ${styles.codeButtonOn}` : styles.codeButton}
+              aria-disabled={!ctrl.codeButtonEnabled}
+              onClick={() => void ctrl.tapCodeButton()}
+            >
+              {ctrl.codeButtonText}
+            </button>
+          </div>
+          {ctrl.agreementLoaded && (
+            <div className={styles.agreement}>
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={ctrl.agreementTicked}
+                aria-label="同意协议"
+                className={ctrl.agreementTicked ? `${styles.tick} ${styles.ticked}` : styles.tick}
+                onClick={() => ctrl.tapTick()}
+              />
+              {html !== '' ? (
+                <AgreementHtml html={html} onOpenLink={(url) => goToWeb(nav, url)} className={styles.agreementHtml} />
+              ) : (
+                <AgreementLine onOpen={(kind) => ctrl.openAgreement(kind)} />
+              )}
+            </div>
+          )}
+          <button
+            type="button"
+            className={ctrl.loginReady ? `${styles.login} ${styles.loginReady}` : styles.login}
+            onClick={() => void ctrl.tapLogin()}
+          >
+            登录
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

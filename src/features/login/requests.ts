@@ -1,0 +1,88 @@
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { logger } from '@/core/log';
+import { SharedSerives, UserModel } from '@/core/session';
+import { showToast } from '@/core/utils';
+import { ApiRequest, HttpUtil, UNREADABLE_ANSWER_TOAST } from '@/net';
+import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
+import { jgTracker } from '@/services/analytics';
+import { DeviceUtil, Global } from '@/services/global';
+
+export const LoginPaths = {
+  /** signed and encrypted on the way by the HTTP layer */
+  sendCode: '/api/auth/sendEncryptVerificationCode',
+  loginByPhone: '/api/auth/loginByPhone',
+  logout: '/api/auth/logout',
+} as const;
+
+export const BIZ_TYPE = 'QZJK_APP';
+export const SMS_TEMPLATE_CODE = 'TP83';
+export const LOGIN_METHOD = '手机号登陆';
+
+/** The service calls of login and logout; each gives its failure value and never throws. */
+export interface LoginApi {
+  getPolicyByTerminal(scene: string): Promise<QueryAgreementInfo[]>;
+  saveRecord(policyIds: number[], scene: number, showTypeList: number): Promise<boolean>;
+  /** True once the code is on its way; a refusal shows the service's message. */
+  getLoginCode(phone: string): Promise<boolean>;
+  /** The logged-in user; null after a refusal (its message shown) or without an answer. */
+  login(phone: string, verifyCode: string): Promise<UserModel | null>;
+  /** The card map (it also becomes the session's right card); null without a card; empty on failure. */
+  queryOpimalCard(): Promise<JsonMap | null>;
+  /** Tells the service; false without a logged-in user (nothing is sent) and on any refusal, silently. */
+  logout(): Promise<boolean>;
+}
+
+function trackLogin(isSuccess: boolean, reason: string): void {
+  jgTracker.track('login', { login_method: LOGIN_METHOD, is_success: isSuccess, reason });
+}
+
+async function getLoginCode(phone: string): Promise<boolean> {
+  const answer = await HttpUtil.getInstance().post(LoginPaths.sendCode, {
+    data: { phone, bizType: BIZ_TYPE, templateCode: SMS_TEMPLATE_CODE },
+  });
+  if (!answer) return false;
+  if (answer.code === 0) return true;
+  showToast(answer.msg ?? '');
+  return false;
+}
+
+async function login(phone: string, verifyCode: string): Promise<UserModel | null> {
+  const deviceId = await new DeviceUtil().getUniqueId();
+  const answer = await HttpUtil.getInstance().post(LoginPaths.loginByPhone, {
+    data: { phone, verifyCode, bizType: BIZ_TYPE, source: BIZ_TYPE, deviceId, uuid: Global.uuid },
+  });
+  if (!answer) return null;
+  if (answer.code !== 0) {
+    const msg = answer.msg ?? '';
+    showToast(msg);
+    trackLogin(false, msg);
+    return null;
+  }
+  try {
+    if (!isJsonMap(answer.result)) throw new TypeError('the login answer holds no user');
+    const user = UserModel.fromJson(answer.result);
+    trackLogin(true, '');
+    return user;
+  } catch (e) {
+    // A user that does not read logs nobody in: say so rather than report a success.
+    logger.e('loginByPhone: unreadable user', e instanceof Error ? e.message : e);
+    showToast(UNREADABLE_ANSWER_TOAST);
+    trackLogin(false, UNREADABLE_ANSWER_TOAST);
+    return null;
+  }
+}
+
+async function logout(): Promise<boolean> {
+  if (!SharedSerives.isLogin) return false;
+  const answer = await HttpUtil.getInstance().post(LoginPaths.logout, { data: { phone: SharedSerives.phone } });
+  return answer?.code === 0;
+}
+
+export const loginApi: LoginApi = {
+  getPolicyByTerminal: (scene) => new ApiRequest().getPolicyByTerminal(scene),
+  saveRecord: (policyIds, scene, showTypeList) => new ApiRequest().saveRecord(policyIds, scene, showTypeList),
+  getLoginCode,
+  login,
+  queryOpimalCard: () => new ApiRequest().queryOpimalCard(),
+  logout,
+};

@@ -1,0 +1,49 @@
+import DOMPurify from 'dompurify';
+import { useMemo } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
+import styles from './AgreementHtml.module.css';
+
+/** A tapped link opens this long after the keyboard was asked to close. */
+export const LINK_OPEN_DELAY_MS = 100;
+
+export interface AgreementHtmlProps {
+  /** Agreement HTML from the service. */
+  html: string;
+  /** Opens a link of the text (the app's web page). */
+  onOpenLink(url: string): void;
+  className?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+/** Service HTML never runs script here: what is left after sanitising is text, markup and links. */
+export function sanitizeAgreementHtml(html: string): string {
+  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'img'], FORBID_ATTR: ['style', 'target'] });
+}
+
+/**
+ * Agreement HTML of the service, sanitised, in a scrolling block; a tapped
+ * link closes the keyboard and then opens in the app.
+ */
+export function AgreementHtml({ html, onOpenLink, className, style, 'data-testid': testId }: AgreementHtmlProps) {
+  const clean = useMemo(() => sanitizeAgreementHtml(html), [html]);
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const link = (e.target as Element).closest?.('a');
+    if (!link) return;
+    e.preventDefault();
+    e.stopPropagation();
+    const href = link.getAttribute('href') ?? '';
+    if (href === '') return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setTimeout(() => onOpenLink(href), LINK_OPEN_DELAY_MS);
+  };
+  return (
+    <div
+      className={[styles.html, className].filter(Boolean).join(' ')}
+      style={style}
+      data-testid={testId}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}

@@ -1,0 +1,120 @@
+import { Fragment, useEffect, useState } from 'react';
+import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
+import { DialogSurface, useDialog } from '@/ui/dialogs';
+import { useNavigator } from '@/ui/navigator';
+import { AgreementScene, consentPolicyIds, pickAgreement } from '../records';
+import { loginApi, type LoginApi } from '../requests';
+import { goToWeb } from '../routes';
+import { AgreementHtml } from './AgreementHtml';
+import styles from './PrivacyAgreeDialog.module.css';
+
+export const PRIVACY_DIALOG_TITLE = '个人信息保护指引';
+
+type LinkAction = 'service' | 'privacy' | 'legal';
+
+/** The fixed text, piece by piece; links name the document they open. */
+export const PRIVACY_FIXED_TEXT: ReadonlyArray<{ text: string; link?: LinkAction }> = [
+  { text: '青岚健康为了更好地保护您的隐私和信息安全，根据国家相关法律法规和国家标准制定了' },
+  { text: '《青岚健康用户服务协议》', link: 'service' },
+  { text: '、' },
+  { text: '《青岚健康隐私政策》', link: 'privacy' },
+  { text: '和' },
+  { text: '《法律声明》', link: 'legal' },
+  {
+    text:
+      '，特向您说明：\r\n1、为了向你提供更丰富优质的服务，我们在基础服务之外为你提供购买商品和服务等扩展服务。针对扩展服务所需的个人信息收集及处理，我们会在你使用具体服务时获取你的相应同意：如果你拒绝提供，你可能无法使用相应的扩展服务，但不影响你使用我们的基础服务。我们通过',
+  },
+  { text: '《隐私政策》', link: 'privacy' },
+  {
+    text:
+      '帮助你全面了解我们的服务及收集、处理个人信息的详细情况。' +
+      '\r\n2、为保障您的账号和使用安全，您需要授权我们获取您的设置权限，您有权拒绝或取消授权，取消后将不能使用我们提供的服务。' +
+      '\r\n3、基于您的授权我们可能会收集和使用您的位置信息以便为您提供匹配服务的店铺，您有权拒绝或取消授权。' +
+      '\r\n4、未经您的授权同意，我们不会将您的信息共享给第三方或用于您未授权的其他用途。' +
+      '\r\n5、我们会对上述信息进行访问、更正以及删除。' +
+      '\r\n若您同意前述用户协议、隐私政策和法律声明的内容，请点击“同意”并开始使用我们的产品和服务，我们会全力保护您的个人信息安全。',
+  },
+];
+
+/** What the opener does; refuse and agree get the dialog's close. */
+export interface PrivacyAgreeDialogActions {
+  onRefuse(close: () => void): void;
+  onAgree(close: () => void): void;
+  onOpenServiceAgreement(): void;
+  onOpenPrivacyPolicy(): void;
+  onOpenLegalNotice(): void;
+}
+
+export interface PrivacyAgreeDialogProps {
+  actions: PrivacyAgreeDialogActions;
+  api?: Pick<LoginApi, 'getPolicyByTerminal' | 'saveRecord'>;
+  'data-testid'?: string;
+}
+
+/**
+ * The personal-information dialog of the first start. It loads the scene's
+ * agreement itself and shows it, or the fixed text when there is none; only
+ * its two buttons close it.
+ */
+export function PrivacyAgreeDialog({ actions, api = loginApi, 'data-testid': testId = 'privacy-agree-dialog' }: PrivacyAgreeDialogProps) {
+  const dialog = useDialog();
+  const nav = useNavigator();
+  const [state, setState] = useState<{ loaded: boolean; agreement: QueryAgreementInfo | null }>({ loaded: false, agreement: null });
+
+  useEffect(() => {
+    let shown = true;
+    const { scene, showType } = AgreementScene.privacyDialog;
+    void api.getPolicyByTerminal(scene).then((list) => {
+      if (shown) setState({ loaded: true, agreement: pickAgreement(list, showType) });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [api]);
+
+  const close = () => void dialog.close();
+  const openLink: Record<LinkAction, () => void> = {
+    service: actions.onOpenServiceAgreement,
+    privacy: actions.onOpenPrivacyPolicy,
+    legal: actions.onOpenLegalNotice,
+  };
+  const agree = () => {
+    const { sceneNo, showType } = AgreementScene.privacyDialog;
+    void api.saveRecord(consentPolicyIds(state.agreement), sceneNo, showType);
+    actions.onAgree(close);
+  };
+  const html = state.agreement?.policyContent ?? '';
+
+  return (
+    <DialogSurface width="calc(var(--du, 1px) * 300)" radius="calc(var(--du, 1px) * 12)" className={styles.card} data-testid={testId}>
+      <h2 className={styles.title}>{PRIVACY_DIALOG_TITLE}</h2>
+      <div className={styles.body} data-testid="privacy-agree-body">
+        {!state.loaded ? null : html !== '' ? (
+          <AgreementHtml html={html} onOpenLink={(url) => goToWeb(nav, url)} className={styles.scroll} />
+        ) : (
+          <p className={`${styles.scroll} ${styles.text}`}>
+            {PRIVACY_FIXED_TEXT.map((piece, i) => (
+              <Fragment key={i}>
+                {piece.link ? (
+                  <button type="button" className={styles.link} onClick={openLink[piece.link]}>
+                    {piece.text}
+                  </button>
+                ) : (
+                  piece.text
+                )}
+              </Fragment>
+            ))}
+          </p>
+        )}
+      </div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.refuse} onClick={() => actions.onRefuse(close)}>
+          不同意
+        </button>
+        <button type="button" className={styles.agree} onClick={agree}>
+          同意
+        </button>
+      </div>
+    </DialogSurface>
+  );
+}
