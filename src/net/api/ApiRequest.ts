@@ -290,7 +290,8 @@ export class ApiRequest {
 
   // Payment.
 
-  pay(orderNo: string, storesId: string | null): Promise<Pay | null> {
+  /** The store id keeps the kind the caller has (a number stays a number on the wire). */
+  pay(orderNo: string, storesId: string | number | null): Promise<Pay | null> {
     return this.answer(
       'pay',
       this.http.post(ApiPaths.pay, { data: { orderNo, storesId: storesId ?? '', payMode: PAY_MODE } }),

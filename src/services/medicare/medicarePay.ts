@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { showToast } from '@/core/utils';
-import { Pay } from '@/services/pay/Pay';
+import { Pay } from '@/net/records/Pay';
 import { HKB } from './HKB';
 import { MEDICARE_PASS_BACK_CODE, MedicareApiRequest } from './medicareRequests';
 import { YET_GET_CARD } from './UserBigHealthCardInfo';

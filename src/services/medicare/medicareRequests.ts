@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { HttpUtil, type ResponseData } from '@/net';
-import { toastMessage } from '@/services/pay/payRequests';
+import { toastMessage } from '@/services/pay/toastMessage';
 import { UserBigHealthCardInfo } from './UserBigHealthCardInfo';
 
 export const MedicarePaths = {

@@ -2,10 +2,10 @@ import { logger } from '@/core/log';
 import { rootNavigator, type Route } from '@/core/navigator';
 import { Rx } from '@/core/state';
 import { showToast } from '@/core/utils';
+import { ApiRequest } from '@/net';
 import { MonitorUtil } from '@/services/monitor';
 import { PAY } from './payChannel';
 import { payHooks } from './payHooks';
-import { PayApiRequest } from './payRequests';
 import { EmployeeWelfarePayApi } from './welfarePayApi';
 
 /** The welfare feature's payment password sheet, opened by this name. */
@@ -57,7 +57,7 @@ export const PayManager = {
   async payOrderInfo(orderNo: string, { drugstoreId }: { drugstoreId?: string | number | null } = {}): Promise<boolean> {
     PAY.init();
     if (payType === 0) return PAY.toMiniPay(orderNo);
-    const pay = await PayApiRequest.pay(orderNo, drugstoreId);
+    const pay = await new ApiRequest().pay(orderNo, drugstoreId ?? null);
     if (!pay) {
       logger.d(`订单${orderNo}未取得支付信息`);
       return false;

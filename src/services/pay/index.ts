@@ -1,4 +1,3 @@
-export { Pay } from './Pay';
 export { PAY } from './payChannel';
 export {
   PayManager,
@@ -9,6 +8,5 @@ export {
   KEYBOARD_REFUSED_TEXT,
   type PayKeyboardArguments,
 } from './PayManager';
-export { PayApiRequest, PAY_PATH, PAY_MODE_ONLINE } from './payRequests';
 export { EmployeeWelfarePayApi, OrderFundPayModel, CHECK_PAY_PATH, FUND_PAY_PATH, FUND_PAY_CHANNEL } from './welfarePayApi';
 export { registerPayHooks, resetPayHooksForTests, type PayHooks } from './payHooks';

@@ -1,10 +1,10 @@
 import { BaseConfigure, Envir } from '@/core/env';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
+import { ApiRequest } from '@/net';
 import { channels } from '@/platform/channel';
 import { PAY_CHANNEL, PayMethods, type PayEnvir } from '@/platform/pay';
 import { medicarePay, type MedicarePayOutcome } from '@/services/medicare/medicarePay';
-import { PayApiRequest } from './payRequests';
 
 function payEnvir(): PayEnvir {
   const envir = BaseConfigure.envir;
@@ -41,7 +41,7 @@ export const PAY = {
 
   /** A consultation order: no pay-type switch; a missing amount is not 0 and is paid. */
   async selfPayInquiry(orderNo: string, drugstoreId: string | number | null | undefined): Promise<boolean> {
-    const pay = await PayApiRequest.pay(orderNo, drugstoreId);
+    const pay = await new ApiRequest().pay(orderNo, drugstoreId ?? null);
     if (!pay) return false;
     if (pay.payAmount === 0) return true;
     PAY.init();

@@ -1,7 +1,7 @@
 import { defineRecord, isJsonMap, lenient } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { encryptMD5, HttpUtil } from '@/net';
-import { toastMessage } from './payRequests';
+import { toastMessage } from './toastMessage';
 
 export const CHECK_PAY_PATH = '/api/jrv/order/r/checkPay';
 export const FUND_PAY_PATH = '/api/jrv/order/w/fundPay';
