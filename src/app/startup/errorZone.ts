@@ -3,6 +3,7 @@ import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { FunctionIntercept } from '@/core/utils';
 import { maskSecrets } from '@/net';
+import { isIgnoredError } from '@/ui/utils';
 import { appServices } from '@/web/navigation/appServices';
 import { appSwitches } from '@/web/navigation/appSwitches';
 
@@ -12,16 +13,6 @@ export const ERROR_STACK_MAX_CHARS = 1024;
 export const ERROR_REPORT_THROTTLE_MS = 1000;
 /** The report throttle's key, used by nothing else. */
 export const ERROR_REPORT_THROTTLE_KEY = 'app.errorZone.report';
-
-/** Stacks holding one of these texts are known noise and never reported. */
-export const errorCodes: readonly string[] = [
-  'No host specified in URI file:///',
-  'HttpException: Invalid statusCode: 404',
-  'This widget has been unmounted, so the State no longer has',
-  'WatchBindInfo',
-  'RouteSettings("/login", {})',
-  'BleScanner.scan',
-];
 
 /** One uncaught error as the monitor log receives it. */
 export class BuglyMessageInfo {
@@ -92,7 +83,7 @@ export class ErrorZone {
     const cut = String(stack ?? '').slice(0, ERROR_STACK_MAX_CHARS);
     if (cut === this.lastStack) return;
     this.lastStack = cut;
-    if (errorCodes.some((noise) => cut.includes(noise))) return;
+    if (isIgnoredError(cut)) return;
     const info = new BuglyMessageInfo(errorText(error), cut, this.deps.optimalCards());
     new FunctionIntercept({
       func: () => {
