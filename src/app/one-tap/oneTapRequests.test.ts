@@ -1,11 +1,10 @@
 // The one-tap login's calls over real HTTP against the stand-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { simulatedToken } from '@/platform/one-tap-login';
-import { openTestStore } from '@/test/store';
+import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
-import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { registerAppServices, resetAppServicesForTests } from '@/web/navigation/appServices';
 import { LOGIN_ANSWER_UNREADABLE, ONE_CLICK_LOGIN_PATH, oneTapLoginApi } from './oneTapRequests';
 
@@ -14,16 +13,9 @@ vi.mock('@/core/utils', async (importOriginal) => ({
   showToast: vi.fn(),
 }));
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-}, 30_000);
-afterAll(() => standIn.stop());
+const standIn = useStandIn();
 
 beforeEach(async () => {
-  await standIn.admin('POST', '/reset');
-  await openTestStore();
   await freshHttp(standIn.url);
   resetAppServicesForTests();
   registerAppServices({ launchUuid: () => 'launch-uuid-1', deviceId: () => 'device-1' });

@@ -1,6 +1,6 @@
 // The catalogue against the stand-in over real HTTP: each endpoint's answer rule, and
 // the parameters and side effects the callers rely on.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard } from '@/core/session/OptimalCard';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
@@ -14,8 +14,7 @@ import { Pay } from '@/net/records/Pay';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
-import { startStandIn, type StandIn } from '@/net/testing/standIn';
-import { openTestStore } from '@/test/store';
+import { useStandIn } from '@/test/useStandIn';
 import { ApiPaths, ApiRequest, UNREADABLE_ANSWER_TOAST } from './ApiRequest';
 import { registerApiHooks, resetApiHooksForTests } from './apiHooks';
 import { productMark } from './productChannelMark';
@@ -25,20 +24,13 @@ vi.mock('@/core/utils', async (importOriginal) => ({
   showToast: vi.fn(),
 }));
 
-let standIn: StandIn;
+const standIn = useStandIn();
 const analytics = vi.fn();
 const forbidSaleDialog = vi.fn();
 let online = true;
 let tablet = false;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-}, 30_000);
-afterAll(() => standIn.stop());
-
 beforeEach(async () => {
-  await standIn.admin('POST', '/reset');
-  await openTestStore();
   await freshHttp(standIn.url, { appInfo: () => ({ appVersion: '3.2.1' }) });
   resetApiHooksForTests();
   online = true;

@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { showToast } from '@/core/utils';
-import { openTestStore } from '@/test/store';
+import { useStandIn } from '@/test/useStandIn';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
-import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { ApiClientManager } from './ApiClientManager';
 import { QzjkApi, QzjkWeatherApi } from './BaseApi';
 
@@ -13,18 +12,11 @@ vi.mock('@/core/utils', () => ({ showToast: vi.fn() }));
 const MARK = '/api/product/channel/mark';
 const LOGIN = '/api/auth/loginByPhone';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 const loading = { show: vi.fn(), dismiss: vi.fn() };
 const openLogin = vi.fn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-}, 30_000);
-afterAll(() => standIn.stop());
-
 beforeEach(async () => {
-  await standIn.admin('POST', '/reset');
-  await openTestStore();
   vi.stubEnv('VITE_PROD_API_HOST', standIn.url);
   vi.stubEnv('VITE_WEATHER_API_BASE', `${standIn.url}/weather`);
   ApiClientManager.resetForTests('http');

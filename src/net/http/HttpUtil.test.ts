@@ -1,11 +1,10 @@
 // The facade, its steps and the stand-in over real HTTP (axios's Node adapter:
 // jsdom's XHR would refuse the cross-origin loopback calls).
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { SPUtilManager } from '@/core/store/SPUtilManager';
 import { showToast } from '@/core/utils';
-import { openTestStore } from '@/test/store';
-import { startStandIn, type StandIn } from '@/net/testing/standIn';
+import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { productMark } from '@/net/api/productChannelMark';
 import type { HttpUtil } from './HttpUtil';
@@ -19,18 +18,11 @@ const MARK = '/api/product/channel/mark';
 const LOGIN = '/api/auth/loginByPhone';
 const SMS = '/api/auth/sendEncryptVerificationCode';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let http: HttpUtil;
 const hideLoading = vi.fn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-}, 30_000);
-afterAll(() => standIn.stop());
-
 beforeEach(async () => {
-  await standIn.admin('POST', '/reset');
-  await openTestStore();
   http = await freshHttp(standIn.url, {
     appInfo: () => ({ appVersion: '3.2.1', appVersionCode: '321', sessionId: 'c2Vzc2lvbi1pZC10ZXN0MQ==' }),
   });

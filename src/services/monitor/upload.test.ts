@@ -1,24 +1,16 @@
 // The monitor's uploads through the app's HTTP client to the stand-in's monitoring base.
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { ApiService } from '@/net';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
-import { startStandIn, type StandIn } from '@/net/testing/standIn';
-import { openTestStore } from '@/test/store';
+import { useStandIn } from '@/test/useStandIn';
 import { ImprovedMonitorUtil } from './ImprovedMonitorUtil';
 import { LogLevel } from './LogItem';
 import { MemoryLogStore } from './logStore';
 
 const PATH = '/apm/log/upload/json';
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-}, 30_000);
-afterAll(() => standIn.stop());
+const standIn = useStandIn();
 
 beforeEach(async () => {
-  await standIn.admin('POST', '/reset');
-  await openTestStore();
   await freshHttp(standIn.url);
   vi.spyOn(ApiService, 'urlUploadMontiorLog', 'get').mockReturnValue(standIn.url + PATH);
 });
