@@ -1,0 +1,144 @@
+// The host page on the root with the consent question of the first start.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { Navigator, rootNavigator, syncWithHistory } from '@/core/navigator';
+import { container } from '@/core/state';
+import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
+import type { MemoryPreferencesBackend } from '@/platform/preferences';
+import { MemoryHistory } from '@/test/navigatorTesting';
+import { openTestStore } from '@/test/store';
+import { setupUiKit } from '@/ui/kit';
+import { loadingLayer } from '@/ui/loading';
+import { NavigatorView, pageRoute } from '@/ui/navigator';
+import { HomePage } from './HomePage';
+import { HomePagePrivacyManagaer } from './HomePagePrivacyManagaer';
+import { loginApi } from './requests';
+
+vi.mock('./requests', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./requests')>();
+  return {
+    ...real,
+    loginApi: { ...real.loginApi, getPolicyByTerminal: vi.fn(async () => []), saveRecord: vi.fn(async () => true), logout: vi.fn(async () => false) },
+  };
+});
+vi.mock('@/services/permission', () => ({ AppPermissionManager: { checkNotificationPermission: vi.fn(async () => true) } }));
+
+let dispose: () => void = () => {};
+
+function startRoot() {
+  setupUiKit();
+  const nav = new Navigator({
+    container,
+    onGenerateRoute: (s) => pageRoute(s, () => (s.name === '/' ? <HomePage /> : <p>页面 {s.name}</p>)),
+  });
+  const history = new MemoryHistory();
+  void nav.pushNamed('/');
+  const sync = syncWithHistory(nav, history);
+  rootNavigator.set(nav);
+  const view = render(<NavigatorView navigator={nav} />);
+  dispose = () => {
+    sync.dispose();
+    view.unmount();
+    rootNavigator.set(null);
+    container.reset();
+  };
+  return {
+    nav,
+    names: () => nav.routes.map((r) => r.name),
+    async back() {
+      history.back();
+      await act(() => history.settle());
+    },
+  };
+}
+
+const press = (text: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByText(text));
+    await Promise.resolve();
+  });
+
+let backend: MemoryPreferencesBackend;
+let startVendorServices: ReturnType<typeof vi.fn>;
+let exitApp: ReturnType<typeof vi.fn>;
+
+beforeEach(async () => {
+  backend = await openTestStore();
+  startVendorServices = vi.fn(async () => {});
+  exitApp = vi.fn(async () => {});
+  HomePagePrivacyManagaer.setDepsForTests({ startVendorServices, exitApp });
+  vi.mocked(loginApi.getPolicyByTerminal).mockClear().mockResolvedValue([]);
+  vi.mocked(loginApi.saveRecord).mockClear();
+});
+
+afterEach(() => {
+  dispose();
+  HomePagePrivacyManagaer.setDepsForTests(null);
+  loadingLayer.resetForTest();
+});
+
+describe('first start', () => {
+  it('asks with the fixed text over an empty body, cannot be dismissed, and "同意" starts everything and shows home', async () => {
+    const root = startRoot();
+    expect(await screen.findByText('个人信息保护指引')).toBeInTheDocument();
+    expect(await screen.findByText(/青岚健康为了更好地保护您的隐私和信息安全/)).toBeInTheDocument();
+    expect(screen.getByText('《青岚健康用户服务协议》')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-main-page')).toBeNull();
+    expect(loginApi.getPolicyByTerminal).toHaveBeenCalledWith('1');
+
+    await root.back();
+    expect(root.names()).toEqual(['/', 'PrivacyAgreeDialog']);
+
+    const agreed = vi.fn();
+    const cover = vi.spyOn(loadingLayer, 'show');
+    eventBus.on(EventKeys.agreeProtocol, agreed);
+    try {
+      await press('同意');
+      await waitFor(() => expect(root.names()).toEqual(['/']));
+    } finally {
+      eventBus.off(EventKeys.agreeProtocol, agreed);
+    }
+    expect(loginApi.saveRecord).toHaveBeenCalledWith([0], 1, 1);
+    expect(startVendorServices).toHaveBeenCalledTimes(1);
+    expect(agreed).toHaveBeenCalledTimes(1);
+    expect(backend.data.get('isAgree')).toEqual({ t: 'bool', v: true });
+    expect(await screen.findByTestId('home-main-page')).toBeInTheDocument();
+    // The skeleton covered the screen until the home page was there.
+    expect(cover).toHaveBeenCalledWith(expect.anything(), { fullScreen: true });
+    await waitFor(() => expect(loadingLayer.isShown).toBe(false));
+  });
+
+  it('shows the service\'s agreement instead of the fixed text, and records consent to it', async () => {
+    vi.mocked(loginApi.getPolicyByTerminal).mockResolvedValue([
+      QueryAgreementInfo.fromJson({ id: 101, showType: 1, policyContent: '<p>隐私政策正文<script>window.hacked = 1</script></p>' }),
+    ]);
+    startRoot();
+    expect(await screen.findByText('隐私政策正文')).toBeInTheDocument();
+    expect(screen.queryByText(/青岚健康为了更好地保护您的隐私和信息安全/)).toBeNull();
+    expect(document.querySelector('script')).toBeNull();
+    await press('同意');
+    expect(loginApi.saveRecord).toHaveBeenCalledWith([101], 1, 1);
+  });
+
+  it('"不同意" stores the refusal before the app ends', async () => {
+    exitApp.mockImplementation(async () => {
+      expect(backend.data.get('isAgree')).toEqual({ t: 'bool', v: false });
+    });
+    const root = startRoot();
+    await screen.findByText('个人信息保护指引');
+    await press('不同意');
+    await waitFor(() => expect(exitApp).toHaveBeenCalledWith(0));
+    expect(root.names()).toEqual(['/']);
+    expect(startVendorServices).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('home-main-page')).toBeNull();
+  });
+});
+
+it('with consent given, nothing is asked and the home page shows', async () => {
+  backend = await openTestStore({ isAgree: true });
+  const root = startRoot();
+  expect(await screen.findByTestId('home-main-page')).toBeInTheDocument();
+  expect(root.names()).toEqual(['/']);
+  expect(loginApi.getPolicyByTerminal).not.toHaveBeenCalled();
+});
