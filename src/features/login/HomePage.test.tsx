@@ -1,6 +1,6 @@
 // The host page on the root with the consent question of the first start.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { Navigator, rootNavigator, syncWithHistory } from '@/core/navigator';
 import { container } from '@/core/state';
@@ -60,8 +60,8 @@ const press = (text: string) =>
   });
 
 let backend: MemoryPreferencesBackend;
-let startVendorServices: ReturnType<typeof vi.fn>;
-let exitApp: ReturnType<typeof vi.fn>;
+let startVendorServices: Mock<() => Promise<void>>;
+let exitApp: Mock<(code: number) => Promise<void>>;
 
 beforeEach(async () => {
   backend = await openTestStore();

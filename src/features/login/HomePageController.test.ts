@@ -127,8 +127,8 @@ describe('push', () => {
   it('a tap on the health mall returns to the first tab and loads the named right', () => {
     const { nav } = setUp();
     const seen: unknown[] = [];
-    const onTab = (i: unknown) => seen.push(['tab', i]);
-    const onRight = (id: unknown) => seen.push(['right', id]);
+    const onTab = (i: unknown) => void seen.push(['tab', i]);
+    const onRight = (id: unknown) => void seen.push(['right', id]);
     eventBus.on(EventKeys.tabBackHome, onTab);
     eventBus.on(EventKeys.goToRightsToUse, onRight);
     try {

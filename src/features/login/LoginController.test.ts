@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives, UserModel } from '@/core/session';
@@ -21,7 +21,9 @@ vi.mock('@/core/utils', async (importOriginal) => ({
 const USER = { id: 1, userId: 10001, uid: 880001, token: 'tok-1', nickName: '张伟', phone: '13800138001' };
 const CARD = { receiveId: 500123, channelCode: 'HM2024', parentUserRightId: 90001 };
 
-function fakeApi(overrides: Partial<LoginApi> = {}): { [K in keyof LoginApi]: ReturnType<typeof vi.fn> } {
+type FakeApi = { [K in keyof LoginApi]: Mock<LoginApi[K]> };
+
+function fakeApi(overrides: Partial<LoginApi> = {}): FakeApi {
   return {
     getPolicyByTerminal: vi.fn(async () => [QueryAgreementInfo.fromJson({ id: 201, showType: 2, policyContent: '' })]),
     saveRecord: vi.fn(async () => true),
@@ -30,7 +32,7 @@ function fakeApi(overrides: Partial<LoginApi> = {}): { [K in keyof LoginApi]: Re
     queryOpimalCard: vi.fn(async () => ({ ...CARD })),
     logout: vi.fn(async () => true),
     ...overrides,
-  } as never;
+  } as FakeApi;
 }
 
 function setUp(args: unknown = undefined, api = fakeApi()) {
@@ -51,10 +53,10 @@ function setUp(args: unknown = undefined, api = fakeApi()) {
 const settle = () => vi.waitFor(() => Promise.resolve());
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([t]) => t);
-const clicks = (track: ReturnType<typeof vi.spyOn>) =>
+const clicks = (track: MockInstance<typeof jgTracker.track>) =>
   track.mock.calls.filter(([event]) => event === 'btn_click').map(([, map]) => (map as { btn_name: string }).btn_name);
 
-let track: ReturnType<typeof vi.spyOn>;
+let track: MockInstance<typeof jgTracker.track>;
 
 beforeEach(async () => {
   await openTestStore();
@@ -211,7 +213,7 @@ describe('login', () => {
   it('stores the user, the marker and the card, announces the login and returns to the root whatever sent the user', async () => {
     const { ctrl, api, nav } = await ready({ loginPath: '/orderList', params: { tab: 2 } });
     const order: string[] = [];
-    const onLogin = () => order.push(`10001 user=${SharedSerives.userId} card=${SharedSerives.rightsCard.channelCode}`);
+    const onLogin = () => void order.push(`10001 user=${SharedSerives.userId} card=${SharedSerives.rightsCard.channelCode}`);
     eventBus.on(EventKeys.loginSuccess, onLogin);
     vi.mocked(PushSerives.bindAlias).mockImplementation(() => void order.push(`bind ${SharedSerives.userId}`));
     api.queryOpimalCard.mockImplementation(async () => {

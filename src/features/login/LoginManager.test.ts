@@ -82,7 +82,7 @@ describe('LoginManager.logout', () => {
       imLogout: () => void steps.push(`im logout, cards ${SharedSerives.rightsCard.receiveId}/${SharedSerives.employeeWelfareCard.accountId}`),
     });
     const onLogout = () =>
-      steps.push(`logout event: user ${String(SharedSerives.user)}, switch-right ${String(store().getData('UserDialogSwitchRight', 'gone'))}`);
+      void steps.push(`logout event: user ${String(SharedSerives.user)}, switch-right ${String(store().getData('UserDialogSwitchRight', 'gone'))}`);
     eventBus.on(EventKeys.logout, onLogout);
     try {
       await LoginManager.logout();

@@ -1,5 +1,5 @@
 // Login and logout calls over real HTTP against the stand-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
@@ -17,7 +17,7 @@ vi.mock('@/core/utils', async (importOriginal) => ({
 }));
 
 let standIn: StandIn;
-let track: ReturnType<typeof vi.spyOn>;
+let track: MockInstance<typeof jgTracker.track>;
 
 beforeAll(async () => {
   standIn = await startStandIn();
