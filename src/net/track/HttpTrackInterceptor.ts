@@ -15,7 +15,7 @@ import {
   type RequestOptions,
   type ResponseHandler,
 } from '@/net/http/types';
-import { maskSecrets, maskText } from './mask';
+import { maskSecrets, maskText, withoutToken } from './mask';
 
 export const TOKEN_INVALID_TOAST = 'token失效,请重新登录';
 export const SLOW_CALL_TYPE = '接口超时优化';
@@ -36,12 +36,6 @@ type Report = Record<string, unknown>;
 
 const isJsonWritable = (body: unknown) =>
   body === undefined || body === null || typeof body !== 'object' || Array.isArray(body) || isParamMap(body);
-
-function withoutToken(value: unknown): unknown {
-  if (!isParamMap(value)) return value;
-  const { token: _token, ...rest } = value;
-  return rest;
-}
 
 /**
  * The chain's watch on every API call: an invalid token (code 2) shows its

@@ -1,7 +1,6 @@
 import { logger } from '@/core/log/logger';
 import {
   fullUrl,
-  isParamMap,
   type ErrorHandler,
   type HttpError,
   type HttpResponse,
@@ -10,13 +9,7 @@ import {
   type RequestOptions,
   type ResponseHandler,
 } from '@/net/http/types';
-import { maskSecrets } from './mask';
-
-function withoutToken(value: unknown): unknown {
-  if (!isParamMap(value)) return value;
-  const { token: _token, ...rest } = value;
-  return rest;
-}
+import { maskSecrets, withoutToken } from './mask';
 
 function text(value: unknown): string {
   try {

@@ -5,6 +5,8 @@
  * numbers and tokens inside any text by their shape.
  */
 
+import { isParamMap } from '@/net/http/types';
+
 const SECRET_KEY = /token|password|passwd|pwd|verifycode|smscode|validatecode|checkcode|captcha|usersig/i;
 const PHONE_KEY = /phone|mobile|^tel$/i;
 const IDENTITY_KEY = /idcard|idno|idnum|certno|certnum|identity/i;
@@ -50,4 +52,11 @@ export function maskSecrets(value: unknown): unknown {
     return out;
   }
   return value;
+}
+
+/** A parameter map without its "token" entry, so that no log line carries it; other values as they are. */
+export function withoutToken(value: unknown): unknown {
+  if (!isParamMap(value)) return value;
+  const { token: _token, ...rest } = value;
+  return rest;
 }
