@@ -8,9 +8,9 @@
 import { createHash, randomInt } from 'node:crypto';
 import { decodeEncryptedBody } from '../encryptedBody';
 import { CODE, fail, ok } from '../envelope';
-import { defineFeature, endpoint } from '../registry';
+import { defineFeature, endpoint, type Answer, type EndpointContext } from '../registry';
 import { defineSlice } from '../state';
-import type { MockState } from '../state';
+import type { MockState, MockUser } from '../state';
 import { SEED_USERS } from './auth';
 
 export const PAYMENT_OUTCOMES = ['paid', 'cancelled', 'failed'] as const;
@@ -98,9 +98,15 @@ function newPayNo(): string {
   return `PAY${Date.now()}${String(randomInt(0, 10_000)).padStart(4, '0')}`;
 }
 
-function findOrder(state: MockState, orderNo: string, userId: number): PayableOrder | null {
-  const order = state.slice(payments).orders.get(orderNo);
-  return order && order.userId === userId ? order : null;
+type OrderHandler = (order: PayableOrder, ctx: EndpointContext<MockUser>) => Answer | Promise<Answer>;
+
+/** A call about one of the user's orders ("orderNo"): an unknown order, or another user's, is refused. */
+function forOrder(handle: OrderHandler): (ctx: EndpointContext<MockUser>) => Answer | Promise<Answer> {
+  return (ctx) => {
+    const order = ctx.state.slice(payments).orders.get(text(ctx.params.orderNo));
+    if (!order || order.userId !== ctx.user.userId) return fail(CODE.failed, '订单不存在');
+    return handle(order, ctx);
+  };
 }
 
 /** The bank's pre-settlement is confirmed unless it says "flag" "0". */
@@ -145,10 +151,8 @@ export const paymentFeature = defineFeature({
       method: 'POST',
       path: PaymentPaths.pay,
       auth: 'required',
-      handler: ({ params, user, state }) => {
+      handler: forOrder((order, { params, state }) => {
         const slice = state.slice(payments);
-        const order = findOrder(state, text(params.orderNo), user.userId);
-        if (!order) return fail(CODE.failed, '订单不存在');
         const payNo = newPayNo();
 
         if (text(params.payChannel) === '70') {
@@ -174,20 +178,18 @@ export const paymentFeature = defineFeature({
         if (order.amount === 0 || slice.outcome === 'paid') order.status = 'paid';
         const payLoad = JSON.stringify({ payNo, orderNo: order.orderNo, amount: order.amount, outcome: slice.outcome });
         return ok({ payNo, payLoad, payAmount: order.amount });
-      },
+      }),
     }),
 
     endpoint({
       method: 'POST',
       path: PaymentPaths.checkPay,
       auth: 'required',
-      handler: ({ params, user, state }) => {
-        const order = findOrder(state, text(params.orderNo), user.userId);
-        if (!order) return fail(CODE.failed, '订单不存在');
+      handler: forOrder((order, { params }) => {
         if (text(params.accountId) === '') return fail(CODE.failed, '请选择员福账户');
         const payType = order.status === 'paid' ? 0 : (order.welfarePayMode ?? 10);
         return ok({ orderNo: order.orderNo, payType });
-      },
+      }),
     }),
 
     // The app signs and encrypts this body; the password arrives as its MD5 digest.
@@ -196,10 +198,8 @@ export const paymentFeature = defineFeature({
       path: PaymentPaths.fundPay,
       auth: 'required',
       decode: decodeEncryptedBody,
-      handler: ({ params, user, state }) => {
+      handler: forOrder((order, { params, state }) => {
         const slice = state.slice(payments);
-        const order = findOrder(state, text(params.orderNo), user.userId);
-        if (!order) return fail(CODE.failed, '订单不存在');
         if (text(params.payChannel) !== '120') return fail(CODE.failed, '支付渠道有误');
         if (text(params.password).toLowerCase() !== slice.fundPasswordMd5) return fail(WRONG_PASSWORD_CODE, '支付密码错误');
         if (slice.outcome === 'failed') return fail(CODE.failed, '基金支付失败，请稍后重试');
@@ -207,7 +207,7 @@ export const paymentFeature = defineFeature({
         slice.records.push({ payNo: fundPayNo, orderNo: order.orderNo, channel: 'fund', outcome: slice.outcome });
         order.status = 'paid';
         return ok({ orderNo: order.orderNo, fundPayNo, payType: 0 });
-      },
+      }),
     }),
 
     endpoint({
@@ -232,16 +232,14 @@ export const paymentFeature = defineFeature({
       method: 'POST',
       path: PaymentPaths.orderDetail,
       auth: 'required',
-      handler: ({ params, user, state }) => {
-        const order = findOrder(state, text(params.orderNo), user.userId);
-        if (!order) return fail(CODE.failed, '订单不存在');
+      handler: forOrder((order) => {
         return ok({
           orderNo: order.orderNo,
           orderStatus: order.status === 'paid' ? 20 : 10,
           payAmount: order.amount,
           bigHealthInfo: order.bigHealthInfo ?? null,
         });
-      },
+      }),
     }),
 
     // The settlement result travels under the same key as the pre-settlement.
@@ -249,14 +247,12 @@ export const paymentFeature = defineFeature({
       method: 'POST',
       path: PaymentPaths.medicarePaid,
       auth: 'required',
-      handler: ({ params, user, state }) => {
-        const order = findOrder(state, text(params.orderNo), user.userId);
-        if (!order) return fail(CODE.failed, '订单不存在');
+      handler: forOrder((order, { params }) => {
         const data = isMap(params.bigHealthData) ? params.bigHealthData : {};
         if (!bankConfirmed(data.medicarePreSettleResult)) return fail(CODE.failed, '医保结算结果有误');
         order.status = 'paid';
         return ok({ orderNo: order.orderNo, payStatus: 'PAID' });
-      },
+      }),
     }),
 
     // The medicare payment logs every call into the bank's SDK here: a list of entries.
