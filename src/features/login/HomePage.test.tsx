@@ -121,6 +121,19 @@ describe('first start', () => {
     expect(loginApi.saveRecord).toHaveBeenCalledWith([101], 1, 1);
   });
 
+  it('answers once for a double tap on "同意"', async () => {
+    let started!: () => void;
+    startVendorServices.mockImplementation(() => new Promise<void>((done) => (started = done)));
+    startRoot();
+    await screen.findByText(/青岚健康为了更好地保护您的隐私和信息安全/);
+    await press('同意');
+    await press('同意');
+    started();
+    expect(await screen.findByTestId('home-main-page')).toBeInTheDocument();
+    expect(startVendorServices).toHaveBeenCalledTimes(1);
+    expect(loginApi.saveRecord).toHaveBeenCalledTimes(1);
+  });
+
   it('"不同意" stores the refusal before the app ends', async () => {
     exitApp.mockImplementation(async () => {
       expect(backend.data.get('isAgree')).toEqual({ t: 'bool', v: false });

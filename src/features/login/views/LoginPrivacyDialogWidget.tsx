@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { DialogSurface, useDialog } from '@/ui/dialogs';
 import { useNavigator } from '@/ui/navigator';
@@ -24,6 +25,13 @@ export function LoginPrivacyDialogWidget({ agreement, onAgree, 'data-testid': te
   const dialog = useDialog();
   const nav = useNavigator();
   const close = () => void dialog.close();
+  // One consent and one login for a double tap.
+  const agreed = useRef(false);
+  const agree = () => {
+    if (agreed.current) return;
+    agreed.current = true;
+    onAgree(close);
+  };
   const html = agreement?.policyContent ?? '';
   return (
     <DialogSurface
@@ -40,7 +48,7 @@ export function LoginPrivacyDialogWidget({ agreement, onAgree, 'data-testid': te
           <AgreementLine onOpen={(kind) => goToAgreement(nav, kind)} />
         )}
       </div>
-      <button type="button" className={styles.agree} onClick={() => onAgree(close)}>
+      <button type="button" className={styles.agree} onClick={agree}>
         同意并登录
       </button>
       <button type="button" className={styles.refuse} onClick={close}>

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { DialogSurface, useDialog } from '@/ui/dialogs';
 import { useNavigator } from '@/ui/navigator';
@@ -73,16 +73,24 @@ export function PrivacyAgreeDialog({ actions, api = loginApi, 'data-testid': tes
   }, [api]);
 
   const close = () => void dialog.close();
+  // The answer is given once: a second tap while the first one is carried out would start everything twice.
+  const answered = useRef(false);
+  const once = (run: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    run();
+  };
   const openLink: Record<LinkAction, () => void> = {
     service: actions.onOpenServiceAgreement,
     privacy: actions.onOpenPrivacyPolicy,
     legal: actions.onOpenLegalNotice,
   };
-  const agree = () => {
+  const agree = once(() => {
     const { sceneNo, showType } = AgreementScene.privacyDialog;
     void api.saveRecord(consentPolicyIds(state.agreement), sceneNo, showType);
     actions.onAgree(close);
-  };
+  });
+  const refuse = once(() => actions.onRefuse(close));
   const html = state.agreement?.policyContent ?? '';
 
   return (
@@ -108,7 +116,7 @@ export function PrivacyAgreeDialog({ actions, api = loginApi, 'data-testid': tes
         )}
       </div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.refuse} onClick={() => actions.onRefuse(close)}>
+        <button type="button" className={styles.refuse} onClick={refuse}>
           不同意
         </button>
         <button type="button" className={styles.agree} onClick={agree}>
