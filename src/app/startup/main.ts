@@ -9,11 +9,10 @@ import { ExposureDetectorController } from '@/services/exposure';
 import { DeviceUtil, Global, registerGlobalStarter } from '@/services/global';
 import { launch } from '@/services/global/launch';
 import { ImprovedMonitorUtil, installMonitorHooks } from '@/services/monitor';
-import { FileToolsPlugin, RecordMp3, registerNativeSimulations } from '@/services/native';
+import { FileToolsPlugin, RecordMp3 } from '@/services/native';
 import { registerPayHooks } from '@/services/pay';
 import { registerPermissionDialogs } from '@/services/permission';
 import { PushSerives } from '@/services/push';
-import { BusinessDialogUtil, DialogUtil } from '@/ui/dialogs';
 import { QzImageCacheManager, installImageRules, setDisplayMarksReader } from '@/ui/image';
 import { setupUiKit } from '@/ui/kit';
 import { QZLoading } from '@/ui/loading';
@@ -54,7 +53,15 @@ export const defaultStartupSequence: StartupSequence = {
   silenceVideoPlayerLog,
 };
 
-registerStartupStep('globalInit', () => Global.init());
+// The dialogs and the native modules' browser stand-ins load beside the first
+// screen rather than in its bundle; the start-up services wait for the stand-ins.
+const dialogs = () => import('@/ui/dialogs');
+let nativeSimulations: Promise<unknown> = Promise.resolve();
+
+registerStartupStep('globalInit', async () => {
+  await nativeSimulations;
+  await Global.init();
+});
 
 /** The vendor services that start only once consent is stored, and the offline packages of every launch. */
 function registerVendorStarters(): void {
@@ -85,7 +92,8 @@ function wireServices(): void {
   registerApiHooks({
     launchUuid: () => launch.uuid,
     setAnalyticsProperty: (key, value) => jgTracker.setProperty({ [key]: value }),
-    showForbidSaleDialog: (products, callback) => void DialogUtil.showMedicinesForbidSaleDialog(products, callback),
+    showForbidSaleDialog: (products, callback) =>
+      void dialogs().then((d) => d.DialogUtil.showMedicinesForbidSaleDialog(products, callback)),
   });
 }
 
@@ -104,11 +112,11 @@ function bindUiToolkit(): void {
   });
   installMonitorHooks();
   setDisplayMarksReader(() => ({ markFlag: productMark.productMarkFlag, markTransparency: productMark.productMarkTransparency }));
-  registerNativeSimulations();
+  nativeSimulations = import('@/services/native/simulations').then((m) => m.registerNativeSimulations());
   registerPermissionDialogs({
-    app: (message, o) => DialogUtil.showGeneraliOSDialog(message, o),
-    business: (message, o) =>
-      BusinessDialogUtil.showGeneraliOSDialog(message, o.leftText, o.onRightPressed, o.rightText, {
+    app: async (message, o) => (await dialogs()).DialogUtil.showGeneraliOSDialog(message, o),
+    business: async (message, o) =>
+      (await dialogs()).BusinessDialogUtil.showGeneraliOSDialog(message, o.leftText, o.onRightPressed, o.rightText, {
         onLeftPressed: o.onLeftPressed,
         rightTextColor: o.rightTextColor,
         titleText: o.titleText,
