@@ -11,5 +11,6 @@ import { policiesFeature } from './policies';
 import { addressesFeature } from './addresses';
 import { catalogueFeature } from './catalogue';
 import { precheckFeature } from './precheck';
+import { rootFeature } from './root';
 
-export const features: MockFeature[] = [authFeature, netFeature, oneTapLoginFeature, paymentFeature, rightsFeature, patientsFeature, policiesFeature, addressesFeature, catalogueFeature, precheckFeature, telemetryFeature];
+export const features: MockFeature[] = [authFeature, netFeature, oneTapLoginFeature, paymentFeature, rightsFeature, patientsFeature, policiesFeature, addressesFeature, catalogueFeature, precheckFeature, rootFeature, telemetryFeature];

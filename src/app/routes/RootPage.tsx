@@ -1,14 +1,10 @@
 import { useEffect } from 'react';
-import styles from './RootPage.module.css';
+import { IndexTabs } from '@/app/root/IndexTabs';
 
-/** The root screen until the tab shells are in place. */
+/** The root "/": the tab shells, which ship with the app's first bundle. */
 export default function RootPage() {
   useEffect(() => {
     performance.mark('qz-first-screen');
   }, []);
-  return (
-    <main className={styles.root} data-testid="root-page">
-      <h1 className={styles.title}>青岚健康</h1>
-    </main>
-  );
+  return <IndexTabs />;
 }

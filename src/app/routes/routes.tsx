@@ -5,6 +5,7 @@ import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { JGOnceLoginSDK } from '@/app/one-tap/JGOnceLoginSDK';
 import { LOGIN_ROUTE } from '@/web/navigation/FastRoute';
 import { LoginWaitingPage } from './LoginWaitingPage';
+import { IndexTabBinding } from '@/app/root/IndexTabController';
 import RootPage from './RootPage';
 import { RoutePage } from './RoutePage';
 import { ROUTE_ROWS, type RouteRow } from './routeTable';
@@ -13,7 +14,7 @@ const loginRow = ROUTE_ROWS.get(LOGIN_ROUTE)!;
 
 function pageOf(row: RouteRow, settings: RouteSettings, value: unknown = settings.arguments): Route {
   // The root ships with the shell; every other page loads when it is opened.
-  if (row.name === '/') return pageRoute(settings, () => <RootPage />);
+  if (row.name === '/') return pageRoute(settings, () => <RootPage />, { bindings: [new IndexTabBinding()] });
   return pageRoute(settings, (route) => <RoutePage row={row} route={route} value={value} />);
 }
 

@@ -1,0 +1,94 @@
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { OptimalCard, SharedSerives } from '@/core/session';
+import { HttpUtil, UNREADABLE_ANSWER_TOAST, type ResponseData } from '@/net';
+import { rootHooks } from './rootHooks';
+
+export const IndexTabPaths = {
+  chooseTab: '/miniapp/yf/chooseTab',
+  accountList: '/miniapp/yf/accountList',
+  choose: '/miniapp/yf/choose',
+} as const;
+
+/**
+ * Keeps the tab choice's stored answer under an address of its own; the
+ * response cache does not read it.
+ */
+export const CHOOSE_TAB_CACHE_MARK = 'isCache';
+
+/** A request of the welfare choice that did not give its value; `message` is the failure text. */
+export class IndexTabApiError extends Error {
+  constructor(
+    message: string,
+    readonly response: ResponseData | null = null,
+  ) {
+    super(message);
+    this.name = 'IndexTabApiError';
+  }
+}
+
+function cardsOf(result: unknown): OptimalCard[] {
+  if (result === null || result === undefined) return [];
+  if (!Array.isArray(result)) throw new IndexTabApiError(UNREADABLE_ANSWER_TOAST);
+  return result.map((e, i) => OptimalCard.fromJson(e, `accountList[${i}]`));
+}
+
+/**
+ * The server's memory of the welfare account and mode: the tab choice, the
+ * account list and the choice post. They show no toast of their own (the
+ * HTTP facade shows the transport's) and fail with an `IndexTabApiError`.
+ */
+export class IndexTabApi {
+  private readonly http = HttpUtil.getInstance();
+
+  /**
+   * The chosen welfare account. Outside the refresh mode it is stored as the
+   * welfare card and decides the welfare tab; a refresh only reads it.
+   */
+  async chooseTab(onError: (res: ResponseData) => void, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<OptimalCard> {
+    const res = await this.http.get(IndexTabPaths.chooseTab, { data: { [CHOOSE_TAB_CACHE_MARK]: true } });
+    if (!res) throw new IndexTabApiError('');
+    if (res.code !== 0) {
+      onError(res);
+      throw new IndexTabApiError(res.msg ?? '', res);
+    }
+    const result = res.result ?? {};
+    const info = isJsonMap(result) ? (result.accountInfo ?? {}) : null;
+    if (!isJsonMap(result) || !isJsonMap(info)) throw new IndexTabApiError(UNREADABLE_ANSWER_TOAST, res);
+    const cardJson: JsonMap = { ...info };
+    // When the answer says so, the user's optimal card is this welfare account.
+    if (result.optimalCardIsYf !== null && result.optimalCardIsYf !== undefined) cardJson.optimalCardIsYf = result.optimalCardIsYf;
+    let card: OptimalCard;
+    try {
+      card = OptimalCard.fromJson(cardJson, 'chooseTab.accountInfo');
+    } catch {
+      throw new IndexTabApiError(UNREADABLE_ANSWER_TOAST, res);
+    }
+    if (isRefresh) return card;
+    // A text "1" is not the welfare flag: the service sends a number.
+    SharedSerives.isEmployeeWelfareTabRX.value = card.optimalCardIsYf || (result.tabFlag === 1 && card.hasYFCard);
+    if (SharedSerives.isEmployeeWelfareTabRX.value) rootHooks().clearPreloadWeb();
+    SharedSerives.employeeWelfareCard = card;
+    return card;
+  }
+
+  async accountList(): Promise<OptimalCard[]> {
+    const res = await this.http.get(IndexTabPaths.accountList);
+    if (!res) throw new IndexTabApiError('');
+    if (res.code !== 0) throw new IndexTabApiError(res.msg ?? '', res);
+    try {
+      return cardsOf(res.result);
+    } catch {
+      throw new IndexTabApiError(UNREADABLE_ANSWER_TOAST, res);
+    }
+  }
+
+  /** Posts the account and the mode now on; true when the server took it. */
+  async choose(accountId: number, showLoading: boolean): Promise<boolean> {
+    if (showLoading) rootHooks().showHomeSkeleton();
+    const tabFlag = SharedSerives.isEmployeeWelfareTabRX.value ? 1 : 0;
+    const res = await this.http.post(IndexTabPaths.choose, { data: { accountId, tabFlag } });
+    if (!res) throw new IndexTabApiError('');
+    if (res.code !== 0) throw new IndexTabApiError(res.msg ?? '', res);
+    return res.result === true;
+  }
+}

@@ -1,0 +1,137 @@
+import type { CSSProperties } from 'react';
+import { eventBus, EventKeys } from '@/core/event';
+import type { Navigator } from '@/core/navigator';
+import { SharedSerives, type OptimalCard } from '@/core/session';
+import { useRx } from '@/core/state';
+import { IndexTabController } from './IndexTabController';
+import { RootRequests } from './rootRequests';
+import { AppBarRightIcons } from './views/AppBarRightIcons';
+import styles from './IndexTabAppBar.module.css';
+
+export const DEFAULT_WELFARE_LABEL = '员工福利';
+export const MALL_LABEL = '商城';
+/** The mode switch waits this long, so quick taps end in one change for the last tab. */
+export const APPBAR_TAB_DEBOUNCE_MS = 300;
+/** How many characters of the account name the two-mode switch and the welfare-only bar show. */
+export const SWITCH_LABEL_MAX = 6;
+export const WELFARE_ONLY_LABEL_MAX = 7;
+
+/** The welfare account's name for the bar: the underwriter, else the insurer, else "员工福利"; cut after `max` characters. */
+export function welfareLabel(card: OptimalCard, max: number): string {
+  const name = card.underwritingCompany !== '' ? card.underwritingCompany : card.insuranceCompany !== '' ? card.insuranceCompany : DEFAULT_WELFARE_LABEL;
+  const chars = Array.from(name);
+  return chars.length > max ? `${chars.slice(0, max).join('')}...` : name;
+}
+
+/** Six hex digits from the home's decoration; anything else leaves the bar white. */
+const hexColor = (hex: string) => (/^[0-9a-fA-F]{6}$/.test(hex) ? `#${hex}` : '#ffffff');
+
+function barStyle(scrolled: boolean, top: string): CSSProperties {
+  // Back to the top colour slowly; to white at once.
+  return scrolled ? { background: '#fff', transition: 'none' } : { background: hexColor(top), transition: 'background-color 300ms' };
+}
+
+function DropDown({ className, color }: { className?: string; color?: string }) {
+  return (
+    <svg className={className} style={color ? { color } : undefined} viewBox="0 0 12 12" aria-hidden="true">
+      <path d="M3 4.5l3 3 3-3" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function TopDecoration({ grey }: { grey: boolean }) {
+  return (
+    <svg className={styles.decoration} viewBox="0 0 76 65" aria-hidden="true" data-icon={grey ? 'ew_home_top_bg_grey.png' : 'ew_home_top_bg.png'}>
+      <circle cx="14" cy="10" r="40" fill={grey ? '#000' : '#fff'} fillOpacity={grey ? 0.03 : 0.12} />
+    </svg>
+  );
+}
+
+/** Runs a tab tap through the controller's one pending timer; the switch and the tab view move at once. */
+export function tapAppbarTab(controller: IndexTabController, index: number, requests: Pick<RootRequests, 'getCloudMedicineShoppingCartCount'> = new RootRequests()): void {
+  if (controller.appbarTabTimer !== null) clearTimeout(controller.appbarTabTimer);
+  controller.tabController.animateTo(index);
+  controller.appbarTabTimer = setTimeout(() => {
+    controller.appbarTabTimer = null;
+    controller.onAppbarChanged(index);
+    void requests
+      .getCloudMedicineShoppingCartCount(String(SharedSerives.currentCard.parentUserRightId))
+      .then((count) => eventBus.emit(EventKeys.shoppingCartNumChange, count));
+  }, APPBAR_TAB_DEBOUNCE_MS);
+}
+
+export interface AppBarProps {
+  controller: IndexTabController;
+  nav: Navigator;
+}
+
+/** The bar of the two-mode screen: the mall and welfare switch, and with a welfare account the icons and the card switch. */
+export function TwoModeAppBar({ controller, nav }: AppBarProps) {
+  const welfareTab = useRx(SharedSerives.isEmployeeWelfareTabRX);
+  const homeScrolled = useRx(IndexTabController.homeListIsScroll);
+  const ewScrolled = useRx(IndexTabController.ewHomeListIsScroll);
+  const top = useRx(SharedSerives.topBgColor);
+  const ewTop = useRx(SharedSerives.ewTopBgColor);
+  const index = useRx(controller.tabController.index);
+  const scrolled = welfareTab ? ewScrolled : homeScrolled;
+  const card = SharedSerives.employeeWelfareCard;
+  const withAccount = card.hasYFCard && SharedSerives.isLogin;
+  const label = welfareLabel(card, SWITCH_LABEL_MAX);
+  return (
+    <header className={styles.bar} style={barStyle(scrolled, welfareTab ? ewTop : top)} data-testid="root-appbar" data-scrolled={scrolled}>
+      {withAccount ? <TopDecoration grey={scrolled} /> : null}
+      {withAccount && !welfareTab ? (
+        <button type="button" className={styles.switchCard} aria-label="切换权益卡" onClick={() => void controller.switchCard(nav)}>
+          <svg viewBox="0 0 23 23" aria-hidden="true" data-icon="switch_card.png">
+            <path
+              d="M4 8h13l-3-3M19 15H6l3 3"
+              fill="none"
+              stroke={homeScrolled ? '#000' : '#fff'}
+              strokeWidth="1.8"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+      ) : null}
+      <div className={scrolled ? styles.trackScrolled : styles.track} role="tablist">
+        {[MALL_LABEL, label].map((text, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={index === i}
+            className={[styles.pill, index === i ? (scrolled ? styles.pillSelectedScrolled : styles.pillSelected) : scrolled ? styles.pillOtherScrolled : styles.pillOther].join(' ')}
+            onClick={() => tapAppbarTab(controller, i)}
+          >
+            {text}
+            {i === 1 ? <DropDown className={styles.arrow} /> : null}
+          </button>
+        ))}
+      </div>
+      {withAccount ? <AppBarRightIcons dark={scrolled} className={styles.right} /> : null}
+    </header>
+  );
+}
+
+/** The bar of the welfare-only screen: the account name opens the account list. */
+export function WelfareOnlyAppBar({ controller }: AppBarProps) {
+  const scrolled = useRx(IndexTabController.ewHomeListIsScroll);
+  const ewTop = useRx(SharedSerives.ewTopBgColor);
+  const label = welfareLabel(SharedSerives.employeeWelfareCard, WELFARE_ONLY_LABEL_MAX);
+  return (
+    <header className={styles.bar} style={barStyle(scrolled, ewTop)} data-testid="root-appbar" data-scrolled={scrolled}>
+      <TopDecoration grey={false} />
+      <button
+        type="button"
+        className={styles.accountName}
+        style={{ color: scrolled ? '#111334' : '#fff' }}
+        onClick={() => controller.onAppbarChanged(1)}
+      >
+        <span>{label}</span>
+        <DropDown className={styles.accountArrow} color={scrolled ? '#000' : '#fff'} />
+      </button>
+      <AppBarRightIcons dark={scrolled} className={styles.right} />
+    </header>
+  );
+}

@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { eventBus, EventKeys, type EventArg } from '@/core/event';
+import { isJsonMap } from '@/core/json';
+import { logger } from '@/core/log';
+import { rootNavigator } from '@/core/navigator';
+import { SharedSerives, type OptimalCard } from '@/core/session';
+import { useController, useFind, useRx } from '@/core/state';
+import { QZFutureBuilder, type FutureSnapshot } from '@/services/monitor';
+import { BaseSuperController, GetXControllerManager } from '@/ui/base';
+import { QZLoading } from '@/ui/loading';
+import { useNavigator, useRoute } from '@/ui/navigator';
+import { FastRoute } from '@/web/navigation/FastRoute';
+import { backButton } from '@/platform/back-button';
+import type { AppLifecycleObserver } from '@/platform/app-lifecycle';
+import { exitApp, LoginManager } from '@/features/login';
+import { appFlags } from './appFlags';
+import { createBackPressRule } from './backPressRule';
+import { EWTabBarView } from './EWTabBarView';
+import { TwoModeAppBar, WelfareOnlyAppBar } from './IndexTabAppBar';
+import { IndexTabController } from './IndexTabController';
+import { dealLocationNotifyAction } from './locationCheck';
+import { rootHooks } from './rootHooks';
+import { ShoppingTabbarView } from './ShoppingTabbarView';
+import { noCardPage } from './tabPages';
+import styles from './IndexTabs.module.css';
+
+/** Slower card lists than this are reported as a slow page. */
+export const CARD_LIST_SLOW_MS = 5000;
+
+export interface IndexTabsProps {
+  /** Leaves the app (the wrapper's exit; the browser leaves the page). */
+  exit?: () => void;
+}
+
+/** The no-card page; shown once, the controller knows it. */
+function NoCardOutcome({ controller }: { controller: IndexTabController }) {
+  useEffect(() => {
+    controller.noCardPageShown = true;
+  }, [controller]);
+  return <>{noCardPage()}</>;
+}
+
+/** The card list failed: the no-card page for a logged-in user whose card has no channel, else the mall shell alone. */
+function FailureOutcome({ controller }: { controller: IndexTabController }) {
+  if (SharedSerives.isLogin && SharedSerives.currentCard.channelCode === '') return <NoCardOutcome controller={controller} />;
+  return (
+    <div className={styles.body}>
+      <ShoppingTabbarView
+        tabIndex={controller.mallTabIndex}
+        onTabChanged={(i) => {
+          controller.mallTabIndex = i;
+          controller.showAppbar.value = false;
+        }}
+        onHomeShown={() => (controller.mallHomeLoaded = true)}
+      />
+    </div>
+  );
+}
+
+/** The user has a welfare account: the app bar over the tab view of one or two shells, which does not swipe. */
+function CardOutcome({ controller }: { controller: IndexTabController }) {
+  const nav = useNavigator();
+  const showAppbar = useRx(controller.showAppbar);
+  const index = useRx(controller.tabController.index);
+  const welfareOnly = controller.welfareOnly;
+  const onMallTab = (i: number) => {
+    controller.showAppbar.value = i === 0;
+    controller.mallTabIndex = i;
+    if (i === 0) void controller.refreshEmployeewWelfareCard().catch(() => {});
+  };
+  const onWelfareTab = (i: number) => {
+    controller.showAppbar.value = i === 0;
+    controller.welfareTabIndex = i;
+    if (i === 0) void controller.refreshEmployeewWelfareCard().catch(() => {});
+  };
+  const mall = (
+    <ShoppingTabbarView key="mall" tabIndex={controller.mallTabIndex} onTabChanged={onMallTab} onHomeShown={() => (controller.mallHomeLoaded = true)} />
+  );
+  const welfare = (
+    <EWTabBarView
+      key="welfare"
+      tabIndex={controller.welfareTabIndex}
+      onTabChanged={onWelfareTab}
+      onHomeShown={() => {
+        controller.welfareHomeLoaded = true;
+        // Until the welfare homes load data of their own, being shown is their load.
+        void QZLoading.dismiss();
+      }}
+      onTemplateHome={(template) => (controller.welfareTemplateHomeShown = template)}
+    />
+  );
+  const shells = welfareOnly ? [welfare] : [mall, welfare];
+  return (
+    <>
+      <div className={styles.appbarArea}>
+        {showAppbar ? welfareOnly ? <WelfareOnlyAppBar controller={controller} nav={nav} /> : <TwoModeAppBar controller={controller} nav={nav} /> : null}
+      </div>
+      <div className={styles.body} data-testid="TabBarView">
+        {/* Only the shell on screen is built; the other is disposed with its pages. */}
+        {shells[Math.min(index, shells.length - 1)]}
+      </div>
+    </>
+  );
+}
+
+/**
+ * The root "/": a blank screen while the card list loads, then the
+ * no-card page, the mall shell alone, or the two-mode screen. It owns the
+ * double back press, the app's background flag and the hourly location
+ * check, the logout after an invalid token and the home pop-ups after each
+ * card list.
+ */
+export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const controller = useController(useFind(IndexTabController));
+  // Before the first build: the shared right controller the pages below read.
+  useState(() => GetXControllerManager.initGetXController());
+  const isFirstCardResult = useRef(true);
+  const [backRule] = useState(() => createBackPressRule());
+  const exitRef = useRef(exit);
+  exitRef.current = exit;
+
+  useEffect(() => {
+    const lifecycle = BaseSuperController.lifecycle();
+    const observer: AppLifecycleObserver = {
+      didChangeAppLifecycleState(state) {
+        if (state === 'paused') appFlags.isAppInBackground = true;
+        if (state !== 'resumed') return;
+        appFlags.isAppInBackground = false;
+        eventBus.emit(EventKeys.appResumed);
+        try {
+          dealLocationNotifyAction();
+        } catch (e) {
+          logger.w('location check', e);
+        }
+      },
+    };
+    const onTokenInvalid = async () => {
+      await QZLoading.dismiss();
+      await LoginManager.logout();
+      FastRoute.login();
+    };
+    const onCardResult = (arg: EventArg<typeof EventKeys.rightsCardRequestFinish>) => {
+      let context: unknown = rootNavigator.current;
+      let showGuide = false;
+      const map: unknown = arg;
+      if (isJsonMap(map)) {
+        showGuide = map.isShowHomeGuide === true;
+        if (map.homeBuildContext !== undefined && map.homeBuildContext !== null) context = map.homeBuildContext;
+      }
+      const hooks = rootHooks();
+      if (context) {
+        if (isFirstCardResult.current) hooks.checkAppUpdate(context, showGuide);
+        else if (showGuide) hooks.showHomeGuide(context);
+        else hooks.checkHomePopUp(context);
+      }
+      isFirstCardResult.current = false;
+    };
+    lifecycle.addObserver(observer);
+    eventBus.on(EventKeys.tokenInvalid, onTokenInvalid);
+    eventBus.on(EventKeys.rightsCardRequestFinish, onCardResult);
+    return () => {
+      eventBus.off(EventKeys.tokenInvalid, onTokenInvalid);
+      eventBus.off(EventKeys.rightsCardRequestFinish, onCardResult);
+      lifecycle.removeObserver(observer);
+    };
+  }, []);
+
+  // The device's back button: on the root, the double-press rule; elsewhere a back of the page on top.
+  useEffect(
+    () =>
+      backButton().addListener(() => {
+        if (!route.isCurrent) {
+          void nav.maybePop();
+          return;
+        }
+        if (backRule.onBack()) exitRef.current();
+      }),
+    [nav, route, backRule],
+  );
+
+  const builder = useCallback(
+    (snapshot: FutureSnapshot<OptimalCard>) => {
+      if (snapshot.state === 'waiting') return <div className={styles.blank} data-testid="root-blank" />;
+      if (snapshot.state === 'error') return <FailureOutcome controller={controller} />;
+      return <CardOutcome controller={controller} />;
+    },
+    [controller],
+  );
+
+  return (
+    <main className={styles.root} data-testid="root-page">
+      <QZFutureBuilder future={controller.cardFuture} builder={builder} thresholdMs={CARD_LIST_SLOW_MS} />
+    </main>
+  );
+}

@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { eventBus, EventKeys, type EventArg } from '@/core/event';
+import { logger } from '@/core/log';
+import { SharedSerives } from '@/core/session';
+import { SPUtilManager } from '@/core/store';
+import { ApiRequest } from '@/net';
+import { JGCommonTrack, JGRoutersUtils, jgTracker } from '@/services/analytics';
+import { KeepAliveWrapper } from '@/ui/keep-alive';
+import { MALL_TAB_LABELS, MALL_TAB_ROUTES, mallTabPage } from './tabPages';
+import { HealthTabAnimation, SphereRefreshAnimation, TabIcon, type TabIconName } from './views/tabIcons';
+import styles from './ShoppingTabbarView.module.css';
+
+export const TAB_BAR_MODULE = '底部导航按钮';
+export const SPHERE_REFRESH_MS = 800;
+const HEALTH_TAB = 3;
+const MINE_TAB = 4;
+const TAB_COUNT = 5;
+
+export interface ShoppingTabbarViewProps {
+  tabIndex: number;
+  onTabChanged: (index: number) => void;
+  /** The home tab has shown its first content. */
+  onHomeShown?: () => void;
+  /** Asks whether the health content item is shown; the server's switch by default. */
+  iconDisplay?: () => Promise<boolean>;
+  'data-testid'?: string;
+}
+
+const ICONS: readonly TabIconName[] = ['icon_rights_tab', 'icon_shopping_tab', 'icon_home_doctor_tab', 'icon_health_tab', 'tab_mine'];
+
+const validTab = (n: number) => Number.isInteger(n) && n >= 0 && n < TAB_COUNT;
+
+/**
+ * The mall mode's shell: five pages that do not swipe, each kept alive once
+ * shown, and the bottom bar. Other screens switch its tab with
+ * "event_bus_change_tab_index" and "event_bus_tab_back_home", which it hears
+ * from its creation to its disposal, and ignores while the welfare mode is on.
+ */
+export function ShoppingTabbarView({
+  tabIndex,
+  onTabChanged,
+  onHomeShown,
+  iconDisplay = () => new ApiRequest().myIconDisplay(),
+  'data-testid': testId = 'shopping-tabbar-view',
+}: ShoppingTabbarViewProps) {
+  const [currentIndex, setCurrentIndex] = useState(() => (validTab(tabIndex) ? tabIndex : 0));
+  const [showHealthTab, setShowHealthTab] = useState(true);
+  const [sphereRefreshing, setSphereRefreshing] = useState(false);
+  const current = useRef(currentIndex);
+  const attached = useRef(false);
+  const sphereTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const changed = useRef(onTabChanged);
+  changed.current = onTabChanged;
+
+  const jumpTo = (n: number) => {
+    current.current = n;
+    setCurrentIndex(n);
+    changed.current(n);
+  };
+
+  useEffect(() => {
+    attached.current = true;
+    SPUtilManager.loc.saveHomeCurrentRoute(MALL_TAB_ROUTES[0]);
+    const onChangeTab = (arg: EventArg<typeof EventKeys.changeTabIndex>) => {
+      const n = arg ?? 0;
+      if (n === current.current || SharedSerives.isEmployeeWelfareTabRX.value || !attached.current) return;
+      if (!validTab(n)) return logger.w(`mall shell: no tab ${String(n)}`);
+      jumpTo(n);
+    };
+    const onBackHome = (arg: EventArg<typeof EventKeys.tabBackHome>) => {
+      const n = arg ?? 0;
+      if (!attached.current || SharedSerives.isEmployeeWelfareTabRX.value) return;
+      if (!validTab(n)) return logger.w(`mall shell: no tab ${String(n)}`);
+      jumpTo(n);
+    };
+    eventBus.on(EventKeys.changeTabIndex, onChangeTab);
+    eventBus.on(EventKeys.tabBackHome, onBackHome);
+    let live = true;
+    void iconDisplay()
+      .catch(() => false)
+      .then((shown) => {
+        if (live) setShowHealthTab(shown);
+      });
+    return () => {
+      live = false;
+      attached.current = false;
+      eventBus.off(EventKeys.changeTabIndex, onChangeTab);
+      eventBus.off(EventKeys.tabBackHome, onBackHome);
+      if (sphereTimer.current !== null) clearTimeout(sphereTimer.current);
+    };
+    // Once per creation of the shell.
+  }, []);
+
+  const onClickedItem = (i: number) => {
+    const route = MALL_TAB_ROUTES[i];
+    SPUtilManager.loc.saveHomeCurrentRoute(route);
+    jgTracker.pageView(JGRoutersUtils.getPageMap(route));
+    JGRoutersUtils.createPageModel(route);
+    if (i !== current.current) {
+      if (showHealthTab && sphereRefreshing) setSphereRefreshing(false);
+      if (sphereTimer.current !== null) clearTimeout(sphereTimer.current);
+      current.current = i;
+      setCurrentIndex(i);
+      if (i === MINE_TAB) eventBus.emit(EventKeys.mineSelected);
+      changed.current(i);
+    } else if (showHealthTab && i === HEALTH_TAB) {
+      setSphereRefreshing(true);
+      eventBus.emit(EventKeys.sphereRefresh);
+      if (sphereTimer.current !== null) clearTimeout(sphereTimer.current);
+      sphereTimer.current = setTimeout(() => setSphereRefreshing(false), SPHERE_REFRESH_MS);
+    }
+    JGCommonTrack.clickAnalysis(MALL_TAB_LABELS[i], TAB_BAR_MODULE);
+  };
+
+  const buildBottomItem = (index: number): ReactNode => {
+    const selected = currentIndex === index;
+    let icon: ReactNode;
+    let showText = true;
+    if (index === 2) {
+      icon = <TabIcon name={ICONS[2]} selected={selected} size={selected ? 46 : 22} />;
+      showText = !selected;
+    } else if (index === HEALTH_TAB) {
+      icon = selected ? <TabIcon name={ICONS[3]} selected size={22} /> : <HealthTabAnimation />;
+      showText = selected;
+    } else {
+      icon = <TabIcon name={ICONS[index]} selected={selected} size={22} />;
+    }
+    return (
+      <button
+        key={index}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        aria-label={MALL_TAB_LABELS[index]}
+        className={[styles.item, index === HEALTH_TAB && !selected ? styles.bottomAligned : ''].filter(Boolean).join(' ')}
+        onClick={() => onClickedItem(index)}
+      >
+        {icon}
+        {showText ? <span className={selected ? styles.labelSelected : styles.label}>{MALL_TAB_LABELS[index]}</span> : null}
+        {index === HEALTH_TAB && sphereRefreshing ? (
+          <span className={styles.sphere} data-testid="sphere-refreshing">
+            <SphereRefreshAnimation />
+          </span>
+        ) : null}
+      </button>
+    );
+  };
+
+  const items = showHealthTab ? [0, 1, 2, 3, 4] : [0, 1, 2, 4];
+  return (
+    <div className={styles.shell} data-testid={testId}>
+      <div className={styles.pages}>
+        {Array.from({ length: TAB_COUNT }, (_, i) => (
+          <KeepAliveWrapper key={i} active={i === currentIndex}>
+            {i === 0 ? <HomeShown onShown={onHomeShown}>{mallTabPage(0)}</HomeShown> : mallTabPage(i)}
+          </KeepAliveWrapper>
+        ))}
+      </div>
+      <nav className={styles.bar} role="tablist" style={{ '--item-count': items.length } as CSSProperties}>
+        {items.map(buildBottomItem)}
+      </nav>
+    </div>
+  );
+}
+
+function HomeShown({ onShown, children }: { onShown?: () => void; children: ReactNode }) {
+  useEffect(() => {
+    onShown?.();
+  }, [onShown]);
+  return <>{children}</>;
+}

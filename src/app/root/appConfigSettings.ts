@@ -1,0 +1,75 @@
+import type { JsonMap } from '@/core/json';
+import { registerNetHooks } from '@/net';
+import { PayManager } from '@/services/pay';
+import { appSwitches } from '@/web/navigation/appSwitches';
+import type { AppConfig, CheckPrescription } from './AppConfig';
+import { rootHooks } from './rootHooks';
+
+/** The customer-service number of the build, used while the configuration names none. */
+export function builtInServicePhone(): string {
+  const value: unknown = (import.meta.env as Record<string, unknown>).VITE_SERVICE_PHONE;
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * The app-wide settings the server's configuration sets. They hold their
+ * start values until the first answer is applied and change only then; the
+ * alert switches and web preloading stay off until that answer.
+ */
+export const appConfigSettings = {
+  /** 1: the chat of an inquiry of type 4 polls its prescription. */
+  switchLoopPrescription: 1,
+  /** Fallback hint words of the search bars, separated by ",". */
+  shadingKeywords: '',
+  servicePhone: builtInServicePhone(),
+  checkPrescriptionShow: null as CheckPrescription | null,
+  webPreload: false,
+  isAlertsElk: false,
+  isAlertsElkApiTimeout: false,
+};
+
+/** The texts the request tracking reads its two switches from. */
+const alertTexts = { isAlertsElk: '', isAlertsElkApiTimeout: '' };
+const readAlertTexts = () => ({ ...alertTexts });
+
+const contains = (text: string | null) => (text ?? '').includes('app');
+
+/**
+ * Applies an answer in the fixed order. A step that throws (an offline
+ * package list the manager cannot read) leaves the later ones unapplied and
+ * reaches the caller.
+ */
+export function applyAppConfig(config: AppConfig): void {
+  const s = appConfigSettings;
+  s.switchLoopPrescription = config.switchLoopPrescription ?? 1;
+  s.shadingKeywords = config.shadingKeywords ?? '';
+  s.servicePhone = config.servicePhone ?? builtInServicePhone();
+  appSwitches.servicePhone = s.servicePhone;
+  PayManager.payType = config.payType ?? 0;
+  s.checkPrescriptionShow = config.checkPrescriptionShow;
+  rootHooks().setOfflinePackages((config.offlinePackageList ?? []) as JsonMap[]);
+  s.webPreload = config.webPreload ?? false;
+  alertTexts.isAlertsElk = config.isAlertsElk ?? '';
+  s.isAlertsElk = contains(config.isAlertsElk);
+  appSwitches.isAlertsElk = s.isAlertsElk;
+  alertTexts.isAlertsElkApiTimeout = config.isAlertsElkApiTimeout ?? '';
+  s.isAlertsElkApiTimeout = contains(config.isAlertsElkApiTimeout);
+  registerNetHooks({ alertSwitches: readAlertTexts });
+}
+
+export function resetAppConfigSettingsForTests(): void {
+  Object.assign(appConfigSettings, {
+    switchLoopPrescription: 1,
+    shadingKeywords: '',
+    servicePhone: builtInServicePhone(),
+    checkPrescriptionShow: null,
+    webPreload: false,
+    isAlertsElk: false,
+    isAlertsElkApiTimeout: false,
+  });
+  alertTexts.isAlertsElk = '';
+  alertTexts.isAlertsElkApiTimeout = '';
+  appSwitches.isAlertsElk = false;
+  appSwitches.servicePhone = null;
+  PayManager.payType = 0;
+}

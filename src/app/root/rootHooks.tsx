@@ -1,0 +1,86 @@
+import type { JsonMap } from '@/core/json';
+import { rootNavigator, type Navigator } from '@/core/navigator';
+import type { OptimalCard } from '@/core/session';
+import { logger } from '@/core/log';
+import { _Throttle, loadingLayer } from '@/ui/loading';
+import { showOptimalCardList } from './showOptimalCardList';
+import { HomeSkeletonView } from './views/HomeSkeletonView';
+
+/**
+ * What the root calls of areas that are built elsewhere: the home pop-ups
+ * and the right-card sheet, the two homes' controllers, the web page
+ * preloader, the offline web packages, the video call's ring, notification
+ * and room. Their owners register them at start (`registerRootHooks`); until
+ * then the defaults below stand in and do nothing visible.
+ */
+export interface RootHooks {
+  /** The app update check; shows the home guide afterwards when asked. */
+  checkAppUpdate(context: unknown, showGuide: boolean): void;
+  showHomeGuide(context: unknown): void;
+  checkHomePopUp(context: unknown): void;
+  /** The right-card switch sheet (a guest gets the login). */
+  switchCard(nav: Navigator): Promise<void>;
+  /** The home on screen re-applies its top colour. */
+  changeTopBgColor(welfare: boolean): void;
+  /** The template home's account list; the choice goes to `onSelected`. */
+  openWelfareAccountSwitch(accounts: OptimalCard[], onSelected: (card: OptimalCard) => void): void;
+  clearPreloadWeb(): void;
+  setOfflinePackages(list: JsonMap[]): void;
+  /** The home skeleton over the screen until a home page has loaded. */
+  showHomeSkeleton(): void;
+  /** The crash reporter's user data. */
+  setCrashUserInfo(): void;
+  playCallMusic(): void;
+  stopCallMusic(): void;
+  showMessageNotification(id: number, payload: string, text: string): void | Promise<void>;
+  /** Leaves the running video room, when there is one. */
+  exitVideoRoom(): void;
+}
+
+let ringTimer: ReturnType<typeof setInterval> | null = null;
+
+const defaults = (): RootHooks => ({
+  checkAppUpdate: () => {},
+  showHomeGuide: () => {},
+  checkHomePopUp: () => {},
+  switchCard: () => Promise.resolve(),
+  changeTopBgColor: () => {},
+  openWelfareAccountSwitch(accounts, onSelected) {
+    void showOptimalCardList(rootNavigator.get(), accounts, onSelected).catch((e: unknown) => logger.d(`account list: ${String(e)}`));
+  },
+  clearPreloadWeb: () => {},
+  setOfflinePackages: () => {},
+  showHomeSkeleton() {
+    _Throttle.activeTimer(() => loadingLayer.close());
+    void loadingLayer.show(<HomeSkeletonView />, { fullScreen: true });
+  },
+  setCrashUserInfo: () => {},
+  // Until the call's own player lands: the vibration once a second.
+  playCallMusic() {
+    if (ringTimer !== null) return;
+    const buzz = () => globalThis.navigator?.vibrate?.(500);
+    buzz();
+    ringTimer = setInterval(buzz, 1000);
+  },
+  stopCallMusic() {
+    if (ringTimer !== null) clearInterval(ringTimer);
+    ringTimer = null;
+  },
+  showMessageNotification: (id) => logger.d(`call notification ${id}`),
+  exitVideoRoom: () => {},
+});
+
+let hooks: RootHooks = defaults();
+
+export function registerRootHooks(given: Partial<RootHooks>): void {
+  hooks = { ...hooks, ...given };
+}
+
+export function rootHooks(): RootHooks {
+  return hooks;
+}
+
+export function resetRootHooksForTests(): void {
+  hooks.stopCallMusic();
+  hooks = defaults();
+}

@@ -1,0 +1,84 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { HomePage } from '@/features/login';
+import type { TabPlaceholderProps } from './views/TabPlaceholder';
+
+/**
+ * The pages of the two tab shells. The mall's first tab ships with the
+ * shell; every other tab page loads when it is first shown. Pages that are
+ * not built yet are their placeholder; a feature puts its page in place of
+ * its placeholder here.
+ */
+const TabPlaceholder = lazy(() => import('./views/TabPlaceholder'));
+
+function OnDemand({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+function placeholder(page: string, route: string, extra: Omit<TabPlaceholderProps, 'page' | 'route'> = {}): ReactNode {
+  return (
+    <OnDemand>
+      <TabPlaceholder page={page} route={route} {...extra} />
+    </OnDemand>
+  );
+}
+
+export interface TabPageHooks {
+  /** A home shows its first content. */
+  onHomeShown?: () => void;
+}
+
+/** The mall's first tab: the host page of the home. */
+export const MallHomeHost: ComponentType = HomePage;
+
+export const MALL_TAB_ROUTES = [
+  '/HomeMainPage',
+  '/goodBegin/pop/pop_health_mall_page',
+  '/homeDoctorPage',
+  '/goodBegin/healthSphere/home_health_sphere_page',
+  '/goodBegin/healthSphere/mine',
+] as const;
+
+export const MALL_TAB_LABELS = ['首页', '健康商城', '家庭医生', '名医讲堂', '我的'] as const;
+
+export function mallTabPage(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <MallHomeHost />;
+    case 1:
+      return placeholder('PopHealthMallPage', MALL_TAB_ROUTES[1]);
+    case 2:
+      return placeholder('HomeDoctorPage', MALL_TAB_ROUTES[2]);
+    case 3:
+      return placeholder('HomeHealthSpherePage', MALL_TAB_ROUTES[3]);
+    default:
+      return placeholder('NewMineHomePage', MALL_TAB_ROUTES[4]);
+  }
+}
+
+export const WelfareRoutes = {
+  home: '/EWHomeMainPage',
+  templateHome: '/EWHomeMainTemplatePage',
+  healthMall: '/EWPopHealthMallPage',
+  classifyList: '/channelClassifyDrugstoreList',
+  middle: '/web',
+  cart: '/cloudShoppingCartPage',
+  mine: '/EWMinePage',
+} as const;
+
+/** The cart controller's tag on the welfare shell's cart page. */
+export const EW_SHOPPING_CART_TAG = 'ewShoppingCartTag';
+
+export const welfareTabPages = {
+  home: (hooks: TabPageHooks) => placeholder('EWHomeMainPage', WelfareRoutes.home, { onShown: hooks.onHomeShown }),
+  templateHome: (hooks: TabPageHooks) => placeholder('EWHomeMainTemplatePage', WelfareRoutes.templateHome, { onShown: hooks.onHomeShown }),
+  healthMall: () => placeholder('EWPopHealthMallPage', WelfareRoutes.healthMall),
+  classifyList: (args: { isShowBack: boolean; rightId: number; platformChannel: string }) =>
+    placeholder('ChannelClassifyDrugstoreList', WelfareRoutes.classifyList, { args }),
+  cart: () => placeholder('CloudShoppingCartPage', WelfareRoutes.cart, { args: { tag: EW_SHOPPING_CART_TAG } }),
+  mine: () => placeholder('EWMinePage', WelfareRoutes.mine),
+};
+
+/** The page for a logged-in user without a card. */
+export function noCardPage(): ReactNode {
+  return placeholder('NoRightCardMainPage', '/', { 'data-testid': 'no-card-page' });
+}

@@ -1,0 +1,35 @@
+import { channels, type ChannelRegistry } from '@/platform/channel';
+import { IM_EVENT_CHANNEL, IM_METHOD_CHANNEL, ImMethods, type ImResult, type ImSdk, type ImSdkEvent, type ImSdkMessage } from './types';
+
+function readResult<T>(answer: unknown): ImResult<T> {
+  const map = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+  const code = typeof map.code === 'number' ? map.code : -1;
+  const desc = typeof map.desc === 'string' ? map.desc : '';
+  return { code, desc, data: map.data as T | undefined };
+}
+
+function isEvent(event: unknown): event is ImSdkEvent {
+  if (event === null || typeof event !== 'object') return false;
+  const e = event as Record<string, unknown>;
+  return e.type === 'onRecvNewMessage' && e.message !== null && typeof e.message === 'object';
+}
+
+/** The app's side of the SDK: its methods and callbacks over the channels. */
+export function createChannelImSdk(registry: ChannelRegistry = channels): ImSdk {
+  const call = async <T>(method: string, args?: unknown) => readResult<T>(await registry.invokeMethod(IM_METHOD_CHANNEL, method, args));
+  return {
+    initSDK: (sdkAppID) => call(ImMethods.initSDK, { sdkAppID }),
+    login: (userID, userSig) => call(ImMethods.login, { userID, userSig }),
+    logout: () => call(ImMethods.logout),
+    sendCustomMessage: (args) => call<ImSdkMessage>(ImMethods.sendCustomMessage, args),
+    addAdvancedMsgListener(listener) {
+      return registry.receiveBroadcastStream(IM_EVENT_CHANNEL, {
+        onEvent: (event) => {
+          if (isEvent(event)) listener(event.message);
+        },
+      });
+    },
+  };
+}
+
+createChannelImSdk satisfies (registry?: ChannelRegistry) => ImSdk;

@@ -1,0 +1,80 @@
+/**
+ * The instant-messaging SDK as the app uses it: methods on one channel, the
+ * SDK's callbacks (new messages) as events on another. Answers carry the
+ * SDK's own codes.
+ */
+export const IM_METHOD_CHANNEL = 'tencent_im_sdk';
+export const IM_EVENT_CHANNEL = 'tencent_im_sdk/events';
+
+export const ImMethods = {
+  initSDK: 'initSDK',
+  login: 'login',
+  logout: 'logout',
+  sendCustomMessage: 'sendCustomMessage',
+} as const;
+
+/** The SDK's result codes that the app meets. */
+export const ImCodes = {
+  ok: 0,
+  notInitialised: 6013,
+  notLoggedIn: 6014,
+  invalidParameters: 6017,
+  invalidUserSig: 70003,
+} as const;
+
+/** The SDK's element kinds of a message. */
+export const ImElemType = { text: 1, custom: 2, image: 3, sound: 4 } as const;
+
+export interface ImResult<T = undefined> {
+  code: number;
+  desc: string;
+  data?: T;
+}
+
+/** A message as the SDK hands it over. */
+export interface ImSdkMessage {
+  msgID: string;
+  /** IM id of whoever sent it (the user's own id for a message sent from one of the user's devices). */
+  sender: string;
+  /** The other side of a one-to-one conversation. */
+  userID: string | null;
+  /** Sent by the logged-in user (here or on another device). */
+  isSelf: boolean;
+  elemType: number;
+  /** The app's own data beside the element, a JSON text. */
+  cloudCustomData: string | null;
+  customElem?: { data: string; desc?: string; extension?: string } | null;
+}
+
+/** One callback of the SDK on the event channel. */
+export type ImSdkEvent = { type: 'onRecvNewMessage'; message: ImSdkMessage };
+
+export interface SendCustomMessageArgs {
+  receiver: string;
+  /** The custom element's data. */
+  data: string;
+  cloudCustomData: string;
+}
+
+export interface ImSdk {
+  initSDK(sdkAppID: number): Promise<ImResult>;
+  login(userID: string, userSig: string): Promise<ImResult>;
+  logout(): Promise<ImResult>;
+  sendCustomMessage(args: SendCustomMessageArgs): Promise<ImResult<ImSdkMessage>>;
+  /** The messages that arrive; returns the remover. */
+  addAdvancedMsgListener(listener: (message: ImSdkMessage) => void): () => void;
+}
+
+/** The SDK of the browser build and of tests: a server that only this user and the test talk to. */
+export interface ImSimulation {
+  register(): () => void;
+  /** The logged-in IM id, or null. */
+  readonly loginUser: string | null;
+  /** Messages the app sent, in order. */
+  readonly sent: ImSdkMessage[];
+  /** Delivers a message to the app, as the server pushes one. */
+  receive(message: Partial<ImSdkMessage> & Pick<ImSdkMessage, 'sender'>): void;
+  /** The code the next sends answer with (0 by default). */
+  sendCode: number;
+  reset(): void;
+}
