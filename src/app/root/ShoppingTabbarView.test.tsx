@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { eventBus, EventKeys } from '@/core/event';
+import { SharedSerives } from '@/core/session';
+import { SPUtilManager } from '@/core/store';
+import { JGCommonTrack } from '@/services/analytics';
+import { openTestStore } from '@/test/store';
+import { ShoppingTabbarView } from './ShoppingTabbarView';
+
+vi.mock('@/features/login', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/features/login')>()),
+  HomePage: () => <div data-testid="mall-home-page">首页内容</div>,
+}));
+
+let onTabChanged: ReturnType<typeof vi.fn>;
+
+function renderShell(tabIndex = 0, healthShown = true) {
+  return render(<ShoppingTabbarView tabIndex={tabIndex} onTabChanged={onTabChanged} iconDisplay={async () => healthShown} />);
+}
+
+const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')!;
+const shownPage = async () => (await screen.findAllByTestId(/tab-placeholder|mall-home-page/)).find((el) => !el.closest('[aria-hidden="true"]'));
+
+beforeEach(async () => {
+  await openTestStore();
+  onTabChanged = vi.fn();
+  vi.spyOn(JGCommonTrack, 'clickAnalysis').mockImplementation(() => {});
+});
+
+describe('the mall tab bar', () => {
+  it('starts on the tab it is given, with "名医讲堂" under a small icon, and stores the home route whatever the tab', async () => {
+    SPUtilManager.loc.saveHomeCurrentRoute('/EWMinePage');
+    renderShell(3);
+    expect(selected()).toHaveAccessibleName('名医讲堂');
+    expect(selected()).toHaveTextContent('名医讲堂');
+    expect(selected().querySelector('[data-icon="icon_health_tab_selected"]')).not.toBeNull();
+    expect(await shownPage()).toHaveAttribute('data-page', 'HomeHealthSpherePage');
+    expect(SPUtilManager.loc.homeCurrentRoute).toBe('/HomeMainPage');
+  });
+
+  it('has four items, a quarter wide each, when the health content item is not to be shown', async () => {
+    renderShell(0, false);
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(4));
+    expect(screen.queryByRole('tab', { name: '名医讲堂' })).toBeNull();
+    expect(screen.getByRole('tablist')).toHaveStyle({ '--item-count': '4' });
+  });
+
+  it('gives the family doctor its large icon without a label; a second tap only tracks', async () => {
+    renderShell();
+    const doctor = screen.getByRole('tab', { name: '家庭医生' });
+    expect(doctor).toHaveTextContent('家庭医生');
+    await userEvent.click(doctor);
+    expect(doctor).not.toHaveTextContent('家庭医生');
+    expect(doctor.querySelector('svg')).toHaveStyle({ '--icon-size': '46' });
+    expect(SPUtilManager.loc.homeCurrentRoute).toBe('/homeDoctorPage');
+    await userEvent.click(doctor);
+    expect(onTabChanged.mock.calls).toEqual([[2]]);
+    expect(vi.mocked(JGCommonTrack.clickAnalysis).mock.calls).toEqual([
+      ['家庭医生', '底部导航按钮'],
+      ['家庭医生', '底部导航按钮'],
+    ]);
+  });
+
+  it('refreshes the health content on a second tap for 800 ms; another tab hides the animation at once', async () => {
+    const refresh = vi.fn();
+    eventBus.on(EventKeys.sphereRefresh, refresh);
+    try {
+      renderShell();
+      const health = screen.getByRole('tab', { name: '名医讲堂' });
+      await userEvent.click(health);
+      expect(screen.queryByTestId('sphere-refreshing')).toBeNull();
+      await userEvent.click(health);
+      expect(screen.getByTestId('sphere-refreshing')).toBeInTheDocument();
+      expect(refresh).toHaveBeenCalledTimes(1);
+      await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+      expect(screen.queryByTestId('sphere-refreshing')).toBeNull();
+      await userEvent.click(screen.getByRole('tab', { name: '名医讲堂' }));
+      await userEvent.click(screen.getByRole('tab', { name: '名医讲堂' }));
+      await waitFor(() => expect(screen.queryByTestId('sphere-refreshing')).toBeNull(), { timeout: 1500 });
+    } finally {
+      eventBus.off(EventKeys.sphereRefresh, refresh);
+    }
+  });
+
+  it('says when the account tab is chosen from another tab, once', async () => {
+    const mine = vi.fn();
+    eventBus.on(EventKeys.mineSelected, mine);
+    try {
+      renderShell();
+      await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+      await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+      expect(mine).toHaveBeenCalledTimes(1);
+    } finally {
+      eventBus.off(EventKeys.mineSelected, mine);
+    }
+  });
+
+  it('switches on the two events, but not while the welfare mode is on', async () => {
+    renderShell(4);
+    act(() => eventBus.emit(EventKeys.tabBackHome));
+    expect(selected()).toHaveAccessibleName('首页');
+    expect(onTabChanged).toHaveBeenLastCalledWith(0);
+    act(() => eventBus.emit(EventKeys.changeTabIndex, 1));
+    expect(selected()).toHaveAccessibleName('健康商城');
+    SharedSerives.isEmployeeWelfareTabRX.value = true;
+    act(() => eventBus.emit(EventKeys.changeTabIndex, 2));
+    act(() => eventBus.emit(EventKeys.tabBackHome, 0));
+    expect(selected()).toHaveAccessibleName('健康商城');
+    SharedSerives.isEmployeeWelfareTabRX.value = false;
+    // A tab that does not exist changes nothing.
+    act(() => eventBus.emit(EventKeys.changeTabIndex, 7));
+    expect(selected()).toHaveAccessibleName('健康商城');
+    expect(onTabChanged.mock.calls).toEqual([[0], [1]]);
+  });
+});
