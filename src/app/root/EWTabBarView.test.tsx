@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eventBus, EventKeys } from '@/core/event';
@@ -10,7 +10,7 @@ import { cartBadgeText, EWTabBarView } from './EWTabBarView';
 import { EWAdornTabModel } from './EWAdornTabModel';
 import { RootEventKeys } from './rootEvents';
 
-let onTabChanged: ReturnType<typeof vi.fn>;
+let onTabChanged: Mock<(index: number) => void>;
 
 async function renderShell(adorn: Record<string, unknown>, tabIndex = 0) {
   const load = vi.fn(async () => EWAdornTabModel.fromJson(adorn));

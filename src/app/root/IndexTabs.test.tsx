@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eventBus, EventKeys } from '@/core/event';
@@ -40,8 +40,8 @@ const welfare = (fields: Partial<OptimalCard> = {}) =>
 
 let nav: Navigator;
 let lifecycle: BrowserAppLifecycle;
-let chooseTab: ReturnType<typeof vi.fn>;
-let exit: ReturnType<typeof vi.fn>;
+let chooseTab: Mock<IndexTabControllerDeps['api']['chooseTab']>;
+let exit: Mock<() => void>;
 const hooks = { checkAppUpdate: vi.fn(), showHomeGuide: vi.fn(), checkHomePopUp: vi.fn(), showHomeSkeleton: vi.fn() };
 
 /** The tab choice's answer: the card, stored with the mode as the server says. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eventBus, EventKeys } from '@/core/event';
@@ -13,7 +13,7 @@ vi.mock('@/features/login', async (importOriginal) => ({
   HomePage: () => <div data-testid="mall-home-page">首页内容</div>,
 }));
 
-let onTabChanged: ReturnType<typeof vi.fn>;
+let onTabChanged: Mock<(index: number) => void>;
 
 function renderShell(tabIndex = 0, healthShown = true) {
   return render(<ShoppingTabbarView tabIndex={tabIndex} onTabChanged={onTabChanged} iconDisplay={async () => healthShown} />);

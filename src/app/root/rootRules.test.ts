@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { eventBus } from '@/core/event';
 import { OptimalCard } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
@@ -50,7 +50,7 @@ describe('the account name on the app bars', () => {
 });
 
 describe('the hourly location check', () => {
-  let reload: ReturnType<typeof vi.fn>;
+  let reload: Mock<() => void>;
   const stored = () => QzLocalStoreManager.getInstance().getData<string>(LAST_LOCATION_TIME_KEY, '');
   const now = () => new Date(2025, 0, 1, 12, 0, 0);
 

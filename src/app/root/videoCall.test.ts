@@ -1,5 +1,5 @@
 // The call commands at the root, through the IM facade over the simulated SDK.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { SharedSerives, UserModel } from '@/core/session';
 import { container } from '@/core/state';
@@ -31,7 +31,7 @@ const ROOM = '/meetingVideoPage';
 let nav: Navigator;
 let sim: ImSimulation;
 let controller: IndexTabController;
-let lookup: ReturnType<typeof vi.fn>;
+let lookup: Mock<(inquiryId: string) => Promise<MeetingVideoInfoModel | null>>;
 const hooks = { playCallMusic: vi.fn(), stopCallMusic: vi.fn(), showMessageNotification: vi.fn(), exitVideoRoom: vi.fn() };
 
 const command = (type: unknown, extra: Record<string, unknown> = {}) =>
@@ -67,7 +67,7 @@ beforeEach(async () => {
   await sdk.initSDK(1400000002);
   const im = createRootImHelper(() => sdk);
   SharedSerives.user = UserModel.fromJson({ userId: 10010, token: 't-1', tencentUserId: 'qz_10010', usersig: 'sig' });
-  lookup = vi.fn(async () => room(true));
+  lookup = vi.fn(async (_inquiryId: string): Promise<MeetingVideoInfoModel | null> => room(true));
   controller = container.put(
     IndexTabController,
     () =>
