@@ -1,14 +1,17 @@
 import { expect, test } from './fixtures';
 
+// Consent given before: the root's first tab asks for it on a first start.
+const CONSENTED = { isAgree: { t: 'bool', v: true } };
+
 test('the app starts and shows its first page', async ({ app, page }) => {
-  await app.start();
+  await app.start({ store: CONSENTED });
   await expect(page.getByTestId('root-page')).toBeVisible();
   await expect(page).toHaveTitle('青岚健康');
   expect(await app.routeNames()).toEqual(['/']);
 });
 
 test('pushed pages pop from code and with the browser back button, and the history stays in step', async ({ app, page }) => {
-  await app.start();
+  await app.start({ store: CONSENTED });
   await app.openRoute('/orderDetail', { orderId: 42 });
   await expect(page.getByText('页面 /orderDetail')).toBeVisible();
   await expect(page.getByText('"orderId": 42')).toBeVisible();

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Admin } from './fixtures';
+import { encryptBodyForTest } from '../mock-server/encryptedBody';
+import { expect, test, type Admin, type Servers } from './fixtures';
 
-// The mall's first tab, on the page the test build gives it until the root's tab shell holds it.
-const HOST_ROUTE = '/testMallHome';
-const host = (page: Page) => page.locator(`[data-route-name="${HOST_ROUTE}"]`);
+// The mall's first tab, on the root's mall shell.
+const host = (page: Page) => page.getByTestId('root-page');
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -15,11 +15,21 @@ const consentDialog = (page: Page) => page.getByRole('dialog').filter({ hasText:
 
 const isLogin = (page: Page) => page.evaluate(() => (window as unknown as { __qzTest: { isLogin(): boolean } }).__qzTest.isLogin());
 
+/** A token the stand-in knows, from a login through its API. */
+async function sessionToken(servers: Servers, admin: Admin, phone: string): Promise<string> {
+  const post = async (path: string, body: unknown) =>
+    (await (await fetch(`${servers.mockUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+      result: { token: string };
+    };
+  await post('/api/auth/sendEncryptVerificationCode', encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }));
+  const { code } = await admin.lastSmsCode(phone);
+  return (await post('/api/auth/loginByPhone', { phone, verifyCode: code, bizType: 'QZJK_APP', source: 'QZJK_APP' })).result.token;
+}
+
 const requestsTo = (admin: Admin, path: string) => admin.call<Array<{ body: Record<string, unknown> }>>('GET', `/requests?path=${encodeURIComponent(path)}`);
 
 test('a first start asks for consent over an empty home; after "同意" the question never comes back', async ({ app, page }) => {
   await app.start();
-  await app.openRoute(HOST_ROUTE);
   const dialog = consentDialog(page);
   await expect(dialog).toBeVisible();
   await expect(host(page).getByTestId('home-main-page')).toHaveCount(0);
@@ -35,20 +45,17 @@ test('a first start asks for consent over an empty home; after "同意" the ques
 
   await page.reload();
   await page.waitForFunction(() => !!(window as unknown as { __qzTest?: unknown }).__qzTest);
-  await app.openRoute(HOST_ROUTE);
   await expect(host(page).getByTestId('home-main-page')).toBeVisible();
   await expect(consentDialog(page)).toHaveCount(0);
 });
 
 test('"不同意" stores the refusal and leaves the app; the next start asks again', async ({ app, page }) => {
   await app.start();
-  await app.openRoute(HOST_ROUTE);
   await consentDialog(page).getByRole('button', { name: '不同意' }).click();
   await expect(page).toHaveURL('about:blank');
 
   await app.start();
   expect(await stored(page, 'isAgree')).toBe(false);
-  await app.openRoute(HOST_ROUTE);
   await expect(consentDialog(page)).toBeVisible();
 });
 
@@ -94,8 +101,10 @@ test('a guest opening a guarded page logs in with the SMS code and lands on the 
   expect(consents.map((r) => r.body.scene)).toEqual([2, 2]);
 });
 
-test('logout leaves a guest: the user, address and watch keys are gone, consent, marker, card and settings stay', async ({ app, page, admin }) => {
-  const user = { id: 1, userId: 10001, uid: 880001, token: 'stale-token', nickName: '张伟', phone: '13800138001' };
+test('logout leaves a guest: the user, address and watch keys are gone, consent, marker, card and settings stay', async ({ app, page, admin, servers }) => {
+  // A live session, so that only the host page's one-time logout ends it (a stale token would end it on the root's first request).
+  const token = await sessionToken(servers, admin, '13800138001');
+  const user = { id: 1, userId: 10001, uid: 880001, token, nickName: '张伟', phone: '13800138001' };
   const kept = {
     isAgree: { t: 'bool', v: true },
     optimalCard: { t: 'string', v: JSON.stringify({ receiveId: 500123, channelCode: 'HM2024' }) },
@@ -115,11 +124,9 @@ test('logout leaves a guest: the user, address and watch keys are gone, consent,
   };
   // A user stored by an older version, without the login marker: the host page logs them out once.
   await app.start({ store: { ...kept, ...removed } });
-  expect(await isLogin(page)).toBe(true);
-  await app.openRoute(HOST_ROUTE);
   await expect(host(page).getByTestId('home-main-page')).toBeVisible();
 
-  expect(await isLogin(page)).toBe(false);
+  await expect.poll(() => isLogin(page)).toBe(false);
   for (const key of Object.keys(removed)) expect(await stored(page, key), key).toBeNull();
   for (const [key, entry] of Object.entries(kept)) expect(await stored(page, key), key).toEqual(entry.v);
   expect(await stored(page, 'UserHasLoginOut')).toBe(true);

@@ -1,5 +1,8 @@
 import { expect, test } from './fixtures';
 
+// Consent given before: the root's first tab asks for it on a first start.
+const CONSENTED = { isAgree: { t: 'bool', v: true } };
+
 interface ShellHooks {
   openRoute(name: string, args?: unknown): void;
   routeNames(): string[];
@@ -12,7 +15,7 @@ const hooks = <T>(page: import('@playwright/test').Page, fn: (h: ShellHooks) => 
   page.evaluate(`(${fn.toString()})(window.__qzTest)`) as Promise<T>;
 
 test('a guest opening a guarded page gets the login in its place, told where they wanted to go', async ({ app, page }) => {
-  await app.start();
+  await app.start({ store: CONSENTED });
   await app.openRoute('/orderList', { tab: 2 });
   const login = page.getByTestId('placeholder-page');
   await expect(login.getByText('页面 /login')).toBeVisible();
@@ -27,7 +30,7 @@ test('a guest opening a guarded page gets the login in its place, told where the
 });
 
 test('an unknown route opens the plain no-route page', async ({ app, page }) => {
-  await app.start();
+  await app.start({ store: CONSENTED });
   await app.openRoute('/orderlist');
   await expect(page.getByText('No route defined for /orderlist')).toBeVisible();
 });

@@ -1,10 +1,13 @@
 import { expect, test } from './fixtures';
 
+// Consent given before: the root's first tab asks for it on a first start.
+const CONSENTED = { isAgree: { t: 'bool', v: true } };
+
 // The test build routes "/uiKitGallery" to the kit's gallery page (src/ui/kit-gallery).
 
 test.describe('UI kit', () => {
   test('a confirm dialog over a page closes with the browser back button and answers null', async ({ app, page }) => {
-    await app.start();
+    await app.start({ store: CONSENTED });
     await app.openRoute('/uiKitGallery');
     await expect(page.getByTestId('ui-kit-gallery')).toBeVisible();
 
@@ -31,7 +34,7 @@ test.describe('UI kit', () => {
   });
 
   test('title bar and state views, for a look', async ({ app, page }, testInfo) => {
-    await app.start();
+    await app.start({ store: CONSENTED });
     await app.openRoute('/uiKitGallery');
     const bar = page.getByTestId('gallery-title-bar');
     await expect(bar).toBeVisible();

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { encryptBodyForTest } from '../mock-server/encryptedBody';
+import { expect, test, type Admin, type Servers } from './fixtures';
+
+const TWO_MODE_PHONE = '13700137004';
+const WELFARE_ONLY_PHONE = '13900139002';
+
+/** Logs the user in through the stand-in's API and gives the stored values of a logged-in, consenting user. */
+async function loggedInStore(servers: Servers, admin: Admin, phone: string) {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${servers.mockUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { code: number; result: Record<string, unknown> };
+  };
+  await post('/api/auth/sendEncryptVerificationCode', encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }));
+  const { code } = await admin.lastSmsCode(phone);
+  const login = await post('/api/auth/loginByPhone', { phone, verifyCode: code, bizType: 'QZJK_APP', source: 'QZJK_APP' });
+  expect(login.code).toBe(0);
+  return {
+    isAgree: { t: 'bool', v: true },
+    // The user has been through a login of this build before, so the host page does not log them out once.
+    UserHasLoginOut: { t: 'bool', v: true },
+    qz_local_user_info: { t: 'string', v: JSON.stringify(login.result) },
+  };
+}
+
+const appBar = (page: Page) => page.getByTestId('root-appbar');
+const choices = (admin: Admin) =>
+  admin.call<Array<{ body: Record<string, unknown> }>>('GET', `/requests?path=${encodeURIComponent('/miniapp/yf/choose')}`);
+const pressBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __qzTest: { emit(c: string, e: unknown): void } }).__qzTest.emit('qz/back_button', null));
+
+test('a user with a welfare account switches between the mall and the welfare shells', async ({ app, page, admin, servers }) => {
+  await app.start({ store: await loggedInStore(servers, admin, TWO_MODE_PHONE) });
+  const bar = appBar(page);
+  await expect(bar.getByRole('tab')).toHaveText(['商城', '华信财产保险...']);
+  await expect(bar.getByRole('tab', { name: '商城' })).toHaveAttribute('aria-selected', 'true');
+  await expect(bar.getByRole('button', { name: '切换权益卡' })).toBeVisible();
+  const mall = page.getByTestId('shopping-tabbar-view');
+  for (const name of ['首页', '健康商城', '家庭医生', '名医讲堂', '我的']) await expect(mall.getByRole('tab', { name })).toBeVisible();
+  await expect(mall.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+
+  await bar.getByRole('tab', { name: '华信财产保险...' }).click();
+  const welfare = page.getByTestId('ew-tabbar-view');
+  await expect(welfare.getByRole('tab')).toHaveText(['首页', '找药', /购物车$/, '我的']);
+  await expect(welfare.getByTestId('ew-middle-item')).toHaveText('积分');
+  await expect(page.getByTestId('shopping-tabbar-view')).toHaveCount(0);
+  // The mode follows the tap: the card switch goes, the choice reaches the server and the cart badge its count.
+  await expect(bar.getByRole('button', { name: '切换权益卡' })).toHaveCount(0);
+  await expect(welfare.getByTestId('cart-badge')).toHaveText('3');
+  await expect.poll(async () => (await choices(admin)).map((r) => r.body.tabFlag)).toEqual([1]);
+
+  // Off the first tab the bar goes; back on it, it comes again.
+  await welfare.getByRole('tab', { name: '我的' }).click();
+  await expect(bar).toHaveCount(0);
+  await welfare.getByRole('tab', { name: '首页' }).click();
+  await expect(appBar(page)).toBeVisible();
+
+  await appBar(page).getByRole('tab', { name: '商城' }).click();
+  await expect(page.getByTestId('shopping-tabbar-view')).toBeVisible();
+  await expect(appBar(page).getByRole('button', { name: '切换权益卡' })).toBeVisible();
+  await expect.poll(async () => (await choices(admin)).map((r) => r.body.tabFlag)).toEqual([1, 0]);
+  expect(await app.routeNames()).toEqual(['/']);
+});
+
+test('a user whose optimal card is the welfare account sees only the welfare shell, under the account name', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
+  await app.start({ store: await loggedInStore(servers, admin, WELFARE_ONLY_PHONE) });
+  const bar = appBar(page);
+  const name = bar.getByRole('button', { name: '华信财产保险股...' });
+  await expect(name).toBeVisible();
+  await expect(bar.getByRole('tab')).toHaveCount(0);
+  const welfare = page.getByTestId('ew-tabbar-view');
+  await expect(welfare.getByRole('tab')).toHaveText(['首页', '健康商城', '购物车', '我的']);
+  await expect(welfare.getByTestId('ew-middle-item')).toHaveText('');
+  await expect(page.getByTestId('shopping-tabbar-view')).toHaveCount(0);
+  await expect(welfare.locator('[data-page="EWHomeMainPage"]')).toBeVisible();
+});
+
+test('a guest gets the mall shell alone; a back press says "再按一次退出" and a second at once leaves the app', async ({ app, page }) => {
+  await app.start({ store: { isAgree: { t: 'bool', v: true } } });
+  await expect(page.getByTestId('shopping-tabbar-view')).toBeVisible();
+  await expect(appBar(page)).toHaveCount(0);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+
+  await pressBack(page);
+  await expect(page.getByText('再按一次退出')).toBeVisible();
+  await pressBack(page);
+  await expect(page).toHaveURL('about:blank');
+});
