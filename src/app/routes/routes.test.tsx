@@ -13,7 +13,8 @@ import { routes } from './routes';
 let shell: ReturnType<typeof freshShell>;
 
 beforeEach(async () => {
-  await openTestStore();
+  // Consent given before: the root's first tab asks for it on a first start.
+  await openTestStore({ isAgree: true });
   shell = freshShell();
   shell.nav.pushNamed('/');
 });
