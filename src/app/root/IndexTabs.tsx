@@ -167,15 +167,16 @@ export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
     };
   }, []);
 
-  // The device's back button: on the root, the double-press rule; elsewhere a back of the page on top.
+  // The device's back button: on the root, the double-press rule; over another page, a back of that page,
+  // asked by the first root only (a root opened again on top hears the press too).
   useEffect(
     () =>
       backButton().addListener(() => {
-        if (!route.isCurrent) {
-          void nav.maybePop();
+        if (route.isCurrent) {
+          if (backRule.onBack()) exitRef.current();
           return;
         }
-        if (backRule.onBack()) exitRef.current();
+        if (route.isFirst && nav.current?.name !== route.name) void nav.maybePop();
       }),
     [nav, route, backRule],
   );
