@@ -166,7 +166,7 @@ describe('the card state dialogs', () => {
     const c = make();
     await c.cardFuture;
     const asked = deps.api.chooseTab.mock.calls.length;
-    c.onOptimalCardStateError(new ResponseData(code, msg), { isRefresh });
+    await c.onOptimalCardStateError(new ResponseData(code, msg), { isRefresh });
     expect(dialog).toHaveBeenCalledWith(text, expect.objectContaining({ title: '提示', buttonTitle: '确认' }));
     dialog.mock.calls[0][1]!.onPressed!();
     expect(SharedSerives.employeeWelfareCard.accountId).toBe(0);
@@ -174,12 +174,12 @@ describe('the card state dialogs', () => {
     expect(deps.api.chooseTab).toHaveBeenCalledTimes(asked + (reloads ? 1 : 0));
   });
 
-  it('shows nothing while a bottom sheet is open, or for another code', () => {
+  it('shows nothing while a bottom sheet is open, or for another code', async () => {
     const dialog = vi.spyOn(DialogUtil, 'showSingleGeneraliOSDialog').mockResolvedValue(true);
     const c = make();
-    c.onOptimalCardStateError(new ResponseData(1, '失败'));
+    await c.onOptimalCardStateError(new ResponseData(1, '失败'));
     openDialogRoute(null, { name: 'sheet', kind: 'sheet', navigator: nav });
-    c.onOptimalCardStateError(new ResponseData(9999, ''));
+    await c.onOptimalCardStateError(new ResponseData(9999, ''));
     expect(dialog).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,6 @@ import { jgTracker } from '@/services/analytics';
 import { MonitorUtil } from '@/services/monitor';
 import { FileToolsPlugin, RecordMp3 } from '@/services/native';
 import { BaseSuperController } from '@/ui/base';
-import { DialogUtil, isBottomSheetOpen } from '@/ui/dialogs';
 import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { accelerometer, type Accelerometer, type AccelerometerSubscription } from '@/platform/accelerometer';
@@ -245,7 +244,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
       SharedSerives.isEmployeeWelfareTabRX.value = false;
       throw new Error(NOT_LOGGED_IN);
     }
-    const card = await this.deps.api.chooseTab((res) => this.onOptimalCardStateError(res, { isRefresh: false }));
+    const card = await this.deps.api.chooseTab((res) => void this.onOptimalCardStateError(res, { isRefresh: false }));
     // A reload started since: its answer decides, this one changes nothing more.
     if (seq !== this.#cardSeq || this.isClosed) return card;
     this.resetObxState();
@@ -275,34 +274,31 @@ export class IndexTabController extends BaseSuperController implements QZMessage
   async refreshEmployeewWelfareCard({ onChanged }: { onChanged?: (card: OptimalCard) => void } = {}): Promise<OptimalCard> {
     if (!SharedSerives.isLogin) throw new Error(NOT_LOGGED_IN);
     void this.#loadAccounts().catch(ignore);
-    const card = await this.deps.api.chooseTab((res) => this.onOptimalCardStateError(res, { isRefresh: true }), { isRefresh: true });
+    const card = await this.deps.api.chooseTab((res) => void this.onOptimalCardStateError(res, { isRefresh: true }), { isRefresh: true });
     if (card.accountId === 0 || card.accountId === SharedSerives.employeeWelfareCard.accountId) return card;
     this.update();
     onChanged?.(card);
     return card;
   }
 
-  onOptimalCardStateError(res: ResponseData, { isRefresh = true }: { isRefresh?: boolean } = {}): void {
-    if (isBottomSheetOpen()) return;
+  /** The dialogs of the card state codes; the dialog layer loads beside the first screen, so they come a moment later. */
+  onOptimalCardStateError(res: ResponseData, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (res.code !== 9999 && res.code !== 8888) return Promise.resolve();
     const msg = res.msg ?? '';
     const clearWelfareCard = (reload: boolean) => {
       SharedSerives.employeeWelfareCard = new OptimalCard();
       SharedSerives.isEmployeeWelfareTabRX.value = false;
       if (reload) this.update();
     };
-    if (res.code === 9999) {
-      void DialogUtil.showSingleGeneraliOSDialog(msg !== '' ? msg : CARD_ERROR_TEXT, {
+    return import('@/ui/dialogs').then(({ DialogUtil, isBottomSheetOpen }) => {
+      if (isBottomSheetOpen()) return;
+      const cardError = res.code === 9999;
+      void DialogUtil.showSingleGeneraliOSDialog(msg !== '' ? msg : cardError ? CARD_ERROR_TEXT : NO_CARD_TEXT, {
         title: '提示',
         buttonTitle: '确认',
-        onPressed: () => clearWelfareCard(true),
+        onPressed: () => clearWelfareCard(cardError || isRefresh),
       });
-    } else if (res.code === 8888) {
-      void DialogUtil.showSingleGeneraliOSDialog(msg !== '' ? msg : NO_CARD_TEXT, {
-        title: '提示',
-        buttonTitle: '确认',
-        onPressed: () => clearWelfareCard(isRefresh),
-      });
-    }
+    });
   }
 
   /** The right-card switch sheet; a guest gets the login. */

@@ -7,5 +7,4 @@ export { appConfigSettings, applyAppConfig, builtInServicePhone } from './appCon
 export { appFlags } from './appFlags';
 export { registerRootHooks, type RootHooks } from './rootHooks';
 export { rootImHelper, setRootImHelper, initImSdk, type RootImHelper, type QZMessage, type QZMessageListener } from './rootIm';
-export { showOptimalCardList } from './showOptimalCardList';
 export { RootEventKeys } from './rootEvents';

@@ -3,7 +3,6 @@ import { rootNavigator, type Navigator } from '@/core/navigator';
 import type { OptimalCard } from '@/core/session';
 import { logger } from '@/core/log';
 import { _Throttle, loadingLayer } from '@/ui/loading';
-import { showOptimalCardList } from './showOptimalCardList';
 import { HomeSkeletonView } from './views/HomeSkeletonView';
 
 /**
@@ -46,7 +45,9 @@ const defaults = (): RootHooks => ({
   switchCard: () => Promise.resolve(),
   changeTopBgColor: () => {},
   openWelfareAccountSwitch(accounts, onSelected) {
-    void showOptimalCardList(rootNavigator.get(), accounts, onSelected).catch((e: unknown) => logger.d(`account list: ${String(e)}`));
+    void import('./showOptimalCardList')
+      .then((m) => m.showOptimalCardList(rootNavigator.get(), accounts, onSelected))
+      .catch((e: unknown) => logger.d(`account list: ${String(e)}`));
   },
   clearPreloadWeb: () => {},
   setOfflinePackages: () => {},
