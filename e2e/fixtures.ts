@@ -54,6 +54,7 @@ export class Admin {
 export interface TestHooks {
   openRoute(name: string, args?: unknown): void;
   routeNames(): string[];
+  topArguments(): unknown;
   invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
   emit(channel: string, event: unknown): void;
 }
@@ -139,6 +140,10 @@ export class AppDriver {
 
   routeNames() {
     return this.page.evaluate(() => (window as unknown as { __qzTest: TestHooks }).__qzTest.routeNames());
+  }
+
+  topArguments() {
+    return this.page.evaluate(() => (window as unknown as { __qzTest: TestHooks }).__qzTest.topArguments());
   }
 }
 

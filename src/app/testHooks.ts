@@ -17,6 +17,8 @@ export function installTestHooks(nav: Navigator): void {
       void nav.pushNamed(name, args);
     },
     routeNames: () => nav.routes.map((r) => r.name),
+    /** The top route's arguments, as a page would read them. */
+    topArguments: () => nav.current?.settings.arguments,
     invoke: (channel: string, method: string, args?: unknown) => channels.invokeMethod(channel, method, args),
     emit(channel: string, event: unknown) {
       channels.eventSink(channel).success(event);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { SharedSerives, UserModel } from '@/core/session';
 import { pageRoute } from '@/ui/navigator';
@@ -9,8 +9,19 @@ import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { GUARDED_ROUTES, ROUTE_ROWS, ROUTE_TABLE } from './routeTable';
 import { routes } from './routes';
+import { pageLoaders } from './pages';
 
 let shell: ReturnType<typeof freshShell>;
+
+// These tests are about the table and the guard, so "/login" shows the
+// placeholder (name and arguments) rather than the login feature's page.
+const loginLoader = pageLoaders['/login'];
+beforeEach(() => {
+  delete pageLoaders['/login'];
+});
+afterEach(() => {
+  pageLoaders['/login'] = loginLoader;
+});
 
 beforeEach(async () => {
   // Consent given before: the root's first tab asks for it on a first start.
