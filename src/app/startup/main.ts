@@ -19,6 +19,7 @@ import { QZLoading } from '@/ui/loading';
 import { setWhiteScreenReporter } from '@/ui/state-views';
 import { crashGuard, type CrashGuard } from '@/platform/crash-guard';
 import { runMyApp } from '@/app/MyApp';
+import { initImSdk } from '@/app/root';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
 import { JGOnceLoginSDK } from '@/app/one-tap/JGOnceLoginSDK';
@@ -66,6 +67,7 @@ registerStartupStep('globalInit', async () => {
 /** The vendor services that start only once consent is stored, and the offline packages of every launch. */
 function registerVendorStarters(): void {
   registerGlobalStarter('oneTapLogin', () => JGOnceLoginSDK.getInstance().init());
+  registerGlobalStarter('im', () => initImSdk());
   registerGlobalStarter('push', () => {
     PushSerives.init();
     void RecordMp3.init().catch(() => {});
@@ -112,7 +114,10 @@ function bindUiToolkit(): void {
   });
   installMonitorHooks();
   setDisplayMarksReader(() => ({ markFlag: productMark.productMarkFlag, markTransparency: productMark.productMarkTransparency }));
-  nativeSimulations = import('@/services/native/simulations').then((m) => m.registerNativeSimulations());
+  nativeSimulations = Promise.all([
+    import('@/services/native/simulations').then((m) => m.registerNativeSimulations()),
+    import('@/platform/im').then((m) => m.imSimulation().register()),
+  ]);
   registerPermissionDialogs({
     app: async (message, o) => (await dialogs()).DialogUtil.showGeneraliOSDialog(message, o),
     business: async (message, o) =>
