@@ -60,6 +60,11 @@ const unit = readJson(unitReport);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
+  // A file that fails to load has no failed test of its own; count it once.
+  for (const file of unit.testResults ?? []) {
+    const failedInside = (file.assertionResults ?? []).some((a) => a.status === 'failed');
+    if (file.status === 'failed' && !failedInside) failed += 1;
+  }
 } else if (!failedSteps.includes('unit tests')) failedSteps.push('unit tests (no report)');
 const e2e = readJson(e2eReport);
 if (e2e?.stats) {
