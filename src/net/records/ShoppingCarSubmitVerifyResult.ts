@@ -19,7 +19,7 @@ export class UnPassProducts extends defineRecord('UnPassProducts', {
   tip: f.string(),
   medicinesIsPrescribe: f.bool(false),
 }) {
-  /** A refused product built from an order line (names, picture, specification); limits stay null. */
+  /** A refused product built from an order line (names, picture, pack size); limits stay null. */
   static of(
     medicineCommonName: string | null,
     medicineMainImage: string | null,
