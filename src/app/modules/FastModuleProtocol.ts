@@ -1,5 +1,5 @@
 import type { Route, RouteSettings } from '@/core/navigator';
-import type { AppLifecycleObserver, AppLifecycleState } from '@/platform/app-lifecycle';
+import { forwardLifecycleState, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/app-lifecycle';
 import { fastPrintInfo } from './developerLog';
 
 /**
@@ -22,18 +22,7 @@ export abstract class FastModuleProtocol implements AppLifecycleObserver {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    switch (state) {
-      case 'resumed':
-        return this.onResumed();
-      case 'inactive':
-        return this.onInactive();
-      case 'hidden':
-        return this.onHidden();
-      case 'paused':
-        return this.onPaused();
-      case 'detached':
-        return this.onDetached();
-    }
+    forwardLifecycleState(state, this);
   }
 
   onResumed(): void {

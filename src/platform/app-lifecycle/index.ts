@@ -3,6 +3,7 @@ import type { AppLifecycle } from './types';
 
 export type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './types';
 export { BrowserAppLifecycle } from './browser';
+export { forwardLifecycleState, type AppLifecycleHooks } from './forward';
 
 let instance: BrowserAppLifecycle | null = null;
 

@@ -1,6 +1,6 @@
 import { RouteAwareness, rootNavigator, type RouteAware } from '@/core/navigator';
 import { Controller } from '@/core/state';
-import { appLifecycle, type AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/app-lifecycle';
+import { appLifecycle, forwardLifecycleState, type AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/app-lifecycle';
 
 /**
  * A screen controller that hears when its page is covered by another page
@@ -24,18 +24,7 @@ export abstract class BaseSuperController extends Controller implements RouteAwa
   onDetached(): void {}
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    switch (state) {
-      case 'resumed':
-        return this.onResumed();
-      case 'inactive':
-        return this.onInactive();
-      case 'hidden':
-        return this.onHidden();
-      case 'paused':
-        return this.onPaused();
-      case 'detached':
-        return this.onDetached();
-    }
+    forwardLifecycleState(state, this);
   }
 
   override onInit(): void {
