@@ -10,7 +10,10 @@ test('the app starts and shows its first page', async ({ app, page }) => {
   expect(await app.routeNames()).toEqual(['/']);
 });
 
-test('pushed pages pop from code and with the browser back button, and the history stays in step', async ({ app, page }) => {
+test('pushed pages pop from code and with the browser back button, and the history stays in step', async ({
+  app,
+  page,
+}) => {
   await app.start({ store: CONSENTED });
   await app.openRoute('/orderDetail', { orderId: 42 });
   await expect(page.getByText('页面 /orderDetail')).toBeVisible();

@@ -126,16 +126,14 @@ export class AppDriver {
   }
 
   hooks<T>(fn: (h: TestHooks) => T | Promise<T>): Promise<T> {
-    return this.page.evaluate(
-      `(${fn.toString()})(window.__qzTest)`,
-    ) as Promise<T>;
+    return this.page.evaluate(`(${fn.toString()})(window.__qzTest)`) as Promise<T>;
   }
 
   openRoute(name: string, args?: unknown) {
-    return this.page.evaluate(([n, a]) => (window as unknown as { __qzTest: TestHooks }).__qzTest.openRoute(n as string, a), [
-      name,
-      args,
-    ] as const);
+    return this.page.evaluate(
+      ([n, a]) => (window as unknown as { __qzTest: TestHooks }).__qzTest.openRoute(n as string, a),
+      [name, args] as const,
+    );
   }
 
   routeNames() {

@@ -13,22 +13,37 @@ const stored = (page: Page, key: string) =>
 
 const consentDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '个人信息保护指引' });
 
-const isLogin = (page: Page) => page.evaluate(() => (window as unknown as { __qzTest: { isLogin(): boolean } }).__qzTest.isLogin());
+const isLogin = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __qzTest: { isLogin(): boolean } }).__qzTest.isLogin());
 
 /** A token the stand-in knows, from a login through its API. */
 async function sessionToken(servers: Servers, admin: Admin, phone: string): Promise<string> {
   const post = async (path: string, body: unknown) =>
-    (await (await fetch(`${servers.mockUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+    (await (
+      await fetch(`${servers.mockUrl}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as {
       result: { token: string };
     };
-  await post('/api/auth/sendEncryptVerificationCode', encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }));
+  await post(
+    '/api/auth/sendEncryptVerificationCode',
+    encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }),
+  );
   const { code } = await admin.lastSmsCode(phone);
-  return (await post('/api/auth/loginByPhone', { phone, verifyCode: code, bizType: 'QZJK_APP', source: 'QZJK_APP' })).result.token;
+  return (await post('/api/auth/loginByPhone', { phone, verifyCode: code, bizType: 'QZJK_APP', source: 'QZJK_APP' }))
+    .result.token;
 }
 
-const requestsTo = (admin: Admin, path: string) => admin.call<Array<{ body: Record<string, unknown> }>>('GET', `/requests?path=${encodeURIComponent(path)}`);
+const requestsTo = (admin: Admin, path: string) =>
+  admin.call<Array<{ body: Record<string, unknown> }>>('GET', `/requests?path=${encodeURIComponent(path)}`);
 
-test('a first start asks for consent over an empty home; after "同意" the question never comes back', async ({ app, page }) => {
+test('a first start asks for consent over an empty home; after "同意" the question never comes back', async ({
+  app,
+  page,
+}) => {
   await app.start();
   const dialog = consentDialog(page);
   await expect(dialog).toBeVisible();
@@ -59,7 +74,11 @@ test('"不同意" stores the refusal and leaves the app; the next start asks aga
   await expect(consentDialog(page)).toBeVisible();
 });
 
-test('a guest opening a guarded page logs in with the SMS code and lands on the root, logged in', async ({ app, page, admin }) => {
+test('a guest opening a guarded page logs in with the SMS code and lands on the root, logged in', async ({
+  app,
+  page,
+  admin,
+}) => {
   await app.start({ store: { isAgree: { t: 'bool', v: true } } });
   await app.openRoute('/orderList', { tab: 2 });
   const login = page.getByTestId('login-page');
@@ -94,14 +113,22 @@ test('a guest opening a guarded page logs in with the SMS code and lands on the 
   await expect.poll(() => app.routeNames()).toEqual(['/']);
   expect(await isLogin(page)).toBe(true);
   expect(await stored(page, 'UserHasLoginOut')).toBe(true);
-  expect(JSON.parse((await stored(page, 'qz_local_user_info')) as string)).toMatchObject({ userId: 10001, phone: '13800138001' });
+  expect(JSON.parse((await stored(page, 'qz_local_user_info')) as string)).toMatchObject({
+    userId: 10001,
+    phone: '13800138001',
+  });
   expect(JSON.parse((await stored(page, 'optimalCard')) as string)).toMatchObject({ channelCode: 'HM2024' });
 
   const consents = await requestsTo(admin, '/api/policy/saveRecord');
   expect(consents.map((r) => r.body.scene)).toEqual([2, 2]);
 });
 
-test('logout leaves a guest: the user, address and watch keys are gone, consent, marker, card and settings stay', async ({ app, page, admin, servers }) => {
+test('logout leaves a guest: the user, address and watch keys are gone, consent, marker, card and settings stay', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
   // A live session, so that only the host page's one-time logout ends it (a stale token would end it on the root's first request).
   const token = await sessionToken(servers, admin, '13800138001');
   const user = { id: 1, userId: 10001, uid: 880001, token, nickName: '张伟', phone: '13800138001' };

@@ -15,9 +15,17 @@ async function loggedInStore(servers: Servers, admin: Admin, phone: string) {
     });
     return (await res.json()) as { code: number; result: Record<string, unknown> };
   };
-  await post('/api/auth/sendEncryptVerificationCode', encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }));
+  await post(
+    '/api/auth/sendEncryptVerificationCode',
+    encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }),
+  );
   const { code } = await admin.lastSmsCode(phone);
-  const login = await post('/api/auth/loginByPhone', { phone, verifyCode: code, bizType: 'QZJK_APP', source: 'QZJK_APP' });
+  const login = await post('/api/auth/loginByPhone', {
+    phone,
+    verifyCode: code,
+    bizType: 'QZJK_APP',
+    source: 'QZJK_APP',
+  });
   expect(login.code).toBe(0);
   return {
     isAgree: { t: 'bool', v: true },
@@ -29,18 +37,29 @@ async function loggedInStore(servers: Servers, admin: Admin, phone: string) {
 
 const appBar = (page: Page) => page.getByTestId('root-appbar');
 const choices = (admin: Admin) =>
-  admin.call<Array<{ body: Record<string, unknown> }>>('GET', `/requests?path=${encodeURIComponent('/miniapp/yf/choose')}`);
+  admin.call<Array<{ body: Record<string, unknown> }>>(
+    'GET',
+    `/requests?path=${encodeURIComponent('/miniapp/yf/choose')}`,
+  );
 const pressBack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qzTest: { emit(c: string, e: unknown): void } }).__qzTest.emit('qz/back_button', null));
+  page.evaluate(() =>
+    (window as unknown as { __qzTest: { emit(c: string, e: unknown): void } }).__qzTest.emit('qz/back_button', null),
+  );
 
-test('a user with a welfare account switches between the mall and the welfare shells', async ({ app, page, admin, servers }) => {
+test('a user with a welfare account switches between the mall and the welfare shells', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
   await app.start({ store: await loggedInStore(servers, admin, TWO_MODE_PHONE) });
   const bar = appBar(page);
   await expect(bar.getByRole('tab')).toHaveText(['商城', '华信财产保险...']);
   await expect(bar.getByRole('tab', { name: '商城' })).toHaveAttribute('aria-selected', 'true');
   await expect(bar.getByRole('button', { name: '切换权益卡' })).toBeVisible();
   const mall = page.getByTestId('shopping-tabbar-view');
-  for (const name of ['首页', '健康商城', '家庭医生', '名医讲堂', '我的']) await expect(mall.getByRole('tab', { name })).toBeVisible();
+  for (const name of ['首页', '健康商城', '家庭医生', '名医讲堂', '我的'])
+    await expect(mall.getByRole('tab', { name })).toBeVisible();
   await expect(mall.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 
   await bar.getByRole('tab', { name: '华信财产保险...' }).click();
@@ -84,7 +103,10 @@ test('a user whose optimal card is the welfare account sees only the welfare she
   await expect(welfare.locator('[data-page="EWHomeMainPage"]')).toBeVisible();
 });
 
-test('a guest gets the mall shell alone; a back press says "再按一次退出" and a second at once leaves the app', async ({ app, page }) => {
+test('a guest gets the mall shell alone; a back press says "再按一次退出" and a second at once leaves the app', async ({
+  app,
+  page,
+}) => {
   await app.start({ store: { isAgree: { t: 'bool', v: true } } });
   await expect(page.getByTestId('shopping-tabbar-view')).toBeVisible();
   await expect(appBar(page)).toHaveCount(0);

@@ -28,7 +28,10 @@ describe('token check', () => {
     const res =
       auth === 'required'
         ? await mock.call('GET', `/api/probe/required${given.param ? `?token=${live(given.param)}` : ''}`, { headers })
-        : await mock.call('POST', '/api/probe/optional', { headers, body: given.param ? { token: live(given.param) } : {} });
+        : await mock.call('POST', '/api/probe/optional', {
+            headers,
+            body: given.param ? { token: live(given.param) } : {},
+          });
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject(expected);
   });
@@ -42,7 +45,12 @@ describe('token check', () => {
     await mock.call('POST', '/api/probe/optional', { body: { a: 1 }, headers: { appversion: '1.2.0' } });
     const log = await mock.call('GET', '/__admin/requests?path=/api/probe/optional');
     expect(log.json).toEqual([
-      expect.objectContaining({ method: 'POST', path: '/api/probe/optional', body: { a: 1 }, headers: expect.objectContaining({ appversion: '1.2.0' }) }),
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/probe/optional',
+        body: { a: 1 },
+        headers: expect.objectContaining({ appversion: '1.2.0' }),
+      }),
     ]);
   });
 });
@@ -53,14 +61,22 @@ describe('faults', () => {
   it.each([
     ['status', { status: 500 }, (r: Res) => expect(r.status).toBe(500)],
     ['code', { code: 600, msg: '库存不足' }, (r: Res) => expect(r.json).toMatchObject({ code: 600, msg: '库存不足' })],
-    ['malformed', {}, (r: Res) => {
-      expect(r.contentType).toContain('application/json');
-      expect(() => JSON.parse(r.text)).toThrow();
-    }],
-    ['wrongType', { field: 'result.userId' }, (r: Res) => {
-      expect(r.json.code).toBe(0);
-      expect(typeof r.json.result.userId).toBe('object');
-    }],
+    [
+      'malformed',
+      {},
+      (r: Res) => {
+        expect(r.contentType).toContain('application/json');
+        expect(() => JSON.parse(r.text)).toThrow();
+      },
+    ],
+    [
+      'wrongType',
+      { field: 'result.userId' },
+      (r: Res) => {
+        expect(r.json.code).toBe(0);
+        expect(typeof r.json.result.userId).toBe('object');
+      },
+    ],
     ['wrongType', { field: 'code', value: 'zero' }, (r: Res) => expect(r.json.code).toBe('zero')],
   ])('%s %j changes the next answer only (times 1)', async (fault, extra, check) => {
     const { mock, token } = await loggedIn();
@@ -124,9 +140,17 @@ describe('body decoder', () => {
     const params = Buffer.from(JSON.stringify({ phone: '13800138001', token: 'nope' })).toString('base64');
     expect((await mock.call('POST', '/api/probe/sealed', { body: { params } })).json.code).toBe(2);
     const inner = Buffer.from(JSON.stringify({ phone: '13800138001' })).toString('base64');
-    expect((await mock.call('POST', '/api/probe/sealed', { body: { params: inner } })).json.result).toEqual({ phone: '13800138001' });
-    expect(mock.state.requests.list('/api/probe/sealed')[1]).toMatchObject({ body: { params: inner }, decodedBody: { phone: '13800138001' } });
-    expect((await mock.call('POST', '/api/probe/sealed', { body: {} })).json).toMatchObject({ code: 1, msg: '参数解密失败' });
+    expect((await mock.call('POST', '/api/probe/sealed', { body: { params: inner } })).json.result).toEqual({
+      phone: '13800138001',
+    });
+    expect(mock.state.requests.list('/api/probe/sealed')[1]).toMatchObject({
+      body: { params: inner },
+      decodedBody: { phone: '13800138001' },
+    });
+    expect((await mock.call('POST', '/api/probe/sealed', { body: {} })).json).toMatchObject({
+      code: 1,
+      msg: '参数解密失败',
+    });
   });
 });
 

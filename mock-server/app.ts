@@ -109,8 +109,7 @@ async function dispatch(c: Context<MockEnv>, ep: Endpoint, state: MockState, log
       body = await ep.decode(body, c);
       c.get('record').decodedBody = loggable(body);
     }
-    const params: Record<string, unknown> =
-      ep.method === 'GET' ? c.req.query() : isRecord(body) ? body : {};
+    const params: Record<string, unknown> = ep.method === 'GET' ? c.req.query() : isRecord(body) ? body : {};
     const headers = readCommonHeaders(c);
     const session = resolveSession(state, headers.token, params.token);
     if (session === 'invalid' && ep.auth !== 'none') {

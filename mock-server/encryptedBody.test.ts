@@ -37,7 +37,11 @@ describe('encrypted request bodies', () => {
     ['an extra key beside the two', () => ({ ...encryptBodyForTest({ phone: '1' }), phone: '1' }), '请求未加密'],
     ['a sign of other parameters', tamperedSign, '签名校验失败'],
     ['a field that is not RSA', () => ({ secret: 'AAAA', params: 'AAAA' }), '请求解密失败'],
-    ['a signed text that still holds the token', () => encryptBodyForTest({ phone: '13800138001', token: 't' }), '请求参数不得包含token'],
+    [
+      'a signed text that still holds the token',
+      () => encryptBodyForTest({ phone: '13800138001', token: 't' }),
+      '请求参数不得包含token',
+    ],
   ])('refuses %s with code 1', async (_, body, msg) => {
     const mock = mockWithProbes();
     const res = await mock.call('POST', PATH, { body: body() });

@@ -23,8 +23,7 @@ export interface FaultRule {
   remaining: number | null;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 /** Reads the admin body `{ method?, path, fault, times?, ...the fault's own fields }`. */
@@ -61,7 +60,9 @@ function parseFault(kind: unknown, input: Record<string, unknown>): Fault | stri
     case 'delay':
       return isInt(input.ms) && input.ms >= 0 ? { kind, ms: input.ms } : 'delay needs "ms" >= 0';
     case 'code':
-      return isInt(input.code) ? { kind, code: input.code, msg: typeof input.msg === 'string' ? input.msg : '' } : 'code needs an integer "code"';
+      return isInt(input.code)
+        ? { kind, code: input.code, msg: typeof input.msg === 'string' ? input.msg : '' }
+        : 'code needs an integer "code"';
     default:
       return `fault must be one of ${FAULT_KINDS.join(', ')}`;
   }

@@ -14,7 +14,12 @@ afterEach(async () => {
 
 const PATH = '/api/auth/logout';
 const post = (url: string, timeoutMs = 1000) =>
-  fetch(url + PATH, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' }, signal: AbortSignal.timeout(timeoutMs) });
+  fetch(url + PATH, {
+    method: 'POST',
+    body: '{}',
+    headers: { 'content-type': 'application/json' },
+    signal: AbortSignal.timeout(timeoutMs),
+  });
 
 describe('on a real connection', () => {
   it.each([
@@ -45,7 +50,11 @@ describe('on a real connection', () => {
   it('upgrades the registered sockets and refuses other paths', async () => {
     const echo = defineFeature({
       name: 'echo',
-      sockets: [defineSocket('/ws/echo', (ws, { url }) => ws.on('message', (m) => ws.send(`${url.searchParams.get('who')}:${m}`)))],
+      sockets: [
+        defineSocket('/ws/echo', (ws, { url }) =>
+          ws.on('message', (m) => ws.send(`${url.searchParams.get('who')}:${m}`)),
+        ),
+      ],
     });
     server = await startMockServer({ quiet: true, features: [...features, echo] });
     const wsUrl = server.url.replace('http', 'ws');

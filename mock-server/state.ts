@@ -89,8 +89,7 @@ export class MockState {
   /** Adds a user with the next free numbers unless the record brings its own. */
   addUser(fields: Partial<MockUser> & Pick<MockUser, 'phone' | 'nickName'>): MockUser {
     const all = [...this.users.values()];
-    const next = (key: 'id' | 'userId' | 'uid', start: number) =>
-      Math.max(start, ...all.map((u) => u[key])) + 1;
+    const next = (key: 'id' | 'userId' | 'uid', start: number) => Math.max(start, ...all.map((u) => u[key])) + 1;
     const user: MockUser = {
       id: next('id', 0),
       userId: next('userId', 10000),

@@ -16,7 +16,12 @@ if (!chromiumPath) {
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 // DevTools' "Fast 3G" profile.
-const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.44 * 1024 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.44 * 1024 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
 
 const { build, preview } = await import('vite');
 const { chromium } = await import('@playwright/test');
@@ -56,11 +61,24 @@ const blank = await serve('dist-blank');
 
 const browser = await chromium.launch({
   executablePath: chromiumPath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 
 async function firstScreenMs(url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -94,7 +112,9 @@ for (const [name, url] of [
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await firstScreenMs(url));
   results[name] = median(runs);
-  console.log(`${name.padEnd(6)} first screen: median ${results[name].toFixed(0)} ms over ${RUNS} runs (${runs.map((r) => r.toFixed(0)).join(', ')})`);
+  console.log(
+    `${name.padEnd(6)} first screen: median ${results[name].toFixed(0)} ms over ${RUNS} runs (${runs.map((r) => r.toFixed(0)).join(', ')})`,
+  );
 }
 console.log(`ratio app/blank: ${(results.app / results.blank).toFixed(2)}`);
 

@@ -56,7 +56,8 @@ export function checkTree(root = repoRoot) {
     const isTestHelper = layer === 'test';
     for (const spec of specifiers(readFileSync(file, 'utf8'))) {
       const where = `${relative(root, file)}: '${spec}'`;
-      const pkg = spec.startsWith('@') && !spec.startsWith('@/') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0];
+      const pkg =
+        spec.startsWith('@') && !spec.startsWith('@/') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0];
       const owners = OWNED_PACKAGES[pkg];
       if (owners && !owners.includes(layer) && !isTestHelper) {
         problems.push(`${where} — ${pkg} is used only inside src/${owners.join(', src/')}`);
@@ -64,7 +65,8 @@ export function checkTree(root = repoRoot) {
       const t = targetSegments(root, src, file, spec);
       if (!t) continue;
       if (t.outside) {
-        if (t.outside.startsWith('mock-server')) problems.push(`${where} — the app must not import the stand-in service`);
+        if (t.outside.startsWith('mock-server'))
+          problems.push(`${where} — the app must not import the stand-in service`);
         continue;
       }
       const to = t.segs;
@@ -90,7 +92,11 @@ export function checkTree(root = repoRoot) {
   {
     for (const file of walk(mock)) {
       for (const spec of specifiers(readFileSync(file, 'utf8'))) {
-        const t = spec.startsWith('@/') ? 'src' : spec.startsWith('.') ? relative(root, resolve(dirname(file), spec)) : '';
+        const t = spec.startsWith('@/')
+          ? 'src'
+          : spec.startsWith('.')
+            ? relative(root, resolve(dirname(file), spec))
+            : '';
         if (t === 'src' || t.startsWith('src' + sep))
           problems.push(`${relative(root, file)}: '${spec}' — the stand-in service imports nothing from src/`);
       }

@@ -29,7 +29,7 @@ describe('layer check', () => {
   it.each([
     ['src/core/a.ts', "import { x } from '@/ui/x';", 'higher layer ui'],
     ['src/net/a.ts', "const p = import('../services/s');", 'higher layer services'],
-    ['src/features/a/P.tsx', "import { Q } from '@/features/b/Q';", "through its index.ts"],
+    ['src/features/a/P.tsx', "import { Q } from '@/features/b/Q';", 'through its index.ts'],
     ['src/ui/a.ts', "import axios from 'axios';", 'axios is used only inside src/net'],
     ['src/core/b.ts', "import { h } from '@/test/helpers';", 'for tests only'],
     ['mock-server/x.ts', "import { a } from '../src/core/a';", 'imports nothing from src/'],

@@ -32,7 +32,15 @@ await step('unit tests', bin('vitest'), [
   `--outputFile.json=${unitReport}`,
 ]);
 await step('production build', bin('vite'), ['build', '--mode', 'production', '--logLevel', 'warn']);
-const built = await step('test build', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
+const built = await step('test build', bin('vite'), [
+  'build',
+  '--mode',
+  'e2e',
+  '--outDir',
+  'dist-e2e',
+  '--logLevel',
+  'warn',
+]);
 
 const chromium = findChromium();
 if (!chromium) {

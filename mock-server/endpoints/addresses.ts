@@ -20,16 +20,74 @@ interface Region {
 }
 
 export const REGIONS: Region[] = [
-  { province: '北京市', provinceCode: 110000, city: '北京市', cityCode: 110100, district: '朝阳区', districtCode: 110105, latitude: 39.9219, longitude: 116.4431, address: '朝阳路88号' },
-  { province: '上海市', provinceCode: 310000, city: '上海市', cityCode: 310100, district: '浦东新区', districtCode: 310115, latitude: 31.2397, longitude: 121.4998, address: '陆家嘴环路1000号' },
-  { province: '广东省', provinceCode: 440000, city: '广州市', cityCode: 440100, district: '天河区', districtCode: 440106, latitude: 23.1291, longitude: 113.3245, address: '天河路385号' },
-  { province: '浙江省', provinceCode: 330000, city: '杭州市', cityCode: 330100, district: '西湖区', districtCode: 330106, latitude: 30.2741, longitude: 120.1551, address: '文三路478号' },
-  { province: '四川省', provinceCode: 510000, city: '成都市', cityCode: 510100, district: '武侯区', districtCode: 510107, latitude: 30.6417, longitude: 104.0431, address: '人民南路四段12号' },
+  {
+    province: '北京市',
+    provinceCode: 110000,
+    city: '北京市',
+    cityCode: 110100,
+    district: '朝阳区',
+    districtCode: 110105,
+    latitude: 39.9219,
+    longitude: 116.4431,
+    address: '朝阳路88号',
+  },
+  {
+    province: '上海市',
+    provinceCode: 310000,
+    city: '上海市',
+    cityCode: 310100,
+    district: '浦东新区',
+    districtCode: 310115,
+    latitude: 31.2397,
+    longitude: 121.4998,
+    address: '陆家嘴环路1000号',
+  },
+  {
+    province: '广东省',
+    provinceCode: 440000,
+    city: '广州市',
+    cityCode: 440100,
+    district: '天河区',
+    districtCode: 440106,
+    latitude: 23.1291,
+    longitude: 113.3245,
+    address: '天河路385号',
+  },
+  {
+    province: '浙江省',
+    provinceCode: 330000,
+    city: '杭州市',
+    cityCode: 330100,
+    district: '西湖区',
+    districtCode: 330106,
+    latitude: 30.2741,
+    longitude: 120.1551,
+    address: '文三路478号',
+  },
+  {
+    province: '四川省',
+    provinceCode: 510000,
+    city: '成都市',
+    cityCode: 510100,
+    district: '武侯区',
+    districtCode: 510107,
+    latitude: 30.6417,
+    longitude: 104.0431,
+    address: '人民南路四段12号',
+  },
 ];
 
 const maskPhone = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
 
-function deliveryAddress(id: number, userId: number, consignee: string, phone: string, region: Region, address: string, extra: Record<string, unknown> = {}) {
+function deliveryAddress(
+  id: number,
+  userId: number,
+  consignee: string,
+  phone: string,
+  region: Region,
+  address: string,
+  extra: Record<string, unknown> = {},
+) {
   return {
     fromB2C: null,
     fromMine: null,
@@ -75,7 +133,9 @@ export const deliveryAddresses = defineSlice('deliveryAddresses', () => ({
       ZHANG,
       [
         deliveryAddress(15, ZHANG, '张伟', '13800138001', BEIJING, '朝阳路88号院3号楼1单元502', { isDefault: 1 }),
-        deliveryAddress(16, ZHANG, '张伟', '13800138001', SHANGHAI, '陆家嘴环路1000号恒生银行大厦12层', { label: '公司' }),
+        deliveryAddress(16, ZHANG, '张伟', '13800138001', SHANGHAI, '陆家嘴环路1000号恒生银行大厦12层', {
+          label: '公司',
+        }),
         deliveryAddress(17, ZHANG, '刘秀英', '13911010203', BEIJING, '北京协和医院东单院区', {
           label: '医院',
           addressType: 2,
@@ -90,7 +150,10 @@ export const deliveryAddresses = defineSlice('deliveryAddresses', () => ({
     [
       LI,
       [
-        deliveryAddress(21, LI, '李娜', '13900139002', HANGZHOU, '文三路478号华星时代广场A座9楼', { isDefault: 1, label: '公司' }),
+        deliveryAddress(21, LI, '李娜', '13900139002', HANGZHOU, '文三路478号华星时代广场A座9楼', {
+          isDefault: 1,
+          label: '公司',
+        }),
         deliveryAddress(22, LI, '李娜', '13900139002', CHENGDU, '人民南路四段12号', { label: '父母家' }),
       ],
     ],
@@ -98,7 +161,11 @@ export const deliveryAddresses = defineSlice('deliveryAddresses', () => ({
 }));
 
 /** The address of a user by id, for the order checks. */
-export function findDeliveryAddress(byUser: Map<number, SeedDeliveryAddress[]>, userId: number, id: unknown): SeedDeliveryAddress | undefined {
+export function findDeliveryAddress(
+  byUser: Map<number, SeedDeliveryAddress[]>,
+  userId: number,
+  id: unknown,
+): SeedDeliveryAddress | undefined {
   return (byUser.get(userId) ?? []).find((a) => String(a.id) === String(id));
 }
 
@@ -123,7 +190,12 @@ export const addressesFeature = defineFeature({
       handler: ({ params }) => {
         const latitude = Number(params.latitude);
         const longitude = Number(params.longitude);
-        if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+        if (
+          !Number.isFinite(latitude) ||
+          !Number.isFinite(longitude) ||
+          Math.abs(latitude) > 90 ||
+          Math.abs(longitude) > 180
+        ) {
           return fail(CODE.failed, '定位信息有误');
         }
         const r = nearest(latitude, longitude);

@@ -36,7 +36,10 @@ describe('login by SMS code', () => {
     const me = await mock.call('GET', '/api/probe/required', { headers: { token: user.token } });
     expect(me.json).toMatchObject({ code: 0, result: { userId: 10001 } });
 
-    const out = await mock.call('POST', '/api/auth/logout', { headers: { token: user.token }, body: { phone, token: user.token } });
+    const out = await mock.call('POST', '/api/auth/logout', {
+      headers: { token: user.token },
+      body: { phone, token: user.token },
+    });
     expect(out.json.code).toBe(0);
     const after = await mock.call('GET', '/api/probe/required', { headers: { token: user.token } });
     expect(after.json).toMatchObject({ code: 2, msg: 'token失效,请重新登录' });
@@ -81,7 +84,9 @@ describe('login by SMS code', () => {
 
   it.each(['12800000000', '1380013800', '138001380011', ''])('sends no code to "%s"', async (phone) => {
     const mock = mockWithProbes();
-    const res = await mock.call('POST', '/api/auth/sendEncryptVerificationCode', { body: encryptBodyForTest({ phone }) });
+    const res = await mock.call('POST', '/api/auth/sendEncryptVerificationCode', {
+      body: encryptBodyForTest({ phone }),
+    });
     expect(res.json).toMatchObject({ code: 1, msg: '请输入正确的手机号' });
     expect(mock.state.smsCodes.size).toBe(0);
   });

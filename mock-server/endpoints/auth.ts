@@ -37,8 +37,7 @@ export const SEED_USERS = {
   },
 } satisfies Record<string, Pick<MockUser, 'id' | 'userId' | 'uid' | 'nickName' | 'phone'>>;
 
-export const maskPhone = (phone: string) =>
-  phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '';
+export const maskPhone = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '');
 
 /** The user record the app keeps after a login, with the session's token. */
 export function userModelJson(user: MockUser, token: string) {
@@ -101,8 +100,7 @@ export const authFeature = defineFeature({
         if (sent.usedAt !== undefined) return fail(CODE.failed, '验证码已失效，请重新获取');
         if (state.now() > sent.expiresAt) return fail(CODE.failed, '验证码已过期，请重新获取');
         sent.usedAt = state.now(); // one code, one login
-        const user =
-          state.userByPhone(phone) ?? state.addUser({ phone, nickName: `用户${phone.slice(-4)}` });
+        const user = state.userByPhone(phone) ?? state.addUser({ phone, nickName: `用户${phone.slice(-4)}` });
         return ok(userModelJson(user, state.openSession(user)));
       },
     }),

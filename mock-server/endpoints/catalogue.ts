@@ -17,10 +17,38 @@ export interface SeedStore {
 }
 
 export const STORES: SeedStore[] = [
-  { id: 2001, name: '康泰大药房(朝阳路店)', address: '北京市朝阳区朝阳路88号', latitude: 39.9219, longitude: 116.49, distance: '1.2km' },
-  { id: 2002, name: '仁和堂药房(望京店)', address: '北京市朝阳区望京西路48号', latitude: 39.9965, longitude: 116.4707, distance: '3.5km' },
-  { id: 2003, name: '百草园医药(国贸店)', address: '北京市朝阳区建国门外大街1号', latitude: 39.9087, longitude: 116.4605, distance: '2.1km' },
-  { id: 2004, name: '同济堂大药房(陆家嘴店)', address: '上海市浦东新区陆家嘴环路1000号', latitude: 31.2397, longitude: 121.4998, distance: '0.8km' },
+  {
+    id: 2001,
+    name: '康泰大药房(朝阳路店)',
+    address: '北京市朝阳区朝阳路88号',
+    latitude: 39.9219,
+    longitude: 116.49,
+    distance: '1.2km',
+  },
+  {
+    id: 2002,
+    name: '仁和堂药房(望京店)',
+    address: '北京市朝阳区望京西路48号',
+    latitude: 39.9965,
+    longitude: 116.4707,
+    distance: '3.5km',
+  },
+  {
+    id: 2003,
+    name: '百草园医药(国贸店)',
+    address: '北京市朝阳区建国门外大街1号',
+    latitude: 39.9087,
+    longitude: 116.4605,
+    distance: '2.1km',
+  },
+  {
+    id: 2004,
+    name: '同济堂大药房(陆家嘴店)',
+    address: '上海市浦东新区陆家嘴环路1000号',
+    latitude: 31.2397,
+    longitude: 121.4998,
+    distance: '0.8km',
+  },
 ];
 
 export const CATEGORIES: Record<number, string> = {
@@ -61,21 +89,262 @@ export interface SeedMedicine {
 const m = (x: SeedMedicine) => x;
 
 export const MEDICINES: SeedMedicine[] = [
-  m({ id: 301, standardId: 'STD301', name: '仁和康 布洛芬缓释胶囊', commonName: '布洛芬缓释胶囊', spec: '0.3g*24粒', brand: '仁和康', price: 23.5, marketPrice: 28, classifyId: 11, prescription: false, limitedCount: 5, totalDosageLimit: 10, indication: '用于缓解轻至中度疼痛，也用于普通感冒或流行性感冒引起的发热。', ingredient: '布洛芬', stock: { 2001: 120, 2002: 40, 2003: 66, 2004: 30 } }),
-  m({ id: 302, standardId: 'STD302', name: '康宁 布洛芬混悬液', commonName: '布洛芬混悬液', spec: '100ml:2g', brand: '康宁', price: 19.8, marketPrice: 25, classifyId: 11, prescription: false, limitedCount: 3, totalDosageLimit: 6, indication: '用于儿童普通感冒或流行性感冒引起的发热。', ingredient: '布洛芬', stock: { 2001: 60, 2003: 12 } }),
-  m({ id: 303, standardId: 'STD303', name: '华北 阿莫西林胶囊', commonName: '阿莫西林胶囊', spec: '0.25g*24粒', brand: '华北', price: 12.8, marketPrice: 15, classifyId: 12, prescription: true, limitedCount: 5, totalDosageLimit: 10, indication: '适用于敏感菌所致的呼吸道、泌尿道感染。', ingredient: '阿莫西林', stock: { 2001: 200, 2002: 80, 2004: 50 } }),
-  m({ id: 304, standardId: 'STD304', name: '安康 头孢克肟分散片', commonName: '头孢克肟分散片', spec: '0.1g*6片', brand: '安康', price: 36, marketPrice: 42, classifyId: 12, prescription: true, limitedCount: 3, totalDosageLimit: 4, indication: '用于敏感菌所致的支气管炎、扁桃体炎等。', ingredient: '头孢克肟', stock: { 2001: 2, 2003: 8 } }),
-  m({ id: 305, standardId: 'STD305', name: '岭南 清瘟解毒胶囊', commonName: '清瘟解毒胶囊', spec: '0.35g*36粒', brand: '岭南', price: 14.8, marketPrice: 18, classifyId: 11, prescription: false, limitedCount: 2, totalDosageLimit: 4, indication: '清瘟解毒，宣肺泄热。用于流行性感冒属热毒袭肺证。', ingredient: '清瘟解毒', stock: { 2001: 300, 2002: 150, 2004: 90 }, forbiddenProvinces: [310000] }),
-  m({ id: 306, standardId: 'STD306', name: '开瑞 氯雷他定片', commonName: '氯雷他定片', spec: '10mg*6片', brand: '开瑞', price: 18.5, marketPrice: 22, classifyId: 13, prescription: false, limitedCount: 5, totalDosageLimit: 10, indication: '用于缓解过敏性鼻炎有关的症状。', ingredient: '氯雷他定', stock: { 2001: 80, 2002: 20, 2003: 35 } }),
-  m({ id: 307, standardId: 'STD307', name: '维康 维生素C片', commonName: '维生素C片', spec: '100mg*100片', brand: '维康', price: 6.9, marketPrice: 9.9, classifyId: 14, prescription: false, limitedCount: 10, totalDosageLimit: 20, indication: '用于预防坏血病，也可用于各种急慢性传染疾病的辅助治疗。', ingredient: '维生素C', stock: { 2001: 500, 2002: 300, 2003: 260, 2004: 180 } }),
-  m({ id: 308, standardId: 'STD308', name: '格华 盐酸二甲双胍缓释片', commonName: '盐酸二甲双胍缓释片', spec: '0.5g*30片', brand: '格华', price: 32, marketPrice: 38.5, classifyId: 15, prescription: true, limitedCount: 6, totalDosageLimit: 4, indication: '用于单纯饮食控制不满意的2型糖尿病患者。', ingredient: '二甲双胍', stock: { 2001: 45, 2004: 20 } }),
-  m({ id: 309, standardId: 'STD309', name: '络安 苯磺酸氨氯地平片', commonName: '苯磺酸氨氯地平片', spec: '5mg*28片', brand: '络安', price: 29.9, marketPrice: 35, classifyId: 15, prescription: true, limitedCount: 6, totalDosageLimit: 6, indication: '用于高血压、慢性稳定性心绞痛。', ingredient: '氨氯地平', stock: { 2001: 70, 2002: 30, 2003: 25 } }),
-  m({ id: 310, standardId: 'STD310', name: '童安 小儿氨酚黄那敏颗粒', commonName: '小儿氨酚黄那敏颗粒', spec: '6g*10袋', brand: '童安', price: 15.6, marketPrice: 18, classifyId: 11, prescription: false, limitedCount: 3, totalDosageLimit: 6, indication: '适用于缓解儿童普通感冒引起的发热、头痛、鼻塞等症状。', ingredient: '对乙酰氨基酚', stock: { 2001: 90, 2003: 40 } }),
-  m({ id: 311, standardId: 'STD311', name: '九和 复方感冒灵颗粒', commonName: '复方感冒灵颗粒', spec: '14g*9袋', brand: '九和', price: 12.5, marketPrice: 15.8, classifyId: 11, prescription: false, limitedCount: 5, totalDosageLimit: 10, indication: '辛凉解表，清热解毒。用于风热感冒之发热、微恶风寒、头身痛。', ingredient: '对乙酰氨基酚', stock: { 2001: 150, 2002: 80, 2004: 60 } }),
-  m({ id: 312, standardId: 'STD312', name: '安康 盐酸左氧氟沙星片', commonName: '盐酸左氧氟沙星片', spec: '0.1g*12片', brand: '安康', price: 21, marketPrice: 26, classifyId: 12, prescription: true, limitedCount: 3, totalDosageLimit: 3, indication: '适用于敏感细菌所引起的呼吸系统、泌尿系统感染。', ingredient: '左氧氟沙星', stock: { 2001: 30, 2002: 10 } }),
-  m({ id: 313, standardId: 'STD313', name: '思密安 蒙脱石散', commonName: '蒙脱石散', spec: '3g*10袋', brand: '思密安', price: 9.8, marketPrice: 12, classifyId: 16, prescription: false, limitedCount: 5, totalDosageLimit: 10, indication: '用于成人及儿童急、慢性腹泻。', ingredient: '蒙脱石', stock: { 2001: 100, 2002: 60, 2003: 45, 2004: 40 } }),
-  m({ id: 314, standardId: 'STD314', name: '洛安 奥美拉唑肠溶胶囊', commonName: '奥美拉唑肠溶胶囊', spec: '20mg*14粒', brand: '洛安', price: 24.6, marketPrice: 29, classifyId: 16, prescription: true, limitedCount: 4, totalDosageLimit: 4, indication: '适用于胃溃疡、十二指肠溃疡、反流性食管炎。', ingredient: '奥美拉唑', stock: { 2001: 55, 2003: 20 } }),
-  m({ id: 315, standardId: 'STD315', name: '护康 一次性使用医用外科口罩', commonName: '医用外科口罩', spec: '10只/袋', brand: '护康', price: 9.9, marketPrice: 15, classifyId: 17, prescription: false, limitedCount: 20, totalDosageLimit: 50, indication: '适用于临床医务人员在有创操作等过程中所佩戴的一次性口罩。', ingredient: '口罩', stock: { 2001: 1000, 2002: 500, 2003: 300, 2004: 800 } }),
+  m({
+    id: 301,
+    standardId: 'STD301',
+    name: '仁和康 布洛芬缓释胶囊',
+    commonName: '布洛芬缓释胶囊',
+    spec: '0.3g*24粒',
+    brand: '仁和康',
+    price: 23.5,
+    marketPrice: 28,
+    classifyId: 11,
+    prescription: false,
+    limitedCount: 5,
+    totalDosageLimit: 10,
+    indication: '用于缓解轻至中度疼痛，也用于普通感冒或流行性感冒引起的发热。',
+    ingredient: '布洛芬',
+    stock: { 2001: 120, 2002: 40, 2003: 66, 2004: 30 },
+  }),
+  m({
+    id: 302,
+    standardId: 'STD302',
+    name: '康宁 布洛芬混悬液',
+    commonName: '布洛芬混悬液',
+    spec: '100ml:2g',
+    brand: '康宁',
+    price: 19.8,
+    marketPrice: 25,
+    classifyId: 11,
+    prescription: false,
+    limitedCount: 3,
+    totalDosageLimit: 6,
+    indication: '用于儿童普通感冒或流行性感冒引起的发热。',
+    ingredient: '布洛芬',
+    stock: { 2001: 60, 2003: 12 },
+  }),
+  m({
+    id: 303,
+    standardId: 'STD303',
+    name: '华北 阿莫西林胶囊',
+    commonName: '阿莫西林胶囊',
+    spec: '0.25g*24粒',
+    brand: '华北',
+    price: 12.8,
+    marketPrice: 15,
+    classifyId: 12,
+    prescription: true,
+    limitedCount: 5,
+    totalDosageLimit: 10,
+    indication: '适用于敏感菌所致的呼吸道、泌尿道感染。',
+    ingredient: '阿莫西林',
+    stock: { 2001: 200, 2002: 80, 2004: 50 },
+  }),
+  m({
+    id: 304,
+    standardId: 'STD304',
+    name: '安康 头孢克肟分散片',
+    commonName: '头孢克肟分散片',
+    spec: '0.1g*6片',
+    brand: '安康',
+    price: 36,
+    marketPrice: 42,
+    classifyId: 12,
+    prescription: true,
+    limitedCount: 3,
+    totalDosageLimit: 4,
+    indication: '用于敏感菌所致的支气管炎、扁桃体炎等。',
+    ingredient: '头孢克肟',
+    stock: { 2001: 2, 2003: 8 },
+  }),
+  m({
+    id: 305,
+    standardId: 'STD305',
+    name: '岭南 清瘟解毒胶囊',
+    commonName: '清瘟解毒胶囊',
+    spec: '0.35g*36粒',
+    brand: '岭南',
+    price: 14.8,
+    marketPrice: 18,
+    classifyId: 11,
+    prescription: false,
+    limitedCount: 2,
+    totalDosageLimit: 4,
+    indication: '清瘟解毒，宣肺泄热。用于流行性感冒属热毒袭肺证。',
+    ingredient: '清瘟解毒',
+    stock: { 2001: 300, 2002: 150, 2004: 90 },
+    forbiddenProvinces: [310000],
+  }),
+  m({
+    id: 306,
+    standardId: 'STD306',
+    name: '开瑞 氯雷他定片',
+    commonName: '氯雷他定片',
+    spec: '10mg*6片',
+    brand: '开瑞',
+    price: 18.5,
+    marketPrice: 22,
+    classifyId: 13,
+    prescription: false,
+    limitedCount: 5,
+    totalDosageLimit: 10,
+    indication: '用于缓解过敏性鼻炎有关的症状。',
+    ingredient: '氯雷他定',
+    stock: { 2001: 80, 2002: 20, 2003: 35 },
+  }),
+  m({
+    id: 307,
+    standardId: 'STD307',
+    name: '维康 维生素C片',
+    commonName: '维生素C片',
+    spec: '100mg*100片',
+    brand: '维康',
+    price: 6.9,
+    marketPrice: 9.9,
+    classifyId: 14,
+    prescription: false,
+    limitedCount: 10,
+    totalDosageLimit: 20,
+    indication: '用于预防坏血病，也可用于各种急慢性传染疾病的辅助治疗。',
+    ingredient: '维生素C',
+    stock: { 2001: 500, 2002: 300, 2003: 260, 2004: 180 },
+  }),
+  m({
+    id: 308,
+    standardId: 'STD308',
+    name: '格华 盐酸二甲双胍缓释片',
+    commonName: '盐酸二甲双胍缓释片',
+    spec: '0.5g*30片',
+    brand: '格华',
+    price: 32,
+    marketPrice: 38.5,
+    classifyId: 15,
+    prescription: true,
+    limitedCount: 6,
+    totalDosageLimit: 4,
+    indication: '用于单纯饮食控制不满意的2型糖尿病患者。',
+    ingredient: '二甲双胍',
+    stock: { 2001: 45, 2004: 20 },
+  }),
+  m({
+    id: 309,
+    standardId: 'STD309',
+    name: '络安 苯磺酸氨氯地平片',
+    commonName: '苯磺酸氨氯地平片',
+    spec: '5mg*28片',
+    brand: '络安',
+    price: 29.9,
+    marketPrice: 35,
+    classifyId: 15,
+    prescription: true,
+    limitedCount: 6,
+    totalDosageLimit: 6,
+    indication: '用于高血压、慢性稳定性心绞痛。',
+    ingredient: '氨氯地平',
+    stock: { 2001: 70, 2002: 30, 2003: 25 },
+  }),
+  m({
+    id: 310,
+    standardId: 'STD310',
+    name: '童安 小儿氨酚黄那敏颗粒',
+    commonName: '小儿氨酚黄那敏颗粒',
+    spec: '6g*10袋',
+    brand: '童安',
+    price: 15.6,
+    marketPrice: 18,
+    classifyId: 11,
+    prescription: false,
+    limitedCount: 3,
+    totalDosageLimit: 6,
+    indication: '适用于缓解儿童普通感冒引起的发热、头痛、鼻塞等症状。',
+    ingredient: '对乙酰氨基酚',
+    stock: { 2001: 90, 2003: 40 },
+  }),
+  m({
+    id: 311,
+    standardId: 'STD311',
+    name: '九和 复方感冒灵颗粒',
+    commonName: '复方感冒灵颗粒',
+    spec: '14g*9袋',
+    brand: '九和',
+    price: 12.5,
+    marketPrice: 15.8,
+    classifyId: 11,
+    prescription: false,
+    limitedCount: 5,
+    totalDosageLimit: 10,
+    indication: '辛凉解表，清热解毒。用于风热感冒之发热、微恶风寒、头身痛。',
+    ingredient: '对乙酰氨基酚',
+    stock: { 2001: 150, 2002: 80, 2004: 60 },
+  }),
+  m({
+    id: 312,
+    standardId: 'STD312',
+    name: '安康 盐酸左氧氟沙星片',
+    commonName: '盐酸左氧氟沙星片',
+    spec: '0.1g*12片',
+    brand: '安康',
+    price: 21,
+    marketPrice: 26,
+    classifyId: 12,
+    prescription: true,
+    limitedCount: 3,
+    totalDosageLimit: 3,
+    indication: '适用于敏感细菌所引起的呼吸系统、泌尿系统感染。',
+    ingredient: '左氧氟沙星',
+    stock: { 2001: 30, 2002: 10 },
+  }),
+  m({
+    id: 313,
+    standardId: 'STD313',
+    name: '思密安 蒙脱石散',
+    commonName: '蒙脱石散',
+    spec: '3g*10袋',
+    brand: '思密安',
+    price: 9.8,
+    marketPrice: 12,
+    classifyId: 16,
+    prescription: false,
+    limitedCount: 5,
+    totalDosageLimit: 10,
+    indication: '用于成人及儿童急、慢性腹泻。',
+    ingredient: '蒙脱石',
+    stock: { 2001: 100, 2002: 60, 2003: 45, 2004: 40 },
+  }),
+  m({
+    id: 314,
+    standardId: 'STD314',
+    name: '洛安 奥美拉唑肠溶胶囊',
+    commonName: '奥美拉唑肠溶胶囊',
+    spec: '20mg*14粒',
+    brand: '洛安',
+    price: 24.6,
+    marketPrice: 29,
+    classifyId: 16,
+    prescription: true,
+    limitedCount: 4,
+    totalDosageLimit: 4,
+    indication: '适用于胃溃疡、十二指肠溃疡、反流性食管炎。',
+    ingredient: '奥美拉唑',
+    stock: { 2001: 55, 2003: 20 },
+  }),
+  m({
+    id: 315,
+    standardId: 'STD315',
+    name: '护康 一次性使用医用外科口罩',
+    commonName: '医用外科口罩',
+    spec: '10只/袋',
+    brand: '护康',
+    price: 9.9,
+    marketPrice: 15,
+    classifyId: 17,
+    prescription: false,
+    limitedCount: 20,
+    totalDosageLimit: 50,
+    indication: '适用于临床医务人员在有创操作等过程中所佩戴的一次性口罩。',
+    ingredient: '口罩',
+    stock: { 2001: 1000, 2002: 500, 2003: 300, 2004: 800 },
+  }),
 ];
 
 export const medicineById = (id: unknown) => MEDICINES.find((x) => String(x.id) === String(id));
@@ -127,7 +396,21 @@ export function productItem(med: SeedMedicine, store: SeedStore = STORES[0]) {
       belowTagList: [{ tagType: 3, tagContent: '24小时送达' }],
       behindTagList: [],
     },
-    couponShowVos: med.id === 301 ? [{ couponId: 9001, actId: 701, couponCash: '5', couponUseLimitType: 1, couponUseLimit: '50', couponStatus: 0, couponStatusDesc: '领取', couponUseDesc: '满50减5' }] : [],
+    couponShowVos:
+      med.id === 301
+        ? [
+            {
+              couponId: 9001,
+              actId: 701,
+              couponCash: '5',
+              couponUseLimitType: 1,
+              couponUseLimit: '50',
+              couponStatus: 0,
+              couponStatusDesc: '领取',
+              couponUseDesc: '满50减5',
+            },
+          ]
+        : [],
   };
 }
 
@@ -151,8 +434,19 @@ const floorItem = (fields: Record<string, unknown>) => ({ jumpType: 2, url: '', 
 function decoration(code: string): Record<string, unknown> | null {
   const banner = {
     bannerLayoutVOList: [
-      floorItem({ url: `${IMG}/adorn/banner-spring.png`, jumpUrl: 'https://h5.qinglan.example/activity/spring', pageBgColor: '#2BBF7A', floorName: '春季健康节' }),
-      floorItem({ url: `${IMG}/adorn/banner-inquiry.png`, jumpType: 1, serviceType: 2, pageBgColor: '#3A8EF6', floorName: '名医问诊' }),
+      floorItem({
+        url: `${IMG}/adorn/banner-spring.png`,
+        jumpUrl: 'https://h5.qinglan.example/activity/spring',
+        pageBgColor: '#2BBF7A',
+        floorName: '春季健康节',
+      }),
+      floorItem({
+        url: `${IMG}/adorn/banner-inquiry.png`,
+        jumpType: 1,
+        serviceType: 2,
+        pageBgColor: '#3A8EF6',
+        floorName: '名医问诊',
+      }),
     ],
   };
   const services = {
@@ -171,18 +465,53 @@ function decoration(code: string): Record<string, unknown> | null {
         home: {
           bannerLayout: banner,
           serviceLayout: services,
-          resourceLayout: { resourceLayoutVOList: [floorItem({ url: `${IMG}/adorn/resource-chronic.png`, floorName: '慢病关爱', subTitle: '复诊续方 送药上门' })] },
-          resourceLayout1: { resourceLayoutVOList: [floorItem({ url: `${IMG}/adorn/resource-child.png`, floorName: '儿童健康', subTitle: '儿科医生在线' })] },
-          productMarketLayout: { productMarketLayoutList: [floorItem({ url: `${IMG}/adorn/market-cold.png`, floorName: '感冒专区', categoryId: 11 })] },
-          sceneMarketLayout: { sceneMarketLayoutVOList: [floorItem({ url: `${IMG}/adorn/scene-family.png`, floorName: '家庭药箱' })] },
+          resourceLayout: {
+            resourceLayoutVOList: [
+              floorItem({
+                url: `${IMG}/adorn/resource-chronic.png`,
+                floorName: '慢病关爱',
+                subTitle: '复诊续方 送药上门',
+              }),
+            ],
+          },
+          resourceLayout1: {
+            resourceLayoutVOList: [
+              floorItem({ url: `${IMG}/adorn/resource-child.png`, floorName: '儿童健康', subTitle: '儿科医生在线' }),
+            ],
+          },
+          productMarketLayout: {
+            productMarketLayoutList: [
+              floorItem({ url: `${IMG}/adorn/market-cold.png`, floorName: '感冒专区', categoryId: 11 }),
+            ],
+          },
+          sceneMarketLayout: {
+            sceneMarketLayoutVOList: [floorItem({ url: `${IMG}/adorn/scene-family.png`, floorName: '家庭药箱' })],
+          },
           noticeLayout: [{ content: '春节期间配送时效可能延长，请提前备药', jumpType: 0 }],
           couponLayout: {
-            couponList: [{ actId: 701, couponCash: '5', couponEndTimeStr: '2025-12-31', couponId: 9001, couponStartTimeStr: '2025-01-01', couponStatus: 0, couponThreshold: '50', couponDiscountWay: 1, couponDiscountWayStr: '满减券', couponUseLimit: '50' }],
+            couponList: [
+              {
+                actId: 701,
+                couponCash: '5',
+                couponEndTimeStr: '2025-12-31',
+                couponId: 9001,
+                couponStartTimeStr: '2025-01-01',
+                couponStatus: 0,
+                couponThreshold: '50',
+                couponDiscountWay: 1,
+                couponDiscountWayStr: '满减券',
+                couponUseLimit: '50',
+              },
+            ],
             url: `${IMG}/adorn/coupon-bg.png`,
             title: '新人专享券',
             receiveButtonFlag: true,
           },
-          advertisingPositionVo: { productVos: [productItem(MEDICINES[6]), productItem(MEDICINES[12])], couponVos: [], jumpUrl: '' },
+          advertisingPositionVo: {
+            productVos: [productItem(MEDICINES[6]), productItem(MEDICINES[12])],
+            couponVos: [],
+            jumpUrl: '',
+          },
           showCustomIcon: 1,
         },
       };
@@ -223,9 +552,9 @@ export const catalogueFeature = defineFeature({
       handler: ({ params }) => {
         const keyword = text(params.keyword);
         const store = storeById(params.drugstoreId);
-        const found = MEDICINES.filter((med) => matches(med, keyword) && (!store || (med.stock[store.id] ?? 0) > 0)).map((med) =>
-          productItem(med, store ?? STORES.find((s) => (med.stock[s.id] ?? 0) > 0)),
-        );
+        const found = MEDICINES.filter(
+          (med) => matches(med, keyword) && (!store || (med.stock[store.id] ?? 0) > 0),
+        ).map((med) => productItem(med, store ?? STORES.find((s) => (med.stock[s.id] ?? 0) > 0)));
         return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 10)));
       },
     }),
@@ -255,7 +584,9 @@ export const catalogueFeature = defineFeature({
       handler: ({ params }) => {
         const store = storeById(params.drugstoreId);
         if (!store) return fail(CODE.failed, '药店不存在');
-        const ids = [...new Set(MEDICINES.filter((med) => (med.stock[store.id] ?? 0) > 0).map((med) => med.classifyId))].sort();
+        const ids = [
+          ...new Set(MEDICINES.filter((med) => (med.stock[store.id] ?? 0) > 0).map((med) => med.classifyId)),
+        ].sort();
         return ok(
           ids.map((id, i) => ({
             classificationId: `${store.id}-${id}`,
@@ -297,9 +628,9 @@ export const catalogueFeature = defineFeature({
       handler: ({ params }) => {
         const classifyId = Number(text(params.classifyId));
         const store = storeById(params.drugstoreId);
-        const found = MEDICINES.filter((med) => med.classifyId === classifyId && (!store || (med.stock[store.id] ?? 0) > 0)).map((med) =>
-          productItem(med, store ?? STORES[0]),
-        );
+        const found = MEDICINES.filter(
+          (med) => med.classifyId === classifyId && (!store || (med.stock[store.id] ?? 0) > 0),
+        ).map((med) => productItem(med, store ?? STORES[0]));
         return ok(page(found, 1, positive(params.pageSize, 300)));
       },
     }),
@@ -322,7 +653,8 @@ export const catalogueFeature = defineFeature({
       method: 'GET',
       path: '/api/search/shadingWords/getShadingWords',
       auth: 'optional',
-      handler: ({ params }) => ok({ shadingKeywords: SHADING_WORDS[Number(text(params.index))] ?? SHADING_WORDS[0], time: '3' }),
+      handler: ({ params }) =>
+        ok({ shadingKeywords: SHADING_WORDS[Number(text(params.index))] ?? SHADING_WORDS[0], time: '3' }),
     }),
     endpoint({
       method: 'POST',

@@ -13,4 +13,17 @@ import { catalogueFeature } from './catalogue';
 import { precheckFeature } from './precheck';
 import { rootFeature } from './root';
 
-export const features: MockFeature[] = [authFeature, netFeature, oneTapLoginFeature, paymentFeature, rightsFeature, patientsFeature, policiesFeature, addressesFeature, catalogueFeature, precheckFeature, rootFeature, telemetryFeature];
+export const features: MockFeature[] = [
+  authFeature,
+  netFeature,
+  oneTapLoginFeature,
+  paymentFeature,
+  rightsFeature,
+  patientsFeature,
+  policiesFeature,
+  addressesFeature,
+  catalogueFeature,
+  precheckFeature,
+  rootFeature,
+  telemetryFeature,
+];

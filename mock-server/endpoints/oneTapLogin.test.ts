@@ -20,7 +20,10 @@ describe('one-tap login', () => {
     const mock = mockWithProbes();
     const seed = SEED_USERS.rightCardHolder;
     const first = await mock.call('POST', '/api/auth/oneClickLogin', { body: body(tokenFor(seed.phone)) });
-    expect(first.json).toMatchObject({ code: 0, result: { userId: seed.userId, phone: seed.phone, phoneTm: '138****8001' } });
+    expect(first.json).toMatchObject({
+      code: 0,
+      result: { userId: seed.userId, phone: seed.phone, phoneTm: '138****8001' },
+    });
     const me = await mock.call('GET', '/api/probe/required', { headers: { token: first.json.result.token } });
     expect(me.json).toMatchObject({ code: 0, result: { userId: seed.userId } });
 

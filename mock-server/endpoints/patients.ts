@@ -185,10 +185,17 @@ export const patientsFeature = defineFeature({
       path: '/api/userPatient/checkSixAge',
       auth: 'required',
       handler: ({ user, params, state }) => {
-        const patient = (state.slice(patients).byUser.get(user.userId) ?? []).find((p) => p.receiveId === text(params.receiveId));
+        const patient = (state.slice(patients).byUser.get(user.userId) ?? []).find(
+          (p) => p.receiveId === text(params.receiveId),
+        );
         const products = Array.isArray(params.product) ? params.product : [];
         const young = patient !== undefined && patient.patientAge < 6;
-        const refused = products.some((p) => typeof p === 'object' && p !== null && NOT_UNDER_SIX_PRODUCT_IDS.has(Number(text((p as Record<string, unknown>).productId))));
+        const refused = products.some(
+          (p) =>
+            typeof p === 'object' &&
+            p !== null &&
+            NOT_UNDER_SIX_PRODUCT_IDS.has(Number(text((p as Record<string, unknown>).productId))),
+        );
         return young && refused ? fail(CODE.failed, UNDER_SIX_MESSAGE) : ok(null);
       },
     }),

@@ -16,21 +16,27 @@ async function loggedIn(phone: string = SEED_USERS.rightCardHolder.phone) {
 }
 
 describe('payment data', () => {
-  it.each(['paid', 'cancelled', 'failed'] as const)('hands out a payload that tells the provider the outcome %s', async (outcome) => {
-    const { mock, post } = await loggedIn();
-    const sw = await mock.call('POST', PaymentPaths.outcomeSwitch, { body: { outcome } });
-    expect(sw.json).toEqual({ outcome });
-    const res = await post(PaymentPaths.pay, { orderNo: 'QZ202501010001', storesId: null, payMode: 20 });
-    expect(res.json.code).toBe(0);
-    const { payNo, payLoad, payAmount } = res.json.result;
-    expect(payAmount).toBe(36.8);
-    expect(JSON.parse(payLoad)).toEqual({ payNo, orderNo: 'QZ202501010001', amount: 36.8, outcome });
-  });
+  it.each(['paid', 'cancelled', 'failed'] as const)(
+    'hands out a payload that tells the provider the outcome %s',
+    async (outcome) => {
+      const { mock, post } = await loggedIn();
+      const sw = await mock.call('POST', PaymentPaths.outcomeSwitch, { body: { outcome } });
+      expect(sw.json).toEqual({ outcome });
+      const res = await post(PaymentPaths.pay, { orderNo: 'QZ202501010001', storesId: null, payMode: 20 });
+      expect(res.json.code).toBe(0);
+      const { payNo, payLoad, payAmount } = res.json.result;
+      expect(payAmount).toBe(36.8);
+      expect(JSON.parse(payLoad)).toEqual({ payNo, orderNo: 'QZ202501010001', amount: 36.8, outcome });
+    },
+  );
 
-  it('refuses another user\'s order and an unknown switch', async () => {
+  it("refuses another user's order and an unknown switch", async () => {
     const { mock } = await loggedIn();
     const other = (await loginBySms(mock, SEED_USERS.newcomer.phone)).json.result.token;
-    const res = await mock.call('POST', PaymentPaths.pay, { headers: { token: other }, body: { orderNo: 'QZ202501010001', payMode: 20 } });
+    const res = await mock.call('POST', PaymentPaths.pay, {
+      headers: { token: other },
+      body: { orderNo: 'QZ202501010001', payMode: 20 },
+    });
     expect(res.json).toMatchObject({ code: 1, msg: '订单不存在' });
     expect((await mock.call('POST', PaymentPaths.outcomeSwitch, { body: { outcome: 'maybe' } })).status).toBe(400);
   });
@@ -44,7 +50,10 @@ describe('welfare fund payment', () => {
     const pay = (password: string) =>
       post(PaymentPaths.fundPay, encryptBodyForTest({ ...order, password: md5(password), payChannel: '120' }));
     expect((await pay('654321')).json.code).toBe(1034);
-    expect((await pay(SEED_FUND_PASSWORD)).json).toMatchObject({ code: 0, result: { orderNo: 'QZ202501010003', payType: 0 } });
+    expect((await pay(SEED_FUND_PASSWORD)).json).toMatchObject({
+      code: 0,
+      result: { orderNo: 'QZ202501010003', payType: 0 },
+    });
     expect((await post(PaymentPaths.checkPay, order)).json.result.payType).toBe(0);
   });
 });
@@ -58,12 +67,23 @@ describe('medicare payment', () => {
 
     await mock.call('POST', PaymentPaths.outcomeSwitch, { body: { outcome: 'failed' } });
     const confirmed = { ...detail.bigHealthInfo.medicarePreSettleParam, flag: '1', preSettleId: 'PS1' };
-    const pay = await post(PaymentPaths.pay, { orderNo: 'QZ202501010005', payChannel: '70', bigHealthData: { medicarePreSettleResult: confirmed } });
+    const pay = await post(PaymentPaths.pay, {
+      orderNo: 'QZ202501010005',
+      payChannel: '70',
+      bigHealthData: { medicarePreSettleResult: confirmed },
+    });
     expect(JSON.parse(pay.json.result.payLoad)).toMatchObject({ preSettleId: 'PS1', mockOutcome: 'failed' });
 
-    const refused = await post(PaymentPaths.pay, { orderNo: 'QZ202501010005', payChannel: '70', bigHealthData: { medicarePreSettleResult: { flag: '0' } } });
+    const refused = await post(PaymentPaths.pay, {
+      orderNo: 'QZ202501010005',
+      payChannel: '70',
+      bigHealthData: { medicarePreSettleResult: { flag: '0' } },
+    });
     expect(refused.json.code).toBe(1);
-    const report = await post(PaymentPaths.medicarePaid, { orderNo: 'QZ202501010005', bigHealthData: { medicarePreSettleResult: { flag: '1', settleNo: 'ST1' } } });
+    const report = await post(PaymentPaths.medicarePaid, {
+      orderNo: 'QZ202501010005',
+      bigHealthData: { medicarePreSettleResult: { flag: '1', settleNo: 'ST1' } },
+    });
     expect(report.json).toMatchObject({ code: 0, result: { payStatus: 'PAID' } });
   });
 

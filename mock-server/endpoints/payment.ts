@@ -68,7 +68,13 @@ function seedOrders(): Map<string, PayableOrder> {
       amount: 128.6,
       status: 'unpaid',
       bigHealthInfo: {
-        medicarePreSettleParam: { orderNo: 'QZ202501010005', totalAmount: 128.6, medicareAmount: 98.6, selfAmount: 30, hospitalCode: 'H420100' },
+        medicarePreSettleParam: {
+          orderNo: 'QZ202501010005',
+          totalAmount: 128.6,
+          medicareAmount: 98.6,
+          selfAmount: 30,
+          hospitalCode: 'H420100',
+        },
       },
     },
   ];
@@ -201,7 +207,8 @@ export const paymentFeature = defineFeature({
       handler: forOrder((order, { params, state }) => {
         const slice = state.slice(payments);
         if (text(params.payChannel) !== '120') return fail(CODE.failed, '支付渠道有误');
-        if (text(params.password).toLowerCase() !== slice.fundPasswordMd5) return fail(WRONG_PASSWORD_CODE, '支付密码错误');
+        if (text(params.password).toLowerCase() !== slice.fundPasswordMd5)
+          return fail(WRONG_PASSWORD_CODE, '支付密码错误');
         if (slice.outcome === 'failed') return fail(CODE.failed, '基金支付失败，请稍后重试');
         const fundPayNo = newPayNo();
         slice.records.push({ payNo: fundPayNo, orderNo: order.orderNo, channel: 'fund', outcome: slice.outcome });

@@ -9,7 +9,14 @@ const SERVICE = `<h3>青岚健康用户服务协议</h3><p>欢迎使用青岚健
 const LOGIN_LINE = `<p>我已阅读并同意<a href="/svc/h5/agreement/service.html">《用户注册协议》</a>和<a href="/svc/h5/agreement/privacy.html">《用户隐私协议》</a></p>`;
 const DISCLAIMER = `<h3>互联网诊疗风险告知及免责声明</h3><p>互联网诊疗仅适用于常见病、慢性病复诊，不适用于急危重症。如出现紧急情况，请立即前往线下医院就诊或拨打120。</p>`;
 
-const agreement = (id: number, policyCode: string, showType: number, policyType: number, policyTypeDesc: string, policyContent: string) => ({
+const agreement = (
+  id: number,
+  policyCode: string,
+  showType: number,
+  policyType: number,
+  policyTypeDesc: string,
+  policyContent: string,
+) => ({
   id,
   policyCode,
   showTypeDesc: showType === 1 ? '弹窗展示' : '勾选展示',
@@ -21,7 +28,10 @@ const agreement = (id: number, policyCode: string, showType: number, policyType:
 
 /** scene → the agreements shown there */
 export const AGREEMENTS_BY_SCENE: Record<string, ReturnType<typeof agreement>[]> = {
-  '1': [agreement(101, 'PRIVACY_POP', 1, 1, '隐私政策', PRIVACY), agreement(102, 'SERVICE_POP', 1, 2, '用户服务协议', SERVICE)],
+  '1': [
+    agreement(101, 'PRIVACY_POP', 1, 1, '隐私政策', PRIVACY),
+    agreement(102, 'SERVICE_POP', 1, 2, '用户服务协议', SERVICE),
+  ],
   '2': [agreement(201, 'LOGIN_SMS', 2, 3, '用户服务协议和隐私政策', LOGIN_LINE)],
   '3': [agreement(301, 'LOGIN_ONE_TAP', 2, 3, '用户服务协议和隐私政策', LOGIN_LINE)],
   '5': [agreement(501, 'INQUIRY_DISCLAIMER', 2, 4, '免责声明', DISCLAIMER)],
@@ -55,7 +65,13 @@ export const policiesFeature = defineFeature({
       auth: 'optional',
       handler: ({ params, user, state }) => {
         const { policyIds, uuid, scene, showTypeList } = params;
-        if (!Array.isArray(policyIds) || typeof scene !== 'number' || typeof showTypeList !== 'number' || typeof uuid !== 'string' || uuid === '') {
+        if (
+          !Array.isArray(policyIds) ||
+          typeof scene !== 'number' ||
+          typeof showTypeList !== 'number' ||
+          typeof uuid !== 'string' ||
+          uuid === ''
+        ) {
           return fail(CODE.failed, '参数有误');
         }
         state.slice(consents).push({ policyIds, uuid, scene, showTypeList, userId: user?.userId ?? null });

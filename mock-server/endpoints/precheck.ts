@@ -98,17 +98,29 @@ function verify(params: Record<string, unknown>, slice: ReturnType<typeof preche
     switch (item) {
       case 1: {
         const short = lines.filter((l) => l.count > (l.med?.stock[l.storeId] ?? 0));
-        if (short.length) return failed(1, short.map((l) => unPassProduct(l.med, l.skuId, `库存仅剩${l.med?.stock[l.storeId] ?? 0}件`)));
+        if (short.length)
+          return failed(
+            1,
+            short.map((l) => unPassProduct(l.med, l.skuId, `库存仅剩${l.med?.stock[l.storeId] ?? 0}件`)),
+          );
         break;
       }
       case 2: {
         const over = lines.filter((l) => l.med && l.count > l.med.limitedCount);
-        if (over.length) return failed(2, over.map((l) => unPassProduct(l.med, l.skuId, `每单限购${l.med!.limitedCount}件`)));
+        if (over.length)
+          return failed(
+            2,
+            over.map((l) => unPassProduct(l.med, l.skuId, `每单限购${l.med!.limitedCount}件`)),
+          );
         break;
       }
       case 3: {
         const over = lines.filter((l) => l.med && l.count > l.med.totalDosageLimit);
-        if (over.length) return failed(3, over.map((l) => unPassProduct(l.med, l.skuId, `安全用量为${l.med!.totalDosageLimit}件`)));
+        if (over.length)
+          return failed(
+            3,
+            over.map((l) => unPassProduct(l.med, l.skuId, `安全用量为${l.med!.totalDosageLimit}件`)),
+          );
         break;
       }
       case 4: {
@@ -211,4 +223,3 @@ export const precheckFeature = defineFeature({
     }),
   ],
 });
-

@@ -138,12 +138,34 @@ const rightCardModel = {
       status: 1,
       showMedicine: false,
       showInquiry: true,
-      rightDetailList: [{ name: '免费问诊', monthLeft: 3, totalLeft: 36, rightType: 3, userRightId: 90002, rightsId: 802 }],
+      rightDetailList: [
+        { name: '免费问诊', monthLeft: 3, totalLeft: 36, rightType: 3, userRightId: 90002, rightsId: 802 },
+      ],
     },
   ],
   userPatients: [
-    { id: 201, patientName: '张伟', patientAge: 38, patientSex: 1, isDefaultSelected: 1, userId: 10001, authStatus: true, patientAgeDesc: '38岁', masterRightUserFlag: true },
-    { id: 202, patientName: '张小明', patientAge: 5, patientSex: 1, isDefaultSelected: 0, userId: 10001, authStatus: true, patientAgeDesc: '5岁', masterRightUserFlag: false },
+    {
+      id: 201,
+      patientName: '张伟',
+      patientAge: 38,
+      patientSex: 1,
+      isDefaultSelected: 1,
+      userId: 10001,
+      authStatus: true,
+      patientAgeDesc: '38岁',
+      masterRightUserFlag: true,
+    },
+    {
+      id: 202,
+      patientName: '张小明',
+      patientAge: 5,
+      patientSex: 1,
+      isDefaultSelected: 0,
+      userId: 10001,
+      authStatus: true,
+      patientAgeDesc: '5岁',
+      masterRightUserFlag: false,
+    },
   ],
   patientNameList: ['张伟', '张小明'],
   patientNameListStr: '张伟、张小明',
@@ -209,7 +231,8 @@ export const rightsFeature = defineFeature({
       path: '/api/rights/upgradePopup',
       auth: 'required',
       handler: ({ user, params, state }) => {
-        const offered = state.slice(rights).upgradeOffered.has(user.userId) && text(params.channelCode || 'HM2024') === 'HM2024';
+        const offered =
+          state.slice(rights).upgradeOffered.has(user.userId) && text(params.channelCode || 'HM2024') === 'HM2024';
         const type = typeof params.type === 'number' ? params.type : Number(text(params.type)) || 1;
         return ok({
           type,

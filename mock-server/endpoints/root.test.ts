@@ -36,8 +36,13 @@ describe('welfare account choice', () => {
     const res = await call('GET', '/miniapp/yf/chooseTab');
     expect(res.json.result.tabFlag).toBe(1);
     expect(res.json.result.accountInfo.accountId).toBe(50102);
-    expect((await call('POST', '/miniapp/yf/choose', { accountId: 50001, tabFlag: 1 })).json).toMatchObject({ code: 1, msg: '账户不存在' });
-    expect((await call('GET', '/miniapp/yf/accountList')).json.result.map((a: { accountId: number }) => a.accountId)).toEqual([50101, 50102]);
+    expect((await call('POST', '/miniapp/yf/choose', { accountId: 50001, tabFlag: 1 })).json).toMatchObject({
+      code: 1,
+      msg: '账户不存在',
+    });
+    expect(
+      (await call('GET', '/miniapp/yf/accountList')).json.result.map((a: { accountId: number }) => a.accountId),
+    ).toEqual([50101, 50102]);
   });
 });
 
@@ -50,8 +55,14 @@ describe('root configuration and calls', () => {
 
   it('answers the video room of a known inquiry and refuses an unknown one', async () => {
     const { call } = await loggedIn(SEED_USERS.rightCardHolder.phone);
-    expect((await call('POST', '/api/inquiry/speedvideo/v1/room/info', { inquiryGuid: 'INQ20250101001' })).json.result.inTheRoom).toBe(true);
-    expect((await call('POST', '/api/inquiry/speedvideo/v1/room/info', { inquiryGuid: 'nope' })).json).toMatchObject({ code: 1, msg: '问诊信息不存在' });
+    expect(
+      (await call('POST', '/api/inquiry/speedvideo/v1/room/info', { inquiryGuid: 'INQ20250101001' })).json.result
+        .inTheRoom,
+    ).toBe(true);
+    expect((await call('POST', '/api/inquiry/speedvideo/v1/room/info', { inquiryGuid: 'nope' })).json).toMatchObject({
+      code: 1,
+      msg: '问诊信息不存在',
+    });
   });
 
   it('gives each channel its welfare tab bar', async () => {

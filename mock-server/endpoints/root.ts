@@ -102,8 +102,20 @@ const DEFAULT_ADORN_TAB = {
 
 /** A doctor's video call waiting in its room. */
 export const VIDEO_ROOMS = {
-  INQ20250101001: { inquiryGuid: 'INQ20250101001', roomId: 880123, inTheRoom: true, doctorName: '陈明', doctorIMId: 'doc_3001' },
-  INQ20250101002: { inquiryGuid: 'INQ20250101002', roomId: 880124, inTheRoom: false, doctorName: '陈明', doctorIMId: 'doc_3001' },
+  INQ20250101001: {
+    inquiryGuid: 'INQ20250101001',
+    roomId: 880123,
+    inTheRoom: true,
+    doctorName: '陈明',
+    doctorIMId: 'doc_3001',
+  },
+  INQ20250101002: {
+    inquiryGuid: 'INQ20250101002',
+    roomId: 880124,
+    inTheRoom: false,
+    doctorName: '陈明',
+    doctorIMId: 'doc_3001',
+  },
 };
 
 interface WelfareState {
@@ -116,7 +128,10 @@ interface WelfareState {
 
 export const root = defineSlice('root', () => ({
   welfare: new Map<number, WelfareState>([
-    [SEED_USERS.welfareHolder.userId, { accounts: [WELFARE_CARD, SECOND_WELFARE_CARD], chosenAccountId: 50001, tabFlag: 1, optimalIsYf: true }],
+    [
+      SEED_USERS.welfareHolder.userId,
+      { accounts: [WELFARE_CARD, SECOND_WELFARE_CARD], chosenAccountId: 50001, tabFlag: 1, optimalIsYf: true },
+    ],
     [TWO_MODE_USER.userId, { accounts: TWO_MODE_ACCOUNTS, chosenAccountId: 50101, tabFlag: 0, optimalIsYf: false }],
   ]),
   /** userId → goods in the server cart */

@@ -35,7 +35,11 @@ export function MyApp({ navigator }: { navigator: Navigator }) {
   return (
     <div className={styles.app} lang="zh-CN">
       <KitProvider>
-        <NavigatorView navigator={navigator} errorBoundary={AppPageErrorBoundary} loadingFallback={<MainLoadingView />} />
+        <NavigatorView
+          navigator={navigator}
+          errorBoundary={AppPageErrorBoundary}
+          loadingFallback={<MainLoadingView />}
+        />
       </KitProvider>
     </div>
   );

@@ -13,12 +13,7 @@ export {
   BaseNetRequestSuccessModel,
   BaseNetRequestErrorModel,
 } from './http/NetErrorType';
-export {
-  CONNECT_TIMEOUT_MS,
-  RECEIVE_TIMEOUT_MS,
-  SEND_TIMEOUT_MS,
-  type HttpConfig,
-} from './http/HttpConfig';
+export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, SEND_TIMEOUT_MS, type HttpConfig } from './http/HttpConfig';
 export {
   HttpError,
   type HttpRequestOptions,
@@ -35,9 +30,21 @@ export { encryptMD5 } from './encrypt/md5';
 export { HttpTrackInterceptor, TOKEN_INVALID_TOAST } from './track/HttpTrackInterceptor';
 export { RequestLogInterceptor } from './track/RequestLogInterceptor';
 export { maskSecrets } from './track/mask';
-export { DownloadUtil, MemoryFileStore, type DownloadFileStore, type DownloadProgressCallback } from './download/DownloadUtil';
+export {
+  DownloadUtil,
+  MemoryFileStore,
+  type DownloadFileStore,
+  type DownloadProgressCallback,
+} from './download/DownloadUtil';
 export { InternetDownloadManager } from './download/InternetDownloadManager';
-export { BaseApi, QzjkApi, QzjkWeatherApi, NETWORK_ERROR_TOAST, type BaseApiArgs, type Serializer } from './base-api/BaseApi';
+export {
+  BaseApi,
+  QzjkApi,
+  QzjkWeatherApi,
+  NETWORK_ERROR_TOAST,
+  type BaseApiArgs,
+  type Serializer,
+} from './base-api/BaseApi';
 export { BaseModel, QzjkResult } from './base-api/BaseModel';
 export { ApiClientManager } from './base-api/ApiClientManager';
 export { BaseApiConfig } from './config/BaseApiConfig';

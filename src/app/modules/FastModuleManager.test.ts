@@ -40,7 +40,10 @@ describe('FastModuleManager', () => {
     expect([...manager.modules.keys()]).toEqual(['JRVBleModules', 'WdebugToolsMoudle']);
     expect(watch.init).toHaveBeenCalledTimes(1);
     expect(debug.init).not.toHaveBeenCalled();
-    expect(log.slice(0, 2)).toEqual(['FAST_MODULE: JRVBleModules 注册组件', 'FAST_MODULE: JRVBleModules 监听应用生命周期']);
+    expect(log.slice(0, 2)).toEqual([
+      'FAST_MODULE: JRVBleModules 注册组件',
+      'FAST_MODULE: JRVBleModules 监听应用生命周期',
+    ]);
   });
 
   it('keeps only the second module of a type, while both hear the lifecycle', () => {

@@ -34,7 +34,12 @@ describe('set-up', () => {
     shell.oneTap.setCollectionAuth();
     expect(shell.sdk.setCollectionAuth).toHaveBeenLastCalledWith(true);
     shell.oneTap.init();
-    expect(shell.sdk.setup).toHaveBeenCalledWith({ appKey: 'test-one-tap-common', channel: 'devloper-default', timeoutMs: 10_000, setControlWifiSwitch: true });
+    expect(shell.sdk.setup).toHaveBeenCalledWith({
+      appKey: 'test-one-tap-common',
+      channel: 'devloper-default',
+      timeoutMs: 10_000,
+      setControlWifiSwitch: true,
+    });
     expect(shell.sdk.setDebugMode).toHaveBeenCalledWith(false);
     expect(shell.oneTap.isVerifyEnable).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
@@ -91,7 +96,9 @@ describe('the agreement line', () => {
       '同意《甲》《乙》',
     ],
   ])('from a policy with %s', async (_case, html, leading, items, text) => {
-    shell.api.getPolicyByTerminal.mockResolvedValue([new QueryAgreementInfo({ id: 31, showType: 2, policyContent: html })]);
+    shell.api.getPolicyByTerminal.mockResolvedValue([
+      new QueryAgreementInfo({ id: 31, showType: 2, policyContent: html }),
+    ]);
     const { config } = await openCarrierPage();
     expect(config.privacyLeadingText).toBe(leading);
     expect(config.privacyItems.map((i) => [i.name, i.url, i.separator])).toEqual(items);
@@ -103,7 +110,9 @@ describe('the agreement line', () => {
       ['用户注册协议', ''],
       ['用户隐私协议', '和'],
     ]);
-    shell.api.getPolicyByTerminal.mockResolvedValueOnce([new QueryAgreementInfo({ id: 31, showType: 2, policyContent: '<p>同意<a href="u">甲</a></p>' })]);
+    shell.api.getPolicyByTerminal.mockResolvedValueOnce([
+      new QueryAgreementInfo({ id: 31, showType: 2, policyContent: '<p>同意<a href="u">甲</a></p>' }),
+    ]);
     await openCarrierPage();
     shell.api.getPolicyByTerminal.mockResolvedValueOnce([]);
     const { config } = await openCarrierPage();
@@ -132,7 +141,9 @@ describe('the agreement line', () => {
 describe('the carrier page', () => {
   it('runs beforeShow before the page is configured, and records consent when the box is ticked', async () => {
     const { beforeShow, onEvent } = await openCarrierPage();
-    expect(beforeShow.mock.invocationCallOrder[0]).toBeLessThan(shell.sdk.setCustomAuthorizationView.mock.invocationCallOrder[0]);
+    expect(beforeShow.mock.invocationCallOrder[0]).toBeLessThan(
+      shell.sdk.setCustomAuthorizationView.mock.invocationCallOrder[0],
+    );
     expect(shell.sdk.loginAuth.mock.calls[0][0]).toEqual({ autoDismiss: true, timeoutMs: 50_000, enableSms: false });
     onEvent({ code: 7, message: '' });
     expect(shell.api.saveRecord).not.toHaveBeenCalled();
@@ -165,7 +176,9 @@ describe('login results', () => {
   const user = { id: 1, userId: 10001, token: 'tok-1', phone: '13800138001', nickName: '张伟' };
 
   it('6000: records consent, logs in, stores the user and card, emits 10001 and returns to the root', async () => {
-    shell.api.getPolicyByTerminal.mockResolvedValue([new QueryAgreementInfo({ id: 31, showType: 2, policyContent: '<p>同意<a href="u">甲</a></p>' })]);
+    shell.api.getPolicyByTerminal.mockResolvedValue([
+      new QueryAgreementInfo({ id: 31, showType: 2, policyContent: '<p>同意<a href="u">甲</a></p>' }),
+    ]);
     shell.api.oneClickLogin.mockResolvedValue(UserModel.fromJson(user));
     shell.api.queryOpimalCard.mockResolvedValue({ receiveId: 77, channelCode: '130' });
     const showLoading = vi.spyOn(QZLoading, 'showGifLoading');

@@ -7,10 +7,23 @@ import { SharedSerives } from '@/core/session';
 import { QzLocalStoreManager, SPUtilManager } from '@/core/store';
 import { HtmlParserUtil, type HtmlPiece } from '@/core/utils';
 import { QZLoading } from '@/ui/loading';
-import { oneTapLogin, OneTapCode, AuthPageEvent, type OneTapLoginSdk, type OneTapResult, type AuthPageEventInfo } from '@/platform/one-tap-login';
+import {
+  oneTapLogin,
+  OneTapCode,
+  AuthPageEvent,
+  type OneTapLoginSdk,
+  type OneTapResult,
+  type AuthPageEventInfo,
+} from '@/platform/one-tap-login';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { appServices } from '@/web/navigation/appServices';
-import { agreementLine, authPageConfig, DIALOG_REFUSE_BUTTON_ID, VERIFICATION_BUTTON_ID, verificationButton } from './authPageConfig';
+import {
+  agreementLine,
+  authPageConfig,
+  DIALOG_REFUSE_BUTTON_ID,
+  VERIFICATION_BUTTON_ID,
+  verificationButton,
+} from './authPageConfig';
 import { oneTapLoginApi, type OneTapLoginApi } from './oneTapRequests';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 
@@ -64,7 +77,8 @@ export class JGOnceLoginSDK {
     const sdk = this.verifySdk;
     sdk.setCollectionAuth(true);
     sdk.setup({
-      appKey: BaseConfigure.envir === Envir.DEV ? AppSettings.oneTapLoginAppKeyDev : AppSettings.oneTapLoginAppKeyCommon,
+      appKey:
+        BaseConfigure.envir === Envir.DEV ? AppSettings.oneTapLoginAppKeyDev : AppSettings.oneTapLoginAppKeyCommon,
       channel: ONE_TAP_CHANNEL,
       timeoutMs: ONE_TAP_SDK_TIMEOUT_MS,
       setControlWifiSwitch: true,

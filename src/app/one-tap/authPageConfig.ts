@@ -29,8 +29,20 @@ export function agreementLine(pieces: readonly HtmlPiece[]): AgreementLine {
     return {
       leading: DEFAULT_LEADING_TEXT,
       items: [
-        { name: REGISTER_AGREEMENT, url: ApiService.H5_URL_USERSERVICEAGREE, beforeName: '==', afterName: '++', separator: '' },
-        { name: PRIVACY_AGREEMENT, url: ApiService.H5_URL_PRIVACY_AGREE, beforeName: '==', afterName: '++', separator: '和' },
+        {
+          name: REGISTER_AGREEMENT,
+          url: ApiService.H5_URL_USERSERVICEAGREE,
+          beforeName: '==',
+          afterName: '++',
+          separator: '',
+        },
+        {
+          name: PRIVACY_AGREEMENT,
+          url: ApiService.H5_URL_PRIVACY_AGREE,
+          beforeName: '==',
+          afterName: '++',
+          separator: '和',
+        },
       ],
       text: null,
     };

@@ -40,13 +40,18 @@ describe('oneClickLogin', () => {
     expect(SharedSerives.isLogin).toBe(false);
   });
 
-  it('shows the service\'s message and gives nothing for a refused token', async () => {
+  it("shows the service's message and gives nothing for a refused token", async () => {
     expect(await oneTapLoginApi.oneClickLogin('not-a-carrier-token')).toBeNull();
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('一键登录失败，请使用验证码登录');
   });
 
   it('says so when the user record does not read', async () => {
-    await standIn.admin('POST', '/faults', { path: ONE_CLICK_LOGIN_PATH, fault: 'wrongType', field: 'result.userId', value: 'abc' });
+    await standIn.admin('POST', '/faults', {
+      path: ONE_CLICK_LOGIN_PATH,
+      fault: 'wrongType',
+      field: 'result.userId',
+      value: 'abc',
+    });
     const report = vi.fn();
     vi.stubGlobal('reportError', report);
     try {

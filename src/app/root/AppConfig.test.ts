@@ -3,7 +3,12 @@ import { isMonitorSwitchOn, isSlowCallSpeedSwitchOn, resetNetHooksForTests } fro
 import { PayManager } from '@/services/pay';
 import { appSwitches } from '@/web/navigation/appSwitches';
 import { AppConfig, CheckPrescription } from './AppConfig';
-import { appConfigSettings, applyAppConfig, builtInServicePhone, resetAppConfigSettingsForTests } from './appConfigSettings';
+import {
+  appConfigSettings,
+  applyAppConfig,
+  builtInServicePhone,
+  resetAppConfigSettingsForTests,
+} from './appConfigSettings';
 import { registerRootHooks, resetRootHooksForTests } from './rootHooks';
 
 afterEach(() => {
@@ -15,7 +20,13 @@ afterEach(() => {
 describe('AppConfig.fromJson', () => {
   it('gives the defaults of an empty answer and reads the nested note only when present', () => {
     const empty = AppConfig.fromJson({});
-    expect(empty).toMatchObject({ payType: 0, webPreload: false, isAlertsElk: '', servicePhone: null, checkPrescriptionShow: null });
+    expect(empty).toMatchObject({
+      payType: 0,
+      webPreload: false,
+      isAlertsElk: '',
+      servicePhone: null,
+      checkPrescriptionShow: null,
+    });
     const withNote = AppConfig.fromJson({ checkPrescriptionShow: { title: '须知' } });
     expect(withNote.checkPrescriptionShow).toBeInstanceOf(CheckPrescription);
     expect(withNote.checkPrescriptionShow).toMatchObject({ title: '须知', content: null, isShow: 0 });
@@ -48,14 +59,27 @@ describe('applying the configuration', () => {
   it('fills what the answer leaves out with the values that suit every reader', () => {
     PayManager.payType = 1;
     applyAppConfig(AppConfig.fromJson({}));
-    expect(appConfigSettings).toMatchObject({ switchLoopPrescription: 1, shadingKeywords: '', servicePhone: builtInServicePhone(), webPreload: false });
+    expect(appConfigSettings).toMatchObject({
+      switchLoopPrescription: 1,
+      shadingKeywords: '',
+      servicePhone: builtInServicePhone(),
+      webPreload: false,
+    });
     expect(PayManager.payType).toBe(0);
     expect(appSwitches.servicePhone).toBe(builtInServicePhone());
   });
 
   it('takes an empty number and a switched-off prescription poll as they come', () => {
     const note = { title: '须知', content: '凭处方购买', isShow: 0 };
-    applyAppConfig(AppConfig.fromJson({ servicePhone: '', switchLoopPrescription: 0, payType: 2, webPreload: true, checkPrescriptionShow: note }));
+    applyAppConfig(
+      AppConfig.fromJson({
+        servicePhone: '',
+        switchLoopPrescription: 0,
+        payType: 2,
+        webPreload: true,
+        checkPrescriptionShow: note,
+      }),
+    );
     expect(appConfigSettings).toMatchObject({ servicePhone: '', switchLoopPrescription: 0, webPreload: true });
     expect(appConfigSettings.checkPrescriptionShow?.toJson()).toEqual(note);
     expect(PayManager.payType).toBe(2);
@@ -67,7 +91,9 @@ describe('applying the configuration', () => {
         throw new TypeError('unreadable package');
       }),
     });
-    expect(() => applyAppConfig(AppConfig.fromJson({ payType: 3, webPreload: true, isAlertsElk: 'app' }))).toThrow('unreadable package');
+    expect(() => applyAppConfig(AppConfig.fromJson({ payType: 3, webPreload: true, isAlertsElk: 'app' }))).toThrow(
+      'unreadable package',
+    );
     expect(PayManager.payType).toBe(3);
     expect(appConfigSettings.webPreload).toBe(false);
     expect(appConfigSettings.isAlertsElk).toBe(false);

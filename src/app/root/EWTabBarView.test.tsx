@@ -62,7 +62,12 @@ describe('the welfare tab bar', () => {
 
   it('a large middle image without a label opens its link and keeps the selection', async () => {
     const toWeb = vi.spyOn(ActionJump, 'toWeb').mockResolvedValue(undefined);
-    await renderShell({ showType: 1, floorName: '', url: 'https://img.example/big.png', jumpUrl: 'https://h5.example/activity' });
+    await renderShell({
+      showType: 1,
+      floorName: '',
+      url: 'https://img.example/big.png',
+      jumpUrl: 'https://h5.example/activity',
+    });
     const item = screen.getByTestId('ew-middle-item');
     expect(item).toHaveTextContent('');
     await userEvent.click(item);

@@ -124,13 +124,15 @@ export function EWTabBarView({
     const onChangeTab = (arg: EventArg<typeof EventKeys.changeTabIndex>) => {
       const n = arg ?? 0;
       if (n === current.current || !SharedSerives.isEmployeeWelfareTabRX.value || !pagesBuilt.current) return;
-      if (!(Number.isInteger(n) && n >= 0 && n < routes.current.length)) return logger.w(`welfare shell: no tab ${String(n)}`);
+      if (!(Number.isInteger(n) && n >= 0 && n < routes.current.length))
+        return logger.w(`welfare shell: no tab ${String(n)}`);
       select(n);
     };
     const onBackHome = (arg: EventArg<typeof EventKeys.tabBackHome>) => {
       const n = arg ?? 0;
       if (!SharedSerives.isEmployeeWelfareTabRX.value || !pagesBuilt.current) return;
-      if (!(Number.isInteger(n) && n >= 0 && n < routes.current.length)) return logger.w(`welfare shell: no tab ${String(n)}`);
+      if (!(Number.isInteger(n) && n >= 0 && n < routes.current.length))
+        return logger.w(`welfare shell: no tab ${String(n)}`);
       select(n);
     };
     const onCartNum = (count: EventArg<typeof EventKeys.shoppingCartNumChange>) => {
@@ -200,7 +202,11 @@ export function EWTabBarView({
       }}
       data-testid="ew-middle-item"
     >
-      {adornTab.url ? <img className={floorName !== '' ? styles.middleIcon : styles.middleImage} src={adornTab.url} alt="" /> : <span className={floorName !== '' ? styles.middleIcon : styles.middleImage} />}
+      {adornTab.url ? (
+        <img className={floorName !== '' ? styles.middleIcon : styles.middleImage} src={adornTab.url} alt="" />
+      ) : (
+        <span className={floorName !== '' ? styles.middleIcon : styles.middleImage} />
+      )}
       {floorName !== '' ? <span className={styles.label}>{floorName}</span> : null}
     </button>
   ) : null;
@@ -219,7 +225,11 @@ export function EWTabBarView({
       </div>
       <nav className={styles.bar} role="tablist">
         {buildBottomItem('ew_home', TabItem.HOME, '首页')}
-        {buildBottomItem(adornTab.fundShopType === 1 ? 'ew_mall' : 'ew_find_drug', TabItem.MALL, adornTab.fundShopType === 1 ? '健康商城' : '找药')}
+        {buildBottomItem(
+          adornTab.fundShopType === 1 ? 'ew_mall' : 'ew_find_drug',
+          TabItem.MALL,
+          adornTab.fundShopType === 1 ? '健康商城' : '找药',
+        )}
         {gap('gap-1')}
         {middle}
         {gap('gap-2')}

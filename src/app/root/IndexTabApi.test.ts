@@ -26,7 +26,15 @@ describe('IndexTabApi.chooseTab', () => {
     ['the optimal card is the account, whatever the tab flag', [['result.optimalCardIsYf', true]], true, 50101],
     ['tab flag 1 with a welfare account', [['result.tabFlag', 1]], true, 50101],
     ['tab flag sent as the text "1"', [['result.tabFlag', '1']], false, 50101],
-    ['tab flag 1 with an account without a policy number', [['result.tabFlag', 1], ['result.accountInfo.policyNo', '']], false, 50101],
+    [
+      'tab flag 1 with an account without a policy number',
+      [
+        ['result.tabFlag', 1],
+        ['result.accountInfo.policyNo', ''],
+      ],
+      false,
+      50101,
+    ],
     ['no account at all', [['result.accountInfo', null]], false, 0],
   ] as const)('%s', async (_case, faults, welfareOn, storedAccountId) => {
     for (const [field, value] of faults) await fault(field, value);
@@ -55,7 +63,13 @@ describe('IndexTabApi.chooseTab', () => {
     await standIn.admin('POST', '/faults', { path: IndexTabPaths.chooseTab, fault: 'drop', times: 1 });
     await expect(new IndexTabApi().chooseTab(onError)).rejects.toThrow(/^$/);
     expect(onError).not.toHaveBeenCalled();
-    await standIn.admin('POST', '/faults', { path: IndexTabPaths.chooseTab, fault: 'code', code: 9999, msg: '卡已冻结', times: 1 });
+    await standIn.admin('POST', '/faults', {
+      path: IndexTabPaths.chooseTab,
+      fault: 'code',
+      code: 9999,
+      msg: '卡已冻结',
+      times: 1,
+    });
     await expect(new IndexTabApi().chooseTab(onError)).rejects.toThrow('卡已冻结');
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 9999, msg: '卡已冻结' }));
   });
@@ -70,13 +84,21 @@ describe('IndexTabApi.chooseTab', () => {
 describe('IndexTabApi.accountList and choose', () => {
   it('lists the accounts, and an empty list for a null result', async () => {
     expect((await new IndexTabApi().accountList()).map((c) => c.accountId)).toEqual([50101, 50102]);
-    await standIn.admin('POST', '/faults', { path: IndexTabPaths.accountList, fault: 'wrongType', field: 'result', value: null });
+    await standIn.admin('POST', '/faults', {
+      path: IndexTabPaths.accountList,
+      fault: 'wrongType',
+      field: 'result',
+      value: null,
+    });
     expect(await new IndexTabApi().accountList()).toEqual([]);
   });
 
   it('posts the account with the mode now on', async () => {
     SharedSerives.isEmployeeWelfareTabRX.value = true;
     expect(await new IndexTabApi().choose(50102, false)).toBe(true);
-    expect((await requestsTo(standIn, IndexTabPaths.choose)).at(-1)?.body).toMatchObject({ accountId: 50102, tabFlag: 1 });
+    expect((await requestsTo(standIn, IndexTabPaths.choose)).at(-1)?.body).toMatchObject({
+      accountId: 50102,
+      tabFlag: 1,
+    });
   });
 });

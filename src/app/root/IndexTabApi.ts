@@ -44,7 +44,10 @@ export class IndexTabApi {
    * The chosen welfare account. Outside the refresh mode it is stored as the
    * welfare card and decides the welfare tab; a refresh only reads it.
    */
-  async chooseTab(onError: (res: ResponseData) => void, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<OptimalCard> {
+  async chooseTab(
+    onError: (res: ResponseData) => void,
+    { isRefresh = false }: { isRefresh?: boolean } = {},
+  ): Promise<OptimalCard> {
     const res = await this.http.get(IndexTabPaths.chooseTab, { data: { [CHOOSE_TAB_CACHE_MARK]: true } });
     if (!res) throw new IndexTabApiError('');
     if (res.code !== 0) {
@@ -56,7 +59,8 @@ export class IndexTabApi {
     if (!isJsonMap(result) || !isJsonMap(info)) throw new IndexTabApiError(UNREADABLE_ANSWER_TOAST, res);
     const cardJson: JsonMap = { ...info };
     // When the answer says so, the user's optimal card is this welfare account.
-    if (result.optimalCardIsYf !== null && result.optimalCardIsYf !== undefined) cardJson.optimalCardIsYf = result.optimalCardIsYf;
+    if (result.optimalCardIsYf !== null && result.optimalCardIsYf !== undefined)
+      cardJson.optimalCardIsYf = result.optimalCardIsYf;
     let card: OptimalCard;
     try {
       card = OptimalCard.fromJson(cardJson, 'chooseTab.accountInfo');

@@ -18,7 +18,12 @@ export const WELFARE_ONLY_LABEL_MAX = 7;
 
 /** The welfare account's name for the bar: the underwriter, else the insurer, else "员工福利"; cut after `max` characters. */
 export function welfareLabel(card: OptimalCard, max: number): string {
-  const name = card.underwritingCompany !== '' ? card.underwritingCompany : card.insuranceCompany !== '' ? card.insuranceCompany : DEFAULT_WELFARE_LABEL;
+  const name =
+    card.underwritingCompany !== ''
+      ? card.underwritingCompany
+      : card.insuranceCompany !== ''
+        ? card.insuranceCompany
+        : DEFAULT_WELFARE_LABEL;
   const chars = Array.from(name);
   return chars.length > max ? `${chars.slice(0, max).join('')}...` : name;
 }
@@ -28,27 +33,45 @@ const hexColor = (hex: string) => (/^[0-9a-fA-F]{6}$/.test(hex) ? `#${hex}` : '#
 
 function barStyle(scrolled: boolean, top: string): CSSProperties {
   // Back to the top colour slowly; to white at once.
-  return scrolled ? { background: '#fff', transition: 'none' } : { background: hexColor(top), transition: 'background-color 300ms' };
+  return scrolled
+    ? { background: '#fff', transition: 'none' }
+    : { background: hexColor(top), transition: 'background-color 300ms' };
 }
 
 function DropDown({ className, color }: { className?: string; color?: string }) {
   return (
     <svg className={className} style={color ? { color } : undefined} viewBox="0 0 12 12" aria-hidden="true">
-      <path d="M3 4.5l3 3 3-3" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M3 4.5l3 3 3-3"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
 function TopDecoration({ grey }: { grey: boolean }) {
   return (
-    <svg className={styles.decoration} viewBox="0 0 76 65" aria-hidden="true" data-icon={grey ? 'ew_home_top_bg_grey.png' : 'ew_home_top_bg.png'}>
+    <svg
+      className={styles.decoration}
+      viewBox="0 0 76 65"
+      aria-hidden="true"
+      data-icon={grey ? 'ew_home_top_bg_grey.png' : 'ew_home_top_bg.png'}
+    >
       <circle cx="14" cy="10" r="40" fill={grey ? '#000' : '#fff'} fillOpacity={grey ? 0.03 : 0.12} />
     </svg>
   );
 }
 
 /** Runs a tab tap through the controller's one pending timer; the switch and the tab view move at once. */
-export function tapAppbarTab(controller: IndexTabController, index: number, requests: Pick<RootRequests, 'getCloudMedicineShoppingCartCount'> = new RootRequests()): void {
+export function tapAppbarTab(
+  controller: IndexTabController,
+  index: number,
+  requests: Pick<RootRequests, 'getCloudMedicineShoppingCartCount'> = new RootRequests(),
+): void {
   if (controller.appbarTabTimer !== null) clearTimeout(controller.appbarTabTimer);
   controller.tabController.animateTo(index);
   controller.appbarTabTimer = setTimeout(() => {
@@ -78,10 +101,20 @@ export function TwoModeAppBar({ controller, nav }: AppBarProps) {
   const withAccount = card.hasYFCard && SharedSerives.isLogin;
   const label = welfareLabel(card, SWITCH_LABEL_MAX);
   return (
-    <header className={styles.bar} style={barStyle(scrolled, welfareTab ? ewTop : top)} data-testid="root-appbar" data-scrolled={scrolled}>
+    <header
+      className={styles.bar}
+      style={barStyle(scrolled, welfareTab ? ewTop : top)}
+      data-testid="root-appbar"
+      data-scrolled={scrolled}
+    >
       {withAccount ? <TopDecoration grey={scrolled} /> : null}
       {withAccount && !welfareTab ? (
-        <button type="button" className={styles.switchCard} aria-label="切换权益卡" onClick={() => void controller.switchCard(nav)}>
+        <button
+          type="button"
+          className={styles.switchCard}
+          aria-label="切换权益卡"
+          onClick={() => void controller.switchCard(nav)}
+        >
           <svg viewBox="0 0 23 23" aria-hidden="true" data-icon="switch_card.png">
             <path
               d="M4 8h13l-3-3M19 15H6l3 3"
@@ -101,7 +134,16 @@ export function TwoModeAppBar({ controller, nav }: AppBarProps) {
             type="button"
             role="tab"
             aria-selected={index === i}
-            className={[styles.pill, index === i ? (scrolled ? styles.pillSelectedScrolled : styles.pillSelected) : scrolled ? styles.pillOtherScrolled : styles.pillOther].join(' ')}
+            className={[
+              styles.pill,
+              index === i
+                ? scrolled
+                  ? styles.pillSelectedScrolled
+                  : styles.pillSelected
+                : scrolled
+                  ? styles.pillOtherScrolled
+                  : styles.pillOther,
+            ].join(' ')}
             onClick={() => tapAppbarTab(controller, i)}
           >
             {text}

@@ -31,7 +31,11 @@ let answer: { card: OptimalCard; tabOn: boolean };
 let deps: IndexTabControllerDeps & {
   api: { chooseTab: ReturnType<typeof vi.fn>; accountList: ReturnType<typeof vi.fn>; choose: ReturnType<typeof vi.fn> };
 };
-let im: { getTencentInfoAndLogin: ReturnType<typeof vi.fn>; addListener: ReturnType<typeof vi.fn>; sendCustomMessage: ReturnType<typeof vi.fn> };
+let im: {
+  getTencentInfoAndLogin: ReturnType<typeof vi.fn>;
+  addListener: ReturnType<typeof vi.fn>;
+  sendCustomMessage: ReturnType<typeof vi.fn>;
+};
 
 const logIn = () => {
   SharedSerives.user = UserModel.fromJson({ userId: 10010, token: 't-1', tencentUserId: 'qz_10010', usersig: 'sig' });
@@ -66,7 +70,11 @@ beforeEach(async () => {
   void nav.pushNamed('/');
   sensor = createAccelerometerSimulation();
   answer = { card: WELFARE, tabOn: false };
-  im = { getTencentInfoAndLogin: vi.fn(async () => {}), addListener: vi.fn(), sendCustomMessage: vi.fn(async () => true) };
+  im = {
+    getTencentInfoAndLogin: vi.fn(async () => {}),
+    addListener: vi.fn(),
+    sendCustomMessage: vi.fn(async () => true),
+  };
   deps = {
     api: { chooseTab: vi.fn(chooseTab), accountList: vi.fn(async () => [WELFARE]), choose: vi.fn(async () => true) },
     requests: { getAppConfigInfo: vi.fn(async () => null), getVideoInfoRequest: vi.fn(async () => null) },
@@ -100,24 +108,27 @@ describe('the card list', () => {
     ['two modes, mall last', WELFARE, false, 2, 0, false],
     ['two modes, welfare last', WELFARE, true, 2, 1, false],
     ['welfare only', WELFARE_ONLY, false, 1, 0, true],
-  ] as const)('%s: tabs, app bar, shake listener, accounts and the pop-up event', async (_case, card, tabOn, tabs, index, guide) => {
-    logIn();
-    answer = { card, tabOn };
-    const finished = vi.fn();
-    eventBus.on(EventKeys.rightsCardRequestFinish, finished);
-    try {
-      const c = make();
-      expect(await c.cardFuture).toBe(card);
-      expect([c.tabController.length, c.tabController.index.value, c.welfareOnly]).toEqual([tabs, index, guide]);
-      expect(c.showAppbar.value).toBe(true);
-      expect(sensor.listenerCount).toBe(1);
-      expect(finished).toHaveBeenCalledWith({ isShowHomeGuide: guide });
-      await settle();
-      expect(c.welfareAccounts).toEqual([WELFARE]);
-    } finally {
-      eventBus.off(EventKeys.rightsCardRequestFinish, finished);
-    }
-  });
+  ] as const)(
+    '%s: tabs, app bar, shake listener, accounts and the pop-up event',
+    async (_case, card, tabOn, tabs, index, guide) => {
+      logIn();
+      answer = { card, tabOn };
+      const finished = vi.fn();
+      eventBus.on(EventKeys.rightsCardRequestFinish, finished);
+      try {
+        const c = make();
+        expect(await c.cardFuture).toBe(card);
+        expect([c.tabController.length, c.tabController.index.value, c.welfareOnly]).toEqual([tabs, index, guide]);
+        expect(c.showAppbar.value).toBe(true);
+        expect(sensor.listenerCount).toBe(1);
+        expect(finished).toHaveBeenCalledWith({ isShowHomeGuide: guide });
+        await settle();
+        expect(c.welfareAccounts).toEqual([WELFARE]);
+      } finally {
+        eventBus.off(EventKeys.rightsCardRequestFinish, finished);
+      }
+    },
+  );
 
   it('asks afresh on every update, and only the newest answer decides', async () => {
     logIn();
@@ -160,19 +171,22 @@ describe('the card state dialogs', () => {
     [9999, '卡已冻结', false, '卡已冻结', true],
     [8888, '', false, '无可用卡, 如有问题, 请联系客服~', false],
     [8888, '', true, '无可用卡, 如有问题, 请联系客服~', true],
-  ])('code %i (msg "%s", refresh %s) says "%s"; its button clears the welfare card, reloading: %s', async (code, msg, isRefresh, text, reloads) => {
-    const dialog = vi.spyOn(DialogUtil, 'showSingleGeneraliOSDialog').mockResolvedValue(true);
-    logIn();
-    const c = make();
-    await c.cardFuture;
-    const asked = deps.api.chooseTab.mock.calls.length;
-    await c.onOptimalCardStateError(new ResponseData(code, msg), { isRefresh });
-    expect(dialog).toHaveBeenCalledWith(text, expect.objectContaining({ title: '提示', buttonTitle: '确认' }));
-    dialog.mock.calls[0][1]!.onPressed!();
-    expect(SharedSerives.employeeWelfareCard.accountId).toBe(0);
-    expect(SharedSerives.isEmployeeWelfareTabRX.value).toBe(false);
-    expect(deps.api.chooseTab).toHaveBeenCalledTimes(asked + (reloads ? 1 : 0));
-  });
+  ])(
+    'code %i (msg "%s", refresh %s) says "%s"; its button clears the welfare card, reloading: %s',
+    async (code, msg, isRefresh, text, reloads) => {
+      const dialog = vi.spyOn(DialogUtil, 'showSingleGeneraliOSDialog').mockResolvedValue(true);
+      logIn();
+      const c = make();
+      await c.cardFuture;
+      const asked = deps.api.chooseTab.mock.calls.length;
+      await c.onOptimalCardStateError(new ResponseData(code, msg), { isRefresh });
+      expect(dialog).toHaveBeenCalledWith(text, expect.objectContaining({ title: '提示', buttonTitle: '确认' }));
+      dialog.mock.calls[0][1]!.onPressed!();
+      expect(SharedSerives.employeeWelfareCard.accountId).toBe(0);
+      expect(SharedSerives.isEmployeeWelfareTabRX.value).toBe(false);
+      expect(deps.api.chooseTab).toHaveBeenCalledTimes(asked + (reloads ? 1 : 0));
+    },
+  );
 
   it('shows nothing while a bottom sheet is open, or for another code', async () => {
     const dialog = vi.spyOn(DialogUtil, 'showSingleGeneraliOSDialog').mockResolvedValue(true);

@@ -38,7 +38,13 @@ export const ACCELEROMETER_PERIOD_MS = 200;
 /** Each axis must exceed this (m/s²) for a shake to open the payment code. */
 export const SHAKE_THRESHOLD = 8.0;
 
-export const CallCommand = { declinedElsewhere: '30', call: '31', hungUp: '32', busy: '33', answeredElsewhere: '34' } as const;
+export const CallCommand = {
+  declinedElsewhere: '30',
+  call: '31',
+  hungUp: '32',
+  busy: '33',
+  answeredElsewhere: '34',
+} as const;
 export const HUNG_UP_TOAST = '对方已挂断,通话结束';
 export const DECLINED_ELSEWHERE_TOAST = '已在其他设备拒绝医生视频来电';
 export const ANSWERED_ELSEWHERE_TOAST = '已在其他设备接听';
@@ -236,7 +242,12 @@ export class IndexTabController extends BaseSuperController implements QZMessage
 
   async getCardList(): Promise<OptimalCard> {
     const seq = ++this.#cardSeq;
-    if (SPUtilManager.Usr.isAgree && this.mallTabIndex === 0 && SharedSerives.currentCard.channelCode !== '' && !this.noCardPageShown) {
+    if (
+      SPUtilManager.Usr.isAgree &&
+      this.mallTabIndex === 0 &&
+      SharedSerives.currentCard.channelCode !== '' &&
+      !this.noCardPageShown
+    ) {
       rootHooks().showHomeSkeleton();
     }
     if (!SharedSerives.isLogin) {
@@ -271,10 +282,14 @@ export class IndexTabController extends BaseSuperController implements QZMessage
   }
 
   /** Whether the server's chosen welfare account changed; reloads when it did. */
-  async refreshEmployeewWelfareCard({ onChanged }: { onChanged?: (card: OptimalCard) => void } = {}): Promise<OptimalCard> {
+  async refreshEmployeewWelfareCard({
+    onChanged,
+  }: { onChanged?: (card: OptimalCard) => void } = {}): Promise<OptimalCard> {
     if (!SharedSerives.isLogin) throw new Error(NOT_LOGGED_IN);
     void this.#loadAccounts().catch(ignore);
-    const card = await this.deps.api.chooseTab((res) => void this.onOptimalCardStateError(res, { isRefresh: true }), { isRefresh: true });
+    const card = await this.deps.api.chooseTab((res) => void this.onOptimalCardStateError(res, { isRefresh: true }), {
+      isRefresh: true,
+    });
     if (card.accountId === 0 || card.accountId === SharedSerives.employeeWelfareCard.accountId) return card;
     this.update();
     onChanged?.(card);
@@ -334,7 +349,8 @@ export class IndexTabController extends BaseSuperController implements QZMessage
   /** The template home's account list, with the accounts as last fetched or, when there are none, as they arrive. */
   #openWelfareAccounts(): void {
     if (!this.welfareTemplateHomeShown) return;
-    const open = (cards: OptimalCard[]) => rootHooks().openWelfareAccountSwitch(cards, (card) => void this.#chooseAccount(card));
+    const open = (cards: OptimalCard[]) =>
+      rootHooks().openWelfareAccountSwitch(cards, (card) => void this.#chooseAccount(card));
     const known = this.welfareAccounts;
     if (known && known.length > 0) {
       open(known);
@@ -363,7 +379,12 @@ export class IndexTabController extends BaseSuperController implements QZMessage
     subscription = this.deps.accelerometer().listen(
       ACCELEROMETER_PERIOD_MS,
       ({ x, y, z }) => {
-        if (Math.abs(x) > SHAKE_THRESHOLD && Math.abs(y) > SHAKE_THRESHOLD && Math.abs(z) > SHAKE_THRESHOLD && SharedSerives.isLogin) {
+        if (
+          Math.abs(x) > SHAKE_THRESHOLD &&
+          Math.abs(y) > SHAKE_THRESHOLD &&
+          Math.abs(z) > SHAKE_THRESHOLD &&
+          SharedSerives.isLogin
+        ) {
           this.#openOnce(PAYMENT_CODE_ROUTE);
         }
       },
@@ -393,7 +414,8 @@ export class IndexTabController extends BaseSuperController implements QZMessage
   onHide(): void {}
 
   onShow(): void {
-    if (SharedSerives.employeeWelfareCard.hasYFCard && SharedSerives.isLogin) void this.refreshEmployeewWelfareCard().catch(ignore);
+    if (SharedSerives.employeeWelfareCard.hasYFCard && SharedSerives.isLogin)
+      void this.refreshEmployeewWelfareCard().catch(ignore);
   }
 
   // Video call commands.
@@ -402,7 +424,8 @@ export class IndexTabController extends BaseSuperController implements QZMessage
   #callDoctor(): string | null {
     const top = this.deps.navigator().current;
     const args = top && (top.name === CALL_PAGE_ROUTE || top.name === ROOM_PAGE_ROUTE) ? top.arguments : null;
-    const fromPage = isJsonMap(args) && typeof args.doctorIMId === 'string' && args.doctorIMId !== '' ? args.doctorIMId : null;
+    const fromPage =
+      isJsonMap(args) && typeof args.doctorIMId === 'string' && args.doctorIMId !== '' ? args.doctorIMId : null;
     return fromPage ?? this.#callDoctorIMId;
   }
 
@@ -425,7 +448,9 @@ export class IndexTabController extends BaseSuperController implements QZMessage
     const top = MyNavigatorObserver.routeList[0];
     switch (type) {
       case CallCommand.call: {
-        MonitorUtil.log('腾讯视频呼叫消息', { ext: `附加消息${dataText} + isInMeetingVideo = ${appFlags.isInMeetingVideo}` });
+        MonitorUtil.log('腾讯视频呼叫消息', {
+          ext: `附加消息${dataText} + isInMeetingVideo = ${appFlags.isInMeetingVideo}`,
+        });
         const inquiryId = typeof data.inquiryId === 'string' ? data.inquiryId : String(data.inquiryId ?? '');
         if (appFlags.isInMeetingVideo) {
           await this.deps.im().sendCustomMessage(m.sender, { type: CallCommand.busy, inquiryId });

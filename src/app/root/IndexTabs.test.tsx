@@ -72,7 +72,9 @@ function renderRoot() {
     onGenerateRoute: (s) =>
       s.name === '/'
         ? pageRoute(s, () => <IndexTabs exit={exit} />, {
-            bindings: [{ dependencies: () => container.lazyPut(IndexTabController, () => new IndexTabController(deps)) }],
+            bindings: [
+              { dependencies: () => container.lazyPut(IndexTabController, () => new IndexTabController(deps)) },
+            ],
           })
         : pageRoute(s, () => <p>页面 {s.name}</p>),
   });
@@ -95,7 +97,9 @@ beforeEach(async () => {
   exit = vi.fn();
   vi.mocked(showToast).mockClear();
   vi.spyOn(ApiRequest.prototype, 'myIconDisplay').mockResolvedValue(true);
-  vi.spyOn(RootRequests.prototype, 'getEWAdornTab').mockResolvedValue(EWAdornTabModel.fromJson({ fundHomeType: 1, fundShopType: 1, showType: 0 }));
+  vi.spyOn(RootRequests.prototype, 'getEWAdornTab').mockResolvedValue(
+    EWAdornTabModel.fromJson({ fundHomeType: 1, fundShopType: 1, showType: 0 }),
+  );
   vi.spyOn(RootRequests.prototype, 'getCloudMedicineShoppingCartCount').mockResolvedValue(0);
 });
 
@@ -144,7 +148,9 @@ describe('what the root shows', () => {
     expect(screen.queryByTestId('shopping-tabbar-view')).toBeNull();
     expect(SharedSerives.isEmployeeWelfareTabRX.value).toBe(false);
     await waitFor(() => expect(SharedSerives.isEmployeeWelfareTabRX.value).toBe(true));
-    await waitFor(() => expect(within(screen.getByTestId('root-appbar')).queryByRole('button', { name: '切换权益卡' })).toBeNull());
+    await waitFor(() =>
+      expect(within(screen.getByTestId('root-appbar')).queryByRole('button', { name: '切换权益卡' })).toBeNull(),
+    );
   });
 
   it('only the welfare shell when the optimal card is the welfare account, its name cut after seven characters', async () => {
@@ -173,7 +179,7 @@ describe('what the root shows', () => {
   });
 });
 
-describe('the root\'s reactions', () => {
+describe("the root's reactions", () => {
   it('two back presses within the second leave the app; one shows the hint', async () => {
     renderRoot();
     await screen.findByTestId('shopping-tabbar-view');

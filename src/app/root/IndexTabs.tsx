@@ -42,7 +42,8 @@ function NoCardOutcome({ controller }: { controller: IndexTabController }) {
 
 /** The card list failed: the no-card page for a logged-in user whose card has no channel, else the mall shell alone. */
 function FailureOutcome({ controller }: { controller: IndexTabController }) {
-  if (SharedSerives.isLogin && SharedSerives.currentCard.channelCode === '') return <NoCardOutcome controller={controller} />;
+  if (SharedSerives.isLogin && SharedSerives.currentCard.channelCode === '')
+    return <NoCardOutcome controller={controller} />;
   return (
     <div className={styles.body}>
       <ShoppingTabbarView
@@ -74,7 +75,12 @@ function CardOutcome({ controller }: { controller: IndexTabController }) {
     if (i === 0) void controller.refreshEmployeewWelfareCard().catch(() => {});
   };
   const mall = (
-    <ShoppingTabbarView key="mall" tabIndex={controller.mallTabIndex} onTabChanged={onMallTab} onHomeShown={() => (controller.mallHomeLoaded = true)} />
+    <ShoppingTabbarView
+      key="mall"
+      tabIndex={controller.mallTabIndex}
+      onTabChanged={onMallTab}
+      onHomeShown={() => (controller.mallHomeLoaded = true)}
+    />
   );
   const welfare = (
     <EWTabBarView
@@ -93,7 +99,13 @@ function CardOutcome({ controller }: { controller: IndexTabController }) {
   return (
     <>
       <div className={styles.appbarArea}>
-        {showAppbar ? welfareOnly ? <WelfareOnlyAppBar controller={controller} nav={nav} /> : <TwoModeAppBar controller={controller} nav={nav} /> : null}
+        {showAppbar ? (
+          welfareOnly ? (
+            <WelfareOnlyAppBar controller={controller} nav={nav} />
+          ) : (
+            <TwoModeAppBar controller={controller} nav={nav} />
+          )
+        ) : null}
       </div>
       <div className={styles.body} data-testid="TabBarView">
         {/* Only the shell on screen is built; the other is disposed with its pages. */}

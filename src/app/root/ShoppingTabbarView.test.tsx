@@ -16,11 +16,14 @@ vi.mock('@/features/login', async (importOriginal) => ({
 let onTabChanged: Mock<(index: number) => void>;
 
 function renderShell(tabIndex = 0, healthShown = true) {
-  return render(<ShoppingTabbarView tabIndex={tabIndex} onTabChanged={onTabChanged} iconDisplay={async () => healthShown} />);
+  return render(
+    <ShoppingTabbarView tabIndex={tabIndex} onTabChanged={onTabChanged} iconDisplay={async () => healthShown} />,
+  );
 }
 
 const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')!;
-const shownPage = async () => (await screen.findAllByTestId(/tab-placeholder|mall-home-page/)).find((el) => !el.closest('[aria-hidden="true"]'));
+const shownPage = async () =>
+  (await screen.findAllByTestId(/tab-placeholder|mall-home-page/)).find((el) => !el.closest('[aria-hidden="true"]'));
 
 beforeEach(async () => {
   await openTestStore();

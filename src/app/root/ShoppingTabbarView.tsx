@@ -26,7 +26,13 @@ export interface ShoppingTabbarViewProps {
   'data-testid'?: string;
 }
 
-const ICONS: readonly TabIconName[] = ['icon_rights_tab', 'icon_shopping_tab', 'icon_home_doctor_tab', 'icon_health_tab', 'tab_mine'];
+const ICONS: readonly TabIconName[] = [
+  'icon_rights_tab',
+  'icon_shopping_tab',
+  'icon_home_doctor_tab',
+  'icon_health_tab',
+  'tab_mine',
+];
 
 const validTab = (n: number) => Number.isInteger(n) && n >= 0 && n < TAB_COUNT;
 
@@ -132,11 +138,15 @@ export function ShoppingTabbarView({
         role="tab"
         aria-selected={selected}
         aria-label={MALL_TAB_LABELS[index]}
-        className={[styles.item, index === HEALTH_TAB && !selected ? styles.bottomAligned : ''].filter(Boolean).join(' ')}
+        className={[styles.item, index === HEALTH_TAB && !selected ? styles.bottomAligned : '']
+          .filter(Boolean)
+          .join(' ')}
         onClick={() => onClickedItem(index)}
       >
         {icon}
-        {showText ? <span className={selected ? styles.labelSelected : styles.label}>{MALL_TAB_LABELS[index]}</span> : null}
+        {showText ? (
+          <span className={selected ? styles.labelSelected : styles.label}>{MALL_TAB_LABELS[index]}</span>
+        ) : null}
         {index === HEALTH_TAB && sphereRefreshing ? (
           <span className={styles.sphere} data-testid="sphere-refreshing">
             <SphereRefreshAnimation />

@@ -62,7 +62,8 @@ export function createRootImHelper(sdk: () => ImSdk = imSdk): RootImHelper {
   const deliver = (message: ImSdkMessage) => {
     if (message.elemType !== ImElemType.custom) return;
     const msg = toQZMessage(message);
-    for (const l of [...listeners]) void Promise.resolve(l.onCmdMessagesReceived([msg])).catch((e: unknown) => logger.e('IM listener', e));
+    for (const l of [...listeners])
+      void Promise.resolve(l.onCmdMessagesReceived([msg])).catch((e: unknown) => logger.e('IM listener', e));
   };
   return {
     async getTencentInfoAndLogin() {

@@ -44,7 +44,9 @@ export class RootRequests {
 
   /** The welfare tab decoration of the current card; a record without values when it fails. */
   async getEWAdornTab(): Promise<EWAdornTabModel> {
-    const res = await this.http.get(RootPaths.adornTab, { data: { channelCode: SharedSerives.currentCard.channelCode } });
+    const res = await this.http.get(RootPaths.adornTab, {
+      data: { channelCode: SharedSerives.currentCard.channelCode },
+    });
     if (!res) return new EWAdornTabModel();
     if (res.code !== 0) {
       showToast(res.msg ?? '');

@@ -32,7 +32,8 @@ describe('the double back press', () => {
 });
 
 describe('the account name on the app bars', () => {
-  const card = (underwritingCompany: string, insuranceCompany = '') => new OptimalCard({ underwritingCompany, insuranceCompany });
+  const card = (underwritingCompany: string, insuranceCompany = '') =>
+    new OptimalCard({ underwritingCompany, insuranceCompany });
 
   it.each([
     ['华信财产保险股份有', 6, '华信财产保险...'],

@@ -8,7 +8,17 @@ import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { showOptimalCardList } from './showOptimalCardList';
 
 const cards = (n: number) =>
-  Array.from({ length: n }, (_, i) => new OptimalCard({ accountId: 100 + i, policyNo: `P${i}`, underwritingCompany: `保险公司${i}`, accountBalance: 1280.5, status: 2 }));
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new OptimalCard({
+        accountId: 100 + i,
+        policyNo: `P${i}`,
+        underwritingCompany: `保险公司${i}`,
+        accountBalance: 1280.5,
+        status: 2,
+      }),
+  );
 
 let nav: Navigator;
 

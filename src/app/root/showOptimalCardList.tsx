@@ -19,7 +19,15 @@ export function markedIndexOf(cards: readonly OptimalCard[]): number {
   return at >= 0 ? at : 0;
 }
 
-function CardListSheet({ cards, marked, onTap }: { cards: readonly OptimalCard[]; marked: number; onTap: (index: number) => void }) {
+function CardListSheet({
+  cards,
+  marked,
+  onTap,
+}: {
+  cards: readonly OptimalCard[];
+  marked: number;
+  onTap: (index: number) => void;
+}) {
   const dialog = useDialog();
   const scrolls = cards.length >= SCROLLING_LIST_MIN;
   return (
@@ -52,7 +60,11 @@ function CardListSheet({ cards, marked, onTap }: { cards: readonly OptimalCard[]
  * with a tap on the mask, on a row, or when its page goes away; a row other
  * than the marked one hands its card to `onSelected`.
  */
-export function showOptimalCardList(nav: Navigator, cards: readonly OptimalCard[], onSelected: (card: OptimalCard) => void): Promise<void> {
+export function showOptimalCardList(
+  nav: Navigator,
+  cards: readonly OptimalCard[],
+  onSelected: (card: OptimalCard) => void,
+): Promise<void> {
   if (isBottomSheetOpen(nav)) return Promise.reject(new Error(DUPLICATE_TEXT));
   if (shown?.isActive) {
     const old = shown;

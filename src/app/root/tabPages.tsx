@@ -70,7 +70,8 @@ export const EW_SHOPPING_CART_TAG = 'ewShoppingCartTag';
 
 export const welfareTabPages = {
   home: (hooks: TabPageHooks) => placeholder('EWHomeMainPage', WelfareRoutes.home, { onShown: hooks.onHomeShown }),
-  templateHome: (hooks: TabPageHooks) => placeholder('EWHomeMainTemplatePage', WelfareRoutes.templateHome, { onShown: hooks.onHomeShown }),
+  templateHome: (hooks: TabPageHooks) =>
+    placeholder('EWHomeMainTemplatePage', WelfareRoutes.templateHome, { onShown: hooks.onHomeShown }),
   healthMall: () => placeholder('EWPopHealthMallPage', WelfareRoutes.healthMall),
   classifyList: (args: { isShowBack: boolean; rightId: number; platformChannel: string }) =>
     placeholder('ChannelClassifyDrugstoreList', WelfareRoutes.classifyList, { args }),

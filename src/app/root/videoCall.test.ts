@@ -32,7 +32,12 @@ let nav: Navigator;
 let sim: ImSimulation;
 let controller: IndexTabController;
 let lookup: Mock<(inquiryId: string) => Promise<MeetingVideoInfoModel | null>>;
-const hooks = { playCallMusic: vi.fn(), stopCallMusic: vi.fn(), showMessageNotification: vi.fn(), exitVideoRoom: vi.fn() };
+const hooks = {
+  playCallMusic: vi.fn(),
+  stopCallMusic: vi.fn(),
+  showMessageNotification: vi.fn(),
+  exitVideoRoom: vi.fn(),
+};
 
 const command = (type: unknown, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ type, inquiryId: 'INQ20250101001', physicianName: '陈明', ...extra });
@@ -44,7 +49,8 @@ function fromDoctor(type: unknown, { sender = DOCTOR, msgID = '17000000000000000
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const names = () => nav.routes.map((r) => r.name);
-const room = (inTheRoom: boolean) => MeetingVideoInfoModel.fromJson({ inTheRoom, roomId: 880123, inquiryGuid: 'INQ20250101001' });
+const room = (inTheRoom: boolean) =>
+  MeetingVideoInfoModel.fromJson({ inTheRoom, roomId: 880123, inquiryGuid: 'INQ20250101001' });
 
 beforeEach(async () => {
   await openTestStore();
@@ -72,7 +78,11 @@ beforeEach(async () => {
     IndexTabController,
     () =>
       new IndexTabController({
-        api: { chooseTab: vi.fn(async () => Promise.reject(new Error('没有员福卡'))), accountList: vi.fn(), choose: vi.fn() },
+        api: {
+          chooseTab: vi.fn(async () => Promise.reject(new Error('没有员福卡'))),
+          accountList: vi.fn(),
+          choose: vi.fn(),
+        },
         requests: { getAppConfigInfo: vi.fn(async () => null), getVideoInfoRequest: lookup },
         im: () => im,
         accelerometer: createAccelerometerSimulation,
@@ -143,7 +153,13 @@ describe('an incoming call ("31")', () => {
   });
 
   it('rings for a call the user sent from another device, without a notification', async () => {
-    sim.receive({ sender: 'qz_10010', userID: DOCTOR, isSelf: true, msgID: '1700000000000000012345678', cloudCustomData: command('31') });
+    sim.receive({
+      sender: 'qz_10010',
+      userID: DOCTOR,
+      isSelf: true,
+      msgID: '1700000000000000012345678',
+      cloudCustomData: command('31'),
+    });
     await settle();
     expect(names()).toEqual(['/', CALL]);
     expect(hooks.showMessageNotification).not.toHaveBeenCalled();
@@ -172,8 +188,22 @@ describe('the commands that end a call', () => {
 
   it.each([
     ['"32" on the call page', '32', undefined, [CALL], true, '对方已挂断,通话结束'],
-    ['"32" on the room page', '32', { name: ROOM, args: { doctorIMId: DOCTOR } }, [CALL, ROOM], true, '对方已挂断,通话结束'],
-    ['"30" on the room page', '30', { name: ROOM, args: { doctorIMId: DOCTOR } }, [CALL, ROOM], false, '已在其他设备拒绝医生视频来电'],
+    [
+      '"32" on the room page',
+      '32',
+      { name: ROOM, args: { doctorIMId: DOCTOR } },
+      [CALL, ROOM],
+      true,
+      '对方已挂断,通话结束',
+    ],
+    [
+      '"30" on the room page',
+      '30',
+      { name: ROOM, args: { doctorIMId: DOCTOR } },
+      [CALL, ROOM],
+      false,
+      '已在其他设备拒绝医生视频来电',
+    ],
     ['"34" on the call page', '34', undefined, [CALL], false, '已在其他设备接听'],
   ] as const)('%s closes it and says so', async (_case, type, top, before, leavesRoom, toast) => {
     await ringing(top);

@@ -31,7 +31,9 @@ function lazyPageOf(name: string): LazyExoticComponent<ComponentType<BoundPagePr
   let page = lazyPages.get(name);
   if (!page) {
     const load = loaderOf(name);
-    page = lazy(() => load().then((loaded) => ({ default: (props: BoundPageProps) => <BoundPage loaded={loaded} {...props} /> })));
+    page = lazy(() =>
+      load().then((loaded) => ({ default: (props: BoundPageProps) => <BoundPage loaded={loaded} {...props} /> })),
+    );
     lazyPages.set(name, page);
   }
   return page;

@@ -28,10 +28,7 @@ const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({
  * `'/orderList': () => import('@/features/orders').then((m) => ({ page: m.OrderListPage }))`.
  */
 export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
-  '/login': () =>
-    import('@/features/login')
-      .then((m) => m.loadLoginPage())
-      .then((m) => ({ page: m.LoginPage })),
+  '/login': () => import('@/features/login').then((m) => m.loadLoginPage()).then((m) => ({ page: m.LoginPage })),
 };
 
 export function loaderOf(name: string): PageLoader {

@@ -50,8 +50,12 @@ export function pageArgumentsOf(row: RouteRow, value: unknown): { page: unknown;
     case 'text':
       return typeof value === 'string' ? { page: value, binding: undefined } : fail('文本参数');
     case 'int':
-      return typeof value === 'number' && Number.isInteger(value) ? { page: value, binding: undefined } : fail('整数参数');
+      return typeof value === 'number' && Number.isInteger(value)
+        ? { page: value, binding: undefined }
+        : fail('整数参数');
     case 'number':
-      return typeof value === 'number' && Number.isFinite(value) ? { page: value, binding: undefined } : fail('数字参数');
+      return typeof value === 'number' && Number.isFinite(value)
+        ? { page: value, binding: undefined }
+        : fail('数字参数');
   }
 }

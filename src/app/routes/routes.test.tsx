@@ -34,7 +34,8 @@ const logIn = () => {
   SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't-1', phone: '13800138001' });
 };
 
-const placeholderText = async (name: string) => (await screen.findByText(`页面 ${name}`)).closest('[data-testid="placeholder-page"]')!;
+const placeholderText = async (name: string) =>
+  (await screen.findByText(`页面 ${name}`)).closest('[data-testid="placeholder-page"]')!;
 
 describe('the route table', () => {
   it('holds 146 names, 28 of them guarded and 21 with a binding', () => {
@@ -79,16 +80,19 @@ describe('the route table', () => {
 });
 
 describe('guarded routes', () => {
-  it.each(GUARDED_ROUTES.map((name) => [name]))('%s sends a guest to the SMS login with the route and its arguments', async (name) => {
-    const route = routes.onGenerateRoute({ name, arguments: { id: 7 } });
-    expect(route.name).toBe('');
-    renderShell(shell.nav);
-    act(() => void shell.nav.push(route));
-    const page = await placeholderText('/login');
-    expect(page).toHaveTextContent(`"loginPath": "${name}"`);
-    expect(page).toHaveTextContent('"id": 7');
-    expect(shell.sdk.preLogin).not.toHaveBeenCalled();
-  });
+  it.each(GUARDED_ROUTES.map((name) => [name]))(
+    '%s sends a guest to the SMS login with the route and its arguments',
+    async (name) => {
+      const route = routes.onGenerateRoute({ name, arguments: { id: 7 } });
+      expect(route.name).toBe('');
+      renderShell(shell.nav);
+      act(() => void shell.nav.push(route));
+      const page = await placeholderText('/login');
+      expect(page).toHaveTextContent(`"loginPath": "${name}"`);
+      expect(page).toHaveTextContent('"id": 7');
+      expect(shell.sdk.preLogin).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens the page itself once the user is logged in, and a guest without arguments gets "params" null', async () => {
     renderShell(shell.nav);
@@ -202,7 +206,9 @@ describe('a page binding', () => {
     }
     pageLoaders['/SearchPictureResultPage'] = async () => ({
       page: () => <p>识图结果</p>,
-      binding: () => ({ dependencies: () => container.lazyPut(SearchPictureResultController, () => new SearchPictureResultController()) }),
+      binding: () => ({
+        dependencies: () => container.lazyPut(SearchPictureResultController, () => new SearchPictureResultController()),
+      }),
     });
     try {
       renderShell(shell.nav);
@@ -217,4 +223,3 @@ describe('a page binding', () => {
     }
   });
 });
-

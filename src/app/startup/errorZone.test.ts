@@ -32,7 +32,12 @@ describe('the error report', () => {
     vi.advanceTimersByTime(5 * 60_000);
     z.handle(new Error('a'), 'stack-A');
     expect(reports).toHaveLength(1);
-    expect(reports[0].toJson()).toEqual({ message: 'Error: a', errorRoute: null, errorDetail: 'stack-A', optimalCards: { receiveId: 9 } });
+    expect(reports[0].toJson()).toEqual({
+      message: 'Error: a',
+      errorRoute: null,
+      errorDetail: 'stack-A',
+      optimalCards: { receiveId: 9 },
+    });
   });
 
   it('drops a noisy stack, and the same stack after it as a repeat', () => {
@@ -122,7 +127,12 @@ describe('reportError', () => {
     registerAppServices({ monitor: { errorReport } });
     reportError(new BuglyMessageInfo('手机号13800138001无效', 'GET /api?token=abc123 failed', { receiveId: 1 }));
     expect(errorReport).toHaveBeenCalledWith(
-      { message: '手机号138****8001无效', errorRoute: null, errorDetail: 'GET /api?token=*** failed', optimalCards: { receiveId: 1 } },
+      {
+        message: '手机号138****8001无效',
+        errorRoute: null,
+        errorDetail: 'GET /api?token=*** failed',
+        optimalCards: { receiveId: 1 },
+      },
       ERROR_REPORT_TYPE,
     );
     expect(Object.keys(errorReport.mock.calls[0][0])).toEqual(['message', 'errorRoute', 'errorDetail', 'optimalCards']);

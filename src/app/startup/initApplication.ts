@@ -26,7 +26,10 @@ export interface StartupSequence {
  * rest runs when they are ready. `tail` settles when the root object runs
  * (or a step failed), so a failure can be shown and still reach the error zone.
  */
-export async function initApplication(steps: StartupSequence, onTailFailure: (error: unknown) => void = () => {}): Promise<void> {
+export async function initApplication(
+  steps: StartupSequence,
+  onTailFailure: (error: unknown) => void = () => {},
+): Promise<void> {
   await steps.openStore();
   steps.setOneTapCollectionAuth();
   steps.initEnvir();

@@ -28,7 +28,12 @@ import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { ErrorZone } from './errorZone';
 import { initApplication, type StartupSequence } from './initApplication';
 import { initProxy } from './initProxy';
-import { _preloadWebViewKernel, allowPortraitOnly, preferHighRefreshRate, silenceVideoPlayerLog } from './platformSetup';
+import {
+  _preloadWebViewKernel,
+  allowPortraitOnly,
+  preferHighRefreshRate,
+  silenceVideoPlayerLog,
+} from './platformSetup';
 import { registerStartupStep, startupSteps } from './startupSteps';
 
 export const START_FAILED_TEXT = '启动失败，请检查网络后重试';
@@ -113,7 +118,10 @@ function bindUiToolkit(): void {
     openLogin: () => FastRoute.login(),
   });
   installMonitorHooks();
-  setDisplayMarksReader(() => ({ markFlag: productMark.productMarkFlag, markTransparency: productMark.productMarkTransparency }));
+  setDisplayMarksReader(() => ({
+    markFlag: productMark.productMarkFlag,
+    markTransparency: productMark.productMarkTransparency,
+  }));
   nativeSimulations = Promise.all([
     import('@/services/native/simulations').then((m) => m.registerNativeSimulations()),
     import('@/platform/im').then((m) => m.imSimulation().register()),
@@ -127,7 +135,9 @@ function bindUiToolkit(): void {
         titleText: o.titleText,
       }),
   });
-  registerPayHooks({ loading: { showLoading: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() } });
+  registerPayHooks({
+    loading: { showLoading: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+  });
   registerVendorStarters();
 }
 
@@ -145,7 +155,8 @@ function showStartFailure(): void {
   const retry = document.createElement('button');
   retry.type = 'button';
   retry.textContent = '重新加载';
-  retry.style.cssText = 'padding:8px 24px;border:1px solid #00b955;border-radius:18px;background:#fff;color:#00b955;font-size:14px';
+  retry.style.cssText =
+    'padding:8px 24px;border:1px solid #00b955;border-radius:18px;background:#fff;color:#00b955;font-size:14px';
   retry.onclick = () => location.reload();
   box.append(text, retry);
   root.append(box);

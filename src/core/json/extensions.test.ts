@@ -19,7 +19,9 @@ import {
 describe('null defaults', () => {
   it('let helpers give their defaults only for null (and letS for the empty text)', () => {
     expect([letS(''), letS(null, 'x'), letS(' '), letS('a', 'x')]).toEqual(['', 'x', ' ', 'a']);
-    expect([letI(null), letI(null, 5), letI(0), letD(undefined), letN(null), letN(2.5)]).toEqual([-1, 5, 0, -1, -1, 2.5]);
+    expect([letI(null), letI(null, 5), letI(0), letD(undefined), letN(null), letN(2.5)]).toEqual([
+      -1, 5, 0, -1, -1, 2.5,
+    ]);
     expect([letL(null), letM(undefined)]).toEqual([[], {}]);
     expect(letL(null)).not.toBe(letL(null));
     expect(safetyString(undefined)).toBe('');

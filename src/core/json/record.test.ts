@@ -36,7 +36,18 @@ describe('record codec', () => {
     expect(s).toBeInstanceOf(Sample);
     expect(s.label).toBe('阿莫西林:3');
     expect(s.tag).toBeInstanceOf(Tag);
-    expect(Object.keys(s.toJson())).toEqual(['id', 'count', 'price', 'goodsTitle', 'on', 'code', 'stock', 'tag', 'tags', 'extra']);
+    expect(Object.keys(s.toJson())).toEqual([
+      'id',
+      'count',
+      'price',
+      'goodsTitle',
+      'on',
+      'code',
+      'stock',
+      'tag',
+      'tags',
+      'extra',
+    ]);
     expect(s.toJson()).toEqual({
       id: 12,
       count: 3,
@@ -54,7 +65,17 @@ describe('record codec', () => {
 
   it('gives defaults for absent and null keys, and lenient fields never fail', () => {
     const s = Sample.fromJson({ count: null, stock: 'abc', code: null });
-    expect([s.id, s.count, s.price, s.title, s.on, s.code, s.stock, s.tag, s.tags]).toEqual([null, 0, 0, null, false, null, -1, null, []]);
+    expect([s.id, s.count, s.price, s.title, s.on, s.code, s.stock, s.tag, s.tags]).toEqual([
+      null,
+      0,
+      0,
+      null,
+      false,
+      null,
+      -1,
+      null,
+      [],
+    ]);
   });
 
   it.each([

@@ -42,7 +42,8 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 function describe(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
+  if (typeof value === 'string')
+    return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
   if (typeof value === 'object') return 'a map';
   return `${typeof value} ${String(value)}`;
 }
@@ -109,7 +110,10 @@ export const f = {
   },
 
   /** A JSON map kept as it came. */
-  map<D extends JsonMap | null = null>(def: D | (() => D) = null as D, opts: FieldOptions = {}): Field<JsonMap | NoInfer<D>> {
+  map<D extends JsonMap | null = null>(
+    def: D | (() => D) = null as D,
+    opts: FieldOptions = {},
+  ): Field<JsonMap | NoInfer<D>> {
     return strict<JsonMap, D>('a map', (raw) => (isJsonMap(raw) ? yes(raw) : no), def, opts);
   },
 
@@ -171,8 +175,10 @@ export const f = {
 
 /** Shorthands for the lenient fields of the shared converters. */
 export const lenient = {
-  int: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) => f.lenient(SafeConverters.int, def, opts),
-  num: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) => f.lenient(SafeConverters.num, def, opts),
+  int: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) =>
+    f.lenient(SafeConverters.int, def, opts),
+  num: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) =>
+    f.lenient(SafeConverters.num, def, opts),
   double: <D extends number | null = null>(def: D = null as D, opts?: FieldOptions) =>
     f.lenient(SafeConverters.double, def, opts),
   string: <D extends string | null = null>(def: D = null as D, opts?: FieldOptions) =>

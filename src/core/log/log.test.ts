@@ -51,7 +51,9 @@ describe('LogManager.init', () => {
   it('refuses a configuration without its level', async () => {
     const registry = createChannelRegistry();
     qzLogCrashSimulation.register(registry);
-    await expect(registry.invokeMethod('qz_log_crash', 'qz_log_init', {})).rejects.toMatchObject({ code: 'invalid_args' });
+    await expect(registry.invokeMethod('qz_log_crash', 'qz_log_init', {})).rejects.toMatchObject({
+      code: 'invalid_args',
+    });
     await expect(registry.invokeMethod('qz_log_crash', 'other')).rejects.toBeInstanceOf(MissingPluginException);
   });
 });

@@ -37,15 +37,24 @@ describe('Navigator', () => {
     nav.removeRoute(nav.routes[1]);
     nav.pushNamedAndRemoveUntil('/e', null, withName('/'));
     expect(log).toEqual([
-      'a push / null', 'b push / null',
-      'a push /a /', 'b push /a /',
-      'a push /b /a', 'b push /b /a',
-      'a pop /b /a', 'b pop /b /a',
-      'a replace /c /a', 'b replace /c /a',
-      'a push /d /c', 'b push /d /c',
-      'a remove /c /', 'b remove /c /',
-      'a push /e /d', 'b push /e /d',
-      'a remove /d /', 'b remove /d /',
+      'a push / null',
+      'b push / null',
+      'a push /a /',
+      'b push /a /',
+      'a push /b /a',
+      'b push /b /a',
+      'a pop /b /a',
+      'b pop /b /a',
+      'a replace /c /a',
+      'b replace /c /a',
+      'a push /d /c',
+      'b push /d /c',
+      'a remove /c /',
+      'b remove /c /',
+      'a push /e /d',
+      'b push /e /d',
+      'a remove /d /',
+      'b remove /d /',
     ]);
     expect(names()).toEqual(['/', '/e']);
   });

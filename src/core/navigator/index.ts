@@ -1,4 +1,11 @@
-export { Route, withName, type RouteBuilder, type RouteOptions, type RouteSettings, type WillPopCallback } from './Route';
+export {
+  Route,
+  withName,
+  type RouteBuilder,
+  type RouteOptions,
+  type RouteSettings,
+  type WillPopCallback,
+} from './Route';
 export {
   Navigator,
   noRouteText,

@@ -56,7 +56,9 @@ export class OptimalCard extends defineRecord('OptimalCard', {
   }
 
   get getStateBGColor(): Color {
-    return ColorsUtil.hexStringColor(this.status === 1 || this.status === 3 || this.status === 4 ? '#A7A7A7' : '#00B955');
+    return ColorsUtil.hexStringColor(
+      this.status === 1 || this.status === 3 || this.status === 4 ? '#A7A7A7' : '#00B955',
+    );
   }
 }
 

@@ -10,7 +10,18 @@ describe('UserModel', () => {
     const u = UserModel.fromJson({ userId: 123, token: 't', phoneDesc: '138****0000' });
     expect(u.phoneTm).toBe('138****0000');
     expect(Object.keys(u.toJson())).toEqual([
-      'id', 'userId', 'tencentUserId', 'usersig', 'uid', 'token', 'nickName', 'headPortrait', 'phone', 'phoneTm', 'unionId', 'openId',
+      'id',
+      'userId',
+      'tencentUserId',
+      'usersig',
+      'uid',
+      'token',
+      'nickName',
+      'headPortrait',
+      'phone',
+      'phoneTm',
+      'unionId',
+      'openId',
     ]);
     expect(u.toJson()).toMatchObject({ id: null, userId: 123, phoneTm: '138****0000' });
     expect(UserModel.fromJson({}).phoneTm).toBe('');
@@ -81,7 +92,15 @@ describe('SharedSerives', () => {
 describe('OptimalCard', () => {
   it('gives the default card for an empty map', () => {
     const c = OptimalCard.fromJson({});
-    expect([c.receiveId, c.channelId, c.status, c.accountBalance, c.cardNo, c.redeemCode, c.channelCode]).toEqual([0, 130, 0, 0, null, null, '']);
+    expect([c.receiveId, c.channelId, c.status, c.accountBalance, c.cardNo, c.redeemCode, c.channelCode]).toEqual([
+      0,
+      130,
+      0,
+      0,
+      null,
+      null,
+      '',
+    ]);
   });
 
   it('cuts reals in integer fields, keeps status and balance, and names the key of a wrong value', () => {
@@ -96,8 +115,20 @@ describe('OptimalCard', () => {
     const keys = Object.keys(json);
     expect(keys).toHaveLength(29);
     expect(keys.slice(0, 3)).toEqual(['receiveId', 'channelId', 'channelCode']);
-    expect(keys.slice(24)).toEqual(['showPriceTouristFeed', 'showPriceTouristOther', 'userRightId', 'rightId', 'platformChannel']);
-    expect(json).toMatchObject({ parentUserRightId: 55, userRightId: 55, rightId: 55, qzChannelId: 7, platformChannel: '7' });
+    expect(keys.slice(24)).toEqual([
+      'showPriceTouristFeed',
+      'showPriceTouristOther',
+      'userRightId',
+      'rightId',
+      'platformChannel',
+    ]);
+    expect(json).toMatchObject({
+      parentUserRightId: 55,
+      userRightId: 55,
+      rightId: 55,
+      qzChannelId: 7,
+      platformChannel: '7',
+    });
   });
 
   it('reads back unchanged from its own map', () => {
@@ -129,11 +160,31 @@ describe('OptimalCard', () => {
 describe('current card accessors', () => {
   it('read the welfare card while the welfare tab is on, else the right card', async () => {
     await openTestStore();
-    SharedSerives.rightsCard = OptimalCard.fromJson({ channelCode: 'RIGHT', receiveId: 1, parentUserRightId: 2, qzChannelId: 3 });
-    SharedSerives.employeeWelfareCard = OptimalCard.fromJson({ channelCode: 'YF', receiveId: 4, hasHealthDataService: true });
+    SharedSerives.rightsCard = OptimalCard.fromJson({
+      channelCode: 'RIGHT',
+      receiveId: 1,
+      parentUserRightId: 2,
+      qzChannelId: 3,
+    });
+    SharedSerives.employeeWelfareCard = OptimalCard.fromJson({
+      channelCode: 'YF',
+      receiveId: 4,
+      hasHealthDataService: true,
+    });
     const { card } = SPUtilManager;
-    expect([card.channelCode, card.receiveId, card.parentUserRightId, card.qzChannelId, card.hasHealthDataService]).toEqual(['RIGHT', '1', '2', '3', false]);
+    expect([
+      card.channelCode,
+      card.receiveId,
+      card.parentUserRightId,
+      card.qzChannelId,
+      card.hasHealthDataService,
+    ]).toEqual(['RIGHT', '1', '2', '3', false]);
     SharedSerives.isEmployeeWelfareTabRX.value = true;
-    expect([card.channelCode, card.receiveId, card.hasHealthDataService, card.optimalCard.platformChannel]).toEqual(['YF', '4', true, '0']);
+    expect([card.channelCode, card.receiveId, card.hasHealthDataService, card.optimalCard.platformChannel]).toEqual([
+      'YF',
+      '4',
+      true,
+      '0',
+    ]);
   });
 });

@@ -4,7 +4,6 @@ import { UserModel } from '@/core/session/UserModel';
 import { QzLocalStoreManager } from './QzLocalStoreManager';
 import { SPUtilManager, SharedPreferencesUtil, registerHttpCacheClearer } from './SPUtilManager';
 
-
 const qz = () => QzLocalStoreManager.getInstance();
 
 describe('typed store', () => {
@@ -32,11 +31,14 @@ describe('typed store', () => {
     ]);
   });
 
-  it.each([null, undefined, { a: 1 }, [1, 2], Number.NaN, () => 1])('keeps the old value when given %s', async (value) => {
-    await openTestStore({ k: 'old' });
-    qz().saveData('k', value);
-    expect(qz().getData('k', '')).toBe('old');
-  });
+  it.each([null, undefined, { a: 1 }, [1, 2], Number.NaN, () => 1])(
+    'keeps the old value when given %s',
+    async (value) => {
+      await openTestStore({ k: 'old' });
+      qz().saveData('k', value);
+      expect(qz().getData('k', '')).toBe('old');
+    },
+  );
 
   it('gives the default for a missing key, also in an empty store', async () => {
     await openTestStore();
@@ -77,18 +79,32 @@ describe('user record', () => {
     expect(backend.data.has('qz_local_user_info')).toBe(false);
   });
 
-  it.each(['{not json', '{"userId":"123"}', '[1]'])('treats an unreadable stored user (%s) as logged out', async (text) => {
-    await openTestStore({ qz_local_user_info: text });
-    expect(qz().userInfo).toBeNull();
-  });
+  it.each(['{not json', '{"userId":"123"}', '[1]'])(
+    'treats an unreadable stored user (%s) as logged out',
+    async (text) => {
+      await openTestStore({ qz_local_user_info: text });
+      expect(qz().userInfo).toBeNull();
+    },
+  );
 });
 
 describe('named accessors', () => {
   it('write substitutes for null and read their defaults', async () => {
     await openTestStore();
     const { loc, card, Config, Usr } = SPUtilManager;
-    expect([loc.homeCurrentRoute, loc.deliveryaddressId, loc.deliveryAddress, loc.cityCode, loc.address]).toEqual(['', 0, '', '', '']);
-    expect([Usr.isAgree, Config.notificationTime, Config.isFirstLoad, Config.proxyAddress]).toEqual([false, 0, false, '']);
+    expect([loc.homeCurrentRoute, loc.deliveryaddressId, loc.deliveryAddress, loc.cityCode, loc.address]).toEqual([
+      '',
+      0,
+      '',
+      '',
+      '',
+    ]);
+    expect([Usr.isAgree, Config.notificationTime, Config.isFirstLoad, Config.proxyAddress]).toEqual([
+      false,
+      0,
+      false,
+      '',
+    ]);
     loc.saveDeliveryaddressId(null);
     loc.saveDeliveryCityName(null);
     Config.saveIsFirstLoad();
@@ -105,7 +121,15 @@ describe('named accessors', () => {
       qz().getData('envir', ''),
       qz().getData('optimalCard', ''),
       JSON.parse(qz().getData('location', '')),
-    ]).toEqual([0, '', true, false, 'Envir.STAGE', '{"receiveId":1}', { latitude: 30.1, longitude: 120.2, cityCode: '330100', cityName: '杭州' }]);
+    ]).toEqual([
+      0,
+      '',
+      true,
+      false,
+      'Envir.STAGE',
+      '{"receiveId":1}',
+      { latitude: 30.1, longitude: 120.2, cityCode: '330100', cityName: '杭州' },
+    ]);
   });
 
   it('reads the stored server texts as a map, empty when unreadable', async () => {
@@ -126,10 +150,22 @@ describe('named accessors', () => {
 
 describe('clearing', () => {
   const everything = {
-    user_info: 'u', qz_local_user_info: '{}', deliveryaddressId: 5, _deliveryaddressId: 5,
-    deliveryAddress: 'a', address: 'a', ConnectedBleAddress: 'ble', bleCallReminder: true,
-    deliveryCityCode: 330100, UserDialogSwitchRight: true, optimalCard: '{}', isAgree: true,
-    cityCode: '330100', o2o_store_city_name: '杭州', homeCurrentRoute: '/home', location: '{}',
+    user_info: 'u',
+    qz_local_user_info: '{}',
+    deliveryaddressId: 5,
+    _deliveryaddressId: 5,
+    deliveryAddress: 'a',
+    address: 'a',
+    ConnectedBleAddress: 'ble',
+    bleCallReminder: true,
+    deliveryCityCode: 330100,
+    UserDialogSwitchRight: true,
+    optimalCard: '{}',
+    isAgree: true,
+    cityCode: '330100',
+    o2o_store_city_name: '杭州',
+    homeCurrentRoute: '/home',
+    location: '{}',
   };
 
   it('logout removes its ten keys, clearing the HTTP cache before the last one, and keeps the rest', async () => {
@@ -142,8 +178,17 @@ describe('clearing', () => {
     registerHttpCacheClearer(() => void steps.push('http cache'));
     await SPUtilManager.clear.logout();
     expect(steps).toEqual([
-      'user_info', 'qz_local_user_info', 'deliveryaddressId', '_deliveryaddressId', 'deliveryAddress',
-      'address', 'ConnectedBleAddress', 'bleCallReminder', 'deliveryCityCode', 'http cache', 'UserDialogSwitchRight',
+      'user_info',
+      'qz_local_user_info',
+      'deliveryaddressId',
+      '_deliveryaddressId',
+      'deliveryAddress',
+      'address',
+      'ConnectedBleAddress',
+      'bleCallReminder',
+      'deliveryCityCode',
+      'http cache',
+      'UserDialogSwitchRight',
     ]);
     const kept = ['optimalCard', 'isAgree', 'cityCode', 'o2o_store_city_name', 'homeCurrentRoute', 'location'];
     expect(Object.keys(everything).filter((k) => qz().getData<unknown>(k, null) !== null)).toEqual(kept);
@@ -161,8 +206,14 @@ describe('clearing', () => {
     const spy = vi.spyOn(qz(), 'removeValueFrom');
     SPUtilManager.clear.clearUsrInfo();
     expect(spy.mock.calls.map(([k]) => k)).toEqual([
-      'deliveryCityCode', 'deliveryAddress', 'deliveryaddressId', '_deliveryaddressId', 'address',
-      'o2o_store_city_name', 'user_info', 'qz_local_user_info',
+      'deliveryCityCode',
+      'deliveryAddress',
+      'deliveryaddressId',
+      '_deliveryaddressId',
+      'address',
+      'o2o_store_city_name',
+      'user_info',
+      'qz_local_user_info',
     ]);
     expect(qz().getData('o2o_store_city_name', '')).toBe('');
     expect(qz().getData('cityCode', '')).toBe('330100');

@@ -28,7 +28,11 @@ describe('ColorsUtil', () => {
 
 describe('colour and style tokens', () => {
   it('writes translucent colours with their alpha', () => {
-    expect([ZADColors.themeColor, ZADColors.themeAlColor, ZADColors.color_ffff]).toEqual(['#00B955', '#01B95611', '#FDFFFFFC']);
+    expect([ZADColors.themeColor, ZADColors.themeAlColor, ZADColors.color_ffff]).toEqual([
+      '#00B955',
+      '#01B95611',
+      '#FDFFFFFC',
+    ]);
     expect(ZAD_COLOR_ARGB.color_d9fb8).toBe(ZAD_COLOR_ARGB.color_9D9FB8);
   });
 

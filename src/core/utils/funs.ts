@@ -16,7 +16,8 @@ export function getOrderSubDesc(orderStatus: number, prescriptionStatus: number,
   if (orderStatus === 30 && prescriptionStatus === 10) return '您的预约单正在审核中，请耐心等待';
   if (orderStatus === 30 && prescriptionStatus === 20) return '您的预约单已通过审核，将尽快通知药房处理';
   if (orderStatus === 50) return '建议您关注病情进展及时复诊';
-  if (orderStatus === 60 && (prescriptionStatus === 10 || prescriptionStatus === 20)) return `您已于${cancelTime}取消预约`;
+  if (orderStatus === 60 && (prescriptionStatus === 10 || prescriptionStatus === 20))
+    return `您已于${cancelTime}取消预约`;
   if (orderStatus === 60 && prescriptionStatus === 30) return `您的预约单未通过审核，已于${cancelTime}取消预约`;
   return '';
 }

@@ -19,10 +19,17 @@ vi.mock('./requests', async (importOriginal) => {
   const real = await importOriginal<typeof import('./requests')>();
   return {
     ...real,
-    loginApi: { ...real.loginApi, getPolicyByTerminal: vi.fn(async () => []), saveRecord: vi.fn(async () => true), logout: vi.fn(async () => false) },
+    loginApi: {
+      ...real.loginApi,
+      getPolicyByTerminal: vi.fn(async () => []),
+      saveRecord: vi.fn(async () => true),
+      logout: vi.fn(async () => false),
+    },
   };
 });
-vi.mock('@/services/permission', () => ({ AppPermissionManager: { checkNotificationPermission: vi.fn(async () => true) } }));
+vi.mock('@/services/permission', () => ({
+  AppPermissionManager: { checkNotificationPermission: vi.fn(async () => true) },
+}));
 
 let dispose: () => void = () => {};
 
@@ -109,9 +116,13 @@ describe('first start', () => {
     await waitFor(() => expect(loadingLayer.isShown).toBe(false));
   });
 
-  it('shows the service\'s agreement instead of the fixed text, and records consent to it', async () => {
+  it("shows the service's agreement instead of the fixed text, and records consent to it", async () => {
     vi.mocked(loginApi.getPolicyByTerminal).mockResolvedValue([
-      QueryAgreementInfo.fromJson({ id: 101, showType: 1, policyContent: '<p>隐私政策正文<script>window.hacked = 1</script></p>' }),
+      QueryAgreementInfo.fromJson({
+        id: 101,
+        showType: 1,
+        policyContent: '<p>隐私政策正文<script>window.hacked = 1</script></p>',
+      }),
     ]);
     startRoot();
     expect(await screen.findByText('隐私政策正文')).toBeInTheDocument();

@@ -15,7 +15,9 @@ export interface HomePageProps {
  */
 export function HomePage({ className, 'data-testid': testId = 'mall-home-page' }: HomePageProps) {
   const nav = useNavigator();
-  const controller = useController(usePut(HomePageController, () => new HomePageController(defaultHomePageDeps(() => nav))));
+  const controller = useController(
+    usePut(HomePageController, () => new HomePageController(defaultHomePageDeps(() => nav))),
+  );
   return (
     <div className={[styles.host, className].filter(Boolean).join(' ')} data-testid={testId}>
       {controller.ready ? <HomeMainPlaceholder /> : null}

@@ -56,7 +56,9 @@ describe('start-up work', () => {
     vi.useFakeTimers();
     await openTestStore();
     let answer!: () => void;
-    const { ctrl, deps, firstFrame, close } = setUp({ askConsent: vi.fn(() => new Promise<void>((done) => (answer = done))) });
+    const { ctrl, deps, firstFrame, close } = setUp({
+      askConsent: vi.fn(() => new Promise<void>((done) => (answer = done))),
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(ctrl.ready).toBe(false);
     expect(PushSerives.addEventHandler).not.toHaveBeenCalled();
@@ -114,8 +116,16 @@ describe('push', () => {
   beforeEach(() => openTestStore({ isAgree: true }));
 
   it.each([
-    ['the rights list, with its app bar', { pageId: '/homeRightsTabPage', params: '{}' }, ['/homeRightsTabPage', { showAppBar: true }]],
-    ['any other page, with its arguments', { action: 'x', pageId: '/orderDetail', params: '{"orderNo":"D2024"}' }, ['/orderDetail', { orderNo: 'D2024' }]],
+    [
+      'the rights list, with its app bar',
+      { pageId: '/homeRightsTabPage', params: '{}' },
+      ['/homeRightsTabPage', { showAppBar: true }],
+    ],
+    [
+      'any other page, with its arguments',
+      { action: 'x', pageId: '/orderDetail', params: '{"orderNo":"D2024"}' },
+      ['/orderDetail', { orderNo: 'D2024' }],
+    ],
     ['a page without params', { pageId: '/myCoupon' }, ['/myCoupon', {}]],
   ])('a tap opens %s', (_, payload, pushed) => {
     const { ctrl, nav } = setUp();
@@ -132,7 +142,10 @@ describe('push', () => {
     eventBus.on(EventKeys.tabBackHome, onTab);
     eventBus.on(EventKeys.goToRightsToUse, onRight);
     try {
-      eventBus.emit(EventKeys.tpnsMessageClick, { pageId: '/goodBegin/pop/pop_health_mall_page', params: '{"receiveId":500123}' });
+      eventBus.emit(EventKeys.tpnsMessageClick, {
+        pageId: '/goodBegin/pop/pop_health_mall_page',
+        params: '{"receiveId":500123}',
+      });
     } finally {
       eventBus.off(EventKeys.tabBackHome, onTab);
       eventBus.off(EventKeys.goToRightsToUse, onRight);

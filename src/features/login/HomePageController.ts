@@ -53,7 +53,8 @@ export class HomePageController extends Controller {
   }
 
   readonly #onAgree = () => void this.initThirdSDK();
-  readonly #onPushTap = (payload: EventArg<typeof EventKeys.tpnsMessageClick>) => this.dealOtherJPushNotifyMessage(payload);
+  readonly #onPushTap = (payload: EventArg<typeof EventKeys.tpnsMessageClick>) =>
+    this.dealOtherJPushNotifyMessage(payload);
 
   override onInit(): void {
     eventBus.on(EventKeys.agreeProtocol, this.#onAgree);
@@ -142,7 +143,8 @@ export class HomePageController extends Controller {
       RoutersUtils.popUntil(nav, ROOT_ROUTE);
       eventBus.emit(EventKeys.tabBackHome, 0);
       const { receiveId } = params;
-      if (typeof receiveId === 'number' || typeof receiveId === 'string') eventBus.emit(EventKeys.goToRightsToUse, receiveId);
+      if (typeof receiveId === 'number' || typeof receiveId === 'string')
+        eventBus.emit(EventKeys.goToRightsToUse, receiveId);
       return;
     }
     void nav.pushNamed(pageId, params);

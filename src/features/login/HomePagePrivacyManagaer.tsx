@@ -81,7 +81,10 @@ export const HomePagePrivacyManagaer = {
   /** Returns at once with consent given; otherwise when the dialog has closed. */
   async managerPrivacyAgreeDialog(): Promise<void> {
     if (SPUtilManager.Usr.isAgree) return;
-    const { result } = openDialogRoute(<PrivacyAgreeDialog actions={actions} />, { name: PRIVACY_DIALOG_ROUTE, blockBack: true });
+    const { result } = openDialogRoute(<PrivacyAgreeDialog actions={actions} />, {
+      name: PRIVACY_DIALOG_ROUTE,
+      blockBack: true,
+    });
     await result;
   },
 

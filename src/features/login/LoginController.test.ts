@@ -155,7 +155,10 @@ describe('code button', () => {
 
   it('sends one request for two taps while the first is on its way', async () => {
     let answer!: (sent: boolean) => void;
-    const { ctrl, api } = setUp(undefined, fakeApi({ getLoginCode: vi.fn(() => new Promise<boolean>((done) => (answer = done))) }));
+    const { ctrl, api } = setUp(
+      undefined,
+      fakeApi({ getLoginCode: vi.fn(() => new Promise<boolean>((done) => (answer = done))) }),
+    );
     ctrl.setPhone('13800138001');
     const first = ctrl.tapCodeButton();
     await ctrl.tapCodeButton();
@@ -213,7 +216,8 @@ describe('login', () => {
   it('stores the user, the marker and the card, announces the login and returns to the root whatever sent the user', async () => {
     const { ctrl, api, nav } = await ready({ loginPath: '/orderList', params: { tab: 2 } });
     const order: string[] = [];
-    const onLogin = () => void order.push(`10001 user=${SharedSerives.userId} card=${SharedSerives.rightsCard.channelCode}`);
+    const onLogin = () =>
+      void order.push(`10001 user=${SharedSerives.userId} card=${SharedSerives.rightsCard.channelCode}`);
     eventBus.on(EventKeys.loginSuccess, onLogin);
     vi.mocked(PushSerives.bindAlias).mockImplementation(() => void order.push(`bind ${SharedSerives.userId}`));
     api.queryOpimalCard.mockImplementation(async () => {
@@ -264,7 +268,10 @@ describe('login', () => {
 
   it('announces a login that answers after the page closed, but leaves navigation alone', async () => {
     let answer!: (u: UserModel) => void;
-    const { ctrl, nav, close } = await ready(undefined, fakeApi({ login: vi.fn(() => new Promise<UserModel>((done) => (answer = done))) }));
+    const { ctrl, nav, close } = await ready(
+      undefined,
+      fakeApi({ login: vi.fn(() => new Promise<UserModel>((done) => (answer = done))) }),
+    );
     ctrl.tapTick();
     const pending = ctrl.tapLogin();
     close();
@@ -324,7 +331,10 @@ describe('opening and the agreement line', () => {
   it('opens the tapped agreement in the app, tracking the tap', () => {
     const { ctrl, nav } = setUp();
     ctrl.openAgreement('legal');
-    expect(nav.pushNamed).toHaveBeenCalledWith('/web', { url: expect.stringContaining('html/LegalNotice.html'), title: '法律声明' });
+    expect(nav.pushNamed).toHaveBeenCalledWith('/web', {
+      url: expect.stringContaining('html/LegalNotice.html'),
+      title: '法律声明',
+    });
     expect(clicks(track)).toEqual(['点击法律声明']);
   });
 });

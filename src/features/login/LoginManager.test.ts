@@ -78,11 +78,19 @@ const store = () => QzLocalStoreManager.getInstance();
 describe('LoginManager.logout', () => {
   it('runs its steps in order and announces the logout once everything is cleared', async () => {
     registerLoginHooks({
-      videoConsultation: { isActive: () => true, leave: async () => void steps.push(`leave video, card ${SharedSerives.rightsCard.channelCode}`) },
-      imLogout: () => void steps.push(`im logout, cards ${SharedSerives.rightsCard.receiveId}/${SharedSerives.employeeWelfareCard.accountId}`),
+      videoConsultation: {
+        isActive: () => true,
+        leave: async () => void steps.push(`leave video, card ${SharedSerives.rightsCard.channelCode}`),
+      },
+      imLogout: () =>
+        void steps.push(
+          `im logout, cards ${SharedSerives.rightsCard.receiveId}/${SharedSerives.employeeWelfareCard.accountId}`,
+        ),
     });
     const onLogout = () =>
-      void steps.push(`logout event: user ${String(SharedSerives.user)}, switch-right ${String(store().getData('UserDialogSwitchRight', 'gone'))}`);
+      void steps.push(
+        `logout event: user ${String(SharedSerives.user)}, switch-right ${String(store().getData('UserDialogSwitchRight', 'gone'))}`,
+      );
     eventBus.on(EventKeys.logout, onLogout);
     try {
       await LoginManager.logout();
@@ -106,7 +114,10 @@ describe('LoginManager.logout', () => {
   it('removes the user, address and watch keys and keeps consent, login marker, card, carts and developer settings', async () => {
     await LoginManager.logout();
     for (const key of REMOVED) expect(store().getData(key, 'gone'), key).toBe('gone');
-    for (const [key, value] of Object.entries(KEPT)) expect(store().getData(key, typeof value === 'number' ? -1 : typeof value === 'boolean' ? false : ''), key).toBe(value);
+    for (const [key, value] of Object.entries(KEPT))
+      expect(store().getData(key, typeof value === 'number' ? -1 : typeof value === 'boolean' ? false : ''), key).toBe(
+        value,
+      );
     expect(SharedSerives.isLogin).toBe(false);
   });
 

@@ -68,9 +68,24 @@ export interface AgreementLink {
 }
 
 export const AGREEMENT_LINKS: Readonly<Record<AgreementKind, AgreementLink>> = {
-  service: { text: '《用户服务协议》', webTitle: '服务条款', btnName: '点击用户服务协议', url: () => ApiService.H5_URL_USERSERVICEAGREE },
-  privacy: { text: '《隐私政策》', webTitle: '隐私政策', btnName: '点击隐私政策', url: () => ApiService.H5_URL_PRIVACY_AGREE },
-  legal: { text: '《法律声明》', webTitle: '法律声明', btnName: '点击法律声明', url: () => ApiService.H5_URL_LEGAL_STATEMENT },
+  service: {
+    text: '《用户服务协议》',
+    webTitle: '服务条款',
+    btnName: '点击用户服务协议',
+    url: () => ApiService.H5_URL_USERSERVICEAGREE,
+  },
+  privacy: {
+    text: '《隐私政策》',
+    webTitle: '隐私政策',
+    btnName: '点击隐私政策',
+    url: () => ApiService.H5_URL_PRIVACY_AGREE,
+  },
+  legal: {
+    text: '《法律声明》',
+    webTitle: '法律声明',
+    btnName: '点击法律声明',
+    url: () => ApiService.H5_URL_LEGAL_STATEMENT,
+  },
 };
 
 /** A tap on a push notification, as the push service hands it on. */

@@ -34,7 +34,8 @@ beforeEach(async () => {
 });
 
 const loginEvents = () => track.mock.calls.filter(([event]) => event === 'login').map(([, map]) => map);
-const lastCode = (phone: string) => standIn.admin<{ code: string }>('GET', `/sms/last?phone=${phone}`).then((s) => s.code);
+const lastCode = (phone: string) =>
+  standIn.admin<{ code: string }>('GET', `/sms/last?phone=${phone}`).then((s) => s.code);
 
 describe('SMS code and login', () => {
   it('sends the code request signed and encrypted, and logs in with the code the stand-in sent', async () => {
@@ -47,12 +48,17 @@ describe('SMS code and login', () => {
     expect(user).toMatchObject({ userId: 10002, nickName: '李娜' });
     expect(user?.token).toBeTruthy();
     const [login] = await requestsTo(standIn, LoginPaths.loginByPhone);
-    expect(login.body).toMatchObject({ phone: '13900139002', bizType: 'QZJK_APP', source: 'QZJK_APP', uuid: Global.uuid });
+    expect(login.body).toMatchObject({
+      phone: '13900139002',
+      bizType: 'QZJK_APP',
+      source: 'QZJK_APP',
+      uuid: Global.uuid,
+    });
     expect(login.body).toHaveProperty('deviceId');
     expect(loginEvents()).toEqual([{ login_method: '手机号登陆', is_success: true, reason: '' }]);
   });
 
-  it('shows the service\'s message for a wrong code and tracks the failure with it', async () => {
+  it("shows the service's message for a wrong code and tracks the failure with it", async () => {
     await loginApi.getLoginCode('13800138001');
     const code = await lastCode('13800138001');
     const wrong = code === '000000' ? '111111' : '000000';
@@ -62,14 +68,24 @@ describe('SMS code and login', () => {
   });
 
   it('shows the refusal of a code request and answers false', async () => {
-    await standIn.admin('POST', '/faults', { path: LoginPaths.sendCode, fault: 'code', code: 1, msg: '发送过于频繁，请稍后再试' });
+    await standIn.admin('POST', '/faults', {
+      path: LoginPaths.sendCode,
+      fault: 'code',
+      code: 1,
+      msg: '发送过于频繁，请稍后再试',
+    });
     expect(await loginApi.getLoginCode('13800138001')).toBe(false);
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('发送过于频繁，请稍后再试');
   });
 
   it('does not log anyone in with a user record that does not read', async () => {
     await loginApi.getLoginCode('13800138001');
-    await standIn.admin('POST', '/faults', { path: LoginPaths.loginByPhone, fault: 'wrongType', field: 'result.userId', value: 'abc' });
+    await standIn.admin('POST', '/faults', {
+      path: LoginPaths.loginByPhone,
+      fault: 'wrongType',
+      field: 'result.userId',
+      value: 'abc',
+    });
     expect(await loginApi.login('13800138001', await lastCode('13800138001'))).toBeNull();
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('数据异常，请稍后再试');
     expect(loginEvents()).toEqual([{ login_method: '手机号登陆', is_success: false, reason: '数据异常，请稍后再试' }]);

@@ -49,7 +49,11 @@ beforeEach(async () => {
 });
 
 const api = () => new ApiRequest();
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]).filter((t) => t !== '');
+const toasts = () =>
+  vi
+    .mocked(showToast)
+    .mock.calls.map((c) => c[0])
+    .filter((t) => t !== '');
 const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', spec);
 const last = async (path: string) => (await requestsTo(standIn, path)).at(-1)!;
 const TRANSPORT_TOAST = '网络错误，请稍后再试';
@@ -70,7 +74,12 @@ const cases: Case[] = [
   {
     name: 'requirementSubmitVerify',
     path: ApiPaths.requirementSubmitVerify,
-    call: () => api().requirementSubmitVerify({ channelCode: 'HM2024', drugstoreSkus: [{ drugstoreId: 2001, skus: [{ skuId: 307, skuNum: 1 }] }], verifyItems: [1] }),
+    call: () =>
+      api().requirementSubmitVerify({
+        channelCode: 'HM2024',
+        drugstoreSkus: [{ drugstoreId: 2001, skus: [{ skuId: 307, skuNum: 1 }] }],
+        verifyItems: [1],
+      }),
     ok: (v) => expect(v).toEqual(expect.objectContaining({ isPass: true })),
     failure: null,
     unreadable: 'failure',
@@ -79,7 +88,8 @@ const cases: Case[] = [
     name: 'requestPatientLsit',
     path: ApiPaths.selectUserPatientList,
     call: () => api().requestPatientLsit(),
-    ok: (v) => expect((v as AccessPatientInformation[]).map((p) => p.patientName)).toEqual(['张伟', '张小明', '刘秀英']),
+    ok: (v) =>
+      expect((v as AccessPatientInformation[]).map((p) => p.patientName)).toEqual(['张伟', '张小明', '刘秀英']),
     failure: null,
     unreadable: { value: null },
   },
@@ -227,28 +237,37 @@ describe('the answer rule of every shared endpoint', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each(cases)('$name: another code shows msg and gives the failure value', async ({ path, call, failure, silent }) => {
-    await fault({ path, fault: 'code', code: 500, msg: '服务繁忙，请稍后再试', times: 1 });
-    expect(await call()).toEqual(failure);
-    expect(toasts()).toEqual(silent ? [] : ['服务繁忙，请稍后再试']);
-  });
-
-  it.each(cases)('$name: no answer gives the failure value with only the transport toast', async ({ path, call, failure }) => {
-    await fault({ path, fault: 'drop', times: 1 });
-    expect(await call()).toEqual(failure);
-    expect(toasts()).toEqual([TRANSPORT_TOAST]);
-  });
-
-  it.each(cases.filter((c) => c.unreadable))('$name: a result of another shape', async ({ path, call, failure, silent, unreadable }) => {
-    await fault({ path, fault: 'wrongType', field: 'result', value: 'x', times: 1 });
-    if (unreadable === 'failure') {
+  it.each(cases)(
+    '$name: another code shows msg and gives the failure value',
+    async ({ path, call, failure, silent }) => {
+      await fault({ path, fault: 'code', code: 500, msg: '服务繁忙，请稍后再试', times: 1 });
       expect(await call()).toEqual(failure);
-      expect(toasts()).toEqual(silent ? [] : [UNREADABLE_ANSWER_TOAST]);
-    } else {
-      expect(await call()).toEqual(unreadable!.value);
-      expect(toasts()).toEqual([]);
-    }
-  });
+      expect(toasts()).toEqual(silent ? [] : ['服务繁忙，请稍后再试']);
+    },
+  );
+
+  it.each(cases)(
+    '$name: no answer gives the failure value with only the transport toast',
+    async ({ path, call, failure }) => {
+      await fault({ path, fault: 'drop', times: 1 });
+      expect(await call()).toEqual(failure);
+      expect(toasts()).toEqual([TRANSPORT_TOAST]);
+    },
+  );
+
+  it.each(cases.filter((c) => c.unreadable))(
+    '$name: a result of another shape',
+    async ({ path, call, failure, silent, unreadable }) => {
+      await fault({ path, fault: 'wrongType', field: 'result', value: 'x', times: 1 });
+      if (unreadable === 'failure') {
+        expect(await call()).toEqual(failure);
+        expect(toasts()).toEqual(silent ? [] : [UNREADABLE_ANSWER_TOAST]);
+      } else {
+        expect(await call()).toEqual(unreadable!.value);
+        expect(toasts()).toEqual([]);
+      }
+    },
+  );
 });
 
 describe('optimal card', () => {
@@ -291,7 +310,10 @@ describe('optimal card', () => {
 describe('display mark', () => {
   it.each<[unknown, { productMarkFlag: boolean; productMarkTransparency: number }]>([
     [{}, { productMarkFlag: true, productMarkTransparency: 5 }],
-    [{ markFlag: false, markTransparency: 12 }, { productMarkFlag: false, productMarkTransparency: 12 }],
+    [
+      { markFlag: false, markTransparency: 12 },
+      { productMarkFlag: false, productMarkTransparency: 12 },
+    ],
     [null, { productMarkFlag: false, productMarkTransparency: 0 }],
   ])('result %j sets %j', async (result, mark) => {
     productMark.productMarkFlag = false;
@@ -326,8 +348,16 @@ describe('parameters', () => {
   });
 
   it('lets the location map replace a positional value of the search', async () => {
-    await api().getChannelSearchResult(1, 10, 'HM2024', '感冒', 90001, 801, 2001, { locationMap: { drugstoreId: 2002, latitude: '39.99' } });
-    expect((await last(ApiPaths.channelSearch)).body).toMatchObject({ pageNum: 1, pageSize: 10, rightsId: 801, drugstoreId: 2002, latitude: '39.99' });
+    await api().getChannelSearchResult(1, 10, 'HM2024', '感冒', 90001, 801, 2001, {
+      locationMap: { drugstoreId: 2002, latitude: '39.99' },
+    });
+    expect((await last(ApiPaths.channelSearch)).body).toMatchObject({
+      pageNum: 1,
+      pageSize: 10,
+      rightsId: 801,
+      drugstoreId: 2002,
+      latitude: '39.99',
+    });
   });
 
   it.each<[boolean, string]>([
@@ -337,7 +367,13 @@ describe('parameters', () => {
     tablet = isTablet;
     SharedSerives.rightsCard = new OptimalCard({ channelCode: 'HM2024', parentUserRightId: 90001 });
     await api().mainAdornInfo('home', { params: { code: 'shop', dio_cache: true } });
-    expect((await last(ApiPaths.adornInfo)).query).toMatchObject({ channelCode: 'HM2024', code: 'shop', userRightId: '90001', terminal, dio_cache: 'true' });
+    expect((await last(ApiPaths.adornInfo)).query).toMatchObject({
+      channelCode: 'HM2024',
+      code: 'shop',
+      userRightId: '90001',
+      terminal,
+      dio_cache: 'true',
+    });
   });
 
   it('takes the welfare card for the welfare pages', async () => {
@@ -354,14 +390,22 @@ describe('parameters', () => {
 
   it('checks prescriptions with only the two keys when guid and channel are empty', async () => {
     await api().checkMedicinesPrescribeNew('201', [{ productId: 303 }], '', { thirdChannel: '' });
-    expect(Object.keys((await last(ApiPaths.checkMedicinesPrescribe)).body as object).filter((k) => k !== 'token')).toEqual(['patientGuid', 'productAndNums']);
+    expect(
+      Object.keys((await last(ApiPaths.checkMedicinesPrescribe)).body as object).filter((k) => k !== 'token'),
+    ).toEqual(['patientGuid', 'productAndNums']);
     await api().checkMedicinesPrescribeNew('201', [{ productId: 303 }], 'g-1', { thirdChannel: 'HM2024' });
     expect((await last(ApiPaths.checkMedicinesPrescribe)).body).toMatchObject({ thirdChannel: 'HM2024', guid: 'g-1' });
   });
 
   it('sends absent upgrade arguments as null', async () => {
     await api().queryRightCardUpdateInfo(2, { orderNo: 'QZ202501010001' });
-    expect((await last(ApiPaths.upgradePopup)).body).toMatchObject({ type: 2, receivedId: null, userRightId: null, orderNo: 'QZ202501010001', channelCode: null });
+    expect((await last(ApiPaths.upgradePopup)).body).toMatchObject({
+      type: 2,
+      receivedId: null,
+      userRightId: null,
+      orderNo: 'QZ202501010001',
+      channelCode: null,
+    });
   });
 
   it('asks the version switch with the version name, and not at all offline', async () => {
@@ -374,7 +418,10 @@ describe('parameters', () => {
 
   it('sends the position as texts in the signed body', async () => {
     expect(await api().getJrvDrugstoreByLongitude(30.27, 120.15)).toBeInstanceOf(Address);
-    expect((await last(ApiPaths.locationByLongitude)).decodedBody).toMatchObject({ latitude: '30.27', longitude: '120.15' });
+    expect((await last(ApiPaths.locationByLongitude)).decodedBody).toMatchObject({
+      latitude: '30.27',
+      longitude: '120.15',
+    });
   });
 });
 
@@ -384,7 +431,12 @@ describe('agreements', () => {
     expect(list.map((a) => a.showType)).toEqual([1, 1]);
     expect((await last(ApiPaths.getPolicyByTerminal)).body).toMatchObject({ terminal: '1', scene: '1' });
     expect(await api().saveRecord([list[0].id], 1, 1)).toBe(true);
-    expect((await last(ApiPaths.saveRecord)).body).toMatchObject({ policyIds: [101], uuid: '6f1c2a40-0b7e-11f0-9c1a-5b2d3e4f5a6b', scene: 1, showTypeList: 1 });
+    expect((await last(ApiPaths.saveRecord)).body).toMatchObject({
+      policyIds: [101],
+      uuid: '6f1c2a40-0b7e-11f0-9c1a-5b2d3e4f5a6b',
+      scene: 1,
+      showTypeList: 1,
+    });
   });
 
   it('gives an empty list offline, sending nothing, and for a null list', async () => {
@@ -392,7 +444,13 @@ describe('agreements', () => {
     expect(await api().getPolicyByTerminal('2')).toEqual([]);
     expect(await requestsTo(standIn, ApiPaths.getPolicyByTerminal)).toHaveLength(0);
     online = true;
-    await fault({ path: ApiPaths.getPolicyByTerminal, fault: 'wrongType', field: 'result.list', value: null, times: 1 });
+    await fault({
+      path: ApiPaths.getPolicyByTerminal,
+      fault: 'wrongType',
+      field: 'result.list',
+      value: null,
+      times: 1,
+    });
     expect(await api().getPolicyByTerminal('2')).toEqual([]);
   });
 
@@ -417,7 +475,11 @@ describe('patients', () => {
     SharedSerives.rightsCard = new OptimalCard({ patientLimited: 2, receiveId: 500123 });
     SharedSerives.isEmployeeWelfareTabRX.value = true;
     await api().requestAllPatientList(1);
-    expect((await last(ApiPaths.selectUserPatientList)).body).toMatchObject({ userId: '10001', filterIdCard: '', inquiryType: 1 });
+    expect((await last(ApiPaths.selectUserPatientList)).body).toMatchObject({
+      userId: '10001',
+      filterIdCard: '',
+      inquiryType: 1,
+    });
     expect(await requestsTo(standIn, ApiPaths.agentPatientList)).toHaveLength(0);
     await api().requestPatientLsit();
     expect((await last(ApiPaths.selectUserPatientList)).body).toMatchObject({ inquiryType: 0 });
@@ -429,13 +491,20 @@ describe('patients', () => {
     ['no answer', { fault: 'drop' }, ''],
   ])('the age check of %s answers %j', async (_, rule, answer) => {
     if (rule) await fault({ path: ApiPaths.checkSixAge, times: 1, ...rule });
-    const text = await api().checkSixAge({ userId: '10001', receiveId: 'P202', channelCode: 'HM2024', product: [{ productId: 303, drugStoreId: 2001 }] });
+    const text = await api().checkSixAge({
+      userId: '10001',
+      receiveId: 'P202',
+      channelCode: 'HM2024',
+      product: [{ productId: 303, drugStoreId: 2001 }],
+    });
     expect(text).toBe(answer);
     expect(toasts().filter((t) => t !== TRANSPORT_TOAST)).toEqual([]);
   });
 
   it('lets an older patient’s order go on', async () => {
-    expect(await api().checkSixAge({ userId: '10001', receiveId: 'P201', product: [{ productId: 303, drugStoreId: 2001 }] })).toBe('');
+    expect(
+      await api().checkSixAge({ userId: '10001', receiveId: 'P201', product: [{ productId: 303, drugStoreId: 2001 }] }),
+    ).toBe('');
   });
 });
 

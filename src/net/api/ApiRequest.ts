@@ -184,7 +184,10 @@ export class ApiRequest {
     return this.answer(
       method,
       sent,
-      (result) => (Array.isArray(result) ? result.map((p, i) => AccessPatientInformation.fromJson(p, `AccessPatientInformation[${i}]`)) : null),
+      (result) =>
+        Array.isArray(result)
+          ? result.map((p, i) => AccessPatientInformation.fromJson(p, `AccessPatientInformation[${i}]`))
+          : null,
       () => null,
     );
   }
@@ -197,7 +200,10 @@ export class ApiRequest {
     return this.answer(
       'getPolicyByTerminal',
       this.http.post(ApiPaths.getPolicyByTerminal, { data: { terminal: '1', scene }, options: READ }),
-      (result) => (isJsonMap(result) && result.list !== null && result.list !== undefined ? (PolicyByTerminalInfo.fromJson(result).list ?? []) : []),
+      (result) =>
+        isJsonMap(result) && result.list !== null && result.list !== undefined
+          ? (PolicyByTerminalInfo.fromJson(result).list ?? [])
+          : [],
       () => [],
     );
   }
@@ -255,12 +261,23 @@ export class ApiRequest {
   /** The upgrade pop-up of a card; silent on a non-zero code. */
   queryRightCardUpdateInfo(
     type: number,
-    { channelCode, orderNo, receivedId, userRightId }: { channelCode?: string | null; orderNo?: string | null; receivedId?: unknown; userRightId?: unknown } = {},
+    {
+      channelCode,
+      orderNo,
+      receivedId,
+      userRightId,
+    }: { channelCode?: string | null; orderNo?: string | null; receivedId?: unknown; userRightId?: unknown } = {},
   ): Promise<RightsUpgradeModel | null> {
     return this.answer(
       'queryRightCardUpdateInfo',
       this.http.post(ApiPaths.upgradePopup, {
-        data: { type, receivedId: receivedId ?? null, userRightId: userRightId ?? null, orderNo: orderNo ?? null, channelCode: channelCode ?? null },
+        data: {
+          type,
+          receivedId: receivedId ?? null,
+          userRightId: userRightId ?? null,
+          orderNo: orderNo ?? null,
+          channelCode: channelCode ?? null,
+        },
         options: READ,
       }),
       (result) => RightsUpgradeModel.fromJson(result),
@@ -350,7 +367,10 @@ export class ApiRequest {
   getJrvDrugstoreByLongitude(latitude: number | string, longitude: number | string): Promise<Address | null> {
     return this.answer(
       'getJrvDrugstoreByLongitude',
-      this.http.post(ApiPaths.locationByLongitude, { data: { latitude: String(latitude), longitude: String(longitude) }, options: READ }),
+      this.http.post(ApiPaths.locationByLongitude, {
+        data: { latitude: String(latitude), longitude: String(longitude) },
+        options: READ,
+      }),
       (result) => Address.fromJson(result),
       () => null,
     );
@@ -393,13 +413,19 @@ export class ApiRequest {
     );
   }
 
-  getO2ODrugstoreClassify(drugstoreId: unknown, { standardId }: { standardId?: string | null } = {}): Promise<DrugstoreClassifyInfo[]> {
+  getO2ODrugstoreClassify(
+    drugstoreId: unknown,
+    { standardId }: { standardId?: string | null } = {},
+  ): Promise<DrugstoreClassifyInfo[]> {
     const data: JsonMap = { drugstoreId };
     if (standardId) data.type = 1;
     return this.answer(
       'getO2ODrugstoreClassify',
       this.http.get(ApiPaths.drugstoreClassify, { data }),
-      (result) => (Array.isArray(result) ? result.map((c, i) => DrugstoreClassifyInfo.fromJson(c, `DrugstoreClassifyInfo[${i}]`)) : []),
+      (result) =>
+        Array.isArray(result)
+          ? result.map((c, i) => DrugstoreClassifyInfo.fromJson(c, `DrugstoreClassifyInfo[${i}]`))
+          : [],
       () => [],
     );
   }
@@ -409,7 +435,10 @@ export class ApiRequest {
    * "doctor", "fundHome", "fundShop"), held under that code in the map.
    * `params` entries replace the built ones of the same name.
    */
-  mainAdornInfo(code: string, { isYF = false, params }: { isYF?: boolean; params?: JsonMap | null } = {}): Promise<JsonMap> {
+  mainAdornInfo(
+    code: string,
+    { isYF = false, params }: { isYF?: boolean; params?: JsonMap | null } = {},
+  ): Promise<JsonMap> {
     const card = isYF ? SharedSerives.employeeWelfareCard : SharedSerives.currentCard;
     const data: JsonMap = {
       channelCode: card.channelCode,
@@ -440,7 +469,12 @@ export class ApiRequest {
     const data: JsonMap = { patientGuid, productAndNums };
     if (thirdChannel) data.thirdChannel = thirdChannel;
     if (guid) data.guid = guid;
-    return this.answer('checkMedicinesPrescribeNew', this.http.post(ApiPaths.checkMedicinesPrescribe, { data }), mapOf, () => null);
+    return this.answer(
+      'checkMedicinesPrescribeNew',
+      this.http.post(ApiPaths.checkMedicinesPrescribe, { data }),
+      mapOf,
+      () => null,
+    );
   }
 
   channelGetRecommendProductList(
@@ -460,10 +494,21 @@ export class ApiRequest {
     );
   }
 
-  async channelRecomendListData(channelCode: string, { o2oFlag }: { o2oFlag?: unknown } = {}): Promise<ChannelRecomendData | null> {
-    const res = await this.http.postUrlencoded(ApiPaths.recommendCategoryList, { data: { channelCode, o2oFlag: o2oFlag ?? null }, options: READ });
+  async channelRecomendListData(
+    channelCode: string,
+    { o2oFlag }: { o2oFlag?: unknown } = {},
+  ): Promise<ChannelRecomendData | null> {
+    const res = await this.http.postUrlencoded(ApiPaths.recommendCategoryList, {
+      data: { channelCode, o2oFlag: o2oFlag ?? null },
+      options: READ,
+    });
     logger.d(`权益卡刷新  ${channelCode}`);
-    return this.answer('channelRecomendListData', Promise.resolve(res), (result) => ChannelRecomendData.fromJson(result), () => null);
+    return this.answer(
+      'channelRecomendListData',
+      Promise.resolve(res),
+      (result) => ChannelRecomendData.fromJson(result),
+      () => null,
+    );
   }
 
   getSearchShadingWord(index: number): Promise<SearchShadingWordModel | null> {

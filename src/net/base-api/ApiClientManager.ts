@@ -81,7 +81,14 @@ class Log implements Interceptor {
     handler.next(response);
   }
   onError(error: HttpError, handler: ErrorHandler): void {
-    logger.d(['---------Start Http error---------', error.requestOptions.path, error.toString(), '---------End Http error---------'].join('\n'));
+    logger.d(
+      [
+        '---------Start Http error---------',
+        error.requestOptions.path,
+        error.toString(),
+        '---------End Http error---------',
+      ].join('\n'),
+    );
     handler.next(error);
   }
 }

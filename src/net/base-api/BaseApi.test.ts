@@ -39,7 +39,11 @@ class Mark {
 
 describe('dispatch', () => {
   it('decodes "result" when "data" is absent, with the loading indicator shown once and dismissed', async () => {
-    const api = new QzjkApi<Mark>(MARK, { method: 'GET', queryParameters: { channelCode: '130' }, serializer: Mark.fromJson });
+    const api = new QzjkApi<Mark>(MARK, {
+      method: 'GET',
+      queryParameters: { channelCode: '130' },
+      serializer: Mark.fromJson,
+    });
     const result = await api.dispatch();
     expect(result.code).toBe(0);
     expect(result.result).toEqual(new Mark(true));
@@ -47,7 +51,14 @@ describe('dispatch', () => {
     expect([loading.show.mock.calls.length, loading.dismiss.mock.calls.length]).toEqual([1, 1]);
     const [sent] = await requestsTo(standIn, MARK);
     expect(sent.query).toEqual({ channelCode: '130' });
-    expect(sent.headers).toMatchObject({ terminal: 'app', appname: 'qzjkapp', client: 'android', appversion: '3.2.1', token: '', userid: '' });
+    expect(sent.headers).toMatchObject({
+      terminal: 'app',
+      appname: 'qzjkapp',
+      client: 'android',
+      appversion: '3.2.1',
+      token: '',
+      userid: '',
+    });
   });
 
   it.each([

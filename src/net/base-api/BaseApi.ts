@@ -54,7 +54,14 @@ export abstract class BaseApi<T> {
 
   protected constructor(
     readonly path: string,
-    { method = 'POST', param = null, queryParameters = null, serializer = null, showLoading = true, showToast = true }: BaseApiArgs<T>,
+    {
+      method = 'POST',
+      param = null,
+      queryParameters = null,
+      serializer = null,
+      showLoading = true,
+      showToast = true,
+    }: BaseApiArgs<T>,
   ) {
     this.param = param;
     this.queryParameters = queryParameters;
@@ -121,7 +128,8 @@ export abstract class BaseApi<T> {
     this._result = result;
     if (result.code === 0) {
       if (this.serializer) {
-        if (Array.isArray(result.data)) result.result = BaseModel.toListModel(this.serializer, result.data) as unknown as T;
+        if (Array.isArray(result.data))
+          result.result = BaseModel.toListModel(this.serializer, result.data) as unknown as T;
         else result.serializerJson(this.serializer);
       }
       return result;

@@ -13,7 +13,8 @@ export class BaseModel<T> {
   /** The payload as a record: a map through the serializer; anything else stays null. */
   serializerJson(serializer: (json: Record<string, unknown>) => T): void {
     const d = this.data;
-    if (d !== null && typeof d === 'object' && !Array.isArray(d)) this.result = serializer(d as Record<string, unknown>);
+    if (d !== null && typeof d === 'object' && !Array.isArray(d))
+      this.result = serializer(d as Record<string, unknown>);
   }
 
   /** Each map of a list payload through the serializer. */

@@ -2,7 +2,12 @@ import { clear, createStore, delMany, entries, type UseStore } from 'idb-keyval'
 import { logger } from '@/core/log/logger';
 import { SPUtilManager, registerHttpCacheClearer } from '@/core/store/SPUtilManager';
 import { netHooks } from '@/net/hooks/netHooks';
-import { DEFAULT_CACHE_OPTIONS, SafeCacheInterceptor, type CacheEntry, type CacheOptions } from './SafeCacheInterceptor';
+import {
+  DEFAULT_CACHE_OPTIONS,
+  SafeCacheInterceptor,
+  type CacheEntry,
+  type CacheOptions,
+} from './SafeCacheInterceptor';
 
 export const CACHE_DB_NAME = 'http_cache';
 export const CACHE_STORE_NAME = 'entries';

@@ -58,7 +58,11 @@ function stableText(value: unknown): string {
 export function isCacheableRead(options: RequestOptions): boolean {
   const method = options.method.toUpperCase();
   if (method === 'GET') return true;
-  return method === 'POST' && options.extra[READ_ONLY_EXTRA] === true && (isParamMap(options.data) || options.data === undefined);
+  return (
+    method === 'POST' &&
+    options.extra[READ_ONLY_EXTRA] === true &&
+    (isParamMap(options.data) || options.data === undefined)
+  );
 }
 
 /**

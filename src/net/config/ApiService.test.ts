@@ -29,12 +29,19 @@ describe('base addresses', () => {
     [2, '603'],
   ])('NETWORK_STATE %i gives the new employee benefits page id %s', (state, pageId) => {
     Configure.NETWORK_STATE = state;
-    expect(ApiService.H5_URL_NEW_EMPLOYEE_BENEFITS).toMatch(new RegExp(`/pomel-h5/transfer\\?type=16&pageId=${pageId}$`));
+    expect(ApiService.H5_URL_NEW_EMPLOYEE_BENEFITS).toMatch(
+      new RegExp(`/pomel-h5/transfer\\?type=16&pageId=${pageId}$`),
+    );
   });
 
   it('STAGE reports to the production monitoring host but opens the staging websocket', () => {
     BaseConfigure.setEnvir(Envir.STAGE);
-    expect([BaseApiConfig.baseUrl, ApiService.baseApmUrl, ApiService.baseSocketUrl, ApiService.urlUploadMontiorLog]).toEqual([
+    expect([
+      BaseApiConfig.baseUrl,
+      ApiService.baseApmUrl,
+      ApiService.baseSocketUrl,
+      ApiService.urlUploadMontiorLog,
+    ]).toEqual([
       'https://api-stage.test',
       'https://apm.test/',
       'wss://ws-stage.test/',
@@ -44,7 +51,13 @@ describe('base addresses', () => {
 
   it('an unexpected NETWORK_STATE gives the test hosts for every web base', () => {
     Configure.NETWORK_STATE = 0;
-    expect([ApiService.baseH5PomelUrl, ApiService.gameBaseH5URL, ApiService.baseH5ActivityUrl, ApiService.privacyPolicyBaseH5Url, ApiService.baseH5Url]).toEqual([
+    expect([
+      ApiService.baseH5PomelUrl,
+      ApiService.gameBaseH5URL,
+      ApiService.baseH5ActivityUrl,
+      ApiService.privacyPolicyBaseH5Url,
+      ApiService.baseH5Url,
+    ]).toEqual([
       'https://h5-dev.test/pomel-h5/',
       'https://h5-dev.test/game/',
       'https://h5-dev.test/activity/',

@@ -13,11 +13,13 @@ import { hostsOfNetworkState } from './BaseApiConfig';
  */
 
 const made = new Map<() => string, string>();
-const once = (make: () => string): (() => string) => () => {
-  let value = made.get(make);
-  if (value === undefined) made.set(make, (value = make()));
-  return value;
-};
+const once =
+  (make: () => string): (() => string) =>
+  () => {
+    let value = made.get(make);
+    if (value === undefined) made.set(make, (value = make()));
+    return value;
+  };
 
 const fixed = {
   pointCoinMall: once(() => ApiService.baseH5PomelUrl + 'pomelle'),

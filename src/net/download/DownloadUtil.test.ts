@@ -43,7 +43,9 @@ describe('DownloadUtil', () => {
     const files = new MemoryFileStore();
     DownloadUtil.resetForTests(client(), files);
     const onError = vi.fn();
-    expect(await DownloadUtil.getInstance().downloadFile(`${standIn.url}/static/none.apk`, 'tmp/a.apk', { onError })).toBeNull();
+    expect(
+      await DownloadUtil.getInstance().downloadFile(`${standIn.url}/static/none.apk`, 'tmp/a.apk', { onError }),
+    ).toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
     expect(vi.mocked(showToast).mock.calls).toEqual([['服务器异常，请稍后再试(404)']]);
     expect(hideLoading).toHaveBeenCalledTimes(1);
@@ -61,7 +63,11 @@ describe('InternetDownloadManager.startSpeed', () => {
         return { data: new ArrayBuffer(0), status: 200, statusText: 'OK', headers: {}, config };
       },
     });
-    await InternetDownloadManager.startSpeed(speed, { client: fake, url: 'https://x/p.png', now: () => times.shift()! });
+    await InternetDownloadManager.startSpeed(speed, {
+      client: fake,
+      url: 'https://x/p.png',
+      now: () => times.shift()!,
+    });
     expect(speed).toHaveBeenCalledWith(100);
   });
 

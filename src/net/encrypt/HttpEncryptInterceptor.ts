@@ -28,7 +28,12 @@ export function isEncryptedPath(path: string): boolean {
 export class HttpEncryptInterceptor implements Interceptor {
   async onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
     const body = options.data;
-    if (body === null || body === undefined || options.method.toUpperCase() === 'GET' || !isEncryptedPath(options.path)) {
+    if (
+      body === null ||
+      body === undefined ||
+      options.method.toUpperCase() === 'GET' ||
+      !isEncryptedPath(options.path)
+    ) {
       handler.next(options);
       return;
     }

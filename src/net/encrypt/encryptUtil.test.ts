@@ -22,7 +22,8 @@ const AES_KEY = import.meta.env.VITE_REQUEST_AES_KEY as string;
 function rsaDecrypt(base64: string): string {
   const bytes = forge.util.decode64(base64);
   let out = '';
-  for (let at = 0; at < bytes.length; at += 128) out += privateKey.decrypt(bytes.slice(at, at + 128), 'RSAES-PKCS1-V1_5');
+  for (let at = 0; at < bytes.length; at += 128)
+    out += privateKey.decrypt(bytes.slice(at, at + 128), 'RSAES-PKCS1-V1_5');
   return forge.util.decodeUtf8(out);
 }
 
@@ -93,7 +94,10 @@ describe('the encrypted body', () => {
   it('signs and encrypts the cleaned parameters with a nonce, the token left out', () => {
     vi.stubEnv('VITE_REQUEST_RSA_PUBLIC_KEY', spkiBase64);
     const now = 1_734_000_000_123;
-    const body = encryptBody({ phone: '13800138001', token: 'secret-token', remark: '', none: null, zero: 0, off: false }, now);
+    const body = encryptBody(
+      { phone: '13800138001', token: 'secret-token', remark: '', none: null, zero: 0, off: false },
+      now,
+    );
     expect(Object.keys(body)).toEqual(['secret', 'params']);
     expect(body.secret).toHaveLength(344);
 

@@ -3,13 +3,7 @@ import { runChain } from './chain';
 import { responseTypeOf, type HttpConfig } from './HttpConfig';
 import { BaseNetRequestResult, type NetErrorType } from './NetErrorType';
 import { createTransport, JSON_CONTENT_TYPE } from './transport';
-import {
-  HttpError,
-  type HttpRequestOptions,
-  type HttpResponse,
-  type Interceptor,
-  type RequestOptions,
-} from './types';
+import { HttpError, type HttpRequestOptions, type HttpResponse, type Interceptor, type RequestOptions } from './types';
 
 /** Where the cache reads that a POST only reads. */
 export const READ_ONLY_EXTRA = 'readOnly';

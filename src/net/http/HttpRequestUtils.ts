@@ -37,7 +37,11 @@ export class HttpRequestUtils {
     return this.manager ? this.manager.postRequest(path, data, options) : Promise.resolve(null);
   }
 
-  getRequest(path: string, queryParameters: unknown, options?: HttpRequestOptions): Promise<BaseNetRequestResult | null> {
+  getRequest(
+    path: string,
+    queryParameters: unknown,
+    options?: HttpRequestOptions,
+  ): Promise<BaseNetRequestResult | null> {
     return this.manager ? this.manager.getRequest(path, queryParameters, options) : Promise.resolve(null);
   }
 

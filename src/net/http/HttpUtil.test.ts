@@ -90,7 +90,6 @@ describe('headers and the token parameter', () => {
     await http.delete('/api/some/thing');
     sent = await last('/api/some/thing');
     expect([sent.method, sent.query, sent.body, sent.headers.token]).toEqual(['DELETE', {}, undefined, token]);
-
   });
 
   it('sends a text body unchanged', async () => {

@@ -3,10 +3,27 @@ import { runChain } from './chain';
 import { NetErrorType } from './NetErrorType';
 import { HttpError, type HttpResponse, type Interceptor, type RequestOptions } from './types';
 
-const opts = { method: 'GET', baseUrl: '', path: '/p', queryParameters: {}, headers: {}, extra: {} } as unknown as RequestOptions;
-const answer = (data: unknown): HttpResponse => ({ requestOptions: opts, statusCode: 200, statusMessage: '', headers: {}, data });
+const opts = {
+  method: 'GET',
+  baseUrl: '',
+  path: '/p',
+  queryParameters: {},
+  headers: {},
+  extra: {},
+} as unknown as RequestOptions;
+const answer = (data: unknown): HttpResponse => ({
+  requestOptions: opts,
+  statusCode: 200,
+  statusMessage: '',
+  headers: {},
+  data,
+});
 
-function recorder(name: string, log: string[], act: Partial<Record<'request' | 'response' | 'error', 'resolve' | 'reject' | 'throw'>> = {}): Interceptor {
+function recorder(
+  name: string,
+  log: string[],
+  act: Partial<Record<'request' | 'response' | 'error', 'resolve' | 'reject' | 'throw'>> = {},
+): Interceptor {
   return {
     onRequest(o, h) {
       log.push(`${name}.req`);
@@ -37,7 +54,9 @@ describe('the chain', () => {
 
   it('turns an error raised in a request step into an unknow failure that runs every failure step', async () => {
     const log: string[] = [];
-    const err = await runChain([recorder('a', log), recorder('b', log, { request: 'throw' })], opts, async () => answer('x')).catch((e) => e);
+    const err = await runChain([recorder('a', log), recorder('b', log, { request: 'throw' })], opts, async () =>
+      answer('x'),
+    ).catch((e) => e);
     expect(err).toMatchObject({ type: NetErrorType.unknow, message: 'b broke' });
     expect(log).toEqual(['a.req', 'b.req', 'a.err', 'b.err']);
   });
@@ -45,14 +64,22 @@ describe('the chain', () => {
   it('an answer given by a failure step goes straight back; later failure steps do not run', async () => {
     const log: string[] = [];
     const fail = async () => Promise.reject(new HttpError(NetErrorType.unknow, opts, 'down'));
-    const res = await runChain([recorder('a', log), recorder('cache', log, { error: 'resolve' }), recorder('track', log)], opts, fail);
+    const res = await runChain(
+      [recorder('a', log), recorder('cache', log, { error: 'resolve' }), recorder('track', log)],
+      opts,
+      fail,
+    );
     expect(res.data).toBe('cache-stored');
     expect(log).toEqual(['a.req', 'cache.req', 'track.req', 'a.err', 'cache.err']);
   });
 
   it('a failing answer step fails the call; a rejecting failure step ends it', async () => {
     const log: string[] = [];
-    const err = await runChain([recorder('a', log, { error: 'reject' }), recorder('b', log, { response: 'throw' })], opts, async () => answer('x')).catch((e) => e);
+    const err = await runChain(
+      [recorder('a', log, { error: 'reject' }), recorder('b', log, { response: 'throw' })],
+      opts,
+      async () => answer('x'),
+    ).catch((e) => e);
     expect(err).toMatchObject({ type: NetErrorType.cancel });
     expect(log).toEqual(['a.req', 'b.req', 'a.res', 'b.res', 'a.err']);
   });

@@ -14,10 +14,16 @@ import { HttpError, type HttpResponse, type Interceptor, type RequestOptions } f
  * An error thrown inside any step is a failure of the kind `unknow`.
  */
 
-type Outcome<T> = { kind: 'next'; value: T } | { kind: 'resolve'; response: HttpResponse } | { kind: 'reject'; error: HttpError };
+type Outcome<T> =
+  { kind: 'next'; value: T } | { kind: 'resolve'; response: HttpResponse } | { kind: 'reject'; error: HttpError };
 
 async function runStep<T>(
-  step: ((item: T, handler: { next(v: T): void; resolve(r: HttpResponse): void; reject(e: HttpError): void }) => void | Promise<void>) | undefined,
+  step:
+    | ((
+        item: T,
+        handler: { next(v: T): void; resolve(r: HttpResponse): void; reject(e: HttpError): void },
+      ) => void | Promise<void>)
+    | undefined,
   item: T,
   options: () => RequestOptions,
 ): Promise<Outcome<T>> {

@@ -21,7 +21,9 @@ const options = (o: Partial<RequestOptions> = {}): RequestOptions => ({
 
 const untilAborted = (config: InternalAxiosRequestConfig) =>
   new Promise<never>((_, reject) =>
-    (config.signal as AbortSignal).addEventListener('abort', () => reject(new axios.CanceledError(undefined, undefined, config))),
+    (config.signal as AbortSignal).addEventListener('abort', () =>
+      reject(new axios.CanceledError(undefined, undefined, config)),
+    ),
   );
 
 const sendWith = (adapter: AxiosAdapter, o?: Partial<RequestOptions>) =>
@@ -29,11 +31,40 @@ const sendWith = (adapter: AxiosAdapter, o?: Partial<RequestOptions>) =>
 
 describe('failure kinds', () => {
   it.each([
-    ['a connect the socket gave up on', (c: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('connect ETIMEDOUT', 'ETIMEDOUT', c)), NetErrorType.connectionTimeout],
-    ['a body that stops going out', (c: InternalAxiosRequestConfig) => (c.onUploadProgress?.({ loaded: 10, total: 100, bytes: 10, lengthComputable: true }), untilAborted(c)), NetErrorType.sendTimeout],
-    ['no answer after the body went out', (c: InternalAxiosRequestConfig) => (c.onUploadProgress?.({ loaded: 100, total: 100, bytes: 100, lengthComputable: true }), untilAborted(c)), NetErrorType.receiveTimeout],
-    ['an answer that stops arriving', (c: InternalAxiosRequestConfig) => (c.onDownloadProgress?.({ loaded: 5, total: 100, bytes: 5, lengthComputable: true }), untilAborted(c)), NetErrorType.receiveTimeout],
-    ['no connection at all', (c: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', c)), NetErrorType.unknow],
+    [
+      'a connect the socket gave up on',
+      (c: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('connect ETIMEDOUT', 'ETIMEDOUT', c)),
+      NetErrorType.connectionTimeout,
+    ],
+    [
+      'a body that stops going out',
+      (c: InternalAxiosRequestConfig) => (
+        c.onUploadProgress?.({ loaded: 10, total: 100, bytes: 10, lengthComputable: true }),
+        untilAborted(c)
+      ),
+      NetErrorType.sendTimeout,
+    ],
+    [
+      'no answer after the body went out',
+      (c: InternalAxiosRequestConfig) => (
+        c.onUploadProgress?.({ loaded: 100, total: 100, bytes: 100, lengthComputable: true }),
+        untilAborted(c)
+      ),
+      NetErrorType.receiveTimeout,
+    ],
+    [
+      'an answer that stops arriving',
+      (c: InternalAxiosRequestConfig) => (
+        c.onDownloadProgress?.({ loaded: 5, total: 100, bytes: 5, lengthComputable: true }),
+        untilAborted(c)
+      ),
+      NetErrorType.receiveTimeout,
+    ],
+    [
+      'no connection at all',
+      (c: InternalAxiosRequestConfig) => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', c)),
+      NetErrorType.unknow,
+    ],
   ])('%s', async (_, adapter, kind) => {
     expect(await sendWith(adapter as AxiosAdapter)).toMatchObject({ type: kind, statusCode: null });
   });
@@ -48,12 +79,22 @@ describe('failure kinds', () => {
   it('tells the caller’s cancel from a time-out', async () => {
     const cancel = new AbortController();
     setTimeout(() => cancel.abort(), 10);
-    expect(await sendWith(untilAborted, { signal: cancel.signal, receiveTimeoutMs: 1000 })).toMatchObject({ type: NetErrorType.cancel });
+    expect(await sendWith(untilAborted, { signal: cancel.signal, receiveTimeoutMs: 1000 })).toMatchObject({
+      type: NetErrorType.cancel,
+    });
   });
 
   it('keeps the status of a failing answer', async () => {
     const adapter: AxiosAdapter = (c) =>
-      Promise.reject(new AxiosError('bad', 'ERR_BAD_RESPONSE', c, null, { status: 503, statusText: '', headers: {}, config: c, data: '' }));
+      Promise.reject(
+        new AxiosError('bad', 'ERR_BAD_RESPONSE', c, null, {
+          status: 503,
+          statusText: '',
+          headers: {},
+          config: c,
+          data: '',
+        }),
+      );
     expect(await sendWith(adapter)).toMatchObject({ type: NetErrorType.badResponse, statusCode: 503 });
   });
 

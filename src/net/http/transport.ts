@@ -55,7 +55,8 @@ export function createTransport(client: AxiosInstance) {
         params: options.queryParameters,
         data: encodeBody(options),
         headers: wireHeaders(options),
-        responseType: options.responseType === 'bytes' ? 'arraybuffer' : options.responseType === 'stream' ? 'blob' : 'text',
+        responseType:
+          options.responseType === 'bytes' ? 'arraybuffer' : options.responseType === 'stream' ? 'blob' : 'text',
         transformResponse: [(d: unknown) => d],
         signal: watchdog.signal,
         onUploadProgress: (e: AxiosProgressEvent) => {
@@ -151,7 +152,8 @@ function toHttpError(err: unknown, options: RequestOptions, timedOut: NetErrorTy
   if (axios.isCancel(err) || err.code === AxiosError.ERR_CANCELED) {
     return new HttpError(NetErrorType.cancel, options, err.message, undefined, err);
   }
-  if (err.code === AxiosError.ETIMEDOUT) return new HttpError(NetErrorType.connectionTimeout, options, err.message, undefined, err);
+  if (err.code === AxiosError.ETIMEDOUT)
+    return new HttpError(NetErrorType.connectionTimeout, options, err.message, undefined, err);
   // axios's own time-out is not used; ECONNABORTED is the browser giving up on the call.
   if (err.code === AxiosError.ECONNABORTED) {
     const kind = /timeout/i.test(err.message) ? NetErrorType.receiveTimeout : NetErrorType.cancel;

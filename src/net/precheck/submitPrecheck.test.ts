@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
-import { drugListVerifyItems, perOrderLimitToast, precheckOutcome, prescriptionInvalidDialog, recommendedListInvalidDialog } from './submitPrecheck';
+import {
+  drugListVerifyItems,
+  perOrderLimitToast,
+  precheckOutcome,
+  prescriptionInvalidDialog,
+  recommendedListInvalidDialog,
+} from './submitPrecheck';
 
-const product = (medicineCommonName: string | null, limitedCount: number | null) => new UnPassProducts({ medicineCommonName, limitedCount });
+const product = (medicineCommonName: string | null, limitedCount: number | null) =>
+  new UnPassProducts({ medicineCommonName, limitedCount });
 
 describe('per-order limit toast', () => {
   it('joins a name line and a limit line per product without the last line break', () => {
@@ -36,13 +43,31 @@ describe('outcome of an answer', () => {
 
   it.each<[Record<string, unknown>, unknown]>([
     [{ isPass: true }, { kind: 'pass' }],
-    [{ isPass: false, unPassItem: 2, data: [{ medicineCommonName: 'A', limitedCount: 2 }] }, { kind: 'perOrderLimit', toast: 'A\n为了用药安全，该商品每单限2件' }],
-    [{ isPass: false, unPassItem: 4, msg: '成分重复', data: [[{ medicineName: 'A' }]] }, { kind: 'repeatedMedication', msg: '成分重复' }],
+    [
+      { isPass: false, unPassItem: 2, data: [{ medicineCommonName: 'A', limitedCount: 2 }] },
+      { kind: 'perOrderLimit', toast: 'A\n为了用药安全，该商品每单限2件' },
+    ],
+    [
+      { isPass: false, unPassItem: 4, msg: '成分重复', data: [[{ medicineName: 'A' }]] },
+      { kind: 'repeatedMedication', msg: '成分重复' },
+    ],
     [{ isPass: false, unPassItem: 1, data: [{ medicineName: 'A' }] }, { kind: 'stock' }],
-    [{ isPass: false, unPassItem: 3, data: [] }, { kind: 'safeDosage', products: [] }],
-    [{ isPass: false, unPassItem: 5, code: 3003 }, { kind: 'prescription', code: 3003, dialog: { title: '处方已失效', message: '处方已被使用,无法使用该处方购药' } }],
-    [{ isPass: false, unPassItem: 8, code: 3008 }, { kind: 'recommendedDrugList', dialog: { buttons: ['取消', '返回问诊'], backToInquiry: true } }],
-    [{ isPass: false, unPassItem: 6 }, { kind: 'unknown', unPassItem: 6 }],
+    [
+      { isPass: false, unPassItem: 3, data: [] },
+      { kind: 'safeDosage', products: [] },
+    ],
+    [
+      { isPass: false, unPassItem: 5, code: 3003 },
+      { kind: 'prescription', code: 3003, dialog: { title: '处方已失效', message: '处方已被使用,无法使用该处方购药' } },
+    ],
+    [
+      { isPass: false, unPassItem: 8, code: 3008 },
+      { kind: 'recommendedDrugList', dialog: { buttons: ['取消', '返回问诊'], backToInquiry: true } },
+    ],
+    [
+      { isPass: false, unPassItem: 6 },
+      { kind: 'unknown', unPassItem: 6 },
+    ],
   ])('%j', (json, outcome) => {
     expect(answer(json)).toMatchObject(outcome as object);
   });

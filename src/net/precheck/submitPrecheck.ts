@@ -68,7 +68,9 @@ export const PER_ORDER_LIMIT_TEXT = '为了用药安全，该商品每单限';
  * dropped. A missing name or limit shows as nothing rather than "null".
  */
 export function perOrderLimitToast(products: readonly UnPassProducts[]): string {
-  const text = products.map((p) => `${p.medicineCommonName ?? ''}\n${PER_ORDER_LIMIT_TEXT}${p.limitedCount ?? ''}件\n`).join('');
+  const text = products
+    .map((p) => `${p.medicineCommonName ?? ''}\n${PER_ORDER_LIMIT_TEXT}${p.limitedCount ?? ''}件\n`)
+    .join('');
   return text.slice(0, -1);
 }
 
@@ -106,7 +108,11 @@ export function prescriptionInvalidDialog(code: number | null): PrecheckDialogTe
     case 3003:
       return dialog(PRESCRIPTION_INVALID, '处方已被使用,无法使用该处方购药');
     case 3004:
-      return dialog(PRESCRIPTION_INVALID, '您加购的处方单审核未通过或已撤回，已帮您通知医生重新开方，您可前往问诊中等待新处方', true);
+      return dialog(
+        PRESCRIPTION_INVALID,
+        '您加购的处方单审核未通过或已撤回，已帮您通知医生重新开方，您可前往问诊中等待新处方',
+        true,
+      );
     default:
       return null;
   }
@@ -120,7 +126,11 @@ export function recommendedListInvalidDialog(code: number | null): PrecheckDialo
     case 3009:
       return dialog(RECOMMENDED_LIST_INVALID, '推荐用药单已超出有效期,无法使用该单购药');
     case 3008:
-      return dialog(RECOMMENDED_LIST_INVALID, '您加购的推荐用药单已撤回，已帮您通知医生重新开单，您可前往问诊中等待新的推荐用药单', true);
+      return dialog(
+        RECOMMENDED_LIST_INVALID,
+        '您加购的推荐用药单已撤回，已帮您通知医生重新开单，您可前往问诊中等待新的推荐用药单',
+        true,
+      );
     default:
       return null;
   }

@@ -39,7 +39,10 @@ describe('AccessPatientInformation', () => {
     expect(AccessPatientInformation.fromJson(JSON.parse(JSON.stringify(p.toJson()))).toJson()).toEqual(p.toJson());
   });
 
-  it.each([[{ guardianList: {} }], [{ guardianList: ['张伟'] }]])('fails on guardians that are not a list of maps: %j', (json) => {
-    expect(() => AccessPatientInformation.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ guardianList: {} }], [{ guardianList: ['张伟'] }]])(
+    'fails on guardians that are not a list of maps: %j',
+    (json) => {
+      expect(() => AccessPatientInformation.fromJson(json)).toThrow(TypeError);
+    },
+  );
 });

@@ -71,4 +71,3 @@ export class AccessPatientInformation extends defineRecord('AccessPatientInforma
     return { ...super.toJson(), patientIdCard: this.patientIDCard };
   }
 }
-

@@ -64,7 +64,12 @@ describe('B2cDrugstoreDataList', () => {
   it('writes all 109 keys, the exposure fields included, and no fallback key', () => {
     const json = B2cDrugstoreDataList.fromJson({ medicinesId: 12 }).toJson();
     expect(Object.keys(json)).toHaveLength(109);
-    expect(json).toMatchObject({ medicineId: 12, isExposureDuration: true, startExposureTime: null, endExposureTime: null });
+    expect(json).toMatchObject({
+      medicineId: 12,
+      isExposureDuration: true,
+      startExposureTime: null,
+      endExposureTime: null,
+    });
     expect(json).not.toHaveProperty('medicinesId');
     expect(json).toHaveProperty('search_No_inventory_sku');
     expect(Object.keys(json).slice(0, 3)).toEqual(['medicineId', 'drugstoreId', 'standardId']);
@@ -95,7 +100,17 @@ describe('B2cDrugstoreDataList', () => {
   });
 
   it('turns a content item of a mixed feed into a content record', () => {
-    const item = product({ resultType: 1, id: 42, title: '春季养生', mainImg: 'a.png', author: '王医生', likeNum: '7', contentType: 3, imgWidth: 300, imgHeight: 200 });
+    const item = product({
+      resultType: 1,
+      id: 42,
+      title: '春季养生',
+      mainImg: 'a.png',
+      author: '王医生',
+      likeNum: '7',
+      contentType: 3,
+      imgWidth: 300,
+      imgHeight: 200,
+    });
     expect(SpherListElement.fromProductItem(item)).toMatchObject({
       id: 42,
       title: '春季养生',

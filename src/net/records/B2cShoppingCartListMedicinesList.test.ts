@@ -23,9 +23,12 @@ describe('cart row', () => {
     expect(B2cShoppingCartListMedicinesList.fromJson(json)[field]).toEqual(value);
   });
 
-  it.each([[{ selected: 'true' }], [{ title: 'x' }], [{ activityLabel: {} }], [{ activityInfo: [] }], [{ sku: 'x' }]])('fails on %j', (json) => {
-    expect(() => B2cShoppingCartListMedicinesList.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ selected: 'true' }], [{ title: 'x' }], [{ activityLabel: {} }], [{ activityInfo: [] }], [{ sku: 'x' }]])(
+    'fails on %j',
+    (json) => {
+      expect(() => B2cShoppingCartListMedicinesList.fromJson(json)).toThrow(TypeError);
+    },
+  );
 
   it('reads a stored row back with the same values, null sku included', () => {
     const row = B2cShoppingCartListMedicinesList.fromJson({
@@ -45,7 +48,12 @@ describe('cart row', () => {
     expect(back).toEqual(row);
     expect(Object.keys(row.toJson())).toHaveLength(67);
     expect(Object.keys(row.activityInfo!.toJson())).toHaveLength(16);
-    expect([back.drugstoreId, back.medicinesPrice, back.selected, back.activityInfo?.actPrice]).toEqual([2001, 15.5, false, 12.5]);
+    expect([back.drugstoreId, back.medicinesPrice, back.selected, back.activityInfo?.actPrice]).toEqual([
+      2001,
+      15.5,
+      false,
+      12.5,
+    ]);
     const noSku = B2cShoppingCartListMedicinesList.fromJson({ sku: null });
     expect(noSku.toJson().sku).toBeNull();
     expect(B2cShoppingCartListMedicinesList.fromJson(noSku.toJson()).sku).toBeNull();

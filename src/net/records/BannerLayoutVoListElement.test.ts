@@ -8,11 +8,27 @@ beforeEach(() => openTestStore());
 
 describe('BannerLayoutVoListElement', () => {
   it('reads an absent picture as empty, keeps the exposure fields and writes all thirteen keys', () => {
-    const item = BannerLayoutVoListElement.fromJson({ categoryId: '12', jumpType: 2, jumpUrl: 'https://h5.example.com/a', signPage: { adornId: '3' }, isExposureDuration: false });
-    expect([item.url, item.categoryId, item.isExposureDuration, item.endExposureTime, item.signPage?.adornId]).toEqual(['', 12, true, null, 3]);
+    const item = BannerLayoutVoListElement.fromJson({
+      categoryId: '12',
+      jumpType: 2,
+      jumpUrl: 'https://h5.example.com/a',
+      signPage: { adornId: '3' },
+      isExposureDuration: false,
+    });
+    expect([item.url, item.categoryId, item.isExposureDuration, item.endExposureTime, item.signPage?.adornId]).toEqual([
+      '',
+      12,
+      true,
+      null,
+      3,
+    ]);
     const json = item.toJson();
     expect(Object.keys(json)).toHaveLength(13);
-    expect(json).toMatchObject({ isExposureDuration: true, endExposureTime: null, signPage: { adornId: 3, lotteryActId: null, signActId: null, pageBgColor: null } });
+    expect(json).toMatchObject({
+      isExposureDuration: true,
+      endExposureTime: null,
+      signPage: { adornId: 3, lotteryActId: null, signActId: null, pageBgColor: null },
+    });
   });
 
   it.each<[Record<string, unknown>, boolean]>([

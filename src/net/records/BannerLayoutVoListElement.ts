@@ -39,7 +39,8 @@ export class BannerLayoutVoListElement extends defineRecord('BannerLayoutVoListE
   /** The item leads to a service the current card does not include. */
   get isLocked(): boolean {
     const card = SharedSerives.currentCard;
-    if (this.serviceType !== null && FAMILY_MEDICINE_SERVICE_TYPES.includes(this.serviceType)) return !card.hasFamilyMedicineService;
+    if (this.serviceType !== null && FAMILY_MEDICINE_SERVICE_TYPES.includes(this.serviceType))
+      return !card.hasFamilyMedicineService;
     if (this.serviceType === HEALTH_DATA_SERVICE_TYPE) return !card.hasHealthDataService;
     return false;
   }

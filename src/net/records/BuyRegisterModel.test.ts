@@ -39,7 +39,11 @@ describe('health registration', () => {
     expect(BuyRegisterModel.fromJson({ ...base, ...json })[field]).toEqual(value);
   });
 
-  it.each([[{ isFirstAddPatient: true }], [{ isFromright: 'false', isFirstAddPatient: true }], [{ ...base, temperatureDetail: { temperature: 36.5 } }]])('fails on %j', (json) => {
+  it.each([
+    [{ isFirstAddPatient: true }],
+    [{ isFromright: 'false', isFirstAddPatient: true }],
+    [{ ...base, temperatureDetail: { temperature: 36.5 } }],
+  ])('fails on %j', (json) => {
     expect(() => BuyRegisterModel.fromJson(json)).toThrow(TypeError);
   });
 

@@ -27,7 +27,12 @@ describe('DrugstoreGoods', () => {
     expect(Object.keys(json)).toHaveLength(39);
     const back = DrugstoreGoods.fromJson(JSON.parse(JSON.stringify(json)));
     expect(back).toEqual(goods);
-    expect([back.drugstoreId, back.classifyId, back.sellingPric, back.activityInfo?.actPrice]).toEqual(['2001', 8, 14.8, 12]);
+    expect([back.drugstoreId, back.classifyId, back.sellingPric, back.activityInfo?.actPrice]).toEqual([
+      '2001',
+      8,
+      14.8,
+      12,
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, keyof DrugstoreGoods, unknown]>([
@@ -40,9 +45,12 @@ describe('DrugstoreGoods', () => {
     expect(DrugstoreGoods.fromJson(json)[field]).toEqual(value);
   });
 
-  it.each([[{ activityNameList: [1] }], [{ activityInfo: { actId: '7' } }], [{ activityInfo: [] }]])('fails on %j', (json) => {
-    expect(() => DrugstoreGoods.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ activityNameList: [1] }], [{ activityInfo: { actId: '7' } }], [{ activityInfo: [] }]])(
+    'fails on %j',
+    (json) => {
+      expect(() => DrugstoreGoods.fromJson(json)).toThrow(TypeError);
+    },
+  );
 
   it('cuts the activity numbers to whole numbers', () => {
     expect(ActivityInfo.fromJson({ actStock: 9.7, actPrice: 9.9 })).toMatchObject({ actStock: 9, actPrice: 9.9 });
@@ -61,7 +69,11 @@ describe('B2cDrugstoreMedicinesDataGoods', () => {
       showFields: { a: 1 },
       isNearEffect: 'true',
     });
-    expect([full.images?.[0].id, full.tagSummary?.belowTagList?.[0].tagContent, full.isNearEffect]).toEqual([1, '医保', true]);
+    expect([full.images?.[0].id, full.tagSummary?.belowTagList?.[0].tagContent, full.isNearEffect]).toEqual([
+      1,
+      '医保',
+      true,
+    ]);
     expect(() => B2cDrugstoreMedicinesDataGoods.fromJson({ showFields: [] })).toThrow(TypeError);
   });
 });
@@ -78,12 +90,23 @@ describe('category and hint records', () => {
   });
 
   it('reads store categories leniently', () => {
-    const c = DrugstoreClassifyInfo.fromJson({ classifyId: '8', isActivity: 1, dougStoreId: 2001, updateTime: '2024-05-01' });
+    const c = DrugstoreClassifyInfo.fromJson({
+      classifyId: '8',
+      isActivity: 1,
+      dougStoreId: 2001,
+      updateTime: '2024-05-01',
+    });
     expect([c.classifyId, c.isActivity, c.dougStoreId]).toEqual([8, true, 2001]);
   });
 
   it('writes children and classifys only when present', () => {
-    const tree = ChannelDrugstoreClassify.fromJson({ classifyType: 1, classifys: [{ id: 1, name: '感冒用药', children: [{ id: 11, name: '风寒感冒' }] }, { id: 2, name: '儿科' }] });
+    const tree = ChannelDrugstoreClassify.fromJson({
+      classifyType: 1,
+      classifys: [
+        { id: 1, name: '感冒用药', children: [{ id: 11, name: '风寒感冒' }] },
+        { id: 2, name: '儿科' },
+      ],
+    });
     const json = tree.toJson();
     expect((json.classifys as Record<string, unknown>[])[0].children).toEqual([{ id: 11, name: '风寒感冒' }]);
     expect((json.classifys as Record<string, unknown>[])[1]).not.toHaveProperty('children');
@@ -92,7 +115,10 @@ describe('category and hint records', () => {
   });
 
   it('reads hint words strictly', () => {
-    expect(SearchShadingWordModel.fromJson({ shadingKeywords: '布洛芬,感冒灵', time: '3' }).toJson()).toEqual({ shadingKeywords: '布洛芬,感冒灵', time: '3' });
+    expect(SearchShadingWordModel.fromJson({ shadingKeywords: '布洛芬,感冒灵', time: '3' }).toJson()).toEqual({
+      shadingKeywords: '布洛芬,感冒灵',
+      time: '3',
+    });
     expect(() => SearchShadingWordModel.fromJson({ shadingKeywords: 5 })).toThrow(TypeError);
   });
 });

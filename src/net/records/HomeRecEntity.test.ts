@@ -12,14 +12,22 @@ describe('HomeRecEntity', () => {
   });
 
   it('reads products and writes them back', () => {
-    const page = HomeRecEntity.fromJson({ pageNum: 2, hasNextPage: true, list: [{ medicineId: 5, medicineName: '维生素C片' }], navigatepageNums: [1, 2] });
+    const page = HomeRecEntity.fromJson({
+      pageNum: 2,
+      hasNextPage: true,
+      list: [{ medicineId: 5, medicineName: '维生素C片' }],
+      navigatepageNums: [1, 2],
+    });
     expect(page.list[0].medicineName).toBe('维生素C片');
     expect(HomeRecEntity.fromJson(JSON.parse(JSON.stringify(page.toJson()))).toJson()).toEqual(page.toJson());
   });
 
-  it.each([[{ pageNum: '2' }], [{ pageSize: 10.5 }], [{ hasNextPage: 'true' }], [{ list: {} }], [{ list: [1] }]])('fails on %j', (json) => {
-    expect(() => HomeRecEntity.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ pageNum: '2' }], [{ pageSize: 10.5 }], [{ hasNextPage: 'true' }], [{ list: {} }], [{ list: [1] }]])(
+    'fails on %j',
+    (json) => {
+      expect(() => HomeRecEntity.fromJson(json)).toThrow(TypeError);
+    },
+  );
 });
 
 describe('SpherListElement', () => {

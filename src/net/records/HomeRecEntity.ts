@@ -16,7 +16,10 @@ export class HomeRecEntity extends defineRecord('HomeRecEntity', {
   isFirstPage: f.bool(),
   isLastPage: f.bool(),
   lastPage: f.int(),
-  list: writtenAs(nestedList(B2cDrugstoreDataList, (): B2cDrugstoreDataList[] => []), (v) => (v ?? []).map((p) => p.toJson())),
+  list: writtenAs(
+    nestedList(B2cDrugstoreDataList, (): B2cDrugstoreDataList[] => []),
+    (v) => (v ?? []).map((p) => p.toJson()),
+  ),
   navigateFirstPage: f.int(),
   navigateLastPage: f.int(),
   navigatePages: f.int(),

@@ -10,7 +10,8 @@ import {
   RightsUpgradeModel,
 } from './HomeRightsListModel';
 
-const card = (extra: Record<string, unknown> = {}) => HomeRightsListModel.fromJson({ channelName: '惠民健康卡', ...extra });
+const card = (extra: Record<string, unknown> = {}) =>
+  HomeRightsListModel.fromJson({ channelName: '惠民健康卡', ...extra });
 
 describe('HomeRightsListModel', () => {
   it('gives the defaults of absent keys', () => {
@@ -64,7 +65,12 @@ describe('HomeRightsListModel', () => {
       channelId: 1001,
       receiveId: 500123,
       patientLimited: 2,
-      adorn: { bgPic: 'https://img.example.com/card.png', homeTopFontColor: '1', posterPicList: ['p1.png'], viewpagerTopPicJO: { a: 1 } },
+      adorn: {
+        bgPic: 'https://img.example.com/card.png',
+        homeTopFontColor: '1',
+        posterPicList: ['p1.png'],
+        viewpagerTopPicJO: { a: 1 },
+      },
       rightList: [
         {
           name: '购药权益',
@@ -72,7 +78,14 @@ describe('HomeRightsListModel', () => {
           status: 1,
           showMedicine: true,
           aliasNameList: ['购药'],
-          rightDetailList: [{ name: '每月购药', discount: '8.5', onceLimit: 200, ladderSteps: [{ index: '1', amount: '100', ratio: '0.9' }] }],
+          rightDetailList: [
+            {
+              name: '每月购药',
+              discount: '8.5',
+              onceLimit: 200,
+              ladderSteps: [{ index: '1', amount: '100', ratio: '0.9' }],
+            },
+          ],
         },
       ],
       userPatients: [
@@ -81,7 +94,10 @@ describe('HomeRightsListModel', () => {
       ],
       patientNameList: ['张伟', '张小明'],
       patientRightRenewVos: [{ patientId: 1, patientName: '张伟', masterRightUserFlag: true }],
-      channelBannerResultVo: { bannerImage: 'b.png', bannerCoupons: [{ couponId: '1', field_13: 'x', field_1: 'y', couponStatus: 1 }] },
+      channelBannerResultVo: {
+        bannerImage: 'b.png',
+        bannerCoupons: [{ couponId: '1', field_13: 'x', field_1: 'y', couponStatus: 1 }],
+      },
     });
     const json = JSON.parse(JSON.stringify(full.toJson()));
     expect(HomeRightsListModel.fromJson(json)).toEqual(full);
@@ -105,7 +121,9 @@ describe('HomeRightsListModel', () => {
   });
 
   it('builds a rule row from a right amount', () => {
-    const row = HomeRightsListRuleItem.fromDetail(HomeRightDetailList.fromJson({ name: '门诊', onceLimit: 100, rightType: 2 }));
+    const row = HomeRightsListRuleItem.fromDetail(
+      HomeRightDetailList.fromJson({ name: '门诊', onceLimit: 100, rightType: 2 }),
+    );
     expect(row.toJson()).toEqual({
       name: '门诊',
       onceLimit: 100,
@@ -123,7 +141,15 @@ describe('HomeRightsListModel', () => {
 
 describe('RightsUpgradeModel', () => {
   it('reads back every field, writes the phone before the name, and gives 0 for an absent right id', () => {
-    const m = RightsUpgradeModel.fromJson({ type: 2, show: 1, countdown: 5, agentName: '刘经理', agentPhone: '400-800-1234', receivedId: 8, grantType: 1 });
+    const m = RightsUpgradeModel.fromJson({
+      type: 2,
+      show: 1,
+      countdown: 5,
+      agentName: '刘经理',
+      agentPhone: '400-800-1234',
+      receivedId: 8,
+      grantType: 1,
+    });
     expect(Object.keys(m.toJson()).slice(3, 6)).toEqual(['image', 'agentPhone', 'agentName']);
     expect(RightsUpgradeModel.fromJson(m.toJson())).toEqual(m);
     expect(m.userRightId).toBe(0);
@@ -136,8 +162,18 @@ describe('RightsUpgradeModel', () => {
 
 describe('RightMedicinesList', () => {
   it('holds cart rows and writes its five keys', () => {
-    const r = RightMedicinesList.fromJson({ userRightId: 9, rightType: '1', rightMedicinesDetailList: [{ medicineId: 3, count: '2' }] });
+    const r = RightMedicinesList.fromJson({
+      userRightId: 9,
+      rightType: '1',
+      rightMedicinesDetailList: [{ medicineId: 3, count: '2' }],
+    });
     expect([r.userRightId, r.rightType, r.rightMedicinesDetailList?.[0].count]).toEqual(['9', 1, 2]);
-    expect(Object.keys(r.toJson())).toEqual(['userRightId', 'rightType', 'rightName', 'reducedRateStr', 'rightMedicinesDetailList']);
+    expect(Object.keys(r.toJson())).toEqual([
+      'userRightId',
+      'rightType',
+      'rightName',
+      'reducedRateStr',
+      'rightMedicinesDetailList',
+    ]);
   });
 });

@@ -74,7 +74,16 @@ describe('JsonConvert', () => {
   });
 
   it('writes every field in declaration order, defaults included, and names an unset one', () => {
-    const e = new SampleEntity().fromJson({ price: 1, name: 'n', on: true, extra: null, child: { count: 2, price: 0, name: '', on: false, extra: 1, ids: [], tags: [] }, children: [], ids: [1], tags: ['t'] });
+    const e = new SampleEntity().fromJson({
+      price: 1,
+      name: 'n',
+      on: true,
+      extra: null,
+      child: { count: 2, price: 0, name: '', on: false, extra: 1, ids: [], tags: [] },
+      children: [],
+      ids: [1],
+      tags: ['t'],
+    });
     expect(() => e.toJson()).toThrow('SampleEntity.extra is not set');
     // a key given as null leaves the field unset
     e.extra = null;

@@ -38,7 +38,10 @@ export abstract class JsonConvert<T> {
   }
 
   static register<T extends object>(type: EntityType<T>, fromJson: EntityFill<T>, toJson: EntityWrite<T>): void {
-    table.set(type, { fromJson: fromJson as unknown as EntityFill<object>, toJson: toJson as unknown as EntityWrite<object> });
+    table.set(type, {
+      fromJson: fromJson as unknown as EntityFill<object>,
+      toJson: toJson as unknown as EntityWrite<object>,
+    });
   }
 
   private static _getFromJson(type: Function, entity: object, json: JsonMap): object {
@@ -103,7 +106,10 @@ export const entity = {
   /** the text form of any value */
   string: (): EntityField => ({ fill: (raw) => textOf(raw), write: asStored }),
   /** a boolean only; any other value (also "true" or 1) fails */
-  bool: (): EntityField => ({ fill: (raw, at) => (typeof raw === 'boolean' ? raw : fail(at, 'a boolean', raw)), write: asStored }),
+  bool: (): EntityField => ({
+    fill: (raw, at) => (typeof raw === 'boolean' ? raw : fail(at, 'a boolean', raw)),
+    write: asStored,
+  }),
   /** stored as it arrives */
   any: (): EntityField => ({ fill: asStored, write: asStored }),
   record: <E extends JsonConvert<E>>(type: EntityType<E>): EntityField => ({

@@ -5,7 +5,15 @@ describe('agreement records', () => {
   it('reads a text show type as a number and writes the keys in order', () => {
     const a = QueryAgreementInfo.fromJson({ id: '3', showType: '2', policyContent: '<p>隐私政策</p>' });
     expect([a.id, a.showType]).toEqual([3, 2]);
-    expect(Object.keys(a.toJson())).toEqual(['id', 'policyCode', 'showTypeDesc', 'showType', 'policyType', 'policyTypeDesc', 'policyContent']);
+    expect(Object.keys(a.toJson())).toEqual([
+      'id',
+      'policyCode',
+      'showTypeDesc',
+      'showType',
+      'policyType',
+      'policyTypeDesc',
+      'policyContent',
+    ]);
   });
 
   it('reads the list of a scene, null when absent, and fails on an element that is not a map', () => {

@@ -20,18 +20,37 @@ describe('RightsPreferentialModel', () => {
     expect(RightsPreferentialModel.fromJson({ discountList: [] }).toJson().discountList).toEqual([]);
     const m = RightsPreferentialModel.fromJson({
       couponAmount: 5.5,
-      discountList: [{ rightName: '购药权益', userRightId: 90001, skuDiscounts: [{ medicineName: '布洛芬', medicineId: 3, couponDiscount: 2.5 }] }],
+      discountList: [
+        {
+          rightName: '购药权益',
+          userRightId: 90001,
+          skuDiscounts: [{ medicineName: '布洛芬', medicineId: 3, couponDiscount: 2.5 }],
+        },
+      ],
     });
     const group = m.discountList![0];
-    expect([group.rightType, group.reducedRateStr, group.skuDiscounts?.[0].discountDesc, group.skuDiscounts?.[0].productId]).toEqual([0, '', '0', '']);
-    expect(Object.keys(group.toJson())).toEqual(['rightName', 'userRightId', 'reducedRateStr', 'rightType', 'skuDiscounts']);
+    expect([
+      group.rightType,
+      group.reducedRateStr,
+      group.skuDiscounts?.[0].discountDesc,
+      group.skuDiscounts?.[0].productId,
+    ]).toEqual([0, '', '0', '']);
+    expect(Object.keys(group.toJson())).toEqual([
+      'rightName',
+      'userRightId',
+      'reducedRateStr',
+      'rightType',
+      'skuDiscounts',
+    ]);
     expect(RightsPreferentialModel.fromJson(JSON.parse(JSON.stringify(m.toJson())))).toEqual(m);
   });
 
-  it.each([[{ couponAmount: '5' }], [{ amountDesc: 0 }], [{ discountList: [{ rightType: '1' }] }], [{ discountList: [{ skuDiscounts: [{ medicineId: 1.5 }] }] }]])(
-    'fails on %j',
-    (json) => {
-      expect(() => RightsPreferentialModel.fromJson(json)).toThrow(TypeError);
-    },
-  );
+  it.each([
+    [{ couponAmount: '5' }],
+    [{ amountDesc: 0 }],
+    [{ discountList: [{ rightType: '1' }] }],
+    [{ discountList: [{ skuDiscounts: [{ medicineId: 1.5 }] }] }],
+  ])('fails on %j', (json) => {
+    expect(() => RightsPreferentialModel.fromJson(json)).toThrow(TypeError);
+  });
 });

@@ -1,19 +1,35 @@
 import { describe, expect, it } from 'vitest';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from './ShoppingCarSubmitVerifyResult';
 
-const p = (name: string, extra: Record<string, unknown> = {}) => ({ medicineName: name, medicineCommonName: `${name}通用名`, ...extra });
+const p = (name: string, extra: Record<string, unknown> = {}) => ({
+  medicineName: name,
+  medicineCommonName: `${name}通用名`,
+  ...extra,
+});
 
 describe('ShoppingCarSubmitVerifyResult', () => {
   it('reads the groups of repeated medication and leaves the product list empty', () => {
-    const r = ShoppingCarSubmitVerifyResult.fromJson({ isPass: false, unPassItem: 4, msg: '成分重复', data: [[p('A'), p('B')], [p('C')]] });
+    const r = ShoppingCarSubmitVerifyResult.fromJson({
+      isPass: false,
+      unPassItem: 4,
+      msg: '成分重复',
+      data: [[p('A'), p('B')], [p('C')]],
+    });
     expect(r.unPassProductGroups?.map((g) => g.map((x) => x.medicineName))).toEqual([['A', 'B'], ['C']]);
     expect(r.unPassProducts).toEqual([]);
     expect(r.unPassProductGroups?.[0][0]).toBeInstanceOf(UnPassProducts);
   });
 
   it('reads the products of any other check', () => {
-    const r = ShoppingCarSubmitVerifyResult.fromJson({ isPass: false, unPassItem: 2, data: [p('A', { limitedCount: 2 }), p('B')] });
-    expect(r.unPassProducts?.map((x) => [x.medicineName, x.limitedCount])).toEqual([['A', 2], ['B', null]]);
+    const r = ShoppingCarSubmitVerifyResult.fromJson({
+      isPass: false,
+      unPassItem: 2,
+      data: [p('A', { limitedCount: 2 }), p('B')],
+    });
+    expect(r.unPassProducts?.map((x) => [x.medicineName, x.limitedCount])).toEqual([
+      ['A', 2],
+      ['B', null],
+    ]);
     expect(r.unPassProductGroups).toBeNull();
   });
 
@@ -39,7 +55,13 @@ describe('ShoppingCarSubmitVerifyResult', () => {
   });
 
   it('writes groups as a list of lists of product maps and neither msg nor code', () => {
-    const r = ShoppingCarSubmitVerifyResult.fromJson({ isPass: false, unPassItem: 4, msg: 'm', code: 1, data: [[p('A')], [p('B')]] });
+    const r = ShoppingCarSubmitVerifyResult.fromJson({
+      isPass: false,
+      unPassItem: 4,
+      msg: 'm',
+      code: 1,
+      data: [[p('A')], [p('B')]],
+    });
     const json = r.toJson();
     expect(Object.keys(json)).toEqual(['isPass', 'unPassItem', 'data']);
     expect((json.data as unknown[][]).map((g) => g.length)).toEqual([1, 1]);
@@ -66,6 +88,13 @@ describe('UnPassProducts', () => {
 
   it('builds a refused product from an order line', () => {
     const u = UnPassProducts.of('布洛芬', 'a.png', '芬必得', '0.3g*24粒', { productBrand: '芬必得', tip: '缺货' });
-    expect(u).toMatchObject({ medicineCommonName: '布洛芬', medicineName: '芬必得', productBrand: '芬必得', tip: '缺货', limitedCount: null, medicinesIsPrescribe: false });
+    expect(u).toMatchObject({
+      medicineCommonName: '布洛芬',
+      medicineName: '芬必得',
+      productBrand: '芬必得',
+      tip: '缺货',
+      limitedCount: null,
+      medicinesIsPrescribe: false,
+    });
   });
 });

@@ -25,9 +25,21 @@ export class UnPassProducts extends defineRecord('UnPassProducts', {
     medicineMainImage: string | null,
     medicineName: string | null,
     medicineSpecifications: string | null,
-    { productBrand = null, tip = null, medicinesIsPrescribe = false }: { productBrand?: string | null; tip?: string | null; medicinesIsPrescribe?: boolean } = {},
+    {
+      productBrand = null,
+      tip = null,
+      medicinesIsPrescribe = false,
+    }: { productBrand?: string | null; tip?: string | null; medicinesIsPrescribe?: boolean } = {},
   ): UnPassProducts {
-    return new UnPassProducts({ medicineCommonName, medicineMainImage, medicineName, medicineSpecifications, productBrand, tip, medicinesIsPrescribe });
+    return new UnPassProducts({
+      medicineCommonName,
+      medicineMainImage,
+      medicineName,
+      medicineSpecifications,
+      productBrand,
+      tip,
+      medicinesIsPrescribe,
+    });
   }
 
   override toJson(): JsonMap {

@@ -47,14 +47,28 @@ describe('Skus', () => {
     expect(s.subSkuInfoVos?.[0]).toBeInstanceOf(Skus);
     expect(s.subSkuInfoVos?.[0].activityInfos?.[0].actTag).toBe('满减');
     const written = s.toJson();
-    expect(Object.keys((written.subSkuInfoVos as Record<string, unknown>[])[0].activityInfos as object[])).toHaveLength(1);
-    expect(Object.keys(((written.subSkuInfoVos as Record<string, unknown>[])[0].activityInfos as object[])[0])).toEqual(['actCouponId', 'actTag', 'actType', 'label']);
-    expect(written.extendVo).toEqual({ healthSquareTaskIdList: [1, 2], wayList: [], priceName: '到手价', actType: null });
+    expect(Object.keys((written.subSkuInfoVos as Record<string, unknown>[])[0].activityInfos as object[])).toHaveLength(
+      1,
+    );
+    expect(Object.keys(((written.subSkuInfoVos as Record<string, unknown>[])[0].activityInfos as object[])[0])).toEqual(
+      ['actCouponId', 'actTag', 'actType', 'label'],
+    );
+    expect(written.extendVo).toEqual({
+      healthSquareTaskIdList: [1, 2],
+      wayList: [],
+      priceName: '到手价',
+      actType: null,
+    });
     expect(Skus.fromJson(JSON.parse(JSON.stringify(written))).toJson()).toEqual(written);
   });
 
   it('writes empty lists of the extension record for lists it never had', () => {
-    expect(new ExtendModel({ healthSquareTaskIdList: null as never }).toJson()).toEqual({ healthSquareTaskIdList: [], wayList: [], priceName: null, actType: null });
+    expect(new ExtendModel({ healthSquareTaskIdList: null as never }).toJson()).toEqual({
+      healthSquareTaskIdList: [],
+      wayList: [],
+      priceName: null,
+      actType: null,
+    });
     expect(ExtendModel.fromJson({}).healthSquareTaskIdList).toEqual([]);
     expect(new ActivityInfo().toJson()).toEqual({ actCouponId: null, actTag: null, actType: null, label: null });
   });

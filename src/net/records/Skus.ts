@@ -25,7 +25,11 @@ export class ActivityInfo extends defineRecord('ActivityInfo', {
   label: f.string(),
 }) {}
 
-const copiedList = <E>(element: Field<E>) => writtenAs(f.list(element, (): E[] => []), (v) => (v === null ? [] : [...v]));
+const copiedList = <E>(element: Field<E>) =>
+  writtenAs(
+    f.list(element, (): E[] => []),
+    (v) => (v === null ? [] : [...v]),
+  );
 
 /** The extension record under a sku's "extendVo"; both lists are empty when absent. */
 export class ExtendModel extends defineRecord('ExtendModel', {
@@ -37,7 +41,9 @@ export class ExtendModel extends defineRecord('ExtendModel', {
 
 // The field's own record type is declared on the class below; the codec only needs its reader.
 const subSkus = f.list(
-  required(f.record({ recordName: 'Skus', fromJson: (json: unknown, at?: string): RecordInstance => Skus.fromJson(json, at) })),
+  required(
+    f.record({ recordName: 'Skus', fromJson: (json: unknown, at?: string): RecordInstance => Skus.fromJson(json, at) }),
+  ),
 ) as Field<RecordInstance[] | null>;
 
 export class Skus extends defineRecord('Skus', {

@@ -8,11 +8,16 @@ import { f, type Field, type JsonMap, type RecordInstance } from '@/core/json/re
  */
 
 // `any` arguments: a record's constructor takes its own partial values
-type RecordType = (abstract new (...args: any) => RecordInstance) & { fromJson(json: unknown, at?: string): unknown; readonly recordName: string };
+type RecordType = (abstract new (...args: any) => RecordInstance) & {
+  fromJson(json: unknown, at?: string): unknown;
+  readonly recordName: string;
+};
 
 /** A nested record typed as the record's own class (null when absent). */
 export function nested<C extends RecordType>(type: C): Field<InstanceType<C> | null> {
-  return f.record(type as unknown as { fromJson(json: unknown, at?: string): InstanceType<C>; readonly recordName: string });
+  return f.record(
+    type as unknown as { fromJson(json: unknown, at?: string): InstanceType<C>; readonly recordName: string },
+  );
 }
 
 /** A list of records; every element must be a map (null when the key is absent). */

@@ -66,6 +66,10 @@ export {
 } from './JsonConvert';
 export { Pay } from './Pay';
 export { PolicyByTerminalInfo, QueryAgreementInfo } from './QueryAgreementInfo';
-export { RightsPreferentialCategoryModel, RightsPreferentialItem, RightsPreferentialModel } from './RightsPreferentialModel';
+export {
+  RightsPreferentialCategoryModel,
+  RightsPreferentialItem,
+  RightsPreferentialModel,
+} from './RightsPreferentialModel';
 export { ShoppingCarSubmitVerifyResult, UnPassProducts } from './ShoppingCarSubmitVerifyResult';
 export { ActivityInfo as SkuActivityInfo, ExtendInfo, ExtendModel, Skus } from './Skus';

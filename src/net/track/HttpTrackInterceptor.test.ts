@@ -54,17 +54,24 @@ function call(track: HttpTrackInterceptor, body: unknown, ms = 100, o?: Partial<
   track.onRequest(options, { next: () => {}, resolve: () => {}, reject: () => {} });
   now += ms;
   const next = vi.fn();
-  track.onResponse({ requestOptions: options, statusCode: 200, statusMessage: '', headers: {}, data: body } as HttpResponse, {
-    next,
-    resolve: () => {},
-    reject: () => {},
-  });
+  track.onResponse(
+    { requestOptions: options, statusCode: 200, statusMessage: '', headers: {}, data: body } as HttpResponse,
+    {
+      next,
+      resolve: () => {},
+      reject: () => {},
+    },
+  );
   return next;
 }
 
 const reportedTypes = () => errorReport.mock.calls.map((c) => c[1]);
 const loggedReport = (i = 0) =>
-  JSON.parse(String(log.mock.calls[i][1]).replace('网络请求日志开始----->>>>>>>', '').replace('<<<<<<<------网络请求日志结束', ''));
+  JSON.parse(
+    String(log.mock.calls[i][1])
+      .replace('网络请求日志开始----->>>>>>>', '')
+      .replace('<<<<<<<------网络请求日志结束', ''),
+  );
 
 describe('answers', () => {
   it('code 2 toasts and emits 2 once, and is not reported', () => {
@@ -94,14 +101,27 @@ describe('answers', () => {
 
   it('logs a successful call as an information line, with the token and secrets masked', () => {
     call(setUp(), { code: 0 }, 100, {
-      data: { token: 't0ken', phone: '13800138001', verifyCode: '123456', payPassword: 'e10adc', idCard: '110101199003071234', note: '联系13900139002' },
+      data: {
+        token: 't0ken',
+        phone: '13800138001',
+        verifyCode: '123456',
+        payPassword: 'e10adc',
+        idCard: '110101199003071234',
+        note: '联系13900139002',
+      },
       queryParameters: { token: 't0ken', a: '1' },
     });
     const [level, line] = log.mock.calls[0];
     expect(level).toBe('info');
     expect(loggedReport()).toEqual({
       请求地址: 'https://api.test/api/order/list',
-      入参: { phone: '138****8001', verifyCode: '***', payPassword: '***', idCard: '110***********1234', note: '联系139****9002' },
+      入参: {
+        phone: '138****8001',
+        verifyCode: '***',
+        payPassword: '***',
+        idCard: '110***********1234',
+        note: '联系139****9002',
+      },
       query: { a: '1' },
       method: 'POST',
       extra: null,
@@ -110,11 +130,14 @@ describe('answers', () => {
     expect(line).not.toContain('t0ken');
   });
 
-  it.each(['the monitor upload', '/api/report/logInfo', '/app/upload/uploadImg'])('never reports or logs %s', (given) => {
-    const path = given.startsWith('/') ? given : ApiService.urlUploadMontiorLog;
-    call(setUp(), { code: 1, msg: '服务器开小差' }, 30_000, { path });
-    expect([log.mock.calls.length, errorReport.mock.calls.length]).toEqual([0, 0]);
-  });
+  it.each(['the monitor upload', '/api/report/logInfo', '/app/upload/uploadImg'])(
+    'never reports or logs %s',
+    (given) => {
+      const path = given.startsWith('/') ? given : ApiService.urlUploadMontiorLog;
+      call(setUp(), { code: 1, msg: '服务器开小差' }, 30_000, { path });
+      expect([log.mock.calls.length, errorReport.mock.calls.length]).toEqual([0, 0]);
+    },
+  );
 });
 
 describe('slow calls', () => {
@@ -160,7 +183,10 @@ describe('failures', () => {
     const track = setUp();
     const options = request();
     track.onRequest(options, { next: () => {}, resolve: () => {}, reject: () => {} });
-    const error = { requestOptions: options, toString: () => 'HttpError [connectionTimeout]: timeout' } as unknown as HttpError;
+    const error = {
+      requestOptions: options,
+      toString: () => 'HttpError [connectionTimeout]: timeout',
+    } as unknown as HttpError;
     const next = vi.fn();
     track.onError(error, { next, resolve: () => {}, reject: () => {} });
     expect(next).toHaveBeenCalledWith(error);

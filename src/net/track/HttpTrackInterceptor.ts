@@ -72,7 +72,8 @@ export class HttpTrackInterceptor implements Interceptor {
       this.reportNetworkInfo(response.requestOptions);
     } else {
       const msg = envelope.msg ?? '';
-      if (this.errorKeywords.some((k) => msg.includes(k))) this.reportNetworkInfo(response.requestOptions, { errorType: msg });
+      if (this.errorKeywords.some((k) => msg.includes(k)))
+        this.reportNetworkInfo(response.requestOptions, { errorType: msg });
     }
     handler.next(response);
   }
@@ -96,7 +97,10 @@ export class HttpTrackInterceptor implements Interceptor {
       void this._uploadErrorELK(options, report, errorType).catch(() => {});
       // A body that is no JSON (a multipart form) gets no information line; it can still be slow.
       if (!isJsonWritable(options.data)) return;
-      netHooks().monitor.log('info', `网络请求日志开始----->>>>>>>${JSON.stringify(report)}<<<<<<<------网络请求日志结束`);
+      netHooks().monitor.log(
+        'info',
+        `网络请求日志开始----->>>>>>>${JSON.stringify(report)}<<<<<<<------网络请求日志结束`,
+      );
     } catch {
       // a report must never fail the call
     }

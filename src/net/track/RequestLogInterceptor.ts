@@ -37,7 +37,11 @@ export class RequestLogInterceptor implements Interceptor {
   }
 
   onResponse(response: HttpResponse, handler: ResponseHandler): void {
-    logger.d(['🎯👉👉📌响应数据📌👈👈', `Url: ${fullUrl(response.requestOptions)}`, text(maskSecrets(response.data))].join('\n'));
+    logger.d(
+      ['🎯👉👉📌响应数据📌👈👈', `Url: ${fullUrl(response.requestOptions)}`, text(maskSecrets(response.data))].join(
+        '\n',
+      ),
+    );
     handler.next(response);
   }
 

@@ -7,7 +7,10 @@ type MotionWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
  * gravity, at most one reading per sampling period (the browser fires far
  * more often). A page without motion events reports `NO_SENSOR` once.
  */
-export function createBrowserAccelerometer(win: MotionWindow = window, now: () => number = () => performance.now()): Accelerometer {
+export function createBrowserAccelerometer(
+  win: MotionWindow = window,
+  now: () => number = () => performance.now(),
+): Accelerometer {
   return {
     listen(samplingPeriodMs, onData, onError): AccelerometerSubscription {
       let live = true;

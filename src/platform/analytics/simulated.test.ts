@@ -11,7 +11,11 @@ function setup(answer: () => Promise<Response> = async () => new Response('{}', 
     bodies.push(JSON.parse(String(init?.body)));
     return answer();
   });
-  const sim = new SimulatedAnalyticsModule({ registry, fetch: fetch as typeof globalThis.fetch, now: () => 1_700_000_000_000 });
+  const sim = new SimulatedAnalyticsModule({
+    registry,
+    fetch: fetch as typeof globalThis.fetch,
+    now: () => 1_700_000_000_000,
+  });
   const sdk = new ChannelAnalyticsSdk(registry, () => void sim.register());
   return { sim, sdk, fetch, bodies, registry };
 }

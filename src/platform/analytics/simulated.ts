@@ -111,7 +111,8 @@ export class SimulatedAnalyticsModule implements AnalyticsSimulation {
       }
       case AnalyticsMethods.setDebugMode: {
         const mode = argsMap(args).mode;
-        if (mode !== 0 && mode !== 1 && mode !== 2) throw new PlatformException('invalid_args', 'debug mode is 0, 1 or 2');
+        if (mode !== 0 && mode !== 1 && mode !== 2)
+          throw new PlatformException('invalid_args', 'debug mode is 0, 1 or 2');
         this.#debugMode = mode;
         return null;
       }
@@ -129,7 +130,11 @@ export class SimulatedAnalyticsModule implements AnalyticsSimulation {
       }
       case AnalyticsMethods.pageView: {
         const map = argsMap(args);
-        this.#add({ event: PAGE_VIEW_EVENT, pageName: text(map, 'pageName'), properties: argsMap(map.properties ?? {}) });
+        this.#add({
+          event: PAGE_VIEW_EVENT,
+          pageName: text(map, 'pageName'),
+          properties: argsMap(map.properties ?? {}),
+        });
         return null;
       }
       case AnalyticsMethods.alias:
@@ -150,7 +155,8 @@ export class SimulatedAnalyticsModule implements AnalyticsSimulation {
       properties: { ...this.#superProperties, ...given.properties },
     };
     this.#pending.push(event);
-    if (this.#pending.length > ANALYTICS_MAX_PENDING) this.#pending.splice(0, this.#pending.length - ANALYTICS_MAX_PENDING);
+    if (this.#pending.length > ANALYTICS_MAX_PENDING)
+      this.#pending.splice(0, this.#pending.length - ANALYTICS_MAX_PENDING);
     this.#schedule();
   }
 

@@ -27,7 +27,9 @@ export class BrowserAppLifecycle implements AppLifecycle {
   constructor(win: Window = window) {
     const doc = win.document;
     this.#state = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
-    doc.addEventListener('visibilitychange', () => this.moveTo(doc.visibilityState === 'hidden' ? 'paused' : 'resumed'));
+    doc.addEventListener('visibilitychange', () =>
+      this.moveTo(doc.visibilityState === 'hidden' ? 'paused' : 'resumed'),
+    );
     win.addEventListener('pagehide', (e) => {
       if (!(e as PageTransitionEvent).persisted) this.moveTo('detached');
     });

@@ -34,6 +34,9 @@ describe('channel registry', () => {
     stop2();
     expect(hooks.onListen).toHaveBeenCalledTimes(1);
     expect(hooks.onCancel).toHaveBeenCalledTimes(1);
-    expect(got).toEqual([['1', { lat: 1 }], ['2', { lat: 1 }]]);
+    expect(got).toEqual([
+      ['1', { lat: 1 }],
+      ['2', { lat: 1 }],
+    ]);
   });
 });

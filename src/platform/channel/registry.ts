@@ -8,7 +8,10 @@ import {
   type MethodHandler,
 } from './types';
 
-interface StreamHooks { onListen?(): void; onCancel?(): void }
+interface StreamHooks {
+  onListen?(): void;
+  onCancel?(): void;
+}
 
 /** In-process registry: handlers and listeners keyed by channel name. */
 export function createChannelRegistry(): ChannelRegistry {
@@ -53,8 +56,7 @@ export function createChannelRegistry(): ChannelRegistry {
       };
       return {
         success: (event) => each((l) => l.onEvent(event)),
-        error: (code, message, details) =>
-          each((l) => l.onError?.(new PlatformException(code, message, details))),
+        error: (code, message, details) => each((l) => l.onError?.(new PlatformException(code, message, details))),
         endOfStream: () => each((l) => l.onDone?.()),
       };
     },

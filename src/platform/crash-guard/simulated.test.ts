@@ -19,7 +19,7 @@ function guarded(body: () => void = () => {}) {
 }
 
 describe('the crash guard', () => {
-  it('hands the body\'s error, window errors and unhandled rejections to the handler, then uploads them once started', async () => {
+  it("hands the body's error, window errors and unhandled rejections to the handler, then uploads them once started", async () => {
     const seen = guarded(() => {
       throw new Error('in body');
     });
@@ -40,7 +40,9 @@ describe('the crash guard', () => {
 
   it('takes a thrown value without a stack by its text', () => {
     const seen = guarded();
-    window.dispatchEvent(new PromiseRejectionEvent('unhandledrejection', { promise: Promise.resolve(), reason: '网络错误' }));
+    window.dispatchEvent(
+      new PromiseRejectionEvent('unhandledrejection', { promise: Promise.resolve(), reason: '网络错误' }),
+    );
     expect(seen).toEqual([['网络错误', '网络错误']]);
   });
 
@@ -54,7 +56,7 @@ describe('the crash guard', () => {
     expect(print).toHaveBeenCalledWith(noStack);
   });
 
-  it('still uploads when the app\'s handler fails', async () => {
+  it("still uploads when the app's handler fails", async () => {
     guard = new SimulatedCrashGuard();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     guard.runGuarded(

@@ -59,7 +59,8 @@ export function createGetuiSimulation(registry: ChannelRegistry = channels, win?
             return null;
           case GetuiMethods.bindAlias:
           case GetuiMethods.unbindAlias: {
-            if (!isMap(args) || typeof args.alias !== 'string') throw new PlatformException('ARGUMENT_ERROR', 'alias must be a text');
+            if (!isMap(args) || typeof args.alias !== 'string')
+              throw new PlatformException('ARGUMENT_ERROR', 'alias must be a text');
             if (!initialised) return null;
             const bind = method === GetuiMethods.bindAlias;
             if (bind) alias = args.alias;
@@ -69,7 +70,8 @@ export function createGetuiSimulation(registry: ChannelRegistry = channels, win?
             return null;
           }
           case GetuiMethods.setBadge:
-            if (!isMap(args) || typeof args.badge !== 'number') throw new PlatformException('ARGUMENT_ERROR', 'badge must be a number');
+            if (!isMap(args) || typeof args.badge !== 'number')
+              throw new PlatformException('ARGUMENT_ERROR', 'badge must be a number');
             badge = args.badge;
             return null;
           default:

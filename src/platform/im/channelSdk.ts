@@ -1,5 +1,13 @@
 import { channels, type ChannelRegistry } from '@/platform/channel';
-import { IM_EVENT_CHANNEL, IM_METHOD_CHANNEL, ImMethods, type ImResult, type ImSdk, type ImSdkEvent, type ImSdkMessage } from './types';
+import {
+  IM_EVENT_CHANNEL,
+  IM_METHOD_CHANNEL,
+  ImMethods,
+  type ImResult,
+  type ImSdk,
+  type ImSdkEvent,
+  type ImSdkMessage,
+} from './types';
 
 function readResult<T>(answer: unknown): ImResult<T> {
   const map = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
@@ -16,7 +24,8 @@ function isEvent(event: unknown): event is ImSdkEvent {
 
 /** The app's side of the SDK: its methods and callbacks over the channels. */
 export function createChannelImSdk(registry: ChannelRegistry = channels): ImSdk {
-  const call = async <T>(method: string, args?: unknown) => readResult<T>(await registry.invokeMethod(IM_METHOD_CHANNEL, method, args));
+  const call = async <T>(method: string, args?: unknown) =>
+    readResult<T>(await registry.invokeMethod(IM_METHOD_CHANNEL, method, args));
   return {
     initSDK: (sdkAppID) => call(ImMethods.initSDK, { sdkAppID }),
     login: (userID, userSig) => call(ImMethods.login, { userID, userSig }),

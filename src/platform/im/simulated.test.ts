@@ -23,7 +23,9 @@ describe('the simulated IM SDK', () => {
     expect((await sdk.login('qz_1', 'sig')).code).toBe(ImCodes.ok);
     const sent = await sdk.sendCustomMessage(send);
     expect(sent.code).toBe(ImCodes.ok);
-    expect(sim.sent).toEqual([expect.objectContaining({ sender: 'qz_1', userID: 'doc_1', isSelf: true, cloudCustomData: '{"type":"33"}' })]);
+    expect(sim.sent).toEqual([
+      expect.objectContaining({ sender: 'qz_1', userID: 'doc_1', isSelf: true, cloudCustomData: '{"type":"33"}' }),
+    ]);
     sim.sendCode = 6200;
     expect((await sdk.sendCustomMessage(send)).code).toBe(6200);
     expect(sim.sent).toHaveLength(1);
@@ -37,6 +39,11 @@ describe('the simulated IM SDK', () => {
     remove();
     sim.receive({ sender: 'doc_1' });
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(listener.mock.calls[0][0]).toMatchObject({ sender: 'doc_1', userID: 'doc_1', isSelf: false, elemType: ImElemType.custom });
+    expect(listener.mock.calls[0][0]).toMatchObject({
+      sender: 'doc_1',
+      userID: 'doc_1',
+      isSelf: false,
+      elemType: ImElemType.custom,
+    });
   });
 });

@@ -1,5 +1,13 @@
 import { channels, NOT_IMPLEMENTED, type ChannelRegistry } from '@/platform/channel';
-import { IM_EVENT_CHANNEL, IM_METHOD_CHANNEL, ImCodes, ImElemType, ImMethods, type ImSdkMessage, type ImSimulation } from './types';
+import {
+  IM_EVENT_CHANNEL,
+  IM_METHOD_CHANNEL,
+  ImCodes,
+  ImElemType,
+  ImMethods,
+  type ImSdkMessage,
+  type ImSimulation,
+} from './types';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const argsOf = (args: unknown) => (args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {});
@@ -34,7 +42,8 @@ export function createImSimulation(registry: ChannelRegistry = channels): ImSimu
           case ImMethods.login: {
             if (!initialised) return { code: ImCodes.notInitialised, desc: 'sdk not init' };
             const userID = text(args.userID);
-            if (userID === '' || text(args.userSig) === '') return { code: ImCodes.invalidUserSig, desc: 'invalid userSig' };
+            if (userID === '' || text(args.userSig) === '')
+              return { code: ImCodes.invalidUserSig, desc: 'invalid userSig' };
             loginUser = userID;
             return { code: ImCodes.ok, desc: '' };
           }

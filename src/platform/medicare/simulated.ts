@@ -58,11 +58,17 @@ export function createHkbSimulation(registry: ChannelRegistry = channels): HkbSi
       ],
       testId: 'simulated-hkb-sheet',
     });
-    const entry: PendingBankStep = { method, args, confirm: () => sheet.choose('confirm'), cancel: () => sheet.choose('cancel') };
+    const entry: PendingBankStep = {
+      method,
+      args,
+      confirm: () => sheet.choose('confirm'),
+      cancel: () => sheet.choose('cancel'),
+    };
     pending = entry;
     const { action } = await sheet.result;
     if (pending === entry) pending = null;
-    const answer: HkbAnswer = action === 'confirm' ? confirmed(method, args) : { flag: '0', ReturnMessage: HKB_CANCELLED_TEXT };
+    const answer: HkbAnswer =
+      action === 'confirm' ? confirmed(method, args) : { flag: '0', ReturnMessage: HKB_CANCELLED_TEXT };
     return sim.answerAsText ? JSON.stringify(answer) : answer;
   }
 

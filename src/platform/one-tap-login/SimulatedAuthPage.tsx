@@ -1,7 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CARRIER_CLAUSE, CARRIER_SLOGAN, maskedNumber, type AuthPageState, type SimulatedOneTapLogin } from './simulated';
+import {
+  CARRIER_CLAUSE,
+  CARRIER_SLOGAN,
+  maskedNumber,
+  type AuthPageState,
+  type SimulatedOneTapLogin,
+} from './simulated';
 import type { AuthCustomWidget } from './types';
 import styles from './SimulatedAuthPage.module.css';
 
@@ -45,7 +51,13 @@ function Widget({ sim, widget }: { sim: SimulatedOneTapLogin; widget: AuthCustom
     background: widget.backgroundColor ?? 'transparent',
   };
   return (
-    <button type="button" className={styles.widget} style={style} data-widget-id={widget.id} onClick={() => sim.tapWidget(widget.id)}>
+    <button
+      type="button"
+      className={styles.widget}
+      style={style}
+      data-widget-id={widget.id}
+      onClick={() => sim.tapWidget(widget.id)}
+    >
       {widget.title}
     </button>
   );
@@ -55,7 +67,12 @@ function Dialog({ sim, page }: { sim: SimulatedOneTapLogin; page: AuthPageState 
   const d = page.config.privacyCheckDialog;
   return (
     <div className={styles.dialogMask}>
-      <div className={styles.dialog} role="dialog" aria-label={d.title} style={{ width: px(d.width), height: px(d.height) }}>
+      <div
+        className={styles.dialog}
+        role="dialog"
+        aria-label={d.title}
+        style={{ width: px(d.width), height: px(d.height) }}
+      >
         <div className={styles.dialogTitle} style={{ fontSize: px(d.titleTextSize), textAlign: d.titleAlign }}>
           {d.title}
         </div>
@@ -117,10 +134,17 @@ function AuthPage({ sim, page }: { sim: SimulatedOneTapLogin; page: AuthPageStat
   let body: ReactNode = (
     <>
       {c.navHidden ? null : <NavBar title={c.navText} onBack={() => sim.tapBack()} />}
-      <div className={styles.logo} style={{ top: px(c.logoOffsetY), height: px(c.logoHeight) }} data-image={c.logoImage}>
+      <div
+        className={styles.logo}
+        style={{ top: px(c.logoOffsetY), height: px(c.logoHeight) }}
+        data-image={c.logoImage}
+      >
         {document.title}
       </div>
-      <div className={styles.number} style={centred(c.numberOffsetY, c.numberFieldWidth, c.numberFieldHeight, { fontSize: px(c.numberSize) })}>
+      <div
+        className={styles.number}
+        style={centred(c.numberOffsetY, c.numberFieldWidth, c.numberFieldHeight, { fontSize: px(c.numberSize) })}
+      >
         {maskedNumber(page.sim.phone)}
       </div>
       <div className={styles.slogan} style={{ top: px(c.sloganOffsetY), fontSize: px(c.sloganTextSize) }}>
@@ -144,7 +168,10 @@ function AuthPage({ sim, page }: { sim: SimulatedOneTapLogin; page: AuthPageStat
       {page.widgets.map((w) => (
         <Widget key={w.id} sim={sim} widget={w} />
       ))}
-      <div className={styles.privacy} style={{ left: px(c.privacyOffsetX), right: px(c.privacyOffsetX), bottom: px(c.privacyOffsetBottom) }}>
+      <div
+        className={styles.privacy}
+        style={{ left: px(c.privacyOffsetX), right: px(c.privacyOffsetX), bottom: px(c.privacyOffsetBottom) }}
+      >
         {c.privacyCheckboxHidden ? null : (
           <button
             type="button"
@@ -173,7 +200,11 @@ function AuthPage({ sim, page }: { sim: SimulatedOneTapLogin; page: AuthPageStat
   );
   if (page.agreement) body = <AgreementViewer sim={sim} title={page.agreement.title} url={page.agreement.url} />;
   return (
-    <div className={[styles.page, c.animated ? styles.fade : null].filter(Boolean).join(' ')} data-testid="one-tap-auth-page" data-image={c.backgroundImage}>
+    <div
+      className={[styles.page, c.animated ? styles.fade : null].filter(Boolean).join(' ')}
+      data-testid="one-tap-auth-page"
+      data-image={c.backgroundImage}
+    >
       {body}
     </div>
   );

@@ -61,7 +61,18 @@ function config(over: Partial<AuthPageConfig> = {}): AuthPageConfig {
       loginButtonWidth: 260,
       loginButtonHeight: 42,
       loginButtonMarginTop: 14,
-      widgets: [{ id: 'refuse', title: '不同意', titleFontSize: 13, titleColor: '#999', width: 300, height: 27, left: 0, top: 170 }],
+      widgets: [
+        {
+          id: 'refuse',
+          title: '不同意',
+          titleFontSize: 13,
+          titleColor: '#999',
+          width: 300,
+          height: 27,
+          left: 0,
+          top: 170,
+        },
+      ],
     },
     ...over,
   };
@@ -77,7 +88,18 @@ async function ready(options: ConstructorParameters<typeof SimulatedOneTapLogin>
   sdk.setCollectionAuth(true);
   sdk.setup({ appKey: 'test-key', channel: 'devloper-default', timeoutMs: 10_000, setControlWifiSwitch: true });
   sdk.setCustomAuthorizationView(config(), {
-    widgets: [{ id: 'sms', title: '验证码登录', titleFontSize: 14, titleColor: '#999', width: 200, height: 40, left: 88, top: 310 }],
+    widgets: [
+      {
+        id: 'sms',
+        title: '验证码登录',
+        titleFontSize: 14,
+        titleColor: '#999',
+        width: 200,
+        height: 40,
+        left: 88,
+        top: 310,
+      },
+    ],
   });
 }
 
@@ -144,7 +166,7 @@ describe('the simulated carrier SDK', () => {
     expect(screen.queryByTestId('one-tap-auth-page')).toBeNull();
   });
 
-  it('tells the app of its own buttons, and closes the dialog on the dialog\'s own', async () => {
+  it("tells the app of its own buttons, and closes the dialog on the dialog's own", async () => {
     await ready();
     const taps: string[] = [];
     sdk.addClickWidgetEventListener('sms', (id) => taps.push(id));

@@ -97,7 +97,12 @@ export class SimulatedOneTapLogin implements OneTapLoginSdk {
   debugMode = false;
   /** How many pre-logins were asked for. */
   preLoginCount = 0;
-  #options: Required<OneTapSimulationOptions> = { sim: null, initFails: false, tokenFails: false, networkDelayMs: DEFAULT_DELAY_MS };
+  #options: Required<OneTapSimulationOptions> = {
+    sim: null,
+    initFails: false,
+    tokenFails: false,
+    networkDelayMs: DEFAULT_DELAY_MS,
+  };
   #config: AuthPageConfig | null = null;
   #widgets: AuthCustomWidget[] = [];
   #listeners = new Map<string, (id: string) => void>();
@@ -162,7 +167,10 @@ export class SimulatedOneTapLogin implements OneTapLoginSdk {
     });
   }
 
-  setCustomAuthorizationView(config: AuthPageConfig, options: { landscapeConfig?: AuthPageConfig; widgets: AuthCustomWidget[] }): void {
+  setCustomAuthorizationView(
+    config: AuthPageConfig,
+    options: { landscapeConfig?: AuthPageConfig; widgets: AuthCustomWidget[] },
+  ): void {
     this.#config = config;
     this.#widgets = [...options.widgets];
   }
@@ -171,7 +179,11 @@ export class SimulatedOneTapLogin implements OneTapLoginSdk {
     this.#listeners.set(widgetId, listener);
   }
 
-  loginAuth(options: LoginAuthOptions, onResult: (result: OneTapResult) => void, onEvent: (event: AuthPageEventInfo) => void): void {
+  loginAuth(
+    options: LoginAuthOptions,
+    onResult: (result: OneTapResult) => void,
+    onEvent: (event: AuthPageEventInfo) => void,
+  ): void {
     if (this.#session) {
       onResult({ code: OneTapCode.loginBusy, message: '正在登录中，请稍后' });
       return;
@@ -236,12 +248,15 @@ export class SimulatedOneTapLogin implements OneTapLoginSdk {
         : networkDelayMs > session.options.timeoutMs
           ? { code: OneTapCode.loginFailed, message: '获取token超时', operator: page.sim.operator }
           : { code: OneTapCode.loginSuccess, message: simulatedToken(page.sim.phone), operator: page.sim.operator };
-    setTimeout(() => {
-      if (this.#session !== session) return;
-      if (session.options.autoDismiss) this.#close();
-      else if (this.#page) this.#setPage({ ...this.#page, busy: false });
-      session.onResult(result());
-    }, Math.min(networkDelayMs, session.options.timeoutMs));
+    setTimeout(
+      () => {
+        if (this.#session !== session) return;
+        if (session.options.autoDismiss) this.#close();
+        else if (this.#page) this.#setPage({ ...this.#page, busy: false });
+        session.onResult(result());
+      },
+      Math.min(networkDelayMs, session.options.timeoutMs),
+    );
   }
 
   /** "同意并登录" of the agreement dialog: ticks the box and logs in. */

@@ -167,7 +167,10 @@ export interface OneTapLoginSdk {
   /** Whether the carrier and the network allow one-tap login now. */
   checkVerifyEnable(): Promise<{ result: boolean }>;
   preLogin(options: { timeoutMs: number }): Promise<OneTapResult>;
-  setCustomAuthorizationView(config: AuthPageConfig, options: { landscapeConfig?: AuthPageConfig; widgets: AuthCustomWidget[] }): void;
+  setCustomAuthorizationView(
+    config: AuthPageConfig,
+    options: { landscapeConfig?: AuthPageConfig; widgets: AuthCustomWidget[] },
+  ): void;
   addClickWidgetEventListener(widgetId: string, listener: (widgetId: string) => void): void;
   /** Opens the authorisation page; `onResult` hears the outcome once, `onEvent` the page's events. */
   loginAuth(

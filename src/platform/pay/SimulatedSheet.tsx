@@ -94,7 +94,11 @@ function SheetBody({ entry }: { entry: Open }) {
 }
 
 function SheetLayer() {
-  const shown = useSyncExternalStore(subscribe, () => open, () => open);
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => open,
+    () => open,
+  );
   return (
     <>
       {shown.map((entry) => (

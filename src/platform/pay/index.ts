@@ -14,7 +14,14 @@ export {
   type PaySimulation,
 } from './types';
 export { createPaySimulation } from './simulated';
-export { openSimulatedSheet, openSheets, closeAllSheetsForTests, type SheetSpec, type SheetHandle, type SheetChoice } from './SimulatedSheet';
+export {
+  openSimulatedSheet,
+  openSheets,
+  closeAllSheetsForTests,
+  type SheetSpec,
+  type SheetHandle,
+  type SheetChoice,
+} from './SimulatedSheet';
 
 let simulation: PaySimulation | null = null;
 

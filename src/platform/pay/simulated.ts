@@ -52,7 +52,12 @@ export function createPaySimulation(registry: ChannelRegistry = channels): PaySi
   const payments: PaySimulation['payments'] = [];
   let pending: PendingPayment | null = null;
 
-  async function runSheet(method: PendingPayment['method'], subject: string, outcome: PayOutcome, amount: number | null): Promise<boolean> {
+  async function runSheet(
+    method: PendingPayment['method'],
+    subject: string,
+    outcome: PayOutcome,
+    amount: number | null,
+  ): Promise<boolean> {
     if (sim.autoOutcome) return sim.autoOutcome === 'paid';
     const lines = method === PayMethods.payMiniDirectly ? [`订单号：${subject}`] : [];
     const sheet: SheetHandle = openSimulatedSheet({

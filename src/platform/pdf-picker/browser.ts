@@ -25,7 +25,10 @@ export function browserPdfChooser(doc: Document = document): PdfChooser {
  * so the answer is a path of our own whose last part is the file's name;
  * `fileAt` gives the file back for the upload. Nothing chosen answers "".
  */
-export function createPdfPicker(registry: ChannelRegistry = channels, chooser: PdfChooser = browserPdfChooser()): PdfPicker {
+export function createPdfPicker(
+  registry: ChannelRegistry = channels,
+  chooser: PdfChooser = browserPdfChooser(),
+): PdfPicker {
   const files = new Map<string, File>();
   let count = 0;
   const picker: PdfPicker = {

@@ -11,7 +11,10 @@ let current: PermissionService | null = null;
 /** The process's permission service: the browser's, unless start-up or a test set another. */
 export function permissionService(): PermissionService {
   if (!current) {
-    current = typeof window !== 'undefined' && window.navigator ? new BrowserPermissionService(window) : new SimulatedPermissionService();
+    current =
+      typeof window !== 'undefined' && window.navigator
+        ? new BrowserPermissionService(window)
+        : new SimulatedPermissionService();
   }
   return current;
 }

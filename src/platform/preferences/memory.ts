@@ -15,5 +15,4 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   }
 }
 
-const clone = (e: PreferenceEntry): PreferenceEntry =>
-  e.t === 'stringList' ? { t: e.t, v: [...e.v] } : { ...e };
+const clone = (e: PreferenceEntry): PreferenceEntry => (e.t === 'stringList' ? { t: e.t, v: [...e.v] } : { ...e });

@@ -16,7 +16,10 @@ import {
  * volume once and then "stopPlaying" with its path, also when the app stops
  * it. A playback replaced by another ends without a report.
  */
-export function createRecordSimulation(registry: ChannelRegistry = channels, now: () => number = Date.now): RecordSimulation {
+export function createRecordSimulation(
+  registry: ChannelRegistry = channels,
+  now: () => number = Date.now,
+): RecordSimulation {
   let startedAt: number | null = null;
   let count = 0;
   const recordings = new Map<string, number>();

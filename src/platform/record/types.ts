@@ -3,7 +3,11 @@ export const RECORD_MP3_CHANNEL = 'recordMp3.flutter';
 /** AMR voice playback; the module calls the app back on the same name. */
 export const RECORD_AMR_CHANNEL = 'record_amr';
 
-export const RecordMp3Methods = { init: 'init', startVoiceRecord: 'startVoiceRecord', stopVoiceRecord: 'stopVoiceRecord' } as const;
+export const RecordMp3Methods = {
+  init: 'init',
+  startVoiceRecord: 'startVoiceRecord',
+  stopVoiceRecord: 'stopVoiceRecord',
+} as const;
 export const RecordAmrMethods = { play: 'play', stopPlaying: 'stopPlaying', volume: 'volume' } as const;
 
 export interface VoiceRecordResult {

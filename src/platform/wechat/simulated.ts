@@ -1,6 +1,12 @@
 import { channels, NOT_IMPLEMENTED, PlatformException, type ChannelRegistry } from '@/platform/channel';
 import { openSimulatedSheet } from '@/platform/pay/SimulatedSheet';
-import { WECHAT_CHANNEL, WeChatMethods, type LaunchMiniProgramArgs, type MiniProgramType, type WeChatSimulation } from './types';
+import {
+  WECHAT_CHANNEL,
+  WeChatMethods,
+  type LaunchMiniProgramArgs,
+  type MiniProgramType,
+  type WeChatSimulation,
+} from './types';
 
 const TYPES: readonly MiniProgramType[] = ['release', 'test', 'preview'];
 
@@ -20,10 +26,18 @@ export function createWeChatSimulation(registry: ChannelRegistry = channels): We
       return registry.setMethodHandler(WECHAT_CHANNEL, (method, raw) => {
         if (method !== WeChatMethods.launchMiniProgram) return NOT_IMPLEMENTED;
         const args = (raw ?? {}) as Partial<LaunchMiniProgramArgs>;
-        if (typeof args.username !== 'string' || typeof args.path !== 'string' || !TYPES.includes(args.miniProgramType as MiniProgramType)) {
+        if (
+          typeof args.username !== 'string' ||
+          typeof args.path !== 'string' ||
+          !TYPES.includes(args.miniProgramType as MiniProgramType)
+        ) {
           throw new PlatformException('ARGUMENT_ERROR', 'launchMiniProgram takes username, path and miniProgramType');
         }
-        sim.launches.push({ username: args.username, path: args.path, miniProgramType: args.miniProgramType as MiniProgramType });
+        sim.launches.push({
+          username: args.username,
+          path: args.path,
+          miniProgramType: args.miniProgramType as MiniProgramType,
+        });
         if (!sim.installed) return false;
         const sheet = openSimulatedSheet({
           title: '微信小程序',
@@ -33,7 +47,9 @@ export function createWeChatSimulation(registry: ChannelRegistry = channels): We
           actions: [{ key: 'back', text: '返回应用', primary: true }],
           testId: 'simulated-wechat-mini',
         });
-        void sheet.result.then(({ input }) => sim.respond({ type: 'launchMiniProgram', errCode: 0, extMsg: input === '' ? null : input }));
+        void sheet.result.then(({ input }) =>
+          sim.respond({ type: 'launchMiniProgram', errCode: 0, extMsg: input === '' ? null : input }),
+        );
         return true;
       });
     },

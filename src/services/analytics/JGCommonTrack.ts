@@ -93,7 +93,11 @@ export class JGCommonTrack {
     };
   }
 
-  static addShoppingCart(product: TrackedProduct, extra: JsonMap | null, { index }: { index?: number | null } = {}): void {
+  static addShoppingCart(
+    product: TrackedProduct,
+    extra: JsonMap | null,
+    { index }: { index?: number | null } = {},
+  ): void {
     const map = JGCommonTrack.getMedicineTrackMap(product, index);
     map.module = PRODUCT_FEED_MODULE;
     map.addcarttime = String(Date.now());

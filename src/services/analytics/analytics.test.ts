@@ -105,9 +105,15 @@ describe('page tracking', () => {
   it('marks the guided consultation page view and finds rows by short names only for one-segment routes', async () => {
     JGRoutersUtils.createPageModel('/HomeMainPage');
     await open('/guidingPatient', 'guidingPatient');
-    expect(sent().at(-1)).toEqual(['$pageview:在线问诊', expect.objectContaining({ backend: '否', page_name: '导诊页', page_id: 10016 })]);
+    expect(sent().at(-1)).toEqual([
+      '$pageview:在线问诊',
+      expect.objectContaining({ backend: '否', page_name: '导诊页', page_id: 10016 }),
+    ]);
     expect(JGRoutersUtils.getPageRouteModel('mine')).toMatchObject({ pageId: 10004, title: '我的' });
-    expect(JGRoutersUtils.getPageRouteModel('goodBeginpoppop_health_mall_page')).toMatchObject({ title: '', url: 'goodBeginpoppop_health_mall_page' });
+    expect(JGRoutersUtils.getPageRouteModel('goodBeginpoppop_health_mall_page')).toMatchObject({
+      title: '',
+      url: 'goodBeginpoppop_health_mall_page',
+    });
     expect(JGRoutersUtils.getPageRouteModel('root')).toMatchObject({ pageId: 10039, title: '首页' });
   });
 
@@ -171,7 +177,12 @@ describe('events', () => {
 
   it('sends the common button click with an empty description when none is given', () => {
     JGCommonTrack.clickAnalysis('搜索', '顶部');
-    JGCommonTrack.clickResourceAnalysis(new AnalysisParam(2, '资源位楼层'), { categoryId: 7, jumpType: 1, floorName: '问诊', jumpUrl: 'u' });
+    JGCommonTrack.clickResourceAnalysis(new AnalysisParam(2, '资源位楼层'), {
+      categoryId: 7,
+      jumpType: 1,
+      floorName: '问诊',
+      jumpUrl: 'u',
+    });
     expect(sent().map(([n, p]) => [n, p.btn_desc ?? p.resource_type, p.resource_id ?? p.module])).toEqual([
       ['btn_click', '', '顶部'],
       ['resource_click', '服务', '7'],
@@ -180,7 +191,11 @@ describe('events', () => {
 
   it('sends add-to-cart with the product properties, the extra entries winning', () => {
     vi.setSystemTime(1_700_000_000_123);
-    JGCommonTrack.addShoppingCart({ medicineId: 12, showPrice: '9.90', count: 2, o2oProductFlag: 1 }, { type: '详情页加购' }, { index: 0 });
+    JGCommonTrack.addShoppingCart(
+      { medicineId: 12, showPrice: '9.90', count: 2, o2oProductFlag: 1 },
+      { type: '详情页加购' },
+      { index: 0 },
+    );
     expect(sent()[0]).toEqual([
       'add_to_cart',
       expect.objectContaining({

@@ -30,11 +30,16 @@ it('delivers the start-up event and a click with the launch properties to the co
   tracker.track('btn_click', { btn_name: '展开', module: '功能', btn_desc: null });
   await vi.waitFor(async () => expect(await module.flush()).toBe(true));
 
-  const { uploads, events } = await standIn.admin<{ uploads: { appKey: string }[]; events: { event: string; properties: Record<string, unknown> }[] }>(
-    'GET',
-    '/analytics',
-  );
+  const { uploads, events } = await standIn.admin<{
+    uploads: { appKey: string }[];
+    events: { event: string; properties: Record<string, unknown> }[];
+  }>('GET', '/analytics');
   expect(uploads[0].appKey).toBe('test-analytics-prod');
   expect(events.map((e) => e.event)).toEqual(['$startup', 'btn_click']);
-  expect(events[1].properties).toMatchObject({ source: '自然流量', project_name: '青岚健康APP', btn_name: '展开', btn_desc: '' });
+  expect(events[1].properties).toMatchObject({
+    source: '自然流量',
+    project_name: '青岚健康APP',
+    btn_name: '展开',
+    btn_desc: '',
+  });
 }, 20_000);

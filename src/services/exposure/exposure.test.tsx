@@ -97,7 +97,13 @@ describe('visibility beyond a threshold', () => {
 
 describe('list items seen whole', () => {
   const item = (key: string, covered = false) => (
-    <ExposureDetector key={key} exposureKey={key} snowEventName="qzjk_app_module_view_appsearch_shopexposure" covered={covered} data-testid={key}>
+    <ExposureDetector
+      key={key}
+      exposureKey={key}
+      snowEventName="qzjk_app_module_view_appsearch_shopexposure"
+      covered={covered}
+      data-testid={key}
+    >
       {key}
     </ExposureDetector>
   );
@@ -112,7 +118,10 @@ describe('list items seen whole', () => {
     act(() => void vi.advanceTimersByTime(499));
     expect(ExposureDetectorController.filterKeysContains('b')).toBe(false);
     act(() => void vi.advanceTimersByTime(1));
-    expect([ExposureDetectorController.filterKeysContains('a'), ExposureDetectorController.filterKeysContains('b')]).toEqual([false, true]);
+    expect([
+      ExposureDetectorController.filterKeysContains('a'),
+      ExposureDetectorController.filterKeysContains('b'),
+    ]).toEqual([false, true]);
     expect(FakeIntersectionObserver.watched(b)).toBe(false);
     expect(b).toHaveAttribute('data-exposed', 'true');
 

@@ -6,9 +6,12 @@ export function observeVisibility(
 ): () => void {
   const Observer = globalThis.IntersectionObserver;
   if (typeof Observer !== 'function') return () => {};
-  const observer = new Observer((entries) => {
-    for (const entry of entries) if (entry.target === element) onReport(entry);
-  }, { threshold: thresholds });
+  const observer = new Observer(
+    (entries) => {
+      for (const entry of entries) if (entry.target === element) onReport(entry);
+    },
+    { threshold: thresholds },
+  );
   observer.observe(element);
   return () => observer.disconnect();
 }

@@ -44,12 +44,23 @@ describe('Global.init', () => {
   it('starts the vendor services in their order once consent was given', async () => {
     await openTestStore({ isAgree: true });
     await Global.init();
-    expect(order).toEqual(['push', 'crash', 'monitor', 'memoryMonitor', 'im', 'analytics', 'oneTapLogin', 'offlineWebPackages']);
+    expect(order).toEqual([
+      'push',
+      'crash',
+      'monitor',
+      'memoryMonitor',
+      'im',
+      'analytics',
+      'oneTapLogin',
+      'offlineWebPackages',
+    ]);
     expect(crashGuard.init).toHaveBeenCalledWith('test-crash-prod');
   });
 
   it('reads the stored server texts, and starts with empty ones when they no longer read', async () => {
-    await openTestStore({ global_config: JSON.stringify({ searchNullText: '没有找到', medicarePreSettleNotYetBindCardErr: { code: 'E1' } }) });
+    await openTestStore({
+      global_config: JSON.stringify({ searchNullText: '没有找到', medicarePreSettleNotYetBindCardErr: { code: 'E1' } }),
+    });
     await Global.init();
     expect(Global.globalConfig.toJson()).toEqual({
       medicarePreSettleNotYetBindCardErr: { code: 'E1' },
@@ -73,7 +84,11 @@ describe('Global.init', () => {
     await Global.init();
     expect(Global.uuid).not.toBe(before);
     await vi.waitFor(() => expect(QzAppInfoTools.sessionId).toBeDefined());
-    expect(netHooks().appInfo()).toEqual({ appVersion: '0.1.0', appVersionCode: '1', sessionId: QzAppInfoTools.sessionId });
+    expect(netHooks().appInfo()).toEqual({
+      appVersion: '0.1.0',
+      appVersionCode: '1',
+      sessionId: QzAppInfoTools.sessionId,
+    });
   });
 });
 
@@ -124,7 +139,10 @@ describe('device information', () => {
   });
 
   it.each([
-    ['Mozilla/5.0 (Linux; Android 13; PGT-AN10 Build/HONORPGT-AN10) AppleWebKit/537.36', { osVersion: '13', sdkInt: 33, model: 'PGT-AN10' }],
+    [
+      'Mozilla/5.0 (Linux; Android 13; PGT-AN10 Build/HONORPGT-AN10) AppleWebKit/537.36',
+      { osVersion: '13', sdkInt: 33, model: 'PGT-AN10' },
+    ],
     ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36', { osVersion: '10', sdkInt: 29, model: '' }],
     ['Mozilla/5.0 (Linux; Android 8.1.0; V1818A) AppleWebKit', { osVersion: '8.1.0', sdkInt: 27, model: 'V1818A' }],
     ['Mozilla/5.0 (X11; Linux x86_64)', { osVersion: '', sdkInt: -1, model: '' }],

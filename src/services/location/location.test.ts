@@ -86,7 +86,9 @@ describe('location clients', () => {
     LocationManager.getLocation(got);
     await vi.waitFor(() => expect(got).toHaveBeenCalledTimes(1));
     channels.eventSink('flutter_tencentmap_location_event_channel').success('{"latitude":"30.5"');
-    channels.eventSink('flutter_tencentmap_location_event_channel').success(JSON.stringify({ latitude: '30.5', longitude: 1 }));
+    channels
+      .eventSink('flutter_tencentmap_location_event_channel')
+      .success(JSON.stringify({ latitude: '30.5', longitude: 1 }));
     expect(reported).toHaveBeenCalledTimes(2);
     expect(got).toHaveBeenCalledTimes(1);
   });
@@ -113,7 +115,10 @@ describe('LocationResultInfo', () => {
     };
     const info = LocationResultInfo.fromJson(json);
     expect(info.accuracy).toBe(12);
-    expect(info.toJson()).toMatchObject({ ...json, poilist: [{ ...json.poilist[0], address: null, catalog: null, direction: null }] });
+    expect(info.toJson()).toMatchObject({
+      ...json,
+      poilist: [{ ...json.poilist[0], address: null, catalog: null, direction: null }],
+    });
     expect(() => LocationResultInfo.fromJson({ city: 420100 })).toThrow(TypeError);
   });
 });

@@ -66,7 +66,10 @@ describe('medicare payment', () => {
     expect(overlay).toEqual(['show', 'hide', 'show', 'hide']);
 
     const report = (await requestsTo(standIn, '/api/jrv/order/w/medicare/pay')).at(-1)!;
-    expect(report.body).toMatchObject({ orderNo: MEDICARE_ORDER, bigHealthData: { medicarePreSettleResult: { settleNo: 'ST1' } } });
+    expect(report.body).toMatchObject({
+      orderNo: MEDICARE_ORDER,
+      bigHealthData: { medicarePreSettleResult: { settleNo: 'ST1' } },
+    });
     await vi.waitFor(async () => expect(await requestsTo(standIn, '/api/report/logInfo')).toHaveLength(4));
     const logs = (await requestsTo(standIn, '/api/report/logInfo')).map((r) => (r.body as any[])[0]);
     expect(logs.map((l) => l.log.message)).toEqual([
@@ -75,7 +78,12 @@ describe('medicare payment', () => {
       'settlementInputParam',
       'settlementOutputParam',
     ]);
-    expect(logs[0]).toMatchObject({ bizLine: 'jrv', project: 'xqv', topic: 'hksdk', log: { level: 'INFO', tag: 'HKBankSDKInteraction' } });
+    expect(logs[0]).toMatchObject({
+      bizLine: 'jrv',
+      project: 'xqv',
+      topic: 'hksdk',
+      log: { level: 'INFO', tag: 'HKBankSDKInteraction' },
+    });
     expect(logs[0].log.extend).toContain('loginPhone: 138****8001');
     expect(logs[0].log.extend).toContain('totalAmount: 128.6');
     expect(bank.inits).toEqual([{ envir: 'prod' }]);
@@ -94,20 +102,25 @@ describe('medicare payment', () => {
     expect(overlay).toEqual(['show', 'hide']);
   });
 
-  it('passes 5005 back with the server\'s message and settles nothing', async () => {
+  it("passes 5005 back with the server's message and settles nothing", async () => {
     await start();
-    await standIn.admin('POST', '/faults', { path: '/api/jrv/order/w/pay', fault: 'code', code: 5005, msg: '请先完成医保授权' });
+    await standIn.admin('POST', '/faults', {
+      path: '/api/jrv/order/w/pay',
+      fault: 'code',
+      code: 5005,
+      msg: '请先完成医保授权',
+    });
     expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '5005', msg: '请先完成医保授权' });
     expect(methods()).toEqual(['hkbPayConfirm']);
   });
 
-  it('reads the bank\'s answer given as a JSON text', async () => {
+  it("reads the bank's answer given as a JSON text", async () => {
     await start();
     bank.respond = (m, a) => JSON.stringify(confirmAll(m, a));
     expect((await medicarePay(MEDICARE_ORDER, hide, show)).code).toBe('0');
   });
 
-  it('shows the bank\'s refusal of the confirmation as a toast and leaves the message empty', async () => {
+  it("shows the bank's refusal of the confirmation as a toast and leaves the message empty", async () => {
     await start();
     bank.respond = () => ({ flag: '0', ReturnMessage: '医保卡状态异常' });
     expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '1', msg: '' });
@@ -125,7 +138,7 @@ describe('medicare payment', () => {
     expect(await requestsTo(standIn, '/api/jrv/order/w/medicare/pay')).toEqual([]);
   });
 
-  it('carries the stand-in\'s failed switch through the bank\'s own sheet', async () => {
+  it("carries the stand-in's failed switch through the bank's own sheet", async () => {
     await start();
     await standIn.admin('POST', '/payment/outcome', { outcome: 'failed' });
     bank.respond = (m, a) => (m === 'hkbPayConfirm' ? confirmAll(m, a) : undefined);
@@ -137,7 +150,12 @@ describe('medicare payment', () => {
 
   it('keeps code 1 when the settlement report is refused after the bank settled', async () => {
     await start();
-    await standIn.admin('POST', '/faults', { path: '/api/jrv/order/w/medicare/pay', fault: 'code', code: 1, msg: '结算上报失败' });
+    await standIn.admin('POST', '/faults', {
+      path: '/api/jrv/order/w/medicare/pay',
+      fault: 'code',
+      code: 1,
+      msg: '结算上报失败',
+    });
     expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '1', msg: '' });
     expect(toasts()).toEqual(['结算上报失败']);
   });

@@ -46,7 +46,10 @@ export const MedicareApiRequest = {
       return null;
     }
     const result = isJsonMap(res.result) ? res.result : {};
-    return { orderNo: text(result.orderNo), bigHealthInfo: isJsonMap(result.bigHealthInfo) ? result.bigHealthInfo : null };
+    return {
+      orderNo: text(result.orderNo),
+      bigHealthInfo: isJsonMap(result.bigHealthInfo) ? result.bigHealthInfo : null,
+    };
   },
 
   /** The envelope on code 0 (the settlement payload) or 5005; null otherwise, after the server's message. */
@@ -75,5 +78,4 @@ export const MedicareApiRequest = {
     }
     return true;
   },
-
 } as const;

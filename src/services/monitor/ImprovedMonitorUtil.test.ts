@@ -79,7 +79,12 @@ describe('monitor log uploads', () => {
     await vi.advanceTimersByTimeAsync(1 + 300);
     expect(m.sizes()).toEqual([10, 10, 3]);
     expect(m.uploads.map((u) => u.at - t0)).toEqual([30_000, 30_100, 30_200]);
-    expect(m.uploads[0].records[0]).toMatchObject({ msg: 'line 0', level: 'info', curNetWorkType: 'unknown', appName: 'qzjk' });
+    expect(m.uploads[0].records[0]).toMatchObject({
+      msg: 'line 0',
+      level: 'info',
+      curNetWorkType: 'unknown',
+      appName: 'qzjk',
+    });
     expect(m.stored()).toEqual([]);
   });
 
@@ -101,7 +106,12 @@ describe('monitor log uploads', () => {
     const original = m.record(id);
     for (let tick = 1; tick <= 4; tick++) await vi.advanceTimersByTimeAsync(30_000);
     expect(m.uploads).toHaveLength(4);
-    expect(m.record(id)).toEqual({ ...original, retryCount: 4, nextRetryAt: expect.any(Number), curNetWorkType: 'unknown' });
+    expect(m.record(id)).toEqual({
+      ...original,
+      retryCount: 4,
+      nextRetryAt: expect.any(Number),
+      curNetWorkType: 'unknown',
+    });
     await vi.advanceTimersByTimeAsync(30_000);
     expect(m.uploads).toHaveLength(5);
     expect(m.stored()).toEqual([]);
@@ -179,18 +189,37 @@ describe('monitor records', () => {
     SharedSerives.user = UserModel.fromJson({ userId: 2, token: 't2', phone: '13900139002' });
     await m.monitor.log(LogLevel.info, 'b');
     const [a, b] = m.stored().map(m.record);
-    expect(a.userInfo).toEqual({ userId: '1', phone: '138****8001', osType: 'Android', osVersion: '13', brand: 'HONOR', model: 'PGT-AN10' });
+    expect(a.userInfo).toEqual({
+      userId: '1',
+      phone: '138****8001',
+      osType: 'Android',
+      osVersion: '13',
+      brand: 'HONOR',
+      model: 'PGT-AN10',
+    });
     expect(b.userInfo).toMatchObject({ userId: '2', phone: '139****9002' });
-    expect(a).toMatchObject({ env: 'prod', id: expect.stringMatching(/^APP[A-Za-z0-9_-]{22}==$/), retryCount: 0, nextRetryAt: null });
+    expect(a).toMatchObject({
+      env: 'prod',
+      id: expect.stringMatching(/^APP[A-Za-z0-9_-]{22}==$/),
+      retryCount: 0,
+      nextRetryAt: null,
+    });
   });
 
   it('keeps tokens, codes, passwords, phone and identity numbers out of what it stores', async () => {
     const m = await started();
     await m.monitor.log(LogLevel.info, '请求 https://x/api?token=abc123&phone=13800138001', {
-      data: { token: 'abc123', verifyCode: '123456', payPassword: '654321', idCard: '110101199003074477', note: '身份证110101199003074477' },
+      data: {
+        token: 'abc123',
+        verifyCode: '123456',
+        payPassword: '654321',
+        idCard: '110101199003074477',
+        note: '身份证110101199003074477',
+      },
     });
     const text = m.store.data.get(`monitor_log_${m.stored()[0]}`)!;
-    for (const secret of ['abc123', '123456', '654321', '13800138001', '110101199003074477']) expect(text).not.toContain(secret);
+    for (const secret of ['abc123', '123456', '654321', '13800138001', '110101199003074477'])
+      expect(text).not.toContain(secret);
   });
 });
 
@@ -221,7 +250,8 @@ describe('error reports', () => {
         userId: '7',
         userPhone: '138****8001',
         warningWay: '当前/orderDetail页面-----前跳/HomeMainPage页面',
-        message: '{请求地址: https://x/a, 入参: {phone: 138****8001}, osType: Android, appVersion: null, brand: HONOR, model: PGT-AN10}',
+        message:
+          '{请求地址: https://x/a, 入参: {phone: 138****8001}, osType: Android, appVersion: null, brand: HONOR, model: PGT-AN10}',
         tag: 'channel_code_',
         source: 'improved',
       },

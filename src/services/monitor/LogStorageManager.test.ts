@@ -19,7 +19,11 @@ function seeded(items: LogItem[]) {
 }
 
 async function open(store: MemoryLogStore) {
-  const storage = new LogStorageManager(new MonitorConfig(), () => store, () => NOW);
+  const storage = new LogStorageManager(
+    new MonitorConfig(),
+    () => store,
+    () => NOW,
+  );
   await storage.init();
   return storage;
 }
@@ -35,7 +39,13 @@ describe('monitor log storage', () => {
     expect(queue(store)).toHaveLength(161);
     expect(queue(store)[0]).toBe('APP41');
     expect(queue(store).at(-1)).toBe('APP201');
-    expect(meta(store)).toMatchObject({ totalCount: 161, totalSize: 1610, levelCounts: { info: 161 }, maxCount: 200, maxSize: 5242880 });
+    expect(meta(store)).toMatchObject({
+      totalCount: 161,
+      totalSize: 1610,
+      levelCounts: { info: 161 },
+      maxCount: 200,
+      maxSize: 5242880,
+    });
   });
 
   it.each([
@@ -79,7 +89,9 @@ describe('monitor log storage', () => {
     stored.nextRetryAt = null;
     store.data.set('monitor_log_APP1', JSON.stringify(stored));
     const storage = await open(store);
-    expect(await storage.getPendingLogs()).toEqual([expect.objectContaining({ id: 'APP1', retryCount: 0, nextRetryAt: null })]);
+    expect(await storage.getPendingLogs()).toEqual([
+      expect.objectContaining({ id: 'APP1', retryCount: 0, nextRetryAt: null }),
+    ]);
     expect(meta(store).totalCount).toBe(1);
 
     const empty = new MemoryLogStore();
@@ -112,7 +124,9 @@ describe('monitor log storage', () => {
     await first.updateLog(item(1, { msg: { a: '中文' }, retryCount: 2 }));
     const again = new LogStorageManager(new MonitorConfig(), idbLogStore, () => NOW);
     await again.init();
-    expect(await again.getPendingLogs()).toEqual([expect.objectContaining({ id: 'APP1', msg: { a: '中文' }, retryCount: 2 })]);
+    expect(await again.getPendingLogs()).toEqual([
+      expect.objectContaining({ id: 'APP1', msg: { a: '中文' }, retryCount: 2 }),
+    ]);
     await again.removeLog('APP1');
     expect(await again.getPendingLogs()).toEqual([]);
   });

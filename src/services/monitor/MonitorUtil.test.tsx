@@ -123,7 +123,10 @@ describe('bank interaction log', () => {
     await openTestStore();
     SharedSerives.user = UserModel.fromJson({ userId: 9, token: 'tok', phone: '13800138001' });
     const post = vi.spyOn(HttpUtil.getInstance(), 'post').mockResolvedValue(ResponseData.fromJson({ code: 0 }));
-    const ok = await MonitorRequests.upLog('preSettlementInputParam', JSON.stringify({ idCardNo: '110101199003074477', amount: 12 }));
+    const ok = await MonitorRequests.upLog(
+      'preSettlementInputParam',
+      JSON.stringify({ idCardNo: '110101199003074477', amount: 12 }),
+    );
     expect(ok).toBe(true);
     const [path, { data }] = post.mock.calls[0] as [string, { data: any[] }];
     expect(path).toBe('/api/report/logInfo');

@@ -4,10 +4,7 @@ import { ImprovedMonitorUtil } from './ImprovedMonitorUtil';
 export const SLOW_PAGE_THRESHOLD_MS = 5000;
 
 /** The state of the future, as the builder sees it. */
-export type FutureSnapshot<T> =
-  | { state: 'waiting' }
-  | { state: 'done'; data: T }
-  | { state: 'error'; error: unknown };
+export type FutureSnapshot<T> = { state: 'waiting' } | { state: 'done'; data: T } | { state: 'error'; error: unknown };
 
 export interface QZFutureBuilderProps<T> {
   future: Promise<T>;

@@ -8,7 +8,13 @@ export { LogItem, LogLevel } from './LogItem';
 export { LogStorageManager, LOG_KEY_PREFIX, QUEUE_KEY, META_KEY } from './LogStorageManager';
 export { MonitorConfig } from './MonitorConfig';
 export { MonitorRequests, BANK_LOG_PATH } from './MonitorRequests';
-export { MonitorUtil, MonitorData, MEMORY_MONITOR_LIMIT, MEMORY_MONITOR_BATCH, MEMORY_MONITOR_INTERVAL_MS } from './MonitorUtil';
+export {
+  MonitorUtil,
+  MonitorData,
+  MEMORY_MONITOR_LIMIT,
+  MEMORY_MONITOR_BATCH,
+  MEMORY_MONITOR_INTERVAL_MS,
+} from './MonitorUtil';
 export {
   QZFutureBuilder,
   reportSlowPage,

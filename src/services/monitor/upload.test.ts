@@ -36,5 +36,9 @@ it('sends batches as JSON lists and keeps a batch the monitoring base refused fo
   expect(pending).toEqual([]);
   const sent = await requestsTo(standIn, PATH);
   expect(sent.map((r) => (r.body as unknown[]).length)).toEqual([10, 2, 10]);
-  expect((sent[2].body as Record<string, unknown>[])[0]).toMatchObject({ msg: 'line 0', retryCount: 1, data: { i: 0 } });
+  expect((sent[2].body as Record<string, unknown>[])[0]).toMatchObject({
+    msg: 'line 0',
+    retryCount: 1,
+    data: { i: 0 },
+  });
 }, 20_000);

@@ -16,7 +16,8 @@ export class WXLaunchMiniProgramTools {
     this.dispose();
     this.subscription = channels.receiveBroadcastStream(WECHAT_CHANNEL, {
       onEvent(event) {
-        if (event === null || typeof event !== 'object' || (event as { type?: unknown }).type !== 'launchMiniProgram') return;
+        if (event === null || typeof event !== 'object' || (event as { type?: unknown }).type !== 'launchMiniProgram')
+          return;
         const ext = (event as { extMsg?: unknown }).extMsg;
         const message = typeof ext === 'string' ? ext : null;
         logger.d(`微信小程序回调返回，参数=====>${message}`);

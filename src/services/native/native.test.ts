@@ -45,10 +45,13 @@ describe('voice recording and playback', () => {
     expect(got).toHaveBeenCalledWith('sim-voice/voice_1.mp3', 3);
   });
 
-  it.each([[{ path: 'a.mp3', duration: 2.5 }], [{ path: 7, duration: 2 }], [null]])('fails on a recorder answer %j', async (answer) => {
-    channels.setMethodHandler('recordMp3.flutter', () => answer);
-    await expect(RecordMp3.stopVoiceRecord(() => {})).rejects.toThrow(TypeError);
-  });
+  it.each([[{ path: 'a.mp3', duration: 2.5 }], [{ path: 7, duration: 2 }], [null]])(
+    'fails on a recorder answer %j',
+    async (answer) => {
+      channels.setMethodHandler('recordMp3.flutter', () => answer);
+      await expect(RecordMp3.stopVoiceRecord(() => {})).rejects.toThrow(TypeError);
+    },
+  );
 
   it('calls the completion once per playback, never after a stop, and only the newest one', async () => {
     const sim = createRecordSimulation(channels);
@@ -89,7 +92,7 @@ describe('offline files and PDF picking', () => {
     await expect(FileToolsPlugin.offlineConfigIsInit()).rejects.toThrow(TypeError);
   });
 
-  it('answers a path ending in the picked file\'s name, and the file behind it', async () => {
+  it("answers a path ending in the picked file's name, and the file behind it", async () => {
     const file = new File(['%PDF-1.4'], '体检报告.pdf', { type: 'application/pdf' });
     const picks: (File | null)[] = [file, null];
     const picker = createPdfPicker(channels, async () => picks.shift() ?? null);
@@ -144,7 +147,7 @@ describe('code scanning', () => {
 });
 
 describe('WeChat mini program', () => {
-  it('hands the response only to the newest launch\'s callback', async () => {
+  it("hands the response only to the newest launch's callback", async () => {
     const wx = createWeChatSimulation(channels);
     wx.register();
     const first = vi.fn();

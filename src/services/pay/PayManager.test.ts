@@ -75,7 +75,7 @@ afterEach(() => {
 });
 
 describe('order payment by pay type', () => {
-  it('pays an order through the server\'s payload, sending the token only in the payment call and logging it nowhere', async () => {
+  it("pays an order through the server's payload, sending the token only in the payment call and logging it nowhere", async () => {
     await start();
     const lines: string[] = [];
     logger.configure('all', (_level, message) => lines.push(String(message)));
@@ -130,7 +130,7 @@ describe('order payment by pay type', () => {
     expect(await paying).toBe(false);
   });
 
-  it('is false after the server\'s message for an order it refuses', async () => {
+  it("is false after the server's message for an order it refuses", async () => {
     await start('15000150003');
     expect(await PayManager.payOrderInfo(ORDER)).toBe(false);
     expect(toasts()).toEqual(['订单不存在']);
@@ -209,7 +209,12 @@ describe('welfare account payment', () => {
 
   it('closes the keyboard with false half a second after any other refusal', async () => {
     await start(WELFARE_HOLDER);
-    await standIn.admin('POST', '/faults', { path: '/api/jrv/order/w/fundPay', fault: 'code', code: 1, msg: '账户已冻结' });
+    await standIn.admin('POST', '/faults', {
+      path: '/api/jrv/order/w/fundPay',
+      fault: 'code',
+      code: 1,
+      msg: '账户已冻结',
+    });
     const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
     await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
     keyboard().onPassword('123456');

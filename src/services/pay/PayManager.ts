@@ -54,7 +54,10 @@ export const PayManager = {
     payType = value;
   },
 
-  async payOrderInfo(orderNo: string, { drugstoreId }: { drugstoreId?: string | number | null } = {}): Promise<boolean> {
+  async payOrderInfo(
+    orderNo: string,
+    { drugstoreId }: { drugstoreId?: string | number | null } = {},
+  ): Promise<boolean> {
     PAY.init();
     if (payType === 0) return PAY.toMiniPay(orderNo);
     const pay = await new ApiRequest().pay(orderNo, drugstoreId ?? null);
@@ -69,7 +72,10 @@ export const PayManager = {
   },
 
   /** A welfare account's order: by the payment mode the server gives for it. */
-  async checkPaymentResult(orderNo: string, { payAmountDesc }: { payAmountDesc?: string | null } = {}): Promise<boolean> {
+  async checkPaymentResult(
+    orderNo: string,
+    { payAmountDesc }: { payAmountDesc?: string | null } = {},
+  ): Promise<boolean> {
     const mode = await EmployeeWelfarePayApi.getCheckPay(orderNo);
     if (mode === -1) return false;
     MonitorUtil.log(`员福-提单---支付方式---${mode}`);

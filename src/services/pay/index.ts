@@ -8,5 +8,11 @@ export {
   KEYBOARD_REFUSED_TEXT,
   type PayKeyboardArguments,
 } from './PayManager';
-export { EmployeeWelfarePayApi, OrderFundPayModel, CHECK_PAY_PATH, FUND_PAY_PATH, FUND_PAY_CHANNEL } from './welfarePayApi';
+export {
+  EmployeeWelfarePayApi,
+  OrderFundPayModel,
+  CHECK_PAY_PATH,
+  FUND_PAY_PATH,
+  FUND_PAY_CHANNEL,
+} from './welfarePayApi';
 export { registerPayHooks, resetPayHooksForTests, type PayHooks } from './payHooks';

@@ -13,7 +13,8 @@ function payEnvir(): PayEnvir {
 
 async function paid(method: string, args: Record<string, string>): Promise<boolean> {
   const answer = await channels.invokeMethod<unknown>(PAY_CHANNEL, method, args);
-  if (typeof answer !== 'boolean') throw new TypeError(`${method}: the payment module answered ${String(answer)}, not a bool`);
+  if (typeof answer !== 'boolean')
+    throw new TypeError(`${method}: the payment module answered ${String(answer)}, not a bool`);
   return answer;
 }
 

@@ -34,7 +34,10 @@ function flow(
     request: (list) => permissionService().request(list),
     accepts: options.accepts ?? grantedOnly,
     dialog: isShowAlertDialog
-      ? (p) => void AppPermissionManager._managerDealPermissionDialog(context, p, { goSettingCallBack: options.goSettingCallBack })
+      ? (p) =>
+          void AppPermissionManager._managerDealPermissionDialog(context, p, {
+            goSettingCallBack: options.goSettingCallBack,
+          })
       : null,
   });
 }
@@ -45,18 +48,27 @@ function flow(
  * refusal, offers the settings page (unless told not to).
  */
 export const AppPermissionManager = {
-  async checkCameraPermission({ context, isShowAlertDialog = true }: { context?: Ctx; isShowAlertDialog?: boolean } = {}): Promise<boolean> {
+  async checkCameraPermission({
+    context,
+    isShowAlertDialog = true,
+  }: { context?: Ctx; isShowAlertDialog?: boolean } = {}): Promise<boolean> {
     if (await isGranted(Permission.camera)) return true;
     return flow([Permission.camera], context, PermissionBanners.camera, isShowAlertDialog);
   },
 
-  async checkMicrophonePermission({ context, isShowAlertDialog = true }: { context?: Ctx; isShowAlertDialog?: boolean } = {}): Promise<boolean> {
+  async checkMicrophonePermission({
+    context,
+    isShowAlertDialog = true,
+  }: { context?: Ctx; isShowAlertDialog?: boolean } = {}): Promise<boolean> {
     if (await isGranted(Permission.microphone)) return true;
     return flow([Permission.microphone], context, PermissionBanners.microphone, isShowAlertDialog);
   },
 
   /** A limited grant (a few photos) is enough here. */
-  async checkLocalPhotosPermission(context?: Ctx, { isShowAlertDialog = true }: { isShowAlertDialog?: boolean } = {}): Promise<boolean> {
+  async checkLocalPhotosPermission(
+    context?: Ctx,
+    { isShowAlertDialog = true }: { isShowAlertDialog?: boolean } = {},
+  ): Promise<boolean> {
     const photo = await photoPermission();
     if (await isGranted(photo)) return true;
     return flow([photo], context, PermissionBanners.photos, isShowAlertDialog, { accepts: grantedOrLimited });
@@ -70,13 +82,21 @@ export const AppPermissionManager = {
       tipsContentStr,
     }: { goSettingCallBack?: (() => void) | null; isShowAlertDialog?: boolean; tipsContentStr?: string | null } = {},
   ): Promise<boolean> {
-    const banner = { title: PermissionBanners.location.title, content: tipsContentStr ?? PermissionBanners.location.content };
+    const banner = {
+      title: PermissionBanners.location.title,
+      content: tipsContentStr ?? PermissionBanners.location.content,
+    };
     return flow([Permission.locationWhenInUse], context, banner, isShowAlertDialog, { goSettingCallBack });
   },
 
   /** Explains and tidies up even without a screen; the dialog still needs one. */
-  async checkStoragePermission(context?: Ctx, { isShowAlertDialog = true }: { isShowAlertDialog?: boolean } = {}): Promise<boolean> {
-    return flow([await photoPermission()], context, PermissionBanners.storage, isShowAlertDialog, { alwaysBanner: true });
+  async checkStoragePermission(
+    context?: Ctx,
+    { isShowAlertDialog = true }: { isShowAlertDialog?: boolean } = {},
+  ): Promise<boolean> {
+    return flow([await photoPermission()], context, PermissionBanners.storage, isShowAlertDialog, {
+      alwaysBanner: true,
+    });
   },
 
   /**

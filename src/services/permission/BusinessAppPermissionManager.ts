@@ -11,7 +11,12 @@ type Ctx = PermissionContext | null | undefined;
 
 const isGranted = async (p: Permission) => (await permissionService().status(p)) === 'granted';
 
-function flow(permissions: readonly Permission[], context: Ctx, banner: PermissionBanner | null, withDialog: boolean): Promise<boolean> {
+function flow(
+  permissions: readonly Permission[],
+  context: Ctx,
+  banner: PermissionBanner | null,
+  withDialog: boolean,
+): Promise<boolean> {
   return runRequestFlow({
     permissions,
     context,

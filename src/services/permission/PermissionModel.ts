@@ -30,10 +30,30 @@ export class PermissionModel {
       granted(Permission.microphone),
     ]);
     return [
-      new PermissionModel('通知推送权限', '向您发送消息和通知，帮助您更及时地了解我们的服务动态', PermissionManageType.notificationPermissionType, notification),
-      new PermissionModel('相机权限', '用于您在视频问诊时，与医生高效沟通', PermissionManageType.cameraPermissionType, camera),
-      new PermissionModel('相册权限', '帮助您在问诊服务过程中，获取处方笺等图片用于上传', PermissionManageType.photosPermissionType, photos),
-      new PermissionModel('麦克风权限', '开启权限随时通过语音与客服对话，通过语音操作更便利', PermissionManageType.microphonePermissionType, microphone),
+      new PermissionModel(
+        '通知推送权限',
+        '向您发送消息和通知，帮助您更及时地了解我们的服务动态',
+        PermissionManageType.notificationPermissionType,
+        notification,
+      ),
+      new PermissionModel(
+        '相机权限',
+        '用于您在视频问诊时，与医生高效沟通',
+        PermissionManageType.cameraPermissionType,
+        camera,
+      ),
+      new PermissionModel(
+        '相册权限',
+        '帮助您在问诊服务过程中，获取处方笺等图片用于上传',
+        PermissionManageType.photosPermissionType,
+        photos,
+      ),
+      new PermissionModel(
+        '麦克风权限',
+        '开启权限随时通过语音与客服对话，通过语音操作更便利',
+        PermissionManageType.microphonePermissionType,
+        microphone,
+      ),
     ];
   }
 }

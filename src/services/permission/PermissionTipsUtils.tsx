@@ -64,7 +64,11 @@ function BannerCard({ banner, top }: { banner: Banner; top: number }) {
 }
 
 function BannerLayer() {
-  const shown = useSyncExternalStore(subscribe, () => banners, () => banners);
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => banners,
+    () => banners,
+  );
   if (shown.length === 0) return null;
   const top = statusBarHeight();
   return (
@@ -116,7 +120,11 @@ function dismissTop(): boolean {
  * empty. Several banners stack, the newest on top.
  */
 export const PermissionTipsUtils = {
-  showPermissionTipsLayout(context: PermissionContext | null | undefined, title: string, content: string): PermissionTipsHandle | null {
+  showPermissionTipsLayout(
+    context: PermissionContext | null | undefined,
+    title: string,
+    content: string,
+  ): PermissionTipsHandle | null {
     void context;
     return show(title, content, true);
   },
@@ -129,7 +137,11 @@ export const PermissionTipsUtils = {
 
 /** The business library's banner: the same card measured in pixels. */
 export const BusinessPermissionTipsUtils = {
-  showPermissionTipsLayout(context: PermissionContext | null | undefined, title: string, content: string): PermissionTipsHandle | null {
+  showPermissionTipsLayout(
+    context: PermissionContext | null | undefined,
+    title: string,
+    content: string,
+  ): PermissionTipsHandle | null {
     void context;
     return show(title, content, false);
   },

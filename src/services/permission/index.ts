@@ -15,6 +15,15 @@ export {
   type SettingsDialogOptions,
   type SettingsDialogPresenter,
 } from './permissionDialogs';
-export { PermissionRequestLock, permissionRequestLock, resetPermissionRequestLockForTests } from './PermissionRequestLock';
+export {
+  PermissionRequestLock,
+  permissionRequestLock,
+  resetPermissionRequestLockForTests,
+} from './PermissionRequestLock';
 export { permissionTexts, settingsDialogTexts, PermissionBanners, type PermissionTexts } from './permissionTexts';
-export { photoPermission, setAndroidSdkIntSource, resetPhotoPermissionForTests, PHOTOS_BY_FILES_ACCESS_SDK } from './photoPermission';
+export {
+  photoPermission,
+  setAndroidSdkIntSource,
+  resetPhotoPermissionForTests,
+  PHOTOS_BY_FILES_ACCESS_SDK,
+} from './photoPermission';

@@ -6,7 +6,11 @@ import { openTestStore } from '@/test/store';
 import { AppPermissionManager } from './AppPermissionManager';
 import { BusinessAppPermissionManager } from './BusinessAppPermissionManager';
 import { PermissionModel } from './PermissionModel';
-import { registerPermissionDialogs, resetPermissionDialogsForTests, type SettingsDialogOptions } from './permissionDialogs';
+import {
+  registerPermissionDialogs,
+  resetPermissionDialogsForTests,
+  type SettingsDialogOptions,
+} from './permissionDialogs';
 import { resetPermissionRequestLockForTests } from './PermissionRequestLock';
 import { PermissionTipsUtils, resetPermissionTipsForTests } from './PermissionTipsUtils';
 import { resetPhotoPermissionForTests, setAndroidSdkIntSource } from './photoPermission';
@@ -53,8 +57,14 @@ describe('request flow', () => {
     expect(await result).toBe(false);
     await waitFor(() => expect(banner()).toBeNull());
     expect(dialogs).toHaveLength(1);
-    expect(dialogs[0].options).toMatchObject({ titleText: '相机权限未开启', leftText: '我知道了', rightText: '前往设置' });
-    expect(dialogs[0].message).toBe('无法进行视频及拍照,青岚健康想要访问相机权限，请到“应用信息->权限”中打开相机权限授权！');
+    expect(dialogs[0].options).toMatchObject({
+      titleText: '相机权限未开启',
+      leftText: '我知道了',
+      rightText: '前往设置',
+    });
+    expect(dialogs[0].message).toBe(
+      '无法进行视频及拍照,青岚健康想要访问相机权限，请到“应用信息->权限”中打开相机权限授权！',
+    );
   });
 
   it('answers true at once for a held permission, and true after a grant without any dialog', async () => {
@@ -71,7 +81,9 @@ describe('request flow', () => {
     sys.set(Permission.locationWhenInUse, 'permanentlyDenied');
     const show = vi.spyOn(PermissionTipsUtils, 'showPermissionTipsLayout');
     const goSettings = vi.fn();
-    expect(await AppPermissionManager.checkForegroundLocationPermission(page, { goSettingCallBack: goSettings })).toBe(false);
+    expect(await AppPermissionManager.checkForegroundLocationPermission(page, { goSettingCallBack: goSettings })).toBe(
+      false,
+    );
     expect(show).not.toHaveBeenCalled();
     expect(dialogs[0].options.titleText).toBe('定位权限未开启');
 
@@ -98,9 +110,12 @@ describe('request flow', () => {
     expect(dialogs).toEqual([]);
   });
 
-  it('leaves out the dialog when told, and uses the caller\'s banner text', async () => {
+  it("leaves out the dialog when told, and uses the caller's banner text", async () => {
     sys.holdPrompts = true;
-    const result = AppPermissionManager.checkForegroundLocationPermission(page, { isShowAlertDialog: false, tipsContentStr: '用于查找附近网点' });
+    const result = AppPermissionManager.checkForegroundLocationPermission(page, {
+      isShowAlertDialog: false,
+      tipsContentStr: '用于查找附近网点',
+    });
     await flush();
     expect(banner()).toHaveTextContent('定位权限说明用于查找附近网点');
     sys.pending[0].answer();

@@ -26,7 +26,8 @@ export interface PermissionDialogs {
   business: SettingsDialogPresenter;
 }
 
-const unset: SettingsDialogPresenter = () => Promise.reject(new Error('The permission settings dialog has not been registered'));
+const unset: SettingsDialogPresenter = () =>
+  Promise.reject(new Error('The permission settings dialog has not been registered'));
 
 let dialogs: PermissionDialogs = { app: unset, business: unset };
 

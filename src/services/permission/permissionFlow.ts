@@ -1,4 +1,9 @@
-import { permissionService, type Permission, type PermissionAnswer, type PermissionStatus } from '@/platform/permissions';
+import {
+  permissionService,
+  type Permission,
+  type PermissionAnswer,
+  type PermissionStatus,
+} from '@/platform/permissions';
 import type { PermissionBanner } from './permissionTexts';
 import type { PermissionContext, PermissionTipsHandle } from './PermissionTipsUtils';
 

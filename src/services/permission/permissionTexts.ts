@@ -7,8 +7,14 @@ export interface PermissionTexts {
   readonly explanation: string;
 }
 
-const LOCATION: PermissionTexts = { name: '定位权限', explanation: '青岚健康想要访问您的位置权限,以便为您提供附近药店等功能' };
-const PHOTOS: PermissionTexts = { name: '相册权限', explanation: '青岚健康想要访问您的相册相限,以便提供问诊图片发送等服务' };
+const LOCATION: PermissionTexts = {
+  name: '定位权限',
+  explanation: '青岚健康想要访问您的位置权限,以便为您提供附近药店等功能',
+};
+const PHOTOS: PermissionTexts = {
+  name: '相册权限',
+  explanation: '青岚健康想要访问您的相册相限,以便提供问诊图片发送等服务',
+};
 const DEVICE: PermissionTexts = { name: '设备', explanation: '设备' };
 
 const TEXTS: Partial<Record<Permission, PermissionTexts>> = {
@@ -21,7 +27,10 @@ const TEXTS: Partial<Record<Permission, PermissionTexts>> = {
   [Permission.microphone]: { name: '麦克风权限', explanation: '无法录制声音/或语音通话,青岚健康想要访问麦克风权限' },
   [Permission.photos]: PHOTOS,
   [Permission.photosAddOnly]: PHOTOS,
-  [Permission.notification]: { name: '通知权限', explanation: '青岚健康想要访问您的通知权限,以便为您提供更及时的通讯服务' },
+  [Permission.notification]: {
+    name: '通知权限',
+    explanation: '青岚健康想要访问您的通知权限,以便为您提供更及时的通讯服务',
+  },
   [Permission.bluetooth]: { name: '蓝牙权限', explanation: '青岚健康想要访问您的蓝牙权限' },
   [Permission.storage]: { name: '存储权限', explanation: '设备' },
 };

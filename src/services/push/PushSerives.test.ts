@@ -96,8 +96,20 @@ describe('event routing', () => {
     rootNavigator.set(nav);
     const old = vi.fn();
     const now = vi.fn();
-    PushSerives.addEventHandler(() => {}, () => {}, old, () => {}, () => {});
-    PushSerives.addEventHandler(() => {}, () => {}, now, () => {}, () => {});
+    PushSerives.addEventHandler(
+      () => {},
+      () => {},
+      old,
+      () => {},
+      () => {},
+    );
+    PushSerives.addEventHandler(
+      () => {},
+      () => {},
+      now,
+      () => {},
+      () => {},
+    );
     gt.emit(GetuiEvents.onNotificationMessageClicked, { url: '/chat' });
     expect(old).not.toHaveBeenCalled();
     expect(now).toHaveBeenCalledTimes(1);

@@ -24,9 +24,12 @@ export interface PushSerivesInterface {
 /** The sequence number the server pairs alias results with. */
 const ALIAS_SN = 'seq-1';
 
-const asMessage = (v: unknown): PushMessage => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as PushMessage) : {});
+const asMessage = (v: unknown): PushMessage =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as PushMessage) : {};
 
-const DEBUG_PREFIX: Record<string, string> = Object.fromEntries(Object.values(GetuiEvents).map((e) => [e, `gt ${e}: `]));
+const DEBUG_PREFIX: Record<string, string> = Object.fromEntries(
+  Object.values(GetuiEvents).map((e) => [e, `gt ${e}: `]),
+);
 
 /**
  * The push SDK. Nothing waits for an answer: a missing SDK leaves push

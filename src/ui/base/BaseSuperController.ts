@@ -1,6 +1,12 @@
 import { RouteAwareness, rootNavigator, type RouteAware } from '@/core/navigator';
 import { Controller } from '@/core/state';
-import { appLifecycle, forwardLifecycleState, type AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/app-lifecycle';
+import {
+  appLifecycle,
+  forwardLifecycleState,
+  type AppLifecycle,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+} from '@/platform/app-lifecycle';
 
 /**
  * A screen controller that hears when its page is covered by another page

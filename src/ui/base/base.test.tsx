@@ -84,7 +84,10 @@ describe('BaseSuperController', () => {
         s.name === 'sheet'
           ? modalRoute(s, () => null)
           : pageRoute(s, () => null, {
-              bindings: s.name === '/a' ? [{ dependencies: () => box.lazyPut(PageController, () => new PageController()) }] : [],
+              bindings:
+                s.name === '/a'
+                  ? [{ dependencies: () => box.lazyPut(PageController, () => new PageController()) }]
+                  : [],
             }),
     });
     rootNavigator.set(nav);

@@ -15,7 +15,14 @@ function usePress() {
   };
 }
 
-function General(props: { message: string; leftText: string; onLeft: () => void; onRight: () => void; rightText: string; title: string }) {
+function General(props: {
+  message: string;
+  leftText: string;
+  onLeft: () => void;
+  onRight: () => void;
+  rightText: string;
+  title: string;
+}) {
   const press = usePress();
   return (
     <MaterialAlert
@@ -29,18 +36,41 @@ function General(props: { message: string; leftText: string; onLeft: () => void;
   );
 }
 
-function IOS(props: { message: string; leftText: string; onRight: () => void; rightText: string; onLeftPressed?: (() => void) | null; rightTextColor?: string | null; titleText?: string | null }) {
+function IOS(props: {
+  message: string;
+  leftText: string;
+  onRight: () => void;
+  rightText: string;
+  onLeftPressed?: (() => void) | null;
+  rightTextColor?: string | null;
+  titleText?: string | null;
+}) {
   const press = usePress();
   const hasTitle = !!props.titleText;
   return (
     <ConfirmCard
       radius={6}
       hairlineColor={ZADColors.color_ccc}
-      title={hasTitle ? <h2 className={card.iosTitle} style={{ marginTop: 10 }}>{props.titleText}</h2> : null}
-      body={<div className={card.message} style={{ marginTop: hasTitle ? 8 : 15 }}>{props.message}</div>}
+      title={
+        hasTitle ? (
+          <h2 className={card.iosTitle} style={{ marginTop: 10 }}>
+            {props.titleText}
+          </h2>
+        ) : null
+      }
+      body={
+        <div className={card.message} style={{ marginTop: hasTitle ? 8 : 15 }}>
+          {props.message}
+        </div>
+      }
       buttons={[
         { text: props.leftText, onPress: press(false, props.onLeftPressed) },
-        { text: props.rightText, weight: 500, color: props.rightTextColor ?? undefined, onPress: press(true, props.onRight) },
+        {
+          text: props.rightText,
+          weight: 500,
+          color: props.rightTextColor ?? undefined,
+          onPress: press(true, props.onRight),
+        },
       ]}
     />
   );
@@ -66,9 +96,23 @@ function Single({ content, callback }: { content: ReactNode; callback: () => voi
  * them with null and run no callback.
  */
 export const BusinessDialogUtil = {
-  showGeneralDialog(message: string, leftText: string, onLeftPressed: () => void, onRightPressed: () => void, rightText: string, title: string): Promise<boolean | null> {
+  showGeneralDialog(
+    message: string,
+    leftText: string,
+    onLeftPressed: () => void,
+    onRightPressed: () => void,
+    rightText: string,
+    title: string,
+  ): Promise<boolean | null> {
     return openDialogRoute<boolean>(
-      <General message={message} leftText={leftText} onLeft={onLeftPressed} onRight={onRightPressed} rightText={rightText} title={title} />,
+      <General
+        message={message}
+        leftText={leftText}
+        onLeft={onLeftPressed}
+        onRight={onRightPressed}
+        rightText={rightText}
+        title={title}
+      />,
       { name: 'BusinessDialogUtil.showGeneralDialog' },
     ).result;
   },
@@ -80,12 +124,17 @@ export const BusinessDialogUtil = {
     rightText: string,
     options: { onLeftPressed?: (() => void) | null; rightTextColor?: string | null; titleText?: string | null } = {},
   ): Promise<boolean | null> {
-    return openDialogRoute<boolean>(<IOS message={message} leftText={leftText} onRight={onRightPressed} rightText={rightText} {...options} />, {
-      name: 'BusinessDialogUtil.showGeneraliOSDialog',
-    }).result;
+    return openDialogRoute<boolean>(
+      <IOS message={message} leftText={leftText} onRight={onRightPressed} rightText={rightText} {...options} />,
+      {
+        name: 'BusinessDialogUtil.showGeneraliOSDialog',
+      },
+    ).result;
   },
 
   showSingleGeneraliOSDialog(content: ReactNode, callback: () => void): Promise<boolean | null> {
-    return openDialogRoute<boolean>(<Single content={content} callback={callback} />, { name: 'BusinessDialogUtil.showSingleGeneraliOSDialog' }).result;
+    return openDialogRoute<boolean>(<Single content={content} callback={callback} />, {
+      name: 'BusinessDialogUtil.showSingleGeneraliOSDialog',
+    }).result;
   },
 };

@@ -31,7 +31,15 @@ export const CARD_WIDTH_PX = 300;
  * the body, a hairline and a 46-high row of one or two buttons, each cell a
  * whole tap target.
  */
-export function ConfirmCard({ title, body, buttons, radius, hairlineColor, gapBelowBody, 'data-testid': testId }: ConfirmCardProps) {
+export function ConfirmCard({
+  title,
+  body,
+  buttons,
+  radius,
+  hairlineColor,
+  gapBelowBody,
+  'data-testid': testId,
+}: ConfirmCardProps) {
   const line: CSSProperties = { background: hairlineColor };
   return (
     <DialogSurface width={`${CARD_WIDTH_PX}px`} radius={`${radius}px`} className={styles.card} data-testid={testId}>

@@ -19,7 +19,15 @@ export interface DialogSurfaceProps {
  * route's own layer, over the route's mask, so the navigator owns opening
  * and closing.
  */
-export function DialogSurface({ children, width, maxWidth, radius, className, style, 'data-testid': testId }: DialogSurfaceProps) {
+export function DialogSurface({
+  children,
+  width,
+  maxWidth,
+  radius,
+  className,
+  style,
+  'data-testid': testId,
+}: DialogSurfaceProps) {
   return (
     <CenterPopup
       visible
@@ -27,7 +35,9 @@ export function DialogSurface({ children, width, maxWidth, radius, className, st
       getContainer={null}
       role="dialog"
       bodyClassName={[styles.body, className].filter(Boolean).join(' ')}
-      style={{ '--min-width': width, '--max-width': maxWidth ?? width, '--border-radius': radius, ...style } as CSSProperties}
+      style={
+        { '--min-width': width, '--max-width': maxWidth ?? width, '--border-radius': radius, ...style } as CSSProperties
+      }
       data-testid={testId}
     >
       {children}

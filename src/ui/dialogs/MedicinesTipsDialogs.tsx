@@ -20,9 +20,22 @@ export interface MedicinesListTipsDialogProps {
 }
 
 /** Refused products under a headline, with one button ("返回" or "我知道了"). */
-export function MedicinesListTipsDialog({ onClose, products, headline, content, isSafeLimit = false, isBack = false, totalTip }: MedicinesListTipsDialogProps) {
+export function MedicinesListTipsDialog({
+  onClose,
+  products,
+  headline,
+  content,
+  isSafeLimit = false,
+  isBack = false,
+  totalTip,
+}: MedicinesListTipsDialogProps) {
   return (
-    <DialogSurface width={LIST_CARD_WIDTH} radius={LIST_CARD_RADIUS} className={styles.card} data-testid="medicines-list-tips">
+    <DialogSurface
+      width={LIST_CARD_WIDTH}
+      radius={LIST_CARD_RADIUS}
+      className={styles.card}
+      data-testid="medicines-list-tips"
+    >
       <div className={styles.headline}>{headline}</div>
       {content !== null && content !== undefined && <div className={styles.content}>{content}</div>}
       <ProductList products={products} isSafeLimit={isSafeLimit} />
@@ -49,9 +62,24 @@ export interface MedicinesRepeatTipsDialogProps {
 }
 
 /** Refused products with one or two buttons, each closing the dialog before its action. */
-export function MedicinesRepeatTipsDialog({ products, headline, content, leftText, rightText, rightTextColor, onLeft, onRight, singleButton = false }: MedicinesRepeatTipsDialogProps) {
+export function MedicinesRepeatTipsDialog({
+  products,
+  headline,
+  content,
+  leftText,
+  rightText,
+  rightTextColor,
+  onLeft,
+  onRight,
+  singleButton = false,
+}: MedicinesRepeatTipsDialogProps) {
   return (
-    <DialogSurface width={LIST_CARD_WIDTH} radius={LIST_CARD_RADIUS} className={styles.card} data-testid="medicines-repeat-tips">
+    <DialogSurface
+      width={LIST_CARD_WIDTH}
+      radius={LIST_CARD_RADIUS}
+      className={styles.card}
+      data-testid="medicines-repeat-tips"
+    >
       <div className={styles.headline}>{headline}</div>
       <div className={styles.content}>{content}</div>
       <ProductList products={products} spreadRows />
@@ -65,7 +93,12 @@ export function MedicinesRepeatTipsDialog({ products, headline, content, leftTex
             <div className={styles.vline} />
           </>
         )}
-        <Button fill="none" className={`${styles.cell} ${styles.right}`} style={{ color: rightTextColor ?? ZADColors.themeColor }} onClick={() => onRight?.()}>
+        <Button
+          fill="none"
+          className={`${styles.cell} ${styles.right}`}
+          style={{ color: rightTextColor ?? ZADColors.themeColor }}
+          onClick={() => onRight?.()}
+        >
           {rightText}
         </Button>
       </div>

@@ -23,11 +23,25 @@ interface RowProps {
 
 function ProductRow({ product: p, isSafeLimit, spread }: RowProps) {
   const hasTip = p.tip !== null && p.tip !== undefined;
-  const limit = typeof p.totalDosageLimit === 'number' && Number.isFinite(p.totalDosageLimit) ? Math.trunc(p.totalDosageLimit) : null;
+  const limit =
+    typeof p.totalDosageLimit === 'number' && Number.isFinite(p.totalDosageLimit)
+      ? Math.trunc(p.totalDosageLimit)
+      : null;
   return (
     <div className={styles.row} data-testid="product-row">
       <div className={styles.picture}>
-        {p.medicineMainImage ? <QzCacheNetImage imageUrl={p.medicineMainImage} width="100%" height="100%" fit="cover" useDefaultPlaceholderImage useDefaultError /> : <DrugPlaceholder />}
+        {p.medicineMainImage ? (
+          <QzCacheNetImage
+            imageUrl={p.medicineMainImage}
+            width="100%"
+            height="100%"
+            fit="cover"
+            useDefaultPlaceholderImage
+            useDefaultError
+          />
+        ) : (
+          <DrugPlaceholder />
+        )}
       </div>
       <div className={spread && !hasTip ? `${styles.texts} ${styles.spread}` : styles.texts}>
         <div className={styles.name}>
@@ -74,7 +88,8 @@ export interface ProductListProps {
 export function ProductList({ products, isSafeLimit = false, spreadRows = false }: ProductListProps) {
   if (products.length === 0) return null;
   const grouped = isGrouped(products);
-  const items: ReadonlyArray<UnPassProductsFields | readonly UnPassProductsFields[]> = grouped && products.length === 1 ? products[0] : products;
+  const items: ReadonlyArray<UnPassProductsFields | readonly UnPassProductsFields[]> =
+    grouped && products.length === 1 ? products[0] : products;
   const box: CSSProperties = {
     marginLeft: grouped && products.length >= 2 ? 0 : 18,
     marginRight: grouped && products.length >= 2 ? 0 : 18,

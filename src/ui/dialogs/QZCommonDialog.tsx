@@ -59,7 +59,14 @@ interface SheetProps {
   showRightTopClose: boolean;
 }
 
-function BottomSheet({ child, backgroundColor, enableDrag, isScrollControlled, maxHeight, showRightTopClose }: SheetProps) {
+function BottomSheet({
+  child,
+  backgroundColor,
+  enableDrag,
+  isScrollControlled,
+  maxHeight,
+  showRightTopClose,
+}: SheetProps) {
   const dialog = useDialog();
   // Mounted hidden, then shown: the sheet slides up over the page.
   const [visible, setVisible] = useState(false);
@@ -113,17 +120,37 @@ export const QZCommonDialog = {
   showSimpleQZAlertDialog<T = unknown>(confirm: string, options: SimpleQZAlertOptions = {}): Promise<T | null> {
     const { title, content, cancel, onConfirm, onCancel, barrierDismissible = true } = options;
     const buttons: ReactNode[] = [];
-    if (cancel) buttons.push(<ClosingAction key="cancel" text={cancel} style={{ color: '#000', fontSize: 16 }} after={onCancel} />);
-    if (confirm) buttons.push(<ClosingAction key="confirm" text={confirm} style={{ color: ZADColors.themeColor, fontSize: 16, fontWeight: 600 }} after={onConfirm} />);
+    if (cancel)
+      buttons.push(
+        <ClosingAction key="cancel" text={cancel} style={{ color: '#000', fontSize: 16 }} after={onCancel} />,
+      );
+    if (confirm)
+      buttons.push(
+        <ClosingAction
+          key="confirm"
+          text={confirm}
+          style={{ color: ZADColors.themeColor, fontSize: 16, fontWeight: 600 }}
+          after={onConfirm}
+        />,
+      );
     return showQZAlertDialog<T>(
-      title ? <TitleBlock>{<span style={{ fontSize: 17, fontWeight: 600 }}>{title}</span>}</TitleBlock> : <TitleBlock />,
+      title ? (
+        <TitleBlock>{<span style={{ fontSize: 17, fontWeight: 600 }}>{title}</span>}</TitleBlock>
+      ) : (
+        <TitleBlock />
+      ),
       <ContentBlock>{content ? <span style={{ fontSize: 16, fontWeight: 400 }}>{content}</span> : null}</ContentBlock>,
       buttons,
       barrierDismissible,
     );
   },
 
-  showSimpleCustomQZAlertDialog<T = unknown>(title: ReactNode | null, content: ReactNode | null, actions: readonly QZAlertAction[], barrierDismissible = true): Promise<T | null> {
+  showSimpleCustomQZAlertDialog<T = unknown>(
+    title: ReactNode | null,
+    content: ReactNode | null,
+    actions: readonly QZAlertAction[],
+    barrierDismissible = true,
+  ): Promise<T | null> {
     return showQZAlertDialog<T>(
       <TitleBlock>{title}</TitleBlock>,
       <ContentBlock>{content}</ContentBlock>,
@@ -137,7 +164,14 @@ export const QZCommonDialog = {
   /** Resolves with the sheet's result (null when closed by its button, a drag or the back button) after `onDismissed`. */
   showQZBottomSheet(child: ReactNode, options: QZBottomSheetOptions = {}): Promise<unknown> {
     if (isBottomSheetOpen()) return refusal(DUPLICATE_SHEET);
-    const { backgroundColor = '#FAFAFA', enableDrag = true, isScrollControlled = false, maxHeight = 500, onDismissed, showRightTopClose = true } = options;
+    const {
+      backgroundColor = '#FAFAFA',
+      enableDrag = true,
+      isScrollControlled = false,
+      maxHeight = 500,
+      onDismissed,
+      showRightTopClose = true,
+    } = options;
     const { result } = openDialogRoute<unknown>(
       <BottomSheet
         child={child}
@@ -168,7 +202,12 @@ function ContentBlock({ children }: { children?: ReactNode }) {
 }
 
 /** Opens the alert card with the title block, content block and buttons, unless a dialog is on top already. */
-function showQZAlertDialog<T = unknown>(title: ReactNode, content: ReactNode, buttons: ReactNode[], barrierDismissible = true): Promise<T | null> {
+function showQZAlertDialog<T = unknown>(
+  title: ReactNode,
+  content: ReactNode,
+  buttons: ReactNode[],
+  barrierDismissible = true,
+): Promise<T | null> {
   if (isDialogOpen()) return refusal(DUPLICATE_DIALOG);
   return openDialogRoute<T>(<QZCupertinoAlertDialog title={title} content={content} actions={buttons} />, {
     name: 'QZCommonDialog.showQZAlertDialog',

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CupertinoDialogAction, QZCupertinoAlertDialog } from './QZCupertinoAlertDialog';
 
-const actions = (n: number) => Array.from({ length: n }, (_, i) => <CupertinoDialogAction key={i}>{`按钮${i + 1}`}</CupertinoDialogAction>);
+const actions = (n: number) =>
+  Array.from({ length: n }, (_, i) => <CupertinoDialogAction key={i}>{`按钮${i + 1}`}</CupertinoDialogAction>);
 
 describe('QZCupertinoAlertDialog', () => {
   it.each([

@@ -71,7 +71,12 @@ export interface QZCupertinoAlertDialogProps {
  * buttons give way first, down to one button (one and a half when stacked),
  * and then scroll as well.
  */
-export function QZCupertinoAlertDialog({ title, content, actions = [], 'data-testid': testId }: QZCupertinoAlertDialogProps) {
+export function QZCupertinoAlertDialog({
+  title,
+  content,
+  actions = [],
+  'data-testid': testId,
+}: QZCupertinoAlertDialogProps) {
   const list = Children.toArray(actions);
   return (
     <DialogSurface width={`${ALERT_CARD_WIDTH_PX}px`} radius="12px" className={styles.card} data-testid={testId}>

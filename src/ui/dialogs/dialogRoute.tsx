@@ -47,7 +47,10 @@ function closeRoute(route: Route, result: unknown): boolean {
  * unless told), so that the browser's back button closes it. Resolves with
  * what it was closed with; null when dismissed by the back button or the mask.
  */
-export function openDialogRoute<T>(content: ReactNode, options: OpenDialogOptions): { route: Route<T>; result: Promise<T | null> } {
+export function openDialogRoute<T>(
+  content: ReactNode,
+  options: OpenDialogOptions,
+): { route: Route<T>; result: Promise<T | null> } {
   const nav = options.navigator ?? rootNavigator.get();
   const blockBack = options.blockBack ?? false;
   const route = modalRoute<T>(

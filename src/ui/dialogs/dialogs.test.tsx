@@ -59,7 +59,6 @@ async function press(el: HTMLElement) {
   });
 }
 
-
 let host: ReturnType<typeof setupDialogHost>;
 beforeEach(() => {
   host = setupDialogHost();
@@ -69,7 +68,10 @@ afterEach(() => {
 });
 
 const dialog = () => screen.getByRole('dialog');
-const buttonsOf = (el: HTMLElement) => within(el).getAllByRole('button').map((b) => b.textContent);
+const buttonsOf = (el: HTMLElement) =>
+  within(el)
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 const button = (name: string) => within(dialog()).getByRole('button', { name });
 
 describe('DialogUtil confirm and notice dialogs', () => {
@@ -101,7 +103,11 @@ describe('DialogUtil confirm and notice dialogs', () => {
   ])('resolves null on %s and runs no callback', async (_, dismiss) => {
     const onLeft = vi.fn();
     const onRight = vi.fn();
-    const result = DialogUtil.showGeneraliOSDialog('删除地址?', { leftText: '取消', onLeftPressed: onLeft, onRightPressed: onRight });
+    const result = DialogUtil.showGeneraliOSDialog('删除地址?', {
+      leftText: '取消',
+      onLeftPressed: onLeft,
+      onRightPressed: onRight,
+    });
     await act(() => Promise.resolve());
     await dismiss();
     expect(await result).toBeNull();
@@ -151,9 +157,22 @@ describe('DialogUtil confirm and notice dialogs', () => {
 
   it('stacks a second dialog, and a callback that pops again closes the page beneath', async () => {
     void DialogUtil.showSingleGeneraliOSDialog(<p>规则一</p>, { title: '规则' });
-    void DialogUtil.showCustomContentDialog(<p>订单未支付</p>, '暂时放弃', () => host.nav.pop(), vi.fn(), '继续支付', '#00B955', { title: '订单提示' });
+    void DialogUtil.showCustomContentDialog(
+      <p>订单未支付</p>,
+      '暂时放弃',
+      () => host.nav.pop(),
+      vi.fn(),
+      '继续支付',
+      '#00B955',
+      { title: '订单提示' },
+    );
     await act(() => Promise.resolve());
-    expect(host.names()).toEqual(['/', '/page', 'DialogUtil.showSingleGeneraliOSDialog', 'DialogUtil.showCustomContentDialog']);
+    expect(host.names()).toEqual([
+      '/',
+      '/page',
+      'DialogUtil.showSingleGeneraliOSDialog',
+      'DialogUtil.showCustomContentDialog',
+    ]);
     await press(within(host.topLayer()).getByRole('button', { name: '暂时放弃' }));
     // The leave prompt closed, then its callback closed what was beneath it.
     expect(host.names()).toEqual(['/', '/page']);
@@ -176,7 +195,14 @@ describe('DialogUtil confirm and notice dialogs', () => {
 
 describe('DialogUtil pre-check product dialogs', () => {
   const products = [
-    { productBrand: '同仁堂', medicineCommonName: '感冒灵', medicineSpecifications: '10袋/盒', totalDosageLimit: 3.0, medicinesIsPrescribe: true, tip: '库存仅剩2件' },
+    {
+      productBrand: '同仁堂',
+      medicineCommonName: '感冒灵',
+      medicineSpecifications: '10袋/盒',
+      totalDosageLimit: 3.0,
+      medicinesIsPrescribe: true,
+      tip: '库存仅剩2件',
+    },
     { productBrand: '云南', medicineCommonName: '白药', medicineSpecifications: '20g' },
   ];
 
@@ -194,7 +220,10 @@ describe('DialogUtil pre-check product dialogs', () => {
 
   it('ignores the back button and taps outside, and closes before onCloseEvent', async () => {
     const routesAtClose: string[][] = [];
-    const result = DialogUtil.showMedicinesStockDialog(products, { totalTip: '每单限购5件', onCloseEvent: () => routesAtClose.push(host.names()) });
+    const result = DialogUtil.showMedicinesStockDialog(products, {
+      totalTip: '每单限购5件',
+      onCloseEvent: () => routesAtClose.push(host.names()),
+    });
     await act(() => Promise.resolve());
     await host.back();
     await host.tapOutside();
@@ -208,7 +237,9 @@ describe('DialogUtil pre-check product dialogs', () => {
   it('shows the safe dosage as a whole number, and the prescription tag only when flagged', async () => {
     void DialogUtil.showMedicinesSafeLimitDialog(products);
     await act(() => Promise.resolve());
-    expect(within(dialog()).getByText('为了您的用药安全，您选购的以下商品超过安全用量，请修改选购数量')).toBeInTheDocument();
+    expect(
+      within(dialog()).getByText('为了您的用药安全，您选购的以下商品超过安全用量，请修改选购数量'),
+    ).toBeInTheDocument();
     expect(within(dialog()).getByText('安全用量3件')).toBeInTheDocument();
     expect(within(dialog()).getAllByText('处方药')).toHaveLength(1);
     expect(within(dialog()).getByText('库存仅剩2件')).toBeInTheDocument();
@@ -252,7 +283,10 @@ describe('DialogUtil.showPopConfirmDialog', () => {
     ['1', '处方已过期', '请重新问诊'],
     ['0', '提示', '处方已过期'],
   ])('with errorType %s titles the card %s over %s', async (errorType, title, message) => {
-    void DialogUtil.showPopConfirmDialog({ msg: '处方已过期', info: { errorType, msg: '请重新问诊', buttonText: '返回', buttonText1: '去问诊', buttonType: '1' } });
+    void DialogUtil.showPopConfirmDialog({
+      msg: '处方已过期',
+      info: { errorType, msg: '请重新问诊', buttonText: '返回', buttonText1: '去问诊', buttonType: '1' },
+    });
     await act(() => Promise.resolve());
     expect(within(dialog()).getByRole('heading', { name: title })).toBeInTheDocument();
     expect(within(dialog()).getByText(message)).toBeInTheDocument();
@@ -273,7 +307,10 @@ describe('DialogUtil.showPopConfirmDialog', () => {
     const tab = vi.fn();
     eventBus.on('event_bus_tab_back_home', tab);
     void DialogUtil.showPopConfirmDialog(
-      { msg: '医生已开方', info: { buttonText: '去沟通', buttonType: '2', buttonTypeJSON: '{"inquiryGuid":"not-this"}' } },
+      {
+        msg: '医生已开方',
+        info: { buttonText: '去沟通', buttonType: '2', buttonTypeJSON: '{"inquiryGuid":"not-this"}' },
+      },
       { inquiryGuid: 'IQ-1' },
     );
     await act(() => Promise.resolve());
@@ -285,12 +322,18 @@ describe('DialogUtil.showPopConfirmDialog', () => {
   });
 
   it('reads the inquiry from the button JSON, and says "服务异常,请稍后重试" without one', async () => {
-    void DialogUtil.showPopConfirmDialog({ msg: 'x', info: { buttonText: '去问诊', buttonType: '2', buttonTypeJSON: '{"inquiryGuid":"IQ-2"}' } });
+    void DialogUtil.showPopConfirmDialog({
+      msg: 'x',
+      info: { buttonText: '去问诊', buttonType: '2', buttonTypeJSON: '{"inquiryGuid":"IQ-2"}' },
+    });
     await act(() => Promise.resolve());
     await press(button('去问诊'));
     expect(host.nav.current!.arguments).toEqual({ inquiryId: 'IQ-2' });
 
-    void DialogUtil.showPopConfirmDialog({ msg: 'y', info: { buttonText: '去问诊', buttonType: '2', buttonTypeJSON: '{}' } });
+    void DialogUtil.showPopConfirmDialog({
+      msg: 'y',
+      info: { buttonText: '去问诊', buttonType: '2', buttonTypeJSON: '{}' },
+    });
     await act(() => Promise.resolve());
     await press(button('去问诊'));
     await waitFor(() => expect(screen.getByText('服务异常,请稍后重试')).toBeInTheDocument());
@@ -323,7 +366,12 @@ describe('DialogUtil.showPopConfirmDialog', () => {
 describe('QZCommonDialog', () => {
   it('puts cancel first and confirm second, and refuses a second dialog with "弹窗重复"', async () => {
     const onConfirm = vi.fn();
-    const first = QZCommonDialog.showSimpleQZAlertDialog('确定', { title: '取消订单', content: '确定取消该订单吗?', cancel: '再想想', onConfirm });
+    const first = QZCommonDialog.showSimpleQZAlertDialog('确定', {
+      title: '取消订单',
+      content: '确定取消该订单吗?',
+      cancel: '再想想',
+      onConfirm,
+    });
     await act(() => Promise.resolve());
     expect(buttonsOf(dialog())).toEqual(['再想想', '确定']);
     await expect(QZCommonDialog.showSimpleQZAlertDialog('好的')).rejects.toThrow('弹窗重复');
@@ -345,7 +393,9 @@ describe('QZCommonDialog', () => {
 
   it('runs the custom actions as given', async () => {
     const tapped = vi.fn();
-    void QZCommonDialog.showSimpleCustomQZAlertDialog(<b>标题</b>, null, [new QZAlertAction('知道了', { color: 'red' }, tapped)]);
+    void QZCommonDialog.showSimpleCustomQZAlertDialog(<b>标题</b>, null, [
+      new QZAlertAction('知道了', { color: 'red' }, tapped),
+    ]);
     await act(() => Promise.resolve());
     await press(button('知道了'));
     expect(tapped).toHaveBeenCalledOnce();
@@ -355,7 +405,9 @@ describe('QZCommonDialog', () => {
 
   it('refuses a second sheet with "重复", and reports the result to onDismissed before resolving', async () => {
     const log: unknown[] = [];
-    const sheet = QZCommonDialog.showQZBottomSheet(<p>激活权益卡</p>, { onDismissed: (r) => log.push(['dismissed', r]) }).then((r) => log.push(['resolved', r]));
+    const sheet = QZCommonDialog.showQZBottomSheet(<p>激活权益卡</p>, {
+      onDismissed: (r) => log.push(['dismissed', r]),
+    }).then((r) => log.push(['resolved', r]));
     await act(() => Promise.resolve());
     expect(screen.getByText('激活权益卡')).toBeInTheDocument();
     await expect(QZCommonDialog.showQZBottomSheet(<p>二</p>)).rejects.toThrow('重复');
@@ -392,7 +444,9 @@ describe('BusinessDialogUtil', () => {
   });
 
   it('always has two cells: left gives false', async () => {
-    const r = BusinessDialogUtil.showGeneraliOSDialog('相机权限未开启', '我知道了', vi.fn(), '前往设置', { titleText: '相机' });
+    const r = BusinessDialogUtil.showGeneraliOSDialog('相机权限未开启', '我知道了', vi.fn(), '前往设置', {
+      titleText: '相机',
+    });
     await act(() => Promise.resolve());
     expect(buttonsOf(dialog())).toEqual(['我知道了', '前往设置']);
     await press(button('我知道了'));

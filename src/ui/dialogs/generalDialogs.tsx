@@ -30,14 +30,24 @@ export interface GeneralDialogOptions {
   isSingleButton?: boolean;
 }
 
-function GeneralDialog({ message, title = '提示', leftText = '取消', rightText = '确定', onLeftPressed, onRightPressed, isSingleButton = false }: GeneralDialogOptions & { message: string }) {
+function GeneralDialog({
+  message,
+  title = '提示',
+  leftText = '取消',
+  rightText = '确定',
+  onLeftPressed,
+  onRightPressed,
+  isSingleButton = false,
+}: GeneralDialogOptions & { message: string }) {
   const press = usePress();
   return (
     <MaterialAlert
       title={title}
       message={message}
       actions={[
-        isSingleButton ? null : { text: leftText, color: ZADColors.color_999, onPress: press(undefined, onLeftPressed) },
+        isSingleButton
+          ? null
+          : { text: leftText, color: ZADColors.color_999, onPress: press(undefined, onLeftPressed) },
         { text: rightText, color: ZADColors.themeColor, onPress: press(undefined, onRightPressed) },
       ]}
     />
@@ -54,19 +64,43 @@ export interface GeneraliOSDialogOptions {
   isSingleButton?: boolean;
 }
 
-function GeneraliOSDialog({ message, titleText, leftText, rightText, rightTextColor, onLeftPressed, onRightPressed, isSingleButton = false }: GeneraliOSDialogOptions & { message: string }) {
+function GeneraliOSDialog({
+  message,
+  titleText,
+  leftText,
+  rightText,
+  rightTextColor,
+  onLeftPressed,
+  onRightPressed,
+  isSingleButton = false,
+}: GeneraliOSDialogOptions & { message: string }) {
   const press = usePress();
   const hasTitle = titleText !== null && titleText !== undefined && titleText !== '';
   const buttons: CardButton[] = [];
   // A two-button question without a left text would show a blank cell; "取消" is what such a cell always says.
   if (!isSingleButton) buttons.push({ text: leftText ?? '取消', onPress: press(false, onLeftPressed) });
-  buttons.push({ text: rightText ?? '确定', weight: 500, color: rightTextColor ?? undefined, onPress: press(true, onRightPressed) });
+  buttons.push({
+    text: rightText ?? '确定',
+    weight: 500,
+    color: rightTextColor ?? undefined,
+    onPress: press(true, onRightPressed),
+  });
   return (
     <ConfirmCard
       radius={15}
       hairlineColor={ZADColors.color_EFF0F5}
-      title={hasTitle ? <h2 className={card.iosTitle} style={{ marginTop: 15 }}>{titleText}</h2> : null}
-      body={<div className={card.message} style={{ marginTop: hasTitle ? 8 : 15 }}>{message}</div>}
+      title={
+        hasTitle ? (
+          <h2 className={card.iosTitle} style={{ marginTop: 15 }}>
+            {titleText}
+          </h2>
+        ) : null
+      }
+      body={
+        <div className={card.message} style={{ marginTop: hasTitle ? 8 : 15 }}>
+          {message}
+        </div>
+      }
       buttons={buttons}
     />
   );
@@ -78,15 +112,30 @@ export interface SingleGeneraliOSDialogOptions {
   onPressed?: Callback;
 }
 
-function SingleGeneraliOSDialog({ content, title, buttonTitle, onPressed }: SingleGeneraliOSDialogOptions & { content: ReactNode }) {
+function SingleGeneraliOSDialog({
+  content,
+  title,
+  buttonTitle,
+  onPressed,
+}: SingleGeneraliOSDialogOptions & { content: ReactNode }) {
   const press = usePress();
   return (
     <ConfirmCard
       radius={6}
       hairlineColor="#EEF0F5"
-      title={title !== null && title !== undefined ? <h2 className={card.darkTitle} style={{ marginTop: 20 }}>{title}</h2> : <div style={{ height: 10 }} />}
+      title={
+        title !== null && title !== undefined ? (
+          <h2 className={card.darkTitle} style={{ marginTop: 20 }}>
+            {title}
+          </h2>
+        ) : (
+          <div style={{ height: 10 }} />
+        )
+      }
       body={content}
-      buttons={[{ text: buttonTitle ?? '我知道了', color: ZADColors.themeColor, weight: 500, onPress: press(true, onPressed) }]}
+      buttons={[
+        { text: buttonTitle ?? '我知道了', color: ZADColors.themeColor, weight: 500, onPress: press(true, onPressed) },
+      ]}
     />
   );
 }
@@ -112,7 +161,11 @@ function CustomContentDialog(props: {
     <ConfirmCard
       radius={6}
       hairlineColor={ZADColors.color_EFF0F5}
-      title={<h2 className={card.darkTitle} style={{ marginTop: 20 }}>{props.title}</h2>}
+      title={
+        <h2 className={card.darkTitle} style={{ marginTop: 20 }}>
+          {props.title}
+        </h2>
+      }
       body={props.content}
       gapBelowBody="24px"
       buttons={[
@@ -123,7 +176,13 @@ function CustomContentDialog(props: {
   );
 }
 
-function CustomContentTwoDialog(props: { content: ReactNode; leftTextColor: string; onLeft: () => void; onRight: () => void; rightTextColor: string }) {
+function CustomContentTwoDialog(props: {
+  content: ReactNode;
+  leftTextColor: string;
+  onLeft: () => void;
+  onRight: () => void;
+  rightTextColor: string;
+}) {
   const dialog = useDialog();
   const press = (cb: () => void) => () => {
     if (dialog.route.navigator?.canPop()) dialog.close(true);
@@ -211,12 +270,25 @@ export const generalDialogs = {
   ): Promise<boolean | null> {
     return open(
       'DialogUtil.showCustomContentTwoDialog',
-      <CustomContentTwoDialog content={content} leftTextColor={leftTextColor} onLeft={onLeftPressed} onRight={onRightPressed} rightTextColor={rightTextColor} />,
+      <CustomContentTwoDialog
+        content={content}
+        leftTextColor={leftTextColor}
+        onLeft={onLeftPressed}
+        onRight={onRightPressed}
+        rightTextColor={rightTextColor}
+      />,
     );
   },
 
   /** "暂不考虑" and "替换" around a view; only "替换" runs the callback. */
-  showCustomContentTwoDialogV2(content: ReactNode, onReplace: () => void, replaceTextColor: string): Promise<boolean | null> {
-    return open('DialogUtil.showCustomContentTwoDialogV2', <CustomContentTwoDialogV2 content={content} onReplace={onReplace} replaceTextColor={replaceTextColor} />);
+  showCustomContentTwoDialogV2(
+    content: ReactNode,
+    onReplace: () => void,
+    replaceTextColor: string,
+  ): Promise<boolean | null> {
+    return open(
+      'DialogUtil.showCustomContentTwoDialogV2',
+      <CustomContentTwoDialogV2 content={content} onReplace={onReplace} replaceTextColor={replaceTextColor} />,
+    );
   },
 };

@@ -114,7 +114,10 @@ function GroupsDialog(props: {
  * dialog, then goes back from the confirmation page, does nothing more, or
  * opens the consultation of the order's inquiry, as its type says.
  */
-export function showPopConfirmDialog(bean: DialogBeanFields, { inquiryGuid }: { inquiryGuid?: string | null } = {}): Promise<boolean | null> {
+export function showPopConfirmDialog(
+  bean: DialogBeanFields,
+  { inquiryGuid }: { inquiryGuid?: string | null } = {},
+): Promise<boolean | null> {
   const info = bean.info ?? null;
   const byInfo = info?.errorType === '1';
   const title = byInfo ? (bean.msg ?? '提示') : '提示';
@@ -151,7 +154,16 @@ export function showPopConfirmDialog(bean: DialogBeanFields, { inquiryGuid }: { 
 
   if (second === null || second === undefined) {
     return generalDialogs.showSingleGeneraliOSDialog(
-      <div style={{ color: ZADColors.color_111334, fontSize: du(16), fontWeight: 400, padding: '10px 20px 20px', textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <div
+        style={{
+          color: ZADColors.color_111334,
+          fontSize: du(16),
+          fontWeight: 400,
+          padding: '10px 20px 20px',
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        }}
+      >
         {message}
       </div>,
       { buttonTitle: first, onPressed: onFirst },

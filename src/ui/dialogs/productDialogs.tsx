@@ -16,7 +16,10 @@ function openBlocking(name: string, content: ReactNode): Promise<null> {
   return openDialogRoute<never>(content, { name, blockBack: true, barrierDismissible: false }).result.then(() => null);
 }
 
-function ListDialog({ after, ...props }: Omit<MedicinesListTipsDialogProps, 'onClose'> & { after?: (() => void) | null }) {
+function ListDialog({
+  after,
+  ...props
+}: Omit<MedicinesListTipsDialogProps, 'onClose'> & { after?: (() => void) | null }) {
   const dialog = useDialog();
   return (
     <MedicinesListTipsDialog
@@ -38,7 +41,10 @@ export interface StockDialogOptions {
 
 /** The pre-check dialogs of `DialogUtil`; each resolves with null once its button has closed it. */
 export const productDialogs = {
-  showMedicinesStockDialog(products: readonly UnPassProductsFields[], { msg, isBack = false, totalTip, onCloseEvent }: StockDialogOptions = {}): Promise<null> {
+  showMedicinesStockDialog(
+    products: readonly UnPassProductsFields[],
+    { msg, isBack = false, totalTip, onCloseEvent }: StockDialogOptions = {},
+  ): Promise<null> {
     const headline = msg ? msg : isBack ? STOCK_HEADLINE_BACK : STOCK_HEADLINE;
     return openBlocking(
       'DialogUtil.showMedicinesStockDialog',
@@ -47,15 +53,24 @@ export const productDialogs = {
   },
 
   showMedicinesSafeLimitDialog(products: readonly UnPassProductsFields[]): Promise<null> {
-    return openBlocking('DialogUtil.showMedicinesSafeLimitDialog', <ListDialog products={products} headline={SAFE_LIMIT_HEADLINE} isSafeLimit />);
+    return openBlocking(
+      'DialogUtil.showMedicinesSafeLimitDialog',
+      <ListDialog products={products} headline={SAFE_LIMIT_HEADLINE} isSafeLimit />,
+    );
   },
 
   showMedicinesRepeatedDialog(groups: ProductListData, message: string): Promise<null> {
-    return openBlocking('DialogUtil.showMedicinesRepeatedDialog', <ListDialog products={groups} headline={REPEATED_HEADLINE} content={message} />);
+    return openBlocking(
+      'DialogUtil.showMedicinesRepeatedDialog',
+      <ListDialog products={groups} headline={REPEATED_HEADLINE} content={message} />,
+    );
   },
 
   showMedicinesForbidSaleDialog(products: readonly UnPassProductsFields[], callback: () => void): Promise<null> {
-    return openBlocking('DialogUtil.showMedicinesForbidSaleDialog', <ListDialog products={products} headline={FORBID_SALE_HEADLINE} after={callback} />);
+    return openBlocking(
+      'DialogUtil.showMedicinesForbidSaleDialog',
+      <ListDialog products={products} headline={FORBID_SALE_HEADLINE} after={callback} />,
+    );
   },
 
   /** The medication tip of the prescribing page; its button only calls back, and the callback closes it (`closeNavigator`). */

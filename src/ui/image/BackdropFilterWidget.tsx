@@ -20,7 +20,14 @@ export interface BackdropFilterWidgetProps {
  * as the law asks, while the channel's mark switch is on. Taps go through to
  * the picture.
  */
-export function BackdropFilterWidget({ children, isPrescription, fontSize, className, style, 'data-testid': testId }: BackdropFilterWidgetProps) {
+export function BackdropFilterWidget({
+  children,
+  isPrescription,
+  fontSize,
+  className,
+  style,
+  'data-testid': testId,
+}: BackdropFilterWidgetProps) {
   const marks = currentDisplayMarks();
   if (!isPrescription || !marks.markFlag) return <>{children}</>;
   return (

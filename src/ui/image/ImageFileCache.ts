@@ -154,6 +154,9 @@ export class ImageFileCache {
   }
 
   async #writeIndex(cache: Cache, index: Index): Promise<void> {
-    await cache.put(this.#indexKey, new Response(JSON.stringify(index), { headers: { 'content-type': 'application/json' } }));
+    await cache.put(
+      this.#indexKey,
+      new Response(JSON.stringify(index), { headers: { 'content-type': 'application/json' } }),
+    );
   }
 }

@@ -25,7 +25,12 @@ export function thumbnailMultiplier(screenWidth: number): number {
 
 export const ImageUtil = {
   /** The address of a thumbnail for a box of `width` by `height` CSS pixels; other addresses pass unchanged. */
-  getReducedImageUrl(url: string | null | undefined, width: number, height: number, screenWidth: number = window.innerWidth): string {
+  getReducedImageUrl(
+    url: string | null | undefined,
+    width: number,
+    height: number,
+    screenWidth: number = window.innerWidth,
+  ): string {
     if (!url) return '';
     if (!isStorageUrl(url)) return url;
     const k = thumbnailMultiplier(screenWidth);
@@ -39,7 +44,10 @@ export const ImageUtil = {
   getCompressedImageUrl(url: string | null | undefined): string {
     if (!url) return '';
     if (!isStorageUrl(url)) return url;
-    return withParams(url, ['imageMogr2/auto-orient/format/', 'webp', '/minsize/', 1, '/ignore-error/1/size-limit/1m!'].join(''));
+    return withParams(
+      url,
+      ['imageMogr2/auto-orient/format/', 'webp', '/minsize/', 1, '/ignore-error/1/size-limit/1m!'].join(''),
+    );
   },
 } as const;
 

@@ -44,12 +44,30 @@ export function QzCacheNetImage(props: QzCacheNetImageProps) {
   const thumbnail = useMemo(() => ImageUtil.getCompressedImageUrl(imageUrl ?? ''), [imageUrl]);
   const src = useCachedSrc(thumbnail);
   if (!imageUrl) {
-    return <EmptyImageBox width={width ?? 0} height={height ?? 0} className={props.className} style={props.style} testId={props['data-testid']} />;
+    return (
+      <EmptyImageBox
+        width={width ?? 0}
+        height={height ?? 0}
+        className={props.className}
+        style={props.style}
+        testId={props['data-testid']}
+      />
+    );
   }
   if (src === null) {
-    const ph = props.placeholder ? props.placeholder(imageUrl) : props.useDefaultPlaceholderImage ? <DrugPlaceholder /> : null;
+    const ph = props.placeholder ? (
+      props.placeholder(imageUrl)
+    ) : props.useDefaultPlaceholderImage ? (
+      <DrugPlaceholder />
+    ) : null;
     return (
-      <EmptyImageBox width={width} height={height} className={props.className} style={props.style} testId={props['data-testid']}>
+      <EmptyImageBox
+        width={width}
+        height={height}
+        className={props.className}
+        style={props.style}
+        testId={props['data-testid']}
+      >
         {ph}
       </EmptyImageBox>
     );

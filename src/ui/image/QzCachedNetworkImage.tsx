@@ -44,7 +44,8 @@ export function renderNetworkImage(
   props: NetworkImageProps & { fadeInDuration?: number; fadeOutDuration?: number },
   useDefaultError: boolean,
 ): ReactNode {
-  const { imageUrl, width, height, fit, placeholder, errorWidget, useDefaultPlaceholderImage, alt, className, style } = props;
+  const { imageUrl, width, height, fit, placeholder, errorWidget, useDefaultPlaceholderImage, alt, className, style } =
+    props;
   const url = imageUrl ?? '';
   const ph = placeholder ? placeholder(url) : useDefaultPlaceholderImage ? <DrugPlaceholder /> : null;
   const fallback = errorWidget ? errorWidget(url, 'load failed') : useDefaultError ? <DrugPlaceholder /> : null;
@@ -66,7 +67,14 @@ export function renderNetworkImage(
 }
 
 /** A box of the given size around what stands in for a missing picture. */
-export function EmptyImageBox({ width, height, children, className, style, testId }: {
+export function EmptyImageBox({
+  width,
+  height,
+  children,
+  className,
+  style,
+  testId,
+}: {
   width?: number | string;
   height?: number | string;
   children?: ReactNode;
@@ -76,7 +84,12 @@ export function EmptyImageBox({ width, height, children, className, style, testI
 }) {
   return (
     <span
-      className={[children ? styles.box : width === undefined && height === undefined ? styles.empty : styles.box, className].filter(Boolean).join(' ')}
+      className={[
+        children ? styles.box : width === undefined && height === undefined ? styles.empty : styles.box,
+        className,
+      ]
+        .filter(Boolean)
+        .join(' ')}
       style={{ width: cssLength(width), height: cssLength(height), ...style }}
       data-testid={testId}
     >
@@ -93,9 +106,19 @@ export function QzCachedNetworkImage(props: QzCachedNetworkImageProps) {
   const { imageUrl, width, height, errorWidget, useDefaultErrorWidget = false } = props;
   const thumbnail = useMemo(() => ImageCroppingUtil.getReducedImageUrl(imageUrl ?? ''), [imageUrl]);
   if (!imageUrl) {
-    const stand = errorWidget ? errorWidget('', EMPTY_IMAGE_URL_ERROR) : useDefaultErrorWidget ? <DrugPlaceholder /> : null;
+    const stand = errorWidget ? (
+      errorWidget('', EMPTY_IMAGE_URL_ERROR)
+    ) : useDefaultErrorWidget ? (
+      <DrugPlaceholder />
+    ) : null;
     return (
-      <EmptyImageBox width={width} height={height} className={props.className} style={props.style} testId={props['data-testid']}>
+      <EmptyImageBox
+        width={width}
+        height={height}
+        className={props.className}
+        style={props.style}
+        testId={props['data-testid']}
+      >
         {stand}
       </EmptyImageBox>
     );

@@ -26,8 +26,14 @@ describe('storage address rules', () => {
   });
 
   it.each([
-    ['https://files.example.com/p.jpg', 'https://files.example.com/p.jpg?imageMogr2/auto-orient/format/webp/minsize/1/ignore-error/1/size-limit/1m!'],
-    ['https://files.example.com/p.jpg?x=1', 'https://files.example.com/p.jpg?x=1&imageMogr2/auto-orient/format/webp/minsize/1/ignore-error/1/size-limit/1m!'],
+    [
+      'https://files.example.com/p.jpg',
+      'https://files.example.com/p.jpg?imageMogr2/auto-orient/format/webp/minsize/1/ignore-error/1/size-limit/1m!',
+    ],
+    [
+      'https://files.example.com/p.jpg?x=1',
+      'https://files.example.com/p.jpg?x=1&imageMogr2/auto-orient/format/webp/minsize/1/ignore-error/1/size-limit/1m!',
+    ],
     ['https://elsewhere.com/p.jpg', 'https://elsewhere.com/p.jpg'],
     ['', ''],
   ])('compresses %s', (url, out) => {
@@ -61,7 +67,12 @@ describe('device classes', () => {
     const m = QzImageCacheManager.instance;
     expect(m.cacheManager).toBeNull();
     await m.initialize({ deviceMemory: 8, hardwareConcurrency: 8 });
-    expect(m.cacheManager!.config).toMatchObject({ key: 'qz_optimized_image_cache', maxNrOfCacheObjects: 500, stalePeriodMs: 7 * 86_400_000, maxConcurrentDownloads: 10 });
+    expect(m.cacheManager!.config).toMatchObject({
+      key: 'qz_optimized_image_cache',
+      maxNrOfCacheObjects: 500,
+      stalePeriodMs: 7 * 86_400_000,
+      maxConcurrentDownloads: 10,
+    });
     QzImageCacheManager.resetForTest();
   });
 });
@@ -91,7 +102,10 @@ describe('ImageFileCache', () => {
 
   it('downloads once, keeps at most the limit and drops the least recently used', async () => {
     const { env, store } = fakeEnv(ok);
-    const c = new ImageFileCache({ key: 'k', maxNrOfCacheObjects: 2, stalePeriodMs: 10_000, maxConcurrentDownloads: 10 }, env);
+    const c = new ImageFileCache(
+      { key: 'k', maxNrOfCacheObjects: 2, stalePeriodMs: 10_000, maxConcurrentDownloads: 10 },
+      env,
+    );
     const a = await c.getFileUrl('https://x/a');
     expect(await c.getFileUrl('https://x/a')).toBe(a);
     await c.getFileUrl('https://x/b');
@@ -115,9 +129,15 @@ describe('ImageFileCache', () => {
 
   it('hands back the address when it cannot keep a copy', async () => {
     const { env } = fakeEnv(async () => new Response('', { status: 404 }));
-    const c = new ImageFileCache({ key: 'k', maxNrOfCacheObjects: 5, stalePeriodMs: 1, maxConcurrentDownloads: 10 }, env);
+    const c = new ImageFileCache(
+      { key: 'k', maxNrOfCacheObjects: 5, stalePeriodMs: 1, maxConcurrentDownloads: 10 },
+      env,
+    );
     expect(await c.getFileUrl('https://x/missing')).toBe('https://x/missing');
-    const none = new ImageFileCache({ key: 'k', maxNrOfCacheObjects: 5, stalePeriodMs: 1, maxConcurrentDownloads: 10 }, { ...env, caches: undefined });
+    const none = new ImageFileCache(
+      { key: 'k', maxNrOfCacheObjects: 5, stalePeriodMs: 1, maxConcurrentDownloads: 10 },
+      { ...env, caches: undefined },
+    );
     expect(await none.getFileUrl('https://x/a')).toBe('https://x/a');
   });
 
@@ -130,7 +150,10 @@ describe('ImageFileCache', () => {
       running--;
       return new Response('png');
     });
-    const c = new ImageFileCache({ key: 'k', maxNrOfCacheObjects: 50, stalePeriodMs: 10_000, maxConcurrentDownloads: 2 }, env);
+    const c = new ImageFileCache(
+      { key: 'k', maxNrOfCacheObjects: 50, stalePeriodMs: 10_000, maxConcurrentDownloads: 2 },
+      env,
+    );
     await Promise.all(['a', 'b', 'c', 'd', 'e'].map((x) => c.getFileUrl(`https://x/${x}`)));
     expect(most).toBe(2);
   });

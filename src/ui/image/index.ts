@@ -11,7 +11,12 @@ export {
   type ImageCacheSize,
 } from './DevicePerformance';
 export { ImageFileCache, type ImageFileCacheConfig, type ImageFileCacheEnv } from './ImageFileCache';
-export { QzImageCacheManager, IMAGE_CACHE_KEY, IMAGE_MAX_CONCURRENT_DOWNLOADS, type DeviceInfo } from './QzImageCacheManager';
+export {
+  QzImageCacheManager,
+  IMAGE_CACHE_KEY,
+  IMAGE_MAX_CONCURRENT_DOWNLOADS,
+  type DeviceInfo,
+} from './QzImageCacheManager';
 export {
   QzCachedNetworkImage,
   EMPTY_IMAGE_URL_ERROR,

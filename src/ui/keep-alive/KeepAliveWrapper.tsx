@@ -19,7 +19,11 @@ export function KeepAliveWrapper({ children, active, keepAlive = true }: KeepAli
   if (active) shown.current = true;
   if (!active && (!keepAlive || !shown.current)) return null;
   return (
-    <div className={active ? styles.page : `${styles.page} ${styles.hidden}`} inert={!active} aria-hidden={active ? undefined : true}>
+    <div
+      className={active ? styles.page : `${styles.page} ${styles.hidden}`}
+      inert={!active}
+      aria-hidden={active ? undefined : true}
+    >
       {children}
     </div>
   );

@@ -7,8 +7,19 @@ import { TitleBar } from '@/ui/title-bar';
 import styles from './UiKitGalleryPage.module.css';
 
 const SAMPLE_PRODUCTS = [
-  { productBrand: '同仁堂', medicineCommonName: '感冒清热颗粒', medicineSpecifications: '12g*10袋/盒', medicinesIsPrescribe: false, tip: '库存仅剩2件' },
-  { productBrand: '', medicineCommonName: '阿莫西林胶囊', medicineSpecifications: '0.25g*24粒/盒', medicinesIsPrescribe: true },
+  {
+    productBrand: '同仁堂',
+    medicineCommonName: '感冒清热颗粒',
+    medicineSpecifications: '12g*10袋/盒',
+    medicinesIsPrescribe: false,
+    tip: '库存仅剩2件',
+  },
+  {
+    productBrand: '',
+    medicineCommonName: '阿莫西林胶囊',
+    medicineSpecifications: '0.25g*24粒/盒',
+    medicinesIsPrescribe: true,
+  },
 ];
 
 /**
@@ -20,7 +31,11 @@ export default function UiKitGalleryPage() {
   const [asked, setAsked] = useState(0);
   const ask = async () => {
     setAsked((n) => n + 1);
-    const r = await DialogUtil.showGeneraliOSDialog('确定删除该地址吗？', { titleText: '提示', leftText: '取消', rightText: '删除' });
+    const r = await DialogUtil.showGeneraliOSDialog('确定删除该地址吗？', {
+      titleText: '提示',
+      leftText: '取消',
+      rightText: '删除',
+    });
     setResult(`结果：${String(r)}`);
   };
   return (
@@ -34,13 +49,32 @@ export default function UiKitGalleryPage() {
           <Button color="primary" size="mini" onClick={() => void ask()}>
             打开确认框
           </Button>
-          <Button size="mini" onClick={() => void DialogUtil.showMedicinesStockDialog(SAMPLE_PRODUCTS, { totalTip: '每单限购5件' })}>
+          <Button
+            size="mini"
+            onClick={() => void DialogUtil.showMedicinesStockDialog(SAMPLE_PRODUCTS, { totalTip: '每单限购5件' })}
+          >
             库存提示
           </Button>
-          <Button size="mini" onClick={() => void QZCommonDialog.showSimpleQZAlertDialog('确定', { title: '取消订单', content: '确定要取消该订单吗？', cancel: '再想想' }).catch(() => {})}>
+          <Button
+            size="mini"
+            onClick={() =>
+              void QZCommonDialog.showSimpleQZAlertDialog('确定', {
+                title: '取消订单',
+                content: '确定要取消该订单吗？',
+                cancel: '再想想',
+              }).catch(() => {})
+            }
+          >
             通用弹窗
           </Button>
-          <Button size="mini" onClick={() => void QZCommonDialog.showQZBottomSheet(<div style={{ height: 240, padding: 20 }}>面板内容</div>).catch(() => {})}>
+          <Button
+            size="mini"
+            onClick={() =>
+              void QZCommonDialog.showQZBottomSheet(<div style={{ height: 240, padding: 20 }}>面板内容</div>).catch(
+                () => {},
+              )
+            }
+          >
             底部面板
           </Button>
         </div>

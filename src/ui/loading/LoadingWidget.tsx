@@ -13,7 +13,12 @@ export interface LoadingWidgetProps {
 /** The dark card of the loading overlay: a white spinner with the message under it. */
 export function LoadingWidget({ msg, className, style, 'data-testid': testId }: LoadingWidgetProps) {
   return (
-    <div className={[styles.card, className].filter(Boolean).join(' ')} style={style} data-testid={testId} role="status">
+    <div
+      className={[styles.card, className].filter(Boolean).join(' ')}
+      style={style}
+      data-testid={testId}
+      role="status"
+    >
       <SpinLoading color="white" />
       <span className={styles.message}>{msg}</span>
     </div>
@@ -21,9 +26,19 @@ export function LoadingWidget({ msg, className, style, 'data-testid': testId }: 
 }
 
 /** A page's placeholder for its first load: white, with the loading mark in the middle. */
-export function MainLoadingView({ className, style, 'data-testid': testId = 'main-loading' }: Omit<LoadingWidgetProps, 'msg'>) {
+export function MainLoadingView({
+  className,
+  style,
+  'data-testid': testId = 'main-loading',
+}: Omit<LoadingWidgetProps, 'msg'>) {
   return (
-    <div className={[styles.main, className].filter(Boolean).join(' ')} style={style} data-testid={testId} role="status" aria-label="加载中">
+    <div
+      className={[styles.main, className].filter(Boolean).join(' ')}
+      style={style}
+      data-testid={testId}
+      role="status"
+      aria-label="加载中"
+    >
       <div className={styles.mark}>
         <SpinLoading color={ZADColors.themeColor} />
       </div>
@@ -40,7 +55,13 @@ export interface PageLoadingWidgetProps {
 }
 
 /** A page with a spinner over it while it loads (the rights tab of the home page). */
-export function PageLoadingWidget({ children, loading, className, style, 'data-testid': testId }: PageLoadingWidgetProps) {
+export function PageLoadingWidget({
+  children,
+  loading,
+  className,
+  style,
+  'data-testid': testId,
+}: PageLoadingWidgetProps) {
   return (
     <div className={[styles.wrapper, className].filter(Boolean).join(' ')} style={style} data-testid={testId}>
       {children}

@@ -31,15 +31,13 @@ function subscribe(l: () => void): () => void {
 }
 
 function LoadingLayerView() {
-  const s = useSyncExternalStore(subscribe, () => state, () => state);
+  const s = useSyncExternalStore(
+    subscribe,
+    () => state,
+    () => state,
+  );
   return (
-    <Mask
-      visible={s.shown}
-      color="transparent"
-      destroyOnClose
-      className={styles.mask}
-      data-testid="qz-loading"
-    >
+    <Mask visible={s.shown} color="transparent" destroyOnClose className={styles.mask} data-testid="qz-loading">
       <div className={s.fullScreen ? styles.full : styles.center}>{s.content}</div>
     </Mask>
   );

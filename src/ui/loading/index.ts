@@ -1,10 +1,4 @@
-export {
-  QZLoading,
-  loadingLayer,
-  _Throttle,
-  DEFAULT_LOADING_TEXT,
-  LOADING_WATCHDOG_MS,
-} from './QZLoading';
+export { QZLoading, loadingLayer, _Throttle, DEFAULT_LOADING_TEXT, LOADING_WATCHDOG_MS } from './QZLoading';
 export {
   LoadingWidget,
   MainLoadingView,

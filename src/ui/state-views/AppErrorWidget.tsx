@@ -70,7 +70,11 @@ export function AppErrorWidget({ details, 'data-testid': testId = 'app-error' }:
     if (!el) return;
     const { width, height } = el.getBoundingClientRect();
     if (height > window.innerHeight / 5 && width > window.innerWidth / 2) {
-      new FunctionIntercept({ func: report.current!, key: interceptKeyOf(report.current!), timeout: WHITE_SCREEN_REPORT_INTERVAL_MS }).throttleWithTimeout();
+      new FunctionIntercept({
+        func: report.current!,
+        key: interceptKeyOf(report.current!),
+        timeout: WHITE_SCREEN_REPORT_INTERVAL_MS,
+      }).throttleWithTimeout();
     }
   });
 

@@ -14,12 +14,29 @@ function topMargin(win: Window = window): number {
   return (win.innerHeight - TOOLBAR_HEIGHT - statusBarHeight(win.document)) / 2 - 180;
 }
 
-function Picture({ image, fallback, width, height }: { image?: string | ReactNode; fallback: 'empty' | 'disconnected'; width: string; height: string }) {
+function Picture({
+  image,
+  fallback,
+  width,
+  height,
+}: {
+  image?: string | ReactNode;
+  fallback: 'empty' | 'disconnected';
+  width: string;
+  height: string;
+}) {
   const box: CSSProperties = { width, height };
   if (typeof image === 'string') return <img className={styles.image} style={box} src={image} alt="" />;
   return (
     <span className={styles.image} style={box}>
-      {image ?? <ErrorBlock status={fallback} title={null} description={null} style={{ '--image-height': height, '--image-width': width } as CSSProperties} />}
+      {image ?? (
+        <ErrorBlock
+          status={fallback}
+          title={null}
+          description={null}
+          style={{ '--image-height': height, '--image-width': width } as CSSProperties}
+        />
+      )}
     </span>
   );
 }
@@ -33,9 +50,19 @@ export interface NewEmptyWidgetProps {
 }
 
 /** The empty page of the newer screens (red packets, service applications, search results). */
-export function NewEmptyWidget({ image, text = NEW_EMPTY_TEXT, className, style, 'data-testid': testId }: NewEmptyWidgetProps) {
+export function NewEmptyWidget({
+  image,
+  text = NEW_EMPTY_TEXT,
+  className,
+  style,
+  'data-testid': testId,
+}: NewEmptyWidgetProps) {
   return (
-    <div className={[styles.column, className].filter(Boolean).join(' ')} style={{ marginTop: topMargin(), ...style }} data-testid={testId}>
+    <div
+      className={[styles.column, className].filter(Boolean).join(' ')}
+      style={{ marginTop: topMargin(), ...style }}
+      data-testid={testId}
+    >
       <Picture image={image} fallback="empty" width={du(202)} height={du(109)} />
       <span className={styles.text} style={{ marginTop: du(25), fontSize: du(15) }}>
         {text}
@@ -53,7 +80,11 @@ export interface NewErrorViewProps {
 /** The page that could not load: "页面飞走了~". */
 export function NewErrorView({ className, style, 'data-testid': testId }: NewErrorViewProps) {
   return (
-    <div className={[styles.column, className].filter(Boolean).join(' ')} style={{ marginTop: topMargin(), ...style }} data-testid={testId}>
+    <div
+      className={[styles.column, className].filter(Boolean).join(' ')}
+      style={{ marginTop: topMargin(), ...style }}
+      data-testid={testId}
+    >
       <Picture fallback="disconnected" width="232px" height="146px" />
       <span className={styles.text} style={{ marginTop: du(25), fontSize: du(15) }}>
         {NEW_ERROR_TEXT}

@@ -24,7 +24,12 @@ export interface ViewStateButtonProps {
 }
 
 /** The green outlined button of a state view; without an action it still looks enabled and does nothing. */
-export function ViewStateButton({ onPressed, children, family = 'components', 'data-testid': testId }: ViewStateButtonProps) {
+export function ViewStateButton({
+  onPressed,
+  children,
+  family = 'components',
+  'data-testid': testId,
+}: ViewStateButtonProps) {
   return (
     <Button
       className={family === 'pages' ? `${styles.button} ${styles.flush}` : styles.button}

@@ -10,7 +10,14 @@ export {
   type ViewStateButtonProps,
   type StateImage,
 } from './ViewState';
-export { NewEmptyWidget, NewErrorView, NEW_EMPTY_TEXT, NEW_ERROR_TEXT, type NewEmptyWidgetProps, type NewErrorViewProps } from './NewEmptyWidget';
+export {
+  NewEmptyWidget,
+  NewErrorView,
+  NEW_EMPTY_TEXT,
+  NEW_ERROR_TEXT,
+  type NewEmptyWidgetProps,
+  type NewErrorViewProps,
+} from './NewEmptyWidget';
 export {
   AppErrorWidget,
   AppErrorBoundary,

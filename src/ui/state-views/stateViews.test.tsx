@@ -71,7 +71,10 @@ describe('AppErrorWidget', () => {
     const { rerender } = render(<AppErrorWidget details={{ error: 'e', stack: 'Error: e\n at Page' }} />);
     rerender(<AppErrorWidget details={{ error: 'e', stack: 'Error: e\n at Page' }} />);
     expect(report).toHaveBeenCalledTimes(1);
-    expect(report).toHaveBeenCalledWith({ message: 'Error: e\n at Page', errorRoute: null, errorDetail: null, optimalCards: {} }, '发生白屏！');
+    expect(report).toHaveBeenCalledWith(
+      { message: 'Error: e\n at Page', errorRoute: null, errorDetail: null, optimalCards: {} },
+      '发生白屏！',
+    );
     act(() => void vi.advanceTimersByTime(1001));
     rerender(<AppErrorWidget details={{ error: 'e', stack: 'Error: e\n at Page' }} />);
     expect(report).toHaveBeenCalledTimes(2);

@@ -17,7 +17,14 @@ export interface ChatTopStepProps {
 function Arrow() {
   return (
     <svg className={styles.arrow} viewBox="0 0 10 10" aria-hidden="true">
-      <path d="M3 1.5 6.5 5 3 8.5" fill="none" stroke="#c5c6d5" strokeWidth="1.2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M3 1.5 6.5 5 3 8.5"
+        fill="none"
+        stroke="#c5c6d5"
+        strokeWidth="1.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -43,7 +50,10 @@ export function ChatTopStep({
               <Arrow />
             </span>
           )}
-          <span className={i + 1 === step ? `${styles.label} ${styles.current}` : styles.label} aria-current={i + 1 === step ? 'step' : undefined}>
+          <span
+            className={i + 1 === step ? `${styles.label} ${styles.current}` : styles.label}
+            aria-current={i + 1 === step ? 'step' : undefined}
+          >
             {text}
           </span>
         </Fragment>

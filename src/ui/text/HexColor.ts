@@ -3,7 +3,9 @@ import { Color } from '@/core/theme';
 const HEX = /^[0-9A-F]{1,8}$/;
 
 function parse(text: string, removeCaret: boolean): { value: number; valid: boolean } {
-  let t = String(text ?? '').toUpperCase().replaceAll('#', '');
+  let t = String(text ?? '')
+    .toUpperCase()
+    .replaceAll('#', '');
   if (removeCaret) t = t.replaceAll('^', '');
   if (t.length === 6) t = `FF${t}`;
   // Digits beyond 8 would not fit an ARGB value; such a text is as unusable as one with other characters.

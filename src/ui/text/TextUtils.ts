@@ -27,7 +27,12 @@ const ADDRESS = /^[\u4e00-\u9fa5a-zA-Z0-9\-·+,，/／［］（）()[\]\s]+$/;
 /** The room the order list and refund detail leave for a text beside their fixed columns. */
 const TEXT_VIEW_SIDE_PX = 24 + 25 + 65;
 
-function measureBox(text: string, style: MeasureStyle, css: Partial<CSSStyleDeclaration>, doc: Document): HTMLDivElement {
+function measureBox(
+  text: string,
+  style: MeasureStyle,
+  css: Partial<CSSStyleDeclaration>,
+  doc: Document,
+): HTMLDivElement {
   const el = doc.createElement('div');
   Object.assign(el.style, {
     position: 'absolute',
@@ -93,7 +98,12 @@ export const TextUtils = {
    * width less 114 px. Measured in the document; 0 by 0 where nothing lays out.
    */
   getTextViewHeight(text: string, style: MeasureStyle, win: Window = window): TextSize {
-    const el = measureBox(text, style, { maxWidth: `${Math.max(0, win.innerWidth - TEXT_VIEW_SIDE_PX)}px`, width: 'max-content' }, win.document);
+    const el = measureBox(
+      text,
+      style,
+      { maxWidth: `${Math.max(0, win.innerWidth - TEXT_VIEW_SIDE_PX)}px`, width: 'max-content' },
+      win.document,
+    );
     try {
       const r = el.getBoundingClientRect();
       return { width: r.width, height: r.height };

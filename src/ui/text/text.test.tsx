@@ -95,7 +95,10 @@ describe('timeStrByMs', () => {
     [new Date(2024, 2, 9, 8, 5).getTime(), '08:05'],
     [new Date(2024, 0, 2, 23, 59).getTime(), '01月02日 23:59'],
     [new Date(2023, 11, 31, 7, 0).getTime(), '2023年12月31日 07:00'],
-    [0, `1970年01月01日 ${String(new Date(0).getHours()).padStart(2, '0')}:${String(new Date(0).getMinutes()).padStart(2, '0')}`],
+    [
+      0,
+      `1970年01月01日 ${String(new Date(0).getHours()).padStart(2, '0')}:${String(new Date(0).getMinutes()).padStart(2, '0')}`,
+    ],
   ])('writes %d as %j', (ms, out) => {
     expect(timeStrByMs(ms, now)).toBe(out);
   });

@@ -9,7 +9,8 @@ import type { TitleBarProps } from './TitleBar';
 function setup(props: Partial<TitleBarProps> = {}) {
   const nav = new Navigator({
     container: createContainer({ scheduleReady: () => {} }),
-    onGenerateRoute: (s) => pageRoute(s, () => (s.name === '/b' ? <TitleBar title="订单详情" {...props} /> : <p>首页</p>)),
+    onGenerateRoute: (s) =>
+      pageRoute(s, () => (s.name === '/b' ? <TitleBar title="订单详情" {...props} /> : <p>首页</p>)),
   });
   void nav.pushNamed('/a');
   void nav.pushNamed('/b');

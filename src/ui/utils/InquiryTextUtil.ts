@@ -20,7 +20,11 @@ function isNightDuty(serverTime: number | null | undefined): boolean {
 
 export const InquiryTextUtil = {
   /** What the user reads while the inquiry waits for a doctor: it grows more apologetic after 30 s and 60 s. */
-  getWaitDoctorText(waitStart: Date | null | undefined, serverTime: number | null | undefined, now: number = Date.now()): string {
+  getWaitDoctorText(
+    waitStart: Date | null | undefined,
+    serverTime: number | null | undefined,
+    now: number = Date.now(),
+  ): string {
     const matching = isNightDuty(serverTime) ? WAIT_TEXTS.night : WAIT_TEXTS.day;
     if (!waitStart || Number.isNaN(waitStart.getTime())) return matching;
     const waited = Math.trunc((now - waitStart.getTime()) / 1000);

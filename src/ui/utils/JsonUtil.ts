@@ -54,7 +54,12 @@ export const JsonUtil = {
 
   convertToDiagnosticModel(list: readonly RecommendDiagnosisFields[] | null | undefined): DiagnosticsHot[] {
     return (list ?? []).map(
-      (d) => new DiagnosticsHot({ diagnosticCooe: d.diagnosisCode ?? null, diagnosticName: d.diagnosisName ?? null, isSelected: d.isSelected ?? null }),
+      (d) =>
+        new DiagnosticsHot({
+          diagnosticCooe: d.diagnosisCode ?? null,
+          diagnosticName: d.diagnosisName ?? null,
+          isSelected: d.isSelected ?? null,
+        }),
     );
   },
 

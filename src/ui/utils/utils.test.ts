@@ -53,22 +53,44 @@ describe('InquiryTextUtil.getWaitDoctorText', () => {
 
 describe('JsonUtil', () => {
   it('turns pre-check products into dialog products, leaving limits absent', () => {
-    const [p] = JsonUtil.convertToUnPassProductsList([{ skuName: 'n', commonName: 'c', mainPhoto: 'img', skuSpec: 's', brand: 'b', tip: 't' }]);
-    expect(p).toEqual({ medicineName: 'n', medicineCommonName: 'c', medicineMainImage: 'img', medicineSpecifications: 's', productBrand: 'b', tip: 't' });
+    const [p] = JsonUtil.convertToUnPassProductsList([
+      { skuName: 'n', commonName: 'c', mainPhoto: 'img', skuSpec: 's', brand: 'b', tip: 't' },
+    ]);
+    expect(p).toEqual({
+      medicineName: 'n',
+      medicineCommonName: 'c',
+      medicineMainImage: 'img',
+      medicineSpecifications: 's',
+      productBrand: 'b',
+      tip: 't',
+    });
     expect(JsonUtil.convertToUnPassProductsList(null)).toEqual([]);
   });
 
   it('carries diagnoses both ways', () => {
-    const chips = JsonUtil.convertToDiagnosticModel([{ diagnosisCode: 'J00', diagnosisName: '感冒', isSelected: true }]);
-    expect(chips[0].toJson()).toEqual({ diagnosticCooe: 'J00', diagnosticName: '感冒', diseaseCooe: null, isSelected: true });
-    expect(JsonUtil.convertToRecommendDiagnosis(chips)).toEqual([{ diagnosisCode: 'J00', diagnosisName: '感冒', isSelected: true }]);
+    const chips = JsonUtil.convertToDiagnosticModel([
+      { diagnosisCode: 'J00', diagnosisName: '感冒', isSelected: true },
+    ]);
+    expect(chips[0].toJson()).toEqual({
+      diagnosticCooe: 'J00',
+      diagnosticName: '感冒',
+      diseaseCooe: null,
+      isSelected: true,
+    });
+    expect(JsonUtil.convertToRecommendDiagnosis(chips)).toEqual([
+      { diagnosisCode: 'J00', diagnosisName: '感冒', isSelected: true },
+    ]);
     expect(JsonUtil.convertToRecommendDiagnosis({ a: 1 })).toEqual([]);
     expect(JsonUtil.convertToRecommendDiagnosis([])).toEqual([]);
   });
 
   it('reads chips leniently', () => {
     const c = DiagnosticsHot.fromJson({ diagnosticCooe: 12, diagnosticName: '感冒', isSelected: '1' });
-    expect([c.diagnosticCooe, c.isSelected, Object.keys(c.toJson())]).toEqual(['12', true, ['diagnosticCooe', 'diagnosticName', 'diseaseCooe', 'isSelected']]);
+    expect([c.diagnosticCooe, c.isSelected, Object.keys(c.toJson())]).toEqual([
+      '12',
+      true,
+      ['diagnosticCooe', 'diagnosticName', 'diseaseCooe', 'isSelected'],
+    ]);
   });
 });
 

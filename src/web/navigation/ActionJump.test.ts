@@ -34,7 +34,9 @@ describe('ActionJump', () => {
 
   it('opens the web page with the link, where a "url" among the arguments wins, and not twice in a row', async () => {
     logIn();
-    void ActionJump.toWeb('https://h5.example.invalid/a', { arguments: { url: 'https://h5.example.invalid/b', title: 'x' } });
+    void ActionJump.toWeb('https://h5.example.invalid/a', {
+      arguments: { url: 'https://h5.example.invalid/b', title: 'x' },
+    });
     expect(top()).toEqual({ name: '/web', arguments: { url: 'https://h5.example.invalid/b', title: 'x' } });
     void ActionJump.toWeb('https://h5.example.invalid/c');
     expect(names()).toEqual(['/', '/web']);
@@ -63,12 +65,17 @@ describe('ActionJump', () => {
       userAndDoctorRelation: async () => ({ guid: 'g-1', doctorName: '李医生' }),
     });
     await ActionJump.toWXMiniOrGuidingPatient({ arguments: { receiveId: 5 } });
-    expect(top()).toEqual({ name: '/guidingPatient', arguments: { receiveId: 5, userAndDoctorRelation: { guid: 'g-1', doctorName: '李医生' } } });
+    expect(top()).toEqual({
+      name: '/guidingPatient',
+      arguments: { receiveId: 5, userAndDoctorRelation: { guid: 'g-1', doctorName: '李医生' } },
+    });
 
     ActionJump.configure({ userAndDoctorRelation: async () => ({ doctorName: '无guid' }) });
     await ActionJump.toWXMiniOrGuidingPatient();
     await vi.waitFor(() => expect(launchMiniProgram).toHaveBeenCalled());
-    expect(launchMiniProgram.mock.calls[0][1]).toBe('/pages/newHomeMain/transfer/index?appPhone=13800138001&doctorQr=1');
+    expect(launchMiniProgram.mock.calls[0][1]).toBe(
+      '/pages/newHomeMain/transfer/index?appPhone=13800138001&doctorQr=1',
+    );
   });
 
   it('fails the consultation chat while IM is not logged in', async () => {
@@ -76,7 +83,9 @@ describe('ActionJump', () => {
     await expect(ActionJump.toGuidingPatientChat('inq-1')).rejects.toThrow(IM_NOT_LOGGED_IN);
     ActionJump.configure({ checkImLogined: async () => true });
     void ActionJump.toGuidingPatientChat('inq-1');
-    await vi.waitFor(() => expect(top()).toEqual({ name: '/chat', arguments: { easeMoDoctorId: '', inquiryId: 'inq-1' } }));
+    await vi.waitFor(() =>
+      expect(top()).toEqual({ name: '/chat', arguments: { easeMoDoctorId: '', inquiryId: 'inq-1' } }),
+    );
   });
 
   it('tracks the picture search at once and opens the result only when a picture was chosen', async () => {

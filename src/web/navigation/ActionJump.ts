@@ -89,7 +89,10 @@ export const ActionJump = {
 
   async toWXMini(
     path: string,
-    { wxApiAppId = deps.wxAppId, wxMiniProgram = deps.wxMiniProgramId }: { wxApiAppId?: string; wxMiniProgram?: string } = {},
+    {
+      wxApiAppId = deps.wxAppId,
+      wxMiniProgram = deps.wxMiniProgramId,
+    }: { wxApiAppId?: string; wxMiniProgram?: string } = {},
   ): Promise<boolean> {
     if (guest()) return false;
     if (store().getData<boolean>(WX_REGISTER_KEY, false) !== true) {
@@ -105,7 +108,10 @@ export const ActionJump = {
     return toNamed('/guidingPatient', args);
   },
 
-  async toWXMiniOrGuidingPatient({ arguments: args, path }: { arguments?: JsonMap; path?: string } = {}): Promise<void> {
+  async toWXMiniOrGuidingPatient({
+    arguments: args,
+    path,
+  }: { arguments?: JsonMap; path?: string } = {}): Promise<void> {
     if (guest()) return;
     let relation: JsonMap | null = null;
     try {
@@ -163,4 +169,3 @@ export const ActionJump = {
     if (paths.length > 0) void toNamed('/SearchPictureResultPage', { photoUrl: paths[0] });
   },
 } as const;
-

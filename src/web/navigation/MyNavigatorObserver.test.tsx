@@ -99,7 +99,10 @@ describe('routeList', () => {
     expect(MyNavigatorObserver.routeList).toEqual(['/d', '/a', '/']);
     expect(events).toEqual(['resume d', 'pause c']);
 
-    void nav.replace(nav.routes[1], pageRoute({ name: '/e' }, () => null));
+    void nav.replace(
+      nav.routes[1],
+      pageRoute({ name: '/e' }, () => null),
+    );
     expect(MyNavigatorObserver.routeList).toEqual(['/d', '/e', '/']);
 
     // An unnamed dialog is listed while it is open, and leaves with its pop.
@@ -161,7 +164,9 @@ describe('analytics and exposure', () => {
     calls.length = 0;
     nav.pop();
     expect(calls.filter((c) => c[0] === 'close')).toEqual([]);
-    expect(calls.filter((c) => c[0] === 'view')).toEqual([['view', { $title: '首页', backend: '否', page_name: '导诊页' }]]);
+    expect(calls.filter((c) => c[0] === 'view')).toEqual([
+      ['view', { $title: '首页', backend: '否', page_name: '导诊页' }],
+    ]);
   });
 });
 

@@ -80,7 +80,8 @@ export class MyNavigatorObserver implements NavigatorObserver {
     if (route.name !== '') pageTracking.removeLastPage();
 
     const closed = pageTracking.getPageMap(route.name, { isPageClose: true });
-    if (notEmpty(closed) && route.name !== GUIDING_PATIENT && !reportsItself(route.name)) pageTracking.pageClose(closed);
+    if (notEmpty(closed) && route.name !== GUIDING_PATIENT && !reportsItself(route.name))
+      pageTracking.pageClose(closed);
 
     const topName = previousRoute?.name ?? '';
     const shown = { ...pageTracking.getPageMap(topName) };

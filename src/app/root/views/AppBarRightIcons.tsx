@@ -10,12 +10,23 @@ export interface AppBarRightIconsProps {
 export function AppBarRightIcons({ dark, className }: AppBarRightIconsProps) {
   const color = dark ? '#333' : '#fff';
   return (
-    <span className={[styles.row, className].filter(Boolean).join(' ')} data-testid="appbar-right-icons" aria-hidden="true">
+    <span
+      className={[styles.row, className].filter(Boolean).join(' ')}
+      data-testid="appbar-right-icons"
+      aria-hidden="true"
+    >
       <svg viewBox="0 0 24 24">
         <path d="M4 6h16v10H9l-4 3v-3H4z" fill="none" stroke={color} strokeWidth="1.6" strokeLinejoin="round" />
       </svg>
       <svg viewBox="0 0 24 24">
-        <path d="M3 4h2.5l2 11h10l2-8H7" fill="none" stroke={color} strokeWidth="1.6" strokeLinejoin="round" strokeLinecap="round" />
+        <path
+          d="M3 4h2.5l2 11h10l2-8H7"
+          fill="none"
+          stroke={color}
+          strokeWidth="1.6"
+          strokeLinejoin="round"
+          strokeLinecap="round"
+        />
       </svg>
     </span>
   );

@@ -12,7 +12,14 @@ function Mark({ marked }: { marked: boolean }) {
   return marked ? (
     <svg className={styles.mark} viewBox="0 0 20 20" aria-label="已选">
       <circle cx="10" cy="10" r="10" fill={ZADColors.themeColor} />
-      <path d="M5.5 10.2l3 3 6-6.2" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M5.5 10.2l3 3 6-6.2"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   ) : (
     <svg className={styles.mark} viewBox="0 0 20 20" aria-label="未选">

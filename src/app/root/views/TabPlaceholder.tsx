@@ -14,7 +14,13 @@ export interface TabPlaceholderProps {
 }
 
 /** Stands for a tab's page that is not built yet. */
-export default function TabPlaceholder({ page, route, args, onShown, 'data-testid': testId = 'tab-placeholder' }: TabPlaceholderProps) {
+export default function TabPlaceholder({
+  page,
+  route,
+  args,
+  onShown,
+  'data-testid': testId = 'tab-placeholder',
+}: TabPlaceholderProps) {
   useEffect(() => {
     onShown?.();
   }, [onShown]);

@@ -67,7 +67,12 @@ export function TabIcon({ name, selected, size, className }: TabIconProps) {
 /** The health lecture's animated item while it is not selected (66 by 43). */
 export function HealthTabAnimation() {
   return (
-    <svg className={styles.healthAnimation} viewBox="0 0 66 43" aria-hidden="true" data-icon="icon_health_tab_normal.gif">
+    <svg
+      className={styles.healthAnimation}
+      viewBox="0 0 66 43"
+      aria-hidden="true"
+      data-icon="icon_health_tab_normal.gif"
+    >
       <rect x="13" y="6" width="40" height="26" rx="13" fill={TAB_GREEN} className={styles.pulse} />
       <path d="M30 13v12l9-6z" fill="#fff" />
     </svg>
@@ -78,7 +83,16 @@ export function HealthTabAnimation() {
 export function SphereRefreshAnimation() {
   return (
     <svg className={styles.sphere} viewBox="0 0 30 30" aria-hidden="true" data-icon="home_sphere_main.gif">
-      <circle cx="15" cy="15" r="11" fill="none" stroke={TAB_GREEN} strokeWidth="3" strokeDasharray="50 20" strokeLinecap="round" />
+      <circle
+        cx="15"
+        cy="15"
+        r="11"
+        fill="none"
+        stroke={TAB_GREEN}
+        strokeWidth="3"
+        strokeDasharray="50 20"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

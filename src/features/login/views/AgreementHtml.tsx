@@ -18,7 +18,10 @@ export interface AgreementHtmlProps {
 
 /** Service HTML never runs script here: what is left after sanitising is text, markup and links. */
 export function sanitizeAgreementHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'], FORBID_ATTR: ['target'] });
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'],
+    FORBID_ATTR: ['target'],
+  });
 }
 
 /**

@@ -21,7 +21,11 @@ export interface LoginPrivacyDialogWidgetProps {
  * The login page's agreement question when the line is not ticked. "不同意"
  * and a tap beside the card close it and change nothing.
  */
-export function LoginPrivacyDialogWidget({ agreement, onAgree, 'data-testid': testId = 'login-privacy-dialog' }: LoginPrivacyDialogWidgetProps) {
+export function LoginPrivacyDialogWidget({
+  agreement,
+  onAgree,
+  'data-testid': testId = 'login-privacy-dialog',
+}: LoginPrivacyDialogWidgetProps) {
   const dialog = useDialog();
   const nav = useNavigator();
   const close = () => void dialog.close();

@@ -21,8 +21,7 @@ export const PRIVACY_FIXED_TEXT: ReadonlyArray<{ text: string; link?: LinkAction
   { text: '和' },
   { text: '《法律声明》', link: 'legal' },
   {
-    text:
-      '，特向您说明：\r\n1、为了向你提供更丰富优质的服务，我们在基础服务之外为你提供购买商品和服务等扩展服务。针对扩展服务所需的个人信息收集及处理，我们会在你使用具体服务时获取你的相应同意：如果你拒绝提供，你可能无法使用相应的扩展服务，但不影响你使用我们的基础服务。我们通过',
+    text: '，特向您说明：\r\n1、为了向你提供更丰富优质的服务，我们在基础服务之外为你提供购买商品和服务等扩展服务。针对扩展服务所需的个人信息收集及处理，我们会在你使用具体服务时获取你的相应同意：如果你拒绝提供，你可能无法使用相应的扩展服务，但不影响你使用我们的基础服务。我们通过',
   },
   { text: '《隐私政策》', link: 'privacy' },
   {
@@ -56,10 +55,17 @@ export interface PrivacyAgreeDialogProps {
  * agreement itself and shows it, or the fixed text when there is none; only
  * its two buttons close it.
  */
-export function PrivacyAgreeDialog({ actions, api = loginApi, 'data-testid': testId = 'privacy-agree-dialog' }: PrivacyAgreeDialogProps) {
+export function PrivacyAgreeDialog({
+  actions,
+  api = loginApi,
+  'data-testid': testId = 'privacy-agree-dialog',
+}: PrivacyAgreeDialogProps) {
   const dialog = useDialog();
   const nav = useNavigator();
-  const [state, setState] = useState<{ loaded: boolean; agreement: QueryAgreementInfo | null }>({ loaded: false, agreement: null });
+  const [state, setState] = useState<{ loaded: boolean; agreement: QueryAgreementInfo | null }>({
+    loaded: false,
+    agreement: null,
+  });
 
   useEffect(() => {
     let shown = true;
@@ -94,7 +100,12 @@ export function PrivacyAgreeDialog({ actions, api = loginApi, 'data-testid': tes
   const html = state.agreement?.policyContent ?? '';
 
   return (
-    <DialogSurface width="calc(var(--du, 1px) * 300)" radius="calc(var(--du, 1px) * 12)" className={styles.card} data-testid={testId}>
+    <DialogSurface
+      width="calc(var(--du, 1px) * 300)"
+      radius="calc(var(--du, 1px) * 12)"
+      className={styles.card}
+      data-testid={testId}
+    >
       <h2 className={styles.title}>{PRIVACY_DIALOG_TITLE}</h2>
       <div className={styles.body} data-testid="privacy-agree-body">
         {!state.loaded ? null : html !== '' ? (
