@@ -13,3 +13,4 @@ export {
 } from './toast';
 export { formatPrice, getOrderSubDesc, launchURL, setUrlLauncher, type UrlLauncher } from './funs';
 export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
+export { defineHooks, type HookSet } from './defineHooks';
