@@ -29,39 +29,33 @@ const layer = defineHooks<{ tips: PermissionTipsLayer }>(() => ({
 
 export const registerPermissionTips = (tips: PermissionTipsLayer): void => layer.register({ tips });
 
+function tipsMeasured(scaled: boolean) {
+  return {
+    showPermissionTipsLayout(
+      context: PermissionContext | null | undefined,
+      title: string,
+      content: string,
+    ): PermissionTipsHandle | null {
+      void context;
+      return layer.get().tips.show(title, content, scaled);
+    },
+    /** The newest banner goes (the overlay layer's "close the top one"). */
+    dismiss: (): boolean => layer.get().tips.dismiss(),
+    get shownCount(): number {
+      return layer.get().tips.shownCount;
+    },
+  } as const;
+}
+
 /**
  * The explanation banner at the top of the screen while the system's
  * permission prompt is up. Nothing is shown when title and content are both
  * empty. Several banners stack, the newest on top.
  */
-export const PermissionTipsUtils = {
-  showPermissionTipsLayout(
-    context: PermissionContext | null | undefined,
-    title: string,
-    content: string,
-  ): PermissionTipsHandle | null {
-    void context;
-    return layer.get().tips.show(title, content, true);
-  },
-  /** The newest banner goes (the overlay layer's "close the top one"). */
-  dismiss: (): boolean => layer.get().tips.dismiss(),
-  get shownCount(): number {
-    return layer.get().tips.shownCount;
-  },
-} as const;
+export const PermissionTipsUtils = tipsMeasured(true);
 
 /** The business library's banner: the same card measured in pixels. */
-export const BusinessPermissionTipsUtils = {
-  showPermissionTipsLayout(
-    context: PermissionContext | null | undefined,
-    title: string,
-    content: string,
-  ): PermissionTipsHandle | null {
-    void context;
-    return layer.get().tips.show(title, content, false);
-  },
-  dismiss: (): boolean => layer.get().tips.dismiss(),
-} as const;
+export const BusinessPermissionTipsUtils = tipsMeasured(false);
 
 /** For tests: no banner left over from the test before. */
 export function resetPermissionTipsForTests(): void {
