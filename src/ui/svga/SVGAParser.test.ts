@@ -1,8 +1,6 @@
 import { zlibSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
 import {
-  bytes,
-  encodeFields,
   float,
   frame,
   image,
@@ -20,6 +18,7 @@ import {
   type WireField,
 } from '@/test/svgaFixtures';
 import { SVGAFormatError } from './decodeMovie';
+import { inflateZlib } from './inflate';
 import { type SVGABitmap, ShapeType } from './MovieEntity';
 import { SVGAParser } from './SVGAParser';
 
@@ -216,9 +215,11 @@ describe('SVGAParser.decodeFromBuffer', () => {
       await expect(parser().parser.decodeFromBuffer(file)).rejects.toBeInstanceOf(SVGAFormatError);
     });
 
-    it('a compressed bomb stops at the size limit', async () => {
-      const bomb = zlibSync(encodeFields(bytes(1, new Uint8Array(70 * 1024 * 1024))), { level: 9 });
-      await expect(parser().parser.decodeFromBuffer(bomb)).rejects.toThrow(/exceeds/);
+    it('a compressed bomb stops at the size limit, before it is all inflated', () => {
+      const bomb = zlibSync(new Uint8Array(8 * 1024 * 1024));
+      expect(bomb.length).toBeLessThan(20_000);
+      expect(() => inflateZlib(bomb, 1024 * 1024)).toThrow(/exceeds 1048576 bytes/);
+      expect(inflateZlib(bomb, 8 * 1024 * 1024)).toHaveLength(8 * 1024 * 1024);
     });
   });
 });

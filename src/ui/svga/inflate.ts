@@ -27,14 +27,14 @@ function adler32(data: Uint8Array): number {
  * so the Adler-32 sum is compared here: a damaged stream fails instead of
  * handing garbage to the message decoder.
  */
-export function inflateZlib(bytes: Uint8Array): Uint8Array {
+export function inflateZlib(bytes: Uint8Array, maxBytes = MAX_INFLATED_BYTES): Uint8Array {
   const chunks: Uint8Array[] = [];
   let total = 0;
   let ended = false;
   try {
     const stream = new Unzlib((chunk, final) => {
       total += chunk.length;
-      if (total > MAX_INFLATED_BYTES) throw new SVGAFormatError(`inflated content exceeds ${MAX_INFLATED_BYTES} bytes`);
+      if (total > maxBytes) throw new SVGAFormatError(`inflated content exceeds ${maxBytes} bytes`);
       chunks.push(chunk);
       if (final) ended = true;
     });
