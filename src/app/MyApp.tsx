@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Navigator, browserHistory, rootNavigator, syncWithHistory } from '@/core/navigator';
+import { Navigator, browserHistory, rootNavigator, RouteNames, syncWithHistory } from '@/core/navigator';
 import { KitProvider } from '@/ui/kit';
 import { MainLoadingView } from '@/ui/loading';
 import { NavigatorView, unknownRoute } from '@/ui/navigator';
@@ -12,7 +12,6 @@ import { routes } from './routes/routes';
 import styles from './MyApp.module.css';
 
 export const APP_TITLE = '青岚健康';
-export const INITIAL_ROUTE = '/';
 
 /**
  * The root navigator: every route through the route table, observed first
@@ -57,7 +56,7 @@ export function runMyApp(container: HTMLElement, guard: CrashGuard = crashGuard)
   const nav = createAppNavigator();
   rootNavigator.set(nav);
   syncWithHistory(nav, browserHistory());
-  void nav.pushNamed(INITIAL_ROUTE);
+  void nav.pushNamed(RouteNames.root);
 
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     void import('./testHooks').then(({ installTestHooks }) => installTestHooks(nav));

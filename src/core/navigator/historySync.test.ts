@@ -7,7 +7,7 @@ import { syncWithHistory } from './historySync';
 
 function setup() {
   const history = new MemoryHistory();
-  const nav = new Navigator({ container: createContainer() });
+  const nav = new Navigator<string>({ container: createContainer() });
   syncWithHistory(nav, history);
   nav.pushNamed('/');
   const ids = () => nav.routes.map((r) => r.id);

@@ -16,4 +16,13 @@ export {
 export { RouteAwareness, type RouteAware } from './RouteAwareness';
 export { browserHistory, routeIdOfEntry, syncWithHistory, type HistoryPort, type HistorySync } from './historySync';
 export { rootNavigator } from './rootNavigator';
+export {
+  RouteNames,
+  ModuleRouteNames,
+  externalRouteName,
+  type RouteName,
+  type TableRouteName,
+  type ModuleRouteName,
+  type ExternalRouteName,
+} from './routeNames';
 export type { Binding } from '@/core/state';
