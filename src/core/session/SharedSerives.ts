@@ -8,7 +8,6 @@ import { statusBarHeight } from './statusBar';
 
 const store = () => QzLocalStoreManager.getInstance();
 
-let user: UserModel | null | undefined;
 let rightsCard: OptimalCard | undefined;
 let employeeWelfareCard = new OptimalCard();
 
@@ -20,14 +19,16 @@ let employeeWelfareCard = new OptimalCard();
 export class SharedSerives {
   private constructor() {}
 
-  /** The logged-in user; set it to store it (null removes the stored user). */
+  /**
+   * The logged-in user; set it to store it (null removes the stored user). The
+   * store keeps the one in-memory copy, so removing the stored user by its key
+   * (as logout does) also ends the token's use here.
+   */
   static get user(): UserModel | null {
-    if (user === undefined) user = store().userInfo;
-    return user;
+    return store().userInfo;
   }
 
   static set user(value: UserModel | null) {
-    user = value;
     store().saveUserInfo(value);
   }
 
@@ -113,7 +114,6 @@ export class SharedSerives {
 
   /** Tests start from a process that has read nothing yet. */
   static resetForTests(): void {
-    user = undefined;
     rightsCard = undefined;
     employeeWelfareCard = new OptimalCard();
     SharedSerives.isEmployeeWelfareTabRX.value = false;

@@ -16,6 +16,7 @@ import { RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
 import { Pay } from '@/net/records/Pay';
 import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
+import { netHooks } from '@/net/hooks/netHooks';
 import { apiHooks } from './apiHooks';
 import { PRODUCT_CHANNEL_MARK_PATH, productMark } from './productChannelMark';
 
@@ -23,6 +24,7 @@ export const ApiPaths = {
   requirementSubmitVerify: '/product/jrv/mini/requirementSubmitVerify',
   checkForbidSale: '/api/jrv/order/w/checkForbidSale',
   checkSixAge: '/api/userPatient/checkSixAge',
+  verificationIdCard: '/api/userPatient/verificationIdCard',
   selectUserPatientList: '/api/userPatient/selectUserPatientList',
   agentPatientList: '/api/user/userPatient/agentPatientList',
   getPolicyByTerminal: '/api/policy/getPolicyByTerminal',
@@ -47,6 +49,10 @@ export const ApiPaths = {
 
 /** Shown when an answer of code 0 does not have the shape its request reads. */
 export const UNREADABLE_ANSWER_TOAST = '数据异常，请稍后再试';
+/** The real-name check's answer when the service refuses the pair without saying why. */
+const ID_CARD_MISMATCH = '姓名和身份证号不一致';
+/** The real-name check's answer when it got no answer at all. */
+const ID_CARD_CHECK_FAILED = '请求失败';
 /** The age check's answer when sending or reading failed. */
 export const CHECK_SIX_AGE_FAILED = '网络异常';
 /** The forbidden-sale check's payment mode of the order payment. */
@@ -134,6 +140,31 @@ export class ApiRequest {
     }
     apiHooks().showForbidSaleDialog(products, () => {});
     return true;
+  }
+
+  /**
+   * The service's real-name check of a name and an identity number, under the
+   * loading overlay: the empty text when it accepts the pair, else the text to
+   * show. Without an answer the check did not happen, so it says the request
+   * failed rather than that the pair does not match.
+   */
+  async checkIdCard(idCard: string, name: string): Promise<string> {
+    const loading = netHooks().loading;
+    loading.show();
+    let res: ResponseData | null;
+    try {
+      res = await this.http.post(ApiPaths.verificationIdCard, {
+        data: { userId: SharedSerives.userId, patientIdCard: idCard, patientName: name },
+      });
+    } catch (error) {
+      logger.e('ApiRequest.checkIdCard failed', error);
+      return ID_CARD_CHECK_FAILED;
+    } finally {
+      loading.dismiss();
+    }
+    if (!res) return ID_CARD_CHECK_FAILED;
+    if (res.code === 0) return '';
+    return res.msg ? res.msg : ID_CARD_MISMATCH;
   }
 
   /** The empty text lets the order go on; any other text is shown by the caller. No toast. */
@@ -286,11 +317,14 @@ export class ApiRequest {
     );
   }
 
-  /** Sets the display mark of the current card's channel; any other outcome changes nothing, silently. */
-  productChannelMark(): Promise<void> {
+  /**
+   * Sets the display mark of a channel, by default the current card's; any
+   * other outcome changes nothing, silently.
+   */
+  productChannelMark(channelCode: string = SharedSerives.currentCard.channelCode): Promise<void> {
     return this.answer(
       'productChannelMark',
-      this.http.get(ApiPaths.productChannelMark, { data: { channelCode: SharedSerives.currentCard.channelCode } }),
+      this.http.get(ApiPaths.productChannelMark, { data: { channelCode } }),
       (result) => {
         if (result === null || result === undefined) return;
         const mark = mapOf(result);
