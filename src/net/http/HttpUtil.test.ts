@@ -5,7 +5,6 @@ import { eventBus, EventKeys } from '@/core/event';
 import { SPUtilManager } from '@/core/store/SPUtilManager';
 import { OptimalCard } from '@/core/session/OptimalCard';
 import { SharedSerives } from '@/core/session/SharedSerives';
-import { showToast } from '@/core/utils';
 import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { productMark } from '@/net/api/productChannelMark';
@@ -14,11 +13,9 @@ import { CACHE_DB_NAME, CACHE_STORE_NAME } from '@/net/cache/HttpCacheManager';
 import { HttpQueryOptimalCardInterceptor } from './HttpQueryOptimalCardInterceptor';
 import type { HttpUtil } from './HttpUtil';
 import type { HttpResponse } from './types';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+const toasts = recordToasts();
 
 const MARK = '/api/product/channel/mark';
 const LOGIN = '/api/auth/loginByPhone';
@@ -33,13 +30,12 @@ beforeEach(async () => {
   http = await freshHttp(standIn.url, {
     appInfo: () => ({ appVersion: '3.2.1', appVersionCode: '321', sessionId: 'c2Vzc2lvbi1pZC10ZXN0MQ==' }),
   });
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
   hideLoading.mockClear();
   eventBus.on(EventKeys.hideLoading, hideLoading);
 });
 afterEach(() => eventBus.off(EventKeys.hideLoading, hideLoading));
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', spec);
 const last = async (path: string) => (await requestsTo(standIn, path)).at(-1)!;
 

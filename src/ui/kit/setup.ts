@@ -1,6 +1,10 @@
 import { Dialog, Modal, Toast, setDefaultConfig, unstableSetRender } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot, type Root } from 'react-dom/client';
+import { registerToastPresenter } from '@/core/utils';
+import { registerPermissionTips } from '@/services/permission';
+import { permissionTipsLayer } from '@/ui/permission-tips';
+import { presentToast } from '@/ui/toast';
 
 export const KIT_CONFIG = { locale: zhCN } as const;
 
@@ -9,7 +13,8 @@ let done = false;
 
 /**
  * Once at start: the kit's imperative toasts and dialogs render through React
- * 19's root API and read the same zh-CN config as the tree's ConfigProvider.
+ * 19's root API and read the same zh-CN config as the tree's ConfigProvider;
+ * the toasts and permission banners of the layers below show through the kit.
  */
 export function setupUiKit(): void {
   if (done) return;
@@ -29,6 +34,8 @@ export function setupUiKit(): void {
     };
   });
   setDefaultConfig(KIT_CONFIG);
+  registerToastPresenter(presentToast);
+  registerPermissionTips(permissionTipsLayer);
 }
 
 /**
