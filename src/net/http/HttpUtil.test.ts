@@ -212,8 +212,9 @@ describe('the optimal-card answer', () => {
     productMark.productMarkTransparency = 0;
     await fault({ path: '/api/rights/queryOptimalCard', fault: 'code', code: 0, msg: '操作成功' });
     expect(await http.post('/api/rights/queryOptimalCard', { data: {} })).toMatchObject({ code: 0 });
-    await vi.waitFor(async () => expect(await requestsTo(standIn, MARK)).toHaveLength(1));
-    expect(productMark).toEqual({ productMarkFlag: true, productMarkTransparency: 5 });
+    // The stand-in logs the request before the app has read its answer: wait for the answer itself.
+    await vi.waitFor(() => expect(productMark).toEqual({ productMarkFlag: true, productMarkTransparency: 5 }));
+    expect(await requestsTo(standIn, MARK)).toHaveLength(1);
   });
 
   it('is the only answer followed by a mark request', () => {

@@ -1,4 +1,4 @@
-import { setDefaultConfig, unstableSetRender } from 'antd-mobile';
+import { Dialog, Modal, Toast, setDefaultConfig, unstableSetRender } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerToastPresenter } from '@/core/utils';
@@ -8,7 +8,7 @@ import { presentToast } from '@/ui/toast';
 
 export const KIT_CONFIG = { locale: zhCN } as const;
 
-const roots = new WeakMap<Element | DocumentFragment, Root>();
+const roots = new Map<Element | DocumentFragment, Root>();
 let done = false;
 
 /**
@@ -36,4 +36,20 @@ export function setupUiKit(): void {
   setDefaultConfig(KIT_CONFIG);
   registerToastPresenter(presentToast);
   registerPermissionTips(permissionTipsLayer);
+}
+
+/**
+ * Between unit tests: closes the imperative toasts and dialogs and unmounts
+ * their roots at once, so that no close animation or toast timer of one test
+ * runs into the next one, or after the file's DOM is gone.
+ */
+export function clearKitForTests(): void {
+  Toast.clear();
+  Dialog.clear();
+  Modal.clear();
+  for (const [container, root] of roots) {
+    root.unmount();
+    if (container instanceof Element) container.remove();
+  }
+  roots.clear();
 }
