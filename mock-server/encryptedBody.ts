@@ -2,9 +2,18 @@
 // both RSA (PKCS#1 v1.5, 1024-bit, 32-character pieces) in Base64; "params" wraps the
 // Base64 of AES-256-ECB over the canonical parameter text, "secret" the text
 // "sign=<md5 of that text>&timestamp=<ms>". Written apart from the app, on Node's own
-// crypto and node-forge, so that a codec fault in the app shows up here.
-import forge from 'node-forge';
-import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
+// crypto, so that a codec fault in the app shows up here.
+import {
+  constants,
+  createCipheriv,
+  createDecipheriv,
+  createHash,
+  createPrivateKey,
+  createPublicKey,
+  privateDecrypt,
+  publicEncrypt,
+  type KeyObject,
+} from 'node:crypto';
 import { CODE, EndpointFailure } from './envelope';
 import type { BodyDecoder } from './registry';
 
@@ -32,8 +41,8 @@ S8r+Nh7CO6NArRjHG1anSbSuWh2Em4dr78US//EIUhI=
 const RSA_BLOCK_BYTES = 128;
 const RSA_PIECE_CHARS = 32;
 
-let privateKey: forge.pki.rsa.PrivateKey | undefined;
-const rsaPrivateKey = () => (privateKey ??= forge.pki.privateKeyFromPem(TEST_RSA_PRIVATE_KEY_PEM));
+let privateKey: KeyObject | undefined;
+const rsaPrivateKey = () => (privateKey ??= createPrivateKey(TEST_RSA_PRIVATE_KEY_PEM));
 
 const refuse = (msg: string): never => {
   throw new EndpointFailure(CODE.failed, msg);
@@ -47,16 +56,28 @@ export function rsaDecryptChunks(base64: string): string {
   }
   const pieces: Buffer[] = [];
   for (let at = 0; at < bytes.length; at += RSA_BLOCK_BYTES) {
-    const block = bytes.subarray(at, at + RSA_BLOCK_BYTES).toString('binary');
-    let plain: string;
-    try {
-      plain = rsaPrivateKey().decrypt(block, 'RSAES-PKCS1-V1_5');
-    } catch {
-      return refuse('请求解密失败');
-    }
-    pieces.push(Buffer.from(plain, 'binary'));
+    const piece = unpadPkcs1(rawDecrypt(bytes.subarray(at, at + RSA_BLOCK_BYTES)));
+    if (!piece) return refuse('请求解密失败');
+    pieces.push(piece);
   }
   return Buffer.concat(pieces).toString('utf8');
+}
+
+// Node no longer undoes PKCS#1 v1.5 padding on private decryption (a timing oracle
+// for a real service), so the stand-in takes the raw block and reads the padding itself.
+function rawDecrypt(block: Buffer): Buffer | undefined {
+  try {
+    return privateDecrypt({ key: rsaPrivateKey(), padding: constants.RSA_NO_PADDING }, block);
+  } catch {
+    return undefined;
+  }
+}
+
+/** 00 02, at least eight non-zero padding bytes, 00, the message. */
+function unpadPkcs1(block: Buffer | undefined): Buffer | undefined {
+  if (!block || block[0] !== 0x00 || block[1] !== 0x02) return undefined;
+  const end = block.indexOf(0x00, 2);
+  return end < 10 ? undefined : block.subarray(end + 1);
 }
 
 function aesDecrypt(base64: string): string {
@@ -120,12 +141,13 @@ export const decodeEncryptedBody: BodyDecoder = (body) => decryptBody(body).para
 // The client's half, for the stand-in's own tests and scripts.
 
 function rsaEncryptChunks(text: string): string {
-  const key = forge.pki.setRsaPublicKey(rsaPrivateKey().n, rsaPrivateKey().e);
-  const blocks: string[] = [];
+  const key = createPublicKey(rsaPrivateKey());
+  const blocks: Buffer[] = [];
   for (let at = 0; at < text.length; at += RSA_PIECE_CHARS) {
-    blocks.push(key.encrypt(forge.util.encodeUtf8(text.slice(at, at + RSA_PIECE_CHARS)), 'RSAES-PKCS1-V1_5'));
+    const piece = Buffer.from(text.slice(at, at + RSA_PIECE_CHARS), 'utf8');
+    blocks.push(publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, piece));
   }
-  return forge.util.encode64(blocks.join(''));
+  return Buffer.concat(blocks).toString('base64');
 }
 
 /** An encrypted body as the app sends it, for parameters that are already clean. */

@@ -2,7 +2,7 @@ import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { channels } from '@/platform/channel';
 import { oneTapLoginSimulation, type OneTapSimulationOptions } from '@/platform/one-tap-login';
-import { JGOnceLoginSDK } from './one-tap/JGOnceLoginSDK';
+import { JGOnceLoginSDK } from '@/features/login';
 import { FastModuleManager } from './modules/FastModuleManager';
 import { TestPagesModule } from './testModule';
 

@@ -25,7 +25,12 @@ export {
 } from './http/types';
 export { HttpCacheManager } from './cache/HttpCacheManager';
 export { SafeCacheInterceptor } from './cache/SafeCacheInterceptor';
-export { HttpEncryptInterceptor, ENCRYPTED_PATH_ENDINGS, isEncryptedPath } from './encrypt/HttpEncryptInterceptor';
+export {
+  HttpEncryptInterceptor,
+  ENCRYPTED_PATH_ENDINGS,
+  isEncryptedPath,
+  preloadRequestEncryption,
+} from './encrypt/HttpEncryptInterceptor';
 export { encryptMD5 } from './encrypt/md5';
 export { HttpTrackInterceptor, TOKEN_INVALID_TOAST } from './track/HttpTrackInterceptor';
 export { RequestLogInterceptor } from './track/RequestLogInterceptor';

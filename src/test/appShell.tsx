@@ -10,8 +10,7 @@ import { AppPageErrorBoundary } from '@/app/AppPageErrorBoundary';
 import { BaseSuperController } from '@/ui/base/BaseSuperController';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
-import { JGOnceLoginSDK } from '@/app/one-tap/JGOnceLoginSDK';
-import type { OneTapLoginApi } from '@/app/one-tap/oneTapRequests';
+import { JGOnceLoginSDK, type OneTapLoginApi } from '@/features/login';
 import { routes } from '@/app/routes/routes';
 import { resetAppServicesForTests } from '@/web/navigation/appServices';
 

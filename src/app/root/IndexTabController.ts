@@ -15,7 +15,7 @@ import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { accelerometer, type Accelerometer, type AccelerometerSubscription } from '@/platform/accelerometer';
 import { Fast } from '@/app/modules/FastModuleManager';
-import { JGOnceLoginSDK } from '@/app/one-tap/JGOnceLoginSDK';
+import { JGOnceLoginSDK } from '@/features/login';
 import { applyAppConfig } from './appConfigSettings';
 import { appFlags } from './appFlags';
 import { IndexTabApi } from './IndexTabApi';

@@ -28,9 +28,9 @@ vi.mock('@/core/utils', async (importOriginal) => ({
   showToast: vi.fn(),
 }));
 
-// The mall's first tab belongs to the login feature; here it only has to be there.
-vi.mock('@/features/login', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/features/login')>()),
+// The mall's first tab belongs to the home feature; here it only has to be there.
+vi.mock('@/features/home', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/features/home')>()),
   HomePage: () => <div data-testid="mall-home-page">首页内容</div>,
 }));
 

@@ -8,8 +8,8 @@ import { JGCommonTrack } from '@/services/analytics';
 import { openTestStore } from '@/test/store';
 import { ShoppingTabbarView } from './ShoppingTabbarView';
 
-vi.mock('@/features/login', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/features/login')>()),
+vi.mock('@/features/home', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/features/home')>()),
   HomePage: () => <div data-testid="mall-home-page">首页内容</div>,
 }));
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { HomePage } from '@/features/login';
+import { HomePage } from '@/features/home';
 import type { TabPlaceholderProps } from './views/TabPlaceholder';
 
 /**

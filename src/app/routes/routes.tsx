@@ -2,7 +2,7 @@ import type { Route, RouteSettings } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { pageRoute, unknownRoute } from '@/ui/navigator';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
-import { JGOnceLoginSDK } from '@/app/one-tap/JGOnceLoginSDK';
+import { JGOnceLoginSDK } from '@/features/login';
 import { LOGIN_ROUTE } from '@/web/navigation/FastRoute';
 import { LoginWaitingPage } from './LoginWaitingPage';
 import { IndexTabBinding } from '@/app/root/IndexTabController';

@@ -22,7 +22,7 @@ import { runMyApp } from '@/app/MyApp';
 import { initImSdk } from '@/app/root';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
-import { JGOnceLoginSDK } from '@/app/one-tap/JGOnceLoginSDK';
+import { JGOnceLoginSDK } from '@/features/login';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { ErrorZone } from './errorZone';

@@ -13,9 +13,3 @@ export {
 } from './toast';
 export { formatPrice, getOrderSubDesc, launchURL, setUrlLauncher, type UrlLauncher } from './funs';
 export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
-export {
-  BottomSelectSheet,
-  showBottomSelectDialog,
-  type BottomSelectItem,
-  type BottomSelectSheetProps,
-} from './BottomSelectSheet';

@@ -6,6 +6,7 @@ import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
+import { preloadRequestEncryption } from '@/net';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { JGRoutersUtils, jgTracker } from '@/services/analytics';
 import { PushSerives } from '@/services/push';
@@ -105,6 +106,8 @@ export class LoginController extends Controller {
   }
 
   override onInit(): void {
+    // The code request is encrypted: its cipher code loads while the user types the phone.
+    preloadRequestEncryption();
     this.#dropLoginState();
     void this.#loadAgreement();
   }

@@ -1,4 +1,3 @@
-import { isJsonMap, type JsonMap } from '@/core/json';
 import { QzLocalStoreManager } from '@/core/store';
 import { ApiService } from '@/net';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
@@ -87,29 +86,3 @@ export const AGREEMENT_LINKS: Readonly<Record<AgreementKind, AgreementLink>> = {
     url: () => ApiService.H5_URL_LEGAL_STATEMENT,
   },
 };
-
-/** A tap on a push notification, as the push service hands it on. */
-export interface PushTap {
-  pageId: string;
-  params: JsonMap;
-}
-
-/**
- * Reads a push tap's payload: "pageId" must be a non-empty text and "params"
- * a JSON object (as text, "{}" when absent). Anything else gives null.
- */
-export function readPushTap(payload: unknown): PushTap | null {
-  if (!isJsonMap(payload)) return null;
-  const { pageId } = payload;
-  if (typeof pageId !== 'string' || pageId === '') return null;
-  const raw = payload.params ?? '{}';
-  let params: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      params = JSON.parse(raw);
-    } catch {
-      return null;
-    }
-  }
-  return isJsonMap(params) ? { pageId, params: { ...params } } : null;
-}

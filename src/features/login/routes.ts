@@ -5,9 +5,6 @@ import { AGREEMENT_LINKS, type AgreementKind } from './records';
 export const LOGIN_ROUTE = '/login';
 export const ROOT_ROUTE = '/';
 export const WEB_ROUTE = '/web';
-export const HOME_RIGHTS_TAB_ROUTE = '/homeRightsTabPage';
-/** Not a route of its own: a push naming it goes to the health-mall tab of the root. */
-export const HEALTH_MALL_PUSH_PAGE = '/goodBegin/pop/pop_health_mall_page';
 /** The home tab, reported to analytics as the page shown after a login. */
 export const HOME_MAIN_PAGE = '/HomeMainPage';
 

@@ -19,6 +19,13 @@ export function isEncryptedPath(path: string): boolean {
   return ENCRYPTED_PATH_ENDINGS.some((ending) => path.endsWith(ending));
 }
 
+const cipher = () => import('./encryptBody');
+
+/** Fetches the cipher code ahead of a page's first encrypted request, so that tap does not wait for it. */
+export function preloadRequestEncryption(): void {
+  void cipher().catch(() => {});
+}
+
 /**
  * Replaces the body of the listed paths with {"secret", "params"}: the body
  * without empty entries and without the token (which still travels in the
@@ -39,7 +46,7 @@ export class HttpEncryptInterceptor implements Interceptor {
     }
     // Such a body would leave in the clear; the call fails instead (as `unknow`).
     if (!isParamMap(body)) throw new Error('加密请求的参数必须是键值表');
-    const { encryptBody } = await import('./encryptBody');
+    const { encryptBody } = await cipher();
     options.data = encryptBody(body);
     netHooks().memoryMonitor.log(`员福-支付---入参${JSON.stringify(options.data)}`);
     handler.next(options);

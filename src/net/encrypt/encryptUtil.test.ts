@@ -1,6 +1,6 @@
-import forge from 'node-forge';
-import { createDecipheriv, createHash, generateKeyPairSync } from 'node:crypto';
+import { createDecipheriv, createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rsaDecryptChunks, testRsaKeyPair } from '@/test/rsa';
 import { encryptBody } from './encryptBody';
 import {
   canonicalText,
@@ -14,18 +14,11 @@ import {
 } from './encryptUtil';
 
 // A key pair of the test's own, so that what the primitives wrote can be read back here.
-const pair = generateKeyPairSync('rsa', { modulusLength: 1024 });
-const spkiBase64 = pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
-const privateKey = forge.pki.privateKeyFromPem(pair.privateKey.export({ type: 'pkcs1', format: 'pem' }).toString());
+const keys = { 1024: testRsaKeyPair(1024), 2048: testRsaKeyPair(2048) };
+const { spkiBase64 } = keys[1024];
 const AES_KEY = import.meta.env.VITE_REQUEST_AES_KEY as string;
 
-function rsaDecrypt(base64: string): string {
-  const bytes = forge.util.decode64(base64);
-  let out = '';
-  for (let at = 0; at < bytes.length; at += 128)
-    out += privateKey.decrypt(bytes.slice(at, at + 128), 'RSAES-PKCS1-V1_5');
-  return forge.util.decodeUtf8(out);
-}
+const rsaDecrypt = (base64: string, pair = keys[1024]) => rsaDecryptChunks(pair.privateKey, base64, pair.blockBytes);
 
 function aesDecrypt(base64: string, key = AES_KEY): string {
   const d = createDecipheriv('aes-256-ecb', Buffer.from(key, 'utf8'), null);
@@ -76,17 +69,28 @@ describe('AES and RSA', () => {
   });
 
   it.each([
-    [32, 172],
-    [33, 344],
-    [61, 344],
-    [65, 512],
-  ])('writes %i characters as RSA blocks of 32 characters (%i Base64 characters)', (n, length) => {
-    vi.stubEnv('VITE_REQUEST_RSA_PUBLIC_KEY', spkiBase64);
-    const text = 'abcdefghijklmnopqrstuvwxyz0123456789'.repeat(2).slice(0, n).padEnd(n, 'z');
-    const once = encryptRSA(text);
-    expect(once).toHaveLength(length);
-    expect(encryptRSA(text)).not.toBe(once);
-    expect(rsaDecrypt(once)).toBe(text);
+    [1024, 32, 172],
+    [1024, 33, 344],
+    [1024, 61, 344],
+    [1024, 65, 512],
+    [1024, 344, 1880],
+    [2048, 32, 344],
+    [2048, 65, 1024],
+  ] as const)(
+    'with a %i-bit key writes %i characters as blocks of 32 characters (%i Base64 characters)',
+    (bits, n, length) => {
+      vi.stubEnv('VITE_REQUEST_RSA_PUBLIC_KEY', keys[bits].spkiBase64);
+      const text = 'abcdefghijklmnopqrstuvwxyz0123456789张'.repeat(10).slice(0, n);
+      const once = encryptRSA(text);
+      expect(once).toHaveLength(length);
+      expect(encryptRSA(text)).not.toBe(once);
+      expect(rsaDecrypt(once, keys[bits])).toBe(text);
+    },
+  );
+
+  it('reports a key it cannot read rather than send a body in the clear', () => {
+    vi.stubEnv('VITE_REQUEST_RSA_PUBLIC_KEY', 'bm90IGEga2V5');
+    expect(() => encryptRSA('a')).toThrow('RSA 公钥格式错误');
   });
 });
 

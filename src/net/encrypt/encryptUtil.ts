@@ -1,9 +1,9 @@
 import { ecb } from '@noble/ciphers/aes.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import forge from 'node-forge';
+import { concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { defineRecord, f } from '@/core/json/record';
 import { requestAesKey, requestRsaPublicKeyPem } from './encryptKeys';
 import { encryptMD5 } from './md5';
+import { rsaEncryptPkcs1, rsaPublicKeyFromPem } from './rsa';
 
 export { encryptMD5 };
 
@@ -89,10 +89,10 @@ export const RSA_PIECE_CHARS = 32;
 
 /** Chunked RSA of a text; the same text gives a new result every time (random padding). */
 export function encryptRSA(text: string): string {
-  const key = forge.pki.publicKeyFromPem(requestRsaPublicKeyPem());
-  let blocks = '';
+  const key = rsaPublicKeyFromPem(requestRsaPublicKeyPem());
+  const blocks: Uint8Array[] = [];
   for (let at = 0; at < text.length; at += RSA_PIECE_CHARS) {
-    blocks += key.encrypt(forge.util.encodeUtf8(text.slice(at, at + RSA_PIECE_CHARS)), 'RSAES-PKCS1-V1_5');
+    blocks.push(rsaEncryptPkcs1(key, utf8ToBytes(text.slice(at, at + RSA_PIECE_CHARS))));
   }
-  return forge.util.encode64(blocks);
+  return bytesToBase64(concatBytes(...blocks));
 }

@@ -23,6 +23,7 @@ export {
 } from './BannerLayoutVoListElement';
 export { BuyRegisterModel, Symptom, TemperatureDetail } from './BuyRegisterModel';
 export { DeliveryAddress } from './DeliveryAddress';
+export { DiagnosticsHot } from './DiagnosticsHot';
 export {
   ActivityInfo as DrugstoreGoodsActivityInfo,
   B2cDrugstoreMedicinesDataGoods,

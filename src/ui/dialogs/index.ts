@@ -54,3 +54,9 @@ export {
 } from './dialogRoute';
 export { DialogSurface, type DialogSurfaceProps } from './DialogSurface';
 export { ConfirmCard, type ConfirmCardProps, type CardButton } from './ConfirmCard';
+export {
+  BottomSelectSheet,
+  showBottomSelectDialog,
+  type BottomSelectItem,
+  type BottomSelectSheetProps,
+} from './BottomSelectSheet';

@@ -1,12 +1,4 @@
-import { defineRecord, lenient } from '@/core/json';
-
-/** A hot-diagnosis chip of the prescribing page; the JSON keys are spelt as the service spells them. */
-export class DiagnosticsHot extends defineRecord('DiagnosticsHot', {
-  diagnosticCooe: lenient.string(),
-  diagnosticName: lenient.string(),
-  diseaseCooe: lenient.string(),
-  isSelected: lenient.bool(),
-}) {}
+import { DiagnosticsHot } from '@/net/records';
 
 /** The fields of a pre-check product that the conversions read. */
 export interface SkusFields {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InquiryTextUtil, WAIT_TEXTS } from './InquiryTextUtil';
-import { DiagnosticsHot, JsonUtil } from './JsonUtil';
+import { DiagnosticsHot } from '@/net/records';
+import { JsonUtil } from './JsonUtil';
 import { RGWDateUtil } from './RGWDateUtil';
 import { isIgnoredError } from './errorCodes';
 

@@ -11,10 +11,15 @@ import { DeviceUtil } from '@/services/global';
 import { AppPermissionManager } from '@/services/permission';
 import { PushSerives, type PushMessage } from '@/services/push';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
-import { LoginManager } from './LoginManager';
+import {
+  ChannelFirstStatus,
+  changeChannelStatusWithType,
+  getChannelStatusType,
+  LoginManager,
+  loginHooks,
+} from '@/features/login';
 import { HomePagePrivacyManagaer } from './HomePagePrivacyManagaer';
-import { loginHooks } from './loginHooks';
-import { ChannelFirstStatus, changeChannelStatusWithType, getChannelStatusType, readPushTap } from './records';
+import { readPushTap } from './records';
 import { HEALTH_MALL_PUSH_PAGE, HOME_RIGHTS_TAB_ROUTE, ROOT_ROUTE } from './routes';
 
 /** The notification permission is asked this long after the consent question has gone. */

@@ -2,10 +2,15 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { DialogSurface, useDialog } from '@/ui/dialogs';
 import { useNavigator } from '@/ui/navigator';
-import { AgreementScene, consentPolicyIds, pickAgreement } from '../records';
-import { loginApi, type LoginApi } from '../requests';
-import { goToWeb } from '../routes';
-import { AgreementHtml } from './AgreementHtml';
+import {
+  AgreementHtml,
+  AgreementScene,
+  consentPolicyIds,
+  goToWeb,
+  loginApi,
+  pickAgreement,
+  type LoginApi,
+} from '@/features/login';
 import styles from './PrivacyAgreeDialog.module.css';
 
 export const PRIVACY_DIALOG_TITLE = '个人信息保护指引';

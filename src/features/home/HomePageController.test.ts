@@ -8,7 +8,7 @@ import { jgTracker } from '@/services/analytics';
 import { PushSerives } from '@/services/push';
 import { openTestStore } from '@/test/store';
 import { HomePageController, NOTIFICATION_CHECK_DELAY_MS, type HomePageDeps } from './HomePageController';
-import { registerLoginHooks, resetLoginHooksForTests } from './loginHooks';
+import { registerLoginHooks, resetLoginHooksForTests } from '@/features/login';
 
 const USER = JSON.stringify({ id: 1, userId: 10001, token: 'tok-1', phone: '13800138001' });
 

@@ -13,10 +13,10 @@ import { loadingLayer } from '@/ui/loading';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { HomePage } from './HomePage';
 import { HomePagePrivacyManagaer } from './HomePagePrivacyManagaer';
-import { loginApi } from './requests';
+import { loginApi } from '@/features/login';
 
-vi.mock('./requests', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./requests')>();
+vi.mock('@/features/login', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/features/login')>();
   return {
     ...real,
     loginApi: {

@@ -6,8 +6,7 @@ import { launchURL } from '@/core/utils';
 import { Global } from '@/services/global';
 import { openDialogRoute } from '@/ui/dialogs';
 import { _Throttle, loadingLayer } from '@/ui/loading';
-import { exitApp } from './appExit';
-import { AGREEMENT_LINKS, type AgreementKind } from './records';
+import { AGREEMENT_LINKS, exitApp, type AgreementKind } from '@/features/login';
 import { HomeSkeleton } from './views/HomeSkeleton';
 import { PrivacyAgreeDialog, type PrivacyAgreeDialogActions } from './views/PrivacyAgreeDialog';
 
