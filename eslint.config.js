@@ -40,7 +40,7 @@ export default tseslint.config(
     rules: {
       'layers/imports': 'error',
       // type-only imports are erased and are not followed
-      'import-x/no-cycle': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       // the two classic hook rules; the others assume the React Compiler, which the app does not use
       // (controllers are mutable objects read during render through useSyncExternalStore)
       'react-hooks/rules-of-hooks': 'error',

@@ -13,8 +13,14 @@ export const LAYER_ORDER = ['app', 'features', 'web', 'ui', 'services', 'net', '
  */
 export const PACKAGE_OWNERS = {
   'antd-mobile': {
-    where: 'src/ui and the pages and views of features',
-    files: [/^src\/ui\//, /^src\/features\/[^/]+\/(.+\/)?\w+Page\.tsx$/, /^src\/features\/[^/]+\/views\//],
+    where: 'src/ui and the pages and views of app and features',
+    files: [
+      /^src\/ui\//,
+      /^src\/(app|features)\/(.+\/)?\w+Page\.tsx$/,
+      /^src\/(app|features)\/(.+\/)?views\//,
+      // the stand-in of a native payment sheet draws it with the kit, as the native one draws its own
+      /^src\/platform\/pay\/SimulatedSheet\.tsx$/,
+    ],
   },
   // the store backends: the response cache and the monitor log's queue
   'idb-keyval': {
@@ -48,6 +54,31 @@ function targetOf(root, file, spec) {
 const isTestFile = (file) => /\.test\.tsx?$/.test(file);
 const stripExt = (name) => name.replace(/\.(tsx?|mjs|js)$/, '');
 
+/**
+ * Files that still use a package they will not own once the platform facilities have typed clients
+ * and the views have left core and services; each leaves the list with its move.
+ */
+const NOT_YET_MOVED = {
+  'antd-mobile': ['src/core/utils/toast.ts', 'src/services/global/Global.ts'],
+  '@/platform/channel': [
+    'src/app/testHooks.ts',
+    'src/core/log/QzLogCrash.ts',
+    'src/core/log/qzLogCrashSimulation.ts',
+    'src/features/login/appExit.ts',
+    'src/services/global/DeviceUtil.ts',
+    'src/services/location/TencentmapPlugin.ts',
+    'src/services/medicare/HKB.ts',
+    'src/services/native/FileToolsPlugin.ts',
+    'src/services/native/PickPDF.ts',
+    'src/services/native/RecordAmr.ts',
+    'src/services/native/RecordMp3.ts',
+    'src/services/native/ScanCode.ts',
+    'src/services/native/WXLaunchMiniProgramTools.ts',
+    'src/services/pay/payChannel.ts',
+    'src/services/push/PushSerives.ts',
+  ],
+};
+
 function packageProblem(from, spec, testFile) {
   if (testFile || from[0] !== 'src' || from[1] === 'test') return null;
   const path = from.join('/');
@@ -58,7 +89,8 @@ function packageProblem(from, spec, testFile) {
   }
   for (const [pkg, { where, files }] of Object.entries(PACKAGE_OWNERS)) {
     if (spec !== pkg && !spec.startsWith(pkg + '/')) continue;
-    if (!files.some((re) => re.test(path))) return `${pkg} is used only in ${where}`;
+    if (!files.some((re) => re.test(path)) && !NOT_YET_MOVED[pkg]?.includes(path))
+      return `${pkg} is used only in ${where}`;
   }
   return null;
 }

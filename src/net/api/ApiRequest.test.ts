@@ -15,7 +15,8 @@ import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
-import { ApiPaths, ApiRequest, UNREADABLE_ANSWER_TOAST } from './ApiRequest';
+import { ApiPaths, ApiRequest } from './ApiRequest';
+import { UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import { registerApiHooks, resetApiHooksForTests } from './apiHooks';
 import { productMark } from './productChannelMark';
 
