@@ -156,6 +156,17 @@ export const patients = defineSlice('patients', () => ({
 export const NOT_UNDER_SIX_PRODUCT_IDS = new Set<number>([303, 312]);
 export const UNDER_SIX_MESSAGE = '订单中含6岁以下儿童不宜使用的药品，请更换用药人或药品';
 
+/**
+ * The residents the real-name registry knows, beyond the seed patients and
+ * guardians: identity number → name.
+ */
+export const REGISTERED_RESIDENTS = new Map<string, string>([
+  ['11010519491231002X', '赵建国'],
+  ['440305199208157711', '陈晓东'],
+  ['310104201204183520', '周雨桐'],
+]);
+export const ID_CARD_MISMATCH_MESSAGE = '姓名和身份证号不一致';
+
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
 export const patientsFeature = defineFeature({
@@ -197,6 +208,27 @@ export const patientsFeature = defineFeature({
             NOT_UNDER_SIX_PRODUCT_IDS.has(Number(text((p as Record<string, unknown>).productId))),
         );
         return young && refused ? fail(CODE.failed, UNDER_SIX_MESSAGE) : ok(null);
+      },
+    }),
+    // The two-factor real-name check: the name must be the one registered for the number.
+    endpoint({
+      method: 'POST',
+      path: '/api/userPatient/verificationIdCard',
+      auth: 'required',
+      handler: ({ params, state }) => {
+        const idCard = text(params.patientIdCard).toUpperCase();
+        const name = text(params.patientName);
+        const registered = new Map(REGISTERED_RESIDENTS);
+        for (const list of state.slice(patients).byUser.values()) {
+          for (const p of list) {
+            const id = text(p.patientIDCard ?? p.patientIdCard).toUpperCase();
+            if (id !== '') registered.set(id, p.patientName);
+            const guardianId = text(p.guardianIdCardNo).toUpperCase();
+            if (guardianId !== '' && typeof p.guardianName === 'string') registered.set(guardianId, p.guardianName);
+          }
+        }
+        if (idCard === '' || name === '') return fail(CODE.failed, '请输入姓名和身份证号');
+        return registered.get(idCard) === name ? ok(true) : fail(CODE.failed, ID_CARD_MISMATCH_MESSAGE);
       },
     }),
   ],

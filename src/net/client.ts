@@ -21,7 +21,7 @@ export function httpUtil(): HttpUtil {
     utils.addInterceptor(new HttpEncryptInterceptor());
     utils.addInterceptor(new RequestLogInterceptor());
     utils.addInterceptor(new HttpTrackInterceptor());
-    utils.addInterceptor(new HttpQueryOptimalCardInterceptor(() => fetchProductChannelMark(http)));
+    utils.addInterceptor(new HttpQueryOptimalCardInterceptor((channel) => fetchProductChannelMark(http, channel)));
     instance = http;
   }
   return instance;

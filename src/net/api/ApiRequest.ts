@@ -16,6 +16,7 @@ import { RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
 import { Pay } from '@/net/records/Pay';
 import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
+import { netHooks } from '@/net/hooks/netHooks';
 import { apiHooks } from './apiHooks';
 import { QUERY_OPTIMAL_CARD_PATH } from './HttpQueryOptimalCardInterceptor';
 import { fetchProductChannelMark, PRODUCT_CHANNEL_MARK_PATH } from './productChannelMark';
@@ -24,6 +25,7 @@ export const ApiPaths = {
   requirementSubmitVerify: '/product/jrv/mini/requirementSubmitVerify',
   checkForbidSale: '/api/jrv/order/w/checkForbidSale',
   checkSixAge: '/api/userPatient/checkSixAge',
+  verificationIdCard: '/api/userPatient/verificationIdCard',
   selectUserPatientList: '/api/userPatient/selectUserPatientList',
   agentPatientList: '/api/user/userPatient/agentPatientList',
   getPolicyByTerminal: '/api/policy/getPolicyByTerminal',
@@ -46,6 +48,10 @@ export const ApiPaths = {
   productChannelMark: PRODUCT_CHANNEL_MARK_PATH,
 } as const;
 
+/** The real-name check's answer when the service refuses the pair without saying why. */
+const ID_CARD_MISMATCH = '姓名和身份证号不一致';
+/** The real-name check's answer when it got no answer at all. */
+const ID_CARD_CHECK_FAILED = '请求失败';
 /** The age check's answer when sending or reading failed. */
 export const CHECK_SIX_AGE_FAILED = '网络异常';
 /** The forbidden-sale check's payment mode of the order payment. */
@@ -128,6 +134,34 @@ export class ApiRequest {
     }
     apiHooks().showForbidSaleDialog(products, () => {});
     return true;
+  }
+
+  /**
+   * The service's real-name check of a name and an identity number, under the
+   * loading overlay: the empty text when it accepts the pair, else the text to
+   * show. Without an answer the check did not happen, so it says the request
+   * failed rather than that the pair does not match.
+   */
+  async checkIdCard(idCard: string, name: string): Promise<string> {
+    const loading = netHooks().loading;
+    loading.show();
+    let res: ResponseData | null;
+    try {
+      res = await this.http.post(ApiPaths.verificationIdCard, {
+        data: { userId: SharedSerives.userId, patientIdCard: idCard, patientName: name },
+      });
+    } catch (error) {
+      logger.e('ApiRequest.checkIdCard failed', error);
+      return ID_CARD_CHECK_FAILED;
+    } finally {
+      loading.dismiss();
+    }
+    return answerOf(res, {
+      name: 'ApiRequest.checkIdCard',
+      convert: () => '',
+      failure: (refused) => (refused ? refused.msg || ID_CARD_MISMATCH : ID_CARD_CHECK_FAILED),
+      toastCode: false,
+    });
   }
 
   /** The empty text lets the order go on; any other text is shown by the caller. No toast. */
@@ -283,9 +317,12 @@ export class ApiRequest {
     );
   }
 
-  /** Sets the display mark of the current card's channel; any other outcome changes nothing, silently. */
-  productChannelMark(): Promise<void> {
-    return fetchProductChannelMark(this.http);
+  /**
+   * Sets the display mark of a channel, by default the current card's; any
+   * other outcome changes nothing, silently.
+   */
+  productChannelMark(channelCode: string = SharedSerives.currentCard.channelCode): Promise<void> {
+    return fetchProductChannelMark(this.http, channelCode);
   }
 
   // Payment.

@@ -16,24 +16,24 @@ export const productMark = {
 
 export const PRODUCT_CHANNEL_MARK_PATH = '/api/product/channel/mark';
 
-/** Sets the display mark of the current card's channel; any other outcome changes nothing, silently. */
-export function fetchProductChannelMark(http: HttpUtil): Promise<void> {
-  return answerOf(
-    http.get(PRODUCT_CHANNEL_MARK_PATH, { data: { channelCode: SharedSerives.currentCard.channelCode } }),
-    {
-      name: 'ApiRequest.productChannelMark',
-      convert: (result) => {
-        if (result === null || result === undefined) return;
-        if (!isJsonMap(result)) throw new TypeError('expected a map');
-        // both values are set together, each with its default when absent
-        const flag = SafeConverters.bool.fromJson(result.markFlag) ?? true;
-        const strength = SafeConverters.int.fromJson(result.markTransparency) ?? 5;
-        productMark.productMarkFlag = flag;
-        productMark.productMarkTransparency = strength;
-      },
-      failure: () => undefined,
-      toastCode: false,
-      toastUnreadable: false,
+/** Sets the display mark of a channel, by default the current card's; any other outcome changes nothing, silently. */
+export function fetchProductChannelMark(
+  http: HttpUtil,
+  channelCode: string = SharedSerives.currentCard.channelCode,
+): Promise<void> {
+  return answerOf(http.get(PRODUCT_CHANNEL_MARK_PATH, { data: { channelCode } }), {
+    name: 'ApiRequest.productChannelMark',
+    convert: (result) => {
+      if (result === null || result === undefined) return;
+      if (!isJsonMap(result)) throw new TypeError('expected a map');
+      // both values are set together, each with its default when absent
+      const flag = SafeConverters.bool.fromJson(result.markFlag) ?? true;
+      const strength = SafeConverters.int.fromJson(result.markTransparency) ?? 5;
+      productMark.productMarkFlag = flag;
+      productMark.productMarkTransparency = strength;
     },
-  );
+    failure: () => undefined,
+    toastCode: false,
+    toastUnreadable: false,
+  });
 }

@@ -1,0 +1,76 @@
+import Decimal from 'decimal.js';
+import { du } from '@/core/screen';
+import { SharedSerives } from '@/core/session/SharedSerives';
+import { useRx } from '@/core/state/hooks';
+import type { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
+import styles from './price.module.css';
+
+/** Prices show only to cards that allow it, and always in the welfare shell. */
+export function isPriceShown(): boolean {
+  return SharedSerives.isEmployeeWelfareTabRX.value || SharedSerives.currentCard.showPriceTouristOther === true;
+}
+
+/** The pieces of a price text around its first point; "00" when it has none. */
+export function splitPrice(showPrice: string | null | undefined): { integerPrice: string; decimalPrice: string } {
+  const text = showPrice ?? '';
+  const dot = text.indexOf('.');
+  return dot < 0
+    ? { integerPrice: text, decimalPrice: '00' }
+    : { integerPrice: text.slice(0, dot), decimalPrice: text.slice(dot + 1) };
+}
+
+/** A crossed-out price with exactly two decimals; the empty text when there is none. */
+function underlinePriceOf(customPrice: number | null | undefined): string {
+  if (customPrice === null || customPrice === undefined || !Number.isFinite(customPrice)) return '';
+  return new Decimal(customPrice).toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
+export interface MedicineCardPriceWidgetProps {
+  goods: B2cDrugstoreMedicinesDataGoods;
+  flagColor: string;
+  symbolColor: string;
+  integerColor: string;
+  decimalColor: string;
+  crossedColor: string;
+  className?: string;
+  'data-testid'?: string;
+}
+
+/** The one-line price of the medicine detail and its special-price belt. */
+export function MedicineCardPriceWidget({
+  goods,
+  flagColor,
+  symbolColor,
+  integerColor,
+  decimalColor,
+  crossedColor,
+  className,
+  'data-testid': testId,
+}: MedicineCardPriceWidgetProps) {
+  useRx(SharedSerives.isEmployeeWelfareTabRX);
+  const shown = isPriceShown();
+  const { integerPrice, decimalPrice } = splitPrice(goods.showPrice);
+  const isShowUnderlinePrice =
+    goods.isShowPrice === 1 && (goods.count === null || goods.count === undefined || goods.count === 0);
+  return (
+    <span className={[styles.cardPrice, className].filter(Boolean).join(' ')} data-testid={testId}>
+      <span style={{ color: flagColor, fontSize: du(14), fontWeight: 500 }}>{goods.priceFlagName ?? ''}</span>
+      <span style={{ color: symbolColor, fontSize: du(16), fontWeight: 600, lineHeight: 1 }}>￥</span>
+      <span style={{ color: integerColor, fontSize: du(30), fontWeight: 600, lineHeight: 1 }} data-part="integer">
+        {shown ? integerPrice : '?'}
+      </span>
+      <span style={{ color: decimalColor, fontSize: du(18), fontWeight: 600, lineHeight: 1.28 }} data-part="decimal">
+        {shown ? `.${decimalPrice}` : ''}
+      </span>
+      <span>{'  '}</span>
+      {isShowUnderlinePrice && (
+        <span
+          style={{ color: crossedColor, fontSize: du(16), fontWeight: 400, textDecoration: 'line-through' }}
+          data-part="crossed"
+        >
+          ￥{shown ? underlinePriceOf(goods.customPrice) : '?'}
+        </span>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,19 @@
+export {
+  SkuTagsWarp,
+  Tags,
+  TagPosition,
+  SkuTagKind,
+  CustomBackgroundImageTagsWidget,
+  type SkuTagsWarpProps,
+  type CustomBackgroundImageTagsWidgetProps,
+} from './Tags';
+export {
+  QzFlag,
+  QzBorderFlag,
+  QzCustomFlag,
+  SpecialPriceFlag,
+  type QzFlagProps,
+  type QzBorderFlagProps,
+  type QzCustomFlagProps,
+  type SpecialPriceFlagProps,
+} from './flags';

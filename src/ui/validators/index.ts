@@ -1,0 +1,3 @@
+export { verifyCardId, getAgeFromCardId, getAgeFromBirthday } from './checkIdCardNumber';
+export { CertValidatorTool, PatientCertType, ValidationRule, patientCertTypeText } from './CertValidatorTool';
+export { QzValidTool } from './QzValidTool';
