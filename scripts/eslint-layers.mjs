@@ -3,7 +3,10 @@
 // its index.ts and names its pages as loaders, a few packages stay in the
 // folders that own them, test helpers serve tests only, and the stand-in
 // service and the app share no code.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export const LAYER_ORDER = ['app', 'features', 'web', 'ui', 'services', 'net', 'core', 'platform'];
 
@@ -190,4 +193,10 @@ const importsRule = {
   },
 };
 
-export const layersPlugin = { meta: { name: 'layers' }, rules: { imports: importsRule } };
+// The lint cache keys on the plugin's version: this file's text, so a change of the tables re-lints.
+const version = createHash('sha1')
+  .update(readFileSync(fileURLToPath(import.meta.url)))
+  .digest('hex')
+  .slice(0, 12);
+
+export const layersPlugin = { meta: { name: 'layers', version }, rules: { imports: importsRule } };
