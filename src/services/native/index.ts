@@ -3,5 +3,4 @@ export { RecordAmr } from './RecordAmr';
 export { FileToolsPlugin } from './FileToolsPlugin';
 export { PickPDF } from './PickPDF';
 export { ScanCode, CAMERA_REFUSED_TOAST } from './ScanCode';
-export { WXLaunchMiniProgramTools, WeChatSdk } from './WXLaunchMiniProgramTools';
-export { registerNativeSimulations } from './simulations';
+export { WXLaunchMiniProgramTools } from './WXLaunchMiniProgramTools';
