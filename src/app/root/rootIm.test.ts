@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SharedSerives, UserModel } from '@/core/session';
 import { createChannelRegistry } from '@/platform/channel/registry';
-import { createChannelImSdk, createImSimulation } from '@/platform/im';
+import { createChannelImSdk } from '@/platform/im';
+import { createImSimulation } from '@/platform/im/simulated';
 import { openTestStore } from '@/test/store';
 import { createRootImHelper } from './rootIm';
 
