@@ -309,7 +309,7 @@ export const ROUTE_TABLE = [
 export type RouteName = (typeof ROUTE_TABLE)[number]['name'];
 
 /** Does not compile, naming them, while a name of `RouteNames` has no row in the table. */
-function everyNameHasARow<Rowless extends never>(): void {}
+function everyNameHasARow<_Rowless extends never>(): void {}
 everyNameHasARow<Exclude<TableRouteName, RouteName>>();
 
 /** The first row of each name, as names are matched. */
