@@ -19,7 +19,7 @@ export function browserHistory(win: Window = window): HistoryPort {
   if ('scrollRestoration' in h) h.scrollRestoration = 'manual';
   return {
     get state() {
-      return h.state;
+      return h.state as unknown;
     },
     pushState: (state, url) => h.pushState(state, '', url),
     replaceState: (state, url) => h.replaceState(state, '', url),
