@@ -7,7 +7,7 @@ import { rootHooks } from './rootHooks';
 
 /** The customer-service number of the build, used while the configuration names none. */
 export function builtInServicePhone(): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>).VITE_SERVICE_PHONE;
+  const value: unknown = import.meta.env.VITE_SERVICE_PHONE;
   return typeof value === 'string' ? value.trim() : '';
 }
 

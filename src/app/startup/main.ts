@@ -22,6 +22,7 @@ import { runMyApp } from '@/app/MyApp';
 import { initImSdk } from '@/app/root';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
+import { preloadConsentDialog } from '@/features/home';
 import { JGOnceLoginSDK } from '@/features/login';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
@@ -42,7 +43,10 @@ const rootElement = () => document.getElementById('root')!;
 
 /** The steps bound to this build's services. */
 export const defaultStartupSequence: StartupSequence = {
-  openStore: () => SPUtilManager.init(),
+  openStore: async () => {
+    await SPUtilManager.init();
+    preloadConsentDialog();
+  },
   setOneTapCollectionAuth: () => JGOnceLoginSDK.getInstance().setCollectionAuth(),
   initEnvir: () => void Configure.initEnvir(),
   initHttpCache: () => HttpCacheManager.instance.init(),

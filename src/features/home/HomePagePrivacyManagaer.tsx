@@ -19,6 +19,15 @@ import type { PrivacyAgreeDialogActions, PrivacyAgreeDialogProps } from './views
 
 export const PRIVACY_DIALOG_ROUTE = 'PrivacyAgreeDialog';
 
+const loadDialog = () => import('./views/PrivacyAgreeDialog');
+
+/** On a first start, the dialog's code loads while the rest of start-up runs. */
+export function preloadConsentDialog(): void {
+  if (SPUtilManager.Usr.isAgree) return;
+  void loadDialog().catch(() => {});
+  void loadAgreementHtml().catch(() => {});
+}
+
 export interface PrivacyManagerDeps {
   /** The vendor services that collect data: push, crash reports, monitor logs, chat. */
   startVendorServices(): Promise<void>;
@@ -96,7 +105,7 @@ export const HomePagePrivacyManagaer = {
       saveRecord: (...record) => loginApi.saveRecord(...record),
     };
     void loadAgreementHtml().catch(() => {});
-    const { PrivacyAgreeDialog } = await import('./views/PrivacyAgreeDialog');
+    const { PrivacyAgreeDialog } = await loadDialog();
     const { result } = openDialogRoute(<PrivacyAgreeDialog actions={actions} api={api} />, {
       name: PRIVACY_DIALOG_ROUTE,
       blockBack: true,
