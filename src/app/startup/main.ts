@@ -22,7 +22,7 @@ import { runMyApp } from '@/app/MyApp';
 import { initImSdk } from '@/app/root';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
-import { preloadConsentDialog } from '@/features/home';
+import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
 import { JGOnceLoginSDK } from '@/features/login';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
@@ -71,6 +71,7 @@ let nativeSimulations: Promise<unknown> = Promise.resolve();
 registerStartupStep('globalInit', async () => {
   await nativeSimulations;
   await Global.init();
+  prefetchConsentAgreement();
 });
 
 /** The vendor services that start only once consent is stored, and the offline packages of every launch. */
