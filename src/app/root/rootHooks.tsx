@@ -4,6 +4,7 @@ import type { OptimalCard } from '@/core/session';
 import { logger } from '@/core/log';
 import { _Throttle, loadingLayer } from '@/ui/loading';
 import { HomeSkeletonView } from './views/HomeSkeletonView';
+import { defineHooks } from '@/core/utils';
 
 /**
  * What the root calls of areas that are built elsewhere: the home pop-ups
@@ -27,8 +28,6 @@ export interface RootHooks {
   setOfflinePackages(list: JsonMap[]): void;
   /** The home skeleton over the screen until a home page has loaded. */
   showHomeSkeleton(): void;
-  /** The crash reporter's user data. */
-  setCrashUserInfo(): void;
   playCallMusic(): void;
   stopCallMusic(): void;
   showMessageNotification(id: number, payload: string, text: string): void | Promise<void>;
@@ -55,7 +54,6 @@ const defaults = (): RootHooks => ({
     _Throttle.activeTimer(() => loadingLayer.close());
     void loadingLayer.show(<HomeSkeletonView />, { fullScreen: true });
   },
-  setCrashUserInfo: () => {},
   // Until the call's own player lands: the vibration once a second.
   playCallMusic() {
     if (ringTimer !== null) return;
@@ -71,17 +69,8 @@ const defaults = (): RootHooks => ({
   exitVideoRoom: () => {},
 });
 
-let hooks: RootHooks = defaults();
+const hooks = defineHooks(defaults, (current) => current.stopCallMusic());
 
-export function registerRootHooks(given: Partial<RootHooks>): void {
-  hooks = { ...hooks, ...given };
-}
-
-export function rootHooks(): RootHooks {
-  return hooks;
-}
-
-export function resetRootHooksForTests(): void {
-  hooks.stopCallMusic();
-  hooks = defaults();
-}
+export const registerRootHooks = hooks.register;
+export const rootHooks = hooks.get;
+export const resetRootHooksForTests = hooks.reset;

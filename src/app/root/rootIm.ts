@@ -1,5 +1,5 @@
 import { Configure } from '@/core/env';
-import { isJsonMap, type JsonMap } from '@/core/json';
+import { jsonMapOf, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { ImCodes, ImElemType, imSdk, type ImSdk, type ImSdkMessage } from '@/platform/im';
@@ -32,17 +32,13 @@ export interface RootImHelper {
   addListener(listener: QZMessageListener): void;
   /** Sends the map as a custom message; false when the SDK refused it. */
   sendCustomMessage(receiver: string, data: JsonMap): Promise<boolean>;
+  /** Whether the chat can be used: the user is logged in to IM, logging in now when not yet. */
+  checkImLogined(): Promise<boolean>;
 }
 
 function customDataOf(message: ImSdkMessage): JsonMap | null {
   const text = message.cloudCustomData;
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : null;
-  } catch {
-    return null;
-  }
+  return typeof text === 'string' ? jsonMapOf(text) : null;
 }
 
 export function toQZMessage(message: ImSdkMessage): QZMessage {
@@ -65,17 +61,24 @@ export function createRootImHelper(sdk: () => ImSdk = imSdk): RootImHelper {
     for (const l of [...listeners])
       void Promise.resolve(l.onCmdMessagesReceived([msg])).catch((e: unknown) => logger.e('IM listener', e));
   };
+  /** True once the SDK accepted the user's IM id and signature. */
+  const login = async (): Promise<boolean> => {
+    const user = SharedSerives.user;
+    if (!SharedSerives.isLogin || !user?.tencentUserId || !user.usersig) return false;
+    try {
+      const res = await sdk().login(user.tencentUserId, user.usersig);
+      if (res.code === ImCodes.ok) return true;
+      logger.w(`IM login refused: ${res.code} ${res.desc}`);
+    } catch (e) {
+      logger.e('IM login', e);
+    }
+    return false;
+  };
   return {
     async getTencentInfoAndLogin() {
-      const user = SharedSerives.user;
-      if (!SharedSerives.isLogin || !user?.tencentUserId || !user.usersig) return;
-      try {
-        const res = await sdk().login(user.tencentUserId, user.usersig);
-        if (res.code !== ImCodes.ok) logger.w(`IM login refused: ${res.code} ${res.desc}`);
-      } catch (e) {
-        logger.e('IM login', e);
-      }
+      await login();
     },
+    checkImLogined: login,
     addListener(listener) {
       if (!listeners.includes(listener)) listeners.push(listener);
       unsubscribe ??= sdk().addAdvancedMsgListener(deliver);

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { jsonMapOf, type JsonMap } from '@/core/json/record';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 import { Rx } from '@/core/state/Rx';
 import { StoreKeys } from '@/core/store/storeKeys';
@@ -57,14 +57,7 @@ export class SharedSerives {
 
   /** The stored right card as a map; empty when nothing readable is stored. */
   static get optimalCards(): JsonMap {
-    const text = store().getData<string>(StoreKeys.optimalCard, '');
-    if (text === '') return {};
-    try {
-      const map: unknown = JSON.parse(text);
-      return isJsonMap(map) ? map : {};
-    } catch {
-      return {};
-    }
+    return jsonMapOf(store().getData<string>(StoreKeys.optimalCard, '')) ?? {};
   }
 
   /** The right card; a stored card that no longer reads gives the default card. */

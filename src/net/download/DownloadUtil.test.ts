@@ -3,12 +3,12 @@ import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
-import { showToast } from '@/core/utils';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { DownloadUtil, MemoryFileStore } from './DownloadUtil';
 import { InternetDownloadManager } from './InternetDownloadManager';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', () => ({ showToast: vi.fn() }));
+const toasts = recordToasts();
 
 let standIn: StandIn;
 const hideLoading = vi.fn();
@@ -17,7 +17,7 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => standIn.stop());
 beforeEach(() => {
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
   hideLoading.mockClear();
   eventBus.on(EventKeys.hideLoading, hideLoading);
 });
@@ -49,7 +49,7 @@ describe('DownloadUtil', () => {
       await DownloadUtil.getInstance().downloadFile(`${standIn.url}/static/none.apk`, 'tmp/a.apk', { onError }),
     ).toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(showToast).mock.calls).toEqual([['服务器异常，请稍后再试(404)']]);
+    expect(toasts()).toEqual(['服务器异常，请稍后再试(404)']);
     expect(hideLoading).toHaveBeenCalledTimes(1);
     expect(files.files.has('tmp/a.apk')).toBe(false);
   });
@@ -94,7 +94,7 @@ describe('DownloadUtil receive time-out', () => {
     });
     expect(body).not.toBeNull();
     expect(onProgress.mock.calls.at(-1)?.[0]).toBe(1300);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   it('fails with "响应超时" when the bytes stop for longer than it', async () => {
@@ -110,7 +110,7 @@ describe('DownloadUtil receive time-out', () => {
     );
     expect(body).toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(showToast).mock.calls).toEqual([['响应超时']]);
+    expect(toasts()).toEqual(['响应超时']);
     expect(hideLoading).toHaveBeenCalledTimes(1);
     expect(files.files.has('tmp/s.apk')).toBe(false);
   });

@@ -5,7 +5,6 @@ import { eventBus, EventKeys } from '@/core/event';
 import { SPUtilManager } from '@/core/store/SPUtilManager';
 import { OptimalCard } from '@/core/session/OptimalCard';
 import { SharedSerives } from '@/core/session/SharedSerives';
-import { showToast } from '@/core/utils';
 import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { productMark } from '@/net/api/productChannelMark';
@@ -14,11 +13,9 @@ import { CACHE_DB_NAME, CACHE_STORE_NAME } from '@/net/cache/HttpCacheManager';
 import { HttpQueryOptimalCardInterceptor } from './HttpQueryOptimalCardInterceptor';
 import type { HttpUtil } from './HttpUtil';
 import type { HttpResponse } from './types';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+const toasts = recordToasts();
 
 const MARK = '/api/product/channel/mark';
 const LOGIN = '/api/auth/loginByPhone';
@@ -33,13 +30,12 @@ beforeEach(async () => {
   http = await freshHttp(standIn.url, {
     appInfo: () => ({ appVersion: '3.2.1', appVersionCode: '321', sessionId: 'c2Vzc2lvbi1pZC10ZXN0MQ==' }),
   });
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
   hideLoading.mockClear();
   eventBus.on(EventKeys.hideLoading, hideLoading);
 });
 afterEach(() => eventBus.off(EventKeys.hideLoading, hideLoading));
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', spec);
 const last = async (path: string) => (await requestsTo(standIn, path)).at(-1)!;
 
@@ -216,8 +212,9 @@ describe('the optimal-card answer', () => {
     productMark.productMarkTransparency = 0;
     await fault({ path: '/api/rights/queryOptimalCard', fault: 'code', code: 0, msg: '操作成功' });
     expect(await http.post('/api/rights/queryOptimalCard', { data: {} })).toMatchObject({ code: 0 });
-    await vi.waitFor(async () => expect(await requestsTo(standIn, MARK)).toHaveLength(1));
-    expect(productMark).toEqual({ productMarkFlag: true, productMarkTransparency: 5 });
+    // The stand-in logs the request before the app has read its answer: wait for the answer itself.
+    await vi.waitFor(() => expect(productMark).toEqual({ productMarkFlag: true, productMarkTransparency: 5 }));
+    expect(await requestsTo(standIn, MARK)).toHaveLength(1);
   });
 
   it('is the only answer followed by a mark request', () => {
