@@ -14,7 +14,7 @@ import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
-import { ApiPaths, ApiRequest, UNREADABLE_ANSWER_TOAST } from './ApiRequest';
+import { ApiPaths, ApiRequest } from './ApiRequest';
 import { registerApiHooks, resetApiHooksForTests } from './apiHooks';
 import { productMark } from './productChannelMark';
 import { recordToasts } from '@/test/toasts';
@@ -253,7 +253,7 @@ describe('the answer rule of every shared endpoint', () => {
       await fault({ path, fault: 'wrongType', field: 'result', value: 'x', times: 1 });
       if (unreadable === 'failure') {
         expect(await call()).toEqual(failure);
-        expect(toasts()).toEqual(silent ? [] : [UNREADABLE_ANSWER_TOAST]);
+        expect(toasts()).toEqual(silent ? [] : ['数据异常，请稍后再试']);
       } else {
         expect(await call()).toEqual(unreadable!.value);
         expect(toasts()).toEqual([]);
