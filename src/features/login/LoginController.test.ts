@@ -46,8 +46,8 @@ function setUp(args: unknown = undefined, api = fakeApi()) {
   return { ctrl, api, nav, dialogs, close: () => container.delete(LoginController) };
 }
 
-/** Lets the answers already given reach the controller. */
-const settle = () => vi.waitFor(() => Promise.resolve());
+/** Until the agreement list the controller asked for at opening has reached it. */
+const agreementLoaded = (ctrl: LoginController) => vi.waitFor(() => expect(ctrl.agreementLoaded).toBe(true));
 
 const clicks = (track: MockInstance<typeof jgTracker.track>) =>
   track.mock.calls.filter(([event]) => event === 'btn_click').map(([, map]) => (map as { btn_name: string }).btn_name);
@@ -178,7 +178,7 @@ describe('code button', () => {
 describe('login', () => {
   async function ready(args?: unknown, api = fakeApi()) {
     const s = setUp(args, api);
-    await settle();
+    await agreementLoaded(s.ctrl);
     s.ctrl.setPhone('13800138001');
     s.ctrl.setCode('123456');
     return s;
@@ -312,8 +312,7 @@ describe('opening and the agreement line', () => {
     const api = fakeApi({ getPolicyByTerminal: vi.fn(async () => list.map((a) => QueryAgreementInfo.fromJson(a))) });
     const { ctrl } = setUp(undefined, api);
     expect(ctrl.agreementLoaded).toBe(false);
-    await settle();
-    expect(ctrl.agreementLoaded).toBe(true);
+    await agreementLoaded(ctrl);
     expect(ctrl.agreement?.id).toBe(id);
     ctrl.tapTick();
     expect(api.saveRecord).toHaveBeenCalledWith([0], 2, 2);
@@ -321,7 +320,7 @@ describe('opening and the agreement line', () => {
 
   it('records the consent each time the box is ticked, never when it is unticked', async () => {
     const { ctrl, api } = setUp();
-    await settle();
+    await agreementLoaded(ctrl);
     ctrl.tapTick();
     ctrl.tapTick();
     ctrl.tapTick();
