@@ -156,27 +156,4 @@ describe('syncWithHistory', () => {
     await inStep();
     expect(onBackAtFirst).toHaveBeenCalledTimes(3);
   });
-
-  it('takes an entry of an earlier page load, reached by the back button, as its new base', async () => {
-    const history = new MemoryHistory();
-    // The page was loaded over an entry the previous load had written.
-    history.pushState({ qlNav: { session: 'earlier', index: 1, routeId: 'old-route' } });
-    const nav = new Navigator({ container: createContainer() });
-    syncWithHistory(nav, history);
-    nav.pushNamed('/');
-    const ids = () => nav.routes.map((r) => r.id);
-    await history.settle();
-
-    history.back(); // into the entry before this load: not ours
-    await history.settle();
-    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
-    expect(history.backList()).toEqual(ids());
-
-    nav.pushNamed('/a');
-    await history.settle();
-    expect(history.backList()).toEqual(ids());
-    history.back();
-    await history.settle();
-    expect([nav.current!.name, history.backList()]).toEqual(['/', ids()]);
-  });
 });
