@@ -1,2 +1,3 @@
 // The home feature's public face.
 export { HomePage } from './HomePage';
+export { preloadConsentDialog, prefetchConsentAgreement } from './HomePagePrivacyManagaer';
