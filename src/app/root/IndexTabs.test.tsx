@@ -95,6 +95,9 @@ beforeEach(async () => {
   lifecycle = new BrowserAppLifecycle();
   BaseSuperController.lifecycle = () => lifecycle;
   IndexTabController.homeListIsScroll.value = false;
+  IndexTabController.ewHomeListIsScroll.value = false;
+  SharedSerives.topBgColor.value = 'ffffff';
+  SharedSerives.ewTopBgColor.value = 'ffffff';
   chooseTab = vi.fn();
   exit = vi.fn();
   toasts.clear();
@@ -141,6 +144,8 @@ describe('what the root shows', () => {
     const bar = await screen.findByTestId('root-appbar');
     const tabs = within(bar).getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['商城', '华信财产保险...']);
+    // the mall home gave no colour yet: a white bar, so the unselected label is grey, not white
+    expect(tabs[1].className).toMatch(/pillOtherScrolled/);
     expect(within(bar).getByRole('button', { name: '切换权益卡' })).toBeInTheDocument();
     expect(screen.getByTestId('shopping-tabbar-view')).toBeInTheDocument();
 
@@ -164,6 +169,19 @@ describe('what the root shows', () => {
     expect(within(bar).queryAllByRole('tab')).toHaveLength(0);
     expect(await screen.findByTestId('ew-tabbar-view')).toBeInTheDocument();
     expect(hooks.checkAppUpdate).toHaveBeenCalledWith(nav, true);
+  });
+
+  it('keeps the welfare bar readable: dark labels until the welfare home gives a dark colour', async () => {
+    logIn();
+    answering(welfare({ optimalCardIsYf: true }));
+    renderRoot();
+    const name = within(await screen.findByTestId('root-appbar')).getByRole('button', { name: /华信财产保险股/ });
+    // no colour from the home yet: the bar is white
+    expect(name).toHaveStyle({ color: '#111334' });
+    act(() => void (SharedSerives.ewTopBgColor.value = '2b5cd6'));
+    expect(name).toHaveStyle({ color: '#fff' });
+    act(() => void (SharedSerives.ewTopBgColor.value = 'ffe9a8'));
+    expect(name).toHaveStyle({ color: '#111334' });
   });
 
   it('hides the app bar off the first tab of a shell and shows it again back there', async () => {
