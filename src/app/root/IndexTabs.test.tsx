@@ -16,6 +16,7 @@ import { LoginManager } from '@/features/login';
 import { openTestStore } from '@/test/store';
 import { appFlags } from './appFlags';
 import { EWAdornTabModel } from './EWAdornTabModel';
+import { IndexTabApiError } from './IndexTabApi';
 import { IndexTabController, type IndexTabControllerDeps } from './IndexTabController';
 import { IndexTabs } from './IndexTabs';
 import { RootEventKeys } from './rootEvents';
@@ -135,6 +136,24 @@ describe('what the root shows', () => {
     renderRoot();
     expect(await screen.findByTestId('shopping-tabbar-view')).toBeInTheDocument();
     expect(screen.queryByTestId('root-appbar')).toBeNull();
+  });
+
+  it('keeps the skeleton while the card list hangs, then says it got no answer and asks again', async () => {
+    logIn();
+    SharedSerives.rightsCard = new OptimalCard({ channelCode: 'HM2024' });
+    let fail!: (e: Error) => void;
+    chooseTab.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    renderRoot();
+    // the overlay's copy may be gone (its watchdog); the page keeps its own
+    expect(screen.getByTestId('root-waiting-skeleton')).toBeInTheDocument();
+    await act(async () => fail(new IndexTabApiError('', null)));
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument();
+    expect(screen.queryByTestId('root-waiting-skeleton')).toBeNull();
+
+    answering(welfare());
+    await userEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('root-appbar')).toBeInTheDocument();
+    expect(chooseTab).toHaveBeenCalledTimes(2);
   });
 
   it('both modes under a switch of "商城" and the cut account name; the card switch only in the mall mode', async () => {
