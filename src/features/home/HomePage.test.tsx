@@ -5,14 +5,18 @@ import { eventBus, EventKeys } from '@/core/event';
 import { Navigator, rootNavigator, syncWithHistory } from '@/core/navigator';
 import { container } from '@/core/state';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
+import { Permission, SimulatedPermissionService, setPermissionService } from '@/platform/permissions';
 import type { MemoryPreferencesBackend } from '@/platform/preferences';
+import { SPUtilManager } from '@/core/store';
+import { registerPermissionDialogs, resetPermissionDialogsForTests } from '@/services/permission';
+import { DialogUtil } from '@/ui/dialogs';
 import { MemoryHistory } from '@/test/navigatorTesting';
 import { openTestStore } from '@/test/store';
 import { setupUiKit } from '@/ui/kit';
 import { loadingLayer } from '@/ui/loading';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { HomePage } from './HomePage';
-import { HomePagePrivacyManagaer } from './HomePagePrivacyManagaer';
+import { HomePagePrivacyManagaer, prefetchConsentAgreement } from './HomePagePrivacyManagaer';
 import { loginApi } from '@/features/login';
 
 vi.mock('@/features/login', async (importOriginal) => {
@@ -27,9 +31,6 @@ vi.mock('@/features/login', async (importOriginal) => {
     },
   };
 });
-vi.mock('@/services/permission', () => ({
-  AppPermissionManager: { checkNotificationPermission: vi.fn(async () => true) },
-}));
 
 let dispose: () => void = () => {};
 
@@ -69,9 +70,12 @@ const press = (text: string) =>
 let backend: MemoryPreferencesBackend;
 let startVendorServices: Mock<() => Promise<void>>;
 let exitApp: Mock<(code: number) => Promise<void>>;
+let permissions: SimulatedPermissionService;
 
 beforeEach(async () => {
   backend = await openTestStore();
+  permissions = new SimulatedPermissionService().set(Permission.notification, 'granted');
+  setPermissionService(permissions);
   startVendorServices = vi.fn(async () => {});
   exitApp = vi.fn(async () => {});
   HomePagePrivacyManagaer.setDepsForTests({ startVendorServices, exitApp });
@@ -81,6 +85,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   dispose();
+  setPermissionService(null);
+  resetPermissionDialogsForTests();
   HomePagePrivacyManagaer.setDepsForTests(null);
   loadingLayer.resetForTest();
 });
@@ -132,6 +138,16 @@ describe('first start', () => {
     expect(loginApi.saveRecord).toHaveBeenCalledWith([101], 1, 1);
   });
 
+  it('shows the agreement start-up asked for ahead, without asking again', async () => {
+    vi.mocked(loginApi.getPolicyByTerminal).mockResolvedValue([
+      QueryAgreementInfo.fromJson({ id: 102, showType: 1, policyContent: '<p>提前取到的政策</p>' }),
+    ]);
+    prefetchConsentAgreement();
+    startRoot();
+    expect(await screen.findByText('提前取到的政策')).toBeInTheDocument();
+    expect(loginApi.getPolicyByTerminal).toHaveBeenCalledTimes(1);
+  });
+
   it('answers once for a double tap on "同意"', async () => {
     let started!: () => void;
     startVendorServices.mockImplementation(() => new Promise<void>((done) => (started = done)));
@@ -146,13 +162,13 @@ describe('first start', () => {
   });
 
   it('"不同意" stores the refusal before the app ends', async () => {
-    exitApp.mockImplementation(async () => {
-      expect(backend.data.get('isAgree')).toEqual({ t: 'bool', v: false });
-    });
+    let storedAtExit: unknown = 'not yet';
+    exitApp.mockImplementation(async () => void (storedAtExit = backend.data.get('isAgree')));
     const root = startRoot();
     await screen.findByText('个人信息保护指引');
     await press('不同意');
     await waitFor(() => expect(exitApp).toHaveBeenCalledWith(0));
+    expect(storedAtExit).toEqual({ t: 'bool', v: false });
     expect(root.names()).toEqual(['/']);
     expect(startVendorServices).not.toHaveBeenCalled();
     expect(screen.queryByTestId('home-main-page')).toBeNull();
@@ -161,8 +177,21 @@ describe('first start', () => {
 
 it('with consent given, nothing is asked and the home page shows', async () => {
   backend = await openTestStore({ isAgree: true });
+  prefetchConsentAgreement();
   const root = startRoot();
   expect(await screen.findByTestId('home-main-page')).toBeInTheDocument();
   expect(root.names()).toEqual(['/']);
   expect(loginApi.getPolicyByTerminal).not.toHaveBeenCalled();
+});
+
+it('without the notification permission, shows "通知权限未开启" over the host page once consent exists, and stores the day', async () => {
+  backend = await openTestStore({ isAgree: true });
+  permissions.set(Permission.notification, 'permanentlyDenied');
+  registerPermissionDialogs({ app: (message, o) => DialogUtil.showGeneraliOSDialog(message, o) });
+  const root = startRoot();
+  expect(await screen.findByText('通知权限未开启')).toBeInTheDocument();
+  expect(root.names()).toEqual(['/', 'DialogUtil.showGeneraliOSDialog']);
+  expect(SPUtilManager.Config.notificationTime).toBeGreaterThan(0);
+  await press('我知道了');
+  await waitFor(() => expect(root.names()).toEqual(['/']));
 });
