@@ -20,7 +20,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    // Granted, so the mall host page's once-a-day notification dialog stays out of roads about other things.
+    // The phone lets the app notify, as most do; otherwise the host page's once-a-day
+    // "通知权限未开启" dialog covers every road. A test of that dialog takes it away
+    // with test.use({ permissions: [] }).
     permissions: ['notifications'],
     screenshot: 'only-on-failure',
     trace: 'off',
