@@ -60,7 +60,7 @@ export class PagePosition {
     const page = getPageFromPixels(this.pixels, this.viewportDimension);
     if (page === null || !this.controller.keepPage) return;
     let bucket = pageStorage.get(this.bucket);
-    if (!bucket) pageStorage.set(this.bucket, (bucket = new Map()));
+    if (!bucket) pageStorage.set(this.bucket, (bucket = new Map<PreloadPageController, number>()));
     bucket.set(this.controller, page);
   }
 
