@@ -14,6 +14,15 @@ export {
   type RoutePredicate,
 } from './Navigator';
 export { RouteAwareness, type RouteAware } from './RouteAwareness';
-export { browserHistory, routeIdOfEntry, syncWithHistory, type HistoryPort, type HistorySync } from './historySync';
+export {
+  browserHistory,
+  entryReopens,
+  routeIdOfEntry,
+  syncWithHistory,
+  type HistoryPort,
+  type HistorySync,
+  type HistorySyncOptions,
+  type RouteAddress,
+} from './historySync';
 export { rootNavigator } from './rootNavigator';
 export type { Binding } from '@/core/state';
