@@ -1,11 +1,8 @@
 import { eventBus, EventKeys } from '@/core/event';
-import { entryReopens, type Navigator, type RouteSettings } from '@/core/navigator';
+import { entryReopens, externalRouteName, RouteNames, type Navigator, type RouteSettings } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { LOGIN_ROUTE } from '@/web/navigation/FastRoute';
 import { routeOfAddress } from './routeAddress';
 import { ROUTE_ROWS } from './routeTable';
-
-const ROOT_ROUTE = '/';
 
 /** What the tab was opened at: its address, and the state its history entry kept over a reload. */
 export interface OpeningAddress {
@@ -32,14 +29,14 @@ export function routeAtStart(opening: OpeningAddress, base = '/'): RouteSettings
  * login left without logging in, cancels it.
  */
 export function openAtStart(nav: Navigator, target: RouteSettings | null): void {
-  void nav.pushNamed(ROOT_ROUTE);
+  void nav.pushNamed(RouteNames.root);
   if (!target) return;
   const guest = ROUTE_ROWS.get(target.name)?.guarded === true && !SharedSerives.isLogin;
   const route = nav.generate(target);
   void nav.push(route);
   if (!guest) return;
 
-  const onTheWay = (name: string) => name === '' || name === LOGIN_ROUTE || name === target.name;
+  const onTheWay = (name: string) => name === '' || name === RouteNames.login || name === target.name;
   const stop = () => {
     eventBus.off(EventKeys.loginSuccess, onLogin);
     unsubscribe();
@@ -48,7 +45,7 @@ export function openAtStart(nav: Navigator, target: RouteSettings | null): void 
     stop();
     // The login pops back to the root right after it says so.
     queueMicrotask(() => {
-      if (SharedSerives.isLogin) void nav.pushNamed(target.name, target.arguments);
+      if (SharedSerives.isLogin) void nav.pushNamed(externalRouteName(target.name), target.arguments);
     });
   };
   const unsubscribe = nav.subscribe(() => {
@@ -66,11 +63,11 @@ export function openAtStart(nav: Navigator, target: RouteSettings | null): void 
  * opens the root in its place, so no page is a dead end.
  */
 export function backAtFirst(nav: Navigator, pressBack: () => void): void {
-  if (nav.routes[0]?.name === ROOT_ROUTE) pressBack();
+  if (nav.routes[0]?.name === RouteNames.root) pressBack();
   else openRootInstead(nav);
 }
 
 /** The root in place of every page on the stack. */
 export function openRootInstead(nav: Navigator): void {
-  void nav.pushNamedAndRemoveUntil(ROOT_ROUTE, undefined, () => false);
+  void nav.pushNamedAndRemoveUntil(RouteNames.root, undefined, () => false);
 }

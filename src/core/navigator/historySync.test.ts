@@ -7,7 +7,7 @@ import { entryReopens, syncWithHistory, type HistorySyncOptions, type RouteAddre
 
 function setup(options: HistorySyncOptions = {}) {
   const history = new MemoryHistory();
-  const nav = new Navigator({ container: createContainer() });
+  const nav = new Navigator<string>({ container: createContainer() });
   syncWithHistory(nav, history, options);
   nav.pushNamed('/');
   const ids = () => nav.routes.map((r) => r.id);

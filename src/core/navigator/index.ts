@@ -25,4 +25,13 @@ export {
   type RouteAddress,
 } from './historySync';
 export { rootNavigator } from './rootNavigator';
+export {
+  RouteNames,
+  ModuleRouteNames,
+  externalRouteName,
+  type RouteName,
+  type TableRouteName,
+  type ModuleRouteName,
+  type ExternalRouteName,
+} from './routeNames';
 export type { Binding } from '@/core/state';
