@@ -62,7 +62,7 @@ const stripExt = (name) => name.replace(/\.(tsx?|mjs|js)$/, '');
  * and the views have left core and services; each leaves the list with its move.
  */
 const NOT_YET_MOVED = {
-  'antd-mobile': ['src/core/utils/toast.ts', 'src/services/global/Global.ts'],
+  'antd-mobile': ['src/services/global/Global.ts'],
   '@/platform/channel': [
     'src/app/testHooks.ts',
     'src/core/log/QzLogCrash.ts',
