@@ -4,6 +4,7 @@ import { DialogUtil, QZCommonDialog } from '@/ui/dialogs';
 import { NewErrorView, ViewStateEmptyWidget } from '@/ui/state-views';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
+import { PageViewSample } from './PageViewSample';
 import { SvgaSample } from './SvgaSample';
 import styles from './UiKitGalleryPage.module.css';
 
@@ -89,6 +90,9 @@ export default function UiKitGalleryPage() {
       </div>
       <div className={[styles.section, styles.actions].join(' ')}>
         <SvgaSample />
+      </div>
+      <div className={styles.section}>
+        <PageViewSample />
       </div>
     </div>
   );
