@@ -14,12 +14,13 @@ import { registerPayHooks } from '@/services/pay';
 import { registerPermissionDialogs } from '@/services/permission';
 import { PushSerives } from '@/services/push';
 import { QzImageCacheManager, installImageRules, setDisplayMarksReader } from '@/ui/image';
-import { setupUiKit } from '@/ui/kit';
+import { registerKitHooks, setupUiKit } from '@/ui/kit';
 import { QZLoading } from '@/ui/loading';
 import { setWhiteScreenReporter } from '@/ui/state-views';
 import { crashGuard, type CrashGuard } from '@/platform/crash-guard';
 import { runMyApp } from '@/app/MyApp';
 import { initImSdk, rootImHelper } from '@/app/root';
+import { appConfigSettings } from '@/app/root/appConfigSettings';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
@@ -103,6 +104,12 @@ function wireServices(): void {
     deviceId: () => DeviceUtil.lastUniqueId ?? '',
   });
   ActionJump.configure({ checkImLogined: () => rootImHelper().checkImLogined() });
+  registerKitHooks({
+    toWeb: (link) => void ActionJump.toWeb(link),
+    toTakePictureSearch: () => void ActionJump.toTakePictureSearch(),
+    toTakePictureSearchFromHome: () => void ActionJump.toTakePictureSearchFromHome(),
+    shadingKeywords: () => appConfigSettings.shadingKeywords,
+  });
   registerApiHooks({
     launchUuid: () => launch.uuid,
     setAnalyticsProperty: (key, value) => jgTracker.setProperty({ [key]: value }),
