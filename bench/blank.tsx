@@ -7,9 +7,9 @@ import { createRoot } from 'react-dom/client';
 
 function Blank() {
   useEffect(() => {
-    performance.mark('qz-first-screen');
+    performance.mark('qz-root-mounted');
   }, []);
-  return <div style={{ height: '100vh', background: '#f5f5f5' }} />;
+  return <div data-testid="blank-screen" style={{ height: '100vh', background: '#f5f5f5' }} />;
 }
 
 createRoot(document.getElementById('root')!).render(

@@ -5,9 +5,55 @@ import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
 
-// The kit's imperative toasts and dialogs render through React 19's root API,
-// as at start. Files that run in the node environment have no DOM and no kit.
+// Files that run in the node environment have no DOM, no kit and no page address.
 if (typeof document !== 'undefined') {
-  const { setupUiKit } = await import('@/ui/kit');
+  // The kit's imperative toasts and dialogs render through React 19's root API, as at start.
+  const { setupUiKit, clearKitForTests } = await import('@/ui/kit');
   setupUiKit();
+  afterEach(() => clearKitForTests());
+
+  // Nothing answers at jsdom's own address: a request there fails late, shows a
+  // toast after the test and tells the test nothing. A test uses fakes or the
+  // stand-in (which listens elsewhere); one that reaches jsdom's address fails.
+  const ownOrigin = window.location.origin;
+  const strays: string[] = [];
+  const refuse = (method: string, url: string | URL): boolean => {
+    let origin: string;
+    try {
+      origin = new URL(url, window.location.href).origin;
+    } catch {
+      return false;
+    }
+    if (origin !== ownOrigin) return false;
+    strays.push(`${method.toUpperCase()} ${String(url)}`);
+    return true;
+  };
+  const refusal = (url: string | URL) => new TypeError(`request to jsdom's own address refused: ${String(url)}`);
+
+  const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+  XMLHttpRequest.prototype.open = function (
+    this: XMLHttpRequest,
+    method: string,
+    url: string | URL,
+    ...rest: unknown[]
+  ) {
+    if (refuse(method, url)) throw refusal(url);
+    open.call(this, method, url, ...rest);
+  } as typeof XMLHttpRequest.prototype.open;
+
+  const fetch = globalThis.fetch;
+  globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = input instanceof Request ? input.url : input;
+    const method = init?.method ?? (input instanceof Request ? input.method : 'GET');
+    if (refuse(method, url)) return Promise.reject(refusal(url));
+    return fetch(input, init);
+  };
+
+  afterEach(() => {
+    if (strays.length === 0) return;
+    const sent = strays.splice(0);
+    throw new Error(
+      `the test sent ${sent.length} request(s) to jsdom's own address; use fakes or the stand-in:\n  ${sent.join('\n  ')}`,
+    );
+  });
 }

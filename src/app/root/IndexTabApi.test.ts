@@ -4,11 +4,9 @@ import { OptimalCard, SharedSerives } from '@/core/session';
 import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { IndexTabApi, IndexTabPaths } from './IndexTabApi';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+recordToasts();
 
 const TWO_MODE_PHONE = '13700137004';
 const standIn = useStandIn();

@@ -6,7 +6,6 @@ import { Navigator, rootNavigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
 import { container } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
-import { showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import { BaseSuperController } from '@/ui/base';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
@@ -22,11 +21,9 @@ import { IndexTabs } from './IndexTabs';
 import { RootEventKeys } from './rootEvents';
 import { registerRootHooks, resetRootHooksForTests } from './rootHooks';
 import { RootRequests } from './rootRequests';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+const toasts = recordToasts();
 
 // The mall's first tab belongs to the home feature; here it only has to be there.
 vi.mock('@/features/home', async (importOriginal) => ({
@@ -95,7 +92,7 @@ beforeEach(async () => {
   IndexTabController.homeListIsScroll.value = false;
   chooseTab = vi.fn();
   exit = vi.fn();
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
   vi.spyOn(ApiRequest.prototype, 'myIconDisplay').mockResolvedValue(true);
   vi.spyOn(RootRequests.prototype, 'getEWAdornTab').mockResolvedValue(
     EWAdornTabModel.fromJson({ fundHomeType: 1, fundShopType: 1, showType: 0 }),
@@ -184,7 +181,7 @@ describe("the root's reactions", () => {
     renderRoot();
     await screen.findByTestId('shopping-tabbar-view');
     act(() => pressBackButton());
-    expect(showToast).toHaveBeenCalledWith('再按一次退出');
+    expect(toasts()).toContain('再按一次退出');
     expect(exit).not.toHaveBeenCalled();
     act(() => pressBackButton());
     expect(exit).toHaveBeenCalledTimes(1);
@@ -196,7 +193,7 @@ describe("the root's reactions", () => {
     act(() => void nav.pushNamed('/orderList'));
     await act(async () => pressBackButton());
     await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/']));
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   it('an invalid token: logs out, then opens the login', async () => {

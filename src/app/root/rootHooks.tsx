@@ -4,6 +4,7 @@ import type { OptimalCard } from '@/core/session';
 import { logger } from '@/core/log';
 import { _Throttle, loadingLayer } from '@/ui/loading';
 import { HomeSkeletonView } from './views/HomeSkeletonView';
+import { defineHooks } from '@/core/utils';
 
 /**
  * What the root calls of areas that are built elsewhere: the home pop-ups
@@ -71,17 +72,8 @@ const defaults = (): RootHooks => ({
   exitVideoRoom: () => {},
 });
 
-let hooks: RootHooks = defaults();
+const hooks = defineHooks(defaults, (current) => current.stopCallMusic());
 
-export function registerRootHooks(given: Partial<RootHooks>): void {
-  hooks = { ...hooks, ...given };
-}
-
-export function rootHooks(): RootHooks {
-  return hooks;
-}
-
-export function resetRootHooksForTests(): void {
-  hooks.stopCallMusic();
-  hooks = defaults();
-}
+export const registerRootHooks = hooks.register;
+export const rootHooks = hooks.get;
+export const resetRootHooksForTests = hooks.reset;

@@ -1,5 +1,5 @@
 import { Configure } from '@/core/env';
-import { isJsonMap, type JsonMap } from '@/core/json';
+import { jsonMapOf, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { ImCodes, ImElemType, imSdk, type ImSdk, type ImSdkMessage } from '@/platform/im';
@@ -36,13 +36,7 @@ export interface RootImHelper {
 
 function customDataOf(message: ImSdkMessage): JsonMap | null {
   const text = message.cloudCustomData;
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : null;
-  } catch {
-    return null;
-  }
+  return typeof text === 'string' ? jsonMapOf(text) : null;
 }
 
 export function toQZMessage(message: ImSdkMessage): QZMessage {

@@ -2,21 +2,16 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { eventBus } from '@/core/event';
 import { OptimalCard } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
-import { showToast } from '@/core/utils';
 import { openTestStore } from '@/test/store';
 import { createBackPressRule } from './backPressRule';
 import { welfareLabel } from './IndexTabAppBar';
 import { dealLocationNotifyAction, LAST_LOCATION_TIME_KEY } from './locationCheck';
 import { RootEventKeys } from './rootEvents';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+const toasts = recordToasts();
 
 describe('the double back press', () => {
-  beforeEach(() => vi.mocked(showToast).mockClear());
-
   it.each([
     [800, true, 1],
     [1000, true, 1],
@@ -27,7 +22,7 @@ describe('the double back press', () => {
     expect(rule.onBack()).toBe(false);
     now += gap;
     expect(rule.onBack()).toBe(leaves);
-    expect(vi.mocked(showToast).mock.calls).toEqual(Array.from({ length: hints }, () => ['再按一次退出']));
+    expect(toasts()).toEqual(Array.from({ length: hints }, () => '再按一次退出'));
   });
 });
 

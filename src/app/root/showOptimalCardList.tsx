@@ -1,6 +1,6 @@
 import type { Navigator, Route } from '@/core/navigator';
 import { SharedSerives, type OptimalCard } from '@/core/session';
-import { openDialogRoute, isBottomSheetOpen, useDialog } from '@/ui/dialogs';
+import { openDialogRoute, isBottomSheetOpen, useDialog } from '@/ui/dialogs/dialogRoute';
 import { OptimalCardRow } from './views/OptimalCardRow';
 import styles from './showOptimalCardList.module.css';
 

@@ -3,25 +3,23 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { SharedSerives, UserModel } from '@/core/session';
 import { container } from '@/core/state';
-import { showToast } from '@/core/utils';
 import { BaseSuperController } from '@/ui/base';
 import { pageRoute } from '@/ui/navigator';
 import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
 import { BrowserAppLifecycle } from '@/platform/app-lifecycle';
 import { createChannelRegistry } from '@/platform/channel';
 import { createAccelerometerSimulation } from '@/platform/accelerometer';
-import { createChannelImSdk, createImSimulation, type ImSimulation } from '@/platform/im';
+import { createChannelImSdk, type ImSimulation } from '@/platform/im';
+import { createImSimulation } from '@/platform/im/simulated';
 import { openTestStore } from '@/test/store';
 import { appFlags } from './appFlags';
 import { IndexTabController } from './IndexTabController';
 import { MeetingVideoInfoModel } from './MeetingVideoInfoModel';
 import { registerRootHooks, resetRootHooksForTests } from './rootHooks';
 import { createRootImHelper } from './rootIm';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+const toasts = recordToasts();
 
 const DOCTOR = 'doc_3001';
 const OTHER_DOCTOR = 'doc_4002';
@@ -60,7 +58,7 @@ beforeEach(async () => {
   resetRootHooksForTests();
   for (const h of Object.values(hooks)) h.mockClear();
   registerRootHooks({ ...hooks, showHomeSkeleton: () => {} });
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
   BaseSuperController.lifecycle = () => new BrowserAppLifecycle();
   nav = new Navigator({ onGenerateRoute: (s) => pageRoute(s, () => null), observers: [new MyNavigatorObserver()] });
   rootNavigator.set(nav);
@@ -214,7 +212,7 @@ describe('the commands that end a call', () => {
     expect(hooks.stopCallMusic).toHaveBeenCalledTimes(1);
     expect(hooks.exitVideoRoom).toHaveBeenCalledTimes(leavesRoom ? 1 : 0);
     expect(appFlags.isInMeetingVideo).toBe(false);
-    expect(showToast).toHaveBeenCalledWith(toast);
+    expect(toasts()).toContain(toast);
   });
 
   it.each([
@@ -227,7 +225,7 @@ describe('the commands that end a call', () => {
     await settle();
     expect(names()).toEqual(before);
     expect(hooks.stopCallMusic).toHaveBeenCalledTimes(1);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   it('takes "30" sent from another of the user\'s devices in the call\'s conversation', async () => {
@@ -235,7 +233,7 @@ describe('the commands that end a call', () => {
     sim.receive({ sender: 'qz_10010', userID: DOCTOR, isSelf: true, cloudCustomData: command('30') });
     await settle();
     expect(names()).toEqual(['/']);
-    expect(showToast).toHaveBeenCalledWith('已在其他设备拒绝医生视频来电');
+    expect(toasts()).toContain('已在其他设备拒绝医生视频来电');
   });
 
   it.each(['30', '32', '34'])('ignores "%s" from someone other than the call\'s doctor', async (type) => {

@@ -4,7 +4,8 @@ import { IndexTabs } from '@/app/root/IndexTabs';
 /** The root "/": the tab shells, which ship with the app's first bundle. */
 export default function RootPage() {
   useEffect(() => {
-    performance.mark('qz-first-screen');
+    // The benchmark's second figure: the root is on the page (its content may still be loading).
+    performance.mark('qz-root-mounted');
   }, []);
   return <IndexTabs />;
 }

@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react';
 import { SharedSerives, UserModel } from '@/core/session';
 import { pageRoute } from '@/ui/navigator';
 import { openTestStore } from '@/test/store';
+import { useStandIn } from '@/test/useStandIn';
+import { freshHttp } from '@/net/testing/httpTesting';
 import { freshShell, open, renderShell } from '@/test/appShell';
 import { FastModuleProtocol } from '@/app/modules/FastModuleProtocol';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
@@ -11,6 +13,8 @@ import { GUARDED_ROUTES, ROUTE_ROWS, ROUTE_TABLE } from './routeTable';
 import { routes } from './routes';
 import { pageLoaders } from './pages';
 
+// The root under every page loads its tabs and settings from the stand-in.
+const standIn = useStandIn();
 let shell: ReturnType<typeof freshShell>;
 
 // These tests are about the table and the guard, so "/login" shows the
@@ -26,6 +30,7 @@ afterEach(() => {
 beforeEach(async () => {
   // Consent given before: the root's first tab asks for it on a first start.
   await openTestStore({ isAgree: true });
+  await freshHttp(standIn.url);
   shell = freshShell();
   shell.nav.pushNamed('/');
 });

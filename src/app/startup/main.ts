@@ -124,7 +124,7 @@ function bindUiToolkit(): void {
   }));
   nativeSimulations = Promise.all([
     import('@/services/native/simulations').then((m) => m.registerNativeSimulations()),
-    import('@/platform/im').then((m) => m.imSimulation().register()),
+    import('@/platform/im/simulation').then((m) => m.imSimulation().register()),
   ]);
   registerPermissionDialogs({
     app: async (message, o) => (await dialogs()).DialogUtil.showGeneraliOSDialog(message, o),

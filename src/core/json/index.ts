@@ -38,6 +38,7 @@ export {
   f,
   lenient,
   isJsonMap,
+  jsonMapOf,
   type Field,
   type FieldOptions,
   type Fields,

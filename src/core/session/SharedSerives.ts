@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { jsonMapOf, type JsonMap } from '@/core/json/record';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 import { Rx } from '@/core/state/Rx';
 import { StoreKeys } from '@/core/store/storeKeys';
@@ -8,7 +8,6 @@ import { statusBarHeight } from './statusBar';
 
 const store = () => QzLocalStoreManager.getInstance();
 
-let user: UserModel | null | undefined;
 let rightsCard: OptimalCard | undefined;
 let employeeWelfareCard = new OptimalCard();
 
@@ -20,14 +19,16 @@ let employeeWelfareCard = new OptimalCard();
 export class SharedSerives {
   private constructor() {}
 
-  /** The logged-in user; set it to store it (null removes the stored user). */
+  /**
+   * The logged-in user; set it to store it (null removes the stored user). The
+   * store keeps the one in-memory copy, so removing the stored user by its key
+   * (as logout does) also ends the token's use here.
+   */
   static get user(): UserModel | null {
-    if (user === undefined) user = store().userInfo;
-    return user;
+    return store().userInfo;
   }
 
   static set user(value: UserModel | null) {
-    user = value;
     store().saveUserInfo(value);
   }
 
@@ -56,14 +57,7 @@ export class SharedSerives {
 
   /** The stored right card as a map; empty when nothing readable is stored. */
   static get optimalCards(): JsonMap {
-    const text = store().getData<string>(StoreKeys.optimalCard, '');
-    if (text === '') return {};
-    try {
-      const map: unknown = JSON.parse(text);
-      return isJsonMap(map) ? map : {};
-    } catch {
-      return {};
-    }
+    return jsonMapOf(store().getData<string>(StoreKeys.optimalCard, '')) ?? {};
   }
 
   /** The right card; a stored card that no longer reads gives the default card. */
@@ -113,7 +107,6 @@ export class SharedSerives {
 
   /** Tests start from a process that has read nothing yet. */
   static resetForTests(): void {
-    user = undefined;
     rightsCard = undefined;
     employeeWelfareCard = new OptimalCard();
     SharedSerives.isEmployeeWelfareTabRX.value = false;

@@ -55,6 +55,18 @@ describe('SharedSerives', () => {
     expect([SharedSerives.isLogin, SharedSerives.token, SPUtilManager.Usr.userInfo]).toEqual([false, '', null]);
   });
 
+  it.each<[string, () => unknown]>([
+    ['logout’s key removal', () => SPUtilManager.clear.logout()],
+    ['the login page’s clean-up', () => SPUtilManager.clear.clearUsrInfo()],
+    ['the store’s user removal', () => SPUtilManager.Usr.saveUserInfo(null)],
+  ])('ends the old token once %s removed the stored user', async (_, remove) => {
+    await openTestStore();
+    SharedSerives.user = UserModel.fromJson({ userId: 9, token: 'tok' });
+    expect(SharedSerives.token).toBe('tok');
+    await remove();
+    expect([SharedSerives.isLogin, SharedSerives.token, SharedSerives.user]).toEqual([false, '', null]);
+  });
+
   it('starts from the default card when nothing readable is stored', async () => {
     for (const stored of [undefined, '', '{broken', '{"receiveId":"12"}', '[1,2]']) {
       await openTestStore(stored === undefined ? {} : { optimalCard: stored });

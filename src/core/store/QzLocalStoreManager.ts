@@ -45,10 +45,13 @@ export class QzLocalStoreManager {
   /** Writes by the value's kind; a value the store cannot hold leaves the key as it was. */
   saveData(key: string, value: unknown): void {
     this.manager.put(key, value);
+    if (key === StoreKeys.userInfo) this.cachedUser = null;
   }
 
+  /** Removing the user's key (logout, the login page's clean-up) also drops the in-memory user. */
   removeValueFrom(key: string): void {
     this.manager.removeValueFrom(key);
+    if (key === StoreKeys.userInfo) this.cachedUser = null;
   }
 
   /** The stored user, or null. A record that no longer reads counts as no user. */

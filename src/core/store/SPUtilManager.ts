@@ -1,5 +1,5 @@
 import type { PreferencesBackend } from '@/platform/preferences';
-import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { jsonMapOf, type JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import type { UserModel } from '@/core/session/UserModel';
 import { QzLocalStoreManager } from './QzLocalStoreManager';
@@ -113,14 +113,7 @@ const Config = {
    * the start-up services build their record from it.
    */
   get config(): JsonMap {
-    const stored = text(StoreKeys.globalConfig);
-    if (stored === '') return {};
-    try {
-      const map: unknown = JSON.parse(stored);
-      return isJsonMap(map) ? map : {};
-    } catch {
-      return {};
-    }
+    return jsonMapOf(text(StoreKeys.globalConfig)) ?? {};
   },
   saveGlobalConfig(config: { toJson(): JsonMap } | JsonMap): void {
     const map = typeof config.toJson === 'function' ? (config as { toJson(): JsonMap }).toJson() : config;

@@ -8,8 +8,12 @@ export {
   channelShowRightsUpgradeToUseToast,
   TOAST_DURATION_MS,
   TOAST_QUEUE_GAP_MS,
+  registerToastPresenter,
+  toastPresenter,
   type ShowToastOptions,
   type ToastLength,
+  type ToastPresenter,
 } from './toast';
 export { formatPrice, getOrderSubDesc, launchURL, setUrlLauncher, type UrlLauncher } from './funs';
 export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
+export { defineHooks, type HookSet } from './defineHooks';

@@ -1,6 +1,4 @@
-import { Toast } from 'antd-mobile';
-import { createElement } from 'react';
-import css from './toast.module.css';
+import { defineHooks } from './defineHooks';
 
 export type ToastLength = 'short' | 'long';
 
@@ -13,16 +11,20 @@ export interface ShowToastOptions {
   timeInSecForIosWeb?: number;
 }
 
+/** Puts a non-empty text on screen for the given length, in the place of any toast shown. */
+export type ToastPresenter = (text: string, length: ToastLength) => void;
+
+// The kit's toast is a view; the UI layer fills this at start. Until then a
+// toast shows nothing, so the layers below run without a screen.
+const presenter = defineHooks<{ present: ToastPresenter }>(() => ({ present: () => {} }));
+
+export const registerToastPresenter = (present: ToastPresenter): void => presenter.register({ present });
+export const toastPresenter = (): ToastPresenter => presenter.get().present;
+
 /** Shows the text, replacing any toast on screen; an empty text shows nothing. */
 export function showToast(text: string, { toastLength = 'short' }: ShowToastOptions = {}): void {
   if (text === '') return;
-  Toast.clear();
-  Toast.show({
-    content: createElement('span', { className: css.text }, text),
-    duration: TOAST_DURATION_MS[toastLength],
-    position: 'center',
-    maskClassName: css.toast,
-  });
+  presenter.get().present(text, toastLength);
 }
 
 export const toast = {

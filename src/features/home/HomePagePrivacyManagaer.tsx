@@ -4,11 +4,18 @@ import { reportUncaught } from '@/core/state';
 import { QzLocalStoreManager, SPUtilManager } from '@/core/store';
 import { launchURL } from '@/core/utils';
 import { Global } from '@/services/global';
-import { openDialogRoute } from '@/ui/dialogs';
+import { openDialogRoute } from '@/ui/dialogs/dialogRoute';
 import { _Throttle, loadingLayer } from '@/ui/loading';
-import { AGREEMENT_LINKS, exitApp, type AgreementKind } from '@/features/login';
+import {
+  AGREEMENT_LINKS,
+  AgreementScene,
+  exitApp,
+  loadAgreementHtml,
+  loginApi,
+  type AgreementKind,
+} from '@/features/login';
 import { HomeSkeleton } from './views/HomeSkeleton';
-import { PrivacyAgreeDialog, type PrivacyAgreeDialogActions } from './views/PrivacyAgreeDialog';
+import type { PrivacyAgreeDialogActions, PrivacyAgreeDialogProps } from './views/PrivacyAgreeDialog';
 
 export const PRIVACY_DIALOG_ROUTE = 'PrivacyAgreeDialog';
 
@@ -80,7 +87,17 @@ export const HomePagePrivacyManagaer = {
   /** Returns at once with consent given; otherwise when the dialog has closed. */
   async managerPrivacyAgreeDialog(): Promise<void> {
     if (SPUtilManager.Usr.isAgree) return;
-    const { result } = openDialogRoute(<PrivacyAgreeDialog actions={actions} />, {
+    // Only a first start shows it: its code (the kit's popup, the HTML sanitiser) and its
+    // agreement load side by side here, and stay off the first screen of every later start.
+    const { scene } = AgreementScene.privacyDialog;
+    const agreement = loginApi.getPolicyByTerminal(scene);
+    const api: PrivacyAgreeDialogProps['api'] = {
+      getPolicyByTerminal: (asked) => (asked === scene ? agreement : loginApi.getPolicyByTerminal(asked)),
+      saveRecord: (...record) => loginApi.saveRecord(...record),
+    };
+    void loadAgreementHtml().catch(() => {});
+    const { PrivacyAgreeDialog } = await import('./views/PrivacyAgreeDialog');
+    const { result } = openDialogRoute(<PrivacyAgreeDialog actions={actions} api={api} />, {
       name: PRIVACY_DIALOG_ROUTE,
       blockBack: true,
     });

@@ -4,7 +4,6 @@ import type { Navigator } from '@/core/navigator';
 import { SharedSerives, UserModel } from '@/core/session';
 import { createContainer } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
-import { showToast } from '@/core/utils';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { jgTracker } from '@/services/analytics';
 import { PushSerives } from '@/services/push';
@@ -12,11 +11,9 @@ import { loadingLayer } from '@/ui/loading';
 import { openTestStore } from '@/test/store';
 import { LoginController, LoginTexts, digitsOnly, type LoginControllerDeps } from './LoginController';
 import type { LoginApi } from './requests';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+const toasts = recordToasts();
 
 const USER = { id: 1, userId: 10001, uid: 880001, token: 'tok-1', nickName: '张伟', phone: '13800138001' };
 const CARD = { receiveId: 500123, channelCode: 'HM2024', parentUserRightId: 90001 };
@@ -52,7 +49,6 @@ function setUp(args: unknown = undefined, api = fakeApi()) {
 /** Lets the answers already given reach the controller. */
 const settle = () => vi.waitFor(() => Promise.resolve());
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([t]) => t);
 const clicks = (track: MockInstance<typeof jgTracker.track>) =>
   track.mock.calls.filter(([event]) => event === 'btn_click').map(([, map]) => (map as { btn_name: string }).btn_name);
 
@@ -60,7 +56,7 @@ let track: MockInstance<typeof jgTracker.track>;
 
 beforeEach(async () => {
   await openTestStore();
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
   track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
   vi.spyOn(PushSerives, 'bindAlias').mockImplementation(() => {});
   vi.spyOn(PushSerives, 'unbindAlias').mockImplementation(() => {});

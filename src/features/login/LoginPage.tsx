@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
-import { openDialogRoute } from '@/ui/dialogs';
+import { openDialogRoute } from '@/ui/dialogs/dialogRoute';
 import { useNavigator } from '@/ui/navigator';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { CODE_MAX_LENGTH, LoginController, PHONE_LENGTH } from './LoginController';

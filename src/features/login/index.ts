@@ -17,6 +17,8 @@ export {
 } from './records';
 export { loginApi, type LoginApi } from './requests';
 export { goToWeb } from './routes';
-export { AgreementHtml, type AgreementHtmlProps } from './views/AgreementHtml';
+export type { AgreementHtmlProps } from './views/AgreementHtml';
+/** The agreement view and its HTML sanitiser, loaded with the first view that shows an agreement. */
+export const loadAgreementHtml = () => import('./views/AgreementHtml');
 export { JGOnceLoginSDK } from './one-tap/JGOnceLoginSDK';
 export type { OneTapLoginApi } from './one-tap/oneTapRequests';

@@ -1,6 +1,7 @@
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { LOGIN_ROUTE, WEB_ROUTE } from './routes';
+import { defineHooks } from '@/core/utils';
 
 /**
  * What login and logout need of features that are built elsewhere (chat,
@@ -35,16 +36,8 @@ const defaults = (): LoginHooks => ({
   openLink: openLinkInWebPage,
 });
 
-let hooks: LoginHooks = defaults();
+const hooks = defineHooks(defaults);
 
-export function registerLoginHooks(given: Partial<LoginHooks>): void {
-  hooks = { ...hooks, ...given };
-}
-
-export function loginHooks(): LoginHooks {
-  return hooks;
-}
-
-export function resetLoginHooksForTests(): void {
-  hooks = defaults();
-}
+export const registerLoginHooks = hooks.register;
+export const loginHooks = hooks.get;
+export const resetLoginHooksForTests = hooks.reset;

@@ -1,7 +1,6 @@
 // Login and logout calls over real HTTP against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { jgTracker } from '@/services/analytics';
@@ -10,11 +9,9 @@ import { PushSerives } from '@/services/push';
 import { openTestStore } from '@/test/store';
 import { LoginManager } from './LoginManager';
 import { loginApi, LoginPaths } from './requests';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+const toasts = recordToasts();
 
 let standIn: StandIn;
 let track: MockInstance<typeof jgTracker.track>;
@@ -28,7 +25,7 @@ beforeEach(async () => {
   await standIn.admin('POST', '/reset');
   await openTestStore();
   await freshHttp(standIn.url);
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
   track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
   vi.spyOn(PushSerives, 'unbindAlias').mockImplementation(() => {});
 });
@@ -63,7 +60,7 @@ describe('SMS code and login', () => {
     const code = await lastCode('13800138001');
     const wrong = code === '000000' ? '111111' : '000000';
     expect(await loginApi.login('13800138001', wrong)).toBeNull();
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith('验证码错误');
+    expect(toasts()).toContain('验证码错误');
     expect(loginEvents()).toEqual([{ login_method: '手机号登陆', is_success: false, reason: '验证码错误' }]);
   });
 
@@ -75,7 +72,7 @@ describe('SMS code and login', () => {
       msg: '发送过于频繁，请稍后再试',
     });
     expect(await loginApi.getLoginCode('13800138001')).toBe(false);
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith('发送过于频繁，请稍后再试');
+    expect(toasts()).toContain('发送过于频繁，请稍后再试');
   });
 
   it('does not log anyone in with a user record that does not read', async () => {
@@ -87,7 +84,7 @@ describe('SMS code and login', () => {
       value: 'abc',
     });
     expect(await loginApi.login('13800138001', await lastCode('13800138001'))).toBeNull();
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith('数据异常，请稍后再试');
+    expect(toasts()).toContain('数据异常，请稍后再试');
     expect(loginEvents()).toEqual([{ login_method: '手机号登陆', is_success: false, reason: '数据异常，请稍后再试' }]);
   });
 });
@@ -101,6 +98,6 @@ describe('logout', () => {
     const sent = await requestsTo(standIn, LoginPaths.logout);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ phone: '13800138001' });
-    expect(vi.mocked(showToast)).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 });

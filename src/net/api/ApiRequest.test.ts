@@ -5,7 +5,6 @@ import { OptimalCard } from '@/core/session/OptimalCard';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 import { StoreKeys } from '@/core/store/storeKeys';
-import { showToast } from '@/core/utils';
 import { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
 import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
@@ -18,11 +17,9 @@ import { useStandIn } from '@/test/useStandIn';
 import { ApiPaths, ApiRequest, UNREADABLE_ANSWER_TOAST } from './ApiRequest';
 import { registerApiHooks, resetApiHooksForTests } from './apiHooks';
 import { productMark } from './productChannelMark';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+const toasts = recordToasts();
 
 const standIn = useStandIn();
 const analytics = vi.fn();
@@ -45,15 +42,10 @@ beforeEach(async () => {
     showForbidSaleDialog: forbidSaleDialog,
   });
   await loginThroughStandIn(standIn);
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
 });
 
 const api = () => new ApiRequest();
-const toasts = () =>
-  vi
-    .mocked(showToast)
-    .mock.calls.map((c) => c[0])
-    .filter((t) => t !== '');
 const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', spec);
 const last = async (path: string) => (await requestsTo(standIn, path)).at(-1)!;
 const TRANSPORT_TOAST = '网络错误，请稍后再试';

@@ -317,11 +317,14 @@ export class ApiRequest {
     );
   }
 
-  /** Sets the display mark of the current card's channel; any other outcome changes nothing, silently. */
-  productChannelMark(): Promise<void> {
+  /**
+   * Sets the display mark of a channel, by default the current card's; any
+   * other outcome changes nothing, silently.
+   */
+  productChannelMark(channelCode: string = SharedSerives.currentCard.channelCode): Promise<void> {
     return this.answer(
       'productChannelMark',
-      this.http.get(ApiPaths.productChannelMark, { data: { channelCode: SharedSerives.currentCard.channelCode } }),
+      this.http.get(ApiPaths.productChannelMark, { data: { channelCode } }),
       (result) => {
         if (result === null || result === undefined) return;
         const mark = mapOf(result);

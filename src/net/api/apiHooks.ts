@@ -1,5 +1,6 @@
 import { netHooks } from '@/net/hooks/netHooks';
 import type { UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
+import { defineHooks } from '@/core/utils';
 
 /**
  * What the request catalogue needs from the layers above it (device and
@@ -37,16 +38,8 @@ const defaults = (): ApiHooks => ({
   showForbidSaleDialog: () => {},
 });
 
-let hooks: ApiHooks = defaults();
+const hooks = defineHooks(defaults);
 
-export function registerApiHooks(given: Partial<ApiHooks>): void {
-  hooks = { ...hooks, ...given };
-}
-
-export function apiHooks(): ApiHooks {
-  return hooks;
-}
-
-export function resetApiHooksForTests(): void {
-  hooks = defaults();
-}
+export const registerApiHooks = hooks.register;
+export const apiHooks = hooks.get;
+export const resetApiHooksForTests = hooks.reset;

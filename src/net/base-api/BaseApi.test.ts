@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
-import { showToast } from '@/core/utils';
 import { useStandIn } from '@/test/useStandIn';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { ApiClientManager } from './ApiClientManager';
 import { QzjkApi, QzjkWeatherApi } from './BaseApi';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', () => ({ showToast: vi.fn() }));
+const toasts = recordToasts();
 
 const MARK = '/api/product/channel/mark';
 const LOGIN = '/api/auth/loginByPhone';
@@ -22,7 +22,7 @@ beforeEach(async () => {
   ApiClientManager.resetForTests('http');
   resetNetHooksForTests();
   registerNetHooks({ loading, openLogin, appInfo: () => ({ appVersion: '3.2.1', appVersionCode: '321' }) });
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
   loading.show.mockClear();
   loading.dismiss.mockClear();
   openLogin.mockClear();
@@ -30,7 +30,6 @@ beforeEach(async () => {
 afterEach(() => vi.unstubAllEnvs());
 
 const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', spec);
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 class Mark {
   constructor(readonly flag: boolean) {}

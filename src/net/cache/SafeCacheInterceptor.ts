@@ -36,6 +36,8 @@ export interface CacheOptions {
 export const DEFAULT_CACHE_OPTIONS: CacheOptions = { maxStaleSeconds: 7200, hitCacheOnErrorStatuses: [500] };
 
 const SENT_AT_EXTRA = 'cacheSentAt';
+/** The key of a read, made before later steps (encryption) replace its body with one that differs per call. */
+const KEY_EXTRA = 'cacheKey';
 
 /** Keys sorted at every level, so two equal bodies give one text. */
 function stableText(value: unknown): string {
@@ -67,13 +69,19 @@ export function isCacheableRead(options: RequestOptions): boolean {
 
 /**
  * The key: the UUID (v5, URL namespace) of the full address with its query; a
- * POST adds its method and body, so only the same read with the same body finds
+ * POST adds its method and its plain body (recorded before encryption), so only the same read with the same body finds
  * its answer (the token in a GET's query or a POST's body keeps users apart).
  */
 export function cacheKeyOf(options: RequestOptions): string {
   const address = axios.getUri({ baseURL: options.baseUrl, url: options.path, params: options.queryParameters });
   const method = options.method.toUpperCase();
   return uuidV5(method === 'GET' ? address : `${method} ${address} ${stableText(options.data ?? null)}`);
+}
+
+/** The key the request step recorded; null for a write, or when the request step never ran. */
+function recordedKeyOf(request: RequestOptions): string | null {
+  const key = request.extra[KEY_EXTRA];
+  return typeof key === 'string' ? key : null;
 }
 
 type Handler<T> = { next(v: T): void; resolve(r: HttpResponse): void; reject(e: HttpError): void };
@@ -104,6 +112,7 @@ export class SafeCacheInterceptor implements Interceptor {
   onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
     return this.guard(options, handler, async (h) => {
       options.extra[SENT_AT_EXTRA] = this.now();
+      if (isCacheableRead(options)) options.extra[KEY_EXTRA] = cacheKeyOf(options);
       h.next(options);
     });
   }
@@ -111,9 +120,8 @@ export class SafeCacheInterceptor implements Interceptor {
   onResponse(response: HttpResponse, handler: ResponseHandler): Promise<void> {
     return this.guard(response, handler, async (h) => {
       const store = this.store();
-      const request = response.requestOptions;
-      if (store && !response.fromCache && isCacheableRead(request)) {
-        const key = cacheKeyOf(request);
+      const key = recordedKeyOf(response.requestOptions);
+      if (store && !response.fromCache && key !== null) {
         const storedAt = this.now();
         const entry: CacheEntry = {
           key,
@@ -135,12 +143,13 @@ export class SafeCacheInterceptor implements Interceptor {
       const store = this.store();
       const request = error.requestOptions;
       const status = error.statusCode;
+      const key = recordedKeyOf(request);
       const answerable =
         store &&
+        key !== null &&
         error.type !== NetErrorType.cancel &&
-        isCacheableRead(request) &&
         (status === null || this.options.hitCacheOnErrorStatuses.includes(status));
-      const entry = answerable ? await get<CacheEntry>(cacheKeyOf(request), store) : undefined;
+      const entry = answerable ? await get<CacheEntry>(key, store) : undefined;
       if (!entry) {
         h.next(error);
         return;

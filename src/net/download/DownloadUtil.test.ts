@@ -1,12 +1,14 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
-import { showToast } from '@/core/utils';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { DownloadUtil, MemoryFileStore } from './DownloadUtil';
 import { InternetDownloadManager } from './InternetDownloadManager';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', () => ({ showToast: vi.fn() }));
+const toasts = recordToasts();
 
 let standIn: StandIn;
 const hideLoading = vi.fn();
@@ -15,7 +17,7 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => standIn.stop());
 beforeEach(() => {
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
   hideLoading.mockClear();
   eventBus.on(EventKeys.hideLoading, hideLoading);
 });
@@ -47,9 +49,70 @@ describe('DownloadUtil', () => {
       await DownloadUtil.getInstance().downloadFile(`${standIn.url}/static/none.apk`, 'tmp/a.apk', { onError }),
     ).toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(showToast).mock.calls).toEqual([['服务器异常，请稍后再试(404)']]);
+    expect(toasts()).toEqual(['服务器异常，请稍后再试(404)']);
     expect(hideLoading).toHaveBeenCalledTimes(1);
     expect(files.files.has('tmp/a.apk')).toBe(false);
+  });
+});
+
+describe('DownloadUtil receive time-out', () => {
+  // axios's fetch adapter, as in a browser, times a whole request out after `timeout`
+  // (Node's own adapter would time the socket's silence instead).
+  const browserLike = () => axios.create({ adapter: 'fetch' });
+  // Sends `chunks` pieces of 100 bytes, `gapMs` apart, after `stallMs` of silence before the second one.
+  let server: Server;
+  let base = '';
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const url = new URL(req.url ?? '/', 'http://x');
+      const gapMs = Number(url.searchParams.get('gapMs'));
+      const stallMs = Number(url.searchParams.get('stallMs'));
+      const chunks = Number(url.searchParams.get('chunks'));
+      let sent = 0;
+      let closed = false;
+      res.writeHead(200, { 'content-type': 'application/octet-stream' });
+      const send = () => {
+        if (closed) return;
+        res.write(Buffer.alloc(100));
+        if (++sent === chunks) return void res.end();
+        setTimeout(send, sent === 1 && stallMs ? stallMs : gapMs);
+      };
+      send();
+      req.on('close', () => (closed = true));
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((r) => server.close(r)));
+
+  it('is the longest gap between bytes: a download longer than it completes while bytes flow', async () => {
+    // 12 gaps of 100 ms: 1.2 s in all against a time-out of 600 ms
+    DownloadUtil.resetForTests(browserLike(), new MemoryFileStore(), 600);
+    const onProgress = vi.fn();
+    const body = await DownloadUtil.getInstance().downloadFile(`${base}/f?chunks=13&gapMs=100`, 'tmp/long.apk', {
+      onProgress,
+    });
+    expect(body).not.toBeNull();
+    expect(onProgress.mock.calls.at(-1)?.[0]).toBe(1300);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('fails with "响应超时" when the bytes stop for longer than it', async () => {
+    const files = new MemoryFileStore();
+    DownloadUtil.resetForTests(browserLike(), files, 300);
+    const onError = vi.fn();
+    const body = await DownloadUtil.getInstance().downloadFile(
+      `${base}/f?chunks=3&gapMs=10&stallMs=5000`,
+      'tmp/s.apk',
+      {
+        onError,
+      },
+    );
+    expect(body).toBeNull();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['响应超时']);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(files.files.has('tmp/s.apk')).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@ import { logger } from '@/core/log/logger';
 import { showToast } from '@/core/utils';
 import { netErrorToast, NetErrorType } from '@/net/http/NetErrorType';
 
+/** The longest wait for the next bytes (the first ones included); a long download may take any time while bytes flow. */
 export const DOWNLOAD_RECEIVE_TIMEOUT_MS = 300_000;
 
 export interface DownloadProgressCallback {
@@ -40,26 +41,40 @@ export class DownloadUtil {
     return (instance ??= new DownloadUtil());
   }
 
-  static resetForTests(client?: AxiosInstance, files?: DownloadFileStore): void {
-    instance = client || files ? new DownloadUtil(client, files) : null;
+  static resetForTests(client?: AxiosInstance, files?: DownloadFileStore, receiveTimeoutMs?: number): void {
+    instance = client || files ? new DownloadUtil(client, files, receiveTimeoutMs) : null;
   }
 
   private constructor(
     private readonly client: AxiosInstance = axios.create(),
     readonly files: DownloadFileStore = new MemoryFileStore(),
+    private readonly receiveTimeoutMs = DOWNLOAD_RECEIVE_TIMEOUT_MS,
   ) {}
 
   /**
    * The body once the file is written, or null after a transport failure (its
    * toast shown, "event_bus_name_hideloading" emitted, a partly written file removed).
-   * The receive time-out is 5 minutes; there is no connect or send time-out.
+   * The receive time-out is 5 minutes between bytes, not for the whole file (an
+   * installation package on a slow line takes longer); there is no connect or send time-out.
    */
   async downloadFile(url: string, savePath: string, callback: DownloadProgressCallback = {}): Promise<Blob | null> {
+    const stall = new AbortController();
+    let stalled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waitForBytes = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        stall.abort();
+      }, this.receiveTimeoutMs);
+    };
+    waitForBytes();
     try {
       const res = await this.client.get<Blob>(url, {
         responseType: 'blob',
-        timeout: DOWNLOAD_RECEIVE_TIMEOUT_MS,
+        signal: stall.signal,
         onDownloadProgress: (e) => {
+          waitForBytes();
           const total = e.total ?? -1;
           logger.d(`${e.loaded} ${total}`);
           callback.onProgress?.(e.loaded, total);
@@ -72,11 +87,16 @@ export class DownloadUtil {
       return body;
     } catch (err) {
       if (!(err instanceof AxiosError)) throw err;
-      logger.d(`downloadFile error---------${String(err)}`);
+      const failure = stalled
+        ? new AxiosError(`no bytes for ${this.receiveTimeoutMs} ms`, AxiosError.ETIMEDOUT, err.config, err.request)
+        : err;
+      logger.d(`downloadFile error---------${String(failure)}`);
       await this.files.remove(savePath).catch(() => {});
-      callback.onError?.(err);
-      this.formatError(err);
+      callback.onError?.(failure);
+      this.formatError(failure);
       return null;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

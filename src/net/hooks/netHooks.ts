@@ -1,3 +1,5 @@
+import { defineHooks } from '@/core/utils';
+
 /**
  * What the HTTP layer needs from the layers above it, filled at start by those
  * layers (the monitor pipeline and app information by services, the switches of
@@ -57,28 +59,20 @@ const defaults = (): NetHooks => ({
   openLogin: () => {},
 });
 
-let hooks: NetHooks = defaults();
+const hooks = defineHooks(defaults);
 
-export function registerNetHooks(given: Partial<NetHooks>): void {
-  hooks = { ...hooks, ...given };
-}
-
-export function netHooks(): NetHooks {
-  return hooks;
-}
-
-export function resetNetHooksForTests(): void {
-  hooks = defaults();
-}
+export const registerNetHooks = hooks.register;
+export const netHooks = hooks.get;
+export const resetNetHooksForTests = hooks.reset;
 
 const on = (text: string | null | undefined) => typeof text === 'string' && text.includes('app');
 
 /** Server errors and every call go to the monitor. */
 export function isMonitorSwitchOn(): boolean {
-  return on(hooks.alertSwitches().isAlertsElk);
+  return on(hooks.get().alertSwitches().isAlertsElk);
 }
 
 /** Slow calls are weighed against a speed test before they are reported. */
 export function isSlowCallSpeedSwitchOn(): boolean {
-  return on(hooks.alertSwitches().isAlertsElkApiTimeout);
+  return on(hooks.get().alertSwitches().isAlertsElkApiTimeout);
 }

@@ -3,20 +3,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { SPUtilManager } from '@/core/store/SPUtilManager';
-import { showToast } from '@/core/utils';
+import { OptimalCard } from '@/core/session/OptimalCard';
+import { SharedSerives } from '@/core/session/SharedSerives';
 import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { productMark } from '@/net/api/productChannelMark';
+import { createStore, entries } from 'idb-keyval';
+import { CACHE_DB_NAME, CACHE_STORE_NAME } from '@/net/cache/HttpCacheManager';
+import { HttpQueryOptimalCardInterceptor } from './HttpQueryOptimalCardInterceptor';
 import type { HttpUtil } from './HttpUtil';
+import type { HttpResponse } from './types';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+const toasts = recordToasts();
 
 const MARK = '/api/product/channel/mark';
 const LOGIN = '/api/auth/loginByPhone';
 const SMS = '/api/auth/sendEncryptVerificationCode';
+const LOCATION = '/api/address/position/getEncryptLocationByLongitude';
 
 const standIn = useStandIn();
 let http: HttpUtil;
@@ -26,13 +30,12 @@ beforeEach(async () => {
   http = await freshHttp(standIn.url, {
     appInfo: () => ({ appVersion: '3.2.1', appVersionCode: '321', sessionId: 'c2Vzc2lvbi1pZC10ZXN0MQ==' }),
   });
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
   hideLoading.mockClear();
   eventBus.on(EventKeys.hideLoading, hideLoading);
 });
 afterEach(() => eventBus.off(EventKeys.hideLoading, hideLoading));
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', spec);
 const last = async (path: string) => (await requestsTo(standIn, path)).at(-1)!;
 
@@ -183,6 +186,17 @@ describe('response cache fallback', () => {
     expect(await http.post(LOGIN, { data: { page: 2 }, options })).toBeNull();
   });
 
+  it('keys an encrypted read on its plain body: one entry for repeated calls, and it stands in', async () => {
+    const options = { readOnly: true };
+    const body = { longitude: 120.15, latitude: 30.28 };
+    const answer = await http.post(LOCATION, { data: body, options });
+    expect(answer?.code).toBe(0);
+    await http.post(LOCATION, { data: { ...body }, options });
+    expect(await entries(createStore(CACHE_DB_NAME, CACHE_STORE_NAME))).toHaveLength(1);
+    await fault({ path: LOCATION, fault: 'drop', times: 1 });
+    expect(await http.post(LOCATION, { data: body, options })).toEqual(answer);
+  });
+
   it('finds nothing after logout', async () => {
     await loginThroughStandIn(standIn);
     await http.get(MARK);
@@ -198,11 +212,30 @@ describe('the optimal-card answer', () => {
     productMark.productMarkTransparency = 0;
     await fault({ path: '/api/rights/queryOptimalCard', fault: 'code', code: 0, msg: '操作成功' });
     expect(await http.post('/api/rights/queryOptimalCard', { data: {} })).toMatchObject({ code: 0 });
-    await vi.waitFor(async () => expect(await requestsTo(standIn, MARK)).toHaveLength(1));
-    expect(productMark).toEqual({ productMarkFlag: true, productMarkTransparency: 5 });
-    await http.post(LOGIN, { data: {} });
-    await new Promise((r) => setTimeout(r, 50));
+    // The stand-in logs the request before the app has read its answer: wait for the answer itself.
+    await vi.waitFor(() => expect(productMark).toEqual({ productMarkFlag: true, productMarkTransparency: 5 }));
     expect(await requestsTo(standIn, MARK)).toHaveLength(1);
+  });
+
+  it('is the only answer followed by a mark request', () => {
+    const fetchMark = vi.fn(() => Promise.resolve());
+    const step = new HttpQueryOptimalCardInterceptor(fetchMark);
+    const next = vi.fn();
+    const answer = (path: string) =>
+      ({ requestOptions: { path }, data: { code: 0, result: { channelCode: 'C1' } } }) as unknown as HttpResponse;
+    step.onResponse(answer(LOGIN), { next, resolve: vi.fn(), reject: vi.fn() });
+    expect(fetchMark).not.toHaveBeenCalled();
+    step.onResponse(answer('/api/rights/queryOptimalCard'), { next, resolve: vi.fn(), reject: vi.fn() });
+    expect(fetchMark.mock.calls).toEqual([['C1']]);
+    expect(next).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the mark of the card the answer gives, not of the card the session held', async () => {
+    await loginThroughStandIn(standIn);
+    SharedSerives.rightsCard = OptimalCard.fromJson({ channelCode: 'OLD130' });
+    await http.post('/api/rights/queryOptimalCard', { data: {} });
+    await vi.waitFor(async () => expect(await requestsTo(standIn, MARK)).toHaveLength(1));
+    expect((await last(MARK)).query).toMatchObject({ channelCode: 'HM2024' });
   });
 });
 

@@ -4,8 +4,9 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { openTestStore } from '@/test/store';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', () => ({ showToast: vi.fn() }));
+recordToasts();
 
 let standIn: StandIn;
 beforeAll(async () => {

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestStore } from '@/test/store';
 import { eventBus, EventKeys } from '@/core/event';
-import { showToast } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import type { HttpError, HttpResponse, RequestOptions } from '@/net/http/types';
 import { HttpTrackInterceptor } from './HttpTrackInterceptor';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', () => ({ showToast: vi.fn() }));
+const toasts = recordToasts();
 
 let now = 0;
 const log = vi.fn();
@@ -29,7 +29,7 @@ beforeEach(() => {
   speedCallbacks = [];
   log.mockClear();
   errorReport.mockClear();
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
 });
 afterEach(() => resetNetHooksForTests());
 
@@ -79,7 +79,7 @@ describe('answers', () => {
     eventBus.on(EventKeys.tokenInvalid, on2);
     const next = call(setUp(), { code: 2, msg: '登录已过期' });
     eventBus.off(EventKeys.tokenInvalid, on2);
-    expect(vi.mocked(showToast).mock.calls).toEqual([['token失效,请重新登录']]);
+    expect(toasts()).toEqual(['token失效,请重新登录']);
     expect(on2).toHaveBeenCalledTimes(1);
     expect(next).toHaveBeenCalledTimes(1);
     expect(errorReport).not.toHaveBeenCalled();

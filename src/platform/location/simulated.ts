@@ -85,6 +85,38 @@ function browserFix(win: Window): Promise<LocationFix> {
   });
 }
 
+/** Where the simulated system keeps its device id, apart from the app's own items. */
+export const SIMULATED_ANDROID_ID_ITEM = 'sim.androidId';
+
+function randomAndroidId(): string {
+  const bytes = new Uint8Array(8);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The Android id of this install: 16 hex digits, made at random once and kept
+ * in the browser's storage as the system keeps it, so two browsers never log
+ * in as one device and a reload stays the same device.
+ */
+function installAndroidId(win?: Window): string {
+  let storage: Storage | undefined;
+  try {
+    storage = win?.localStorage;
+  } catch {
+    storage = undefined; // storage refused (private mode): an id for this page load only
+  }
+  const kept = storage?.getItem(SIMULATED_ANDROID_ID_ITEM);
+  if (kept && /^[0-9a-f]{16}$/.test(kept)) return kept;
+  const id = randomAndroidId();
+  try {
+    storage?.setItem(SIMULATED_ANDROID_ID_ITEM, id);
+  } catch {
+    // full or refused: the id lasts for this page load
+  }
+  return id;
+}
+
 /**
  * The native location module in the browser build and in tests: each
  * "startLocation" reports one fix as a JSON text on the event channel, taken
@@ -100,7 +132,7 @@ export function createLocationSimulation(registry: ChannelRegistry = channels, w
     fix: DEFAULT_FIX,
     source: (hasGeo ? 'browser' : 'scripted') as FixSource,
     systemLocationOn: true,
-    androidId: 'sim-android-0001',
+    androidId: installAndroidId(win),
     inits,
     get starts() {
       return starts;

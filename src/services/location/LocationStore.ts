@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/json';
+import { jsonMapOf, type JsonMap } from '@/core/json';
 import { QzLocalStoreManager, StoreKeys } from '@/core/store';
 
 /** Keys of the last fix's coordinates. */
@@ -31,14 +31,7 @@ export const LocationStore = {
   },
   /** The picked location's map; empty when nothing readable is stored. */
   get location(): JsonMap {
-    const text = store().getData<string>(StoreKeys.location, '');
-    if (text === '') return {};
-    try {
-      const map: unknown = JSON.parse(text);
-      return isJsonMap(map) ? map : {};
-    } catch {
-      return {};
-    }
+    return jsonMapOf(store().getData<string>(StoreKeys.location, '')) ?? {};
   },
   saveLatitude(latitude: string): void {
     store().saveData(LocationStoreKeys.latitude, latitude);

@@ -1,7 +1,6 @@
 // The medicare payment against the stand-in (over real HTTP) and the simulated bank module.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseConfigure, Envir } from '@/core/env';
-import { showToast } from '@/core/utils';
 import { channels } from '@/platform/channel';
 import { createHkbSimulation, type HkbSimulation } from '@/platform/medicare';
 import { openTestStore } from '@/test/store';
@@ -9,11 +8,9 @@ import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { HKB } from './HKB';
 import { medicarePay, MedicareTexts } from './medicarePay';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+const toasts = recordToasts();
 
 const MEDICARE_ORDER = 'QZ202501010005';
 const PLAIN_ORDER = 'QZ202501010001';
@@ -23,7 +20,6 @@ let bank: HkbSimulation;
 let overlay: string[];
 const hide = () => overlay.push('hide');
 const show = () => overlay.push('show');
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const methods = () => bank.calls.map((c) => c.method);
 
 beforeAll(async () => {
@@ -49,7 +45,7 @@ beforeEach(() => {
   bank.register();
   bank.respond = confirmAll;
   overlay = [];
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
 });
 afterEach(async () => {
   // The logs are sent without waiting; let them land before the next test resets the stand-in.

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/json';
+import { isJsonMap, jsonMapOf, type JsonMap } from '@/core/json';
 import { showToast } from '@/core/utils';
 import { Pay } from '@/net/records/Pay';
 import { HKB } from './HKB';
@@ -32,20 +32,10 @@ function refusal(answer: JsonMap, unknownText: string): string | null {
   return message || unknownText;
 }
 
-function jsonMap(text: string | null): JsonMap | null {
-  if (!text) return null;
-  try {
-    const map: unknown = JSON.parse(text);
-    return isJsonMap(map) ? map : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The order's pre-settlement parameters: a map, or the JSON text of one. */
 function preSettleParam(bigHealthInfo: JsonMap): JsonMap | null {
   const param = bigHealthInfo.medicarePreSettleParam;
-  return isJsonMap(param) ? param : typeof param === 'string' ? jsonMap(param) : null;
+  return isJsonMap(param) ? param : typeof param === 'string' ? jsonMapOf(param) : null;
 }
 
 /**
@@ -89,7 +79,7 @@ export async function medicarePay(orderNo: string, hide: () => void, show: () =>
       return outcome;
     }
     const pay = isJsonMap(answer.result) ? Pay.fromJson(answer.result) : new Pay();
-    const settlement = jsonMap(pay.payLoad);
+    const settlement = jsonMapOf(pay.payLoad);
     hide();
     if (!settlement) {
       outcome.msg = MedicareTexts.badSettlement;

@@ -4,4 +4,3 @@ export { FileToolsPlugin } from './FileToolsPlugin';
 export { PickPDF } from './PickPDF';
 export { ScanCode, CAMERA_REFUSED_TOAST } from './ScanCode';
 export { WXLaunchMiniProgramTools } from './WXLaunchMiniProgramTools';
-export { registerNativeSimulations } from './simulations';

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '@/core/utils';
 import { channels } from '@/platform/channel';
 import { callApp } from '@/platform/native-calls';
 import { createOfflineFilesSimulation } from '@/platform/offline-files';
@@ -16,16 +15,14 @@ import { RecordAmr } from './RecordAmr';
 import { RecordMp3 } from './RecordMp3';
 import { CAMERA_REFUSED_TOAST, ScanCode } from './ScanCode';
 import { WXLaunchMiniProgramTools } from './WXLaunchMiniProgramTools';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+const toasts = recordToasts();
 
 beforeEach(() => {
   channels.reset();
   RecordAmr.resetForTests();
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
 });
 afterEach(() => {
   closeAllSheetsForTests();
@@ -128,7 +125,7 @@ describe('code scanning', () => {
   it('answers an empty map after the toast when the camera is refused for good, without the settings dialog', async () => {
     sys.set(Permission.camera, 'permanentlyDenied');
     expect(await ScanCode.toScanQrCodePage()).toEqual({});
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith(CAMERA_REFUSED_TOAST);
+    expect(toasts()).toContain(CAMERA_REFUSED_TOAST);
     expect(dialogs).not.toHaveBeenCalled();
   });
 

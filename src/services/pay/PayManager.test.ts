@@ -4,7 +4,6 @@ import { BaseConfigure, Envir } from '@/core/env';
 import { logger } from '@/core/log';
 import { Navigator, Route, rootNavigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
 import { channels } from '@/platform/channel';
 import { createPaySimulation, type PaySimulation } from '@/platform/pay';
 import { MonitorUtil } from '@/services/monitor';
@@ -14,11 +13,9 @@ import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTe
 import { PAY } from './payChannel';
 import { registerPayHooks, resetPayHooksForTests } from './payHooks';
 import { PAY_KEYBOARD_ROUTE, PayManager, WRONG_PASSWORD_TEXT, type PayKeyboardArguments } from './PayManager';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+const toasts = recordToasts();
 
 const CARD_HOLDER = '13800138001';
 const WELFARE_HOLDER = '13900139002';
@@ -32,7 +29,6 @@ let sim: PaySimulation;
 let nav: Navigator;
 let monitorLog: ReturnType<typeof vi.spyOn>;
 const loading = { showLoading: vi.fn(), dismiss: vi.fn() };
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const outcome = (o: string) => standIn.admin('POST', '/payment/outcome', { outcome: o });
 
 beforeAll(async () => {
@@ -57,7 +53,7 @@ beforeEach(() => {
   registerPayHooks({ loading });
   loading.showLoading.mockClear();
   loading.dismiss.mockClear();
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
   monitorLog = vi.spyOn(MonitorUtil, 'log');
   nav = new Navigator({
     onGenerateRoute: (s) =>

@@ -1,3 +1,5 @@
+import { defineHooks } from '@/core/utils';
+
 /**
  * What the payment flows need from the UI kit above them: its loading
  * overlay. Start-up fills it; until then the overlay does nothing.
@@ -10,16 +12,8 @@ const defaults = (): PayHooks => ({
   loading: { showLoading: () => {}, dismiss: () => {} },
 });
 
-let hooks: PayHooks = defaults();
+const hooks = defineHooks(defaults);
 
-export function registerPayHooks(given: Partial<PayHooks>): void {
-  hooks = { ...hooks, ...given };
-}
-
-export function payHooks(): PayHooks {
-  return hooks;
-}
-
-export function resetPayHooksForTests(): void {
-  hooks = defaults();
-}
+export const registerPayHooks = hooks.register;
+export const payHooks = hooks.get;
+export const resetPayHooksForTests = hooks.reset;

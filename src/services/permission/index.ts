@@ -4,9 +4,11 @@ export { PermissionModel, PermissionManageType } from './PermissionModel';
 export {
   PermissionTipsUtils,
   BusinessPermissionTipsUtils,
+  registerPermissionTips,
   resetPermissionTipsForTests,
   type PermissionContext,
   type PermissionTipsHandle,
+  type PermissionTipsLayer,
 } from './PermissionTipsUtils';
 export {
   registerPermissionDialogs,

@@ -3,6 +3,7 @@ import { ZADColors } from '@/core/theme';
 import { permissionService, type Permission } from '@/platform/permissions';
 import { settingsDialogTexts } from './permissionTexts';
 import { PermissionTipsUtils } from './PermissionTipsUtils';
+import { defineHooks } from '@/core/utils';
 
 export interface SettingsDialogOptions {
   titleText: string;
@@ -29,16 +30,11 @@ export interface PermissionDialogs {
 const unset: SettingsDialogPresenter = () =>
   Promise.reject(new Error('The permission settings dialog has not been registered'));
 
-let dialogs: PermissionDialogs = { app: unset, business: unset };
+const dialogs = defineHooks<PermissionDialogs>(() => ({ app: unset, business: unset }));
 
 /** The UI kit fills these at start; services cannot reach the kit's dialogs themselves. */
-export function registerPermissionDialogs(given: Partial<PermissionDialogs>): void {
-  dialogs = { ...dialogs, ...given };
-}
-
-export function resetPermissionDialogsForTests(): void {
-  dialogs = { app: unset, business: unset };
-}
+export const registerPermissionDialogs = dialogs.register;
+export const resetPermissionDialogsForTests = dialogs.reset;
 
 /**
  * The dialog that sends the user to the app's settings page. Both buttons
@@ -51,7 +47,7 @@ export function showSettingsDialog(
   goSettingCallBack?: (() => void) | null,
 ): Promise<unknown> {
   const { title, message } = settingsDialogTexts(permission);
-  return dialogs[kind](message, {
+  return dialogs.get()[kind](message, {
     titleText: title,
     leftText: '我知道了',
     rightText: '前往设置',

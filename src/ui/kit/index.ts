@@ -1,2 +1,2 @@
-export { setupUiKit, KIT_CONFIG } from './setup';
+export { setupUiKit, clearKitForTests, KIT_CONFIG } from './setup';
 export { KitProvider } from './KitProvider';

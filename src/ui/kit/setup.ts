@@ -1,15 +1,20 @@
-import { setDefaultConfig, unstableSetRender } from 'antd-mobile';
+import { Dialog, Modal, Toast, setDefaultConfig, unstableSetRender } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot, type Root } from 'react-dom/client';
+import { registerToastPresenter } from '@/core/utils';
+import { registerPermissionTips } from '@/services/permission';
+import { permissionTipsLayer } from '@/ui/permission-tips';
+import { presentToast } from '@/ui/toast';
 
 export const KIT_CONFIG = { locale: zhCN } as const;
 
-const roots = new WeakMap<Element | DocumentFragment, Root>();
+const roots = new Map<Element | DocumentFragment, Root>();
 let done = false;
 
 /**
  * Once at start: the kit's imperative toasts and dialogs render through React
- * 19's root API and read the same zh-CN config as the tree's ConfigProvider.
+ * 19's root API and read the same zh-CN config as the tree's ConfigProvider;
+ * the toasts and permission banners of the layers below show through the kit.
  */
 export function setupUiKit(): void {
   if (done) return;
@@ -29,4 +34,22 @@ export function setupUiKit(): void {
     };
   });
   setDefaultConfig(KIT_CONFIG);
+  registerToastPresenter(presentToast);
+  registerPermissionTips(permissionTipsLayer);
+}
+
+/**
+ * Between unit tests: closes the imperative toasts and dialogs and unmounts
+ * their roots at once, so that no close animation or toast timer of one test
+ * runs into the next one, or after the file's DOM is gone.
+ */
+export function clearKitForTests(): void {
+  Toast.clear();
+  Dialog.clear();
+  Modal.clear();
+  for (const [container, root] of roots) {
+    root.unmount();
+    if (container instanceof Element) container.remove();
+  }
+  roots.clear();
 }

@@ -6,12 +6,11 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
+import { recordToasts } from '@/test/toasts';
 import { QzValidTool } from './QzValidTool';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+// Toasts are recorded, not shown.
+recordToasts();
 
 const standIn = useStandIn();
 const PATH = '/api/userPatient/verificationIdCard';

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import type { UserModel } from '@/core/session';
 import { launch } from '@/services/global/launch';
+import { defineHooks } from '@/core/utils';
 
 /**
  * What the shell needs of the process-wide services (start-up services,
@@ -50,16 +51,8 @@ const defaults = (): AppServices => ({
   bindPushAlias: () => {},
 });
 
-let services: AppServices = defaults();
+const services = defineHooks(defaults);
 
-export function appServices(): AppServices {
-  return services;
-}
-
-export function registerAppServices(given: Partial<AppServices>): void {
-  services = { ...services, ...given };
-}
-
-export function resetAppServicesForTests(): void {
-  services = defaults();
-}
+export const appServices = services.get;
+export const registerAppServices = services.register;
+export const resetAppServicesForTests = services.reset;

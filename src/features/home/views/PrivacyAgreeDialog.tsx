@@ -1,12 +1,13 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
-import { DialogSurface, useDialog } from '@/ui/dialogs';
+import { useDialog } from '@/ui/dialogs/dialogRoute';
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 import { useNavigator } from '@/ui/navigator';
 import {
-  AgreementHtml,
   AgreementScene,
   consentPolicyIds,
   goToWeb,
+  loadAgreementHtml,
   loginApi,
   pickAgreement,
   type LoginApi,
@@ -14,6 +15,8 @@ import {
 import styles from './PrivacyAgreeDialog.module.css';
 
 export const PRIVACY_DIALOG_TITLE = '个人信息保护指引';
+
+const AgreementHtml = lazy(() => loadAgreementHtml().then((m) => ({ default: m.AgreementHtml })));
 
 type LinkAction = 'service' | 'privacy' | 'legal';
 
@@ -114,7 +117,9 @@ export function PrivacyAgreeDialog({
       <h2 className={styles.title}>{PRIVACY_DIALOG_TITLE}</h2>
       <div className={styles.body} data-testid="privacy-agree-body">
         {!state.loaded ? null : html !== '' ? (
-          <AgreementHtml html={html} onOpenLink={(url) => goToWeb(nav, url)} className={styles.scroll} />
+          <Suspense fallback={null}>
+            <AgreementHtml html={html} onOpenLink={(url) => goToWeb(nav, url)} className={styles.scroll} />
+          </Suspense>
         ) : (
           <p className={`${styles.scroll} ${styles.text}`}>
             {PRIVACY_FIXED_TEXT.map((piece, i) => (

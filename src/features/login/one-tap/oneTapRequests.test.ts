@@ -1,17 +1,14 @@
 // The one-tap login's calls over real HTTP against the stand-in.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
 import { simulatedToken } from '@/platform/one-tap-login';
 import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
 import { registerAppServices, resetAppServicesForTests } from '@/web/navigation/appServices';
 import { LOGIN_ANSWER_UNREADABLE, ONE_CLICK_LOGIN_PATH, oneTapLoginApi } from './oneTapRequests';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
+const toasts = recordToasts();
 
 const standIn = useStandIn();
 
@@ -19,7 +16,7 @@ beforeEach(async () => {
   await freshHttp(standIn.url);
   resetAppServicesForTests();
   registerAppServices({ launchUuid: () => 'launch-uuid-1', deviceId: () => 'device-1' });
-  vi.mocked(showToast).mockClear();
+  toasts.clear();
 });
 
 describe('oneClickLogin', () => {
@@ -42,7 +39,7 @@ describe('oneClickLogin', () => {
 
   it("shows the service's message and gives nothing for a refused token", async () => {
     expect(await oneTapLoginApi.oneClickLogin('not-a-carrier-token')).toBeNull();
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith('一键登录失败，请使用验证码登录');
+    expect(toasts()).toContain('一键登录失败，请使用验证码登录');
   });
 
   it('says so when the user record does not read', async () => {
@@ -59,7 +56,7 @@ describe('oneClickLogin', () => {
     } finally {
       vi.unstubAllGlobals();
     }
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith(LOGIN_ANSWER_UNREADABLE);
+    expect(toasts()).toContain(LOGIN_ANSWER_UNREADABLE);
     expect(report).toHaveBeenCalled();
   });
 });

@@ -16,12 +16,30 @@ export interface AgreementHtmlProps {
   'data-testid'?: string;
 }
 
-/** Service HTML never runs script here: what is left after sanitising is text, markup and links. */
+/** Style properties that take an element out of its block: a fixed full-screen layer would cover the page's buttons. */
+const POSITIONING_PROPERTIES = ['position', 'inset', 'top', 'right', 'bottom', 'left', 'z-index'] as const;
+
+function dropPositioning(node: Element): void {
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
+  if (!style || !node.hasAttribute('style')) return;
+  for (const property of POSITIONING_PROPERTIES) style.removeProperty(property);
+  if (style.length === 0) node.removeAttribute('style');
+}
+
+/**
+ * Service HTML never runs script here, nor lays itself over the page: what is
+ * left after sanitising is text, markup, links and styles that stay in the flow.
+ */
 export function sanitizeAgreementHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'],
-    FORBID_ATTR: ['target'],
-  });
+  DOMPurify.addHook('afterSanitizeAttributes', dropPositioning);
+  try {
+    return DOMPurify.sanitize(html, {
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'],
+      FORBID_ATTR: ['target'],
+    });
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes', dropPositioning);
+  }
 }
 
 /**

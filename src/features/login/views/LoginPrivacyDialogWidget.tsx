@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
-import { DialogSurface, useDialog } from '@/ui/dialogs';
+import { useDialog } from '@/ui/dialogs/dialogRoute';
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 import { useNavigator } from '@/ui/navigator';
 import { goToAgreement, goToWeb } from '../routes';
 import { AgreementHtml } from './AgreementHtml';

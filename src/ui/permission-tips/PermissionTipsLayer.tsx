@@ -2,16 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { du } from '@/core/screen';
 import { statusBarHeight } from '@/core/session';
-import styles from './PermissionTipsUtils.module.css';
-
-/** What the banner is shown over: the asking screen; the banner itself covers the window's top. */
-export type PermissionContext = object;
-
-export interface PermissionTipsHandle {
-  /** Removes this banner; false when it has gone already. */
-  close(): boolean;
-  readonly isShown: boolean;
-}
+import type { PermissionTipsHandle, PermissionTipsLayer } from '@/services/permission';
+import styles from './PermissionTipsLayer.module.css';
 
 interface Banner {
   readonly id: number;
@@ -115,40 +107,14 @@ function dismissTop(): boolean {
 }
 
 /**
- * The explanation banner at the top of the screen while the system's
- * permission prompt is up. Nothing is shown when title and content are both
- * empty. Several banners stack, the newest on top.
+ * The explanation banners at the top of the screen while the system's
+ * permission prompt is up, in a layer of their own above the app. Several
+ * banners stack, the newest on top.
  */
-export const PermissionTipsUtils = {
-  showPermissionTipsLayout(
-    context: PermissionContext | null | undefined,
-    title: string,
-    content: string,
-  ): PermissionTipsHandle | null {
-    void context;
-    return show(title, content, true);
-  },
-  /** The newest banner goes (the overlay layer's "close the top one"). */
+export const permissionTipsLayer: PermissionTipsLayer = {
+  show,
   dismiss: dismissTop,
   get shownCount(): number {
     return banners.length;
   },
-} as const;
-
-/** The business library's banner: the same card measured in pixels. */
-export const BusinessPermissionTipsUtils = {
-  showPermissionTipsLayout(
-    context: PermissionContext | null | undefined,
-    title: string,
-    content: string,
-  ): PermissionTipsHandle | null {
-    void context;
-    return show(title, content, false);
-  },
-  dismiss: dismissTop,
-} as const;
-
-/** For tests: no banner left over from the test before. */
-export function resetPermissionTipsForTests(): void {
-  setBanners([]);
-}
+};

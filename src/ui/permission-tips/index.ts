@@ -1,0 +1,1 @@
+export { permissionTipsLayer } from './PermissionTipsLayer';

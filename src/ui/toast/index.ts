@@ -1,0 +1,1 @@
+export { presentToast } from './presentToast';

@@ -1,0 +1,27 @@
+import { Toast } from 'antd-mobile';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { showToast } from '@/core/utils';
+
+type Shown = { content: { props: { children: string } }; duration: number };
+
+let shown: Shown[];
+let cleared: number;
+
+beforeEach(() => {
+  shown = [];
+  cleared = 0;
+  vi.spyOn(Toast, 'show').mockImplementation((p) => (shown.push(p as unknown as Shown), { close() {} }) as never);
+  vi.spyOn(Toast, 'clear').mockImplementation(() => void cleared++);
+});
+
+// The test set-up binds the kit as start-up does, so a toast of the lower layers shows here.
+it('replaces the toast on screen with the new one, for the length asked, and leaves it alone for an empty text', () => {
+  showToast('第一条');
+  showToast('第二条', { toastLength: 'long' });
+  showToast('');
+  expect(shown.map((s) => [s.content.props.children, s.duration])).toEqual([
+    ['第一条', 2000],
+    ['第二条', 3500],
+  ]);
+  expect(cleared).toBe(2);
+});
