@@ -54,4 +54,49 @@ test.describe('UI kit', () => {
     await testInfo.attach('title-bar', { body: await bar.screenshot(), contentType: 'image/png' });
     await testInfo.attach('state-views', { body: await states.screenshot(), contentType: 'image/png' });
   });
+
+  test('an SVGA movie shows its first frame, plays on a tap and goes blank at the end', async ({
+    app,
+    page,
+  }, testInfo) => {
+    await app.start({ store: CONSENTED });
+    await app.openRoute('/uiKitGallery');
+    await expect(page.getByTestId('gallery-svga-state')).toHaveText('已加载');
+    const movie = page.getByTestId('gallery-svga');
+    await movie.scrollIntoViewIfNeeded();
+    await expect(movie).toHaveCSS('width', '200px');
+    await expect(movie).toHaveCSS('height', '200px');
+    // Opaque pixels where the rounded square, the star and the coin are drawn.
+    const alphaAt = (points: [number, number][]) =>
+      movie.evaluate((canvas: HTMLCanvasElement, pts) => {
+        const ctx = canvas.getContext('2d')!;
+        const scale = canvas.width / 200;
+        return pts.map(([x, y]) => ctx.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data[3]);
+      }, points);
+    await expect
+      .poll(() =>
+        alphaAt([
+          [15, 100],
+          [100, 100],
+          [40, 170],
+        ]),
+      )
+      .toEqual([255, 255, expect.any(Number)]);
+    expect((await alphaAt([[40, 170]]))[0]).toBeGreaterThan(0);
+    expect(await alphaAt([[2, 2]])).toEqual([0]);
+    await page.waitForTimeout(400);
+    await testInfo.attach('svga-first-frame', { body: await movie.screenshot(), contentType: 'image/png' });
+
+    await page.getByRole('button', { name: '播放动画' }).click();
+    await expect
+      .poll(
+        () =>
+          alphaAt([
+            [15, 100],
+            [100, 100],
+          ]),
+        { timeout: 5000 },
+      )
+      .toEqual([0, 0]);
+  });
 });

@@ -1,5 +1,6 @@
 import { zlibSync } from 'fflate';
 import { Writer } from 'protobufjs/minimal';
+import type { SVGAPath } from '@/ui/svga/MovieEntity';
 
 /**
  * Hand-made SVGA files for tests: each helper writes one field of a movie
@@ -54,3 +55,111 @@ export const shape = (type: number, ...fields: WireField[]) => message(5, varint
 export const pathArgs = (d: string) => message(2, text(1, d));
 export const rgba = (no: number, r: number, g: number, b: number, a: number) =>
   message(no, float(1, r), float(2, g), float(3, b), float(4, a));
+
+export type PathOp = (string | number)[];
+
+/** A path that writes down its drawing steps, one letter per primitive. */
+export class RecordingPath implements SVGAPath {
+  readonly ops: PathOp[] = [];
+  moveTo(x: number, y: number) {
+    this.ops.push(['M', x, y]);
+  }
+  lineTo(x: number, y: number) {
+    this.ops.push(['L', x, y]);
+  }
+  quadraticCurveTo(a: number, b: number, x: number, y: number) {
+    this.ops.push(['Q', a, b, x, y]);
+  }
+  bezierCurveTo(a: number, b: number, c: number, d: number, x: number, y: number) {
+    this.ops.push(['C', a, b, c, d, x, y]);
+  }
+  closePath() {
+    this.ops.push(['Z']);
+  }
+  ellipse(x: number, y: number, rx: number, ry: number) {
+    this.ops.push(['E', x, y, rx, ry]);
+  }
+  roundRect(x: number, y: number, w: number, h: number, r: number) {
+    this.ops.push(['R', x, y, w, h, r]);
+  }
+}
+
+/**
+ * A 2D context that writes down the calls the painter makes, with the
+ * opacity and colours in force at each draw, and the depth of saved states.
+ */
+export class RecordingCanvas {
+  readonly calls: unknown[][] = [];
+  depth = 0;
+  globalAlpha = 1;
+  fillStyle = '';
+  strokeStyle = '';
+  lineWidth = 1;
+  lineCap = 'butt';
+  lineJoin = 'miter';
+  miterLimit = 10;
+  lineDashOffset = 0;
+  imageSmoothingEnabled = true;
+  imageSmoothingQuality = 'low';
+  private dash: number[] = [];
+  private stack: unknown[][] = [];
+
+  save() {
+    this.depth++;
+    this.stack.push([this.globalAlpha, this.dash, this.lineDashOffset]);
+    this.calls.push(['save']);
+  }
+  restore() {
+    this.depth--;
+    const top = this.stack.pop();
+    if (top) [this.globalAlpha, this.dash, this.lineDashOffset] = top as [number, number[], number];
+    this.calls.push(['restore']);
+  }
+  translate(x: number, y: number) {
+    this.calls.push(['translate', x, y]);
+  }
+  scale(x: number, y: number) {
+    this.calls.push(['scale', x, y]);
+  }
+  transform(...m: number[]) {
+    this.calls.push(['transform', ...m]);
+  }
+  setTransform() {}
+  clearRect() {
+    this.calls.push(['clearRect']);
+  }
+  beginPath() {}
+  rect() {}
+  clip(path?: unknown) {
+    this.calls.push(['clip', path]);
+  }
+  setLineDash(d: number[]) {
+    this.dash = d;
+  }
+  drawImage(image: unknown, ...r: number[]) {
+    this.calls.push(['drawImage', image, ...r, this.globalAlpha]);
+  }
+  fill(path: unknown) {
+    this.calls.push(['fill', path, this.fillStyle]);
+  }
+  stroke(path: unknown) {
+    this.calls.push([
+      'stroke',
+      path,
+      this.strokeStyle,
+      this.lineWidth,
+      this.lineCap,
+      this.lineJoin,
+      this.miterLimit,
+      this.dash,
+      this.lineDashOffset,
+    ]);
+  }
+  /** The calls of one kind, without their names. */
+  only(name: string): unknown[][] {
+    return this.calls.filter((c) => c[0] === name).map((c) => c.slice(1));
+  }
+  asContext(): CanvasRenderingContext2D {
+    return this as unknown as CanvasRenderingContext2D;
+  }
+}

@@ -4,6 +4,7 @@ import { DialogUtil, QZCommonDialog } from '@/ui/dialogs';
 import { NewErrorView, ViewStateEmptyWidget } from '@/ui/state-views';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
+import { SvgaSample } from './SvgaSample';
 import styles from './UiKitGalleryPage.module.css';
 
 const SAMPLE_PRODUCTS = [
@@ -85,6 +86,9 @@ export default function UiKitGalleryPage() {
       <div className={styles.section} data-testid="gallery-state-views">
         <ViewStateEmptyWidget onPressed={() => {}} />
         <NewErrorView style={{ marginTop: 24 }} />
+      </div>
+      <div className={[styles.section, styles.actions].join(' ')}>
+        <SvgaSample />
       </div>
     </div>
   );
