@@ -154,6 +154,43 @@ describe('body decoder', () => {
   });
 });
 
+describe('request bodies', () => {
+  const raw = (mock: ReturnType<typeof mockWithProbes>, text: string) =>
+    mock.app.request('/api/probe/optional', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: text,
+    });
+  const logged = async (mock: ReturnType<typeof mockWithProbes>) =>
+    (await mock.call('GET', '/__admin/requests?path=/api/probe/optional')).json;
+
+  it('refuses a body over 1 MB with 413, and keeps a cut of a large one it takes', async () => {
+    const mock = mockWithProbes();
+    const tooLarge = await raw(mock, JSON.stringify({ text: 'x'.repeat(1024 * 1024) }));
+    expect(tooLarge.status).toBe(413);
+    expect(await tooLarge.json()).toMatchObject({ code: 413, msg: '请求体超过1MB' });
+    expect(await logged(mock)).toEqual([]);
+
+    const large = await raw(
+      mock,
+      JSON.stringify({ text: 'y'.repeat(900_000), list: Array.from({ length: 300 }, (_, i) => i) }),
+    );
+    expect(large.status).toBe(200);
+    const [entry] = await logged(mock);
+    expect(entry.body.text).toBe(`${'y'.repeat(2000)}…(共900000字)`);
+    expect(entry.body.list).toHaveLength(101);
+    expect(entry.body.list.at(-1)).toBe('…(共300项)');
+  });
+
+  it('answers deep nesting with a clear error and keeps serving', async () => {
+    const mock = mockWithProbes();
+    const deep = await raw(mock, '['.repeat(100_000) + ']'.repeat(100_000));
+    expect(deep.status).toBe(400);
+    expect(await deep.json()).toMatchObject({ code: 400, msg: '请求体嵌套超过64层' });
+    expect((await mock.call('POST', '/api/probe/optional', { body: { a: [[1]] } })).json).toMatchObject({ code: 0 });
+  });
+});
+
 describe('state', () => {
   it('reset brings back the seed: users, sessions, slices and faults', async () => {
     const visits = defineSlice('visits', () => ({ count: 0 }));

@@ -5,6 +5,7 @@ import type { HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import type { Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fileURLToPath } from 'node:url';
 import { ADMIN_PREFIX, adminRoutes } from './admin';
@@ -14,7 +15,7 @@ import type { Fault } from './faults';
 import { readCommonHeaders } from './headers';
 import { features as defaultFeatures } from './endpoints';
 import type { Endpoint, MockFeature } from './registry';
-import { loggable, readBody } from './requestBody';
+import { BodyRefused, loggable, MAX_BODY_BYTES, readBody } from './requestBody';
 import type { RecordedRequest } from './requestLog';
 import { MockState } from './state';
 import type { MockUser } from './state';
@@ -57,11 +58,25 @@ export function createMockApp(options: MockAppOptions = {}): MockApp {
   );
   const app = new Hono<MockEnv>();
 
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json(fail(413, `请求体超过${MAX_BODY_BYTES / 1024 / 1024}MB`), 413),
+    }),
+  );
+
   app.route(ADMIN_PREFIX, adminRoutes(state));
 
   app.use('*', async (c, next) => {
     if (c.req.path === ADMIN_PREFIX || c.req.path.startsWith(`${ADMIN_PREFIX}/`)) return next();
-    const body = await readBody(c);
+    let body: unknown;
+    try {
+      body = await readBody(c);
+    } catch (err) {
+      if (err instanceof BodyRefused) return c.json(fail(err.status, err.message), err.status);
+      throw err;
+    }
     const record: RecordedRequest = {
       at: state.now(),
       method: c.req.method,

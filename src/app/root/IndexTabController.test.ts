@@ -12,6 +12,8 @@ import { createAccelerometerSimulation, type AccelerometerSimulation } from '@/p
 import { Fast } from '@/app/modules/FastModuleManager';
 import { PayManager } from '@/services/pay';
 import { FileToolsPlugin } from '@/services/native';
+import { BuglyUtil } from '@/services/global';
+import { SimulatedCrashGuard } from '@/platform/crash-guard';
 import { AppConfig } from './AppConfig';
 import { resetAppConfigSettingsForTests } from './appConfigSettings';
 import { openTestStore } from '@/test/store';
@@ -304,6 +306,22 @@ describe('login, logout and the IM listener', () => {
     eventBus.emit(EventKeys.logout);
     expect(dispatch.mock.calls).toEqual([['unBindBle']]);
     expect(c.welfareAccounts).toEqual([]);
+  });
+});
+
+describe('the crash reporter', () => {
+  afterEach(() => BuglyUtil.useGuardForTests(null));
+
+  it('is told the logged-in user when the vendor services start, only once consent is given', async () => {
+    const guard = new SimulatedCrashGuard();
+    BuglyUtil.useGuardForTests(guard);
+    logIn();
+    const c = make();
+    expect(guard.user.userId).toBe('');
+    await openTestStore({ isAgree: true });
+    logIn();
+    c.initThirdSDK();
+    expect(guard.user).toMatchObject({ userId: '10010', tag: 10010 });
   });
 });
 

@@ -8,6 +8,7 @@ import { SPUtilManager } from '@/core/store';
 import { showToast } from '@/core/utils';
 import type { ResponseData } from '@/net';
 import { jgTracker } from '@/services/analytics';
+import { BuglyUtil } from '@/services/global';
 import { MonitorUtil } from '@/services/monitor';
 import { FileToolsPlugin, RecordMp3 } from '@/services/native';
 import { BaseSuperController } from '@/ui/base';
@@ -194,7 +195,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
     this.getImInfo();
     void this.getAppConfigInfo();
     void RecordMp3.init().catch((e: unknown) => logger.w('recorder init', e));
-    rootHooks().setCrashUserInfo();
+    void BuglyUtil.setUserInfo();
   }
 
   /** IM login, and the controller as a listener of command messages (added once for the whole run). */

@@ -61,7 +61,12 @@ function renderRoot() {
   const deps: IndexTabControllerDeps = {
     api: { chooseTab, accountList: vi.fn(async () => []), choose: vi.fn(async () => true) },
     requests: { getAppConfigInfo: vi.fn(async () => null), getVideoInfoRequest: vi.fn(async () => null) },
-    im: () => ({ getTencentInfoAndLogin: async () => {}, addListener: () => {}, sendCustomMessage: async () => true }),
+    im: () => ({
+      getTencentInfoAndLogin: async () => {},
+      addListener: () => {},
+      sendCustomMessage: async () => true,
+      checkImLogined: async () => true,
+    }),
     accelerometer: createAccelerometerSimulation,
     navigator: () => nav,
   };

@@ -1,3 +1,4 @@
+import { AppSettings } from '@/core/env';
 import type { JsonMap } from '@/core/json';
 import { registerNetHooks } from '@/net';
 import { PayManager } from '@/services/pay';
@@ -7,8 +8,7 @@ import { rootHooks } from './rootHooks';
 
 /** The customer-service number of the build, used while the configuration names none. */
 export function builtInServicePhone(): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>).VITE_SERVICE_PHONE;
-  return typeof value === 'string' ? value.trim() : '';
+  return AppSettings.servicePhone;
 }
 
 /**

@@ -28,8 +28,6 @@ export interface RootHooks {
   setOfflinePackages(list: JsonMap[]): void;
   /** The home skeleton over the screen until a home page has loaded. */
   showHomeSkeleton(): void;
-  /** The crash reporter's user data. */
-  setCrashUserInfo(): void;
   playCallMusic(): void;
   stopCallMusic(): void;
   showMessageNotification(id: number, payload: string, text: string): void | Promise<void>;
@@ -56,7 +54,6 @@ const defaults = (): RootHooks => ({
     _Throttle.activeTimer(() => loadingLayer.close());
     void loadingLayer.show(<HomeSkeletonView />, { fullScreen: true });
   },
-  setCrashUserInfo: () => {},
   // Until the call's own player lands: the vibration once a second.
   playCallMusic() {
     if (ringTimer !== null) return;

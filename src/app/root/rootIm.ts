@@ -32,6 +32,8 @@ export interface RootImHelper {
   addListener(listener: QZMessageListener): void;
   /** Sends the map as a custom message; false when the SDK refused it. */
   sendCustomMessage(receiver: string, data: JsonMap): Promise<boolean>;
+  /** Whether the chat can be used: the user is logged in to IM, logging in now when not yet. */
+  checkImLogined(): Promise<boolean>;
 }
 
 function customDataOf(message: ImSdkMessage): JsonMap | null {
@@ -59,17 +61,24 @@ export function createRootImHelper(sdk: () => ImSdk = imSdk): RootImHelper {
     for (const l of [...listeners])
       void Promise.resolve(l.onCmdMessagesReceived([msg])).catch((e: unknown) => logger.e('IM listener', e));
   };
+  /** True once the SDK accepted the user's IM id and signature. */
+  const login = async (): Promise<boolean> => {
+    const user = SharedSerives.user;
+    if (!SharedSerives.isLogin || !user?.tencentUserId || !user.usersig) return false;
+    try {
+      const res = await sdk().login(user.tencentUserId, user.usersig);
+      if (res.code === ImCodes.ok) return true;
+      logger.w(`IM login refused: ${res.code} ${res.desc}`);
+    } catch (e) {
+      logger.e('IM login', e);
+    }
+    return false;
+  };
   return {
     async getTencentInfoAndLogin() {
-      const user = SharedSerives.user;
-      if (!SharedSerives.isLogin || !user?.tencentUserId || !user.usersig) return;
-      try {
-        const res = await sdk().login(user.tencentUserId, user.usersig);
-        if (res.code !== ImCodes.ok) logger.w(`IM login refused: ${res.code} ${res.desc}`);
-      } catch (e) {
-        logger.e('IM login', e);
-      }
+      await login();
     },
+    checkImLogined: login,
     addListener(listener) {
       if (!listeners.includes(listener)) listeners.push(listener);
       unsubscribe ??= sdk().addAdvancedMsgListener(deliver);

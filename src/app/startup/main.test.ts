@@ -17,6 +17,9 @@ function fakeGuard() {
     },
     reportToolkitError: () => {},
     init: async () => '',
+    setUserId: () => {},
+    setUserTag: () => {},
+    putUserData: () => {},
   };
   return { guard };
 }

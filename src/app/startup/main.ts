@@ -19,10 +19,11 @@ import { QZLoading } from '@/ui/loading';
 import { setWhiteScreenReporter } from '@/ui/state-views';
 import { crashGuard, type CrashGuard } from '@/platform/crash-guard';
 import { runMyApp } from '@/app/MyApp';
-import { initImSdk } from '@/app/root';
+import { initImSdk, rootImHelper } from '@/app/root';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
 import { JGOnceLoginSDK } from '@/features/login';
+import { ActionJump } from '@/web/navigation/ActionJump';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { ErrorZone } from './errorZone';
@@ -96,6 +97,7 @@ function wireServices(): void {
     exposure: { clearAll: () => ExposureDetectorController.clearAll() },
     deviceId: () => DeviceUtil.lastUniqueId ?? '',
   });
+  ActionJump.configure({ checkImLogined: () => rootImHelper().checkImLogined() });
   registerApiHooks({
     launchUuid: () => launch.uuid,
     setAnalyticsProperty: (key, value) => jgTracker.setProperty({ [key]: value }),

@@ -95,4 +95,22 @@ export const AppSettings = {
   get crashReportAppIdOther(): string {
     return setting('VITE_CRASH_REPORT_APP_ID_OTHER');
   },
+  /** The customer-service number of the build, dialled while the server's configuration names none. */
+  get servicePhone(): string {
+    return setting('VITE_SERVICE_PHONE');
+  },
+  /** WeChat: the app's open-platform id, its mini program's account id, its universal link. */
+  get wxAppId(): string {
+    return setting('VITE_WX_APP_ID');
+  },
+  get wxMiniProgramId(): string {
+    return setting('VITE_WX_MINI_PROGRAM_ID');
+  },
+  get wxUniversalLink(): string {
+    return setting('VITE_WX_UNIVERSAL_LINK');
+  },
+  /** Links that start with it open in the WeChat Work app. */
+  get wxWorkLinkPrefix(): string {
+    return setting('VITE_WX_WORK_LINK_PREFIX');
+  },
 } as const;

@@ -1,6 +1,6 @@
 import { SimulatedCrashGuard } from './simulated';
 
-export type { CrashErrorHandler, CrashGuard, CrashUpload } from './types';
+export type { CrashErrorHandler, CrashGuard, CrashUpload, CrashUser } from './types';
 export { SimulatedCrashGuard, stackOf, MAX_KEPT_UPLOADS } from './simulated';
 
 /**

@@ -1,4 +1,4 @@
-import type { CrashErrorHandler, CrashGuard, CrashUpload } from './types';
+import type { CrashErrorHandler, CrashGuard, CrashUpload, CrashUser } from './types';
 
 /** The newest uploads kept; older ones are dropped. */
 export const MAX_KEPT_UPLOADS = 100;
@@ -27,6 +27,7 @@ export function stackOf(error: unknown): string {
 export class SimulatedCrashGuard implements CrashGuard {
   readonly uploads: CrashUpload[] = [];
   appId: string | null = null;
+  user: CrashUser = { userId: '', tag: 0, data: {} };
   #handler: CrashErrorHandler | null = null;
   #detach: (() => void) | null = null;
 
@@ -56,6 +57,18 @@ export class SimulatedCrashGuard implements CrashGuard {
     if (appId === '') return Promise.resolve('crash service not started: no app id');
     this.appId = appId;
     return Promise.resolve(`crash service started: ${appId}`);
+  }
+
+  setUserId(userId: string): void {
+    this.user = { ...this.user, userId };
+  }
+
+  setUserTag(tag: number): void {
+    this.user = { ...this.user, tag };
+  }
+
+  putUserData(key: string, value: string): void {
+    this.user = { ...this.user, data: { ...this.user.data, [key]: value } };
   }
 
   /** Stops catching (tests). */
@@ -94,7 +107,7 @@ export class SimulatedCrashGuard implements CrashGuard {
       console.error(e);
     }
     if (!this.isStarted) return;
-    this.uploads.push({ message: textOf(error), stack, at: Date.now() });
+    this.uploads.push({ message: textOf(error), stack, at: Date.now(), user: this.user });
     if (this.uploads.length > MAX_KEPT_UPLOADS) this.uploads.splice(0, this.uploads.length - MAX_KEPT_UPLOADS);
   }
 }

@@ -1,12 +1,20 @@
 /** Told of every error that reaches the guarded zone, with the stack's text. */
 export type CrashErrorHandler = (error: unknown, stack: string) => void;
 
+/** Who the reports are about, as the service attaches it to each one. */
+export interface CrashUser {
+  readonly userId: string;
+  readonly tag: number;
+  readonly data: Readonly<Record<string, string>>;
+}
+
 /** What the crash service receives for one error. */
 export interface CrashUpload {
   readonly message: string;
   readonly stack: string;
   /** Epoch milliseconds. */
   readonly at: number;
+  readonly user: CrashUser;
 }
 
 /**
@@ -24,4 +32,7 @@ export interface CrashGuard {
   reportToolkitError(error: unknown, stack?: string | null): void;
   /** Starts the service with the environment's app id; resolves with the service's answer text. */
   init(appId: string): Promise<string>;
+  setUserId(userId: string): void;
+  setUserTag(tag: number): void;
+  putUserData(key: string, value: string): void;
 }

@@ -7,6 +7,7 @@ export {
   WeChatMethods,
   type MiniProgramType,
   type LaunchMiniProgramArgs,
+  type RegisterAppArgs,
   type WeChatResponse,
   type WeChatSimulation,
 } from './types';

@@ -5,6 +5,7 @@ import {
   WeChatMethods,
   type LaunchMiniProgramArgs,
   type MiniProgramType,
+  type RegisterAppArgs,
   type WeChatSimulation,
 } from './types';
 
@@ -17,6 +18,7 @@ const TYPES: readonly MiniProgramType[] = ['release', 'test', 'preview'];
  */
 export function createWeChatSimulation(registry: ChannelRegistry = channels): WeChatSimulation {
   const sim: WeChatSimulation = {
+    registrations: [],
     launches: [],
     installed: true,
     respond(response) {
@@ -24,6 +26,15 @@ export function createWeChatSimulation(registry: ChannelRegistry = channels): We
     },
     register() {
       return registry.setMethodHandler(WECHAT_CHANNEL, (method, raw) => {
+        if (method === WeChatMethods.registerApp) {
+          const { appId, universalLink } = (raw ?? {}) as Partial<RegisterAppArgs>;
+          if (typeof appId !== 'string' || typeof universalLink !== 'string') {
+            throw new PlatformException('ARGUMENT_ERROR', 'registerApp takes appId and universalLink');
+          }
+          sim.registrations.push({ appId, universalLink });
+          // The SDK refuses an empty app id; it registers without WeChat installed.
+          return appId !== '';
+        }
         if (method !== WeChatMethods.launchMiniProgram) return NOT_IMPLEMENTED;
         const args = (raw ?? {}) as Partial<LaunchMiniProgramArgs>;
         if (

@@ -5,7 +5,12 @@
  */
 export const WECHAT_CHANNEL = 'wechat.sdk';
 
-export const WeChatMethods = { launchMiniProgram: 'launchMiniProgram' } as const;
+export const WeChatMethods = { registerApp: 'registerApp', launchMiniProgram: 'launchMiniProgram' } as const;
+
+export interface RegisterAppArgs {
+  appId: string;
+  universalLink: string;
+}
 
 export type MiniProgramType = 'release' | 'test' | 'preview';
 
@@ -23,6 +28,8 @@ export type WeChatResponse =
 
 export interface WeChatSimulation {
   register(): () => void;
+  /** App ids registered, in order. */
+  readonly registrations: RegisterAppArgs[];
   /** Launches asked, in order. */
   readonly launches: LaunchMiniProgramArgs[];
   /** False: WeChat is not installed, launches answer false. */

@@ -1,14 +1,11 @@
 import { Toast } from 'antd-mobile';
-import { AppSettings } from '@/core/env';
-import { BaseConfigure } from '@/core/env/BaseConfigure';
-import { Envir } from '@/core/env/Envir';
 import { logger } from '@/core/log';
 import { SPUtilManager } from '@/core/store';
 import { registerNetHooks } from '@/net';
-import { crashGuard } from '@/platform/crash-guard';
 import { jgTracker } from '@/services/analytics/JGTrackerSDK';
 import { ImprovedMonitorUtil } from '@/services/monitor/ImprovedMonitorUtil';
 import { MonitorUtil } from '@/services/monitor/MonitorUtil';
+import { BuglyUtil } from './BuglyUtil';
 import { GlobalConfig } from './GlobalConfig';
 import { QzAppInfoTools } from './QzAppInfoTools';
 import { launch } from './launch';
@@ -89,8 +86,7 @@ export class Global {
    */
   static async thirdSDKInit(): Promise<void> {
     void starters.push?.();
-    const prod = BaseConfigure.envir === Envir.PROD;
-    void crashGuard.init(prod ? AppSettings.crashReportAppIdProd : AppSettings.crashReportAppIdOther);
+    BuglyUtil.init();
     await ImprovedMonitorUtil.instance.init();
     MonitorUtil.init();
     await starters.im?.();

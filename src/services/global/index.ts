@@ -1,6 +1,7 @@
 // Start-up services and device information.
 export { Global, registerGlobalStarter, TOAST_DEFAULTS, type GlobalStarterSlot } from './Global';
 export { GlobalConfig } from './GlobalConfig';
+export { BuglyUtil } from './BuglyUtil';
 export { QzAppInfoTools } from './QzAppInfoTools';
 export { AppInfo, FALLBACK_OS_VERSION } from './AppInfo';
 export { DeviceUtil, TABLET_SHORTEST_SIDE } from './DeviceUtil';

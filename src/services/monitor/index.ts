@@ -23,6 +23,7 @@ export {
   type QZFutureBuilderProps,
 } from './QZFutureBuilder';
 export { browserConnectivity, type Connectivity, type NetworkType } from './connectivity';
+export { NetworkUtils } from './NetworkUtils';
 export { idbLogStore, MemoryLogStore, type KeyTextStore } from './logStore';
 export { mapText, nowTimeText } from './mapText';
 

@@ -1,6 +1,35 @@
 import { logger } from '@/core/log';
 import { channels } from '@/platform/channel';
-import { WECHAT_CHANNEL, WeChatMethods, type LaunchMiniProgramArgs } from '@/platform/wechat';
+import {
+  WECHAT_CHANNEL,
+  WeChatMethods,
+  type LaunchMiniProgramArgs,
+  type MiniProgramType,
+  type RegisterAppArgs,
+} from '@/platform/wechat';
+
+/** The WeChat SDK's two calls as the navigation helpers make them; a refused or failed call answers false. */
+export const WeChatSdk = {
+  async registerApp(appId: string, universalLink: string): Promise<boolean> {
+    const args: RegisterAppArgs = { appId, universalLink };
+    try {
+      return (await channels.invokeMethod<unknown>(WECHAT_CHANNEL, WeChatMethods.registerApp, args)) === true;
+    } catch (e) {
+      logger.w('WeChat registration', e);
+      return false;
+    }
+  },
+
+  async launchMiniProgram(username: string, path: string, miniProgramType: MiniProgramType): Promise<boolean> {
+    const args: LaunchMiniProgramArgs = { username, path, miniProgramType };
+    try {
+      return (await channels.invokeMethod<unknown>(WECHAT_CHANNEL, WeChatMethods.launchMiniProgram, args)) === true;
+    } catch (e) {
+      logger.w('WeChat mini program', e);
+      return false;
+    }
+  },
+};
 
 /** Launches a WeChat mini program and hands its return message to one waiting callback. */
 export class WXLaunchMiniProgramTools {

@@ -1,6 +1,6 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BottomSelectSheet, showBottomSelectDialog, type BottomSelectItem } from './BottomSelectSheet';
+import { BottomSelectSheet, type BottomSelectItem } from './BottomSelectSheet';
 
 const items: BottomSelectItem[] = [
   { val: 1, desc: '商品破损' },
@@ -34,15 +34,5 @@ describe('BottomSelectSheet', () => {
     fireEvent.click(screen.getByText('其他'));
     fireEvent.click(screen.getByText('确认'));
     expect(onConfirm).toHaveBeenCalledWith(items[2]);
-  });
-
-  it('opens over the page and slides away on confirm', async () => {
-    const onConfirm = vi.fn();
-    showBottomSelectDialog('退款原因', items, onConfirm, -1);
-    fireEvent.click(await screen.findByText('发错货'));
-    fireEvent.click(screen.getByText('确认'));
-    expect(onConfirm).toHaveBeenCalledWith(items[1]);
-    const body = () => document.querySelector<HTMLElement>('.adm-popup-body');
-    await waitFor(() => expect(body()?.style.transform ?? 'gone').toMatch(/100%|gone/));
   });
 });

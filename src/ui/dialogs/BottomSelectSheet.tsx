@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { ZADColors } from '@/core/theme/ZADColors';
 import css from './BottomSelectSheet.module.css';
+import { openDialogRoute, useDialog } from './dialogRoute';
 
 /** An item of the pick-one sheet. */
 export interface BottomSelectItem {
@@ -19,6 +19,8 @@ export interface BottomSelectSheetProps<T extends BottomSelectItem> {
   onConfirm: (item: T) => void;
   visible?: boolean;
   onClose?: () => void;
+  /** Drawn inside a dialog route, whose barrier is the mask. */
+  inRoute?: boolean;
   afterClose?: () => void;
   'data-testid'?: string;
 }
@@ -48,7 +50,7 @@ function Mark({ on }: { on: boolean }) {
  * one: confirming without a tap calls nothing, even with a row marked.
  */
 export function BottomSelectSheet<T extends BottomSelectItem>(props: BottomSelectSheetProps<T>) {
-  const { title, items, onConfirm, visible = true, onClose, afterClose } = props;
+  const { title, items, onConfirm, visible = true, onClose, afterClose, inRoute = false } = props;
   const [selected, setSelected] = useState(props.selected);
   const [chosen, setChosen] = useState<T | null>(null);
 
@@ -72,6 +74,7 @@ export function BottomSelectSheet<T extends BottomSelectItem>(props: BottomSelec
     <Popup
       visible={visible}
       onMaskClick={onClose}
+      {...(inRoute ? { mask: false, getContainer: null } : {})}
       afterClose={afterClose}
       bodyClassName={css.body}
       data-testid={props['data-testid']}
@@ -98,38 +101,35 @@ export function BottomSelectSheet<T extends BottomSelectItem>(props: BottomSelec
   );
 }
 
-/** Opens the pick-one sheet over the page; it unmounts itself once closed. */
+/** The sheet as a route's content: the back button and the mask close it as they close any dialog. */
+function SheetRoute<T extends BottomSelectItem>(props: Omit<BottomSelectSheetProps<T>, 'visible' | 'onClose'>) {
+  const dialog = useDialog();
+  // Mounted hidden, then shown, so the sheet slides in.
+  const [visible, setVisible] = useState(false);
+  useEffect(() => setVisible(true), []);
+  return (
+    <BottomSelectSheet
+      {...props}
+      visible={visible}
+      inRoute
+      onClose={() => dialog.close()}
+      data-testid="bottom-select-sheet"
+    />
+  );
+}
+
+/**
+ * Opens the pick-one sheet over the page as a modal route of the navigator,
+ * so the back button closes the sheet, not the page under it.
+ */
 export function showBottomSelectDialog<T extends BottomSelectItem>(
   title: string,
   items: readonly T[],
   onConfirm: (item: T) => void,
   selected: number,
 ): void {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-
-  function Sheet() {
-    const [visible, setVisible] = useState(false);
-    // Mount hidden, then show, so the sheet slides in.
-    useEffect(() => setVisible(true), []);
-    return (
-      <BottomSelectSheet
-        title={title}
-        items={items}
-        selected={selected}
-        onConfirm={onConfirm}
-        visible={visible}
-        onClose={() => setVisible(false)}
-        afterClose={() =>
-          setTimeout(() => {
-            root.unmount();
-            host.remove();
-          })
-        }
-      />
-    );
-  }
-
-  root.render(<Sheet />);
+  openDialogRoute(<SheetRoute title={title} items={items} selected={selected} onConfirm={onConfirm} />, {
+    name: 'showBottomSelectDialog',
+    kind: 'sheet',
+  });
 }

@@ -7,6 +7,7 @@ import { setupUiKit } from '@/ui/kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
 import { QZLoading, loadingLayer } from '@/ui/loading';
+import { showBottomSelectDialog } from './BottomSelectSheet';
 import { BusinessDialogUtil } from './BusinessDialogUtil';
 import { DialogUtil } from './DialogUtil';
 import { QZAlertAction, QZCommonDialog } from './QZCommonDialog';
@@ -423,6 +424,34 @@ describe('QZCommonDialog', () => {
       ['dismissed', null],
       ['resolved', null],
     ]);
+  });
+});
+
+describe('showBottomSelectDialog', () => {
+  const reasons = [
+    { val: 1, desc: '商品破损' },
+    { val: 2, desc: '发错货' },
+  ];
+
+  it('is a sheet route: the back button closes it and leaves the page under it', async () => {
+    const onConfirm = vi.fn();
+    act(() => showBottomSelectDialog('退款原因', reasons, onConfirm, -1));
+    expect(await screen.findByText('发错货')).toBeInTheDocument();
+    expect(host.names()).toEqual(['/', '/page', 'showBottomSelectDialog']);
+    await host.back();
+    expect(host.names()).toEqual(['/', '/page']);
+    await waitFor(() => expect(screen.queryByText('发错货')).not.toBeInTheDocument());
+    expect(screen.getByText('页面 /page')).toBeInTheDocument();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('closes on confirm and then hands over the tapped row', async () => {
+    const onConfirm = vi.fn();
+    act(() => showBottomSelectDialog('退款原因', reasons, onConfirm, -1));
+    await press(await screen.findByText('发错货'));
+    await press(within(host.topLayer()).getByRole('button', { name: '确认' }));
+    expect(host.names()).toEqual(['/', '/page']);
+    expect(onConfirm.mock.calls).toEqual([[reasons[1]]]);
   });
 });
 

@@ -3,7 +3,10 @@ import { SharedSerives, UserModel } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
 import { openTestStore } from '@/test/store';
 import { freshShell } from '@/test/appShell';
+import { jgTracker } from '@/services/analytics';
+import { createWeChatSimulation } from '@/platform/wechat';
 import { ActionJump, IM_NOT_LOGGED_IN } from './ActionJump';
+import { appSwitches } from './appSwitches';
 
 let shell: ReturnType<typeof freshShell>;
 const names = () => shell.nav.routes.map((r) => r.name);
@@ -97,5 +100,64 @@ describe('ActionJump', () => {
     ActionJump.configure({ pickImages: async () => ['blob:pic-1', 'blob:pic-2'] });
     await ActionJump.toTakePictureSearchFromHome();
     expect(top()).toEqual({ name: '/SearchPictureResultPage', arguments: { photoUrl: 'blob:pic-1' } });
+  });
+});
+
+describe('ActionJump without any configuration', () => {
+  afterEach(() => {
+    appSwitches.servicePhone = null;
+    vi.restoreAllMocks();
+  });
+
+  it('dials the built-in service number until the configuration names one', async () => {
+    logIn();
+    const dialTel = vi.fn(async () => {});
+    ActionJump.configure({ dialTel });
+    await ActionJump.toTel();
+    appSwitches.servicePhone = '400-820-1234';
+    await ActionJump.toTel();
+    expect(dialTel.mock.calls).toEqual([['4000000000'], ['400-820-1234']]);
+  });
+
+  it('reports the picture search and the resource click to analytics', async () => {
+    const track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
+    await ActionJump.toTakePictureSearch();
+    await ActionJump.toService(
+      { rank: 2, module: '首页金刚区' },
+      { categoryId: 7, jumpType: 2, floorName: '体检套餐', jumpUrl: 'https://h5.example.invalid/t' },
+    );
+    expect(track.mock.calls).toEqual([
+      ['photograph_click', {}],
+      [
+        'resource_click',
+        {
+          module: '首页金刚区',
+          resource_id: '7',
+          resource_type: '链接',
+          resource_name: '体检套餐',
+          rank: 2,
+          location_url: 'https://h5.example.invalid/t',
+        },
+      ],
+    ]);
+  });
+
+  it('registers with and launches the mini program through the WeChat SDK', async () => {
+    logIn();
+    const wechat = createWeChatSimulation();
+    const off = wechat.register();
+    try {
+      wechat.installed = false; // the launch answers at once, without the simulated mini program screen
+      expect(await ActionJump.toWXMini('/pages/home/index')).toBe(false);
+      expect(wechat.registrations).toEqual([
+        { appId: 'wx-test-app', universalLink: 'https://app.example.invalid/wx/' },
+      ]);
+      expect(wechat.launches).toEqual([
+        { username: 'gh_test_mini', path: '/pages/home/index', miniProgramType: 'release' },
+      ]);
+      expect(QzLocalStoreManager.getInstance().getData('wxRegister', false)).toBe(true);
+    } finally {
+      off();
+    }
   });
 });

@@ -1,9 +1,11 @@
-import { Configure, type WxMiniProgramType } from '@/core/env';
+import { AppSettings, Configure, type WxMiniProgramType } from '@/core/env';
 import type { JsonMap } from '@/core/json';
 import { rootNavigator, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
 import { launchURL } from '@/core/utils';
+import { AnalysisParam, JGCommonTrack, jgTracker, type TrackedResource } from '@/services/analytics';
+import { WeChatSdk } from '@/services/native/WXLaunchMiniProgramTools';
 import { appSwitches } from '@/web/navigation/appSwitches';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { MiniProgramRoute } from './MiniProgramRoute';
@@ -14,10 +16,11 @@ const WX_REGISTER_KEY = 'wxRegister';
 export const IM_NOT_LOGGED_IN = 'im 未登录';
 
 /**
- * What the actions need of facilities and features that live elsewhere (the
- * WeChat SDK, the image picker, the IM client, analytics, the server-driven
- * jumps, the family-doctor request). They are filled at start by whoever
- * provides them; until then each answers as an absent facility would.
+ * What the actions need of facilities and features that live elsewhere. The
+ * WeChat SDK, analytics and the settings are reached directly; the IM client
+ * (the root's facade), the image picker, the server-driven jumps and the
+ * family-doctor request are filled at start by whoever provides them, and
+ * until then each answers as an absent facility would.
  */
 export interface ActionJumpDeps {
   /** Settings of the build. */
@@ -42,17 +45,23 @@ export interface ActionJumpDeps {
   dialTel(number: string): Promise<void>;
 }
 
+const rankOf = (value: unknown) => (typeof value === 'number' ? value : Number(value) || 0);
+
 const defaultDeps = (): ActionJumpDeps => ({
-  wxAppId: '',
-  wxMiniProgramId: '',
-  wxUniversalLink: '',
-  wxWorkPrefix: '',
-  wechat: { register: async () => false, launchMiniProgram: async () => false },
+  wxAppId: AppSettings.wxAppId,
+  wxMiniProgramId: AppSettings.wxMiniProgramId,
+  wxUniversalLink: AppSettings.wxUniversalLink,
+  wxWorkPrefix: AppSettings.wxWorkLinkPrefix,
+  wechat: { register: WeChatSdk.registerApp, launchMiniProgram: WeChatSdk.launchMiniProgram },
   userAndDoctorRelation: async () => null,
   checkImLogined: async () => false,
   pickImages: async () => [],
-  track: () => {},
-  clickResourceAnalysis: () => {},
+  track: (event, properties) => jgTracker.track(event, properties),
+  clickResourceAnalysis: (trackParams, item) =>
+    JGCommonTrack.clickResourceAnalysis(
+      new AnalysisParam(rankOf(trackParams.rank), typeof trackParams.module === 'string' ? trackParams.module : ''),
+      item as TrackedResource,
+    ),
   jumpFromLayout: async () => {},
   dialTel: (number) => RoutersUtils.launchTelURL(number),
 });
@@ -142,9 +151,10 @@ export const ActionJump = {
     return toNamed('/addressList', { isFromO2O, addressId, shoppingControl });
   },
 
+  /** The configuration's number, and the build's own until the configuration has named one. */
   toTel(): Promise<void> {
     if (guest()) return Promise.resolve();
-    return deps.dialTel(appSwitches.servicePhone ?? '');
+    return deps.dialTel(appSwitches.servicePhone || AppSettings.servicePhone);
   },
 
   toService(trackParams: JsonMap, item: JsonMap): Promise<void> {
