@@ -33,7 +33,8 @@ export interface EndpointContext<U extends MockUser | null = MockUser | null> {
 export type Answer = Envelope | Response;
 
 /** Turns the body as it came off the wire into the plain body the handler reads (e.g. decryption). */
-export type BodyDecoder = (body: unknown, c: Context) => unknown | Promise<unknown>;
+/** May answer at once or with a promise. */
+export type BodyDecoder = (body: unknown, c: Context) => unknown;
 
 export interface Endpoint {
   method: Method;

@@ -52,7 +52,7 @@ describe('on a real connection', () => {
       name: 'echo',
       sockets: [
         defineSocket('/ws/echo', (ws, { url }) =>
-          ws.on('message', (m) => ws.send(`${url.searchParams.get('who')}:${m}`)),
+          ws.on('message', (m) => ws.send(`${url.searchParams.get('who')}:${String(m)}`)),
         ),
       ],
     });

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// npm test: type check, layer check, unit tests, production build, browser
-// tests. Ends with one line "N passed, N failed" over unit and browser tests.
+// npm test: type check, lint, format check, unit tests, production build,
+// browser tests. Ends with one line "N passed, N failed" over unit and browser tests.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { bin, CHROMIUM_HELP, ensureDeps, findChromium, root, run } from './lib.mjs';
@@ -24,7 +24,20 @@ async function step(name, cmd, args, opts) {
 }
 
 await step('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-await step('layer check', process.execPath, ['scripts/check-layers.mjs']);
+// The cache keeps a warm run to seconds. It keys on each file's own text, so a
+// type-aware finding caused by a change elsewhere can wait for that file's next
+// change; a clean clone (CI) lints everything.
+await step('lint', bin('eslint'), [
+  '.',
+  '--cache',
+  '--cache-strategy',
+  'content',
+  '--cache-location',
+  'node_modules/.cache/eslint/',
+  '--max-warnings',
+  '0',
+]);
+await step('format check', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 await step('unit tests', bin('vitest'), [
   'run',
   '--reporter=default',

@@ -1,9 +1,11 @@
 // The HTTP layer's public face.
 export { HttpUtil, UPLOAD_FILE_PATH, RIGHT_LIST_BY_RECEIVE_ID_PATH, type HttpCallArgs } from './http/HttpUtil';
+export { httpUtil, resetHttpUtilForTests } from './client';
+export { answerOf, UNREADABLE_ANSWER_TOAST, type AnswerRule } from './http/answer';
 export { HttpRequestUtils } from './http/HttpRequestUtils';
 export { HttpClientManager, READ_ONLY_EXTRA } from './http/HttpClientManager';
 export { BusinessInterceptor } from './http/BusinessInterceptor';
-export { HttpQueryOptimalCardInterceptor, QUERY_OPTIMAL_CARD_PATH } from './http/HttpQueryOptimalCardInterceptor';
+export { HttpQueryOptimalCardInterceptor, QUERY_OPTIMAL_CARD_PATH } from './api/HttpQueryOptimalCardInterceptor';
 export { ResponseData } from './http/ResponseData';
 export {
   NetErrorType,
@@ -65,13 +67,6 @@ export {
   type NetLoadingHook,
   type MonitorLevel,
 } from './hooks/netHooks';
-export {
-  ApiRequest,
-  ApiPaths,
-  UNREADABLE_ANSWER_TOAST,
-  CHECK_SIX_AGE_FAILED,
-  PAY_MODE,
-  type DrugstoreMedicinesPage,
-} from './api/ApiRequest';
-export { productMark, PRODUCT_CHANNEL_MARK_PATH } from './api/productChannelMark';
+export { ApiRequest, ApiPaths, CHECK_SIX_AGE_FAILED, PAY_MODE, type DrugstoreMedicinesPage } from './api/ApiRequest';
+export { productMark, PRODUCT_CHANNEL_MARK_PATH, fetchProductChannelMark } from './api/productChannelMark';
 export { registerApiHooks, type ApiHooks } from './api/apiHooks';

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { OptimalCard, SharedSerives } from '@/core/session';
-import { HttpUtil, UNREADABLE_ANSWER_TOAST, type ResponseData } from '@/net';
+import { answerOf, httpUtil, UNREADABLE_ANSWER_TOAST, type ResponseData } from '@/net';
 import { rootHooks } from './rootHooks';
 
 export const IndexTabPaths = {
@@ -28,8 +28,30 @@ export class IndexTabApiError extends Error {
 
 function cardsOf(result: unknown): OptimalCard[] {
   if (result === null || result === undefined) return [];
-  if (!Array.isArray(result)) throw new IndexTabApiError(UNREADABLE_ANSWER_TOAST);
+  if (!Array.isArray(result)) throw new TypeError('accountList: expected a list');
   return result.map((e, i) => OptimalCard.fromJson(e, `accountList[${i}]`));
+}
+
+/** These requests' rule: no toast of their own, and every failure an `IndexTabApiError`. */
+function answered<T>(
+  name: string,
+  sent: Promise<ResponseData | null>,
+  convert: (result: unknown, res: ResponseData) => T,
+  onError: (res: ResponseData) => void = () => {},
+): Promise<T> {
+  return answerOf(sent, {
+    name: `IndexTabApi.${name}`,
+    convert,
+    failure: (res) => {
+      if (res) onError(res);
+      throw new IndexTabApiError(res?.msg ?? '', res);
+    },
+    toastCode: false,
+    toastUnreadable: false,
+    unreadable: (res) => {
+      throw new IndexTabApiError(UNREADABLE_ANSWER_TOAST, res);
+    },
+  });
 }
 
 /**
@@ -38,7 +60,7 @@ function cardsOf(result: unknown): OptimalCard[] {
  * HTTP facade shows the transport's) and fail with an `IndexTabApiError`.
  */
 export class IndexTabApi {
-  private readonly http = HttpUtil.getInstance();
+  private readonly http = httpUtil();
 
   /**
    * The chosen welfare account. Outside the refresh mode it is stored as the
@@ -48,25 +70,22 @@ export class IndexTabApi {
     onError: (res: ResponseData) => void,
     { isRefresh = false }: { isRefresh?: boolean } = {},
   ): Promise<OptimalCard> {
-    const res = await this.http.get(IndexTabPaths.chooseTab, { data: { [CHOOSE_TAB_CACHE_MARK]: true } });
-    if (!res) throw new IndexTabApiError('');
-    if (res.code !== 0) {
-      onError(res);
-      throw new IndexTabApiError(res.msg ?? '', res);
-    }
-    const result = res.result ?? {};
-    const info = isJsonMap(result) ? (result.accountInfo ?? {}) : null;
-    if (!isJsonMap(result) || !isJsonMap(info)) throw new IndexTabApiError(UNREADABLE_ANSWER_TOAST, res);
-    const cardJson: JsonMap = { ...info };
-    // When the answer says so, the user's optimal card is this welfare account.
-    if (result.optimalCardIsYf !== null && result.optimalCardIsYf !== undefined)
-      cardJson.optimalCardIsYf = result.optimalCardIsYf;
-    let card: OptimalCard;
-    try {
-      card = OptimalCard.fromJson(cardJson, 'chooseTab.accountInfo');
-    } catch {
-      throw new IndexTabApiError(UNREADABLE_ANSWER_TOAST, res);
-    }
+    const sent = this.http.get(IndexTabPaths.chooseTab, { data: { [CHOOSE_TAB_CACHE_MARK]: true } });
+    const { card, result } = await answered(
+      'chooseTab',
+      sent,
+      (answer) => {
+        const result = answer ?? {};
+        const info = isJsonMap(result) ? (result.accountInfo ?? {}) : null;
+        if (!isJsonMap(result) || !isJsonMap(info)) throw new TypeError('chooseTab: expected an account map');
+        const cardJson: JsonMap = { ...info };
+        // When the answer says so, the user's optimal card is this welfare account.
+        if (result.optimalCardIsYf !== null && result.optimalCardIsYf !== undefined)
+          cardJson.optimalCardIsYf = result.optimalCardIsYf;
+        return { card: OptimalCard.fromJson(cardJson, 'chooseTab.accountInfo'), result };
+      },
+      onError,
+    );
     if (isRefresh) return card;
     // A text "1" is not the welfare flag: the service sends a number.
     SharedSerives.isEmployeeWelfareTabRX.value = card.optimalCardIsYf || (result.tabFlag === 1 && card.hasYFCard);
@@ -76,23 +95,17 @@ export class IndexTabApi {
   }
 
   async accountList(): Promise<OptimalCard[]> {
-    const res = await this.http.get(IndexTabPaths.accountList);
-    if (!res) throw new IndexTabApiError('');
-    if (res.code !== 0) throw new IndexTabApiError(res.msg ?? '', res);
-    try {
-      return cardsOf(res.result);
-    } catch {
-      throw new IndexTabApiError(UNREADABLE_ANSWER_TOAST, res);
-    }
+    return answered('accountList', this.http.get(IndexTabPaths.accountList), cardsOf);
   }
 
   /** Posts the account and the mode now on; true when the server took it. */
   async choose(accountId: number, showLoading: boolean): Promise<boolean> {
     if (showLoading) rootHooks().showHomeSkeleton();
     const tabFlag = SharedSerives.isEmployeeWelfareTabRX.value ? 1 : 0;
-    const res = await this.http.post(IndexTabPaths.choose, { data: { accountId, tabFlag } });
-    if (!res) throw new IndexTabApiError('');
-    if (res.code !== 0) throw new IndexTabApiError(res.msg ?? '', res);
-    return res.result === true;
+    return answered(
+      'choose',
+      this.http.post(IndexTabPaths.choose, { data: { accountId, tabFlag } }),
+      (r) => r === true,
+    );
   }
 }

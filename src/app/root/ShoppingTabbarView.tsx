@@ -95,6 +95,7 @@ export function ShoppingTabbarView({
       if (sphereTimer.current !== null) clearTimeout(sphereTimer.current);
     };
     // Once per creation of the shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onClickedItem = (i: number) => {

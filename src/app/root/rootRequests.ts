@@ -1,8 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
-import { HttpUtil, UNREADABLE_ANSWER_TOAST } from '@/net';
+import { answerOf, httpUtil } from '@/net';
 import { AppConfig } from './AppConfig';
 import { EWAdornTabModel } from './EWAdornTabModel';
 import { MeetingVideoInfoModel } from './MeetingVideoInfoModel';
@@ -20,57 +19,60 @@ export const RootPaths = {
  * failure value and never throws.
  */
 export class RootRequests {
-  private readonly http = HttpUtil.getInstance();
+  private readonly http = httpUtil();
 
   /** The app configuration; null without a toast of its own for no answer or another code. */
   async getAppConfigInfo(): Promise<AppConfig | null> {
-    const res = await this.http.get(RootPaths.appConfig);
-    if (!res || res.code !== 0) return null;
-    // A value of another type fails the answer; that goes to the caller, which lets it reach the error zone.
-    return AppConfig.fromJson(res.result ?? {});
+    return answerOf(this.http.get(RootPaths.appConfig), {
+      name: 'RootRequests.getAppConfigInfo',
+      convert: (result) => AppConfig.fromJson(result ?? {}),
+      failure: () => null,
+      toastCode: false,
+      toastUnreadable: false,
+      // A value of another type fails the answer; that goes to the caller, which lets it reach the error zone.
+      unreadable: (_res, error) => {
+        throw error;
+      },
+    });
   }
 
   /** The video room of a consultation; another code shows its message. */
   async getVideoInfoRequest(inquiryId: string): Promise<MeetingVideoInfoModel | null> {
-    const res = await this.http.post(RootPaths.videoRoomInfo, { data: { inquiryGuid: inquiryId } });
-    if (!res) return null;
-    if (res.code !== 0) {
-      showToast(res.msg ?? '');
-      return null;
-    }
-    if (!isJsonMap(res.result)) return null;
-    return MeetingVideoInfoModel.fromJson(res.result);
+    return answerOf(this.http.post(RootPaths.videoRoomInfo, { data: { inquiryGuid: inquiryId } }), {
+      name: 'RootRequests.getVideoInfoRequest',
+      convert: (result) => (isJsonMap(result) ? MeetingVideoInfoModel.fromJson(result) : null),
+      failure: () => null,
+    });
   }
 
   /** The welfare tab decoration of the current card; a record without values when it fails. */
   async getEWAdornTab(): Promise<EWAdornTabModel> {
-    const res = await this.http.get(RootPaths.adornTab, {
-      data: { channelCode: SharedSerives.currentCard.channelCode },
-    });
-    if (!res) return new EWAdornTabModel();
-    if (res.code !== 0) {
-      showToast(res.msg ?? '');
-      return new EWAdornTabModel();
-    }
-    return isJsonMap(res.result) ? EWAdornTabModel.fromJson(res.result) : new EWAdornTabModel();
+    return answerOf(
+      this.http.get(RootPaths.adornTab, { data: { channelCode: SharedSerives.currentCard.channelCode } }),
+      {
+        name: 'RootRequests.getEWAdornTab',
+        convert: (result) => (isJsonMap(result) ? EWAdornTabModel.fromJson(result) : new EWAdornTabModel()),
+        failure: () => new EWAdornTabModel(),
+      },
+    );
   }
 
   /** The server cart's count for the badges: 0 when logged out or on failure. */
   async getCloudMedicineShoppingCartCount(userRightId: string): Promise<number> {
     try {
       if (!SharedSerives.isLogin) return 0;
-      const res = await this.http.post(RootPaths.cartCount, {
+      const sent = this.http.post(RootPaths.cartCount, {
         data: { channelCode: SharedSerives.currentCard.channelCode, userRightId },
       });
-      if (!res) return 0;
-      if (res.code !== 0) {
-        showToast(res.msg ?? '');
-        return 0;
-      }
-      const count = res.result;
-      if (typeof count === 'number' && Number.isFinite(count)) return count;
-      if (count !== null && count !== undefined) showToast(UNREADABLE_ANSWER_TOAST);
-      return 0;
+      return await answerOf(sent, {
+        name: 'RootRequests.getCloudMedicineShoppingCartCount',
+        convert: (count) => {
+          if (typeof count === 'number' && Number.isFinite(count)) return count;
+          if (count !== null && count !== undefined) throw new TypeError('expected a count');
+          return 0;
+        },
+        failure: () => 0,
+      });
     } catch (e) {
       logger.d(`Error fetching cart count: ${String(e)}`);
       return 0;

@@ -17,11 +17,14 @@ type EmitArgs<K extends EventKey> = null extends EventArg<K> ? [arg?: EventArg<K
 let instance: EventBus | null = null;
 
 export class EventBus {
+  // each key holds callbacks of its own argument type; on() and emit() keep them apart
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   private readonly registry = new Map<EventKey, EventCallback<any>[]>();
 
   /** Always the one bus of the process. */
   constructor() {
     if (instance) return instance;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the first bus made is the one of the process
     instance = this;
   }
 

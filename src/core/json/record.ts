@@ -32,6 +32,8 @@ export interface FieldOptions {
   pick?: (json: JsonMap) => unknown;
 }
 
+// any: a table mixes fields of every value type, and each keeps its own through ValuesOf
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Fields = Record<string, Field<any>>;
 
 export type ValuesOf<F extends Fields> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };

@@ -147,7 +147,7 @@ describe('Navigator and the container', () => {
     const ctrl = container.find(OrderController);
     // Put from the page while the route is active, under its id.
     container.put(CartController, new CartController(), { owner: nav.current!.id });
-    leave(nav);
+    void leave(nav);
     expect(container.isRegistered(OrderController)).toBe(false);
     expect(container.isRegistered(CartController)).toBe(false);
     expect(ctrl.closed).toBe(1);

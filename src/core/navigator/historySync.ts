@@ -17,7 +17,7 @@ export function browserHistory(win: Window = window): HistoryPort {
   if ('scrollRestoration' in h) h.scrollRestoration = 'manual';
   return {
     get state() {
-      return h.state;
+      return h.state as unknown;
     },
     pushState: (state) => h.pushState(state, ''),
     replaceState: (state) => h.replaceState(state, ''),

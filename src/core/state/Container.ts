@@ -93,7 +93,7 @@ export class Container {
       if (typeof value === 'function') entry.factory = value as () => T;
       else entry.instance = value;
       let byTag = this.#entries.get(type);
-      if (!byTag) this.#entries.set(type, (byTag = new Map()));
+      if (!byTag) this.#entries.set(type, (byTag = new Map<string, Entry>()));
       byTag.set(tag, entry);
       this.#changed();
       if (options.lazy && entry.factory) return;

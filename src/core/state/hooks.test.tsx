@@ -40,7 +40,9 @@ describe('controller hooks', () => {
     const ctrl = c.find(CounterController);
     expect(c.ownerOf(ctrl)).toBe('r1');
     act(() => ctrl.increment());
-    act(() => (ctrl.name.value = '药房'));
+    act(() => {
+      ctrl.name.value = '药房';
+    });
     expect(screen.getByRole('paragraph')).toHaveTextContent('共1件 药房');
   });
 

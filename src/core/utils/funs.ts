@@ -51,7 +51,7 @@ export function setUrlLauncher(next: UrlLauncher | null): void {
  * script address, no address at all) fails with "Could not launch " and the address.
  */
 export async function launchURL(address: string): Promise<void> {
-  let url: URL | null = null;
+  let url: URL | null;
   try {
     url = new URL(address);
   } catch {

@@ -22,7 +22,7 @@ import {
   pickAgreement,
   type AgreementKind,
 } from './records';
-import { loginApi, type LoginApi } from './requests';
+import type { LoginApi } from './requests';
 import { goToAgreement, HOME_MAIN_PAGE, ROOT_ROUTE } from './routes';
 
 export const COUNTDOWN_SECONDS = 60;

@@ -1,8 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { logger } from '@/core/log';
 import { SharedSerives, UserModel } from '@/core/session';
-import { showToast } from '@/core/utils';
-import { ApiRequest, HttpUtil, UNREADABLE_ANSWER_TOAST } from '@/net';
+import { answerOf, ApiRequest, httpUtil, UNREADABLE_ANSWER_TOAST } from '@/net';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { jgTracker } from '@/services/analytics';
 import { DeviceUtil, Global } from '@/services/global';
@@ -37,45 +35,45 @@ function trackLogin(isSuccess: boolean, reason: string): void {
 }
 
 async function getLoginCode(phone: string): Promise<boolean> {
-  const answer = await HttpUtil.getInstance().post(LoginPaths.sendCode, {
-    data: { phone, bizType: BIZ_TYPE, templateCode: SMS_TEMPLATE_CODE },
-  });
-  if (!answer) return false;
-  if (answer.code === 0) return true;
-  showToast(answer.msg ?? '');
-  return false;
+  return answerOf(
+    httpUtil().post(LoginPaths.sendCode, { data: { phone, bizType: BIZ_TYPE, templateCode: SMS_TEMPLATE_CODE } }),
+    { name: 'getLoginCode', convert: () => true, failure: () => false },
+  );
 }
 
 async function login(phone: string, verifyCode: string): Promise<UserModel | null> {
   const deviceId = await new DeviceUtil().getUniqueId();
-  const answer = await HttpUtil.getInstance().post(LoginPaths.loginByPhone, {
+  const sent = httpUtil().post(LoginPaths.loginByPhone, {
     data: { phone, verifyCode, bizType: BIZ_TYPE, source: BIZ_TYPE, deviceId, uuid: Global.uuid },
   });
-  if (!answer) return null;
-  if (answer.code !== 0) {
-    const msg = answer.msg ?? '';
-    showToast(msg);
-    trackLogin(false, msg);
-    return null;
-  }
-  try {
-    if (!isJsonMap(answer.result)) throw new TypeError('the login answer holds no user');
-    const user = UserModel.fromJson(answer.result);
-    trackLogin(true, '');
-    return user;
-  } catch (e) {
+  return answerOf(sent, {
+    name: 'loginByPhone',
+    convert: (result) => {
+      if (!isJsonMap(result)) throw new TypeError('the login answer holds no user');
+      const user = UserModel.fromJson(result);
+      trackLogin(true, '');
+      return user;
+    },
+    failure: (res) => {
+      if (res) trackLogin(false, res.msg ?? '');
+      return null;
+    },
     // A user that does not read logs nobody in: say so rather than report a success.
-    logger.e('loginByPhone: unreadable user', e instanceof Error ? e.message : e);
-    showToast(UNREADABLE_ANSWER_TOAST);
-    trackLogin(false, UNREADABLE_ANSWER_TOAST);
-    return null;
-  }
+    unreadable: () => {
+      trackLogin(false, UNREADABLE_ANSWER_TOAST);
+      return null;
+    },
+  });
 }
 
 async function logout(): Promise<boolean> {
   if (!SharedSerives.isLogin) return false;
-  const answer = await HttpUtil.getInstance().post(LoginPaths.logout, { data: { phone: SharedSerives.phone } });
-  return answer?.code === 0;
+  return answerOf(httpUtil().post(LoginPaths.logout, { data: { phone: SharedSerives.phone } }), {
+    name: 'logout',
+    convert: () => true,
+    failure: () => false,
+    toastCode: false,
+  });
 }
 
 export const loginApi: LoginApi = {

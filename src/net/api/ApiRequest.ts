@@ -1,11 +1,11 @@
-import { SafeConverters } from '@/core/json/converters';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { OptimalCard } from '@/core/session/OptimalCard';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { SPUtilManager } from '@/core/store/SPUtilManager';
 import { showToast } from '@/core/utils';
-import { HttpUtil } from '@/net/http/HttpUtil';
+import { httpUtil } from '@/net/client';
+import { answerOf, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
@@ -18,7 +18,8 @@ import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records/Que
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
 import { netHooks } from '@/net/hooks/netHooks';
 import { apiHooks } from './apiHooks';
-import { PRODUCT_CHANNEL_MARK_PATH, productMark } from './productChannelMark';
+import { QUERY_OPTIMAL_CARD_PATH } from './HttpQueryOptimalCardInterceptor';
+import { fetchProductChannelMark, PRODUCT_CHANNEL_MARK_PATH } from './productChannelMark';
 
 export const ApiPaths = {
   requirementSubmitVerify: '/product/jrv/mini/requirementSubmitVerify',
@@ -29,7 +30,7 @@ export const ApiPaths = {
   agentPatientList: '/api/user/userPatient/agentPatientList',
   getPolicyByTerminal: '/api/policy/getPolicyByTerminal',
   saveRecord: '/api/policy/saveRecord',
-  queryOptimalCard: '/api/rights/queryOptimalCard',
+  queryOptimalCard: QUERY_OPTIMAL_CARD_PATH,
   pay: '/api/jrv/order/w/pay',
   myIconDisplay: '/miniapp/my/myIconDisplay',
   channelSearch: '/api/product/channel/retrieval/productList',
@@ -47,8 +48,6 @@ export const ApiPaths = {
   productChannelMark: PRODUCT_CHANNEL_MARK_PATH,
 } as const;
 
-/** Shown when an answer of code 0 does not have the shape its request reads. */
-export const UNREADABLE_ANSWER_TOAST = '数据异常，请稍后再试';
 /** The real-name check's answer when the service refuses the pair without saying why. */
 const ID_CARD_MISMATCH = '姓名和身份证号不一致';
 /** The real-name check's answer when it got no answer at all. */
@@ -83,28 +82,16 @@ export interface DrugstoreMedicinesPage {
  * the failure value.
  */
 export class ApiRequest {
-  private readonly http = HttpUtil.getInstance();
+  private readonly http = httpUtil();
 
-  private async answer<T>(
+  private answer<T>(
     method: string,
     sent: Promise<ResponseData | null>,
     convert: (result: unknown) => T,
     failure: () => T,
-    { toastCode = true, toastUnreadable = true }: RuleOptions = {},
+    options: RuleOptions = {},
   ): Promise<T> {
-    const res = await sent;
-    if (!res) return failure();
-    if (res.code !== 0) {
-      if (toastCode) showToast(res.msg ?? '');
-      return failure();
-    }
-    try {
-      return convert(res.result);
-    } catch (error) {
-      logger.e(`ApiRequest.${method}: unreadable answer`, error);
-      if (toastUnreadable) showToast(UNREADABLE_ANSWER_TOAST);
-      return failure();
-    }
+    return answerOf(sent, { name: `ApiRequest.${method}`, convert, failure, ...options });
   }
 
   // Pre-checks before a cart or an order goes on.
@@ -124,15 +111,22 @@ export class ApiRequest {
    * when they may not (with the forbidden-sale dialog when the answer lists
    * them, not waited for), null without an answer. Shows no toast.
    */
-  async checkForbidSale(params: JsonMap): Promise<boolean | null> {
-    const res = await this.http.post(ApiPaths.checkForbidSale, { data: params });
-    if (!res) return null;
-    if (res.code === 0) return false;
-    if (res.result === null || res.result === undefined) return true;
+  checkForbidSale(params: JsonMap): Promise<boolean | null> {
+    return answerOf(this.http.post(ApiPaths.checkForbidSale, { data: params }), {
+      name: 'ApiRequest.checkForbidSale',
+      convert: () => false,
+      failure: (res) => (res ? this.forbidden(res.result) : null),
+      toastCode: false,
+    });
+  }
+
+  /** A refusal of the forbidden-sale check: its result lists the goods that may not be sold. */
+  private forbidden(result: unknown): boolean {
+    if (result === null || result === undefined) return true;
     let products: UnPassProducts[];
     try {
-      if (!Array.isArray(res.result)) throw new TypeError('checkForbidSale: expected a list of products');
-      products = res.result.map((p, i) => UnPassProducts.fromJson(p, `UnPassProducts[${i}]`));
+      if (!Array.isArray(result)) throw new TypeError('checkForbidSale: expected a list of products');
+      products = result.map((p, i) => UnPassProducts.fromJson(p, `UnPassProducts[${i}]`));
     } catch (error) {
       logger.e('ApiRequest.checkForbidSale: unreadable answer', error);
       showToast(UNREADABLE_ANSWER_TOAST);
@@ -162,17 +156,23 @@ export class ApiRequest {
     } finally {
       loading.dismiss();
     }
-    if (!res) return ID_CARD_CHECK_FAILED;
-    if (res.code === 0) return '';
-    return res.msg ? res.msg : ID_CARD_MISMATCH;
+    return answerOf(res, {
+      name: 'ApiRequest.checkIdCard',
+      convert: () => '',
+      failure: (refused) => (refused ? refused.msg || ID_CARD_MISMATCH : ID_CARD_CHECK_FAILED),
+      toastCode: false,
+    });
   }
 
   /** The empty text lets the order go on; any other text is shown by the caller. No toast. */
   async checkSixAge(params: JsonMap): Promise<string> {
     try {
-      const res = await this.http.post(ApiPaths.checkSixAge, { data: params });
-      if (!res || res.code === 0) return '';
-      return res.msg ?? '';
+      return await answerOf(this.http.post(ApiPaths.checkSixAge, { data: params }), {
+        name: 'ApiRequest.checkSixAge',
+        convert: () => '',
+        failure: (res) => res?.msg ?? '',
+        toastCode: false,
+      });
     } catch (error) {
       logger.e('ApiRequest.checkSixAge failed', error);
       return CHECK_SIX_AGE_FAILED;
@@ -322,21 +322,7 @@ export class ApiRequest {
    * other outcome changes nothing, silently.
    */
   productChannelMark(channelCode: string = SharedSerives.currentCard.channelCode): Promise<void> {
-    return this.answer(
-      'productChannelMark',
-      this.http.get(ApiPaths.productChannelMark, { data: { channelCode } }),
-      (result) => {
-        if (result === null || result === undefined) return;
-        const mark = mapOf(result);
-        // both values are set together, each with its default when absent
-        const flag = SafeConverters.bool.fromJson(mark.markFlag) ?? true;
-        const strength = SafeConverters.int.fromJson(mark.markTransparency) ?? 5;
-        productMark.productMarkFlag = flag;
-        productMark.productMarkTransparency = strength;
-      },
-      () => undefined,
-      { toastCode: false, toastUnreadable: false },
-    );
+    return fetchProductChannelMark(this.http, channelCode);
   }
 
   // Payment.
@@ -357,16 +343,15 @@ export class ApiRequest {
   async myIconDisplay(): Promise<boolean> {
     try {
       if (!apiHooks().isOnline()) return false;
-      const res = await this.http.post(ApiPaths.myIconDisplay, {
-        data: { iconNum: 0, deviceType: 0, version: apiHooks().appVersionName() },
-        options: READ,
-      });
-      if (!res) return false;
-      if (res.code !== 0) {
-        showToast(res.msg ?? '');
-        return false;
-      }
-      return true;
+      return await this.answer(
+        'myIconDisplay',
+        this.http.post(ApiPaths.myIconDisplay, {
+          data: { iconNum: 0, deviceType: 0, version: apiHooks().appVersionName() },
+          options: READ,
+        }),
+        () => true,
+        () => false,
+      );
     } catch (error) {
       logger.d(`Error fetching myIconDisplay info: ${String(error)}`);
       return false;

@@ -136,6 +136,8 @@ export abstract class BaseApi<T> {
     }
     if (this.showToast) toast(result.msg ?? LOAD_FAILED_TOAST);
     this.onResponseError(result);
+    // callers catch the answer itself, code and message, as the failure
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
     throw result;
   }
 

@@ -15,7 +15,7 @@ export class InternetDownloadManager {
     callback: (kilobytesPerSecond: number) => void,
     { client = axios.create(), url = NetSettings.speedTestPictureUrl, now = () => Date.now() }: SpeedTestOptions = {},
   ): Promise<void> {
-    let speed = 0;
+    let speed: number;
     try {
       let sizeKb = 0;
       const started = now();

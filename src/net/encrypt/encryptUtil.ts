@@ -81,7 +81,7 @@ export function encryptAESECB(map: ParamMap): string {
     const key = utf8ToBytes(requestAesKey());
     return bytesToBase64(ecb(key).encrypt(utf8ToBytes(canonicalText(map))));
   } catch (err) {
-    throw new Error(`AES 加密失败：${err instanceof Error ? err.message : String(err)}`);
+    throw new Error(`AES 加密失败：${err instanceof Error ? err.message : String(err)}`, { cause: err });
   }
 }
 

@@ -10,7 +10,7 @@ import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTe
 import { productMark } from '@/net/api/productChannelMark';
 import { createStore, entries } from 'idb-keyval';
 import { CACHE_DB_NAME, CACHE_STORE_NAME } from '@/net/cache/HttpCacheManager';
-import { HttpQueryOptimalCardInterceptor } from './HttpQueryOptimalCardInterceptor';
+import { HttpQueryOptimalCardInterceptor } from '@/net/api/HttpQueryOptimalCardInterceptor';
 import type { HttpUtil } from './HttpUtil';
 import type { HttpResponse } from './types';
 import { recordToasts } from '@/test/toasts';

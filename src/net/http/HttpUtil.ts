@@ -3,12 +3,7 @@ import { isJsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast } from '@/core/utils';
-import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
-import { HttpEncryptInterceptor } from '@/net/encrypt/HttpEncryptInterceptor';
-import { HttpTrackInterceptor } from '@/net/track/HttpTrackInterceptor';
-import { RequestLogInterceptor } from '@/net/track/RequestLogInterceptor';
-import { HttpQueryOptimalCardInterceptor } from './HttpQueryOptimalCardInterceptor';
-import { HttpRequestUtils } from './HttpRequestUtils';
+import type { HttpRequestUtils } from './HttpRequestUtils';
 import { NetErrorType, netErrorToast, type BaseNetRequestResult } from './NetErrorType';
 import { ResponseData, decodeBody } from './ResponseData';
 import { FORM_URLENCODED } from './transport';
@@ -16,8 +11,6 @@ import { isParamMap, type HttpRequestOptions } from './types';
 
 export const UPLOAD_FILE_PATH = '/api/doctor/common/uploadApp';
 export const RIGHT_LIST_BY_RECEIVE_ID_PATH = '/api/rights/queryRightListByReceiveId';
-
-let instance: HttpUtil | null = null;
 
 export interface HttpCallArgs {
   data?: unknown;
@@ -29,28 +22,11 @@ export interface HttpCallArgs {
  * and never throws to its caller: a transport failure shows its toast, emits
  * "event_bus_name_hideloading" and yields null; so does an answer that is not
  * an envelope (no JSON object), like the failure the tracking step makes of it.
- * The envelope's `code` is the caller's to read.
+ * The envelope's `code` is read by `answerOf` (./answer.ts). The app's one
+ * instance, with its steps, is `httpUtil()` of `@/net/client`.
  */
 export class HttpUtil {
-  private constructor(readonly httpRequestUtils: HttpRequestUtils) {}
-
-  /** The single instance; making it completes the client's steps, in their order. */
-  static getInstance(): HttpUtil {
-    if (!instance) {
-      const utils = HttpRequestUtils.instance;
-      utils.addInterceptor(HttpCacheManager.instance.cacheInterceptor);
-      utils.addInterceptor(new HttpEncryptInterceptor());
-      utils.addInterceptor(new RequestLogInterceptor());
-      utils.addInterceptor(new HttpTrackInterceptor());
-      utils.addInterceptor(new HttpQueryOptimalCardInterceptor());
-      instance = new HttpUtil(utils);
-    }
-    return instance;
-  }
-
-  static resetForTests(): void {
-    instance = null;
-  }
+  constructor(readonly httpRequestUtils: HttpRequestUtils) {}
 
   async post(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
     return this.answer(await this.httpRequestUtils.postRequest(path, this._configToken(data), options));

@@ -1,4 +1,4 @@
-import { defineRecord, f, lenient as L, type JsonMap } from '@/core/json/record';
+import { defineRecord, lenient as L, type JsonMap } from '@/core/json/record';
 import { nestedList } from './fields';
 
 /**

@@ -25,7 +25,8 @@ interface Entry {
   toJson: EntityWrite<object>;
 }
 
-const table = new Map<Function, Entry>();
+// keyed by the entity's class
+const table = new Map<object, Entry>();
 
 export abstract class JsonConvert<T> {
   /** Fills this entity from the map, in place, and returns it. */
@@ -44,12 +45,12 @@ export abstract class JsonConvert<T> {
     });
   }
 
-  private static _getFromJson(type: Function, entity: object, json: JsonMap): object {
+  private static _getFromJson(type: object, entity: object, json: JsonMap): object {
     const entry = table.get(type);
     return entry ? entry.fromJson(entity, json) : entity;
   }
 
-  private static _getToJson(type: Function, entity: object): JsonMap {
+  private static _getToJson(type: { name?: string }, entity: object): JsonMap {
     const entry = table.get(type);
     if (!entry) throw new TypeError(`${type.name || 'entity'} has no JSON conversion`);
     return entry.toJson(entity);

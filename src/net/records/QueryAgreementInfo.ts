@@ -1,4 +1,4 @@
-import { defineRecord, f, lenient as L } from '@/core/json/record';
+import { defineRecord, lenient as L } from '@/core/json/record';
 import { nestedList } from './fields';
 
 /** One agreement of a consent scene; its `id` is sent back when the user consents. */

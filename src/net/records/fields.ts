@@ -8,6 +8,7 @@ import { f, type Field, type JsonMap, type RecordInstance } from '@/core/json/re
  */
 
 // `any` arguments: a record's constructor takes its own partial values
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type RecordType = (abstract new (...args: any) => RecordInstance) & {
   fromJson(json: unknown, at?: string): unknown;
   readonly recordName: string;

@@ -5,7 +5,8 @@ import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
 import { ApiService } from '@/net/config/ApiService';
 import { registerNetHooks, resetNetHooksForTests, type NetHooks } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
-import { HttpUtil } from '@/net/http/HttpUtil';
+import { httpUtil, resetHttpUtilForTests } from '@/net/client';
+import type { HttpUtil } from '@/net/http/HttpUtil';
 import type { StandIn } from './standIn';
 
 /** A new API client and cache against `baseUrl`; the test opens its store first (openTestStore). */
@@ -14,16 +15,16 @@ export async function freshHttp(baseUrl: string, hooks: Partial<NetHooks> = {}):
   registerNetHooks(hooks);
   ApiService.resetForTests();
   HttpRequestUtils.resetForTests({ baseUrl, adapter: 'http' });
-  HttpUtil.resetForTests();
+  resetHttpUtilForTests();
   HttpCacheManager.resetForTests();
   await HttpCacheManager.instance.init();
   await HttpCacheManager.instance.clearCache();
-  return HttpUtil.getInstance();
+  return httpUtil();
 }
 
 /** Logs in by SMS code through the app's own client (the code request is encrypted). */
 export async function loginThroughStandIn(standIn: StandIn, phone = '13800138001'): Promise<UserModel> {
-  const http = HttpUtil.getInstance();
+  const http = httpUtil();
   const sent = await http.post('/api/auth/sendEncryptVerificationCode', {
     data: { phone, bizType: 'QZJK_APP', templateCode: 'TP83' },
   });

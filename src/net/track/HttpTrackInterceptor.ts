@@ -68,7 +68,7 @@ export class HttpTrackInterceptor implements Interceptor {
     if (envelope.code === 2) {
       showToast(TOKEN_INVALID_TOAST);
       eventBus.emit(EventKeys.tokenInvalid);
-    } else if (envelope.code === 0) {
+    } else if (envelope.isSuccess) {
       this.reportNetworkInfo(response.requestOptions);
     } else {
       const msg = envelope.msg ?? '';

@@ -194,7 +194,7 @@ export class SimulatedAnalyticsModule implements AnalyticsSimulation {
       const batch = this.#pending.slice(0, ANALYTICS_BATCH_SIZE);
       const config = this.#config!;
       const body: AnalyticsUpload = { appKey: config.appKey, channel: config.channel, events: batch };
-      let sent = false;
+      let sent: boolean;
       try {
         const res = await this.#fetch()(this.#uploadUrl, {
           method: 'POST',

@@ -32,7 +32,8 @@ export class MissingPluginException extends Error {
 /** Returned by a handler for a method it does not know. */
 export const NOT_IMPLEMENTED: unique symbol = Symbol('notImplemented');
 
-export type MethodHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
+/** May answer at once or with a promise. */
+export type MethodHandler = (method: string, args: unknown) => unknown;
 
 export interface EventSink {
   success(event: unknown): void;

@@ -122,6 +122,8 @@ function ensureHost(): void {
 export function openSimulatedSheet(spec: SheetSpec): SheetHandle {
   let resolve!: (c: SheetChoice) => void;
   const result = new Promise<SheetChoice>((r) => (resolve = r));
+  // the entry and its handle refer to each other, so the entry is set once the handle exists
+  // eslint-disable-next-line prefer-const
   let entry: Open;
   const handle: SheetHandle = {
     spec,

@@ -11,7 +11,7 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
     for (let i = 0; i < this.storage.length; i++) {
       const item = this.storage.key(i);
       if (!item?.startsWith(PREFIX)) continue;
-      let entry: PreferenceEntry | null = null;
+      let entry: PreferenceEntry | null;
       try {
         entry = parseEntry(JSON.parse(this.storage.getItem(item) ?? 'null'));
       } catch {

@@ -2,7 +2,6 @@ import { logger } from '@/core/log';
 import { rootNavigator } from '@/core/navigator';
 import { SPUtilManager } from '@/core/store';
 import type { JsonMap } from '@/core/json';
-import { jgTracker } from './JGTrackerSDK';
 import { JGTrackRouteModel } from './JGTrackRouteModel';
 
 const row = (pageId: number, title: string, route: string, pageLevel: 1 | null, isTitleNeedSplice = false) =>
@@ -47,6 +46,16 @@ const pageList: readonly JGTrackRouteModel[] = [
   row(10113, '问诊页', '/chat', null),
 ];
 
+/** Where page views and closes go. */
+export interface PageAnnouncer {
+  pageView(properties: JsonMap): void;
+  pageClose(properties: JsonMap): void;
+  setCurrentPageProperties(properties: JsonMap): void;
+}
+
+// The tracker sets itself here as it loads: it reads the page stack, so this module cannot import it.
+let announcer: PageAnnouncer | null = null;
+
 /** The tracked page stack, oldest first. */
 const routePageList: JGTrackRouteModel[] = [];
 
@@ -84,6 +93,10 @@ export class JGRoutersUtils {
 
   static readonly pageList = pageList;
   static readonly routePageList: readonly JGTrackRouteModel[] = routePageList;
+
+  static announceTo(target: PageAnnouncer): void {
+    announcer = target;
+  }
 
   /** A copy of the route's row, or a bare record for a route without one. */
   static getPageRouteModel(route: string): JGTrackRouteModel {
@@ -147,7 +160,7 @@ export class JGRoutersUtils {
       record.referrerTitle = before.title;
       record.referrerModule = before.module;
       record.referrer = before.url;
-      jgTracker.pageClose(before.toJson());
+      announcer?.pageClose(before.toJson());
     }
     const map = record.toJson();
     if (route === GUIDING_PATIENT_SHORT) {
@@ -155,8 +168,8 @@ export class JGRoutersUtils {
       map.page_name = '导诊页';
     }
     // The product detail page sends its own page view once its product has loaded.
-    if (route === null || !PRODUCT_DETAIL.endsWith(route)) jgTracker.pageView(map);
-    jgTracker.setCurrentPageProperties(map);
+    if (route === null || !PRODUCT_DETAIL.endsWith(route)) announcer?.pageView(map);
+    announcer?.setCurrentPageProperties(map);
   }
 
   /** Drops the newest record (a named route was popped). */

@@ -123,3 +123,4 @@ export class JGTrackerSDK {
 
 /** The process's analytics facade. */
 export const jgTracker: JGTrackerSDK = JGTrackerSDK.getInstance();
+JGRoutersUtils.announceTo(jgTracker);

@@ -23,7 +23,7 @@ export class DeviceUtil {
   /** The Android id; the empty text when the device has none or cannot tell. */
   async getUniqueId(): Promise<string> {
     if (this.#uniqueId !== null) return this.#uniqueId;
-    let id = '';
+    let id: string;
     try {
       const answer = await invokeMethod<unknown>(DEVICE_INFO_METHOD_CHANNEL, LocationMethods.getAndroidId);
       id = typeof answer === 'string' ? answer : '';

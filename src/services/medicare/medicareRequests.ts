@@ -1,6 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { HttpUtil, type ResponseData } from '@/net';
-import { toastMessage } from '@/services/pay/toastMessage';
+import { answerOf, httpUtil, type ResponseData } from '@/net';
 import { UserBigHealthCardInfo } from './UserBigHealthCardInfo';
 
 export const MedicarePaths = {
@@ -29,38 +28,40 @@ function text(value: unknown): string | null {
 export const MedicareApiRequest = {
   /** The user's bank health card; null for no card, a refusal or a card that does not read (no toast). */
   async getUserIdCardInfo(): Promise<UserBigHealthCardInfo | null> {
-    const res = await HttpUtil.getInstance().postUrlencoded(MedicarePaths.cardInfo, { data: {} });
-    if (res?.code !== 0 || !isJsonMap(res.result)) return null;
-    try {
-      return UserBigHealthCardInfo.fromJson(res.result);
-    } catch {
-      return null;
-    }
+    return answerOf(httpUtil().postUrlencoded(MedicarePaths.cardInfo, { data: {} }), {
+      name: 'MedicareApiRequest.getUserIdCardInfo',
+      convert: (result) => (isJsonMap(result) ? UserBigHealthCardInfo.fromJson(result) : null),
+      failure: () => null,
+      toastCode: false,
+      toastUnreadable: false,
+    });
   },
 
   async getMiddlePayOrderDetail(orderNo: string): Promise<MiddlePayOrderDetail | null> {
-    const res = await HttpUtil.getInstance().post(MedicarePaths.orderDetail, { data: { orderNo } });
-    if (!res) return null;
-    if (res.code !== 0) {
-      toastMessage(res.msg);
-      return null;
-    }
-    const result = isJsonMap(res.result) ? res.result : {};
-    return {
-      orderNo: text(result.orderNo),
-      bigHealthInfo: isJsonMap(result.bigHealthInfo) ? result.bigHealthInfo : null,
-    };
+    return answerOf(httpUtil().post(MedicarePaths.orderDetail, { data: { orderNo } }), {
+      name: 'MedicareApiRequest.getMiddlePayOrderDetail',
+      convert: (answer) => {
+        const result = isJsonMap(answer) ? answer : {};
+        return {
+          orderNo: text(result.orderNo),
+          bigHealthInfo: isJsonMap(result.bigHealthInfo) ? result.bigHealthInfo : null,
+        };
+      },
+      failure: () => null,
+    });
   },
 
   /** The envelope on code 0 (the settlement payload) or 5005; null otherwise, after the server's message. */
   async hkbMedicarePay(orderNo: string, preSettleResult: JsonMap): Promise<ResponseData | null> {
-    const res = await HttpUtil.getInstance().post(MedicarePaths.pay, {
+    const sent = httpUtil().post(MedicarePaths.pay, {
       data: { orderNo, payChannel: MEDICARE_PAY_CHANNEL, bigHealthData: { medicarePreSettleResult: preSettleResult } },
     });
-    if (!res) return null;
-    if (res.code === 0 || res.code === MEDICARE_PASS_BACK_CODE) return res;
-    toastMessage(res.msg);
-    return null;
+    return answerOf(sent, {
+      name: 'MedicareApiRequest.hkbMedicarePay',
+      convert: (_result, res) => res,
+      failure: () => null,
+      alsoSuccess: [MEDICARE_PASS_BACK_CODE],
+    });
   },
 
   /**
@@ -68,14 +69,13 @@ export const MedicareApiRequest = {
    * when the server accepted it (code 0, with or without a result).
    */
   async hkbPaySuccess(orderNo: string, settleResult: JsonMap): Promise<boolean> {
-    const res = await HttpUtil.getInstance().post(MedicarePaths.paySuccess, {
+    const sent = httpUtil().post(MedicarePaths.paySuccess, {
       data: { orderNo, bigHealthData: { medicarePreSettleResult: settleResult } },
     });
-    if (!res) return false;
-    if (res.code !== 0) {
-      toastMessage(res.msg);
-      return false;
-    }
-    return true;
+    return answerOf(sent, {
+      name: 'MedicareApiRequest.hkbPaySuccess',
+      convert: () => true,
+      failure: () => false,
+    });
   },
 } as const;

@@ -1,5 +1,5 @@
 import { SharedSerives } from '@/core/session';
-import { ApiService, HttpUtil, maskSecrets } from '@/net';
+import { answerOf, ApiService, httpUtil, maskSecrets } from '@/net';
 import { DeviceUtil } from '@/services/global/DeviceUtil';
 import { mapText } from './mapText';
 
@@ -16,14 +16,16 @@ function maskedParams(params: string): string {
   return maskSecrets(params) as string;
 }
 
+/** True on code 0; the monitor's calls show nothing of a refusal. */
+const SILENT_OK = { name: 'MonitorRequests', convert: () => true, failure: () => false, toastCode: false } as const;
+
 /** The monitor's two calls to the service. */
 export class MonitorRequests {
   private constructor() {}
 
   /** Posts a JSON list of records to the monitoring base; true when the answer's code is 0. */
   static async uploadMonitorLog(json: string): Promise<boolean> {
-    const answer = await HttpUtil.getInstance().post(ApiService.urlUploadMontiorLog, { data: json });
-    return answer?.code === 0;
+    return answerOf(httpUtil().post(ApiService.urlUploadMontiorLog, { data: json }), SILENT_OK);
   }
 
   /**
@@ -45,7 +47,6 @@ export class MonitorRequests {
         log: { level: 'INFO', message, tag: 'HKBankSDKInteraction', extend, time: Date.now() },
       },
     ];
-    const answer = await HttpUtil.getInstance().post(BANK_LOG_PATH, { data: body });
-    return answer?.code === 0;
+    return answerOf(httpUtil().post(BANK_LOG_PATH, { data: body }), SILENT_OK);
   }
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives, UserModel } from '@/core/session';
-import { HttpUtil, ResponseData } from '@/net';
+import { httpUtil, ResponseData } from '@/net';
 import { openTestStore } from '@/test/store';
 import { ImprovedMonitorUtil } from './ImprovedMonitorUtil';
 import { MonitorRequests } from './MonitorRequests';
@@ -122,7 +122,7 @@ describe('bank interaction log', () => {
   it('posts one masked record at once', async () => {
     await openTestStore();
     SharedSerives.user = UserModel.fromJson({ userId: 9, token: 'tok', phone: '13800138001' });
-    const post = vi.spyOn(HttpUtil.getInstance(), 'post').mockResolvedValue(ResponseData.fromJson({ code: 0 }));
+    const post = vi.spyOn(httpUtil(), 'post').mockResolvedValue(ResponseData.fromJson({ code: 0 }));
     const ok = await MonitorRequests.upLog(
       'preSettlementInputParam',
       JSON.stringify({ idCardNo: '110101199003074477', amount: 12 }),

@@ -118,7 +118,7 @@ export class MonitorUtil {
   static async _uploadData(): Promise<void> {
     const items = MonitorData.getItems();
     if (items.length === 0) return;
-    let ok = false;
+    let ok: boolean;
     try {
       ok = await upload(JSON.stringify(items));
     } catch {

@@ -1,7 +1,6 @@
 import { defineRecord, isJsonMap, lenient } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { encryptMD5, HttpUtil } from '@/net';
-import { toastMessage } from './toastMessage';
+import { answerOf, encryptMD5, httpUtil } from '@/net';
 
 export const CHECK_PAY_PATH = '/api/jrv/order/r/checkPay';
 export const FUND_PAY_PATH = '/api/jrv/order/w/fundPay';
@@ -21,21 +20,19 @@ export class OrderFundPayModel extends defineRecord('OrderFundPayModel', {
 export const EmployeeWelfarePayApi = {
   /** The order's payment mode for the current welfare account; −1 when it cannot be had. */
   async getCheckPay(orderNo: string): Promise<number> {
-    const res = await HttpUtil.getInstance().post(CHECK_PAY_PATH, {
-      data: { orderNo, accountId: SharedSerives.employeeWelfareCard.accountId },
-    });
-    if (!res) return -1;
-    if (res.code !== 0) {
-      toastMessage(res.msg);
-      return -1;
-    }
-    const payType = isJsonMap(res.result) ? OrderFundPayModel.fromJson(res.result).payType : null;
-    return payType ?? -1;
+    return answerOf(
+      httpUtil().post(CHECK_PAY_PATH, { data: { orderNo, accountId: SharedSerives.employeeWelfareCard.accountId } }),
+      {
+        name: 'EmployeeWelfarePayApi.getCheckPay',
+        convert: (result) => (isJsonMap(result) ? OrderFundPayModel.fromJson(result).payType : null) ?? -1,
+        failure: () => -1,
+      },
+    );
   },
 
   /** Pays from the fund; the password leaves the app only as its MD5 digest (in an encrypted body). */
   async getFundPay(orderNo: string, password: string): Promise<OrderFundPayModel | null> {
-    const res = await HttpUtil.getInstance().post(FUND_PAY_PATH, {
+    const sent = httpUtil().post(FUND_PAY_PATH, {
       data: {
         orderNo,
         accountId: SharedSerives.employeeWelfareCard.accountId,
@@ -43,11 +40,17 @@ export const EmployeeWelfarePayApi = {
         payChannel: FUND_PAY_CHANNEL,
       },
     });
-    if (!res) return null;
-    if (res.code !== 0) return new OrderFundPayModel({ code: res.code, msg: res.msg });
-    const model = isJsonMap(res.result) ? OrderFundPayModel.fromJson(res.result) : new OrderFundPayModel();
-    model.code = res.code;
-    model.msg = res.msg;
-    return model;
+    // The payment flow reads the refusal's code and shows its message itself.
+    return answerOf(sent, {
+      name: 'EmployeeWelfarePayApi.getFundPay',
+      convert: (result, res) => {
+        const model = isJsonMap(result) ? OrderFundPayModel.fromJson(result) : new OrderFundPayModel();
+        model.code = res.code;
+        model.msg = res.msg;
+        return model;
+      },
+      failure: (res) => (res ? new OrderFundPayModel({ code: res.code, msg: res.msg }) : null),
+      toastCode: false,
+    });
   },
 } as const;

@@ -122,7 +122,7 @@ export const ActionJump = {
     path,
   }: { arguments?: JsonMap; path?: string } = {}): Promise<void> {
     if (guest()) return;
-    let relation: JsonMap | null = null;
+    let relation: JsonMap | null;
     try {
       relation = await deps.userAndDoctorRelation();
     } catch {

@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { UserModel } from '@/core/session';
 import { reportUncaught } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiRequest, HttpUtil } from '@/net';
+import { answerOf, ApiRequest, httpUtil } from '@/net';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { appServices } from '@/web/navigation/appServices';
 
@@ -20,7 +20,7 @@ export interface OneTapLoginApi {
 
 /** Exchanges the carrier's token for the logged-in user. */
 async function oneClickLogin(loginToken: string): Promise<UserModel | null> {
-  const answer = await HttpUtil.getInstance().post(ONE_CLICK_LOGIN_PATH, {
+  const sent = httpUtil().post(ONE_CLICK_LOGIN_PATH, {
     data: {
       loginToken,
       system: 'Android',
@@ -31,20 +31,18 @@ async function oneClickLogin(loginToken: string): Promise<UserModel | null> {
       uuid: appServices().launchUuid(),
     },
   });
-  if (!answer) return null;
-  if (!answer.isSuccess) {
-    if (answer.msg) showToast(answer.msg);
-    return null;
-  }
-  if (!isJsonMap(answer.result)) return null;
-  try {
-    return UserModel.fromJson(answer.result);
-  } catch (e) {
+  return answerOf(sent, {
+    name: 'oneClickLogin',
+    convert: (result) => (isJsonMap(result) ? UserModel.fromJson(result) : null),
+    failure: () => null,
+    toastUnreadable: false,
     // A user record that does not read logs nobody in; say so instead of hanging on the overlay.
-    showToast(LOGIN_ANSWER_UNREADABLE);
-    reportUncaught(e);
-    return null;
-  }
+    unreadable: (_res, e) => {
+      showToast(LOGIN_ANSWER_UNREADABLE);
+      reportUncaught(e);
+      return null;
+    },
+  });
 }
 
 export const oneTapLoginApi: OneTapLoginApi = {

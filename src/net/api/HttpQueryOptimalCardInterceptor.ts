@@ -1,9 +1,8 @@
 import { isJsonMap } from '@/core/json/record';
 import { OptimalCard } from '@/core/session/OptimalCard';
 import { SharedSerives } from '@/core/session/SharedSerives';
-import { ApiRequest } from '@/net/api/ApiRequest';
-import { ResponseData } from './ResponseData';
-import type { HttpResponse, Interceptor, ResponseHandler } from './types';
+import { ResponseData } from '@/net/http/ResponseData';
+import type { HttpResponse, Interceptor, ResponseHandler } from '@/net/http/types';
 
 export const QUERY_OPTIMAL_CARD_PATH = '/api/rights/queryOptimalCard';
 
@@ -24,10 +23,7 @@ export function answeredChannelCode(body: unknown): string {
 
 /** After each answer of the optimal-card query, the channel's display mark is fetched, not waited for. */
 export class HttpQueryOptimalCardInterceptor implements Interceptor {
-  constructor(
-    private readonly fetchMark: (channelCode: string) => Promise<void> = (channelCode) =>
-      new ApiRequest().productChannelMark(channelCode),
-  ) {}
+  constructor(private readonly fetchMark: (channelCode: string) => Promise<void>) {}
 
   onResponse(response: HttpResponse, handler: ResponseHandler): void {
     if (response.requestOptions.path === QUERY_OPTIMAL_CARD_PATH) {

@@ -1,0 +1,50 @@
+import { logger } from '@/core/log/logger';
+import { showToast } from '@/core/utils';
+import type { ResponseData } from './ResponseData';
+
+/** Shown when an answer of code 0 does not have the shape its request reads. */
+export const UNREADABLE_ANSWER_TOAST = '数据异常，请稍后再试';
+
+export interface AnswerRule<T> {
+  /** Names the request in the log of an unreadable answer. */
+  name: string;
+  /** Reads the result of a code-0 answer; a throw makes the answer unreadable. */
+  convert: (result: unknown, res: ResponseData) => T;
+  /** The failure value: `res` is the refusing answer, or null when none came. */
+  failure: (res: ResponseData | null) => T;
+  /** Toast the `msg` of another code (on by default). */
+  toastCode?: boolean;
+  /** Toast an unreadable code-0 answer (on by default); it is logged either way. */
+  toastUnreadable?: boolean;
+  /** What an unreadable code-0 answer gives, after the log and the toast, instead of the failure value. */
+  unreadable?: (res: ResponseData, error: unknown) => T;
+  /** Other codes that are read as 0 is. */
+  alsoSuccess?: readonly number[];
+}
+
+/**
+ * The answer rule of the app's API, for a facade call's answer: code 0
+ * converts `result`; another code shows `msg` (nothing for an empty one) and
+ * gives the failure value; no answer (the facade has shown the transport's
+ * toast) gives it silently. A code-0 answer that does not read is logged,
+ * shown as "数据异常，请稍后再试" and gives the failure value. Never throws
+ * unless the rule's own functions do.
+ */
+export async function answerOf<T>(
+  sent: Promise<ResponseData | null> | ResponseData | null,
+  { name, convert, failure, toastCode = true, toastUnreadable = true, unreadable, alsoSuccess = [] }: AnswerRule<T>,
+): Promise<T> {
+  const res = await sent;
+  if (!res) return failure(null);
+  if (res.code !== 0 && !alsoSuccess.includes(res.code as number)) {
+    if (toastCode) showToast(res.msg ?? '');
+    return failure(res);
+  }
+  try {
+    return convert(res.result, res);
+  } catch (error) {
+    logger.e(`${name}: unreadable answer`, error);
+    if (toastUnreadable) showToast(UNREADABLE_ANSWER_TOAST);
+    return unreadable ? unreadable(res, error) : failure(res);
+  }
+}
