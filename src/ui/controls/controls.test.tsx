@@ -100,7 +100,9 @@ describe('small controls', () => {
     lock.waitClick(run, 500);
     lock.waitClick(run, 500);
     expect(run).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(500));
+    void act(() => {
+      vi.advanceTimersByTime(500);
+    });
     lock.waitClick(run, 500);
     expect(run).toHaveBeenCalledTimes(2);
   });

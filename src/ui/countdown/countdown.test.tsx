@@ -6,7 +6,11 @@ import { CountdownTimerWidget, SeckillWidget } from './countdown';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const tick = (n = 1) => act(() => vi.advanceTimersByTime(n * 1000));
+const tick = (n = 1) => {
+  void act(() => {
+    vi.advanceTimersByTime(n * 1000);
+  });
+};
 const boxes = (root: HTMLElement) => Array.from(root.querySelectorAll('[data-part="box"]')).map((b) => b.textContent);
 const goods = (activityInfo?: Record<string, unknown>) => B2cDrugstoreMedicinesDataGoods.fromJson({ activityInfo });
 

@@ -176,6 +176,8 @@ export interface QzRefreshProps {
   onLoad?: AsyncCallback;
   /** On: a load ends only when the screen finishes it through the controller. */
   enableControlFinishLoad?: boolean;
+  /** The header's background; #F5F5F5 when absent (the feed's is transparent). */
+  headerColor?: string;
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
@@ -194,6 +196,7 @@ export function QzRefresh({
   onRefresh,
   onLoad,
   enableControlFinishLoad = true,
+  headerColor,
   className,
   style,
   'data-testid': testId,
@@ -203,7 +206,7 @@ export function QzRefresh({
   latest.current = { onRefresh, onLoad, scrollController };
   const preload = useRef({ loading: false, lastAt: null as number | null, extent: 0 });
   const loadState = useLoadState(controller);
-  const header = QzRefreshHeader();
+  const header = QzRefreshHeader({ color: headerColor });
 
   const refresh = useRefreshStep(
     controller,
@@ -260,6 +263,7 @@ export function QzRefresh({
       className={[styles.scroll, header.className, className].filter(Boolean).join(' ')}
       style={{ ...header.style, ...style }}
       data-testid={testId}
+      data-qz-scroll=""
     >
       <PullToRefresh {...header.pull} disabled={!onRefresh} onRefresh={refresh}>
         {children}
