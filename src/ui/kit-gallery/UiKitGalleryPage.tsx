@@ -5,6 +5,7 @@ import { NewErrorView, ViewStateEmptyWidget } from '@/ui/state-views';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { SvgaSample } from './SvgaSample';
+import { GallerySecondPart } from './GallerySecondPart';
 import styles from './UiKitGalleryPage.module.css';
 
 const SAMPLE_PRODUCTS = [
@@ -87,6 +88,7 @@ export default function UiKitGalleryPage() {
         <ViewStateEmptyWidget onPressed={() => {}} />
         <NewErrorView style={{ marginTop: 24 }} />
       </div>
+      <GallerySecondPart />
       <div className={[styles.section, styles.actions].join(' ')}>
         <SvgaSample />
       </div>
