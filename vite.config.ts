@@ -1,10 +1,38 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 // The app talks to one origin: the dev and preview servers hand everything
 // under /svc (API, websockets, the service's web pages) to the local stand-in,
 // whose port comes from MOCK_PORT. /__admin is the stand-in's test switchboard.
+
+// Start-up waits for these chunks (the browser build's stand-ins of native modules):
+// the page fetches them beside the entry instead of after the entry has run.
+const STARTUP_CHUNKS = ['/src/services/native/simulations.ts', '/src/platform/im/simulation.ts'];
+
+function preloadStartupChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-startup-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, ctx) {
+      const tags: HtmlTagDescriptor[] = [];
+      for (const chunk of Object.values(ctx.bundle ?? {})) {
+        const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
+        if (!id || !STARTUP_CHUNKS.some((m) => id.endsWith(m))) continue;
+        tags.push({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+          injectTo: 'head',
+        });
+      }
+      return tags;
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -14,7 +42,7 @@ export default defineConfig(({ mode }) => {
     '/__admin': { target },
   };
   return {
-    plugins: [react()],
+    plugins: [react(), preloadStartupChunks()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), proxy },

@@ -112,8 +112,8 @@ export class AppDriver {
     readonly url: string,
   ) {}
 
-  /** Opens the app with an empty store (or the given stored values) and waits for its first screen. */
-  async start(options: { store?: Record<string, unknown> } = {}) {
+  /** Opens the app (at `path`, "/" by default) with an empty store (or the given stored values) and waits for its first screen. */
+  async start(options: { store?: Record<string, unknown>; path?: string } = {}) {
     if (options.store) {
       await this.page.addInitScript((entries) => {
         if (sessionStorage.getItem('__seeded')) return;
@@ -121,8 +121,13 @@ export class AppDriver {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(`qz.${k}`, JSON.stringify(v));
       }, options.store);
     }
-    await this.page.goto(this.url + '/');
-    await this.page.waitForFunction(() => !!(window as unknown as { __qzTest?: unknown }).__qzTest);
+    await this.page.goto(this.url + (options.path ?? '/'));
+    await this.ready();
+  }
+
+  /** Waits for the test entry after a load (a start, a reload, a return to the app). */
+  ready() {
+    return this.page.waitForFunction(() => !!(window as unknown as { __qzTest?: unknown }).__qzTest);
   }
 
   hooks<T>(fn: (h: TestHooks) => T | Promise<T>): Promise<T> {

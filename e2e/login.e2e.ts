@@ -67,7 +67,7 @@ test('a first start asks for consent over an empty home; after "同意" the ques
 test('"不同意" stores the refusal and leaves the app; the next start asks again', async ({ app, page }) => {
   await app.start();
   await consentDialog(page).getByRole('button', { name: '不同意' }).click();
-  await expect(page).toHaveURL('about:blank');
+  await expect(page.getByTestId('app-closed')).toHaveText('青岚健康已关闭');
 
   await app.start();
   expect(await stored(page, 'isAgree')).toBe(false);

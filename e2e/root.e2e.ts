@@ -115,5 +115,5 @@ test('a guest gets the mall shell alone; a back press says "再按一次退出" 
   await pressBack(page);
   await expect(page.getByText('再按一次退出')).toBeVisible();
   await pressBack(page);
-  await expect(page).toHaveURL('about:blank');
+  await expect(page.getByTestId('app-closed')).toHaveText('青岚健康已关闭');
 });

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator, browserHistory, rootNavigator, syncWithHistory } from '@/core/navigator';
+import { pressBackButton } from '@/platform/back-button';
 import { KitProvider } from '@/ui/kit';
 import { MainLoadingView } from '@/ui/loading';
 import { NavigatorView, unknownRoute } from '@/ui/navigator';
@@ -9,10 +10,11 @@ import { AppPageErrorBoundary } from './AppPageErrorBoundary';
 import { BaseSuperController } from '@/ui/base/BaseSuperController';
 import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
 import { routes } from './routes/routes';
+import { addressOfRoute } from './routes/routeAddress';
+import { backAtFirst, openAtStart, routeAtStart } from './routes/openAtAddress';
 import styles from './MyApp.module.css';
 
 export const APP_TITLE = '青岚健康';
-export const INITIAL_ROUTE = '/';
 
 /**
  * The root navigator: every route through the route table, observed first
@@ -51,13 +53,24 @@ function stackText(error: unknown, componentStack?: string | null): string | nul
   return componentStack ? `${stack}\n${componentStack}` : stack;
 }
 
-/** Builds the navigator once, opens the root and renders the app; the UI toolkit's errors go to the guard. */
+/**
+ * Builds the navigator once, opens the root (and over it the page the address
+ * names) and renders the app; the UI toolkit's errors go to the guard. The
+ * address bar follows the top page; the browser's back on the first page is
+ * the device's back key.
+ */
 export function runMyApp(container: HTMLElement, guard: CrashGuard = crashGuard): Navigator {
   document.title = APP_TITLE;
   const nav = createAppNavigator();
   rootNavigator.set(nav);
-  syncWithHistory(nav, browserHistory());
-  void nav.pushNamed(INITIAL_ROUTE);
+  const base = import.meta.env.BASE_URL;
+  // Read before the history follows the navigator and rewrites the entry.
+  const target = routeAtStart({ pathname: location.pathname, search: location.search, state: history.state }, base);
+  syncWithHistory(nav, browserHistory(), {
+    addressOf: (route) => addressOfRoute(route, base),
+    onBackAtFirst: () => backAtFirst(nav, pressBackButton),
+  });
+  openAtStart(nav, target);
 
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     void import('./testHooks').then(({ installTestHooks }) => installTestHooks(nav));

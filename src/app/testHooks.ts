@@ -1,4 +1,4 @@
-import type { Navigator } from '@/core/navigator';
+import { externalRouteName, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { channels } from '@/platform/channel';
 import { oneTapLoginSimulation, type OneTapSimulationOptions } from '@/platform/one-tap-login';
@@ -14,7 +14,7 @@ export function installTestHooks(nav: Navigator): void {
   FastModuleManager.instance.register(new TestPagesModule());
   const hooks = {
     openRoute(name: string, args?: unknown) {
-      void nav.pushNamed(name, args);
+      void nav.pushNamed(externalRouteName(name), args);
     },
     routeNames: () => nav.routes.map((r) => r.name),
     /** The top route's arguments, as a page would read them. */

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { Route, RouteSettings } from '@/core/navigator';
+import { ModuleRouteNames, type Route, type RouteSettings } from '@/core/navigator';
 import { loadUiKitGalleryPage } from '@/ui/kit-gallery';
 import { pageRoute } from '@/ui/navigator';
 import { FastModuleProtocol } from './modules/FastModuleProtocol';
@@ -16,7 +16,7 @@ export class TestPagesModule extends FastModuleProtocol {
   onReceivedMessage(): void {}
 
   override onGenerateRoute(settings: RouteSettings): Route | null {
-    if (settings.name === '/uiKitGallery') return pageRoute(settings, () => <UiKitGalleryPage />);
+    if (settings.name === ModuleRouteNames.uiKitGallery) return pageRoute(settings, () => <UiKitGalleryPage />);
     return null;
   }
 }

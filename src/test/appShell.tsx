@@ -1,7 +1,7 @@
 // Test-only: the shell's navigator and view from a fresh process state.
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { Navigator, rootNavigator } from '@/core/navigator';
+import { externalRouteName, Navigator, rootNavigator } from '@/core/navigator';
 import { container } from '@/core/state';
 import { NavigatorView, unknownRoute } from '@/ui/navigator';
 import { BrowserAppLifecycle } from '@/platform/app-lifecycle';
@@ -70,5 +70,5 @@ export function renderShell(nav: Navigator) {
 
 /** Pushes inside act, so the view follows. */
 export function open(nav: Navigator, name: string, args?: unknown): void {
-  act(() => void nav.pushNamed(name, args));
+  act(() => void nav.pushNamed(externalRouteName(name), args));
 }

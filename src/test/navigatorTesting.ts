@@ -7,6 +7,8 @@ import { routeIdOfEntry } from '@/core/navigator';
  */
 export class MemoryHistory implements HistoryPort {
   entries: unknown[] = [null];
+  /** The address of each entry, as the address bar would show it. */
+  urls: string[] = ['/'];
   index = 0;
   #moves: number[] = [];
   #listeners = new Set<(state: unknown) => void>();
@@ -24,14 +26,22 @@ export class MemoryHistory implements HistoryPort {
     return this.#moves.length;
   }
 
-  pushState(state: unknown): void {
+  /** What the address bar shows. */
+  get url(): string {
+    return this.urls[this.index];
+  }
+
+  pushState(state: unknown, url?: string): void {
     this.entries.length = this.index + 1;
+    this.urls.length = this.index + 1;
     this.entries.push(state);
+    this.urls.push(url ?? this.url);
     this.index++;
   }
 
-  replaceState(state: unknown): void {
+  replaceState(state: unknown, url?: string): void {
     this.entries[this.index] = state;
+    this.urls[this.index] = url ?? this.url;
   }
 
   go(delta: number): void {
@@ -48,7 +58,7 @@ export class MemoryHistory implements HistoryPort {
     return () => this.#listeners.delete(onPopState);
   }
 
-  /** Route ids of the entries from the first to the current one. */
+  /** Route ids of the entries from the first to the current one (null for an entry of no route). */
   backList(): Array<string | null> {
     return this.entries.slice(0, this.index + 1).map(routeIdOfEntry);
   }

@@ -1,7 +1,7 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
-import { rootNavigator, type Navigator } from '@/core/navigator';
+import { rootNavigator, RouteNames, type Navigator, type RouteName } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { container, reportUncaught, Rx, type Binding } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
@@ -30,10 +30,6 @@ export const NOT_LOGGED_IN = '未登录';
 export const NO_WELFARE_CARD = '没有员福卡';
 export const CARD_ERROR_TEXT = '卡异常, 请联系客服~';
 export const NO_CARD_TEXT = '无可用卡, 如有问题, 请联系客服~';
-
-export const PAYMENT_CODE_ROUTE = '/paymentCodePage';
-export const CALL_PAGE_ROUTE = '/meetingVideoDoctorCallPage';
-export const ROOM_PAGE_ROUTE = '/meetingVideoPage';
 
 export const ACCELEROMETER_PERIOD_MS = 200;
 /** Each axis must exceed this (m/s²) for a shake to open the payment code. */
@@ -386,7 +382,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
           Math.abs(z) > SHAKE_THRESHOLD &&
           SharedSerives.isLogin
         ) {
-          this.#openOnce(PAYMENT_CODE_ROUTE);
+          this.#openOnce(RouteNames.paymentCodePage);
         }
       },
       ended,
@@ -396,7 +392,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
   }
 
   /** A continued shake opens the page once: nothing is pushed while it is on top. */
-  #openOnce(name: string): void {
+  #openOnce(name: RouteName): void {
     const nav = this.deps.navigator();
     if (nav.current?.name === name) return;
     void nav.pushNamed(name);
@@ -424,7 +420,10 @@ export class IndexTabController extends BaseSuperController implements QZMessage
   /** The doctor of the call on screen: the call or room page's own, else the one rung last. */
   #callDoctor(): string | null {
     const top = this.deps.navigator().current;
-    const args = top && (top.name === CALL_PAGE_ROUTE || top.name === ROOM_PAGE_ROUTE) ? top.arguments : null;
+    const args =
+      top && (top.name === RouteNames.meetingVideoDoctorCallPage || top.name === RouteNames.meetingVideoPage)
+        ? top.arguments
+        : null;
     const fromPage =
       isJsonMap(args) && typeof args.doctorIMId === 'string' && args.doctorIMId !== '' ? args.doctorIMId : null;
     return fromPage ?? this.#callDoctorIMId;
@@ -465,7 +464,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
         if (!this.#isOfCurrentCall(m)) return;
         hooks.stopCallMusic();
         MonitorUtil.log('腾讯视频取消消息', { ext: dataText });
-        if (top !== CALL_PAGE_ROUTE && top !== ROOM_PAGE_ROUTE) return;
+        if (top !== RouteNames.meetingVideoDoctorCallPage && top !== RouteNames.meetingVideoPage) return;
         nav.pop();
         this.#callEnded();
         if (type === CallCommand.hungUp) {
@@ -479,7 +478,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
       case CallCommand.answeredElsewhere: {
         if (!this.#isOfCurrentCall(m)) return;
         hooks.stopCallMusic();
-        if (top !== CALL_PAGE_ROUTE) return;
+        if (top !== RouteNames.meetingVideoDoctorCallPage) return;
         nav.pop();
         this.#callEnded();
         showToast(ANSWERED_ELSEWHERE_TOAST);
@@ -512,7 +511,9 @@ export class IndexTabController extends BaseSuperController implements QZMessage
       rootHooks().playCallMusic();
       this.#callDoctorIMId = doctorIMId;
       const meetingInfo: JsonMap = info.toJson();
-      void this.deps.navigator().pushNamed(CALL_PAGE_ROUTE, { inquiryId, doctorIMId, meetingInfo });
+      void this.deps
+        .navigator()
+        .pushNamed(RouteNames.meetingVideoDoctorCallPage, { inquiryId, doctorIMId, meetingInfo });
     } catch (e) {
       logger.w('video room lookup', e);
     } finally {

@@ -21,7 +21,7 @@ import { IndexTabController } from './IndexTabController';
 import { dealLocationNotifyAction } from './locationCheck';
 import { rootHooks } from './rootHooks';
 import { ShoppingTabbarView } from './ShoppingTabbarView';
-import { noCardPage } from './tabPages';
+import { noCardPage, preloadTabPlaceholder } from './tabPages';
 import styles from './IndexTabs.module.css';
 
 /** Slower card lists than this are reported as a slow page. */
@@ -132,6 +132,8 @@ export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
   const [backRule] = useState(() => createBackPressRule());
   const exitRef = useRef(exit);
   exitRef.current = exit;
+
+  useEffect(preloadTabPlaceholder, []);
 
   useEffect(() => {
     const lifecycle = BaseSuperController.lifecycle();

@@ -8,7 +8,13 @@ import type { TabPlaceholderProps } from './views/TabPlaceholder';
  * not built yet are their placeholder; a feature puts its page in place of
  * its placeholder here.
  */
-const TabPlaceholder = lazy(() => import('./views/TabPlaceholder'));
+const loadTabPlaceholder = () => import('./views/TabPlaceholder');
+const TabPlaceholder = lazy(loadTabPlaceholder);
+
+/** The no-card page is a placeholder too: its code loads while the card list is asked for. */
+export function preloadTabPlaceholder(): void {
+  void loadTabPlaceholder().catch(() => {});
+}
 
 function OnDemand({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;

@@ -26,7 +26,7 @@ const OTHER_DOCTOR = 'doc_4002';
 const CALL = '/meetingVideoDoctorCallPage';
 const ROOM = '/meetingVideoPage';
 
-let nav: Navigator;
+let nav: Navigator<string>;
 let sim: ImSimulation;
 let controller: IndexTabController;
 let lookup: Mock<(inquiryId: string) => Promise<MeetingVideoInfoModel | null>>;
@@ -60,7 +60,10 @@ beforeEach(async () => {
   registerRootHooks({ ...hooks, showHomeSkeleton: () => {} });
   toasts.clear();
   BaseSuperController.lifecycle = () => new BrowserAppLifecycle();
-  nav = new Navigator({ onGenerateRoute: (s) => pageRoute(s, () => null), observers: [new MyNavigatorObserver()] });
+  nav = new Navigator<string>({
+    onGenerateRoute: (s) => pageRoute(s, () => null),
+    observers: [new MyNavigatorObserver()],
+  });
   rootNavigator.set(nav);
   void nav.pushNamed('/');
 

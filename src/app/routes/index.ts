@@ -1,5 +1,5 @@
 export { routes } from './routes';
-export { FastRoute, LOGIN_ROUTE } from '@/web/navigation/FastRoute';
+export { FastRoute } from '@/web/navigation/FastRoute';
 export {
   ROUTE_TABLE,
   ROUTE_ROWS,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Binding, Route } from '@/core/navigator';
+import { loadLoginPage } from '@/features/login';
 import type { RouteName } from './routeTable';
 
 /** What every routed page is built with. */
@@ -28,7 +29,8 @@ const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({
  * `'/orderList': () => import('@/features/orders').then((m) => ({ page: m.OrderListPage }))`.
  */
 export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
-  '/login': () => import('@/features/login').then((m) => m.loadLoginPage()).then((m) => ({ page: m.LoginPage })),
+  // Start-up needs the login feature's face (one-tap login, logout), so only its page is split off.
+  '/login': () => loadLoginPage().then((m) => ({ page: m.LoginPage })),
 };
 
 export function loaderOf(name: string): PageLoader {

@@ -1,5 +1,7 @@
+import type { TableRouteName } from '@/core/navigator';
+
 /**
- * Every route name of the app, in the order names are matched, with the page
+ * Every route name of the app (`RouteNames`), in the order names are matched, with the page
  * it opens, the kind of argument it takes, whether it needs a logged-in user
  * and the binding that puts its controllers. Server data, web pages and push
  * messages open pages by these names, so they never change.
@@ -26,7 +28,7 @@ export type RouteArgKind =
   | 'login';
 
 export interface RouteRow {
-  readonly name: string;
+  readonly name: TableRouteName;
   /** The page the route opens (built by its feature). */
   readonly page: string;
   readonly args: RouteArgKind;
@@ -305,6 +307,10 @@ export const ROUTE_TABLE = [
 ] as const satisfies readonly RouteRow[];
 
 export type RouteName = (typeof ROUTE_TABLE)[number]['name'];
+
+/** Does not compile, naming them, while a name of `RouteNames` has no row in the table. */
+function everyNameHasARow<_Rowless extends never>(): void {}
+everyNameHasARow<Exclude<TableRouteName, RouteName>>();
 
 /** The first row of each name, as names are matched. */
 export const ROUTE_ROWS: ReadonlyMap<string, RouteRow> = new Map(

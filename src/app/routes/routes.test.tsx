@@ -12,6 +12,9 @@ import { FastRoute } from '@/web/navigation/FastRoute';
 import { GUARDED_ROUTES, ROUTE_ROWS, ROUTE_TABLE } from './routeTable';
 import { routes } from './routes';
 import { pageLoaders } from './pages';
+import { backAtFirst, openAtStart } from './openAtAddress';
+import { eventBus, EventKeys } from '@/core/event';
+import { withName, type Navigator } from '@/core/navigator';
 
 // The root under every page loads its tabs and settings from the stand-in.
 const standIn = useStandIn();
@@ -226,5 +229,75 @@ describe('a page binding', () => {
     } finally {
       delete pageLoaders['/SearchPictureResultPage'];
     }
+  });
+});
+
+describe('opening at an address', () => {
+  const names = (nav: Navigator) => nav.routes.map((r) => r.name);
+  /** What a login does when it succeeds: say so, then return to the root. */
+  const loginSucceeds = (nav: Navigator) => {
+    logIn();
+    eventBus.emit(EventKeys.loginSuccess);
+    nav.popUntil(withName('/'));
+  };
+
+  it('gives a guest at a guarded address the login, and after it that page with its arguments, once', async () => {
+    const { nav } = freshShell();
+    openAtStart(nav, { name: '/orderList', arguments: { tab: 2 } });
+    expect(names(nav)).toEqual(['/', '']);
+    loginSucceeds(nav);
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/', '/orderList']));
+    expect(nav.current?.arguments).toEqual({ tab: 2 });
+    eventBus.emit(EventKeys.loginSuccess);
+    await Promise.resolve();
+    expect(names(nav)).toEqual(['/', '/orderList']);
+  });
+
+  it.each([
+    ['leaves the login', (nav: Navigator) => nav.pop()],
+    ['opens another page first', (nav: Navigator) => void nav.pushNamed('/addressList')],
+  ])('forgets the page when the guest %s', async (_case, act) => {
+    const { nav } = freshShell();
+    openAtStart(nav, { name: '/orderList' });
+    act(nav);
+    loginSucceeds(nav);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('opens the page over the root at once for a logged-in user, and the root alone for no page', () => {
+    logIn();
+    const { nav } = freshShell();
+    openAtStart(nav, { name: '/orderList', arguments: { tab: 1 } });
+    expect(names(nav)).toEqual(['/', '/orderList']);
+    const other = freshShell().nav;
+    openAtStart(other, null);
+    expect(names(other)).toEqual(['/']);
+  });
+
+  it('takes a back on the root as the back key, and on another first page opens the root in its place', () => {
+    const press = vi.fn();
+    backAtFirst(shell.nav, press);
+    expect(press).toHaveBeenCalledTimes(1);
+    void shell.nav.pushNamedAndRemoveUntil('/orderDetail', undefined, () => false);
+    backAtFirst(shell.nav, press);
+    expect(press).toHaveBeenCalledTimes(1);
+    expect(names(shell.nav)).toEqual(['/']);
+  });
+});
+
+describe('the placeholder page', () => {
+  it('goes back to the page below, and to the root when it is the first page', async () => {
+    renderShell(shell.nav);
+    open(shell.nav, '/orderDetail');
+    await placeholderText('/orderDetail');
+    act(() => screen.getByText('返回').click());
+    await vi.waitFor(() => expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']));
+
+    act(() => void shell.nav.pushNamedAndRemoveUntil('/goodBegin/pop/pop_health_mall_page', undefined, () => false));
+    await placeholderText('/goodBegin/pop/pop_health_mall_page');
+    act(() => screen.getByText('返回').click());
+    expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 });

@@ -1,20 +1,20 @@
-import type { Route, RouteSettings } from '@/core/navigator';
+import { RouteNames, type Route, type RouteSettings } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { pageRoute, unknownRoute } from '@/ui/navigator';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { JGOnceLoginSDK } from '@/features/login';
-import { LOGIN_ROUTE } from '@/web/navigation/FastRoute';
 import { LoginWaitingPage } from './LoginWaitingPage';
 import { IndexTabBinding } from '@/app/root/IndexTabController';
 import RootPage from './RootPage';
 import { RoutePage } from './RoutePage';
 import { ROUTE_ROWS, type RouteRow } from './routeTable';
 
-const loginRow = ROUTE_ROWS.get(LOGIN_ROUTE)!;
+const loginRow = ROUTE_ROWS.get(RouteNames.login)!;
 
 function pageOf(row: RouteRow, settings: RouteSettings, value: unknown = settings.arguments): Route {
   // The root ships with the shell; every other page loads when it is opened.
-  if (row.name === '/') return pageRoute(settings, () => <RootPage />, { bindings: [new IndexTabBinding()] });
+  if (row.name === RouteNames.root)
+    return pageRoute(settings, () => <RootPage />, { bindings: [new IndexTabBinding()] });
   return pageRoute(settings, (route) => <RoutePage row={row} route={route} value={value} />);
 }
 
@@ -56,7 +56,7 @@ function onGenerateRoute(settings: RouteSettings): Route {
   if (fromModule) return fromModule;
   const row = ROUTE_ROWS.get(named.name);
   if (!row) return unknownRoute(named);
-  if (row.name === LOGIN_ROUTE) return loginRoute(named);
+  if (row.name === RouteNames.login) return loginRoute(named);
   if (row.guarded && !SharedSerives.isLogin) return goToLogin(named);
   return pageOf(row, named);
 }

@@ -22,6 +22,7 @@ import { runMyApp } from '@/app/MyApp';
 import { initImSdk, rootImHelper } from '@/app/root';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
+import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
 import { JGOnceLoginSDK } from '@/features/login';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { FastRoute } from '@/web/navigation/FastRoute';
@@ -43,7 +44,10 @@ const rootElement = () => document.getElementById('root')!;
 
 /** The steps bound to this build's services. */
 export const defaultStartupSequence: StartupSequence = {
-  openStore: () => SPUtilManager.init(),
+  openStore: async () => {
+    await SPUtilManager.init();
+    preloadConsentDialog();
+  },
   setOneTapCollectionAuth: () => JGOnceLoginSDK.getInstance().setCollectionAuth(),
   initEnvir: () => void Configure.initEnvir(),
   initHttpCache: () => HttpCacheManager.instance.init(),
@@ -68,6 +72,7 @@ let nativeSimulations: Promise<unknown> = Promise.resolve();
 registerStartupStep('globalInit', async () => {
   await nativeSimulations;
   await Global.init();
+  prefetchConsentAgreement();
 });
 
 /** The vendor services that start only once consent is stored, and the offline packages of every launch. */

@@ -6,13 +6,13 @@ import type { Envir } from './Envir';
  * app's own origin ("/svc"), made absolute here at run time.
  */
 
-function setting(name: string): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+// Each setting is read by its own key, so that the build puts in that one value, not the whole settings object.
+function setting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-function intSetting(name: string): number | undefined {
-  const text = setting(name);
+function intSetting(value: unknown): number | undefined {
+  const text = setting(value);
   return /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
@@ -46,71 +46,96 @@ export interface ServiceHosts {
   readonly socket: string;
 }
 
+const HOST_SETTINGS: Record<Envir, () => Record<keyof ServiceHosts, unknown>> = {
+  DEV: () => ({
+    api: import.meta.env.VITE_DEV_API_HOST,
+    web: import.meta.env.VITE_DEV_WEB_HOST,
+    activityWeb: import.meta.env.VITE_DEV_ACTIVITY_WEB_HOST,
+    legacyWeb: import.meta.env.VITE_DEV_LEGACY_WEB_HOST,
+    socket: import.meta.env.VITE_DEV_SOCKET_HOST,
+  }),
+  STAGE: () => ({
+    api: import.meta.env.VITE_STAGE_API_HOST,
+    web: import.meta.env.VITE_STAGE_WEB_HOST,
+    activityWeb: import.meta.env.VITE_STAGE_ACTIVITY_WEB_HOST,
+    legacyWeb: import.meta.env.VITE_STAGE_LEGACY_WEB_HOST,
+    socket: import.meta.env.VITE_STAGE_SOCKET_HOST,
+  }),
+  PROD: () => ({
+    api: import.meta.env.VITE_PROD_API_HOST,
+    web: import.meta.env.VITE_PROD_WEB_HOST,
+    activityWeb: import.meta.env.VITE_PROD_ACTIVITY_WEB_HOST,
+    legacyWeb: import.meta.env.VITE_PROD_LEGACY_WEB_HOST,
+    socket: import.meta.env.VITE_PROD_SOCKET_HOST,
+  }),
+};
+
 export const AppSettings = {
   hosts(envir: Envir): ServiceHosts {
+    const hosts = HOST_SETTINGS[envir]();
     return {
-      api: resolveHttpBase(setting(`VITE_${envir}_API_HOST`)),
-      web: resolveHttpBase(setting(`VITE_${envir}_WEB_HOST`)),
-      activityWeb: resolveHttpBase(setting(`VITE_${envir}_ACTIVITY_WEB_HOST`)),
-      legacyWeb: resolveHttpBase(setting(`VITE_${envir}_LEGACY_WEB_HOST`)),
-      socket: resolveSocketBase(setting(`VITE_${envir}_SOCKET_HOST`)),
+      api: resolveHttpBase(setting(hosts.api)),
+      web: resolveHttpBase(setting(hosts.web)),
+      activityWeb: resolveHttpBase(setting(hosts.activityWeb)),
+      legacyWeb: resolveHttpBase(setting(hosts.legacyWeb)),
+      socket: resolveSocketBase(setting(hosts.socket)),
     };
   },
   /** Monitoring hosts: the test one serves DEV, the production one STAGE and PROD. */
   get apmTestHost(): string {
-    return resolveHttpBase(setting('VITE_APM_TEST_HOST'));
+    return resolveHttpBase(setting(import.meta.env.VITE_APM_TEST_HOST));
   },
   get apmProdHost(): string {
-    return resolveHttpBase(setting('VITE_APM_PROD_HOST'));
+    return resolveHttpBase(setting(import.meta.env.VITE_APM_PROD_HOST));
   },
   /** Static pictures. */
   get staticHost(): string {
-    return resolveHttpBase(setting('VITE_STATIC_HOST'));
+    return resolveHttpBase(setting(import.meta.env.VITE_STATIC_HOST));
   },
   /** IM app ids: one for DEV, one shared by STAGE and PROD. */
   get imSdkAppIdDev(): number | undefined {
-    return intSetting('VITE_IM_SDK_APP_ID_DEV');
+    return intSetting(import.meta.env.VITE_IM_SDK_APP_ID_DEV);
   },
   get imSdkAppIdCommon(): number | undefined {
-    return intSetting('VITE_IM_SDK_APP_ID_COMMON');
+    return intSetting(import.meta.env.VITE_IM_SDK_APP_ID_COMMON);
   },
   /** One-tap login keys: DEV, and the common one of STAGE and PROD. */
   get oneTapLoginAppKeyDev(): string {
-    return setting('VITE_ONE_TAP_LOGIN_APP_KEY_DEV');
+    return setting(import.meta.env.VITE_ONE_TAP_LOGIN_APP_KEY_DEV);
   },
   get oneTapLoginAppKeyCommon(): string {
-    return setting('VITE_ONE_TAP_LOGIN_APP_KEY_COMMON');
+    return setting(import.meta.env.VITE_ONE_TAP_LOGIN_APP_KEY_COMMON);
   },
   /** Analytics keys: PROD, and the other environments. */
   get analyticsAppKeyProd(): string {
-    return setting('VITE_ANALYTICS_APP_KEY_PROD');
+    return setting(import.meta.env.VITE_ANALYTICS_APP_KEY_PROD);
   },
   get analyticsAppKeyOther(): string {
-    return setting('VITE_ANALYTICS_APP_KEY_OTHER');
+    return setting(import.meta.env.VITE_ANALYTICS_APP_KEY_OTHER);
   },
   /** Crash reporting app ids: PROD, and the other environments. */
   get crashReportAppIdProd(): string {
-    return setting('VITE_CRASH_REPORT_APP_ID_PROD');
+    return setting(import.meta.env.VITE_CRASH_REPORT_APP_ID_PROD);
   },
   get crashReportAppIdOther(): string {
-    return setting('VITE_CRASH_REPORT_APP_ID_OTHER');
+    return setting(import.meta.env.VITE_CRASH_REPORT_APP_ID_OTHER);
   },
   /** The customer-service number of the build, dialled while the server's configuration names none. */
   get servicePhone(): string {
-    return setting('VITE_SERVICE_PHONE');
+    return setting(import.meta.env.VITE_SERVICE_PHONE);
   },
   /** WeChat: the app's open-platform id, its mini program's account id, its universal link. */
   get wxAppId(): string {
-    return setting('VITE_WX_APP_ID');
+    return setting(import.meta.env.VITE_WX_APP_ID);
   },
   get wxMiniProgramId(): string {
-    return setting('VITE_WX_MINI_PROGRAM_ID');
+    return setting(import.meta.env.VITE_WX_MINI_PROGRAM_ID);
   },
   get wxUniversalLink(): string {
-    return setting('VITE_WX_UNIVERSAL_LINK');
+    return setting(import.meta.env.VITE_WX_UNIVERSAL_LINK);
   },
   /** Links that start with it open in the WeChat Work app. */
   get wxWorkLinkPrefix(): string {
-    return setting('VITE_WX_WORK_LINK_PREFIX');
+    return setting(import.meta.env.VITE_WX_WORK_LINK_PREFIX);
   },
 } as const;

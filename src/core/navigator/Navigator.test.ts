@@ -16,7 +16,7 @@ function setup(container: Container = createContainer({ scheduleReady: () => {} 
     didRemove: (r, p) => log.push(`${who} remove ${r.name} ${p?.name ?? 'null'}`),
     didReplace: (n, o) => log.push(`${who} replace ${n.name} ${o.name}`),
   });
-  const nav = new Navigator({
+  const nav = new Navigator<string>({
     container,
     observers: [recorder('a'), recorder('b')],
     onGenerateRoute: (s) => (s.name.startsWith('/') ? page(s.name, { settings: s }) : null),
@@ -86,10 +86,14 @@ describe('Navigator', () => {
 
   it('opens the unknown-route fallback for a name the generator does not know', () => {
     const fallback = vi.fn((s) => page('unknown', { settings: s }));
-    const nav = new Navigator({ container: createContainer(), onGenerateRoute: () => null, onUnknownRoute: fallback });
+    const nav = new Navigator<string>({
+      container: createContainer(),
+      onGenerateRoute: () => null,
+      onUnknownRoute: fallback,
+    });
     nav.pushNamed('orderlist', { a: 1 });
     expect(fallback).toHaveBeenCalledWith({ name: 'orderlist', arguments: { a: 1 } });
-    const bare = new Navigator({ container: createContainer() });
+    const bare = new Navigator<string>({ container: createContainer() });
     bare.pushNamed('/orderlist');
     expect(bare.current!.builder(bare.current!)).toBe('No route defined for /orderlist');
   });
@@ -175,7 +179,7 @@ describe('Navigator and the container', () => {
 describe('RouteAwareness', () => {
   it('tells a page when it is covered by a page and shown again, not for dialogs or removals', () => {
     const awareness = new RouteAwareness();
-    const nav = new Navigator({ container: createContainer(), observers: [awareness] });
+    const nav = new Navigator<string>({ container: createContainer(), observers: [awareness] });
     const events: string[] = [];
     const aware = {
       didPush: () => events.push('push'),

@@ -2,6 +2,7 @@ import type { Container } from '@/core/state';
 import { container as processContainer, reportUncaught } from '@/core/state';
 import { Route } from './Route';
 import type { RouteSettings } from './Route';
+import type { RouteName } from './routeNames';
 
 /**
  * Told of every change of the stack, synchronously inside the operation, in
@@ -53,9 +54,10 @@ export function noRouteText(name: string): string {
  * step (observers, then the leaving routes' controllers are deleted and their
  * results delivered, then the new routes' bindings run, then the listeners
  * hear of it). Code can never empty the stack: the last route is neither
- * popped nor removed.
+ * popped nor removed. Names are opened as `Name`, the app's route names
+ * unless a test says otherwise, so a name with a typo does not compile.
  */
-export class Navigator {
+export class Navigator<Name extends string = RouteName> {
   #routes: readonly Route[] = [];
   #observers: NavigatorObserver[];
   #listeners = new Set<() => void>();
@@ -107,7 +109,7 @@ export class Navigator {
   }
 
   /** Pushes the route for the name; resolves with what it is popped with. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
     return this.push(this.generate({ name, arguments: args }) as Route<T>);
   }
 
@@ -147,7 +149,7 @@ export class Navigator {
   }
 
   /** Replaces the top route with the named one; the old one completes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(name: Name, args?: unknown, result?: unknown): Promise<T | undefined> {
     return this.pushReplacement(this.generate({ name, arguments: args }) as Route<T>, result);
   }
 
@@ -166,7 +168,7 @@ export class Navigator {
   }
 
   /** Pushes the named route, then removes the routes below it until the predicate holds. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, args: unknown, predicate: RoutePredicate): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(name: Name, args: unknown, predicate: RoutePredicate): Promise<T | undefined> {
     return this.pushAndRemoveUntil(this.generate({ name, arguments: args }) as Route<T>, predicate);
   }
 

@@ -108,9 +108,10 @@ export class Route<T = unknown> {
   }
 
   /** @internal */
-  attach(navigator: Navigator): void {
+  attach(navigator: Navigator<string>): void {
     if (this.#state !== 'new') throw new Error(`Route "${this.name}" (${this.id}) has been pushed before`);
-    this.#navigator = navigator;
+    // A navigator of test names is still the one navigator kind the app uses.
+    this.#navigator = navigator as Navigator;
     this.#state = 'active';
   }
 

@@ -1,20 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createContainer } from '@/core/state';
 import { MemoryHistory } from '@/test/navigatorTesting';
 import { Navigator } from './Navigator';
 import { Route, withName } from './Route';
-import { syncWithHistory } from './historySync';
+import { entryReopens, syncWithHistory, type HistorySyncOptions, type RouteAddress } from './historySync';
 
-function setup() {
+function setup(options: HistorySyncOptions = {}) {
   const history = new MemoryHistory();
-  const nav = new Navigator({ container: createContainer() });
-  syncWithHistory(nav, history);
+  const nav = new Navigator<string>({ container: createContainer() });
+  syncWithHistory(nav, history, options);
   nav.pushNamed('/');
   const ids = () => nav.routes.map((r) => r.id);
-  /** The back list is the stack: one entry per route, the current entry the top route's. */
+  /** The back list is the loaded entry, then one entry per route; the current entry is the top route's. */
   const inStep = async () => {
     await history.settle();
-    expect(history.backList()).toEqual(ids());
+    expect(history.backList()).toEqual([null, ...ids()]);
   };
   return { history, nav, inStep };
 }
@@ -23,12 +23,12 @@ describe('syncWithHistory', () => {
   it('keeps the back list equal to the stack through pushes, backs, pops, replaces, removes and vetoes', async () => {
     const { history, nav, inStep } = setup();
     await inStep();
-    expect(history.length).toBe(1); // the first route is the base entry
+    expect(history.length).toBe(2); // the loaded entry lies below the first route
 
     nav.pushNamed('/a');
     nav.pushNamed('/b');
     await inStep();
-    expect(history.length).toBe(3);
+    expect(history.length).toBe(4);
 
     history.back();
     await inStep();
@@ -59,7 +59,7 @@ describe('syncWithHistory', () => {
 
     nav.pushNamedAndRemoveUntil('/g', null, () => false);
     await inStep();
-    expect(history.backList()).toHaveLength(1);
+    expect(history.backList()).toHaveLength(2);
   });
 
   it('follows pops in a row and a back pressed while a pop is under way', async () => {
@@ -104,6 +104,56 @@ describe('syncWithHistory', () => {
     nav.push(new Route({ settings: { name: '/chat', arguments: { phone: '13800000000' } }, builder: () => null }));
     await history.settle();
     expect(JSON.stringify(history.state)).not.toContain('13800000000');
-    expect(Object.keys(Object.values(history.state as object)[0]).sort()).toEqual(['index', 'routeId', 'session']);
+    expect(Object.keys(Object.values(history.state as object)[0]).sort()).toEqual([
+      'index',
+      'reopens',
+      'routeId',
+      'session',
+    ]);
+  });
+
+  it("shows the top route's address; an unnamed route keeps the one below, and each entry says whether it reopens", async () => {
+    const addressOf = (r: Route): RouteAddress | null =>
+      r.name === '' ? null : { url: r.name === '/' ? '/' : `${r.name}?id=1`, reopens: r.name !== '/chat' };
+    const { history, nav, inStep } = setup({ addressOf });
+    await inStep();
+    expect(history.urls).toEqual(['/', '/']);
+    nav.pushNamed('/orderList');
+    nav.pushNamed('/chat');
+    nav.pushNamed('');
+    await inStep();
+    expect(history.urls).toEqual(['/', '/', '/orderList?id=1', '/chat?id=1', '/chat?id=1']);
+    expect(history.entries.map(entryReopens)).toEqual([true, true, true, false, false]);
+    history.back();
+    history.back();
+    await inStep();
+    expect(history.url).toBe('/orderList?id=1');
+    // An entry that is not the navigator's (an address typed in) reopens by its address.
+    expect(entryReopens(null)).toBe(true);
+  });
+
+  it('catches a back on the first route, puts its entry back and hands the press on', async () => {
+    const onBackAtFirst = vi.fn();
+    const { history, nav, inStep } = setup({ onBackAtFirst });
+    nav.pushNamed('/a');
+    await inStep();
+    history.back();
+    await inStep();
+    expect(onBackAtFirst).not.toHaveBeenCalled();
+    history.back();
+    await inStep();
+    expect(onBackAtFirst).toHaveBeenCalledTimes(1);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+    history.back();
+    await inStep();
+    expect(onBackAtFirst).toHaveBeenCalledTimes(2);
+
+    // Back past the loaded entry, into an earlier page load: the same press, and our entries again on top.
+    history.entries.unshift({ other: 1 });
+    history.urls.unshift('/elsewhere');
+    history.index++;
+    history.go(-2);
+    await inStep();
+    expect(onBackAtFirst).toHaveBeenCalledTimes(3);
   });
 });

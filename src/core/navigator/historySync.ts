@@ -1,10 +1,12 @@
 import type { Navigator } from './Navigator';
+import type { Route } from './Route';
 
 /** The part of the browser's history that the navigator needs; tests pass a fake. */
 export interface HistoryPort {
   readonly state: unknown;
-  pushState(state: unknown): void;
-  replaceState(state: unknown): void;
+  /** `url` (path and query) becomes the entry's address; without it the address stays. */
+  pushState(state: unknown, url?: string): void;
+  replaceState(state: unknown, url?: string): void;
   /** Moves through the history; like the browser's, it reports the move later through `listen`. */
   go(delta: number): void;
   /** Calls back with the new entry's state after every move (the back button's and our own). */
@@ -19,8 +21,8 @@ export function browserHistory(win: Window = window): HistoryPort {
     get state() {
       return h.state as unknown;
     },
-    pushState: (state) => h.pushState(state, ''),
-    replaceState: (state) => h.replaceState(state, ''),
+    pushState: (state, url) => h.pushState(state, '', url),
+    replaceState: (state, url) => h.replaceState(state, '', url),
     go: (delta) => h.go(delta),
     listen(onPopState) {
       const l = (e: PopStateEvent) => onPopState(e.state);
@@ -30,19 +32,55 @@ export function browserHistory(win: Window = window): HistoryPort {
   };
 }
 
+/** Where a route shows in the address bar. */
+export interface RouteAddress {
+  /** Path and query. */
+  readonly url: string;
+  /** False when the route's arguments stay in memory: the address alone cannot open it again. */
+  readonly reopens: boolean;
+}
+
+export interface HistorySyncOptions {
+  /** The route's address; null keeps the address of the route below (dialogs, unnamed routes). */
+  addressOf?(route: Route): RouteAddress | null;
+  /**
+   * A back pressed on the first route: the browser would leave the app, so the
+   * entry below it (the one the app was loaded in) catches the press, the
+   * route's entry is put back, and this decides what the press does.
+   */
+  onBackAtFirst?(): void;
+}
+
 const KEY = 'qlNav';
 
-/** What an entry holds: the session, its place and its route's id; never the arguments. */
+/**
+ * What an entry holds: the session, its place, its route's id (none for the
+ * entry below the first route) and whether its address reopens it; never the
+ * arguments.
+ */
 interface EntryMark {
   session: string;
   index: number;
-  routeId: string;
+  routeId: string | null;
+  reopens: boolean;
 }
 
-/** The route id an entry was written for, or null for an entry that is not the navigator's. */
+const markOf = (state: unknown): EntryMark | undefined =>
+  (state as Record<string, unknown> | null)?.[KEY] as EntryMark | undefined;
+
+/** The route id an entry was written for, or null for an entry that holds no route. */
 export function routeIdOfEntry(state: unknown): string | null {
-  const m = (state as Record<string, unknown> | null)?.[KEY] as EntryMark | undefined;
+  const m = markOf(state);
   return typeof m?.routeId === 'string' ? m.routeId : null;
+}
+
+/**
+ * False when the entry was written for a route whose address cannot open it
+ * again (read before a reload's start overwrites it); true for an entry that
+ * is not the navigator's, such as an address typed in.
+ */
+export function entryReopens(state: unknown): boolean {
+  return markOf(state)?.reopens !== false;
 }
 
 export interface HistorySync {
@@ -50,75 +88,101 @@ export interface HistorySync {
   dispose(): void;
 }
 
+/** The entry below the first route. */
+const BASE = '';
+
 /**
- * Keeps the browser's history in step with the navigator's stack: entry i
- * holds route i (the first route is the base entry the app was loaded in),
- * and the current entry is the top route's.
+ * Keeps the browser's history in step with the navigator's stack: entry 0 is
+ * the entry the app was loaded in, which holds no route and catches a back on
+ * the first route; entry i + 1 holds route i, and the current entry is the top
+ * route's, with that route's address.
  *
  * A push from code adds an entry; a pop, remove or replace from code moves
  * back and rewrites entries so the back list never drifts from the stack
  * (forward entries may linger until the next push drops them). The back
  * button pops the top route unless it vetoes, in which case its entry is put
- * back. Moves are asynchronous, so while one of ours is under way the stack
- * is not compared again until it has arrived.
+ * back; on the first route it lands on entry 0, whose press goes to
+ * `onBackAtFirst` once the route's entry is back. Moves are asynchronous, so
+ * while one of ours is under way the stack is not compared again until it has
+ * arrived.
  */
-export function syncWithHistory(navigator: Navigator, history: HistoryPort): HistorySync {
+export function syncWithHistory(
+  navigator: Navigator,
+  history: HistoryPort,
+  options: HistorySyncOptions = {},
+): HistorySync {
   const session = Math.random().toString(36).slice(2, 10) + Date.now().toString(36);
   // Our picture of the history: the route id of each entry (null: not one of ours), and where we are.
-  let entries: Array<string | null> = [null];
+  let entries: Array<string | null> = [BASE];
   let at = 0;
   let expected: number | null = null;
   let disposed = false;
+  let baseWritten = false;
 
-  const mark = (index: number, routeId: string) => ({ [KEY]: { session, index, routeId } satisfies EntryMark });
+  const mark = (index: number, routeId: string | null, reopens: boolean) => ({
+    [KEY]: { session, index, routeId, reopens } satisfies EntryMark,
+  });
   const read = (state: unknown): EntryMark | null => {
-    const m = (state as Record<string, unknown> | null)?.[KEY] as EntryMark | undefined;
+    const m = markOf(state);
     return m && m.session === session && Number.isInteger(m.index) ? m : null;
   };
+
+  /** Each route's address: its own, or the one below it; the first route's defaults to the loaded address. */
+  function addresses(stack: readonly Route[]): Array<RouteAddress | undefined> {
+    let below: RouteAddress | undefined;
+    return stack.map((route) => (below = options.addressOf?.(route) ?? below));
+  }
+
+  function write(kind: 'pushState' | 'replaceState', index: number, route: Route, address?: RouteAddress): void {
+    history[kind](mark(index, route.id, address?.reopens ?? true), address?.url);
+    entries[index] = route.id;
+  }
 
   function reconcile(): void {
     if (disposed || expected !== null) return;
     const stack = navigator.routes;
     if (stack.length === 0) return;
+    const wanted = [BASE, ...stack.map((r) => r.id)];
+    const address = addresses(stack);
+    if (!baseWritten) {
+      // The loaded entry keeps its place below the first route, under the first route's address.
+      baseWritten = true;
+      history.replaceState(mark(0, null, address[0]?.reopens ?? true), address[0]?.url);
+    }
     let same = 0;
-    while (same <= at && same < stack.length && entries[same] === stack[same].id) same++;
-    const target = Math.min(at, stack.length - 1, same);
+    while (same <= at && same < wanted.length && entries[same] === wanted[same]) same++;
+    const target = Math.min(at, wanted.length - 1, same);
     if (target !== at) {
       expected = target;
       history.go(target - at);
       return;
     }
-    if (target === same) {
-      history.replaceState(mark(target, stack[target].id));
-      entries[target] = stack[target].id;
-    }
-    for (let i = target + 1; i < stack.length; i++) {
-      history.pushState(mark(i, stack[i].id));
-      entries[i] = stack[i].id;
-    }
-    at = stack.length - 1;
-    entries.length = stack.length;
+    if (target === same) write('replaceState', target, stack[target - 1], address[target - 1]);
+    for (let i = target + 1; i < wanted.length; i++) write('pushState', i, stack[i - 1], address[i - 1]);
+    at = wanted.length - 1;
+    entries.length = wanted.length;
   }
 
-  async function back(steps: number): Promise<void> {
+  async function back(steps: number, pastFirst: boolean): Promise<void> {
     for (let i = 0; i < steps && !disposed; i++) {
       if (!(await navigator.maybePop())) break;
     }
     // A veto (or a stack that changed meanwhile) puts the missing entries back.
     reconcile();
+    if (pastFirst && !disposed) options.onBackAtFirst?.();
   }
 
   function onPopState(state: unknown): void {
     if (disposed) return;
     const m = read(state);
-    // An entry that is not ours lies below the base entry (an earlier page
-    // load): it becomes the new base.
+    // An entry that is not ours lies below entry 0 (an earlier page load):
+    // reached only by going back past it, it counts as entry 0.
     const index = m ? m.index : 0;
-    if (!m) entries = [null];
     const from = expected ?? at;
     expected = null;
     at = index;
-    if (index < from) void back(from - index);
+    if (index === 0 && !m) entries = [BASE];
+    if (index < from) void back(from - Math.max(index, 1), index === 0);
     else reconcile();
   }
 

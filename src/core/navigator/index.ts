@@ -14,6 +14,24 @@ export {
   type RoutePredicate,
 } from './Navigator';
 export { RouteAwareness, type RouteAware } from './RouteAwareness';
-export { browserHistory, routeIdOfEntry, syncWithHistory, type HistoryPort, type HistorySync } from './historySync';
+export {
+  browserHistory,
+  entryReopens,
+  routeIdOfEntry,
+  syncWithHistory,
+  type HistoryPort,
+  type HistorySync,
+  type HistorySyncOptions,
+  type RouteAddress,
+} from './historySync';
 export { rootNavigator } from './rootNavigator';
+export {
+  RouteNames,
+  ModuleRouteNames,
+  externalRouteName,
+  type RouteName,
+  type TableRouteName,
+  type ModuleRouteName,
+  type ExternalRouteName,
+} from './routeNames';
 export type { Binding } from '@/core/state';

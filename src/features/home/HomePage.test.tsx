@@ -12,7 +12,7 @@ import { setupUiKit } from '@/ui/kit';
 import { loadingLayer } from '@/ui/loading';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { HomePage } from './HomePage';
-import { HomePagePrivacyManagaer } from './HomePagePrivacyManagaer';
+import { HomePagePrivacyManagaer, prefetchConsentAgreement } from './HomePagePrivacyManagaer';
 import { loginApi } from '@/features/login';
 
 vi.mock('@/features/login', async (importOriginal) => {
@@ -132,6 +132,16 @@ describe('first start', () => {
     expect(loginApi.saveRecord).toHaveBeenCalledWith([101], 1, 1);
   });
 
+  it('shows the agreement start-up asked for ahead, without asking again', async () => {
+    vi.mocked(loginApi.getPolicyByTerminal).mockResolvedValue([
+      QueryAgreementInfo.fromJson({ id: 102, showType: 1, policyContent: '<p>提前取到的政策</p>' }),
+    ]);
+    prefetchConsentAgreement();
+    startRoot();
+    expect(await screen.findByText('提前取到的政策')).toBeInTheDocument();
+    expect(loginApi.getPolicyByTerminal).toHaveBeenCalledTimes(1);
+  });
+
   it('answers once for a double tap on "同意"', async () => {
     let started!: () => void;
     startVendorServices.mockImplementation(() => new Promise<void>((done) => (started = done)));
@@ -161,6 +171,7 @@ describe('first start', () => {
 
 it('with consent given, nothing is asked and the home page shows', async () => {
   backend = await openTestStore({ isAgree: true });
+  prefetchConsentAgreement();
   const root = startRoot();
   expect(await screen.findByTestId('home-main-page')).toBeInTheDocument();
   expect(root.names()).toEqual(['/']);

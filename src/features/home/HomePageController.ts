@@ -2,7 +2,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import type { EventArg } from '@/core/event';
 import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
-import type { Navigator } from '@/core/navigator';
+import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
 import { Controller } from '@/core/state';
@@ -20,7 +20,6 @@ import {
 } from '@/features/login';
 import { HomePagePrivacyManagaer } from './HomePagePrivacyManagaer';
 import { readPushTap } from './records';
-import { HEALTH_MALL_PUSH_PAGE, HOME_RIGHTS_TAB_ROUTE, ROOT_ROUTE } from './routes';
 
 /** The notification permission is asked this long after the consent question has gone. */
 export const NOTIFICATION_CHECK_DELAY_MS = 200;
@@ -139,13 +138,13 @@ export class HomePageController extends Controller {
     }
     const nav = this.deps.navigator();
     const { pageId, params } = tap;
-    if (pageId === HOME_RIGHTS_TAB_ROUTE) {
+    if (pageId === RouteNames.homeRightsTabPage) {
       params.showAppBar = true;
-      void RoutersUtils.openWithParams(nav, HOME_RIGHTS_TAB_ROUTE, params);
+      void RoutersUtils.openWithParams(nav, RouteNames.homeRightsTabPage, params);
       return;
     }
-    if (pageId === HEALTH_MALL_PUSH_PAGE) {
-      RoutersUtils.popUntil(nav, ROOT_ROUTE);
+    if (pageId === RouteNames.popHealthMallPage) {
+      RoutersUtils.popUntil(nav, RouteNames.root);
       eventBus.emit(EventKeys.tabBackHome, 0);
       const { receiveId } = params;
       if (typeof receiveId === 'number' || typeof receiveId === 'string')

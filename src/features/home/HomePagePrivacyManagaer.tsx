@@ -3,6 +3,7 @@ import { logger } from '@/core/log';
 import { reportUncaught } from '@/core/state';
 import { QzLocalStoreManager, SPUtilManager } from '@/core/store';
 import { launchURL } from '@/core/utils';
+import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { Global } from '@/services/global';
 import { openDialogRoute } from '@/ui/dialogs/dialogRoute';
 import { _Throttle, loadingLayer } from '@/ui/loading';
@@ -18,6 +19,23 @@ import { HomeSkeleton } from './views/HomeSkeleton';
 import type { PrivacyAgreeDialogActions, PrivacyAgreeDialogProps } from './views/PrivacyAgreeDialog';
 
 export const PRIVACY_DIALOG_ROUTE = 'PrivacyAgreeDialog';
+
+const loadDialog = () => import('./views/PrivacyAgreeDialog');
+
+/** On a first start, the dialog's code loads while the rest of start-up runs. */
+export function preloadConsentDialog(): void {
+  if (SPUtilManager.Usr.isAgree) return;
+  void loadDialog().catch(() => {});
+  void loadAgreementHtml().catch(() => {});
+}
+
+let agreementAhead: Promise<QueryAgreementInfo[]> | null = null;
+
+/** On a first start, once requests can go out: the dialog's agreement is asked for before the home is built. */
+export function prefetchConsentAgreement(): void {
+  if (SPUtilManager.Usr.isAgree) return;
+  agreementAhead ??= loginApi.getPolicyByTerminal(AgreementScene.privacyDialog.scene);
+}
 
 export interface PrivacyManagerDeps {
   /** The vendor services that collect data: push, crash reports, monitor logs, chat. */
@@ -90,13 +108,14 @@ export const HomePagePrivacyManagaer = {
     // Only a first start shows it: its code (the kit's popup, the HTML sanitiser) and its
     // agreement load side by side here, and stay off the first screen of every later start.
     const { scene } = AgreementScene.privacyDialog;
-    const agreement = loginApi.getPolicyByTerminal(scene);
+    const agreement = agreementAhead ?? loginApi.getPolicyByTerminal(scene);
+    agreementAhead = null;
     const api: PrivacyAgreeDialogProps['api'] = {
       getPolicyByTerminal: (asked) => (asked === scene ? agreement : loginApi.getPolicyByTerminal(asked)),
       saveRecord: (...record) => loginApi.saveRecord(...record),
     };
     void loadAgreementHtml().catch(() => {});
-    const { PrivacyAgreeDialog } = await import('./views/PrivacyAgreeDialog');
+    const { PrivacyAgreeDialog } = await loadDialog();
     const { result } = openDialogRoute(<PrivacyAgreeDialog actions={actions} api={api} />, {
       name: PRIVACY_DIALOG_ROUTE,
       blockBack: true,

@@ -1,3 +1,3 @@
 // The home feature's public face.
 export { HomePage, type HomePageProps } from './HomePage';
-export { HomePagePrivacyManagaer } from './HomePagePrivacyManagaer';
+export { HomePagePrivacyManagaer, preloadConsentDialog, prefetchConsentAgreement } from './HomePagePrivacyManagaer';

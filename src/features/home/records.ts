@@ -1,8 +1,10 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
+import { externalRouteName, type ExternalRouteName } from '@/core/navigator';
 
 /** A tap on a push notification, as the push service hands it on. */
 export interface PushTap {
-  pageId: string;
+  /** A route name as the push service sent it. */
+  pageId: ExternalRouteName;
   params: JsonMap;
 }
 
@@ -23,5 +25,5 @@ export function readPushTap(payload: unknown): PushTap | null {
       return null;
     }
   }
-  return isJsonMap(params) ? { pageId, params: { ...params } } : null;
+  return isJsonMap(params) ? { pageId: externalRouteName(pageId), params: { ...params } } : null;
 }

@@ -1,7 +1,7 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap } from '@/core/json';
 import { logger } from '@/core/log';
-import type { Navigator } from '@/core/navigator';
+import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
 import { Controller } from '@/core/state';
@@ -23,7 +23,7 @@ import {
   type AgreementKind,
 } from './records';
 import type { LoginApi } from './requests';
-import { goToAgreement, HOME_MAIN_PAGE, ROOT_ROUTE } from './routes';
+import { goToAgreement, HOME_MAIN_PAGE } from './routes';
 
 export const COUNTDOWN_SECONDS = 60;
 export const COUNTDOWN_TICK_MS = 1000;
@@ -256,7 +256,7 @@ export class LoginController extends Controller {
       }
       eventBus.emit(EventKeys.loginSuccess);
       if (this.isClosed) return;
-      RoutersUtils.popUntil(this.deps.navigator(), ROOT_ROUTE);
+      RoutersUtils.popUntil(this.deps.navigator(), RouteNames.root);
       JGRoutersUtils.createPageModel(HOME_MAIN_PAGE);
     } finally {
       this.#loggingIn = false;

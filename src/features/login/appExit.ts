@@ -5,13 +5,16 @@ import { invokeMethod, MissingPluginException } from '@/platform/channel';
 export const APP_PROCESS_CHANNEL = 'qz/app_process';
 export const EXIT_APP_METHOD = 'exitApp';
 
-/** Where the browser goes when the app ends: nothing of the app stays on screen. */
-export const BROWSER_EXIT_ADDRESS = 'about:blank';
+/**
+ * Where a browser tab goes when the app ends: a page of our own that says the
+ * app was closed and opens it again, holding nothing of the app's state.
+ */
+export const BROWSER_EXIT_ADDRESS = `${import.meta.env.BASE_URL}app-closed.html`;
 
 /**
  * Ends the app. The native wrapper ends its process; a browser has no process
- * to end, so the page leaves the app for a blank address, and the next visit
- * starts afresh.
+ * to end, so the tab leaves the app for the closed page (in place of the
+ * current entry), and the next visit starts afresh.
  */
 export async function exitApp(code = 0, win: Pick<Window, 'location'> = window): Promise<void> {
   try {

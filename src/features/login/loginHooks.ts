@@ -1,6 +1,5 @@
-import type { Navigator } from '@/core/navigator';
+import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { LOGIN_ROUTE, WEB_ROUTE } from './routes';
 import { defineHooks } from '@/core/utils';
 
 /**
@@ -24,10 +23,10 @@ export interface LoginHooks {
 /** The link road of a server-driven item until that navigation lands: guests log in first. */
 function openLinkInWebPage(nav: Navigator, url: string): void {
   if (!SharedSerives.isLogin) {
-    void nav.pushNamed(LOGIN_ROUTE, {});
+    void nav.pushNamed(RouteNames.login, {});
     return;
   }
-  if (url !== '') void nav.pushNamed(WEB_ROUTE, { url, isClickLoad: true });
+  if (url !== '') void nav.pushNamed(RouteNames.web, { url, isClickLoad: true });
 }
 
 const defaults = (): LoginHooks => ({

@@ -3,8 +3,8 @@
  * service of the watch feature and the test picture of the speed test.
  */
 
-function setting(name: string): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+// Each setting is read by its own key, so that the build puts in that one value, not the whole settings object.
+function setting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
@@ -14,10 +14,10 @@ const absolute = (value: string) => (value.startsWith('/') ? origin() + value : 
 export const NetSettings = {
   /** Base of the public weather service, without a "/" at the end. */
   get weatherApiBase(): string {
-    return absolute(setting('VITE_WEATHER_API_BASE')).replace(/\/+$/, '');
+    return absolute(setting(import.meta.env.VITE_WEATHER_API_BASE)).replace(/\/+$/, '');
   },
   /** The picture the speed test downloads. */
   get speedTestPictureUrl(): string {
-    return absolute(setting('VITE_SPEED_TEST_PICTURE_URL'));
+    return absolute(setting(import.meta.env.VITE_SPEED_TEST_PICTURE_URL));
   },
 } as const;

@@ -5,22 +5,19 @@
  * into its PEM text here.
  */
 
-function setting(name: string): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+// Each setting is read by its own key, so that the build puts in that one value, not the whole settings object.
+function setting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-export const RSA_PUBLIC_KEY_SETTING = 'VITE_REQUEST_RSA_PUBLIC_KEY';
-export const AES_KEY_SETTING = 'VITE_REQUEST_AES_KEY';
-
 /** The AES key, used as its UTF-8 bytes. */
 export function requestAesKey(): string {
-  return setting(AES_KEY_SETTING);
+  return setting(import.meta.env.VITE_REQUEST_AES_KEY);
 }
 
 /** The public key as a PEM text: the marker lines around the one-line Base64 body. */
 export function requestRsaPublicKeyPem(): string {
-  const value = setting(RSA_PUBLIC_KEY_SETTING).replace(/\\n/g, '\n');
+  const value = setting(import.meta.env.VITE_REQUEST_RSA_PUBLIC_KEY).replace(/\\n/g, '\n');
   if (value === '' || value.includes('-----BEGIN')) return value;
   return `-----BEGIN PUBLIC KEY-----\n${value}\n-----END PUBLIC KEY-----`;
 }

@@ -30,7 +30,7 @@ export {
 
 /** The SIM of the simulated phone, from the build's settings; none means a phone without carrier login. */
 function simFromSettings(): SimulatedSim | null {
-  const phone = String((import.meta.env as Record<string, unknown>).VITE_ONE_TAP_SIM_PHONE ?? '').trim();
+  const phone = String(import.meta.env.VITE_ONE_TAP_SIM_PHONE ?? '').trim();
   return /^1[3-9]\d{9}$/.test(phone) ? { phone, operator: 'CM' } : null;
 }
 

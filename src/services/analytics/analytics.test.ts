@@ -11,7 +11,7 @@ import { JGTrackerSDK, jgTracker } from './JGTrackerSDK';
 
 type Call = [method: string, args: Record<string, any>];
 let calls: Call[] = [];
-let nav: Navigator;
+let nav: Navigator<string>;
 
 /** What reached the SDK: events as [name, properties], page views as ["$pageview:" + name, properties]. */
 const sent = () =>
@@ -37,7 +37,7 @@ beforeEach(async () => {
     calls.push([method, args as Record<string, any>]);
     return null;
   });
-  nav = new Navigator();
+  nav = new Navigator<string>();
   rootNavigator.set(nav);
   void nav.pushNamed('/');
 });

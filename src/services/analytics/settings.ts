@@ -2,8 +2,8 @@ import { AppSettings, resolveHttpBase } from '@/core/env';
 import { BaseConfigure } from '@/core/env/BaseConfigure';
 import { Envir } from '@/core/env/Envir';
 
-function setting(name: string): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+// Each setting is read by its own key, so that the build puts in that one value, not the whole settings object.
+function setting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
@@ -17,7 +17,7 @@ export const analyticsSettings = {
    * taken on the app's own origin). Without it the SDK keeps its events.
    */
   get uploadUrl(): string {
-    const value = setting('VITE_ANALYTICS_UPLOAD_URL');
+    const value = setting(import.meta.env.VITE_ANALYTICS_UPLOAD_URL);
     return value === '' ? '' : resolveHttpBase(value);
   },
 };

@@ -13,15 +13,15 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
-function setting(name: string): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+// Each setting is read by its own key, so that the build puts in that one value, not the whole settings object.
+function setting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
 export async function readPackageInfo(): Promise<PackageInfo> {
   return {
-    packageName: setting('VITE_APP_PACKAGE_NAME'),
-    version: setting('VITE_APP_VERSION') || packageVersion,
-    buildNumber: setting('VITE_APP_BUILD_NUMBER') || '1',
+    packageName: setting(import.meta.env.VITE_APP_PACKAGE_NAME),
+    version: setting(import.meta.env.VITE_APP_VERSION) || packageVersion,
+    buildNumber: setting(import.meta.env.VITE_APP_BUILD_NUMBER) || '1',
   };
 }

@@ -225,7 +225,7 @@ describe('monitor records', () => {
 
 describe('error reports', () => {
   async function reportOn(routes: string[]) {
-    const nav = new Navigator();
+    const nav = new Navigator<string>();
     rootNavigator.set(nav);
     for (const r of routes) void nav.pushNamed(r);
     const m = await started();

@@ -26,7 +26,7 @@ const CHANNEL_ORDER = 'QZ202501010004';
 
 let standIn: StandIn;
 let sim: PaySimulation;
-let nav: Navigator;
+let nav: Navigator<string>;
 let monitorLog: ReturnType<typeof vi.spyOn>;
 const loading = { showLoading: vi.fn(), dismiss: vi.fn() };
 const outcome = (o: string) => standIn.admin('POST', '/payment/outcome', { outcome: o });
@@ -55,7 +55,7 @@ beforeEach(() => {
   loading.dismiss.mockClear();
   toasts.clear();
   monitorLog = vi.spyOn(MonitorUtil, 'log');
-  nav = new Navigator({
+  nav = new Navigator<string>({
     onGenerateRoute: (s) =>
       s.name === PAY_KEYBOARD_ROUTE
         ? new Route({ settings: s, builder: () => null, opaque: false })

@@ -1,5 +1,5 @@
 import { logger } from '@/core/log';
-import { rootNavigator, type Route } from '@/core/navigator';
+import { ModuleRouteNames, rootNavigator, type Route } from '@/core/navigator';
 import { Rx } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
@@ -9,7 +9,7 @@ import { payHooks } from './payHooks';
 import { EmployeeWelfarePayApi } from './welfarePayApi';
 
 /** The welfare feature's payment password sheet, opened by this name. */
-export const PAY_KEYBOARD_ROUTE = 'showPayKeyboard';
+export const PAY_KEYBOARD_ROUTE = ModuleRouteNames.payKeyboard;
 
 /** What the password sheet is opened with; it closes with true (paid) or false. */
 export interface PayKeyboardArguments {

@@ -77,7 +77,7 @@ describe('BaseSuperController', () => {
     const lifecycle = new BrowserAppLifecycle();
     BaseSuperController.lifecycle = () => lifecycle;
     const box = createContainer({ scheduleReady: () => {} });
-    const nav = new Navigator({
+    const nav = new Navigator<string>({
       container: box,
       observers: [BaseSuperController.routeObserver],
       onGenerateRoute: (s) =>

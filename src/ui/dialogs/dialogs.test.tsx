@@ -15,7 +15,7 @@ import { QZAlertAction, QZCommonDialog } from './QZCommonDialog';
 /** A root navigator on a page, drawn, with the browser history in memory. */
 function setupDialogHost(firstPages: string[] = ['/', '/page']) {
   setupUiKit();
-  const nav = new Navigator({
+  const nav = new Navigator<string>({
     container: createContainer({ scheduleReady: () => {} }),
     onGenerateRoute: (s) => pageRoute(s, () => <p>页面 {s.name}</p>),
   });

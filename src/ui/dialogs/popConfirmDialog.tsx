@@ -1,4 +1,4 @@
-import { rootNavigator, withName } from '@/core/navigator';
+import { rootNavigator, RouteNames, withName } from '@/core/navigator';
 import { eventBus, EventKeys } from '@/core/event';
 import { showToast } from '@/core/utils';
 import { ZADColors } from '@/core/theme';
@@ -73,9 +73,9 @@ function run(action: ButtonAction, json: string | null | undefined, inquiryGuid:
     return;
   }
   if (!nav) return;
-  nav.popUntil(withName('/'));
+  nav.popUntil(withName(RouteNames.root));
   eventBus.emit(EventKeys.tabBackHome, 0);
-  void nav.pushNamed('/chat', { inquiryId: guid });
+  void nav.pushNamed(RouteNames.chat, { inquiryId: guid });
 }
 
 function GroupsDialog(props: {

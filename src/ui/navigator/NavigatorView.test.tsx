@@ -39,7 +39,7 @@ function Broken(): never {
 
 function setup() {
   const container = createContainer({ scheduleReady: () => {} });
-  const nav = new Navigator({
+  const nav = new Navigator<string>({
     container,
     onGenerateRoute: (s) => {
       if (s.name === '/search') return pageRoute(s, () => <SearchPage />);

@@ -7,7 +7,7 @@ import { TitleBar } from './TitleBar';
 import type { TitleBarProps } from './TitleBar';
 
 function setup(props: Partial<TitleBarProps> = {}) {
-  const nav = new Navigator({
+  const nav = new Navigator<string>({
     container: createContainer({ scheduleReady: () => {} }),
     onGenerateRoute: (s) =>
       pageRoute(s, () => (s.name === '/b' ? <TitleBar title="订单详情" {...props} /> : <p>首页</p>)),

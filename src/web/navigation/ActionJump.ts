@@ -1,6 +1,6 @@
 import { AppSettings, Configure, type WxMiniProgramType } from '@/core/env';
 import type { JsonMap } from '@/core/json';
-import { rootNavigator, type Navigator } from '@/core/navigator';
+import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
 import { launchURL } from '@/core/utils';
@@ -93,7 +93,7 @@ export const ActionJump = {
       await launchURL(link);
       return undefined;
     }
-    return toNamed('/web', { url: link, ...(args ?? {}) });
+    return toNamed(RouteNames.web, { url: link, ...(args ?? {}) });
   },
 
   async toWXMini(
@@ -114,7 +114,7 @@ export const ActionJump = {
 
   toGuidingPatient({ arguments: args }: { arguments?: unknown } = {}): Promise<unknown> {
     if (guest()) return Promise.resolve(undefined);
-    return toNamed('/guidingPatient', args);
+    return toNamed(RouteNames.guidingPatient, args);
   },
 
   async toWXMiniOrGuidingPatient({
@@ -139,7 +139,7 @@ export const ActionJump = {
 
   toAddAddress({ address, isFromO2O = false }: { address?: JsonMap; isFromO2O?: boolean } = {}): Promise<unknown> {
     if (guest()) return Promise.resolve(undefined);
-    return toNamed('/addAddress', { isFromO2O, ...(address ?? {}) });
+    return toNamed(RouteNames.addAddress, { isFromO2O, ...(address ?? {}) });
   },
 
   toAddressList({
@@ -148,7 +148,7 @@ export const ActionJump = {
     shoppingControl = null,
   }: { addressId?: unknown; isFromO2O?: boolean; shoppingControl?: unknown } = {}): Promise<unknown> {
     if (guest()) return Promise.resolve(undefined);
-    return toNamed('/addressList', { isFromO2O, addressId, shoppingControl });
+    return toNamed(RouteNames.addressList, { isFromO2O, addressId, shoppingControl });
   },
 
   /** The configuration's number, and the build's own until the configuration has named one. */
@@ -164,18 +164,18 @@ export const ActionJump = {
 
   async toGuidingPatientChat(inquiryId: unknown): Promise<unknown> {
     if (!(await deps.checkImLogined())) throw new Error(IM_NOT_LOGGED_IN);
-    return toNamed('/chat', { easeMoDoctorId: '', inquiryId });
+    return toNamed(RouteNames.chat, { easeMoDoctorId: '', inquiryId });
   },
 
   async toTakePictureSearch({ isCamera = false }: { isCamera?: boolean } = {}): Promise<void> {
     deps.track('photograph_click', {});
     const paths = await deps.pickImages({ isCamera, fromHome: false });
-    if (paths.length > 0) void toNamed('/SearchPictureResultPage', { photoUrl: paths[0] });
+    if (paths.length > 0) void toNamed(RouteNames.SearchPictureResultPage, { photoUrl: paths[0] });
   },
 
   async toTakePictureSearchFromHome(): Promise<void> {
     deps.track('photograph_click', {});
     const paths = await deps.pickImages({ isCamera: false, fromHome: true });
-    if (paths.length > 0) void toNamed('/SearchPictureResultPage', { photoUrl: paths[0] });
+    if (paths.length > 0) void toNamed(RouteNames.SearchPictureResultPage, { photoUrl: paths[0] });
   },
 } as const;

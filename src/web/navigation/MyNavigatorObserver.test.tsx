@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
-import { Navigator, withName } from '@/core/navigator';
+import { externalRouteName, Navigator, withName } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { pageRoute, modalRoute } from '@/ui/navigator';
 import { registerAppServices, resetAppServicesForTests } from '@/web/navigation/appServices';
@@ -20,7 +20,7 @@ const onPause = (name: string | null) => {
 };
 
 function navigator() {
-  return new Navigator({
+  return new Navigator<string>({
     container: createContainer({ scheduleReady: () => {} }),
     onGenerateRoute: (s) => (s.name === 'sheet' ? modalRoute(s, () => null) : pageRoute(s, () => null)),
     observers: [new MyNavigatorObserver()],
@@ -174,9 +174,9 @@ describe('RoutersUtils', () => {
   it('pops back to a named page, to the root for a name that is not open, and selects a root tab', () => {
     const nav = navigator();
     for (const n of ['/', '/a', '/b', '/c']) void nav.pushNamed(n);
-    RoutersUtils.popUntil(nav, '/a');
+    RoutersUtils.popUntil(nav, externalRouteName('/a'));
     expect(nav.routes.map((r) => r.name)).toEqual(['/', '/a']);
-    RoutersUtils.popUntil(nav, '/nowhere');
+    RoutersUtils.popUntil(nav, externalRouteName('/nowhere'));
     expect(nav.routes.map((r) => r.name)).toEqual(['/']);
 
     for (const n of ['/x', '/y', '/z']) void nav.pushNamed(n);

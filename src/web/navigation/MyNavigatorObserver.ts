@@ -1,6 +1,6 @@
 import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
-import type { NavigatorObserver, Route } from '@/core/navigator';
+import { RouteNames, type NavigatorObserver, type Route } from '@/core/navigator';
 import { appServices } from '@/web/navigation/appServices';
 
 /**
@@ -11,13 +11,13 @@ import { appServices } from '@/web/navigation/appServices';
 export function qzGetRouteName(route: Route | null | undefined): string {
   if (!route) return 'null';
   const name = route.name;
-  if (name === '/') return 'root';
+  if (name === RouteNames.root) return 'root';
   if (name.includes('/')) return name.replaceAll('/', '');
   return '';
 }
 
-const PRODUCT_DETAIL = '/channelMedicinesDetail';
-const GUIDING_PATIENT = '/guidingPatient';
+const PRODUCT_DETAIL = RouteNames.channelMedicinesDetail;
+const GUIDING_PATIENT = RouteNames.guidingPatient;
 
 // The product detail page reports its own page view and close once its product is known.
 const reportsItself = (name: string) => name !== '' && PRODUCT_DETAIL.endsWith(name);

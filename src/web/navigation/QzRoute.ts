@@ -1,6 +1,7 @@
+import { RouteNames } from '@/core/navigator';
 import { MyNavigatorObserver } from './MyNavigatorObserver';
 
-const VIDEO_PAGES: ReadonlySet<string> = new Set(['/meetingVideoPage', '/meetingVideoDoctorCallPage']);
+const VIDEO_PAGES: ReadonlySet<string> = new Set([RouteNames.meetingVideoPage, RouteNames.meetingVideoDoctorCallPage]);
 
 export const QzRoute = {
   /** A video consultation page is on top. */

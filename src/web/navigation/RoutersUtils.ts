@@ -1,29 +1,27 @@
 import { eventBus, EventKeys } from '@/core/event';
-import { withName, type Navigator } from '@/core/navigator';
+import { RouteNames, withName, type Navigator, type RouteName } from '@/core/navigator';
 import { launchURL } from '@/core/utils';
 import { MyNavigatorObserver } from './MyNavigatorObserver';
 
-const ROOT = '/';
-
 /** How screens move between pages; `nav` is the navigator of the calling page. */
 export const RoutersUtils = {
-  open(nav: Navigator, name: string): void {
+  open(nav: Navigator, name: RouteName): void {
     if (name === '') return;
     void nav.pushNamed(name);
   },
 
-  openWithParams<T = unknown>(nav: Navigator, name: string, args?: unknown): Promise<T | undefined> {
+  openWithParams<T = unknown>(nav: Navigator, name: RouteName, args?: unknown): Promise<T | undefined> {
     return nav.pushNamed<T>(name, args);
   },
 
   /** Pushes the route and removes every page between it and the root. */
-  openWithParamsAndRemoveUntil(nav: Navigator, name: string, args?: unknown): void {
+  openWithParamsAndRemoveUntil(nav: Navigator, name: RouteName, args?: unknown): void {
     if (name === '') return;
-    void nav.pushNamedAndRemoveUntil(name, args, withName(ROOT));
+    void nav.pushNamedAndRemoveUntil(name, args, withName(RouteNames.root));
   },
 
   /** Pops the current page and pushes the route in its place. */
-  openWithParamsAndPopSelf(nav: Navigator, name: string, args?: unknown): void {
+  openWithParamsAndPopSelf(nav: Navigator, name: RouteName, args?: unknown): void {
     if (name === '') return;
     nav.pop();
     void nav.pushNamed(name, args);
@@ -38,9 +36,9 @@ export const RoutersUtils = {
   },
 
   /** Pops back to the named page; a name that is not open goes back to the root. */
-  popUntil(nav: Navigator, name: string): void {
+  popUntil(nav: Navigator, name: RouteName): void {
     if (name === '') return;
-    const target = MyNavigatorObserver.routeList.includes(name) ? name : ROOT;
+    const target = MyNavigatorObserver.routeList.includes(name) ? name : RouteNames.root;
     nav.popUntil(withName(target));
   },
 
@@ -55,16 +53,16 @@ export const RoutersUtils = {
 
   /** Pushes a new root page on top; nothing is popped. */
   goHome(nav: Navigator): void {
-    void nav.pushNamed(ROOT);
+    void nav.pushNamed(RouteNames.root);
   },
 
   goHomeTabStore(nav: Navigator): void {
-    RoutersUtils.popUntil(nav, ROOT);
+    RoutersUtils.popUntil(nav, RouteNames.root);
     eventBus.emit(EventKeys.tabBackHome, 0);
   },
 
   goHomeTabRights(nav: Navigator): void {
-    RoutersUtils.popUntil(nav, ROOT);
+    RoutersUtils.popUntil(nav, RouteNames.root);
     eventBus.emit(EventKeys.tabBackHome, 1);
   },
 

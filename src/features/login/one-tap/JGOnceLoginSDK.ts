@@ -2,7 +2,7 @@ import { AppSettings, BaseConfigure, Envir } from '@/core/env';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap } from '@/core/json';
 import { logger } from '@/core/log';
-import { rootNavigator } from '@/core/navigator';
+import { rootNavigator, RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { QzLocalStoreManager, SPUtilManager } from '@/core/store';
 import { HtmlParserUtil, type HtmlPiece } from '@/core/utils';
@@ -177,12 +177,12 @@ export class JGOnceLoginSDK {
       await QZLoading.dismiss();
       eventBus.emit(EventKeys.loginSuccess);
       const nav = rootNavigator.current;
-      if (nav) RoutersUtils.popUntil(nav, '/');
+      if (nav) RoutersUtils.popUntil(nav, RouteNames.root);
       return;
     }
     if (result.code === OneTapCode.loginFailed) {
       this.isPreLoginSuccess = false;
-      void rootNavigator.current?.pushNamed('/login');
+      void rootNavigator.current?.pushNamed(RouteNames.login);
     }
   }
 
@@ -191,7 +191,7 @@ export class JGOnceLoginSDK {
   }
 
   #smsFallback(): void {
-    void rootNavigator.current?.pushNamed('/login', { isNeedVerificationLogin: true });
+    void rootNavigator.current?.pushNamed(RouteNames.login, { isNeedVerificationLogin: true });
     setTimeout(() => this.verifySdk.dismissLoginAuthView(), SMS_FALLBACK_DISMISS_MS);
   }
 }

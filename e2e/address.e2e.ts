@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Consent given before: the root's first tab asks for it on a first start.
+const CONSENTED = { isAgree: { t: 'bool', v: true } };
+
+const placeholder = (page: Page) => page.getByTestId('placeholder-page');
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+};
+
+test('a guest opening the app at a guarded address logs in and gets that page, with its arguments', async ({
+  app,
+  page,
+  admin,
+}) => {
+  await app.start({ store: CONSENTED, path: '/orderList?tab=2' });
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  expect(await app.routeNames()).toEqual(['/', '']);
+  await page.screenshot({ path: 'test-results/address-guest-login.png' });
+
+  await login.getByPlaceholder('请输入手机号').fill('13800138001');
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  const { code } = await admin.lastSmsCode('13800138001');
+  await login.getByPlaceholder('请输入验证码').fill(code);
+  await login.getByRole('checkbox', { name: '同意协议' }).click();
+  await login.getByRole('button', { name: '登录' }).click();
+
+  await expect(placeholder(page)).toContainText('页面 /orderList');
+  await expect(placeholder(page)).toContainText('"tab": 2');
+  expect(await app.routeNames()).toEqual(['/', '/orderList']);
+  expect(address(page)).toBe('/orderList?tab=2');
+  await page.screenshot({ path: 'test-results/address-guest-after-login.png' });
+
+  // Its back leads to the root's tabs.
+  await placeholder(page).getByText('返回').click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  expect(address(page)).toBe('/');
+});
+
+test('a reload shows the pushed page again from its address; a page given personal data reloads as the root', async ({
+  app,
+  page,
+}) => {
+  await app.start({ store: CONSENTED });
+  await app.openRoute('/orderDetail', { orderId: 12, keyword: '感冒灵', fromPush: true, code: undefined });
+  await expect(placeholder(page)).toContainText('页面 /orderDetail');
+  expect(address(page)).toBe('/orderDetail?orderId=12&keyword=感冒灵&fromPush=true');
+
+  await page.reload();
+  await app.ready();
+  await expect(placeholder(page)).toContainText('页面 /orderDetail');
+  expect(await app.topArguments()).toEqual({ orderId: 12, keyword: '感冒灵', fromPush: true });
+  expect(await app.routeNames()).toEqual(['/', '/orderDetail']);
+  await page.screenshot({ path: 'test-results/address-reloaded.png' });
+  await page.goBack();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+
+  await app.openRoute('/rightAddPatient', { patientName: '王小明', mobile: '13800138001', rightsId: 7 });
+  await expect(placeholder(page)).toContainText('页面 /rightAddPatient');
+  expect(page.url()).not.toContain('13800138001');
+  expect(page.url()).not.toContain(encodeURIComponent('王小明'));
+  expect(address(page)).toBe('/rightAddPatient');
+
+  await page.reload();
+  await app.ready();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  expect(await app.routeNames()).toEqual(['/']);
+  expect(address(page)).toBe('/');
+});
+
+test('the first back at the root says "再按一次退出"; a second at once leaves for the closed page, which opens the app again', async ({
+  app,
+  page,
+}) => {
+  await app.start({ store: CONSENTED });
+  await expect(page.getByTestId('root-page')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('再按一次退出')).toBeVisible();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  expect(address(page)).toBe('/');
+  await page.screenshot({ path: 'test-results/address-back-hint.png' });
+
+  await page.goBack();
+  await expect(page.getByTestId('app-closed')).toHaveText('青岚健康已关闭');
+  await page.screenshot({ path: 'test-results/address-closed.png' });
+
+  await page.getByRole('link', { name: '重新打开' }).click();
+  await app.ready();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+});

@@ -1,0 +1,73 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { entryReopens, externalRouteName, RouteNames, type Navigator, type RouteSettings } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { routeOfAddress } from './routeAddress';
+import { ROUTE_ROWS } from './routeTable';
+
+/** What the tab was opened at: its address, and the state its history entry kept over a reload. */
+export interface OpeningAddress {
+  pathname: string;
+  search: string;
+  state: unknown;
+}
+
+/**
+ * The route the app opens over the root at start: the one the address names,
+ * unless the entry says its page's arguments stayed in memory (a reload of
+ * such a page opens the root alone).
+ */
+export function routeAtStart(opening: OpeningAddress, base = '/'): RouteSettings | null {
+  if (!entryReopens(opening.state)) return null;
+  return routeOfAddress(opening.pathname, opening.search, base);
+}
+
+/**
+ * Opens the root and, over it, the route of the address, through the login
+ * guard. A guest at a guarded address gets the login first; the login
+ * returns to the root, and the page follows. The page waits only while the
+ * user is on the login road: a page of another name on the stack, or the SMS
+ * login left without logging in, cancels it.
+ */
+export function openAtStart(nav: Navigator, target: RouteSettings | null): void {
+  void nav.pushNamed(RouteNames.root);
+  if (!target) return;
+  const guest = ROUTE_ROWS.get(target.name)?.guarded === true && !SharedSerives.isLogin;
+  const route = nav.generate(target);
+  void nav.push(route);
+  if (!guest) return;
+
+  const onTheWay = (name: string) => name === '' || name === RouteNames.login || name === target.name;
+  const stop = () => {
+    eventBus.off(EventKeys.loginSuccess, onLogin);
+    unsubscribe();
+  };
+  const onLogin = () => {
+    stop();
+    // The login pops back to the root right after it says so.
+    queueMicrotask(() => {
+      if (SharedSerives.isLogin) void nav.pushNamed(externalRouteName(target.name), target.arguments);
+    });
+  };
+  const unsubscribe = nav.subscribe(() => {
+    const offTheWay = nav.routes.some((r, i) => i > 0 && !onTheWay(r.name));
+    // The SMS login left without a login (the one-tap waiting page leaves by itself as the carrier's page opens).
+    const loginLeft = route.name === '' && !route.isActive && !SharedSerives.isLogin;
+    if (offTheWay || loginLeft) stop();
+  });
+  eventBus.on(EventKeys.loginSuccess, onLogin);
+}
+
+/**
+ * A back on the first route. On the root it is the device's back key (the
+ * root's own rule: "再按一次退出", then the exit); on any other first page it
+ * opens the root in its place, so no page is a dead end.
+ */
+export function backAtFirst(nav: Navigator, pressBack: () => void): void {
+  if (nav.routes[0]?.name === RouteNames.root) pressBack();
+  else openRootInstead(nav);
+}
+
+/** The root in place of every page on the stack. */
+export function openRootInstead(nav: Navigator): void {
+  void nav.pushNamedAndRemoveUntil(RouteNames.root, undefined, () => false);
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { Route } from '@/core/navigator';
+import { addressOfRoute, routeOfAddress } from './routeAddress';
+import { routeAtStart } from './openAtAddress';
+
+const routeOf = (name: string, args?: unknown) =>
+  new Route({ settings: { name, arguments: args }, builder: () => null });
+
+describe('the address of a route', () => {
+  it.each([
+    ['/orderList', { tab: 2 }, '/orderList?tab=2'],
+    ['/orderList', undefined, '/orderList'],
+    [
+      '/newSearchResultPage',
+      { keyword: '感冒 灵', page: 1, onlyStock: false },
+      '/newSearchResultPage?keyword=感冒+灵&page=1&onlyStock=false',
+    ],
+    // A text id keeps its kind: written quoted where it would read back as a number.
+    ['/orderDetail', { orderId: '12', storeId: 'S1', extra: undefined }, '/orderDetail?orderId="12"&storeId=S1'],
+    ['/drugstoreIntro', 12, '/drugstoreIntro?arg=12'],
+    ['/addressList', { ignored: true }, '/addressList'],
+    ['/web', { url: '/svc/h5/activity?id=3' }, '/web?url=/svc/h5/activity?id=3'],
+  ])('%s with %j is %s, and the address opens the same', (name, args, url) => {
+    const address = addressOfRoute(routeOf(name, args))!;
+    expect(decodeURIComponent(address.url)).toBe(url);
+    expect(address.reopens).toBe(true);
+    const [path, search = ''] = address.url.split('?');
+    const opened = routeOfAddress(path, search);
+    if (name === '/addressList') expect(opened).toEqual({ name });
+    else expect(opened).toEqual({ name, arguments: args === undefined ? undefined : JSON.parse(JSON.stringify(args)) });
+  });
+
+  it.each([
+    ['a name', '/rightAddPatient', { patientName: '王小明', rightsId: 7 }],
+    ['a phone under its key', '/rightAddPatient', { mobile: '13800138001' }],
+    ['a phone in a text', '/orderDetail', { remark: '请联系13800138001' }],
+    ['an identity number', '/orderDetail', { id: '11010119900307001X' }],
+    ['a token', '/orderDetail', { accessToken: 'abc' }],
+    ['a code', '/login', { verifyCode: '123456' }],
+    ['a token in a web address', '/web', { url: 'https://h5.example.cn/page?token=abc' }],
+    ['a long opaque text', '/orderDetail', { ref: 'eyJhbGciOiJIUzI1NiJ9eyJzdWIiOiIxMjM0NTY3ODkwIn0' }],
+    ['a nested value', '/orderDetail', { filter: { state: 1 } }],
+    ['free text', '/confirmOrderRemark', '少放糖'],
+  ])('keeps %s in memory: the path alone, and it does not reopen', (_case, name, args) => {
+    const address = addressOfRoute(routeOf(name, args))!;
+    expect(address).toEqual({ url: name, reopens: false });
+  });
+
+  it('gives an unnamed route (a dialog, the guard login) no address of its own', () => {
+    expect(addressOfRoute(routeOf(''))).toBeNull();
+  });
+});
+
+describe('the route of an address', () => {
+  it.each([
+    ['/', ''],
+    ['/orderlist', ''],
+    ['/nowhere', '?tab=1'],
+    ['/%E0%A4%A', ''],
+  ])('%s%s opens no page over the root', (path, search) => {
+    expect(routeOfAddress(path, search)).toBeNull();
+  });
+
+  it('reads a typed-in query by its kinds, and a page that takes none gets none', () => {
+    expect(routeOfAddress('/orderList', '?tab=2&all=true&none=null&q=%22007%22&name=x')).toEqual({
+      name: '/orderList',
+      arguments: { tab: 2, all: true, none: null, q: '007', name: 'x' },
+    });
+    expect(routeOfAddress('/addressList', '?tab=2')).toEqual({ name: '/addressList' });
+    expect(routeOfAddress('/app/orderList', '?tab=2', '/app/')).toEqual({ name: '/orderList', arguments: { tab: 2 } });
+  });
+
+  it('opens the root alone when the entry says its page kept its arguments in memory', () => {
+    const reloaded = { pathname: '/rightAddPatient', search: '' };
+    expect(routeAtStart({ ...reloaded, state: { qlNav: { reopens: false } } })).toBeNull();
+    expect(routeAtStart({ ...reloaded, state: null })).toEqual({ name: '/rightAddPatient' });
+  });
+});

@@ -1,0 +1,124 @@
+import type { Route, RouteAddress, RouteSettings } from '@/core/navigator';
+import { ROUTE_ROWS, type RouteRow } from './routeTable';
+
+/**
+ * A route's place in the address bar, and the route an address opens.
+ *
+ * The path is the route's name. Arguments go into the query only when they
+ * can be read back exactly and hold nothing personal: a map of ids, keywords
+ * and flags (texts, numbers, booleans), or one number (`arg`). A key that may
+ * name personal data or a secret, a value that looks like a phone or identity
+ * number or a token, or anything nested keeps the arguments in memory: the
+ * address shows the path alone and a reload opens the root.
+ */
+
+/** Keys whose values may be personal data or secrets. */
+const PERSONAL_KEY =
+  /name|phone|mobile|tel|idcard|idno|identity|cert|token|code|password|pwd|secret|sig|auth|session|address|email|birth/i;
+/** Values that look like a phone number, an identity number or a token, anywhere in a text. */
+const PERSONAL_VALUE = [/(?<!\d)1[3-9]\d{9}(?!\d)/, /(?<!\d)\d{17}[\dX](?!\d)/i, /[A-Za-z0-9_\-.+/=]{32,}/];
+/** Query keys inside a text (a web address handed to a page). */
+const EMBEDDED_KEY = /[?&#;]([^=&#;]+)=/g;
+
+/** The one query key of an argument that is not a map. */
+const ARG_KEY = 'arg';
+
+type Scalar = string | number | boolean | null;
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+
+function personalText(text: string): boolean {
+  if (PERSONAL_VALUE.some((p) => p.test(text))) return true;
+  for (const [, key] of text.matchAll(EMBEDDED_KEY)) {
+    let name = key;
+    try {
+      name = decodeURIComponent(key);
+    } catch {
+      // a malformed escape is read as it stands
+    }
+    if (PERSONAL_KEY.test(name)) return true;
+  }
+  return false;
+}
+
+function writableScalar(v: unknown): v is Scalar {
+  if (v === null || typeof v === 'boolean') return true;
+  if (typeof v === 'number') return Number.isFinite(v);
+  return typeof v === 'string' && !personalText(v);
+}
+
+const NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+
+/** A text that would read back as another kind is written quoted. */
+function encodeScalar(v: Scalar): string {
+  if (typeof v !== 'string') return String(v);
+  const other = v === 'true' || v === 'false' || v === 'null' || NUMBER.test(v) || v.startsWith('"');
+  return other ? JSON.stringify(v) : v;
+}
+
+function decodeScalar(text: string): Scalar {
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  if (text === 'null') return null;
+  if (NUMBER.test(text)) return Number(text);
+  if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) {
+    try {
+      return JSON.parse(text) as string;
+    } catch {
+      // not one of ours: the text as it stands
+    }
+  }
+  return text;
+}
+
+/** The query of the argument, or null when it cannot go into the address. */
+function queryOf(row: RouteRow, value: unknown): URLSearchParams | null {
+  const query = new URLSearchParams();
+  if (value === undefined || row.args === 'none') return query;
+  if (isMap(value)) {
+    if (row.args === 'int' || row.args === 'number' || row.args === 'text') return null;
+    for (const [key, v] of Object.entries(value)) {
+      if (v === undefined) continue;
+      if (key === ARG_KEY || PERSONAL_KEY.test(key) || !writableScalar(v)) return null;
+      query.set(key, encodeScalar(v));
+    }
+    return query;
+  }
+  // One number (an id, a page index); a lone text may be anything the user wrote.
+  if (typeof value === 'number' && Number.isFinite(value) && row.args !== 'text') {
+    query.set(ARG_KEY, encodeScalar(value));
+    return query;
+  }
+  return null;
+}
+
+/** The address of a named route of the table; null for an unnamed one (a dialog, the guard's login). */
+export function addressOfRoute(route: Route, base = '/'): RouteAddress | null {
+  const row = ROUTE_ROWS.get(route.name);
+  if (!row) return null;
+  const path = base + row.name.slice(1);
+  const query = queryOf(row, route.arguments);
+  if (!query) return { url: path, reopens: false };
+  const search = query.toString();
+  return { url: search ? `${path}?${search}` : path, reopens: true };
+}
+
+/** The route an address names, with its arguments; null for the root or an address of no route. */
+export function routeOfAddress(pathname: string, search: string, base = '/'): RouteSettings | null {
+  if (!pathname.startsWith(base)) return null;
+  let name: string;
+  try {
+    name = '/' + decodeURIComponent(pathname.slice(base.length));
+  } catch {
+    return null;
+  }
+  const row = ROUTE_ROWS.get(name);
+  if (!row || row.name === '/') return null;
+  const query = new URLSearchParams(search);
+  if (row.args === 'none') return { name };
+  if (query.has(ARG_KEY)) return { name, arguments: decodeScalar(query.get(ARG_KEY)!) };
+  const args: Record<string, Scalar> = {};
+  for (const [key, text] of query) args[key] = decodeScalar(text);
+  return Object.keys(args).length ? { name, arguments: args } : { name };
+}
