@@ -3,7 +3,6 @@
 // changes (no `times`: every answer until cleared).
 
 export const FAULT_KINDS = ['status', 'hang', 'drop', 'malformed', 'wrongType', 'delay', 'code'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault =
   | { kind: 'status'; status: number }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { features } from './endpoints';
 import { defineFeature, defineSocket } from './registry';
@@ -41,7 +41,8 @@ describe('on a real connection', () => {
     server = await startMockServer({ quiet: true });
     server.state.faults.add({ path: PATH, fault: { kind: 'hang' }, remaining: null });
     const hung = post(server.url, 5000).catch((e: unknown) => e);
-    await new Promise((r) => setTimeout(r, 50));
+    const running = server;
+    await vi.waitFor(() => expect(running.state.requests.list(PATH)).toHaveLength(1));
     await server.close();
     server = undefined;
     expect(await hung).toBeInstanceOf(Error);

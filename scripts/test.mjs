@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// npm test: type check, lint, format check, unit tests, production build,
-// browser tests. Ends with one line "N passed, N failed" over unit and browser tests.
+// npm test: type check, lint, format check, unused code, unit tests,
+// production build, browser tests. Ends with one line "N passed, N failed" over unit and browser tests.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { bin, CHROMIUM_HELP, ensureDeps, findChromium, root, run } from './lib.mjs';
@@ -38,6 +38,7 @@ await step('lint', bin('eslint'), [
   '0',
 ]);
 await step('format check', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
+await step('unused code', bin('knip'), ['--no-progress']);
 await step('unit tests', bin('vitest'), [
   'run',
   '--reporter=default',

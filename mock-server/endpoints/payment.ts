@@ -30,7 +30,7 @@ export const PaymentPaths = {
 /** The welfare fund's payment password of every seed account. */
 export const SEED_FUND_PASSWORD = '123456';
 export const WRONG_PASSWORD_CODE = 1034;
-/** The medicare payment's "the app must handle this itself" answer; set it with the `code` fault. */
+/** The medicare payment's "the app must handle this itself" answer; set it with the `code` fault. @public */
 export const MEDICARE_PASS_BACK_CODE = 5005;
 
 export interface PayableOrder {
@@ -92,7 +92,7 @@ export const payments = defineSlice('payments', () => ({
   bankLog: [] as unknown[],
 }));
 
-/** Lets another feature's orders be paid here (an order it has just created). */
+/** Lets another feature's orders be paid here (an order it has just created). @public */
 export function addPayableOrder(state: MockState, order: PayableOrder): void {
   state.slice(payments).orders.set(order.orderNo, order);
 }

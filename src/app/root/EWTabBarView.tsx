@@ -15,9 +15,6 @@ import styles from './EWTabBarView.module.css';
 /** The items of the welfare bar; an item's position is also its page's and its route's. */
 export const TabItem = { HOME: 0, MALL: 1, INTEGRAL: 2, SHOPPING_CART: 3, MINE: 4 } as const;
 export type TabItem = (typeof TabItem)[keyof typeof TabItem];
-const ITEM_NAMES = ['HOME', 'MALL', 'INTEGRAL', 'SHOPPING_CART', 'MINE'] as const;
-/** "TabItem.HOME" and so on. */
-export const tabItemText = (item: TabItem) => `TabItem.${ITEM_NAMES[item]}`;
 
 /** The cart badge's text: none below 1, "99+" from 100 on. */
 export function cartBadgeText(n: number): string | null {

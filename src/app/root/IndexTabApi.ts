@@ -13,7 +13,7 @@ export const IndexTabPaths = {
  * Keeps the tab choice's stored answer under an address of its own; the
  * response cache does not read it.
  */
-export const CHOOSE_TAB_CACHE_MARK = 'isCache';
+const CHOOSE_TAB_CACHE_MARK = 'isCache';
 
 /** A request of the welfare choice that did not give its value; `message` is the failure text. */
 export class IndexTabApiError extends Error {

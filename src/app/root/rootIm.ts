@@ -102,7 +102,7 @@ export function rootImHelper(): RootImHelper {
   return (helper ??= createRootImHelper());
 }
 
-/** The chat feature's facade replaces the stand-in here. */
+/** The chat feature's facade replaces the stand-in here  @public */
 export function setRootImHelper(given: RootImHelper | null): void {
   helper = given;
 }

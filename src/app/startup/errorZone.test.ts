@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseConfigure, Envir } from '@/core/env';
 import { openTestStore } from '@/test/store';
 import { registerAppServices, resetAppServicesForTests } from '@/web/navigation/appServices';
-import { BuglyMessageInfo, ErrorZone, ERROR_REPORT_TYPE, reportError, type ErrorZoneDeps } from './errorZone';
+import { BuglyMessageInfo, ErrorZone, reportError, type ErrorZoneDeps } from './errorZone';
 
 function zone(over: Partial<ErrorZoneDeps> = {}) {
   const reports: BuglyMessageInfo[] = [];
@@ -133,7 +133,7 @@ describe('reportError', () => {
         errorDetail: 'GET /api?token=*** failed',
         optimalCards: { receiveId: 1 },
       },
-      ERROR_REPORT_TYPE,
+      'error_log_upload',
     );
     expect(Object.keys(errorReport.mock.calls[0][0])).toEqual(['message', 'errorRoute', 'errorDetail', 'optimalCards']);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseConfigure, Configure } from '@/core/env';
 import { openTestStore } from '@/test/store';
 import { initApplication, type StartupSequence } from './initApplication';
@@ -93,7 +93,8 @@ describe('initApplication', () => {
       await late.finish('preferHighRefreshRate');
       await started;
       await late.finish('globalInit');
-      await new Promise((r) => setTimeout(r, 10));
+      // the tail's failure is the last thing it does: once it reached the zone, the tail has stopped
+      await vi.waitFor(() => expect(rejections).toHaveLength(1));
       expect(late.log).not.toContain('silenceVideoPlayerLog');
       expect(shown).toHaveLength(1);
       expect(rejections).toEqual(shown);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CrashGuard } from '@/platform/crash-guard';
 import type { StartupSequence } from './initApplication';
-import { defaultStartupSequence, main, START_FAILED_TEXT } from './main';
+import { defaultStartupSequence, main } from './main';
 
 afterEach(() => document.getElementById('root')?.remove());
 
@@ -40,7 +40,7 @@ describe('main', () => {
     };
     const zone = main(guard, steps);
     try {
-      await vi.waitFor(() => expect(root).toHaveTextContent(START_FAILED_TEXT));
+      await vi.waitFor(() => expect(root).toHaveTextContent('启动失败，请检查网络后重试'));
       await vi.waitFor(() => expect(rejections).toEqual([new Error('store unreadable')]));
       expect(root.querySelector('button')).toHaveTextContent('重新加载');
       expect(guard.zone).toBe(zone.handle);

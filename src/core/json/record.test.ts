@@ -81,6 +81,7 @@ describe('record codec', () => {
   it.each([
     [{ id: '12' }, 'Sample.id'],
     [{ id: 12.5 }, 'Sample.id'],
+    [{ price: '12.5' }, 'Sample.price'],
     [{ on: 1 }, 'Sample.on'],
     [{ goodsTitle: 3 }, 'Sample.goodsTitle'],
     [{ tag: [] }, 'Sample.tag'],

@@ -156,13 +156,13 @@ describe('first start', () => {
   });
 
   it('"不同意" stores the refusal before the app ends', async () => {
-    exitApp.mockImplementation(async () => {
-      expect(backend.data.get('isAgree')).toEqual({ t: 'bool', v: false });
-    });
+    let storedAtExit: unknown = 'not yet';
+    exitApp.mockImplementation(async () => void (storedAtExit = backend.data.get('isAgree')));
     const root = startRoot();
     await screen.findByText('个人信息保护指引');
     await press('不同意');
     await waitFor(() => expect(exitApp).toHaveBeenCalledWith(0));
+    expect(storedAtExit).toEqual({ t: 'bool', v: false });
     expect(root.names()).toEqual(['/']);
     expect(startVendorServices).not.toHaveBeenCalled();
     expect(screen.queryByTestId('home-main-page')).toBeNull();

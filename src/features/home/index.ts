@@ -1,3 +1,3 @@
 // The home feature's public face.
-export { HomePage, type HomePageProps } from './HomePage';
-export { HomePagePrivacyManagaer, preloadConsentDialog, prefetchConsentAgreement } from './HomePagePrivacyManagaer';
+export { HomePage } from './HomePage';
+export { preloadConsentDialog, prefetchConsentAgreement } from './HomePagePrivacyManagaer';

@@ -9,7 +9,7 @@ import { jgTracker } from '@/services/analytics';
 import { PushSerives } from '@/services/push';
 import { loadingLayer } from '@/ui/loading';
 import { openTestStore } from '@/test/store';
-import { LoginController, LoginTexts, digitsOnly, type LoginControllerDeps } from './LoginController';
+import { LoginController, digitsOnly, type LoginControllerDeps } from './LoginController';
 import type { LoginApi } from './requests';
 import { recordToasts } from '@/test/toasts';
 
@@ -46,8 +46,8 @@ function setUp(args: unknown = undefined, api = fakeApi()) {
   return { ctrl, api, nav, dialogs, close: () => container.delete(LoginController) };
 }
 
-/** Lets the answers already given reach the controller. */
-const settle = () => vi.waitFor(() => Promise.resolve());
+/** Until the agreement list the controller asked for at opening has reached it. */
+const agreementLoaded = (ctrl: LoginController) => vi.waitFor(() => expect(ctrl.agreementLoaded).toBe(true));
 
 const clicks = (track: MockInstance<typeof jgTracker.track>) =>
   track.mock.calls.filter(([event]) => event === 'btn_click').map(([, map]) => (map as { btn_name: string }).btn_name);
@@ -107,7 +107,7 @@ describe('code button', () => {
     ctrl.setCode('1234');
     await ctrl.tapCodeButton();
     await ctrl.tapLogin();
-    expect(toasts()).toEqual([LoginTexts.invalidPhone, LoginTexts.invalidPhone]);
+    expect(toasts()).toEqual(['请输入合法的手机号', '请输入合法的手机号']);
     expect(api.getLoginCode).not.toHaveBeenCalled();
     expect(api.login).not.toHaveBeenCalled();
   });
@@ -118,7 +118,7 @@ describe('code button', () => {
     ctrl.setPhone('13800138001');
     await ctrl.tapCodeButton();
     expect(api.getLoginCode).toHaveBeenCalledWith('13800138001');
-    expect(toasts()).toEqual([LoginTexts.codeSent]);
+    expect(toasts()).toEqual(['验证码已发送']);
     expect(ctrl.counting).toBe(true);
     expect(ctrl.codeButtonEnabled).toBe(false);
 
@@ -170,7 +170,7 @@ describe('code button', () => {
     await ctrl.tapCodeButton();
     close();
     vi.advanceTimersByTime(5000);
-    expect(ctrl.codeButtonText).toBe(LoginTexts.codeButton);
+    expect(ctrl.codeButtonText).toBe('获取验证码');
     expect(ctrl.remainingSeconds).toBe(60);
   });
 });
@@ -178,7 +178,7 @@ describe('code button', () => {
 describe('login', () => {
   async function ready(args?: unknown, api = fakeApi()) {
     const s = setUp(args, api);
-    await settle();
+    await agreementLoaded(s.ctrl);
     s.ctrl.setPhone('13800138001');
     s.ctrl.setCode('123456');
     return s;
@@ -188,7 +188,7 @@ describe('login', () => {
     const { ctrl, api } = await ready();
     ctrl.setCode('');
     await ctrl.tapLogin();
-    expect(toasts()).toEqual([LoginTexts.enterCode]);
+    expect(toasts()).toEqual(['请输入验证码']);
     expect(api.login).not.toHaveBeenCalled();
     expect(clicks(track)).toEqual(['登录']);
   });
@@ -228,7 +228,7 @@ describe('login', () => {
       eventBus.off(EventKeys.loginSuccess, onLogin);
     }
     expect(order).toEqual(['bind 10001', 'card', '10001 user=10001 card=HM2024']);
-    expect(toasts()).toEqual([LoginTexts.loggedIn]);
+    expect(toasts()).toEqual(['登录成功']);
     const store = QzLocalStoreManager.getInstance();
     expect(store.getData('UserHasLoginOut', false)).toBe(true);
     expect(store.userInfo?.token).toBe('tok-1');
@@ -253,13 +253,19 @@ describe('login', () => {
     expect(nav.popUntil).toHaveBeenCalled();
   });
 
-  it('keeps the entries and stays when the login is refused', async () => {
-    const { ctrl, nav } = await ready(undefined, fakeApi({ login: vi.fn(async () => null) }));
+  it('keeps the entries and stays when the login is refused, and the button still logs in', async () => {
+    const login = vi.fn(async (): Promise<UserModel | null> => null);
+    const { ctrl, nav } = await ready(undefined, fakeApi({ login }));
     ctrl.tapTick();
     await ctrl.tapLogin();
     expect(SharedSerives.isLogin).toBe(false);
     expect([ctrl.phone, ctrl.code]).toEqual(['13800138001', '123456']);
     expect(nav.popUntil).not.toHaveBeenCalled();
+
+    login.mockResolvedValueOnce(UserModel.fromJson(USER));
+    await ctrl.tapLogin();
+    expect(login).toHaveBeenCalledTimes(2);
+    expect(SharedSerives.isLogin).toBe(true);
   });
 
   it('announces a login that answers after the page closed, but leaves navigation alone', async () => {
@@ -306,8 +312,7 @@ describe('opening and the agreement line', () => {
     const api = fakeApi({ getPolicyByTerminal: vi.fn(async () => list.map((a) => QueryAgreementInfo.fromJson(a))) });
     const { ctrl } = setUp(undefined, api);
     expect(ctrl.agreementLoaded).toBe(false);
-    await settle();
-    expect(ctrl.agreementLoaded).toBe(true);
+    await agreementLoaded(ctrl);
     expect(ctrl.agreement?.id).toBe(id);
     ctrl.tapTick();
     expect(api.saveRecord).toHaveBeenCalledWith([0], 2, 2);
@@ -315,7 +320,7 @@ describe('opening and the agreement line', () => {
 
   it('records the consent each time the box is ticked, never when it is unticked', async () => {
     const { ctrl, api } = setUp();
-    await settle();
+    await agreementLoaded(ctrl);
     ctrl.tapTick();
     ctrl.tapTick();
     ctrl.tapTick();

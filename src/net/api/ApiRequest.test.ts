@@ -15,7 +15,6 @@ import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/Sho
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
 import { ApiPaths, ApiRequest } from './ApiRequest';
-import { UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import { registerApiHooks, resetApiHooksForTests } from './apiHooks';
 import { productMark } from './productChannelMark';
 import { recordToasts } from '@/test/toasts';
@@ -254,7 +253,7 @@ describe('the answer rule of every shared endpoint', () => {
       await fault({ path, fault: 'wrongType', field: 'result', value: 'x', times: 1 });
       if (unreadable === 'failure') {
         expect(await call()).toEqual(failure);
-        expect(toasts()).toEqual(silent ? [] : [UNREADABLE_ANSWER_TOAST]);
+        expect(toasts()).toEqual(silent ? [] : ['数据异常，请稍后再试']);
       } else {
         expect(await call()).toEqual(unreadable!.value);
         expect(toasts()).toEqual([]);

@@ -34,6 +34,8 @@ describe('canonical text and signature', () => {
     expect(sorted).toEqual({ a: 1, Z: 'z', nonce: 'n', accountId: 5 });
     expect(canonicalText({ b: 'x y', a: 1 })).toBe('a=1&b=x%20y');
     expect(canonicalText({ zero: 0, no: false, none: null })).toBe('no=false&none=null&zero=0');
+    // nested values are written as JSON, not as "[object Object]" or "1,2"
+    expect(canonicalText({ ids: [1, 2], card: { no: 'A1' } })).toBe('card=%7B%22no%22%3A%22A1%22%7D&ids=%5B1%2C2%5D');
     expect(canonicalText({ v: "a&b=c 张-_.!~*'()" })).toBe(`v=a%26b%3Dc%20%E5%BC%A0-_.!~*'()`);
     expect(objToStr({ only: 1 })).toBe('only=1');
     expect(objToStr(sortedKeys({ b: 2, a: 1 }))).toBe(canonicalText({ b: 2, a: 1 }));

@@ -12,7 +12,8 @@ import { createStore, entries } from 'idb-keyval';
 import { CACHE_DB_NAME, CACHE_STORE_NAME } from '@/net/cache/HttpCacheManager';
 import { HttpQueryOptimalCardInterceptor } from '@/net/api/HttpQueryOptimalCardInterceptor';
 import type { HttpUtil } from './HttpUtil';
-import type { HttpResponse } from './types';
+import { HttpRequestUtils } from './HttpRequestUtils';
+import type { HttpResponse, RequestOptions } from './types';
 import { recordToasts } from '@/test/toasts';
 
 const toasts = recordToasts();
@@ -98,6 +99,27 @@ describe('headers and the token parameter', () => {
   it('sends a text body unchanged', async () => {
     await http.post(LOGIN, { data: '[{"msg":"a b"}]' });
     expect((await last(LOGIN)).body).toEqual([{ msg: 'a b' }]);
+  });
+});
+
+describe('the client’s defaults', () => {
+  it('gives every call 20 s to connect, 15 s to send and 10 s to receive', async () => {
+    const seen: RequestOptions[] = [];
+    HttpRequestUtils.resetForTests({
+      baseUrl: standIn.url,
+      interceptors: [
+        {
+          onRequest: (o, h) => (
+            seen.push(o),
+            h.resolve({ requestOptions: o, statusCode: 200, statusMessage: 'OK', headers: {}, data: {} })
+          ),
+        },
+      ],
+    });
+    await HttpRequestUtils.instance.postRequest(MARK, {});
+    expect(seen.map((o) => [o.connectTimeoutMs, o.sendTimeoutMs, o.receiveTimeoutMs])).toEqual([
+      [20_000, 15_000, 10_000],
+    ]);
   });
 });
 

@@ -37,7 +37,7 @@ export async function answerOf<T>(
   const res = await sent;
   if (!res) return failure(null);
   if (res.code !== 0 && !alsoSuccess.includes(res.code as number)) {
-    if (toastCode) showToast(res.msg ?? '');
+    if (toastCode && res.msg) showToast(res.msg);
     return failure(res);
   }
   try {

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBrowserAccelerometer } from './browser';
-import { NO_SENSOR_ERROR } from './types';
 
 function motion(x: number | null, y = 9, z = 9) {
   const e = new Event('devicemotion') as Event & { accelerationIncludingGravity: unknown };
@@ -31,6 +30,6 @@ describe('the browser accelerometer', () => {
     createBrowserAccelerometer(new EventTarget() as unknown as Window).listen(200, vi.fn(), onError);
     await Promise.resolve();
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(onError.mock.calls[0][0].message).toBe(NO_SENSOR_ERROR);
+    expect(onError.mock.calls[0][0].message).toBe('NO_SENSOR');
   });
 });

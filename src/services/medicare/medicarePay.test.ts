@@ -7,7 +7,7 @@ import { openTestStore } from '@/test/store';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { HKB } from './HKB';
-import { medicarePay, MedicareTexts } from './medicarePay';
+import { medicarePay } from './medicarePay';
 import { recordToasts } from '@/test/toasts';
 
 const toasts = recordToasts();
@@ -87,7 +87,7 @@ describe('medicare payment', () => {
 
   it('tells a user without the card so, before any bank call', async () => {
     await start('15000150003');
-    expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '1', msg: MedicareTexts.noCard });
+    expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '1', msg: '用户未领卡' });
     expect(bank.calls).toEqual([]);
     expect(overlay).toEqual([]);
   });
@@ -126,7 +126,7 @@ describe('medicare payment', () => {
 
   it.each([
     ['a refusal', { flag: '0', ReturnMessage: '账户余额不足' }, '账户余额不足'],
-    ['an answer without a flag', { settleNo: 'ST9' }, MedicareTexts.settleUnknown],
+    ['an answer without a flag', { settleNo: 'ST9' }, '医保支付结果未知，请稍后查看订单状态'],
   ])('never reports %s of the settlement as paid', async (_, settleAnswer, msg) => {
     await start();
     bank.respond = (m, a) => (m === 'hkbPay' ? settleAnswer : confirmAll(m, a));
@@ -159,7 +159,7 @@ describe('medicare payment', () => {
   it('says the medicare payment is unavailable when the bank module is missing', async () => {
     await start();
     channels.reset();
-    expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '1', msg: MedicareTexts.unavailable });
+    expect(await medicarePay(MEDICARE_ORDER, hide, show)).toEqual({ code: '1', msg: '医保支付暂不可用，请稍后重试' });
     expect(overlay.at(-1)).toBe('hide');
   });
 

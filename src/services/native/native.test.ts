@@ -13,7 +13,7 @@ import { FileToolsPlugin } from './FileToolsPlugin';
 import { PickPDF } from './PickPDF';
 import { RecordAmr } from './RecordAmr';
 import { RecordMp3 } from './RecordMp3';
-import { CAMERA_REFUSED_TOAST, ScanCode } from './ScanCode';
+import { ScanCode } from './ScanCode';
 import { WXLaunchMiniProgramTools } from './WXLaunchMiniProgramTools';
 import { recordToasts } from '@/test/toasts';
 
@@ -125,7 +125,7 @@ describe('code scanning', () => {
   it('answers an empty map after the toast when the camera is refused for good, without the settings dialog', async () => {
     sys.set(Permission.camera, 'permanentlyDenied');
     expect(await ScanCode.toScanQrCodePage()).toEqual({});
-    expect(toasts()).toContain(CAMERA_REFUSED_TOAST);
+    expect(toasts()).toContain('请打开相机权限');
     expect(dialogs).not.toHaveBeenCalled();
   });
 

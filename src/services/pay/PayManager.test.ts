@@ -12,7 +12,7 @@ import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { PAY } from './payChannel';
 import { registerPayHooks, resetPayHooksForTests } from './payHooks';
-import { PAY_KEYBOARD_ROUTE, PayManager, WRONG_PASSWORD_TEXT, type PayKeyboardArguments } from './PayManager';
+import { PAY_KEYBOARD_ROUTE, PayManager, type PayKeyboardArguments } from './PayManager';
 import { recordToasts } from '@/test/toasts';
 
 const toasts = recordToasts();
@@ -191,7 +191,7 @@ describe('welfare account payment', () => {
     expect(keyboard().payAmountDesc).toBe('¥58.00');
 
     keyboard().onPassword('654321');
-    await vi.waitFor(() => expect(PayManager.errorMsg.value).toBe(WRONG_PASSWORD_TEXT));
+    await vi.waitFor(() => expect(PayManager.errorMsg.value).toBe('支付密码不正确'));
     expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE);
     expect(toasts()).toEqual([]);
 

@@ -259,12 +259,12 @@ describe('DialogUtil pre-check product dialogs', () => {
   });
 
   it('shows only headline and button for an empty list, and the forbidden-sale callback runs after closing', async () => {
-    const callback = vi.fn(() => expect(host.names()).toHaveLength(2));
-    void DialogUtil.showMedicinesForbidSaleDialog([], callback);
+    const routesAtCallback: string[][] = [];
+    void DialogUtil.showMedicinesForbidSaleDialog([], () => void routesAtCallback.push(host.names()));
     await act(() => Promise.resolve());
     expect(within(dialog()).queryByTestId('product-list')).toBeNull();
     await press(button('我知道了'));
-    expect(callback).toHaveBeenCalledOnce();
+    expect(routesAtCallback).toEqual([['/', '/page']]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BackdropFilterWidget, PRESCRIPTION_NOTICE } from './BackdropFilterWidget';
+import { BackdropFilterWidget } from './BackdropFilterWidget';
 import { classifyDevice, memoryGiB } from './DevicePerformance';
 import { ImageFileCache } from './ImageFileCache';
 import type { ImageFileCacheEnv } from './ImageFileCache';
@@ -185,7 +185,9 @@ describe('BackdropFilterWidget', () => {
         <img alt="drug" />
       </BackdropFilterWidget>,
     );
-    expect(!!screen.queryByText((_, el) => el?.textContent === PRESCRIPTION_NOTICE && el.tagName === 'P')).toBe(shown);
+    expect(!!screen.queryByText((_, el) => el?.textContent === '处方药\n依法不展示包装' && el.tagName === 'P')).toBe(
+      shown,
+    );
     expect(screen.getByAltText('drug')).toBeInTheDocument();
   });
 });

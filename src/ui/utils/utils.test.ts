@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InquiryTextUtil, WAIT_TEXTS } from './InquiryTextUtil';
+import { InquiryTextUtil } from './InquiryTextUtil';
 import { DiagnosticsHot } from '@/net/records';
 import { JsonUtil } from './JsonUtil';
 import { RGWDateUtil } from './RGWDateUtil';
@@ -38,15 +38,25 @@ describe('InquiryTextUtil.getWaitDoctorText', () => {
   const at = (h: number, m = 0, s = 0) => new Date(2024, 2, 9, h, m, s).getTime();
 
   it.each([
-    ['a start 45 s ago, at night', ago(45), at(2), WAIT_TEXTS.crowded],
-    ['a start 61 s ago', ago(61), null, WAIT_TEXTS.busy],
-    ['a start exactly 60 s ago', ago(60), null, WAIT_TEXTS.crowded],
-    ['a start 10 s ago at 02:00', ago(10), at(2), WAIT_TEXTS.night],
-    ['no start at 02:00 in seconds', null, at(2) / 1000, WAIT_TEXTS.night],
-    ['no start at midnight exactly', null, at(0), WAIT_TEXTS.day],
-    ['no start at 07:59:59', null, at(7, 59, 59), WAIT_TEXTS.night],
-    ['no start at 08:00', null, at(8), WAIT_TEXTS.day],
-    ['no server time', null, 0, WAIT_TEXTS.day],
+    ['a start 45 s ago, at night', ago(45), at(2), '当前咨询人数较多，医生正在全力接诊，请您稍候。'],
+    [
+      'a start 61 s ago',
+      ago(61),
+      null,
+      '医生暂时繁忙，为了不耽误您的时间，您可以先取消问诊，稍后错峰再来咨询~ 感谢您的理解与耐心等待。',
+    ],
+    ['a start exactly 60 s ago', ago(60), null, '当前咨询人数较多，医生正在全力接诊，请您稍候。'],
+    ['a start 10 s ago at 02:00', ago(10), at(2), '当前为夜值时间，仅值班医生在线。正在为您匹配医生，请耐心等待。'],
+    [
+      'no start at 02:00 in seconds',
+      null,
+      at(2) / 1000,
+      '当前为夜值时间，仅值班医生在线。正在为您匹配医生，请耐心等待。',
+    ],
+    ['no start at midnight exactly', null, at(0), '正在为您匹配医生，请耐心等待。'],
+    ['no start at 07:59:59', null, at(7, 59, 59), '当前为夜值时间，仅值班医生在线。正在为您匹配医生，请耐心等待。'],
+    ['no start at 08:00', null, at(8), '正在为您匹配医生，请耐心等待。'],
+    ['no server time', null, 0, '正在为您匹配医生，请耐心等待。'],
   ])('%s', (_, start, serverTime, text) => {
     expect(InquiryTextUtil.getWaitDoctorText(start, serverTime, now)).toBe(text);
   });

@@ -5,7 +5,7 @@ import { openTestStore } from '@/test/store';
 import { freshShell } from '@/test/appShell';
 import { jgTracker } from '@/services/analytics';
 import { createWeChatSimulation } from '@/platform/wechat';
-import { ActionJump, IM_NOT_LOGGED_IN } from './ActionJump';
+import { ActionJump } from './ActionJump';
 import { appSwitches } from './appSwitches';
 
 let shell: ReturnType<typeof freshShell>;
@@ -83,7 +83,7 @@ describe('ActionJump', () => {
 
   it('fails the consultation chat while IM is not logged in', async () => {
     logIn();
-    await expect(ActionJump.toGuidingPatientChat('inq-1')).rejects.toThrow(IM_NOT_LOGGED_IN);
+    await expect(ActionJump.toGuidingPatientChat('inq-1')).rejects.toThrow('im 未登录');
     ActionJump.configure({ checkImLogined: async () => true });
     void ActionJump.toGuidingPatientChat('inq-1');
     await vi.waitFor(() =>

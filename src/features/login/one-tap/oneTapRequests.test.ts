@@ -5,7 +5,7 @@ import { simulatedToken } from '@/platform/one-tap-login';
 import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
 import { registerAppServices, resetAppServicesForTests } from '@/web/navigation/appServices';
-import { LOGIN_ANSWER_UNREADABLE, ONE_CLICK_LOGIN_PATH, oneTapLoginApi } from './oneTapRequests';
+import { ONE_CLICK_LOGIN_PATH, oneTapLoginApi } from './oneTapRequests';
 import { recordToasts } from '@/test/toasts';
 
 const toasts = recordToasts();
@@ -56,7 +56,7 @@ describe('oneClickLogin', () => {
     } finally {
       vi.unstubAllGlobals();
     }
-    expect(toasts()).toContain(LOGIN_ANSWER_UNREADABLE);
+    expect(toasts()).toContain('登录失败，请使用验证码登录');
     expect(report).toHaveBeenCalled();
   });
 });

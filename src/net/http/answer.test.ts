@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showToast } from '@/core/utils';
+import { answerOf, type AnswerRule } from './answer';
+import { ResponseData } from './ResponseData';
+
+vi.mock('@/core/utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/utils')>()),
+  showToast: vi.fn(),
+}));
+
+beforeEach(() => vi.mocked(showToast).mockClear());
+
+const answer = (json: Record<string, unknown>) => ResponseData.fromJson(json);
+const rule: AnswerRule<string> = {
+  name: 'test',
+  convert: (result) => {
+    if (typeof result !== 'string') throw new TypeError('expected a text');
+    return result;
+  },
+  failure: (res) => (res ? `failed ${res.code}` : 'no answer'),
+};
+
+describe('answerOf', () => {
+  it.each([
+    ['code 0', answer({ code: 0, result: '好' }), {}, '好', []],
+    ['code "0"', answer({ code: '0', result: '好' }), {}, '好', []],
+    ['another code', answer({ code: 500, msg: '系统繁忙' }), {}, 'failed 500', ['系统繁忙']],
+    ['another code without msg', answer({ code: 500 }), {}, 'failed 500', []],
+    ['another code, silent', answer({ code: 500, msg: '系统繁忙' }), { toastCode: false }, 'failed 500', []],
+    ['no answer', null, {}, 'no answer', []],
+    ['an unreadable code 0', answer({ code: 0, result: 1 }), {}, 'failed 0', ['数据异常，请稍后再试']],
+    ['an unreadable code 0, silent', answer({ code: 0, result: 1 }), { toastUnreadable: false }, 'failed 0', []],
+    ['an extra success code', answer({ code: 5005, result: '好' }), { alsoSuccess: [5005] }, '好', []],
+    [
+      'its own unreadable value',
+      answer({ code: 0, result: 1 }),
+      { unreadable: () => 'own' },
+      'own',
+      ['数据异常，请稍后再试'],
+    ],
+  ])('%s', async (_case, res, options, value, toasts) => {
+    expect(await answerOf(Promise.resolve(res), { ...rule, ...options })).toBe(value);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+});
