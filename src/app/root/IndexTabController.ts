@@ -11,7 +11,7 @@ import { jgTracker } from '@/services/analytics';
 import { BuglyUtil } from '@/services/global';
 import { MonitorUtil } from '@/services/monitor';
 import { FileToolsPlugin, RecordMp3 } from '@/services/native';
-import { BaseSuperController } from '@/ui/base';
+import { BaseSuperController, GetXControllerManager } from '@/ui/base';
 import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { accelerometer, type Accelerometer, type AccelerometerSubscription } from '@/platform/accelerometer';
@@ -539,6 +539,8 @@ export class IndexTabBinding implements Binding {
   constructor(private readonly deps?: () => IndexTabControllerDeps) {}
 
   dependencies(): void {
+    // Before the root's first build, never during it: the shared right controller the pages below read.
+    GetXControllerManager.initGetXController();
     container.lazyPut(IndexTabController, () => new IndexTabController(this.deps?.()));
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { StrictMode } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eventBus, EventKeys } from '@/core/event';
@@ -7,7 +8,7 @@ import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
 import { container } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { ApiRequest } from '@/net';
-import { BaseSuperController } from '@/ui/base';
+import { BaseSuperController, ChannelRightGetController, GetXControllerManager } from '@/ui/base';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { BrowserAppLifecycle } from '@/platform/app-lifecycle';
 import { createAccelerometerSimulation } from '@/platform/accelerometer';
@@ -16,7 +17,7 @@ import { LoginManager } from '@/features/login';
 import { openTestStore } from '@/test/store';
 import { appFlags } from './appFlags';
 import { EWAdornTabModel } from './EWAdornTabModel';
-import { IndexTabController, type IndexTabControllerDeps } from './IndexTabController';
+import { IndexTabBinding, IndexTabController, type IndexTabControllerDeps } from './IndexTabController';
 import { IndexTabs } from './IndexTabs';
 import { RootEventKeys } from './rootEvents';
 import { registerRootHooks, resetRootHooksForTests } from './rootHooks';
@@ -57,7 +58,7 @@ const logIn = () => {
   SharedSerives.user = UserModel.fromJson({ userId: 10010, token: 't-1' });
 };
 
-function renderRoot() {
+function renderRoot({ strict = false } = {}) {
   const deps: IndexTabControllerDeps = {
     api: { chooseTab, accountList: vi.fn(async () => []), choose: vi.fn(async () => true) },
     requests: { getAppConfigInfo: vi.fn(async () => null), getVideoInfoRequest: vi.fn(async () => null) },
@@ -73,16 +74,13 @@ function renderRoot() {
   nav = new Navigator({
     onGenerateRoute: (s) =>
       s.name === '/'
-        ? pageRoute(s, () => <IndexTabs exit={exit} />, {
-            bindings: [
-              { dependencies: () => container.lazyPut(IndexTabController, () => new IndexTabController(deps)) },
-            ],
-          })
+        ? pageRoute(s, () => <IndexTabs exit={exit} />, { bindings: [new IndexTabBinding(() => deps)] })
         : pageRoute(s, () => <p>页面 {s.name}</p>),
   });
   rootNavigator.set(nav);
   act(() => void nav.pushNamed('/'));
-  render(<NavigatorView navigator={nav} />);
+  const view = <NavigatorView navigator={nav} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   return () => container.find(IndexTabController);
 }
 
@@ -108,6 +106,22 @@ beforeEach(async () => {
 afterEach(() => container.reset());
 
 describe('what the root shows', () => {
+  it('builds without side effects: each root puts the shared right controller once, with its route', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const init = vi.spyOn(GetXControllerManager, 'initGetXController');
+    renderRoot({ strict: true });
+    expect(await screen.findByTestId('shopping-tabbar-view')).toBeInTheDocument();
+    expect(init).toHaveBeenCalledTimes(1);
+    const first = container.find(ChannelRightGetController);
+    act(() => void nav.pushNamed('/'));
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(first.isClosed).toBe(true);
+    const impure = errors.mock.calls.filter((c) =>
+      /pure function|while rendering a different component/.test(String(c[0])),
+    );
+    expect(impure).toEqual([]);
+  });
+
   it('a blank screen while the card list loads, then for a guest the mall shell alone', async () => {
     renderRoot();
     expect(screen.getByTestId('root-blank')).toBeInTheDocument();

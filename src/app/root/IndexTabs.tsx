@@ -6,7 +6,7 @@ import { rootNavigator } from '@/core/navigator';
 import { SharedSerives, type OptimalCard } from '@/core/session';
 import { useController, useFind, useRx } from '@/core/state';
 import { QZFutureBuilder, type FutureSnapshot } from '@/services/monitor';
-import { BaseSuperController, GetXControllerManager } from '@/ui/base';
+import { BaseSuperController } from '@/ui/base';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { FastRoute } from '@/web/navigation/FastRoute';
@@ -126,8 +126,6 @@ export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
   const nav = useNavigator();
   const route = useRoute();
   const controller = useController(useFind(IndexTabController));
-  // Before the first build: the shared right controller the pages below read.
-  useState(() => GetXControllerManager.initGetXController());
   const isFirstCardResult = useRef(true);
   const [backRule] = useState(() => createBackPressRule());
   const exitRef = useRef(exit);

@@ -5,7 +5,11 @@ import { eventBus, EventKeys } from '@/core/event';
 import { Navigator, rootNavigator, syncWithHistory } from '@/core/navigator';
 import { container } from '@/core/state';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
+import { Permission, SimulatedPermissionService, setPermissionService } from '@/platform/permissions';
 import type { MemoryPreferencesBackend } from '@/platform/preferences';
+import { SPUtilManager } from '@/core/store';
+import { registerPermissionDialogs, resetPermissionDialogsForTests } from '@/services/permission';
+import { DialogUtil } from '@/ui/dialogs';
 import { MemoryHistory } from '@/test/navigatorTesting';
 import { openTestStore } from '@/test/store';
 import { setupUiKit } from '@/ui/kit';
@@ -27,9 +31,6 @@ vi.mock('@/features/login', async (importOriginal) => {
     },
   };
 });
-vi.mock('@/services/permission', () => ({
-  AppPermissionManager: { checkNotificationPermission: vi.fn(async () => true) },
-}));
 
 let dispose: () => void = () => {};
 
@@ -69,9 +70,12 @@ const press = (text: string) =>
 let backend: MemoryPreferencesBackend;
 let startVendorServices: Mock<() => Promise<void>>;
 let exitApp: Mock<(code: number) => Promise<void>>;
+let permissions: SimulatedPermissionService;
 
 beforeEach(async () => {
   backend = await openTestStore();
+  permissions = new SimulatedPermissionService().set(Permission.notification, 'granted');
+  setPermissionService(permissions);
   startVendorServices = vi.fn(async () => {});
   exitApp = vi.fn(async () => {});
   HomePagePrivacyManagaer.setDepsForTests({ startVendorServices, exitApp });
@@ -81,6 +85,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   dispose();
+  setPermissionService(null);
+  resetPermissionDialogsForTests();
   HomePagePrivacyManagaer.setDepsForTests(null);
   loadingLayer.resetForTest();
 });
@@ -176,4 +182,16 @@ it('with consent given, nothing is asked and the home page shows', async () => {
   expect(await screen.findByTestId('home-main-page')).toBeInTheDocument();
   expect(root.names()).toEqual(['/']);
   expect(loginApi.getPolicyByTerminal).not.toHaveBeenCalled();
+});
+
+it('without the notification permission, shows "通知权限未开启" over the host page once consent exists, and stores the day', async () => {
+  backend = await openTestStore({ isAgree: true });
+  permissions.set(Permission.notification, 'permanentlyDenied');
+  registerPermissionDialogs({ app: (message, o) => DialogUtil.showGeneraliOSDialog(message, o) });
+  const root = startRoot();
+  expect(await screen.findByText('通知权限未开启')).toBeInTheDocument();
+  expect(root.names()).toEqual(['/', 'DialogUtil.showGeneraliOSDialog']);
+  expect(SPUtilManager.Config.notificationTime).toBeGreaterThan(0);
+  await press('我知道了');
+  await waitFor(() => expect(root.names()).toEqual(['/']));
 });

@@ -36,7 +36,8 @@ export interface HomePageDeps {
 export const defaultHomePageDeps = (navigator: () => Navigator): HomePageDeps => ({
   navigator,
   askConsent: () => HomePagePrivacyManagaer.managerPrivacyAgreeDialog(),
-  checkNotificationPermission: () => AppPermissionManager.checkNotificationPermission(),
+  // The host page is the screen the settings dialog shows over; without one the check shows nothing.
+  checkNotificationPermission: () => AppPermissionManager.checkNotificationPermission(navigator()),
   logout: () => LoginManager.logout(),
 });
 

@@ -101,7 +101,8 @@ export const AppPermissionManager = {
 
   /**
    * Granted, or granted now: true. Otherwise false, with the settings dialog
-   * at most once per calendar day.
+   * at most once per calendar day. Without a screen there is no dialog, and
+   * the day's one dialog is not used up.
    */
   async checkNotificationPermission(context?: Ctx): Promise<boolean> {
     if (await isGranted(Permission.notification)) return true;
@@ -111,6 +112,7 @@ export const AppPermissionManager = {
     const now = Date.now();
     const last = SPUtilManager.Config.notificationTime;
     if (last > 0 && sameLocalDay(last, now)) return false;
+    if (context === null || context === undefined) return false;
     void AppPermissionManager._managerDealPermissionDialog(context, Permission.notification);
     SPUtilManager.Config.saveNotificationTime(now);
     return false;

@@ -196,6 +196,14 @@ describe('notification check', () => {
     expect(dialogs[1].options.titleText).toBe('通知权限未开启');
   });
 
+  it('without a screen shows no dialog and keeps the day for a check that has one', async () => {
+    expect(await AppPermissionManager.checkNotificationPermission()).toBe(false);
+    expect(dialogs).toEqual([]);
+    expect(SPUtilManager.Config.notificationTime).toBe(0);
+    expect(await AppPermissionManager.checkNotificationPermission(page)).toBe(false);
+    expect(dialogs.map((d) => d.options.titleText)).toEqual(['通知权限未开启']);
+  });
+
   it('is true when granted now or when the system answers nothing', async () => {
     sys.promptOutcome.set(Permission.notification, 'granted');
     expect(await AppPermissionManager.checkNotificationPermission(page)).toBe(true);
