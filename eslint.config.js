@@ -85,7 +85,7 @@ export default tseslint.config(
   {
     files: TESTS,
     rules: {
-      // tests read answers and mocks as loosely typed JSON, and hand methods to expect()
+      // tests read answers and mocks as loosely typed JSON
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',

@@ -61,8 +61,8 @@ const stripExt = (name) => name.replace(/\.(tsx?|mjs|js)$/, '');
  * Files that still use a package they will not own once the platform facilities have typed clients
  * and the views have left core and services; each leaves the list with its move.
  */
-const NOT_YET_MOVED = {
-  'antd-mobile': ['src/core/utils/toast.ts', 'src/services/global/Global.ts'],
+export const NOT_YET_MOVED = {
+  'antd-mobile': ['src/services/global/Global.ts'],
   '@/platform/channel': [
     'src/app/testHooks.ts',
     'src/core/log/QzLogCrash.ts',

@@ -1,8 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES module without types
-import { layersPlugin } from './eslint-layers.mjs';
+import { layersPlugin, NOT_YET_MOVED } from './eslint-layers.mjs';
 
 const ROOT = '/repo';
 const linter = new Linter({ cwd: ROOT });
@@ -97,5 +98,19 @@ describe('layer rule', () => {
     ],
   ])('flags %s', (path, text, message) => {
     expect(problems(path, text)).toEqual([message]);
+  });
+
+  it('waits only for files that still use the package', () => {
+    const waiting = Object.entries(NOT_YET_MOVED as Record<string, string[]>).flatMap(([pkg, files]) =>
+      files.map((file) => [pkg, file] as const),
+    );
+    const moved = waiting.filter(([pkg, file]) => {
+      try {
+        return !readFileSync(file, 'utf8').includes(`'${pkg}`);
+      } catch {
+        return true;
+      }
+    });
+    expect(moved).toEqual([]);
   });
 });

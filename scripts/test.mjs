@@ -37,7 +37,16 @@ await step('lint', bin('eslint'), [
   '--max-warnings',
   '0',
 ]);
-await step('format check', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
+// Formatting depends on each file alone, so its cache is exact.
+await step('format check', bin('prettier'), [
+  '--check',
+  '--cache',
+  '--cache-location',
+  'node_modules/.cache/prettier/cache.json',
+  '--log-level',
+  'warn',
+  '.',
+]);
 await step('unused code', bin('knip'), ['--no-progress']);
 await step('unit tests', bin('vitest'), [
   'run',

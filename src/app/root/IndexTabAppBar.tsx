@@ -31,6 +31,21 @@ export function welfareLabel(card: OptimalCard, max: number): string {
 /** Six hex digits from the home's decoration; anything else leaves the bar white. */
 const hexColor = (hex: string) => (/^[0-9a-fA-F]{6}$/.test(hex) ? `#${hex}` : '#ffffff');
 
+/**
+ * Whether the bar's colour is too light for white labels and icons: white text
+ * is kept only where it reaches a contrast of 3 : 1, so a home that gives no
+ * colour yet (white) or a pale one gets the dark labels of the scrolled bar.
+ */
+export function isLightBar(hex: string): boolean {
+  const rgb = hexColor(hex)
+    .slice(1)
+    .match(/../g)!
+    .map((h) => parseInt(h, 16) / 255);
+  const [r, g, b] = rgb.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return 1.05 / (luminance + 0.05) < 3;
+}
+
 function barStyle(scrolled: boolean, top: string): CSSProperties {
   // Back to the top colour slowly; to white at once.
   return scrolled
@@ -97,6 +112,8 @@ export function TwoModeAppBar({ controller, nav }: AppBarProps) {
   const ewTop = useRx(SharedSerives.ewTopBgColor);
   const index = useRx(controller.tabController.index);
   const scrolled = welfareTab ? ewScrolled : homeScrolled;
+  // A scrolled bar is white; an unscrolled one has the home's colour, which may be light as well.
+  const onLight = scrolled || isLightBar(welfareTab ? ewTop : top);
   const card = SharedSerives.employeeWelfareCard;
   const withAccount = card.hasYFCard && SharedSerives.isLogin;
   const label = welfareLabel(card, SWITCH_LABEL_MAX);
@@ -107,7 +124,7 @@ export function TwoModeAppBar({ controller, nav }: AppBarProps) {
       data-testid="root-appbar"
       data-scrolled={scrolled}
     >
-      {withAccount ? <TopDecoration grey={scrolled} /> : null}
+      {withAccount ? <TopDecoration grey={onLight} /> : null}
       {withAccount && !welfareTab ? (
         <button
           type="button"
@@ -119,7 +136,7 @@ export function TwoModeAppBar({ controller, nav }: AppBarProps) {
             <path
               d="M4 8h13l-3-3M19 15H6l3 3"
               fill="none"
-              stroke={homeScrolled ? '#000' : '#fff'}
+              stroke={onLight ? '#000' : '#fff'}
               strokeWidth="1.8"
               strokeLinecap="round"
               strokeLinejoin="round"
@@ -127,7 +144,7 @@ export function TwoModeAppBar({ controller, nav }: AppBarProps) {
           </svg>
         </button>
       ) : null}
-      <div className={scrolled ? styles.trackScrolled : styles.track} role="tablist">
+      <div className={onLight ? styles.trackScrolled : styles.track} role="tablist">
         {[MALL_LABEL, label].map((text, i) => (
           <button
             key={i}
@@ -137,10 +154,10 @@ export function TwoModeAppBar({ controller, nav }: AppBarProps) {
             className={[
               styles.pill,
               index === i
-                ? scrolled
+                ? onLight
                   ? styles.pillSelectedScrolled
                   : styles.pillSelected
-                : scrolled
+                : onLight
                   ? styles.pillOtherScrolled
                   : styles.pillOther,
             ].join(' ')}
@@ -151,7 +168,7 @@ export function TwoModeAppBar({ controller, nav }: AppBarProps) {
           </button>
         ))}
       </div>
-      {withAccount ? <AppBarRightIcons dark={scrolled} className={styles.right} /> : null}
+      {withAccount ? <AppBarRightIcons dark={onLight} className={styles.right} /> : null}
     </header>
   );
 }
@@ -161,19 +178,20 @@ export function WelfareOnlyAppBar({ controller }: AppBarProps) {
   const scrolled = useRx(IndexTabController.ewHomeListIsScroll);
   const ewTop = useRx(SharedSerives.ewTopBgColor);
   const label = welfareLabel(SharedSerives.employeeWelfareCard, WELFARE_ONLY_LABEL_MAX);
+  const onLight = scrolled || isLightBar(ewTop);
   return (
     <header className={styles.bar} style={barStyle(scrolled, ewTop)} data-testid="root-appbar" data-scrolled={scrolled}>
-      <TopDecoration grey={false} />
+      <TopDecoration grey={onLight} />
       <button
         type="button"
         className={styles.accountName}
-        style={{ color: scrolled ? '#111334' : '#fff' }}
+        style={{ color: onLight ? '#111334' : '#fff' }}
         onClick={() => controller.onAppbarChanged(1)}
       >
         <span>{label}</span>
-        <DropDown className={styles.accountArrow} color={scrolled ? '#000' : '#fff'} />
+        <DropDown className={styles.accountArrow} color={onLight ? '#000' : '#fff'} />
       </button>
-      <AppBarRightIcons dark={scrolled} className={styles.right} />
+      <AppBarRightIcons dark={onLight} className={styles.right} />
     </header>
   );
 }

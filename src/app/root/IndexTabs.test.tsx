@@ -17,6 +17,7 @@ import { LoginManager } from '@/features/login';
 import { openTestStore } from '@/test/store';
 import { appFlags } from './appFlags';
 import { EWAdornTabModel } from './EWAdornTabModel';
+import { IndexTabApiError } from './IndexTabApi';
 import { IndexTabBinding, IndexTabController, type IndexTabControllerDeps } from './IndexTabController';
 import { IndexTabs } from './IndexTabs';
 import { RootEventKeys } from './rootEvents';
@@ -93,6 +94,9 @@ beforeEach(async () => {
   lifecycle = new BrowserAppLifecycle();
   BaseSuperController.lifecycle = () => lifecycle;
   IndexTabController.homeListIsScroll.value = false;
+  IndexTabController.ewHomeListIsScroll.value = false;
+  SharedSerives.topBgColor.value = 'ffffff';
+  SharedSerives.ewTopBgColor.value = 'ffffff';
   chooseTab = vi.fn();
   exit = vi.fn();
   toasts.clear();
@@ -148,6 +152,24 @@ describe('what the root shows', () => {
     expect(screen.queryByTestId('root-appbar')).toBeNull();
   });
 
+  it('keeps the skeleton while the card list hangs, then says it got no answer and asks again', async () => {
+    logIn();
+    SharedSerives.rightsCard = new OptimalCard({ channelCode: 'HM2024' });
+    let fail!: (e: Error) => void;
+    chooseTab.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    renderRoot();
+    // the overlay's copy may be gone (its watchdog); the page keeps its own
+    expect(screen.getByTestId('root-waiting-skeleton')).toBeInTheDocument();
+    await act(async () => fail(new IndexTabApiError('', null)));
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument();
+    expect(screen.queryByTestId('root-waiting-skeleton')).toBeNull();
+
+    answering(welfare());
+    await userEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('root-appbar')).toBeInTheDocument();
+    expect(chooseTab).toHaveBeenCalledTimes(2);
+  });
+
   it('both modes under a switch of "商城" and the cut account name; the card switch only in the mall mode', async () => {
     logIn();
     answering(welfare());
@@ -155,6 +177,8 @@ describe('what the root shows', () => {
     const bar = await screen.findByTestId('root-appbar');
     const tabs = within(bar).getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['商城', '华信财产保险...']);
+    // the mall home gave no colour yet: a white bar, so the unselected label is grey, not white
+    expect(tabs[1].className).toMatch(/pillOtherScrolled/);
     expect(within(bar).getByRole('button', { name: '切换权益卡' })).toBeInTheDocument();
     expect(screen.getByTestId('shopping-tabbar-view')).toBeInTheDocument();
 
@@ -178,6 +202,21 @@ describe('what the root shows', () => {
     expect(within(bar).queryAllByRole('tab')).toHaveLength(0);
     expect(await screen.findByTestId('ew-tabbar-view')).toBeInTheDocument();
     expect(hooks.checkAppUpdate).toHaveBeenCalledWith(nav, true);
+  });
+
+  it('keeps the welfare bar readable: dark labels until the welfare home gives a dark colour', async () => {
+    logIn();
+    answering(welfare({ optimalCardIsYf: true }));
+    renderRoot();
+    await screen.findByTestId('root-appbar');
+    // looked up afresh each time: the bar may be drawn again while the shells settle
+    const name = () => within(screen.getByTestId('root-appbar')).getByRole('button', { name: /华信财产保险股/ });
+    // no colour from the home yet: the bar is white
+    await waitFor(() => expect(name()).toHaveStyle({ color: '#111334' }));
+    act(() => void (SharedSerives.ewTopBgColor.value = '2b5cd6'));
+    await waitFor(() => expect(name()).toHaveStyle({ color: '#fff' }));
+    act(() => void (SharedSerives.ewTopBgColor.value = 'ffe9a8'));
+    await waitFor(() => expect(name()).toHaveStyle({ color: '#111334' }));
   });
 
   it('hides the app bar off the first tab of a shell and shows it again back there', async () => {

@@ -8,6 +8,7 @@ import { useController, useFind, useRx } from '@/core/state';
 import { QZFutureBuilder, type FutureSnapshot } from '@/services/monitor';
 import { BaseSuperController } from '@/ui/base';
 import { QZLoading } from '@/ui/loading';
+import { ViewStateWidget } from '@/ui/state-views';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { backButton } from '@/platform/back-button';
@@ -17,15 +18,37 @@ import { appFlags } from './appFlags';
 import { createBackPressRule } from './backPressRule';
 import { EWTabBarView } from './EWTabBarView';
 import { TwoModeAppBar, WelfareOnlyAppBar } from './IndexTabAppBar';
+import { IndexTabApiError } from './IndexTabApi';
 import { IndexTabController } from './IndexTabController';
 import { dealLocationNotifyAction } from './locationCheck';
 import { rootHooks } from './rootHooks';
 import { ShoppingTabbarView } from './ShoppingTabbarView';
 import { noCardPage, preloadTabPlaceholder } from './tabPages';
+import { HomeSkeletonView } from './views/HomeSkeletonView';
 import styles from './IndexTabs.module.css';
 
 /** Slower card lists than this are reported as a slow page. */
 export const CARD_LIST_SLOW_MS = 5000;
+/** Shown when the card list got no answer at all (no network, or its time-out). */
+export const CARD_LIST_UNANSWERED_TEXT = '网络不给力，请检查网络后重试';
+export const CARD_LIST_RETRY_TEXT = '重新加载';
+
+/** The card list's request was never answered: a transport failure, not the server's decision. */
+const unanswered = (error: unknown) => error instanceof IndexTabApiError && error.response === null;
+
+/** No answer reached the root: say so and offer the request again, rather than a screen without data. */
+function UnansweredOutcome({ controller }: { controller: IndexTabController }) {
+  return (
+    <div className={styles.body}>
+      <ViewStateWidget
+        message={CARD_LIST_UNANSWERED_TEXT}
+        buttonText={CARD_LIST_RETRY_TEXT}
+        onPressed={() => controller.update()}
+        data-testid="root-unanswered"
+      />
+    </div>
+  );
+}
 
 export interface IndexTabsProps {
   /** Leaves the app (the wrapper's exit; the browser leaves the page). */
@@ -195,8 +218,20 @@ export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
 
   const builder = useCallback(
     (snapshot: FutureSnapshot<OptimalCard>) => {
-      if (snapshot.state === 'waiting') return <div className={styles.blank} data-testid="root-blank" />;
-      if (snapshot.state === 'error') return <FailureOutcome controller={controller} />;
+      // The skeleton stays in the page itself until the answer or the time-out: the loading
+      // overlay's watchdog may take its copy away before a slow answer arrives.
+      if (snapshot.state === 'waiting')
+        return (
+          <div className={styles.blank} data-testid="root-blank">
+            <HomeSkeletonView data-testid="root-waiting-skeleton" />
+          </div>
+        );
+      if (snapshot.state === 'error')
+        return unanswered(snapshot.error) ? (
+          <UnansweredOutcome controller={controller} />
+        ) : (
+          <FailureOutcome controller={controller} />
+        );
       return <CardOutcome controller={controller} />;
     },
     [controller],

@@ -112,7 +112,8 @@ describe('first start', () => {
     } finally {
       eventBus.off(EventKeys.agreeProtocol, agreed);
     }
-    expect(loginApi.saveRecord).toHaveBeenCalledWith([0], 1, 1);
+    // the fixed text has no record on the server: no consent is recorded for it
+    expect(loginApi.saveRecord).not.toHaveBeenCalled();
     expect(startVendorServices).toHaveBeenCalledTimes(1);
     expect(agreed).toHaveBeenCalledTimes(1);
     expect(backend.data.get('isAgree')).toEqual({ t: 'bool', v: true });
@@ -149,16 +150,38 @@ describe('first start', () => {
   });
 
   it('answers once for a double tap on "同意"', async () => {
+    vi.mocked(loginApi.getPolicyByTerminal).mockResolvedValue([
+      QueryAgreementInfo.fromJson({ id: 101, showType: 1, policyContent: '<p>隐私政策正文</p>' }),
+    ]);
     let started!: () => void;
     startVendorServices.mockImplementation(() => new Promise<void>((done) => (started = done)));
     startRoot();
-    await screen.findByText(/青岚健康为了更好地保护您的隐私和信息安全/);
+    await screen.findByText('隐私政策正文');
     await press('同意');
     await press('同意');
     started();
     expect(await screen.findByTestId('home-main-page')).toBeInTheDocument();
     expect(startVendorServices).toHaveBeenCalledTimes(1);
     expect(loginApi.saveRecord).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows that the text is loading, and "同意" waits for it', async () => {
+    let answer!: (list: QueryAgreementInfo[]) => void;
+    vi.mocked(loginApi.getPolicyByTerminal).mockImplementation(() => new Promise((done) => (answer = done)));
+    const root = startRoot();
+    expect(await screen.findByText('协议加载中…')).toBeInTheDocument();
+    await press('同意');
+    expect(root.names()).toEqual(['/', 'PrivacyAgreeDialog']);
+    expect(startVendorServices).not.toHaveBeenCalled();
+
+    await act(async () =>
+      answer([QueryAgreementInfo.fromJson({ id: 102, showType: 1, policyContent: '<p>第二版隐私政策</p>' })]),
+    );
+    expect(await screen.findByText('第二版隐私政策')).toBeInTheDocument();
+    expect(screen.queryByText('协议加载中…')).toBeNull();
+    await press('同意');
+    await waitFor(() => expect(root.names()).toEqual(['/']));
+    expect(loginApi.saveRecord).toHaveBeenCalledWith([102], 1, 1);
   });
 
   it('"不同意" stores the refusal before the app ends', async () => {

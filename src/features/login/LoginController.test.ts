@@ -315,7 +315,8 @@ describe('opening and the agreement line', () => {
     await agreementLoaded(ctrl);
     expect(ctrl.agreement?.id).toBe(id);
     ctrl.tapTick();
-    expect(api.saveRecord).toHaveBeenCalledWith([0], 2, 2);
+    // the line showed no agreement of the server's: there is none to record consent to
+    expect(api.saveRecord).not.toHaveBeenCalled();
   });
 
   it('records the consent each time the box is ticked, never when it is unticked', async () => {

@@ -51,8 +51,9 @@ export function pickAgreement(list: readonly QueryAgreementInfo[], showType: num
   return list.find((a) => a.showType === showType) ?? new QueryAgreementInfo();
 }
 
-/** The id a consent record names: the agreement's, 0 when none was shown. */
-export const consentPolicyIds = (agreement: QueryAgreementInfo | null): number[] => [agreement?.id ?? 0];
+/** The ids a consent names: the agreement's own; none for a text without a record (the fixed text). */
+export const consentPolicyIds = (agreement: QueryAgreementInfo | null): number[] | null =>
+  agreement?.id === null || agreement?.id === undefined ? null : [agreement.id];
 
 export type AgreementKind = 'service' | 'privacy' | 'legal';
 

@@ -1,14 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '@/core/utils';
+import { describe, expect, it } from 'vitest';
 import { answerOf, type AnswerRule } from './answer';
 import { ResponseData } from './ResponseData';
+import { recordToasts } from '@/test/toasts';
 
-vi.mock('@/core/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/utils')>()),
-  showToast: vi.fn(),
-}));
-
-beforeEach(() => vi.mocked(showToast).mockClear());
+const shown = recordToasts();
 
 const answer = (json: Record<string, unknown>) => ResponseData.fromJson(json);
 const rule: AnswerRule<string> = {
@@ -40,6 +35,6 @@ describe('answerOf', () => {
     ],
   ])('%s', async (_case, res, options, value, toasts) => {
     expect(await answerOf(Promise.resolve(res), { ...rule, ...options })).toBe(value);
-    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(shown()).toEqual(toasts);
   });
 });

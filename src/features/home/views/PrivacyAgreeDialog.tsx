@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import { Fragment, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { useDialog } from '@/ui/dialogs/dialogRoute';
@@ -15,6 +16,7 @@ import {
 import styles from './PrivacyAgreeDialog.module.css';
 
 export const PRIVACY_DIALOG_TITLE = '个人信息保护指引';
+export const PRIVACY_LOADING_TEXT = '协议加载中…';
 
 const AgreementHtml = lazy(() => loadAgreementHtml().then((m) => ({ default: m.AgreementHtml })));
 
@@ -99,13 +101,21 @@ export function PrivacyAgreeDialog({
     privacy: actions.onOpenPrivacyPolicy,
     legal: actions.onOpenLegalNotice,
   };
-  const agree = once(() => {
-    const { sceneNo, showType } = AgreementScene.privacyDialog;
-    void api.saveRecord(consentPolicyIds(state.agreement), sceneNo, showType);
-    actions.onAgree(close);
-  });
-  const refuse = once(() => actions.onRefuse(close));
   const html = state.agreement?.policyContent ?? '';
+  // "同意" answers only the text on screen: none while it loads, and the server's
+  // agreement is recorded only when it was the text shown (the fixed text has no record).
+  const agree = () => {
+    if (!state.loaded) return;
+    once(() => {
+      const shown = html !== '' ? consentPolicyIds(state.agreement) : null;
+      if (shown) {
+        const { sceneNo, showType } = AgreementScene.privacyDialog;
+        void api.saveRecord(shown, sceneNo, showType);
+      }
+      actions.onAgree(close);
+    })();
+  };
+  const refuse = once(() => actions.onRefuse(close));
 
   return (
     <DialogSurface
@@ -116,7 +126,12 @@ export function PrivacyAgreeDialog({
     >
       <h2 className={styles.title}>{PRIVACY_DIALOG_TITLE}</h2>
       <div className={styles.body} data-testid="privacy-agree-body">
-        {!state.loaded ? null : html !== '' ? (
+        {!state.loaded ? (
+          <div className={styles.loading} role="status" data-testid="privacy-agree-loading">
+            <SpinLoading color="primary" style={{ '--size': 'calc(var(--du, 1px) * 28)' }} />
+            <span>{PRIVACY_LOADING_TEXT}</span>
+          </div>
+        ) : html !== '' ? (
           <Suspense fallback={null}>
             <AgreementHtml html={html} onOpenLink={(url) => goToWeb(nav, url)} className={styles.scroll} />
           </Suspense>
@@ -140,7 +155,7 @@ export function PrivacyAgreeDialog({
         <button type="button" className={styles.refuse} onClick={refuse}>
           不同意
         </button>
-        <button type="button" className={styles.agree} onClick={agree}>
+        <button type="button" className={styles.agree} onClick={agree} disabled={!state.loaded}>
           同意
         </button>
       </div>

@@ -1,0 +1,164 @@
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { logger } from '@/core/log';
+import { RouteNames, type Navigator } from '@/core/navigator';
+import { showToast } from '@/core/utils';
+import { MonitorUtil } from '@/services/monitor';
+import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
+import { appFlags } from './appFlags';
+import { rootHooks } from './rootHooks';
+import type { QZMessage, RootImHelper } from './rootIm';
+import type { RootRequests } from './rootRequests';
+
+export const CallCommand = {
+  declinedElsewhere: '30',
+  call: '31',
+  hungUp: '32',
+  busy: '33',
+  answeredElsewhere: '34',
+} as const;
+export const HUNG_UP_TOAST = '对方已挂断,通话结束';
+export const DECLINED_ELSEWHERE_TOAST = '已在其他设备拒绝医生视频来电';
+export const ANSWERED_ELSEWHERE_TOAST = '已在其他设备接听';
+
+/** The notification id of a message: the last eight characters of its id, read as a decimal number. */
+export function notificationIdOf(msgID: string): number {
+  const tail = msgID.slice(-8);
+  if (!/^\d+$/.test(tail)) throw new Error(`message id ${msgID} gives no notification id`);
+  return Number(tail);
+}
+
+/**
+ * The video call commands "30" to "34" a doctor sends over IM, heard at the
+ * root wherever the user is: a call is looked up, rung and opened (or
+ * answered busy during a call); a cancel, hang-up or answer elsewhere closes
+ * the call pages, but only for a command of the current call's conversation.
+ */
+export class VideoCallSignals {
+  isLoadingMeetingInfo = false;
+  /** The doctor of the call rung last. */
+  #callDoctorIMId: string | null = null;
+
+  constructor(
+    private readonly deps: {
+      im: () => RootImHelper;
+      requests: Pick<RootRequests, 'getVideoInfoRequest'>;
+      navigator: () => Navigator;
+    },
+  ) {}
+
+  /** The doctor of the call on screen: the call or room page's own, else the one rung last. */
+  #callDoctor(): string | null {
+    const top = this.deps.navigator().current;
+    const args =
+      top && (top.name === RouteNames.meetingVideoDoctorCallPage || top.name === RouteNames.meetingVideoPage)
+        ? top.arguments
+        : null;
+    const fromPage =
+      isJsonMap(args) && typeof args.doctorIMId === 'string' && args.doctorIMId !== '' ? args.doctorIMId : null;
+    return fromPage ?? this.#callDoctorIMId;
+  }
+
+  /** A command of the current call's conversation: from its doctor, or sent to it from another of the user's devices. */
+  #isOfCurrentCall(m: QZMessage): boolean {
+    const doctor = this.#callDoctor();
+    const peer = m.isSelf ? m.userID : m.sender;
+    return doctor !== null && peer === doctor;
+  }
+
+  async onCmdMessagesReceived(messages: QZMessage[]): Promise<void> {
+    if (messages.length === 0) return;
+    const m = messages[0];
+    const data = m.customData ?? {};
+    // Only a text names a command; the number 31 is not one.
+    const type = typeof data.type === 'string' ? data.type : null;
+    const dataText = JSON.stringify(data);
+    const hooks = rootHooks();
+    const nav = this.deps.navigator();
+    const top = MyNavigatorObserver.routeList[0];
+    switch (type) {
+      case CallCommand.call: {
+        MonitorUtil.log('腾讯视频呼叫消息', {
+          ext: `附加消息${dataText} + isInMeetingVideo = ${appFlags.isInMeetingVideo}`,
+        });
+        const inquiryId = typeof data.inquiryId === 'string' ? data.inquiryId : String(data.inquiryId ?? '');
+        if (appFlags.isInMeetingVideo) {
+          await this.deps.im().sendCustomMessage(m.sender, { type: CallCommand.busy, inquiryId });
+          return;
+        }
+        void this.loadMeetingInfo(inquiryId, m.sender, messages);
+        return;
+      }
+      case CallCommand.declinedElsewhere:
+      case CallCommand.hungUp: {
+        if (!this.#isOfCurrentCall(m)) return;
+        hooks.stopCallMusic();
+        MonitorUtil.log('腾讯视频取消消息', { ext: dataText });
+        if (top !== RouteNames.meetingVideoDoctorCallPage && top !== RouteNames.meetingVideoPage) return;
+        nav.pop();
+        this.#callEnded();
+        if (type === CallCommand.hungUp) {
+          hooks.exitVideoRoom();
+          showToast(HUNG_UP_TOAST);
+        } else {
+          showToast(DECLINED_ELSEWHERE_TOAST);
+        }
+        return;
+      }
+      case CallCommand.answeredElsewhere: {
+        if (!this.#isOfCurrentCall(m)) return;
+        hooks.stopCallMusic();
+        if (top !== RouteNames.meetingVideoDoctorCallPage) return;
+        nav.pop();
+        this.#callEnded();
+        showToast(ANSWERED_ELSEWHERE_TOAST);
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  #callEnded(): void {
+    appFlags.isInMeetingVideo = false;
+    this.#callDoctorIMId = null;
+  }
+
+  async loadMeetingInfo(inquiryId: string, doctorIMId: string, messages: QZMessage[]): Promise<void> {
+    if (this.isLoadingMeetingInfo) return;
+    this.isLoadingMeetingInfo = true;
+    try {
+      MonitorUtil.log('调用获取极速房间号信息接口', { ext: `inquiryId=${inquiryId},doctorIMId=${doctorIMId}` });
+      const info = await this.deps.requests.getVideoInfoRequest(inquiryId);
+      MonitorUtil.log('获取极速房间号信息接口返回结果', { ext: JSON.stringify(info ? info.toJson() : null) });
+      if (info?.inTheRoom !== true) return;
+      try {
+        await this.dealVideoPushNotify(messages);
+      } catch (e) {
+        // A notification that cannot be shown must not cost the call.
+        logger.w('call notification', e);
+      }
+      rootHooks().playCallMusic();
+      this.#callDoctorIMId = doctorIMId;
+      const meetingInfo: JsonMap = info.toJson();
+      void this.deps
+        .navigator()
+        .pushNamed(RouteNames.meetingVideoDoctorCallPage, { inquiryId, doctorIMId, meetingInfo });
+    } catch (e) {
+      logger.w('video room lookup', e);
+    } finally {
+      this.isLoadingMeetingInfo = false;
+    }
+  }
+
+  /** The local notification of an incoming call, for a call the user did not send. */
+  async dealVideoPushNotify(messages: QZMessage[]): Promise<void> {
+    if (messages.length === 0) return;
+    const m = messages[0];
+    const data = m.customData;
+    if (m.isSelf || !data || !('inquiryId' in data) || data.type !== CallCommand.call) return;
+    const name = typeof data.physicianName === 'string' ? data.physicianName : '';
+    const text = `${name}医生 正在邀请您视频通话...`;
+    const payload = JSON.stringify({ easeMoDoctorId: m.sender, inquiryId: data.inquiryId, noPush: '1' });
+    await rootHooks().showMessageNotification(notificationIdOf(m.msgID), payload, text);
+  }
+}
