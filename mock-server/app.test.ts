@@ -191,6 +191,23 @@ describe('request bodies', () => {
   });
 });
 
+describe('pictures', () => {
+  it('draws every picture of the seed data under the picture host, and refuses a missing one', async () => {
+    const mock = mockWithProbes();
+    const tabs = (await mock.call('GET', '/api/page/adorn/tab?channelCode=YF3303')).json;
+    const seeded = JSON.stringify(tabs).match(/"(\/svc\/img\/[^"]+)"/g) ?? [];
+    expect(seeded.length).toBeGreaterThan(0);
+    for (const quoted of seeded) {
+      const res = await mock.app.request(JSON.parse(quoted).replace(/^\/svc/, ''));
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    }
+    const picture = await mock.app.request('/img/card/hm2024-logo.png');
+    expect([picture.status, (await picture.text()).startsWith('<svg')]).toEqual([200, true]);
+    expect((await mock.app.request('/img/card/missing.png')).status).toBe(404);
+  });
+});
+
 describe('state', () => {
   it('reset brings back the seed: users, sessions, slices and faults', async () => {
     const visits = defineSlice('visits', () => ({ count: 0 }));

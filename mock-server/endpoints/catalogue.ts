@@ -4,8 +4,7 @@
 // switch. Product maps have the keys of the app's product item.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-
-const IMG = 'https://img.qinglan.example';
+import { IMG } from './pictures';
 
 export interface SeedStore {
   id: number;

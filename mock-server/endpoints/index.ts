@@ -11,6 +11,7 @@ import { policiesFeature } from './policies';
 import { addressesFeature } from './addresses';
 import { catalogueFeature } from './catalogue';
 import { precheckFeature } from './precheck';
+import { picturesFeature } from './pictures';
 import { rootFeature } from './root';
 
 export const features: MockFeature[] = [
@@ -24,6 +25,7 @@ export const features: MockFeature[] = [
   addressesFeature,
   catalogueFeature,
   precheckFeature,
+  picturesFeature,
   rootFeature,
   telemetryFeature,
 ];

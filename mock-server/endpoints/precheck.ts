@@ -9,8 +9,7 @@ import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
 import { deliveryAddresses, findDeliveryAddress, REGIONS } from './addresses';
 import { medicineById, type SeedMedicine } from './catalogue';
-
-const IMG = 'https://img.qinglan.example';
+import { IMG } from './pictures';
 
 export const REPEATED_MESSAGE = '您选购的药品中含有相同成分，重复用药可能带来风险，请确认后再购买';
 export const FORBID_SALE_MESSAGE = '部分商品在该地区禁止销售';

@@ -5,8 +5,7 @@ import { defineFeature, endpoint } from '../registry';
 import { ok } from '../envelope';
 import { defineSlice } from '../state';
 import { SEED_USERS } from './auth';
-
-const IMG = 'https://img.qinglan.example';
+import { IMG } from './pictures';
 
 /** Every key of a card as the service sends it; cards of the seed differ only in what they set. */
 function optimalCard(fields: Record<string, unknown>): Record<string, unknown> {

@@ -9,8 +9,7 @@ import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
 import { SEED_USERS } from './auth';
 import { WELFARE_CARD } from './rights';
-
-const IMG = 'https://img.qinglan.example';
+import { IMG } from './pictures';
 
 /** Holds no right card and two welfare accounts of his employers. */
 export const TWO_MODE_USER = {

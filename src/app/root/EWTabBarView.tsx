@@ -4,6 +4,7 @@ import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
 import { KeepAliveWrapper } from '@/ui/keep-alive';
+import { QzCachedNetworkImage } from '@/ui/image';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import type { EWAdornTabModel } from './EWAdornTabModel';
 import { RootEventKeys } from './rootEvents';
@@ -200,7 +201,13 @@ export function EWTabBarView({
       data-testid="ew-middle-item"
     >
       {adornTab.url ? (
-        <img className={floorName !== '' ? styles.middleIcon : styles.middleImage} src={adornTab.url} alt="" />
+        // A picture that does not load shows the kit's placeholder, not the browser's broken image.
+        <QzCachedNetworkImage
+          className={floorName !== '' ? styles.middleIcon : styles.middleImage}
+          imageUrl={adornTab.url}
+          fit="contain"
+          useDefaultErrorWidget
+        />
       ) : (
         <span className={floorName !== '' ? styles.middleIcon : styles.middleImage} />
       )}

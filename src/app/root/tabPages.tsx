@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { SharedSerives } from '@/core/session';
 import { HomePage } from '@/features/home';
 import type { TabPlaceholderProps } from './views/TabPlaceholder';
 
@@ -11,9 +12,9 @@ import type { TabPlaceholderProps } from './views/TabPlaceholder';
 const loadTabPlaceholder = () => import('./views/TabPlaceholder');
 const TabPlaceholder = lazy(loadTabPlaceholder);
 
-/** The no-card page is a placeholder too: its code loads while the card list is asked for. */
+/** The no-card page is a placeholder too: for a logged-in user its code loads while the card list is asked for. */
 export function preloadTabPlaceholder(): void {
-  void loadTabPlaceholder().catch(() => {});
+  if (SharedSerives.isLogin) void loadTabPlaceholder().catch(() => {});
 }
 
 function OnDemand({ children }: { children: ReactNode }) {

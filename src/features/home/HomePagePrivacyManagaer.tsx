@@ -16,16 +16,17 @@ import {
   type AgreementKind,
 } from '@/features/login';
 import { HomeSkeleton } from './views/HomeSkeleton';
-import type { PrivacyAgreeDialogActions, PrivacyAgreeDialogProps } from './views/PrivacyAgreeDialog';
+import {
+  PrivacyAgreeDialog,
+  type PrivacyAgreeDialogActions,
+  type PrivacyAgreeDialogProps,
+} from './views/PrivacyAgreeDialog';
 
 export const PRIVACY_DIALOG_ROUTE = 'PrivacyAgreeDialog';
 
-const loadDialog = () => import('./views/PrivacyAgreeDialog');
-
-/** On a first start, the dialog's code loads while the rest of start-up runs. */
+/** On a first start, the agreement view and its HTML sanitiser load while the rest of start-up runs. */
 export function preloadConsentDialog(): void {
   if (SPUtilManager.Usr.isAgree) return;
-  void loadDialog().catch(() => {});
   void loadAgreementHtml().catch(() => {});
 }
 
@@ -105,8 +106,6 @@ export const HomePagePrivacyManagaer = {
   /** Returns at once with consent given; otherwise when the dialog has closed. */
   async managerPrivacyAgreeDialog(): Promise<void> {
     if (SPUtilManager.Usr.isAgree) return;
-    // Only a first start shows it: its code (the kit's popup, the HTML sanitiser) and its
-    // agreement load side by side here, and stay off the first screen of every later start.
     const { scene } = AgreementScene.privacyDialog;
     const agreement = agreementAhead ?? loginApi.getPolicyByTerminal(scene);
     agreementAhead = null;
@@ -114,8 +113,6 @@ export const HomePagePrivacyManagaer = {
       getPolicyByTerminal: (asked) => (asked === scene ? agreement : loginApi.getPolicyByTerminal(asked)),
       saveRecord: (...record) => loginApi.saveRecord(...record),
     };
-    void loadAgreementHtml().catch(() => {});
-    const { PrivacyAgreeDialog } = await loadDialog();
     const { result } = openDialogRoute(<PrivacyAgreeDialog actions={actions} api={api} />, {
       name: PRIVACY_DIALOG_ROUTE,
       blockBack: true,

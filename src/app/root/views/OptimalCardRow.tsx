@@ -1,5 +1,6 @@
 import type { OptimalCard } from '@/core/session';
 import { ZADColors } from '@/core/theme';
+import { QzCachedNetworkImage } from '@/ui/image';
 import styles from './OptimalCardRow.module.css';
 
 export interface OptimalCardRowProps {
@@ -33,7 +34,11 @@ export function OptimalCardRow({ card, marked, onClick }: OptimalCardRowProps) {
   const state = card.getStateString;
   return (
     <button type="button" className={styles.row} onClick={onClick} aria-pressed={marked} data-testid="optimal-card-row">
-      <span className={styles.logo}>{card.logoUrl !== '' ? <img src={card.logoUrl} alt="" /> : null}</span>
+      <span className={styles.logo}>
+        {card.logoUrl !== '' ? (
+          <QzCachedNetworkImage imageUrl={card.logoUrl} width="100%" height="100%" fit="cover" useDefaultErrorWidget />
+        ) : null}
+      </span>
       <span className={styles.column}>
         <span className={styles.line}>
           <span className={styles.company}>{card.underwritingCompany}</span>
