@@ -49,6 +49,9 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
     test: {
       restoreMocks: true,
+      // Waits are on real conditions; the budget is for a machine busy with
+      // other builds, where a first render that loads its pages can pass 5 s.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,

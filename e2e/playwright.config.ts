@@ -20,6 +20,10 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The phone lets the app notify, as most do; otherwise the host page's once-a-day
+    // "通知权限未开启" dialog covers every road. A test of that dialog takes it away
+    // with test.use({ permissions: [] }).
+    permissions: ['notifications'],
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {

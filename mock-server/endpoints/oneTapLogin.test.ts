@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { mockWithProbes } from '../testing';
 import { SEED_USERS } from './auth';
-import { ONE_TAP_FAILED } from './oneTapLogin';
 
 const tokenFor = (phone: string, nonce = 'a1b2c3') => `JVSIM.${Buffer.from(phone).toString('base64url')}.${nonce}`;
 const body = (loginToken: string) => ({
@@ -28,7 +27,7 @@ describe('one-tap login', () => {
     expect(me.json).toMatchObject({ code: 0, result: { userId: seed.userId } });
 
     const again = await mock.call('POST', '/api/auth/oneClickLogin', { body: body(tokenFor(seed.phone)) });
-    expect(again.json).toMatchObject({ code: 1, msg: ONE_TAP_FAILED, result: null });
+    expect(again.json).toMatchObject({ code: 1, msg: '一键登录失败，请使用验证码登录', result: null });
 
     const newcomer = await mock.call('POST', '/api/auth/oneClickLogin', { body: body(tokenFor('18612345678')) });
     expect(newcomer.json).toMatchObject({ code: 0, result: { phone: '18612345678', nickName: '用户5678' } });
@@ -42,7 +41,7 @@ describe('one-tap login', () => {
   ])('refuses %s', async (_what, token) => {
     const mock = mockWithProbes();
     const answer = await mock.call('POST', '/api/auth/oneClickLogin', { body: body(token) });
-    expect(answer.json).toMatchObject({ code: 1, msg: ONE_TAP_FAILED });
+    expect(answer.json).toMatchObject({ code: 1, msg: '一键登录失败，请使用验证码登录' });
   });
 
   it('asks for the fields the app always sends', async () => {
