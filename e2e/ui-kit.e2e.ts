@@ -99,6 +99,27 @@ test.describe('UI kit', () => {
       )
       .toEqual([0, 0]);
   });
+  test('a page view snaps to whole pages, reports them and builds two pages ahead', async ({ app, page }) => {
+    await app.start({ store: CONSENTED });
+    await app.openRoute('/uiKitGallery');
+    const view = page.getByTestId('gallery-page-view');
+    await view.scrollIntoViewIfNeeded();
+    await expect(view.getByText('处方 3')).toHaveCount(1);
+    await expect(view.getByText('处方 4')).toHaveCount(0);
+
+    await page.getByRole('button', { name: '下一页' }).click();
+    await expect(page.getByTestId('gallery-page')).toHaveText('当前页：2');
+    const width = await view.evaluate((el) => el.clientWidth);
+    await expect.poll(() => view.evaluate((el) => el.scrollLeft)).toBe(width);
+    await expect(view.getByText('处方 4')).toHaveCount(1);
+
+    // A swipe of most of a page by the wheel: the browser snaps on to the next whole page.
+    const box = (await view.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(width * 0.7, 0);
+    await expect(page.getByTestId('gallery-page')).toHaveText('当前页：3');
+    await expect.poll(() => view.evaluate((el) => el.scrollLeft)).toBe(width * 2);
+  });
 });
 
 test.describe('UI kit, second part', () => {

@@ -4,6 +4,7 @@ import { DialogUtil, QZCommonDialog } from '@/ui/dialogs';
 import { NewErrorView, ViewStateEmptyWidget } from '@/ui/state-views';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
+import { PageViewSample } from './PageViewSample';
 import { SvgaSample } from './SvgaSample';
 import { GallerySecondPart } from './GallerySecondPart';
 import styles from './UiKitGalleryPage.module.css';
@@ -91,6 +92,9 @@ export default function UiKitGalleryPage() {
       <GallerySecondPart />
       <div className={[styles.section, styles.actions].join(' ')}>
         <SvgaSample />
+      </div>
+      <div className={styles.section}>
+        <PageViewSample />
       </div>
     </div>
   );
