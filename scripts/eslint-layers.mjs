@@ -68,17 +68,7 @@ export const NOT_YET_MOVED = {
     'src/core/log/QzLogCrash.ts',
     'src/core/log/qzLogCrashSimulation.ts',
     'src/features/login/appExit.ts',
-    'src/services/global/DeviceUtil.ts',
     'src/services/location/TencentmapPlugin.ts',
-    'src/services/medicare/HKB.ts',
-    'src/services/native/FileToolsPlugin.ts',
-    'src/services/native/PickPDF.ts',
-    'src/services/native/RecordAmr.ts',
-    'src/services/native/RecordMp3.ts',
-    'src/services/native/ScanCode.ts',
-    'src/services/native/WXLaunchMiniProgramTools.ts',
-    'src/services/pay/payChannel.ts',
-    'src/services/push/PushSerives.ts',
   ],
 };
 

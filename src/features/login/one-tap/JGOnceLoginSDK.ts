@@ -26,6 +26,7 @@ import {
 } from './authPageConfig';
 import { oneTapLoginApi, type OneTapLoginApi } from './oneTapRequests';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
+import { consentPolicyIds } from '../records';
 
 export const ONE_TAP_CHANNEL = 'devloper-default';
 export const ONE_TAP_SDK_TIMEOUT_MS = 10_000;
@@ -186,8 +187,10 @@ export class JGOnceLoginSDK {
     }
   }
 
+  /** Consent names the agreement the carrier page showed; without one there is nothing to record. */
   #saveConsent(): Promise<boolean> {
-    return this.api.saveRecord([this.policyInfo?.id ?? 0], 3, 2);
+    const ids = consentPolicyIds(this.policyInfo);
+    return ids ? this.api.saveRecord(ids, 3, 2) : Promise.resolve(false);
   }
 
   #smsFallback(): void {
