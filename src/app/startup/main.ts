@@ -1,9 +1,11 @@
 import { Configure } from '@/core/env';
+import { rootNavigator } from '@/core/navigator';
 import { qzLogCrashSimulation } from '@/core/log';
 import { installScreenScale } from '@/core/screen';
 import { SPUtilManager } from '@/core/store';
 import { installColorTokens } from '@/core/theme';
 import { HttpCacheManager, productMark, registerApiHooks, registerNetHooks } from '@/net';
+import { BannerLayoutVoListElement } from '@/net/records';
 import { JGRoutersUtils, jgTracker } from '@/services/analytics';
 import { ExposureDetectorController } from '@/services/exposure';
 import { DeviceUtil, Global, registerGlobalStarter } from '@/services/global';
@@ -26,6 +28,7 @@ import { registerAppModules } from '@/app/modules/appModules';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
 import { JGOnceLoginSDK } from '@/features/login';
 import { ActionJump } from '@/web/navigation/ActionJump';
+import { JumpUtil } from '@/web/jump';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { ErrorZone } from './errorZone';
@@ -103,8 +106,13 @@ function wireServices(): void {
     exposure: { clearAll: () => ExposureDetectorController.clearAll() },
     deviceId: () => DeviceUtil.lastUniqueId ?? '',
   });
-  ActionJump.configure({ checkImLogined: () => rootImHelper().checkImLogined() });
+  ActionJump.configure({
+    checkImLogined: () => rootImHelper().checkImLogined(),
+    jumpFromLayout: (nav, item, trackParams) =>
+      JumpUtil.jumpFromLayout(nav, BannerLayoutVoListElement.fromJson(item), { trackParams }),
+  });
   registerKitHooks({
+    jumpFromLayout: (item, trackParams) => void JumpUtil.jumpFromLayout(rootNavigator.get(), item, { trackParams }),
     toWeb: (link) => void ActionJump.toWeb(link),
     toTakePictureSearch: () => void ActionJump.toTakePictureSearch(),
     toTakePictureSearchFromHome: () => void ActionJump.toTakePictureSearchFromHome(),

@@ -7,6 +7,7 @@ import { TitleBar } from '@/ui/title-bar';
 import { BarSamples } from './BarSamples';
 import { PageViewSample } from './PageViewSample';
 import { SvgaSample } from './SvgaSample';
+import { GallerySecondPart } from './GallerySecondPart';
 import styles from './UiKitGalleryPage.module.css';
 
 const SAMPLE_PRODUCTS = [
@@ -90,6 +91,7 @@ export default function UiKitGalleryPage() {
         <ViewStateEmptyWidget onPressed={() => {}} />
         <NewErrorView style={{ marginTop: 24 }} />
       </div>
+      <GallerySecondPart />
       <div className={[styles.section, styles.actions].join(' ')}>
         <SvgaSample />
       </div>

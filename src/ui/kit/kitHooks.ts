@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/json';
+import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import { defineHooks } from '@/core/utils';
 
 /** What the message dot reads of a message-centre group. */
@@ -14,7 +15,7 @@ export interface MessageGroupSummary {
  */
 export interface KitHooks {
   /** Runs a decoration floor item's jump; `trackParams` is the caller's map, written into. */
-  jumpFromLayout(item: JsonMap, trackParams: JsonMap): void;
+  jumpFromLayout(item: BannerLayoutVoListElement, trackParams: JsonMap): void;
   /** Opens a link in the app's web page (a guest gets the login page; an empty link nothing). */
   toWeb(link: string | null | undefined): void;
   toTakePictureSearch(): void;
