@@ -67,7 +67,6 @@ export const NOT_YET_MOVED = {
     'src/app/testHooks.ts',
     'src/core/log/QzLogCrash.ts',
     'src/core/log/qzLogCrashSimulation.ts',
-    'src/features/login/appExit.ts',
     'src/services/location/TencentmapPlugin.ts',
   ],
 };
