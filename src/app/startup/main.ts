@@ -1,6 +1,6 @@
 import { Configure } from '@/core/env';
 import { rootNavigator } from '@/core/navigator';
-import { qzLogCrashSimulation } from '@/core/log';
+import { qzLogCrashSimulation } from '@/platform/log-crash';
 import { installScreenScale } from '@/core/screen';
 import { SPUtilManager } from '@/core/store';
 import { installColorTokens } from '@/core/theme';
