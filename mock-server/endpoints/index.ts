@@ -13,6 +13,7 @@ import { catalogueFeature } from './catalogue';
 import { precheckFeature } from './precheck';
 import { picturesFeature } from './pictures';
 import { rootFeature } from './root';
+import { settingsFeature } from './settings';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -27,5 +28,6 @@ export const features: MockFeature[] = [
   precheckFeature,
   picturesFeature,
   rootFeature,
+  settingsFeature,
   telemetryFeature,
 ];
