@@ -121,3 +121,96 @@ test.describe('UI kit', () => {
     await expect.poll(() => view.evaluate((el) => el.scrollLeft)).toBe(width * 2);
   });
 });
+
+test.describe('UI kit, second part', () => {
+  test('a long text is cut so that "..." and its button end exactly the second line, in the real font', async ({
+    app,
+    page,
+  }, testInfo) => {
+    await app.start({ store: CONSENTED });
+    await app.openRoute('/uiKitGallery');
+    const text = page.getByTestId('gallery-limited-text');
+    await text.scrollIntoViewIfNeeded();
+    const button = text.getByRole('button', { name: '展开' });
+    await expect(button).toBeVisible();
+
+    const lines = () =>
+      text.evaluate((el) => {
+        const line = parseFloat(getComputedStyle(el).lineHeight);
+        return Math.round(el.getBoundingClientRect().height / line);
+      });
+    expect(await lines()).toBe(2);
+    await expect(text).toHaveText(/\.\.\. 展开$/);
+    // The button sits on the second line, inside the text's box: nothing was clamped away.
+    const [box, btn] = await Promise.all([text.boundingBox(), button.boundingBox()]);
+    expect(btn!.y + btn!.height).toBeLessThanOrEqual(box!.y + box!.height + 1);
+    expect(btn!.y).toBeGreaterThan(box!.y + btn!.height / 2);
+    expect(btn!.x + btn!.width).toBeLessThanOrEqual(box!.x + box!.width + 1);
+    const shot = testInfo.outputPath('limited-text.png');
+    await text.screenshot({ path: shot });
+    await testInfo.attach('limited-text', { path: shot, contentType: 'image/png' });
+    const prefix = (await text.textContent())!.replace(/\.\.\. 展开$/, '');
+
+    await button.click();
+    await expect(text.getByRole('button', { name: '收起' })).toBeVisible();
+    await expect(text).toHaveText(/保持规律作息和充足睡眠。 收起$/);
+    expect(await lines()).toBeGreaterThan(2);
+    const full = (await text.textContent())!.replace(/ 收起$/, '');
+    expect(full.startsWith(prefix)).toBe(true);
+
+    // Collapsed again, one more character of the text would push the button onto a third line.
+    await text.getByRole('button', { name: '收起' }).click();
+    await expect(text.getByRole('button', { name: '展开' })).toBeVisible();
+    const withOneMore = await text.evaluate(
+      (el, longer) => {
+        const probe = el.cloneNode(true) as HTMLElement;
+        Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', width: `${el.clientWidth}px` });
+        probe.style.setProperty('-webkit-line-clamp', 'unset');
+        probe.firstChild!.textContent = longer;
+        el.parentElement!.appendChild(probe);
+        const n = Math.round(probe.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight));
+        probe.remove();
+        return n;
+      },
+      `${full.slice(0, prefix.length + 1)}...`,
+    );
+    expect(withOneMore).toBe(3);
+  });
+
+  test('the paged list loads pages at its end until there are no more', async ({ app, page }) => {
+    await app.start({ store: CONSENTED });
+    await app.openRoute('/uiKitGallery');
+    const list = page.getByTestId('gallery-refresh-list');
+    await list.scrollIntoViewIfNeeded();
+    const rows = list.getByTestId('gallery-refresh-row');
+    await expect(rows).toHaveCount(20);
+    for (const count of [40, 60]) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(rows).toHaveCount(count);
+    }
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByTestId('qz-refresh-footer')).toHaveText('没有更多数据了～');
+  });
+
+  test('tags, prices, controls, countdowns and texts, for a look', async ({ app, page }, testInfo) => {
+    await app.start({ store: CONSENTED });
+    await app.openRoute('/uiKitGallery');
+    await expect(page.getByTestId('gallery-tags').getByText('满99减10')).toBeVisible();
+    await expect(page.getByTestId('gallery-countdown').getByText('仅剩36件')).toBeVisible();
+    await page.waitForTimeout(400);
+    for (const id of [
+      'gallery-tags',
+      'gallery-prices',
+      'gallery-countdown',
+      'gallery-controls',
+      'gallery-indicators',
+      'gallery-texts',
+    ]) {
+      const section = page.getByTestId(id);
+      await section.scrollIntoViewIfNeeded();
+      const path = testInfo.outputPath(`${id}.png`);
+      await section.screenshot({ path });
+      await testInfo.attach(id, { path, contentType: 'image/png' });
+    }
+  });
+});

@@ -143,6 +143,8 @@ async function throttledPage(stored, selector) {
     },
     { store: stored, selector },
   );
+  // The user has allowed notifications: no permission question comes over the screen.
+  await context.grantPermissions(['notifications']);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -63,23 +63,7 @@ const stripExt = (name) => name.replace(/\.(tsx?|mjs|js)$/, '');
  */
 export const NOT_YET_MOVED = {
   'antd-mobile': ['src/services/global/Global.ts'],
-  '@/platform/channel': [
-    'src/app/testHooks.ts',
-    'src/core/log/QzLogCrash.ts',
-    'src/core/log/qzLogCrashSimulation.ts',
-    'src/features/login/appExit.ts',
-    'src/services/global/DeviceUtil.ts',
-    'src/services/location/TencentmapPlugin.ts',
-    'src/services/medicare/HKB.ts',
-    'src/services/native/FileToolsPlugin.ts',
-    'src/services/native/PickPDF.ts',
-    'src/services/native/RecordAmr.ts',
-    'src/services/native/RecordMp3.ts',
-    'src/services/native/ScanCode.ts',
-    'src/services/native/WXLaunchMiniProgramTools.ts',
-    'src/services/pay/payChannel.ts',
-    'src/services/push/PushSerives.ts',
-  ],
+  '@/platform/channel': ['src/app/testHooks.ts', 'src/services/location/TencentmapPlugin.ts'],
 };
 
 function packageProblem(from, spec, testFile) {

@@ -14,6 +14,7 @@ import { precheckFeature } from './precheck';
 import { picturesFeature } from './pictures';
 import { rootFeature } from './root';
 import { settingsFeature } from './settings';
+import { cartFeature } from './cart';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -29,5 +30,6 @@ export const features: MockFeature[] = [
   picturesFeature,
   rootFeature,
   settingsFeature,
+  cartFeature,
   telemetryFeature,
 ];

@@ -1,9 +1,10 @@
 import { Configure } from '@/core/env';
-import { qzLogCrashSimulation } from '@/core/log';
+import { qzLogCrashSimulation } from '@/platform/log-crash';
 import { installScreenScale } from '@/core/screen';
 import { SPUtilManager } from '@/core/store';
 import { installColorTokens } from '@/core/theme';
 import { HttpCacheManager, productMark, registerApiHooks, registerNetHooks } from '@/net';
+import { BannerLayoutVoListElement } from '@/net/records';
 import { JGRoutersUtils, jgTracker } from '@/services/analytics';
 import { ExposureDetectorController } from '@/services/exposure';
 import { DeviceUtil, Global, registerGlobalStarter } from '@/services/global';
@@ -25,6 +26,7 @@ import { registerAppModules } from '@/app/modules/appModules';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
 import { JGOnceLoginSDK } from '@/features/login';
 import { ActionJump } from '@/web/navigation/ActionJump';
+import { JumpUtil } from '@/web/jump';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { ErrorZone } from './errorZone';
@@ -102,7 +104,11 @@ function wireServices(): void {
     exposure: { clearAll: () => ExposureDetectorController.clearAll() },
     deviceId: () => DeviceUtil.lastUniqueId ?? '',
   });
-  ActionJump.configure({ checkImLogined: () => rootImHelper().checkImLogined() });
+  ActionJump.configure({
+    checkImLogined: () => rootImHelper().checkImLogined(),
+    jumpFromLayout: (nav, item, trackParams) =>
+      JumpUtil.jumpFromLayout(nav, BannerLayoutVoListElement.fromJson(item), { trackParams }),
+  });
   registerApiHooks({
     launchUuid: () => launch.uuid,
     setAnalyticsProperty: (key, value) => jgTracker.setProperty({ [key]: value }),

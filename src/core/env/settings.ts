@@ -130,6 +130,10 @@ export const AppSettings = {
   get servicePhone(): string {
     return setting(import.meta.env.VITE_SERVICE_PHONE);
   },
+  /** The built-in hotline of the customer-service choice, apart from the configured service phone. */
+  get serviceHotline(): string {
+    return setting(import.meta.env.VITE_SERVICE_HOTLINE);
+  },
   /** WeChat: the app's open-platform id, its mini program's account id, its universal link. */
   get wxAppId(): string {
     return setting(import.meta.env.VITE_WX_APP_ID);

@@ -10,6 +10,7 @@ export {
   type MethodHandler,
 } from './types';
 export { createChannelRegistry } from './registry';
+export { channelCaller } from './client';
 
 /** The process's channel registry: simulations and, later, native bridges register here. */
 export const channels = createChannelRegistry();

@@ -8,6 +8,15 @@ export const GetuiMethods = {
   setBadge: 'setBadge',
 } as const;
 
+/** The SDK's methods as the app calls them; the answers are the SDK's, unchecked. */
+export interface GetuiClient {
+  initGetuiPush(): Promise<unknown>;
+  /** `aSn`: the sequence number the server pairs the alias result with. */
+  bindAlias(alias: string, aSn: string): Promise<unknown>;
+  unbindAlias(alias: string, aSn: string, isSelf: boolean): Promise<unknown>;
+  setBadge(badge: number): Promise<unknown>;
+}
+
 /** The SDK's events, as the names of its calls into the app. */
 export const GetuiEvents = {
   onReceiveClientId: 'onReceiveClientId',

@@ -1,4 +1,5 @@
 import { channels } from '@/platform/channel';
+import { createLocationClient } from './client';
 import { createLocationSimulation } from './simulated';
 import type { LocationModuleSimulation } from './types';
 
@@ -12,8 +13,13 @@ export {
   type LocationFix,
   type FixSource,
   type LocationModuleSimulation,
+  type LocationClient,
 } from './types';
 export { createLocationSimulation, DEFAULT_FIX } from './simulated';
+export { createLocationClient } from './client';
+
+/** The location and device-info modules' client over the app's channels. */
+export const locationClient = createLocationClient();
 
 let simulation: LocationModuleSimulation | null = null;
 

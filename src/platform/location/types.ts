@@ -59,6 +59,16 @@ export interface LocationFix {
 export type FixSource = 'scripted' | 'browser';
 
 /** The simulated native module, driven by tests and by the browser build. */
+/** The location module and the device-info module as the app calls them; the answers are theirs, unchecked. */
+export interface LocationClient {
+  initLocation(): Promise<unknown>;
+  startLocation(): Promise<unknown>;
+  /** A bool. */
+  getSystemLocationStatus(): Promise<unknown>;
+  /** The Android id as a text, or nothing. */
+  getAndroidId(): Promise<unknown>;
+}
+
 export interface LocationModuleSimulation {
   register(): () => void;
   /** The fix each "startLocation" reports while scripted; null: the fix fails. */

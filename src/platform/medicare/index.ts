@@ -1,4 +1,5 @@
 import { channels } from '@/platform/channel';
+import { createHkbClient } from './client';
 import { createHkbSimulation } from './simulated';
 import type { HkbSimulation } from './types';
 
@@ -9,8 +10,13 @@ export {
   type HkbAnswer,
   type HkbSimulation,
   type PendingBankStep,
+  type HkbClient,
 } from './types';
 export { createHkbSimulation, HKB_CANCELLED_TEXT } from './simulated';
+export { createHkbClient } from './client';
+
+/** The bank module's client over the app's channels. */
+export const hkbModule = createHkbClient();
 
 let simulation: HkbSimulation | null = null;
 

@@ -16,6 +16,13 @@ export interface HkbAnswer {
   [key: string]: unknown;
 }
 
+/** The bank's module as the app calls it; the steps answer an `HkbAnswer` map or its JSON text, unchecked. */
+export interface HkbClient {
+  init(envir: HkbEnvir): Promise<unknown>;
+  hkbPayConfirm(preSettleParam: Record<string, unknown>): Promise<unknown>;
+  hkbPay(settlement: Record<string, unknown>): Promise<unknown>;
+}
+
 export interface PendingBankStep {
   readonly method: typeof HkbMethods.hkbPayConfirm | typeof HkbMethods.hkbPay;
   readonly args: Record<string, unknown>;

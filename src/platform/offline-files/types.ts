@@ -8,6 +8,15 @@ export const FileToolsMethods = {
   cleanOfflineResource: 'cleanOfflineResource',
 } as const;
 
+/** The module's calls as the app makes them; the answers are the module's, unchecked. */
+export interface FileToolsClient {
+  initOfflineConfig(): Promise<unknown>;
+  /** A bool. */
+  offlineConfigIsInit(): Promise<unknown>;
+  cleanOfflineResourceInfo(): Promise<unknown>;
+  cleanOfflineResource(): Promise<unknown>;
+}
+
 export interface OfflineFilesSimulation {
   register(): () => void;
   /** The offline configuration has been set up. */

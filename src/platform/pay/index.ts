@@ -1,4 +1,5 @@
 import { channels } from '@/platform/channel';
+import { createPayClient } from './client';
 import { createPaySimulation } from './simulated';
 import type { PaySimulation } from './types';
 
@@ -12,8 +13,13 @@ export {
   type PayOutcome,
   type PendingPayment,
   type PaySimulation,
+  type PayClient,
 } from './types';
 export { createPaySimulation } from './simulated';
+export { createPayClient } from './client';
+
+/** The module's client over the app's channels. */
+export const payModule = createPayClient();
 export {
   openSimulatedSheet,
   openSheets,

@@ -25,6 +25,13 @@ export interface PayMiniDirectlyArgs {
   token: string;
 }
 
+/** The module as the app calls it; the two payments answer a bool, unchecked. */
+export interface PayClient {
+  init(args: PayInitArgs): Promise<unknown>;
+  payDirectly(args: PayDirectlyArgs): Promise<unknown>;
+  payMiniDirectly(args: PayMiniDirectlyArgs): Promise<unknown>;
+}
+
 /**
  * How a payment ends at the payment provider: paid, cancelled by the user in
  * the provider's screens, or failed there.

@@ -6,6 +6,12 @@ export const PdfMethods = { pickPDF: 'pickPDF' } as const;
 /** What the app sends with "pickPDF": that fixed pair. */
 export const PICK_PDF_ARGS = Object.freeze({ url: 'pdfName' });
 
+/** The picker as the app calls it; the answer is the module's, unchecked. */
+export interface PdfPickerClient {
+  /** The picked file's path as a text, "" when none was picked. */
+  pickPDF(): Promise<unknown>;
+}
+
 /** Chooses one PDF; null when the user chose none. */
 export type PdfChooser = () => Promise<File | null>;
 

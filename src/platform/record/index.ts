@@ -1,4 +1,5 @@
 import { channels } from '@/platform/channel';
+import { createRecordAmrClient, createRecordMp3Client } from './client';
 import { createRecordSimulation } from './simulated';
 import type { RecordSimulation } from './types';
 
@@ -9,8 +10,15 @@ export {
   RecordAmrMethods,
   type VoiceRecordResult,
   type RecordSimulation,
+  type RecordMp3Client,
+  type RecordAmrClient,
 } from './types';
 export { createRecordSimulation } from './simulated';
+export { createRecordMp3Client, createRecordAmrClient } from './client';
+
+/** The recorder's and the player's clients over the app's channels. */
+export const recordMp3 = createRecordMp3Client();
+export const recordAmr = createRecordAmrClient();
 
 let simulation: RecordSimulation | null = null;
 

@@ -17,6 +17,20 @@ export interface VoiceRecordResult {
   duration: number;
 }
 
+/** The recorder as the app calls it; the answers are the module's, unchecked. */
+export interface RecordMp3Client {
+  init(): Promise<unknown>;
+  startVoiceRecord(): Promise<unknown>;
+  /** A `VoiceRecordResult` map. */
+  stopVoiceRecord(): Promise<unknown>;
+}
+
+/** The AMR player as the app calls it; both answer a bool. */
+export interface RecordAmrClient {
+  play(path: string): Promise<unknown>;
+  stopPlaying(): Promise<unknown>;
+}
+
 export interface RecordSimulation {
   register(): () => void;
   readonly recording: boolean;

@@ -1,4 +1,5 @@
 import { channels } from '@/platform/channel';
+import { createWeChatClient } from './client';
 import { createWeChatSimulation } from './simulated';
 import type { WeChatSimulation } from './types';
 
@@ -10,8 +11,13 @@ export {
   type RegisterAppArgs,
   type WeChatResponse,
   type WeChatSimulation,
+  type WeChatClient,
 } from './types';
 export { createWeChatSimulation } from './simulated';
+export { createWeChatClient } from './client';
+
+/** The SDK's client over the app's channels. */
+export const weChat = createWeChatClient();
 
 let simulation: WeChatSimulation | null = null;
 

@@ -26,6 +26,14 @@ export type WeChatResponse =
   | { type: 'launchMiniProgram'; errCode: number; extMsg: string | null }
   | { type: string; errCode?: number; [key: string]: unknown };
 
+/** The SDK as the app calls it; a call answers the SDK's bool, unchecked. */
+export interface WeChatClient {
+  registerApp(args: RegisterAppArgs): Promise<unknown>;
+  launchMiniProgram(args: LaunchMiniProgramArgs): Promise<unknown>;
+  /** The SDK's responses until the returned function is called. */
+  onResponse(listener: (response: WeChatResponse) => void): () => void;
+}
+
 export interface WeChatSimulation {
   register(): () => void;
   /** App ids registered, in order. */

@@ -1,5 +1,4 @@
-import { invokeMethod } from '@/platform/channel';
-import { DEVICE_INFO_METHOD_CHANNEL, LocationMethods } from '@/platform/location';
+import { locationClient } from '@/platform/location';
 
 /** Shortest window side, in CSS pixels, above which the screen counts as a tablet. */
 export const TABLET_SHORTEST_SIDE = 600;
@@ -25,7 +24,7 @@ export class DeviceUtil {
     if (this.#uniqueId !== null) return this.#uniqueId;
     let id: string;
     try {
-      const answer = await invokeMethod<unknown>(DEVICE_INFO_METHOD_CHANNEL, LocationMethods.getAndroidId);
+      const answer = await locationClient.getAndroidId();
       id = typeof answer === 'string' ? answer : '';
     } catch {
       id = '';

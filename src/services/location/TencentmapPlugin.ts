@@ -5,9 +5,8 @@ import { channels } from '@/platform/channel';
 import {
   DEVICE_INFO_METHOD_CHANNEL,
   LOCATION_EVENT_CHANNEL,
-  LOCATION_INIT_ARGS,
   LOCATION_METHOD_CHANNEL,
-  LocationMethods,
+  locationClient,
 } from '@/platform/location';
 import { LocationResultInfo } from './LocationResultInfo';
 
@@ -27,21 +26,21 @@ export class MethodChannelTencentmap implements TencentmapPlatformInterface {
   readonly deviceInfoChannel = DEVICE_INFO_METHOD_CHANNEL;
 
   initLocation(): Promise<unknown> {
-    return channels.invokeMethod(this.methodChannel, LocationMethods.initLocation, { ...LOCATION_INIT_ARGS });
+    return locationClient.initLocation();
   }
 
   async startLocation(): Promise<void> {
-    await channels.invokeMethod(this.methodChannel, LocationMethods.startLocation);
+    await locationClient.startLocation();
   }
 
   async getSystemLocationStatus(): Promise<boolean> {
-    const on = await channels.invokeMethod<unknown>(this.methodChannel, LocationMethods.getSystemLocationStatus);
+    const on = await locationClient.getSystemLocationStatus();
     if (typeof on !== 'boolean') throw new TypeError('getSystemLocationStatus: expected a bool');
     return on;
   }
 
   async getAndroidId(): Promise<string | null> {
-    const id = await channels.invokeMethod<unknown>(this.deviceInfoChannel, LocationMethods.getAndroidId);
+    const id = await locationClient.getAndroidId();
     return typeof id === 'string' ? id : null;
   }
 }

@@ -1,8 +1,7 @@
 import { BaseConfigure, Envir } from '@/core/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { maskSecrets } from '@/net';
-import { channels } from '@/platform/channel';
-import { HKB_CHANNEL, HkbMethods } from '@/platform/medicare';
+import { hkbModule } from '@/platform/medicare';
 import { mapText, MonitorRequests } from '@/services/monitor';
 
 /** A map, or a JSON text of one; anything else (none, an empty or unreadable text) is null. */
@@ -37,7 +36,7 @@ export class HKB {
     if (!instance) {
       instance = new HKB();
       const envir = BaseConfigure.envir === Envir.PROD ? 'prod' : 'test';
-      channels.invokeMethod(HKB_CHANNEL, HkbMethods.init, { envir }).catch(() => {});
+      hkbModule.init(envir).catch(() => {});
     }
     return instance;
   }
@@ -52,18 +51,28 @@ export class HKB {
   }
 
   hkbPayConfirm(preSettleParam: JsonMap): Promise<JsonMap | null> {
-    return this.call(HkbMethods.hkbPayConfirm, preSettleParam, 'preSettlementInputParam', 'preSettlementOutputParam');
+    return this.call(
+      () => hkbModule.hkbPayConfirm(preSettleParam),
+      preSettleParam,
+      'preSettlementInputParam',
+      'preSettlementOutputParam',
+    );
   }
 
   hkbPay(settlement: JsonMap): Promise<JsonMap | null> {
-    return this.call(HkbMethods.hkbPay, settlement, 'settlementInputParam', 'settlementOutputParam');
+    return this.call(() => hkbModule.hkbPay(settlement), settlement, 'settlementInputParam', 'settlementOutputParam');
   }
 
-  private async call(method: string, args: JsonMap, inTag: string, outTag: string): Promise<JsonMap | null> {
+  private async call(
+    step: () => Promise<unknown>,
+    args: JsonMap,
+    inTag: string,
+    outTag: string,
+  ): Promise<JsonMap | null> {
     log(inTag, args);
     let answer: unknown = null;
     try {
-      answer = await channels.invokeMethod<unknown>(HKB_CHANNEL, method, args);
+      answer = await step();
     } finally {
       log(outTag, answer);
     }

@@ -1,19 +1,16 @@
-import { channels } from '@/platform/channel';
-import { FILE_TOOLS_CHANNEL, FileToolsMethods } from '@/platform/offline-files';
-
-const send = (method: string) => channels.invokeMethod<unknown>(FILE_TOOLS_CHANNEL, method);
+import { fileTools } from '@/platform/offline-files';
 
 /** The offline web package files of the native side. */
 export const FileToolsPlugin = {
-  initOfflineConfig: async (): Promise<void> => void (await send(FileToolsMethods.initOfflineConfig)),
+  initOfflineConfig: async (): Promise<void> => void (await fileTools.initOfflineConfig()),
 
   async offlineConfigIsInit(): Promise<boolean> {
-    const answer = await send(FileToolsMethods.offlineConfigIsInit);
+    const answer = await fileTools.offlineConfigIsInit();
     if (typeof answer !== 'boolean') throw new TypeError('offlineConfigIsInit: expected a bool');
     return answer;
   },
 
-  cleanOfflineResourceInfo: async (): Promise<void> => void (await send(FileToolsMethods.cleanOfflineResourceInfo)),
+  cleanOfflineResourceInfo: async (): Promise<void> => void (await fileTools.cleanOfflineResourceInfo()),
 
-  cleanOfflineResource: async (): Promise<void> => void (await send(FileToolsMethods.cleanOfflineResource)),
+  cleanOfflineResource: async (): Promise<void> => void (await fileTools.cleanOfflineResource()),
 } as const;

@@ -1,10 +1,9 @@
-import { channels } from '@/platform/channel';
-import { PDF_CHANNEL, PdfMethods, PICK_PDF_ARGS } from '@/platform/pdf-picker';
+import { pdfPickerClient } from '@/platform/pdf-picker';
 
 export const PickPDF = {
   /** The picked file's path ("" when none was picked). */
   async pickPDF(): Promise<string> {
-    const path = await channels.invokeMethod<unknown>(PDF_CHANNEL, PdfMethods.pickPDF, { ...PICK_PDF_ARGS });
+    const path = await pdfPickerClient.pickPDF();
     if (typeof path !== 'string') throw new TypeError('pickPDF: expected a text');
     return path;
   },

@@ -1,9 +1,8 @@
-import { channels } from '@/platform/channel';
 import { setNativeCallHandler } from '@/platform/native-calls';
-import { RECORD_AMR_CHANNEL, RecordAmrMethods } from '@/platform/record';
+import { RECORD_AMR_CHANNEL, RecordAmrMethods, recordAmr } from '@/platform/record';
 
-async function bool(method: string, args?: unknown): Promise<boolean> {
-  const answer = await channels.invokeMethod<unknown>(RECORD_AMR_CHANNEL, method, args);
+async function bool(method: string, answered: Promise<unknown>): Promise<boolean> {
+  const answer = await answered;
   if (typeof answer !== 'boolean') throw new TypeError(`${method}: expected a bool`);
   return answer;
 }
@@ -28,12 +27,12 @@ export class RecordAmr {
   static play(path: string, onComplete: (path: string) => void): Promise<boolean> {
     const self = RecordAmr.shared;
     self.onComplete = onComplete;
-    return bool(RecordAmrMethods.play, { path });
+    return bool(RecordAmrMethods.play, recordAmr.play(path));
   }
 
   static stop(): Promise<boolean> {
     RecordAmr.shared.onComplete = null;
-    return bool(RecordAmrMethods.stopPlaying);
+    return bool(RecordAmrMethods.stopPlaying, recordAmr.stopPlaying());
   }
 
   private onNativeCall(method: string, args: unknown): void {

@@ -1,15 +1,14 @@
-import { channels } from '@/platform/channel';
-import { RECORD_MP3_CHANNEL, RecordMp3Methods } from '@/platform/record';
+import { recordMp3 } from '@/platform/record';
 
 /** Voice recording for chat messages. */
 export const RecordMp3 = {
-  init: (): Promise<unknown> => channels.invokeMethod(RECORD_MP3_CHANNEL, RecordMp3Methods.init),
+  init: (): Promise<unknown> => recordMp3.init(),
 
-  startRecording: (): Promise<unknown> => channels.invokeMethod(RECORD_MP3_CHANNEL, RecordMp3Methods.startVoiceRecord),
+  startRecording: (): Promise<unknown> => recordMp3.startVoiceRecord(),
 
   /** Hands the recorded file and its whole seconds to the callback, then answers true. */
   async stopVoiceRecord(callback: (path: string, duration: number) => void): Promise<boolean> {
-    const answer = await channels.invokeMethod<unknown>(RECORD_MP3_CHANNEL, RecordMp3Methods.stopVoiceRecord);
+    const answer = await recordMp3.stopVoiceRecord();
     const map = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
     const { path, duration } = map;
     if (typeof path !== 'string' || typeof duration !== 'number' || !Number.isInteger(duration)) {

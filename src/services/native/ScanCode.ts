@@ -1,7 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { showToast } from '@/core/utils';
-import { channels } from '@/platform/channel';
-import { QR_CODE_CHANNEL, QrCodeMethods } from '@/platform/qr-scanner';
+import { qrScanner } from '@/platform/qr-scanner';
 import { AppPermissionManager } from '@/services/permission';
 
 export const CAMERA_REFUSED_TOAST = '请打开相机权限';
@@ -17,7 +16,7 @@ export const ScanCode = {
       showToast(CAMERA_REFUSED_TOAST);
       return {};
     }
-    const answer = await channels.invokeMethod<unknown>(QR_CODE_CHANNEL, QrCodeMethods.toScanQrCodePage);
+    const answer = await qrScanner.toScanQrCodePage();
     return isJsonMap(answer) ? answer : {};
   },
 } as const;

@@ -1,19 +1,12 @@
 import { logger } from '@/core/log';
-import { channels } from '@/platform/channel';
-import {
-  WECHAT_CHANNEL,
-  WeChatMethods,
-  type LaunchMiniProgramArgs,
-  type MiniProgramType,
-  type RegisterAppArgs,
-} from '@/platform/wechat';
+import { weChat, type LaunchMiniProgramArgs, type MiniProgramType, type RegisterAppArgs } from '@/platform/wechat';
 
 /** The WeChat SDK's two calls as the navigation helpers make them; a refused or failed call answers false. */
 export const WeChatSdk = {
   async registerApp(appId: string, universalLink: string): Promise<boolean> {
     const args: RegisterAppArgs = { appId, universalLink };
     try {
-      return (await channels.invokeMethod<unknown>(WECHAT_CHANNEL, WeChatMethods.registerApp, args)) === true;
+      return (await weChat.registerApp(args)) === true;
     } catch (e) {
       logger.w('WeChat registration', e);
       return false;
@@ -23,7 +16,7 @@ export const WeChatSdk = {
   async launchMiniProgram(username: string, path: string, miniProgramType: MiniProgramType): Promise<boolean> {
     const args: LaunchMiniProgramArgs = { username, path, miniProgramType };
     try {
-      return (await channels.invokeMethod<unknown>(WECHAT_CHANNEL, WeChatMethods.launchMiniProgram, args)) === true;
+      return (await weChat.launchMiniProgram(args)) === true;
     } catch (e) {
       logger.w('WeChat mini program', e);
       return false;
@@ -43,18 +36,15 @@ export class WXLaunchMiniProgramTools {
   /** Only the latest launch's callback hears the response. */
   async toWXMini(userName: string, callback: (extMsg: string | null) => void, path: string): Promise<boolean> {
     this.dispose();
-    this.subscription = channels.receiveBroadcastStream(WECHAT_CHANNEL, {
-      onEvent(event) {
-        if (event === null || typeof event !== 'object' || (event as { type?: unknown }).type !== 'launchMiniProgram')
-          return;
-        const ext = (event as { extMsg?: unknown }).extMsg;
-        const message = typeof ext === 'string' ? ext : null;
-        logger.d(`微信小程序回调返回，参数=====>${message}`);
-        callback(message);
-      },
+    this.subscription = weChat.onResponse((response) => {
+      if (response.type !== 'launchMiniProgram') return;
+      const ext = response.extMsg;
+      const message = typeof ext === 'string' ? ext : null;
+      logger.d(`微信小程序回调返回，参数=====>${message}`);
+      callback(message);
     });
     const args: LaunchMiniProgramArgs = { username: userName, path, miniProgramType: 'release' };
-    return (await channels.invokeMethod<unknown>(WECHAT_CHANNEL, WeChatMethods.launchMiniProgram, args)) === true;
+    return (await weChat.launchMiniProgram(args)) === true;
   }
 
   dispose(): void {

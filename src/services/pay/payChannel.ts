@@ -2,8 +2,7 @@ import { BaseConfigure, Envir } from '@/core/env';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { ApiRequest } from '@/net';
-import { channels } from '@/platform/channel';
-import { PAY_CHANNEL, PayMethods, type PayEnvir } from '@/platform/pay';
+import { payModule, PayMethods, type PayEnvir } from '@/platform/pay';
 import { medicarePay, type MedicarePayOutcome } from '@/services/medicare/medicarePay';
 
 function payEnvir(): PayEnvir {
@@ -11,8 +10,8 @@ function payEnvir(): PayEnvir {
   return envir === Envir.PROD ? 'prod' : envir === Envir.STAGE ? 'stage' : 'test';
 }
 
-async function paid(method: string, args: Record<string, string>): Promise<boolean> {
-  const answer = await channels.invokeMethod<unknown>(PAY_CHANNEL, method, args);
+async function paid(method: string, answered: Promise<unknown>): Promise<boolean> {
+  const answer = await answered;
   if (typeof answer !== 'boolean')
     throw new TypeError(`${method}: the payment module answered ${String(answer)}, not a bool`);
   return answer;
@@ -25,19 +24,17 @@ async function paid(method: string, args: Record<string, string>): Promise<boole
 export const PAY = {
   /** Fire and forget; a missing module shows at the payment itself. */
   init(): void {
-    channels
-      .invokeMethod(PAY_CHANNEL, PayMethods.init, { envir: payEnvir(), userId: SharedSerives.userId })
-      .catch(() => {});
+    payModule.init({ envir: payEnvir(), userId: SharedSerives.userId }).catch(() => {});
   },
 
   /** Pays the order's payload; true when paid. */
   toPay(payLoad: string): Promise<boolean> {
-    return paid(PayMethods.payDirectly, { orderId: payLoad, token: SharedSerives.token });
+    return paid(PayMethods.payDirectly, payModule.payDirectly({ orderId: payLoad, token: SharedSerives.token }));
   },
 
   /** Hands the order number to the mini-program payment; true when paid. */
   toMiniPay(orderNo: string): Promise<boolean> {
-    return paid(PayMethods.payMiniDirectly, { orderNo, token: SharedSerives.token });
+    return paid(PayMethods.payMiniDirectly, payModule.payMiniDirectly({ orderNo, token: SharedSerives.token }));
   },
 
   /** A consultation order: no pay-type switch; a missing amount is not 0 and is paid. */

@@ -1,7 +1,6 @@
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
-import { channels } from '@/platform/channel';
-import { GETUI_CHANNEL, GetuiEvents, GetuiMethods } from '@/platform/getui';
+import { getui, GETUI_CHANNEL, GetuiEvents } from '@/platform/getui';
 import { setNativeCallHandler } from '@/platform/native-calls';
 
 export type PushMessage = Record<string, unknown>;
@@ -38,28 +37,28 @@ const DEBUG_PREFIX: Record<string, string> = Object.fromEntries(
 class _PushSerivesImp implements PushSerivesInterface {
   private removeHandler: (() => void) | null = null;
 
-  private send(method: string, args?: Record<string, unknown>): void {
-    channels.invokeMethod(GETUI_CHANNEL, method, args).catch(() => {});
+  private send(call: Promise<unknown>): void {
+    call.catch(() => {});
   }
 
   init(): void {
-    this.send(GetuiMethods.initGetuiPush);
+    this.send(getui.initGetuiPush());
   }
 
   bindAlias(): void {
     const alias = SharedSerives.userId;
     if (alias === '') return;
-    this.send(GetuiMethods.bindAlias, { alias, aSn: ALIAS_SN });
+    this.send(getui.bindAlias(alias, ALIAS_SN));
   }
 
   unbindAlias(): void {
     const alias = SharedSerives.userId;
     if (alias === '') return;
-    this.send(GetuiMethods.unbindAlias, { alias, aSn: ALIAS_SN, isSelf: true });
+    this.send(getui.unbindAlias(alias, ALIAS_SN, true));
   }
 
   setBadge(): void {
-    this.send(GetuiMethods.setBadge, { badge: 0 });
+    this.send(getui.setBadge(0));
   }
 
   /** Every event writes its debug line; five go on to the given callbacks. Installing again replaces the handlers. */

@@ -6,6 +6,7 @@ import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { PageViewSample } from './PageViewSample';
 import { SvgaSample } from './SvgaSample';
+import { GallerySecondPart } from './GallerySecondPart';
 import styles from './UiKitGalleryPage.module.css';
 
 const SAMPLE_PRODUCTS = [
@@ -88,6 +89,7 @@ export default function UiKitGalleryPage() {
         <ViewStateEmptyWidget onPressed={() => {}} />
         <NewErrorView style={{ marginTop: 24 }} />
       </div>
+      <GallerySecondPart />
       <div className={[styles.section, styles.actions].join(' ')}>
         <SvgaSample />
       </div>

@@ -1,7 +1,7 @@
 import { Mask } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { layerHost } from '@/ui/kit/layerHost';
 import { LoadingWidget, MainLoadingView } from './LoadingWidget';
 import styles from './QZLoading.module.css';
 
@@ -18,7 +18,6 @@ interface LayerState {
 let state: LayerState = { shown: false, content: null, fullScreen: false };
 let closeWaiters: Array<() => void> = [];
 const listeners = new Set<() => void>();
-let host: { el: HTMLElement; unmount: () => void } | null = null;
 
 function set(next: LayerState): void {
   state = next;
@@ -43,15 +42,8 @@ function LoadingLayerView() {
   );
 }
 
-function ensureHost(): void {
-  if (host?.el.isConnected) return;
-  const el = document.createElement('div');
-  el.dataset.layer = 'qz-loading';
-  document.body.appendChild(el);
-  const root = createRoot(el);
-  root.render(<LoadingLayerView />);
-  host = { el, unmount: () => root.unmount() };
-}
+const host = layerHost('qz-loading', () => <LoadingLayerView />);
+const ensureHost = () => host.ensure();
 
 /**
  * The one loading layer of the app. A show while it is shown replaces its
@@ -84,9 +76,7 @@ export const loadingLayer = {
   resetForTest(): void {
     loadingLayer.close();
     _Throttle.cancelTimer();
-    host?.unmount();
-    host?.el.remove();
-    host = null;
+    host.remove();
     state = { shown: false, content: null, fullScreen: false };
   },
 };

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
+import { layerHost } from '@/ui/kit/layerHost';
 import { du } from '@/core/screen';
 import { statusBarHeight } from '@/core/session';
 import type { PermissionTipsHandle, PermissionTipsLayer } from '@/services/permission';
@@ -16,7 +16,6 @@ interface Banner {
 let banners: readonly Banner[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
-let host: HTMLElement | null = null;
 
 function setBanners(next: readonly Banner[]): void {
   banners = next;
@@ -72,13 +71,8 @@ function BannerLayer() {
   );
 }
 
-function ensureHost(): void {
-  if (host?.isConnected) return;
-  host = document.createElement('div');
-  host.dataset.layer = 'permission-tips';
-  document.body.appendChild(host);
-  createRoot(host).render(<BannerLayer />);
-}
+const host = layerHost('permission-tips', () => <BannerLayer />);
+const ensureHost = () => host.ensure();
 
 function show(title: string, content: string, scaled: boolean): PermissionTipsHandle | null {
   if (title === '' && content === '') return null;

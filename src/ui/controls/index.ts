@@ -1,0 +1,37 @@
+export {
+  AppButton,
+  AppButtonExtension,
+  QzButton,
+  QzButtonVariant,
+  type AppButtonProps,
+  type QzButtonProps,
+  type Radii,
+} from './buttons';
+export {
+  AppCard,
+  AppDivider,
+  DottedLine,
+  DashedLinePainter,
+  GradientProgressBar,
+  dashCountFor,
+  type AppCardProps,
+  type AppDividerProps,
+  type DottedLineProps,
+  type GradientProgressBarProps,
+  type LineCanvas,
+  type Axis,
+} from './lines';
+export {
+  CheckBox,
+  QzCheckBox,
+  RotateWidget,
+  JhPickerTool,
+  WaitClick,
+  ResignKeyBoardWidget,
+  swipeDeleteAction,
+  InputType,
+  type CheckBoxProps,
+  type QzCheckBoxProps,
+  type RotateWidgetProps,
+  type ResignKeyBoardWidgetProps,
+} from './small';

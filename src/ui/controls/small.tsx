@@ -1,0 +1,245 @@
+import { Picker } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { openDialogRoute, useDialog } from '@/ui/dialogs/dialogRoute';
+import styles from './controls.module.css';
+
+export interface CheckBoxProps {
+  selected: boolean;
+  label: string;
+  /** The owner flips `selected`. */
+  onTap: () => void;
+  'data-testid'?: string;
+}
+
+/** The form check box of the welfare identity views: a ringed circle and a label. */
+export function CheckBox({ selected, label, onTap, 'data-testid': testId }: CheckBoxProps) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={selected}
+      className={styles.checkRow}
+      onClick={() => onTap()}
+      data-testid={testId}
+    >
+      <span className={styles.checkCircle} style={{ border: selected ? '6px solid #00B955' : '1px solid #C4C6D5' }} />
+      <span className={styles.checkLabel}>{label}</span>
+    </button>
+  );
+}
+
+export interface QzCheckBoxProps {
+  selected: boolean;
+  /** CSS pixels. */
+  size: number;
+  margin?: string;
+  'data-testid'?: string;
+}
+
+/** The round check mark of the coupon and rights items. */
+export function QzCheckBox({ selected, size, margin, 'data-testid': testId }: QzCheckBoxProps) {
+  return (
+    <svg
+      className={styles.qzCheck}
+      style={{ width: size, height: size, margin }}
+      viewBox="0 0 20 20"
+      role="checkbox"
+      aria-checked={selected}
+      data-icon={selected ? 'shoppingCart_selected.png' : 'shoppingCart_normal.png'}
+      data-testid={testId}
+    >
+      {selected ? (
+        <>
+          <circle cx="10" cy="10" r="10" fill="#00B955" />
+          <path
+            d="M5.5 10.2 8.7 13.3 14.6 7.2"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </>
+      ) : (
+        <circle cx="10" cy="10" r="9.25" fill="#fff" stroke="#CCCCCC" strokeWidth="1.5" />
+      )}
+    </svg>
+  );
+}
+
+export interface RotateWidgetProps {
+  /** Radians the icon turns when expanded; half a turn when absent. */
+  endAngle?: number;
+  text: ReactNode;
+  icon: ReactNode;
+  onTap: (expanded: boolean) => void;
+  'data-testid'?: string;
+}
+
+/** An expand control whose icon turns half a turn and back (30 ms). */
+export function RotateWidget({ endAngle = Math.PI, text, icon, onTap, 'data-testid': testId }: RotateWidgetProps) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <button
+      type="button"
+      className={styles.rotate}
+      aria-expanded={expanded}
+      onClick={() => {
+        const next = !expanded;
+        setExpanded(next);
+        onTap(next);
+      }}
+      data-testid={testId}
+    >
+      {text}
+      <span
+        className={styles.rotateIcon}
+        style={{ transform: `rotate(${expanded ? endAngle : 0}rad)` }}
+        data-part="icon"
+      >
+        {icon}
+      </span>
+    </button>
+  );
+}
+
+/** The picker's columns: one list of labels, or one list per column. */
+export type PickerData = readonly string[] | readonly (readonly string[])[];
+
+const columnsOf = (data: PickerData): ReadonlyArray<readonly string[]> =>
+  data.length > 0 && Array.isArray(data[0]) ? (data as ReadonlyArray<readonly string[]>) : [data as readonly string[]];
+
+const pickerButton = (text: string) => <span style={{ color: '#00B955', fontSize: 15 }}>{text}</span>;
+
+/** The picker as a route's content, so the back button closes it like any sheet. */
+function ArrayPickerRoute({
+  columns,
+  selected,
+}: {
+  columns: ReadonlyArray<readonly string[]>;
+  selected: readonly number[];
+}) {
+  const dialog = useDialog();
+  // Mounted hidden, then shown, so the picker slides in.
+  const [visible, setVisible] = useState(false);
+  useEffect(() => setVisible(true), []);
+  return (
+    <div className={styles.pickerRoute} data-testid="array-picker">
+      <Picker
+        visible={visible}
+        getContainer={null}
+        columns={columns.map((labels) => labels.map((label, i) => ({ label, value: String(i) })))}
+        defaultValue={columns.map((labels, c) => {
+          const at = selected[c];
+          return at !== undefined && at >= 0 && at < labels.length ? String(at) : null;
+        })}
+        title={<span style={{ color: '#111334', fontSize: 18, fontWeight: 500 }}>请选择温度</span>}
+        confirmText={pickerButton('确定')}
+        cancelText={pickerButton('取消')}
+        onConfirm={(value) => dialog.close(value.map((v) => Number(v ?? 0)))}
+        onClose={() => dialog.close()}
+      />
+    </div>
+  );
+}
+
+export const JhPickerTool = {
+  /**
+   * A modal picker with a column per list (a flat list is one column), opened
+   * as a sheet route; confirming calls back with the chosen index and value of
+   * each column, cancelling or a back calls nothing.
+   */
+  async showArrayPicker(
+    data: PickerData,
+    selected: readonly number[],
+    onConfirm: (indexes: number[], values: string[]) => void,
+  ): Promise<void> {
+    const columns = columnsOf(data);
+    const { result } = openDialogRoute<number[]>(<ArrayPickerRoute columns={columns} selected={selected} />, {
+      name: 'showArrayPicker',
+      kind: 'sheet',
+    });
+    const indexes = await result;
+    if (!indexes) return;
+    onConfirm(
+      indexes,
+      indexes.map((i, c) => columns[c]?.[i] ?? ''),
+    );
+  },
+} as const;
+
+/** A tap lock: a second tap within the delay after the first does nothing. */
+export class WaitClick {
+  enabled = true;
+
+  waitClick(callback: () => void, delayMs: number): void {
+    if (!this.enabled) return;
+    this.enabled = false;
+    callback();
+    setTimeout(() => (this.enabled = true), delayMs);
+  }
+}
+
+export interface ResignKeyBoardWidgetProps {
+  children: ReactNode;
+  className?: string;
+}
+
+/** Closes the keyboard on a tap anywhere on its area and when the user starts to scroll the form. */
+export function ResignKeyBoardWidget({ children, className }: ResignKeyBoardWidgetProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const blurInside = () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && root.current?.contains(active)) active.blur();
+  };
+  return (
+    <div
+      ref={root}
+      className={[styles.resign, className].filter(Boolean).join(' ')}
+      onClick={(e) => {
+        // A tap on a field itself keeps it focused.
+        if (!(e.target instanceof HTMLElement && e.target.closest('input, textarea, [contenteditable="true"]'))) {
+          blurInside();
+        }
+      }}
+      onTouchMove={(e: ReactTouchEvent) => {
+        blurInside();
+        e.stopPropagation();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The red delete action of the app's swipeable rows; the row closes after the press. */
+export function swipeDeleteAction(onDelete: () => void) {
+  return {
+    key: 'delete',
+    color: 'danger' as const,
+    text: (
+      <span className={styles.swipeDelete}>
+        <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true" data-icon="delete">
+          <path
+            d="M3 4.5h12M7 4.5V3h4v1.5M4.5 4.5l.8 10.5h7.4l.8-10.5M7.5 7.5v5M10.5 7.5v5"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="1.3"
+            strokeLinecap="round"
+          />
+        </svg>
+        <span className={styles.swipeDeleteLabel}>删除</span>
+      </span>
+    ),
+    onClick: onDelete,
+  };
+}
+
+/** The input fields of the rights exchange dialog, so that one clear action serves them all. */
+export const InputType = {
+  exchangeCode: 'exchangeCode',
+  agentName: 'agentName',
+  agentPhone: 'agentPhone',
+  agentNumber: 'agentNumber',
+} as const;
+export type InputType = (typeof InputType)[keyof typeof InputType];

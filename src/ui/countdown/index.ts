@@ -1,0 +1,8 @@
+export {
+  SeckillWidget,
+  CountdownTimerWidget,
+  second2ListStr,
+  getTimeUnits,
+  type SeckillWidgetProps,
+  type CountdownTimerWidgetProps,
+} from './countdown';

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from '@/core/state/Container';
+import { Controller } from '@/core/state/Controller';
+import { ContainerProvider } from '@/core/state/hooks';
+import type { Rx } from '@/core/state/Rx';
+import { SpherListElement } from '@/net/records/HomeRecEntity';
+import { QzRefreshController } from '@/ui/refresh/QzRefreshController';
+import {
+  CommerceFeedListWidget,
+  registerCommerceFeedCells,
+  type CommerceFeedListControllerLike,
+  type FeedCellProps,
+} from './CommerceFeedListWidget';
+
+class FeedController extends Controller implements CommerceFeedListControllerLike {
+  list: SpherListElement[] = [];
+  readonly refreshController = new QzRefreshController();
+  loadFirstPageData = vi.fn(async () => {});
+  loadFeedNextPageData = vi.fn(async () => {});
+  constructor(readonly id: number) {
+    super();
+  }
+}
+
+const item = (id: number, contentType: number, title: string) => SpherListElement.fromJson({ id, contentType, title });
+const cellItems: Rx<SpherListElement>[] = [];
+
+beforeEach(() => {
+  cellItems.length = 0;
+  const cell = (kind: string) =>
+    function Cell({ item: rx }: FeedCellProps) {
+      cellItems.push(rx);
+      return <p data-cell={kind}>{rx.value.title}</p>;
+    };
+  registerCommerceFeedCells({ image: cell('image'), video: cell('video') });
+});
+afterEach(() => vi.restoreAllMocks());
+
+function renderFeed(controller: FeedController, store = new Container(), tagSuffix?: string) {
+  const onItemTap = vi.fn();
+  const view = render(
+    <ContainerProvider container={store}>
+      <CommerceFeedListWidget controller={controller} tagSuffix={tagSuffix} onItemTap={onItemTap} />
+    </ContainerProvider>,
+  );
+  return { onItemTap, ...view };
+}
+
+describe('CommerceFeedListWidget', () => {
+  it('shows the empty view until items arrive', () => {
+    const controller = new FeedController(7);
+    renderFeed(controller);
+    expect(screen.getByText('暂无内容哦~')).toBeVisible();
+    controller.list = [item(1, 1, '春季养生小常识')];
+    act(() => controller.update());
+    expect(screen.queryByText('暂无内容哦~')).toBeNull();
+    expect(screen.getByText('春季养生小常识')).toBeVisible();
+  });
+
+  it('gives a video item the video cell and every other item the image cell', () => {
+    const controller = new FeedController(7);
+    controller.list = [item(1, 3, '三分钟学会八段锦'), item(2, 1, '秋冬进补指南'), item(3, 2, '控糖食谱')];
+    const { container } = renderFeed(controller);
+    expect(Array.from(container.querySelectorAll('[data-cell]')).map((c) => c.getAttribute('data-cell'))).toEqual([
+      'video',
+      'image',
+      'image',
+    ]);
+  });
+
+  it('passes the very observable item its cell holds, the feed id and the index', () => {
+    const controller = new FeedController(7);
+    controller.list = [item(1, 1, '秋冬进补指南'), item(2, 3, '三分钟学会八段锦')];
+    const { onItemTap } = renderFeed(controller);
+    fireEvent.click(screen.getByText('三分钟学会八段锦'));
+    const [rx, feedId, index] = onItemTap.mock.calls[0];
+    expect(rx).toBe(cellItems.find((c) => c.value.id === 2));
+    expect([feedId, index]).toEqual([7, 1]);
+  });
+
+  it('registers its controller under its tag while shown, apart from a second feed of the same theme', () => {
+    const container = new Container();
+    const tab = new FeedController(12);
+    const second = new FeedController(12);
+    const a = renderFeed(tab, container);
+    const b = renderFeed(second, container, 'second');
+    expect(container.find(FeedController, 'sphere_12_null')).toBe(tab);
+    expect(container.find(FeedController, 'sphere_12_second')).toBe(second);
+    b.unmount();
+    expect(container.isRegistered(FeedController, 'sphere_12_second')).toBe(false);
+    expect(container.find(FeedController, 'sphere_12_null')).toBe(tab);
+    a.unmount();
+    expect(container.isRegistered(FeedController, 'sphere_12_null')).toBe(false);
+  });
+
+  it('refreshes with the first page and ends the refresh when it is loaded', async () => {
+    const controller = new FeedController(7);
+    renderFeed(controller);
+    controller.refreshController.callRefresh();
+    expect(controller.loadFirstPageData).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(controller.refreshController.isRefreshing).toBe(false));
+  });
+});

@@ -1,0 +1,194 @@
+import { ErrorBlock } from 'antd-mobile';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { du } from '@/core/screen';
+import type { Observable } from '@/core/state/Controller';
+import type { ControllerType } from '@/core/state/Container';
+import { useContainer, useController } from '@/core/state/hooks';
+import { Rx } from '@/core/state/Rx';
+import type { SpherListElement } from '@/net/records/HomeRecEntity';
+import { QzRefresh } from '@/ui/refresh/QzRefresh';
+import type { QzRefreshController } from '@/ui/refresh/QzRefreshController';
+import styles from './CommerceFeedListWidget.module.css';
+
+/** What the feed view needs of the health-content feed's controller. */
+export interface CommerceFeedListControllerLike extends Observable {
+  /** The theme id, or the id of the featured list. */
+  readonly id: number;
+  readonly list: readonly SpherListElement[];
+  readonly refreshController: QzRefreshController;
+  loadFirstPageData(): Promise<unknown>;
+  /** Finishes the load through the refresh controller itself. */
+  loadFeedNextPageData(): Promise<unknown>;
+}
+
+export interface FeedCellProps {
+  controller: CommerceFeedListControllerLike;
+  item: Rx<SpherListElement>;
+}
+
+interface FeedCells {
+  image: ComponentType<FeedCellProps>;
+  video: ComponentType<FeedCellProps>;
+}
+
+let cells: FeedCells | null = null;
+
+/** The health-content feature gives the feed its image and video cells at start. */
+export function registerCommerceFeedCells(given: FeedCells): void {
+  cells = given;
+}
+
+/** Content of this type is a video. */
+const VIDEO = 3;
+/** Cells wait behind boxes of this design size until they come near the screen. */
+const PLACEHOLDER = { width: 355, height: 530 };
+/** Content this far beyond the visible area is built (CSS pixels). */
+const CACHE_EXTENT_PX = 500;
+
+/** One observable per item, so the cell and its tap share the very same one. */
+const observables = new WeakMap<SpherListElement, Rx<SpherListElement>>();
+function observableOf(item: SpherListElement): Rx<SpherListElement> {
+  let rx = observables.get(item);
+  if (!rx) observables.set(item, (rx = new Rx(item)));
+  return rx;
+}
+
+/**
+ * Builds its child only while it is within the cache extent of the scroll
+ * view; elsewhere it keeps a box of the child's last height (of the
+ * placeholder before the first build), so that a long feed renders only what
+ * is near the screen.
+ */
+function NearScreen({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  const lastHeight = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (near && ref.current) lastHeight.current = ref.current.getBoundingClientRect().height || lastHeight.current;
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const root = el.closest('[data-qz-scroll]');
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        if (!entry.isIntersecting && ref.current) {
+          const h = ref.current.getBoundingClientRect().height;
+          if (h > 0) lastHeight.current = h;
+        }
+        setNear(entry.isIntersecting);
+      },
+      { root: root instanceof Element ? root : null, rootMargin: `${CACHE_EXTENT_PX}px 0px` },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const box: CSSProperties | undefined = near
+    ? undefined
+    : lastHeight.current !== null
+      ? { height: lastHeight.current }
+      : { width: du(PLACEHOLDER.width), height: du(PLACEHOLDER.height), maxWidth: '100%' };
+  return (
+    <div ref={ref} style={box} data-part={near ? 'cell' : 'placeholder'}>
+      {near ? children : null}
+    </div>
+  );
+}
+
+function EmptyFeed({ fullHeight }: { fullHeight: boolean }) {
+  return (
+    <div className={styles.empty} style={fullHeight ? { height: '100vh' } : undefined} data-testid="feed-empty">
+      <ErrorBlock
+        status="empty"
+        title={null}
+        description={null}
+        style={{ '--image-width': du(135), '--image-height': du(73) } as CSSProperties}
+        data-icon="icon_empty.png"
+      />
+      <span className={styles.emptyText}>暂无内容哦~</span>
+    </div>
+  );
+}
+
+export interface CommerceFeedListWidgetProps {
+  controller: CommerceFeedListControllerLike;
+  /** The last part of the controller's tag; the second-level page passes "second". */
+  tagSuffix?: string;
+  feedPadding?: CSSProperties['padding'];
+  onItemTap: (item: Rx<SpherListElement>, feedId: number, index: number) => void;
+  className?: string;
+  'data-testid'?: string;
+}
+
+/** The tag a feed's controller is registered under while its view is shown. */
+export const commerceFeedTag = (id: number, tagSuffix?: string) => `sphere_${id}_${tagSuffix ?? 'null'}`;
+
+/** One health-content feed: a column of image and video cells, pulled to refresh, loading more at its end. */
+export function CommerceFeedListWidget({
+  controller,
+  tagSuffix,
+  feedPadding,
+  onItemTap,
+  className,
+  'data-testid': testId,
+}: CommerceFeedListWidgetProps) {
+  const container = useContainer();
+  const tag = commerceFeedTag(controller.id, tagSuffix);
+  useEffect(() => {
+    const type = controller.constructor as ControllerType;
+    container.put(type, controller, { tag });
+    return () => void container.delete(type, tag);
+  }, [container, controller, tag]);
+  useController(controller);
+
+  const items = [...controller.list];
+  const Image = cells?.image;
+  const Video = cells?.video;
+  return (
+    <div className={[styles.page, className].filter(Boolean).join(' ')} data-testid={testId}>
+      <QzRefresh
+        controller={controller.refreshController}
+        headerColor="transparent"
+        onRefresh={async () => {
+          try {
+            await controller.loadFirstPageData();
+          } finally {
+            controller.refreshController.finishRefresh();
+          }
+        }}
+        onLoad={() => controller.loadFeedNextPageData()}
+      >
+        {items.length === 0 ? (
+          <EmptyFeed fullHeight />
+        ) : (
+          <div className={styles.column} style={{ padding: feedPadding }}>
+            {items.map((item, i) => {
+              const rx = observableOf(item);
+              const Cell = item.contentType === VIDEO ? Video : Image;
+              return (
+                <NearScreen key={`${item.id}-${i}`}>
+                  <div
+                    role="button"
+                    tabIndex={0}
+                    onClick={() => onItemTap(rx, controller.id, i)}
+                    data-content-type={item.contentType === VIDEO ? 'video' : 'image'}
+                  >
+                    {Cell ? <Cell controller={controller} item={rx} /> : null}
+                  </div>
+                </NearScreen>
+              );
+            })}
+          </div>
+        )}
+      </QzRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+export {
+  CommerceFeedListWidget,
+  registerCommerceFeedCells,
+  commerceFeedTag,
+  type CommerceFeedListControllerLike,
+  type CommerceFeedListWidgetProps,
+  type FeedCellProps,
+} from './CommerceFeedListWidget';

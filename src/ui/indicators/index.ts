@@ -1,0 +1,18 @@
+export {
+  UnderLineIndicator,
+  TabSizeIndicator,
+  CustomTabIndicator,
+  CustomIndicator,
+  TabIndicatorLayer,
+  welfareTabIndicatorBox,
+  ZERO_INSETS,
+  type Rect,
+  type BorderSide,
+  type Insets,
+  type TextDirection,
+  type IndicatorLine,
+  type IndicatorArc,
+  type TabDecoration,
+  type TabIndicatorLayerProps,
+  type CustomIndicatorProps,
+} from './indicators';

@@ -1,0 +1,12 @@
+export { TextLimitDisplay, type TextLimitDisplayProps } from './TextLimitDisplay';
+export {
+  MaxLinesExpandTextWidget,
+  MedicinesDetailCommonGuideWidget,
+  ShareToHelpTipsBarWidget,
+  WarningTextTipsBarWidget,
+  type MaxLinesExpandTextWidgetProps,
+  type MedicinesDetailCommonGuideWidgetProps,
+  type ShareToHelpTipsBarWidgetProps,
+  type GuideEntry,
+} from './detailTexts';
+export { calcShrinkText, getOverflowedText, type LineLayout } from './textCut';

@@ -1,0 +1,20 @@
+export {
+  QzRefresh,
+  QzRefreshHeader,
+  QZRefreshFooter,
+  QzHeaderWidget,
+  type QzRefreshProps,
+  type QZRefreshFooterProps,
+  type RefreshHeaderSettings,
+} from './QzRefresh';
+export {
+  QzStoreRefresh,
+  QzStoreScrollNotificationListener,
+  QzGestureContainer,
+  type QzStoreRefreshProps,
+  type QzStoreScrollNotificationListenerProps,
+  type QzGestureContainerProps,
+  type ScrollDirection,
+} from './QzStoreRefresh';
+export { QzRefreshController, type QzLoadState, type QzLoadPhase, type FinishLoadOptions } from './QzRefreshController';
+export { QzScrollController, type QzScrollPosition } from './QzScrollController';

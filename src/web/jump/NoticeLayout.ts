@@ -1,0 +1,13 @@
+import { defineRecord, lenient as L } from '@/core/json/record';
+import { SignPage } from '@/net/records';
+import { nested } from '@/net/records/fields';
+
+/** A scrolling notice of a decoration document; a tap goes through server-driven navigation. */
+export class NoticeLayout extends defineRecord('NoticeLayout', {
+  title: L.string(),
+  jumpType: L.int(),
+  jumpUrl: L.string(),
+  serviceType: L.int(),
+  categoryId: L.int(),
+  signPage: nested(SignPage),
+}) {}
