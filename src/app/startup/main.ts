@@ -1,5 +1,5 @@
 import { Configure } from '@/core/env';
-import { qzLogCrashSimulation } from '@/core/log';
+import { qzLogCrashSimulation } from '@/platform/log-crash';
 import { installScreenScale } from '@/core/screen';
 import { SPUtilManager } from '@/core/store';
 import { installColorTokens } from '@/core/theme';
