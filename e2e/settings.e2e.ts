@@ -112,3 +112,15 @@ test('the registration picks a saved patient, takes a temperature and hands the 
   await form.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => app.routeNames()).toEqual(['/']);
 });
+
+test('the consultation records show their rows and filter by tab', async ({ app, page, admin, servers }) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/inquiryRecord');
+  const records = page.getByTestId('inquiry-record-page');
+  await expect(records.getByRole('listitem')).toHaveCount(10);
+  await expect(records.getByRole('button', { name: '去支付' }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/inquiry-records.png' });
+  await records.getByRole('tab', { name: '已取消' }).click();
+  await expect(records.getByText('待支付')).toHaveCount(1); // only the tab's own label
+  await expect(records.getByText('已取消').nth(1)).toBeVisible();
+});
