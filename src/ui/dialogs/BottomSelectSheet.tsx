@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SelectMark } from '@/ui/controls/SelectMark';
 import css from './BottomSelectSheet.module.css';
-import { openDialogRoute, useDialog } from './dialogRoute';
+import { openDialogRoute, useDialog, useShownAfterMount } from './dialogRoute';
 
 /** An item of the pick-one sheet. */
 export interface BottomSelectItem {
@@ -84,9 +84,7 @@ export function BottomSelectSheet<T extends BottomSelectItem>(props: BottomSelec
 /** The sheet as a route's content: the back button and the mask close it as they close any dialog. */
 function SheetRoute<T extends BottomSelectItem>(props: Omit<BottomSelectSheetProps<T>, 'visible' | 'onClose'>) {
   const dialog = useDialog();
-  // Mounted hidden, then shown, so the sheet slides in.
-  const [visible, setVisible] = useState(false);
-  useEffect(() => setVisible(true), []);
+  const visible = useShownAfterMount();
   return (
     <BottomSelectSheet
       {...props}
