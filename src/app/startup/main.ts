@@ -30,6 +30,7 @@ import { JGOnceLoginSDK } from '@/features/login';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { JumpUtil } from '@/web/jump';
 import { FastRoute } from '@/web/navigation/FastRoute';
+import { QzRoute } from '@/web/navigation/QzRoute';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { ErrorZone } from './errorZone';
 import { initApplication, type StartupSequence } from './initApplication';
@@ -117,6 +118,7 @@ function wireServices(): void {
     toTakePictureSearch: () => void ActionJump.toTakePictureSearch(),
     toTakePictureSearchFromHome: () => void ActionJump.toTakePictureSearchFromHome(),
     shadingKeywords: () => appConfigSettings.shadingKeywords,
+    isOnVideoCallPage: () => QzRoute.currentPageIsMeetingVideoOrMeetingCall,
   });
   registerApiHooks({
     launchUuid: () => launch.uuid,
