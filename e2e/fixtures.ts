@@ -1,3 +1,4 @@
+import { encryptBodyForTest } from '../mock-server/encryptedBody';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
@@ -148,6 +149,27 @@ export class AppDriver {
   topArguments() {
     return this.page.evaluate(() => (window as unknown as { __qzTest: TestHooks }).__qzTest.topArguments());
   }
+}
+
+/** A token the stand-in knows, from a login through its API. */
+export async function sessionToken(servers: Servers, admin: Admin, phone: string): Promise<string> {
+  const post = async (path: string, body: unknown) =>
+    (await (
+      await fetch(`${servers.mockUrl}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as {
+      result: { token: string };
+    };
+  await post(
+    '/api/auth/sendEncryptVerificationCode',
+    encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }),
+  );
+  const { code } = await admin.lastSmsCode(phone);
+  return (await post('/api/auth/loginByPhone', { phone, verifyCode: code, bizType: 'QZJK_APP', source: 'QZJK_APP' }))
+    .result.token;
 }
 
 export { expect };

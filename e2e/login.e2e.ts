@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { encryptBodyForTest } from '../mock-server/encryptedBody';
-import { expect, test, type Admin, type Servers } from './fixtures';
+import { expect, sessionToken, test, type Admin } from './fixtures';
 
 // The mall's first tab, on the root's mall shell.
 const host = (page: Page) => page.getByTestId('root-page');
@@ -15,27 +14,6 @@ const consentDialog = (page: Page) => page.getByRole('dialog').filter({ hasText:
 
 const isLogin = (page: Page) =>
   page.evaluate(() => (window as unknown as { __qzTest: { isLogin(): boolean } }).__qzTest.isLogin());
-
-/** A token the stand-in knows, from a login through its API. */
-async function sessionToken(servers: Servers, admin: Admin, phone: string): Promise<string> {
-  const post = async (path: string, body: unknown) =>
-    (await (
-      await fetch(`${servers.mockUrl}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as {
-      result: { token: string };
-    };
-  await post(
-    '/api/auth/sendEncryptVerificationCode',
-    encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }),
-  );
-  const { code } = await admin.lastSmsCode(phone);
-  return (await post('/api/auth/loginByPhone', { phone, verifyCode: code, bizType: 'QZJK_APP', source: 'QZJK_APP' }))
-    .result.token;
-}
 
 const requestsTo = (admin: Admin, path: string) =>
   admin.call<Array<{ body: Record<string, unknown> }>>('GET', `/requests?path=${encodeURIComponent(path)}`);

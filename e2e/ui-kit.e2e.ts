@@ -214,3 +214,21 @@ test.describe('UI kit, second part', () => {
     }
   });
 });
+
+test.describe('UI kit top bars', () => {
+  test('the search bar shows the placement hint words from the service, for a look', async ({
+    app,
+    page,
+  }, testInfo) => {
+    await app.start({ store: CONSENTED });
+    await app.openRoute('/uiKitGallery');
+    const bars = page.getByTestId('gallery-bars');
+    await expect(bars.getByText('青岚智能健康管家')).toBeVisible();
+    // The stand-in's words replace the placeholder once the bar is in view.
+    await expect(bars.getByTestId('search-hint').first()).not.toHaveText('搜索商品');
+    await page.waitForTimeout(400);
+    const shot = await bars.screenshot();
+    await testInfo.attach('top-bars', { body: shot, contentType: 'image/png' });
+    if (process.env.KIT_SHOTS) (await import('node:fs')).writeFileSync(`${process.env.KIT_SHOTS}/top-bars.png`, shot);
+  });
+});

@@ -62,13 +62,7 @@ const stripExt = (name) => name.replace(/\.(tsx?|mjs|js)$/, '');
  */
 export const NOT_YET_MOVED = {
   'antd-mobile': ['src/services/global/Global.ts'],
-  '@/platform/channel': [
-    'src/app/testHooks.ts',
-    'src/core/log/QzLogCrash.ts',
-    'src/core/log/qzLogCrashSimulation.ts',
-    'src/features/login/appExit.ts',
-    'src/services/location/TencentmapPlugin.ts',
-  ],
+  '@/platform/channel': ['src/app/testHooks.ts', 'src/services/location/TencentmapPlugin.ts'],
 };
 
 function packageProblem(from, spec, testFile) {

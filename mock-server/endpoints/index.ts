@@ -13,6 +13,8 @@ import { catalogueFeature } from './catalogue';
 import { precheckFeature } from './precheck';
 import { picturesFeature } from './pictures';
 import { rootFeature } from './root';
+import { settingsFeature } from './settings';
+import { cartFeature } from './cart';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -27,5 +29,7 @@ export const features: MockFeature[] = [
   precheckFeature,
   picturesFeature,
   rootFeature,
+  settingsFeature,
+  cartFeature,
   telemetryFeature,
 ];

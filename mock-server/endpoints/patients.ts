@@ -46,7 +46,7 @@ function patient(fields: SeedPatient & Record<string, unknown>): SeedPatient {
 const guardianZhangWei = {
   id: 201,
   patientName: '张伟',
-  patientIDCard: '110105198603151234',
+  patientIDCard: '110105198603151238',
   patientAge: 38,
   patientSex: 1,
   patientType: 1,
@@ -69,7 +69,7 @@ export const patients = defineSlice('patients', () => ({
           id: 201,
           receiveId: 'P201',
           patientName: '张伟',
-          patientIDCard: '110105198603151234',
+          patientIDCard: '110105198603151238',
           patientAge: 38,
           patientAgeDesc: '38岁',
           patientBirthday: 511228800000,
@@ -87,7 +87,7 @@ export const patients = defineSlice('patients', () => ({
           id: 202,
           receiveId: 'P202',
           patientName: '张小明',
-          patientIDCard: '110105201905061238',
+          patientIDCard: '110105201905061232',
           patientAge: 5,
           patientAgeDesc: '5岁',
           patientBirthday: 1557072000000,
@@ -100,7 +100,7 @@ export const patients = defineSlice('patients', () => ({
           patientCounty: '朝阳区',
           historyDrugAllergy: '青霉素过敏',
           guardianCertType: 1,
-          guardianIdCardNo: '110105198603151234',
+          guardianIdCardNo: '110105198603151238',
           guardianName: '张伟',
           guardianPhone: '13800138001',
           guardianId: 201,
@@ -111,7 +111,7 @@ export const patients = defineSlice('patients', () => ({
           id: 203,
           receiveId: 'P203',
           patientName: '刘秀英',
-          patientIdCard: '110105196208204527',
+          patientIdCard: '110105196208204521',
           patientAge: 62,
           patientAgeDesc: '62岁',
           patientSex: 2,
@@ -134,7 +134,7 @@ export const patients = defineSlice('patients', () => ({
           receiveId: 'P301',
           channelCode: 'YF3301',
           patientName: '李娜',
-          patientIDCard: '330106199011083028',
+          patientIDCard: '330106199011083026',
           patientAge: 34,
           patientAgeDesc: '34岁',
           patientSex: 2,
@@ -163,7 +163,7 @@ export const UNDER_SIX_MESSAGE = '订单中含6岁以下儿童不宜使用的药
 export const REGISTERED_RESIDENTS = new Map<string, string>([
   ['11010519491231002X', '赵建国'],
   ['440305199208157711', '陈晓东'],
-  ['310104201204183520', '周雨桐'],
+  ['310104201204183529', '周雨桐'],
 ]);
 export const ID_CARD_MISMATCH_MESSAGE = '姓名和身份证号不一致';
 

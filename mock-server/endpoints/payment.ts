@@ -225,10 +225,10 @@ export const paymentFeature = defineFeature({
         const holds = state.slice(payments).cardHolders.has(user.userId);
         const name = user.nickName;
         return ok({
-          idCard: holds ? '420106199001011234' : null,
+          idCard: holds ? '420106199001011231' : null,
           name: holds ? name : null,
           desensitizeName: holds ? `${name.slice(0, 1)}*${name.slice(2)}` : null,
-          desensitizeIdCard: holds ? '420***********1234' : null,
+          desensitizeIdCard: holds ? '420***********1231' : null,
           status: holds ? 'YET_GET_CARD' : 'NOT_GET_CARD',
         });
       },

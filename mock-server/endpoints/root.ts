@@ -1,6 +1,6 @@
 // The root of the app: its configuration switches, the welfare account choice (which
 // account is chosen and whether the welfare mode was last on), the welfare tab bar's
-// decoration, the server cart's badge count and the video room of a doctor's call.
+// decoration, the video room of a doctor's call.
 // 李娜's optimal card is her welfare account (welfare mode only); 赵磊 holds a welfare
 // account beside his card (he switches between the mall and the welfare mode); 张伟 and
 // 王芳 hold none.
@@ -133,8 +133,6 @@ export const root = defineSlice('root', () => ({
     ],
     [TWO_MODE_USER.userId, { accounts: TWO_MODE_ACCOUNTS, chosenAccountId: 50101, tabFlag: 0, optimalIsYf: false }],
   ]),
-  /** userId → goods in the server cart */
-  cartCounts: new Map<number, number>([[TWO_MODE_USER.userId, 3]]),
 }));
 
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
@@ -191,12 +189,6 @@ export const rootFeature = defineFeature({
       path: '/api/page/adorn/tab',
       auth: 'optional',
       handler: ({ params }) => ok(ADORN_TABS[String(params.channelCode ?? '')] ?? DEFAULT_ADORN_TAB),
-    }),
-    endpoint({
-      method: 'POST',
-      path: '/api/order/cart/count',
-      auth: 'required',
-      handler: ({ user, state }) => ok(state.slice(root).cartCounts.get(user.userId) ?? 0),
     }),
     endpoint({
       method: 'POST',

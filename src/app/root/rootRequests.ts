@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/core/json';
-import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { answerOf, httpUtil } from '@/net';
+import { CloudShoppingCartManager } from '@/web/cart';
 import { AppConfig } from './AppConfig';
 import { EWAdornTabModel } from './EWAdornTabModel';
 import { MeetingVideoInfoModel } from './MeetingVideoInfoModel';
@@ -10,7 +10,6 @@ export const RootPaths = {
   appConfig: '/jrv/system/appConfig',
   videoRoomInfo: '/api/inquiry/speedvideo/v1/room/info',
   adornTab: '/api/page/adorn/tab',
-  cartCount: '/api/order/cart/count',
 } as const;
 
 /**
@@ -58,24 +57,7 @@ export class RootRequests {
   }
 
   /** The server cart's count for the badges: 0 when logged out or on failure. */
-  async getCloudMedicineShoppingCartCount(userRightId: string): Promise<number> {
-    try {
-      if (!SharedSerives.isLogin) return 0;
-      const sent = this.http.post(RootPaths.cartCount, {
-        data: { channelCode: SharedSerives.currentCard.channelCode, userRightId },
-      });
-      return await answerOf(sent, {
-        name: 'RootRequests.getCloudMedicineShoppingCartCount',
-        convert: (count) => {
-          if (typeof count === 'number' && Number.isFinite(count)) return count;
-          if (count !== null && count !== undefined) throw new TypeError('expected a count');
-          return 0;
-        },
-        failure: () => 0,
-      });
-    } catch (e) {
-      logger.d(`Error fetching cart count: ${String(e)}`);
-      return 0;
-    }
+  getCloudMedicineShoppingCartCount(userRightId: string): Promise<number> {
+    return CloudShoppingCartManager.getCloudMedicineShoppingCartCount(userRightId);
   }
 }

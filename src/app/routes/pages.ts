@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { Binding, Route } from '@/core/navigator';
+import { DEVELOPER_PAGES } from '@/core/env';
 import { loadLoginPage } from '@/features/login';
+import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import type { RouteName } from './routeTable';
 
 /** What every routed page is built with. */
@@ -31,7 +33,21 @@ const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({
 export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   // Start-up needs the login feature's face (one-tap login, logout), so only its page is split off.
   '/login': () => loadLoginPage().then((m) => ({ page: m.LoginPage })),
+  '/settings': () => loadSettingsPages().then((m) => ({ page: m.SettingsPage })),
+  '/settingsTerminatePersonalAuth': () => loadSettingsPages().then((m) => ({ page: m.TerminatePersonalAuthPage })),
+  '/about': () => loadSettingsPages().then((m) => ({ page: m.AboutPage })),
+  '/protocolList': () => loadSettingsPages().then((m) => ({ page: m.ProtocolListPage })),
 };
+
+/** Routes that only builds with developer pages know; elsewhere they are unknown names. */
+export const DEVELOPER_ROUTES: ReadonlySet<string> = new Set(['/set', '/setproxy', '/lab']);
+
+// Behind the build constant, so that a build without developer pages holds none of their code.
+if (DEVELOPER_PAGES) {
+  pageLoaders['/set'] = () => loadDeveloperPages().then((m) => ({ page: m.SetPage }));
+  pageLoaders['/setproxy'] = () => loadDeveloperPages().then((m) => ({ page: m.SetProxyPage }));
+  pageLoaders['/lab'] = () => loadDeveloperPages().then((m) => ({ page: m.LabPage }));
+}
 
 export function loaderOf(name: string): PageLoader {
   return pageLoaders[name as RouteName] ?? placeholder;

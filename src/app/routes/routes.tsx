@@ -7,6 +7,8 @@ import { LoginWaitingPage } from './LoginWaitingPage';
 import { IndexTabBinding } from '@/app/root/IndexTabController';
 import RootPage from './RootPage';
 import { RoutePage } from './RoutePage';
+import { DEVELOPER_PAGES } from '@/core/env';
+import { DEVELOPER_ROUTES } from './pages';
 import { ROUTE_ROWS, type RouteRow } from './routeTable';
 
 const loginRow = ROUTE_ROWS.get(RouteNames.login)!;
@@ -55,7 +57,7 @@ function onGenerateRoute(settings: RouteSettings): Route {
   const fromModule = FastModuleManager.instance.onGenerateRoute(named);
   if (fromModule) return fromModule;
   const row = ROUTE_ROWS.get(named.name);
-  if (!row) return unknownRoute(named);
+  if (!row || (!DEVELOPER_PAGES && DEVELOPER_ROUTES.has(row.name))) return unknownRoute(named);
   if (row.name === RouteNames.login) return loginRoute(named);
   if (row.guarded && !SharedSerives.isLogin) return goToLogin(named);
   return pageOf(row, named);

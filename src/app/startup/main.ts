@@ -1,5 +1,6 @@
 import { Configure } from '@/core/env';
-import { qzLogCrashSimulation } from '@/core/log';
+import { rootNavigator } from '@/core/navigator';
+import { qzLogCrashSimulation } from '@/platform/log-crash';
 import { installScreenScale } from '@/core/screen';
 import { SPUtilManager } from '@/core/store';
 import { installColorTokens } from '@/core/theme';
@@ -15,12 +16,13 @@ import { registerPayHooks } from '@/services/pay';
 import { registerPermissionDialogs } from '@/services/permission';
 import { PushSerives } from '@/services/push';
 import { QzImageCacheManager, installImageRules, setDisplayMarksReader } from '@/ui/image';
-import { setupUiKit } from '@/ui/kit';
+import { registerKitHooks, setupUiKit } from '@/ui/kit';
 import { QZLoading } from '@/ui/loading';
 import { setWhiteScreenReporter } from '@/ui/state-views';
 import { crashGuard, type CrashGuard } from '@/platform/crash-guard';
 import { runMyApp } from '@/app/MyApp';
 import { initImSdk, rootImHelper } from '@/app/root';
+import { appConfigSettings } from '@/app/root/appConfigSettings';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
@@ -108,6 +110,13 @@ function wireServices(): void {
     checkImLogined: () => rootImHelper().checkImLogined(),
     jumpFromLayout: (nav, item, trackParams) =>
       JumpUtil.jumpFromLayout(nav, BannerLayoutVoListElement.fromJson(item), { trackParams }),
+  });
+  registerKitHooks({
+    jumpFromLayout: (item, trackParams) => void JumpUtil.jumpFromLayout(rootNavigator.get(), item, { trackParams }),
+    toWeb: (link) => void ActionJump.toWeb(link),
+    toTakePictureSearch: () => void ActionJump.toTakePictureSearch(),
+    toTakePictureSearchFromHome: () => void ActionJump.toTakePictureSearchFromHome(),
+    shadingKeywords: () => appConfigSettings.shadingKeywords,
   });
   registerApiHooks({
     launchUuid: () => launch.uuid,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channels } from '@/platform/channel';
 import { flushStore, openTestStore } from '@/test/store';
-import { qzLogCrashSimulation } from '@/core/log/qzLogCrashSimulation';
+import { qzLogCrashSimulation } from '@/platform/log-crash';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 import { BaseConfigure } from './BaseConfigure';
 import { Configure } from './Configure';

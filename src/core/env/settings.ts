@@ -70,6 +70,12 @@ const HOST_SETTINGS: Record<Envir, () => Record<keyof ServiceHosts, unknown>> = 
   }),
 };
 
+/**
+ * Builds with developer pages ("/set", "/lab", "/setproxy" and the about logo's
+ * taps): read as a constant so that a build without them drops their code.
+ */
+export const DEVELOPER_PAGES: boolean = import.meta.env.VITE_DEVELOPER_PAGES === 'true';
+
 export const AppSettings = {
   hosts(envir: Envir): ServiceHosts {
     const hosts = HOST_SETTINGS[envir]();
@@ -137,6 +143,10 @@ export const AppSettings = {
   },
   get wxUniversalLink(): string {
     return setting(import.meta.env.VITE_WX_UNIVERSAL_LINK);
+  },
+  /** The operator named as rights holder at the foot of the about page. */
+  get companyRightsLine(): string {
+    return setting(import.meta.env.VITE_COMPANY_RIGHTS_LINE);
   },
   /** Links that start with it open in the WeChat Work app. */
   get wxWorkLinkPrefix(): string {

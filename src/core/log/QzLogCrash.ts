@@ -1,6 +1,4 @@
-import { invokeMethod } from '@/platform/channel';
-
-export const QZ_LOG_CRASH_CHANNEL = 'qz_log_crash';
+import { logCrash } from '@/platform/log-crash';
 
 /** The native log plugin's side, reached over its method channel. */
 export interface QzLogCrashPlatform {
@@ -9,11 +7,7 @@ export interface QzLogCrashPlatform {
 
 export class MethodChannelQzLogCrash implements QzLogCrashPlatform {
   async initLogConfig(level: number, namePrefix: string): Promise<string | null> {
-    const answer = await invokeMethod<unknown>(QZ_LOG_CRASH_CHANNEL, 'qz_log_init', {
-      qz_log_level: level,
-      qz_log_path: null,
-      qz_log_namePrefix: namePrefix,
-    });
+    const answer = await logCrash.init({ level, path: null, namePrefix });
     return typeof answer === 'string' ? answer : null;
   }
 }

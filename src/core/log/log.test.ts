@@ -3,7 +3,7 @@ import { MissingPluginException, createChannelRegistry } from '@/platform/channe
 import { channels } from '@/platform/channel';
 import { LogManager } from './LogManager';
 import { ConsoleLogger, logger } from './logger';
-import { qzLogCrashSimulation } from './qzLogCrashSimulation';
+import { qzLogCrashSimulation } from '@/platform/log-crash';
 
 afterEach(() => channels.reset());
 

@@ -1,9 +1,5 @@
 import { logger } from '@/core/log';
-import { invokeMethod, MissingPluginException } from '@/platform/channel';
-
-/** The native wrapper's process call: ends the app with the exit code. */
-export const APP_PROCESS_CHANNEL = 'qz/app_process';
-export const EXIT_APP_METHOD = 'exitApp';
+import { appProcess, MissingPluginException } from '@/platform/app-process';
 
 /**
  * Where a browser tab goes when the app ends: a page of our own that says the
@@ -18,7 +14,7 @@ export const BROWSER_EXIT_ADDRESS = `${import.meta.env.BASE_URL}app-closed.html`
  */
 export async function exitApp(code = 0, win: Pick<Window, 'location'> = window): Promise<void> {
   try {
-    await invokeMethod(APP_PROCESS_CHANNEL, EXIT_APP_METHOD, { code });
+    await appProcess.exitApp(code);
     return;
   } catch (e) {
     if (!(e instanceof MissingPluginException)) logger.e('exitApp failed', e);

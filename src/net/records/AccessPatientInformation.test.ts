@@ -28,7 +28,7 @@ describe('AccessPatientInformation', () => {
       patientName: '张小明',
       patientAge: 6,
       guardianList: [
-        { id: 1, patientName: '张伟', patientIDCard: '110105198603151234', bindStatus: '1' },
+        { id: 1, patientName: '张伟', patientIDCard: '110105198603151238', bindStatus: '1' },
         { id: 2, patientName: '李娜', checkStatus: 0 },
       ],
     });

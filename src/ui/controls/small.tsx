@@ -1,5 +1,6 @@
 import { Picker } from 'antd-mobile';
-import { useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { openDialogRoute, useDialog } from '@/ui/dialogs/dialogRoute';
 import styles from './controls.module.css';
 
 export interface CheckBoxProps {
@@ -102,29 +103,67 @@ export function RotateWidget({ endAngle = Math.PI, text, icon, onTap, 'data-test
   );
 }
 
+/** The picker's columns: one list of labels, or one list per column. */
+export type PickerData = readonly string[] | readonly (readonly string[])[];
+
+const columnsOf = (data: PickerData): ReadonlyArray<readonly string[]> =>
+  data.length > 0 && Array.isArray(data[0]) ? (data as ReadonlyArray<readonly string[]>) : [data as readonly string[]];
+
+const pickerButton = (text: string) => <span style={{ color: '#00B955', fontSize: 15 }}>{text}</span>;
+
+/** The picker as a route's content, so the back button closes it like any sheet. */
+function ArrayPickerRoute({
+  columns,
+  selected,
+}: {
+  columns: ReadonlyArray<readonly string[]>;
+  selected: readonly number[];
+}) {
+  const dialog = useDialog();
+  // Mounted hidden, then shown, so the picker slides in.
+  const [visible, setVisible] = useState(false);
+  useEffect(() => setVisible(true), []);
+  return (
+    <div className={styles.pickerRoute} data-testid="array-picker">
+      <Picker
+        visible={visible}
+        getContainer={null}
+        columns={columns.map((labels) => labels.map((label, i) => ({ label, value: String(i) })))}
+        defaultValue={columns.map((labels, c) => {
+          const at = selected[c];
+          return at !== undefined && at >= 0 && at < labels.length ? String(at) : null;
+        })}
+        title={<span style={{ color: '#111334', fontSize: 18, fontWeight: 500 }}>请选择温度</span>}
+        confirmText={pickerButton('确定')}
+        cancelText={pickerButton('取消')}
+        onConfirm={(value) => dialog.close(value.map((v) => Number(v ?? 0)))}
+        onClose={() => dialog.close()}
+      />
+    </div>
+  );
+}
+
 export const JhPickerTool = {
   /**
-   * A one-column picker over the list; confirming calls back with the chosen
-   * indexes and values, cancelling calls nothing.
+   * A modal picker with a column per list (a flat list is one column), opened
+   * as a sheet route; confirming calls back with the chosen index and value of
+   * each column, cancelling or a back calls nothing.
    */
   async showArrayPicker(
-    data: readonly string[],
+    data: PickerData,
     selected: readonly number[],
     onConfirm: (indexes: number[], values: string[]) => void,
   ): Promise<void> {
-    const first = selected[0];
-    const value = await Picker.prompt({
-      columns: [data.map((label, i) => ({ label, value: String(i) }))],
-      defaultValue: first !== undefined && first >= 0 && first < data.length ? [String(first)] : undefined,
-      title: <span style={{ color: '#111334', fontSize: 18, fontWeight: 500 }}>请选择温度</span>,
-      confirmText: <span style={{ color: '#00B955', fontSize: 15 }}>确定</span>,
-      cancelText: <span style={{ color: '#00B955', fontSize: 15 }}>取消</span>,
+    const columns = columnsOf(data);
+    const { result } = openDialogRoute<number[]>(<ArrayPickerRoute columns={columns} selected={selected} />, {
+      name: 'showArrayPicker',
+      kind: 'sheet',
     });
-    if (!value) return;
-    const indexes = value.map((v) => Number(v));
+    const indexes = await result;
+    if (!indexes) return;
     onConfirm(
       indexes,
-      indexes.map((i) => data[i]),
+      indexes.map((i, c) => columns[c]?.[i] ?? ''),
     );
   },
 } as const;

@@ -11,6 +11,7 @@ import { showBottomSelectDialog } from './BottomSelectSheet';
 import { BusinessDialogUtil } from './BusinessDialogUtil';
 import { DialogUtil } from './DialogUtil';
 import { QZAlertAction, QZCommonDialog } from './QZCommonDialog';
+import { JhPickerTool } from '@/ui/controls';
 
 /** A root navigator on a page, drawn, with the browser history in memory. */
 function setupDialogHost(firstPages: string[] = ['/', '/page']) {
@@ -452,6 +453,37 @@ describe('showBottomSelectDialog', () => {
     await press(within(host.topLayer()).getByRole('button', { name: '确认' }));
     expect(host.names()).toEqual(['/', '/page']);
     expect(onConfirm.mock.calls).toEqual([[reasons[1]]]);
+  });
+});
+
+describe('JhPickerTool.showArrayPicker', () => {
+  const whole = ['35', '36', '37'];
+  const tenths = ['0', '1', '2', '3', '4', '5'];
+
+  it('is a sheet route: confirming hands over each column, the back button closes it without a call', async () => {
+    const onConfirm = vi.fn();
+    let shown!: Promise<void>;
+    act(() => void (shown = JhPickerTool.showArrayPicker([whole, tenths], [1, 5], onConfirm)));
+    expect(await screen.findByText('请选择温度')).toBeInTheDocument();
+    expect(host.names()).toEqual(['/', '/page', 'showArrayPicker']);
+    await press(within(host.topLayer()).getByText('确定'));
+    await shown;
+    expect(host.names()).toEqual(['/', '/page']);
+    expect(onConfirm.mock.calls).toEqual([
+      [
+        [1, 5],
+        ['36', '5'],
+      ],
+    ]);
+
+    const again = vi.fn();
+    act(() => void (shown = JhPickerTool.showArrayPicker(whole, [0], again)));
+    expect(await screen.findByText('请选择温度')).toBeInTheDocument();
+    await host.back();
+    await shown;
+    expect(host.names()).toEqual(['/', '/page']);
+    expect(screen.getByText('页面 /page')).toBeInTheDocument();
+    expect(again).not.toHaveBeenCalled();
   });
 });
 

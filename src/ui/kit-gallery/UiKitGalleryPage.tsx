@@ -4,6 +4,7 @@ import { DialogUtil, QZCommonDialog } from '@/ui/dialogs';
 import { NewErrorView, ViewStateEmptyWidget } from '@/ui/state-views';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
+import { BarSamples } from './BarSamples';
 import { PageViewSample } from './PageViewSample';
 import { SvgaSample } from './SvgaSample';
 import { GallerySecondPart } from './GallerySecondPart';
@@ -44,6 +45,7 @@ export default function UiKitGalleryPage() {
   return (
     <div className={styles.page} data-testid="ui-kit-gallery">
       <TitleBar title="组件预览" data-testid="gallery-title-bar" />
+      <BarSamples />
       <div className={styles.section}>
         <ChatTopStep step={2} />
       </div>

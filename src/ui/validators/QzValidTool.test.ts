@@ -71,7 +71,7 @@ describe('checkUnder14TwoFactorValid', () => {
         null,
         '11010519491231002X',
         '赵国',
-        '310104201204183520',
+        '310104201204183529',
         '周雨桐',
       ),
     ).toEqual(['', '姓名和身份证号不一致']);
@@ -107,14 +107,14 @@ describe('checkPatientInfoTwoFactorValid', () => {
     ['an untold age', { patientIDCard: '11010519491231002', patientName: '赵建国' }, false, 1],
     [
       'a child with an own guardian',
-      { patientIDCard: '310104201204183520', patientName: '周雨桐', guardianId: 201, guardianName: '张' },
+      { patientIDCard: '310104201204183529', patientName: '周雨桐', guardianId: 201, guardianName: '张' },
       true,
       1,
     ],
     [
       'a child whose guardian does not match',
       {
-        patientIDCard: '310104201204183520',
+        patientIDCard: '310104201204183529',
         patientName: '周雨桐',
         guardianIdCardNo: '440305199208157711',
         guardianName: '陈东',
@@ -160,7 +160,7 @@ describe('shouldAgentWaitingPerfectInformation', () => {
     patientAge: 30,
     phone: '13800138001',
     patientName: '张伟',
-    patientIDCard: '110105198603151234',
+    patientIDCard: '110105198603151238',
     historyDrugAllergy: '无',
     pastMedicalHistory: '无',
     personalHistory: '无',

@@ -1,11 +1,5 @@
 import { channels, NOT_IMPLEMENTED, PlatformException, type ChannelRegistry } from '@/platform/channel';
-import { QZ_LOG_CRASH_CHANNEL } from './QzLogCrash';
-
-export interface QzLogConfig {
-  level: number;
-  path: string | null;
-  namePrefix: string;
-}
+import { LogCrashMethods, QZ_LOG_CRASH_CHANNEL, type QzLogConfig } from './types';
 
 /**
  * The browser build has no native log files: this stands in for the plugin,
@@ -17,7 +11,7 @@ export const qzLogCrashSimulation = {
   register(registry: ChannelRegistry = channels): () => void {
     qzLogCrashSimulation.lastConfig = null;
     return registry.setMethodHandler(QZ_LOG_CRASH_CHANNEL, (method, args) => {
-      if (method !== 'qz_log_init') return NOT_IMPLEMENTED;
+      if (method !== LogCrashMethods.init) return NOT_IMPLEMENTED;
       const a = (args ?? {}) as Record<string, unknown>;
       if (typeof a.qz_log_level !== 'number' || typeof a.qz_log_namePrefix !== 'string') {
         throw new PlatformException('invalid_args', 'qz_log_init needs qz_log_level and qz_log_namePrefix');

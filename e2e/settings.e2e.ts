@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, sessionToken, test, type Admin, type Servers } from './fixtures';
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`qz.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { t: string; v: unknown }).v;
+  }, key);
+
+/** A logged-in right-card holder with consent given. */
+async function loggedIn(servers: Servers, admin: Admin) {
+  const token = await sessionToken(servers, admin, '13800138001');
+  const user = { id: 1, userId: 10001, uid: 880001, token, nickName: '张伟', phone: '13800138001' };
+  return {
+    isAgree: { t: 'bool', v: true },
+    UserHasLoginOut: { t: 'bool', v: true },
+    qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
+  };
+}
+
+test('settings lead to about and the agreements; revocation empties the list; logout stays on settings', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/settings');
+  const settings = page.getByTestId('settings-page');
+  await expect(settings.getByText('解除个人授权')).toBeVisible();
+  await expect(settings.getByText('更换绑定手机号')).toBeVisible();
+  await page.screenshot({ path: 'test-results/settings.png' });
+
+  await settings.getByRole('switch', { name: '个性化推荐' }).click();
+  await expect(settings.getByText('开启后，我们将向您展示您可能更感兴趣的内容')).toBeVisible();
+  expect(await stored(page, 'switchRecommend')).toBe(false);
+
+  // About: logo from the stand-in, version, and five taps to the proxy page of this developer build.
+  await settings.getByText('关于我们').click();
+  const about = page.getByTestId('about-page');
+  await expect(about.getByText(/^当前版本 V\d/)).toBeVisible();
+  await expect
+    .poll(() => about.getByRole('img', { name: '青岚健康' }).evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/about.png' });
+  for (let i = 0; i < 5; i++) await about.getByRole('img', { name: '青岚健康' }).click();
+  await expect(page.getByTestId('setproxy-page')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+
+  // Revocation of both authorisations.
+  await settings.getByText('解除个人授权').click();
+  const revoke = page.getByTestId('terminate-auth-page');
+  await expect(revoke.getByText('请选择您需要解除授权的权益人')).toBeVisible();
+  await page.screenshot({ path: 'test-results/revoke.png' });
+  for (let left = 2; left > 0; left--) {
+    await revoke.getByRole('button', { name: '解除' }).first().click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(revoke.getByRole('button', { name: '解除' })).toHaveCount(left - 1);
+  }
+  await expect(revoke.getByText('所有权益人均已解除授权')).toBeVisible();
+  await expect(revoke.getByText('暂无数据')).toBeVisible();
+  await page.screenshot({ path: 'test-results/revoke-empty.png' });
+  await page.goBack();
+  await expect(settings.getByText('解除个人授权')).toHaveCount(0);
+
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(settings.getByText('注销账号')).toHaveCount(0);
+  await expect(settings.getByRole('button', { name: '退出登录' })).toHaveCount(0);
+  expect(await app.routeNames()).toEqual(['/', '/settings']);
+});
+
+test('the agreements page opens each document in the web container', async ({ app, page }) => {
+  await app.start({ store: { isAgree: { t: 'bool', v: true } } });
+  await app.openRoute('/protocolList');
+  const list = page.getByTestId('protocol-list-page');
+  await expect(list.getByText('协议/政策')).toBeVisible();
+  await page.screenshot({ path: 'test-results/protocols.png' });
+  await list.getByText('用户服务协议').click();
+  await expect
+    .poll(() => app.topArguments())
+    .toMatchObject({ title: '用户服务协议', url: expect.stringContaining('html/protrol.html?v=2') });
+});

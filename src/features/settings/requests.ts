@@ -1,0 +1,38 @@
+import type { JsonMap } from '@/core/json';
+import { answerOf, ApiRequest, httpUtil } from '@/net';
+import { showToast } from '@/core/utils';
+import { authPatientsOf, type AuthPatient } from './records';
+
+export const SettingsPaths = {
+  authPatients: '/miniapp/marketing/auth/patients',
+  unbindAuth: '/miniapp/marketing/unbindAuth',
+} as const;
+
+/** The service calls of the settings pages; each gives its failure value and never throws. */
+export interface SettingsApi {
+  /** The user's e-signature authorisations; empty on any failure (after the service's message). */
+  queryAuthPatients(): Promise<AuthPatient[]>;
+  /** Revokes one; "解除成功" and true when the service agreed. */
+  unbindAuthPatient(id: AuthPatient['id']): Promise<boolean>;
+  /** The best card after a logout; null or empty when there is none. */
+  queryOpimalCard(): Promise<JsonMap | null>;
+}
+
+export const settingsApi: SettingsApi = {
+  queryAuthPatients: () =>
+    answerOf(httpUtil().get(SettingsPaths.authPatients), {
+      name: 'queryAuthPatients',
+      convert: authPatientsOf,
+      failure: () => [],
+    }),
+  unbindAuthPatient: (id) =>
+    answerOf(httpUtil().post(SettingsPaths.unbindAuth, { data: { signId: id } }), {
+      name: 'unbindAuthPatient',
+      convert: () => {
+        showToast('解除成功');
+        return true;
+      },
+      failure: () => false,
+    }),
+  queryOpimalCard: () => new ApiRequest().queryOpimalCard(),
+};

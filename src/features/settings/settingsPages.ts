@@ -1,0 +1,5 @@
+// The settings pages that every build carries, loaded together on first use.
+export { SettingsPage } from './SettingsPage';
+export { TerminatePersonalAuthPage } from './TerminatePersonalAuthPage';
+export { AboutPage } from './AboutPage';
+export { ProtocolListPage } from './ProtocolListPage';

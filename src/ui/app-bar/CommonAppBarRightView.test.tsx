@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '@/core/event';
+import { SharedSerives, UserModel } from '@/core/session';
+import { jgTracker } from '@/services/analytics';
+import { registerKitHooks, resetKitHooksForTests } from '@/ui/kit';
+import { FakeIntersectionObserver } from '@/test/intersection';
+import { renderOnPage } from '@/test/renderOnPage';
+import { openTestStore } from '@/test/store';
+import { CommonAppBarRightView, type CommonAppBarRightViewProps } from './CommonAppBarRightView';
+
+beforeEach(async () => {
+  await openTestStore();
+  FakeIntersectionObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  resetKitHooksForTests();
+});
+
+function setup(props: Partial<CommonAppBarRightViewProps> = {}) {
+  const nav = renderOnPage(() => <CommonAppBarRightView showMsgIcon showCartIcon data-testid="icons" {...props} />);
+  const see = (ratio: number) => act(async () => FakeIntersectionObserver.see(screen.getByTestId('icons'), ratio));
+  return { nav, see };
+}
+
+const logIn = () => {
+  SharedSerives.user = UserModel.fromJson({ token: 't', userId: 7 });
+};
+
+describe('CommonAppBarRightView badges', () => {
+  it.each([
+    [0, null, null],
+    [99, '99', false],
+    [100, '99+', true],
+  ])('a cart count of %i shows %s', async (count, text, wide) => {
+    registerKitHooks({ cartCount: () => Promise.resolve(count) });
+    const { see } = setup();
+    await see(1);
+    const badge = screen.queryByTestId('cart-num');
+    expect(badge?.textContent ?? null).toBe(text);
+    // "99+" starts 10 du in rather than 12.
+    if (wide !== null) expect(badge!.className.includes('numWide')).toBe(wide);
+  });
+
+  it('follows the cart count event between exposures', async () => {
+    setup();
+    act(() => eventBus.emit('event_channel_shoppingcart_num_change', 5));
+    expect(screen.getByTestId('cart-num')).toHaveTextContent('5');
+  });
+
+  it('logged in, shows the dot once a group has unread messages and keeps it', async () => {
+    logIn();
+    const answers = [[{ msgRemindNum: 0 }, { msgRemindNum: 2 }], [{ msgRemindNum: 0 }]];
+    registerKitHooks({ messageGroups: () => Promise.resolve(answers.shift()!) });
+    const { see } = setup();
+    await see(1);
+    expect(screen.getByTestId('msg-dot')).toBeInTheDocument();
+    await see(0);
+    await see(1);
+    expect(screen.getByTestId('msg-dot')).toBeInTheDocument();
+  });
+
+  it('logged out, does not ask for the message groups', async () => {
+    const groups = vi.fn(() => Promise.resolve([]));
+    registerKitHooks({ messageGroups: groups });
+    const { see } = setup();
+    await see(1);
+    expect(groups).not.toHaveBeenCalled();
+  });
+
+  it('takes the add-to-cart target only when wholly visible', async () => {
+    const target = vi.fn();
+    registerKitHooks({ setCartAnimationTarget: target });
+    const { see } = setup();
+    await see(0.99);
+    expect(target).not.toHaveBeenCalled();
+    await see(0);
+    await see(1);
+    expect(target).toHaveBeenCalledWith(screen.getByLabelText('购物车'));
+  });
+});
+
+describe('CommonAppBarRightView taps', () => {
+  it('the cart tracks the tap and opens the cart; the message icon opens the message centre', () => {
+    const track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
+    const cart = vi.fn();
+    registerKitHooks({ routeShoppingCart: cart });
+    const { nav } = setup();
+    fireEvent.click(screen.getByLabelText('购物车'));
+    expect(track).toHaveBeenCalledWith('btn_click', { module: '功能', btn_name: '购物车' });
+    expect(cart).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByLabelText('消息'));
+    expect(nav.routes.at(-1)!.name).toBe('/messageList');
+  });
+
+  it.each([
+    ['message only', { showCartIcon: false }],
+    ['cart only', { showMsgIcon: false }],
+  ])('%s has no gap', (_, props) => {
+    setup(props);
+    expect(screen.getByTestId('icons').firstElementChild!.children).toHaveLength(1);
+  });
+});

@@ -1,0 +1,131 @@
+import type { JsonMap } from '@/core/json';
+import { logger } from '@/core/log';
+import { SharedSerives } from '@/core/session';
+import { showToast } from '@/core/utils';
+import { answerOf, httpUtil } from '@/net';
+import { CartProductListModel, type CartOperateEnum } from './cartRecords';
+
+export const CartPaths = {
+  productList: '/api/order/cart/productList',
+  count: '/api/order/cart/count',
+  operate: '/api/order/cart/operate',
+} as const;
+
+const ERROR_LOG = 'Error fetching getCartCount: ';
+
+export interface ShoppingCartOperateOptions {
+  activityInfo?: unknown;
+  /** The add path's JSON map. */
+  addPathModel?: JsonMap | null;
+  coverFlag?: boolean;
+  ext?: string;
+  jgAddEntrance?: JsonMap | null;
+  medicinesId?: string;
+  prescriptionNo?: string;
+  prescriptionNoList?: readonly string[] | null;
+  quantity?: number;
+  recommendId?: string;
+  showToastMsg?: boolean;
+  standardId?: string;
+}
+
+/** Set by every cart operation just before it is sent; the web container reads and clears it. */
+export const cartFlags = { isCartOperated: false };
+
+const cardParams = () => ({
+  channelCode: SharedSerives.currentCard.channelCode,
+  userRightId: String(SharedSerives.currentCard.parentUserRightId),
+});
+
+/**
+ * The server cart's requests for counting and changing it. Each answers its
+ * value or its failure value and never throws.
+ */
+export class CloudShoppingCartRequest {
+  private readonly http = httpUtil();
+
+  /** The cart's rows; an empty list on any failure. */
+  getShoppingCartCount(): Promise<CartProductListModel[]> {
+    return answerOf(this.http.post(CartPaths.productList, { data: cardParams() }), {
+      name: 'CloudShoppingCartRequest.getShoppingCartCount',
+      convert: (result) => {
+        if (result === null || result === undefined) return [];
+        if (!Array.isArray(result)) throw new TypeError('expected a list of rows');
+        return result.map((row, i) => CartProductListModel.fromJson(row, `CartProductListModel[${i}]`));
+      },
+      failure: () => [],
+      toastUnreadable: false,
+      unreadable: (_res, error) => {
+        logger.d(`${ERROR_LOG}${String(error)}`);
+        return [];
+      },
+    });
+  }
+
+  /** The cart's total piece count; 0 on any failure. */
+  getCartTotalCount(): Promise<number> {
+    return answerOf(this.http.post(CartPaths.count, { data: cardParams() }), {
+      name: 'CloudShoppingCartRequest.getCartTotalCount',
+      convert: (count) => {
+        if (count === null || count === undefined) return 0;
+        if (typeof count !== 'number' || !Number.isInteger(count)) throw new TypeError('expected a count');
+        return count;
+      },
+      failure: () => 0,
+      toastUnreadable: false,
+      unreadable: (_res, error) => {
+        logger.d(`${ERROR_LOG}${String(error)}`);
+        return 0;
+      },
+    });
+  }
+
+  async shoppingCartOperate(
+    operation: CartOperateEnum,
+    storeId: number,
+    {
+      activityInfo,
+      addPathModel,
+      coverFlag = false,
+      ext = '',
+      jgAddEntrance,
+      medicinesId = '',
+      prescriptionNo = '',
+      prescriptionNoList,
+      quantity = -1,
+      recommendId = '',
+      showToastMsg = false,
+      standardId = '',
+    }: ShoppingCartOperateOptions = {},
+  ): Promise<boolean> {
+    const data: JsonMap = { ...cardParams(), operateType: operation, storeId };
+    if (standardId !== '') data.standardId = standardId;
+    if (medicinesId !== '') data.medicinesId = medicinesId;
+    if (prescriptionNo !== '') data.prescriptionNo = prescriptionNo;
+    if (recommendId !== '') data.recommendId = recommendId;
+    data.coverFlag = coverFlag;
+    // A replacing add sends the new count; other operations leave the count to the server.
+    if (quantity > 0 && coverFlag) data.quantity = quantity;
+    if (ext !== '') data.ext = ext;
+    if (prescriptionNoList && prescriptionNoList.length > 0) data.prescriptionNoList = [...prescriptionNoList];
+    if (addPathModel) data.addPath = addPathModel;
+    if (activityInfo !== undefined && activityInfo !== null) data.activityInfo = activityInfo;
+    if (jgAddEntrance && Object.keys(jgAddEntrance).length > 0) data.jgAddEntrance = jgAddEntrance;
+    data.randomStr = Date.now();
+    cartFlags.isCartOperated = true;
+    try {
+      return await answerOf(this.http.post(CartPaths.operate, { data }), {
+        name: 'CloudShoppingCartRequest.shoppingCartOperate',
+        convert: (result) => {
+          const toast = result !== null && typeof result === 'object' ? (result as JsonMap).toastMsg : null;
+          if (typeof toast === 'string' && toast !== '' && (!coverFlag || showToastMsg)) showToast(toast);
+          return true;
+        },
+        failure: () => false,
+      });
+    } catch (error) {
+      logger.d(`${ERROR_LOG}${String(error)}`);
+      return false;
+    }
+  }
+}
