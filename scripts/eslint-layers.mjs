@@ -62,7 +62,7 @@ const stripExt = (name) => name.replace(/\.(tsx?|mjs|js)$/, '');
  */
 export const NOT_YET_MOVED = {
   'antd-mobile': ['src/services/global/Global.ts'],
-  '@/platform/channel': ['src/app/testHooks.ts', 'src/services/location/TencentmapPlugin.ts'],
+  '@/platform/channel': ['src/app/testHooks.ts'],
 };
 
 function packageProblem(from, spec, testFile) {

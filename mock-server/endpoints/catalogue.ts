@@ -486,7 +486,14 @@ function decoration(code: string): Record<string, unknown> | null {
           sceneMarketLayout: {
             sceneMarketLayoutVOList: [floorItem({ url: `${IMG}/adorn/scene-family.png`, floorName: '家庭药箱' })],
           },
-          noticeLayout: [{ content: '春节期间配送时效可能延长，请提前备药', jumpType: 0 }],
+          noticeLayout: [
+            { content: '春节期间配送时效可能延长，请提前备药', jumpType: 0 },
+            {
+              content: '新用户专享福利，点击领取',
+              jumpType: 2,
+              jumpUrl: 'https://h5.qinglan.example/activity/new-user',
+            },
+          ],
           couponLayout: {
             couponList: [
               {
@@ -501,6 +508,19 @@ function decoration(code: string): Record<string, unknown> | null {
                 couponDiscountWayStr: '满减券',
                 couponUseLimit: '50',
               },
+              {
+                actId: 702,
+                couponCash: '0',
+                couponEndTimeStr: '2025-12-31',
+                couponId: 9002,
+                couponStartTimeStr: '2025-01-01',
+                couponStatus: 1,
+                couponThreshold: '0',
+                couponDiscountWay: 8,
+                couponDiscountWayStr: '自营折扣券',
+                couponDiscountRate: '9.5',
+                couponUseLimit: '0',
+              },
             ],
             url: `${IMG}/adorn/coupon-bg.png`,
             title: '新人专享券',
@@ -508,9 +528,52 @@ function decoration(code: string): Record<string, unknown> | null {
           },
           advertisingPositionVo: {
             productVos: [productItem(MEDICINES[6]), productItem(MEDICINES[12])],
-            couponVos: [],
+            couponVos: [
+              {
+                couponId: 9101,
+                actId: 711,
+                couponCash: 10,
+                desc: '满99可用',
+                unlockStatus: 1,
+                unlockStatusDesc: '已解锁',
+                labelDesc: '新人',
+                couponDiscountWay: 5,
+                couponDiscountWayStr: '平台满减券',
+              },
+              {
+                couponId: 9102,
+                actId: 712,
+                couponCash: 0,
+                desc: '全场通用',
+                unlockStatus: 0,
+                unlockStatusDesc: '下单解锁',
+                labelDesc: '新人',
+                couponDiscountWay: 9,
+                couponDiscountWayStr: '平台折扣券',
+                couponDiscountRate: '8.8',
+              },
+            ],
             jumpUrl: '',
           },
+          // The welfare home's floors, carried by the home document as they come.
+          productRecommendLayout: {
+            hasDiscountAct: 1,
+            remainingTime: 3600,
+            title: '限时好价',
+            productList: [productItem(MEDICINES[1]), productItem(MEDICINES[2])],
+          },
+          flashSaleLayout: {
+            hasDiscountAct: 1,
+            remainingTime: 1800,
+            title: '整点秒杀',
+            productList: [productItem(MEDICINES[3])],
+          },
+          topLayout: {
+            topLayoutVOList: [null, floorItem({ url: `${IMG}/adorn/top-search.png`, floorName: '搜索' })],
+          },
+          feedStreamLayout: { tabList: [{ tabId: 1, tabName: '为你推荐' }] },
+          customLayout: null,
+          pageBgColor: '#F5F5F5',
           showCustomIcon: 1,
         },
       };

@@ -1,6 +1,7 @@
 import { channelCaller, channels, type ChannelRegistry } from '@/platform/channel';
 import {
   DEVICE_INFO_METHOD_CHANNEL,
+  LOCATION_EVENT_CHANNEL,
   LOCATION_INIT_ARGS,
   LOCATION_METHOD_CHANNEL,
   LocationMethods,
@@ -15,5 +16,6 @@ export function createLocationClient(registry: ChannelRegistry = channels) {
     startLocation: () => location(LocationMethods.startLocation),
     getSystemLocationStatus: () => location(LocationMethods.getSystemLocationStatus),
     getAndroidId: () => deviceInfo(LocationMethods.getAndroidId),
+    onLocation: (listener) => registry.receiveBroadcastStream(LOCATION_EVENT_CHANNEL, listener),
   } satisfies LocationClient;
 }

@@ -67,6 +67,8 @@ export interface LocationClient {
   getSystemLocationStatus(): Promise<unknown>;
   /** The Android id as a text, or nothing. */
   getAndroidId(): Promise<unknown>;
+  /** The module's fixes (a map or its JSON text each), until the returned function is called. */
+  onLocation(listener: { onEvent(fix: unknown): void; onError?(): void; onDone?(): void }): () => void;
 }
 
 export interface LocationModuleSimulation {

@@ -1,7 +1,6 @@
 import { isJsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { reportUncaught } from '@/core/state';
-import { channels } from '@/platform/channel';
 import {
   DEVICE_INFO_METHOD_CHANNEL,
   LOCATION_EVENT_CHANNEL,
@@ -69,7 +68,7 @@ export class EventChannelTencentmap {
    * (its error goes to the error zone). Returns the cancel.
    */
   addLocationChangeEvent(callback: LocationCallback): () => void {
-    const cancel = channels.receiveBroadcastStream(this.eventChannel, {
+    const cancel = locationClient.onLocation({
       onEvent(event) {
         let info: LocationResultInfo;
         try {

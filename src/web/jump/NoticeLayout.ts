@@ -4,7 +4,7 @@ import { nested } from '@/net/records/fields';
 
 /** A scrolling notice of a decoration document; a tap goes through server-driven navigation. */
 export class NoticeLayout extends defineRecord('NoticeLayout', {
-  title: L.string(),
+  content: L.string(),
   jumpType: L.int(),
   jumpUrl: L.string(),
   serviceType: L.int(),

@@ -1,0 +1,238 @@
+import { defineRecord, f, isJsonMap, lenient as L, type Fields, type JsonMap } from '@/core/json/record';
+import { B2cDrugstoreDataList, BannerLayoutVoListElement } from '@/net/records';
+import { localTimeWrittenOnly, nested, nestedList, writeOnly } from '@/net/records/fields';
+import { NoticeLayout } from '@/web/jump';
+
+/**
+ * The home tab's decoration document and its floors. Every member may be
+ * absent; an absent list stays absent (never an empty list). Item lists read
+ * every element as a map, except the top floor's and the coupon floor's,
+ * which keep null entries. A floor of the wrong JSON kind fails the whole
+ * document: the home page then falls back to its empty document.
+ */
+
+/** A floor item list whose null entries stay null entries. */
+const listKeepingNull = <C extends Parameters<typeof nested>[0]>(type: C) => f.list(nested(type));
+
+/** The welfare home's floors that the home page carries: kept whole, with the members it reads. */
+const carried = <F extends Fields>(fields: F) => ({ ...fields, rest: f.any({ pick: (json) => json }) });
+function carriedJson(record: { rest: unknown }, own: JsonMap): JsonMap {
+  return { ...(isJsonMap(record.rest) ? record.rest : {}), ...own };
+}
+
+export class ProductRecommendLayout extends defineRecord(
+  'ProductRecommendLayout',
+  carried({ hasDiscountAct: L.int(), remainingTime: L.int() }),
+) {
+  override toJson(): JsonMap {
+    return carriedJson(this, { hasDiscountAct: this.hasDiscountAct, remainingTime: this.remainingTime });
+  }
+}
+
+export class FlashSaleLayout extends defineRecord(
+  'FlashSaleLayout',
+  carried({ hasDiscountAct: L.int(), remainingTime: L.int() }),
+) {
+  override toJson(): JsonMap {
+    return carriedJson(this, { hasDiscountAct: this.hasDiscountAct, remainingTime: this.remainingTime });
+  }
+}
+
+export class FeedStreamLayout extends defineRecord('FeedStreamLayout', carried({})) {
+  override toJson(): JsonMap {
+    return carriedJson(this, {});
+  }
+}
+
+/** One exposure-tracking map per carousel item; the carousel fills in its module name. */
+function trackMapsOf(items: readonly BannerLayoutVoListElement[] | null): JsonMap[] | null {
+  if (!items) return null;
+  return items.map((item) => ({
+    startId: 'resource_view',
+    endId: 'resource_view_end',
+    module: '',
+    resource_name: item.bubbleTitle,
+    resource_type: item.jumpType === 1 ? '服务' : '链接',
+    rank: 0,
+    location_url: item.jumpUrl,
+  }));
+}
+
+export class BannerLayout extends defineRecord('BannerLayout', {
+  bannerLayoutVOList: nestedList(BannerLayoutVoListElement),
+}) {
+  get imageList(): string[] | null {
+    return this.bannerLayoutVOList?.map((i) => i.url) ?? null;
+  }
+  get trackMapList(): JsonMap[] | null {
+    return trackMapsOf(this.bannerLayoutVOList);
+  }
+}
+
+export class ResourceLayout extends defineRecord('ResourceLayout', {
+  resourceLayoutVOList: nestedList(BannerLayoutVoListElement),
+}) {
+  get imageList(): string[] | null {
+    return this.resourceLayoutVOList?.map((i) => i.url) ?? null;
+  }
+  get trackMapList(): JsonMap[] | null {
+    return trackMapsOf(this.resourceLayoutVOList);
+  }
+}
+
+export class SceneMarketLayout extends defineRecord('SceneMarketLayout', {
+  sceneMarketLayoutVOList: nestedList(BannerLayoutVoListElement),
+}) {}
+
+export class ProductMarketLayout extends defineRecord('ProductMarketLayout', {
+  productMarketLayoutList: nestedList(BannerLayoutVoListElement),
+}) {}
+
+export class TopLayout extends defineRecord('TopLayout', {
+  topLayoutVOList: listKeepingNull(BannerLayoutVoListElement),
+}) {}
+
+export class ServiceLayout extends defineRecord('ServiceLayout', {
+  serviceLayoutVOList: nestedList(BannerLayoutVoListElement),
+  pageBgColor: L.string(),
+}) {}
+
+/** A coupon of the coupon floor; status 0 is not yet claimed. */
+export class CouponVosElement extends defineRecord('CouponVosElement', {
+  actId: L.int(),
+  couponCash: L.string(),
+  couponEffectDay: L.string(),
+  couponEndTimeStr: L.string(),
+  couponExpiryDay: L.string(),
+  couponId: L.int(),
+  couponStartTimeStr: L.string(),
+  couponStatus: L.int(),
+  couponThreshold: L.string(),
+  couponDiscountWay: L.int(),
+  couponDiscountWayStr: L.string(),
+  couponDiscountRate: L.string(),
+  timeType: L.int(),
+  couponUseLimit: L.string(),
+  endExposureTime: localTimeWrittenOnly(),
+  isExposureDuration: writeOnly<boolean | null>(() => true),
+}) {}
+
+export class CouponLayout extends defineRecord('CouponLayout', {
+  couponList: listKeepingNull(CouponVosElement),
+  url: L.string(),
+  title: L.string(),
+  receiveButtonFlag: L.bool(),
+}) {}
+
+/** A coupon of the new-user advertising floor. */
+export class CouponVo extends defineRecord('CouponVo', {
+  couponId: L.int(),
+  actId: L.int(),
+  couponCash: L.num(),
+  desc: L.string(),
+  unlockStatus: L.int(),
+  unlockStatusDesc: L.string(),
+  labelDesc: L.string(),
+  couponDiscountWay: L.int(),
+  couponDiscountWayStr: L.string(),
+  couponDiscountRate: L.string(),
+}) {}
+
+export class AdvertisingPositionVo extends defineRecord('AdvertisingPositionVo', {
+  productVos: nestedList(B2cDrugstoreDataList),
+  couponVos: nestedList(CouponVo),
+  /** empty: the default new-user activity page */
+  jumpUrl: L.string(),
+}) {}
+
+export class HomeData extends defineRecord('HomeData', {
+  bannerLayout: nested(BannerLayout),
+  customLayout: f.any(),
+  pageBgColor: f.any(),
+  productMarketLayout: nested(ProductMarketLayout),
+  resourceLayout: nested(ResourceLayout),
+  resourceLayout1: nested(ResourceLayout),
+  productRecommendLayout: nested(ProductRecommendLayout),
+  flashSaleLayout: nested(FlashSaleLayout),
+  sceneMarketLayout: nested(SceneMarketLayout),
+  advertisingPositionVo: nested(AdvertisingPositionVo),
+  serviceLayout: nested(ServiceLayout),
+  couponLayout: nested(CouponLayout),
+  noticeLayout: nestedList(NoticeLayout),
+  topLayout: nested(TopLayout),
+  feedStreamLayout: nested(FeedStreamLayout),
+  showCustomIcon: L.int(),
+}) {
+  /** What the home page shows while the decoration answer is missing. */
+  static empty(): HomeData {
+    return new HomeData({
+      bannerLayout: new BannerLayout({ bannerLayoutVOList: [] }),
+      productMarketLayout: new ProductMarketLayout({ productMarketLayoutList: [] }),
+      resourceLayout: new ResourceLayout({ resourceLayoutVOList: [] }),
+      resourceLayout1: new ResourceLayout({ resourceLayoutVOList: [] }),
+      serviceLayout: new ServiceLayout({ serviceLayoutVOList: [] }),
+      sceneMarketLayout: new SceneMarketLayout({ sceneMarketLayoutVOList: [] }),
+      advertisingPositionVo: new AdvertisingPositionVo({ productVos: [], couponVos: [] }),
+    });
+  }
+}
+
+/** The kinds of coupon discount; 8 and 9 are rate coupons. */
+export const CouponDiscountWayEnum = {
+  shopFullReduction: { code: 1, label: '店铺满减券' },
+  discount: { code: 2, label: '折扣' },
+  immediateReduction: { code: 3, label: '立减' },
+  stackableFullReduction: { code: 4, label: '叠加满减券' },
+  platformFullReduction: { code: 5, label: '平台满减券' },
+  selfOperatedFreight: { code: 6, label: '自营运费券' },
+  platformFreight: { code: 7, label: '平台运费券' },
+  selfOperatedDiscount: { code: 8, label: '自营折扣券' },
+  platformDiscount: { code: 9, label: '平台折扣券' },
+
+  fromCode(code: number | null | undefined): CouponDiscountWay | null {
+    if (code === null || code === undefined) return null;
+    return COUPON_DISCOUNT_WAYS.find((w) => w.code === code) ?? null;
+  },
+
+  /** A rate coupon shows its discount rate in place of a cash amount. */
+  isRateCoupon(code: number | null | undefined): boolean {
+    const way = CouponDiscountWayEnum.fromCode(code);
+    return way === CouponDiscountWayEnum.selfOperatedDiscount || way === CouponDiscountWayEnum.platformDiscount;
+  },
+} as const;
+
+export interface CouponDiscountWay {
+  readonly code: number;
+  readonly label: string;
+}
+
+const COUPON_DISCOUNT_WAYS: readonly CouponDiscountWay[] = [
+  CouponDiscountWayEnum.shopFullReduction,
+  CouponDiscountWayEnum.discount,
+  CouponDiscountWayEnum.immediateReduction,
+  CouponDiscountWayEnum.stackableFullReduction,
+  CouponDiscountWayEnum.platformFullReduction,
+  CouponDiscountWayEnum.selfOperatedFreight,
+  CouponDiscountWayEnum.platformFreight,
+  CouponDiscountWayEnum.selfOperatedDiscount,
+  CouponDiscountWayEnum.platformDiscount,
+];
+
+export class RightModel extends defineRecord('RightModel', {
+  name: L.string(),
+  totalLeft: L.int(),
+}) {}
+
+/** One of the user's right cards in the card switch list. */
+export class QueryRightCardModel extends defineRecord('QueryRightCardModel', {
+  channelId: L.num(),
+  channelCode: L.string(),
+  channelName: L.string(),
+  receiveId: L.num(),
+  parentUserRightId: L.string(),
+  rightList: nestedList(RightModel),
+  expireTimeStr: L.string(),
+  patientNameList: f.list(L.string()),
+  status: L.int(),
+  defaultCard: L.bool(),
+}) {}

@@ -1,0 +1,180 @@
+import Decimal from 'decimal.js';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { eventBus, EventKeys } from '@/core/event';
+import { rootNavigator, RouteNames } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { showToast } from '@/core/utils';
+import type { DrugstoreGoods } from '@/net/records';
+import { activityNote, computeLbsCartTotals, type LbsCartTotals } from './lbsCartTotals';
+import { lbsCartHooks } from './lbsCartHooks';
+import { LBSShoppingCartManager } from './LBSShoppingCartManager';
+import css from './LBSShoppingCart.module.css';
+
+export interface LBSShoppingCartProps {
+  /** Holds "drugStoreId", the store's id as text. */
+  arguments: { drugStoreId: string };
+  /** Called after each change the user makes inside the view. */
+  onChange?: () => void;
+  'data-testid'?: string;
+}
+
+interface CartState {
+  rows: DrugstoreGoods[];
+  totals: LbsCartTotals | null;
+}
+
+const yuan = (v: { toFixed(n: number): string } | undefined) => (v ? v.toFixed(2) : '0.00');
+
+function Icon({ name, label }: { name: string; label: string }) {
+  return (
+    <svg className={css.icon} viewBox="0 0 20 20" data-icon={name} aria-label={label}>
+      <circle cx="10" cy="10" r="9" fill="none" stroke="currentColor" strokeWidth="1.5" />
+      <path d={label === '减少' ? 'M6 10h8' : 'M6 10h8M10 6v8'} stroke="currentColor" strokeWidth="1.5" />
+    </svg>
+  );
+}
+
+/**
+ * The floating cart bar of a nearby store's pages, with its pull-up list of
+ * the chosen goods. The list opens only with goods in it and closes whenever
+ * a reload finds the cart empty.
+ */
+export function LBSShoppingCart({ arguments: args, onChange, ...props }: LBSShoppingCartProps) {
+  const storeId = args.drugStoreId;
+  const [cart, setCart] = useState<CartState>({ rows: [], totals: null });
+  const [hidden, setHidden] = useState(true);
+  const [, rebuild] = useState(0);
+  const mounted = useRef(true);
+  const changed = useRef(onChange);
+  changed.current = onChange;
+
+  const reloadCarMedicine = useCallback(
+    async ({ notification = true }: { notification?: boolean } = {}) => {
+      const rows = await LBSShoppingCartManager.getDrugstoreShopCar(storeId);
+      if (!mounted.current) return;
+      if (rows.length === 0) {
+        setCart({ rows: [], totals: null });
+        setHidden(true);
+      } else {
+        setCart({ rows, totals: computeLbsCartTotals(rows) });
+      }
+      if (notification) changed.current?.();
+    },
+    [storeId],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const onOtherChange = () => void reloadCarMedicine({ notification: false });
+    const onLogin = () => rebuild((n) => n + 1);
+    void reloadCarMedicine({ notification: false });
+    eventBus.on(EventKeys.nearbyStoreCartChanged, onOtherChange);
+    eventBus.on(EventKeys.loginSuccess, onLogin);
+    return () => {
+      mounted.current = false;
+      eventBus.off(EventKeys.nearbyStoreCartChanged, onOtherChange);
+      eventBus.off(EventKeys.loginSuccess, onLogin);
+    };
+  }, [reloadCarMedicine]);
+
+  const pieces = cart.totals?.pieces ?? 0;
+
+  const showOrHide = () => {
+    if (pieces > 0) setHidden((h) => !h);
+  };
+
+  const addMedicineToCar = async (row: DrugstoreGoods) => {
+    if ((row.count ?? 0) >= (row.stock ?? -1)) {
+      showToast('超过最大可售库存');
+      return;
+    }
+    if (await LBSShoppingCartManager.saveDrugstoreShopCar(row, storeId)) await reloadCarMedicine();
+  };
+
+  const removeMedicineFromCar = async (row: DrugstoreGoods) => {
+    if (await LBSShoppingCartManager.removeDrugstoreShopCar(row, storeId)) await reloadCarMedicine();
+  };
+
+  const clear = async () => {
+    if (await LBSShoppingCartManager.clearDrugstoreShopCar(storeId)) await reloadCarMedicine();
+  };
+
+  // A guest logs in first; a logged-in user goes on to the confirmation.
+  const pushOrderPage = () => {
+    const nav = rootNavigator.get();
+    if (!SharedSerives.isLogin) void nav.pushNamed(RouteNames.login);
+    else lbsCartHooks.get().openConfirmation(nav, storeId);
+  };
+
+  const open = !hidden;
+  return (
+    <div className={css.host} data-testid={props['data-testid'] ?? 'lbs-shopping-cart'}>
+      {open && <div className={css.dim} data-testid="lbs-cart-dim" onClick={showOrHide} />}
+      {open && (
+        <div className={css.panel} role="dialog" aria-label="已选商品">
+          <div className={css.header}>
+            <span>已选商品</span>
+            <button type="button" className={css.clear} onClick={() => void clear()}>
+              <svg className={css.clearIcon} viewBox="0 0 16 16" data-icon="icon_search_history_clear.png" aria-hidden>
+                <path d="M3 4h10M6 4V2.5h4V4M4.5 4l.7 9.5h5.6l.7-9.5" fill="none" stroke="currentColor" />
+              </svg>
+              清除
+            </button>
+          </div>
+          <div className={css.rows}>
+            {cart.rows.map((row) => (
+              <div key={String(row.medicinesId)} className={css.row} data-testid="lbs-cart-row">
+                <div className={css.name}>
+                  {row.activityInfo && <span className={css.hui}>惠</span>}
+                  <span className={css.nameText}>{row.productShowName ?? ''}</span>
+                </div>
+                <div className={css.line}>
+                  <span className={css.payable}>￥{yuan(new Decimal(row.totalActivityPrice ?? 0))}</span>{' '}
+                  {row.activityInfo && <s className={css.struck}>￥{yuan(new Decimal(row.totalPric ?? 0))}</s>}
+                  <span className={css.note}>{activityNote(row)}</span>
+                  <span className={css.stepper}>
+                    <button type="button" onClick={() => void removeMedicineFromCar(row)}>
+                      <Icon name="drugstore_remove.png" label="减少" />
+                    </button>
+                    <span data-testid="lbs-cart-count">{row.count ?? 0}</span>
+                    <button type="button" onClick={() => void addMedicineToCar(row)}>
+                      <Icon name="drugstore_add.png" label="增加" />
+                    </button>
+                  </span>
+                </div>
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+      <div className={css.bar}>
+        <div className={css.summary} onClick={showOrHide} data-testid="lbs-cart-summary">
+          <span className={css.bag}>
+            <svg viewBox="0 0 24 24" data-icon="drugstore_bag.png" aria-label="购物袋">
+              <path
+                d="M5 8h14l-1 13H6L5 8zm4 0V6a3 3 0 0 1 6 0v2"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="1.6"
+              />
+            </svg>
+            {cart.rows.length > 0 && (
+              <span className={css.badge} data-testid="lbs-cart-badge">
+                {pieces >= 100 ? '99+' : pieces}
+              </span>
+            )}
+          </span>
+          <span className={css.amounts}>
+            <span className={css.first}>{pieces < 1 ? '未选购商品' : `￥${yuan(cart.totals?.payable)}`}</span>
+            <span className={css.second}>
+              {`商品金额￥${yuan(cart.totals?.goods)} 优惠￥${yuan(cart.totals?.discount)}`}
+            </span>
+          </span>
+        </div>
+        <button type="button" className={css.confirm} onClick={pushOrderPage}>
+          登录确认信息
+        </button>
+      </div>
+    </div>
+  );
+}

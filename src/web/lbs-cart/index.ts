@@ -1,0 +1,3 @@
+export { LBSShoppingCart, type LBSShoppingCartProps } from './LBSShoppingCart';
+export { LBSShoppingCartManager } from './LBSShoppingCartManager';
+export { lbsCartHooks, type LbsCartHooks } from './lbsCartHooks';
