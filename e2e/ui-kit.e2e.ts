@@ -232,3 +232,18 @@ test.describe('UI kit top bars', () => {
     if (process.env.KIT_SHOTS) (await import('node:fs')).writeFileSync(`${process.env.KIT_SHOTS}/top-bars.png`, shot);
   });
 });
+
+test.describe('UI kit floors', () => {
+  test('carousels, the notice bar, a floor row and a custom area, for a look', async ({ app, page }, testInfo) => {
+    await app.start({ store: CONSENTED });
+    await app.openRoute('/uiKitGallery');
+    const floors = page.getByTestId('gallery-floors');
+    await expect(floors.getByText('春节期间配送时间调整，请提前下单')).toBeVisible();
+    await expect(floors.getByTestId('banner-counter')).toHaveText('1 / 1');
+    await floors.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    const shot = await floors.screenshot();
+    await testInfo.attach('floors', { body: shot, contentType: 'image/png' });
+    if (process.env.KIT_SHOTS) (await import('node:fs')).writeFileSync(`${process.env.KIT_SHOTS}/floors.png`, shot);
+  });
+});

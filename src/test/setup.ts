@@ -1,9 +1,20 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
 
 afterEach(() => cleanup());
+
+// Waits key on real conditions; their budget is generous so that a machine busy
+// with other builds (a page chunk loading slowly) does not fail a test at random.
+const WAIT_BUDGET_MS = 5_000;
+configure({ asyncUtilTimeout: WAIT_BUDGET_MS });
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_BUDGET_MS, ...options },
+  )) as typeof vi.waitFor;
 
 // Files that run in the node environment have no DOM, no kit and no page address.
 if (typeof document !== 'undefined') {

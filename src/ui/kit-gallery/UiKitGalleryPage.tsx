@@ -5,6 +5,7 @@ import { NewErrorView, ViewStateEmptyWidget } from '@/ui/state-views';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { BarSamples } from './BarSamples';
+import { FloorSamples } from './FloorSamples';
 import { PageViewSample } from './PageViewSample';
 import { SvgaSample } from './SvgaSample';
 import { GallerySecondPart } from './GallerySecondPart';
@@ -46,6 +47,7 @@ export default function UiKitGalleryPage() {
     <div className={styles.page} data-testid="ui-kit-gallery">
       <TitleBar title="组件预览" data-testid="gallery-title-bar" />
       <BarSamples />
+      <FloorSamples />
       <div className={styles.section}>
         <ChatTopStep step={2} />
       </div>

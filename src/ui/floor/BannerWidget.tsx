@@ -1,0 +1,67 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { BackdropFilterWidget } from '@/ui/image';
+import { FloorCarousel } from './FloorCarousel';
+import styles from './BannerWidget.module.css';
+
+export interface BannerWidgetProps {
+  images: ReactNode[];
+  /** Shown after "/ " in the page counter. */
+  total: number;
+  /** Of the carousel box, logical pixels. */
+  height?: number;
+  medicinesIsPrescribe?: boolean;
+  clickCallBack?: (index: number) => void;
+  /** The carousel's pagination; its own dots when absent. */
+  customPagination?: false | ((total: number, current: number) => ReactNode);
+  className?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+/** The page counter at the bottom right of the detail carousel. */
+export function bannerNumberFunction(number: number, total: number): ReactNode {
+  return (
+    <div className={styles.counter} data-testid="banner-counter">
+      <span className={styles.number}>{`${number} `}</span>
+      <span className={styles.total}>{`/ ${total}`}</span>
+    </div>
+  );
+}
+
+/** The image carousel of the detail pages: loops but never plays by itself, with a page counter. */
+export function BannerWidget({
+  images,
+  total,
+  height = 375,
+  medicinesIsPrescribe = false,
+  clickCallBack,
+  customPagination,
+  className,
+  style,
+  'data-testid': testId,
+}: BannerWidgetProps) {
+  const [shown, setShown] = useState(0);
+  return (
+    <div
+      className={[styles.banner, className].filter(Boolean).join(' ')}
+      style={{ height, ...style }}
+      data-testid={testId}
+    >
+      {images.length > 0 && (
+        <FloorCarousel
+          style={{ height: '100%' }}
+          pages={images.map((view, i) => (
+            <BackdropFilterWidget key={i} isPrescription={medicinesIsPrescribe} fontSize={24}>
+              {view}
+            </BackdropFilterWidget>
+          ))}
+          autoplay={false}
+          indicator={customPagination}
+          onIndexChange={setShown}
+          onTap={clickCallBack}
+        />
+      )}
+      {bannerNumberFunction(shown + 1, total)}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { RightOutline, SoundOutline } from 'antd-mobile-icons';
+import { useState, type CSSProperties } from 'react';
+import { FloorCarousel } from './FloorCarousel';
+import styles from './QzNoticeBar.module.css';
+
+export interface NoticeEntity {
+  text?: string | null;
+  /** The notice leads somewhere. */
+  showArrow: boolean;
+}
+
+export interface QzNoticeBarProps {
+  notices: NoticeEntity[];
+  margin?: CSSProperties['margin'];
+  /** The left icon's picture; the bar's own icon when absent. */
+  iconAsset?: string | null;
+  /** In design units. */
+  iconWidth?: number;
+  onTap: (index: number) => void;
+  backgroundColor?: string;
+  className?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+/** A bordered bar of one-line notices that slide up from one to the next every 3 s. */
+export function QzNoticeBar({
+  notices,
+  margin,
+  iconAsset,
+  iconWidth = 18,
+  onTap,
+  backgroundColor,
+  className,
+  style,
+  'data-testid': testId,
+}: QzNoticeBarProps) {
+  const [shown, setShown] = useState(0);
+  if (notices.length === 0) return null;
+  const iconSize = `calc(var(--du, 1px) * ${iconWidth})`;
+  return (
+    <div
+      className={[styles.bar, className].filter(Boolean).join(' ')}
+      style={{ margin, background: backgroundColor, ...style }}
+      data-testid={testId}
+    >
+      {iconAsset ? (
+        <img className={styles.icon} src={iconAsset} alt="" style={{ width: iconSize }} />
+      ) : (
+        <SoundOutline className={styles.icon} style={{ fontSize: iconSize }} />
+      )}
+      <span className={styles.divider} />
+      <div className={styles.notices} onClick={() => onTap(shown)}>
+        <FloorCarousel
+          style={{ height: '100%' }}
+          direction="vertical"
+          autoplay
+          indicator={false}
+          onIndexChange={setShown}
+          pages={notices.map((notice, i) => (
+            <div key={i} className={styles.notice}>
+              <span className={styles.text}>{notice.text ?? ''}</span>
+              {notice.showArrow ? <RightOutline className={styles.arrow} data-testid="notice-arrow" /> : <span />}
+            </div>
+          ))}
+        />
+      </div>
+    </div>
+  );
+}

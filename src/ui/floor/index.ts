@@ -1,0 +1,7 @@
+export { CustomSwiper, type CustomSwiperProps } from './CustomSwiper';
+export { FloorSwiperView, imageUrlList, type FloorSwiperViewProps } from './FloorSwiperView';
+export { BannerWidget, bannerNumberFunction, type BannerWidgetProps } from './BannerWidget';
+export { FloorHorizontalListView, type FloorHorizontalListViewProps } from './FloorHorizontalListView';
+export { QzNoticeBar, type NoticeEntity, type QzNoticeBarProps } from './QzNoticeBar';
+export { CustomAreaLayout, type CustomAreaLayoutProps, type ImageList } from './CustomAreaLayout';
+export { CAROUSEL_INTERVAL_MS } from './FloorCarousel';
