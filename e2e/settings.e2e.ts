@@ -82,3 +82,33 @@ test('the agreements page opens each document in the web container', async ({ ap
     .poll(() => app.topArguments())
     .toMatchObject({ title: '用户服务协议', url: expect.stringContaining('html/protrol.html?v=2') });
 });
+
+test('the registration picks a saved patient, takes a temperature and hands the registration back', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/preventDiseaseRegister', { isMedicarePayments: false, fromOrderDetail: false });
+  const form = page.getByTestId('prevent-register-page');
+  await expect(form.getByText('用药人', { exact: true })).toBeVisible();
+  await expect(form.getByText('未认证')).toBeVisible();
+
+  await form.getByRole('button', { name: '查看用药人' }).last().click();
+  const sheet = page.getByTestId('patient-sheet');
+  await expect(sheet.getByText('信息未通过实名认证')).toBeVisible();
+  await page.screenshot({ path: 'test-results/register-sheet.png' });
+  await sheet.getByRole('button', { name: '关闭' }).click();
+
+  await form.getByText('张伟').click();
+  await form.getByLabel('联系电话').fill('13800138001');
+  await form.getByLabel('家庭地址').fill('北京市朝阳区朝阳路88号');
+  await form.getByRole('button', { name: '体温' }).click();
+  await page.getByTestId('array-picker').getByText('确定').click();
+  await expect(form.getByText('36.5℃')).toBeVisible();
+  await form.getByLabel('咳嗽').check();
+  await page.screenshot({ path: 'test-results/register-form.png' });
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => app.routeNames()).toEqual(['/']);
+});

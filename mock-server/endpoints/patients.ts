@@ -2,7 +2,7 @@
 // patients bound to a right card; and the young-patient check of an order's goods.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { defineSlice } from '../state';
+import { defineSlice, type MockState } from '../state';
 import { SEED_USERS } from './auth';
 
 export interface SeedPatient extends Record<string, unknown> {
@@ -167,11 +167,111 @@ export const REGISTERED_RESIDENTS = new Map<string, string>([
 ]);
 export const ID_CARD_MISMATCH_MESSAGE = '姓名和身份证号不一致';
 
+/** Identity number → name, of the registry and of every patient and guardian on record. */
+function registeredNames(state: MockState): Map<string, string> {
+  const registered = new Map(REGISTERED_RESIDENTS);
+  for (const list of state.slice(patients).byUser.values()) {
+    for (const p of list) {
+      const id = text(p.patientIDCard ?? p.patientIdCard).toUpperCase();
+      if (id !== '') registered.set(id, p.patientName);
+      const guardianId = text(p.guardianIdCardNo).toUpperCase();
+      if (guardianId !== '' && typeof p.guardianName === 'string') registered.set(guardianId, p.guardianName);
+    }
+  }
+  return registered;
+}
+
+let nextPatientId = 900;
+
+/**
+ * The registration checks: the person must be on record under that name; a known
+ * patient (by id, else by identity number) is marked verified, anyone else joins the
+ * user's patients. Answers the patient as the registration reads it.
+ */
+function verifyPerson(state: MockState, userId: number, name: string, idCard: string, patientId: string) {
+  if (name === '' || idCard === '') return fail(CODE.failed, '请输入姓名和身份证号');
+  if (registeredNames(state).get(idCard.toUpperCase()) !== name) return fail(CODE.failed, ID_CARD_MISMATCH_MESSAGE);
+  const slice = state.slice(patients);
+  const list = slice.byUser.get(userId) ?? [];
+  slice.byUser.set(userId, list);
+  const sameCard = (p: SeedPatient) => text(p.patientIDCard ?? p.patientIdCard).toUpperCase() === idCard.toUpperCase();
+  let found = list.find((p) => String(p.id) === patientId) ?? list.find(sameCard);
+  const first = list.length === 0;
+  if (!found) {
+    found = patient({
+      id: nextPatientId++,
+      receiveId: `P${nextPatientId}`,
+      patientName: name,
+      patientIDCard: idCard,
+      patientAge: 30,
+      patientAgeDesc: '30岁',
+      patientSex: 1,
+      isDefaultSelected: first ? 1 : 0,
+      userId,
+    });
+    list.push(found);
+  }
+  found.authStatus = true;
+  found.patientName = name;
+  return ok({
+    id: found.id,
+    patientName: found.patientName,
+    patientIdCard: idCard,
+    patientAge: found.patientAge,
+    patientSex: found.patientSex ?? 1,
+    patientProvince: found.patientProvince ?? '',
+    patientCity: found.patientCity ?? '',
+    patientCounty: found.patientCounty ?? '',
+    pastMedicalHistory: found.pastMedicalHistory ?? '',
+    historyDrugAllergy: found.historyDrugAllergy ?? '',
+    isDefaultSelected: found.isDefaultSelected ?? 0,
+    userId,
+    createTime: state.now(),
+    authStatus: true,
+  });
+}
+
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
 export const patientsFeature = defineFeature({
   name: 'patients',
   endpoints: [
+    endpoint({
+      method: 'POST',
+      path: '/api/bigHealth/verification/antiepidemicRegisterVerification',
+      auth: 'required',
+      handler: ({ user, params, state }) =>
+        verifyPerson(state, user.userId, text(params.name), text(params.idCard), text(params.patientId)),
+    }),
+    // Adds the person to the user's patients and binds them to the card.
+    endpoint({
+      method: 'POST',
+      path: '/api/user/userPatient/addUser',
+      auth: 'required',
+      handler: ({ user, params, state }) => {
+        const answer = verifyPerson(state, user.userId, text(params.userName), text(params.idCard), '');
+        const id = (answer as { result?: { id?: number } }).result?.id;
+        const receiveId = Number(text(params.receiveId));
+        if (id !== undefined && Number.isInteger(receiveId)) {
+          const bound = state.slice(patients).boundToCard;
+          const ids = bound.get(receiveId) ?? [];
+          if (!ids.includes(id)) bound.set(receiveId, [...ids, id]);
+        }
+        return answer;
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/userPatient/deleteUserPatient',
+      auth: 'required',
+      handler: ({ user, params, state }) => {
+        const list = state.slice(patients).byUser.get(user.userId) ?? [];
+        const index = list.findIndex((p) => String(p.id) === text(params.id));
+        if (index < 0) return fail(CODE.failed, '用药人不存在');
+        list.splice(index, 1);
+        return ok(null);
+      },
+    }),
     endpoint({
       method: 'POST',
       path: '/api/userPatient/selectUserPatientList',
@@ -218,17 +318,8 @@ export const patientsFeature = defineFeature({
       handler: ({ params, state }) => {
         const idCard = text(params.patientIdCard).toUpperCase();
         const name = text(params.patientName);
-        const registered = new Map(REGISTERED_RESIDENTS);
-        for (const list of state.slice(patients).byUser.values()) {
-          for (const p of list) {
-            const id = text(p.patientIDCard ?? p.patientIdCard).toUpperCase();
-            if (id !== '') registered.set(id, p.patientName);
-            const guardianId = text(p.guardianIdCardNo).toUpperCase();
-            if (guardianId !== '' && typeof p.guardianName === 'string') registered.set(guardianId, p.guardianName);
-          }
-        }
         if (idCard === '' || name === '') return fail(CODE.failed, '请输入姓名和身份证号');
-        return registered.get(idCard) === name ? ok(true) : fail(CODE.failed, ID_CARD_MISMATCH_MESSAGE);
+        return registeredNames(state).get(idCard) === name ? ok(true) : fail(CODE.failed, ID_CARD_MISMATCH_MESSAGE);
       },
     }),
   ],

@@ -3,3 +3,4 @@ export { SettingsPage } from './SettingsPage';
 export { TerminatePersonalAuthPage } from './TerminatePersonalAuthPage';
 export { AboutPage } from './AboutPage';
 export { ProtocolListPage } from './ProtocolListPage';
+export { PreventDiseaseRegisterPage } from './PreventDiseaseRegisterPage';

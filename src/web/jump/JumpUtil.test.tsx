@@ -176,6 +176,12 @@ describe('JumpUtil service codes', () => {
     expect(launched).toEqual(['tel:95000', 'tel:4000000000']);
   });
 
+  it('code 8 with im type 0 offers the customer-service choice sheet', async () => {
+    logIn();
+    await jump(1, { serviceType: '8', imType: 0 });
+    expect(names()).toEqual(['/', 'serviceChoiceSheet']);
+  });
+
   it('code 17 dials the far-alliance phone only when there is one', async () => {
     logIn();
     const phone = vi.spyOn(JumpRequests.prototype, 'getFarAlliance').mockResolvedValue('');
