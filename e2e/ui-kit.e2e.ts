@@ -247,3 +247,22 @@ test.describe('UI kit floors', () => {
     if (process.env.KIT_SHOTS) (await import('node:fs')).writeFileSync(`${process.env.KIT_SHOTS}/floors.png`, shot);
   });
 });
+
+test.describe('UI kit share sheet', () => {
+  test('opens as a sheet that the back button closes, for a look', async ({ app, page }, testInfo) => {
+    await app.start({ store: CONSENTED });
+    await app.openRoute('/uiKitGallery');
+    await page.getByRole('button', { name: '分享' }).click();
+    const sheet = page.getByTestId('share-sheet');
+    await expect(sheet.getByText('分享到')).toBeVisible();
+    await expect(sheet.getByText('朋友圈')).toBeVisible();
+    expect(await app.routeNames()).toEqual(['/', '/uiKitGallery', 'share']);
+    await page.waitForTimeout(400);
+    const shot = await sheet.screenshot();
+    await testInfo.attach('share-sheet', { body: shot, contentType: 'image/png' });
+    if (process.env.KIT_SHOTS) (await import('node:fs')).writeFileSync(`${process.env.KIT_SHOTS}/share.png`, shot);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => app.routeNames()).toEqual(['/', '/uiKitGallery']);
+  });
+});

@@ -8,7 +8,7 @@ import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { CODE_MAX_LENGTH, LoginController, PHONE_LENGTH } from './LoginController';
 import { loginApi } from './requests';
 import { goToWeb } from './routes';
-import { AgreementHtml } from './views/AgreementHtml';
+import { HtmlAgreementWidget } from '@/ui/agreement-html';
 import { AgreementLine } from './views/AgreementLine';
 import { LoginPrivacyDialogWidget } from './views/LoginPrivacyDialogWidget';
 import styles from './LoginPage.module.css';
@@ -113,7 +113,11 @@ export function LoginPage({ arguments: args, route }: LoginPageProps) {
                 onClick={() => ctrl.tapTick()}
               />
               {html !== '' ? (
-                <AgreementHtml html={html} onOpenLink={(url) => goToWeb(nav, url)} className={styles.agreementHtml} />
+                <HtmlAgreementWidget
+                  html={html}
+                  onOpenLink={(url) => goToWeb(nav, url)}
+                  className={styles.agreementHtml}
+                />
               ) : (
                 <AgreementLine onOpen={(kind) => ctrl.openAgreement(kind)} />
               )}

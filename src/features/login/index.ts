@@ -17,6 +17,6 @@ export {
 export { loginApi, type LoginApi } from './requests';
 export { goToWeb } from './routes';
 /** The agreement view and its HTML sanitiser, loaded with the first view that shows an agreement. */
-export const loadAgreementHtml = () => import('./views/AgreementHtml');
+export const loadAgreementHtml = () => import('@/ui/agreement-html');
 export { JGOnceLoginSDK } from './one-tap/JGOnceLoginSDK';
 export type { OneTapLoginApi } from './one-tap/oneTapRequests';

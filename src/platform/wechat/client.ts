@@ -4,6 +4,7 @@ import {
   WeChatMethods,
   type LaunchMiniProgramArgs,
   type RegisterAppArgs,
+  type ShareWebPageArgs,
   type WeChatClient,
   type WeChatResponse,
 } from './types';
@@ -13,6 +14,7 @@ export function createWeChatClient(registry: ChannelRegistry = channels) {
   return {
     registerApp: (args: RegisterAppArgs) => call(WeChatMethods.registerApp, args),
     launchMiniProgram: (args: LaunchMiniProgramArgs) => call(WeChatMethods.launchMiniProgram, args),
+    shareWebPage: (args: ShareWebPageArgs) => call(WeChatMethods.shareWebPage, args),
     onResponse: (listener: (response: WeChatResponse) => void) =>
       registry.receiveBroadcastStream(WECHAT_CHANNEL, {
         onEvent(event) {

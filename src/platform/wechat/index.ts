@@ -9,6 +9,8 @@ export {
   type MiniProgramType,
   type LaunchMiniProgramArgs,
   type RegisterAppArgs,
+  type ShareWebPageArgs,
+  type WeChatShareScene,
   type WeChatResponse,
   type WeChatSimulation,
   type WeChatClient,

@@ -6,6 +6,7 @@ import {
   type LaunchMiniProgramArgs,
   type MiniProgramType,
   type RegisterAppArgs,
+  type ShareWebPageArgs,
   type WeChatSimulation,
 } from './types';
 
@@ -20,6 +21,7 @@ export function createWeChatSimulation(registry: ChannelRegistry = channels): We
   const sim: WeChatSimulation = {
     registrations: [],
     launches: [],
+    shares: [],
     installed: true,
     respond(response) {
       registry.eventSink(WECHAT_CHANNEL).success(response);
@@ -35,6 +37,7 @@ export function createWeChatSimulation(registry: ChannelRegistry = channels): We
           // The SDK refuses an empty app id; it registers without WeChat installed.
           return appId !== '';
         }
+        if (method === WeChatMethods.shareWebPage) return share(sim, raw);
         if (method !== WeChatMethods.launchMiniProgram) return NOT_IMPLEMENTED;
         const args = (raw ?? {}) as Partial<LaunchMiniProgramArgs>;
         if (
@@ -66,6 +69,24 @@ export function createWeChatSimulation(registry: ChannelRegistry = channels): We
     },
   };
   return sim;
+}
+
+const SCENES: readonly string[] = ['session', 'timeline'];
+
+/** A share: recorded, then answered as the SDK does (false without WeChat); the response follows. */
+function share(sim: WeChatSimulation, raw: unknown): boolean {
+  const args = (raw ?? {}) as Partial<ShareWebPageArgs>;
+  const texts = [args.webpageUrl, args.title, args.description, args.thumbnail];
+  if (texts.some((t) => typeof t !== 'string') || !SCENES.includes(args.scene as string)) {
+    throw new PlatformException(
+      'ARGUMENT_ERROR',
+      'shareWebPage takes webpageUrl, title, description, thumbnail and scene',
+    );
+  }
+  sim.shares.push(args as ShareWebPageArgs);
+  if (!sim.installed) return false;
+  queueMicrotask(() => sim.respond({ type: 'shareResponse', errCode: 0 }));
+  return true;
 }
 
 createWeChatSimulation satisfies (registry?: ChannelRegistry) => WeChatSimulation;

@@ -5,7 +5,11 @@
  */
 export const WECHAT_CHANNEL = 'wechat.sdk';
 
-export const WeChatMethods = { registerApp: 'registerApp', launchMiniProgram: 'launchMiniProgram' } as const;
+export const WeChatMethods = {
+  registerApp: 'registerApp',
+  launchMiniProgram: 'launchMiniProgram',
+  shareWebPage: 'shareWebPage',
+} as const;
 
 export interface RegisterAppArgs {
   appId: string;
@@ -21,6 +25,18 @@ export interface LaunchMiniProgramArgs {
   miniProgramType: MiniProgramType;
 }
 
+/** Where a shared web page goes: a friend's chat or the moments. */
+export type WeChatShareScene = 'session' | 'timeline';
+
+export interface ShareWebPageArgs {
+  webpageUrl: string;
+  title: string;
+  description: string;
+  /** The thumbnail's network address; the SDK compresses it. */
+  thumbnail: string;
+  scene: WeChatShareScene;
+}
+
 /** One response of the SDK; `type` names what it answers. */
 export type WeChatResponse =
   | { type: 'launchMiniProgram'; errCode: number; extMsg: string | null }
@@ -30,6 +46,8 @@ export type WeChatResponse =
 export interface WeChatClient {
   registerApp(args: RegisterAppArgs): Promise<unknown>;
   launchMiniProgram(args: LaunchMiniProgramArgs): Promise<unknown>;
+  /** Shares a web page; answers whether WeChat took the request. */
+  shareWebPage(args: ShareWebPageArgs): Promise<unknown>;
   /** The SDK's responses until the returned function is called. */
   onResponse(listener: (response: WeChatResponse) => void): () => void;
 }
@@ -40,6 +58,8 @@ export interface WeChatSimulation {
   readonly registrations: RegisterAppArgs[];
   /** Launches asked, in order. */
   readonly launches: LaunchMiniProgramArgs[];
+  /** Web pages shared, in order. */
+  readonly shares: ShareWebPageArgs[];
   /** False: WeChat is not installed, launches answer false. */
   installed: boolean;
   /** Sends a response as the SDK does when the user comes back from the mini program. */

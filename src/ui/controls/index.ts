@@ -35,3 +35,4 @@ export {
   type RotateWidgetProps,
   type ResignKeyBoardWidgetProps,
 } from './small';
+export { SelectMark, type SelectMarkProps } from './SelectMark';

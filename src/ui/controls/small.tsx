@@ -1,6 +1,6 @@
 import { Picker } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
-import { openDialogRoute, useDialog } from '@/ui/dialogs/dialogRoute';
+import { useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs/dialogRoute';
 import styles from './controls.module.css';
 
 export interface CheckBoxProps {
@@ -120,9 +120,7 @@ function ArrayPickerRoute({
   selected: readonly number[];
 }) {
   const dialog = useDialog();
-  // Mounted hidden, then shown, so the picker slides in.
-  const [visible, setVisible] = useState(false);
-  useEffect(() => setVisible(true), []);
+  const visible = useShownAfterMount();
   return (
     <div className={styles.pickerRoute} data-testid="array-picker">
       <Picker

@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useState } from 'react';
-import { ZADColors } from '@/core/theme/ZADColors';
+import { useState } from 'react';
+import { SelectMark } from '@/ui/controls/SelectMark';
 import css from './BottomSelectSheet.module.css';
-import { openDialogRoute, useDialog } from './dialogRoute';
+import { openDialogRoute, useDialog, useShownAfterMount } from './dialogRoute';
 
 /** An item of the pick-one sheet. */
 export interface BottomSelectItem {
@@ -23,26 +23,6 @@ export interface BottomSelectSheetProps<T extends BottomSelectItem> {
   inRoute?: boolean;
   afterClose?: () => void;
   'data-testid'?: string;
-}
-
-function Mark({ on }: { on: boolean }) {
-  return on ? (
-    <svg className={css.mark} viewBox="0 0 20 20" aria-label="已选">
-      <circle cx="10" cy="10" r="10" fill={ZADColors.themeColor} />
-      <path
-        d="M5.5 10.2l3 3 6-6.2"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  ) : (
-    <svg className={css.mark} viewBox="0 0 20 20" aria-label="未选">
-      <circle cx="10" cy="10" r="9.25" fill="none" stroke={ZADColors.color_ccc} strokeWidth="1.5" />
-    </svg>
-  );
 }
 
 /**
@@ -90,7 +70,7 @@ export function BottomSelectSheet<T extends BottomSelectItem>(props: BottomSelec
             onClick={() => tap(item)}
           >
             <span>{item.desc ?? ''}</span>
-            <Mark on={item.val === selected} />
+            <SelectMark selected={item.val === selected} className={css.mark} />
           </div>
         ))}
       </div>
@@ -104,9 +84,7 @@ export function BottomSelectSheet<T extends BottomSelectItem>(props: BottomSelec
 /** The sheet as a route's content: the back button and the mask close it as they close any dialog. */
 function SheetRoute<T extends BottomSelectItem>(props: Omit<BottomSelectSheetProps<T>, 'visible' | 'onClose'>) {
   const dialog = useDialog();
-  // Mounted hidden, then shown, so the sheet slides in.
-  const [visible, setVisible] = useState(false);
-  useEffect(() => setVisible(true), []);
+  const visible = useShownAfterMount();
   return (
     <BottomSelectSheet
       {...props}

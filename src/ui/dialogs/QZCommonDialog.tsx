@@ -1,9 +1,15 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { ZADColors } from '@/core/theme';
 import { CupertinoDialogAction, QZCupertinoAlertDialog } from './QZCupertinoAlertDialog';
-import { isBottomSheetOpen, isDialogOpen, openDialogRoute, refusal, useDialog } from './dialogRoute';
+import {
+  isBottomSheetOpen,
+  isDialogOpen,
+  openDialogRoute,
+  refusal,
+  useDialog,
+  useShownAfterMount,
+} from './dialogRoute';
 import styles from './QZCommonDialog.module.css';
 
 export const DUPLICATE_DIALOG = '弹窗重复';
@@ -68,9 +74,7 @@ function BottomSheet({
   showRightTopClose,
 }: SheetProps) {
   const dialog = useDialog();
-  // Mounted hidden, then shown: the sheet slides up over the page.
-  const [visible, setVisible] = useState(false);
-  useEffect(() => setVisible(true), []);
+  const visible = useShownAfterMount();
   return (
     <Popup
       visible={visible}

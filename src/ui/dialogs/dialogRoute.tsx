@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { rootNavigator } from '@/core/navigator';
 import type { Navigator, Route } from '@/core/navigator';
@@ -99,4 +99,11 @@ export function refusal(text: string): Promise<never> {
   const p = Promise.reject(new Error(text));
   p.catch(() => {});
   return p;
+}
+
+/** False at the first render, then true: a sheet mounted hidden and then shown slides in. */
+export function useShownAfterMount(): boolean {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => setVisible(true), []);
+  return visible;
 }

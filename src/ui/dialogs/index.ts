@@ -44,6 +44,7 @@ export {
 export {
   openDialogRoute,
   useDialog,
+  useShownAfterMount,
   isDialogOpen,
   isBottomSheetOpen,
   popWithContext,

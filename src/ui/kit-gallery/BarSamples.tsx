@@ -1,4 +1,6 @@
+import { Button } from 'antd-mobile';
 import { AIHealthManagerBarView, CommonBackAppBar } from '@/ui/app-bar';
+import { ShareManager } from '@/ui/share';
 import { CommonSearchBarView } from '@/ui/search-bar';
 import styles from './UiKitGalleryPage.module.css';
 
@@ -23,6 +25,16 @@ export function BarSamples() {
       </div>
       <AIHealthManagerBarView />
       <CommonBackAppBar title={<span>搜索</span>} />
+      <div className={styles.section}>
+        <Button
+          size="mini"
+          onClick={() =>
+            ShareManager.show('一起来看健康知识', 'https://h/article?id=1', '/pages/article', '', '感冒指南')
+          }
+        >
+          分享
+        </Button>
+      </div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { OptimalCard } from '@/core/session';
-import { ZADColors } from '@/core/theme';
+import { SelectMark } from '@/ui/controls';
 import { QzCachedNetworkImage } from '@/ui/image';
 import styles from './OptimalCardRow.module.css';
 
@@ -7,26 +7,6 @@ export interface OptimalCardRowProps {
   card: OptimalCard;
   marked: boolean;
   onClick: () => void;
-}
-
-function Mark({ marked }: { marked: boolean }) {
-  return marked ? (
-    <svg className={styles.mark} viewBox="0 0 20 20" aria-label="已选">
-      <circle cx="10" cy="10" r="10" fill={ZADColors.themeColor} />
-      <path
-        d="M5.5 10.2l3 3 6-6.2"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  ) : (
-    <svg className={styles.mark} viewBox="0 0 20 20" aria-label="未选">
-      <circle cx="10" cy="10" r="9.25" fill="none" stroke="#DBDBDB" strokeWidth="1.5" />
-    </svg>
-  );
 }
 
 /** One welfare account of the account list. */
@@ -48,7 +28,7 @@ export function OptimalCardRow({ card, marked, onClick }: OptimalCardRowProps) {
             </span>
           ) : null}
           <span className={styles.spacer} />
-          <Mark marked={marked} />
+          <SelectMark selected={marked} ringColor="#DBDBDB" className={styles.mark} />
         </span>
         <span className={styles.insurer}>{card.insuranceCompany}</span>
         <span className={styles.line}>

@@ -18,7 +18,7 @@ import styles from './PrivacyAgreeDialog.module.css';
 export const PRIVACY_DIALOG_TITLE = '个人信息保护指引';
 export const PRIVACY_LOADING_TEXT = '协议加载中…';
 
-const AgreementHtml = lazy(() => loadAgreementHtml().then((m) => ({ default: m.AgreementHtml })));
+const AgreementHtml = lazy(() => loadAgreementHtml().then((m) => ({ default: m.HtmlAgreementWidget })));
 
 type LinkAction = 'service' | 'privacy' | 'legal';
 

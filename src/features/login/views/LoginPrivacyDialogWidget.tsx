@@ -4,7 +4,7 @@ import { useDialog } from '@/ui/dialogs/dialogRoute';
 import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 import { useNavigator } from '@/ui/navigator';
 import { goToAgreement, goToWeb } from '../routes';
-import { AgreementHtml } from './AgreementHtml';
+import { HtmlAgreementWidget } from '@/ui/agreement-html';
 import { AgreementLine } from './AgreementLine';
 import styles from './LoginPrivacyDialogWidget.module.css';
 
@@ -48,7 +48,7 @@ export function LoginPrivacyDialogWidget({
       <h2 className={styles.title}>{LOGIN_PRIVACY_DIALOG_TITLE}</h2>
       <div className={styles.body}>
         {html !== '' ? (
-          <AgreementHtml html={html} onOpenLink={(url) => goToWeb(nav, url)} className={styles.html} />
+          <HtmlAgreementWidget html={html} onOpenLink={(url) => goToWeb(nav, url)} className={styles.html} />
         ) : (
           <AgreementLine onOpen={(kind) => goToAgreement(nav, kind)} />
         )}

@@ -1,16 +1,18 @@
 import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
-import styles from './AgreementHtml.module.css';
+import { RouteNames } from '@/core/navigator';
+import { useNavigator } from '@/ui/navigator';
+import styles from './HtmlAgreementWidget.module.css';
 
 /** A tapped link opens this long after the keyboard was asked to close. */
 export const LINK_OPEN_DELAY_MS = 100;
 
-export interface AgreementHtmlProps {
+export interface HtmlAgreementWidgetProps {
   /** Agreement HTML from the service. */
   html: string;
-  /** Opens a link of the text (the app's web page). */
-  onOpenLink(url: string): void;
+  /** Opens a link of the text; the app's web page when not given. */
+  onOpenLink?: (url: string) => void;
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
@@ -46,7 +48,15 @@ export function sanitizeAgreementHtml(html: string): string {
  * Agreement HTML of the service, sanitised, in a scrolling block; a tapped
  * link closes the keyboard and then opens in the app.
  */
-export function AgreementHtml({ html, onOpenLink, className, style, 'data-testid': testId }: AgreementHtmlProps) {
+export function HtmlAgreementWidget({
+  html,
+  onOpenLink,
+  className,
+  style,
+  'data-testid': testId,
+}: HtmlAgreementWidgetProps) {
+  const navigator = useNavigator();
+  const open = onOpenLink ?? ((url: string) => void navigator.pushNamed(RouteNames.web, { url }));
   const clean = useMemo(() => sanitizeAgreementHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest?.('a');
@@ -56,7 +66,7 @@ export function AgreementHtml({ html, onOpenLink, className, style, 'data-testid
     const href = link.getAttribute('href') ?? '';
     if (href === '') return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    setTimeout(() => onOpenLink(href), LINK_OPEN_DELAY_MS);
+    setTimeout(() => open(href), LINK_OPEN_DELAY_MS);
   };
   return (
     <div

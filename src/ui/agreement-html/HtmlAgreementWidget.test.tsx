@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderOnPage } from '@/test/renderOnPage';
+import { HtmlAgreementWidget, sanitizeAgreementHtml } from './HtmlAgreementWidget';
+
+describe('sanitizeAgreementHtml', () => {
+  it.each([
+    [
+      'a fixed full-screen layer',
+      '<div style="position:fixed;inset:0;z-index:9999;background:#fff">盖住</div>',
+      '<div style="background: rgb(255, 255, 255);">盖住</div>',
+    ],
+    [
+      'an absolute box with offsets',
+      '<p style="position: absolute; top: 0; left: 0; right: 0; bottom: 0">条款</p>',
+      '<p>条款</p>',
+    ],
+    [
+      'a sticky line, its colour kept',
+      '<span style="color:red;position:sticky;top:0">提示</span>',
+      '<span style="color: red;">提示</span>',
+    ],
+  ])('drops the positioning of %s', (_, html, clean) => {
+    expect(sanitizeAgreementHtml(html)).toBe(clean);
+  });
+
+  it('keeps links and text, and still drops script', () => {
+    expect(sanitizeAgreementHtml('<p>请阅读<a href="https://h/p">《隐私政策》</a><script>alert(1)</script></p>')).toBe(
+      '<p>请阅读<a href="https://h/p">《隐私政策》</a></p>',
+    );
+  });
+});
+
+describe('HtmlAgreementWidget', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (window as { pwned?: number }).pwned;
+  });
+
+  it('runs nothing of hostile HTML: no script, no handler, no script link', async () => {
+    const hostile =
+      '<p>条款<script>window.pwned=1</script><img src="x" onerror="window.pwned=2">' +
+      '<a href="javascript:window.pwned=3">点我</a><iframe srcdoc="<script>parent.pwned=4</script>"></iframe>' +
+      '<svg><animate onbegin="window.pwned=5" attributeName="x"/></svg></p>';
+    renderOnPage(() => <HtmlAgreementWidget html={hostile} data-testid="agreement" />);
+    const el = screen.getByTestId('agreement');
+    fireEvent.click(screen.getByText('点我'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect((window as { pwned?: number }).pwned).toBeUndefined();
+    expect(el.querySelector('script, iframe, [onerror], [onbegin]')).toBeNull();
+    expect(el.querySelector('a')!.getAttribute('href')).toBeNull();
+  });
+
+  it('a tapped link closes the keyboard first and opens the web page 100 ms later', () => {
+    vi.useFakeTimers();
+    const nav = renderOnPage(() => (
+      <>
+        <input aria-label="手机号" />
+        <HtmlAgreementWidget html='<p>请阅读<a href="https://h/privacy">《隐私政策》</a></p>' />
+      </>
+    ));
+    const input = screen.getByLabelText('手机号');
+    input.focus();
+    fireEvent.click(screen.getByText('《隐私政策》'));
+    expect(document.activeElement).not.toBe(input);
+    act(() => void vi.advanceTimersByTime(99));
+    expect(nav.routes.at(-1)!.name).toBe('/page');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(nav.routes.at(-1)!.settings).toMatchObject({ name: '/web', arguments: { url: 'https://h/privacy' } });
+  });
+});

@@ -1,0 +1,1 @@
+export { HtmlAgreementWidget, sanitizeAgreementHtml, type HtmlAgreementWidgetProps } from './HtmlAgreementWidget';
