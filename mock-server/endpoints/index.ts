@@ -14,6 +14,7 @@ import { precheckFeature } from './precheck';
 import { picturesFeature } from './pictures';
 import { rootFeature } from './root';
 import { settingsFeature } from './settings';
+import { inquiriesFeature } from './inquiries';
 import { cartFeature } from './cart';
 
 export const features: MockFeature[] = [
@@ -30,6 +31,7 @@ export const features: MockFeature[] = [
   picturesFeature,
   rootFeature,
   settingsFeature,
+  inquiriesFeature,
   cartFeature,
   telemetryFeature,
 ];

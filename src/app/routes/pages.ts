@@ -37,6 +37,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/settingsTerminatePersonalAuth': () => loadSettingsPages().then((m) => ({ page: m.TerminatePersonalAuthPage })),
   '/about': () => loadSettingsPages().then((m) => ({ page: m.AboutPage })),
   '/protocolList': () => loadSettingsPages().then((m) => ({ page: m.ProtocolListPage })),
+  '/inquiryRecord': () => loadSettingsPages().then((m) => ({ page: m.InquiryRecordPage })),
   '/preventDiseaseRegister': () => loadSettingsPages().then((m) => ({ page: m.PreventDiseaseRegisterPage })),
 };
 

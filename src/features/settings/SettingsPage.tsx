@@ -1,13 +1,13 @@
 import { Switch } from 'antd-mobile';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
-import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { SettingsController } from './SettingsController';
 import { settingsApi } from './requests';
 import { SettingsRow } from './views/SettingsRow';
+import { askConfirm } from './views/askConfirm';
 import styles from './SettingsPage.module.css';
 
 export interface SettingsPageProps {
@@ -24,14 +24,7 @@ export function SettingsPage({ route }: SettingsPageProps) {
         new SettingsController({
           api: settingsApi,
           navigator: () => nav,
-          confirmLogout: () =>
-            new Promise((resolve) => {
-              void DialogUtil.showGeneralDialog('确定退出吗？', {
-                title: '提示',
-                onRightPressed: () => resolve(true),
-                onLeftPressed: () => resolve(false),
-              }).then(() => resolve(false));
-            }),
+          confirmLogout: () => askConfirm('确定退出吗？'),
           showLoading: () => void QZLoading.showLoading(),
           hideLoading: () => void QZLoading.dismiss(),
         }),

@@ -4,3 +4,4 @@ export { TerminatePersonalAuthPage } from './TerminatePersonalAuthPage';
 export { AboutPage } from './AboutPage';
 export { ProtocolListPage } from './ProtocolListPage';
 export { PreventDiseaseRegisterPage } from './PreventDiseaseRegisterPage';
+export { InquiryRecordPage } from './InquiryRecordPage';

@@ -162,6 +162,11 @@ export const ActionJump = {
     return deps.jumpFromLayout(rootNavigator.get(), item, trackParams);
   },
 
+  /** The chat login an inquiry needs: none on platform 0, else the chat service's. */
+  checkImLogined(imPlatform: number): Promise<boolean> {
+    return imPlatform === 0 ? Promise.resolve(true) : deps.checkImLogined();
+  },
+
   async toGuidingPatientChat(inquiryId: unknown): Promise<unknown> {
     if (!(await deps.checkImLogined())) throw new Error(IM_NOT_LOGGED_IN);
     return toNamed(RouteNames.chat, { easeMoDoctorId: '', inquiryId });

@@ -1,0 +1,127 @@
+// The consultation orders of "/inquiryRecord": the right-card holder has enough of them
+// for more than three pages, in every state a row can show; other users have none.
+// Cancelling moves an unpaid or waiting order to the cancelled state.
+import { CODE, fail, ok } from '../envelope';
+import { defineFeature, endpoint } from '../registry';
+import { defineSlice } from '../state';
+import { SEED_USERS } from './auth';
+
+const DOCTORS = ['李明华', '王静', '', '陈思远'];
+const MAIN_SUITS = ['咳嗽三天，有痰', '头痛伴低热', '复诊开药', '皮肤瘙痒一周'];
+const DESCS: Record<number, string> = { 1: '待支付', 2: '待接诊', 3: '问诊中', 4: '已完成', 5: '已结束', 6: '已取消' };
+
+function order(n: number) {
+  const status = (n % 6) + 1;
+  const inquiryType = (n % 4) + 1;
+  return {
+    userId: String(SEED_USERS.rightCardHolder.userId),
+    inquiryGuid: `INQ${String(1000 + n)}`,
+    physicianName: status <= 2 ? '' : DOCTORS[n % DOCTORS.length],
+    physicianGuid: `DR${100 + (n % 4)}`,
+    channelCode: 'HM2024',
+    inquiryStatus: status,
+    patientName: n % 2 === 0 ? '张伟' : '张小明',
+    patientSex: n % 5 === 0 ? null : 1,
+    patientAge: 38,
+    patientAgeDesc: n % 3 === 0 ? '' : '38岁',
+    diagnosis: '',
+    mainSuit: MAIN_SUITS[n % MAIN_SUITS.length],
+    inquiryReportTime: 1767000000000 - n * 3600000,
+    orderId: `ORD${String(5000 + n)}`,
+    pref: status >= 4 && n % 2 === 0 ? `RX${n}` : '',
+    inquiryType,
+    type: n % 7 === 3 ? 0 : 1,
+    patientGuid: `PG${n}`,
+    drugstoreId: 31,
+    createUser: '',
+    organSign: '',
+    inquirySource: n % 9 === 0 ? 8 : 1,
+    isYDH: n % 4 === 1 ? false : true,
+    noIm: false,
+    afterComplaint: status === 4 && n % 4 === 1,
+    complaintDetails: n % 8 === 5,
+    orderMoney: n % 3 === 1 ? '' : `${(n % 5) * 10 + 9}.90`,
+    complainVal: n % 8 === 5 ? (n % 16 === 5 ? '2' : '1') : null,
+    complainStatus: n % 8 === 5 ? (n % 16 === 5 ? '申诉驳回' : '申诉处理中') : null,
+    complainDesc: n % 8 === 5 ? '已提交材料，请耐心等待' : null,
+    pageNo: null,
+    pageSize: null,
+    orderStatus: null,
+    patientId: `P${201 + (n % 2)}`,
+    ext: '',
+    inquiryDesc: DESCS[status],
+    inquiryReportTimeStr: `2026-12-${String(1 + (n % 25)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}`,
+    inquiryTag: n % 10 === 7 ? '复诊' : '',
+    isEffective: 0,
+    auditStatus: n % 2 === 0 ? 1 : 0,
+    imPlatform: 0,
+    childRecommendType: '',
+    createTime: 1767000000000 - n * 3600000,
+  };
+}
+
+type Order = ReturnType<typeof order>;
+
+const orders = defineSlice<Map<number, Order[]>>(
+  'inquiries.orders',
+  () => new Map([[SEED_USERS.rightCardHolder.userId, Array.from({ length: 36 }, (_, n) => order(n))]]),
+);
+
+/** Tab index → the states it shows. */
+const TAB_STATES: Record<number, number[] | null> = { 0: null, 1: [1], 2: [2, 3], 3: [4, 5], 4: [6] };
+
+export const inquiriesFeature = defineFeature({
+  name: 'inquiries',
+  endpoints: [
+    endpoint({
+      method: 'POST',
+      path: '/api/slowSickness/inquiryList',
+      auth: 'required',
+      handler: ({ user, params, state }) => {
+        const pageNo = Math.max(1, Number(params.pageNo) || 1);
+        const pageSize = Math.max(1, Number(params.pageSize) || 10);
+        const states = TAB_STATES[Number(params.orderStatus) || 0] ?? null;
+        const all = (state.slice(orders).get(user.userId) ?? []).filter(
+          (o) => states === null || states.includes(o.inquiryStatus),
+        );
+        const pages = Math.ceil(all.length / pageSize);
+        const list = all.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+        return ok({
+          pageNum: pageNo,
+          pageSize,
+          size: list.length,
+          startRow: (pageNo - 1) * pageSize + 1,
+          endRow: (pageNo - 1) * pageSize + list.length,
+          total: all.length,
+          pages,
+          list,
+          prePage: pageNo - 1,
+          nextPage: pageNo < pages ? pageNo + 1 : 0,
+          isFirstPage: pageNo === 1,
+          isLastPage: pageNo >= pages,
+          hasPreviousPage: pageNo > 1,
+          hasNextPage: pageNo < pages,
+          navigatePages: pages,
+          navigatepageNums: Array.from({ length: pages }, (_, i) => i + 1),
+          navigateFirstPage: 1,
+          navigateLastPage: pages,
+          firstPage: 1,
+          lastPage: pages,
+        });
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/slowSickness/cancelOrder',
+      auth: 'required',
+      handler: ({ user, params, state }) => {
+        const found = (state.slice(orders).get(user.userId) ?? []).find((o) => o.inquiryGuid === params.inquiryGuid);
+        if (!found) return fail(CODE.failed, '问诊订单不存在');
+        if (found.inquiryStatus !== 1 && found.inquiryStatus !== 2) return fail(CODE.failed, '该订单无法取消');
+        found.inquiryStatus = 6;
+        found.inquiryDesc = DESCS[6]!;
+        return ok(null);
+      },
+    }),
+  ],
+});

@@ -1,0 +1,180 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { RouteNames, type Navigator } from '@/core/navigator';
+import { Controller } from '@/core/state';
+import { showToast } from '@/core/utils';
+import type { InquiryRecordList } from './inquiryRecords';
+import { inquiryRow } from './inquiryRecords';
+import type { InquiryApi } from './inquiryRequests';
+
+/** Beyond this scroll offset on a later page, a resume or a return keeps the list as it is. */
+export const KEEP_SCROLLED_PX = 1000;
+
+export interface InquiryRecordDeps {
+  api: InquiryApi;
+  navigator(): Navigator;
+  confirm(message: string): Promise<boolean>;
+  showLoading(): void;
+  hideLoading(): void;
+  /** The list's scroll offset, and a jump to its top. */
+  scrollTop(): number;
+  jumpTop(): void;
+  /** The chat login of the record's platform (0 needs none). */
+  checkImLogined(imPlatform: number): Promise<boolean>;
+  /** Tells the list's footer whether another page may follow (after a refresh: its state starts afresh). */
+  loadSettled(hasMore: boolean, refreshed: boolean): void;
+  /** Opens a new guided consultation; resolves once its page closed (false when none opened). */
+  toGuidingPatient(): Promise<boolean>;
+}
+
+/**
+ * "/inquiryRecord": the consultation orders page by page under five status
+ * tabs. A refresh makes every answer still under way stale, so pages never
+ * duplicate or reorder; a failed load-more keeps the list and its page number.
+ */
+export class InquiryRecordController extends Controller {
+  status: 'loading' | 'ready' = 'loading';
+  pageNo = 1;
+  orderStatus = 0;
+  list: InquiryRecordList[] = [];
+  /** Whether the list's end may load another page. */
+  hasMore = false;
+  private generation = 0;
+
+  constructor(private readonly deps: InquiryRecordDeps) {
+    super();
+  }
+
+  private readonly resumed = () => this.optimizeRefresh();
+
+  override onInit(): void {
+    eventBus.on(EventKeys.appResumed, this.resumed);
+    void this.refresh(true);
+  }
+  override onClose(): void {
+    eventBus.off(EventKeys.appResumed, this.resumed);
+  }
+
+  selectTab(index: number): void {
+    this.orderStatus = index;
+    void this.refresh(true);
+  }
+
+  async refresh(showLoading: boolean): Promise<void> {
+    this.pageNo = 1;
+    const generation = ++this.generation;
+    if (showLoading) this.deps.showLoading();
+    const page = await this.deps.api.getInquiryList(1, this.orderStatus);
+    if (showLoading) this.deps.hideLoading();
+    if (this.isClosed || generation !== this.generation) return;
+    this.list = page?.list ?? [];
+    this.settle(page, 1);
+  }
+
+  async loadMore(): Promise<void> {
+    const generation = this.generation;
+    const next = this.pageNo + 1;
+    const page = await this.deps.api.getInquiryList(next, this.orderStatus);
+    if (this.isClosed || generation !== this.generation) return;
+    // A failed page keeps the list and its number; the footer may ask again.
+    if (!page) return this.deps.loadSettled(true, false);
+    this.pageNo = next;
+    this.list = [...this.list, ...(page.list ?? [])];
+    this.settle(page, next);
+  }
+
+  private settle(page: { navigatePages: number | null; list: InquiryRecordList[] | null } | null, asked: number) {
+    this.status = 'ready';
+    if (page) this.hasMore = (page.navigatePages ?? 0) - asked >= 1 && (page.list ?? []).length > 0;
+    else this.hasMore = false;
+    this.update();
+    this.deps.loadSettled(this.hasMore, asked === 1);
+  }
+
+  /** After a resume or a return: reload unless the user has read far down a later page. */
+  optimizeRefresh(): void {
+    if (this.pageNo !== 1 && this.deps.scrollTop() >= KEEP_SCROLLED_PX) return;
+    void this.refresh(true);
+  }
+
+  async tapCard(row: InquiryRecordList): Promise<void> {
+    const what = inquiryRow.tap(row);
+    if (what === 'none') return;
+    if (what === 'waitRoom') {
+      const result = await this.deps.navigator().pushNamed(RouteNames.waitdoctor, {
+        title: row.inquiryType === 1 ? '极速问诊' : '用药咨询',
+        patientGuid: row.patientGuid,
+        inquiryId: row.inquiryGuid,
+        time: row.createTime,
+        changeRemind: true,
+      });
+      if (result !== null && result !== undefined) this.optimizeRefresh();
+      return;
+    }
+    await this.goChat(row);
+  }
+
+  async goChat(row: InquiryRecordList): Promise<void> {
+    if (!(await this.deps.checkImLogined(row.imPlatform ?? -1)) || this.isClosed) return;
+    await this.deps.navigator().pushNamed(RouteNames.chat, { easeMoDoctorId: '', inquiryId: row.inquiryGuid });
+    if (!this.isClosed) this.optimizeRefresh();
+  }
+
+  async act(action: string, row: InquiryRecordList): Promise<void> {
+    const nav = this.deps.navigator();
+    switch (action) {
+      case '去支付': {
+        this.deps.showLoading();
+        const paid = await this.deps.api.selfPayInquiry(row.orderId ?? '', String(row.drugstoreId ?? ''));
+        if (paid && !this.isClosed) {
+          showToast('支付成功');
+          this.deps.jumpTop();
+          await this.refresh(true);
+        }
+        this.deps.hideLoading();
+        this.update();
+        return;
+      }
+      case '取消': {
+        const message =
+          row.inquiryStatus === 2 ? '正在等待医生接诊，若取消订单，医生将无法为您服务' : '确认取消该问诊订单';
+        if (!(await this.deps.confirm(message))) return;
+        if (await this.deps.api.inquiryRecordCancelOrder(row.inquiryGuid ?? '')) {
+          showToast('取消成功');
+          await this.refresh(true);
+        }
+        return;
+      }
+      case '进入问诊':
+        return this.goChat(row);
+      case '售后申诉': {
+        const result = await nav.pushNamed(RouteNames.inquiryRefundApply, {
+          patientName: row.patientName,
+          inquiryNo: row.inquiryGuid,
+          orderNo: row.orderId,
+          patientId: row.patientId,
+          inquiryType: row.inquiryType,
+        });
+        if (result !== null && result !== undefined) await this.refresh(true);
+        return;
+      }
+      case '申诉详情':
+        void nav.pushNamed(RouteNames.inquiryRefundDetail, { orderNo: row.orderId });
+        return;
+      case '查看处方':
+        void nav.pushNamed(RouteNames.prescriptionsDetail, {
+          inquiryGuids: [row.inquiryGuid ?? ''],
+          isShowToBuy: !(row.inquiryType === 2 || row.inquiryType === 3 || row.inquirySource === 8),
+          from_page_type: 'PRESCRIPTIONS_FROM_INQUIRY_GUID',
+        });
+        return;
+      case '再次咨询':
+        if (row.inquiryType === 1) {
+          if (await this.deps.toGuidingPatient()) this.optimizeRefresh();
+        } else if (row.inquiryType === 4) {
+          await nav.pushNamed(RouteNames.drInfo, { doctorId: row.physicianGuid });
+          if (!this.isClosed) this.optimizeRefresh();
+        }
+        return;
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import type { Route } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { useController, usePut } from '@/core/state';
+import { QZLoading } from '@/ui/loading';
+import { useNavigator } from '@/ui/navigator';
+import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { TitleBar } from '@/ui/title-bar';
+import { ActionJump } from '@/web/navigation/ActionJump';
+import { InquiryRecordController } from './InquiryRecordController';
+import { INQUIRY_TABS } from './inquiryRecords';
+import { inquiryApi } from './inquiryRequests';
+import { InquiryRecordRow } from './views/InquiryRecordRow';
+import { askConfirm } from './views/askConfirm';
+import styles from './InquiryRecordPage.module.css';
+
+/** "/inquiryRecord": the user's consultation orders under five status tabs. */
+export function InquiryRecordPage({ route }: { route: Route }) {
+  const nav = useNavigator();
+  const [refresh] = useState(() => new QzRefreshController());
+  const [scroll] = useState(() => new QzScrollController());
+  const ctrl = useController(
+    usePut(
+      InquiryRecordController,
+      () =>
+        new InquiryRecordController({
+          api: inquiryApi,
+          navigator: () => nav,
+          confirm: askConfirm,
+          showLoading: () => void QZLoading.showLoading(),
+          hideLoading: () => void QZLoading.dismiss(),
+          scrollTop: () => scroll.position?.pixels ?? 0,
+          jumpTop: () => scroll.jumpTo(0),
+          loadSettled: (hasMore, refreshed) => {
+            if (refreshed) {
+              refresh.resetFooter();
+              refresh.finishRefresh();
+            }
+            if (!refreshed || !hasMore) refresh.finishLoad({ noMore: !hasMore });
+          },
+          checkImLogined: (platform) => ActionJump.checkImLogined(platform),
+          toGuidingPatient: async () => {
+            const opened = SharedSerives.isLogin;
+            await ActionJump.toGuidingPatient();
+            return opened;
+          },
+        }),
+      { tag: `inquiry-record-${route.id}` },
+    ),
+  );
+  return (
+    <div className={styles.page} data-testid="inquiry-record-page">
+      <TitleBar title="问诊记录" />
+      <div className={styles.tabs} role="tablist">
+        {INQUIRY_TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={ctrl.orderStatus === i}
+            className={ctrl.orderStatus === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            onClick={() => ctrl.selectTab(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <QzRefresh
+        className={styles.list}
+        controller={refresh}
+        scrollController={scroll}
+        onRefresh={() => ctrl.refresh(false)}
+        onLoad={() => ctrl.loadMore()}
+      >
+        {ctrl.list.length > 0 ? (
+          ctrl.list.map((row, i) => (
+            <InquiryRecordRow
+              key={`${row.inquiryGuid ?? ''}-${i}`}
+              row={row}
+              onTap={() => void ctrl.tapCard(row)}
+              onAction={(action) => void ctrl.act(action, row)}
+            />
+          ))
+        ) : ctrl.status === 'ready' ? (
+          <ViewStateEmptyWidget hideButton message="暂无数据" className={styles.empty} />
+        ) : null}
+      </QzRefresh>
+    </div>
+  );
+}
