@@ -266,3 +266,18 @@ test.describe('UI kit share sheet', () => {
     await expect.poll(() => app.routeNames()).toEqual(['/', '/uiKitGallery']);
   });
 });
+
+test.describe('UI kit chat pieces', () => {
+  test('expressions draw as pictures from the static host, for a look', async ({ app, page }, testInfo) => {
+    await app.start({ store: CONSENTED });
+    await app.openRoute('/uiKitGallery');
+    const chat = page.getByTestId('gallery-chat');
+    await chat.scrollIntoViewIfNeeded();
+    await expect(chat.getByText('0531-88889999')).toBeVisible();
+    await expect(chat.getByRole('button')).toHaveCount(100);
+    await page.waitForTimeout(600);
+    const shot = await chat.screenshot();
+    await testInfo.attach('chat', { body: shot, contentType: 'image/png' });
+    if (process.env.KIT_SHOTS) (await import('node:fs')).writeFileSync(`${process.env.KIT_SHOTS}/chat.png`, shot);
+  });
+});

@@ -35,6 +35,16 @@ export function pictureSvg(path: string): string {
 export const picturesFeature = defineFeature({
   name: 'pictures',
   endpoints: [
+    // The static host's icons (the chat expressions): drawn the same way.
+    endpoint({
+      method: 'GET',
+      path: '/static/images/*',
+      auth: 'none',
+      handler: ({ c }) =>
+        new Response(pictureSvg(c.req.path), {
+          headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+        }),
+    }),
     endpoint({
       method: 'GET',
       path: PICTURE_PATH,

@@ -31,6 +31,7 @@ import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home'
 import { JGOnceLoginSDK } from '@/features/login';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { FastRoute } from '@/web/navigation/FastRoute';
+import { QzRoute } from '@/web/navigation/QzRoute';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { ErrorZone } from './errorZone';
 import { initApplication, type StartupSequence } from './initApplication';
@@ -128,6 +129,7 @@ function wireServices(): void {
     toTakePictureSearch: () => void ActionJump.toTakePictureSearch(),
     toTakePictureSearchFromHome: () => void ActionJump.toTakePictureSearchFromHome(),
     shadingKeywords: () => appConfigSettings.shadingKeywords,
+    isOnVideoCallPage: () => QzRoute.currentPageIsMeetingVideoOrMeetingCall,
   });
   registerApiHooks({
     launchUuid: () => launch.uuid,

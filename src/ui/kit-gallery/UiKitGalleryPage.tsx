@@ -5,6 +5,7 @@ import { NewErrorView, ViewStateEmptyWidget } from '@/ui/state-views';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { BarSamples } from './BarSamples';
+import { ChatSamples } from './ChatSamples';
 import { FloorSamples } from './FloorSamples';
 import { PageViewSample } from './PageViewSample';
 import { SvgaSample } from './SvgaSample';
@@ -48,6 +49,7 @@ export default function UiKitGalleryPage() {
       <TitleBar title="组件预览" data-testid="gallery-title-bar" />
       <BarSamples />
       <FloorSamples />
+      <ChatSamples />
       <div className={styles.section}>
         <ChatTopStep step={2} />
       </div>

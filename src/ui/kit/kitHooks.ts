@@ -32,6 +32,8 @@ export interface KitHooks {
   setCartAnimationTarget(element: HTMLElement): void;
   /** Starts a new conversation of the AI health manager page. */
   newAIConversation(): void;
+  /** The video consultation room or the doctor's incoming call is on top. */
+  isOnVideoCallPage(): boolean;
 }
 
 const defaults = (): KitHooks => ({
@@ -45,6 +47,7 @@ const defaults = (): KitHooks => ({
   shadingKeywords: () => '',
   setCartAnimationTarget: () => {},
   newAIConversation: () => {},
+  isOnVideoCallPage: () => false,
 });
 
 const hooks = defineHooks(defaults);
