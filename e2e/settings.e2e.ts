@@ -57,8 +57,9 @@ test('settings lead to about and the agreements; revocation empties the list; lo
   await page.getByRole('button', { name: '确定' }).click();
   await expect(settings.getByText('注销账号')).toHaveCount(0);
   await expect(settings.getByRole('button', { name: '退出登录' })).toHaveCount(0);
-  // The guest's best-card query answers an invalid token, and the root then offers the login above settings.
-  expect((await app.routeNames()).slice(0, 2)).toEqual(['/', '/settings']);
+  // Logged out, the page stays: the guest's best-card query answers no card, not a refusal.
+  await expect(page.getByText('token失效,请重新登录')).toHaveCount(0);
+  expect(await app.routeNames()).toEqual(['/', '/settings']);
 });
 
 test('the agreements page opens each document in the web container', async ({ app, page }) => {

@@ -215,8 +215,9 @@ export const rightsFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/rights/queryOptimalCard',
-      auth: 'required',
-      handler: ({ user, state }) => ok(state.slice(rights).optimalCards.get(user.userId) ?? []),
+      // a guest asks too (the settings page's logout ends with this query): no card, not a refusal
+      auth: 'optional',
+      handler: ({ user, state }) => ok((user && state.slice(rights).optimalCards.get(user.userId)) ?? []),
     }),
     // the card switch sheet's list: the user's cards, the optimal one marked as in use
     endpoint({

@@ -45,6 +45,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/protocolList': () => loadSettingsPages().then((m) => ({ page: m.ProtocolListPage })),
   '/inquiryRecord': () => loadSettingsPages().then((m) => ({ page: m.InquiryRecordPage })),
   '/preventDiseaseRegister': () => loadSettingsPages().then((m) => ({ page: m.PreventDiseaseRegisterPage })),
+  '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

@@ -30,6 +30,8 @@ import { JGOnceLoginSDK } from '@/features/login';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { JumpUtil } from '@/web/jump';
 import { FastRoute } from '@/web/navigation/FastRoute';
+import { QzRoute } from '@/web/navigation/QzRoute';
+import { CloudShoppingCartManager } from '@/web/cart';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { ErrorZone } from './errorZone';
 import { initApplication, type StartupSequence } from './initApplication';
@@ -117,6 +119,9 @@ function wireServices(): void {
     toTakePictureSearch: () => void ActionJump.toTakePictureSearch(),
     toTakePictureSearchFromHome: () => void ActionJump.toTakePictureSearchFromHome(),
     shadingKeywords: () => appConfigSettings.shadingKeywords,
+    isOnVideoCallPage: () => QzRoute.currentPageIsMeetingVideoOrMeetingCall,
+    cartCount: (rightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId).catch(() => 0),
+    routeShoppingCart: () => void CloudShoppingCartManager.routeShoppingCart(rootNavigator.get()),
   });
   registerApiHooks({
     launchUuid: () => launch.uuid,

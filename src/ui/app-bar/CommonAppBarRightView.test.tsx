@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
 import { SharedSerives, UserModel } from '@/core/session';
 import { jgTracker } from '@/services/analytics';
+import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { registerKitHooks, resetKitHooksForTests } from '@/ui/kit';
 import { FakeIntersectionObserver } from '@/test/intersection';
 import { renderOnPage } from '@/test/renderOnPage';
@@ -72,14 +73,13 @@ describe('CommonAppBarRightView badges', () => {
   });
 
   it('takes the add-to-cart target only when wholly visible', async () => {
-    const target = vi.fn();
-    registerKitHooks({ setCartAnimationTarget: target });
+    ShoppingCartAnimationController.to.cartIconKey = null;
     const { see } = setup();
     await see(0.99);
-    expect(target).not.toHaveBeenCalled();
+    expect(ShoppingCartAnimationController.to.cartIconKey).toBeNull();
     await see(0);
     await see(1);
-    expect(target).toHaveBeenCalledWith(screen.getByLabelText('购物车'));
+    expect(ShoppingCartAnimationController.to.cartIconKey).toBe(screen.getByLabelText('购物车'));
   });
 });
 

@@ -5,6 +5,7 @@ import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
+import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { kitHooks } from '@/ui/kit/kitHooks';
 import { useNavigator } from '@/ui/navigator';
 import styles from './CommonAppBarRightView.module.css';
@@ -92,7 +93,8 @@ export function CommonAppBarRightView({
 
   const onExposureStart = useCallback((fraction: number) => {
     const hooks = kitHooks();
-    if (fraction === 1 && cartIcon.current) hooks.setCartAnimationTarget(cartIcon.current);
+    // The last cart icon seen in full is where add-to-cart flights go.
+    if (fraction === 1 && cartIcon.current) ShoppingCartAnimationController.to.cartIconKey = cartIcon.current;
     void hooks.cartCount(String(SharedSerives.currentCard.parentUserRightId)).then((count) => {
       if (mounted.current) setCartCount(count);
     });

@@ -28,10 +28,10 @@ export interface KitHooks {
   messageGroups(): Promise<MessageGroupSummary[] | null>;
   /** The configuration's fallback hint words, separated by ","; empty until fetched. */
   shadingKeywords(): string;
-  /** The cart icon that the add-to-cart animation flies to. */
-  setCartAnimationTarget(element: HTMLElement): void;
   /** Starts a new conversation of the AI health manager page. */
   newAIConversation(): void;
+  /** The video consultation room or the doctor's incoming call is on top. */
+  isOnVideoCallPage(): boolean;
 }
 
 const defaults = (): KitHooks => ({
@@ -43,8 +43,8 @@ const defaults = (): KitHooks => ({
   routeShoppingCart: () => {},
   messageGroups: () => Promise.resolve(null),
   shadingKeywords: () => '',
-  setCartAnimationTarget: () => {},
   newAIConversation: () => {},
+  isOnVideoCallPage: () => false,
 });
 
 const hooks = defineHooks(defaults);

@@ -1,0 +1,1 @@
+export { ShoppingCartAnimationController, type ScreenPoint } from './ShoppingCartAnimationController';

@@ -1,0 +1,2 @@
+export { AzListView, type AzListViewProps } from './AzListView';
+export { SuspensionUtil, type ISuspensionBean } from './SuspensionUtil';

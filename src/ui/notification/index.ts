@@ -1,0 +1,1 @@
+export { NotificationUtils } from './NotificationUtils';

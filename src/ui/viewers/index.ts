@@ -1,0 +1,3 @@
+export { PhotoViewGalleryScreen, type PhotoViewGalleryScreenProps } from './PhotoViewGalleryScreen';
+export { ShowLargeImage, type ShowLargeImageProps } from './ShowLargeImage';
+export { VideoPlayingDetailPage, type VideoPlayingDetailPageProps } from './VideoPlayingDetailPage';

@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPermissionManager } from '@/services/permission';
+import { QZLoading } from '@/ui/loading';
+import { renderOnPage } from '@/test/renderOnPage';
+import { recordToasts } from '@/test/toasts';
+import { PhotoViewGalleryScreen } from './PhotoViewGalleryScreen';
+import { saveImage } from './saveImage';
+import { VideoPlayingDetailPage } from './VideoPlayingDetailPage';
+
+const toasts = recordToasts();
+let dismiss: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.spyOn(QZLoading, 'showLoading').mockResolvedValue();
+  dismiss = vi.spyOn(QZLoading, 'dismiss').mockResolvedValue();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('saveImage', () => {
+  const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
+  it.each([
+    ['a saved picture', () => Promise.resolve(png), true, ['存储成功']],
+    ['a picture that cannot be loaded', () => Promise.reject(new Error('404')), true, ['存储失败']],
+    ['a picture with no bytes', () => Promise.resolve(null), true, ['存储失败']],
+    ['no album access', () => Promise.resolve(png), false, []],
+  ])('%s says %j', async (_, readPng, allowed, said) => {
+    vi.spyOn(AppPermissionManager, 'checkLocalPhotosPermission').mockResolvedValue(allowed);
+    await saveImage('https://h/a.png', { readPng, save: () => Promise.resolve({ isSuccess: true }) });
+    expect(toasts()).toEqual(said);
+    expect(dismiss).toHaveBeenCalledTimes(allowed ? 1 : 0);
+  });
+
+  it('a saver that answers no success says the save failed', async () => {
+    vi.spyOn(AppPermissionManager, 'checkLocalPhotosPermission').mockResolvedValue(true);
+    await saveImage('u', { readPng: () => Promise.resolve(png), save: () => Promise.resolve({ isSuccess: false }) });
+    expect(toasts()).toEqual(['存储失败']);
+  });
+});
+
+describe('viewer pages', () => {
+  it('the gallery opened at index 2 of 5 counts 3/5; its close icon closes it', async () => {
+    const urls = [1, 2, 3, 4, 5].map((i) => `https://h/${i}.png`);
+    const nav = renderOnPage(() => <PhotoViewGalleryScreen imageUrls={urls} initialIndex={2} heroTag="img" />);
+    expect(screen.getByText('3/5')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByLabelText('关闭')));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('the video page plays its address in a loop', () => {
+    renderOnPage(() => <VideoPlayingDetailPage arguments={{ videoUrl: 'https://h/v.mp4' }} />);
+    const video = screen.getByTestId('video-page').querySelector('video')!;
+    expect(video.getAttribute('src')).toBe('https://h/v.mp4');
+    expect(video.loop).toBe(true);
+  });
+});
