@@ -30,7 +30,6 @@ export const PACKAGE_OWNERS = {
     where: 'the store backends',
     files: [/^src\/net\/cache\//, /^src\/services\/monitor\/logStore\.ts$/],
   },
-  axios: { where: 'src/net', files: [/^src\/net\//] },
   '@/platform/channel': { where: 'src/platform', files: [/^src\/platform\//] },
 };
 

@@ -35,7 +35,7 @@ describe('layer rule', () => {
     ['src/features/login/views/Line.tsx', "import { Toast } from 'antd-mobile';"],
     ['src/features/login/LoginController.ts', "import { r } from './views/row';"],
     ['src/core/a.ts', "import { c } from '@/platform/c';\nexport const a = 1;"],
-    ['src/net/http.ts', "import axios from 'axios';"],
+    ['src/net/cache/store.ts', "import { get } from 'idb-keyval';"],
     ['src/ui/kit/setup.ts', "import { setDefaultConfig } from 'antd-mobile';"],
     ['src/platform/pay/index.ts', "import { channels } from '@/platform/channel';"],
     [
@@ -64,7 +64,6 @@ describe('layer rule', () => {
       "export { APage } from './APage';",
       "'./APage': export the page as a loader, () => import('./APage'), so it loads when opened",
     ],
-    ['src/ui/a.ts', "import axios from 'axios';", "'axios': axios is used only in src/net"],
     [
       'src/services/a.ts',
       "import { Toast } from 'antd-mobile';",

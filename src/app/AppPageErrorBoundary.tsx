@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { AppErrorWidget, type AppErrorDetails } from '@/ui/state-views';
+// the widget's own module: the state views' face brings the kit's ErrorBlock onto the first screen
+import { AppErrorWidget, type AppErrorDetails } from '@/ui/state-views/AppErrorWidget';
 import type { PageErrorBoundaryProps } from '@/ui/navigator';
 import { RouteArgumentError } from './routes/routeArguments';
 import styles from './AppPageErrorBoundary.module.css';

@@ -8,7 +8,6 @@ import { useController, useFind, useRx } from '@/core/state';
 import { QZFutureBuilder, type FutureSnapshot } from '@/services/monitor';
 import { BaseSuperController } from '@/ui/base';
 import { QZLoading } from '@/ui/loading';
-import { ViewStateWidget } from '@/ui/state-views';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { backButton } from '@/platform/back-button';
@@ -25,6 +24,7 @@ import { rootHooks } from './rootHooks';
 import { ShoppingTabbarView } from './ShoppingTabbarView';
 import { noCardPage, preloadTabPlaceholder } from './tabPages';
 import { HomeSkeletonView } from './views/HomeSkeletonView';
+import { UnansweredView } from './views/UnansweredView';
 import styles from './IndexTabs.module.css';
 
 /** Slower card lists than this are reported as a slow page. */
@@ -40,7 +40,7 @@ const unanswered = (error: unknown) => error instanceof IndexTabApiError && erro
 function UnansweredOutcome({ controller }: { controller: IndexTabController }) {
   return (
     <div className={styles.body}>
-      <ViewStateWidget
+      <UnansweredView
         message={CARD_LIST_UNANSWERED_TEXT}
         buttonText={CARD_LIST_RETRY_TEXT}
         onPressed={() => controller.update()}

@@ -1,7 +1,7 @@
 import { AppSettings } from '@/core/env';
 import type { JsonMap } from '@/core/json';
 import { registerNetHooks } from '@/net';
-import { PayManager } from '@/services/pay';
+import { payConfig } from '@/services/pay/payType';
 import { appSwitches } from '@/web/navigation/appSwitches';
 import type { AppConfig, CheckPrescription } from './AppConfig';
 import { rootHooks } from './rootHooks';
@@ -45,7 +45,7 @@ export function applyAppConfig(config: AppConfig): void {
   s.shadingKeywords = config.shadingKeywords ?? '';
   s.servicePhone = config.servicePhone ?? builtInServicePhone();
   appSwitches.servicePhone = s.servicePhone;
-  PayManager.payType = config.payType ?? 0;
+  payConfig.payType = config.payType ?? 0;
   s.checkPrescriptionShow = config.checkPrescriptionShow;
   rootHooks().setOfflinePackages((config.offlinePackageList ?? []) as JsonMap[]);
   s.webPreload = config.webPreload ?? false;
@@ -71,5 +71,5 @@ export function resetAppConfigSettingsForTests(): void {
   alertTexts.isAlertsElkApiTimeout = '';
   appSwitches.isAlertsElk = false;
   appSwitches.servicePhone = null;
-  PayManager.payType = 0;
+  payConfig.payType = 0;
 }

@@ -1,5 +1,6 @@
 import { Configure } from '@/core/env';
-import { rootNavigator } from '@/core/navigator';
+import type { JsonMap } from '@/core/json';
+import { rootNavigator, type Navigator } from '@/core/navigator';
 import { qzLogCrashSimulation } from '@/platform/log-crash';
 import { installScreenScale } from '@/core/screen';
 import { SPUtilManager } from '@/core/store';
@@ -12,13 +13,14 @@ import { DeviceUtil, Global, registerGlobalStarter } from '@/services/global';
 import { launch } from '@/services/global/launch';
 import { ImprovedMonitorUtil, installMonitorHooks } from '@/services/monitor';
 import { FileToolsPlugin, RecordMp3 } from '@/services/native';
-import { registerPayHooks } from '@/services/pay';
+// the hooks' own module, not the payment face: that one brings the payment code onto the first screen
+import { registerPayHooks } from '@/services/pay/payHooks';
 import { registerPermissionDialogs } from '@/services/permission';
 import { PushSerives } from '@/services/push';
 import { QzImageCacheManager, installImageRules, setDisplayMarksReader } from '@/ui/image';
 import { registerKitHooks, setupUiKit } from '@/ui/kit';
 import { QZLoading } from '@/ui/loading';
-import { setWhiteScreenReporter } from '@/ui/state-views';
+import { setWhiteScreenReporter } from '@/ui/state-views/AppErrorWidget';
 import { crashGuard, type CrashGuard } from '@/platform/crash-guard';
 import { runMyApp } from '@/app/MyApp';
 import { initImSdk, rootImHelper } from '@/app/root';
@@ -28,7 +30,6 @@ import { registerAppModules } from '@/app/modules/appModules';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
 import { JGOnceLoginSDK } from '@/features/login';
 import { ActionJump } from '@/web/navigation/ActionJump';
-import { JumpUtil } from '@/web/jump';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { QzRoute } from '@/web/navigation/QzRoute';
 import { CloudShoppingCartManager } from '@/web/cart';
@@ -92,6 +93,16 @@ function registerVendorStarters(): void {
   registerGlobalStarter('offlineWebPackages', () => FileToolsPlugin.initOfflineConfig().catch(() => {}));
 }
 
+/** The jump table and the dialogs it opens load at the first tap, not with the first screen. */
+async function jumpFromLayout(
+  nav: Navigator,
+  item: BannerLayoutVoListElement,
+  trackParams: JsonMap | null | undefined,
+): Promise<void> {
+  const { JumpUtil } = await import('@/web/jump');
+  return JumpUtil.jumpFromLayout(nav, item, { trackParams });
+}
+
 /** Points the shell at the services that have landed; the rest keep their harmless defaults. */
 function wireServices(): void {
   registerAppServices({
@@ -111,10 +122,10 @@ function wireServices(): void {
   ActionJump.configure({
     checkImLogined: () => rootImHelper().checkImLogined(),
     jumpFromLayout: (nav, item, trackParams) =>
-      JumpUtil.jumpFromLayout(nav, BannerLayoutVoListElement.fromJson(item), { trackParams }),
+      jumpFromLayout(nav, BannerLayoutVoListElement.fromJson(item), trackParams),
   });
   registerKitHooks({
-    jumpFromLayout: (item, trackParams) => void JumpUtil.jumpFromLayout(rootNavigator.get(), item, { trackParams }),
+    jumpFromLayout: (item, trackParams) => void jumpFromLayout(rootNavigator.get(), item, trackParams),
     toWeb: (link) => void ActionJump.toWeb(link),
     toTakePictureSearch: () => void ActionJump.toTakePictureSearch(),
     toTakePictureSearchFromHome: () => void ActionJump.toTakePictureSearchFromHome(),

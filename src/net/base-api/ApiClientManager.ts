@@ -1,9 +1,8 @@
-import axios from 'axios';
 import { logger } from '@/core/log/logger';
 import { netHooks } from '@/net/hooks/netHooks';
 import { runChain } from '@/net/http/chain';
 import { decodeBody } from '@/net/http/ResponseData';
-import { createTransport, type AdapterName } from '@/net/http/transport';
+import { createTransport, type Wire } from '@/net/http/transport';
 import type {
   ErrorHandler,
   HttpError,
@@ -101,17 +100,15 @@ export class ApiClientManager {
     return (instance ??= new ApiClientManager());
   }
 
-  static resetForTests(adapter?: AdapterName): void {
-    instance = adapter ? new ApiClientManager(adapter) : null;
+  static resetForTests(wire?: Wire): void {
+    instance = wire ? new ApiClientManager(wire) : null;
   }
 
   readonly interceptors: Interceptor[] = [new Encrypt(), new Loading(), new Log()];
   private readonly send: (options: RequestOptions) => Promise<HttpResponse>;
 
-  private constructor(adapter?: AdapterName) {
-    this.send = createTransport(
-      axios.create({ adapter, transformRequest: [(d: unknown) => d], validateStatus: (s) => s >= 200 && s < 300 }),
-    );
+  private constructor(wire?: Wire) {
+    this.send = createTransport(wire);
   }
 
   request(options: RequestOptions): Promise<HttpResponse> {

@@ -3,6 +3,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import { useStandIn } from '@/test/useStandIn';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { fetchOnlyWire } from '@/net/http/transport';
 import { ApiClientManager } from './ApiClientManager';
 import { QzjkApi, QzjkWeatherApi } from './BaseApi';
 import { recordToasts } from '@/test/toasts';
@@ -19,7 +20,7 @@ const openLogin = vi.fn();
 beforeEach(async () => {
   vi.stubEnv('VITE_PROD_API_HOST', standIn.url);
   vi.stubEnv('VITE_WEATHER_API_BASE', `${standIn.url}/weather`);
-  ApiClientManager.resetForTests('http');
+  ApiClientManager.resetForTests(fetchOnlyWire());
   resetNetHooksForTests();
   registerNetHooks({ loading, openLogin, appInfo: () => ({ appVersion: '3.2.1', appVersionCode: '321' }) });
   toasts.clear();

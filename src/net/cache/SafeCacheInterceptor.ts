@@ -1,9 +1,10 @@
-import axios from 'axios';
 import { get, set, type UseStore } from 'idb-keyval';
 import { READ_ONLY_EXTRA } from '@/net/http/HttpClientManager';
 import { NetErrorType } from '@/net/http/NetErrorType';
 import {
+  fullUrl,
   isParamMap,
+  withQuery,
   type ErrorHandler,
   type HttpError,
   type HttpResponse,
@@ -73,7 +74,7 @@ export function isCacheableRead(options: RequestOptions): boolean {
  * its answer (the token in a GET's query or a POST's body keeps users apart).
  */
 export function cacheKeyOf(options: RequestOptions): string {
-  const address = axios.getUri({ baseURL: options.baseUrl, url: options.path, params: options.queryParameters });
+  const address = withQuery(fullUrl(options), options.queryParameters);
   const method = options.method.toUpperCase();
   return uuidV5(method === 'GET' ? address : `${method} ${address} ${stableText(options.data ?? null)}`);
 }

@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
+import { fetchOnlyWire } from '@/net/http/transport';
 import { DownloadUtil, MemoryFileStore } from './DownloadUtil';
 import { InternetDownloadManager } from './InternetDownloadManager';
 import { recordToasts } from '@/test/toasts';
@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => eventBus.off(EventKeys.hideLoading, hideLoading));
 
-const client = () => axios.create({ adapter: 'http' });
+const client = fetchOnlyWire;
 
 describe('DownloadUtil', () => {
   it('writes the file and reports progress up to its size', async () => {
@@ -56,9 +56,8 @@ describe('DownloadUtil', () => {
 });
 
 describe('DownloadUtil receive time-out', () => {
-  // axios's fetch adapter, as in a browser, times a whole request out after `timeout`
-  // (Node's own adapter would time the socket's silence instead).
-  const browserLike = () => axios.create({ adapter: 'fetch' });
+  // fetch, as in a browser, reports no silence of its own: the gap is timed by the transport.
+  const browserLike = fetchOnlyWire;
   // Sends `chunks` pieces of 100 bytes, `gapMs` apart, after `stallMs` of silence before the second one.
   let server: Server;
   let base = '';
@@ -120,14 +119,11 @@ describe('InternetDownloadManager.startSpeed', () => {
   it('divides the size in kilobytes by the elapsed time', async () => {
     const times = [0, 2000];
     const speed = vi.fn();
-    const fake = axios.create({
-      adapter: async (config) => {
-        config.onDownloadProgress?.({ loaded: 200_000, total: 200_000, bytes: 200_000, lengthComputable: true });
-        return { data: new ArrayBuffer(0), status: 200, statusText: 'OK', headers: {}, config };
-      },
-    });
+    const fake = {
+      fetch: async () => new Response(new Uint8Array(200_000), { headers: { 'content-length': '200000' } }),
+    };
     await InternetDownloadManager.startSpeed(speed, {
-      client: fake,
+      wire: fake,
       url: 'https://x/p.png',
       now: () => times.shift()!,
     });
@@ -139,7 +135,7 @@ describe('InternetDownloadManager.startSpeed', () => {
     ['no network', () => 'http://127.0.0.1:9/p.png', (s: number) => s === 0],
   ])('measures against %s', async (_, url, ok) => {
     const speed = vi.fn();
-    await InternetDownloadManager.startSpeed(speed, { client: client(), url: url() });
+    await InternetDownloadManager.startSpeed(speed, { wire: client(), url: url() });
     expect(speed).toHaveBeenCalledTimes(1);
     expect(ok(speed.mock.calls[0][0])).toBe(true);
   });

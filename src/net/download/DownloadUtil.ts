@@ -1,8 +1,9 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log/logger';
 import { showToast } from '@/core/utils';
 import { netErrorToast, NetErrorType } from '@/net/http/NetErrorType';
+import { createTransport, type Wire } from '@/net/http/transport';
+import { bareGet, HttpError } from '@/net/http/types';
 
 /** The longest wait for the next bytes (the first ones included); a long download may take any time while bytes flow. */
 export const DOWNLOAD_RECEIVE_TIMEOUT_MS = 300_000;
@@ -41,15 +42,19 @@ export class DownloadUtil {
     return (instance ??= new DownloadUtil());
   }
 
-  static resetForTests(client?: AxiosInstance, files?: DownloadFileStore, receiveTimeoutMs?: number): void {
-    instance = client || files ? new DownloadUtil(client, files, receiveTimeoutMs) : null;
+  static resetForTests(wire?: Wire, files?: DownloadFileStore, receiveTimeoutMs?: number): void {
+    instance = wire || files ? new DownloadUtil(wire, files, receiveTimeoutMs) : null;
   }
 
+  private readonly send: ReturnType<typeof createTransport>;
+
   private constructor(
-    private readonly client: AxiosInstance = axios.create(),
+    wire?: Wire,
     readonly files: DownloadFileStore = new MemoryFileStore(),
     private readonly receiveTimeoutMs = DOWNLOAD_RECEIVE_TIMEOUT_MS,
-  ) {}
+  ) {
+    this.send = createTransport(wire);
+  }
 
   /**
    * The body once the file is written, or null after a transport failure (its
@@ -58,57 +63,36 @@ export class DownloadUtil {
    * installation package on a slow line takes longer); there is no connect or send time-out.
    */
   async downloadFile(url: string, savePath: string, callback: DownloadProgressCallback = {}): Promise<Blob | null> {
-    const stall = new AbortController();
-    let stalled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const waitForBytes = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        stalled = true;
-        stall.abort();
-      }, this.receiveTimeoutMs);
-    };
-    waitForBytes();
+    const options = bareGet(url, {
+      responseType: 'stream',
+      // the wait for the first bytes pools the connect and receive budgets: 0 + the gap
+      receiveTimeoutMs: this.receiveTimeoutMs,
+      onReceiveProgress: (e) => {
+        logger.d(`${e.loaded} ${e.total}`);
+        callback.onProgress?.(e.loaded, e.total);
+      },
+    });
     try {
-      const res = await this.client.get<Blob>(url, {
-        responseType: 'blob',
-        signal: stall.signal,
-        onDownloadProgress: (e) => {
-          waitForBytes();
-          const total = e.total ?? -1;
-          logger.d(`${e.loaded} ${total}`);
-          callback.onProgress?.(e.loaded, total);
-        },
-      });
-      const body = res.data instanceof Blob ? res.data : new Blob([res.data as BlobPart]);
+      const res = await this.send(options);
+      const body = res.data as Blob;
       await this.files.write(savePath, body);
       callback.onSuccess?.(body);
       logger.d(`downloadFile done---------${savePath}`);
       return body;
     } catch (err) {
-      if (!(err instanceof AxiosError)) throw err;
-      const failure = stalled
-        ? new AxiosError(`no bytes for ${this.receiveTimeoutMs} ms`, AxiosError.ETIMEDOUT, err.config, err.request)
-        : err;
-      logger.d(`downloadFile error---------${String(failure)}`);
+      if (!(err instanceof HttpError)) throw err;
+      logger.d(`downloadFile error---------${String(err)}`);
       await this.files.remove(savePath).catch(() => {});
-      callback.onError?.(failure);
-      this.formatError(failure);
+      callback.onError?.(err);
+      this.formatError(err);
       return null;
-    } finally {
-      clearTimeout(timer);
     }
   }
 
-  formatError(error: AxiosError): void {
-    showToast(netErrorToast(downloadErrorType(error), error.response?.status ?? null));
+  formatError(error: HttpError): void {
+    // there is no connect time-out here: a connect the platform gave up on is a wait for bytes that ran out
+    const type = error.type === NetErrorType.connectionTimeout ? NetErrorType.receiveTimeout : error.type;
+    showToast(netErrorToast(type, error.statusCode));
     eventBus.emit(EventKeys.hideLoading);
   }
-}
-
-function downloadErrorType(error: AxiosError): NetErrorType {
-  if (error.response) return NetErrorType.badResponse;
-  if (axios.isCancel(error)) return NetErrorType.cancel;
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return NetErrorType.receiveTimeout;
-  return NetErrorType.unknow;
 }

@@ -1,5 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
 import { NetSettings } from '@/net/config/settings';
+import { createTransport, type Wire } from '@/net/http/transport';
+import { bareGet } from '@/net/http/types';
 
 /**
  * Measures the download speed by fetching a fixed test picture, so that calls
@@ -13,18 +14,19 @@ export class InternetDownloadManager {
 
   static async startSpeed(
     callback: (kilobytesPerSecond: number) => void,
-    { client = axios.create(), url = NetSettings.speedTestPictureUrl, now = () => Date.now() }: SpeedTestOptions = {},
+    { wire, url = NetSettings.speedTestPictureUrl, now = () => Date.now() }: SpeedTestOptions = {},
   ): Promise<void> {
     let speed: number;
     try {
       let sizeKb = 0;
       const started = now();
-      await client.get(url, {
-        responseType: 'arraybuffer',
-        onDownloadProgress: (e) => {
-          if (e.total !== undefined && e.total >= 0) sizeKb = e.total / 1000;
-        },
-      });
+      await createTransport(wire)(
+        bareGet(url, {
+          onReceiveProgress: (e) => {
+            if (e.total >= 0) sizeKb = e.total / 1000;
+          },
+        }),
+      );
       const elapsedMs = Math.max(1, Math.floor(now() - started));
       speed = (sizeKb / elapsedMs) * 1000;
     } catch {
@@ -35,7 +37,7 @@ export class InternetDownloadManager {
 }
 
 export interface SpeedTestOptions {
-  client?: AxiosInstance;
+  wire?: Wire;
   url?: string;
   now?: () => number;
 }

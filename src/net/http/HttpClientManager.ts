@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import { runChain } from './chain';
 import { responseTypeOf, type HttpConfig } from './HttpConfig';
 import { BaseNetRequestResult, type NetErrorType } from './NetErrorType';
@@ -10,7 +9,6 @@ export const READ_ONLY_EXTRA = 'readOnly';
 
 interface Client {
   config: HttpConfig;
-  axios: AxiosInstance;
   interceptors: Interceptor[];
   send: (options: RequestOptions) => Promise<HttpResponse>;
 }
@@ -35,16 +33,10 @@ export class HttpClientManager {
    * routes the web view's traffic itself.
    */
   static getHttpRequestClient(config: HttpConfig): HttpClientManager {
-    const instance = axios.create({
-      adapter: config.adapter,
-      transformRequest: [(d: unknown) => d],
-      validateStatus: (s) => s >= 200 && s < 300,
-    });
     client = {
       config,
-      axios: instance,
       interceptors: [...config.interceptors],
-      send: createTransport(instance),
+      send: createTransport(config.wire),
     };
     return new HttpClientManager();
   }

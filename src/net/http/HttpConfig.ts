@@ -1,4 +1,4 @@
-import type { AdapterName } from './transport';
+import type { Wire } from './transport';
 import type { Interceptor, ResponseType } from './types';
 
 /** The settings of the app's one API client. */
@@ -14,8 +14,8 @@ export interface HttpConfig {
   useProxy: boolean;
   /** "PROXY host:port" */
   proxy: string;
-  /** which axios adapter sends; the platform's default when absent */
-  adapter?: AdapterName;
+  /** what sends; the platform's fetch (and XHR for uploads) when absent */
+  wire?: Wire;
 }
 
 export const CONNECT_TIMEOUT_MS = 20_000;

@@ -1,4 +1,4 @@
-// The facade, its steps and the stand-in over real HTTP (axios's Node adapter:
+// The facade, its steps and the stand-in over real HTTP (Node's fetch:
 // jsdom's XHR would refuse the cross-origin loopback calls).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';

@@ -1,32 +1,63 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { NetErrorType } from './NetErrorType';
-import { HttpError, isFormData, isParamMap, type HttpResponse, type RequestOptions } from './types';
-
-export type AdapterName = 'xhr' | 'fetch' | 'http';
+import { fullUrl, HttpError, isFormData, isParamMap, withQuery, type HttpResponse, type RequestOptions } from './types';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const FORM_URLENCODED = 'application/x-www-form-urlencoded';
 
+interface WireRequest {
+  method: string;
+  headers: Record<string, string>;
+  body: BodyInit | undefined;
+  signal: AbortSignal;
+}
+
+/** Sends a body with upload progress; settles once the answer's headers are in. */
+type Upload = (
+  url: string,
+  request: WireRequest,
+  onProgress: (loaded: number, total: number) => void,
+) => Promise<Response>;
+
 /**
- * Sends one request with axios and turns what happens into an answer or an
- * `HttpError` of the right kind.
+ * What puts a request on the wire: the platform's fetch, and for forms and
+ * files an upload that reports its progress (fetch cannot), where there is one.
+ */
+export interface Wire {
+  fetch: (url: string, init: RequestInit) => Promise<Response>;
+  upload?: Upload;
+}
+
+/** The browser's own: fetch, and XMLHttpRequest for uploads. */
+export function platformWire(): Wire {
+  return {
+    fetch: (url, init) => globalThis.fetch(url, init),
+    upload: typeof XMLHttpRequest === 'function' ? xhrUpload : undefined,
+  };
+}
+
+/** Node's fetch alone (tests: jsdom's XHR refuses the cross-origin loopback calls). */
+export const fetchOnlyWire = (): Wire => ({ fetch: (url, init) => globalThis.fetch(url, init) });
+
+/**
+ * Sends one request and turns what happens into an answer or an `HttpError`
+ * of the right kind.
  *
  * Time-outs. A browser reports neither when the connection is open nor when the
- * request has left; it reports only upload and download progress, and axios has
- * one time-out for the whole call. So the time-outs are kept here, by windows:
+ * request has left; it reports only upload progress (XHR) and the pieces of the
+ * answer as they arrive. So the time-outs are kept here, by windows:
  * - send: from the first upload progress event until the body is out:
  *   `sendTimeoutMs` → `sendTimeout`;
- * - wait: from the hand-over (or the end of the upload) until the first byte of
- *   the answer. Where the connect ends and the wait for the server begins is not
+ * - wait: from the hand-over (or the end of the upload) until the answer's
+ *   headers. Where the connect ends and the wait for the server begins is not
  *   visible, so the two budgets are pooled (`connectTimeoutMs` +
  *   `receiveTimeoutMs`) and running out of them is reported as `receiveTimeout`:
  *   a browser fails an unreachable or refusing host at once as a network error,
  *   so what is left is mostly a server that does not answer;
  * - receive: between two pieces of the answer: `receiveTimeoutMs` → `receiveTimeout`.
- * `connectionTimeout` is reported where the adapter itself says the connect
- * timed out (ETIMEDOUT, from Node's socket).
+ * `connectionTimeout` is reported where the platform itself says the connect
+ * timed out (Node's fetch).
  */
-export function createTransport(client: AxiosInstance) {
+export function createTransport(wire: Wire = platformWire()) {
   return async function send(options: RequestOptions): Promise<HttpResponse> {
     const watchdog = new AbortController();
     let timedOut: NetErrorType | null = null;
@@ -45,39 +76,42 @@ export function createTransport(client: AxiosInstance) {
     if (options.signal?.aborted) watchdog.abort();
     options.signal?.addEventListener('abort', onCallerAbort, { once: true });
 
+    const url = withQuery(fullUrl(options), options.queryParameters);
+    const request: WireRequest = {
+      method: options.method,
+      headers: wireHeaders(options),
+      body: encodeBody(options),
+      signal: watchdog.signal,
+    };
     let uploading = false;
+    const onUploadProgress = (loaded: number, total: number) => {
+      if (total >= 0 && loaded >= total) {
+        uploading = false;
+        arm(waitMs(), NetErrorType.receiveTimeout);
+      } else if (!uploading) {
+        uploading = true;
+        arm(options.sendTimeoutMs, NetErrorType.sendTimeout);
+      }
+      options.onSendProgress?.({ loaded, total });
+    };
     arm(waitMs(), NetErrorType.receiveTimeout);
     try {
-      const res = await client.request({
-        method: options.method,
-        baseURL: options.baseUrl,
-        url: options.path,
-        params: options.queryParameters,
-        data: encodeBody(options),
-        headers: wireHeaders(options),
-        responseType:
-          options.responseType === 'bytes' ? 'arraybuffer' : options.responseType === 'stream' ? 'blob' : 'text',
-        transformResponse: [(d: unknown) => d],
-        signal: watchdog.signal,
-        onUploadProgress: (e: AxiosProgressEvent) => {
-          const total = e.total ?? -1;
-          if (total >= 0 && e.loaded >= total) {
-            uploading = false;
-            arm(waitMs(), NetErrorType.receiveTimeout);
-          } else if (!uploading) {
-            uploading = true;
-            arm(options.sendTimeoutMs, NetErrorType.sendTimeout);
-          }
-          options.onSendProgress?.({ loaded: e.loaded, total });
-        },
-        onDownloadProgress: (e: AxiosProgressEvent) => {
-          arm(options.receiveTimeoutMs, NetErrorType.receiveTimeout);
-          options.onReceiveProgress?.({ loaded: e.loaded, total: e.total ?? -1 });
-        },
+      const isUpload = isFormData(request.body) || request.body instanceof Blob;
+      const res =
+        isUpload && wire.upload ? await wire.upload(url, request, onUploadProgress) : await wire.fetch(url, request);
+      arm(options.receiveTimeoutMs, NetErrorType.receiveTimeout);
+      const bytes = await readBody(res, watchdog.signal, (loaded, total) => {
+        arm(options.receiveTimeoutMs, NetErrorType.receiveTimeout);
+        options.onReceiveProgress?.({ loaded, total });
       });
-      return toHttpResponse(res, options);
+      const response = toHttpResponse(res, bytes, options);
+      if (res.status < 200 || res.status >= 300) {
+        throw new HttpError(NetErrorType.badResponse, options, `status ${res.status}`, response);
+      }
+      return response;
     } catch (err) {
-      throw toHttpError(err, options, timedOut);
+      if (err instanceof HttpError) throw err;
+      throw toHttpError(err, options, timedOut, watchdog.signal.aborted);
     } finally {
       clearTimeout(timer);
       options.signal?.removeEventListener('abort', onCallerAbort);
@@ -86,7 +120,7 @@ export function createTransport(client: AxiosInstance) {
 }
 
 /** A map goes as JSON (or form-encoded when the content type says so); texts, forms and bytes as they are. */
-function encodeBody(options: RequestOptions): unknown {
+function encodeBody(options: RequestOptions): BodyInit | undefined {
   const { data } = options;
   if (data === undefined || data === null) return undefined;
   if (isFormData(data)) return data;
@@ -97,7 +131,10 @@ function encodeBody(options: RequestOptions): unknown {
     return form.toString();
   }
   if (isParamMap(data) || Array.isArray(data)) return JSON.stringify(data);
-  return data;
+  if (typeof data === 'string' || data instanceof Blob || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
+    return data as BodyInit;
+  }
+  return JSON.stringify(data);
 }
 
 /** A form's content type, with its boundary, is written by the platform. */
@@ -107,57 +144,123 @@ function wireHeaders(options: RequestOptions): Record<string, string> {
   return headers;
 }
 
-function lowerHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (headers && typeof headers === 'object') {
-    for (const [k, v] of Object.entries(headers as Record<string, unknown>)) {
-      if (v !== undefined && v !== null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+/** The whole body, piece by piece; `total` is -1 when the server gives no size. */
+async function readBody(
+  res: Response,
+  signal: AbortSignal,
+  onPiece: (loaded: number, total: number) => void,
+): Promise<Uint8Array> {
+  const length = Number(res.headers.get('content-length') ?? NaN);
+  const total = Number.isFinite(length) && length >= 0 ? length : -1;
+  if (!res.body) return new Uint8Array(await res.arrayBuffer());
+  const reader = res.body.getReader();
+  // A stopped read must fail, not end: a body cut short is not an answer.
+  const aborted = new Promise<never>((_, reject) => {
+    const stop = () => reject(new DOMException('aborted', 'AbortError'));
+    if (signal.aborted) stop();
+    else signal.addEventListener('abort', stop, { once: true });
+  });
+  aborted.catch(() => {});
+  const pieces: Uint8Array[] = [];
+  let loaded = 0;
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), aborted]);
+      if (done) break;
+      pieces.push(value);
+      loaded += value.byteLength;
+      onPiece(loaded, total);
     }
+  } catch (err) {
+    reader.cancel().catch(() => {});
+    throw err;
+  }
+  const out = new Uint8Array(loaded);
+  let at = 0;
+  for (const p of pieces) {
+    out.set(p, at);
+    at += p.byteLength;
   }
   return out;
 }
 
-function decodeData(data: unknown, headers: Record<string, string>, options: RequestOptions): unknown {
-  if (options.responseType !== 'json' || typeof data !== 'string') return data;
+function decodeData(bytes: Uint8Array, headers: Record<string, string>, options: RequestOptions): unknown {
   const type = headers['content-type'] ?? '';
-  if (!/[/+]json\b/i.test(type)) return data;
+  if (options.responseType === 'bytes') return bytes.buffer;
+  if (options.responseType === 'stream') return new Blob([bytes as BlobPart], type ? { type } : {});
+  const text = new TextDecoder().decode(bytes);
+  if (options.responseType !== 'json' || !/[/+]json\b/i.test(type)) return text;
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     // Declared JSON but not JSON: handed on as text, which the envelope check refuses.
-    return data;
+    return text;
   }
 }
 
-function toHttpResponse(res: AxiosResponse, options: RequestOptions): HttpResponse {
-  const headers = lowerHeaders(res.headers);
+function toHttpResponse(res: Response, bytes: Uint8Array, options: RequestOptions): HttpResponse {
+  const headers: Record<string, string> = {};
+  res.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
   return {
     requestOptions: options,
     statusCode: res.status,
     statusMessage: res.statusText ?? '',
     headers,
-    data: decodeData(res.data, headers, options),
+    data: decodeData(bytes, headers, options),
   };
 }
 
-function toHttpError(err: unknown, options: RequestOptions, timedOut: NetErrorType | null): HttpError {
+const CONNECT_TIMEOUT_CODES = new Set(['UND_ERR_CONNECT_TIMEOUT', 'ETIMEDOUT']);
+
+function toHttpError(
+  err: unknown,
+  options: RequestOptions,
+  timedOut: NetErrorType | null,
+  aborted: boolean,
+): HttpError {
+  const message = err instanceof Error ? err.message : String(err);
   if (timedOut) return new HttpError(timedOut, options, `${timedOut} after waiting`, undefined, err);
-  if (!(err instanceof AxiosError)) {
-    const message = err instanceof Error ? err.message : String(err);
-    return new HttpError(NetErrorType.unknow, options, message, undefined, err);
+  if (aborted) return new HttpError(NetErrorType.cancel, options, message, undefined, err);
+  const code = (err instanceof Error && (err.cause as { code?: unknown } | undefined)?.code) || undefined;
+  if (typeof code === 'string' && CONNECT_TIMEOUT_CODES.has(code)) {
+    return new HttpError(NetErrorType.connectionTimeout, options, message, undefined, err);
   }
-  if (err.response) {
-    return new HttpError(NetErrorType.badResponse, options, err.message, toHttpResponse(err.response, options), err);
-  }
-  if (axios.isCancel(err) || err.code === AxiosError.ERR_CANCELED) {
-    return new HttpError(NetErrorType.cancel, options, err.message, undefined, err);
-  }
-  if (err.code === AxiosError.ETIMEDOUT)
-    return new HttpError(NetErrorType.connectionTimeout, options, err.message, undefined, err);
-  // axios's own time-out is not used; ECONNABORTED is the browser giving up on the call.
-  if (err.code === AxiosError.ECONNABORTED) {
-    const kind = /timeout/i.test(err.message) ? NetErrorType.receiveTimeout : NetErrorType.cancel;
-    return new HttpError(kind, options, err.message, undefined, err);
-  }
-  return new HttpError(NetErrorType.unknow, options, err.message, undefined, err);
+  return new HttpError(NetErrorType.unknow, options, message, undefined, err);
 }
+
+/** An XMLHttpRequest upload, answered as a fetch `Response` once the headers are in. */
+const xhrUpload: Upload = (url, request, onProgress) =>
+  new Promise<Response>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(request.method, url);
+    for (const [k, v] of Object.entries(request.headers)) xhr.setRequestHeader(k, v);
+    xhr.responseType = 'arraybuffer';
+    xhr.upload.onprogress = (e) => onProgress(e.loaded, e.lengthComputable ? e.total : -1);
+    const fail = (message: string, name = 'TypeError') => {
+      const err = new Error(message);
+      err.name = name;
+      reject(err);
+    };
+    xhr.onload = () => {
+      const headers = new Headers();
+      for (const line of xhr
+        .getAllResponseHeaders()
+        .trim()
+        .split(/[\r\n]+/)) {
+        const at = line.indexOf(':');
+        if (at > 0) headers.append(line.slice(0, at).trim(), line.slice(at + 1).trim());
+      }
+      const empty = xhr.status === 204 || xhr.status === 205 || xhr.status === 304;
+      resolve(
+        new Response(empty ? null : (xhr.response as ArrayBuffer), {
+          status: xhr.status,
+          statusText: xhr.statusText,
+          headers,
+        }),
+      );
+    };
+    xhr.onerror = () => fail('Network Error');
+    xhr.onabort = () => fail('aborted', 'AbortError');
+    request.signal.addEventListener('abort', () => xhr.abort(), { once: true });
+    xhr.send((request.body ?? null) as XMLHttpRequestBodyInit | null);
+  });

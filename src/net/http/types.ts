@@ -134,3 +134,43 @@ export function fullUrl(options: Pick<RequestOptions, 'baseUrl' | 'path'>): stri
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(options.path)) return options.path;
   return options.baseUrl + options.path;
 }
+
+/** Query values as the service reads them: lists as `k[]`, maps as `k[sub]`, dates in ISO form; empty ones left out. */
+export function withQuery(url: string, params: Record<string, unknown>): string {
+  const pairs: string[] = [];
+  const add = (key: string, value: unknown): void => {
+    if (value === undefined || value === null) return;
+    if (Array.isArray(value)) return value.forEach((v) => add(`${key}[]`, v));
+    if (value instanceof Date) return add(key, value.toISOString());
+    if (typeof value === 'object') {
+      for (const [k, v] of Object.entries(value as Record<string, unknown>)) add(`${key}[${k}]`, v);
+      return;
+    }
+    pairs.push(`${encodeQuery(key)}=${encodeQuery(String(value as string | number | boolean))}`);
+  };
+  for (const [k, v] of Object.entries(params)) add(k, v);
+  if (pairs.length === 0) return url;
+  const bare = url.split('#')[0];
+  return `${bare}${bare.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+const encodeQuery = (text: string) =>
+  encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
+
+/** A bare GET of an address, outside the API client's steps (no headers, no time-outs unless given). */
+export function bareGet(url: string, options: Partial<RequestOptions>): RequestOptions {
+  return {
+    method: 'GET',
+    baseUrl: '',
+    path: url,
+    queryParameters: {},
+    data: undefined,
+    headers: {},
+    extra: {},
+    responseType: 'bytes',
+    connectTimeoutMs: 0,
+    sendTimeoutMs: 0,
+    receiveTimeoutMs: 0,
+    ...options,
+  };
+}

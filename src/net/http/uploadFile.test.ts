@@ -1,5 +1,5 @@
 // @vitest-environment node
-// jsdom's File cannot be read by axios's Node adapter; Node's own FormData and File can.
+// Node's fetch cannot send jsdom's FormData and File; Node's own FormData and File it can.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { openTestStore } from '@/test/store';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';

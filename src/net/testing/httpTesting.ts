@@ -5,6 +5,7 @@ import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
 import { ApiService } from '@/net/config/ApiService';
 import { registerNetHooks, resetNetHooksForTests, type NetHooks } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
+import { fetchOnlyWire } from '@/net/http/transport';
 import { httpUtil, resetHttpUtilForTests } from '@/net/client';
 import type { HttpUtil } from '@/net/http/HttpUtil';
 import type { StandIn } from './standIn';
@@ -14,7 +15,7 @@ export async function freshHttp(baseUrl: string, hooks: Partial<NetHooks> = {}):
   resetNetHooksForTests();
   registerNetHooks(hooks);
   ApiService.resetForTests();
-  HttpRequestUtils.resetForTests({ baseUrl, adapter: 'http' });
+  HttpRequestUtils.resetForTests({ baseUrl, wire: fetchOnlyWire() });
   resetHttpUtilForTests();
   HttpCacheManager.resetForTests();
   await HttpCacheManager.instance.init();

@@ -6,6 +6,7 @@ import { ApiRequest } from '@/net';
 import { MonitorUtil } from '@/services/monitor';
 import { PAY } from './payChannel';
 import { payHooks } from './payHooks';
+import { payConfig } from './payType';
 import { EmployeeWelfarePayApi } from './welfarePayApi';
 
 /** The welfare feature's payment password sheet, opened by this name. */
@@ -28,8 +29,6 @@ export const WRONG_PASSWORD_TEXT = '支付密码不正确';
 export const KEYBOARD_REFUSED_TEXT = '已有弹窗打开，无法打开支付键盘';
 const FAILED_CLOSE_DELAY_MS = 500;
 
-let payType = 0;
-
 function closeRoute(route: Route, result: boolean): void {
   const nav = route.navigator;
   if (!nav || !route.isActive) return;
@@ -48,10 +47,10 @@ export const PayManager = {
 
   /** The app configuration's pay type, read at each payment: 0 pays through the mini program. */
   get payType(): number {
-    return payType;
+    return payConfig.payType;
   },
   set payType(value: number) {
-    payType = value;
+    payConfig.payType = value;
   },
 
   async payOrderInfo(
@@ -59,7 +58,7 @@ export const PayManager = {
     { drugstoreId }: { drugstoreId?: string | number | null } = {},
   ): Promise<boolean> {
     PAY.init();
-    if (payType === 0) return PAY.toMiniPay(orderNo);
+    if (payConfig.payType === 0) return PAY.toMiniPay(orderNo);
     const pay = await new ApiRequest().pay(orderNo, drugstoreId ?? null);
     if (!pay) {
       logger.d(`订单${orderNo}未取得支付信息`);
