@@ -173,3 +173,14 @@ export async function sessionToken(servers: Servers, admin: Admin, phone: string
 }
 
 export { expect };
+
+/** A logged-in right-card holder with consent given. */
+export async function loggedIn(servers: Servers, admin: Admin) {
+  const token = await sessionToken(servers, admin, '13800138001');
+  const user = { id: 1, userId: 10001, uid: 880001, token, nickName: '张伟', phone: '13800138001' };
+  return {
+    isAgree: { t: 'bool', v: true },
+    UserHasLoginOut: { t: 'bool', v: true },
+    qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
+  };
+}

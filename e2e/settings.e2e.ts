@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, sessionToken, test, type Admin, type Servers } from './fixtures';
+import { expect, loggedIn, test } from './fixtures';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem(`qz.${k}`);
     return raw === null ? null : (JSON.parse(raw) as { t: string; v: unknown }).v;
   }, key);
-
-/** A logged-in right-card holder with consent given. */
-async function loggedIn(servers: Servers, admin: Admin) {
-  const token = await sessionToken(servers, admin, '13800138001');
-  const user = { id: 1, userId: 10001, uid: 880001, token, nickName: '张伟', phone: '13800138001' };
-  return {
-    isAgree: { t: 'bool', v: true },
-    UserHasLoginOut: { t: 'bool', v: true },
-    qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
-  };
-}
 
 test('settings lead to about and the agreements; revocation empties the list; logout stays on settings', async ({
   app,

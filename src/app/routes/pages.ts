@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Binding, Route } from '@/core/navigator';
 import { DEVELOPER_PAGES } from '@/core/env';
-import { loadLoginPage } from '@/features/login';
+import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import type { RouteName } from './routeTable';
 
@@ -33,6 +33,12 @@ const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({
 export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   // Start-up needs the login feature's face (one-tap login, logout), so only its page is split off.
   '/login': () => loadLoginPage().then((m) => ({ page: m.LoginPage })),
+  '/web': () =>
+    import('@/web/container').then((m) => {
+      // The bridge sits below the login feature, so the logout it asks for is handed down here.
+      m.JsBridgeUtil.configure({ logout: () => LoginManager.logout() });
+      return { page: m.WebViewPage };
+    }),
   '/settings': () => loadSettingsPages().then((m) => ({ page: m.SettingsPage })),
   '/settingsTerminatePersonalAuth': () => loadSettingsPages().then((m) => ({ page: m.TerminatePersonalAuthPage })),
   '/about': () => loadSettingsPages().then((m) => ({ page: m.AboutPage })),

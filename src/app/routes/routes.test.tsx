@@ -172,7 +172,6 @@ describe('route arguments', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
 
   it.each([
-    ['/web', undefined, '"url": ""'],
     ['/meetingVideoAuthorityPage', undefined, '参数：{}'],
     ['/meetingVideoDoctorCallPage', undefined, '参数：无'],
     ['/addressList', { ignored: true }, '参数：无'],
@@ -183,6 +182,12 @@ describe('route arguments', () => {
     renderShell(shell.nav);
     open(shell.nav, name, args);
     expect(await placeholderText(name)).toHaveTextContent(shown);
+  });
+
+  it('opens the web page without an address on a clear message', async () => {
+    renderShell(shell.nav);
+    open(shell.nav, '/web', undefined);
+    expect(await screen.findByText('页面地址无效，请返回重试')).toBeInTheDocument();
   });
 
   it.each([

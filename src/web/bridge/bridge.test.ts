@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { logger } from '@/core/log';
+import { SharedSerives, UserModel } from '@/core/session';
+import { freshShell } from '@/test/appShell';
+import { openTestStore } from '@/test/store';
+import { channelCartHooks } from '@/web/cart';
+import { acceptedBridgeText } from './bridgeOrigin';
+import { parseJsBridge } from './JsBridge';
+import { JsBridgeTransferUtil } from './JsBridgeTransferUtil';
+import { JsBridgeUtil, type BridgeHost } from './JsBridgeUtil';
+
+const own = location.origin;
+const port = Number(location.port || 80);
+
+describe('bridge origin rule', () => {
+  const frame = {} as Window;
+  const event = (origin: string, source: unknown = frame) =>
+    ({ origin, source, data: '{"method":"operation"}' }) as MessageEvent;
+
+  it.each([
+    ['our own origin from the frame', own, frame, true],
+    ['a look-alike host', `${location.protocol}//${location.hostname}.evil.example`, frame, false],
+    ['a host that only ends like ours', `${location.protocol}//evil${location.hostname}:${port}`, frame, false],
+    ['another scheme', `${location.protocol === 'https:' ? 'http' : 'https'}://${location.host}`, frame, false],
+    ['another port', `${location.protocol}//${location.hostname}:${port + 1}`, frame, false],
+    ['a foreign page navigated to inside the frame', 'https://foreign.example.com', frame, false],
+    ['a sandboxed page', 'null', frame, false],
+    ['our origin but another window', own, {} as Window, false],
+  ])('%s', (_, origin, source, accepted) => {
+    const warn = vi.spyOn(logger, 'w').mockImplementation(() => {});
+    expect(acceptedBridgeText(event(origin, source), frame) !== null).toBe(accepted);
+    for (const [line] of warn.mock.calls) expect(String(line)).not.toContain('operation');
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+});
+
+describe('bridge messages', () => {
+  it.each([
+    ['not JSON', 'oops'],
+    ['not an object', '[1]'],
+    ['a callback slot filled', '{"method":"operation","success":"cb"}'],
+    ['data that is not an object', '{"method":"operation","data":"x"}'],
+    ['a method that is not a text', '{"method":1}'],
+  ])('rejects %s', (_, text) => {
+    expect(parseJsBridge(text)).toBeNull();
+  });
+
+  it('fills the defaults and prints its text form', () => {
+    const m = parseJsBridge('{"method":"transfer"}')!;
+    expect(m.toJson()).toEqual({ method: 'transfer', data: {}, routeType: '', success: null, error: null });
+    expect(String(m)).toBe('JsBridge: {method: transfer, data: {},routeType: , success: null, error: null}');
+  });
+});
+
+describe('dispatching', () => {
+  let shell: ReturnType<typeof freshShell>;
+  const host: BridgeHost = { originUrl: '', currentUrl: '', isClickLoad: false };
+  const card = { channelCode: 'C1', parentUserRightId: 7, qzChannelId: 3, receiveId: 9 };
+  const names = () => shell.nav.routes.map((r) => r.name);
+  const top = () => shell.nav.current!.settings.arguments;
+  const run = (text: string, callback = vi.fn()) => {
+    JsBridgeUtil.executeMethod(shell.nav, parseJsBridge(text)!, host, card, callback);
+    return callback;
+  };
+
+  beforeEach(async () => {
+    await openTestStore();
+    SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't-1', phone: '13800138001' });
+    shell = freshShell();
+    void shell.nav.pushNamed('/');
+    void shell.nav.pushNamed('/web', { url: '/svc/h5/bridge-demo.html' });
+  });
+  afterEach(() => {
+    JsBridgeUtil.configure({ logout: () => Promise.resolve() });
+    channelCartHooks.reset();
+    vi.restoreAllMocks();
+  });
+
+  it('opens a native page with an empty argument map', () => {
+    run('{"method":"openPageView","data":{"pageUrl":"/orderList"}}');
+    expect(names().at(-1)).toBe('/orderList');
+    expect(top()).toEqual({});
+  });
+
+  it.each([
+    ['{"method":"operation","data":{"action":"setTitle"}}', ['setTitle', undefined]],
+    ['{"method":"operation","data":{"action":"setTitle","params":{"title":"标题"}}}', ['setTitle', '标题']],
+    ['{"method":"operation","data":{"action":"finish"}}', ['finish', true]],
+    ['{"method":"operation","data":{"action":"routeReport"}}', ['routeReport', {}]],
+    ['{"method":"trackParams","data":{"eventName":"e"}}', ['trackParams', { eventName: 'e' }]],
+  ])('hands %s back to the container', (text, call) => {
+    expect(run(text)).toHaveBeenCalledWith(...call);
+  });
+
+  it('tells the container of a cancelled account before it logs out', () => {
+    const order: string[] = [];
+    JsBridgeUtil.configure({ logout: async () => void order.push('logout') });
+    run(
+      '{"method":"operation","data":{"action":"logoffSuccess"}}',
+      vi.fn(() => order.push('callback')),
+    );
+    expect(order).toEqual(['callback', 'logout']);
+  });
+
+  it.each([
+    ['an unknown method', '{"method":"dance"}'],
+    ['an unknown action', '{"method":"operation","data":{"action":"dance"}}'],
+    ['a transfer without route type', '{"method":"transfer"}'],
+  ])('does nothing for %s', (_, text) => {
+    const callback = run(text);
+    expect(callback).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/', '/web']);
+  });
+
+  it.each([
+    ['homePage', {}, ['/'], [EventKeys.tabBackHome, 0]],
+    ['homePage', { YF: '1' }, ['/'], [EventKeys.tabBackHome, 0]],
+    ['homePage', { YF: 1 }, ['/'], [EventKeys.activateYfCardBackHome, 0]],
+    ['healthMall', {}, ['/'], [EventKeys.tabBackHome, 1]],
+    ['loginPage', {}, ['/', '/web', '/login'], null],
+    ['service', {}, ['/', '/web', '/myTabMedicineDetailPage'], null],
+    ['healthArchives', {}, ['/', '/web', '/archiveList'], null],
+    ['toSignCA', {}, ['/', '/web', '/my_equityCard'], null],
+    ['equityActivation', {}, ['/'], null],
+    ['deviceAggrement', {}, ['/'], null],
+    ['signCABack', {}, ['/'], [EventKeys.cardFresh, 0]],
+  ] as const)('transfer %s %j', async (routeType, data, stack, event) => {
+    const emit = vi.spyOn(eventBus, 'emit');
+    const closed = shell.nav.current!.popped;
+    run(JSON.stringify({ method: 'transfer', routeType, data }));
+    await vi.waitFor(() => expect(names()).toEqual(stack));
+    if (event) expect(emit).toHaveBeenCalledWith(...event);
+    if (routeType === 'equityActivation' || routeType === 'deviceAggrement')
+      await expect(closed).resolves.toEqual({ sign: true });
+  });
+
+  it('opens the category list with only the category id, and fails on a category that is not a number', async () => {
+    run('{"method":"transfer","routeType":"goodsClassify","data":{"selectClassifyId":"42"}}');
+    await vi.waitFor(() => expect(names().at(-1)).toBe('/channelClassifyDrugstoreList'));
+    expect(top()).toEqual({ categoryId: 42 });
+    shell.nav.pop();
+    await JsBridgeTransferUtil.jsTransferMethod(
+      shell.nav,
+      parseJsBridge('{"method":"transfer","routeType":"goodsClassify","data":{"selectClassifyId":"x"}}')!,
+      card,
+      host,
+      vi.fn(),
+    ).catch(() => {});
+    expect(names()).toEqual(['/', '/web']);
+  });
+
+  it.each([
+    [
+      'contentDetails',
+      { contentId: 5, contentType: 2 },
+      '/homeHealthSphereDetailPage',
+      { id: '5', contentType: 2, themeId: null, health_detail_from: 0 },
+    ],
+    [
+      'couponProducts',
+      { couponId: 8, actId: 4 },
+      '/channelDrugstoreSearch',
+      { showInquiry: false, childRightId: 0, couponId: 8, actId: 4, isFromCoupon: true },
+    ],
+  ])('transfer %s passes the card fields', async (routeType, data, page, own) => {
+    run(JSON.stringify({ method: 'transfer', routeType, data }));
+    await vi.waitFor(() => expect(names().at(-1)).toBe(page));
+    expect(top()).toEqual({ channelCode: 'C1', rightId: 7, platformChannel: '3', receiveId: 9, ...own });
+  });
+
+  it('asks the container to refresh its cart only when the page sent one', () => {
+    expect(run('{"method":"transfer","routeType":"sendMessage","data":{"cart":{}}}')).toHaveBeenCalledWith(
+      'updateCart',
+      '',
+    );
+    expect(run('{"method":"transfer","routeType":"sendMessage","data":{}}')).not.toHaveBeenCalled();
+  });
+
+  it('sends a logged-out user who adds a health doctor to the login', async () => {
+    SharedSerives.user = null;
+    run('{"method":"transfer","routeType":"addHealthDoctor","data":{"type":1}}');
+    await vi.waitFor(() => expect(names().at(-1)).toBe('/login'));
+  });
+
+  it('fills the local cart from the page, one write after another, before the cart page', async () => {
+    const added: number[] = [];
+    channelCartHooks.register({
+      addMedicine: async (product, rightId, replace) => {
+        expect([rightId, replace]).toEqual(['7', true]);
+        added.push(product.medicineId!);
+        return true;
+      },
+    });
+    run('{"method":"transfer","routeType":"shoppingCartPage","data":{"cart":{"12":"100-2-9.9|101-null-5|102-1"}}}');
+    await vi.waitFor(() => expect(added).toEqual([100, 101]));
+  });
+});
+
+describe('the page cart text', () => {
+  it('reads the products of each store; a product of fewer than three fields is skipped', () => {
+    const list = JsBridgeTransferUtil.getJsBridgeDrugStoreList({ '12': '100-2-9.9|101-null-5', '13': '100-2' });
+    expect(list.map((p) => [p.drugstoreId, p.medicineId, p.count, p.customPrice])).toEqual([
+      [12, 100, 2, 9.9],
+      [12, 101, 0, 5],
+    ]);
+    expect(JsBridgeTransferUtil.getJsBridgeDrugStoreList({})).toEqual([]);
+  });
+
+  it('fails on a field that is not a number', () => {
+    expect(() => JsBridgeTransferUtil.getJsBridgeDrugStoreList({ '12': '100-x-1' })).toThrow();
+  });
+});

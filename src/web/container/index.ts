@@ -1,0 +1,2 @@
+export { WebViewPage } from './WebViewPage';
+export { JsBridgeUtil } from '@/web/bridge/JsBridgeUtil';
