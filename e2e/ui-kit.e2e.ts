@@ -197,6 +197,12 @@ test.describe('UI kit, second part', () => {
     await app.openRoute('/uiKitGallery');
     await expect(page.getByTestId('gallery-tags').getByText('满99减10')).toBeVisible();
     await expect(page.getByTestId('gallery-countdown').getByText('仅剩36件')).toBeVisible();
+    // The channel row shows only the leading run that fits its one line: the short chip after a wide one is clipped.
+    const row = page.getByTestId('channel-sku-tags');
+    const rowBox = (await row.boundingBox())!;
+    const top = async (text: string) => (await row.getByText(text, { exact: true }).boundingBox())!.y;
+    expect(await top('限购2件')).toBeLessThan(rowBox.y + rowBox.height);
+    expect(await top('包邮')).toBeGreaterThanOrEqual(rowBox.y + rowBox.height);
     await page.waitForTimeout(400);
     for (const id of [
       'gallery-tags',

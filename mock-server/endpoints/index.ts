@@ -16,6 +16,7 @@ import { rootFeature } from './root';
 import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
 import { cartFeature } from './cart';
+import { searchFeature } from './search';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -33,5 +34,6 @@ export const features: MockFeature[] = [
   settingsFeature,
   inquiriesFeature,
   cartFeature,
+  searchFeature,
   telemetryFeature,
 ];

@@ -34,6 +34,8 @@ describe('the address of a route', () => {
     ['a name', '/rightAddPatient', { patientName: '王小明', rightsId: 7 }],
     ['a phone under its key', '/rightAddPatient', { mobile: '13800138001' }],
     ['a phone in a text', '/orderDetail', { remark: '请联系13800138001' }],
+    ['a phone sent as a number', '/orderDetail', { contact: 13800138001 }],
+    ['a lone phone number', '/orderDetail', 13800138001],
     ['an identity number', '/orderDetail', { id: '11010119900307001X' }],
     ['a token', '/orderDetail', { accessToken: 'abc' }],
     ['a code', '/login', { verifyCode: '123456' }],

@@ -44,7 +44,8 @@ function personalText(text: string): boolean {
 
 function writableScalar(v: unknown): v is Scalar {
   if (v === null || typeof v === 'boolean') return true;
-  if (typeof v === 'number') return Number.isFinite(v);
+  // a phone number may arrive as a JSON number
+  if (typeof v === 'number') return Number.isFinite(v) && !personalText(String(v));
   return typeof v === 'string' && !personalText(v);
 }
 
@@ -86,7 +87,7 @@ function queryOf(row: RouteRow, value: unknown): URLSearchParams | null {
     return query;
   }
   // One number (an id, a page index); a lone text may be anything the user wrote.
-  if (typeof value === 'number' && Number.isFinite(value) && row.args !== 'text') {
+  if (typeof value === 'number' && writableScalar(value) && row.args !== 'text') {
     query.set(ARG_KEY, encodeScalar(value));
     return query;
   }

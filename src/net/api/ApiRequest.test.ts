@@ -12,6 +12,7 @@ import { RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
 import { Pay } from '@/net/records/Pay';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
+import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
 import { ApiPaths, ApiRequest } from './ApiRequest';
@@ -63,6 +64,29 @@ interface Case {
 }
 
 const cases: Case[] = [
+  {
+    name: 'getSearchResultByKeyword',
+    path: ApiPaths.relatedWordsByKeyword,
+    call: () => api().getSearchResultByKeyword('感冒', { channelCode: 'HM2024' }),
+    ok: (v) => expect(v).toEqual(['感冒灵颗粒', '感冒清热颗粒', '感冒药儿童']),
+    failure: null,
+    unreadable: { value: null },
+  },
+  {
+    name: 'getSearchHistory',
+    path: ApiPaths.userSearchLog,
+    call: () => api().getSearchHistory(),
+    ok: (v) => expect((v as Usersearchlog[]).map((e) => e.searchTitle)).toEqual(['感冒灵', '维生素', null, '布洛芬']),
+    failure: null,
+    unreadable: { value: [] },
+  },
+  {
+    name: 'deleteB2cSearchHistory',
+    path: `${ApiPaths.deleteAllSearchLogByUserId}/10001`,
+    call: () => api().deleteB2cSearchHistory(),
+    ok: (v) => expect(v).toBe(true),
+    failure: false,
+  },
   {
     name: 'requirementSubmitVerify',
     path: ApiPaths.requirementSubmitVerify,
@@ -533,5 +557,33 @@ describe('pre-checks', () => {
     expect(toasts()).toEqual([]);
     await fault({ path: ApiPaths.checkForbidSale, fault: 'drop', times: 1 });
     expect(await api().checkForbidSale({ skuIds: [305], addressId: 15 })).toBeNull();
+  });
+});
+
+describe('search words and history', () => {
+  it('sends the keyword as typed, and the channel and store only when given', async () => {
+    await api().getSearchResultByKeyword(' 感冒 ', { channelCode: '', drugstoreId: '' });
+    expect((await last(ApiPaths.relatedWordsByKeyword)).query).toEqual({
+      keyword: ' 感冒 ',
+      token: expect.any(String),
+    });
+    await api().getSearchResultByKeyword('维生素', { drugstoreId: '2001' });
+    expect((await last(ApiPaths.relatedWordsByKeyword)).query).toMatchObject({
+      keyword: '维生素',
+      drugstoreId: '2001',
+    });
+  });
+
+  it("clears only the logged-in user's history: another user's stays", async () => {
+    expect(await api().deleteB2cSearchHistory()).toBe(true);
+    expect(await api().getSearchHistory()).toEqual([]);
+    await loginThroughStandIn(standIn, '13900139002');
+    expect((await api().getSearchHistory())!.map((e) => e.searchTitle)).toEqual(['血压计']);
+    expect((await last(`${ApiPaths.deleteAllSearchLogByUserId}/10001`)).method).toBe('DELETE');
+  });
+
+  it("the stand-in refuses to clear another user's history", async () => {
+    const other = await api()['http'].delete(`${ApiPaths.deleteAllSearchLogByUserId}/10002`);
+    expect(other).toMatchObject({ code: 1, msg: '无权删除他人的搜索记录' });
   });
 });

@@ -16,6 +16,7 @@ import { RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
 import { Pay } from '@/net/records/Pay';
 import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
+import { Usersearchlog } from '@/net/records/Usersearchlog';
 import { netHooks } from '@/net/hooks/netHooks';
 import { apiHooks } from './apiHooks';
 import { QUERY_OPTIMAL_CARD_PATH } from './HttpQueryOptimalCardInterceptor';
@@ -46,6 +47,9 @@ export const ApiPaths = {
   recommendCategoryList: '/api/product/channel/recommend/categoryList',
   shadingWords: '/api/search/shadingWords/getShadingWords',
   productChannelMark: PRODUCT_CHANNEL_MARK_PATH,
+  relatedWordsByKeyword: '/miniApp/search/getRelatedWordsByKeyword',
+  userSearchLog: '/miniapp/searchOnlineGoodsLog/getUserSearchLog',
+  deleteAllSearchLogByUserId: '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId',
 } as const;
 
 /** The real-name check's answer when the service refuses the pair without saying why. */
@@ -536,6 +540,49 @@ export class ApiRequest {
       this.http.get(ApiPaths.shadingWords, { data: { index } }),
       (result) => SearchShadingWordModel.fromJson(result),
       () => null,
+    );
+  }
+
+  // The search pages' words and history.
+
+  /** Search words for a typed keyword, sent as typed (spaces kept); null when there are none to show. */
+  getSearchResultByKeyword(
+    keyword: string,
+    { channelCode, drugstoreId }: { channelCode?: string | null; drugstoreId?: string | null } = {},
+  ): Promise<string[] | null> {
+    const data: JsonMap = { keyword };
+    if (channelCode) data.channelCode = channelCode;
+    if (drugstoreId) data.drugstoreId = drugstoreId;
+    return this.answer(
+      'getSearchResultByKeyword',
+      this.http.get(ApiPaths.relatedWordsByKeyword, { data }),
+      (result) => (Array.isArray(result) ? result.map((w) => (typeof w === 'string' ? w : String(w))) : null),
+      () => null,
+    );
+  }
+
+  /** The logged-in user's search history in the server's order; null when it could not be had. */
+  getSearchHistory(): Promise<Usersearchlog[] | null> {
+    return this.answer(
+      'getSearchHistory',
+      this.http.post(ApiPaths.userSearchLog, { data: {} }),
+      (result) => (Array.isArray(result) ? result.map((e, i) => Usersearchlog.fromJson(e, `Usersearchlog[${i}]`)) : []),
+      () => null,
+    );
+  }
+
+  /**
+   * Clears the logged-in user's search history. The path names that user, so
+   * one user can never clear another's; a guest has nothing to clear.
+   */
+  async deleteB2cSearchHistory(): Promise<boolean> {
+    const userId = SharedSerives.userId;
+    if (userId === '') return false;
+    return this.answer(
+      'deleteB2cSearchHistory',
+      this.http.delete(`${ApiPaths.deleteAllSearchLogByUserId}/${encodeURIComponent(userId)}`),
+      () => true,
+      () => false,
     );
   }
 }

@@ -74,3 +74,4 @@ export {
 } from './RightsPreferentialModel';
 export { ShoppingCarSubmitVerifyResult, UnPassProducts } from './ShoppingCarSubmitVerifyResult';
 export { ActivityInfo as SkuActivityInfo, ExtendInfo, ExtendModel, Skus } from './Skus';
+export { Usersearchlog } from './Usersearchlog';

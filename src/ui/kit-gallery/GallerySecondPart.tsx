@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { SkuTagSummary } from '@/net/records/B2cDrugstoreDataList';
+import { B2cDrugstoreDataList, SkuTagSummary } from '@/net/records/B2cDrugstoreDataList';
 import { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
 import {
   AppButton,
@@ -21,8 +21,21 @@ import {
 } from '@/ui/limited-text';
 import { ShoppingCartIcon, StyleAmountWidget } from '@/ui/price';
 import { QzRefresh, QzRefreshController } from '@/ui/refresh';
-import { QzBorderFlag, QzFlag, SkuTagsWarp, SpecialPriceFlag, TagPosition } from '@/ui/tags';
+import { ChannelSkuTagsRow, QzBorderFlag, QzFlag, SkuTagsWarp, SpecialPriceFlag, TagPosition } from '@/ui/tags';
 import styles from './UiKitGalleryPage.module.css';
+
+// The third chip is too wide for the rest of the line, so it and the short one after it stay hidden.
+const CHANNEL_TAGS = B2cDrugstoreDataList.fromJson({
+  medicineId: 1,
+  rightType: 3,
+  reducedRateStr: '9折',
+  limited: 1,
+  limitedCount: 2,
+  couponShowVos: [
+    { couponId: 1, couponUseDesc: '满199元减20元，限部分慢病用药品种及指定门店的处方药使用，每人每月限一次' },
+  ],
+  tagList: ['包邮'],
+});
 
 const TAGS = SkuTagSummary.fromJson({
   frontTagList: [
@@ -97,6 +110,7 @@ export function GallerySecondPart() {
         <div className={styles.pad}>
           <SkuTagsWarp summary={TAGS} chipHeight={17} position={TagPosition.front} />
           <SkuTagsWarp summary={TAGS} chipHeight={14} position={TagPosition.below} />
+          <ChannelSkuTagsRow item={CHANNEL_TAGS} look="list" />
           <p className={styles.line}>
             <QzFlag color="#F93D4D" rightMargin={4} />
             <QzBorderFlag text="OTC" width={30} height={15} margin="0 4px 0 0" />

@@ -17,3 +17,10 @@ export {
   type QzCustomFlagProps,
   type SpecialPriceFlagProps,
 } from './flags';
+export {
+  ChannelSkuTagsRow,
+  collectChannelTagChips,
+  type ChannelSkuTagsRowProps,
+  type ChannelTagChip,
+  type ChannelTagsLook,
+} from './ChannelSkuTags';
