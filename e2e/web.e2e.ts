@@ -37,14 +37,16 @@ test('a foreign page in the container cannot call the app, and the agreements op
   ).toBeVisible();
   await page.screenshot({ path: 'test-results/web-agreement.png' });
 
-  // A message from another window than the frame is not acted on.
-  await page.evaluate(() =>
-    window.postMessage(
-      JSON.stringify({ method: 'operation', data: { action: 'setTitle', params: { title: '被篡改' } } }),
-      '*',
-    ),
-  );
-  await expect(web.getByText('被篡改')).toHaveCount(0);
+  // A message from another window than the frame is dropped; the frame's own next message still counts.
+  const post = (title: string) =>
+    JSON.stringify({ method: 'operation', data: { action: 'setTitle', params: { title } } });
+  const foreign = JSON.stringify({ method: 'openPageView', data: { pageUrl: '/about' } });
+  await page.evaluate((text) => window.postMessage(text, '*'), foreign);
+  const frame = page.frames().find((f) => f.url().includes('/h5/activity/'))!;
+  await frame.evaluate((text) => window.parent.postMessage(text, '*'), post('隐私政策（本页）'));
+  await expect(web.getByText('隐私政策（本页）')).toBeVisible();
+  // Messages arrive in order, so the foreign one was seen and dropped before this title.
+  await expect(page.getByTestId('about-page')).toHaveCount(0);
   await web.getByRole('button', { name: '关闭' }).click();
   await expect(web).toHaveCount(0);
 });

@@ -177,6 +177,8 @@ describe('the list', () => {
   it('opens the waiting room titled by the type', async () => {
     await loginThroughStandIn(standIn);
     const { ctrl, nav } = page();
+    // The first load finishes inside the test, so no answer arrives after the file has ended.
+    await vi.waitFor(() => expect(ctrl.status).toBe('ready'));
     await ctrl.tapCard(row({ inquiryStatus: 2, inquiryType: 1, inquiryGuid: 'G1', createTime: 5 }));
     expect(nav.pushNamed).toHaveBeenCalledWith(
       '/waitdoctor',
