@@ -18,6 +18,7 @@ import { inquiriesFeature } from './inquiries';
 import { cartFeature } from './cart';
 import { searchFeature } from './search';
 import { webFeature } from './web';
+import { productDetailFeature } from './productDetail';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -37,5 +38,6 @@ export const features: MockFeature[] = [
   cartFeature,
   searchFeature,
   webFeature,
+  productDetailFeature,
   telemetryFeature,
 ];
