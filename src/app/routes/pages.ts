@@ -47,6 +47,9 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/inquiryRecord': () => loadSettingsPages().then((m) => ({ page: m.InquiryRecordPage })),
   '/preventDiseaseRegister': () => loadSettingsPages().then((m) => ({ page: m.PreventDiseaseRegisterPage })),
   '/addressList': () => loadAddressPages().then((m) => ({ page: m.AddressListPage })),
+  '/addAddress': () => loadAddressPages().then((m) => ({ page: m.AddAddressPage })),
+  '/selectPosition': () => loadAddressPages().then((m) => ({ page: m.SelectPositionPage })),
+  '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
 };
 
