@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import type { Binding, Route } from '@/core/navigator';
 import { DEVELOPER_PAGES } from '@/core/env';
 import { loadLoginPage, LoginManager } from '@/features/login';
+import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
+import { appConfigSettings } from '@/app/root/appConfigSettings';
 import type { RouteName } from './routeTable';
 
 /** What every routed page is built with. */
@@ -46,6 +48,12 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/inquiryRecord': () => loadSettingsPages().then((m) => ({ page: m.InquiryRecordPage })),
   '/preventDiseaseRegister': () => loadSettingsPages().then((m) => ({ page: m.PreventDiseaseRegisterPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
+  '/channelMedicinesDetail': () =>
+    loadMedicineDetailPage().then((m) => {
+      // the app configuration's prescription note is the shell's, read when the page shows it
+      registerMedicineHooks({ checkPrescriptionShow: () => appConfigSettings.checkPrescriptionShow });
+      return { page: m.ChannelDrugstoreMedicinesDetail };
+    }),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */
