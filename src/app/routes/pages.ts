@@ -48,6 +48,9 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/protocolList': () => loadSettingsPages().then((m) => ({ page: m.ProtocolListPage })),
   '/inquiryRecord': () => loadSettingsPages().then((m) => ({ page: m.InquiryRecordPage })),
   '/preventDiseaseRegister': () => loadSettingsPages().then((m) => ({ page: m.PreventDiseaseRegisterPage })),
+  '/permissionmanage': () => loadSettingsPages().then((m) => ({ page: m.PermissionManagePage })),
+  '/settingsUpdateUserPhone': () =>
+    loadSettingsPages().then((m) => ({ page: m.UpdateUsersPhoneView, binding: () => m.UpdateUsersPhoneBinding })),
   '/addressList': () => loadAddressPages().then((m) => ({ page: m.AddressListPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
