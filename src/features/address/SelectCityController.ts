@@ -18,9 +18,9 @@ const isHeader = (e: AllCity) => e.pinyin.length === 0 && e.fullname === null &&
 const order1Key = (e: AllCity) => `[${e.pinyin.join(', ')}]`;
 const order2Key = (e: AllCity) => (e.pinyin.length ? e.pinyin.join('') : e.tagIndex.toLowerCase());
 
-/** "热门" first and "#" last; the rest by the key, code unit by code unit. */
+/** "热门" first and "#" last (its header leading it); the rest by the key, code unit by code unit. */
 function sortBy(list: AllCity[], key: (e: AllCity) => string): void {
-  const rank = (e: AllCity) => (e.tagIndex === HOT_TAG ? 0 : e.tagIndex === '#' ? 2 : 1);
+  const rank = (e: AllCity) => (e.tagIndex === HOT_TAG ? 0 : e.tagIndex === '#' ? (isHeader(e) ? 2 : 3) : 1);
   list.sort((a, b) => {
     const r = rank(a) - rank(b);
     if (r !== 0) return r;
