@@ -1,0 +1,1 @@
+export { ChannelShoppingCart } from './ChannelShoppingCart';
