@@ -17,6 +17,8 @@ import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { searchFeature } from './search';
+import { webFeature } from './web';
+import { productDetailFeature } from './productDetail';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -36,5 +38,7 @@ export const features: MockFeature[] = [
   cartFeature,
   channelCartFeature,
   searchFeature,
+  webFeature,
+  productDetailFeature,
   telemetryFeature,
 ];
