@@ -200,7 +200,8 @@ function groupOf(store: SeedStore, lines: SkuLine[], o2oFlag: number, rightName 
     rightMedicinesList: rows.length
       ? [{ userRightId: '90001', rightType: 1, rightName, reducedRateStr: RATE, rightMedicinesDetailList: rows }]
       : [],
-    medicinesList: null,
+    // the same goods as a flat list, which the cart bar of store pages reads
+    medicinesList: rows,
     o2oFlag,
   };
 }

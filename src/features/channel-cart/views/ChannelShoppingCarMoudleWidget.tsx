@@ -85,7 +85,7 @@ export function ChannelShoppingCarMoudleWidget({
               );
               return couldDeleteMedicine ? (
                 <SwipeAction
-                  key={`${String(row.medicineId)}-${ri}`}
+                  key={String(row.medicineId)}
                   rightActions={[swipeDeleteAction(() => remove(section, row))]}
                   closeOnAction
                   closeOnTouchOutside
@@ -93,7 +93,7 @@ export function ChannelShoppingCarMoudleWidget({
                   {view}
                 </SwipeAction>
               ) : (
-                <Fragment key={`${String(row.medicineId)}-${ri}`}>{view}</Fragment>
+                <Fragment key={String(row.medicineId)}>{view}</Fragment>
               );
             })}
           </Fragment>
