@@ -2,9 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, loggedIn, test } from './fixtures';
 
 const detail = (page: Page) => page.getByTestId('medicine-detail-page');
-/** A picture of the screen once its pushes and fades have ended. */
+/** A picture of the screen once its pushes and fades have ended (spinners go on for ever). */
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: `test-results/medicine-${name}.png` });
 }
 const open = (productId: number) => ({ productId, drugStoreId: 2001, channelCode: 'HM2024', rightId: 90001 });
