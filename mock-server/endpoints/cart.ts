@@ -4,7 +4,7 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
-import { MEDICINES, seedSku } from './goods';
+import { MEDICINES, medicineById } from './goods';
 import { TWO_MODE_USER } from './root';
 
 interface CartRow {
@@ -85,7 +85,7 @@ export const cartFeature = defineFeature({
         const at = rows.findIndex((r) => r.skuId === skuId && r.storeId === storeId);
         switch (operation) {
           case 'ADD': {
-            const medicine = seedSku(skuId);
+            const medicine = medicineById(skuId);
             if (!medicine) return fail(CODE.failed, '商品不存在');
             const quantity = params.coverFlag === true && int(params.quantity) > 0 ? int(params.quantity) : null;
             if (at >= 0) rows[at].quantity = quantity ?? rows[at].quantity + 1;

@@ -344,8 +344,15 @@ export const MEDICINES: SeedMedicine[] = [
   }),
 ];
 
-export const medicineById = (id: unknown) => MEDICINES.find((x) => String(x.id) === String(id));
-export const storeById = (id: unknown) => STORES.find((s) => String(s.id) === String(id));
+/** A medicine by its id; a channel good by its product or sku id, seen as a medicine of the channel store. */
+export const medicineById = (id: unknown): SeedMedicine | undefined => {
+  const med = MEDICINES.find((x) => String(x.id) === String(id));
+  if (med) return med;
+  const good = CHANNEL_GOODS.find((g) => String(g.productId) === String(id) || String(g.medicineId) === String(id));
+  return good && asMedicine(good);
+};
+/** A nearby store, or the channel's own store. */
+export const storeById = (id: unknown) => [...STORES, CHANNEL_STORE].find((s) => String(s.id) === String(id));
 
 const yuan = (n: number) => n.toFixed(2);
 
@@ -412,7 +419,14 @@ export function productItem(med: SeedMedicine, store: SeedStore = STORES[0]) {
 }
 
 /** The channel's own store: the goods a card holder searches and adds to the server cart. */
-export const CHANNEL_STORE = { id: 8001, name: '青岚健康自营药房' } as const;
+export const CHANNEL_STORE: SeedStore = {
+  id: 8001,
+  name: '青岚健康自营药房',
+  address: '北京市朝阳区酒仙桥路10号',
+  latitude: 39.9688,
+  longitude: 116.4946,
+  distance: '',
+};
 
 export interface SeedCoupon {
   couponId: number;
@@ -616,9 +630,24 @@ export const CHANNEL_GOODS: ChannelGood[] = [
   ...OTHERS.map((row, i) => good(row, COLD.length + i, row[3]?.classifyId ?? 11)),
 ];
 
-/** What the carts need of any seeded sku: the nearby stores' medicines and the channel's goods alike. */
-export function seedSku(id: unknown): { standardId: string; prescription: boolean } | undefined {
-  return medicineById(id) ?? CHANNEL_GOODS.find((g) => String(g.medicineId) === String(id));
+function asMedicine(g: ChannelGood): SeedMedicine {
+  return {
+    id: g.medicineId,
+    standardId: g.standardId,
+    name: g.name,
+    commonName: g.name,
+    spec: '1盒',
+    brand: '青岚',
+    price: g.price,
+    marketPrice: g.listPrice,
+    classifyId: g.classifyId,
+    prescription: g.prescription,
+    limitedCount: g.limitedCount,
+    totalDosageLimit: g.totalDosageLimit,
+    indication: g.subTitle,
+    ingredient: g.name,
+    stock: { [CHANNEL_STORE.id]: g.stock ?? 0 },
+  };
 }
 
 /** Whether a good answers the word: by name, subtitle or category; the empty word takes all. */

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Binding, Route } from '@/core/navigator';
 import { DEVELOPER_PAGES } from '@/core/env';
+import { loadAddressPages } from '@/features/address';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import type { RouteName } from './routeTable';
@@ -45,6 +46,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/protocolList': () => loadSettingsPages().then((m) => ({ page: m.ProtocolListPage })),
   '/inquiryRecord': () => loadSettingsPages().then((m) => ({ page: m.InquiryRecordPage })),
   '/preventDiseaseRegister': () => loadSettingsPages().then((m) => ({ page: m.PreventDiseaseRegisterPage })),
+  '/addressList': () => loadAddressPages().then((m) => ({ page: m.AddressListPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
 };
 
