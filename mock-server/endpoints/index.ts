@@ -19,6 +19,7 @@ import { cartFeature, channelCartFeature } from './cart';
 import { searchFeature } from './search';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
+import { couponsFeature } from './coupons';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -40,5 +41,6 @@ export const features: MockFeature[] = [
   searchFeature,
   webFeature,
   productDetailFeature,
+  couponsFeature,
   telemetryFeature,
 ];

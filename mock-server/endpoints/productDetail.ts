@@ -9,6 +9,7 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { CATEGORIES, medicineById, storeById, STORES, type SeedMedicine } from './catalogue';
+import { COUPON_SHOW_VOS } from './coupons';
 import { IMG } from './pictures';
 
 /** Withdrawn from sale: the service refuses with a message, and the page's dialog leaves it. */
@@ -193,6 +194,8 @@ export function productDetail(
     onLineStatus: 1,
     coupons: [],
     couponStatus: false,
+    // the coupon box's texts (the special price shows no box even so)
+    couponShowVos: COUPON_SHOW_VOS,
     tel: `010-8${String(store.id).padStart(7, '0')}`,
     isB2c: selfRun ? 1 : 0,
     logoPhoto: `${IMG}/stores/${store.id}.png`,
