@@ -148,7 +148,7 @@ test('a card holder claims all coupons of a product and goes to use one', async 
   await sheet.getByRole('button', { name: '去使用' }).first().click();
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => app.routeNames()).toEqual(['/', '/channelMedicinesDetail', '/channelDrugstoreSearch']);
-  expect(await app.topArguments()).toMatchObject({ isFromCoupon: true, couponId: 9301, channelCode: 'HM2024' });
+  expect(await app.topArguments()).toMatchObject({ isFromCoupon: true, couponId: 9201, channelCode: 'HM2024' });
   await shot(page, 'coupon-search');
   await page.goBack();
   await expect(detail(page)).toBeVisible();

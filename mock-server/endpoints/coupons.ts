@@ -1,135 +1,64 @@
-// The user's coupons of a product on the detail page, and the two claims. Every coupon
-// starts in its seed status per user; a claim turns a claimable one (0) into a claimed
-// one (1). Three kinds (cash, an immediate reduction, a discount rate) and both validity
-// kinds ("around" dates and "days" after claiming) are seeded, one "days" coupon without
-// its count among them.
+// The user's coupons of a product on the detail page, and the two claims, over the seed
+// coupons of the goods module. Every coupon starts in its own status per user; a claim
+// turns a claimable one (0) into a claimed one (1). Cash, immediate-reduction and rate
+// coupons show, with both validity kinds ("around" dates and "days" after claiming), one
+// "days" coupon without its count among them.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
 import { COUPON as CART_COUPON } from './cart';
+import { couponById, type SeedCoupon } from './goods';
 
-interface DetailCoupon {
-  couponId: number;
-  actId: number;
-  couponName: string;
-  couponCash: string;
-  couponUseLimit: string;
-  couponDiscountWay: number;
-  couponDiscountWayStr: string;
-  couponDiscountRate: number | null;
-  couponDiscountLimitAmount: number | null;
-  couponExpiryDateType: 'around' | 'days';
-  couponExpiryDay: number | null;
-  couponStartTimeStr: string | null;
-  couponEndTimeStr: string | null;
-  /** the status a user starts with */
+/** How a seed coupon shows on the detail page: its starting status per user and its validity. */
+interface DetailCouponLook {
   status: number;
+  couponExpiryDateType: 'around' | 'days';
+  couponExpiryDay?: number | null;
+  couponStartTimeStr?: string;
+  couponEndTimeStr?: string;
+  couponDiscountLimitAmount?: number;
 }
 
-const around = { couponExpiryDateType: 'around' as const, couponExpiryDay: null };
-const period = { couponStartTimeStr: '2026-12-01 00:00:00', couponEndTimeStr: '2027-01-31 23:59:59' };
-const noPeriod = { couponStartTimeStr: null, couponEndTimeStr: null };
-
-const c = (x: DetailCoupon) => x;
-
-export const DETAIL_COUPONS: DetailCoupon[] = [
-  c({
-    couponId: 9301,
-    actId: 811,
-    couponName: '感冒用药满50减5',
-    couponCash: '5.00',
-    couponUseLimit: '50.00',
-    couponDiscountWay: 1,
-    couponDiscountWayStr: '店铺满减',
-    couponDiscountRate: null,
-    couponDiscountLimitAmount: null,
-    ...around,
-    ...period,
-    status: 0,
-  }),
-  c({
-    couponId: 9302,
-    actId: 812,
-    couponName: '新人立减3元',
-    couponCash: '3.00',
-    couponUseLimit: '0',
-    couponDiscountWay: 3,
-    couponDiscountWayStr: '立减',
-    couponDiscountRate: null,
-    couponDiscountLimitAmount: null,
-    couponExpiryDateType: 'days',
-    couponExpiryDay: 30,
-    ...noPeriod,
-    status: 0,
-  }),
-  c({
-    couponId: 9303,
-    actId: 813,
-    couponName: '会员日8.5折',
-    couponCash: '0',
-    couponUseLimit: '30.00',
-    couponDiscountWay: 9,
-    couponDiscountWayStr: '平台折扣',
-    couponDiscountRate: 8.5,
-    couponDiscountLimitAmount: 20,
-    ...around,
-    ...period,
-    status: 1,
-  }),
-  c({
-    couponId: 9304,
-    actId: 814,
-    couponName: '满100减20',
-    couponCash: '20.00',
-    couponUseLimit: '100.00',
-    couponDiscountWay: 5,
-    couponDiscountWayStr: '平台满减',
-    couponDiscountRate: null,
-    couponDiscountLimitAmount: null,
-    ...around,
-    ...period,
-    status: 2,
-  }),
-  c({
-    couponId: 9305,
-    actId: 815,
-    couponName: '满39减6运费',
-    couponCash: '6.00',
-    couponUseLimit: '39.00',
-    couponDiscountWay: 6,
-    couponDiscountWayStr: '运费券',
-    couponDiscountRate: null,
-    couponDiscountLimitAmount: null,
-    ...around,
-    couponStartTimeStr: '2026-10-01 00:00:00',
-    couponEndTimeStr: '2026-11-30 23:59:59',
-    status: 3,
-  }),
-  c({
-    couponId: 9306,
-    actId: 816,
-    couponName: '复购满20减2',
-    couponCash: '2.00',
-    couponUseLimit: '20.00',
-    couponDiscountWay: 1,
-    couponDiscountWayStr: '店铺满减',
-    couponDiscountRate: null,
-    couponDiscountLimitAmount: null,
-    // the service leaves the count out of some "days" coupons
-    couponExpiryDateType: 'days',
-    couponExpiryDay: null,
-    ...noPeriod,
-    status: 6,
-  }),
+/** In the order the detail lists them. */
+const LOOKS: [number, DetailCouponLook][] = [
+  [9201, { status: 0, couponExpiryDateType: 'around', couponStartTimeStr: '2026-12-01 00:00:00' }],
+  [9202, { status: 0, couponExpiryDateType: 'days', couponExpiryDay: 30 }],
+  [
+    9204,
+    {
+      status: 1,
+      couponExpiryDateType: 'around',
+      couponStartTimeStr: '2026-12-01 00:00:00',
+      couponDiscountLimitAmount: 20,
+    },
+  ],
+  [9203, { status: 2, couponExpiryDateType: 'around', couponStartTimeStr: '2026-12-01 00:00:00' }],
+  [
+    9206,
+    {
+      status: 3,
+      couponExpiryDateType: 'around',
+      couponStartTimeStr: '2026-10-01 00:00:00',
+      couponEndTimeStr: '2026-11-30 23:59:59',
+    },
+  ],
+  // the service leaves the count out of some "days" coupons
+  [9205, { status: 6, couponExpiryDateType: 'days', couponExpiryDay: null }],
 ];
+
+type DetailCoupon = SeedCoupon & DetailCouponLook;
+
+/** The seed coupons a product's detail lists, in its order. */
+const DETAIL_COUPONS: DetailCoupon[] = LOOKS.map(([id, look]) => ({
+  ...couponById(id)!,
+  ...look,
+}));
 
 /** The coupon texts of the detail's coupon box, one per coupon. */
 export const COUPON_SHOW_VOS = DETAIL_COUPONS.map((x) => ({
   couponId: x.couponId,
   actId: x.actId,
-  couponUseDesc: x.couponDiscountRate
-    ? `${x.couponDiscountRate}折`
-    : `满${Number(x.couponUseLimit)}减${Number(x.couponCash)}`,
+  couponUseDesc: x.couponUseDesc,
 }));
 
 /** userId → couponId → status */
@@ -166,20 +95,20 @@ export const couponsFeature = defineFeature({
             return {
               couponId: x.couponId,
               actId: x.actId,
-              couponStartTimeStr: x.couponStartTimeStr,
-              couponEndTimeStr: x.couponEndTimeStr,
-              couponName: x.couponName,
+              couponStartTimeStr: x.couponExpiryDateType === 'around' ? (x.couponStartTimeStr ?? null) : null,
+              couponEndTimeStr: x.couponExpiryDateType === 'around' ? x.couponEndTimeStr : null,
+              couponName: `${x.couponDiscountWayStr}·${x.couponUseDesc}`,
               couponCash: x.couponCash,
               couponUseLimit: x.couponUseLimit,
-              couponExpiryDay: x.couponExpiryDay,
+              couponExpiryDay: x.couponExpiryDay ?? null,
               couponStatus: status,
               couponStatusDesc: STATUS_DESC[status] ?? '',
               couponUseTimeDesc: '',
               couponDiscountWay: x.couponDiscountWay,
               couponDiscountWayStr: x.couponDiscountWayStr,
               couponExpiryDateType: x.couponExpiryDateType,
-              couponDiscountRate: x.couponDiscountRate,
-              couponDiscountLimitAmount: x.couponDiscountLimitAmount,
+              couponDiscountRate: x.couponDiscountRate === '' ? null : Number(x.couponDiscountRate),
+              couponDiscountLimitAmount: x.couponDiscountLimitAmount ?? null,
             };
           }),
         );

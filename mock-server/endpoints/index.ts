@@ -17,6 +17,7 @@ import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { searchFeature } from './search';
+import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
 import { couponsFeature } from './coupons';
@@ -39,6 +40,7 @@ export const features: MockFeature[] = [
   cartFeature,
   channelCartFeature,
   searchFeature,
+  channelSearchFeature,
   webFeature,
   productDetailFeature,
   couponsFeature,
