@@ -17,6 +17,8 @@ import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
 import { cartFeature } from './cart';
 import { searchFeature } from './search';
+import { webFeature } from './web';
+import { productDetailFeature } from './productDetail';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -35,5 +37,7 @@ export const features: MockFeature[] = [
   inquiriesFeature,
   cartFeature,
   searchFeature,
+  webFeature,
+  productDetailFeature,
   telemetryFeature,
 ];
