@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives, UserModel } from '@/core/session';
 import { openTestStore } from '@/test/store';
-import { CartProductListModel } from '@/web/cart';
-import { Cart, WebViewGetController } from './WebViewGetController';
+import { CartProductListModel, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
+import { Cart, WebViewGetController, type WebViewHandle } from './WebViewGetController';
 
 const card = { channelCode: '', receiveId: 9, parentUserRightId: 7, bindStatus: true, patientLimited: 0 };
 const make = async (args: unknown) => {
@@ -16,7 +16,18 @@ beforeEach(async () => {
   await openTestStore();
   SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't-1', phone: '13800138001' });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const handle = (over: Partial<WebViewHandle> = {}): WebViewHandle => ({
+  evaluate: vi.fn(),
+  goBack: vi.fn(),
+  readTitle: vi.fn(() => null),
+  closeHolder: vi.fn(),
+  ...over,
+});
 
 describe('the loaded address', () => {
   it('gives our own pages the token, after the route of a hash-routed page', async () => {
@@ -75,7 +86,7 @@ describe('back with the page history', () => {
   it('steps back inside the page while it reported more than one route', async () => {
     const c = await make({ url: '/a' });
     const back = vi.fn();
-    c.webView = { evaluate: vi.fn(), goBack: back };
+    c.webView = handle({ goBack: back });
     report(c, '/one');
     report(c, '/one');
     report(c, '/transfer/x');
@@ -132,7 +143,7 @@ describe('back from an external link', () => {
   ])('%s', async (_, title, stays, backs) => {
     const c = await make({ url: 'https://foreign.example.com/p?isExternalLink=true', isExternalLink: true });
     const goBack = vi.fn();
-    c.webView = { evaluate: vi.fn(), goBack };
+    c.webView = handle({ goBack });
     c.shouldNavigate('https://foreign.example.com/q?isExternalLink=true');
     c.title = title;
     expect(c.stepBack()).toBe(stays);
@@ -154,5 +165,41 @@ describe('cart rows', () => {
     ['another sku', [row(1, 2)], [row(1, 2), row(2, 2)], false],
   ])('%s', (_, a, b, equal) => {
     expect(Cart.areListsEqual(a, b)).toBe(equal);
+  });
+});
+
+describe('the page shown again', () => {
+  it('tells the page to refresh its cart after a cart operation, and only then', async () => {
+    const rows = vi.spyOn(CloudShoppingCartRequest.prototype, 'getShoppingCartCount').mockResolvedValue([]);
+    const c = await make({ url: '/svc/h5/bridge-demo.html?x=1&params=abc' });
+    const evaluate = vi.fn();
+    c.webView = handle({ evaluate });
+    c.onShow();
+    expect(rows).not.toHaveBeenCalled();
+    c.onHide();
+    c.onShow();
+    await vi.waitFor(() => expect(rows).toHaveBeenCalledTimes(1));
+    expect(evaluate).not.toHaveBeenCalled();
+    expect(c.currentUrl).not.toContain('params');
+    CloudShoppingCartManager.isCartOperated = true;
+    c.onHide();
+    c.onShow();
+    await vi.waitFor(() => expect(evaluate).toHaveBeenCalledTimes(2));
+    expect(evaluate.mock.calls[0]![0]).toContain('window.refreshCartNumAndPrice()');
+    expect(evaluate.mock.calls[1]![0]).toContain('window.drugListRefresh()');
+    expect(CloudShoppingCartManager.isCartOperated).toBe(false);
+  });
+});
+
+describe('the re-signing page in a dialog', () => {
+  it('closes only its dialog when it finishes or the app returns', async () => {
+    const c = await make({ url: '/svc/h5/pomel-h5/transDeviceAgreeMent', hidAppBar: true });
+    const closeHolder = vi.fn();
+    c.webView = handle({ closeHolder });
+    const nav = { pop: vi.fn(), canPop: () => true };
+    c.bridgeCallback(nav as never, 'finish', true);
+    c.onResumed();
+    expect(closeHolder).toHaveBeenCalledTimes(2);
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 });

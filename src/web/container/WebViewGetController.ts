@@ -2,10 +2,10 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives, statusBarHeight } from '@/core/session';
-import { Controller } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { JGTrackRouteModel, jgTracker } from '@/services/analytics';
 import { readPackageInfo } from '@/services/global';
+import { BaseSuperController } from '@/ui/base/BaseSuperController';
 import { QZLoading } from '@/ui/loading';
 import { isOwnWebAddress } from '@/web/bridge/bridgeOrigin';
 import type { BridgeHost } from '@/web/bridge/JsBridgeUtil';
@@ -79,6 +79,10 @@ export interface WebViewHandle {
   evaluate(js: string): void;
   /** Steps back in the page's history. */
   goBack(): void;
+  /** The document's title; null when it cannot be read. */
+  readTitle(): string | null;
+  /** Closes the route that shows the page, wherever it stands (a dialog holding the page). */
+  closeHolder(): void;
 }
 
 /**
@@ -86,7 +90,7 @@ export interface WebViewHandle {
  * values the service's pages expect), its title, its in-page route history
  * and what the bridge hands back.
  */
-export class WebViewGetController extends Controller implements BridgeHost, NavigationHost {
+export class WebViewGetController extends BaseSuperController implements BridgeHost, NavigationHost {
   readonly args: JsonMap;
   title: string;
   titleAttempts = 0;
@@ -170,6 +174,7 @@ export class WebViewGetController extends Controller implements BridgeHost, Navi
   }
 
   override onInit(): void {
+    super.onInit();
     this.currentUrl = this.originUrl;
     this.silenceLogin = this.currentUrl.includes('silenceLoginOpen=1');
     const preload = PreloadWebViewManager.getInstance();
@@ -185,6 +190,7 @@ export class WebViewGetController extends Controller implements BridgeHost, Navi
   }
 
   override onClose(): void {
+    super.onClose();
     clearTimeout(this.#titleTimer);
     clearTimeout(this.#loadingTimer);
     this.webView = null;
@@ -376,6 +382,29 @@ export class WebViewGetController extends Controller implements BridgeHost, Navi
     this.evaluateJavascript(REFRESH_DRUGS_JS);
   }
 
+  onHide(): void {
+    this.wasHidden = true;
+  }
+
+  /** Shown again: the time on the page starts anew and the page learns of cart changes. */
+  onShow(): void {
+    if (!this.wasHidden) return;
+    this.wasHidden = false;
+    this.enterTime = Date.now();
+    void this.refreshCart();
+  }
+
+  /** The app came back to the foreground. */
+  override onResumed(): void {
+    this.getWebTitle(() => this.webView?.readTitle() ?? null);
+    if (this.#inDialog) this.webView?.closeHolder();
+  }
+
+  /** The re-signing page shown without a bar lives in a dialog. */
+  get #inDialog(): boolean {
+    return this.isNeedResigningUrl && this.hidAppBar;
+  }
+
   /** Leaving through the capsule menu: the page is no longer a recent one. */
   onDispose(): void {
     logger.d('WebViewGetController === 销毁');
@@ -405,7 +434,11 @@ export class WebViewGetController extends Controller implements BridgeHost, Navi
         return;
       case 'finish':
         // The re-signing page shown in a dialog closes only that dialog.
-        if (!(this.isNeedResigningUrl && this.hidAppBar)) this.pageDestoryExposure();
+        if (this.#inDialog && this.webView) {
+          this.webView.closeHolder();
+          return;
+        }
+        this.pageDestoryExposure();
         RoutersUtils.pop(nav, this.logoffSuccess);
         return;
       case 'couponToUseList': {

@@ -2,7 +2,7 @@ import { CloseCircleOutline, MoreOutline, SendOutline } from 'antd-mobile-icons'
 import { useEffect, useRef } from 'react';
 import { useController, usePut } from '@/core/state';
 import { ApiService } from '@/net';
-import { useNavigator, useRoute, useRouteCovered } from '@/ui/navigator';
+import { useNavigator, useRoute } from '@/ui/navigator';
 import { ShareManager } from '@/ui/share';
 import { NewEmptyWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -43,7 +43,6 @@ function share(ctrl: WebViewGetController): void {
 export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
   const nav = useNavigator();
   const route = useRoute();
-  const covered = useRouteCovered();
   const frame = useRef<HTMLIFrameElement>(null);
   const ctrl = useController(
     usePut(WebViewGetController, () => new WebViewGetController(args), { tag: `web-${route.id}` }),
@@ -54,11 +53,16 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
       // Only a page on our own origin can be reached; any other throws, and the controller ignores it.
       evaluate: (js) => (frame.current?.contentWindow as FrameWindow | null | undefined)?.eval(js),
       goBack: () => frame.current?.contentWindow?.history.back(),
+      readTitle: () => readTitle(frame.current),
+      closeHolder: () => {
+        if (route.isCurrent) nav.pop();
+        else if (route.isActive) nav.removeRoute(route);
+      },
     };
     return () => {
       ctrl.webView = null;
     };
-  }, [ctrl]);
+  }, [ctrl, nav, route]);
 
   useEffect(() => {
     if (ctrl.removeJsBridge) return;
@@ -85,23 +89,14 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
     [ctrl, nav, route],
   );
 
-  useEffect(() => {
-    if (covered) {
-      ctrl.wasHidden = true;
-    } else if (ctrl.wasHidden) {
-      ctrl.wasHidden = false;
-      ctrl.enterTime = Date.now();
-      void ctrl.refreshCart();
-    }
-  }, [covered, ctrl]);
-
   const onLoad = () => {
     // Links of a page we can see into pass the navigation policy first; other sites' links are the native web view's.
     const doc = documentOf(frame.current);
     if (doc && !ctrl.removeJsBridge) {
       doc.addEventListener('click', (event) => {
-        const link = (event.target as Element | null)?.closest?.('a[href]');
-        const href = link instanceof HTMLAnchorElement ? link.href : '';
+        // The frame's elements belong to its own window, so they are no instances of ours.
+        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        const href = link?.href ?? '';
         if (href !== '' && !ctrl.shouldNavigate(href)) event.preventDefault();
       });
     }
