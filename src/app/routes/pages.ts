@@ -43,6 +43,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
       m.JsBridgeUtil.configure({ logout: () => LoginManager.logout() });
       return { page: m.WebViewPage };
     }),
+  '/onlineServicePage': () => import('@/web/online-service').then((m) => ({ page: m.OnlineServicePage })),
   '/settings': () => loadSettingsPages().then((m) => ({ page: m.SettingsPage })),
   '/settingsTerminatePersonalAuth': () => loadSettingsPages().then((m) => ({ page: m.TerminatePersonalAuthPage })),
   '/about': () => loadSettingsPages().then((m) => ({ page: m.AboutPage })),
