@@ -54,6 +54,9 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/settingsUpdateUserPhone': () =>
     loadSettingsPages().then((m) => ({ page: m.UpdateUsersPhoneView, binding: () => m.UpdateUsersPhoneBinding })),
   '/addressList': () => loadAddressPages().then((m) => ({ page: m.AddressListPage })),
+  '/addAddress': () => loadAddressPages().then((m) => ({ page: m.AddAddressPage })),
+  '/selectPosition': () => loadAddressPages().then((m) => ({ page: m.SelectPositionPage })),
+  '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
