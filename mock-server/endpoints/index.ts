@@ -17,6 +17,7 @@ import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { searchFeature } from './search';
+import { payResultFeature } from './payResult';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
 
@@ -38,6 +39,7 @@ export const features: MockFeature[] = [
   cartFeature,
   channelCartFeature,
   searchFeature,
+  payResultFeature,
   webFeature,
   productDetailFeature,
   telemetryFeature,

@@ -54,6 +54,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
     loadSettingsPages().then((m) => ({ page: m.UpdateUsersPhoneView, binding: () => m.UpdateUsersPhoneBinding })),
   '/addressList': () => loadAddressPages().then((m) => ({ page: m.AddressListPage })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
+  '/channelPayResult': () => loadChannelCartPages().then((m) => ({ page: m.ChannelPayResultPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
