@@ -113,3 +113,34 @@ test('the payment result page shows its pop-ups one after another, and its butto
   await expect(page.getByTestId('placeholder-page')).toContainText('页面 /orderList');
   expect(await app.routeNames()).toEqual(['/', '/orderList']);
 });
+
+test("the cart bar of a right's own store pages shows and steps that right's local cart", async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  const ownCart = { channel_userId_10001_90001: { t: 'stringList', v: [row(302, 2), row(315, 1)] } };
+  await app.start({ store: { ...(await loggedIn(servers, admin)), ...ownCart } });
+  await app.openRoute('/channelCartBarHost', {
+    rightId: '90001',
+    channelCode: 'HM2024',
+    pageName: 'channelActivitiesPage',
+  });
+  const bar = page.getByTestId('channel-cart-bar');
+  await expect(bar.getByTestId('cart-bar-final')).toHaveText('￥44.55');
+  await expect(bar.getByTestId('cart-bar-badge')).toHaveText('3');
+  await expect(bar.getByTestId('cart-bar-goods')).toHaveText('商品金额￥49.50 优惠￥4.95');
+
+  await bar.getByTestId('cart-bar-final').click();
+  const sheet = bar.getByTestId('cart-bar-sheet');
+  await expect(sheet.getByText('已选商品')).toBeVisible();
+  await sheet.getByTestId('cart-bar-row').first().getByRole('button', { name: '增加' }).click();
+  await expect(bar.getByTestId('cart-bar-final')).toHaveText('￥62.37');
+  await expect(bar.getByTestId('cart-bar-badge')).toHaveText('4');
+  await page.screenshot({ path: 'test-results/channel-cart-bar-sheet.png' });
+
+  await sheet.getByRole('button', { name: '清除' }).click();
+  await expect(bar.getByText('未选购商品')).toBeVisible();
+  await expect(bar.getByTestId('cart-bar-badge')).toBeHidden();
+});

@@ -6,7 +6,8 @@ import { container } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { B2cDrugstoreDataList } from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
-import { freshShell } from '@/test/appShell';
+import { fireEvent, screen } from '@testing-library/react';
+import { freshShell, renderShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ChannelShoppingCartController } from './ChannelShoppingCartController';
@@ -181,6 +182,52 @@ describe('ChannelShoppingCartController checkout', () => {
       o2oDrugstoreId: null,
     });
     shell.nav.pop(1012);
+    await expect.poll(async () => (await requestsTo(standIn, MERGE)).length).toBe(merges + 1);
+  });
+
+  it('asks a "130" right about unexchanged rights, and "继续支付" goes on to the pre-check', async () => {
+    await M.addLocalMedicineToChannelShoppingCart(
+      B2cDrugstoreDataList.fromJson({ medicineId: 305, drugstoreId: 2001, count: 1 }),
+      '90130',
+      true,
+      '',
+    );
+    const cart = await openCart({ channelCode: '130' }, 90130);
+    const checkout = cart._toB2CConfirmOrderPage();
+    await expect.poll(() => shell.nav.current?.settings.name).toBe('DialogUtil.showGeneraliOSDialog');
+    expect(await requestsTo(standIn, '/product/jrv/mini/requirementSubmitVerify')).toEqual([]);
+    shell.nav.pop(false);
+    await checkout;
+    expect(shell.nav.current!.settings.name).toBe('/popRightsConfirmOrder');
+  });
+
+  it('tells the per-order limit of each refused product in one toast', async () => {
+    await seed('2001', [
+      [302, 4],
+      [307, 25],
+    ]);
+    const cart = await openCart({ o2oDrugstoreId: '2001' });
+    await cart._toB2CConfirmOrderPage();
+    expect(toasts()).toEqual([
+      '布洛芬混悬液\n为了用药安全，该商品每单限3件\n维生素C片\n为了用药安全，该商品每单限10件',
+    ]);
+    expect(shell.nav.current!.settings.name).toBe('/');
+  });
+
+  it('explains a lapsed prescription and merges again after "我知道了"', async () => {
+    await seed('', [], ['RX20241201009']);
+    const cart = await openCart();
+    const merges = (await requestsTo(standIn, MERGE)).length;
+    const view = renderShell(shell.nav);
+    try {
+      const checkout = cart._toB2CConfirmOrderPage();
+      expect(await screen.findByText('【我的处方】已失效将被删除')).toBeTruthy();
+      expect(screen.getByText('处方已失效')).toBeTruthy();
+      fireEvent.click(screen.getByText('我知道了'));
+      await checkout;
+    } finally {
+      view.unmount();
+    }
     await expect.poll(async () => (await requestsTo(standIn, MERGE)).length).toBe(merges + 1);
   });
 });
