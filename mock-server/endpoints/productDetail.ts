@@ -138,6 +138,7 @@ function goods(med: SeedMedicine, storeId: number, now: number, host: string | u
     productIndication: med.indication,
     healthcareRemind: med.prescription ? '请在医生或药师指导下使用，服药期间忌烟酒。' : null,
     medicinesSpecifications: med.spec,
+    medicinesSalePhoto: `${IMG}/goods/${med.id}-1.png`,
     medicinesCompany: `${med.brand}制药有限公司`,
     medicinesIsPrescribe: med.prescription ? 1 : 0,
     medicinesDescription: med.id === 315 ? null : description(med),

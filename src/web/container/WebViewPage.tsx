@@ -97,7 +97,9 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
         // The frame's elements belong to its own window, so they are no instances of ours.
         const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
         const href = link?.href ?? '';
-        if (href !== '' && !ctrl.shouldNavigate(href)) event.preventDefault();
+        // A jump within the same document is no navigation.
+        if (href === '' || href.split('#')[0] === doc.location.href.split('#')[0]) return;
+        if (!ctrl.shouldNavigate(href)) event.preventDefault();
       });
     }
     ctrl.pageFinished(() => readTitle(frame.current));
