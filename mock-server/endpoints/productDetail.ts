@@ -8,7 +8,7 @@
 // host's fixed pictures of the special-price views are drawn here too.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { CATEGORIES, medicineById, storeById, STORES, type SeedMedicine } from './catalogue';
+import { CATEGORIES, medicineById, storeById, STORES, type SeedMedicine } from './goods';
 import { IMG } from './pictures';
 
 /** Withdrawn from sale: the service refuses with a message, and the page's dialog leaves it. */
