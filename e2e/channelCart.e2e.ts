@@ -108,6 +108,9 @@ test('the payment result page shows its pop-ups one after another, and its butto
   await page.screenshot({ path: 'test-results/channel-pay-result-coins.png' });
   await coins.getByRole('button', { name: '关闭' }).click();
   await expect(coins).toBeHidden();
+  // an order without a nearby store is followed by the right's hot goods
+  await expect(result.getByTestId('channel-recommend-list').getByText('热销推荐')).toBeVisible();
+  await page.screenshot({ path: 'test-results/channel-pay-result-recommend.png' });
 
   await result.getByRole('button', { name: '查看订单' }).click();
   await expect(page.getByTestId('placeholder-page')).toContainText('页面 /orderList');

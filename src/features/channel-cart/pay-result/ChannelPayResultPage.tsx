@@ -4,6 +4,8 @@ import { useBaseState } from '@/ui/base';
 import { QzCacheNetImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
+import { ChannelMedicinesRecommendList, RecommendSource } from '@/web/channel';
+import { qzGetRouteName } from '@/web/navigation';
 import type { PageRouteProps } from '../pageProps';
 import { ChannelPayResultController } from './ChannelPayResultController';
 import { payResultDialogs } from './payResultDialogs';
@@ -56,6 +58,15 @@ export function ChannelPayResultPage({ arguments: args, route }: PageRouteProps)
           </Swiper>
         ) : null}
       </div>
+      {ctrl.showsRecommendations ? (
+        <ChannelMedicinesRecommendList
+          channelCode={ctrl.channelCode}
+          pageID={qzGetRouteName(route)}
+          platformChannel={ctrl.platformChannel}
+          rightId={ctrl.rightId}
+          sourceType={RecommendSource.payResult}
+        />
+      ) : null}
     </div>
   );
 }
