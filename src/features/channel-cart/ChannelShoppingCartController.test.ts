@@ -59,8 +59,14 @@ beforeEach(async () => {
   await loginThroughStandIn(standIn);
   toasts.clear();
 });
+/** As the container closes a page's controller: late answers then change nothing. */
+function close(c: ChannelShoppingCartController | null) {
+  c?.onClose();
+  c?.markClosed();
+}
+
 afterEach(() => {
-  ctrl?.onClose();
+  close(ctrl);
   ctrl = null;
   container.reset();
   SharedSerives.resetForTests();
@@ -86,7 +92,7 @@ describe('ChannelShoppingCartController merge', () => {
     const empty = await openCart();
     expect([empty.loading, empty.isShowEmpty]).toEqual([false, true]);
     expect(await requestsTo(standIn, MERGE)).toEqual([]);
-    empty.onClose();
+    close(empty);
     await seed('', [[301, 1]], ['RX20250101001']);
     await M.addLocalMedicineToChannelShoppingCart(
       B2cDrugstoreDataList.fromJson({ medicineId: 301, count: 1 }),
@@ -129,10 +135,33 @@ describe('ChannelShoppingCartController merge', () => {
     cart.toggleSelectAll();
     await cart.seletedAllShoppingCarMedicineAndRX();
     expect(cart.selectedCount).toBe(0);
-    cart.onClose();
+    close(cart);
     const again = await openCart();
     expect(again.rxGroups.map((g) => g.seletedEnum)).toEqual([RXSeletedEnum.noneChoose, RXSeletedEnum.noneChoose]);
     expect(again.group!.rows().map((r) => r.selected)).toEqual([false]);
+  });
+});
+
+describe('ChannelShoppingCartController pre-add', () => {
+  it('suggests claiming the coupon and adding goods, claims it, recounts and opens the search', async () => {
+    await seed('', [[302, 2]]);
+    const cart = await openCart({ couponId: null });
+    await expect.poll(() => cart.beltText).toBe('领券后再买14.36元可减5元');
+    expect(cart.preAddBtnTitle).toBe('领券凑单');
+    expect((await lastBody('/miniapp/marketing/order/sku/preAddItem')).finalPrice).toBe(3564);
+    await cart.preAddTap();
+    expect(toasts()).toEqual(['领券成功']);
+    expect(shell.nav.current!.settings).toMatchObject({
+      name: '/channelDrugstoreSearch',
+      arguments: { isFromPreAdd: true, money: 14.36, receiveId: 500123, showInquiry: false },
+    });
+    await expect.poll(() => cart.couponId).toBe(9001);
+  });
+
+  it('a cart with a store never asks for a suggestion', async () => {
+    await seed('2001', [[302, 2]]);
+    await openCart({ o2oDrugstoreId: '2001' });
+    expect(await requestsTo(standIn, '/miniapp/marketing/order/sku/preAddItem')).toEqual([]);
   });
 });
 
