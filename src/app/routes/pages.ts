@@ -58,6 +58,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/selectPosition': () => loadAddressPages().then((m) => ({ page: m.SelectPositionPage })),
   '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
+  '/channelPayResult': () => loadChannelCartPages().then((m) => ({ page: m.ChannelPayResultPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
