@@ -20,6 +20,7 @@ import { searchFeature } from './search';
 import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
+import { couponsFeature } from './coupons';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -42,5 +43,6 @@ export const features: MockFeature[] = [
   channelSearchFeature,
   webFeature,
   productDetailFeature,
+  couponsFeature,
   telemetryFeature,
 ];

@@ -9,6 +9,7 @@ import { TitleBar } from '@/ui/title-bar';
 import { acceptedBridgeText } from '@/web/bridge/bridgeOrigin';
 import { parseJsBridge } from '@/web/bridge/JsBridge';
 import { JsBridgeUtil } from '@/web/bridge/JsBridgeUtil';
+import { useWebFileChooser } from '@/web/chooser';
 import { showWebMenuSheet } from './WebMenuSheet';
 import { WebViewGetController } from './WebViewGetController';
 import styles from './WebViewPage.module.css';
@@ -47,6 +48,7 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
   const ctrl = useController(
     usePut(WebViewGetController, () => new WebViewGetController(args), { tag: `web-${route.id}` }),
   );
+  const attachFileChooser = useWebFileChooser(nav);
 
   useEffect(() => {
     ctrl.webView = {
@@ -102,6 +104,7 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
         if (!ctrl.shouldNavigate(href)) event.preventDefault();
       });
     }
+    attachFileChooser(frame.current);
     ctrl.pageFinished(() => readTitle(frame.current));
   };
 
