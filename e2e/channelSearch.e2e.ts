@@ -93,3 +93,35 @@ test('a card holder searches by a suggestion, pages on, adds a product, finds no
   await expect(coupon.getByTestId('search-history')).toHaveCount(0);
   await shot(page, 'coupon');
 });
+
+test('the category search finds the nearest store and its goods; a coupon opens it on the results under the title', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  const args = { searchScope: 'drugstore', channelCode: 'HM2024', rightId: 90001, platformChannel: '7' };
+  await app.openRoute('/channelCategorySearch', args);
+  const category = page.getByTestId('channel-category-search-page');
+  await expect(category.getByPlaceholder('搜一搜药品')).toBeFocused();
+  await expect(category.getByTestId('search-history')).toContainText('布洛芬');
+  await category.getByTestId('category-search-field').fill('感冒');
+  await category.getByRole('button', { name: '搜索' }).click();
+  const header = category.getByTestId('category-store-header');
+  await expect(header).toContainText('附近药店');
+  await expect(header).toContainText('满39元免配送费');
+  await expect(category.getByTestId('channel-medicines-cell').first()).toBeVisible();
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await page.screenshot({ path: 'test-results/channel-category-results.png' });
+
+  await category.getByTestId('category-search-field').fill('无此药');
+  await category.getByRole('button', { name: '搜索' }).click();
+  await expect(category.getByText('未找到符合条件的商品')).toBeVisible();
+
+  await app.openRoute('/channelCategorySearch', { ...args, couponId: '9201' });
+  const coupon = page.getByTestId('channel-category-search-page').last();
+  await expect(coupon.getByText('青岚健康', { exact: true })).toBeVisible();
+  await expect(coupon.getByTestId('channel-medicines-cell').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/channel-category-coupon.png' });
+});
