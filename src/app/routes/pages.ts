@@ -61,6 +61,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
   '/channelDrugstoreSearch': () => loadChannelPages().then((m) => ({ page: m.ChannelDrugstoreSearchPage })),
   '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),
+  '/channelPayResult': () => loadChannelCartPages().then((m) => ({ page: m.ChannelPayResultPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
