@@ -16,6 +16,7 @@ import { rootFeature } from './root';
 import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
+import { cloudCartFeature } from './cloudCart';
 import { searchFeature } from './search';
 import { payResultFeature } from './payResult';
 import { channelSearchFeature } from './channelSearch';
@@ -40,6 +41,7 @@ export const features: MockFeature[] = [
   inquiriesFeature,
   cartFeature,
   channelCartFeature,
+  cloudCartFeature,
   searchFeature,
   payResultFeature,
   channelSearchFeature,

@@ -4,6 +4,7 @@ import { DEVELOPER_PAGES } from '@/core/env';
 import { loadAddressPages } from '@/features/address';
 import { loadChannelPages } from '@/features/channel';
 import { loadChannelCartPages } from '@/features/channel-cart';
+import { loadCloudCartPages } from '@/features/cloud-cart';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
@@ -59,6 +60,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/selectPosition': () => loadAddressPages().then((m) => ({ page: m.SelectPositionPage })),
   '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
+  '/cloudShoppingCartPage': () => loadCloudCartPages().then((m) => ({ page: m.CloudShoppingCartPage })),
   '/channelDrugstoreSearch': () => loadChannelPages().then((m) => ({ page: m.ChannelDrugstoreSearchPage })),
   '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),
   '/channelPayResult': () => loadChannelCartPages().then((m) => ({ page: m.ChannelPayResultPage })),
