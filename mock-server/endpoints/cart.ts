@@ -258,7 +258,7 @@ const RIGHTS: Record<string, { receiveId: number; channelCode: string; merge: nu
   '90002': { receiveId: 500124, channelCode: 'HM2024', merge: 0 },
 };
 
-const COUPON = { couponId: 9001, actId: 701, thresholdFen: 5000, cashFen: 500 };
+export const COUPON = { couponId: 9001, actId: 701, thresholdFen: 5000, cashFen: 500 };
 const PRE_ADD_BELOW_FEN = 3000;
 
 export const channelCartFeature = defineFeature({
@@ -418,15 +418,6 @@ export const channelCartFeature = defineFeature({
         if (!hasCoupon) return ok({ ...base, ...need, type: 3, copyWriter: '您有一张满50减5元券待领取' });
         return ok({ ...base, type: 0, copyWriter: '' });
       },
-    }),
-    endpoint({
-      method: 'GET',
-      path: '/couponController/channel/pullCoupon',
-      auth: 'required',
-      handler: ({ params }) =>
-        num(params.couponId) === COUPON.couponId
-          ? ok({ couponId: COUPON.couponId })
-          : fail(CODE.failed, '优惠券已领完'),
     }),
     endpoint({
       method: 'POST',

@@ -17,9 +17,11 @@ import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { searchFeature } from './search';
+import { payResultFeature } from './payResult';
 import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
+import { couponsFeature } from './coupons';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -39,8 +41,10 @@ export const features: MockFeature[] = [
   cartFeature,
   channelCartFeature,
   searchFeature,
+  payResultFeature,
   channelSearchFeature,
   webFeature,
   productDetailFeature,
+  couponsFeature,
   telemetryFeature,
 ];

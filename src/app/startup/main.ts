@@ -141,6 +141,7 @@ function wireServices(): void {
     setAnalyticsProperty: (key, value) => jgTracker.setProperty({ [key]: value }),
     showForbidSaleDialog: (products, callback) =>
       void dialogs().then((d) => d.DialogUtil.showMedicinesForbidSaleDialog(products, callback)),
+    currentEntrance: () => JGRoutersUtils.getEntrance(),
   });
 }
 

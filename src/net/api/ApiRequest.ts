@@ -11,9 +11,11 @@ import type { HttpRequestOptions } from '@/net/http/types';
 import { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { CouponListModel } from '@/net/records/CouponListModel';
 import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
-import { RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
+import { HomeRightsListModel, RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
 import { Pay } from '@/net/records/Pay';
+import { TipsModel } from '@/net/records/TipsModel';
 import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
 import { Usersearchlog } from '@/net/records/Usersearchlog';
@@ -51,6 +53,13 @@ export const ApiPaths = {
   userSearchLog: '/miniapp/searchOnlineGoodsLog/getUserSearchLog',
   deleteAllSearchLogByUserId: '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId',
   channelHotProductList: '/api/search/v1/channelHot/productList',
+  couponProductList: '/api/product/channel/retrieval/coupon/productList',
+  preAddProductList: '/api/product/channel/retrieval/money/productList',
+  exchangePurchaseTip: '/miniapp/marketing/order/sku/exchangePurchase/tip',
+  categoryKeywordProducts: '/product/jrv/mini/v1/channel/queryProductInfoList4Keyword',
+  queryUserCouponList: '/couponController/queryUserCouponList',
+  batchPullCoupon: '/couponController/channel/batchPullCoupon',
+  pullCoupon: '/couponController/channel/pullCoupon',
 } as const;
 
 /** The real-name check's answer when the service refuses the pair without saying why. */
@@ -363,6 +372,77 @@ export class ApiRequest {
     }
   }
 
+  // Coupons of a product: the list, claiming all and claiming one.
+
+  /** The current card's receive id: the welfare card's while the welfare tab is on. */
+  private static couponReceiveId(): number {
+    const card = SharedSerives.isEmployeeWelfareTabRX.value
+      ? SharedSerives.employeeWelfareCard
+      : SharedSerives.rightsCard;
+    return card.receiveId;
+  }
+
+  /** Adds "entrance" only when the page on top has one. */
+  private static withEntrance(map: JsonMap): JsonMap {
+    const entrance = apiHooks().currentEntrance();
+    if (entrance !== '') map.entrance = entrance;
+    return map;
+  }
+
+  /**
+   * The user's coupons for a product: an answer without a list is an empty
+   * list; a refusal (its message shown) or no answer gives null; a list that
+   * does not read gives undefined, so the caller keeps the list it had.
+   */
+  queryUserCouponList(
+    standardId: number | null,
+    drugstoreId: number | null,
+    channelCode: string,
+    customPrice: string,
+    showPrice: string | null,
+  ): Promise<CouponListModel[] | null | undefined> {
+    const data = {
+      standardId,
+      drugstoreId,
+      channelCode,
+      activityPageId: null,
+      receiveId: ApiRequest.couponReceiveId(),
+      customPrice,
+      showPrice,
+    };
+    return answerOf<CouponListModel[] | null | undefined>(this.http.post(ApiPaths.queryUserCouponList, { data }), {
+      name: 'ApiRequest.queryUserCouponList',
+      convert: (result) =>
+        Array.isArray(result) ? result.map((c, i) => CouponListModel.fromJson(c, `CouponListModel[${i}]`)) : [],
+      failure: () => null,
+      unreadable: () => undefined,
+    });
+  }
+
+  /** Claims the listed coupons at once ("couponId", "channelCode", "actId", "receiveId" each); the envelope, or null. */
+  batchPullCoupon(token: string, couponDtoList: JsonMap[]): Promise<ResponseData | null> {
+    return answerOf(
+      this.http.post(ApiPaths.batchPullCoupon, { data: ApiRequest.withEntrance({ token, couponDtoList }) }),
+      { name: 'ApiRequest.batchPullCoupon', convert: (_result, res) => res, failure: () => null },
+    );
+  }
+
+  /** Claims one coupon, for the detail page and the carts' coupon rows alike; the envelope, or null. */
+  pullCouponRequest(token: string, couponId: string, channelCode: string, actId: string): Promise<ResponseData | null> {
+    const data = ApiRequest.withEntrance({
+      token,
+      couponId,
+      channelCode,
+      actId,
+      receiveId: ApiRequest.couponReceiveId(),
+    });
+    return answerOf(this.http.get(ApiPaths.pullCoupon, { data }), {
+      name: 'ApiRequest.pullCouponRequest',
+      convert: (_result, res) => res,
+      failure: () => null,
+    });
+  }
+
   // Products, stores and decoration.
 
   /** The positional values first, then `locationMap` over them. */
@@ -609,13 +689,69 @@ export class ApiRequest {
       () => null,
     );
   }
+
+  // The channel store's result lists: a coupon's goods, the goods that fill an order up, the exchange tip.
+
+  /** One page of a coupon's goods: `list` and `hasNextPage`; null when refused. */
+  couponProductList(params: JsonMap): Promise<JsonMap | null> {
+    return this.answer(
+      'couponProductList',
+      this.http.post(ApiPaths.couponProductList, { data: params, options: READ }),
+      mapOf,
+      () => null,
+    );
+  }
+
+  /** One page of pre-add or exchange goods: `list`, `hasNextPage`, `endRow` and `dataVersion`. */
+  getPreAddItemSearchResult(params: JsonMap): Promise<JsonMap | null> {
+    return this.answer(
+      'getPreAddItemSearchResult',
+      this.http.post(ApiPaths.preAddProductList, { data: params, options: READ }),
+      mapOf,
+      () => null,
+    );
+  }
+
+  getTips(params: JsonMap): Promise<TipsModel | null> {
+    return this.answer(
+      'getTips',
+      this.http.post(ApiPaths.exchangePurchaseTip, { data: params }),
+      (result) => TipsModel.fromJson(result),
+      () => null,
+    );
+  }
+
+  /** The category list's page: `jrvDrugstore` (the nearest store) and `pageInfo`. */
+  channelQueryProductListByDrugstoreIdAndKeyWord(params: JsonMap): Promise<JsonMap | null> {
+    return this.answer(
+      'channelQueryProductListByDrugstoreIdAndKeyWord',
+      this.http.get(ApiPaths.categoryKeywordProducts, { data: params, options: READ }),
+      mapOf,
+      () => null,
+    );
+  }
+
+  /** The card information of a received card; by channel code when there is no receive id. */
+  channelRightCardInfo(
+    receiveId: unknown,
+    { channelCode = '130', serviceType }: { channelCode?: string; serviceType?: unknown } = {},
+  ): Promise<HomeRightsListModel | null> {
+    const params: JsonMap =
+      receiveId === null || receiveId === undefined || receiveId === 0 ? { channelCode } : { receiveId };
+    if (serviceType !== undefined && serviceType !== null) params.serviceType = serviceType;
+    return this.answer(
+      'channelRightCardInfo',
+      this.http.get2(params),
+      (result) => HomeRightsListModel.fromJson(result),
+      () => null,
+    );
+  }
 }
 
 function mapOf(result: unknown): JsonMap {
   if (!isJsonMap(result)) throw new TypeError('expected a map');
   return result;
 }
-
 /** A list of maps; entries of another kind are left out. */
 function mapsOf(result: unknown): JsonMap[] {
   if (!Array.isArray(result)) throw new TypeError('expected a list');
