@@ -22,6 +22,7 @@ import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
 import { couponsFeature } from './coupons';
+import { refundsFeature } from './refunds';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -46,5 +47,6 @@ export const features: MockFeature[] = [
   webFeature,
   productDetailFeature,
   couponsFeature,
+  refundsFeature,
   telemetryFeature,
 ];

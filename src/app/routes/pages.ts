@@ -6,6 +6,7 @@ import { loadChannelPages } from '@/features/channel';
 import { loadChannelCartPages } from '@/features/channel-cart';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
+import { loadRefundPages } from '@/features/refunds';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import type { RouteName } from './routeTable';
@@ -62,6 +63,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/channelDrugstoreSearch': () => loadChannelPages().then((m) => ({ page: m.ChannelDrugstoreSearchPage })),
   '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),
   '/channelPayResult': () => loadChannelCartPages().then((m) => ({ page: m.ChannelPayResultPage })),
+  '/orderRefundApply': () => loadRefundPages().then((m) => ({ page: m.OrderRefundApplyPage })),
+  '/orderRefundDetail': () => loadRefundPages().then((m) => ({ page: m.OrderRefundDetailPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
