@@ -17,6 +17,7 @@ import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
 import { cartFeature } from './cart';
 import { searchFeature } from './search';
+import { homeFeature } from './home';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -35,5 +36,6 @@ export const features: MockFeature[] = [
   inquiriesFeature,
   cartFeature,
   searchFeature,
+  homeFeature,
   telemetryFeature,
 ];

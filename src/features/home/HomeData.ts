@@ -1,7 +1,7 @@
 import { defineRecord, f, isJsonMap, lenient as L, type Fields, type JsonMap } from '@/core/json/record';
 import { B2cDrugstoreDataList, BannerLayoutVoListElement } from '@/net/records';
 import { localTimeWrittenOnly, nested, nestedList, writeOnly } from '@/net/records/fields';
-import { NoticeLayout } from '@/web/jump';
+import { NoticeLayout } from '@/web/jump/NoticeLayout';
 
 /**
  * The home tab's decoration document and its floors. Every member may be

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { RIGHT_CARD } from '../mock-server/endpoints/rights';
+import { expect, loggedIn, test } from './fixtures';
+
+// The mall's home tab of a card holder: floors, a claim, a floor item and back, the card switch.
+
+const home = (page: Page) => page.getByTestId('home-main-page');
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home-${name}.png` });
+
+test('a card holder sees the floors, claims a coupon, opens a floor item and comes back, and switches cards', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  const store = { ...(await loggedIn(servers, admin)), optimalCard: { t: 'string', v: JSON.stringify(RIGHT_CARD) } };
+  await app.start({ store });
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('home-banner-floor')).toBeVisible();
+  await expect(page.getByTestId('home-service-floor').getByText('在线问诊')).toBeVisible();
+  const coupons = page.getByTestId('home-coupon-floor');
+  await expect(coupons.getByText('新人专享券')).toBeVisible();
+  await expect(page.getByTestId('home-notice-bar')).toBeVisible();
+  await shot(page, '1-floors');
+
+  // A coupon claimed: the floor is read again and the coupon is there to use.
+  await coupons.getByRole('button', { name: '立即领取' }).click();
+  await expect(page.getByText('领取成功')).toBeVisible();
+  await expect(coupons.getByRole('button', { name: '去使用' })).toBeVisible();
+
+  // A floor item leads to its page, and back is the home as it was.
+  await page.getByTestId('home-service-floor').getByText('上门护理').click();
+  await expect.poll(() => app.routeNames()).not.toEqual(['/']);
+  await shot(page, '2-floor-item');
+  await page.goBack();
+  await expect.poll(() => app.routeNames()).toEqual(['/']);
+  await expect(coupons.getByRole('button', { name: '去使用' })).toBeVisible();
+
+  // The card switch: a refused switch keeps the sheet and the card; another card reloads the home for it.
+  await page.getByTestId('home-switch-card').click();
+  const sheet = page.getByTestId('rights-card-sheet');
+  await expect(sheet.getByTestId('rights-card')).toHaveCount(3);
+  await expect(page.getByText('加载中…')).toHaveCount(0);
+  await shot(page, '3-card-switch');
+  await sheet.getByTestId('rights-card').nth(2).getByRole('button', { name: '选择' }).click();
+  await expect(page.getByText('该权益卡已过期，无法切换')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(600); // the pill's 500 ms tap window
+  await sheet.getByTestId('rights-card').nth(1).getByRole('button', { name: '选择' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('home-scene-floor')).toHaveCount(0);
+  await expect(page.getByTestId('home-service-floor').getByTestId('floor-lock').first()).toBeVisible();
+  await shot(page, '4-second-card');
+});
