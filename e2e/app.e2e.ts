@@ -18,9 +18,9 @@ test('pushed pages pop from code and with the browser back button, and the histo
   await app.openRoute('/orderDetail', { orderId: 42 });
   await expect(page.getByText('页面 /orderDetail')).toBeVisible();
   await expect(page.getByText('"orderId": 42')).toBeVisible();
-  await app.openRoute('/addressList');
-  await expect(page.getByText('页面 /addressList')).toBeVisible();
-  expect(await app.routeNames()).toEqual(['/', '/orderDetail', '/addressList']);
+  await app.openRoute('/vipCard');
+  await expect(page.getByText('页面 /vipCard')).toBeVisible();
+  expect(await app.routeNames()).toEqual(['/', '/orderDetail', '/vipCard']);
 
   // The covered page stays mounted but is inert.
   const covered = page.locator('[data-route-name="/orderDetail"]');

@@ -6,7 +6,7 @@ const CONSENTED = { isAgree: { t: 'bool', v: true } };
 interface ShellHooks {
   openRoute(name: string, args?: unknown): void;
   routeNames(): string[];
-  configureOneTap(options: { sim: { phone: string; operator: 'CM' } | null }): void;
+  configureOneTap(options: { sim: { phone: string; operator: 'CM' } | null }): Promise<void>;
   oneTapState(): { isVerifyEnable: boolean; isPreLoginSuccess: boolean };
   isLogin(): boolean;
 }

@@ -1,4 +1,15 @@
-import { expect, loggedIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, loggedIn, test, type AppDriver } from './fixtures';
+
+/** The logged-in user on the bridge's sample page. */
+async function openSample(app: AppDriver, page: Page, store: Record<string, unknown>) {
+  await app.start({ store });
+  await app.openRoute('/web', { url: '/svc/h5/bridge-demo.html' });
+  const web = page.getByTestId('web-view-page');
+  const frame = page.frameLocator('[data-testid="web-view-page"] iframe');
+  await expect(frame.getByText('已登录，用户 10001')).toBeVisible();
+  return { web, frame };
+}
 
 test('a sample web page shows the login state, opens a native page, sets the title and closes with a result', async ({
   app,
@@ -6,11 +17,7 @@ test('a sample web page shows the login state, opens a native page, sets the tit
   admin,
   servers,
 }) => {
-  await app.start({ store: await loggedIn(servers, admin) });
-  await app.openRoute('/web', { url: '/svc/h5/bridge-demo.html' });
-  const web = page.getByTestId('web-view-page');
-  const frame = page.frameLocator('[data-testid="web-view-page"] iframe');
-  await expect(frame.getByText('已登录，用户 10001')).toBeVisible();
+  const { web, frame } = await openSample(app, page, await loggedIn(servers, admin));
   await expect(web.getByText('桥接示例', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/web-bridge.png' });
 
@@ -48,5 +55,94 @@ test('a foreign page in the container cannot call the app, and the agreements op
   // Messages arrive in order, so the foreign one was seen and dropped before this title.
   await expect(page.getByTestId('about-page')).toHaveCount(0);
   await web.getByRole('button', { name: '关闭' }).click();
+  await expect(web).toHaveCount(0);
+});
+
+test('a sample page runs a browse task, receives the tracking values, shares for help and opens the reports', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
+  const { frame } = await openSample(app, page, await loggedIn(servers, admin));
+
+  // The task opens the medicine detail; once it closes the page's countdown is refreshed.
+  await frame.getByRole('button', { name: '浏览商品任务' }).click();
+  await expect.poll(() => app.routeNames()).toEqual(['/', '/web', '/channelMedicinesDetail']);
+  expect(await app.topArguments()).toMatchObject({ productId: 301, drugStoreId: 2001, taskId: 66 });
+  await page.goBack();
+  await expect(frame.getByText('任务倒计时已刷新')).toBeVisible();
+
+  await frame.getByRole('button', { name: '同步埋点参数' }).click();
+  await expect(frame.getByText('已收到埋点参数，卡号：无')).toBeVisible();
+
+  await frame.getByRole('button', { name: '分享助力' }).click();
+  await expect(page.getByText('取消', { exact: true })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/web-share-to-help.png' });
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('微信好友')).toHaveCount(0);
+
+  // The stand-in holds no reports for this user, so the report entry opens the welcome page.
+  await frame.getByRole('button', { name: '查看报告' }).click();
+  await expect.poll(() => app.routeNames()).toEqual(['/', '/web', '/reportWelcome']);
+});
+
+test('back on an external link steps back through the pages it followed before it leaves', async ({ app, page }) => {
+  await app.start({ store: { isAgree: { t: 'bool', v: true } } });
+  await app.openRoute('/web', { url: '/svc/h5/bridge-demo.html?isExternalLink=true', isExternalLink: true });
+  const web = page.getByTestId('web-view-page');
+  const frame = page.frameLocator('[data-testid="web-view-page"] iframe');
+  await frame.getByRole('link', { name: '下一页' }).click();
+  await expect(web.getByText('桥接示例 · 第二页')).toBeVisible();
+  await web.locator('.adm-nav-bar-back').click();
+  await expect(frame.getByRole('button', { name: '设置标题' })).toBeVisible();
+  await expect(web.getByText('桥接示例', { exact: true })).toBeVisible();
+  await web.locator('.adm-nav-bar-back').click();
+  await expect(web).toHaveCount(0);
+});
+
+test('an activity page has the capsule menu: its sheet reloads the page and its exit leaves', async ({ app, page }) => {
+  await app.start({ store: { isAgree: { t: 'bool', v: true } } });
+  await app.openRoute('/web', { url: '/svc/h5/pomel-h5/transfer?type=16&pageId=7' });
+  const web = page.getByTestId('web-view-page');
+  const frame = page.frameLocator('[data-testid="web-view-page"] iframe');
+  await expect(frame.getByText('新人专享活动')).toBeVisible();
+  await expect(web.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/web-activity-capsule.png' });
+
+  await web.getByRole('button', { name: '更多' }).click();
+  const sheet = page.getByTestId('web-menu-sheet');
+  await expect(sheet.getByText('青岚健康 | 您的健康生活管家')).toBeVisible();
+  await page.screenshot({ path: 'test-results/web-menu-sheet.png' });
+  await sheet.getByText('重新加载').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(frame.getByText('第 2 次加载')).toBeVisible();
+
+  await web.getByRole('button', { name: '退出' }).click();
+  await expect(web).toHaveCount(0);
+});
+
+test('a page the service lets share has the share button, which opens the share sheet', async ({ app, page }) => {
+  await app.start({ store: { isAgree: { t: 'bool', v: true } } });
+  await app.openRoute('/web', { url: '/svc/h5/bridge-demo.html?pageId=501' });
+  const web = page.getByTestId('web-view-page');
+  await web.getByRole('button', { name: '分享' }).click();
+  await expect(page.getByText('朋友圈')).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('朋友圈')).toHaveCount(0);
+  await expect(web.getByRole('button', { name: '关闭' })).toBeVisible();
+});
+
+test('a full-screen game page draws under a transparent bar with white icons', async ({ app, page }) => {
+  await app.start({ store: { isAgree: { t: 'bool', v: true } } });
+  await app.openRoute('/web', { url: '/svc/h5/game/freeFruit?full_screen=1' });
+  const web = page.getByTestId('web-view-page');
+  const frame = page.frameLocator('[data-testid="web-view-page"] iframe');
+  await expect(frame.getByText('浇水 3 次即可领取')).toBeVisible();
+  await expect(web.getByText('免费领水果', { exact: true })).toBeVisible();
+  await expect(web.locator('iframe')).toHaveJSProperty('offsetTop', 0);
+  await expect(web.getByRole('progressbar')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/web-game-full-screen.png' });
+  await web.getByRole('button', { name: '退出' }).click();
   await expect(web).toHaveCount(0);
 });

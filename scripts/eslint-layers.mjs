@@ -22,7 +22,7 @@ export const PACKAGE_OWNERS = {
       /^src\/(app|features)\/(.+\/)?\w+Page\.tsx$/,
       /^src\/(app|features)\/(.+\/)?views\//,
       // the stand-in of a native payment sheet draws it with the kit, as the native one draws its own
-      /^src\/platform\/pay\/SimulatedSheet\.tsx$/,
+      /^src\/platform\/pay\/SheetLayer\.tsx$/,
     ],
   },
   // the store backends: the response cache and the monitor log's queue

@@ -66,6 +66,21 @@ function sendCode(state: MockState, phone: string, bizType: string, log: (line: 
   log(`[sms] ${phone} → ${code}`);
 }
 
+/** Checks a number and the code sent to it, and uses the code up; the refusal, or null when it holds. */
+function spendSmsCode(state: MockState, phone: string, verifyCode: string) {
+  if (!PHONE_PATTERN.test(phone)) return fail(CODE.failed, '请输入正确的手机号');
+  if (!verifyCode) return fail(CODE.failed, '请输入验证码');
+  const sent = state.smsCodes.get(phone);
+  if (!sent) return fail(CODE.failed, '请先获取验证码');
+  if (sent.code !== verifyCode) return fail(CODE.failed, '验证码错误');
+  if (sent.usedAt !== undefined) return fail(CODE.failed, '验证码已失效，请重新获取');
+  if (state.now() > sent.expiresAt) return fail(CODE.failed, '验证码已过期，请重新获取');
+  sent.usedAt = state.now(); // one code, one use
+  return null;
+}
+
+export const PHONE_IN_USE_MSG = '该手机号已被其他账号绑定';
+
 export const authFeature = defineFeature({
   name: 'auth',
   seed: (state) => {
@@ -91,17 +106,26 @@ export const authFeature = defineFeature({
       auth: 'none',
       handler: ({ params, state }) => {
         const phone = text(params.phone);
-        const verifyCode = text(params.verifyCode);
-        if (!PHONE_PATTERN.test(phone)) return fail(CODE.failed, '请输入正确的手机号');
-        if (!verifyCode) return fail(CODE.failed, '请输入验证码');
-        const sent = state.smsCodes.get(phone);
-        if (!sent) return fail(CODE.failed, '请先获取验证码');
-        if (sent.code !== verifyCode) return fail(CODE.failed, '验证码错误');
-        if (sent.usedAt !== undefined) return fail(CODE.failed, '验证码已失效，请重新获取');
-        if (state.now() > sent.expiresAt) return fail(CODE.failed, '验证码已过期，请重新获取');
-        sent.usedAt = state.now(); // one code, one login
+        const refused = spendSmsCode(state, phone, text(params.verifyCode));
+        if (refused) return refused;
         const user = state.userByPhone(phone) ?? state.addUser({ phone, nickName: `用户${phone.slice(-4)}` });
         return ok(userModelJson(user, state.openSession(user)));
+      },
+    }),
+    // The number the account logs in with moves to the new one, proven by the code the
+    // login road sent to it; the session's token stays valid.
+    endpoint({
+      method: 'POST',
+      path: '/api/user/userInfo/changePhone',
+      auth: 'required',
+      handler: ({ params, user, state }) => {
+        const phone = text(params.newPhone);
+        const owner = state.userByPhone(phone);
+        if (owner && owner !== user) return fail(CODE.failed, PHONE_IN_USE_MSG);
+        const refused = spendSmsCode(state, phone, text(params.verifyCode));
+        if (refused) return refused;
+        user.phone = phone;
+        return ok(null);
       },
     }),
     // Answers success for a stale token too: the app logs out after an invalid-token

@@ -18,6 +18,8 @@ import { inquiriesFeature } from './inquiries';
 import { cartFeature } from './cart';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
+import { webFeature } from './web';
+import { productDetailFeature } from './productDetail';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -37,5 +39,7 @@ export const features: MockFeature[] = [
   cartFeature,
   searchFeature,
   homeFeature,
+  webFeature,
+  productDetailFeature,
   telemetryFeature,
 ];

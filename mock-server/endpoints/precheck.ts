@@ -185,7 +185,10 @@ export const precheckFeature = defineFeature({
         const skuIds = Array.isArray(params.skuIds) ? params.skuIds : [];
         const forbidden = skuIds
           .map((id) => medicineById(id))
-          .filter((med): med is SeedMedicine => med !== undefined && (med.forbiddenProvinces ?? []).includes(province));
+          .filter(
+            (med): med is SeedMedicine =>
+              med !== undefined && province !== null && (med.forbiddenProvinces ?? []).includes(province),
+          );
         if (forbidden.length === 0) return ok(null);
         return {
           code: CODE.failed,

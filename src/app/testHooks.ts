@@ -24,8 +24,8 @@ export function installTestHooks(nav: Navigator): void {
       channels.eventSink(channel).success(event);
     },
     /** The simulated phone's SIM and carrier answers. */
-    configureOneTap(options: OneTapSimulationOptions) {
-      oneTapLoginSimulation.configure(options);
+    async configureOneTap(options: OneTapSimulationOptions) {
+      (await oneTapLoginSimulation()).configure(options);
     },
     oneTapState() {
       const sdk = JGOnceLoginSDK.getInstance();

@@ -49,6 +49,7 @@ export function applyAppConfig(config: AppConfig): void {
   s.checkPrescriptionShow = config.checkPrescriptionShow;
   rootHooks().setOfflinePackages((config.offlinePackageList ?? []) as JsonMap[]);
   s.webPreload = config.webPreload ?? false;
+  appSwitches.webPreload = s.webPreload;
   alertTexts.isAlertsElk = config.isAlertsElk ?? '';
   s.isAlertsElk = contains(config.isAlertsElk);
   appSwitches.isAlertsElk = s.isAlertsElk;
@@ -71,5 +72,6 @@ export function resetAppConfigSettingsForTests(): void {
   alertTexts.isAlertsElkApiTimeout = '';
   appSwitches.isAlertsElk = false;
   appSwitches.servicePhone = null;
+  appSwitches.webPreload = false;
   payConfig.payType = 0;
 }

@@ -5,6 +5,8 @@ import { logger } from '@/core/log';
 import { _Throttle, loadingLayer } from '@/ui/loading';
 import { HomeSkeletonView } from './views/HomeSkeletonView';
 import { defineHooks } from '@/core/utils';
+import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
+import { WebViewOfflinePackageManager } from '@/web/container/WebViewOfflinePackageManager';
 
 /**
  * What the root calls of areas that are built elsewhere: the home pop-ups
@@ -48,8 +50,8 @@ const defaults = (): RootHooks => ({
       .then((m) => m.showOptimalCardList(rootNavigator.get(), accounts, onSelected))
       .catch((e: unknown) => logger.d(`account list: ${String(e)}`));
   },
-  clearPreloadWeb: () => {},
-  setOfflinePackages: () => {},
+  clearPreloadWeb: () => PreloadWebViewManager.getInstance().clearPreloadWeb(),
+  setOfflinePackages: (list) => void WebViewOfflinePackageManager.setOfflinePackages(list),
   showHomeSkeleton() {
     _Throttle.activeTimer(() => loadingLayer.close());
     void loadingLayer.show(<HomeSkeletonView />, { fullScreen: true });

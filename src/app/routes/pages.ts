@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import type { Binding, Route } from '@/core/navigator';
 import { DEVELOPER_PAGES } from '@/core/env';
+import { loadAddressPages } from '@/features/address';
 import { loadLoginPage, LoginManager } from '@/features/login';
+import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
+import { appConfigSettings } from '@/app/root/appConfigSettings';
 import type { RouteName } from './routeTable';
 
 /** What every routed page is built with. */
@@ -45,7 +48,17 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/protocolList': () => loadSettingsPages().then((m) => ({ page: m.ProtocolListPage })),
   '/inquiryRecord': () => loadSettingsPages().then((m) => ({ page: m.InquiryRecordPage })),
   '/preventDiseaseRegister': () => loadSettingsPages().then((m) => ({ page: m.PreventDiseaseRegisterPage })),
+  '/permissionmanage': () => loadSettingsPages().then((m) => ({ page: m.PermissionManagePage })),
+  '/settingsUpdateUserPhone': () =>
+    loadSettingsPages().then((m) => ({ page: m.UpdateUsersPhoneView, binding: () => m.UpdateUsersPhoneBinding })),
+  '/addressList': () => loadAddressPages().then((m) => ({ page: m.AddressListPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
+  '/channelMedicinesDetail': () =>
+    loadMedicineDetailPage().then((m) => {
+      // the app configuration's prescription note is the shell's, read when the page shows it
+      registerMedicineHooks({ checkPrescriptionShow: () => appConfigSettings.checkPrescriptionShow });
+      return { page: m.ChannelDrugstoreMedicinesDetail };
+    }),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

@@ -174,7 +174,7 @@ describe('route arguments', () => {
   it.each([
     ['/meetingVideoAuthorityPage', undefined, '参数：{}'],
     ['/meetingVideoDoctorCallPage', undefined, '参数：无'],
-    ['/addressList', { ignored: true }, '参数：无'],
+    ['/vipCard', { ignored: true }, '参数：无'],
     ['/b2cCategorySearch', { any: 1 }, '参数：无'],
     ['/drugstoreIntro', 12, '参数：12'],
     ['/confirmOrderRemark', '少放糖', '参数："少放糖"'],

@@ -18,4 +18,17 @@ export class UserModel extends defineRecord('UserModel', {
   phoneTm: f.string('', { alsoReads: ['phoneDesc'] }),
   unionId: f.string(),
   openId: f.string(),
-}) {}
+}) {
+  /**
+   * The same user with another number, in every phone field: the plain one
+   * and the masked one the account pages show, so none keeps the old number.
+   */
+  withPhone(phone: string): UserModel {
+    return UserModel.fromJson({ ...this.toJson(), phone, phoneTm: maskedPhone(phone) });
+  }
+}
+
+/** "138****8001"; a number of another length is shown as it is. */
+function maskedPhone(phone: string): string {
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+}

@@ -24,17 +24,14 @@ import {
 } from './records';
 import type { LoginApi } from './requests';
 import { goToAgreement, HOME_MAIN_PAGE } from './routes';
+import { SmsCodeCountdown, SmsCodeTexts } from './SmsCodeCountdown';
 
-export const COUNTDOWN_SECONDS = 60;
-export const COUNTDOWN_TICK_MS = 1000;
 export const PHONE_LENGTH = 11;
 export const CODE_MAX_LENGTH = 6;
 /** Digits a code needs before the login button looks active. */
 export const CODE_READY_LENGTH = 4;
 
 export const LoginTexts = {
-  codeButton: '获取验证码',
-  countdown: (seconds: number) => `(${seconds})重新获取`,
   enterPhone: '请输入手机号',
   invalidPhone: '请输入合法的手机号',
   enterCode: '请输入验证码',
@@ -82,9 +79,6 @@ export class LoginController extends Controller {
   phoneComplete = false;
   /** phone complete and 4 or more code digits: the login button's active look. */
   loginReady = false;
-  counting = false;
-  remainingSeconds = COUNTDOWN_SECONDS;
-  codeButtonText: string = LoginTexts.codeButton;
   agreementTicked = false;
   agreementLoaded = false;
   agreement: QueryAgreementInfo | null = null;
@@ -92,7 +86,10 @@ export class LoginController extends Controller {
   readonly routeArguments: { loginPath?: unknown; params?: unknown };
 
   private readonly trackMap = { module: '功能' };
-  #timer: ReturnType<typeof setInterval> | null = null;
+  readonly #countdown = new SmsCodeCountdown((ended) => {
+    if (ended && countDigits(this.phone) < PHONE_LENGTH) this.phoneComplete = false;
+    this.update();
+  });
   #sendingCode = false;
   #loggingIn = false;
 
@@ -113,7 +110,17 @@ export class LoginController extends Controller {
   }
 
   override onClose(): void {
-    this.#stopCountdown();
+    this.#countdown.stop();
+  }
+
+  get counting(): boolean {
+    return this.#countdown.counting;
+  }
+  get remainingSeconds(): number {
+    return this.#countdown.remainingSeconds;
+  }
+  get codeButtonText(): string {
+    return this.#countdown.text;
   }
 
   /** Whatever login the app still holds goes, locally only: the server is not told. */
@@ -164,7 +171,7 @@ export class LoginController extends Controller {
 
   async tapCodeButton(): Promise<void> {
     if (!this.codeButtonEnabled || this.#sendingCode) return;
-    this.#track(LoginTexts.codeButton);
+    this.#track(SmsCodeTexts.codeButton);
     const phone = this.phone.trim();
     const problem = phoneProblem(phone);
     if (problem) {
@@ -187,29 +194,8 @@ export class LoginController extends Controller {
   }
 
   #startCountdown(): void {
-    if (this.counting) return;
-    this.counting = true;
-    this.remainingSeconds = COUNTDOWN_SECONDS;
+    this.#countdown.start();
     this.update();
-    this.#timer = setInterval(() => this.#tick(), COUNTDOWN_TICK_MS);
-  }
-
-  #tick(): void {
-    this.remainingSeconds -= 1;
-    this.codeButtonText = LoginTexts.countdown(this.remainingSeconds);
-    if (this.remainingSeconds <= 0) {
-      this.codeButtonText = LoginTexts.codeButton;
-      this.counting = false;
-      this.remainingSeconds = COUNTDOWN_SECONDS;
-      this.#stopCountdown();
-      if (countDigits(this.phone) < PHONE_LENGTH) this.phoneComplete = false;
-    }
-    this.update();
-  }
-
-  #stopCountdown(): void {
-    if (this.#timer !== null) clearInterval(this.#timer);
-    this.#timer = null;
   }
 
   /** The login button always reacts; its look only reflects `loginReady`. */

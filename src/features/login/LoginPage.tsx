@@ -5,7 +5,8 @@ import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { openDialogRoute } from '@/ui/dialogs/dialogRoute';
 import { useNavigator } from '@/ui/navigator';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
-import { CODE_MAX_LENGTH, LoginController, PHONE_LENGTH } from './LoginController';
+import { LoginController, PHONE_LENGTH } from './LoginController';
+import { SmsCodeInput } from './views/SmsCodeInput';
 import { loginApi } from './requests';
 import { goToWeb } from './routes';
 import { HtmlAgreementWidget } from '@/ui/agreement-html';
@@ -82,17 +83,7 @@ export function LoginPage({ arguments: args, route }: LoginPageProps) {
             />
           </label>
           <div className={styles.codeRow}>
-            <input
-              className={styles.input}
-              type="tel"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              maxLength={CODE_MAX_LENGTH}
-              placeholder="请输入验证码"
-              aria-label="请输入验证码"
-              value={ctrl.code}
-              onChange={(e) => ctrl.setCode(e.target.value)}
-            />
+            <SmsCodeInput className={styles.input} value={ctrl.code} onChange={(text) => ctrl.setCode(text)} />
             <button
               type="button"
               className={ctrl.codeButtonEnabled ? `${styles.codeButton} ${styles.codeButtonOn}` : styles.codeButton}

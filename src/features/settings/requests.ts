@@ -6,6 +6,7 @@ import { authPatientsOf, type AuthPatient } from './records';
 export const SettingsPaths = {
   authPatients: '/miniapp/marketing/auth/patients',
   unbindAuth: '/miniapp/marketing/unbindAuth',
+  changePhone: '/api/user/userInfo/changePhone',
 } as const;
 
 /** The service calls of the settings pages; each gives its failure value and never throws. */
@@ -36,3 +37,12 @@ export const settingsApi: SettingsApi = {
     }),
   queryOpimalCard: () => new ApiRequest().queryOpimalCard(),
 };
+
+/** Moves the login to the new number; false after a refusal (its message shown) or without an answer. */
+export function updateCurrentUserPhone(newPhone: string, verifyCode: string): Promise<boolean> {
+  return answerOf(httpUtil().post(SettingsPaths.changePhone, { data: { newPhone, verifyCode } }), {
+    name: 'updateCurrentUserPhone',
+    convert: () => true,
+    failure: () => false,
+  });
+}

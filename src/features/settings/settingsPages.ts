@@ -5,3 +5,5 @@ export { AboutPage } from './AboutPage';
 export { ProtocolListPage } from './ProtocolListPage';
 export { PreventDiseaseRegisterPage } from './PreventDiseaseRegisterPage';
 export { InquiryRecordPage } from './InquiryRecordPage';
+export { PermissionManagePage } from './PermissionManagePage';
+export { UpdateUsersPhoneView, UpdateUsersPhoneBinding } from './UpdateUsersPhoneView';

@@ -13,7 +13,6 @@ import {
   type RequestOptions,
   type ResponseHandler,
 } from '@/net/http/types';
-import { uuidV5 } from './uuidV5';
 
 /** One stored answer. */
 export interface CacheEntry {
@@ -37,8 +36,20 @@ export interface CacheOptions {
 export const DEFAULT_CACHE_OPTIONS: CacheOptions = { maxStaleSeconds: 7200, hitCacheOnErrorStatuses: [500] };
 
 const SENT_AT_EXTRA = 'cacheSentAt';
-/** The key of a read, made before later steps (encryption) replace its body with one that differs per call. */
-const KEY_EXTRA = 'cacheKey';
+/** What a read's key is made of, taken before later steps (encryption) replace its body with one that differs per call. */
+const KEY_NAME_EXTRA = 'cacheKeyName';
+
+// The hash code is needed only once an answer is stored or looked up, so it
+// loads beside the first request instead of with the first screen.
+let keyCode: Promise<typeof import('./uuidV5')> | null = null;
+function loadKeyCode(): Promise<typeof import('./uuidV5')> {
+  keyCode ??= import('./uuidV5').catch((e: unknown) => {
+    // the step fails as a cache fault; the next read tries again
+    keyCode = null;
+    throw e;
+  });
+  return keyCode;
+}
 
 /** Keys sorted at every level, so two equal bodies give one text. */
 function stableText(value: unknown): string {
@@ -69,20 +80,20 @@ export function isCacheableRead(options: RequestOptions): boolean {
 }
 
 /**
- * The key: the UUID (v5, URL namespace) of the full address with its query; a
+ * The key is the UUID (v5, URL namespace) of this text: the full address with its query; a
  * POST adds its method and its plain body (recorded before encryption), so only the same read with the same body finds
  * its answer (the token in a GET's query or a POST's body keeps users apart).
  */
-export function cacheKeyOf(options: RequestOptions): string {
+function cacheKeyNameOf(options: RequestOptions): string {
   const address = withQuery(fullUrl(options), options.queryParameters);
   const method = options.method.toUpperCase();
-  return uuidV5(method === 'GET' ? address : `${method} ${address} ${stableText(options.data ?? null)}`);
+  return method === 'GET' ? address : `${method} ${address} ${stableText(options.data ?? null)}`;
 }
 
-/** The key the request step recorded; null for a write, or when the request step never ran. */
-function recordedKeyOf(request: RequestOptions): string | null {
-  const key = request.extra[KEY_EXTRA];
-  return typeof key === 'string' ? key : null;
+/** The key of what the request step recorded; null for a write, or when the request step never ran. */
+async function recordedKeyOf(request: RequestOptions): Promise<string | null> {
+  const name = request.extra[KEY_NAME_EXTRA];
+  return typeof name === 'string' ? (await loadKeyCode()).uuidV5(name) : null;
 }
 
 type Handler<T> = { next(v: T): void; resolve(r: HttpResponse): void; reject(e: HttpError): void };
@@ -113,7 +124,10 @@ export class SafeCacheInterceptor implements Interceptor {
   onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
     return this.guard(options, handler, async (h) => {
       options.extra[SENT_AT_EXTRA] = this.now();
-      if (isCacheableRead(options)) options.extra[KEY_EXTRA] = cacheKeyOf(options);
+      if (isCacheableRead(options)) {
+        options.extra[KEY_NAME_EXTRA] = cacheKeyNameOf(options);
+        void loadKeyCode().catch(() => {});
+      }
       h.next(options);
     });
   }
@@ -121,8 +135,8 @@ export class SafeCacheInterceptor implements Interceptor {
   onResponse(response: HttpResponse, handler: ResponseHandler): Promise<void> {
     return this.guard(response, handler, async (h) => {
       const store = this.store();
-      const key = recordedKeyOf(response.requestOptions);
-      if (store && !response.fromCache && key !== null) {
+      const key = store && !response.fromCache ? await recordedKeyOf(response.requestOptions) : null;
+      if (store && key !== null) {
         const storedAt = this.now();
         const entry: CacheEntry = {
           key,
@@ -144,13 +158,12 @@ export class SafeCacheInterceptor implements Interceptor {
       const store = this.store();
       const request = error.requestOptions;
       const status = error.statusCode;
-      const key = recordedKeyOf(request);
       const answerable =
         store &&
-        key !== null &&
         error.type !== NetErrorType.cancel &&
         (status === null || this.options.hitCacheOnErrorStatuses.includes(status));
-      const entry = answerable ? await get<CacheEntry>(key, store) : undefined;
+      const key = answerable ? await recordedKeyOf(request) : null;
+      const entry = answerable && key !== null ? await get<CacheEntry>(key, store) : undefined;
       if (!entry) {
         h.next(error);
         return;

@@ -85,14 +85,15 @@ export class DrugActLimitDto extends defineRecord('DrugActLimitDto', {
   actSkuNumOverMsg: L.string(),
 }) {}
 
-/** A picture of a store medicine. */
+/** A picture of a store medicine; the service's snake-case keys become camel-case fields. */
 export class B2cDrugstoreMedicinesDataImages extends defineRecord('B2cDrugstoreMedicinesDataImages', {
   id: L.num(),
-  fk_id: L.num(),
-  fk_type: L.num(),
-  img_type: L.num(),
-  img_url: L.string(),
-  img_name: L.string(),
+  fkId: L.num(null, { key: 'fk_id' }),
+  fkType: L.num(null, { key: 'fk_type' }),
+  /** the picture's address */
+  imgUrl: L.string(null, { key: 'img_url' }),
+  imgName: L.string(null, { key: 'img_name' }),
+  imgType: L.num(null, { key: 'img_type' }),
   times: L.string(),
 }) {}
 

@@ -16,6 +16,15 @@ export {
   B2cShoppingCartListSkus,
 } from './B2cShoppingCartListMedicinesList';
 export {
+  B2cDrugstoreMedicinesData,
+  B2cDrugstoreMedicinesDataCoupons,
+  DrugstoreActivityInfo,
+  LimitedTimeSpecialOfferActivity,
+  SHARE_HELP_ACTIVITY_TYPE,
+  SPECIAL_PRICE_ACTIVITY_TYPE,
+  ShareHelpActivity,
+} from './B2cDrugstoreMedicinesData';
+export {
   BannerLayoutVoListElement,
   CustomDiamondLayout,
   MainChannelLayout,

@@ -1,4 +1,4 @@
-import { SimulatedOneTapLogin, type SimulatedSim } from './simulated';
+import type { SimulatedOneTapLogin } from './simulated';
 import type { OneTapLoginSdk } from './types';
 
 export {
@@ -14,32 +14,41 @@ export {
   type AuthPrivacyCheckDialog,
   type LoginAuthOptions,
 } from './types';
-export {
-  SimulatedOneTapLogin,
-  maskedNumber,
-  simulatedToken,
-  CARRIER_SLOGAN,
-  CARRIER_CLAUSE,
-  PRIVACY_HINT_TOAST,
-  TOKEN_PREFIX,
-  type CarrierOperator,
-  type SimulatedSim,
-  type OneTapSimulationOptions,
-  type AuthPageState,
-} from './simulated';
+export type { OneTapSimulationOptions } from './simulated';
 
-/** The SIM of the simulated phone, from the build's settings; none means a phone without carrier login. */
-function simFromSettings(): SimulatedSim | null {
-  const phone = String(import.meta.env.VITE_ONE_TAP_SIM_PHONE ?? '').trim();
-  return /^1[3-9]\d{9}$/.test(phone) ? { phone, operator: 'CM' } : null;
-}
+let simulation: Promise<SimulatedOneTapLogin> | null = null;
 
 /**
- * The carrier login SDK of this build. A browser has no SIM to read, so the
- * simulation stands in; it also serves tests, which drive it directly.
+ * The carrier login SDK's stand-in of this build: a browser has no SIM to
+ * read. It loads at the first call, so the first screen does not carry it;
+ * tests drive it through this.
  */
-export const oneTapLoginSimulation = new SimulatedOneTapLogin({ sim: simFromSettings() });
-// The page's view loads with the first page that opens.
-oneTapLoginSimulation.setPageMounter((sim) => void import('./SimulatedAuthPage').then((m) => m.mountAuthPage(sim)));
+export function oneTapLoginSimulation(): Promise<SimulatedOneTapLogin> {
+  simulation ??= import('./simulation').then(
+    (m) => m.oneTapLoginSimulation,
+    (e: unknown) => {
+      simulation = null;
+      throw e;
+    },
+  );
+  return simulation;
+}
 
-export const oneTapLogin: OneTapLoginSdk = oneTapLoginSimulation;
+/** Each call reaches the SDK in the order made, once its code is there. */
+const call = <T>(use: (sdk: SimulatedOneTapLogin) => T | Promise<T>): Promise<T> => oneTapLoginSimulation().then(use);
+/** A call without an answer: a stand-in that failed to load is an SDK that never set up, which is asked next. */
+const send = (use: (sdk: SimulatedOneTapLogin) => void): void => void call(use).catch(() => {});
+const NOT_LOADED = { result: false } as const;
+
+export const oneTapLogin: OneTapLoginSdk = {
+  setCollectionAuth: (auth) => send((sdk) => sdk.setCollectionAuth(auth)),
+  setup: (config) => send((sdk) => sdk.setup(config)),
+  setDebugMode: (on) => send((sdk) => sdk.setDebugMode(on)),
+  isInitSuccess: () => call((sdk) => sdk.isInitSuccess()).catch(() => NOT_LOADED),
+  checkVerifyEnable: () => call((sdk) => sdk.checkVerifyEnable()),
+  preLogin: (options) => call((sdk) => sdk.preLogin(options)),
+  setCustomAuthorizationView: (config, options) => send((sdk) => sdk.setCustomAuthorizationView(config, options)),
+  addClickWidgetEventListener: (id, listener) => send((sdk) => sdk.addClickWidgetEventListener(id, listener)),
+  loginAuth: (options, onResult, onEvent) => send((sdk) => sdk.loginAuth(options, onResult, onEvent)),
+  dismissLoginAuthView: () => send((sdk) => sdk.dismissLoginAuthView()),
+};

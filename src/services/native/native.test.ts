@@ -137,7 +137,7 @@ describe('code scanning', () => {
     sys.set(Permission.camera, 'granted');
     const scanning = ScanCode.toScanQrCodePage();
     await vi.waitFor(() => expect(openSheets()).toHaveLength(1));
-    expect(document.querySelector('[data-testid="simulated-scanner"]')).not.toBeNull();
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="simulated-scanner"]')).not.toBeNull());
     openSheets()[0].choose(action, typed);
     expect(await scanning).toEqual(expected);
   });

@@ -41,31 +41,20 @@ function SeckillBadge({ limited }: { limited: boolean }) {
   );
 }
 
-export interface SeckillWidgetProps {
+export interface SeckillBarProps {
   goods: B2cDrugstoreMedicinesDataGoods;
-  /** Seconds left; the bar counts them down itself. */
+  /** Seconds left, as the owner counts them. */
   seconds: number;
   className?: string;
   'data-testid'?: string;
 }
 
-/** The flash-sale bar of the medicine detail: badge, stock, limit and a countdown of days to seconds. */
-export function SeckillWidget({ goods, seconds: initial, className, 'data-testid': testId }: SeckillWidgetProps) {
-  const [seconds, setSeconds] = useState(initial);
-  const held = useRef(initial);
-  useEffect(() => {
-    if (held.current <= 0) return;
-    const timer = setInterval(() => {
-      if (held.current > 0) {
-        held.current -= 1;
-        setSeconds(held.current);
-      } else {
-        clearInterval(timer);
-      }
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-
+/**
+ * The flash-sale bar of the medicine detail: badge, stock, limit and the time
+ * left in days to seconds, as given (its owner runs the countdown). Without a
+ * stock figure the "仅剩…件" line is left out.
+ */
+export function SeckillBar({ goods, seconds, className, 'data-testid': testId }: SeckillBarProps) {
   const activity = goods.activityInfo;
   if (!activity) return null;
   const time = (i: number) => (seconds < 1 ? '00' : second2ListStr(seconds)[i]);
@@ -80,7 +69,7 @@ export function SeckillWidget({ goods, seconds: initial, className, 'data-testid
         data-icon="b2cMedicines_seckill_right.png"
       >
         <div className={styles.stock}>
-          <span className={styles.surplus}>仅剩{activity.surplusStock ?? 0}件</span>
+          {activity.surplusStock !== null && <span className={styles.surplus}>仅剩{activity.surplusStock}件</span>}
           <span className={styles.limit}>每人限购{activity.limitNum ?? 0}件</span>
         </div>
         <div className={styles.remaining}>
@@ -99,6 +88,27 @@ export function SeckillWidget({ goods, seconds: initial, className, 'data-testid
       </div>
     </div>
   );
+}
+
+export type SeckillWidgetProps = SeckillBarProps;
+
+/** The flash-sale bar counting its own seconds down from the given ones. */
+export function SeckillWidget({ seconds: initial, ...props }: SeckillWidgetProps) {
+  const [seconds, setSeconds] = useState(initial);
+  const held = useRef(initial);
+  useEffect(() => {
+    if (held.current <= 0) return;
+    const timer = setInterval(() => {
+      if (held.current > 0) {
+        held.current -= 1;
+        setSeconds(held.current);
+      } else {
+        clearInterval(timer);
+      }
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return <SeckillBar {...props} seconds={seconds} />;
 }
 
 export interface CountdownTimerWidgetProps {

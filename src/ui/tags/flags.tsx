@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppSettings } from '@/core/env';
 import { du } from '@/core/screen';
 import { sMin, sWidth } from '@/ui/text';
 import styles from './Tags.module.css';
@@ -114,18 +115,24 @@ export function QzCustomFlag({
   );
 }
 
-/** The limit icon of the special-price flag: a white lightning bolt. */
+/** A fixed picture of the special-price views, kept in the static host's "/jrv/assets/" folder. */
+export function specialPriceAssetUrl(
+  file: 'limit-details-bg.png' | 'limit-details-icon.png' | 'limit-icon.png',
+): string {
+  return `${AppSettings.staticHost}/jrv/assets/${file}`;
+}
+
+/** The limit icon of the special-price flag. */
 function LimitIcon() {
   return (
-    <svg
+    <img
       className={styles.limitIcon}
-      style={{ width: du(7), height: du(9) }}
-      viewBox="0 0 7 9"
+      style={{ width: du(7) }}
+      src={specialPriceAssetUrl('limit-icon.png')}
+      alt=""
       aria-hidden="true"
       data-icon="special_price_limit"
-    >
-      <path d="M4.4 0 0.4 5h2.4L2.2 9l4.4-5.4H4.1z" fill="#fff" />
-    </svg>
+    />
   );
 }
 

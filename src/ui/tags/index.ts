@@ -12,6 +12,7 @@ export {
   QzBorderFlag,
   QzCustomFlag,
   SpecialPriceFlag,
+  specialPriceAssetUrl,
   type QzFlagProps,
   type QzBorderFlagProps,
   type QzCustomFlagProps,

@@ -1,10 +1,16 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, parseIntText, type JsonMap } from '@/core/json';
-import { RouteNames, withName, type Navigator } from '@/core/navigator';
+import { rootNavigator, RouteNames, withName, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { launchURL } from '@/core/utils';
+import { launchURL, showToast } from '@/core/utils';
+import { ApiService } from '@/net';
 import { B2cDrugstoreDataList } from '@/net/records';
+import { JGCommonTrack, JGRoutersUtils, jgTracker } from '@/services/analytics';
+import { DeviceUtil } from '@/services/global';
+import { ShareManager, type ShareCloseType, type ShareScene } from '@/ui/share';
 import { channelCartHooks, CloudShoppingCartManager } from '@/web/cart';
+import { WebSettings } from '@/web/container/webSettings';
+import { JumpRequests } from '@/web/jump/jumpRequests';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { MiniProgramRoute } from '@/web/navigation/MiniProgramRoute';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
@@ -46,7 +52,135 @@ function addToChannelCart(products: readonly B2cDrugstoreDataList[], card: JsonM
 
 const closeWithSign = (nav: Navigator) => RoutersUtils.pop(nav, { sign: true });
 
+/** A JSON value as a JavaScript string literal holding its JSON text. */
+const jsStringOf = (value: unknown) => JSON.stringify(JSON.stringify(value));
+
+const HANDLE_GAME_JS = `window._handleEvent(${JSON.stringify({ eventName: 'handleGame' })})`;
+
+const SHARE_PAGE = 'h5-促销助力分享活动页';
+const SHARE_POP = { type: '图片弹窗', $title: '活动页2', pop_name: '分享方式弹窗' };
+const SCENE_NAMES: Record<ShareScene, string> = { SESSION: '微信好友', TIMELINE: '朋友圈', COPYURL: '复制链接' };
+
+const textIn = (data: JsonMap, key: string): string => {
+  const value = data[key];
+  return value == null ? '' : String(value as string | number);
+};
+
+/** An integer of the page's data, 0 when absent; any other kind fails the message. */
+function intIn(data: JsonMap, key: string): number {
+  const value = data[key];
+  if (value == null) return 0;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return intOf(value, key);
+}
+
+function trackClick(message: JsBridge, btnName: string): void {
+  jgTracker.track('btn_click', {
+    page_name: SHARE_PAGE,
+    module: '功能',
+    btn_name: btnName,
+    btn_desc: `h5传递的参数-${String(message)}`,
+  });
+}
+
+/** The medicine detail's arguments; a "taskId" that is not an integer text fails before anything happens. */
+function productDetailArguments(args: JsonMap, data: JsonMap, host: BridgeHost): JsonMap {
+  const out: JsonMap = { ...args, productId: data.goodsId, drugStoreId: data.drugStoreId, taskName: data.taskName };
+  if ('taskId' in data) out.taskId = intOf(data.taskId, 'taskId');
+  const entrance = JGCommonTrack.getH5Entrance(host.originUrl, data);
+  if (Object.keys(entrance).length > 0) out.jgAddEntrance = entrance;
+  if ('isShareHelpAct' in data) out.isShareHelpAct = data.isShareHelpAct;
+  if ('activityPageId' in data) out.activityPageId = data.activityPageId;
+  if ('actId' in data) out.shareActId = data.actId;
+  return out;
+}
+
+async function confirmOrder(nav: Navigator, message: JsBridge, args: JsonMap, card: JsonMap): Promise<void> {
+  try {
+    trackClick(message, 'h5-促销助力提单');
+    const detail = message.data.orderDetail;
+    if (!isJsonMap(detail)) throw new TypeError('orderDetail is not an object');
+    if (detail.giveawayExchangeProduct === 1) {
+      showToast('APP不支持赠品分享');
+      return;
+    }
+    await CloudShoppingCartManager.routeConfirmOrder(nav, {
+      ...args,
+      skus: detail.orderDetailList,
+      extend: { channelCode: card.channelCode },
+    });
+  } catch (e) {
+    showToast(`传参错误${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+function shareToHelp(message: JsBridge, card: JsonMap): void {
+  const { data } = message;
+  const query = [
+    ['type', 27],
+    ['standardId', textIn(data, 'standardId')],
+    ['drugStoreId', intIn(data, 'drugstoreId')],
+    ['activityPageId', intIn(data, 'activityPageId')],
+    ['actId', intIn(data, 'actId')],
+    ['channelCode', card.channelCode == null ? '' : String(card.channelCode as string)],
+    ['shareUserId', SharedSerives.userId ?? ''],
+  ]
+    .map(([key, value]) => `${String(key)}=${String(value)}`)
+    .join('&');
+  trackClick(message, 'h5-促销助力分享');
+  jgTracker.track('pop_up', SHARE_POP);
+  let picked = false;
+  ShareManager.show(
+    textIn(data, 'desc'),
+    `${ApiService.H5_URL_SHARE_TIMELINE}&${query}`,
+    `${WebSettings.miniProductSharePage}?${query}`,
+    textIn(data, 'image'),
+    textIn(data, 'title'),
+    {
+      callback: (scene) => {
+        picked = true;
+        jgTracker.track('pop_up_click', { ...SHARE_POP, $element_name: SCENE_NAMES[scene] ?? '' });
+      },
+      closeCallback: (type: ShareCloseType) => {
+        if (picked) return;
+        jgTracker.track('pop_up_click', { ...SHARE_POP, $element_name: type === 'CANCLE' ? '取消按钮' : '关闭按钮' });
+      },
+    },
+  );
+}
+
 export const JsBridgeTransferUtil = {
+  /** The app's tracking values, into a page of the service's own web domain. */
+  bridgeH5TrackData(host: BridgeHost): void {
+    try {
+      if (!host.currentUrl.includes(WebSettings.webDomain)) return;
+      const newest = JGRoutersUtils.routePageList.at(-1);
+      if (!newest) return;
+      const card = SharedSerives.currentCard;
+      const map = {
+        session_id: DeviceUtil.lastUniqueId,
+        referrer_title: newest.referrerTitle,
+        referrer_module: '',
+        module: newest.referrerModule,
+        entrance: JGRoutersUtils.getEntrance(),
+        redemption_code: card.redeemCode ?? '',
+        card_number: card.cardNo ?? '',
+      };
+      host.evaluateJavascript(`window.jsBridgeInstance.initAppTrackParams(${jsStringOf(map)})`);
+    } catch {
+      // The page goes without them.
+    }
+  },
+
+  /** A page view of an activity page opened by a tap, into the page. */
+  bridgeH5ClickData(host: BridgeHost, data: JsonMap): void {
+    try {
+      host.evaluateJavascript(`window.jsBridgeInstance.appActivityPageview(${jsStringOf(data)})`);
+    } catch {
+      // The page goes without it.
+    }
+  },
+
   /** Store id → "id-count-price|…" texts, in store then product order; short products are skipped. */
   getJsBridgeDrugStoreList(cart: JsonMap): B2cDrugstoreDataList[] {
     const list: B2cDrugstoreDataList[] = [];
@@ -74,7 +208,7 @@ export const JsBridgeTransferUtil = {
     nav: Navigator,
     message: JsBridge,
     card: JsonMap,
-    _host: BridgeHost,
+    host: BridgeHost,
     callback: BridgeCallback,
   ): Promise<void> {
     const { data } = message;
@@ -96,6 +230,63 @@ export const JsBridgeTransferUtil = {
         if (hasData && isJsonMap(data.cart))
           addToChannelCart(JsBridgeTransferUtil.getJsBridgeDrugStoreList(data.cart), card);
         await CloudShoppingCartManager.routeShoppingCart(nav, {});
+        return;
+      case 'productDetailsPage': {
+        if (!hasData) return;
+        const detailArgs = productDetailArguments(args, data, host);
+        if (isJsonMap(data.cart)) addToChannelCart(JsBridgeTransferUtil.getJsBridgeDrugStoreList(data.cart), card);
+        await nav.pushNamed(RouteNames.channelMedicinesDetail, detailArgs);
+        if ('taskId' in detailArgs) callback('reloadGame', data);
+        return;
+      }
+      case 'readReport': {
+        const reports = await new JumpRequests().medicalReportList();
+        void nav.pushNamed(
+          (reports?.list.length ?? 0) > 0 ? RouteNames.reportInterpretationPage : RouteNames.reportWelcome,
+        );
+        return;
+      }
+      case 'gameBrowseTask': {
+        const taskArgs: JsonMap = { ...args, taskId: data.taskId, taskName: data.taskName };
+        if (data.pageType === 1) {
+          await rootNavigator.get().pushNamed(RouteNames.healthSecond, { ...taskArgs, targetId: data.targetId });
+        } else if (data.pageType === 2) {
+          await nav.pushNamed(RouteNames.homeHealthSphereDetailPage, {
+            ...taskArgs,
+            id: data.targetId,
+            contentType: data.contentType,
+            health_detail_from: 0,
+          });
+        } else {
+          return;
+        }
+        host.evaluateJavascript(HANDLE_GAME_JS);
+        return;
+      }
+      case 'initAppTrackParams':
+        JsBridgeTransferUtil.bridgeH5TrackData(host);
+        return;
+      case 'medicarePayWaiting':
+        if (hasData)
+          void rootNavigator
+            .get()
+            .pushNamed(RouteNames.healthInsuranceAwaitResultPage, { jsBridgeData: data, pageSource: 1 });
+        return;
+      case 'accreditWaiting':
+        if (hasData)
+          void nav.pushReplacementNamed(RouteNames.healthInsuranceAwaitResultPage, {
+            jsBridgeData: data,
+            pageSource: 2,
+          });
+        return;
+      case 'appActivityPageview':
+        if (host.isClickLoad) JsBridgeTransferUtil.bridgeH5ClickData(host, data);
+        return;
+      case 'confirmOrderPage':
+        if (hasData) await confirmOrder(nav, message, args, card);
+        return;
+      case 'shareToHelp':
+        if (hasData) shareToHelp(message, card);
         return;
       case 'contentDetails':
         void nav.pushNamed(RouteNames.homeHealthSphereDetailPage, {

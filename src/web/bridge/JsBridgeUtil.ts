@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
+import { logger } from '@/core/log';
 import { externalRouteName, type Navigator } from '@/core/navigator';
 import { ImprovedMonitorUtil, LogLevel } from '@/services/monitor';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
@@ -13,6 +14,8 @@ export interface BridgeHost {
   readonly originUrl: string;
   readonly currentUrl: string;
   readonly isClickLoad: boolean;
+  /** Runs a script in the page; nothing when the page cannot be reached. */
+  evaluateJavascript(js: string): void;
 }
 
 interface BridgeDeps {
@@ -77,7 +80,10 @@ export const JsBridgeUtil = {
           operation(nav, data, callback);
           return;
         case 'transfer':
-          void JsBridgeTransferUtil.jsTransferMethod(nav, message, card, host, callback);
+          // A transfer that fails on the page's data does nothing more; it must not end as an unhandled rejection.
+          JsBridgeTransferUtil.jsTransferMethod(nav, message, card, host, callback).catch((e: unknown) =>
+            logger.w(`JsBridge transfer ${message.routeType} failed: ${e instanceof Error ? e.message : String(e)}`),
+          );
           return;
         case 'trackParams':
           callback('trackParams', data);

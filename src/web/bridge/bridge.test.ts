@@ -1,15 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log';
 import { SharedSerives, UserModel } from '@/core/session';
 import { freshShell } from '@/test/appShell';
 import { openTestStore } from '@/test/store';
+import { JGRoutersUtils, jgTracker } from '@/services/analytics';
+import { recordToasts } from '@/test/toasts';
+import { ShareManager } from '@/ui/share';
 import { channelCartHooks } from '@/web/cart';
 import { acceptedBridgeText } from './bridgeOrigin';
 import { parseJsBridge } from './JsBridge';
 import { JsBridgeTransferUtil } from './JsBridgeTransferUtil';
-import { JsBridgeUtil, type BridgeHost } from './JsBridgeUtil';
+import { JsBridgeUtil } from './JsBridgeUtil';
 
+const toasts = recordToasts();
 const own = location.origin;
 const port = Number(location.port || 80);
 
@@ -56,7 +60,12 @@ describe('bridge messages', () => {
 
 describe('dispatching', () => {
   let shell: ReturnType<typeof freshShell>;
-  const host: BridgeHost = { originUrl: '', currentUrl: '', isClickLoad: false };
+  let host: {
+    originUrl: string;
+    currentUrl: string;
+    isClickLoad: boolean;
+    evaluateJavascript: Mock<(js: string) => void>;
+  };
   const card = { channelCode: 'C1', parentUserRightId: 7, qzChannelId: 3, receiveId: 9 };
   const names = () => shell.nav.routes.map((r) => r.name);
   const top = () => shell.nav.current!.settings.arguments;
@@ -64,13 +73,28 @@ describe('dispatching', () => {
     JsBridgeUtil.executeMethod(shell.nav, parseJsBridge(text)!, host, card, callback);
     return callback;
   };
+  const transfer = (routeType: string, data: object, callback = vi.fn()) =>
+    JsBridgeTransferUtil.jsTransferMethod(
+      shell.nav,
+      parseJsBridge(JSON.stringify({ method: 'transfer', routeType, data }))!,
+      card,
+      host,
+      callback,
+    );
 
   beforeEach(async () => {
     await openTestStore();
     SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't-1', phone: '13800138001' });
+    host = {
+      originUrl: '',
+      currentUrl: '/svc/h5/bridge-demo.html',
+      isClickLoad: false,
+      evaluateJavascript: vi.fn<(js: string) => void>(),
+    };
     shell = freshShell();
     void shell.nav.pushNamed('/');
     void shell.nav.pushNamed('/web', { url: '/svc/h5/bridge-demo.html' });
+    toasts.clear();
   });
   afterEach(() => {
     JsBridgeUtil.configure({ logout: () => Promise.resolve() });
@@ -195,6 +219,121 @@ describe('dispatching', () => {
     });
     run('{"method":"transfer","routeType":"shoppingCartPage","data":{"cart":{"12":"100-2-9.9|101-null-5|102-1"}}}');
     await vi.waitFor(() => expect(added).toEqual([100, 101]));
+  });
+
+  describe('transfers that answer the page or open pages with follow-ups', () => {
+    it('opens the medicine detail with the task, and asks the game to reload when it closes', async () => {
+      const callback = vi.fn();
+      const data = { goodsId: 301, drugStoreId: 12, taskName: '浏览商品', taskId: '66', actId: 4 };
+      const done = transfer('productDetailsPage', data, callback);
+      await vi.waitFor(() => expect(names().at(-1)).toBe('/channelMedicinesDetail'));
+      expect(top()).toEqual({
+        channelCode: 'C1',
+        rightId: 7,
+        platformChannel: '3',
+        receiveId: 9,
+        productId: 301,
+        drugStoreId: 12,
+        taskName: '浏览商品',
+        taskId: 66,
+        shareActId: 4,
+      });
+      expect(callback).not.toHaveBeenCalled();
+      shell.nav.pop();
+      await done;
+      expect(callback).toHaveBeenCalledWith('reloadGame', data);
+    });
+
+    it('does nothing of a product message whose task is not a number, not even the cart', async () => {
+      const added = vi.fn(async () => true);
+      channelCartHooks.register({ addMedicine: added });
+      await expect(
+        transfer('productDetailsPage', { goodsId: 1, taskId: 'x', cart: { '12': '1-1-1' } }),
+      ).rejects.toThrow();
+      expect(added).not.toHaveBeenCalled();
+      expect(names()).toEqual(['/', '/web']);
+    });
+
+    it.each([
+      [1, '/healthSecond', { taskId: 5, taskName: 't', targetId: 9 }],
+      [2, '/homeHealthSphereDetailPage', { taskId: 5, taskName: 't', id: 9, contentType: 3, health_detail_from: 0 }],
+    ])(
+      'sends a game task of page type %s to its page and tells the game when it closes',
+      async (pageType, page, own) => {
+        const done = transfer('gameBrowseTask', { pageType, taskId: 5, taskName: 't', targetId: 9, contentType: 3 });
+        await vi.waitFor(() => expect(names().at(-1)).toBe(page));
+        expect(top()).toEqual({ channelCode: 'C1', rightId: 7, platformChannel: '3', receiveId: 9, ...own });
+        expect(host.evaluateJavascript).not.toHaveBeenCalled();
+        shell.nav.pop();
+        await done;
+        expect(host.evaluateJavascript).toHaveBeenCalledWith('window._handleEvent({"eventName":"handleGame"})');
+      },
+    );
+
+    it.each([
+      ['medicarePayWaiting', ['/', '/web', '/health_insurance_await_result_page'], 1],
+      ['accreditWaiting', ['/', '/health_insurance_await_result_page'], 2],
+    ])('%s opens the medicare wait page', async (routeType, stack, pageSource) => {
+      await transfer(routeType, {});
+      expect(names()).toEqual(['/', '/web']);
+      await transfer(routeType, { orderNo: 'A1' });
+      await vi.waitFor(() => expect(names()).toEqual(stack));
+      expect(top()).toEqual({ jsBridgeData: { orderNo: 'A1' }, pageSource });
+    });
+
+    it('sends an activity page view only into a page opened by a tap', async () => {
+      await transfer('appActivityPageview', { pageId: 3 });
+      expect(host.evaluateJavascript).not.toHaveBeenCalled();
+      host.isClickLoad = true;
+      await transfer('appActivityPageview', { pageId: 3 });
+      expect(host.evaluateJavascript).toHaveBeenCalledWith(
+        'window.jsBridgeInstance.appActivityPageview("{\\"pageId\\":3}")',
+      );
+    });
+
+    it('sends the tracking values only into a page of our own web domain', async () => {
+      JGRoutersUtils.createPageModel('/web');
+      host.currentUrl = 'https://foreign.example.com/p';
+      await transfer('initAppTrackParams', {});
+      expect(host.evaluateJavascript).not.toHaveBeenCalled();
+      host.currentUrl = '/svc/h5/bridge-demo.html';
+      await transfer('initAppTrackParams', {});
+      const [js] = host.evaluateJavascript.mock.calls[0] as [string];
+      const sent = JSON.parse(
+        JSON.parse(/^window\.jsBridgeInstance\.initAppTrackParams\((.*)\)$/.exec(js)![1]!) as string,
+      );
+      expect(sent).toMatchObject({ referrer_module: '', redemption_code: '', card_number: '' });
+    });
+
+    it.each([
+      ['a giveaway order', { orderDetail: { giveawayExchangeProduct: 1 } }, ['APP不支持赠品分享'], ['/', '/web']],
+      ['an order without its detail', { x: 1 }, ['传参错误orderDetail is not an object'], ['/', '/web']],
+      ['an order', { orderDetail: { orderDetailList: [{ skuId: 1 }] } }, [], ['/', '/web', '/popRightsConfirmOrder']],
+    ])('confirms %s only when it can', async (_, data, shown, stack) => {
+      const track = vi.spyOn(jgTracker, 'track');
+      void transfer('confirmOrderPage', data);
+      await vi.waitFor(() => expect(names()).toEqual(stack));
+      await vi.waitFor(() => expect(toasts()).toEqual(shown));
+      expect(track).toHaveBeenCalledWith('btn_click', expect.objectContaining({ btn_name: 'h5-促销助力提单' }));
+      if (stack.length === 3)
+        expect(top()).toMatchObject({ channelCode: 'C1', skus: [{ skuId: 1 }], extend: { channelCode: 'C1' } });
+    });
+
+    it('shares a help activity with its query, and not one whose store is not an integer', async () => {
+      const show = vi.spyOn(ShareManager, 'show').mockImplementation(() => {});
+      await transfer('shareToHelp', { title: '帮我助力', standardId: 'S1', drugstoreId: 'x' }).catch(() => {});
+      expect(show).not.toHaveBeenCalled();
+      await transfer('shareToHelp', { title: '帮我助力', desc: '一起', standardId: 'S1', drugstoreId: 12, actId: 4 });
+      const query = 'type=27&standardId=S1&drugStoreId=12&activityPageId=0&actId=4&channelCode=C1&shareUserId=10001';
+      expect(show).toHaveBeenCalledWith(
+        '一起',
+        expect.stringMatching(new RegExp(`#/jumpWeapp\\?recommendShare=1&${query}$`)),
+        `/pages/goodsShare/goodsShare?${query}`,
+        '',
+        '帮我助力',
+        expect.anything(),
+      );
+    });
   });
 });
 

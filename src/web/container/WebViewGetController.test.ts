@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives, UserModel } from '@/core/session';
 import { openTestStore } from '@/test/store';
-import { WebViewGetController } from './WebViewGetController';
+import { CartProductListModel, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
+import { Cart, WebViewGetController, type WebViewHandle } from './WebViewGetController';
 
 const card = { channelCode: '', receiveId: 9, parentUserRightId: 7, bindStatus: true, patientLimited: 0 };
-const make = (args: unknown) => {
+const make = async (args: unknown) => {
   const c = new WebViewGetController(args, () => card);
   c.onInit();
+  await c.loaded;
   return c;
 };
 
@@ -14,11 +16,22 @@ beforeEach(async () => {
   await openTestStore();
   SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't-1', phone: '13800138001' });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const handle = (over: Partial<WebViewHandle> = {}): WebViewHandle => ({
+  evaluate: vi.fn(),
+  goBack: vi.fn(),
+  readTitle: vi.fn(() => null),
+  closeHolder: vi.fn(),
+  ...over,
+});
 
 describe('the loaded address', () => {
-  it('gives our own pages the token, after the route of a hash-routed page', () => {
-    const c = make({ url: '/svc/h5/activity/#/agreement?type=2' });
+  it('gives our own pages the token, after the route of a hash-routed page', async () => {
+    const c = await make({ url: '/svc/h5/activity/#/agreement?type=2' });
     const [, route] = c.currentUrl.split('#');
     expect(route).toMatch(/^\/agreement\?type=2&source=qzjk_app&/);
     expect(route).toContain('native_token=t-1');
@@ -28,8 +41,8 @@ describe('the loaded address', () => {
     expect(c.devicePermissions).toBe('camera; microphone; geolocation');
   });
 
-  it('gives another site neither the token nor the device', () => {
-    const c = make({ url: 'https://foreign.example.com/page' });
+  it('gives another site neither the token nor the device', async () => {
+    const c = await make({ url: 'https://foreign.example.com/page' });
     expect(c.currentUrl).toContain('native_userid=10001');
     expect(c.currentUrl).not.toContain('native_token');
     expect(c.devicePermissions).toBe('');
@@ -42,8 +55,8 @@ describe('the loaded address', () => {
       { url: 'https://foreign.example.com/a?pageId=3', keepOriginalUrl: true },
       'https://foreign.example.com/a?pageId=3',
     ],
-  ])('loads %s', (_, args, url) => {
-    expect(make(args).currentUrl).toBe(url);
+  ])('loads %s', async (_, args, url) => {
+    expect((await make(args)).currentUrl).toBe(url);
   });
 });
 
@@ -54,7 +67,7 @@ describe('the title', () => {
     ['keeps the last title when every read fails', [null, null, null, null], '加载中...', 4],
   ])('%s', async (_, answers, title, reads) => {
     vi.useFakeTimers();
-    const c = make({ url: '/svc/h5/bridge-demo.html' });
+    const c = await make({ url: '/svc/h5/bridge-demo.html' });
     const read = vi.fn(() => answers.shift() ?? null);
     c.getWebTitle(read);
     await vi.advanceTimersByTimeAsync(2000);
@@ -62,36 +75,131 @@ describe('the title', () => {
     expect(read).toHaveBeenCalledTimes(reads);
   });
 
-  it('starts from the title the opener gave', () => {
-    expect(make({ url: '/a', title: '协议' }).title).toBe('协议');
+  it('starts from the title the opener gave', async () => {
+    expect((await make({ url: '/a', title: '协议' })).title).toBe('协议');
   });
 });
 
 describe('back with the page history', () => {
   const report = (c: WebViewGetController, route: string, extra = {}) => c.routeReport({ route, ...extra });
 
-  it('steps back inside the page while it reported more than one route', () => {
-    const c = make({ url: '/a' });
+  it('steps back inside the page while it reported more than one route', async () => {
+    const c = await make({ url: '/a' });
     const back = vi.fn();
+    c.webView = handle({ goBack: back });
     report(c, '/one');
     report(c, '/one');
     report(c, '/transfer/x');
     expect(c.routeHistory.map((r) => r.route)).toEqual(['/one']);
-    expect(c.stepBack(back)).toBe(false);
+    expect(c.stepBack()).toBe(false);
     report(c, '/one');
     report(c, '/two', { isRedirection: 'true' });
-    expect(c.stepBack(back)).toBe(true);
+    expect(c.stepBack()).toBe(true);
     // A redirection step is passed over.
     expect(back).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves at once after the account was cancelled', () => {
-    const c = make({ url: '/a' });
+  it('leaves at once after the account was cancelled', async () => {
+    const c = await make({ url: '/a' });
     report(c, '/one');
     report(c, '/two');
     c.bridgeCallback({} as never, 'logoffSuccess', null);
     expect(c.logoffSuccess).toBe(true);
-    expect(c.stepBack(vi.fn())).toBe(false);
+    expect(c.stepBack()).toBe(false);
     expect(c.routeHistory).toEqual([]);
+  });
+});
+
+describe('the address by kind of page', () => {
+  it.each([
+    [
+      'a silent login page gets only the phone and the medicare flag',
+      { url: 'https://foreign.example.com/p?silenceLoginOpen=1' },
+      'https://foreign.example.com/p?silenceLoginOpen=1&userPhone=13800138001&medicareApp=2',
+    ],
+    [
+      'an external link stays as it is',
+      { url: 'https://foreign.example.com/p?isExternalLink=true', isExternalLink: true },
+      'https://foreign.example.com/p?isExternalLink=true',
+    ],
+  ])('%s', async (_, args, url) => {
+    expect((await make(args)).currentUrl).toBe(url);
+  });
+
+  it('tells the app build and, on a game page, the bar height; games get the capsule menu', async () => {
+    const c = await make({ url: '/svc/h5/game/freeFruit?full_screen=1' });
+    const query = new URL(c.currentUrl).searchParams;
+    expect(query.get('native_version')).toBe('1');
+    expect(query.get('navigation_height')).toBe('56');
+    expect(c.showPreloadMenu).toBe(true);
+    expect(c.fullScreen).toBe(true);
+  });
+});
+
+describe('back from an external link', () => {
+  it.each([
+    ['steps back inside the page until the title reads 权益使用', '活动', true, 1],
+    ['closes the page on 权益使用', '权益使用', false, 0],
+  ])('%s', async (_, title, stays, backs) => {
+    const c = await make({ url: 'https://foreign.example.com/p?isExternalLink=true', isExternalLink: true });
+    const goBack = vi.fn();
+    c.webView = handle({ goBack });
+    c.shouldNavigate('https://foreign.example.com/q?isExternalLink=true');
+    c.title = title;
+    expect(c.stepBack()).toBe(stays);
+    expect(goBack).toHaveBeenCalledTimes(backs);
+  });
+
+  it('closes a page it cannot see back into', async () => {
+    const c = await make({ url: 'https://foreign.example.com/p?isExternalLink=true', isExternalLink: true });
+    expect(c.stepBack()).toBe(false);
+  });
+});
+
+describe('cart rows', () => {
+  const row = (skuId: number, quantity: number) => CartProductListModel.fromJson({ skuId, quantity });
+  it.each([
+    ['the same skus and counts in another order', [row(1, 2), row(2, 1)], [row(2, 1), row(1, 2)], true],
+    ['a later row of a sku replacing an earlier one', [row(1, 5), row(1, 2)], [row(1, 2)], true],
+    ['another count', [row(1, 2)], [row(1, 3)], false],
+    ['another sku', [row(1, 2)], [row(1, 2), row(2, 2)], false],
+  ])('%s', (_, a, b, equal) => {
+    expect(Cart.areListsEqual(a, b)).toBe(equal);
+  });
+});
+
+describe('the page shown again', () => {
+  it('tells the page to refresh its cart after a cart operation, and only then', async () => {
+    const rows = vi.spyOn(CloudShoppingCartRequest.prototype, 'getShoppingCartCount').mockResolvedValue([]);
+    const c = await make({ url: '/svc/h5/bridge-demo.html?x=1&params=abc' });
+    const evaluate = vi.fn();
+    c.webView = handle({ evaluate });
+    c.onShow();
+    expect(rows).not.toHaveBeenCalled();
+    c.onHide();
+    c.onShow();
+    await vi.waitFor(() => expect(rows).toHaveBeenCalledTimes(1));
+    expect(evaluate).not.toHaveBeenCalled();
+    expect(c.currentUrl).not.toContain('params');
+    CloudShoppingCartManager.isCartOperated = true;
+    c.onHide();
+    c.onShow();
+    await vi.waitFor(() => expect(evaluate).toHaveBeenCalledTimes(2));
+    expect(evaluate.mock.calls[0]![0]).toContain('window.refreshCartNumAndPrice()');
+    expect(evaluate.mock.calls[1]![0]).toContain('window.drugListRefresh()');
+    expect(CloudShoppingCartManager.isCartOperated).toBe(false);
+  });
+});
+
+describe('the re-signing page in a dialog', () => {
+  it('closes only its dialog when it finishes or the app returns', async () => {
+    const c = await make({ url: '/svc/h5/pomel-h5/transDeviceAgreeMent', hidAppBar: true });
+    const closeHolder = vi.fn();
+    c.webView = handle({ closeHolder });
+    const nav = { pop: vi.fn(), canPop: () => true };
+    c.bridgeCallback(nav as never, 'finish', true);
+    c.onResumed();
+    expect(closeHolder).toHaveBeenCalledTimes(2);
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 });

@@ -1,15 +1,33 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { RouteNames, type Navigator } from '@/core/navigator';
-import { SharedSerives } from '@/core/session';
-import { Controller } from '@/core/state';
+import { SharedSerives, statusBarHeight } from '@/core/session';
+import { QzLocalStoreManager } from '@/core/store';
+import { JGTrackRouteModel, jgTracker } from '@/services/analytics';
+import { readPackageInfo } from '@/services/global';
+import { BaseSuperController } from '@/ui/base/BaseSuperController';
+import { QZLoading } from '@/ui/loading';
 import { isOwnWebAddress } from '@/web/bridge/bridgeOrigin';
 import type { BridgeHost } from '@/web/bridge/JsBridgeUtil';
+import { CloudShoppingCartManager, CloudShoppingCartRequest, type CartProductListModel } from '@/web/cart';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
+import {
+  getUrlType,
+  navigationRequest,
+  UrlDispatcher,
+  URLTypeEnum,
+  userAgentAtStart,
+  type NavigationHost,
+} from './navigationPolicy';
+import { PreloadWebViewManager } from './PreloadWebViewManager';
+import { type PageShareEntity, WebRequests } from './webRequests';
+import { WebViewOfflinePackageManager } from './WebViewOfflinePackageManager';
 
 export const LOADING_TITLE = '加载中...';
 const TITLE_RETRY_MS = 400;
 const TITLE_RETRIES = 3;
+/** Set by the developer lab's clear-cache action. */
+const CLEAR_CACHE_KEY = 'clearWebViewCahce';
 
 /** An in-page route the page reported on the bridge. */
 export interface RouteWebInfo {
@@ -33,17 +51,60 @@ function routeWebInfoOf(map: JsonMap): RouteWebInfo {
 /** The address without the token's value, for logs. */
 export const withoutToken = (address: string): string => address.replace(/(native_token=)[^&#]*/g, '$1***');
 
+/** Cart rows as a map of sku to quantity; a later row of the same sku wins. */
+function quantities(rows: readonly CartProductListModel[]): Map<string, number | null> {
+  return new Map(rows.map((r) => [String(r.skuId), r.quantity]));
+}
+
+export const Cart = {
+  areListsEqual(a: readonly CartProductListModel[], b: readonly CartProductListModel[]): boolean {
+    const [x, y] = [quantities(a), quantities(b)];
+    return x.size === y.size && [...x].every(([sku, quantity]) => y.has(sku) && y.get(sku) === quantity);
+  },
+} as const;
+
+const PAGE_VIEW = { page_id: 10062, $title: 'web容器', $url: '/web', isTitleNeedSplice: false };
+const REFRESH_CART_JS = 'if (typeof window.refreshCartNumAndPrice === "function") { window.refreshCartNumAndPrice(); }';
+const REFRESH_DRUGS_JS = 'if (typeof window.drugListRefresh === "function") { window.drugListRefresh(); }';
+
+/** The share check's page id: "0" when the key has no value, -1 for a value that is not an integer. */
+function pageIdOf(value: string): number {
+  const text = value === '' ? '0' : value.trim();
+  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : -1;
+}
+
+/** What the page the container shows can be asked to do; set by the page once its frame exists. */
+export interface WebViewHandle {
+  /** Runs a script in the page; a page out of reach ignores it. */
+  evaluate(js: string): void;
+  /** Steps back in the page's history. */
+  goBack(): void;
+  /** The document's title; null when it cannot be read. */
+  readTitle(): string | null;
+  /** Closes the route that shows the page, wherever it stands (a dialog holding the page). */
+  closeHolder(): void;
+}
+
 /**
  * Drives one "/web" page: the address it loads (with the card and login
  * values the service's pages expect), its title, its in-page route history
  * and what the bridge hands back.
  */
-export class WebViewGetController extends Controller implements BridgeHost {
+export class WebViewGetController extends BaseSuperController implements BridgeHost, NavigationHost {
   readonly args: JsonMap;
   title: string;
   titleAttempts = 0;
+  /** The address last loaded. */
   currentUrl = '';
+  /** What the frame shows; changes only when the container loads an address. */
+  frameUrl = '';
+  /** Bumped to load the frame's page again. */
+  frameKey = 0;
+  /** The address is settled (decorated or found empty). */
+  ready = false;
+  loaded: Promise<void> = Promise.resolve();
   isLoading = false;
+  pageStartTime: number | null = null;
   logoffSuccess = false;
   fullScreen = false;
   isRedirection = false;
@@ -51,7 +112,25 @@ export class WebViewGetController extends Controller implements BridgeHost {
   trackEventName = '';
   trackParams: JsonMap = {};
   enterTime: number | null = null;
+  wasHidden = false;
+  isPreload = false;
+  showPreloadMenu = false;
+  urlType: URLTypeEnum = URLTypeEnum.other;
+  silenceLogin = false;
+  isClickLoad = false;
+  pageShare: PageShareEntity | null = null;
+  cartRows: CartProductListModel[] = [];
+  /** The user agent the native web view would load with; an iframe keeps the browser's. */
+  userAgent = '';
+  /** Links the container followed inside a frame it can see into, so back can step over them. */
+  frameDepth = 0;
+  readonly urlDispatcher = new UrlDispatcher();
+  webView: WebViewHandle | null = null;
+  #nativeVersion = '';
+  #isGame: boolean | null = null;
+  #isResigning: boolean | null = null;
   #titleTimer: ReturnType<typeof setTimeout> | undefined;
+  #loadingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     args: unknown,
@@ -73,11 +152,12 @@ export class WebViewGetController extends Controller implements BridgeHost {
   get removeJsBridge(): boolean {
     return this.args.removeJsBridge === true;
   }
-  get isClickLoad(): boolean {
-    return this.args.isClickLoad === true;
-  }
   get isGameUrl(): boolean {
-    return this.currentUrl.includes('game/freeFruit') || this.currentUrl.includes('game/medicinal');
+    return (this.#isGame ??= this.currentUrl.includes('game/freeFruit') || this.currentUrl.includes('game/medicinal'));
+  }
+  /** The device agreement's re-signing page. */
+  get isNeedResigningUrl(): boolean {
+    return (this.#isResigning ??= this.currentUrl.includes('transDeviceAgreeMent'));
   }
 
   cardMap(): JsonMap {
@@ -94,29 +174,88 @@ export class WebViewGetController extends Controller implements BridgeHost {
   }
 
   override onInit(): void {
+    super.onInit();
     this.currentUrl = this.originUrl;
-    if (this.currentUrl === '') return;
-    if (this.args.keepOriginalUrl !== true) {
-      const decorated = this.urlAppendExtraParameters(this.originUrl);
-      this.currentUrl = decorated === null ? '' : safeDecode(decorated.trim());
+    this.silenceLogin = this.currentUrl.includes('silenceLoginOpen=1');
+    const preload = PreloadWebViewManager.getInstance();
+    this.isPreload = preload.isPreload(this.originUrl);
+    // Activity and game pages mark themselves as recent ones, so they get the capsule menu.
+    this.urlType = getUrlType(this.originUrl);
+    if (this.urlType !== URLTypeEnum.other) {
+      this.isPreload = true;
+      preload.updateWebViewCaches(this.originUrl);
     }
-    this.isLoading = this.currentUrl !== '';
-    logger.d(`loadUrl----->>${withoutToken(this.currentUrl)}`);
+    this.isClickLoad = this.args.isClickLoad === true;
+    this.loaded = this.#load();
   }
 
   override onClose(): void {
+    super.onClose();
     clearTimeout(this.#titleTimer);
+    clearTimeout(this.#loadingTimer);
+    this.webView = null;
+  }
+
+  async #load(): Promise<void> {
+    const [url, info] = await Promise.all([
+      WebViewOfflinePackageManager.getWebViewUrl(this.originUrl),
+      readPackageInfo(),
+    ]);
+    if (this.isClosed) return;
+    this.#nativeVersion = info.buildNumber;
+    this.showPreloadMenu = this.isPreload || this.isGameUrl;
+    if (url !== '' && this.args.keepOriginalUrl !== true) {
+      const decorated = this.urlAppendExtraParameters(url);
+      if (decorated !== null && decorated.searchParams.has('pageId')) {
+        void this.pageShareCheck(pageIdOf(decorated.searchParams.get('pageId') ?? ''));
+      }
+      this.currentUrl = decorated === null ? '' : safeDecode(decorated.toString().trim());
+    }
+    logger.d(`loadUrl----->>${withoutToken(this.currentUrl)}`);
+    this.ready = true;
+    this.reload(this.currentUrl, { Referer: this.currentUrl });
+    this.update();
+  }
+
+  /** Loads an address in the frame. Headers are the native web view's; a frame cannot send them. */
+  reload(url: string, _headers: Record<string, string>): void {
+    if (url === '') return;
+    this.frameUrl = url;
+    this.pageStarted(url);
+    jgTracker.pageView(JGTrackRouteModel.fromJson({ ...PAGE_VIEW, $url_domain: withoutToken(url) }).toJson());
+  }
+
+  /** Loads the frame's page again (the capsule menu's reload). */
+  reloadPage(): void {
+    if (this.frameUrl === '') return;
+    this.frameKey++;
+    this.pageStarted(this.frameUrl);
+  }
+
+  async pageShareCheck(pageId: number): Promise<void> {
+    const answer = await new WebRequests().pageShareCheck(pageId);
+    if (this.isClosed) return;
+    this.pageShare = answer;
+    this.update();
   }
 
   /** The address with the app's values in its query; the token goes only to our own web sites. */
-  urlAppendExtraParameters(url: string): string | null {
+  urlAppendExtraParameters(url: string): URL | null {
     let address: URL;
     try {
       address = new URL(url.replaceAll('#', '%23'), globalThis.location?.href);
     } catch {
       return null;
     }
-    if (url.includes('isExternalLink=true') && this.args.isExternalLink === true) return address.toString();
+    if (url.includes('isExternalLink=true') && this.args.isExternalLink === true && !this.silenceLogin) {
+      if (this.currentUrl.includes('?') && this.currentUrl.includes('full_screen=1')) this.fullScreen = true;
+      return address;
+    }
+    if (this.silenceLogin) {
+      address.searchParams.set('userPhone', SharedSerives.phone ?? '');
+      address.searchParams.set('medicareApp', '2');
+      return address;
+    }
     const card = this.card();
     const rightId = this.args.userRightid;
     const values: [string, unknown][] = [
@@ -124,6 +263,7 @@ export class WebViewGetController extends Controller implements BridgeHost {
       ['native_client', 'qzjk'],
       ['native_userRightid', rightId == null ? '0' : String(rightId as string | number)],
       ['platform', 'android'],
+      ['native_version', this.#nativeVersion],
       ['channel_code', card.channelCode],
       ['receive_id', card.receiveId],
       ['user_right_id', card.parentUserRightId],
@@ -138,7 +278,38 @@ export class WebViewGetController extends Controller implements BridgeHost {
       if (value == null || value === '') address.searchParams.delete(key);
       else address.searchParams.set(key, String(value as string | number | boolean));
     }
-    return address.toString();
+    if (this.isGameUrl) address.searchParams.set('navigation_height', String(statusBarHeight() + 56));
+    return address;
+  }
+
+  /** A page load began: its look, and the loading overlay of game and re-signing pages. */
+  pageStarted(url: string): void {
+    clearTimeout(this.#loadingTimer);
+    this.isLoading = true;
+    this.pageStartTime = Date.now();
+    this.userAgent = userAgentAtStart(url);
+    logger.d(`url-------------: ${withoutToken(url)}`);
+    const store = QzLocalStoreManager.getInstance();
+    // The cache itself is the native web view's; the request to clear it is used up here.
+    if (store.getData<boolean>(CLEAR_CACHE_KEY, false)) store.saveData(CLEAR_CACHE_KEY, false);
+    this.fullScreen = url.includes('?') && url.includes('full_screen=1');
+    this.update();
+    if (this.isGameUrl) void QZLoading.showGifLoading();
+    else if (this.isNeedResigningUrl) void QZLoading.showLoading();
+  }
+
+  /** The page has loaded: the overlay goes, then its title is read. */
+  pageFinished(read: () => string | null): void {
+    if (this.isGameUrl || this.isNeedResigningUrl) void QZLoading.dismiss();
+    clearTimeout(this.#loadingTimer);
+    this.#loadingTimer = setTimeout(() => {
+      this.isLoading = false;
+      this.update();
+    }, 300);
+    if (this.pageStartTime !== null) logger.d(`耗时:${Date.now() - this.pageStartTime}`);
+    this.enterTime = Date.now();
+    // Without the bridge the page gets no loading events and no title read.
+    if (!this.removeJsBridge) this.getWebTitle(read);
   }
 
   /** Reads the page's title: an empty or failed read is retried three times, 400 ms apart. */
@@ -161,12 +332,22 @@ export class WebViewGetController extends Controller implements BridgeHost {
     attempt();
   }
 
-  pageFinished(read: () => string | null): void {
-    this.isLoading = false;
-    this.enterTime = Date.now();
-    this.update();
-    // Without the bridge the page gets no loading events and no title read.
-    if (!this.removeJsBridge) this.getWebTitle(read);
+  /** A link the page follows: true lets the frame go there. */
+  shouldNavigate(url: string): boolean {
+    const allowed = navigationRequest(this, url);
+    if (allowed && url !== this.currentUrl) {
+      this.frameDepth++;
+      this.pageStarted(url);
+    }
+    return allowed;
+  }
+
+  evaluateJavascript(js: string): void {
+    try {
+      this.webView?.evaluate(js);
+    } catch {
+      // A page that cannot run it is left as it is.
+    }
   }
 
   routeReport(map: JsonMap): void {
@@ -187,6 +368,49 @@ export class WebViewGetController extends Controller implements BridgeHost {
     }
   }
 
+  /** The page is shown again: the page learns of cart changes made meanwhile. */
+  async refreshCart(): Promise<void> {
+    if (!SharedSerives.isLogin) return;
+    const rows = await new CloudShoppingCartRequest().getShoppingCartCount();
+    if (this.isClosed) return;
+    const same = Cart.areListsEqual(rows, this.cartRows);
+    this.currentUrl = this.currentUrl.replace(/&params=[^&#]*/g, '').replaceAll('&params', '');
+    if (same && !CloudShoppingCartManager.isCartOperated) return;
+    CloudShoppingCartManager.isCartOperated = false;
+    this.cartRows = rows;
+    this.evaluateJavascript(REFRESH_CART_JS);
+    this.evaluateJavascript(REFRESH_DRUGS_JS);
+  }
+
+  onHide(): void {
+    this.wasHidden = true;
+  }
+
+  /** Shown again: the time on the page starts anew and the page learns of cart changes. */
+  onShow(): void {
+    if (!this.wasHidden) return;
+    this.wasHidden = false;
+    this.enterTime = Date.now();
+    void this.refreshCart();
+  }
+
+  /** The app came back to the foreground. */
+  override onResumed(): void {
+    this.getWebTitle(() => this.webView?.readTitle() ?? null);
+    if (this.#inDialog) this.webView?.closeHolder();
+  }
+
+  /** The re-signing page shown without a bar lives in a dialog. */
+  get #inDialog(): boolean {
+    return this.isNeedResigningUrl && this.hidAppBar;
+  }
+
+  /** Leaving through the capsule menu: the page is no longer a recent one. */
+  onDispose(): void {
+    logger.d('WebViewGetController === 销毁');
+    if (this.isPreload) PreloadWebViewManager.getInstance().forget(this.originUrl);
+  }
+
   /** Acts on what the bridge hands back to the container. */
   bridgeCallback(nav: Navigator, name: string, value: unknown): void {
     switch (name) {
@@ -200,7 +424,20 @@ export class WebViewGetController extends Controller implements BridgeHost {
       case 'routeReport':
         if (isJsonMap(value)) this.routeReport(value);
         return;
+      case 'reloadGame':
+        this.evaluateJavascript('window.getCountdownFn()');
+        return;
+      case 'updateCart':
+        void new CloudShoppingCartRequest().getShoppingCartCount().then((rows) => {
+          this.cartRows = rows;
+        });
+        return;
       case 'finish':
+        // The re-signing page shown in a dialog closes only that dialog.
+        if (this.#inDialog && this.webView) {
+          this.webView.closeHolder();
+          return;
+        }
         this.pageDestoryExposure();
         RoutersUtils.pop(nav, this.logoffSuccess);
         return;
@@ -229,23 +466,41 @@ export class WebViewGetController extends Controller implements BridgeHost {
   }
 
   /**
-   * What back does: true when the page stepped back inside the web page (its
-   * reported route history has more than one entry), false when the page closes.
+   * What back does: true when the page stepped back inside the web page, false
+   * when the page closes. Whether the page can go back comes from its reported
+   * route history and the links the container followed in it.
    */
-  stepBack(goBackInPage: () => void): boolean {
-    if (!this.logoffSuccess && this.routeHistory.length > 1) {
-      goBackInPage();
-      this.routeHistory.pop();
-      if (this.isRedirection) {
-        goBackInPage();
-        this.isRedirection = false;
+  stepBack(): boolean {
+    const canGoBack = this.routeHistory.length > 1 || this.frameDepth > 0;
+    if (canGoBack && !this.logoffSuccess) {
+      if (this.routeHistory.length > 1) {
+        this.#goBack();
+        this.routeHistory.pop();
+        if (this.isRedirection) {
+          this.#goBack();
+          this.isRedirection = false;
+        }
+        this.enterTime = Date.now();
+        return true;
       }
-      this.enterTime = Date.now();
-      return true;
+      this.pageDestoryExposure();
+      if (this.currentUrl.includes('isExternalLink=true')) {
+        if (this.title !== '权益使用') {
+          this.#goBack();
+          return true;
+        }
+        this.routeHistory = [];
+      }
+      return false;
     }
     this.pageDestoryExposure();
     this.routeHistory = [];
     return false;
+  }
+
+  #goBack(): void {
+    this.frameDepth = Math.max(0, this.frameDepth - 1);
+    this.webView?.goBack();
   }
 }
 

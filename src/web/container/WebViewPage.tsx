@@ -1,30 +1,42 @@
+import { CloseCircleOutline, MoreOutline, SendOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { useController, usePut } from '@/core/state';
+import { ApiService } from '@/net';
 import { useNavigator, useRoute } from '@/ui/navigator';
+import { ShareManager } from '@/ui/share';
 import { NewEmptyWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { acceptedBridgeText } from '@/web/bridge/bridgeOrigin';
 import { parseJsBridge } from '@/web/bridge/JsBridge';
 import { JsBridgeUtil } from '@/web/bridge/JsBridgeUtil';
+import { showWebMenuSheet } from './WebMenuSheet';
 import { WebViewGetController } from './WebViewGetController';
 import styles from './WebViewPage.module.css';
 
-/** The document title of a page on our own origin; null (a failed read) for any other. */
-function readTitle(frame: HTMLIFrameElement | null): string | null {
+/** The document of a page on our own origin; null for any other. */
+function documentOf(frame: HTMLIFrameElement | null): Document | null {
   try {
-    return frame?.contentDocument?.title ?? null;
+    return frame?.contentDocument ?? null;
   } catch {
     return null;
   }
 }
 
-/** Steps back in the frame's page; another site's history is out of reach of an iframe, so nothing happens then. */
-function goBackInPage(frame: HTMLIFrameElement | null): void {
-  try {
-    frame?.contentWindow?.history.back();
-  } catch {
-    // Cross-origin: only the native web view can step back there.
-  }
+/** The document title of a page on our own origin; null (a failed read) for any other. */
+const readTitle = (frame: HTMLIFrameElement | null): string | null => documentOf(frame)?.title ?? null;
+
+type FrameWindow = Window & { eval(js: string): unknown };
+
+/** The share of a page the server allows to be shared. */
+function share(ctrl: WebViewGetController): void {
+  const link = encodeURIComponent(`${ctrl.originUrl}&recommendShareH5=1`);
+  ShareManager.show(
+    '我在【青岚健康】发现一个活动，你也来看看吧',
+    `${ApiService.baseH5ActivityUrl}#/jumpWeapp?recommendShare=1&type=22&linkUrl=${link}`,
+    `/pages/onlineGoods/transfer/transfer?recommendShare=1&type=22&linkUrl=${link}`,
+    ctrl.pageShare?.sharePicUrl ?? '',
+    ctrl.pageShare?.shareTitle ?? '',
+  );
 }
 
 /** The page of "/web": the service's web page in a frame under our own title bar. */
@@ -35,6 +47,22 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
   const ctrl = useController(
     usePut(WebViewGetController, () => new WebViewGetController(args), { tag: `web-${route.id}` }),
   );
+
+  useEffect(() => {
+    ctrl.webView = {
+      // Only a page on our own origin can be reached; any other throws, and the controller ignores it.
+      evaluate: (js) => (frame.current?.contentWindow as FrameWindow | null | undefined)?.eval(js),
+      goBack: () => frame.current?.contentWindow?.history.back(),
+      readTitle: () => readTitle(frame.current),
+      closeHolder: () => {
+        if (route.isCurrent) nav.pop();
+        else if (route.isActive) nav.removeRoute(route);
+      },
+    };
+    return () => {
+      ctrl.webView = null;
+    };
+  }, [ctrl, nav, route]);
 
   useEffect(() => {
     if (ctrl.removeJsBridge) return;
@@ -54,43 +82,110 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
   useEffect(
     () =>
       route.addWillPop(() => {
-        if (!ctrl.stepBack(() => goBackInPage(frame.current))) nav.pop(ctrl.logoffSuccess);
+        if (!ctrl.stepBack()) nav.pop(ctrl.logoffSuccess);
         else setTimeout(() => ctrl.getWebTitle(() => readTitle(frame.current)), 300);
         return false;
       }),
     [ctrl, nav, route],
   );
 
+  const onLoad = () => {
+    // Links of a page we can see into pass the navigation policy first; other sites' links are the native web view's.
+    const doc = documentOf(frame.current);
+    if (doc && !ctrl.removeJsBridge) {
+      doc.addEventListener('click', (event) => {
+        // The frame's elements belong to its own window, so they are no instances of ours.
+        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        const href = link?.href ?? '';
+        if (href !== '' && !ctrl.shouldNavigate(href)) event.preventDefault();
+      });
+    }
+    ctrl.pageFinished(() => readTitle(frame.current));
+  };
+
   const close = () => {
     ctrl.pageDestoryExposure();
     nav.pop();
   };
+  const leave = () => {
+    ctrl.onDispose();
+    nav.pop();
+  };
+
+  const full = ctrl.fullScreen;
+  const tint = full ? '#fff' : '#333';
+  const actions = ctrl.showPreloadMenu
+    ? [
+        <div key="menu" className={styles.capsule} style={{ color: full ? '#fff' : '#000' }}>
+          <button
+            type="button"
+            className={styles.capsuleButton}
+            aria-label="更多"
+            onClick={() => showWebMenuSheet(() => ctrl.reloadPage())}
+          >
+            <MoreOutline />
+          </button>
+          <span className={styles.hairline} />
+          <button type="button" className={styles.capsuleButton} aria-label="退出" onClick={leave}>
+            <CloseCircleOutline />
+          </button>
+        </div>,
+      ]
+    : [
+        ...(ctrl.pageShare?.isShare === true
+          ? [
+              <button
+                key="share"
+                type="button"
+                className={styles.icon}
+                style={{ color: tint }}
+                aria-label="分享"
+                onClick={() => share(ctrl)}
+              >
+                <SendOutline />
+              </button>,
+            ]
+          : []),
+        <button
+          key="close"
+          type="button"
+          className={styles.close}
+          style={{ color: tint }}
+          aria-label="关闭"
+          onClick={close}
+        >
+          ×
+        </button>,
+      ];
 
   return (
-    <div className={styles.page} data-testid="web-view-page">
+    <div className={`${styles.page} ${full ? styles.fullScreen : ''}`} data-testid="web-view-page">
       {!ctrl.hidAppBar && (
-        <TitleBar
-          title={<span className={styles.title}>{ctrl.title}</span>}
-          onPressed={() => void nav.maybePop()}
-          action={[
-            <button key="close" type="button" className={styles.close} aria-label="关闭" onClick={close}>
-              ×
-            </button>,
-          ]}
-        />
+        <div className={styles.bar}>
+          <TitleBar
+            title={<span className={styles.title}>{ctrl.title}</span>}
+            onPressed={() => void nav.maybePop()}
+            backgroundColor={full ? 'transparent' : '#fff'}
+            titleColor={tint}
+            action={actions}
+          />
+          {ctrl.isLoading && <div className={`${styles.progress} ${full ? styles.top : ''}`} role="progressbar" />}
+        </div>
       )}
-      {ctrl.isLoading && <div className={styles.progress} role="progressbar" />}
-      {ctrl.currentUrl === '' ? (
+      {!ctrl.ready ? (
+        <div className={styles.frame} />
+      ) : ctrl.currentUrl === '' ? (
         <NewEmptyWidget text="页面地址无效，请返回重试" />
       ) : (
         <iframe
+          key={ctrl.frameKey}
           ref={frame}
           className={styles.frame}
           title={ctrl.title}
-          src={ctrl.currentUrl}
+          src={ctrl.frameUrl}
           // Camera, microphone and location go only to our own web sites.
           allow={ctrl.devicePermissions}
-          onLoad={() => ctrl.pageFinished(() => readTitle(frame.current))}
+          onLoad={onLoad}
         />
       )}
     </div>

@@ -7,4 +7,6 @@ export const appSwitches = {
   isAlertsElk: false,
   /** The customer-service number; null before the configuration arrived. */
   servicePhone: null as string | null,
+  /** The web container remembers recent activity pages and the home's addresses. */
+  webPreload: false,
 };

@@ -1,7 +1,7 @@
 // The one-tap login's calls over real HTTP against the stand-in.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
-import { simulatedToken } from '@/platform/one-tap-login';
+import { simulatedToken } from '@/platform/one-tap-login/simulated';
 import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
 import { registerAppServices, resetAppServicesForTests } from '@/web/navigation/appServices';

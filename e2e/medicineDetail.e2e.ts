@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { expect, loggedIn, test } from './fixtures';
+
+const detail = (page: Page) => page.getByTestId('medicine-detail-page');
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/medicine-${name}.png` });
+const open = (productId: number) => ({ productId, drugStoreId: 2001, channelCode: 'HM2024', rightId: 90001 });
+
+/** A finger's swipe across the screen, as the phone's touch screen sends it. */
+async function swipe(page: Page, xDistance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  const from = xDistance < 0 ? 300 : 60;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + (xDistance * i) / 10, y }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a product shows its pictures; the gallery swipes and a tap closes it', async ({ app, page, servers, admin }) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/channelMedicinesDetail', open(301));
+  await expect(detail(page).getByTestId('detail-title')).toContainText('仁和康 布洛芬缓释胶囊');
+  await expect(detail(page).getByTestId('banner-counter')).toHaveText('1 / 3');
+  // the seed card shows list prices masked ("showPriceTouristOther" off)
+  await expect(detail(page).getByTestId('detail-price-band')).toContainText('会员价');
+  await shot(page, 'top');
+  await detail(page)
+    .getByTestId('detail-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(detail(page).getByTestId('detail-shop')).toContainText('康泰大药房(朝阳路店)');
+  await shot(page, 'bottom');
+  await detail(page)
+    .getByTestId('detail-scroll')
+    .evaluate((el) => el.scrollTo(0, 0));
+
+  await detail(page).getByTestId('detail-banner').click();
+  const gallery = page.getByTestId('channel-photo-view');
+  await expect(gallery.getByTestId('photo-view-title')).toHaveText('1 / 3');
+  await swipe(page, -300);
+  await expect(gallery.getByTestId('photo-view-title')).toHaveText('2 / 3');
+  // the second picture came as a plain web address on the app's own host
+  await expect(gallery.getByTestId('photo-page-1').locator('img')).toHaveJSProperty('complete', true);
+  expect(
+    await gallery
+      .getByTestId('photo-page-1')
+      .locator('img')
+      .evaluate((i: HTMLImageElement) => i.naturalWidth),
+  ).toBeGreaterThan(0);
+  await shot(page, 'gallery');
+  await gallery.getByTestId('photo-page-1').tap();
+  await expect(gallery).toHaveCount(0);
+  await expect(detail(page)).toBeVisible();
+});
+
+test('a prescription product hides its packaging and never runs its description script', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/channelMedicinesDetail', open(303));
+  await expect(detail(page).getByTestId('prescription-notice')).toContainText('处方药须凭处方在药师指导下购买和使用');
+  await detail(page)
+    .getByTestId('detail-scroll')
+    .evaluate((el) => el.scrollTo(0, 500));
+  await shot(page, 'prescription');
+  await detail(page)
+    .getByTestId('detail-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, 'prescription-bottom');
+  expect(await page.evaluate(() => (window as { __descHacked?: number }).__descHacked)).toBeUndefined();
+});
+
+test('a special-price product counts down', async ({ app, page, servers, admin }) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/channelMedicinesDetail', open(305));
+  const belt = detail(page).getByTestId('special-price-belt');
+  await expect(belt).toContainText('特价限购2件');
+  await expect(belt).toContainText('已抢60%');
+  const clock = belt.getByTestId('special-price-countdown');
+  const first = await clock.textContent();
+  await expect(clock).not.toHaveText(first ?? '');
+  await expect(detail(page).getByTestId('detail-activity-strip')).toContainText('01天');
+  await shot(page, 'special');
+});
+
+test('a withdrawn product says so and its dialog leaves the page', async ({ app, page, servers, admin }) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/channelMedicinesDetail', open(314));
+  await expect(page.getByText('该商品已下架')).toBeVisible();
+  await shot(page, 'withdrawn');
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(detail(page)).toHaveCount(0);
+  expect(await app.routeNames()).toEqual(['/']);
+});

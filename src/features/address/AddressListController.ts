@@ -1,0 +1,149 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { Controller } from '@/core/state';
+import { showToast } from '@/core/utils';
+import { DeliveryAddress } from '@/net/records';
+import { ADDRESS_LIMIT, MANAGEMENT_ADDRESS_ID } from './records';
+import type { AddressApi } from './requests';
+
+/** The delivery fields of a cart that opened the list (the server-side cart's controller). */
+export interface DeliveryTarget {
+  deliveryCityCode: number;
+  deliveryAddress: string;
+  deliveryAddressId: number;
+}
+
+function isDeliveryTarget(value: unknown): value is DeliveryTarget {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'deliveryCityCode' in value &&
+    'deliveryAddress' in value &&
+    'deliveryAddressId' in value
+  );
+}
+
+const intOr0 = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
+
+/** The line a cart shows for an address: the picked place, then the detail. */
+export const deliveryLine = (a: DeliveryAddress) => `${a.selectNearyAddress ?? ''}${a.address ?? ''}`;
+
+function fillTarget(target: DeliveryTarget, a: DeliveryAddress | null): void {
+  target.deliveryCityCode = a ? intOr0(a.district) : 0;
+  target.deliveryAddress = a ? deliveryLine(a) : '';
+  target.deliveryAddressId = a ? intOr0(a.id) : 0;
+}
+
+export interface AddressListDeps {
+  api: AddressApi;
+  /** Opens the add and edit page; resolves with what it closed with. */
+  toAddAddress(address: JsonMap, isFromO2O: boolean): Promise<unknown>;
+  /** Closes the page, handing the chosen address back. */
+  close(result?: DeliveryAddress): void;
+  confirm(message: string): Promise<boolean>;
+  showLoading(): void;
+  hideLoading(): void;
+  track(btnName: string): void;
+}
+
+/**
+ * "/addressList": the user's delivery addresses. In selection mode a tap or a
+ * saved address closes the page with it; with the id -999 (management) taps
+ * do nothing and saves reload the list.
+ */
+export class AddressListController extends Controller {
+  readonly isManagement: boolean;
+  readonly isFromO2O: boolean;
+  readonly cart: DeliveryTarget | null;
+  currentId: unknown;
+  list: DeliveryAddress[] = [];
+  /** Until the first answer the page shows nothing. */
+  firstLoad = true;
+  #loading: Promise<void> | null = null;
+
+  constructor(
+    private readonly deps: AddressListDeps,
+    args: unknown,
+  ) {
+    super();
+    const map = isJsonMap(args) ? args : {};
+    const addressId = map.addressId ?? 0;
+    this.isManagement = Number(addressId) === MANAGEMENT_ADDRESS_ID;
+    this.currentId = addressId;
+    this.isFromO2O = map.isFromO2O === true;
+    this.cart = isDeliveryTarget(map.shoppingControl) ? map.shoppingControl : null;
+  }
+
+  override onInit(): void {
+    void this.load(true);
+  }
+
+  /** A load asked for while one runs is dropped; its caller waits for the running one. */
+  load(showLoading: boolean): Promise<void> {
+    if (this.#loading) return this.#loading;
+    this.#loading = (async () => {
+      if (showLoading) this.deps.showLoading();
+      try {
+        const list = await this.deps.api.getMyDeliveryAdress();
+        this.list = list;
+      } finally {
+        this.firstLoad = false;
+        if (showLoading) this.deps.hideLoading();
+        this.#loading = null;
+        this.update();
+      }
+    })();
+    return this.#loading;
+  }
+
+  isCurrent(a: DeliveryAddress): boolean {
+    return this.currentId !== null && this.currentId !== undefined && String(a.id) === String(this.currentId);
+  }
+
+  async addAddress(): Promise<void> {
+    if (this.list.length >= ADDRESS_LIMIT) {
+      showToast('收货地址数量已经超出限制');
+      return;
+    }
+    const blank = new DeliveryAddress({ fromMine: this.isManagement });
+    this.deps.track('新建收货地址');
+    await this.#openForm(blank);
+  }
+
+  async editAddress(a: DeliveryAddress): Promise<void> {
+    a.fromMine = this.isManagement;
+    this.deps.track('编辑');
+    await this.#openForm(a);
+  }
+
+  async #openForm(a: DeliveryAddress): Promise<void> {
+    const saved = await this.deps.toAddAddress(a.toJson(), this.isFromO2O);
+    if (!(saved instanceof DeliveryAddress) || this.isClosed) return;
+    if (this.isManagement) await this.load(true);
+    else this.selectAddress(saved);
+  }
+
+  selectAddress(a: DeliveryAddress): void {
+    if (this.isManagement) return;
+    if (this.cart) fillTarget(this.cart, a);
+    this.deps.close(a);
+  }
+
+  async delAddress(a: DeliveryAddress): Promise<void> {
+    if (!(await this.deps.confirm('是否删除该地址?'))) return;
+    if (!(await this.deps.api.delAddress(a.id)) || this.isClosed) return;
+    showToast('删除成功');
+    this.list = this.list.filter((x) => x !== a);
+    const wasCurrent = this.isCurrent(a);
+    if (this.list.length === 0) {
+      this.currentId = null;
+      eventBus.emit(EventKeys.refreshAddress, null);
+    } else if (wasCurrent) {
+      this.currentId = this.list[0].id;
+      eventBus.emit(EventKeys.refreshAddress, this.list[0]);
+    }
+    // The cart follows the current address only: deleting another one leaves it as it was.
+    if (this.cart && (wasCurrent || this.list.length === 0)) fillTarget(this.cart, this.list[0] ?? null);
+    this.update();
+  }
+}

@@ -1,0 +1,2 @@
+// The address pages, loaded together on first use.
+export { AddressListPage } from './AddressListPage';

@@ -1,0 +1,116 @@
+import type { JsonMap } from '@/core/json';
+import { isJsonMap } from '@/core/json';
+import { answerOf, httpUtil } from '@/net';
+import { DeliveryAddress } from '@/net/records';
+import { HotCity, NearAdress, RegionModel, SearchAddressParent } from './records';
+
+export const AddressPaths = {
+  list: '/miniapp/address/list',
+  delete: '/miniapp/address/deleteAddress',
+  save: '/api/address/userAddress/save',
+  update: '/api/address/userAddress/update',
+  consigneeRecords: '/api/address/userAddress/consigneePhoneRecordList',
+  phoneRecords: '/api/address/userAddress/phoneRecordList',
+  regions: '/api/address/userAddress/queryRegionInfo',
+  nearby: '/api/address/position/getEncryptNearbyAddressByLongitude',
+  byKeys: '/api/address/position/getEncryptAddressListByKeys',
+} as const;
+
+/** One level of the region tree and the hot cities that came with it. */
+export interface RegionAnswer {
+  regions: RegionModel[] | null;
+  hotCities: HotCity[] | null;
+}
+
+export interface AddressApi {
+  /** Always a list: empty on any failure. */
+  getMyDeliveryAdress(): Promise<DeliveryAddress[]>;
+  delAddress(id: unknown): Promise<boolean>;
+  /** The new address's id, or -1. */
+  addAddress(map: JsonMap): Promise<unknown>;
+  updateAddress(map: JsonMap): Promise<boolean>;
+  consigneePhoneRecordList(): Promise<JsonMap[] | null>;
+  phoneRecordList(): Promise<JsonMap[] | null>;
+  /** The provinces (no province given) or a province's whole subtree; null after a failure (toast shown). */
+  getRegionInfo(province?: number | null): Promise<RegionAnswer | null>;
+  getNearbyAdressByLongitude(latitude: string, longitude: string): Promise<NearAdress | null>;
+  getAddressListByKeys(areaRound: string, keys: string): Promise<SearchAddressParent | null>;
+}
+
+const listOf = (result: unknown): unknown[] => {
+  if (result === null || result === undefined) return [];
+  if (!Array.isArray(result)) throw new TypeError('expected a list');
+  return result;
+};
+const mapsOf = (result: unknown): JsonMap[] => listOf(result).filter(isJsonMap);
+
+function regionAnswerOf(result: unknown, province: number | null): RegionAnswer {
+  if (!isJsonMap(result)) throw new TypeError('expected a map');
+  const detail = province === null ? result : result.provinceDetail;
+  const raw = isJsonMap(detail) ? detail[province === null ? 'provinceVOS' : 'regionDetailList'] : null;
+  const hot = result.hotCityList;
+  return {
+    regions: Array.isArray(raw) ? raw.map((r) => RegionModel.of(r)) : null,
+    hotCities: Array.isArray(hot) ? hot.map((h) => HotCity.fromJson(h)) : null,
+  };
+}
+
+export const addressApi: AddressApi = {
+  getMyDeliveryAdress: () =>
+    answerOf(httpUtil().get(AddressPaths.list, { data: {} }), {
+      name: 'getMyDeliveryAdress',
+      convert: (r) => listOf(r).map((a) => DeliveryAddress.fromJson(a)),
+      failure: () => [],
+      unreadable: () => [],
+    }),
+  delAddress: (id) =>
+    answerOf(httpUtil().get(AddressPaths.delete, { data: { id } }), {
+      name: 'delAddress',
+      convert: () => true,
+      failure: () => false,
+    }),
+  addAddress: (map) =>
+    answerOf(httpUtil().post(AddressPaths.save, { data: map }), {
+      name: 'addAddress',
+      convert: (r) => r,
+      failure: () => -1,
+    }),
+  updateAddress: (map) =>
+    answerOf(httpUtil().post(AddressPaths.update, { data: map }), {
+      name: 'updateAddress',
+      convert: () => true,
+      failure: () => false,
+    }),
+  consigneePhoneRecordList: () =>
+    answerOf(httpUtil().get(AddressPaths.consigneeRecords), {
+      name: 'consigneePhoneRecordList',
+      convert: mapsOf,
+      failure: () => null,
+      toastCode: false,
+    }),
+  phoneRecordList: () =>
+    answerOf(httpUtil().get(AddressPaths.phoneRecords), {
+      name: 'phoneRecordList',
+      convert: mapsOf,
+      failure: () => null,
+      toastCode: false,
+    }),
+  getRegionInfo: (province = null) =>
+    answerOf(httpUtil().post(AddressPaths.regions, { data: { province } }), {
+      name: 'getRegionInfo',
+      convert: (r) => regionAnswerOf(r, province),
+      failure: () => null,
+    }),
+  getNearbyAdressByLongitude: (latitude, longitude) =>
+    answerOf(httpUtil().post(AddressPaths.nearby, { data: { latitude, longitude } }), {
+      name: 'getNearbyAdressByLongitude',
+      convert: (r) => NearAdress.fromJson(r),
+      failure: () => null,
+    }),
+  getAddressListByKeys: (areaRound, keys) =>
+    answerOf(httpUtil().post(AddressPaths.byKeys, { data: { pageNum: 1, pageSize: 20, areaRound, keys } }), {
+      name: 'getAddressListByKeys',
+      convert: (r) => SearchAddressParent.fromJson(r),
+      failure: () => null,
+    }),
+};

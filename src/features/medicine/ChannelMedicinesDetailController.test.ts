@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { createContainer } from '@/core/state';
+import { B2cDrugstoreMedicinesData } from '@/net/records/B2cDrugstoreMedicinesData';
+import { jgTracker } from '@/services/analytics';
+import { openTestStore } from '@/test/store';
+import { GetXControllerManager } from '@/ui/base';
+import { ChannelMedicinesDetailController, REFRESH_GOODS_DETAIL } from './ChannelMedicinesDetailController';
+import type { MedicineApi, MedicinesDetailQuery } from './requests';
+import { secureImageUrl } from './records';
+
+const NOW = Date.UTC(2026, 0, 1, 8);
+
+interface Answer {
+  json?: Record<string, unknown>;
+  refusal?: string;
+}
+
+/** A detail answer with one product; `goods` fields go onto the product. */
+const answer = (goods: Record<string, unknown> = {}, store: Record<string, unknown> = {}): Answer => ({
+  json: {
+    drugstoreId: 2001,
+    drugstoreName: '康泰大药房',
+    isB2c: 0,
+    ...store,
+    goods: [{ id: 301, productShowName: '布洛芬缓释胶囊', standardId: 'STD301', showPrice: '23.50', ...goods }],
+  },
+});
+
+function setUp(args: Record<string, unknown>, answers: Answer[]) {
+  const sent: MedicinesDetailQuery[] = [];
+  const stockDialog = vi.fn();
+  const cartCount = vi.fn(async () => 3);
+  const api: MedicineApi = {
+    channelRequestDrugstoreMedicinesData: async (q, onRefused) => {
+      sent.push(q);
+      const a = answers.shift() ?? {};
+      if (a.refusal) onRefused(a.refusal);
+      return a.json ? B2cDrugstoreMedicinesData.fromJson(a.json) : null;
+    },
+  };
+  const container = createContainer({ scheduleReady: () => {} });
+  const ctrl = container.put(
+    ChannelMedicinesDetailController,
+    () => new ChannelMedicinesDetailController(args, { api, cartCount, showStockDialog: stockDialog, now: () => NOW }),
+  );
+  return { ctrl, sent, stockDialog, cartCount, close: () => container.delete(ChannelMedicinesDetailController) };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+let track: MockInstance<typeof jgTracker.track>;
+
+beforeEach(async () => {
+  await openTestStore();
+  GetXControllerManager.initGetXController();
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
+  vi.spyOn(jgTracker, 'pageView').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('ChannelMedicinesDetailController', () => {
+  it.each<[string, Record<string, unknown>, Partial<MedicinesDetailQuery>]>([
+    ['no right', {}, { userRightId: '0', productId: '0', drugstoreId: '0', isShareHelpAct: '0' }],
+    [
+      'the right 12 as a number',
+      { rightId: 12, productId: 301, drugStoreId: '2001' },
+      { userRightId: '12', productId: '301', drugstoreId: '2001' },
+    ],
+    ['an empty right', { rightId: '' }, { userRightId: '0' }],
+    ['share-to-help asked for', { isShareHelpAct: 1 }, { isShareHelpAct: '1' }],
+  ])('sends every argument as a text: %s', async (_, args, expected) => {
+    const { ctrl, sent } = setUp(args, [answer()]);
+    ctrl.initData();
+    await settle();
+    expect(sent[0]).toMatchObject(expected);
+  });
+
+  it('applies the answer once it has goods, and stays loading on none, no goods or a refusal', async () => {
+    const { ctrl, stockDialog } = setUp({ productId: 301 }, [
+      {},
+      { json: { drugstoreId: 1, goods: [] } },
+      { refusal: '该商品已下架' },
+      answer({ medicinesIsPrescribe: 1, medicinesDrugstoreStock: 0, showFields: { 规格: '0.3g*24粒' } }, { isB2c: 1 }),
+    ]);
+    for (let i = 0; i < 3; i++) {
+      await ctrl.requestMedicinesDetail();
+      expect(ctrl.status).toBe('loading');
+    }
+    expect(stockDialog).toHaveBeenCalledWith('该商品已下架');
+    await ctrl.requestMedicinesDetail();
+    expect(ctrl.status).toBe('ready');
+    expect([ctrl.productShowName, ctrl.isPrescribe, ctrl.drugstoreStock, ctrl.isB2c, ctrl.drugstoreName]).toEqual([
+      '布洛芬缓释胶囊',
+      true,
+      0,
+      1,
+      '康泰大药房',
+    ]);
+    expect(ctrl.showFields).toEqual({ 规格: '0.3g*24粒' });
+  });
+
+  it('writes the analytics properties of the normal mode, and of a nearby store', async () => {
+    const { ctrl, cartCount } = setUp({ o2oDrugstoreId: '88', rightId: 90001, jgParams: { searchKey: '布洛芬' } }, [
+      answer({ customPrice: 28, firstCategoryName: '感冒发烧' }),
+    ]);
+    ctrl.initData();
+    await settle();
+    expect(ctrl.jgParams).toMatchObject({
+      searchKey: '布洛芬',
+      product_id: '301',
+      product_name: '布洛芬缓释胶囊',
+      shop_id: '2001',
+      shop_name: '康泰大药房',
+      standcode: 'STD301',
+      product_original_price: 28,
+      product_present_price: 23.5,
+      product_first: '感冒发烧',
+      product_second: '',
+      product_type: 'O2O商品',
+      page_id: 10020,
+      $title: '商品详情页',
+    });
+    expect(track).toHaveBeenCalledWith('product_view', ctrl.jgParams);
+    expect(cartCount).toHaveBeenCalledWith('90001', '88');
+    expect(ctrl.cartCount).toBe(3);
+    expect(ctrl.showsShare).toBe(false);
+  });
+
+  it('takes the first share-to-help activity with details, keeps it over a reload, and writes its mode', async () => {
+    const help = (id: number, details: Record<string, unknown> | null) => ({
+      activityId: id,
+      activityType: 250,
+      shareHelpActivity: details,
+    });
+    const { ctrl } = setUp({ isShareHelpAct: 1, shareActId: 5 }, [
+      answer(
+        { showPrice: '9.90' },
+        {
+          activityInfo: [help(950, null), help(951, { helpStatus: 2, inviteType: 1 }), help(952, { helpStatus: 1 })],
+        },
+      ),
+      answer({}, { activityInfo: [] }),
+    ]);
+    await ctrl.requestMedicinesDetail();
+    expect([ctrl.shareActId, ctrl.shareHelpActivity?.helpStatus, ctrl.shareHelpIcon]).toEqual([
+      951,
+      2,
+      'share_to_help_icon.png',
+    ]);
+    expect(ctrl.jgParams).toMatchObject({ page_id: 10312, $title: '助力商详页', product_activity_price: '9.90' });
+    expect([ctrl.bottomReserve, ctrl.showsShare]).toEqual([80, false]);
+    await ctrl.requestMedicinesDetail();
+    expect(ctrl.shareActId).toBe(951);
+    expect(ctrl.shareHelpActivity).not.toBeNull();
+  });
+
+  it('ignores a share-to-help activity unless it was asked for', async () => {
+    const { ctrl } = setUp({}, [
+      answer({}, { activityInfo: [{ activityId: 951, activityType: 250, shareHelpActivity: { helpStatus: 1 } }] }),
+    ]);
+    await ctrl.requestMedicinesDetail();
+    expect([ctrl.shareHelpActivity, ctrl.bottomReserve, ctrl.showsShare]).toEqual([null, 50, true]);
+  });
+
+  it('runs one countdown after two reloads, and stops it below one second', async () => {
+    const ends = (s: number) => answer({ activityInfo: { endTime: NOW + s * 1000 + 400, label: '限时促销' } });
+    const { ctrl } = setUp({}, [ends(90_061), ends(3)]);
+    await ctrl.requestMedicinesDetail();
+    expect(ctrl.remainingSeconds).toBe(90_061);
+    await ctrl.requestMedicinesDetail();
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ctrl.remainingSeconds).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([ctrl.isCountingDown, vi.getTimerCount()]).toEqual([false, 0]);
+  });
+
+  it('counts an activity already over as negative seconds, and its timer stops at the first tick', async () => {
+    const { ctrl } = setUp({}, [answer({ activityInfo: { endTime: NOW - 5_000 } })]);
+    await ctrl.requestMedicinesDetail();
+    expect(ctrl.remainingSeconds).toBe(-5);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctrl.isCountingDown).toBe(false);
+  });
+
+  it('asks for plain web pictures on the secure scheme, once each after a reload; no pictures make one empty slide', async () => {
+    const images = [{ img_url: 'http://img.example.cn/a.png' }, { img_url: 'https://img.example.cn/b.png' }];
+    const { ctrl } = setUp({}, [answer({ images }), answer({ images }), answer({ images: null })]);
+    await ctrl.requestMedicinesDetail();
+    await ctrl.requestMedicinesDetail();
+    expect(ctrl.imageUrls).toEqual(['https://img.example.cn/a.png', 'https://img.example.cn/b.png']);
+    expect([ctrl.slideCount, ctrl.shareImageUrl]).toEqual([2, 'https://img.example.cn/a.png']);
+    await ctrl.requestMedicinesDetail();
+    expect([ctrl.imageUrls, ctrl.slideImages, ctrl.slideCount]).toEqual([[], [''], 1]);
+  });
+
+  it("reloads on goods running short and on the bottom bar's return, recounts on a cart change, and hears nothing once closed", async () => {
+    const { ctrl, sent, cartCount, close } = setUp({}, [answer(), answer(), answer()]);
+    ctrl.initData();
+    await settle();
+    eventBus.emit(EventKeys.goodsLack, 1);
+    eventBus.emit(REFRESH_GOODS_DETAIL, null);
+    eventBus.emit(EventKeys.channelShoppingCartChange, null);
+    await settle();
+    expect([sent.length, cartCount.mock.calls.length]).toEqual([3, 2]);
+    close();
+    eventBus.emit(EventKeys.goodsLack, 1);
+    eventBus.emit(EventKeys.channelShoppingCartChange, null);
+    await settle();
+    expect([sent.length, cartCount.mock.calls.length]).toEqual([3, 2]);
+  });
+
+  it('reports the page stay once scrolling has rested for 500 ms', async () => {
+    const { ctrl } = setUp({}, []);
+    ctrl.onScroll(100, 900);
+    await vi.advanceTimersByTimeAsync(300);
+    ctrl.onScroll(240, 900);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(track).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(track.mock.calls).toEqual([['pagestay', { viewport_position: 240, page_length: 900 }]]);
+  });
+});
+
+describe('secureImageUrl', () => {
+  it.each([
+    ['http://img.example.cn/a.png', 'https://img.example.cn/a.png'],
+    ['https://img.example.cn/a.png', 'https://img.example.cn/a.png'],
+    ['http://127.0.0.1:4173/svc/img/a.png', 'http://127.0.0.1:4173/svc/img/a.png'],
+    ['/svc/img/a.png', '/svc/img/a.png'],
+    ['', ''],
+    ['ab', 'ab'],
+  ])('%s is asked for as %s', (url, expected) => {
+    expect(secureImageUrl(url, 'http://127.0.0.1:4173')).toBe(expected);
+  });
+});

@@ -1,0 +1,266 @@
+import {
+  MessageOutline,
+  RightOutline,
+  ShopbagOutline,
+  CheckCircleOutline,
+  ExclamationCircleOutline,
+} from 'antd-mobile-icons';
+import { useMemo, type ReactNode } from 'react';
+import { RouteNames, type Navigator } from '@/core/navigator';
+import { du } from '@/core/screen';
+import { ApiService } from '@/net';
+import { jgTracker } from '@/services/analytics';
+import { sanitizeAgreementHtml } from '@/ui/agreement-html';
+import { QzCachedNetworkImage } from '@/ui/image';
+import { MedicineCardPriceWidget } from '@/ui/price';
+import { SkuTagsWarp, TagPosition } from '@/ui/tags';
+import { JumpUtil } from '@/web/jump';
+import type { ChannelMedicinesDetailController } from '../ChannelMedicinesDetailController';
+import { medicineHooks } from '../medicineHooks';
+import { SpecialPriceBelt } from './SpecialPriceBelt';
+import styles from './DetailSections.module.css';
+
+type Ctrl = ChannelMedicinesDetailController;
+
+/** The service codes the shop section jumps by: the customer service and the rights storefront. */
+const SERVICE_CODE_CUSTOMER_SERVICE = '8';
+const SERVICE_CODE_RIGHTS_STORE = '14';
+
+/** The share-to-help label, 80 by 25: the picture of the mode's invite type, or an empty box. */
+function ShareHelpLabel({ icon }: { icon: string | null }) {
+  return (
+    <span className={styles.shareHelpLabel} style={{ width: du(80), height: du(25) }} data-icon={icon ?? undefined}>
+      {icon === 'share_to_help_icon.png' ? '邀请助力' : icon === 'share_to_active_icon.png' ? '助力成功' : ''}
+    </span>
+  );
+}
+
+/** The price band of a product without a belt; red with white prices in the high-points look. */
+export function NormalPriceRows({ ctrl }: { ctrl: Ctrl }) {
+  const goods = ctrl.medicinesData;
+  const high = goods.heightIntegral === true;
+  return (
+    <>
+      {high && <div className={styles.greyStrip} style={{ height: du(10) }} />}
+      <div
+        className={high ? `${styles.priceBand} ${styles.priceBandHigh}` : styles.priceBand}
+        style={{ height: du(high ? 104 : 92) }}
+        data-testid="detail-price-band"
+      >
+        <MedicineCardPriceWidget
+          goods={goods}
+          flagColor={high ? '#fff' : '#F93A4A'}
+          symbolColor={high ? '#fff' : '#FF2F40'}
+          integerColor={high ? '#fff' : '#F93A4A'}
+          decimalColor={high ? '#fff' : '#FF2F40'}
+          crossedColor={high ? '#FFB1C1' : '#A2A5BB'}
+        />
+        <span className={styles.priceRight}>
+          <SkuTagsWarp summary={goods.tagSummary} chipHeight={20} position={TagPosition.behind} />
+          {ctrl.shareHelpActivity && <ShareHelpLabel icon={ctrl.shareHelpIcon} />}
+        </span>
+      </div>
+      {high && <div className={styles.whiteStrip} style={{ height: du(12) }} />}
+    </>
+  );
+}
+
+/** The price rows with a belt: the special-price belt of a type-260 activity, else the belt picture. */
+export function BeltPriceRows({ ctrl }: { ctrl: Ctrl }) {
+  const special = ctrl.detailData.specialPriceActivity;
+  if (special)
+    return (
+      <SpecialPriceBelt
+        goods={ctrl.medicinesData}
+        activity={special.limitedTimeSpecialOfferActivity}
+        data-testid="special-price-belt"
+      />
+    );
+  return (
+    <>
+      <div className={styles.greyStrip} style={{ height: du(10) }} />
+      <div className={styles.beltBand} style={{ height: du(52) }} data-testid="detail-belt-band">
+        <QzCachedNetworkImage
+          className={styles.beltPicture}
+          imageUrl={ctrl.detailData.beltBgpic}
+          width="100%"
+          height="100%"
+          fit="fill"
+        />
+        <MedicineCardPriceWidget
+          className={styles.beltPrice}
+          goods={ctrl.medicinesData}
+          flagColor="#fff"
+          symbolColor="#fff"
+          integerColor="#fff"
+          decimalColor="#fff"
+          crossedColor="rgba(255, 255, 255, 0.7)"
+        />
+        {ctrl.shareHelpActivity && (
+          <span className={styles.beltRight}>
+            <ShareHelpLabel icon={ctrl.shareHelpIcon} />
+          </span>
+        )}
+      </div>
+      <div className={styles.whiteStrip} style={{ height: du(12) }} />
+    </>
+  );
+}
+
+/** The title with its leading marks: the front tags, or else the prescription, compensation and self-run badges. */
+export function GoodsTitle({ ctrl }: { ctrl: Ctrl }) {
+  const goods = ctrl.medicinesData;
+  const marks: ReactNode[] = [];
+  if (goods.tagSummary) {
+    marks.push(
+      <SkuTagsWarp
+        key="front"
+        className={styles.inlineTags}
+        summary={goods.tagSummary}
+        chipHeight={17}
+        position={TagPosition.front}
+      />,
+    );
+  } else {
+    if (ctrl.isPrescribe)
+      marks.push(
+        <span key="rx" className={`${styles.badge} ${styles.rxBadge}`}>
+          处方药
+        </span>,
+      );
+    if (Array.isArray(goods.tagCompensateList) && goods.tagCompensateList.length > 0)
+      marks.push(
+        <span key="comp" className={`${styles.badge} ${styles.compensate}`} data-icon="icon_compensate.png">
+          保
+        </span>,
+      );
+    if (ctrl.isB2c === 1)
+      marks.push(
+        <span key="self" className={`${styles.badge} ${styles.selfRun}`}>
+          自营
+        </span>,
+      );
+  }
+  return (
+    <div className={styles.title} data-testid="detail-title">
+      {marks}
+      <span>{ctrl.productShowName}</span>
+    </div>
+  );
+}
+
+/** The prescription notice, with the app configuration's instruction box when it says to show it. */
+export function PrescriptionNotice({ ctrl, nav }: { ctrl: Ctrl; nav: Navigator }) {
+  if (ctrl.medicinesData.medicinesIsPrescribe !== true) return null;
+  const note = medicineHooks().checkPrescriptionShow();
+  const open = () =>
+    void nav.pushNamed(RouteNames.web, {
+      url: `${ApiService.H5_URL_DRUGINSTRUCTION}?goodsId=${String(ctrl.productId)}&drugStoreId=${String(ctrl.drugStoreId)}`,
+    });
+  return (
+    <div className={styles.notice} data-testid="prescription-notice">
+      <div className={styles.noticeLine}>
+        <span className={styles.noticeRx}>处方药</span>
+        <span>处方药须凭处方在药师指导下购买和使用</span>
+      </div>
+      {note?.isShow === 1 && (
+        <button type="button" className={styles.instructionBox} onClick={open}>
+          <span className={styles.instructionTitle}>{note.title ?? ''}</span>
+          <span className={styles.instructionContent}>{note.content ?? ''}</span>
+          <RightOutline className={styles.instructionArrow} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The tips under the title: the indication in two lines at most, the healthcare reminder in a tinted box. */
+export function DetailTips({ ctrl }: { ctrl: Ctrl }) {
+  return (
+    <>
+      {ctrl.productIndication !== '' && <p className={styles.indication}>{ctrl.productIndication}</p>}
+      {ctrl.healthcareRemind !== '' && (
+        <div className={styles.remind}>
+          <ExclamationCircleOutline className={styles.remindIcon} data-icon="icon_detail_tips.png" />
+          <span>{ctrl.healthcareRemind}</span>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** One view per assurance; entries that are not texts are left out. */
+export function Assurances({ list }: { list: readonly unknown[] }) {
+  return (
+    <div className={styles.assurances} data-testid="detail-assurances">
+      {list
+        .filter((entry): entry is string => typeof entry === 'string')
+        .map((entry, i) => (
+          <span key={i} className={styles.assurance}>
+            <CheckCircleOutline className={styles.assuranceIcon} data-icon={`b2c_medicinesDetail_${i}.png`} />
+            {entry}
+          </span>
+        ))}
+    </div>
+  );
+}
+
+/** The description, sanitised: no script runs and every picture is as wide as the box. */
+export function RichTextView({ html }: { html: string }) {
+  const clean = useMemo(() => sanitizeAgreementHtml(html), [html]);
+  return <div className={styles.rich} data-testid="detail-description" dangerouslySetInnerHTML={{ __html: clean }} />;
+}
+
+/** The shop band: logo, name, the self-run tag, "咨询客服" and "进入店铺". */
+export function ShopInfo({ ctrl, nav }: { ctrl: Ctrl; nav: Navigator }) {
+  const selfRun = ctrl.isB2c === 1;
+  const consult = () => {
+    const tel = ctrl.detailData.tel;
+    void new JumpUtil(nav, 1, {
+      serviceType: SERVICE_CODE_CUSTOMER_SERVICE,
+      imType: selfRun ? 1 : 2,
+      tel: selfRun ? null : tel,
+    }).jump();
+  };
+  const enter = () => {
+    ctrl.trackButton('底部功能', '进入店铺');
+    jgTracker.track('shop_view', ctrl.jgParams);
+    if (selfRun) void new JumpUtil(nav, 1, { serviceType: SERVICE_CODE_RIGHTS_STORE }).jump();
+    else if (ctrl.o2oDrugstoreId !== '')
+      void nav.pushNamed(RouteNames.o2oHomeStorePage, { o2oDrugstoreId: ctrl.o2oDrugstoreId });
+    else void nav.pushNamed(RouteNames.POPHomeStorePage, { drugstoreId: ctrl.drugStoreId });
+  };
+  const storeIcon = () => <ShopbagOutline className={styles.logoFallback} data-icon="store.png" />;
+  return (
+    <>
+      <div className={styles.shop} style={{ height: du(75) }} data-testid="detail-shop">
+        <span className={styles.logo} style={{ width: du(44), height: du(44) }}>
+          <QzCachedNetworkImage
+            imageUrl={ctrl.detailData.logoPhoto ?? ''}
+            width="100%"
+            height="100%"
+            fit="cover"
+            fadeInDuration={1000}
+            placeholder={storeIcon}
+            errorWidget={storeIcon}
+          />
+        </span>
+        <span className={styles.shopColumn}>
+          <span className={styles.shopName}>{ctrl.drugstoreName}</span>
+          <span className={styles.shopTags}>
+            {selfRun && <span className={`${styles.badge} ${styles.selfRun}`}>自营</span>}
+            <button type="button" className={styles.consult} onClick={consult}>
+              <MessageOutline data-icon="customerService.png" />
+              咨询客服
+            </button>
+          </span>
+        </span>
+        <button type="button" className={styles.enterShop} onClick={enter}>
+          进入店铺
+          <RightOutline data-icon="next.png" />
+        </button>
+      </div>
+      <div style={{ height: du(ctrl.drugstoreStock === 0 ? 40 : 2) }} />
+    </>
+  );
+}
