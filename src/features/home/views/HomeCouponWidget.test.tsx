@@ -1,8 +1,9 @@
 // The coupon floor's texts and buttons by status, as a user sees them.
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
+import { openTestStore } from '@/test/store';
 import { HomeData } from '../HomeData';
 import { couponAmount, HomeCouponWidget, type CouponFloorController } from './HomeCouponWidget';
 
@@ -24,6 +25,10 @@ function floor(layout: Record<string, unknown>) {
   render(<HomeCouponWidget nav={nav} controller={controller} />);
   return controller;
 }
+
+beforeEach(async () => {
+  await openTestStore();
+});
 
 describe('couponAmount', () => {
   it.each([
