@@ -4,7 +4,16 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
-import { MEDICINES } from './catalogue';
+import {
+  MEDICINES,
+  medicineById,
+  productItem,
+  STORES,
+  storeById,
+  type SeedMedicine,
+  type SeedStore,
+} from './catalogue';
+import { precheck } from './precheck';
 import { TWO_MODE_USER } from './root';
 
 interface CartRow {
@@ -122,6 +131,334 @@ export const cartFeature = defineFeature({
             return ok({ prescriptionNoList: numbers.filter((n) => n !== '') });
           }
         }
+      },
+    }),
+  ],
+});
+
+// The local channel cart's side of the service: the cart lives on the device and is sent
+// whole to be priced. The merge prices the stored skus from the seed goods; a few goods
+// come back in the states a cart must show (no longer valid, a closed store, sold out,
+// a per-order limit of 0); prescriptions and doctors' recommendations come from the
+// pre-check's seed. Amounts travel in integer fen: a price that is not a whole number of
+// fen is refused, as the service's marketing side does.
+
+/** Goods whose cart row comes back in a state other than "on sale". */
+const ROW_STATES: Record<number, Record<string, unknown>> = {
+  310: { failure: true },
+  311: { limited: 1, limitedCount: 0 },
+  313: { drugstoreStatus: 1 },
+  314: { medicinesDrugstoreStock: 0 },
+};
+
+/** The goods of each seed recommendation (the pre-check seed keeps only their states). */
+const RECOMMENDED_GOODS: Record<string, number[]> = { RM1001: [306, 307], RM1007: [306], RM1008: [307], RM1009: [313] };
+
+const RIGHT_NAME = '城市健康卡购药权益';
+const RATE = '享9折';
+
+/** The right's price of a yuan price: 90 %, to the fen. */
+const rightPrice = (yuan: number) => Math.round(yuan * 90) / 100;
+
+function cartRow(med: SeedMedicine, store: SeedStore, count: number) {
+  return {
+    ...productItem(med, store),
+    drugstoreStatus: 0,
+    failure: false,
+    rightDiscountPrice: rightPrice(med.price),
+    limited: 1,
+    count,
+    ...ROW_STATES[med.id],
+  };
+}
+
+interface SkuLine {
+  skuId: number;
+  skuNum: number;
+}
+
+function groupOf(store: SeedStore, lines: SkuLine[], o2oFlag: number, rightName = RIGHT_NAME) {
+  const rows = lines.flatMap((l) => {
+    const med = medicineById(l.skuId);
+    return med ? [cartRow(med, store, l.skuNum)] : [];
+  });
+  return {
+    skus: lines.map((l) => ({
+      skuId: l.skuId,
+      skuNum: l.skuNum,
+      guid: null,
+      updateTime: null,
+      selected: true,
+      isRX: false,
+    })),
+    drugstoreExpressCost: 0,
+    drugstoreId: store.id,
+    drugstoreName: store.name,
+    drugstorePostage: 0,
+    drugstoreStatus: 0,
+    hasConditionExpress: 0,
+    rightMedicinesList: rows.length
+      ? [{ userRightId: '90001', rightType: 1, rightName, reducedRateStr: RATE, rightMedicinesDetailList: rows }]
+      : [],
+    // the same goods as a flat list, which the cart bar of store pages reads
+    medicinesList: rows,
+    o2oFlag,
+  };
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+
+/** The one store group of "shoppingCartStr", a JSON text; null when it does not read. */
+function storedGroup(raw: unknown): { store: SeedStore; lines: SkuLine[] } | null {
+  if (typeof raw !== 'string' || raw === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed) || !isMap(parsed[0]) || !Array.isArray(parsed[0].skus)) return null;
+  const lines = parsed[0].skus.filter(isMap).map((s) => ({ skuId: num(s.skuId), skuNum: num(s.skuNum) || 1 }));
+  return { store: storeById(parsed[0].drugstoreId) ?? STORES[0], lines };
+}
+
+const textList = (v: unknown) => (Array.isArray(v) ? v.map((x) => text(x)).filter((x) => x !== '') : []);
+
+interface DrugEntry {
+  productId: number;
+  sourcePrice: number;
+  drugNum: number;
+  o2oPrice: number | null;
+}
+
+/** The drug entries of a discount request; null when a price is not a whole number of fen. */
+function drugEntries(...lists: unknown[]): DrugEntry[] | null {
+  const out: DrugEntry[] = [];
+  for (const list of lists) {
+    if (!Array.isArray(list)) continue;
+    for (const e of list) {
+      if (!isMap(e)) return null;
+      const sourcePrice = num(e.sourcePrice);
+      const o2oPrice = e.o2oPrice === undefined ? null : num(e.o2oPrice);
+      if (!Number.isInteger(sourcePrice) || (o2oPrice !== null && !Number.isInteger(o2oPrice))) return null;
+      out.push({ productId: num(e.productId), sourcePrice, drugNum: num(e.drugNum) || 0, o2oPrice });
+    }
+  }
+  return out;
+}
+
+/** Totals in fen: the right takes 10 % off the list price (the member price of a nearby store stands). */
+function discountOf(entries: DrugEntry[]) {
+  let source = 0;
+  let final = 0;
+  for (const e of entries) {
+    source += e.sourcePrice * e.drugNum;
+    final += (e.o2oPrice ?? Math.round(e.sourcePrice * 0.9)) * e.drugNum;
+  }
+  return { sourceTotalPrice: source, discountPrice: source - final, finalPrice: final };
+}
+
+/** Rights by user right id: the seed card's right merges prescriptions; "130" asks about unexchanged rights. */
+const RIGHTS: Record<string, { receiveId: number; channelCode: string; merge: number }> = {
+  '90001': { receiveId: 500123, channelCode: 'HM2024', merge: 1 },
+  '90130': { receiveId: 500130, channelCode: '130', merge: 1 },
+  '90002': { receiveId: 500124, channelCode: 'HM2024', merge: 0 },
+};
+
+const COUPON = { couponId: 9001, actId: 701, thresholdFen: 5000, cashFen: 500 };
+const PRE_ADD_BELOW_FEN = 3000;
+
+export const channelCartFeature = defineFeature({
+  name: 'channelCart',
+  endpoints: [
+    endpoint({
+      method: 'POST',
+      path: '/api/rights/common/getRightByUserRightId',
+      auth: 'required',
+      handler: ({ params }) => {
+        const right = RIGHTS[text(params.userRightId)];
+        return right ? ok(right) : fail(CODE.failed, '权益不存在');
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/product/channel/rights/v1/mergeShoppingCart',
+      auth: 'required',
+      handler: ({ params, state }) => {
+        const stored = storedGroup(params.shoppingCartStr);
+        const o2oFlag = num(params.businessType) === 1 ? 1 : 0;
+        const seed = state.slice(precheck);
+        const prescriptionInfoList = textList(params.prescriptionNos).flatMap((no) => {
+          const rx = seed.prescriptions.get(no);
+          if (!rx) return [];
+          return [
+            {
+              prescriptionNo: no,
+              failureTime: 24,
+              patientId: rx.patientGuid,
+              addressId: 1,
+              cityCode: 110105,
+              address: '北京市朝阳区朝阳路88号',
+              commInsuranceFlag: 0,
+              shoppingCartStr: [
+                groupOf(
+                  stored?.store ?? STORES[0],
+                  rx.productIds.map((skuId) => ({ skuId, skuNum: 1 })),
+                  o2oFlag,
+                  '处方购药权益',
+                ),
+              ],
+            },
+          ];
+        });
+        const recommendedMedicineList = textList(params.recommendIds).flatMap((id) =>
+          seed.recommendations.has(id)
+            ? [
+                {
+                  recommendId: id,
+                  failureTime: 48,
+                  patientId: '201',
+                  commInsuranceFlag: 0,
+                  shoppingCartStr: [
+                    groupOf(
+                      stored?.store ?? STORES[0],
+                      (RECOMMENDED_GOODS[id] ?? []).map((skuId) => ({ skuId, skuNum: 2 })),
+                      o2oFlag,
+                      '医生建议用药',
+                    ),
+                  ],
+                },
+              ]
+            : [],
+        );
+        return ok({
+          cityCode: 110105,
+          address: '北京市朝阳区朝阳路88号',
+          addressId: 1,
+          shoppingCartStr: stored ? [groupOf(stored.store, stored.lines, o2oFlag)] : [],
+          prescriptionInfoList,
+          recommendedMedicineList,
+        });
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/miniapp/marketing/order/v1/sku/discount',
+      auth: 'required',
+      handler: ({ params }) => {
+        const entries = drugEntries(params.drugLists, params.insuranceDrugLists);
+        return entries ? ok(discountOf(entries)) : fail(CODE.failed, '商品价格有误');
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/miniapp/marketing/order/v1/sku/discount/detail',
+      auth: 'required',
+      handler: ({ params }) => {
+        const entries = drugEntries(params.drugLists, params.insuranceDrugLists);
+        if (!entries) return fail(CODE.failed, '商品价格有误');
+        const totals = discountOf(entries);
+        const yuan = (fen: number) => (fen / 100).toFixed(2);
+        return ok({
+          amountDesc: yuan(totals.discountPrice),
+          promotionAmount: 0,
+          discountList: totals.discountPrice
+            ? [
+                {
+                  rightName: RIGHT_NAME,
+                  userRightId: num(params.parentUserRightId) || 0,
+                  reducedRateStr: RATE,
+                  rightType: 1,
+                  skuDiscounts: entries.map((e) => {
+                    const med = medicineById(e.productId);
+                    const line = discountOf([e]);
+                    return {
+                      productId: String(e.productId),
+                      medicineId: e.productId,
+                      medicineName: med?.name ?? '',
+                      productShowName: med?.name ?? '',
+                      productCount: e.drugNum,
+                      discountDesc: yuan(line.discountPrice),
+                      amountsDesc: yuan(line.finalPrice),
+                    };
+                  }),
+                },
+              ]
+            : [],
+        });
+      },
+    }),
+    // Below 30 yuan: add goods (type 1); below the coupon's 50: claim it and add goods (2);
+    // above, without the coupon: claim it (3); with it: nothing to suggest.
+    endpoint({
+      method: 'POST',
+      path: '/miniapp/marketing/order/sku/preAddItem',
+      auth: 'required',
+      handler: ({ params }) => {
+        const final = num(params.finalPrice) || 0;
+        const hasCoupon = num(params.couponId) === COUPON.couponId;
+        const yuan = (fen: number) => String(fen / 100);
+        const base = {
+          reduced: 0,
+          reBuy: 0,
+          reReduce: 0,
+          usedCouponId: 0,
+          receivedCouponId: hasCoupon ? COUPON.couponId : 0,
+        };
+        const need = { needReceivedCouponId: COUPON.couponId, needReceivedCouponActId: COUPON.actId };
+        if (final <= 0) return ok({ ...base, type: 0, copyWriter: '' });
+        if (final < PRE_ADD_BELOW_FEN)
+          return ok({
+            ...base,
+            type: 1,
+            reBuy: (COUPON.thresholdFen - final) / 100,
+            copyWriter: `再买${yuan(COUPON.thresholdFen - final)}元可用满50减5券`,
+          });
+        if (final < COUPON.thresholdFen && !hasCoupon)
+          return ok({
+            ...base,
+            ...need,
+            type: 2,
+            reBuy: (COUPON.thresholdFen - final) / 100,
+            copyWriter: `领券后再买${yuan(COUPON.thresholdFen - final)}元可减5元`,
+          });
+        if (!hasCoupon) return ok({ ...base, ...need, type: 3, copyWriter: '您有一张满50减5元券待领取' });
+        return ok({ ...base, type: 0, copyWriter: '' });
+      },
+    }),
+    endpoint({
+      method: 'GET',
+      path: '/couponController/channel/pullCoupon',
+      auth: 'required',
+      handler: ({ params }) =>
+        num(params.couponId) === COUPON.couponId
+          ? ok({ couponId: COUPON.couponId })
+          : fail(CODE.failed, '优惠券已领完'),
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/product/channel/productList/categoryInfo',
+      auth: 'optional',
+      handler: ({ params }) => {
+        const result: Record<string, unknown> = {};
+        for (const standardId of textList(params.standardIds)) {
+          const med = MEDICINES.find((m) => m.standardId === standardId);
+          if (med)
+            result[standardId] = {
+              firstCategoryId: 1,
+              firstCategoryName: '药品',
+              rightFlag: true,
+              secondCategoryId: med.classifyId,
+              secondCategoryName: null,
+              standardId,
+              thirdCategoryId: null,
+              thirdCategoryName: null,
+              fourthCategoryId: null,
+              fourthCategoryName: null,
+            };
+        }
+        return ok(result);
       },
     }),
   ],

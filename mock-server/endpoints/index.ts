@@ -15,7 +15,7 @@ import { picturesFeature } from './pictures';
 import { rootFeature } from './root';
 import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
-import { cartFeature } from './cart';
+import { cartFeature, channelCartFeature } from './cart';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
 import { webFeature } from './web';
@@ -37,6 +37,7 @@ export const features: MockFeature[] = [
   settingsFeature,
   inquiriesFeature,
   cartFeature,
+  channelCartFeature,
   searchFeature,
   homeFeature,
   webFeature,

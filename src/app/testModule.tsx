@@ -1,10 +1,12 @@
 import { lazy } from 'react';
+import { loadChannelCartPages } from '@/features/channel-cart';
 import { ModuleRouteNames, type Route, type RouteSettings } from '@/core/navigator';
 import { loadUiKitGalleryPage } from '@/ui/kit-gallery';
 import { pageRoute } from '@/ui/navigator';
 import { FastModuleProtocol } from './modules/FastModuleProtocol';
 
 const UiKitGalleryPage = lazy(loadUiKitGalleryPage);
+const ChannelCartBarHost = lazy(() => loadChannelCartPages().then((m) => ({ default: m.ChannelCartBarHostPage })));
 
 /** Test builds only: pages that exist for the browser tests, answered ahead of the route table. */
 export class TestPagesModule extends FastModuleProtocol {
@@ -17,6 +19,8 @@ export class TestPagesModule extends FastModuleProtocol {
 
   override onGenerateRoute(settings: RouteSettings): Route | null {
     if (settings.name === ModuleRouteNames.uiKitGallery) return pageRoute(settings, () => <UiKitGalleryPage />);
+    if (settings.name === ModuleRouteNames.channelCartBarHost)
+      return pageRoute(settings, () => <ChannelCartBarHost arguments={settings.arguments} />);
     return null;
   }
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { Binding, Route } from '@/core/navigator';
 import { DEVELOPER_PAGES } from '@/core/env';
 import { loadAddressPages } from '@/features/address';
+import { loadChannelCartPages } from '@/features/channel-cart';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
@@ -52,6 +53,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/settingsUpdateUserPhone': () =>
     loadSettingsPages().then((m) => ({ page: m.UpdateUsersPhoneView, binding: () => m.UpdateUsersPhoneBinding })),
   '/addressList': () => loadAddressPages().then((m) => ({ page: m.AddressListPage })),
+  '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {

@@ -27,6 +27,7 @@ import { initImSdk, rootImHelper, wireRootAndHome } from '@/app/root';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
+import { registerChannelCart } from '@/features/channel-cart';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
 import { JGOnceLoginSDK } from '@/features/login';
 import { ActionJump } from '@/web/navigation/ActionJump';
@@ -120,6 +121,7 @@ function wireServices(): void {
     exposure: { clearAll: () => ExposureDetectorController.clearAll() },
     deviceId: () => DeviceUtil.lastUniqueId ?? '',
   });
+  registerChannelCart();
   ActionJump.configure({
     checkImLogined: () => rootImHelper().checkImLogined(),
     jumpFromLayout: (nav, item, trackParams) =>

@@ -158,6 +158,8 @@ export const ModuleRouteNames = {
   payKeyboard: 'showPayKeyboard',
   /** The kit's gallery, in test builds only. */
   uiKitGallery: '/uiKitGallery',
+  /** A store page stand-in with the channel cart bar over it, in test builds only. */
+  channelCartBarHost: '/channelCartBarHost',
 } as const;
 
 export type TableRouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -1,0 +1,71 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, loggedIn, test } from './fixtures';
+
+const STORE = '2001';
+const row = (medicineId: number, count: number) => JSON.stringify({ medicineId, drugstoreId: 2001, count });
+
+/** A nearby store's cart as the product pages leave it: two goods on sale and one no longer valid. */
+const storedCart = {
+  [`channel_userId_10001_90001_${STORE}`]: { t: 'stringList', v: [row(302, 2), row(315, 1), row(310, 1)] },
+  o2oDrugstoreType: { t: 'int', v: 1 },
+};
+
+const cartArgs = { channelCode: 'HM2024', rightId: 90001, platformChannel: '7', o2oDrugstoreId: STORE };
+
+/** A finger's swipe to the left across the target, as the phone sends it. */
+async function swipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const from = box.x + box.width - 30;
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from - step * 15);
+  await touch('touchEnd', from - 150);
+}
+
+test('a stored nearby cart opens priced; a tick, a swipe delete and the checkout change it and come back', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: { ...(await loggedIn(servers, admin)), ...storedCart } });
+  await app.openRoute('/channelShoppingCart', cartArgs);
+  const cart = page.getByTestId('channel-cart-page');
+  const rows = cart.getByTestId('cart-row');
+  await expect(rows).toHaveCount(3);
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await expect(cart.getByText('康泰大药房(朝阳路店)')).toBeVisible();
+  await expect(rows.nth(2).getByText('已失效')).toBeVisible();
+  // 19.80 × 2 and 9.90 at the right's 90 %, to the fen
+  await expect(cart.getByTestId('payable')).toHaveText('44.55');
+  await expect(cart.getByTestId('goods-line')).toHaveText('商品金额￥49.50 优惠￥4.95');
+  await expect(cart.getByRole('button', { name: '去结算(3)' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/channel-cart-priced.png' });
+
+  await rows.nth(1).getByRole('checkbox').click();
+  await expect(cart.getByTestId('payable')).toHaveText('35.64');
+  await expect(cart.getByRole('button', { name: '去结算(2)' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/channel-cart-unticked.png' });
+
+  await swipeLeft(page, rows.nth(1));
+  await cart.locator('.adm-swipe-action').nth(1).getByText('删除', { exact: true }).click();
+  await expect(rows).toHaveCount(2);
+  await expect(cart.getByTestId('payable')).toHaveText('35.64');
+  await page.screenshot({ path: 'test-results/channel-cart-deleted.png' });
+
+  await cart.getByRole('button', { name: '去结算(2)' }).click();
+  const placeholder = page.getByTestId('placeholder-page');
+  await expect(placeholder).toContainText('页面 /rightsConfirmOrder');
+  await page.screenshot({ path: 'test-results/channel-cart-confirmation.png' });
+  await placeholder.getByText('返回').click();
+  await expect(rows).toHaveCount(2);
+
+  // the deletion and the unselection were stored: a fresh cart page shows the same
+  await page.goBack();
+  await app.openRoute('/channelShoppingCart', cartArgs);
+  await expect(page.getByTestId('channel-cart-page').getByTestId('cart-row')).toHaveCount(2);
+  await expect(page.getByTestId('channel-cart-page').getByTestId('payable')).toHaveText('35.64');
+});

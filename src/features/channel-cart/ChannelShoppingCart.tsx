@@ -1,0 +1,150 @@
+import { useEffect } from 'react';
+import { useController, usePut } from '@/core/state';
+import { useBaseState } from '@/ui/base';
+import { useNavigator } from '@/ui/navigator';
+import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { TitleBar } from '@/ui/title-bar';
+import type { PageRouteProps } from './pageProps';
+import { ChannelShoppingCartController } from './ChannelShoppingCartController';
+import { channelCartViewHooks } from './channelCartHooks';
+import { formatLPrice } from './money';
+import { CartCheck } from './views/CartCheck';
+import { ChannelShoppingCarMoudleWidget } from './views/ChannelShoppingCarMoudleWidget';
+import { ChannleShoppingCarRXListWidget } from './views/ChannleShoppingCarRXListWidget';
+import { RightInfoContext } from './views/rightInfo';
+import css from './ChannelShoppingCart.module.css';
+
+/** "/channelShoppingCart": one right's local cart, priced by the service, ticked and checked out. */
+export function ChannelShoppingCart({ arguments: args, route }: PageRouteProps) {
+  const nav = useNavigator();
+  const ctrl = useController(
+    usePut(ChannelShoppingCartController, () => new ChannelShoppingCartController(args, () => nav), {
+      tag: `channel-cart-${route.id}`,
+    }),
+  );
+  useBaseState({ initData: () => ctrl.initData() });
+  useEffect(() => () => void import('@/ui/loading').then((m) => m.QZLoading.dismiss()), []);
+
+  return (
+    <div className={css.page} data-testid="channel-cart-page">
+      <TitleBar title="购物车" />
+      {ctrl.loading ? (
+        <div className={css.body} />
+      ) : ctrl.isShowEmpty ? (
+        <EmptyCart ctrl={ctrl} />
+      ) : (
+        <Cart ctrl={ctrl} />
+      )}
+    </div>
+  );
+}
+
+function EmptyCart({ ctrl }: { ctrl: ChannelShoppingCartController }) {
+  return (
+    <div className={css.empty}>
+      <ViewStateEmptyWidget message="购物车中暂无商品" buttonText="去购买" onPressed={() => void ctrl.goShopping()} />
+    </div>
+  );
+}
+
+function Cart({ ctrl }: { ctrl: ChannelShoppingCartController }) {
+  const Preferential = channelCartViewHooks().RightsPreferentialDialog;
+  const storeName = ctrl.rxGroups.length > 0 ? ctrl.rxGroups[0].firstGroup?.drugstoreName : ctrl.group?.drugstoreName;
+  const { goodsFen, discountFen, payableFen } = ctrl.totals;
+  const showDetailEntry = discountFen > 0 && (!ctrl.hasStore || ctrl.storeType !== 2);
+  const showBelt = ctrl.beltText.length >= 2;
+  return (
+    <RightInfoContext.Provider value={ctrl.rightInfo}>
+      <div className={css.body}>
+        <button
+          type="button"
+          className={css.addressBar}
+          onClick={() => void ctrl.chooseAddress()}
+          data-testid="address-bar"
+        >
+          <svg viewBox="0 0 16 16" className={css.addressIcon} aria-hidden="true">
+            <path
+              d="M8 1.5a5 5 0 00-5 5c0 3.6 5 8 5 8s5-4.4 5-8a5 5 0 00-5-5zm0 6.8a1.8 1.8 0 110-3.6 1.8 1.8 0 010 3.6z"
+              fill="#00B955"
+            />
+          </svg>
+          <span className={css.addressText}>
+            {ctrl.deliveryAddress ? `配送至：${ctrl.deliveryAddress}` : '请添加地址'}
+          </span>
+          {ctrl.hasStore ? null : <span className={css.switchAddress}>切换地址</span>}
+        </button>
+        <div className={css.list}>
+          <div className={css.card}>
+            <div className={css.storeTitle}>
+              <CartCheck checked={ctrl.allSelected} onTap={() => ctrl.toggleSelectAll()} label="全选本店" />
+              <span className={css.storeName}>{storeName ?? ''}</span>
+              {ctrl.hasStore ? null : <span className={css.chevron}>›</span>}
+            </div>
+            {ctrl.group && (ctrl.group.rightMedicinesList ?? []).length > 0 ? (
+              <ChannelShoppingCarMoudleWidget
+                groupBean={ctrl.group}
+                o2oDrugstoreId={ctrl.storeId}
+                o2oFlag={ctrl.group.o2oFlag}
+              />
+            ) : null}
+            {ctrl.rxGroups.map((g) => (
+              <ChannleShoppingCarRXListWidget
+                key={`${g.id}-${g.isRecommenedType ? 'r' : 'p'}`}
+                rxDetailModel={g}
+                rightId={ctrl.rightId ?? 0}
+                o2oDrugstoreId={ctrl.storeId}
+                o2oFlag={ctrl.group?.o2oFlag ?? 0}
+              />
+            ))}
+          </div>
+        </div>
+        {ctrl.panelHidden ? null : (
+          <Preferential detail={ctrl.detail} onClose={() => void ctrl.showOrHidePreferential()} className={css.panel} />
+        )}
+      </div>
+      <div className={css.bottom}>
+        {showBelt ? (
+          <div className={css.belt} data-testid="pre-add-belt">
+            <span className={css.beltText}>{ctrl.beltText}</span>
+            {ctrl.preAddBtnTitle.length >= 2 ? (
+              <button type="button" className={css.beltButton} onClick={() => void ctrl.preAddTap()}>
+                {ctrl.preAddBtnTitle}
+              </button>
+            ) : null}
+          </div>
+        ) : null}
+        <div className={css.bar}>
+          <div className={css.selectAll} onClick={() => ctrl.toggleSelectAll({ fromBar: true })}>
+            <CartCheck checked={ctrl.allSelected} label="全选" onTap={() => ctrl.toggleSelectAll({ fromBar: true })} />
+            全选
+          </div>
+          <div className={css.amounts}>
+            <div className={css.payLine}>
+              ￥
+              <span className={css.payable} data-testid="payable">
+                {formatLPrice(payableFen)}
+              </span>
+              <span className={css.freight}> 不含运费</span>
+              {showDetailEntry ? (
+                <button type="button" className={css.detailEntry} onClick={() => void ctrl.showOrHidePreferential()}>
+                  查看明细{ctrl.panelHidden ? '▾' : '▴'}
+                </button>
+              ) : null}
+            </div>
+            <div className={css.goodsLine} data-testid="goods-line">
+              商品金额￥{formatLPrice(goodsFen)} 优惠￥{formatLPrice(discountFen)}
+            </div>
+          </div>
+          <button
+            type="button"
+            className={css.checkout}
+            aria-disabled={!ctrl.checkoutEnabled}
+            onClick={() => void ctrl._toB2CConfirmOrderPage()}
+          >
+            {ctrl.selectedCount !== 0 ? `去结算(${ctrl.selectedCount})` : '去结算'}
+          </button>
+        </div>
+      </div>
+    </RightInfoContext.Provider>
+  );
+}

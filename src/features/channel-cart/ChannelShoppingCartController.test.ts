@@ -1,0 +1,186 @@
+// The cart page's rules against the stand-in over real HTTP, with the local cart seeded as the
+// product pages leave it.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SharedSerives } from '@/core/session';
+import { container } from '@/core/state';
+import { QzLocalStoreManager } from '@/core/store';
+import { B2cDrugstoreDataList } from '@/net/records';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { freshShell } from '@/test/appShell';
+import { recordToasts } from '@/test/toasts';
+import { useStandIn } from '@/test/useStandIn';
+import { ChannelShoppingCartController } from './ChannelShoppingCartController';
+import { ChannelShoppingCartManager as M } from './ChannelShoppingCartManager';
+import { RXSeletedEnum } from './records';
+
+const standIn = useStandIn();
+const toasts = recordToasts();
+let shell: ReturnType<typeof freshShell>;
+let ctrl: ChannelShoppingCartController | null = null;
+
+const RIGHT = '90001';
+const MERGE = '/api/product/channel/rights/v1/mergeShoppingCart';
+
+async function seed(store: string, goods: [number, number][], rx: string[] = [], recommend: string[] = []) {
+  for (const [medicineId, count] of goods)
+    await M.addLocalMedicineToChannelShoppingCart(
+      B2cDrugstoreDataList.fromJson({ medicineId, drugstoreId: 2001, count }),
+      RIGHT,
+      true,
+      store,
+    );
+  for (const id of rx) await M.addRXToChannelShoppingCart(store, RIGHT, { channel_userId_rx_Id: id });
+  for (const id of recommend)
+    await M.addRXToChannelShoppingCart(store, RIGHT, {
+      channel_userId_rx_Id: id,
+      channel_userId_recommened_type: true,
+      channel_userId_recommened_inquiryId: `INQ-${id}`,
+    });
+}
+
+async function openCart(args: Record<string, unknown> = {}, rightId: unknown = 90001) {
+  ctrl = new ChannelShoppingCartController(
+    { channelCode: 'HM2024', rightId, platformChannel: '7', ...args },
+    () => shell.nav,
+  );
+  ctrl.onInit();
+  await ctrl.initData();
+  return ctrl;
+}
+
+const lastBody = async (path: string) => (await requestsTo(standIn, path)).at(-1)?.body as Record<string, unknown>;
+
+beforeEach(async () => {
+  await freshHttp(standIn.url);
+  SharedSerives.resetForTests();
+  shell = freshShell();
+  void shell.nav.pushNamed('/');
+  await loginThroughStandIn(standIn);
+  toasts.clear();
+});
+afterEach(() => {
+  ctrl?.onClose();
+  ctrl = null;
+  container.reset();
+  SharedSerives.resetForTests();
+});
+
+describe('ChannelShoppingCartController merge', () => {
+  it.each([
+    ['no store', null, 0, ['shoppingCartStr', 'prescriptionNos', 'recommendIds'], false],
+    ['a store of type 3', '2001', 3, ['prescriptionNos', 'recommendIds'], true],
+    ['a store of another type', '2001', 1, ['shoppingCartStr'], true],
+  ])('%s sends what that kind of store holds', async (_name, store, type, sent, businessType) => {
+    QzLocalStoreManager.getInstance().saveData('o2oDrugstoreType', type);
+    await seed(store ?? '', [[301, 2]], ['RX20250101001'], ['RM1001']);
+    await openCart({ o2oDrugstoreId: store });
+    const body = await lastBody(MERGE);
+    for (const key of ['shoppingCartStr', 'prescriptionNos', 'recommendIds'])
+      expect(key in body).toBe(sent.includes(key));
+    expect(body.businessType).toBe(businessType ? 1 : undefined);
+    expect(body.cityCode).toBe('0');
+  });
+
+  it('sends nothing for an empty cart and shows the empty view; a right that does not merge sends no ids', async () => {
+    const empty = await openCart();
+    expect([empty.loading, empty.isShowEmpty]).toEqual([false, true]);
+    expect(await requestsTo(standIn, MERGE)).toEqual([]);
+    empty.onClose();
+    await seed('', [[301, 1]], ['RX20250101001']);
+    await M.addLocalMedicineToChannelShoppingCart(
+      B2cDrugstoreDataList.fromJson({ medicineId: 301, count: 1 }),
+      '90002',
+      true,
+      '',
+    );
+    await M.addRXToChannelShoppingCart('', '90002', { channel_userId_rx_Id: 'RX20250101001' });
+    await openCart({}, 90002);
+    expect('prescriptionNos' in (await lastBody(MERGE))).toBe(false);
+  });
+
+  it('prices the rows in exact fen, keeps a stored unselection, and counts only ticked available rows', async () => {
+    await seed('', [
+      [302, 2],
+      [315, 1],
+      [310, 1],
+    ]);
+    await M.changeMedicineSeletedStasteToChannelShoppingCart(RIGHT, '315', false, '');
+    const cart = await openCart();
+    const rows = cart.group!.rows();
+    expect(rows.map((r) => [r.medicineId, r.selected, r.count])).toEqual([
+      [302, true, 2],
+      [315, false, 1],
+      [310, true, 1],
+    ]);
+    const discount = await lastBody('/miniapp/marketing/order/v1/sku/discount');
+    // 310 is no longer valid: it never enters a total; 19.8 yuan is 1980 fen, not 1980.0000000000002
+    expect(discount.drugLists).toEqual([{ productId: 302, sourcePrice: 1980, drugNum: 2 }]);
+    expect(cart.totals).toEqual({ goodsFen: 3960, discountFen: 396, payableFen: 3564 });
+    expect([cart.selectedCount, cart.allSelected, cart.checkoutEnabled]).toEqual([2, false, true]);
+    // the address the service chose is stored for a cart without a store
+    expect(QzLocalStoreManager.getInstance().getData('deliveryaddressId', 0)).toBe(1);
+  });
+
+  it('select-all clears every group and row, stored so that the next merge shows them unticked', async () => {
+    await seed('', [[305, 1]], ['RX20250101001', 'RX20241201009']);
+    const cart = await openCart();
+    expect(cart.rxGroups.map((g) => g.id)).toEqual(['RX20250101001', 'RX20241201009']);
+    cart.toggleSelectAll();
+    await cart.seletedAllShoppingCarMedicineAndRX();
+    expect(cart.selectedCount).toBe(0);
+    cart.onClose();
+    const again = await openCart();
+    expect(again.rxGroups.map((g) => g.seletedEnum)).toEqual([RXSeletedEnum.noneChoose, RXSeletedEnum.noneChoose]);
+    expect(again.group!.rows().map((r) => r.selected)).toEqual([false]);
+  });
+});
+
+describe('ChannelShoppingCartController checkout', () => {
+  it('refuses a sixth own prescription medicine and an empty selection', async () => {
+    await seed(
+      '2001',
+      [303, 304, 308, 309, 312, 314].map((id) => [id, 1] as [number, number]),
+    );
+    const cart = await openCart({ o2oDrugstoreId: '2001' });
+    await cart._toB2CConfirmOrderPage();
+    // 314 is sold out: five valid prescription medicines pass the limit
+    expect(toasts()).toEqual([]);
+    expect(shell.nav.current!.settings.name).toBe('/rightsConfirmOrder');
+    shell.nav.pop();
+    cart.group!.rows().at(-1)!.medicinesDrugstoreStock = 5;
+    await cart._toB2CConfirmOrderPage();
+    expect(toasts()).toEqual(['加购的处方药不能超过5种哦']);
+    for (const r of cart.group!.rows()) r.selected = false;
+    await cart._toB2CConfirmOrderPage();
+    expect(toasts().at(-1)).toBe('未选择商品');
+  });
+
+  it('submits a sku of a row and a prescription once with the summed count, and merges again on 1012', async () => {
+    await seed('', [[303, 1]], ['RX20250101001']);
+    const cart = await openCart();
+    const merges = (await requestsTo(standIn, MERGE)).length;
+    await cart._toB2CConfirmOrderPage();
+    const check = await lastBody('/product/jrv/mini/requirementSubmitVerify');
+    expect(check.drugstoreSkus).toEqual([
+      {
+        drugstoreId: '2001',
+        skus: [
+          { skuId: 303, skuNum: 2, medicinesIsPrescribe: true },
+          { skuId: 309, skuNum: 1, medicinesIsPrescribe: true },
+        ],
+      },
+    ]);
+    expect(check.prescriptionNos).toEqual(['RX20250101001']);
+    const top = shell.nav.current!.settings;
+    expect(top.name).toBe('/popRightsConfirmOrder');
+    expect(top.arguments).toMatchObject({
+      patientGuidDetailDtos: [{ pref: 'RX20250101001', createUser: '201' }],
+      platformChannel: 7,
+      merge: true,
+      recommendType: '0',
+      o2oDrugstoreId: null,
+    });
+    shell.nav.pop(1012);
+    await expect.poll(async () => (await requestsTo(standIn, MERGE)).length).toBe(merges + 1);
+  });
+});

@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState } from 'react';
+import { useController } from '@/core/state';
+import { useBaseState } from '@/ui/base';
+import { ShoppingCartAnimationController } from '@/ui/cart-animation';
+import { useNavigator } from '@/ui/navigator';
+import { ChannelShoppingCartWidgetController } from './ChannelShoppingCartWidgetController';
+import { channelCartViewHooks } from './channelCartHooks';
+import { fenOf, yuanText } from './money';
+import css from './ChannelShoppingCartWidget.module.css';
+
+export interface ChannelShoppingCartWidgetProps {
+  /** "rightId" (text), "channelCode", "o2oDrugstoreId", "pageName" and, optionally, "gestureTapCallback". */
+  arguments: Record<string, unknown>;
+  /** Called after the bar has emptied the cart. */
+  onChange?: () => void;
+}
+
+/** Yuan of a price in red: the whole part larger, then "." and two decimals. */
+function RowPrice({ yuan }: { yuan: number | null }) {
+  const [whole, fraction] = yuanText(fenOf(yuan ?? 0)).split('.');
+  return (
+    <span className={css.rowPrice}>
+      ￥<span className={css.rowWhole}>{whole}</span>.{fraction}
+    </span>
+  );
+}
+
+/** The cart bar over a store page: pieces, amounts, the chosen goods' sheet, the discount detail and "购物车". */
+export function ChannelShoppingCartWidget({ arguments: args, onChange }: ChannelShoppingCartWidgetProps) {
+  const nav = useNavigator();
+  const [controller] = useState(
+    () =>
+      new ChannelShoppingCartWidgetController(
+        args,
+        () => onChangeRef.current?.(),
+        () => nav,
+      ),
+  );
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  const ctrl = useController(controller);
+  const bag = useRef<HTMLSpanElement>(null);
+  useBaseState({ initData: () => ctrl.initData() });
+  useEffect(() => () => controller.onClose(), [controller]);
+  useEffect(() => {
+    // Goods added elsewhere on the page fly to this bag while the bar shows in full.
+    const icon = bag.current;
+    if (!icon || typeof IntersectionObserver !== 'function') return;
+    const seen = new IntersectionObserver(
+      ([entry]) => {
+        if (entry?.intersectionRatio === 1) ShoppingCartAnimationController.to.cartIconKey = icon;
+      },
+      { threshold: [0.9, 1] },
+    );
+    seen.observe(icon);
+    return () => seen.disconnect();
+  }, []);
+
+  const Preferential = channelCartViewHooks().RightsPreferentialDialog;
+  const badge = ctrl.pieceCount > 99 ? '99+' : String(ctrl.pieceCount);
+  return (
+    <div className={css.host} data-testid="channel-cart-bar">
+      {ctrl.sheetHidden ? null : (
+        <div className={css.dim} onClick={() => ctrl.tapDim()}>
+          <div className={css.sheet} onClick={(e) => e.stopPropagation()} data-testid="cart-bar-sheet">
+            <div className={css.sheetHead}>
+              <span>已选商品</span>
+              <button type="button" className={css.clear} onClick={() => void ctrl.clear()}>
+                <svg viewBox="0 0 14 14" aria-hidden="true" className={css.clearIcon}>
+                  <path
+                    d="M2 3.5h10M5.5 3.5V2h3v1.5M3.5 3.5l.6 8.5h5.8l.6-8.5"
+                    fill="none"
+                    stroke="#999"
+                    strokeWidth="1.1"
+                  />
+                </svg>
+                清除
+              </button>
+            </div>
+            <div className={css.sheetList}>
+              {ctrl.rows.map((row, i) => (
+                <div key={`${String(row.medicineId)}-${i}`} className={css.sheetRow} data-testid="cart-bar-row">
+                  <span className={css.rowName}>{row.productShowName ?? ''}</span>
+                  <RowPrice yuan={row.rightDiscountPrice ?? row.customPrice} />
+                  <span className={css.stepper}>
+                    <button type="button" aria-label="减少" onClick={() => void ctrl.removeMedicineFromCar(row)}>
+                      −
+                    </button>
+                    <span>{row.count ?? 0}</span>
+                    <button type="button" aria-label="增加" onClick={() => void ctrl.addMedicineToCar(row)}>
+                      +
+                    </button>
+                  </span>
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+      )}
+      {ctrl.detailHidden ? null : (
+        <Preferential detail={ctrl.detail} onClose={() => void ctrl.showOrHidePreferential()} className={css.detail} />
+      )}
+      <div className={css.bar}>
+        <div className={css.left} onClick={() => ctrl.showOrHide()}>
+          <span className={css.bag} ref={bag}>
+            <svg viewBox="0 0 28 28" aria-hidden="true">
+              <path d="M6 9h16l-1.4 14H7.4z" fill="#00B955" />
+              <path d="M10 9V7.5a4 4 0 018 0V9" fill="none" stroke="#00B955" strokeWidth="1.8" />
+            </svg>
+            {ctrl.rows.length > 0 ? (
+              <span className={css.badge} data-testid="cart-bar-badge">
+                {badge}
+              </span>
+            ) : null}
+          </span>
+          <div className={css.amounts}>
+            <div className={css.amountLine}>
+              {ctrl.pieceCount > 0 ? (
+                <span className={css.final} data-testid="cart-bar-final">
+                  ￥<b>{yuanText(ctrl.finalFen)}</b>
+                </span>
+              ) : (
+                <span className={css.none}>未选购商品</span>
+              )}
+              {ctrl.discountFen > 0 ? (
+                <button
+                  type="button"
+                  className={css.detailEntry}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void ctrl.showOrHidePreferential();
+                  }}
+                >
+                  查看明细{ctrl.detailHidden ? '▾' : '▴'}
+                </button>
+              ) : null}
+            </div>
+            <div className={css.goods} data-testid="cart-bar-goods">
+              商品金额￥{yuanText(ctrl.goodsFen)} 优惠￥{yuanText(ctrl.discountFen)}
+            </div>
+          </div>
+        </div>
+        <button type="button" className={css.cartButton} onClick={() => ctrl.tapCart()}>
+          <svg viewBox="0 0 16 16" aria-hidden="true" className={css.cartIcon}>
+            <path d="M1.5 2h2l1.6 8h7.4l1.5-5.5H4.3" fill="none" stroke="#fff" strokeWidth="1.4" />
+            <circle cx="6" cy="13" r="1.2" fill="#fff" />
+            <circle cx="12" cy="13" r="1.2" fill="#fff" />
+          </svg>
+          购物车
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export { ChannelShoppingCart } from './ChannelShoppingCart';
+export { ChannelShoppingCartWidget } from './ChannelShoppingCartWidget';
+export { ChannelCartBarHostPage } from './ChannelCartBarHostPage';

@@ -1,0 +1,25 @@
+// The channel cart feature's public face.
+/** The cart page and the payment result page, loaded when first opened. */
+export const loadChannelCartPages = () => import('./channelCartPages');
+import { channelCartHooks } from '@/web/cart';
+
+const store = () => import('./ChannelShoppingCartManager').then((m) => m.ChannelShoppingCartManager);
+
+/**
+ * Fills the cart managers' local cart with this feature's store. The store
+ * loads with the first cart operation, not with the first screen.
+ */
+export function registerChannelCart(): void {
+  channelCartHooks.register({
+    totalCount: async (rightId, storeId) => (await store()).getTotalCountFromChannelShoppingCart(rightId, storeId),
+    productCount: async (product, rightId, storeId) =>
+      (await store()).getMedicineCountFromChannelShoppingCart(product, rightId, storeId),
+    addMedicine: async (product, rightId, isReplaceCount, storeId) =>
+      (await store()).addMedicineToChannelShoppingCart(product, rightId, isReplaceCount, { o2oDrugstoreId: storeId }),
+    removeMedicine: async (product, rightId, storeId, isDelete) =>
+      (await store()).removeMedicineFromChannelShoppingCart(product, rightId, isDelete, storeId),
+    addRX: async (entry, rightId, storeId) => {
+      await (await store()).addRXToChannelShoppingCart(storeId, rightId, entry);
+    },
+  });
+}

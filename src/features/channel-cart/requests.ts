@@ -1,0 +1,121 @@
+import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { SharedSerives } from '@/core/session';
+import { showToast } from '@/core/utils';
+import { answerOf, httpUtil } from '@/net';
+import { RightsPreferentialModel } from '@/net/records';
+import { CategoryInfo, PreAddItemPriceModel, RightAuthorityDetailModel, RightDisCount } from './records';
+
+export const ChannelCartPaths = {
+  mergeShoppingCart: '/api/product/channel/rights/v1/mergeShoppingCart',
+  rightByUserRightId: '/api/rights/common/getRightByUserRightId',
+  discount: '/miniapp/marketing/order/v1/sku/discount',
+  discountDetail: '/miniapp/marketing/order/v1/sku/discount/detail',
+  preAddItem: '/miniapp/marketing/order/sku/preAddItem',
+  pullCoupon: '/couponController/channel/pullCoupon',
+  categoryInfo: '/api/product/channel/productList/categoryInfo',
+} as const;
+
+const mapOf = (result: unknown): JsonMap => {
+  if (!isJsonMap(result)) throw new TypeError('expected a map');
+  return result;
+};
+
+/** Body of the pre-add request, as the service names its keys. */
+export interface PreAddBody {
+  finalPrice: number;
+  channelCode: string;
+  drugLists: JsonMap[];
+  couponId: number;
+  parentUserRightId: number;
+  nextCouponId: number;
+  insuranceDrugLists: JsonMap[];
+}
+
+/**
+ * The cart's service calls. Each answers its value, or null (false) after a
+ * refusal, whose `msg` is shown, or without an answer; none throws.
+ */
+export const channelCartApi = {
+  /** The stored rows and entries priced and checked by the service: the answer's map. */
+  mergeShoppingCart(body: JsonMap): Promise<JsonMap | null> {
+    return answerOf(httpUtil().post(ChannelCartPaths.mergeShoppingCart, { data: body }), {
+      name: 'channelQequestShoppingCartDataList',
+      convert: mapOf,
+      failure: () => null,
+    });
+  },
+
+  getRightByUserRightId(userRightId: string): Promise<RightAuthorityDetailModel | null> {
+    return answerOf(httpUtil().post(ChannelCartPaths.rightByUserRightId, { data: { userRightId } }), {
+      name: 'getRightByUserRightId',
+      convert: (result) => RightAuthorityDetailModel.fromJson(result),
+      failure: () => null,
+    });
+  },
+
+  /** Goods, discount and final amount of a selection, in fen. */
+  getRightNewDisCount(body: JsonMap): Promise<RightDisCount | null> {
+    return answerOf(httpUtil().post(ChannelCartPaths.discount, { data: body }), {
+      name: 'getRightNewDisCount',
+      convert: (result) => RightDisCount.fromJson(result),
+      failure: () => null,
+    });
+  },
+
+  /** The discount detail; an answer without a result counts as a refusal. */
+  getRightsPreferential(body: JsonMap): Promise<RightsPreferentialModel | null> {
+    return answerOf(httpUtil().post(ChannelCartPaths.discountDetail, { data: body }), {
+      name: 'getRightsPreferential',
+      convert: (result, res) => {
+        if (result === null || result === undefined || (isJsonMap(result) && Object.keys(result).length === 0)) {
+          if (res.msg) showToast(res.msg);
+          return null;
+        }
+        return RightsPreferentialModel.fromJson(result);
+      },
+      failure: () => null,
+    });
+  },
+
+  preAddItemPriceRequest(body: PreAddBody): Promise<PreAddItemPriceModel | null> {
+    return answerOf(
+      httpUtil().post(ChannelCartPaths.preAddItem, { data: { ...body, strategy: 'UP_LEVEL' } as unknown as JsonMap }),
+      {
+        name: 'preAddItemPriceRequest',
+        convert: (result) => PreAddItemPriceModel.fromJson(result),
+        failure: () => null,
+      },
+    );
+  },
+
+  /** Claims a coupon; true once claimed. */
+  pullCouponRequest(couponId: string, channelCode: string, actId: string): Promise<boolean> {
+    return answerOf(
+      httpUtil().get(ChannelCartPaths.pullCoupon, {
+        data: {
+          token: SharedSerives.token,
+          couponId,
+          channelCode,
+          actId,
+          receiveId: SharedSerives.currentCard.receiveId,
+        },
+      }),
+      { name: 'pullCouponRequest', convert: () => true, failure: () => false },
+    );
+  },
+
+  /** The category path of a standard product; nothing when the answer holds none. */
+  categoryInfoRequest(channelCode: string, standardId: string): Promise<CategoryInfo | null> {
+    return answerOf(
+      httpUtil().post(ChannelCartPaths.categoryInfo, { data: { channelCode, standardIds: [standardId] } }),
+      {
+        name: 'categoryInfoRequest',
+        convert: (result) => {
+          const entry = isJsonMap(result) ? result[standardId] : undefined;
+          return entry === undefined || entry === null ? null : CategoryInfo.fromJson(entry);
+        },
+        failure: () => null,
+      },
+    );
+  },
+};
