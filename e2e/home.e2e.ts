@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { RIGHT_CARD } from '../mock-server/endpoints/rights';
-import { expect, loggedIn, test } from './fixtures';
+import { expect, loggedIn, sessionToken, test } from './fixtures';
 
 // The mall's home tab of a card holder: floors, a claim, a floor item and back, the card switch.
 
@@ -52,4 +52,43 @@ test('a card holder sees the floors, claims a coupon, opens a floor item and com
   await expect(page.getByTestId('home-scene-floor')).toHaveCount(0);
   await expect(page.getByTestId('home-service-floor').getByTestId('floor-lock').first()).toBeVisible();
   await shot(page, '4-second-card');
+});
+
+test('a newcomer without a card gets the no-card page, is told why a code is refused, redeems one and lands on the home', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  const token = await sessionToken(servers, admin, '15000150003');
+  const user = { id: 3, userId: 10003, uid: 880003, token, nickName: '王芳', phone: '15000150003' };
+  await app.start({
+    store: {
+      isAgree: { t: 'bool', v: true },
+      UserHasLoginOut: { t: 'bool', v: true },
+      qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
+    },
+  });
+  await expect(page.getByTestId('no-card-page')).toBeVisible();
+  await expect(page.getByTestId('no-card-bar').getByText('客服')).toBeVisible();
+  // The activation offer comes by itself.
+  const offer = page.getByTestId('no-card-offer');
+  await expect(offer).toBeVisible();
+  await shot(page, '5-no-card-offer');
+  await offer.getByRole('button', { name: '立即激活权益' }).click();
+  await expect(offer).toHaveCount(0);
+
+  const dialog = page.getByTestId('no-card-exchange-dialog');
+  await dialog.getByLabel('激活码').fill('QZUSED0001');
+  await dialog.getByRole('button', { name: '立即激活' }).click();
+  await expect(page.getByText('该激活码已被使用')).toBeVisible();
+  await shot(page, '6-code-refused');
+  await dialog.getByLabel('激活码').fill('HM2024 NEW01');
+  await dialog.getByRole('button', { name: '立即激活' }).click();
+  await expect(page.getByText('权益兑换成功')).toBeVisible();
+  await shot(page, '7-exchanged');
+  await page.getByRole('button', { name: '去使用' }).click();
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('home-banner-floor')).toBeVisible();
+  await shot(page, '8-home-after-exchange');
 });

@@ -427,15 +427,7 @@ export const channelCartFeature = defineFeature({
         return ok({ ...base, type: 0, copyWriter: '' });
       },
     }),
-    endpoint({
-      method: 'GET',
-      path: '/couponController/channel/pullCoupon',
-      auth: 'required',
-      handler: ({ params }) =>
-        num(params.couponId) === COUPON.couponId
-          ? ok({ couponId: COUPON.couponId })
-          : fail(CODE.failed, '优惠券已领完'),
-    }),
+    // Claiming a coupon ("/couponController/channel/pullCoupon") is the home feature's: it keeps who claimed what.
     endpoint({
       method: 'POST',
       path: '/api/product/channel/productList/categoryInfo',

@@ -123,7 +123,7 @@ export const homeFeature = defineFeature({
         const claimed = couponIds(state, user.userId);
         if (claimed.has(id)) return fail(CODE.failed, '您已领取过该优惠券');
         claimed.add(id);
-        return { ...ok(true), msg: '领取成功' };
+        return { ...ok({ couponId: id }), msg: '领取成功' };
       },
     }),
     endpoint({

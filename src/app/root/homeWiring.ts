@@ -16,6 +16,9 @@ export function wireRootAndHome(): void {
       IndexTabController.homeListIsScroll.value = scrolled;
     },
     switchCard,
+    reloadRoot: () => {
+      if (container.isRegistered(IndexTabController)) container.find(IndexTabController).update();
+    },
   });
   registerRootHooks({
     switchCard,

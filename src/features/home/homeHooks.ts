@@ -14,6 +14,8 @@ export interface HomeHooks {
   setPopupOffset(offset: { x: number; y: number }): void;
   /** The web pages of the document's links, loaded ahead of a tap. */
   preloadWebPages(data: HomeData): void;
+  /** The root builds itself again and asks for the card list (after a card was redeemed). */
+  reloadRoot(): void;
   /** The root's home-list-scrolled flag (the app bar's colours follow it). */
   setHomeListScrolled(scrolled: boolean): void;
   /** The right-card switch sheet (a guest gets the login). */
@@ -38,6 +40,7 @@ const defaults = (): HomeHooks => ({
   setPopupOffset: () => {},
   preloadWebPages: () => {},
   setHomeListScrolled: () => {},
+  reloadRoot: () => {},
   switchCard: () => Promise.resolve(),
   preloadImages: (urls) => void fetchInTurn(urls),
 });

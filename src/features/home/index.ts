@@ -4,3 +4,8 @@ export { preloadConsentDialog, prefetchConsentAgreement } from './HomePagePrivac
 export { registerHomeHooks } from './homeHooks';
 export { switchCard } from './switchCard';
 export { changeHomeTopBgColor } from './homeTopColor';
+export { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
+
+/** The pages of the feature load on demand. */
+export const loadNoRightCardPage = () => import('./NoRightCardMainPage');
+export const loadHomeRightsTabPage = () => import('./HomeRightsTabPage');

@@ -27,6 +27,11 @@ export const goToNoticeDetail = (nav: Navigator, htmlText: string) =>
   void nav.pushNamed(RouteNames.HtmlPage, { htmlText, title: '公告详情' });
 
 /** The goods a coupon applies to: the channel store search in its coupon mode. */
+export const goToSettings = (nav: Navigator) => void nav.pushNamed(RouteNames.settings);
+export const goToMessages = (nav: Navigator) => void nav.pushNamed(RouteNames.messageList);
+export const goToOnlineService = (nav: Navigator) => void nav.pushNamed(RouteNames.onlineServicePage);
+export const goToJointUser = (nav: Navigator, args: JsonMap) => void nav.pushNamed(RouteNames.rightAddJointUser, args);
+
 export const goToCouponGoods = (nav: Navigator, args: JsonMap) =>
   void nav.pushNamed(RouteNames.channelDrugstoreSearch, args);
 
