@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, loggedIn, test } from './fixtures';
 
 const detail = (page: Page) => page.getByTestId('medicine-detail-page');
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/medicine-${name}.png` });
+/** A picture of the screen once its pushes and fades have ended (spinners go on for ever). */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path: `test-results/medicine-${name}.png` });
+}
 const open = (productId: number) => ({ productId, drugStoreId: 2001, channelCode: 'HM2024', rightId: 90001 });
 
 /** A finger's swipe across the screen, as the phone's touch screen sends it. */
@@ -96,4 +104,28 @@ test('a withdrawn product says so and its dialog leaves the page', async ({ app,
   await page.getByRole('button', { name: '我知道了' }).click();
   await expect(detail(page)).toHaveCount(0);
   expect(await app.routeNames()).toEqual(['/']);
+});
+
+test('a card holder picks a quantity, adds it to the cart and buys at once', async ({ app, page, servers, admin }) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/channelMedicinesDetail', open(301));
+  const bar = detail(page).getByTestId('detail-bottom-bar');
+  await bar.getByRole('button', { name: '加入购物车' }).click();
+  const sheet = page.getByTestId('quantity-sheet');
+  await expect(sheet.getByTestId('quantity-value')).toHaveText('1');
+  await sheet.getByLabel('增加').click();
+  await expect(sheet.getByTestId('quantity-value')).toHaveText('2');
+  await shot(page, 'quantity-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('加购成功')).toBeVisible();
+  await expect(detail(page).getByTestId('detail-cart')).toContainText('2');
+  await shot(page, 'added');
+
+  await bar.getByRole('button', { name: '去结算' }).click();
+  await expect(sheet.getByTestId('quantity-value')).toHaveText('2');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => app.routeNames()).toEqual(['/', '/channelMedicinesDetail', '/popRightsConfirmOrder']);
+  const args = (await app.topArguments()) as Record<string, unknown>;
+  expect(args).toMatchObject({ drugstoreId: 2001, channelCode: 'HM2024', orderFromSource: 2, rightId: 90001 });
+  expect(args.skus).toMatchObject([{ drugstoreId: 2001, skus: [{ skuId: 301, skuNum: 2 }] }]);
 });

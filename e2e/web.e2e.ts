@@ -133,6 +133,15 @@ test('a page the service lets share has the share button, which opens the share 
   await expect(web.getByRole('button', { name: '关闭' })).toBeVisible();
 });
 
+test('a page whose share check fails says why and offers no share', async ({ app, page }) => {
+  await app.start({ store: { isAgree: { t: 'bool', v: true } } });
+  await app.openRoute('/web', { url: '/svc/h5/bridge-demo.html?pageId=abc' });
+  const web = page.getByTestId('web-view-page');
+  await expect(page.getByText('页面不存在')).toBeVisible();
+  await expect(web.getByText('桥接示例', { exact: true })).toBeVisible();
+  await expect(web.getByRole('button', { name: '分享' })).toHaveCount(0);
+});
+
 test('a full-screen game page draws under a transparent bar with white icons', async ({ app, page }) => {
   await app.start({ store: { isAgree: { t: 'bool', v: true } } });
   await app.openRoute('/web', { url: '/svc/h5/game/freeFruit?full_screen=1' });

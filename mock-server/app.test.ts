@@ -252,6 +252,12 @@ describe('paths', () => {
     expect(res.text).toContain('服务页面');
     expect((await mockWithProbes().call('GET', '/h5/%2e%2e/app.ts')).status).toBe(404);
   });
+
+  it('answers a web page it has no sample of with a page that says so', async () => {
+    const res = await mockWithProbes().call('GET', '/h5/pomel-h5/signPage');
+    expect(res.contentType).toContain('text/html');
+    expect(res.text).toContain('页面暂未开放');
+  });
 });
 
 type Res = Awaited<ReturnType<ReturnType<typeof mockWithProbes>['call']>>;

@@ -99,6 +99,8 @@ export function createMockApp(options: MockAppOptions = {}): MockApp {
   // Relative, so that it holds behind the dev server's path prefix.
   app.get('/h5', (c) => c.redirect('h5/'));
   app.get('/h5/*', pages);
+  // A page of the service's sites without a sample here: a readable page that says so, never the API's JSON.
+  app.get('/h5/*', serveStatic<MockEnv>({ root: PAGES_DIR, rewriteRequestPath: () => '/missing.html' }));
 
   const seen = new Set<string>();
   for (const ep of features.flatMap((f) => f.endpoints ?? [])) {

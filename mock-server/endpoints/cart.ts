@@ -4,15 +4,7 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
-import {
-  MEDICINES,
-  medicineById,
-  productItem,
-  STORES,
-  storeById,
-  type SeedMedicine,
-  type SeedStore,
-} from './catalogue';
+import { MEDICINES, medicineById, productItem, STORES, storeById, type SeedMedicine, type SeedStore } from './goods';
 import { precheck } from './precheck';
 import { TWO_MODE_USER } from './root';
 
@@ -94,7 +86,7 @@ export const cartFeature = defineFeature({
         const at = rows.findIndex((r) => r.skuId === skuId && r.storeId === storeId);
         switch (operation) {
           case 'ADD': {
-            const medicine = MEDICINES.find((x) => x.id === skuId);
+            const medicine = medicineById(skuId);
             if (!medicine) return fail(CODE.failed, '商品不存在');
             const quantity = params.coverFlag === true && int(params.quantity) > 0 ? int(params.quantity) : null;
             if (at >= 0) rows[at].quantity = quantity ?? rows[at].quantity + 1;

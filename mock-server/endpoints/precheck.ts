@@ -8,7 +8,7 @@ import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
 import { deliveryAddresses, findDeliveryAddress, REGIONS } from './addresses';
-import { medicineById, type SeedMedicine } from './catalogue';
+import { medicineById, type SeedMedicine } from './goods';
 import { IMG } from './pictures';
 
 export const REPEATED_MESSAGE = '您选购的药品中含有相同成分，重复用药可能带来风险，请确认后再购买';

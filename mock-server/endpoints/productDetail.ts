@@ -8,7 +8,7 @@
 // host's fixed pictures of the special-price views are drawn here too.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { CATEGORIES, medicineById, storeById, STORES, type SeedMedicine } from './catalogue';
+import { CATEGORIES, medicineById, storeById, STORES, type SeedMedicine } from './goods';
 import { IMG } from './pictures';
 
 /** Withdrawn from sale: the service refuses with a message, and the page's dialog leaves it. */
@@ -138,6 +138,7 @@ function goods(med: SeedMedicine, storeId: number, now: number, host: string | u
     productIndication: med.indication,
     healthcareRemind: med.prescription ? '请在医生或药师指导下使用，服药期间忌烟酒。' : null,
     medicinesSpecifications: med.spec,
+    medicinesSalePhoto: `${IMG}/goods/${med.id}-1.png`,
     medicinesCompany: `${med.brand}制药有限公司`,
     medicinesIsPrescribe: med.prescription ? 1 : 0,
     medicinesDescription: med.id === 315 ? null : description(med),

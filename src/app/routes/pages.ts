@@ -44,6 +44,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
       m.JsBridgeUtil.configure({ logout: () => LoginManager.logout() });
       return { page: m.WebViewPage };
     }),
+  '/onlineServicePage': () => import('@/web/online-service').then((m) => ({ page: m.OnlineServicePage })),
   '/settings': () => loadSettingsPages().then((m) => ({ page: m.SettingsPage })),
   '/settingsTerminatePersonalAuth': () => loadSettingsPages().then((m) => ({ page: m.TerminatePersonalAuthPage })),
   '/about': () => loadSettingsPages().then((m) => ({ page: m.AboutPage })),
@@ -54,6 +55,9 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/settingsUpdateUserPhone': () =>
     loadSettingsPages().then((m) => ({ page: m.UpdateUsersPhoneView, binding: () => m.UpdateUsersPhoneBinding })),
   '/addressList': () => loadAddressPages().then((m) => ({ page: m.AddressListPage })),
+  '/addAddress': () => loadAddressPages().then((m) => ({ page: m.AddAddressPage })),
+  '/selectPosition': () => loadAddressPages().then((m) => ({ page: m.SelectPositionPage })),
+  '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
   '/homeRightsTabPage': () => loadHomeRightsTabPage().then((m) => ({ page: m.HomeRightsTabPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),

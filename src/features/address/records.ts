@@ -1,4 +1,4 @@
-import { defineRecord, f, lenient as L } from '@/core/json';
+import { defineRecord, f, lenient as L, parseNumText } from '@/core/json';
 import { Address } from '@/net/records/Address';
 import type { ISuspensionBean } from '@/ui/index-list';
 
@@ -13,6 +13,27 @@ export type AddressType = (typeof AddressType)[keyof typeof AddressType];
 export const MANAGEMENT_ADDRESS_ID = -999;
 /** The most addresses a user may keep. */
 export const ADDRESS_LIMIT = 20;
+/** The event the position picker sends when it has set the current position. */
+export const POSITION_SET_EVENT = 10002;
+/** The confirm-location hint's button asks the location section to place the address by position. */
+export const SELECT_LOCATION_EVENT = 'select_location';
+
+declare module '@/core/event' {
+  interface EventBusEvents {
+    10002: { manualLocation: true } | null;
+    select_location: null;
+  }
+}
+
+/** A picked position: both coordinates read as numbers above 0. */
+export function hasLoc(a: Address): boolean {
+  return positive(a.latitude) && positive(a.longitude);
+}
+
+function positive(text: string | null): boolean {
+  const n = text === null ? null : parseNumText(text);
+  return n !== null && n > 0;
+}
 
 /** The places near a position. */
 export class NearAdress extends defineRecord('NearAdress', {
@@ -92,3 +113,22 @@ export class HotCity extends defineRecord('HotCity', {
   name: f.string(),
   provinceCode: f.int(null, { truncate: true }),
 }) {}
+
+/** An entry of the packaged city lists, or one of the page's own header entries. */
+export class AllCity
+  extends defineRecord('AllCity', {
+    id: f.string(),
+    name: f.string(),
+    fullname: f.string(),
+    pinyin: f.list(f.string(), () => [] as string[]),
+    location: f.record(Location),
+    cidx: f.list(f.int(), () => [] as number[]),
+  })
+  implements ISuspensionBean
+{
+  tagIndex = '#';
+  isShowSuspension = false;
+  getSuspensionTag(): string {
+    return this.tagIndex;
+  }
+}

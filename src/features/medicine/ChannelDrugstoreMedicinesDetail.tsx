@@ -12,7 +12,7 @@ import { DialogUtil } from '@/ui/dialogs';
 import { BackdropFilterWidget, QzCachedNetworkImage } from '@/ui/image';
 import { MedicinesDetailCommonGuideWidget } from '@/ui/limited-text';
 import { LoadingWidget } from '@/ui/loading';
-import { useNavigator, useRouteCovered } from '@/ui/navigator';
+import { useNavigator, useRoute, useRouteCovered } from '@/ui/navigator';
 import { ShoppingCartIcon } from '@/ui/price';
 import { ShareManager, type ShareScene } from '@/ui/share';
 import { TitleBar } from '@/ui/title-bar';
@@ -21,6 +21,8 @@ import { BannerWidget } from '@/ui/floor';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { useNavigationMixin } from '@/web/navigation/NavigationMixin';
 import { ChannelMedicinesDetailController } from './ChannelMedicinesDetailController';
+import { DetailBottomController } from './DetailBottomController';
+import { DetailBottomWidget } from './views/DetailBottomWidget';
 import { medicineHooks } from './medicineHooks';
 import { DetailTexts, SHARE_LANDING_PATH } from './records';
 import { medicineApi } from './requests';
@@ -132,6 +134,18 @@ export function ChannelDrugstoreMedicinesDetail({ arguments: args, route }: Chan
   );
 }
 
+function NormalBottomBar({ ctrl }: { ctrl: ChannelMedicinesDetailController }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const inputs = { args: ctrl.args, detail: ctrl.detailData, goods: ctrl.medicinesData, jgParams: ctrl.jgParams };
+  const bar = usePut(DetailBottomController, () => new DetailBottomController(inputs, () => nav), {
+    tag: `medicine-bottom-${route.id}`,
+  });
+  // a reload brings the bar its new product
+  bar.setInputs(inputs);
+  return <DetailBottomWidget ctrl={bar} isB2c={ctrl.isB2c} tel={ctrl.detailData.tel ?? ''} />;
+}
+
 function DetailContent({ ctrl }: { ctrl: ChannelMedicinesDetailController }) {
   const nav = useNavigator();
   const goods = ctrl.medicinesData;
@@ -218,8 +232,12 @@ function DetailContent({ ctrl }: { ctrl: ChannelMedicinesDetailController }) {
         <ShopInfo ctrl={ctrl} nav={nav} />
         <div className={styles.gap} />
       </div>
-      {/* the bottom bars come with the cart actions */}
-      <div className={styles.bottom} style={{ height: du(reserve) }} data-testid="detail-bottom" />
+      {ctrl.shareHelpActivity ? (
+        // the share-to-help bar comes with its own road
+        <div className={styles.bottom} style={{ height: du(reserve) }} data-testid="detail-bottom" />
+      ) : (
+        <NormalBottomBar ctrl={ctrl} />
+      )}
       {ctrl.taskId !== 0 && <div className={styles.taskTag}>{medicineHooks().browsingTaskTag(ctrl.taskId)}</div>}
     </div>
   );

@@ -1,43 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createContainer } from '@/core/state';
-import {
-  BrowserPermissionService,
-  Permission,
-  SimulatedPermissionService,
-  setPermissionService,
-} from '@/platform/permissions';
-import {
-  registerPermissionDialogs,
-  resetPermissionDialogsForTests,
-  resetPhotoPermissionForTests,
-  setAndroidSdkIntSource,
-} from '@/services/permission';
-import { openTestStore } from '@/test/store';
+import { BrowserPermissionService, Permission, setPermissionService } from '@/platform/permissions';
+import { useSimulatedPermissions } from '@/test/permissions';
 import { recordToasts } from '@/test/toasts';
 import { PermissionManageController } from './PermissionManageController';
 
 const toasts = recordToasts();
-let sys: SimulatedPermissionService;
-let dialogs: string[];
+const permissions = useSimulatedPermissions();
+const { dialogs } = permissions;
 let container = createContainer({ scheduleReady: () => {} });
 
-beforeEach(async () => {
-  await openTestStore();
-  sys = new SimulatedPermissionService();
-  setPermissionService(sys);
-  resetPhotoPermissionForTests();
-  setAndroidSdkIntSource(async () => 33);
-  dialogs = [];
-  registerPermissionDialogs({
-    app: async (message) => void dialogs.push(message),
-    business: async (message) => void dialogs.push(message),
-  });
+beforeEach(() => {
   container = createContainer({ scheduleReady: () => {} });
 });
 afterEach(() => {
   container.reset();
-  setPermissionService(null);
-  resetPermissionDialogsForTests();
 });
 
 async function openPage() {
@@ -49,7 +26,7 @@ const states = (ctrl: PermissionManageController) => ctrl.list.map((r) => [r.tit
 
 describe('the permission page', () => {
   it('shows no rows until the four states are read, then lists them in order', async () => {
-    sys.set(Permission.camera, 'granted').set(Permission.manageExternalStorage, 'granted');
+    permissions.sys.set(Permission.camera, 'granted').set(Permission.manageExternalStorage, 'granted');
     const ctrl = container.put(PermissionManageController, () => new PermissionManageController({}));
     expect(ctrl.list).toEqual([]);
     await expect.poll(() => ctrl.list.length).toBe(4);
@@ -62,19 +39,19 @@ describe('the permission page', () => {
   });
 
   it('sends a granted row to the system settings and keeps it on', async () => {
-    sys.set(Permission.microphone, 'granted');
+    permissions.sys.set(Permission.microphone, 'granted');
     const ctrl = await openPage();
     await ctrl.tap('microphonePermissionType');
-    expect(sys.settingsOpened).toBe(1);
-    expect(sys.requests).toEqual([]);
+    expect(permissions.sys.settingsOpened).toBe(1);
+    expect(permissions.sys.requests).toEqual([]);
     expect(ctrl.list[3]!.status).toBe(true);
   });
 
   it('turns the camera on at once when the system prompt grants it', async () => {
-    sys.promptOutcome.set(Permission.camera, 'granted');
+    permissions.sys.promptOutcome.set(Permission.camera, 'granted');
     const ctrl = await openPage();
     await ctrl.tap('cameraPermissionType');
-    expect(sys.requests).toEqual([[Permission.camera]]);
+    expect(permissions.sys.requests).toEqual([[Permission.camera]]);
     expect(states(ctrl)[1]).toEqual(['相机权限', true]);
     expect(dialogs).toEqual([]);
   });
@@ -82,7 +59,7 @@ describe('the permission page', () => {
   it('keeps a refused permission off and offers the settings dialog', async () => {
     const ctrl = await openPage();
     await ctrl.tap('photosPermissionType');
-    expect(sys.requests).toEqual([[Permission.manageExternalStorage]]);
+    expect(permissions.sys.requests).toEqual([[Permission.manageExternalStorage]]);
     expect(states(ctrl)[2]).toEqual(['相册权限', false]);
     expect(dialogs).toHaveLength(1);
   });

@@ -50,6 +50,7 @@ export const ApiPaths = {
   relatedWordsByKeyword: '/miniApp/search/getRelatedWordsByKeyword',
   userSearchLog: '/miniapp/searchOnlineGoodsLog/getUserSearchLog',
   deleteAllSearchLogByUserId: '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId',
+  channelHotProductList: '/api/search/v1/channelHot/productList',
 } as const;
 
 /** The real-name check's answer when the service refuses the pair without saying why. */
@@ -585,9 +586,38 @@ export class ApiRequest {
       () => false,
     );
   }
+
+  // The channel's hot goods under carts, orders and empty results.
+
+  /** Up to 50 product maps of the channel's hot list; null when the service gave none. */
+  getRecommendDataList(
+    channelCode: string | null | undefined,
+    userRightId: unknown,
+    drugstoreId: string | null | undefined,
+    rightsId?: string | null,
+  ): Promise<JsonMap[] | null> {
+    const params: JsonMap = {
+      channelCode: channelCode ?? '',
+      userRightId: userRightId ?? 0,
+      drugstoreId: drugstoreId ?? null,
+    };
+    if (rightsId !== undefined && rightsId !== null) params.rightsId = rightsId;
+    return this.answer(
+      'getRecommendDataList',
+      this.http.post(ApiPaths.channelHotProductList, { data: { pageNum: 1, pageSize: 50, params } }),
+      (result) => (result === null ? [] : mapsOf(result)),
+      () => null,
+    );
+  }
 }
 
 function mapOf(result: unknown): JsonMap {
   if (!isJsonMap(result)) throw new TypeError('expected a map');
   return result;
+}
+
+/** A list of maps; entries of another kind are left out. */
+function mapsOf(result: unknown): JsonMap[] {
+  if (!Array.isArray(result)) throw new TypeError('expected a list');
+  return result.filter(isJsonMap);
 }

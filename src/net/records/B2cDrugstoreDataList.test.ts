@@ -61,9 +61,9 @@ describe('B2cDrugstoreDataList', () => {
     expect(product().activityLabel).toBeNull();
   });
 
-  it('writes all 109 keys, the exposure fields included, and no fallback key', () => {
+  it('writes all 110 keys, the exposure fields included, and no fallback key', () => {
     const json = B2cDrugstoreDataList.fromJson({ medicinesId: 12 }).toJson();
-    expect(Object.keys(json)).toHaveLength(109);
+    expect(Object.keys(json)).toHaveLength(110);
     expect(json).toMatchObject({
       medicineId: 12,
       isExposureDuration: true,
@@ -73,7 +73,7 @@ describe('B2cDrugstoreDataList', () => {
     expect(json).not.toHaveProperty('medicinesId');
     expect(json).toHaveProperty('search_No_inventory_sku');
     expect(Object.keys(json).slice(0, 3)).toEqual(['medicineId', 'drugstoreId', 'standardId']);
-    expect(Object.keys(json).at(-1)).toBe('imgHeight');
+    expect(Object.keys(json).at(-1)).toBe('productId');
   });
 
   it('reads back what it wrote, as a stored cart row does, but for the exposure times', () => {

@@ -159,5 +159,7 @@ export class B2cDrugstoreDataList
     title: L.string(),
     imgWidth: L.int(),
     imgHeight: L.int(),
+    // the channel product that the detail page opens
+    productId: L.num(),
   })
   implements CartProtocol {}

@@ -1,23 +1,10 @@
 import { channels, NOT_IMPLEMENTED, type ChannelRegistry } from '@/platform/channel';
+import { chooseOneFile } from '@/platform/file-input';
 import { PDF_CHANNEL, PdfMethods, type PdfChooser, type PdfPicker } from './types';
 
 /** The browser's file chooser, limited to PDF files. */
 export function browserPdfChooser(doc: Document = document): PdfChooser {
-  return () =>
-    new Promise((resolve) => {
-      const input = doc.createElement('input');
-      input.type = 'file';
-      input.accept = 'application/pdf,.pdf';
-      input.style.display = 'none';
-      const done = (file: File | null) => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => done(null), { once: true });
-      doc.body.appendChild(input);
-      input.click();
-    });
+  return () => chooseOneFile(doc, 'application/pdf,.pdf');
 }
 
 /**

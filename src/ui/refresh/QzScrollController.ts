@@ -51,6 +51,20 @@ export class QzScrollController {
     for (const el of this.elements) el.scrollTop = pixels;
   }
 
+  /** Scrolls the attached element to an offset over `durationMs` along the standard ease curve; not awaited. */
+  animateTo(pixels: number, durationMs: number): void {
+    for (const el of this.elements) {
+      const from = el.scrollTop;
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / durationMs);
+        el.scrollTop = from + (pixels - from) * standardEase(t);
+        if (t < 1) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    }
+  }
+
   /** @internal The list attaches its scroll element; returns the detacher. */
   attach(el: HTMLElement): () => void {
     this.elements.add(el);
@@ -60,4 +74,17 @@ export class QzScrollController {
       this.elements.delete(el);
     };
   }
+}
+
+/** cubic-bezier(0.25, 0.1, 0.25, 1.0) at progress t, solved for x by bisection. */
+function standardEase(t: number): number {
+  const bezier = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(0.25, 0.25, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier(0.1, 1, (lo + hi) / 2);
 }

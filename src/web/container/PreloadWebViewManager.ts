@@ -3,6 +3,7 @@ import { isJsonMap } from '@/core/json';
 import { AppSettings } from '@/core/env';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
+import { JGCommonTrack } from '@/services/analytics';
 import { appSwitches } from '@/web/navigation/appSwitches';
 
 const MAX_CACHED = 5;
@@ -12,6 +13,9 @@ export function isGameUrl(url: string): boolean {
   const wxWork = AppSettings.wxWorkLinkPrefix;
   return url.includes('game/freeFruit') || url.includes('game/medicinal') || (wxWork !== '' && url.includes(wxWork));
 }
+
+// The analytics entrances name game pages by the same test.
+JGCommonTrack.registerGameUrlTest(isGameUrl);
 
 const active = () => appSwitches.webPreload && SharedSerives.isLogin;
 

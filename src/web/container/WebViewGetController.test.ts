@@ -191,6 +191,19 @@ describe('the page shown again', () => {
   });
 });
 
+describe('a cart update from the page', () => {
+  it('keeps the rows of a logged-in user and asks nothing for a guest', async () => {
+    const row = CartProductListModel.fromJson({ skuId: 1, quantity: 2 });
+    const rows = vi.spyOn(CloudShoppingCartRequest.prototype, 'getShoppingCartCount').mockResolvedValue([row]);
+    const c = await make({ url: '/svc/h5/bridge-demo.html' });
+    c.bridgeCallback({} as never, 'updateCart', '');
+    await vi.waitFor(() => expect(c.cartRows).toEqual([row]));
+    SharedSerives.user = null;
+    c.bridgeCallback({} as never, 'updateCart', '');
+    expect(rows).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the re-signing page in a dialog', () => {
   it('closes only its dialog when it finishes or the app returns', async () => {
     const c = await make({ url: '/svc/h5/pomel-h5/transDeviceAgreeMent', hidAppBar: true });

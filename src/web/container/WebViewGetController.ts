@@ -428,6 +428,8 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
         this.evaluateJavascript('window.getCountdownFn()');
         return;
       case 'updateCart':
+        // A guest has no server cart; asking for it would only meet the token check.
+        if (!SharedSerives.isLogin) return;
         void new CloudShoppingCartRequest().getShoppingCartCount().then((rows) => {
           this.cartRows = rows;
         });

@@ -9,6 +9,7 @@ import { TitleBar } from '@/ui/title-bar';
 import { acceptedBridgeText } from '@/web/bridge/bridgeOrigin';
 import { parseJsBridge } from '@/web/bridge/JsBridge';
 import { JsBridgeUtil } from '@/web/bridge/JsBridgeUtil';
+import { useWebFileChooser } from '@/web/chooser';
 import { showWebMenuSheet } from './WebMenuSheet';
 import { WebViewGetController } from './WebViewGetController';
 import styles from './WebViewPage.module.css';
@@ -47,6 +48,7 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
   const ctrl = useController(
     usePut(WebViewGetController, () => new WebViewGetController(args), { tag: `web-${route.id}` }),
   );
+  const attachFileChooser = useWebFileChooser(nav);
 
   useEffect(() => {
     ctrl.webView = {
@@ -97,9 +99,12 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
         // The frame's elements belong to its own window, so they are no instances of ours.
         const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
         const href = link?.href ?? '';
-        if (href !== '' && !ctrl.shouldNavigate(href)) event.preventDefault();
+        // A jump within the same document is no navigation.
+        if (href === '' || href.split('#')[0] === doc.location.href.split('#')[0]) return;
+        if (!ctrl.shouldNavigate(href)) event.preventDefault();
       });
     }
+    attachFileChooser(frame.current);
     ctrl.pageFinished(() => readTitle(frame.current));
   };
 

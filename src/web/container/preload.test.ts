@@ -3,6 +3,7 @@ import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
 import { openTestStore } from '@/test/store';
 import { appSwitches } from '@/web/navigation/appSwitches';
 import { PreloadWebViewManager } from './PreloadWebViewManager';
+import { WebViewGetController } from './WebViewGetController';
 import { WebViewOfflinePackageManager } from './WebViewOfflinePackageManager';
 
 const page = (n: number) => `https://h5.example.invalid/pomel-h5/transfer?type=16&pageId=${n}`;
@@ -103,5 +104,18 @@ describe('offline packages', () => {
     ['an item without its download address', [{ activityUrl: 'a', packageUniqueValue: 'v1' }]],
   ])('fail on %s', (_, list) => {
     expect(() => WebViewOfflinePackageManager.setOfflinePackages(list)).toThrow(TypeError);
+  });
+});
+
+describe('an activity page in the container', () => {
+  it('marks itself as a recent one, and its capsule menu exit forgets it', async () => {
+    const url = 'https://h5.example.invalid/pomel-h5/transfer?type=7';
+    const c = new WebViewGetController({ url }, () => ({}));
+    c.onInit();
+    await c.loaded;
+    expect(c.showPreloadMenu).toBe(true);
+    expect(m.isPreload(url)).toBe(true);
+    c.onDispose();
+    expect(m.isPreload(url)).toBe(false);
   });
 });

@@ -7,13 +7,12 @@ import { launchURL } from '@/core/utils';
 import { ApiService } from '@/net';
 import { SignPage, type BannerLayoutVoListElement, type Classifys } from '@/net/records';
 import { jgTracker } from '@/services/analytics';
-import { openDialogRoute } from '@/ui/dialogs';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { appSwitches } from '@/web/navigation/appSwitches';
 import { MiniProgramRoute } from '@/web/navigation/MiniProgramRoute';
 import { JumpRequests } from './jumpRequests';
 import type { NoticeLayout } from './NoticeLayout';
-import { ServiceChoiceSheet } from './ServiceChoiceSheet';
+import { showServiceKfDialog } from './ServiceChoiceSheet';
 import { TelDialog } from './TelDialog';
 
 export const SIGN_PAGE_ERROR = 'signPage is not a map or SignPage 请兼容';
@@ -267,14 +266,7 @@ export class JumpUtil {
   }
 
   _listDialog(): void {
-    const nav = this.context;
-    openDialogRoute(
-      <ServiceChoiceSheet
-        onOnline={() => void nav.pushNamed(RouteNames.onlineServicePage)}
-        onPhone={() => void TelDialog.show(AppSettings.serviceHotline).catch(() => {})}
-      />,
-      { name: 'serviceChoiceSheet', kind: 'sheet', barrierDismissible: true, navigator: nav },
-    );
+    showServiceKfDialog(this.context);
   }
 
   /** Keeps the previous list when no list arrives. */

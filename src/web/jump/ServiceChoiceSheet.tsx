@@ -1,4 +1,7 @@
-import { useDialog } from '@/ui/dialogs';
+import { AppSettings } from '@/core/env';
+import { RouteNames, type Navigator } from '@/core/navigator';
+import { openDialogRoute, useDialog } from '@/ui/dialogs';
+import { TelDialog } from './TelDialog';
 import css from './ServiceChoiceSheet.module.css';
 
 export interface ServiceChoiceSheetProps {
@@ -35,5 +38,16 @@ export function ServiceChoiceSheet({ onOnline, onPhone }: ServiceChoiceSheetProp
         取消
       </button>
     </div>
+  );
+}
+
+/** The customer-service sheet on the page's navigator: the online-service page or a call to the hotline. */
+export function showServiceKfDialog(nav: Navigator): void {
+  openDialogRoute(
+    <ServiceChoiceSheet
+      onOnline={() => void nav.pushNamed(RouteNames.onlineServicePage)}
+      onPhone={() => void TelDialog.show(AppSettings.serviceHotline).catch(() => {})}
+    />,
+    { name: 'serviceChoiceSheet', kind: 'sheet', barrierDismissible: true, navigator: nav },
   );
 }

@@ -1,0 +1,192 @@
+// The position picker: what a choice stores, announces and returns with `from` 0 or 1, and the refused location.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '@/core/event';
+import { createContainer } from '@/core/state';
+import { QzLocalStoreManager } from '@/core/store';
+import { Address } from '@/net/records/Address';
+import { LocationResultInfo } from '@/services/location';
+import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { NearAdress, POSITION_SET_EVENT, SearchAddress, SearchAddressParent } from './records';
+import { addressApi, type AddressApi } from './requests';
+import { SelectPositionController, type SelectPositionDeps } from './SelectPositionController';
+
+const toasts = recordToasts();
+let container = createContainer({ scheduleReady: () => {} });
+const heard: unknown[] = [];
+const hear = (a: unknown) => void heard.push(a);
+beforeEach(async () => {
+  await openTestStore();
+  container = createContainer({ scheduleReady: () => {} });
+  heard.length = 0;
+  eventBus.on(POSITION_SET_EVENT, hear);
+});
+afterEach(() => {
+  eventBus.off(POSITION_SET_EVENT, hear);
+  container.reset();
+  vi.useRealTimers();
+});
+
+const KEYS = ['latitude', 'longitude', 'cityCode', 'address'];
+const stored = () =>
+  Object.fromEntries(KEYS.map((k) => [k, QzLocalStoreManager.getInstance().getData<string | null>(k, null)]));
+
+const nearby = NearAdress.fromJson({
+  address: '北京市朝阳区朝阳路88号',
+  city: '北京市',
+  cityCode: '110100',
+  nearbyAdressList: [
+    { adress: '朝阳医院', address: '工体南路8号', latitude: '39.9254', longitude: '116.4469', cityCode: 'x' },
+  ],
+});
+const result = SearchAddress.fromJson({
+  title: '国贸大厦',
+  address: '建国门外大街1号',
+  location: { lat: 39.9087, lng: 116.4605 },
+  ad_info: { adcode: 110105, district: '朝阳区', province: '北京市' },
+});
+
+function open(
+  from: number,
+  { granted = true, over = {} }: { granted?: boolean; over?: Partial<SelectPositionDeps> } = {},
+) {
+  const api: AddressApi = {
+    ...addressApi,
+    getMyDeliveryAdress: vi.fn(() => Promise.resolve([])),
+    getNearbyAdressByLongitude: vi.fn(() => Promise.resolve(nearby)),
+    getAddressListByKeys: vi.fn(() => Promise.resolve(SearchAddressParent.fromJson({ data: [result.toJson()] }))),
+  };
+  const deps: SelectPositionDeps = {
+    api,
+    reverseGeocode: vi.fn(() =>
+      Promise.resolve(Address.fromJson({ address: '北京市朝阳区朝阳路88号', city: '北京市', cityCode: '110100' })),
+    ),
+    checkPermission: vi.fn(() => Promise.resolve(granted)),
+    getLocation: vi.fn(() =>
+      Promise.resolve(
+        LocationResultInfo.fromJson({
+          latitude: 39.9219,
+          longitude: 116.4431,
+          city: '北京市',
+          district: '朝阳区',
+          province: '北京市',
+        }),
+      ),
+    ),
+    openCity: vi.fn(() => Promise.resolve(undefined)),
+    toAddAddress: vi.fn(() => Promise.resolve(undefined)),
+    close: vi.fn(),
+    hideLoading: vi.fn(),
+    blur: vi.fn(),
+    reportError: vi.fn(),
+    ...over,
+  };
+  const ctrl = container.put(SelectPositionController, () => new SelectPositionController(deps, from));
+  return { ctrl, deps, api };
+}
+
+describe('choosing, by from', () => {
+  it('locating stores the position and announces it 200 ms after the address arrived', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { ctrl } = open(1);
+    await vi.waitFor(() => expect(ctrl.nearby.length).toBe(1));
+    expect(stored()).toEqual({
+      latitude: '39.9219',
+      longitude: '116.4431',
+      cityCode: '110100',
+      address: '北京市朝阳区朝阳路88号',
+    });
+    expect(heard).toEqual([]);
+    vi.advanceTimersByTime(200);
+    expect(heard).toEqual([{ manualLocation: true }]);
+    // Every nearby row carries the answer's city code.
+    expect(ctrl.nearby[0].cityCode).toBe('110100');
+  });
+
+  it.each([
+    // from, row, store after, events, returned
+    [
+      0,
+      'nearby',
+      { latitude: '39.9254', longitude: '116.4469', cityCode: '110100', address: '朝阳医院' },
+      [null],
+      { adress: '朝阳医院', city: '北京市' },
+    ],
+    [1, 'nearby', null, [], { adress: '朝阳医院', address: '工体南路8号' }],
+    [
+      0,
+      'search',
+      { latitude: '39.9087', longitude: '116.4605', cityCode: '110105', address: '国贸大厦' },
+      [null],
+      { address: '国贸大厦', adress: '国贸大厦', city: '北京市' },
+    ],
+    [
+      1,
+      'search',
+      { latitude: '39.9087', longitude: '116.4605', cityCode: '110105', address: '国贸大厦' },
+      [],
+      { cityCode: '110105', district: '朝阳区' },
+    ],
+  ])('from %i, a %s row', async (from, row, after, events, returned) => {
+    const { ctrl, deps } = open(from, { granted: false });
+    ctrl.cityText = '北京市';
+    const before = stored();
+    if (row === 'nearby') ctrl.chooseNearby(Address.fromJson(nearby.nearbyAdressList![0]!.toJson()), '北京市');
+    else ctrl.chooseResult(result, '北京市');
+    expect(stored()).toEqual(after ?? before);
+    expect(heard).toEqual(events);
+    expect(vi.mocked(deps.close).mock.calls[0][0]).toMatchObject(returned);
+  });
+
+  it('a delivery address without a position stays with its toast; one with a position is stored and returned', async () => {
+    const { ctrl, deps } = open(0, { granted: false });
+    const { DeliveryAddress } = await import('@/net/records');
+    ctrl.chooseDelivery(DeliveryAddress.fromJson({ id: 18, latitude: 0, longitude: 116.4 }));
+    expect(toasts()).toEqual(['当前地址已失效，请重新录入或选择其他地址']);
+    ctrl.chooseDelivery(
+      DeliveryAddress.fromJson({
+        id: 20,
+        latitude: 30,
+        longitude: 120.1235,
+        city: 330100,
+        cityName: '杭州市',
+        address: '文三路',
+        selectNearyAddress: '华星时代广场',
+      }),
+    );
+    expect(stored()).toMatchObject({ latitude: '30.0', longitude: '120.1235', address: '华星时代广场' });
+    expect(vi.mocked(deps.close).mock.calls[0][0]).toMatchObject({
+      id: 20,
+      adress: '华星时代广场',
+      cityCode: '330100',
+      latitude: '30.0',
+    });
+  });
+});
+
+describe('the location refused', () => {
+  it('shows the placeholders, yet the line chooses nothing and a search sends no placeholder as its area', async () => {
+    const { ctrl, deps, api } = open(0, { granted: false });
+    await vi.waitFor(() => expect(ctrl.refused).toBe(true));
+    expect(deps.getLocation).not.toHaveBeenCalled();
+    ctrl.chooseCurrent();
+    expect(deps.close).not.toHaveBeenCalled();
+    ctrl.onTextChanged('国');
+    ctrl.onTextChanged('国贸');
+    expect(vi.mocked(api.getAddressListByKeys).mock.calls).toEqual([
+      ['', '国'],
+      ['', '国贸'],
+    ]);
+    await vi.waitFor(() => expect(ctrl.results.map((r) => r.title)).toEqual(['国贸大厦']));
+  });
+
+  it('a city chosen afterwards asks the nearby places of the stored centre and announces the new position', async () => {
+    const { ctrl, api } = open(0, { granted: false });
+    await vi.waitFor(() => expect(ctrl.refused).toBe(true));
+    QzLocalStoreManager.getInstance().saveData('latitude', '39.9042');
+    QzLocalStoreManager.getInstance().saveData('longitude', '116.4074');
+    await ctrl.chooseCity();
+    expect(api.getNearbyAdressByLongitude).toHaveBeenCalledWith('39.9042', '116.4074');
+    expect([ctrl.cityText, ctrl.addressText, heard]).toEqual(['北京市', '北京市朝阳区朝阳路88号', [null]]);
+  });
+});

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { Navigator } from '@/core/navigator';
+import { createContainer } from '@/core/state';
+import { B2cDrugstoreMedicinesData } from '@/net/records/B2cDrugstoreMedicinesData';
+import { CloudShoppingCartManager } from '@/web/cart';
+import { recordToasts } from '@/test/toasts';
+import { openTestStore } from '@/test/store';
+import { ActivityBottomStyleFactory } from './bottomStyle';
+import { DetailBottomController } from './DetailBottomController';
+import { readDetailArgs } from './records';
+
+const toasts = recordToasts();
+
+function bar(args: Record<string, unknown>, detailJson: Record<string, unknown>, goods: Record<string, unknown> = {}) {
+  const detail = B2cDrugstoreMedicinesData.fromJson({
+    goods: [{ medicinesId: 301, stock: 10, medicinesDrugstoreStock: 10, medicinesName: '布洛芬', ...goods }],
+    ...detailJson,
+  });
+  const nav = new Navigator({ container: createContainer({ scheduleReady: () => {} }) });
+  const container = createContainer({ scheduleReady: () => {} });
+  return container.put(
+    DetailBottomController,
+    () =>
+      new DetailBottomController(
+        {
+          args: readDetailArgs({ productId: 301, drugStoreId: '2001', channelCode: 'HM2024', rightId: '0', ...args }),
+          detail,
+          goods: detail.goods![0],
+          jgParams: {},
+        },
+        () => nav,
+      ),
+  );
+}
+
+let cartCount: ReturnType<typeof vi.fn<() => Promise<number>>>;
+beforeEach(async () => {
+  await openTestStore();
+  cartCount = vi.fn<() => Promise<number>>(() => Promise.resolve(3));
+  vi.spyOn(CloudShoppingCartManager, 'getCloudOnlyMedicineShoppingCartCount').mockImplementation(cartCount);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('ActivityBottomStyleFactory', () => {
+  it.each<[string, number[], string]>([
+    ['no activities', [], '去结算'],
+    ['a special price first', [260, 250], '立即购买'],
+    ['a special price second', [250, 260], '去结算'],
+  ])('%s reads %s', (_, types, text) => {
+    const detail = B2cDrugstoreMedicinesData.fromJson({
+      activityInfo: types.map((activityType) => ({ activityType })),
+    });
+    expect(ActivityBottomStyleFactory.getStyle(detail.activityInfo).buyText).toBe(text);
+  });
+});
+
+describe('DetailBottomController', () => {
+  it('takes the cart quantity when it arrives, unless the user has touched the stepper', async () => {
+    let answer!: (n: number) => void;
+    cartCount.mockImplementation(() => new Promise<number>((r) => (answer = r)));
+    const touched = bar({}, {});
+    touched.plus();
+    answer(3);
+    await touched.cartQuantityLoaded;
+    expect(touched.quantity).toBe(2);
+
+    cartCount.mockImplementation(() => Promise.resolve(3));
+    const untouched = bar({}, {});
+    await untouched.cartQuantityLoaded;
+    expect(untouched.quantity).toBe(3);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a channel store with an activity limit',
+      { rightId: '0' },
+      { drugActLimitDTO: { actId: 7, actSkuNum: 2 } },
+      {
+        skus: [{ drugstoreId: 2001, skus: [{ skuId: 301, skuNum: 3, actId: 7, actSkuNum: 2 }] }],
+        drugstoreId: 2001,
+        rightId: 0,
+      },
+    ],
+    [
+      'an activity without a covered count',
+      {},
+      { drugActLimitDTO: { actId: 7 } },
+      { skus: [{ drugstoreId: 2001, skus: [{ skuId: 301, skuNum: 3, actId: 7, actSkuNum: -1 }] }] },
+    ],
+    ['a nearby store', { o2oDrugstoreId: '88' }, {}, { skus: [{ skuId: 301, skuNum: 3 }], o2oDrugstoreId: '88' }],
+  ])('buys now at %s', async (_, args, detail, expected) => {
+    const b = bar(args, detail, { medicinesIsPrescribe: true });
+    await vi.waitFor(() => expect(b.quantity).toBe(3));
+    const map = b.buyNowArguments(1_700_000_000_000);
+    expect(map).toMatchObject({ ...expected, orderFromSource: 2, channelCode: 'HM2024', platformChannel: 0 });
+    expect(map.preMedicineList).toEqual([{ productId: 301, productNum: 3 }]);
+    if (args.o2oDrugstoreId) expect(Object.keys((map.skus as object[])[0])).toEqual(['skuId', 'skuNum']);
+  });
+
+  it('leaves out a right that is not a number and gives store 0 for a store text that is not one', async () => {
+    const map = bar({ rightId: 'abc', drugStoreId: 'x1' }, {}).buyNowArguments();
+    expect('rightId' in map).toBe(false);
+    expect(map.drugstoreId).toBe(0);
+  });
+
+  it('refuses in the restock state and sends a guest to the login', () => {
+    const b = bar({}, {}, { medicinesDrugstoreStock: 0 });
+    b.isLogin = true;
+    b.tapBuy(false);
+    expect(toasts()).toEqual(['该商品正在补货中~']);
+    expect(b.sheetOpen).toBe(false);
+    b.isLogin = false;
+    b.tapBuy(true);
+    expect(b.sheetOpen).toBe(false);
+  });
+
+  it("adds the chosen quantity in place of the cart's, says so and tells the badges", async () => {
+    const add = vi.spyOn(CloudShoppingCartManager, 'addCloudMedicineToShoppingCart').mockResolvedValue(true);
+    const events: unknown[] = [];
+    const onData = (id: unknown) => void events.push(id);
+    eventBus.on(EventKeys.channelShoppingCartDataChange, onData);
+    try {
+      const b = bar({}, {});
+      await vi.waitFor(() => expect(b.quantity).toBe(3));
+      b.isLogin = true;
+      b.tapBuy(false);
+      await b.confirm();
+      expect(add.mock.calls[0][0].count).toBe(3);
+      expect(add.mock.calls[0][2]).toMatchObject({ isReplaceCount: true, showToastMsg: false });
+      expect(toasts()).toEqual(['加购成功']);
+      expect(events).toEqual([301]);
+    } finally {
+      eventBus.off(EventKeys.channelShoppingCartDataChange, onData);
+    }
+  });
+});

@@ -1,0 +1,94 @@
+import { MessageOutline, ShopbagOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { RouteNames } from '@/core/navigator';
+import { du } from '@/core/screen';
+import { useController } from '@/core/state';
+import { openDialogRoute } from '@/ui/dialogs';
+import { WarningTextTipsBarWidget } from '@/ui/limited-text';
+import { useNavigator } from '@/ui/navigator';
+import { JumpUtil } from '@/web/jump';
+import { ActivityBottomStyleFactory } from '../bottomStyle';
+import type { DetailBottomController } from '../DetailBottomController';
+import { PurchaseQuantitySheet } from './PurchaseQuantitySheet';
+import styles from './DetailBottomWidget.module.css';
+
+export interface DetailBottomWidgetProps {
+  ctrl: DetailBottomController;
+  isB2c: number;
+  tel: string;
+}
+
+function Entry({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.entry} onClick={onTap}>
+      {icon}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** The normal bottom bar: the store and its service on the left, "加入购物车" and the buy button on the right. */
+export function DetailBottomWidget({ ctrl: given, isB2c, tel }: DetailBottomWidgetProps) {
+  const ctrl = useController(given);
+  const nav = useNavigator();
+  const look = ActivityBottomStyleFactory.getStyle(ctrl.activityInfo);
+  const restocking = ctrl.restocking;
+
+  const openShop = () => {
+    ctrl.trackLeft('店铺');
+    if (isB2c === 1) void new JumpUtil(nav, 1, { serviceType: '14' }).jump();
+    else if (ctrl.o2oDrugstoreId !== '')
+      void nav.pushNamed(RouteNames.o2oHomeStorePage, { o2oDrugstoreId: ctrl.o2oDrugstoreId });
+    else void nav.pushNamed(RouteNames.POPHomeStorePage, { drugstoreId: ctrl.drugStoreId });
+  };
+  const openService = () => {
+    ctrl.trackLeft('客服');
+    void new JumpUtil(nav, 1, { serviceType: '8', imType: isB2c === 1 ? 1 : 2, tel: isB2c === 1 ? null : tel }).jump();
+  };
+  const tap = (buyNow: boolean) => {
+    ctrl.tapBuy(buyNow);
+    if (!ctrl.sheetOpen) return;
+    const { result } = openDialogRoute(<PurchaseQuantitySheet ctrl={ctrl} look={look} />, {
+      name: 'PurchaseQuantitySheet',
+      kind: 'sheet',
+      navigator: nav,
+    });
+    void result.then(() => ctrl.closeSheet());
+  };
+
+  return (
+    <div className={styles.wrap} data-testid="detail-bottom-bar">
+      {ctrl.stock === 0 && <WarningTextTipsBarWidget />}
+      <div className={styles.bar} style={{ height: du(50) }}>
+        <span className={styles.left}>
+          <Entry icon={<ShopbagOutline data-icon="shop.png" />} label="店铺" onTap={openShop} />
+          <Entry icon={<MessageOutline data-icon="customerServiceTwo.png" />} label="客服" onTap={openService} />
+        </span>
+        <span className={styles.right}>
+          <button
+            type="button"
+            className={styles.addCart}
+            style={{
+              color: restocking ? look.addCartTextDisabledColor : look.addCartTextColor,
+              borderColor: restocking ? look.addCartBorderDisabledColor : look.addCartBorderColor,
+            }}
+            onClick={() => tap(false)}
+          >
+            加入购物车
+          </button>
+          <button
+            type="button"
+            className={styles.buy}
+            style={{
+              color: look.buyTextColor,
+              background: restocking ? look.buyBackgroundDisabledColor : look.buyBackgroundColor,
+            }}
+            onClick={() => tap(true)}
+          >
+            {ctrl.isLogin ? look.buyText : look.loginText}
+          </button>
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+import { useEffect, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
+import type { JsonMap } from '@/core/json';
+import { du } from '@/core/screen';
+import { SharedSerives } from '@/core/session/SharedSerives';
+import { useRx } from '@/core/state';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { CloudShoppingCartManager } from '@/web/cart';
+import { NewChannelMedicinesCell } from './NewChannelMedicinesCell';
+import styles from './ChannelMedicinesRecommendList.module.css';
+
+/** Where the list stands. */
+export const RecommendSource = { searchResults: 1, payResult: 2, orderDetail: 3 } as const;
+
+export interface ChannelMedicinesRecommendListHandle {
+  /** Brings the in-cart counts of the shown goods up to date (when the host page is shown again). */
+  refreshDataList(): Promise<void>;
+}
+
+export interface ChannelMedicinesRecommendListProps {
+  channelCode: string | null | undefined;
+  pageID: string | null | undefined;
+  platformChannel: string | null | undefined;
+  /** Nothing loads while it is absent. */
+  rightId: unknown;
+  sourceType: number;
+  childRightId?: string | null;
+  isAddRightPatient?: boolean;
+  /** Told once a load brings at least one product; never told false. */
+  isNotEmptyCallBack?: (notEmpty: boolean) => void;
+  ref?: Ref<ChannelMedicinesRecommendListHandle>;
+  o2oDrugstoreId?: string | null;
+  rightAddPatientParams?: JsonMap | null;
+  /** Kept for the callers; the list shows no discount tag of its own. */
+  showDiscountTag?: boolean;
+}
+
+const idText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/**
+ * The channel's hot goods for the user's right: one request of up to 50,
+ * counted against the cart, as a column of recommendation cells that the
+ * host page scrolls. Loads only append; a load that ends after the host has
+ * gone changes nothing.
+ */
+export function ChannelMedicinesRecommendList(props: ChannelMedicinesRecommendListProps) {
+  const { rightId, sourceType, o2oDrugstoreId, ref } = props;
+  const welfare = useRx(SharedSerives.isEmployeeWelfareTabRX);
+  const products = useRef<B2cDrugstoreDataList[]>([]);
+  const mounted = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const seenRightId = useRef<string | null>(null);
+
+  const load = async () => {
+    const p = latest.current;
+    const answer = await new ApiRequest().getRecommendDataList(
+      p.channelCode,
+      p.rightId,
+      p.o2oDrugstoreId,
+      p.childRightId,
+    );
+    if (answer && answer.length > 0) {
+      p.isNotEmptyCallBack?.(true);
+      const list = [
+        ...products.current,
+        ...answer.map((json, i) => B2cDrugstoreDataList.fromJson({ ...json, count: 0 }, `product[${i}]`)),
+      ];
+      products.current = await CloudShoppingCartManager.changeCloudMedicineList(list, idText(p.rightId), {
+        o2oDrugstoreId: p.o2oDrugstoreId,
+      });
+    }
+    if (mounted.current) rebuild();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The first build loads outside the welfare tab; a later new right id loads again whatever the tab.
+  const rightIdText = rightId === null || rightId === undefined ? null : idText(rightId);
+  useEffect(() => {
+    const first = seenRightId.current === null;
+    if (rightIdText === null || rightIdText === seenRightId.current) return;
+    seenRightId.current = rightIdText;
+    if (first && SharedSerives.isEmployeeWelfareTabRX.value) return;
+    void load();
+    // load reads the latest props itself
+  }, [rightIdText]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async refreshDataList() {
+        const p = latest.current;
+        if (products.current.length > 0)
+          products.current = await CloudShoppingCartManager.changeCloudMedicineList(
+            products.current,
+            idText(p.rightId),
+            { o2oDrugstoreId: p.o2oDrugstoreId },
+          );
+        if (mounted.current) rebuild();
+      },
+    }),
+    [],
+  );
+
+  if (welfare) return null;
+  const list = products.current;
+  const title = sourceType === RecommendSource.orderDetail ? '订单推荐' : '热销推荐';
+  return (
+    <div className={styles.list} data-testid="channel-recommend-list">
+      {list.length > 0 && (
+        <div
+          className={styles.strip}
+          style={{
+            marginBottom: du(20),
+            background: sourceType === RecommendSource.payResult ? '#FFFFFF0F' : '#F5F6FA',
+          }}
+        >
+          <span
+            className={styles.title}
+            style={{ width: du(163), height: du(14) }}
+            data-icon={
+              sourceType === RecommendSource.orderDetail
+                ? 'icon_order_recommend_title.png'
+                : 'icon_channel_recommend_list_title.png'
+            }
+          >
+            {title}
+          </span>
+        </div>
+      )}
+      {list.map((product, i) => (
+        <NewChannelMedicinesCell
+          key={`${idText(product.medicineId)}-${idText(product.drugstoreId)}-${i}`}
+          channelCode={props.channelCode}
+          drugStoreId={idText(product.drugstoreId)}
+          index={i}
+          isAddRightPatient={props.isAddRightPatient ?? false}
+          product={product}
+          o2oDrugstoreId={o2oDrugstoreId ?? ''}
+          pageID={props.pageID}
+          platformChannel={props.platformChannel}
+          rightAddPatientParams={props.rightAddPatientParams}
+          rightId={rightId}
+        />
+      ))}
+      {list.length > 0 && <p className={styles.closing}>去商城看看更多好物吧~</p>}
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { useWebFileChooser } from './webFileChooser';

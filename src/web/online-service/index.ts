@@ -1,0 +1,1 @@
+export { OnlineServicePage } from './OnlineServicePage';
