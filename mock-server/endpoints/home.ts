@@ -7,7 +7,8 @@ import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 import { SEED_USERS } from './auth';
-import { decoration, MEDICINES, productItem } from './catalogue';
+import { decoration } from './catalogue';
+import { MEDICINES, productItem } from './goods';
 import { couponLayoutFor, homeClaims } from './homeDocs';
 import { RIGHT_CARD, rights } from './rights';
 
