@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { RIGHT_CARD } from '../mock-server/endpoints/rights';
 import { expect, loggedIn, sessionToken, test } from './fixtures';
 
 // The mall's home tab of a card holder: floors, a claim, a floor item and back, the card switch.
@@ -13,7 +12,7 @@ test('a card holder sees the floors, claims a coupon, opens a floor item and com
   servers,
   admin,
 }) => {
-  const store = { ...(await loggedIn(servers, admin)), optimalCard: { t: 'string', v: JSON.stringify(RIGHT_CARD) } };
+  const store = await loggedIn(servers, admin);
   await app.start({ store });
   await expect(home(page)).toBeVisible();
   await expect(page.getByTestId('home-banner-floor')).toBeVisible();
@@ -35,6 +34,19 @@ test('a card holder sees the floors, claims a coupon, opens a floor item and com
   await page.goBack();
   await expect.poll(() => app.routeNames()).toEqual(['/']);
   await expect(coupons.getByRole('button', { name: '去使用' })).toBeVisible();
+
+  // A product of the feed opens its detail page, and back is the home.
+  const cell = page.getByTestId('home-feed').getByTestId('channel-cell-grid').first();
+  await cell.scrollIntoViewIfNeeded();
+  await shot(page, '2b-feed');
+  await cell.click();
+  await expect.poll(() => app.routeNames()).toEqual(['/', '/channelMedicinesDetail']);
+  await expect(page.getByText('商品详情')).toBeVisible();
+  await expect(page.getByText('加载中…')).toHaveCount(0);
+  await shot(page, '2c-medicine-detail');
+  await page.goBack();
+  await expect.poll(() => app.routeNames()).toEqual(['/']);
+  await page.getByTestId('home-feed').evaluate((el) => el.closest('[data-qz-scroll]')?.scrollTo({ top: 0 }));
 
   // The card switch: a refused switch keeps the sheet and the card; another card reloads the home for it.
   await page.getByTestId('home-switch-card').click();

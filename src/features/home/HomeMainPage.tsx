@@ -25,6 +25,8 @@ import styles from './HomeMainPage.module.css';
 
 // The floors below the first screen and the layers over it load on demand.
 const HomeAdComponent = lazy(() => import('./views/HomeAdComponent').then((m) => ({ default: m.HomeAdComponent })));
+const HomeFeed = lazy(() => import('./views/HomeFeed').then((m) => ({ default: m.HomeFeed })));
+const HomeFloatButtons = lazy(() => import('./views/HomeFeed').then((m) => ({ default: m.HomeFloatButtons })));
 const NewUserBootomLayer = lazy(() =>
   import('./views/NewUserBootomLayer').then((m) => ({ default: m.NewUserBootomLayer })),
 );
@@ -293,9 +295,27 @@ export function HomeMainPage() {
                 />
               ) : null}
               <Floors controller={controller} nav={nav} />
+              {controller.recommendList.length > 0 ? (
+                <OnDemand>
+                  <HomeFeed
+                    nav={nav}
+                    list={controller.recommendList}
+                    channelCode={controller.channelCode}
+                    rightId={controller.rightId}
+                  />
+                </OnDemand>
+              ) : null}
               {SharedSerives.isLogin ? null : <div className={styles.guestBlank} />}
             </QzRefresh>
             <SideTab nav={nav} />
+            <OnDemand>
+              <HomeFloatButtons
+                nav={nav}
+                scrollController={controller.scrollController}
+                showCustomIcon={controller.homeData?.showCustomIcon ?? 0}
+                welfare={isWelfareHolder()}
+              />
+            </OnDemand>
             {controller.bottomLayerModel ? (
               <OnDemand>
                 <NewUserBootomLayer nav={nav} model={controller.bottomLayerModel} />

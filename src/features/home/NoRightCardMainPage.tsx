@@ -12,7 +12,7 @@ import {
   CupertinoDialogAction,
   useDialog,
 } from '@/ui/dialogs';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { homeHooks } from './homeHooks';
 import { goToLogin, goToMessages, goToOnlineService, goToSettings } from './routes';
 import { NoCardExchangeDialog } from './views/NoCardExchangeDialog';
@@ -119,6 +119,15 @@ export function NoRightCardMainPage() {
   const nav = useNavigator();
   const mounted = useRef(true);
   const offered = useRef(false);
+  // The offer waits while another page covers this one, and comes when it is shown again.
+  const covered = useRouteCovered();
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
+  const offerWaiting = useRef(false);
+  const offer = () => {
+    if (coveredNow.current) offerWaiting.current = true;
+    else showBottomDialog();
+  };
 
   const showAlertDialog = () => {
     if (!mounted.current) return;
@@ -155,7 +164,7 @@ export function NoRightCardMainPage() {
     let timer: ReturnType<typeof setTimeout> | null = null;
     if (!offered.current) {
       offered.current = true;
-      timer = setTimeout(showBottomDialog, 500);
+      timer = setTimeout(offer, 500);
     }
     return () => {
       mounted.current = false;
@@ -165,6 +174,14 @@ export function NoRightCardMainPage() {
     // Once per page: the offer is made on the first build only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (covered || !offerWaiting.current) return;
+    offerWaiting.current = false;
+    showBottomDialog();
+    // Only the page's being shown again matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [covered]);
 
   return (
     <div className={styles.page} data-testid="no-card-page">

@@ -32,6 +32,9 @@ export const goToMessages = (nav: Navigator) => void nav.pushNamed(RouteNames.me
 export const goToOnlineService = (nav: Navigator) => void nav.pushNamed(RouteNames.onlineServicePage);
 export const goToJointUser = (nav: Navigator, args: JsonMap) => void nav.pushNamed(RouteNames.rightAddJointUser, args);
 
+export const goToMedicineDetail = (nav: Navigator, args: JsonMap) =>
+  void nav.pushNamed(RouteNames.channelMedicinesDetail, args);
+
 export const goToCouponGoods = (nav: Navigator, args: JsonMap) =>
   void nav.pushNamed(RouteNames.channelDrugstoreSearch, args);
 
