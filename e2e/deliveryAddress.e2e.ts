@@ -130,3 +130,30 @@ test.describe('with the location granted in Beijing', () => {
     await page.screenshot({ path: 'test-results/delivery-address-mark-moved.png' });
   });
 });
+
+test('with the location refused, the position page shows its placeholders, chooses nothing behind them, and searches the whole country', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/selectPosition', 0);
+  const position = page.getByTestId('select-position-page');
+  await expect(position.getByRole('button', { name: '请选择城市' })).toBeVisible();
+  await expect(position.getByTestId('current-position')).toHaveText('请选择地址');
+  await expect(position.getByTestId('position-delivery')).toContainText('我的收货地址');
+  await expect(position.getByRole('button', { name: '更多地址' })).toBeVisible();
+  await position.getByTestId('current-position').click();
+  await expect(position).toBeVisible();
+  await page.screenshot({ path: 'test-results/delivery-address-position-refused.png' });
+
+  await position.getByTestId('position-search').fill('广场');
+  const results = position.getByTestId('position-results');
+  await expect(results).toContainText('人民广场');
+  await expect(results).toContainText('西湖文化广场');
+  await page.screenshot({ path: 'test-results/delivery-address-position-search.png' });
+  await results.getByText('人民广场').click();
+  await expect(position).toBeHidden();
+  expect(await app.routeNames()).toEqual(['/']);
+});

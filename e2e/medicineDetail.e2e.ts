@@ -129,3 +129,27 @@ test('a card holder picks a quantity, adds it to the cart and buys at once', asy
   expect(args).toMatchObject({ drugstoreId: 2001, channelCode: 'HM2024', orderFromSource: 2, rightId: 90001 });
   expect(args.skus).toMatchObject([{ drugstoreId: 2001, skus: [{ skuId: 301, skuNum: 2 }] }]);
 });
+
+test('a card holder claims all coupons of a product and goes to use one', async ({ app, page, servers, admin }) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/channelMedicinesDetail', open(301));
+  await detail(page).getByTestId('coupon-box').getByRole('button').click();
+  const sheet = page.getByTestId('coupon-sheet');
+  await expect(sheet.getByTestId('coupon-row')).toHaveCount(6);
+  await expect(sheet.getByTestId('coupon-row').first()).toContainText('满50元可用');
+  await expect(sheet.getByText('领取后30天有效')).toBeVisible();
+  await shot(page, 'coupons');
+  await sheet.getByRole('button', { name: '一键领取' }).click();
+  await expect(page.getByText('领取成功')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '领取', exact: true })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: '一键领取' })).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'coupons-claimed');
+
+  await sheet.getByRole('button', { name: '去使用' }).first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => app.routeNames()).toEqual(['/', '/channelMedicinesDetail', '/channelDrugstoreSearch']);
+  expect(await app.topArguments()).toMatchObject({ isFromCoupon: true, couponId: 9201, channelCode: 'HM2024' });
+  await shot(page, 'coupon-search');
+  await page.goBack();
+  await expect(detail(page)).toBeVisible();
+});

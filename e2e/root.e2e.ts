@@ -117,3 +117,40 @@ test('a guest gets the mall shell alone; a back press says "再按一次退出" 
   await pressBack(page);
   await expect(page.getByTestId('app-closed')).toHaveText('青岚健康已关闭');
 });
+
+test('a returning user gets the home first; the vendor services follow, and analytics carries the launch properties', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
+  await app.start({ store: await loggedInStore(servers, admin, TWO_MODE_PHONE) });
+  const mall = page.getByTestId('shopping-tabbar-view');
+  await expect(mall.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/root-returning-home.png' });
+
+  // Analytics starts after the first screen; a tab's page view then carries the launch's session.
+  type Collected = { events: { event: string; properties: Record<string, unknown> }[] };
+  const events = async () => (await admin.call<Collected>('GET', '/analytics')).events;
+  await mall.getByRole('tab', { name: '健康商城' }).click();
+  await expect
+    .poll(async () => (await events()).map((e) => e.event), { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(['$startup', '$pageview']));
+  const all = await events();
+  const session = all.find((e) => e.event === '$startup')!.properties.$session_id;
+  expect(session).toEqual(expect.any(String));
+  expect(all.find((e) => e.event === '$pageview')!.properties.$session_id).toBe(session);
+
+  // A stand-in's sheet loads its view at first use and is drawn over the app.
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __qzTest: { invoke(c: string, m: string, a?: unknown): Promise<unknown> } })
+      .__qzTest;
+    void hooks.invoke('pay.flutter', 'paydirecty', { orderId: JSON.stringify({ amount: 12.5 }), token: 't' });
+  });
+  const sheet = page.getByTestId('simulated-pay-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('¥12.50');
+  await page.screenshot({ path: 'test-results/root-simulated-pay-sheet.png' });
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toBeHidden();
+});

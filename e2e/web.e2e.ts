@@ -101,6 +101,16 @@ test('back on an external link steps back through the pages it followed before i
   await expect(web).toHaveCount(0);
 });
 
+test('a payment-app link leaves the page where it is and says when nothing can open it', async ({ app, page }) => {
+  await app.start({ store: { isAgree: { t: 'bool', v: true } } });
+  await app.openRoute('/web', { url: '/svc/h5/bridge-demo.html' });
+  const frame = page.frameLocator('[data-testid="web-view-page"] iframe');
+  await frame.getByRole('link', { name: '去支付宝付款' }).click();
+  // The browser has no payment app, so the launch is refused.
+  await expect(page.getByText('无法打开该链接')).toBeVisible();
+  await expect(frame.getByRole('button', { name: '设置标题' })).toBeVisible();
+});
+
 test('an activity page has the capsule menu: its sheet reloads the page and its exit leaves', async ({ app, page }) => {
   await app.start({ store: { isAgree: { t: 'bool', v: true } } });
   await app.openRoute('/web', { url: '/svc/h5/pomel-h5/transfer?type=16&pageId=7' });

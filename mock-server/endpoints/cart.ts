@@ -258,7 +258,7 @@ const RIGHTS: Record<string, { receiveId: number; channelCode: string; merge: nu
   '90002': { receiveId: 500124, channelCode: 'HM2024', merge: 0 },
 };
 
-const COUPON = { couponId: 9001, actId: 701, thresholdFen: 5000, cashFen: 500 };
+export const COUPON = { couponId: 9001, actId: 701, thresholdFen: 5000, cashFen: 500 };
 const PRE_ADD_BELOW_FEN = 3000;
 
 export const channelCartFeature = defineFeature({
@@ -419,7 +419,6 @@ export const channelCartFeature = defineFeature({
         return ok({ ...base, type: 0, copyWriter: '' });
       },
     }),
-    // Claiming a coupon ("/couponController/channel/pullCoupon") is the home feature's: it keeps who claimed what.
     endpoint({
       method: 'POST',
       path: '/api/product/channel/productList/categoryInfo',

@@ -1,15 +1,15 @@
-// The home tab: the coupon floor and its claims, the feed under the floors, the new-user
+// The home tab: the coupon floor (claims go through the coupon module), the feed under the floors, the new-user
 // bottom layer, the right cards a user switches between, and the redemption of
 // activation codes on the no-card page. 张伟 holds two right cards and an expired one
 // (its switch is refused); 王芳 holds none and redeems the codes of `EXCHANGE_CODES`.
 import { randomInt } from 'node:crypto';
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { defineSlice, type MockState } from '../state';
+import { defineSlice } from '../state';
 import { SEED_USERS } from './auth';
 import { decoration } from './catalogue';
 import { MEDICINES, productItem } from './goods';
-import { couponLayoutFor, homeClaims } from './homeDocs';
+import { couponLayoutFor } from './homeDocs';
 import { RIGHT_CARD, rights } from './rights';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
@@ -93,13 +93,6 @@ export const home = defineSlice('home', () => ({
   exchangeSms: new Map<number, string>(),
 }));
 
-function couponIds(state: MockState, userId: number): Set<number> {
-  const claims = state.slice(homeClaims).claimed;
-  let set = claims.get(userId);
-  if (!set) claims.set(userId, (set = new Set()));
-  return set;
-}
-
 const FEED = MEDICINES.map((med) => productItem(med));
 
 export const homeFeature = defineFeature({
@@ -113,30 +106,6 @@ export const homeFeature = defineFeature({
         // the floor as the decoration document holds it, with the user's claims
         const doc = decoration('home')?.home as Record<string, unknown> | undefined;
         return ok({ home: { couponLayout: couponLayoutFor(doc?.couponLayout, user?.userId ?? null, state) } });
-      },
-    }),
-    endpoint({
-      method: 'GET',
-      path: '/couponController/channel/pullCoupon',
-      auth: 'required',
-      handler: ({ params, user, state }) => {
-        const id = Number(text(params.couponId));
-        const claimed = couponIds(state, user.userId);
-        if (claimed.has(id)) return fail(CODE.failed, '您已领取过该优惠券');
-        claimed.add(id);
-        return { ...ok({ couponId: id }), msg: '领取成功' };
-      },
-    }),
-    endpoint({
-      method: 'POST',
-      path: '/couponController/channel/batchPullCoupon',
-      auth: 'required',
-      handler: ({ params, user, state }) => {
-        const list = Array.isArray(params.couponDtoList) ? (params.couponDtoList as Record<string, unknown>[]) : [];
-        if (list.length === 0) return fail(CODE.failed, '暂无可领取的优惠券');
-        const claimed = couponIds(state, user.userId);
-        for (const c of list) claimed.add(Number(text(c.couponId)));
-        return { ...ok(true), msg: '领取成功' };
       },
     }),
     endpoint({

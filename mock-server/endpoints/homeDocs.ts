@@ -10,6 +10,24 @@ export const homeClaims = defineSlice('homeClaims', () => ({
   claimed: new Map<number, Set<number>>(),
 }));
 
+/** The coupons of the home document's coupon floor. */
+const FLOOR_COUPON_IDS = new Set([9001, 9002]);
+
+/** Records the floor's coupons among `couponIds` as claimed by the user; answers how many were new. */
+export function recordFloorClaims(state: MockState, userId: number, couponIds: unknown[]): number {
+  const claims = state.slice(homeClaims).claimed;
+  const mine = claims.get(userId) ?? new Set<number>();
+  claims.set(userId, mine);
+  let fresh = 0;
+  for (const raw of couponIds) {
+    const id = Number(raw);
+    if (!FLOOR_COUPON_IDS.has(id) || mine.has(id)) continue;
+    mine.add(id);
+    fresh++;
+  }
+  return fresh;
+}
+
 /** The coupon floor of a user: claimed coupons read status 2 ("去使用"). */
 export function couponLayoutFor(layout: unknown, userId: number | null, state: MockState): unknown {
   if (!layout || typeof layout !== 'object') return layout;

@@ -21,6 +21,7 @@ import { homeFeature } from './home';
 import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
+import { couponsFeature } from './coupons';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -44,5 +45,6 @@ export const features: MockFeature[] = [
   channelSearchFeature,
   webFeature,
   productDetailFeature,
+  couponsFeature,
   telemetryFeature,
 ];

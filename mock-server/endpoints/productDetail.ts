@@ -8,6 +8,7 @@
 // host's fixed pictures of the special-price views are drawn here too.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
+import { COUPON_SHOW_VOS } from './coupons';
 import { CATEGORIES, medicineById, storeById, STORES, type SeedMedicine } from './goods';
 import { IMG } from './pictures';
 
@@ -193,6 +194,8 @@ export function productDetail(
     onLineStatus: 1,
     coupons: [],
     couponStatus: false,
+    // the coupon box's texts (the special price shows no box even so)
+    couponShowVos: COUPON_SHOW_VOS,
     tel: `010-8${String(store.id).padStart(7, '0')}`,
     isB2c: selfRun ? 1 : 0,
     logoPhoto: `${IMG}/stores/${store.id}.png`,

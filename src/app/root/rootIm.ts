@@ -3,6 +3,7 @@ import { jsonMapOf, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { ImCodes, ImElemType, imSdk, type ImSdk, type ImSdkMessage } from '@/platform/im';
+import { Global } from '@/services/global';
 
 /** A message as the root reads it: who sent it, in which conversation, and its custom data. */
 export interface QZMessage {
@@ -51,8 +52,14 @@ export function toQZMessage(message: ImSdkMessage): QZMessage {
   };
 }
 
-/** The stand-in facade over the SDK. */
-export function createRootImHelper(sdk: () => ImSdk = imSdk): RootImHelper {
+/**
+ * The stand-in facade over the SDK. A login waits for the SDK's start when
+ * that is still due (it comes after the first screen).
+ */
+export function createRootImHelper(
+  sdk: () => ImSdk = imSdk,
+  imStarted: () => Promise<void> = () => Global.started('im'),
+): RootImHelper {
   const listeners: QZMessageListener[] = [];
   let unsubscribe: (() => void) | null = null;
   const deliver = (message: ImSdkMessage) => {
@@ -66,6 +73,7 @@ export function createRootImHelper(sdk: () => ImSdk = imSdk): RootImHelper {
     const user = SharedSerives.user;
     if (!SharedSerives.isLogin || !user?.tencentUserId || !user.usersig) return false;
     try {
+      await imStarted();
       const res = await sdk().login(user.tencentUserId, user.usersig);
       if (res.code === ImCodes.ok) return true;
       logger.w(`IM login refused: ${res.code} ${res.desc}`);

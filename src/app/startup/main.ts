@@ -11,7 +11,7 @@ import { JGRoutersUtils, jgTracker } from '@/services/analytics';
 import { ExposureDetectorController } from '@/services/exposure';
 import { DeviceUtil, Global, registerGlobalStarter } from '@/services/global';
 import { launch } from '@/services/global/launch';
-import { ImprovedMonitorUtil, installMonitorHooks } from '@/services/monitor';
+import { installMonitorHooks, monitorLog } from '@/services/monitor';
 import { FileToolsPlugin, RecordMp3 } from '@/services/native';
 // the hooks' own module, not the payment face: that one brings the payment code onto the first screen
 import { registerPayHooks } from '@/services/pay/payHooks';
@@ -117,7 +117,7 @@ function wireServices(): void {
       setCurrentPageProperties: (properties) => jgTracker.setCurrentPageProperties(properties),
     },
     bindPushAlias: () => PushSerives.bindAlias(),
-    monitor: { errorReport: (record, type) => void ImprovedMonitorUtil.instance.errorReport(record, { type }) },
+    monitor: { errorReport: (record, type) => monitorLog.errorReport(record, { type }) },
     exposure: { clearAll: () => ExposureDetectorController.clearAll() },
     deviceId: () => DeviceUtil.lastUniqueId ?? '',
   });
@@ -142,6 +142,7 @@ function wireServices(): void {
     setAnalyticsProperty: (key, value) => jgTracker.setProperty({ [key]: value }),
     showForbidSaleDialog: (products, callback) =>
       void dialogs().then((d) => d.DialogUtil.showMedicinesForbidSaleDialog(products, callback)),
+    currentEntrance: () => JGRoutersUtils.getEntrance(),
   });
 }
 

@@ -131,6 +131,13 @@ describe('the coupon floor', () => {
     expect(toasts()).toContain('领取成功');
     expect(controller.homeData?.couponLayout?.couponList?.map((c) => c?.couponStatus)).toEqual([2, 1]);
     toasts.clear();
+    await standIn.admin('POST', '/faults', {
+      path: '/couponController/channel/pullCoupon',
+      fault: 'code',
+      code: 1,
+      msg: '您已领取过该优惠券',
+      times: 1,
+    });
     await controller.claimCoupons(701, 9001);
     expect(toasts()).toEqual(['您已领取过该优惠券']);
     expect(await count('/api/page/adorn/getCouponLayoutInfo')).toBe(2);

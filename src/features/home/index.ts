@@ -9,3 +9,4 @@ export { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
 /** The pages of the feature load on demand. */
 export const loadNoRightCardPage = () => import('./NoRightCardMainPage');
 export const loadHomeRightsTabPage = () => import('./HomeRightsTabPage');
+export { CouponDiscountWayEnum } from './HomeData';

@@ -22,6 +22,7 @@ import { CloudShoppingCartManager } from '@/web/cart';
 import { useNavigationMixin } from '@/web/navigation/NavigationMixin';
 import { ChannelMedicinesDetailController } from './ChannelMedicinesDetailController';
 import { DetailBottomController } from './DetailBottomController';
+import { CouponBox } from './views/CouponViews';
 import { DetailBottomWidget } from './views/DetailBottomWidget';
 import { medicineHooks } from './medicineHooks';
 import { DetailTexts, SHARE_LANDING_PATH } from './records';
@@ -209,6 +210,7 @@ function DetailContent({ ctrl }: { ctrl: ChannelMedicinesDetailController }) {
           <GoodsTitle ctrl={ctrl} />
           <PrescriptionNotice ctrl={ctrl} nav={nav} />
           <DetailTips ctrl={ctrl} />
+          <CouponBox ctrl={ctrl} nav={nav} />
           {supportAttr.length > 0 && (
             <>
               <div className={styles.divider} />

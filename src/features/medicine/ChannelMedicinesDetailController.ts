@@ -9,6 +9,11 @@ import {
 import { B2cDrugstoreMedicinesDataGoods, type B2cDrugstoreMedicinesDataImages } from '@/net/records/DrugstoreGoods';
 import { jgTracker } from '@/services/analytics';
 import { LocationStore } from '@/services/location';
+import { SharedSerives } from '@/core/session';
+import { showToast } from '@/core/utils';
+import { ApiRequest } from '@/net';
+import type { CouponListModel } from '@/net/records/CouponListModel';
+import { CouponStatus } from './couponTexts';
 import { GetXControllerManager } from '@/ui/base';
 import type { MedicineApi } from './requests';
 import { DetailPageIds, DetailTexts, readDetailArgs, secureImageUrl, type MedicineDetailArgs } from './records';
@@ -89,6 +94,8 @@ export class ChannelMedicinesDetailController extends Controller {
   shareHelpIcon: string | null = null;
   cartCount = 0;
   pageStayParams: JsonMap = {};
+  /** The last answer of the coupon list (null after a failed one); asked for only when the coupon box is tapped. */
+  couponList: CouponListModel[] | null = null;
 
   #countdown: ReturnType<typeof setInterval> | null = null;
   #pageStay: ReturnType<typeof setTimeout> | null = null;
@@ -291,6 +298,76 @@ export class ChannelMedicinesDetailController extends Controller {
   /** The share button shows for channel products outside the share-to-help mode. */
   get showsShare(): boolean {
     return this.o2oDrugstoreId === '' && this.shareHelpActivity === null;
+  }
+
+  /** The coupon box: none beside a special price, nothing without coupon texts; the first five texts. */
+  get couponTexts(): string[] {
+    if (this.detailData.specialPriceActivity) return [];
+    return (this.detailData.couponShowVos ?? [])
+      .slice(0, 5)
+      .map((vo) => (vo !== null && typeof vo === 'object' ? (vo as JsonMap).couponUseDesc : null))
+      .map((t) => (typeof t === 'string' ? t : ''));
+  }
+
+  async getCouponList(): Promise<void> {
+    const g = this.medicinesData;
+    const standardId = g.standardId !== null && /^\d+$/.test(g.standardId) ? Number(g.standardId) : null;
+    const store = Number(String(this.drugStoreId));
+    const list = await new ApiRequest().queryUserCouponList(
+      standardId,
+      Number.isFinite(store) ? store : null,
+      this.channelCode,
+      g.customPrice === null ? '' : String(g.customPrice),
+      g.showPrice,
+    );
+    // a list that did not read leaves the one shown
+    if (list === undefined || this.isClosed) return;
+    this.couponList = list;
+    this.update();
+  }
+
+  /** One claimable coupon has room for "一键领取". */
+  get hasClaimableCoupon(): boolean {
+    return (this.couponList ?? []).some((c) => c.couponStatus === CouponStatus.claimable);
+  }
+
+  async getOneCoupon(c: CouponListModel): Promise<void> {
+    const res = await new ApiRequest().pullCouponRequest(
+      SharedSerives.token,
+      String(c.couponId),
+      this.channelCode,
+      String(c.actId),
+    );
+    if (res) await this.getCouponList();
+  }
+
+  async getAllCoupon(): Promise<void> {
+    const receiveId = SharedSerives.isEmployeeWelfareTabRX.value
+      ? SharedSerives.employeeWelfareCard.receiveId
+      : SharedSerives.rightsCard.receiveId;
+    const list = (this.couponList ?? [])
+      .filter((c) => c.couponStatus === CouponStatus.claimable)
+      .map((c) => ({ couponId: c.couponId, channelCode: this.channelCode, actId: c.actId, receiveId }));
+    const res = await new ApiRequest().batchPullCoupon(SharedSerives.token, list);
+    if (!res) return;
+    showToast('领取成功');
+    await this.getCouponList();
+  }
+
+  /** The channel store search in coupon mode, for a claimed coupon. */
+  couponSearchArguments(c: CouponListModel): JsonMap {
+    const right = Number(this.rightId);
+    return {
+      channelCode: this.channelCode,
+      rightId: Number.isFinite(right) ? right : 0,
+      platformChannel: this.args.platformChannel,
+      showInquiry: false,
+      childRightId: 0,
+      couponId: c.couponId,
+      actId: c.actId,
+      isFromCoupon: true,
+      couponModel: c.toJson(),
+    };
   }
 
   trackButton(module: string, btnName: string): void {

@@ -11,6 +11,7 @@ import type { HttpRequestOptions } from '@/net/http/types';
 import { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { CouponListModel } from '@/net/records/CouponListModel';
 import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
 import { RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
 import { Pay } from '@/net/records/Pay';
@@ -51,6 +52,9 @@ export const ApiPaths = {
   userSearchLog: '/miniapp/searchOnlineGoodsLog/getUserSearchLog',
   deleteAllSearchLogByUserId: '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId',
   channelHotProductList: '/api/search/v1/channelHot/productList',
+  queryUserCouponList: '/couponController/queryUserCouponList',
+  batchPullCoupon: '/couponController/channel/batchPullCoupon',
+  pullCoupon: '/couponController/channel/pullCoupon',
 } as const;
 
 /** The real-name check's answer when the service refuses the pair without saying why. */
@@ -361,6 +365,77 @@ export class ApiRequest {
       logger.d(`Error fetching myIconDisplay info: ${String(error)}`);
       return false;
     }
+  }
+
+  // Coupons of a product: the list, claiming all and claiming one.
+
+  /** The current card's receive id: the welfare card's while the welfare tab is on. */
+  private static couponReceiveId(): number {
+    const card = SharedSerives.isEmployeeWelfareTabRX.value
+      ? SharedSerives.employeeWelfareCard
+      : SharedSerives.rightsCard;
+    return card.receiveId;
+  }
+
+  /** Adds "entrance" only when the page on top has one. */
+  private static withEntrance(map: JsonMap): JsonMap {
+    const entrance = apiHooks().currentEntrance();
+    if (entrance !== '') map.entrance = entrance;
+    return map;
+  }
+
+  /**
+   * The user's coupons for a product: an answer without a list is an empty
+   * list; a refusal (its message shown) or no answer gives null; a list that
+   * does not read gives undefined, so the caller keeps the list it had.
+   */
+  queryUserCouponList(
+    standardId: number | null,
+    drugstoreId: number | null,
+    channelCode: string,
+    customPrice: string,
+    showPrice: string | null,
+  ): Promise<CouponListModel[] | null | undefined> {
+    const data = {
+      standardId,
+      drugstoreId,
+      channelCode,
+      activityPageId: null,
+      receiveId: ApiRequest.couponReceiveId(),
+      customPrice,
+      showPrice,
+    };
+    return answerOf<CouponListModel[] | null | undefined>(this.http.post(ApiPaths.queryUserCouponList, { data }), {
+      name: 'ApiRequest.queryUserCouponList',
+      convert: (result) =>
+        Array.isArray(result) ? result.map((c, i) => CouponListModel.fromJson(c, `CouponListModel[${i}]`)) : [],
+      failure: () => null,
+      unreadable: () => undefined,
+    });
+  }
+
+  /** Claims the listed coupons at once ("couponId", "channelCode", "actId", "receiveId" each); the envelope, or null. */
+  batchPullCoupon(token: string, couponDtoList: JsonMap[]): Promise<ResponseData | null> {
+    return answerOf(
+      this.http.post(ApiPaths.batchPullCoupon, { data: ApiRequest.withEntrance({ token, couponDtoList }) }),
+      { name: 'ApiRequest.batchPullCoupon', convert: (_result, res) => res, failure: () => null },
+    );
+  }
+
+  /** Claims one coupon, for the detail page and the carts' coupon rows alike; the envelope, or null. */
+  pullCouponRequest(token: string, couponId: string, channelCode: string, actId: string): Promise<ResponseData | null> {
+    const data = ApiRequest.withEntrance({
+      token,
+      couponId,
+      channelCode,
+      actId,
+      receiveId: ApiRequest.couponReceiveId(),
+    });
+    return answerOf(this.http.get(ApiPaths.pullCoupon, { data }), {
+      name: 'ApiRequest.pullCouponRequest',
+      convert: (_result, res) => res,
+      failure: () => null,
+    });
   }
 
   // Products, stores and decoration.

@@ -25,6 +25,8 @@ export interface ApiHooks {
    * navigator; its confirm button closes it and then calls `onConfirm`.
    */
   showForbidSaleDialog(products: UnPassProducts[], onConfirm: () => void): void;
+  /** The analytics entrance of the page on top ("" when it has none), sent with coupon claims. */
+  currentEntrance(): string;
 }
 
 let fallbackUuid: string | null = null;
@@ -36,6 +38,7 @@ const defaults = (): ApiHooks => ({
   appVersionName: () => netHooks().appInfo().appVersion ?? '',
   setAnalyticsProperty: () => {},
   showForbidSaleDialog: () => {},
+  currentEntrance: () => '',
 });
 
 const hooks = defineHooks(defaults);

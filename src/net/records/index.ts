@@ -31,6 +31,7 @@ export {
   SignPage,
 } from './BannerLayoutVoListElement';
 export { BuyRegisterModel, Symptom, TemperatureDetail } from './BuyRegisterModel';
+export { CouponListModel } from './CouponListModel';
 export { DeliveryAddress } from './DeliveryAddress';
 export { DiagnosticsHot } from './DiagnosticsHot';
 export {

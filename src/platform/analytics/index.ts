@@ -1,5 +1,4 @@
 import { channels, type ChannelRegistry } from '@/platform/channel';
-import { SimulatedAnalyticsModule } from './simulated';
 import {
   ANALYTICS_CHANNEL,
   AnalyticsMethods,
@@ -22,27 +21,32 @@ export {
   type AnalyticsSimulation,
   type AnalyticsUpload,
 } from './types';
-export {
-  SimulatedAnalyticsModule,
-  ANALYTICS_BATCH_SIZE,
-  ANALYTICS_FLUSH_DELAY_MS,
-  ANALYTICS_MAX_PENDING,
-  type AnalyticsSimulationOptions,
-} from './simulated';
+export type { AnalyticsSimulationOptions } from './simulated';
 
 /**
  * The app's side of the SDK: every operation is a call on the SDK's channel.
  * When nothing serves the channel at the first call (the browser build has no
- * native SDK), `fallback` registers the simulated module there.
+ * native SDK), `fallback` registers the simulated module there; calls made
+ * while it loads reach it in the order made.
  */
 export class ChannelAnalyticsSdk implements AnalyticsSdk {
+  private ready: Promise<void> | null = null;
+
   constructor(
     private readonly registry: ChannelRegistry = channels,
-    private readonly fallback: () => void = () => {},
+    private readonly fallback: () => void | Promise<void> = () => {},
   ) {}
 
   private async call(method: string, args: AnalyticsProperties): Promise<void> {
-    if (!this.registry.hasMethodHandler(ANALYTICS_CHANNEL)) this.fallback();
+    if (!this.ready && !this.registry.hasMethodHandler(ANALYTICS_CHANNEL)) {
+      this.ready = Promise.resolve(this.fallback()).catch((e: unknown) => {
+        // the next call tries again
+        this.ready = null;
+        throw e;
+      });
+    }
+    // every call waits on the same promise, so none overtakes one made before it
+    if (this.ready) await this.ready;
     await this.registry.invokeMethod(ANALYTICS_CHANNEL, method, args);
   }
 
@@ -74,8 +78,7 @@ export class ChannelAnalyticsSdk implements AnalyticsSdk {
 
 ChannelAnalyticsSdk satisfies new (registry?: ChannelRegistry, fallback?: () => void) => AnalyticsSdk;
 
-/** The simulated module of the browser build; tests drive it directly. */
-export const analyticsSimulation = new SimulatedAnalyticsModule();
-
-/** The SDK of this build. */
-export const analyticsSdk: AnalyticsSdk = new ChannelAnalyticsSdk(channels, () => void analyticsSimulation.register());
+/** The SDK of this build; the simulated module loads at the first call when no native SDK serves the channel. */
+export const analyticsSdk: AnalyticsSdk = new ChannelAnalyticsSdk(channels, () =>
+  import('./simulated').then((m) => void new m.SimulatedAnalyticsModule().register()),
+);

@@ -1,7 +1,4 @@
-import { channels } from '@/platform/channel';
 import { createPayClient } from './client';
-import { createPaySimulation } from './simulated';
-import type { PaySimulation } from './types';
 
 export {
   PAY_CHANNEL,
@@ -15,7 +12,6 @@ export {
   type PaySimulation,
   type PayClient,
 } from './types';
-export { createPaySimulation } from './simulated';
 export { createPayClient } from './client';
 
 /** The module's client over the app's channels. */
@@ -28,10 +24,3 @@ export {
   type SheetHandle,
   type SheetChoice,
 } from './SimulatedSheet';
-
-let simulation: PaySimulation | null = null;
-
-/** The browser build's payment module; start-up registers it. */
-export function paySimulation(): PaySimulation {
-  return (simulation ??= createPaySimulation(channels));
-}

@@ -1,7 +1,4 @@
-import { channels } from '@/platform/channel';
 import { createRecordAmrClient, createRecordMp3Client } from './client';
-import { createRecordSimulation } from './simulated';
-import type { RecordSimulation } from './types';
 
 export {
   RECORD_MP3_CHANNEL,
@@ -13,15 +10,8 @@ export {
   type RecordMp3Client,
   type RecordAmrClient,
 } from './types';
-export { createRecordSimulation } from './simulated';
 export { createRecordMp3Client, createRecordAmrClient } from './client';
 
 /** The recorder's and the player's clients over the app's channels. */
 export const recordMp3 = createRecordMp3Client();
 export const recordAmr = createRecordAmrClient();
-
-let simulation: RecordSimulation | null = null;
-
-export function recordSimulation(): RecordSimulation {
-  return (simulation ??= createRecordSimulation(channels));
-}

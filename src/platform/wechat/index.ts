@@ -1,7 +1,4 @@
-import { channels } from '@/platform/channel';
 import { createWeChatClient } from './client';
-import { createWeChatSimulation } from './simulated';
-import type { WeChatSimulation } from './types';
 
 export {
   WECHAT_CHANNEL,
@@ -15,14 +12,7 @@ export {
   type WeChatSimulation,
   type WeChatClient,
 } from './types';
-export { createWeChatSimulation } from './simulated';
 export { createWeChatClient } from './client';
 
 /** The SDK's client over the app's channels. */
 export const weChat = createWeChatClient();
-
-let simulation: WeChatSimulation | null = null;
-
-export function weChatSimulation(): WeChatSimulation {
-  return (simulation ??= createWeChatSimulation(channels));
-}

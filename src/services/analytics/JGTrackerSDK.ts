@@ -21,16 +21,22 @@ const startDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pa
 
 let instance: JGTrackerSDK | null = null;
 
+type SdkCall = [what: string, run: () => Promise<void>];
+
 /**
  * The one door to the analytics SDK. Every event carries the properties of
  * the page it happens on; the super properties collect everything ever
  * registered. SDK calls are not awaited, and a failing one is only logged.
+ * While a start is due (`holdUntilInit`), calls wait and follow `init`'s own,
+ * so early events carry the session's super properties.
  */
 export class JGTrackerSDK {
   /** Every super property registered so far. */
   readonly superProperties: JsonMap = {};
   /** The properties of the page of the last event or page view. */
   currentPageProperties: JsonMap = {};
+
+  #held: SdkCall[] | null = null;
 
   constructor(private readonly sdk: AnalyticsSdk = analyticsSdk) {}
 
@@ -39,6 +45,11 @@ export class JGTrackerSDK {
   }
 
   #call(what: string, run: () => Promise<void>): void {
+    if (this.#held) this.#held.push([what, run]);
+    else this.#send(what, run);
+  }
+
+  #send(what: string, run: () => Promise<void>): void {
     try {
       run().catch((e: unknown) => logger.e(`analytics ${what} failed`, e));
     } catch (e) {
@@ -46,8 +57,15 @@ export class JGTrackerSDK {
     }
   }
 
-  /** Sets the SDK up and sends "$startup"; runs again when consent is given later. */
+  /** From now until `init`, SDK calls wait for it, in the order made. */
+  holdUntilInit(): void {
+    this.#held ??= [];
+  }
+
+  /** Sets the SDK up and sends "$startup", then what waited for it; runs again when consent is given later. */
   init(): void {
+    const held = this.#held ?? [];
+    this.#held = null;
     const prod = BaseConfigure.envir === Envir.PROD;
     this.#call('setAutomaticCollection', () => this.sdk.setAutomaticCollection(true));
     this.#call('init', () => this.sdk.init({ channel: ANALYTICS_CHANNEL_NAME, appKey: analyticsSettings.appKey }));
@@ -67,6 +85,7 @@ export class JGTrackerSDK {
     const all = { ...this.superProperties };
     this.#call('registerSuperProperties', () => this.sdk.registerSuperProperties(all));
     this.#call('track', () => this.sdk.track('$startup', {}));
+    for (const [what, run] of held) this.#send(what, run);
   }
 
   /** Sends the event with the current page's properties; the event's own keys win. */
@@ -118,6 +137,7 @@ export class JGTrackerSDK {
     const tracker = JGTrackerSDK.getInstance();
     for (const key of Object.keys(tracker.superProperties)) delete tracker.superProperties[key];
     tracker.currentPageProperties = {};
+    tracker.#held = null;
   }
 }
 

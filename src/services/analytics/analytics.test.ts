@@ -4,6 +4,7 @@ import { Navigator, rootNavigator } from '@/core/navigator';
 import { SharedSerives, UserModel, OptimalCard } from '@/core/session';
 import { channels } from '@/platform/channel';
 import { ANALYTICS_CHANNEL } from '@/platform/analytics';
+import { SimulatedAnalyticsModule } from '@/platform/analytics/simulated';
 import { openTestStore } from '@/test/store';
 import { AnalysisParam, JGCommonTrack } from './JGCommonTrack';
 import { JGRoutersUtils } from './JGRoutersUtils';
@@ -275,6 +276,22 @@ describe('set-up and super properties', () => {
       ['registerSuperProperties', { properties: { phone: '', redemption_code: '', card_number: '' } }],
     ]);
     expect(jgTracker.superProperties).toEqual({ channel_code: 'A', phone: '', redemption_code: '', card_number: '' });
+  });
+
+  it('holds what is tracked while its start is due and sends it after "$startup", with the launch properties', async () => {
+    const sdk = new SimulatedAnalyticsModule({ registry: channels });
+    sdk.register();
+    jgTracker.holdUntilInit();
+    jgTracker.pageView({ $title: '首页' });
+    jgTracker.setProperty({ channel_code: 'A' });
+    jgTracker.track('btn_click', { btn_name: '展开', module: '功能' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sdk.pending).toEqual([]);
+    jgTracker.init();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sdk.pending.map((e) => e.pageName ?? e.event)).toEqual(['$startup', '首页', 'btn_click']);
+    for (const e of sdk.pending.slice(1))
+      expect(e.properties).toMatchObject({ $session_id: expect.any(String), source: '自然流量', channel_code: 'A' });
   });
 
   it('keeps going when the SDK fails', async () => {

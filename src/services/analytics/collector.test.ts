@@ -1,7 +1,8 @@
 // Analytics events through the simulated SDK to the stand-in's collector, read back as a test would.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { createChannelRegistry } from '@/platform/channel';
-import { ChannelAnalyticsSdk, SimulatedAnalyticsModule } from '@/platform/analytics';
+import { ChannelAnalyticsSdk } from '@/platform/analytics';
+import { SimulatedAnalyticsModule } from '@/platform/analytics/simulated';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { openTestStore } from '@/test/store';
 import { JGRoutersUtils } from './JGRoutersUtils';
@@ -28,6 +29,7 @@ it('delivers the start-up event and a click with the launch properties to the co
   const tracker = new JGTrackerSDK(new ChannelAnalyticsSdk(registry, () => void module.register()));
   tracker.init();
   tracker.track('btn_click', { btn_name: '展开', module: '功能', btn_desc: null });
+  await vi.waitFor(() => expect(module.pending).toHaveLength(2));
   await vi.waitFor(async () => expect(await module.flush()).toBe(true));
 
   const { uploads, events } = await standIn.admin<{

@@ -3,8 +3,8 @@ import { logger } from '@/core/log';
 import { SPUtilManager } from '@/core/store';
 import { registerNetHooks } from '@/net';
 import { jgTracker } from '@/services/analytics/JGTrackerSDK';
-import { ImprovedMonitorUtil } from '@/services/monitor/ImprovedMonitorUtil';
 import { MonitorUtil } from '@/services/monitor/MonitorUtil';
+import { monitorLog } from '@/services/monitor/monitorLog';
 import { BuglyUtil } from './BuglyUtil';
 import { GlobalConfig } from './GlobalConfig';
 import { QzAppInfoTools } from './QzAppInfoTools';
@@ -16,6 +16,7 @@ import { launch } from './launch';
  * consent; the offline web package store starts at every launch.
  */
 export type GlobalStarterSlot = 'push' | 'im' | 'oneTapLogin' | 'offlineWebPackages';
+const VENDOR_SLOTS: readonly GlobalStarterSlot[] = ['push', 'im', 'oneTapLogin'];
 
 type Starter = () => void | Promise<void>;
 
@@ -26,6 +27,44 @@ export function registerGlobalStarter(slot: GlobalStarterSlot, start: Starter | 
   if (start) starters[slot] = start;
   else delete starters[slot];
 }
+
+/** The vendor starts whose callers wait for them (the root's IM login waits for the IM start). */
+const due = new Map<GlobalStarterSlot, { promise: Promise<void>; done: () => void }>();
+
+function markDue(slot: GlobalStarterSlot): void {
+  if (due.has(slot)) return;
+  let done!: () => void;
+  const promise = new Promise<void>((resolve) => (done = resolve));
+  due.set(slot, { promise, done });
+}
+
+/** Runs the slot's start; whoever waits for it goes on when it has ended, also when it failed. */
+async function runStarter(slot: GlobalStarterSlot): Promise<void> {
+  try {
+    await starters[slot]?.();
+  } finally {
+    due.get(slot)?.done();
+    due.delete(slot);
+  }
+}
+
+/** The longest wait for the first frame before the vendor services start anyway. */
+const FIRST_FRAME_WAIT_MS = 1000;
+
+/** After the first screen has been drawn: the next frame, then the next task (a hidden page gets a time-out). */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const go = () => setTimeout(resolve, 0);
+    const hidden = setTimeout(go, FIRST_FRAME_WAIT_MS);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() => {
+      clearTimeout(hidden);
+      go();
+    });
+  });
+}
+
+let vendorStart: Promise<void> = Promise.resolve();
 
 /** Toasts: centred, 2 s, taps pass through to the page below. */
 export const TOAST_DEFAULTS = { position: 'center', duration: 2000, maskClickable: true } as const;
@@ -71,12 +110,36 @@ export class Global {
     });
     void QzAppInfoTools.initAppInfo();
     if (SPUtilManager.Usr.isAgree) {
-      await Global.thirdSDKInit();
-      jgTracker.init();
-      await starters.oneTapLogin?.();
+      // The vendor services start in their order once the first screen is up; until then
+      // what is recorded for them waits, and so do the callers of their starts.
+      monitorLog.hold();
+      jgTracker.holdUntilInit();
+      for (const slot of VENDOR_SLOTS) markDue(slot);
+      vendorStart = afterFirstFrame().then(async () => {
+        try {
+          await Global.thirdSDKInit();
+        } finally {
+          // a failed start reaches the error zone; analytics and one-tap login still start
+          jgTracker.init();
+          await runStarter('oneTapLogin');
+        }
+      });
+    } else {
+      // Consent starts the monitor log at once; its code is fetched while the dialog is read.
+      void afterFirstFrame().then(() => monitorLog.preload());
     }
     Toast.config(TOAST_DEFAULTS);
     void starters.offlineWebPackages?.();
+  }
+
+  /** Settles when the vendor start of this launch has run; at once when none is due. */
+  static get vendorStart(): Promise<void> {
+    return vendorStart;
+  }
+
+  /** Settles when the slot's start has run (or failed); at once when it is not due. */
+  static started(slot: GlobalStarterSlot): Promise<void> {
+    return due.get(slot)?.promise ?? Promise.resolve();
   }
 
   /**
@@ -85,15 +148,23 @@ export class Global {
    * one-tap login are started by the callers.
    */
   static async thirdSDKInit(): Promise<void> {
-    void starters.push?.();
+    markDue('im');
+    void runStarter('push');
     BuglyUtil.init();
-    await ImprovedMonitorUtil.instance.init();
+    try {
+      await monitorLog.start();
+    } catch (e) {
+      // Its code did not load: its records stay held, and the other services start.
+      logger.w('monitor log start failed', e);
+    }
     MonitorUtil.init();
-    await starters.im?.();
+    await runStarter('im');
   }
 
   static resetForTests(): void {
     globalConfig = new GlobalConfig();
+    vendorStart = Promise.resolve();
+    due.clear();
     for (const slot of Object.keys(starters) as GlobalStarterSlot[]) delete starters[slot];
   }
 }

@@ -4,8 +4,8 @@ import { crashGuard } from '@/platform/crash-guard';
 import { DEVICE_INFO_METHOD_CHANNEL } from '@/platform/location';
 import { netHooks } from '@/net/hooks/netHooks';
 import { jgTracker } from '@/services/analytics/JGTrackerSDK';
-import { ImprovedMonitorUtil } from '@/services/monitor/ImprovedMonitorUtil';
 import { MonitorUtil } from '@/services/monitor/MonitorUtil';
+import { monitorLog } from '@/services/monitor/monitorLog';
 import { openTestStore } from '@/test/store';
 import { AppInfo } from './AppInfo';
 import { DeviceUtil } from './DeviceUtil';
@@ -23,7 +23,8 @@ describe('Global.init', () => {
     order = [];
     const note = (name: string) => () => void order.push(name);
     vi.spyOn(crashGuard, 'init').mockImplementation(async () => (order.push('crash'), 'ok'));
-    vi.spyOn(ImprovedMonitorUtil.instance, 'init').mockImplementation(async () => void order.push('monitor'));
+    vi.spyOn(monitorLog, 'start').mockImplementation(async () => void order.push('monitor'));
+    vi.spyOn(monitorLog, 'preload').mockImplementation(() => {});
     vi.spyOn(MonitorUtil, 'init').mockImplementation(note('memoryMonitor'));
     vi.spyOn(jgTracker, 'init').mockImplementation(note('analytics'));
     registerGlobalStarter('push', note('push'));
@@ -41,10 +42,18 @@ describe('Global.init', () => {
     expect(order).toEqual(['offlineWebPackages']);
   });
 
-  it('starts the vendor services in their order once consent was given', async () => {
+  it('starts the vendor services in their order once consent was given, after the first frame', async () => {
     await openTestStore({ isAgree: true });
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     await Global.init();
+    // the root renders now; the vendor services wait for its first frame
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual(['offlineWebPackages']);
+    frames.forEach((f) => f(0));
+    await Global.vendorStart;
     expect(order).toEqual([
+      'offlineWebPackages',
       'push',
       'crash',
       'monitor',
@@ -52,7 +61,6 @@ describe('Global.init', () => {
       'im',
       'analytics',
       'oneTapLogin',
-      'offlineWebPackages',
     ]);
     expect(crashGuard.init).toHaveBeenCalledWith('test-crash-prod');
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channels } from '@/platform/channel';
-import { createLocationSimulation, LOCATION_METHOD_CHANNEL, type LocationModuleSimulation } from '@/platform/location';
+import { LOCATION_METHOD_CHANNEL, type LocationModuleSimulation } from '@/platform/location';
+import { createLocationSimulation } from '@/platform/location/simulated';
 import { SPUtilManager } from '@/core/store';
 import { openTestStore } from '@/test/store';
 import { BusinessLocationManager, LocationManager } from './LocationManager';

@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseConfigure, Envir } from '@/core/env';
 import { channels } from '@/platform/channel';
-import { createHkbSimulation, type HkbSimulation } from '@/platform/medicare';
+import type { HkbSimulation } from '@/platform/medicare';
+import { createHkbSimulation } from '@/platform/medicare/simulated';
 import { openTestStore } from '@/test/store';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';

@@ -2,13 +2,9 @@ import { BaseConfigure } from '@/core/env/BaseConfigure';
 import { Envir } from '@/core/env/Envir';
 import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
-import { rootNavigator } from '@/core/navigator';
-import { SharedSerives } from '@/core/session';
-import { SPUtilManager } from '@/core/store';
 import { maskSecrets } from '@/net';
 import { isMonitorSwitchOn } from '@/net/hooks/netHooks';
 import { DeviceUtil } from '@/services/global/DeviceUtil';
-import { QzAppInfoTools } from '@/services/global/QzAppInfoTools';
 import { readDeviceInfo, type DeviceInfo } from '@/services/global/deviceInfo';
 import { LogItem, LogLevel } from './LogItem';
 import { LogStorageManager } from './LogStorageManager';
@@ -16,9 +12,7 @@ import { MonitorConfig } from './MonitorConfig';
 import { MonitorRequests } from './MonitorRequests';
 import { browserConnectivity, type Connectivity } from './connectivity';
 import { MemoryLogStore, type KeyTextStore } from './logStore';
-import { mapText, nowTimeText } from './mapText';
-
-export const APP_NAME = 'qzjk';
+import { APP_NAME, errorReportMessage, monitorUserInfo, setMonitorDevice } from './monitorContext';
 
 export interface MonitorDeps {
   store?: () => KeyTextStore;
@@ -32,10 +26,8 @@ export interface MonitorDeps {
 
 const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const maskedPhone = () => (maskSecrets({ phone: SharedSerives.phone }) as { phone: string }).phone;
 
 let instance: ImprovedMonitorUtil | null = null;
-let device: DeviceInfo | null = null;
 
 /**
  * The persistent monitor log: records with the app, environment, user,
@@ -57,15 +49,7 @@ export class ImprovedMonitorUtil {
    * the user is the session's at the moment the record is made.
    */
   static get userInfo(): JsonMap {
-    if (!device) return {};
-    return {
-      userId: SharedSerives.userId,
-      phone: maskedPhone(),
-      osType: 'Android',
-      osVersion: device.osVersion,
-      brand: device.brand,
-      model: device.model,
-    };
+    return monitorUserInfo();
   }
 
   _config: MonitorConfig | null = null;
@@ -126,7 +110,7 @@ export class ImprovedMonitorUtil {
 
   async _initAppInfo(): Promise<void> {
     try {
-      device = await this.#deps.deviceInfo();
+      setMonitorDevice(await this.#deps.deviceInfo());
     } catch {
       // the records carry no device until it can be read
     }
@@ -138,8 +122,15 @@ export class ImprovedMonitorUtil {
     }, this._config!.uploadIntervalMs);
   }
 
-  /** Records one message; callers do not wait for it. */
-  async log(level: LogLevel, msg: unknown, { data }: { data?: JsonMap } = {}): Promise<void> {
+  /**
+   * Records one message; callers do not wait for it. `timestamp` is for a
+   * record made earlier and held until the start (see `monitorLog`).
+   */
+  async log(
+    level: LogLevel,
+    msg: unknown,
+    { data, timestamp }: { data?: JsonMap; timestamp?: number } = {},
+  ): Promise<void> {
     if (!this.#deps.isSwitchOn()) return;
     if (!this.#initialised || !this._storageManager) return;
     try {
@@ -152,7 +143,7 @@ export class ImprovedMonitorUtil {
         env: BaseConfigure.envir === Envir.DEV ? 'test' : 'prod',
         networkType: this.networkType,
         curNetWorkType: null,
-        timestamp: this.#deps.now(),
+        timestamp: timestamp ?? this.#deps.now(),
         level,
         msg: message,
         data: extra ?? {},
@@ -267,39 +258,18 @@ export class ImprovedMonitorUtil {
    * the error level. `map` is the error description; it gains the device fields.
    */
   async errorReport(map: JsonMap, { type }: { type?: string | null } = {}): Promise<void> {
+    let message: JsonMap;
     try {
-      const names = rootNavigator.current?.routes.map((r) => r.name) ?? [];
-      const home = SPUtilManager.loc.homeCurrentRoute;
-      // The root shell stands for the page of its current tab.
-      const page = (name: string) => (name === '/' ? home : name);
-      const current = page(names.at(-1) ?? '');
-      const previous = page(names.at(-2) ?? '');
-      const info = ImprovedMonitorUtil.userInfo;
-      map.osType = 'Android';
-      map.appVersion = QzAppInfoTools.appVersion ?? null;
-      map.brand = info.brand ?? null;
-      map.model = info.model ?? null;
-      const channelCode = SPUtilManager.card.channelCode;
-      const message: JsonMap = {
-        type: type ?? null,
-        channelCode,
-        platform: 'APP',
-        sessionId_sendLog: DeviceUtil.getSessionId(),
-        userId: SharedSerives.userId,
-        userPhone: maskedPhone(),
-        warningWay: `当前${current}页面-----前跳${previous}页面`,
-        message: mapText(maskSecrets(map)),
-        tag: 'channel_code_' + channelCode,
-        source: 'improved',
-      };
-      await this.log(LogLevel.error, { level: 'error', msg: message, time: nowTimeText(new Date(this.#deps.now())) });
+      message = errorReportMessage(map, type ?? null, this.#deps.now());
     } catch {
       // a report that cannot be composed is dropped
+      return;
     }
+    await this.log(LogLevel.error, message);
   }
 
   static resetForTests(): void {
     instance = null;
-    device = null;
+    setMonitorDevice(null);
   }
 }

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives, UserModel } from '@/core/session';
 import { httpUtil, ResponseData } from '@/net';
 import { openTestStore } from '@/test/store';
-import { ImprovedMonitorUtil } from './ImprovedMonitorUtil';
 import { MonitorRequests } from './MonitorRequests';
 import { MonitorData, MonitorUtil } from './MonitorUtil';
+import { monitorLog } from './monitorLog';
 import { QZFutureBuilder } from './QZFutureBuilder';
 
 beforeEach(async () => {
@@ -92,7 +92,7 @@ describe('slow page report', () => {
     [5001, '5.001 s'],
     [7000, '7.0 s'],
   ])('a future done after %i ms reports %s', async (ms, reported) => {
-    const report = vi.spyOn(ImprovedMonitorUtil.instance, 'errorReport').mockResolvedValue();
+    const report = vi.spyOn(monitorLog, 'errorReport').mockReturnValue();
     let resolve!: (v: string) => void;
     const future = new Promise<string>((r) => (resolve = r));
     const view = (f: Promise<string>) => (
@@ -108,7 +108,7 @@ describe('slow page report', () => {
   });
 
   it('shows a failed future to the builder and reports nothing', async () => {
-    const report = vi.spyOn(ImprovedMonitorUtil.instance, 'errorReport').mockResolvedValue();
+    const report = vi.spyOn(monitorLog, 'errorReport').mockReturnValue();
     const future = Promise.reject(new Error('x'));
     render(<QZFutureBuilder future={future} builder={(s) => s.state} />);
     vi.setSystemTime(9000);

@@ -5,7 +5,7 @@ import { SharedSerives } from '@/core/session';
 import { maskSecrets } from '@/net';
 import { QzAppInfoTools } from '@/services/global/QzAppInfoTools';
 import { readDeviceInfo, type DeviceInfo } from '@/services/global/deviceInfo';
-import { APP_NAME } from './ImprovedMonitorUtil';
+import { APP_NAME } from './monitorContext';
 import { MonitorRequests } from './MonitorRequests';
 import { nowTimeText } from './mapText';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ImprovedMonitorUtil } from './ImprovedMonitorUtil';
+import { monitorLog } from './monitorLog';
 
 export const SLOW_PAGE_THRESHOLD_MS = 5000;
 
@@ -24,10 +24,7 @@ export function reportSlowPage(startMs: number | null, nowMs: number, thresholdM
   if (startMs === null) return;
   const elapsed = Math.floor(nowMs - startMs);
   if (!(elapsed > thresholdMs)) return;
-  void ImprovedMonitorUtil.instance.errorReport(
-    { 请求时长: `${seconds(elapsed)} s` },
-    { type: `页面渲染超过${seconds(thresholdMs)}秒了` },
-  );
+  monitorLog.errorReport({ 请求时长: `${seconds(elapsed)} s` }, { type: `页面渲染超过${seconds(thresholdMs)}秒了` });
 }
 
 /**

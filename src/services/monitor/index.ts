@@ -1,12 +1,12 @@
 // The monitor log: the persistent pipeline, its storage, the in-memory monitor and the slow-page report.
 import { registerNetHooks } from '@/net';
-import { ImprovedMonitorUtil } from './ImprovedMonitorUtil';
 import { MonitorUtil } from './MonitorUtil';
+import { monitorLog } from './monitorLog';
 
-export { ImprovedMonitorUtil, APP_NAME, type MonitorDeps } from './ImprovedMonitorUtil';
-export { LogItem, LogLevel } from './LogItem';
-export { LogStorageManager, LOG_KEY_PREFIX, QUEUE_KEY, META_KEY } from './LogStorageManager';
-export { MonitorConfig } from './MonitorConfig';
+// The log itself (`ImprovedMonitorUtil`) loads with its start; everything else reaches it through `monitorLog`.
+export { monitorLog, MonitorLogQueue, HELD_RECORDS_MAX, type MonitorLogDeps } from './monitorLog';
+export { APP_NAME } from './monitorContext';
+export { LogLevel } from './LogItem';
 export { MonitorRequests, BANK_LOG_PATH } from './MonitorRequests';
 export {
   MonitorUtil,
@@ -22,21 +22,21 @@ export {
   type FutureSnapshot,
   type QZFutureBuilderProps,
 } from './QZFutureBuilder';
-export { browserConnectivity, type Connectivity, type NetworkType } from './connectivity';
+export type { Connectivity, NetworkType } from './connectivity';
 export { NetworkUtils } from './NetworkUtils';
-export { idbLogStore, MemoryLogStore, type KeyTextStore } from './logStore';
 export { mapText, nowTimeText } from './mapText';
 
 /**
  * Points the HTTP layer's request tracking at the monitor log (information
  * lines and error reports) and the in-memory monitor. Called once at start,
- * before the first request; the facilities themselves start after consent.
+ * before the first request; the facilities themselves start after consent,
+ * and what is recorded before waits for them when their start is due.
  */
 export function installMonitorHooks(): void {
   registerNetHooks({
     monitor: {
-      log: (level, message) => void ImprovedMonitorUtil.instance.log(level, message),
-      errorReport: (map, type) => void ImprovedMonitorUtil.instance.errorReport(map, { type }),
+      log: (level, message) => monitorLog.log(level, message),
+      errorReport: (map, type) => monitorLog.errorReport(map, { type }),
     },
     memoryMonitor: { log: (message, ext) => MonitorUtil.log(message, { ext }) },
   });

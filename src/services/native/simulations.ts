@@ -1,12 +1,12 @@
-import { getuiSimulation } from '@/platform/getui';
-import { locationSimulation } from '@/platform/location';
-import { hkbSimulation } from '@/platform/medicare';
+import { getuiSimulation } from '@/platform/getui/simulation';
+import { locationSimulation } from '@/platform/location/simulation';
+import { hkbSimulation } from '@/platform/medicare/simulation';
 import { offlineFilesSimulation } from '@/platform/offline-files';
-import { paySimulation } from '@/platform/pay';
+import { paySimulation } from '@/platform/pay/simulation';
 import { pdfPicker } from '@/platform/pdf-picker';
-import { qrScannerSimulation } from '@/platform/qr-scanner';
-import { recordSimulation } from '@/platform/record';
-import { weChatSimulation } from '@/platform/wechat';
+import { qrScannerSimulation } from '@/platform/qr-scanner/simulation';
+import { recordSimulation } from '@/platform/record/simulation';
+import { weChatSimulation } from '@/platform/wechat/simulation';
 
 /**
  * The browser build's stand-ins for the native modules these services call

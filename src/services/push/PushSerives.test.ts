@@ -3,7 +3,8 @@ import { logger } from '@/core/log';
 import { rootNavigator, Navigator, Route } from '@/core/navigator';
 import { SharedSerives, UserModel } from '@/core/session';
 import { channels } from '@/platform/channel';
-import { createGetuiSimulation, GetuiEvents, type GetuiSimulation } from '@/platform/getui';
+import { GetuiEvents, type GetuiSimulation } from '@/platform/getui';
+import { createGetuiSimulation } from '@/platform/getui/simulated';
 import { openTestStore } from '@/test/store';
 import { PushSerives } from './PushSerives';
 

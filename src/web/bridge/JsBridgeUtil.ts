@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { externalRouteName, type Navigator } from '@/core/navigator';
-import { ImprovedMonitorUtil, LogLevel } from '@/services/monitor';
+import { LogLevel, monitorLog } from '@/services/monitor';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import type { JsBridge } from './JsBridge';
 import { JsBridgeTransferUtil } from './JsBridgeTransferUtil';
@@ -91,7 +91,7 @@ export const JsBridgeUtil = {
         default:
       }
     } catch {
-      void ImprovedMonitorUtil.instance.log(LogLevel.info, `QzJsBridgeInfo:${JSON.stringify(message.toJson())}`);
+      monitorLog.log(LogLevel.info, `QzJsBridgeInfo:${JSON.stringify(message.toJson())}`);
     }
   },
 } as const;

@@ -4,7 +4,7 @@ import { QzLocalStoreManager } from '@/core/store';
 import { openTestStore } from '@/test/store';
 import { freshShell } from '@/test/appShell';
 import { jgTracker } from '@/services/analytics';
-import { createWeChatSimulation } from '@/platform/wechat';
+import { createWeChatSimulation } from '@/platform/wechat/simulated';
 import { ActionJump } from './ActionJump';
 import { appSwitches } from './appSwitches';
 

@@ -1,0 +1,66 @@
+import { CouponDiscountWayEnum } from '@/features/home';
+import type { CouponListModel } from '@/net/records/CouponListModel';
+import { formatNumberString, TextUtils } from '@/ui/text';
+
+/** The coupon's status: 0 claimable, 1 claimed and usable, 2 used, 3 expired, 6 claimed and waiting. */
+export const CouponStatus = { claimable: 0, claimed: 1, used: 2, expired: 3, waiting: 6 } as const;
+
+/** The whole yuan of a decimal text, cut toward zero; 0 for one that is no number. */
+function wholeYuan(text: string | null): number {
+  const n = Number(text ?? '');
+  return text === null || text.trim() === '' || !Number.isFinite(n) ? 0 : Math.trunc(n);
+}
+
+export const isRateCoupon = (c: CouponListModel) =>
+  CouponDiscountWayEnum.isRateCoupon(c.couponDiscountWay === null ? null : Math.trunc(c.couponDiscountWay));
+
+/** The amount area: a rate with "折", or "¥" and the whole yuan. */
+export function couponAmount(c: CouponListModel): { value: string; unit: '折' | '¥' } {
+  if (isRateCoupon(c))
+    return { value: formatNumberString(c.couponDiscountRate === null ? '' : String(c.couponDiscountRate)), unit: '折' };
+  return { value: String(wholeYuan(c.couponCash)), unit: '¥' };
+}
+
+/** "下单立减" for kind 3; "无门槛使用" below 1 yuan; else "满n元可用". */
+export function couponUseLimit(c: CouponListModel): string {
+  if (c.couponDiscountWay === CouponDiscountWayEnum.immediateReduction.code) return '下单立减';
+  const n = wholeYuan(c.couponUseLimit);
+  return n < 1 ? '无门槛使用' : `满${n}元可用`;
+}
+
+/** The cap of a rate coupon, or of any coupon with a positive cap; null when not shown. */
+export function couponLimitLine(c: CouponListModel): string | null {
+  if (!isRateCoupon(c) && !((c.couponDiscountLimitAmount ?? 0) > 0)) return null;
+  return `优惠上限：可减${TextUtils.formatPrice(String(c.couponDiscountLimitAmount ?? 0))}元`;
+}
+
+const datePart = (t: string) => t.split(' ')[0].replaceAll('-', '.');
+
+/** The validity: a period of dates, or the days after claiming; nothing without its figures. */
+export function couponUseTime(c: CouponListModel): string {
+  if (c.couponExpiryDateType === 'around') {
+    const [start, end] = [c.couponStartTimeStr ?? '', c.couponEndTimeStr ?? ''];
+    return start !== '' && end !== '' ? `${datePart(start)}~${datePart(end)}` : '';
+  }
+  // a "days" coupon without its count shows no validity rather than "null天"
+  if (c.couponExpiryDateType === 'days') return c.couponExpiryDay === null ? '' : `领取后${c.couponExpiryDay}天有效`;
+  return '';
+}
+
+/** The status tag at the card's corner and the button under it; `button` null means no button at all. */
+export function couponStatusLook(status: number | null): { tag: string | null; button: '领取' | '去使用' | '' | null } {
+  switch (status) {
+    case CouponStatus.claimable:
+      return { tag: null, button: '领取' };
+    case CouponStatus.claimed:
+      return { tag: '已领取', button: '去使用' };
+    case CouponStatus.used:
+      return { tag: '已使用', button: '' };
+    case CouponStatus.expired:
+      return { tag: '已过期', button: '' };
+    case CouponStatus.waiting:
+      return { tag: '待使用', button: null };
+    default:
+      return { tag: null, button: '' };
+  }
+}
