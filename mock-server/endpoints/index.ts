@@ -18,6 +18,7 @@ import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
+import { payResultFeature } from './payResult';
 import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
@@ -42,6 +43,7 @@ export const features: MockFeature[] = [
   channelCartFeature,
   searchFeature,
   homeFeature,
+  payResultFeature,
   channelSearchFeature,
   webFeature,
   productDetailFeature,
