@@ -13,8 +13,13 @@ test('a card holder sees the floors, claims a coupon, opens a floor item and com
   admin,
 }) => {
   const store = await loggedIn(servers, admin);
+  // A slow decoration answer: the skeleton stands until the floors are there.
+  await admin.call('POST', '/faults', { path: '/api/page/adorn/info', fault: 'delay', ms: 1500, times: 1 });
   await app.start({ store });
+  await expect(page.getByTestId('root-home-skeleton')).toBeVisible();
+  await shot(page, '0-skeleton');
   await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('root-home-skeleton')).toHaveCount(0);
   await expect(page.getByTestId('home-banner-floor')).toBeVisible();
   await expect(page.getByTestId('home-service-floor').getByText('在线问诊')).toBeVisible();
   const coupons = page.getByTestId('home-coupon-floor');
@@ -103,4 +108,24 @@ test('a newcomer without a card gets the no-card page, is told why a code is ref
   await expect(home(page)).toBeVisible();
   await expect(page.getByTestId('home-banner-floor')).toBeVisible();
   await shot(page, '8-home-after-exchange');
+});
+
+test('the rights list of a push shows the valid card, then the history, and a card opens the mall', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await expect(home(page)).toBeVisible();
+  await app.openRoute('/homeRightsTabPage', { showAppBar: true, receiveId: '500123' });
+  const list = page.getByTestId('rights-list-page');
+  await expect(list.getByText('会员权益列表')).toBeVisible();
+  await expect(list.getByText('历史权益卡')).toBeVisible();
+  await expect(list.getByTestId('rights-entry')).toHaveCount(2);
+  // The card the push names opens by itself.
+  await expect(list.getByTestId('rights-intro')).toBeVisible();
+  await shot(page, '9-rights-list');
+  await list.getByTestId('rights-entry').first().locator('button').first().click();
+  await expect.poll(() => app.routeNames()).toEqual(['/']);
 });

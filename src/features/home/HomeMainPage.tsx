@@ -250,10 +250,19 @@ export function HomeMainPage() {
     homeHooks().setHomeListScrolled(offset > 10);
   });
 
+  // The first load starts with the page's build, also when a page opened at start covers it;
+  // its first showing then adds no second refresh.
+  const loadStarted = useRef(false);
+  useEffect(() => {
+    loadStarted.current = true;
+    void controller.refreshMyRightsCard();
+  }, [controller]);
+
   /** Shown: the first time, back on the tab, back from a page above. */
   const onPageShown = () => {
     SPUtilManager.loc.saveHomeCurrentRoute(HOME_MAIN_ROUTE);
-    void controller.refreshMyRightsCard();
+    if (loadStarted.current) loadStarted.current = false;
+    else void controller.refreshMyRightsCard();
     if (controller.recommendList.length === 0) return;
     const rightId = String(controller.rightId);
     void CloudShoppingCartManager.changeCloudMedicineList(controller.recommendList, rightId).then(async (list) => {
