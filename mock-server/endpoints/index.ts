@@ -18,11 +18,13 @@ import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { cloudCartFeature } from './cloudCart';
 import { searchFeature } from './search';
+import { homeFeature } from './home';
 import { payResultFeature } from './payResult';
 import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
 import { couponsFeature } from './coupons';
+import { refundsFeature } from './refunds';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -43,10 +45,12 @@ export const features: MockFeature[] = [
   channelCartFeature,
   cloudCartFeature,
   searchFeature,
+  homeFeature,
   payResultFeature,
   channelSearchFeature,
   webFeature,
   productDetailFeature,
   couponsFeature,
+  refundsFeature,
   telemetryFeature,
 ];

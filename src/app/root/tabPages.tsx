@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { SharedSerives } from '@/core/session';
 import { loadCloudCartPages } from '@/features/cloud-cart';
-import { HomePage } from '@/features/home';
+import { HomePage, loadNoRightCardPage } from '@/features/home';
 import type { TabPlaceholderProps } from './views/TabPlaceholder';
 
 /**
@@ -14,9 +14,11 @@ const loadTabPlaceholder = () => import('./views/TabPlaceholder');
 const TabPlaceholder = lazy(loadTabPlaceholder);
 const CloudShoppingCartPage = lazy(() => loadCloudCartPages().then((m) => ({ default: m.CloudShoppingCartPage })));
 
-/** The no-card page is a placeholder too: for a logged-in user its code loads while the card list is asked for. */
+const NoRightCardMainPage = lazy(() => loadNoRightCardPage().then((m) => ({ default: m.NoRightCardMainPage })));
+
+/** For a logged-in user the no-card page's code loads while the card list is asked for. */
 export function preloadTabPlaceholder(): void {
-  if (SharedSerives.isLogin) void loadTabPlaceholder().catch(() => {});
+  if (SharedSerives.isLogin) void loadNoRightCardPage().catch(() => {});
 }
 
 function OnDemand({ children }: { children: ReactNode }) {
@@ -94,5 +96,9 @@ export const welfareTabPages = {
 
 /** The page for a logged-in user without a card. */
 export function noCardPage(): ReactNode {
-  return placeholder('NoRightCardMainPage', '/', { 'data-testid': 'no-card-page' });
+  return (
+    <OnDemand>
+      <NoRightCardMainPage />
+    </OnDemand>
+  );
 }
