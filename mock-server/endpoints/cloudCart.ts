@@ -6,6 +6,7 @@ import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import type { MockState } from '../state';
 import { cart } from './cart';
+import { RIGHT_CARD, rights } from './rights';
 import { CHANNEL_STORE, MEDICINES, medicineById, productItem, storeById, type SeedMedicine } from './goods';
 
 /** The right's own store; every other store is a platform store. */
@@ -58,7 +59,7 @@ const row = (storeId: number, skuId: number, quantity: number, extra: Record<str
 });
 
 /** A card holder's cloud cart: a platform store with consultation groups, the right's store with exchange goods. */
-export function seedCloudCart(state: MockState, userId: number): void {
+function seedCloudCart(state: MockState, userId: number): void {
   state
     .slice(cart)
     .rows.set(userId, [
@@ -69,12 +70,19 @@ export function seedCloudCart(state: MockState, userId: number): void {
       row(RIGHT_STORE, 301, 2),
       row(RIGHT_STORE, 305, 1),
       row(RIGHT_STORE, 310, 1, { checked: false }),
-      row(RIGHT_STORE, 311, 1),
+      row(RIGHT_STORE, 311, 2),
       row(RIGHT_STORE, 307, 1, EXCHANGE_ACT),
     ]);
 }
 
-const CARD_HOLDER = 10001;
+/** The card holder whose cloud cart is seeded; other users start with the cart managers' own rows. */
+export const CLOUD_CART_USER = {
+  id: 11,
+  userId: 10011,
+  uid: 880011,
+  nickName: '陈静',
+  phone: '13700137011',
+} as const;
 const fen = (yuan: number) => Math.round(yuan * 100);
 const yuanText = (f: number) => (f / 100).toFixed(2);
 const exchangePrice = (m: SeedMedicine) => Math.max(100, fen(m.price) - 500);
@@ -162,13 +170,16 @@ function totals(rows: Row[]) {
   return { source, discount, final: source - discount, exchangeBase };
 }
 
-const EXCHANGE_GOODS = MEDICINES.filter((m) => !m.prescription || m.id === 303).slice(0, 11);
+/** Exchange goods: the seed goods the right's store does not already sell in the cart at full price. */
+const EXCHANGE_GOODS = MEDICINES.filter((m) => ![301, 305, 310, 311].includes(m.id));
 
 export const cloudCartFeature = defineFeature({
   name: 'cloudCart',
   seed: (state) => {
-    // The welfare cart keeps the cart managers' own seed.
-    seedCloudCart(state, CARD_HOLDER);
+    if (!state.users.has(CLOUD_CART_USER.userId)) state.addUser({ ...CLOUD_CART_USER });
+    // the same right card as the seed's card holder
+    state.slice(rights).optimalCards.set(CLOUD_CART_USER.userId, RIGHT_CARD);
+    seedCloudCart(state, CLOUD_CART_USER.userId);
   },
   endpoints: [
     endpoint({

@@ -12,6 +12,8 @@ import { CloudShoppingCartController } from './CloudShoppingCartController';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
+/** The stand-in's card holder with a seeded cloud cart. */
+const CLOUD_CART_PHONE = '13700137011';
 const CARD = { channelCode: 'HM2024', parentUserRightId: 90001, qzChannelId: 7, receiveId: 500123, merge: 1 };
 const bodies = async (path: string) => (await requestsTo(standIn, path)).map((r) => r.body as Record<string, unknown>);
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
@@ -29,7 +31,7 @@ async function loaded(args: unknown = null) {
 beforeEach(async () => {
   await freshHttp(standIn.url);
   SharedSerives.resetForTests();
-  await loginThroughStandIn(standIn);
+  await loginThroughStandIn(standIn, CLOUD_CART_PHONE);
   const user = SharedSerives.user;
   await openTestStore({ optimalCard: JSON.stringify(CARD), qz_local_user_info: JSON.stringify(user) });
   await freshHttp(standIn.url);
@@ -57,7 +59,7 @@ describe('CloudShoppingCartController, loading', () => {
       expect(stores[1].isExistInquiryGuid).toBe(false);
       expect(c.drugstoreId).toBe(8001);
       expect(c.isSelectAll).toBe(false);
-      expect(counts).toEqual([11]);
+      expect(counts).toEqual([12]);
       expect(await bodies('/miniapp/marketing/order/v2/sku/discountNew')).toMatchObject([
         { channelCode: 'HM2024', userRightId: 90001, couponId: null },
       ]);
@@ -68,7 +70,7 @@ describe('CloudShoppingCartController, loading', () => {
       // the next page goes on from the last row
       await c.onLoad();
       expect((await bodies('/miniapp/exchangePurchase/product/list'))[1]).toMatchObject({ pageNum: 2, offset: 8 });
-      expect(c.exchangeSkuList).toHaveLength(10);
+      expect(c.exchangeSkuList).toHaveLength(11);
       expect(c.exchangeHasMore).toBe(false);
     } finally {
       eventBus.off('event_channel_shoppingcart_num_change', heard);
@@ -151,8 +153,8 @@ describe('CloudShoppingCartController, checkout', () => {
     const route = vi.spyOn(CloudShoppingCartManager, 'routeConfirmOrder').mockResolvedValue();
     try {
       const c = await loaded({ couponId: 88 });
-      // the line over its stock comes off first
-      await c.shoppingCartOperate(CartOperateEnum.UNCHECKED, 2001, { prescriptionNo: 'RX2002' });
+      // the line over its purchase limit comes off first
+      await c.shoppingCartOperate(CartOperateEnum.UNCHECKED, 8001, { medicinesId: '311', standardId: 'STD311' });
       c.checkout();
       await until(() => route.mock.calls.length === 1);
       const map = route.mock.calls[0][1];
@@ -179,7 +181,7 @@ describe('CloudShoppingCartController, checkout', () => {
         healthSquareTaskIdList: [51, 52],
         orderFromSource: 1,
         recommendOrderNos: ['RM3001'],
-        patientGuidDetailDtos: [{ pref: 'RX2001', createUser: 'P1001', userId: '10001' }],
+        patientGuidDetailDtos: [{ pref: 'RX2001', createUser: 'P1001', userId: '10011' }],
         couponId: 88,
       });
     } finally {
@@ -189,7 +191,6 @@ describe('CloudShoppingCartController, checkout', () => {
 
   it('shows the purchase limit of each refused product in one toast', async () => {
     const c = await loaded();
-    await c.shoppingCartOperate(CartOperateEnum.ADD, 8001, { medicinesId: '311', standardId: 'STD311' });
     await c.cartVerification();
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual(['复方感冒灵颗粒\n为了用药安全，该商品每单限1件']);

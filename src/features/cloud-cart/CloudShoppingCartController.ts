@@ -326,6 +326,23 @@ export class CloudShoppingCartController extends Controller {
     SharedPreferencesUtil.saveInt('deliveryaddressId', this.addressId);
   }
 
+  get navigator(): Navigator {
+    return this.nav();
+  }
+
+  /** What the search for more goods opens with; the caller adds the amount and coupons. */
+  searchArguments(): JsonMap {
+    return {
+      channelCode: this.channelCode,
+      rightId: numOf(this.rightId),
+      platformChannel: this.platformChannel,
+      showInquiry: false,
+      receiveId: numOf(this.receiveId),
+      childRightId: 0,
+      isFromPreAdd: true,
+    };
+  }
+
   /** The pre-add button's title by the hint's kind; empty for no button. */
   get preAddBtnTitle(): string {
     return PRE_ADD_TITLES[intOf(this.preAddItemPriceModel?.type)] ?? '';
@@ -353,13 +370,7 @@ export class CloudShoppingCartController extends Controller {
     if (type === 1 || type === 2) {
       const model = this.preAddItemPriceModel;
       await this.nav().pushNamed(RouteNames.channelDrugstoreSearch, {
-        channelCode: this.channelCode,
-        rightId: numOf(this.rightId),
-        platformChannel: this.platformChannel,
-        showInquiry: false,
-        receiveId: numOf(this.receiveId),
-        childRightId: 0,
-        isFromPreAdd: true,
+        ...this.searchArguments(),
         money: model?.reBuy ?? 0,
         couponId: model?.receivedCouponId ?? 0,
         copyWriter: model?.copyWriter ?? '',

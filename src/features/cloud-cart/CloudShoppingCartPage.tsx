@@ -13,8 +13,10 @@ import { CartCheck, RightTitleLabel } from '@/features/channel-cart';
 import { CloudShoppingCartController } from './CloudShoppingCartController';
 import type { BusinessList, StoreList } from './records';
 import { CloudCartAddressWidget, CloudCartBottomWidget } from './views/CloudCartBars';
+import { CloudPromotionalExchangeWidget, CloudStorePromotionalExchangeMedicineWidget } from './views/CloudCartExchange';
 import { CloudCartMedicineWidget } from './views/CloudCartMedicineWidget';
 import { CloudCartRXTitleWidget } from './views/CloudCartRXTitleWidget';
+import { RightsPreferentialNewDialog } from './views/RightsPreferentialNewDialog';
 import css from './CloudShoppingCartPage.module.css';
 
 export interface CloudShoppingCartPageProps {
@@ -51,11 +53,22 @@ export function CloudShoppingCartPage({ arguments: args, route, tag }: CloudShop
         {stores.map((store, i) => (
           <div key={store.storeId ?? i} className={css.card} data-testid="cloud-cart-store">
             <CloudStoreWidget ctrl={ctrl} store={store} />
+            <CloudPromotionalExchangeWidget store={store} ctrl={ctrl} />
+            <CloudStorePromotionalExchangeMedicineWidget store={store} ctrl={ctrl} />
             <CloudStoreMedicineWidget ctrl={ctrl} store={store} />
           </div>
         ))}
       </div>
-      <CloudCartBottomWidget ctrl={ctrl} />
+      <div className={css.bottom}>
+        {ctrl.isShowPreferential ? (
+          <RightsPreferentialNewDialog
+            model={ctrl.rightsPreferentialModel}
+            ctrl={ctrl}
+            onClose={() => void ctrl.showOrHidePreferential()}
+          />
+        ) : null}
+        <CloudCartBottomWidget ctrl={ctrl} />
+      </div>
       {stores.length === 0 ? (
         <div className={css.empty} data-testid="cloud-cart-empty">
           <ViewStateEmptyWidget
