@@ -24,6 +24,7 @@ import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
 import { couponsFeature } from './coupons';
 import { refundsFeature } from './refunds';
+import { logisticsFeature } from './logistics';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -50,5 +51,6 @@ export const features: MockFeature[] = [
   productDetailFeature,
   couponsFeature,
   refundsFeature,
+  logisticsFeature,
   telemetryFeature,
 ];
