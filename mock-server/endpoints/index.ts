@@ -17,11 +17,13 @@ import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { searchFeature } from './search';
+import { homeFeature } from './home';
 import { payResultFeature } from './payResult';
 import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
 import { couponsFeature } from './coupons';
+import { refundsFeature } from './refunds';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -41,10 +43,12 @@ export const features: MockFeature[] = [
   cartFeature,
   channelCartFeature,
   searchFeature,
+  homeFeature,
   payResultFeature,
   channelSearchFeature,
   webFeature,
   productDetailFeature,
   couponsFeature,
+  refundsFeature,
   telemetryFeature,
 ];
