@@ -23,6 +23,7 @@ import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
 import { couponsFeature } from './coupons';
+import { refundsFeature } from './refunds';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -48,5 +49,6 @@ export const features: MockFeature[] = [
   webFeature,
   productDetailFeature,
   couponsFeature,
+  refundsFeature,
   telemetryFeature,
 ];
