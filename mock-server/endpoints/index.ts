@@ -21,6 +21,7 @@ import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
 import { couponsFeature } from './coupons';
+import { ordersFeature } from './orders';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -44,5 +45,6 @@ export const features: MockFeature[] = [
   webFeature,
   productDetailFeature,
   couponsFeature,
+  ordersFeature,
   telemetryFeature,
 ];

@@ -5,6 +5,7 @@ import { loadAddressPages } from '@/features/address';
 import { loadChannelCartPages } from '@/features/channel-cart';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
+import { loadOrderPages } from '@/features/orders';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import type { RouteName } from './routeTable';
@@ -58,6 +59,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/selectPosition': () => loadAddressPages().then((m) => ({ page: m.SelectPositionPage })),
   '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
+  '/orderList': () => loadOrderPages().then((m) => ({ page: m.OrderListPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {

@@ -1,0 +1,2 @@
+// The order pages, loaded together on first use.
+export { OrderListPage } from './OrderListPage';
