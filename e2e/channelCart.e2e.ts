@@ -69,3 +69,81 @@ test('a stored nearby cart opens priced; a tick, a swipe delete and the checkout
   await expect(page.getByTestId('channel-cart-page').getByTestId('cart-row')).toHaveCount(2);
   await expect(page.getByTestId('channel-cart-page').getByTestId('payable')).toHaveText('35.64');
 });
+
+test('the payment result page shows its pop-ups one after another, and its buttons lead on', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/channelPayResult', {
+    channelCode: 'HM2024',
+    rightId: 90001,
+    platformChannel: '7',
+    orderNo: 'QZ202501010001',
+  });
+  const result = page.getByTestId('channel-pay-result-page');
+  await expect(result.getByText('您的订单已支付成功')).toBeVisible();
+  await expect(result.getByText('商品正在努力打包中…')).toBeVisible();
+  await expect(result.getByTestId('pay-result-banner')).toBeVisible();
+
+  // the right's upgrade prompt, at most once a day, beside the chain of pop-ups
+  const upgrade = page.getByTestId('rights-upgrade-dialog');
+  await expect(upgrade).toBeVisible();
+  await page.screenshot({ path: 'test-results/channel-pay-result-upgrade.png' });
+  await upgrade.getByRole('button', { name: '继续使用' }).click();
+
+  const coupon = page.getByTestId('pay-coupon-dialog');
+  await expect(coupon.getByText('满50减5元券')).toBeVisible();
+  await page.screenshot({ path: 'test-results/channel-pay-result-coupons.png' });
+  await coupon.getByRole('button', { name: '关闭' }).click();
+
+  const game = page.getByTestId('pay-game-dialog');
+  await expect(game.getByText('本单共获得30滴水')).toBeVisible();
+  await game.getByRole('button', { name: '去浇水' }).click();
+
+  const coins = page.getByTestId('points-coin-dialog');
+  await expect(coins.getByText('120')).toBeVisible();
+  await page.screenshot({ path: 'test-results/channel-pay-result-coins.png' });
+  await coins.getByRole('button', { name: '关闭' }).click();
+  await expect(coins).toBeHidden();
+  // an order without a nearby store is followed by the right's hot goods
+  await expect(result.getByTestId('channel-recommend-list').getByText('热销推荐')).toBeVisible();
+  await page.screenshot({ path: 'test-results/channel-pay-result-recommend.png' });
+
+  await result.getByRole('button', { name: '查看订单' }).click();
+  await expect(page.getByTestId('placeholder-page')).toContainText('页面 /orderList');
+  expect(await app.routeNames()).toEqual(['/', '/orderList']);
+});
+
+test("the cart bar of a right's own store pages shows and steps that right's local cart", async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  const ownCart = { channel_userId_10001_90001: { t: 'stringList', v: [row(302, 2), row(315, 1)] } };
+  await app.start({ store: { ...(await loggedIn(servers, admin)), ...ownCart } });
+  await app.openRoute('/channelCartBarHost', {
+    rightId: '90001',
+    channelCode: 'HM2024',
+    pageName: 'channelActivitiesPage',
+  });
+  const bar = page.getByTestId('channel-cart-bar');
+  await expect(bar.getByTestId('cart-bar-final')).toHaveText('￥44.55');
+  await expect(bar.getByTestId('cart-bar-badge')).toHaveText('3');
+  await expect(bar.getByTestId('cart-bar-goods')).toHaveText('商品金额￥49.50 优惠￥4.95');
+
+  await bar.getByTestId('cart-bar-final').click();
+  const sheet = bar.getByTestId('cart-bar-sheet');
+  await expect(sheet.getByText('已选商品')).toBeVisible();
+  await sheet.getByTestId('cart-bar-row').first().getByRole('button', { name: '增加' }).click();
+  await expect(bar.getByTestId('cart-bar-final')).toHaveText('￥62.37');
+  await expect(bar.getByTestId('cart-bar-badge')).toHaveText('4');
+  await page.screenshot({ path: 'test-results/channel-cart-bar-sheet.png' });
+
+  await sheet.getByRole('button', { name: '清除' }).click();
+  await expect(bar.getByText('未选购商品')).toBeVisible();
+  await expect(bar.getByTestId('cart-bar-badge')).toBeHidden();
+});

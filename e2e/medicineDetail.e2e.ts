@@ -153,3 +153,24 @@ test('a card holder claims all coupons of a product and goes to use one', async 
   await page.goBack();
   await expect(detail(page)).toBeVisible();
 });
+
+test('a share-to-help product counts its helpers and opens its share sheet', async ({ app, page, servers, admin }) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/channelMedicinesDetail', { ...open(307), isShareHelpAct: 1 });
+  const bar = detail(page).getByTestId('detail-share-bar');
+  await expect(bar).toContainText('已助力3人，还差2人助力，即享助力价');
+  await expect(detail(page).getByRole('button', { name: '分享' })).toHaveCount(0);
+  await shot(page, 'share-help');
+  await bar.getByRole('button', { name: /发起邀请/ }).click();
+  await expect(page.getByText('分享到')).toBeVisible();
+  await shot(page, 'share-help-sheet');
+});
+
+test('a product whose help succeeded orders one piece at once', async ({ app, page, servers, admin }) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/channelMedicinesDetail', { ...open(311), isShareHelpAct: 1 });
+  await detail(page).getByRole('button', { name: '助力成功 立即下单' }).click();
+  await expect.poll(() => app.routeNames()).toEqual(['/', '/channelMedicinesDetail', '/popRightsConfirmOrder']);
+  const args = (await app.topArguments()) as { skus: { skus: Record<string, unknown>[] }[] };
+  expect(args.skus[0].skus[0]).toMatchObject({ skuId: 311, skuNum: 1, actId: 952, actSkuNum: 1 });
+});

@@ -42,3 +42,30 @@ test('a page asks for a video: the app records it, previews it and hands it over
   await expect(frame.locator('#video-out')).toHaveText(/已选择：video_\d+\.(webm|mp4)（video\/.+，\d+ 字节）/);
   await page.screenshot({ path: 'test-results/recording-handed.png' });
 });
+
+test('an input that asks for the camera opens it at once; a recording closed by its cross hands nothing over', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/web', { url: '/svc/h5/chooser-demo.html' });
+  const frame = page.frameLocator('[data-testid="web-view-page"] iframe');
+
+  const camera = page.waitForEvent('filechooser');
+  await frame.getByText('拍照上传').click();
+  const chooser = await camera;
+  expect(await chooser.element().getAttribute('capture')).toBe('environment');
+  await expect(page.getByTestId('choose-image-sheet')).toHaveCount(0);
+  await chooser.setFiles({ name: '处方.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
+  await expect(frame.locator('#photo-out')).toHaveText(/已选择：处方\.jpg/);
+
+  await frame.getByText('上传视频').click();
+  await page.getByTestId('choose-image-sheet').getByRole('button', { name: '录像' }).click();
+  const recorder = page.getByTestId('video-recording-page');
+  await expect(recorder.getByRole('button', { name: '开始录制' })).toBeVisible();
+  await recorder.getByRole('button', { name: '关闭' }).click();
+  await expect(recorder).toHaveCount(0);
+  await expect(frame.locator('#video-out')).toHaveText('未选择');
+});

@@ -528,6 +528,10 @@ export const COUPONS: SeedCoupon[] = [
   }),
 ];
 
+/** The goods a coupon may be used on. */
+export const couponGoods = (couponId: unknown) =>
+  CHANNEL_GOODS.filter((g) => g.couponIds.some((id) => String(id) === String(couponId)));
+
 export const couponById = (id: unknown) => COUPONS.find((c) => String(c.couponId) === String(id));
 
 export interface ChannelGood {

@@ -17,6 +17,7 @@ import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { searchFeature } from './search';
+import { payResultFeature } from './payResult';
 import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
@@ -41,6 +42,7 @@ export const features: MockFeature[] = [
   cartFeature,
   channelCartFeature,
   searchFeature,
+  payResultFeature,
   channelSearchFeature,
   webFeature,
   productDetailFeature,

@@ -9,7 +9,7 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { COUPON_SHOW_VOS } from './coupons';
-import { CATEGORIES, medicineById, storeById, STORES, type SeedMedicine } from './goods';
+import { CATEGORIES, medicineById, MEDICINES, storeById, STORES, type SeedMedicine } from './goods';
 import { IMG } from './pictures';
 
 /** Withdrawn from sale: the service refuses with a message, and the page's dialog leaves it. */
@@ -26,6 +26,7 @@ export const SHARE_HELP_DONE_PRODUCT_ID = 311;
 export const SELF_RUN_STORE_ID = 2003;
 
 const DAY_S = 86_400;
+const medicineByStandardId = (standardId: string) => MEDICINES.find((m) => m.standardId === standardId);
 const yuan = (n: number) => n.toFixed(2);
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
@@ -117,14 +118,16 @@ function activities(med: SeedMedicine, shareHelp: boolean) {
         inviteType: done ? 2 : 1,
         inviteDesc: done ? '助力成功，可按助力价购买' : '邀请3位好友助力即可享助力价',
         priceFlagName: '助力价',
-        showPrice: yuan(med.price * 0.5),
+        // the normal price; the product's own "showPrice" is the help price meanwhile
+        showPrice: yuan(med.price),
       },
     });
   }
   return list;
 }
 
-function goods(med: SeedMedicine, storeId: number, now: number, host: string | undefined) {
+function goods(med: SeedMedicine, storeId: number, now: number, host: string | undefined, shareHelp: boolean) {
+  const helped = shareHelp && (med.id === SHARE_HELP_PRODUCT_ID || med.id === SHARE_HELP_DONE_PRODUCT_ID);
   const stock = med.stock[storeId] ?? 0;
   return {
     count: 0,
@@ -146,7 +149,7 @@ function goods(med: SeedMedicine, storeId: number, now: number, host: string | u
     medicinesPrice: med.marketPrice,
     medicinesSellPrice: med.price,
     customPrice: med.marketPrice,
-    showPrice: yuan(med.price),
+    showPrice: yuan(helped ? med.price * 0.5 : med.price),
     isShowPrice: 1,
     priceFlagName: '会员价',
     medicinesDrugstoreStock: stock,
@@ -190,7 +193,7 @@ export function productDetail(
     businessHours: '08:00-22:00',
     supportAttr: ['正品保障', '药师服务', '隐私配送'],
     isMedicare: 0,
-    goods: med.id === NO_GOODS_PRODUCT_ID ? [] : [goods(med, store.id, now, host)],
+    goods: med.id === NO_GOODS_PRODUCT_ID ? [] : [goods(med, store.id, now, host, shareHelp)],
     onLineStatus: 1,
     coupons: [],
     couponStatus: false,
@@ -229,11 +232,29 @@ export const productDetailFeature = defineFeature({
       auth: 'optional',
       handler: ({ params, c }) => {
         const productId = text(params.productId);
-        if (productId === String(WITHDRAWN_PRODUCT_ID)) return fail(CODE.failed, WITHDRAWN_MSG);
+        // a channel product id names its medicine too
+        if (medicineById(productId)?.id === WITHDRAWN_PRODUCT_ID) return fail(CODE.failed, WITHDRAWN_MSG);
         const detail = productDetail(productId, text(params.drugstoreId), text(params.isShareHelpAct) === '1', {
           host: c.req.header('host'),
         });
         return detail ? ok(detail) : fail(CODE.failed, '商品不存在');
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/act/assist/check/share',
+      auth: 'optional',
+      // what a share-to-help product may be shared with; the finished one refuses
+      handler: ({ params }) => {
+        const med = medicineByStandardId(text(params.standardId));
+        if (!med || (med.id !== SHARE_HELP_PRODUCT_ID && med.id !== SHARE_HELP_DONE_PRODUCT_ID))
+          return fail(CODE.failed, '该商品暂无助力活动');
+        if (med.id === SHARE_HELP_DONE_PRODUCT_ID) return fail(CODE.failed, '助力已完成，无需再邀请');
+        return ok({
+          title: `帮我助力，${med.commonName}半价买`,
+          desc: '邀请好友助力，即享助力价',
+          image: `${IMG}/goods/${med.id}-1.png`,
+        });
       },
     }),
     endpoint({

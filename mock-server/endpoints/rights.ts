@@ -3,7 +3,7 @@
 // card is that account), 王芳 and new users hold nothing.
 import { defineFeature, endpoint } from '../registry';
 import { ok } from '../envelope';
-import { defineSlice } from '../state';
+import { defineSlice, type MockState } from '../state';
 import { SEED_USERS } from './auth';
 import { IMG } from './pictures';
 
@@ -206,6 +206,13 @@ export const rights = defineSlice('rights', () => ({
   /** userIds that are offered the card upgrade */
   upgradeOffered: new Set<number>([SEED_USERS.rightCardHolder.userId]),
 }));
+
+/** The user's cards, valid and expired, as the card list groups them. */
+export const rightGroupsOf = (state: MockState, userId: number) =>
+  (state.slice(rights).rightGroups.get(userId) ?? { valids: [], expires: [] }) as {
+    valids: Record<string, unknown>[];
+    expires: Record<string, unknown>[];
+  };
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 

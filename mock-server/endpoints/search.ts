@@ -5,7 +5,16 @@ import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
 import { SEED_USERS } from './auth';
 
-const WORDS = ['感冒灵颗粒', '感冒清热颗粒', '感冒药儿童', '维生素C', '维生素D滴剂', '布洛芬缓释胶囊', '阿莫西林胶囊'];
+const WORDS = [
+  '感冒',
+  '感冒灵颗粒',
+  '感冒清热颗粒',
+  '感冒药儿童',
+  '维生素C',
+  '维生素D滴剂',
+  '布洛芬缓释胶囊',
+  '阿莫西林胶囊',
+];
 
 interface SearchLog {
   id: string;

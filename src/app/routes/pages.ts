@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { Binding, Route } from '@/core/navigator';
 import { DEVELOPER_PAGES } from '@/core/env';
 import { loadAddressPages } from '@/features/address';
+import { loadChannelPages } from '@/features/channel';
 import { loadChannelCartPages } from '@/features/channel-cart';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
@@ -60,6 +61,9 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
   '/orderList': () => loadOrderPages().then((m) => ({ page: m.OrderListPage })),
+  '/channelDrugstoreSearch': () => loadChannelPages().then((m) => ({ page: m.ChannelDrugstoreSearchPage })),
+  '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),
+  '/channelPayResult': () => loadChannelCartPages().then((m) => ({ page: m.ChannelPayResultPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {

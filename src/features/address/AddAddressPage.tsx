@@ -4,6 +4,7 @@ import { RouteNames, type Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { AppPermissionManager } from '@/services/permission';
+import { isBottomSheetOpen } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
@@ -18,6 +19,7 @@ import { AddressRuleText, Divider } from './views/FormBits';
 import styles from './AddAddressPage.module.css';
 
 const LABELS = ['家', '公司', '学校'];
+const REGION_SHEET_DELAY_MS = 300;
 
 const blurAll = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -52,7 +54,11 @@ export function AddAddressPage({ route }: { route: Route }) {
     () =>
       new LocationSectionController(
         {
-          pickRegions: (last) => showPickerAddress(last),
+          // The keyboard closes first; a sheet already open (another's) keeps this one shut.
+          pickRegions: async (last) => {
+            await new Promise((done) => setTimeout(done, REGION_SHEET_DELAY_MS));
+            return isBottomSheetOpen() ? undefined : showPickerAddress(last);
+          },
           pickPosition,
           checkLocationPermission,
           onTypeChanged: (type) => ctrl.setType(type),

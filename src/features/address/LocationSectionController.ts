@@ -15,8 +15,8 @@ const regionComplete = (a: DeliveryAddress) => !!a.provinceName && !!a.cityName 
 const numOrNull = (text: string | null) => (text === null ? null : parseNumText(text));
 
 export interface LocationSectionDeps {
-  /** The region sheet, given the regions picked last; null when dismissed. */
-  pickRegions(last: RegionModel[] | null): Promise<RegionModel[] | null>;
+  /** The region sheet, given the regions picked last; null when dismissed, undefined when it did not open. */
+  pickRegions(last: RegionModel[] | null): Promise<RegionModel[] | null | undefined>;
   /** The position picker opened with 1; whatever it closed with. */
   pickPosition(): Promise<unknown>;
   checkLocationPermission(): Promise<boolean>;
@@ -98,9 +98,19 @@ export class LocationSectionController extends Controller {
     this.deps.onTypeChanged(AddressType.location);
   }
 
+  #pickingRegion = false;
+
+  /** A second tap while the sheet is on its way or open opens no second sheet. */
   async pickRegion(): Promise<void> {
-    const r = await this.deps.pickRegions(this.lastRegions);
-    if (this.isClosed) return;
+    if (this.#pickingRegion) return;
+    this.#pickingRegion = true;
+    let r: RegionModel[] | null | undefined;
+    try {
+      r = await this.deps.pickRegions(this.lastRegions);
+    } finally {
+      this.#pickingRegion = false;
+    }
+    if (this.isClosed || r === undefined) return;
     // A dismissed sheet forgets the previous choice.
     this.lastRegions = r;
     if (!r || r.length === 0) return;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useController, usePut } from '@/core/state';
 import { useBaseState } from '@/ui/base';
+import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { ViewStateEmptyWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -23,7 +24,8 @@ export function ChannelShoppingCart({ arguments: args, route }: PageRouteProps) 
     }),
   );
   useBaseState({ initData: () => ctrl.initData() });
-  useEffect(() => () => void import('@/ui/loading').then((m) => m.QZLoading.dismiss()), []);
+  // A merge still under way when the page goes leaves no overlay behind.
+  useEffect(() => () => void QZLoading.dismiss(), []);
 
   return (
     <div className={css.page} data-testid="channel-cart-page">

@@ -6,7 +6,8 @@ import { container } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { B2cDrugstoreDataList } from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
-import { freshShell } from '@/test/appShell';
+import { fireEvent, screen } from '@testing-library/react';
+import { freshShell, renderShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ChannelShoppingCartController } from './ChannelShoppingCartController';
@@ -58,8 +59,14 @@ beforeEach(async () => {
   await loginThroughStandIn(standIn);
   toasts.clear();
 });
+/** As the container closes a page's controller: late answers then change nothing. */
+function close(c: ChannelShoppingCartController | null) {
+  c?.onClose();
+  c?.markClosed();
+}
+
 afterEach(() => {
-  ctrl?.onClose();
+  close(ctrl);
   ctrl = null;
   container.reset();
   SharedSerives.resetForTests();
@@ -85,7 +92,7 @@ describe('ChannelShoppingCartController merge', () => {
     const empty = await openCart();
     expect([empty.loading, empty.isShowEmpty]).toEqual([false, true]);
     expect(await requestsTo(standIn, MERGE)).toEqual([]);
-    empty.onClose();
+    close(empty);
     await seed('', [[301, 1]], ['RX20250101001']);
     await M.addLocalMedicineToChannelShoppingCart(
       B2cDrugstoreDataList.fromJson({ medicineId: 301, count: 1 }),
@@ -128,10 +135,33 @@ describe('ChannelShoppingCartController merge', () => {
     cart.toggleSelectAll();
     await cart.seletedAllShoppingCarMedicineAndRX();
     expect(cart.selectedCount).toBe(0);
-    cart.onClose();
+    close(cart);
     const again = await openCart();
     expect(again.rxGroups.map((g) => g.seletedEnum)).toEqual([RXSeletedEnum.noneChoose, RXSeletedEnum.noneChoose]);
     expect(again.group!.rows().map((r) => r.selected)).toEqual([false]);
+  });
+});
+
+describe('ChannelShoppingCartController pre-add', () => {
+  it('suggests claiming the coupon and adding goods, claims it, recounts and opens the search', async () => {
+    await seed('', [[302, 2]]);
+    const cart = await openCart({ couponId: null });
+    await expect.poll(() => cart.beltText).toBe('领券后再买14.36元可减5元');
+    expect(cart.preAddBtnTitle).toBe('领券凑单');
+    expect((await lastBody('/miniapp/marketing/order/sku/preAddItem')).finalPrice).toBe(3564);
+    await cart.preAddTap();
+    expect(toasts()).toEqual(['领券成功']);
+    expect(shell.nav.current!.settings).toMatchObject({
+      name: '/channelDrugstoreSearch',
+      arguments: { isFromPreAdd: true, money: 14.36, receiveId: 500123, showInquiry: false },
+    });
+    await expect.poll(() => cart.couponId).toBe(9001);
+  });
+
+  it('a cart with a store never asks for a suggestion', async () => {
+    await seed('2001', [[302, 2]]);
+    await openCart({ o2oDrugstoreId: '2001' });
+    expect(await requestsTo(standIn, '/miniapp/marketing/order/sku/preAddItem')).toEqual([]);
   });
 });
 
@@ -181,6 +211,52 @@ describe('ChannelShoppingCartController checkout', () => {
       o2oDrugstoreId: null,
     });
     shell.nav.pop(1012);
+    await expect.poll(async () => (await requestsTo(standIn, MERGE)).length).toBe(merges + 1);
+  });
+
+  it('asks a "130" right about unexchanged rights, and "继续支付" goes on to the pre-check', async () => {
+    await M.addLocalMedicineToChannelShoppingCart(
+      B2cDrugstoreDataList.fromJson({ medicineId: 305, drugstoreId: 2001, count: 1 }),
+      '90130',
+      true,
+      '',
+    );
+    const cart = await openCart({ channelCode: '130' }, 90130);
+    const checkout = cart._toB2CConfirmOrderPage();
+    await expect.poll(() => shell.nav.current?.settings.name).toBe('DialogUtil.showGeneraliOSDialog');
+    expect(await requestsTo(standIn, '/product/jrv/mini/requirementSubmitVerify')).toEqual([]);
+    shell.nav.pop(false);
+    await checkout;
+    expect(shell.nav.current!.settings.name).toBe('/popRightsConfirmOrder');
+  });
+
+  it('tells the per-order limit of each refused product in one toast', async () => {
+    await seed('2001', [
+      [302, 4],
+      [307, 25],
+    ]);
+    const cart = await openCart({ o2oDrugstoreId: '2001' });
+    await cart._toB2CConfirmOrderPage();
+    expect(toasts()).toEqual([
+      '布洛芬混悬液\n为了用药安全，该商品每单限3件\n维生素C片\n为了用药安全，该商品每单限10件',
+    ]);
+    expect(shell.nav.current!.settings.name).toBe('/');
+  });
+
+  it('explains a lapsed prescription and merges again after "我知道了"', async () => {
+    await seed('', [], ['RX20241201009']);
+    const cart = await openCart();
+    const merges = (await requestsTo(standIn, MERGE)).length;
+    const view = renderShell(shell.nav);
+    try {
+      const checkout = cart._toB2CConfirmOrderPage();
+      expect(await screen.findByText('【我的处方】已失效将被删除')).toBeTruthy();
+      expect(screen.getByText('处方已失效')).toBeTruthy();
+      fireEvent.click(screen.getByText('我知道了'));
+      await checkout;
+    } finally {
+      view.unmount();
+    }
     await expect.poll(async () => (await requestsTo(standIn, MERGE)).length).toBe(merges + 1);
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useController } from '@/core/state';
+import { useEffect, useId, useRef } from 'react';
+import { useController, usePut } from '@/core/state';
 import { useBaseState } from '@/ui/base';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { useNavigator } from '@/ui/navigator';
@@ -28,20 +28,24 @@ function RowPrice({ yuan }: { yuan: number | null }) {
 /** The cart bar over a store page: pieces, amounts, the chosen goods' sheet, the discount detail and "购物车". */
 export function ChannelShoppingCartWidget({ arguments: args, onChange }: ChannelShoppingCartWidgetProps) {
   const nav = useNavigator();
-  const [controller] = useState(
-    () =>
-      new ChannelShoppingCartWidgetController(
-        args,
-        () => onChangeRef.current?.(),
-        () => nav,
-      ),
-  );
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
-  const ctrl = useController(controller);
+  const tag = `channel-cart-bar-${useId()}`;
+  // Owned by the host page's route: it closes (and late answers do nothing) when the page goes.
+  const ctrl = useController(
+    usePut(
+      ChannelShoppingCartWidgetController,
+      () =>
+        new ChannelShoppingCartWidgetController(
+          args,
+          () => onChangeRef.current?.(),
+          () => nav,
+        ),
+      { tag },
+    ),
+  );
   const bag = useRef<HTMLSpanElement>(null);
   useBaseState({ initData: () => ctrl.initData() });
-  useEffect(() => () => controller.onClose(), [controller]);
   useEffect(() => {
     // Goods added elsewhere on the page fly to this bag while the bar shows in full.
     const icon = bag.current;

@@ -22,6 +22,8 @@ import { CloudShoppingCartManager } from '@/web/cart';
 import { useNavigationMixin } from '@/web/navigation/NavigationMixin';
 import { ChannelMedicinesDetailController } from './ChannelMedicinesDetailController';
 import { DetailBottomController } from './DetailBottomController';
+import { ShareBottomController } from './ShareBottomController';
+import { DetailShareBottomWidget } from './views/DetailShareBottomWidget';
 import { CouponBox } from './views/CouponViews';
 import { DetailBottomWidget } from './views/DetailBottomWidget';
 import { medicineHooks } from './medicineHooks';
@@ -147,6 +149,27 @@ function NormalBottomBar({ ctrl }: { ctrl: ChannelMedicinesDetailController }) {
   return <DetailBottomWidget ctrl={bar} isB2c={ctrl.isB2c} tel={ctrl.detailData.tel ?? ''} />;
 }
 
+function ShareBottomBar({ ctrl }: { ctrl: ChannelMedicinesDetailController }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const inputs = { args: ctrl.args, detail: ctrl.detailData, goods: ctrl.medicinesData, jgParams: ctrl.jgParams };
+  const activity = ctrl.shareHelpActivity!;
+  const share = { shareActId: ctrl.shareActId, activityPageId: ctrl.args.activityPageId, activity };
+  const bar = usePut(ShareBottomController, () => new ShareBottomController(inputs, () => nav, share, medicineApi), {
+    tag: `medicine-share-bottom-${route.id}`,
+  });
+  bar.setInputs(inputs);
+  bar.setShare(share);
+  return (
+    <DetailShareBottomWidget
+      ctrl={bar}
+      isB2c={ctrl.isB2c}
+      tel={ctrl.detailData.tel ?? ''}
+      normalPrice={activity.showPrice ?? ''}
+    />
+  );
+}
+
 function DetailContent({ ctrl }: { ctrl: ChannelMedicinesDetailController }) {
   const nav = useNavigator();
   const goods = ctrl.medicinesData;
@@ -234,12 +257,7 @@ function DetailContent({ ctrl }: { ctrl: ChannelMedicinesDetailController }) {
         <ShopInfo ctrl={ctrl} nav={nav} />
         <div className={styles.gap} />
       </div>
-      {ctrl.shareHelpActivity ? (
-        // the share-to-help bar comes with its own road
-        <div className={styles.bottom} style={{ height: du(reserve) }} data-testid="detail-bottom" />
-      ) : (
-        <NormalBottomBar ctrl={ctrl} />
-      )}
+      {ctrl.shareHelpActivity ? <ShareBottomBar ctrl={ctrl} /> : <NormalBottomBar ctrl={ctrl} />}
       {ctrl.taskId !== 0 && <div className={styles.taskTag}>{medicineHooks().browsingTaskTag(ctrl.taskId)}</div>}
     </div>
   );

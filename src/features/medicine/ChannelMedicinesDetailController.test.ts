@@ -32,6 +32,7 @@ function setUp(args: Record<string, unknown>, answers: Answer[]) {
   const stockDialog = vi.fn();
   const cartCount = vi.fn(async () => 3);
   const api: MedicineApi = {
+    checkShareInfo: async () => null,
     channelRequestDrugstoreMedicinesData: async (q, onRefused) => {
       sent.push(q);
       const a = answers.shift() ?? {};

@@ -53,14 +53,14 @@ export class DetailBottomController extends Controller {
   readonly o2oDrugstoreId: string;
   readonly healthSquareTaskIdList: number[] = [];
   #touched = false;
-  #inputs: DetailBottomInputs;
+  protected given: DetailBottomInputs;
 
   constructor(
     inputs: DetailBottomInputs,
-    private readonly nav: () => Navigator,
+    protected readonly nav: () => Navigator,
   ) {
     super();
-    this.#inputs = inputs;
+    this.given = inputs;
     this.o2oDrugstoreId = inputs.args.o2oDrugstoreId;
     const taskId = inputs.args.raw.taskId;
     if (typeof taskId === 'number' && Number.isInteger(taskId)) this.healthSquareTaskIdList.push(taskId);
@@ -85,19 +85,19 @@ export class DetailBottomController extends Controller {
 
   /** A reload of the page hands the bar its new product. */
   setInputs(inputs: DetailBottomInputs): void {
-    this.#inputs = inputs;
+    this.given = inputs;
   }
 
   get goods(): B2cDrugstoreMedicinesDataGoods {
-    return this.#inputs.goods;
+    return this.given.goods;
   }
 
   get activityInfo(): readonly DrugstoreActivityInfo[] | null {
-    return this.#inputs.detail.activityInfo;
+    return this.given.detail.activityInfo;
   }
 
   get drugActLimitDTO(): DrugActLimitDto | null {
-    return this.#inputs.detail.drugActLimitDTO;
+    return this.given.detail.drugActLimitDTO;
   }
 
   /** The first special-price activity anywhere in the list (the colours look at the first only). */
@@ -106,7 +106,7 @@ export class DetailBottomController extends Controller {
   }
 
   get drugStoreId(): unknown {
-    return this.#inputs.args.drugStoreId;
+    return this.given.args.drugStoreId;
   }
 
   get stock(): number {
@@ -119,13 +119,9 @@ export class DetailBottomController extends Controller {
 
   async #loadCartQuantity(): Promise<void> {
     const item = B2cDrugstoreDataList.fromJson(this.goods.toJson());
-    const count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(
-      item,
-      this.#inputs.args.rightId,
-      {
-        o2oDrugstoreId: this.o2oDrugstoreId,
-      },
-    ).catch(() => 0);
+    const count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(item, this.given.args.rightId, {
+      o2oDrugstoreId: this.o2oDrugstoreId,
+    }).catch(() => 0);
     if (this.isClosed || this.#touched) return;
     this.quantity = count < 1 ? 1 : count;
     this.update();
@@ -144,7 +140,11 @@ export class DetailBottomController extends Controller {
     this.isBuyNow = buyNow;
     this.sheetOpen = true;
     this.update();
-    this.#track('底部功能', buyNow ? '去结算' : '加入购物车');
+    this.trackOpen(buyNow);
+  }
+
+  protected trackOpen(buyNow: boolean): void {
+    this.track('底部功能', buyNow ? '去结算' : '加入购物车');
   }
 
   closeSheet(): void {
@@ -170,31 +170,41 @@ export class DetailBottomController extends Controller {
     this.#apply(minusStep(this.quantity));
   }
 
+  /** The activity's notice on plus: only without a special price. */
+  protected plusNotice(): string | null {
+    return this.specialPriceActivity ? null : activityNotice(this.quantity, this.drugActLimitDTO);
+  }
+
   plus(): void {
-    const notice = this.specialPriceActivity ? null : activityNotice(this.quantity, this.drugActLimitDTO);
-    this.#apply(plusStep(this.quantity, limitsOf(this.goods), notice));
+    this.#apply(plusStep(this.quantity, limitsOf(this.goods), this.plusNotice()));
+  }
+
+  /** The notices of "确定": the activity's without a special price, the special price's when buying now. */
+  protected confirmNotice(q: number): string | null {
+    const special = this.specialPriceActivity;
+    if (!special) return activityNotice(q, this.drugActLimitDTO);
+    if (!this.isBuyNow) return null;
+    const limit = special.limitedTimeSpecialOfferActivity?.specialOfferLimit ?? 0;
+    const msg = this.drugActLimitDTO?.actSkuNumOverMsg ?? '';
+    return limit > 0 && q > limit && msg !== '' ? msg : null;
+  }
+
+  protected trackConfirm(): void {
+    this.track('选择产品数量', '确定');
   }
 
   /** "确定": the notices, the bounds, then add to cart or buy now. */
   async confirm(): Promise<void> {
     const q = this.quantity;
-    const special = this.specialPriceActivity;
-    let notice: string | null = null;
-    if (!special) notice = activityNotice(q, this.drugActLimitDTO);
-    else if (this.isBuyNow) {
-      const limit = special.limitedTimeSpecialOfferActivity?.specialOfferLimit ?? 0;
-      const msg = this.drugActLimitDTO?.actSkuNumOverMsg ?? '';
-      if (limit > 0 && q > limit && msg !== '') notice = msg;
-    }
-    if (!this.#apply(confirmStep(q, limitsOf(this.goods), notice))) return;
+    if (!this.#apply(confirmStep(q, limitsOf(this.goods), this.confirmNotice(q)))) return;
     this.closeSheet();
-    this.#track('选择产品数量', '确定');
+    this.trackConfirm();
     if (this.isBuyNow) await this.toChannelConfirmOrderPage();
     else await this.addMedicineToShoppingCart();
   }
 
   #entranceMap(): JsonMap {
-    const given = this.#inputs.args.raw.jgAddEntrance;
+    const given = this.given.args.raw.jgAddEntrance;
     const map: JsonMap = given && typeof given === 'object' && !Array.isArray(given) ? { ...(given as JsonMap) } : {};
     map.entrance = JGRoutersUtils.getEntrance();
     return map;
@@ -209,18 +219,18 @@ export class DetailBottomController extends Controller {
       medicinesDrugstoreStock: g.medicinesDrugstoreStock,
       count: this.quantity,
       standardId: g.standardId,
-      drugstoreId: integerOf(String(this.#inputs.args.drugStoreId)),
+      drugstoreId: integerOf(String(this.given.args.drugStoreId)),
       limited: g.limited ?? 0,
       limitedCount: g.limitedCount,
       rightDiscountPrice: g.rightDiscountPrice,
       medicinesIsPrescribe: g.medicinesIsPrescribe,
-      drugstoreName: this.#inputs.detail.drugstoreName ?? '',
+      drugstoreName: this.given.detail.drugstoreName ?? '',
       isExposureDuration: true,
       activityLabel: [],
     });
     const entrance = this.#entranceMap();
     const special = this.specialPriceActivity !== null;
-    const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(item, this.#inputs.args.rightId, {
+    const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(item, this.given.args.rightId, {
       isReplaceCount: true,
       o2oDrugstoreId: this.o2oDrugstoreId,
       healthSquareTaskIdList: this.healthSquareTaskIdList,
@@ -237,24 +247,28 @@ export class DetailBottomController extends Controller {
     return added;
   }
 
+  /** The activity of a channel store's sku: the purchase limit's, the pieces it covers at most. */
+  protected skuActivity(sku: JsonMap): void {
+    const dto = this.drugActLimitDTO;
+    if (!dto) return;
+    sku.actId = dto.actId;
+    sku.actSkuNum = dto.actSkuNum === null ? -1 : this.quantity < dto.actSkuNum ? this.quantity : dto.actSkuNum;
+  }
+
   /** The map order confirmation opens with. */
   buyNowArguments(now = Date.now()): JsonMap {
-    const a = this.#inputs.args;
+    const a = this.given.args;
     const rawStore = a.drugStoreId;
     const d = typeof rawStore === 'number' ? rawStore : integerOf(rawStore);
     const sku: JsonMap = { skuId: a.productId, skuNum: this.quantity };
     let skus: JsonMap[];
     if (this.o2oDrugstoreId !== '') skus = [sku];
     else {
-      const dto = this.drugActLimitDTO;
-      if (dto) {
-        sku.actId = dto.actId;
-        sku.actSkuNum = dto.actSkuNum === null ? -1 : this.quantity < dto.actSkuNum ? this.quantity : dto.actSkuNum;
-      }
+      this.skuActivity(sku);
       sku.ext = JSON.stringify(this.#entranceMap());
       skus = [{ drugstoreId: d, skus: [sku] }];
     }
-    this.#inputs.jgParams.submitordertime = String(now);
+    this.given.jgParams.submitordertime = String(now);
     const map: JsonMap = {
       skus,
       drugstoreId: d,
@@ -263,7 +277,7 @@ export class DetailBottomController extends Controller {
       o2oDrugstoreId: this.o2oDrugstoreId,
       orderFromSource: 2,
       couponId: a.couponId,
-      jgParams: this.#inputs.jgParams,
+      jgParams: this.given.jgParams,
     };
     const right = a.rightId.trim();
     if (right !== '' && !isNaN(Number(right))) map.rightId = Number(right);
@@ -278,25 +292,30 @@ export class DetailBottomController extends Controller {
       void this.nav().pushNamed(RouteNames.login, {});
       return;
     }
-    const special = this.specialPriceActivity !== null;
     await CloudShoppingCartManager.routeConfirmOrder(this.nav(), this.buyNowArguments(), {
-      routePageCallBack: () => {
-        if (special) eventBus.emit(REFRESH_GOODS_DETAIL, null);
-      },
+      routePageCallBack: this.confirmOrderReturned(),
     });
+  }
+
+  /** On return from order confirmation a special price reloads the product. */
+  protected confirmOrderReturned(): (() => void) | undefined {
+    const special = this.specialPriceActivity !== null;
+    return () => {
+      if (special) eventBus.emit(REFRESH_GOODS_DETAIL, null);
+    };
   }
 
   /** "店铺" and "客服" are tracked before they go; the right buttons only once their checks passed. */
   trackLeft(name: '店铺' | '客服'): void {
-    this.#track('底部功能', name);
+    this.track('底部功能', name);
   }
 
-  #track(module: string, btnName: string): void {
+  protected track(module: string, btnName: string): void {
     jgTracker.track('btn_click', {
       page_name: this.goods.medicinesName === null ? 'null' : String(this.goods.medicinesName),
       module,
       btn_name: btnName,
-      btn_desc: this.#inputs.jgParams.searchKey ?? null,
+      btn_desc: this.given.jgParams.searchKey ?? null,
     });
   }
 }

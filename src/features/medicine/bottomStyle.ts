@@ -62,6 +62,16 @@ export const ActivityBottomStyles = {
   }),
 } as const;
 
+/** The share-to-help bar's quantity sheet: fixed colours on the theme green. */
+export const shareHelpSheetStyle = (): ActivityBottomStyleConfig => ({
+  ...ActivityBottomStyles.defaultStyle(),
+  sheetTitleColor: INK,
+  sheetPriceColor: RED,
+  sheetTextColor: '#222222',
+  stepperIconColor: THEME_GREEN,
+  confirmBackgroundColor: THEME_GREEN,
+});
+
 /** The style by the first activity only: red for a special price first in the list, else green. */
 export const ActivityBottomStyleFactory = {
   getStyle(activityInfo: readonly DrugstoreActivityInfo[] | null | undefined): ActivityBottomStyleConfig {

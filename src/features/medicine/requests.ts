@@ -1,9 +1,11 @@
+import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { answerOf, httpUtil } from '@/net';
 import { B2cDrugstoreMedicinesData } from '@/net/records/B2cDrugstoreMedicinesData';
 
 export const MedicinePaths = {
   channelProductDetail: '/product/jrv/mini/v1/channel/productDetail',
+  checkShareInfo: '/api/act/assist/check/share',
 } as const;
 
 /** Where the seven texts of the detail request go, in the order the service reads them. */
@@ -28,6 +30,8 @@ export interface MedicineApi {
     query: MedicinesDetailQuery,
     onRefused: (msg: string) => void,
   ): Promise<B2cDrugstoreMedicinesData | null>;
+  /** What the user may share of a share-to-help product ("title", "desc", "image"); null after a refusal (shown) or without an answer. */
+  checkShareInfo(standardId: string, drugstoreId: number, channelCode: string): Promise<JsonMap | null>;
 }
 
 async function channelRequestDrugstoreMedicinesData(
@@ -63,4 +67,21 @@ async function channelRequestDrugstoreMedicinesData(
   }
 }
 
-export const medicineApi: MedicineApi = { channelRequestDrugstoreMedicinesData };
+async function checkShareInfo(standardId: string, drugstoreId: number, channelCode: string): Promise<JsonMap | null> {
+  try {
+    return await answerOf(
+      httpUtil().post(MedicinePaths.checkShareInfo, { data: { standardId, drugstoreId, channelCode, buyGive: false } }),
+      {
+        name: 'checkShareInfo',
+        convert: (result) => (isJsonMap(result) ? result : {}),
+        failure: () => null,
+        unreadable: () => null,
+      },
+    );
+  } catch (error) {
+    logger.e('Error fetching share info', error);
+    return null;
+  }
+}
+
+export const medicineApi: MedicineApi = { channelRequestDrugstoreMedicinesData, checkShareInfo };

@@ -68,7 +68,7 @@ const cases: Case[] = [
     name: 'getSearchResultByKeyword',
     path: ApiPaths.relatedWordsByKeyword,
     call: () => api().getSearchResultByKeyword('感冒', { channelCode: 'HM2024' }),
-    ok: (v) => expect(v).toEqual(['感冒灵颗粒', '感冒清热颗粒', '感冒药儿童']),
+    ok: (v) => expect(v).toEqual(['感冒', '感冒灵颗粒', '感冒清热颗粒', '感冒药儿童']),
     failure: null,
     unreadable: { value: null },
   },

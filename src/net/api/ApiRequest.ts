@@ -13,8 +13,9 @@ import { Address } from '@/net/records/Address';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { CouponListModel } from '@/net/records/CouponListModel';
 import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
-import { RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
+import { HomeRightsListModel, RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
 import { Pay } from '@/net/records/Pay';
+import { TipsModel } from '@/net/records/TipsModel';
 import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
 import { Usersearchlog } from '@/net/records/Usersearchlog';
@@ -52,6 +53,10 @@ export const ApiPaths = {
   userSearchLog: '/miniapp/searchOnlineGoodsLog/getUserSearchLog',
   deleteAllSearchLogByUserId: '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId',
   channelHotProductList: '/api/search/v1/channelHot/productList',
+  couponProductList: '/api/product/channel/retrieval/coupon/productList',
+  preAddProductList: '/api/product/channel/retrieval/money/productList',
+  exchangePurchaseTip: '/miniapp/marketing/order/sku/exchangePurchase/tip',
+  categoryKeywordProducts: '/product/jrv/mini/v1/channel/queryProductInfoList4Keyword',
   queryUserCouponList: '/couponController/queryUserCouponList',
   batchPullCoupon: '/couponController/channel/batchPullCoupon',
   pullCoupon: '/couponController/channel/pullCoupon',
@@ -684,13 +689,69 @@ export class ApiRequest {
       () => null,
     );
   }
+
+  // The channel store's result lists: a coupon's goods, the goods that fill an order up, the exchange tip.
+
+  /** One page of a coupon's goods: `list` and `hasNextPage`; null when refused. */
+  couponProductList(params: JsonMap): Promise<JsonMap | null> {
+    return this.answer(
+      'couponProductList',
+      this.http.post(ApiPaths.couponProductList, { data: params, options: READ }),
+      mapOf,
+      () => null,
+    );
+  }
+
+  /** One page of pre-add or exchange goods: `list`, `hasNextPage`, `endRow` and `dataVersion`. */
+  getPreAddItemSearchResult(params: JsonMap): Promise<JsonMap | null> {
+    return this.answer(
+      'getPreAddItemSearchResult',
+      this.http.post(ApiPaths.preAddProductList, { data: params, options: READ }),
+      mapOf,
+      () => null,
+    );
+  }
+
+  getTips(params: JsonMap): Promise<TipsModel | null> {
+    return this.answer(
+      'getTips',
+      this.http.post(ApiPaths.exchangePurchaseTip, { data: params }),
+      (result) => TipsModel.fromJson(result),
+      () => null,
+    );
+  }
+
+  /** The category list's page: `jrvDrugstore` (the nearest store) and `pageInfo`. */
+  channelQueryProductListByDrugstoreIdAndKeyWord(params: JsonMap): Promise<JsonMap | null> {
+    return this.answer(
+      'channelQueryProductListByDrugstoreIdAndKeyWord',
+      this.http.get(ApiPaths.categoryKeywordProducts, { data: params, options: READ }),
+      mapOf,
+      () => null,
+    );
+  }
+
+  /** The card information of a received card; by channel code when there is no receive id. */
+  channelRightCardInfo(
+    receiveId: unknown,
+    { channelCode = '130', serviceType }: { channelCode?: string; serviceType?: unknown } = {},
+  ): Promise<HomeRightsListModel | null> {
+    const params: JsonMap =
+      receiveId === null || receiveId === undefined || receiveId === 0 ? { channelCode } : { receiveId };
+    if (serviceType !== undefined && serviceType !== null) params.serviceType = serviceType;
+    return this.answer(
+      'channelRightCardInfo',
+      this.http.get2(params),
+      (result) => HomeRightsListModel.fromJson(result),
+      () => null,
+    );
+  }
 }
 
 function mapOf(result: unknown): JsonMap {
   if (!isJsonMap(result)) throw new TypeError('expected a map');
   return result;
 }
-
 /** A list of maps; entries of another kind are left out. */
 function mapsOf(result: unknown): JsonMap[] {
   if (!Array.isArray(result)) throw new TypeError('expected a list');

@@ -1,10 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { Navigator } from '@/core/navigator';
 import { logger } from '@/core/log';
-import { recordVideo } from './CameraVideoRecorder';
-import { Picker, type ChosenFiles, type FileChooserRequest } from './Picker';
-import { openVideoRecordingPage } from './VideoRecordingPage';
-import { showChooseImageSheet } from './WebViewChooseImageWidget';
+import type { ChosenFiles, FileChooserRequest, Picker } from './Picker';
 
 /** What a file input asks for: "capture", and its "accept" list. */
 export function fileChooserRequestOf(input: HTMLInputElement): FileChooserRequest {
@@ -48,15 +45,14 @@ const isFileInput = (target: EventTarget | null): target is HTMLInputElement =>
  * Answers the function to call whenever the frame has loaded a document.
  */
 export function useWebFileChooser(nav: Navigator): (frame: HTMLIFrameElement | null) => void {
-  const picker = useMemo(
-    () =>
-      new Picker({
-        context: nav,
-        showChoiceSheet: (mediaType) => showChooseImageSheet(nav, mediaType),
-        recordVideo: () => recordVideo((camera) => openVideoRecordingPage(nav, camera)),
-      }),
-    [nav],
-  );
+  // The chooser's code loads with the first file input a page opens, not with the page.
+  const picker = useRef<{ nav: Navigator; picker: Promise<Picker> } | null>(null);
+  const pickerOf = useCallback(() => {
+    if (picker.current?.nav !== nav) {
+      picker.current = { nav, picker: import('./chooserRoad').then((m) => m.createPicker(nav)) };
+    }
+    return picker.current.picker;
+  }, [nav]);
   const detach = useRef<(() => void) | null>(null);
   useEffect(() => () => detach.current?.(), []);
 
@@ -70,8 +66,9 @@ export function useWebFileChooser(nav: Navigator): (frame: HTMLIFrameElement | n
         const input = event.target;
         if (!isFileInput(input) || input.disabled) return;
         event.preventDefault();
-        picker
-          .androidFilePicker(fileChooserRequestOf(input))
+        const request = fileChooserRequestOf(input);
+        pickerOf()
+          .then((p) => p.androidFilePicker(request))
           .then((files) => fillFileInput(input, files))
           .catch((e: unknown) => logger.e('文件选择失败', e));
       };
@@ -79,6 +76,6 @@ export function useWebFileChooser(nav: Navigator): (frame: HTMLIFrameElement | n
       const target = doc;
       detach.current = () => target.removeEventListener('click', onClick, true);
     },
-    [picker],
+    [pickerOf],
   );
 }

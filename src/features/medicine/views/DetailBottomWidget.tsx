@@ -1,14 +1,13 @@
 import { MessageOutline, ShopbagOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { RouteNames } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { useController } from '@/core/state';
 import { openDialogRoute } from '@/ui/dialogs';
 import { WarningTextTipsBarWidget } from '@/ui/limited-text';
 import { useNavigator } from '@/ui/navigator';
-import { JumpUtil } from '@/web/jump';
 import { ActivityBottomStyleFactory } from '../bottomStyle';
 import type { DetailBottomController } from '../DetailBottomController';
+import { callCustomerService, goToStore } from '../storeJumps';
 import { PurchaseQuantitySheet } from './PurchaseQuantitySheet';
 import styles from './DetailBottomWidget.module.css';
 
@@ -27,6 +26,25 @@ function Entry({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: 
   );
 }
 
+/** "店铺" and "客服" of both bars: tracked, then the store's page or its customer service. */
+export function StoreEntries({ ctrl, isB2c, tel }: { ctrl: DetailBottomController; isB2c: number; tel: string }) {
+  const nav = useNavigator();
+  const openShop = () => {
+    ctrl.trackLeft('店铺');
+    goToStore(nav, isB2c, ctrl.o2oDrugstoreId, ctrl.drugStoreId);
+  };
+  const openService = () => {
+    ctrl.trackLeft('客服');
+    callCustomerService(nav, isB2c, tel);
+  };
+  return (
+    <span className={styles.left}>
+      <Entry icon={<ShopbagOutline data-icon="shop.png" />} label="店铺" onTap={openShop} />
+      <Entry icon={<MessageOutline data-icon="customerServiceTwo.png" />} label="客服" onTap={openService} />
+    </span>
+  );
+}
+
 /** The normal bottom bar: the store and its service on the left, "加入购物车" and the buy button on the right. */
 export function DetailBottomWidget({ ctrl: given, isB2c, tel }: DetailBottomWidgetProps) {
   const ctrl = useController(given);
@@ -34,17 +52,6 @@ export function DetailBottomWidget({ ctrl: given, isB2c, tel }: DetailBottomWidg
   const look = ActivityBottomStyleFactory.getStyle(ctrl.activityInfo);
   const restocking = ctrl.restocking;
 
-  const openShop = () => {
-    ctrl.trackLeft('店铺');
-    if (isB2c === 1) void new JumpUtil(nav, 1, { serviceType: '14' }).jump();
-    else if (ctrl.o2oDrugstoreId !== '')
-      void nav.pushNamed(RouteNames.o2oHomeStorePage, { o2oDrugstoreId: ctrl.o2oDrugstoreId });
-    else void nav.pushNamed(RouteNames.POPHomeStorePage, { drugstoreId: ctrl.drugStoreId });
-  };
-  const openService = () => {
-    ctrl.trackLeft('客服');
-    void new JumpUtil(nav, 1, { serviceType: '8', imType: isB2c === 1 ? 1 : 2, tel: isB2c === 1 ? null : tel }).jump();
-  };
   const tap = (buyNow: boolean) => {
     ctrl.tapBuy(buyNow);
     if (!ctrl.sheetOpen) return;
@@ -60,10 +67,7 @@ export function DetailBottomWidget({ ctrl: given, isB2c, tel }: DetailBottomWidg
     <div className={styles.wrap} data-testid="detail-bottom-bar">
       {ctrl.stock === 0 && <WarningTextTipsBarWidget />}
       <div className={styles.bar} style={{ height: du(50) }}>
-        <span className={styles.left}>
-          <Entry icon={<ShopbagOutline data-icon="shop.png" />} label="店铺" onTap={openShop} />
-          <Entry icon={<MessageOutline data-icon="customerServiceTwo.png" />} label="客服" onTap={openService} />
-        </span>
+        <StoreEntries ctrl={ctrl} isB2c={isB2c} tel={tel} />
         <span className={styles.right}>
           <button
             type="button"

@@ -14,17 +14,13 @@ import { sanitizeAgreementHtml } from '@/ui/agreement-html';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { MedicineCardPriceWidget } from '@/ui/price';
 import { SkuTagsWarp, TagPosition } from '@/ui/tags';
-import { JumpUtil } from '@/web/jump';
 import type { ChannelMedicinesDetailController } from '../ChannelMedicinesDetailController';
 import { medicineHooks } from '../medicineHooks';
+import { callCustomerService, goToStore } from '../storeJumps';
 import { SpecialPriceBelt } from './SpecialPriceBelt';
 import styles from './DetailSections.module.css';
 
 type Ctrl = ChannelMedicinesDetailController;
-
-/** The service codes the shop section jumps by: the customer service and the rights storefront. */
-const SERVICE_CODE_CUSTOMER_SERVICE = '8';
-const SERVICE_CODE_RIGHTS_STORE = '14';
 
 /** The share-to-help label, 80 by 25: the picture of the mode's invite type, or an empty box. */
 function ShareHelpLabel({ icon }: { icon: string | null }) {
@@ -214,21 +210,11 @@ export function RichTextView({ html }: { html: string }) {
 /** The shop band: logo, name, the self-run tag, "咨询客服" and "进入店铺". */
 export function ShopInfo({ ctrl, nav }: { ctrl: Ctrl; nav: Navigator }) {
   const selfRun = ctrl.isB2c === 1;
-  const consult = () => {
-    const tel = ctrl.detailData.tel;
-    void new JumpUtil(nav, 1, {
-      serviceType: SERVICE_CODE_CUSTOMER_SERVICE,
-      imType: selfRun ? 1 : 2,
-      tel: selfRun ? null : tel,
-    }).jump();
-  };
+  const consult = () => callCustomerService(nav, ctrl.isB2c, ctrl.detailData.tel);
   const enter = () => {
     ctrl.trackButton('底部功能', '进入店铺');
     jgTracker.track('shop_view', ctrl.jgParams);
-    if (selfRun) void new JumpUtil(nav, 1, { serviceType: SERVICE_CODE_RIGHTS_STORE }).jump();
-    else if (ctrl.o2oDrugstoreId !== '')
-      void nav.pushNamed(RouteNames.o2oHomeStorePage, { o2oDrugstoreId: ctrl.o2oDrugstoreId });
-    else void nav.pushNamed(RouteNames.POPHomeStorePage, { drugstoreId: ctrl.drugStoreId });
+    goToStore(nav, ctrl.isB2c, ctrl.o2oDrugstoreId, ctrl.drugStoreId);
   };
   const storeIcon = () => <ShopbagOutline className={styles.logoFallback} data-icon="store.png" />;
   return (

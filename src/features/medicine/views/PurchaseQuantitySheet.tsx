@@ -12,10 +12,12 @@ import styles from './PurchaseQuantitySheet.module.css';
 export interface PurchaseQuantitySheetProps {
   ctrl: DetailBottomController;
   look: ActivityBottomStyleConfig;
+  /** The price shown; the product's own when absent (the share-to-help bar shows its normal price). */
+  price?: string;
 }
 
 /** "选择产品数量": the product, the stepper and "确定", always showing the bar's current quantity. */
-export function PurchaseQuantitySheet({ ctrl: given, look }: PurchaseQuantitySheetProps) {
+export function PurchaseQuantitySheet({ ctrl: given, look, price }: PurchaseQuantitySheetProps) {
   const ctrl = useController(given);
   const dialog = useDialog();
   useEffect(() => {
@@ -41,7 +43,7 @@ export function PurchaseQuantitySheet({ ctrl: given, look }: PurchaseQuantityShe
         <div className={styles.info}>
           <span className={styles.prices}>
             <StyleAmountWidget
-              showPrice={g.showPrice ?? ''}
+              showPrice={price ?? g.showPrice ?? ''}
               symbolSize={13}
               integerSize={20}
               color={look.sheetPriceColor}

@@ -1,0 +1,140 @@
+import { defineHooks } from '@/core/utils';
+import { ApiService } from '@/net';
+import type { RightsUpgradeModel } from '@/net/records';
+import { openDialogRoute, useDialog } from '@/ui/dialogs';
+import { ActionJump, RoutersUtils } from '@/web/navigation';
+import type { PayResultDialogs } from './ChannelPayResultController';
+import type { CumulativeCouponVo, PaySuccessResultPopItemModel } from './records';
+import css from './payResultDialogs.module.css';
+
+const open = async (name: string, content: React.ReactNode, barrierDismissible = false) => {
+  await openDialogRoute(content, { name, barrierDismissible }).result;
+};
+
+function CloseIcon() {
+  const dialog = useDialog();
+  return (
+    <button type="button" className={css.close} aria-label="关闭" onClick={() => dialog.close()}>
+      ×
+    </button>
+  );
+}
+
+/** The points coins the order earned, with the way to the points-coin mall. */
+function PointsCoinDialog({ entry }: { entry: PaySuccessResultPopItemModel }) {
+  const dialog = useDialog();
+  return (
+    <div className={css.mask} data-testid="points-coin-dialog">
+      <div className={css.coinCard}>
+        <p className={css.coinTitle}>恭喜您本次订单获取</p>
+        <p className={css.coinLine}>
+          <span className={css.coinNumber}>{entry.integralNumStr ?? ''}</span>
+          <span className={css.coinUnit}>
+            <span className={css.coinIcon} aria-hidden="true">
+              ¥
+            </span>
+            个
+          </span>
+        </p>
+        <button
+          type="button"
+          className={css.coinButton}
+          onClick={() => {
+            dialog.close();
+            void ActionJump.toWeb(ApiService.H5_URL_POINT_COIN_MAIL);
+          }}
+        >
+          去兑换
+        </button>
+        <p className={css.coinNote}>确认收货后，可使用青岚币兑换优惠券、抵现金等</p>
+      </div>
+      <CloseIcon />
+    </div>
+  );
+}
+
+/** The coupons the payment unlocked, until the marketing feature's own pop-up is registered. */
+function CouponDialog({ groups, prompt }: { groups: CumulativeCouponVo[]; prompt: string }) {
+  return (
+    <div className={css.mask} data-testid="pay-coupon-dialog">
+      <div className={css.card}>
+        <p className={css.title}>{prompt || '恭喜获得优惠券'}</p>
+        {groups.flatMap((g, i) =>
+          (g.couponListVoList ?? []).map((c, j) => (
+            <div key={`${i}-${j}`} className={css.coupon}>
+              <span className={css.cash}>￥{c.couponCash ?? ''}</span>
+              <span className={css.couponName}>{c.couponName ?? ''}</span>
+            </div>
+          )),
+        )}
+      </div>
+      <CloseIcon />
+    </div>
+  );
+}
+
+/** The game reward: seeds for the plant game, else water drops. */
+function GameDialog({ entry }: { entry: PaySuccessResultPopItemModel }) {
+  const dialog = useDialog();
+  const seeds = entry.popupType === 1;
+  const unit = seeds ? '颗种子' : '滴水';
+  return (
+    <div className={css.mask} data-testid="pay-game-dialog">
+      <div className={css.card}>
+        <p className={css.title}>
+          本单共获得{entry.totalWaterNum ?? 0}
+          {unit}
+        </p>
+        <p className={css.line}>
+          浏览获得{entry.waterNum ?? 0}
+          {unit}，下单额外获得{entry.extWaterNum ?? 0}
+          {unit}
+        </p>
+        <button type="button" className={css.coinButton} onClick={() => dialog.close()}>
+          {seeds ? '去种植' : '去浇水'}
+        </button>
+      </div>
+      <CloseIcon />
+    </div>
+  );
+}
+
+/** The upgrade prompt, until the right cards feature's own dialog is registered. */
+function UpgradeDialog({ record }: { record: RightsUpgradeModel }) {
+  const dialog = useDialog();
+  return (
+    <div className={css.mask} data-testid="rights-upgrade-dialog">
+      <div className={css.card}>
+        <p className={css.title}>升级{record.channelName || '权益'}</p>
+        <p className={css.line}>联系服务专员{record.agentName ?? ''}升级权益，享更多购药优惠</p>
+        <div className={css.buttons}>
+          <button type="button" className={css.plain} onClick={() => dialog.close()}>
+            继续使用
+          </button>
+          <button
+            type="button"
+            className={css.coinButton}
+            onClick={() => void RoutersUtils.launchTelURL(record.agentPhone ?? '').catch(() => {})}
+          >
+            升级权益
+          </button>
+        </div>
+      </div>
+      <CloseIcon />
+    </div>
+  );
+}
+
+const hooks = defineHooks<PayResultDialogs>(() => ({
+  coupons: (groups, prompt) => open('PayDoneCouponDialog', <CouponDialog groups={groups} prompt={prompt} />),
+  game: (entry) => open('PayDoneGameDialog', <GameDialog entry={entry} />),
+  pointsCoin: (entry) => open('PayDonePointCoinDialog', <PointsCoinDialog entry={entry} />),
+  upgrade: (record) => open('RightsUpgradeDialogWidget', <UpgradeDialog record={record} />),
+}));
+
+/**
+ * The pop-ups of the payment result page. The coupon, game and upgrade
+ * dialogs belong to other features, which register theirs at start; the
+ * plain ones here stand in meanwhile.
+ */
+export const payResultDialogs = hooks.get;

@@ -1,0 +1,71 @@
+import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { logger } from '@/core/log';
+import { SharedSerives } from '@/core/session';
+import { answerOf, httpUtil } from '@/net';
+import { FeaturedSearchModel, PaySuccessResultPopItemModel } from './records';
+
+export const PayResultPaths = {
+  banners: '/api/page/adorn/newQueryPaySuccessPage',
+  popUp: '/api/integral/popUp',
+  orderUserRightId: '/api/jrv/order/r/getOrderUserRightId',
+  collectWater: '/api/healthSquare/water/collectWater',
+} as const;
+
+/** The payment result page's service calls; each answers its value or its failure value and never throws. */
+export const payResultApi = {
+  /** The page's banners; an empty list on any failure. */
+  banners(): Promise<FeaturedSearchModel[]> {
+    return answerOf(
+      httpUtil().get(PayResultPaths.banners, { data: { channelCode: SharedSerives.currentCard.channelCode } }),
+      {
+        name: 'getPaymentSuccessPageActivityResourcePosition',
+        convert: (result) =>
+          Array.isArray(result)
+            ? result.map((e, i) => FeaturedSearchModel.fromJson(e, `FeaturedSearchModel[${i}]`))
+            : [],
+        failure: () => [],
+        unreadable: () => [],
+      },
+    );
+  },
+
+  /** The after-payment pop-ups in order, or null (no list) after a failure. */
+  popUps(orderNo: string): Promise<PaySuccessResultPopItemModel[] | null> {
+    return answerOf(
+      httpUtil().post(PayResultPaths.popUp, {
+        data: { orderNo, channelCode: SharedSerives.currentCard.channelCode },
+      }),
+      {
+        name: 'queryPaySuccessResultPop',
+        convert: (result) => (Array.isArray(result) ? PaySuccessResultPopItemModel.listOf(result) : null),
+        failure: () => null,
+      },
+    );
+  },
+
+  /** The order's right: a map holding "userRightId", or null. */
+  getOrderUserRightId(orderNo: string, channelCode: string): Promise<JsonMap | null> {
+    return answerOf(httpUtil().post(PayResultPaths.orderUserRightId, { data: { orderNo, channelCode } }), {
+      name: 'getOrderUserRightId',
+      convert: (result) => (isJsonMap(result) ? result : null),
+      failure: () => null,
+    });
+  },
+
+  /** Collects the order's water drops: the answer's map ("isActive", "desc"), or null. */
+  async getWater(channelCode: string, waterNum: number): Promise<JsonMap | null> {
+    try {
+      return await answerOf(
+        httpUtil().post(PayResultPaths.collectWater, { data: { channelCode, eventType: 9, waterNum } }),
+        {
+          name: 'FruitRequest.getWater',
+          convert: (result) => (isJsonMap(result) ? result : null),
+          failure: () => null,
+        },
+      );
+    } catch (error) {
+      logger.e('Error fetching collectWater', error);
+      return null;
+    }
+  },
+};

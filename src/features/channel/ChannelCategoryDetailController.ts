@@ -1,0 +1,135 @@
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { Controller } from '@/core/state';
+import { SPUtilManager } from '@/core/store';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { LocationStore } from '@/services/location';
+import { QZLoading } from '@/ui/loading';
+import { QzRefreshController } from '@/ui/refresh';
+import { PAGE_SIZE } from './ChannelDrugstoreSearchResultController';
+
+const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** The nearest store of the category list, as the header reads it. */
+export interface CategoryStore {
+  drugstoreId: unknown;
+  name: string;
+  photo: string;
+  businessHours: string;
+  distance: string;
+  /** Activity chips; `actType` 1 is the delivery label's kind (green). */
+  labels: { label: string; actType: number }[];
+}
+
+export function readCategoryStore(json: JsonMap): CategoryStore {
+  const activities = Array.isArray(json.activities) ? json.activities.filter(isJsonMap) : [];
+  const labels = activities.map((a) => ({ label: textOf(a.label), actType: Number(a.actType ?? 0) }));
+  const delivery = textOf(json.conditionDeliveryLabel);
+  if (delivery !== '') labels.push({ label: delivery, actType: 1 });
+  return {
+    drugstoreId: json.drugstore_id,
+    name: textOf(json.drugstore_name),
+    photo: textOf(json.doorheadPhoto),
+    businessHours: textOf(json.businessHours),
+    distance: textOf(json.drugstoreDistanceDesc),
+    labels,
+  };
+}
+
+/**
+ * The category search's list: the goods of the drugstores near the user for
+ * a word, under a header of the nearest store. Only the store scope
+ * ("drugstore") asks the service; any other scope ends as an empty list.
+ * A refresh drops a load-more still on its way.
+ */
+export class ChannelCategoryDetailController extends Controller {
+  readonly refresh = new QzRefreshController();
+  readonly fromType: number;
+  readonly searchScope: string;
+  readonly searchText: string;
+  readonly channelCode: string;
+  readonly rightId: unknown;
+  readonly platformChannel: string;
+  readonly latitude = LocationStore.latitude;
+  readonly longitude = LocationStore.longitude;
+  readonly cityCode = SPUtilManager.loc.cityCode;
+  products: B2cDrugstoreDataList[] = [];
+  store: CategoryStore | null = null;
+  page = 1;
+  isFirstLoad = true;
+  #generation = 0;
+
+  constructor(
+    args: JsonMap,
+    private readonly onLoaded: () => void,
+  ) {
+    super();
+    this.fromType = Number(args.fromType ?? 0) || 0;
+    this.searchScope = textOf(args.searchScope);
+    this.searchText = textOf(args.searchText);
+    this.channelCode = textOf(args.channelCode);
+    this.rightId = args.rightId;
+    this.platformChannel = textOf(args.platformChannel);
+  }
+
+  initData(): void {
+    if (this.fromType !== 0) void this.getSearchDataList(true);
+  }
+
+  override onClose(): void {
+    this.refresh.dispose();
+  }
+
+  async getSearchDataList(isRefresh: boolean): Promise<void> {
+    void QZLoading.showLoading();
+    if (isRefresh) {
+      this.#generation++;
+      this.page = 1;
+    } else this.page++;
+    const generation = this.#generation;
+    const answer =
+      this.searchScope === 'drugstore'
+        ? await new ApiRequest().channelQueryProductListByDrugstoreIdAndKeyWord({
+            pageNum: this.page,
+            pageSize: PAGE_SIZE,
+            longitude: this.longitude,
+            latitude: this.latitude,
+            cityCode: this.cityCode,
+            keyword: this.searchText,
+            channelCode: this.channelCode,
+          })
+        : null;
+    if (this.isClosed || generation !== this.#generation) {
+      void QZLoading.dismiss();
+      return;
+    }
+    if (isRefresh) {
+      this.products = [];
+      this.refresh.resetFooter();
+      this.refresh.finishRefresh();
+    }
+    if (answer && Object.keys(answer).length > 0) {
+      if (isJsonMap(answer.jrvDrugstore) && Object.keys(answer.jrvDrugstore).length > 0)
+        this.store = readCategoryStore(answer.jrvDrugstore);
+      const info = answer.pageInfo;
+      if (isJsonMap(info) && Object.keys(info).length > 0) {
+        this.refresh.finishLoad({ noMore: info.hasNextPage === false });
+        const list = Array.isArray(info.list) ? info.list.filter(isJsonMap) : [];
+        if (list.length === 0) this.refresh.finishLoad({ noMore: true });
+        const start = this.products.length;
+        this.products = [
+          ...this.products,
+          ...list.map((json, i) => B2cDrugstoreDataList.fromJson({ ...json, count: 0 }, `product[${start + i}]`)),
+        ];
+      }
+    } else if (!isRefresh) {
+      // a failed load-more ends the footer's loading
+      this.page--;
+      this.refresh.finishLoad({ success: false });
+    }
+    void QZLoading.dismiss();
+    this.isFirstLoad = false;
+    this.update();
+    if (this.products.length > 0 && !this.isClosed) this.onLoaded();
+  }
+}

@@ -1,0 +1,84 @@
+import { useEffect, useRef } from 'react';
+import { isJsonMap } from '@/core/json';
+import type { Route } from '@/core/navigator';
+import { useController, usePut } from '@/core/state';
+import { showToast } from '@/core/utils';
+import { useNavigator } from '@/ui/navigator';
+import { ChannelCategorySearchController } from './ChannelCategorySearchController';
+import { ChannelCategoryDetail } from './views/ChannelCategoryDetail';
+import { blurActive, SearchBodyViews } from './views/SearchBodyViews';
+import { SearchField } from './views/SearchField';
+import styles from './ChannelCategorySearchPage.module.css';
+
+export interface ChannelCategorySearchPageProps {
+  route: Route;
+}
+
+/** "/channelCategorySearch": a word search over the goods of the drugstores near the user. */
+export function ChannelCategorySearchPage({ route }: ChannelCategorySearchPageProps) {
+  const nav = useNavigator();
+  const args = isJsonMap(route.arguments) ? route.arguments : null;
+  const c = useController(
+    usePut(ChannelCategorySearchController, () => new ChannelCategorySearchController(args), {
+      tag: `category-search-${route.id}`,
+    }),
+  );
+  c.blur = blurActive;
+  const field = useRef<HTMLInputElement | null>(null);
+  // the field takes the focus as the page opens
+  useEffect(() => field.current?.focus(), []);
+
+  const search = () => {
+    const refusal = c.search();
+    if (refusal) showToast(refusal);
+  };
+
+  return (
+    <div className={styles.page} data-testid="channel-category-search-page">
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => void nav.maybePop()}>
+          <svg viewBox="0 0 12 20" width="10" height="18" aria-hidden="true">
+            <path d="M10 2 2 10l8 8" fill="none" stroke="#333" strokeWidth="2" />
+          </svg>
+        </button>
+        {c.hasCoupon ? (
+          <h1 className={styles.title}>青岚健康</h1>
+        ) : (
+          <>
+            <div className={styles.box}>
+              <span className={styles.glass} aria-hidden="true" />
+              <SearchField
+                ref={field}
+                text={c.text}
+                hint={c.hint}
+                hasText={c.hasText}
+                onChange={(text) => c.onTextChanged(text)}
+                onSearch={search}
+                onClear={() => c.delectCallBack()}
+                data-testid="category-search-field"
+              />
+            </div>
+            <button type="button" className={styles.go} onClick={search}>
+              搜索
+            </button>
+          </>
+        )}
+      </div>
+      <SearchBodyViews
+        showHistory={c.showHistory}
+        showSuggestions={c.showSuggestions}
+        history={c.history}
+        suggestions={c.suggestions}
+        lastText={c.lastText}
+        onClearHistory={() => void c.promptDialog()}
+        onTapHistory={(entry) => c.tapHistory(entry)}
+        onTapSuggestion={(i) => c.tapSuggestion(i)}
+        results={
+          c.showResults && (
+            <ChannelCategoryDetail key={c.resultsGeneration} arguments={c.resultArguments()} onLoaded={c.onLoaded} />
+          )
+        }
+      />
+    </div>
+  );
+}

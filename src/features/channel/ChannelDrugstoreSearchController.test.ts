@@ -1,0 +1,88 @@
+// The search page's view flags as a user types, taps and clears, against the stand-in's words and history.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SharedSerives } from '@/core/session';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { useStandIn } from '@/test/useStandIn';
+import { ChannelDrugstoreSearchController } from './ChannelDrugstoreSearchController';
+
+const standIn = useStandIn();
+const WORDS = '/miniApp/search/getRelatedWordsByKeyword';
+const flags = (c: ChannelDrugstoreSearchController) =>
+  [c.showHistory && 'history', c.showSuggestions && 'suggestions', c.showResults && 'results'].filter(Boolean);
+const wordRequests = async () => (await requestsTo(standIn, WORDS)).map((r) => r.query.keyword);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  await freshHttp(standIn.url);
+  SharedSerives.resetForTests();
+  await loginThroughStandIn(standIn);
+});
+afterEach(() => SharedSerives.resetForTests());
+
+describe('ChannelDrugstoreSearchController, keyword search', () => {
+  it('history, then suggestions, then results by a suggestion tap that asks for no words; emptied, the history again', async () => {
+    const c = new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001 });
+    await c.getSearchHistory();
+    expect(flags(c)).toEqual(['history']);
+    c.onTextChanged('感');
+    await c.realTimeSearch('感');
+    expect(flags(c)).toEqual(['suggestions']);
+    const generation = c.resultsGeneration;
+    c.tapSuggestion(0);
+    expect(c.lastText).toBe('感冒');
+    expect(c.text).toBe('感冒');
+    expect(flags(c)).toEqual(['results']);
+    expect(c.resultsGeneration).toBe(generation + 1);
+    expect(c.snowParams).toEqual({ sugOrder: '0', keyword: '感冒', searchComEnum: 'searchLenovo' });
+    await settle();
+    expect(await wordRequests()).toEqual(['感', '感']);
+    c.onTextChanged('');
+    expect(flags(c)).toEqual(['history']);
+  });
+
+  it('refuses an empty search and keeps the text with its spaces for the results', async () => {
+    const c = new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001 });
+    c.onTextChanged('   ');
+    expect(c.search()).toBe('请输入要搜索的内容');
+    c.onTextChanged(' 感冒 ');
+    expect(c.search()).toBeNull();
+    expect(c.snowParams.keyword).toBe('感冒');
+    expect(c.resultArguments('channelDrugstoreSearch').searchText).toBe(' 感冒 ');
+  });
+
+  it('lets the last suggestion answer win when answers cross', async () => {
+    await standIn.admin('POST', '/faults', { path: WORDS, fault: 'delay', ms: 200, times: 1 });
+    const c = new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001 });
+    c.onTextChanged('维');
+    c.onTextChanged('维生素D');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(c.suggestions).toEqual(['维生素C', '维生素D滴剂']);
+  });
+
+  it('clears the history only after the answer, and shows no view then', async () => {
+    const c = new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001 });
+    await c.getSearchHistory();
+    await c.deleteSearchHistory();
+    expect(c.history).toEqual([]);
+    expect(flags(c)).toEqual([]);
+  });
+});
+
+describe('ChannelDrugstoreSearchController, coupon goods', () => {
+  it('opens on the results, never shows words or history, and the clear button leaves the body empty', async () => {
+    const c = new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001, isFromCoupon: true });
+    expect(c.hint).toBe('搜索商品');
+    c.initData();
+    await c.getSearchHistory();
+    await settle();
+    expect(flags(c)).toEqual(['results']);
+    c.onTextChanged('感');
+    await c.realTimeSearch('感');
+    expect(flags(c)).toEqual([]);
+    c.onTextChanged('');
+    expect(flags(c)).toEqual(['results']);
+    c.delectCallBack();
+    expect(flags(c)).toEqual([]);
+    c.onClose();
+  });
+});

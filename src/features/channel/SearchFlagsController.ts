@@ -1,0 +1,118 @@
+import { logger } from '@/core/log';
+import { SharedSerives } from '@/core/session';
+import { Controller } from '@/core/state';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import type { Usersearchlog } from '@/net/records/Usersearchlog';
+import { QZLoading } from '@/ui/loading';
+import { askToClearHistory } from './views/SearchBodyViews';
+
+/** The field takes at most this many characters. */
+export const MAX_SEARCH_LENGTH = 20;
+
+/**
+ * What both search pages share: the field's text, the last text the listener
+ * handled, the three view flags, the history kept on the server and the
+ * suggestions. Every time the results flag goes from cleared to set,
+ * `resultsGeneration` grows, so the page starts a new results view.
+ */
+export abstract class SearchFlagsController extends Controller {
+  text = '';
+  lastText = '';
+  hasText = false;
+  showHistory = false;
+  showSuggestions = false;
+  showResults = false;
+  resultsGeneration = 0;
+  history: Usersearchlog[] = [];
+  suggestions: string[] = [];
+  /** The page hides the keyboard through it. */
+  blur: () => void = () => {};
+
+  /** Whether history and suggestions may show at all. */
+  protected abstract get listsShown(): boolean;
+
+  protected setResults(shown: boolean): void {
+    if (shown && !this.showResults) this.resultsGeneration++;
+    this.showResults = shown;
+  }
+
+  async getSearchHistory(): Promise<void> {
+    if (!SharedSerives.isLogin) return;
+    try {
+      const list = await new ApiRequest().getSearchHistory();
+      if (!list || list.length === 0) return;
+      this.history = list;
+      this.showHistory = this.listsShown;
+      this.update();
+    } catch (error) {
+      logger.d(`--- crash:${String(error)}`);
+    }
+  }
+
+  /** A suggestion answer, applied in the order answers arrive. */
+  protected applySuggestions(list: string[] | null): void {
+    this.suggestions = [];
+    if (!list || list.length === 0) {
+      this.showSuggestions = false;
+      if (this.history.length > 0 && this.listsShown) this.showHistory = true;
+    } else {
+      this.suggestions = list;
+      this.showHistory = false;
+      this.showSuggestions = this.listsShown;
+    }
+    this.update();
+  }
+
+  /** The clear icon: the question first, then the clearing. */
+  async promptDialog(): Promise<void> {
+    this.blur();
+    if (await askToClearHistory()) await this.deleteSearchHistory();
+  }
+
+  async deleteSearchHistory(): Promise<void> {
+    void QZLoading.showLoading();
+    const done = await new ApiRequest().deleteB2cSearchHistory();
+    void QZLoading.dismiss();
+    if (!done) return;
+    this.history = [];
+    this.showHistory = false;
+    this.showSuggestions = false;
+    this.setResults(false);
+    this.update();
+  }
+
+  /** A history tag or a suggestion row: the last text first, so the field's change asks for no words. */
+  protected takeWord(word: string): void {
+    this.lastText = word;
+    this.onTextChanged(word);
+  }
+
+  /** Whether an emptied field shows the results (for an empty text). */
+  protected abstract get resultsWhenEmptied(): boolean;
+
+  abstract realTimeSearch(text: string): Promise<void>;
+
+  /**
+   * The field's text changed, typed or set by the page. A new text hides the
+   * results and asks for words; the text handled last asks for nothing.
+   */
+  onTextChanged(value: string): void {
+    const text = value.slice(0, MAX_SEARCH_LENGTH);
+    this.text = text;
+    if (text !== '') {
+      this.hasText = true;
+      if (text !== this.lastText) {
+        this.setResults(false);
+        this.lastText = text;
+        void this.realTimeSearch(text);
+      }
+    } else {
+      this.hasText = false;
+      this.lastText = '';
+      if (this.history.length > 0 && this.listsShown) this.showHistory = true;
+      this.showSuggestions = false;
+      this.setResults(this.resultsWhenEmptied);
+    }
+    this.update();
+  }
+}

@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import type { Usersearchlog } from '@/net/records/Usersearchlog';
+import { DialogUtil } from '@/ui/dialogs';
+import styles from './SearchBodyViews.module.css';
+
+export interface SearchBodyViewsProps {
+  showHistory: boolean;
+  showSuggestions: boolean;
+  history: Usersearchlog[];
+  suggestions: string[];
+  /** Shown in green wherever it occurs in a suggestion, case ignored. */
+  lastText: string;
+  onClearHistory: () => void;
+  onTapHistory: (entry: Usersearchlog) => void;
+  onTapSuggestion: (index: number) => void;
+  /** The results view, or nothing while it is hidden. */
+  results: ReactNode;
+}
+
+/** Hides the keyboard. */
+export const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** The question before the history goes: true only for "确认". */
+export async function askToClearHistory(): Promise<boolean> {
+  const sure = await DialogUtil.showGeneraliOSDialog('确定清空历史记录吗？', {
+    titleText: '提示',
+    leftText: '取消',
+    rightText: '确认',
+  });
+  return sure === true;
+}
+
+/** Every occurrence of the typed text in the suggestion, marked. */
+function marked(word: string, typed: string): ReactNode[] {
+  if (typed === '') return [word];
+  const parts: ReactNode[] = [];
+  const lower = word.toLowerCase();
+  const needle = typed.toLowerCase();
+  let at = 0;
+  for (let hit = lower.indexOf(needle); hit >= 0; hit = lower.indexOf(needle, at)) {
+    if (hit > at) parts.push(word.slice(at, hit));
+    parts.push(
+      <em key={hit} className={styles.hit}>
+        {word.slice(hit, hit + typed.length)}
+      </em>,
+    );
+    at = hit + typed.length;
+  }
+  parts.push(word.slice(at));
+  return parts;
+}
+
+/** The search pages' body: history, suggestions and results, each taking an equal share while shown. */
+export function SearchBodyViews({
+  showHistory,
+  showSuggestions,
+  history,
+  suggestions,
+  lastText,
+  onClearHistory,
+  onTapHistory,
+  onTapSuggestion,
+  results,
+}: SearchBodyViewsProps) {
+  return (
+    <div className={styles.body}>
+      {showHistory && (
+        <section className={styles.history} data-testid="search-history">
+          <header className={styles.historyHead}>
+            <span>历史搜索</span>
+            <button
+              type="button"
+              className={styles.bin}
+              aria-label="清空历史"
+              data-icon="icon_search_history_clear.png"
+              onClick={onClearHistory}
+            >
+              <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+                <path d="M3 4h10M6 4V2.5h4V4M4.5 4l.7 9.5h5.6l.7-9.5" fill="none" stroke="#999" strokeWidth="1.3" />
+              </svg>
+            </button>
+          </header>
+          <div className={styles.tags}>
+            {history.map((entry, i) => (
+              <button
+                key={`${entry.id ?? ''}-${i}`}
+                type="button"
+                className={styles.tag}
+                onClick={() => onTapHistory(entry)}
+              >
+                {entry.searchTitle ?? ''}
+              </button>
+            ))}
+          </div>
+        </section>
+      )}
+      {showSuggestions && (
+        <ul className={styles.suggestions} data-testid="search-suggestions">
+          {suggestions.map((word, i) => (
+            <li key={`${word}-${i}`} className={styles.suggestion} onClick={() => onTapSuggestion(i)}>
+              {marked(word, lastText)}
+            </li>
+          ))}
+        </ul>
+      )}
+      {results && <div className={styles.results}>{results}</div>}
+    </div>
+  );
+}

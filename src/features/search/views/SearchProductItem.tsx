@@ -1,0 +1,292 @@
+import { useEffect, useReducer, useRef } from 'react';
+import type { JsonMap } from '@/core/json';
+import { eventBus, EventKeys } from '@/core/event';
+import { RouteNames } from '@/core/navigator';
+import { du } from '@/core/screen';
+import { showToast } from '@/core/utils';
+import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { JGCommonTrack, jgTracker } from '@/services/analytics';
+import { ShoppingCartAnimationController } from '@/ui/cart-animation';
+import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
+import { useNavigator } from '@/ui/navigator';
+import { StyleAmountWidget } from '@/ui/price';
+import { ChannelSkuTagsRow, SkuTagsWarp, TagPosition } from '@/ui/tags';
+import { CloudShoppingCartManager } from '@/web/cart';
+import { addRefusalOf, imageAddressOf } from '@/web/channel';
+import { JumpUtil } from '@/web/jump';
+import { AddMedicineAnimationManager } from '@/web/lbs-cart';
+import { SharedSerives } from '@/core/session';
+import styles from './SearchProductItem.module.css';
+
+export interface SearchProductItemProps {
+  channelCode: string;
+  drugStoreId: string;
+  index: number;
+  item: B2cDrugstoreDataList;
+  platformChannel: string;
+  rightId: unknown;
+  /** After each add or removal that took. */
+  cartChangedCallback: () => void;
+  couponId?: unknown;
+  entrance?: string;
+  gestureTapCallback?: () => void;
+  gestureTapShopCallback?: () => void;
+  /** Right after a plus tap started the add. */
+  gestureTapAddCartCallback?: () => void;
+  gestureTapRemoveCartCallback?: () => void;
+  isAddRightPatient?: boolean;
+  rightAddPatientParams?: JsonMap | null;
+  o2oDrugstoreId?: string;
+}
+
+/** The service's picture for a product without one of its own. */
+const DEFAULT_PICTURE = 'customerimages/750_750.png';
+
+const priceShown = () =>
+  SharedSerives.isEmployeeWelfareTabRX.value || SharedSerives.currentCard.showPriceTouristOther === true;
+
+/**
+ * The product card of the result lists: picture, name, tags, price, shop and
+ * the − / + controls. Its quantity lives in the item, which the list owns; a
+ * cart-data event for this product (or for all) reloads it.
+ */
+export function SearchProductItem({
+  channelCode,
+  drugStoreId,
+  index,
+  item,
+  platformChannel,
+  rightId,
+  cartChangedCallback,
+  couponId,
+  entrance,
+  gestureTapCallback,
+  gestureTapShopCallback,
+  gestureTapAddCartCallback,
+  gestureTapRemoveCartCallback,
+  isAddRightPatient = false,
+  rightAddPatientParams,
+  o2oDrugstoreId = '',
+}: SearchProductItemProps) {
+  const nav = useNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const cell = useRef<HTMLDivElement | null>(null);
+  const mounted = useRef(true);
+  const right = rightId === null || rightId === undefined ? '' : String(rightId);
+  const url = imageAddressOf(item);
+
+  const reloadItem = async () => {
+    const count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(item, right, {
+      o2oDrugstoreId,
+    });
+    if (!mounted.current) return;
+    item.count = count;
+    rebuild();
+  };
+  const reload = useRef(reloadItem);
+  reload.current = reloadItem;
+
+  useEffect(() => {
+    mounted.current = true;
+    const onData = (id: string | number | null) => {
+      if (id === null || id === undefined || String(id) === String(item.productId)) void reload.current();
+    };
+    eventBus.on(EventKeys.channelShoppingCartDataChange, onData);
+    return () => {
+      mounted.current = false;
+      eventBus.off(EventKeys.channelShoppingCartDataChange, onData);
+    };
+  }, [item]);
+
+  const announceTotal = async () => {
+    const total = await CloudShoppingCartManager.getCloudMedicineShoppingCartCount(right, { o2oDrugstoreId });
+    eventBus.emit(EventKeys.shoppingCartNumChange, total);
+  };
+
+  const add = async () => {
+    const refusal = addRefusalOf(item);
+    if (refusal) return showToast(refusal);
+    const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(item, right, {
+      o2oDrugstoreId,
+      jgAddEntrance: { entrance },
+    });
+    if (added) {
+      item.count = (item.count ?? 0) + 1;
+      if (mounted.current) rebuild();
+      cartChangedCallback();
+      eventBus.emit(EventKeys.channelShoppingCartChange);
+      void reloadItem();
+      AddMedicineAnimationManager.showAnimation(cell.current, ShoppingCartAnimationController.to.endPoint, url);
+    }
+    await announceTotal();
+    JGCommonTrack.addShoppingCart(item, { entrance: entrance ?? '', is_success: added }, { index });
+  };
+
+  const remove = async () => {
+    const removed = await CloudShoppingCartManager.removeCloudMedicineToShoppingCart(item, right, o2oDrugstoreId);
+    if (removed) {
+      cartChangedCallback();
+      eventBus.emit(EventKeys.channelShoppingCartChange);
+      void reloadItem();
+    }
+    await announceTotal();
+  };
+
+  const openDetail = () => {
+    if (gestureTapCallback) return gestureTapCallback();
+    try {
+      if (url !== '') new Image().src = url;
+      jgTracker.track('resource_click', JGCommonTrack.getMedicineTrackMap(item, index));
+    } catch {
+      // neither the picture nor the tracking may stop the page
+    }
+    void nav.pushNamed(RouteNames.channelMedicinesDetail, {
+      productId: item.productId,
+      drugStoreId,
+      channelCode,
+      rightId,
+      platformChannel,
+      isAddRightPatient,
+      rightAddPatientParams,
+      sku_Order: String(index),
+      o2oDrugstoreId,
+      couponId,
+    });
+  };
+
+  const openShop = () => {
+    if (item.drugstoreName === null || item.drugstoreName === undefined) return;
+    if (gestureTapShopCallback) return gestureTapShopCallback();
+    if (item.drugstoreTag === 1) void new JumpUtil(nav, 1, { serviceType: '14' }).jump();
+    else void nav.pushNamed(RouteNames.POPHomeStorePage, { drugstoreId: item.drugstoreId });
+  };
+
+  const own = url !== '' && !url.endsWith(DEFAULT_PICTURE);
+  const shown = priceShown();
+  const inCart = item.count !== null && item.count !== undefined && item.count !== 0;
+  const struck = item.isShowPrice === 1 && !inCart && item.customPrice !== null && item.customPrice !== undefined;
+  const controls =
+    item.medicinesDrugstoreStock !== 0 && (item.o2oProductFlag === null || item.o2oProductFlag === undefined);
+  const stop = (e: React.SyntheticEvent) => e.stopPropagation();
+
+  return (
+    <div ref={cell} className={styles.card} onClick={openDetail} data-testid="search-product-item">
+      <div
+        className={own ? styles.picture : `${styles.picture} ${styles.framed}`}
+        style={{ width: du(118), height: du(118) }}
+      >
+        <BackdropFilterWidget isPrescription={item.medicinesIsPrescribe ?? false} fontSize={12}>
+          <QzCacheNetImage imageUrl={url} width={du(118)} height={du(118)} fit="cover" useDefaultPlaceholderImage />
+        </BackdropFilterWidget>
+        {item.medicinesDrugstoreStock === 0 && <span className={styles.restocking}>补货中</span>}
+      </div>
+      <div className={styles.body}>
+        <div>
+          <div className={styles.name}>
+            {item.tagSummary ? (
+              <SkuTagsWarp summary={item.tagSummary} chipHeight={14} position={TagPosition.front} insets={0} />
+            ) : (
+              <>
+                {item.medicinesIsPrescribe === true && <span className={styles.rx}>处方药</span>}
+                {item.drugstoreTag === 1 && <span className={styles.self}>自营</span>}
+              </>
+            )}
+            {item.productShowName ?? ''}
+          </div>
+          <div className={styles.subtitle}>{item.subTitle ? item.subTitle : (item.productIndication ?? '')}</div>
+        </div>
+        <div>
+          <ChannelSkuTagsRow item={item} look="grid" />
+          <div className={styles.priceRow}>
+            <span className={styles.flag}>{item.priceFlagName ?? ''}</span>
+            {!shown ? (
+              <span className={styles.masked} data-testid="search-item-price">
+                <span style={{ fontSize: 14 }}>￥</span>
+                <span style={{ fontSize: 18 }}>?</span>
+              </span>
+            ) : (
+              item.showPrice !== null &&
+              item.showPrice !== undefined && (
+                <StyleAmountWidget
+                  showPrice={item.showPrice}
+                  integerSize={18}
+                  symbolSize={14}
+                  decimalSize={14}
+                  fontWeight={500}
+                  color="#FF2F40"
+                  data-testid="search-item-price"
+                />
+              )
+            )}
+            <span className={styles.gap} />
+            {struck &&
+              (shown ? (
+                <StyleAmountWidget
+                  showPrice={String(item.customPrice)}
+                  integerSize={12}
+                  symbolSize={12}
+                  decimalSize={12}
+                  fontWeight={400}
+                  color="#9D9FB8"
+                  isLineThrough
+                />
+              ) : (
+                <span className={styles.maskedStruck}>￥?</span>
+              ))}
+            {controls && (
+              <span className={styles.controls} onClick={stop}>
+                {inCart && (
+                  <>
+                    <button
+                      type="button"
+                      className={styles.step}
+                      aria-label="减少"
+                      data-testid="search-item-remove"
+                      onClick={() => {
+                        void remove();
+                        gestureTapRemoveCartCallback?.();
+                      }}
+                    >
+                      −
+                    </button>
+                    <span className={styles.count} data-testid="search-item-count">
+                      {item.count}
+                    </span>
+                  </>
+                )}
+                <button
+                  type="button"
+                  className={`${styles.step} ${styles.plus}`}
+                  aria-label="加购"
+                  data-testid="search-item-add"
+                  onClick={() => {
+                    void add();
+                    gestureTapAddCartCallback?.();
+                  }}
+                >
+                  +
+                </button>
+              </span>
+            )}
+          </div>
+          <div
+            className={styles.shop}
+            onClick={(e) => {
+              stop(e);
+              openShop();
+            }}
+          >
+            <span className={styles.shopName} style={{ maxWidth: `calc(100vw - ${du(170)})` }}>
+              {item.drugstoreName ?? ''}
+            </span>
+            {item.drugstoreName !== null && item.drugstoreName !== undefined && (
+              <span className={styles.arrow} data-icon="storeNext.png">
+                ›
+              </span>
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
