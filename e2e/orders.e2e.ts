@@ -11,6 +11,8 @@ const settled = (page: Page) =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
 test('a user pages through the order centre, pays one order, cancels another and opens a detail', async ({
   app,
   page,
@@ -52,7 +54,7 @@ test('a user pages through the order centre, pays one order, cancels another and
   await payCards.first().getByRole('button', { name: '去支付' }).click();
   await page.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByText('支付成功')).toBeVisible();
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.getByTestId('channel-pay-result-page')).toBeVisible();
   await page.goBack();
   await expect(toPay.locator(`[data-order-no="${firstNo}"]`)).toHaveCount(0);
 
@@ -67,4 +69,56 @@ test('a user pages through the order centre, pays one order, cancels another and
   await page.getByText('残忍取消').click();
   await expect(toPay.locator(`[data-order-no="${cancelNo}"]`)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/orders-after-cancel.png' });
+
+  // A detail from the list, and back: the list is still there.
+  await centre.getByText('待收货', { exact: true }).click();
+  const toReceive = centre.getByTestId('order-list-40').getByTestId('order-card');
+  await expect(toReceive.first()).toBeVisible();
+  const detailNo = await toReceive.first().getAttribute('data-order-no');
+  await toReceive.first().getByTestId('goods-line').first().click();
+  const detail = page.getByTestId('order-detail-page');
+  await expect(detail.getByText('订单详情')).toBeVisible();
+  await expect(detail.getByText('订单待收货').or(detail.getByText('待收货'))).toBeVisible();
+  await expect(detail.getByTestId('order-info')).toContainText(detailNo!);
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await picturesLoaded(page);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/orders-detail.png' });
+  await detail.getByTestId('order-info').getByRole('button', { name: '复制' }).click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(detailNo);
+  await detail.getByTestId('order-info').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/orders-detail-info.png' });
+
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(centre.getByTestId('order-list-40').getByTestId('order-card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/orders-back-to-list.png' });
+});
+
+test('a user saves the tracking number of the parcel sent back, which then stays locked', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/orderDetail', { orderNo: 'QZ202501001014' });
+  const form = page.getByTestId('return-shipping-form');
+  await expect(form.getByText('商品寄回地址')).toBeVisible();
+  await expect(form).toContainText('联系电话：13600001111 / 027-88886666');
+  const field = form.getByRole('textbox', { name: '快递单号' });
+  await field.fill('SF-12 34中');
+  await expect(field).toHaveValue('SF1234');
+  await field.fill('XX99887766');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('请输入正确的快递单号')).toBeVisible();
+  await field.fill('SF1234567890');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(form.getByText('顺丰速运')).toBeVisible();
+  await expect(field).toBeDisabled();
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/orders-return-form.png' });
 });

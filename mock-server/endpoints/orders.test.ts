@@ -70,6 +70,6 @@ describe('orders', () => {
     const after = (await post(OrderPaths.detail, { orderNo: withReturn.orderNo })).result;
     expect(after.afterSaleInfo.receiveObj.logisticCode).toBe('SF1234567890');
     const courier = await mock.call('GET', '/api/logistics/queryCompany/SF1234567890');
-    expect(courier.json.result[0].companyName).toBe('顺丰速运');
+    expect(courier.json.result[0].shipperName).toBe('顺丰速运');
   });
 });

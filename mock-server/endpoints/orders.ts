@@ -18,7 +18,6 @@ export const OrderPaths = {
   delete: '/api/jrv/order/w/delete',
   detail: '/api/jrv/order/r/detail',
   trace: '/api/jrv/order/r/delivery/trace',
-  userRightId: '/api/jrv/order/r/getOrderUserRightId',
   riskControl: '/api/jrv/order/r/refund/riskControlVerify',
   directRefund: '/api/jrv/order/w/apply',
   askForAfterService: '/api/pop/order/askForAfterService',
@@ -544,23 +543,23 @@ export const ordersFeature = defineFeature({
         }),
       ),
     }),
-    // An empty channel code answers with the order's own right.
-    endpoint({
-      method: 'POST',
-      path: OrderPaths.userRightId,
-      auth: 'required',
-      handler: forOrder((order, { params }) =>
-        ok({ userRightId: text(params.channelCode) === '' || params.channelCode === order.channelCode ? 30001 : null }),
-      ),
-    }),
     endpoint({
       method: 'POST',
       path: OrderPaths.riskControl,
       auth: 'required',
       handler: forOrder((order) =>
         Number(order.totalAmountDesc) > 100
-          ? ok({ riskFlag: true, title: '温馨提示', content: '该订单金额较大，确认申请退款吗？' })
-          : ok({ riskFlag: false }),
+          ? ok({
+              triggerFlag: 1,
+              riskPopInfo: {
+                mainTitle: '退款提醒',
+                mainContext: '该订单金额较大，退款审核通过后将原路退回。',
+                noteTitle: '注意：',
+                noteContext: '退款申请提交后不可撤回。',
+                warning: '频繁退款可能影响您的账户权益',
+              },
+            })
+          : ok({ triggerFlag: 0, riskPopInfo: null }),
       ),
     }),
     endpoint({
@@ -577,7 +576,7 @@ export const ordersFeature = defineFeature({
       method: 'POST',
       path: OrderPaths.askForAfterService,
       auth: 'required',
-      handler: () => ok({ canApply: true, msg: '' }),
+      handler: () => ok({ businessPhone: '400-800-1203', canRefund: 0 }),
     }),
     endpoint({
       method: 'POST',
@@ -592,7 +591,9 @@ export const ordersFeature = defineFeature({
       handler: ({ c }) => {
         const no = decodeURIComponent(c.req.param('trackingNo') ?? '');
         const name = COURIERS[no.slice(0, 2).toUpperCase()];
-        return name ? ok([{ companyName: name, companyCode: no.slice(0, 2).toUpperCase() }]) : ok([]);
+        return name
+          ? ok([{ shipperName: name, shipperCode: no.slice(0, 2).toUpperCase() }])
+          : fail(CODE.failed, '未查询到快递公司');
       },
     }),
     endpoint({
@@ -606,7 +607,7 @@ export const ordersFeature = defineFeature({
         if (!/^[A-Za-z0-9]{6,30}$/.test(no)) return fail(CODE.failed, '请输入正确的快递单号');
         const receive = info.receiveObj as Json;
         receive.logisticCode = no;
-        receive.logisticCompany = text(params.logisticCompany) || null;
+        receive.logisticCompany = COURIERS[no.slice(0, 2).toUpperCase()] ?? null;
         return ok(true);
       }),
     }),

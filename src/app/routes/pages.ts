@@ -61,6 +61,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
   '/orderList': () => loadOrderPages().then((m) => ({ page: m.OrderListPage })),
+  '/orderDetail': () => loadOrderPages().then((m) => ({ page: m.OrderDetailPage })),
+  '/middlePay': () => loadOrderPages().then((m) => ({ page: m.MiddlePayPage })),
   '/channelDrugstoreSearch': () => loadChannelPages().then((m) => ({ page: m.ChannelDrugstoreSearchPage })),
   '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),
   '/channelPayResult': () => loadChannelCartPages().then((m) => ({ page: m.ChannelPayResultPage })),

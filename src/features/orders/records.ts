@@ -279,3 +279,24 @@ export const PayMethod = { online: 10, medicare: 30, welfare: 80 } as const;
 
 /** A gift order has neither amount row nor operation area. */
 export const isGiftOrder = (extend: ExtendVo | null) => extend?.giftType === 1;
+
+/** The texts of the refund risk dialog. */
+export class RiskPopInfoModel extends defineRecord('RiskPopInfoModel', {
+  mainTitle: f.string(),
+  mainContext: f.string(),
+  noteTitle: f.string(),
+  noteContext: f.string(),
+  warning: f.string(),
+}) {}
+
+/** The refund risk check: `triggerFlag` 1 shows the dialog first. */
+export class RiskPopModel extends defineRecord('RiskPopModel', {
+  triggerFlag: f.int(0, { truncate: true }),
+  riskPopInfo: nested(RiskPopInfoModel),
+}) {}
+
+/** The platform store's answer: `canRefund` 1 accepted the refund. */
+export class AfterSalesModel extends defineRecord('AfterSalesModel', {
+  businessPhone: L.string(),
+  canRefund: f.int(null, { truncate: true }),
+}) {}

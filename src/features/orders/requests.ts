@@ -1,6 +1,6 @@
 import { isJsonMap, SafeConverters, type JsonMap } from '@/core/json';
 import { answerOf, httpUtil } from '@/net';
-import { OrderDetail, OrderListBean } from './records';
+import { AfterSalesModel, OrderDetail, OrderListBean, RiskPopModel } from './records';
 
 export const OrderPaths = {
   list: '/api/jrv/order/r/list',
@@ -19,13 +19,6 @@ export const OrderPaths = {
 } as const;
 
 export const ORDER_PAGE_SIZE = 10;
-
-/** The answer of the refund risk check: a dialog to show first when `riskFlag` is true. */
-export interface RiskAnswer {
-  riskFlag: boolean;
-  title: string;
-  content: string;
-}
 
 const mapOf = (result: unknown): JsonMap => {
   if (!isJsonMap(result)) throw new TypeError('expected a map');
@@ -100,45 +93,51 @@ export const orderApi = {
     });
   },
 
+  /**
+   * The couriers a tracking number may belong to (the number as one encoded path segment): the list,
+   * null after a refusal or an empty result, undefined when no answer came (the network said so).
+   */
+  async getExpressInfo(trackingNo: string): Promise<unknown[] | null | undefined> {
+    const sent = await httpUtil().get(OrderPaths.courier + encodeURIComponent(trackingNo), { data: {} });
+    if (!sent) return undefined;
+    return answerOf(sent, {
+      name: 'getExpressInfo',
+      convert: (r) => (Array.isArray(r) ? r : null),
+      failure: () => null,
+      toastCode: false,
+      toastUnreadable: false,
+    });
+  },
+
+  /** Saves the return parcel's number: null on success, else the message to show ("" when none came). */
+  saveAfterServiceReceiver(orderNo: string, applyNo: string, logisticCode: string) {
+    return answerOf<string | null>(
+      httpUtil().post(OrderPaths.saveReturn, { data: { orderNo, applyNo, logisticCode } }),
+      {
+        name: 'saveAfterServiceReceiver',
+        convert: () => null,
+        failure: (res) => res?.msg ?? '',
+        toastCode: false,
+      },
+    );
+  },
+
+  /** The refund risk check; null without an answer or a result (no toast). */
   riskControlVerify(orderNo: string) {
     return answerOf(httpUtil().post(OrderPaths.riskControl, { data: { orderNo } }), {
       name: 'riskControlVerify',
-      convert: (r): RiskAnswer | null => {
-        const m = mapOf(r);
-        return { riskFlag: m.riskFlag === true, title: textOf(m.title), content: textOf(m.content) };
-      },
+      convert: (r) => (r === null || r === undefined ? null : RiskPopModel.fromJson(r)),
       failure: () => null,
-    });
-  },
-
-  /** The platform store's consent to an after-sale application; false after its refusal (toast shown). */
-  askForAfterService(orderNo: string, drugstoreId: string) {
-    return answerOf(httpUtil().post(OrderPaths.askForAfterService, { data: { orderNo, drugstoreId } }), {
-      name: 'askForAfterService',
-      convert: (r) => !isJsonMap(r) || r.canApply !== false,
-      failure: () => false,
-    });
-  },
-
-  /** The courier of a tracking number (empty when unknown); the number travels as one encoded path segment. */
-  queryCompany(trackingNo: string) {
-    return answerOf(httpUtil().get(OrderPaths.courier + encodeURIComponent(trackingNo), { data: {} }), {
-      name: 'queryCompany',
-      convert: (r) => {
-        const first: unknown = Array.isArray(r) ? r[0] : null;
-        return isJsonMap(first) ? textOf(first.companyName) : '';
-      },
-      failure: () => '',
       toastCode: false,
     });
   },
 
-  saveAfterServiceReceiver(orderNo: string, applyNo: string, logisticCode: string, logisticCompany: string) {
-    const data = { orderNo, applyNo, logisticCode, logisticCompany };
-    return answerOf(httpUtil().post(OrderPaths.saveReturn, { data }), {
-      name: 'saveAfterServiceReceiver',
-      convert: () => true,
-      failure: () => false,
+  /** The platform store's answer to an after-sale request; null after a refusal (shown). */
+  askForAfterService(storeId: string, userId: string, orderNo: string) {
+    return answerOf(httpUtil().post(OrderPaths.askForAfterService, { data: { storeId, userId, orderNo } }), {
+      name: 'askForAfterService',
+      convert: (r) => (r === null || r === undefined ? null : AfterSalesModel.fromJson(r)),
+      failure: () => null,
     });
   },
 };
