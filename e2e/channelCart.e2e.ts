@@ -147,3 +147,36 @@ test("the cart bar of a right's own store pages shows and steps that right's loc
   await expect(bar.getByText('未选购商品')).toBeVisible();
   await expect(bar.getByTestId('cart-bar-badge')).toBeHidden();
 });
+
+test('a prescription in the cart of a right without a store: a group tick recounts, and the group goes after one confirmation', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  const rxCart = {
+    channel_userId_10001_90001: { t: 'stringList', v: [row(305, 1)] },
+    channel_userId_rx10001_90001: { t: 'stringList', v: [JSON.stringify({ channel_userId_rx_Id: 'RX20250101001' })] },
+  };
+  await app.start({ store: { ...(await loggedIn(servers, admin)), ...rxCart } });
+  await app.openRoute('/channelShoppingCart', { channelCode: 'HM2024', rightId: 90001, platformChannel: '7' });
+  const cart = page.getByTestId('channel-cart-page');
+  const group = cart.getByTestId('rx-group');
+  await expect(group.getByText('我的处方', { exact: true })).toBeVisible();
+  await expect(group.getByText('24小时后失效')).toBeVisible();
+  await expect(group.getByTestId('cart-row')).toHaveCount(2);
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await expect(cart.getByRole('button', { name: '去结算(3)' })).toBeVisible();
+  await expect(cart.getByText('切换地址')).toBeVisible();
+  await page.screenshot({ path: 'test-results/channel-cart-prescription.png' });
+
+  await group.getByRole('checkbox', { name: '选择处方' }).click();
+  await expect(cart.getByRole('button', { name: '去结算(1)' })).toBeVisible();
+
+  await group.getByRole('button', { name: '清空我的处方' }).click();
+  await expect(page.getByText('确定删除【我的处方】吗?')).toBeVisible();
+  await page.screenshot({ path: 'test-results/channel-cart-prescription-delete.png', animations: 'disabled' });
+  await page.getByText('确定', { exact: true }).click();
+  await expect(group).toHaveCount(0);
+  await expect(cart.getByTestId('cart-row')).toHaveCount(1);
+});

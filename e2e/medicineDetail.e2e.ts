@@ -27,8 +27,41 @@ async function swipe(page: Page, xDistance: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('a product shows its pictures; the gallery swipes and a tap closes it', async ({ app, page, servers, admin }) => {
+test('from a search result a product opens with its pictures; the gallery swipes and a tap closes it', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
   await app.start({ store: await loggedIn(servers, admin) });
+  const pageScripts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => /ChannelDrugstoreMedicinesDetail/.test(n)),
+    );
+  await app.openRoute('/channelDrugstoreSearch', {
+    channelCode: 'HM2024',
+    rightId: 90001,
+    childRightId: 0,
+    platformChannel: '7',
+    receiveId: 500123,
+  });
+  const search = page.getByTestId('channel-drugstore-search-page');
+  await search.getByTestId('channel-search-field').fill('感冒');
+  await search.getByRole('button', { name: '搜索' }).click();
+  const result = search.getByTestId('search-product-item').filter({ hasText: '感冒清热颗粒' }).first();
+  await expect(result).toBeVisible();
+  // the detail's code comes only with the first detail opened
+  expect(await pageScripts()).toEqual([]);
+  await result.click();
+  await expect(detail(page).getByTestId('detail-title')).toContainText('感冒清热颗粒');
+  expect((await pageScripts()).length).toBeGreaterThan(0);
+  await shot(page, 'from-search');
+  await page.goBack();
+  await expect(search).toBeVisible();
+
   await app.openRoute('/channelMedicinesDetail', open(301));
   await expect(detail(page).getByTestId('detail-title')).toContainText('仁和康 布洛芬缓释胶囊');
   await expect(detail(page).getByTestId('banner-counter')).toHaveText('1 / 3');
@@ -149,6 +182,7 @@ test('a card holder claims all coupons of a product and goes to use one', async 
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => app.routeNames()).toEqual(['/', '/channelMedicinesDetail', '/channelDrugstoreSearch']);
   expect(await app.topArguments()).toMatchObject({ isFromCoupon: true, couponId: 9201, channelCode: 'HM2024' });
+  await expect(page.getByTestId('coupon-hint')).toBeVisible();
   await shot(page, 'coupon-search');
   await page.goBack();
   await expect(detail(page)).toBeVisible();

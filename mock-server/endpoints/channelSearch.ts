@@ -2,7 +2,7 @@
 // results; a coupon's goods; the goods that fill an order up to an amount and those of an
 // exchange offer, paged by offset with the service's data version; the exchange tip; the
 // category search over the nearest drugstore; and the card information of a received card.
-import { CODE, fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import {
   CATEGORIES,
@@ -121,11 +121,13 @@ export const channelSearchFeature = defineFeature({
         });
       },
     }),
+    // a guest, or a card the user does not hold, has no card information: nothing, not a refusal
     endpoint({
       method: 'GET',
       path: '/api/rights/queryRightListByReceiveId',
-      auth: 'required',
+      auth: 'optional',
       handler: ({ user, params, state }) => {
+        if (!user) return ok(null);
         const { valids, expires } = rightGroupsOf(state, user.userId);
         // by the received card, or by the channel when the app has no receive id
         const card = [...valids, ...expires].find((c) =>
@@ -133,7 +135,7 @@ export const channelSearchFeature = defineFeature({
             ? text(c.receiveId) === text(params.receiveId)
             : text(c.channelCode) === text(params.channelCode),
         );
-        return card ? ok(card) : fail(CODE.failed, '未找到该权益卡');
+        return ok(card ?? null);
       },
     }),
   ],

@@ -2,10 +2,11 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { ApiRequest } from '@/net/api/ApiRequest';
-import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { LocationStore } from '@/services/location';
 import { QZLoading } from '@/ui/loading';
 import { QzRefreshController } from '@/ui/refresh';
+import { readProducts } from '@/web/channel';
 import { PAGE_SIZE } from './ChannelDrugstoreSearchResultController';
 
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -114,13 +115,9 @@ export class ChannelCategoryDetailController extends Controller {
       const info = answer.pageInfo;
       if (isJsonMap(info) && Object.keys(info).length > 0) {
         this.refresh.finishLoad({ noMore: info.hasNextPage === false });
-        const list = Array.isArray(info.list) ? info.list.filter(isJsonMap) : [];
-        if (list.length === 0) this.refresh.finishLoad({ noMore: true });
-        const start = this.products.length;
-        this.products = [
-          ...this.products,
-          ...list.map((json, i) => B2cDrugstoreDataList.fromJson({ ...json, count: 0 }, `product[${start + i}]`)),
-        ];
+        const read = readProducts(info.list, this.products.length) ?? [];
+        if (read.length === 0) this.refresh.finishLoad({ noMore: true });
+        this.products = [...this.products, ...read];
       }
     } else if (!isRefresh) {
       // a failed load-more ends the footer's loading

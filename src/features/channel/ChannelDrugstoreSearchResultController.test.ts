@@ -2,10 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
+import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ChannelDrugstoreSearchResultController } from './ChannelDrugstoreSearchResultController';
 
 const standIn = useStandIn();
+const toasts = recordToasts();
 const loaded = vi.fn();
 const make = (args: Record<string, unknown>) => new ChannelDrugstoreSearchResultController(args, loaded);
 const bodies = async (path: string) => (await requestsTo(standIn, path)).map((r) => r.body as Record<string, unknown>);
@@ -97,6 +99,23 @@ describe('ChannelDrugstoreSearchResultController requests', () => {
     expect(c.products).toHaveLength(10);
     await c.loadMore();
     expect(c.products).toHaveLength(20);
+  });
+});
+
+describe('an answer that cannot be read', () => {
+  it('says so and ends the first load on the empty list, the overlay gone', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: '/api/product/channel/retrieval/productList',
+      fault: 'wrongType',
+      field: 'result.list.0.medicineId',
+      value: '不是数字',
+    });
+    const c = make({ searchText: '感冒' });
+    await c.getSearchDataList(true, true);
+    expect(toasts()).toEqual(['数据异常，请稍后再试']);
+    expect(c.products).toEqual([]);
+    expect(c.isFirstLoad).toBe(false);
+    expect(loaded).toHaveBeenCalledOnce();
   });
 });
 

@@ -3,11 +3,12 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { ApiRequest } from '@/net/api/ApiRequest';
-import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import type { TipsModel } from '@/net/records/TipsModel';
 import { QZLoading } from '@/ui/loading';
 import { QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CloudShoppingCartManager } from '@/web/cart';
+import { readProducts } from '@/web/channel';
 import { countdownSecondsTo, countdownSuffix, couponHintText } from './couponHint';
 
 export const PAGE_SIZE = 10;
@@ -180,17 +181,13 @@ export class ChannelDrugstoreSearchResultController extends Controller {
       this.refresh.resetFooter();
       this.refresh.finishRefresh();
     }
-    if (answer && Object.keys(answer).length > 0) {
+    const read = answer && Object.keys(answer).length > 0 ? readProducts(answer.list, this.products.length) : null;
+    if (answer && read) {
       this.hasNextPage = answer.hasNextPage !== false;
       this.refresh.finishLoad({ noMore: !this.hasNextPage });
-      const list = Array.isArray(answer.list) ? answer.list.filter(isJsonMap) : [];
-      if (list.length === 0) this.refresh.finishLoad({ noMore: true });
+      if (read.length === 0) this.refresh.finishLoad({ noMore: true });
       else {
-        const start = this.products.length;
-        this.products = [
-          ...this.products,
-          ...list.map((json, i) => B2cDrugstoreDataList.fromJson({ ...json, count: 0 }, `product[${start + i}]`)),
-        ];
+        this.products = [...this.products, ...read];
         void this.updateDataList();
       }
     } else if (!isRefresh) {

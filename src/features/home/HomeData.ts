@@ -1,7 +1,8 @@
 import { defineRecord, f, isJsonMap, lenient as L, type Fields, type JsonMap } from '@/core/json/record';
 import { B2cDrugstoreDataList, BannerLayoutVoListElement } from '@/net/records';
 import { localTimeWrittenOnly, nested, nestedList, writeOnly } from '@/net/records/fields';
-import { NoticeLayout } from '@/web/jump';
+// its own module: the folder's face brings the jump table and its dialogs onto the first screen
+import { NoticeLayout } from '@/web/jump/NoticeLayout';
 
 /**
  * The home tab's decoration document and its floors. Every member may be

@@ -65,6 +65,54 @@ interface Case {
 
 const cases: Case[] = [
   {
+    name: 'getRecommendDataList',
+    path: ApiPaths.channelHotProductList,
+    call: () => api().getRecommendDataList('HM2024', 90001, null),
+    ok: (v) => expect((v as unknown[]).length).toBe(8),
+    failure: null,
+    unreadable: 'failure',
+  },
+  {
+    name: 'couponProductList',
+    path: ApiPaths.couponProductList,
+    call: () => api().couponProductList({ couponId: 9203, offset: 0, pageSize: 10 }),
+    ok: (v) => expect((v as { list: unknown[] }).list).toHaveLength(4),
+    failure: null,
+    unreadable: 'failure',
+  },
+  {
+    name: 'getPreAddItemSearchResult',
+    path: ApiPaths.preAddProductList,
+    call: () => api().getPreAddItemSearchResult({ offset: 0, pageSize: 10, filterHighIntegral: 1 }),
+    ok: (v) => expect(v).toMatchObject({ endRow: 10, dataVersion: 7, hasNextPage: true }),
+    failure: null,
+    unreadable: 'failure',
+  },
+  {
+    name: 'getTips',
+    path: ApiPaths.exchangePurchaseTip,
+    call: () => api().getTips({ channelCode: 'HM2024', parentUserRightId: 90001 }),
+    ok: (v) => expect(v).toMatchObject({ type: 2 }),
+    failure: null,
+    unreadable: 'failure',
+  },
+  {
+    name: 'channelQueryProductListByDrugstoreIdAndKeyWord',
+    path: ApiPaths.categoryKeywordProducts,
+    call: () => api().channelQueryProductListByDrugstoreIdAndKeyWord({ keyword: '布洛芬', pageNum: 1, pageSize: 10 }),
+    ok: (v) => expect((v as { pageInfo: { list: unknown[] } }).pageInfo.list).toHaveLength(2),
+    failure: null,
+    unreadable: 'failure',
+  },
+  {
+    name: 'channelRightCardInfo',
+    path: '/api/rights/queryRightListByReceiveId',
+    call: () => api().channelRightCardInfo(500123),
+    ok: (v) => expect(v).toMatchObject({ channelCode: 'HM2024', bindStatus: true, patientLimited: 3 }),
+    failure: null,
+    unreadable: 'failure',
+  },
+  {
     name: 'getSearchResultByKeyword',
     path: ApiPaths.relatedWordsByKeyword,
     call: () => api().getSearchResultByKeyword('感冒', { channelCode: 'HM2024' }),
@@ -585,5 +633,14 @@ describe('search words and history', () => {
   it("the stand-in refuses to clear another user's history", async () => {
     const other = await api()['http'].delete(`${ApiPaths.deleteAllSearchLogByUserId}/10002`);
     expect(other).toMatchObject({ code: 1, msg: '无权删除他人的搜索记录' });
+  });
+});
+
+describe('channelRightCardInfo', () => {
+  it('asks by the channel code without a receive id, and answers nothing for a card the user lacks', async () => {
+    expect(await api().channelRightCardInfo(0, { channelCode: 'HM2024' })).toMatchObject({ receiveId: 500123 });
+    expect((await last('/api/rights/queryRightListByReceiveId')).query).toMatchObject({ channelCode: 'HM2024' });
+    expect(await api().channelRightCardInfo(999)).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 });

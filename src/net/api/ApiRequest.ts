@@ -742,7 +742,7 @@ export class ApiRequest {
     return this.answer(
       'channelRightCardInfo',
       this.http.get2(params),
-      (result) => HomeRightsListModel.fromJson(result),
+      (result) => (result === null ? null : HomeRightsListModel.fromJson(result)),
       () => null,
     );
   }

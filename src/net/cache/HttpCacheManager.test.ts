@@ -4,12 +4,17 @@ import { OptimalCard } from '@/core/session/OptimalCard';
 import { openTestStore } from '@/test/store';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import { HttpCacheManager } from './HttpCacheManager';
+import { uuidV5FromDigest, uuidV5Input } from './uuidName';
 import { uuidV5 } from './uuidV5';
 
 describe('HttpCacheManager', () => {
-  it('keys entries by the RFC 4122 name-based UUID of the address', () => {
+  it('keys entries by the RFC 4122 name-based UUID of the address, with the platform digest or the bundled one', async () => {
     // as Python's uuid.uuid5(uuid.NAMESPACE_URL, ...) gives it
     expect(uuidV5('https://www.example.com/api?a=1')).toBe('19bfb1f2-06ea-5223-a9b5-acd3fe268218');
+    for (const name of ['https://www.example.com/api?a=1', 'POST https://x/api {"q":"阿莫西林"}']) {
+      const digest = await crypto.subtle.digest('SHA-1', uuidV5Input(name) as Uint8Array<ArrayBuffer>);
+      expect(uuidV5FromDigest(new Uint8Array(digest))).toBe(uuidV5(name));
+    }
   });
 
   it('sets up once, remembers the current card’s channel code, and logs a store that went away', async () => {

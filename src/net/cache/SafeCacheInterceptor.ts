@@ -13,6 +13,7 @@ import {
   type RequestOptions,
   type ResponseHandler,
 } from '@/net/http/types';
+import { uuidV5FromDigest, uuidV5Input } from './uuidName';
 
 /** One stored answer. */
 export interface CacheEntry {
@@ -39,16 +40,21 @@ const SENT_AT_EXTRA = 'cacheSentAt';
 /** What a read's key is made of, taken before later steps (encryption) replace its body with one that differs per call. */
 const KEY_NAME_EXTRA = 'cacheKeyName';
 
-// The hash code is needed only once an answer is stored or looked up, so it
-// loads beside the first request instead of with the first screen.
+// The key's SHA-1 is the platform's where it has one (a secure page); elsewhere the
+// hash code loads when an answer is first stored or looked up, not with the first screen.
 let keyCode: Promise<typeof import('./uuidV5')> | null = null;
-function loadKeyCode(): Promise<typeof import('./uuidV5')> {
+async function cacheKeyFrom(name: string): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (subtle) {
+    const input = uuidV5Input(name);
+    return uuidV5FromDigest(new Uint8Array(await subtle.digest('SHA-1', input as Uint8Array<ArrayBuffer>)));
+  }
   keyCode ??= import('./uuidV5').catch((e: unknown) => {
     // the step fails as a cache fault; the next read tries again
     keyCode = null;
     throw e;
   });
-  return keyCode;
+  return (await keyCode).uuidV5(name);
 }
 
 /** Keys sorted at every level, so two equal bodies give one text. */
@@ -93,7 +99,7 @@ function cacheKeyNameOf(options: RequestOptions): string {
 /** The key of what the request step recorded; null for a write, or when the request step never ran. */
 async function recordedKeyOf(request: RequestOptions): Promise<string | null> {
   const name = request.extra[KEY_NAME_EXTRA];
-  return typeof name === 'string' ? (await loadKeyCode()).uuidV5(name) : null;
+  return typeof name === 'string' ? cacheKeyFrom(name) : null;
 }
 
 type Handler<T> = { next(v: T): void; resolve(r: HttpResponse): void; reject(e: HttpError): void };
@@ -124,10 +130,7 @@ export class SafeCacheInterceptor implements Interceptor {
   onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
     return this.guard(options, handler, async (h) => {
       options.extra[SENT_AT_EXTRA] = this.now();
-      if (isCacheableRead(options)) {
-        options.extra[KEY_NAME_EXTRA] = cacheKeyNameOf(options);
-        void loadKeyCode().catch(() => {});
-      }
+      if (isCacheableRead(options)) options.extra[KEY_NAME_EXTRA] = cacheKeyNameOf(options);
       h.next(options);
     });
   }

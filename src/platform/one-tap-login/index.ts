@@ -34,14 +34,29 @@ export function oneTapLoginSimulation(): Promise<SimulatedOneTapLogin> {
   return simulation;
 }
 
+/**
+ * The consent the app passed before the code was there: the start passes it at
+ * once, and fetching the stand-in then would take a connection from the first
+ * screen, so it is handed over first when the code arrives.
+ */
+let collectionAuth: boolean | null = null;
+
 /** Each call reaches the SDK in the order made, once its code is there. */
-const call = <T>(use: (sdk: SimulatedOneTapLogin) => T | Promise<T>): Promise<T> => oneTapLoginSimulation().then(use);
+const call = <T>(use: (sdk: SimulatedOneTapLogin) => T | Promise<T>): Promise<T> =>
+  oneTapLoginSimulation().then((sdk) => {
+    if (collectionAuth !== null) sdk.setCollectionAuth(collectionAuth);
+    collectionAuth = null;
+    return use(sdk);
+  });
 /** A call without an answer: a stand-in that failed to load is an SDK that never set up, which is asked next. */
 const send = (use: (sdk: SimulatedOneTapLogin) => void): void => void call(use).catch(() => {});
 const NOT_LOADED = { result: false } as const;
 
 export const oneTapLogin: OneTapLoginSdk = {
-  setCollectionAuth: (auth) => send((sdk) => sdk.setCollectionAuth(auth)),
+  setCollectionAuth: (auth) => {
+    if (simulation) send((sdk) => sdk.setCollectionAuth(auth));
+    else collectionAuth = auth;
+  },
   setup: (config) => send((sdk) => sdk.setup(config)),
   setDebugMode: (on) => send((sdk) => sdk.setDebugMode(on)),
   isInitSuccess: () => call((sdk) => sdk.isInitSuccess()).catch(() => NOT_LOADED),

@@ -4,9 +4,10 @@ import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useRx } from '@/core/state';
 import { ApiRequest } from '@/net/api/ApiRequest';
-import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { NewChannelMedicinesCell } from './NewChannelMedicinesCell';
+import { readProducts } from './readProducts';
 import styles from './ChannelMedicinesRecommendList.module.css';
 
 /** Where the list stands. */
@@ -61,12 +62,10 @@ export function ChannelMedicinesRecommendList(props: ChannelMedicinesRecommendLi
       p.o2oDrugstoreId,
       p.childRightId,
     );
-    if (answer && answer.length > 0) {
+    const read = answer && answer.length > 0 ? readProducts(answer) : null;
+    if (answer && answer.length > 0 && read) {
       p.isNotEmptyCallBack?.(true);
-      const list = [
-        ...products.current,
-        ...answer.map((json, i) => B2cDrugstoreDataList.fromJson({ ...json, count: 0 }, `product[${i}]`)),
-      ];
+      const list = [...products.current, ...read];
       products.current = await CloudShoppingCartManager.changeCloudMedicineList(list, idText(p.rightId), {
         o2oDrugstoreId: p.o2oDrugstoreId,
       });

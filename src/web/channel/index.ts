@@ -18,4 +18,5 @@ export {
 } from './ChannelFloatDragButton';
 export { ChannelDragButtonWidget, type ChannelDragButtonWidgetProps } from './ChannelDragButtonWidget';
 export { addRefusalOf, imageAddressOf } from './productCellRules';
+export { readProducts } from './readProducts';
 export type { Offset } from './dragSnapping';
