@@ -180,3 +180,31 @@ test('a prescription in the cart of a right without a store: a group tick recoun
   await expect(group).toHaveCount(0);
   await expect(cart.getByTestId('cart-row')).toHaveCount(1);
 });
+
+test('a cart without a store changes its delivery address through the address list and merges again with it', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  const ownCart = { channel_userId_10001_90001: { t: 'stringList', v: [row(305, 1)] } };
+  await app.start({ store: { ...(await loggedIn(servers, admin)), ...ownCart } });
+  await app.openRoute('/channelShoppingCart', { channelCode: 'HM2024', rightId: 90001, platformChannel: '7' });
+  const cart = page.getByTestId('channel-cart-page');
+  await expect(cart.getByTestId('address-bar')).toContainText('配送至：北京市朝阳区朝阳路88号');
+  await cart.getByTestId('address-bar').click();
+
+  const list = page.getByTestId('address-list-page');
+  const chosen = list.getByTestId('address-item').filter({ hasText: '陆家嘴环路1000号' });
+  await chosen.click();
+  await expect(cart.getByTestId('address-bar')).toContainText('陆家嘴环路1000号');
+  await expect(cart.getByTestId('payable')).toHaveText('13.32');
+  await expect(list).toBeHidden();
+  await expect(page.getByText('加载中…')).toBeHidden();
+  const merges = await admin.call<{ body: Record<string, unknown> }[]>(
+    'GET',
+    `/requests?path=${encodeURIComponent('/api/product/channel/rights/v1/mergeShoppingCart')}`,
+  );
+  expect(merges.at(-1)!.body.addressId).not.toBe(1);
+  await page.screenshot({ path: 'test-results/channel-cart-address.png' });
+});

@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview, type PreviewServer } from 'vite';
 import { startMockServer } from '../mock-server/server';
+import { RIGHT_CARD } from '../mock-server/endpoints/rights';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -174,7 +175,7 @@ export async function sessionToken(servers: Servers, admin: Admin, phone: string
 
 export { expect };
 
-/** A logged-in right-card holder with consent given. */
+/** A logged-in right-card holder with consent given, and the card the login stored. */
 export async function loggedIn(servers: Servers, admin: Admin) {
   const token = await sessionToken(servers, admin, '13800138001');
   const user = { id: 1, userId: 10001, uid: 880001, token, nickName: '张伟', phone: '13800138001' };
@@ -182,5 +183,6 @@ export async function loggedIn(servers: Servers, admin: Admin) {
     isAgree: { t: 'bool', v: true },
     UserHasLoginOut: { t: 'bool', v: true },
     qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
+    optimalCard: { t: 'string', v: JSON.stringify(RIGHT_CARD) },
   };
 }

@@ -74,7 +74,8 @@ test('a sample page runs a browse task, receives the tracking values, shares for
   await expect(frame.getByText('任务倒计时已刷新')).toBeVisible();
 
   await frame.getByRole('button', { name: '同步埋点参数' }).click();
-  await expect(frame.getByText('已收到埋点参数，卡号：无')).toBeVisible();
+  // The holder's card, stored at login, gives the page its number.
+  await expect(frame.getByText('已收到埋点参数，卡号：HM2024000123')).toBeVisible();
 
   await frame.getByRole('button', { name: '分享助力' }).click();
   await expect(page.getByText('取消', { exact: true })).toBeInViewport({ ratio: 1 });

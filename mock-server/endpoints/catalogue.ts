@@ -3,6 +3,7 @@
 // and a per-version display switch. The goods themselves are seeded in goods.ts.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
+import { homeForChannel } from './homeDocs';
 import { IMG } from './pictures';
 import {
   CATEGORIES,
@@ -33,7 +34,7 @@ const matches = (med: SeedMedicine, keyword: string) =>
 const floorItem = (fields: Record<string, unknown>) => ({ jumpType: 2, url: '', ...fields });
 
 /** The decoration documents by page code, under the key each page reads. */
-function decoration(code: string): Record<string, unknown> | null {
+export function decoration(code: string): Record<string, unknown> | null {
   const banner = {
     bannerLayoutVOList: [
       floorItem({
@@ -90,9 +91,17 @@ function decoration(code: string): Record<string, unknown> | null {
             sceneMarketLayoutVOList: [floorItem({ url: `${IMG}/adorn/scene-family.png`, floorName: '家庭药箱' })],
           },
           noticeLayout: [
-            { content: '春节期间配送时效可能延长，请提前备药', jumpType: 0 },
             {
+              noticeId: 1,
+              content: '春节期间配送时效可能延长，请提前备药',
+              noticeText: '春节期间配送时效可能延长，请提前备药',
+              noticeInnerText: '<p>春节期间（1月28日至2月4日）部分地区配送时效可能延长，请您提前备好常用药品。</p>',
+              jumpType: 3,
+            },
+            {
+              noticeId: 2,
               content: '新用户专享福利，点击领取',
+              noticeText: '新用户专享福利，点击领取',
               jumpType: 2,
               jumpUrl: 'https://h5.qinglan.example/activity/new-user',
             },
@@ -125,7 +134,7 @@ function decoration(code: string): Record<string, unknown> | null {
                 couponUseLimit: '0',
               },
             ],
-            url: `${IMG}/adorn/coupon-bg.png`,
+            url: '',
             title: '新人专享券',
             receiveButtonFlag: true,
           },
@@ -275,8 +284,16 @@ export const catalogueFeature = defineFeature({
       method: 'GET',
       path: '/api/page/adorn/info',
       auth: 'optional',
-      handler: ({ params }) => {
-        const doc = decoration(text(params.code));
+      handler: ({ params, user, state }) => {
+        const code = text(params.code);
+        const doc = decoration(code);
+        if (doc && code === 'home')
+          doc.home = homeForChannel(
+            doc.home as Record<string, unknown>,
+            text(params.channelCode),
+            user?.userId ?? null,
+            state,
+          );
         return doc ? ok(doc) : fail(CODE.failed, '页面未配置');
       },
     }),

@@ -8,6 +8,7 @@ import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
 import { COUPON as CART_COUPON } from './cart';
 import { couponById, type SeedCoupon } from './goods';
+import { recordFloorClaims } from './homeDocs';
 
 /** How a seed coupon shows on the detail page: its starting status per user and its validity. */
 interface DetailCouponLook {
@@ -121,10 +122,14 @@ export const couponsFeature = defineFeature({
       handler: ({ user, params, state }) => {
         const list = Array.isArray(params.couponDtoList) ? params.couponDtoList : [];
         const all = state.slice(statuses);
-        const claimed = list.filter(
-          (d) => d !== null && typeof d === 'object' && claim(all, user.userId, (d as { couponId?: unknown }).couponId),
+        const ids = list.map((d) =>
+          d !== null && typeof d === 'object' ? (d as { couponId?: unknown }).couponId : null,
         );
-        return claimed.length > 0 ? ok(null) : fail(CODE.failed, '暂无可领取的优惠券');
+        const claimed = ids.filter((id) => claim(all, user.userId, id));
+        // the home page's coupon floor claims through here too
+        const floor = recordFloorClaims(state, user.userId, ids);
+        if (claimed.length === 0 && floor === 0) return fail(CODE.failed, '暂无可领取的优惠券');
+        return floor > 0 ? { ...ok(null), msg: '领取成功' } : ok(null);
       },
     }),
     endpoint({
@@ -133,6 +138,8 @@ export const couponsFeature = defineFeature({
       auth: 'required',
       // one claim road for the detail's coupons and the cart's pre-add coupon, which any user may take
       handler: ({ user, params, state }) => {
+        if (recordFloorClaims(state, user.userId, [params.couponId]) > 0)
+          return { ...ok({ couponId: Number(params.couponId) }), msg: '领取成功' };
         if (String(params.couponId) === String(CART_COUPON.couponId)) return ok({ couponId: CART_COUPON.couponId });
         return claim(state.slice(statuses), user.userId, params.couponId)
           ? ok({ couponId: Number(params.couponId) })

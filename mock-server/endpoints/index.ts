@@ -17,12 +17,14 @@ import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { searchFeature } from './search';
+import { homeFeature } from './home';
 import { payResultFeature } from './payResult';
 import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
 import { couponsFeature } from './coupons';
 import { ordersFeature } from './orders';
+import { refundsFeature } from './refunds';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -42,11 +44,13 @@ export const features: MockFeature[] = [
   cartFeature,
   channelCartFeature,
   searchFeature,
+  homeFeature,
   payResultFeature,
   channelSearchFeature,
   webFeature,
   productDetailFeature,
   couponsFeature,
   ordersFeature,
+  refundsFeature,
   telemetryFeature,
 ];

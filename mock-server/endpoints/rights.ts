@@ -226,35 +226,6 @@ export const rightsFeature = defineFeature({
       auth: 'optional',
       handler: ({ user, state }) => ok((user && state.slice(rights).optimalCards.get(user.userId)) ?? []),
     }),
-    // the card switch sheet's list: the user's cards, the optimal one marked as in use
-    endpoint({
-      method: 'POST',
-      path: '/api/rights/queryRightCardList',
-      auth: 'required',
-      handler: ({ user, state }) => {
-        const card = state.slice(rights).optimalCards.get(user.userId);
-        if (!card || !card.channelCode) return ok({ list: [] });
-        return ok({
-          list: [
-            {
-              channelId: card.channelId,
-              channelCode: card.channelCode,
-              channelName: card.channelName ?? '城市健康卡',
-              receiveId: card.receiveId,
-              parentUserRightId: String(card.parentUserRightId),
-              rightList: [
-                { name: '免费问诊', totalLeft: 5 },
-                { name: '药品折扣', totalLeft: 12 },
-              ],
-              expireTimeStr: '2026-12-31到期',
-              patientNameList: ['张伟', '张小雨'],
-              status: 1,
-              defaultCard: true,
-            },
-          ],
-        });
-      },
-    }),
     endpoint({
       method: 'POST',
       path: '/api/rights/queryRightListGroup',

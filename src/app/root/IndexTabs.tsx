@@ -12,6 +12,7 @@ import { useNavigator, useRoute } from '@/ui/navigator';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { backButton } from '@/platform/back-button';
 import type { AppLifecycleObserver } from '@/platform/app-lifecycle';
+import { ShimmerHomeMainPageWidget } from '@/features/home';
 import { exitApp, LoginManager } from '@/features/login';
 import { appFlags } from './appFlags';
 import { createBackPressRule } from './backPressRule';
@@ -23,7 +24,6 @@ import { dealLocationNotifyAction } from './locationCheck';
 import { rootHooks } from './rootHooks';
 import { ShoppingTabbarView } from './ShoppingTabbarView';
 import { noCardPage, preloadTabPlaceholder } from './tabPages';
-import { HomeSkeletonView } from './views/HomeSkeletonView';
 import { UnansweredView } from './views/UnansweredView';
 import styles from './IndexTabs.module.css';
 
@@ -223,7 +223,7 @@ export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
       if (snapshot.state === 'waiting')
         return (
           <div className={styles.blank} data-testid="root-blank">
-            <HomeSkeletonView data-testid="root-waiting-skeleton" />
+            <ShimmerHomeMainPageWidget data-testid="root-waiting-skeleton" />
           </div>
         );
       if (snapshot.state === 'error')

@@ -3,7 +3,7 @@ import { rootNavigator, type Navigator } from '@/core/navigator';
 import type { OptimalCard } from '@/core/session';
 import { logger } from '@/core/log';
 import { _Throttle, loadingLayer } from '@/ui/loading';
-import { HomeSkeletonView } from './views/HomeSkeletonView';
+import { ShimmerHomeMainPageWidget } from '@/features/home';
 import { defineHooks } from '@/core/utils';
 import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
 import { WebViewOfflinePackageManager } from '@/web/container/WebViewOfflinePackageManager';
@@ -54,7 +54,7 @@ const defaults = (): RootHooks => ({
   setOfflinePackages: (list) => void WebViewOfflinePackageManager.setOfflinePackages(list),
   showHomeSkeleton() {
     _Throttle.activeTimer(() => loadingLayer.close());
-    void loadingLayer.show(<HomeSkeletonView />, { fullScreen: true });
+    void loadingLayer.show(<ShimmerHomeMainPageWidget data-testid="root-home-skeleton" />, { fullScreen: true });
   },
   // Until the call's own player lands: the vibration once a second.
   playCallMusic() {

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { SharedSerives } from '@/core/session';
-import { HomePage } from '@/features/home';
+import { HomePage, loadNoRightCardPage } from '@/features/home';
 import type { TabPlaceholderProps } from './views/TabPlaceholder';
 
 /**
@@ -12,9 +12,11 @@ import type { TabPlaceholderProps } from './views/TabPlaceholder';
 const loadTabPlaceholder = () => import('./views/TabPlaceholder');
 const TabPlaceholder = lazy(loadTabPlaceholder);
 
-/** The no-card page is a placeholder too: for a logged-in user its code loads while the card list is asked for. */
+const NoRightCardMainPage = lazy(() => loadNoRightCardPage().then((m) => ({ default: m.NoRightCardMainPage })));
+
+/** For a logged-in user the no-card page's code loads while the card list is asked for. */
 export function preloadTabPlaceholder(): void {
-  if (SharedSerives.isLogin) void loadTabPlaceholder().catch(() => {});
+  if (SharedSerives.isLogin) void loadNoRightCardPage().catch(() => {});
 }
 
 function OnDemand({ children }: { children: ReactNode }) {
@@ -88,5 +90,9 @@ export const welfareTabPages = {
 
 /** The page for a logged-in user without a card. */
 export function noCardPage(): ReactNode {
-  return placeholder('NoRightCardMainPage', '/', { 'data-testid': 'no-card-page' });
+  return (
+    <OnDemand>
+      <NoRightCardMainPage />
+    </OnDemand>
+  );
 }

@@ -4,9 +4,11 @@ import { DEVELOPER_PAGES } from '@/core/env';
 import { loadAddressPages } from '@/features/address';
 import { loadChannelPages } from '@/features/channel';
 import { loadChannelCartPages } from '@/features/channel-cart';
+import { loadHomeRightsTabPage } from '@/features/home';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
 import { loadOrderPages } from '@/features/orders';
+import { loadRefundPages } from '@/features/refunds';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import type { RouteName } from './routeTable';
@@ -63,9 +65,12 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/orderList': () => loadOrderPages().then((m) => ({ page: m.OrderListPage })),
   '/orderDetail': () => loadOrderPages().then((m) => ({ page: m.OrderDetailPage })),
   '/middlePay': () => loadOrderPages().then((m) => ({ page: m.MiddlePayPage })),
+  '/homeRightsTabPage': () => loadHomeRightsTabPage().then((m) => ({ page: m.HomeRightsTabPage })),
   '/channelDrugstoreSearch': () => loadChannelPages().then((m) => ({ page: m.ChannelDrugstoreSearchPage })),
   '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),
   '/channelPayResult': () => loadChannelCartPages().then((m) => ({ page: m.ChannelPayResultPage })),
+  '/orderRefundApply': () => loadRefundPages().then((m) => ({ page: m.OrderRefundApplyPage })),
+  '/orderRefundDetail': () => loadRefundPages().then((m) => ({ page: m.OrderRefundDetailPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {

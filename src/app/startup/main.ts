@@ -23,7 +23,7 @@ import { QZLoading } from '@/ui/loading';
 import { setWhiteScreenReporter } from '@/ui/state-views/AppErrorWidget';
 import { crashGuard, type CrashGuard } from '@/platform/crash-guard';
 import { runMyApp } from '@/app/MyApp';
-import { initImSdk, rootImHelper } from '@/app/root';
+import { initImSdk, rootImHelper, wireRootAndHome } from '@/app/root';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
@@ -106,6 +106,7 @@ async function jumpFromLayout(
 
 /** Points the shell at the services that have landed; the rest keep their harmless defaults. */
 function wireServices(): void {
+  wireRootAndHome();
   registerAppServices({
     pageTracking: {
       createPageModel: (route) => JGRoutersUtils.createPageModel(route),

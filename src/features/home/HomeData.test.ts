@@ -18,7 +18,7 @@ beforeEach(async () => {
 
 describe('HomeData on the stand-in home document', () => {
   it('reads every floor, and writes back what it read', async () => {
-    const answer = await new ApiRequest().mainAdornInfo('home');
+    const answer = await new ApiRequest().mainAdornInfo('home', { params: { channelCode: 'HM2024' } });
     const home = HomeData.fromJson(answer.home);
     expect(home.bannerLayout?.imageList).toHaveLength(2);
     expect(home.bannerLayout?.trackMapList?.map((m) => m.resource_type)).toEqual(['链接', '服务']);
@@ -27,7 +27,7 @@ describe('HomeData on the stand-in home document', () => {
     expect(home.resourceLayout1?.resourceLayoutVOList?.[0].floorName).toBe('儿童健康');
     expect(home.productMarketLayout?.productMarketLayoutList?.[0].categoryId).toBe(11);
     expect(home.sceneMarketLayout?.sceneMarketLayoutVOList).toHaveLength(1);
-    expect(home.noticeLayout?.map((n) => n.jumpType)).toEqual([0, 2]);
+    expect(home.noticeLayout?.map((n) => n.jumpType)).toEqual([3, 2]);
     expect(home.couponLayout?.couponList?.map((c) => c?.couponStatus)).toEqual([0, 1]);
     expect(home.couponLayout?.receiveButtonFlag).toBe(true);
     expect(home.advertisingPositionVo?.productVos).toHaveLength(2);
@@ -118,7 +118,11 @@ describe('HomeRequests.requestQueryRightCardList', () => {
   it('lists the cards of a card holder and none of a newcomer', async () => {
     await loginThroughStandIn(standIn);
     const cards = await new HomeRequests().requestQueryRightCardList();
-    expect(cards?.map((c) => [c.channelCode, c.defaultCard, c.rightList?.length])).toEqual([['HM2024', true, 2]]);
+    expect(cards?.map((c) => [c.channelCode, c.defaultCard, c.rightList?.length, c.status])).toEqual([
+      ['HM2024', true, 3, 1],
+      ['JK2025', false, 1, 1],
+      ['JK2023', false, 1, 0],
+    ]);
     await loginThroughStandIn(standIn, '15000150003');
     expect(await new HomeRequests().requestQueryRightCardList()).toEqual([]);
   });

@@ -32,6 +32,19 @@ vi.mock('@/features/login', async (importOriginal) => {
   };
 });
 
+// The home view itself is tested on its own against the stand-in; here it appears and, as a
+// finished load does, takes the skeleton away.
+vi.mock('./HomeMainPage', async () => {
+  const { useEffect } = await import('react');
+  const { QZLoading } = await import('@/ui/loading');
+  return {
+    HomeMainPage: function HomeMainPage() {
+      useEffect(() => void QZLoading.dismiss(), []);
+      return <section data-testid="home-main-page">首页</section>;
+    },
+  };
+});
+
 let dispose: () => void = () => {};
 
 function startRoot() {

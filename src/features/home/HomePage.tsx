@@ -1,8 +1,11 @@
+import { lazy, Suspense, useState } from 'react';
 import { useController, usePut } from '@/core/state';
 import { useNavigator } from '@/ui/navigator';
 import { defaultHomePageDeps, HomePageController } from './HomePageController';
-import { HomeMainPlaceholder } from './views/HomeMainPlaceholder';
 import styles from './HomePage.module.css';
+
+const loadHomeMainPage = () => import('./HomeMainPage');
+const HomeMainPage = lazy(() => loadHomeMainPage().then((m) => ({ default: m.HomeMainPage })));
 
 export interface HomePageProps {
   className?: string;
@@ -15,12 +18,18 @@ export interface HomePageProps {
  */
 export function HomePage({ className, 'data-testid': testId = 'mall-home-page' }: HomePageProps) {
   const nav = useNavigator();
+  // The home view's code comes while consent and the start-up work run.
+  useState(() => void loadHomeMainPage().catch(() => {}));
   const controller = useController(
     usePut(HomePageController, () => new HomePageController(defaultHomePageDeps(() => nav))),
   );
   return (
     <div className={[styles.host, className].filter(Boolean).join(' ')} data-testid={testId}>
-      {controller.ready ? <HomeMainPlaceholder /> : null}
+      {controller.ready ? (
+        <Suspense fallback={null}>
+          <HomeMainPage />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

@@ -15,7 +15,7 @@ import {
   loginApi,
   type AgreementKind,
 } from '@/features/login';
-import { HomeSkeleton } from './views/HomeSkeleton';
+import { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
 import {
   PrivacyAgreeDialog,
   type PrivacyAgreeDialogActions,
@@ -65,7 +65,7 @@ async function launchAgreement(kind: AgreementKind): Promise<void> {
 /** Until the home page has loaded, its skeleton covers the screen (the loading watchdog still applies). */
 function showHomeSkeleton(): void {
   _Throttle.activeTimer(() => loadingLayer.close());
-  void loadingLayer.show(<HomeSkeleton />, { fullScreen: true });
+  void loadingLayer.show(<ShimmerHomeMainPageWidget />, { fullScreen: true });
 }
 
 async function agree(close: () => void): Promise<void> {

@@ -1,10 +1,51 @@
-import { isJsonMap } from '@/core/json';
-import { answerOf, httpUtil } from '@/net';
-import { QueryRightCardModel } from './HomeData';
+import { defineRecord, f, isJsonMap, lenient as L, type JsonMap } from '@/core/json/record';
+import { logger } from '@/core/log';
+import { SharedSerives } from '@/core/session';
+import { showToast } from '@/core/utils';
+import { answerOf, httpUtil, type ResponseData } from '@/net';
+import { HomeRecEntity } from '@/net/records';
+import { QZLoading } from '@/ui/loading';
+import { CouponLayout, QueryRightCardModel } from './HomeData';
 
 export const HomePaths = {
   queryRightCardList: '/api/rights/queryRightCardList',
+  couponFloorInquiry: '/api/page/adorn/getCouponLayoutInfo',
+  claimCoupons: '/couponController/channel/pullCoupon',
+  oneClickClaim: '/couponController/channel/batchPullCoupon',
+  homeRecommend: '/api/search/recommend',
+  bottomLayer: '/miniapp/newPersonExclusive/bottomFloatingLayer',
+  reissueCoupon: '/miniapp/newPersonExclusive/reissueCoupon',
+  closeBottomReport: '/miniapp/newPersonExclusive/setLayerStatus',
+  switchCard: '/api/rights/changeOptimalCard',
+  rightExchange: '/miniapp/marketing/right/exchange',
+  checkRightCodeType: '/miniapp/marketing/right/v1/checkRightCodeType',
+  checkRightExchangeCode: '/miniapp/marketing/v1/right/redeemCode/check',
+  sendExchangeRightVerCode: '/miniapp/marketing/v1/right/send/verCode',
 } as const;
+
+/** The new-user offer of the bottom layer; type 1 is the activity, any other a coupon to use. */
+export class NewUserBottomLayerModel extends defineRecord('NewUserBottomLayerModel', {
+  couponId: L.int(),
+  actId: L.int(),
+  type: L.int(),
+  desc: L.string(),
+  jumpUrl: L.string(),
+  /** 0: the user closed the bar before, only the icon shows */
+  layerStatus: L.int(),
+  /** the coupon's full record, handed on to the coupon's goods search as it came */
+  couponVo: f.any(),
+}) {}
+
+/** What the service says of an activation code before it is redeemed. */
+export class RightCodeType extends defineRecord('RightCodeType', {
+  rightCodeType: L.num(),
+  patientLimited: L.int(),
+  codeStatus: L.int(),
+  desc: L.string(),
+  hasHomeHealthyUpgrade: L.bool(),
+  coUsersAddType: L.int(),
+  canTransferServiceList: f.any(),
+}) {}
 
 /** The home page's own requests; each answers its value or its failure value and never throws. */
 export class HomeRequests {
@@ -21,6 +62,137 @@ export class HomeRequests {
         return list.map((c, i) => QueryRightCardModel.fromJson(c, `QueryRightCardModel[${i}]`));
       },
       failure: () => null,
+    });
+  }
+
+  /** The coupon floor read afresh; null (silently) on any failure. */
+  couponFloorInquiry(params: JsonMap): Promise<CouponLayout | null> {
+    return answerOf(this.http.post(HomePaths.couponFloorInquiry, { data: params }), {
+      name: 'HomeRequests.couponFloorInquiry',
+      convert: (result) => {
+        const home = isJsonMap(result) ? result.home : null;
+        const layout = isJsonMap(home) ? home.couponLayout : null;
+        return isJsonMap(layout) ? CouponLayout.fromJson(layout) : null;
+      },
+      failure: () => null,
+      toastCode: false,
+      toastUnreadable: false,
+    });
+  }
+
+  /** Claims one coupon; true whenever an answer came (its message shown), false without one. */
+  claimCoupons(params: JsonMap): Promise<boolean> {
+    return this.#claim(this.http.get(HomePaths.claimCoupons, { data: params }));
+  }
+
+  /** Claims every listed coupon at once; answers as `claimCoupons`. */
+  oneClickClaim(params: JsonMap): Promise<boolean> {
+    return this.#claim(this.http.post(HomePaths.oneClickClaim, { data: params }));
+  }
+
+  async #claim(sent: Promise<ResponseData | null>): Promise<boolean> {
+    void QZLoading.showLoading();
+    try {
+      const res = await sent;
+      if (!res) return false;
+      if (res.msg) showToast(res.msg);
+      return true;
+    } finally {
+      void QZLoading.dismiss();
+    }
+  }
+
+  /** One page (20 products) of the home feed. */
+  homeRecommend(channelCode: string, pageNum: number, rightId: unknown): Promise<HomeRecEntity | null> {
+    const data = { channelCode, userRightId: rightId, sortType: 1, pageNum, pageSize: 20 };
+    return answerOf(this.http.post(HomePaths.homeRecommend, { data }), {
+      name: 'HomeRequests.homeRecommend',
+      convert: (result) => HomeRecEntity.fromJson(result),
+      failure: () => null,
+    });
+  }
+
+  /** The new-user offer; null without one and on any failure. */
+  getHomeBottomLayer(channelCode: string): Promise<NewUserBottomLayerModel | null> {
+    const data = { channelCode, receiveId: SharedSerives.currentCard.receiveId };
+    return answerOf(this.http.post(HomePaths.bottomLayer, { data }), {
+      name: 'HomeRequests.getHomeBottomLayer',
+      convert: (result) => (isJsonMap(result) ? NewUserBottomLayerModel.fromJson(result) : null),
+      failure: () => null,
+    });
+  }
+
+  /** Asks for the new-user coupons again; the answer is not read. */
+  async reissueCoupon(channelCode: string): Promise<void> {
+    try {
+      await this.http.post(HomePaths.reissueCoupon, { data: { channelCode } });
+    } catch (e) {
+      logger.e(`Error fetching ${HomePaths.reissueCoupon}: `, e);
+    }
+  }
+
+  /** Tells the service the bottom bar was closed; the answer is not read. */
+  async closeBottomReport(params: JsonMap): Promise<void> {
+    try {
+      await this.http.post(HomePaths.closeBottomReport, { data: params });
+    } catch (e) {
+      logger.e(`Error fetching ${HomePaths.closeBottomReport}: `, e);
+    }
+  }
+
+  /** Makes another card the user's current one; a refusal shows the service's message. */
+  switchCard(parentUserRightId: string, channelCode: string): Promise<boolean> {
+    return answerOf(this.http.post(HomePaths.switchCard, { data: { parentUserRightId, channelCode } }), {
+      name: 'HomeRequests.switchCard',
+      convert: () => true,
+      failure: () => false,
+    });
+  }
+
+  /** Redeems an activation code; the answer as it came (null without one). */
+  rightExchange(code: string, verificationCode: string | null): Promise<ResponseData | null> {
+    return this.http.post(HomePaths.rightExchange, { data: { code, version: 'v1', verificationCode } });
+  }
+
+  /** What kind of code this is; null after a refusal (its message shown) or without an answer. */
+  async checkRightCodeType(code: string, hasFromUpgradeCard: boolean): Promise<RightCodeType | null> {
+    void QZLoading.showLoading();
+    try {
+      return await answerOf(this.http.post(HomePaths.checkRightCodeType, { data: { code, hasFromUpgradeCard } }), {
+        name: 'HomeRequests.checkRightCodeType',
+        convert: (result, res) => RightCodeType.fromJson(res.data ?? result),
+        failure: () => null,
+      });
+    } finally {
+      void QZLoading.dismiss();
+    }
+  }
+
+  /**
+   * Whether the exchange needs an SMS check: "0" yes, "1" no; a refusal
+   * gives the service's message instead, no answer null.
+   */
+  checkRightExchangeCode(): Promise<string | null> {
+    return answerOf(this.http.post(HomePaths.checkRightExchangeCode, { data: {} }), {
+      name: 'HomeRequests.checkRightExchangeCode',
+      convert: (result) => {
+        const shown = isJsonMap(result) ? result.showVerificationCode : null;
+        return shown === null || shown === undefined ? null : String(shown);
+      },
+      failure: (res) => res?.msg ?? null,
+      toastCode: false,
+    });
+  }
+
+  /** Sends the SMS code of an exchange to the user's phone. */
+  sendExchangeRightVerCode(): Promise<boolean> {
+    return answerOf(this.http.post(HomePaths.sendExchangeRightVerCode, { data: {} }), {
+      name: 'HomeRequests.sendExchangeRightVerCode',
+      convert: () => {
+        showToast('验证码已发送');
+        return true;
+      },
+      failure: () => false,
     });
   }
 }

@@ -61,6 +61,7 @@ export function CustomSwiper({
       <RUVVisibilityDetector
         key={`home_banner_floor_${i}`}
         exposureThreshold={50}
+        style={{ height: '100%' }}
         onExposureStart={() => exposure.current!.start(i, imageUrls, tracked, module)}
         onExposureEnd={(_, __, ms) => exposure.current!.end(i, ms, imageUrls, tracked, module)}
       >

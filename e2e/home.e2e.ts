@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { expect, loggedIn, sessionToken, test } from './fixtures';
+
+// The mall's home tab of a card holder: floors, a claim, a floor item and back, the card switch.
+
+const home = (page: Page) => page.getByTestId('home-main-page');
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home-${name}.png` });
+
+test('a card holder sees the floors, claims a coupon, opens a floor item and comes back, and switches cards', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  const store = await loggedIn(servers, admin);
+  // A slow decoration answer: the skeleton stands until the floors are there.
+  await admin.call('POST', '/faults', { path: '/api/page/adorn/info', fault: 'delay', ms: 1500, times: 1 });
+  await app.start({ store });
+  await expect(page.getByTestId('root-home-skeleton')).toBeVisible();
+  await shot(page, '0-skeleton');
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('root-home-skeleton')).toHaveCount(0);
+  await expect(page.getByTestId('home-banner-floor')).toBeVisible();
+  await expect(page.getByTestId('home-service-floor').getByText('在线问诊')).toBeVisible();
+  const coupons = page.getByTestId('home-coupon-floor');
+  await expect(coupons.getByText('新人专享券')).toBeVisible();
+  await expect(page.getByTestId('home-notice-bar')).toBeVisible();
+  await shot(page, '1-floors');
+
+  // A coupon claimed: the floor is read again and the coupon is there to use.
+  await coupons.getByRole('button', { name: '立即领取' }).click();
+  await expect(page.getByText('领取成功')).toBeVisible();
+  await expect(coupons.getByRole('button', { name: '去使用' })).toBeVisible();
+
+  // A floor item leads to its page, and back is the home as it was.
+  await page.getByTestId('home-service-floor').getByText('上门护理').click();
+  await expect.poll(() => app.routeNames()).not.toEqual(['/']);
+  await shot(page, '2-floor-item');
+  await page.goBack();
+  await expect.poll(() => app.routeNames()).toEqual(['/']);
+  await expect(coupons.getByRole('button', { name: '去使用' })).toBeVisible();
+
+  // A product of the feed opens its detail page, and back is the home.
+  const cell = page.getByTestId('home-feed').getByTestId('channel-cell-grid').first();
+  await cell.scrollIntoViewIfNeeded();
+  await shot(page, '2b-feed');
+  await cell.click();
+  await expect.poll(() => app.routeNames()).toEqual(['/', '/channelMedicinesDetail']);
+  await expect(page.getByText('商品详情')).toBeVisible();
+  await expect(page.getByText('加载中…')).toHaveCount(0);
+  await shot(page, '2c-medicine-detail');
+  await page.goBack();
+  await expect.poll(() => app.routeNames()).toEqual(['/']);
+  await page.getByTestId('home-feed').evaluate((el) => el.closest('[data-qz-scroll]')?.scrollTo({ top: 0 }));
+
+  // The card switch: a refused switch keeps the sheet and the card; another card reloads the home for it.
+  await page.getByTestId('home-switch-card').click();
+  const sheet = page.getByTestId('rights-card-sheet');
+  await expect(sheet.getByTestId('rights-card')).toHaveCount(3);
+  await expect(page.getByText('加载中…')).toHaveCount(0);
+  await shot(page, '3-card-switch');
+  await sheet.getByTestId('rights-card').nth(2).getByRole('button', { name: '选择' }).click();
+  await expect(page.getByText('该权益卡已过期，无法切换')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(600); // the pill's 500 ms tap window
+  await sheet.getByTestId('rights-card').nth(1).getByRole('button', { name: '选择' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('home-scene-floor')).toHaveCount(0);
+  await expect(page.getByTestId('home-service-floor').getByTestId('floor-lock').first()).toBeVisible();
+  await shot(page, '4-second-card');
+});
+
+test('a newcomer without a card gets the no-card page, is told why a code is refused, redeems one and lands on the home', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  const token = await sessionToken(servers, admin, '15000150003');
+  const user = { id: 3, userId: 10003, uid: 880003, token, nickName: '王芳', phone: '15000150003' };
+  await app.start({
+    store: {
+      isAgree: { t: 'bool', v: true },
+      UserHasLoginOut: { t: 'bool', v: true },
+      qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
+    },
+  });
+  await expect(page.getByTestId('no-card-page')).toBeVisible();
+  await expect(page.getByTestId('no-card-bar').getByText('客服')).toBeVisible();
+  // The activation offer comes by itself.
+  const offer = page.getByTestId('no-card-offer');
+  await expect(offer).toBeVisible();
+  await shot(page, '5-no-card-offer');
+  await offer.getByRole('button', { name: '立即激活权益' }).click();
+  await expect(offer).toHaveCount(0);
+
+  const dialog = page.getByTestId('no-card-exchange-dialog');
+  await dialog.getByLabel('激活码').fill('QZUSED0001');
+  await dialog.getByRole('button', { name: '立即激活' }).click();
+  await expect(page.getByText('该激活码已被使用')).toBeVisible();
+  await shot(page, '6-code-refused');
+  await dialog.getByLabel('激活码').fill('HM2024 NEW01');
+  await dialog.getByRole('button', { name: '立即激活' }).click();
+  await expect(page.getByText('权益兑换成功')).toBeVisible();
+  await shot(page, '7-exchanged');
+  await page.getByRole('button', { name: '去使用' }).click();
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('home-banner-floor')).toBeVisible();
+  await shot(page, '8-home-after-exchange');
+});
+
+test('the rights list of a push shows the valid card, then the history, and a card opens the mall', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await expect(home(page)).toBeVisible();
+  await app.openRoute('/homeRightsTabPage', { showAppBar: true, receiveId: '500123' });
+  const list = page.getByTestId('rights-list-page');
+  await expect(list.getByText('会员权益列表')).toBeVisible();
+  await expect(list.getByText('历史权益卡')).toBeVisible();
+  await expect(list.getByTestId('rights-entry')).toHaveCount(2);
+  // The card the push names opens by itself.
+  await expect(list.getByTestId('rights-intro')).toBeVisible();
+  await shot(page, '9-rights-list');
+  await list.getByTestId('rights-entry').first().locator('button').first().click();
+  await expect.poll(() => app.routeNames()).toEqual(['/']);
+});

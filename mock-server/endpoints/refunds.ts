@@ -1,0 +1,197 @@
+// Refunds of both families (O2O orders with "/o2o/" paths and the reason key "applyReason";
+// pickup orders with plain paths and "applyRefundReason"). The preview answers for any order
+// number; reasons below 200 are the user's own and keep back the delivery fee of the O2O
+// family. An application makes a refund under review that the detail then answers. Seeded
+// details: "RF..." numbers in every review state.
+import { fail, ok } from '../envelope';
+import { defineFeature, endpoint } from '../registry';
+import { defineSlice } from '../state';
+import { IMG } from './pictures';
+
+type Json = Record<string, unknown>;
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+const APPLY_TYPES = [
+  { val: 10, desc: '仅退款' },
+  { val: 20, desc: '退货退款' },
+];
+/** Personal reasons (below 200) and the merchant's (200 and up). */
+const REASONS = [
+  { val: 5, desc: '不想要了' },
+  { val: 8, desc: '地址填写错误' },
+  { val: 199, desc: '买多了/买错了' },
+  { val: 200, desc: '商家缺货' },
+  { val: 201, desc: '配送超时' },
+  { val: 202, desc: '商品破损' },
+];
+
+function storesOf(orderNo: string): Json[] {
+  return [
+    {
+      drugstoreName: '青岚大药房（朝阳店）',
+      drugstoreId: 3101,
+      drugstoreTel: '010-65001234',
+      skuTotal: 2,
+      skus: [
+        {
+          skuId: 5001,
+          skuName: '布洛芬缓释胶囊',
+          commonName: '布洛芬缓释胶囊',
+          skuSpec: '0.3g*24粒',
+          skuNum: 1,
+          mainPhoto: `${IMG}/goods/order-1.png`,
+          price: '22.80',
+          salePrice: '26.00',
+          activityInfos: [{ label: '限时特价' }],
+          orderNo,
+        },
+        {
+          skuId: 5002,
+          skuName: '维生素C片',
+          commonName: '维生素C片',
+          skuSpec: '100mg*100片',
+          skuNum: 2,
+          mainPhoto: `${IMG}/goods/order-2.png`,
+          price: '9.85',
+          salePrice: '',
+          activityInfos: [],
+          orderNo,
+        },
+      ],
+    },
+  ];
+}
+
+const personal = (reason: number | null) => reason !== null && reason > 0 && reason < 200;
+
+function o2oPreview(orderNo: string, reason: number | null): Json {
+  const fee = personal(reason) ? '6.00' : '0.00';
+  return {
+    orderNo,
+    drugstoreSkuList: storesOf(orderNo),
+    applyTypes: APPLY_TYPES,
+    applyReasons: REASONS,
+    refundAmountDesc: personal(reason) ? '36.50' : '42.50',
+    payAmountDesc: personal(reason) ? '36.50' : '42.50',
+    medicareAmountDesc: '0.00',
+    drugstoreDeliveryAmountDesc: fee,
+    medicarePayRefundTip: null,
+  };
+}
+
+function plainPreview(orderNo: string): Json {
+  return {
+    orderNo,
+    drugstoreSkuList: storesOf(orderNo),
+    applyTypes: APPLY_TYPES,
+    applyRefundReasons: REASONS.filter((r) => r.val !== 8),
+    applyRefundAmountDesc: '42.50',
+    applyPersonalRefundAmountDesc: '12.50',
+    applyMedicareRefundAmountDesc: '30.00',
+    medicarePayRefundTip: '医保部分将原路退回医保账户，请以医保中心到账为准',
+  };
+}
+
+function detailOf(orderNo: string, audit: number, extra: Json = {}): Json {
+  return {
+    orderNo,
+    drugstoreSkuList: storesOf(orderNo),
+    auditStatus: audit,
+    payMethodDesc: '在线支付',
+    applyType: 10,
+    applyReason: REASONS[3],
+    applyRefundAmountDesc: '42.50',
+    applyPersonalRefundAmountDesc: '42.50',
+    applyMedicareRefundAmountDesc: '0.00',
+    applyRefundDeliveryAmountDesc: '0.00',
+    applyRemark: '',
+    hasRefundApplyButton: false,
+    ...extra,
+  };
+}
+
+const SEEDED: Record<string, Json> = {
+  RF2025000010: detailOf('RF2025000010', 10, { applyRemark: '药品买重复了' }),
+  RF2025000020: detailOf('RF2025000020', 20, {
+    actualRefundAmountDesc: '42.50',
+    actualRefundTypeDesc: '仅退款',
+    actualRefundReason: { val: 200, desc: '商家缺货' },
+  }),
+  RF2025000030: detailOf('RF2025000030', 30, {
+    actualRefundTypeDesc: '不支持退款',
+    actualRefundReason: { val: 301, desc: '商品已出库' },
+    hasRefundApplyButton: true,
+  }),
+  RF2025000031: detailOf('RF2025000031', 30, { actualRefundTypeDesc: '不支持退款', hasRefundApplyButton: 1 }),
+  RF2025000040: detailOf('RF2025000040', 40),
+};
+
+/** Applications made since the reset, by order number. */
+const refundApplications = defineSlice('refundApplications', () => new Map<string, Json>());
+
+const reasonOf = (params: Json, key: string): number | null => {
+  const raw = params[key];
+  return typeof raw === 'number' ? raw : null;
+};
+
+function family(delivery: boolean) {
+  const mid = delivery ? '' : 'o2o/';
+  const key = delivery ? 'applyRefundReason' : 'applyReason';
+  return [
+    endpoint({
+      method: 'POST',
+      path: `/api/jrv/order/r/${mid}refund/apply/preview`,
+      auth: 'required',
+      handler: ({ params }) => {
+        const orderNo = text(params.orderNo);
+        if (!orderNo) return fail(1, '订单号不能为空');
+        return ok(delivery ? plainPreview(orderNo) : o2oPreview(orderNo, reasonOf(params, key)));
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: `/api/jrv/order/w/${mid}refund/apply`,
+      auth: 'required',
+      handler: ({ params, state }) => {
+        const orderNo = text(params.orderNo);
+        const type = APPLY_TYPES.find((t) => t.val === params.applyType);
+        const reason = REASONS.find((r) => r.val === params[key]);
+        if (!orderNo || !type || !reason) return fail(1, '申请信息不完整');
+        const applications = state.slice(refundApplications);
+        if (applications.has(orderNo)) return fail(1, '该订单已提交退款申请');
+        const preview = delivery ? plainPreview(orderNo) : o2oPreview(orderNo, reason.val);
+        applications.set(
+          orderNo,
+          detailOf(orderNo, 10, {
+            applyType: type.val,
+            applyReason: reason,
+            applyRemark: text(params.applyRemark),
+            applyRefundAmountDesc: delivery ? preview.applyRefundAmountDesc : preview.refundAmountDesc,
+            applyPersonalRefundAmountDesc: delivery ? preview.applyPersonalRefundAmountDesc : preview.payAmountDesc,
+            applyMedicareRefundAmountDesc: delivery ? preview.applyMedicareRefundAmountDesc : '0.00',
+            applyRefundDeliveryAmountDesc: delivery ? '0.00' : preview.drugstoreDeliveryAmountDesc,
+            payMethodDesc: delivery ? '医保支付' : '在线支付',
+            medicarePayRefundTip: delivery ? preview.medicarePayRefundTip : null,
+          }),
+        );
+        return ok(null);
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: `/api/jrv/order/r/${mid}refund/apply/detail`,
+      auth: 'required',
+      handler: ({ params, state }) => {
+        const orderNo = text(params.orderNo);
+        const found = state.slice(refundApplications).get(orderNo) ?? SEEDED[orderNo];
+        return found ? ok(found) : fail(1, '未查询到退款申请');
+      },
+    }),
+  ];
+}
+
+export const refundsFeature = defineFeature({
+  name: 'refunds',
+  endpoints: [...family(false), ...family(true)],
+});

@@ -1,0 +1,82 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { logger } from '@/core/log';
+import type { Navigator } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { Controller } from '@/core/state';
+import { jgTracker } from '@/services/analytics';
+import { ShoppingCartAnimationController } from '@/ui/cart-animation';
+import { CloudShoppingCartManager } from '@/web/cart';
+import { AddMedicineAnimationManager } from '@/web/lbs-cart';
+import type { AdvertisingPositionVo } from './HomeData';
+import { goToLogin, goToWeb, newUserActivityUrl } from './routes';
+
+const rightIdText = () => String(SharedSerives.currentCard.parentUserRightId);
+
+/**
+ * The new-user advertising floor's controller. One serves every such floor of
+ * the process: a floor built with another record hands it over, and the
+ * in-cart counts are filled for it.
+ */
+export class HomeAdController extends Controller {
+  constructor(public advertisingPositionVo: AdvertisingPositionVo) {
+    super();
+  }
+
+  override onInit(): void {
+    logger.d('onInit');
+    void this.updateShoppingCartNum();
+  }
+
+  override onReady(): void {
+    logger.d('onReady');
+  }
+
+  override onClose(): void {
+    logger.d('onClose');
+  }
+
+  async updateShoppingCartNum(): Promise<void> {
+    const record = this.advertisingPositionVo;
+    try {
+      record.productVos = await CloudShoppingCartManager.changeCloudMedicineList(
+        record.productVos ?? [],
+        rightIdText(),
+      );
+    } catch (e) {
+      logger.w('new-user floor counts', e);
+    }
+    this.update();
+  }
+
+  async adverUpdate(medicineId: unknown): Promise<void> {
+    const product = this.advertisingPositionVo.productVos?.find((p) => String(p.medicineId) === String(medicineId));
+    if (!product) return;
+    product.count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(product, rightIdText());
+    this.update();
+  }
+
+  /** Into the server-side cart; a success counts one more, flies to the cart icon and tells the badge. */
+  async addCart(index: number, from: Element | null, done: () => void): Promise<void> {
+    const product = this.advertisingPositionVo.productVos?.[index];
+    if (!product) return;
+    const rightId = rightIdText();
+    try {
+      if (await CloudShoppingCartManager.addCloudMedicineToShoppingCart(product, rightId)) {
+        product.count = (product.count ?? 0) + 1;
+        AddMedicineAnimationManager.showAnimation(from, ShoppingCartAnimationController.to.endPoint, '');
+        const total = await CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId);
+        eventBus.emit(EventKeys.shoppingCartNumChange, total);
+        done();
+      }
+    } finally {
+      this.update();
+    }
+  }
+
+  goNewUserActivity(nav: Navigator): void {
+    if (!SharedSerives.isLogin) return goToLogin(nav);
+    const link = this.advertisingPositionVo.jumpUrl || newUserActivityUrl();
+    jgTracker.track('resource_click', { module: '新人专享活动楼层', resource_type: '链接', location_url: link });
+    goToWeb(nav, { url: link });
+  }
+}

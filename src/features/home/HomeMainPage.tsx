@@ -1,0 +1,338 @@
+import { lazy, Suspense, use, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { SwiperRef } from 'antd-mobile';
+import { BankcardOutline } from 'antd-mobile-icons';
+import type { Navigator } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { useContainer, useController, useRx } from '@/core/state';
+import { SPUtilManager } from '@/core/store';
+import { ApiService } from '@/net';
+import { jgTracker } from '@/services/analytics';
+import { RUVVisibilityDetector } from '@/services/exposure';
+import { CloudShoppingCartManager } from '@/web/cart';
+import { CustomSwiper } from '@/ui/floor';
+import { useNavigator, useRouteCovered } from '@/ui/navigator';
+import { QzRefresh } from '@/ui/refresh';
+import { CommonSearchBarView } from '@/ui/search-bar';
+import { ViewStateEmptyWidget } from '@/ui/state-views';
+import type { ResourceLayout } from './HomeData';
+import { Completer, HomeMainPageController } from './HomeMainPageController';
+import { homeHooks } from './homeHooks';
+import { goToLogin, goToWeb, HOME_MAIN_ROUTE, jumpFromLayout, ruleDetailUrl } from './routes';
+import { GoodsMarketingRow, hex, SceneMarketingRow, ServiceFloor } from './views/HomeFloorItems';
+import { HomeCouponWidget } from './views/HomeCouponWidget';
+import { HomeSlideNoticeBar } from './views/HomeSlideNoticeBar';
+import styles from './HomeMainPage.module.css';
+
+// The floors below the first screen and the layers over it load on demand.
+const HomeAdComponent = lazy(() => import('./views/HomeAdComponent').then((m) => ({ default: m.HomeAdComponent })));
+const HomeFeed = lazy(() => import('./views/HomeFeed').then((m) => ({ default: m.HomeFeed })));
+const HomeFloatButtons = lazy(() => import('./views/HomeFeed').then((m) => ({ default: m.HomeFloatButtons })));
+const NewUserBootomLayer = lazy(() =>
+  import('./views/NewUserBootomLayer').then((m) => ({ default: m.NewUserBootomLayer })),
+);
+
+const OnDemand = ({ children }: { children: ReactNode }) => <Suspense fallback={null}>{children}</Suspense>;
+
+/** A logged-in user whose welfare card is a real account. */
+export function isWelfareHolder(): boolean {
+  const card = SharedSerives.employeeWelfareCard;
+  return SharedSerives.isLogin && card.accountId > 0 && card.policyNo !== '';
+}
+
+/**
+ * The home page's controller: one per mounted page, put into the container
+ * and deleted with the page, so a new home tab starts afresh.
+ */
+function useHomeController(): HomeMainPageController {
+  const c = useContainer();
+  const [controller, setController] = useState(() => c.put(HomeMainPageController, () => new HomeMainPageController()));
+  useEffect(() => {
+    let current = controller;
+    if (current.isClosed) {
+      current = c.put(HomeMainPageController, () => new HomeMainPageController());
+      setController(current);
+    }
+    return () => {
+      c.delete(HomeMainPageController);
+    };
+  }, [c, controller]);
+  return useController(controller);
+}
+
+/** Scrolling: the scrolled flag beyond 200, the white search bar beyond 10, the top colour. */
+function useScrollListener(controller: HomeMainPageController, onScrolled: (offset: number) => void) {
+  const listener = useRef(onScrolled);
+  listener.current = onScrolled;
+  useEffect(() => {
+    const scroll = controller.scrollController;
+    const onScroll = () => {
+      const offset = scroll.position?.pixels ?? 0;
+      controller.scrolled.value = offset > 200;
+      listener.current(offset);
+      controller.changeTopBgColor();
+    };
+    scroll.addListener(onScroll);
+    return () => scroll.removeListener(onScroll);
+  }, [controller]);
+}
+
+function SearchBar({ nav, scrolled }: { nav: Navigator; scrolled: boolean }) {
+  const top = useRx(SharedSerives.topBgColor);
+  const welfare = isWelfareHolder();
+  return (
+    <header
+      className={[styles.searchBar, welfare ? styles.welfareBar : '', scrolled ? styles.scrolled : ''].join(' ')}
+      style={{ backgroundColor: scrolled ? '#fff' : hex(top) }}
+      data-testid="home-search-bar"
+    >
+      {welfare ? null : (
+        <button
+          type="button"
+          className={styles.switchCard}
+          aria-label="切换权益卡"
+          onClick={() => void homeHooks().switchCard(nav)}
+          data-testid="home-switch-card"
+        >
+          <BankcardOutline />
+        </button>
+      )}
+      <CommonSearchBarView
+        className={styles.search}
+        btnDesc="搜索商品"
+        whiteStyle={scrolled}
+        showBack={false}
+        showSearchButton={false}
+        showCamera
+        blackIcons={scrolled}
+        showMsgIcon={!welfare}
+        showCartIcon={!welfare}
+        shadingIndex={0}
+        scene="home"
+        barHeight={30}
+        barPadding="0 calc(var(--du, 1px) * 14) 0 0"
+      />
+    </header>
+  );
+}
+
+/** A resource carousel: green dots, inset pages, its items' tracking under its module. */
+function resourceFloor(layout: ResourceLayout | null, module: string, onTap: (i: number) => void) {
+  return {
+    imageUrls: layout?.imageList ?? [],
+    indicatorColor: '#00B955',
+    sideInset: true,
+    topInset: true,
+    trackMaps: layout?.trackMapList,
+    module,
+    onTap,
+    onIndexChanged: () => {},
+  };
+}
+
+function Floors({ controller, nav }: { controller: HomeMainPageController; nav: Navigator }) {
+  const data = controller.homeData;
+  const swiper = useRef<SwiperRef>(null);
+  const isLocked = (type: number | null) => controller.isLocked(type);
+  const banners = data?.bannerLayout?.bannerLayoutVOList ?? [];
+  const scenes = data?.sceneMarketLayout?.sceneMarketLayoutVOList ?? [];
+  const goods = data?.productMarketLayout?.productMarketLayoutList ?? [];
+  const resources = data?.resourceLayout?.resourceLayoutVOList ?? [];
+  const resources1 = data?.resourceLayout1?.resourceLayoutVOList ?? [];
+  const notices = data?.noticeLayout ?? [];
+  const top = useRx(SharedSerives.topBgColor);
+  const tapCarousel = (list: typeof banners, module: string) => (i: number) => {
+    if (i < list.length) void jumpFromLayout(nav, list[i], { module, rank: i + 1 });
+  };
+  return (
+    <div className={styles.floors}>
+      {banners.length > 0 ? (
+        <div className={styles.banner} data-testid="home-banner-floor">
+          <div className={styles.bannerBand} style={{ backgroundColor: hex(top) }} />
+          <CustomSwiper
+            className={styles.bannerSwiper}
+            imageUrls={data?.bannerLayout?.imageList ?? []}
+            indicatorColor="#ffffff"
+            controller={swiper}
+            trackMaps={data?.bannerLayout?.trackMapList}
+            module="banner楼层"
+            onTap={tapCarousel(banners, 'banner楼层')}
+            onIndexChanged={(i) => {
+              controller.bannerIndex = i;
+              controller.changeTopBgColor();
+            }}
+          />
+        </div>
+      ) : null}
+      {scenes.length > 0 ? <SceneMarketingRow nav={nav} items={scenes} isLocked={isLocked} /> : null}
+      {goods.length > 0 ? <GoodsMarketingRow nav={nav} items={goods} isLocked={isLocked} /> : null}
+      {controller.hasAdv && data?.advertisingPositionVo ? (
+        <OnDemand>
+          <HomeAdComponent
+            nav={nav}
+            advertisingPositionVo={data.advertisingPositionVo}
+            onCartAdded={(id) => void controller.feedUpdate(id)}
+          />
+        </OnDemand>
+      ) : null}
+      <HomeCouponWidget nav={nav} controller={controller} />
+      {notices.length > 0 ? <HomeSlideNoticeBar nav={nav} noticeList={notices} /> : null}
+      {resources.length > 0 ? (
+        <CustomSwiper
+          className={styles.resource}
+          {...resourceFloor(data?.resourceLayout ?? null, '资源位1楼层', tapCarousel(resources, '资源位1楼层'))}
+          data-testid="home-resource-floor"
+        />
+      ) : null}
+      {resources1.length > 0 ? (
+        <CustomSwiper
+          className={styles.resource1}
+          {...resourceFloor(data?.resourceLayout1 ?? null, '资源位2楼层', tapCarousel(resources1, '资源位2楼层'))}
+          data-testid="home-resource1-floor"
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function EmptyView({ controller }: { controller: HomeMainPageController }) {
+  return (
+    <div className={styles.empty} data-testid="home-empty">
+      <ViewStateEmptyWidget
+        image={ApiService.staticPictureBaseUrl + 'images/empty_fly.png'}
+        message="页面飞走了~"
+        buttonText="点击重新加载"
+        onPressed={() => {
+          controller.loadCompleter = new Completer();
+          controller.update();
+          void controller.refreshMyRightsCard();
+        }}
+      />
+    </div>
+  );
+}
+
+function SideTab({ nav }: { nav: Navigator }) {
+  return (
+    <button
+      type="button"
+      className={styles.sideTab}
+      onClick={() => {
+        if (!SharedSerives.isLogin) return goToLogin(nav);
+        jgTracker.track('btn_click', { module: '侧面功能', btn_name: '资质与公告' });
+        goToWeb(nav, { url: ruleDetailUrl(), title: '资质与公告' });
+      }}
+      data-testid="home-side-tab"
+    >
+      资质与公告
+    </button>
+  );
+}
+
+/** Waits for the first document load; the page, or the empty view when it brought nothing. */
+function Loaded({ controller, children }: { controller: HomeMainPageController; children: ReactNode }) {
+  use(controller.loadCompleter.future);
+  return controller.isEmpty ? <EmptyView controller={controller} /> : <>{children}</>;
+}
+
+/**
+ * The home tab of a card holder: the pinned search bar, the service row, the
+ * floors of the decoration document in their fixed order and the feed, in one
+ * list with pull to refresh and load more; over it the side tab and the
+ * new-user layer.
+ */
+export function HomeMainPage() {
+  const nav = useNavigator();
+  const controller = useHomeController();
+  const covered = useRouteCovered();
+  const [scrolled, setScrolled] = useState(false);
+  useScrollListener(controller, (offset) => {
+    setScrolled(offset > 10);
+    homeHooks().setHomeListScrolled(offset > 10);
+  });
+
+  // The first load starts with the page's build, also when a page opened at start covers it;
+  // its first showing then adds no second refresh.
+  const loadStarted = useRef(false);
+  useEffect(() => {
+    loadStarted.current = true;
+    void controller.refreshMyRightsCard();
+  }, [controller]);
+
+  /** Shown: the first time, back on the tab, back from a page above. */
+  const onPageShown = () => {
+    SPUtilManager.loc.saveHomeCurrentRoute(HOME_MAIN_ROUTE);
+    if (loadStarted.current) loadStarted.current = false;
+    else void controller.refreshMyRightsCard();
+    if (controller.recommendList.length === 0) return;
+    const rightId = String(controller.rightId);
+    void CloudShoppingCartManager.changeCloudMedicineList(controller.recommendList, rightId).then(async (list) => {
+      controller.recommendList = list;
+      controller.update();
+      const ad = controller.homeData?.advertisingPositionVo;
+      if (ad?.productVos && ad.productVos.length > 0) {
+        ad.productVos = await CloudShoppingCartManager.changeCloudMedicineList(ad.productVos, rightId);
+      }
+      controller.update();
+    });
+  };
+
+  return (
+    <RUVVisibilityDetector
+      exposureThreshold={90}
+      covered={covered}
+      onExposureStart={onPageShown}
+      className={styles.page}
+      data-testid="home-main-key"
+    >
+      <Suspense fallback={<div className={styles.waiting} data-testid="home-waiting" />}>
+        <Loaded controller={controller}>
+          <div className={styles.stack} data-testid="home-main-page">
+            <QzRefresh
+              className={styles.list}
+              controller={controller.refreshController}
+              scrollController={controller.scrollController}
+              onRefresh={() => controller.onRefresh(controller.refreshController)}
+              onLoad={() => controller.onLoad(controller.refreshController)}
+              headerColor="transparent"
+            >
+              <SearchBar nav={nav} scrolled={scrolled} />
+              {(controller.homeData?.serviceLayout?.serviceLayoutVOList?.length ?? 0) > 0 ? (
+                <ServiceFloor
+                  nav={nav}
+                  items={controller.homeData?.serviceLayout?.serviceLayoutVOList ?? []}
+                  isLocked={(t) => controller.isLocked(t)}
+                />
+              ) : null}
+              <Floors controller={controller} nav={nav} />
+              {controller.recommendList.length > 0 ? (
+                <OnDemand>
+                  <HomeFeed
+                    nav={nav}
+                    list={controller.recommendList}
+                    channelCode={controller.channelCode}
+                    rightId={controller.rightId}
+                  />
+                </OnDemand>
+              ) : null}
+              {SharedSerives.isLogin ? null : <div className={styles.guestBlank} />}
+            </QzRefresh>
+            <SideTab nav={nav} />
+            <OnDemand>
+              <HomeFloatButtons
+                nav={nav}
+                scrollController={controller.scrollController}
+                showCustomIcon={controller.homeData?.showCustomIcon ?? 0}
+                welfare={isWelfareHolder()}
+              />
+            </OnDemand>
+            {controller.bottomLayerModel ? (
+              <OnDemand>
+                <NewUserBootomLayer nav={nav} model={controller.bottomLayerModel} />
+              </OnDemand>
+            ) : null}
+          </div>
+        </Loaded>
+      </Suspense>
+    </RUVVisibilityDetector>
+  );
+}

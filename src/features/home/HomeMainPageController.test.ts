@@ -1,0 +1,220 @@
+// The home controller against the stand-in: which loads a card refresh starts, the feed's
+// pages, the coupon claims; and its rules (locks, floor flags, top colour) as tables.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { OptimalCard, SharedSerives } from '@/core/session';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { QzRefreshController } from '@/ui/refresh';
+import { recordToasts } from '@/test/toasts';
+import { useStandIn } from '@/test/useStandIn';
+import { HomeData } from './HomeData';
+import { HomeMainPageController } from './HomeMainPageController';
+import { registerHomeHooks, resetHomeHooksForTests } from './homeHooks';
+
+const standIn = useStandIn();
+const toasts = recordToasts();
+const cardEvents: unknown[] = [];
+const onCardEvent = (arg: unknown) => {
+  cardEvents.push(arg);
+};
+let controller: HomeMainPageController;
+
+const count = async (path: string) => (await requestsTo(standIn, path)).length;
+const ADORN = '/api/page/adorn/info';
+const FEED = '/api/search/recommend';
+
+beforeEach(async () => {
+  await freshHttp(standIn.url);
+  toasts.clear();
+  cardEvents.length = 0;
+  eventBus.on(EventKeys.rightsCardRequestFinish, onCardEvent);
+  registerHomeHooks({ preloadImages: () => {} });
+});
+
+afterEach(() => {
+  eventBus.off(EventKeys.rightsCardRequestFinish, onCardEvent);
+  controller?.onClose();
+  controller?.markClosed();
+  resetHomeHooksForTests();
+  SharedSerives.isEmployeeWelfareTabRX.value = false;
+});
+
+describe('refreshMyRightsCard', () => {
+  it('loads the document and the feed on the first refresh, and only the side requests on the next', async () => {
+    await loginThroughStandIn(standIn);
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    await vi.waitFor(() => expect(controller.recommendList).toHaveLength(20));
+    expect(controller.homeData?.bannerLayout?.bannerLayoutVOList).toHaveLength(2);
+    expect([controller.channelCode, controller.rightId]).toEqual(['HM2024', 90001]);
+    expect(cardEvents).toEqual([{ isShowHomeGuide: true, homeBuildContext: null }]);
+    await vi.waitFor(async () => expect(await count('/miniapp/newPersonExclusive/bottomFloatingLayer')).toBe(1));
+    expect(controller.bottomLayerModel?.desc).toBe('新人专享10元券已到账');
+
+    await controller.refreshMyRightsCard();
+    await vi.waitFor(async () => expect(await count('/miniapp/newPersonExclusive/reissueCoupon')).toBe(2));
+    await vi.waitFor(async () => expect(await count('/api/product/sub/text')).toBe(2));
+    expect(await count(ADORN)).toBe(1);
+    expect(await count(FEED)).toBe(1);
+    expect(cardEvents[1]).toEqual({ isShowHomeGuide: false, homeBuildContext: null });
+  });
+
+  it('loads the document again when the server changed the card, for the new channel', async () => {
+    await loginThroughStandIn(standIn);
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    await new (await import('./requests')).HomeRequests().switchCard('90101', 'JK2025');
+    await controller.refreshMyRightsCard();
+    await vi.waitFor(async () => expect(await count(ADORN)).toBe(2));
+    const [, second] = await requestsTo(standIn, ADORN);
+    expect(second.query.channelCode).toBe('JK2025');
+    await vi.waitFor(() => expect(controller.homeData?.sceneMarketLayout).toBeNull());
+    expect(controller.channelCode).toBe('JK2025');
+  });
+
+  it('still asks for the document and reports no guide when the user has no card', async () => {
+    await loginThroughStandIn(standIn, '15000150003');
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    expect(cardEvents).toEqual([{ isShowHomeGuide: false, homeBuildContext: null }]);
+    expect(controller.homeData?.serviceLayout?.serviceLayoutVOList).toHaveLength(5);
+    expect(controller.isShowHomeGuide).toBe(true);
+    expect(await count(FEED)).toBe(0);
+  });
+
+  it('falls back to the empty document when the decoration request fails, and releases the page', async () => {
+    await loginThroughStandIn(standIn);
+    await standIn.admin('POST', '/faults', { path: ADORN, fault: 'code', code: 500, msg: '页面未配置', times: 1 });
+    const loaded = vi.fn();
+    registerHomeHooks({ onHomeLoaded: loaded });
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    expect(controller.homeData?.toJson()).toEqual(HomeData.empty().toJson());
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the feed', () => {
+  it('loads the next page while the last one said there is one, then reports no more', async () => {
+    await loginThroughStandIn(standIn);
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await vi.waitFor(() => expect(controller.recommendList).toHaveLength(20));
+    const refresh = new QzRefreshController();
+    await controller.onLoad(refresh);
+    expect(controller.recommendList.length).toBeGreaterThan(20);
+    expect(controller.pageNum).toBe(2);
+    expect(refresh.loadState.noMore).toBe(true);
+    await controller.onLoad(refresh);
+    expect(controller.pageNum).toBe(2);
+  });
+
+  it('fails the load without a first page', async () => {
+    controller = new HomeMainPageController();
+    const refresh = new QzRefreshController();
+    await controller.onLoad(refresh);
+    expect([refresh.loadState.failed, refresh.loadState.noMore]).toEqual([true, false]);
+  });
+});
+
+describe('the coupon floor', () => {
+  it('claims one coupon and re-reads the floor; a second claim shows the refusal and re-reads too', async () => {
+    await loginThroughStandIn(standIn);
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    await controller.claimCoupons(701, 9001);
+    expect(toasts()).toContain('领取成功');
+    expect(controller.homeData?.couponLayout?.couponList?.map((c) => c?.couponStatus)).toEqual([2, 1]);
+    toasts.clear();
+    await standIn.admin('POST', '/faults', {
+      path: '/couponController/channel/pullCoupon',
+      fault: 'code',
+      code: 1,
+      msg: '您已领取过该优惠券',
+      times: 1,
+    });
+    await controller.claimCoupons(701, 9001);
+    expect(toasts()).toEqual(['您已领取过该优惠券']);
+    expect(await count('/api/page/adorn/getCouponLayoutInfo')).toBe(2);
+  });
+
+  it('sends an empty list when every coupon is claimed already', async () => {
+    await loginThroughStandIn(standIn);
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    await controller.oneClickClaim();
+    await controller.oneClickClaim();
+    const sent = await requestsTo(standIn, '/couponController/channel/batchPullCoupon');
+    expect(sent.map((r) => (r.body as { couponDtoList: unknown[] }).couponDtoList)).toEqual([
+      [{ channelCode: 'HM2024', actId: 701, couponId: 9001, receiveId: 500123 }],
+      [],
+    ]);
+  });
+
+  it('re-reads nothing when a claim got no answer', async () => {
+    await loginThroughStandIn(standIn);
+    controller = new HomeMainPageController();
+    controller.homeData = HomeData.empty();
+    await standIn.admin('POST', '/faults', {
+      path: '/couponController/channel/pullCoupon',
+      fault: 'status',
+      status: 502,
+    });
+    await controller.claimCoupons(701, 9001);
+    expect(await count('/api/page/adorn/getCouponLayoutInfo')).toBe(0);
+  });
+});
+
+describe('rules', () => {
+  it.each([
+    [2, { hasFamilyMedicineService: false }, true],
+    [6, { hasFamilyMedicineService: false }, true],
+    [7, { hasFamilyMedicineService: true }, false],
+    [11, { hasHealthDataService: false }, true],
+    [17, { hasQuickRescueService: true }, false],
+    [41, { hasAiHealthButler: false }, true],
+    [41, { hasAiHealthButler: true }, false],
+    [3, {}, false],
+    [null, {}, false],
+  ])('service type %s with %o is locked: %s (also while the welfare tab is on)', (type, card, locked) => {
+    SharedSerives.rightsCard = OptimalCard.fromJson(card);
+    SharedSerives.isEmployeeWelfareTabRX.value = true;
+    controller = new HomeMainPageController();
+    expect(controller.isLocked(type)).toBe(locked);
+  });
+
+  it.each([
+    [{ hasDiscountAct: 1, remainingTime: 0 }, false],
+    [{ hasDiscountAct: 1, remainingTime: -5 }, false],
+    [{ hasDiscountAct: 1 }, true],
+    [{ hasDiscountAct: 0, remainingTime: 0 }, true],
+    [null, true],
+  ])('a countdown floor %o is shown: %s', async (layout, shown) => {
+    controller = new HomeMainPageController({
+      queryOpimalCard: () => Promise.resolve(null),
+      mainAdornInfo: () => Promise.resolve({ home: { productRecommendLayout: layout, flashSaleLayout: layout } }),
+      channelDrugstoreListConfig: () => Promise.resolve(null),
+      home: {} as never,
+    });
+    await controller.loadMainAdornData();
+    expect([controller.isShowRecommendFloor.value, controller.isShowFlashSaleFloor.value]).toEqual([shown, shown]);
+  });
+
+  it('gives the banner colour at the shown index, white beyond the list or without a colour', () => {
+    controller = new HomeMainPageController();
+    controller.homeData = HomeData.fromJson({
+      bannerLayout: { bannerLayoutVOList: [{ pageBgColor: '#2BBF7A' }, { url: 'x' }] },
+    });
+    expect(controller.currentTopBGColor).toBe('#2BBF7A');
+    controller.bannerIndex = 1;
+    expect(controller.currentTopBGColor).toBe('ffffff');
+    controller.bannerIndex = 5;
+    expect(controller.currentTopBGColor).toBe('ffffff');
+  });
+});

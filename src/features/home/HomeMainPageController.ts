@@ -1,0 +1,370 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { logger } from '@/core/log';
+import { SharedSerives } from '@/core/session';
+import { Controller, Rx } from '@/core/state';
+import { SPUtilManager } from '@/core/store';
+import { ApiRequest, HttpCacheManager } from '@/net';
+import type { B2cDrugstoreDataList, HomeRecEntity } from '@/net/records';
+import { Global } from '@/services/global';
+import { QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { QZLoading } from '@/ui/loading';
+import { CloudShoppingCartManager } from '@/web/cart';
+import { HomeData } from './HomeData';
+import { homeHooks } from './homeHooks';
+import { clearShownHome, setShownHome } from './homeTopColor';
+import { HomeRequests, type NewUserBottomLayerModel } from './requests';
+
+/** Service types and the card service that unlocks them. */
+const LOCKS: Readonly<Record<number, (card: typeof SharedSerives.rightsCard) => boolean>> = {
+  2: (c) => c.hasFamilyMedicineService,
+  6: (c) => c.hasFamilyMedicineService,
+  7: (c) => c.hasFamilyMedicineService,
+  11: (c) => c.hasHealthDataService,
+  17: (c) => c.hasQuickRescueService,
+  41: (c) => c.hasAiHealthButler,
+};
+
+/** A countdown floor shows unless its discount activity has run out (an absent time has not). */
+const floorShown = (layout: { hasDiscountAct: number | null; remainingTime: number | null } | null) =>
+  !(layout && layout.hasDiscountAct === 1 && layout.remainingTime !== null && layout.remainingTime <= 0);
+
+/** A promise and the function that settles it, for a view that waits on the first load. */
+export class Completer {
+  readonly future: Promise<void>;
+  #complete!: () => void;
+  #done = false;
+  constructor() {
+    this.future = new Promise((resolve) => (this.#complete = resolve));
+  }
+  get isCompleted(): boolean {
+    return this.#done;
+  }
+  complete(): void {
+    if (this.#done) return;
+    this.#done = true;
+    this.#complete();
+  }
+}
+
+export interface HomeMainPageApi {
+  queryOpimalCard(): Promise<JsonMap | null>;
+  mainAdornInfo(code: string, params: JsonMap): Promise<JsonMap>;
+  channelDrugstoreListConfig(channelCode: string, rightsId: unknown): Promise<JsonMap | null>;
+  home: HomeRequests;
+}
+
+const defaultApi = (): HomeMainPageApi => ({
+  queryOpimalCard: () => new ApiRequest().queryOpimalCard(),
+  mainAdornInfo: (code, params) => new ApiRequest().mainAdornInfo(code, { params }),
+  channelDrugstoreListConfig: (code, rightsId) => new ApiRequest().channelDrugstoreListConfig(code, rightsId),
+  home: new HomeRequests(),
+});
+
+/**
+ * The home tab's controller: keeps the right card in step with the server,
+ * loads the "home" decoration document for the card's channel, holds the
+ * feed under the floors and claims the coupon floor's coupons.
+ *
+ * Invariants: the document is loaded again only when the card's channel or
+ * right changed, on the first card refresh that finds a card, on a pull to
+ * refresh, or for a user without a card; an answer that arrives after a newer
+ * load was started is dropped; once closed, no late answer changes anything.
+ */
+export class HomeMainPageController extends Controller {
+  readonly scrollController = new QzScrollController();
+  loadCompleter = new Completer();
+  homeData: HomeData | null = null;
+  readonly refreshController = new QzRefreshController();
+  channelCode: string;
+  qzChannelId: string;
+  rightId: number;
+  receiveId: number;
+  pageNum = 1;
+  bannerIndex = 0;
+  searchConfig: JsonMap = {};
+  homeBuildContext: unknown = null;
+  recommendList: B2cDrugstoreDataList[] = [];
+  recommendPage: HomeRecEntity | null = null;
+  isShowHomeGuide = true;
+  bottomLayerModel: NewUserBottomLayerModel | null = null;
+  cardRequestFinishArgs: { isShowHomeGuide: boolean; homeBuildContext?: unknown } = { isShowHomeGuide: false };
+  /** Scrolled more than 200 px (the home views read it). */
+  readonly scrolled = new Rx(false);
+  readonly isShowRecommendFloor = new Rx(false);
+  readonly isShowFlashSaleFloor = new Rx(false);
+  /** Stopped and restarted around a pull to refresh; the view registers its carousel. */
+  autoplay: { stop(): void; start(): void } | null = null;
+  #currentOffset = { x: 0, y: 0 };
+  #loadSeq = 0;
+  #feedSeq = 0;
+  readonly api: HomeMainPageApi;
+
+  constructor(api: HomeMainPageApi = defaultApi()) {
+    super();
+    this.api = api;
+    const card = SharedSerives.rightsCard;
+    this.channelCode = card.channelCode;
+    this.qzChannelId = String(card.qzChannelId);
+    this.rightId = card.parentUserRightId;
+    this.receiveId = card.receiveId;
+  }
+
+  readonly #onTabPoint = () => {};
+
+  override onInit(): void {
+    eventBus.on(EventKeys.showTabPoint, this.#onTabPoint);
+    setShownHome(this);
+  }
+
+  override onClose(): void {
+    eventBus.off(EventKeys.showTabPoint, this.#onTabPoint);
+    clearShownHome(this);
+  }
+
+  get currentOffset(): { x: number; y: number } {
+    return this.#currentOffset;
+  }
+  set currentOffset(offset: { x: number; y: number }) {
+    this.#currentOffset = offset;
+    homeHooks().setPopupOffset(offset);
+  }
+
+  /** Always against the right card, whatever tab is on. */
+  isLocked(serviceType: number | null | undefined): boolean {
+    const has = LOCKS[serviceType ?? 0];
+    return has ? !has(SharedSerives.rightsCard) : false;
+  }
+
+  get hasAdv(): boolean {
+    const ad = this.homeData?.advertisingPositionVo;
+    return (ad?.productVos?.length ?? 0) > 0 || (ad?.couponVos?.length ?? 0) > 0;
+  }
+
+  get isEmpty(): boolean {
+    return this.homeData === null && this.recommendList.length === 0;
+  }
+
+  get currentTopBGColor(): string {
+    const item = this.homeData?.bannerLayout?.bannerLayoutVOList?.[this.bannerIndex];
+    return item?.pageBgColor || 'ffffff';
+  }
+
+  changeTopBgColor(): void {
+    if (SharedSerives.isEmployeeWelfareTabRX.value) return;
+    SharedSerives.topBgColor.value = this.currentTopBGColor;
+  }
+
+  /** Each time the home page is shown, on the empty view's retry and on a pull to refresh. */
+  async refreshMyRightsCard({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    // A guest holds no card; asking would also overwrite the card a logout keeps stored.
+    const answer = SharedSerives.isLogin ? ((await this.api.queryOpimalCard()) ?? {}) : {};
+    if (this.isClosed) return;
+    if (Object.keys(answer).length === 0) {
+      this.cardRequestFinishArgs = { isShowHomeGuide: false, homeBuildContext: this.homeBuildContext };
+      void this.loadMainAdornData();
+      eventBus.emit(EventKeys.rightsCardRequestFinish, this.cardRequestFinishArgs);
+      return;
+    }
+    const card = SharedSerives.rightsCard;
+    if (
+      card.channelCode !== this.channelCode ||
+      card.parentUserRightId !== this.rightId ||
+      this.isShowHomeGuide ||
+      isRefresh
+    ) {
+      this.channelCode = card.channelCode;
+      this.rightId = card.parentUserRightId;
+      this.qzChannelId = String(card.qzChannelId);
+      void this.loadMainAdornData();
+    }
+    this.cardRequestFinishArgs = { isShowHomeGuide: this.isShowHomeGuide, homeBuildContext: this.homeBuildContext };
+    eventBus.emit(EventKeys.rightsCardRequestFinish, this.cardRequestFinishArgs);
+    void this.#requestMineCouponData();
+    void this.#requestSearchConfig();
+    void this.#loadBottomLayer();
+    this.update();
+    if (isRefresh || this.isShowHomeGuide) {
+      this.recommendList = [];
+      void this.#loadRecommendList();
+      void CloudShoppingCartManager.getCloudMedicineShoppingCartCount(String(this.rightId))
+        .then((count) => eventBus.emit(EventKeys.shoppingCartNumChange, count))
+        .catch((e: unknown) => logger.w('home cart count', e));
+      this.isShowHomeGuide = false;
+    }
+  }
+
+  async loadMainAdornData(): Promise<void> {
+    const seq = ++this.#loadSeq;
+    const cache = HttpCacheManager.instance;
+    const dioCache = this.channelCode === cache.cachedChannelCode;
+    const answer = await this.api.mainAdornInfo('home', { dio_cache: dioCache });
+    cache.cachedChannelCode = SharedSerives.currentCard.channelCode;
+    if (this.isClosed || seq !== this.#loadSeq) return;
+    const home = answer.home;
+    let data: HomeData | null = null;
+    if (isJsonMap(home)) {
+      try {
+        data = HomeData.fromJson(home);
+      } catch (e) {
+        // A floor of the wrong kind: the page shows the empty document rather than half a one.
+        logger.e('home document', e);
+      }
+    }
+    if (data) {
+      this.homeData = data;
+      this.isShowRecommendFloor.value = floorShown(data.productRecommendLayout);
+      this.isShowFlashSaleFloor.value = floorShown(data.flashSaleLayout);
+      homeHooks().preloadImages(data.bannerLayout?.imageList ?? []);
+      homeHooks().preloadWebPages(data);
+    } else {
+      this.homeData = HomeData.empty();
+    }
+    this.bannerIndex = 0;
+    this.changeTopBgColor();
+    this.update();
+    this.loadCompleter.complete();
+    void QZLoading.dismiss();
+    homeHooks().onHomeLoaded();
+  }
+
+  async #requestMineCouponData(): Promise<void> {
+    await this.api.home.reissueCoupon(this.channelCode);
+    this.update();
+  }
+
+  async #requestSearchConfig(): Promise<void> {
+    const config = (await this.api.channelDrugstoreListConfig(this.channelCode, 0)) ?? {};
+    if (this.isClosed) return;
+    this.searchConfig = config;
+    if (Object.keys(config).length === 0) return;
+    const global = Global.globalConfig;
+    global.searchNullText = typeof config.searchNullText === 'string' ? config.searchNullText : null;
+    global.inquirySearchNullText =
+      typeof config.inquirySearchNullText === 'string' ? config.inquirySearchNullText : null;
+    SPUtilManager.Config.saveGlobalConfig(global);
+    this.update();
+  }
+
+  async #loadBottomLayer(): Promise<void> {
+    const layer = await this.api.home.getHomeBottomLayer(this.channelCode);
+    if (this.isClosed) return;
+    this.bottomLayerModel = layer;
+    this.update();
+  }
+
+  homeRecommended(): Promise<HomeRecEntity | null> {
+    return this.api.home.homeRecommend(this.channelCode, this.pageNum, this.rightId);
+  }
+
+  async #loadRecommendList(): Promise<void> {
+    const seq = ++this.#feedSeq;
+    const page = await this.homeRecommended();
+    if (this.isClosed || seq !== this.#feedSeq) return;
+    if (page?.list) {
+      this.recommendPage = page;
+      if (page.list.length > 0) {
+        this.recommendList = [...this.recommendList, ...page.list];
+        void this.#fillCounts(seq);
+      }
+    }
+    this.update();
+  }
+
+  /** Fills the feed's in-cart counts unless a newer feed load has replaced the list meanwhile. */
+  async #fillCounts(seq: number): Promise<void> {
+    const list = await this.processingCount(this.recommendList);
+    if (this.isClosed || seq !== this.#feedSeq) return;
+    this.recommendList = list;
+    this.update();
+  }
+
+  async onLoad(refresh: QzRefreshController): Promise<void> {
+    if (!this.recommendPage) {
+      refresh.finishLoad({ success: false, noMore: false });
+      return;
+    }
+    const seq = this.#feedSeq;
+    if (this.recommendPage.hasNextPage === true) {
+      this.pageNum++;
+      const page = await this.homeRecommended();
+      if (this.isClosed || seq !== this.#feedSeq) return;
+      if (page) {
+        this.recommendPage = page;
+        if (page.list) {
+          this.recommendList = [...this.recommendList, ...page.list];
+          void this.#fillCounts(seq);
+        }
+      }
+    }
+    refresh.finishLoad({ noMore: this.recommendPage.hasNextPage !== true });
+    this.update();
+  }
+
+  /** The refresh ends with the card query; the document and the feed arrive after it. */
+  async onRefresh(refresh: QzRefreshController): Promise<void> {
+    this.autoplay?.stop();
+    this.pageNum = 1;
+    try {
+      await this.refreshMyRightsCard({ isRefresh: true });
+    } finally {
+      refresh.finishRefresh();
+      refresh.resetFooter();
+      this.autoplay?.start();
+    }
+  }
+
+  async processingCount(list: B2cDrugstoreDataList[]): Promise<B2cDrugstoreDataList[]> {
+    for (const product of list) product.count = 0;
+    try {
+      return await CloudShoppingCartManager.changeCloudMedicineList(list, String(this.rightId));
+    } catch (e) {
+      logger.w('home feed counts', e);
+      return list;
+    }
+  }
+
+  async feedUpdate(medicineId: unknown): Promise<void> {
+    const id = String(medicineId);
+    const product = this.recommendList.find((p) => String(p.medicineId) === id);
+    if (!product) return;
+    product.count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(
+      product,
+      String(SharedSerives.currentCard.parentUserRightId),
+    );
+    this.update();
+  }
+
+  // The coupon floor.
+
+  async couponFloorInquiry(): Promise<void> {
+    const layout = await this.api.home.couponFloorInquiry({
+      channelCode: this.channelCode,
+      terminal: 1,
+      receiveId: SharedSerives.currentCard.receiveId,
+    });
+    if (!layout || this.isClosed) return;
+    if (this.homeData) this.homeData.couponLayout = layout;
+    this.update();
+  }
+
+  async claimCoupons(actId: number, couponId: number): Promise<void> {
+    const claimed = await this.api.home.claimCoupons({
+      token: SharedSerives.token,
+      channelCode: this.channelCode,
+      actId,
+      couponId,
+      receiveId: SharedSerives.currentCard.receiveId,
+    });
+    if (claimed) await this.couponFloorInquiry();
+  }
+
+  async oneClickClaim(): Promise<void> {
+    const receiveId = SharedSerives.currentCard.receiveId;
+    const couponDtoList = (this.homeData?.couponLayout?.couponList ?? [])
+      .filter((c) => c !== null && c.couponStatus === 0)
+      .map((c) => ({ channelCode: this.channelCode, actId: c?.actId, couponId: c?.couponId, receiveId }));
+    const claimed = await this.api.home.oneClickClaim({ token: SharedSerives.token, couponDtoList });
+    if (claimed) await this.couponFloorInquiry();
+  }
+}

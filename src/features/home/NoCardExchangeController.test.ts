@@ -1,0 +1,145 @@
+// The redeem-code road against the stand-in's codes: which requests each code makes and
+// what the user is told, refusals by their real cause.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { SharedSerives, UserModel } from '@/core/session';
+import { SPUtilManager } from '@/core/store';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { useStandIn } from '@/test/useStandIn';
+import { defaultExchangeApi, NoCardExchangeController } from './NoCardExchangeController';
+
+const standIn = useStandIn();
+const toasts = recordToasts();
+const NEWCOMER = '15000150003';
+
+function exchange() {
+  const deps = {
+    ...defaultExchangeApi(),
+    close: vi.fn(),
+    openJointUser: vi.fn(),
+    onSuccess: vi.fn(),
+    dismissKeyboard: vi.fn(),
+  };
+  const c = new NoCardExchangeController(deps);
+  return { c, deps };
+}
+
+const sent = async (path: string) => (await requestsTo(standIn, path)).map((r) => r.body);
+
+beforeEach(async () => {
+  await openTestStore();
+  await freshHttp(standIn.url);
+  await loginThroughStandIn(standIn, NEWCOMER);
+  toasts.clear();
+});
+
+describe('the redeem-code dialog', () => {
+  it.each([
+    ['HM20 24N', '激活失败，请输入正确的激活码'],
+    ['  QZ8K3M2P  ', '激活失败，请输入正确的激活码'],
+  ])('refuses %j (fewer than 9 characters without blanks) without a request', async (text, toast) => {
+    const { c } = exchange();
+    c.setText(text);
+    await c.activate();
+    expect(toasts()).toEqual([toast]);
+    expect(await sent('/miniapp/marketing/right/v1/checkRightCodeType')).toEqual([]);
+  });
+
+  it('redeems a code at once when no SMS check is asked for, stores the new card and reports success', async () => {
+    const newCard = vi.fn();
+    eventBus.on(EventKeys.activateNewCardBackHome, newCard);
+    try {
+      const { c, deps } = exchange();
+      c.setText(' HM2024 NEW01 ');
+      await c.activate();
+      expect(await sent('/miniapp/marketing/right/v1/checkRightCodeType')).toMatchObject([
+        { code: 'HM2024NEW01', hasFromUpgradeCard: false },
+      ]);
+      expect(await sent('/miniapp/marketing/right/exchange')).toMatchObject([
+        { code: 'HM2024NEW01', version: 'v1', verificationCode: null },
+      ]);
+      expect(SPUtilManager.card.optimalCard.channelCode).toBe('HM2024');
+      expect([deps.close, deps.onSuccess].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+      // The new card has a channel: the root is not told to rebuild by the event.
+      expect(newCard).not.toHaveBeenCalled();
+      expect(c.isVerification).toBe(false);
+    } finally {
+      eventBus.off(EventKeys.activateNewCardBackHome, newCard);
+    }
+  });
+
+  it('asks for the SMS check first, and a wrong code keeps the check open with the refusal', async () => {
+    const { c, deps } = exchange();
+    c.setText('HM2024SMS02');
+    await c.activate();
+    expect(c.isVerification).toBe(true);
+    expect(await sent('/miniapp/marketing/right/exchange')).toEqual([]);
+    await c.confirmVerification('123456');
+    expect(toasts()).toEqual(['验证码错误']);
+    expect(c.isVerification).toBe(true);
+    expect(deps.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('sends one exchange for two confirms while the first runs', async () => {
+    const { c } = exchange();
+    c.setText('HM2024SMS02');
+    await c.activate();
+    await Promise.all([c.confirmVerification('111111'), c.confirmVerification('111111')]);
+    expect(await sent('/miniapp/marketing/right/exchange')).toHaveLength(1);
+  });
+
+  it('hands a code of users to register to their page, without an exchange', async () => {
+    const { c, deps } = exchange();
+    c.setText('HM2024JOINT');
+    await c.activate();
+    expect(deps.close).toHaveBeenCalled();
+    expect(deps.openJointUser).toHaveBeenCalledWith({
+      patientLimited: 2,
+      exchangeCode: 'HM2024JOINT',
+      coUsersAddType: 1,
+      hasFromUpgradeCard: false,
+      canTransferServiceList: null,
+    });
+    expect(await sent('/miniapp/marketing/right/exchange')).toEqual([]);
+  });
+
+  it.each([
+    // the service's own words for a refused code, of any status
+    ['QZUSED0001', '该激活码已被使用'],
+    ['QZLATE0001', '该激活码已过期'],
+    ['NOSUCHCODE1', '激活码不存在，请核对后重新输入'],
+    // an exchange refused for a cause of its own
+    ['HM2024FULL1', '该权益卡领取人数已满'],
+  ])('names the real cause when %s is refused', async (code, toast) => {
+    const { c, deps } = exchange();
+    c.setText(code);
+    await c.activate();
+    expect(toasts()).toEqual([toast]);
+    expect(deps.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('says the phone number is missing, not that there were too many tries, when the SMS check cannot be made', async () => {
+    SharedSerives.user = UserModel.fromJson({ ...SharedSerives.user!.toJson(), phone: '' });
+    const { c } = exchange();
+    c.setText('HM2024SMS02');
+    await c.activate();
+    expect(toasts()).toEqual(['未能获取您的手机号，请重新登录后再试']);
+    expect(c.isVerification).toBe(false);
+  });
+
+  it('names a refusal without a message', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: '/miniapp/marketing/right/exchange',
+      fault: 'code',
+      code: 1,
+      msg: '',
+      times: 1,
+    });
+    const { c } = exchange();
+    c.setText('HM2024NEW01');
+    await c.activate();
+    expect(toasts()).toEqual(['兑换失败，请稍后再试']);
+  });
+});

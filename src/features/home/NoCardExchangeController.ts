@@ -1,0 +1,166 @@
+import type { JsonMap } from '@/core/json';
+import { eventBus, EventKeys } from '@/core/event';
+import { SharedSerives } from '@/core/session';
+import { Controller } from '@/core/state';
+import { SPUtilManager } from '@/core/store';
+import { FunctionIntercept, showToast } from '@/core/utils';
+import { ApiRequest } from '@/net';
+import { QZLoading } from '@/ui/loading';
+import { HomeRequests } from './requests';
+
+export const INVALID_CODE_TOAST = '激活失败，请输入正确的激活码';
+/** Shown for a refusal that names no cause of its own. */
+export const CODE_UNUSABLE_TOAST = '该激活码暂时无法使用';
+export const NO_PHONE_TOAST = '未能获取您的手机号，请重新登录后再试';
+export const EXCHANGE_FAILED_TOAST = '兑换失败，请稍后再试';
+export const UNSUPPORTED_CODE_TOAST = '该激活码暂不支持在此激活';
+
+export interface NoCardExchangeDeps {
+  home: HomeRequests;
+  queryOpimalCard(): Promise<JsonMap | null>;
+  /** Closes the dialog. */
+  close(): void;
+  /** A code that needs the card's users registered: that page does the exchange. */
+  openJointUser(args: JsonMap): void;
+  /** The exchange went through (the page then shows its alert). */
+  onSuccess(): void;
+  dismissKeyboard(): void;
+}
+
+export const defaultExchangeApi = () => ({
+  home: new HomeRequests(),
+  queryOpimalCard: () => new ApiRequest().queryOpimalCard(),
+});
+
+/**
+ * The redeem-code dialog's road: the code is checked, the service says
+ * whether an SMS check is needed, and the code is redeemed (or handed to the
+ * users' page). Every refusal tells the user its real cause: the service's
+ * own words where it gives them, else a fixed text naming what went wrong.
+ */
+export class NoCardExchangeController extends Controller {
+  text = '';
+  /** The security verification replaces the input step (and never gives way to it again). */
+  isVerification = false;
+  rightCodeType = 0;
+  patientLimited = 1;
+  coUsersAddType = 1;
+  readonly hasFromUpgradeCard = false;
+  canTransferServiceList: unknown = null;
+
+  constructor(private readonly deps: NoCardExchangeDeps) {
+    super();
+  }
+
+  /** The typed code without any blank. */
+  get exchangeCode(): string {
+    return this.text.trim().replace(/\s+/g, '');
+  }
+
+  get showClear(): boolean {
+    return this.text !== '';
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.update();
+  }
+
+  /** The activate button. */
+  async activate(): Promise<void> {
+    if (this.exchangeCode.length < 9) {
+      showToast(INVALID_CODE_TOAST);
+      return;
+    }
+    this.deps.dismissKeyboard();
+    await this.checkActivationUpgrade(this.exchangeCode);
+  }
+
+  async checkActivationUpgrade(code: string): Promise<void> {
+    const check = await this.deps.home.checkRightCodeType(code, this.hasFromUpgradeCard);
+    if (!check || this.isClosed) return;
+    if (check.codeStatus !== 0) {
+      showToast(check.desc || (check.codeStatus === 1 ? INVALID_CODE_TOAST : CODE_UNUSABLE_TOAST));
+      return;
+    }
+    this.rightCodeType = Math.trunc(check.rightCodeType ?? 0);
+    this.patientLimited = check.patientLimited ?? 0;
+    this.coUsersAddType = check.coUsersAddType ?? 1;
+    this.canTransferServiceList = check.canTransferServiceList ?? null;
+    await this.checkVerifyCodeRequest();
+  }
+
+  async checkVerifyCodeRequest(): Promise<void> {
+    void QZLoading.showLoading();
+    let need: string | null;
+    try {
+      need = await this.deps.home.checkRightExchangeCode();
+    } finally {
+      void QZLoading.dismiss();
+    }
+    if (!need || this.isClosed) return;
+    if (need === '0') this.refreshSecurityVerifyStatus();
+    else if (need === '1') await this.rightExchange();
+    else showToast(need);
+  }
+
+  refreshSecurityVerifyStatus(): void {
+    this.deps.dismissKeyboard();
+    if (SharedSerives.phone === '') {
+      showToast(NO_PHONE_TOAST);
+      return;
+    }
+    this.isVerification = true;
+    this.update();
+  }
+
+  /** The verification's "确定"; a second one while the exchange runs is dropped. */
+  confirmVerification(smsCode: string): Promise<void> {
+    this.deps.dismissKeyboard();
+    return new FunctionIntercept({
+      key: `noCardExchange-${this.#id}`,
+      timeout: 400,
+      func: () => this.rightExchange({ verificationCode: smsCode }),
+    }).throttle();
+  }
+
+  static #ids = 0;
+  readonly #id = ++NoCardExchangeController.#ids;
+
+  async rightExchange({ verificationCode = null }: { verificationCode?: string | null } = {}): Promise<void> {
+    if (this.rightCodeType === 1) {
+      this.deps.close();
+      this.deps.openJointUser({
+        patientLimited: this.patientLimited,
+        exchangeCode: this.exchangeCode,
+        coUsersAddType: this.coUsersAddType,
+        hasFromUpgradeCard: false,
+        canTransferServiceList: this.canTransferServiceList,
+      });
+      return;
+    }
+    if (this.rightCodeType !== 0) {
+      showToast(UNSUPPORTED_CODE_TOAST);
+      return;
+    }
+    void QZLoading.showLoading();
+    let res;
+    try {
+      res = await this.deps.home.rightExchange(this.exchangeCode, verificationCode);
+    } finally {
+      void QZLoading.dismiss();
+    }
+    if (!res || this.isClosed) return;
+    if (res.code !== 0) {
+      showToast(res.msg || EXCHANGE_FAILED_TOAST);
+      this.update();
+      return;
+    }
+    const card = await this.deps.queryOpimalCard();
+    if (card && Object.keys(card).length > 0) SPUtilManager.card.saveOptimalCard(card);
+    this.deps.close();
+    this.deps.onSuccess();
+    if (SharedSerives.isLogin && SharedSerives.currentCard.channelCode === '')
+      eventBus.emit(EventKeys.activateNewCardBackHome);
+  }
+}

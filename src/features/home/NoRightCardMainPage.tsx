@@ -1,0 +1,247 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MessageOutline, SetOutline, UserContactOutline } from 'antd-mobile-icons';
+import { eventBus, EventKeys } from '@/core/event';
+import { AppSettings } from '@/core/env';
+import type { Navigator } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { launchURL } from '@/core/utils';
+import {
+  openDialogRoute,
+  QZCommonDialog,
+  QZCupertinoAlertDialog,
+  CupertinoDialogAction,
+  useDialog,
+} from '@/ui/dialogs';
+import { useNavigator, useRouteCovered } from '@/ui/navigator';
+import { homeHooks } from './homeHooks';
+import { goToLogin, goToMessages, goToOnlineService, goToSettings } from './routes';
+import { NoCardExchangeDialog } from './views/NoCardExchangeDialog';
+import styles from './NoRightCardMainPage.module.css';
+
+/** The customer-service choice: online, by telephone, or nothing. */
+function ServiceList({ nav }: { nav: Navigator }) {
+  const dialog = useDialog();
+  return (
+    <div className={styles.serviceList} data-testid="no-card-service-list">
+      <button
+        type="button"
+        onClick={() => {
+          dialog.close();
+          goToOnlineService(nav);
+        }}
+      >
+        在线客服
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          void launchURL(`tel:${AppSettings.serviceHotline}`).catch(() => {});
+          dialog.close();
+        }}
+      >
+        电话客服
+      </button>
+      <button type="button" onClick={() => dialog.close()}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+/** The no-card page's top bar: its title and the settings, customer-service and message buttons. */
+export function NoRightCardBarView({ nav }: { nav: Navigator }) {
+  const [dot, setDot] = useState(false);
+  useEffect(() => {
+    const onPoint = (shown: boolean) => setDot(shown === true);
+    eventBus.on(EventKeys.showTabPoint, onPoint);
+    return () => eventBus.off(EventKeys.showTabPoint, onPoint);
+  }, []);
+  const service = () => {
+    if (!SharedSerives.isLogin) return goToLogin(nav);
+    openDialogRoute(<ServiceSheet nav={nav} />, { name: 'NoRightCardServiceSheet', kind: 'sheet' });
+  };
+  return (
+    <div className={styles.bar} data-testid="no-card-bar">
+      <span className={styles.barTitle}>青岚健康</span>
+      <span className={styles.navButtons}>
+        <button type="button" onClick={() => goToSettings(nav)}>
+          <SetOutline />
+          <span>设置</span>
+        </button>
+        <button type="button" onClick={service}>
+          <UserContactOutline />
+          <span>客服</span>
+        </button>
+        <button type="button" onClick={() => goToMessages(nav)} className={styles.message}>
+          <MessageOutline />
+          <span>消息</span>
+          {dot ? <i className={styles.dot} data-testid="no-card-message-dot" /> : null}
+        </button>
+      </span>
+    </div>
+  );
+}
+
+function ServiceSheet({ nav }: { nav: Navigator }) {
+  return (
+    <div className={styles.sheetBox}>
+      <ServiceList nav={nav} />
+    </div>
+  );
+}
+
+/** The activation offer: a tap on the picture activates, anything above it closes. */
+function NoCardExchangeBottomDialog({ onClose, onActivate }: { onClose: () => void; onActivate: () => void }) {
+  return (
+    <div className={styles.offerSheet} data-testid="no-card-offer">
+      <button type="button" className={styles.offerTop} aria-label="关闭" onClick={onClose} />
+      <div className={styles.offerPicture}>
+        <button type="button" className={styles.offerClose} aria-label="关闭" onClick={onClose}>
+          ×
+        </button>
+        <div className={styles.offerTitle}>您还没有权益卡</div>
+        <div className={styles.offerText}>激活权益卡，即享免费问诊、药品折扣与送药上门</div>
+        <button type="button" className={styles.offerActivate} onClick={onActivate}>
+          立即激活权益
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * What a logged-in user without a card sees in place of the tab shells: the
+ * benefit card's advertising, the top bar and two ways into the redeem-code
+ * dialog. The activation offer opens by itself once per page, 500 ms after
+ * the page is first shown.
+ */
+export function NoRightCardMainPage() {
+  const nav = useNavigator();
+  const mounted = useRef(true);
+  const offered = useRef(false);
+  // The offer waits while another page covers this one, and comes when it is shown again.
+  const covered = useRouteCovered();
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
+  const offerWaiting = useRef(false);
+  const offer = () => {
+    if (coveredNow.current) offerWaiting.current = true;
+    else showBottomDialog();
+  };
+
+  const showAlertDialog = () => {
+    if (!mounted.current) return;
+    openDialogRoute(<SuccessAlert />, { name: 'NoRightCardSuccessAlert', blockBack: true });
+  };
+  const showExchangeDialog = () => {
+    if (!mounted.current) return;
+    openDialogRoute(<NoCardExchangeDialog onSuccess={() => showAlertDialog()} />, { name: 'NoCardExchangeDialog' });
+  };
+  const showBottomDialog = () => {
+    if (!mounted.current) return;
+    let close = () => {};
+    const sheet = (
+      <CloseHandle bind={(c) => (close = c)}>
+        <NoCardExchangeBottomDialog
+          onClose={() => close()}
+          onActivate={() => {
+            close();
+            showExchangeDialog();
+          }}
+        />
+      </CloseHandle>
+    );
+    void QZCommonDialog.showQZBottomSheet(sheet, {
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      showRightTopClose: false,
+      maxHeight: window.innerHeight,
+    }).catch(() => {});
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    if (!offered.current) {
+      offered.current = true;
+      timer = setTimeout(offer, 500);
+    }
+    return () => {
+      mounted.current = false;
+      if (timer !== null) clearTimeout(timer);
+      offered.current = false;
+    };
+    // Once per page: the offer is made on the first build only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (covered || !offerWaiting.current) return;
+    offerWaiting.current = false;
+    showBottomDialog();
+    // Only the page's being shown again matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [covered]);
+
+  return (
+    <div className={styles.page} data-testid="no-card-page">
+      <div className={styles.scroll}>
+        <section className={styles.hero}>
+          <h2>开通权益卡</h2>
+          <p>尊享免费问诊 · 药品折扣 · 送药上门</p>
+        </section>
+        <section className={styles.benefits}>
+          {['在线问诊', '购药优惠', '家庭医生', '健康档案'].map((t) => (
+            <div key={t} className={styles.benefit}>
+              {t}
+            </div>
+          ))}
+        </section>
+        <div className={styles.spacer} />
+      </div>
+      <NoRightCardBarView nav={nav} />
+      <div className={styles.banner} onClick={showBottomDialog} data-testid="no-card-banner">
+        <span className={styles.bannerText}>已有激活码？激活后即可使用权益</span>
+        <button
+          type="button"
+          className={styles.bannerActivate}
+          onClick={(e) => {
+            e.stopPropagation();
+            showExchangeDialog();
+          }}
+        >
+          去激活
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Hands the sheet's close to the page, which built the sheet's content before it opened. */
+function CloseHandle({ bind, children }: { bind: (close: () => void) => void; children: ReactNode }) {
+  const dialog = useDialog();
+  bind(() => dialog.close());
+  return <>{children}</>;
+}
+
+function SuccessAlert() {
+  const dialog = useDialog();
+  return (
+    <QZCupertinoAlertDialog
+      title={null}
+      content={<span style={{ fontSize: 15 }}>权益兑换成功</span>}
+      actions={[
+        <CupertinoDialogAction
+          key="use"
+          textStyle={{ color: '#111334' }}
+          onPressed={() => {
+            dialog.close(true);
+            homeHooks().reloadRoot();
+          }}
+        >
+          去使用
+        </CupertinoDialogAction>,
+      ]}
+    />
+  );
+}

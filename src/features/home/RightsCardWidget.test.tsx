@@ -1,0 +1,81 @@
+// The card switch sheet against the stand-in: the cards as listed, and what a switch reports.
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { rootNavigator } from '@/core/navigator';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { setupUiKit } from '@/ui/kit';
+import { renderOnPage } from '@/test/renderOnPage';
+import { recordToasts } from '@/test/toasts';
+import { openTestStore } from '@/test/store';
+import { useStandIn } from '@/test/useStandIn';
+import { switchCard } from './switchCard';
+
+const standIn = useStandIn();
+const toasts = recordToasts();
+const switched = vi.fn();
+
+beforeEach(async () => {
+  // Timers run as usual; each test ends by moving past the sheet's 500 ms tap window.
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  setupUiKit();
+  await openTestStore();
+  await freshHttp(standIn.url);
+  await loginThroughStandIn(standIn);
+  toasts.clear();
+  eventBus.on(EventKeys.activateYfCardBackHome, switched);
+});
+
+afterEach(() => {
+  vi.advanceTimersByTime(600);
+  vi.useRealTimers();
+  eventBus.off(EventKeys.activateYfCardBackHome, switched);
+  switched.mockClear();
+  rootNavigator.set(null);
+});
+
+async function openSheet() {
+  const nav = renderOnPage(() => <p>首页</p>);
+  rootNavigator.set(nav);
+  void switchCard(nav);
+  await waitFor(() => expect(screen.getAllByTestId('rights-card')).toHaveLength(3));
+  return { nav, cards: screen.getAllByTestId('rights-card') };
+}
+
+describe('the card switch sheet', () => {
+  it('lists the cards with what is left of each right, the card in use first and the expired one badged', async () => {
+    const { cards } = await openSheet();
+    expect(within(cards[0]).getByText('本月剩余 不限')).toBeInTheDocument();
+    expect(within(cards[0]).getByText('本月剩余 4')).toBeInTheDocument();
+    expect(within(cards[0]).getByRole('button', { name: '使用中' })).toBeInTheDocument();
+    expect(within(cards[1]).getByRole('button', { name: '选择' })).toBeInTheDocument();
+    expect(within(cards[2]).getByTestId('card-expired-badge')).toBeInTheDocument();
+    expect(within(cards[1]).queryByTestId('card-expired-badge')).toBeNull();
+  });
+
+  it('sends one switch for a double tap, reports it and closes', async () => {
+    const { nav, cards } = await openSheet();
+    fireEvent.click(within(cards[1]).getByRole('button', { name: '选择' }));
+    fireEvent.click(within(cards[1]).getByRole('button', { name: '选择' }));
+    await waitFor(() => expect(switched).toHaveBeenCalledWith(0));
+    expect(await requestsTo(standIn, '/api/rights/changeOptimalCard')).toHaveLength(1);
+    await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/', '/page']));
+  });
+
+  it('reports no success for a refused switch: the message shows and the sheet stays', async () => {
+    const { nav, cards } = await openSheet();
+    fireEvent.click(within(cards[2]).getByRole('button', { name: '选择' }));
+    await waitFor(() => expect(toasts()).toContain('该权益卡已过期，无法切换'));
+    expect(switched).not.toHaveBeenCalled();
+    expect(nav.routes.map((r) => r.name)).toContain('QZCommonDialog.showQZBottomSheet');
+    expect(await requestsTo(standIn, '/api/rights/changeOptimalCard')).toHaveLength(1);
+  });
+
+  it('does nothing for the card in use', async () => {
+    const { cards } = await openSheet();
+    fireEvent.click(within(cards[0]).getByRole('button', { name: '使用中' }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await requestsTo(standIn, '/api/rights/changeOptimalCard')).toHaveLength(0);
+    expect(switched).not.toHaveBeenCalled();
+  });
+});

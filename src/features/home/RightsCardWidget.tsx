@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
+import { FunctionIntercept } from '@/core/utils';
+import { logger } from '@/core/log';
+import { AppSettings } from '@/core/env';
+import { HttpCacheManager } from '@/net';
+import { useDialog } from '@/ui/dialogs';
+import { QZLoading } from '@/ui/loading';
+import type { QueryRightCardModel, RightModel } from './HomeData';
+import { HomeRequests } from './requests';
+import styles from './RightsCardWidget.module.css';
+
+export interface RightsCardWidgetProps {
+  /** After the server made the chosen card the current one. */
+  onChanged: (card: QueryRightCardModel) => void;
+  requests?: HomeRequests;
+}
+
+export const CARD_CLICK_KEY = 'on_card_click_event_key';
+/** The sheet's title picture and the expired badge (settings of the static host). */
+const TITLE_PICTURE = '/jrv/miniapp/images/rights/switch_card_title.png';
+const EXPIRED_BADGE = '/jrv/miniapp/images/rights/card_expired_badge.png';
+
+function RightLine({ inUse, right }: { inUse: boolean; right: RightModel }) {
+  return (
+    <div className={`${styles.right} ${inUse ? styles.rightInUse : ''}`}>
+      <span className={styles.rightName}>{right.name ?? ''}</span>
+      <span>本月剩余 {right.totalLeft === -1 ? '不限' : (right.totalLeft ?? '')}</span>
+    </div>
+  );
+}
+
+/**
+ * The sheet in which a logged-in user picks the current right card: the
+ * user's cards with their rights and what is left of them, the card in use
+ * marked. Choosing another card switches it on the server; only a switch the
+ * server accepted is reported (and closes the sheet), a refused one keeps the
+ * sheet open after the server's message.
+ */
+export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidgetProps) {
+  const dialog = useDialog();
+  const [requests] = useState(() => given ?? new HomeRequests());
+  const [cards, setCards] = useState<QueryRightCardModel[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void QZLoading.showLoading();
+    requests
+      .requestQueryRightCardList()
+      .then((list) => {
+        if (live) setCards(list);
+      })
+      .catch((e: unknown) => logger.w('card list', e))
+      .finally(() => void QZLoading.dismiss());
+    return () => {
+      live = false;
+    };
+  }, [requests]);
+
+  const choose = (card: QueryRightCardModel) =>
+    new FunctionIntercept({
+      key: CARD_CLICK_KEY,
+      timeout: 500,
+      func: async () => {
+        if (card.defaultCard === true) return;
+        const switched = await requests.switchCard(card.parentUserRightId ?? '', card.channelCode ?? '');
+        await HttpCacheManager.instance.clearCache();
+        if (!switched) return;
+        onChanged(card);
+        dialog.close(true);
+      },
+    }).throttleWithTimeout();
+
+  return (
+    <div className={styles.sheet} data-testid="rights-card-sheet">
+      <div className={styles.header}>
+        <img className={styles.titlePicture} src={AppSettings.staticHost + TITLE_PICTURE} alt="切换权益卡" />
+        <span className={styles.title}>切换权益卡</span>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => dialog.close(null)}>
+          <CloseOutline />
+        </button>
+      </div>
+      {cards ? (
+        <div className={styles.list}>
+          {cards.map((card, i) => {
+            const inUse = card.defaultCard === true;
+            const rights = card.rightList ?? [];
+            return (
+              <div
+                key={`${card.parentUserRightId}-${i}`}
+                className={`${styles.card} ${inUse ? styles.inUse : ''}`}
+                data-testid="rights-card"
+              >
+                <div className={styles.nameRow}>
+                  <CheckCircleFill className={inUse ? styles.markOn : styles.markOff} />
+                  <span className={styles.name}>{card.channelName ?? ''}</span>
+                </div>
+                <div
+                  className={styles.body}
+                  style={{ minHeight: `calc(var(--du, 1px) * ${Math.max(rights.length * 17, 28)})` }}
+                >
+                  <div className={styles.rights}>
+                    {rights.map((r, j) => (
+                      <RightLine key={j} inUse={inUse} right={r} />
+                    ))}
+                  </div>
+                  <button type="button" className={inUse ? styles.pillInUse : styles.pill} onClick={() => choose(card)}>
+                    {inUse ? '使用中' : '选择'}
+                  </button>
+                </div>
+                <div className={styles.expire}>权益卡有效期:{card.expireTimeStr ?? ''}</div>
+                {(card.status ?? 1) === 0 ? (
+                  <img
+                    className={styles.badge}
+                    src={AppSettings.staticHost + EXPIRED_BADGE}
+                    alt="已过期"
+                    data-testid="card-expired-badge"
+                  />
+                ) : null}
+              </div>
+            );
+          })}
+        </div>
+      ) : null}
+    </div>
+  );
+}

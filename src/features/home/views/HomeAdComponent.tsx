@@ -1,0 +1,170 @@
+import { useContainer, useController } from '@/core/state';
+import { SharedSerives } from '@/core/session';
+import type { Navigator } from '@/core/navigator';
+import { ApiService } from '@/net';
+import type { B2cDrugstoreDataList } from '@/net/records';
+import { RUVVisibilityDetector } from '@/services/exposure';
+import { formatNumberString } from '@/ui/text';
+import { RightOutline } from 'antd-mobile-icons';
+import { CouponDiscountWayEnum, type AdvertisingPositionVo, type CouponVo } from '../HomeData';
+import { HomeAdController } from '../HomeAdController';
+import { exposureHandlers } from './exposure';
+import styles from './HomeAdComponent.module.css';
+
+export interface HomeAdComponentProps {
+  nav: Navigator;
+  advertisingPositionVo: AdvertisingPositionVo;
+  /** After an add, with the product's id (0 when absent). */
+  onCartAdded: (medicineId: number) => void;
+}
+
+const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+
+/** The rate of a discount coupon with the fraction's zeros dropped (8.50 → 8.5). */
+export const couponDiscountRateStr = (c: CouponVo) => formatNumberString(c.couponDiscountRate ?? '');
+
+type Size = 'one' | 'two' | 'three';
+
+function CouponCard({ coupon, size }: { coupon: CouponVo; size: Size }) {
+  const rate = CouponDiscountWayEnum.isRateCoupon(coupon.couponDiscountWay);
+  const amount = rate ? couponDiscountRateStr(coupon) : coupon.couponCash === null ? '' : String(coupon.couponCash);
+  const [whole, fraction] = amount.split('.');
+  const cashClass = size === 'one' && amount.length > 2 ? styles.cashLong : styles.cash;
+  return (
+    <div className={`${styles.coupon} ${styles[size]}`} data-testid="ad-coupon">
+      <span className={styles.amount}>
+        {rate ? (
+          <>
+            <span className={styles.whole}>{whole ?? ''}</span>
+            {fraction !== undefined ? <span className={styles.fraction}>.{fraction}</span> : null}
+            <span className={styles.zhe}>折</span>
+          </>
+        ) : (
+          <>
+            <img className={styles.currency} src={asset('currency.png')} alt="" />
+            <span className={cashClass}>{amount}</span>
+          </>
+        )}
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.way}>{coupon.couponDiscountWayStr ?? ''}</span>
+        <span className={styles.desc}>{coupon.desc ?? ''}</span>
+      </span>
+      <span className={coupon.unlockStatus === 10 ? styles.chipMuted : styles.chip}>
+        {coupon.unlockStatusDesc ?? ''}
+      </span>
+    </div>
+  );
+}
+
+function ProductCard({
+  controller,
+  product,
+  index,
+  nav,
+  onAdd,
+}: {
+  controller: HomeAdController;
+  product: B2cDrugstoreDataList;
+  index: number;
+  nav: Navigator;
+  onAdd: (el: Element | null) => void;
+}) {
+  const pricesShown = SharedSerives.currentCard.showPriceTouristFeed || SharedSerives.isEmployeeWelfareTabRX.value;
+  const report = exposureHandlers(
+    product,
+    () => ({ module: '新人专享', resource_name: product.medicineName ?? '', rank: index + 1 }),
+    121,
+  );
+  return (
+    <RUVVisibilityDetector
+      exposureThreshold={50}
+      className={styles.product}
+      onExposureStart={report.onExposureStart}
+      onExposureEnd={report.onExposureEnd}
+      data-testid={`home_goods_mark_floor_${product.standardId ?? ''}_${index}`}
+    >
+      <button type="button" className={styles.picture} onClick={() => controller.goNewUserActivity(nav)}>
+        <img src={product.medicineMainImage ?? ''} alt={product.medicineName ?? ''} />
+        <img className={styles.badge} src={asset('new_user_alert_item_tl.png')} alt="" />
+      </button>
+      <span className={styles.price}>
+        <span className={styles.yen}>¥ </span>
+        {pricesShown ? (product.showPrice ?? '0.00') : '?'}
+      </span>
+      {product.isShowPrice === 1 ? (
+        <span className={styles.listPrice}>原价:￥{pricesShown ? (product.customPrice ?? 0).toFixed(2) : '?'}</span>
+      ) : null}
+      <button
+        type="button"
+        className={styles.add}
+        aria-label="加入购物车"
+        onClick={(e) => onAdd(e.currentTarget)}
+        data-testid="ad-add"
+      >
+        +
+      </button>
+      {(product.count ?? 0) > 0 ? <span className={styles.count}>{product.count}</span> : null}
+    </RUVVisibilityDetector>
+  );
+}
+
+/** The new-user offers: products with an add button and coupons; every other tap opens the activity. */
+export function HomeAdComponent({ nav, advertisingPositionVo, onCartAdded }: HomeAdComponentProps) {
+  const c = useContainer();
+  const controller = useController(
+    c.put(HomeAdController, () => new HomeAdController(advertisingPositionVo), { permanent: true }),
+  );
+  if (controller.advertisingPositionVo !== advertisingPositionVo) {
+    controller.advertisingPositionVo = advertisingPositionVo;
+    void controller.updateShoppingCartNum();
+  }
+  const products = advertisingPositionVo.productVos ?? [];
+  const coupons = advertisingPositionVo.couponVos ?? [];
+  const size: Size = coupons.length === 1 ? 'one' : coupons.length === 2 ? 'two' : 'three';
+  const open = () => controller.goNewUserActivity(nav);
+  return (
+    <section className={styles.floor} data-testid="home-ad-floor">
+      <header className={styles.header}>
+        {products.length > 0 ? (
+          <span className={styles.titleProduct}>新人专享好物</span>
+        ) : coupons.length > 0 ? (
+          <span className={styles.titleCoupon}>新人券</span>
+        ) : (
+          <span />
+        )}
+        <button type="button" className={styles.all} onClick={open}>
+          查看全部
+          <RightOutline />
+        </button>
+      </header>
+      {products.length > 0 ? (
+        <div className={styles.products}>
+          {products.map((p, i) => (
+            <ProductCard
+              key={`${p.medicineId}-${i}`}
+              controller={controller}
+              product={p}
+              index={i}
+              nav={nav}
+              onAdd={(el) =>
+                void controller.addCart(i, el, () => {
+                  const id = advertisingPositionVo.productVos?.[i]?.medicineId;
+                  onCartAdded(typeof id === 'number' ? id : Number(id ?? 0) || 0);
+                })
+              }
+            />
+          ))}
+        </div>
+      ) : null}
+      {products.length > 0 && coupons.length > 0 ? <span className={styles.titleCoupon}>新人券</span> : null}
+      {coupons.length > 0 ? (
+        <div className={`${styles.coupons} ${coupons.length === 2 ? styles.couponsTwo : ''}`} onClick={open}>
+          {coupons.map((coupon, i) => (
+            <CouponCard key={`${coupon.couponId}-${i}`} coupon={coupon} size={size} />
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+}

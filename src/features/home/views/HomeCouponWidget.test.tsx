@@ -1,0 +1,115 @@
+// The coupon floor's texts and buttons by status, as a user sees them.
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '@/core/navigator';
+import { createContainer } from '@/core/state';
+import { openTestStore } from '@/test/store';
+import { HomeData } from '../HomeData';
+import { couponAmount, HomeCouponWidget, type CouponFloorController } from './HomeCouponWidget';
+
+const nav = new Navigator<string>({
+  container: createContainer({ scheduleReady: () => {} }),
+  onGenerateRoute: () => null,
+});
+
+function floor(layout: Record<string, unknown>) {
+  const controller: CouponFloorController = {
+    homeData: HomeData.fromJson({ couponLayout: layout }),
+    channelCode: 'HM2024',
+    rightId: 90001,
+    qzChannelId: '7',
+    receiveId: 500123,
+    claimCoupons: vi.fn(async () => {}),
+    oneClickClaim: vi.fn(async () => {}),
+  };
+  render(<HomeCouponWidget nav={nav} controller={controller} />);
+  return controller;
+}
+
+beforeEach(async () => {
+  await openTestStore();
+});
+
+describe('couponAmount', () => {
+  it.each([
+    [
+      { couponDiscountWay: 9, couponDiscountRate: '8.50' },
+      { rate: true, whole: '8.5', fraction: '' },
+    ],
+    [
+      { couponDiscountWay: '8', couponDiscountRate: '9' },
+      { rate: true, whole: '9', fraction: '' },
+    ],
+    [
+      { couponDiscountWay: 1, couponCash: '15' },
+      { rate: false, whole: '15', fraction: '' },
+    ],
+    [
+      { couponDiscountWay: 1, couponCash: '20.50' },
+      { rate: false, whole: '20', fraction: '.5' },
+    ],
+    [
+      { couponDiscountWay: 1, couponCash: '20.00' },
+      { rate: false, whole: '20', fraction: '' },
+    ],
+    [
+      { couponDiscountWay: 10, couponCash: '3.25' },
+      { rate: false, whole: '3', fraction: '.25' },
+    ],
+  ])('%o shows %o', (coupon, shown) => {
+    const c = HomeData.fromJson({ couponLayout: { couponList: [coupon] } }).couponLayout!.couponList![0]!;
+    expect(couponAmount(c)).toEqual(shown);
+  });
+});
+
+describe('HomeCouponWidget', () => {
+  it('shows no floor without a coupon layout', () => {
+    render(<HomeCouponWidget nav={nav} controller={{ homeData: HomeData.empty() } as CouponFloorController} />);
+    expect(screen.queryByTestId('home-coupon-floor')).toBeNull();
+  });
+
+  it('draws a header only with a title or the one-click button, and each status its stamp, button and date', () => {
+    const controller = floor({
+      title: '',
+      receiveButtonFlag: true,
+      couponList: [
+        { couponId: 1, actId: 9, couponStatus: 0, couponCash: '5', couponEndTimeStr: '2025-12-31' },
+        { couponId: 2, couponStatus: 2, couponCash: '10.50', couponEndTimeStr: '2025-11-30' },
+        { couponId: 3, couponStatus: 3, couponCash: '3' },
+        { couponId: 4, couponStatus: 4, couponCash: '4' },
+        { couponId: 6, couponStatus: 6, couponCash: '6', couponStartTimeStr: '2026-01-01', couponEndTimeStr: 'x' },
+        null,
+      ],
+    });
+    const cards = [1, 2, 3, 4, 6].map((id, i) => screen.getByTestId(`home_coupons_floor_${id}_${i}`));
+    expect(cards.map((c) => within(c).getByTestId('coupon-amount').textContent)).toEqual([
+      '￥5',
+      '￥10.5',
+      '￥3',
+      '￥4',
+      '￥6',
+    ]);
+    expect(
+      cards.map((c) =>
+        within(c)
+          .queryAllByRole('button')
+          .map((b) => b.textContent),
+      ),
+    ).toEqual([['立即领取'], ['去使用'], [], [], []]);
+    expect(within(cards[3]).getByText('已过期')).toBeInTheDocument();
+    expect(cards.map((c) => within(c).queryByTestId('coupon-stamp') !== null)).toEqual([false, true, true, true, true]);
+    expect(within(cards[4]).getByText('2026-01-01')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '一键领取' })).toBeInTheDocument();
+    expect(screen.getByTestId('home-coupon-floor').className).toMatch(/tall/);
+
+    fireEvent.click(within(cards[0]).getByRole('button', { name: '立即领取' }));
+    // A guest is sent to log in; nothing is claimed.
+    expect(controller.claimCoupons).not.toHaveBeenCalled();
+  });
+
+  it('is the short card without title and one-click button', () => {
+    floor({ title: '', receiveButtonFlag: false, couponList: [] });
+    expect(screen.queryByRole('button', { name: '一键领取' })).toBeNull();
+    expect(screen.getByTestId('home-coupon-floor').className).toMatch(/short/);
+  });
+});

@@ -1,0 +1,189 @@
+import { SharedSerives } from '@/core/session';
+import type { Navigator } from '@/core/navigator';
+import { ApiService } from '@/net';
+import { jgTracker } from '@/services/analytics';
+import { RUVVisibilityDetector } from '@/services/exposure';
+import { formatNumberString } from '@/ui/text';
+import { CouponDiscountWayEnum, type CouponVosElement, type HomeData } from '../HomeData';
+import { goToCouponGoods, goToLogin } from '../routes';
+import { exposureHandlers } from './exposure';
+import styles from './HomeCouponWidget.module.css';
+
+/** What the coupon floor uses of the home page controller (the welfare home's has the same). */
+export interface CouponFloorController {
+  homeData: HomeData | null;
+  channelCode: string;
+  rightId: number;
+  qzChannelId: string;
+  receiveId: number;
+  claimCoupons(actId: number, couponId: number): Promise<void>;
+  oneClickClaim(): Promise<void>;
+}
+
+export interface HomeCouponWidgetProps {
+  nav: Navigator;
+  controller: CouponFloorController;
+}
+
+const MODULE = '优惠券楼层';
+const STAMPS: Readonly<Record<number, string>> = {
+  2: 'images/received.png',
+  3: 'images/used.png',
+  4: 'images/expired.png',
+  6: 'images/icon_home_coupon_wait_go_use_tag.png',
+};
+
+/** The amount of a coupon: a rate with "折" for rate coupons, else yuan with the fraction's zeros dropped. */
+export function couponAmount(
+  coupon: Pick<CouponVosElement, 'couponDiscountWay' | 'couponDiscountRate' | 'couponCash'>,
+) {
+  if (CouponDiscountWayEnum.isRateCoupon(coupon.couponDiscountWay))
+    return { rate: true, whole: formatNumberString(coupon.couponDiscountRate ?? ''), fraction: '' };
+  const cash = coupon.couponCash ?? '';
+  const point = cash.indexOf('.');
+  const whole = point < 0 ? cash : cash.slice(0, point);
+  const fraction = formatNumberString(`.${point < 0 ? '00' : cash.slice(point + 1)}`);
+  return { rate: false, whole, fraction };
+}
+
+function CouponCard({
+  nav,
+  controller,
+  coupon,
+  index,
+}: HomeCouponWidgetProps & { coupon: CouponVosElement; index: number }) {
+  const status = coupon.couponStatus;
+  const amount = couponAmount(coupon);
+  const rank = index + 1;
+  const stamp = status === null ? undefined : STAMPS[status];
+  const claim = () => {
+    if (!SharedSerives.isLogin) return goToLogin(nav);
+    jgTracker.track('resource_click', {
+      module: MODULE,
+      rank,
+      resource_name: '立即领取',
+      btn_desc: '立即领取',
+      resource_type: '服务',
+    });
+    void controller.claimCoupons(coupon.actId ?? 0, coupon.couponId ?? 0);
+  };
+  const use = () => {
+    jgTracker.track('resource_click', {
+      module: MODULE,
+      rank,
+      resource_name: '去使用',
+      btn_desc: '去使用',
+      resource_type: '服务',
+    });
+    goToCouponGoods(nav, {
+      channelCode: controller.channelCode,
+      rightId: controller.rightId,
+      platformChannel: controller.qzChannelId,
+      showInquiry: false,
+      childRightId: 0,
+      couponId: coupon.couponId,
+      actId: coupon.actId,
+      isFromCoupon: true,
+      couponModel: coupon.toJson(),
+      receiveId: controller.receiveId,
+      couponOrder: String(rank),
+    });
+  };
+  const report = exposureHandlers(coupon, () => ({
+    module: MODULE,
+    resource_name: coupon.couponCash ?? '',
+    resource_type: 'ICON',
+    rank,
+  }));
+  return (
+    <RUVVisibilityDetector
+      exposureThreshold={50}
+      className={styles.card}
+      onExposureStart={report.onExposureStart}
+      onExposureEnd={report.onExposureEnd}
+      data-testid={`home_coupons_floor_${coupon.couponId ?? ''}_${index}`}
+    >
+      {stamp ? (
+        <img className={styles.stamp} src={ApiService.staticPictureBaseUrl + stamp} alt="" data-testid="coupon-stamp" />
+      ) : null}
+      <div className={styles.head}>
+        <div className={styles.left}>
+          <span className={styles.amount} data-testid="coupon-amount">
+            {amount.rate ? null : <span className={styles.small}>￥</span>}
+            <span className={styles.big}>{amount.whole}</span>
+            {amount.rate ? (
+              <span className={styles.small}>折</span>
+            ) : (
+              <span className={styles.fraction}>{amount.fraction}</span>
+            )}
+          </span>
+          <span className={styles.threshold}>{coupon.couponThreshold ?? ''}</span>
+          <span className={styles.way}>{coupon.couponDiscountWayStr ?? ''}</span>
+        </div>
+        {status === 0 ? (
+          <button type="button" className={styles.claim} onClick={claim}>
+            立即领取
+          </button>
+        ) : status === 2 ? (
+          <button type="button" className={styles.use} onClick={use}>
+            去使用
+          </button>
+        ) : status === 4 ? (
+          <span className={styles.expired}>已过期</span>
+        ) : (
+          <span className={styles.noButton} />
+        )}
+      </div>
+      <div className={styles.date}>{(status === 6 ? coupon.couponStartTimeStr : coupon.couponEndTimeStr) ?? ''}</div>
+    </RUVVisibilityDetector>
+  );
+}
+
+/** The coupon floor: the floor's picture, an optional header (title, one-click claim) and a row of coupons. */
+export function HomeCouponWidget({ nav, controller }: HomeCouponWidgetProps) {
+  const layout = controller.homeData?.couponLayout;
+  if (!layout) return null;
+  const title = layout.title ?? '';
+  const withHeader = title !== '' || layout.receiveButtonFlag === true;
+  const claimAll = () => {
+    if (!SharedSerives.isLogin) return goToLogin(nav);
+    jgTracker.track('resource_click', {
+      module: MODULE,
+      resource_name: '一键领取',
+      btn_desc: '一键领取',
+      resource_type: '服务',
+    });
+    void controller.oneClickClaim();
+  };
+  const coupons = (layout.couponList ?? []).filter((c): c is CouponVosElement => c !== null);
+  return (
+    <section
+      className={`${styles.floor} ${withHeader ? styles.tall : styles.short}`}
+      style={{ backgroundImage: layout.url ? `url(${layout.url})` : undefined }}
+      data-testid="home-coupon-floor"
+    >
+      {withHeader ? (
+        <header className={styles.header}>
+          {title ? (
+            <span className={styles.title}>
+              <img src={ApiService.staticPictureBaseUrl + 'images/fiery.png'} alt="" />
+              {title}
+            </span>
+          ) : (
+            <span />
+          )}
+          {layout.receiveButtonFlag === true ? (
+            <button type="button" className={styles.claimAll} onClick={claimAll}>
+              一键领取
+            </button>
+          ) : null}
+        </header>
+      ) : null}
+      <div className={styles.row}>
+        {coupons.map((coupon, i) => (
+          <CouponCard key={`${coupon.couponId}-${i}`} nav={nav} controller={controller} coupon={coupon} index={i} />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,165 @@
+import type { CSSProperties } from 'react';
+import { LockFill } from 'antd-mobile-icons';
+import { showToast } from '@/core/utils';
+import { SPUtilManager } from '@/core/store';
+import { useRx } from '@/core/state';
+import { SharedSerives } from '@/core/session';
+import type { Navigator } from '@/core/navigator';
+import type { BannerLayoutVoListElement } from '@/net/records';
+import { ApiService } from '@/net';
+import { RUVVisibilityDetector } from '@/services/exposure';
+import { HOME_MAIN_ROUTE, jumpFromLayout } from '../routes';
+import { exposureHandlers } from './exposure';
+import styles from './HomeFloorItems.module.css';
+
+export const LOCKED_TOAST = '您暂无该权益';
+
+type Kind = 'service' | 'goods' | 'scene';
+
+const KINDS = {
+  service: { key: 'home_service_floor_', module: '服务楼层', named: false },
+  goods: { key: 'home_goods_mark_floor_', module: '商品营销楼层', named: true },
+  scene: { key: 'home_scene_floor_', module: '场景楼层', named: true },
+} as const;
+
+/** The bubble's background follows the length of its text. */
+export function bubbleAsset(title: string): string {
+  const n = [...title].length;
+  return `images/floatingWindow${n <= 2 ? 1 : n === 3 ? 2 : 3}.png`;
+}
+
+export interface FloorItemsProps {
+  nav: Navigator;
+  items: readonly BannerLayoutVoListElement[];
+  isLocked: (serviceType: number | null) => boolean;
+}
+
+/** A tap: a lock answers with a toast, anything else goes through the server-driven navigation. */
+function tapItem(nav: Navigator, kind: Kind, item: BannerLayoutVoListElement, index: number, locked: boolean) {
+  if (locked) {
+    showToast(LOCKED_TOAST);
+    return;
+  }
+  const { module, named } = KINDS[kind];
+  const trackParams = named
+    ? { module, rank: index + 1, resource_name: item.floorName ?? '' }
+    : { module, rank: index + 1 };
+  void jumpFromLayout(nav, item, trackParams);
+}
+
+function FloorItem({
+  nav,
+  kind,
+  item,
+  index,
+  locked,
+  style,
+}: {
+  nav: Navigator;
+  kind: Kind;
+  item: BannerLayoutVoListElement;
+  index: number;
+  locked: boolean;
+  style?: CSSProperties;
+}) {
+  const { module } = KINDS[kind];
+  const resourceType = kind === 'service' ? 'ICON' : item.jumpType === 1 ? '服务' : '链接';
+  const report = exposureHandlers(item, () => ({
+    module,
+    resource_name: item.floorName ?? '',
+    resource_type: resourceType,
+    rank: index + 1,
+    location_url: item.jumpUrl ?? '',
+  }));
+  const bubble = item.bubbleTitle ?? '';
+  return (
+    <RUVVisibilityDetector
+      exposureThreshold={50}
+      className={`${styles.item} ${styles[kind]}`}
+      style={style}
+      onExposureStart={() => {
+        if (kind === 'service') SPUtilManager.loc.saveHomeCurrentRoute(HOME_MAIN_ROUTE);
+        report.onExposureStart();
+      }}
+      onExposureEnd={report.onExposureEnd}
+      data-testid={`${KINDS[kind].key}${item.categoryId ?? ''}_${index}`}
+    >
+      <button type="button" className={styles.tap} onClick={() => tapItem(nav, kind, item, index, locked)}>
+        <span className={styles.picture}>
+          {item.url ? <img src={item.url} alt="" decoding="async" /> : null}
+          {locked ? (
+            <span className={styles.lock} data-testid="floor-lock">
+              <LockFill />
+            </span>
+          ) : null}
+          {bubble ? (
+            <span
+              className={styles.bubble}
+              style={{ backgroundImage: `url(${ApiService.staticPictureBaseUrl}${bubbleAsset(bubble)})` }}
+            >
+              {bubble}
+            </span>
+          ) : null}
+        </span>
+        {kind === 'goods' ? null : <span className={styles.title}>{item.floorName ?? ''}</span>}
+      </button>
+    </RUVVisibilityDetector>
+  );
+}
+
+/** The service icon row under the search bar, coloured like the top of the page. */
+export function ServiceFloor({ nav, items, isLocked }: FloorItemsProps) {
+  const top = useRx(SharedSerives.topBgColor);
+  // Up to five items share the width; more take a fifth each and the row scrolls.
+  const width = `calc(100vw / ${Math.min(Math.max(items.length, 1), 5)})`;
+  return (
+    <div className={styles.serviceRow} style={{ backgroundColor: hex(top) }} data-testid="home-service-floor">
+      {items.map((item, i) => (
+        <FloorItem
+          key={i}
+          nav={nav}
+          kind="service"
+          item={item}
+          index={i}
+          locked={isLocked(item.serviceType ?? 0)}
+          style={{ width, flex: `0 0 ${width}` }}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function GoodsMarketingRow({ nav, items, isLocked }: FloorItemsProps) {
+  return (
+    <div className={styles.goodsRow} data-testid="home-goods-floor">
+      {items.map((item, i) => (
+        <FloorItem key={i} nav={nav} kind="goods" item={item} index={i} locked={isLocked(item.serviceType)} />
+      ))}
+    </div>
+  );
+}
+
+export function SceneMarketingRow({ nav, items, isLocked }: FloorItemsProps) {
+  // Exactly four share the row evenly; otherwise a margin of 16 on each side.
+  const margin = items.length === 4 ? 'calc((100vw / 4 - var(--du, 1px) * 43) / 2)' : 'calc(var(--du, 1px) * 16)';
+  return (
+    <div className={styles.sceneRow} data-testid="home-scene-floor">
+      {items.map((item, i) => (
+        <FloorItem
+          key={i}
+          nav={nav}
+          kind="scene"
+          item={item}
+          index={i}
+          locked={isLocked(item.serviceType)}
+          style={{ marginLeft: margin, marginRight: margin }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** A colour of the decoration ("#2BBF7A" or "2bbf7a"). */
+export function hex(color: string): string {
+  return color.startsWith('#') ? color : `#${color}`;
+}

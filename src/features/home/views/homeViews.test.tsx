@@ -1,0 +1,99 @@
+// The notice bar, the floor items and the SMS check, by what a user sees and what a tap does.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '@/core/navigator';
+import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
+import { createContainer } from '@/core/state';
+import { BannerLayoutVoListElement } from '@/net/records';
+import { NoticeLayout } from '@/web/jump/NoticeLayout';
+import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { renderOnPage } from '@/test/renderOnPage';
+import { openDialogRoute } from '@/ui/dialogs';
+import { setupUiKit } from '@/ui/kit';
+import { bubbleAsset, ServiceFloor } from './HomeFloorItems';
+import { HomeRightsVerificationWidget, maskedPhone } from './HomeRightsVerificationWidget';
+import { noticeShowsArrow } from './HomeSlideNoticeBar';
+
+const toasts = recordToasts();
+const nav = new Navigator<string>({
+  container: createContainer({ scheduleReady: () => {} }),
+  onGenerateRoute: () => null,
+});
+
+beforeEach(async () => {
+  await openTestStore();
+  toasts.clear();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('the notice bar', () => {
+  it.each([
+    [{ noticeInnerText: '<p>x</p>', jumpType: 3 }, true],
+    [{ jumpUrl: 'https://x', jumpType: 2 }, true],
+    [{ jumpType: 2 }, false],
+    [{ jumpType: 1 }, true],
+    [{ jumpType: 1, serviceType: 0 }, false],
+    [{ jumpType: 1, serviceType: 5 }, true],
+    [{ jumpType: 3, noticeInnerText: '' }, false],
+  ])('a notice %o shows an arrow: %s', (json, arrow) => {
+    expect(noticeShowsArrow(NoticeLayout.fromJson(json))).toBe(arrow);
+  });
+});
+
+describe('floor items', () => {
+  it.each([
+    ['新品', 'images/floatingWindow1.png'],
+    ['限时购', 'images/floatingWindow2.png'],
+    ['新人专享福利', 'images/floatingWindow3.png'],
+  ])('a bubble of %s sits on %s', (title, asset) => {
+    expect(bubbleAsset(title)).toBe(asset);
+  });
+
+  it('locks a service the card lacks: it says so and goes nowhere; six items take a fifth each', () => {
+    SharedSerives.rightsCard = OptimalCard.fromJson({ hasFamilyMedicineService: false });
+    const items = [2, 3, 4, 5, 8, 9].map((serviceType, i) =>
+      BannerLayoutVoListElement.fromJson({ serviceType, jumpType: 1, floorName: `服务${i}`, categoryId: i }),
+    );
+    const push = vi.spyOn(nav, 'pushNamed');
+    render(<ServiceFloor nav={nav} items={items} isLocked={(t) => t === 2} />);
+    expect(screen.getAllByTestId('floor-lock')).toHaveLength(1);
+    fireEvent.click(screen.getByText('服务0'));
+    expect(toasts()).toEqual(['您暂无该权益']);
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home_service_floor_0_0').style.width).toBe('calc(20vw)');
+  });
+});
+
+describe('the SMS check of an exchange', () => {
+  it.each([
+    ['13800138001', '138****8001'],
+    ['12345678', '12345678'],
+    ['123456789', '123****89'],
+  ])('shows %s as %s', (phone, shown) => {
+    expect(maskedPhone(phone)).toBe(shown);
+  });
+
+  it('keeps six digits of what is typed, and hands the code to its confirm; an empty one is refused', async () => {
+    setupUiKit();
+    SharedSerives.user = UserModel.fromJson({ token: 't', phone: '13800138001' });
+    const confirm = vi.fn();
+    const page = renderOnPage(() => <p>页</p>);
+    act(() => {
+      openDialogRoute(<HomeRightsVerificationWidget onCancel={() => {}} onConfirm={confirm} />, {
+        name: 'check',
+        navigator: page,
+      });
+    });
+    const field = await screen.findByPlaceholderText('请输入验证码');
+    expect(screen.getByText('138****8001')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(toasts()).toEqual(['请输入验证码']);
+    fireEvent.change(field, { target: { value: 'ab1234567' } });
+    expect((field as HTMLInputElement).value).toBe('123456');
+    fireEvent.change(field, { target: { value: '12' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(confirm).toHaveBeenCalledWith('12');
+  });
+});

@@ -1,0 +1,124 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { RouteNames, type Navigator } from '@/core/navigator';
+import { Controller } from '@/core/state';
+import type { OrderRufundDetail, OrderRufundDetailType, RefundRouteArgs } from './records';
+import type { RefundApi } from './requests';
+
+/** Longest explanation the field takes. */
+export const REMARK_MAX = 50;
+
+export const DELIVERY_FEE_MESSAGE = '个人原因取消订单，因为已产生配送费用，此项费用将由您承担';
+
+export interface RefundApplyDeps {
+  api: RefundApi;
+  navigator: () => Navigator;
+  showLoading: () => void;
+  hideLoading: () => void;
+  toast: (text: string) => void;
+  /** The pick-one sheet; `onPick` hears the choice ticked since it opened, and nothing without one. */
+  pickOne: (
+    title: string,
+    items: readonly OrderRufundDetailType[],
+    selected: number,
+    onPick: (item: OrderRufundDetailType) => void,
+  ) => void;
+  /** The general dialog; true on "确定". */
+  confirm: (message: string) => Promise<boolean>;
+}
+
+/**
+ * "/orderRefundApply": the preview of the whole order's refund, the type and
+ * reason choices and the submit. A failed reload keeps what the page had.
+ */
+export class OrderRefundApplyController extends Controller {
+  refundDetail: OrderRufundDetail | null = null;
+  applyType: number | null = null;
+  applyTypeDesc: string | null = null;
+  applyReason: number | null = null;
+  applyReasonDesc: string | null = null;
+  remark = '';
+  private generation = 0;
+
+  constructor(
+    readonly args: RefundRouteArgs,
+    private readonly deps: RefundApplyDeps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    // The plain family asks with reason 0 from the start; the O2O family with the order alone.
+    void this.load(this.args.delivery ? 0 : null);
+  }
+
+  /** Codes below 200 are the user's own reasons, which forfeit the O2O delivery fee. */
+  get showsDeliveryFee(): boolean {
+    return this.applyReason !== null && this.applyReason < 200 && !this.args.delivery;
+  }
+
+  setRemark(text: string): void {
+    this.remark = text.slice(0, REMARK_MAX);
+    this.update();
+  }
+
+  chooseType(): void {
+    this.deps.pickOne('申请类型', this.refundDetail?.applyTypes ?? [], this.applyType ?? 0, (item) => {
+      if (this.isClosed) return;
+      this.applyType = item.val === null ? null : Math.trunc(item.val);
+      this.applyTypeDesc = item.desc;
+      this.update();
+    });
+  }
+
+  /** A reason reloads the preview, whose amounts depend on it. */
+  chooseReason(): void {
+    this.deps.pickOne('退款原因', this.refundDetail?.applyReasons ?? [], this.applyReason ?? 0, (item) => {
+      if (this.isClosed) return;
+      this.applyReason = item.val === null ? 0 : Math.trunc(item.val);
+      this.applyReasonDesc = item.desc;
+      this.update();
+      void this.load(this.applyReason);
+    });
+  }
+
+  async commit(): Promise<void> {
+    if (this.applyType === null) return this.deps.toast('请选择申请类型');
+    if (this.applyReason === null) return this.deps.toast('请选择退款原因');
+    if (this.showsDeliveryFee && !(await this.deps.confirm(DELIVERY_FEE_MESSAGE))) return;
+    if (this.isClosed) return;
+    this.deps.showLoading();
+    const done = await this.deps.api.refundOrderApply({
+      orderNo: this.args.orderNo,
+      applyType: this.applyType,
+      applyReason: this.applyReason,
+      applyRemark: this.remark.trim(),
+      delivery: this.args.delivery,
+    });
+    this.deps.hideLoading();
+    if (!done || this.isClosed) return;
+    eventBus.emit(EventKeys.refundApply);
+    void this.deps.navigator().pushReplacementNamed(RouteNames.orderRefundDetail, { ...this.args });
+  }
+
+  private async load(reason: number | null): Promise<void> {
+    const generation = ++this.generation;
+    this.deps.showLoading();
+    const answer = await this.deps.api.getRefundOrderPreview(this.args.orderNo, reason, this.args.delivery);
+    this.deps.hideLoading();
+    if (this.isClosed || generation !== this.generation) return;
+    // A failed reload keeps the preview shown before (the toast has said why).
+    if (!answer) return;
+    this.refundDetail = this.args.delivery ? rewritten(answer) : answer;
+    this.update();
+  }
+}
+
+/** The plain family's preview carries its amounts and reasons under the apply keys. */
+function rewritten(detail: OrderRufundDetail): OrderRufundDetail {
+  detail.applyReasons = detail.applyRefundReasons;
+  detail.refundAmountDesc = detail.applyRefundAmountDesc;
+  detail.payAmountDesc = detail.applyPersonalRefundAmountDesc;
+  detail.medicareAmountDesc = detail.applyMedicareRefundAmountDesc;
+  detail.drugstoreDeliveryAmountDesc = null;
+  return detail;
+}

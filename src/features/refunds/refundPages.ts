@@ -1,0 +1,3 @@
+// The refund pages, loaded together on first use.
+export { OrderRefundApplyPage } from './OrderRefundApplyPage';
+export { OrderRefundDetailPage } from './OrderRefundDetailPage';

@@ -1,0 +1,234 @@
+// Refund records, both endpoint families against the stand-in, and the application and detail controllers.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '@/core/event';
+import type { Navigator } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { showToast } from '@/core/utils';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { startStandIn, type StandIn } from '@/net/testing/standIn';
+import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { OrderRefundApplyController, type RefundApplyDeps } from './OrderRefundApplyController';
+import { OrderRefundDetailController } from './OrderRefundDetailController';
+import { OrderRufundDetail, type OrderRufundDetailType } from './records';
+import { refundApi, RefundPaths } from './requests';
+
+const toasts = recordToasts();
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+}, 30_000);
+afterAll(() => standIn.stop());
+beforeEach(async () => {
+  await standIn.admin('POST', '/reset');
+  await openTestStore();
+  await freshHttp(standIn.url);
+  SharedSerives.resetForTests();
+  await loginThroughStandIn(standIn);
+  toasts.clear();
+});
+afterEach(() => SharedSerives.resetForTests());
+
+describe('OrderRufundDetail', () => {
+  it('reads an empty map as all null, lists included', () => {
+    const r = OrderRufundDetail.fromJson({});
+    expect([r.drugstoreSkuList, r.applyTypes, r.applyReasons, r.applyRefundReasons, r.applyReason]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
+    [{ applyType: '20' }, 'applyType', 20],
+    [{ hasRefundApplyButton: 1 }, 'hasRefundApplyButton', true],
+    [{ hasRefundApplyButton: '1' }, 'hasRefundApplyButton', true],
+    [{ hasRefundApplyButton: 'true' }, 'hasRefundApplyButton', true],
+    [{ hasRefundApplyButton: 0 }, 'hasRefundApplyButton', false],
+    [{ hasRefundApplyButton: 'yes' }, 'hasRefundApplyButton', false],
+    [{ refundAmountDesc: '0.00' }, 'refundAmountDesc', '0.00'],
+    [{ applyReason: null }, 'applyReason', null],
+  ])('reads %j leniently where it may', (json, key, value) => {
+    expect((OrderRufundDetail.fromJson(json) as unknown as Record<string, unknown>)[key]).toEqual(value);
+  });
+
+  it.each([
+    { applyReasons: [{ val: '5', desc: '不想要了' }] },
+    { applyReason: { val: 5, desc: 7 } },
+    { drugstoreSkuList: [{ drugstoreId: '31' }] },
+    { drugstoreSkuList: {} },
+    { applyTypes: [3] },
+  ])('fails the whole record on a strict key of the wrong type: %j', (json) => {
+    expect(() => OrderRufundDetail.fromJson(json)).toThrow();
+  });
+});
+
+describe('refund requests', () => {
+  it.each([
+    [false, null, '/api/jrv/order/r/o2o/refund/apply/preview', { orderNo: 'QZ1' }],
+    [false, 5, '/api/jrv/order/r/o2o/refund/apply/preview', { orderNo: 'QZ1', applyReason: 5 }],
+    [true, 0, '/api/jrv/order/r/refund/apply/preview', { orderNo: 'QZ1', applyRefundReason: 0 }],
+  ])('preview of family delivery=%s with reason %s goes to %s', async (delivery, reason, path, body) => {
+    expect(await refundApi.getRefundOrderPreview('QZ1', reason, delivery)).toBeInstanceOf(OrderRufundDetail);
+    const [sent] = await requestsTo(standIn, path);
+    expect(sent!.body).toEqual({ ...body, token: expect.any(String) });
+  });
+
+  it.each([
+    [false, { orderNo: 'QZ1', applyType: 10, applyReason: 5, applyRemark: '' }],
+    [true, { orderNo: 'QZ1', applyType: 10, applyRefundReason: 5, applyRemark: '' }],
+  ])('application of family delivery=%s sends its keys in order, then the detail reads it', async (delivery, body) => {
+    const applied = { orderNo: 'QZ1', applyType: 10, applyReason: 5, applyRemark: '', delivery };
+    expect(await refundApi.refundOrderApply(applied)).toBe(true);
+    const [sent] = await requestsTo(standIn, RefundPaths.apply(delivery));
+    expect(Object.entries(sent!.body as object).filter(([k]) => k !== 'token')).toEqual(Object.entries(body));
+    const detail = await refundApi.getRefundOrderDetail('QZ1', delivery);
+    expect(detail).toMatchObject({ auditStatus: 10, applyType: 10 });
+    expect(await refundApi.refundOrderApply(applied)).toBe(false);
+    expect(toasts()).toEqual(['该订单已提交退款申请']);
+  });
+
+  it('an unreadable answer toasts "数据异常，请稍后再试" and gives null', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: RefundPaths.detail(false),
+      fault: 'wrongType',
+      field: 'result.drugstoreSkuList',
+      value: 'x',
+    });
+    expect(await refundApi.getRefundOrderDetail('RF2025000010', false)).toBeNull();
+    expect(toasts()).toEqual(['数据异常，请稍后再试']);
+  });
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function applyController(delivery: boolean, picks: (OrderRufundDetailType | null)[] = [], confirms = true) {
+  const nav = { pushReplacementNamed: vi.fn(() => Promise.resolve(undefined)) };
+  const deps: RefundApplyDeps = {
+    api: refundApi,
+    navigator: () => nav as unknown as Navigator,
+    showLoading: () => {},
+    hideLoading: () => {},
+    toast: showToast,
+    pickOne: (_t, items, _s, onPick) => {
+      const pick = picks.shift();
+      const item = pick && items.find((i) => i.val === pick.val);
+      if (item) onPick(item);
+    },
+    confirm: vi.fn(() => Promise.resolve(confirms)),
+  };
+  const c = new OrderRefundApplyController({ orderNo: 'QZ9', delivery }, deps);
+  return { c, nav, deps };
+}
+
+const loaded = async (c: OrderRefundApplyController) => {
+  c.onInit();
+  await vi.waitFor(() => expect(c.refundDetail).not.toBeNull());
+};
+const reason = (val: number) => ({ val }) as OrderRufundDetailType;
+
+describe('OrderRefundApplyController', () => {
+  it('asks for a type, then a reason, and sends nothing before both are chosen', async () => {
+    const { c } = applyController(false, [reason(10)]);
+    await loaded(c);
+    await c.commit();
+    c.chooseType();
+    await c.commit();
+    expect(toasts()).toEqual(['请选择申请类型', '请选择退款原因']);
+    expect(await requestsTo(standIn, RefundPaths.apply(false))).toEqual([]);
+  });
+
+  it.each([
+    [false, 5, true],
+    [false, 199, true],
+    [false, 200, false],
+    [true, 5, false],
+  ])('family delivery=%s, reason %s: the delivery-fee line and dialog %s', async (delivery, code, shows) => {
+    const { c, deps } = applyController(delivery, [reason(10), reason(code)]);
+    await loaded(c);
+    c.chooseType();
+    c.chooseReason();
+    await vi.waitFor(() =>
+      expect(c.refundDetail?.drugstoreDeliveryAmountDesc).toBe(shows ? '6.00' : delivery ? null : '0.00'),
+    );
+    expect(c.showsDeliveryFee).toBe(shows);
+    await c.commit();
+    expect(deps.confirm).toHaveBeenCalledTimes(shows ? 1 : 0);
+  });
+
+  it('the plain family shows the apply amounts and reasons', async () => {
+    const { c } = applyController(true);
+    await loaded(c);
+    expect(c.refundDetail).toMatchObject({
+      refundAmountDesc: '42.50',
+      payAmountDesc: '12.50',
+      medicareAmountDesc: '30.00',
+    });
+    expect(c.refundDetail?.applyReasons?.map((r) => r.val)).toEqual([5, 199, 200, 201, 202]);
+  });
+
+  it('a cancelled dialog sends nothing; a sent application trims the remark, emits once and replaces the page', async () => {
+    const { c, nav, deps } = applyController(false, [reason(20), reason(5)], false);
+    const heard = vi.fn();
+    eventBus.on('event_bus_refund_apply', heard);
+    try {
+      await loaded(c);
+      c.chooseType();
+      c.chooseReason();
+      c.setRemark('  药买多了  ');
+      await c.commit();
+      expect(await requestsTo(standIn, RefundPaths.apply(false))).toEqual([]);
+      deps.confirm = () => Promise.resolve(true);
+      await c.commit();
+      const [sent] = await requestsTo(standIn, RefundPaths.apply(false));
+      expect(sent!.body).toMatchObject({ applyType: 20, applyReason: 5, applyRemark: '药买多了' });
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(nav.pushReplacementNamed).toHaveBeenCalledWith('/orderRefundDetail', { orderNo: 'QZ9', delivery: false });
+    } finally {
+      eventBus.off('event_bus_refund_apply', heard);
+    }
+  });
+
+  it('a failed reload after a reason keeps the preview and every choice', async () => {
+    const { c } = applyController(false, [reason(10), reason(200)]);
+    await loaded(c);
+    const before = c.refundDetail;
+    c.chooseType();
+    c.setRemark('没收到');
+    await standIn.admin('POST', '/faults', {
+      path: RefundPaths.preview(false),
+      fault: 'code',
+      code: 1,
+      msg: '系统繁忙',
+    });
+    c.chooseReason();
+    await vi.waitFor(() => expect(toasts()).toEqual(['系统繁忙']));
+    await flush();
+    expect(c.refundDetail).toBe(before);
+    expect([c.applyType, c.applyReason, c.remark]).toEqual([10, 200, '没收到']);
+  });
+});
+
+describe('OrderRefundDetailController', () => {
+  it('a failed pull keeps the detail shown; "申请退款" replaces the page with the application', async () => {
+    const nav = { pushReplacementNamed: vi.fn(() => Promise.resolve(undefined)) };
+    const c = new OrderRefundDetailController(
+      { orderNo: 'RF2025000030', delivery: true },
+      { api: refundApi, navigator: () => nav as unknown as Navigator, showLoading: () => {}, hideLoading: () => {} },
+    );
+    c.onInit();
+    await vi.waitFor(() => expect(c.refundDetail?.auditStatus).toBe(30));
+    await standIn.admin('POST', '/faults', { path: RefundPaths.detail(true), fault: 'code', code: 1, msg: '系统繁忙' });
+    c.pull();
+    await vi.waitFor(() => expect(toasts()).toEqual(['系统繁忙']));
+    expect(c.refundDetail?.auditStatus).toBe(30);
+    c.applyAgain();
+    expect(nav.pushReplacementNamed).toHaveBeenCalledWith('/orderRefundApply', {
+      orderNo: 'RF2025000030',
+      delivery: true,
+    });
+  });
+});
