@@ -11,7 +11,7 @@ const settled = (page: Page) =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 
-test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
 
 test('a user pages through the order centre, pays one order, cancels another and opens a detail', async ({
   app,
