@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { filterExpressInput, ReturnShippingController, type ReturnShippingDeps } from './ReturnShippingController';
+import {
+  filterExpressInput,
+  ReturnShippingController,
+  type ReturnShippingDeps,
+  type ReturnShippingValues,
+} from './ReturnShippingController';
 
-const values = {
+const values: ReturnShippingValues = {
   orderNo: 'QZ1',
   applyNo: 'AS1',
   receiver: '青岚售后中心',
@@ -11,7 +16,7 @@ const values = {
   logisticCompany: null,
 };
 
-function setup(over: Partial<typeof values> = {}) {
+function setup(over: Partial<ReturnShippingValues> = {}) {
   const deps = {
     api: {
       getExpressInfo: vi.fn<ReturnShippingDeps['api']['getExpressInfo']>(async () => [{ shipperName: '顺丰速运' }]),
