@@ -9,7 +9,8 @@ import { jgTracker } from '@/services/analytics';
 import { PushSerives } from '@/services/push';
 import { loadingLayer } from '@/ui/loading';
 import { openTestStore } from '@/test/store';
-import { LoginController, digitsOnly, type LoginControllerDeps } from './LoginController';
+import { LoginController, type LoginControllerDeps } from './LoginController';
+import { digitsOnly } from './phoneRules';
 import type { LoginApi } from './requests';
 import { recordToasts } from '@/test/toasts';
 

@@ -26,30 +26,7 @@ import type { LoginApi } from './requests';
 import { goToAgreement, HOME_MAIN_PAGE } from './routes';
 import { SmsCodeCountdown, SmsCodeTexts } from './SmsCodeCountdown';
 
-export const PHONE_LENGTH = 11;
-export const CODE_MAX_LENGTH = 6;
-/** Digits a code needs before the login button looks active. */
-export const CODE_READY_LENGTH = 4;
-
-export const LoginTexts = {
-  enterPhone: '请输入手机号',
-  invalidPhone: '请输入合法的手机号',
-  enterCode: '请输入验证码',
-  codeSent: '验证码已发送',
-  loggedIn: '登录成功',
-} as const;
-
-/** The text's digits, at most `max` of them: the fields take nothing else. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max);
-}
-
-/** A mainland mobile number as the page accepts it; the toast to show otherwise. */
-export function phoneProblem(trimmed: string): string | null {
-  if (trimmed === '') return LoginTexts.enterPhone;
-  if (!trimmed.startsWith('1') || trimmed.length !== PHONE_LENGTH) return LoginTexts.invalidPhone;
-  return null;
-}
+import { CODE_MAX_LENGTH, CODE_READY_LENGTH, LoginTexts, digitsOnly, phoneProblem, PHONE_LENGTH } from './phoneRules';
 
 const countDigits = (text: string) => text.replace(/\D/g, '').length;
 

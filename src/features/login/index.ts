@@ -20,6 +20,6 @@ export { goToWeb } from './routes';
 export const loadAgreementHtml = () => import('@/ui/agreement-html');
 export { JGOnceLoginSDK } from './one-tap/JGOnceLoginSDK';
 export type { OneTapLoginApi } from './one-tap/oneTapRequests';
-export { digitsOnly, phoneProblem, LoginTexts, PHONE_LENGTH, CODE_MAX_LENGTH } from './LoginController';
+export { digitsOnly, phoneProblem, LoginTexts, PHONE_LENGTH, CODE_MAX_LENGTH } from './phoneRules';
 export { SmsCodeCountdown } from './SmsCodeCountdown';
 export { SmsCodeInput } from './views/SmsCodeInput';

@@ -1,4 +1,4 @@
-import { CODE_MAX_LENGTH } from '../LoginController';
+import { CODE_MAX_LENGTH } from '../phoneRules';
 
 export interface SmsCodeInputProps {
   value: string;
