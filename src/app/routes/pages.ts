@@ -71,6 +71,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/channelPayResult': () => loadChannelCartPages().then((m) => ({ page: m.ChannelPayResultPage })),
   '/orderRefundApply': () => loadRefundPages().then((m) => ({ page: m.OrderRefundApplyPage })),
   '/orderRefundDetail': () => loadRefundPages().then((m) => ({ page: m.OrderRefundDetailPage })),
+  '/logistics': () => loadRefundPages().then((m) => ({ page: m.LogisticsInfo })),
+  '/multilogistics': () => loadRefundPages().then((m) => ({ page: m.MultiLogisticsInfo })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
