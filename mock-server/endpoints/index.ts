@@ -23,6 +23,7 @@ import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
 import { couponsFeature } from './coupons';
+import { ordersFeature } from './orders';
 import { refundsFeature } from './refunds';
 import { logisticsFeature } from './logistics';
 
@@ -50,6 +51,7 @@ export const features: MockFeature[] = [
   webFeature,
   productDetailFeature,
   couponsFeature,
+  ordersFeature,
   refundsFeature,
   logisticsFeature,
   telemetryFeature,
