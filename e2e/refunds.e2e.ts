@@ -60,3 +60,51 @@ test('a rejected refund shows the merchant decision and offers to apply again', 
   await expect(page.getByTestId('refund-apply-page').getByText('个人支付：¥12.50')).toBeVisible();
   expect(await app.routeNames()).toEqual(['/', '/orderRefundApply']);
 });
+
+test('a split order is followed package by package, and the package sheet lists every package', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/multilogistics', { orderNo: 'LGSPLIT' });
+  const multi = page.getByTestId('multilogistics-page');
+  await expect(multi.getByText('您的订单已拆分为4个包裹')).toBeVisible();
+  await expect(multi.getByTestId('tracking-header')).toContainText('派送中');
+  await expect(multi.getByText('SF1001')).toBeVisible();
+  await page.screenshot({ path: 'test-results/multilogistics-first.png' });
+
+  await multi.getByRole('tab').nth(1).click();
+  await expect(multi.getByText('您的包裹正在努力运输中，请您耐心等待')).toBeVisible();
+  await expect(multi.getByText('SF1002')).toBeVisible();
+  await multi.getByRole('tab').nth(2).click();
+  await expect(multi.getByText('暂无物流信息，请耐心等待')).toBeVisible();
+  await page.screenshot({ path: 'test-results/multilogistics-none.png' });
+
+  await multi.getByRole('button', { name: '包裹明细' }).click();
+  const sheet = page.getByTestId('package-detail-sheet');
+  await expect(sheet.getByText('包裹4')).toBeVisible();
+  await expect(sheet.getByText('[思密达] 蒙脱石散 3g*10袋')).toBeVisible();
+  // hovering waits for the sheet to stop moving
+  await sheet.getByRole('button', { name: '我知道了' }).hover();
+  await page.screenshot({ path: 'test-results/package-sheet.png' });
+  await sheet.getByRole('button', { name: '我知道了' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(multi.getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('one parcel shows its route under the header, and its tracking number can be copied', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/logistics', { orderNo: 'QZ2025000001', trackingNo: 'SF2025000001' });
+  const single = page.getByTestId('logistics-page');
+  await expect(single.getByTestId('tracking-header')).toContainText('派送中 预计今天18:00前送达');
+  await expect(single.getByText('[收货地址]', { exact: false })).toBeVisible();
+  await expect(single.getByTestId('tracking-row')).toHaveCount(6);
+  await page.screenshot({ path: 'test-results/logistics.png' });
+});

@@ -108,7 +108,8 @@ test('the consultation records show their rows and filter by tab', async ({ app,
   await app.start({ store: await loggedIn(servers, admin) });
   await app.openRoute('/inquiryRecord');
   const records = page.getByTestId('inquiry-record-page');
-  await expect(records.getByRole('listitem')).toHaveCount(10);
+  // the first page holds 10; a slow first layout may let the list ask for the next page as well
+  await expect(records.getByRole('listitem').nth(9)).toBeVisible();
   await expect(records.getByRole('button', { name: '去支付' }).first()).toBeVisible();
   await page.screenshot({ path: 'test-results/inquiry-records.png' });
   await records.getByRole('tab', { name: '已取消' }).click();

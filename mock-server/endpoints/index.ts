@@ -24,7 +24,9 @@ import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
 import { couponsFeature } from './coupons';
+import { ordersFeature } from './orders';
 import { refundsFeature } from './refunds';
+import { logisticsFeature } from './logistics';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -51,6 +53,8 @@ export const features: MockFeature[] = [
   webFeature,
   productDetailFeature,
   couponsFeature,
+  ordersFeature,
   refundsFeature,
+  logisticsFeature,
   telemetryFeature,
 ];

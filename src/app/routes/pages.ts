@@ -8,6 +8,7 @@ import { loadCloudCartPages } from '@/features/cloud-cart';
 import { loadHomeRightsTabPage } from '@/features/home';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
+import { loadOrderPages } from '@/features/orders';
 import { loadRefundPages } from '@/features/refunds';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
@@ -63,12 +64,17 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
   '/cloudShoppingCartPage': () => loadCloudCartPages().then((m) => ({ page: m.CloudShoppingCartPage })),
+  '/orderList': () => loadOrderPages().then((m) => ({ page: m.OrderListPage })),
+  '/orderDetail': () => loadOrderPages().then((m) => ({ page: m.OrderDetailPage })),
+  '/middlePay': () => loadOrderPages().then((m) => ({ page: m.MiddlePayPage })),
   '/homeRightsTabPage': () => loadHomeRightsTabPage().then((m) => ({ page: m.HomeRightsTabPage })),
   '/channelDrugstoreSearch': () => loadChannelPages().then((m) => ({ page: m.ChannelDrugstoreSearchPage })),
   '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),
   '/channelPayResult': () => loadChannelCartPages().then((m) => ({ page: m.ChannelPayResultPage })),
   '/orderRefundApply': () => loadRefundPages().then((m) => ({ page: m.OrderRefundApplyPage })),
   '/orderRefundDetail': () => loadRefundPages().then((m) => ({ page: m.OrderRefundDetailPage })),
+  '/logistics': () => loadRefundPages().then((m) => ({ page: m.LogisticsInfo })),
+  '/multilogistics': () => loadRefundPages().then((m) => ({ page: m.MultiLogisticsInfo })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {

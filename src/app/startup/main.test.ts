@@ -46,6 +46,8 @@ describe('main', () => {
       expect(guard.zone).toBe(zone.handle);
     } finally {
       process.off('unhandledRejection', onRejection);
+      // The start-up loads the native stand-ins on the side; they must be in before the file ends.
+      await Promise.all([import('@/services/native/simulations'), import('@/platform/im/simulation')]);
     }
   });
 });

@@ -6,6 +6,7 @@ import { QzLocalStoreManager } from '@/core/store';
 import { ApiRequest } from '@/net';
 import { B2cDrugstoreDataList, type ShoppingCarSubmitVerifyResult } from '@/net/records';
 import { ChannelRightGetController } from '@/ui/base';
+import { DialogUtil } from '@/ui/dialogs';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import type { ChannelShoppingCarRXDetailModel } from './records';
 
@@ -79,10 +80,11 @@ function channelCode(): string {
 const sameProduct = (row: B2cDrugstoreDataList, product: B2cDrugstoreDataList) =>
   row.medicineId !== null && text(row.medicineId) === text(product.medicineId);
 
-async function showRepeated(result: ShoppingCarSubmitVerifyResult): Promise<void> {
+// The store itself loads at the first cart operation, so the dialogs come with it rather than later,
+// when the add that asked for them may be long over.
+function showRepeated(result: ShoppingCarSubmitVerifyResult): void {
   const groups = result.unPassProductGroups;
   if (!groups || groups.length === 0) return;
-  const { DialogUtil } = await import('@/ui/dialogs');
   void DialogUtil.showMedicinesRepeatedDialog(groups, result.msg ?? '');
 }
 
@@ -140,7 +142,7 @@ export const ChannelShoppingCartManager = {
         const result = await ChannelShoppingCartManager.checkMedicineToChannelShoppingCart(product, rows);
         if (!result) return false;
         if (result.isPass !== true) {
-          void showRepeated(result);
+          showRepeated(result);
           return false;
         }
       }

@@ -12,6 +12,7 @@ import { DialogUtil } from '@/ui/dialogs';
 import { BackdropFilterWidget, QzCachedNetworkImage } from '@/ui/image';
 import { MedicinesDetailCommonGuideWidget } from '@/ui/limited-text';
 import { LoadingWidget } from '@/ui/loading';
+import { ViewStateWidget } from '@/ui/state-views';
 import { useNavigator, useRoute, useRouteCovered } from '@/ui/navigator';
 import { ShoppingCartIcon } from '@/ui/price';
 import { ShareManager, type ShareScene } from '@/ui/share';
@@ -27,7 +28,7 @@ import { DetailShareBottomWidget } from './views/DetailShareBottomWidget';
 import { CouponBox } from './views/CouponViews';
 import { DetailBottomWidget } from './views/DetailBottomWidget';
 import { medicineHooks } from './medicineHooks';
-import { DetailTexts, SHARE_LANDING_PATH } from './records';
+import { DetailTexts, shareLandingPath } from './records';
 import { medicineApi } from './requests';
 import {
   Assurances,
@@ -85,7 +86,7 @@ export function ChannelDrugstoreMedicinesDetail({ arguments: args, route }: Chan
     ShareManager.show(
       DetailTexts.shareDesc,
       `${ApiService.H5_URL_SHARE_TIMELINE}&${query}`,
-      `${SHARE_LANDING_PATH}?${query}`,
+      `${shareLandingPath()}?${query}`,
       ctrl.shareImageUrl,
       ctrl.productShowName,
       {
@@ -129,6 +130,13 @@ export function ChannelDrugstoreMedicinesDetail({ arguments: args, route }: Chan
           <div className={styles.loading}>
             <LoadingWidget msg="加载中…" />
           </div>
+        ) : ctrl.status === 'failed' ? (
+          <ViewStateWidget
+            message="商品信息加载失败，请检查网络后重试"
+            buttonText="重新加载"
+            onPressed={() => ctrl.retry()}
+            data-testid="detail-failed"
+          />
         ) : (
           <DetailContent ctrl={ctrl} />
         )}

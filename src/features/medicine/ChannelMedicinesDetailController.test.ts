@@ -81,19 +81,25 @@ describe('ChannelMedicinesDetailController', () => {
     expect(sent[0]).toMatchObject(expected);
   });
 
-  it('applies the answer once it has goods, and stays loading on none, no goods or a refusal', async () => {
-    const { ctrl, stockDialog } = setUp({ productId: 301 }, [
+  it('applies the answer once it has goods; before that no answer or no goods fail with a retry, a refusal stays on its dialog', async () => {
+    const { ctrl, stockDialog, sent } = setUp({ productId: 301 }, [
+      { refusal: '该商品已下架' },
       {},
       { json: { drugstoreId: 1, goods: [] } },
-      { refusal: '该商品已下架' },
       answer({ medicinesIsPrescribe: 1, medicinesDrugstoreStock: 0, showFields: { 规格: '0.3g*24粒' } }, { isB2c: 1 }),
+      {},
     ]);
-    for (let i = 0; i < 3; i++) {
-      await ctrl.requestMedicinesDetail();
-      expect(ctrl.status).toBe('loading');
-    }
-    expect(stockDialog).toHaveBeenCalledWith('该商品已下架');
     await ctrl.requestMedicinesDetail();
+    expect(ctrl.status).toBe('loading');
+    expect(stockDialog).toHaveBeenCalledWith('该商品已下架');
+    for (let i = 0; i < 2; i++) {
+      await ctrl.requestMedicinesDetail();
+      expect(ctrl.status).toBe('failed');
+    }
+    ctrl.retry();
+    expect(ctrl.status).toBe('loading');
+    await settle();
+    expect(sent).toHaveLength(4);
     expect(ctrl.status).toBe('ready');
     expect([ctrl.productShowName, ctrl.isPrescribe, ctrl.drugstoreStock, ctrl.isB2c, ctrl.drugstoreName]).toEqual([
       '布洛芬缓释胶囊',
@@ -103,6 +109,9 @@ describe('ChannelMedicinesDetailController', () => {
       '康泰大药房',
     ]);
     expect(ctrl.showFields).toEqual({ 规格: '0.3g*24粒' });
+    // a reload that fails keeps the product on screen
+    await ctrl.requestMedicinesDetail();
+    expect(ctrl.status).toBe('ready');
   });
 
   it('writes the analytics properties of the normal mode, and of a nearby store', async () => {

@@ -72,7 +72,8 @@ export class ChannelMedicinesDetailController extends Controller {
   shareActId: number;
   readonly jgParams: JsonMap;
 
-  status: 'loading' | 'ready' = 'loading';
+  /** 'failed' only before the first answer: a page that never got its product says so and offers a retry. */
+  status: 'loading' | 'ready' | 'failed' = 'loading';
   detailData = new B2cDrugstoreMedicinesData();
   medicinesData = new B2cDrugstoreMedicinesDataGoods();
   productShowName = '';
@@ -151,6 +152,7 @@ export class ChannelMedicinesDetailController extends Controller {
 
   /** The product load, also every reload; each answer is applied as it arrives. */
   async requestMedicinesDetail(): Promise<void> {
+    let refused = false;
     const rightId = this.rightId === '' ? '0' : this.rightId;
     const data = await this.deps.api.channelRequestDrugstoreMedicinesData(
       {
@@ -163,11 +165,20 @@ export class ChannelMedicinesDetailController extends Controller {
         isShareHelpAct: this.isShareHelpAct === 1 ? '1' : '0',
       },
       (msg) => {
+        refused = true;
         if (!this.isClosed) this.deps.showStockDialog(msg);
       },
     );
     const first = data?.goods?.[0];
-    if (this.isClosed || !data || !first) return;
+    if (this.isClosed) return;
+    if (!data || !first) {
+      // A refusal has its dialog, which leaves the page; anything else would spin for ever.
+      if (!refused && this.status !== 'ready') {
+        this.status = 'failed';
+        this.update();
+      }
+      return;
+    }
     this.detailData = data;
     this.medicinesData = first;
     this.getSlideShowImages(first.images ?? []);
@@ -190,6 +201,14 @@ export class ChannelMedicinesDetailController extends Controller {
     jgTracker.pageView(this.jgParams);
     this.status = 'ready';
     this.update();
+  }
+
+  /** Asks again after a first load that failed. */
+  retry(): void {
+    if (this.isClosed || this.status !== 'failed') return;
+    this.status = 'loading';
+    this.update();
+    void this.requestMedicinesDetail();
   }
 
   /** The share-to-help mode: the first type-250 activity with its details. */

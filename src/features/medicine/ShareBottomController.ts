@@ -8,7 +8,7 @@ import { jgTracker } from '@/services/analytics';
 import { ShareManager, type ShareScene } from '@/ui/share';
 import { DetailBottomController, RESTOCK_TOAST, type DetailBottomInputs } from './DetailBottomController';
 import { activityNotice } from './quantityRules';
-import { DetailPageIds, DetailTexts, SHARE_LANDING_PATH } from './records';
+import { DetailPageIds, DetailTexts, shareLandingPath } from './records';
 import type { MedicineApi } from './requests';
 
 export const SHARE_EMPTY_TOAST = '分享内容为空';
@@ -159,7 +159,7 @@ export class ShareBottomController extends DetailBottomController {
     ShareManager.show(
       text(info.desc),
       `${ApiService.H5_URL_SHARE_TIMELINE}&${q}`,
-      `${SHARE_LANDING_PATH}?${q}`,
+      `${shareLandingPath()}?${q}`,
       text(info.image),
       text(info.title),
       {

@@ -68,5 +68,8 @@ export const DetailTexts = {
 
 export const DetailPageIds = { shareHelp: 10312, normal: 10020 } as const;
 
-/** The share landing page of the mini program, which the links of type 20 open. */
-export const SHARE_LANDING_PATH = 'pages/share/index';
+/** The share landing page of the mini program, which the links of type 20 open: a setting of the build. */
+export function shareLandingPath(): string {
+  const value: unknown = import.meta.env.VITE_SHARE_LANDING_PATH;
+  return typeof value === 'string' ? value.trim() : '';
+}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppSettings } from '@/core/env';
 import type { Route } from '@/core/navigator';
 import { reportUncaught, useController, usePut } from '@/core/state';
-import { launchURL, showToast } from '@/core/utils';
+import { launchURL } from '@/core/utils';
 import { ApiService } from '@/net';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
@@ -11,6 +11,7 @@ import { TitleBar } from '@/ui/title-bar';
 import { OrderRefundDetailController } from './OrderRefundDetailController';
 import { applyTypeText, AUDIT_STATES, refundArgsOf } from './records';
 import { refundApi } from './requests';
+import { copyText } from './logistics/views/TrackingView';
 import { RefundAmountRow, RefundStores } from './views/RefundGoods';
 import css from './refundPages.module.css';
 import own from './OrderRefundDetailPage.module.css';
@@ -36,11 +37,6 @@ export function OrderRefundDetailPage({ route, arguments: args }: { route: Route
   );
   const d = ctrl.refundDetail;
   const state = d?.auditStatus !== null && d?.auditStatus !== undefined ? AUDIT_STATES[d.auditStatus] : undefined;
-  const copy = () =>
-    void navigator.clipboard
-      ?.writeText(ctrl.args.orderNo)
-      .then(() => showToast('复制成功'))
-      .catch(() => showToast('复制失败'));
   return (
     <div className={css.page} data-testid="refund-detail-page">
       <TitleBar title="退款详情" />
@@ -63,7 +59,7 @@ export function OrderRefundDetailPage({ route, arguments: args }: { route: Route
             <div className={css.row}>
               <span className={css.label}>订单编号</span>
               <span className={css.value}>{ctrl.args.orderNo}</span>
-              <button type="button" className={own.copy} onClick={copy}>
+              <button type="button" className={own.copy} onClick={() => copyText(ctrl.args.orderNo)}>
                 复制
               </button>
             </div>

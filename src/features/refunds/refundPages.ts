@@ -1,3 +1,5 @@
 // The refund pages, loaded together on first use.
 export { OrderRefundApplyPage } from './OrderRefundApplyPage';
 export { OrderRefundDetailPage } from './OrderRefundDetailPage';
+export { LogisticsInfo } from './logistics/LogisticsInfo';
+export { MultiLogisticsInfo } from './logistics/MultiLogisticsInfo';

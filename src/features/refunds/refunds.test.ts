@@ -1,28 +1,20 @@
 // Refund records, both endpoint families against the stand-in, and the application and detail controllers.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedSerives } from '@/core/session';
 import { eventBus } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
-import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
-import { startStandIn, type StandIn } from '@/net/testing/standIn';
-import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
+import { useStandIn } from '@/test/useStandIn';
 import { OrderRefundApplyController, type RefundApplyDeps } from './OrderRefundApplyController';
 import { OrderRefundDetailController } from './OrderRefundDetailController';
 import { OrderRufundDetail, type OrderRufundDetailType } from './records';
 import { refundApi, RefundPaths } from './requests';
 
 const toasts = recordToasts();
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-}, 30_000);
-afterAll(() => standIn.stop());
+const standIn = useStandIn();
 beforeEach(async () => {
-  await standIn.admin('POST', '/reset');
-  await openTestStore();
   await freshHttp(standIn.url);
   SharedSerives.resetForTests();
   await loginThroughStandIn(standIn);

@@ -1,0 +1,79 @@
+import { Controller } from '@/core/state';
+import type { MultiPackageList } from './records';
+import type { LogisticsApi } from './requests';
+import { EMPTY_TRACKING, trackingOf, type Tracking } from './trackingRules';
+
+export interface LogisticsDeps {
+  api: LogisticsApi;
+  showLoading: () => void;
+  hideLoading: () => void;
+}
+
+/** "/logistics": the route of an order's one parcel, loaded once. */
+export class LogisticsInfoController extends Controller {
+  tracking: Tracking = EMPTY_TRACKING;
+
+  constructor(
+    readonly orderNo: string,
+    private readonly deps: LogisticsDeps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.deps.showLoading();
+    const info = await this.deps.api.getQueryOrderExpressInfo(this.orderNo);
+    this.deps.hideLoading();
+    if (!info || this.isClosed) return;
+    this.tracking = trackingOf(info, { multi: false });
+    this.update();
+  }
+}
+
+/** "/multilogistics": every package of a split order, one shown at a time; a tap asks nothing. */
+export class MultiLogisticsInfoController extends Controller {
+  /** null after a failed load. */
+  packageList: MultiPackageList[] | null = [];
+  selectedIndex = 0;
+  tracking: Tracking = EMPTY_TRACKING;
+
+  constructor(
+    readonly orderNo: string,
+    private readonly deps: LogisticsDeps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  get selected(): MultiPackageList | null {
+    return this.packageList?.[this.selectedIndex] ?? null;
+  }
+
+  /** The tracking shows only for a real tracking number ("-…" stands for none) with rows. */
+  get showsTracking(): boolean {
+    const no = this.selected?.logisticDetail?.trackingNo ?? null;
+    return no !== null && !no.startsWith('-') && this.tracking.displayNodes.length > 0;
+  }
+
+  select(index: number): void {
+    this.selectedIndex = index;
+    this.tracking = trackingOf(this.selected?.logisticDetail ?? null, { multi: true });
+    this.update();
+  }
+
+  private async load(): Promise<void> {
+    this.deps.showLoading();
+    const list = await this.deps.api.getQueryMultiOrderExpressInfo(this.orderNo);
+    this.deps.hideLoading();
+    if (this.isClosed) return;
+    this.packageList = list;
+    this.select(0);
+  }
+}
