@@ -108,3 +108,44 @@ test('one parcel shows its route under the header, and its tracking number can b
   await expect(single.getByTestId('tracking-row')).toHaveCount(6);
   await page.screenshot({ path: 'test-results/logistics.png' });
 });
+
+test('the refund progress shows both parts with their tags and the steps on one line', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/orderRefundProgress', { orderNo: 'RP70' });
+  const progress = page.getByTestId('refund-progress-page');
+  await expect(progress.getByText('医保实际退款（元）')).toBeVisible();
+  // the two parts' tags and the failed step's title
+  await expect(progress.getByText('退款失败', { exact: true })).toHaveCount(3);
+  await expect(progress.getByTestId('line-step')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/refund-progress.png' });
+});
+
+test('an appeal with the own words is filed; a filed appeal shows its review and history', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/inquiryRefundApply', { orderNo: 'ORD5001', inquiryNo: 'INQ1', patientName: '张伟' });
+  const apply = page.getByTestId('appeal-apply-page');
+  await apply.getByRole('radio', { name: '其他原因' }).click();
+  await apply.getByPlaceholder('请输入退款原因').fill('医生一直没有回复');
+  await expect(apply.getByText('8/30')).toBeVisible();
+  await page.screenshot({ path: 'test-results/appeal-apply.png' });
+  await apply.getByRole('button', { name: '提交' }).click();
+  // this order already has an appeal: the form stays with what was typed
+  await expect(page.getByText('该订单已提交过申诉')).toBeVisible();
+  await expect(apply.getByPlaceholder('请输入退款原因')).toHaveValue('医生一直没有回复');
+
+  await app.openRoute('/inquiryRefundDetail', { orderNo: 'ORD5003' });
+  const detail = page.getByTestId('appeal-detail-page');
+  await expect(detail.getByText('审核未通过')).toBeVisible();
+  await expect(detail.getByTestId('appeal-history-entry')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/appeal-detail.png' });
+});

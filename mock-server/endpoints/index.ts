@@ -25,6 +25,7 @@ import { productDetailFeature } from './productDetail';
 import { couponsFeature } from './coupons';
 import { refundsFeature } from './refunds';
 import { logisticsFeature } from './logistics';
+import { appealsFeature } from './appeals';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -52,5 +53,6 @@ export const features: MockFeature[] = [
   couponsFeature,
   refundsFeature,
   logisticsFeature,
+  appealsFeature,
   telemetryFeature,
 ];
