@@ -15,7 +15,7 @@ test('a guest opening the app at a guarded address logs in and gets that page, w
   page,
   admin,
 }) => {
-  await app.start({ store: CONSENTED, path: '/orderList?tab=2' });
+  await app.start({ store: CONSENTED, path: '/my_equityCard?tab=2' });
   const login = page.getByTestId('login-page');
   await expect(login).toBeVisible();
   expect(await app.routeNames()).toEqual(['/', '']);
@@ -29,10 +29,10 @@ test('a guest opening the app at a guarded address logs in and gets that page, w
   await login.getByRole('checkbox', { name: '同意协议' }).click();
   await login.getByRole('button', { name: '登录' }).click();
 
-  await expect(placeholder(page)).toContainText('页面 /orderList');
+  await expect(placeholder(page)).toContainText('页面 /my_equityCard');
   await expect(placeholder(page)).toContainText('"tab": 2');
-  expect(await app.routeNames()).toEqual(['/', '/orderList']);
-  expect(address(page)).toBe('/orderList?tab=2');
+  expect(await app.routeNames()).toEqual(['/', '/my_equityCard']);
+  expect(address(page)).toBe('/my_equityCard?tab=2');
   await page.screenshot({ path: 'test-results/address-guest-after-login.png' });
 
   // Its back leads to the root's tabs.
@@ -46,15 +46,15 @@ test('a reload shows the pushed page again from its address; a page given person
   page,
 }) => {
   await app.start({ store: CONSENTED });
-  await app.openRoute('/orderDetail', { orderId: 12, keyword: '感冒灵', fromPush: true, code: undefined });
-  await expect(placeholder(page)).toContainText('页面 /orderDetail');
-  expect(address(page)).toBe('/orderDetail?orderId=12&keyword=感冒灵&fromPush=true');
+  await app.openRoute('/orderRefundProgress', { orderId: 12, keyword: '感冒灵', fromPush: true, code: undefined });
+  await expect(placeholder(page)).toContainText('页面 /orderRefundProgress');
+  expect(address(page)).toBe('/orderRefundProgress?orderId=12&keyword=感冒灵&fromPush=true');
 
   await page.reload();
   await app.ready();
-  await expect(placeholder(page)).toContainText('页面 /orderDetail');
+  await expect(placeholder(page)).toContainText('页面 /orderRefundProgress');
   expect(await app.topArguments()).toEqual({ orderId: 12, keyword: '感冒灵', fromPush: true });
-  expect(await app.routeNames()).toEqual(['/', '/orderDetail']);
+  expect(await app.routeNames()).toEqual(['/', '/orderRefundProgress']);
   await page.screenshot({ path: 'test-results/address-reloaded.png' });
   await page.goBack();
   await expect(page.getByTestId('root-page')).toBeVisible();

@@ -113,7 +113,7 @@ test('the payment result page shows its pop-ups one after another, and its butto
   await page.screenshot({ path: 'test-results/channel-pay-result-recommend.png' });
 
   await result.getByRole('button', { name: '查看订单' }).click();
-  await expect(page.getByTestId('placeholder-page')).toContainText('页面 /orderList');
+  await expect(page.getByTestId('order-list-page')).toBeVisible();
   expect(await app.routeNames()).toEqual(['/', '/orderList']);
 });
 

@@ -58,7 +58,7 @@ test('with consent and a SIM, a guarded page opens the carrier login, which logs
 
   // Logged in, the guarded page itself opens.
   await app.openRoute('/orderList');
-  await expect(page.getByText('页面 /orderList')).toBeVisible();
+  await expect(page.getByTestId('order-list-page')).toBeVisible();
 });
 
 test('"验证码登录" on the carrier page opens the SMS login under it', async ({ app, page }) => {

@@ -23,6 +23,7 @@ import { channelSearchFeature } from './channelSearch';
 import { webFeature } from './web';
 import { productDetailFeature } from './productDetail';
 import { couponsFeature } from './coupons';
+import { ordersFeature } from './orders';
 import { refundsFeature } from './refunds';
 import { logisticsFeature } from './logistics';
 import { appealsFeature } from './appeals';
@@ -51,6 +52,7 @@ export const features: MockFeature[] = [
   webFeature,
   productDetailFeature,
   couponsFeature,
+  ordersFeature,
   refundsFeature,
   logisticsFeature,
   appealsFeature,

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { encryptBodyForTest } from '../encryptedBody';
 import { loginBySms, mockWithProbes } from '../testing';
 import { SEED_USERS } from './auth';
+import { OrderPaths } from './orders';
 import { PaymentPaths, SEED_FUND_PASSWORD } from './payment';
 
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
@@ -62,7 +63,7 @@ describe('medicare payment', () => {
   it('runs card, detail, settlement payload and report, carrying a failed switch to the bank', async () => {
     const { mock, post } = await loggedIn();
     expect((await post(PaymentPaths.cardInfo, {})).json.result.status).toBe('YET_GET_CARD');
-    const detail = (await post(PaymentPaths.orderDetail, { orderNo: 'QZ202501010005' })).json.result;
+    const detail = (await post(OrderPaths.detail, { orderNo: 'QZ202501010005' })).json.result;
     expect(detail.bigHealthInfo.medicarePreSettleParam).toMatchObject({ totalAmount: 128.6 });
 
     await mock.call('POST', PaymentPaths.outcomeSwitch, { body: { outcome: 'failed' } });

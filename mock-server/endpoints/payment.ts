@@ -21,7 +21,6 @@ export const PaymentPaths = {
   checkPay: '/api/jrv/order/r/checkPay',
   fundPay: '/api/jrv/order/w/fundPay',
   cardInfo: '/api/bigHealth/bindingCard/getUserBigHealthCardInfo',
-  orderDetail: '/api/jrv/order/r/detail',
   medicarePaid: '/api/jrv/order/w/medicare/pay',
   bankLog: '/api/report/logInfo',
   outcomeSwitch: '/__admin/payment/outcome',
@@ -232,21 +231,6 @@ export const paymentFeature = defineFeature({
           status: holds ? 'YET_GET_CARD' : 'NOT_GET_CARD',
         });
       },
-    }),
-
-    // Only what the medicare payment reads of an order's detail.
-    endpoint({
-      method: 'POST',
-      path: PaymentPaths.orderDetail,
-      auth: 'required',
-      handler: forOrder((order) => {
-        return ok({
-          orderNo: order.orderNo,
-          orderStatus: order.status === 'paid' ? 20 : 10,
-          payAmount: order.amount,
-          bigHealthInfo: order.bigHealthInfo ?? null,
-        });
-      }),
     }),
 
     // The settlement result travels under the same key as the pre-settlement.

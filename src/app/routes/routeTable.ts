@@ -101,6 +101,7 @@ export const ROUTE_TABLE = [
   { name: '/orderRefundApply', page: 'OrderRefundApplyPage', args: 'mapRequired' },
   { name: '/orderRefundDetail', page: 'OrderRefundDetailPage', args: 'mapRequired' },
   { name: '/orderRefundProgress', page: 'OrderRefundProgressPage', args: 'map' },
+  { name: '/middlePay', page: 'MiddlePayPage', args: 'mapRequired', guarded: true },
   {
     name: '/yf_upload_credential_page',
     page: 'UploadCredentialView',

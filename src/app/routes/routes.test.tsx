@@ -46,10 +46,10 @@ const placeholderText = async (name: string) =>
   (await screen.findByText(`页面 ${name}`)).closest('[data-testid="placeholder-page"]')!;
 
 describe('the route table', () => {
-  it('holds 146 names, 28 of them guarded and 21 with a binding', () => {
-    expect(ROUTE_TABLE).toHaveLength(146);
-    expect(ROUTE_ROWS.size).toBe(146);
-    expect(GUARDED_ROUTES).toHaveLength(28);
+  it('holds 147 names, 29 of them guarded and 21 with a binding', () => {
+    expect(ROUTE_TABLE).toHaveLength(147);
+    expect(ROUTE_ROWS.size).toBe(147);
+    expect(GUARDED_ROUTES).toHaveLength(29);
     expect(ROUTE_TABLE.filter((r) => 'binding' in r)).toHaveLength(21);
     // Neighbours in the table that differ.
     expect(GUARDED_ROUTES).toEqual(expect.arrayContaining(['/my_redPacket', '/my_redPacketHistory']));
@@ -104,12 +104,12 @@ describe('guarded routes', () => {
 
   it('opens the page itself once the user is logged in, and a guest without arguments gets "params" null', async () => {
     renderShell(shell.nav);
-    open(shell.nav, '/orderList');
+    open(shell.nav, '/my_equityCard');
     expect(await placeholderText('/login')).toHaveTextContent('"params": null');
     logIn();
-    open(shell.nav, '/orderList', { tab: 2 });
-    expect(shell.nav.current?.name).toBe('/orderList');
-    expect(await placeholderText('/orderList')).toHaveTextContent('"tab": 2');
+    open(shell.nav, '/my_equityCard', { tab: 2 });
+    expect(shell.nav.current?.name).toBe('/my_equityCard');
+    expect(await placeholderText('/my_equityCard')).toHaveTextContent('"tab": 2');
   });
 
   it('shows the waiting page under the guarded name and starts the one-tap login when it is usable', async () => {
@@ -295,8 +295,8 @@ describe('opening at an address', () => {
 describe('the placeholder page', () => {
   it('goes back to the page below, and to the root when it is the first page', async () => {
     renderShell(shell.nav);
-    open(shell.nav, '/orderDetail');
-    await placeholderText('/orderDetail');
+    open(shell.nav, '/orderRefundProgress');
+    await placeholderText('/orderRefundProgress');
     act(() => screen.getByText('返回').click());
     await vi.waitFor(() => expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']));
 

@@ -49,6 +49,7 @@ export const RouteNames = {
   orderRefundApply: '/orderRefundApply',
   orderRefundDetail: '/orderRefundDetail',
   orderRefundProgress: '/orderRefundProgress',
+  middlePay: '/middlePay',
   yfUploadCredentialPage: '/yf_upload_credential_page',
   yfIdentityCheckPage: '/yf_identity_check_page',
   yfIdentifyResultView: '/yf_identify_result_view',

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { loginBySms, mockWithProbes } from '../testing';
+import { SEED_USERS } from './auth';
+import { OrderPaths } from './orders';
+import { PaymentPaths } from './payment';
+
+async function loggedIn(phone: string = SEED_USERS.rightCardHolder.phone) {
+  const mock = mockWithProbes();
+  const token = (await loginBySms(mock, phone)).json.result.token as string;
+  const post = async (path: string, body: unknown) =>
+    (await mock.call('POST', path, { headers: { token }, body })).json;
+  return { mock, post };
+}
+
+const PLATFORMS = [1, 3, 5, 7, 9, 10, 11, 41];
+
+describe('orders', () => {
+  it('pages all orders by ten and filters by status and platform', async () => {
+    const { post } = await loggedIn();
+    const pages = [];
+    for (let n = 1; n <= 3; n++)
+      pages.push(
+        (await post(OrderPaths.list, { pageNum: n, pageSize: 10, orderStatusSet: [0], platformTypeSet: PLATFORMS }))
+          .result,
+      );
+    expect(pages.map((p) => [p.list.length, p.hasNextPage])).toEqual([
+      [10, true],
+      [10, true],
+      [4, false],
+    ]);
+    const statuses = new Set(pages.flatMap((p) => p.list.map((o: { orderStatus: number }) => o.orderStatus)));
+    expect([...statuses].sort((a, b) => a - b)).toEqual([9, 10, 20, 30, 40, 45, 50, 60]);
+    const toPay = (await post(OrderPaths.list, { pageNum: 1, orderStatusSet: [10], platformTypeSet: PLATFORMS }))
+      .result;
+    expect(toPay.list.every((o: { orderStatus: number }) => o.orderStatus === 10)).toBe(true);
+    const welfare = (await post(OrderPaths.list, { pageNum: 1, orderStatusSet: [0], platformTypeSet: [63] })).result;
+    expect(welfare.total).toBe(0);
+  });
+
+  it('moves a paid order on and cancels, confirms and deletes by state', async () => {
+    const { post } = await loggedIn();
+    const list = (await post(OrderPaths.list, { pageNum: 1, orderStatusSet: [10], platformTypeSet: PLATFORMS })).result
+      .list as { orderNo: string; payMethod: number }[];
+    const [first, second] = list.filter((o) => o.payMethod === 10);
+    expect((await post(PaymentPaths.pay, { orderNo: first!.orderNo, payMode: 20 })).code).toBe(0);
+    expect((await post(OrderPaths.detail, { orderNo: first!.orderNo })).result.orderStatus).toBe(30);
+
+    expect((await post(OrderPaths.delete, { orderNo: second!.orderNo })).code).toBe(1);
+    expect((await post(OrderPaths.cancel, { orderNo: second!.orderNo })).code).toBe(0);
+    expect((await post(OrderPaths.detail, { orderNo: second!.orderNo })).result.orderStatus).toBe(60);
+    expect((await post(OrderPaths.delete, { orderNo: second!.orderNo })).code).toBe(0);
+    expect((await post(OrderPaths.detail, { orderNo: second!.orderNo })).msg).toBe('订单不存在');
+  });
+
+  it('saves a return tracking number on the after-sale application only', async () => {
+    const { post, mock } = await loggedIn();
+    const done = (
+      await post(OrderPaths.list, { pageNum: 1, pageSize: 30, orderStatusSet: [50], platformTypeSet: PLATFORMS })
+    ).result.list as { orderNo: string }[];
+    const details = await Promise.all(
+      done.map(async (o) => (await post(OrderPaths.detail, { orderNo: o.orderNo })).result),
+    );
+    const withReturn = details.find((d) => d.afterSaleInfo);
+    const { applyNo } = withReturn.afterSaleInfo;
+    const save = (logisticCode: string) =>
+      post(OrderPaths.saveReturn, { orderNo: withReturn.orderNo, applyNo, logisticCode, logisticCompany: '顺丰速运' });
+    expect((await save('SF 1')).code).toBe(1);
+    expect((await save('SF1234567890')).code).toBe(0);
+    const after = (await post(OrderPaths.detail, { orderNo: withReturn.orderNo })).result;
+    expect(after.afterSaleInfo.receiveObj.logisticCode).toBe('SF1234567890');
+    const courier = await mock.call('GET', '/api/logistics/queryCompany/SF1234567890');
+    expect(courier.json.result[0].shipperName).toBe('顺丰速运');
+  });
+});

@@ -1,0 +1,615 @@
+// The user's orders: the order centre's paged list by status, one order's detail, and what
+// the order pages do to an order (cancel, confirm receipt, delete, refund checks, the return
+// parcel). Unpaid seed orders are also payable orders of the payment module, so paying one
+// there moves it on here. The failure switches (`code`, `delay`, `wrongType`, `drop`) are
+// the generic ones of /__admin/faults.
+import { CODE, fail, ok } from '../envelope';
+import { defineFeature, endpoint, type Answer, type EndpointContext } from '../registry';
+import { defineSlice, type MockState, type MockUser } from '../state';
+import { SEED_USERS } from './auth';
+import { addPayableOrder, payments } from './payment';
+import { IMG } from './pictures';
+
+export const OrderPaths = {
+  list: '/api/jrv/order/r/list',
+  isUseMedPay: '/api/jrv/order/medInsurance/isUseMedPay',
+  cancel: '/api/jrv/order/w/cancel',
+  receive: '/api/jrv/order/w/receive',
+  delete: '/api/jrv/order/w/delete',
+  detail: '/api/jrv/order/r/detail',
+  trace: '/api/jrv/order/r/delivery/trace',
+  riskControl: '/api/jrv/order/r/refund/riskControlVerify',
+  directRefund: '/api/jrv/order/w/apply',
+  askForAfterService: '/api/pop/order/askForAfterService',
+  canToProduct: '/api/product/canFromOrderToProductDetail',
+  courier: '/api/logistics/queryCompany/:trackingNo',
+  saveReturn: '/api/jrv/order/afterSale/saveAfterServiceReceiver',
+} as const;
+
+type Json = Record<string, unknown>;
+
+/** A tiny bar-code picture (stripes), sent as Base64 like the service's pickup bar code. */
+const BARCODE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="60">' +
+  [4, 10, 14, 22, 26, 34, 40, 44, 52, 60, 64, 72, 80, 84, 92, 100, 104, 112, 120, 126, 132, 140, 146, 154, 160]
+    .map((x, i) => `<rect x="${x + 40}" y="4" width="${i % 3 === 0 ? 4 : 2}" height="52" fill="#000"/>`)
+    .join('') +
+  '</svg>';
+const BARCODE_BASE64 = Buffer.from(BARCODE_SVG, 'utf8').toString('base64');
+
+const GOODS = [
+  { name: '布洛芬缓释胶囊', common: '布洛芬缓释胶囊', spec: '0.3g*24粒', brand: '芬必得', price: '26.80', rx: false },
+  { name: '阿莫西林胶囊', common: '阿莫西林胶囊', spec: '0.25g*24粒', brand: '联邦', price: '18.50', rx: true },
+  { name: '维生素C泡腾片', common: '维生素C泡腾片', spec: '1g*10片', brand: '力度伸', price: '32.00', rx: false },
+  { name: '复方甘草片', common: '复方甘草片', spec: '100片', brand: '白云山', price: '9.90', rx: false },
+  { name: '氯雷他定片', common: '氯雷他定片', spec: '10mg*6片', brand: '开瑞坦', price: '21.00', rx: false },
+  { name: '蒙脱石散', common: '蒙脱石散', spec: '3g*10袋', brand: '思密达', price: '15.60', rx: false },
+] as const;
+
+const STORES = [
+  {
+    id: 1203,
+    name: '青岚大药房（光谷店）',
+    tel: '027-87654321',
+    address: '武汉市洪山区光谷大道77号',
+    lng: '114.4112',
+    lat: '30.4762',
+  },
+  {
+    id: 1307,
+    name: '康宁药房（汉街店）',
+    tel: '027-86661234',
+    address: '武汉市武昌区楚河汉街1号',
+    lng: '114.3456',
+    lat: '30.5571',
+  },
+] as const;
+
+const money = (n: number) => n.toFixed(2);
+
+interface Shape {
+  status: number;
+  delivery: 1 | 2 | 3;
+  payMethod?: 10 | 30 | 80;
+  orderType?: number;
+  prescriptionStatus?: number;
+  extra?: Json;
+  goods?: number[];
+  platformType?: number;
+}
+
+/** The seed's orders, oldest last; each shape turns into a whole order detail. */
+const SHAPES: Shape[] = [
+  { status: 10, delivery: 3, goods: [0, 2] },
+  { status: 10, delivery: 1, payMethod: 30, orderType: 30, goods: [1] },
+  {
+    status: 10,
+    delivery: 3,
+    extra: { toPayButMsg: '下单返5元券', surplusAmountDesc: '12.80', fundPayAmountDesc: '20.00' },
+  },
+  { status: 20, delivery: 2, goods: [3, 4] },
+  { status: 30, delivery: 3, prescriptionStatus: 10, goods: [1] },
+  { status: 30, delivery: 3, prescriptionStatus: 20, goods: [2, 5] },
+  { status: 40, delivery: 3, extra: { packageNum: 1 } },
+  { status: 40, delivery: 3, goods: [0, 1, 3], extra: { packageNum: 2 } },
+  { status: 40, delivery: 2, goods: [4] },
+  { status: 45, delivery: 1, orderType: 30, goods: [5] },
+  { status: 45, delivery: 1, orderType: 30, payMethod: 30, goods: [0] },
+  { status: 50, delivery: 3, goods: [2] },
+  { status: 50, delivery: 1, orderType: 30, goods: [3] },
+  { status: 50, delivery: 3, extra: { extendVo: { giftType: 1, giftTagContent: '赠品' } } },
+  { status: 50, delivery: 3, goods: [1, 4], extra: { afterSale: true } },
+  { status: 60, delivery: 3, goods: [4] },
+  { status: 60, delivery: 2, prescriptionStatus: 30, goods: [5] },
+  { status: 9, delivery: 3, goods: [0] },
+  { status: 10, delivery: 3, goods: [3] },
+  { status: 40, delivery: 3, goods: [2] },
+  { status: 50, delivery: 2, goods: [0, 5] },
+  { status: 60, delivery: 3, goods: [2] },
+  { status: 30, delivery: 3, goods: [3] },
+  { status: 50, delivery: 3, goods: [4] },
+];
+
+const STATUS_DESC: Record<number, string> = {
+  10: '待支付',
+  20: '待确认',
+  30: '待发货',
+  40: '待收货',
+  45: '待取货',
+  50: '已完成',
+  60: '已取消',
+  9: '已退货',
+};
+const DELIVERY_DESC = { 1: '到店自提', 2: '骑手配送', 3: '快递配送' } as const;
+const PAY_METHOD_DESC = { 10: '在线支付', 30: '医保支付', 80: '员福账户支付' } as const;
+
+function skuOf(index: number, orderNo: string, num: number): Json {
+  const g = GOODS[index]!;
+  return {
+    skuId: 5000 + index,
+    skuName: g.name,
+    commonName: g.common,
+    skuSpec: g.spec,
+    skuNum: num,
+    mainPhoto: `${IMG}/goods/order-${index + 1}.png`,
+    salePrice: g.price,
+    price: g.price,
+    priceDesc: g.price,
+    originPriceDesc: index === 2 ? '36.00' : null,
+    prescribeMedicine: g.rx,
+    brand: g.brand,
+    orderNo,
+  };
+}
+
+function day(n: number, time: string): string {
+  const d = new Date(Date.UTC(2025, 0, 20 - n));
+  return `${d.toISOString().slice(0, 10)} ${time}`;
+}
+
+function buildOrder(shape: Shape, i: number, userId: number): Json {
+  const orderNo = `QZ2025${String(userId).slice(-2)}${String(1000 + i).padStart(6, '0')}`;
+  const goods = shape.goods ?? [i % GOODS.length];
+  const skus = goods.map((g, k) => skuOf(g, orderNo, k + 1));
+  const total = goods.reduce((sum, g, k) => sum + Number(GOODS[g]!.price) * (k + 1), 0);
+  const freight = shape.delivery === 1 ? 0 : 6;
+  const discount = i % 3 === 0 ? 5 : 0;
+  const pay = total + freight - discount;
+  const store = STORES[i % STORES.length]!;
+  const payMethod = shape.payMethod ?? 10;
+  const paid = shape.status !== 10 && shape.status !== 60;
+  const orderType = shape.orderType ?? 10;
+  const order: Json = {
+    orderNo,
+    orderType,
+    pickupCode: shape.delivery === 1 ? `8${String(100000 + i * 7919).slice(-5)}` : null,
+    channelProductName: i % 4 === 0 ? '青岚健康权益卡' : null,
+    pickupTimeDesc: shape.delivery === 1 ? '今天 09:00-21:00' : null,
+    totalAmountDesc: money(pay),
+    amountDesc: money(total),
+    originAmountDesc: money(total),
+    totalDiscountDesc: money(discount),
+    originAndDeliveryAmountDesc: money(total + freight),
+    orderStatus: shape.status,
+    orderStatusDesc: STATUS_DESC[shape.status],
+    deliveryType: shape.delivery,
+    deliveryTypeDesc: DELIVERY_DESC[shape.delivery],
+    payStatus: paid ? 30 : 10,
+    payStatusDesc: paid ? '已支付' : '未支付',
+    countDownTime: shape.status === 10 ? 15 * 60 * 1000 - i * 1000 : shape.status === 20 ? 10 * 60 * 1000 : null,
+    payMethodDesc: PAY_METHOD_DESC[payMethod],
+    drugstoreAddress: store.address,
+    payMethod,
+    medicarePayRefundTip: payMethod === 30 ? '医保支付的订单退款将原路退回医保账户' : null,
+    payTotalAmountDesc: money(pay),
+    platformType: shape.platformType ?? 1,
+    platformChannel: 1,
+    pickupCodeBarcode: shape.delivery === 1 ? BARCODE_BASE64 : null,
+    waitToShopTip: shape.delivery === 1 ? '请凭取货码到店取药' : null,
+    recipientAddress: shape.delivery === 1 ? null : '湖北省武汉市洪山区珞喻路1037号',
+    recipientName: shape.delivery === 1 ? null : '张伟',
+    recipientPhone: shape.delivery === 1 ? null : '138****8001',
+    trackingNo: shape.delivery === 3 && shape.status >= 40 ? `SF14${String(20000000 + i * 37)}` : null,
+    estimatedDeliveryTime: shape.status === 40 ? day(-1, '18:00') : null,
+    drugstoreBusinessTime: '08:30-21:30',
+    payTime: paid ? day(i, '10:05:12') : null,
+    activityAmountDesc: money(discount),
+    prescriptionNo: GOODS[goods[0]!]!.rx ? `RX${orderNo.slice(-6)}` : null,
+    prescriptionNos: GOODS[goods[0]!]!.rx ? [`RX${orderNo.slice(-6)}`] : null,
+    takeOrderTime: shape.status >= 30 || shape.status === 9 ? day(i, '10:20:00') : null,
+    deliveryStartTime: shape.status >= 40 && shape.status !== 45 ? day(i, '15:30:00') : null,
+    finishTime: shape.status === 50 ? day(i - 2, '11:00:00') : null,
+    orderTime: day(i, '10:01:33'),
+    cancelTime: shape.status === 60 ? day(i, '10:31:33') : null,
+    hasOrderCancelButton: shape.status === 10 || shape.status === 20 || shape.status === 30,
+    hasAfterSaleApply: shape.status === 30 || shape.status === 40 || shape.status === 50,
+    hasRefundApply: shape.status === 9,
+    drugstoreSkuList: [
+      {
+        drugstoreId: store.id,
+        drugstoreName: store.name,
+        hasVirDrugstore: false,
+        skuTotalAmountDesc: money(total),
+        deliveryAmountDesc: money(freight),
+        originDeliveryAmountDesc: money(freight),
+        remark: i % 5 === 0 ? '请尽快发货' : '',
+        originAmountDesc: money(total),
+        couponAmountDesc: money(discount),
+        productDiscountAmountDesc: '0.00',
+        deliveryDiscountAmountDesc: '0.00',
+        insuranceReimbursementAmountDesc: '0.00',
+        drugstoreLongitude: store.lng,
+        drugstoreLatitude: store.lat,
+        drugstoreTel: store.tel,
+        skus,
+        orderType,
+        deliveryType: shape.delivery,
+        drugstorePopO2oFlag: i === 5 ? 1 : 0,
+        drugstoreServicePhone: i === 5 ? '400-800-1203' : null,
+      },
+    ],
+    skuList: skus,
+    skuTotal: goods.reduce((n, _g, k) => n + k + 1, 0),
+    deliverName: shape.delivery === 2 && shape.status >= 40 ? '刘师傅' : null,
+    deliveryPlatformName: shape.delivery === 2 && shape.status >= 40 ? '青岚闪送' : null,
+    deliverPhone: shape.delivery === 2 && shape.status >= 40 ? '13712345678' : null,
+    payInfoDetail:
+      payMethod === 30
+        ? [
+            { payChannel: 70, payStatus: 10, payStatusDesc: '未支付', payAmountDesc: money(pay - 10) },
+            { payChannel: 10, payStatus: 10, payStatusDesc: '未支付', payAmountDesc: '10.00' },
+          ]
+        : null,
+    orderStatusDetail: shape.delivery === 2 ? { val: shape.status >= 40 ? 60 : 10, desc: '骑手正在送货途中' } : null,
+    bigHealthInfo:
+      payMethod === 30
+        ? { medicarePreSettleParam: { orderNo, totalAmount: pay, medicareAmount: pay - 10, selfAmount: 10 } }
+        : null,
+    tips: payMethod === 30 && shape.delivery === 1 ? '医保订单请携带社保卡到店取药' : null,
+    extendVo: null,
+    extendDto: null,
+    channelCode: 'QZ001',
+    prescriptionStatus: shape.prescriptionStatus ?? null,
+    cancelTimeDesc: shape.status === 60 ? day(i, '10:31') : null,
+    drugstorePopO2oFlag: i === 5 ? 1 : 0,
+    drugstoreTel: store.tel,
+    drugstoreName: store.name,
+    drugstoreId: store.id,
+    drugstoreLongitude: store.lng,
+    drugstoreLatitude: store.lat,
+    routeInfo4CVo:
+      shape.delivery === 3 && (shape.status === 30 || shape.status === 40)
+        ? {
+            packageNum: (shape.extra?.packageNum as number | undefined) ?? 1,
+            code: shape.status === 40 ? 'TRANSPORT' : 'ACCEPT',
+            name: shape.status === 40 ? '运输中' : '已揽收',
+            memo: shape.status === 40 ? '快件已到达【武汉转运中心】' : '商家已发货，等待快递揽收',
+            trackingNo: `SF14${String(20000000 + i * 37)}`,
+          }
+        : null,
+    qzbAmountDesc: i % 4 === 1 ? '1.50' : null,
+    qzbDesc: i % 4 === 1 ? '150' : null,
+    packageNum: (shape.extra?.packageNum as number | undefined) ?? (shape.delivery === 3 ? 1 : null),
+    afterSaleInfo: null,
+  };
+  const { afterSale, ...extra } = shape.extra ?? {};
+  Object.assign(order, extra);
+  if (extra.extendVo) order.extendDto = extra.extendVo;
+  if (afterSale) {
+    order.afterSaleInfo = {
+      isNeedAddress: 1,
+      status: 20,
+      statusDesc: '待寄回商品',
+      applyNo: `AS${orderNo.slice(-8)}`,
+      receiveObj: {
+        afterServiceReceiver: '青岚售后中心',
+        afterServiceTel: '027-88886666',
+        afterServicePhone: '13600001111',
+        afterServiceAddress: '湖北省武汉市东湖高新区高新大道666号售后仓',
+        logisticCode: null,
+        logisticCompany: null,
+      },
+    };
+  }
+  return order;
+}
+
+/** The couriers the lookup by tracking number knows, by the number's first letters. */
+const COURIERS: Record<string, string> = { SF: '顺丰速运', YT: '圆通速递', ZT: '中通快递', JD: '京东物流' };
+
+interface OrdersSlice {
+  /** per user, newest first */
+  byUser: Map<number, Json[]>;
+}
+
+export const orders = defineSlice<OrdersSlice>('orders', () => ({
+  byUser: new Map([
+    [SEED_USERS.rightCardHolder.userId, SHAPES.map((s, i) => buildOrder(s, i, SEED_USERS.rightCardHolder.userId))],
+    [
+      SEED_USERS.welfareHolder.userId,
+      [
+        buildOrder({ status: 10, delivery: 3, payMethod: 80, platformType: 63 }, 0, SEED_USERS.welfareHolder.userId),
+        buildOrder({ status: 50, delivery: 3, payMethod: 80, platformType: 63 }, 1, SEED_USERS.welfareHolder.userId),
+        buildOrder({ status: 30, delivery: 3 }, 2, SEED_USERS.welfareHolder.userId),
+      ],
+    ],
+  ]),
+}));
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number).filter(Number.isFinite) : []);
+
+/** An order paid through the payment module moves on: awaiting shipment (pickup: awaiting pickup). */
+function settlePayments(state: MockState, list: Json[]): void {
+  const payable = state.slice(payments).orders;
+  for (const order of list) {
+    if (order.orderStatus !== 10 || payable.get(text(order.orderNo))?.status !== 'paid') continue;
+    order.orderStatus = order.deliveryType === 1 ? 45 : 30;
+    order.orderStatusDesc = STATUS_DESC[order.orderStatus as number];
+    order.payStatus = 30;
+    order.payStatusDesc = '已支付';
+    order.countDownTime = null;
+    order.toPayButMsg = null;
+    order.surplusAmountDesc = null;
+    order.fundPayAmountDesc = null;
+    order.payTime = day(0, '12:00:00');
+  }
+}
+
+function userOrders(ctx: EndpointContext<MockUser>): Json[] {
+  const slice = ctx.state.slice(orders);
+  let list = slice.byUser.get(ctx.user.userId);
+  if (!list) {
+    list = [];
+    slice.byUser.set(ctx.user.userId, list);
+  }
+  settlePayments(ctx.state, list);
+  return list;
+}
+
+type OrderHandler = (order: Json, ctx: EndpointContext<MockUser>, list: Json[]) => Answer;
+
+function forOrder(handle: OrderHandler): (ctx: EndpointContext<MockUser>) => Answer {
+  return (ctx) => {
+    const list = userOrders(ctx);
+    const order = list.find((o) => o.orderNo === text(ctx.params.orderNo));
+    if (!order) return fail(CODE.failed, '订单不存在');
+    return handle(order, ctx, list);
+  };
+}
+
+/** The list's fields of an order (the detail carries more). */
+const LIST_KEYS = [
+  'orderNo',
+  'orderType',
+  'pickupCode',
+  'pickupTimeDesc',
+  'totalAmountDesc',
+  'amountDesc',
+  'originAmountDesc',
+  'totalDiscountDesc',
+  'originAndDeliveryAmountDesc',
+  'orderStatus',
+  'orderStatusDesc',
+  'deliveryType',
+  'deliveryTypeDesc',
+  'payStatus',
+  'payStatusDesc',
+  'countDownTime',
+  'payMethodDesc',
+  'drugstoreAddress',
+  'payMethod',
+  'payTotalAmountDesc',
+  'platformType',
+  'platformChannel',
+  'drugstoreId',
+  'drugstoreName',
+  'drugstoreTel',
+  'drugstoreLongitude',
+  'drugstoreLatitude',
+  'medicarePayRefundTip',
+  'skuList',
+  'payInfoDetail',
+  'bigHealthInfo',
+  'drugstoreBusinessTime',
+  'routeInfo4CVo',
+  'channelCode',
+  'prescriptionStatus',
+  'cancelTimeDesc',
+  'toPayButMsg',
+  'extendVo',
+  'fundPayAmountDesc',
+  'surplusAmountDesc',
+] as const;
+const listItem = (o: Json): Json => Object.fromEntries(LIST_KEYS.map((k) => [k, o[k] ?? null]));
+
+export const ordersFeature = defineFeature({
+  name: 'orders',
+  // Unpaid seed orders can be paid through the payment module.
+  seed: (state) => {
+    for (const [userId, list] of state.slice(orders).byUser) {
+      for (const o of list) {
+        if (o.orderStatus !== 10) continue;
+        const medicare = o.payMethod === 30;
+        addPayableOrder(state, {
+          orderNo: text(o.orderNo),
+          userId,
+          amount: Number(o.totalAmountDesc),
+          status: 'unpaid',
+          ...(o.payMethod === 80 ? { welfarePayMode: 20 as const } : {}),
+          ...(medicare ? { bigHealthInfo: o.bigHealthInfo as Json } : {}),
+        });
+      }
+    }
+  },
+  endpoints: [
+    endpoint({
+      method: 'POST',
+      path: OrderPaths.list,
+      auth: 'required',
+      handler: (ctx) => {
+        const { params } = ctx;
+        const pageNum = Math.max(1, Number(params.pageNum) || 1);
+        const pageSize = Math.max(1, Number(params.pageSize) || 10);
+        const statuses = numbers(params.orderStatusSet).filter((s) => s !== 0);
+        const platforms = numbers(params.platformTypeSet);
+        const matching = userOrders(ctx).filter(
+          (o) =>
+            (statuses.length === 0 || statuses.includes(o.orderStatus as number)) &&
+            (platforms.length === 0 || platforms.includes(o.platformType as number)),
+        );
+        const pages = Math.ceil(matching.length / pageSize);
+        const start = (pageNum - 1) * pageSize;
+        const page = matching.slice(start, start + pageSize);
+        return ok({
+          pageNum,
+          pageSize,
+          size: page.length,
+          startRow: page.length ? start + 1 : 0,
+          endRow: start + page.length,
+          total: matching.length,
+          pages,
+          list: page.map(listItem),
+          prePage: pageNum > 1 ? pageNum - 1 : 0,
+          nextPage: pageNum < pages ? pageNum + 1 : 0,
+          isFirstPage: pageNum === 1,
+          isLastPage: pageNum >= pages,
+          hasPreviousPage: pageNum > 1,
+          hasNextPage: pageNum < pages,
+          navigatePages: 8,
+          navigateFirstPage: 1,
+          navigateLastPage: pages,
+          firstPage: 1,
+          lastPage: pages,
+        });
+      },
+    }),
+    endpoint({
+      method: 'GET',
+      path: OrderPaths.isUseMedPay,
+      auth: 'required',
+      handler: () => ok({ isUseMedPay: 1, platFormChannel: 1, platformType: 1 }),
+    }),
+    endpoint({
+      method: 'POST',
+      path: OrderPaths.cancel,
+      auth: 'required',
+      handler: forOrder((order) => {
+        if (![10, 20, 30].includes(order.orderStatus as number)) return fail(CODE.failed, '当前订单状态不可取消');
+        order.orderStatus = 60;
+        order.orderStatusDesc = STATUS_DESC[60];
+        order.cancelTime = day(0, '12:30:00');
+        order.cancelTimeDesc = day(0, '12:30');
+        order.countDownTime = null;
+        order.hasOrderCancelButton = false;
+        order.hasAfterSaleApply = false;
+        order.routeInfo4CVo = null;
+        return ok(true);
+      }),
+    }),
+    endpoint({
+      method: 'POST',
+      path: OrderPaths.receive,
+      auth: 'required',
+      handler: forOrder((order) => {
+        if (order.orderStatus !== 40) return fail(CODE.failed, '当前订单状态不可确认收货');
+        order.orderStatus = 50;
+        order.orderStatusDesc = STATUS_DESC[50];
+        order.finishTime = day(0, '12:40:00');
+        order.routeInfo4CVo = null;
+        return ok(true);
+      }),
+    }),
+    endpoint({
+      method: 'POST',
+      path: OrderPaths.delete,
+      auth: 'required',
+      handler: forOrder((order, { state }, list) => {
+        if (order.orderStatus !== 60) return fail(CODE.failed, '只能删除已取消的订单');
+        list.splice(list.indexOf(order), 1);
+        state.slice(payments).orders.delete(text(order.orderNo));
+        return ok(true);
+      }),
+    }),
+    // Also read by the medicare payment, for the order's number and its medicare block.
+    endpoint({
+      method: 'POST',
+      path: OrderPaths.detail,
+      auth: 'required',
+      handler: (ctx) => {
+        const own = userOrders(ctx).find((o) => o.orderNo === text(ctx.params.orderNo));
+        if (own) return ok(own);
+        const payable = ctx.state.slice(payments).orders.get(text(ctx.params.orderNo));
+        if (!payable || payable.userId !== ctx.user.userId) return fail(CODE.failed, '订单不存在');
+        return ok({
+          orderNo: payable.orderNo,
+          orderStatus: payable.status === 'paid' ? 20 : 10,
+          payAmount: payable.amount,
+          bigHealthInfo: payable.bigHealthInfo ?? null,
+        });
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: OrderPaths.trace,
+      auth: 'required',
+      handler: forOrder((order) =>
+        ok({
+          orderNo: order.orderNo,
+          riderLongitude: '114.4031',
+          riderLatitude: '30.4801',
+          deliverName: order.deliverName ?? null,
+          distance: '1.2km',
+        }),
+      ),
+    }),
+    endpoint({
+      method: 'POST',
+      path: OrderPaths.riskControl,
+      auth: 'required',
+      handler: forOrder((order) =>
+        Number(order.totalAmountDesc) > 100
+          ? ok({
+              triggerFlag: 1,
+              riskPopInfo: {
+                mainTitle: '退款提醒',
+                mainContext: '该订单金额较大，退款审核通过后将原路退回。',
+                noteTitle: '注意：',
+                noteContext: '退款申请提交后不可撤回。',
+                warning: '频繁退款可能影响您的账户权益',
+              },
+            })
+          : ok({ triggerFlag: 0, riskPopInfo: null }),
+      ),
+    }),
+    endpoint({
+      method: 'POST',
+      path: OrderPaths.directRefund,
+      auth: 'required',
+      handler: forOrder((order) => {
+        order.hasAfterSaleApply = false;
+        order.hasRefundApply = true;
+        return ok(true);
+      }),
+    }),
+    endpoint({
+      method: 'POST',
+      path: OrderPaths.askForAfterService,
+      auth: 'required',
+      handler: () => ok({ businessPhone: '400-800-1203', canRefund: 0 }),
+    }),
+    endpoint({
+      method: 'POST',
+      path: OrderPaths.canToProduct,
+      auth: 'optional',
+      handler: () => ok(true),
+    }),
+    endpoint({
+      method: 'GET',
+      path: OrderPaths.courier,
+      auth: 'optional',
+      handler: ({ c }) => {
+        const no = decodeURIComponent(c.req.param('trackingNo') ?? '');
+        const name = COURIERS[no.slice(0, 2).toUpperCase()];
+        return name
+          ? ok([{ shipperName: name, shipperCode: no.slice(0, 2).toUpperCase() }])
+          : fail(CODE.failed, '未查询到快递公司');
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: OrderPaths.saveReturn,
+      auth: 'required',
+      handler: forOrder((order, { params }) => {
+        const info = order.afterSaleInfo as Json | null;
+        if (!info || info.applyNo !== text(params.applyNo)) return fail(CODE.failed, '售后单不存在');
+        const no = text(params.logisticCode);
+        if (!/^[A-Za-z0-9]{6,30}$/.test(no)) return fail(CODE.failed, '请输入正确的快递单号');
+        const receive = info.receiveObj as Json;
+        receive.logisticCode = no;
+        receive.logisticCompany = COURIERS[no.slice(0, 2).toUpperCase()] ?? null;
+        return ok(true);
+      }),
+    }),
+  ],
+});

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { OrderAllListController, type OrderAllListDeps } from './OrderAllListController';
+import { OrderDetailBean, OrderListBean } from './records';
+
+const page = (nos: string[], hasNextPage?: boolean) =>
+  OrderListBean.fromJson({ list: nos.map((orderNo) => ({ orderNo })), hasNextPage });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup(welfareTab = false, isWelfareOrder = false) {
+  const deps = {
+    api: {
+      getOrderList: vi.fn<OrderAllListDeps['api']['getOrderList']>(),
+      cancelOrder: vi.fn(async () => '取消成功'),
+      receiveOrder: vi.fn(async () => null),
+      deleteOrder: vi.fn(async () => '删除成功'),
+    },
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    isWelfareTab: () => welfareTab,
+    toast: vi.fn(),
+    confirm: vi.fn(async () => true),
+    track: vi.fn(),
+    openDetail: vi.fn(async (): Promise<unknown> => undefined),
+  } satisfies OrderAllListDeps;
+  const ctrl = new OrderAllListController(deps, 0, isWelfareOrder);
+  ctrl.onInit();
+  return { deps, ctrl };
+}
+
+const nos = (ctrl: OrderAllListController) => ctrl.orders.map((o) => o.orderNo);
+
+let closeAll: (() => void)[] = [];
+beforeEach(() => (closeAll = []));
+afterEach(() => {
+  closeAll.forEach((c) => c());
+  vi.useRealTimers();
+});
+
+describe('OrderAllListController', () => {
+  it.each([
+    [false, false, [1, 3, 5, 7, 9, 10, 11, 41]],
+    [true, false, [63]],
+    [false, true, [63]],
+  ])('asks with the platform types of welfare tab %s / welfare orders %s', async (tab, welfare, types) => {
+    const { deps, ctrl } = setup(tab, welfare);
+    closeAll.push(() => ctrl.onClose());
+    deps.api.getOrderList.mockResolvedValue(page(['a']));
+    await ctrl.refreshData({ isShowLoading: true });
+    expect(deps.api.getOrderList).toHaveBeenCalledWith(1, [0], types);
+    expect(deps.showLoading).toHaveBeenCalledTimes(1);
+    expect(deps.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('appends pages, ends at a missing hasNextPage, and a refresh empties before page 1', async () => {
+    const { deps, ctrl } = setup();
+    closeAll.push(() => ctrl.onClose());
+    deps.api.getOrderList.mockResolvedValueOnce(page(['a', 'b'], true)).mockResolvedValueOnce(page(['c']));
+    await ctrl.refreshData();
+    await ctrl.loadMore();
+    await vi.waitFor(() => expect(nos(ctrl)).toEqual(['a', 'b', 'c']));
+    expect(ctrl.refresh.loadState.noMore).toBe(true);
+    expect(deps.api.getOrderList).toHaveBeenLastCalledWith(2, [0], expect.anything());
+
+    deps.api.getOrderList.mockResolvedValueOnce(null);
+    await ctrl.refreshData();
+    expect(nos(ctrl)).toEqual([]);
+    expect(ctrl.loaded).toBe(true);
+    expect(ctrl.pageNum).toBe(1);
+  });
+
+  it('drops a page made stale by a refresh, and any answer after close', async () => {
+    const { deps, ctrl } = setup();
+    const slow = deferred<OrderListBean | null>();
+    deps.api.getOrderList.mockResolvedValueOnce(page(['a'], true)).mockReturnValueOnce(slow.promise);
+    await ctrl.refreshData();
+    await ctrl.loadMore();
+    deps.api.getOrderList.mockResolvedValueOnce(page(['x', 'y'], true));
+    await ctrl.refreshData();
+    slow.resolve(page(['b']));
+    await slow.promise;
+    expect(nos(ctrl)).toEqual(['x', 'y']);
+
+    const late = deferred<OrderListBean | null>();
+    deps.api.getOrderList.mockReturnValueOnce(late.promise);
+    const pending = ctrl.refreshData({ isShowLoading: true });
+    ctrl.onClose();
+    ctrl.markClosed();
+    late.resolve(page(['z']));
+    await pending;
+    expect(nos(ctrl)).toEqual(['x', 'y']);
+    expect(deps.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads 500 ms after a cancel, with the overlay, after toasting the answer', async () => {
+    vi.useFakeTimers();
+    const { deps, ctrl } = setup();
+    closeAll.push(() => ctrl.onClose());
+    deps.api.getOrderList.mockResolvedValue(page(['a']));
+    await ctrl.cancel(OrderDetailBean.fromJson({ orderNo: 'a' }));
+    expect(deps.api.cancelOrder).toHaveBeenCalledWith('a');
+    expect(deps.track).toHaveBeenCalledWith('订单列表取消订单', 'a');
+    expect(deps.toast).toHaveBeenCalledWith('取消成功');
+    expect(deps.api.getOrderList).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(deps.api.getOrderList).toHaveBeenCalledTimes(1);
+    expect(deps.showLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads from the top when the detail hands back another state, and on a refund application', async () => {
+    const { deps, ctrl } = setup();
+    closeAll.push(() => ctrl.onClose());
+    deps.api.getOrderList.mockResolvedValue(page(['a']));
+    const order = OrderDetailBean.fromJson({ orderNo: 'a', orderStatus: 30, payStatus: 20 });
+    deps.openDetail.mockResolvedValueOnce({ orderStatus: 30, payStatus: 20 });
+    await ctrl.openDetail(order);
+    expect(deps.api.getOrderList).not.toHaveBeenCalled();
+    deps.openDetail.mockResolvedValueOnce({ orderStatus: 40, payStatus: 20 });
+    await ctrl.openDetail(order);
+    expect(deps.api.getOrderList).toHaveBeenCalledTimes(1);
+    eventBus.emit(EventKeys.refundApply);
+    expect(deps.api.getOrderList).toHaveBeenCalledTimes(2);
+    ctrl.onClose();
+    eventBus.emit(EventKeys.refundApply);
+    expect(deps.api.getOrderList).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,150 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { Controller } from '@/core/state';
+import { QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { detailChangedOrder } from './cardRules';
+import type { OrderDetailBean } from './records';
+import type { OrderApi } from './requests';
+
+/** The platform types of ordinary orders, and of the employee-welfare account's. */
+export const PLATFORM_TYPES = [1, 3, 5, 7, 9, 10, 11, 41] as const;
+export const WELFARE_PLATFORM_TYPES = [63] as const;
+
+export interface OrderAllListDeps {
+  api: Pick<OrderApi, 'getOrderList' | 'cancelOrder' | 'receiveOrder' | 'deleteOrder'>;
+  showLoading(): void;
+  hideLoading(): void;
+  /** The app's employee-welfare tab is on. */
+  isWelfareTab(): boolean;
+  toast(text: string): void;
+  /** The card's questions; true when the user confirmed. */
+  confirm(kind: 'cancel' | 'receive' | 'delete'): Promise<boolean>;
+  track(btnName: string, btnDesc: string): void;
+  /** Opens the order's detail; resolves with what it closed with. */
+  openDetail(orderNo: string): Promise<unknown>;
+}
+
+export const RELOAD_AFTER_ACTION_MS = 500;
+
+/**
+ * One status tab of the order centre: a paged list of 10 a page. A refresh
+ * empties the list, then appends page 1; a load-more appends the next page.
+ * Invariant: an answer is applied only while no refresh has started since its
+ * request (a stale page is dropped, so pages never duplicate or reorder), and
+ * not at all once the list is closed; the overlay shown for it always closes.
+ */
+export class OrderAllListController extends Controller {
+  orders: OrderDetailBean[] = [];
+  pageNum = 1;
+  /** Until the first answer the list shows neither orders nor the empty view. */
+  loaded = false;
+  readonly refresh = new QzRefreshController();
+  readonly scroll = new QzScrollController();
+  #generation = 0;
+  #timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly deps: OrderAllListDeps,
+    readonly status: number,
+    readonly isWelfareOrder: boolean,
+  ) {
+    super();
+  }
+
+  get platformTypeSet(): readonly number[] {
+    return this.deps.isWelfareTab() || this.isWelfareOrder ? WELFARE_PLATFORM_TYPES : PLATFORM_TYPES;
+  }
+
+  readonly #onLogin = () => void this.refreshData();
+  readonly #onRefundApply = () => void this.refreshDataAndJumpTop();
+
+  override onInit(): void {
+    eventBus.on(EventKeys.loginSuccess, this.#onLogin);
+    eventBus.on(EventKeys.refundApply, this.#onRefundApply);
+  }
+
+  override onClose(): void {
+    eventBus.off(EventKeys.loginSuccess, this.#onLogin);
+    eventBus.off(EventKeys.refundApply, this.#onRefundApply);
+    for (const t of this.#timers) clearTimeout(t);
+    this.#timers.clear();
+    this.refresh.dispose();
+  }
+
+  refreshData({ isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<void> {
+    this.pageNum = 1;
+    return this.#getData(true, isShowLoading);
+  }
+
+  refreshDataAndJumpTop(): Promise<void> {
+    this.scroll.jumpTo(0);
+    return this.refreshData();
+  }
+
+  /** Starts the next page and returns at once (the footer and the early load both call it). */
+  loadMore(): Promise<void> {
+    this.pageNum += 1;
+    void this.#getData(false, false);
+    return Promise.resolve();
+  }
+
+  /** The reload that follows cancel and confirm receipt. */
+  reloadSoon(): void {
+    const t = setTimeout(() => {
+      this.#timers.delete(t);
+      void this.refreshData({ isShowLoading: true });
+    }, RELOAD_AFTER_ACTION_MS);
+    this.#timers.add(t);
+  }
+
+  async cancel(order: OrderDetailBean): Promise<void> {
+    if (!(await this.deps.confirm('cancel'))) return;
+    const orderNo = order.orderNo ?? '';
+    this.deps.track('订单列表取消订单', orderNo);
+    this.deps.showLoading();
+    const msg = await this.deps.api.cancelOrder(orderNo);
+    this.deps.hideLoading();
+    if (msg !== null) this.deps.toast(msg);
+    this.reloadSoon();
+  }
+
+  async receive(order: OrderDetailBean): Promise<void> {
+    if (!(await this.deps.confirm('receive'))) return;
+    // The overlay stays until the reload that follows closes it.
+    this.deps.showLoading();
+    const msg = await this.deps.api.receiveOrder(order.orderNo ?? '');
+    if (msg) this.deps.toast(msg);
+    this.reloadSoon();
+  }
+
+  async remove(order: OrderDetailBean): Promise<void> {
+    if (!(await this.deps.confirm('delete'))) return;
+    this.deps.showLoading();
+    const msg = await this.deps.api.deleteOrder(order.orderNo ?? '');
+    void this.refreshDataAndJumpTop();
+    this.deps.hideLoading();
+    if (msg !== null) this.deps.toast(msg);
+  }
+
+  /** The detail hands back the order's state; a change reloads the list from the top. */
+  async openDetail(order: OrderDetailBean): Promise<void> {
+    const result = await this.deps.openDetail(order.orderNo ?? '');
+    if (!this.isClosed && detailChangedOrder(order, result)) void this.refreshDataAndJumpTop();
+  }
+
+  async #getData(refresh: boolean, overlay: boolean): Promise<void> {
+    const generation = refresh ? ++this.#generation : this.#generation;
+    if (overlay) this.deps.showLoading();
+    const page = await this.deps.api.getOrderList(this.pageNum, [this.status], this.platformTypeSet);
+    if (overlay) this.deps.hideLoading();
+    if (this.isClosed || generation !== this.#generation) return;
+    if (refresh) {
+      this.orders = [];
+      this.refresh.resetFooter();
+      this.refresh.finishRefresh();
+    }
+    this.refresh.finishLoad({ noMore: page?.hasNextPage !== true });
+    if (page?.list && page.list.length > 0) this.orders = [...this.orders, ...page.list];
+    this.loaded = true;
+    this.update();
+  }
+}

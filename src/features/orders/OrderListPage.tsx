@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Tabs } from 'antd-mobile';
+import { eventBus, EventKeys } from '@/core/event';
+import { isJsonMap } from '@/core/json';
+import type { Route } from '@/core/navigator';
+import { ApiService } from '@/net';
+import { useNavigator } from '@/ui/navigator';
+import { TitleBar } from '@/ui/title-bar';
+import { orderApi } from './requests';
+import { goToWeb } from './routes';
+import { OrderAllList } from './views/OrderAllList';
+import css from './OrderListPage.module.css';
+
+/** The tabs of the order centre, each with the one status its list asks for. */
+export const ORDER_TABS = [
+  { title: '全部', status: 0 },
+  { title: '待付款', status: 10 },
+  { title: '待确认', status: 20 },
+  { title: '待收货', status: 40 },
+  { title: '待取货', status: 45 },
+] as const;
+
+const CANCELLED_TYPE = 60;
+
+/** The first tab for the "type" the page was opened with; the first one for a type no caller passes. */
+export function initialTab(type: number): number {
+  const at = ORDER_TABS.findIndex((t) => t.status === type);
+  return at < 0 ? 0 : at;
+}
+
+interface MedPaySwitch {
+  on: boolean;
+  platformType: number | null;
+}
+
+/** "/orderList": the user's orders under five status tabs, or the cancelled orders alone ("type" 60). */
+export function OrderListPage({ route }: { route: Route }) {
+  const nav = useNavigator();
+  const args = isJsonMap(route.arguments) ? route.arguments : {};
+  const type = typeof args.type === 'number' ? args.type : 0;
+  const isWelfareOrder = args.isWelfareOrder === true;
+  const [tab, setTab] = useState(() => initialTab(type));
+  const [medPay, setMedPay] = useState<MedPaySwitch | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    if (type !== CANCELLED_TYPE) {
+      void orderApi.isUseMedPay().then((s) => {
+        if (open) setMedPay(s);
+      });
+    }
+    return () => {
+      open = false;
+      eventBus.emit(EventKeys.mineSelected);
+    };
+  }, [type]);
+
+  if (type === CANCELLED_TYPE) {
+    return (
+      <div className={css.page} data-testid="order-list-page">
+        <TitleBar title="已取消" />
+        <div className={css.body}>
+          <OrderAllList status={CANCELLED_TYPE} isWelfareOrder={false} />
+        </div>
+      </div>
+    );
+  }
+
+  const current = ORDER_TABS[tab] ?? ORDER_TABS[0];
+  return (
+    <div className={css.page} data-testid="order-list-page">
+      <TitleBar title="我的订单" />
+      <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))} className={css.tabs}>
+        {ORDER_TABS.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t.title} />
+        ))}
+      </Tabs>
+      <div className={css.body}>
+        {/* Keyed by status: a tab shown again builds its list anew and loads page 1. */}
+        <OrderAllList key={current.status} status={current.status} isWelfareOrder={isWelfareOrder} />
+        {medPay?.on && (
+          <button
+            type="button"
+            className={css.medicare}
+            aria-label="医保预约"
+            onClick={() => {
+              if (medPay.platformType === null) return;
+              goToWeb(
+                nav,
+                `${ApiService.baseH5PomelUrl}channel/myAppointment?platformChannel=${medPay.platformType}&medicareApp=2`,
+              );
+            }}
+          >
+            医保
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

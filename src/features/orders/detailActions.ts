@@ -1,0 +1,111 @@
+import { DeliveryType, OrderStatus, type OrderDetail, type RiskPopInfoModel } from './records';
+import { firstStore } from './detailRules';
+import type { OrderApi } from './requests';
+
+/** What the action bar needs of the page and the app. */
+export interface DetailActionDeps {
+  api: Pick<OrderApi, 'cancelOrder' | 'receiveOrder' | 'riskControlVerify' | 'askForAfterService' | 'directRefund'>;
+  showLoading(): void;
+  hideLoading(): void;
+  toast(text: string): void;
+  track(btnName: string, btnDesc: string): void;
+  reload(showLoading?: boolean): Promise<void>;
+  userId(): string;
+  askCancel(): Promise<boolean>;
+  askReceive(): Promise<boolean>;
+  /** The risk dialog; true on "继续退款". */
+  askRisk(info: RiskPopInfoModel | null): Promise<boolean>;
+  /** "如已到店支付，请联系商家线下退款". */
+  tellOfflineRefund(): void;
+  /** The confirmation of a direct refund; `multiPackage` adds the note on sending every parcel back. */
+  askDirectRefund(multiPackage: boolean): Promise<boolean>;
+  /** Opens a refund page; resolves when it closes. */
+  openRefundApply(orderNo: string, delivery: boolean): Promise<unknown>;
+  openRefundDetail(orderNo: string, delivery: boolean): Promise<unknown>;
+  openOnlineService(): void;
+  callStore(tel: string): void;
+  /** Closes the detail with the result the order list reads. */
+  closeWith(result: { orderStatus: number }): void;
+}
+
+/** The bar's operations on the loaded order; each that can change the order ends in a reload. */
+export class DetailActions {
+  constructor(private readonly deps: DetailActionDeps) {}
+
+  /** Pickup orders go to the refund pages as "delivery". */
+  static delivery = (o: OrderDetail) => o.deliveryType === DeliveryType.pickup;
+
+  contact(o: OrderDetail): void {
+    this.deps.track('联系客服', o.orderNo ?? '');
+    const store = firstStore(o);
+    if (store?.drugstorePopO2oFlag === 1) this.deps.callStore(store.drugstoreServicePhone ?? '');
+    else this.deps.openOnlineService();
+  }
+
+  async cancel(o: OrderDetail): Promise<void> {
+    if (!(await this.deps.askCancel())) return;
+    this.deps.track('取消订单', o.orderNo ?? '');
+    this.deps.showLoading();
+    const msg = await this.deps.api.cancelOrder(o.orderNo ?? '');
+    await this.deps.reload(false);
+    this.deps.hideLoading();
+    if (msg) this.deps.toast(msg);
+  }
+
+  async receive(o: OrderDetail): Promise<void> {
+    if (!(await this.deps.askReceive())) return;
+    this.deps.showLoading();
+    const msg = await this.deps.api.receiveOrder(o.orderNo ?? '');
+    if (msg) this.deps.toast(msg);
+    await this.deps.reload();
+  }
+
+  async refundDetail(o: OrderDetail): Promise<void> {
+    await this.deps.openRefundDetail(o.orderNo ?? '', DetailActions.delivery(o));
+    await this.deps.reload();
+  }
+
+  /** "申请退款": the risk check, then the platform store's consent or the choice of refund road. */
+  async applyRefund(o: OrderDetail): Promise<void> {
+    this.deps.showLoading();
+    const risk = await this.deps.api.riskControlVerify(o.orderNo ?? '');
+    this.deps.hideLoading();
+    if (risk?.triggerFlag === 1 && !(await this.deps.askRisk(risk.riskPopInfo))) return;
+    const store = firstStore(o);
+    if (store?.drugstorePopO2oFlag === 1) {
+      this.deps.showLoading();
+      const answer = await this.deps.api.askForAfterService(
+        store.drugstoreId === null ? '' : String(store.drugstoreId),
+        this.deps.userId(),
+        o.orderNo ?? '',
+      );
+      this.deps.hideLoading();
+      if (answer?.canRefund === 1) {
+        this.deps.toast('申请退款成功');
+        this.deps.closeWith({ orderStatus: OrderStatus.cancelled });
+      } else this.deps.callStore(store.drugstoreServicePhone ?? '');
+      return;
+    }
+    await this.#toCheckApply(o);
+  }
+
+  async #toCheckApply(o: OrderDetail): Promise<void> {
+    const pickup = o.deliveryType === DeliveryType.pickup;
+    if (pickup && o.payMethod === 20 && o.orderStatus === OrderStatus.done) {
+      this.deps.tellOfflineRefund();
+      return;
+    }
+    if (o.deliveryType === DeliveryType.rider || (pickup && o.payMethod !== 20)) {
+      await this.deps.openRefundApply(o.orderNo ?? '', pickup);
+      await this.deps.reload();
+      return;
+    }
+    const multi = (o.packageNum ?? 0) > 1 && o.orderStatus === OrderStatus.done;
+    if (!(await this.deps.askDirectRefund(multi))) return;
+    this.deps.showLoading();
+    const msg = await this.deps.api.directRefund(o.orderNo ?? '');
+    await this.deps.reload(false);
+    this.deps.hideLoading();
+    if (msg) this.deps.toast(msg);
+  }
+}

@@ -1,0 +1,155 @@
+import { DeliveryType, isGiftOrder, OrderStatus, PayMethod, type DrugstoreSkuList, type OrderDetail } from './records';
+
+/** Channel codes that switch the rights rows of a store's amounts. */
+const LIST_A = ['042', '041', '070', '053', '073', '083', '084', '055', '050', '194', '7905', '349'];
+const LIST_B = ['042', '053', '073', '083', '084', '194', '7905', '349'];
+const LIST_D = ['042', '053', '073', '083', '084', '050', '194', '7905', '349'];
+
+export interface AmountRow {
+  label: string;
+  value: string;
+  kind: 'plain' | 'discount' | 'sub' | 'remark' | 'rights';
+}
+
+/** A money text read as a number; null when absent or no number. */
+function amount(text: string | null): number | null {
+  if (text === null || text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+const above0 = (t: string | null) => (amount(t) ?? 0) > 0;
+const literalShown = (t: string | null) => t !== null && t !== '' && t !== '0.00';
+
+/** The freight row of a store, or null when it has none. */
+export function freightValue(o: OrderDetail, s: DrugstoreSkuList): string | null {
+  if (o.deliveryType === DeliveryType.pickup) return null;
+  if (s.hasVirDrugstore === true && o.orderType === 50) return null;
+  const p = o.platformType;
+  if (p === 1 || p === 2 || p === 3 || p === 4) {
+    const d = s.deliveryAmountDesc;
+    return d === null || d === '' || amount(d) === 0 ? '快递免邮' : `￥${d}`;
+  }
+  return `￥${s.originDeliveryAmountDesc ?? ''}`;
+}
+
+/** The amount rows of one store, in order; `channelCode` is the page's. */
+export function storeAmountRows(o: OrderDetail, s: DrugstoreSkuList, channelCode: string | null): AmountRow[] {
+  const rows: AmountRow[] = [{ label: '商品金额', value: `￥${s.originAmountDesc ?? ''}`, kind: 'plain' }];
+  const freight = freightValue(o, s);
+  if (freight !== null) rows.push({ label: '运费', value: freight, kind: 'plain' });
+  const c = channelCode ?? '';
+  if (LIST_A.includes(c)) {
+    rows.push({ label: '权益优惠', value: '', kind: 'rights' });
+    if (LIST_B.includes(c)) rows.push({ label: '商品', value: `-￥${s.productDiscountAmountDesc ?? ''}`, kind: 'sub' });
+    if (LIST_D.includes(c))
+      rows.push({ label: '运费', value: `-￥${s.deliveryDiscountAmountDesc ?? ''}`, kind: 'sub' });
+  }
+  const not30 = s.orderType !== 30;
+  const infos = o.rightDiscountInfos ?? [];
+  if (not30 && infos.length > 0 && c !== '055') {
+    rows.push({ label: '权益优惠', value: '', kind: 'rights' });
+    for (const r of infos) rows.push({ label: r.title ?? '', value: r.discountAmountDesc ?? '', kind: 'sub' });
+  }
+  const discount = (label: string, text: string | null) =>
+    rows.push({ label, value: `-￥${text ?? ''}`, kind: 'discount' });
+  if (not30) {
+    if (above0(o.merchantPromotionAmountDesc)) discount('促销优惠', o.merchantPromotionAmountDesc);
+    if (above0(s.couponAmountDesc)) discount('优惠券', s.couponAmountDesc);
+    if (above0(o.merchantRedAmountDesc)) discount('红包', o.merchantRedAmountDesc);
+    if (above0(o.businessInsuranceDiscountDesc)) discount('家医疾病服务优惠', o.businessInsuranceDiscountDesc);
+    if (literalShown(s.insuranceReimbursementAmountDesc)) {
+      discount('保险报销', s.insuranceReimbursementAmountDesc);
+      rows.push({ label: '商品', value: `-￥${s.productDiscountAmountDesc ?? ''}`, kind: 'sub' });
+      rows.push({ label: '运费', value: `-￥${s.deliveryDiscountAmountDesc ?? ''}`, kind: 'sub' });
+    }
+    if (o.activityDeliveryAmountDesc !== null && o.activityDeliveryAmountDesc !== '0.00')
+      discount('运费活动优惠', o.activityDeliveryAmountDesc);
+    if (o.platformActivityProductAmountDesc !== null && o.platformActivityProductAmountDesc !== '0.00')
+      discount('新人专享活动优惠', o.platformActivityProductAmountDesc);
+    if ((amount(o.couponDeliveryAmountDesc) ?? 0) !== 0) discount('运费券优惠', o.couponDeliveryAmountDesc);
+    if (above0(o.qzbAmountDesc))
+      rows.push({
+        label: '青岚币',
+        value: `-￥${o.qzbAmountDesc ?? ''} (${o.qzbDesc ?? '0.00'}青岚币)`,
+        kind: 'discount',
+      });
+  }
+  if (above0(o.activityAmountDesc)) discount(isGiftOrder(o.extendDto) ? '商家优惠' : '活动优惠', o.activityAmountDesc);
+  if (s.remark) rows.push({ label: '订单备注', value: s.remark, kind: 'remark' });
+  return rows;
+}
+
+export const payLabel = (o: OrderDetail) =>
+  o.payMethod === PayMethod.online && o.payStatus === 10 ? '应付款: ' : '实付款: ';
+
+/** The information rows after the order number: creation always, the others when the server sent them. */
+export function infoRows(o: OrderDetail): [string, string][] {
+  const rows: [string, string][] = [['创建时间:', o.orderTime ?? '']];
+  const optional: [string, string | null][] = [
+    ['支付时间:', o.payTime],
+    ['确认时间:', o.takeOrderTime],
+    ['发货时间:', o.deliveryStartTime],
+    ['完成时间:', o.finishTime],
+    ['取消时间:', o.cancelTime],
+  ];
+  for (const [label, value] of optional) if (value !== null) rows.push([label, value]);
+  if (o.policyNo) rows.push(['保单号:', o.policyNo]);
+  return rows;
+}
+
+/** The first store of the order, or null for an absent or empty store list. */
+export const firstStore = (o: OrderDetail | null) => o?.drugstoreSkuList?.[0] ?? null;
+
+/** "取消订单" on the detail's bar. */
+export function showDetailCancel(o: OrderDetail): boolean {
+  if (o.deliveryType === DeliveryType.pickup) return o.hasOrderCancelButton === true;
+  if (o.deliveryType === DeliveryType.rider)
+    return o.orderStatus === OrderStatus.toPay || o.orderStatus === OrderStatus.toConfirm;
+  return o.orderStatus === OrderStatus.toPay;
+}
+
+/** "申请退款" on the detail's bar. */
+export function showRefundApply(o: OrderDetail): boolean {
+  if (o.hasAfterSaleApply !== true || o.orderType === 50 || isGiftOrder(o.extendDto)) return false;
+  return !((amount(o.qzbAmountDesc) ?? 0) > 0 && amount(o.totalAmountDesc) === 0);
+}
+
+/** The express row of the status header. */
+export function showExpressRow(o: OrderDetail): boolean {
+  if (o.deliveryType !== DeliveryType.express || o.orderType === 50) return false;
+  const s = o.orderStatus;
+  return s === OrderStatus.done || s === OrderStatus.toReceive || (s === OrderStatus.toShip && o.trackingNo !== null);
+}
+
+/** The contact line of a return address: phone and telephone joined when both are there. */
+export function returnContact(phone: string | null, tel: string | null): string {
+  if (phone && tel) return `${phone} / ${tel}`;
+  return tel || phone || '';
+}
+
+/** "剩余：H小时M分S秒", hours not capped. */
+export function countdownText(seconds: number): string {
+  const s = Math.max(0, seconds);
+  return `剩余：${Math.floor(s / 3600)}小时${Math.floor((s % 3600) / 60)}分${s % 60}秒`;
+}
+
+/** The picture type of a Base64 bar code, or null when it does not decode to a known picture. */
+export function barcodeDataUrl(base64: string | null): string | null {
+  if (!base64) return null;
+  let head: string;
+  try {
+    head = atob(base64.replace(/\s+/g, '')).slice(0, 256);
+  } catch {
+    return null;
+  }
+  const type = head.startsWith('\x89PNG')
+    ? 'image/png'
+    : head.startsWith('\xff\xd8')
+      ? 'image/jpeg'
+      : head.startsWith('GIF8')
+        ? 'image/gif'
+        : head.trimStart().startsWith('<svg')
+          ? 'image/svg+xml'
+          : null;
+  return type ? `data:${type};base64,${base64.replace(/\s+/g, '')}` : null;
+}

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { DialogUtil, QZCommonDialog } from '@/ui/dialogs';
+import type { RiskPopInfoModel } from './records';
+import css from './dialogs.module.css';
+
+/** The iOS-style question: true on the right action, false on the left one or when it closes otherwise. */
+export function askIOS(message: string, titleText: string, leftText: string, rightText: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    void DialogUtil.showGeneraliOSDialog(message, {
+      titleText,
+      leftText,
+      rightText,
+      onRightPressed: () => resolve(true),
+      onLeftPressed: () => resolve(false),
+    }).then(() => resolve(false));
+  });
+}
+
+/** The makers' alert: which action closed it, or null for a tap outside. */
+function askQZ(title: string, content: string, cancel: string, confirm: string): Promise<'confirm' | 'cancel' | null> {
+  return new Promise((resolve) => {
+    void QZCommonDialog.showSimpleQZAlertDialog(confirm, {
+      title,
+      content,
+      cancel,
+      onConfirm: () => resolve('confirm'),
+      onCancel: () => resolve('cancel'),
+    }).then(() => resolve(null));
+  });
+}
+
+export const askCancelFromList = async () =>
+  (await askQZ('提示', '确定要取消订单吗?', '考虑一下', '残忍取消')) === 'confirm';
+export const askReceive = () => askIOS('是否确认收货？', '提示', '取消', '确认');
+export const askDeleteOrder = () => askIOS('', '确定删除?', '否', '是');
+export const askClosingSoon = () => askIOS('药店快打烊了，可能无法当天到店取货，确认是否继续支付', '提示', '否', '是');
+/** The detail's own cancel question: "残忍取消" first, the emphasised "考虑一下" second. */
+export const askCancelFromDetail = async () =>
+  (await askQZ('提示', '确认取消订单吗？', '残忍取消', '考虑一下')) === 'cancel';
+
+/** A custom dialog: true on the right text, false on the left one or a close. */
+function askCustom(content: ReactNode, left: string, right: string, rightColor: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    void DialogUtil.showCustomContentDialog(
+      content,
+      left,
+      () => resolve(false),
+      () => resolve(true),
+      right,
+      rightColor,
+    ).then(() => resolve(false));
+  });
+}
+
+export function askRisk(info: RiskPopInfoModel | null): Promise<boolean> {
+  return new Promise((resolve) => {
+    void DialogUtil.showCustomContentDialog(
+      <div className={css.risk} data-testid="refund-risk-dialog">
+        <b className={css.riskTitle}>{info?.mainTitle ?? ''}</b>
+        <p>{info?.mainContext ?? ''}</p>
+        <p>
+          <span className={css.red}>{info?.noteTitle ?? ''}</span>
+          {info?.noteContext ?? ''}
+        </p>
+        <div className={css.warning}>{info?.warning ?? ''}</div>
+      </div>,
+      '继续退款',
+      () => resolve(true),
+      () => resolve(false),
+      '取消退款',
+      '#FF4141',
+      { leftTextColor: '#333333' },
+    ).then(() => resolve(false));
+  });
+}
+
+export const askDirectRefund = (multiPackage: boolean) =>
+  askCustom(
+    <p className={css.paragraph}>
+      {multiPackage && <span className={css.red}>该订单包含多个包裹，退款需将所有商品退回。</span>}
+      退款申请仅可发起一次，且不可撤回，退款成功后支付金额将原路退回。是否提交申请？
+    </p>,
+    '取消',
+    '确认',
+    '#00B955',
+  );

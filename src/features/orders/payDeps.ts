@@ -1,0 +1,30 @@
+import type { Navigator } from '@/core/navigator';
+import { PAY, PayManager } from '@/services/pay';
+import { QZLoading } from '@/ui/loading';
+import { askClosingSoon } from './dialogs';
+import type { PayDeps } from './orderPay';
+import { goToMiddlePay, goToPayResult } from './routes';
+
+/** The app's payment services and pages for the pay sequence; each page adds its refreshes and toast. */
+export function appPayDeps(
+  nav: Navigator,
+  page: Pick<PayDeps, 'toast' | 'refreshAfterPaid' | 'refreshAfterUnfinished' | 'refreshAfterMedicare'>,
+): PayDeps {
+  return {
+    payOrderInfo: (orderNo, drugstoreId) => PayManager.payOrderInfo(orderNo, { drugstoreId }),
+    checkPaymentResult: (orderNo, payAmountDesc) => PayManager.checkPaymentResult(orderNo, { payAmountDesc }),
+    medicarePay: (orderNo) =>
+      PAY.medicarePay(
+        orderNo,
+        () => void QZLoading.dismiss(),
+        () => void QZLoading.showLoading(),
+      ),
+    showLoading: () => void QZLoading.showLoading({ msg: '加载中…' }),
+    hideLoading: () => void QZLoading.dismiss(),
+    confirmClosing: askClosingSoon,
+    openMiddlePay: (orderNo) => goToMiddlePay(nav, orderNo),
+    openPayResult: (args) => goToPayResult(nav, { ...args }),
+    now: () => new Date(),
+    ...page,
+  };
+}

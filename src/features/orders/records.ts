@@ -1,0 +1,302 @@
+import { defineRecord, f, lenient as L } from '@/core/json/record';
+import { Skus, TemperatureDetail } from '@/net/records';
+import { nested, nestedList } from '@/net/records/fields';
+
+/**
+ * The order records. Money arrives as texts the server has formatted with two
+ * decimals; nothing here computes with them. Lists, nested records and raw maps
+ * are strict (a value of another JSON kind fails the whole record); the rest is
+ * lenient and never fails.
+ */
+
+/** One part of an order's payment: payChannel 70 is the medicare part, payStatus 30 paid. */
+export class PayInfoDetail extends defineRecord('PayInfoDetail', {
+  payChannel: L.num(),
+  payStatus: L.num(),
+  payStatusDesc: L.string(),
+  payAmountDesc: L.string(),
+}) {}
+
+export class BigHealthInfo extends defineRecord('BigHealthInfo', {
+  medicarePreSettleParam: f.map(),
+  medicarePayRefundTip: f.string(),
+}) {}
+
+/** Gift data of an order; `giftType` 1 marks a gift order. */
+export class ExtendVo extends defineRecord('ExtendVo', {
+  giftTagContent: L.string(),
+  giftType: L.int(),
+}) {}
+
+/** One order of the order list. */
+export class OrderDetailBean extends defineRecord('OrderDetailBean', {
+  orderNo: L.string(),
+  orderType: L.num(),
+  pickupCode: L.string(),
+  pickupTimeDesc: L.string(),
+  hasChild: L.bool(),
+  totalAmountDesc: L.string(),
+  amountDesc: L.string(),
+  originAmountDesc: L.string(),
+  totalDiscountDesc: L.string(),
+  originAndDeliveryAmountDesc: L.string(),
+  orderStatus: L.num(),
+  orderStatusDesc: L.string(),
+  deliveryType: L.num(),
+  deliveryTypeDesc: L.string(),
+  payStatus: L.num(),
+  payStatusDesc: L.string(),
+  countDownTime: L.num(),
+  payMethodDesc: L.string(),
+  drugstoreAddress: L.string(),
+  payMethod: L.num(),
+  medicareCardNo: L.string(),
+  medicareAmountDesc: L.string(),
+  hasStoreDelivery: L.bool(),
+  storeDeliveryDesc: L.string(),
+  payTotalAmountDesc: L.string(),
+  platformType: L.num(),
+  platformChannel: L.num(),
+  drugstoreId: L.num(),
+  drugstoreName: L.string(),
+  drugstoreTel: L.string(),
+  drugstoreLongitude: L.string(),
+  drugstoreLatitude: L.string(),
+  medicarePayRefundTip: L.string(),
+  afterSaleApplyStatus: L.num(),
+  afterSaleApplyApproveMsg: L.string(),
+  skuList: nestedList(Skus),
+  payInfoDetail: nestedList(PayInfoDetail),
+  bigHealthInfo: nested(BigHealthInfo),
+  drugstoreBusinessTime: L.string(),
+  routeInfo4CVo: f.map(),
+  channelCode: L.string(),
+  prescriptionStatus: L.num(),
+  cancelTimeDesc: L.string(),
+  toPayButMsg: L.string(),
+  extendVo: nested(ExtendVo),
+  fundPayAmountDesc: L.string(),
+  surplusAmountDesc: L.string(),
+}) {}
+
+/** One page of the order list; the order centre reads `list` and `hasNextPage`. */
+export class OrderListBean extends defineRecord('OrderListBean', {
+  pageNum: L.num(),
+  pageSize: L.num(),
+  size: L.num(),
+  startRow: L.num(),
+  endRow: L.num(),
+  total: L.num(),
+  pages: L.num(),
+  list: nestedList(OrderDetailBean),
+  prePage: L.num(),
+  nextPage: L.num(),
+  isFirstPage: L.bool(),
+  isLastPage: L.bool(),
+  hasPreviousPage: L.bool(),
+  hasNextPage: L.bool(),
+  navigatePages: L.num(),
+  navigateFirstPage: L.num(),
+  navigateLastPage: L.num(),
+  firstPage: L.num(),
+  lastPage: L.num(),
+}) {}
+
+/** One right's discount in an order. */
+export class RightDiscountInfo extends defineRecord('RightDiscountInfo', {
+  title: f.string(),
+  name: f.string(),
+  discountAmountDesc: f.string(),
+}) {}
+
+/** One store of an order with its goods. */
+export class DrugstoreSkuList extends defineRecord('DrugstoreSkuList', {
+  drugstoreId: L.num(),
+  drugstoreName: L.string(),
+  hasVirDrugstore: L.bool(),
+  amountDesc: L.string(),
+  skuTotalAmountDesc: L.string(),
+  deliveryAmountDesc: L.string(),
+  deliveryAmountAfterFreeDeliveryDesc: L.string(),
+  remark: L.string(),
+  rightAmountDesc: L.string(),
+  freeDeliveryAmountDesc: L.string(),
+  originDeliveryAmountDesc: L.string(),
+  channelProductName: L.string(),
+  productRightAmountDesc: L.string(),
+  deliveryRightAmountDesc: L.string(),
+  insuranceReimbursementAmountDesc: L.string(),
+  productDiscountAmountDesc: L.string(),
+  skuTotal: L.num(),
+  merchantCouponAmountDesc: L.string(),
+  actCouponAmountDesc: L.string(),
+  actCouponAmountWithoutPlatformCouponDesc: L.string(),
+  deliveryAmountWithoutPlatformDiscountDesc: L.string(),
+  totalDiscountAmountDesc: L.string(),
+  originAmountDesc: L.string(),
+  deliveryDiscountAmountDesc: L.string(),
+  promotionAmountDesc: L.string(),
+  merchantPromotionAmountDesc: L.string(),
+  couponAmountDesc: L.string(),
+  drugstoreLongitude: L.string(),
+  drugstoreLatitude: L.string(),
+  drugstoreTel: L.string(),
+  activityAmountDesc: L.string(),
+  skus: nestedList(Skus),
+  orderType: L.num(),
+  deliveryType: L.num(),
+  drugstorePopO2oFlag: L.num(),
+  drugstoreServicePhone: L.string(),
+  activityDeliveryAmountDesc: L.string(),
+  platformActivityProductAmountDesc: L.string(),
+}) {}
+
+/** Where returned goods go, and the return parcel once the user has saved it. */
+export class AfterSaleInfoReceiveObj extends defineRecord('AfterSaleInfoReceiveObj', {
+  afterServiceReceiver: f.string(),
+  afterServiceTel: f.string(),
+  afterServicePhone: f.string(),
+  afterServiceAddress: f.string(),
+  logisticCode: f.string(),
+  logisticCompany: f.string(),
+}) {}
+
+/** An after-sale application that needs goods sent back (`isNeedAddress` 1). */
+export class AfterSaleInfoEntity extends defineRecord('AfterSaleInfoEntity', {
+  isNeedAddress: f.int(null, { truncate: true }),
+  status: f.int(null, { truncate: true }),
+  statusDesc: f.string(),
+  applyNo: f.string(),
+  receiveObj: nested(AfterSaleInfoReceiveObj),
+}) {}
+
+/** One order with everything its detail page shows; replaced whole on each reload. */
+export class OrderDetail extends defineRecord('OrderDetail', {
+  orderNo: L.string(),
+  orderType: L.num(),
+  pickupCode: L.string(),
+  channelProductName: L.string(),
+  pickupTimeDesc: L.string(),
+  hasChild: L.bool(),
+  totalAmountDesc: L.string(),
+  amountDesc: L.string(),
+  originAmountDesc: L.string(),
+  orderStatus: L.num(),
+  orderStatusDesc: L.string(),
+  deliveryType: L.num(),
+  deliveryTypeDesc: L.string(),
+  payStatus: L.num(),
+  payStatusDesc: L.string(),
+  countDownTime: L.num(),
+  payMethodDesc: L.string(),
+  drugstoreAddress: L.string(),
+  payMethod: L.num(),
+  medicareCardNo: L.string(),
+  medicareAmountDesc: L.string(),
+  medicarePayRefundTip: L.string(),
+  hasStoreDelivery: L.bool(),
+  storeDeliveryDesc: L.string(),
+  payTotalAmountDesc: L.string(),
+  platformType: L.num(),
+  platformChannel: L.num(),
+  pickupCodeBarcode: L.string(),
+  waitToShopTip: L.string(),
+  recipientAddress: L.string(),
+  recipientName: L.string(),
+  recipientPhone: L.string(),
+  trackingNo: L.string(),
+  estimatedDeliveryTime: L.string(),
+  drugstoreBusinessTime: L.string(),
+  payTime: L.string(),
+  couponAmountDesc: L.string(),
+  platformCouponAmountDesc: L.string(),
+  activityAmountDesc: L.string(),
+  actCouponAmountDesc: L.string(),
+  hasGiftReceived: L.bool(),
+  prescriptionNo: L.string(),
+  takeOrderTime: L.string(),
+  deliveryStartTime: L.string(),
+  finishTime: L.string(),
+  orderTime: L.string(),
+  cancelTime: L.string(),
+  cancelReasonDesc: L.string(),
+  hasOrderCancelButton: L.bool(),
+  hasRefundApplyButton: L.bool(),
+  drugstoreSkuList: nestedList(DrugstoreSkuList),
+  hasAfterSaleApply: L.bool(),
+  deliveryAmountDesc: L.string(),
+  deliveryTotalAmountDesc: L.string(),
+  skuTotal: L.num(),
+  deliverName: L.string(),
+  deliveryPlatformName: L.string(),
+  deliverPhone: L.string(),
+  hasRefundApply: L.bool(),
+  payInfoDetail: nestedList(PayInfoDetail),
+  orderStatusDetail: f.map(),
+  cancelRefundSuccessTip: L.string(),
+  bigHealthInfo: nested(BigHealthInfo),
+  tips: L.string(),
+  extendDto: nested(ExtendVo),
+  temperatureDetail: nested(TemperatureDetail),
+  showRefundProgressBtn: L.bool(),
+  rightDiscountInfos: nestedList(RightDiscountInfo),
+  prescriptionNos: f.list(f.any()),
+  channelCode: L.string(),
+  prescriptionStatus: L.num(),
+  cancelTimeDesc: L.string(),
+  businessInsuranceDiscountDesc: L.string(),
+  merchantRedAmountDesc: L.string(),
+  merchantPromotionAmountDesc: L.string(),
+  drugstorePopO2oFlag: L.num(),
+  drugstoreServicePhone: L.string(),
+  toPayButMsg: L.string(),
+  activityDeliveryAmountDesc: L.string(),
+  couponDeliveryAmountDesc: L.string(),
+  platformActivityProductAmountDesc: L.string(),
+  policyNo: L.string(),
+  fundPayAmountDesc: L.string(),
+  surplusAmountDesc: L.string(),
+  qzbAmountDesc: L.string(),
+  qzbDesc: L.string(),
+  afterSaleInfo: nested(AfterSaleInfoEntity),
+  packageNum: L.num(),
+}) {}
+
+/** The order states the pages test. */
+export const OrderStatus = {
+  toPay: 10,
+  toConfirm: 20,
+  toShip: 30,
+  toReceive: 40,
+  toPickUp: 45,
+  done: 50,
+  cancelled: 60,
+  returned: 9,
+} as const;
+
+export const DeliveryType = { pickup: 1, rider: 2, express: 3 } as const;
+export const PayMethod = { online: 10, medicare: 30, welfare: 80 } as const;
+
+/** A gift order has neither amount row nor operation area. */
+export const isGiftOrder = (extend: ExtendVo | null) => extend?.giftType === 1;
+
+/** The texts of the refund risk dialog. */
+export class RiskPopInfoModel extends defineRecord('RiskPopInfoModel', {
+  mainTitle: f.string(),
+  mainContext: f.string(),
+  noteTitle: f.string(),
+  noteContext: f.string(),
+  warning: f.string(),
+}) {}
+
+/** The refund risk check: `triggerFlag` 1 shows the dialog first. */
+export class RiskPopModel extends defineRecord('RiskPopModel', {
+  triggerFlag: f.int(0, { truncate: true }),
+  riskPopInfo: nested(RiskPopInfoModel),
+}) {}
+
+/** The platform store's answer: `canRefund` 1 accepted the refund. */
+export class AfterSalesModel extends defineRecord('AfterSalesModel', {
+  businessPhone: L.string(),
+  canRefund: f.int(null, { truncate: true }),
+}) {}

@@ -1,0 +1,145 @@
+import { isJsonMap, SafeConverters, type JsonMap } from '@/core/json';
+import { answerOf, httpUtil } from '@/net';
+import { AfterSalesModel, OrderDetail, OrderListBean, RiskPopModel } from './records';
+
+export const OrderPaths = {
+  list: '/api/jrv/order/r/list',
+  isUseMedPay: '/api/jrv/order/medInsurance/isUseMedPay',
+  cancel: '/api/jrv/order/w/cancel',
+  receive: '/api/jrv/order/w/receive',
+  delete: '/api/jrv/order/w/delete',
+  detail: '/api/jrv/order/r/detail',
+  trace: '/api/jrv/order/r/delivery/trace',
+  userRightId: '/api/jrv/order/r/getOrderUserRightId',
+  riskControl: '/api/jrv/order/r/refund/riskControlVerify',
+  directRefund: '/api/jrv/order/w/apply',
+  askForAfterService: '/api/pop/order/askForAfterService',
+  courier: '/api/logistics/queryCompany/',
+  saveReturn: '/api/jrv/order/afterSale/saveAfterServiceReceiver',
+} as const;
+
+export const ORDER_PAGE_SIZE = 10;
+
+const mapOf = (result: unknown): JsonMap => {
+  if (!isJsonMap(result)) throw new TypeError('expected a map');
+  return result;
+};
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** A write on one order: the server's `msg` on code 0 (for the caller's toast), null after a refusal (shown). */
+const orderWrite = (path: string, name: string) => (orderNo: string) =>
+  answerOf<string | null>(httpUtil().post(path, { data: { orderNo } }), {
+    name,
+    convert: (_r, res) => res.msg ?? '',
+    failure: () => null,
+  });
+
+export const orderApi = {
+  /** One page of the user's orders; null after a failure (toast shown, unreadable answers too). */
+  getOrderList(pageNum: number, orderStatusSet: readonly number[], platformTypeSet: readonly number[]) {
+    const data = { pageNum, pageSize: ORDER_PAGE_SIZE, orderStatusSet, platformTypeSet };
+    return answerOf(httpUtil().post(OrderPaths.list, { data }), {
+      name: 'getOrderList',
+      convert: (r) => (r === null || r === undefined ? null : OrderListBean.fromJson(mapOf(r))),
+      failure: () => null,
+    });
+  },
+
+  /** The medicare switch: on when `isUseMedPay` is 1; off after any failure (the refusal's message shown). */
+  isUseMedPay() {
+    const off = () => ({ on: false, platformType: null });
+    return answerOf(httpUtil().get(OrderPaths.isUseMedPay, { data: {} }), {
+      name: 'isUseMedPay',
+      convert: (r) => {
+        if (!isJsonMap(r)) return off();
+        const platformType = SafeConverters.num.fromJson(r.platformType);
+        return { on: SafeConverters.num.fromJson(r.isUseMedPay) === 1, platformType };
+      },
+      failure: off,
+      unreadable: off,
+    });
+  },
+
+  cancelOrder: orderWrite(OrderPaths.cancel, 'cancelOrder'),
+  receiveOrder: orderWrite(OrderPaths.receive, 'receiveOrder'),
+  deleteOrder: orderWrite(OrderPaths.delete, 'deleteOrder'),
+  directRefund: orderWrite(OrderPaths.directRefund, 'directRefund'),
+
+  /** The order; null after a failure or an answer that does not read (toast shown). */
+  getOrderDetail(orderNo: string) {
+    return answerOf(httpUtil().post(OrderPaths.detail, { data: { orderNo } }), {
+      name: 'getOrderDetail',
+      convert: (r) => OrderDetail.fromJson(mapOf(r)),
+      failure: () => null,
+    });
+  },
+
+  /** The right the order used, as text; empty when none or on failure (no toast: the page works without it). */
+  getOrderUserRightId(orderNo: string, channelCode: string) {
+    return answerOf(httpUtil().post(OrderPaths.userRightId, { data: { orderNo, channelCode } }), {
+      name: 'getOrderUserRightId',
+      convert: (r) => (isJsonMap(r) ? textOf(r.userRightId) : ''),
+      failure: () => '',
+      toastCode: false,
+    });
+  },
+
+  getDeliveryTrace(orderNo: string) {
+    return answerOf(httpUtil().post(OrderPaths.trace, { data: { orderNo } }), {
+      name: 'getDeliveryTrace',
+      convert: (r) => (isJsonMap(r) ? r : null),
+      failure: () => null,
+      toastCode: false,
+    });
+  },
+
+  /**
+   * The couriers a tracking number may belong to (the number as one encoded path segment): the list,
+   * null after a refusal or an empty result, undefined when no answer came (the network said so).
+   */
+  async getExpressInfo(trackingNo: string): Promise<unknown[] | null | undefined> {
+    const sent = await httpUtil().get(OrderPaths.courier + encodeURIComponent(trackingNo), { data: {} });
+    if (!sent) return undefined;
+    return answerOf(sent, {
+      name: 'getExpressInfo',
+      convert: (r) => (Array.isArray(r) ? r : null),
+      failure: () => null,
+      toastCode: false,
+      toastUnreadable: false,
+    });
+  },
+
+  /** Saves the return parcel's number: null on success, else the message to show ("" when none came). */
+  saveAfterServiceReceiver(orderNo: string, applyNo: string, logisticCode: string) {
+    return answerOf<string | null>(
+      httpUtil().post(OrderPaths.saveReturn, { data: { orderNo, applyNo, logisticCode } }),
+      {
+        name: 'saveAfterServiceReceiver',
+        convert: () => null,
+        failure: (res) => res?.msg ?? '',
+        toastCode: false,
+      },
+    );
+  },
+
+  /** The refund risk check; null without an answer or a result (no toast). */
+  riskControlVerify(orderNo: string) {
+    return answerOf(httpUtil().post(OrderPaths.riskControl, { data: { orderNo } }), {
+      name: 'riskControlVerify',
+      convert: (r) => (r === null || r === undefined ? null : RiskPopModel.fromJson(r)),
+      failure: () => null,
+      toastCode: false,
+    });
+  },
+
+  /** The platform store's answer to an after-sale request; null after a refusal (shown). */
+  askForAfterService(storeId: string, userId: string, orderNo: string) {
+    return answerOf(httpUtil().post(OrderPaths.askForAfterService, { data: { storeId, userId, orderNo } }), {
+      name: 'askForAfterService',
+      convert: (r) => (r === null || r === undefined ? null : AfterSalesModel.fromJson(r)),
+      failure: () => null,
+    });
+  },
+};
+
+export type OrderApi = typeof orderApi;

@@ -1,0 +1,337 @@
+import type { ReactNode } from 'react';
+import { getOrderSubDesc } from '@/core/utils';
+import { isGiftOrder, OrderStatus, type DrugstoreSkuList, type OrderDetail } from '../records';
+import {
+  barcodeDataUrl,
+  infoRows,
+  payLabel,
+  returnContact,
+  showExpressRow,
+  storeAmountRows,
+  type AmountRow,
+} from '../detailRules';
+import { CountDownText } from './CountDownText';
+import { GoodsLine } from './GoodsLine';
+import { ReturnShippingForm } from './ReturnShippingForm';
+import css from './DetailBlocks.module.css';
+
+/** The card frame of the detail's blocks. */
+export function DetailCard({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div className={css.card} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+function Row({ label, value, last }: { label: string; value: ReactNode; last?: boolean }) {
+  return (
+    <div className={last ? css.rowLast : css.row}>
+      <span className={css.rowLabel}>{label}</span>
+      <span className={css.rowValue}>{value}</span>
+    </div>
+  );
+}
+
+const STATUS_PICTURE: Record<number, string> = {
+  10: 'unpay',
+  20: 'unpay',
+  30: 'car',
+  40: 'car',
+  45: 'unsend',
+  50: 'end',
+  60: 'unsend',
+  9: 'unsend',
+};
+
+export interface StatusHeaderProps {
+  order: OrderDetail;
+  hideDeliveryMethod: boolean;
+  countdownDeadline: number | null;
+  showsCountdown: boolean;
+  now: () => number;
+  onCountdownEnd: () => void;
+  onExpress: () => void;
+}
+
+/** Where the order stands: notice, coloured band with status and countdown, and the delivery card. */
+export function StatusHeader(p: StatusHeaderProps) {
+  const o = p.order;
+  const status = o.orderStatus ?? 0;
+  const notice = o.deliveryType === 1 && o.payMethod === 30 && status !== 10 && status !== 50 && status !== 60;
+  const sub = getOrderSubDesc(status, o.prescriptionStatus ?? 0, o.cancelTimeDesc ?? '');
+  const noDelivery = o.orderType === 50;
+  const pill = status === OrderStatus.toReceive && !!o.estimatedDeliveryTime;
+  const picture = STATUS_PICTURE[status];
+  return (
+    <div data-testid="order-status-header">
+      {notice && <div className={css.notice}>{o.tips ?? ''}</div>}
+      <div className={css.band}>
+        {pill ? (
+          <div className={css.pill}>
+            <span className={css.pillStatus}>{o.orderStatusDesc ?? ''}</span>
+            <span className={css.pillTime}>预计{o.estimatedDeliveryTime}送达</span>
+          </div>
+        ) : (
+          <div className={css.bandRow}>
+            <div className={css.bandText}>
+              <b className={css.statusText}>{o.orderStatusDesc ?? ''}</b>
+              {sub !== '' && <span className={css.sub}>{sub}</span>}
+              <CountDownText
+                className={css.countdown}
+                deadline={p.countdownDeadline}
+                now={p.now}
+                onEnd={p.onCountdownEnd}
+                hidden={!p.showsCountdown}
+              />
+            </div>
+            {picture && <span className={css.statusPicture} data-picture={picture} aria-hidden />}
+          </div>
+        )}
+      </div>
+      <div className={css.overBand}>
+        <DetailCard>
+          {!p.hideDeliveryMethod && !noDelivery && <Row label="配送方式" value={o.deliveryTypeDesc ?? ''} />}
+          <Row label="支付方式" value={o.payMethodDesc ?? ''} last={o.deliveryType === 1 || noDelivery} />
+          {o.deliveryType !== 1 && !noDelivery && (
+            <div className={css.address}>
+              <span className={css.rowLabel}>配送地址</span>
+              <div className={css.addressBody}>
+                <b>
+                  {o.recipientName ?? ''}
+                  <span className={css.phone}>{o.recipientPhone ?? ''}</span>
+                </b>
+                <span className={css.grey}>{o.recipientAddress ?? ''}</span>
+              </div>
+            </div>
+          )}
+          {showExpressRow(o) && (
+            <button type="button" className={css.express} onClick={p.onExpress}>
+              {(o.packageNum ?? 0) > 1 ? '该订单拆分成多个包裹，点击查看物流信息' : '点击查看物流信息'} ›
+            </button>
+          )}
+        </DetailCard>
+      </div>
+    </div>
+  );
+}
+
+/** An after-sale application that needs the goods back: the return form above a light status box. */
+export function AfterSaleTop({
+  order,
+  hideDeliveryMethod,
+  onExpress,
+}: {
+  order: OrderDetail;
+  hideDeliveryMethod: boolean;
+  onExpress: () => void;
+}) {
+  const info = order.afterSaleInfo;
+  const r = info?.receiveObj ?? null;
+  return (
+    <div className={css.afterSaleTop} data-testid="after-sale-top">
+      <ReturnShippingForm
+        orderNo={order.orderNo ?? ''}
+        applyNo={info?.applyNo ?? ''}
+        receiver={r?.afterServiceReceiver ?? ''}
+        contact={returnContact(r?.afterServicePhone ?? null, r?.afterServiceTel ?? null)}
+        address={r?.afterServiceAddress ?? ''}
+        logisticCode={r?.logisticCode ?? null}
+        logisticCompany={r?.logisticCompany ?? null}
+      />
+      <div className={css.statusBox}>
+        <div className={css.boxState}>{order.orderStatusDesc ?? ''}</div>
+        {!hideDeliveryMethod && order.orderType !== 50 && <Row label="配送方式" value={order.deliveryTypeDesc ?? ''} />}
+        <Row label="支付方式" value={order.payMethodDesc ?? ''} />
+        {order.deliveryType !== 1 && order.orderType !== 50 && (
+          <Row
+            label="配送地址"
+            value={`${order.recipientName ?? ''} ${order.recipientPhone ?? ''} ${order.recipientAddress ?? ''}`}
+          />
+        )}
+        {showExpressRow(order) && (
+          <button type="button" className={css.express} onClick={onExpress}>
+            点击查看物流信息 ›
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The pickup store with its two actions. */
+export function PickupStore({ order, onGo, onCall }: { order: OrderDetail; onGo: () => void; onCall: () => void }) {
+  const store = order.drugstoreSkuList?.[0];
+  return (
+    <DetailCard testId="pickup-store">
+      <div className={css.line}>取药药店：{store?.drugstoreName ?? ''}</div>
+      <div className={css.line}>店铺地址：{order.drugstoreAddress ?? ''}</div>
+      <div className={css.line}>营业时间：{order.drugstoreBusinessTime ?? ''}</div>
+      <div className={css.twoActions}>
+        <button type="button" onClick={onGo}>
+          去药店
+        </button>
+        <button type="button" onClick={onCall}>
+          联系门店
+        </button>
+      </div>
+    </DetailCard>
+  );
+}
+
+/** The pickup code with its bar code; a bar code that does not decode shows no picture. */
+export function PickupCode({ order }: { order: OrderDetail }) {
+  const src = barcodeDataUrl(order.pickupCodeBarcode);
+  return (
+    <DetailCard testId="pickup-code">
+      <div className={css.pickupCode}>取货码：{order.pickupCode ?? ''}</div>
+      {src && <img className={css.barcode} src={src} alt="取货条码" />}
+      <div className={css.line}>取货时间</div>
+      <div className={css.grey}>{order.pickupTimeDesc ?? ''}</div>
+      {order.waitToShopTip && <div className={css.tip}>小提示：{order.waitToShopTip}</div>}
+    </DetailCard>
+  );
+}
+
+/** The courier of a rider order and the delivery state. */
+export function DeliveryInfo({ order, onCall }: { order: OrderDetail; onCall: () => void }) {
+  const desc = order.orderStatusDetail?.desc;
+  return (
+    <DetailCard testId="delivery-info">
+      <div className={css.line}>
+        <b>配送信息</b>
+      </div>
+      <div className={css.grey}>{typeof desc === 'string' ? desc : ''}</div>
+      {order.deliverName && (
+        <div className={css.courier}>
+          <span>
+            {order.deliveryPlatformName ?? ''} {order.deliverName}
+          </span>
+          <button type="button" className={css.smallButton} onClick={onCall}>
+            联系骑手
+          </button>
+        </div>
+      )}
+    </DetailCard>
+  );
+}
+
+function AmountRows({ rows, tag }: { rows: AmountRow[]; tag: string }) {
+  return (
+    <>
+      {rows.map((r, i) => (
+        <div key={`${r.label}-${i}`} className={css[`amount_${r.kind}`]}>
+          <span>
+            {r.label}
+            {r.kind === 'rights' && tag !== '' && <span className={css.tag}>{tag}</span>}
+          </span>
+          <span>{r.value}</span>
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The order's total line. */
+export function PriceLine({ order, red = true }: { order: OrderDetail; red?: boolean }) {
+  return (
+    <div className={css.priceLine} data-testid="order-price-line">
+      共{order.skuTotal ?? ''}件 {payLabel(order)} <span className={red ? css.priceRed : css.priceDark}>￥</span>
+      <b className={red ? css.priceRed : css.priceDark}>{order.totalAmountDesc ?? ''}</b>
+    </div>
+  );
+}
+
+/** One store of the order: its goods, its amounts and its total. */
+export function StoreCard({
+  order,
+  store,
+  channelCode,
+  onGoods,
+}: {
+  order: OrderDetail;
+  store: DrugstoreSkuList;
+  channelCode: string | null;
+  onGoods: (skuId: unknown) => void;
+}) {
+  const gift = isGiftOrder(order.extendDto);
+  return (
+    <DetailCard testId="store-card">
+      <div className={css.storeName}>{store.drugstoreName ?? ''}</div>
+      {(store.skus ?? []).map((s, i) => (
+        <GoodsLine
+          key={`${String(s.skuId)}-${i}`}
+          sku={s}
+          giftTag={gift ? (order.extendDto?.giftTagContent ?? '') : null}
+          onTap={() => onGoods(s.skuId)}
+        />
+      ))}
+      <AmountRows rows={storeAmountRows(order, store, channelCode)} tag={order.channelProductName ?? ''} />
+      <div className={css.thinDivider} />
+      {gift ? (
+        <PriceLine order={order} red={false} />
+      ) : (
+        <div className={css.priceLine}>
+          {payLabel(order)}
+          <b className={css.priceDark}>￥{store.skuTotalAmountDesc ?? ''}</b>
+        </div>
+      )}
+    </DetailCard>
+  );
+}
+
+/** The order number with its copy button, the times, and the total. */
+export function InfoCard({ order, onCopy }: { order: OrderDetail; onCopy: () => void }) {
+  return (
+    <DetailCard testId="order-info">
+      <div className={css.infoRow}>
+        <span>订单编号:</span>
+        <span className={css.infoValue}>{order.orderNo ?? ''}</span>
+        <button type="button" className={css.smallButton} onClick={onCopy}>
+          复制
+        </button>
+      </div>
+      {infoRows(order).map(([label, value]) => (
+        <div key={label} className={css.infoRow}>
+          <span>{label}</span>
+          <span className={css.infoValue}>{value}</span>
+        </div>
+      ))}
+      <div className={css.gap} />
+      <div className={css.thinDivider} />
+      <PriceLine order={order} />
+    </DetailCard>
+  );
+}
+
+export function LinkRow({
+  label,
+  value,
+  onTap,
+  testId,
+}: {
+  label: string;
+  value: string;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <DetailCard testId={testId}>
+      <button type="button" className={css.linkRow} onClick={onTap}>
+        <span>{label}</span>
+        <span className={css.grey}>{value} ›</span>
+      </button>
+    </DetailCard>
+  );
+}
+
+export function CouponRow({ text }: { text: string }) {
+  return (
+    <DetailCard testId="coupon-row">
+      <div className={css.couponRow}>
+        <span>下单返券</span>
+        <span className={css.couponText}>{text}</span>
+      </div>
+    </DetailCard>
+  );
+}

@@ -1,0 +1,73 @@
+import { du } from '@/core/screen';
+import type { Skus } from '@/net/records';
+import { DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import css from './GoodsLine.module.css';
+
+export interface GoodsLineProps {
+  sku: Skus;
+  /** The gift tag of a gift order. */
+  giftTag?: string | null;
+  onTap?: () => void;
+}
+
+const EXCHANGE_ACT_TYPE = 190;
+
+/** One product of an order: photo, name line, tags, quantity and prices. */
+export function GoodsLine({ sku, giftTag, onTap }: GoodsLineProps) {
+  const brand = sku.brand ? `[${sku.brand}]` : '';
+  const label = sku.activityInfos && sku.activityInfos.length > 0 ? (sku.activityInfos[0]?.label ?? '') : null;
+  const hasOrigin = !!sku.originPriceDesc;
+  return (
+    <div className={css.line} onClick={onTap} data-testid="goods-line">
+      <GoodsPhoto sku={sku} size={90} />
+      <div className={css.body}>
+        <div className={css.nameRow}>
+          <span className={css.name}>
+            {sku.prescribeMedicine === true && <span className={css.rx}>处方药</span>}
+            {`${brand} ${sku.commonName ?? ''} ${sku.skuSpec ?? ''}`}
+          </span>
+          <span className={css.num}>×{sku.skuNum ?? ''}</span>
+        </div>
+        {label !== null && <span className={css.activity}>{label}</span>}
+        {giftTag !== undefined && giftTag !== null && <span className={css.gift}>{giftTag}</span>}
+        <div className={css.prices}>
+          <span className={hasOrigin ? css.priceRed : css.price}>￥{sku.priceDesc ?? ''}</span>
+          {hasOrigin && <span className={css.origin}>￥{sku.originPriceDesc}</span>}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function GoodsPhoto({ sku, size }: { sku: Skus; size: number }) {
+  return (
+    <div className={css.photo} style={{ width: du(size), height: du(size) }}>
+      <QzCacheNetImage
+        imageUrl={sku.mainPhoto}
+        width={du(size)}
+        height={du(size)}
+        placeholder={() => <DrugPlaceholder />}
+        errorWidget={() => <DrugPlaceholder />}
+      />
+      {sku.extend?.actType === EXCHANGE_ACT_TYPE && <span className={css.exchange}>换购</span>}
+    </div>
+  );
+}
+
+/** Three goods or more: a strip of photos that scrolls sideways, and the count. */
+export function GoodsStrip({ skus, onTap }: { skus: Skus[]; onTap?: () => void }) {
+  return (
+    <div className={css.strip} onClick={onTap} data-testid="goods-strip">
+      <div className={css.stripPhotos}>
+        {skus.map((s, i) => (
+          <GoodsPhoto key={`${String(s.skuId)}-${i}`} sku={s} size={76} />
+        ))}
+      </div>
+      <div className={css.count}>
+        <span>共</span>
+        <span>{skus.length}</span>
+        <span>件</span>
+      </div>
+    </div>
+  );
+}
