@@ -6,6 +6,7 @@
 import { fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
+import { orders } from './orders';
 import { IMG } from './pictures';
 
 type Json = Record<string, unknown>;
@@ -203,7 +204,7 @@ function family(delivery: boolean) {
       method: 'POST',
       path: `/api/jrv/order/w/${mid}refund/apply`,
       auth: 'required',
-      handler: ({ params, state }) => {
+      handler: ({ params, state, user }) => {
         const orderNo = text(params.orderNo);
         const type = APPLY_TYPES.find((t) => t.val === params.applyType);
         const reason = REASONS.find((r) => r.val === params[key]);
@@ -211,6 +212,15 @@ function family(delivery: boolean) {
         const applications = state.slice(refundApplications);
         if (applications.has(orderNo)) return fail(1, '该订单已提交退款申请');
         const preview = delivery ? plainPreview(orderNo) : o2oPreview(orderNo, reason.val);
+        // The order now offers "退款详情" in place of "申请退款".
+        const order = state
+          .slice(orders)
+          .byUser.get(user.userId)
+          ?.find((o) => o.orderNo === orderNo);
+        if (order) {
+          order.hasAfterSaleApply = false;
+          order.hasRefundApply = true;
+        }
         applications.set(
           orderNo,
           detailOf(orderNo, 10, {
