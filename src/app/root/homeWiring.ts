@@ -1,5 +1,6 @@
 import { container } from '@/core/state';
 import { changeHomeTopBgColor, registerHomeHooks, switchCard } from '@/features/home';
+import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
 import { IndexTabController } from './IndexTabController';
 import { registerRootHooks } from './rootHooks';
 
@@ -16,6 +17,7 @@ export function wireRootAndHome(): void {
       IndexTabController.homeListIsScroll.value = scrolled;
     },
     switchCard,
+    preloadWebPages: (data) => PreloadWebViewManager.getInstance().addPreloadWebViewWithHomeData(data.toJson()),
     reloadRoot: () => {
       if (container.isRegistered(IndexTabController)) container.find(IndexTabController).update();
     },

@@ -6,6 +6,7 @@ import { AppSettings } from '@/core/env';
 import { HttpCacheManager } from '@/net';
 import { useDialog } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
+import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
 import type { QueryRightCardModel, RightModel } from './HomeData';
 import { HomeRequests } from './requests';
 import styles from './RightsCardWidget.module.css';
@@ -66,6 +67,8 @@ export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidge
         const switched = await requests.switchCard(card.parentUserRightId ?? '', card.channelCode ?? '');
         await HttpCacheManager.instance.clearCache();
         if (!switched) return;
+        // the pages marked for the old card's channel are no longer the ones worth loading early
+        PreloadWebViewManager.getInstance().clearPreloadWeb();
         onChanged(card);
         dialog.close(true);
       },

@@ -20,7 +20,11 @@ JGCommonTrack.registerGameUrlTest(isGameUrl);
 const active = () => appSwitches.webPreload && SharedSerives.isLogin;
 
 const jumpUrlOf = (item: unknown): string => (isJsonMap(item) && typeof item.jumpUrl === 'string' ? item.jumpUrl : '');
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+/** The items of a floor of the decoration document, which keeps them in a list under the floor. */
+const itemsOf = (floor: unknown, key: string): unknown[] => {
+  const list = isJsonMap(floor) ? floor[key] : null;
+  return Array.isArray(list) ? list : [];
+};
 
 /**
  * Remembers the activity pages the user opened recently (they get the
@@ -62,12 +66,12 @@ export class PreloadWebViewManager {
       logger.d('执行了预加载');
       this.channelCode = channel;
       this.webViewCaches.clear();
-      const market = listOf(home.productMarketLayout)
+      const market = itemsOf(home.productMarketLayout, 'productMarketLayoutList')
         .map(jumpUrlOf)
         .filter((url) => !isGameUrl(url));
       const urls = [
         jumpUrlOf(home.advertisingPositionVo),
-        ...listOf(home.bannerLayout).map(jumpUrlOf),
+        ...itemsOf(home.bannerLayout, 'bannerLayoutVOList').map(jumpUrlOf),
         ...market.slice(0, 2),
       ];
       for (const url of urls) this.preloadUrls.set(url, true);

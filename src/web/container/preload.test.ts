@@ -53,13 +53,15 @@ describe('recent activity pages', () => {
 describe('the home decoration', () => {
   const home = {
     advertisingPositionVo: { jumpUrl: 'https://h5.example.invalid/ad' },
-    bannerLayout: [{ jumpUrl: 'https://h5.example.invalid/b1' }, {}],
-    productMarketLayout: [
-      { jumpUrl: 'https://h5.example.invalid/game/medicinal' },
-      { jumpUrl: 'https://h5.example.invalid/m1' },
-      { jumpUrl: 'https://h5.example.invalid/m2' },
-      { jumpUrl: 'https://h5.example.invalid/m3' },
-    ],
+    bannerLayout: { bannerLayoutVOList: [{ jumpUrl: 'https://h5.example.invalid/b1' }, {}] },
+    productMarketLayout: {
+      productMarketLayoutList: [
+        { jumpUrl: 'https://h5.example.invalid/game/medicinal' },
+        { jumpUrl: 'https://h5.example.invalid/m1' },
+        { jumpUrl: 'https://h5.example.invalid/m2' },
+        { jumpUrl: 'https://h5.example.invalid/m3' },
+      ],
+    },
   };
 
   it('marks the ad, the banners and the first two market entries after games, once per channel', () => {
