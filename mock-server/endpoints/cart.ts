@@ -16,6 +16,9 @@ interface CartRow {
   prescriptionNo: string | null;
   prescriptionFlag: number;
   checked: boolean;
+  /** The activity the line was added under (exchange goods carry 190). */
+  actId?: number;
+  actType?: number;
 }
 
 const OPERATIONS = [
@@ -52,6 +55,11 @@ export const cart = defineSlice('cart', () => ({
 }));
 
 const int = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+const activityOf = (info: unknown) => {
+  if (info === null || typeof info !== 'object') return {};
+  const { actId, actType } = info as Record<string, unknown>;
+  return { actId: int(actId), actType: int(actType) };
+};
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export const cartFeature = defineFeature({
@@ -84,6 +92,18 @@ export const cartFeature = defineFeature({
         carts.set(user.userId, rows);
         const skuId = int(params.medicinesId);
         const at = rows.findIndex((r) => r.skuId === skuId && r.storeId === storeId);
+        // Without a product an operation takes a whole store, or one prescription's group of it.
+        if (Number.isNaN(skuId) && ['CHECKED', 'UNCHECKED', 'DELETE'].includes(operation)) {
+          const group = text(params.prescriptionNo) || text(params.recommendId);
+          const hit = (r: CartRow) => r.storeId === storeId && (group === '' || r.prescriptionNo === group);
+          if (operation === 'DELETE')
+            carts.set(
+              user.userId,
+              rows.filter((r) => !hit(r)),
+            );
+          else for (const r of rows.filter(hit)) r.checked = operation === 'CHECKED';
+          return ok({});
+        }
         switch (operation) {
           case 'ADD': {
             const medicine = medicineById(skuId);
@@ -99,6 +119,7 @@ export const cartFeature = defineFeature({
                 prescriptionNo: null,
                 prescriptionFlag: medicine.prescription ? 1 : 0,
                 checked: true,
+                ...activityOf(params.activityInfo),
               });
             return ok({ toastMsg: at >= 0 || quantity !== null ? '' : '已加入购物车' });
           }

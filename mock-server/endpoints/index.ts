@@ -16,6 +16,7 @@ import { rootFeature } from './root';
 import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
+import { cloudCartFeature } from './cloudCart';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
 import { payResultFeature } from './payResult';
@@ -45,6 +46,7 @@ export const features: MockFeature[] = [
   inquiriesFeature,
   cartFeature,
   channelCartFeature,
+  cloudCartFeature,
   searchFeature,
   homeFeature,
   payResultFeature,

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { SharedSerives } from '@/core/session';
+import { loadCloudCartPages } from '@/features/cloud-cart';
 import { HomePage, loadNoRightCardPage } from '@/features/home';
 import type { TabPlaceholderProps } from './views/TabPlaceholder';
 
@@ -11,6 +12,7 @@ import type { TabPlaceholderProps } from './views/TabPlaceholder';
  */
 const loadTabPlaceholder = () => import('./views/TabPlaceholder');
 const TabPlaceholder = lazy(loadTabPlaceholder);
+const CloudShoppingCartPage = lazy(() => loadCloudCartPages().then((m) => ({ default: m.CloudShoppingCartPage })));
 
 const NoRightCardMainPage = lazy(() => loadNoRightCardPage().then((m) => ({ default: m.NoRightCardMainPage })));
 
@@ -84,7 +86,11 @@ export const welfareTabPages = {
   healthMall: () => placeholder('EWPopHealthMallPage', WelfareRoutes.healthMall),
   classifyList: (args: { isShowBack: boolean; rightId: number; platformChannel: string }) =>
     placeholder('ChannelClassifyDrugstoreList', WelfareRoutes.classifyList, { args }),
-  cart: () => placeholder('CloudShoppingCartPage', WelfareRoutes.cart, { args: { tag: EW_SHOPPING_CART_TAG } }),
+  cart: () => (
+    <OnDemand>
+      <CloudShoppingCartPage tag={EW_SHOPPING_CART_TAG} />
+    </OnDemand>
+  ),
   mine: () => placeholder('EWMinePage', WelfareRoutes.mine),
 };
 

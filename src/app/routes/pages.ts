@@ -4,6 +4,7 @@ import { DEVELOPER_PAGES } from '@/core/env';
 import { loadAddressPages } from '@/features/address';
 import { loadChannelPages } from '@/features/channel';
 import { loadChannelCartPages } from '@/features/channel-cart';
+import { loadCloudCartPages } from '@/features/cloud-cart';
 import { loadHomeRightsTabPage } from '@/features/home';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
@@ -62,6 +63,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/selectPosition': () => loadAddressPages().then((m) => ({ page: m.SelectPositionPage })),
   '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
+  '/cloudShoppingCartPage': () => loadCloudCartPages().then((m) => ({ page: m.CloudShoppingCartPage })),
   '/orderList': () => loadOrderPages().then((m) => ({ page: m.OrderListPage })),
   '/orderDetail': () => loadOrderPages().then((m) => ({ page: m.OrderDetailPage })),
   '/middlePay': () => loadOrderPages().then((m) => ({ page: m.MiddlePayPage })),

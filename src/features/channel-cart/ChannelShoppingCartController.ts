@@ -17,6 +17,7 @@ import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { ChannelShoppingCartManager } from './ChannelShoppingCartManager';
 import { channelCartViewHooks } from './channelCartHooks';
 import { fenOf } from './money';
+import { showVerifyFailure } from './verifyFailure';
 import { channelCartApi } from './requests';
 import {
   ChannelAboutRightInfoProvider,
@@ -711,92 +712,8 @@ export class ChannelShoppingCartController extends Controller {
     await this.failedCheck(result);
   }
 
-  private async failedCheck(result: ShoppingCarSubmitVerifyResult): Promise<void> {
-    const products = result.unPassProducts ?? [];
-    switch (result.unPassItem) {
-      case 1:
-        return void (await dialogs()).showMedicinesStockDialog(products);
-      case 2:
-        if (products.length > 0)
-          showToast(
-            products
-              .map((p) => `${p.medicineCommonName ?? ''}\n为了用药安全，该商品每单限${text(p.limitedCount)}件`)
-              .join('\n'),
-          );
-        return;
-      case 3:
-        return void (await dialogs()).showMedicinesSafeLimitDialog(products);
-      case 4:
-        return void (await dialogs()).showMedicinesRepeatedDialog(result.unPassProductGroups ?? [], result.msg ?? '');
-      case 5:
-        return this.checkPrefError(result);
-      case 8:
-        return this.checkRecommendError(result);
-      default:
-        return;
-    }
-  }
-
-  private async invalidDialog(
-    title: string,
-    message: string,
-    withConsultation: boolean,
-    result: ShoppingCarSubmitVerifyResult,
-  ) {
-    const merge = () => void this.requestDrugstoreDetails();
-    const d = await dialogs();
-    if (!withConsultation) {
-      await d.showGeneraliOSDialog(message, {
-        titleText: title,
-        isSingleButton: true,
-        rightText: '我知道了',
-        rightTextColor: THEME,
-        onRightPressed: merge,
-      });
-      return;
-    }
-    await d.showGeneraliOSDialog(message, {
-      titleText: title,
-      leftText: '取消',
-      onLeftPressed: merge,
-      rightText: '返回问诊',
-      rightTextColor: THEME,
-      onRightPressed: () => {
-        const nav = this.nav();
-        RoutersUtils.popUntil(nav, RouteNames.root);
-        eventBus.emit(EventKeys.tabBackHome, 0);
-        void nav.pushNamed(RouteNames.chat, { inquiryId: result.data?.inquiryGuid ?? null });
-      },
-    });
-  }
-
-  checkPrefError(result: ShoppingCarSubmitVerifyResult): Promise<void> {
-    const title = '处方已失效';
-    if (result.code === 3001 || result.code === 3003 || result.code === 3005)
-      return this.invalidDialog(title, '【我的处方】已失效将被删除', false, result);
-    if (result.code === 3004)
-      return this.invalidDialog(
-        title,
-        '您加购的处方单审核未通过或已撤回，已帮您通知医生重新开方，您可前往问诊中等待新处方',
-        true,
-        result,
-      );
-    return Promise.resolve();
-  }
-
-  checkRecommendError(result: ShoppingCarSubmitVerifyResult): Promise<void> {
-    const title = '推荐用药单已失效';
-    if (result.code === 3007) return this.invalidDialog(title, '推荐用药单已被使用,无法使用该单购药', false, result);
-    if (result.code === 3009)
-      return this.invalidDialog(title, '推荐用药单已超出有效期,无法使用该单购药', false, result);
-    if (result.code === 3008)
-      return this.invalidDialog(
-        title,
-        '您加购的推荐用药单已撤回，已帮您通知医生重新开单，您可前往问诊中等待新的推荐用药单',
-        true,
-        result,
-      );
-    return Promise.resolve();
+  private failedCheck(result: ShoppingCarSubmitVerifyResult): Promise<void> {
+    return showVerifyFailure(result, { nav: this.nav(), reload: () => void this.requestDrugstoreDetails() });
   }
 }
 

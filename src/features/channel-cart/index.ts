@@ -23,3 +23,8 @@ export function registerChannelCart(): void {
     },
   });
 }
+export { PreAddItemPriceModel } from './records';
+export { showVerifyFailure } from './verifyFailure';
+export { formatLPrice } from './money';
+export { CartCheck } from './views/CartCheck';
+export { RightTitleLabel } from './views/RightTitleLabel';

@@ -2,7 +2,11 @@ import type { RightMedicinesList } from '@/net/records';
 import css from './cartRow.module.css';
 
 /** The label over a right's goods: its name and discount; type 3 filled, others outlined. Nothing without a name. */
-export function RightTitleLabel({ section }: { section: RightMedicinesList }) {
+export function RightTitleLabel({
+  section,
+}: {
+  section: Pick<RightMedicinesList, 'rightName' | 'rightType' | 'reducedRateStr'>;
+}) {
   if (!section.rightName) return null;
   const filled = section.rightType === 3;
   return (

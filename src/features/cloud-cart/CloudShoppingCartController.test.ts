@@ -1,0 +1,198 @@
+// The cloud cart's controller on the stand-in's seeded cart: loads, regrouping, operations, faults and checkout.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '@/core/event';
+import type { Navigator } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { useStandIn } from '@/test/useStandIn';
+import { CartOperateEnum, CloudShoppingCartManager } from '@/web/cart';
+import { CloudShoppingCartController } from './CloudShoppingCartController';
+
+const standIn = useStandIn();
+const toasts = recordToasts();
+/** The stand-in's card holder with a seeded cloud cart. */
+const CLOUD_CART_PHONE = '13700137011';
+const CARD = { channelCode: 'HM2024', parentUserRightId: 90001, qzChannelId: 7, receiveId: 500123, merge: 1 };
+const bodies = async (path: string) => (await requestsTo(standIn, path)).map((r) => r.body as Record<string, unknown>);
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+
+const nav = {} as Navigator;
+
+async function loaded(args: unknown = null) {
+  const c = new CloudShoppingCartController(args, () => nav);
+  c.onInit();
+  await c.fetchData();
+  await until(() => c.cartListModel !== null && c.exchangeListModel !== null && c.preAddItemPriceModel !== null);
+  return c;
+}
+
+beforeEach(async () => {
+  await freshHttp(standIn.url);
+  SharedSerives.resetForTests();
+  await loginThroughStandIn(standIn, CLOUD_CART_PHONE);
+  const user = SharedSerives.user;
+  await openTestStore({ optimalCard: JSON.stringify(CARD), qz_local_user_info: JSON.stringify(user) });
+  await freshHttp(standIn.url);
+  toasts.clear();
+});
+afterEach(() => SharedSerives.resetForTests());
+
+describe('CloudShoppingCartController, loading', () => {
+  it('loads the stores in order, groups them by consultation and asks for the right store’s exchange goods', async () => {
+    const counts: unknown[] = [];
+    const heard = (n: unknown) => void counts.push(n);
+    eventBus.on('event_channel_shoppingcart_num_change', heard);
+    try {
+      const c = await loaded();
+      const stores = c.cartListModel?.storeList ?? [];
+      expect(stores.map((s) => [s.storeId, s.storeType])).toEqual([
+        [2001, 2],
+        [8001, 1],
+      ]);
+      expect(stores[0].inquiryGuidBusinessList?.map((g) => [g.inquiryGuid, g.businessList?.length])).toEqual([
+        ['INQ-7001', 2],
+        ['', 2],
+      ]);
+      expect(stores[0].isExistInquiryGuid).toBe(true);
+      expect(stores[1].isExistInquiryGuid).toBe(false);
+      expect(c.drugstoreId).toBe(8001);
+      expect(c.isSelectAll).toBe(false);
+      expect(counts).toEqual([12]);
+      expect(await bodies('/miniapp/marketing/order/v2/sku/discountNew')).toMatchObject([
+        { channelCode: 'HM2024', userRightId: 90001, couponId: null },
+      ]);
+      const [list] = await bodies('/miniapp/exchangePurchase/product/list');
+      expect(list).toMatchObject({ drugstoreId: '8001', pageNum: 1, pageSize: 8 });
+      expect(list).not.toHaveProperty('offset');
+      expect(c.exchangeSkuList).toHaveLength(8);
+      // the next page goes on from the last row
+      await c.onLoad();
+      expect((await bodies('/miniapp/exchangePurchase/product/list'))[1]).toMatchObject({ pageNum: 2, offset: 8 });
+      expect(c.exchangeSkuList).toHaveLength(11);
+      expect(c.exchangeHasMore).toBe(false);
+    } finally {
+      eventBus.off('event_channel_shoppingcart_num_change', heard);
+    }
+  });
+
+  it.each([
+    ['a refused load', { fault: 'code', code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    [
+      'an unreadable cart',
+      { fault: 'wrongType', field: 'result.storeList.0.storeId', value: 'x' },
+      '数据异常，请稍后再试',
+    ],
+  ])('%s keeps the cart shown with a toast', async (_name, fault, toast) => {
+    const c = await loaded();
+    const before = c.cartListModel;
+    await standIn.admin('POST', '/faults', { path: '/api/order/cart/cartList', times: 1, ...fault });
+    await c.requestDrugstoreDetails();
+    expect(c.cartListModel).toBe(before);
+    expect(toasts()).toContain(toast);
+  });
+
+  it('asks for no exchange tip or list once the store of the right has left the cart', async () => {
+    const c = await loaded();
+    await c.shoppingCartOperate(CartOperateEnum.DELETE, 8001);
+    await until(() => (c.cartListModel?.storeList ?? []).length === 1);
+    const asked = [
+      (await bodies('/miniapp/exchangePurchase/tip')).length,
+      (await bodies('/miniapp/exchangePurchase/product/list')).length,
+    ];
+    await c.listMoneyCount();
+    await c.listMoneyCount({ isExchangeDialog: true });
+    expect([
+      (await bodies('/miniapp/exchangePurchase/tip')).length,
+      (await bodies('/miniapp/exchangePurchase/product/list')).length,
+    ]).toEqual(asked);
+    expect(c.promotionalExchangeModel).toBeNull();
+  });
+});
+
+describe('CloudShoppingCartController, operations', () => {
+  it('a subtract in the exchange dialog refreshes totals and tip only; a refused operation still closes the sheet', async () => {
+    const c = await loaded();
+    const lists = (await bodies('/api/order/cart/cartList')).length;
+    await c.shoppingCartOperate(CartOperateEnum.ADD, 8001, {
+      medicinesId: '302',
+      standardId: 'STD302',
+      activityInfo: { actId: 1901, actType: 190 },
+      isOnlyRefreshChange: true,
+    });
+    expect(await bodies('/api/order/cart/cartList')).toHaveLength(lists);
+    const [op] = await bodies('/api/order/cart/operate');
+    expect(op).toMatchObject({
+      operateType: 'ADD',
+      storeId: 8001,
+      activityInfo: { actId: 1901, actType: 190 },
+      addPath: { clientType: 40, module: 'cart', path: 'cart_list' },
+      jgAddEntrance: { entrance: '购物车页' },
+    });
+    c.isShowPreferential = true;
+    expect(await c.shoppingCartOperate(CartOperateEnum.SUBTRACT, 8001, { medicinesId: '999' })).toBe(false);
+    expect(c.isShowPreferential).toBe(false);
+  });
+
+  it('select-all ticks every store in order, then loads once', async () => {
+    const c = await loaded();
+    const lists = (await bodies('/api/order/cart/cartList')).length;
+    await c.selectAll();
+    expect((await bodies('/api/order/cart/operate')).map((b) => [b.operateType, b.storeId])).toEqual([
+      ['CHECKED', 2001],
+      ['CHECKED', 8001],
+    ]);
+    expect(await bodies('/api/order/cart/cartList')).toHaveLength(lists + 1);
+    await until(() => c.isSelectAll);
+  });
+});
+
+describe('CloudShoppingCartController, checkout', () => {
+  it('opens the confirmation with the map of the selection, the card’s merge and the task ids', async () => {
+    const route = vi.spyOn(CloudShoppingCartManager, 'routeConfirmOrder').mockResolvedValue();
+    try {
+      const c = await loaded({ couponId: 88 });
+      // the line over its purchase limit comes off first
+      await c.shoppingCartOperate(CartOperateEnum.UNCHECKED, 8001, { medicinesId: '311', standardId: 'STD311' });
+      c.checkout();
+      await until(() => route.mock.calls.length === 1);
+      const map = route.mock.calls[0][1];
+      expect(Object.keys(map)).toEqual([
+        'addressId',
+        'channelCode',
+        'rightId',
+        'platformChannel',
+        'isMerge',
+        'merge',
+        'healthSquareTaskIdList',
+        'orderFromSource',
+        'recommendOrderNos',
+        'patientGuidDetailDtos',
+        'jgParams',
+        'couponId',
+      ]);
+      expect(map).toMatchObject({
+        addressId: 501,
+        rightId: 90001,
+        platformChannel: 7,
+        isMerge: true,
+        merge: true,
+        healthSquareTaskIdList: [51, 52],
+        orderFromSource: 1,
+        recommendOrderNos: ['RM3001'],
+        patientGuidDetailDtos: [{ pref: 'RX2001', createUser: 'P1001', userId: '10011' }],
+        couponId: 88,
+      });
+    } finally {
+      route.mockRestore();
+    }
+  });
+
+  it('shows the purchase limit of each refused product in one toast', async () => {
+    const c = await loaded();
+    await c.cartVerification();
+    await until(() => toasts().length > 0);
+    expect(toasts()).toEqual(['复方感冒灵颗粒\n为了用药安全，该商品每单限1件']);
+  });
+});

@@ -1,0 +1,464 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
+import { showToast } from '@/core/utils';
+import { ApiRequest } from '@/net';
+import { SharedSerives } from '@/core/session';
+import { Controller } from '@/core/state';
+import { SharedPreferencesUtil } from '@/core/store';
+import { B2cDrugstoreDataList, ExtendModel, type ShoppingCarSubmitVerifyResult } from '@/net/records';
+import { JGCommonTrack, jgTracker } from '@/services/analytics';
+import { QZLoading } from '@/ui/loading';
+import { CartOperateEnum, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
+import { showVerifyFailure, type PreAddItemPriceModel } from '@/features/channel-cart';
+import { cloudCartApi } from './requests';
+import {
+  BusinessList,
+  CART_ADD_PATH,
+  InquiryGuidBusinessList,
+  RightsPreferentialNewModel,
+  type CartDiscountNewModel,
+  type CloudCartExchangeListModel,
+  type CloudCartListModel,
+  type CloudCartPromotionalExchangeModel,
+  type ProductInfoVos,
+  type SkuList,
+  type StoreList,
+} from './records';
+
+const PRE_ADD_TITLES: Record<number, string> = { 1: '去凑单', 2: '领券凑单', 3: '立即领券' };
+const ENTRANCE = { entrance: '购物车页' };
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const numOf = (v: string) => Number(v) || 0;
+const intOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+
+export interface OperateOptions {
+  standardId?: string;
+  medicinesId?: string;
+  prescriptionNo?: string;
+  recommendId?: string;
+  isOnlyRefreshChange?: boolean;
+  activityInfo?: { actId: number | null; actType: number | null } | null;
+  skuList?: SkuList | null;
+}
+
+/** Groups a store's business groups by consultation, keys in order of first appearance. */
+export function regroupStore(store: StoreList): void {
+  const groups = store.businessList ?? [];
+  const out: InquiryGuidBusinessList[] = [];
+  if (groups.length === 1)
+    out.push(new InquiryGuidBusinessList({ inquiryGuid: groups[0].inquiryGuid, businessList: groups }));
+  else if (groups.length > 1) {
+    const byGuid = new Map<string, BusinessList[]>();
+    for (const g of groups) byGuid.set(g.inquiryGuid, [...(byGuid.get(g.inquiryGuid) ?? []), g]);
+    for (const [inquiryGuid, businessList] of byGuid)
+      out.push(new InquiryGuidBusinessList({ inquiryGuid, businessList }));
+  }
+  store.inquiryGuidBusinessList = out;
+  store.isExistInquiryGuid = out.some((g) => (g.inquiryGuid ?? '') !== '');
+}
+
+const lines = (group: BusinessList) => (group.rightList ?? []).flatMap((r) => r.skuList ?? []);
+
+/**
+ * The cloud cart page: the cart across stores as the service last sent it,
+ * its totals, hints and exchange offer, and every operation on it. Each
+ * operation reloads from the service; a load that fails keeps what is shown.
+ */
+export class CloudShoppingCartController extends Controller {
+  rightId = '0';
+  channelCode = '';
+  platformChannel = '0';
+  receiveId = '0';
+  isMerge = true;
+  /** The card's merge setting (1 merges), passed to the confirmation as "merge". */
+  merge: number | null = null;
+  cartListModel: CloudCartListModel | null = null;
+  promotionalExchangeModel: CloudCartPromotionalExchangeModel | null = null;
+  exchangeListModel: CloudCartExchangeListModel | null = null;
+  exchangeEndRow: number | null = null;
+  selectedCount = 0;
+  cartDiscountModel: CartDiscountNewModel | null = null;
+  verifyResult: ShoppingCarSubmitVerifyResult | null = null;
+  rightsPreferentialModel = new RightsPreferentialNewModel();
+  addressText = '';
+  addressId = 0;
+  cityCode = 0;
+  isSelectAll = false;
+  preAddItemPriceModel: PreAddItemPriceModel | null = null;
+  receivedCouponId = 0;
+  needReceivedCouponId = 0;
+  preferentialProductList: ProductInfoVos[] = [];
+  preferentialProductCount = 0;
+  drugstoreId: number | null = null;
+  isShowPreferential = false;
+  isShowAllProducts = false;
+  exchangePageNum = 1;
+  isExchangeDialogOpen = false;
+  exchangeHasMore = true;
+  exchangeSkuList: SkuList[] = [];
+  couponId = 0;
+
+  constructor(
+    private readonly args: unknown = null,
+    private readonly nav: () => Navigator = () => rootNavigator.get(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const a = isJsonMap(this.args) ? this.args : {};
+    this.couponId = typeof a.couponId === 'number' ? a.couponId : Number(a.couponId) || 0;
+  }
+
+  async fetchData(): Promise<void> {
+    const cardMap = SharedSerives.optimalCards;
+    if (typeof cardMap.channelCode !== 'string') return;
+    this.channelCode = cardMap.channelCode;
+    this.rightId = text(cardMap.parentUserRightId) || '0';
+    this.platformChannel = text(cardMap.qzChannelId) || '0';
+    this.receiveId = text(cardMap.receiveId) || '0';
+    this.isMerge = typeof cardMap.isMerge === 'boolean' ? cardMap.isMerge : true;
+    this.merge = typeof cardMap.merge === 'number' ? cardMap.merge : null;
+    void this.requestDrugstoreDetails();
+  }
+
+  async requestDrugstoreDetails({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
+    if (isShowLoading) void QZLoading.showLoading();
+    try {
+      const { cart, loaded } = await cloudCartApi.getShoppingCartList(
+        this.addressId === 0 ? null : String(this.addressId),
+      );
+      if (this.isClosed) return;
+      // A failed or unreadable load has been toasted; the cart shown stays as it was.
+      if (!loaded) return;
+      this.cartListModel = cart;
+      this.selectedCount = cart.cartSelectedProductCount ?? 0;
+      this.cityCode = intOf(cart.cityCode);
+      this.addressText = cart.address ?? '';
+      this.addressId = intOf(cart.addressId);
+      for (const store of cart.storeList ?? []) {
+        if (store.storeType === 1 && (store.businessList?.length ?? 0) > 0)
+          this.drugstoreId = Math.trunc(store.storeId ?? 0);
+        regroupStore(store);
+      }
+      this.update();
+      await this.listMoneyCount();
+      this.selectAllIcon();
+      if (cart.cartProductCount !== null) eventBus.emit(EventKeys.shoppingCartNumChange, cart.cartProductCount);
+    } finally {
+      void QZLoading.dismiss();
+    }
+  }
+
+  /** The right's own store is in the cart: only then is there an exchange offer to ask for. */
+  private get hasRightStore(): boolean {
+    return (this.cartListModel?.storeList ?? []).some((s) => s.storeType === 1) && this.drugstoreId !== null;
+  }
+
+  async listMoneyCount({ isExchangeDialog = false }: { isExchangeDialog?: boolean } = {}): Promise<void> {
+    const totals = await cloudCartApi.getRightDiscountNew(this.channelCode, numOf(this.rightId), this.couponId);
+    if (this.isClosed) return;
+    this.cartDiscountModel = totals;
+    this.update();
+    const exchangePrice = totals.exchangePurchasePrice ?? 0;
+    if (isExchangeDialog) {
+      if (this.hasRightStore) await this.requestPromotionalExchange(exchangePrice);
+      return;
+    }
+    const pending: Promise<unknown>[] = [this.requestPreAddItemPrice(totals.couponPrice ?? 0)];
+    if (this.hasRightStore) {
+      pending.push(this.requestPromotionalExchange(exchangePrice));
+      this.exchangePageNum = 1;
+      pending.push(this.requestExchangeList({ clearList: true }));
+    } else {
+      this.promotionalExchangeModel = null;
+      this.exchangeSkuList = [];
+    }
+    await Promise.all(pending);
+  }
+
+  selectAllIcon(): void {
+    this.isSelectAll = (this.cartListModel?.storeList ?? []).every((s) => s.selected === true);
+    this.update();
+  }
+
+  async shoppingCartOperate(operation: CartOperateEnum, storeId: number, o: OperateOptions = {}): Promise<boolean> {
+    void QZLoading.showLoading();
+    let done: boolean;
+    try {
+      done = await new CloudShoppingCartRequest().shoppingCartOperate(operation, storeId, {
+        standardId: o.standardId ?? '',
+        medicinesId: o.medicinesId ?? '',
+        prescriptionNo: o.prescriptionNo ?? '',
+        recommendId: o.recommendId ?? '',
+        activityInfo: o.activityInfo ?? undefined,
+        addPathModel: CART_ADD_PATH,
+        jgAddEntrance: ENTRANCE,
+      });
+      if (done) {
+        if (o.isOnlyRefreshChange) await this.listMoneyCount({ isExchangeDialog: true });
+        else void this.requestDrugstoreDetails({ isShowLoading: false });
+      }
+    } finally {
+      // A refused operation still closes the discount sheet and the overlay.
+      this.isShowPreferential = false;
+      void QZLoading.dismiss();
+      this.update();
+    }
+    if ((operation === CartOperateEnum.ADD || operation === CartOperateEnum.DELETE) && o.skuList) {
+      const product = B2cDrugstoreDataList.fromJson(o.skuList.toJson());
+      product.count = (product.count ?? 0) + 1;
+      JGCommonTrack.addShoppingCart(product, { ...ENTRANCE, is_success: done });
+    }
+    return done;
+  }
+
+  /** Ticks every store, or unticks every store, one after another, then loads once. */
+  async selectAll(): Promise<void> {
+    jgTracker.track('btn_click', { btn_name: '全选' });
+    const operation = this.isSelectAll ? CartOperateEnum.UNCHECKED : CartOperateEnum.CHECKED;
+    void QZLoading.showLoading();
+    try {
+      const request = new CloudShoppingCartRequest();
+      for (const store of this.cartListModel?.storeList ?? [])
+        await request.shoppingCartOperate(operation, store.storeId ?? 0);
+    } finally {
+      void QZLoading.dismiss();
+    }
+    await this.requestDrugstoreDetails();
+  }
+
+  async requestPreAddItemPrice(couponPrice: number): Promise<void> {
+    const hint = await cloudCartApi.preAddItemNewRequest(
+      couponPrice,
+      this.channelCode,
+      this.receivedCouponId,
+      numOf(this.rightId),
+      this.needReceivedCouponId,
+    );
+    if (this.isClosed) return;
+    this.preAddItemPriceModel = hint;
+    this.receivedCouponId = intOf(hint.receivedCouponId);
+    this.needReceivedCouponId = intOf(hint.needReceivedCouponId);
+    this.update();
+  }
+
+  async requestPromotionalExchange(exchangePurchasePrice: number): Promise<void> {
+    const tip = await cloudCartApi.getPromotionalExchange(
+      text(this.drugstoreId),
+      numOf(this.rightId),
+      exchangePurchasePrice,
+    );
+    if (this.isClosed) return;
+    this.promotionalExchangeModel = tip;
+    this.update();
+  }
+
+  async requestExchangeList({
+    clearList = false,
+    tempEndRow = null,
+  }: { clearList?: boolean; tempEndRow?: number | null } = {}): Promise<CloudCartExchangeListModel> {
+    const page = await cloudCartApi.getExchangeList(
+      text(this.drugstoreId),
+      tempEndRow,
+      this.cartDiscountModel?.exchangePurchasePrice ?? 0,
+      this.exchangePageNum,
+      this.isExchangeDialogOpen ? 10 : 8,
+      numOf(this.rightId),
+    );
+    if (this.isClosed) return page;
+    if (clearList) {
+      this.exchangeListModel = page;
+      this.exchangeHasMore = page.hasNextPage ?? false;
+      this.exchangeSkuList = [];
+    }
+    this.exchangeEndRow = page.endRow;
+    this.exchangeSkuList = [...this.exchangeSkuList, ...(page.list ?? [])];
+    this.update();
+    return page;
+  }
+
+  /** The exchange list's next page; answers whether another follows. */
+  async onLoad(): Promise<boolean> {
+    if (this.exchangeHasMore) {
+      this.exchangePageNum += 1;
+      const page = await this.requestExchangeList({ tempEndRow: this.exchangeEndRow });
+      this.exchangeHasMore = page.hasNextPage ?? false;
+      this.update();
+    }
+    return this.exchangeHasMore;
+  }
+
+  async showOrHidePreferential(): Promise<void> {
+    if (!this.isShowPreferential) await this.getRightsPreferentialNewModel();
+    this.isShowPreferential = !this.isShowPreferential;
+    this.update();
+  }
+
+  async getRightsPreferentialNewModel(): Promise<void> {
+    void QZLoading.showLoading();
+    try {
+      this.rightsPreferentialModel = await cloudCartApi.getRightsPreferentialNew(this.channelCode, numOf(this.rightId));
+      this.preferentialProductCount = this.rightsPreferentialModel.productInfoVos?.length ?? 0;
+      this.productListDataTidy();
+    } finally {
+      void QZLoading.dismiss();
+    }
+  }
+
+  productListDataTidy(): void {
+    const all = this.rightsPreferentialModel.productInfoVos ?? [];
+    this.preferentialProductList = this.isShowAllProducts ? [...all] : all.slice(0, 4);
+  }
+
+  showProductList(): void {
+    if (this.preferentialProductCount <= 4) return;
+    this.isShowAllProducts = !this.isShowAllProducts;
+    this.productListDataTidy();
+    this.update();
+  }
+
+  updateAddressInfo(): void {
+    SharedPreferencesUtil.saveInt('deliveryCityCode', this.cityCode);
+    SharedPreferencesUtil.saveBool('deliveryAddress', this.addressText);
+    SharedPreferencesUtil.saveBool('o2o_store_city_name', '');
+    SharedPreferencesUtil.saveInt('deliveryaddressId', this.addressId);
+  }
+
+  get navigator(): Navigator {
+    return this.nav();
+  }
+
+  /** What the search for more goods opens with; the caller adds the amount and coupons. */
+  searchArguments(): JsonMap {
+    return {
+      channelCode: this.channelCode,
+      rightId: numOf(this.rightId),
+      platformChannel: this.platformChannel,
+      showInquiry: false,
+      receiveId: numOf(this.receiveId),
+      childRightId: 0,
+      isFromPreAdd: true,
+    };
+  }
+
+  /** The pre-add button's title by the hint's kind; empty for no button. */
+  get preAddBtnTitle(): string {
+    return PRE_ADD_TITLES[intOf(this.preAddItemPriceModel?.type)] ?? '';
+  }
+
+  /** Kind 2 and 3 claim the offered coupon first; kind 1 and 2 then search for more goods. */
+  async preAddPress(): Promise<void> {
+    const hint = this.preAddItemPriceModel;
+    const type = intOf(hint?.type);
+    if (type === 2 || type === 3) {
+      jgTracker.track('btn_click', { btn_name: '立即领券', btn_desc: hint?.copyWriter ?? '' });
+      const res = await new ApiRequest().pullCouponRequest(
+        SharedSerives.token,
+        text(hint?.needReceivedCouponId),
+        this.channelCode,
+        text(hint?.needReceivedCouponActId),
+      );
+      if (res !== null) {
+        showToast('领券成功');
+        this.receivedCouponId = intOf(hint?.needReceivedCouponId);
+        this.needReceivedCouponId = 0;
+        void this.listMoneyCount();
+      }
+    }
+    if (type === 1 || type === 2) {
+      const model = this.preAddItemPriceModel;
+      await this.nav().pushNamed(RouteNames.channelDrugstoreSearch, {
+        ...this.searchArguments(),
+        money: model?.reBuy ?? 0,
+        couponId: model?.receivedCouponId ?? 0,
+        copyWriter: model?.copyWriter ?? '',
+      });
+      void this.fetchData();
+    }
+  }
+
+  /** Checkout asks the service to verify the selection first; nothing selected gives a toast. */
+  checkout(): void {
+    if ((this.cartListModel?.cartSelectedProductCount ?? 0) <= 0) return showToast('您还没有选择商品哦');
+    void this.cartVerification();
+  }
+
+  // --- checkout ---
+
+  async cartVerification(): Promise<void> {
+    void QZLoading.showLoading();
+    try {
+      const result = await cloudCartApi.getCartVerification(this.channelCode, numOf(this.rightId));
+      this.verifyResult = result;
+      if (result.isPass === true) {
+        void CloudShoppingCartManager.routeConfirmOrder(this.nav(), this.checkoutMap(), {
+          routePageCallBack: () => void this.fetchData(),
+        });
+      } else {
+        void this.checkVerification();
+      }
+    } finally {
+      void QZLoading.dismiss();
+    }
+  }
+
+  checkVerification(): Promise<void> {
+    if (!this.verifyResult) return Promise.resolve();
+    return showVerifyFailure(this.verifyResult, {
+      nav: this.nav(),
+      reload: () => void this.requestDrugstoreDetails(),
+      toastOther: true,
+    });
+  }
+
+  checkoutMap(): JsonMap {
+    const map: JsonMap = {
+      addressId: this.addressId,
+      channelCode: this.channelCode,
+      rightId: numOf(this.rightId),
+      platformChannel: numOf(this.platformChannel),
+      isMerge: this.isMerge,
+    };
+    // The confirmation reads the card's merge setting under "merge" only.
+    if (this.merge === 1) map.merge = true;
+    map.healthSquareTaskIdList = this.tidyUpAllTaskExt();
+    map.orderFromSource = 1;
+    const recommends = this.recommendOrderNos();
+    if (recommends.length > 0) map.recommendOrderNos = recommends;
+    const prescriptions = this.prescriptionNos();
+    if (prescriptions.length > 0) map.patientGuidDetailDtos = prescriptions;
+    map.jgParams = { submitordertime: String(Date.now()) };
+    if (this.couponId !== 0) map.couponId = this.couponId;
+    return map;
+  }
+
+  private groups(): BusinessList[] {
+    return (this.cartListModel?.storeList ?? []).flatMap((s) => s.businessList ?? []);
+  }
+
+  prescriptionNos(): JsonMap[] {
+    return this.groups()
+      .filter((g) => (g.prescriptionNo ?? '') !== '' && (g.selected === true || this.isSelectPrescriptionGoods(g)))
+      .map((g) => ({ pref: g.prescriptionNo, createUser: g.patientId ?? '', userId: SharedSerives.userId }));
+  }
+
+  recommendOrderNos(): string[] {
+    return this.groups()
+      .filter((g) => (g.recommendId ?? '') !== '' && (g.selected === true || this.isSelectPrescriptionGoods(g)))
+      .map((g) => g.recommendId ?? '');
+  }
+
+  isSelectPrescriptionGoods(group: BusinessList): boolean {
+    return lines(group).some((l) => l.selected === true);
+  }
+
+  tidyUpAllTaskExt(): number[] {
+    return this.groups()
+      .flatMap(lines)
+      .filter((l) => l.selected === true && (l.ext ?? '') !== '')
+      .flatMap((l) => ExtendModel.fromJson(JSON.parse(l.ext ?? '')).healthSquareTaskIdList ?? [])
+      .filter((id): id is number => id !== null);
+  }
+}

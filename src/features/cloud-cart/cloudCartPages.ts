@@ -1,0 +1,1 @@
+export { CloudShoppingCartPage } from './CloudShoppingCartPage';

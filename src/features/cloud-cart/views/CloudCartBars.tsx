@@ -1,0 +1,82 @@
+import { jgTracker } from '@/services/analytics';
+import { DeliveryAddress } from '@/net/records';
+import { ActionJump } from '@/web/navigation';
+import { CartCheck, formatLPrice } from '@/features/channel-cart';
+import type { CloudShoppingCartController } from '../CloudShoppingCartController';
+import css from './CloudCartBars.module.css';
+
+/** Where the goods go; a tap opens the address list, which writes the chosen address into the controller. */
+export function CloudCartAddressWidget({ ctrl }: { ctrl: CloudShoppingCartController }) {
+  const tap = async () => {
+    jgTracker.track('btn_click', { btn_name: ctrl.addressText ? '切换地址' : '请添加地址' });
+    const picked = await ActionJump.toAddressList({ addressId: ctrl.addressId, shoppingControl: ctrl });
+    if (picked instanceof DeliveryAddress) ctrl.updateAddressInfo();
+  };
+  return (
+    <button type="button" className={css.addressBar} onClick={() => void tap()} data-testid="cloud-cart-address">
+      <svg viewBox="0 0 16 16" className={css.addressIcon} aria-hidden="true">
+        <path
+          d="M8 1.5a5 5 0 00-5 5c0 3.6 5 8 5 8s5-4.4 5-8a5 5 0 00-5-5zm0 6.8a1.8 1.8 0 110-3.6 1.8 1.8 0 010 3.6z"
+          fill="#00B955"
+        />
+      </svg>
+      <span className={css.addressText}>{ctrl.addressText ? `配送至：${ctrl.addressText}` : '请添加地址'}</span>
+      <span className={css.switchAddress}>切换地址</span>
+    </button>
+  );
+}
+
+/** Pre-add hint, select-all, totals (fen shown as yuan), the discount detail entry and checkout. */
+export function CloudCartBottomWidget({ ctrl }: { ctrl: CloudShoppingCartController }) {
+  const totals = ctrl.cartDiscountModel;
+  const hint = ctrl.preAddItemPriceModel;
+  const showDetail = (totals?.discountPrice ?? 0) > 0 || (totals?.newPersonExclusivePrice ?? 0) > 0;
+  const title = ctrl.preAddBtnTitle;
+  return (
+    <div className={css.bottom} data-testid="cloud-cart-bottom">
+      {hint?.copyWriter ? (
+        <div className={css.belt} data-testid="pre-add-belt">
+          <span className={css.beltText}>{hint.copyWriter}</span>
+          {title ? (
+            <button type="button" className={css.beltButton} onClick={() => void ctrl.preAddPress()}>
+              {title}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+      <div className={css.bar}>
+        <div className={css.selectAll} onClick={() => void ctrl.selectAll()}>
+          <CartCheck checked={ctrl.isSelectAll} label="全选" onTap={() => void ctrl.selectAll()} />
+          全选
+        </div>
+        <div className={css.amounts}>
+          <div className={css.payLine}>
+            ￥
+            <span className={css.payable} data-testid="payable">
+              {formatLPrice(totals?.finalPrice ?? 0)}
+            </span>
+            <span className={css.freight}> 不含运费</span>
+            {showDetail ? (
+              <button
+                type="button"
+                className={css.detailEntry}
+                onClick={() => {
+                  jgTracker.track('btn_click', { btn_name: '查看明细' });
+                  void ctrl.showOrHidePreferential();
+                }}
+              >
+                查看明细{ctrl.isShowPreferential ? '▴' : '▾'}
+              </button>
+            ) : null}
+          </div>
+          <div className={css.goodsLine} data-testid="goods-line">
+            商品金额￥{formatLPrice(totals?.sourceTotalPrice ?? 0)} 优惠￥{formatLPrice(totals?.discountPrice ?? 0)}
+          </div>
+        </div>
+        <button type="button" className={css.checkout} onClick={() => ctrl.checkout()}>
+          {ctrl.selectedCount > 0 ? `去结算(${ctrl.selectedCount})` : '去结算'}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { formatPrice } from '@/core/utils';
+import { du } from '@/core/screen';
+import { DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import type { CloudShoppingCartController } from '../CloudShoppingCartController';
+import type { RightsPreferentialNewModel } from '../records';
+import css from './RightsPreferentialNewDialog.module.css';
+
+const DISCOUNT_LINES = [
+  ['促销优惠', 'exchangePurchaseDiscountDesc'],
+  ['优惠券', 'couponDiscountDesc'],
+  ['红包', 'redPacketDiscountDesc'],
+  ['家医疾病服务优惠', 'insuranceDiscountDesc'],
+  ['活动权益优惠', 'actDiscountDesc'],
+  ['商品共优惠', 'totalDiscountDesc'],
+] as const;
+
+/** The number of an amount text; null for none or for a text that is no number. */
+const amountOf = (t: string | null | undefined): number | null => {
+  if (t === null || t === undefined || t.trim() === '') return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+};
+
+/** The server's amount as it came, a zero fraction dropped; "0" for none. */
+export const amountText = (t: string | null | undefined): string => {
+  const n = amountOf(t);
+  return n === null ? '0' : formatPrice(n);
+};
+
+function Amount({ sign, text, red }: { sign: string; text: string | null | undefined; red?: boolean }) {
+  return (
+    <span className={red ? css.red : css.dark}>
+      <small>{sign}</small>
+      {amountText(text)}
+    </span>
+  );
+}
+
+export interface RightsPreferentialNewDialogProps {
+  model: RightsPreferentialNewModel;
+  ctrl: CloudShoppingCartController;
+  onClose: () => void;
+}
+
+/** "商品优惠明细": the selected goods and each discount the service gave them, above the bottom bar. */
+export function RightsPreferentialNewDialog({ model, ctrl, onClose }: RightsPreferentialNewDialogProps) {
+  const products = ctrl.preferentialProductList;
+  const count = ctrl.preferentialProductCount;
+  const rights = model.rightDiscountVos ?? [];
+  const newUser = model.newPersonExclusiveActDiscountDesc;
+  const showNewUser = newUser !== null && newUser !== '' && newUser !== '0.00';
+  return (
+    <div className={css.layer} onClick={onClose} data-testid="preferential-sheet">
+      <div className={css.panel} onClick={(e) => e.stopPropagation()}>
+        <div className={css.head}>
+          商品优惠明细
+          <button type="button" aria-label="关闭" className={css.close} onClick={onClose}>
+            ×
+          </button>
+        </div>
+        <div className={css.goods}>
+          <div className={products.length > 4 ? `${css.grid} ${css.scroll}` : css.grid}>
+            {products.map((p, i) => (
+              <div key={i} className={css.cell}>
+                <div className={css.picture}>
+                  <QzCacheNetImage
+                    imageUrl={p.medicineMainImage ?? ''}
+                    width={du(60)}
+                    height={du(60)}
+                    placeholder={() => <DrugPlaceholder />}
+                  />
+                  {p.actType === 180 ? <span className={css.badge}>新人</span> : null}
+                  {p.actType === 190 ? <span className={css.badge}>换购</span> : null}
+                </div>
+                <span className={css.count}>x{p.count ?? 0}</span>
+                <span className={css.price}>￥{p.originAmountDesc ?? ''}</span>
+              </div>
+            ))}
+          </div>
+          {count >= 5 ? (
+            <button type="button" className={css.toggle} onClick={() => ctrl.showProductList()}>
+              已选{count}种商品{ctrl.isShowAllProducts ? ' ▴' : ' ▾'}
+            </button>
+          ) : null}
+        </div>
+        <div className={css.line}>
+          <span>商品总金额</span>
+          <Amount sign="￥" text={model.totalOriginAmountDesc} />
+        </div>
+        {showNewUser ? (
+          <div className={css.line}>
+            <span>新人专享活动优惠</span>
+            <Amount sign="￥" text={newUser} red />
+          </div>
+        ) : null}
+        {rights.length > 0 ? (
+          <>
+            <div className={css.line}>
+              <span>
+                权益优惠
+                {rights.map((r, i) => (
+                  <span key={i} className={css.rightTag}>
+                    {r.title ?? ''}
+                  </span>
+                ))}
+              </span>
+            </div>
+            {rights.map((r, i) => (
+              <div key={i} className={css.line}>
+                <span className={css.grey}>{r.name ?? ''}</span>
+                <Amount sign="-￥" text={r.discountAmountDesc} red />
+              </div>
+            ))}
+          </>
+        ) : null}
+        {DISCOUNT_LINES.map(([title, key]) =>
+          (amountOf(model[key]) ?? 0) > 0 ? (
+            <div key={key} className={css.line}>
+              <span>{title}</span>
+              <Amount sign="-￥" text={model[key]} red />
+            </div>
+          ) : null,
+        )}
+        {(amountOf(model.totalDiscountDesc) ?? 0) > 0 ? <div className={css.end} /> : null}
+      </div>
+    </div>
+  );
+}
