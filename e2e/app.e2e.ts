@@ -15,24 +15,24 @@ test('pushed pages pop from code and with the browser back button, and the histo
   page,
 }) => {
   await app.start({ store: CONSENTED });
-  await app.openRoute('/orderRefundProgress', { orderId: 42 });
-  await expect(page.getByText('页面 /orderRefundProgress')).toBeVisible();
+  await app.openRoute('/confirmDrugListPage', { orderId: 42 });
+  await expect(page.getByText('页面 /confirmDrugListPage')).toBeVisible();
   await expect(page.getByText('"orderId": 42')).toBeVisible();
   await app.openRoute('/vipCard');
   await expect(page.getByText('页面 /vipCard')).toBeVisible();
-  expect(await app.routeNames()).toEqual(['/', '/orderRefundProgress', '/vipCard']);
+  expect(await app.routeNames()).toEqual(['/', '/confirmDrugListPage', '/vipCard']);
 
   // The covered page stays mounted but is inert.
-  const covered = page.locator('[data-route-name="/orderRefundProgress"]');
+  const covered = page.locator('[data-route-name="/confirmDrugListPage"]');
   await expect(covered).toHaveAttribute('inert', '');
 
   await page.goBack();
-  await expect.poll(() => app.routeNames()).toEqual(['/', '/orderRefundProgress']);
+  await expect.poll(() => app.routeNames()).toEqual(['/', '/confirmDrugListPage']);
   await expect(covered).not.toHaveAttribute('inert', '');
 
   // A pop from code (the title bar's back) keeps the browser history right:
   // the next browser back leaves nothing stale behind.
-  await page.locator('[data-route-name="/orderRefundProgress"] .adm-nav-bar-back').click();
+  await page.locator('[data-route-name="/confirmDrugListPage"] .adm-nav-bar-back').click();
   await expect.poll(() => app.routeNames()).toEqual(['/']);
   await expect(page.getByTestId('root-page')).toBeVisible();
 

@@ -108,3 +108,94 @@ test('one parcel shows its route under the header, and its tracking number can b
   await expect(single.getByTestId('tracking-row')).toHaveCount(6);
   await page.screenshot({ path: 'test-results/logistics.png' });
 });
+
+test('the refund progress shows both parts with their tags and the steps on one line', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/orderRefundProgress', { orderNo: 'RP70' });
+  const progress = page.getByTestId('refund-progress-page');
+  await expect(progress.getByText('医保实际退款（元）')).toBeVisible();
+  // the two parts' tags and the failed step's title
+  await expect(progress.getByText('退款失败', { exact: true })).toHaveCount(3);
+  await expect(progress.getByTestId('line-step')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/refund-progress.png' });
+});
+
+test('an appeal with the own words is filed; a filed appeal shows its review and history', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/inquiryRefundApply', { orderNo: 'ORD5001', inquiryNo: 'INQ1', patientName: '张伟' });
+  const apply = page.getByTestId('appeal-apply-page');
+  await apply.getByRole('radio', { name: '其他原因' }).click();
+  await apply.getByPlaceholder('请输入退款原因').fill('医生一直没有回复');
+  await expect(apply.getByText('8/30')).toBeVisible();
+  await page.screenshot({ path: 'test-results/appeal-apply.png' });
+  await apply.getByRole('button', { name: '提交' }).click();
+  // this order already has an appeal: the form stays with what was typed
+  await expect(page.getByText('该订单已提交过申诉')).toBeVisible();
+  await expect(apply.getByPlaceholder('请输入退款原因')).toHaveValue('医生一直没有回复');
+
+  await app.openRoute('/inquiryRefundDetail', { orderNo: 'ORD5003' });
+  const detail = page.getByTestId('appeal-detail-page');
+  await expect(detail.getByText('审核未通过')).toBeVisible();
+  await expect(detail.getByTestId('appeal-history-entry')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/appeal-detail.png' });
+});
+
+test('from a rider order the user applies for a refund and comes back to the reloaded order; a split order is followed package by package', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/orderList', { type: 0 });
+  const centre = page.getByTestId('order-list-page');
+  await expect(centre.getByTestId('order-list-0').getByTestId('order-card').first()).toBeVisible();
+  await centre.getByText('待收货', { exact: true }).first().click();
+  const rider = centre.getByTestId('order-list-40').locator('[data-order-no="QZ202501001008"]');
+  await rider.getByTestId('goods-line').first().click();
+  const order = page.getByTestId('order-detail-page');
+  await order.getByTestId('order-action-bar').getByRole('button', { name: '申请退款' }).click();
+
+  const apply = page.getByTestId('refund-apply-page');
+  await expect(apply.getByText('QZ202501001008')).toBeVisible();
+  await apply.getByText('申请类型').click();
+  await page.getByTestId('bottom-select-sheet').getByRole('option', { name: '仅退款' }).click();
+  await page.getByTestId('bottom-select-sheet').getByRole('button', { name: '确认' }).click();
+  await apply.getByText('退款原因').click();
+  await page.getByTestId('bottom-select-sheet').getByRole('option', { name: '买多了/买错了' }).click();
+  await page.getByTestId('bottom-select-sheet').getByRole('button', { name: '确认' }).click();
+  await apply.getByPlaceholder('请注明原因(选填)').fill('买重复了');
+  await apply.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+
+  const detail = page.getByTestId('refund-detail-page');
+  await expect(detail.getByText('商家审核中')).toBeVisible();
+  await expect(detail.getByText('买重复了')).toBeVisible();
+  await page.screenshot({ path: 'test-results/road-refund-detail.png' });
+  await page.goBack();
+  await expect(detail).toBeHidden();
+  await expect(order.getByTestId('order-action-bar').getByRole('button', { name: '退款详情' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/road-order-reloaded.png' });
+  await page.goBack();
+
+  const split = centre.getByTestId('order-list-40').locator('[data-order-no="QZ202501001007"]');
+  await split.getByTestId('order-logistics').click();
+  const multi = page.getByTestId('multilogistics-page');
+  await expect(multi.getByText('您的订单已拆分为2个包裹')).toBeVisible();
+  await multi.getByRole('tab').nth(1).click();
+  await expect(multi.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await multi.getByRole('button', { name: '包裹明细' }).click();
+  await expect(page.getByTestId('package-detail-sheet').getByText('包裹2')).toBeVisible();
+  await page.getByTestId('package-detail-sheet').getByRole('button', { name: '我知道了' }).hover();
+  await page.screenshot({ path: 'test-results/road-package-sheet.png' });
+});

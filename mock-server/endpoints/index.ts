@@ -27,6 +27,7 @@ import { couponsFeature } from './coupons';
 import { ordersFeature } from './orders';
 import { refundsFeature } from './refunds';
 import { logisticsFeature } from './logistics';
+import { appealsFeature } from './appeals';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -56,5 +57,6 @@ export const features: MockFeature[] = [
   ordersFeature,
   refundsFeature,
   logisticsFeature,
+  appealsFeature,
   telemetryFeature,
 ];

@@ -6,6 +6,7 @@
 // without nodes and one whose tracking number begins with "-".
 import { fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
+import { orders } from './orders';
 import { IMG } from './pictures';
 
 type Json = Record<string, unknown>;
@@ -74,7 +75,8 @@ const product = (i: number, trackingNo: string) => ({
   ...PRODUCTS[i % PRODUCTS.length],
 });
 
-function packagesOf(orderNo: string): Json[] {
+/** An order of the order stand-in has as many packages as it says; any other order three. */
+function packagesOf(orderNo: string, count: number): Json[] {
   if (orderNo === 'LGSPLIT') {
     return [
       {
@@ -87,7 +89,7 @@ function packagesOf(orderNo: string): Json[] {
     ];
   }
   const base = Number(orderNo.slice(-1)) || 0;
-  return [0, 1, 2].map((k) => {
+  return Array.from({ length: count }, (_, k) => k).map((k) => {
     const no = `SF${orderNo.slice(-8)}${k + 1}`;
     return {
       productInfoList: k === 0 ? [product(0, no), product(1, no)] : [product(k + 1, no)],
@@ -116,10 +118,15 @@ export const logisticsFeature = defineFeature({
       method: 'POST',
       path: '/api/jrv/order/r/delivery/queryLogisticPackageList',
       auth: 'required',
-      handler: ({ params }) => {
+      handler: ({ params, state, user }) => {
         const orderNo = text(params.orderNo);
         if (!orderNo) return fail(1, '订单号不能为空');
-        return ok(packagesOf(orderNo));
+        const order = state
+          .slice(orders)
+          .byUser.get(user.userId)
+          ?.find((o) => o.orderNo === orderNo);
+        const count = Number(order?.packageNum);
+        return ok(packagesOf(orderNo, count > 1 ? count : 3));
       },
     }),
   ],

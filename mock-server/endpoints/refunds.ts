@@ -2,10 +2,11 @@
 // pickup orders with plain paths and "applyRefundReason"). The preview answers for any order
 // number; reasons below 200 are the user's own and keep back the delivery fee of the O2O
 // family. An application makes a refund under review that the detail then answers. Seeded
-// details: "RF..." numbers in every review state.
+// details: "RF..." numbers in every review state; progress: "RP..." numbers in every refund state.
 import { fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
+import { orders } from './orders';
 import { IMG } from './pictures';
 
 type Json = Record<string, unknown>;
@@ -130,6 +131,56 @@ const SEEDED: Record<string, Json> = {
 /** Applications made since the reset, by order number. */
 const refundApplications = defineSlice('refundApplications', () => new Map<string, Json>());
 
+const step = (title: string, desc: string, time: string, success = true) => ({ title, desc, time, success });
+
+/** Progress by order number: "RP…" numbers are the seeded states; any other order is under way. */
+const PROGRESS: Record<string, Json> = {
+  RP50: {
+    actualRefundAmountDesc: '42.50',
+    actualMedicareRefundAmountDesc: '30.00',
+    actualPersonalRefundAmountDesc: '12.50',
+    medicareRefundStatus: 50,
+    personalRefundStatus: 50,
+    refundProgressDetails: [
+      step('退款成功', '退款已原路退回，请注意查收', '2025-01-19 16:20'),
+      step('商家审核通过', '商家已同意退款', '2025-01-19 10:02'),
+      step('提交申请', '您的退款申请已提交', '2025-01-19 09:30'),
+    ],
+  },
+  RP70: {
+    actualRefundAmountDesc: '0.00',
+    actualMedicareRefundAmountDesc: '30.00',
+    actualPersonalRefundAmountDesc: '12.50',
+    medicareRefundStatus: 70,
+    personalRefundStatus: 70,
+    refundProgressDetails: [
+      step('退款失败', '医保退款失败，请联系客服', '2025-01-19 16:20', false),
+      step('提交申请', '您的退款申请已提交', '2025-01-19 09:30'),
+    ],
+  },
+  RPSELF: {
+    actualRefundAmountDesc: '12.50',
+    actualPersonalRefundAmountDesc: '12.50',
+    personalRefundStatus: 40,
+    refundProgressDetails: [step('提交申请', '您的退款申请已提交', '2025-01-19 09:30')],
+  },
+  RPNONE: { actualRefundAmountDesc: '0.00', refundProgressDetails: [] },
+};
+
+const progressOf = (orderNo: string): Json =>
+  PROGRESS[orderNo] ?? {
+    actualRefundAmountDesc: '42.50',
+    actualMedicareRefundAmountDesc: '30.00',
+    actualPersonalRefundAmountDesc: '12.50',
+    medicareRefundStatus: 40,
+    personalRefundStatus: 40,
+    refundProgressDetails: [
+      step('退款中', '退款处理中，预计1-3个工作日到账', '2025-01-19 10:05'),
+      step('商家审核通过', '商家已同意退款', '2025-01-19 10:02'),
+      step('提交申请', '您的退款申请已提交', '2025-01-19 09:30'),
+    ],
+  };
+
 const reasonOf = (params: Json, key: string): number | null => {
   const raw = params[key];
   return typeof raw === 'number' ? raw : null;
@@ -153,7 +204,7 @@ function family(delivery: boolean) {
       method: 'POST',
       path: `/api/jrv/order/w/${mid}refund/apply`,
       auth: 'required',
-      handler: ({ params, state }) => {
+      handler: ({ params, state, user }) => {
         const orderNo = text(params.orderNo);
         const type = APPLY_TYPES.find((t) => t.val === params.applyType);
         const reason = REASONS.find((r) => r.val === params[key]);
@@ -161,6 +212,15 @@ function family(delivery: boolean) {
         const applications = state.slice(refundApplications);
         if (applications.has(orderNo)) return fail(1, '该订单已提交退款申请');
         const preview = delivery ? plainPreview(orderNo) : o2oPreview(orderNo, reason.val);
+        // The order now offers "退款详情" in place of "申请退款".
+        const order = state
+          .slice(orders)
+          .byUser.get(user.userId)
+          ?.find((o) => o.orderNo === orderNo);
+        if (order) {
+          order.hasAfterSaleApply = false;
+          order.hasRefundApply = true;
+        }
         applications.set(
           orderNo,
           detailOf(orderNo, 10, {
@@ -193,5 +253,14 @@ function family(delivery: boolean) {
 
 export const refundsFeature = defineFeature({
   name: 'refunds',
-  endpoints: [...family(false), ...family(true)],
+  endpoints: [
+    ...family(false),
+    ...family(true),
+    endpoint({
+      method: 'POST',
+      path: '/api/jrv/order/r/refund/progress',
+      auth: 'required',
+      handler: ({ params }) => ok(progressOf(text(params.orderNo))),
+    }),
+  ],
 });

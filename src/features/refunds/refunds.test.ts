@@ -1,26 +1,18 @@
 // Refund records, both endpoint families against the stand-in, and the application and detail controllers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedSerives } from '@/core/session';
+import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { requestsTo } from '@/net/testing/httpTesting';
 import { recordToasts } from '@/test/toasts';
-import { useStandIn } from '@/test/useStandIn';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { OrderRefundApplyController, type RefundApplyDeps } from './OrderRefundApplyController';
 import { OrderRefundDetailController } from './OrderRefundDetailController';
 import { OrderRufundDetail, type OrderRufundDetailType } from './records';
 import { refundApi, RefundPaths } from './requests';
 
 const toasts = recordToasts();
-const standIn = useStandIn();
-beforeEach(async () => {
-  await freshHttp(standIn.url);
-  SharedSerives.resetForTests();
-  await loginThroughStandIn(standIn);
-  toasts.clear();
-});
-afterEach(() => SharedSerives.resetForTests());
+const standIn = useLoggedInStandIn(toasts);
 
 describe('OrderRufundDetail', () => {
   it('reads an empty map as all null, lists included', () => {

@@ -1,9 +1,8 @@
 // Tracking rules (header, rows, icons, time text) and the two tracking controllers against the stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedSerives } from '@/core/session';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { describe, expect, it, vi } from 'vitest';
+import { requestsTo } from '@/net/testing/httpTesting';
 import { recordToasts } from '@/test/toasts';
-import { useStandIn } from '@/test/useStandIn';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { LogisticsInfoController, MultiLogisticsInfoController } from './LogisticsController';
 import { ExpressInfoV2, MultiPackageList } from './records';
 import { logisticsApi, LogisticsPaths } from './requests';
@@ -92,14 +91,7 @@ describe('tracking rules', () => {
 });
 
 const toasts = recordToasts();
-const standIn = useStandIn();
-beforeEach(async () => {
-  await freshHttp(standIn.url);
-  SharedSerives.resetForTests();
-  await loginThroughStandIn(standIn);
-  toasts.clear();
-});
-afterEach(() => SharedSerives.resetForTests());
+const standIn = useLoggedInStandIn(toasts);
 
 const deps = { api: logisticsApi, showLoading: () => {}, hideLoading: () => {} };
 

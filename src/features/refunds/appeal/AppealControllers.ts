@@ -1,0 +1,111 @@
+import type { Navigator } from '@/core/navigator';
+import { Controller } from '@/core/state';
+import { OWN_WORDS_CODE, OWN_WORDS_MAX, type AppealDetail, type RefundReason } from './records';
+import type { AppealApi } from './requests';
+
+export interface AppealApplyDeps {
+  api: AppealApi;
+  navigator: () => Navigator;
+  showLoading: () => void;
+  hideLoading: () => void;
+  toast: (text: string) => void;
+}
+
+const argOf = (args: unknown, key: string): unknown =>
+  typeof args === 'object' && args !== null ? ((args as Record<string, unknown>)[key] ?? null) : null;
+
+/**
+ * "/inquiryRefundApply": one reason, with the user's own words for code "4".
+ * The page closes with "success" only after a submit that went through; a
+ * failed one keeps the reason and the text for another try.
+ */
+export class InquiryRefundApplyController extends Controller {
+  reasons: RefundReason[] = [];
+  /** "0" while nothing is chosen. */
+  chosenCode = '0';
+  chosenLabel = '';
+  ownWords = '';
+
+  constructor(
+    private readonly args: unknown,
+    private readonly deps: AppealApplyDeps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  get asksOwnWords(): boolean {
+    return this.chosenCode === OWN_WORDS_CODE;
+  }
+
+  choose(reason: RefundReason): void {
+    this.chosenCode = reason.appealCode ?? '';
+    this.chosenLabel = reason.appealReason ?? '';
+    this.update();
+  }
+
+  setOwnWords(text: string): void {
+    this.ownWords = Array.from(text).slice(0, OWN_WORDS_MAX).join('');
+    this.update();
+  }
+
+  async submit(): Promise<void> {
+    if (this.chosenCode === '0') return this.deps.toast('请选择申诉原因');
+    let label = this.chosenLabel;
+    if (this.asksOwnWords) {
+      if (this.ownWords === '') return this.deps.toast('请输入申诉原因');
+      label = this.ownWords;
+    }
+    this.deps.showLoading();
+    const answer = await this.deps.api.submitAppealReason({
+      name: argOf(this.args, 'patientName'),
+      inquiryNo: argOf(this.args, 'inquiryNo'),
+      appealReasonCode: this.chosenCode,
+      appealReasonDesc: label,
+      orderNo: argOf(this.args, 'orderNo'),
+      patientId: argOf(this.args, 'patientId'),
+      orderType: argOf(this.args, 'inquiryType'),
+    });
+    this.deps.hideLoading();
+    if (answer === null || this.isClosed) return;
+    this.deps.toast('提交成功');
+    this.deps.navigator().pop('success');
+  }
+
+  private async load(): Promise<void> {
+    this.deps.showLoading();
+    const reasons = await this.deps.api.getAppealReason();
+    this.deps.hideLoading();
+    if (this.isClosed) return;
+    this.reasons = reasons;
+    this.update();
+  }
+}
+
+/** "/inquiryRefundDetail": the appeal, loaded once. */
+export class InquiryRefundDetailController extends Controller {
+  detail: AppealDetail | null = null;
+
+  constructor(
+    private readonly orderNo: string,
+    private readonly deps: Omit<AppealApplyDeps, 'navigator' | 'toast'>,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.deps.showLoading();
+    const detail = await this.deps.api.getProAppealDetail(this.orderNo);
+    this.deps.hideLoading();
+    if (this.isClosed || !detail) return;
+    this.detail = detail;
+    this.update();
+  }
+}

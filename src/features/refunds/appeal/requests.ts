@@ -1,0 +1,33 @@
+import { answerOf, httpUtil } from '@/net';
+import { AppealDetail, RefundReason } from './records';
+
+export const AppealPaths = {
+  reasons: '/api/appeal/getAppealReason',
+  create: '/api/appeal/createAppeal',
+  detail: '/api/appeal/getProAppealDetail',
+} as const;
+
+export const appealApi = {
+  /** Always a list: empty after any failure. */
+  getAppealReason: (): Promise<RefundReason[]> =>
+    answerOf(httpUtil().get(AppealPaths.reasons, { data: {} }), {
+      name: 'getAppealReason',
+      convert: (r) => (Array.isArray(r) ? r.map((x) => RefundReason.fromJson(x)) : []),
+      failure: () => [],
+    }),
+  /** The answer's `msg` on success (a value, possibly empty), null otherwise. */
+  submitAppealReason: (params: Record<string, unknown>): Promise<string | null> =>
+    answerOf(httpUtil().post(AppealPaths.create, { data: params }), {
+      name: 'submitAppealReason',
+      convert: (_r, res) => (typeof res.msg === 'string' ? res.msg : ''),
+      failure: () => null,
+    }),
+  getProAppealDetail: (orderNo: string): Promise<AppealDetail | null> =>
+    answerOf(httpUtil().get(AppealPaths.detail, { data: { orderNo } }), {
+      name: 'getProAppealDetail',
+      convert: (r) => AppealDetail.fromJson(r),
+      failure: () => null,
+    }),
+};
+
+export type AppealApi = typeof appealApi;
