@@ -103,17 +103,18 @@ describe('ChannelMedicinesCell cart flows', () => {
     const added = vi.fn();
     listCell(product(), { gestureTapAddCartCallback: added });
     fireEvent.click(screen.getByTestId('cell-add'));
-    await waitFor(() => expect(added).toHaveBeenCalled());
-    expect(screen.getByTestId('cell-count').textContent).toBe('1');
+    // the callback, the redraw and the total arrive in turns of their own: wait for the last of them
+    await waitFor(() => expect(events).toEqual(['change(已加入购物车)', 'total 1']));
+    await waitFor(() => expect(screen.getByTestId('cell-count').textContent).toBe('1'));
+    expect(added).toHaveBeenCalled();
     expect(screen.getByTestId('cell-remove')).toBeTruthy();
     expect(screen.queryByTestId('cell-struck')).toBeNull();
-    expect(events).toEqual(['change(已加入购物车)', 'total 1']);
     expect(addEvents()).toEqual([true]);
 
     fireEvent.click(screen.getByTestId('cell-remove'));
+    await waitFor(() => expect(events.slice(2)).toEqual(['change(已加入购物车)', 'total 0']));
     await waitFor(() => expect(screen.queryByTestId('cell-count')).toBeNull());
     expect(screen.getByTestId('cell-struck')).toBeTruthy();
-    expect(events.slice(2)).toEqual(['change(已加入购物车)', 'total 0']);
   });
 
   it('refuses by toast alone, with no cart call, event or tracking', async () => {
