@@ -160,6 +160,12 @@ function storeOf(storeId: number, rows: Row[]) {
 
 const rowsOf = (state: MockState, userId: number) => (state.slice(cart).rows.get(userId) ?? []) as Row[];
 
+/** The lines a checkout of the cloud cart orders: the ticked ones that may be bought. */
+export const selectedCloudCartLines = (state: MockState, userId: number) =>
+  rowsOf(state, userId)
+    .filter(counts)
+    .map((r) => ({ storeId: r.storeId, skuId: r.skuId, quantity: r.quantity }));
+
 function totals(rows: Row[]) {
   const picked = rows.filter(counts);
   const source = picked.reduce((s, r) => s + lineFen(r), 0);

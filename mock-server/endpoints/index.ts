@@ -17,6 +17,7 @@ import { settingsFeature } from './settings';
 import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { cloudCartFeature } from './cloudCart';
+import { popConfirmFeature } from './popConfirm';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
 import { payResultFeature } from './payResult';
@@ -47,6 +48,7 @@ export const features: MockFeature[] = [
   cartFeature,
   channelCartFeature,
   cloudCartFeature,
+  popConfirmFeature,
   searchFeature,
   homeFeature,
   payResultFeature,

@@ -60,6 +60,9 @@ export const ApiPaths = {
   queryUserCouponList: '/couponController/queryUserCouponList',
   batchPullCoupon: '/couponController/channel/batchPullCoupon',
   pullCoupon: '/couponController/channel/pullCoupon',
+  rightLimited: '/api/rights/common/getRightLimited',
+  rightListByUserRightId: '/api/rights/queryRightListByUserRightId',
+  saveEpidemic: '/api/jrv/third/order/w/epidemic/register',
 } as const;
 
 /** The real-name check's answer when the service refuses the pair without saying why. */
@@ -728,6 +731,38 @@ export class ApiRequest {
       this.http.get(ApiPaths.categoryKeywordProducts, { data: params, options: READ }),
       mapOf,
       () => null,
+    );
+  }
+
+  // The right an order is paid with.
+
+  /** The right's limits ("receiveId", "patientLimited"), or null. Sent form-encoded. */
+  getRightLimited(userRightId: string): Promise<JsonMap | null> {
+    return this.answer(
+      'getRightLimited',
+      this.http.postUrlencoded(ApiPaths.rightLimited, { data: { userRightId } }),
+      mapOf,
+      () => null,
+    );
+  }
+
+  /** The right with its entitlements, or null. */
+  getRightListByUserRightId(rightId: string): Promise<HomeRightsListModel | null> {
+    return this.answer(
+      'getRightListByUserRightId',
+      this.http.get(ApiPaths.rightListByUserRightId, { data: { rightId } }),
+      (result) => HomeRightsListModel.fromJson(result),
+      () => null,
+    );
+  }
+
+  /** Saves an order's anti-epidemic registration ({"orderNo", "temperatureDetail"}): true when it was taken. */
+  saveEpidemic(params: JsonMap): Promise<boolean> {
+    return this.answer(
+      'saveEpidemic',
+      this.http.post(ApiPaths.saveEpidemic, { data: params }),
+      () => true,
+      () => false,
     );
   }
 

@@ -82,6 +82,23 @@ export {
   RightsPreferentialItem,
   RightsPreferentialModel,
 } from './RightsPreferentialModel';
+export {
+  DialogBean,
+  DialogInfo,
+  ErrorSkuInfoVo,
+  MedicinesPrescribeModel,
+  OrderDetailList,
+  OrderFromSource,
+  orderFromSourceOf,
+  PopBubbleCopyModel,
+  PopConfirmOrderModel,
+  PrescriptionQueryType,
+  RightDiscountInfo,
+  skuErrorTypeDataOf,
+  SkuErrorType,
+  UserAddressVo,
+  type SkuErrorTypeData,
+} from './PopConfirmOrderModel';
 export { ShoppingCarSubmitVerifyResult, UnPassProducts } from './ShoppingCarSubmitVerifyResult';
 export { ActivityInfo as SkuActivityInfo, ExtendInfo, ExtendModel, Skus } from './Skus';
 export { Usersearchlog } from './Usersearchlog';

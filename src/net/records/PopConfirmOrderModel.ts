@@ -1,0 +1,191 @@
+import { defineRecord, f, isJsonMap, lenient as L, type Field } from '@/core/json/record';
+import { nested, nestedList, required } from './fields';
+import { Skus } from './Skus';
+
+/**
+ * The multi-store order preview and what comes with it: store blocks, the
+ * right's discount lines, the address the preview used, its problem report
+ * and a dialog the server may ask for. Amounts ending in `Desc` are yuan texts
+ * shown as they came. Most keys read leniently; the prescription check line
+ * and the bubble texts are strict, so a wrong kind there makes the answer
+ * unreadable.
+ */
+
+export class ErrorSkuInfoVo extends defineRecord('ErrorSkuInfoVo', {
+  brand: L.string(),
+  commonName: L.string(),
+  mainPhoto: L.string(),
+  medicinesIsPrescribe: L.bool(),
+  skuId: L.int(),
+  skuSpec: L.string(),
+  tip: L.string(),
+}) {}
+
+/** The kind and buttons of a server dialog, also carried flat by the preview. */
+const dialogButtons = () => ({
+  errorType: L.string(),
+  buttonText: L.string(),
+  buttonType: L.string(),
+  buttonTypeJSON: L.string(),
+  buttonText1: L.string(),
+  buttonText1Type: L.string(),
+  buttonText1TypeJSON: L.string(),
+});
+
+/** Buttons and texts of a dialog the server describes. */
+export class DialogInfo extends defineRecord('DialogInfo', {
+  msg: L.string(),
+  ...dialogButtons(),
+  errorSkuInfosVoGroupList: f.list(required(nestedList(ErrorSkuInfoVo))) as Field<ErrorSkuInfoVo[][] | null>,
+}) {}
+
+/** A dialog described by the server: a preview's `dialogInfo`, or the whole result of code 600. */
+export class DialogBean extends defineRecord('DialogBean', {
+  msg: L.string(),
+  info: nested(DialogInfo),
+}) {}
+
+export class RightDiscountInfo extends defineRecord('RightDiscountInfo', {
+  discountAmountDesc: L.string(),
+  name: L.string(),
+  title: L.string(),
+}) {}
+
+/** The preview's problem report; `data` stays as it came (read by `skuErrorTypeDataOf`). */
+export class SkuErrorType extends defineRecord('SkuErrorType', {
+  data: f.any(),
+  desc: L.string(),
+  val: L.int(),
+}) {}
+
+export class UserAddressVo extends defineRecord('UserAddressVo', {
+  address: L.string(),
+  id: L.int(),
+  insensitivePhone: L.string(),
+  recipientName: L.string(),
+  selectNearbyAddress: L.string(),
+}) {}
+
+/** One store's block of the preview. */
+export class OrderDetailList extends defineRecord('OrderDetailList', {
+  drugstoreDisplayName: L.string(),
+  drugstoreId: L.int(),
+  hasPrescribeMedicine: L.bool(),
+  skuTotal: L.int(),
+  drugstoreType: L.int(),
+  storeOriginDeliveryAmountDesc: L.string(),
+  skus: nestedList(Skus),
+}) {}
+
+export class PopConfirmOrderModel extends defineRecord('PopConfirmOrderModel', {
+  msgTitle: L.string(),
+  msg: L.string(),
+  ...dialogButtons(),
+  businessInsuranceAmountDesc: L.string(),
+  promotionAmountDesc: L.string(),
+  couponAmountDesc: L.string(),
+  deliveryAmountDesc: L.string(),
+  freeDeliveryAmountDesc: L.string(),
+  hasPrescribeMedicine: L.bool(),
+  mustInputAntiepidemicRegister: L.bool(),
+  orderDetailList: nestedList(OrderDetailList),
+  originAmountDesc: L.string(),
+  originDeliveryAmount: L.int(),
+  payAmountDesc: L.string(),
+  payAmountTips: f.any(),
+  productAndDeliveryDiscountAmountDesc: f.any(),
+  redAmountDesc: L.string(),
+  rightDiscountInfos: nestedList(RightDiscountInfo),
+  showAntiepidemicRegister: L.bool(),
+  skuErrorType: nested(SkuErrorType),
+  skuTotal: L.int(),
+  totalDiscountAmountDesc: L.string(),
+  userAddressVo: nested(UserAddressVo),
+  appTips: L.string(),
+  insuranceAmountDesc: L.string(),
+  productDiscountAmountDesc: L.string(),
+  deliveryDiscountAmountDesc: L.string(),
+  activityAmountDesc: L.string(),
+  originDeliveryAmountDesc: L.string(),
+  channelProductName: L.string(),
+  activityDeliveryAmountDesc: L.string(),
+  couponDeliveryAmountDesc: L.string(),
+  platformActivityProductAmountDesc: L.string(),
+  payType: L.int(),
+  policyCompany: L.string(),
+  accountStatus: L.int(),
+  accountBalance: L.string(),
+  accountBalanceDesc: L.string(),
+  yfFundAmount: L.string(),
+  yfFundAmountDesc: L.string(),
+  inquiryPrescriptionType: L.int(),
+  qzbAmountDesc: L.string(),
+  qzbTotalBalance: L.int(),
+  qzbAvailableBalance: L.int(),
+  qzbThresholdAmount: L.int(),
+  qzbTotalBalanceDesc: L.string(),
+  qzbAvailableBalanceDesc: L.string(),
+  qzbThresholdAmountDesc: L.string(),
+  showPomelCoin: L.bool(),
+  selfProductPayAmount: L.num(),
+  deliveryType: L.int(),
+  dialogInfo: nested(DialogBean),
+}) {}
+
+/** One line of the current patient's prescription check. */
+export class MedicinesPrescribeModel extends defineRecord('MedicinesPrescribeModel', {
+  auditStatus: L.double(),
+  inquiryGuid: f.string(''),
+  inquiryNo: f.any(),
+  inquirySource: f.any(),
+  /** 1: the doctor has taken the consultation */
+  inquiryStatus: f.int(0),
+  inquiryType: f.any(),
+  isEffective: L.double(),
+  patientGuid: f.string(''),
+  pref: f.string(''),
+  userId: L.string(),
+  drugStoreId: L.double(),
+  medicinesPrescribeInvalid: f.bool(false),
+}) {}
+
+/** The new-user texts of the order's stores: the pay button's bubble and the freight rule as HTML. */
+export class PopBubbleCopyModel extends defineRecord('PopBubbleCopyModel', {
+  bubbleCopy: f.string(),
+  deliveryActRule: f.string(),
+}) {}
+
+/** The goods and summary of a stock problem; empty when the value is absent. */
+export interface SkuErrorTypeData {
+  stockExSkuInfosVoList: Skus[] | null;
+  totalTip: string | null;
+}
+
+/** Reads a problem report's `data` (or a refused submit's `result`); a wrong kind under a key throws. */
+export function skuErrorTypeDataOf(value: unknown): SkuErrorTypeData {
+  const data: SkuErrorTypeData = { stockExSkuInfosVoList: null, totalTip: null };
+  if (!isJsonMap(value)) return data;
+  const list = value['stockExSkuInfosVoList'];
+  if (Array.isArray(list)) {
+    data.stockExSkuInfosVoList = list.map((s, i) => Skus.fromJson(s, `SkuErrorTypeData.stockExSkuInfosVoList[${i}]`));
+  }
+  data.totalTip = f.string().read(value['totalTip'], 'SkuErrorTypeData.totalTip');
+  return data;
+}
+
+/** Where the order was started; the cart's orders clear its ordered lines after submit. */
+export enum OrderFromSource {
+  SHOPPING_CART = 1,
+  MEDICINE_DETAIL = 2,
+}
+
+export function orderFromSourceOf(value: number): OrderFromSource {
+  return value === 1 ? OrderFromSource.SHOPPING_CART : OrderFromSource.MEDICINE_DETAIL;
+}
+
+/** How the prescription detail page finds its prescriptions ("from_page_type"). */
+export enum PrescriptionQueryType {
+  PRESCRIPTIONS_FROM_INQUIRY_GUID = 'PrescriptionQueryType.PRESCRIPTIONS_FROM_INQUIRY_GUID',
+  PRESCRIPTIONS_FROM_PRESCRIPTION_GUID = 'PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_GUID',
+  PRESCRIPTIONS_FROM_PRESCRIPTION_NUMBER = 'PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_NUMBER',
+}
