@@ -16,17 +16,17 @@ import { CloudShoppingCartManager } from '@/web/cart';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { ChannelShoppingCartManager } from './ChannelShoppingCartManager';
 import { channelCartViewHooks } from './channelCartHooks';
-import { fenOf } from './money';
-import { showVerifyFailure } from './verifyFailure';
+import { fenOf } from '@/web/cart/money';
+import { showVerifyFailure } from '@/web/cart/verifyFailure';
 import { channelCartApi } from './requests';
 import {
   ChannelAboutRightInfoProvider,
   ChannelShoppingCarRXDetailModel,
   ChannelShoppingcarMedicineGroupBean,
   RXSeletedEnum,
-  type PreAddItemPriceModel,
   type RightAuthorityDetailModel,
 } from './records';
+import type { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 
 declare module '@/core/event' {
   interface EventBusEvents {

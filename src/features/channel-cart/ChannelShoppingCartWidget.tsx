@@ -5,7 +5,7 @@ import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { useNavigator } from '@/ui/navigator';
 import { ChannelShoppingCartWidgetController } from './ChannelShoppingCartWidgetController';
 import { channelCartViewHooks } from './channelCartHooks';
-import { fenOf, yuanText } from './money';
+import { fenOf, yuanText } from '@/web/cart/money';
 import css from './ChannelShoppingCartWidget.module.css';
 
 export interface ChannelShoppingCartWidgetProps {

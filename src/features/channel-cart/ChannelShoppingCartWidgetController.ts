@@ -9,7 +9,7 @@ import { QZLoading } from '@/ui/loading';
 import { TaskQueueUtils } from '@/ui/task-queue';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { ChannelShoppingCartManager } from './ChannelShoppingCartManager';
-import { fenOf } from './money';
+import { fenOf } from '@/web/cart/money';
 import { ChannelShoppingcarMedicineGroupBean } from './records';
 import { channelCartApi } from './requests';
 import { plusRefusal } from './views/plusChecks';

@@ -23,8 +23,3 @@ export function registerChannelCart(): void {
     },
   });
 }
-export { PreAddItemPriceModel } from './records';
-export { showVerifyFailure } from './verifyFailure';
-export { formatLPrice } from './money';
-export { CartCheck } from './views/CartCheck';
-export { RightTitleLabel } from './views/RightTitleLabel';

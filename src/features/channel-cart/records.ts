@@ -210,17 +210,3 @@ export class RightDisCount extends defineRecord('RightDisCount', {
   discountPrice: L.num(0),
   finalPrice: L.num(0),
 }) {}
-
-/** The suggestion to add goods or claim a coupon for a better price. */
-export class PreAddItemPriceModel extends defineRecord('PreAddItemPriceModel', {
-  reduced: L.num(0),
-  reBuy: L.num(0),
-  reReduce: L.num(0),
-  type: L.num(0),
-  usedCouponId: L.num(0),
-  receivedCouponId: L.num(0),
-  needReceivedCouponActId: L.num(0),
-  needReceivedCouponId: L.num(0),
-  copyWriter: L.string(''),
-  reBuyCouponId: L.int(0),
-}) {}

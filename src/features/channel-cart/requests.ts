@@ -3,7 +3,8 @@ import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { answerOf, httpUtil } from '@/net';
 import { RightsPreferentialModel } from '@/net/records';
-import { CategoryInfo, PreAddItemPriceModel, RightAuthorityDetailModel, RightDisCount } from './records';
+import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
+import { CategoryInfo, RightAuthorityDetailModel, RightDisCount } from './records';
 
 export const ChannelCartPaths = {
   mergeShoppingCart: '/api/product/channel/rights/v1/mergeShoppingCart',

@@ -10,7 +10,8 @@ import { B2cDrugstoreDataList, ExtendModel, type ShoppingCarSubmitVerifyResult }
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { QZLoading } from '@/ui/loading';
 import { CartOperateEnum, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
-import { showVerifyFailure, type PreAddItemPriceModel } from '@/features/channel-cart';
+import { showVerifyFailure } from '@/web/cart/verifyFailure';
+import { type PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 import { cloudCartApi } from './requests';
 import {
   BusinessList,

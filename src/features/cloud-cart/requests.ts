@@ -3,7 +3,7 @@ import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { answerOf, httpUtil } from '@/net';
 import { ShoppingCarSubmitVerifyResult } from '@/net/records';
-import { PreAddItemPriceModel } from '@/features/channel-cart';
+import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 import {
   CartDiscountNewModel,
   CloudCartExchangeListModel,

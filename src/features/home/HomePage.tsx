@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { useController, usePut } from '@/core/state';
+import { SPUtilManager } from '@/core/store';
 import { useNavigator } from '@/ui/navigator';
 import { defaultHomePageDeps, HomePageController } from './HomePageController';
 import styles from './HomePage.module.css';
@@ -18,8 +19,11 @@ export interface HomePageProps {
  */
 export function HomePage({ className, 'data-testid': testId = 'mall-home-page' }: HomePageProps) {
   const nav = useNavigator();
-  // The home view's code comes while consent and the start-up work run.
-  useState(() => void loadHomeMainPage().catch(() => {}));
+  // For a returning user the home view's code comes while the start-up work runs; on a first start it
+  // waits for consent, so it does not share the slow link with the consent dialog and its text.
+  useState(() => {
+    if (SPUtilManager.Usr.isAgree) void loadHomeMainPage().catch(() => {});
+  });
   const controller = useController(
     usePut(HomePageController, () => new HomePageController(defaultHomePageDeps(() => nav))),
   );

@@ -2,8 +2,8 @@ import type { B2cShoppingCartListMedicinesList } from '@/net/records';
 import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { du } from '@/core/screen';
 import { isUnavailable } from '../ChannelShoppingCartController';
-import { priceText } from '../money';
-import { CartCheck } from './CartCheck';
+import { priceText } from '@/web/cart/money';
+import { CartCheck } from '@/web/cart/views/CartCheck';
 import css from './cartRow.module.css';
 
 export interface CartMedicineRowProps {

@@ -12,7 +12,7 @@ import { channelCartApi } from '../requests';
 import { detailArguments, storeCount, storeDelete, storeSelected } from './cartWrites';
 import { CartMedicineRow } from './CartMedicineRow';
 import { plusRefusal } from './plusChecks';
-import { RightTitleLabel } from './RightTitleLabel';
+import { RightTitleLabel } from '@/web/cart/views/RightTitleLabel';
 import { useRightInfo } from './rightInfo';
 import css from './cartRow.module.css';
 

@@ -1,7 +1,8 @@
 import { jgTracker } from '@/services/analytics';
 import { DeliveryAddress } from '@/net/records';
 import { ActionJump } from '@/web/navigation';
-import { CartCheck, formatLPrice } from '@/features/channel-cart';
+import { CartCheck } from '@/web/cart/views/CartCheck';
+import { formatLPrice } from '@/web/cart/money';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import css from './CloudCartBars.module.css';
 

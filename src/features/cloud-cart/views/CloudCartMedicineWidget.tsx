@@ -6,7 +6,7 @@ import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/ima
 import { SkuTagsWarp, TagPosition } from '@/ui/tags';
 import { useNavigator } from '@/ui/navigator';
 import { CartOperateEnum } from '@/web/cart';
-import { CartCheck } from '@/features/channel-cart';
+import { CartCheck } from '@/web/cart/views/CartCheck';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import type { ActSkuModel, BusinessList, SkuList } from '../records';
 import css from './CloudCartMedicineWidget.module.css';

@@ -1,5 +1,5 @@
 import { CartOperateEnum } from '@/web/cart';
-import { CartCheck } from '@/features/channel-cart';
+import { CartCheck } from '@/web/cart/views/CartCheck';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import type { BusinessList } from '../records';
 import css from './CloudCartRXTitleWidget.module.css';

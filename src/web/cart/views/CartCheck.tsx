@@ -1,4 +1,4 @@
-import css from './cartRow.module.css';
+import css from './cartLabels.module.css';
 
 export interface CartCheckProps {
   checked: boolean;

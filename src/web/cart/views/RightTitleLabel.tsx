@@ -1,5 +1,5 @@
 import type { RightMedicinesList } from '@/net/records';
-import css from './cartRow.module.css';
+import css from './cartLabels.module.css';
 
 /** The label over a right's goods: its name and discount; type 3 filled, others outlined. Nothing without a name. */
 export function RightTitleLabel({
