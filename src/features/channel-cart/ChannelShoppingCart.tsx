@@ -13,6 +13,7 @@ import { CartCheck } from '@/web/cart/views/CartCheck';
 import { ChannelShoppingCarMoudleWidget } from './views/ChannelShoppingCarMoudleWidget';
 import { ChannleShoppingCarRXListWidget } from './views/ChannleShoppingCarRXListWidget';
 import { RightInfoContext } from './views/rightInfo';
+import bar from '@/web/cart/views/cartBar.module.css';
 import css from './ChannelShoppingCart.module.css';
 
 /** "/channelShoppingCart": one right's local cart, priced by the service, ticked and checked out. */
@@ -106,40 +107,40 @@ function Cart({ ctrl }: { ctrl: ChannelShoppingCartController }) {
       </div>
       <div className={css.bottom}>
         {showBelt ? (
-          <div className={css.belt} data-testid="pre-add-belt">
-            <span className={css.beltText}>{ctrl.beltText}</span>
+          <div className={bar.belt} data-testid="pre-add-belt">
+            <span className={bar.beltText}>{ctrl.beltText}</span>
             {ctrl.preAddBtnTitle.length >= 2 ? (
-              <button type="button" className={css.beltButton} onClick={() => void ctrl.preAddTap()}>
+              <button type="button" className={bar.beltButton} onClick={() => void ctrl.preAddTap()}>
                 {ctrl.preAddBtnTitle}
               </button>
             ) : null}
           </div>
         ) : null}
-        <div className={css.bar}>
-          <div className={css.selectAll} onClick={() => ctrl.toggleSelectAll({ fromBar: true })}>
+        <div className={bar.bar}>
+          <div className={bar.selectAll} onClick={() => ctrl.toggleSelectAll({ fromBar: true })}>
             <CartCheck checked={ctrl.allSelected} label="全选" onTap={() => ctrl.toggleSelectAll({ fromBar: true })} />
             全选
           </div>
-          <div className={css.amounts}>
-            <div className={css.payLine}>
+          <div className={bar.amounts}>
+            <div className={bar.payLine}>
               ￥
-              <span className={css.payable} data-testid="payable">
+              <span className={bar.payable} data-testid="payable">
                 {formatLPrice(payableFen)}
               </span>
-              <span className={css.freight}> 不含运费</span>
+              <span className={bar.freight}> 不含运费</span>
               {showDetailEntry ? (
-                <button type="button" className={css.detailEntry} onClick={() => void ctrl.showOrHidePreferential()}>
+                <button type="button" className={bar.detailEntry} onClick={() => void ctrl.showOrHidePreferential()}>
                   查看明细{ctrl.panelHidden ? '▾' : '▴'}
                 </button>
               ) : null}
             </div>
-            <div className={css.goodsLine} data-testid="goods-line">
+            <div className={bar.goodsLine} data-testid="goods-line">
               商品金额￥{formatLPrice(goodsFen)} 优惠￥{formatLPrice(discountFen)}
             </div>
           </div>
           <button
             type="button"
-            className={css.checkout}
+            className={bar.checkout}
             aria-disabled={!ctrl.checkoutEnabled}
             onClick={() => void ctrl._toB2CConfirmOrderPage()}
           >

@@ -4,6 +4,7 @@ import { ActionJump } from '@/web/navigation';
 import { CartCheck } from '@/web/cart/views/CartCheck';
 import { formatLPrice } from '@/web/cart/money';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
+import bar from '@/web/cart/views/cartBar.module.css';
 import css from './CloudCartBars.module.css';
 
 /** Where the goods go; a tap opens the address list, which writes the chosen address into the controller. */
@@ -36,31 +37,31 @@ export function CloudCartBottomWidget({ ctrl }: { ctrl: CloudShoppingCartControl
   return (
     <div className={css.bottom} data-testid="cloud-cart-bottom">
       {hint?.copyWriter ? (
-        <div className={css.belt} data-testid="pre-add-belt">
-          <span className={css.beltText}>{hint.copyWriter}</span>
+        <div className={bar.belt} data-testid="pre-add-belt">
+          <span className={bar.beltText}>{hint.copyWriter}</span>
           {title ? (
-            <button type="button" className={css.beltButton} onClick={() => void ctrl.preAddPress()}>
+            <button type="button" className={bar.beltButton} onClick={() => void ctrl.preAddPress()}>
               {title}
             </button>
           ) : null}
         </div>
       ) : null}
-      <div className={css.bar}>
-        <div className={css.selectAll} onClick={() => void ctrl.selectAll()}>
+      <div className={bar.bar}>
+        <div className={bar.selectAll} onClick={() => void ctrl.selectAll()}>
           <CartCheck checked={ctrl.isSelectAll} label="全选" onTap={() => void ctrl.selectAll()} />
           全选
         </div>
-        <div className={css.amounts}>
-          <div className={css.payLine}>
+        <div className={bar.amounts}>
+          <div className={bar.payLine}>
             ￥
-            <span className={css.payable} data-testid="payable">
+            <span className={bar.payable} data-testid="payable">
               {formatLPrice(totals?.finalPrice ?? 0)}
             </span>
-            <span className={css.freight}> 不含运费</span>
+            <span className={bar.freight}> 不含运费</span>
             {showDetail ? (
               <button
                 type="button"
-                className={css.detailEntry}
+                className={bar.detailEntry}
                 onClick={() => {
                   jgTracker.track('btn_click', { btn_name: '查看明细' });
                   void ctrl.showOrHidePreferential();
@@ -70,11 +71,11 @@ export function CloudCartBottomWidget({ ctrl }: { ctrl: CloudShoppingCartControl
               </button>
             ) : null}
           </div>
-          <div className={css.goodsLine} data-testid="goods-line">
+          <div className={bar.goodsLine} data-testid="goods-line">
             商品金额￥{formatLPrice(totals?.sourceTotalPrice ?? 0)} 优惠￥{formatLPrice(totals?.discountPrice ?? 0)}
           </div>
         </div>
-        <button type="button" className={css.checkout} onClick={() => ctrl.checkout()}>
+        <button type="button" className={bar.checkout} onClick={() => ctrl.checkout()}>
           {ctrl.selectedCount > 0 ? `去结算(${ctrl.selectedCount})` : '去结算'}
         </button>
       </div>
