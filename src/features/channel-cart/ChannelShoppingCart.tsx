@@ -61,20 +61,20 @@ function Cart({ ctrl }: { ctrl: ChannelShoppingCartController }) {
       <div className={css.body}>
         <button
           type="button"
-          className={css.addressBar}
+          className={bar.addressBar}
           onClick={() => void ctrl.chooseAddress()}
           data-testid="address-bar"
         >
-          <svg viewBox="0 0 16 16" className={css.addressIcon} aria-hidden="true">
+          <svg viewBox="0 0 16 16" className={bar.addressIcon} aria-hidden="true">
             <path
               d="M8 1.5a5 5 0 00-5 5c0 3.6 5 8 5 8s5-4.4 5-8a5 5 0 00-5-5zm0 6.8a1.8 1.8 0 110-3.6 1.8 1.8 0 010 3.6z"
               fill="#00B955"
             />
           </svg>
-          <span className={css.addressText}>
+          <span className={bar.addressText}>
             {ctrl.deliveryAddress ? `配送至：${ctrl.deliveryAddress}` : '请添加地址'}
           </span>
-          {ctrl.hasStore ? null : <span className={css.switchAddress}>切换地址</span>}
+          {ctrl.hasStore ? null : <span className={bar.switchAddress}>切换地址</span>}
         </button>
         <div className={css.list}>
           <div className={css.card}>

@@ -15,15 +15,15 @@ export function CloudCartAddressWidget({ ctrl }: { ctrl: CloudShoppingCartContro
     if (picked instanceof DeliveryAddress) ctrl.updateAddressInfo();
   };
   return (
-    <button type="button" className={css.addressBar} onClick={() => void tap()} data-testid="cloud-cart-address">
-      <svg viewBox="0 0 16 16" className={css.addressIcon} aria-hidden="true">
+    <button type="button" className={bar.addressBar} onClick={() => void tap()} data-testid="cloud-cart-address">
+      <svg viewBox="0 0 16 16" className={bar.addressIcon} aria-hidden="true">
         <path
           d="M8 1.5a5 5 0 00-5 5c0 3.6 5 8 5 8s5-4.4 5-8a5 5 0 00-5-5zm0 6.8a1.8 1.8 0 110-3.6 1.8 1.8 0 010 3.6z"
           fill="#00B955"
         />
       </svg>
-      <span className={css.addressText}>{ctrl.addressText ? `配送至：${ctrl.addressText}` : '请添加地址'}</span>
-      <span className={css.switchAddress}>切换地址</span>
+      <span className={bar.addressText}>{ctrl.addressText ? `配送至：${ctrl.addressText}` : '请添加地址'}</span>
+      <span className={bar.switchAddress}>切换地址</span>
     </button>
   );
 }
