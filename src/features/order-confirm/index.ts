@@ -1,0 +1,3 @@
+// The multi-store order confirmation's public face.
+/** The confirmation page and its binding, loaded when first opened. */
+export const loadOrderConfirmPages = () => import('./orderConfirmPages');
