@@ -12,7 +12,7 @@ import { PopConfirmOrderPage } from './PopConfirmOrderPage';
 
 const ADDRESS = { id: 15, recipientName: '李娜', insensitivePhone: '137****7011', address: '朝阳路88号' };
 
-let track: ReturnType<typeof vi.fn>;
+const track = vi.fn<(event: string, properties?: JsonMap | null) => void>();
 let ctrl: PopConfirmOrderController;
 
 function renderPage() {
@@ -38,7 +38,7 @@ function showPreview(json: JsonMap, register?: JsonMap) {
 }
 
 beforeEach(() => {
-  track = vi.fn();
+  track.mockReset();
   vi.spyOn(jgTracker, 'track').mockImplementation(track);
 });
 afterEach(() => vi.restoreAllMocks());
