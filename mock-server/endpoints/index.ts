@@ -19,6 +19,7 @@ import { cartFeature, channelCartFeature } from './cart';
 import { cloudCartFeature } from './cloudCart';
 import { popConfirmFeature } from './popConfirm';
 import { popConsultationFeature } from './popConsultation';
+import { rightsConfirmFeature } from './rightsConfirm';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
 import { payResultFeature } from './payResult';
@@ -51,6 +52,7 @@ export const features: MockFeature[] = [
   cloudCartFeature,
   popConfirmFeature,
   popConsultationFeature,
+  rightsConfirmFeature,
   searchFeature,
   homeFeature,
   payResultFeature,
