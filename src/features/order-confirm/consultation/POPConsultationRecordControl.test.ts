@@ -1,18 +1,18 @@
 // The consultation record page's poll on a fake clock, with the check and the navigator faked.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { MedicinesPrescribeModel } from '@/net/records';
-import { POPConsultationRecordControl } from './POPConsultationRecordControl';
+import { POPConsultationRecordControl, type ConsultationRecordDeps } from './POPConsultationRecordControl';
 
 const rec = (inquiryGuid: string, pref = '') =>
   MedicinesPrescribeModel.fromJson({ inquiryGuid, patientGuid: 'P1', pref });
 const goods = [{ drugStoreId: 2001, productId: 303, productNum: 1 }];
 
 let answers: MedicinesPrescribeModel[][];
-let check: ReturnType<typeof vi.fn>;
+let check: Mock<ConsultationRecordDeps['check']>;
 let pushed: { name: string; args: unknown; close: (v?: unknown) => void }[];
-let closePage: ReturnType<typeof vi.fn>;
+let closePage: Mock<() => void>;
 let ctrl: POPConsultationRecordControl;
 let updates: number;
 
@@ -39,9 +39,9 @@ const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 beforeEach(() => {
   vi.useFakeTimers();
   answers = [];
-  check = vi.fn(() => Promise.resolve(answers.shift() ?? []));
+  check = vi.fn<ConsultationRecordDeps['check']>(() => Promise.resolve(answers.shift() ?? []));
   pushed = [];
-  closePage = vi.fn();
+  closePage = vi.fn<() => void>();
 });
 afterEach(() => {
   ctrl.onClose();
