@@ -36,6 +36,7 @@ import { JsonUtil } from '@/ui/utils';
 import { QzValidTool } from '@/ui/validators';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
+import { checkPopMedicinesPrescribeNew } from './consultation/requests';
 import { orderConfirmApi, type SubmitAnswer } from './requests';
 
 /** Code 600: the service describes a dialog of its own. */
@@ -493,7 +494,7 @@ export class PopConfirmOrderController extends Controller {
     { isShowLoading = true, isShowToast = true }: { isShowLoading?: boolean; isShowToast?: boolean } = {},
   ): Promise<void> {
     if (isShowLoading) void QZLoading.showLoading();
-    const lines = await orderConfirmApi.checkPopMedicinesPrescribeNew(
+    const lines = await checkPopMedicinesPrescribeNew(
       String(patientId ?? 0),
       this.productAndNums,
       this.channelCode ?? '',

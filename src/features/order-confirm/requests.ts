@@ -1,14 +1,12 @@
 import { SharedSerives } from '@/core/session';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { answerOf, httpUtil } from '@/net';
-import { DialogBean, MedicinesPrescribeModel, PopConfirmOrderModel } from '@/net/records';
+import { DialogBean, PopConfirmOrderModel } from '@/net/records';
 import { CartProductListModel } from '@/web/cart';
 
 export const OrderConfirmPaths = {
   preview: '/api/jrv/order/r/submit4Multi/preview',
   submit: '/api/jrv/order/w/submit4Multi',
-  // the service spells this path "mimiapp"
-  checkMedicinesPrescribe: '/mimiapp/grouparea/multipleStores/checkMedicinesPrescribe',
   productPresList: '/api/order/cart/productPresList',
 } as const;
 
@@ -26,7 +24,8 @@ const listOf = (result: unknown): unknown[] => {
 };
 
 /**
- * The multi-store confirmation's requests. Each answers its record, or null
+ * The multi-store confirmation's requests (the prescription check is the
+ * consultation record page's, in `consultation/requests.ts`). Each answers its record, or null
  * (or an empty list) when no answer came, another code was shown as the
  * service's `msg`, or the answer did not read.
  */
@@ -50,21 +49,6 @@ export const orderConfirmApi = {
       convert: (result) => ({ accepted: true, result: isJsonMap(result) ? result : null }),
       failure: (res) => (res ? { accepted: false, code: res.code, msg: res.msg ?? '', result: res.result } : null),
       toastCode: false,
-    });
-  },
-
-  /** The prescription lines of the patient's prescription products; empty on any failure. */
-  checkPopMedicinesPrescribeNew(
-    patientGuid: string,
-    productAndNums: readonly JsonMap[],
-    thirdChannel: string,
-  ): Promise<MedicinesPrescribeModel[]> {
-    const data: JsonMap = { patientGuid, productAndNums: [...productAndNums] };
-    if (thirdChannel !== '') data.thirdChannel = thirdChannel;
-    return answerOf(httpUtil().post(OrderConfirmPaths.checkMedicinesPrescribe, { data }), {
-      name: 'checkPopMedicinesPrescribeNew',
-      convert: (result) => listOf(result).map((line) => MedicinesPrescribeModel.fromJson(line as JsonMap)),
-      failure: () => [],
     });
   },
 
