@@ -18,6 +18,7 @@ import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { cloudCartFeature } from './cloudCart';
 import { popConfirmFeature } from './popConfirm';
+import { popConsultationFeature } from './popConsultation';
 import { rightsConfirmFeature } from './rightsConfirm';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
@@ -50,6 +51,7 @@ export const features: MockFeature[] = [
   channelCartFeature,
   cloudCartFeature,
   popConfirmFeature,
+  popConsultationFeature,
   rightsConfirmFeature,
   searchFeature,
   homeFeature,
