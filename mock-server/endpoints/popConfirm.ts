@@ -14,11 +14,12 @@
 import { CODE, fail, ok, type Envelope } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
+import { SEED_USERS } from './auth';
 import { deliveryAddress, deliveryAddresses, findDeliveryAddress, REGIONS } from './addresses';
 import { CLOUD_CART_USER, selectedCloudCartLines } from './cloudCart';
 import { CHANNEL_STORE, medicineById, productItem, storeById } from './goods';
 import { addPayableOrder } from './payment';
-import { rightGroupsOf } from './rights';
+import { RIGHT_CARD, rightGroupsOf } from './rights';
 
 export const PopConfirmPaths = {
   preview: '/api/jrv/order/r/submit4Multi/preview',
@@ -320,8 +321,12 @@ export const popConfirmFeature = defineFeature({
       method: 'GET',
       path: '/api/rights/queryRightListByUserRightId',
       auth: 'required',
-      handler: ({ user, state }) => {
-        const card = rightGroupsOf(state, user.userId).valids[0];
+      handler: ({ params, user, state }) => {
+        // a holder of the seed's right card (the cloud cart's) reads the seed card holder's right
+        const shared = text(params.rightId) === text(RIGHT_CARD.parentUserRightId);
+        const card =
+          rightGroupsOf(state, user.userId).valids[0] ??
+          (shared ? rightGroupsOf(state, SEED_USERS.rightCardHolder.userId).valids[0] : undefined);
         return card ? ok(card) : fail(CODE.failed, '权益不存在');
       },
     }),
