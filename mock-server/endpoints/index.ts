@@ -18,6 +18,7 @@ import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { cloudCartFeature } from './cloudCart';
 import { popConfirmFeature } from './popConfirm';
+import { pointCoinFeature } from './pointCoin';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
 import { payResultFeature } from './payResult';
@@ -49,6 +50,7 @@ export const features: MockFeature[] = [
   channelCartFeature,
   cloudCartFeature,
   popConfirmFeature,
+  pointCoinFeature,
   searchFeature,
   homeFeature,
   payResultFeature,

@@ -1,4 +1,5 @@
 import type { HomeRightDetailList, HomeRightList, HomeRightsListRuleItem } from '@/net/records';
+import { RuleMark } from '@/ui/controls';
 import { DialogUtil } from '@/ui/dialogs';
 import { RightCardRuleWidget } from './RightCardRuleWidget';
 import { rightCardItems, type HomeRightCardDetailItem } from './rightCardItems';
@@ -64,7 +65,7 @@ export function RightBenefitsCard({ right, ruleItems, folded, onToggleFold, onTa
         {ruleItems.length > 0 ? (
           <button type="button" className={css.rulesLink} onClick={openRules}>
             {RULES_TITLE}
-            <span className={css.rulesIcon} data-icon="icon_right_rules.png" />
+            <RuleMark />
           </button>
         ) : null}
       </div>
