@@ -19,6 +19,8 @@ import { cartFeature, channelCartFeature } from './cart';
 import { cloudCartFeature } from './cloudCart';
 import { popConfirmFeature } from './popConfirm';
 import { pointCoinFeature } from './pointCoin';
+import { popConsultationFeature } from './popConsultation';
+import { rightsConfirmFeature } from './rightsConfirm';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
 import { payResultFeature } from './payResult';
@@ -51,6 +53,8 @@ export const features: MockFeature[] = [
   cloudCartFeature,
   popConfirmFeature,
   pointCoinFeature,
+  popConsultationFeature,
+  rightsConfirmFeature,
   searchFeature,
   homeFeature,
   payResultFeature,

@@ -8,6 +8,7 @@ import { loadCloudCartPages } from '@/features/cloud-cart';
 import { loadHomeRightsTabPage } from '@/features/home';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
+import { loadConsultationRecordPage } from '@/features/order-confirm';
 import { loadOrderPages } from '@/features/orders';
 import { loadRefundPages } from '@/features/refunds';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
@@ -78,6 +79,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/inquiryRefundDetail': () => loadRefundPages().then((m) => ({ page: m.InquiryRefundDetailPage })),
   '/logistics': () => loadRefundPages().then((m) => ({ page: m.LogisticsInfo })),
   '/multilogistics': () => loadRefundPages().then((m) => ({ page: m.MultiLogisticsInfo })),
+  '/POPConsultationRecordPage': () => loadConsultationRecordPage().then((m) => ({ page: m.POPConsultationRecordPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {

@@ -77,6 +77,7 @@ export {
 } from './JsonConvert';
 export { Pay } from './Pay';
 export { PolicyByTerminalInfo, QueryAgreementInfo } from './QueryAgreementInfo';
+export { NearStoreInfo, RightsConfirmOrderModel } from './RightsConfirmOrderModel';
 export {
   RightsPreferentialCategoryModel,
   RightsPreferentialItem,
