@@ -19,6 +19,7 @@ import { cartFeature, channelCartFeature } from './cart';
 import { cloudCartFeature } from './cloudCart';
 import { popConfirmFeature } from './popConfirm';
 import { popConsultationFeature } from './popConsultation';
+import { prescriptionsFeature } from './prescriptions';
 import { rightsConfirmFeature } from './rightsConfirm';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
@@ -52,6 +53,7 @@ export const features: MockFeature[] = [
   cloudCartFeature,
   popConfirmFeature,
   popConsultationFeature,
+  prescriptionsFeature,
   rightsConfirmFeature,
   searchFeature,
   homeFeature,
