@@ -20,6 +20,7 @@ import { cloudCartFeature } from './cloudCart';
 import { popConfirmFeature } from './popConfirm';
 import { pointCoinFeature } from './pointCoin';
 import { popConsultationFeature } from './popConsultation';
+import { prescriptionsFeature } from './prescriptions';
 import { rightsConfirmFeature } from './rightsConfirm';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
@@ -54,6 +55,7 @@ export const features: MockFeature[] = [
   popConfirmFeature,
   pointCoinFeature,
   popConsultationFeature,
+  prescriptionsFeature,
   rightsConfirmFeature,
   searchFeature,
   homeFeature,
