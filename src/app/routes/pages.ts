@@ -70,6 +70,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/orderList': () => loadOrderPages().then((m) => ({ page: m.OrderListPage })),
   '/orderDetail': () => loadOrderPages().then((m) => ({ page: m.OrderDetailPage })),
   '/middlePay': () => loadOrderPages().then((m) => ({ page: m.MiddlePayPage })),
+  '/checkPrescriptions': () => loadOrderPages().then((m) => ({ page: m.CheckPrescriptions })),
   '/homeRightsTabPage': () => loadHomeRightsTabPage().then((m) => ({ page: m.HomeRightsTabPage })),
   '/channelDrugstoreSearch': () => loadChannelPages().then((m) => ({ page: m.ChannelDrugstoreSearchPage })),
   '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),

@@ -614,7 +614,7 @@ describe('PopConfirmOrderController, the submit', () => {
       }
       if ('stock' in expected) {
         const [products, options] = stock.mock.calls[0];
-        expect(products.map((p) => p.medicineName)).toEqual(['康宁 布洛芬混悬液']);
+        expect(products.map((p) => p.medicineName)).toEqual(['布洛芬混悬液']);
         expect(options).toMatchObject(expected.stock);
         options?.onCloseEvent?.();
       }
