@@ -18,6 +18,9 @@ import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { cloudCartFeature } from './cloudCart';
 import { popConfirmFeature } from './popConfirm';
+import { popConsultationFeature } from './popConsultation';
+import { prescriptionsFeature } from './prescriptions';
+import { rightsConfirmFeature } from './rightsConfirm';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
 import { payResultFeature } from './payResult';
@@ -49,6 +52,9 @@ export const features: MockFeature[] = [
   channelCartFeature,
   cloudCartFeature,
   popConfirmFeature,
+  popConsultationFeature,
+  prescriptionsFeature,
+  rightsConfirmFeature,
   searchFeature,
   homeFeature,
   payResultFeature,

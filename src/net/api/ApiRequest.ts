@@ -15,6 +15,8 @@ import { CouponListModel } from '@/net/records/CouponListModel';
 import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
 import { HomeRightsListModel, RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
 import { Pay } from '@/net/records/Pay';
+import { PrescriptionDetailModel } from '@/net/records/PrescriptionDetailModel';
+import { nearStoreInfoFromJson, type NearStoreInfo } from '@/net/records/RightsConfirmOrderModel';
 import { TipsModel } from '@/net/records/TipsModel';
 import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
@@ -63,7 +65,16 @@ export const ApiPaths = {
   rightLimited: '/api/rights/common/getRightLimited',
   rightListByUserRightId: '/api/rights/queryRightListByUserRightId',
   saveEpidemic: '/api/jrv/third/order/w/epidemic/register',
+  o2oSubmitPreview: '/api/jrv/order/r/submit4O2O/preview',
+  rightsSubmitPreview: '/api/jrv/third/order/r/submit/preview',
+  o2oSubmitOrder: '/api/jrv/order/w/submit4O2O',
+  rightsSubmitOrder: '/api/jrv/third/order/w/submit',
+  nearbyDrugstore: '/miniapp/address/getNearbyDrugstoreByLngAndLat',
+  queryPrescriptionByPrefs: '/miniapp/Inquiry/queryPrescriptionByPrefs',
 } as const;
+
+/** The preview's medication-risk code: the page shows its own dialog, so no toast. */
+export const MEDICATION_RISK_CODE = 1351;
 
 /** The real-name check's answer when the service refuses the pair without saying why. */
 const ID_CARD_MISMATCH = '姓名和身份证号不一致';
@@ -104,8 +115,8 @@ export class ApiRequest {
   private answer<T>(
     method: string,
     sent: Promise<ResponseData | null>,
-    convert: (result: unknown) => T,
-    failure: () => T,
+    convert: (result: unknown, res: ResponseData) => T,
+    failure: (res: ResponseData | null) => T,
     options: RuleOptions = {},
   ): Promise<T> {
     return answerOf(sent, { name: `ApiRequest.${method}`, convert, failure, ...options });
@@ -584,6 +595,45 @@ export class ApiRequest {
     );
   }
 
+  /**
+   * The prescriptions of consultations, prescription ids or numbers, each list
+   * sent only when it holds something. Null entries are skipped; a malformed
+   * one ends the list there. Code 0 without a result counts as a refusal.
+   */
+  getPrescriptionInfoData(
+    inquiryGuids: readonly string[] | null,
+    prescriptionGuids: readonly string[] | null,
+    prefs: readonly string[] | null,
+  ): Promise<PrescriptionDetailModel[] | null> {
+    const data: JsonMap = {};
+    if (inquiryGuids?.length) data.inquiryGuids = [...inquiryGuids];
+    if (prescriptionGuids?.length) data.prescriptionGuids = [...prescriptionGuids];
+    if (prefs?.length) data.prefs = [...prefs];
+    return this.answer(
+      'getPrescriptionInfoData',
+      this.http.post(ApiPaths.queryPrescriptionByPrefs, { data }),
+      (result, res) => {
+        if (result === null || result === undefined) {
+          if (res.msg) showToast(res.msg);
+          return null;
+        }
+        if (!Array.isArray(result)) throw new TypeError('expected a list');
+        const list: PrescriptionDetailModel[] = [];
+        for (const [i, entry] of result.entries()) {
+          if (entry === null) continue;
+          try {
+            list.push(PrescriptionDetailModel.fromJson(entry, `PrescriptionDetailModel[${i}]`));
+          } catch (error) {
+            logger.e('ApiRequest.getPrescriptionInfoData: unreadable prescription', error);
+            break;
+          }
+        }
+        return list;
+      },
+      () => null,
+    );
+  }
+
   channelGetRecommendProductList(
     classifyId: unknown,
     channelCode: string,
@@ -766,6 +816,56 @@ export class ApiRequest {
     );
   }
 
+  // The confirmation of a nearby store's order or of one paid with a right.
+
+  /**
+   * The order preview, answered as it came whatever its code: a store id
+   * chooses the nearby-store path. A refusal shows its `msg` as a long toast,
+   * except the medication-risk code, whose dialog the page shows.
+   */
+  rightsSubmitPreview(params: JsonMap, o2oDrugstoreId: string): Promise<ResponseData | null> {
+    const path = o2oDrugstoreId !== '' ? ApiPaths.o2oSubmitPreview : ApiPaths.rightsSubmitPreview;
+    return this.answer(
+      'rightsSubmitPreview',
+      this.http.post(path, { data: params }),
+      asItCame,
+      (res) => {
+        if (res && res.code !== MEDICATION_RISK_CODE && res.msg) showToast(res.msg, { toastLength: 'long' });
+        return res;
+      },
+      { toastCode: false },
+    );
+  }
+
+  /** Submits a nearby store's order; the answer as it came, every code left to the page. */
+  o2oSubmitOrder(params: JsonMap): Promise<ResponseData | null> {
+    return this.submitted('o2oSubmitOrder', ApiPaths.o2oSubmitOrder, params);
+  }
+
+  /** Submits an order paid with a right; the answer as it came, every code left to the page. */
+  rightsSubmitOrder(params: JsonMap): Promise<ResponseData | null> {
+    return this.submitted('rightsSubmitOrder', ApiPaths.rightsSubmitOrder, params);
+  }
+
+  private submitted(method: string, path: string, params: JsonMap): Promise<ResponseData | null> {
+    return this.answer(method, this.http.post(path, { data: params }), asItCame, (res) => res, { toastCode: false });
+  }
+
+  /** The stores of that type that reach the position; none when none do or the call failed. */
+  getNearbyDrugstoreByLngAndLat(
+    latitude: number,
+    longitude: number,
+    cityCode: number,
+    o2oDrugstoreType: number,
+  ): Promise<NearStoreInfo[]> {
+    return this.answer(
+      'getNearbyDrugstoreByLngAndLat',
+      this.http.post(ApiPaths.nearbyDrugstore, { data: { latitude, longitude, cityCode, o2oDrugstoreType } }),
+      (result) => (Array.isArray(result) && result.length > 0 ? nearStoreInfoFromJson(result) : []),
+      () => [],
+    );
+  }
+
   /** The card information of a received card; by channel code when there is no receive id. */
   channelRightCardInfo(
     receiveId: unknown,
@@ -782,6 +882,8 @@ export class ApiRequest {
     );
   }
 }
+
+const asItCame = (_result: unknown, res: ResponseData) => res;
 
 function mapOf(result: unknown): JsonMap {
   if (!isJsonMap(result)) throw new TypeError('expected a map');
