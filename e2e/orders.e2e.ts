@@ -199,7 +199,7 @@ test('a user reads an order whole: rider trace, pickup store and code, goods, pr
 
   // A product off the shelf says so; several prescriptions lead to the consultation records.
   await app.openRoute('/orderDetail', { orderNo: orderNo(3) });
-  await detail.getByTestId('goods-line').first().click();
+  await detail.getByTestId('order-medicine-row').first().click();
   await expect(page.getByText('商品不存在或已被禁用')).toBeVisible();
   await page.getByText('我知道了').click();
   await expect(page.getByText('商品不存在或已被禁用')).toHaveCount(0);

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { getOrderSubDesc } from '@/core/utils';
+import { OrderMedicineDetailWidget } from '@/web/order-goods';
 import { isGiftOrder, OrderStatus, type DrugstoreSkuList, type OrderDetail } from '../records';
 import { infoRows, payLabel, returnContact, showExpressRow, storeAmountRows, type AmountRow } from '../detailRules';
 import { CountDownText } from './CountDownText';
 import { PhoneIcon } from './DeliveryBlocks';
-import { GoodsLine } from './GoodsLine';
 import { ReturnShippingForm } from './ReturnShippingForm';
 import css from './DetailBlocks.module.css';
 
@@ -205,14 +205,7 @@ export function StoreCard({
         )}
       </div>
       <div className={css.storeDivider} />
-      {(store.skus ?? []).map((s, i) => (
-        <GoodsLine
-          key={`${String(s.skuId)}-${i}`}
-          sku={s}
-          giftTag={gift ? (order.extendDto?.giftTagContent ?? '') : null}
-          onTap={() => onGoods(s.skuId ?? 0)}
-        />
-      ))}
+      <OrderMedicineDetailWidget skus={store.skus} onTap={onGoods} />
       <AmountRows rows={storeAmountRows(order, store, channelCode)} tag={order.channelProductName ?? ''} />
       <div className={css.thinDivider} />
       {gift ? (
