@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -18,18 +18,28 @@ function preloadStartupChunks(): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml(_html, ctx) {
-      const tags: HtmlTagDescriptor[] = [];
-      for (const chunk of Object.values(ctx.bundle ?? {})) {
+    transformIndexHtml(html, ctx) {
+      const bundle = ctx.bundle ?? {};
+      // With the chunks they import: a module preload fetches one file, and each import found
+      // only when the chunk runs would cost another round trip before start-up goes on.
+      const files = new Set<string>();
+      const add = (fileName: string) => {
+        const chunk = bundle[fileName];
+        if (chunk?.type !== 'chunk' || chunk.isEntry || files.has(fileName)) return;
+        files.add(fileName);
+        chunk.imports.forEach(add);
+      };
+      for (const chunk of Object.values(bundle)) {
         const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
-        if (!id || !STARTUP_CHUNKS.some((m) => id.endsWith(m))) continue;
-        tags.push({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-          injectTo: 'head',
-        });
+        if (id && STARTUP_CHUNKS.some((m) => id.endsWith(m))) add(chunk.fileName);
       }
-      return tags;
+      return [...files]
+        .filter((fileName) => !html.includes(`${base}${fileName}`))
+        .map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
+          injectTo: 'head',
+        }));
     },
   };
 }

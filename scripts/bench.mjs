@@ -222,7 +222,11 @@ async function repeat(once) {
 const returningUser = await returningUserStore();
 const screens = {
   blank: { url: `${servers.blank.url}/bench/blank.html`, selector: '[data-testid="blank-screen"]' },
-  consent: { url: `${servers.app.url}/`, selector: '[data-testid="privacy-agree-body"] > *' },
+  consent: {
+    url: `${servers.app.url}/`,
+    // The agreement's text, not the line that says it is still loading.
+    selector: '[data-testid="privacy-agree-body"] > :not([data-testid="privacy-agree-loading"])',
+  },
   home: {
     url: `${servers.app.url}/`,
     store: returningUser,

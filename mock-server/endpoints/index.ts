@@ -18,6 +18,8 @@ import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { cloudCartFeature } from './cloudCart';
 import { popConfirmFeature } from './popConfirm';
+import { popConsultationFeature } from './popConsultation';
+import { prescriptionsFeature } from './prescriptions';
 import { rightsConfirmFeature } from './rightsConfirm';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
@@ -50,6 +52,8 @@ export const features: MockFeature[] = [
   channelCartFeature,
   cloudCartFeature,
   popConfirmFeature,
+  popConsultationFeature,
+  prescriptionsFeature,
   rightsConfirmFeature,
   searchFeature,
   homeFeature,

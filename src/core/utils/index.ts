@@ -17,3 +17,4 @@ export {
 export { formatPrice, getOrderSubDesc, launchURL, setUrlLauncher, type UrlLauncher } from './funs';
 export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
 export { defineHooks, type HookSet } from './defineHooks';
+export { ConvertNumberToChineseMoneyWords } from './ConvertNumberToChineseMoneyWords';

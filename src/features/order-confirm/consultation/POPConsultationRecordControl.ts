@@ -1,0 +1,126 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { RouteNames, type Navigator } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { Controller } from '@/core/state';
+import { PrescriptionQueryType, type MedicinesPrescribeModel } from '@/net/records';
+import { RoutersUtils } from '@/web/navigation';
+
+export const POLL_MS = 3000;
+
+export interface ConsultationRecordDeps {
+  check: (
+    patientGuid: string,
+    productAndNums: readonly JsonMap[],
+    channelCode: string,
+  ) => Promise<MedicinesPrescribeModel[]>;
+  navigator: () => Navigator;
+  /** Closes the record page when it is still the top page. */
+  closePage: () => void;
+}
+
+/**
+ * The consultations of an order that waits for its prescriptions. It asks
+ * every 3 s (the first time 3 s after it starts) until every consultation has
+ * a prescription number, then stops for good; `prescribed` never turns off
+ * again. An empty answer (the request's failure value too) keeps the last
+ * list on screen. Closing ends the timer, and late answers change nothing.
+ */
+export class POPConsultationRecordControl extends Controller {
+  records: MedicinesPrescribeModel[] = [];
+  readonly channelCode: string;
+  readonly patientGuid: string;
+  readonly productAndNums: JsonMap[];
+  prescribed = false;
+  polling = false;
+  #timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    args: unknown,
+    private readonly deps: ConsultationRecordDeps,
+  ) {
+    super();
+    this.channelCode = SharedSerives.currentCard.channelCode;
+    const map = isJsonMap(args) ? args : {};
+    this.patientGuid = typeof map.patientGuid === 'string' ? map.patientGuid : '';
+    this.productAndNums = Array.isArray(map.productAndNums) ? map.productAndNums.filter(isJsonMap) : [];
+  }
+
+  override onInit(): void {
+    this.checkMedicinesPrescribe();
+  }
+
+  override onClose(): void {
+    this.cancleTimer();
+  }
+
+  /** Starts the poll unless one runs. */
+  checkMedicinesPrescribe(): void {
+    if (this.polling) return;
+    this.polling = true;
+    this.#timer = setInterval(() => void this.#tick(), POLL_MS);
+  }
+
+  async #tick(): Promise<void> {
+    const answer = await this.#ask();
+    if (this.isClosed || answer.length === 0) return;
+    this.records = answer;
+    if (answer.every((r) => r.pref !== '')) {
+      this.prescribed = true;
+      this.cancleTimer();
+    }
+    this.update();
+  }
+
+  /** Asks once and redraws (after the chat). */
+  async getMedicinesPrescribe(): Promise<void> {
+    const answer = await this.#ask();
+    if (this.isClosed) return;
+    if (answer.length > 0) this.records = answer;
+    this.update();
+  }
+
+  cancleTimer(): void {
+    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer = null;
+    this.polling = false;
+  }
+
+  #ask(): Promise<MedicinesPrescribeModel[]> {
+    return this.deps.check(this.patientGuid, this.productAndNums, this.channelCode);
+  }
+
+  /** "问医生": the waiting room; coming back from it leaves this page too. */
+  async askDoctor(record: MedicinesPrescribeModel): Promise<void> {
+    await this.deps.navigator().pushNamed(RouteNames.waitdoctor, {
+      patientGuid: record.patientGuid,
+      inquiryId: record.inquiryGuid,
+    });
+    if (!this.isClosed) this.deps.closePage();
+  }
+
+  /** "问诊记录": the consultation's chat, then one more question. */
+  async openChat(record: MedicinesPrescribeModel): Promise<void> {
+    await RoutersUtils.openWithParams(this.deps.navigator(), RouteNames.chat, {
+      easeMoDoctorId: '',
+      inquiryId: record.inquiryGuid,
+      fromPage: 1,
+    });
+    if (!this.isClosed) await this.getMedicinesPrescribe();
+  }
+
+  /** "查看处方". */
+  openPrescription(record: MedicinesPrescribeModel): void {
+    void this.deps.navigator().pushNamed(RouteNames.prescriptionsDetail, {
+      prescriptionNumbers: [record.pref],
+      from_page_type: PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_NUMBER,
+      isShowToBuy: false,
+    });
+  }
+
+  /** "立即购药": the confirmation that opened this page checks its prescriptions again. */
+  buyNow(): void {
+    eventBus.emit(EventKeys.chatBuyDrugClick);
+    this.deps.closePage();
+  }
+}
