@@ -18,6 +18,7 @@ import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { cloudCartFeature } from './cloudCart';
 import { popConfirmFeature } from './popConfirm';
+import { pointCoinFeature } from './pointCoin';
 import { popConsultationFeature } from './popConsultation';
 import { prescriptionsFeature } from './prescriptions';
 import { rightsConfirmFeature } from './rightsConfirm';
@@ -52,6 +53,7 @@ export const features: MockFeature[] = [
   channelCartFeature,
   cloudCartFeature,
   popConfirmFeature,
+  pointCoinFeature,
   popConsultationFeature,
   prescriptionsFeature,
   rightsConfirmFeature,
