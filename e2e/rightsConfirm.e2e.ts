@@ -58,3 +58,41 @@ test('a card holder checks out a nearby cart, reads the discount detail, changes
   await expect(page.getByTestId('channel-pay-result-page')).toBeVisible();
   await page.screenshot({ path: 'test-results/rights-confirm-paid.png' });
 });
+
+test('a right-paid order shows its right card, its points coins and their discount, and pays', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/rightsConfirmOrder', {
+    skus: [{ skuId: 302, skuNum: 2 }],
+    drugstoreId: 8001,
+    addressId: 15,
+    channelCode: 'HM2024',
+    rightId: 90001,
+    platformChannel: '7',
+  });
+  const confirm = page.getByTestId('rights-confirm-page');
+  const card = confirm.getByTestId('right-benefits-card');
+  await expect(card.getByText('惠民购药权益')).toBeVisible();
+  await expect(confirm.getByTestId('store-delivery-row')).toContainText('快递运输');
+  await expect(confirm.getByTestId('amounts-card')).toContainText('青岚币');
+  await card.getByText('展开查看权益内容').click();
+  await expect(card.getByText('找药权益')).toBeVisible();
+  await expect(card.getByText('点击收起')).toBeVisible();
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await page.screenshot({ path: 'test-results/rights-confirm-right-paid.png' });
+  await confirm.getByTestId('amounts-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/rights-confirm-right-paid-amounts.png' });
+
+  await confirm.getByRole('button', { name: /查看明细/ }).click();
+  await expect(confirm.getByTestId('rights-preferential').getByText('青岚币优惠')).toBeVisible();
+  await page.screenshot({ path: 'test-results/rights-confirm-right-paid-detail.png' });
+  await confirm.getByTestId('rights-preferential').getByRole('button', { name: '关闭' }).click();
+
+  await confirm.getByRole('button', { name: '去支付' }).click();
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByTestId('channel-pay-result-page')).toBeVisible();
+});

@@ -5,8 +5,11 @@ import { useBaseState } from '@/ui/base';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
+import { ConfirmOrderPointCoinWidget } from '@/ui/point-coin';
 import { PopConfirmMedicineWidget } from '@/web/order-goods';
+import { RightBenefitsCard } from '@/web/right-benefits';
 import { RightsConfirmOrderController } from './RightsConfirmOrderController';
+import { rightCardOf } from './rightsAmounts';
 import { AmountsCard } from './views/RightsConfirmAmounts';
 import { RightsConfirmBottomBar } from './views/RightsConfirmBottomBar';
 import { AddressSection, NoticeStrip, PrescriptionCard, RegisterRow } from './views/RightsConfirmSections';
@@ -41,6 +44,24 @@ export function RightsConfirmOrderPage({ arguments: args, route }: RightsConfirm
   );
 
   const m = ctrl.confirmOrderModel;
+  const rightCard = rightCardOf(ctrl.rightsListModel, m);
+  // points coins pay only orders paid with a right
+  const coinRow =
+    m?.showPomelCoin === true && ctrl.o2oDrugstoreId === '' ? (
+      <ConfirmOrderPointCoinWidget
+        customPointCoin={ctrl.pomelCoinAmount}
+        pointCoinMoneyDesc={m.qzbAmountDesc ?? '0.00'}
+        pomelCoinUseType={ctrl.pomelCoinUseType}
+        qzbAmountDesc={m.qzbAmountDesc}
+        qzbAvailableBalanceDesc={m.qzbAvailableBalanceDesc}
+        qzbThresholdAmountDesc={m.qzbThresholdAmountDesc}
+        qzbTotalBalanceDesc={m.qzbTotalBalanceDesc}
+        isPointCoinAccepted={ctrl.pomelCoinSelected}
+        onPointCoinChanged={(useType, accepted, coins) => void ctrl.changePomelCoin(useType, accepted, coins)}
+        selfProductPayAmount={m.selfProductPayAmount}
+        showPomelCoin={m.showPomelCoin}
+      />
+    ) : null;
   return (
     <div className={css.page} data-testid="rights-confirm-page">
       <TitleBar title="确认订单" onPressed={() => ctrl.onTapPop()} />
@@ -58,7 +79,17 @@ export function RightsConfirmOrderPage({ arguments: args, route }: RightsConfirm
                 o2oDrugstoreId={ctrl.o2oDrugstoreId}
               />
             </div>
-            <AmountsCard ctrl={ctrl} />
+            {rightCard ? (
+              <div className={css.section}>
+                <RightBenefitsCard
+                  right={rightCard.right}
+                  ruleItems={rightCard.ruleItems}
+                  folded={ctrl.rightCardFolded}
+                  onToggleFold={() => ctrl.toggleRightCard()}
+                />
+              </div>
+            ) : null}
+            <AmountsCard ctrl={ctrl} coinRow={coinRow} />
           </div>
           <RightsConfirmBottomBar ctrl={ctrl} />
           {ctrl.hasPreferentialPanel && m.discountDetails ? (
