@@ -41,6 +41,18 @@ const SKU_EXTRAS: Record<number, Record<string, unknown>> = {
   307: { extendVo: { priceName: '换购价', actType: 190 } },
 };
 
+/** The card of the order's right, for a user whose card list does not hold it. */
+const ORDER_CARD = {
+  channelCode: 'HM2024',
+  channelName: '惠民健康卡',
+  channelId: 1001,
+  patientLimited: 3,
+  receiveId: 500123,
+  rightList: [
+    { name: '惠民购药权益', endTimeStr: '2025-12-31', rightId: 801, rightType: 1, userRightId: 90001, status: 1 },
+  ],
+};
+
 /** The benefits of the right an order is paid with, one of each kind the page tells apart. */
 const ORDER_RIGHT_DETAILS = [
   {
@@ -168,14 +180,15 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
       : findDeliveryAddress(byUser, userId, params.addressId);
   const goods = blocks.reduce((n, b) => n + b.total, 0);
   const freight = blocks.filter((b) => b.block.drugstoreId !== CHANNEL_STORE.id).length * 6;
-  const coupon = params.couponId ? 5 : 0;
+  // the platform's 满100减5 coupon applies by itself to an order that reaches it
+  const coupon = params.couponId || goods >= 100 ? 5 : 0;
   const welfare = params.accountId !== undefined && params.accountId !== null;
   const has = (id: number) => lines.some((l) => l.skuId === id);
   // one of each discount row the amounts tell apart, while the goods can carry them
   const discounts = {
-    activityDeliveryAmountDesc: Math.min(freight, 6),
+    activityDeliveryAmountDesc: Math.min(freight, 3),
     platformActivityProductAmountDesc: has(302) ? 3 : 0,
-    couponDeliveryAmountDesc: freight > 6 ? 2 : 0,
+    couponDeliveryAmountDesc: freight > 3 ? 2 : 0,
     activityAmountDesc: has(301) ? 10 : 0,
     promotionAmountDesc: goods >= 50 ? 4.5 : 0,
     couponAmountDesc: coupon,
@@ -252,9 +265,8 @@ export const popConfirmFeature = defineFeature({
       path: '/api/rights/queryRightListByUserRightId',
       auth: 'required',
       handler: ({ user, state }) => {
-        const card = rightGroupsOf(state, user.userId).valids[0] as { rightList?: object[] } | undefined;
-        if (!card) return fail(CODE.failed, '权益不存在');
-        // the order's right first, with one benefit of each kind
+        // the order's right first, with one benefit of each kind, whether or not the user's card list holds it
+        const card = (rightGroupsOf(state, user.userId).valids[0] ?? ORDER_CARD) as { rightList?: object[] };
         const [first, ...rest] = card.rightList ?? [];
         return ok({
           ...card,
