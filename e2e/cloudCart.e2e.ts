@@ -60,6 +60,8 @@ test('a card holder ticks, steps and removes goods, exchanges, opens the detail 
   await expect(page.getByTestId('pop-confirm-page').getByText('确认订单')).toBeVisible();
   expect((await app.topArguments()) as Record<string, unknown>).toMatchObject({ orderFromSource: 1, merge: true });
   await page.screenshot({ path: 'test-results/cloud-cart-confirmation.png' });
+  // the order holds a discount: back reminds of it first
   await page.goBack();
+  await page.getByText('暂时放弃').click();
   await expect(cart.getByRole('button', { name: /去结算/ })).toBeVisible();
 });

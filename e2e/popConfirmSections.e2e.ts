@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { cloudCartHolder, expect, test } from './fixtures';
+import { cloudCartHolder, expect, sessionToken, test, type Admin, type Servers } from './fixtures';
+
+/** The stand-in's user with only a welfare account: the app opens in the welfare mode. */
+async function welfareHolder(servers: Servers, admin: Admin) {
+  const token = await sessionToken(servers, admin, '13900139002');
+  const user = { id: 2, userId: 10002, uid: 880002, token, nickName: '李娜', phone: '13900139002' };
+  return {
+    isAgree: { t: 'bool', v: true },
+    UserHasLoginOut: { t: 'bool', v: true },
+    qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
+  };
+}
 
 // finished animations, so a dialog is shown as it rests
 const shot = (page: Page, name: string) =>
@@ -112,4 +123,43 @@ test('the confirmation shows each section; the right card unfolds with its rules
   await shot(page, 'leave-reminder');
   await page.getByText('暂时放弃').click();
   await expect.poll(() => app.routeNames()).not.toContain('/popRightsConfirmOrder');
+});
+
+test('in the welfare mode the order shows the platform subsidy and pays by the account or online', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await welfareHolder(servers, admin) });
+  await expect(page.getByTestId('ew-tabbar-view')).toBeVisible();
+  await app.openRoute('/popRightsConfirmOrder', {
+    rightId: 90001,
+    channelCode: 'YF3301',
+    platformChannel: 9,
+    merge: true,
+    orderFromSource: 2,
+    skus: [{ drugstoreId: 8001, skus: [{ skuId: 301, skuNum: 2 }] }],
+  });
+  const confirm = page.getByTestId('pop-confirm-page');
+  const payment = confirm.getByTestId('payment-section');
+  await expect(payment).toBeVisible();
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  await expect(confirm.getByTestId('right-discount-block')).toContainText('平台补贴');
+  await expect(confirm.getByTestId('confirm-bottom-bar')).toContainText(/基金可支付: ¥\d+\.\d{2}/);
+  await expect(payment.getByRole('button', { name: /青岚支付/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(payment.getByTestId('welfare-account')).toHaveText('公司：华信财产保险股份有限公司正常保险额度¥1280.50');
+  await payment.scrollIntoViewIfNeeded();
+  await shot(page, 'welfare-account');
+
+  await payment.getByRole('button', { name: /在线支付/ }).click();
+  await expect(payment.getByRole('button', { name: /在线支付/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(payment.getByTestId('welfare-account')).toHaveCount(0);
+  const previews = await admin.call<{ body: { payType?: number } }[]>(
+    'GET',
+    `/requests?path=${encodeURIComponent('/api/jrv/order/r/submit4Multi/preview')}`,
+  );
+  expect(previews.at(-1)?.body.payType).toBe(10);
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  await shot(page, 'welfare-online');
 });
