@@ -23,13 +23,31 @@ test('the confirmation shows each section; the right card unfolds with its rules
   admin,
 }) => {
   await app.start({ store: await cloudCartHolder(servers, admin) });
-  // the cart's ticked lines, as its checkout opens the page
+  // a buy-now order over two stores, its prescription medicine not yet prescribed
   await app.openRoute('/popRightsConfirmOrder', {
     rightId: 90001,
     channelCode: 'HM2024',
     platformChannel: 7,
     merge: true,
-    orderFromSource: 1,
+    orderFromSource: 2,
+    skus: [
+      {
+        drugstoreId: 2001,
+        skus: [
+          { skuId: 303, skuNum: 1 },
+          { skuId: 306, skuNum: 2 },
+          { skuId: 302, skuNum: 1 },
+        ],
+      },
+      {
+        drugstoreId: 8001,
+        skus: [
+          { skuId: 301, skuNum: 2 },
+          { skuId: 305, skuNum: 1 },
+          { skuId: 307, skuNum: 1 },
+        ],
+      },
+    ],
   });
   const confirm = page.getByTestId('pop-confirm-page');
   await expect(confirm.getByTestId('amount-desc')).toBeVisible();
