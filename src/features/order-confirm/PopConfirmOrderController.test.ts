@@ -2,9 +2,9 @@
 // patient and prescription gate, the submit with its refusals, the payment hand-off, and leaving.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
-import type { Navigator } from '@/core/navigator';
+import { Navigator, Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { container } from '@/core/state';
+import { container, createContainer } from '@/core/state';
 import { ApiRequest } from '@/net';
 import {
   AccessPatientInformation,
@@ -55,6 +55,7 @@ const previewBodies = async () => (await requestsTo(standIn, PREVIEW)).map((r) =
 
 function fakeNav() {
   return {
+    container: createContainer(),
     pop: vi.fn(),
     pushNamed: vi.fn<(name: string, args?: unknown) => Promise<unknown>>(() => Promise.resolve(undefined)),
     popUntil: vi.fn(),
@@ -195,6 +196,32 @@ describe('PopConfirmOrderController, the preview', () => {
     await until(() => nav.pop.mock.calls.length === 1);
     expect(toasts()).toContain('服务繁忙');
     expect(c.previewModel).toBeNull();
+  });
+
+  it('closes itself, not the page on top, when a preview for an announced address fails', async () => {
+    const real = new Navigator<string>({
+      container: createContainer({ scheduleReady: () => {} }),
+      onGenerateRoute: (settings) => new Route({ settings, builder: () => null }),
+    });
+    void real.pushNamed('/');
+    const closed = real.pushNamed('/popRightsConfirmOrder');
+    const page = real.current!;
+    const c = real.container.withOwner(page.id, () =>
+      real.container.put(
+        PopConfirmOrderController,
+        () => new PopConfirmOrderController({ rightId: 90001, skus: SKUS }, () => real as never),
+      ),
+    );
+    try {
+      await until(() => c.previewModel !== null);
+      void real.pushNamed('/addressList');
+      await standIn.admin('POST', '/faults', { path: PREVIEW, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
+      eventBus.emit('refresh_address', null);
+      await closed;
+      expect(real.routes.map((r) => r.settings.name)).toEqual(['/', '/addressList']);
+    } finally {
+      real.container.reset();
+    }
   });
 
   it('re-previews for a new address and stops hearing it once closed', async () => {
@@ -628,7 +655,7 @@ describe('PopConfirmOrderController, the submit', () => {
         expect(server.mock.calls[0][0].info?.buttonText1).toBe('去问诊');
       }
       const after = 'afterDialog' in expected ? expected.afterDialog : null;
-      if (after === 'pop') expect(nav.pop.mock.calls).toEqual([[]]);
+      if (after === 'pop') expect(nav.pop.mock.calls).toEqual([[undefined]]);
       if (after === 1012) expect(nav.pop.mock.calls).toEqual([[1012]]);
       if (after === 'stay') expect(nav.pop).not.toHaveBeenCalled();
       if (after === 'chat') expect(nav.pushNamed.mock.calls).toEqual([['/chat', { inquiryId: 'INQ-7001' }]]);
@@ -639,6 +666,26 @@ describe('PopConfirmOrderController, the submit', () => {
       expect(nav.pushNamed.mock.calls.filter(([r]) => r === '/channelPayResult')).toEqual([]);
     } finally {
       eventBus.off('event_bus_goods_lack', lack);
+    }
+  });
+
+  it.each([
+    ['the welfare account', 20, [[100]]],
+    ['online payment', 10, []],
+  ])('scrolls to the payment section 300 ms after a preview for %s, in 100 ms', (_case, payType, scrolls) => {
+    const c = opened(null);
+    c.payType = payType;
+    const scroll = vi.fn();
+    c.scrollToEnd = scroll;
+    vi.useFakeTimers();
+    try {
+      c.payTypeAnimal();
+      vi.advanceTimersByTime(299);
+      expect(scroll).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(scroll.mock.calls).toEqual(scrolls);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

@@ -200,10 +200,17 @@ export class PopConfirmOrderController extends Controller {
     this.#payResultTimer = null;
   }
 
-  /** Closes the confirmation page (the top page: every dialog closes itself before its action runs). */
+  /**
+   * Closes the confirmation page itself: an answer that arrives while another page is on top
+   * (the address list that announced a new address) must not close that page instead.
+   */
   private closePage(result?: unknown): void {
     if (this.isClosed) return;
-    this.nav().pop(result);
+    const nav = this.nav();
+    const owner = nav.container.ownerOf(this);
+    const route = owner === null ? null : nav.routeById(owner);
+    if (route && route.isActive && !route.isCurrent) nav.removeRoute(route, result);
+    else nav.pop(result);
   }
 
   /** Reads the route's map; a key of another kind than it should carry is left unread. */
@@ -287,7 +294,7 @@ export class PopConfirmOrderController extends Controller {
     if (isShowSmallLoading) void QZLoading.dismiss();
     if (this.isClosed) return;
     try {
-      if (answer === null) this.nav().pop();
+      if (answer === null) this.closePage();
       else {
         if (answer instanceof DialogBean || answer.dialogInfo) {
           void QZLoading.dismiss();
@@ -359,7 +366,7 @@ export class PopConfirmOrderController extends Controller {
   private onStockDialogClosed(): void {
     if (this.isClosed) return;
     if (this.isFromPrescription) void CloudShoppingCartManager.routeShoppingCart(this.nav());
-    else this.nav().pop();
+    else this.closePage();
   }
 
   async getPopBubbleCopy(storeIds: number[]): Promise<void> {
@@ -1020,6 +1027,8 @@ export class PopConfirmOrderController extends Controller {
       () => this.closePage(),
       () => {
         this.isShowLeaveReminder = false;
+        // the bottom bar stops holding the back gesture
+        this.update();
       },
       '继续支付',
       ZADColors.themeColor,
