@@ -241,14 +241,15 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
       : findDeliveryAddress(byUser, userId, params.addressId);
   const goods = blocks.reduce((n, b) => n + b.total, 0);
   const freight = blocks.filter((b) => b.block.drugstoreId !== CHANNEL_STORE.id).length * 6;
-  const coupon = params.couponId ? 5 : 0;
+  // the platform's 满100减5 coupon applies by itself to an order that reaches it
+  const coupon = params.couponId || goods >= 100 ? 5 : 0;
   const welfare = params.accountId !== undefined && params.accountId !== null;
   const has = (id: number) => lines.some((l) => l.skuId === id);
   // one of each discount row the amounts tell apart, while the goods can carry them
   const discounts = {
-    activityDeliveryAmountDesc: Math.min(freight, 6),
+    activityDeliveryAmountDesc: Math.min(freight, 3),
     platformActivityProductAmountDesc: has(302) ? 3 : 0,
-    couponDeliveryAmountDesc: freight > 6 ? 2 : 0,
+    couponDeliveryAmountDesc: freight > 3 ? 2 : 0,
     activityAmountDesc: has(301) ? 10 : 0,
     promotionAmountDesc: goods >= 50 ? 4.5 : 0,
     couponAmountDesc: coupon,

@@ -575,6 +575,16 @@ describe('PopConfirmOrderController, the submit', () => {
     expect(nav.pushNamedAndRemoveUntil.mock.calls[0].slice(0, 2)).toEqual(['/orderList', { type: 0 }]);
   });
 
+  it.each([
+    ['the password sheet cannot open', new Error('已有弹窗打开，无法打开支付键盘'), '已有弹窗打开，无法打开支付键盘'],
+    ['the payment breaks', new TypeError('payLoad is not JSON'), '支付失败，请稍后重试'],
+  ])('counts a payment as not done when %s, in Chinese', async (_case, error, toast) => {
+    vi.spyOn(PayManager, 'payOrderInfo').mockRejectedValue(error);
+    const c = opened(null);
+    expect(await c.checkPayAction('QZM1', '9.90')).toBe(false);
+    expect(toasts()).toEqual([toast]);
+  });
+
   it('clears the cloud cart’s ordered goods only for an order from the cart', async () => {
     await login(CLOUD_CART_PHONE);
     const c = await previewed({ rightId: 90001, orderFromSource: 1 });

@@ -28,7 +28,7 @@ import {
 import { jgTracker } from '@/services/analytics';
 import { BuglyUtil } from '@/services/global';
 import { MonitorUtil } from '@/services/monitor';
-import { PayManager } from '@/services/pay';
+import { KEYBOARD_REFUSED_TEXT, PayManager } from '@/services/pay';
 import { ChannelRightGetController, GetXControllerManager } from '@/ui/base';
 import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
@@ -60,6 +60,7 @@ const MASK = '***';
 const UNDER_SIX_TIP = '当前患者为6岁以下儿童，不能开具处方';
 /** Code 0 that names no order: nothing was ordered that could be paid or cleared from the cart. */
 export const NO_ORDER_TOAST = '订单提交失败，请稍后重试';
+const PAY_FAILED_TOAST = '支付失败，请稍后重试';
 
 let instances = 0;
 
@@ -968,7 +969,8 @@ export class PopConfirmOrderController extends Controller {
         ? await PayManager.checkPaymentResult(orderNo, { payAmountDesc })
         : await PayManager.payOrderInfo(orderNo);
     } catch (error) {
-      showToast(error instanceof Error ? error.message : '');
+      // the password sheet says in Chinese why it cannot open; anything else gets the plain failure
+      showToast(error instanceof Error && error.message === KEYBOARD_REFUSED_TEXT ? error.message : PAY_FAILED_TOAST);
       return false;
     }
   }
