@@ -1,5 +1,5 @@
 // The login feature's public face.
-import { preloadRequestEncryption } from '@/net';
+import { preloadRequestEncryption } from '@/net/encrypt/HttpEncryptInterceptor';
 
 /** The SMS login page of "/login", loaded when it is first opened; the cipher of its code request comes alongside. */
 export const loadLoginPage = () => {

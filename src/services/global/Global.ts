@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { logger } from '@/core/log';
 import { SPUtilManager } from '@/core/store';
-import { registerNetHooks } from '@/net';
+import { registerNetHooks } from '@/net/hooks/netHooks';
 import { jgTracker } from '@/services/analytics/JGTrackerSDK';
 import { MonitorUtil } from '@/services/monitor/MonitorUtil';
 import { monitorLog } from '@/services/monitor/monitorLog';
