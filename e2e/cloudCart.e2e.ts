@@ -78,7 +78,7 @@ test('a card holder ticks, steps and removes goods, exchanges, opens the detail 
   await own.getByRole('checkbox', { name: '九和 复方感冒灵颗粒' }).click();
   await expect(page.getByText('加载中')).toHaveCount(0);
   await cart.getByRole('button', { name: /去结算/ }).click();
-  await expect(page.getByText('页面 /popRightsConfirmOrder')).toBeVisible();
+  await expect(page.getByTestId('pop-confirm-page').getByText('确认订单')).toBeVisible();
   expect((await app.topArguments()) as Record<string, unknown>).toMatchObject({ orderFromSource: 1, merge: true });
   await page.screenshot({ path: 'test-results/cloud-cart-confirmation.png' });
   await page.goBack();

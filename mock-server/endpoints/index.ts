@@ -18,7 +18,9 @@ import { inquiriesFeature } from './inquiries';
 import { cartFeature, channelCartFeature } from './cart';
 import { cloudCartFeature } from './cloudCart';
 import { popConfirmFeature } from './popConfirm';
+import { pointCoinFeature } from './pointCoin';
 import { popConsultationFeature } from './popConsultation';
+import { prescriptionsFeature } from './prescriptions';
 import { rightsConfirmFeature } from './rightsConfirm';
 import { searchFeature } from './search';
 import { homeFeature } from './home';
@@ -51,7 +53,9 @@ export const features: MockFeature[] = [
   channelCartFeature,
   cloudCartFeature,
   popConfirmFeature,
+  pointCoinFeature,
   popConsultationFeature,
+  prescriptionsFeature,
   rightsConfirmFeature,
   searchFeature,
   homeFeature,

@@ -32,6 +32,54 @@ export function pictureSvg(path: string): string {
   );
 }
 
+/** A prescription's picture: a paper form (750 by 1000) titled with its number, so a viewer shows a page, not a tile. */
+function prescriptionSvg(path: string): string {
+  const no = escapeXml((path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, ''));
+  const rows = [
+    '姓名：张三　性别：男　年龄：35岁',
+    '诊断：急性上呼吸道感染',
+    'Rp.',
+    '阿莫西林胶囊 0.25g*24粒 ×2盒',
+    '用法：口服 一日3次 每次2粒',
+  ];
+  const text = rows
+    .map((r, i) => `<text x="60" y="${300 + i * 80}" font-size="34" fill="#333">${escapeXml(r)}</text>`)
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1000" viewBox="0 0 750 1000">` +
+    `<rect width="750" height="1000" fill="#fffdf6" stroke="#c9b98f" stroke-width="6"/>` +
+    `<text x="375" y="110" font-size="56" font-weight="600" fill="#333" text-anchor="middle">处方笺</text>` +
+    `<text x="375" y="180" font-size="28" fill="#888" text-anchor="middle">${no}</text>` +
+    `<line x1="60" y1="220" x2="690" y2="220" stroke="#c9b98f" stroke-width="3"/>` +
+    text +
+    `<text x="690" y="920" font-size="30" fill="#333" text-anchor="end">医师：李医生</text>` +
+    `</svg>`
+  );
+}
+
+/** The viewer's stamps: a round red or grey seal with the state in words. */
+const STAMPS: Record<string, [string, string]> = {
+  icon_prescription_used: ['已使用', '#e0463c'],
+  icon_prescription_expired: ['已过期', '#999999'],
+};
+function stampSvg([words, colour]: [string, string]): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="124" height="129" viewBox="0 0 124 129">` +
+    `<g transform="rotate(-18 62 64)" fill="none" stroke="${colour}">` +
+    `<circle cx="62" cy="64" r="56" stroke-width="5"/><circle cx="62" cy="64" r="46" stroke-width="2"/></g>` +
+    `<text x="62" y="74" font-size="28" font-weight="700" fill="${colour}" text-anchor="middle" transform="rotate(-18 62 64)">${words}</text>` +
+    `</svg>`
+  );
+}
+const stampOf = (path: string) => STAMPS[(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '')];
+
+/** What the stand-in draws for a picture path: a stamp, a prescription form, or a tile. */
+export function drawingOf(path: string): string {
+  const stamp = stampOf(path);
+  if (stamp) return stampSvg(stamp);
+  return /\/prescriptions\//.test(path) ? prescriptionSvg(path) : pictureSvg(path);
+}
+
 export const picturesFeature = defineFeature({
   name: 'pictures',
   endpoints: [
@@ -53,7 +101,7 @@ export const picturesFeature = defineFeature({
       handler: ({ c }) =>
         /missing/.test(c.req.path)
           ? new Response('not found', { status: 404 })
-          : new Response(pictureSvg(c.req.path), {
+          : new Response(drawingOf(c.req.path), {
               headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
             }),
     }),

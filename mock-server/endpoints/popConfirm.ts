@@ -7,6 +7,8 @@ import type { MockState } from '../state';
 import { deliveryAddresses, findDeliveryAddress } from './addresses';
 import { selectedCloudCartLines } from './cloudCart';
 import { CHANNEL_STORE, medicineById, productItem, storeById } from './goods';
+import { IMG } from './pictures';
+import { pointCoinPreview } from './pointCoin';
 import { rightGroupsOf } from './rights';
 
 const POP_PREVIEW_PATH = '/api/jrv/order/r/submit4Multi/preview';
@@ -18,6 +20,88 @@ interface Line {
 }
 
 const yuan = (n: number) => n.toFixed(2);
+
+/** What sets some goods apart on the store cards: activities, a struck price, activity prices, a combined pack. */
+const SKU_EXTRAS: Record<number, Record<string, unknown>> = {
+  301: { activityInfos: [{ label: '满99减10' }, { label: '第二件半价' }], originPriceDesc: '39.90' },
+  302: { extend: { priceName: '新人价', actType: 180 } },
+  305: {
+    hasSubSku: true,
+    subSkuInfoVos: [
+      {
+        brand: '岭南',
+        commonName: '清瘟解毒胶囊',
+        skuSpec: '0.25g*24粒',
+        skuNum: 2,
+        mainPhoto: `${IMG}/goods/305.png`,
+      },
+      { brand: '维康', commonName: '维生素C片', skuSpec: '0.1g*100片', skuNum: 1, mainPhoto: `${IMG}/goods/307.png` },
+    ],
+  },
+  307: { extendVo: { priceName: '换购价', actType: 190 } },
+};
+
+/** The benefits of the right an order is paid with, one of each kind the page tells apart. */
+const ORDER_RIGHT_DETAILS = [
+  {
+    name: '购药权益',
+    rightType: 3,
+    reimburseBefore: 80,
+    discount: 8.5,
+    beforeSurplusNum: 5,
+    monthLeft: 4,
+    totalLeft: 40,
+    usableMoney: 200,
+    usableMoneyStr: '200.00',
+    leftAmount: 180000,
+    leftAmountStr: '1800.00',
+    onceLimit: 200,
+    reimburseDiscountRule: '8.5',
+  },
+  {
+    name: '找药权益',
+    rightType: 5,
+    share: 1,
+    totalLeft: 10,
+    usableMoney: -1,
+    leftAmount: -1,
+    onceLimit: 100,
+    reimburseDiscountRule: '9',
+  },
+  {
+    name: '特药权益',
+    rightType: 7,
+    share: 1,
+    shareDesc: '与特药权益共享额度',
+    usableMoney: 500,
+    usableMoneyStr: '500.00',
+    leftAmount: -1,
+    onceLimit: 500,
+  },
+  {
+    name: '器械权益',
+    rightType: 8,
+    monthLeft: -1,
+    usableMoney: -1,
+    leftAmount: 30000,
+    leftAmountStr: '300.00',
+    onceLimit: 60,
+  },
+  {
+    name: '慢病用药权益',
+    rightType: 34,
+    usableMoney: -1,
+    leftAmount: -1,
+    totalLeft: -1,
+    ladderSteps: [
+      { index: '1', amount: '100', ratio: '9' },
+      { index: '2', amount: '500', ratio: '8' },
+    ],
+  },
+  { name: '免费问诊', rightType: 2, reimburseBefore: 100, beforeSurplusNum: 3, totalLeft: 36 },
+  { name: '护理服务', rightType: 4, monthLeft: 1, totalLeft: 6 },
+  { name: '内部结算', rightType: 6, totalLeft: 1 },
+];
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v));
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -39,12 +123,15 @@ function storeBlock(storeId: number, lines: Line[]) {
     return [
       {
         skuId: med.id,
-        skuName: med.name,
+        skuName: med.name.replace(`${med.brand} `, ''),
+        commonName: med.commonName,
+        brand: med.brand,
         skuNum: l.quantity,
-        skuImg: item.img,
+        mainPhoto: item.img,
         skuSpec: med.spec,
         priceDesc: yuan(med.price),
         prescribeMedicine: med.prescription,
+        ...SKU_EXTRAS[med.id],
       },
     ];
   });
@@ -83,19 +170,42 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
   const freight = blocks.filter((b) => b.block.drugstoreId !== CHANNEL_STORE.id).length * 6;
   const coupon = params.couponId ? 5 : 0;
   const welfare = params.accountId !== undefined && params.accountId !== null;
+  const has = (id: number) => lines.some((l) => l.skuId === id);
+  // one of each discount row the amounts tell apart, while the goods can carry them
+  const discounts = {
+    activityDeliveryAmountDesc: Math.min(freight, 6),
+    platformActivityProductAmountDesc: has(302) ? 3 : 0,
+    couponDeliveryAmountDesc: freight > 6 ? 2 : 0,
+    activityAmountDesc: has(301) ? 10 : 0,
+    promotionAmountDesc: goods >= 50 ? 4.5 : 0,
+    couponAmountDesc: coupon,
+    redAmountDesc: goods >= 50 ? 2 : 0,
+    businessInsuranceAmountDesc: goods >= 80 ? 8 : 0,
+  };
+  const rightDiscount = Math.round(goods * 0.05 * 100) / 100;
+  const beforeCoins = Math.max(
+    0,
+    goods + freight - Object.values(discounts).reduce((n, d) => n + d, 0) - rightDiscount,
+  );
+  const coins = pointCoinPreview(state, userId, params.pomelCoinUseType, Math.round(beforeCoins * 100) / 100);
+  const coinMoney = Number(coins.qzbAmountDesc);
+  const totalDiscount = Object.values(discounts).reduce((n, d) => n + d, 0) + rightDiscount + coinMoney;
   return ok({
     orderDetailList: blocks.map((b) => b.block),
     hasPrescribeMedicine: blocks.some((b) => b.block.hasPrescribeMedicine),
     skuTotal: lines.reduce((n, l) => n + l.quantity, 0),
     originAmountDesc: yuan(goods),
     originDeliveryAmountDesc: yuan(freight),
-    couponAmountDesc: yuan(coupon),
-    promotionAmountDesc: '0.00',
-    totalDiscountAmountDesc: yuan(coupon),
-    payAmountDesc: yuan(goods + freight - coupon),
-    payAmountTips: '实付金额以支付页为准',
-    channelProductName: '健康卡',
-    rightDiscountInfos: [{ title: '权益抵扣', name: '购药权益', discountAmountDesc: '0.00' }],
+    ...Object.fromEntries(Object.entries(discounts).map(([k, v]) => [k, yuan(v)])),
+    totalDiscountAmountDesc: yuan(totalDiscount),
+    payAmountDesc: yuan(Math.max(0, beforeCoins - coinMoney)),
+    payAmountTips: '实付金额以支付页为准，优惠以订单实际结算为准',
+    channelProductName: '惠民健康卡',
+    rightDiscountInfos: [
+      { title: '购药权益8.5折', name: '购药权益', discountAmountDesc: `-¥${yuan(rightDiscount)}` },
+      { title: '权益运费减免', name: '运费权益', discountAmountDesc: '-¥0.00' },
+    ],
+    ...coins,
     userAddressVo: address
       ? {
           id: address.id,
@@ -109,7 +219,15 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
     showAntiepidemicRegister: false,
     mustInputAntiepidemicRegister: false,
     skuErrorType: { val: 0, desc: '', data: null },
-    ...(welfare ? { payType: num(params.payType) || 20, accountStatus: 2, accountBalanceDesc: '3000.00' } : {}),
+    ...(welfare
+      ? {
+          payType: num(params.payType) || 20,
+          accountStatus: 2,
+          policyCompany: '华信财产保险股份有限公司',
+          accountBalanceDesc: '1280.50',
+          yfFundAmountDesc: yuan(Math.min(1280.5, beforeCoins - coinMoney)),
+        }
+      : {}),
   });
 }
 
@@ -134,8 +252,14 @@ export const popConfirmFeature = defineFeature({
       path: '/api/rights/queryRightListByUserRightId',
       auth: 'required',
       handler: ({ user, state }) => {
-        const card = rightGroupsOf(state, user.userId).valids[0];
-        return card ? ok(card) : fail(CODE.failed, '权益不存在');
+        const card = rightGroupsOf(state, user.userId).valids[0] as { rightList?: object[] } | undefined;
+        if (!card) return fail(CODE.failed, '权益不存在');
+        // the order's right first, with one benefit of each kind
+        const [first, ...rest] = card.rightList ?? [];
+        return ok({
+          ...card,
+          rightList: [{ ...first, name: '惠民购药权益', rightDetailList: ORDER_RIGHT_DETAILS }, ...rest],
+        });
       },
     }),
     endpoint({

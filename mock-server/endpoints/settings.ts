@@ -4,7 +4,7 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
-import { pictureSvg } from './pictures';
+import { drawingOf } from './pictures';
 import { SEED_USERS } from './auth';
 
 interface AuthRow {
@@ -54,7 +54,7 @@ export const settingsFeature = defineFeature({
       path: '/static/jrv/miniapp/images/*',
       auth: 'none',
       handler: ({ c }) =>
-        new Response(pictureSvg(c.req.path), {
+        new Response(drawingOf(c.req.path), {
           headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
         }),
     }),

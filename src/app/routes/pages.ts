@@ -8,7 +8,7 @@ import { loadCloudCartPages } from '@/features/cloud-cart';
 import { loadHomeRightsTabPage } from '@/features/home';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
-import { loadConsultationRecordPage } from '@/features/order-confirm';
+import { loadConsultationRecordPage, loadOrderConfirmPages } from '@/features/order-confirm';
 import { loadOrderPages } from '@/features/orders';
 import { loadRefundPages } from '@/features/refunds';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
@@ -65,9 +65,12 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
   '/cloudShoppingCartPage': () => loadCloudCartPages().then((m) => ({ page: m.CloudShoppingCartPage })),
+  '/popRightsConfirmOrder': () =>
+    loadOrderConfirmPages().then((m) => ({ page: m.PopConfirmOrderPage, binding: m.popConfirmOrderBinding })),
   '/orderList': () => loadOrderPages().then((m) => ({ page: m.OrderListPage })),
   '/orderDetail': () => loadOrderPages().then((m) => ({ page: m.OrderDetailPage })),
   '/middlePay': () => loadOrderPages().then((m) => ({ page: m.MiddlePayPage })),
+  '/checkPrescriptions': () => loadOrderPages().then((m) => ({ page: m.CheckPrescriptions })),
   '/homeRightsTabPage': () => loadHomeRightsTabPage().then((m) => ({ page: m.HomeRightsTabPage })),
   '/channelDrugstoreSearch': () => loadChannelPages().then((m) => ({ page: m.ChannelDrugstoreSearchPage })),
   '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),

@@ -52,14 +52,22 @@ export class OptimalCard extends defineRecord('OptimalCard', {
   }
 
   get getStateString(): string {
-    return STATE_TEXT[this.status] ?? '';
+    return accountStateText(this.status);
   }
 
   get getStateBGColor(): Color {
-    return ColorsUtil.hexStringColor(
-      this.status === 1 || this.status === 3 || this.status === 4 ? '#A7A7A7' : '#00B955',
-    );
+    return accountStateColor(this.status);
   }
 }
 
 const STATE_TEXT: Record<number, string> = { 1: '待生效', 2: '正常', 3: '冻结', 4: '失效' };
+
+/** The word for a welfare account's status; also what an order preview's account status reads. */
+export function accountStateText(status: number | null): string {
+  return status === null ? '' : (STATE_TEXT[status] ?? '');
+}
+
+/** The badge colour of a welfare account's status: green while usable, grey otherwise. */
+export function accountStateColor(status: number | null): Color {
+  return ColorsUtil.hexStringColor(status === 1 || status === 3 || status === 4 ? '#A7A7A7' : '#00B955');
+}

@@ -1,4 +1,4 @@
 export { SharedSerives } from './SharedSerives';
 export { UserModel } from './UserModel';
-export { OptimalCard } from './OptimalCard';
+export { OptimalCard, accountStateText, accountStateColor } from './OptimalCard';
 export { statusBarHeight } from './statusBar';

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
+import { DeliveryAddress } from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -94,7 +95,7 @@ describe('PopConfirmOrderController, arguments and body', () => {
   it('fixes the patient and the prescription a caller hands over', () => {
     const c = opened({ inquiryPref: 'CF-20240101', patientName: '张伟', patientGuid: 'x' });
     expect(c.canChangePatient).toBe(false);
-    expect(c.currentPatient).toEqual({ patientName: '张伟', id: null });
+    expect([c.currentPatient?.patientName, c.currentPatient?.id]).toEqual(['张伟', null]);
     expect(c.medicinesPrescribeList.map((l) => [l.pref, l.inquiryGuid, l.inquiryStatus])).toEqual([
       ['CF-20240101', '', 0],
     ]);
@@ -147,7 +148,7 @@ describe('PopConfirmOrderController, the preview', () => {
   it('re-previews for a new address and stops hearing it once closed', async () => {
     const c = opened({ rightId: 90001, skus: SKUS });
     await until(() => c.previewModel !== null);
-    eventBus.emit('refresh_address', { id: 16 });
+    eventBus.emit('refresh_address', new DeliveryAddress({ id: 16 }));
     await until(() => c.addressId === 16);
     await until(async () => (await previewBodies()).length === 2);
     expect((await previewBodies())[1].addressId).toBe(16);

@@ -1,30 +1,46 @@
+import { createElement } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { rootNavigator, type Navigator } from '@/core/navigator';
+import { rootNavigator, RouteNames, withName, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { Controller } from '@/core/state';
+import { container, Controller } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
-import { showToastOnQueue } from '@/core/utils';
+import { ZADColors } from '@/core/theme';
+import { FunctionIntercept, showToast, showToastOnQueue } from '@/core/utils';
+import { loadCloudCartRequests } from '@/features/cloud-cart';
 import { ApiRequest, NewUserRequest } from '@/net';
 import {
+  AccessPatientInformation,
+  BuyRegisterModel,
+  DeliveryAddress,
   DialogBean,
   MedicinesPrescribeModel,
+  OrderFromSource,
   orderFromSourceOf,
+  PrescriptionQueryType,
   skuErrorTypeDataOf,
+  TemperatureDetail,
   type HomeRightsListModel,
   type OrderDetailList,
-  type OrderFromSource,
   type PopBubbleCopyModel,
   type PopConfirmOrderModel,
 } from '@/net/records';
 import { jgTracker } from '@/services/analytics';
+import { BuglyUtil } from '@/services/global';
 import { MonitorUtil } from '@/services/monitor';
+import { PayManager } from '@/services/pay';
+import { ChannelRightGetController, GetXControllerManager } from '@/ui/base';
 import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
 import { JsonUtil } from '@/ui/utils';
+import { QzValidTool } from '@/ui/validators';
 import { CloudShoppingCartManager } from '@/web/cart';
-import { orderConfirmApi } from './requests';
+import { ActionJump, RoutersUtils } from '@/web/navigation';
+import { checkPopMedicinesPrescribeNew } from './consultation/requests';
+import { orderConfirmApi, type SubmitAnswer } from './requests';
 
+/** Code 600: the service describes a dialog of its own. */
+const DIALOG_CODE = 600;
 /** Stock problems: the dialog leads back. */
 const STOCK_ERRORS = [1001, 1005, 1006];
 /** Problems shown with the service's message and total tip. */
@@ -32,15 +48,24 @@ const TIP_ERRORS = [1024, 1025, 1026, 1027, 1042];
 const WELFARE_PAY = 20;
 const SCROLL_WAIT_MS = 300;
 const SCROLL_MS = 100;
+/** Between the payment's answer and the page that follows it. */
+export const PAY_RESULT_DELAY_MS = 500;
+/** What the page gives its opener when it closes over dropped prescriptions or an unconfirmed payment. */
+export const PRESCRIPTION_DROPPED_RESULT = 1012;
+/** The crash reporter's tag of this page's reports. */
+const CRASH_TAG = 252362;
+const MAX_PRESCRIPTION_PRODUCTS = 5;
+const MIN_PRESCRIPTION_AGE = 6;
 const MASK = '***';
+const UNDER_SIX_TIP = '当前患者为6岁以下儿童，不能开具处方';
+/** Code 0 that names no order: nothing was ordered that could be paid or cleared from the cart. */
+export const NO_ORDER_TOAST = '订单提交失败，请稍后重试';
 
-/** The patient the route fixes with its prescription. */
-export interface FixedPatient {
-  patientName: string;
-  id: number | null;
-}
+let instances = 0;
 
 const isText = (v: unknown): v is string => typeof v === 'string';
+const filled = (v: unknown): v is string => isText(v) && v !== '';
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 const intOf = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : isText(v) && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : null;
@@ -66,12 +91,18 @@ function masked(map: JsonMap): JsonMap {
  * page closed change nothing.
  */
 export class PopConfirmOrderController extends Controller {
+  /** Leaving first asks whether to give up the order's discount. */
+  isShowLeaveReminder = true;
   previewModel: PopConfirmOrderModel | null = null;
   bubbleCopyModel: PopBubbleCopyModel | null = null;
-  currentPatient: FixedPatient | null = null;
+  /** Who takes the medicines; chosen by the patient list, the medicine user section or fixed by the route. */
+  currentPatient: AccessPatientInformation | null = null;
   medicinesPrescribeList: MedicinesPrescribeModel[] = [];
+  /** The order's prescription products: {"drugStoreId", "productId", "productNum"}. */
   productAndNums: JsonMap[] = [];
   channelCode: string | null = null;
+  /** Usable prescriptions of the current patient: {"createUser", "pref"}. */
+  prescriptionNosList: JsonMap[] = [];
   skus: unknown[] = [];
   addressId = 0;
   merge = true;
@@ -101,13 +132,34 @@ export class PopConfirmOrderController extends Controller {
   skuIdList: JsonMap[] = [];
   hasStockError = false;
   hasPrescription = true;
+  patientList: AccessPatientInformation[] | null = null;
   payType = WELFARE_PAY;
+  buyRegisterModel = new BuyRegisterModel();
+  /** Handed to the registration page. */
+  deliveryAddress = new DeliveryAddress();
+  /** Set by the medicine user section from the prescription lines. */
+  isAllPrescribed = false;
+  isAllInquiring = false;
+  /** Remarks per store id (as text), filled by the store cards. */
+  remarks: Record<string, string> = {};
+  isCustomPomelCoin = false;
+  customPomelCoinAmount = 0;
+  isSubmitting = false;
+  orderNo = '';
+  /** Record photos the prescribing information page returned. */
+  imagesList: string[] = [];
   couponId: number | null = null;
+  /** Why `currentPatient` cannot get a prescription; empty when it can. */
+  patientTip = '';
   /** Scrolls the page to its end in the given time; set by the page. */
   scrollToEnd: ((durationMs: number) => void) | null = null;
 
   #scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  #payResultTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Taps of the pay button of this page share one throttle. */
+  readonly #submitKey = `PopConfirmOrderController.confirmOrderRequest#${++instances}`;
   readonly #onRefreshAddress = (value: unknown) => void this.refreshAddress(value);
+  readonly #onPrescriptionOk = (value: unknown) => void this.jpMsgPrescriptionOkSuccess(value);
 
   constructor(
     readonly routeArguments: unknown = null,
@@ -119,6 +171,8 @@ export class PopConfirmOrderController extends Controller {
   }
 
   override onInit(): void {
+    BuglyUtil.setTag(CRASH_TAG);
+    eventBus.on(EventKeys.prescriptionOk, this.#onPrescriptionOk);
     eventBus.on(EventKeys.refreshAddress, this.#onRefreshAddress);
     if (!isJsonMap(this.routeArguments)) return;
     this.readArguments(this.routeArguments);
@@ -130,15 +184,26 @@ export class PopConfirmOrderController extends Controller {
     }
     if (this.inquiryPref !== null && this.patientName !== null) {
       this.canChangePatient = false;
-      this.currentPatient = { patientName: this.patientName, id: intOf(this.patientGuid) };
+      this.currentPatient = new AccessPatientInformation({
+        patientName: this.patientName,
+        id: intOf(this.patientGuid),
+      });
       this.medicinesPrescribeList.push(new MedicinesPrescribeModel({ pref: this.inquiryPref }));
     }
   }
 
   override onClose(): void {
+    eventBus.off(EventKeys.prescriptionOk, this.#onPrescriptionOk);
     eventBus.off(EventKeys.refreshAddress, this.#onRefreshAddress);
-    if (this.#scrollTimer !== null) clearTimeout(this.#scrollTimer);
+    for (const timer of [this.#scrollTimer, this.#payResultTimer]) if (timer !== null) clearTimeout(timer);
     this.#scrollTimer = null;
+    this.#payResultTimer = null;
+  }
+
+  /** Closes the confirmation page (the top page: every dialog closes itself before its action runs). */
+  private closePage(result?: unknown): void {
+    if (this.isClosed) return;
+    this.nav().pop(result);
   }
 
   /** Reads the route's map; a key of another kind than it should carry is left unread. */
@@ -173,6 +238,9 @@ export class PopConfirmOrderController extends Controller {
       this.receiveId = intOf(limited.receiveId) ?? 0;
       this.patientLimited = intOf(limited.patientLimited) ?? 0;
       this.isRightsBinding = this.patientLimited > 0;
+      // the chosen right's controller is the shell's; a page opened without the shell has none to tell
+      if (container.isRegistered(ChannelRightGetController))
+        GetXControllerManager.updateChannelData(this.channelCode, { receiveId: String(this.receiveId) });
     }
     await this.getSubmitPreviewDetail({ isShowSmallLoading: true });
   }
@@ -252,10 +320,13 @@ export class PopConfirmOrderController extends Controller {
           this.productAndNums.push({ drugStoreId: block.drugstoreId, productId: sku.skuId, productNum: sku.skuNum });
       }
     }
+    await this.screenPresList();
+    if (this.isClosed) return;
     this.showSkuError(model);
     this.previewModel = model;
     if (SharedSerives.isEmployeeWelfareTabRX.value) this.payType = model.payType ?? WELFARE_PAY;
     this.hasPrescription = model.hasPrescribeMedicine === true && this.productAndNums.length > 0;
+    if (this.canChangePatient && this.hasPrescription) void this.getUserPatientList();
     if (model.userAddressVo) this.addressId = model.userAddressVo.id ?? 0;
     void this.getPopBubbleCopy(storeIds);
     this.update();
@@ -323,9 +394,18 @@ export class PopConfirmOrderController extends Controller {
     }, SCROLL_WAIT_MS);
   }
 
+  /** The address card's tap: the address list, then a preview for what it returns (nothing changes nothing). */
+  async chooseAddress(): Promise<void> {
+    const picked = await ActionJump.toAddressList({ addressId: this.addressId });
+    if (this.isClosed || picked === null || picked === undefined) return;
+    if (picked instanceof DeliveryAddress) this.addressId = intOf(picked.id) ?? 0;
+    else if (Number.isInteger(picked)) this.addressId = picked as number;
+    await this.getSubmitPreviewDetail({ isShowSmallLoading: true });
+  }
+
   async refreshAddress(value: unknown): Promise<void> {
     if (value === null || value === undefined) this.addressId = 0;
-    else if (isJsonMap(value) && 'id' in value) this.addressId = intOf(value.id) ?? 0;
+    else if (value instanceof DeliveryAddress) this.addressId = intOf(value.id) ?? 0;
     await this.getSubmitPreviewDetail();
   }
 
@@ -370,5 +450,624 @@ export class PopConfirmOrderController extends Controller {
       MonitorUtil.log(`员福-提单预览---账号信息--${JSON.stringify(masked(SharedSerives.optimalCards))}`);
     MonitorUtil.log(`员福-提单预览---入参--${JSON.stringify(masked(body))}`);
     MonitorUtil.log(`员福-提单预览---出参----${JSON.stringify(this.previewModel?.toJson() ?? null)}`);
+  }
+
+  // The patient and prescription gate.
+
+  /** Loads the user's patients, keeps or picks the current one and checks its prescriptions. */
+  async getUserPatientList(): Promise<void> {
+    void QZLoading.showLoading();
+    const list = await new ApiRequest().requestAllPatientList(1);
+    void QZLoading.dismiss();
+    if (this.isClosed) return;
+    this.patientList = list;
+    if (list && list.length > 0) {
+      const current = this.currentPatient;
+      // the last default patient with an identity number wins
+      const picked = current
+        ? list.find((p) => sameId(p.id, current.id))
+        : list.filter((p) => p.isDefaultSelected === 1 && filled(p.patientIDCard)).pop();
+      if (picked) {
+        this.currentPatient = picked;
+        void this.obtainPatientTip();
+      }
+      void this.getMedicinesPrescribe(this.currentPatient?.id ?? 0, { isShowLoading: false });
+    }
+    void this.checkSixAgeAndCannotAdd();
+  }
+
+  async obtainPatientTip(): Promise<void> {
+    const patient = this.currentPatient;
+    let tip = '';
+    if ((patient?.patientAge ?? 0) < MIN_PRESCRIPTION_AGE) tip = UNDER_SIX_TIP;
+    else if (patient && patient.patientType !== 1 && !(await QzValidTool.checkPatientInfoTwoFactorValid(patient)))
+      tip = '身份信息不正确，请点击修改';
+    // a newer choice of patient has its own tip under way
+    if (this.isClosed || patient !== this.currentPatient) return;
+    this.patientTip = tip;
+    this.update();
+  }
+
+  /** Asks the service which prescriptions cover the order's prescription products for the patient. */
+  async getMedicinesPrescribe(
+    patientId: unknown,
+    { isShowLoading = true, isShowToast = true }: { isShowLoading?: boolean; isShowToast?: boolean } = {},
+  ): Promise<void> {
+    if (isShowLoading) void QZLoading.showLoading();
+    const lines = await checkPopMedicinesPrescribeNew(
+      String(patientId ?? 0),
+      this.productAndNums,
+      this.channelCode ?? '',
+    );
+    if (isShowLoading) void QZLoading.dismiss();
+    if (this.isClosed) return;
+    this.medicinesPrescribeList = lines;
+    const createUser = this.currentPatient?.id ?? null;
+    this.prescriptionNosList = lines.filter((l) => filled(l.pref)).map((l) => ({ createUser, pref: l.pref }));
+    if (isShowToast && this.prescriptionNosList.length > 0 && this.prescriptionNosList.length === lines.length)
+      showToastOnQueue('检测到您有未使用的处方，系统已为您自动添加');
+    this.update();
+  }
+
+  /** True when no product of the order is refused for a child; otherwise the service's text closes the page. */
+  async checkSixAgeAndCannotAdd(): Promise<boolean> {
+    const product = this.orderDetailList.flatMap((b) =>
+      (b.skus ?? []).map((s) => ({ drugStoreId: b.drugstoreId, productId: s.skuId })),
+    );
+    const text = await new ApiRequest().checkSixAge({
+      userId: SharedSerives.userId,
+      receiveId: SharedSerives.currentCard.receiveId,
+      channelCode: this.channelCode,
+      product,
+    });
+    if (text === '') return true;
+    if (this.isClosed) return false;
+    void DialogUtil.showGeneraliOSDialog(text, {
+      titleText: '温馨提示',
+      isSingleButton: true,
+      rightText: '我知道了',
+      onRightPressed: () => this.closePage(),
+    });
+    return false;
+  }
+
+  /** Takes off the quantities the cart already holds prescriptions for (only for an order from the cart). */
+  async screenPresList(): Promise<void> {
+    if (this.skus.length > 0 || this.productAndNums.length === 0) return;
+    const covered = await orderConfirmApi.screenPresList();
+    for (const line of covered) {
+      const i = this.productAndNums.findIndex(
+        (e) => sameId(e.drugStoreId, line.storeId) && sameId(e.productId, line.skuId),
+      );
+      if (i < 0) continue;
+      const left = Number(this.productAndNums[i].productNum ?? 0) - (line.quantity ?? 0);
+      if (left > 0) this.productAndNums[i] = { ...this.productAndNums[i], productNum: left };
+      else this.productAndNums.splice(i, 1);
+    }
+  }
+
+  /** True when the current patient may get a prescription; otherwise says why. */
+  checkCurrentPatient(): boolean {
+    if (this.patientTip === '') return true;
+    if (this.checkAllPatientUnderSix() === true) return false;
+    if ((this.currentPatient?.patientAge ?? 0) >= MIN_PRESCRIPTION_AGE) {
+      showToast('用药人信息不合规，请修改后再进行问诊开方~');
+    } else {
+      void DialogUtil.showGeneraliOSDialog(UNDER_SIX_TIP, {
+        titleText: '温馨提示',
+        isSingleButton: true,
+        rightText: '确定',
+      });
+    }
+    return false;
+  }
+
+  /** Null without patients; true (and the offer of a new patient) when every patient is under six. */
+  checkAllPatientUnderSix(): boolean | null {
+    const list = this.patientList;
+    if (!list || list.length === 0) return null;
+    if (list.some((p) => (p.patientAge ?? 0) >= MIN_PRESCRIPTION_AGE)) return false;
+    void DialogUtil.showGeneraliOSDialog('6岁以下儿童不能开具处方，请新建其他患者进行问诊开方', {
+      titleText: '温馨提示',
+      leftText: '我再想想',
+      rightText: '新建患者',
+      rightTextColor: ZADColors.themeColor,
+      onRightPressed: () => void this.toNewPatient(),
+    });
+    return true;
+  }
+
+  private async toNewPatient(): Promise<void> {
+    const created = await this.nav().pushNamed(RouteNames.newpatientInformation, {
+      isRightsBinding: this.isRightsBinding,
+      isMasterInfo: this.isRightsBinding,
+    });
+    if (this.isClosed) return;
+    if (created !== undefined && created !== null) {
+      this.currentPatient = null;
+      void this.getUserPatientList();
+      this.sendNoticeToUpdateRightsBindStatus();
+    }
+    this.update();
+  }
+
+  sendNoticeToUpdateRightsBindStatus(): void {
+    if (this.isRightsBinding) eventBus.emit(EventKeys.updateRightsBindStatus);
+  }
+
+  showPrescriptionFailDialog(): void {
+    void DialogUtil.showGeneraliOSDialog('您的处方审核未通过或超过24小时有效期，请重新发起问诊', {
+      titleText: '处方已失效',
+      leftText: '取消',
+      rightText: '重新问诊',
+      rightTextColor: ZADColors.themeColor,
+      onRightPressed: () => void this.goToPrescribingInformation(),
+    });
+  }
+
+  showPrescriptionInquiryingDialog(): void {
+    void DialogUtil.showGeneraliOSDialog('您当前的药品订单存在进行中的问诊，请在医生开方后支付订单', {
+      titleText: '温馨提示',
+      leftText: '取消',
+      rightText: '进入问诊',
+      rightTextColor: ZADColors.themeColor,
+      onRightPressed: () => void this.goToIMOrWait(),
+    });
+  }
+
+  /** The prescription entry of the submit's question: the prescriptions, the inquiry, or a new one. */
+  gotoPreInfo(): void {
+    if (!this.currentPatient) {
+      showToastOnQueue('请先选择用药人');
+      return;
+    }
+    if (this.isAllPrescribed) {
+      void this.nav().pushNamed(RouteNames.prescriptionsDetail, {
+        prescriptionNumbers: this.medicinesPrescribeList.map((l) => l.pref ?? ''),
+        from_page_type: PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_NUMBER,
+        isShowToBuy: false,
+      });
+    } else if (this.isAllInquiring) {
+      void this.goToIMOrWait();
+    } else {
+      void this.goToPrescribingInformation();
+    }
+  }
+
+  /** Fills in the prescribing information (at most five products); back from it, checks the prescriptions again. */
+  async goToPrescribingInformation(): Promise<void> {
+    // counted before merging: the same product in two stores counts twice
+    if (this.productAndNums.length > MAX_PRESCRIPTION_PRODUCTS) {
+      showToastOnQueue('加购的处方药不能超过5种哦');
+      return;
+    }
+    this.productAndNums = this.margeProductAndNum();
+    const photos = await this.nav().pushNamed(RouteNames.prescribingInformation, {
+      medicinesList: this.productAndNums,
+      patientId: this.currentPatient?.id ?? null,
+      imagesList: this.imagesList,
+      channelCode: this.channelCode,
+      platformChannel: this.platformChannel,
+      rightId: this.rightId,
+    });
+    if (this.isClosed) return;
+    if (Array.isArray(photos)) this.imagesList = photos.filter(isText);
+    void this.getMedicinesPrescribe(this.currentPatient?.id ?? 0);
+    this.update();
+  }
+
+  /** Entries of the same product of the same store add up; the order of first appearance stays. */
+  margeProductAndNum(): JsonMap[] {
+    const merged: JsonMap[] = [];
+    for (const entry of this.productAndNums) {
+      const same = merged.find((m) => sameId(m.drugStoreId, entry.drugStoreId) && sameId(m.productId, entry.productId));
+      if (same) same.productNum = Number(same.productNum ?? 0) + Number(entry.productNum ?? 0);
+      else merged.push({ ...entry });
+    }
+    return merged;
+  }
+
+  /** Opens the running inquiry (or the list of them); back from it, checks the prescriptions again. */
+  async goToIMOrWait(): Promise<void> {
+    const lines = this.medicinesPrescribeList;
+    if (lines.length === 0) return;
+    const nav = this.nav();
+    let back: Promise<unknown>;
+    if (lines.length > 1) {
+      back = nav.pushNamed(RouteNames.POPConsultationRecordPage, {
+        patientGuid: String(this.currentPatient?.id ?? ''),
+        productAndNums: this.productAndNums,
+        channelCode: this.channelCode,
+        platformChannel: this.platformChannel,
+        rightId: this.rightId,
+      });
+    } else if (lines[0].inquiryStatus === 1) {
+      back = nav.pushNamed(RouteNames.chat, { easeMoDoctorId: '', inquiryId: lines[0].inquiryGuid, fromPage: 1 });
+    } else {
+      back = nav.pushNamed(RouteNames.waitdoctor, {
+        patientGuid: lines[0].patientGuid,
+        inquiryId: lines[0].inquiryGuid,
+      });
+    }
+    await back;
+    if (this.isClosed) return;
+    void this.getMedicinesPrescribe(this.currentPatient?.id ?? 0);
+    this.update();
+  }
+
+  /** A prescription arrived: said only while this page is on top; the prescriptions are checked either way. */
+  jpMsgPrescriptionOkSuccess(value: unknown): Promise<void> {
+    if (isText(value) && RoutersUtils.currentPageIsFirst(RouteNames.popRightsConfirmOrder)) showToastOnQueue(value);
+    return this.getMedicinesPrescribe(this.currentPatient?.id ?? 0, { isShowToast: false });
+  }
+
+  // Submit, payment and leaving.
+
+  /** The pay button: one submit at a time however often it is pressed. */
+  payButtonClicked(): Promise<void> {
+    return new FunctionIntercept({ func: () => this.confirmOrderRequest(), key: this.#submitKey }).throttle();
+  }
+
+  /** Checks the order once more, submits it and hands it to the payment. */
+  async confirmOrderRequest(): Promise<void> {
+    if (this.isSubmitting) return;
+    if (this.addressId === 0) {
+      showToastOnQueue('请填写地址信息');
+      return;
+    }
+    if (await this.checkForbidSale()) return;
+    if (this.isClosed) return;
+    const preview = this.previewModel;
+    const registration = this.buyRegisterModel.temperatureDetail;
+    if (
+      preview?.mustInputAntiepidemicRegister === true &&
+      preview.showAntiepidemicRegister === true &&
+      !filled(registration?.patientName)
+    ) {
+      showToastOnQueue('请填写疫病防控登记信息');
+      return;
+    }
+    if (this.hasPrescription && !(await this.prescriptionsReady())) return;
+    if (this.isClosed) return;
+
+    void QZLoading.showLoading();
+    this.isSubmitting = true;
+    const registrationMap: JsonMap = registration ? registration.toJson() : {};
+    registrationMap.symptom = (registration?.symptom ?? []).map((s) => s.toJson());
+    const answer = await orderConfirmApi.popSubmitOrder(this.submitBody());
+    void QZLoading.dismiss();
+    this.isSubmitting = false;
+    if (this.isClosed || !answer) return;
+
+    const orderNo = answer.accepted ? answer.result?.orderNo : null;
+    const hasOrder = orderNo !== null && orderNo !== undefined && String(orderNo) !== '';
+    this.jgParams.type = '点击去支付按钮';
+    this.jgParams.is_success = answer.accepted && hasOrder;
+    if (!answer.accepted) this.jgParams.reason = answer.msg;
+    else if (!hasOrder) this.jgParams.reason = NO_ORDER_TOAST;
+    else delete this.jgParams.reason;
+    this.medicineDetailTrack(this.orderDetailList);
+
+    if (!answer.accepted) {
+      this.onSubmitRefused(answer);
+      return;
+    }
+    // Without an order number nothing was ordered: no payment, and the cart keeps its goods.
+    if (!hasOrder) {
+      showToast(NO_ORDER_TOAST);
+      return;
+    }
+    this.orderNo = String(orderNo);
+    void this.operateSelectedCartClear();
+    eventBus.emit(EventKeys.rightsListSuccess);
+    if (registration) await this.registerSubmit(registrationMap);
+    else await this.payAction();
+  }
+
+  /** The patient and the prescriptions the order needs; false after saying what is missing. */
+  private async prescriptionsReady(): Promise<boolean> {
+    const patient = this.currentPatient;
+    if (!patient) {
+      showToastOnQueue('请填写用药人信息');
+      return false;
+    }
+    if (!this.checkCurrentPatient()) return false;
+    if (!this.canChangePatient) {
+      const lacking = this.medicinesPrescribeList.filter((l) => !filled(l.pref));
+      lacking.forEach(() => this.showAddPrescriptionDialog());
+      return lacking.length === 0;
+    }
+    await this.getMedicinesPrescribe(patient.id ?? 0, { isShowToast: false, isShowLoading: false });
+    if (this.isClosed) return false;
+    const lines = this.medicinesPrescribeList;
+    if (lines.some((l) => !filled(l.pref) && !filled(l.patientGuid))) this.showAddPrescriptionDialog();
+    else if (lines.some((l) => !filled(l.pref) && filled(l.inquiryGuid))) this.showPrescriptionInquiryingDialog();
+    else if (lines.some((l) => filled(l.pref) && l.medicinesPrescribeInvalid === true))
+      this.showPrescriptionFailDialog();
+    else return true;
+    return false;
+  }
+
+  private showAddPrescriptionDialog(): void {
+    void DialogUtil.showGeneralDialog('订单中含有处方药，请添加购药处方', {
+      leftText: '我再想想',
+      rightText: '添加处方',
+      onRightPressed: () => {
+        if (this.checkCurrentPatient()) this.gotoPreInfo();
+      },
+    });
+  }
+
+  /** The submit's body, keys in the service's order. */
+  submitBody(): JsonMap {
+    const extend: JsonMap = {
+      channelCode: this.channelCode,
+      recommendType: this.recommendType,
+      submitordertime: this.jgParams.submitordertime ?? null,
+      platForm: 'Android',
+      entrance: this.jgParams.entrance ?? '',
+    };
+    if (this.recommendOrderNos && this.recommendOrderNos.length > 0) extend.recommendOrderNos = this.recommendOrderNos;
+    if (this.healthSquareTaskIdList.length > 0) extend.healthSquareTaskIdList = this.healthSquareTaskIdList;
+    const body: JsonMap = {
+      addressId: this.addressId,
+      remarks: { ...this.remarks },
+      platformChannel: this.platformChannel,
+      extend,
+      rightId: this.rightId,
+      clientType: '40',
+    };
+    if (this.isEmployeeWelfare) {
+      body.accountId = SharedSerives.employeeWelfareCard.accountId;
+      body.payType = this.payType;
+    }
+    if (this.skus.length > 0) body.orderDetailList = this.skus;
+    if (this.insuranceSkus.length > 0) body.insuranceSkus = this.insuranceSkus;
+    const prescriptions = [...this.patientGuidDetailDtos, ...this.prescriptionNosList]
+      .filter((e): e is JsonMap => isJsonMap(e) && 'createUser' in e && 'pref' in e)
+      .map((e) => ({ patientGuid: e.createUser, prescriptionNo: e.pref }));
+    body.prescriptionInfo = { type: 1, patientGuidDetailDtos: prescriptions };
+    body.appSwitch = true;
+    body.pomelCoinUseType = this.pomelCoinUseType;
+    body.couponId = this.couponId;
+    return body;
+  }
+
+  private onSubmitRefused({ code, msg, result }: Extract<SubmitAnswer, { accepted: false }>): void {
+    const data = skuErrorTypeDataOf(result);
+    const products = JsonUtil.convertToUnPassProductsList(data.stockExSkuInfosVoList);
+    const onCloseEvent = () => this.onStockDialogClosed();
+    const inquiryGuid = isJsonMap(result) && isText(result.inquiryGuid) ? result.inquiryGuid : null;
+    switch (code) {
+      case 1003:
+      case 1004:
+        this.closePage();
+        eventBus.emit(EventKeys.goodsLack, 0);
+        return;
+      case 1001:
+      case 1005:
+      case 1006:
+        void DialogUtil.showMedicinesStockDialog(products, { isBack: true, onCloseEvent });
+        return;
+      case 1024:
+      case 1025:
+      case 1026:
+      case 1027:
+      case 1042:
+        void DialogUtil.showMedicinesStockDialog(products, {
+          msg,
+          isBack: false,
+          totalTip: data.totalTip ?? undefined,
+          onCloseEvent,
+        });
+        return;
+      case 1035:
+        void DialogUtil.showGeneraliOSDialog(msg || '您的青岚币数量发生变化，已经重新为您计算青岚币的抵扣金额！', {
+          isSingleButton: true,
+          rightText: '我知道了',
+          onRightPressed: () => {
+            this.pomelCoinUseType = 2;
+            void this.getSubmitPreviewDetail({ isShowSmallLoading: true });
+          },
+        });
+        return;
+      case 1012:
+        this.showAlertMessage('订单中有处方失效,失效的处方将会被删除', true);
+        return;
+      case 1013:
+        this.showAlertMessage('医生建议用药单已被使用，请删除建议药单', false);
+        return;
+      case 1022:
+        this.showAlertMessage('订单中存在处方失效,失效的处方将会被删除', true);
+        return;
+      case 1023:
+        this.showBackToInquiry(
+          '处方已失效',
+          '您加购的处方单审核未通过或已撤回，已帮您通知医生重新开方，您可前往问诊中等待新处方',
+          inquiryGuid,
+        );
+        return;
+      case 1350:
+        this.showBackToInquiry(
+          '推荐用药单已失效',
+          '您加购的推荐用药单已撤回，已帮您通知医生重新开单，您可前往问诊中等待新的推荐用药单',
+          inquiryGuid,
+        );
+        return;
+      case DIALOG_CODE:
+        void QZLoading.dismiss();
+        void DialogUtil.showPopConfirmDialog(DialogBean.fromJson(isJsonMap(result) ? result : {}), { inquiryGuid });
+        return;
+      default:
+        void DialogUtil.showMedicinesStockDialog(products, { msg, isBack: false });
+    }
+  }
+
+  private showBackToInquiry(title: string, message: string, inquiryGuid: string | null): void {
+    void DialogUtil.showGeneraliOSDialog(message, {
+      titleText: title,
+      leftText: '取消',
+      rightText: '返回问诊',
+      rightTextColor: ZADColors.themeColor,
+      onRightPressed: () => {
+        const nav = this.nav();
+        nav.popUntil(withName(RouteNames.root));
+        eventBus.emit(EventKeys.tabBackHome, 0);
+        void nav.pushNamed(RouteNames.chat, { inquiryId: inquiryGuid });
+      },
+    });
+  }
+
+  /** One "我知道了"; with `leave` the page then closes and tells its opener. */
+  showAlertMessage(text: string, leave: boolean): void {
+    if (this.isClosed) return;
+    void DialogUtil.showGeneraliOSDialog(text, {
+      isSingleButton: true,
+      rightText: '我知道了',
+      rightTextColor: ZADColors.themeColor,
+      onRightPressed: leave ? () => this.closePage(PRESCRIPTION_DROPPED_RESULT) : undefined,
+    });
+  }
+
+  /** An order from the cloud cart takes its ticked goods out of the cart; a failure is only shown. */
+  async operateSelectedCartClear(): Promise<void> {
+    if (this.orderFromSource !== OrderFromSource.SHOPPING_CART) return;
+    const { cloudCartApi } = await loadCloudCartRequests();
+    await cloudCartApi.operateSelectedCartClear();
+  }
+
+  /** Saves the anti-epidemic registration with the order; unsaved, the order waits in the order list. */
+  async registerSubmit(registration: JsonMap): Promise<void> {
+    const saved = await new ApiRequest().saveEpidemic({ orderNo: this.orderNo, temperatureDetail: registration });
+    if (this.isClosed) return;
+    if (saved) await this.payAction();
+    else this.openOrderList();
+  }
+
+  async payAction(): Promise<void> {
+    const paid = await this.checkPayAction(this.orderNo, this.previewModel?.payAmountDesc ?? '');
+    if (this.isClosed) return;
+    if (this.#payResultTimer !== null) clearTimeout(this.#payResultTimer);
+    this.#payResultTimer = setTimeout(() => {
+      this.#payResultTimer = null;
+      void this.goToPayResult(paid);
+    }, PAY_RESULT_DELAY_MS);
+  }
+
+  /** True when the order is paid (or has nothing to pay); a payment that cannot start counts as not paid. */
+  async checkPayAction(orderNo: string, payAmountDesc: string): Promise<boolean> {
+    try {
+      return this.isEmployeeWelfare
+        ? await PayManager.checkPaymentResult(orderNo, { payAmountDesc })
+        : await PayManager.payOrderInfo(orderNo);
+    } catch (error) {
+      showToast(error instanceof Error ? error.message : '');
+      return false;
+    }
+  }
+
+  /** Paid: the result page above this one; not paid: the order list in place of every page above the root. */
+  async goToPayResult(paid: boolean): Promise<void> {
+    if (this.isClosed) return;
+    if (!paid) {
+      this.openOrderList();
+      return;
+    }
+    const args: JsonMap = {
+      channelCode: this.channelCode,
+      rightId: this.rightId,
+      platformChannel: this.platformChannel === null ? '' : String(this.platformChannel),
+      orderNo: this.orderNo,
+    };
+    if (this.previewModel?.hasPrescribeMedicine === true) {
+      args.medicinesList = this.orderDetailList.flatMap((b) =>
+        (b.skus ?? [])
+          .filter((s) => s.prescribeMedicine === true)
+          .map((s) => ({ productId: s.skuId, productNum: s.skuNum })),
+      );
+      args.patientId = this.currentPatient?.id ?? null;
+    }
+    const stay = await this.nav().pushNamed(RouteNames.channelPayResult, args);
+    if (stay !== true) this.closePage(PRESCRIPTION_DROPPED_RESULT);
+  }
+
+  private openOrderList(): void {
+    RoutersUtils.openWithParamsAndRemoveUntil(this.nav(), RouteNames.orderList, { type: 0 });
+  }
+
+  /** Leaving would give up a discount the order has. */
+  shouldCouponAmountDesc(): boolean {
+    if (!this.isShowLeaveReminder) return false;
+    const discount = Number(this.previewModel?.totalDiscountAmountDesc ?? '0');
+    return Number.isFinite(discount) && discount > 0;
+  }
+
+  /** The title bar's back: leaves at once, or first asks whether to give up the discount. */
+  onTapPop(): void {
+    if (!this.shouldCouponAmountDesc()) {
+      this.closePage();
+      return;
+    }
+    const discount = this.previewModel?.totalDiscountAmountDesc ?? '';
+    const text = createElement(
+      'div',
+      { style: { textAlign: 'center', whiteSpace: 'pre-line', fontSize: 15, lineHeight: 1.5, padding: '12px 20px 0' } },
+      `您购买的商品合计优惠${discount}元\n真的要放弃吗？`,
+    );
+    void DialogUtil.showCustomContentDialog(
+      text,
+      '暂时放弃',
+      () => this.closePage(),
+      () => {
+        this.isShowLeaveReminder = false;
+      },
+      '继续支付',
+      ZADColors.themeColor,
+      { title: '订单提示' },
+    );
+  }
+
+  /** Opens the anti-epidemic registration with this order's patient and address; keeps what it returns. */
+  async toPreventDiseaseRegisterPage(): Promise<void> {
+    const args = this.buyRegisterModel.toJson();
+    const patientId = this.currentPatient?.id ?? null;
+    if (this.currentPatient) args.userPatientInfoId = patientId;
+    Object.assign(args, {
+      fromOrderDetail: false,
+      isMedicarePayments: false,
+      medicareName: '',
+      medicareIdCard: '',
+      deliveryAddress: this.deliveryAddress.toJson(),
+      isRightsBinding: this.isRightsBinding,
+      patientLimited: this.patientLimited,
+      receiveId: this.receiveId,
+      isFromright: true,
+    });
+    if ((args.selectedPatientId === null || args.selectedPatientId === undefined) && this.currentPatient)
+      args.selectedPatientId = patientId;
+    const vo = this.previewModel?.userAddressVo;
+    if ((args.temperatureDetail === null || args.temperatureDetail === undefined) && vo)
+      args.temperatureDetail = new TemperatureDetail({
+        address: `${vo.selectNearbyAddress ?? ''}${vo.address ?? ''}`,
+      }).toJson();
+    const back = await this.nav().pushNamed(RouteNames.preventDiseaseRegister, args);
+    if (this.isClosed) return;
+    const model = back instanceof BuyRegisterModel ? back : isJsonMap(back) ? readRegistration(back) : null;
+    if (!model) return;
+    this.buyRegisterModel = model;
+    if (model.isFirstAddPatient === true) {
+      this.sendNoticeToUpdateRightsBindStatus();
+      if (this.hasPrescription) void this.getUserPatientList();
+    }
+    this.update();
+  }
+}
+
+/** The registration page's answer, or null when it does not read. */
+function readRegistration(json: JsonMap): BuyRegisterModel | null {
+  try {
+    return BuyRegisterModel.fromJson(json);
+  } catch {
+    return null;
   }
 }

@@ -1,28 +1,65 @@
-import type { JsonMap } from '@/core/json/record';
+import { SharedSerives } from '@/core/session';
+import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { answerOf, httpUtil } from '@/net';
 import { DialogBean, PopConfirmOrderModel } from '@/net/records';
+import { CartProductListModel } from '@/web/cart';
 
 export const OrderConfirmPaths = {
   preview: '/api/jrv/order/r/submit4Multi/preview',
+  submit: '/api/jrv/order/w/submit4Multi',
+  productPresList: '/api/order/cart/productPresList',
 } as const;
 
 /** Code 600: the server describes a dialog instead of a preview. */
 const DIALOG_CODE = 600;
 
+/** A submit's answer: the order's result map, or the refusal the controller acts on by its code. */
+export type SubmitAnswer =
+  { accepted: true; result: JsonMap | null } | { accepted: false; code: number | null; msg: string; result: unknown };
+
+const listOf = (result: unknown): unknown[] => {
+  if (result === null || result === undefined) return [];
+  if (!Array.isArray(result)) throw new TypeError('expected a list');
+  return result;
+};
+
 /**
- * The multi-store confirmation's requests. Each answers its record, or null
- * when no answer came, another code was shown as the service's `msg`, or the
- * answer did not read.
+ * The multi-store confirmation's requests (the prescription check is the
+ * consultation record page's, in `consultation/requests.ts`). Each answers its record, or null
+ * (or an empty list) when no answer came, another code was shown as the
+ * service's `msg`, or the answer did not read.
  */
 export const orderConfirmApi = {
-  /** The order preview, or the dialog the service asks for. */
+  /** The order preview, or the dialog the service asks for; a refusal is read at length. */
   popSubmitPreview(params: JsonMap): Promise<PopConfirmOrderModel | DialogBean | null> {
     return answerOf(httpUtil().post(OrderConfirmPaths.preview, { data: params }), {
       name: 'popSubmitPreview',
       convert: (result, res) =>
         res.code === DIALOG_CODE ? DialogBean.fromJson(result) : PopConfirmOrderModel.fromJson(result),
       failure: () => null,
+      toastCodeLength: 'long',
       alsoSuccess: [DIALOG_CODE],
+    });
+  },
+
+  /** The submit; every refusal comes back to the controller, which shows it by its code. */
+  popSubmitOrder(params: JsonMap): Promise<SubmitAnswer | null> {
+    return answerOf<SubmitAnswer | null>(httpUtil().post(OrderConfirmPaths.submit, { data: params }), {
+      name: 'popSubmitOrder',
+      convert: (result) => ({ accepted: true, result: isJsonMap(result) ? result : null }),
+      failure: (res) => (res ? { accepted: false, code: res.code, msg: res.msg ?? '', result: res.result } : null),
+      toastCode: false,
+    });
+  },
+
+  /** The cart's lines already covered by a prescription; empty on any failure. */
+  screenPresList(): Promise<CartProductListModel[]> {
+    const card = SharedSerives.currentCard;
+    const data = { userRightId: card.parentUserRightId, channelCode: card.channelCode };
+    return answerOf(httpUtil().post(OrderConfirmPaths.productPresList, { data }), {
+      name: 'screenPresList',
+      convert: (result) => listOf(result).map((line) => CartProductListModel.fromJson(line as JsonMap)),
+      failure: () => [],
     });
   },
 };

@@ -2,3 +2,4 @@
 export { OrderListPage } from './OrderListPage';
 export { OrderDetailPage } from './OrderDetailPage';
 export { MiddlePayPage } from './MiddlePayPage';
+export { CheckPrescriptions } from './prescription-viewer/CheckPrescriptions';

@@ -13,6 +13,7 @@ import { CouponListModel } from '@/net/records/CouponListModel';
 import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
 import { HomeRightsListModel, RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
 import { Pay } from '@/net/records/Pay';
+import { PrescriptionDetailModel } from '@/net/records/PrescriptionDetailModel';
 import { nearStoreInfoFromJson, type NearStoreInfo } from '@/net/records/RightsConfirmOrderModel';
 import { TipsModel } from '@/net/records/TipsModel';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
@@ -67,6 +68,7 @@ export const ApiPaths = {
   o2oSubmitOrder: '/api/jrv/order/w/submit4O2O',
   rightsSubmitOrder: '/api/jrv/third/order/w/submit',
   nearbyDrugstore: '/miniapp/address/getNearbyDrugstoreByLngAndLat',
+  queryPrescriptionByPrefs: '/miniapp/Inquiry/queryPrescriptionByPrefs',
 } as const;
 
 /** The preview's medication-risk code: the page shows its own dialog, so no toast. */
@@ -536,6 +538,45 @@ export class ApiRequest {
       'checkMedicinesPrescribeNew',
       this.http.post(ApiPaths.checkMedicinesPrescribe, { data }),
       mapOf,
+      () => null,
+    );
+  }
+
+  /**
+   * The prescriptions of consultations, prescription ids or numbers, each list
+   * sent only when it holds something. Null entries are skipped; a malformed
+   * one ends the list there. Code 0 without a result counts as a refusal.
+   */
+  getPrescriptionInfoData(
+    inquiryGuids: readonly string[] | null,
+    prescriptionGuids: readonly string[] | null,
+    prefs: readonly string[] | null,
+  ): Promise<PrescriptionDetailModel[] | null> {
+    const data: JsonMap = {};
+    if (inquiryGuids?.length) data.inquiryGuids = [...inquiryGuids];
+    if (prescriptionGuids?.length) data.prescriptionGuids = [...prescriptionGuids];
+    if (prefs?.length) data.prefs = [...prefs];
+    return this.answer(
+      'getPrescriptionInfoData',
+      this.http.post(ApiPaths.queryPrescriptionByPrefs, { data }),
+      (result, res) => {
+        if (result === null || result === undefined) {
+          if (res.msg) showToast(res.msg);
+          return null;
+        }
+        if (!Array.isArray(result)) throw new TypeError('expected a list');
+        const list: PrescriptionDetailModel[] = [];
+        for (const [i, entry] of result.entries()) {
+          if (entry === null) continue;
+          try {
+            list.push(PrescriptionDetailModel.fromJson(entry, `PrescriptionDetailModel[${i}]`));
+          } catch (error) {
+            logger.e('ApiRequest.getPrescriptionInfoData: unreadable prescription', error);
+            break;
+          }
+        }
+        return list;
+      },
       () => null,
     );
   }

@@ -15,6 +15,7 @@ export class NewUserRequest {
       name: 'NewUserRequest.popBubbleCopy',
       convert: (result) => (result === null || result === undefined ? null : PopBubbleCopyModel.fromJson(result)),
       failure: () => null,
+      toastCodeLength: 'long',
     });
   }
 }

@@ -37,4 +37,12 @@ describe('answerOf', () => {
     expect(await answerOf(Promise.resolve(res), { ...rule, ...options })).toBe(value);
     expect(shown()).toEqual(toasts);
   });
+
+  it.each([
+    ['short by default', {}, 'short'],
+    ['long when asked', { toastCodeLength: 'long' as const }, 'long'],
+  ])('a refusal’s message is shown %s', async (_case, options, length) => {
+    await answerOf(Promise.resolve(answer({ code: 500, msg: '系统繁忙' })), { ...rule, ...options });
+    expect(shown.shown).toEqual([{ text: '系统繁忙', length }]);
+  });
 });

@@ -1,5 +1,5 @@
 import { logger } from '@/core/log/logger';
-import { showToast } from '@/core/utils';
+import { showToast, type ToastLength } from '@/core/utils';
 import type { ResponseData } from './ResponseData';
 
 /** Shown when an answer of code 0 does not have the shape its request reads. */
@@ -14,6 +14,8 @@ export interface AnswerRule<T> {
   failure: (res: ResponseData | null) => T;
   /** Toast the `msg` of another code (on by default). */
   toastCode?: boolean;
+  /** How long that toast stays: short by default; some refusals are read at length. */
+  toastCodeLength?: ToastLength;
   /** Toast an unreadable code-0 answer (on by default); it is logged either way. */
   toastUnreadable?: boolean;
   /** What an unreadable code-0 answer gives, after the log and the toast, instead of the failure value. */
@@ -32,12 +34,21 @@ export interface AnswerRule<T> {
  */
 export async function answerOf<T>(
   sent: Promise<ResponseData | null> | ResponseData | null,
-  { name, convert, failure, toastCode = true, toastUnreadable = true, unreadable, alsoSuccess = [] }: AnswerRule<T>,
+  {
+    name,
+    convert,
+    failure,
+    toastCode = true,
+    toastCodeLength = 'short',
+    toastUnreadable = true,
+    unreadable,
+    alsoSuccess = [],
+  }: AnswerRule<T>,
 ): Promise<T> {
   const res = await sent;
   if (!res) return failure(null);
   if (res.code !== 0 && !alsoSuccess.includes(res.code as number)) {
-    if (toastCode && res.msg) showToast(res.msg);
+    if (toastCode && res.msg) showToast(res.msg, { toastLength: toastCodeLength });
     return failure(res);
   }
   try {

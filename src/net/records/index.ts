@@ -100,6 +100,7 @@ export {
   UserAddressVo,
   type SkuErrorTypeData,
 } from './PopConfirmOrderModel';
+export { Ext, PrescriptionDetailModel, PrescriptionMedicineDetailModel } from './PrescriptionDetailModel';
 export { ShoppingCarSubmitVerifyResult, UnPassProducts } from './ShoppingCarSubmitVerifyResult';
 export { ActivityInfo as SkuActivityInfo, ExtendInfo, ExtendModel, Skus } from './Skus';
 export { Usersearchlog } from './Usersearchlog';

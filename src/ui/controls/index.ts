@@ -36,3 +36,4 @@ export {
   type ResignKeyBoardWidgetProps,
 } from './small';
 export { SelectMark, type SelectMarkProps } from './SelectMark';
+export { RuleMark } from './RuleMark';

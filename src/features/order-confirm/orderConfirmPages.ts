@@ -1,0 +1,1 @@
+export { PopConfirmOrderPage, popConfirmOrderBinding } from './PopConfirmOrderPage';

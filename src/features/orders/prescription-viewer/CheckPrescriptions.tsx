@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import type { Route } from '@/core/navigator';
+import { useController, usePut } from '@/core/state';
+import { ApiService } from '@/net';
+import { TitleBar } from '@/ui/title-bar';
+import { CheckPrescriptionsController, checkPrescriptionsDeps, stampOf } from './CheckPrescriptionsController';
+import css from './CheckPrescriptions.module.css';
+
+const STAMPS = {
+  used: 'images/icon_prescription_used.png',
+  expired: 'images/icon_prescription_expired.png',
+} as const;
+
+/** The prescription's picture; one that does not load leaves its area empty. */
+function Picture({ src }: { src: string }) {
+  const [broken, setBroken] = useState<string | null>(null);
+  if (broken === src) return <div className={css.brokenPicture} data-testid="prescription-picture-empty" />;
+  return (
+    <img
+      className={css.picture}
+      src={src}
+      alt="处方"
+      onError={() => setBroken(src)}
+      data-testid="prescription-picture"
+    />
+  );
+}
+
+/** "/checkPrescriptions": one prescription's picture with its used or expired stamp. */
+export function CheckPrescriptions({ route, arguments: args }: { route: Route; arguments?: unknown }) {
+  const ctrl = useController(
+    usePut(CheckPrescriptionsController, () => new CheckPrescriptionsController(args, checkPrescriptionsDeps), {
+      tag: `check-prescriptions-${route.id}`,
+    }),
+  );
+  const shown = ctrl.shown;
+  const stamp = stampOf(shown);
+  return (
+    <div className={css.page} data-testid="check-prescriptions-page">
+      <TitleBar title={ctrl.title} />
+      <div className={css.body}>
+        {shown ? (
+          <div className={css.sheet}>
+            <Picture src={shown.prescriptionImage ?? ''} />
+            {stamp ? (
+              <img
+                className={css.stamp}
+                src={ApiService.staticPictureBaseUrl + STAMPS[stamp]}
+                alt={stamp === 'used' ? '已使用' : '已过期'}
+                data-testid={`prescription-stamp-${stamp}`}
+              />
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

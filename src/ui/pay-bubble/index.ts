@@ -1,0 +1,1 @@
+export { PayOrderBubbleWidget, type PayOrderBubbleWidgetProps } from './PayOrderBubbleWidget';

@@ -1,0 +1,330 @@
+import { Popup } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { logger } from '@/core/log/logger';
+import { showToast } from '@/core/utils';
+import { sanitizeAgreementHtml } from '@/ui/agreement-html';
+import { RuleMark, SelectMark } from '@/ui/controls';
+import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
+import { pointCoinApi, type PointCoinUseSelectInfoModel } from './pointCoinRequests';
+import css from './ConfirmOrderPointCoinWidget.module.css';
+
+/** 1 no coins, 2 the number the order offers, 3 a number the buyer types. */
+export const PomelCoinUseType = { none: 1, offered: 2, custom: 3 } as const;
+
+/** The server keeps its own offer and says why. */
+const FALLS_BACK_TO_OFFER = 801;
+const CONVERSION_WAIT_MS = 1000;
+const DIGITS = /^\d*$/;
+
+export interface ConfirmOrderPointCoinWidgetProps {
+  pomelCoinUseType: number;
+  /** The preview's deduction in money, as it came. */
+  qzbAmountDesc?: string | null;
+  qzbTotalBalanceDesc?: string | null;
+  qzbAvailableBalanceDesc?: string | null;
+  qzbThresholdAmountDesc?: string | null;
+  showPomelCoin?: boolean | null;
+  /** The part of the order that coins may pay. */
+  selfProductPayAmount?: number | null;
+  /** False only after a save the server answered with its own offer. */
+  isPointCoinAccepted?: boolean | null;
+  /** Coins of the last confirmed choice. */
+  customPointCoin: number;
+  /** The preview's deduction, "0.00" when it sent none. */
+  pointCoinMoneyDesc: string;
+  /** Once per confirmed choice, after the sheet has closed. */
+  onPointCoinChanged: (useType: number, accepted: boolean, coins: number) => void;
+}
+
+/** True for a deduction above 0 while the preview shows coins. */
+export function isReachUsePointCoinLimit(amount: string | null | undefined, show: boolean | null | undefined): boolean {
+  if (show !== true || amount === null || amount === undefined || amount === '') return false;
+  const n = Number(amount);
+  if (Number.isNaN(n)) {
+    logger.d(`points coin: not an amount: ${amount}`);
+    return false;
+  }
+  return n > 0;
+}
+
+const or = (text: string | null | undefined, fallback: string) =>
+  text === null || text === undefined ? fallback : text;
+
+/** The coin rules over the page: opens only when the service sent some. */
+export async function queryPointCoinRule(): Promise<void> {
+  const model = await pointCoinApi.queryPointCoinRule();
+  if (model?.rule === null || model?.rule === undefined) return;
+  openDialogRoute(<RuleOverlay html={model.rule} />, { name: 'pointCoinRule' });
+}
+
+function RuleOverlay({ html }: { html: string }) {
+  const dialog = useDialog();
+  return (
+    <div className={css.ruleCard} data-testid="point-coin-rules">
+      <div className={css.ruleTitle}>青岚币使用规则</div>
+      <div className={css.ruleBody} dangerouslySetInnerHTML={{ __html: sanitizeAgreementHtml(html) }} />
+      <div className={css.ruleDivider} />
+      <button type="button" className={css.ruleOk} onClick={() => dialog.close()}>
+        我知道了
+      </button>
+    </div>
+  );
+}
+
+function RulesIcon() {
+  return (
+    <button
+      type="button"
+      className={css.rulesIcon}
+      aria-label="青岚币使用规则"
+      onClick={(e) => {
+        e.stopPropagation();
+        void queryPointCoinRule();
+      }}
+    >
+      <RuleMark />
+    </button>
+  );
+}
+
+interface SheetProps {
+  info: PointCoinUseSelectInfoModel;
+  row: ConfirmOrderPointCoinWidgetProps;
+}
+
+/** The choice of how many coins to use; nothing reaches the page until "确定" confirms. */
+function PointCoinSheet({ info, row }: SheetProps) {
+  const dialog = useDialog();
+  const visible = useShownAfterMount();
+  const collapsedAtStart = row.pomelCoinUseType === PomelCoinUseType.custom && row.isPointCoinAccepted === true;
+  const [useType, setUseType] = useState(row.pomelCoinUseType);
+  const [collapsed, setCollapsed] = useState(collapsedAtStart);
+  const [money, setMoney] = useState(collapsedAtStart ? row.pointCoinMoneyDesc : or(info.availableMoney, '0.00'));
+  const [belowMinimum, setBelowMinimum] = useState(false);
+  const [coinInput, setCoinInput] = useState(
+    collapsedAtStart ? row.customPointCoin.toFixed(2) : or(info.useBalanceDecimal, '0.00'),
+  );
+  const inputRef = useRef(coinInput);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const minCoin = info.minPomelCoin ?? 0;
+  const maxCoin = info.maxPomelCoin ?? 0;
+  const productPayAmount = row.selfProductPayAmount ?? 0;
+
+  const cancelTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancelTimer, []);
+
+  const setField = (text: string) => {
+    inputRef.current = text;
+    setCoinInput(text);
+  };
+
+  const convert = async () => {
+    timer.current = null;
+    const text = inputRef.current;
+    if (text === '') {
+      setBelowMinimum(true);
+      setMoney('0.00');
+      return;
+    }
+    const n = Number.parseInt(text, 10);
+    if (Number.isNaN(n)) {
+      logger.d(`points coin: not a number: ${text}`);
+      return;
+    }
+    if (n < 1) {
+      setMoney('0.00');
+      return;
+    }
+    const model = await pointCoinApi.queryPointCoinToMoneyData(productPayAmount, n);
+    if (model) setMoney(or(model.availableMoney, '0.00'));
+  };
+
+  const onInput = (raw: string) => {
+    // anything but digits empties the field
+    let text = DIGITS.test(raw) ? raw : '';
+    if (text === '') {
+      setField('');
+      cancelTimer();
+      setBelowMinimum(true);
+      setMoney('0.00');
+      return;
+    }
+    let n = Number.parseInt(text, 10);
+    if (n > 0 && text.startsWith('0')) text = String(n);
+    if (n > maxCoin) {
+      n = maxCoin;
+      text = String(maxCoin);
+    }
+    setField(text);
+    setBelowMinimum(n < minCoin);
+    cancelTimer();
+    timer.current = setTimeout(() => void convert(), CONVERSION_WAIT_MS);
+  };
+
+  const confirm = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    cancelTimer();
+    if (useType !== PomelCoinUseType.offered && useType !== PomelCoinUseType.custom) {
+      dialog.close();
+      row.onPointCoinChanged(useType, true, 0);
+      return;
+    }
+    let coins: number;
+    if (useType === PomelCoinUseType.custom) {
+      const text = inputRef.current;
+      if (text === '') {
+        showToast('请输入青岚币数量');
+        return;
+      }
+      coins = Number.parseFloat(text);
+    } else {
+      coins = Number.parseFloat(or(info.useBalanceDecimal, '0.00'));
+    }
+    if (Number.isNaN(coins)) {
+      logger.d('points coin: the number of coins does not read');
+      return;
+    }
+    const code = await pointCoinApi.saveCustomPointCoinData(useType, coins, info.useBalance ?? 0, productPayAmount);
+    if (code === 0) {
+      dialog.close();
+      row.onPointCoinChanged(useType, true, coins);
+    } else if (code === FALLS_BACK_TO_OFFER) {
+      dialog.close();
+      row.onPointCoinChanged(PomelCoinUseType.offered, false, coins);
+    }
+  };
+
+  const mark = (type: number) => <SelectMark selected={useType === type} className={css.mark} />;
+
+  return (
+    <Popup
+      visible={visible}
+      mask={false}
+      getContainer={null}
+      onMaskClick={() => dialog.close()}
+      bodyClassName={css.sheet}
+      data-testid="point-coin-sheet"
+    >
+      <div className={css.sheetHeader}>
+        <span className={css.sheetTitle}>
+          青岚币<span className={css.sheetBalance}>(可用: {or(info.availableBalanceDecimal, '0.00')})</span>
+        </span>
+        <button type="button" className={css.linkButton} onClick={() => void queryPointCoinRule()}>
+          使用规则
+        </button>
+        <button
+          type="button"
+          className={css.close}
+          aria-label="关闭"
+          data-icon="icon_confirm_order_prew_point_coin_dialog_cancel.png"
+          onClick={() => dialog.close()}
+        />
+      </div>
+      <div className={css.options}>
+        <div
+          className={css.option}
+          onClick={() => {
+            setUseType(PomelCoinUseType.none);
+            setCollapsed(false);
+          }}
+        >
+          <span>暂不使用青岚币</span>
+          {mark(PomelCoinUseType.none)}
+        </div>
+        <div
+          className={css.option}
+          onClick={() => {
+            setUseType(PomelCoinUseType.offered);
+            setCollapsed(false);
+          }}
+        >
+          <span>
+            最多抵扣¥{or(info.availableMoney, '0')} 使用{or(info.useBalanceDecimal, '0.00')}青岚币
+          </span>
+          {mark(PomelCoinUseType.offered)}
+        </div>
+        <div className={css.option} onClick={() => setUseType(PomelCoinUseType.custom)}>
+          <span>
+            自定义使用青岚币数量
+            {collapsed ? (
+              <button
+                type="button"
+                className={css.change}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  setCollapsed(false);
+                }}
+              >
+                修改数量
+              </button>
+            ) : null}
+          </span>
+          {mark(PomelCoinUseType.custom)}
+        </div>
+        {useType === PomelCoinUseType.custom && !collapsed ? (
+          <div className={css.customPanel} data-testid="point-coin-custom">
+            <div className={css.customLine}>
+              使用
+              <input
+                className={css.coinInput}
+                value={coinInput}
+                inputMode="numeric"
+                enterKeyHint="done"
+                aria-label="青岚币数量"
+                onChange={(e) => onInput(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') e.currentTarget.blur();
+                }}
+              />
+              青岚币，抵¥{money}
+            </div>
+            <div className={belowMinimum ? css.rangeRed : css.range}>
+              本单您可使用{or(info.minPomelCoinDecimal, '0')}～{or(info.maxPomelCoinDecimal, '0')}个青岚币
+            </div>
+          </div>
+        ) : null}
+      </div>
+      <button type="button" className={css.confirm} onClick={() => void confirm()}>
+        确定
+      </button>
+    </Popup>
+  );
+}
+
+/** The points-coin row of an order's amounts: the balance, the deduction, and the sheet to change it. */
+export function ConfirmOrderPointCoinWidget(props: ConfirmOrderPointCoinWidgetProps) {
+  const { pomelCoinUseType: useType, qzbAmountDesc, showPomelCoin } = props;
+  const total = or(props.qzbTotalBalanceDesc, '0.00');
+  const available = or(props.qzbAvailableBalanceDesc, '0.00');
+  const choosable = isReachUsePointCoinLimit(qzbAmountDesc, showPomelCoin) || useType === PomelCoinUseType.none;
+  const deducts = useType === PomelCoinUseType.offered || useType === PomelCoinUseType.custom;
+
+  const openSheet = async () => {
+    const info = await pointCoinApi.queryPointCoinUseSelectData(props.selfProductPayAmount ?? 0);
+    if (!info) return;
+    openDialogRoute(<PointCoinSheet info={info} row={props} />, { name: 'pointsCoinUseSelectDialog', kind: 'sheet' });
+  };
+
+  return (
+    <div className={css.row} data-testid="point-coin-row">
+      <span className={css.left}>
+        青岚币
+        {useType === PomelCoinUseType.none ? <span>{`(共${total}，可用${available})`}</span> : null}
+        <RulesIcon />
+      </span>
+      {choosable ? (
+        <button type="button" className={css.choice} onClick={() => void openSheet()} data-testid="point-coin-choice">
+          <span className={deducts ? css.deduction : undefined}>{deducts ? `-¥${qzbAmountDesc ?? ''}` : '选择'}</span>
+          <span className={css.arrow} data-icon="icon_confirm_order_prew_arrow_right.png" />
+        </button>
+      ) : (
+        <span className={css.threshold}>
+          {`共${total}，可用${available}，满${or(props.qzbThresholdAmountDesc, '0')}可用`}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+export {
+  ConfirmOrderPointCoinWidget,
+  PomelCoinUseType,
+  type ConfirmOrderPointCoinWidgetProps,
+} from './ConfirmOrderPointCoinWidget';

@@ -1,0 +1,42 @@
+import type { HomeRightDetailList } from '@/net/records';
+
+/** One figure of a benefit: a label and its value ("总剩余数量" / "不限"). */
+export interface HomeRightCardDetailItem {
+  leftTitle: string;
+  rightTitle: string;
+}
+
+const CONSULTATION = 2;
+const NO_FIGURES = 4;
+const FREE = 100;
+const NOT_APPLICABLE = -1;
+
+const KIND_WORDS: Record<number, string> = { 2: '问诊', 3: '购药', 5: '找药' };
+
+/** A real in its shortest form with at least one decimal: 8 gives "8.0", 8.5 gives "8.5". */
+const realText = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+
+/** -1 is unlimited; an absent count reads as nothing. */
+function countText(n: number | null): string {
+  if (n === null) return '';
+  return n === NOT_APPLICABLE ? '不限' : `${n}次`;
+}
+
+/** What one benefit of a right still offers, as label and value pairs, in reading order. */
+export function rightCardItems(detail: HomeRightDetailList): HomeRightCardDetailItem[] {
+  const items: HomeRightCardDetailItem[] = [];
+  const add = (leftTitle: string, rightTitle: string) => items.push({ leftTitle, rightTitle });
+  const type = detail.rightType;
+  const hasAmounts = type !== CONSULTATION && type !== NO_FIGURES;
+  const before = detail.reimburseBefore;
+  if (before !== null && before !== 0 && type !== NO_FIGURES) {
+    // a benefit without a discount names no rate
+    const rate = before === FREE ? '免费' : detail.discount === null ? '' : `${realText(detail.discount)}折`;
+    add(`${rate}${KIND_WORDS[type ?? -1] ?? ''}剩余数量`, countText(detail.beforeSurplusNum));
+  }
+  if (detail.monthLeft !== null) add('当月剩余数量', countText(detail.monthLeft));
+  if (detail.usableMoney !== NOT_APPLICABLE && hasAmounts) add('单次可享权益金额', `${detail.usableMoneyStr ?? ''}元`);
+  if (detail.totalLeft !== null) add('总剩余数量', countText(detail.totalLeft));
+  if (detail.leftAmount !== NOT_APPLICABLE && hasAmounts) add('剩余权益金额', `${detail.leftAmountStr ?? ''}元`);
+  return items;
+}
