@@ -25,3 +25,22 @@ it('replaces the toast on screen with the new one, for the length asked, and lea
   ]);
   expect(cleared).toBe(2);
 });
+
+it('still shows the text, plainly, when the kit toast cannot be fetched', async () => {
+  vi.resetModules();
+  vi.doMock('./kitToast', () => {
+    throw new Error('offline');
+  });
+  try {
+    const fresh = await import('./presentToast');
+    fresh.presentToast('网络异常', 'short');
+    await vi.waitFor(() => expect(document.body.querySelector('[role="alert"]')?.textContent).toBe('网络异常'));
+    fresh.presentToast('请稍后再试', 'short');
+    await vi.waitFor(() =>
+      expect([...document.body.querySelectorAll('[role="alert"]')].map((e) => e.textContent)).toEqual(['请稍后再试']),
+    );
+  } finally {
+    vi.doUnmock('./kitToast');
+    document.body.querySelectorAll('[role="alert"]').forEach((e) => e.remove());
+  }
+});
