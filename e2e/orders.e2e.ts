@@ -122,3 +122,123 @@ test('a user saves the tracking number of the parcel sent back, which then stays
   await settled(page);
   await page.screenshot({ path: 'test-results/orders-return-form.png' });
 });
+
+const orderNo = (i: number) => `QZ2025010010${String(i).padStart(2, '0')}`;
+
+test('a user reads an order whole: rider trace, pickup store and code, goods, prescription and registration', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  const detail = page.getByTestId('order-detail-page');
+
+  // A rider order on its way: the delivery state opens the trace; the rider can be called.
+  await app.openRoute('/orderDetail', { orderNo: orderNo(8) });
+  const delivery = detail.getByTestId('delivery-info');
+  await expect(delivery.getByText('配送信息')).toBeVisible();
+  await expect(delivery.getByTestId('rider-card')).toContainText('刘师傅');
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await picturesLoaded(page);
+  await delivery.getByText('骑手正在送货途中').click();
+  const trace = page.getByTestId('order-tracking-dialog');
+  await expect(trace.getByText('订单跟踪')).toBeVisible();
+  await expect(trace.locator('[data-current]')).toHaveText(/骑手已取货，正在配送/);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/orders-detail-trace.png' });
+  await trace.getByRole('button', { name: '关闭' }).click();
+  await expect(trace).toHaveCount(0);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+
+  // A store appointment awaiting pickup: the store with its way there, and the bar code.
+  await app.openRoute('/orderDetail', { orderNo: orderNo(9) });
+  const info = detail.getByTestId('drugstore-info');
+  await expect(info).toContainText('取药药店：');
+  await expect(info).toContainText('营业时间：08:30-21:30');
+  await expect(detail.getByTestId('pickup-code').getByAltText('取货条码')).toBeVisible();
+  await expect(detail.getByTestId('pickup-code')).toContainText('小提示：请凭取货码到店取药');
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await picturesLoaded(page);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/orders-detail-pickup.png' });
+  await info.getByRole('button', { name: '去药店' }).click();
+  const maps = page.getByTestId('map-apps-sheet');
+  await expect(maps.getByText('百度地图')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/orders-detail-maps.png' });
+  await maps.getByText('高德地图').click();
+  const map = page.getByTestId('simulated-map-app');
+  await expect(map).toContainText('武汉市');
+  await map.getByRole('button', { name: '返回应用' }).click();
+  await page.goBack();
+  await expect(maps).toHaveCount(0);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+
+  // An order with a registration and one prescription.
+  await app.openRoute('/orderDetail', { orderNo: orderNo(4) });
+  const registration = detail.getByTestId('antiepidemic-row');
+  await expect(registration).toContainText('疾病防控登记');
+  await expect(registration).toContainText('张伟');
+  const prescription = detail.getByTestId('prescription-row');
+  await expect(prescription).toContainText('购药处方');
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/orders-detail-prescription.png' });
+  await prescription.getByRole('button', { name: '查看' }).click();
+  await expect.poll(() => app.routeNames()).toContain('/prescriptionsDetail');
+  await page.goBack();
+  await expect(prescription).toBeVisible();
+  await registration.click();
+  await expect.poll(() => app.routeNames()).toContain('/preventDiseaseRegister');
+  await page.goBack();
+  await expect(registration).toBeVisible();
+  await page.goBack();
+
+  // A product off the shelf says so; several prescriptions lead to the consultation records.
+  await app.openRoute('/orderDetail', { orderNo: orderNo(3) });
+  await detail.getByTestId('order-medicine-row').first().click();
+  await expect(page.getByText('商品不存在或已被禁用')).toBeVisible();
+  await page.getByText('我知道了').click();
+  await expect(page.getByText('商品不存在或已被禁用')).toHaveCount(0);
+  await page.goBack();
+  await app.openRoute('/orderDetail', { orderNo: orderNo(7) });
+  await expect(detail.getByTestId('prescription-row')).toContainText('问诊记录');
+});
+
+test('an order shows the right recommendations with a floating cart, and warns before a risky refund', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  const detail = page.getByTestId('order-detail-page');
+  await app.openRoute('/orderDetail', { orderNo: orderNo(7) });
+  const list = detail.getByTestId('channel-recommend-list');
+  await expect(list.getByText('订单推荐')).toBeVisible();
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await expect(page.getByTestId('drag-cart-button')).toHaveCount(0);
+  const scroll = detail.locator('[data-qz-scroll]');
+  for (let i = 0; i < 3; i++) {
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(100);
+  }
+  await expect(page.getByTestId('drag-cart-button')).toBeVisible();
+  await picturesLoaded(page);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/orders-detail-recommend.png' });
+
+  await detail.getByTestId('order-action-bar').getByRole('button', { name: '申请退款' }).click();
+  const risk = page.getByTestId('refund-risk-dialog');
+  await expect(risk.getByText('退款提醒')).toBeVisible();
+  await expect(risk).toContainText('频繁退款可能影响您的账户权益');
+  await picturesLoaded(page);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/orders-refund-risk.png' });
+  await risk.getByRole('button', { name: '取消退款' }).click();
+  await expect(risk).toHaveCount(0);
+  await expect(detail).toBeVisible();
+});

@@ -22,6 +22,7 @@ export const OrderPaths = {
   directRefund: '/api/jrv/order/w/apply',
   askForAfterService: '/api/pop/order/askForAfterService',
   canToProduct: '/api/product/canFromOrderToProductDetail',
+  prescriptionInfo: '/miniapp/miniappController/getUserOrderPrescriptionInfo',
   courier: '/api/logistics/queryCompany/:trackingNo',
   saveReturn: '/api/jrv/order/afterSale/saveAfterServiceReceiver',
 } as const;
@@ -88,10 +89,28 @@ const SHAPES: Shape[] = [
     extra: { toPayButMsg: '下单返5元券', surplusAmountDesc: '12.80', fundPayAmountDesc: '20.00' },
   },
   { status: 20, delivery: 2, goods: [3, 4] },
-  { status: 30, delivery: 3, prescriptionStatus: 10, goods: [1] },
+  {
+    status: 30,
+    delivery: 3,
+    prescriptionStatus: 10,
+    goods: [1],
+    extra: {
+      temperatureDetail: {
+        id: 7001,
+        userPatientId: 3001,
+        patientName: '张伟',
+        patientIdCard: '420102199001011234',
+        phone: '13800138001',
+        address: '湖北省武汉市洪山区珞喻路1037号',
+        temperature: '36.5',
+        symptom: [],
+        hasBeenDangerousArea: false,
+      },
+    },
+  },
   { status: 30, delivery: 3, prescriptionStatus: 20, goods: [2, 5] },
   { status: 40, delivery: 3, extra: { packageNum: 1 } },
-  { status: 40, delivery: 3, goods: [0, 1, 3], extra: { packageNum: 2 } },
+  { status: 40, delivery: 3, goods: [1, 0, 3], extra: { packageNum: 2, twoPrescriptions: true } },
   { status: 40, delivery: 2, goods: [4] },
   { status: 45, delivery: 1, orderType: 30, goods: [5] },
   { status: 45, delivery: 1, orderType: 30, payMethod: 30, goods: [0] },
@@ -272,8 +291,9 @@ function buildOrder(shape: Shape, i: number, userId: number): Json {
     packageNum: (shape.extra?.packageNum as number | undefined) ?? (shape.delivery === 3 ? 1 : null),
     afterSaleInfo: null,
   };
-  const { afterSale, ...extra } = shape.extra ?? {};
+  const { afterSale, twoPrescriptions, ...extra } = shape.extra ?? {};
   Object.assign(order, extra);
+  if (twoPrescriptions) order.prescriptionNos = [order.prescriptionNo, `RX${orderNo.slice(-5)}B`];
   if (extra.extendVo) order.extendDto = extra.extendVo;
   if (afterSale) {
     order.afterSaleInfo = {
@@ -292,6 +312,20 @@ function buildOrder(shape: Shape, i: number, userId: number): Json {
     };
   }
   return order;
+}
+
+/** The seed's goods line whose product is off the shelf (复方甘草片). */
+const OFF_SHELF_SKU = 5003;
+
+/** The nodes of a rider order's trace, the current one as far as the order has come. */
+function traceOf(order: Json): Json[] {
+  const steps = ['商家已接单', '骑手已到店', '骑手已取货，正在配送', '已送达'];
+  const reached = order.orderStatus === 50 ? 3 : order.orderStatus === 40 ? 2 : order.orderStatus === 20 ? 0 : 1;
+  return steps.slice(0, reached + 1).map((desc, i) => ({
+    hasCurrentNode: i === reached,
+    desc,
+    modifyTime: `${String(10 + i).padStart(2, '0')}:${String(5 + i * 12).padStart(2, '0')}`,
+  }));
 }
 
 /** The couriers the lookup by tracking number knows, by the number's first letters. */
@@ -533,15 +567,7 @@ export const ordersFeature = defineFeature({
       method: 'POST',
       path: OrderPaths.trace,
       auth: 'required',
-      handler: forOrder((order) =>
-        ok({
-          orderNo: order.orderNo,
-          riderLongitude: '114.4031',
-          riderLatitude: '30.4801',
-          deliverName: order.deliverName ?? null,
-          distance: '1.2km',
-        }),
-      ),
+      handler: forOrder((order) => ok(traceOf(order))),
     }),
     endpoint({
       method: 'POST',
@@ -578,11 +604,28 @@ export const ordersFeature = defineFeature({
       auth: 'required',
       handler: () => ok({ businessPhone: '400-800-1203', canRefund: 0 }),
     }),
+    // A product the seed has taken off the shelf answers 101 without a message.
     endpoint({
       method: 'POST',
       path: OrderPaths.canToProduct,
       auth: 'optional',
-      handler: () => ok(true),
+      handler: ({ params }) =>
+        Number(params.medicinesId) === OFF_SHELF_SKU
+          ? Response.json({ code: 101, msg: null, result: null, data: null })
+          : ok(true),
+    }),
+    // Sent form-encoded. A number ending in an even digit has a prescription page, an odd one pictures.
+    endpoint({
+      method: 'POST',
+      path: OrderPaths.prescriptionInfo,
+      auth: 'required',
+      handler: ({ params }) => {
+        const no = text(params.prescriptionId);
+        if (!no) return fail(CODE.failed, '处方不存在');
+        return Number(no.slice(-1)) % 2 === 0
+          ? ok({ type: 1, guid: `PG-${no}`, images: [] })
+          : ok({ type: 2, guid: null, images: [`${IMG}/prescription/${no}-1.png`, `${IMG}/prescription/${no}-2.png`] });
+      },
     }),
     endpoint({
       method: 'GET',

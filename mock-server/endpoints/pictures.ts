@@ -18,11 +18,20 @@ function hueOf(name: string): number {
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.codePointAt(0)};`);
 
-/** A 96 by 96 tile with the first letter of the file's name. */
+/** A dialog's header strip: a wide band fading to white, with no letter to fight the title drawn over it. */
+const headerSvg = (hue: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="75" viewBox="0 0 300 75">` +
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
+  `<stop offset="0" stop-color="hsl(${hue},80%,90%)"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>` +
+  `<rect width="300" height="75" fill="url(#g)"/>` +
+  `<circle cx="258" cy="34" r="22" fill="hsl(${hue},80%,84%)"/></svg>`;
+
+/** A 96 by 96 tile with the first letter of the file's name; a "..._header" picture is a wide strip. */
 export function pictureSvg(path: string): string {
   const file = path.split('/').pop() ?? '';
   const name = file.replace(/\.[a-z]+$/i, '') || 'img';
   const hue = hueOf(path);
+  if (name.endsWith('_header')) return headerSvg(hue);
   const letter = escapeXml(name.charAt(0).toUpperCase());
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +

@@ -119,7 +119,7 @@ describe('prescription check of a patient', () => {
       patientGuid: '201',
       productAndNums: [{ productId: 303, productNum: 1, drugStoreId: 2001 }],
     });
-    expect(found.result).toMatchObject({ pref: 'RX20250101001', isEffective: 1, auditStatus: 1 });
+    expect(found.result).toMatchObject({ pref: 'RX20250101001', isEffective: 0, auditStatus: 1 });
     const none = await post('/mimiapp/grouparea/v1/checkMedicinesPrescribe', {
       patientGuid: '202',
       productAndNums: [{ productId: 303 }],

@@ -217,7 +217,7 @@ export const precheckFeature = defineFeature({
             pref: no,
             inquiryStatus: 3,
             auditStatus: rx.reason === 3004 ? 3 : 1,
-            isEffective: rx.reason === 0 ? 1 : 0,
+            isEffective: rx.reason === 0 ? 0 : 1,
           });
         }
         return ok({});

@@ -165,6 +165,21 @@ const PROGRESS: Record<string, Json> = {
     refundProgressDetails: [step('提交申请', '您的退款申请已提交', '2025-01-19 09:30')],
   },
   RPNONE: { actualRefundAmountDesc: '0.00', refundProgressDetails: [] },
+  // a step whose text runs over several lines, so its row is much taller than the rail's fixed parts
+  RPLONG: {
+    actualRefundAmountDesc: '42.50',
+    actualPersonalRefundAmountDesc: '42.50',
+    personalRefundStatus: 40,
+    refundProgressDetails: [
+      step('退款中', '退款处理中，预计1-3个工作日到账', '2025-01-19 10:05'),
+      step(
+        '商家审核通过',
+        '商家已同意退款。退款将按原支付方式退回：个人支付部分退回原支付账户，优惠券按规则退回您的账户，积分抵扣部分退回积分账户；如使用了银行卡支付，到账时间以银行处理为准，节假日可能顺延，请您耐心等待。',
+        '2025-01-19 10:02',
+      ),
+      step('提交申请', '您的退款申请已提交', '2025-01-19 09:30'),
+    ],
+  },
 };
 
 const progressOf = (orderNo: string): Json =>

@@ -30,9 +30,10 @@ import { initImSdk, rootImHelper, wireRootAndHome } from '@/app/root';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
-import { registerChannelCart } from '@/features/channel-cart';
+import { registerChannelCart, registerChannelCartViewHooks } from '@/features/channel-cart';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
 import { JGOnceLoginSDK } from '@/features/login';
+import { LazyRightsPreferentialDialog } from '@/features/rights-confirm';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { QzRoute } from '@/web/navigation/QzRoute';
@@ -125,6 +126,7 @@ function wireServices(): void {
     deviceId: () => DeviceUtil.lastUniqueId ?? '',
   });
   registerChannelCart();
+  registerChannelCartViewHooks({ RightsPreferentialDialog: LazyRightsPreferentialDialog });
   ActionJump.configure({
     checkImLogined: () => rootImHelper().checkImLogined(),
     jumpFromLayout: (nav, item, trackParams) =>

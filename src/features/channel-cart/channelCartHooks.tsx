@@ -22,3 +22,4 @@ const hooks = defineHooks<ChannelCartViewHooks>(() => ({
 }));
 
 export const channelCartViewHooks = hooks.get;
+export const registerChannelCartViewHooks = hooks.register;

@@ -2,8 +2,11 @@
 /** The cart page and the payment result page, loaded when first opened. */
 export const loadChannelCartPages = () => import('./channelCartPages');
 import { channelCartHooks } from '@/web/cart';
+export { registerChannelCartViewHooks } from './channelCartHooks';
 
-const store = () => import('./ChannelShoppingCartManager').then((m) => m.ChannelShoppingCartManager);
+/** The local cart's store, loaded at its first use. */
+export const channelCartStore = () => import('./ChannelShoppingCartManager').then((m) => m.ChannelShoppingCartManager);
+const store = channelCartStore;
 
 /**
  * Fills the cart managers' local cart with this feature's store. The store

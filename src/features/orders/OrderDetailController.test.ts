@@ -8,9 +8,13 @@ function setup(args: unknown = { orderNo: 'QZ1', isFromList: true }) {
   const deps = {
     api: {
       getOrderDetail: vi.fn<OrderDetailDeps['api']['getOrderDetail']>(),
-      getDeliveryTrace: vi.fn(async () => ({ distance: '1km' })),
-      getOrderUserRightId: vi.fn(async () => '30001'),
+      getDeliveryTrace: vi.fn<OrderDetailDeps['api']['getDeliveryTrace']>(async () => [
+        { current: true, desc: '骑手已取货', modifyTime: '10:20' },
+      ]),
+      getOrderUserRightId: vi.fn<OrderDetailDeps['api']['getOrderUserRightId']>(async () => ({ userRightId: 30001 })),
+      queryRightList: vi.fn<OrderDetailDeps['api']['queryRightList']>(async () => ({})),
     },
+    cartCount: vi.fn(async () => 3),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
     now: () => clock,
@@ -25,7 +29,13 @@ describe('OrderDetailController', () => {
   it('keeps the order it showed when a reload fails, and hands its state back', async () => {
     const { deps, ctrl } = setup();
     deps.api.getOrderDetail.mockResolvedValueOnce(
-      OrderDetail.fromJson({ orderNo: 'QZ1', orderStatus: 40, payStatus: 30 }),
+      OrderDetail.fromJson({
+        orderNo: 'QZ1',
+        orderStatus: 40,
+        payStatus: 30,
+        channelCode: 'HM2024',
+        platformChannel: 7,
+      }),
     );
     expect(ctrl.result).toBeUndefined();
     await ctrl.loadAllData();
@@ -56,7 +66,7 @@ describe('OrderDetailController', () => {
     const { deps, ctrl } = setup();
     deps.api.getOrderDetail.mockResolvedValueOnce(OrderDetail.fromJson({ deliveryType: 2 }));
     await ctrl.getOrderDetailData();
-    expect(ctrl.deliveryTrace).toEqual({ distance: '1km' });
+    expect(ctrl.deliveryTrace).toEqual([{ current: true, desc: '骑手已取货', modifyTime: '10:20' }]);
     deps.api.getOrderDetail.mockResolvedValueOnce(OrderDetail.fromJson({ deliveryType: 3 }));
     await ctrl.getOrderDetailData();
     expect(deps.api.getDeliveryTrace).toHaveBeenCalledTimes(1);
@@ -90,14 +100,63 @@ describe('OrderDetailController', () => {
     }
   });
 
-  it('asks with the empty order number when opened without one, and keeps no right id of "0"', async () => {
+  it('asks with the empty order number when opened without one, and falls back to the rights list', async () => {
     const { deps, ctrl } = setup(null);
     deps.api.getOrderDetail.mockResolvedValue(null);
-    deps.api.getOrderUserRightId.mockResolvedValue('0');
+    deps.api.getOrderUserRightId.mockResolvedValue(null);
+    deps.api.queryRightList.mockResolvedValue({
+      valids: [
+        { channelName: '甲', channelCode: 'A1', qzChannelId: 1, rightList: [{ userRightId: 11 }] },
+        { channelName: '乙', channelCode: 'HM2024', qzChannelId: 7, rightList: [{ userRightId: 90001 }] },
+      ],
+    });
     await ctrl.loadAllData();
     expect(deps.api.getOrderDetail).toHaveBeenCalledWith('');
     expect(deps.api.getOrderUserRightId).toHaveBeenCalledWith('', '');
-    expect(ctrl.userRightId).toBeNull();
     expect(ctrl.loaded).toBe(true);
+    // the order's own load and the rights list each show and hide the overlay
+    expect(deps.showLoading).toHaveBeenCalledTimes(2);
+    expect(deps.hideLoading).toHaveBeenCalledTimes(2);
+    expect([ctrl.userRightId, ctrl.channelCode, ctrl.platformChannel]).toEqual([90001, 'HM2024', '7']);
+  });
+
+  it.each([
+    ['the right has not arrived', { channelCode: 'HM2024', platformChannel: 7 }, 'late', true],
+    ['the right is "0"', { channelCode: 'HM2024', platformChannel: 7 }, '0', true],
+    ['the order has no channel', { channelCode: null, platformChannel: 7 }, 30001, true],
+    ['the channel is "0"', { channelCode: '0', platformChannel: 7 }, 30001, true],
+    ['the order has no platform channel', { channelCode: 'HM2024' }, 30001, true],
+    ['an empty channel is present', { channelCode: '', platformChannel: 7 }, 30001, false],
+    ['all is known', { channelCode: 'HM2024', platformChannel: 7 }, 30001, false],
+  ])('the rights list stands in when %s', async (_case, order, right, asked) => {
+    const { deps, ctrl } = setup();
+    deps.api.getOrderDetail.mockResolvedValue(OrderDetail.fromJson({ orderNo: 'QZ1', ...order }));
+    let arrive = (_v: Awaited<ReturnType<OrderDetailDeps['api']['getOrderUserRightId']>>) => {};
+    if (right === 'late') deps.api.getOrderUserRightId.mockReturnValue(new Promise((r) => (arrive = r)));
+    else deps.api.getOrderUserRightId.mockResolvedValue({ userRightId: right });
+    await ctrl.loadAllData();
+    expect(deps.api.queryRightList).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(ctrl.platformChannel).toBe('platformChannel' in order ? '7' : 'null');
+    // a right that arrives after the fallback still wins
+    arrive({ userRightId: 555 });
+    await vi.waitFor(() => expect(deps.cartCount).toHaveBeenCalled());
+    if (right === 'late') expect(ctrl.userRightId).toBe(555);
+  });
+
+  it('recounts the cart on both cart events until the page closes', async () => {
+    const { deps, ctrl } = setup();
+    deps.api.getOrderDetail.mockResolvedValue(null);
+    ctrl.onInit();
+    await vi.waitFor(() => expect(ctrl.loaded).toBe(true));
+    deps.cartCount.mockClear();
+    deps.cartCount.mockResolvedValue(7);
+    eventBus.emit(EventKeys.channelShoppingCartChange, null);
+    eventBus.emit(EventKeys.channelShoppingCartDataChange, 1);
+    await vi.waitFor(() => expect(ctrl.cartCount).toBe(7));
+    expect(deps.cartCount).toHaveBeenCalledTimes(2);
+    expect(deps.cartCount).toHaveBeenCalledWith('30001');
+    ctrl.onClose();
+    eventBus.emit(EventKeys.channelShoppingCartChange, null);
+    expect(deps.cartCount).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,11 +1,18 @@
 import { eventBus, EventKeys } from '@/core/event';
-import { isJsonMap } from '@/core/json';
+import { isJsonMap, type JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
-import { DeliveryType, OrderStatus, type OrderDetail } from './records';
+import { HomeRightsListModel } from '@/net/records';
+import { isMissingId } from './detailRules';
+import { DeliveryType, OrderStatus, type OrderDetail, type TraceNode } from './records';
 import type { OrderApi } from './requests';
 
 export interface OrderDetailDeps {
-  api: Pick<OrderApi, 'getOrderDetail' | 'getDeliveryTrace' | 'getOrderUserRightId'>;
+  api: Pick<OrderApi, 'getOrderDetail' | 'getDeliveryTrace' | 'getOrderUserRightId'> & {
+    /** The user's right groups ({"valids", "expires"}); an empty map after a failure. */
+    queryRightList(): Promise<JsonMap>;
+  };
+  /** Goods in the user's server-side cart (0 when logged out or on failure). */
+  cartCount(userRightId: string): Promise<number>;
   showLoading(): void;
   hideLoading(): void;
   now(): number;
@@ -15,8 +22,14 @@ export interface OrderDetailDeps {
 export const RELOAD_AFTER_COUNTDOWN_MS = 2000;
 export const RELOAD_AFTER_MEDICARE_MS = 1000;
 
-/** An id the page treats as missing: null, the number 0 or the text "0" (an empty text is present). */
-const isMissingId = (v: unknown) => v === null || v === undefined || v === 0 || v === '0';
+/** A right group that does not read stands in for none: the page goes on without a right. */
+function readGroup(json: unknown): HomeRightsListModel | null {
+  try {
+    return HomeRightsListModel.fromJson(json);
+  } catch {
+    return null;
+  }
+}
 
 /**
  * "/orderDetail": one order. Invariants: a reload that fails keeps the order
@@ -31,7 +44,8 @@ export class OrderDetailController extends Controller {
   /** Until the first answer the page shows its title bar alone. */
   loaded = false;
   hideDeliveryMethod = false;
-  deliveryTrace: unknown = null;
+  /** The rider trace of a delivery-type-2 order; null when not asked or refused. */
+  deliveryTrace: TraceNode[] | null = null;
   /** When the order's countdown ends (epoch ms), fixed at each load; null without a countdown. */
   countdownDeadline: number | null = null;
   /** Counts the loads that brought an order, so each view of a countdown knows its own. */
@@ -39,6 +53,8 @@ export class OrderDetailController extends Controller {
   userRightId: unknown = null;
   channelCode: string | null = null;
   platformChannel: string | null = null;
+  /** The count on the floating cart button. */
+  cartCount = 0;
   #timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -51,11 +67,17 @@ export class OrderDetailController extends Controller {
     this.isFromList = map.isFromList === true;
   }
 
+  readonly #cartChanged = () => void this.calcTotalNum();
+
   override onInit(): void {
     void this.loadAllData();
+    eventBus.on(EventKeys.channelShoppingCartChange, this.#cartChanged);
+    eventBus.on(EventKeys.channelShoppingCartDataChange, this.#cartChanged);
   }
 
   override onClose(): void {
+    eventBus.off(EventKeys.channelShoppingCartChange, this.#cartChanged);
+    eventBus.off(EventKeys.channelShoppingCartDataChange, this.#cartChanged);
     for (const t of this.#timers) clearTimeout(t);
     this.#timers.clear();
     if (!this.isFromList) eventBus.emit(EventKeys.mineSelected);
@@ -67,20 +89,57 @@ export class OrderDetailController extends Controller {
     return o ? { orderStatus: o.orderStatus, payStatus: o.payStatus } : undefined;
   }
 
+  /**
+   * The first load: the order's right is asked alongside the order; when the right has not
+   * arrived by the time the order has, or the order names no channel, the user's rights list
+   * stands in (a right arriving later still overwrites it).
+   */
   async loadAllData(): Promise<void> {
     void this.#loadRight();
     await this.getOrderDetailData(true);
+    if (this.isClosed) return;
     const o = this.orderDetail;
     this.channelCode = o ? o.channelCode : null;
     this.platformChannel = o ? String(o.platformChannel) : null;
     this.update();
+    if (isMissingId(this.userRightId) || isMissingId(o?.channelCode) || isMissingId(o?.platformChannel))
+      await this.loadChannelRightData();
   }
 
   async #loadRight(): Promise<void> {
-    const id = await this.deps.api.getOrderUserRightId(this.orderNo, this.channelCode ?? '');
-    // The request gives the empty text when no right came back.
-    if (this.isClosed || id === '' || isMissingId(id)) return;
-    this.userRightId = id;
+    // Sent before the order has arrived, so with the empty channel code on the first load.
+    const answer = await this.deps.api.getOrderUserRightId(this.orderNo, this.channelCode ?? '');
+    if (this.isClosed || !answer) return;
+    this.userRightId = answer.userRightId;
+    void this.calcTotalNum();
+    this.update();
+  }
+
+  /** The last valid right group of the user stands in for the order's right. */
+  async loadChannelRightData(): Promise<void> {
+    this.deps.showLoading();
+    const answer = await this.deps.api.queryRightList();
+    this.deps.hideLoading();
+    if (this.isClosed) return;
+    const valids = Array.isArray(answer.valids) ? answer.valids : [];
+    const last: unknown = valids[valids.length - 1];
+    if (last !== undefined) {
+      const group = readGroup(last);
+      const right = group?.rightList?.[0];
+      if (group && right) {
+        this.userRightId = right.userRightId;
+        this.channelCode = group.channelCode;
+        this.platformChannel = String(group.qzChannelId);
+      }
+    }
+    this.update();
+  }
+
+  /** Recounts the floating cart; a later answer overwrites an earlier one. */
+  async calcTotalNum(): Promise<void> {
+    const count = await this.deps.cartCount(String(this.userRightId));
+    if (this.isClosed) return;
+    this.cartCount = count;
     this.update();
   }
 

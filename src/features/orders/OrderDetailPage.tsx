@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SharedSerives } from '@/core/session';
 import type { Route } from '@/core/navigator';
 import { RouteNames } from '@/core/navigator';
@@ -8,27 +8,58 @@ import { clipboard } from '@/platform/clipboard';
 import { jgTracker } from '@/services/analytics';
 import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
-import { useNavigator } from '@/ui/navigator';
-import { QzRefresh, QzRefreshController } from '@/ui/refresh';
+import { useNavigator, useRoute, useRouteCovered } from '@/ui/navigator';
+import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { ViewStateEmptyWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
+import { getY } from '@/ui/utils';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { RUVVisibilityDetector } from '@/services/exposure';
+import { CloudShoppingCartManager } from '@/web/cart';
+import {
+  ChannelDragButtonWidget,
+  ChannelMedicinesRecommendList,
+  RecommendSource,
+  type ChannelMedicinesRecommendListHandle,
+} from '@/web/channel';
+import { DrugstoreInfoWidget } from '@/features/marketing';
 import { DetailActions } from './detailActions';
-import { firstStore, showDetailCancel, showRefundApply } from './detailRules';
-import { askCancelFromDetail, askDirectRefund, askReceive, askRisk } from './dialogs';
+import {
+  firstStore,
+  isHintBarCode,
+  isHintDrugstoreInfo,
+  isHintOrderLogisticInfo,
+  isHintPrescription,
+  isMorePreAboutThisOrder,
+  showDetailCancel,
+  showRefundApply,
+  showsRecommendList,
+} from './detailRules';
+import {
+  askCancelFromDetail,
+  askDirectRefund,
+  askReceive,
+  askRisk,
+  showOrderTracking,
+  showPrescriptionImages,
+  tellProductUnavailable,
+} from './dialogs';
+import { FloatingCartRule } from './floatingCart';
+import { GoodsAndPrescription } from './goodsActions';
 import { OrderDetailController } from './OrderDetailController';
 import { payOrder } from './orderPay';
 import { appPayDeps } from './payDeps';
 import { isGiftOrder, OrderStatus, type OrderDetail } from './records';
 import { orderApi } from './requests';
 import { goToLogistics } from './routes';
+import { DeliveryBlock, PickupCode } from './views/DeliveryBlocks';
 import {
   AfterSaleTop,
+  AntiepidemicRow,
   CouponRow,
-  DeliveryInfo,
+  DetailCard,
   InfoCard,
-  LinkRow,
-  PickupCode,
-  PickupStore,
+  PrescriptionRow,
   StatusHeader,
   StoreCard,
 } from './views/DetailBlocks';
@@ -37,6 +68,11 @@ import css from './OrderDetailPage.module.css';
 
 const now = () => Date.now();
 const dial = (tel: string) => void launchURL(`tel:${tel}`).catch(() => {});
+/** A coordinate text as a number; null when absent or no number. */
+const numberOf = (v: string | null | undefined) => {
+  const n = v === null || v === undefined || v.trim() === '' ? NaN : Number(v);
+  return Number.isFinite(n) ? n : null;
+};
 
 /** "/orderDetail": one order, from its status down to its refund entry. */
 export function OrderDetailPage({ route }: { route: Route }) {
@@ -48,7 +84,8 @@ export function OrderDetailPage({ route }: { route: Route }) {
       () =>
         new OrderDetailController(
           {
-            api: orderApi,
+            api: { ...orderApi, queryRightList: () => new ApiRequest().queryRightList() },
+            cartCount: (userRightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(userRightId),
             showLoading: () => void QZLoading.showLoading({ msg: '加载中…' }),
             hideLoading: () => void QZLoading.dismiss(),
             now,
@@ -70,13 +107,25 @@ export function OrderDetailPage({ route }: { route: Route }) {
     [route, nav, ctrl],
   );
   const close = () => nav.pop(ctrl.result);
+  const covered = useRouteCovered();
+  const recommend = useRef<ChannelMedicinesRecommendListHandle>(null);
 
   const o = ctrl.orderDetail;
   return (
     <div className={css.page} data-testid="order-detail-page">
       <TitleBar title="订单详情" backgroundColor="#00B955" titleColor="#FFFFFF" onPressed={close} />
       {o ? (
-        <Loaded order={o} ctrl={ctrl} refresh={refresh} />
+        // Each time the page is (again) fully in view: the recommended goods' cart counts and the cart's.
+        <RUVVisibilityDetector
+          className={css.body}
+          covered={covered}
+          onExposureStart={() => {
+            void recommend.current?.refreshDataList();
+            void ctrl.calcTotalNum();
+          }}
+        >
+          <Loaded order={o} ctrl={ctrl} refresh={refresh} recommend={recommend} />
+        </RUVVisibilityDetector>
       ) : ctrl.loaded ? (
         <ViewStateEmptyWidget
           className={css.failed}
@@ -93,12 +142,46 @@ function Loaded({
   order: o,
   ctrl,
   refresh,
+  recommend,
 }: {
   order: OrderDetail;
   ctrl: OrderDetailController;
   refresh: QzRefreshController;
+  recommend: React.RefObject<ChannelMedicinesRecommendListHandle | null>;
 }) {
   const nav = useNavigator();
+  const [scroll] = useState(() => new QzScrollController());
+  const [cartRule] = useState(() => new FloatingCartRule());
+  const [showFloatingCart, setShowFloatingCart] = useState(false);
+  const [hasRecommendGoods, setHasRecommendGoods] = useState(false);
+  const listBox = useRef<HTMLDivElement>(null);
+  const barBox = useRef<HTMLDivElement>(null);
+  const channelCode = ctrl.channelCode;
+  useEffect(() => {
+    const listen = () => {
+      const shown = cartRule.onScroll(
+        channelCode,
+        scroll.position?.pixels ?? 0,
+        () => getY(listBox.current),
+        () => getY(barBox.current),
+      );
+      if (shown !== null) setShowFloatingCart(shown);
+    };
+    scroll.addListener(listen);
+    return () => scroll.removeListener(listen);
+  }, [scroll, cartRule, channelCode]);
+  const goods = new GoodsAndPrescription({
+    api: orderApi,
+    showLoading: () => void QZLoading.showLoading({ msg: '加载中…' }),
+    hideLoading: () => void QZLoading.dismiss(),
+    card: () => SharedSerives.currentCard,
+    openProduct: (args) => void nav.pushNamed(RouteNames.channelMedicinesDetail, args),
+    tellUnavailable: (msg) => void tellProductUnavailable(msg),
+    openInquiryRecord: () => void nav.pushNamed(RouteNames.inquiryRecord),
+    openPrescription: (args) => void nav.pushNamed(RouteNames.prescriptionsDetail, args),
+    showImages: showPrescriptionImages,
+    openRegistration: (args) => nav.pushNamed(RouteNames.preventDiseaseRegister, args),
+  });
   const actions = new DetailActions({
     api: orderApi,
     showLoading: () => void QZLoading.showLoading({ msg: '加载中…' }),
@@ -149,12 +232,13 @@ function Loaded({
     jgTracker.track('btn_click', { btn_name: '复制', btn_desc: o.orderNo ?? '' });
     showToast((await clipboard.copyText(o.orderNo ?? '')) ? '复制成功' : '复制失败，请长按订单编号复制');
   };
-  const pickupStore = o.deliveryType === 1 && o.orderType === 30;
+  const route = useRoute();
   return (
     <>
       <QzRefresh
         className={css.scroll}
         controller={refresh}
+        scrollController={scroll}
         onRefresh={async () => {
           await ctrl.getOrderDetailData(false);
           refresh.finishRefresh();
@@ -176,27 +260,36 @@ function Loaded({
               onExpress={express}
             />
           )}
-          {pickupStore && (
-            <PickupStore
-              order={o}
-              onGo={() => showToast('请安装地图导航软件')}
-              onCall={() => dial(store?.drugstoreTel ?? '')}
-            />
+          {!isHintDrugstoreInfo(o) && (
+            <DetailCard>
+              <DrugstoreInfoWidget
+                drugstoreName={store?.drugstoreName ?? null}
+                drugstoreAddress={o.drugstoreAddress}
+                businessTime={o.drugstoreBusinessTime}
+                tel={store?.drugstoreTel ?? null}
+                latitude={numberOf(store?.drugstoreLatitude)}
+                longitude={numberOf(store?.drugstoreLongitude)}
+              />
+            </DetailCard>
           )}
-          {status === OrderStatus.toPickUp && <PickupCode order={o} />}
-          {o.deliveryType === 2 && status !== OrderStatus.toPay && (
-            <DeliveryInfo order={o} onCall={() => dial(o.deliverPhone ?? '')} />
+          {!isHintBarCode(o) && (
+            <DetailCard>
+              <PickupCode order={o} />
+            </DetailCard>
+          )}
+          {!isHintOrderLogisticInfo(o, ctrl.deliveryTrace) && (
+            <DetailCard>
+              <DeliveryBlock
+                order={o}
+                onOpenTrace={() => void showOrderTracking(ctrl.deliveryTrace ?? [])}
+                onCallRider={() => dial(o.deliverPhone ?? '')}
+              />
+            </DetailCard>
           )}
           {o.temperatureDetail && o.orderType !== 50 && (
-            <LinkRow
-              label="疾病防控登记"
-              value="查看"
-              onTap={() =>
-                void nav.pushNamed(RouteNames.preventDiseaseRegister, {
-                  temperatureDetail: o.temperatureDetail?.toJson() ?? null,
-                  fromOrderDetail: true,
-                })
-              }
+            <AntiepidemicRow
+              patientName={o.temperatureDetail.patientName ?? ''}
+              onTap={() => void goods.openRegistration(o)}
             />
           )}
           {(o.drugstoreSkuList ?? []).map((s, i) => (
@@ -205,37 +298,32 @@ function Loaded({
               order={o}
               store={s}
               channelCode={ctrl.channelCode}
-              onGoods={(productId) =>
-                void nav.pushNamed(RouteNames.channelMedicinesDetail, {
-                  productId,
-                  drugStoreId: s.drugstoreId === null ? '' : String(s.drugstoreId),
-                  channelCode: ctrl.channelCode ?? '',
-                  rightId: typeof ctrl.userRightId === 'number' ? ctrl.userRightId : null,
-                  platformChannel: ctrl.platformChannel ?? '',
-                })
-              }
+              onGoods={(productId) => void goods.openProduct(o, s, productId)}
+              onCall={() => dial(s.drugstoreTel ?? '')}
             />
           ))}
-          {o.prescriptionNo && (
-            <LinkRow
-              testId="prescription-row"
-              label="处方信息"
-              value="查看处方"
-              onTap={() =>
-                void nav.pushNamed(RouteNames.prescriptionsDetail, {
-                  from_page_type: 'PRESCRIPTIONS_FROM_PRESCRIPTION_NUMBER',
-                  from_page_source: 'PRESCRIPTIONS_FROM_SOURCE_ORDER_DETAIL_PAGE',
-                  prescriptionNumbers: (o.prescriptionNos ?? [o.prescriptionNo]).map(String),
-                })
-              }
-            />
+          {!isHintPrescription(o) && (
+            <PrescriptionRow several={isMorePreAboutThisOrder(o)} onView={() => void goods.viewPrescription(o)} />
           )}
           {o.toPayButMsg && <CouponRow text={o.toPayButMsg} />}
           {!isGiftOrder(o.extendDto) && <InfoCard order={o} onCopy={() => void copyNo()} />}
           {o.medicarePayRefundTip && <div className={css.refundTip}>{o.medicarePayRefundTip}</div>}
         </div>
+        {showsRecommendList(o, ctrl.channelCode, ctrl.userRightId) && (
+          <div ref={listBox}>
+            <ChannelMedicinesRecommendList
+              ref={recommend}
+              channelCode={ctrl.channelCode}
+              pageID={route.name?.replace(/^\//, '') ?? ''}
+              platformChannel={ctrl.platformChannel}
+              rightId={ctrl.userRightId}
+              sourceType={RecommendSource.orderDetail}
+              isNotEmptyCallBack={setHasRecommendGoods}
+            />
+          </div>
+        )}
       </QzRefresh>
-      <div className={css.bar} data-testid="order-action-bar">
+      <div ref={barBox} className={css.bar} data-testid="order-action-bar">
         <button type="button" className={css.outline} onClick={() => actions.contact(o)}>
           {store?.drugstorePopO2oFlag === 1 ? '联系商家' : '在线客服'}
         </button>
@@ -267,6 +355,16 @@ function Loaded({
           </button>
         )}
       </div>
+      {showFloatingCart && hasRecommendGoods && (
+        <ChannelDragButtonWidget
+          cartCount={ctrl.cartCount}
+          channelCode={ctrl.channelCode}
+          bottomOffset={60}
+          onOffsetChanged={() => {}}
+          onDragFinished={() => ctrl.update()}
+          onTapCart={() => jgTracker.track('btn_click', { btn_name: '购物车', btn_desc: o.orderNo ?? '' })}
+        />
+      )}
     </>
   );
 }

@@ -2,15 +2,23 @@ import { describe, expect, it } from 'vitest';
 import {
   barcodeDataUrl,
   countdownText,
+  deliveryStateColor,
   freightValue,
   infoRows,
+  isHintBarCode,
+  isHintDrugstoreInfo,
+  isHintOrderLogisticInfo,
+  isHintPrescription,
+  isMorePreAboutThisOrder,
   returnContact,
   showDetailCancel,
   showExpressRow,
   showRefundApply,
+  showsRecommendList,
   storeAmountRows,
+  traceLineHeight,
 } from './detailRules';
-import { DrugstoreSkuList, OrderDetail } from './records';
+import { DrugstoreSkuList, OrderDetail, traceNodesOf } from './records';
 
 const o = (json: Record<string, unknown>) => OrderDetail.fromJson(json);
 const s = (json: Record<string, unknown>) => DrugstoreSkuList.fromJson(json);
@@ -137,5 +145,94 @@ describe('detail rules', () => {
     expect(barcodeDataUrl('%%%not base64')).toBeNull();
     expect(barcodeDataUrl(btoa('plain text'))).toBeNull();
     expect(barcodeDataUrl(null)).toBeNull();
+  });
+});
+
+describe('which delivery blocks an order gets', () => {
+  const BAR = 'PHN2Zz48L3N2Zz4=';
+  it.each([
+    ['a store appointment awaiting pickup', { orderType: 30, deliveryType: 1, orderStatus: 45 }, true],
+    ['a store appointment already picked up', { orderType: 30, deliveryType: 1, orderStatus: 50 }, false],
+    ['a pickup order of another type', { orderType: 10, deliveryType: 1, orderStatus: 45 }, false],
+    ['an appointment delivered by a rider', { orderType: 30, deliveryType: 2, orderStatus: 45 }, false],
+  ])('the store block: %s', (_case, json, shown) => {
+    expect(!isHintDrugstoreInfo(o(json))).toBe(shown);
+  });
+
+  it.each([
+    [{ pickupCodeBarcode: BAR, orderStatus: 45 }, true],
+    [{ pickupCodeBarcode: BAR, orderStatus: 50 }, false],
+    [{ pickupCodeBarcode: '', orderStatus: 45 }, false],
+    [{ orderStatus: 45 }, false],
+  ])('the pickup code block for %j: %s', (json, shown) => {
+    expect(!isHintBarCode(o(json))).toBe(shown);
+  });
+
+  it.each([
+    ['a rider order on its way', { deliveryType: 2, orderStatus: 40 }, [], true],
+    ['an unpaid rider order', { deliveryType: 2, orderStatus: 10 }, [], false],
+    ['a cancelled rider order', { deliveryType: 2, orderStatus: 60 }, [], false],
+    ['a failed trace request', { deliveryType: 2, orderStatus: 40 }, null, false],
+    ['a parcel', { deliveryType: 3, orderStatus: 40 }, [], false],
+  ])('the rider block: %s', (_case, json, trace, shown) => {
+    expect(!isHintOrderLogisticInfo(o(json), trace)).toBe(shown);
+  });
+
+  it.each([
+    [60, '#FF7216'],
+    [70, '#21B96C'],
+    [10, '#FF4B5F'],
+    [null, '#FF4B5F'],
+  ])('the delivery state %s is drawn in %s', (val, colour) => {
+    expect(deliveryStateColor(val)).toBe(colour);
+  });
+
+  it.each([
+    [3, 70],
+    [2, 35],
+    [1, 0],
+    [0, 0],
+  ])('%d trace nodes are joined by a line %d long', (n, length) => {
+    expect(traceLineHeight(n)).toBe(length);
+  });
+
+  it('reads the trace nodes in order, skipping null entries; only a boolean true is current', () => {
+    expect(
+      traceNodesOf([
+        { hasCurrentNode: false, desc: '商家已接单', modifyTime: '10:05' },
+        null,
+        { hasCurrentNode: 'true', desc: '骑手已到店' },
+        { hasCurrentNode: true, desc: '骑手已取货', modifyTime: '10:29' },
+      ]),
+    ).toEqual([
+      { current: false, desc: '商家已接单', modifyTime: '10:05' },
+      { current: false, desc: '骑手已到店', modifyTime: '' },
+      { current: true, desc: '骑手已取货', modifyTime: '10:29' },
+    ]);
+    expect(() => traceNodesOf({ desc: '骑手已取货' })).toThrow();
+  });
+});
+
+describe('prescription card and recommendations', () => {
+  it.each([
+    [{ prescriptionNo: 'RX1', prescriptionNos: ['RX1', 'RX2'] }, true, true],
+    [{ prescriptionNo: 'RX1', prescriptionNos: ['RX1'] }, true, false],
+    [{ prescriptionNo: 'RX1' }, true, false],
+    [{ prescriptionNo: '', prescriptionNos: ['RX1', 'RX2'] }, false, true],
+  ])('%j: card %s, several %s', (json, card, several) => {
+    expect(!isHintPrescription(o(json))).toBe(card);
+    expect(isMorePreAboutThisOrder(o(json))).toBe(several);
+  });
+
+  it.each([
+    ['an express order with a right', { orderType: 10, deliveryType: 3 }, 'HM2024', 90001, true],
+    ['an empty channel code', { orderType: 10, deliveryType: 3 }, '', 90001, true],
+    ['the channel "0"', { orderType: 10, deliveryType: 3 }, '0', 90001, false],
+    ['no right', { orderType: 10, deliveryType: 3 }, 'HM2024', null, false],
+    ['the right 0', { orderType: 10, deliveryType: 3 }, 'HM2024', 0, false],
+    ['a store appointment', { orderType: 30, deliveryType: 1 }, 'HM2024', 90001, false],
+    ['a rider order', { orderType: 10, deliveryType: 2 }, 'HM2024', 90001, false],
+  ])('recommendations follow %s: %s', (_case, json, channel, right, shown) => {
+    expect(showsRecommendList(o(json), channel, right)).toBe(shown);
   });
 });

@@ -153,3 +153,43 @@ export function barcodeDataUrl(base64: string | null): string | null {
           : null;
   return type ? `data:${type};base64,${base64.replace(/\s+/g, '')}` : null;
 }
+
+/** The pickup store block is left out unless a store appointment (type 30) awaits pickup at the store. */
+export const isHintDrugstoreInfo = (o: OrderDetail) =>
+  !(o.orderType === 30 && o.deliveryType === DeliveryType.pickup && o.orderStatus === OrderStatus.toPickUp);
+
+/** The pickup code block needs the bar code and an order awaiting pickup. */
+export const isHintBarCode = (o: OrderDetail) => !(o.pickupCodeBarcode && o.orderStatus === OrderStatus.toPickUp);
+
+/** The rider block needs the trace (the request answered) and a rider order neither unpaid nor cancelled. */
+export const isHintOrderLogisticInfo = (o: OrderDetail, trace: unknown[] | null) =>
+  !(
+    trace !== null &&
+    o.deliveryType === DeliveryType.rider &&
+    o.orderStatus !== OrderStatus.cancelled &&
+    o.orderStatus !== OrderStatus.toPay
+  );
+
+/** The prescription card shows only for a non-empty prescription number. */
+export const isHintPrescription = (o: OrderDetail) => !o.prescriptionNo;
+
+/** An order with several prescriptions leads to the consultation records instead. */
+export const isMorePreAboutThisOrder = (o: OrderDetail | null) => (o?.prescriptionNos?.length ?? 0) > 1;
+
+/** The colour of the rider's delivery state: 60 orange, 70 green, anything else red. */
+export function deliveryStateColor(val: unknown): string {
+  if (val === 60) return '#FF7216';
+  if (val === 70) return '#21B96C';
+  return '#FF4B5F';
+}
+
+/** Rows of the tracking dialog are this high; the line behind them joins the first and last markers. */
+export const TRACE_ROW_HEIGHT = 35;
+export const traceLineHeight = (nodes: number) => (nodes >= 2 ? (nodes - 1) * TRACE_ROW_HEIGHT : 0);
+
+/** An id the page treats as missing: null, the number 0 or the text "0" (an empty text is present). */
+export const isMissingId = (v: unknown) => v === null || v === undefined || v === 0 || v === '0';
+
+/** The right's recommendations follow the order unless it is a store appointment or a rider order, or no right is known. */
+export const showsRecommendList = (o: OrderDetail, channelCode: string | null, userRightId: unknown) =>
+  o.orderType !== 30 && !isMissingId(channelCode) && !isMissingId(userRightId) && o.deliveryType !== DeliveryType.rider;

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import { DialogUtil, QZCommonDialog } from '@/ui/dialogs';
-import type { RiskPopInfoModel } from './records';
+import { DialogUtil, openDialogRoute, QZCommonDialog } from '@/ui/dialogs';
+import { PhotoViewGalleryScreen } from '@/ui/viewers';
+import type { RiskPopInfoModel, TraceNode } from './records';
+import { OrderTrackingDialog } from './views/DeliveryBlocks';
+import { OrderRefundRiskDialog } from './views/OrderRefundRiskDialog';
 import css from './dialogs.module.css';
 
 /** The iOS-style question: true on the right action, false on the left one or when it closes otherwise. */
@@ -52,26 +55,54 @@ function askCustom(content: ReactNode, left: string, right: string, rightColor: 
   });
 }
 
+/** The risk warning: true for "继续退款" (after it closed); false for "取消退款" or a back. A tap outside does nothing. */
 export function askRisk(info: RiskPopInfoModel | null): Promise<boolean> {
   return new Promise((resolve) => {
-    void DialogUtil.showCustomContentDialog(
-      <div className={css.risk} data-testid="refund-risk-dialog">
-        <b className={css.riskTitle}>{info?.mainTitle ?? ''}</b>
-        <p>{info?.mainContext ?? ''}</p>
-        <p>
-          <span className={css.red}>{info?.noteTitle ?? ''}</span>
-          {info?.noteContext ?? ''}
-        </p>
-        <div className={css.warning}>{info?.warning ?? ''}</div>
-      </div>,
-      '继续退款',
-      () => resolve(true),
-      () => resolve(false),
-      '取消退款',
-      '#FF4141',
-      { leftTextColor: '#333333' },
-    ).then(() => resolve(false));
+    const { route, result } = openDialogRoute(
+      <OrderRefundRiskDialog
+        popInfo={info}
+        onContinue={() => {
+          route.navigator?.removeRoute(route, true);
+        }}
+        onCancel={() => {
+          resolve(false);
+          route.navigator?.removeRoute(route, false);
+        }}
+      />,
+      { name: 'OrderRefundRiskDialog', barrierDismissible: false },
+    );
+    void result.then((r) => resolve(r === true));
   });
+}
+
+/** The trace of a rider order; closes with "ok" by its button, with nothing by a tap outside. */
+export function showOrderTracking(nodes: TraceNode[]): Promise<unknown> {
+  const { route, result } = openDialogRoute(
+    <OrderTrackingDialog nodes={nodes} onClose={() => route.navigator?.removeRoute(route, 'ok')} />,
+    { name: 'deliveryDialog' },
+  );
+  return result;
+}
+
+/** A product the order may not open: the server's reason, and one button. */
+export const tellProductUnavailable = (msg: string | null) =>
+  DialogUtil.showGeneraliOSDialog(msg || '商品不存在或已被禁用', {
+    isSingleButton: true,
+    rightText: '我知道了',
+    rightTextColor: '#00B955',
+  });
+
+/** The prescription's pictures over the whole screen; a tap on one, or the close button, ends it. */
+export function showPrescriptionImages(images: string[]): void {
+  const { route } = openDialogRoute(
+    <PhotoViewGalleryScreen
+      heroTag={images[0] ?? ''}
+      imageUrls={images}
+      initialIndex={0}
+      onClose={() => route.navigator?.removeRoute(route)}
+    />,
+    { name: 'PhotoViewGalleryScreen' },
+  );
 }
 
 export const askDirectRefund = (multiPackage: boolean) =>

@@ -300,3 +300,27 @@ export class AfterSalesModel extends defineRecord('AfterSalesModel', {
   businessPhone: L.string(),
   canRefund: f.int(null, { truncate: true }),
 }) {}
+
+/** How the order's prescription is shown: `type` 1 by its detail page (`guid`), else as pictures. */
+export class PrescriptionInfo extends defineRecord('PrescriptionInfo', {
+  type: L.num(),
+  guid: L.string(),
+  images: f.list(L.string()),
+}) {}
+
+/** One node of a rider order's delivery trace. */
+export interface TraceNode {
+  /** Only a boolean true marks the current node. */
+  current: boolean;
+  desc: string;
+  modifyTime: string;
+}
+
+/** The trace's nodes in the server's order; entries that are not maps (null among them) draw no row. */
+export function traceNodesOf(result: unknown): TraceNode[] {
+  if (!Array.isArray(result)) throw new TypeError('expected a list');
+  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+  return result
+    .filter((n): n is Record<string, unknown> => n !== null && typeof n === 'object' && !Array.isArray(n))
+    .map((n) => ({ current: n.hasCurrentNode === true, desc: text(n.desc), modifyTime: text(n.modifyTime) }));
+}

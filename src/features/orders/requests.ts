@@ -1,6 +1,12 @@
 import { isJsonMap, SafeConverters, type JsonMap } from '@/core/json';
 import { answerOf, httpUtil } from '@/net';
-import { AfterSalesModel, OrderDetail, OrderListBean, RiskPopModel } from './records';
+import { SharedSerives } from '@/core/session';
+import { AfterSalesModel, OrderDetail, OrderListBean, PrescriptionInfo, RiskPopModel, traceNodesOf } from './records';
+
+export interface ProductCheck {
+  code: number;
+  msg: string | null;
+}
 
 export const OrderPaths = {
   list: '/api/jrv/order/r/list',
@@ -14,6 +20,8 @@ export const OrderPaths = {
   riskControl: '/api/jrv/order/r/refund/riskControlVerify',
   directRefund: '/api/jrv/order/w/apply',
   askForAfterService: '/api/pop/order/askForAfterService',
+  canToProduct: '/api/product/canFromOrderToProductDetail',
+  prescriptionInfo: '/miniapp/miniappController/getUserOrderPrescriptionInfo',
   courier: '/api/logistics/queryCompany/',
   saveReturn: '/api/jrv/order/afterSale/saveAfterServiceReceiver',
 } as const;
@@ -24,7 +32,6 @@ const mapOf = (result: unknown): JsonMap => {
   if (!isJsonMap(result)) throw new TypeError('expected a map');
   return result;
 };
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A write on one order: the server's `msg` on code 0 (for the caller's toast), null after a refusal (shown). */
 const orderWrite = (path: string, name: string) => (orderNo: string) =>
@@ -74,22 +81,50 @@ export const orderApi = {
     });
   },
 
-  /** The right the order used, as text; empty when none or on failure (no toast: the page works without it). */
+  /** The right the order used: {userRightId} from a non-empty map, else null (a refusal's message shown). */
   getOrderUserRightId(orderNo: string, channelCode: string) {
     return answerOf(httpUtil().post(OrderPaths.userRightId, { data: { orderNo, channelCode } }), {
       name: 'getOrderUserRightId',
-      convert: (r) => (isJsonMap(r) ? textOf(r.userRightId) : ''),
-      failure: () => '',
+      convert: (r) => (isJsonMap(r) && Object.keys(r).length > 0 ? { userRightId: r.userRightId ?? null } : null),
+      failure: () => null,
+    });
+  },
+
+  /** A rider order's trace nodes in the server's order; null after a failure (toast shown). */
+  getDeliveryTrace(orderNo: string) {
+    return answerOf(httpUtil().post(OrderPaths.trace, { data: { orderNo } }), {
+      name: 'getDeliveryTrace',
+      convert: (r) => (r === null || r === undefined ? null : traceNodesOf(r)),
+      failure: () => null,
+    });
+  },
+
+  /**
+   * Whether a product may be opened from this order, for the user's current card: the answer's
+   * code and msg as they came (nothing is shown here); {500, "请求失败"} when no answer came.
+   */
+  canFromOrderToProductDetail(drugstoreId: unknown, medicinesId: unknown, orderChannelCode: string, orderNo: string) {
+    const data = {
+      drugstoreId,
+      medicinesId,
+      orderChannelCode,
+      currentChannelCode: SharedSerives.currentCard.channelCode,
+      orderNo,
+    };
+    return answerOf<ProductCheck>(httpUtil().post(OrderPaths.canToProduct, { data }), {
+      name: 'canFromOrderToProductDetail',
+      convert: (_r, res) => ({ code: 0, msg: res.msg ?? null }),
+      failure: (res) => (res ? { code: Number(res.code), msg: res.msg ?? null } : { code: 500, msg: '请求失败' }),
       toastCode: false,
     });
   },
 
-  getDeliveryTrace(orderNo: string) {
-    return answerOf(httpUtil().post(OrderPaths.trace, { data: { orderNo } }), {
-      name: 'getDeliveryTrace',
-      convert: (r) => (isJsonMap(r) ? r : null),
+  /** How the order's prescription is shown ({type, guid, images}); null after a refusal (shown). */
+  getUserOrderPrescriptionInfo(prescriptionId: string) {
+    return answerOf(httpUtil().postUrlencoded(OrderPaths.prescriptionInfo, { data: { prescriptionId } }), {
+      name: 'getUserOrderPrescriptionInfo',
+      convert: (r) => PrescriptionInfo.fromJson(mapOf(r)),
       failure: () => null,
-      toastCode: false,
     });
   },
 

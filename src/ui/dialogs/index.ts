@@ -26,6 +26,7 @@ export {
 } from './MedicinesTipsDialogs';
 export { ProductList, isGrouped, type ProductListData, type ProductListProps } from './ProductList';
 export { BusinessDialogUtil } from './BusinessDialogUtil';
+export { QZJKO2ODialog, type O2ODialogButton } from './QZJKO2ODialog';
 export {
   QZCupertinoAlertDialog,
   CupertinoDialogAction,

@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
 import { getOrderSubDesc } from '@/core/utils';
+import { OrderMedicineDetailWidget } from '@/web/order-goods';
 import { isGiftOrder, OrderStatus, type DrugstoreSkuList, type OrderDetail } from '../records';
-import {
-  barcodeDataUrl,
-  infoRows,
-  payLabel,
-  returnContact,
-  showExpressRow,
-  storeAmountRows,
-  type AmountRow,
-} from '../detailRules';
+import { infoRows, payLabel, returnContact, showExpressRow, storeAmountRows, type AmountRow } from '../detailRules';
 import { CountDownText } from './CountDownText';
-import { GoodsLine } from './GoodsLine';
+import { PhoneIcon } from './DeliveryBlocks';
 import { ReturnShippingForm } from './ReturnShippingForm';
 import css from './DetailBlocks.module.css';
 
@@ -159,63 +152,6 @@ export function AfterSaleTop({
   );
 }
 
-/** The pickup store with its two actions. */
-export function PickupStore({ order, onGo, onCall }: { order: OrderDetail; onGo: () => void; onCall: () => void }) {
-  const store = order.drugstoreSkuList?.[0];
-  return (
-    <DetailCard testId="pickup-store">
-      <div className={css.line}>取药药店：{store?.drugstoreName ?? ''}</div>
-      <div className={css.line}>店铺地址：{order.drugstoreAddress ?? ''}</div>
-      <div className={css.line}>营业时间：{order.drugstoreBusinessTime ?? ''}</div>
-      <div className={css.twoActions}>
-        <button type="button" onClick={onGo}>
-          去药店
-        </button>
-        <button type="button" onClick={onCall}>
-          联系门店
-        </button>
-      </div>
-    </DetailCard>
-  );
-}
-
-/** The pickup code with its bar code; a bar code that does not decode shows no picture. */
-export function PickupCode({ order }: { order: OrderDetail }) {
-  const src = barcodeDataUrl(order.pickupCodeBarcode);
-  return (
-    <DetailCard testId="pickup-code">
-      <div className={css.pickupCode}>取货码：{order.pickupCode ?? ''}</div>
-      {src && <img className={css.barcode} src={src} alt="取货条码" />}
-      <div className={css.line}>取货时间</div>
-      <div className={css.grey}>{order.pickupTimeDesc ?? ''}</div>
-      {order.waitToShopTip && <div className={css.tip}>小提示：{order.waitToShopTip}</div>}
-    </DetailCard>
-  );
-}
-
-/** The courier of a rider order and the delivery state. */
-export function DeliveryInfo({ order, onCall }: { order: OrderDetail; onCall: () => void }) {
-  const desc = order.orderStatusDetail?.desc;
-  return (
-    <DetailCard testId="delivery-info">
-      <div className={css.line}>
-        <b>配送信息</b>
-      </div>
-      <div className={css.grey}>{typeof desc === 'string' ? desc : ''}</div>
-      {order.deliverName && (
-        <div className={css.courier}>
-          <span>
-            {order.deliveryPlatformName ?? ''} {order.deliverName}
-          </span>
-          <button type="button" className={css.smallButton} onClick={onCall}>
-            联系骑手
-          </button>
-        </div>
-      )}
-    </DetailCard>
-  );
-}
-
 function AmountRows({ rows, tag }: { rows: AmountRow[]; tag: string }) {
   return (
     <>
@@ -248,24 +184,28 @@ export function StoreCard({
   store,
   channelCode,
   onGoods,
+  onCall,
 }: {
   order: OrderDetail;
   store: DrugstoreSkuList;
   channelCode: string | null;
   onGoods: (skuId: unknown) => void;
+  /** Only a store appointment (type 30) shows the store's phone. */
+  onCall?: () => void;
 }) {
   const gift = isGiftOrder(order.extendDto);
   return (
     <DetailCard testId="store-card">
-      <div className={css.storeName}>{store.drugstoreName ?? ''}</div>
-      {(store.skus ?? []).map((s, i) => (
-        <GoodsLine
-          key={`${String(s.skuId)}-${i}`}
-          sku={s}
-          giftTag={gift ? (order.extendDto?.giftTagContent ?? '') : null}
-          onTap={() => onGoods(s.skuId)}
-        />
-      ))}
+      <div className={css.storeHead}>
+        <span className={css.storeName}>{store.drugstoreName ?? ''}</span>
+        {order.orderType === 30 && onCall && (
+          <button type="button" className={css.storePhone} aria-label="联系门店" onClick={onCall}>
+            <PhoneIcon />
+          </button>
+        )}
+      </div>
+      <div className={css.storeDivider} />
+      <OrderMedicineDetailWidget skus={store.skus} onTap={onGoods} />
       <AmountRows rows={storeAmountRows(order, store, channelCode)} tag={order.channelProductName ?? ''} />
       <div className={css.thinDivider} />
       {gift ? (
@@ -304,22 +244,32 @@ export function InfoCard({ order, onCopy }: { order: OrderDetail; onCopy: () => 
   );
 }
 
-export function LinkRow({
-  label,
-  value,
-  onTap,
-  testId,
-}: {
-  label: string;
-  value: string;
-  onTap: () => void;
-  testId?: string;
-}) {
+/** The prescription behind the order: "查看" (with its arrow) is the tap area. */
+export function PrescriptionRow({ several, onView }: { several: boolean; onView: () => void }) {
   return (
-    <DetailCard testId={testId}>
+    <DetailCard testId="prescription-row">
+      <div className={css.linkRow}>
+        <span>{several ? '问诊记录' : '购药处方'}</span>
+        <button type="button" className={css.linkValue} onClick={onView}>
+          查看 ›
+        </button>
+      </div>
+    </DetailCard>
+  );
+}
+
+/** The epidemic-prevention registration made with the order; the whole row is a tap area. */
+export function AntiepidemicRow({ patientName, onTap }: { patientName: string; onTap: () => void }) {
+  return (
+    <DetailCard testId="antiepidemic-row">
       <button type="button" className={css.linkRow} onClick={onTap}>
-        <span>{label}</span>
-        <span className={css.grey}>{value} ›</span>
+        <b>疾病防控登记</b>
+        <span className={css.grey}>
+          {patientName}
+          <span className={css.smallArrow} aria-hidden data-icon="confirm_order_gray_arrow.png">
+            ›
+          </span>
+        </span>
       </button>
     </DetailCard>
   );

@@ -1,0 +1,40 @@
+import type { MapApp, MapAppsFacility, MapMarker } from '@/platform/map-apps';
+
+const MAP_NAMES: Record<string, string> = { apple: '苹果地图', amap: '高德地图', baidu: '百度地图' };
+
+/** The three well-known map apps by their Chinese names, any other by its own. */
+export const mapNameOf = (app: MapApp) => MAP_NAMES[app.kind] ?? app.name;
+
+export interface ToDrugstoreDeps {
+  maps: MapAppsFacility;
+  toast(text: string): void;
+  /** Lists the apps; a tap on one calls `pick`, and the list stays. */
+  showSheet(apps: MapApp[], pick: (app: MapApp) => void): void;
+}
+
+/**
+ * "去药店": the installed map apps to choose from, or a toast when there are none. A store
+ * without a position gets a toast too: a marker at 0, 0 would send the user into the sea.
+ */
+export async function toDrugstore(
+  deps: ToDrugstoreDeps,
+  store: { name: string | null; address: string | null; latitude: number | null; longitude: number | null },
+): Promise<void> {
+  const { latitude, longitude } = store;
+  if (latitude === null || longitude === null || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    deps.toast('暂无药店位置信息');
+    return;
+  }
+  const marker: MapMarker = {
+    latitude,
+    longitude,
+    title: store.name ?? '',
+    description: store.address ?? '',
+  };
+  const apps = await deps.maps.installedMaps();
+  if (apps.length === 0) {
+    deps.toast('请安装地图导航软件');
+    return;
+  }
+  deps.showSheet(apps, (app) => void deps.maps.showMarker(app, marker));
+}

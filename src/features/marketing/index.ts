@@ -1,0 +1,2 @@
+// The marketing feature's public face.
+export { DrugstoreInfoWidget } from './views/DrugstoreInfoWidget';

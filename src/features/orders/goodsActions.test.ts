@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import { OptimalCard } from '@/core/session';
+import { GoodsAndPrescription, type GoodsDeps } from './goodsActions';
+import { DrugstoreSkuList, OrderDetail, PrescriptionInfo } from './records';
+
+function setup() {
+  const deps = {
+    api: {
+      canFromOrderToProductDetail: vi.fn<GoodsDeps['api']['canFromOrderToProductDetail']>(),
+      getUserOrderPrescriptionInfo: vi.fn<GoodsDeps['api']['getUserOrderPrescriptionInfo']>(),
+    },
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    card: () => OptimalCard.fromJson({ channelCode: 'HM2024', parentUserRightId: 90001, qzChannelId: 7 }),
+    openProduct: vi.fn(),
+    tellUnavailable: vi.fn(),
+    openInquiryRecord: vi.fn(),
+    openPrescription: vi.fn(),
+    showImages: vi.fn(),
+    openRegistration: vi.fn<GoodsDeps['openRegistration']>(async () => null),
+  } satisfies GoodsDeps;
+  return { deps, goods: new GoodsAndPrescription(deps) };
+}
+
+const store = DrugstoreSkuList.fromJson({ drugstoreId: 1203 });
+
+describe('a tapped goods line', () => {
+  it.each([null, ''])('does nothing for an order with the channel code %j', async (channelCode) => {
+    const { deps, goods } = setup();
+    await goods.openProduct(OrderDetail.fromJson({ orderNo: 'QZ1', channelCode }), store, 5001);
+    expect(deps.api.canFromOrderToProductDetail).not.toHaveBeenCalled();
+  });
+
+  it('opens the product for the current card, not for the order channel', async () => {
+    const { deps, goods } = setup();
+    deps.api.canFromOrderToProductDetail.mockResolvedValue({ code: 0, msg: null });
+    await goods.openProduct(OrderDetail.fromJson({ orderNo: 'QZ1', channelCode: '042' }), store, 5001);
+    expect(deps.api.canFromOrderToProductDetail).toHaveBeenCalledWith(1203, 5001, '042', 'QZ1');
+    expect(deps.openProduct).toHaveBeenCalledWith({
+      productId: 5001,
+      drugStoreId: '1203',
+      channelCode: 'HM2024',
+      rightId: 90001,
+      platformChannel: '7',
+    });
+  });
+
+  it.each([
+    [101, null, 1],
+    [101, '该商品已下架', 1],
+    [500, '请求失败', 0],
+    [1, '系统繁忙', 0],
+  ])('answered %d with %j: the refusal dialog %d times, no product', async (code, msg, told) => {
+    const { deps, goods } = setup();
+    deps.api.canFromOrderToProductDetail.mockResolvedValue({ code, msg });
+    await goods.openProduct(OrderDetail.fromJson({ orderNo: 'QZ1', channelCode: '042' }), store, 5001);
+    expect(deps.tellUnavailable).toHaveBeenCalledTimes(told);
+    if (told) expect(deps.tellUnavailable).toHaveBeenCalledWith(msg);
+    expect(deps.openProduct).not.toHaveBeenCalled();
+  });
+});
+
+describe('the prescription card', () => {
+  it('leads an order of several prescriptions to the consultation records, asking nothing', async () => {
+    const { deps, goods } = setup();
+    await goods.viewPrescription(OrderDetail.fromJson({ prescriptionNo: 'RX1', prescriptionNos: ['RX1', 'RX2'] }));
+    expect(deps.openInquiryRecord).toHaveBeenCalledTimes(1);
+    expect(deps.api.getUserOrderPrescriptionInfo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['type 1', { type: 1, guid: 'PG-1' }, 'page'],
+    ['type 1 without a guid', { type: 1 }, 'page'],
+    ['pictures', { type: 2, images: ['a.png', 'b.png'] }, 'images'],
+    ['no pictures', { type: 2, images: [] }, 'nothing'],
+    ['a refusal', null, 'nothing'],
+  ])('one prescription answered with %s', async (_case, answer, opens) => {
+    const { deps, goods } = setup();
+    deps.api.getUserOrderPrescriptionInfo.mockResolvedValue(answer && PrescriptionInfo.fromJson(answer));
+    await goods.viewPrescription(OrderDetail.fromJson({ prescriptionNo: 'RX1', prescriptionNos: ['RX1'] }));
+    expect(deps.api.getUserOrderPrescriptionInfo).toHaveBeenCalledWith('RX1');
+    expect(deps.hideLoading).toHaveBeenCalledTimes(1);
+    expect(deps.openPrescription).toHaveBeenCalledTimes(opens === 'page' ? 1 : 0);
+    expect(deps.showImages).toHaveBeenCalledTimes(opens === 'images' ? 1 : 0);
+    if (opens === 'page')
+      expect(deps.openPrescription).toHaveBeenCalledWith({
+        from_page_type: 'PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_GUID',
+        from_page_source: 'PrescriptionFromSourcePage.PRESCRIPTIONS_FROM_SOURCE_ORDER_DETAIL_PAGE',
+        prescriptionGuids: [answer && 'guid' in answer ? answer.guid : ''],
+        isShowToBuy: false,
+      });
+    if (opens === 'images') expect(deps.showImages).toHaveBeenCalledWith(['a.png', 'b.png']);
+  });
+});
+
+it('opens the registration made with the order as the registration page reads it', async () => {
+  const { deps, goods } = setup();
+  const temperatureDetail = { id: 7001, patientName: '张伟', temperature: '36.5' };
+  await goods.openRegistration(OrderDetail.fromJson({ orderType: 10, temperatureDetail }));
+  const args = deps.openRegistration.mock.calls[0]![0];
+  expect(args).toMatchObject({ fromOrderDetail: true, isMedicarePayments: false, isFromright: false });
+  expect(args.temperatureDetail).toMatchObject(temperatureDetail);
+  expect(args.selectedPatientId).toBeNull();
+});

@@ -1,0 +1,1108 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { isJsonMap, jsonMapOf, type JsonMap } from '@/core/json/record';
+import { logger } from '@/core/log';
+import { rootNavigator, RouteNames, withName, type Navigator } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { Controller } from '@/core/state';
+import { QzLocalStoreManager } from '@/core/store';
+import { ZADColors } from '@/core/theme';
+import { FunctionIntercept, interceptKeyOf, showToast, showToastOnQueue } from '@/core/utils';
+import { ApiRequest, type ResponseData } from '@/net';
+import {
+  AccessPatientInformation,
+  B2cDrugstoreDataList,
+  BuyRegisterModel,
+  DeliveryAddress,
+  DialogBean,
+  OrderDetailList,
+  PrescriptionQueryType,
+  RightsConfirmOrderModel,
+  skuErrorTypeDataOf,
+  TemperatureDetail,
+  type HomeRightsListModel,
+  type Skus,
+} from '@/net/records';
+import { PayManager } from '@/services/pay';
+import { GetXControllerManager } from '@/ui/base';
+import { DialogUtil, QZCommonDialog, QZJKO2ODialog, SERVICE_ERROR_TEXT } from '@/ui/dialogs';
+import { QZLoading } from '@/ui/loading';
+import { JsonUtil } from '@/ui/utils';
+import { QzValidTool } from '@/ui/validators';
+import { ActionJump } from '@/web/navigation/ActionJump';
+import { RoutersUtils } from '@/web/navigation/RoutersUtils';
+import { channelCartStore } from '@/features/channel-cart';
+import { showLeaveDialog } from './leaveDialog';
+
+/** Stock problems whose dialog leads back. */
+const STOCK_ERRORS = [1001, 1005];
+/** Problems shown with the service's message and total tip. */
+const TIP_ERRORS = [1024, 1025, 1026, 1027, 1042];
+const RISK_CODE = 1351;
+const UNDER_SIX = '当前患者为6岁以下儿童，不能开具处方';
+const MAX_PRESCRIPTION_KINDS = 5;
+const PATIENT_INQUIRY_TYPE = 1;
+/** What the nearby-store types send as the platform channel. */
+const PLATFORM_BY_STORE_TYPE: Record<number, string> = { 1: '17', 2: '18', 3: '19' };
+/** A store of this type was chosen for a fixed address: the address cannot change. */
+const FIXED_ADDRESS_STORE_TYPE = 3;
+const O2O_DELIVERY_TYPE = 2;
+const DEFAULT_POMEL_COIN_USE = 2;
+/** The page's result when it closes over a dropped prescription or an unanswered payment result. */
+export const PAGE_CLOSED_RESULT = 1012;
+
+const OUT_OF_REACH_TEXT =
+  '您所在位置的“飞鹭送”服务正在开通中，点击下方返回首页即可享受"快递到家"服务！优先发货，极速送达！';
+const ADDRESS_INVALID_TEXT = '当前地址已失效，\n请重新录入或选择其他地址';
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const intOf = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : isText(v) && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : null;
+};
+const listOr = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const maps = (v: unknown): JsonMap[] => listOr(v).filter(isJsonMap);
+/** A text read as a number above 0; a text that is no number is not. */
+const above0 = (t: string | null | undefined) => {
+  const n = Number(t ?? '');
+  return t !== null && t !== undefined && t.trim() !== '' && Number.isFinite(n) && n > 0;
+};
+
+function addressOf(value: unknown): DeliveryAddress | null {
+  if (value instanceof DeliveryAddress) return value;
+  if (!isJsonMap(value)) return null;
+  try {
+    return DeliveryAddress.fromJson(value);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The confirmation of one store's order: a nearby store's (the route carries
+ * "o2oDrugstoreId") or one paid with a right. It holds the route's order, the
+ * last good preview, the medicine user and the prescription found for it, and
+ * submits and pays. The first preview waits for the right's binding status;
+ * every later one replaces the last. Answers that arrive after the page closed
+ * change nothing; each button of a dialog closes it before it acts.
+ */
+export class RightsConfirmOrderController extends Controller {
+  isSubmitting = false;
+  confirmOrderModel: RightsConfirmOrderModel | null = null;
+  currentPatient: AccessPatientInformation | null = null;
+  needMedicineUser = true;
+  pref = '';
+  inquiryGuid = '';
+  patientGuid = '';
+  inquiryStatus = -1;
+  auditStatus = -1;
+  prescriptionInvalid: boolean | null = null;
+  deliveryAddress = new DeliveryAddress();
+  canChangeAddress = true;
+  deliveryType: number | null = null;
+  /** Remarks by store id as text; the goods card writes them. */
+  remarks: Record<string, string> = {};
+  drugstoreId = 0;
+  addressId = 0;
+  recommendOrderNos: unknown[] = [];
+  recommendType = '0';
+  medicinesList: JsonMap[] = [];
+  orderDetailList: OrderDetailList[] = [];
+  skus: JsonMap[] = [];
+  orderNo = '';
+  buyRegisterModel = new BuyRegisterModel();
+  isFirstLoading = true;
+  showCouponAmountDesc = true;
+  imagesList: string[] = [];
+  canSelectPatient = true;
+  merge = false;
+  preferentialFolded = true;
+  inquiryPatientName: string | null = null;
+  inquiryPref: string | null = null;
+  inquiryPatientGuid: string | null = null;
+  patientList: AccessPatientInformation[] | null = null;
+  rightId: number | null = null;
+  channelCode: string | null = null;
+  platformChannel: number | string | null = null;
+  isRightsBinding = false;
+  patientLimited: number | null = null;
+  receiveId: number | null = null;
+  rightCardFolded = true;
+  patientGuidDetailDtos: JsonMap[] = [];
+  rightsListModel: HomeRightsListModel | null = null;
+  preMedicineList: JsonMap[] = [];
+  insuranceSkus: unknown[] = [];
+  isFromPrescription = false;
+  hasStockError = false;
+  o2oDrugstoreId = '';
+  o2oDrugstoreType = 0;
+  pomelCoinUseType = DEFAULT_POMEL_COIN_USE;
+  pomelCoinSelected = false;
+  pomelCoinAmount = 0;
+  patientTip = '';
+
+  readonly #onPrescriptionOk = (value: unknown) => void this.jpMsgPrescriptionOkSuccess(value);
+  readonly #onRefreshAddress = (value: unknown) => void this.refreshAddress(value);
+  readonly #confirmOrderRequest = () => this.confirmOrderRequest();
+
+  constructor(
+    readonly routeArguments: unknown = null,
+    private readonly nav: () => Navigator = () => rootNavigator.get(),
+  ) {
+    super();
+  }
+
+  get isO2O(): boolean {
+    return this.o2oDrugstoreId !== '';
+  }
+
+  override onInit(): void {
+    eventBus.on(EventKeys.prescriptionOk, this.#onPrescriptionOk);
+    eventBus.on(EventKeys.refreshAddress, this.#onRefreshAddress);
+  }
+
+  override onClose(): void {
+    eventBus.off(EventKeys.prescriptionOk, this.#onPrescriptionOk);
+    eventBus.off(EventKeys.refreshAddress, this.#onRefreshAddress);
+  }
+
+  // Start-up, right data and the preview.
+
+  /** Reads the route's map and starts loading; without a right nothing loads. */
+  initData(): void {
+    const a = this.routeArguments;
+    if (!isJsonMap(a)) return;
+    this.readArguments(a);
+    if (this.rightId !== null) {
+      void this.getRightsBindingStatus(this.rightId);
+      void this.getRightListByUserRightId(this.rightId);
+    } else {
+      showToastOnQueue('渠道错误');
+    }
+    if (this.inquiryPref !== null && this.inquiryPatientName !== null) {
+      this.canSelectPatient = false;
+      this.currentPatient = new AccessPatientInformation({
+        patientName: this.inquiryPatientName,
+        id: intOf(this.inquiryPatientGuid),
+      });
+      this.pref = this.inquiryPref;
+    }
+  }
+
+  /** Each key only when present; a value of another kind than it should carry is left unread. */
+  private readArguments(a: JsonMap): void {
+    if ('skus' in a) this.skus = maps(a.skus);
+    if ('drugstoreId' in a) this.drugstoreId = intOf(a.drugstoreId) ?? 0;
+    if ('o2oDrugstoreId' in a) {
+      this.o2oDrugstoreId = isText(a.o2oDrugstoreId) ? a.o2oDrugstoreId : String(a.o2oDrugstoreId ?? '');
+      this.deliveryType = O2O_DELIVERY_TYPE;
+    }
+    this.addressId =
+      'addressId' in a
+        ? (intOf(a.addressId) ?? 0)
+        : (intOf(QzLocalStoreManager.getInstance().getData<unknown>('deliveryaddressId', 0)) ?? 0);
+    if ('merge' in a) this.merge = a.merge === true;
+    if (isText(a.inquiryPref)) this.inquiryPref = a.inquiryPref;
+    if (isText(a.patientName)) this.inquiryPatientName = a.patientName;
+    if (isText(a.patientGuid) || typeof a.patientGuid === 'number') this.inquiryPatientGuid = String(a.patientGuid);
+    if (isText(a.channelCode)) this.channelCode = a.channelCode;
+    if (typeof a.platformChannel === 'number' || isText(a.platformChannel)) this.platformChannel = a.platformChannel;
+    if ('patientGuidDetailDtos' in a) this.patientGuidDetailDtos = maps(a.patientGuidDetailDtos);
+    if ('preMedicineList' in a) this.preMedicineList = maps(a.preMedicineList);
+    if ('insuranceSkus' in a) this.insuranceSkus = listOr(a.insuranceSkus);
+    if (typeof a.isFromPrescription === 'boolean') this.isFromPrescription = a.isFromPrescription;
+    this.recommendType = isText(a.recommendType) ? a.recommendType : '0';
+    if ('recommendOrderNos' in a) this.recommendOrderNos = listOr(a.recommendOrderNos);
+    if ('rightId' in a) this.rightId = intOf(a.rightId);
+  }
+
+  async getRightsBindingStatus(rightId: number): Promise<void> {
+    void QZLoading.showLoading();
+    const limited = await new ApiRequest().getRightLimited(String(rightId));
+    if (this.isClosed) return;
+    if (limited) {
+      this.receiveId = intOf(limited.receiveId) ?? 0;
+      this.patientLimited = intOf(limited.patientLimited) ?? 0;
+      this.isRightsBinding = this.patientLimited > 0;
+      try {
+        GetXControllerManager.updateChannelData(this.channelCode, { receiveId: this.receiveId });
+      } catch (error) {
+        // the shared right is put by the root tabs; a page opened without them still previews
+        logger.e('updateChannelData', error);
+      }
+    }
+    await this.getSubmitPreviewDetail();
+  }
+
+  async getRightListByUserRightId(rightId: number): Promise<void> {
+    const model = await new ApiRequest().getRightListByUserRightId(String(rightId));
+    if (this.isClosed) return;
+    this.rightsListModel = model;
+    this.update();
+  }
+
+  private storedStoreType(fallback: number): number {
+    return intOf(QzLocalStoreManager.getInstance().getData<unknown>('o2oDrugstoreType', fallback)) ?? fallback;
+  }
+
+  /** The preview's body, keys in the service's order; the optional lists only when they carry something. */
+  previewBody(): JsonMap {
+    const body: JsonMap = {
+      skus: this.skus,
+      drugstoreId: this.drugstoreId,
+      platformChannel: this.platformChannel,
+      addressId: this.addressId === 0 ? null : this.addressId,
+      extend: { channelCode: this.channelCode },
+      rightId: this.rightId,
+      token: SharedSerives.token,
+      merge: this.merge,
+    };
+    if (this.insuranceSkus.length > 0) body.insuranceSkus = this.insuranceSkus;
+    if (this.patientGuidDetailDtos.length > 0) body.patientGuidDetailDtos = this.patientGuidDetailDtos;
+    if (this.isO2O) {
+      this.o2oDrugstoreType = this.storedStoreType(0);
+      const platform = PLATFORM_BY_STORE_TYPE[this.o2oDrugstoreType];
+      if (platform) body.platformChannel = platform;
+      if (this.o2oDrugstoreType === FIXED_ADDRESS_STORE_TYPE) this.canChangeAddress = false;
+      body.deliveryType = O2O_DELIVERY_TYPE;
+      body.drugstoreId = this.o2oDrugstoreId;
+    } else {
+      body.pomelCoinUseType = this.pomelCoinUseType;
+    }
+    return body;
+  }
+
+  async getSubmitPreviewDetail({ isShowSmartLoading = false }: { isShowSmartLoading?: boolean } = {}): Promise<void> {
+    if (isShowSmartLoading) void QZLoading.showLoading();
+    const res = await new ApiRequest().rightsSubmitPreview(this.previewBody(), this.o2oDrugstoreId);
+    if (this.isClosed) return;
+    let model: RightsConfirmOrderModel | null = null;
+    let riskDialog: DialogBean | null = null;
+    try {
+      if (res?.isSuccess) model = RightsConfirmOrderModel.fromJson(res.result);
+      else if (res?.code === RISK_CODE && isJsonMap(res.result) && 'errorSkuInfosVoGroupList' in res.result)
+        riskDialog = riskDialogOf(res);
+    } catch (error) {
+      logger.e('rightsSubmitPreview: unreadable answer', error);
+      showToast('数据异常，请稍后再试');
+    }
+    void QZLoading.dismiss();
+    this.update();
+    if (!model) {
+      if (riskDialog) void DialogUtil.showPopConfirmDialog(riskDialog);
+      else this.nav().pop();
+      return;
+    }
+    try {
+      this.takePreview(model);
+    } catch (error) {
+      // a problem report that does not read is not shown; the page keeps the preview
+      logger.e('rightsSubmitPreview: unreadable problem report', error);
+    }
+  }
+
+  private takePreview(model: RightsConfirmOrderModel): void {
+    this.isFirstLoading = false;
+    this.orderDetailList = [
+      new OrderDetailList({
+        skus: model.skus ?? [],
+        drugstoreDisplayName: model.drugstoreDisplayName,
+        drugstoreId: model.drugstoreId,
+      }),
+    ];
+    const goods = this.orderDetailList[0].skus ?? [];
+    this.medicinesList = [];
+    const taken = new Set<string>();
+    for (const entry of this.preMedicineList) {
+      const id = String(entry.productId);
+      if (taken.has(id) || !goods.some((s) => String(s.skuId) === id)) continue;
+      taken.add(id);
+      this.medicinesList.push(this.isO2O ? { ...entry, drugStoreId: this.o2oDrugstoreId } : { ...entry });
+    }
+    this.confirmOrderModel = model;
+    this.needMedicineUser = model.hasPrescribeMedicine === true && this.medicinesList.length > 0;
+    if (this.canSelectPatient && this.needMedicineUser) void this.getUserPatientList();
+    if (model.userAddressVo) this.addressId = model.userAddressVo.id ?? 0;
+    this.update();
+    this.showSkuError(model);
+    if (!this.hasStockError) void this.checkForbidSale();
+  }
+
+  private showSkuError(model: RightsConfirmOrderModel): void {
+    const error = model.skuErrorType;
+    const code = error?.val ?? 0;
+    if (!error || code <= 0) return;
+    if (STOCK_ERRORS.includes(code)) {
+      this.hasStockError = true;
+      const data = skuErrorTypeDataOf(error.data);
+      void DialogUtil.showMedicinesStockDialog(JsonUtil.convertToUnPassProductsList(data.stockExSkuInfosVoList), {
+        isBack: true,
+        onCloseEvent: () => this.leaveAfterStockDialog(),
+      });
+    } else if (TIP_ERRORS.includes(code)) {
+      const data = skuErrorTypeDataOf(error.data);
+      void DialogUtil.showMedicinesStockDialog(JsonUtil.convertToUnPassProductsList(data.stockExSkuInfosVoList), {
+        msg: error.desc ?? undefined,
+        totalTip: data.totalTip ?? undefined,
+        isBack: false,
+        onCloseEvent: () => this.leaveAfterStockDialog(),
+      });
+    } else {
+      showToastOnQueue(error.desc ?? '');
+    }
+  }
+
+  /** An order from a prescription goes back to its cart; any other closes the page. */
+  private leaveAfterStockDialog(): void {
+    if (this.isClosed) return;
+    if (this.isFromPrescription) this.gotoShoppingCart();
+    else this.nav().pop();
+  }
+
+  gotoShoppingCart(): void {
+    RoutersUtils.openWithParamsAndPopSelf(this.nav(), RouteNames.channelShoppingCart, {
+      channelCode: this.channelCode,
+      rightId: this.rightId,
+      platformChannel: String(this.platformChannel ?? ''),
+    });
+  }
+
+  /**
+   * True when the order must stop: some goods may not be sold at the address
+   * (the check's dialog is showing), or the check brought no answer, so
+   * nothing is known about it.
+   */
+  async checkForbidSale({ isSubmitOrder = false }: { isSubmitOrder?: boolean } = {}): Promise<boolean> {
+    if (isSubmitOrder) void QZLoading.showLoading();
+    const forbidden = await new ApiRequest().checkForbidSale({
+      skuIds: this.skus.map((s) => s.skuId),
+      addressId: this.addressId === 0 ? null : this.addressId,
+      channelCode: this.channelCode,
+    });
+    if (isSubmitOrder) void QZLoading.dismiss();
+    return forbidden !== false;
+  }
+
+  // The nearby store and the address.
+
+  /** Runs `then` when the order's store reaches the position; otherwise says why and leaves the address. */
+  async getNearbyDrugstoreByLngAndLat(
+    latitude: number,
+    longitude: number,
+    cityCode: number,
+    then: () => void | Promise<void>,
+  ): Promise<void> {
+    if (latitude === 0 || longitude === 0) {
+      showToast(ADDRESS_INVALID_TEXT);
+      return;
+    }
+    const stores = await new ApiRequest().getNearbyDrugstoreByLngAndLat(
+      latitude,
+      longitude,
+      cityCode,
+      this.storedStoreType(1),
+    );
+    if (this.isClosed) return;
+    if (!stores.some((s) => String(s.drugstoreId) === this.o2oDrugstoreId)) {
+      void QZJKO2ODialog.show(OUT_OF_REACH_TEXT, {
+        plain: {
+          text: '去首页',
+          onTap: () => {
+            RoutersUtils.popUntil(this.nav(), RouteNames.popHealthMallPage);
+            eventBus.emit(EventKeys.tabBackHome, 0);
+          },
+        },
+        green: { text: '使用其他地址', onTap: () => void this.chooseAddress() },
+      });
+      return;
+    }
+    await then();
+  }
+
+  private checkAddressThenPreview(address: DeliveryAddress): Promise<void> {
+    return this.getNearbyDrugstoreByLngAndLat(
+      address.latitude ?? -1,
+      address.longitude ?? -1,
+      address.city ?? -1,
+      async () => {
+        this.addressId = intOf(address.id) ?? 0;
+        await this.getSubmitPreviewDetail();
+      },
+    );
+  }
+
+  async chooseAddress(): Promise<void> {
+    if (!this.canChangeAddress) return;
+    const picked = await ActionJump.toAddressList({ addressId: this.addressId, isFromO2O: true });
+    if (this.isClosed || picked === null || picked === undefined) return;
+    const address = addressOf(picked);
+    if (this.isO2O) {
+      if (address) await this.checkAddressThenPreview(address);
+      return;
+    }
+    if (address) this.addressId = intOf(address.id) ?? 0;
+    else if (typeof picked === 'number') this.addressId = picked;
+    await this.getSubmitPreviewDetail();
+  }
+
+  async refreshAddress(value: unknown): Promise<void> {
+    const address = addressOf(value);
+    if (this.isO2O && address) void this.checkAddressThenPreview(address);
+    else if (!this.isO2O && address) this.addressId = intOf(address.id) ?? 0;
+    if (value === null || value === undefined) this.addressId = 0;
+    await this.getSubmitPreviewDetail();
+  }
+
+  jpMsgPrescriptionOkSuccess(value: unknown): Promise<void> {
+    if (isText(value) && RoutersUtils.currentPageIsFirst(RouteNames.rightsConfirmOrder)) showToastOnQueue(value);
+    return this.getMedicinesPrescribe(this.currentPatient?.id ?? 0, { isShowToast: false });
+  }
+
+  // Patients and prescriptions.
+
+  async getUserPatientList(): Promise<void> {
+    void QZLoading.showLoading();
+    const list = await new ApiRequest().requestAllPatientList(PATIENT_INQUIRY_TYPE);
+    void QZLoading.dismiss();
+    if (this.isClosed) return;
+    this.patientList = list;
+    if (list && list.length > 0) {
+      if (!this.currentPatient) {
+        for (const p of list) if (p.isDefaultSelected === 1 && p.patientIDCard) this.currentPatient = p;
+      } else {
+        const id = this.currentPatient.id;
+        this.currentPatient = list.find((p) => p.id === id) ?? this.currentPatient;
+      }
+      if (this.currentPatient) await this.obtainPatientTip();
+      this.update();
+      await this.getMedicinesPrescribe(this.currentPatient?.id ?? 0);
+    }
+    this.update();
+    await this.checkSixAgeAndCannotAdd();
+  }
+
+  async obtainPatientTip(): Promise<void> {
+    this.patientTip = '';
+    const p = this.currentPatient;
+    if (!p) return;
+    if ((p.patientAge ?? 0) < 6) this.patientTip = UNDER_SIX;
+    else if (p.patientType !== 1 && !(await QzValidTool.checkPatientInfoTwoFactorValid(p)))
+      this.patientTip = '身份信息不正确，请点击修改';
+  }
+
+  checkCurrentPatient(): boolean {
+    if (this.patientTip === '') return true;
+    if (this.checkAllPatientUnderSix() === true) return false;
+    if ((this.currentPatient?.patientAge ?? 0) >= 6) showToast('用药人信息不合规，请修改后再进行问诊开方~');
+    else
+      void DialogUtil.showGeneraliOSDialog(UNDER_SIX, {
+        titleText: '温馨提示',
+        rightText: '我知道了',
+        isSingleButton: true,
+      });
+    return false;
+  }
+
+  /** Null without patients; true (with its dialog showing) when every patient is under six. */
+  checkAllPatientUnderSix(): boolean | null {
+    const list = this.patientList;
+    if (!list || list.length === 0) return null;
+    if (list.some((p) => (p.patientAge ?? 0) >= 6)) return false;
+    void DialogUtil.showGeneraliOSDialog('6岁以下儿童不能开具处方，请新建其他患者进行问诊开方', {
+      titleText: '温馨提示',
+      leftText: '我再想想',
+      rightText: '新建患者',
+      rightTextColor: ZADColors.themeColor,
+      onRightPressed: () => void this.addPatientInsteadOfChild(),
+    });
+    return true;
+  }
+
+  private async addPatientInsteadOfChild(): Promise<void> {
+    const saved = await this.nav().pushNamed(RouteNames.newpatientInformation);
+    if (this.isClosed || saved === null || saved === undefined) return;
+    this.currentPatient = null;
+    await this.getUserPatientList();
+    this.update();
+  }
+
+  /** The service's age check of the order's goods; a refusal's dialog closes the page. */
+  async checkSixAgeAndCannotAdd(): Promise<boolean> {
+    const card = SharedSerives.currentCard;
+    const product: JsonMap[] = [];
+    try {
+      for (const sku of this.skus) product.push({ drugStoreId: this.o2oDrugstoreId, productId: sku.skuId });
+    } catch (error) {
+      logger.e('checkSixAge: goods list', error);
+    }
+    const refusal = await new ApiRequest().checkSixAge({
+      userId: SharedSerives.userId,
+      receiveId: String(card.receiveId ?? ''),
+      channelCode: card.channelCode,
+      product,
+    });
+    if (refusal === '') return true;
+    if (this.isClosed) return false;
+    void DialogUtil.showGeneraliOSDialog(refusal, {
+      titleText: '温馨提示',
+      rightText: '我知道了',
+      isSingleButton: true,
+      onRightPressed: () => {
+        if (!this.isClosed) this.nav().pop();
+      },
+    });
+    return false;
+  }
+
+  async getMedicinesPrescribe(
+    patientId: number,
+    { guid = null, isShowToast = true }: { guid?: string | null; isShowToast?: boolean } = {},
+  ): Promise<void> {
+    const drugStoreId = this.confirmOrderModel?.drugstoreId ?? 0;
+    const productAndNums = this.medicinesList.map((m) => ({
+      productId: m.productId,
+      productNum: m.productNum,
+      drugStoreId,
+    }));
+    this.pref = '';
+    void QZLoading.showLoading();
+    const answer = await new ApiRequest().checkMedicinesPrescribeNew(String(patientId), productAndNums, guid, {
+      thirdChannel: this.channelCode === null ? null : String(this.channelCode),
+    });
+    void QZLoading.dismiss();
+    if (this.isClosed) return;
+    if (answer && Object.keys(answer).length > 0) {
+      const text = (v: unknown) => (isText(v) ? v : v === null || v === undefined ? '' : String(v));
+      this.inquiryGuid = text(answer.inquiryGuid);
+      this.patientGuid = text(answer.patientGuid);
+      this.pref = text(answer.pref);
+      this.inquiryStatus = intOf(answer.inquiryStatus) ?? -1;
+      this.auditStatus = intOf(answer.auditStatus) ?? -1;
+      const effective = intOf(answer.isEffective) ?? -1;
+      this.prescriptionInvalid = !(effective === 0 && (this.auditStatus === 1 || this.auditStatus === 2));
+    }
+    if (this.pref !== '' && isShowToast) showToastOnQueue('检测到您有未使用的处方，系统已为您自动添加');
+    this.update();
+  }
+
+  async gotoPreInfo(): Promise<void> {
+    if (!this.currentPatient) {
+      showToastOnQueue('请先选择用药人');
+      return;
+    }
+    if (this.pref === '') {
+      if (!this.checkCurrentPatient()) return;
+      if (this.inquiryGuid === '') await this.goToPrescribingInformation();
+      else await this.goToIMOrWait();
+      return;
+    }
+    await this.nav().pushNamed(RouteNames.prescriptionsDetail, {
+      prescriptionNumbers: [this.pref],
+      from_page_type: PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_NUMBER,
+      isShowToBuy: false,
+    });
+  }
+
+  async goToPrescribingInformation(): Promise<void> {
+    if (this.medicinesList.length > MAX_PRESCRIPTION_KINDS) {
+      showToastOnQueue('加购的处方药不能超过5种哦');
+      return;
+    }
+    const photos = await this.nav().pushNamed(RouteNames.prescribingInformation, {
+      medicinesList: this.medicinesList,
+      patientId: this.currentPatient?.id,
+      drugStoreId: this.confirmOrderModel?.drugstoreId,
+      imagesList: this.imagesList,
+      channelCode: this.channelCode,
+      platformChannel: this.platformChannel,
+      rightId: this.rightId,
+    });
+    if (this.isClosed) return;
+    if (Array.isArray(photos) && photos.every(isText)) this.imagesList = photos;
+    await this.getMedicinesPrescribe(this.currentPatient?.id ?? -1);
+  }
+
+  async goToIMOrWait(): Promise<void> {
+    if (this.inquiryStatus === 1)
+      await this.nav().pushNamed(RouteNames.chat, { easeMoDoctorId: '', inquiryId: this.inquiryGuid, fromPage: 1 });
+    else
+      await this.nav().pushNamed(RouteNames.waitdoctor, { patientGuid: this.patientGuid, inquiryId: this.inquiryGuid });
+    if (this.isClosed) return;
+    this.update();
+    await this.getMedicinesPrescribe(this.currentPatient?.id ?? -1);
+  }
+
+  showPrescriptionFailDialog(): void {
+    void DialogUtil.showGeneraliOSDialog('您的处方审核未通过或超过24小时有效期，请重新发起问诊', {
+      titleText: '处方已失效',
+      leftText: '取消',
+      rightText: '重新问诊',
+      rightTextColor: ZADColors.themeColor,
+      onRightPressed: () => void this.goToPrescribingInformation(),
+    });
+  }
+
+  showPrescriptionInquiryingDialog(): void {
+    void DialogUtil.showGeneraliOSDialog('您当前的药品订单存在进行中的问诊，请在医生开方后支付订单', {
+      titleText: '温馨提示',
+      leftText: '取消',
+      rightText: '进入问诊',
+      rightTextColor: ZADColors.themeColor,
+      onRightPressed: () => void this.goToIMOrWait(),
+    });
+  }
+
+  /** The patient row: the new-patient form, or the list to pick from. */
+  async choosePatient(): Promise<void> {
+    if (!this.canSelectPatient) return;
+    if (!this.currentPatient && (this.patientList ?? []).length === 0) {
+      const saved = await this.nav().pushNamed(RouteNames.newpatientInformation, {
+        isRightsBinding: this.isRightsBinding,
+        isMasterInfo: this.isRightsBinding,
+      });
+      if (this.isClosed || saved === null || saved === undefined) return;
+      await this.getUserPatientList();
+      this.sendNoticeToUpdateRightsBindStatus();
+      this.update();
+      return;
+    }
+    const picked = await this.nav().pushNamed(RouteNames.newpatientManagement, {
+      id: this.currentPatient?.id ?? 0,
+      isRightsBinding: this.isRightsBinding,
+      patientLimited: this.patientLimited,
+      receiveId: this.receiveId,
+    });
+    if (this.isClosed) return;
+    if (picked instanceof AccessPatientInformation) {
+      this.currentPatient = picked;
+      await this.obtainPatientTip();
+      void this.getMedicinesPrescribe(picked.id ?? 0);
+    } else if (picked === null || picked === undefined) {
+      void this.getUserPatientList();
+    }
+    this.update();
+  }
+
+  // The epidemic registration.
+
+  async toPreventDiseaseRegisterPage(): Promise<void> {
+    const copy = BuyRegisterModel.fromJson(this.buyRegisterModel.toJson());
+    const patientId = this.currentPatient ? (this.currentPatient.id ?? 0) : null;
+    if (patientId !== null) copy.userPatientInfoId = patientId;
+    copy.fromOrderDetail = false;
+    copy.isMedicarePayments = false;
+    copy.medicareName = '';
+    copy.medicareIdCard = '';
+    copy.deliveryAddress = this.deliveryAddress;
+    copy.isRightsBinding = this.isRightsBinding;
+    copy.patientLimited = this.patientLimited;
+    copy.receiveId = this.receiveId;
+    copy.isFromright = true;
+    if (copy.selectedPatientId === null && patientId !== null) copy.selectedPatientId = patientId;
+    const vo = this.confirmOrderModel?.userAddressVo;
+    if (!copy.temperatureDetail && vo)
+      copy.temperatureDetail = new TemperatureDetail({ address: `${vo.selectNearbyAddress ?? ''}${vo.address ?? ''}` });
+    const result = await this.nav().pushNamed(RouteNames.preventDiseaseRegister, copy.toJson());
+    if (this.isClosed || !isJsonMap(result)) return;
+    try {
+      this.buyRegisterModel = BuyRegisterModel.fromJson(result);
+    } catch (error) {
+      logger.e('preventDiseaseRegister: unreadable answer', error);
+      return;
+    }
+    if (this.buyRegisterModel.isFirstAddPatient === true) {
+      this.sendNoticeToUpdateRightsBindStatus();
+      if (this.needMedicineUser) void this.getUserPatientList();
+    }
+    this.update();
+  }
+
+  sendNoticeToUpdateRightsBindStatus(): void {
+    if (this.isRightsBinding) eventBus.emit(EventKeys.updateRightsBindStatus, null);
+  }
+
+  // Submit and payment.
+
+  /** A press while the last submit runs does nothing. */
+  payButtonClicked(): Promise<void> {
+    const key = interceptKeyOf(this.#confirmOrderRequest);
+    return new FunctionIntercept({ func: this.#confirmOrderRequest, key, timeout: 400 }).throttle();
+  }
+
+  async confirmOrderRequest(): Promise<void> {
+    if (this.isSubmitting) return;
+    if (this.addressId === 0) {
+      showToastOnQueue('请填写地址信息');
+      return;
+    }
+    if (await this.checkForbidSale({ isSubmitOrder: true })) return;
+    if (this.isClosed) return;
+    const model = this.confirmOrderModel;
+    const detail = this.buyRegisterModel.temperatureDetail;
+    if (
+      model?.mustInputAntiepidemicRegister === true &&
+      model.showAntiepidemicRegister === true &&
+      !detail?.patientName
+    ) {
+      showToastOnQueue('请填写疫病防控登记信息');
+      return;
+    }
+    if (this.needMedicineUser && !(await this.prescriptionReady())) return;
+
+    void QZLoading.showLoading();
+    this.isSubmitting = true;
+    const body = this.submitBody();
+    const api = new ApiRequest();
+    const res = this.isO2O ? await api.o2oSubmitOrder(body) : await api.rightsSubmitOrder(body);
+    void QZLoading.dismiss();
+    this.isSubmitting = false;
+    if (this.isClosed || !res) return;
+    await this.onSubmitAnswer(res);
+  }
+
+  /** The medicine user and the prescription the order needs; false (having said why) when missing. */
+  private async prescriptionReady(): Promise<boolean> {
+    if (!this.currentPatient) {
+      showToastOnQueue('请填写用药人信息');
+      return false;
+    }
+    if (!this.checkCurrentPatient()) return false;
+    if (this.canSelectPatient) {
+      await this.getMedicinesPrescribe(this.currentPatient.id ?? 0, { guid: this.pref, isShowToast: false });
+      if (this.isClosed) return false;
+      if (this.pref === '') {
+        if (this.inquiryGuid !== '') this.showPrescriptionInquiryingDialog();
+        else this.showAddPrescriptionDialog();
+        return false;
+      }
+      if (this.prescriptionInvalid === true) {
+        this.showPrescriptionFailDialog();
+        return false;
+      }
+    } else if (this.pref === '') {
+      this.showAddPrescriptionDialog();
+      return false;
+    }
+    return true;
+  }
+
+  private showAddPrescriptionDialog(): void {
+    void DialogUtil.showGeneralDialog('订单中含有处方药，请添加购药处方', {
+      title: '提示',
+      leftText: '我再想想',
+      rightText: '添加处方',
+      onRightPressed: () => {
+        if (this.checkCurrentPatient()) void this.gotoPreInfo();
+      },
+    });
+  }
+
+  /** The JSON of the registration to send, with its symptoms (an empty map without one). */
+  private registrationMap(): JsonMap {
+    const detail = this.buyRegisterModel.temperatureDetail;
+    if (!detail) return {};
+    return { ...detail.toJson(), symptom: (detail.symptom ?? []).map((s) => s.toJson()) };
+  }
+
+  submitBody(): JsonMap {
+    const model = this.confirmOrderModel;
+    const goods = this.orderDetailList[0]?.skus ?? [];
+    const dtos: JsonMap[] = this.patientGuidDetailDtos
+      .filter((d) => 'createUser' in d && 'pref' in d)
+      .map((d) => ({ patientGuid: d.createUser, prescriptionNo: d.pref }));
+    if (this.needMedicineUser)
+      dtos.push({ patientGuid: this.inquiryPatientGuid ?? String(this.currentPatient?.id ?? 0) });
+    const body: JsonMap = {
+      skus: goods.map((s) => ({ skuId: String(s.skuId), skuNum: s.skuNum })),
+      drugstoreId: model?.drugstoreId ?? null,
+      addressId: this.addressId,
+      remark: this.remarks[String(model?.drugstoreId)] ?? null,
+      platformChannel: this.platformChannel,
+      extend: {
+        channelCode: this.channelCode,
+        recommendOrderNos: this.recommendOrderNos,
+        recommendType: this.recommendType,
+      },
+      rightId: this.rightId,
+      clientType: '40',
+    };
+    if (this.insuranceSkus.length > 0) body.insuranceSkus = this.insuranceSkus;
+    body.prescriptionInfo = { type: 1, patientGuidDetailDtos: dtos };
+    body.appSwitch = true;
+    if (this.isO2O) {
+      this.o2oDrugstoreType = this.storedStoreType(0);
+      const platform = PLATFORM_BY_STORE_TYPE[this.o2oDrugstoreType];
+      if (platform) body.platformChannel = platform;
+      body.deliveryType = O2O_DELIVERY_TYPE;
+      body.drugstoreId = this.o2oDrugstoreId;
+    } else {
+      body.pomelCoinUseType = this.pomelCoinUseType;
+    }
+    return body;
+  }
+
+  private async onSubmitAnswer(res: ResponseData): Promise<void> {
+    const result = isJsonMap(res.result) ? res.result : {};
+    const msg = res.msg ?? '';
+    const stock = (options: { msg?: string; totalTip?: string; isBack: boolean }, leave: boolean) => {
+      let products: ReturnType<typeof JsonUtil.convertToUnPassProductsList> = [];
+      let totalTip = options.totalTip;
+      try {
+        const data = skuErrorTypeDataOf(res.result);
+        products = JsonUtil.convertToUnPassProductsList(data.stockExSkuInfosVoList);
+        totalTip ??= data.totalTip ?? undefined;
+      } catch (error) {
+        logger.e('submit: unreadable goods', error);
+      }
+      void DialogUtil.showMedicinesStockDialog(products, {
+        ...options,
+        totalTip,
+        onCloseEvent: leave ? () => this.leaveAfterStockDialog() : undefined,
+      });
+    };
+    switch (res.code) {
+      case 0:
+        if (isText(result.orderNo) && result.orderNo !== '') await this.onSubmitted(result.orderNo);
+        else if (typeof result.orderNo === 'number') await this.onSubmitted(String(result.orderNo));
+        return;
+      case 1:
+        void QZCommonDialog.showSimpleQZAlertDialog('我知道了', { content: msg });
+        return;
+      case 1035:
+        void DialogUtil.showGeneraliOSDialog(msg || '您的青岚币数量发生变化，已经重新为您计算青岚币的抵扣金额！', {
+          rightText: '我知道了',
+          isSingleButton: true,
+          onRightPressed: () => {
+            this.pomelCoinUseType = DEFAULT_POMEL_COIN_USE;
+            void this.getSubmitPreviewDetail({ isShowSmartLoading: true });
+          },
+        });
+        return;
+      case 1003:
+      case 1004:
+        this.nav().pop();
+        return;
+      case 1001:
+      case 1005:
+        stock({ isBack: true }, true);
+        return;
+      case 1024:
+      case 1025:
+      case 1026:
+      case 1027:
+      case 1042:
+        stock({ msg, totalTip: isText(result.totalTip) ? result.totalTip : undefined, isBack: false }, true);
+        return;
+      case 1012:
+        this.showAlertMessage('订单中有处方失效,失效的处方将会被删除', true);
+        return;
+      case 1013:
+        this.showAlertMessage('医生建议用药单已被使用，请删除建议药单', false);
+        return;
+      case 1022:
+        this.showAlertMessage('订单中存在处方失效,失效的处方将会被删除', true);
+        return;
+      case 1023:
+        this.showBackToInquiry(
+          '您加购的处方单审核未通过或已撤回，已帮您通知医生重新开方，您可前往问诊中等待新处方',
+          '处方已失效',
+          isText(result.inquiryGuid) ? result.inquiryGuid : null,
+        );
+        return;
+      case 1350:
+        this.showBackToInquiry(
+          '您加购的推荐用药单已撤回，已帮您通知医生重新开单，您可前往问诊中等待新的推荐用药单',
+          '推荐用药单已失效',
+          withdrawnInquiryOf(res),
+        );
+        return;
+      case RISK_CODE:
+        if ('errorSkuInfosVoGroupList' in result) {
+          try {
+            void DialogUtil.showPopConfirmDialog(riskDialogOf(res));
+          } catch (error) {
+            logger.e('submit: unreadable risk list', error);
+            this.showAlertMessage(msg || '存在重复用药', true);
+          }
+        } else this.showAlertMessage(msg || '存在重复用药', true);
+        return;
+      default:
+        stock({ msg, isBack: false }, false);
+    }
+  }
+
+  /** Back to the root's first tab and into the consultation; without one the user is told. */
+  private showBackToInquiry(message: string, title: string, inquiryGuid: string | null): void {
+    void DialogUtil.showGeneraliOSDialog(message, {
+      titleText: title,
+      leftText: '取消',
+      rightText: '返回问诊',
+      rightTextColor: ZADColors.themeColor,
+      onRightPressed: () => {
+        if (!inquiryGuid) {
+          showToast(SERVICE_ERROR_TEXT);
+          return;
+        }
+        const nav = this.nav();
+        nav.popUntil(withName(RouteNames.root));
+        eventBus.emit(EventKeys.tabBackHome, 0);
+        void nav.pushNamed(RouteNames.chat, { inquiryId: inquiryGuid });
+      },
+    });
+  }
+
+  showAlertMessage(text: string, close: boolean): void {
+    void DialogUtil.showGeneraliOSDialog(text, {
+      rightText: '我知道了',
+      rightTextColor: ZADColors.themeColor,
+      isSingleButton: true,
+      onRightPressed: () => {
+        if (close && !this.isClosed) this.nav().pop(PAGE_CLOSED_RESULT);
+      },
+    });
+  }
+
+  private async onSubmitted(orderNo: string): Promise<void> {
+    this.orderNo = orderNo;
+    void this.clearOrderedGoods();
+    eventBus.emit(EventKeys.rightsListSuccess, null);
+    if (!this.buyRegisterModel.temperatureDetail) await this.payAction();
+    else await this.registerSubmit(this.registrationMap());
+  }
+
+  /** Takes the ordered goods and prescriptions out of the local cart of this right and store. */
+  private async clearOrderedGoods(): Promise<void> {
+    const rightId = String(this.rightId ?? '');
+    try {
+      const cart = await channelCartStore();
+      for (const d of this.patientGuidDetailDtos)
+        await cart.removeRXFromChannelShoppingCart(rightId, String(d.pref ?? ''), this.o2oDrugstoreId);
+      for (const no of this.recommendOrderNos)
+        await cart.removeRXFromChannelShoppingCart(rightId, String(no), this.o2oDrugstoreId);
+      for (const sku of this.orderDetailList[0]?.skus ?? []) {
+        const product = new B2cDrugstoreDataList({ productId: sku.skuId, medicineId: sku.skuId, activityLabel: [] });
+        if (await cart.removeMedicineFromChannelShoppingCart(product, rightId, true, this.o2oDrugstoreId)) {
+          eventBus.emit(EventKeys.channelShoppingCartChange, null);
+          eventBus.emit(EventKeys.channelShoppingCartDataChange, sku.skuId);
+        }
+      }
+    } catch (error) {
+      logger.e('submit: cart clean-up', error);
+    }
+  }
+
+  async registerSubmit(registration: JsonMap): Promise<void> {
+    const saved = await new ApiRequest().saveEpidemic({ orderNo: this.orderNo, temperatureDetail: registration });
+    if (this.isClosed) return;
+    if (saved) await this.payAction();
+    else RoutersUtils.openWithParamsAndRemoveUntil(this.nav(), RouteNames.orderList, { type: 0 });
+  }
+
+  async payAction(): Promise<void> {
+    void QZLoading.showLoading();
+    const paid = await PayManager.payOrderInfo(this.orderNo);
+    void QZLoading.dismiss();
+    if (this.isClosed) return;
+    await this.goToPayResult(paid);
+  }
+
+  async goToPayResult(paid: boolean | null | undefined): Promise<void> {
+    const nav = this.nav();
+    if (paid !== true) {
+      RoutersUtils.openWithParamsAndRemoveUntil(nav, RouteNames.orderList, { type: 0 });
+      return;
+    }
+    const args: JsonMap = {
+      channelCode: this.channelCode,
+      rightId: this.rightId,
+      platformChannel: String(this.platformChannel ?? ''),
+      orderNo: this.orderNo,
+      o2oDrugstoreId: this.o2oDrugstoreId,
+    };
+    if (this.confirmOrderModel?.hasPrescribeMedicine === true) {
+      args.medicinesList = (this.orderDetailList[0]?.skus ?? [])
+        .filter((s: Skus) => s.prescribeMedicine === true)
+        .map((s) => ({ productId: s.skuId, productNum: s.skuNum }));
+      args.patientId = this.currentPatient?.id;
+      args.drugStoreId = this.confirmOrderModel.drugstoreId;
+    }
+    const stay = await nav.pushNamed(RouteNames.channelPayResult, args);
+    if (this.isClosed) return;
+    if (stay !== true) nav.pop();
+  }
+
+  // What the page toggles and asks.
+
+  /** Leaving asks first while the order carries a discount, until the user chose to stay once. */
+  shouldCouponAmountDesc(): boolean {
+    if (!this.showCouponAmountDesc) return false;
+    const total = Number(this.confirmOrderModel?.totalDiscountAmountDesc ?? '0');
+    return Number.isFinite(total) && total > 0;
+  }
+
+  onTapPop(): void {
+    if (!this.shouldCouponAmountDesc()) {
+      this.nav().pop();
+      return;
+    }
+    showLeaveDialog(
+      this.confirmOrderModel?.totalDiscountAmountDesc ?? '',
+      () => {
+        if (!this.isClosed) this.nav().pop();
+      },
+      () => {
+        this.showCouponAmountDesc = false;
+        this.update();
+      },
+    );
+  }
+
+  /** The "查看明细" entry shows for a right's or the family doctor's discount with a breakdown. */
+  get showsPreferentialEntry(): boolean {
+    const m = this.confirmOrderModel;
+    if (!m?.discountDetails) return false;
+    return above0(m.productRightAmountDesc) || above0(m.businessInsuranceDiscountDesc);
+  }
+
+  /** The panel exists (shown or hidden) when the right's amount is given and a breakdown came. */
+  get hasPreferentialPanel(): boolean {
+    const m = this.confirmOrderModel;
+    return present(m?.productRightAmountDesc) && !!m?.discountDetails;
+  }
+
+  showOrHidePreferential(): void {
+    this.preferentialFolded = !this.preferentialFolded;
+    this.update();
+  }
+
+  toggleRightCard(): void {
+    this.rightCardFolded = !this.rightCardFolded;
+    this.update();
+  }
+
+  /** The points-coin row's choice, then a fresh preview with its own overlay. */
+  changePomelCoin(useType: number, selected: boolean, amount: number): Promise<void> {
+    this.pomelCoinUseType = useType;
+    this.pomelCoinSelected = selected;
+    this.pomelCoinAmount = amount;
+    return this.getSubmitPreviewDetail({ isShowSmartLoading: true });
+  }
+}
+
+const present = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
+
+/** The medication-risk dialog of a refusal with its risk list. */
+function riskDialogOf(res: ResponseData): DialogBean {
+  const result = isJsonMap(res.result) ? res.result : {};
+  return DialogBean.fromJson({
+    msg: '用药风险提示',
+    info: { msg: res.msg, buttonText: '我知道了', errorSkuInfosVoGroupList: result.errorSkuInfosVoGroupList },
+  });
+}
+
+/** The consultation a withdrawn recommendation names: in its `msg` as JSON, else in the result. */
+function withdrawnInquiryOf(res: ResponseData): string | null {
+  const fromMsg = jsonMapOf(res.msg)?.inquiryGuid;
+  if (isText(fromMsg) && fromMsg !== '') return fromMsg;
+  const fromResult = isJsonMap(res.result) ? res.result.inquiryGuid : null;
+  return isText(fromResult) && fromResult !== '' ? fromResult : null;
+}

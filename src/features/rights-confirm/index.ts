@@ -1,0 +1,2 @@
+// The rights confirmation feature's public face.
+export { LazyRightsPreferentialDialog } from './LazyRightsPreferentialDialog';
