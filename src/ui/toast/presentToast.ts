@@ -20,13 +20,11 @@ export function loadKitToast(): Promise<KitToast> {
   return loading;
 }
 
-/** Fetches the kit's toast once the page has loaded and the browser is idle. */
+/** Fetches the kit's toast once the page's own scripts have loaded, so the first toast rarely waits for it. */
 export function preloadKitToast(): void {
   const load = () => void loadKitToast().catch(() => {});
-  const idle = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(load, { timeout: 2000 }) : load();
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  if (document.readyState === 'complete') load();
+  else window.addEventListener('load', load, { once: true });
 }
 
 let plain: HTMLElement | null = null;
