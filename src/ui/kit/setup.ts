@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { registerToastPresenter } from '@/core/utils';
 import { registerPermissionTips } from '@/services/permission';
 import { permissionTipsLayer } from '@/ui/permission-tips';
-import { preloadKitToast, presentToast } from '@/ui/toast';
+import { presentToast } from '@/ui/toast';
 
 export const KIT_CONFIG = { locale: zhCN } as const;
 
@@ -35,7 +35,6 @@ export function setupUiKit(): void {
   });
   setDefaultConfig(KIT_CONFIG);
   registerToastPresenter(presentToast);
-  if (typeof document !== 'undefined') preloadKitToast();
   registerPermissionTips(permissionTipsLayer);
 }
 

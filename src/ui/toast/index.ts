@@ -1,1 +1,1 @@
-export { presentToast, loadKitToast, preloadKitToast } from './presentToast';
+export { presentToast, loadKitToast } from './presentToast';

@@ -5,7 +5,8 @@ import css from './toast.module.css';
 type KitToast = typeof import('./kitToast');
 
 // The kit's toast comes with the kit's animation code, which the first screen does not
-// draw: it is a chunk of its own, fetched once the page has loaded or at the first toast.
+// draw: it is a chunk of its own, fetched at the first toast. Until it is there (or when it
+// cannot be fetched, the link being down) a toast is the same box drawn plainly, at once.
 let kit: KitToast | null = null;
 let loading: Promise<KitToast> | null = null;
 
@@ -20,16 +21,8 @@ export function loadKitToast(): Promise<KitToast> {
   return loading;
 }
 
-/** Fetches the kit's toast once the page's own scripts have loaded, so the first toast rarely waits for it. */
-export function preloadKitToast(): void {
-  const load = () => void loadKitToast().catch(() => {});
-  if (document.readyState === 'complete') load();
-  else window.addEventListener('load', load, { once: true });
-}
-
 let plain: HTMLElement | null = null;
 
-/** Without the kit's code (it could not be fetched, the link is down) the text still shows, plainly. */
 function presentPlain(text: string, length: ToastLength): void {
   plain?.remove();
   const box = document.createElement('div');
@@ -53,6 +46,10 @@ export function presentToast(text: string, length: ToastLength): void {
       maskClassName: css.toast,
     });
   };
-  if (kit) show(kit);
-  else void loadKitToast().then(show, () => presentPlain(text, length));
+  if (kit) {
+    show(kit);
+    return;
+  }
+  presentPlain(text, length);
+  void loadKitToast().catch(() => {});
 }
