@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log';
 import { reportUncaught } from '@/core/state';
@@ -17,19 +16,17 @@ import {
   type AgreementKind,
 } from '@/features/login';
 import { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
-import type { PrivacyAgreeDialogActions, PrivacyAgreeDialogProps } from './views/PrivacyAgreeDialog';
+import {
+  PrivacyAgreeDialog,
+  type PrivacyAgreeDialogActions,
+  type PrivacyAgreeDialogProps,
+} from './views/PrivacyAgreeDialog';
 
 export const PRIVACY_DIALOG_ROUTE = 'PrivacyAgreeDialog';
-
-// The dialog is drawn with the kit's animated popup, whose code a returning user's first screen
-// does not carry: on a first start it is fetched beside the start-up work.
-const loadPrivacyAgreeDialog = () => import('./views/PrivacyAgreeDialog');
-const PrivacyAgreeDialog = lazy(() => loadPrivacyAgreeDialog().then((m) => ({ default: m.PrivacyAgreeDialog })));
 
 /** On a first start, the agreement view and its HTML sanitiser load while the rest of start-up runs. */
 export function preloadConsentDialog(): void {
   if (SPUtilManager.Usr.isAgree) return;
-  void loadPrivacyAgreeDialog().catch(() => {});
   void loadAgreementHtml().catch(() => {});
 }
 
@@ -116,12 +113,7 @@ export const HomePagePrivacyManagaer = {
       getPolicyByTerminal: (asked) => (asked === scene ? agreement : loginApi.getPolicyByTerminal(asked)),
       saveRecord: (...record) => loginApi.saveRecord(...record),
     };
-    const dialog = (
-      <Suspense fallback={null}>
-        <PrivacyAgreeDialog actions={actions} api={api} />
-      </Suspense>
-    );
-    const { result } = openDialogRoute(dialog, {
+    const { result } = openDialogRoute(<PrivacyAgreeDialog actions={actions} api={api} />, {
       name: PRIVACY_DIALOG_ROUTE,
       blockBack: true,
     });
