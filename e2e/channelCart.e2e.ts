@@ -57,10 +57,12 @@ test('a stored nearby cart opens priced; a tick, a swipe delete and the checkout
   await page.screenshot({ path: 'test-results/channel-cart-deleted.png' });
 
   await cart.getByRole('button', { name: '去结算(2)' }).click();
-  const placeholder = page.getByTestId('placeholder-page');
-  await expect(placeholder).toContainText('页面 /rightsConfirmOrder');
+  const confirmation = page.getByTestId('rights-confirm-page');
+  await expect(confirmation.getByTestId('amounts-card')).toBeVisible();
   await page.screenshot({ path: 'test-results/channel-cart-confirmation.png' });
-  await placeholder.getByText('返回').click();
+  // the order carries a discount: leaving asks first
+  await confirmation.locator('.adm-nav-bar-back').click();
+  await page.getByText('暂时放弃').click();
   await expect(rows).toHaveCount(2);
 
   // the deletion and the unselection were stored: a fresh cart page shows the same

@@ -1,25 +1,4 @@
-import { expect, sessionToken, test, type Servers, type Admin } from './fixtures';
-
-/** The stand-in's card holder whose cloud cart is seeded over two stores. */
-async function cardHolder(servers: Servers, admin: Admin) {
-  const token = await sessionToken(servers, admin, '13700137011');
-  const user = { id: 11, userId: 10011, uid: 880011, token, nickName: '陈静', phone: '13700137011' };
-  return {
-    isAgree: { t: 'bool', v: true },
-    UserHasLoginOut: { t: 'bool', v: true },
-    qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
-    optimalCard: {
-      t: 'string',
-      v: JSON.stringify({
-        channelCode: 'HM2024',
-        parentUserRightId: 90001,
-        qzChannelId: 7,
-        receiveId: 500123,
-        merge: 1,
-      }),
-    },
-  };
-}
+import { cloudCartHolder, expect, test } from './fixtures';
 
 test('a card holder ticks, steps and removes goods, exchanges, opens the detail and checks out', async ({
   app,
@@ -27,7 +6,7 @@ test('a card holder ticks, steps and removes goods, exchanges, opens the detail 
   servers,
   admin,
 }) => {
-  await app.start({ store: await cardHolder(servers, admin) });
+  await app.start({ store: await cloudCartHolder(servers, admin) });
   await app.openRoute('/cloudShoppingCartPage', { couponId: 0 });
   const cart = page.getByTestId('cloud-cart-page');
   const stores = cart.getByTestId('cloud-cart-store');
@@ -81,6 +60,8 @@ test('a card holder ticks, steps and removes goods, exchanges, opens the detail 
   await expect(page.getByTestId('pop-confirm-page').getByText('确认订单')).toBeVisible();
   expect((await app.topArguments()) as Record<string, unknown>).toMatchObject({ orderFromSource: 1, merge: true });
   await page.screenshot({ path: 'test-results/cloud-cart-confirmation.png' });
+  // the order holds a discount: back reminds of it first
   await page.goBack();
+  await page.getByText('暂时放弃').click();
   await expect(cart.getByRole('button', { name: /去结算/ })).toBeVisible();
 });

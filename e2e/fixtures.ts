@@ -186,3 +186,24 @@ export async function loggedIn(servers: Servers, admin: Admin) {
     optimalCard: { t: 'string', v: JSON.stringify(RIGHT_CARD) },
   };
 }
+
+/** The stand-in's card holder whose cloud cart is seeded over two stores, with consent given. */
+export async function cloudCartHolder(servers: Servers, admin: Admin) {
+  const token = await sessionToken(servers, admin, '13700137011');
+  const user = { id: 11, userId: 10011, uid: 880011, token, nickName: '陈静', phone: '13700137011' };
+  return {
+    isAgree: { t: 'bool', v: true },
+    UserHasLoginOut: { t: 'bool', v: true },
+    qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
+    optimalCard: {
+      t: 'string',
+      v: JSON.stringify({
+        channelCode: 'HM2024',
+        parentUserRightId: 90001,
+        qzChannelId: 7,
+        receiveId: 500123,
+        merge: 1,
+      }),
+    },
+  };
+}

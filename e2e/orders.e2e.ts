@@ -226,10 +226,28 @@ test('an order shows the right recommendations with a floating cart, and warns b
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(100);
   }
-  await expect(page.getByTestId('drag-cart-button')).toBeVisible();
+  const cart = page.getByTestId('drag-cart-button');
+  await expect(cart).toBeVisible();
+  // Adding a recommended product changes the cart: the button counts again.
+  const before = Number(
+    (await cart
+      .getByTestId('drag-cart-badge')
+      .textContent({ timeout: 1000 })
+      .catch(() => '0')) ?? 0,
+  );
+  await list.getByTestId('new-channel-medicines-cell').last().getByTestId('cell-add').click();
+  await expect(cart.getByTestId('drag-cart-badge')).toHaveText(String(before + 1));
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await expect(page.getByText('加购成功')).toBeHidden();
   await picturesLoaded(page);
   await settled(page);
   await page.screenshot({ path: 'test-results/orders-detail-recommend.png' });
+  // The button opens the cart; back on the order, the page counts again and keeps its place.
+  await cart.click();
+  await expect(page.getByTestId('cloud-cart-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('cloud-cart-page')).toHaveCount(0);
+  await expect(cart.getByTestId('drag-cart-badge')).toHaveText(String(before + 1));
 
   await detail.getByTestId('order-action-bar').getByRole('button', { name: '申请退款' }).click();
   const risk = page.getByTestId('refund-risk-dialog');

@@ -111,7 +111,8 @@ export interface SeedDeliveryAddress {
   addressMethod: number;
 }
 
-function deliveryAddress(
+/** A seed address; other features seed their own users' addresses with it. */
+export function deliveryAddress(
   id: number,
   userId: number,
   consignee: string,

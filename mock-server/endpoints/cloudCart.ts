@@ -164,7 +164,14 @@ const rowsOf = (state: MockState, userId: number) => (state.slice(cart).rows.get
 export const selectedCloudCartLines = (state: MockState, userId: number) =>
   rowsOf(state, userId)
     .filter(counts)
-    .map((r) => ({ storeId: r.storeId, skuId: r.skuId, quantity: r.quantity }));
+    .map((r) => ({
+      storeId: r.storeId,
+      skuId: r.skuId,
+      quantity: r.quantity,
+      standardId: r.standardId,
+      prescriptionNo: r.prescriptionNo,
+      prescriptionFlag: r.prescriptionFlag,
+    }));
 
 function totals(rows: Row[]) {
   const picked = rows.filter(counts);

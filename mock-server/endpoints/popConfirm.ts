@@ -1,25 +1,35 @@
 // The multi-store order confirmation: the preview of the route's store blocks (or of the cloud
-// cart's ticked lines when the route gives none), the right's limits and detail it asks for at
-// start, and the new-user bubble texts of the order's stores. Amounts are yuan texts.
-import { CODE, fail, ok } from '../envelope';
+// cart's ticked lines when the route gives none), the submit, which makes the order payable in
+// the payment stand-in, the cart's lines already covered by a prescription, the anti-epidemic registration of an order, the
+// right's limits and detail asked for at start, and the new-user bubble texts of the order's
+// stores. Amounts are yuan texts.
+//
+// Switches: `POST /__admin/popConfirm/answer {"endpoint": "preview" | "submit", "code": n}` makes
+// the next answer of that endpoint carry code n with the result the app reads for it: 600 a
+// server dialog; for the preview a problem report (`skuErrorType`) with goods; for the submit
+// every refusal code with its result (goods, total tip, consultation), and code 0 with
+// `"withoutOrderNo": true` an answer that names no order. Delays and dropped answers are the
+// generic `delay` and `drop` of /__admin/faults. The prescription check is the consultation
+// record page's (popConsultation.ts).
+import { CODE, fail, ok, type Envelope } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import type { MockState } from '../state';
-import { deliveryAddresses, findDeliveryAddress } from './addresses';
-import { selectedCloudCartLines } from './cloudCart';
+import { defineSlice, type MockState } from '../state';
+import { SEED_USERS } from './auth';
+import { deliveryAddress, deliveryAddresses, findDeliveryAddress, REGIONS } from './addresses';
+import { CLOUD_CART_USER, selectedCloudCartLines } from './cloudCart';
 import { CHANNEL_STORE, medicineById, productItem, storeById } from './goods';
+import { addPayableOrder } from './payment';
 import { IMG } from './pictures';
 import { pointCoinPreview } from './pointCoin';
-import { rightGroupsOf } from './rights';
+import { RIGHT_CARD, rightGroupsOf } from './rights';
 
-const POP_PREVIEW_PATH = '/api/jrv/order/r/submit4Multi/preview';
-
-interface Line {
-  storeId: number;
-  skuId: number;
-  quantity: number;
-}
-
-const yuan = (n: number) => n.toFixed(2);
+export const PopConfirmPaths = {
+  preview: '/api/jrv/order/r/submit4Multi/preview',
+  submit: '/api/jrv/order/w/submit4Multi',
+  productPresList: '/api/order/cart/productPresList',
+  epidemicRegister: '/api/jrv/third/order/w/epidemic/register',
+  answerSwitch: '/__admin/popConfirm/answer',
+} as const;
 
 /** What sets some goods apart on the store cards: activities, a struck price, activity prices, a combined pack. */
 const SKU_EXTRAS: Record<number, Record<string, unknown>> = {
@@ -102,39 +112,67 @@ const ORDER_RIGHT_DETAILS = [
   { name: '护理服务', rightType: 4, monthLeft: 1, totalLeft: 6 },
   { name: '内部结算', rightType: 6, totalLeft: 1 },
 ];
+
+/** Codes of the preview's problem report that list goods. */
+const SKU_ERROR_CODES = [1001, 1005, 1006, 1024, 1025, 1026, 1027, 1042];
+const DIALOG_CODE = 600;
+
+interface Line {
+  storeId: number;
+  skuId: number;
+  quantity: number;
+}
+
+interface NextAnswer {
+  code: number;
+  msg?: string;
+  withoutOrderNo?: boolean;
+}
+
+export const popConfirm = defineSlice('popConfirm', () => ({
+  nextOrder: 1,
+  /** orderNo → the body it was submitted with, for the tests */
+  submitted: new Map<string, Record<string, unknown>>(),
+  /** orderNo → the registration saved with it */
+  registrations: new Map<string, Record<string, unknown>>(),
+  next: new Map<'preview' | 'submit', NextAnswer>(),
+}));
+
+const yuan = (n: number) => n.toFixed(2);
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v));
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const maps = (v: unknown) => (Array.isArray(v) ? v : []).filter(isMap);
 
 /** The lines of the route's "orderDetailList" ([{drugstoreId, skus: [{skuId, skuNum}]}]). */
 function routeLines(blocks: unknown): Line[] {
-  if (!Array.isArray(blocks)) return [];
-  const maps = (v: unknown) => (Array.isArray(v) ? v : []).filter(isMap);
   return maps(blocks).flatMap((b) =>
     maps(b.skus).map((s) => ({ storeId: num(b.drugstoreId), skuId: num(s.skuId), quantity: num(s.skuNum) || 1 })),
   );
 }
 
+function skuOf(l: Line) {
+  const med = medicineById(l.skuId);
+  if (!med) return null;
+  const store = storeById(l.storeId) ?? CHANNEL_STORE;
+  const item = productItem(med, store);
+  return {
+    skuId: med.id,
+    skuName: med.name.replace(`${med.brand} `, ''),
+    commonName: med.commonName,
+    brand: med.brand,
+    skuNum: l.quantity,
+    mainPhoto: item.img,
+    skuSpec: med.spec,
+    priceDesc: yuan(med.price),
+    prescribeMedicine: med.prescription,
+    ...SKU_EXTRAS[med.id],
+  };
+}
+
 function storeBlock(storeId: number, lines: Line[]) {
   const store = storeById(storeId) ?? CHANNEL_STORE;
-  const skus = lines.flatMap((l) => {
-    const med = medicineById(l.skuId);
-    if (!med) return [];
-    const item = productItem(med, store);
-    return [
-      {
-        skuId: med.id,
-        skuName: med.name.replace(`${med.brand} `, ''),
-        commonName: med.commonName,
-        brand: med.brand,
-        skuNum: l.quantity,
-        mainPhoto: item.img,
-        skuSpec: med.spec,
-        priceDesc: yuan(med.price),
-        prescribeMedicine: med.prescription,
-        ...SKU_EXTRAS[med.id],
-      },
-    ];
-  });
+  const skus = lines.flatMap((l) => skuOf(l) ?? []);
   const total = lines.reduce((n, l) => n + (medicineById(l.skuId)?.price ?? 0) * l.quantity, 0);
   return {
     block: {
@@ -150,10 +188,45 @@ function storeBlock(storeId: number, lines: Line[]) {
   };
 }
 
-function preview(params: Record<string, unknown>, state: MockState, userId: number) {
+/** The order's lines: the route's, or the cloud cart's ticked ones. */
+function orderLines(params: Record<string, unknown>, state: MockState, userId: number): Line[] {
   const given = routeLines(params.orderDetailList);
-  const lines = given.length > 0 ? given : selectedCloudCartLines(state, userId);
+  return given.length > 0 ? given : selectedCloudCartLines(state, userId);
+}
+
+function takeNext(state: MockState, endpointName: 'preview' | 'submit'): NextAnswer | undefined {
+  const next = state.slice(popConfirm).next;
+  const answer = next.get(endpointName);
+  next.delete(endpointName);
+  return answer;
+}
+
+/** The goods a problem report or a refused submit names: the order's first two. */
+function problemGoods(lines: Line[]) {
+  return lines.slice(0, 2).flatMap((l) => skuOf(l) ?? []);
+}
+
+const serverDialog = (inquiryGuid: string) => ({
+  msg: '用药风险提示',
+  info: {
+    errorType: '1',
+    msg: '您有一笔问诊正在进行中，请先完成问诊',
+    buttonText: '取消',
+    buttonType: '0',
+    buttonText1: '去问诊',
+    buttonText1Type: '2',
+    buttonText1TypeJSON: JSON.stringify({ inquiryGuid }),
+  },
+});
+
+function preview(params: Record<string, unknown>, state: MockState, userId: number): Envelope {
+  const lines = orderLines(params, state, userId);
   if (lines.length === 0) return fail(CODE.failed, '请选择要结算的商品');
+  const forced = takeNext(state, 'preview');
+  if (forced?.code === DIALOG_CODE)
+    return { code: DIALOG_CODE, msg: forced.msg ?? '提示', result: serverDialog('INQ-7001'), data: null };
+  if (forced && !SKU_ERROR_CODES.includes(forced.code) && forced.code !== 0)
+    return fail(forced.code, forced.msg ?? '订单预览失败');
   const storeIds = [...new Set(lines.map((l) => l.storeId))];
   const blocks = storeIds.map((id) =>
     storeBlock(
@@ -168,14 +241,15 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
       : findDeliveryAddress(byUser, userId, params.addressId);
   const goods = blocks.reduce((n, b) => n + b.total, 0);
   const freight = blocks.filter((b) => b.block.drugstoreId !== CHANNEL_STORE.id).length * 6;
-  const coupon = params.couponId ? 5 : 0;
+  // the platform's 满100减5 coupon applies by itself to an order that reaches it
+  const coupon = params.couponId || goods >= 100 ? 5 : 0;
   const welfare = params.accountId !== undefined && params.accountId !== null;
   const has = (id: number) => lines.some((l) => l.skuId === id);
   // one of each discount row the amounts tell apart, while the goods can carry them
   const discounts = {
-    activityDeliveryAmountDesc: Math.min(freight, 6),
+    activityDeliveryAmountDesc: Math.min(freight, 3),
     platformActivityProductAmountDesc: has(302) ? 3 : 0,
-    couponDeliveryAmountDesc: freight > 6 ? 2 : 0,
+    couponDeliveryAmountDesc: freight > 3 ? 2 : 0,
     activityAmountDesc: has(301) ? 10 : 0,
     promotionAmountDesc: goods >= 50 ? 4.5 : 0,
     couponAmountDesc: coupon,
@@ -190,6 +264,13 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
   const coins = pointCoinPreview(state, userId, params.pomelCoinUseType, Math.round(beforeCoins * 100) / 100);
   const coinMoney = Number(coins.qzbAmountDesc);
   const totalDiscount = Object.values(discounts).reduce((n, d) => n + d, 0) + rightDiscount + coinMoney;
+  const skuErrorType = forced
+    ? {
+        val: forced.code,
+        desc: forced.msg ?? '部分商品库存不足',
+        data: { stockExSkuInfosVoList: problemGoods(lines), totalTip: '以上商品暂不可购买' },
+      }
+    : { val: 0, desc: '', data: null };
   return ok({
     orderDetailList: blocks.map((b) => b.block),
     hasPrescribeMedicine: blocks.some((b) => b.block.hasPrescribeMedicine),
@@ -211,14 +292,14 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
           id: address.id,
           recipientName: address.consignee,
           insensitivePhone: address.insensitivityPhone,
-          selectNearbyAddress: address.selectNearyAddress ?? address.cityName ?? '',
+          selectNearbyAddress: address.selectNearyAddress ?? `${address.cityName ?? ''}${address.districtName ?? ''}`,
           address: address.address,
         }
       : null,
     appTips: '处方药须凭医生处方购买，请如实填写用药人信息',
     showAntiepidemicRegister: false,
     mustInputAntiepidemicRegister: false,
-    skuErrorType: { val: 0, desc: '', data: null },
+    skuErrorType,
     ...(welfare
       ? {
           payType: num(params.payType) || 20,
@@ -231,14 +312,118 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
   });
 }
 
+/** The result a refused submit carries for its code. */
+function refusalResult(code: number, lines: Line[]): unknown {
+  if (code === DIALOG_CODE) return { ...serverDialog('INQ-7001'), inquiryGuid: 'INQ-7001' };
+  if (code === 1023 || code === 1350) return { inquiryGuid: 'INQ-7001' };
+  if ([1003, 1004, 1012, 1013, 1022, 1035].includes(code)) return null;
+  return { stockExSkuInfosVoList: problemGoods(lines), totalTip: code >= 1024 ? '以上商品暂不可购买' : null };
+}
+
+function submit(params: Record<string, unknown>, state: MockState, userId: number): Envelope {
+  const lines = orderLines(params, state, userId);
+  if (lines.length === 0) return fail(CODE.failed, '请选择要结算的商品');
+  if (params.addressId === null || params.addressId === undefined || num(params.addressId) === 0)
+    return fail(CODE.failed, '请填写收货地址');
+  const forced = takeNext(state, 'submit');
+  if (forced && forced.code !== 0)
+    return { code: forced.code, msg: forced.msg ?? '', result: refusalResult(forced.code, lines), data: null };
+  const priced = preview(params, state, userId);
+  if (priced.code !== CODE.ok || !isMap(priced.result)) return priced;
+  if (forced?.withoutOrderNo) return ok({});
+  const slice = state.slice(popConfirm);
+  const orderNo = `QZM${String(20250300000 + slice.nextOrder++)}`;
+  slice.submitted.set(orderNo, params);
+  const welfare = params.accountId !== undefined && params.accountId !== null;
+  addPayableOrder(state, {
+    orderNo,
+    userId,
+    amount: Number(priced.result.payAmountDesc),
+    status: 'unpaid',
+    ...(welfare ? { welfarePayMode: num(params.payType) === 10 ? 10 : 20 } : {}),
+  });
+  return ok({ orderNo });
+}
+
 export const popConfirmFeature = defineFeature({
   name: 'popConfirm',
+  // The cloud cart's card holder delivers to the cart's address or to her office.
+  seed: (state) => {
+    const byUser = state.slice(deliveryAddresses).byUser;
+    if (byUser.has(CLOUD_CART_USER.userId)) return;
+    const [beijing] = REGIONS;
+    const { userId, nickName, phone } = CLOUD_CART_USER;
+    byUser.set(userId, [
+      deliveryAddress(501, userId, nickName, phone, beijing, '望京西路48号 3号楼', { isDefault: 1 }),
+      deliveryAddress(502, userId, nickName, phone, beijing, '建国门外大街1号 国贸写字楼2座18层', { label: '公司' }),
+    ]);
+  },
   endpoints: [
     endpoint({
       method: 'POST',
-      path: POP_PREVIEW_PATH,
+      path: PopConfirmPaths.answerSwitch,
+      auth: 'none',
+      // An admin switch: plain JSON, outside the request log.
+      handler: async ({ state, c }) => {
+        let body: unknown;
+        try {
+          body = await c.req.json();
+        } catch {
+          body = undefined;
+        }
+        const name = isMap(body) ? body.endpoint : undefined;
+        if (!isMap(body) || (name !== 'preview' && name !== 'submit') || !Number.isInteger(body.code))
+          return c.json({ error: 'body must be {"endpoint": "preview" | "submit", "code": integer}' }, 400);
+        const next: NextAnswer = { code: body.code as number, withoutOrderNo: body.withoutOrderNo === true };
+        if (typeof body.msg === 'string') next.msg = body.msg;
+        state.slice(popConfirm).next.set(name, next);
+        return c.json({ endpoint: name, ...next });
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: PopConfirmPaths.preview,
       auth: 'required',
       handler: ({ params, user, state }) => preview(params, state, user.userId),
+    }),
+    endpoint({
+      method: 'POST',
+      path: PopConfirmPaths.submit,
+      auth: 'required',
+      handler: ({ params, user, state }) => submit(params, state, user.userId),
+    }),
+    endpoint({
+      method: 'POST',
+      path: PopConfirmPaths.productPresList,
+      auth: 'required',
+      // the ticked cart lines whose prescription the cart already holds
+      handler: ({ user, state }) =>
+        ok(
+          selectedCloudCartLines(state, user.userId)
+            .filter((r) => r.prescriptionFlag === 1 && r.prescriptionNo)
+            .map((r) => ({
+              storeId: r.storeId,
+              standardId: r.standardId,
+              skuId: r.skuId,
+              quantity: r.quantity,
+              prescriptionNo: r.prescriptionNo,
+              prescriptionFlag: r.prescriptionFlag,
+            })),
+        ),
+    }),
+    endpoint({
+      method: 'POST',
+      path: PopConfirmPaths.epidemicRegister,
+      auth: 'required',
+      handler: ({ params, state }) => {
+        const slice = state.slice(popConfirm);
+        const orderNo = text(params.orderNo);
+        if (!slice.submitted.has(orderNo)) return fail(CODE.failed, '订单不存在');
+        const detail = isMap(params.temperatureDetail) ? params.temperatureDetail : null;
+        if (!detail || text(detail.patientName) === '') return fail(CODE.failed, '请填写登记人信息');
+        slice.registrations.set(orderNo, detail);
+        return ok(true);
+      },
     }),
     endpoint({
       method: 'POST',
@@ -251,8 +436,12 @@ export const popConfirmFeature = defineFeature({
       method: 'GET',
       path: '/api/rights/queryRightListByUserRightId',
       auth: 'required',
-      handler: ({ user, state }) => {
-        const card = rightGroupsOf(state, user.userId).valids[0] as { rightList?: object[] } | undefined;
+      handler: ({ params, user, state }) => {
+        // a holder of the seed's right card (the cloud cart's) reads the seed card holder's right
+        const shared = text(params.rightId) === text(RIGHT_CARD.parentUserRightId);
+        const card = (rightGroupsOf(state, user.userId).valids[0] ??
+          (shared ? rightGroupsOf(state, SEED_USERS.rightCardHolder.userId).valids[0] : undefined)) as
+          { rightList?: object[] } | undefined;
         if (!card) return fail(CODE.failed, '权益不存在');
         // the order's right first, with one benefit of each kind
         const [first, ...rest] = card.rightList ?? [];

@@ -11,6 +11,7 @@ import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medici
 import { loadConsultationRecordPage, loadOrderConfirmPages } from '@/features/order-confirm';
 import { loadOrderPages } from '@/features/orders';
 import { loadRefundPages } from '@/features/refunds';
+import { loadRightsConfirmPages } from '@/features/rights-confirm';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import type { RouteName } from './routeTable';
@@ -65,6 +66,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
   '/cloudShoppingCartPage': () => loadCloudCartPages().then((m) => ({ page: m.CloudShoppingCartPage })),
+  '/rightsConfirmOrder': () => loadRightsConfirmPages().then((m) => ({ page: m.RightsConfirmOrderPage })),
   '/popRightsConfirmOrder': () =>
     loadOrderConfirmPages().then((m) => ({ page: m.PopConfirmOrderPage, binding: m.popConfirmOrderBinding })),
   '/orderList': () => loadOrderPages().then((m) => ({ page: m.OrderListPage })),

@@ -1,18 +1,40 @@
-// The confirmation's controller on the stand-in: route arguments, the preview body and answer, refusals and closing.
+// The confirmation's controller on the stand-in: route arguments, the preview body and answer, the
+// patient and prescription gate, the submit with its refusals, the payment hand-off, and leaving.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
-import type { Navigator } from '@/core/navigator';
+import { Navigator, Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { DeliveryAddress } from '@/net/records';
+import { container, createContainer } from '@/core/state';
+import { ApiRequest } from '@/net';
+import {
+  AccessPatientInformation,
+  BuyRegisterModel,
+  DeliveryAddress,
+  MedicinesPrescribeModel,
+  PopConfirmOrderModel,
+} from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { channels } from '@/platform/channel';
+import type { PaySimulation } from '@/platform/pay';
+import { createPaySimulation } from '@/platform/pay/simulated';
+import { PayManager } from '@/services/pay';
+import { ChannelRightGetController } from '@/ui/base';
+import { DialogUtil } from '@/ui/dialogs';
+import { QzValidTool } from '@/ui/validators';
+import { CartProductListModel } from '@/web/cart';
+import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { PopConfirmOrderController } from './PopConfirmOrderController';
+import { orderConfirmApi } from './requests';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
 const PREVIEW = '/api/jrv/order/r/submit4Multi/preview';
+const SUBMIT = '/api/jrv/order/w/submit4Multi';
+const CHECK_PRESCRIBE = '/mimiapp/grouparea/multipleStores/checkMedicinesPrescribe';
+const REGISTER = '/api/jrv/third/order/w/epidemic/register';
 const CLOUD_CART_PHONE = '13700137011';
 /** A buy-now of one prescription medicine and one plain medicine at a platform store. */
 const SKUS = [
@@ -24,16 +46,37 @@ const SKUS = [
     ],
   },
 ];
+/** One plain medicine: no patient or prescription needed. */
+const PLAIN = [{ drugstoreId: 2001, skus: [{ skuId: 302, skuNum: 1 }] }];
 const until = (check: () => boolean | Promise<boolean>) => vi.waitFor(async () => expect(await check()).toBe(true));
+/** A queued toast may wait behind another for its 2 s. */
+const shown = (text: string) => vi.waitFor(() => expect(toasts()).toContain(text), { timeout: 4500 });
 const previewBodies = async () => (await requestsTo(standIn, PREVIEW)).map((r) => r.body as Record<string, unknown>);
 
-let nav: { pop: ReturnType<typeof vi.fn> };
+function fakeNav() {
+  return {
+    container: createContainer(),
+    pop: vi.fn(),
+    pushNamed: vi.fn<(name: string, args?: unknown) => Promise<unknown>>(() => Promise.resolve(undefined)),
+    popUntil: vi.fn(),
+    pushNamedAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)),
+  };
+}
+
+let nav: ReturnType<typeof fakeNav>;
+let sim: PaySimulation;
 let open: PopConfirmOrderController[] = [];
 
 function opened(args: unknown) {
   const c = new PopConfirmOrderController(args, () => nav as unknown as Navigator);
   open.push(c);
   c.onInit();
+  return c;
+}
+
+async function previewed(args: unknown) {
+  const c = opened(args);
+  await until(() => c.previewModel !== null);
   return c;
 }
 
@@ -47,7 +90,12 @@ async function login(phone?: string) {
 }
 
 beforeEach(async () => {
-  nav = { pop: vi.fn() };
+  nav = fakeNav();
+  channels.reset();
+  sim = createPaySimulation(channels);
+  sim.register();
+  sim.autoOutcome = 'paid';
+  PayManager.payType = 1;
   await login();
 });
 afterEach(() => {
@@ -56,7 +104,10 @@ afterEach(() => {
     c.markClosed();
   }
   open = [];
+  container.delete(ChannelRightGetController);
   SharedSerives.resetForTests();
+  channels.reset();
+  vi.restoreAllMocks();
 });
 
 describe('PopConfirmOrderController, arguments and body', () => {
@@ -104,6 +155,7 @@ describe('PopConfirmOrderController, arguments and body', () => {
 
 describe('PopConfirmOrderController, the preview', () => {
   it('takes stores, goods, prescription lines, the address, the right and the bubble of its answer', async () => {
+    const chosen = container.replace(ChannelRightGetController, new ChannelRightGetController());
     const c = opened({ rightId: 90001, skus: SKUS, channelCode: 'HM2024', addressId: 0 });
     await until(() => c.previewModel !== null && c.bubbleCopyModel !== null && c.rightsModel !== null);
     expect(c.orderDetailList.map((b) => [b.drugstoreId, b.drugstoreDisplayName])).toEqual([
@@ -114,6 +166,7 @@ describe('PopConfirmOrderController, the preview', () => {
     expect(c.hasPrescription).toBe(true);
     expect(c.addressId).toBe(15);
     expect([c.receiveId, c.patientLimited, c.isRightsBinding]).toEqual([500123, 3, true]);
+    expect([chosen.receiveId, chosen.channelCode]).toEqual(['500123', 'HM2024']);
     expect(c.bubbleCopyModel?.bubbleCopy).toBe('新人专享 首单立减5元');
     const [limited] = await requestsTo(standIn, '/api/rights/common/getRightLimited');
     expect(limited.headers['content-type']).toContain('application/x-www-form-urlencoded');
@@ -145,6 +198,32 @@ describe('PopConfirmOrderController, the preview', () => {
     expect(c.previewModel).toBeNull();
   });
 
+  it('closes itself, not the page on top, when a preview for an announced address fails', async () => {
+    const real = new Navigator<string>({
+      container: createContainer({ scheduleReady: () => {} }),
+      onGenerateRoute: (settings) => new Route({ settings, builder: () => null }),
+    });
+    void real.pushNamed('/');
+    const closed = real.pushNamed('/popRightsConfirmOrder');
+    const page = real.current!;
+    const c = real.container.withOwner(page.id, () =>
+      real.container.put(
+        PopConfirmOrderController,
+        () => new PopConfirmOrderController({ rightId: 90001, skus: SKUS }, () => real as never),
+      ),
+    );
+    try {
+      await until(() => c.previewModel !== null);
+      void real.pushNamed('/addressList');
+      await standIn.admin('POST', '/faults', { path: PREVIEW, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
+      eventBus.emit('refresh_address', null);
+      await closed;
+      expect(real.routes.map((r) => r.settings.name)).toEqual(['/', '/addressList']);
+    } finally {
+      real.container.reset();
+    }
+  });
+
   it('re-previews for a new address and stops hearing it once closed', async () => {
     const c = opened({ rightId: 90001, skus: SKUS });
     await until(() => c.previewModel !== null);
@@ -167,5 +246,519 @@ describe('PopConfirmOrderController, the preview', () => {
     await new Promise((r) => setTimeout(r, 500));
     expect(c.previewModel).toBeNull();
     expect(nav.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('PopConfirmOrderController, the address card’s choice', () => {
+  it.each([
+    // no id: the preview goes without one, and the service's default address comes back
+    ['an address without id', () => new DeliveryAddress({}), null, 15],
+    ['an address id', () => 16, 16, 16],
+  ])('takes %s and previews for it', async (_case, picked, sent, addressId) => {
+    const c = await previewed({ rightId: 90001, skus: SKUS });
+    vi.spyOn(ActionJump, 'toAddressList').mockResolvedValue(picked());
+    await c.chooseAddress();
+    expect((await previewBodies()).at(-1)?.addressId).toBe(sent);
+    expect(c.addressId).toBe(addressId);
+  });
+
+  it('changes nothing when the list closes without a choice', async () => {
+    const c = await previewed({ rightId: 90001, skus: SKUS });
+    vi.spyOn(ActionJump, 'toAddressList').mockResolvedValue(undefined);
+    await c.chooseAddress();
+    expect(await previewBodies()).toHaveLength(1);
+  });
+});
+
+describe('PopConfirmOrderController, patients and prescriptions', () => {
+  it('picks the default patient, checks its prescriptions, and says so once every line has one', async () => {
+    const c = await previewed({ rightId: 90001, skus: SKUS, channelCode: 'HM2024' });
+    await until(() => c.medicinesPrescribeList.length === 1);
+    expect(c.currentPatient?.id).toBe(201);
+    const [check] = await requestsTo(standIn, CHECK_PRESCRIBE);
+    expect(check.body).toMatchObject({
+      patientGuid: '201',
+      productAndNums: [{ drugStoreId: 2001, productId: 303, productNum: 2 }],
+      thirdChannel: 'HM2024',
+    });
+    // the doctor prescribes on the next check
+    expect(c.prescriptionNosList).toEqual([]);
+    await c.getMedicinesPrescribe(201, { isShowLoading: false });
+    expect(c.prescriptionNosList).toEqual([{ createUser: 201, pref: 'RXPOP2001201' }]);
+    await shown('检测到您有未使用的处方，系统已为您自动添加');
+  });
+
+  it('says nothing of found prescriptions while some lines still have none', async () => {
+    const c = opened(null);
+    c.currentPatient = new AccessPatientInformation({ id: 201 });
+    c.productAndNums = [
+      { drugStoreId: 2001, productId: 303, productNum: 1 },
+      { drugStoreId: 2002, productId: 309, productNum: 1 },
+    ];
+    await c.getMedicinesPrescribe(201, { isShowLoading: false });
+    await c.getMedicinesPrescribe(201, { isShowLoading: false });
+    expect(c.prescriptionNosList).toHaveLength(1);
+    expect(toasts()).not.toContain('检测到您有未使用的处方，系统已为您自动添加');
+  });
+
+  it('of two default patients with identity numbers takes the later one', async () => {
+    vi.spyOn(ApiRequest.prototype, 'requestAllPatientList').mockResolvedValue([
+      new AccessPatientInformation({
+        id: 1,
+        isDefaultSelected: 1,
+        patientIDCard: '110105198603151238',
+        patientAge: 38,
+      }),
+      new AccessPatientInformation({ id: 2, isDefaultSelected: 1, patientIDCard: '', patientAge: 30 }),
+      new AccessPatientInformation({
+        id: 3,
+        isDefaultSelected: 1,
+        patientIDCard: '110105199001011234',
+        patientAge: 34,
+      }),
+      new AccessPatientInformation({
+        id: 4,
+        isDefaultSelected: 0,
+        patientIDCard: '110105199101011234',
+        patientAge: 33,
+      }),
+    ]);
+    const c = opened(null);
+    await c.getUserPatientList();
+    expect(c.currentPatient?.id).toBe(3);
+  });
+
+  it.each([
+    ['aged 5', { patientAge: 5, patientType: 1 }, '当前患者为6岁以下儿童，不能开具处方'],
+    ['aged 6', { patientAge: 6, patientType: 1 }, ''],
+    ['unverified', { patientAge: 30, patientType: 0 }, '身份信息不正确，请点击修改'],
+    ['unverified but of type 1', { patientAge: 30, patientType: 1 }, ''],
+  ])('tip of a patient %s', async (_case, fields, tip) => {
+    vi.spyOn(QzValidTool, 'checkPatientInfoTwoFactorValid').mockResolvedValue(false);
+    const c = opened(null);
+    c.currentPatient = new AccessPatientInformation({ id: 7, ...fields });
+    await c.obtainPatientTip();
+    expect(c.patientTip).toBe(tip);
+  });
+
+  it.each([
+    ['an adult with a tip', [30], '用药人信息不合规，请修改后再进行问诊开方~', null],
+    ['a child among adults', [5, 30], null, '当前患者为6岁以下儿童，不能开具处方'],
+    ['only children', [5, 3], null, '6岁以下儿童不能开具处方，请新建其他患者进行问诊开方'],
+    ['no patients at all', null, null, '当前患者为6岁以下儿童，不能开具处方'],
+  ])('the current patient check with %s', (_case, ages, toast, dialog) => {
+    const ios = vi.spyOn(DialogUtil, 'showGeneraliOSDialog').mockResolvedValue(null);
+    const c = opened(null);
+    c.patientList = ages?.map((patientAge, i) => new AccessPatientInformation({ id: i, patientAge })) ?? null;
+    c.currentPatient = c.patientList?.[0] ?? new AccessPatientInformation({ id: 9, patientAge: 4 });
+    c.patientTip = '某个原因';
+    expect(c.checkCurrentPatient()).toBe(false);
+    expect(toasts()).toEqual(toast ? [toast] : []);
+    expect(ios.mock.calls.map(([message]) => message)).toEqual(dialog ? [dialog] : []);
+  });
+
+  it.each([
+    ['the whole quantity', 2, []],
+    ['part of it', 1, [{ drugStoreId: 2001, productId: 303, productNum: 1 }]],
+  ])('takes off what the cart’s prescriptions cover: %s', async (_case, quantity, left) => {
+    vi.spyOn(orderConfirmApi, 'screenPresList').mockResolvedValue([
+      CartProductListModel.fromJson({ storeId: 2001, skuId: 303, quantity }),
+      CartProductListModel.fromJson({ storeId: 9999, skuId: 302, quantity: 1 }),
+    ]);
+    const c = opened(null);
+    c.productAndNums = [{ drugStoreId: 2001, productId: 303, productNum: 2 }];
+    await c.screenPresList();
+    expect(c.productAndNums).toEqual(left);
+  });
+
+  it.each([
+    ['six entries, two of one product', 6, true],
+    ['five entries', 5, false],
+  ])('prescribing information with %s', async (_case, count, refused) => {
+    const c = opened(null);
+    c.currentPatient = new AccessPatientInformation({ id: 201 });
+    c.productAndNums = Array.from({ length: count }, (_, i) => ({
+      drugStoreId: 2001,
+      productId: i === 0 ? 301 : 300 + i,
+      productNum: 1,
+    }));
+    nav.pushNamed.mockResolvedValue(['https://img/1.png']);
+    await c.goToPrescribingInformation();
+    if (refused) {
+      await shown('加购的处方药不能超过5种哦');
+      expect(nav.pushNamed).not.toHaveBeenCalled();
+      return;
+    }
+    const [[route, args]] = nav.pushNamed.mock.calls;
+    expect(route).toBe('/prescribingInformation');
+    expect((args as { medicinesList: unknown[] }).medicinesList).toEqual([
+      { drugStoreId: 2001, productId: 301, productNum: 2 },
+      { drugStoreId: 2001, productId: 302, productNum: 1 },
+      { drugStoreId: 2001, productId: 303, productNum: 1 },
+      { drugStoreId: 2001, productId: 304, productNum: 1 },
+    ]);
+    expect(c.imagesList).toEqual(['https://img/1.png']);
+    await until(async () => (await requestsTo(standIn, CHECK_PRESCRIBE)).length === 1);
+  });
+
+  it.each([
+    ['several lines', [{}, {}], '/POPConsultationRecordPage'],
+    ['one line the doctor has taken', [{ inquiryStatus: 1, inquiryGuid: 'INQ-1' }], '/chat'],
+    ['one line waiting', [{ inquiryStatus: 0, inquiryGuid: 'INQ-2', patientGuid: '201' }], '/waitdoctor'],
+  ])('the running inquiry with %s', async (_case, lines, route) => {
+    const c = opened(null);
+    c.medicinesPrescribeList = lines.map((l) => MedicinesPrescribeModel.fromJson(l));
+    await c.goToIMOrWait();
+    expect(nav.pushNamed.mock.calls[0][0]).toBe(route);
+    await until(async () => (await requestsTo(standIn, CHECK_PRESCRIBE)).length === 1);
+  });
+
+  it('shows a prescription’s message only while the page is on top, and checks again either way', async () => {
+    const onTop = vi.spyOn(RoutersUtils, 'currentPageIsFirst').mockReturnValue(false);
+    opened(null);
+    eventBus.emit('event_jp_msg_prescription_ok', '医生已开方');
+    onTop.mockReturnValue(true);
+    eventBus.emit('event_jp_msg_prescription_ok', '医生已开方');
+    await until(async () => (await requestsTo(standIn, CHECK_PRESCRIBE)).length === 2);
+    await shown('医生已开方');
+    expect(toasts().filter((t) => t === '医生已开方')).toHaveLength(1);
+  });
+});
+
+describe('PopConfirmOrderController, the submit', () => {
+  it('sends one submit for two quick presses, with the order, remarks and prescriptions in the service’s order', async () => {
+    const c = await previewed({
+      rightId: 90001,
+      skus: SKUS,
+      channelCode: 'HM2024',
+      platformChannel: 17,
+      patientGuidDetailDtos: [{ createUser: 501, pref: 'CF-ROUTE' }, { createUser: 502 }],
+      jgParams: { entrance: '购物车', submitordertime: '2025-01-01 10:00:00' },
+    });
+    await until(() => c.medicinesPrescribeList.length === 1);
+    c.remarks['2001'] = '请尽快发货';
+    await Promise.all([c.payButtonClicked(), c.payButtonClicked()]);
+    const bodies = await requestsTo(standIn, SUBMIT);
+    expect(bodies).toHaveLength(1);
+    const body = bodies[0].body as Record<string, unknown>;
+    // the request layer adds the session's token
+    expect(Object.keys(body).filter((k) => k !== 'token')).toEqual([
+      'addressId',
+      'remarks',
+      'platformChannel',
+      'extend',
+      'rightId',
+      'clientType',
+      'orderDetailList',
+      'prescriptionInfo',
+      'appSwitch',
+      'pomelCoinUseType',
+      'couponId',
+    ]);
+    expect(body).toMatchObject({
+      addressId: 15,
+      remarks: { '2001': '请尽快发货' },
+      extend: { channelCode: 'HM2024', recommendType: '0', platForm: 'Android', entrance: '购物车' },
+      clientType: '40',
+      prescriptionInfo: {
+        type: 1,
+        patientGuidDetailDtos: [
+          { patientGuid: 501, prescriptionNo: 'CF-ROUTE' },
+          { patientGuid: 201, prescriptionNo: 'RXPOP2001201' },
+        ],
+      },
+    });
+    expect(body).not.toHaveProperty('accountId');
+    expect(c.orderNo).toMatch(/^QZM/);
+  });
+
+  it('asks for an address before anything is sent', async () => {
+    const c = await previewed({ rightId: 90001, skus: SKUS });
+    c.addressId = 0;
+    await c.payButtonClicked();
+    await shown('请填写地址信息');
+    expect(await requestsTo(standIn, '/api/jrv/order/w/checkForbidSale')).toHaveLength(1);
+    expect(await requestsTo(standIn, SUBMIT)).toEqual([]);
+  });
+
+  it.each([
+    ['a missing prescription', { pref: '', patientGuid: '' }, '订单中含有处方药，请添加购药处方'],
+    [
+      'a running inquiry',
+      { pref: '', patientGuid: '201', inquiryGuid: 'INQ-1' },
+      '您当前的药品订单存在进行中的问诊，请在医生开方后支付订单',
+    ],
+    [
+      'a refused prescription',
+      { pref: 'CF-1', patientGuid: '201', medicinesPrescribeInvalid: true },
+      '您的处方审核未通过或超过24小时有效期，请重新发起问诊',
+    ],
+  ])('stops at %s', async (_case, line, shown) => {
+    const general = vi.spyOn(DialogUtil, 'showGeneralDialog').mockResolvedValue(null);
+    const ios = vi.spyOn(DialogUtil, 'showGeneraliOSDialog').mockResolvedValue(null);
+    const c = await previewed({ rightId: 90001, skus: SKUS });
+    await until(() => c.currentPatient !== null);
+    vi.spyOn(c, 'getMedicinesPrescribe').mockImplementation(() => {
+      c.medicinesPrescribeList = [MedicinesPrescribeModel.fromJson(line)];
+      return Promise.resolve();
+    });
+    await c.payButtonClicked();
+    expect(await requestsTo(standIn, SUBMIT)).toEqual([]);
+    expect([...general.mock.calls, ...ios.mock.calls].map(([message]) => message)).toEqual([shown]);
+  });
+
+  it('without a patient asks for one, and a fixed patient’s line without prescription asks for it', async () => {
+    const general = vi.spyOn(DialogUtil, 'showGeneralDialog').mockResolvedValue(null);
+    const c = await previewed({ rightId: 90001, skus: SKUS });
+    await until(() => c.medicinesPrescribeList.length === 1);
+    c.currentPatient = null;
+    await c.payButtonClicked();
+    await shown('请填写用药人信息');
+    c.currentPatient = new AccessPatientInformation({ id: 201 });
+    c.canChangePatient = false;
+    c.medicinesPrescribeList = [MedicinesPrescribeModel.fromJson({}), MedicinesPrescribeModel.fromJson({})];
+    await c.payButtonClicked();
+    expect(general).toHaveBeenCalledTimes(2);
+    expect(await requestsTo(standIn, SUBMIT)).toEqual([]);
+  });
+
+  it('pays an order with a registration only after the registration is saved', async () => {
+    const c = await previewed({ rightId: 90001, skus: PLAIN });
+    c.buyRegisterModel = BuyRegisterModel.fromJson({
+      isFromright: true,
+      isFirstAddPatient: false,
+      temperatureDetail: { patientName: '张伟', temperature: '36.5', symptom: [{ id: 1, name: '发热' }] },
+    });
+    await c.payButtonClicked();
+    const [register] = await requestsTo(standIn, REGISTER);
+    expect(register.body).toMatchObject({
+      orderNo: c.orderNo,
+      temperatureDetail: { patientName: '张伟', symptom: [{ id: 1, name: '发热', desc: null }] },
+    });
+    await until(async () => (await requestsTo(standIn, '/api/jrv/order/w/pay')).length === 1);
+    await until(() => nav.pushNamed.mock.calls.length === 1);
+    expect(nav.pushNamed.mock.calls[0][0]).toBe('/channelPayResult');
+  });
+
+  it('sends no registration without one, and a paid order’s result page keeps the page when it says so', async () => {
+    const c = await previewed({ rightId: 90001, skus: PLAIN, platformChannel: 17, channelCode: 'HM2024' });
+    nav.pushNamed.mockResolvedValue(true);
+    await c.payButtonClicked();
+    await until(() => nav.pushNamed.mock.calls.length === 1);
+    expect(nav.pushNamed.mock.calls[0]).toEqual([
+      '/channelPayResult',
+      { channelCode: 'HM2024', rightId: 90001, platformChannel: '17', orderNo: c.orderNo },
+    ]);
+    expect(await requestsTo(standIn, REGISTER)).toEqual([]);
+    expect(await requestsTo(standIn, '/api/order/cart/operateSelectedClear')).toEqual([]);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('closes with 1012 when the result page does not keep it, and a prescription order names its medicines', async () => {
+    const c = await previewed({ rightId: 90001, skus: SKUS });
+    await until(() => c.medicinesPrescribeList.length === 1);
+    await c.payButtonClicked();
+    await until(() => nav.pop.mock.calls.length === 1);
+    expect(nav.pop).toHaveBeenCalledWith(1012);
+    expect(nav.pushNamed.mock.calls[0][1]).toMatchObject({
+      medicinesList: [{ productId: 303, productNum: 2 }],
+      patientId: 201,
+    });
+  });
+
+  it('opens the order list in place of the pages above the root when the payment is not done', async () => {
+    await standIn.admin('POST', '/payment/outcome', { outcome: 'cancelled' });
+    sim.autoOutcome = 'cancelled';
+    const c = await previewed({ rightId: 90001, skus: PLAIN });
+    await c.payButtonClicked();
+    await until(() => nav.pushNamedAndRemoveUntil.mock.calls.length === 1);
+    expect(nav.pushNamedAndRemoveUntil.mock.calls[0].slice(0, 2)).toEqual(['/orderList', { type: 0 }]);
+  });
+
+  it.each([
+    ['the password sheet cannot open', new Error('已有弹窗打开，无法打开支付键盘'), '已有弹窗打开，无法打开支付键盘'],
+    ['the payment breaks', new TypeError('payLoad is not JSON'), '支付失败，请稍后重试'],
+  ])('counts a payment as not done when %s, in Chinese', async (_case, error, toast) => {
+    vi.spyOn(PayManager, 'payOrderInfo').mockRejectedValue(error);
+    const c = opened(null);
+    expect(await c.checkPayAction('QZM1', '9.90')).toBe(false);
+    expect(toasts()).toEqual([toast]);
+  });
+
+  it('clears the cloud cart’s ordered goods only for an order from the cart', async () => {
+    await login(CLOUD_CART_PHONE);
+    const c = await previewed({ rightId: 90001, orderFromSource: 1 });
+    await c.payButtonClicked();
+    await until(async () => (await requestsTo(standIn, '/api/order/cart/operateSelectedClear')).length === 1);
+  });
+
+  it('treats code 0 without an order number as a failure: no payment, no cart clean-up', async () => {
+    await login(CLOUD_CART_PHONE);
+    const c = await previewed({ rightId: 90001, orderFromSource: 1 });
+    await standIn.admin('POST', '/popConfirm/answer', { endpoint: 'submit', code: 0, withoutOrderNo: true });
+    const success = vi.fn();
+    eventBus.on('event_bus_name_rights_list_success', success);
+    try {
+      await c.payButtonClicked();
+    } finally {
+      eventBus.off('event_bus_name_rights_list_success', success);
+    }
+    expect(toasts()).toContain('订单提交失败，请稍后重试');
+    expect(await requestsTo(standIn, '/api/order/cart/operateSelectedClear')).toEqual([]);
+    expect(await requestsTo(standIn, '/api/jrv/order/w/pay')).toEqual([]);
+    expect(success).not.toHaveBeenCalled();
+    expect(c.jgParams).toMatchObject({ type: '点击去支付按钮', is_success: false });
+  });
+
+  it.each([
+    [1003, { pop: [[undefined]], goodsLack: [0] }],
+    [1001, { stock: { isBack: true }, afterDialog: 'pop' }],
+    [1024, { stock: { msg: '部分商品超出限购', isBack: false, totalTip: '以上商品暂不可购买' }, afterDialog: 'pop' }],
+    [1500, { stock: { msg: '部分商品超出限购', isBack: false } }],
+    [1012, { alert: '订单中有处方失效,失效的处方将会被删除', afterDialog: 1012 }],
+    [1022, { alert: '订单中存在处方失效,失效的处方将会被删除', afterDialog: 1012 }],
+    [1013, { alert: '医生建议用药单已被使用，请删除建议药单', afterDialog: 'stay' }],
+    [
+      1023,
+      {
+        alert: '您加购的处方单审核未通过或已撤回，已帮您通知医生重新开方，您可前往问诊中等待新处方',
+        afterDialog: 'chat',
+      },
+    ],
+    [
+      1350,
+      {
+        alert: '您加购的推荐用药单已撤回，已帮您通知医生重新开单，您可前往问诊中等待新的推荐用药单',
+        afterDialog: 'chat',
+      },
+    ],
+    [1035, { alert: '您的青岚币数量发生变化，已经重新为您计算青岚币的抵扣金额！', afterDialog: 'preview' }],
+    [600, { serverDialog: 'INQ-7001' }],
+  ] as const)('refused with code %i', async (code, expected) => {
+    const stock = vi.spyOn(DialogUtil, 'showMedicinesStockDialog').mockResolvedValue(null);
+    const ios = vi.spyOn(DialogUtil, 'showGeneraliOSDialog').mockResolvedValue(null);
+    const server = vi.spyOn(DialogUtil, 'showPopConfirmDialog').mockResolvedValue(null);
+    const lack = vi.fn();
+    eventBus.on('event_bus_goods_lack', lack);
+    try {
+      const c = await previewed({ rightId: 90001, skus: PLAIN });
+      const msg = code === 1024 || code === 1500 ? '部分商品超出限购' : undefined;
+      await standIn.admin('POST', '/popConfirm/answer', { endpoint: 'submit', code, ...(msg ? { msg } : {}) });
+      await c.payButtonClicked();
+      if ('goodsLack' in expected) {
+        expect(nav.pop.mock.calls).toEqual(expected.pop);
+        expect(lack.mock.calls.map(([v]) => v)).toEqual(expected.goodsLack);
+      }
+      if ('stock' in expected) {
+        const [products, options] = stock.mock.calls[0];
+        expect(products.map((p) => p.medicineName)).toEqual(['布洛芬混悬液']);
+        expect(options).toMatchObject(expected.stock);
+        options?.onCloseEvent?.();
+      }
+      if ('alert' in expected) {
+        const [message, options] = ios.mock.calls[0];
+        expect(message).toBe(expected.alert);
+        options?.onRightPressed?.();
+      }
+      if ('serverDialog' in expected) {
+        expect(server.mock.calls[0][1]).toEqual({ inquiryGuid: expected.serverDialog });
+        expect(server.mock.calls[0][0].info?.buttonText1).toBe('去问诊');
+      }
+      const after = 'afterDialog' in expected ? expected.afterDialog : null;
+      if (after === 'pop') expect(nav.pop.mock.calls).toEqual([[undefined]]);
+      if (after === 1012) expect(nav.pop.mock.calls).toEqual([[1012]]);
+      if (after === 'stay') expect(nav.pop).not.toHaveBeenCalled();
+      if (after === 'chat') expect(nav.pushNamed.mock.calls).toEqual([['/chat', { inquiryId: 'INQ-7001' }]]);
+      if (after === 'preview') {
+        expect(c.pomelCoinUseType).toBe(2);
+        await until(async () => (await previewBodies()).length === 2);
+      }
+      expect(nav.pushNamed.mock.calls.filter(([r]) => r === '/channelPayResult')).toEqual([]);
+    } finally {
+      eventBus.off('event_bus_goods_lack', lack);
+    }
+  });
+
+  it.each([
+    ['the welfare account', 20, [[100]]],
+    ['online payment', 10, []],
+  ])('scrolls to the payment section 300 ms after a preview for %s, in 100 ms', (_case, payType, scrolls) => {
+    const c = opened(null);
+    c.payType = payType;
+    const scroll = vi.fn();
+    c.scrollToEnd = scroll;
+    vi.useFakeTimers();
+    try {
+      c.payTypeAnimal();
+      vi.advanceTimersByTime(299);
+      expect(scroll).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(scroll.mock.calls).toEqual(scrolls);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opens the payment result 500 ms after the payment answers', async () => {
+    const c = opened(null);
+    c.orderNo = 'QZM1';
+    vi.spyOn(c, 'checkPayAction').mockResolvedValue(true);
+    vi.useFakeTimers();
+    try {
+      await c.payAction();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(nav.pushNamed).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(nav.pushNamed.mock.calls[0][0]).toBe('/channelPayResult');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('PopConfirmOrderController, leaving and the registration page', () => {
+  it.each([
+    ['no discount', '0.00', false],
+    ['a discount', '5.00', true],
+  ])('back with %s', (_case, totalDiscountAmountDesc, asks) => {
+    const custom = vi.spyOn(DialogUtil, 'showCustomContentDialog').mockResolvedValue(null);
+    const c = opened(null);
+    c.previewModel = PopConfirmOrderModel.fromJson({ totalDiscountAmountDesc });
+    c.onTapPop();
+    expect(custom.mock.calls.length).toBe(asks ? 1 : 0);
+    expect(nav.pop.mock.calls.length).toBe(asks ? 0 : 1);
+    if (!asks) return;
+    const [, left, , onContinue, right, , options] = custom.mock.calls[0];
+    expect([left, right, options?.title]).toEqual(['暂时放弃', '继续支付', '订单提示']);
+    onContinue();
+    c.onTapPop();
+    expect(nav.pop.mock.calls.length).toBe(1);
+  });
+
+  it('opens the registration with the order’s patient and address, and keeps what it returns', async () => {
+    const c = opened(null);
+    c.currentPatient = new AccessPatientInformation({ id: 201, patientName: '张伟' });
+    c.previewModel = PopConfirmOrderModel.fromJson({
+      userAddressVo: { id: 15, address: '朝阳路88号', selectNearbyAddress: '北京市朝阳区' },
+    });
+    nav.pushNamed.mockResolvedValue(
+      BuyRegisterModel.fromJson({
+        isFromright: true,
+        isFirstAddPatient: false,
+        temperatureDetail: { patientName: '张伟' },
+      }).toJson(),
+    );
+    await c.toPreventDiseaseRegisterPage();
+    const [route, args] = nav.pushNamed.mock.calls[0];
+    expect(route).toBe('/preventDiseaseRegister');
+    expect(args).toMatchObject({
+      userPatientInfoId: 201,
+      selectedPatientId: 201,
+      isFromright: true,
+      fromOrderDetail: false,
+      medicareName: '',
+      temperatureDetail: { address: '北京市朝阳区朝阳路88号' },
+    });
+    expect(c.buyRegisterModel.temperatureDetail?.patientName).toBe('张伟');
   });
 });

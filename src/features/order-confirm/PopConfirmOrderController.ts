@@ -28,7 +28,7 @@ import {
 import { jgTracker } from '@/services/analytics';
 import { BuglyUtil } from '@/services/global';
 import { MonitorUtil } from '@/services/monitor';
-import { PayManager } from '@/services/pay';
+import { KEYBOARD_REFUSED_TEXT, PayManager } from '@/services/pay';
 import { ChannelRightGetController, GetXControllerManager } from '@/ui/base';
 import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
@@ -60,6 +60,7 @@ const MASK = '***';
 const UNDER_SIX_TIP = '当前患者为6岁以下儿童，不能开具处方';
 /** Code 0 that names no order: nothing was ordered that could be paid or cleared from the cart. */
 export const NO_ORDER_TOAST = '订单提交失败，请稍后重试';
+const PAY_FAILED_TOAST = '支付失败，请稍后重试';
 
 let instances = 0;
 
@@ -200,10 +201,17 @@ export class PopConfirmOrderController extends Controller {
     this.#payResultTimer = null;
   }
 
-  /** Closes the confirmation page (the top page: every dialog closes itself before its action runs). */
+  /**
+   * Closes the confirmation page itself: an answer that arrives while another page is on top
+   * (the address list that announced a new address) must not close that page instead.
+   */
   private closePage(result?: unknown): void {
     if (this.isClosed) return;
-    this.nav().pop(result);
+    const nav = this.nav();
+    const owner = nav.container.ownerOf(this);
+    const route = owner === null ? null : nav.routeById(owner);
+    if (route && route.isActive && !route.isCurrent) nav.removeRoute(route, result);
+    else nav.pop(result);
   }
 
   /** Reads the route's map; a key of another kind than it should carry is left unread. */
@@ -287,7 +295,7 @@ export class PopConfirmOrderController extends Controller {
     if (isShowSmallLoading) void QZLoading.dismiss();
     if (this.isClosed) return;
     try {
-      if (answer === null) this.nav().pop();
+      if (answer === null) this.closePage();
       else {
         if (answer instanceof DialogBean || answer.dialogInfo) {
           void QZLoading.dismiss();
@@ -359,7 +367,7 @@ export class PopConfirmOrderController extends Controller {
   private onStockDialogClosed(): void {
     if (this.isClosed) return;
     if (this.isFromPrescription) void CloudShoppingCartManager.routeShoppingCart(this.nav());
-    else this.nav().pop();
+    else this.closePage();
   }
 
   async getPopBubbleCopy(storeIds: number[]): Promise<void> {
@@ -961,7 +969,8 @@ export class PopConfirmOrderController extends Controller {
         ? await PayManager.checkPaymentResult(orderNo, { payAmountDesc })
         : await PayManager.payOrderInfo(orderNo);
     } catch (error) {
-      showToast(error instanceof Error ? error.message : '');
+      // the password sheet says in Chinese why it cannot open; anything else gets the plain failure
+      showToast(error instanceof Error && error.message === KEYBOARD_REFUSED_TEXT ? error.message : PAY_FAILED_TOAST);
       return false;
     }
   }
@@ -1020,6 +1029,8 @@ export class PopConfirmOrderController extends Controller {
       () => this.closePage(),
       () => {
         this.isShowLeaveReminder = false;
+        // the bottom bar stops holding the back gesture
+        this.update();
       },
       '继续支付',
       ZADColors.themeColor,

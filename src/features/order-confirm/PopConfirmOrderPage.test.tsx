@@ -54,6 +54,8 @@ describe('PopConfirmOrderPage', () => {
       'pop-confirm-tips',
       'pop-confirm-address',
       'pop-confirm-register',
+      'medicine-user-section',
+      'amount-desc',
     ]);
   });
 

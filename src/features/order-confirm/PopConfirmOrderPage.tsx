@@ -2,40 +2,22 @@ import { useEffect, useRef } from 'react';
 import { container, useController, useFind, type Binding } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { TitleBar } from '@/ui/title-bar';
+import { PopConfirmMedicineWidget } from '@/web/order-goods';
 import { PopConfirmOrderController } from './PopConfirmOrderController';
 import { PopConfirmAddressWidget } from './views/PopConfirmAddressWidget';
 import { PopConfirmDiseaseControlWidget } from './views/PopConfirmDiseaseControlWidget';
 import { PopConfirmTipsWidget } from './views/PopConfirmTipsWidget';
+import { PopConfirmAmountDescWidget } from './widgets/PopConfirmAmountDescWidget';
+import { PopConfirmBottomWidget } from './widgets/PopConfirmBottomWidget';
+import { PopConfirmEquityDataWidget } from './widgets/PopConfirmEquityDataWidget';
+import { PopConfirmMedicineUserContentWidget } from './widgets/PopConfirmMedicineUserContentWidget';
+import { PopConfirmPaymentWidget } from './widgets/PopConfirmPaymentWidget';
 import css from './PopConfirmOrderPage.module.css';
 
 /** Puts the page's controller with the route's argument map; it leaves with the route. */
 export const popConfirmOrderBinding = (args: unknown): Binding => ({
   dependencies: () => container.lazyPut(PopConfirmOrderController, () => new PopConfirmOrderController(args)),
 });
-
-interface SectionProps {
-  ctrl: PopConfirmOrderController;
-}
-
-// Sections built beside this page take these places; each draws nothing until it is in.
-function MedicineUserSection(_: SectionProps) {
-  return null;
-}
-function StoreBlocksSection(_: SectionProps) {
-  return null;
-}
-function EquitySection(_: SectionProps) {
-  return null;
-}
-function AmountSection(_: SectionProps & { onRefresh: () => void }) {
-  return null;
-}
-function PaymentSection(_: SectionProps & { onPayType: (payType: number) => void }) {
-  return null;
-}
-function BottomSection(_: SectionProps & { onPay: () => void }) {
-  return null;
-}
 
 /** Scrolls the element to its end in the given time, easing in and out. */
 function scrollToEnd(el: HTMLElement, durationMs: number): void {
@@ -84,16 +66,27 @@ export function PopConfirmOrderPage() {
               previewModel={preview}
               buyRegisterModel={ctrl.buyRegisterModel}
             />
-            <MedicineUserSection ctrl={ctrl} />
-            <StoreBlocksSection ctrl={ctrl} />
-            <EquitySection ctrl={ctrl} />
-            <AmountSection ctrl={ctrl} onRefresh={refresh} />
-            <PaymentSection
+            <PopConfirmMedicineUserContentWidget ctrl={ctrl} />
+            <PopConfirmMedicineWidget
+              orderDetailList={ctrl.orderDetailList}
+              remarks={ctrl.remarks}
+              deliveryType={preview.deliveryType}
+              className={css.section}
+            />
+            <PopConfirmEquityDataWidget ctrl={ctrl} />
+            <PopConfirmAmountDescWidget
+              model={preview}
+              bubbleCopyModel={ctrl.bubbleCopyModel}
+              ctrl={ctrl}
+              onRefresh={refresh}
+            />
+            <PopConfirmPaymentWidget
+              model={preview}
               ctrl={ctrl}
               onPayType={(payType) => void ctrl.getSubmitPreviewDetail({ isShowSmallLoading: true, payType })}
             />
           </div>
-          <BottomSection ctrl={ctrl} onPay={pay} />
+          <PopConfirmBottomWidget model={preview} bubbleCopyModel={ctrl.bubbleCopyModel} ctrl={ctrl} onPay={pay} />
         </>
       ) : null}
     </div>

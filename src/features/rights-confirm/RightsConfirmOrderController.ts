@@ -595,8 +595,13 @@ export class RightsConfirmOrderController extends Controller {
       else await this.goToIMOrWait();
       return;
     }
+    await this.openPrescription(this.pref);
+  }
+
+  /** The prescription's detail, without its buy button. */
+  async openPrescription(pref: string): Promise<void> {
     await this.nav().pushNamed(RouteNames.prescriptionsDetail, {
-      prescriptionNumbers: [this.pref],
+      prescriptionNumbers: [pref],
       from_page_type: PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_NUMBER,
       isShowToBuy: false,
     });

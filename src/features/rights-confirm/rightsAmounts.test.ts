@@ -103,14 +103,13 @@ describe('rightCardOf', () => {
   it.each([
     ['no right discount in the preview', [1], model(), null],
     ['only benefits of type 2', [2], withDiscount, null],
-    ['type 6 only: the card without figures', [6], withDiscount, { details: [], rules: [] }],
-    ['types 4 and 5: both drawn, one rule', [4, 5, 2], withDiscount, { details: ['权益4', '权益5'], rules: ['权益5'] }],
+    ['type 6 only: the card, no rules', [6], withDiscount, { rules: [] }],
+    ['types 4 and 5: one rule', [4, 5, 2], withDiscount, { rules: ['权益5'] }],
   ])('%s', (_name, types, preview, expected) => {
     const card = rightCardOf(rights(types), preview);
     if (expected === null) expect(card).toBeNull();
     else {
-      expect(card?.name).toBe('购药权益');
-      expect(card?.details.map((d) => d.name)).toEqual(expected.details);
+      expect(card?.right.name).toBe('购药权益');
       expect(card?.ruleItems.map((r) => [r.name, r.isRightDetailBold])).toEqual(expected.rules.map((n) => [n, false]));
     }
   });

@@ -1,6 +1,6 @@
 import {
   HomeRightsListRuleItem,
-  type HomeRightDetailList,
+  type HomeRightList,
   type HomeRightsListModel,
   type RightsConfirmOrderModel,
 } from '@/net/records';
@@ -21,8 +21,6 @@ const NO_RIGHT_LINES_CHANNEL = '055';
 const OWN_PRICE_STORE_TYPE = 2;
 /** Benefits of this type make no card and no figures. */
 const HIDDEN_TYPE = 2;
-/** A benefit of this type shows no figures. */
-const NO_FIGURES_TYPE = 6;
 /** Benefits explained by the discount rules dialog. */
 const RULE_TYPES = [3, 5, 7, 8];
 
@@ -103,9 +101,8 @@ export function amountRows(
 }
 
 export interface RightCard {
-  name: string;
-  /** the benefits drawn when unfolded, in list order */
-  details: HomeRightDetailList[];
+  /** the first right of the list, whose benefits the card draws */
+  right: HomeRightList;
   ruleItems: HomeRightsListRuleItem[];
 }
 
@@ -123,9 +120,5 @@ export function rightCardOf(rights: HomeRightsListModel | null, m: RightsConfirm
     if (RULE_TYPES.includes(d.rightType ?? -1)) ruleItems.push(HomeRightsListRuleItem.fromDetail(d));
   }
   if (!shown) return null;
-  return {
-    name: text(first.name),
-    details: all.filter((d) => d.rightType !== HIDDEN_TYPE && d.rightType !== NO_FIGURES_TYPE),
-    ruleItems,
-  };
+  return { right: first, ruleItems };
 }

@@ -14,6 +14,7 @@ export interface PopConfirmMedicineWidgetProps {
   deliveryType?: number | null;
   /** The nearby store of a rights order; the express row is left out for it. */
   o2oDrugstoreId?: string | null;
+  className?: string;
 }
 
 const SELF_STORE = 1;
@@ -24,7 +25,7 @@ function StoreCard({
   remarks,
   deliveryType,
   o2oDrugstoreId,
-}: { store: OrderDetailList } & Omit<PopConfirmMedicineWidgetProps, 'orderDetailList'>) {
+}: { store: OrderDetailList } & Omit<PopConfirmMedicineWidgetProps, 'orderDetailList' | 'className'>) {
   const storeKey = String(store.drugstoreId);
   const showsRemark = !(store.drugstoreType === SELF_STORE && deliveryType === DELIVERY_WITHOUT_REMARK);
   return (
@@ -68,10 +69,11 @@ export function PopConfirmMedicineWidget({
   remarks,
   deliveryType,
   o2oDrugstoreId,
+  className,
 }: PopConfirmMedicineWidgetProps) {
   if (orderDetailList.length === 0) return null;
   return (
-    <div className={css.stores}>
+    <div className={[css.stores, className].filter(Boolean).join(' ')} data-testid="store-cards">
       {orderDetailList.map((store, i) => (
         <StoreCard
           key={`${String(store.drugstoreId)}-${i}`}

@@ -17,6 +17,7 @@ export interface RightBenefitsCardProps {
   onToggleFold: () => void;
   /** Told the text of the link or bar that was tapped, before it acts. */
   onTapText?: (text: string) => void;
+  className?: string;
 }
 
 /** Figures of one benefit in two columns: even items at the start of their cell, odd ones at the end. */
@@ -51,14 +52,21 @@ function BenefitRow({ detail }: { detail: HomeRightDetailList }) {
  * The right an order is paid with: its name, the rules link, its benefits
  * while unfolded, and the fold bar. The owner keeps the folded flag.
  */
-export function RightBenefitsCard({ right, ruleItems, folded, onToggleFold, onTapText }: RightBenefitsCardProps) {
+export function RightBenefitsCard({
+  right,
+  ruleItems,
+  folded,
+  onToggleFold,
+  onTapText,
+  className,
+}: RightBenefitsCardProps) {
   const openRules = () => {
     onTapText?.(RULES_TITLE);
     void DialogUtil.showSingleGeneraliOSDialog(<RightCardRuleWidget rules={ruleItems} />, { title: RULES_TITLE });
   };
   const foldText = folded ? '展开查看权益内容' : '点击收起';
   return (
-    <section className={css.card} data-testid="right-benefits-card">
+    <section className={[css.card, className].filter(Boolean).join(' ')} data-testid="right-benefits-card">
       <div className={css.header}>
         <span className={css.rightIcon} data-icon="icon_right_title.png" />
         <span className={css.rightName}>{right.name ?? ''}</span>

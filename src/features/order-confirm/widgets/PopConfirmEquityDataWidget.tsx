@@ -7,6 +7,7 @@ import {
 } from '@/net/records';
 import { jgTracker } from '@/services/analytics';
 import { RightBenefitsCard } from '@/web/right-benefits';
+import css from './sectionCard.module.css';
 
 /** What the section reads of the page's controller. */
 export interface EquitySource {
@@ -49,6 +50,7 @@ export function PopConfirmEquityDataWidget({ ctrl }: PopConfirmEquityDataWidgetP
       folded={folded}
       onToggleFold={() => setFolded((f) => !f)}
       onTapText={(text) => jgTracker.track('btn_click', { btn_name: text })}
+      className={css.spaced}
     />
   );
 }

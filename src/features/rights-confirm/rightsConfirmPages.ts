@@ -1,0 +1,1 @@
+export { RightsConfirmOrderPage } from './RightsConfirmOrderPage';

@@ -1,0 +1,50 @@
+import { DialogUtil } from '@/ui/dialogs';
+import type { RightsConfirmOrderController } from '../RightsConfirmOrderController';
+import css from './RightsConfirmBottomBar.module.css';
+
+function showPenneyDialog(tips: string): void {
+  void DialogUtil.showSingleGeneraliOSDialog(<div className={css.rule}>{tips}</div>, {
+    title: '规则内容',
+    buttonTitle: '知道了',
+  });
+}
+
+/** What the order costs after its discounts, the discount detail entry and "去支付". */
+export function RightsConfirmBottomBar({ ctrl }: { ctrl: RightsConfirmOrderController }) {
+  const m = ctrl.confirmOrderModel;
+  if (!m) return null;
+  const tips = m.payAmountTips;
+  const onAmount = () => {
+    if (tips !== null && tips !== undefined) showPenneyDialog(tips);
+  };
+  return (
+    <div className={css.bar} data-testid="rights-bottom-bar">
+      <div className={css.left}>
+        <div className={css.first}>
+          <span className={css.count}>共{m.skuTotal ?? ''}件</span>
+          <span> 合计: </span>
+          <span className={css.pay} onClick={onAmount} data-testid="pay-amount">
+            <small>￥</small>
+            {m.payAmountDesc ?? ''}
+            {tips !== null && tips !== undefined ? (
+              <span className={css.tipIcon} aria-label="规则内容">
+                ?
+              </span>
+            ) : null}
+          </span>
+        </div>
+        <div className={css.second}>
+          <span>共优惠￥{m.totalDiscountAmountDesc ?? ''}</span>
+          {ctrl.showsPreferentialEntry ? (
+            <button type="button" className={css.entry} onClick={() => ctrl.showOrHidePreferential()}>
+              查看明细{ctrl.preferentialFolded ? ' ▾' : ' ▴'}
+            </button>
+          ) : null}
+        </div>
+      </div>
+      <button type="button" className={css.payButton} onClick={() => void ctrl.payButtonClicked()}>
+        去支付
+      </button>
+    </div>
+  );
+}
