@@ -5,8 +5,8 @@ import { eventBus } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
-import { ApiRequest } from '@/net';
-import { DeliveryAddress } from '@/net/records';
+import { ApiRequest, ResponseData } from '@/net';
+import { AccessPatientInformation, DeliveryAddress } from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { PayManager } from '@/services/pay';
 import { GetXControllerManager } from '@/ui/base';
@@ -441,6 +441,17 @@ describe('submit', () => {
     else expect(toasts()).toContain('服务异常,请稍后重试');
   });
 
+  it('code 1350 with a plain message takes the consultation from the result', async () => {
+    const c = await previewed(RIGHTS_ARGS);
+    vi.spyOn(ApiRequest.prototype, 'rightsSubmitOrder').mockResolvedValue(
+      new ResponseData(1350, '推荐用药单已撤回', { inquiryGuid: 'INQ20250109001' }),
+    );
+    await c.confirmOrderRequest();
+    shown.ios.mock.calls.at(-1)![1]?.onRightPressed?.();
+    expect(nav.popUntil).toHaveBeenCalledTimes(1);
+    expect(nav.pushNamed).toHaveBeenCalledWith('/chat', { inquiryId: 'INQ20250109001' });
+  });
+
   it('any other code lists the goods of its result with its message and stays', async () => {
     const c = await previewed(RIGHTS_ARGS);
     await fault({ path: RIGHTS_SUBMIT, fault: 'code', code: 1099, msg: '下单失败', times: 1 });
@@ -467,5 +478,22 @@ describe('leaving', () => {
     stay();
     c.onTapPop();
     expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('choosing the medicine user', () => {
+  it.each([
+    ['a patient record', (json: Record<string, unknown>) => AccessPatientInformation.fromJson(json)],
+    ['its map', (json: Record<string, unknown>) => json],
+  ])('takes the picked patient as %s and checks its prescription', async (_name, asPicked) => {
+    const c = await previewed(O2O_ARGS);
+    await until(() => c.pref !== '');
+    nav.pushNamed.mockResolvedValueOnce(asPicked({ id: 203, patientName: '刘秀英', patientAge: 62, patientType: 1 }));
+    await c.choosePatient();
+    expect(nav.pushNamed.mock.calls.at(-1)?.[0]).toBe('/newpatientManagement');
+    expect(c.currentPatient?.patientName).toBe('刘秀英');
+    await until(
+      async () => (await bodies('/mimiapp/grouparea/v1/checkMedicinesPrescribe')).at(-1)?.patientGuid === '203',
+    );
   });
 });

@@ -67,6 +67,17 @@ const above0 = (t: string | null | undefined) => {
   return t !== null && t !== undefined && t.trim() !== '' && Number.isFinite(n) && n > 0;
 };
 
+/** A picked patient, as a record or its map; null for anything else. */
+function patientOf(value: unknown): AccessPatientInformation | null {
+  if (value instanceof AccessPatientInformation) return value;
+  if (!isJsonMap(value)) return null;
+  try {
+    return AccessPatientInformation.fromJson(value);
+  } catch {
+    return null;
+  }
+}
+
 function addressOf(value: unknown): DeliveryAddress | null {
   if (value instanceof DeliveryAddress) return value;
   if (!isJsonMap(value)) return null;
@@ -677,10 +688,11 @@ export class RightsConfirmOrderController extends Controller {
       receiveId: this.receiveId,
     });
     if (this.isClosed) return;
-    if (picked instanceof AccessPatientInformation) {
-      this.currentPatient = picked;
+    const patient = patientOf(picked);
+    if (patient) {
+      this.currentPatient = patient;
       await this.obtainPatientTip();
-      void this.getMedicinesPrescribe(picked.id ?? 0);
+      void this.getMedicinesPrescribe(patient.id ?? 0);
     } else if (picked === null || picked === undefined) {
       void this.getUserPatientList();
     }
