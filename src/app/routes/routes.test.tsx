@@ -187,7 +187,8 @@ describe('route arguments', () => {
   it('opens the web page without an address on a clear message', async () => {
     renderShell(shell.nav);
     open(shell.nav, '/web', undefined);
-    expect(await screen.findByText('页面地址无效，请返回重试')).toBeInTheDocument();
+    // The web container's first import compiles a large module graph; on a busy machine that alone can take seconds.
+    expect(await screen.findByText('页面地址无效，请返回重试', {}, { timeout: 20_000 })).toBeInTheDocument();
   });
 
   it.each([
