@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { SharedSerives, UserModel } from '@/core/session';
 import { pageRoute } from '@/ui/navigator';
@@ -169,6 +169,9 @@ describe('"/login"', () => {
 });
 
 describe('route arguments', () => {
+  // The web page's modules are the largest graph a route here loads: loaded once up front, a test
+  // that opens it waits for the page, not for the module loader of a busy machine.
+  beforeAll(() => import('@/web/container'), 60_000);
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
 
   it.each([
