@@ -206,6 +206,23 @@ test('a user reads an order whole: rider trace, pickup store and code, goods, pr
   await page.goBack();
   await app.openRoute('/orderDetail', { orderNo: orderNo(7) });
   await expect(detail.getByTestId('prescription-row')).toContainText('问诊记录');
+  await detail.getByTestId('prescription-row').getByRole('button', { name: '查看' }).click();
+  await expect.poll(() => app.routeNames()).toContain('/inquiryRecord');
+  await page.goBack();
+  await page.goBack();
+
+  // A prescription kept as pictures opens them over the whole screen.
+  await app.openRoute('/orderDetail', { orderNo: orderNo(1) });
+  await detail.getByTestId('prescription-row').getByRole('button', { name: '查看' }).click();
+  const gallery = page.getByTestId('photo-gallery');
+  await expect(gallery.getByText('1/2')).toBeVisible();
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await picturesLoaded(page);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/orders-prescription-pictures.png' });
+  await gallery.getByRole('button', { name: '关闭' }).click();
+  await expect(gallery).toHaveCount(0);
+  await expect(detail.getByTestId('prescription-row')).toBeVisible();
 });
 
 test('an order shows the right recommendations with a floating cart, and warns before a risky refund', async ({
