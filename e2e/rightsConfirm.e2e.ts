@@ -22,6 +22,11 @@ test('a card holder checks out a nearby cart, reads the discount detail, changes
   await app.openRoute('/channelShoppingCart', cartArgs);
   const cart = page.getByTestId('channel-cart-page');
   await expect(cart.getByTestId('cart-row')).toHaveCount(2);
+  // the cart's own discount detail is the same panel
+  await cart.getByRole('button', { name: /查看明细/ }).click();
+  await expect(cart.getByTestId('rights-preferential').getByText('商品优惠明细')).toBeVisible();
+  await page.screenshot({ path: 'test-results/rights-confirm-cart-detail.png' });
+  await cart.getByTestId('rights-preferential').getByRole('button', { name: '关闭' }).click();
   await cart.getByRole('button', { name: /去结算/ }).click();
 
   const confirm = page.getByTestId('rights-confirm-page');

@@ -61,7 +61,6 @@ const stripExt = (name) => name.replace(/\.(tsx?|mjs|js)$/, '');
  * and the views have left core and services; each leaves the list with its move.
  */
 export const NOT_YET_MOVED = {
-  'antd-mobile': ['src/services/global/Global.ts'],
   '@/platform/channel': ['src/app/testHooks.ts'],
 };
 

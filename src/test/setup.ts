@@ -21,6 +21,8 @@ if (typeof document !== 'undefined') {
   // The kit's imperative toasts and dialogs render through React 19's root API, as at start.
   const { setupUiKit, clearKitForTests } = await import('@/ui/kit');
   setupUiKit();
+  // The kit's toast is its own chunk in the app; loaded here, a toast shows at once, as tests expect.
+  await (await import('@/ui/toast')).loadKitToast();
   afterEach(() => clearKitForTests());
 
   // Nothing answers at jsdom's own address: a request there fails late, shows a

@@ -1,6 +1,8 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { OptimalCard, SharedSerives } from '@/core/session';
-import { answerOf, httpUtil, UNREADABLE_ANSWER_TOAST, type ResponseData } from '@/net';
+import { answerOf, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
+import { httpUtil } from '@/net/client';
+import type { ResponseData } from '@/net/http/ResponseData';
 import { rootHooks } from './rootHooks';
 
 export const IndexTabPaths = {

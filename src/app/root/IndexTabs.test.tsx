@@ -7,7 +7,7 @@ import { Navigator, rootNavigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
 import { container } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
-import { ApiRequest } from '@/net';
+import { firstScreenApi } from '@/net/api/firstScreenRequests';
 import { BaseSuperController, ChannelRightGetController, GetXControllerManager } from '@/ui/base';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { BrowserAppLifecycle } from '@/platform/app-lifecycle';
@@ -100,7 +100,7 @@ beforeEach(async () => {
   chooseTab = vi.fn();
   exit = vi.fn();
   toasts.clear();
-  vi.spyOn(ApiRequest.prototype, 'myIconDisplay').mockResolvedValue(true);
+  vi.spyOn(firstScreenApi, 'myIconDisplay').mockResolvedValue(true);
   vi.spyOn(RootRequests.prototype, 'getEWAdornTab').mockResolvedValue(
     EWAdornTabModel.fromJson({ fundHomeType: 1, fundShopType: 1, showType: 0 }),
   );

@@ -3,7 +3,7 @@ import { eventBus, EventKeys, type EventArg } from '@/core/event';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
-import { ApiRequest } from '@/net';
+import { firstScreenApi } from '@/net/api/firstScreenRequests';
 import { JGCommonTrack, JGRoutersUtils, jgTracker } from '@/services/analytics';
 import { KeepAliveWrapper } from '@/ui/keep-alive';
 import { MALL_TAB_LABELS, MALL_TAB_ROUTES, mallTabPage } from './tabPages';
@@ -46,7 +46,7 @@ export function ShoppingTabbarView({
   tabIndex,
   onTabChanged,
   onHomeShown,
-  iconDisplay = () => new ApiRequest().myIconDisplay(),
+  iconDisplay = () => firstScreenApi.myIconDisplay(),
   'data-testid': testId = 'shopping-tabbar-view',
 }: ShoppingTabbarViewProps) {
   const [currentIndex, setCurrentIndex] = useState(() => (validTab(tabIndex) ? tabIndex : 0));

@@ -1,6 +1,6 @@
 import { AppSettings } from '@/core/env';
 import type { JsonMap } from '@/core/json';
-import { registerNetHooks } from '@/net';
+import { registerNetHooks } from '@/net/hooks/netHooks';
 import { payConfig } from '@/services/pay/payType';
 import { appSwitches } from '@/web/navigation/appSwitches';
 import type { AppConfig, CheckPrescription } from './AppConfig';

@@ -1,6 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf } from '@/net/http/answer';
+import { httpUtil } from '@/net/client';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { AppConfig } from './AppConfig';
 import { EWAdornTabModel } from './EWAdornTabModel';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { SharedSerives, UserModel } from '@/core/session';
 import { pageRoute } from '@/ui/navigator';
@@ -169,6 +169,9 @@ describe('"/login"', () => {
 });
 
 describe('route arguments', () => {
+  // The web page's modules are the largest graph a route here loads: loaded once up front, a test
+  // that opens it waits for the page, not for the module loader of a busy machine.
+  beforeAll(() => import('@/web/container'), 60_000);
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
 
   it.each([
@@ -187,7 +190,8 @@ describe('route arguments', () => {
   it('opens the web page without an address on a clear message', async () => {
     renderShell(shell.nav);
     open(shell.nav, '/web', undefined);
-    expect(await screen.findByText('页面地址无效，请返回重试')).toBeInTheDocument();
+    // The web container's first import compiles a large module graph; on a busy machine that alone can take seconds.
+    expect(await screen.findByText('页面地址无效，请返回重试', {}, { timeout: 20_000 })).toBeInTheDocument();
   });
 
   it.each([

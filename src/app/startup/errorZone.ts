@@ -2,7 +2,7 @@ import { BaseConfigure, Envir } from '@/core/env';
 import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { FunctionIntercept } from '@/core/utils';
-import { maskSecrets } from '@/net';
+import { maskSecrets } from '@/net/track/mask';
 import { isIgnoredError } from '@/ui/utils';
 import { appServices } from '@/web/navigation/appServices';
 import { appSwitches } from '@/web/navigation/appSwitches';

@@ -1,5 +1,6 @@
 import { defineRecord, f, isJsonMap, lenient as L, type Fields, type JsonMap } from '@/core/json/record';
-import { B2cDrugstoreDataList, BannerLayoutVoListElement } from '@/net/records';
+import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import { localTimeWrittenOnly, nested, nestedList, writeOnly } from '@/net/records/fields';
 // its own module: the folder's face brings the jump table and its dialogs onto the first screen
 import { NoticeLayout } from '@/web/jump/NoticeLayout';

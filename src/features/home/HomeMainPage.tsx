@@ -31,7 +31,16 @@ const NewUserBootomLayer = lazy(() =>
   import('./views/NewUserBootomLayer').then((m) => ({ default: m.NewUserBootomLayer })),
 );
 
-const OnDemand = ({ children }: { children: ReactNode }) => <Suspense fallback={null}>{children}</Suspense>;
+/**
+ * Their code is fetched once the page has been on screen: while a page opened at start covers
+ * the home, it would share the slow link with what the user is doing there.
+ */
+function OnDemand({ children }: { children: ReactNode }) {
+  const covered = useRouteCovered();
+  const [seen, setSeen] = useState(!covered);
+  if (!covered && !seen) setSeen(true);
+  return seen ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
 
 /** A logged-in user whose welfare card is a real account. */
 export function isWelfareHolder(): boolean {

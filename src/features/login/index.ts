@@ -1,6 +1,11 @@
 // The login feature's public face.
-/** The SMS login page of "/login", loaded when it is first opened. */
-export const loadLoginPage = () => import('./LoginPage');
+import { preloadRequestEncryption } from '@/net/encrypt/HttpEncryptInterceptor';
+
+/** The SMS login page of "/login", loaded when it is first opened; the cipher of its code request comes alongside. */
+export const loadLoginPage = () => {
+  preloadRequestEncryption();
+  return import('./LoginPage');
+};
 export { LoginManager } from './LoginManager';
 export { registerLoginHooks, resetLoginHooksForTests, loginHooks } from './loginHooks';
 export { exitApp } from './appExit';

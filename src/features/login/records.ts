@@ -1,5 +1,5 @@
 import { QzLocalStoreManager } from '@/core/store';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 
 /**

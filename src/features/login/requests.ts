@@ -1,6 +1,8 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { SharedSerives, UserModel } from '@/core/session';
-import { answerOf, ApiRequest, httpUtil, UNREADABLE_ANSWER_TOAST } from '@/net';
+import { answerOf, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
+import { firstScreenApi } from '@/net/api/firstScreenRequests';
+import { httpUtil } from '@/net/client';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { jgTracker } from '@/services/analytics';
 import { DeviceUtil, Global } from '@/services/global';
@@ -77,10 +79,10 @@ async function logout(): Promise<boolean> {
 }
 
 export const loginApi: LoginApi = {
-  getPolicyByTerminal: (scene) => new ApiRequest().getPolicyByTerminal(scene),
-  saveRecord: (policyIds, scene, showTypeList) => new ApiRequest().saveRecord(policyIds, scene, showTypeList),
+  getPolicyByTerminal: (scene) => firstScreenApi.getPolicyByTerminal(scene),
+  saveRecord: (policyIds, scene, showTypeList) => firstScreenApi.saveRecord(policyIds, scene, showTypeList),
   getLoginCode,
   login,
-  queryOpimalCard: () => new ApiRequest().queryOpimalCard(),
+  queryOpimalCard: () => firstScreenApi.queryOpimalCard(),
   logout,
 };

@@ -5,8 +5,8 @@ import { eventBus } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
-import { ApiRequest } from '@/net';
-import { DeliveryAddress } from '@/net/records';
+import { ApiRequest, ResponseData } from '@/net';
+import { AccessPatientInformation, DeliveryAddress } from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { PayManager } from '@/services/pay';
 import { GetXControllerManager } from '@/ui/base';
@@ -441,6 +441,17 @@ describe('submit', () => {
     else expect(toasts()).toContain('服务异常,请稍后重试');
   });
 
+  it('code 1350 with a plain message takes the consultation from the result', async () => {
+    const c = await previewed(RIGHTS_ARGS);
+    vi.spyOn(ApiRequest.prototype, 'rightsSubmitOrder').mockResolvedValue(
+      new ResponseData(1350, '推荐用药单已撤回', { inquiryGuid: 'INQ20250109001' }),
+    );
+    await c.confirmOrderRequest();
+    shown.ios.mock.calls.at(-1)![1]?.onRightPressed?.();
+    expect(nav.popUntil).toHaveBeenCalledTimes(1);
+    expect(nav.pushNamed).toHaveBeenCalledWith('/chat', { inquiryId: 'INQ20250109001' });
+  });
+
   it('any other code lists the goods of its result with its message and stays', async () => {
     const c = await previewed(RIGHTS_ARGS);
     await fault({ path: RIGHTS_SUBMIT, fault: 'code', code: 1099, msg: '下单失败', times: 1 });
@@ -467,5 +478,67 @@ describe('leaving', () => {
     stay();
     c.onTapPop();
     expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('choosing the medicine user', () => {
+  it.each([
+    ['a patient record', (json: Record<string, unknown>) => AccessPatientInformation.fromJson(json)],
+    ['its map', (json: Record<string, unknown>) => json],
+  ])('takes the picked patient as %s and checks its prescription', async (_name, asPicked) => {
+    const c = await previewed(O2O_ARGS);
+    await until(() => c.pref !== '');
+    nav.pushNamed.mockResolvedValueOnce(asPicked({ id: 203, patientName: '刘秀英', patientAge: 62, patientType: 1 }));
+    await c.choosePatient();
+    expect(nav.pushNamed.mock.calls.at(-1)?.[0]).toBe('/newpatientManagement');
+    expect(c.currentPatient?.patientName).toBe('刘秀英');
+    await until(
+      async () => (await bodies('/mimiapp/grouparea/v1/checkMedicinesPrescribe')).at(-1)?.patientGuid === '203',
+    );
+  });
+});
+
+describe('the epidemic registration', () => {
+  it('is asked for before sending when the order must carry one', async () => {
+    const c = await previewed(RIGHTS_ARGS);
+    Object.assign(c.confirmOrderModel!, { showAntiepidemicRegister: true, mustInputAntiepidemicRegister: true });
+    await c.confirmOrderRequest();
+    expect(toasts()).toContain('请填写疫病防控登记信息');
+    expect(await bodies(RIGHTS_SUBMIT)).toEqual([]);
+  });
+
+  it('opens the registration with the order address, keeps its answer and saves it with the order', async () => {
+    const pay = vi.spyOn(PayManager, 'payOrderInfo').mockResolvedValue(false);
+    const c = await previewed(RIGHTS_ARGS);
+    nav.pushNamed.mockResolvedValueOnce({
+      temperatureDetail: { patientName: '张伟', temperature: '36.5', symptom: [{ id: 1, name: '发热' }] },
+      isFromright: true,
+      isFirstAddPatient: false,
+    });
+    await c.toPreventDiseaseRegisterPage();
+    const [name, sent] = nav.pushNamed.mock.calls.at(-1)!;
+    expect(name).toBe('/preventDiseaseRegister');
+    expect(sent).toMatchObject({
+      isFromright: true,
+      temperatureDetail: { address: '北京市朝阳区朝阳路88号院3号楼1单元502' },
+    });
+    expect(c.buyRegisterModel.temperatureDetail?.patientName).toBe('张伟');
+
+    await fault({
+      path: '/api/jrv/third/order/w/epidemic/register',
+      fault: 'code',
+      code: 1,
+      msg: '登记失败',
+      times: 1,
+    });
+    await c.confirmOrderRequest();
+    const [saved] = await bodies('/api/jrv/third/order/w/epidemic/register');
+    expect(saved).toMatchObject({
+      orderNo: c.orderNo,
+      temperatureDetail: { patientName: '张伟', symptom: [{ id: 1, name: '发热' }] },
+    });
+    // a registration that fails still leaves the order: the order list, unpaid
+    expect(nav.pushNamedAndRemoveUntil.mock.calls[0].slice(0, 2)).toEqual(['/orderList', { type: 0 }]);
+    expect(pay).not.toHaveBeenCalled();
   });
 });

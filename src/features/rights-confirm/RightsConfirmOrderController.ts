@@ -7,7 +7,7 @@ import { Controller } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { ZADColors } from '@/core/theme';
 import { FunctionIntercept, interceptKeyOf, showToast, showToastOnQueue } from '@/core/utils';
-import { ApiRequest, type ResponseData } from '@/net';
+import { ApiRequest, UNREADABLE_ANSWER_TOAST, type ResponseData } from '@/net';
 import {
   AccessPatientInformation,
   B2cDrugstoreDataList,
@@ -66,6 +66,17 @@ const above0 = (t: string | null | undefined) => {
   const n = Number(t ?? '');
   return t !== null && t !== undefined && t.trim() !== '' && Number.isFinite(n) && n > 0;
 };
+
+/** A picked patient, as a record or its map; null for anything else. */
+function patientOf(value: unknown): AccessPatientInformation | null {
+  if (value instanceof AccessPatientInformation) return value;
+  if (!isJsonMap(value)) return null;
+  try {
+    return AccessPatientInformation.fromJson(value);
+  } catch {
+    return null;
+  }
+}
 
 function addressOf(value: unknown): DeliveryAddress | null {
   if (value instanceof DeliveryAddress) return value;
@@ -283,7 +294,7 @@ export class RightsConfirmOrderController extends Controller {
         riskDialog = riskDialogOf(res);
     } catch (error) {
       logger.e('rightsSubmitPreview: unreadable answer', error);
-      showToast('数据异常，请稍后再试');
+      showToast(UNREADABLE_ANSWER_TOAST);
     }
     void QZLoading.dismiss();
     this.update();
@@ -677,10 +688,11 @@ export class RightsConfirmOrderController extends Controller {
       receiveId: this.receiveId,
     });
     if (this.isClosed) return;
-    if (picked instanceof AccessPatientInformation) {
-      this.currentPatient = picked;
+    const patient = patientOf(picked);
+    if (patient) {
+      this.currentPatient = patient;
       await this.obtainPatientTip();
-      void this.getMedicinesPrescribe(picked.id ?? 0);
+      void this.getMedicinesPrescribe(patient.id ?? 0);
     } else if (picked === null || picked === undefined) {
       void this.getUserPatientList();
     }
@@ -712,6 +724,7 @@ export class RightsConfirmOrderController extends Controller {
       this.buyRegisterModel = BuyRegisterModel.fromJson(result);
     } catch (error) {
       logger.e('preventDiseaseRegister: unreadable answer', error);
+      showToast(UNREADABLE_ANSWER_TOAST);
       return;
     }
     if (this.buyRegisterModel.isFirstAddPatient === true) {

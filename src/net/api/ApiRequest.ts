@@ -1,8 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
-import { OptimalCard } from '@/core/session/OptimalCard';
 import { SharedSerives } from '@/core/session/SharedSerives';
-import { SPUtilManager } from '@/core/store/SPUtilManager';
 import { showToast } from '@/core/utils';
 import { httpUtil } from '@/net/client';
 import { answerOf, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
@@ -18,12 +16,12 @@ import { Pay } from '@/net/records/Pay';
 import { PrescriptionDetailModel } from '@/net/records/PrescriptionDetailModel';
 import { nearStoreInfoFromJson, type NearStoreInfo } from '@/net/records/RightsConfirmOrderModel';
 import { TipsModel } from '@/net/records/TipsModel';
-import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
+import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
 import { Usersearchlog } from '@/net/records/Usersearchlog';
 import { netHooks } from '@/net/hooks/netHooks';
 import { apiHooks } from './apiHooks';
-import { QUERY_OPTIMAL_CARD_PATH } from './HttpQueryOptimalCardInterceptor';
+import { FIRST_SCREEN_PATHS, firstScreenApi } from './firstScreenRequests';
 import { fetchProductChannelMark, PRODUCT_CHANNEL_MARK_PATH } from './productChannelMark';
 
 export const ApiPaths = {
@@ -33,11 +31,11 @@ export const ApiPaths = {
   verificationIdCard: '/api/userPatient/verificationIdCard',
   selectUserPatientList: '/api/userPatient/selectUserPatientList',
   agentPatientList: '/api/user/userPatient/agentPatientList',
-  getPolicyByTerminal: '/api/policy/getPolicyByTerminal',
-  saveRecord: '/api/policy/saveRecord',
-  queryOptimalCard: QUERY_OPTIMAL_CARD_PATH,
+  getPolicyByTerminal: FIRST_SCREEN_PATHS.getPolicyByTerminal,
+  saveRecord: FIRST_SCREEN_PATHS.saveRecord,
+  queryOptimalCard: FIRST_SCREEN_PATHS.queryOptimalCard,
   pay: '/api/jrv/order/w/pay',
-  myIconDisplay: '/miniapp/my/myIconDisplay',
+  myIconDisplay: FIRST_SCREEN_PATHS.myIconDisplay,
   channelSearch: '/api/product/channel/retrieval/productList',
   locationByLongitude: '/api/address/position/getEncryptLocationByLongitude',
   drugstoreMedicines: '/drugStore/listDrugstoreMedicinesByClassifyId',
@@ -254,57 +252,20 @@ export class ApiRequest {
   // Agreements.
 
   /** The agreements of a consent scene ("1", "2", "3", "5"); offline an empty list, sending nothing. */
-  async getPolicyByTerminal(scene: string): Promise<QueryAgreementInfo[]> {
-    if (!apiHooks().isOnline()) return [];
-    return this.answer(
-      'getPolicyByTerminal',
-      this.http.post(ApiPaths.getPolicyByTerminal, { data: { terminal: '1', scene }, options: READ }),
-      (result) =>
-        isJsonMap(result) && result.list !== null && result.list !== undefined
-          ? (PolicyByTerminalInfo.fromJson(result).list ?? [])
-          : [],
-      () => [],
-    );
+  getPolicyByTerminal(scene: string): Promise<QueryAgreementInfo[]> {
+    return firstScreenApi.getPolicyByTerminal(scene);
   }
 
   /** Records a consent to the agreements (callers send one id, 0 when none was shown). */
   saveRecord(policyIds: (number | null)[], scene: number, showTypeList: number): Promise<boolean> {
-    return this.answer(
-      'saveRecord',
-      this.http.post(ApiPaths.saveRecord, { data: { policyIds, uuid: apiHooks().launchUuid(), scene, showTypeList } }),
-      (result) => result !== null && result !== undefined,
-      () => false,
-    );
+    return firstScreenApi.saveRecord(policyIds, scene, showTypeList);
   }
 
   // Cards and rights.
 
-  /**
-   * The user's optimal card, which replaces the session's right card. A user
-   * without a card (an empty list) gets a default card, stored as "{}", and
-   * null; a failure gives an empty map and leaves the card as it was. The map
-   * is not stored here: callers that keep the card store it.
-   */
+  /** The user's optimal card, which replaces the session's right card (see `firstScreenRequests`). */
   queryOpimalCard(): Promise<JsonMap | null> {
-    return this.answer(
-      'queryOpimalCard',
-      this.http.post(ApiPaths.queryOptimalCard, { data: {}, options: READ }),
-      (result) => {
-        if (Array.isArray(result) && result.length === 0) {
-          SharedSerives.rightsCard = OptimalCard.fromJson({});
-          SPUtilManager.card.saveOptimalCard({});
-          return null;
-        }
-        const card = OptimalCard.fromJson(result);
-        const analytics = apiHooks();
-        analytics.setAnalyticsProperty('channel_code', card.channelCode);
-        analytics.setAnalyticsProperty('redemption_code', card.redeemCode ?? '');
-        analytics.setAnalyticsProperty('card_number', card.cardNo ?? '');
-        SharedSerives.rightsCard = card;
-        return result as JsonMap;
-      },
-      () => ({}),
-    );
+    return firstScreenApi.queryOpimalCard();
   }
 
   /** The grouped card list: "valids" and "expires" (a list answer gives the empty map). */
@@ -368,22 +329,8 @@ export class ApiRequest {
   // Mine area.
 
   /** A display switch the server sets per app version; offline false, sending nothing. */
-  async myIconDisplay(): Promise<boolean> {
-    try {
-      if (!apiHooks().isOnline()) return false;
-      return await this.answer(
-        'myIconDisplay',
-        this.http.post(ApiPaths.myIconDisplay, {
-          data: { iconNum: 0, deviceType: 0, version: apiHooks().appVersionName() },
-          options: READ,
-        }),
-        () => true,
-        () => false,
-      );
-    } catch (error) {
-      logger.d(`Error fetching myIconDisplay info: ${String(error)}`);
-      return false;
-    }
+  myIconDisplay(): Promise<boolean> {
+    return firstScreenApi.myIconDisplay();
   }
 
   // Coupons of a product: the list, claiming all and claiming one.

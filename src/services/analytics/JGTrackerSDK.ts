@@ -3,7 +3,7 @@ import { Envir } from '@/core/env/Envir';
 import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
-import { maskSecrets } from '@/net';
+import { maskSecrets } from '@/net/track/mask';
 import { analyticsSdk, type AnalyticsSdk } from '@/platform/analytics';
 import { launch } from '@/services/global/launch';
 import { currentRouteName, JGRoutersUtils } from './JGRoutersUtils';

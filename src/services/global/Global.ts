@@ -1,7 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { logger } from '@/core/log';
 import { SPUtilManager } from '@/core/store';
-import { registerNetHooks } from '@/net';
+import { registerNetHooks } from '@/net/hooks/netHooks';
 import { jgTracker } from '@/services/analytics/JGTrackerSDK';
 import { MonitorUtil } from '@/services/monitor/MonitorUtil';
 import { monitorLog } from '@/services/monitor/monitorLog';
@@ -66,9 +65,6 @@ function afterFirstFrame(): Promise<void> {
 
 let vendorStart: Promise<void> = Promise.resolve();
 
-/** Toasts: centred, 2 s, taps pass through to the page below. */
-export const TOAST_DEFAULTS = { position: 'center', duration: 2000, maskClickable: true } as const;
-
 /** Stored server texts that no longer read give empty texts: a damaged store must not stop the start. */
 function storedGlobalConfig(): GlobalConfig {
   try {
@@ -128,7 +124,6 @@ export class Global {
       // Consent starts the monitor log at once; its code is fetched while the dialog is read.
       void afterFirstFrame().then(() => monitorLog.preload());
     }
-    Toast.config(TOAST_DEFAULTS);
     void starters.offlineWebPackages?.();
   }
 

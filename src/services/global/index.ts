@@ -1,5 +1,5 @@
 // Start-up services and device information.
-export { Global, registerGlobalStarter, TOAST_DEFAULTS, type GlobalStarterSlot } from './Global';
+export { Global, registerGlobalStarter, type GlobalStarterSlot } from './Global';
 export { GlobalConfig } from './GlobalConfig';
 export { BuglyUtil } from './BuglyUtil';
 export { QzAppInfoTools } from './QzAppInfoTools';

@@ -1,5 +1,8 @@
 import { SharedSerives } from '@/core/session';
-import { answerOf, ApiService, httpUtil, maskSecrets } from '@/net';
+import { answerOf } from '@/net/http/answer';
+import { ApiService } from '@/net/config/ApiService';
+import { httpUtil } from '@/net/client';
+import { maskSecrets } from '@/net/track/mask';
 import { DeviceUtil } from '@/services/global/DeviceUtil';
 import { mapText } from './mapText';
 

@@ -2,7 +2,7 @@ import { BaseConfigure } from '@/core/env/BaseConfigure';
 import { envirText } from '@/core/env/Envir';
 import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { maskSecrets } from '@/net';
+import { maskSecrets } from '@/net/track/mask';
 import { QzAppInfoTools } from '@/services/global/QzAppInfoTools';
 import { readDeviceInfo, type DeviceInfo } from '@/services/global/deviceInfo';
 import { APP_NAME } from './monitorContext';

@@ -1,5 +1,5 @@
 // The monitor log: the persistent pipeline, its storage, the in-memory monitor and the slow-page report.
-import { registerNetHooks } from '@/net';
+import { registerNetHooks } from '@/net/hooks/netHooks';
 import { MonitorUtil } from './MonitorUtil';
 import { monitorLog } from './monitorLog';
 

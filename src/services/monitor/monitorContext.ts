@@ -2,7 +2,7 @@ import type { JsonMap } from '@/core/json';
 import { rootNavigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
-import { maskSecrets } from '@/net';
+import { maskSecrets } from '@/net/track/mask';
 import { DeviceUtil } from '@/services/global/DeviceUtil';
 import { QzAppInfoTools } from '@/services/global/QzAppInfoTools';
 import type { DeviceInfo } from '@/services/global/deviceInfo';

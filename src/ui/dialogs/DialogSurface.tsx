@@ -1,4 +1,3 @@
-import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './DialogSurface.module.css';
 
@@ -15,9 +14,11 @@ export interface DialogSurfaceProps {
 }
 
 /**
- * The kit's centred popup as the surface of a dialog route: drawn in the
- * route's own layer, over the route's mask, so the navigator owns opening
- * and closing.
+ * The centred card of a dialog route, drawn in the route's own layer over the
+ * route's mask, so the navigator owns opening and closing. It draws what the
+ * kit's centred popup draws (the same sizes, the scale-in) by CSS alone: the
+ * consent dialog of a first start is on the first screen, and the popup's
+ * animation code is not. Taps inside stay inside, as with the kit's popup.
  */
 export function DialogSurface({
   children,
@@ -29,18 +30,17 @@ export function DialogSurface({
   'data-testid': testId,
 }: DialogSurfaceProps) {
   return (
-    <CenterPopup
-      visible
-      mask={false}
-      getContainer={null}
-      role="dialog"
-      bodyClassName={[styles.body, className].filter(Boolean).join(' ')}
+    <div
+      className={styles.surface}
       style={
         { '--min-width': width, '--max-width': maxWidth ?? width, '--border-radius': radius, ...style } as CSSProperties
       }
       data-testid={testId}
+      onClick={(e) => e.stopPropagation()}
     >
-      {children}
-    </CenterPopup>
+      <div className={styles.wrap} role="dialog">
+        <div className={[styles.body, className].filter(Boolean).join(' ')}>{children}</div>
+      </div>
+    </div>
   );
 }

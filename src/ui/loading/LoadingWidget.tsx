@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { ZADColors } from '@/core/theme';
 import styles from './LoadingWidget.module.css';
+import { Spinner } from './Spinner';
 
 export interface LoadingWidgetProps {
   msg: string;
@@ -19,7 +19,7 @@ export function LoadingWidget({ msg, className, style, 'data-testid': testId }: 
       data-testid={testId}
       role="status"
     >
-      <SpinLoading color="white" />
+      <Spinner color="white" className={styles.cardSpinner} />
       <span className={styles.message}>{msg}</span>
     </div>
   );
@@ -40,7 +40,7 @@ export function MainLoadingView({
       aria-label="加载中"
     >
       <div className={styles.mark}>
-        <SpinLoading color={ZADColors.themeColor} />
+        <Spinner color={ZADColors.themeColor} className={styles.markSpinner} />
       </div>
     </div>
   );
@@ -67,7 +67,7 @@ export function PageLoadingWidget({
       {children}
       {loading && (
         <div className={styles.spinnerLayer} role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
+          <Spinner color="primary" />
         </div>
       )}
     </div>

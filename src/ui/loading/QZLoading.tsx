@@ -1,4 +1,3 @@
-import { Mask } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { layerHost } from '@/ui/kit/layerHost';
@@ -35,11 +34,13 @@ function LoadingLayerView() {
     () => state,
     () => state,
   );
-  return (
-    <Mask visible={s.shown} color="transparent" destroyOnClose className={styles.mask} data-testid="qz-loading">
+  // A transparent full-screen layer of its own rather than the kit's mask, whose animation code
+  // the first screen does not otherwise need.
+  return s.shown ? (
+    <div className={styles.mask} data-testid="qz-loading" onClick={(e) => e.stopPropagation()}>
       <div className={s.fullScreen ? styles.full : styles.center}>{s.content}</div>
-    </Mask>
-  );
+    </div>
+  ) : null;
 }
 
 const host = layerHost('qz-loading', () => <LoadingLayerView />);

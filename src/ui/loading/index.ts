@@ -6,3 +6,4 @@ export {
   type LoadingWidgetProps,
   type PageLoadingWidgetProps,
 } from './LoadingWidget';
+export { Spinner, type SpinnerProps } from './Spinner';

@@ -1,1 +1,1 @@
-export { presentToast } from './presentToast';
+export { presentToast, loadKitToast } from './presentToast';

@@ -25,3 +25,25 @@ it('replaces the toast on screen with the new one, for the length asked, and lea
   ]);
   expect(cleared).toBe(2);
 });
+
+it('shows the text at once, plainly, while the kit toast is not there, and keeps to one box', async () => {
+  vi.resetModules();
+  vi.doMock('./kitToast', () => {
+    throw new Error('offline');
+  });
+  const boxes = () => [...document.body.querySelectorAll('[role="alert"]')].map((e) => e.textContent);
+  try {
+    const fresh = await import('./presentToast');
+    fresh.presentToast('网络异常', 'short');
+    expect(boxes()).toEqual(['网络异常']);
+    fresh.presentToast('请稍后再试', 'short');
+    expect(boxes()).toEqual(['请稍后再试']);
+    // the kit's code could not be fetched: the next toast is still shown
+    await expect(fresh.loadKitToast()).rejects.toThrow();
+    fresh.presentToast('第三条', 'short');
+    expect(boxes()).toEqual(['第三条']);
+  } finally {
+    vi.doUnmock('./kitToast');
+    document.body.querySelectorAll('[role="alert"]').forEach((e) => e.remove());
+  }
+});

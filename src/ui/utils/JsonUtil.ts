@@ -1,4 +1,4 @@
-import { DiagnosticsHot } from '@/net/records';
+import { DiagnosticsHot } from '@/net/records/DiagnosticsHot';
 
 /** The fields of a pre-check product that the conversions read. */
 export interface SkusFields {

@@ -1,7 +1,8 @@
 import type { JsonMap } from '@/core/json';
 import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { ExtendModel, type B2cDrugstoreDataList } from '@/net/records';
+import { ExtendModel } from '@/net/records/Skus';
+import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { QZLoading } from '@/ui/loading';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { channelCartHooks } from './cartHooks';

@@ -2,7 +2,8 @@ import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf } from '@/net/http/answer';
+import { httpUtil } from '@/net/client';
 import { CartProductListModel, type CartOperateEnum } from './cartRecords';
 
 export const CartPaths = {

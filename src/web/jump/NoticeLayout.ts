@@ -1,5 +1,5 @@
 import { defineRecord, lenient as L } from '@/core/json/record';
-import { SignPage } from '@/net/records';
+import { SignPage } from '@/net/records/BannerLayoutVoListElement';
 import { nested } from '@/net/records/fields';
 
 /** A scrolling notice of a decoration document; a tap goes through server-driven navigation. */

@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
-import { Fragment, lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Fragment, lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { useDialog } from '@/ui/dialogs/dialogRoute';
 import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+import { Spinner } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import {
   AgreementScene,
@@ -128,7 +128,7 @@ export function PrivacyAgreeDialog({
       <div className={styles.body} data-testid="privacy-agree-body">
         {!state.loaded ? (
           <div className={styles.loading} role="status" data-testid="privacy-agree-loading">
-            <SpinLoading color="primary" style={{ '--size': 'calc(var(--du, 1px) * 28)' }} />
+            <Spinner color="primary" style={{ '--size': 'calc(var(--du, 1px) * 28)' } as CSSProperties} />
             <span>{PRIVACY_LOADING_TEXT}</span>
           </div>
         ) : html !== '' ? (

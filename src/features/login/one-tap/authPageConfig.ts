@@ -1,7 +1,7 @@
 import { duPx } from '@/core/screen';
 import { ZADColors } from '@/core/theme';
 import type { HtmlPiece } from '@/core/utils';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import type { AuthCustomWidget, AuthPageConfig, AuthPrivacyItem } from '@/platform/one-tap-login';
 
 export const VERIFICATION_BUTTON_ID = 'jv_add_verification_button';

@@ -2,7 +2,9 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { UserModel } from '@/core/session';
 import { reportUncaught } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { answerOf, ApiRequest, httpUtil } from '@/net';
+import { answerOf } from '@/net/http/answer';
+import { firstScreenApi } from '@/net/api/firstScreenRequests';
+import { httpUtil } from '@/net/client';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { appServices } from '@/web/navigation/appServices';
 
@@ -46,8 +48,8 @@ async function oneClickLogin(loginToken: string): Promise<UserModel | null> {
 }
 
 export const oneTapLoginApi: OneTapLoginApi = {
-  getPolicyByTerminal: (scene) => new ApiRequest().getPolicyByTerminal(scene),
-  saveRecord: (policyIds, scene, showTypeList) => new ApiRequest().saveRecord(policyIds, scene, showTypeList),
+  getPolicyByTerminal: (scene) => firstScreenApi.getPolicyByTerminal(scene),
+  saveRecord: (policyIds, scene, showTypeList) => firstScreenApi.saveRecord(policyIds, scene, showTypeList),
   oneClickLogin,
-  queryOpimalCard: () => new ApiRequest().queryOpimalCard(),
+  queryOpimalCard: () => firstScreenApi.queryOpimalCard(),
 };

@@ -47,13 +47,17 @@ function Product({ item }: { item: RightsPreferentialItem }) {
   return (
     <div className={css.product} data-testid="preferential-product">
       <div className={css.picture}>
-        <QzCacheNetImage
-          imageUrl={ImageUtil.getReducedImageUrl(item.medicineMainImage, 60, 60)}
-          width={du(60)}
-          height={du(60)}
-          placeholder={() => <DrugPlaceholder />}
-          errorWidget={() => <DrugPlaceholder />}
-        />
+        {item.medicineMainImage ? (
+          <QzCacheNetImage
+            imageUrl={ImageUtil.getReducedImageUrl(item.medicineMainImage, 60, 60)}
+            width={du(60)}
+            height={du(60)}
+            placeholder={() => <DrugPlaceholder />}
+            errorWidget={() => <DrugPlaceholder />}
+          />
+        ) : (
+          <DrugPlaceholder />
+        )}
         {promotion && item.actType !== NO_BADGE_ACT_TYPE ? <span className={css.badge}>换购</span> : null}
       </div>
       <div className={css.lines}>

@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import styles from './Spinner.module.css';
+
+const COLORS: Record<string, string> = {
+  default: 'var(--adm-color-weak)',
+  primary: 'var(--adm-color-primary)',
+  white: 'var(--adm-color-white)',
+};
+
+export interface SpinnerProps {
+  /** "default", "primary", "white" or a CSS colour. */
+  color?: string;
+  className?: string;
+  /** `--size` sets the width and height (32 px by default). */
+  style?: CSSProperties;
+}
+
+/**
+ * The kit's spinning arc drawn by CSS alone: the loading views of the first
+ * screen show it before the kit's animation code has loaded.
+ */
+export function Spinner({ color = 'default', className, style }: SpinnerProps) {
+  return (
+    <div
+      className={[styles.spinner, className].filter(Boolean).join(' ')}
+      style={{ '--color': COLORS[color] ?? color, ...style } as CSSProperties}
+    >
+      <svg className={styles.svg} viewBox="0 0 32 32">
+        <circle
+          className={styles.fill}
+          fill="transparent"
+          strokeWidth="2"
+          strokeLinecap="square"
+          r={15}
+          cx={16}
+          cy={16}
+        />
+      </svg>
+    </div>
+  );
+}
