@@ -497,3 +497,48 @@ describe('choosing the medicine user', () => {
     );
   });
 });
+
+describe('the epidemic registration', () => {
+  it('is asked for before sending when the order must carry one', async () => {
+    const c = await previewed(RIGHTS_ARGS);
+    Object.assign(c.confirmOrderModel!, { showAntiepidemicRegister: true, mustInputAntiepidemicRegister: true });
+    await c.confirmOrderRequest();
+    expect(toasts()).toContain('请填写疫病防控登记信息');
+    expect(await bodies(RIGHTS_SUBMIT)).toEqual([]);
+  });
+
+  it('opens the registration with the order address, keeps its answer and saves it with the order', async () => {
+    const pay = vi.spyOn(PayManager, 'payOrderInfo').mockResolvedValue(false);
+    const c = await previewed(RIGHTS_ARGS);
+    nav.pushNamed.mockResolvedValueOnce({
+      temperatureDetail: { patientName: '张伟', temperature: '36.5', symptom: [{ id: 1, name: '发热' }] },
+      isFromright: true,
+      isFirstAddPatient: false,
+    });
+    await c.toPreventDiseaseRegisterPage();
+    const [name, sent] = nav.pushNamed.mock.calls.at(-1)!;
+    expect(name).toBe('/preventDiseaseRegister');
+    expect(sent).toMatchObject({
+      isFromright: true,
+      temperatureDetail: { address: '北京市朝阳区朝阳路88号院3号楼1单元502' },
+    });
+    expect(c.buyRegisterModel.temperatureDetail?.patientName).toBe('张伟');
+
+    await fault({
+      path: '/api/jrv/third/order/w/epidemic/register',
+      fault: 'code',
+      code: 1,
+      msg: '登记失败',
+      times: 1,
+    });
+    await c.confirmOrderRequest();
+    const [saved] = await bodies('/api/jrv/third/order/w/epidemic/register');
+    expect(saved).toMatchObject({
+      orderNo: c.orderNo,
+      temperatureDetail: { patientName: '张伟', symptom: [{ id: 1, name: '发热' }] },
+    });
+    // a registration that fails still leaves the order: the order list, unpaid
+    expect(nav.pushNamedAndRemoveUntil.mock.calls[0].slice(0, 2)).toEqual(['/orderList', { type: 0 }]);
+    expect(pay).not.toHaveBeenCalled();
+  });
+});

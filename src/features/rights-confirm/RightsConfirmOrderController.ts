@@ -7,7 +7,7 @@ import { Controller } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { ZADColors } from '@/core/theme';
 import { FunctionIntercept, interceptKeyOf, showToast, showToastOnQueue } from '@/core/utils';
-import { ApiRequest, type ResponseData } from '@/net';
+import { ApiRequest, UNREADABLE_ANSWER_TOAST, type ResponseData } from '@/net';
 import {
   AccessPatientInformation,
   B2cDrugstoreDataList,
@@ -294,7 +294,7 @@ export class RightsConfirmOrderController extends Controller {
         riskDialog = riskDialogOf(res);
     } catch (error) {
       logger.e('rightsSubmitPreview: unreadable answer', error);
-      showToast('数据异常，请稍后再试');
+      showToast(UNREADABLE_ANSWER_TOAST);
     }
     void QZLoading.dismiss();
     this.update();
@@ -724,6 +724,7 @@ export class RightsConfirmOrderController extends Controller {
       this.buyRegisterModel = BuyRegisterModel.fromJson(result);
     } catch (error) {
       logger.e('preventDiseaseRegister: unreadable answer', error);
+      showToast(UNREADABLE_ANSWER_TOAST);
       return;
     }
     if (this.buyRegisterModel.isFirstAddPatient === true) {

@@ -63,6 +63,16 @@ describe('PopConfirmMedicineUserContentWidget', () => {
     expect(ctrl.isAllPrescribed).toBe(true);
   });
 
+  it('shows the warning about the chosen medicine user under the name', () => {
+    show(
+      fakeCtrl({
+        currentPatient: { patientName: '张小明', id: 202 },
+        patientTip: '当前患者为6岁以下儿童，不能开具处方',
+      }),
+    );
+    expect(text('medicine-user-row')).toBe('* 用药人信息张小明当前患者为6岁以下儿童，不能开具处方');
+  });
+
   it.each([
     ['one line without a prescription', [{ pref: 'RX1' }, { pref: '' }], '问诊开方', false],
     ['every line in consultation', [{ pref: 'RX1', inquiryGuid: 'G1' }, { inquiryGuid: 'G2' }], '问诊进行中…', true],
