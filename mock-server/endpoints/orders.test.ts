@@ -72,4 +72,22 @@ describe('orders', () => {
     const courier = await mock.call('GET', '/api/logistics/queryCompany/SF1234567890');
     expect(courier.json.result[0].shipperName).toBe('顺丰速运');
   });
+
+  it('adds up every seed order, and traces a rider order with one current node', async () => {
+    const { post } = await loggedIn();
+    const all = (
+      await post(OrderPaths.list, { pageNum: 1, pageSize: 30, orderStatusSet: [0], platformTypeSet: PLATFORMS })
+    ).result.list as { orderNo: string }[];
+    const fen = (t: string) => Math.round(Number(t) * 100);
+    for (const { orderNo } of all) {
+      const o = (await post(OrderPaths.detail, { orderNo })).result;
+      const [store] = o.drugstoreSkuList;
+      const pay = fen(store.originAmountDesc) + fen(store.deliveryAmountDesc) - fen(store.couponAmountDesc);
+      expect([orderNo, fen(store.skuTotalAmountDesc), fen(o.totalAmountDesc)]).toEqual([orderNo, pay, pay]);
+    }
+    const rider = (await post(OrderPaths.list, { pageNum: 1, orderStatusSet: [40], platformTypeSet: PLATFORMS })).result
+      .list as { orderNo: string; deliveryType: number }[];
+    const trace = (await post(OrderPaths.trace, { orderNo: rider.find((o) => o.deliveryType === 2)!.orderNo })).result;
+    expect(trace.map((n: { hasCurrentNode: boolean }) => n.hasCurrentNode)).toEqual([false, false, true]);
+  });
 });

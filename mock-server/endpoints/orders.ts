@@ -212,7 +212,8 @@ function buildOrder(shape: Shape, i: number, userId: number): Json {
     estimatedDeliveryTime: shape.status === 40 ? day(-1, '18:00') : null,
     drugstoreBusinessTime: '08:30-21:30',
     payTime: paid ? day(i, '10:05:12') : null,
-    activityAmountDesc: money(discount),
+    // the seed's one discount is the store's coupon; counted once, as the total counts it
+    activityAmountDesc: '0.00',
     prescriptionNo: GOODS[goods[0]!]!.rx ? `RX${orderNo.slice(-6)}` : null,
     prescriptionNos: GOODS[goods[0]!]!.rx ? [`RX${orderNo.slice(-6)}`] : null,
     takeOrderTime: shape.status >= 30 || shape.status === 9 ? day(i, '10:20:00') : null,
@@ -228,7 +229,7 @@ function buildOrder(shape: Shape, i: number, userId: number): Json {
         drugstoreId: store.id,
         drugstoreName: store.name,
         hasVirDrugstore: false,
-        skuTotalAmountDesc: money(total),
+        skuTotalAmountDesc: money(pay),
         deliveryAmountDesc: money(freight),
         originDeliveryAmountDesc: money(freight),
         remark: i % 5 === 0 ? '请尽快发货' : '',

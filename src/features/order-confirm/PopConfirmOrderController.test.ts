@@ -249,6 +249,50 @@ describe('PopConfirmOrderController, the preview', () => {
   });
 });
 
+describe('PopConfirmOrderController, the preview’s problems', () => {
+  const FORBID = '/api/jrv/order/w/checkForbidSale';
+  const problem = (code: number, msg?: string) =>
+    standIn.admin('POST', '/popConfirm/answer', { endpoint: 'preview', code, ...(msg ? { msg } : {}) });
+
+  it('a stock problem lists its goods, leads back, and no later preview checks forbidden goods', async () => {
+    const stock = vi.spyOn(DialogUtil, 'showMedicinesStockDialog').mockResolvedValue(null);
+    await problem(1001);
+    const c = await previewed({ rightId: 90001, skus: PLAIN });
+    expect(c.hasStockError).toBe(true);
+    const [products, options] = stock.mock.calls[0];
+    expect(products.map((p) => p.medicineName)).toEqual(['布洛芬混悬液']);
+    expect(options).toMatchObject({ isBack: true });
+    await c.getSubmitPreviewDetail();
+    expect(await requestsTo(standIn, FORBID)).toEqual([]);
+    options?.onCloseEvent?.();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1024, { msg: '部分商品超出限购', isBack: false, totalTip: '以上商品暂不可购买' }],
+    [1500, null],
+  ] as const)('problem %i', async (code, dialog) => {
+    const stock = vi.spyOn(DialogUtil, 'showMedicinesStockDialog').mockResolvedValue(null);
+    await problem(code, '部分商品超出限购');
+    const c = await previewed({ rightId: 90001, skus: PLAIN });
+    if (dialog) expect(stock.mock.calls[0][1]).toMatchObject(dialog);
+    else await shown('部分商品超出限购');
+    expect(c.hasStockError).toBe(false);
+    await until(async () => (await requestsTo(standIn, FORBID)).length === 1);
+  });
+
+  it('a server dialog in place of a preview keeps what the page showed', async () => {
+    const server = vi.spyOn(DialogUtil, 'showPopConfirmDialog').mockResolvedValue(null);
+    const c = await previewed({ rightId: 90001, skus: PLAIN });
+    const before = c.previewModel;
+    await problem(600);
+    await c.getSubmitPreviewDetail({ isShowSmallLoading: true });
+    expect(server.mock.calls[0][0].info?.buttonText1).toBe('去问诊');
+    expect(c.previewModel).toBe(before);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+});
+
 describe('PopConfirmOrderController, the address card’s choice', () => {
   it.each([
     // no id: the preview goes without one, and the service's default address comes back
