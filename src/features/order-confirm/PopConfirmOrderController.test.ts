@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
 import { Navigator, Route } from '@/core/navigator';
-import { SharedSerives } from '@/core/session';
+import { OptimalCard, SharedSerives } from '@/core/session';
 import { container, createContainer } from '@/core/state';
 import { ApiRequest } from '@/net';
 import {
@@ -514,6 +514,23 @@ describe('PopConfirmOrderController, the submit', () => {
     });
     expect(body).not.toHaveProperty('accountId');
     expect(c.orderNo).toMatch(/^QZM/);
+  });
+
+  it('a welfare order sends its account and pay type, and is paid from the account with the preview’s amount', async () => {
+    await login('13900139002');
+    SharedSerives.employeeWelfareCard = OptimalCard.fromJson({ accountId: 7001, policyNo: 'PL-2025-001' });
+    SharedSerives.isEmployeeWelfareTabRX.value = true;
+    const welfarePay = vi.spyOn(PayManager, 'checkPaymentResult').mockResolvedValue(true);
+    const c = await previewed({ rightId: 90001, skus: PLAIN, addressId: 21 });
+    expect(c.isEmployeeWelfare).toBe(true);
+    // the tab's later switch does not change this order's mode
+    SharedSerives.isEmployeeWelfareTabRX.value = false;
+    expect((await previewBodies())[0]).toMatchObject({ accountId: 7001 });
+    await c.payButtonClicked();
+    const [submit] = await requestsTo(standIn, SUBMIT);
+    expect(submit.body).toMatchObject({ accountId: 7001, payType: 20 });
+    await until(() => welfarePay.mock.calls.length === 1);
+    expect(welfarePay.mock.calls[0]).toEqual([c.orderNo, { payAmountDesc: c.previewModel?.payAmountDesc }]);
   });
 
   it('asks for an address before anything is sent', async () => {
