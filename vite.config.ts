@@ -44,6 +44,40 @@ function preloadStartupChunks(): Plugin {
   };
 }
 
+// The kit's fallback renderer (a CommonJS helper carrying Babel's regenerator) is never used:
+// start-up sets our own React 19 renderer before any toast or dialog. The same behaviour on
+// React 19 in a few lines keeps those bytes out of the entry.
+const KIT_DEFAULT_RENDER = '\0kit-default-render';
+function kitDefaultRender(): Plugin {
+  return {
+    name: 'kit-default-render',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './render' && importer && /antd-mobile[\\/]es[\\/]utils[\\/]unstable-render\.js$/.test(importer))
+        return KIT_DEFAULT_RENDER;
+      return null;
+    },
+    load(id) {
+      if (id !== KIT_DEFAULT_RENDER) return null;
+      return [
+        "import { createRoot } from 'react-dom/client';",
+        "const MARK = '__rc_react_root__';",
+        'export function render(node, container) {',
+        '  const root = container[MARK] || createRoot(container);',
+        '  root.render(node);',
+        '  container[MARK] = root;',
+        '}',
+        'export async function unmount(container) {',
+        '  return Promise.resolve().then(() => {',
+        '    container[MARK]?.unmount();',
+        '    delete container[MARK];',
+        '  });',
+        '}',
+      ].join('\n');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const target = `http://127.0.0.1:${env.MOCK_PORT || '4010'}`;
@@ -52,7 +86,7 @@ export default defineConfig(({ mode }) => {
     '/__admin': { target },
   };
   return {
-    plugins: [react(), preloadStartupChunks()],
+    plugins: [react(), kitDefaultRender(), preloadStartupChunks()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), proxy },

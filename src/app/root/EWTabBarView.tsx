@@ -9,7 +9,7 @@ import { ActionJump } from '@/web/navigation/ActionJump';
 import type { EWAdornTabModel } from './EWAdornTabModel';
 import { RootEventKeys } from './rootEvents';
 import { RootRequests } from './rootRequests';
-import { welfareTabPages, WelfareRoutes } from './tabPages';
+import { welfareTabPages, WelfareRoutes } from './welfareTabPages';
 import { TabIcon, type TabIconName } from './views/tabIcons';
 import styles from './EWTabBarView.module.css';
 

@@ -23,7 +23,7 @@ import { RootRequests } from './rootRequests';
 import { RootCardList } from './rootCardList';
 import { RootTabController } from './RootTabController';
 import { ShakeShortcut } from './shakeShortcut';
-import { VideoCallSignals } from './videoCallSignals';
+import type { VideoCallSignals } from './videoCallSignals';
 
 /** What the controller talks to; tests put fakes in. */
 export interface IndexTabControllerDeps {
@@ -79,13 +79,14 @@ export class IndexTabController extends BaseSuperController implements QZMessage
 
   #imListening = false;
   readonly #cards: RootCardList;
-  readonly #calls: VideoCallSignals;
+  /** Loaded at the first call command: the first screen never draws a call. */
+  #calls: Promise<VideoCallSignals> | null = null;
+  #callsLoaded: VideoCallSignals | null = null;
   readonly #shake: ShakeShortcut;
 
   constructor(private readonly deps: IndexTabControllerDeps = defaultIndexTabDeps()) {
     super();
     this.#cards = new RootCardList(this, deps.api);
-    this.#calls = new VideoCallSignals(deps);
     this.#shake = new ShakeShortcut(deps);
   }
 
@@ -303,20 +304,29 @@ export class IndexTabController extends BaseSuperController implements QZMessage
 
   // Video call commands (videoCallSignals.ts).
 
+  // One load for all callers, so commands arriving meanwhile run in the order they came.
+  #videoCalls(): Promise<VideoCallSignals> {
+    this.#calls ??= import('./videoCallSignals').then(({ VideoCallSignals }) => {
+      this.#callsLoaded = new VideoCallSignals(this.deps);
+      return this.#callsLoaded;
+    });
+    return this.#calls;
+  }
+
   get isLoadingMeetingInfo(): boolean {
-    return this.#calls.isLoadingMeetingInfo;
+    return this.#callsLoaded?.isLoadingMeetingInfo ?? false;
   }
 
-  onCmdMessagesReceived(messages: QZMessage[]): Promise<void> {
-    return this.#calls.onCmdMessagesReceived(messages);
+  async onCmdMessagesReceived(messages: QZMessage[]): Promise<void> {
+    return (await this.#videoCalls()).onCmdMessagesReceived(messages);
   }
 
-  loadMeetingInfo(inquiryId: string, doctorIMId: string, messages: QZMessage[]): Promise<void> {
-    return this.#calls.loadMeetingInfo(inquiryId, doctorIMId, messages);
+  async loadMeetingInfo(inquiryId: string, doctorIMId: string, messages: QZMessage[]): Promise<void> {
+    return (await this.#videoCalls()).loadMeetingInfo(inquiryId, doctorIMId, messages);
   }
 
-  dealVideoPushNotify(messages: QZMessage[]): Promise<void> {
-    return this.#calls.dealVideoPushNotify(messages);
+  async dealVideoPushNotify(messages: QZMessage[]): Promise<void> {
+    return (await this.#videoCalls()).dealVideoPushNotify(messages);
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { StrictMode } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -84,6 +84,11 @@ function renderRoot({ strict = false } = {}) {
   render(strict ? <StrictMode>{view}</StrictMode> : view);
   return () => container.find(IndexTabController);
 }
+
+// The welfare shell loads on demand; loaded here, a test's timing is the shell's own, not the transform's.
+beforeAll(async () => {
+  await import('./EWTabBarView');
+});
 
 beforeEach(async () => {
   await openTestStore({ isAgree: false });
@@ -289,7 +294,7 @@ describe("the root's reactions", () => {
       act(() => lifecycle.moveTo('resumed'));
       expect(appFlags.isAppInBackground).toBe(false);
       expect(resumed).toHaveBeenCalledTimes(1);
-      expect(reload).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     } finally {
       eventBus.off(EventKeys.appResumed, resumed);
       eventBus.off(RootEventKeys.homeLocationReload, reload);

@@ -15,17 +15,30 @@ import type { AppLifecycleObserver } from '@/platform/app-lifecycle';
 import { ShimmerHomeMainPageWidget } from '@/features/home';
 import { exitApp, LoginManager } from '@/features/login';
 import { appFlags } from './appFlags';
+import type { EWTabBarViewProps } from './EWTabBarView';
 import { createBackPressRule } from './backPressRule';
-import { EWTabBarView } from './EWTabBarView';
 import { TwoModeAppBar, WelfareOnlyAppBar } from './IndexTabAppBar';
 import { IndexTabApiError } from './IndexTabApi';
 import { IndexTabController } from './IndexTabController';
-import { dealLocationNotifyAction } from './locationCheck';
 import { rootHooks } from './rootHooks';
 import { ShoppingTabbarView } from './ShoppingTabbarView';
 import { noCardPage, preloadTabPlaceholder } from './tabPages';
 import { UnansweredView } from './views/UnansweredView';
 import styles from './IndexTabs.module.css';
+
+// The welfare shell loads once a card list shows the user has a welfare account: the first screen
+// of everyone else never draws it.
+// Once loaded it is drawn in the same frame (no suspense, whose reveal React holds back).
+let welfareShell: typeof import('./EWTabBarView') | null = null;
+const loadWelfareShell = () => import('./EWTabBarView').then((m) => (welfareShell = m));
+
+function WelfareShell(props: EWTabBarViewProps) {
+  const [shell, setShell] = useState(welfareShell);
+  useEffect(() => {
+    if (!shell) void loadWelfareShell().then(setShell, () => {});
+  }, [shell]);
+  return shell ? <shell.EWTabBarView {...props} /> : null;
+}
 
 /** Slower card lists than this are reported as a slow page. */
 export const CARD_LIST_SLOW_MS = 5000;
@@ -87,6 +100,7 @@ function CardOutcome({ controller }: { controller: IndexTabController }) {
   const showAppbar = useRx(controller.showAppbar);
   const index = useRx(controller.tabController.index);
   const welfareOnly = controller.welfareOnly;
+  useEffect(() => void loadWelfareShell().catch(() => {}), []);
   const onMallTab = (i: number) => {
     controller.showAppbar.value = i === 0;
     controller.mallTabIndex = i;
@@ -106,7 +120,7 @@ function CardOutcome({ controller }: { controller: IndexTabController }) {
     />
   );
   const welfare = (
-    <EWTabBarView
+    <WelfareShell
       key="welfare"
       tabIndex={controller.welfareTabIndex}
       onTabChanged={onWelfareTab}
@@ -164,11 +178,10 @@ export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
         if (state !== 'resumed') return;
         appFlags.isAppInBackground = false;
         eventBus.emit(EventKeys.appResumed);
-        try {
-          dealLocationNotifyAction();
-        } catch (e) {
-          logger.w('location check', e);
-        }
+        // Loaded at the first return to the foreground: the first screen never needs it.
+        import('./locationCheck')
+          .then(({ dealLocationNotifyAction }) => dealLocationNotifyAction())
+          .catch((e: unknown) => logger.w('location check', e));
       },
     };
     const onTokenInvalid = async () => {

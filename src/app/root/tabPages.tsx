@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { SharedSerives } from '@/core/session';
-import { loadCloudCartPages } from '@/features/cloud-cart';
 import { HomePage, loadNoRightCardPage } from '@/features/home';
 import type { TabPlaceholderProps } from './views/TabPlaceholder';
 
@@ -12,7 +11,6 @@ import type { TabPlaceholderProps } from './views/TabPlaceholder';
  */
 const loadTabPlaceholder = () => import('./views/TabPlaceholder');
 const TabPlaceholder = lazy(loadTabPlaceholder);
-const CloudShoppingCartPage = lazy(() => loadCloudCartPages().then((m) => ({ default: m.CloudShoppingCartPage })));
 
 const NoRightCardMainPage = lazy(() => loadNoRightCardPage().then((m) => ({ default: m.NoRightCardMainPage })));
 
@@ -21,11 +19,15 @@ export function preloadTabPlaceholder(): void {
   if (SharedSerives.isLogin) void loadNoRightCardPage().catch(() => {});
 }
 
-function OnDemand({ children }: { children: ReactNode }) {
+export function OnDemand({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
 
-function placeholder(page: string, route: string, extra: Omit<TabPlaceholderProps, 'page' | 'route'> = {}): ReactNode {
+export function placeholder(
+  page: string,
+  route: string,
+  extra: Omit<TabPlaceholderProps, 'page' | 'route'> = {},
+): ReactNode {
   return (
     <OnDemand>
       <TabPlaceholder page={page} route={route} {...extra} />
@@ -65,34 +67,6 @@ export function mallTabPage(index: number): ReactNode {
       return placeholder('NewMineHomePage', MALL_TAB_ROUTES[4]);
   }
 }
-
-export const WelfareRoutes = {
-  home: '/EWHomeMainPage',
-  templateHome: '/EWHomeMainTemplatePage',
-  healthMall: '/EWPopHealthMallPage',
-  classifyList: '/channelClassifyDrugstoreList',
-  middle: '/web',
-  cart: '/cloudShoppingCartPage',
-  mine: '/EWMinePage',
-} as const;
-
-/** The cart controller's tag on the welfare shell's cart page. */
-export const EW_SHOPPING_CART_TAG = 'ewShoppingCartTag';
-
-export const welfareTabPages = {
-  home: (hooks: TabPageHooks) => placeholder('EWHomeMainPage', WelfareRoutes.home, { onShown: hooks.onHomeShown }),
-  templateHome: (hooks: TabPageHooks) =>
-    placeholder('EWHomeMainTemplatePage', WelfareRoutes.templateHome, { onShown: hooks.onHomeShown }),
-  healthMall: () => placeholder('EWPopHealthMallPage', WelfareRoutes.healthMall),
-  classifyList: (args: { isShowBack: boolean; rightId: number; platformChannel: string }) =>
-    placeholder('ChannelClassifyDrugstoreList', WelfareRoutes.classifyList, { args }),
-  cart: () => (
-    <OnDemand>
-      <CloudShoppingCartPage tag={EW_SHOPPING_CART_TAG} />
-    </OnDemand>
-  ),
-  mine: () => placeholder('EWMinePage', WelfareRoutes.mine),
-};
 
 /** The page for a logged-in user without a card. */
 export function noCardPage(): ReactNode {

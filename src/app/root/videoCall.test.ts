@@ -91,6 +91,8 @@ beforeEach(async () => {
       }),
   );
   controller.getImInfo();
+  // The call code loads at the first command; an empty batch loads it without acting.
+  await controller.onCmdMessagesReceived([]);
   await settle();
   expect(sim.loginUser).toBe('qz_10010');
 });

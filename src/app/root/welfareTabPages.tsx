@@ -1,0 +1,34 @@
+import { lazy } from 'react';
+import { loadCloudCartPages } from '@/features/cloud-cart';
+import { OnDemand, placeholder, type TabPageHooks } from './tabPages';
+
+/** The pages of the welfare shell; they load with the shell, which only a welfare account sees. */
+const CloudShoppingCartPage = lazy(() => loadCloudCartPages().then((m) => ({ default: m.CloudShoppingCartPage })));
+
+export const WelfareRoutes = {
+  home: '/EWHomeMainPage',
+  templateHome: '/EWHomeMainTemplatePage',
+  healthMall: '/EWPopHealthMallPage',
+  classifyList: '/channelClassifyDrugstoreList',
+  middle: '/web',
+  cart: '/cloudShoppingCartPage',
+  mine: '/EWMinePage',
+} as const;
+
+/** The cart controller's tag on the welfare shell's cart page. */
+export const EW_SHOPPING_CART_TAG = 'ewShoppingCartTag';
+
+export const welfareTabPages = {
+  home: (hooks: TabPageHooks) => placeholder('EWHomeMainPage', WelfareRoutes.home, { onShown: hooks.onHomeShown }),
+  templateHome: (hooks: TabPageHooks) =>
+    placeholder('EWHomeMainTemplatePage', WelfareRoutes.templateHome, { onShown: hooks.onHomeShown }),
+  healthMall: () => placeholder('EWPopHealthMallPage', WelfareRoutes.healthMall),
+  classifyList: (args: { isShowBack: boolean; rightId: number; platformChannel: string }) =>
+    placeholder('ChannelClassifyDrugstoreList', WelfareRoutes.classifyList, { args }),
+  cart: () => (
+    <OnDemand>
+      <CloudShoppingCartPage tag={EW_SHOPPING_CART_TAG} />
+    </OnDemand>
+  ),
+  mine: () => placeholder('EWMinePage', WelfareRoutes.mine),
+};
