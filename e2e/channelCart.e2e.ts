@@ -59,6 +59,8 @@ test('a stored nearby cart opens priced; a tick, a swipe delete and the checkout
   await cart.getByRole('button', { name: '去结算(2)' }).click();
   const confirmation = page.getByTestId('rights-confirm-page');
   await expect(confirmation.getByTestId('amounts-card')).toBeVisible();
+  // nothing stored of an address: the cart's own delivery address, the user's default, is the order's
+  await expect(confirmation.getByTestId('address-card')).toContainText('朝阳路88号院3号楼1单元502');
   await page.screenshot({ path: 'test-results/channel-cart-confirmation.png' });
   // the order carries a discount: leaving asks first
   await confirmation.locator('.adm-nav-bar-back').click();

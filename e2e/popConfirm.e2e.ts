@@ -1,36 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, sessionToken, test, type Admin, type Servers } from './fixtures';
+import { cloudCartHolder, expect, test, type Admin } from './fixtures';
 
-/** The stand-in's card holder whose cloud cart is seeded over two stores. */
-async function cardHolder(servers: Servers, admin: Admin) {
-  const token = await sessionToken(servers, admin, '13700137011');
-  const user = { id: 11, userId: 10011, uid: 880011, token, nickName: '陈静', phone: '13700137011' };
-  return {
-    isAgree: { t: 'bool', v: true },
-    UserHasLoginOut: { t: 'bool', v: true },
-    qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
-    optimalCard: {
-      t: 'string',
-      v: JSON.stringify({
-        channelCode: 'HM2024',
-        parentUserRightId: 90001,
-        qzChannelId: 7,
-        receiveId: 500123,
-        merge: 1,
-      }),
-    },
-  };
-}
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/pop-confirm-${name}.png`, animations: 'disabled' });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/pop-confirm-${name}.png` });
+const sent = (admin: Admin, path: string) =>
+  admin.call<{ body: Record<string, unknown> }[]>('GET', `/requests?path=${encodeURIComponent(path)}`);
 
-test('a card holder checks out from the cloud cart, picks another address and confirms the order', async ({
+test('a card holder checks out from the cloud cart, picks another address, pays and reaches the result page', async ({
   app,
   page,
   servers,
   admin,
 }) => {
-  await app.start({ store: await cardHolder(servers, admin) });
+  await app.start({ store: await cloudCartHolder(servers, admin) });
   await app.openRoute('/cloudShoppingCartPage', { couponId: 0 });
   const cart = page.getByTestId('cloud-cart-page');
   await expect(cart.getByTestId('cloud-cart-store')).toHaveCount(2);
@@ -46,6 +29,9 @@ test('a card holder checks out from the cloud cart, picks another address and co
   await expect(address).toContainText('陈静');
   await expect(address).toContainText('137****7011');
   await expect(address).toContainText('北京市朝阳区望京西路48号 3号楼');
+  // both stores of the cart, with the goods ticked there
+  await expect(confirm.getByText('康泰大药房(朝阳路店)')).toBeVisible();
+  await expect(confirm.getByTestId('confirm-bottom-bar')).toContainText('去支付');
   await expect(page.getByText('加载中')).toHaveCount(0);
   await shot(page, 'page');
 
@@ -56,11 +42,34 @@ test('a card holder checks out from the cloud cart, picks another address and co
     .toEqual(['/', '/cloudShoppingCartPage', '/popRightsConfirmOrder', '/addressList']);
   await page.getByText('建国门外大街1号 国贸写字楼2座18层').click();
   await expect(address).toContainText('建国门外大街1号 国贸写字楼2座18层');
-  const previews = await admin.call<{ body: { addressId: number } }[]>(
-    'GET',
-    `/requests?path=${encodeURIComponent('/api/jrv/order/r/submit4Multi/preview')}`,
-  );
-  expect(previews.at(-1)?.body.addressId).toBe(502);
+  expect((await sent(admin, '/api/jrv/order/r/submit4Multi/preview')).at(-1)?.body.addressId).toBe(502);
   await expect(page.getByText('加载中')).toHaveCount(0);
   await shot(page, 'other-address');
+
+  // pay: the order goes to the office, is paid, and the result page follows on top
+  const payable = await confirm.getByTestId('pay-amount').textContent();
+  await confirm
+    .getByTestId('confirm-bottom-bar')
+    .getByRole('button', { name: /去支付/ })
+    .click();
+  // the payment module asks for the amount of the bottom bar
+  const cashier = page.getByRole('dialog', { name: '确认付款' });
+  await expect(cashier).toContainText(payable!.replace('￥', '¥'));
+  await shot(page, 'cashier');
+  await cashier.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText('您的订单已支付成功')).toBeVisible();
+  expect(await app.routeNames()).toEqual([
+    '/',
+    '/cloudShoppingCartPage',
+    '/popRightsConfirmOrder',
+    '/channelPayResult',
+  ]);
+  const [submit] = await sent(admin, '/api/jrv/order/w/submit4Multi');
+  expect(submit.body).toMatchObject({ addressId: 502, clientType: '40', appSwitch: true, rightId: 90001 });
+  const [pay] = await sent(admin, '/api/jrv/order/w/pay');
+  expect(pay.body.orderNo).toMatch(/^QZM/);
+  // the cart's ordered goods are gone from it
+  await expect.poll(async () => (await sent(admin, '/api/order/cart/operateSelectedClear')).length).toBe(1);
+  expect(payable).toMatch(/^￥\d+\.\d{2}$/);
+  await shot(page, 'paid');
 });

@@ -25,6 +25,13 @@ test('a card holder checks out a nearby cart, reads the discount detail, changes
   // the cart's own discount detail is the same panel
   await cart.getByRole('button', { name: /查看明细/ }).click();
   await expect(cart.getByTestId('rights-preferential').getByText('商品优惠明细')).toBeVisible();
+  // each product with its picture and its unit price
+  const product = cart.getByTestId('preferential-product').first();
+  await expect(product).toContainText('康宁 布洛芬混悬液');
+  await expect(product).toContainText('￥19.8');
+  await expect
+    .poll(() => product.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/rights-confirm-cart-detail.png' });
   await cart.getByTestId('rights-preferential').getByRole('button', { name: '关闭' }).click();
   await cart.getByRole('button', { name: /去结算/ }).click();

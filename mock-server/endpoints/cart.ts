@@ -4,6 +4,7 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
+import { deliveryAddresses, type SeedDeliveryAddress } from './addresses';
 import { MEDICINES, medicineById, productItem, STORES, storeById, type SeedMedicine, type SeedStore } from './goods';
 import { precheck } from './precheck';
 import { TWO_MODE_USER } from './root';
@@ -279,6 +280,18 @@ const RIGHTS: Record<string, { receiveId: number; channelCode: string; merge: nu
   '90002': { receiveId: 500124, channelCode: 'HM2024', merge: 0 },
 };
 
+/** Where the merged cart delivers: the user's default address (or first), else the located place without one. */
+function deliveryOf(byUser: Map<number, SeedDeliveryAddress[]>, userId: number) {
+  const list = byUser.get(userId) ?? [];
+  const address = list.find((a) => a.isDefault === 1) ?? list[0];
+  if (!address) return { addressId: null, cityCode: 110105, address: '北京市朝阳区朝阳路88号' };
+  return {
+    addressId: address.id,
+    cityCode: address.district ?? address.city ?? 0,
+    address: `${address.cityName ?? ''}${address.districtName ?? ''}${address.address}`,
+  };
+}
+
 export const COUPON = { couponId: 9001, actId: 701, thresholdFen: 5000, cashFen: 500 };
 const PRE_ADD_BELOW_FEN = 3000;
 
@@ -298,8 +311,9 @@ export const channelCartFeature = defineFeature({
       method: 'POST',
       path: '/api/product/channel/rights/v1/mergeShoppingCart',
       auth: 'required',
-      handler: ({ params, state }) => {
+      handler: ({ user, params, state }) => {
         const stored = storedGroup(params.shoppingCartStr);
+        const delivery = deliveryOf(state.slice(deliveryAddresses).byUser, user.userId);
         const o2oFlag = num(params.businessType) === 1 ? 1 : 0;
         const seed = state.slice(precheck);
         const prescriptionInfoList = textList(params.prescriptionNos).flatMap((no) => {
@@ -310,9 +324,7 @@ export const channelCartFeature = defineFeature({
               prescriptionNo: no,
               failureTime: 24,
               patientId: rx.patientGuid,
-              addressId: 1,
-              cityCode: 110105,
-              address: '北京市朝阳区朝阳路88号',
+              ...delivery,
               commInsuranceFlag: 0,
               shoppingCartStr: [
                 groupOf(
@@ -346,9 +358,7 @@ export const channelCartFeature = defineFeature({
             : [],
         );
         return ok({
-          cityCode: 110105,
-          address: '北京市朝阳区朝阳路88号',
-          addressId: 1,
+          ...delivery,
           shoppingCartStr: stored ? [groupOf(stored.store, stored.lines, o2oFlag)] : [],
           prescriptionInfoList,
           recommendedMedicineList,
@@ -391,6 +401,10 @@ export const channelCartFeature = defineFeature({
                       medicineId: e.productId,
                       medicineName: med?.name ?? '',
                       productShowName: med?.name ?? '',
+                      medicineMainImage: med ? productItem(med).medicineMainImage : '',
+                      medicineSpecifications: med?.spec ?? '',
+                      standardId: med?.standardId ?? '',
+                      customPriceDesc: yuan(e.o2oPrice ?? e.sourcePrice),
                       productCount: e.drugNum,
                       discountDesc: yuan(line.discountPrice),
                       amountsDesc: yuan(line.finalPrice),

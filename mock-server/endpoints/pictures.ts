@@ -82,10 +82,23 @@ function stampSvg([words, colour]: [string, string]): string {
 }
 const stampOf = (path: string) => STAMPS[(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '')];
 
-/** What the stand-in draws for a picture path: a stamp, a prescription form, or a tile. */
+/** The consultation headers' pictures sit on a green ground: a white pad with a pen, or with a tick once prescribed. */
+const padSvg = (mark: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">` +
+  `<rect x="12" y="8" width="34" height="46" rx="4" fill="rgba(255,255,255,0.18)"/>` +
+  `<path d="M19 20h20M19 29h20M19 38h10"/>${mark}</svg>`;
+const PADS: Record<string, string> = {
+  openingFormula: padSvg('<path d="M52 26 38 48l-5 2 1-5 14-22z" fill="#fff"/>'),
+  finishFormula: padSvg('<circle cx="47" cy="46" r="11" fill="#fff"/><path d="m41 46 4 4 8-8" stroke="#00b853"/>'),
+};
+const padOf = (path: string) => PADS[(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '')];
+
+/** What the stand-in draws for a picture path: a stamp, a consultation pad, a prescription form, or a tile. */
 export function drawingOf(path: string): string {
   const stamp = stampOf(path);
   if (stamp) return stampSvg(stamp);
+  const pad = padOf(path);
+  if (pad) return pad;
   return /\/prescriptions\//.test(path) ? prescriptionSvg(path) : pictureSvg(path);
 }
 

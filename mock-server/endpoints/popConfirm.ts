@@ -1,12 +1,13 @@
 // The multi-store order confirmation: the preview of the route's store blocks (or of the cloud
 // cart's ticked lines when the route gives none), the submit, which makes the order payable in
-// the payment stand-in, the cart's lines already covered by a prescription, the anti-epidemic registration of an order, the
-// right's limits and detail asked for at start, and the new-user bubble texts of the order's
-// stores. Amounts are yuan texts.
+// the payment stand-in, the cart's lines already covered by a prescription, the anti-epidemic
+// registration of an order, the right's limits and detail asked for at start, and the new-user
+// bubble texts of the order's stores. Amounts are yuan texts.
 //
 // Switches: `POST /__admin/popConfirm/answer {"endpoint": "preview" | "submit", "code": n}` makes
 // the next answer of that endpoint carry code n with the result the app reads for it: 600 a
-// server dialog; for the preview a problem report (`skuErrorType`) with goods; for the submit
+// server dialog; for the preview any other code a problem report (`skuErrorType`) of that value
+// with goods (0 reports none; a refused preview is the generic `code` fault); for the submit
 // every refusal code with its result (goods, total tip, consultation), and code 0 with
 // `"withoutOrderNo": true` an answer that names no order. Delays and dropped answers are the
 // generic `delay` and `drop` of /__admin/faults. The prescription check is the consultation
@@ -113,8 +114,6 @@ const ORDER_RIGHT_DETAILS = [
   { name: '内部结算', rightType: 6, totalLeft: 1 },
 ];
 
-/** Codes of the preview's problem report that list goods. */
-const SKU_ERROR_CODES = [1001, 1005, 1006, 1024, 1025, 1026, 1027, 1042];
 const DIALOG_CODE = 600;
 
 interface Line {
@@ -225,8 +224,6 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
   const forced = takeNext(state, 'preview');
   if (forced?.code === DIALOG_CODE)
     return { code: DIALOG_CODE, msg: forced.msg ?? '提示', result: serverDialog('INQ-7001'), data: null };
-  if (forced && !SKU_ERROR_CODES.includes(forced.code) && forced.code !== 0)
-    return fail(forced.code, forced.msg ?? '订单预览失败');
   const storeIds = [...new Set(lines.map((l) => l.storeId))];
   const blocks = storeIds.map((id) =>
     storeBlock(
@@ -264,7 +261,7 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
   const coins = pointCoinPreview(state, userId, params.pomelCoinUseType, Math.round(beforeCoins * 100) / 100);
   const coinMoney = Number(coins.qzbAmountDesc);
   const totalDiscount = Object.values(discounts).reduce((n, d) => n + d, 0) + rightDiscount + coinMoney;
-  const skuErrorType = forced
+  const skuErrorType = forced?.code
     ? {
         val: forced.code,
         desc: forced.msg ?? '部分商品库存不足',

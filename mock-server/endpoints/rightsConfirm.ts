@@ -158,7 +158,7 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
     rightDiscountDesc: yuan(right),
     productDiscountAmountDesc: yuan(right),
     deliveryDiscountAmountDesc: yuan(0),
-    rightDiscountInfos: [{ title: '药品8.5折', name: '购药权益', discountAmountDesc: `-￥${yuan(right)}` }],
+    rightDiscountInfos: [{ title: '药品9折', name: '购药权益', discountAmountDesc: `-￥${yuan(right)}` }],
     couponAmountDesc: '0.00',
     redAmountDesc: '0.00',
     insuranceAmountDesc: yuan(insurance),
@@ -178,7 +178,7 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
       discountList: [
         {
           rightName: '购药权益',
-          reducedRateStr: '8.5折',
+          reducedRateStr: '9折',
           rightType: 1,
           userRightId: 90001,
           skuDiscounts: lines.map((l) => ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { registerToastPresenter, toastPresenter, type ToastLength } from '@/core/utils';
+import { clearToastQueue, registerToastPresenter, toastPresenter, type ToastLength } from '@/core/utils';
 
 export interface ShownToast {
   text: string;
@@ -23,6 +23,8 @@ export function recordToasts(): RecordedToasts {
   let before: ReturnType<typeof toastPresenter> | null = null;
   beforeEach(() => {
     shown.length = 0;
+    // queued toasts of an earlier test would show in this one
+    clearToastQueue();
     before = toastPresenter();
     registerToastPresenter((text, length) => void shown.push({ text, length }));
   });

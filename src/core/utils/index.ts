@@ -3,6 +3,7 @@ export {
   showToast,
   toast,
   showToastOnQueue,
+  clearToastQueue,
   showSafeMedicationLimitToast,
   channelShowMedicationLimitIsZeroToast,
   channelShowRightsUpgradeToUseToast,

@@ -5,6 +5,7 @@ import {
   showSafeMedicationLimitToast,
   showToast,
   showToastOnQueue,
+  clearToastQueue,
   toast,
 } from './toast';
 
@@ -45,5 +46,18 @@ describe('toasts', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(toasts()).toEqual(['一', '二']);
     expect(toasts.shown[0]?.length).toBe('long');
+  });
+
+  it('drops the queued toasts when the queue is cleared, and the next shows at once', async () => {
+    vi.useFakeTimers();
+    showToastOnQueue('一');
+    showToastOnQueue('二');
+    await vi.advanceTimersByTimeAsync(0);
+    clearToastQueue();
+    showToastOnQueue('三');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts()).toEqual(['一', '三']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(toasts()).toEqual(['一', '三']);
   });
 });

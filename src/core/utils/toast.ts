@@ -38,15 +38,24 @@ export const toast = {
 export const TOAST_QUEUE_GAP_MS = 2000;
 
 let queue: Promise<void> = Promise.resolve();
+let generation = 0;
 
 /** Queued toasts follow one another 2 s apart instead of cutting each other short. */
 export function showToastOnQueue(text: string): void {
+  const queuedIn = generation;
   queue = queue
     .then(async () => {
+      if (queuedIn !== generation) return;
       showToast(text, { toastLength: 'long' });
       await new Promise((r) => setTimeout(r, TOAST_QUEUE_GAP_MS));
     })
     .catch(() => {});
+}
+
+/** Drops the toasts still waiting in the queue; the next one shows at once (a test's leftovers). */
+export function clearToastQueue(): void {
+  generation++;
+  queue = Promise.resolve();
 }
 
 export function showSafeMedicationLimitToast(limit: number | string): void {

@@ -124,8 +124,8 @@ describe('ChannelShoppingCartController merge', () => {
     expect(discount.drugLists).toEqual([{ productId: 302, sourcePrice: 1980, drugNum: 2 }]);
     expect(cart.totals).toEqual({ goodsFen: 3960, discountFen: 396, payableFen: 3564 });
     expect([cart.selectedCount, cart.allSelected, cart.checkoutEnabled]).toEqual([2, false, true]);
-    // the address the service chose is stored for a cart without a store
-    expect(QzLocalStoreManager.getInstance().getData('deliveryaddressId', 0)).toBe(1);
+    // the address the service chose, the user's default, is stored for a cart without a store
+    expect(QzLocalStoreManager.getInstance().getData('deliveryaddressId', 0)).toBe(15);
   });
 
   it('select-all clears every group and row, stored so that the next merge shows them unticked', async () => {

@@ -5,18 +5,17 @@ import { AppSettings } from '@/core/env';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { launchURL } from '@/core/utils';
-import {
-  openDialogRoute,
-  QZCommonDialog,
-  QZCupertinoAlertDialog,
-  CupertinoDialogAction,
-  useDialog,
-} from '@/ui/dialogs';
+import { openDialogRoute, useDialog } from '@/ui/dialogs/dialogRoute';
+import { CupertinoDialogAction, QZCupertinoAlertDialog } from '@/ui/dialogs/QZCupertinoAlertDialog';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { homeHooks } from './homeHooks';
 import { goToLogin, goToMessages, goToOnlineService, goToSettings } from './routes';
 import { NoCardExchangeDialog } from './views/NoCardExchangeDialog';
 import styles from './NoRightCardMainPage.module.css';
+
+// The offer's bottom sheet is the kit's popup, with its animation and gesture code: fetched once
+// the page is up, so the page's own first files come alone.
+const loadCommonDialog = () => import('@/ui/dialogs/QZCommonDialog');
 
 /** The customer-service choice: online, by telephone, or nothing. */
 function ServiceList({ nav }: { nav: Navigator }) {
@@ -151,16 +150,23 @@ export function NoRightCardMainPage() {
         />
       </CloseHandle>
     );
-    void QZCommonDialog.showQZBottomSheet(sheet, {
-      isScrollControlled: true,
-      backgroundColor: 'transparent',
-      showRightTopClose: false,
-      maxHeight: window.innerHeight,
-    }).catch(() => {});
+    void loadCommonDialog()
+      .then(({ QZCommonDialog }) =>
+        mounted.current
+          ? QZCommonDialog.showQZBottomSheet(sheet, {
+              isScrollControlled: true,
+              backgroundColor: 'transparent',
+              showRightTopClose: false,
+              maxHeight: window.innerHeight,
+            })
+          : undefined,
+      )
+      .catch(() => {});
   };
 
   useEffect(() => {
     mounted.current = true;
+    void loadCommonDialog().catch(() => {});
     let timer: ReturnType<typeof setTimeout> | null = null;
     if (!offered.current) {
       offered.current = true;

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
 import { Navigator, Route } from '@/core/navigator';
-import { SharedSerives } from '@/core/session';
+import { OptimalCard, SharedSerives } from '@/core/session';
 import { container, createContainer } from '@/core/state';
 import { ApiRequest } from '@/net';
 import {
@@ -249,6 +249,50 @@ describe('PopConfirmOrderController, the preview', () => {
   });
 });
 
+describe('PopConfirmOrderController, the preview’s problems', () => {
+  const FORBID = '/api/jrv/order/w/checkForbidSale';
+  const problem = (code: number, msg?: string) =>
+    standIn.admin('POST', '/popConfirm/answer', { endpoint: 'preview', code, ...(msg ? { msg } : {}) });
+
+  it('a stock problem lists its goods, leads back, and no later preview checks forbidden goods', async () => {
+    const stock = vi.spyOn(DialogUtil, 'showMedicinesStockDialog').mockResolvedValue(null);
+    await problem(1001);
+    const c = await previewed({ rightId: 90001, skus: PLAIN });
+    expect(c.hasStockError).toBe(true);
+    const [products, options] = stock.mock.calls[0];
+    expect(products.map((p) => p.medicineName)).toEqual(['布洛芬混悬液']);
+    expect(options).toMatchObject({ isBack: true });
+    await c.getSubmitPreviewDetail();
+    expect(await requestsTo(standIn, FORBID)).toEqual([]);
+    options?.onCloseEvent?.();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1024, { msg: '部分商品超出限购', isBack: false, totalTip: '以上商品暂不可购买' }],
+    [1500, null],
+  ] as const)('problem %i', async (code, dialog) => {
+    const stock = vi.spyOn(DialogUtil, 'showMedicinesStockDialog').mockResolvedValue(null);
+    await problem(code, '部分商品超出限购');
+    const c = await previewed({ rightId: 90001, skus: PLAIN });
+    if (dialog) expect(stock.mock.calls[0][1]).toMatchObject(dialog);
+    else await shown('部分商品超出限购');
+    expect(c.hasStockError).toBe(false);
+    await until(async () => (await requestsTo(standIn, FORBID)).length === 1);
+  });
+
+  it('a server dialog in place of a preview keeps what the page showed', async () => {
+    const server = vi.spyOn(DialogUtil, 'showPopConfirmDialog').mockResolvedValue(null);
+    const c = await previewed({ rightId: 90001, skus: PLAIN });
+    const before = c.previewModel;
+    await problem(600);
+    await c.getSubmitPreviewDetail({ isShowSmallLoading: true });
+    expect(server.mock.calls[0][0].info?.buttonText1).toBe('去问诊');
+    expect(c.previewModel).toBe(before);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+});
+
 describe('PopConfirmOrderController, the address card’s choice', () => {
   it.each([
     // no id: the preview goes without one, and the service's default address comes back
@@ -470,6 +514,23 @@ describe('PopConfirmOrderController, the submit', () => {
     });
     expect(body).not.toHaveProperty('accountId');
     expect(c.orderNo).toMatch(/^QZM/);
+  });
+
+  it('a welfare order sends its account and pay type, and is paid from the account with the preview’s amount', async () => {
+    await login('13900139002');
+    SharedSerives.employeeWelfareCard = OptimalCard.fromJson({ accountId: 7001, policyNo: 'PL-2025-001' });
+    SharedSerives.isEmployeeWelfareTabRX.value = true;
+    const welfarePay = vi.spyOn(PayManager, 'checkPaymentResult').mockResolvedValue(true);
+    const c = await previewed({ rightId: 90001, skus: PLAIN, addressId: 21 });
+    expect(c.isEmployeeWelfare).toBe(true);
+    // the tab's later switch does not change this order's mode
+    SharedSerives.isEmployeeWelfareTabRX.value = false;
+    expect((await previewBodies())[0]).toMatchObject({ accountId: 7001 });
+    await c.payButtonClicked();
+    const [submit] = await requestsTo(standIn, SUBMIT);
+    expect(submit.body).toMatchObject({ accountId: 7001, payType: 20 });
+    await until(() => welfarePay.mock.calls.length === 1);
+    expect(welfarePay.mock.calls[0]).toEqual([c.orderNo, { payAmountDesc: c.previewModel?.payAmountDesc }]);
   });
 
   it('asks for an address before anything is sent', async () => {

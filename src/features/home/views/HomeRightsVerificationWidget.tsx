@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
-import { useDialog } from '@/ui/dialogs';
+import { useDialog } from '@/ui/dialogs/dialogRoute';
 import { HomeRequests } from '../requests';
 import styles from './HomeRightsVerificationWidget.module.css';
 

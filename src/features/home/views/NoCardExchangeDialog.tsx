@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useController } from '@/core/state';
-import { useDialog } from '@/ui/dialogs';
+import { useDialog } from '@/ui/dialogs/dialogRoute';
 import { useNavigator } from '@/ui/navigator';
 import { defaultExchangeApi, NoCardExchangeController } from '../NoCardExchangeController';
 import { goToJointUser } from '../routes';
