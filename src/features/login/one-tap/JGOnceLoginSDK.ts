@@ -17,13 +17,6 @@ import {
 } from '@/platform/one-tap-login';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { appServices } from '@/web/navigation/appServices';
-import {
-  agreementLine,
-  authPageConfig,
-  DIALOG_REFUSE_BUTTON_ID,
-  VERIFICATION_BUTTON_ID,
-  verificationButton,
-} from './authPageConfig';
 import { oneTapLoginApi, type OneTapLoginApi } from './oneTapRequests';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { consentPolicyIds } from '../records';
@@ -134,7 +127,13 @@ export class JGOnceLoginSDK {
       beforeShow();
     };
     try {
+      // The carrier page's layout is needed only here: it loads beside the policy request.
+      const layout = import('./authPageConfig');
+      // A failed policy request ends here; the layout's own failure is awaited below.
+      layout.catch(() => {});
       await this.getPolicyByTerminal();
+      const { agreementLine, authPageConfig, DIALOG_REFUSE_BUTTON_ID, VERIFICATION_BUTTON_ID, verificationButton } =
+        await layout;
       const line = agreementLine(this.policyContents);
       if (line.text !== null) this.agreementText = line.text;
       const config = authPageConfig(line, this.agreementText);
