@@ -82,10 +82,34 @@ function stampSvg([words, colour]: [string, string]): string {
 }
 const stampOf = (path: string) => STAMPS[(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '')];
 
-/** What the stand-in draws for a picture path: a stamp, a prescription form, or a tile. */
+const circleSvg = (inner: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${inner}</svg>`;
+const TICKED = circleSvg(
+  `<circle cx="24" cy="24" r="22" fill="#00b853"/>` +
+    `<path d="M13 24l8 8 14-15" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+const UNTICKED = circleSvg(`<circle cx="24" cy="24" r="21" fill="#fff" stroke="#c8c8c8" stroke-width="3"/>`);
+const STEP_NOW = circleSvg(
+  `<circle cx="24" cy="24" r="22" fill="#00b853"/><circle cx="24" cy="24" r="8" fill="#fff"/>`,
+);
+const STEP_PALE = circleSvg(
+  `<circle cx="24" cy="24" r="22" fill="#d5d5d5"/><circle cx="24" cy="24" r="8" fill="#fff"/>`,
+);
+
+/** Choice marks and the steps of a parcel's way (the newest dark, older ones pale): a letter tile there reads as neither. */
+function markOf(name: string): string | undefined {
+  if (name.startsWith('logistics_')) return name.endsWith('_light') ? STEP_PALE : STEP_NOW;
+  if (/_(selected|select|checked)$/.test(name)) return TICKED;
+  if (/_(normal|unselected|unselect|unchecked)$/.test(name)) return UNTICKED;
+  return undefined;
+}
+
+/** What the stand-in draws for a picture path: a stamp, a choice or step mark, a prescription form, or a tile. */
 export function drawingOf(path: string): string {
   const stamp = stampOf(path);
   if (stamp) return stampSvg(stamp);
+  const mark = markOf((path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, ''));
+  if (mark) return mark;
   return /\/prescriptions\//.test(path) ? prescriptionSvg(path) : pictureSvg(path);
 }
 
