@@ -48,6 +48,10 @@ test('a user pages through the order centre, pays one order, cancels another and
   await expect(payCards.nth(2).getByText('青岚已支付 ¥20.00')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/orders-to-pay.png' });
+  await payCards.nth(2).getByTestId('pay-bubble').last().scrollIntoViewIfNeeded();
+  await expect(payCards.nth(2).getByTestId('pay-bubble')).toHaveText(['下单返5元券', '青岚已支付 ¥20.00']);
+  await page.screenshot({ path: 'test-results/orders-to-pay-bubbles.png' });
+  await toPay.evaluate((el) => el.scrollTo(0, 0));
 
   // Pay the first order online: it leaves the tab.
   const firstNo = await payCards.first().getAttribute('data-order-no');
@@ -276,4 +280,36 @@ test('an order shows the right recommendations with a floating cart, and warns b
   await risk.getByRole('button', { name: '取消退款' }).click();
   await expect(risk).toHaveCount(0);
   await expect(detail).toBeVisible();
+});
+
+test('an unpaid order floats its payment notes over the right end of the action bar', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/orderDetail', { orderNo: orderNo(2) });
+  const detail = page.getByTestId('order-detail-page');
+  const bar = detail.getByTestId('order-action-bar');
+  await expect(bar.getByText('还需支付')).toBeVisible();
+  await expect(page.getByText('加载中…')).toBeHidden();
+  const bubbles = detail.getByTestId('pay-bubble');
+  await expect(bubbles).toHaveText(['下单返5元券', '青岚已支付 ¥20.00']);
+  // 12 from the right edge, 45 from the bottom edge on the 375-wide screen, the second note just above the first.
+  const { width, height } = page.viewportSize()!;
+  for (const [i, bottom] of [45, 62.5].entries()) {
+    const box = (await bubbles.nth(i).boundingBox())!;
+    expect(width - (box.x + box.width)).toBeCloseTo(12, 0);
+    expect(height - (box.y + box.height)).toBeCloseTo(bottom, 0);
+  }
+  await picturesLoaded(page);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/orders-detail-pay-bubbles.png' });
+  const scroll = detail.locator('[data-qz-scroll]');
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.screenshot({ path: 'test-results/orders-detail-pay-bubbles-end.png' });
+  // The notes leave the button free to press.
+  await bar.getByRole('button', { name: /还需支付/ }).click();
+  await expect(page.getByRole('button', { name: '确认支付' })).toBeVisible();
 });

@@ -7,6 +7,7 @@ import { launchURL, showToast } from '@/core/utils';
 import { clipboard } from '@/platform/clipboard';
 import { jgTracker } from '@/services/analytics';
 import { DialogUtil } from '@/ui/dialogs';
+import { PayOrderBubbleWidget } from '@/ui/pay-bubble';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
@@ -44,6 +45,7 @@ import {
   showPrescriptionImages,
   tellProductUnavailable,
 } from './dialogs';
+import { payBubbles } from './cardRules';
 import { FloatingCartRule } from './floatingCart';
 import { GoodsAndPrescription } from './goodsActions';
 import { OrderDetailController } from './OrderDetailController';
@@ -204,6 +206,7 @@ function Loaded({
   });
   const store = firstStore(o);
   const status = o.orderStatus;
+  const bubbles = payBubbles(o);
   const afterSale = o.afterSaleInfo;
   const express = () => goToLogistics(nav, o.orderNo ?? '', o.trackingNo ?? '', o.packageNum ?? 0);
   const pay = () => {
@@ -342,19 +345,23 @@ function Loaded({
             取消订单
           </button>
         )}
-        {status === OrderStatus.toPay && (
-          <PayButton
-            surplus={o.surplusAmountDesc}
-            bubbles={[o.toPayButMsg, o.fundPayAmountDesc ? `青岚已支付 ¥${o.fundPayAmountDesc}` : null]}
-            onPay={pay}
-          />
-        )}
+        {status === OrderStatus.toPay && <PayButton surplus={o.surplusAmountDesc} onPay={pay} />}
         {status === OrderStatus.toReceive && (
           <button type="button" className={css.filled} onClick={() => void actions.receive(o)}>
             确认收货
           </button>
         )}
       </div>
+      {bubbles.message && (
+        <PayOrderBubbleWidget text={bubbles.message} className={css.bubbleLow} data-testid="pay-bubble" />
+      )}
+      {bubbles.fundPaid && (
+        <PayOrderBubbleWidget
+          text={bubbles.fundPaid}
+          className={bubbles.message ? css.bubbleStacked : css.bubbleHigh}
+          data-testid="pay-bubble"
+        />
+      )}
       {showFloatingCart && hasRecommendGoods && (
         <ChannelDragButtonWidget
           cartCount={ctrl.cartCount}

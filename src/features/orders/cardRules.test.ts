@@ -4,6 +4,7 @@ import {
   detailChangedOrder,
   listStateText,
   logisticsStatusImage,
+  payBubbles,
   priceSummary,
   showListCancel,
 } from './cardRules';
@@ -33,6 +34,28 @@ describe('order card rules', () => {
     [{ orderStatus: 20, deliveryType: 3 }, false],
   ])('cancel button for %j: %s', (json, shown) => {
     expect(showListCancel(o(json))).toBe(shown);
+  });
+
+  it.each([
+    [
+      { orderStatus: 10, toPayButMsg: '下单返5元券', fundPayAmountDesc: '20.00' },
+      { message: '下单返5元券', fundPaid: '青岚已支付 ¥20.00' },
+    ],
+    [
+      { orderStatus: 10, toPayButMsg: '', fundPayAmountDesc: '20.00' },
+      { message: null, fundPaid: '青岚已支付 ¥20.00' },
+    ],
+    [
+      { orderStatus: 10, toPayButMsg: '下单返5元券', fundPayAmountDesc: '' },
+      { message: '下单返5元券', fundPaid: null },
+    ],
+    [{ orderStatus: 10 }, { message: null, fundPaid: null }],
+    [
+      { orderStatus: 20, toPayButMsg: '下单返5元券', fundPayAmountDesc: '20.00' },
+      { message: null, fundPaid: null },
+    ],
+  ])('pay bubbles of %j', (json, bubbles) => {
+    expect(payBubbles(o(json))).toEqual(bubbles);
   });
 
   it('labels the amount and lays out the price summary', () => {

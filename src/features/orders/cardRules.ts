@@ -27,6 +27,19 @@ export function showListCancel(order: OrderDetailBean): boolean {
   return order.orderStatus === OrderStatus.toPay;
 }
 
+/** The notes floated over an unpaid order's pay button: its own message, then the part the fund has paid. */
+export function payBubbles(order: {
+  orderStatus: number | null;
+  toPayButMsg: string | null;
+  fundPayAmountDesc: string | null;
+}): { message: string | null; fundPaid: string | null } {
+  if (order.orderStatus !== OrderStatus.toPay) return { message: null, fundPaid: null };
+  return {
+    message: order.toPayButMsg || null,
+    fundPaid: order.fundPayAmountDesc ? `青岚已支付 ¥${order.fundPayAmountDesc}` : null,
+  };
+}
+
 export function amountLabel(order: OrderDetailBean): string {
   return order.payMethod === PayMethod.online && order.payStatus === 10 ? '应付款' : '实付款: ';
 }

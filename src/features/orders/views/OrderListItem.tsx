@@ -1,5 +1,13 @@
 import type { JsonMap } from '@/core/json';
-import { priceSummary, amountLabel, listStateText, logisticsStatusImage, showListCancel } from '../cardRules';
+import { PayOrderBubbleWidget } from '@/ui/pay-bubble';
+import {
+  amountLabel,
+  listStateText,
+  logisticsStatusImage,
+  payBubbles,
+  priceSummary,
+  showListCancel,
+} from '../cardRules';
 import { isGiftOrder, OrderStatus, type OrderDetailBean } from '../records';
 import { GoodsLine, GoodsStrip } from './GoodsLine';
 import css from './OrderListItem.module.css';
@@ -96,6 +104,7 @@ function Operations({ order, actions }: OrderListItemProps) {
   const status = order.orderStatus;
   const cancel = showListCancel(order);
   const toPay = status === OrderStatus.toPay;
+  const bubbles = payBubbles(order);
   return (
     <div className={css.operations}>
       {order.orderType === 30 && status === OrderStatus.toPickUp && (
@@ -123,11 +132,15 @@ function Operations({ order, actions }: OrderListItemProps) {
             </button>
           )}
           {toPay && (
-            <PayButton
-              surplus={order.surplusAmountDesc}
-              bubbles={[order.toPayButMsg, order.fundPayAmountDesc ? `青岚已支付 ¥${order.fundPayAmountDesc}` : null]}
-              onPay={() => actions.pay(order)}
-            />
+            <span className={css.payBox}>
+              {(bubbles.message || bubbles.fundPaid) && (
+                <span className={css.bubbles}>
+                  {bubbles.message && <PayOrderBubbleWidget text={bubbles.message} data-testid="pay-bubble" />}
+                  {bubbles.fundPaid && <PayOrderBubbleWidget text={bubbles.fundPaid} data-testid="pay-bubble" />}
+                </span>
+              )}
+              <PayButton surplus={order.surplusAmountDesc} onPay={() => actions.pay(order)} />
+            </span>
           )}
         </div>
       )}
@@ -146,35 +159,21 @@ function Operations({ order, actions }: OrderListItemProps) {
 
 export interface PayButtonProps {
   surplus: string | null;
-  /** Bubbles over the button, top to bottom; empty ones are left out. */
-  bubbles: (string | null)[];
   onPay(): void;
 }
 
-/** The pay button with its remaining amount and its red bubbles. */
-export function PayButton({ surplus, bubbles, onPay }: PayButtonProps) {
-  const shown = bubbles.filter((b): b is string => !!b);
+/** The pay button, with the amount still to pay when part of the order is paid. */
+export function PayButton({ surplus, onPay }: PayButtonProps) {
   return (
-    <span className={css.payBox}>
-      {shown.length > 0 && (
-        <span className={css.bubbles}>
-          {shown.map((b) => (
-            <span key={b} className={css.bubble}>
-              {b}
-            </span>
-          ))}
+    <button type="button" className={css.theme} onClick={onPay}>
+      {surplus ? (
+        <span className={css.surplus}>
+          <span>￥{surplus}</span>
+          <small>还需支付</small>
         </span>
+      ) : (
+        '去支付'
       )}
-      <button type="button" className={css.theme} onClick={onPay}>
-        {surplus ? (
-          <span className={css.surplus}>
-            <span>￥{surplus}</span>
-            <small>还需支付</small>
-          </span>
-        ) : (
-          '去支付'
-        )}
-      </button>
-    </span>
+    </button>
   );
 }
