@@ -26,6 +26,8 @@ test('a user pages through the order centre, pays one order, cancels another and
   const all = centre.getByTestId('order-list-0');
   const cards = all.getByTestId('order-card');
   await expect(cards).toHaveCount(10);
+  // The goods pictures show once the picture cache has answered.
+  for (const i of [0, 1]) await expect(cards.nth(i).getByTestId('drug-placeholder')).toHaveCount(0);
   await picturesLoaded(page);
   await expect(page.getByText('加载中…')).toBeHidden();
   await settled(page);
@@ -85,6 +87,7 @@ test('a user pages through the order centre, pays one order, cancels another and
   await expect(detail.getByText('订单待收货').or(detail.getByText('待收货'))).toBeVisible();
   await expect(detail.getByTestId('order-info')).toContainText(detailNo!);
   await expect(page.getByText('加载中…')).toBeHidden();
+  await expect(page.getByText('操作成功')).toBeHidden();
   await picturesLoaded(page);
   await settled(page);
   await page.screenshot({ path: 'test-results/orders-detail.png' });

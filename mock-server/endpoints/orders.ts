@@ -38,13 +38,15 @@ const BARCODE_SVG =
   '</svg>';
 const BARCODE_BASE64 = Buffer.from(BARCODE_SVG, 'utf8').toString('base64');
 
+// A product's name is its trade name (none for 复方甘草片) and its brand the maker, so a title reads
+// "[maker] trade name common name spec" as on the service.
 const GOODS = [
-  { name: '布洛芬缓释胶囊', common: '布洛芬缓释胶囊', spec: '0.3g*24粒', brand: '芬必得', price: '26.80', rx: false },
-  { name: '阿莫西林胶囊', common: '阿莫西林胶囊', spec: '0.25g*24粒', brand: '联邦', price: '18.50', rx: true },
-  { name: '维生素C泡腾片', common: '维生素C泡腾片', spec: '1g*10片', brand: '力度伸', price: '32.00', rx: false },
-  { name: '复方甘草片', common: '复方甘草片', spec: '100片', brand: '白云山', price: '9.90', rx: false },
-  { name: '氯雷他定片', common: '氯雷他定片', spec: '10mg*6片', brand: '开瑞坦', price: '21.00', rx: false },
-  { name: '蒙脱石散', common: '蒙脱石散', spec: '3g*10袋', brand: '思密达', price: '15.60', rx: false },
+  { name: '芬必得', common: '布洛芬缓释胶囊', spec: '0.3g*24粒', brand: '中美史克', price: '26.80', rx: false },
+  { name: '阿莫仙', common: '阿莫西林胶囊', spec: '0.25g*24粒', brand: '联邦', price: '18.50', rx: true },
+  { name: '力度伸', common: '维生素C泡腾片', spec: '1g*10片', brand: '拜耳', price: '32.00', rx: false },
+  { name: null, common: '复方甘草片', spec: '100片', brand: '白云山', price: '9.90', rx: false },
+  { name: '开瑞坦', common: '氯雷他定片', spec: '10mg*6片', brand: '拜耳', price: '21.00', rx: false },
+  { name: '思密达', common: '蒙脱石散', spec: '3g*10袋', brand: '益普生', price: '15.60', rx: false },
 ] as const;
 
 const STORES = [
