@@ -190,6 +190,7 @@ const expiredCardModel = {
   rightList: [],
   rightStatus: 3,
   isExpires: true,
+  expireTimeStr: '2024-06-30 23:59:59',
   expiryDateStr: '2024-06-30已过期',
 };
 
