@@ -20,6 +20,7 @@ test('pushed pages pop from code and with the browser back button, and the histo
   await expect(page.getByText('"orderId": 42')).toBeVisible();
   await app.openRoute('/vipCard');
   await expect(page.getByText('页面 /vipCard')).toBeVisible();
+  await expect(page.locator('[data-route-name="/vipCard"]').getByText('该功能暂未开放，敬请期待')).toBeVisible();
   expect(await app.routeNames()).toEqual(['/', '/confirmDrugListPage', '/vipCard']);
 
   // The covered page stays mounted but is inert.

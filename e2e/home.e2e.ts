@@ -123,6 +123,7 @@ test('the rights list of a push shows the valid card, then the history, and a ca
   await expect(list.getByText('会员权益列表')).toBeVisible();
   await expect(list.getByText('历史权益卡')).toBeVisible();
   await expect(list.getByTestId('rights-entry')).toHaveCount(2);
+  await expect(list.getByTestId('rights-entry').nth(1)).toContainText('权益于2024-06-30过期');
   // The card the push names opens by itself.
   await expect(list.getByTestId('rights-intro')).toBeVisible();
   await shot(page, '9-rights-list');

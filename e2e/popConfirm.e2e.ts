@@ -55,6 +55,7 @@ test('a card holder checks out from the cloud cart, picks another address, pays 
   // the payment module asks for the amount of the bottom bar
   const cashier = page.getByRole('dialog', { name: '确认付款' });
   await expect(cashier).toContainText(payable!.replace('￥', '¥'));
+  expect(await page.getByTestId('qz-loading').count()).toBe(0);
   await shot(page, 'cashier');
   await cashier.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByText('您的订单已支付成功')).toBeVisible();

@@ -105,6 +105,11 @@ test('a right-paid order shows its right card, its points coins and their discou
   await confirm.getByTestId('rights-preferential').getByRole('button', { name: '关闭' }).click();
 
   await confirm.getByRole('button', { name: '去支付' }).click();
-  await page.getByRole('button', { name: '确认支付' }).click();
+  // the payment module's sheet is all that asks: no loading overlay of the page over or under it
+  const cashier = page.getByRole('dialog', { name: '确认付款' });
+  await expect(cashier).toContainText('¥');
+  expect(await page.getByTestId('qz-loading').count()).toBe(0);
+  await page.screenshot({ path: 'test-results/rights-confirm-right-paid-cashier.png', animations: 'disabled' });
+  await cashier.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByTestId('channel-pay-result-page')).toBeVisible();
 });

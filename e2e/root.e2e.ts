@@ -141,6 +141,14 @@ test('a returning user gets the home first; the vendor services follow, and anal
   expect(session).toEqual(expect.any(String));
   expect(all.find((e) => e.event === '$pageview')!.properties.$session_id).toBe(session);
 
+  // A tab not built yet says so, and its long route name stays on the screen.
+  await mall.getByRole('tab', { name: '名医讲堂' }).click();
+  const unbuilt = page.locator('[data-testid="tab-placeholder"]:visible');
+  await expect(unbuilt.getByText('该栏目暂未开放，敬请期待')).toBeVisible();
+  const label = unbuilt.getByText(/^页面 /);
+  expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await page.screenshot({ path: 'test-results/root-unbuilt-tab.png' });
+
   // A stand-in's sheet loads its view at first use and is drawn over the app.
   await page.evaluate(() => {
     const hooks = (window as unknown as { __qzTest: { invoke(c: string, m: string, a?: unknown): Promise<unknown> } })

@@ -16,6 +16,9 @@ function hueOf(name: string): number {
   return h;
 }
 
+/** A picture's file name without its extension. */
+const baseName = (path: string) => (path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '');
+
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.codePointAt(0)};`);
 
 /** A dialog's header strip: a wide band fading to white, with no letter to fight the title drawn over it. */
@@ -43,7 +46,7 @@ export function pictureSvg(path: string): string {
 
 /** A prescription's picture: a paper form (750 by 1000) titled with its number, so a viewer shows a page, not a tile. */
 function prescriptionSvg(path: string): string {
-  const no = escapeXml((path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, ''));
+  const no = escapeXml(baseName(path));
   const rows = [
     '姓名：张三　性别：男　年龄：35岁',
     '诊断：急性上呼吸道感染',
@@ -80,7 +83,29 @@ function stampSvg([words, colour]: [string, string]): string {
     `</svg>`
   );
 }
-const stampOf = (path: string) => STAMPS[(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '')];
+const stampOf = (path: string) => STAMPS[baseName(path)];
+
+const circleSvg = (inner: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${inner}</svg>`;
+const TICKED = circleSvg(
+  `<circle cx="24" cy="24" r="22" fill="#00b853"/>` +
+    `<path d="M13 24l8 8 14-15" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+const UNTICKED = circleSvg(`<circle cx="24" cy="24" r="21" fill="#fff" stroke="#c8c8c8" stroke-width="3"/>`);
+const STEP_NOW = circleSvg(
+  `<circle cx="24" cy="24" r="22" fill="#00b853"/><circle cx="24" cy="24" r="8" fill="#fff"/>`,
+);
+const STEP_PALE = circleSvg(
+  `<circle cx="24" cy="24" r="22" fill="#d5d5d5"/><circle cx="24" cy="24" r="8" fill="#fff"/>`,
+);
+
+/** Choice marks and the steps of a parcel's way (the newest dark, older ones pale): a letter tile there reads as neither. */
+function markOf(name: string): string | undefined {
+  if (name.startsWith('logistics_')) return name.endsWith('_light') ? STEP_PALE : STEP_NOW;
+  if (/_(selected|select|checked)$/.test(name)) return TICKED;
+  if (/_(normal|unselected|unselect|unchecked)$/.test(name)) return UNTICKED;
+  return undefined;
+}
 
 /** The consultation headers' pictures sit on a green ground: a white pad with a pen, or with a tick once prescribed. */
 const padSvg = (mark: string) =>
@@ -91,14 +116,16 @@ const PADS: Record<string, string> = {
   openingFormula: padSvg('<path d="M52 26 38 48l-5 2 1-5 14-22z" fill="#fff"/>'),
   finishFormula: padSvg('<circle cx="47" cy="46" r="11" fill="#fff"/><path d="m41 46 4 4 8-8" stroke="#00b853"/>'),
 };
-const padOf = (path: string) => PADS[(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '')];
+const padOf = (path: string) => PADS[baseName(path)];
 
-/** What the stand-in draws for a picture path: a stamp, a consultation pad, a prescription form, or a tile. */
+/** What the stand-in draws for a picture path: a stamp, a consultation pad, a choice or step mark, a prescription form, or a tile. */
 export function drawingOf(path: string): string {
   const stamp = stampOf(path);
   if (stamp) return stampSvg(stamp);
   const pad = padOf(path);
   if (pad) return pad;
+  const mark = markOf(baseName(path));
+  if (mark) return mark;
   return /\/prescriptions\//.test(path) ? prescriptionSvg(path) : pictureSvg(path);
 }
 

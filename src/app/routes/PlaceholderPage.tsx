@@ -30,6 +30,7 @@ export function PlaceholderPage({ route, name, arguments: args }: PageProps) {
         {name}
       </NavBar>
       <section className={styles.body}>
+        <p className={styles.notice}>该功能暂未开放，敬请期待</p>
         <p className={styles.label}>页面 {name}</p>
         <pre className={styles.args}>参数：{describe(args)}</pre>
       </section>

@@ -17,7 +17,6 @@ import {
   MedicinesPrescribeModel,
   OrderFromSource,
   orderFromSourceOf,
-  PrescriptionQueryType,
   skuErrorTypeDataOf,
   TemperatureDetail,
   type HomeRightsListModel,
@@ -33,8 +32,22 @@ import { ChannelRightGetController, GetXControllerManager } from '@/ui/base';
 import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
 import { JsonUtil } from '@/ui/utils';
-import { QzValidTool } from '@/ui/validators';
 import { CloudShoppingCartManager } from '@/web/cart';
+import {
+  checkAllPatientUnderSix,
+  checkCurrentPatient,
+  checkSixAgeAndCannotAdd,
+  openInquiry,
+  openNewPatientForm,
+  openPrescribingInformation,
+  openPrescriptions,
+  patientTipOf,
+  pickPatient,
+  sendNoticeToUpdateRightsBindStatus,
+  showAddPrescriptionDialog,
+  showPrescriptionFailDialog,
+  showPrescriptionInquiryingDialog,
+} from '@/web/confirm-gate';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { checkPopMedicinesPrescribeNew } from './consultation/requests';
 import { orderConfirmApi, type SubmitAnswer } from './requests';
@@ -55,9 +68,7 @@ export const PRESCRIPTION_DROPPED_RESULT = 1012;
 /** The crash reporter's tag of this page's reports. */
 const CRASH_TAG = 252362;
 const MAX_PRESCRIPTION_PRODUCTS = 5;
-const MIN_PRESCRIPTION_AGE = 6;
 const MASK = '***';
-const UNDER_SIX_TIP = '当前患者为6岁以下儿童，不能开具处方';
 /** Code 0 that names no order: nothing was ordered that could be paid or cleared from the cart. */
 export const NO_ORDER_TOAST = '订单提交失败，请稍后重试';
 const PAY_FAILED_TOAST = '支付失败，请稍后重试';
@@ -470,11 +481,7 @@ export class PopConfirmOrderController extends Controller {
     if (this.isClosed) return;
     this.patientList = list;
     if (list && list.length > 0) {
-      const current = this.currentPatient;
-      // the last default patient with an identity number wins
-      const picked = current
-        ? list.find((p) => sameId(p.id, current.id))
-        : list.filter((p) => p.isDefaultSelected === 1 && filled(p.patientIDCard)).pop();
+      const picked = pickPatient(list, this.currentPatient);
       if (picked) {
         this.currentPatient = picked;
         void this.obtainPatientTip();
@@ -486,10 +493,7 @@ export class PopConfirmOrderController extends Controller {
 
   async obtainPatientTip(): Promise<void> {
     const patient = this.currentPatient;
-    let tip = '';
-    if ((patient?.patientAge ?? 0) < MIN_PRESCRIPTION_AGE) tip = UNDER_SIX_TIP;
-    else if (patient && patient.patientType !== 1 && !(await QzValidTool.checkPatientInfoTwoFactorValid(patient)))
-      tip = '身份信息不正确，请点击修改';
+    const tip = await patientTipOf(patient);
     // a newer choice of patient has its own tip under way
     if (this.isClosed || patient !== this.currentPatient) return;
     this.patientTip = tip;
@@ -522,21 +526,10 @@ export class PopConfirmOrderController extends Controller {
     const product = this.orderDetailList.flatMap((b) =>
       (b.skus ?? []).map((s) => ({ drugStoreId: b.drugstoreId, productId: s.skuId })),
     );
-    const text = await new ApiRequest().checkSixAge({
-      userId: SharedSerives.userId,
-      receiveId: SharedSerives.currentCard.receiveId,
-      channelCode: this.channelCode,
-      product,
-    });
-    if (text === '') return true;
-    if (this.isClosed) return false;
-    void DialogUtil.showGeneraliOSDialog(text, {
-      titleText: '温馨提示',
-      isSingleButton: true,
-      rightText: '我知道了',
-      onRightPressed: () => this.closePage(),
-    });
-    return false;
+    return checkSixAgeAndCannotAdd(
+      { receiveId: SharedSerives.currentCard.receiveId, channelCode: this.channelCode, product },
+      { isClosed: () => this.isClosed, onClose: () => this.closePage() },
+    );
   }
 
   /** Takes off the quantities the cart already holds prescriptions for (only for an order from the cart). */
@@ -556,42 +549,18 @@ export class PopConfirmOrderController extends Controller {
 
   /** True when the current patient may get a prescription; otherwise says why. */
   checkCurrentPatient(): boolean {
-    if (this.patientTip === '') return true;
-    if (this.checkAllPatientUnderSix() === true) return false;
-    if ((this.currentPatient?.patientAge ?? 0) >= MIN_PRESCRIPTION_AGE) {
-      showToast('用药人信息不合规，请修改后再进行问诊开方~');
-    } else {
-      void DialogUtil.showGeneraliOSDialog(UNDER_SIX_TIP, {
-        titleText: '温馨提示',
-        isSingleButton: true,
-        rightText: '确定',
-      });
-    }
-    return false;
+    return checkCurrentPatient(this, '确定', () => void this.toNewPatient());
   }
 
   /** Null without patients; true (and the offer of a new patient) when every patient is under six. */
   checkAllPatientUnderSix(): boolean | null {
-    const list = this.patientList;
-    if (!list || list.length === 0) return null;
-    if (list.some((p) => (p.patientAge ?? 0) >= MIN_PRESCRIPTION_AGE)) return false;
-    void DialogUtil.showGeneraliOSDialog('6岁以下儿童不能开具处方，请新建其他患者进行问诊开方', {
-      titleText: '温馨提示',
-      leftText: '我再想想',
-      rightText: '新建患者',
-      rightTextColor: ZADColors.themeColor,
-      onRightPressed: () => void this.toNewPatient(),
-    });
-    return true;
+    return checkAllPatientUnderSix(this.patientList, () => void this.toNewPatient());
   }
 
   private async toNewPatient(): Promise<void> {
-    const created = await this.nav().pushNamed(RouteNames.newpatientInformation, {
-      isRightsBinding: this.isRightsBinding,
-      isMasterInfo: this.isRightsBinding,
-    });
+    const created = await openNewPatientForm(this.nav(), this.isRightsBinding);
     if (this.isClosed) return;
-    if (created !== undefined && created !== null) {
+    if (created) {
       this.currentPatient = null;
       void this.getUserPatientList();
       this.sendNoticeToUpdateRightsBindStatus();
@@ -600,27 +569,15 @@ export class PopConfirmOrderController extends Controller {
   }
 
   sendNoticeToUpdateRightsBindStatus(): void {
-    if (this.isRightsBinding) eventBus.emit(EventKeys.updateRightsBindStatus);
+    sendNoticeToUpdateRightsBindStatus(this.isRightsBinding);
   }
 
   showPrescriptionFailDialog(): void {
-    void DialogUtil.showGeneraliOSDialog('您的处方审核未通过或超过24小时有效期，请重新发起问诊', {
-      titleText: '处方已失效',
-      leftText: '取消',
-      rightText: '重新问诊',
-      rightTextColor: ZADColors.themeColor,
-      onRightPressed: () => void this.goToPrescribingInformation(),
-    });
+    showPrescriptionFailDialog(() => void this.goToPrescribingInformation());
   }
 
   showPrescriptionInquiryingDialog(): void {
-    void DialogUtil.showGeneraliOSDialog('您当前的药品订单存在进行中的问诊，请在医生开方后支付订单', {
-      titleText: '温馨提示',
-      leftText: '取消',
-      rightText: '进入问诊',
-      rightTextColor: ZADColors.themeColor,
-      onRightPressed: () => void this.goToIMOrWait(),
-    });
+    showPrescriptionInquiryingDialog(() => void this.goToIMOrWait());
   }
 
   /** The prescription entry of the submit's question: the prescriptions, the inquiry, or a new one. */
@@ -630,11 +587,10 @@ export class PopConfirmOrderController extends Controller {
       return;
     }
     if (this.isAllPrescribed) {
-      void this.nav().pushNamed(RouteNames.prescriptionsDetail, {
-        prescriptionNumbers: this.medicinesPrescribeList.map((l) => l.pref ?? ''),
-        from_page_type: PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_NUMBER,
-        isShowToBuy: false,
-      });
+      void openPrescriptions(
+        this.nav(),
+        this.medicinesPrescribeList.map((l) => l.pref ?? ''),
+      );
     } else if (this.isAllInquiring) {
       void this.goToIMOrWait();
     } else {
@@ -645,20 +601,15 @@ export class PopConfirmOrderController extends Controller {
   /** Fills in the prescribing information (at most five products); back from it, checks the prescriptions again. */
   async goToPrescribingInformation(): Promise<void> {
     // counted before merging: the same product in two stores counts twice
-    if (this.productAndNums.length > MAX_PRESCRIPTION_PRODUCTS) {
-      showToastOnQueue('加购的处方药不能超过5种哦');
-      return;
-    }
-    this.productAndNums = this.margeProductAndNum();
-    const photos = await this.nav().pushNamed(RouteNames.prescribingInformation, {
-      medicinesList: this.productAndNums,
+    const kinds = this.productAndNums.length;
+    const merged = kinds > MAX_PRESCRIPTION_PRODUCTS ? this.productAndNums : this.margeProductAndNum();
+    this.productAndNums = merged;
+    const opened = await openPrescribingInformation(this.nav(), kinds, this, {
+      medicinesList: merged,
       patientId: this.currentPatient?.id ?? null,
-      imagesList: this.imagesList,
-      channelCode: this.channelCode,
-      platformChannel: this.platformChannel,
-      rightId: this.rightId,
     });
-    if (this.isClosed) return;
+    if (!opened || this.isClosed) return;
+    const photos = opened.returned;
     if (Array.isArray(photos)) this.imagesList = photos.filter(isText);
     void this.getMedicinesPrescribe(this.currentPatient?.id ?? 0);
     this.update();
@@ -689,13 +640,8 @@ export class PopConfirmOrderController extends Controller {
         platformChannel: this.platformChannel,
         rightId: this.rightId,
       });
-    } else if (lines[0].inquiryStatus === 1) {
-      back = nav.pushNamed(RouteNames.chat, { easeMoDoctorId: '', inquiryId: lines[0].inquiryGuid, fromPage: 1 });
     } else {
-      back = nav.pushNamed(RouteNames.waitdoctor, {
-        patientGuid: lines[0].patientGuid,
-        inquiryId: lines[0].inquiryGuid,
-      });
+      back = openInquiry(nav, lines[0]);
     }
     await back;
     if (this.isClosed) return;
@@ -797,12 +743,8 @@ export class PopConfirmOrderController extends Controller {
   }
 
   private showAddPrescriptionDialog(): void {
-    void DialogUtil.showGeneralDialog('订单中含有处方药，请添加购药处方', {
-      leftText: '我再想想',
-      rightText: '添加处方',
-      onRightPressed: () => {
-        if (this.checkCurrentPatient()) this.gotoPreInfo();
-      },
+    showAddPrescriptionDialog(() => {
+      if (this.checkCurrentPatient()) this.gotoPreInfo();
     });
   }
 

@@ -44,7 +44,7 @@ export function amountLabel(order: OrderDetailBean): string {
   return order.payMethod === PayMethod.online && order.payStatus === 10 ? '应付款' : '实付款: ';
 }
 
-const SUMMARY_FONT = { fontSize: 12, fontFamily: '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", sans-serif' };
+const SUMMARY_FONT = { fontSize: 11, fontFamily: '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", sans-serif' };
 
 /** Parts A and B of the price summary; B is empty for a missing or "0.00" discount. */
 export function summaryParts(order: OrderDetailBean): [string, string] {

@@ -15,7 +15,6 @@ import {
   DeliveryAddress,
   DialogBean,
   OrderDetailList,
-  PrescriptionQueryType,
   RightsConfirmOrderModel,
   skuErrorTypeDataOf,
   TemperatureDetail,
@@ -27,7 +26,21 @@ import { GetXControllerManager } from '@/ui/base';
 import { DialogUtil, QZCommonDialog, QZJKO2ODialog, SERVICE_ERROR_TEXT } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
 import { JsonUtil } from '@/ui/utils';
-import { QzValidTool } from '@/ui/validators';
+import {
+  checkAllPatientUnderSix,
+  checkCurrentPatient,
+  checkSixAgeAndCannotAdd,
+  openInquiry,
+  openNewPatientForm,
+  openPrescribingInformation,
+  openPrescriptions,
+  patientTipOf,
+  pickPatient,
+  sendNoticeToUpdateRightsBindStatus,
+  showAddPrescriptionDialog,
+  showPrescriptionFailDialog,
+  showPrescriptionInquiryingDialog,
+} from '@/web/confirm-gate';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { channelCartStore } from '@/features/channel-cart';
@@ -38,8 +51,6 @@ const STOCK_ERRORS = [1001, 1005];
 /** Problems shown with the service's message and total tip. */
 const TIP_ERRORS = [1024, 1025, 1026, 1027, 1042];
 const RISK_CODE = 1351;
-const UNDER_SIX = '当前患者为6岁以下儿童，不能开具处方';
-const MAX_PRESCRIPTION_KINDS = 5;
 const PATIENT_INQUIRY_TYPE = 1;
 /** What the nearby-store types send as the platform channel. */
 const PLATFORM_BY_STORE_TYPE: Record<number, string> = { 1: '17', 2: '18', 3: '19' };
@@ -477,12 +488,7 @@ export class RightsConfirmOrderController extends Controller {
     if (this.isClosed) return;
     this.patientList = list;
     if (list && list.length > 0) {
-      if (!this.currentPatient) {
-        for (const p of list) if (p.isDefaultSelected === 1 && p.patientIDCard) this.currentPatient = p;
-      } else {
-        const id = this.currentPatient.id;
-        this.currentPatient = list.find((p) => p.id === id) ?? this.currentPatient;
-      }
+      this.currentPatient = pickPatient(list, this.currentPatient) ?? this.currentPatient;
       if (this.currentPatient) await this.obtainPatientTip();
       this.update();
       await this.getMedicinesPrescribe(this.currentPatient?.id ?? 0);
@@ -495,42 +501,21 @@ export class RightsConfirmOrderController extends Controller {
     this.patientTip = '';
     const p = this.currentPatient;
     if (!p) return;
-    if ((p.patientAge ?? 0) < 6) this.patientTip = UNDER_SIX;
-    else if (p.patientType !== 1 && !(await QzValidTool.checkPatientInfoTwoFactorValid(p)))
-      this.patientTip = '身份信息不正确，请点击修改';
+    this.patientTip = await patientTipOf(p);
   }
 
   checkCurrentPatient(): boolean {
-    if (this.patientTip === '') return true;
-    if (this.checkAllPatientUnderSix() === true) return false;
-    if ((this.currentPatient?.patientAge ?? 0) >= 6) showToast('用药人信息不合规，请修改后再进行问诊开方~');
-    else
-      void DialogUtil.showGeneraliOSDialog(UNDER_SIX, {
-        titleText: '温馨提示',
-        rightText: '我知道了',
-        isSingleButton: true,
-      });
-    return false;
+    return checkCurrentPatient(this, '我知道了', () => void this.addPatientInsteadOfChild());
   }
 
   /** Null without patients; true (with its dialog showing) when every patient is under six. */
   checkAllPatientUnderSix(): boolean | null {
-    const list = this.patientList;
-    if (!list || list.length === 0) return null;
-    if (list.some((p) => (p.patientAge ?? 0) >= 6)) return false;
-    void DialogUtil.showGeneraliOSDialog('6岁以下儿童不能开具处方，请新建其他患者进行问诊开方', {
-      titleText: '温馨提示',
-      leftText: '我再想想',
-      rightText: '新建患者',
-      rightTextColor: ZADColors.themeColor,
-      onRightPressed: () => void this.addPatientInsteadOfChild(),
-    });
-    return true;
+    return checkAllPatientUnderSix(this.patientList, () => void this.addPatientInsteadOfChild());
   }
 
   private async addPatientInsteadOfChild(): Promise<void> {
-    const saved = await this.nav().pushNamed(RouteNames.newpatientInformation);
-    if (this.isClosed || saved === null || saved === undefined) return;
+    const saved = await openNewPatientForm(this.nav());
+    if (this.isClosed || !saved) return;
     this.currentPatient = null;
     await this.getUserPatientList();
     this.update();
@@ -545,23 +530,15 @@ export class RightsConfirmOrderController extends Controller {
     } catch (error) {
       logger.e('checkSixAge: goods list', error);
     }
-    const refusal = await new ApiRequest().checkSixAge({
-      userId: SharedSerives.userId,
-      receiveId: String(card.receiveId ?? ''),
-      channelCode: card.channelCode,
-      product,
-    });
-    if (refusal === '') return true;
-    if (this.isClosed) return false;
-    void DialogUtil.showGeneraliOSDialog(refusal, {
-      titleText: '温馨提示',
-      rightText: '我知道了',
-      isSingleButton: true,
-      onRightPressed: () => {
-        if (!this.isClosed) this.nav().pop();
+    return checkSixAgeAndCannotAdd(
+      { receiveId: String(card.receiveId ?? ''), channelCode: card.channelCode, product },
+      {
+        isClosed: () => this.isClosed,
+        onClose: () => {
+          if (!this.isClosed) this.nav().pop();
+        },
       },
-    });
-    return false;
+    );
   }
 
   async getMedicinesPrescribe(
@@ -611,71 +588,42 @@ export class RightsConfirmOrderController extends Controller {
 
   /** The prescription's detail, without its buy button. */
   async openPrescription(pref: string): Promise<void> {
-    await this.nav().pushNamed(RouteNames.prescriptionsDetail, {
-      prescriptionNumbers: [pref],
-      from_page_type: PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_NUMBER,
-      isShowToBuy: false,
-    });
+    await openPrescriptions(this.nav(), [pref]);
   }
 
   async goToPrescribingInformation(): Promise<void> {
-    if (this.medicinesList.length > MAX_PRESCRIPTION_KINDS) {
-      showToastOnQueue('加购的处方药不能超过5种哦');
-      return;
-    }
-    const photos = await this.nav().pushNamed(RouteNames.prescribingInformation, {
+    const opened = await openPrescribingInformation(this.nav(), this.medicinesList.length, this, {
       medicinesList: this.medicinesList,
       patientId: this.currentPatient?.id,
       drugStoreId: this.confirmOrderModel?.drugstoreId,
-      imagesList: this.imagesList,
-      channelCode: this.channelCode,
-      platformChannel: this.platformChannel,
-      rightId: this.rightId,
     });
-    if (this.isClosed) return;
+    if (!opened || this.isClosed) return;
+    const photos = opened.returned;
     if (Array.isArray(photos) && photos.every(isText)) this.imagesList = photos;
     await this.getMedicinesPrescribe(this.currentPatient?.id ?? -1);
   }
 
   async goToIMOrWait(): Promise<void> {
-    if (this.inquiryStatus === 1)
-      await this.nav().pushNamed(RouteNames.chat, { easeMoDoctorId: '', inquiryId: this.inquiryGuid, fromPage: 1 });
-    else
-      await this.nav().pushNamed(RouteNames.waitdoctor, { patientGuid: this.patientGuid, inquiryId: this.inquiryGuid });
+    await openInquiry(this.nav(), this);
     if (this.isClosed) return;
     this.update();
     await this.getMedicinesPrescribe(this.currentPatient?.id ?? -1);
   }
 
   showPrescriptionFailDialog(): void {
-    void DialogUtil.showGeneraliOSDialog('您的处方审核未通过或超过24小时有效期，请重新发起问诊', {
-      titleText: '处方已失效',
-      leftText: '取消',
-      rightText: '重新问诊',
-      rightTextColor: ZADColors.themeColor,
-      onRightPressed: () => void this.goToPrescribingInformation(),
-    });
+    showPrescriptionFailDialog(() => void this.goToPrescribingInformation());
   }
 
   showPrescriptionInquiryingDialog(): void {
-    void DialogUtil.showGeneraliOSDialog('您当前的药品订单存在进行中的问诊，请在医生开方后支付订单', {
-      titleText: '温馨提示',
-      leftText: '取消',
-      rightText: '进入问诊',
-      rightTextColor: ZADColors.themeColor,
-      onRightPressed: () => void this.goToIMOrWait(),
-    });
+    showPrescriptionInquiryingDialog(() => void this.goToIMOrWait());
   }
 
   /** The patient row: the new-patient form, or the list to pick from. */
   async choosePatient(): Promise<void> {
     if (!this.canSelectPatient) return;
     if (!this.currentPatient && (this.patientList ?? []).length === 0) {
-      const saved = await this.nav().pushNamed(RouteNames.newpatientInformation, {
-        isRightsBinding: this.isRightsBinding,
-        isMasterInfo: this.isRightsBinding,
-      });
-      if (this.isClosed || saved === null || saved === undefined) return;
+      const saved = await openNewPatientForm(this.nav(), this.isRightsBinding);
+      if (this.isClosed || !saved) return;
       await this.getUserPatientList();
       this.sendNoticeToUpdateRightsBindStatus();
       this.update();
@@ -735,7 +683,7 @@ export class RightsConfirmOrderController extends Controller {
   }
 
   sendNoticeToUpdateRightsBindStatus(): void {
-    if (this.isRightsBinding) eventBus.emit(EventKeys.updateRightsBindStatus, null);
+    sendNoticeToUpdateRightsBindStatus(this.isRightsBinding);
   }
 
   // Submit and payment.
@@ -804,14 +752,9 @@ export class RightsConfirmOrderController extends Controller {
   }
 
   private showAddPrescriptionDialog(): void {
-    void DialogUtil.showGeneralDialog('订单中含有处方药，请添加购药处方', {
-      title: '提示',
-      leftText: '我再想想',
-      rightText: '添加处方',
-      onRightPressed: () => {
-        if (this.checkCurrentPatient()) void this.gotoPreInfo();
-      },
-    });
+    showAddPrescriptionDialog(() => {
+      if (this.checkCurrentPatient()) void this.gotoPreInfo();
+    }, '提示');
   }
 
   /** The JSON of the registration to send, with its symptoms (an empty map without one). */

@@ -134,6 +134,27 @@ describe('order payment by pay type', () => {
     expect(sim.payments).toEqual([]);
   });
 
+  it.each([
+    ['an order', 1, () => PayManager.payOrderInfo(ORDER), 'pay', true],
+    ['an order through the mini program', 0, () => PayManager.payOrderInfo(ORDER), 'cancel', false],
+    ['a consultation', 1, () => PAY.selfPayInquiry(ORDER, 12), 'pay', true],
+  ] as const)(
+    "%s: the caller's loading overlay is gone while the module's sheet asks, and the answer is the sheet's",
+    async (_road, payType, road, choice, expected) => {
+      await start();
+      PayManager.payType = payType;
+      let overlayShown = true;
+      registerPayHooks({
+        loading: { showLoading: () => (overlayShown = true), dismiss: () => (overlayShown = false) },
+      });
+      const paying = road();
+      await vi.waitFor(() => expect(sim.pending).not.toBeNull());
+      expect(overlayShown).toBe(false);
+      sim.pending![choice]();
+      expect(await paying).toBe(expected);
+    },
+  );
+
   it('fails the payment when the module answers no bool', async () => {
     await start();
     channels.setMethodHandler('pay.flutter', (m) => (m === 'init' ? null : 'ok'));

@@ -4,14 +4,20 @@ import { SharedSerives } from '@/core/session';
 import { ApiRequest } from '@/net';
 import { payModule, PayMethods, type PayEnvir } from '@/platform/pay';
 import { medicarePay, type MedicarePayOutcome } from '@/services/medicare/medicarePay';
+import { payHooks } from './payHooks';
 
 function payEnvir(): PayEnvir {
   const envir = BaseConfigure.envir;
   return envir === Envir.PROD ? 'prod' : envir === Envir.STAGE ? 'stage' : 'test';
 }
 
-async function paid(method: string, answered: Promise<unknown>): Promise<boolean> {
-  const answer = await answered;
+/**
+ * The module's own screen asks the user; a loading overlay the caller left up would sit
+ * over it (and take its taps), so it goes first. The caller's dismiss afterwards finds none.
+ */
+async function paid(method: string, ask: () => Promise<unknown>): Promise<boolean> {
+  payHooks().loading.dismiss();
+  const answer = await ask();
   if (typeof answer !== 'boolean')
     throw new TypeError(`${method}: the payment module answered ${String(answer)}, not a bool`);
   return answer;
@@ -29,12 +35,12 @@ export const PAY = {
 
   /** Pays the order's payload; true when paid. */
   toPay(payLoad: string): Promise<boolean> {
-    return paid(PayMethods.payDirectly, payModule.payDirectly({ orderId: payLoad, token: SharedSerives.token }));
+    return paid(PayMethods.payDirectly, () => payModule.payDirectly({ orderId: payLoad, token: SharedSerives.token }));
   },
 
   /** Hands the order number to the mini-program payment; true when paid. */
   toMiniPay(orderNo: string): Promise<boolean> {
-    return paid(PayMethods.payMiniDirectly, payModule.payMiniDirectly({ orderNo, token: SharedSerives.token }));
+    return paid(PayMethods.payMiniDirectly, () => payModule.payMiniDirectly({ orderNo, token: SharedSerives.token }));
   },
 
   /** A consultation order: no pay-type switch; a missing amount is not 0 and is paid. */

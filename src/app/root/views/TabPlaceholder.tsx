@@ -26,6 +26,7 @@ export default function TabPlaceholder({
   }, [onShown]);
   return (
     <section className={styles.page} data-testid={testId} data-page={page}>
+      <p className={styles.notice}>该栏目暂未开放，敬请期待</p>
       <p className={styles.label}>页面 {route}</p>
       <p className={styles.name}>{page}</p>
       {args !== undefined ? <pre className={styles.args}>参数：{JSON.stringify(args)}</pre> : null}
