@@ -65,8 +65,8 @@ test('from a search result a product opens with its pictures; the gallery swipes
   await app.openRoute('/channelMedicinesDetail', open(301));
   await expect(detail(page).getByTestId('detail-title')).toContainText('仁和康 布洛芬缓释胶囊');
   await expect(detail(page).getByTestId('banner-counter')).toHaveText('1 / 3');
-  // the seed card shows list prices masked ("showPriceTouristOther" off)
-  await expect(detail(page).getByTestId('detail-price-band')).toContainText('会员价');
+  // the seed card shows its prices
+  await expect(detail(page).getByTestId('detail-price-band')).toContainText('会员价￥23.50');
   await shot(page, 'top');
   await detail(page)
     .getByTestId('detail-scroll')

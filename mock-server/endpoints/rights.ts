@@ -57,6 +57,8 @@ export const RIGHT_CARD = optimalCard({
   redeemCode: 'QZ8K3M2P',
   hasAiHealthButler: true,
   showPriceTouristFeed: true,
+  // the card shows its prices on the detail and the search lists too, not "￥?"
+  showPriceTouristOther: true,
 });
 
 /** The welfare account of 李娜. */
