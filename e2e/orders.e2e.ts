@@ -59,7 +59,7 @@ test('a user pages through the order centre, pays one order, cancels another and
   const firstNo = await payCards.first().getAttribute('data-order-no');
   await payCards.first().getByRole('button', { name: '去支付' }).click();
   await page.getByRole('button', { name: '确认支付' }).click();
-  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
   await expect(page.getByTestId('channel-pay-result-page')).toBeVisible();
   await page.goBack();
   await expect(toPay.locator(`[data-order-no="${firstNo}"]`)).toHaveCount(0);

@@ -3,6 +3,7 @@ import { useController, usePut } from '@/core/state';
 import { ConvertNumberToChineseMoneyWords } from '@/core/utils';
 import { ApiService } from '@/net';
 import type { MedicinesPrescribeModel } from '@/net/records';
+import { MainLoadingView } from '@/ui/loading';
 import { TitleBar } from '@/ui/title-bar';
 import { POPConsultationRecordControl } from './POPConsultationRecordControl';
 import { checkPopMedicinesPrescribeNew } from './requests';
@@ -73,6 +74,8 @@ export function POPConsultationRecordPage({ route, arguments: args }: { route: R
     <div className={css.page} data-testid="pop-consultation-page">
       <TitleBar title="问诊记录" />
       <div className={css.list}>
+        {/* The first answer comes with the poll's first tick, 3 s after opening: show that it is on its way. */}
+        {ctrl.records.length === 0 ? <MainLoadingView className={css.waiting} /> : null}
         {ctrl.records.map((r, i) => (
           <Entry key={`${r.inquiryGuid}-${i}`} ctrl={ctrl} record={r} index={i} />
         ))}
