@@ -11,6 +11,15 @@ const storedCart = {
   deliveryCityCode: { t: 'int', v: 110105 },
 };
 const cartArgs = { channelCode: 'HM2024', rightId: 90001, platformChannel: '7', o2oDrugstoreId: STORE };
+/** An order of the channel's own goods paid with the right. */
+const rightPaidArgs = {
+  skus: [{ skuId: 302, skuNum: 2 }],
+  drugstoreId: 8001,
+  addressId: 15,
+  channelCode: 'HM2024',
+  rightId: 90001,
+  platformChannel: '7',
+};
 
 test('a card holder checks out a nearby cart, reads the discount detail, changes the address and pays', async ({
   app,
@@ -78,14 +87,7 @@ test('a right-paid order shows its right card, its points coins and their discou
   admin,
 }) => {
   await app.start({ store: await loggedIn(servers, admin) });
-  await app.openRoute('/rightsConfirmOrder', {
-    skus: [{ skuId: 302, skuNum: 2 }],
-    drugstoreId: 8001,
-    addressId: 15,
-    channelCode: 'HM2024',
-    rightId: 90001,
-    platformChannel: '7',
-  });
+  await app.openRoute('/rightsConfirmOrder', rightPaidArgs);
   const confirm = page.getByTestId('rights-confirm-page');
   const card = confirm.getByTestId('right-benefits-card');
   await expect(card.getByText('惠民购药权益')).toBeVisible();
@@ -112,4 +114,45 @@ test('a right-paid order shows its right card, its points coins and their discou
   await page.screenshot({ path: 'test-results/rights-confirm-right-paid-cashier.png', animations: 'disabled' });
   await cashier.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByTestId('channel-pay-result-page')).toBeVisible();
+});
+
+test('a cancelled payment leaves the new order unpaid in the order centre, where its detail opens', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/rightsConfirmOrder', rightPaidArgs);
+  const confirm = page.getByTestId('rights-confirm-page');
+  await expect(confirm.getByTestId('amounts-card')).toContainText('青岚币');
+  // the stand-in counts a payment paid once it is handed out under "paid": this one the provider ends unpaid
+  await admin.call('POST', '/payment/outcome', { outcome: 'cancelled' });
+  await confirm.getByRole('button', { name: '去支付' }).click();
+  const cashier = page.getByRole('dialog', { name: '确认付款' });
+  await expect(cashier).toContainText('¥30.64');
+  await cashier.getByRole('button', { name: '取消' }).click();
+
+  // not paid: the order centre in place of the page, the new order on top, awaiting payment
+  const centre = page.getByTestId('order-list-page');
+  const newest = centre.getByTestId('order-list-0').getByTestId('order-card').first();
+  await expect(newest).toHaveAttribute('data-order-no', /^QZR/);
+  await expect(newest).toContainText('青岚健康自营药房');
+  await expect(newest).toContainText('布洛芬混悬液');
+  await expect(newest).toContainText('待支付');
+  await expect(newest).toContainText('30.64');
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await page.screenshot({ path: 'test-results/rights-confirm-cancelled-order-list.png', animations: 'disabled' });
+  const orderNo = await newest.getAttribute('data-order-no');
+
+  await centre.getByText('待付款', { exact: true }).click();
+  const toPay = centre.getByTestId('order-list-10').getByTestId('order-card').first();
+  await expect(toPay).toHaveAttribute('data-order-no', orderNo!);
+  await toPay.getByText('布洛芬混悬液').click();
+  const detail = page.getByTestId('order-detail-page');
+  await expect(detail.getByText('待支付', { exact: true })).toBeVisible();
+  await expect(detail).toContainText('青岚健康自营药房');
+  await expect(detail).toContainText(orderNo!);
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await page.screenshot({ path: 'test-results/rights-confirm-cancelled-order-detail.png', animations: 'disabled' });
 });

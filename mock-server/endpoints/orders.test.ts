@@ -4,6 +4,8 @@ import { loginBySms, mockWithProbes } from '../testing';
 import { SEED_USERS } from './auth';
 import { OrderPaths } from './orders';
 import { PaymentPaths } from './payment';
+import { PopConfirmPaths } from './popConfirm';
+import { RightsConfirmPaths } from './rightsConfirm';
 
 async function loggedIn(phone: string = SEED_USERS.rightCardHolder.phone) {
   const mock = mockWithProbes();
@@ -90,4 +92,68 @@ describe('orders', () => {
     const trace = (await post(OrderPaths.trace, { orderNo: rider.find((o) => o.deliveryType === 2)!.orderNo })).result;
     expect(trace.map((n: { hasCurrentNode: boolean }) => n.hasCurrentNode)).toEqual([false, false, true]);
   });
+});
+
+describe('orders submitted on the confirmation pages', () => {
+  it.each([
+    [
+      'the multi-store confirmation',
+      PopConfirmPaths.preview,
+      PopConfirmPaths.submit,
+      { addressId: 15, rightId: 90001, orderDetailList: [{ drugstoreId: 2001, skus: [{ skuId: 302, skuNum: 2 }] }] },
+      3,
+    ],
+    [
+      'the right-paid confirmation',
+      RightsConfirmPaths.rightsPreview,
+      RightsConfirmPaths.rightsSubmit,
+      { addressId: 15, skus: [{ skuId: 302, skuNum: 2 }], extend: { channelCode: 'HM2024' } },
+      3,
+    ],
+    [
+      "a nearby store's confirmation",
+      RightsConfirmPaths.o2oPreview,
+      RightsConfirmPaths.o2oSubmit,
+      { addressId: 15, drugstoreId: 2001, skus: [{ skuId: 302, skuNum: 1 }], extend: { channelCode: 'HM2024' } },
+      2,
+    ],
+  ])(
+    "%s puts its order at the top of the unpaid list with the preview's store, goods and amount, paid once paid",
+    async (_page, previewPath, submitPath, body, deliveryType) => {
+      const { post } = await loggedIn();
+      const preview = (await post(previewPath, body)).result;
+      const blocks = (preview.orderDetailList ?? [preview]) as { drugstoreDisplayName: string; skus: object[] }[];
+      const orderNo = (await post(submitPath, body)).result.orderNo as string;
+
+      const unpaid = (await post(OrderPaths.list, { pageNum: 1, orderStatusSet: [10], platformTypeSet: PLATFORMS }))
+        .result;
+      expect(unpaid.total).toBe(5);
+      const [top] = unpaid.list;
+      expect(top).toMatchObject({
+        orderNo,
+        orderStatus: 10,
+        orderStatusDesc: '待支付',
+        payStatusDesc: '未支付',
+        totalAmountDesc: preview.payAmountDesc,
+        amountDesc: preview.originAmountDesc,
+        deliveryType,
+        drugstoreName: blocks[0]!.drugstoreDisplayName,
+      });
+      expect(top.skuList.map((s: { skuId: number; skuNum: number }) => [s.skuId, s.skuNum])).toEqual(
+        blocks.flatMap((b) => b.skus.map((s) => [(s as { skuId: number }).skuId, (s as { skuNum: number }).skuNum])),
+      );
+      const detail = (await post(OrderPaths.detail, { orderNo })).result;
+      expect(detail.drugstoreSkuList.map((s: { drugstoreName: string }) => s.drugstoreName)).toEqual(
+        blocks.map((b) => b.drugstoreDisplayName),
+      );
+      expect(detail.recipientName).toBe('张伟');
+
+      expect((await post(PaymentPaths.pay, { orderNo, payMode: 20 })).code).toBe(0);
+      expect((await post(OrderPaths.detail, { orderNo })).result).toMatchObject({ orderStatus: 30, payStatus: 30 });
+      const all = (
+        await post(OrderPaths.list, { pageNum: 1, pageSize: 30, orderStatusSet: [0], platformTypeSet: PLATFORMS })
+      ).result;
+      expect(all.total).toBe(25);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 // The user's orders: the order centre's paged list by status, one order's detail, and what
 // the order pages do to an order (cancel, confirm receipt, delete, refund checks, the return
 // parcel). Unpaid seed orders are also payable orders of the payment module, so paying one
-// there moves it on here. The failure switches (`code`, `delay`, `wrongType`, `drop`) are
+// there moves it on here; so do the orders the confirmation pages submit. The failure switches (`code`, `delay`, `wrongType`, `drop`) are
 // the generic ones of /__admin/faults.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint, type Answer, type EndpointContext } from '../registry';
@@ -354,6 +354,108 @@ export const orders = defineSlice<OrdersSlice>('orders', () => ({
 }));
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+
+/** What a confirmation page's submit puts into the order centre, from the preview it priced. */
+export interface SubmittedOrder {
+  orderNo: string;
+  userId: number;
+  /** 2 a nearby store's rider, 3 express */
+  deliveryType: 2 | 3;
+  /** A welfare account's order: paid from the account, listed under the welfare platform. */
+  welfare: boolean;
+  /** The preview's stores with their goods as it listed them; amounts are yuan texts. */
+  stores: { drugstoreId: number; drugstoreName: string; skus: Json[]; deliveryAmountDesc: string }[];
+  originAmountDesc: string;
+  deliveryAmountDesc: string;
+  totalDiscountAmountDesc: string;
+  payAmountDesc: string;
+  /** The preview's `userAddressVo`. */
+  address: Json | null;
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+/**
+ * Puts a just-submitted order at the top of the user's order list, awaiting payment; the payment
+ * stand-in holds it as payable, and paying it there moves it on like a seed order. @public
+ */
+export function addSubmittedOrder(state: MockState, o: SubmittedOrder): void {
+  const payMethod = o.welfare ? 80 : 10;
+  const pay = Number(o.payAmountDesc);
+  const goods = Number(o.originAmountDesc);
+  const alone = o.stores.length === 1;
+  const blocks = o.stores.map((s) => {
+    const skus: Json[] = s.skus.map((sku) => ({
+      ...sku,
+      price: sku.priceDesc,
+      salePrice: sku.priceDesc,
+      orderNo: o.orderNo,
+    }));
+    const total = skus.reduce((n, sku) => n + Number(sku.priceDesc) * Number(sku.skuNum), 0);
+    return {
+      drugstoreId: s.drugstoreId,
+      drugstoreName: s.drugstoreName,
+      hasVirDrugstore: false,
+      // the preview's discounts are the order's: a lone store carries them, several keep their own sums
+      skuTotalAmountDesc: alone ? o.payAmountDesc : money(total + Number(s.deliveryAmountDesc)),
+      deliveryAmountDesc: s.deliveryAmountDesc,
+      originDeliveryAmountDesc: s.deliveryAmountDesc,
+      remark: '',
+      originAmountDesc: money(total),
+      couponAmountDesc: '0.00',
+      productDiscountAmountDesc: alone ? o.totalDiscountAmountDesc : '0.00',
+      deliveryDiscountAmountDesc: '0.00',
+      insuranceReimbursementAmountDesc: '0.00',
+      skus,
+      orderType: 10,
+      deliveryType: o.deliveryType,
+      drugstorePopO2oFlag: 0,
+    };
+  });
+  const first = o.stores[0];
+  const address = o.address;
+  const order: Json = {
+    orderNo: o.orderNo,
+    orderType: 10,
+    totalAmountDesc: o.payAmountDesc,
+    amountDesc: o.originAmountDesc,
+    originAmountDesc: o.originAmountDesc,
+    totalDiscountDesc: o.totalDiscountAmountDesc,
+    originAndDeliveryAmountDesc: money(goods + Number(o.deliveryAmountDesc)),
+    orderStatus: 10,
+    orderStatusDesc: STATUS_DESC[10],
+    deliveryType: o.deliveryType,
+    deliveryTypeDesc: DELIVERY_DESC[o.deliveryType],
+    payStatus: 10,
+    payStatusDesc: '未支付',
+    countDownTime: 15 * 60 * 1000,
+    payMethodDesc: PAY_METHOD_DESC[payMethod],
+    payMethod,
+    payTotalAmountDesc: money(pay),
+    platformType: o.welfare ? 63 : 1,
+    platformChannel: 1,
+    recipientAddress: address ? `${text(address.selectNearbyAddress)}${text(address.address)}` : null,
+    recipientName: address ? text(address.recipientName) : null,
+    recipientPhone: address ? text(address.insensitivePhone) : null,
+    drugstoreBusinessTime: '08:30-21:30',
+    activityAmountDesc: '0.00',
+    orderTime: now(),
+    hasOrderCancelButton: true,
+    hasAfterSaleApply: false,
+    hasRefundApply: false,
+    drugstoreSkuList: blocks,
+    skuList: blocks.flatMap((b) => b.skus),
+    skuTotal: blocks.reduce((n, b) => n + b.skus.reduce((k, sku) => k + Number(sku.skuNum), 0), 0),
+    channelCode: 'QZ001',
+    drugstoreName: first?.drugstoreName ?? null,
+    drugstoreId: first?.drugstoreId ?? null,
+
+    packageNum: o.deliveryType === 3 ? 1 : null,
+  };
+  const slice = state.slice(orders);
+  slice.byUser.set(o.userId, [order, ...(slice.byUser.get(o.userId) ?? [])]);
+}
+
 const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number).filter(Number.isFinite) : []);
 
 /** An order paid through the payment module moves on: awaiting shipment (pickup: awaiting pickup). */

@@ -1,6 +1,6 @@
 // The multi-store order confirmation: the preview of the route's store blocks (or of the cloud
 // cart's ticked lines when the route gives none), the submit, which makes the order payable in
-// the payment stand-in, the cart's lines already covered by a prescription, the anti-epidemic
+// the payment stand-in and lists it in the order centre, the cart's lines already covered by a prescription, the anti-epidemic
 // registration of an order, the right's limits and detail asked for at start, and the new-user
 // bubble texts of the order's stores. Amounts are yuan texts.
 //
@@ -19,6 +19,7 @@ import { SEED_USERS } from './auth';
 import { deliveryAddress, deliveryAddresses, findDeliveryAddress, REGIONS } from './addresses';
 import { CLOUD_CART_USER, selectedCloudCartLines } from './cloudCart';
 import { CHANNEL_STORE, medicineById, productItem, storeById } from './goods';
+import { addSubmittedOrder } from './orders';
 import { addPayableOrder } from './payment';
 import { IMG } from './pictures';
 import { pointCoinPreview } from './pointCoin';
@@ -338,6 +339,24 @@ function submit(params: Record<string, unknown>, state: MockState, userId: numbe
     amount: Number(priced.result.payAmountDesc),
     status: 'unpaid',
     ...(welfare ? { welfarePayMode: num(params.payType) === 10 ? 10 : 20 } : {}),
+  });
+  const r = priced.result;
+  addSubmittedOrder(state, {
+    orderNo,
+    userId,
+    deliveryType: 3,
+    welfare,
+    stores: maps(r.orderDetailList).map((b) => ({
+      drugstoreId: num(b.drugstoreId),
+      drugstoreName: text(b.drugstoreDisplayName),
+      skus: maps(b.skus),
+      deliveryAmountDesc: text(b.storeOriginDeliveryAmountDesc),
+    })),
+    originAmountDesc: text(r.originAmountDesc),
+    deliveryAmountDesc: text(r.originDeliveryAmountDesc),
+    totalDiscountAmountDesc: text(r.totalDiscountAmountDesc),
+    payAmountDesc: text(r.payAmountDesc),
+    address: isMap(r.userAddressVo) ? r.userAddressVo : null,
   });
   return ok({ orderNo });
 }

@@ -1,13 +1,15 @@
 // The confirmation of one store's order: a nearby store's (pickup or fast delivery, priced
 // by the store) or one paid with a right (the channel's own goods, points coins allowed),
 // their previews and submits, and the lookup of the nearby stores that reach a position.
-// Amounts are yuan texts. Submitted orders become payable in the payment stand-in.
+// Amounts are yuan texts. Submitted orders become payable in the payment stand-in and are listed
+// in the order centre.
 import { CODE, fail, ok, type Envelope } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import type { MockState } from '../state';
 import { defineSlice } from '../state';
 import { deliveryAddresses, findDeliveryAddress, type SeedDeliveryAddress } from './addresses';
 import { CHANNEL_STORE, medicineById, productItem, STORES, storeById, type SeedMedicine } from './goods';
+import { addSubmittedOrder } from './orders';
 import { addPayableOrder } from './payment';
 import { precheck } from './precheck';
 
@@ -252,6 +254,26 @@ function submit(params: Record<string, unknown>, state: MockState, userId: numbe
   const orderNo = `QZR${String(20250200000 + slice.nextOrder++)}`;
   slice.submitted.set(orderNo, params);
   addPayableOrder(state, { orderNo, userId, amount: Number(priced.result.payAmountDesc), status: 'unpaid' });
+  const r = priced.result;
+  addSubmittedOrder(state, {
+    orderNo,
+    userId,
+    deliveryType: nearby ? 2 : 3,
+    welfare: false,
+    stores: [
+      {
+        drugstoreId: Number(r.drugstoreId),
+        drugstoreName: text(r.drugstoreDisplayName),
+        skus: maps(r.skus),
+        deliveryAmountDesc: text(r.deliveryAmountDesc),
+      },
+    ],
+    originAmountDesc: text(r.originAmountDesc),
+    deliveryAmountDesc: text(r.deliveryAmountDesc),
+    totalDiscountAmountDesc: text(r.totalDiscountAmountDesc),
+    payAmountDesc: text(r.payAmountDesc),
+    address: isMap(r.userAddressVo) ? r.userAddressVo : null,
+  });
   return ok({ orderNo });
 }
 
