@@ -18,7 +18,7 @@ export class Ext extends defineRecord('Ext', {
 /** One medicine line of a prescription. */
 export class PrescriptionMedicineDetailModel extends defineRecord('PrescriptionMedicineDetailModel', {
   productName: L.string(),
-  /** the package specification */
+  /** the pack size, as the service words it */
   attributeSpecification: L.string(),
   brand: L.string(),
   quantity: L.int(),
