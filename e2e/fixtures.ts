@@ -9,7 +9,7 @@ import { RIGHT_CARD } from '../mock-server/endpoints/rights';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const srv = createServer();
     srv.on('error', fail);

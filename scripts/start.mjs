@@ -11,7 +11,8 @@ const env = { ...process.env, MOCK_PORT: String(mockPort), APP_PORT: String(appP
 
 const children = [
   spawn(bin('tsx'), ['mock-server/main.ts', '--port', String(mockPort)], { cwd: root, env, stdio: 'inherit' }),
-  spawn(bin('vite'), ['--mode', 'development', '--port', String(appPort), '--strictPort'], {
+  // Further arguments go to Vite (the browser check passes --bypass-lock, as a developer's own server may run).
+  spawn(bin('vite'), ['--mode', 'development', '--port', String(appPort), '--strictPort', ...process.argv.slice(2)], {
     cwd: root,
     env,
     stdio: ['inherit', 'pipe', 'inherit'],

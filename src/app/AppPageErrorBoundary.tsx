@@ -27,6 +27,8 @@ export class AppPageErrorBoundary extends Component<PageErrorBoundaryProps, Stat
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const stack = error instanceof Error && error.stack ? error.stack : `${String(error)}${info.componentStack ?? ''}`;
+    // The notice says nothing of the cause: outside production the developer reads it here.
+    if (import.meta.env.MODE !== 'production') console.error('页面出错', error, info.componentStack ?? '');
     this.setState({ details: { error, stack } });
     this.props.onError?.(error, info, this.props.route);
   }

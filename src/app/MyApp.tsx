@@ -78,7 +78,12 @@ export function runMyApp(container: HTMLElement, guard: CrashGuard = crashGuard)
 
   const report = (error: unknown, info: { componentStack?: string | null }) =>
     guard.reportToolkitError(error, stackText(error, info.componentStack));
-  createRoot(container, { onCaughtError: report, onUncaughtError: report }).render(
+  const reportUncaught = (error: unknown, info: { componentStack?: string | null }) => {
+    // The page boundaries write what they catch; what none caught reaches the developer here.
+    if (import.meta.env.MODE !== 'production') console.error('未捕获的渲染错误', error, info.componentStack ?? '');
+    report(error, info);
+  };
+  createRoot(container, { onCaughtError: report, onUncaughtError: reportUncaught }).render(
     <StrictMode>
       <MyApp navigator={nav} />
     </StrictMode>,

@@ -8,7 +8,27 @@ afterEach(() => cleanup());
 // Waits key on real conditions; their budget is generous so that a machine busy
 // with other builds (a page chunk loading slowly) does not fail a test at random.
 const WAIT_BUDGET_MS = 5_000;
-configure({ asyncUtilTimeout: WAIT_BUDGET_MS });
+// Views render under StrictMode as in the app's development build, so an effect that cannot run twice fails here.
+configure({ asyncUtilTimeout: WAIT_BUDGET_MS, reactStrictMode: true });
+
+// React reports a render loop or a side effect during render only on the console; such a report fails the test.
+const renderFaults = [
+  /Maximum update depth exceeded/,
+  /Render methods should be a pure function/,
+  /Cannot update a component .* while rendering a different component/,
+];
+const faultsSeen: string[] = [];
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = args.map((a) => (a instanceof Error ? a.message : String(a))).join(' ');
+  if (renderFaults.some((re) => re.test(text))) faultsSeen.push(text.slice(0, 300));
+  consoleError(...args);
+};
+afterEach(() => {
+  if (faultsSeen.length === 0) return;
+  const seen = faultsSeen.splice(0);
+  throw new Error(`React reported a render fault:\n  ${seen.join('\n  ')}`);
+});
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
   waitFor(

@@ -87,6 +87,8 @@ export function EWTabBarView({
   const routes = useRef<string[]>(INITIAL_ROUTES);
   const pagesBuilt = useRef(false);
   const mounted = useRef(false);
+  // Counted across the effect's runs, so that an answer of an earlier run never builds over a newer one.
+  const loads = useRef(0);
   const latest = useRef({ onTabChanged, onHomeShown, onTemplateHome, loadAdornTab });
   latest.current = { onTabChanged, onHomeShown, onTemplateHome, loadAdornTab };
 
@@ -98,13 +100,12 @@ export function EWTabBarView({
 
   useEffect(() => {
     mounted.current = true;
-    let loads = 0;
     const initTabWidget = async () => {
       if (!SharedSerives.isEmployeeWelfareTabRX.value) return;
-      const load = ++loads;
+      const load = ++loads.current;
       const adorn = await latest.current.loadAdornTab();
       // Only the newest load builds, and only while the shell is on screen.
-      if (load !== loads || !mounted.current) return;
+      if (load !== loads.current || !mounted.current) return;
       const pages = buildPages(adorn, () => latest.current.onHomeShown?.());
       latest.current.onTemplateHome?.(adorn.fundHomeType !== 1);
       routes.current = pages.map((p) => p.route);
@@ -136,7 +137,8 @@ export function EWTabBarView({
     const onCartNum = (count: EventArg<typeof EventKeys.shoppingCartNumChange>) => {
       if (mounted.current && typeof count === 'number') setCartNum(count);
     };
-    void initTabWidget().catch((e: unknown) => logger.e('welfare tab decoration', e));
+    // Once per mount: a remount at once (strict mode) keeps the load under way.
+    if (loads.current === 0) void initTabWidget().catch((e: unknown) => logger.e('welfare tab decoration', e));
     eventBus.on(RootEventKeys.yfCardChange, onCardChange);
     eventBus.on(EventKeys.changeTabIndex, onChangeTab);
     eventBus.on(EventKeys.tabBackHome, onBackHome);

@@ -336,6 +336,8 @@ export class IndexTabBinding implements Binding {
 
   dependencies(): void {
     // Before the root's first build, never during it: the shared right controller the pages below read.
+    // The root's own starts once the root is on screen (its start asks for the card list and may put up
+    // the skeleton layer, which rendering must not do).
     GetXControllerManager.initGetXController();
     container.lazyPut(IndexTabController, () => new IndexTabController(this.deps?.()));
   }

@@ -4,7 +4,7 @@ import { isJsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { rootNavigator } from '@/core/navigator';
 import { SharedSerives, type OptimalCard } from '@/core/session';
-import { useController, useFind, useRx } from '@/core/state';
+import { useController, usePut, useRx } from '@/core/state';
 import { QZFutureBuilder, type FutureSnapshot } from '@/services/monitor';
 import { BaseSuperController } from '@/ui/base';
 import { QZLoading } from '@/ui/loading';
@@ -162,7 +162,7 @@ function CardOutcome({ controller }: { controller: IndexTabController }) {
 export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
   const nav = useNavigator();
   const route = useRoute();
-  const controller = useController(useFind(IndexTabController));
+  const controller = useController(usePut(IndexTabController, () => new IndexTabController()));
   const isFirstCardResult = useRef(true);
   const [backRule] = useState(() => createBackPressRule());
   const exitRef = useRef(exit);

@@ -202,10 +202,13 @@ describe('route arguments', () => {
     ['/orderDetail', [1, 2]],
     ['/login', 'x'],
   ])('%s with %j fails its page build and says so, with a way back', async (name, args) => {
+    const written = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderShell(shell.nav);
     open(shell.nav, name, args);
     expect(await screen.findByRole('alert')).toHaveTextContent('页面参数有误，请返回重试');
     expect(screen.getByTestId('app-error')).toBeInTheDocument();
+    // The developer reads the cause on the console, with the component stack.
+    expect(written).toHaveBeenCalledWith('页面出错', expect.anything(), expect.stringContaining('RoutePage'));
     act(() => screen.getByRole('button', { name: '返回' }).click());
     expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']);
   });

@@ -49,6 +49,7 @@ describe('Container', () => {
     let made = 0;
     c.lazyPut(Ctrl, () => (made++, new Ctrl()));
     c.lazyPut(Other, () => (made++, new Other()));
+    c.lazyPut(Ctrl, () => (made++, new Ctrl())); // a binding run twice
     expect(made).toBe(0);
     const a = c.find(Ctrl);
     expect(c.find(Ctrl)).toBe(a);
@@ -67,6 +68,17 @@ describe('Container', () => {
     expect(c.ownerOf(next)).toBe('r1');
     c.deleteOwnedBy('r1');
     expect(c.isRegistered(Ctrl)).toBe(false);
+  });
+
+  it('hands out an unstarted instance until the first find starts it', () => {
+    const { c, nextFrame } = setup();
+    c.lazyPut(Ctrl, () => new Ctrl('lazy'));
+    const peeked = c.peek(Ctrl);
+    const put = c.put(Ctrl, new Ctrl('other'), { unstarted: true });
+    expect([put, peeked.log, c.isStarted(Ctrl)]).toEqual([peeked, [], false]);
+    expect(c.find(Ctrl)).toBe(peeked);
+    nextFrame();
+    expect([peeked.log, c.isStarted(Ctrl)]).toEqual([['init', 'ready'], true]);
   });
 
   it('names the missing class and tag when a find fails', () => {

@@ -16,6 +16,12 @@ export interface PutOptions {
   permanent?: boolean;
   /** The owning route; by default the route whose binding or controller is being set up. */
   owner?: Owner;
+  /**
+   * Hand out the instance without starting it (no `onInit` yet): a view that puts while it
+   * renders starts it once it is on screen, as rendering must not start work. A `find`
+   * starts it in any case.
+   */
+  unstarted?: boolean;
 }
 
 /** What a route declares to put its controllers, usually with `lazyPut`. */
@@ -96,9 +102,25 @@ export class Container {
       if (!byTag) this.#entries.set(type, (byTag = new Map<string, Entry>()));
       byTag.set(tag, entry);
       this.#changed();
-      if (options.lazy && entry.factory) return;
     }
-    return this.find(type, tag);
+    // A lazy put makes nothing, also when the class is registered already (a binding run twice).
+    if (options.lazy) return;
+    return options.unstarted ? this.peek(type, tag) : this.find(type, tag);
+  }
+
+  /**
+   * The registered instance, made (a lazy one) but not started: `onInit` waits for the next
+   * `find`. Throws when nothing is registered.
+   */
+  peek<T extends object>(type: ControllerType<T>, tag = ''): T {
+    const entry = this.#entry(type, tag);
+    if (!entry) return this.find(type, tag);
+    return (entry.started ? entry.instance : this.#create(entry)) as T;
+  }
+
+  /** Whether the registered instance has started (its `onInit` has run). */
+  isStarted(type: ControllerType, tag = ''): boolean {
+    return this.#entry(type, tag)?.started === true;
   }
 
   /** Registers a factory that runs on the first `find`. */
@@ -179,6 +201,25 @@ export class Container {
 
   #all(): Entry[] {
     return [...this.#entries.values()].flatMap((m) => [...m.values()]).sort((a, b) => a.seq - b.seq);
+  }
+
+  /** Makes the instance of an entry that has none yet, without starting it. */
+  #create(entry: Entry): object {
+    if (entry.instance) return entry.instance;
+    if (entry.creating) throw new Error(`${describe(entry.type, entry.tag)} needs itself while it is being created`);
+    entry.creating = true;
+    try {
+      entry.instance = this.withOwner(entry.owner, () => entry.factory!());
+    } catch (e) {
+      if (this.#entry(entry.type, entry.tag) === entry) {
+        this.#entries.get(entry.type)!.delete(entry.tag);
+        this.#changed();
+      }
+      throw e;
+    } finally {
+      entry.creating = false;
+    }
+    return entry.instance;
   }
 
   #materialise(entry: Entry): object {

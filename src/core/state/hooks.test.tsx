@@ -1,9 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Controller } from './Controller';
 import { Container } from './Container';
 import { rx } from './Rx';
-import { ContainerProvider, ControllerOwnerProvider, useController, useFind, usePut, useRx, useWatch } from './hooks';
+import {
+  ContainerProvider,
+  ControllerOwnerProvider,
+  useController,
+  useFind,
+  usePageController,
+  usePut,
+  useRx,
+  useWatch,
+} from './hooks';
 
 class CounterController extends Controller {
   count = 0;
@@ -55,10 +64,12 @@ describe('controller hooks', () => {
       renders++;
       return <span>{view.text}</span>;
     }
+    // Render counts: StrictMode would run every render twice.
     render(
       <ContainerProvider container={c}>
         <Count />
       </ContainerProvider>,
+      { reactStrictMode: false },
     );
     act(() => {
       ctrl.other++;
@@ -67,5 +78,76 @@ describe('controller hooks', () => {
     act(() => ctrl.increment());
     expect(screen.getByText('共1件')).toBeInTheDocument();
     expect(renders).toBe(2);
+  });
+});
+
+describe('starting', () => {
+  it('starts a controller that a view finds or puts once the view is on screen, never while it renders', () => {
+    const c = container();
+    let rendering = false;
+    const startedWhileRendering: boolean[] = [];
+    class Starting extends CounterController {
+      override onInit() {
+        startedWhileRendering.push(rendering);
+      }
+    }
+    c.lazyPut(Starting, () => new Starting(), { tag: 'found' });
+    function View() {
+      rendering = true;
+      useFind(Starting, 'found');
+      usePut(Starting, () => new Starting(), { tag: 'put' });
+      rendering = false;
+      return <p>{[c.isStarted(Starting, 'found'), c.isStarted(Starting, 'put')].join()}</p>;
+    }
+    render(
+      <ContainerProvider container={c}>
+        <View />
+      </ContainerProvider>,
+    );
+    expect(startedWhileRendering).toEqual([false, false]);
+    expect(screen.getByRole('paragraph')).toHaveTextContent('true,true');
+  });
+});
+
+describe('usePageController', () => {
+  function Page({ made }: { made: { n: number } }) {
+    const ctrl = useController(usePageController(CounterController, () => (made.n++, new CounterController())));
+    return <p>共{ctrl.count}件</p>;
+  }
+  const tree = (c: Container, made: { n: number }, owner = 'r1') => (
+    <ContainerProvider container={c}>
+      <ControllerOwnerProvider owner={owner}>
+        <Page made={made} />
+      </ControllerOwnerProvider>
+    </ContainerProvider>
+  );
+
+  it('keeps one controller through the strict double mount and a keyed remount, and closes it once the page goes', async () => {
+    const c = container();
+    const made = { n: 0 };
+    const view = render(tree(c, made)); // under StrictMode: mount, unmount, mount
+    const first = c.find(CounterController);
+    view.rerender(<div key="moved">{tree(c, made)}</div>); // the page moves: unmount and mount at once
+    expect(c.find(CounterController)).toBe(first);
+    expect(made.n).toBe(1);
+    act(() => first.increment());
+    expect(screen.getByRole('paragraph')).toHaveTextContent('共1件');
+
+    view.unmount();
+    await waitFor(() => expect(first.isClosed).toBe(true));
+    expect(c.isRegistered(CounterController)).toBe(false);
+  });
+
+  it('is closed with its route, and never deletes a newer controller of the same key', async () => {
+    const c = container();
+    const view = render(tree(c, { n: 0 }, 'r2'));
+    const first = c.find(CounterController);
+    c.deleteOwnedBy('r2');
+    expect(first.isClosed).toBe(true);
+    const next = c.put(CounterController, new CounterController());
+    view.unmount();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(c.find(CounterController)).toBe(next);
+    expect(next.isClosed).toBe(false);
   });
 });

@@ -1,6 +1,16 @@
-import { createContext, createElement, useContext, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
-import type { Observable } from './Controller';
+import type { Controller, Observable } from './Controller';
 import type { Container, ControllerType, Owner } from './Container';
 import type { Rx } from './Rx';
 import { container as processContainer } from './processContainer';
@@ -83,28 +93,128 @@ export function useRx<T>(holder: Rx<T>): T {
 }
 
 /**
- * Finds a controller (creating a lazy one). It does not watch its updates:
- * wrap it in `useController` (every update) or `useWatch` (a selection).
- * When the controller is replaced the view follows the new one; once it is
- * deleted (its route is leaving) the view keeps the last one, which no
- * longer updates.
+ * Starts a controller handed to a view unstarted, once the view is on screen (before it is
+ * painted), and renders the view once more: rendering never starts work.
+ */
+function useStartOnScreen(c: Container, type: ControllerType, tag: string, instance: object): void {
+  const [, started] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (!c.isRegistered(type, tag) || c.isStarted(type, tag) || c.peek(type, tag) !== instance) return;
+    c.find(type, tag);
+    started();
+  }, [c, type, tag, instance]);
+}
+
+/**
+ * Finds a controller (making a lazy one, which starts once the view is on
+ * screen). It does not watch its updates: wrap it in `useController` (every
+ * update) or `useWatch` (a selection). When the controller is replaced the
+ * view follows the new one; once it is deleted (its route is leaving) the
+ * view keeps the last one, which no longer updates.
  */
 export function useFind<T extends object>(type: ControllerType<T>, tag?: string): T {
   const c = useContainer();
   useSyncExternalStore(c.subscribe, c.getVersion, c.getVersion);
   const last = useRef<T | null>(null);
-  if (!last.current || c.isRegistered(type, tag)) last.current = c.find(type, tag);
+  if (!last.current || c.isRegistered(type, tag)) last.current = c.peek(type, tag);
+  useStartOnScreen(c, type, tag ?? '', last.current);
   return last.current;
 }
 
 /**
  * Puts the page's controller under the page's route (once per mount) unless
  * one is registered already, and returns the registered one. The factory
- * runs only when nothing is registered. Like `useFind`, it does not watch.
+ * runs only when nothing is registered. A controller put here starts (its
+ * `onInit`, which may ask for data and show the loading layer) once the page
+ * is on screen, before it is painted, not while it renders; the page then
+ * renders once more. Like `useFind`, it does not watch.
  */
 export function usePut<T extends object>(type: ControllerType<T>, create: () => T, options: { tag?: string } = {}): T {
   const c = useContainer();
   const owner = useContext(OwnerContext);
-  const [instance] = useState(() => c.put(type, create, { tag: options.tag, owner }));
+  const tag = options.tag ?? '';
+  const [instance] = useState(() => c.put(type, create, { tag, owner, unstarted: true }));
+  useStartOnScreen(c, type, tag, instance);
   return instance;
+}
+
+// A view's unmount is final only if no mount of the same controller follows at once: StrictMode runs
+// every effect's cleanup and the effect again back to back, and a view moved in the tree remounts.
+const releases = new WeakMap<object, ReturnType<typeof setTimeout>>();
+
+function keep(instance: object): void {
+  const pending = releases.get(instance);
+  if (pending === undefined) return;
+  clearTimeout(pending);
+  releases.delete(instance);
+}
+
+function releaseLater(instance: object, release: () => void): void {
+  keep(instance);
+  releases.set(
+    instance,
+    setTimeout(() => {
+      releases.delete(instance);
+      release();
+    }, 0),
+  );
+}
+
+/**
+ * Keeps `instance` in the container under `type` and `tag` while the calling view is mounted, and
+ * deletes it (closing it) once the view has unmounted for good. A remount at once keeps the same
+ * instance, and a later put of another instance under the same key is never deleted by this view.
+ */
+export function useKeepInContainer(type: ControllerType, instance: object, tag = ''): void {
+  const c = useContainer();
+  const owner = useContext(OwnerContext);
+  useEffect(() => {
+    keep(instance);
+    if (!c.isRegistered(type, tag)) c.put(type, instance, { tag, owner });
+    return () =>
+      releaseLater(instance, () => {
+        if (c.isRegistered(type, tag) && c.find(type, tag) === instance) c.delete(type, tag);
+      });
+  }, [c, owner, type, instance, tag]);
+}
+
+/**
+ * The controller of one mounted page or view, put into the container under the page's route and
+ * deleted when the view goes (the route's removal deletes it too). The factory runs only when
+ * nothing is registered; the put is idempotent, so a second render returns the same instance.
+ * Like `useFind`, it does not watch: wrap it in `useController` or `useWatch`.
+ */
+export function usePageController<T extends object>(
+  type: ControllerType<T>,
+  create: () => T,
+  options: { tag?: string } = {},
+): T {
+  const instance = usePut(type, create, options);
+  useKeepInContainer(type, instance, options.tag);
+  return instance;
+}
+
+/**
+ * A controller that one view owns outside the container: made once, `start` run once after the
+ * first mount, closed a moment after the view leaves for good.
+ */
+export function useOwnedController<C extends Controller>(create: () => C, start: (c: C) => void): C {
+  const [controller] = useState(create);
+  const c = useController(controller);
+  const started = useRef(false);
+  const begin = useRef(start);
+  begin.current = start;
+  useEffect(() => {
+    keep(c);
+    if (!started.current) {
+      started.current = true;
+      begin.current(c);
+    }
+    return () =>
+      releaseLater(c, () => {
+        c.onClose();
+        c.markClosed();
+      });
+  }, [c]);
+  return c;
 }

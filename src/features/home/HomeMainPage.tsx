@@ -3,7 +3,7 @@ import type { SwiperRef } from 'antd-mobile';
 import { BankcardOutline } from 'antd-mobile-icons';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { useContainer, useController, useRx } from '@/core/state';
+import { useController, usePageController, useRx } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { ApiService } from '@/net';
 import { jgTracker } from '@/services/analytics';
@@ -53,19 +53,7 @@ export function isWelfareHolder(): boolean {
  * and deleted with the page, so a new home tab starts afresh.
  */
 function useHomeController(): HomeMainPageController {
-  const c = useContainer();
-  const [controller, setController] = useState(() => c.put(HomeMainPageController, () => new HomeMainPageController()));
-  useEffect(() => {
-    let current = controller;
-    if (current.isClosed) {
-      current = c.put(HomeMainPageController, () => new HomeMainPageController());
-      setController(current);
-    }
-    return () => {
-      c.delete(HomeMainPageController);
-    };
-  }, [c, controller]);
-  return useController(controller);
+  return useController(usePageController(HomeMainPageController, () => new HomeMainPageController()));
 }
 
 /** Scrolling: the scrolled flag beyond 200, the white search bar beyond 10, the top colour. */
@@ -262,7 +250,10 @@ export function HomeMainPage() {
   // The first load starts with the page's build, also when a page opened at start covers it;
   // its first showing then adds no second refresh.
   const loadStarted = useRef(false);
+  const loadedFor = useRef<HomeMainPageController | null>(null);
   useEffect(() => {
+    if (loadedFor.current === controller) return;
+    loadedFor.current = controller;
     loadStarted.current = true;
     void controller.refreshMyRightsCard();
   }, [controller]);

@@ -47,7 +47,8 @@ describe('useBaseState', () => {
   it('re-renders on "event_bus_name_hideloading" and closes the overlay, until it is closed', () => {
     const dismiss = vi.spyOn(QZLoading, 'dismiss');
     const renders = { n: 0 };
-    const view = render(<Page initData={() => {}} renders={renders} />);
+    // Render counts: StrictMode would run every render twice.
+    const view = render(<Page initData={() => {}} renders={renders} />, { reactStrictMode: false });
     const before = renders.n;
     act(() => eventBus.emit(EventKeys.hideLoading));
     expect(renders.n).toBe(before + 1);

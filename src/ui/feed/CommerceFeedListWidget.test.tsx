@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '@/core/state/Container';
 import { Controller } from '@/core/state/Controller';
@@ -79,7 +79,7 @@ describe('CommerceFeedListWidget', () => {
     expect([feedId, index]).toEqual([7, 1]);
   });
 
-  it('registers its controller under its tag while shown, apart from a second feed of the same theme', () => {
+  it('registers its controller under its tag while shown, apart from a second feed of the same theme', async () => {
     const container = new Container();
     const tab = new FeedController(12);
     const second = new FeedController(12);
@@ -88,10 +88,10 @@ describe('CommerceFeedListWidget', () => {
     expect(container.find(FeedController, 'sphere_12_null')).toBe(tab);
     expect(container.find(FeedController, 'sphere_12_second')).toBe(second);
     b.unmount();
-    expect(container.isRegistered(FeedController, 'sphere_12_second')).toBe(false);
+    await waitFor(() => expect(container.isRegistered(FeedController, 'sphere_12_second')).toBe(false));
     expect(container.find(FeedController, 'sphere_12_null')).toBe(tab);
     a.unmount();
-    expect(container.isRegistered(FeedController, 'sphere_12_null')).toBe(false);
+    await waitFor(() => expect(container.isRegistered(FeedController, 'sphere_12_null')).toBe(false));
   });
 
   it('refreshes with the first page and ends the refresh when it is loaded', async () => {

@@ -11,7 +11,7 @@ import {
 import { du } from '@/core/screen';
 import type { Observable } from '@/core/state/Controller';
 import type { ControllerType } from '@/core/state/Container';
-import { useContainer, useController } from '@/core/state/hooks';
+import { useController, useKeepInContainer } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import type { SpherListElement } from '@/net/records/HomeRecEntity';
 import { QzRefresh } from '@/ui/refresh/QzRefresh';
@@ -140,13 +140,7 @@ export function CommerceFeedListWidget({
   className,
   'data-testid': testId,
 }: CommerceFeedListWidgetProps) {
-  const container = useContainer();
-  const tag = commerceFeedTag(controller.id, tagSuffix);
-  useEffect(() => {
-    const type = controller.constructor as ControllerType;
-    container.put(type, controller, { tag });
-    return () => void container.delete(type, tag);
-  }, [container, controller, tag]);
+  useKeepInContainer(controller.constructor as ControllerType, controller, commerceFeedTag(controller.id, tagSuffix));
   useController(controller);
 
   const items = [...controller.list];

@@ -33,13 +33,16 @@ export function ChannelDragButtonWidget({
   const nav = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const offset = useRef<Offset | null>(null);
-  const first = offset.current === null;
   offset.current ??= cartButtonStart(window.innerWidth, window.innerHeight, bottomOffset);
   const reported = useRef(onOffsetChanged);
   reported.current = onOffsetChanged;
+  // The start is told once per mount; a render may run more than once before it is drawn.
+  const startTold = useRef(false);
   useLayoutEffect(() => {
-    if (first && offset.current) reported.current({ ...offset.current });
-  }, [first]);
+    if (startTold.current || !offset.current) return;
+    startTold.current = true;
+    reported.current({ ...offset.current });
+  }, []);
 
   const { handlers, copyAt } = useDrag(
     (release) => {

@@ -7,7 +7,7 @@ import { QzRefresh } from '@/ui/refresh';
 import { ViewStateEmptyWidget } from '@/ui/state-views';
 import { ChannelMedicinesCell } from '@/web/channel';
 import { ChannelCategoryDetailController, type CategoryStore } from '../ChannelCategoryDetailController';
-import { useOwnedController } from './useOwnedController';
+import { useOwnedController } from '@/core/state';
 import styles from './ChannelCategoryDetail.module.css';
 
 export interface ChannelCategoryDetailProps {

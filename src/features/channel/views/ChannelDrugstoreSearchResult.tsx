@@ -14,7 +14,7 @@ import { ActionJump } from '@/web/navigation/ActionJump';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { ChannelDrugstoreSearchResultController } from '../ChannelDrugstoreSearchResultController';
 import { useVisibleRows } from './useVisibleRows';
-import { useOwnedController } from './useOwnedController';
+import { useOwnedController } from '@/core/state';
 import styles from './ChannelDrugstoreSearchResult.module.css';
 
 export interface ChannelDrugstoreSearchResultHandle {
