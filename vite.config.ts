@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appWorkerOptions } from './scripts/appWorker.mjs';
 
 // The app talks to one origin: the dev and preview servers hand everything
 // under /svc (API, websockets, the service's web pages) to the local stand-in,
@@ -78,15 +80,39 @@ function kitDefaultRender(): Plugin {
   };
 }
 
+/** The output folder and base as resolved (a command line's --outDir included), for the worker's manifest. */
+function resolvedBuild(): { plugin: Plugin; outDir: string; base: string } {
+  const resolved = {
+    outDir: 'dist',
+    base: '/',
+    plugin: {
+      name: 'resolved-build',
+      configResolved(config) {
+        resolved.outDir = config.build.outDir;
+        resolved.base = config.base;
+      },
+    } as Plugin,
+  };
+  return resolved;
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
+  const resolved = resolvedBuild();
   const target = `http://127.0.0.1:${env.MOCK_PORT || '4010'}`;
   const proxy = {
     '/svc': { target, ws: true, rewrite: (p: string) => p.replace(/^\/svc/, '') || '/' },
     '/__admin': { target },
   };
   return {
-    plugins: [react(), kitDefaultRender(), preloadStartupChunks()],
+    plugins: [
+      react(),
+      kitDefaultRender(),
+      preloadStartupChunks(),
+      resolved.plugin,
+      // The development server and the unit tests run without the app's worker.
+      VitePWA({ ...appWorkerOptions(resolved), disable: mode === 'development' || mode === 'test' }),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), proxy },

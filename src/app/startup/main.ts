@@ -39,6 +39,7 @@ import { FastRoute } from '@/web/navigation/FastRoute';
 import { QzRoute } from '@/web/navigation/QzRoute';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
+import { registerAppWorker } from './appWorker';
 import { ErrorZone } from './errorZone';
 import { initApplication, type StartupSequence } from './initApplication';
 import { initProxy } from './initProxy';
@@ -230,6 +231,7 @@ export function main(guard: CrashGuard = crashGuard, steps: StartupSequence = de
       },
     };
     void initApplication(sequence, showStartFailure).catch(failed);
+    registerAppWorker();
   }, zone.handle);
   return zone;
 }

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onChunkLoadFailed, type AppWorkerHost } from './appWorker';
+
+function host(options: { waiting?: boolean; clock?: { t: number } } = {}) {
+  const store = new Map<string, string>();
+  const clock = options.clock ?? { t: 1_000_000 };
+  const listeners: Array<() => void> = [];
+  const posted: unknown[] = [];
+  const waiting = options.waiting ? { postMessage: (m: unknown) => posted.push(m) } : null;
+  const h: AppWorkerHost & { reloads: number; notices: string[] } = {
+    reloads: 0,
+    notices: [],
+    serviceWorker: {
+      getRegistration: async () => ({ waiting }),
+      addEventListener: (_: string, l: () => void) => listeners.push(l),
+    } as unknown as ServiceWorkerContainer,
+    session: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v) },
+    reload: () => void h.reloads++,
+    now: () => clock.t,
+    notice: (text) => void h.notices.push(text),
+  };
+  return { h, posted, takeOver: () => listeners.forEach((l) => l()), clock };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('a page whose code fails to load', () => {
+  it('lets the waiting worker of the new build take over, then reloads once on its files', async () => {
+    vi.useFakeTimers();
+    const { h, posted, takeOver } = host({ waiting: true });
+    await onChunkLoadFailed(h);
+    expect(posted).toEqual([{ type: 'SKIP_WAITING' }]);
+    expect(h.reloads).toBe(0);
+    takeOver();
+    vi.advanceTimersByTime(5000);
+    expect(h.reloads).toBe(1);
+  });
+
+  it('reloads at once without a waiting worker, and the worker that never takes over does not hold it', async () => {
+    vi.useFakeTimers();
+    const plain = host();
+    await onChunkLoadFailed(plain.h);
+    expect(plain.h.reloads).toBe(1);
+    const stuck = host({ waiting: true });
+    await onChunkLoadFailed(stuck.h);
+    vi.advanceTimersByTime(3000);
+    expect(stuck.h.reloads).toBe(1);
+  });
+
+  it('says so in Chinese rather than reloading again when it fails once more soon after', async () => {
+    const { h, clock } = host();
+    await onChunkLoadFailed(h);
+    clock.t += 10_000;
+    await onChunkLoadFailed(h);
+    expect([h.reloads, h.notices]).toEqual([1, ['应用已更新，页面加载失败，请关闭应用后重新打开']]);
+    clock.t += 60_000;
+    await onChunkLoadFailed(h);
+    expect(h.reloads).toBe(2);
+  });
+});

@@ -1,0 +1,88 @@
+import { showToast } from '@/core/utils';
+
+/** Shown when a page's code still fails to load after the reload onto the new build. */
+export const UPDATE_LOAD_FAILED_TEXT = '应用已更新，页面加载失败，请关闭应用后重新打开';
+
+// Kept for the tab's session only: one reload per failure, never a loop of them.
+const RELOADED_AT_KEY = 'qz.chunkReloadAt';
+const RELOAD_WINDOW_MS = 30_000;
+/** How long a waiting worker may take to take over before the reload goes ahead anyway. */
+const TAKEOVER_WAIT_MS = 3000;
+
+export interface AppWorkerHost {
+  readonly serviceWorker?: ServiceWorkerContainer;
+  readonly session: Pick<Storage, 'getItem' | 'setItem'>;
+  reload(): void;
+  now(): number;
+  notice(text: string): void;
+}
+
+const browserHost = (): AppWorkerHost => ({
+  serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+  session: sessionStorage,
+  reload: () => location.reload(),
+  now: () => Date.now(),
+  notice: (text) => showToast(text, { toastLength: 'long' }),
+});
+
+/**
+ * A page's code failed to load: after a new deploy the files of the running build may be gone.
+ * The first time, the new build's waiting worker takes over and the page reloads on the new
+ * files (old and new chunks never mix); a second failure soon after says so instead of looping.
+ */
+export async function onChunkLoadFailed(host: AppWorkerHost = browserHost()): Promise<void> {
+  const last = Number(host.session.getItem(RELOADED_AT_KEY) ?? 0);
+  if (host.now() - last < RELOAD_WINDOW_MS) {
+    host.notice(UPDATE_LOAD_FAILED_TEXT);
+    return;
+  }
+  host.session.setItem(RELOADED_AT_KEY, String(host.now()));
+  const waiting = (await host.serviceWorker?.getRegistration())?.waiting;
+  if (!waiting || !host.serviceWorker) return host.reload();
+  const sw = host.serviceWorker;
+  let done = false;
+  const reload = () => {
+    if (done) return;
+    done = true;
+    host.reload();
+  };
+  sw.addEventListener('controllerchange', reload, { once: true });
+  waiting.postMessage({ type: 'SKIP_WAITING' });
+  setTimeout(reload, TAKEOVER_WAIT_MS);
+}
+
+/** Where the worker keeps the hashed files it has answered (the build's worker names it so). */
+const ASSET_CACHE = 'qz-assets';
+
+/**
+ * The first start loaded its screen's chunks before the worker was there to keep them: they go
+ * into the worker's cache now, so that the next start needs none of them from the network.
+ */
+async function keepLoadedFiles(base: string): Promise<void> {
+  const prefix = `${location.origin}${base}assets/`;
+  const loaded = performance
+    .getEntriesByType('resource')
+    .map((e) => e.name)
+    .filter((url) => url.startsWith(prefix));
+  const cache = await caches.open(ASSET_CACHE);
+  for (const url of new Set(loaded)) {
+    if (!(await cache.match(url, { ignoreVary: true }))) await cache.add(url).catch(() => {});
+  }
+}
+
+/**
+ * Production builds keep the app's files on the device through the worker the build writes
+ * (`sw.js`): registered once the page has loaded, so it never competes with the first screen.
+ */
+export function registerAppWorker(): void {
+  window.addEventListener('vite:preloadError', () => void onChunkLoadFailed());
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const register = () =>
+    void navigator.serviceWorker
+      .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+      .catch(() => {
+        // No worker (a private window, an old browser): the app runs from the network as before.
+      });
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
