@@ -13,11 +13,7 @@ test('a second start runs from the files the worker kept, while the service stil
   });
   // The worker takes over at the next start, never under a running page.
   expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
-  await page.reload();
-  await app.ready();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await expect(page.getByTestId('home-main-page')).toBeVisible();
-  // Until every file this start loaded is kept (the worker stores in the background).
+  // Until every file this first start loaded is kept (stored in the background, once the worker is there).
   const unkept = () =>
     page.evaluate(async () => {
       const files = performance

@@ -55,19 +55,28 @@ export async function onChunkLoadFailed(host: AppWorkerHost = browserHost()): Pr
 const ASSET_CACHE = 'qz-assets';
 
 /**
- * The first start loaded its screen's chunks before the worker was there to keep them: they go
- * into the worker's cache now, so that the next start needs none of them from the network.
+ * The first start loads its files before the worker is there to keep them (and, uncontrolled,
+ * past it): they go into the worker's cache as they load, so that the next start needs none of
+ * them from the network. A page the worker controls keeps its files itself.
  */
-async function keepLoadedFiles(base: string): Promise<void> {
+function keepLoadedFiles(base: string): void {
+  if (navigator.serviceWorker.controller) return;
   const prefix = `${location.origin}${base}assets/`;
-  const loaded = performance
-    .getEntriesByType('resource')
-    .map((e) => e.name)
-    .filter((url) => url.startsWith(prefix));
-  const cache = await caches.open(ASSET_CACHE);
-  for (const url of new Set(loaded)) {
-    if (!(await cache.match(url, { ignoreVary: true }))) await cache.add(url).catch(() => {});
-  }
+  const seen = new Set<string>();
+  const cache = caches.open(ASSET_CACHE);
+  const keep = (entries: PerformanceEntryList) => {
+    for (const { name } of entries) {
+      if (!name.startsWith(prefix) || seen.has(name)) continue;
+      seen.add(name);
+      void cache
+        .then(async (c) => {
+          if (!(await c.match(name, { ignoreVary: true }))) await c.add(name);
+        })
+        .catch(() => {});
+    }
+  };
+  keep(performance.getEntriesByType('resource'));
+  new PerformanceObserver((list) => keep(list.getEntries())).observe({ type: 'resource' });
 }
 
 /**
@@ -77,9 +86,12 @@ async function keepLoadedFiles(base: string): Promise<void> {
 export function registerAppWorker(): void {
   window.addEventListener('vite:preloadError', () => void onChunkLoadFailed());
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const base = import.meta.env.BASE_URL;
   const register = () =>
     void navigator.serviceWorker
-      .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+      .register(`${base}sw.js`, { scope: base })
+      .then(() => navigator.serviceWorker.ready)
+      .then(() => keepLoadedFiles(base))
       .catch(() => {
         // No worker (a private window, an old browser): the app runs from the network as before.
       });
