@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appWorkerOptions } from './scripts/appWorker.mjs';
+import { entryBudgetReport } from './scripts/entryBudget.mjs';
 
 // The app talks to one origin: the dev and preview servers hand everything
 // under /svc (API, websockets, the service's web pages) to the local stand-in,
@@ -80,6 +81,29 @@ function kitDefaultRender(): Plugin {
   };
 }
 
+/** A build whose first screen's scripts pass the budget fails, naming what fills them. */
+function entryBudget(): Plugin {
+  let base = '/';
+  return {
+    name: 'entry-budget',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const chunks: Record<string, { code: string; modules: Record<string, { code?: string | null }> }> = {};
+        for (const [file, out] of Object.entries(bundle)) if (out.type === 'chunk') chunks[file] = out;
+        const report = entryBudgetReport(String(page.source), chunks, { base });
+        if (report) this.error(report);
+      },
+    },
+  };
+}
+
 /** The output folder and base as resolved (a command line's --outDir included), for the worker's manifest. */
 function resolvedBuild(): { plugin: Plugin; outDir: string; base: string } {
   const resolved = {
@@ -109,6 +133,7 @@ export default defineConfig(({ mode }) => {
       react(),
       kitDefaultRender(),
       preloadStartupChunks(),
+      entryBudget(),
       resolved.plugin,
       // The development server and the unit tests run without the app's worker.
       VitePWA({ ...appWorkerOptions(resolved), disable: mode === 'development' || mode === 'test' }),

@@ -51,50 +51,16 @@ export async function onChunkLoadFailed(host: AppWorkerHost = browserHost()): Pr
   setTimeout(reload, TAKEOVER_WAIT_MS);
 }
 
-/** Where the worker keeps the hashed files it has answered (the build's worker names it so). */
-const ASSET_CACHE = 'qz-assets';
-
-/**
- * The first start loads its files before the worker is there to keep them (and, uncontrolled,
- * past it): they go into the worker's cache as they load, so that the next start needs none of
- * them from the network. A page the worker controls keeps its files itself.
- */
-function keepLoadedFiles(base: string): void {
-  if (navigator.serviceWorker.controller) return;
-  const prefix = `${location.origin}${base}assets/`;
-  const seen = new Set<string>();
-  const cache = caches.open(ASSET_CACHE);
-  const keep = (entries: PerformanceEntryList) => {
-    for (const { name } of entries) {
-      if (!name.startsWith(prefix) || seen.has(name)) continue;
-      seen.add(name);
-      void cache
-        .then(async (c) => {
-          if (!(await c.match(name, { ignoreVary: true }))) await c.add(name);
-        })
-        .catch(() => {});
-    }
-  };
-  keep(performance.getEntriesByType('resource'));
-  new PerformanceObserver((list) => keep(list.getEntries())).observe({ type: 'resource' });
-}
-
 /**
  * Production builds keep the app's files on the device through the worker the build writes
- * (`sw.js`): registered once the page has loaded, so it never competes with the first screen.
+ * (`sw.js`). Its registration loads once the page has, so it never competes with the first
+ * screen; what answers a lost chunk stays here, in the entry, for the files may be gone.
  */
 export function registerAppWorker(): void {
   window.addEventListener('vite:preloadError', () => void onChunkLoadFailed());
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const base = import.meta.env.BASE_URL;
   const register = () =>
-    void navigator.serviceWorker
-      .register(`${base}sw.js`, { scope: base })
-      .then(() => navigator.serviceWorker.ready)
-      .then(() => keepLoadedFiles(base))
-      .catch(() => {
-        // No worker (a private window, an old browser): the app runs from the network as before.
-      });
+    void import('./appWorkerRegistration').then((m) => m.registerWorker(import.meta.env.BASE_URL)).catch(() => {});
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
