@@ -81,12 +81,15 @@ function kitDefaultRender(): Plugin {
   };
 }
 
-/** A build whose first screen's scripts pass the budget fails, naming what fills them. */
-function entryBudget(): Plugin {
+/**
+ * A build whose first screen's scripts pass the budget fails, naming what fills them. The
+ * shipped builds only: the test build carries its hooks on top.
+ */
+function entryBudget(mode: string): Plugin {
   let base = '/';
   return {
     name: 'entry-budget',
-    apply: 'build',
+    apply: () => mode === 'production' || mode === 'bench',
     configResolved(config) {
       base = config.base;
     },
@@ -133,7 +136,7 @@ export default defineConfig(({ mode }) => {
       react(),
       kitDefaultRender(),
       preloadStartupChunks(),
-      entryBudget(),
+      entryBudget(mode),
       resolved.plugin,
       // The development server and the unit tests run without the app's worker.
       VitePWA({ ...appWorkerOptions(resolved), disable: mode === 'development' || mode === 'test' }),
