@@ -49,15 +49,15 @@ test('from a search result a product opens with its pictures; the gallery swipes
     receiveId: 500123,
   });
   const search = page.getByTestId('channel-drugstore-search-page');
+  // the detail's code is not on the way to the search; it comes while the results are on screen
+  expect(await pageScripts()).toEqual([]);
   await search.getByTestId('channel-search-field').fill('感冒');
   await search.getByRole('button', { name: '搜索' }).click();
   const result = search.getByTestId('search-product-item').filter({ hasText: '感冒清热颗粒' }).first();
   await expect(result).toBeVisible();
-  // the detail's code comes only with the first detail opened
-  expect(await pageScripts()).toEqual([]);
+  await expect.poll(async () => (await pageScripts()).length).toBeGreaterThan(0);
   await result.click();
   await expect(detail(page).getByTestId('detail-title')).toContainText('感冒清热颗粒');
-  expect((await pageScripts()).length).toBeGreaterThan(0);
   await shot(page, 'from-search');
   await page.goBack();
   await expect(search).toBeVisible();

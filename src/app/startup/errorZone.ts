@@ -3,7 +3,8 @@ import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { FunctionIntercept } from '@/core/utils';
 import { maskSecrets } from '@/net/track/mask';
-import { isIgnoredError } from '@/ui/utils';
+// the module itself: the folder's face brings the date library onto the first screen
+import { isIgnoredError } from '@/ui/utils/errorCodes';
 import { appServices } from '@/web/navigation/appServices';
 import { appSwitches } from '@/web/navigation/appSwitches';
 

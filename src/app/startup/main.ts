@@ -40,6 +40,8 @@ import { QzRoute } from '@/web/navigation/QzRoute';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { registerAppWorker } from './appWorker';
+import { loaderOf } from '@/app/routes/pages';
+import { registerPagePrefetcher } from '@/ui/navigator';
 import { ErrorZone } from './errorZone';
 import { initApplication, type StartupSequence } from './initApplication';
 import { initProxy } from './initProxy';
@@ -126,6 +128,7 @@ function wireServices(): void {
     exposure: { clearAll: () => ExposureDetectorController.clearAll() },
     deviceId: () => DeviceUtil.lastUniqueId ?? '',
   });
+  registerPagePrefetcher((name) => loaderOf(name)());
   registerChannelCart();
   registerChannelCartViewHooks({ RightsPreferentialDialog: LazyRightsPreferentialDialog });
   ActionJump.configure({

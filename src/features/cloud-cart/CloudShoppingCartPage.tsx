@@ -5,7 +5,7 @@ import { useController, usePut } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { swipeDeleteAction } from '@/ui/controls';
 import { QZLoading } from '@/ui/loading';
-import { useNavigator, useRouteCovered } from '@/ui/navigator';
+import { useNavigator, usePrefetchPage, useRouteCovered } from '@/ui/navigator';
 import { ViewStateEmptyWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { CartOperateEnum } from '@/web/cart';
@@ -45,6 +45,8 @@ export function CloudShoppingCartPage({ arguments: args, route, tag }: CloudShop
   useEffect(() => () => void QZLoading.dismiss(), []);
 
   const stores = ctrl.cartListModel?.storeList ?? [];
+  // The checkout's page, fetched while the user looks at the goods.
+  usePrefetchPage(RouteNames.popRightsConfirmOrder, stores.length > 0);
   const isShowBack = tag === undefined;
   return (
     <div className={css.page} data-testid="cloud-cart-page">

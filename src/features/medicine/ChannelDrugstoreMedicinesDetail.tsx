@@ -1,6 +1,6 @@
 import { UploadOutline } from 'antd-mobile-icons';
 import type { UIEvent } from 'react';
-import type { Route } from '@/core/navigator';
+import { RouteNames, type Route } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { useController, usePut } from '@/core/state';
 import { ApiService } from '@/net';
@@ -13,7 +13,7 @@ import { BackdropFilterWidget, QzCachedNetworkImage } from '@/ui/image';
 import { MedicinesDetailCommonGuideWidget } from '@/ui/limited-text';
 import { LoadingWidget } from '@/ui/loading';
 import { ViewStateWidget } from '@/ui/state-views';
-import { useNavigator, useRoute, useRouteCovered } from '@/ui/navigator';
+import { useNavigator, usePrefetchPage, useRoute, useRouteCovered } from '@/ui/navigator';
 import { ShoppingCartIcon } from '@/ui/price';
 import { ShareManager, type ShareScene } from '@/ui/share';
 import { TitleBar } from '@/ui/title-bar';
@@ -79,6 +79,9 @@ export function ChannelDrugstoreMedicinesDetail({ arguments: args, route }: Chan
     onResume: () => ctrl.onResume(),
     onPause: () => ctrl.onPause(),
   });
+
+  // The cart's page, fetched while the user reads about the product.
+  usePrefetchPage(RouteNames.cloudShoppingCartPage);
 
   const share = () => {
     ctrl.trackButton('顶部功能', '分享');

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { f, type Field, type JsonMap, type RecordInstance } from '@/core/json/record';
 
 /**
@@ -50,11 +49,19 @@ export function writeOnly<T>(initial: () => T, write: (value: T) => unknown = (v
   return { initial, read: () => initial(), write };
 }
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** "YYYY-MM-DDTHH:mm:ss.SSS" in local time; by hand, as the records are on the first screen and the date library is not. */
+function localIsoText(d: Date): string {
+  const date = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${date}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
 /** A local time written as ISO-8601 text (null stays null), never read back. */
 export function localTimeWrittenOnly(): Field<Date | null> {
   return writeOnly<Date | null>(
     () => null,
-    (d) => (d === null ? null : dayjs(d).format('YYYY-MM-DDTHH:mm:ss.SSS')),
+    (d) => (d === null ? null : localIsoText(d)),
   );
 }
 

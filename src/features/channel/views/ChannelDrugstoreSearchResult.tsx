@@ -6,7 +6,7 @@ import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { SearchProductItem } from '@/features/search';
 import { Global } from '@/services/global';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigator, usePrefetchPage } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { ChannelMedicinesRecommendList, RecommendSource } from '@/web/channel';
 import { JumpUtil } from '@/web/jump';
@@ -45,6 +45,8 @@ export function ChannelDrugstoreSearchResult({ arguments: args, onLoaded, ref }:
     updateDataList: () => c.updateDataList(),
   }));
   const rows = useVisibleRows(c.scroll, ROW_DU * duPx(1), c.products.length);
+  // A result's page, fetched while the user reads the results.
+  usePrefetchPage(RouteNames.channelMedicinesDetail, c.products.length > 0);
   const a = c.args;
 
   if (c.isFirstLoad) return <div className={styles.page} data-testid="search-result-blank" />;

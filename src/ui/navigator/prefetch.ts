@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+
+type Prefetcher = (name: string) => Promise<unknown>;
+
+let prefetcher: Prefetcher | null = null;
+const asked = new Set<string>();
+
+/** The app's route table fetches a page's code by its route name (set once at start). */
+export function registerPagePrefetcher(fetchPage: Prefetcher): void {
+  prefetcher = fetchPage;
+}
+
+/**
+ * Fetches the code of the page the next tap most likely opens, once, while the main thread is
+ * idle: the tap then waits for no download. A failure is forgotten, so a later view asks again.
+ */
+export function prefetchPage(name: string): void {
+  if (!prefetcher || asked.has(name)) return;
+  asked.add(name);
+  const fetchPage = prefetcher;
+  const run = () => void fetchPage(name).catch(() => asked.delete(name));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 200);
+}
+
+/** Prefetches `name` once the view is on screen and `when` holds (a list with links to it has rows). */
+export function usePrefetchPage(name: string, when = true): void {
+  useEffect(() => {
+    if (when) prefetchPage(name);
+  }, [name, when]);
+}
+
+/** For tests: forget what was asked and the prefetcher. */
+export function resetPagePrefetchForTests(): void {
+  prefetcher = null;
+  asked.clear();
+}
