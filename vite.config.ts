@@ -107,6 +107,29 @@ function entryBudget(mode: string): Plugin {
   };
 }
 
+/**
+ * Hashed files never change under their name: the preview server (the stand-in of the app's
+ * host) lets browsers keep them, as a deploy's host would.
+ */
+function immutableAssets(): Plugin {
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  return {
+    name: 'immutable-assets',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith('/assets/')) {
+          // The static handler sets its own "no-cache" afterwards.
+          const setHeader = res.setHeader.bind(res);
+          res.setHeader = (name, value) =>
+            setHeader(name, name.toLowerCase() === 'cache-control' ? IMMUTABLE : value);
+          setHeader('Cache-Control', IMMUTABLE);
+        }
+        next();
+      });
+    },
+  };
+}
+
 /** The output folder and base as resolved (a command line's --outDir included), for the worker's manifest. */
 function resolvedBuild(): { plugin: Plugin; outDir: string; base: string } {
   const resolved = {
@@ -137,6 +160,7 @@ export default defineConfig(({ mode }) => {
       kitDefaultRender(),
       preloadStartupChunks(),
       entryBudget(mode),
+      immutableAssets(),
       resolved.plugin,
       // The development server and the unit tests run without the app's worker.
       VitePWA({ ...appWorkerOptions(resolved), disable: mode === 'development' || mode === 'test' }),

@@ -78,32 +78,39 @@ async function serve(outDir) {
 const servers = {};
 for (const [name, outDir] of Object.entries(builds)) servers[name] = await serve(outDir);
 
-/** The stored values of a consenting user who has logged in before, as the app keeps them. */
-async function returningUserStore() {
-  const post = async (path, body) => {
-    const res = await fetch(`${mock.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  await post(
+const postJson = async (path, body) => {
+  const res = await fetch(`${mock.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+};
+
+/** A session of `phone`'s, by the SMS code the stand-in hands out. */
+async function login(phone) {
+  await postJson(
     '/api/auth/sendEncryptVerificationCode',
-    encryptBodyForTest({ phone: PHONE, bizType: 'QZJK_APP', templateCode: 'TP83' }),
+    encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }),
   );
-  const { code } = await (await fetch(`${mock.url}/__admin/sms/last?phone=${PHONE}`)).json();
-  const login = await post('/api/auth/loginByPhone', {
-    phone: PHONE,
+  const { code } = await (await fetch(`${mock.url}/__admin/sms/last?phone=${phone}`)).json();
+  const answer = await postJson('/api/auth/loginByPhone', {
+    phone,
     verifyCode: code,
     bizType: 'QZJK_APP',
     source: 'QZJK_APP',
   });
-  if (login.code !== 0) throw new Error(`bench login failed: ${JSON.stringify(login)}`);
+  if (answer.code !== 0) throw new Error(`bench login failed: ${JSON.stringify(answer)}`);
+  return answer.result;
+}
+const loginToken = async (phone) => (await login(phone)).token;
+
+/** The stored values of a consenting user who has logged in before, as the app keeps them. */
+async function returningUserStore() {
   return {
     isAgree: { t: 'bool', v: true },
     UserHasLoginOut: { t: 'bool', v: true },
-    qz_local_user_info: { t: 'string', v: JSON.stringify(login.result) },
+    qz_local_user_info: { t: 'string', v: JSON.stringify(await login(PHONE)) },
   };
 }
 
@@ -119,8 +126,8 @@ const browser = await chromium.launch({
   ],
 });
 
-/** A fresh, throttled phone-sized page whose store holds `store`, watching for `selector`. */
-async function throttledPage(stored, selector) {
+/** A fresh phone-sized page whose store holds `store`, watching for `selector`; throttled unless told not yet. */
+async function throttledPage(stored, selector, { warm = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -130,7 +137,11 @@ async function throttledPage(stored, selector) {
   });
   await context.addInitScript(
     ({ store, selector }) => {
-      for (const [k, v] of Object.entries(store)) localStorage.setItem(`qz.${k}`, JSON.stringify(v));
+      // A warm start's second load finds the store as the first load left it.
+      if (!sessionStorage.getItem('bench-seeded')) {
+        sessionStorage.setItem('bench-seeded', '1');
+        for (const [k, v] of Object.entries(store)) localStorage.setItem(`qz.${k}`, JSON.stringify(v));
+      }
       if (!selector) return;
       // The frame in which the content is first in the page: what the user sees next.
       const look = () => {
@@ -148,11 +159,32 @@ async function throttledPage(stored, selector) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', FAST_3G);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  // A cold start has nothing cached; a warm one keeps what its first load stored.
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !warm });
+  const throttle = async () => {
+    await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  };
+  if (!warm) await throttle();
+  return { context, page, throttle };
 }
+
+/** Until every file the page loaded is kept by the app's worker (a page without one: at once). */
+const filesKept = (page) =>
+  page.waitForFunction(
+    async () => {
+      if (!navigator.serviceWorker?.controller && !(await navigator.serviceWorker?.getRegistration())) return true;
+      await navigator.serviceWorker.ready;
+      const files = performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((u) => u.startsWith(`${location.origin}/assets/`));
+      for (const u of files) if (!(await caches.match(u, { ignoreVary: true }))) return false;
+      return true;
+    },
+    undefined,
+    { timeout: 120_000, polling: 250 },
+  );
 
 const markTime = (page, name) =>
   page
@@ -162,11 +194,18 @@ const markTime = (page, name) =>
     })
     .then((h) => h.jsonValue());
 
-async function firstScreen({ url, store = {}, selector }) {
-  const { context, page } = await throttledPage(store, selector);
+async function firstScreen({ url, store = {}, selector }, { warm = false } = {}) {
+  const { context, page, throttle } = await throttledPage(store, selector, { warm });
+  if (warm) {
+    // The first visit, at full speed: it leaves the files in the browser's cache and the worker's.
+    await page.goto(url, { waitUntil: 'load' });
+    await markTime(page, 'bench-content');
+    await filesKept(page);
+    await throttle();
+  }
   await page.goto(url, { waitUntil: 'commit' });
   const content = await markTime(page, 'bench-content');
-  const rootMounted = await markTime(page, ROOT_MARK);
+  const rootMounted = await markTime(page, ROOT_MARK).catch(() => content);
   await context.close();
   return { content, root: rootMounted };
 }
@@ -234,17 +273,21 @@ const screens = {
   },
 };
 const figures = {};
-for (const [name, screen] of Object.entries(screens)) {
-  const runs = await repeat(() => firstScreen(screen));
-  figures[name] = { content: median(runs.map((r) => r.content)), root: median(runs.map((r) => r.root)) };
-  console.log(
-    `${name.padEnd(8)} content: median ${figures[name].content.toFixed(0)} ms (${list(runs.map((r) => r.content))}); ` +
-      `root: median ${figures[name].root.toFixed(0)} ms (${list(runs.map((r) => r.root))})`,
-  );
-}
-for (const name of ['consent', 'home']) {
-  const ratio = (k) => (figures[name][k] / figures.blank[k]).toFixed(2);
-  console.log(`ratio ${name}/blank: content ${ratio('content')}, root ${ratio('root')}`);
+for (const warm of [false, true]) {
+  const kind = warm ? 'warm' : 'cold';
+  for (const [name, screen] of Object.entries(screens)) {
+    const runs = await repeat(() => firstScreen(screen, { warm }));
+    const key = `${name} ${kind}`;
+    figures[key] = { content: median(runs.map((r) => r.content)), root: median(runs.map((r) => r.root)) };
+    console.log(
+      `${key.padEnd(13)} content: median ${figures[key].content.toFixed(0)} ms (${list(runs.map((r) => r.content))}); ` +
+        `root: median ${figures[key].root.toFixed(0)} ms (${list(runs.map((r) => r.root))})`,
+    );
+  }
+  for (const name of ['consent', 'home']) {
+    const ratio = (k) => (figures[`${name} ${kind}`][k] / figures[`blank ${kind}`][k]).toFixed(2);
+    console.log(`ratio ${name}/blank ${kind}: content ${ratio('content')}, root ${ratio('root')}`);
+  }
 }
 
 const taps = {};
@@ -256,6 +299,116 @@ for (const warm of [false, true]) {
   );
 }
 console.log(`ratio first tap/cipher loaded: ${(taps.first / taps.warm).toFixed(2)}`);
+
+// Page to page, for a returning card holder whose files are cached: each tap until the next page's
+// content is in a frame. The road is walked once at full speed first.
+const HOLDER = '13700137011';
+async function holderStore() {
+  const token = await loginToken(HOLDER);
+  return {
+    isAgree: { t: 'bool', v: true },
+    UserHasLoginOut: { t: 'bool', v: true },
+    qz_local_user_info: {
+      t: 'string',
+      v: JSON.stringify({ id: 11, userId: 10011, uid: 880011, token, nickName: '陈静', phone: HOLDER }),
+    },
+    optimalCard: {
+      t: 'string',
+      v: JSON.stringify({
+        channelCode: 'HM2024',
+        parentUserRightId: 90001,
+        qzChannelId: 7,
+        receiveId: 500123,
+        merge: 1,
+      }),
+    },
+  };
+}
+
+const TAP_SCRIPT = () => {
+  const w = window;
+  w.__benchWatch = (selector) =>
+    new Promise((done) => {
+      const t0 = performance.now();
+      const look = () => {
+        if (!document.querySelector(selector)) return false;
+        requestAnimationFrame(() => done(performance.now() - t0));
+        return true;
+      };
+      if (look()) return;
+      const observer = new MutationObserver(() => look() && observer.disconnect());
+      observer.observe(document, { childList: true, subtree: true });
+    });
+};
+
+async function tapRoad(page, measure) {
+  const time = async (tap, selector) => {
+    const watching = page.evaluate((sel) => window.__benchWatch(sel), selector);
+    await tap();
+    return measure ? await watching : null;
+  };
+  await page.evaluate(TAP_SCRIPT);
+  await page.evaluate(() =>
+    window.__qzTest.openRoute('/channelDrugstoreSearch', {
+      channelCode: 'HM2024',
+      rightId: 90001,
+      childRightId: 0,
+      platformChannel: '7',
+      receiveId: 500123,
+    }),
+  );
+  const search = page.getByTestId('channel-drugstore-search-page');
+  await search.getByTestId('channel-search-field').fill('感冒', { timeout: 120_000 });
+  await search.getByRole('button', { name: '搜索' }).click({ timeout: 120_000 });
+  const result = search.getByTestId('search-product-item').filter({ hasText: '感冒清热颗粒' }).first();
+  await result.waitFor({ timeout: 120_000 });
+  // The user reads the results for a moment, as users do.
+  await page.waitForTimeout(1500);
+  const detail = await time(() => result.click(), '[data-testid="medicine-detail-page"] [data-testid="detail-title"]');
+  const detailPage = page.getByTestId('medicine-detail-page');
+  await detailPage.getByTestId('detail-title').waitFor({ timeout: 120_000 });
+  await page.waitForTimeout(1500);
+  const cartButton = detailPage.getByRole('button', { name: '购物车' });
+  const cart = await time(() => cartButton.click({ timeout: 120_000 }), '[data-testid="cloud-cart-store"]');
+  const cartPage = page.getByTestId('cloud-cart-page');
+  await cartPage.getByTestId('cloud-cart-store').first().waitFor({ timeout: 120_000 });
+  // The seeded cart holds a line over its limit: unticked, the checkout goes through.
+  const over = cartPage.getByRole('checkbox', { name: '九和 复方感冒灵颗粒' });
+  if ((await over.getAttribute('aria-checked')) === 'true') await over.click();
+  await page
+    .getByText('加载中')
+    .waitFor({ state: 'detached', timeout: 120_000 })
+    .catch(() => {});
+  await page.waitForTimeout(1500);
+  const checkout = await time(
+    () => cartPage.getByRole('button', { name: /去结算/ }).click({ timeout: 120_000 }),
+    '[data-testid="pop-confirm-list"]',
+  );
+  return { detail, cart, checkout };
+}
+
+async function pageToPage() {
+  await fetch(`${mock.url}/__admin/reset`, { method: 'POST' });
+  const { context, page, throttle } = await throttledPage(await holderStore(), null, { warm: true });
+  await page.goto(`${servers.e2e.url}/`);
+  await page.waitForFunction(() => !!window.__qzTest, undefined, { timeout: 120_000 });
+  await tapRoad(page, false);
+  await filesKept(page);
+  await fetch(`${mock.url}/__admin/reset`, { method: 'POST' });
+  await throttle();
+  await page.goto(`${servers.e2e.url}/`);
+  await page.waitForFunction(() => !!window.__qzTest, undefined, { timeout: 120_000 });
+  const measured = await tapRoad(page, true);
+  await context.close();
+  return measured;
+}
+
+const roads = await repeat(pageToPage);
+for (const step of ['detail', 'cart', 'checkout']) {
+  const runs = roads.map((r) => r[step]);
+  const label = { detail: 'result → detail', cart: 'detail → cart', checkout: 'cart → confirmation' }[step];
+  console.log(`tap ${label.padEnd(20)}: median ${median(runs).toFixed(0)} ms (${list(runs)})`);
+}
 
 // The entry: the entry script and what the HTML preloads.
 const html = readFileSync(join(root, builds.app, 'index.html'), 'utf8');
