@@ -60,6 +60,44 @@ describe('the loaded address', () => {
   });
 });
 
+describe('the token and the phone go only to the site the frame loads, when it is ours', () => {
+  // The unit tests run on http://localhost:3000, where the stand-in's web sites are.
+  it.each([
+    ['our site', 'http://localhost:3000/svc/h5/p', true],
+    ['our site, mixed case', 'HTTP://LocalHost:3000/svc/h5/p', true],
+    ['a relative address', '/svc/h5/p?a=1', true],
+    ['a "#" before "@": the site is evil.example', 'http://evil.example#@localhost:3000/p', false],
+    ['"%23" before "@": a user name on our site', 'http://evil.example%23@localhost:3000/p', true],
+    ['"\\" before "@": the site is evil.example', 'http://evil.example\\@localhost:3000/p', false],
+    ['"\\" after our host: a path on our site', 'http://localhost:3000\\@evil.example/p', true],
+    ['"%2F" before "@": a user name on evil.example', 'http://localhost:3000%2F@evil.example/p', false],
+    ['our host name on another port', 'http://localhost:3001/p', false],
+    ['our host name over another scheme', 'https://localhost:3000/p', false],
+    ['a look-alike host name (IDN)', 'http://l\u043ecalhost:3000/p', false],
+    ['our host as a subdomain of another site', 'http://localhost.evil.example:3000/p', false],
+    ['a protocol-relative address of another site', '//evil.example/p', false],
+  ])('%s', async (_, url, own) => {
+    const c = await make({ url });
+    const loaded = new URL(c.currentUrl);
+    expect(loaded.origin === 'http://localhost:3000').toBe(own);
+    // The frame loads exactly the decorated text: nothing decodes it into another site.
+    expect(c.frameUrl).toBe(c.currentUrl);
+    expect(c.currentUrl.includes('native_token=t-1')).toBe(own);
+    expect(c.currentUrl.includes('13800138001')).toBe(own);
+    expect(c.currentUrl).toContain('native_userid=10001');
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(1)//localhost:3000/svc/h5/p'],
+    ['inline data', 'data:text/html,<script>parent.alert(1)</script>'],
+    ['a script kept as it is', 'javascript:alert(1)', true],
+  ])('loads nothing for %s', async (_, url, keepOriginalUrl = false) => {
+    const c = await make({ url, keepOriginalUrl });
+    expect(c.currentUrl).toBe('');
+    expect(c.frameUrl).toBe('');
+  });
+});
+
 describe('the title', () => {
   it.each([
     ['shows the page title, without quotes', ['', '"药房"'], '药房', 2],

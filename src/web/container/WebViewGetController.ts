@@ -170,7 +170,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
    * configured as one); any other page gets none.
    */
   get devicePermissions(): string {
-    return isOwnWebAddress(this.currentUrl) ? 'camera; microphone; geolocation' : '';
+    return isOwnWebAddress(this.frameUrl) ? 'camera; microphone; geolocation' : '';
   }
 
   override onInit(): void {
@@ -206,10 +206,13 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     this.showPreloadMenu = this.isPreload || this.isGameUrl;
     if (url !== '' && this.args.keepOriginalUrl !== true) {
       const decorated = this.urlAppendExtraParameters(url);
-      if (decorated !== null && decorated.searchParams.has('pageId')) {
-        void this.pageShareCheck(pageIdOf(decorated.searchParams.get('pageId') ?? ''));
-      }
-      this.currentUrl = decorated === null ? '' : safeDecode(decorated.toString().trim());
+      const pageId =
+        decorated && [new RouteQuery(decorated).params, decorated.searchParams].find((q) => q.has('pageId'));
+      if (pageId) void this.pageShareCheck(pageIdOf(pageId.get('pageId') ?? ''));
+      // The very text whose site was judged is the one loaded: decoding it again could name another site.
+      this.currentUrl = decorated === null ? '' : decorated.href;
+    } else if (parseWebAddress(this.currentUrl) === null) {
+      this.currentUrl = '';
     }
     logger.d(`loadUrl----->>${withoutToken(this.currentUrl)}`);
     this.ready = true;
@@ -239,23 +242,28 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     this.update();
   }
 
-  /** The address with the app's values in its query; the token goes only to our own web sites. */
+  /**
+   * The address with the app's values in its query. The address is parsed
+   * once, and the token and the phone go in only when that very address, the
+   * one the frame loads, is on one of our own web sites. The values land in
+   * the query of the page's own route: after the "#" of a hash-routed page,
+   * else in the address's query.
+   */
   urlAppendExtraParameters(url: string): URL | null {
-    let address: URL;
-    try {
-      address = new URL(url.replaceAll('#', '%23'), globalThis.location?.href);
-    } catch {
-      return null;
-    }
+    const address = parseWebAddress(url);
+    if (address === null) return null;
     if (url.includes('isExternalLink=true') && this.args.isExternalLink === true && !this.silenceLogin) {
       if (this.currentUrl.includes('?') && this.currentUrl.includes('full_screen=1')) this.fullScreen = true;
       return address;
     }
+    const route = new RouteQuery(address);
+    const query = route.params;
     if (this.silenceLogin) {
-      address.searchParams.set('userPhone', SharedSerives.phone ?? '');
-      address.searchParams.set('medicareApp', '2');
-      return address;
+      query.set('userPhone', SharedSerives.phone ?? '');
+      query.set('medicareApp', '2');
+      return route.write();
     }
+    const own = isOwnWebAddress(address.href);
     const card = this.card();
     const rightId = this.args.userRightid;
     const values: [string, unknown][] = [
@@ -269,17 +277,20 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
       ['user_right_id', card.parentUserRightId],
       ['bind_status', card.bindStatus],
       ['patient_limited', card.patientLimited],
-      ['appPhone', SharedSerives.phone],
+      // The phone and the token are the user's own: no other site gets them.
+      ['appPhone', own ? SharedSerives.phone : null],
       ['native_userid', SharedSerives.userId],
-      ['native_phone', SharedSerives.phone],
+      ['native_phone', own ? SharedSerives.phone : null],
     ];
-    if (isOwnWebAddress(address.href)) values.push(['native_token', SharedSerives.token]);
+    if (own) values.push(['native_token', SharedSerives.token]);
     for (const [key, value] of values) {
-      if (value == null || value === '') address.searchParams.delete(key);
-      else address.searchParams.set(key, String(value as string | number | boolean));
+      if (value == null || value === '') query.delete(key);
+      else query.set(key, String(value as string | number | boolean));
     }
-    if (this.isGameUrl) address.searchParams.set('navigation_height', String(statusBarHeight() + 56));
-    return address;
+    if (this.isGameUrl) query.set('navigation_height', String(statusBarHeight() + 56));
+    const decorated = route.write();
+    // Writing the query never moves the page to another site; should it ever, nothing loads.
+    return parseWebAddress(decorated.href)?.origin === address.origin ? decorated : null;
   }
 
   /** A page load began: its look, and the loading overlay of game and re-signing pages. */
@@ -506,10 +517,45 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   }
 }
 
-function safeDecode(text: string): string {
+/**
+ * A web page's address, relative ones against the app's own; null for one
+ * that does not parse or is no web page (a script, inline data), which the
+ * container never loads.
+ */
+export function parseWebAddress(url: string): URL | null {
   try {
-    return decodeURI(text).replaceAll('%23', '#');
+    const address = new URL(url.trim(), globalThis.location?.href);
+    return address.protocol === 'https:' || address.protocol === 'http:' ? address : null;
   } catch {
-    return text;
+    return null;
+  }
+}
+
+/** The query of the page's own route, where the app's values go: after the "#" when there is one. */
+class RouteQuery {
+  readonly params: URLSearchParams;
+  readonly #address: URL;
+  readonly #route: string | null;
+
+  constructor(address: URL) {
+    this.#address = address;
+    if (address.hash === '') {
+      this.#route = null;
+      this.params = new URLSearchParams(address.search);
+    } else {
+      const fragment = address.hash.slice(1);
+      const mark = fragment.indexOf('?');
+      this.#route = mark < 0 ? fragment : fragment.slice(0, mark);
+      this.params = new URLSearchParams(mark < 0 ? '' : fragment.slice(mark + 1));
+    }
+  }
+
+  /** A new address with this query in its place; the site and path stay those of the parsed address. */
+  write(): URL {
+    const result = new URL(this.#address.href);
+    const text = this.params.toString();
+    if (this.#route === null) result.search = text;
+    else result.hash = text === '' ? this.#route : `${this.#route}?${text}`;
+    return result;
   }
 }
