@@ -73,6 +73,9 @@ function pageIdOf(value: string): number {
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : -1;
 }
 
+const OTHER_SITE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-downloads';
+const OWN_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads allow-modals';
+
 /** What the page the container shows can be asked to do; set by the page once its frame exists. */
 export interface WebViewHandle {
   /** Runs a script in the page; a page out of reach ignores it. */
@@ -171,6 +174,19 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
    */
   get devicePermissions(): string {
     return isOwnWebAddress(this.frameUrl) ? 'camera; microphone; geolocation' : '';
+  }
+
+  /**
+   * What the frame's page may do. None may move the app's own tab. Our own
+   * pages keep what the bridge and their scripts need; another site's page
+   * runs its scripts, forms, pop-ups and downloads, and keeps its own origin
+   * (storage, cookies) unless it would share the app's.
+   */
+  get frameSandbox(): string {
+    const origin = parseWebAddress(this.frameUrl)?.origin;
+    if (origin !== undefined && isOwnWebAddress(origin)) return OWN_PAGE_SANDBOX;
+    const keepsItsOrigin = origin !== undefined && origin !== globalThis.location?.origin;
+    return keepsItsOrigin ? `${OTHER_SITE_SANDBOX} allow-same-origin` : OTHER_SITE_SANDBOX;
   }
 
   override onInit(): void {

@@ -183,13 +183,15 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
         <NewEmptyWidget text="页面地址无效，请返回重试" />
       ) : (
         <iframe
-          key={ctrl.frameKey}
+          // A frame takes a new sandbox only with a new document, so another one is a new frame.
+          key={`${ctrl.frameKey} ${ctrl.frameSandbox}`}
           ref={frame}
           className={styles.frame}
           title={ctrl.title}
           src={ctrl.frameUrl}
           // Camera, microphone and location go only to our own web sites.
           allow={ctrl.devicePermissions}
+          sandbox={ctrl.frameSandbox}
           onLoad={onLoad}
         />
       )}
