@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives, UserModel } from '@/core/session';
+import { ApiService } from '@/net';
 import { openTestStore } from '@/test/store';
 import { CartProductListModel, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
 import { Cart, WebViewGetController, type WebViewHandle } from './WebViewGetController';
@@ -95,6 +96,18 @@ describe('the token and the phone go only to the site the frame loads, when it i
     const c = await make({ url, keepOriginalUrl });
     expect(c.currentUrl).toBe('');
     expect(c.frameUrl).toBe('');
+  });
+});
+
+describe('the e-signature platform', () => {
+  it('may use the camera and microphone on its own site, but gets no token; a look-alike of it gets neither', async () => {
+    const site = new URL(ApiService.eSignBaseUrl);
+    const sign = await make({ url: `${site.origin}/sign?flowId=9` });
+    expect(sign.devicePermissions).toBe('camera; microphone; geolocation');
+    expect(sign.currentUrl).not.toContain('native_token');
+    for (const url of [`http://${site.host}/sign`, `https://${site.host}.evil.example/sign`]) {
+      expect((await make({ url })).devicePermissions).toBe('');
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { logger } from '@/core/log';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives, statusBarHeight } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
+import { ApiService } from '@/net';
 import { JGTrackRouteModel, jgTracker } from '@/services/analytics';
 import { readPackageInfo } from '@/services/global';
 import { BaseSuperController } from '@/ui/base/BaseSuperController';
@@ -169,11 +170,15 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
 
   /**
    * What the frame may ask of the device: camera, microphone and location
-   * only for our own web sites (the e-signature site among them when it is
-   * configured as one); any other page gets none.
+   * only for our own web sites and the e-signature platform's, whose signing
+   * pages film the signer; any other page gets none. (The token still goes
+   * only to our own sites.)
    */
   get devicePermissions(): string {
-    return isOwnWebAddress(this.frameUrl) ? 'camera; microphone; geolocation' : '';
+    const origin = parseWebAddress(this.frameUrl)?.origin;
+    if (origin === undefined) return '';
+    const eSign = ApiService.eSignBaseUrl === '' ? null : parseWebAddress(ApiService.eSignBaseUrl)?.origin;
+    return isOwnWebAddress(origin) || origin === eSign ? 'camera; microphone; geolocation' : '';
   }
 
   /**
