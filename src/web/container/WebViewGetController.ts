@@ -18,13 +18,16 @@ import {
   UrlDispatcher,
   URLTypeEnum,
   userAgentAtStart,
+  WebViewUrlAction,
   type NavigationHost,
 } from './navigationPolicy';
+import { OPENED_FROM_OUTSIDE } from './outsideLink';
 import { PreloadWebViewManager } from './PreloadWebViewManager';
 import { type PageShareEntity, WebRequests } from './webRequests';
 import { WebViewOfflinePackageManager } from './WebViewOfflinePackageManager';
 
 export const LOADING_TITLE = '加载中...';
+const OUTSIDE_TITLE = '外部链接';
 const TITLE_RETRY_MS = 400;
 const TITLE_RETRIES = 3;
 /** Set by the developer lab's clear-cache action. */
@@ -104,8 +107,10 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   frameUrl = '';
   /** Bumped to load the frame's page again. */
   frameKey = 0;
-  /** The address is settled (decorated or found empty). */
+  /** The address is settled (decorated, found empty or refused). */
   ready = false;
+  /** Another site's address that came from outside the app: offered to the browser, never loaded here. */
+  outsideSite: string | null = null;
   loaded: Promise<void> = Promise.resolve();
   isLoading = false;
   pageStartTime: number | null = null;
@@ -197,6 +202,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   override onInit(): void {
     super.onInit();
     this.currentUrl = this.originUrl;
+    if (this.#refuseOutsideSite()) return;
     this.silenceLogin = this.currentUrl.includes('silenceLoginOpen=1');
     const preload = PreloadWebViewManager.getInstance();
     this.isPreload = preload.isPreload(this.originUrl);
@@ -208,6 +214,26 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     }
     this.isClickLoad = this.args.isClickLoad === true;
     this.loaded = this.#load();
+  }
+
+  /**
+   * An address from outside the app opens here only on our own web sites: any
+   * other site is offered to the browser, exactly as written, and nothing loads.
+   */
+  #refuseOutsideSite(): boolean {
+    if (this.args[OPENED_FROM_OUTSIDE] !== true) return false;
+    const address = parseWebAddress(this.originUrl);
+    if (address === null || isOwnWebAddress(address.href)) return false;
+    this.outsideSite = address.href;
+    this.title = OUTSIDE_TITLE;
+    this.currentUrl = '';
+    this.ready = true;
+    return true;
+  }
+
+  /** The outside site in the browser, with nothing of the user's added. */
+  openOutsideSite(): void {
+    if (this.outsideSite !== null) new WebViewUrlAction().openExternal(this.outsideSite);
   }
 
   override onClose(): void {
