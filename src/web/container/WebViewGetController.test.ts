@@ -111,6 +111,34 @@ describe('the e-signature platform', () => {
   });
 });
 
+describe('empty values', () => {
+  it.each([
+    ['in the query', '/svc/h5/p?a=&b=1&c=', 'http://localhost:3000/svc/h5/p?b=1&source=qzjk_app'],
+    [
+      'in the route of a hash-routed page',
+      '/svc/h5/activity/#/r?x=&y=2',
+      'http://localhost:3000/svc/h5/activity/#/r?y=2&source=qzjk_app',
+    ],
+  ])("of the page are dropped %s, like the app's own", async (_, url, start) => {
+    const c = await make({ url });
+    expect(c.currentUrl.startsWith(start)).toBe(true);
+    expect(c.currentUrl).not.toMatch(/=(&|$)/);
+  });
+});
+
+describe('a page without the bridge', () => {
+  it('is decorated and loaded, but follows no loading and reads no title', async () => {
+    const c = await make({ url: '/svc/h5/bridge-demo.html', removeJsBridge: true });
+    expect(c.frameUrl).toContain('native_token=t-1');
+    expect([c.isLoading, c.pageStartTime]).toEqual([false, null]);
+    const read = vi.fn(() => '标题');
+    c.pageFinished(read);
+    c.reloadPage();
+    expect(read).not.toHaveBeenCalled();
+    expect([c.isLoading, c.enterTime, c.title]).toEqual([false, null, '加载中...']);
+  });
+});
+
 describe('the title', () => {
   it.each([
     ['shows the page title, without quotes', ['', '"药房"'], '药房', 2],

@@ -271,7 +271,8 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   reload(url: string, _headers: Record<string, string>): void {
     if (url === '') return;
     this.frameUrl = url;
-    this.pageStarted(url);
+    // A page without the bridge has no loading events either.
+    if (!this.removeJsBridge) this.pageStarted(url);
     jgTracker.pageView(JGTrackRouteModel.fromJson({ ...PAGE_VIEW, $url_domain: withoutToken(url) }).toJson());
   }
 
@@ -279,7 +280,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   reloadPage(): void {
     if (this.frameUrl === '') return;
     this.frameKey++;
-    this.pageStarted(this.frameUrl);
+    if (!this.removeJsBridge) this.pageStarted(this.frameUrl);
   }
 
   async pageShareCheck(pageId: number): Promise<void> {
@@ -334,6 +335,10 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
       if (value == null || value === '') query.delete(key);
       else query.set(key, String(value as string | number | boolean));
     }
+    // No parameter goes out empty, the page's own ones included.
+    const kept = [...query].filter(([, value]) => value !== '');
+    for (const key of new Set(query.keys())) query.delete(key);
+    for (const [key, value] of kept) query.append(key, value);
     if (this.isGameUrl) query.set('navigation_height', String(statusBarHeight() + 56));
     const decorated = route.write();
     // Writing the query never moves the page to another site; should it ever, nothing loads.
@@ -358,6 +363,8 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
 
   /** The page has loaded: the overlay goes, then its title is read. */
   pageFinished(read: () => string | null): void {
+    // Without the bridge the page gets no loading events and no title read.
+    if (this.removeJsBridge) return;
     if (this.isGameUrl || this.isNeedResigningUrl) void QZLoading.dismiss();
     clearTimeout(this.#loadingTimer);
     this.#loadingTimer = setTimeout(() => {
@@ -366,8 +373,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     }, 300);
     if (this.pageStartTime !== null) logger.d(`耗时:${Date.now() - this.pageStartTime}`);
     this.enterTime = Date.now();
-    // Without the bridge the page gets no loading events and no title read.
-    if (!this.removeJsBridge) this.getWebTitle(read);
+    this.getWebTitle(read);
   }
 
   /** Reads the page's title: an empty or failed read is retried three times, 400 ms apart. */
