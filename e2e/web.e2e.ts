@@ -166,3 +166,52 @@ test('a full-screen game page draws under a transparent bar with white icons', a
   await web.getByRole('button', { name: '退出' }).click();
   await expect(web).toHaveCount(0);
 });
+
+test('a link from outside opens our own page logged in, and a look-alike of our site only in the browser, with no token', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
+  type Arrived = { path: string; query: Record<string, string> };
+  const arrived = () => admin.call<Arrived[]>('GET', '/requests');
+  const web = page.getByTestId('web-view-page');
+  const frame = page.frameLocator('[data-testid="web-view-page"] iframe');
+
+  // Our own page from the address bar: logged in, and the bridge answers it.
+  await app.start({
+    store: await loggedIn(servers, admin),
+    path: `/web?url=${encodeURIComponent('/svc/h5/bridge-demo.html')}`,
+  });
+  await expect(frame.getByText('已登录，用户 10001')).toBeVisible();
+  await frame.getByRole('button', { name: '同步埋点参数' }).click();
+  await expect(frame.getByText('已收到埋点参数，卡号：HM2024000123')).toBeVisible();
+  // The stand-in saw the token arrive with our own page.
+  expect((await arrived()).some((r) => r.path === '/h5/bridge-demo.html' && 'native_token' in r.query)).toBe(true);
+
+  // The stand-in's own address is another site than the app's: "#" ends its host before the "@".
+  const lookAlike = `${servers.mockUrl}#@${new URL(servers.appUrl).host}/svc/h5/bridge-demo.html`;
+  const before = (await arrived()).length;
+  const since = async () => (await arrived()).slice(before);
+  await page.goto(`${servers.appUrl}/web?url=${encodeURIComponent(lookAlike)}`);
+  const notice = page.getByTestId('web-outside-notice');
+  await expect(notice.getByText('该网页不属于青岚健康')).toBeInViewport({ ratio: 1 });
+  await expect(web.getByText('外部链接', { exact: true })).toBeVisible();
+  await expect(web.locator('iframe')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/web-outside-notice.png' });
+
+  const popup = page.waitForEvent('popup');
+  await notice.getByRole('button', { name: '在浏览器中打开' }).click();
+  // The browser gets the address as written, on the other site, with nothing added.
+  expect((await popup).url()).toBe(new URL(lookAlike).href);
+  await expect.poll(async () => (await since()).some((r) => r.path === '/')).toBe(true);
+  const personal = (await since()).filter((r) =>
+    ['native_token', 'native_phone', 'appPhone', 'native_userid'].some((key) => key in r.query),
+  );
+  expect(personal).toEqual([]);
+
+  // The notice leads back to the app.
+  await web.getByRole('button', { name: '关闭' }).click();
+  await expect(web).toHaveCount(0);
+  expect(await app.routeNames()).toEqual(['/']);
+});

@@ -44,6 +44,8 @@ export interface ServiceHosts {
   readonly legacyWeb: string;
   /** Websocket base (ws: or wss:). */
   readonly socket: string;
+  /** The e-signature platform's site, whose signing pages may use the camera and microphone. */
+  readonly eSign: string;
 }
 
 const HOST_SETTINGS: Record<Envir, () => Record<keyof ServiceHosts, unknown>> = {
@@ -53,6 +55,7 @@ const HOST_SETTINGS: Record<Envir, () => Record<keyof ServiceHosts, unknown>> = 
     activityWeb: import.meta.env.VITE_DEV_ACTIVITY_WEB_HOST,
     legacyWeb: import.meta.env.VITE_DEV_LEGACY_WEB_HOST,
     socket: import.meta.env.VITE_DEV_SOCKET_HOST,
+    eSign: import.meta.env.VITE_DEV_ESIGN_HOST,
   }),
   STAGE: () => ({
     api: import.meta.env.VITE_STAGE_API_HOST,
@@ -60,6 +63,7 @@ const HOST_SETTINGS: Record<Envir, () => Record<keyof ServiceHosts, unknown>> = 
     activityWeb: import.meta.env.VITE_STAGE_ACTIVITY_WEB_HOST,
     legacyWeb: import.meta.env.VITE_STAGE_LEGACY_WEB_HOST,
     socket: import.meta.env.VITE_STAGE_SOCKET_HOST,
+    eSign: import.meta.env.VITE_STAGE_ESIGN_HOST,
   }),
   PROD: () => ({
     api: import.meta.env.VITE_PROD_API_HOST,
@@ -67,6 +71,7 @@ const HOST_SETTINGS: Record<Envir, () => Record<keyof ServiceHosts, unknown>> = 
     activityWeb: import.meta.env.VITE_PROD_ACTIVITY_WEB_HOST,
     legacyWeb: import.meta.env.VITE_PROD_LEGACY_WEB_HOST,
     socket: import.meta.env.VITE_PROD_SOCKET_HOST,
+    eSign: import.meta.env.VITE_PROD_ESIGN_HOST,
   }),
 };
 
@@ -85,6 +90,7 @@ export const AppSettings = {
       activityWeb: resolveHttpBase(setting(hosts.activityWeb)),
       legacyWeb: resolveHttpBase(setting(hosts.legacyWeb)),
       socket: resolveSocketBase(setting(hosts.socket)),
+      eSign: resolveHttpBase(setting(hosts.eSign)),
     };
   },
   /** Monitoring hosts: the test one serves DEV, the production one STAGE and PROD. */

@@ -78,6 +78,10 @@ export class ApiService {
   static get baseH5Url(): string {
     return hostsOfNetworkState().legacyWeb + '/';
   }
+  /** The e-signature platform's site of the environment; empty when the build names none. */
+  static get eSignBaseUrl(): string {
+    return hostsOfNetworkState().eSign;
+  }
   /** The test monitoring host for DEV; STAGE and PROD report to production. */
   static get baseApmUrl(): string {
     return (BaseConfigure.envir === Envir.DEV ? AppSettings.apmTestHost : AppSettings.apmProdHost) + '/';

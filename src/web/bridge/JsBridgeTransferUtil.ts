@@ -291,7 +291,8 @@ export const JsBridgeTransferUtil = {
       case 'contentDetails':
         void nav.pushNamed(RouteNames.homeHealthSphereDetailPage, {
           ...args,
-          id: String(data.contentId as string | number | undefined),
+          // Without a content id the page gets none, rather than the text "undefined".
+          ...(data.contentId == null ? {} : { id: String(data.contentId as string | number) }),
           contentType: data.contentType,
           themeId: null,
           health_detail_from: 0,

@@ -183,6 +183,12 @@ describe('dispatching', () => {
       { id: '5', contentType: 2, themeId: null, health_detail_from: 0 },
     ],
     [
+      'contentDetails',
+      { contentType: 2 },
+      '/homeHealthSphereDetailPage',
+      { contentType: 2, themeId: null, health_detail_from: 0 },
+    ],
+    [
       'couponProducts',
       { couponId: 8, actId: 4 },
       '/channelDrugstoreSearch',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives, UserModel } from '@/core/session';
+import { ApiService } from '@/net';
 import { openTestStore } from '@/test/store';
 import { CartProductListModel, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
 import { Cart, WebViewGetController, type WebViewHandle } from './WebViewGetController';
@@ -57,6 +58,84 @@ describe('the loaded address', () => {
     ],
   ])('loads %s', async (_, args, url) => {
     expect((await make(args)).currentUrl).toBe(url);
+  });
+});
+
+describe('the token and the phone go only to the site the frame loads, when it is ours', () => {
+  // The unit tests run on http://localhost:3000, where the stand-in's web sites are.
+  it.each([
+    ['our site', 'http://localhost:3000/svc/h5/p', true],
+    ['our site, mixed case', 'HTTP://LocalHost:3000/svc/h5/p', true],
+    ['a relative address', '/svc/h5/p?a=1', true],
+    ['a "#" before "@": the site is evil.example', 'http://evil.example#@localhost:3000/p', false],
+    ['"%23" before "@": a user name on our site', 'http://evil.example%23@localhost:3000/p', true],
+    ['"\\" before "@": the site is evil.example', 'http://evil.example\\@localhost:3000/p', false],
+    ['"\\" after our host: a path on our site', 'http://localhost:3000\\@evil.example/p', true],
+    ['"%2F" before "@": a user name on evil.example', 'http://localhost:3000%2F@evil.example/p', false],
+    ['our host name on another port', 'http://localhost:3001/p', false],
+    ['our host name over another scheme', 'https://localhost:3000/p', false],
+    ['a look-alike host name (IDN)', 'http://l\u043ecalhost:3000/p', false],
+    ['our host as a subdomain of another site', 'http://localhost.evil.example:3000/p', false],
+    ['a protocol-relative address of another site', '//evil.example/p', false],
+  ])('%s', async (_, url, own) => {
+    const c = await make({ url });
+    const loaded = new URL(c.currentUrl);
+    expect(loaded.origin === 'http://localhost:3000').toBe(own);
+    // The frame loads exactly the decorated text: nothing decodes it into another site.
+    expect(c.frameUrl).toBe(c.currentUrl);
+    expect(c.currentUrl.includes('native_token=t-1')).toBe(own);
+    expect(c.currentUrl.includes('13800138001')).toBe(own);
+    expect(c.currentUrl).toContain('native_userid=10001');
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(1)//localhost:3000/svc/h5/p'],
+    ['inline data', 'data:text/html,<script>parent.alert(1)</script>'],
+    ['a script kept as it is', 'javascript:alert(1)', true],
+  ])('loads nothing for %s', async (_, url, keepOriginalUrl = false) => {
+    const c = await make({ url, keepOriginalUrl });
+    expect(c.currentUrl).toBe('');
+    expect(c.frameUrl).toBe('');
+  });
+});
+
+describe('the e-signature platform', () => {
+  it('may use the camera and microphone on its own site, but gets no token; a look-alike of it gets neither', async () => {
+    const site = new URL(ApiService.eSignBaseUrl);
+    const sign = await make({ url: `${site.origin}/sign?flowId=9` });
+    expect(sign.devicePermissions).toBe('camera; microphone; geolocation');
+    expect(sign.currentUrl).not.toContain('native_token');
+    for (const url of [`http://${site.host}/sign`, `https://${site.host}.evil.example/sign`]) {
+      expect((await make({ url })).devicePermissions).toBe('');
+    }
+  });
+});
+
+describe('empty values', () => {
+  it.each([
+    ['in the query', '/svc/h5/p?a=&b=1&c=', 'http://localhost:3000/svc/h5/p?b=1&source=qzjk_app'],
+    [
+      'in the route of a hash-routed page',
+      '/svc/h5/activity/#/r?x=&y=2',
+      'http://localhost:3000/svc/h5/activity/#/r?y=2&source=qzjk_app',
+    ],
+  ])("of the page are dropped %s, like the app's own", async (_, url, start) => {
+    const c = await make({ url });
+    expect(c.currentUrl.startsWith(start)).toBe(true);
+    expect(c.currentUrl).not.toMatch(/=(&|$)/);
+  });
+});
+
+describe('a page without the bridge', () => {
+  it('is decorated and loaded, but follows no loading and reads no title', async () => {
+    const c = await make({ url: '/svc/h5/bridge-demo.html', removeJsBridge: true });
+    expect(c.frameUrl).toContain('native_token=t-1');
+    expect([c.isLoading, c.pageStartTime]).toEqual([false, null]);
+    const read = vi.fn(() => '标题');
+    c.pageFinished(read);
+    c.reloadPage();
+    expect(read).not.toHaveBeenCalled();
+    expect([c.isLoading, c.enterTime, c.title]).toEqual([false, null, '加载中...']);
   });
 });
 

@@ -3,6 +3,7 @@ import { logger } from '@/core/log';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives, statusBarHeight } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
+import { ApiService } from '@/net';
 import { JGTrackRouteModel, jgTracker } from '@/services/analytics';
 import { readPackageInfo } from '@/services/global';
 import { BaseSuperController } from '@/ui/base/BaseSuperController';
@@ -17,13 +18,16 @@ import {
   UrlDispatcher,
   URLTypeEnum,
   userAgentAtStart,
+  WebViewUrlAction,
   type NavigationHost,
 } from './navigationPolicy';
+import { OPENED_FROM_OUTSIDE } from './outsideLink';
 import { PreloadWebViewManager } from './PreloadWebViewManager';
 import { type PageShareEntity, WebRequests } from './webRequests';
 import { WebViewOfflinePackageManager } from './WebViewOfflinePackageManager';
 
 export const LOADING_TITLE = '加载中...';
+const OUTSIDE_TITLE = '外部链接';
 const TITLE_RETRY_MS = 400;
 const TITLE_RETRIES = 3;
 /** Set by the developer lab's clear-cache action. */
@@ -73,6 +77,9 @@ function pageIdOf(value: string): number {
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : -1;
 }
 
+const OTHER_SITE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-downloads';
+const OWN_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads allow-modals';
+
 /** What the page the container shows can be asked to do; set by the page once its frame exists. */
 export interface WebViewHandle {
   /** Runs a script in the page; a page out of reach ignores it. */
@@ -100,8 +107,10 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   frameUrl = '';
   /** Bumped to load the frame's page again. */
   frameKey = 0;
-  /** The address is settled (decorated or found empty). */
+  /** The address is settled (decorated, found empty or refused). */
   ready = false;
+  /** Another site's address that came from outside the app: offered to the browser, never loaded here. */
+  outsideSite: string | null = null;
   loaded: Promise<void> = Promise.resolve();
   isLoading = false;
   pageStartTime: number | null = null;
@@ -166,16 +175,34 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
 
   /**
    * What the frame may ask of the device: camera, microphone and location
-   * only for our own web sites (the e-signature site among them when it is
-   * configured as one); any other page gets none.
+   * only for our own web sites and the e-signature platform's, whose signing
+   * pages film the signer; any other page gets none. (The token still goes
+   * only to our own sites.)
    */
   get devicePermissions(): string {
-    return isOwnWebAddress(this.currentUrl) ? 'camera; microphone; geolocation' : '';
+    const origin = parseWebAddress(this.frameUrl)?.origin;
+    if (origin === undefined) return '';
+    const eSign = ApiService.eSignBaseUrl === '' ? null : parseWebAddress(ApiService.eSignBaseUrl)?.origin;
+    return isOwnWebAddress(origin) || origin === eSign ? 'camera; microphone; geolocation' : '';
+  }
+
+  /**
+   * What the frame's page may do. None may move the app's own tab. Our own
+   * pages keep what the bridge and their scripts need; another site's page
+   * runs its scripts, forms, pop-ups and downloads, and keeps its own origin
+   * (storage, cookies) unless it would share the app's.
+   */
+  get frameSandbox(): string {
+    const origin = parseWebAddress(this.frameUrl)?.origin;
+    if (origin !== undefined && isOwnWebAddress(origin)) return OWN_PAGE_SANDBOX;
+    const keepsItsOrigin = origin !== undefined && origin !== globalThis.location?.origin;
+    return keepsItsOrigin ? `${OTHER_SITE_SANDBOX} allow-same-origin` : OTHER_SITE_SANDBOX;
   }
 
   override onInit(): void {
     super.onInit();
     this.currentUrl = this.originUrl;
+    if (this.#refuseOutsideSite()) return;
     this.silenceLogin = this.currentUrl.includes('silenceLoginOpen=1');
     const preload = PreloadWebViewManager.getInstance();
     this.isPreload = preload.isPreload(this.originUrl);
@@ -187,6 +214,26 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     }
     this.isClickLoad = this.args.isClickLoad === true;
     this.loaded = this.#load();
+  }
+
+  /**
+   * An address from outside the app opens here only on our own web sites: any
+   * other site is offered to the browser, exactly as written, and nothing loads.
+   */
+  #refuseOutsideSite(): boolean {
+    if (this.args[OPENED_FROM_OUTSIDE] !== true) return false;
+    const address = parseWebAddress(this.originUrl);
+    if (address === null || isOwnWebAddress(address.href)) return false;
+    this.outsideSite = address.href;
+    this.title = OUTSIDE_TITLE;
+    this.currentUrl = '';
+    this.ready = true;
+    return true;
+  }
+
+  /** The outside site in the browser, with nothing of the user's added. */
+  openOutsideSite(): void {
+    if (this.outsideSite !== null) new WebViewUrlAction().openExternal(this.outsideSite);
   }
 
   override onClose(): void {
@@ -206,10 +253,13 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     this.showPreloadMenu = this.isPreload || this.isGameUrl;
     if (url !== '' && this.args.keepOriginalUrl !== true) {
       const decorated = this.urlAppendExtraParameters(url);
-      if (decorated !== null && decorated.searchParams.has('pageId')) {
-        void this.pageShareCheck(pageIdOf(decorated.searchParams.get('pageId') ?? ''));
-      }
-      this.currentUrl = decorated === null ? '' : safeDecode(decorated.toString().trim());
+      const pageId =
+        decorated && [new RouteQuery(decorated).params, decorated.searchParams].find((q) => q.has('pageId'));
+      if (pageId) void this.pageShareCheck(pageIdOf(pageId.get('pageId') ?? ''));
+      // The very text whose site was judged is the one loaded: decoding it again could name another site.
+      this.currentUrl = decorated === null ? '' : decorated.href;
+    } else if (parseWebAddress(this.currentUrl) === null) {
+      this.currentUrl = '';
     }
     logger.d(`loadUrl----->>${withoutToken(this.currentUrl)}`);
     this.ready = true;
@@ -221,7 +271,8 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   reload(url: string, _headers: Record<string, string>): void {
     if (url === '') return;
     this.frameUrl = url;
-    this.pageStarted(url);
+    // A page without the bridge has no loading events either.
+    if (!this.removeJsBridge) this.pageStarted(url);
     jgTracker.pageView(JGTrackRouteModel.fromJson({ ...PAGE_VIEW, $url_domain: withoutToken(url) }).toJson());
   }
 
@@ -229,7 +280,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   reloadPage(): void {
     if (this.frameUrl === '') return;
     this.frameKey++;
-    this.pageStarted(this.frameUrl);
+    if (!this.removeJsBridge) this.pageStarted(this.frameUrl);
   }
 
   async pageShareCheck(pageId: number): Promise<void> {
@@ -239,23 +290,28 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     this.update();
   }
 
-  /** The address with the app's values in its query; the token goes only to our own web sites. */
+  /**
+   * The address with the app's values in its query. The address is parsed
+   * once, and the token and the phone go in only when that very address, the
+   * one the frame loads, is on one of our own web sites. The values land in
+   * the query of the page's own route: after the "#" of a hash-routed page,
+   * else in the address's query.
+   */
   urlAppendExtraParameters(url: string): URL | null {
-    let address: URL;
-    try {
-      address = new URL(url.replaceAll('#', '%23'), globalThis.location?.href);
-    } catch {
-      return null;
-    }
+    const address = parseWebAddress(url);
+    if (address === null) return null;
     if (url.includes('isExternalLink=true') && this.args.isExternalLink === true && !this.silenceLogin) {
       if (this.currentUrl.includes('?') && this.currentUrl.includes('full_screen=1')) this.fullScreen = true;
       return address;
     }
+    const route = new RouteQuery(address);
+    const query = route.params;
     if (this.silenceLogin) {
-      address.searchParams.set('userPhone', SharedSerives.phone ?? '');
-      address.searchParams.set('medicareApp', '2');
-      return address;
+      query.set('userPhone', SharedSerives.phone ?? '');
+      query.set('medicareApp', '2');
+      return route.write();
     }
+    const own = isOwnWebAddress(address.href);
     const card = this.card();
     const rightId = this.args.userRightid;
     const values: [string, unknown][] = [
@@ -269,17 +325,24 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
       ['user_right_id', card.parentUserRightId],
       ['bind_status', card.bindStatus],
       ['patient_limited', card.patientLimited],
-      ['appPhone', SharedSerives.phone],
+      // The phone and the token are the user's own: no other site gets them.
+      ['appPhone', own ? SharedSerives.phone : null],
       ['native_userid', SharedSerives.userId],
-      ['native_phone', SharedSerives.phone],
+      ['native_phone', own ? SharedSerives.phone : null],
     ];
-    if (isOwnWebAddress(address.href)) values.push(['native_token', SharedSerives.token]);
+    if (own) values.push(['native_token', SharedSerives.token]);
     for (const [key, value] of values) {
-      if (value == null || value === '') address.searchParams.delete(key);
-      else address.searchParams.set(key, String(value as string | number | boolean));
+      if (value == null || value === '') query.delete(key);
+      else query.set(key, String(value as string | number | boolean));
     }
-    if (this.isGameUrl) address.searchParams.set('navigation_height', String(statusBarHeight() + 56));
-    return address;
+    // No parameter goes out empty, the page's own ones included.
+    const kept = [...query].filter(([, value]) => value !== '');
+    for (const key of new Set(query.keys())) query.delete(key);
+    for (const [key, value] of kept) query.append(key, value);
+    if (this.isGameUrl) query.set('navigation_height', String(statusBarHeight() + 56));
+    const decorated = route.write();
+    // Writing the query never moves the page to another site; should it ever, nothing loads.
+    return parseWebAddress(decorated.href)?.origin === address.origin ? decorated : null;
   }
 
   /** A page load began: its look, and the loading overlay of game and re-signing pages. */
@@ -300,6 +363,8 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
 
   /** The page has loaded: the overlay goes, then its title is read. */
   pageFinished(read: () => string | null): void {
+    // Without the bridge the page gets no loading events and no title read.
+    if (this.removeJsBridge) return;
     if (this.isGameUrl || this.isNeedResigningUrl) void QZLoading.dismiss();
     clearTimeout(this.#loadingTimer);
     this.#loadingTimer = setTimeout(() => {
@@ -308,8 +373,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     }, 300);
     if (this.pageStartTime !== null) logger.d(`耗时:${Date.now() - this.pageStartTime}`);
     this.enterTime = Date.now();
-    // Without the bridge the page gets no loading events and no title read.
-    if (!this.removeJsBridge) this.getWebTitle(read);
+    this.getWebTitle(read);
   }
 
   /** Reads the page's title: an empty or failed read is retried three times, 400 ms apart. */
@@ -506,10 +570,45 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   }
 }
 
-function safeDecode(text: string): string {
+/**
+ * A web page's address, relative ones against the app's own; null for one
+ * that does not parse or is no web page (a script, inline data), which the
+ * container never loads.
+ */
+export function parseWebAddress(url: string): URL | null {
   try {
-    return decodeURI(text).replaceAll('%23', '#');
+    const address = new URL(url.trim(), globalThis.location?.href);
+    return address.protocol === 'https:' || address.protocol === 'http:' ? address : null;
   } catch {
-    return text;
+    return null;
+  }
+}
+
+/** The query of the page's own route, where the app's values go: after the "#" when there is one. */
+class RouteQuery {
+  readonly params: URLSearchParams;
+  readonly #address: URL;
+  readonly #route: string | null;
+
+  constructor(address: URL) {
+    this.#address = address;
+    if (address.hash === '') {
+      this.#route = null;
+      this.params = new URLSearchParams(address.search);
+    } else {
+      const fragment = address.hash.slice(1);
+      const mark = fragment.indexOf('?');
+      this.#route = mark < 0 ? fragment : fragment.slice(0, mark);
+      this.params = new URLSearchParams(mark < 0 ? '' : fragment.slice(mark + 1));
+    }
+  }
+
+  /** A new address with this query in its place; the site and path stay those of the parsed address. */
+  write(): URL {
+    const result = new URL(this.#address.href);
+    const text = this.params.toString();
+    if (this.#route === null) result.search = text;
+    else result.hash = text === '' ? this.#route : `${this.#route}?${text}`;
+    return result;
   }
 }

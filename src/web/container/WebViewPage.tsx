@@ -1,6 +1,7 @@
 import { CloseCircleOutline, MoreOutline, SendOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { useController, usePut } from '@/core/state';
+import { QzButton } from '@/ui/controls';
 import { ApiService } from '@/net';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { ShareManager } from '@/ui/share';
@@ -37,6 +38,20 @@ function share(ctrl: WebViewGetController): void {
     `/pages/onlineGoods/transfer/transfer?recommendShare=1&type=22&linkUrl=${link}`,
     ctrl.pageShare?.sharePicUrl ?? '',
     ctrl.pageShare?.shareTitle ?? '',
+  );
+}
+
+/** In place of another site's page that a link from outside named: where it leads, and the browser. */
+function OutsideSiteNotice({ address, onOpen }: { address: string; onOpen: () => void }) {
+  return (
+    <div className={styles.outside} data-testid="web-outside-notice">
+      <p className={styles.outsideHeading}>该网页不属于青岚健康</p>
+      <p className={styles.outsideText}>为保护您的账号安全，此链接不在应用内打开，也不会带上您的任何信息。</p>
+      <p className={styles.outsideAddress}>{address}</p>
+      <div className={styles.outsideButton}>
+        <QzButton text="在浏览器中打开" variant="filled" onPressed={onOpen} className={styles.outsideButtonFace} />
+      </div>
+    </div>
   );
 }
 
@@ -179,17 +194,21 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
       )}
       {!ctrl.ready ? (
         <div className={styles.frame} />
+      ) : ctrl.outsideSite !== null ? (
+        <OutsideSiteNotice address={ctrl.outsideSite} onOpen={() => ctrl.openOutsideSite()} />
       ) : ctrl.currentUrl === '' ? (
         <NewEmptyWidget text="页面地址无效，请返回重试" />
       ) : (
         <iframe
-          key={ctrl.frameKey}
+          // A frame takes a new sandbox only with a new document, so another one is a new frame.
+          key={`${ctrl.frameKey} ${ctrl.frameSandbox}`}
           ref={frame}
           className={styles.frame}
           title={ctrl.title}
           src={ctrl.frameUrl}
           // Camera, microphone and location go only to our own web sites.
           allow={ctrl.devicePermissions}
+          sandbox={ctrl.frameSandbox}
           onLoad={onLoad}
         />
       )}

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { SharedSerives, UserModel } from '@/core/session';
+import { freshShell, open, renderShell } from '@/test/appShell';
+import { openTestStore } from '@/test/store';
+
+let shell: ReturnType<typeof freshShell>;
+
+beforeEach(async () => {
+  await openTestStore({ isAgree: true });
+  SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't-1', phone: '13800138001' });
+  shell = freshShell();
+  renderShell(shell.nav);
+});
+afterEach(() => {
+  SharedSerives.resetForTests();
+});
+
+const frameOf = async () => {
+  const page = await screen.findByTestId('web-view-page');
+  await expect.poll(() => page.querySelector('iframe')).not.toBeNull();
+  return page.querySelector('iframe')!;
+};
+
+describe('the frame of a page', () => {
+  // The unit tests run on http://localhost:3000, where the stand-in's web sites are.
+  it.each([
+    [
+      'our own page keeps its origin and what the bridge needs',
+      '/svc/h5/bridge-demo.html',
+      'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads allow-modals',
+      'camera; microphone; geolocation',
+    ],
+    [
+      "another site's page keeps its own origin",
+      'https://foreign.example.com/p',
+      'allow-scripts allow-forms allow-popups allow-downloads allow-same-origin',
+      '',
+    ],
+  ])('%s, and none may move the app', async (_, url, sandbox, allow) => {
+    open(shell.nav, '/web', { url });
+    const frame = await frameOf();
+    expect(frame.getAttribute('sandbox')).toBe(sandbox);
+    expect(frame.getAttribute('sandbox')).not.toMatch(/top-navigation/);
+    expect(frame.getAttribute('allow')).toBe(allow);
+  });
+});
