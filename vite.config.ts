@@ -120,8 +120,7 @@ function immutableAssets(): Plugin {
         if (req.url?.startsWith('/assets/')) {
           // The static handler sets its own "no-cache" afterwards.
           const setHeader = res.setHeader.bind(res);
-          res.setHeader = (name, value) =>
-            setHeader(name, name.toLowerCase() === 'cache-control' ? IMMUTABLE : value);
+          res.setHeader = (name, value) => setHeader(name, name.toLowerCase() === 'cache-control' ? IMMUTABLE : value);
           setHeader('Cache-Control', IMMUTABLE);
         }
         next();
@@ -167,7 +166,8 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), proxy },
-    preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), proxy },
+    // No CORS answers: the app is one origin, and a host of static files sends no "Vary: Origin".
+    preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), proxy, cors: false },
     build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
     test: {
       restoreMocks: true,

@@ -368,7 +368,7 @@ async function tapRoad(page, measure) {
   const detailPage = page.getByTestId('medicine-detail-page');
   await detailPage.getByTestId('detail-title').waitFor({ timeout: 120_000 });
   await page.waitForTimeout(1500);
-  const cartButton = detailPage.getByRole('button', { name: '购物车' });
+  const cartButton = detailPage.getByRole('button', { name: '购物车', exact: true });
   const cart = await time(() => cartButton.click({ timeout: 120_000 }), '[data-testid="cloud-cart-store"]');
   const cartPage = page.getByTestId('cloud-cart-page');
   await cartPage.getByTestId('cloud-cart-store').first().waitFor({ timeout: 120_000 });

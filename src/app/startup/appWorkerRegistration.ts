@@ -3,8 +3,8 @@ const ASSET_CACHE = 'qz-assets';
 
 /**
  * The first start loads its files before the worker is there to keep them (and, uncontrolled,
- * past it): they go into the worker's cache as they load, so that the next start needs none of
- * them from the network. A page the worker controls keeps its files itself.
+ * past it): they go from the browser's cache into the worker's as they load, so that the next
+ * start needs none of them from the network. A page the worker controls keeps its files itself.
  */
 function keepLoadedFiles(base: string): void {
   if (navigator.serviceWorker.controller) return;
@@ -17,7 +17,9 @@ function keepLoadedFiles(base: string): void {
       seen.add(name);
       void cache
         .then(async (c) => {
-          if (!(await c.match(name, { ignoreVary: true }))) await c.add(name);
+          // Only from the browser's own cache: keeping them never costs the first visit a download.
+          const kept = new Request(name, { cache: 'only-if-cached', mode: 'same-origin' });
+          if (!(await c.match(name, { ignoreVary: true }))) await c.add(kept);
         })
         .catch(() => {});
     }
