@@ -3,3 +3,4 @@ export { RouteContext, useNavigator, useRoute, useRouteCovered, type RouteContex
 export { PageErrorBoundary, type PageErrorBoundaryProps } from './PageErrorBoundary';
 export { NoRoutePage, unknownRoute, type NoRoutePageProps } from './NoRoutePage';
 export { modalRoute, pageRoute, type PageBuilder } from './routes';
+export { usePageTitle } from './PageTitle';
