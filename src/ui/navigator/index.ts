@@ -4,3 +4,4 @@ export { PageErrorBoundary, type PageErrorBoundaryProps } from './PageErrorBound
 export { NoRoutePage, unknownRoute, type NoRoutePageProps } from './NoRoutePage';
 export { modalRoute, pageRoute, type PageBuilder } from './routes';
 export { usePageTitle } from './PageTitle';
+export { useInPageDialog } from './useLayerFocus';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { RefObject } from 'react';
-import { focusablesIn, focusedIn, focusInto } from './layerFocus';
+import type { KeyboardEvent, RefObject } from 'react';
+import { focusablesIn, focusedIn, focusInto, keepTabInside } from './layerFocus';
 
 export interface LayerFocusOptions {
   /** The layer is on top and takes input. */
@@ -60,4 +60,27 @@ export function useLayerFocus(box: RefObject<HTMLElement | null>, { active, dial
 function nameFromText(el: HTMLElement): void {
   const text = (el.innerText || el.textContent || '').trim().split('\n')[0]?.trim() ?? '';
   if (text) el.setAttribute('aria-label', text.length > 40 ? `${text.slice(0, 40)}…` : text);
+}
+
+/**
+ * A dialog or sheet drawn inside a page rather than as a route: it holds focus
+ * while shown, Tab goes round inside it, Esc closes it, and focus goes back to
+ * what opened it. Returns the box's key handler.
+ */
+export function useInPageDialog(box: RefObject<HTMLElement | null>, close: () => void): (e: KeyboardEvent) => void {
+  useLayerFocus(box, { active: true, dialog: true, named: true });
+  useLayoutEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    return () => {
+      if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+    };
+  }, []);
+  return (e) => {
+    if (!box.current) return;
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      close();
+    } else keepTabInside(box.current, e);
+  };
 }
