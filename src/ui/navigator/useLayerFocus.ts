@@ -68,13 +68,14 @@ function nameFromText(el: HTMLElement): void {
  * what opened it. Returns the box's key handler.
  */
 export function useInPageDialog(box: RefObject<HTMLElement | null>, close: () => void): (e: KeyboardEvent) => void {
-  useLayerFocus(box, { active: true, dialog: true, named: true });
+  // Before the box takes focus: what has it now opened the box.
   useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     return () => {
       if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
     };
   }, []);
+  useLayerFocus(box, { active: true, dialog: true, named: true });
   return (e) => {
     if (!box.current) return;
     if (e.key === 'Escape') {
