@@ -145,3 +145,33 @@ for (const screen of SCREENS) {
     expect(await seriousFindings(page)).toEqual([]);
   });
 }
+
+test('the cart rows take taps 20 px above and below their check and step buttons, drawn at their own size', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await cloudCartHolder(servers, admin) });
+  await app.openRoute('/cloudShoppingCartPage', { couponId: 0 });
+  const row = page.getByTestId('cloud-cart-row').first();
+  await expect(row).toBeVisible();
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  for (const control of [
+    row.getByRole('checkbox'),
+    row.getByRole('button', { name: '增加' }),
+    row.getByRole('button', { name: '减少' }),
+  ]) {
+    await control.scrollIntoViewIfNeeded();
+    const hits = await control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const at = (dy: number) => {
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2 + dy);
+        return !!hit && el.contains(hit);
+      };
+      return { above: at(-20), below: at(20), small: r.width < 30 && r.height < 30 };
+    });
+    expect(hits).toEqual({ above: true, below: true, small: true });
+  }
+  await page.screenshot({ path: 'test-results/cloud-cart-tap-areas.png' });
+});
