@@ -58,8 +58,14 @@ export function useLayerFocus(box: RefObject<HTMLElement | null>, { active, dial
 
 /** A dialog without a title is named by its first words, so a screen reader says what it asks. */
 function nameFromText(el: HTMLElement): void {
-  const text = (el.innerText || el.textContent || '').trim().split('\n')[0]?.trim() ?? '';
-  if (text) el.setAttribute('aria-label', text.length > 40 ? `${text.slice(0, 40)}…` : text);
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim() ?? '';
+    if (text && !node.parentElement?.closest('[aria-hidden="true"]')) {
+      el.setAttribute('aria-label', text.length > 40 ? `${text.slice(0, 40)}…` : text);
+      return;
+    }
+  }
 }
 
 /**
