@@ -175,3 +175,22 @@ test('the cart rows take taps 20 px above and below their check and step buttons
   }
   await page.screenshot({ path: 'test-results/cloud-cart-tap-areas.png' });
 });
+
+test('the page lets the user zoom, and at 200% the home still fits the width', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+
+  // A zoom of 200% halves the width the page lays itself out in.
+  await page.setViewportSize({ width: 188, height: 406 });
+  await expect(page.getByTestId('home-main-page')).toBeVisible();
+  await page.waitForTimeout(300);
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeInViewport();
+});
