@@ -148,4 +148,16 @@ describe('NavigatorView', () => {
     await userEvent.keyboard('{Escape}');
     expect(nav.routes).toHaveLength(2);
   });
+
+  it('gives a dialog with a text field first the focus to its first button, so no keyboard opens unasked', () => {
+    const { nav } = setup();
+    const code = modalRoute({ name: 'code' }, () => (
+      <div>
+        <input aria-label="兑换码" />
+        <button type="button">兑换</button>
+      </div>
+    ));
+    act(() => void nav.push(code));
+    expect(screen.getByRole('button', { name: '兑换' })).toHaveFocus();
+  });
 });

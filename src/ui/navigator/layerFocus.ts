@@ -57,11 +57,17 @@ export function keepTabInside(
   return true;
 }
 
-/** Puts focus into the box, unless something inside has it already: its first control, or the box itself. */
+/**
+ * Puts focus into the box, unless something inside has it already: its first
+ * button (a text field would open the keyboard unasked), else its first
+ * control, or the box itself.
+ */
 export function focusInto(box: HTMLElement, firstControl: boolean): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && box.contains(active)) return;
-  const target = (firstControl ? focusablesIn(box)[0] : undefined) ?? box;
+  const controls = firstControl ? focusablesIn(box) : [];
+  const target =
+    controls.find((el) => el.tagName === 'BUTTON' || el.getAttribute('role') === 'button') ?? controls[0] ?? box;
   target.focus({ preventScroll: true });
 }
 
