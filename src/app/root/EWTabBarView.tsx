@@ -229,18 +229,20 @@ export function EWTabBarView({
               </KeepAliveWrapper>
             ))}
       </div>
-      <nav className={styles.bar} role="tablist">
-        {buildBottomItem('ew_home', TabItem.HOME, '首页')}
-        {buildBottomItem(
-          adornTab.fundShopType === 1 ? 'ew_mall' : 'ew_find_drug',
-          TabItem.MALL,
-          adornTab.fundShopType === 1 ? '健康商城' : '找药',
-        )}
-        {gap('gap-1')}
-        {middle}
-        {gap('gap-2')}
-        {buildBottomItem('ew_cart', TabItem.SHOPPING_CART, '购物车', { isShowCartNum: true })}
-        {buildBottomItem('ew_mine', TabItem.MINE, '我的')}
+      <nav className={styles.nav} aria-label="底部导航">
+        <div className={styles.bar} role="tablist">
+          {buildBottomItem('ew_home', TabItem.HOME, '首页')}
+          {buildBottomItem(
+            adornTab.fundShopType === 1 ? 'ew_mall' : 'ew_find_drug',
+            TabItem.MALL,
+            adornTab.fundShopType === 1 ? '健康商城' : '找药',
+          )}
+          {gap('gap-1')}
+          {middle}
+          {gap('gap-2')}
+          {buildBottomItem('ew_cart', TabItem.SHOPPING_CART, '购物车', { isShowCartNum: true })}
+          {buildBottomItem('ew_mine', TabItem.MINE, '我的')}
+        </div>
       </nav>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { eventBus, EventKeys, type EventArg } from '@/core/event';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
@@ -6,6 +6,7 @@ import { SPUtilManager } from '@/core/store';
 import { firstScreenApi } from '@/net/api/firstScreenRequests';
 import { JGCommonTrack, JGRoutersUtils, jgTracker } from '@/services/analytics';
 import { KeepAliveWrapper } from '@/ui/keep-alive';
+import { usePageTitle } from '@/ui/navigator';
 import { MALL_TAB_LABELS, MALL_TAB_ROUTES, mallTabPage } from './tabPages';
 import { HealthTabAnimation, SphereRefreshAnimation, TabIcon, type TabIconName } from './views/tabIcons';
 import styles from './ShoppingTabbarView.module.css';
@@ -52,6 +53,9 @@ export function ShoppingTabbarView({
   const [currentIndex, setCurrentIndex] = useState(() => (validTab(tabIndex) ? tabIndex : 0));
   const [showHealthTab, setShowHealthTab] = useState(true);
   const [sphereRefreshing, setSphereRefreshing] = useState(false);
+  // The selected tab names the root page; a new id per tab makes it the latest title again.
+  const selectedTabId = `${useId()}-${currentIndex}`;
+  usePageTitle(selectedTabId);
   const current = useRef(currentIndex);
   const attached = useRef(false);
   const sphereTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -137,6 +141,7 @@ export function ShoppingTabbarView({
         key={index}
         type="button"
         role="tab"
+        id={selected ? selectedTabId : undefined}
         aria-selected={selected}
         aria-label={MALL_TAB_LABELS[index]}
         className={[styles.item, index === HEALTH_TAB && !selected ? styles.bottomAligned : '']
@@ -167,8 +172,10 @@ export function ShoppingTabbarView({
           </KeepAliveWrapper>
         ))}
       </div>
-      <nav className={styles.bar} role="tablist" style={{ '--item-count': items.length } as CSSProperties}>
-        {items.map(buildBottomItem)}
+      <nav className={styles.nav} aria-label="底部导航">
+        <div className={styles.bar} role="tablist" style={{ '--item-count': items.length } as CSSProperties}>
+          {items.map(buildBottomItem)}
+        </div>
       </nav>
     </div>
   );

@@ -1,6 +1,8 @@
+import { useId } from 'react';
 import type { Navigator, Route } from '@/core/navigator';
 import { SharedSerives, type OptimalCard } from '@/core/session';
 import { openDialogRoute, isBottomSheetOpen, useDialog } from '@/ui/dialogs/dialogRoute';
+import { usePageTitle } from '@/ui/navigator';
 import { OptimalCardRow } from './views/OptimalCardRow';
 import styles from './showOptimalCardList.module.css';
 
@@ -29,12 +31,14 @@ function CardListSheet({
   onTap: (index: number) => void;
 }) {
   const dialog = useDialog();
+  const titleId = useId();
+  usePageTitle(titleId);
   const scrolls = cards.length >= SCROLLING_LIST_MIN;
   return (
     <div className={styles.align}>
       <section
         className={[styles.panel, scrolls ? styles.scrolling : ''].filter(Boolean).join(' ')}
-        role="dialog"
+        id={titleId}
         aria-label="选择账户"
         data-testid="optimal-card-list"
       >

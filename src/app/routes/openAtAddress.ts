@@ -29,8 +29,9 @@ export function routeAtStart(opening: OpeningAddress, base = '/'): RouteSettings
  * Opens the root and, over it, the route of the address, through the login
  * guard. A guest at a guarded address gets the login first; the login
  * returns to the root, and the page follows. The page waits only while the
- * user is on the login road: a page of another name on the stack, or the SMS
- * login left without logging in, cancels it.
+ * user is on the login road: a page of another name on the stack (dialogs
+ * over the login do not count), or the SMS login left without logging in,
+ * cancels it.
  */
 export function openAtStart(nav: Navigator, target: RouteSettings | null): void {
   void nav.pushNamed(RouteNames.root);
@@ -53,7 +54,8 @@ export function openAtStart(nav: Navigator, target: RouteSettings | null): void 
     });
   };
   const unsubscribe = nav.subscribe(() => {
-    const offTheWay = nav.routes.some((r, i) => i > 0 && !onTheWay(r.name));
+    // A dialog over the login (a permission notice, the agreement) is on the way too.
+    const offTheWay = nav.routes.some((r, i) => i > 0 && r.opaque && !onTheWay(r.name));
     // The SMS login left without a login (the one-tap waiting page leaves by itself as the carrier's page opens).
     const loginLeft = route.name === '' && !route.isActive && !SharedSerives.isLogin;
     if (offTheWay || loginLeft) stop();

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { SharedSerives, UserModel } from '@/core/session';
-import { pageRoute } from '@/ui/navigator';
+import { modalRoute, pageRoute } from '@/ui/navigator';
 import { openTestStore } from '@/test/store';
 import { useStandIn } from '@/test/useStandIn';
 import { freshHttp } from '@/net/testing/httpTesting';
@@ -257,6 +257,9 @@ describe('opening at an address', () => {
     const { nav } = freshShell();
     openAtStart(nav, { name: '/orderList', arguments: { tab: 2 } });
     expect(names(nav)).toEqual(['/', '']);
+    // A notice over the login and closed again keeps the page waiting.
+    void nav.push(modalRoute({ name: 'permissionNotice' }, () => null));
+    nav.pop();
     loginSucceeds(nav);
     await vi.waitFor(() => expect(names(nav)).toEqual(['/', '/orderList']));
     expect(nav.current?.arguments).toEqual({ tab: 2 });

@@ -24,6 +24,17 @@ describe('sanitizeAgreementHtml', () => {
     expect(sanitizeAgreementHtml(html)).toBe(clean);
   });
 
+  it.each([
+    ['a picture without alt gets an empty one', '<img src="https://h/a.png">', '<img src="https://h/a.png" alt="">'],
+    [
+      'a picture with a text keeps it',
+      '<img src="https://h/a.png" alt="用法">',
+      '<img src="https://h/a.png" alt="用法">',
+    ],
+  ])('%s', (_, html, clean) => {
+    expect(sanitizeAgreementHtml(html)).toBe(clean);
+  });
+
   it('keeps links and text, and still drops script', () => {
     expect(sanitizeAgreementHtml('<p>请阅读<a href="https://h/p">《隐私政策》</a><script>alert(1)</script></p>')).toBe(
       '<p>请阅读<a href="https://h/p">《隐私政策》</a></p>',

@@ -21,7 +21,9 @@ export interface HtmlAgreementWidgetProps {
 /** Style properties that take an element out of its block: a fixed full-screen layer would cover the page's buttons. */
 const POSITIONING_PROPERTIES = ['position', 'inset', 'top', 'right', 'bottom', 'left', 'z-index'] as const;
 
-function dropPositioning(node: Element): void {
+function tidyNode(node: Element): void {
+  // A picture without a text is decoration to a screen reader, not a file name to read out.
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
   if (!style || !node.hasAttribute('style')) return;
   for (const property of POSITIONING_PROPERTIES) style.removeProperty(property);
@@ -31,16 +33,17 @@ function dropPositioning(node: Element): void {
 /**
  * Service HTML never runs script here, nor lays itself over the page: what is
  * left after sanitising is text, markup, links and styles that stay in the flow.
+ * Pictures without an alt get an empty one, so screen readers skip them.
  */
 export function sanitizeAgreementHtml(html: string): string {
-  DOMPurify.addHook('afterSanitizeAttributes', dropPositioning);
+  DOMPurify.addHook('afterSanitizeAttributes', tidyNode);
   try {
     return DOMPurify.sanitize(html, {
       FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'],
       FORBID_ATTR: ['target'],
     });
   } finally {
-    DOMPurify.removeHook('afterSanitizeAttributes', dropPositioning);
+    DOMPurify.removeHook('afterSanitizeAttributes', tidyNode);
   }
 }
 

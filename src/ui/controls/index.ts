@@ -37,3 +37,4 @@ export {
 } from './small';
 export { SelectMark, type SelectMarkProps } from './SelectMark';
 export { RuleMark } from './RuleMark';
+export { tapAreaClass } from './tapArea';

@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import { usePageTitle } from '@/ui/navigator';
 import { SelectMark } from '@/ui/controls/SelectMark';
 import css from './BottomSelectSheet.module.css';
 import { openDialogRoute, useDialog, useShownAfterMount } from './dialogRoute';
@@ -33,6 +34,8 @@ export function BottomSelectSheet<T extends BottomSelectItem>(props: BottomSelec
   const { title, items, onConfirm, visible = true, onClose, afterClose, inRoute = false } = props;
   const [selected, setSelected] = useState(props.selected);
   const [chosen, setChosen] = useState<T | null>(null);
+  const titleId = useId();
+  usePageTitle(titleId);
 
   const tap = (item: T) => {
     if (item.val === selected) {
@@ -59,7 +62,9 @@ export function BottomSelectSheet<T extends BottomSelectItem>(props: BottomSelec
       bodyClassName={css.body}
       data-testid={props['data-testid']}
     >
-      <div className={css.title}>{title}</div>
+      <div id={titleId} className={css.title}>
+        {title}
+      </div>
       <div className={css.list} role="listbox">
         {items.map((item, i) => (
           <div

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
-import { Fragment } from 'react';
+import { Fragment, useId } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { usePageTitle } from '@/ui/navigator';
 import { DialogSurface } from './DialogSurface';
 import styles from './ConfirmCard.module.css';
 
@@ -41,9 +42,12 @@ export function ConfirmCard({
   'data-testid': testId,
 }: ConfirmCardProps) {
   const line: CSSProperties = { background: hairlineColor };
+  const titleId = useId();
+  const titled = title !== undefined && title !== null && title !== false;
+  usePageTitle(titled ? titleId : null);
   return (
     <DialogSurface width={`${CARD_WIDTH_PX}px`} radius={`${radius}px`} className={styles.card} data-testid={testId}>
-      {title}
+      {titled ? <div id={titleId}>{title}</div> : null}
       {body}
       <div className={styles.hline} style={{ ...line, marginTop: gapBelowBody }} />
       <div className={styles.row}>

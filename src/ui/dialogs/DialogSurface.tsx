@@ -19,6 +19,7 @@ export interface DialogSurfaceProps {
  * kit's centred popup draws (the same sizes, the scale-in) by CSS alone: the
  * consent dialog of a first start is on the first screen, and the popup's
  * animation code is not. Taps inside stay inside, as with the kit's popup.
+ * The route's layer is the dialog for assistive technology.
  */
 export function DialogSurface({
   children,
@@ -38,7 +39,7 @@ export function DialogSurface({
       data-testid={testId}
       onClick={(e) => e.stopPropagation()}
     >
-      <div className={styles.wrap} role="dialog">
+      <div className={styles.wrap}>
         <div className={[styles.body, className].filter(Boolean).join(' ')}>{children}</div>
       </div>
     </div>

@@ -1,5 +1,7 @@
 import { Button } from 'antd-mobile';
+import { useId } from 'react';
 import type { ReactNode } from 'react';
+import { usePageTitle } from '@/ui/navigator';
 import { DialogSurface } from './DialogSurface';
 import styles from './MaterialAlert.module.css';
 
@@ -18,9 +20,13 @@ export interface MaterialAlertProps {
 
 /** The plain alert: title, message and text buttons at the right. */
 export function MaterialAlert({ title, message, actions }: MaterialAlertProps) {
+  const titleId = useId();
+  usePageTitle(titleId);
   return (
     <DialogSurface width="280px" maxWidth="calc(100vw - 80px)" radius="4px" className={styles.card}>
-      <h2 className={styles.title}>{title}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {title}
+      </h2>
       <p className={styles.message}>{message}</p>
       <div className={styles.actions}>
         {actions.map((a, i) =>

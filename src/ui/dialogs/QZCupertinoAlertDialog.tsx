@@ -1,5 +1,6 @@
-import { Children, Fragment, isValidElement, useLayoutEffect, useRef, useState } from 'react';
+import { Children, Fragment, isValidElement, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { usePageTitle } from '@/ui/navigator';
 import { DialogSurface } from './DialogSurface';
 import styles from './QZCupertinoAlertDialog.module.css';
 
@@ -78,10 +79,14 @@ export function QZCupertinoAlertDialog({
   'data-testid': testId,
 }: QZCupertinoAlertDialogProps) {
   const list = Children.toArray(actions);
+  const titleId = useId();
+  usePageTitle(title ? titleId : null);
   return (
     <DialogSurface width={`${ALERT_CARD_WIDTH_PX}px`} radius="12px" className={styles.card} data-testid={testId}>
       <div className={styles.content}>
-        <div className={styles.titleBlock}>{title}</div>
+        <div id={titleId} className={styles.titleBlock}>
+          {title}
+        </div>
         <div className={styles.messageBlock}>{content}</div>
       </div>
       {list.length > 0 && <div className={styles.divider} />}

@@ -124,6 +124,8 @@ describe('DialogUtil confirm and notice dialogs', () => {
     expect(buttonsOf(dialog())).toEqual(['确定']);
     expect(within(dialog()).queryByRole('heading')).toBeNull();
     expect(within(dialog()).getByText('提交成功')).toHaveStyle({ marginTop: '15px' });
+    // Without a title its message names it.
+    expect(screen.getByRole('dialog', { name: '提交成功' })).toBeInTheDocument();
   });
 
   it('resolves the material alert with null whichever button closes it', async () => {
@@ -131,6 +133,7 @@ describe('DialogUtil confirm and notice dialogs', () => {
     const left = DialogUtil.showGeneralDialog('确定要退出吗?', { onLeftPressed: onLeft });
     await act(() => Promise.resolve());
     expect(within(dialog()).getByRole('heading', { name: '提示' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '提示' })).toHaveAttribute('aria-modal', 'true');
     expect(buttonsOf(dialog())).toEqual(['取消', '确定']);
     await press(button('取消'));
     expect(await left).toBeNull();

@@ -5,6 +5,7 @@ import { Navigator } from '@/core/navigator';
 import { Controller, createContainer, useController, usePut } from '@/core/state';
 import { NavigatorView } from './NavigatorView';
 import { unknownRoute } from './NoRoutePage';
+import { usePageTitle } from './PageTitle';
 import { useRoute, useRouteCovered } from './RouteContext';
 import { modalRoute, pageRoute } from './routes';
 import styles from './NavigatorView.module.css';
@@ -33,6 +34,17 @@ function DetailPage() {
   return <h1>详情 {String(useRoute().arguments)}</h1>;
 }
 
+function AskDialog() {
+  usePageTitle('ask-title');
+  return (
+    <div>
+      <h2 id="ask-title">删除地址</h2>
+      <button type="button">取消</button>
+      <button type="button">删除</button>
+    </div>
+  );
+}
+
 function Broken(): never {
   throw new Error('render failed');
 }
@@ -46,6 +58,7 @@ function setup() {
       if (s.name === '/detail') return pageRoute(s, () => <DetailPage />);
       if (s.name === '/broken') return pageRoute(s, () => <Broken />);
       if (s.name === 'sheet') return modalRoute(s, () => <div>规格选择</div>);
+      if (s.name === 'ask') return modalRoute(s, () => <AskDialog />);
       return null;
     },
     onUnknownRoute: unknownRoute,
@@ -102,5 +115,49 @@ describe('NavigatorView', () => {
     expect(screen.getByLabelText('关键词')).toBeInTheDocument();
     act(() => void nav.pushNamed('/orderlist'));
     expect(screen.getByText('No route defined for /orderlist')).toBeInTheDocument();
+  });
+
+  it('makes a dialog a named modal dialog that takes focus, keeps Tab inside, closes on Esc and gives focus back', async () => {
+    const { nav } = setup();
+    const input = screen.getByLabelText('关键词');
+    expect(screen.getByRole('main')).toContainElement(input);
+    act(() => input.focus());
+
+    act(() => void nav.pushNamed('ask'));
+    const dialog = screen.getByRole('dialog', { name: '删除地址' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('button', { name: '取消' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: '删除' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: '取消' })).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(screen.getByRole('button', { name: '删除' })).toHaveFocus();
+
+    await userEvent.keyboard('{Escape}');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/search']);
+    expect(input).toHaveFocus();
+  });
+
+  it('leaves a dialog that vetoes the back open on Esc, and names one without a title by its first words', async () => {
+    const { nav } = setup();
+    const sheet = modalRoute({ name: 'sheet' }, () => <p>规格选择</p>);
+    sheet.addWillPop(() => false);
+    act(() => void nav.push(sheet));
+    expect(screen.getByRole('dialog', { name: '规格选择' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('gives a dialog with a text field first the focus to its first button, so no keyboard opens unasked', () => {
+    const { nav } = setup();
+    const code = modalRoute({ name: 'code' }, () => (
+      <div>
+        <input aria-label="兑换码" />
+        <button type="button">兑换</button>
+      </div>
+    ));
+    act(() => void nav.push(code));
+    expect(screen.getByRole('button', { name: '兑换' })).toHaveFocus();
   });
 });

@@ -1,9 +1,13 @@
-import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { ComponentType, CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type { Navigator, Route } from '@/core/navigator';
 import { ContainerProvider, ControllerOwnerProvider } from '@/core/state';
 import { RouteContext } from './RouteContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { PageTitleContext } from './PageTitle';
+import type { TitleRegistrar } from './PageTitle';
+import { keepTabInside } from './layerFocus';
+import { useLayerFocus } from './useLayerFocus';
 import type { PageErrorBoundaryProps } from './PageErrorBoundary';
 import styles from './NavigatorView.module.css';
 
@@ -78,6 +82,11 @@ function layersOf(t: Transition): Layer[] {
  * id. Pages below the top stay mounted (their state and scroll survive) but
  * are hidden and inert; a dialog or sheet on top keeps the page below visible
  * but inert. Only the top route takes input.
+ *
+ * For assistive technology a page is a main region and a dialog or sheet a
+ * modal dialog, each named by the title it registers (`usePageTitle`). Focus
+ * follows the top layer; in a dialog Tab goes round inside it and Esc does
+ * what the back button does.
  */
 export function NavigatorView({
   navigator,
@@ -144,6 +153,17 @@ const RouteLayer = memo(function RouteLayer({
   loadingFallback,
 }: RouteLayerProps) {
   const context = useMemo(() => ({ route, navigator }), [route, navigator]);
+  const [titles, setTitles] = useState<readonly string[]>([]);
+  const registerTitle = useCallback<TitleRegistrar>((id) => {
+    setTitles((t) => [...t.filter((x) => x !== id), id]);
+    return () => setTitles((t) => t.filter((x) => x !== id));
+  }, []);
+  const titleId = titles.length ? titles[titles.length - 1] : undefined;
+  const layerRef = useRef<HTMLDivElement>(null);
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const modal = !route.opaque;
+  useLayerFocus(modal ? dialogRef : layerRef, { active: interactive, dialog: modal, named: titleId !== undefined });
+
   const className = [
     styles.layer,
     route.opaque ? styles.page : styles.modal,
@@ -154,28 +174,39 @@ const RouteLayer = memo(function RouteLayer({
     .join(' ');
   const content = (
     <RouteContext.Provider value={context}>
-      <ContainerProvider container={navigator.container}>
-        <ControllerOwnerProvider owner={route.id}>
-          <Boundary route={route}>
-            <Suspense fallback={loadingFallback}>
-              <RouteContent route={route} />
-            </Suspense>
-          </Boundary>
-        </ControllerOwnerProvider>
-      </ContainerProvider>
+      <PageTitleContext.Provider value={registerTitle}>
+        <ContainerProvider container={navigator.container}>
+          <ControllerOwnerProvider owner={route.id}>
+            <Boundary route={route}>
+              <Suspense fallback={loadingFallback}>
+                <RouteContent route={route} />
+              </Suspense>
+            </Boundary>
+          </ControllerOwnerProvider>
+        </ContainerProvider>
+      </PageTitleContext.Provider>
     </RouteContext.Provider>
   );
+  const onDialogKey = (e: KeyboardEvent) => {
+    if (!route.isCurrent || !dialogRef.current) return;
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      void navigator.maybePop();
+    } else keepTabInside(dialogRef.current, e);
+  };
   return (
     <div
+      ref={layerRef}
       className={className}
       data-route-id={route.id}
       data-route-name={route.name}
       inert={!interactive}
       aria-hidden={interactive ? undefined : true}
+      role={modal ? undefined : 'main'}
+      aria-labelledby={modal ? undefined : titleId}
+      tabIndex={modal ? undefined : -1}
     >
-      {route.opaque ? (
-        content
-      ) : (
+      {modal ? (
         <>
           <div
             className={styles.mask}
@@ -183,8 +214,20 @@ const RouteLayer = memo(function RouteLayer({
               if (route.isCurrent && route.barrierDismissible) void navigator.maybePop();
             }}
           />
-          <div className={styles.modalBody}>{content}</div>
+          <div
+            ref={dialogRef}
+            className={styles.modalBody}
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby={titleId}
+            tabIndex={-1}
+            onKeyDown={onDialogKey}
+          >
+            {content}
+          </div>
         </>
+      ) : (
+        content
       )}
     </div>
   );

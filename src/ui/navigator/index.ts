@@ -4,3 +4,5 @@ export { PageErrorBoundary, type PageErrorBoundaryProps } from './PageErrorBound
 export { NoRoutePage, unknownRoute, type NoRoutePageProps } from './NoRoutePage';
 export { modalRoute, pageRoute, type PageBuilder } from './routes';
 export { prefetchPage, registerPagePrefetcher, resetPagePrefetchForTests, usePrefetchPage } from './prefetch';
+export { usePageTitle } from './PageTitle';
+export { useInPageDialog } from './useLayerFocus';

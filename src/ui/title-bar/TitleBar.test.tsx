@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
@@ -27,6 +28,17 @@ describe('TitleBar', () => {
     expect(bar.style.color).toBe('rgb(255, 0, 0)');
     expect(bar.style.background).toBe('rgb(255, 255, 255)');
     act(() => void fireEvent.click(backOf()!));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+  });
+
+  it('has a real back button named "返回" that the keyboard presses, and names the page by its title', async () => {
+    const nav = setup();
+    expect(screen.getByRole('main', { name: '订单详情' })).toContainElement(screen.getByText('订单详情'));
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back.tagName).toBe('BUTTON');
+    await userEvent.tab();
+    expect(back).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
     expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
   });
 

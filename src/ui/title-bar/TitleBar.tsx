@@ -1,7 +1,8 @@
-import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useId } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { ZADColors } from '@/core/theme';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigator, usePageTitle } from '@/ui/navigator';
 import styles from './TitleBar.module.css';
 
 export interface TitleBarProps {
@@ -19,7 +20,11 @@ export interface TitleBarProps {
   'data-testid'?: string;
 }
 
-/** The standard title bar of a page; the back arrow closes the page unless told otherwise. */
+/**
+ * The standard title bar of a page; the back arrow closes the page unless told
+ * otherwise. Drawn like the kit's nav bar (its class names kept), but the back
+ * is a real button named "返回", and the title names the page's region.
+ */
 export function TitleBar({
   title,
   action = [],
@@ -32,17 +37,32 @@ export function TitleBar({
   'data-testid': testId,
 }: TitleBarProps) {
   const navigator = useNavigator();
+  const titleId = useId();
+  usePageTitle(titleId);
   return (
-    <NavBar
-      className={[styles.bar, className].filter(Boolean).join(' ')}
+    <div
+      className={['adm-nav-bar', styles.bar, className].filter(Boolean).join(' ')}
       style={{ background: backgroundColor, color: titleColor, ...style }}
       data-testid={testId}
-      backIcon={!isHiddenBack}
-      back={isHiddenBack ? null : ''}
-      onBack={isHiddenBack ? undefined : () => (onPressed ? onPressed() : navigator.pop())}
-      right={action.length ? <div className={styles.actions}>{action}</div> : null}
     >
-      {title}
-    </NavBar>
+      <div className={`adm-nav-bar-left ${styles.left}`}>
+        {isHiddenBack ? null : (
+          <button
+            type="button"
+            className={`adm-nav-bar-back ${styles.back}`}
+            aria-label="返回"
+            onClick={() => (onPressed ? onPressed() : navigator.pop())}
+          >
+            <LeftOutline className={`adm-nav-bar-back-arrow ${styles.arrow}`} aria-hidden />
+          </button>
+        )}
+      </div>
+      <h1 id={titleId} className={`adm-nav-bar-title ${styles.title}`}>
+        {title}
+      </h1>
+      <div className={`adm-nav-bar-right ${styles.right}`}>
+        {action.length ? <div className={styles.actions}>{action}</div> : null}
+      </div>
+    </div>
   );
 }

@@ -5,6 +5,7 @@ import { isUnavailable } from '../ChannelShoppingCartController';
 import { priceText } from '@/web/cart/money';
 import { CartCheck } from '@/web/cart/views/CartCheck';
 import css from './cartRow.module.css';
+import { tapAreaClass } from '@/ui/controls';
 
 export interface CartMedicineRowProps {
   row: B2cShoppingCartListMedicinesList;
@@ -87,13 +88,23 @@ export function CartMedicineRow(props: CartMedicineRowProps) {
           </span>
           {!unavailable || props.stepperWhenUnavailable ? (
             <span className={css.stepper} onClick={(e) => e.stopPropagation()}>
-              <button type="button" aria-label="减少" className={css.stepButton} onClick={props.onMinus}>
+              <button
+                type="button"
+                aria-label="减少"
+                className={`${css.stepButton} ${tapAreaClass}`}
+                onClick={props.onMinus}
+              >
                 −
               </button>
               <span className={css.count} data-testid="row-count">
                 {row.count ?? 0}
               </span>
-              <button type="button" aria-label="增加" className={css.stepButton} onClick={props.onPlus}>
+              <button
+                type="button"
+                aria-label="增加"
+                className={`${css.stepButton} ${tapAreaClass}`}
+                onClick={props.onPlus}
+              >
                 +
               </button>
             </span>

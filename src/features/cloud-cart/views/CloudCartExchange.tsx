@@ -4,7 +4,7 @@ import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController } from '@/core/state';
 import { formatPrice } from '@/core/utils';
-import { swipeDeleteAction } from '@/ui/controls';
+import { swipeDeleteAction, tapAreaClass } from '@/ui/controls';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
 import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { CartOperateEnum } from '@/web/cart';
@@ -281,13 +281,23 @@ function ExchangeRow({ item, ctrl }: { item: SkuList; ctrl: CloudShoppingCartCon
           >
             {quantity > 0 ? (
               <>
-                <button type="button" aria-label="减少" onClick={() => void step(CartOperateEnum.SUBTRACT, -1)}>
+                <button
+                  type="button"
+                  aria-label="减少"
+                  className={tapAreaClass}
+                  onClick={() => void step(CartOperateEnum.SUBTRACT, -1)}
+                >
                   −
                 </button>
                 <span data-testid="exchange-count">{quantity}</span>
               </>
             ) : null}
-            <button type="button" aria-label="增加" onClick={() => void step(CartOperateEnum.ADD, 1)}>
+            <button
+              type="button"
+              aria-label="增加"
+              className={tapAreaClass}
+              onClick={() => void step(CartOperateEnum.ADD, 1)}
+            >
               +
             </button>
           </span>

@@ -10,6 +10,7 @@ import { CartCheck } from '@/web/cart/views/CartCheck';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import type { ActSkuModel, BusinessList, SkuList } from '../records';
 import css from './CloudCartMedicineWidget.module.css';
+import { tapAreaClass } from '@/ui/controls';
 
 export interface CloudCartMedicineWidgetProps {
   product: SkuList;
@@ -148,7 +149,12 @@ export function CloudCartMedicineWidget({
             </span>
             {state !== 'invalid' ? (
               <span className={css.stepper} onClick={(e) => e.stopPropagation()}>
-                <button type="button" aria-label="减少" className={css.stepButton} onClick={onMinus}>
+                <button
+                  type="button"
+                  aria-label="减少"
+                  className={`${css.stepButton} ${tapAreaClass}`}
+                  onClick={onMinus}
+                >
                   −
                 </button>
                 <span className={css.count} data-testid="row-count" onClick={openDetail}>
@@ -157,7 +163,7 @@ export function CloudCartMedicineWidget({
                 <button
                   type="button"
                   aria-label="增加"
-                  className={css.stepButton}
+                  className={`${css.stepButton} ${tapAreaClass}`}
                   onClick={() => void operate(CartOperateEnum.ADD, true)}
                 >
                   +

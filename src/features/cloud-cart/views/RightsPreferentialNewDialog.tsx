@@ -1,6 +1,8 @@
+import { useId, useRef } from 'react';
 import { formatPrice } from '@/core/utils';
 import { du } from '@/core/screen';
 import { DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { useInPageDialog } from '@/ui/navigator';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import type { RightsPreferentialNewModel } from '../records';
 import css from './RightsPreferentialNewDialog.module.css';
@@ -49,11 +51,23 @@ export function RightsPreferentialNewDialog({ model, ctrl, onClose }: RightsPref
   const rights = model.rightDiscountVos ?? [];
   const newUser = model.newPersonExclusiveActDiscountDesc;
   const showNewUser = newUser !== null && newUser !== '' && newUser !== '0.00';
+  const panel = useRef<HTMLDivElement>(null);
+  const onKeyDown = useInPageDialog(panel, onClose);
+  const titleId = useId();
   return (
     <div className={css.layer} onClick={onClose} data-testid="preferential-sheet">
-      <div className={css.panel} onClick={(e) => e.stopPropagation()}>
+      <div
+        ref={panel}
+        className={css.panel}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        onClick={(e) => e.stopPropagation()}
+      >
         <div className={css.head}>
-          商品优惠明细
+          <span id={titleId}>商品优惠明细</span>
           <button type="button" aria-label="关闭" className={css.close} onClick={onClose}>
             ×
           </button>

@@ -84,7 +84,13 @@ function FloorItem({
       onExposureEnd={report.onExposureEnd}
       data-testid={`${KINDS[kind].key}${item.categoryId ?? ''}_${index}`}
     >
-      <button type="button" className={styles.tap} onClick={() => tapItem(nav, kind, item, index, locked)}>
+      <button
+        type="button"
+        className={styles.tap}
+        // The goods floor shows a picture only: the floor's name says what it opens.
+        aria-label={kind === 'goods' ? item.floorName || `${module}${index + 1}` : undefined}
+        onClick={() => tapItem(nav, kind, item, index, locked)}
+      >
         <span className={styles.picture}>
           {item.url ? <img src={item.url} alt="" decoding="async" /> : null}
           {locked ? (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { getOrderSubDesc } from '@/core/utils';
+import { tapAreaClass } from '@/ui/controls';
 import { OrderMedicineDetailWidget } from '@/web/order-goods';
 import { isGiftOrder, OrderStatus, type DrugstoreSkuList, type OrderDetail } from '../records';
 import { infoRows, payLabel, returnContact, showExpressRow, storeAmountRows, type AmountRow } from '../detailRules';
@@ -199,7 +200,7 @@ export function StoreCard({
       <div className={css.storeHead}>
         <span className={css.storeName}>{store.drugstoreName ?? ''}</span>
         {order.orderType === 30 && onCall && (
-          <button type="button" className={css.storePhone} aria-label="联系门店" onClick={onCall}>
+          <button type="button" className={`${css.storePhone} ${tapAreaClass}`} aria-label="联系门店" onClick={onCall}>
             <PhoneIcon />
           </button>
         )}
@@ -227,7 +228,7 @@ export function InfoCard({ order, onCopy }: { order: OrderDetail; onCopy: () => 
       <div className={css.infoRow}>
         <span>订单编号:</span>
         <span className={css.infoValue}>{order.orderNo ?? ''}</span>
-        <button type="button" className={css.smallButton} onClick={onCopy}>
+        <button type="button" className={`${css.smallButton} ${tapAreaClass}`} onClick={onCopy}>
           复制
         </button>
       </div>

@@ -1,4 +1,5 @@
 import css from './cartLabels.module.css';
+import { tapAreaClass } from '@/ui/controls';
 
 export interface CartCheckProps {
   checked: boolean;
@@ -17,7 +18,7 @@ export function CartCheck({ checked, disabled = false, onTap, label = '选择' }
       aria-checked={!disabled && checked}
       aria-disabled={disabled}
       aria-label={label}
-      className={css.check}
+      className={`${css.check} ${tapAreaClass}`}
       data-state={state}
       onClick={(e) => {
         e.stopPropagation();
