@@ -390,6 +390,7 @@ async function tapRoad(page, measure) {
 async function pageToPage() {
   await fetch(`${mock.url}/__admin/reset`, { method: 'POST' });
   const { context, page, throttle } = await throttledPage(await holderStore(), null, { warm: true });
+  page.on('console', (m) => m.type() === 'error' && console.log(`  (page: ${m.text().slice(0, 200)})`));
   await page.goto(`${servers.e2e.url}/`);
   await page.waitForFunction(() => !!window.__qzTest, undefined, { timeout: 120_000 });
   await tapRoad(page, false);

@@ -4,6 +4,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { AppErrorWidget, type AppErrorDetails } from '@/ui/state-views/AppErrorWidget';
 import type { PageErrorBoundaryProps } from '@/ui/navigator';
 import { RouteArgumentError } from './routes/routeArguments';
+import { isChunkLoadError, onChunkLoadFailed } from './startup/appWorker';
 import styles from './AppPageErrorBoundary.module.css';
 
 interface State {
@@ -29,6 +30,8 @@ export class AppPageErrorBoundary extends Component<PageErrorBoundaryProps, Stat
     const stack = error instanceof Error && error.stack ? error.stack : `${String(error)}${info.componentStack ?? ''}`;
     // The notice says nothing of the cause: outside production the developer reads it here.
     if (import.meta.env.MODE !== 'production') console.error('页面出错', error, info.componentStack ?? '');
+    // The running build's files may be gone after a deploy: the new build takes over.
+    if (isChunkLoadError(error)) void onChunkLoadFailed();
     this.setState({ details: { error, stack } });
     this.props.onError?.(error, info, this.props.route);
   }

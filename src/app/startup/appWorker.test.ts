@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onChunkLoadFailed, type AppWorkerHost } from './appWorker';
+import { isChunkLoadError, onChunkLoadFailed, type AppWorkerHost } from './appWorker';
 
 function host(options: { waiting?: boolean; clock?: { t: number } } = {}) {
   const store = new Map<string, string>();
@@ -56,5 +56,16 @@ describe('a page whose code fails to load', () => {
     clock.t += 60_000;
     await onChunkLoadFailed(h);
     expect(h.reloads).toBe(2);
+  });
+});
+
+describe('a chunk load error', () => {
+  it.each([
+    ['Failed to fetch dynamically imported module: http://127.0.0.1/assets/OrderListPage-D4.js', true],
+    ['Importing a module script failed.', true],
+    ['Unable to preload CSS for /assets/index-C3.css', true],
+    ['Cannot read properties of undefined', false],
+  ])('%s: %s', (message, expected) => {
+    expect(isChunkLoadError(new TypeError(message))).toBe(expected);
   });
 });

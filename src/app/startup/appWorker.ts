@@ -51,13 +51,19 @@ export async function onChunkLoadFailed(host: AppWorkerHost = browserHost()): Pr
   setTimeout(reload, TAKEOVER_WAIT_MS);
 }
 
+/** What the browser says when a script file of the app could not be loaded. */
+export function isChunkLoadError(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /dynamically imported module|Importing a module script failed|Unable to preload CSS/i.test(message);
+}
+
 /**
  * Production builds keep the app's files on the device through the worker the build writes
  * (`sw.js`). Its registration loads once the page has, so it never competes with the first
- * screen; what answers a lost chunk stays here, in the entry, for the files may be gone.
+ * screen. A page whose code cannot load tells `onChunkLoadFailed` (its error boundary does; a
+ * prefetch that fails tells nobody).
  */
 export function registerAppWorker(): void {
-  window.addEventListener('vite:preloadError', () => void onChunkLoadFailed());
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const register = () =>
     void import('./appWorkerRegistration').then((m) => m.registerWorker(import.meta.env.BASE_URL)).catch(() => {});
