@@ -395,7 +395,7 @@ async function pageToPage() {
   await page.waitForFunction(() => !!window.__qzTest, undefined, { timeout: 120_000 });
   await tapRoad(page, false);
   await filesKept(page);
-  await fetch(`${mock.url}/__admin/reset`, { method: 'POST' });
+  // The stand-in keeps the session (a reset would end it) and the cart as the first road left it.
   await throttle();
   await page.goto(`${servers.e2e.url}/`);
   await page.waitForFunction(() => !!window.__qzTest, undefined, { timeout: 120_000 });
