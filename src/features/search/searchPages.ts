@@ -1,0 +1,2 @@
+// The keyword search's pages, loaded together on first use.
+export { NewSearchHomePage } from './NewSearchHomePage';
