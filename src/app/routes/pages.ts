@@ -78,6 +78,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/channelDrugstoreSearch': () => loadChannelPages().then((m) => ({ page: m.ChannelDrugstoreSearchPage })),
   '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),
   '/newSearchPage': () => loadSearchPages().then((m) => ({ page: m.NewSearchHomePage })),
+  '/newSearchResultPage': () => loadSearchPages().then((m) => ({ page: m.SearchResultPage })),
   '/channelPayResult': () => loadChannelCartPages().then((m) => ({ page: m.ChannelPayResultPage })),
   '/orderRefundApply': () => loadRefundPages().then((m) => ({ page: m.OrderRefundApplyPage })),
   '/orderRefundDetail': () => loadRefundPages().then((m) => ({ page: m.OrderRefundDetailPage })),

@@ -45,7 +45,11 @@ const RECOMMENDED_CONTENT_SIZE = 10;
 const O2O_DRUGSTORE_TYPE_KEY = 'o2oDrugstoreType';
 
 /** Which tab is shown; the bar and the pager follow it, and the controller hears when it settles. */
+let tabControllers = 0;
+
 export class SearchTabController {
+  /** Tells the tabs of one search from those of the next. */
+  readonly id = ++tabControllers;
   index: number;
   #listeners = new Set<(index: number) => void>();
   constructor(
@@ -65,6 +69,9 @@ export class SearchTabController {
   }
   addListener(l: (index: number) => void): void {
     this.#listeners.add(l);
+  }
+  removeListener(l: (index: number) => void): void {
+    this.#listeners.delete(l);
   }
   dispose(): void {
     this.#listeners.clear();
