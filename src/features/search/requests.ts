@@ -14,7 +14,6 @@ import { Usersearchlog } from '@/net/records/Usersearchlog';
 import { QZLoading } from '@/ui/loading';
 import {
   Activity,
-  AISearchResultKeyWordModel,
   AISearchResultProductModel,
   AISearchWordFlagModel,
   FeaturedSearchModel,
@@ -34,7 +33,6 @@ export const SearchPaths = {
   inStore: '/api/search/inStoreSearch',
   drugstoreMedicines: '/drugStore/queryDrugstoreMedicines',
   photo: '/api/search/photoSearch',
-  aiKeywords: '/api/search/getHunyuanModel/keywords',
   aiProducts: '/api/search/searchByHunyuanModelKeyWord',
   sphereContent: '/api/marketStroll/content/list',
 } as const;
@@ -270,20 +268,6 @@ export async function photoSearch(
 }
 
 // The AI keywords.
-
-/** The AI keywords of a search; null on any failure. */
-export function getSearchRecommendWord(
-  keyword: string,
-  drugstoreId: string,
-): Promise<AISearchResultKeyWordModel | null> {
-  const c = card();
-  const data = { keyword, channelCode: c.channelCode, userRightId: c.parentUserRightId, drugstoreId };
-  return answerOf(http().post(SearchPaths.aiKeywords, { data }), {
-    name: 'getSearchRecommendWord',
-    convert: (result) => (isJsonMap(result) ? AISearchResultKeyWordModel.fromJson(result) : null),
-    failure: () => null,
-  });
-}
 
 /** One page of an AI keyword's products; null on any failure. */
 export function getAISearchRecommendProduct(
