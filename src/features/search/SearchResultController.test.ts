@@ -10,6 +10,7 @@ import { QzRefreshController } from '@/ui/refresh';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { recordToasts } from '@/test/toasts';
 import { SearchResultController, searchResultArgsOf } from './SearchResultController';
+import { AISearchResultKeyWordItemModel } from './records';
 import { SearchPaths } from './requests';
 
 const toasts = recordToasts();
@@ -201,6 +202,18 @@ describe('a search and its controller', () => {
       drugStoreId: product.drugstoreId,
       jgParams: { searchKey: '感冒' },
     });
+  });
+
+  it('AI products without an answer: page 1 empties the list, a later page steps back', async () => {
+    const c = start('头疼怎么办', 2);
+    const item = AISearchResultKeyWordItemModel.fromJson({ name: '布洛芬', brandName: '仁和' });
+    c.aiProductList = [c.productList[0]].filter(Boolean);
+    await c.getAISearchRecommendProduct(1, item);
+    expect(c.aiProductList).toEqual([]);
+    c.aiPageNum = 2;
+    await c.getAISearchRecommendProduct(2, item, { isLoadMore: true });
+    expect(c.aiPageNum).toBe(1);
+    expect(c.aiKeywordItem).toBe(item);
   });
 
   it('findTabIndex of a title no tab has is 0', () => {

@@ -133,7 +133,7 @@ export function SearchResultPage({ route }: SearchResultPageProps) {
       covered={covered}
       onExposureStart={() => {
         const products = c.compositeResult.productShowVOList ?? [];
-        void c.shoppingCartNumberSynchronization(products).then(() => c.update());
+        if (products.length > 0) void c.shoppingCartNumberSynchronization(products).then(() => c.update());
       }}
       data-testid="search-result-page"
     >
