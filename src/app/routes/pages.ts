@@ -12,6 +12,7 @@ import { loadConsultationRecordPage, loadOrderConfirmPages } from '@/features/or
 import { loadOrderPages } from '@/features/orders';
 import { loadRefundPages } from '@/features/refunds';
 import { loadRightsConfirmPages } from '@/features/rights-confirm';
+import { loadSearchPages } from '@/features/search';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import type { RouteName } from './routeTable';
@@ -76,6 +77,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/homeRightsTabPage': () => loadHomeRightsTabPage().then((m) => ({ page: m.HomeRightsTabPage })),
   '/channelDrugstoreSearch': () => loadChannelPages().then((m) => ({ page: m.ChannelDrugstoreSearchPage })),
   '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),
+  '/newSearchPage': () => loadSearchPages().then((m) => ({ page: m.NewSearchHomePage })),
+  '/newSearchResultPage': () => loadSearchPages().then((m) => ({ page: m.SearchResultPage })),
   '/channelPayResult': () => loadChannelCartPages().then((m) => ({ page: m.ChannelPayResultPage })),
   '/orderRefundApply': () => loadRefundPages().then((m) => ({ page: m.OrderRefundApplyPage })),
   '/orderRefundDetail': () => loadRefundPages().then((m) => ({ page: m.OrderRefundDetailPage })),

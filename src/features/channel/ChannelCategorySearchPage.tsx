@@ -6,8 +6,8 @@ import { showToast } from '@/core/utils';
 import { useNavigator } from '@/ui/navigator';
 import { ChannelCategorySearchController } from './ChannelCategorySearchController';
 import { ChannelCategoryDetail } from './views/ChannelCategoryDetail';
-import { blurActive, SearchBodyViews } from './views/SearchBodyViews';
-import { SearchField } from './views/SearchField';
+import { SearchBodyViews } from './views/SearchBodyViews';
+import { blurActive, SearchField } from '@/ui/search-bar';
 import styles from './ChannelCategorySearchPage.module.css';
 
 export interface ChannelCategorySearchPageProps {

@@ -9,8 +9,8 @@ import { ShoppingCartIcon } from '@/ui/price';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { ChannelDrugstoreSearchController } from './ChannelDrugstoreSearchController';
 import { ChannelDrugstoreSearchResult } from './views/ChannelDrugstoreSearchResult';
-import { blurActive, SearchBodyViews } from './views/SearchBodyViews';
-import { SearchField } from './views/SearchField';
+import { SearchBodyViews } from './views/SearchBodyViews';
+import { blurActive, SearchField } from '@/ui/search-bar';
 import styles from './ChannelDrugstoreSearchPage.module.css';
 
 export interface ChannelDrugstoreSearchPageProps {

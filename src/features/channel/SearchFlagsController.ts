@@ -4,10 +4,7 @@ import { Controller } from '@/core/state';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { QZLoading } from '@/ui/loading';
-import { askToClearHistory } from './views/SearchBodyViews';
-
-/** The field takes at most this many characters. */
-export const MAX_SEARCH_LENGTH = 20;
+import { askToClearHistory, MAX_SEARCH_LENGTH } from '@/ui/search-bar';
 
 /**
  * What both search pages share: the field's text, the last text the listener

@@ -6,3 +6,4 @@ export {
   type CommerceFeedListWidgetProps,
   type FeedCellProps,
 } from './CommerceFeedListWidget';
+export { NearScreenBox, StaggeredGrid, type NearScreenBoxProps, type StaggeredGridProps } from './StaggeredGrid';

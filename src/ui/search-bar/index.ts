@@ -6,3 +6,5 @@ export {
   type CommonSearchBarViewHandle,
 } from './CommonSearchBarView';
 export { SearchScene, type SearchSceneName } from './SearchScene';
+export { SearchField, type SearchFieldProps } from './SearchField';
+export { askToClearHistory, blurActive, markSuggestion, MAX_SEARCH_LENGTH } from './searchWords';

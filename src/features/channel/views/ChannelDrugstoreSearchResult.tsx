@@ -7,13 +7,12 @@ import { SharedSerives } from '@/core/session';
 import { SearchProductItem } from '@/features/search';
 import { Global } from '@/services/global';
 import { useNavigator, usePrefetchPage } from '@/ui/navigator';
-import { QzRefresh } from '@/ui/refresh';
+import { QzRefresh, useVisibleRows } from '@/ui/refresh';
 import { ChannelMedicinesRecommendList, RecommendSource } from '@/web/channel';
 import { JumpUtil } from '@/web/jump';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { ChannelDrugstoreSearchResultController } from '../ChannelDrugstoreSearchResultController';
-import { useVisibleRows } from './useVisibleRows';
 import { useOwnedController } from '@/core/state';
 import styles from './ChannelDrugstoreSearchResult.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Usersearchlog } from '@/net/records/Usersearchlog';
-import { DialogUtil } from '@/ui/dialogs';
+import { markSuggestion } from '@/ui/search-bar';
 import styles from './SearchBodyViews.module.css';
 
 export interface SearchBodyViewsProps {
@@ -15,39 +15,6 @@ export interface SearchBodyViewsProps {
   onTapSuggestion: (index: number) => void;
   /** The results view, or nothing while it is hidden. */
   results: ReactNode;
-}
-
-/** Hides the keyboard. */
-export const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
-/** The question before the history goes: true only for "确认". */
-export async function askToClearHistory(): Promise<boolean> {
-  const sure = await DialogUtil.showGeneraliOSDialog('确定清空历史记录吗？', {
-    titleText: '提示',
-    leftText: '取消',
-    rightText: '确认',
-  });
-  return sure === true;
-}
-
-/** Every occurrence of the typed text in the suggestion, marked. */
-function marked(word: string, typed: string): ReactNode[] {
-  if (typed === '') return [word];
-  const parts: ReactNode[] = [];
-  const lower = word.toLowerCase();
-  const needle = typed.toLowerCase();
-  let at = 0;
-  for (let hit = lower.indexOf(needle); hit >= 0; hit = lower.indexOf(needle, at)) {
-    if (hit > at) parts.push(word.slice(at, hit));
-    parts.push(
-      <em key={hit} className={styles.hit}>
-        {word.slice(hit, hit + typed.length)}
-      </em>,
-    );
-    at = hit + typed.length;
-  }
-  parts.push(word.slice(at));
-  return parts;
 }
 
 /** The search pages' body: history, suggestions and results, each taking an equal share while shown. */
@@ -98,7 +65,7 @@ export function SearchBodyViews({
         <ul className={styles.suggestions} data-testid="search-suggestions">
           {suggestions.map((word, i) => (
             <li key={`${word}-${i}`} className={styles.suggestion} onClick={() => onTapSuggestion(i)}>
-              {marked(word, lastText)}
+              {markSuggestion(word, lastText)}
             </li>
           ))}
         </ul>

@@ -1,21 +1,15 @@
-import { useEffect, useReducer, useRef } from 'react';
 import type { JsonMap } from '@/core/json';
-import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames } from '@/core/navigator';
 import { du } from '@/core/screen';
-import { showToast } from '@/core/utils';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
-import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
-import { StyleAmountWidget } from '@/ui/price';
+import { isPriceShown, StyleAmountWidget } from '@/ui/price';
 import { ChannelSkuTagsRow, SkuTagsWarp, TagPosition } from '@/ui/tags';
-import { CloudShoppingCartManager } from '@/web/cart';
-import { addRefusalOf, imageAddressOf } from '@/web/channel';
+import { imageAddressOf } from '@/web/channel';
 import { JumpUtil } from '@/web/jump';
-import { AddMedicineAnimationManager } from '@/web/lbs-cart';
-import { SharedSerives } from '@/core/session';
+import { useSearchCellCart } from './useSearchCellCart';
 import styles from './SearchProductItem.module.css';
 
 export interface SearchProductItemProps {
@@ -42,9 +36,6 @@ export interface SearchProductItemProps {
 /** The service's picture for a product without one of its own. */
 const DEFAULT_PICTURE = 'customerimages/750_750.png';
 
-const priceShown = () =>
-  SharedSerives.isEmployeeWelfareTabRX.value || SharedSerives.currentCard.showPriceTouristOther === true;
-
 /**
  * The product card of the result lists: picture, name, tags, price, shop and
  * the − / + controls. Its quantity lives in the item, which the list owns; a
@@ -69,68 +60,16 @@ export function SearchProductItem({
   o2oDrugstoreId = '',
 }: SearchProductItemProps) {
   const nav = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const cell = useRef<HTMLDivElement | null>(null);
-  const mounted = useRef(true);
-  const right = rightId === null || rightId === undefined ? '' : String(rightId);
   const url = imageAddressOf(item);
-
-  const reloadItem = async () => {
-    const count = await CloudShoppingCartManager.getCloudOnlyMedicineShoppingCartCount(item, right, {
-      o2oDrugstoreId,
-    });
-    if (!mounted.current) return;
-    item.count = count;
-    rebuild();
-  };
-  const reload = useRef(reloadItem);
-  reload.current = reloadItem;
-
-  useEffect(() => {
-    mounted.current = true;
-    const onData = (id: string | number | null) => {
-      if (id === null || id === undefined || String(id) === String(item.productId)) void reload.current();
-    };
-    eventBus.on(EventKeys.channelShoppingCartDataChange, onData);
-    return () => {
-      mounted.current = false;
-      eventBus.off(EventKeys.channelShoppingCartDataChange, onData);
-    };
-  }, [item]);
-
-  const announceTotal = async () => {
-    const total = await CloudShoppingCartManager.getCloudMedicineShoppingCartCount(right, { o2oDrugstoreId });
-    eventBus.emit(EventKeys.shoppingCartNumChange, total);
-  };
-
-  const add = async () => {
-    const refusal = addRefusalOf(item);
-    if (refusal) return showToast(refusal);
-    const added = await CloudShoppingCartManager.addCloudMedicineToShoppingCart(item, right, {
-      o2oDrugstoreId,
-      jgAddEntrance: { entrance },
-    });
-    if (added) {
-      item.count = (item.count ?? 0) + 1;
-      if (mounted.current) rebuild();
-      cartChangedCallback();
-      eventBus.emit(EventKeys.channelShoppingCartChange);
-      void reloadItem();
-      AddMedicineAnimationManager.showAnimation(cell.current, ShoppingCartAnimationController.to.endPoint, url);
-    }
-    await announceTotal();
-    JGCommonTrack.addShoppingCart(item, { entrance: entrance ?? '', is_success: added }, { index });
-  };
-
-  const remove = async () => {
-    const removed = await CloudShoppingCartManager.removeCloudMedicineToShoppingCart(item, right, o2oDrugstoreId);
-    if (removed) {
-      cartChangedCallback();
-      eventBus.emit(EventKeys.channelShoppingCartChange);
-      void reloadItem();
-    }
-    await announceTotal();
-  };
+  const { cell, add, remove } = useSearchCellCart({
+    item,
+    rightId,
+    o2oDrugstoreId,
+    cartChangedCallback,
+    jgAddEntrance: { entrance },
+    afterAdd: (added) =>
+      JGCommonTrack.addShoppingCart(item, { entrance: entrance ?? '', is_success: added }, { index }),
+  });
 
   const openDetail = () => {
     if (gestureTapCallback) return gestureTapCallback();
@@ -162,7 +101,7 @@ export function SearchProductItem({
   };
 
   const own = url !== '' && !url.endsWith(DEFAULT_PICTURE);
-  const shown = priceShown();
+  const shown = isPriceShown();
   const inCart = item.count !== null && item.count !== undefined && item.count !== 0;
   const struck = item.isShowPrice === 1 && !inCart && item.customPrice !== null && item.customPrice !== undefined;
   const controls =

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { QzScrollController } from '@/ui/refresh';
+import type { QzScrollController } from './QzScrollController';
 
 /** Rows kept above and below the screen, so a quick fling shows no gap. */
 const OVERSCAN = 4;

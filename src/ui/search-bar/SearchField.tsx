@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { MAX_SEARCH_LENGTH } from '../SearchFlagsController';
+import { MAX_SEARCH_LENGTH } from './searchWords';
 import styles from './SearchField.module.css';
 
 export interface SearchFieldProps {

@@ -1,0 +1,52 @@
+// The middle page as a user sees it: the field's first text, the history chips and the
+// suggestions, against the stand-in.
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { renderOnPage } from '@/test/renderOnPage';
+import { recordToasts } from '@/test/toasts';
+import { chipText, NewSearchHomePage } from './NewSearchHomePage';
+
+const toasts = recordToasts();
+useLoggedInStandIn(toasts);
+
+function open(args: Record<string, unknown>) {
+  return renderOnPage(() => {
+    const route = { arguments: args, isActive: true } as never;
+    return <NewSearchHomePage route={route} flags={[false]} />;
+  });
+}
+
+describe('NewSearchHomePage', () => {
+  it.each([
+    ['一二三四五六七八九十', '一二三四五六七八九十'],
+    ['一二三四五六七八九十一', '一二三四五六七八九十...'],
+    [null, ''],
+  ])('a history title %s shows as %s', (title, shown) => {
+    expect(chipText(title)).toBe(shown);
+  });
+
+  it('opened with a keyword: the field holds it, the camera shows and the clear button does not', async () => {
+    open({ scene: 0, channelCode: 'HM2024', searchKey: '感冒' });
+    expect(await screen.findByTestId('new-search-field')).toHaveValue('感冒');
+    expect(screen.getByLabelText('拍照搜索')).toBeInTheDocument();
+    expect(screen.queryByLabelText('清除')).toBeNull();
+  });
+
+  it('shows the history, then suggestions marked with the typed text in place of it', async () => {
+    vi.spyOn(ApiRequest.prototype, 'getSearchResultByKeyword').mockResolvedValue(['感冒灵颗粒', '儿童感冒药']);
+    open({ scene: 0, channelCode: 'HM2024' });
+    const history = await screen.findByTestId('search-home-history');
+    expect(within(history).getByText('复方氨酚烷胺片（缓解...')).toBeInTheDocument();
+    expect(await screen.findByTestId('search-home-featured')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.change(screen.getByTestId('new-search-field'), { target: { value: '感冒' } });
+    });
+    const rows = await screen.findByTestId('search-home-suggestions');
+    expect(within(rows).getAllByText('感冒')).toHaveLength(2);
+    expect(screen.queryByTestId('search-home-history')).toBeNull();
+    expect(screen.queryByTestId('search-home-featured')).toBeNull();
+    expect(screen.queryByLabelText('拍照搜索')).toBeNull();
+  });
+});

@@ -1,0 +1,310 @@
+// The search pages' requests. Searches degrade instead of failing: the
+// composite search answers an empty record, the product searches an empty
+// map, the content search none, the picture search null (its frames failed).
+// Each shows at most the one toast of the server's msg; none throws.
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { logger } from '@/core/log';
+import { SharedSerives } from '@/core/session';
+import { showToast } from '@/core/utils';
+import { httpUtil } from '@/net/client';
+import { answerOf } from '@/net/http/answer';
+import type { ResponseData } from '@/net/http/ResponseData';
+import { SpherListElement } from '@/net/records/HomeRecEntity';
+import { Usersearchlog } from '@/net/records/Usersearchlog';
+import { QZLoading } from '@/ui/loading';
+import {
+  Activity,
+  AISearchResultProductModel,
+  AISearchWordFlagModel,
+  FeaturedSearchModel,
+  ImageIdentifyResult,
+  SearchResultEntity,
+} from './records';
+
+export const SearchPaths = {
+  featured: '/api/search/searchMiddlePage',
+  history: '/api/search/getUserSearchLog',
+  deleteHistory: '/api/search/deleteUserSearchLog',
+  activity: '/api/search/activity',
+  intent: '/api/search/isIntentRecognition',
+  composite: '/api/search/newSynthesisList',
+  content: '/api/search/newContentList',
+  healthy: '/api/search/healthySearch',
+  inStore: '/api/search/inStoreSearch',
+  drugstoreMedicines: '/drugStore/queryDrugstoreMedicines',
+  photo: '/api/search/photoSearch',
+  aiProducts: '/api/search/searchByHunyuanModelKeyWord',
+  sphereContent: '/api/marketStroll/content/list',
+} as const;
+
+/** Result lists ask for pages of this many items. */
+export const SEARCH_PAGE_SIZE = 20;
+/** The picture search waits this long to send and to receive. */
+export const PHOTO_TIMEOUT_MS = 20_000;
+/** The history's search type while the welfare tab is on (reading only). */
+export const WELFARE_SEARCH_TYPE = 4;
+
+const http = () => httpUtil();
+const card = () => SharedSerives.currentCard;
+const toastMsg = (res: ResponseData) => showToast(res.msg ?? '');
+const mapOrEmpty = (result: unknown): JsonMap => (isJsonMap(result) ? result : {});
+
+/** A list of records, failing on an element that is no map. */
+function recordsOf<R>(result: unknown, read: (json: unknown, at: string) => R, name: string): R[] {
+  if (result === null || result === undefined) return [];
+  if (!Array.isArray(result)) throw new TypeError(`${name}: expected a list`);
+  return result.map((e, i) => read(e, `${name}[${i}]`));
+}
+
+// The middle page.
+
+/** The featured searches of the card's channel; null when they could not be had. */
+export function getSearchMiddlePageFeaturedSearch(): Promise<FeaturedSearchModel[] | null> {
+  return answerOf(http().get(SearchPaths.featured, { data: { channelCode: card().channelCode } }), {
+    name: 'getSearchMiddlePageFeaturedSearch',
+    convert: (result) => recordsOf(result, (e, at) => FeaturedSearchModel.fromJson(e, at), 'FeaturedSearchModel'),
+    failure: () => null,
+  });
+}
+
+/** The user's history of this search type (4 in its place on the welfare tab). */
+export async function getNewSearchHistory(searchType: number): Promise<Usersearchlog[] | null> {
+  try {
+    const type = SharedSerives.isEmployeeWelfareTabRX.value ? WELFARE_SEARCH_TYPE : searchType;
+    return await answerOf(http().post(SearchPaths.history, { data: { searchType: type } }), {
+      name: 'getNewSearchHistory',
+      convert: (result) => recordsOf(result, (e, at) => Usersearchlog.fromJson(e, at), 'Usersearchlog'),
+      failure: () => null,
+    });
+  } catch (error) {
+    logger.e(`Error fetching getSearchHistory: ${String(error)}`);
+    return null;
+  }
+}
+
+/** Deletes one entry (with a title) or the whole history (without); null when no answer came. */
+export async function deleteUserLog(searchTitle: string | null, searchType: number): Promise<boolean | null> {
+  try {
+    const data: JsonMap = { searchType };
+    // the clear-all request leaves the title out
+    if (searchTitle !== null) data.searchTitle = searchTitle;
+    const res = await http().get(SearchPaths.deleteHistory, { data });
+    if (!res) return null;
+    if (res.code !== 0) {
+      toastMsg(res);
+      return false;
+    }
+    return true;
+  } catch (error) {
+    logger.e(`Error fetching deleteUserLog: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * The activity page a keyword leads to, under the loading overlay. An answer
+ * without one gives an empty activity; a refusal (its msg shown) or no
+ * readable answer gives null, and the search goes on either way.
+ */
+export async function getActionJumpRoute(keyword: string): Promise<Activity | null> {
+  void QZLoading.showLoading();
+  try {
+    const res = await http().get(SearchPaths.activity, {
+      data: { keyWords: keyword, channelCode: card().channelCode },
+    });
+    if (!res) return null;
+    if (res.code !== 0) {
+      toastMsg(res);
+      return null;
+    }
+    return Activity.fromJson(mapOrEmpty(res.result));
+  } catch (error) {
+    logger.d(`getActionJumpRoute: ${String(error)}`);
+    return null;
+  } finally {
+    void QZLoading.dismiss();
+  }
+}
+
+/** Whether the keyword is one for the AI intent recognition; false on any failure. */
+export async function getIntentRecognitionFlag(keyword: string): Promise<boolean> {
+  const res = await http().post(SearchPaths.intent, { data: { keyword, channelCode: card().channelCode } });
+  if (!res) return false;
+  if (res.code === 0 && isJsonMap(res.result)) return AISearchWordFlagModel.fromJson(res.result).aiWordFlag === 1;
+  toastMsg(res);
+  return false;
+}
+
+// The result page.
+
+async function entityOf(sent: Promise<ResponseData | null>, empty: () => SearchResultEntity | null) {
+  try {
+    const res = await sent;
+    if (!res) return empty();
+    if (res.code !== 0) {
+      toastMsg(res);
+      return empty();
+    }
+    if (!isJsonMap(res.result)) throw new TypeError('result is no map');
+    return SearchResultEntity.fromJson(res.result);
+  } catch (error) {
+    logger.d(`Error fetching getSearchResult: ${String(error)}`);
+    return empty();
+  }
+}
+
+/** One composite page: products, content and the tab flags; an empty record on any failure. */
+export async function getSearchResult(
+  channelCode: string,
+  keyword: string,
+  extra: JsonMap,
+  pageNum: number,
+  userRightId: unknown,
+): Promise<SearchResultEntity> {
+  const data = {
+    channelCode,
+    userRightId,
+    keyword,
+    sortType: null,
+    pageNum,
+    pageSize: SEARCH_PAGE_SIZE,
+    ...extra,
+  };
+  return (await entityOf(http().post(SearchPaths.composite, { data }), () => new SearchResultEntity()))!;
+}
+
+/** One content page; null on any failure. */
+export function searchRecommend(
+  channelCode: string,
+  pageNum: number,
+  keyword: string,
+  userRightId: number,
+): Promise<SearchResultEntity | null> {
+  const data = { channelCode, userRightId, keyword, pageNum, pageSize: SEARCH_PAGE_SIZE };
+  return entityOf(http().post(SearchPaths.content, { data }), () => null);
+}
+
+function pageMap(path: string, data: JsonMap, name: string): Promise<JsonMap> {
+  return answerOf(http().post(path, { data }), {
+    name,
+    convert: mapOrEmpty,
+    failure: () => ({}),
+    toastUnreadable: false,
+  });
+}
+
+/** A product page of the platform scenes: "list", "hasNextPage", "total"; empty on failure. */
+export function getPopSearchResult(
+  pageNum: number,
+  channelCode: string,
+  keyword: string,
+  userRightId: number,
+): Promise<JsonMap> {
+  return pageMap(
+    SearchPaths.healthy,
+    { pageNum, pageSize: SEARCH_PAGE_SIZE, channelCode, keyword, userRightId },
+    'getPopSearchResult',
+  );
+}
+
+/** A product page inside one platform store; empty on failure. */
+export function getPopStoreSearchResult(
+  pageNum: number,
+  channelCode: string,
+  keyword: string,
+  userRightId: number,
+  drugstoreId: string,
+): Promise<JsonMap> {
+  return pageMap(
+    SearchPaths.inStore,
+    { pageNum, pageSize: SEARCH_PAGE_SIZE, channelCode, keyword, userRightId, drugstoreId },
+    'getPopStoreSearchResult',
+  );
+}
+
+/** A product page of a nearby store's in-store search; empty on failure. */
+export function queryDrugstoreMedicines(searchText: string, drugstoreId: string, pageNum: number): Promise<JsonMap> {
+  return pageMap(
+    SearchPaths.drugstoreMedicines,
+    { drugstoreId, searchText, pageNum, pageSize: SEARCH_PAGE_SIZE },
+    'queryDrugstoreMedicines',
+  );
+}
+
+/**
+ * The frames a photo shows, each with its products. `pageNum` is the page
+ * the caller already has (none: 0), so the next one is asked. Null when it
+ * failed (the toast was shown).
+ */
+export async function photoSearch(
+  dataType: number | null,
+  imageIdentifyDTO: ImageIdentifyResult | null,
+  pageNum: number | null,
+  photoUrl: string,
+  tagKey: string | null,
+): Promise<SearchResultEntity[] | null> {
+  const c = card();
+  const data = {
+    channelCode: c.channelCode,
+    userRightId: c.parentUserRightId,
+    tagKey,
+    photoUrl,
+    dataType,
+    pageNum: (pageNum ?? 0) + 1,
+    pageSize: SEARCH_PAGE_SIZE,
+    imageIdentifyDTO: imageIdentifyDTO ? imageIdentifyDTO.toJson() : null,
+  };
+  return answerOf(
+    http().post(SearchPaths.photo, {
+      data,
+      options: { sendTimeoutMs: PHOTO_TIMEOUT_MS, receiveTimeoutMs: PHOTO_TIMEOUT_MS },
+    }),
+    {
+      name: 'photoSearch',
+      convert: (result) => recordsOf(result, (e, at) => SearchResultEntity.fromJson(e, at), 'SearchResultEntity'),
+      failure: () => null,
+    },
+  );
+}
+
+// The AI keywords.
+
+/** One page of an AI keyword's products; null on any failure. */
+export function getAISearchRecommendProduct(
+  keyword: string,
+  brandName: string,
+  commonName: string,
+  drugstoreId: string,
+  pageNum: number,
+): Promise<AISearchResultProductModel | null> {
+  const c = card();
+  const data = {
+    channelCode: c.channelCode,
+    userRightId: c.parentUserRightId,
+    keyword,
+    brandName,
+    commonName,
+    drugstoreId: drugstoreId ?? '',
+    pageNum,
+    pageSize: SEARCH_PAGE_SIZE,
+  };
+  return answerOf(http().post(SearchPaths.aiProducts, { data }), {
+    name: 'getAISearchRecommendProduct',
+    convert: (result) => (isJsonMap(result) ? AISearchResultProductModel.fromJson(result) : null),
+    failure: () => null,
+  });
+}
+
+/** Content to read when the content search found nothing: the first page of the feed. */
+export function getSphereContent(pageSize: number, themeId: number | null = null): Promise<SpherListElement[] | null> {
+  return answerOf(http().post(SearchPaths.sphereContent, { data: { pageNum: 1, pageSize, themeId, type: 0 } }), {
+    name: 'getSphereContent',
+    convert: (result) =>
+      recordsOf(
+        isJsonMap(result) ? result.list : null,
+        (e, at) => SpherListElement.fromJson(e, at),
+        'SpherListElement',
+      ),
+    failure: () => null,
+  });
+}

@@ -1,0 +1,3 @@
+// The keyword search's pages, loaded together on first use.
+export { NewSearchHomePage } from './NewSearchHomePage';
+export { SearchResultPage } from './SearchResultPage';

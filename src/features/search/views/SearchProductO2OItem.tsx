@@ -1,0 +1,198 @@
+import Decimal from 'decimal.js';
+import { RouteNames } from '@/core/navigator';
+import { du } from '@/core/screen';
+import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { BackdropFilterWidget, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { useNavigator } from '@/ui/navigator';
+import { isPriceShown, splitPrice } from '@/ui/price';
+import { ChannelSkuTagsRow, SkuTagsWarp, TagPosition } from '@/ui/tags';
+import { imageAddressOf } from '@/web/channel';
+import { useSearchCellCart } from './useSearchCellCart';
+import cell from './SearchProductItem.module.css';
+import styles from './SearchProductO2OItem.module.css';
+
+export interface SearchProductO2OItemProps {
+  /** Accepted for the callers' sake; the cell does not read it. */
+  channelCode: string;
+  item: B2cDrugstoreDataList;
+  childRightId: number;
+  cartChangedCallback: () => void;
+  gestureTapAddCartCallback?: () => void;
+  gestureTapRemoveCartCallback?: () => void;
+  o2oDrugstoreId?: string;
+  searchText?: string;
+}
+
+const DEFAULT_PICTURE = 'customerimages/750_750.png';
+const absent = (v: unknown) => v === null || v === undefined;
+
+/** The distance to the store with one decimal; 0 when the service sent none. */
+export const distanceText = (km: number | null | undefined) => (absent(km) ? '0' : (km as number).toFixed(1));
+
+/** The crossed price with two decimals, exactly; 0.00 when absent. */
+export const crossedPriceText = (price: number | null | undefined) =>
+  absent(price) || !Number.isFinite(price) ? '0.00' : new Decimal(price as number).toFixed(2, Decimal.ROUND_HALF_UP);
+
+/** The store page this cell opens for every tap. */
+export function storePageArgs(item: B2cDrugstoreDataList, searchText: string | undefined) {
+  return {
+    o2oDrugstoreId: String(item.drugstoreId ?? -1),
+    standardId: item.standardId ? item.standardId : '',
+    searchText,
+  };
+}
+
+/**
+ * The card of a nearby-store product: the product cell's name, marks, tags and
+ * cart controls over a bottom row of delivery marks, shop and distance. Every
+ * tap opens the store's page with the product; it tracks nothing.
+ */
+export function SearchProductO2OItem({
+  item,
+  childRightId,
+  cartChangedCallback,
+  gestureTapAddCartCallback,
+  gestureTapRemoveCartCallback,
+  o2oDrugstoreId = '',
+  searchText,
+}: SearchProductO2OItemProps) {
+  const nav = useNavigator();
+  const {
+    cell: ref,
+    add,
+    remove,
+  } = useSearchCellCart({
+    item,
+    rightId: childRightId,
+    o2oDrugstoreId,
+    cartChangedCallback,
+  });
+  const url = imageAddressOf(item);
+  const own = url !== '' && !url.endsWith(DEFAULT_PICTURE);
+  const shown = isPriceShown();
+  const inCart = !absent(item.count) && item.count !== 0;
+  const { integerPrice, decimalPrice } = splitPrice(item.showPrice);
+  const hasPrice = !absent(item.showPrice);
+  const controls = item.medicinesDrugstoreStock !== 0 && absent(item.o2oProductFlag);
+  const openStore = () => void nav.pushNamed(RouteNames.o2oHomeStorePage, storePageArgs(item, searchText));
+  const stop = (e: React.SyntheticEvent) => e.stopPropagation();
+  // an empty rate gives this cell no right chip
+  const tagged = item.reducedRateStr === '' ? { ...item, reducedRateStr: null } : item;
+
+  return (
+    <div ref={ref} className={styles.card} onClick={openStore} data-testid="search-product-o2o-item">
+      <div className={styles.top}>
+        <div
+          className={own ? cell.picture : `${cell.picture} ${cell.framed}`}
+          style={{ width: du(118), height: du(118), borderRadius: own ? 6 : 0 }}
+        >
+          <BackdropFilterWidget isPrescription={item.medicinesIsPrescribe ?? false} fontSize={12}>
+            <QzCachedNetworkImage
+              imageUrl={ImageUtil.getReducedImageUrl(url, 118, 118)}
+              width={du(118)}
+              height={du(118)}
+              fit="cover"
+              useDefaultPlaceholderImage
+              fadeInDuration={1}
+              fadeOutDuration={1}
+            />
+          </BackdropFilterWidget>
+          {item.medicinesDrugstoreStock === 0 && <span className={cell.restocking}>补货中</span>}
+        </div>
+        <div className={cell.body}>
+          <div>
+            <div className={cell.name}>
+              {item.tagSummary ? (
+                <SkuTagsWarp summary={item.tagSummary} chipHeight={14} position={TagPosition.front} insets={0} />
+              ) : (
+                <>
+                  {item.medicinesIsPrescribe === true && <span className={cell.rx}>处方药</span>}
+                  {item.drugstoreTag === 1 && <span className={cell.self}>自营</span>}
+                </>
+              )}
+              {item.productShowName ?? ''}
+            </div>
+            <div className={cell.subtitle}>{item.subTitle ? item.subTitle : (item.productIndication ?? '')}</div>
+          </div>
+          <div>
+            <ChannelSkuTagsRow item={tagged} look="grid" />
+            <div className={cell.priceRow}>
+              <span className={styles.price} data-testid="o2o-item-price">
+                {item.priceFlagName && <span style={{ fontSize: 12 }}>{item.priceFlagName}</span>}
+                <span style={{ fontSize: 14 }}>￥</span>
+                {hasPrice && <span style={{ fontSize: 18 }}>{shown ? integerPrice : '?'}</span>}
+                {hasPrice && shown && <span style={{ fontSize: 14 }}>.{decimalPrice}</span>}
+              </span>{' '}
+              {item.isShowPrice === 1 && !inCart && (
+                <span className={styles.struck} data-testid="o2o-item-crossed">
+                  ￥{shown ? crossedPriceText(item.customPrice) : '?'}
+                </span>
+              )}
+              {controls && (
+                <span className={cell.controls} onClick={stop}>
+                  {inCart && (
+                    <>
+                      <button
+                        type="button"
+                        className={cell.step}
+                        aria-label="减少"
+                        onClick={() => {
+                          void remove();
+                          gestureTapRemoveCartCallback?.();
+                        }}
+                      >
+                        −
+                      </button>
+                      <span className={cell.count}>{item.count}</span>
+                    </>
+                  )}
+                  <button
+                    type="button"
+                    className={`${cell.step} ${cell.plus}`}
+                    aria-label="加购"
+                    onClick={() => {
+                      void add();
+                      gestureTapAddCartCallback?.();
+                    }}
+                  >
+                    +
+                  </button>
+                </span>
+              )}
+            </div>
+          </div>
+        </div>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.bottom}>
+        <div>
+          <div className={styles.marks}>
+            <span className={styles.deliver} data-icon="medicineDeliver.png">
+              配送
+            </span>
+            <span className={styles.thirty} data-icon="thirtyMinutes.png">
+              最快30分钟达
+            </span>
+          </div>
+          <div className={styles.shop}>
+            <span className={styles.shopName} style={{ maxWidth: `calc(100vw - ${du(125)})` }}>
+              {item.drugstoreName ?? ''}
+            </span>
+            {!absent(item.drugstoreName) && (
+              <span className={cell.arrow} data-icon="storeNext.png">
+                ›
+              </span>
+            )}
+          </div>
+        </div>
+        <div className={styles.distance} data-testid="o2o-item-distance">
+          <svg className={styles.pin} viewBox="0 0 12 12" aria-hidden="true" data-icon="location.png">
+            <path d="M6 11s4-4 4-6.5a4 4 0 0 0-8 0C2 7 6 11 6 11z" fill="#00b955" />
+            <circle cx="6" cy="4.5" r="1.5" fill="#fff" />
+          </svg>
+          距您{distanceText(item.distanceTodrugstore)}km
+        </div>
+      </div>
+    </div>
+  );
+}
