@@ -1,0 +1,2 @@
+// The account feature's public face.
+export { MineHomeController } from './MineHomeController';
