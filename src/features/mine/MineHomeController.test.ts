@@ -8,7 +8,7 @@ import { MyAccountInfoEntity, MyEnjoyedEntity, MyEquityEntity } from './records'
 const right = (title: string) => MyEquityEntity.fromJson({ mainTitle: title, status: '1', type: 1 });
 
 function fakeApi(over: Partial<MineHomeApi> = {}) {
-  return {
+  const api = {
     accountInfo: vi.fn(async () => MyAccountInfoEntity.fromJson({ nickname: '张伟', iconType: 1 })),
     enjoyedRight: vi.fn(async () => MyEnjoyedEntity.fromJson({ healthGuardDays: 286 })),
     myEquity: vi.fn(async () => [right('家庭药房')]),
@@ -16,8 +16,8 @@ function fakeApi(over: Partial<MineHomeApi> = {}) {
     cardHasNoSign: vi.fn(async (): Promise<string | null> => '请签署'),
     requestMinePointsCoinData: vi.fn(async (): Promise<MyPointCoinModel | null | undefined> => null),
     myIconDisplay: vi.fn(async () => false),
-    ...over,
   } satisfies MineHomeApi;
+  return Object.assign(api, over) as typeof api;
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
