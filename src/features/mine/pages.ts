@@ -1,0 +1,2 @@
+// The feature's pages, loaded on demand through the feature's index.
+export { NewMineHomePage } from './NewMineHomePage';
