@@ -87,6 +87,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/multilogistics': () => loadRefundPages().then((m) => ({ page: m.MultiLogisticsInfo })),
   '/POPConsultationRecordPage': () => loadConsultationRecordPage().then((m) => ({ page: m.POPConsultationRecordPage })),
   '/goodBegin/healthSphere/mine': () => loadMinePages().then((m) => ({ page: m.NewMineHomePage })),
+  '/my_family': () => loadMinePages().then((m) => ({ page: m.MyFamilyPageView })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {

@@ -1,2 +1,3 @@
 // The feature's pages, loaded on demand through the feature's index.
 export { NewMineHomePage } from './NewMineHomePage';
+export { MyFamilyPageView } from './MyFamilyPageView';

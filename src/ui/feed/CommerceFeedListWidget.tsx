@@ -52,7 +52,6 @@ function observableOf(item: SpherListElement): Rx<SpherListElement> {
   return rx;
 }
 
-
 function EmptyFeed({ fullHeight }: { fullHeight: boolean }) {
   return (
     <div className={styles.empty} style={fullHeight ? { height: '100vh' } : undefined} data-testid="feed-empty">
