@@ -88,6 +88,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/POPConsultationRecordPage': () => loadConsultationRecordPage().then((m) => ({ page: m.POPConsultationRecordPage })),
   '/goodBegin/healthSphere/mine': () => loadMinePages().then((m) => ({ page: m.NewMineHomePage })),
   '/my_family': () => loadMinePages().then((m) => ({ page: m.MyFamilyPageView })),
+  '/my_redPacket': () => loadMinePages().then((m) => ({ page: m.MyRedPacketPageView })),
+  '/my_redPacketHistory': () => loadMinePages().then((m) => ({ page: m.MyRedPacketHistoryPageView })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
