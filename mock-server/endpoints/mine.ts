@@ -53,13 +53,8 @@ const WALLETS: Record<
   [LI]: { effectCardNums: 1, waitUseCouponNums: 0, qzCoinNums: 0, redMoney: 0 },
 };
 
-/** 张伟's card waits for its agreement until he signs it. */
+/** 张伟's card waits for its agreement; the card list's signing, when it lands, takes him off. */
 const signing = defineSlice('mineSigning', () => ({ unsigned: new Set<number>([ZHANG]) }));
-
-/** Records the signature of a user's card agreement (the signing page calls it), which ends the tip. */
-export function signCardAgreement(state: MockState, userId: number): void {
-  state.slice(signing).unsigned.delete(userId);
-}
 
 const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜';
 const GIVEN = ['子涵', '一诺', '欣怡', '梓萱', '浩宇', '雨泽', '思远', '若曦', '俊杰', '晨阳'];
