@@ -3,7 +3,7 @@
 // everything filled in; 李娜 (the welfare account) holds little; anyone else is an ordinary member.
 import { ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { defineSlice, type MockState, type MockUser } from '../state';
+import { defineSlice, type MockUser } from '../state';
 import { SEED_USERS } from './auth';
 import { IMG } from './pictures';
 

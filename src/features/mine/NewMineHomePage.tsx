@@ -135,7 +135,14 @@ export function NewMineHomePage({ arguments: args, route }: NewMineHomePageProps
           <ServiceGrid items={controller.serviceItems} actions={actions} />
         </div>
       </RUVVisibilityDetector>
-      <AppBar opaque={appBarOpaque} isFromEW={isFromEW} showMessageDot={showMessageDot} actions={actions} nav={nav} />
+      <AppBar
+        opaque={appBarOpaque}
+        isFromEW={isFromEW}
+        isRoute={route !== undefined}
+        showMessageDot={showMessageDot}
+        actions={actions}
+        nav={nav}
+      />
     </div>
   );
 }
@@ -143,11 +150,14 @@ export function NewMineHomePage({ arguments: args, route }: NewMineHomePageProps
 function AppBar({
   opaque,
   isFromEW,
+  isRoute,
   showMessageDot,
   actions,
 }: {
   opaque: boolean;
   isFromEW: boolean;
+  /** a copy opened by name has a way back even without the welfare account below it */
+  isRoute: boolean;
   showMessageDot: boolean;
   actions: MineActions;
   nav: Navigator;
@@ -159,13 +169,12 @@ function AppBar({
       data-testid="mine-app-bar"
     >
       <div className={styles.appBarLead}>
-        {isFromEW ? (
+        {isFromEW || isRoute ? (
           <button type="button" className={styles.back} aria-label="返回" onClick={actions.back}>
             <LeftOutline />
           </button>
-        ) : opaque ? (
-          <span className={styles.title}>我的</span>
         ) : null}
+        {opaque && !isFromEW ? <span className={styles.title}>我的</span> : null}
       </div>
       <div className={styles.appBarActions}>
         <IconTextButton icon={mineAsset('setting.png')} label="设置" onTap={actions.settings} />

@@ -12,6 +12,7 @@ import { MyEquityEntity } from './records';
 let pushed: [string, unknown][];
 let log: string[];
 let loggedIn: boolean;
+let canPop: boolean;
 
 function build(over: Partial<MineActionDeps> = {}): MineActions {
   const nav = {
@@ -20,6 +21,11 @@ function build(over: Partial<MineActionDeps> = {}): MineActions {
       return Promise.resolve(undefined);
     }),
     pop: vi.fn(() => true),
+    canPop: vi.fn(() => canPop),
+    pushNamedAndRemoveUntil: vi.fn((name: string) => {
+      pushed.push([name, undefined]);
+      return Promise.resolve(undefined);
+    }),
   } as unknown as Navigator;
   return mineActions({
     nav,
@@ -47,6 +53,7 @@ beforeEach(async () => {
   pushed = [];
   log = [];
   loggedIn = true;
+  canPop = true;
   resetMineHooksForTests();
   registerMineHooks({
     showRightsExchangeDialog: (_nav, onSuccess) => {
@@ -169,6 +176,12 @@ describe('the account tab controls', () => {
     build({ isFromEW: true }).back();
     expect(SharedSerives.isEmployeeWelfareTabRX.value).toBe(true);
     SharedSerives.isEmployeeWelfareTabRX.value = false;
+  });
+
+  it('takes a copy that is the first page back to the tabs', () => {
+    canPop = false;
+    build().back();
+    expect(names()).toEqual(['/']);
   });
 });
 

@@ -88,10 +88,14 @@ export function mineActions(d: MineActionDeps) {
       void open(RouteNames.messageList);
     },
 
-    /** The back arrow of the copy opened from the welfare account: the welfare mode only for a user. */
+    /**
+     * The back arrow of a copy opened by name: from the welfare account it puts the welfare
+     * mode back only for a user; a copy that is the first page goes to the tabs.
+     */
     back() {
-      SharedSerives.isEmployeeWelfareTabRX.value = d.isLogin();
-      d.nav.pop();
+      if (d.isFromEW) SharedSerives.isEmployeeWelfareTabRX.value = d.isLogin();
+      if (d.nav.canPop()) d.nav.pop();
+      else void d.nav.pushNamedAndRemoveUntil(RouteNames.root, undefined, () => false);
     },
 
     header() {
