@@ -33,6 +33,7 @@ import { ordersFeature } from './orders';
 import { refundsFeature } from './refunds';
 import { logisticsFeature } from './logistics';
 import { appealsFeature } from './appeals';
+import { mineFeature } from './mine';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -68,5 +69,6 @@ export const features: MockFeature[] = [
   refundsFeature,
   logisticsFeature,
   appealsFeature,
+  mineFeature,
   telemetryFeature,
 ];

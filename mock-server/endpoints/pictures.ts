@@ -29,12 +29,20 @@ const headerSvg = (hue: number) =>
   `<rect width="300" height="75" fill="url(#g)"/>` +
   `<circle cx="258" cy="34" r="22" fill="hsl(${hue},80%,84%)"/></svg>`;
 
-/** A 96 by 96 tile with the first letter of the file's name; a "..._header" picture is a wide strip. */
+/** A background ("bg" in its name): a soft gradient that stretches to its box, with no letter under the text drawn on it. */
+const backgroundSvg = (hue: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="150" viewBox="0 0 300 150" preserveAspectRatio="none">` +
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+  `<stop offset="0" stop-color="hsl(${hue},70%,93%)"/><stop offset="1" stop-color="hsl(${hue},60%,85%)"/></linearGradient></defs>` +
+  `<rect width="300" height="150" fill="url(#g)"/></svg>`;
+
+/** A 96 by 96 tile with the first letter of the file's name; a "..._header" picture is a wide strip, a "..._bg" one a plain ground. */
 export function pictureSvg(path: string): string {
   const file = path.split('/').pop() ?? '';
   const name = file.replace(/\.[a-z]+$/i, '') || 'img';
   const hue = hueOf(path);
   if (name.endsWith('_header')) return headerSvg(hue);
+  if (/(^|_)bg(_|$)/.test(name)) return backgroundSvg(hue);
   const letter = escapeXml(name.charAt(0).toUpperCase());
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { SharedSerives } from '@/core/session';
 import { HomePage, loadNoRightCardPage } from '@/features/home';
+import { loadMinePages } from '@/features/mine';
 import type { TabPlaceholderProps } from './views/TabPlaceholder';
 
 /**
@@ -11,6 +12,8 @@ import type { TabPlaceholderProps } from './views/TabPlaceholder';
  */
 const loadTabPlaceholder = () => import('./views/TabPlaceholder');
 const TabPlaceholder = lazy(loadTabPlaceholder);
+
+const NewMineHomePage = lazy(() => loadMinePages().then((m) => ({ default: m.NewMineHomePage })));
 
 const NoRightCardMainPage = lazy(() => loadNoRightCardPage().then((m) => ({ default: m.NoRightCardMainPage })));
 
@@ -64,7 +67,11 @@ export function mallTabPage(index: number): ReactNode {
     case 3:
       return placeholder('HomeHealthSpherePage', MALL_TAB_ROUTES[3]);
     default:
-      return placeholder('NewMineHomePage', MALL_TAB_ROUTES[4]);
+      return (
+        <OnDemand>
+          <NewMineHomePage />
+        </OnDemand>
+      );
   }
 }
 

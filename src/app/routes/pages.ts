@@ -8,6 +8,7 @@ import { loadCloudCartPages } from '@/features/cloud-cart';
 import { loadHomeRightsTabPage } from '@/features/home';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
+import { loadMinePages } from '@/features/mine';
 import { loadConsultationRecordPage, loadOrderConfirmPages } from '@/features/order-confirm';
 import { loadOrderPages } from '@/features/orders';
 import { loadRefundPages } from '@/features/refunds';
@@ -88,6 +89,10 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/logistics': () => loadRefundPages().then((m) => ({ page: m.LogisticsInfo })),
   '/multilogistics': () => loadRefundPages().then((m) => ({ page: m.MultiLogisticsInfo })),
   '/POPConsultationRecordPage': () => loadConsultationRecordPage().then((m) => ({ page: m.POPConsultationRecordPage })),
+  '/goodBegin/healthSphere/mine': () => loadMinePages().then((m) => ({ page: m.NewMineHomePage })),
+  '/my_family': () => loadMinePages().then((m) => ({ page: m.MyFamilyPageView })),
+  '/my_redPacket': () => loadMinePages().then((m) => ({ page: m.MyRedPacketPageView })),
+  '/my_redPacketHistory': () => loadMinePages().then((m) => ({ page: m.MyRedPacketHistoryPageView })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {

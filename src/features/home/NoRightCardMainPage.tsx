@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { MessageOutline, SetOutline, UserContactOutline } from 'antd-mobile-icons';
 import { eventBus, EventKeys } from '@/core/event';
-import { AppSettings } from '@/core/env';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { launchURL } from '@/core/utils';
 import { openDialogRoute, useDialog } from '@/ui/dialogs/dialogRoute';
 import { CupertinoDialogAction, QZCupertinoAlertDialog } from '@/ui/dialogs/QZCupertinoAlertDialog';
+import { IconTextButton } from '@/ui/icon-text-button';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
+import { showServiceKfDialog } from '@/web/jump/ServiceChoiceSheet';
+import { ApiService } from '@/net';
 import { homeHooks } from './homeHooks';
-import { goToLogin, goToMessages, goToOnlineService, goToSettings } from './routes';
+import { goToLogin, goToMessages, goToSettings } from './routes';
 import { NoCardExchangeDialog } from './views/NoCardExchangeDialog';
 import styles from './NoRightCardMainPage.module.css';
 
@@ -17,35 +17,7 @@ import styles from './NoRightCardMainPage.module.css';
 // the page is up, so the page's own first files come alone.
 const loadCommonDialog = () => import('@/ui/dialogs/QZCommonDialog');
 
-/** The customer-service choice: online, by telephone, or nothing. */
-function ServiceList({ nav }: { nav: Navigator }) {
-  const dialog = useDialog();
-  return (
-    <div className={styles.serviceList} data-testid="no-card-service-list">
-      <button
-        type="button"
-        onClick={() => {
-          dialog.close();
-          goToOnlineService(nav);
-        }}
-      >
-        在线客服
-      </button>
-      <button
-        type="button"
-        onClick={() => {
-          void launchURL(`tel:${AppSettings.serviceHotline}`).catch(() => {});
-          dialog.close();
-        }}
-      >
-        电话客服
-      </button>
-      <button type="button" onClick={() => dialog.close()}>
-        取消
-      </button>
-    </div>
-  );
-}
+const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 /** The no-card page's top bar: its title and the settings, customer-service and message buttons. */
 export function NoRightCardBarView({ nav }: { nav: Navigator }) {
@@ -57,34 +29,19 @@ export function NoRightCardBarView({ nav }: { nav: Navigator }) {
   }, []);
   const service = () => {
     if (!SharedSerives.isLogin) return goToLogin(nav);
-    openDialogRoute(<ServiceSheet nav={nav} />, { name: 'NoRightCardServiceSheet', kind: 'sheet' });
+    showServiceKfDialog(nav);
   };
   return (
     <div className={styles.bar} data-testid="no-card-bar">
       <span className={styles.barTitle}>青岚健康</span>
       <span className={styles.navButtons}>
-        <button type="button" onClick={() => goToSettings(nav)}>
-          <SetOutline />
-          <span>设置</span>
-        </button>
-        <button type="button" onClick={service}>
-          <UserContactOutline />
-          <span>客服</span>
-        </button>
-        <button type="button" onClick={() => goToMessages(nav)} className={styles.message}>
-          <MessageOutline />
-          <span>消息</span>
+        <IconTextButton icon={asset('setting.png')} label="设置" onTap={() => goToSettings(nav)} />
+        <IconTextButton icon={asset('service.png')} label="客服" onTap={service} />
+        <span className={styles.message}>
+          <IconTextButton icon={asset('message.png')} label="消息" onTap={() => goToMessages(nav)} />
           {dot ? <i className={styles.dot} data-testid="no-card-message-dot" /> : null}
-        </button>
+        </span>
       </span>
-    </div>
-  );
-}
-
-function ServiceSheet({ nav }: { nav: Navigator }) {
-  return (
-    <div className={styles.sheetBox}>
-      <ServiceList nav={nav} />
     </div>
   );
 }

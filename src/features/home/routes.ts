@@ -29,7 +29,6 @@ export const goToNoticeDetail = (nav: Navigator, htmlText: string) =>
 /** The goods a coupon applies to: the channel store search in its coupon mode. */
 export const goToSettings = (nav: Navigator) => void nav.pushNamed(RouteNames.settings);
 export const goToMessages = (nav: Navigator) => void nav.pushNamed(RouteNames.messageList);
-export const goToOnlineService = (nav: Navigator) => void nav.pushNamed(RouteNames.onlineServicePage);
 export const goToJointUser = (nav: Navigator, args: JsonMap) => void nav.pushNamed(RouteNames.rightAddJointUser, args);
 
 export const goToMedicineDetail = (nav: Navigator, args: JsonMap) =>

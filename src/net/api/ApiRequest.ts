@@ -12,6 +12,8 @@ import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { CouponListModel } from '@/net/records/CouponListModel';
 import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
 import { HomeRightsListModel, RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
+import { MyPointCoinModel } from '@/net/records/MyPointCoinModel';
+import { MyWalletEntity } from '@/net/records/MyWalletEntity';
 import { Pay } from '@/net/records/Pay';
 import { PrescriptionDetailModel } from '@/net/records/PrescriptionDetailModel';
 import { nearStoreInfoFromJson, type NearStoreInfo } from '@/net/records/RightsConfirmOrderModel';
@@ -69,6 +71,8 @@ export const ApiPaths = {
   rightsSubmitOrder: '/api/jrv/third/order/w/submit',
   nearbyDrugstore: '/miniapp/address/getNearbyDrugstoreByLngAndLat',
   queryPrescriptionByPrefs: '/miniapp/Inquiry/queryPrescriptionByPrefs',
+  myWallet: '/miniapp/my/myWallet',
+  pomelCoin: '/api/integral/pomelCoin',
 } as const;
 
 /** The preview's medication-risk code: the page shows its own dialog, so no toast. */
@@ -86,9 +90,11 @@ export const PAY_MODE = 20;
 /** Reads that change nothing on the server: the response cache may answer for them offline. */
 const READ: HttpRequestOptions = { readOnly: true };
 
-interface RuleOptions {
+interface RuleOptions<T = unknown> {
   /** toast the `msg` of a non-zero code (on unless the request is silent) */
   toastCode?: boolean;
+  /** what an unreadable code-0 answer gives instead of the failure value */
+  unreadable?: () => T;
   /** toast that a code-0 answer could not be read */
   toastUnreadable?: boolean;
 }
@@ -115,7 +121,7 @@ export class ApiRequest {
     sent: Promise<ResponseData | null>,
     convert: (result: unknown, res: ResponseData) => T,
     failure: (res: ResponseData | null) => T,
-    options: RuleOptions = {},
+    options: RuleOptions<T> = {},
   ): Promise<T> {
     return answerOf(sent, { name: `ApiRequest.${method}`, convert, failure, ...options });
   }
@@ -331,6 +337,36 @@ export class ApiRequest {
   /** A display switch the server sets per app version; offline false, sending nothing. */
   myIconDisplay(): Promise<boolean> {
     return firstScreenApi.myIconDisplay();
+  }
+
+  /** The current card's figures for the wallet: coupons, cards, red packets; null on failure. */
+  myWallet(): Promise<MyWalletEntity | null> {
+    return this.answer(
+      'myWallet',
+      this.http.post(ApiPaths.myWallet, { data: ApiRequest.cardParams(), options: READ }),
+      (result) => MyWalletEntity.fromJson(result),
+      () => null,
+    );
+  }
+
+  /**
+   * The points-coin balances: null when the answer holds none or failed; undefined when it does
+   * not read (a balance text that is no text), so the caller keeps the balances it shows.
+   */
+  requestMinePointsCoinData(): Promise<MyPointCoinModel | null | undefined> {
+    return this.answer<MyPointCoinModel | null | undefined>(
+      'requestMinePointsCoinData',
+      this.http.post(ApiPaths.pomelCoin, { data: ApiRequest.cardParams(), options: READ }),
+      (result) => (result === null || result === undefined ? null : MyPointCoinModel.fromJson(result)),
+      () => null,
+      { unreadable: () => undefined },
+    );
+  }
+
+  /** The current card's channel code and receive id, as text. */
+  private static cardParams(): JsonMap {
+    const card = SharedSerives.currentCard;
+    return { channelCode: card.channelCode, receiveId: String(card.receiveId) };
   }
 
   // Coupons of a product: the list, claiming all and claiming one.

@@ -104,3 +104,10 @@ export { Ext, PrescriptionDetailModel, PrescriptionMedicineDetailModel } from '.
 export { ShoppingCarSubmitVerifyResult, UnPassProducts } from './ShoppingCarSubmitVerifyResult';
 export { ActivityInfo as SkuActivityInfo, ExtendInfo, ExtendModel, Skus } from './Skus';
 export { Usersearchlog } from './Usersearchlog';
+export { fixed2, MyWalletEntity } from './MyWalletEntity';
+export { MyPointCoinModel } from './MyPointCoinModel';
+export {
+  RightUpgradeCheck,
+  RightUpgradeCheckRightVoList,
+  RightUpgradeCheckRightVoListPatientVoList,
+} from './RightUpgradeCheck';

@@ -1,19 +1,12 @@
 import { ErrorBlock } from 'antd-mobile';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import type { ComponentType, CSSProperties } from 'react';
 import { du } from '@/core/screen';
 import type { Observable } from '@/core/state/Controller';
 import type { ControllerType } from '@/core/state/Container';
 import { useController, useKeepInContainer } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import type { SpherListElement } from '@/net/records/HomeRecEntity';
+import { NearScreen } from '@/ui/near-screen/NearScreen';
 import { QzRefresh } from '@/ui/refresh/QzRefresh';
 import type { QzRefreshController } from '@/ui/refresh/QzRefreshController';
 import styles from './CommerceFeedListWidget.module.css';
@@ -50,8 +43,6 @@ export function registerCommerceFeedCells(given: FeedCells): void {
 const VIDEO = 3;
 /** Cells wait behind boxes of this design size until they come near the screen. */
 const PLACEHOLDER = { width: 355, height: 530 };
-/** Content this far beyond the visible area is built (CSS pixels). */
-const CACHE_EXTENT_PX = 500;
 
 /** One observable per item, so the cell and its tap share the very same one. */
 const observables = new WeakMap<SpherListElement, Rx<SpherListElement>>();
@@ -59,48 +50,6 @@ function observableOf(item: SpherListElement): Rx<SpherListElement> {
   let rx = observables.get(item);
   if (!rx) observables.set(item, (rx = new Rx(item)));
   return rx;
-}
-
-/**
- * Builds its child only while it is within the cache extent of the scroll
- * view; elsewhere it keeps a box of the child's last height (of the
- * placeholder before the first build), so that a long feed renders only what
- * is near the screen.
- */
-function NearScreen({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
-  const lastHeight = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    if (near && ref.current) lastHeight.current = ref.current.getBoundingClientRect().height || lastHeight.current;
-  });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const root = el.closest('[data-qz-scroll]');
-    const observer = new IntersectionObserver(
-      ([entry]) => {
-        if (!entry.isIntersecting && ref.current) {
-          const h = ref.current.getBoundingClientRect().height;
-          if (h > 0) lastHeight.current = h;
-        }
-        setNear(entry.isIntersecting);
-      },
-      { root: root instanceof Element ? root : null, rootMargin: `${CACHE_EXTENT_PX}px 0px` },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  const box: CSSProperties | undefined = near
-    ? undefined
-    : lastHeight.current !== null
-      ? { height: lastHeight.current }
-      : { width: du(PLACEHOLDER.width), height: du(PLACEHOLDER.height), maxWidth: '100%' };
-  return (
-    <div ref={ref} style={box} data-part={near ? 'cell' : 'placeholder'}>
-      {near ? children : null}
-    </div>
-  );
 }
 
 function EmptyFeed({ fullHeight }: { fullHeight: boolean }) {
@@ -168,7 +117,7 @@ export function CommerceFeedListWidget({
               const rx = observableOf(item);
               const Cell = item.contentType === VIDEO ? Video : Image;
               return (
-                <NearScreen key={`${item.id}-${i}`}>
+                <NearScreen key={`${item.id}-${i}`} placeholder={PLACEHOLDER}>
                   <div
                     role="button"
                     tabIndex={0}

@@ -28,8 +28,11 @@ export function ServiceChoiceSheet({ onOnline, onPhone }: ServiceChoiceSheetProp
         type="button"
         className={css.row}
         onClick={() => {
-          onPhone();
-          dialog.close();
+          try {
+            onPhone();
+          } finally {
+            dialog.close();
+          }
         }}
       >
         电话客服
@@ -46,7 +49,12 @@ export function showServiceKfDialog(nav: Navigator): void {
   openDialogRoute(
     <ServiceChoiceSheet
       onOnline={() => void nav.pushNamed(RouteNames.onlineServicePage)}
-      onPhone={() => void TelDialog.show(AppSettings.serviceHotline).catch(() => {})}
+      // a phone that cannot dial says nothing; the sheet closes all the same
+      onPhone={() =>
+        void Promise.resolve(AppSettings.serviceHotline)
+          .then(TelDialog.show)
+          .catch(() => {})
+      }
     />,
     { name: 'serviceChoiceSheet', kind: 'sheet', barrierDismissible: true, navigator: nav },
   );

@@ -1,0 +1,185 @@
+import { eventBus, EventKeys } from '@/core/event';
+import type { JsonMap } from '@/core/json';
+import { logger } from '@/core/log';
+import { RouteNames } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { ApiService } from '@/net';
+import { MyWalletEntity, type MyPointCoinModel } from '@/net/records';
+import { BaseSuperController } from '@/ui/base';
+import { MyAccountInfoEntity, MyEnjoyedEntity, type MyEquityEntity } from './records';
+import { MineRequest } from './requests';
+
+/** An entry of the order and service grid: its picture name, title and the route it opens. */
+export interface MineGridItem {
+  icon: string;
+  title: string;
+  route?: string;
+  params?: JsonMap;
+}
+
+/** The watch module's page: it answers this name, which is in no route table of the app. */
+export const MY_DEVICE_ROUTE = '/myDevice';
+const DEVICE_TITLE = '我的设备';
+
+export const orderGridItems = (): MineGridItem[] => [
+  { icon: 'order_myorder', title: '我的订单', route: RouteNames.orderList, params: { type: 0 } },
+  { icon: 'order_mywz', title: '我的问诊', route: RouteNames.inquiryRecord },
+  { icon: 'order_mysq', title: '我的申请', route: RouteNames.myApplyingNursingList },
+  {
+    icon: 'order_mine_report',
+    title: '我的报告',
+    route: RouteNames.web,
+    params: { url: ApiService.H5_URL_MINE_REPORT },
+  },
+  { icon: 'order_myfamily', title: '我的家人', route: RouteNames.myFamily },
+];
+
+/** The card-service grid; the page decides what each index does. */
+export const SERVICE_ITEMS: readonly MineGridItem[] = [
+  { icon: 'equityCard_active', title: '权益激活' },
+  { icon: 'equityCard_xq', title: '权益续期' },
+  { icon: 'equityCard_update', title: '权益升级' },
+  { icon: 'employee_claims', title: '员工理赔' },
+  { icon: 'benefits', title: '新人领福利' },
+];
+
+/** What the controller asks of the service. */
+export type MineHomeApi = Pick<
+  MineRequest,
+  | 'accountInfo'
+  | 'enjoyedRight'
+  | 'myEquity'
+  | 'myWallet'
+  | 'cardHasNoSign'
+  | 'requestMinePointsCoinData'
+  | 'myIconDisplay'
+>;
+
+export const LOGIN_RELOAD_DELAY_MS = 1000;
+
+/**
+ * The account tab's data. A reload asks everything at once (a guest: the
+ * rights alone) and applies the answers together when the last is in; an
+ * answer that failed leaves its field as it was, so a reload never blanks
+ * what the tab shows. Overlapping reloads each apply their own answers, the
+ * last to end wins. Every live controller is reachable for the card flows
+ * that ask the tab to reload (`refreshAll`).
+ */
+export class MineHomeController extends BaseSuperController {
+  private static readonly live = new Set<MineHomeController>();
+
+  /** Reloads every account page on screen (the tab and a copy opened as a route). */
+  static refreshAll(): void {
+    for (const c of MineHomeController.live) c.fetchApi();
+  }
+
+  accountEntity = new MyAccountInfoEntity();
+  enjoyedEntity = new MyEnjoyedEntity();
+  equityList: MyEquityEntity[] = [];
+  pointCoinModel: MyPointCoinModel | null = null;
+  walletEntity = new MyWalletEntity();
+  signTipText = '';
+  orderItems: MineGridItem[] = orderGridItems();
+  readonly serviceItems = SERVICE_ITEMS;
+
+  private loginTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly api: MineHomeApi = new MineRequest(),
+    private readonly isLogin: () => boolean = () => SharedSerives.isLogin,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    MineHomeController.live.add(this);
+    void this.myIcon();
+    this.fetchApi();
+    eventBus.on(EventKeys.loginSuccess, this.loginSuccess);
+    eventBus.on(EventKeys.mineSelected, this.refreshApi);
+  }
+
+  override onClose(): void {
+    eventBus.off(EventKeys.loginSuccess, this.loginSuccess);
+    eventBus.off(EventKeys.mineSelected, this.refreshApi);
+    if (this.loginTimer !== null) clearTimeout(this.loginTimer);
+    this.loginTimer = null;
+    MineHomeController.live.delete(this);
+    super.onClose();
+  }
+
+  onHide(): void {}
+  onShow(): void {}
+
+  override onResumed(): void {
+    this.fetchApi();
+  }
+
+  /** Starts a reload and returns at once. */
+  fetchApi(): void {
+    void this.reload();
+  }
+
+  readonly refreshApi = (): void => this.fetchApi();
+
+  readonly loginSuccess = (): void => {
+    if (this.loginTimer !== null) clearTimeout(this.loginTimer);
+    this.loginTimer = setTimeout(() => {
+      this.loginTimer = null;
+      this.fetchApi();
+    }, LOGIN_RELOAD_DELAY_MS);
+  };
+
+  private async reload(): Promise<void> {
+    try {
+      if (!this.isLogin()) {
+        const rights = await this.api.myEquity();
+        if (rights) this.equityList = rights;
+        this.update();
+        return;
+      }
+      const [account, enjoyed, rights, wallet, tip] = await Promise.all([
+        this.api.accountInfo(),
+        this.api.enjoyedRight(),
+        this.api.myEquity(),
+        this.api.myWallet(),
+        this.api.cardHasNoSign(),
+      ]);
+      if (account) this.accountEntity = account;
+      if (enjoyed) this.enjoyedEntity = enjoyed;
+      if (rights) this.equityList = rights;
+      if (wallet) this.walletEntity = wallet;
+      // only the tip's own check clears it
+      if (tip !== null) this.signTipText = tip;
+      this.update();
+    } catch (error) {
+      logger.d('Error fetchApi: ', error);
+    }
+  }
+
+  /** Shows "我的设备" when the service allows it for this version. */
+  async myIcon(): Promise<void> {
+    const shown = await this.api.myIconDisplay();
+    const at = this.orderItems.findIndex((item) => item.title === DEVICE_TITLE);
+    if (shown && at < 0)
+      this.orderItems = [...this.orderItems, { icon: 'order_mydevice', title: DEVICE_TITLE, route: MY_DEVICE_ROUTE }];
+    else if (!shown && at >= 0) this.orderItems = this.orderItems.filter((_, i) => i !== at);
+    else return;
+    this.update();
+  }
+
+  /** Asks for the sign tip again (after the page the tip opened closed); no tip clears it. */
+  async requestTipState(): Promise<void> {
+    this.signTipText = (await this.api.cardHasNoSign()) ?? '';
+    this.update();
+  }
+
+  /** The points-coin banner; an answer that does not read keeps the banner as it is. */
+  async requestMinePointsCoinData(): Promise<void> {
+    const model = await this.api.requestMinePointsCoinData();
+    if (model === undefined) return;
+    this.pointCoinModel = model;
+    this.update();
+  }
+}

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { SharedSerives } from '@/core/session';
+import { Route } from '@/core/navigator';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { renderOnPage } from '@/test/renderOnPage';
+import { recordToasts } from '@/test/toasts';
+import { MineHomeController } from './MineHomeController';
+import { NewMineHomePage } from './NewMineHomePage';
+import { MineRequest } from './requests';
+
+const toasts = recordToasts();
+useLoggedInStandIn(toasts);
+
+describe('NewMineHomePage', () => {
+  it('shows the user, the figures, the rights with locks and the remaining-days badge, and the wallet', async () => {
+    renderOnPage(() => <NewMineHomePage />);
+    const header = await screen.findByTestId('mine-header');
+    await within(header).findByText('张伟');
+    expect(within(header).getByText('权益会员')).toBeTruthy();
+    expect(screen.getByText('286')).toBeTruthy();
+    expect(screen.getByText('368.5')).toBeTruthy();
+    const rights = screen.getAllByTestId('mine-right');
+    expect(rights).toHaveLength(7);
+    // 张伟 holds 1, 3, 4, 6 and 15; the badge only on the family pharmacy's 7 days
+    expect(rights.map((r) => within(r).queryByTestId('mine-right-lock') !== null)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    expect(screen.getAllByTestId('mine-right-badge').map((b) => b.textContent)).toEqual(['剩于7天']);
+    expect(screen.getByText('3张优惠券待使用')).toBeTruthy();
+    expect(screen.getByText('总额￥25.50 ›')).toBeTruthy();
+    expect(await screen.findByTestId('mine-sign-tip')).toBeTruthy();
+    fireEvent.click(rights[1]);
+    expect(toasts()).toContain('您暂无该权益');
+  });
+
+  it('shows a guest the login row without a badge and the rights all locked', async () => {
+    SharedSerives.user = null;
+    renderOnPage(() => <NewMineHomePage />);
+    await waitFor(() => expect(screen.getAllByTestId('mine-right-lock')).toHaveLength(7));
+    expect(within(screen.getByTestId('mine-header')).getByText('点击登录')).toBeTruthy();
+    expect(screen.queryByText('权益会员')).toBeNull();
+    expect(screen.queryByText('普通会员')).toBeNull();
+  });
+
+  it('keeps the tab’s controller reloading after the route copy closes', async () => {
+    const asked = vi.spyOn(MineRequest.prototype, 'myEquity');
+    const copy = new Route({
+      settings: { name: '/goodBegin/healthSphere/mine', arguments: { isFromEW: true } },
+      builder: () => null,
+    });
+    function Both() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <NewMineHomePage />
+          {open ? <NewMineHomePage route={copy} arguments={{ isFromEW: true }} /> : null}
+          <button type="button" onClick={() => setOpen(false)}>
+            关闭副本
+          </button>
+        </>
+      );
+    }
+    renderOnPage(() => <Both />);
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    fireEvent.click(screen.getByText('关闭副本'));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    MineHomeController.refreshAll();
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(3));
+    expect(screen.getAllByTestId('mine-page')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,4 @@
+// The feature's pages, loaded on demand through the feature's index.
+export { NewMineHomePage } from './NewMineHomePage';
+export { MyFamilyPageView } from './MyFamilyPageView';
+export { MyRedPacketPageView, MyRedPacketHistoryPageView } from './MyRedPacketPageView';

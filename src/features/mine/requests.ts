@@ -1,0 +1,139 @@
+import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { SharedSerives } from '@/core/session';
+import { answerOf, httpUtil } from '@/net';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import type { MyPointCoinModel, MyWalletEntity } from '@/net/records';
+import { QZLoading } from '@/ui/loading';
+import {
+  FAMILY_PAGE_SIZE,
+  MyAccountInfoEntity,
+  MyEnjoyedEntity,
+  MyEquityEntity,
+  MyFamilyEntity,
+  RedEnvelopeFlow,
+  RedPacketList,
+} from './records';
+
+export const MinePaths = {
+  accountInfo: '/miniapp/my/accountInfo',
+  enjoyedRight: '/miniapp/my/enjoyedRight',
+  myRight: '/miniapp/my/myRight',
+  hasNoSigned: '/miniapp/marketing/hasNoSigned',
+  myFamily: '/miniapp/my/myFamily',
+  redPacketList: '/api/market/redAct/list',
+  redPacketLog: '/api/market/redAct/useRecord',
+} as const;
+
+/** Which red packets a list asks for. */
+export const RED_PACKET_USABLE = 0;
+export const RED_PACKET_HISTORY = 1;
+
+const READ = { readOnly: true } as const;
+
+function card(withReceiveId: boolean): JsonMap {
+  const c = SharedSerives.currentCard;
+  return withReceiveId
+    ? { channelCode: c.channelCode, receiveId: String(c.receiveId) }
+    : { channelCode: c.channelCode };
+}
+
+/**
+ * The account area's requests. Each answers its value, or null on failure
+ * (a refusal's `msg` toasted, an unreadable answer logged and toasted), and
+ * never throws.
+ */
+export class MineRequest {
+  private readonly http = httpUtil();
+  private readonly api = new ApiRequest();
+
+  accountInfo(): Promise<MyAccountInfoEntity | null> {
+    return answerOf(this.http.post(MinePaths.accountInfo, { data: card(false), options: READ }), {
+      name: 'MineRequest.accountInfo',
+      convert: (result) => MyAccountInfoEntity.fromJson(result),
+      failure: () => null,
+    });
+  }
+
+  enjoyedRight(): Promise<MyEnjoyedEntity | null> {
+    return answerOf(this.http.post(MinePaths.enjoyedRight, { data: card(true), options: READ }), {
+      name: 'MineRequest.enjoyedRight',
+      convert: (result) => MyEnjoyedEntity.fromJson(result),
+      failure: () => null,
+    });
+  }
+
+  /** The user's rights in the service's order; a guest gets the rights a card could give. */
+  myEquity(): Promise<MyEquityEntity[] | null> {
+    return answerOf(this.http.post(MinePaths.myRight, { data: card(true), options: READ }), {
+      name: 'MineRequest.myEquity',
+      convert: (result) => {
+        if (!Array.isArray(result)) throw new TypeError('MineRequest.myEquity: expected a list');
+        return result.map((e, i) => MyEquityEntity.fromJson(e, `myEquity[${i}]`));
+      },
+      failure: () => null,
+    });
+  }
+
+  myWallet(): Promise<MyWalletEntity | null> {
+    return this.api.myWallet();
+  }
+
+  requestMinePointsCoinData(): Promise<MyPointCoinModel | null | undefined> {
+    return this.api.requestMinePointsCoinData();
+  }
+
+  myIconDisplay(): Promise<boolean> {
+    return this.api.myIconDisplay();
+  }
+
+  /**
+   * The tip that a card still waits for its agreement to be signed, or null.
+   * Silent: the overlay covers the question, and no answer is toasted.
+   */
+  async cardHasNoSign(): Promise<string | null> {
+    void QZLoading.showLoading();
+    try {
+      return await answerOf(this.http.post(MinePaths.hasNoSigned, { data: {} }), {
+        name: 'MineRequest.cardHasNoSign',
+        convert: (result) => {
+          if (!isJsonMap(result) || result.needShow !== true) return null;
+          const text = result.copywriting;
+          return typeof text === 'string' ? text : null;
+        },
+        failure: () => null,
+        toastCode: false,
+        toastUnreadable: false,
+      });
+    } finally {
+      void QZLoading.dismiss();
+    }
+  }
+
+  /** One page of the family members bound to the current card. */
+  myFamily(pageNum: number): Promise<MyFamilyEntity | null> {
+    return answerOf(
+      this.http.post(MinePaths.myFamily, {
+        data: { ...card(false), pageNum, pageSize: FAMILY_PAGE_SIZE },
+        options: READ,
+      }),
+      { name: 'MineRequest.myFamily', convert: (result) => MyFamilyEntity.fromJson(result), failure: () => null },
+    );
+  }
+
+  /** The usable red packets (0) or the history (1). */
+  getRedPacketList(type: number): Promise<RedPacketList | null> {
+    return answerOf(this.http.post(MinePaths.redPacketList, { data: { type }, options: READ }), {
+      name: 'MineRequest.getRedPacketList',
+      convert: (result) => RedPacketList.fromJson(result),
+      failure: () => null,
+    });
+  }
+
+  getRedPacketLog(id: number): Promise<RedEnvelopeFlow | null> {
+    return answerOf(this.http.post(MinePaths.redPacketLog, { data: { id }, options: READ }), {
+      name: 'MineRequest.getRedPacketLog',
+      convert: (result) => RedEnvelopeFlow.fromJson(result),
+      failure: () => null,
+    });
+  }
+}

@@ -1,0 +1,1 @@
+export { CustomScrollbar, dragOffset, thumbGeometry, TRACK_WIDTH, type CustomScrollbarProps } from './CustomScrollbar';

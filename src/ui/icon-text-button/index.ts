@@ -1,0 +1,1 @@
+export { IconTextButton, tabletFlag, type IconTextButtonProps } from './IconTextButton';

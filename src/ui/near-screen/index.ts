@@ -1,0 +1,1 @@
+export { NearScreen, CACHE_EXTENT_PX, type NearScreenProps } from './NearScreen';
