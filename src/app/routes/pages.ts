@@ -13,7 +13,6 @@ import { loadConsultationRecordPage, loadOrderConfirmPages } from '@/features/or
 import { loadOrderPages } from '@/features/orders';
 import { loadRefundPages } from '@/features/refunds';
 import { loadRightsConfirmPages } from '@/features/rights-confirm';
-import { loadSearchPages } from '@/features/search';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import type { RouteName } from './routeTable';
@@ -35,6 +34,9 @@ export interface LoadedPage {
 }
 
 export type PageLoader = () => Promise<LoadedPage>;
+
+// The search feature's face also carries its product cells, which the first screen does not draw.
+const loadSearchPages = () => import('@/features/search').then((m) => m.loadSearchPages());
 
 const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({ page: m.PlaceholderPage }));
 
