@@ -3,7 +3,7 @@ import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast } from '@/core/utils';
 import { httpUtil } from '@/net/client';
-import { answerOf, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
+import { answerOf, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
@@ -114,7 +114,7 @@ export class ApiRequest {
     method: string,
     sent: Promise<ResponseData | null>,
     convert: (result: unknown, res: ResponseData) => T,
-    failure: (res: ResponseData | null) => T,
+    failure: (res: ResponseData | null, why: string) => T,
     options: RuleOptions = {},
   ): Promise<T> {
     return answerOf(sent, { name: `ApiRequest.${method}`, convert, failure, ...options });
@@ -416,15 +416,15 @@ export class ApiRequest {
     rightsId: number,
     drugstoreId: unknown,
     { locationMap }: { locationMap?: JsonMap | null } = {},
-  ): Promise<JsonMap | null> {
-    return this.answer(
+  ): Promise<JsonMap | LoadFailed> {
+    return this.answer<JsonMap | LoadFailed>(
       'getChannelSearchResult',
       this.http.post(ApiPaths.channelSearch, {
         data: { pageNum, pageSize, channelCode, drugstoreId, keyword, rightsId, userRightId, ...(locationMap ?? {}) },
         options: READ,
       }),
       mapOf,
-      () => null,
+      loadFailed,
     );
   }
 
@@ -693,22 +693,22 @@ export class ApiRequest {
   // The channel store's result lists: a coupon's goods, the goods that fill an order up, the exchange tip.
 
   /** One page of a coupon's goods: `list` and `hasNextPage`; null when refused. */
-  couponProductList(params: JsonMap): Promise<JsonMap | null> {
-    return this.answer(
+  couponProductList(params: JsonMap): Promise<JsonMap | LoadFailed> {
+    return this.answer<JsonMap | LoadFailed>(
       'couponProductList',
       this.http.post(ApiPaths.couponProductList, { data: params, options: READ }),
       mapOf,
-      () => null,
+      loadFailed,
     );
   }
 
   /** One page of pre-add or exchange goods: `list`, `hasNextPage`, `endRow` and `dataVersion`. */
-  getPreAddItemSearchResult(params: JsonMap): Promise<JsonMap | null> {
-    return this.answer(
+  getPreAddItemSearchResult(params: JsonMap): Promise<JsonMap | LoadFailed> {
+    return this.answer<JsonMap | LoadFailed>(
       'getPreAddItemSearchResult',
       this.http.post(ApiPaths.preAddProductList, { data: params, options: READ }),
       mapOf,
-      () => null,
+      loadFailed,
     );
   }
 

@@ -50,7 +50,7 @@ async function timedOut() {
 
 beforeEach(async () => {
   await openTestStore();
-  http = await freshHttp('https://api.test', {}, wire);
+  http = await freshHttp('https://api.test', {}, { wire });
   replies.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });

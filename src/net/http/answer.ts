@@ -9,6 +9,17 @@ export const UNREADABLE_ANSWER_TOAST = '数据异常，请稍后再试';
 /** What a page says of a refusal that came without a message. */
 export const REFUSED_WITHOUT_MESSAGE = '加载失败，请稍后再试';
 
+/**
+ * A read that got no usable answer, with what its page is to say of it: so a
+ * page that never had data tells a failure from an answer that holds nothing.
+ */
+export class LoadFailed {
+  constructor(readonly message: string) {}
+}
+
+/** The failure value of a page's read. */
+export const loadFailed = (_res: ResponseData | null, why: string): LoadFailed => new LoadFailed(why);
+
 export interface AnswerRule<T> {
   /** Names the request in the log of an unreadable answer. */
   name: string;

@@ -5,21 +5,22 @@ import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
 import { ApiService } from '@/net/config/ApiService';
 import { registerNetHooks, resetNetHooksForTests, type NetHooks } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
-import { fetchOnlyWire, type Wire } from '@/net/http/transport';
+import type { HttpConfig } from '@/net/http/HttpConfig';
+import { fetchOnlyWire } from '@/net/http/transport';
 import { httpUtil, resetHttpUtilForTests } from '@/net/client';
 import type { HttpUtil } from '@/net/http/HttpUtil';
 import type { StandIn } from './standIn';
 
-/** A new API client and cache against `baseUrl`; the test opens its store first (openTestStore). */
+/** A new API client and cache against `baseUrl` (`config` for its wire or time-outs); the test opens its store first (openTestStore). */
 export async function freshHttp(
   baseUrl: string,
   hooks: Partial<NetHooks> = {},
-  wire: Wire = fetchOnlyWire(),
+  config: Partial<HttpConfig> = {},
 ): Promise<HttpUtil> {
   resetNetHooksForTests();
   registerNetHooks(hooks);
   ApiService.resetForTests();
-  HttpRequestUtils.resetForTests({ baseUrl, wire });
+  HttpRequestUtils.resetForTests({ baseUrl, wire: fetchOnlyWire(), ...config });
   resetHttpUtilForTests();
   HttpCacheManager.resetForTests();
   await HttpCacheManager.instance.init();
