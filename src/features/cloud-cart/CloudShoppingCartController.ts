@@ -159,6 +159,7 @@ export class CloudShoppingCartController extends Controller {
       }
       this.update();
       await this.listMoneyCount();
+      await this.followSelection();
       this.selectAllIcon();
       if (cart.cartProductCount !== null) eventBus.emit(EventKeys.shoppingCartNumChange, cart.cartProductCount);
     } finally {
@@ -303,6 +304,20 @@ export class CloudShoppingCartController extends Controller {
       this.update();
     }
     return this.exchangeHasMore;
+  }
+
+  /** The totals name a discount: only then is there a "查看明细" to open. */
+  get hasDiscountDetail(): boolean {
+    const totals = this.cartDiscountModel;
+    return (totals?.discountPrice ?? 0) > 0 || (totals?.newPersonExclusivePrice ?? 0) > 0;
+  }
+
+  /** An open discount sheet shows the figures of the selection as it is now, or closes when none remain. */
+  private async followSelection(): Promise<void> {
+    if (!this.isShowPreferential || this.isClosed) return;
+    if (this.hasDiscountDetail) await this.getRightsPreferentialNewModel();
+    else this.isShowPreferential = false;
+    this.update();
   }
 
   async showOrHidePreferential(): Promise<void> {
