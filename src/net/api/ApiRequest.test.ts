@@ -604,6 +604,10 @@ describe('pre-checks', () => {
     expect(await api().checkForbidSale({ skuIds: [305], addressId: 15 })).toBe(true);
     expect(forbidSaleDialog).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
+    // a submit that stops on it says why
+    await fault({ path: ApiPaths.checkForbidSale, fault: 'code', code: 1, msg: '收货地址不存在', times: 1 });
+    expect(await api().checkForbidSale({ skuIds: [305], addressId: 15 }, { sayWhy: true })).toBe(true);
+    expect(toasts()).toEqual(['收货地址不存在']);
     await fault({ path: ApiPaths.checkForbidSale, fault: 'drop', times: 1 });
     expect(await api().checkForbidSale({ skuIds: [305], addressId: 15 })).toBeNull();
   });

@@ -135,20 +135,27 @@ export class ApiRequest {
   /**
    * Whether goods may not be sold at the address: false when they may, true
    * when they may not (with the forbidden-sale dialog when the answer lists
-   * them, not waited for), null without an answer. Shows no toast.
+   * them, not waited for), null without an answer. Shows no toast, except,
+   * with `sayWhy` (a submit that stops on it), the message of a refusal that
+   * lists no goods.
    */
-  checkForbidSale(params: JsonMap): Promise<boolean | null> {
+  checkForbidSale(params: JsonMap, { sayWhy = false }: { sayWhy?: boolean } = {}): Promise<boolean | null> {
     return answerOf(this.http.post(ApiPaths.checkForbidSale, { data: params }), {
       name: 'ApiRequest.checkForbidSale',
       convert: () => false,
-      failure: (res) => (res ? this.forbidden(res.result) : null),
+      failure: (res) => (res ? this.forbidden(res, sayWhy) : null),
       toastCode: false,
     });
   }
 
   /** A refusal of the forbidden-sale check: its result lists the goods that may not be sold. */
-  private forbidden(result: unknown): boolean {
-    if (result === null || result === undefined) return true;
+  private forbidden(res: ResponseData, sayWhy: boolean): boolean {
+    const result = res.result;
+    if (result === null || result === undefined) {
+      // a refusal naming no goods (an address that is gone) would otherwise stop the submit without a word
+      if (sayWhy && res.msg && res.code !== 2) showToast(res.msg);
+      return true;
+    }
     let products: UnPassProducts[];
     try {
       if (!Array.isArray(result)) throw new TypeError('checkForbidSale: expected a list of products');
