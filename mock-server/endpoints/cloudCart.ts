@@ -5,7 +5,7 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import type { MockState } from '../state';
-import { deliveryAddress, deliveryAddresses, findDeliveryAddress, REGIONS } from './addresses';
+import { deliveryAddresses, findDeliveryAddress } from './addresses';
 import { cart } from './cart';
 import { RIGHT_CARD, rights } from './rights';
 import { CHANNEL_STORE, MEDICINES, medicineById, productItem, storeById, type SeedMedicine } from './goods';
@@ -75,8 +75,6 @@ function seedCloudCart(state: MockState, userId: number): void {
       row(RIGHT_STORE, 307, 1, EXCHANGE_ACT),
     ]);
 }
-
-const CLOUD_CART_ADDRESS_ID = 501;
 
 /** The address the cart delivers to: the one asked for when it is the user's, else the default, else none. */
 function cartAddress(state: MockState, userId: number, asked: unknown) {
@@ -211,13 +209,6 @@ export const cloudCartFeature = defineFeature({
     // the same right card as the seed's card holder
     state.slice(rights).optimalCards.set(CLOUD_CART_USER.userId, RIGHT_CARD);
     seedCloudCart(state, CLOUD_CART_USER.userId);
-    // the address the cart delivers to is one of the holder's own
-    const { userId, nickName, phone } = CLOUD_CART_USER;
-    state.slice(deliveryAddresses).byUser.set(userId, [
-      deliveryAddress(CLOUD_CART_ADDRESS_ID, userId, nickName, phone, REGIONS[0], '望京西路48号 3号楼', {
-        isDefault: 1,
-      }),
-    ]);
   },
   endpoints: [
     endpoint({
