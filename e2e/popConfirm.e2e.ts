@@ -74,3 +74,33 @@ test('a card holder checks out from the cloud cart, picks another address, pays 
   expect(payable).toMatch(/^￥\d+\.\d{2}$/);
   await shot(page, 'paid');
 });
+
+test('back while the payment sheet is up closes the sheet first, and the unpaid order goes to the order list', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await cloudCartHolder(servers, admin) });
+  await app.openRoute('/cloudShoppingCartPage', { couponId: 0 });
+  const cart = page.getByTestId('cloud-cart-page');
+  await expect(cart.getByTestId('cloud-cart-store')).toHaveCount(2);
+  await cart.getByRole('checkbox', { name: '九和 复方感冒灵颗粒' }).click();
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  await cart.getByRole('button', { name: /去结算/ }).click();
+  const confirm = page.getByTestId('pop-confirm-page');
+  await expect(confirm.getByTestId('pop-confirm-address')).toContainText('望京西路48号 3号楼');
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  await confirm
+    .getByTestId('confirm-bottom-bar')
+    .getByRole('button', { name: /去支付/ })
+    .click();
+  const cashier = page.getByRole('dialog', { name: '确认付款' });
+  await expect(cashier).toBeVisible();
+
+  await page.goBack();
+  await expect(cashier).toBeHidden();
+  await expect(page.getByText('真的要放弃吗？')).toHaveCount(0);
+  await expect.poll(() => app.routeNames()).toEqual(['/', '/orderList']);
+  await shot(page, 'back-from-cashier');
+});

@@ -5,6 +5,7 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import type { MockState } from '../state';
+import { deliveryAddresses, findDeliveryAddress } from './addresses';
 import { cart } from './cart';
 import { RIGHT_CARD, rights } from './rights';
 import { CHANNEL_STORE, MEDICINES, medicineById, productItem, storeById, type SeedMedicine } from './goods';
@@ -73,6 +74,21 @@ function seedCloudCart(state: MockState, userId: number): void {
       row(RIGHT_STORE, 311, 2),
       row(RIGHT_STORE, 307, 1, EXCHANGE_ACT),
     ]);
+}
+
+/** The address the cart delivers to: the one asked for when it is the user's, else the default, else none. */
+function cartAddress(state: MockState, userId: number, asked: unknown) {
+  const byUser = state.slice(deliveryAddresses).byUser;
+  const list = byUser.get(userId) ?? [];
+  const found =
+    (asked === null || asked === undefined ? undefined : findDeliveryAddress(byUser, userId, asked)) ??
+    list.find((a) => a.isDefault === 1) ??
+    list[0];
+  if (!found) return { cityCode: null, address: '', addressId: null };
+  const text = [found.provinceName, found.cityName === found.provinceName ? null : found.cityName, found.districtName]
+    .filter((p) => p)
+    .join('');
+  return { cityCode: found.city, address: `${text}${found.address}`, addressId: found.id };
 }
 
 /** The card holder whose cloud cart is seeded; other users start with the cart managers' own rows. */
@@ -199,15 +215,13 @@ export const cloudCartFeature = defineFeature({
       method: 'POST',
       path: '/api/order/cart/cartList',
       auth: 'required',
-      handler: ({ user, state }) => {
+      handler: ({ user, params, state }) => {
         const rows = rowsOf(state, user.userId);
         const ids = [...new Set(rows.map((r) => r.storeId))].sort(
           (a, b) => Number(a === RIGHT_STORE) - Number(b === RIGHT_STORE),
         );
         return ok({
-          cityCode: 110100,
-          address: '北京市朝阳区望京西路48号 3号楼',
-          addressId: 501,
+          ...cartAddress(state, user.userId, params.addressId),
           cartProductCount: rows.reduce((s, r) => s + r.quantity, 0),
           cartSelectedProductCount: rows.filter(counts).reduce((s, r) => s + r.quantity, 0),
           storeList: ids.map((id) =>

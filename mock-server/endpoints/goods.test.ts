@@ -20,6 +20,17 @@ describe('the channel goods', () => {
     expect(found).toHaveLength(total);
   });
 
+  it('found in a nearby store carry the product id the detail opens them by', async () => {
+    const mock = mockWithProbes();
+    const { result } = (await mock.call('POST', SEARCH, { body: { keyword: '布洛芬', drugstoreId: 2001 } })).json;
+    expect(result.list.length).toBeGreaterThan(0);
+    for (const item of result.list as { productId: unknown; drugstoreId: unknown }[]) {
+      const query = `productId=${String(item.productId)}&drugstoreId=${String(item.drugstoreId)}`;
+      const detail = (await mock.call('GET', `/product/jrv/mini/v1/channel/productDetail?${query}`)).json;
+      expect(detail.code).toBe(0);
+    }
+  });
+
   it('carry the cases the cells refuse or mark: no stock, no stock figure, limits, six coupons', async () => {
     const { result } = (await mockWithProbes().call('POST', SEARCH, { body: { keyword: '', pageSize: 50 } })).json;
     const byName = new Map<string, Record<string, unknown>>(

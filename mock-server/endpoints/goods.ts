@@ -360,6 +360,8 @@ const yuan = (n: number) => n.toFixed(2);
 export function productItem(med: SeedMedicine, store: SeedStore = STORES[0]) {
   const stock = med.stock[store.id] ?? 0;
   return {
+    // the detail page opens a store's medicine by this id
+    productId: med.id,
     medicineId: med.id,
     drugstoreId: store.id,
     standardId: med.standardId,

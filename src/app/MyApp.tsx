@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator, browserHistory, rootNavigator, syncWithHistory } from '@/core/navigator';
 import { pressBackButton } from '@/platform/back-button';
+import { backToTopSheet } from '@/platform/pay';
 import { KitProvider } from '@/ui/kit';
 import { MainLoadingView } from '@/ui/loading';
 import { NavigatorView, unknownRoute } from '@/ui/navigator';
@@ -69,6 +70,7 @@ export function runMyApp(container: HTMLElement, guard: CrashGuard = crashGuard)
   syncWithHistory(nav, browserHistory(), {
     addressOf: (route) => addressOfRoute(route, base),
     onBackAtFirst: () => backAtFirst(nav, pressBackButton),
+    takesBack: backToTopSheet,
   });
   openAtStart(nav, target);
 

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
+import { leavePlaceholder, NOT_OPEN_TEXT, SHOWS_ROUTE_NAMES } from '@/ui/navigator';
 import type { PageProps } from './pages';
-import { openRootInstead } from './openAtAddress';
 import styles from './PlaceholderPage.module.css';
 
 function describe(args: unknown): string {
@@ -13,26 +13,27 @@ function describe(args: unknown): string {
 }
 
 /**
- * Stands for a page that is not built yet: shows its route name and the
- * arguments it was given. Its back goes to the page below, or, when it is the
- * first page (a login that replaced the root with it), to the root's tabs.
+ * Stands for a page that is not built yet. Its back goes to the page below,
+ * or, when it is the first page (a login that replaced the root with it), to
+ * the root's tabs. Development builds also show its route name and arguments.
  */
 export function PlaceholderPage({ route, name, arguments: args }: PageProps) {
   const back = () => {
-    const nav = route.navigator;
-    if (!nav) return;
-    if (nav.canPop()) void nav.maybePop();
-    else openRootInstead(nav);
+    if (route.navigator) leavePlaceholder(route.navigator);
   };
   return (
     <div className={styles.page} data-testid="placeholder-page">
       <NavBar className={styles.bar} back="返回" onBack={back}>
-        {name}
+        {SHOWS_ROUTE_NAMES ? name : ''}
       </NavBar>
       <section className={styles.body}>
-        <p className={styles.notice}>该功能暂未开放，敬请期待</p>
-        <p className={styles.label}>页面 {name}</p>
-        <pre className={styles.args}>参数：{describe(args)}</pre>
+        <p className={styles.notice}>{NOT_OPEN_TEXT}</p>
+        {SHOWS_ROUTE_NAMES && (
+          <>
+            <p className={styles.label}>页面 {name}</p>
+            <pre className={styles.args}>参数：{describe(args)}</pre>
+          </>
+        )}
       </section>
     </div>
   );

@@ -14,7 +14,7 @@ import { routes } from './routes';
 import { pageLoaders } from './pages';
 import { backAtFirst, openAtStart } from './openAtAddress';
 import { eventBus, EventKeys } from '@/core/event';
-import { withName, type Navigator } from '@/core/navigator';
+import { externalRouteName, withName, type Navigator } from '@/core/navigator';
 
 // The root under every page loads its tabs and settings from the stand-in.
 const standIn = useStandIn();
@@ -57,11 +57,18 @@ describe('the route table', () => {
     expect(GUARDED_ROUTES).not.toContain('/reportInterpretationUploadPage');
   });
 
-  it('gives a name of no row the plain no-route page', () => {
+  it('gives a name of no row the Chinese notice with a back, also when it is the only page', async () => {
     renderShell(shell.nav);
-    open(shell.nav, '/orderlist');
-    expect(screen.getByText('No route defined for /orderlist')).toBeInTheDocument();
-    expect(shell.nav.current?.name).toBe('/orderlist');
+    open(shell.nav, '/healthDataHome');
+    const page = screen.getByTestId('no-route-page');
+    expect(page).toHaveTextContent('该功能暂未开放，敬请期待');
+    expect(shell.nav.current?.name).toBe('/healthDataHome');
+    await act(async () => screen.getByText('返回').click());
+    expect(shell.nav.current?.name).toBe('/');
+
+    act(() => void shell.nav.pushNamedAndRemoveUntil(externalRouteName('/healthDataHome'), undefined, () => false));
+    await act(async () => screen.getByText('返回').click());
+    expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 
   it('lets a module answer first, and falls through when none does', () => {

@@ -62,6 +62,21 @@ describe('syncWithHistory', () => {
     expect(history.backList()).toHaveLength(2);
   });
 
+  it('lets a screen above the pages take a back first: no page is asked, and the back list stays', async () => {
+    let sheetUp = true;
+    const { history, nav, inStep } = setup({ takesBack: () => (sheetUp ? ((sheetUp = false), true) : false) });
+    nav.pushNamed('/confirm');
+    const asked = vi.fn(() => Promise.resolve(false));
+    nav.current!.addWillPop(asked);
+    await inStep();
+    history.back();
+    await inStep();
+    expect([nav.current!.name, asked.mock.calls.length]).toEqual(['/confirm', 0]);
+    history.back();
+    await inStep();
+    expect([nav.current!.name, asked.mock.calls.length]).toEqual(['/confirm', 1]);
+  });
+
   it('follows pops in a row and a back pressed while a pop is under way', async () => {
     const { history, nav, inStep } = setup();
     ['/a', '/b', '/c', '/d'].forEach((n) => nav.pushNamed(n));

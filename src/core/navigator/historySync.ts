@@ -49,6 +49,12 @@ export interface HistorySyncOptions {
    * route's entry is put back, and this decides what the press does.
    */
   onBackAtFirst?(): void;
+  /**
+   * A screen above the pages that is not a route (a native module's sheet)
+   * takes a back press first, as it would on the device; true when it did, and
+   * then no page is asked.
+   */
+  takesBack?(): boolean;
 }
 
 const KEY = 'qlNav';
@@ -164,6 +170,10 @@ export function syncWithHistory(
   }
 
   async function back(steps: number, pastFirst: boolean): Promise<void> {
+    if (options.takesBack?.()) {
+      reconcile();
+      return;
+    }
     for (let i = 0; i < steps && !disposed; i++) {
       if (!(await navigator.maybePop())) break;
     }

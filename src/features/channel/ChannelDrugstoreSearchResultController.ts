@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { ApiRequest } from '@/net/api/ApiRequest';
+import { LoadFailed } from '@/net/http/answer';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import type { TipsModel } from '@/net/records/TipsModel';
 import { QZLoading } from '@/ui/loading';
@@ -75,6 +76,8 @@ export class ChannelDrugstoreSearchResultController extends Controller {
   dataVersion = 0;
   hasNextPage = true;
   isFirstLoad = true;
+  /** What the failed first page said; shown with a retry while there are no rows. */
+  loadError: string | null = null;
   tip: TipsModel | null = null;
   isAddRightPatient: boolean;
   /** The coupon bar's text; empty hides it. */
@@ -115,7 +118,7 @@ export class ChannelDrugstoreSearchResultController extends Controller {
     this.refresh.dispose();
   }
 
-  #request(): Promise<JsonMap | null> {
+  #request(): Promise<JsonMap | LoadFailed> {
     const a = this.args;
     const api = new ApiRequest();
     switch (this.mode) {
@@ -167,12 +170,19 @@ export class ChannelDrugstoreSearchResultController extends Controller {
       this.page++;
     }
     const generation = this.#generation;
-    const answer = await this.#request();
+    const got = await this.#request();
     if (this.isClosed || generation !== this.#generation) {
       if (showLoading) void QZLoading.dismiss();
       return;
     }
-    if (answer && (this.mode === 'preAdd' || this.mode === 'exchange')) {
+    if (got instanceof LoadFailed) {
+      this.#failed(got, isRefresh);
+      if (showLoading) void QZLoading.dismiss();
+      return;
+    }
+    const answer = got;
+    this.loadError = null;
+    if (this.mode === 'preAdd' || this.mode === 'exchange') {
       if ('endRow' in answer) this.offset = num(answer.endRow, this.offset);
       if ('dataVersion' in answer) this.dataVersion = num(answer.dataVersion, this.dataVersion);
     }
@@ -181,8 +191,8 @@ export class ChannelDrugstoreSearchResultController extends Controller {
       this.refresh.resetFooter();
       this.refresh.finishRefresh();
     }
-    const read = answer && Object.keys(answer).length > 0 ? readProducts(answer.list, this.products.length) : null;
-    if (answer && read) {
+    const read = Object.keys(answer).length > 0 ? readProducts(answer.list, this.products.length) : null;
+    if (read) {
       this.hasNextPage = answer.hasNextPage !== false;
       this.refresh.finishLoad({ noMore: !this.hasNextPage });
       if (read.length === 0) this.refresh.finishLoad({ noMore: true });
@@ -196,6 +206,23 @@ export class ChannelDrugstoreSearchResultController extends Controller {
       this.refresh.finishLoad({ success: false });
     }
     if (showLoading) void QZLoading.dismiss();
+    this.isFirstLoad = false;
+    this.onLoaded();
+    this.update();
+  }
+
+  /**
+   * A failed refresh keeps the rows it had (the toast has told why); with none,
+   * the list says why with a retry. A failed load-more asks for the same page again.
+   */
+  #failed(failure: LoadFailed, isRefresh: boolean): void {
+    if (isRefresh) {
+      this.refresh.finishRefresh();
+      if (this.products.length === 0) this.loadError = failure.message;
+    } else {
+      this.page--;
+    }
+    this.refresh.finishLoad({ success: false });
     this.isFirstLoad = false;
     this.onLoaded();
     this.update();

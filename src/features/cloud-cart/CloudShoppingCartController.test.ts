@@ -148,6 +148,21 @@ describe('CloudShoppingCartController, operations', () => {
   });
 });
 
+describe('CloudShoppingCartController, the discount detail', () => {
+  it('follows the selection while it is open: new figures, or closed when nothing is selected', async () => {
+    const c = await loaded();
+    await c.selectAll();
+    await until(() => c.isSelectAll && c.hasDiscountDetail);
+    await c.showOrHidePreferential();
+    const all = c.preferentialProductCount;
+    expect([c.isShowPreferential, all > 0]).toEqual([true, true]);
+
+    await c.selectAll();
+    expect(c.isSelectAll).toBe(false);
+    expect(c.isShowPreferential ? c.preferentialProductCount : 0).toBe(0);
+  });
+});
+
 describe('CloudShoppingCartController, checkout', () => {
   it('opens the confirmation with the map of the selection, the card’s merge and the task ids', async () => {
     const route = vi.spyOn(CloudShoppingCartManager, 'routeConfirmOrder').mockResolvedValue();

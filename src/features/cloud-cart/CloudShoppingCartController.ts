@@ -20,7 +20,7 @@ import {
   RightsPreferentialNewModel,
   type CartDiscountNewModel,
   type CloudCartExchangeListModel,
-  type CloudCartListModel,
+  CloudCartListModel,
   type CloudCartPromotionalExchangeModel,
   type ProductInfoVos,
   type SkuList,
@@ -74,7 +74,10 @@ export class CloudShoppingCartController extends Controller {
   isMerge = true;
   /** The card's merge setting (1 merges), passed to the confirmation as "merge". */
   merge: number | null = null;
+  /** Null until the first answer: only an answer shows the empty cart. */
   cartListModel: CloudCartListModel | null = null;
+  /** Why the cart could not be shown, while no answer has come. */
+  loadError: string | null = null;
   promotionalExchangeModel: CloudCartPromotionalExchangeModel | null = null;
   exchangeListModel: CloudCartExchangeListModel | null = null;
   exchangeEndRow: number | null = null;
@@ -114,7 +117,12 @@ export class CloudShoppingCartController extends Controller {
 
   async fetchData(): Promise<void> {
     const cardMap = SharedSerives.optimalCards;
-    if (typeof cardMap.channelCode !== 'string') return;
+    if (typeof cardMap.channelCode !== 'string') {
+      // no card, no cart to ask for: the cart is empty
+      this.cartListModel ??= new CloudCartListModel();
+      this.update();
+      return;
+    }
     this.channelCode = cardMap.channelCode;
     this.rightId = text(cardMap.parentUserRightId) || '0';
     this.platformChannel = text(cardMap.qzChannelId) || '0';
@@ -127,12 +135,18 @@ export class CloudShoppingCartController extends Controller {
   async requestDrugstoreDetails({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
     if (isShowLoading) void QZLoading.showLoading();
     try {
-      const { cart, loaded } = await cloudCartApi.getShoppingCartList(
+      const { cart, loaded, failure } = await cloudCartApi.getShoppingCartList(
         this.addressId === 0 ? null : String(this.addressId),
       );
       if (this.isClosed) return;
-      // A failed or unreadable load has been toasted; the cart shown stays as it was.
-      if (!loaded) return;
+      // A failed or unreadable load has been toasted; the cart shown stays as it was,
+      // and a cart never shown says why in place of the empty view.
+      if (!loaded) {
+        if (this.cartListModel === null) this.loadError = failure ?? null;
+        this.update();
+        return;
+      }
+      this.loadError = null;
       this.cartListModel = cart;
       this.selectedCount = cart.cartSelectedProductCount ?? 0;
       this.cityCode = intOf(cart.cityCode);
@@ -145,6 +159,7 @@ export class CloudShoppingCartController extends Controller {
       }
       this.update();
       await this.listMoneyCount();
+      await this.followSelection();
       this.selectAllIcon();
       if (cart.cartProductCount !== null) eventBus.emit(EventKeys.shoppingCartNumChange, cart.cartProductCount);
     } finally {
@@ -289,6 +304,20 @@ export class CloudShoppingCartController extends Controller {
       this.update();
     }
     return this.exchangeHasMore;
+  }
+
+  /** The totals name a discount: only then is there a "查看明细" to open. */
+  get hasDiscountDetail(): boolean {
+    const totals = this.cartDiscountModel;
+    return (totals?.discountPrice ?? 0) > 0 || (totals?.newPersonExclusivePrice ?? 0) > 0;
+  }
+
+  /** An open discount sheet shows the figures of the selection as it is now, or closes when none remain. */
+  private async followSelection(): Promise<void> {
+    if (!this.isShowPreferential || this.isClosed) return;
+    if (this.hasDiscountDetail) await this.getRightsPreferentialNewModel();
+    else this.isShowPreferential = false;
+    this.update();
   }
 
   async showOrHidePreferential(): Promise<void> {

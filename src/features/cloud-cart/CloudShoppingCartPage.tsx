@@ -6,7 +6,7 @@ import { jgTracker } from '@/services/analytics';
 import { swipeDeleteAction } from '@/ui/controls';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, usePrefetchPage, useRouteCovered } from '@/ui/navigator';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { CartOperateEnum } from '@/web/cart';
 import { CartCheck } from '@/web/cart/views/CartCheck';
@@ -50,7 +50,9 @@ export function CloudShoppingCartPage({ arguments: args, route, tag }: CloudShop
   const isShowBack = tag === undefined;
   return (
     <div className={css.page} data-testid="cloud-cart-page">
-      <TitleBar title={isShowBack ? '购物车' : ''} isHiddenBack={!isShowBack} />
+      <div className={css.titleBar}>
+        <TitleBar title={isShowBack ? '购物车' : ''} isHiddenBack={!isShowBack} />
+      </div>
       <CloudCartAddressWidget ctrl={ctrl} />
       <div className={css.list}>
         {stores.map((store, i) => (
@@ -72,7 +74,11 @@ export function CloudShoppingCartPage({ arguments: args, route, tag }: CloudShop
         ) : null}
         <CloudCartBottomWidget ctrl={ctrl} />
       </div>
-      {stores.length === 0 ? (
+      {stores.length === 0 && ctrl.loadError !== null ? (
+        <div className={css.empty}>
+          <ViewStateErrorWidget message={ctrl.loadError} onPressed={() => void ctrl.requestDrugstoreDetails()} />
+        </div>
+      ) : stores.length === 0 && ctrl.cartListModel !== null ? (
         <div className={css.empty} data-testid="cloud-cart-empty">
           <ViewStateEmptyWidget
             message="购物车中暂无商品"

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, UNREADABLE_ANSWER_TOAST } from '@/net';
 import { ShoppingCarSubmitVerifyResult } from '@/net/records';
 import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 import {
@@ -27,6 +27,8 @@ export const CloudCartPaths = {
 export interface CartListAnswer {
   cart: CloudCartListModel;
   loaded: boolean;
+  /** What the user is to read of a failed load. */
+  failure?: string;
 }
 
 const card = () => SharedSerives.currentCard;
@@ -55,12 +57,12 @@ export const cloudCartApi = {
       addressId,
       randomStr: Date.now(),
     };
-    const failed = (): CartListAnswer => ({ cart: new CloudCartListModel(), loaded: false });
+    const failed = (failure: string): CartListAnswer => ({ cart: new CloudCartListModel(), loaded: false, failure });
     return answerOf(httpUtil().post(CloudCartPaths.cartList, { data }), {
       name: 'getShoppingCartList',
-      convert: (result) => ({ cart: CloudCartListModel.fromJson(result), loaded: true }),
-      failure: failed,
-      unreadable: logged('getShoppingCartList', failed),
+      convert: (result): CartListAnswer => ({ cart: CloudCartListModel.fromJson(result), loaded: true }),
+      failure: (_res, why) => failed(why),
+      unreadable: logged('getShoppingCartList', () => failed(UNREADABLE_ANSWER_TOAST)),
     });
   },
 

@@ -542,6 +542,26 @@ describe('PopConfirmOrderController, the submit', () => {
     expect(await requestsTo(standIn, SUBMIT)).toEqual([]);
   });
 
+  it('says why when the address handed in is not the user’s, and when the check refuses without goods', async () => {
+    const c = await previewed({ rightId: 90001, skus: PLAIN, addressId: 9999 });
+    await shown('收货地址已失效，请重新选择收货地址');
+    expect(c.addressId).toBe(0);
+    await c.payButtonClicked();
+    await shown('请填写地址信息');
+
+    c.addressId = 15;
+    await standIn.admin('POST', '/faults', {
+      path: '/api/jrv/order/w/checkForbidSale',
+      fault: 'code',
+      code: 1,
+      msg: '收货地址不存在',
+      times: 1,
+    });
+    await c.payButtonClicked();
+    await shown('收货地址不存在');
+    expect(await requestsTo(standIn, SUBMIT)).toEqual([]);
+  });
+
   it.each([
     ['a missing prescription', { pref: '', patientGuid: '' }, '订单中含有处方药，请添加购药处方'],
     [

@@ -71,6 +71,8 @@ const MAX_PRESCRIPTION_PRODUCTS = 5;
 const MASK = '***';
 /** Code 0 that names no order: nothing was ordered that could be paid or cleared from the cart. */
 export const NO_ORDER_TOAST = '订单提交失败，请稍后重试';
+/** The address handed to the page is not one of the user's: the page asks for another. */
+export const ADDRESS_GONE_TOAST = '收货地址已失效，请重新选择收货地址';
 const PAY_FAILED_TOAST = '支付失败，请稍后重试';
 
 let instances = 0;
@@ -347,6 +349,11 @@ export class PopConfirmOrderController extends Controller {
     this.hasPrescription = model.hasPrescribeMedicine === true && this.productAndNums.length > 0;
     if (this.canChangePatient && this.hasPrescription) void this.getUserPatientList();
     if (model.userAddressVo) this.addressId = model.userAddressVo.id ?? 0;
+    else if (this.addressId !== 0) {
+      // the address handed in (the cart's, or the last one used) is not in the address book any more
+      this.addressId = 0;
+      showToastOnQueue(ADDRESS_GONE_TOAST);
+    }
     void this.getPopBubbleCopy(storeIds);
     this.update();
     if (!this.hasStockError) void this.checkForbidSale();
@@ -388,13 +395,19 @@ export class PopConfirmOrderController extends Controller {
     this.update();
   }
 
-  /** True when some goods may not be sold at the address; no answer counts as a failed check. */
-  async checkForbidSale(): Promise<boolean> {
-    const forbidden = await new ApiRequest().checkForbidSale({
-      skuIds: this.skuIdList.map((s) => s.skuId),
-      addressId: this.addressId === 0 ? null : this.addressId,
-      channelCode: this.channelCode,
-    });
+  /**
+   * True when some goods may not be sold at the address; no answer counts as a
+   * failed check. `sayWhy`: the submit stops on it, so a refusal says why.
+   */
+  async checkForbidSale({ sayWhy = false }: { sayWhy?: boolean } = {}): Promise<boolean> {
+    const forbidden = await new ApiRequest().checkForbidSale(
+      {
+        skuIds: this.skuIdList.map((s) => s.skuId),
+        addressId: this.addressId === 0 ? null : this.addressId,
+        channelCode: this.channelCode,
+      },
+      { sayWhy },
+    );
     return forbidden !== false;
   }
 
@@ -669,7 +682,7 @@ export class PopConfirmOrderController extends Controller {
       showToastOnQueue('请填写地址信息');
       return;
     }
-    if (await this.checkForbidSale()) return;
+    if (await this.checkForbidSale({ sayWhy: true })) return;
     if (this.isClosed) return;
     const preview = this.previewModel;
     const registration = this.buyRegisterModel.temperatureDetail;

@@ -1,5 +1,6 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { Controller } from '@/core/state';
+import { LoadFailed } from '@/net';
 import { QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { detailChangedOrder } from './cardRules';
 import type { OrderDetailBean } from './records';
@@ -37,6 +38,8 @@ export class OrderAllListController extends Controller {
   pageNum = 1;
   /** Until the first answer the list shows neither orders nor the empty view. */
   loaded = false;
+  /** Why the list has no orders to show after a failed load; null after an answer. */
+  loadError: string | null = null;
   readonly refresh = new QzRefreshController();
   readonly scroll = new QzScrollController();
   #generation = 0;
@@ -137,6 +140,16 @@ export class OrderAllListController extends Controller {
     const page = await this.deps.api.getOrderList(this.pageNum, [this.status], this.platformTypeSet);
     if (overlay) this.deps.hideLoading();
     if (this.isClosed || generation !== this.#generation) return;
+    if (page instanceof LoadFailed) {
+      // The orders shown stay (the toast told why); with none, the list says why with a retry.
+      if (refresh) this.refresh.finishRefresh();
+      else this.pageNum -= 1;
+      this.refresh.finishLoad({ success: false });
+      if (this.orders.length === 0) this.loadError = page.message;
+      this.update();
+      return;
+    }
+    this.loadError = null;
     if (refresh) {
       this.orders = [];
       this.refresh.resetFooter();

@@ -1,5 +1,5 @@
 import { isJsonMap, SafeConverters, type JsonMap } from '@/core/json';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
 import { SharedSerives } from '@/core/session';
 import { AfterSalesModel, OrderDetail, OrderListBean, PrescriptionInfo, RiskPopModel, traceNodesOf } from './records';
 
@@ -45,10 +45,10 @@ export const orderApi = {
   /** One page of the user's orders; null after a failure (toast shown, unreadable answers too). */
   getOrderList(pageNum: number, orderStatusSet: readonly number[], platformTypeSet: readonly number[]) {
     const data = { pageNum, pageSize: ORDER_PAGE_SIZE, orderStatusSet, platformTypeSet };
-    return answerOf(httpUtil().post(OrderPaths.list, { data }), {
+    return answerOf<OrderListBean | LoadFailed | null>(httpUtil().post(OrderPaths.list, { data }), {
       name: 'getOrderList',
       convert: (r) => (r === null || r === undefined ? null : OrderListBean.fromJson(mapOf(r))),
-      failure: () => null,
+      failure: loadFailed,
     });
   },
 

@@ -6,6 +6,7 @@ import { SharedSerives } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
 import { Controller, Rx } from '@/core/state';
 import { ApiRequest } from '@/net/api/ApiRequest';
+import { LoadFailed } from '@/net/http/answer';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import type { SpherListElement } from '@/net/records/HomeRecEntity';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
@@ -378,18 +379,20 @@ export class SearchResultController extends Controller {
     let page: JsonMap;
     if (this.scene === 'healthShop' && this.o2oDrugstoreId !== '')
       page = await queryDrugstoreMedicines(o2oSearchText, this.o2oDrugstoreId, this.productPageNum);
-    else if (this.scene === 'healthShop')
-      page =
-        (await new ApiRequest().getChannelSearchResult(
-          this.productPageNum,
-          SEARCH_PAGE_SIZE,
-          this.channelCode,
-          keyword,
-          right,
-          0,
-          this.drugstoreId,
-          { locationMap: this.locationParams },
-        )) ?? {};
+    else if (this.scene === 'healthShop') {
+      const answer = await new ApiRequest().getChannelSearchResult(
+        this.productPageNum,
+        SEARCH_PAGE_SIZE,
+        this.channelCode,
+        keyword,
+        right,
+        0,
+        this.drugstoreId,
+        { locationMap: this.locationParams },
+      );
+      // The answer rule has said why already; the tab keeps its rows and pages on as before.
+      page = answer instanceof LoadFailed ? {} : answer;
+    }
     else if (this.drugstoreId !== '')
       page = await getPopStoreSearchResult(this.productPageNum, this.channelCode, keyword, right, this.drugstoreId);
     else page = await getPopSearchResult(this.productPageNum, this.channelCode, keyword, right);

@@ -16,6 +16,7 @@ import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
 import { ApiPaths, ApiRequest } from './ApiRequest';
+import { LoadFailed } from '@/net/http/answer';
 import { registerApiHooks, resetApiHooksForTests } from './apiHooks';
 import { productMark } from './productChannelMark';
 import { recordToasts } from '@/test/toasts';
@@ -77,7 +78,7 @@ const cases: Case[] = [
     path: ApiPaths.couponProductList,
     call: () => api().couponProductList({ couponId: 9203, offset: 0, pageSize: 10 }),
     ok: (v) => expect((v as { list: unknown[] }).list).toHaveLength(4),
-    failure: null,
+    failure: expect.any(LoadFailed),
     unreadable: 'failure',
   },
   {
@@ -85,7 +86,7 @@ const cases: Case[] = [
     path: ApiPaths.preAddProductList,
     call: () => api().getPreAddItemSearchResult({ offset: 0, pageSize: 10, filterHighIntegral: 1 }),
     ok: (v) => expect(v).toMatchObject({ endRow: 10, dataVersion: 7, hasNextPage: true }),
-    failure: null,
+    failure: expect.any(LoadFailed),
     unreadable: 'failure',
   },
   {
@@ -201,7 +202,7 @@ const cases: Case[] = [
     path: ApiPaths.channelSearch,
     call: () => api().getChannelSearchResult(1, 10, 'HM2024', '布洛芬', 90001, 801, 2001),
     ok: (v) => expect((v as { list: unknown[] }).list).toHaveLength(2),
-    failure: null,
+    failure: expect.any(LoadFailed),
     unreadable: 'failure',
   },
   {
@@ -603,6 +604,10 @@ describe('pre-checks', () => {
     expect(await api().checkForbidSale({ skuIds: [305], addressId: 15 })).toBe(true);
     expect(forbidSaleDialog).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
+    // a submit that stops on it says why
+    await fault({ path: ApiPaths.checkForbidSale, fault: 'code', code: 1, msg: '收货地址不存在', times: 1 });
+    expect(await api().checkForbidSale({ skuIds: [305], addressId: 15 }, { sayWhy: true })).toBe(true);
+    expect(toasts()).toEqual(['收货地址不存在']);
     await fault({ path: ApiPaths.checkForbidSale, fault: 'drop', times: 1 });
     expect(await api().checkForbidSale({ skuIds: [305], addressId: 15 })).toBeNull();
   });

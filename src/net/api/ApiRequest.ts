@@ -3,7 +3,7 @@ import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast } from '@/core/utils';
 import { httpUtil } from '@/net/client';
-import { answerOf, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
+import { answerOf, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
@@ -120,7 +120,7 @@ export class ApiRequest {
     method: string,
     sent: Promise<ResponseData | null>,
     convert: (result: unknown, res: ResponseData) => T,
-    failure: (res: ResponseData | null) => T,
+    failure: (res: ResponseData | null, why: string) => T,
     options: RuleOptions<T> = {},
   ): Promise<T> {
     return answerOf(sent, { name: `ApiRequest.${method}`, convert, failure, ...options });
@@ -141,20 +141,27 @@ export class ApiRequest {
   /**
    * Whether goods may not be sold at the address: false when they may, true
    * when they may not (with the forbidden-sale dialog when the answer lists
-   * them, not waited for), null without an answer. Shows no toast.
+   * them, not waited for), null without an answer. Shows no toast, except,
+   * with `sayWhy` (a submit that stops on it), the message of a refusal that
+   * lists no goods.
    */
-  checkForbidSale(params: JsonMap): Promise<boolean | null> {
+  checkForbidSale(params: JsonMap, { sayWhy = false }: { sayWhy?: boolean } = {}): Promise<boolean | null> {
     return answerOf(this.http.post(ApiPaths.checkForbidSale, { data: params }), {
       name: 'ApiRequest.checkForbidSale',
       convert: () => false,
-      failure: (res) => (res ? this.forbidden(res.result) : null),
+      failure: (res) => (res ? this.forbidden(res, sayWhy) : null),
       toastCode: false,
     });
   }
 
   /** A refusal of the forbidden-sale check: its result lists the goods that may not be sold. */
-  private forbidden(result: unknown): boolean {
-    if (result === null || result === undefined) return true;
+  private forbidden(res: ResponseData, sayWhy: boolean): boolean {
+    const result = res.result;
+    if (result === null || result === undefined) {
+      // a refusal naming no goods (an address that is gone) would otherwise stop the submit without a word
+      if (sayWhy && res.msg && res.code !== 2) showToast(res.msg);
+      return true;
+    }
     let products: UnPassProducts[];
     try {
       if (!Array.isArray(result)) throw new TypeError('checkForbidSale: expected a list of products');
@@ -452,15 +459,15 @@ export class ApiRequest {
     rightsId: number,
     drugstoreId: unknown,
     { locationMap }: { locationMap?: JsonMap | null } = {},
-  ): Promise<JsonMap | null> {
-    return this.answer(
+  ): Promise<JsonMap | LoadFailed> {
+    return this.answer<JsonMap | LoadFailed>(
       'getChannelSearchResult',
       this.http.post(ApiPaths.channelSearch, {
         data: { pageNum, pageSize, channelCode, drugstoreId, keyword, rightsId, userRightId, ...(locationMap ?? {}) },
         options: READ,
       }),
       mapOf,
-      () => null,
+      loadFailed,
     );
   }
 
@@ -729,22 +736,22 @@ export class ApiRequest {
   // The channel store's result lists: a coupon's goods, the goods that fill an order up, the exchange tip.
 
   /** One page of a coupon's goods: `list` and `hasNextPage`; null when refused. */
-  couponProductList(params: JsonMap): Promise<JsonMap | null> {
-    return this.answer(
+  couponProductList(params: JsonMap): Promise<JsonMap | LoadFailed> {
+    return this.answer<JsonMap | LoadFailed>(
       'couponProductList',
       this.http.post(ApiPaths.couponProductList, { data: params, options: READ }),
       mapOf,
-      () => null,
+      loadFailed,
     );
   }
 
   /** One page of pre-add or exchange goods: `list`, `hasNextPage`, `endRow` and `dataVersion`. */
-  getPreAddItemSearchResult(params: JsonMap): Promise<JsonMap | null> {
-    return this.answer(
+  getPreAddItemSearchResult(params: JsonMap): Promise<JsonMap | LoadFailed> {
+    return this.answer<JsonMap | LoadFailed>(
       'getPreAddItemSearchResult',
       this.http.post(ApiPaths.preAddProductList, { data: params, options: READ }),
       mapOf,
-      () => null,
+      loadFailed,
     );
   }
 

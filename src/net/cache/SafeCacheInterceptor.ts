@@ -1,6 +1,7 @@
-import { get, set, type UseStore } from 'idb-keyval';
-import { READ_ONLY_EXTRA } from '@/net/http/HttpClientManager';
+import { del, get, set, type UseStore } from 'idb-keyval';
+import { DISOWN_ANSWER_EXTRA, READ_ONLY_EXTRA } from '@/net/http/HttpClientManager';
 import { NetErrorType } from '@/net/http/NetErrorType';
+import { ResponseData } from '@/net/http/ResponseData';
 import {
   fullUrl,
   isParamMap,
@@ -37,6 +38,8 @@ export interface CacheOptions {
 export const DEFAULT_CACHE_OPTIONS: CacheOptions = { maxStaleSeconds: 7200, hitCacheOnErrorStatuses: [500] };
 
 const SENT_AT_EXTRA = 'cacheSentAt';
+/** The status of the answer the server sent, for a failure a later step makes of that answer. */
+const ANSWERED_STATUS_EXTRA = 'cacheAnsweredStatus';
 /** What a read's key is made of, taken before later steps (encryption) replace its body with one that differs per call. */
 const KEY_NAME_EXTRA = 'cacheKeyName';
 
@@ -115,7 +118,8 @@ function tracking<T>(handler: Handler<T>, onHandled: () => void): Handler<T> {
 
 /**
  * The response cache's step: it never answers while the server answers; it
- * stores every successful read, and answers a read that failed without any
+ * stores every read the app accepted (an envelope of code 0 whose result its
+ * reader could read), and answers a read that failed without any
  * answer or with status 500 from the store. Each step is guarded: a failing
  * cache is reported and the call goes on as if there were no cache.
  */
@@ -137,9 +141,14 @@ export class SafeCacheInterceptor implements Interceptor {
 
   onResponse(response: HttpResponse, handler: ResponseHandler): Promise<void> {
     return this.guard(response, handler, async (h) => {
+      if (!response.fromCache) response.requestOptions.extra[ANSWERED_STATUS_EXTRA] = response.statusCode;
       const store = this.store();
-      const key = store && !response.fromCache ? await recordedKeyOf(response.requestOptions) : null;
+      // Only an answer the app can accept may stand in later: a refusal or a body
+      // that is no envelope would come back as if the service had just sent it.
+      const accepted = !response.fromCache && ResponseData.tryParse(response.data)?.isSuccess === true;
+      const key = store && accepted ? await recordedKeyOf(response.requestOptions) : null;
       if (store && key !== null) {
+        const previous = await get<CacheEntry>(key, store);
         const storedAt = this.now();
         const entry: CacheEntry = {
           key,
@@ -151,6 +160,9 @@ export class SafeCacheInterceptor implements Interceptor {
           staleAt: storedAt + this.options.maxStaleSeconds * 1000,
         };
         await set(key, entry, store);
+        // The reader found the result unreadable: the answer it had before stands again.
+        response.requestOptions.extra[DISOWN_ANSWER_EXTRA] = () =>
+          void (previous ? set(key, previous, store) : del(key, store)).catch(this.onCacheError);
       }
       h.next(response);
     });
@@ -160,7 +172,9 @@ export class SafeCacheInterceptor implements Interceptor {
     return this.guard(error, handler, async (h) => {
       const store = this.store();
       const request = error.requestOptions;
-      const status = error.statusCode;
+      // A later step refusing a delivered answer (no envelope) is no failure to reach the server.
+      const answered = request.extra[ANSWERED_STATUS_EXTRA];
+      const status = error.statusCode ?? (typeof answered === 'number' ? answered : null);
       const answerable =
         store &&
         error.type !== NetErrorType.cancel &&

@@ -6,6 +6,8 @@ import { HttpError, type HttpRequestOptions, type HttpResponse, type Interceptor
 
 /** Where the cache reads that a POST only reads. */
 export const READ_ONLY_EXTRA = 'readOnly';
+/** Where the cache leaves how to take a stored answer back out. */
+export const DISOWN_ANSWER_EXTRA = 'disownAnswer';
 
 interface Client {
   config: HttpConfig;
@@ -99,7 +101,11 @@ export class HttpClientManager {
     };
     try {
       const response = await runChain(c.interceptors, requestOptions, c.send);
-      return BaseNetRequestResult.success(response.data);
+      const disown = response.requestOptions.extra[DISOWN_ANSWER_EXTRA];
+      return BaseNetRequestResult.success(
+        response.data,
+        typeof disown === 'function' ? (disown as () => void) : undefined,
+      );
     } catch (err) {
       if (err instanceof HttpError) return BaseNetRequestResult.failure(this.formatError(err), err.statusCode);
       throw err;

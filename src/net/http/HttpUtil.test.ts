@@ -202,7 +202,9 @@ describe('response cache fallback', () => {
 
   it('lets a read-only POST fall back only to the answer of the same body', async () => {
     const options = { readOnly: true };
+    await fault({ path: LOGIN, fault: 'code', code: 0, msg: '操作成功', times: 1 });
     const answer = await http.post(LOGIN, { data: { page: 1 }, options });
+    expect(answer?.code).toBe(0);
     await fault({ path: LOGIN, fault: 'drop', times: 2 });
     expect(await http.post(LOGIN, { data: { page: 1 }, options })).toEqual(answer);
     expect(await http.post(LOGIN, { data: { page: 2 }, options })).toBeNull();

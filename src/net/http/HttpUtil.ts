@@ -5,12 +5,23 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast } from '@/core/utils';
 import type { HttpRequestUtils } from './HttpRequestUtils';
 import { NetErrorType, netErrorToast, type BaseNetRequestResult } from './NetErrorType';
-import { ResponseData, decodeBody } from './ResponseData';
+import { ResponseData, decodeBody, setAnswerDisowner } from './ResponseData';
 import { FORM_URLENCODED } from './transport';
 import { isParamMap, type HttpRequestOptions } from './types';
 
 export const UPLOAD_FILE_PATH = '/api/doctor/common/uploadApp';
 export const RIGHT_LIST_BY_RECEIVE_ID_PATH = '/api/rights/queryRightListByReceiveId';
+
+const failureTexts = new WeakMap<Promise<unknown>, string>();
+
+/**
+ * What the user was told when a call of the facade got no envelope (the
+ * transport's toast), given the promise the facade returned; undefined for
+ * any other promise, or while the call has not failed.
+ */
+export function transportFailureOf(sent: unknown): string | undefined {
+  return sent instanceof Promise ? failureTexts.get(sent) : undefined;
+}
 
 export interface HttpCallArgs {
   data?: unknown;
@@ -28,12 +39,12 @@ export interface HttpCallArgs {
 export class HttpUtil {
   constructor(readonly httpRequestUtils: HttpRequestUtils) {}
 
-  async post(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
-    return this.answer(await this.httpRequestUtils.postRequest(path, this._configToken(data), options));
+  post(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
+    return this.sent(this.httpRequestUtils.postRequest(path, this._configToken(data), options));
   }
 
-  async get(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
-    return this.answer(await this.httpRequestUtils.getRequest(path, this._configToken(data ?? {}), options));
+  get(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
+    return this.sent(this.httpRequestUtils.getRequest(path, this._configToken(data ?? {}), options));
   }
 
   /** The right card of a receive id. */
@@ -45,8 +56,8 @@ export class HttpUtil {
     return this.post(path, { data, options: { ...options, contentType: FORM_URLENCODED } });
   }
 
-  async delete(path: string): Promise<ResponseData | null> {
-    return this.answer(await this.httpRequestUtils.delete(path));
+  delete(path: string): Promise<ResponseData | null> {
+    return this.sent(this.httpRequestUtils.delete(path));
   }
 
   /** Posts a multipart form built from the map; file fields hold files or blobs. */
@@ -72,25 +83,38 @@ export class HttpUtil {
     return copy;
   }
 
-  formatError(type: NetErrorType, statusCode: number | null): void {
-    showToast(netErrorToast(type, statusCode));
+  formatError(type: NetErrorType, statusCode: number | null): string {
+    const text = netErrorToast(type, statusCode);
+    showToast(text);
     eventBus.emit(EventKeys.hideLoading);
+    return text;
   }
 
-  private answer(result: BaseNetRequestResult | null): ResponseData | null {
+  /** The call's answer, remembering the failure's text for the page that shows it. */
+  private sent(result: Promise<BaseNetRequestResult | null>): Promise<ResponseData | null> {
+    const answered: Promise<ResponseData | null> = result.then((r) =>
+      this.answer(r, (text) => failureTexts.set(answered, text)),
+    );
+    return answered;
+  }
+
+  private answer(result: BaseNetRequestResult | null, failed: (text: string) => void): ResponseData | null {
     if (!result) {
       logger.e('HttpUtil: no client manager, the request was not sent');
+      failed(netErrorToast(NetErrorType.unknow, null));
       return null;
     }
     if (result.errorModel) {
-      this.formatError(result.errorModel.errorType, result.errorModel.statusCode);
+      failed(this.formatError(result.errorModel.errorType, result.errorModel.statusCode));
       return null;
     }
     const body = decodeBody(result.successModel?.data);
     if (!isJsonMap(body)) {
-      this.formatError(NetErrorType.unknow, null);
+      failed(this.formatError(NetErrorType.unknow, null));
       return null;
     }
-    return ResponseData.fromJson(body);
+    const res = ResponseData.fromJson(body);
+    if (result.successModel) setAnswerDisowner(res, result.successModel.disown);
+    return res;
   }
 }

@@ -34,7 +34,11 @@ export function netErrorToast(type: NetErrorType, statusCode: number | null | un
 
 export class BaseNetRequestSuccessModel {
   /** The answer body as delivered: decoded JSON when the server declared JSON, else text. */
-  constructor(readonly data: unknown) {}
+  constructor(
+    readonly data: unknown,
+    /** Takes the answer back out of the response cache when its reader cannot read it. */
+    readonly disown: () => void = () => {},
+  ) {}
 }
 
 export class BaseNetRequestErrorModel {
@@ -52,8 +56,8 @@ export class BaseNetRequestResult {
     readonly errorModel: BaseNetRequestErrorModel | null,
   ) {}
 
-  static success(data: unknown): BaseNetRequestResult {
-    return new BaseNetRequestResult(new BaseNetRequestSuccessModel(data), null);
+  static success(data: unknown, disown?: () => void): BaseNetRequestResult {
+    return new BaseNetRequestResult(new BaseNetRequestSuccessModel(data, disown), null);
   }
 
   static failure(errorType: NetErrorType, statusCode: number | null): BaseNetRequestResult {

@@ -38,6 +38,18 @@ export class ResponseData {
   }
 }
 
+const disowners = new WeakMap<ResponseData, () => void>();
+
+/** How to take this answer back out of the response cache (the facade sets it). */
+export function setAnswerDisowner(res: ResponseData, disown: () => void): void {
+  disowners.set(res, disown);
+}
+
+/** The answer's reader could not read it: it must never stand in for a later failed call. */
+export function disownAnswer(res: ResponseData): void {
+  disowners.get(res)?.();
+}
+
 /** A text body is decoded as JSON; anything else is taken as it is. An unreadable text is undefined. */
 export function decodeBody(body: unknown): unknown {
   if (typeof body !== 'string') return body;

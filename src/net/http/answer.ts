@@ -1,17 +1,36 @@
 import { logger } from '@/core/log/logger';
 import { showToast, type ToastLength } from '@/core/utils';
-import type { ResponseData } from './ResponseData';
+import { transportFailureOf } from './HttpUtil';
+import { netErrorToast, NetErrorType } from './NetErrorType';
+import { disownAnswer, type ResponseData } from './ResponseData';
 
 /** Shown when an answer of code 0 does not have the shape its request reads. */
 export const UNREADABLE_ANSWER_TOAST = '数据异常，请稍后再试';
+/** What a page says of a refusal that came without a message. */
+export const REFUSED_WITHOUT_MESSAGE = '加载失败，请稍后再试';
+
+/**
+ * A read that got no usable answer, with what its page is to say of it: so a
+ * page that never had data tells a failure from an answer that holds nothing.
+ */
+export class LoadFailed {
+  constructor(readonly message: string) {}
+}
+
+/** The failure value of a page's read. */
+export const loadFailed = (_res: ResponseData | null, why: string): LoadFailed => new LoadFailed(why);
 
 export interface AnswerRule<T> {
   /** Names the request in the log of an unreadable answer. */
   name: string;
   /** Reads the result of a code-0 answer; a throw makes the answer unreadable. */
   convert: (result: unknown, res: ResponseData) => T;
-  /** The failure value: `res` is the refusing answer, or null when none came. */
-  failure: (res: ResponseData | null) => T;
+  /**
+   * The failure value: `res` is the refusing answer, or null when none came;
+   * `why` is what the user is to read of it (the service's message, the
+   * transport's text, or that the answer was unreadable).
+   */
+  failure: (res: ResponseData | null, why: string) => T;
   /** Toast the `msg` of another code (on by default). */
   toastCode?: boolean;
   /** How long that toast stays: short by default; some refusals are read at length. */
@@ -29,7 +48,8 @@ export interface AnswerRule<T> {
  * converts `result`; another code shows `msg` (nothing for an empty one) and
  * gives the failure value; no answer (the facade has shown the transport's
  * toast) gives it silently. A code-0 answer that does not read is logged,
- * shown as "数据异常，请稍后再试" and gives the failure value. Never throws
+ * shown as "数据异常，请稍后再试", leaves the response cache and gives the
+ * failure value. Never throws
  * unless the rule's own functions do.
  */
 export async function answerOf<T>(
@@ -46,16 +66,17 @@ export async function answerOf<T>(
   }: AnswerRule<T>,
 ): Promise<T> {
   const res = await sent;
-  if (!res) return failure(null);
+  if (!res) return failure(null, transportFailureOf(sent) ?? netErrorToast(NetErrorType.unknow, null));
   if (res.code !== 0 && !alsoSuccess.includes(res.code as number)) {
     if (toastCode && res.msg) showToast(res.msg, { toastLength: toastCodeLength });
-    return failure(res);
+    return failure(res, res.msg || REFUSED_WITHOUT_MESSAGE);
   }
   try {
     return convert(res.result, res);
   } catch (error) {
     logger.e(`${name}: unreadable answer`, error);
+    disownAnswer(res);
     if (toastUnreadable) showToast(UNREADABLE_ANSWER_TOAST);
-    return unreadable ? unreadable(res, error) : failure(res);
+    return unreadable ? unreadable(res, error) : failure(res, UNREADABLE_ANSWER_TOAST);
   }
 }

@@ -5,17 +5,22 @@ import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
 import { ApiService } from '@/net/config/ApiService';
 import { registerNetHooks, resetNetHooksForTests, type NetHooks } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
+import type { HttpConfig } from '@/net/http/HttpConfig';
 import { fetchOnlyWire } from '@/net/http/transport';
 import { httpUtil, resetHttpUtilForTests } from '@/net/client';
 import type { HttpUtil } from '@/net/http/HttpUtil';
 import type { StandIn } from './standIn';
 
-/** A new API client and cache against `baseUrl`; the test opens its store first (openTestStore). */
-export async function freshHttp(baseUrl: string, hooks: Partial<NetHooks> = {}): Promise<HttpUtil> {
+/** A new API client and cache against `baseUrl` (`config` for its wire or time-outs); the test opens its store first (openTestStore). */
+export async function freshHttp(
+  baseUrl: string,
+  hooks: Partial<NetHooks> = {},
+  config: Partial<HttpConfig> = {},
+): Promise<HttpUtil> {
   resetNetHooksForTests();
   registerNetHooks(hooks);
   ApiService.resetForTests();
-  HttpRequestUtils.resetForTests({ baseUrl, wire: fetchOnlyWire() });
+  HttpRequestUtils.resetForTests({ baseUrl, wire: fetchOnlyWire(), ...config });
   resetHttpUtilForTests();
   HttpCacheManager.resetForTests();
   await HttpCacheManager.instance.init();

@@ -19,6 +19,7 @@ export const payModule = createPayClient();
 export {
   openSimulatedSheet,
   openSheets,
+  backToTopSheet,
   closeAllSheetsForTests,
   type SheetSpec,
   type SheetHandle,

@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { Permission, SimulatedPermissionService, setPermissionService } from '@/platform/permissions';
 import { SPUtilManager } from '@/core/store';
 import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
 import { AppPermissionManager } from './AppPermissionManager';
 import { BusinessAppPermissionManager } from './BusinessAppPermissionManager';
 import { PermissionModel } from './PermissionModel';
@@ -16,6 +17,7 @@ import { PermissionTipsUtils, resetPermissionTipsForTests } from './PermissionTi
 import { resetPhotoPermissionForTests, setAndroidSdkIntSource } from './photoPermission';
 
 const page = {};
+const toasts = recordToasts();
 let sys: SimulatedPermissionService;
 let dialogs: { kind: string; message: string; options: SettingsDialogOptions }[];
 
@@ -91,6 +93,16 @@ describe('request flow', () => {
     expect(goSettings).toHaveBeenCalledTimes(1);
     await flush();
     expect(sys.settingsOpened).toBe(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('says how to allow location for this site where no settings page opens (a browser)', async () => {
+    sys.set(Permission.locationWhenInUse, 'permanentlyDenied');
+    vi.spyOn(sys, 'openAppSettings').mockResolvedValue(false);
+    await AppPermissionManager.checkForegroundLocationPermission(page);
+    dialogs[0].options.onRightPressed();
+    await flush();
+    expect(toasts()).toEqual(['请点按浏览器地址栏左侧的网站信息图标，在网站设置中允许本网站使用定位，然后刷新页面']);
   });
 
   it('without a screen shows neither banner nor dialog; the storage check still explains and tidies up', async () => {

@@ -1,9 +1,9 @@
 import { reportUncaught } from '@/core/state';
 import { ZADColors } from '@/core/theme';
 import { permissionService, type Permission } from '@/platform/permissions';
-import { settingsDialogTexts } from './permissionTexts';
+import { settingsDialogTexts, siteSettingsHint } from './permissionTexts';
 import { PermissionTipsUtils } from './PermissionTipsUtils';
-import { defineHooks } from '@/core/utils';
+import { defineHooks, showToast } from '@/core/utils';
 
 export interface SettingsDialogOptions {
   titleText: string;
@@ -39,7 +39,7 @@ export const resetPermissionDialogsForTests = dialogs.reset;
 /**
  * The dialog that sends the user to the app's settings page. Both buttons
  * close the dialog and the top banner; "前往设置" then runs the callback and
- * opens the settings page.
+ * opens the settings page, or, where there is none, says how to allow it for this site.
  */
 export function showSettingsDialog(
   kind: keyof PermissionDialogs,
@@ -60,6 +60,10 @@ export function showSettingsDialog(
       goSettingCallBack?.();
       permissionService()
         .openAppSettings()
+        .then((opened) => {
+          // a browser has no settings page of the app: say where this site's permission is allowed
+          if (!opened) showToast(siteSettingsHint(permission), { toastLength: 'long' });
+        })
         .catch((e: unknown) => reportUncaught(e));
     },
   });

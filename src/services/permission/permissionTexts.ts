@@ -49,6 +49,15 @@ export function settingsDialogTexts(permission: Permission): { title: string; me
   };
 }
 
+/**
+ * Where there is no settings page of the app to open (a browser), how to
+ * allow the permission for this site instead.
+ */
+export function siteSettingsHint(permission: Permission): string {
+  const { name } = permissionTexts(permission);
+  return `请点按浏览器地址栏左侧的网站信息图标，在网站设置中允许本网站使用${name.replace(/权限$/, '')}，然后刷新页面`;
+}
+
 const FILES_CONTENT = '用于添加、上传、分享、下载中读取和写入相册和文件内容';
 
 /** The explanation banners shown while the system prompt is up. */

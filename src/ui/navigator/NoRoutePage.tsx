@@ -1,16 +1,36 @@
-import { Route, noRouteText } from '@/core/navigator';
-import type { RouteSettings } from '@/core/navigator';
+import { NavBar } from 'antd-mobile';
+import { DEVELOPER_PAGES } from '@/core/env';
+import { Route, RouteNames, noRouteText } from '@/core/navigator';
+import type { Navigator, RouteSettings } from '@/core/navigator';
+import { useNavigator } from './RouteContext';
 import styles from './NoRoutePage.module.css';
+
+/** What a user reads on a page that is not open yet. */
+export const NOT_OPEN_TEXT = '该功能暂未开放，敬请期待';
+
+/** Route and component names are for developers: a production build never shows them. */
+export const SHOWS_ROUTE_NAMES: boolean = import.meta.env.DEV || DEVELOPER_PAGES;
+
+/** Back to the page below, or, with none, to the root's tabs: a placeholder is never a dead end. */
+export function leavePlaceholder(nav: Navigator): void {
+  if (nav.canPop()) void nav.maybePop();
+  else void nav.pushNamedAndRemoveUntil(RouteNames.root, undefined, () => false);
+}
 
 export interface NoRoutePageProps {
   name: string;
 }
 
-/** The plain page for a route name that nothing answers; the user leaves it with back. */
+/** The page for a route name that nothing answers: the Chinese notice and a back. */
 export function NoRoutePage({ name }: NoRoutePageProps) {
+  const nav = useNavigator();
   return (
-    <div className={styles.page}>
-      <span className={styles.text}>{noRouteText(name)}</span>
+    <div className={styles.page} data-testid="no-route-page">
+      <NavBar className={styles.bar} back="返回" onBack={() => leavePlaceholder(nav)} />
+      <div className={styles.body}>
+        <span className={styles.text}>{NOT_OPEN_TEXT}</span>
+        {SHOWS_ROUTE_NAMES && <span className={styles.name}>{noRouteText(name)}</span>}
+      </div>
     </div>
   );
 }

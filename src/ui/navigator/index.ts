@@ -1,7 +1,14 @@
 export { NavigatorView, TRANSITION_MS, type NavigatorViewProps } from './NavigatorView';
 export { RouteContext, useNavigator, useRoute, useRouteCovered, type RouteContextValue } from './RouteContext';
 export { PageErrorBoundary, type PageErrorBoundaryProps } from './PageErrorBoundary';
-export { NoRoutePage, unknownRoute, type NoRoutePageProps } from './NoRoutePage';
+export {
+  NoRoutePage,
+  unknownRoute,
+  leavePlaceholder,
+  NOT_OPEN_TEXT,
+  SHOWS_ROUTE_NAMES,
+  type NoRoutePageProps,
+} from './NoRoutePage';
 export { modalRoute, pageRoute, type PageBuilder } from './routes';
 export { prefetchPage, registerPagePrefetcher, resetPagePrefetchForTests, usePrefetchPage } from './prefetch';
 export { usePageTitle } from './PageTitle';

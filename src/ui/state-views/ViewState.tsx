@@ -12,6 +12,7 @@ export type ViewStateFamily = 'components' | 'pages' | 'widgets';
 export const EMPTY_MESSAGE = '暂无数据';
 export const RETRY_TEXT = '重试';
 export const NO_GOODS_MESSAGE = '没有相关的商品哦~ \n更多商品上架中，敬请期待';
+export const RELOAD_TEXT = '重新加载';
 
 /** An image by address, or a view; a missing one shows the kit's empty picture. */
 export type StateImage = string | ReactNode;
@@ -90,4 +91,14 @@ export function ViewStateWidget({
 export function ViewStateEmptyWidget({ message, family = 'components', ...rest }: ViewStateWidgetProps) {
   const text = family === 'widgets' ? NO_GOODS_MESSAGE : (message ?? EMPTY_MESSAGE);
   return <ViewStateWidget {...rest} family={family} message={text} />;
+}
+
+export interface ViewStateErrorWidgetProps extends Omit<ViewStateWidgetProps, 'message' | 'buttonText' | 'hideButton'> {
+  /** What went wrong: the service's message or the transport's text. */
+  message: string;
+}
+
+/** A first load that failed, in place of the empty view: why, and "重新加载". */
+export function ViewStateErrorWidget({ 'data-testid': testId = 'load-failed', ...rest }: ViewStateErrorWidgetProps) {
+  return <ViewStateWidget {...rest} buttonText={RELOAD_TEXT} data-testid={testId} />;
 }

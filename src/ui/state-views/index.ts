@@ -1,12 +1,15 @@
 export {
   ViewStateWidget,
   ViewStateEmptyWidget,
+  ViewStateErrorWidget,
   ViewStateButton,
   EMPTY_MESSAGE,
+  RELOAD_TEXT,
   RETRY_TEXT,
   NO_GOODS_MESSAGE,
   type ViewStateFamily,
   type ViewStateWidgetProps,
+  type ViewStateErrorWidgetProps,
   type ViewStateButtonProps,
   type StateImage,
 } from './ViewState';

@@ -8,6 +8,7 @@ import { SearchProductItem } from '@/features/search';
 import { Global } from '@/services/global';
 import { useNavigator, usePrefetchPage } from '@/ui/navigator';
 import { QzRefresh, useVisibleRows } from '@/ui/refresh';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { ChannelMedicinesRecommendList, RecommendSource } from '@/web/channel';
 import { JumpUtil } from '@/web/jump';
 import { ActionJump } from '@/web/navigation/ActionJump';
@@ -49,6 +50,14 @@ export function ChannelDrugstoreSearchResult({ arguments: args, onLoaded, ref }:
   const a = c.args;
 
   if (c.isFirstLoad) return <div className={styles.page} data-testid="search-result-blank" />;
+
+  if (c.products.length === 0 && c.loadError !== null) {
+    return (
+      <div className={styles.page}>
+        <ViewStateErrorWidget message={c.loadError} onPressed={() => void c.getSearchDataList(true, true)} />
+      </div>
+    );
+  }
 
   if (c.products.length === 0) {
     const config = Global.globalConfig;

@@ -32,7 +32,7 @@ export function CloudCartAddressWidget({ ctrl }: { ctrl: CloudShoppingCartContro
 export function CloudCartBottomWidget({ ctrl }: { ctrl: CloudShoppingCartController }) {
   const totals = ctrl.cartDiscountModel;
   const hint = ctrl.preAddItemPriceModel;
-  const showDetail = (totals?.discountPrice ?? 0) > 0 || (totals?.newPersonExclusivePrice ?? 0) > 0;
+  const showDetail = ctrl.hasDiscountDetail;
   const title = ctrl.preAddBtnTitle;
   return (
     <div className={css.bottom} data-testid="cloud-cart-bottom">

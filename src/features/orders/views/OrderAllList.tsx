@@ -6,7 +6,7 @@ import { jgTracker } from '@/services/analytics';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { askCancelFromList, askDeleteOrder, askReceive } from '../dialogs';
 import { OrderAllListController } from '../OrderAllListController';
 import { payOrder } from '../orderPay';
@@ -90,17 +90,25 @@ export function OrderAllList({ status, isWelfareOrder }: OrderAllListProps) {
     remove: (o) => void ctrl.remove(o),
   };
 
+  const failed = ctrl.orders.length === 0 && ctrl.loadError !== null;
   return (
     <QzRefresh
       className={css.list}
       controller={ctrl.refresh}
       scrollController={ctrl.scroll}
       onRefresh={() => ctrl.refreshData()}
-      onLoad={() => ctrl.loadMore()}
+      // no footer under the failure: it would say "no more" or load a next page of nothing
+      onLoad={failed ? undefined : () => ctrl.loadMore()}
       data-testid={`order-list-${status}`}
     >
       {ctrl.orders.length > 0 ? (
         ctrl.orders.map((o, i) => <OrderListItem key={`${o.orderNo ?? ''}-${i}`} order={o} actions={actions} />)
+      ) : failed ? (
+        <ViewStateErrorWidget
+          className={css.empty}
+          message={ctrl.loadError ?? ''}
+          onPressed={() => void ctrl.refreshData({ isShowLoading: true })}
+        />
       ) : ctrl.loaded ? (
         <ViewStateEmptyWidget
           className={css.empty}

@@ -63,7 +63,14 @@ export function TrackingRows({ tracking }: { tracking: Tracking }) {
         const row = rowOf(tracking, i + 1);
         return (
           <div key={i} className={css.row} data-testid="tracking-row">
-            <div className={css.time}>{row.time}</div>
+            <div className={css.time}>
+              {/* the time and the date each stay whole; the line breaks only between them */}
+              {row.time.split(' ').map((part, k) => (
+                <span key={k} className={css.timePart}>
+                  {part}
+                </span>
+              ))}
+            </div>
             <div className={css.marker}>
               {row.icon ? <img className={css.icon} src={pic(row.icon)} alt="" /> : <span className={css.dot} />}
               {i < count - 1 ? <span className={row.isAddress ? css.fadedRail : css.rail} /> : null}

@@ -1,0 +1,23 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { loginBySms, mockWithProbes } from '../testing';
+import { SEED_USERS } from './auth';
+import { CLOUD_CART_USER } from './cloudCart';
+
+const CART = '/api/order/cart/cartList';
+
+describe('the cloud cart’s address', () => {
+  it.each([
+    [CLOUD_CART_USER.phone, {}, 501, '北京市朝阳区望京西路48号 3号楼'],
+    [CLOUD_CART_USER.phone, { addressId: '502' }, 502, '北京市朝阳区建国门外大街1号 国贸写字楼2座18层'],
+    [SEED_USERS.rightCardHolder.phone, {}, 15, '北京市朝阳区朝阳路88号院3号楼1单元502'],
+    // another user's address is not this user's: the default stands
+    [SEED_USERS.rightCardHolder.phone, { addressId: 501 }, 15, '北京市朝阳区朝阳路88号院3号楼1单元502'],
+  ])('of %s asked with %o is one of the user’s own: %s', async (phone, body, addressId, address) => {
+    const mock = mockWithProbes();
+    const token = (await loginBySms(mock, phone)).json.result.token as string;
+    const { result } = (await mock.call('POST', CART, { headers: { token }, body: { channelCode: 'HM2024', ...body } }))
+      .json;
+    expect(result).toMatchObject({ addressId, address });
+  });
+});

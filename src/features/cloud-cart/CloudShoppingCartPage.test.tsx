@@ -1,0 +1,55 @@
+// The cart page's first load against the stand-in's seeded cloud cart and its fault switches.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SharedSerives } from '@/core/session';
+import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
+import { LOAD_FAULTS, QUICK_TIMEOUTS } from '@/test/loadFaults';
+import { renderOnPage } from '@/test/renderOnPage';
+import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { useStandIn } from '@/test/useStandIn';
+import { CloudShoppingCartPage } from './CloudShoppingCartPage';
+import { CloudCartPaths } from './requests';
+
+const standIn = useStandIn();
+const toasts = recordToasts();
+const CARD = { channelCode: 'HM2024', parentUserRightId: 90001, qzChannelId: 7, receiveId: 500123, merge: 1 };
+const fault = (spec: Record<string, unknown>) =>
+  standIn.admin('POST', '/faults', { path: CloudCartPaths.cartList, ...spec });
+
+beforeEach(async () => {
+  await freshHttp(standIn.url);
+  SharedSerives.resetForTests();
+  await loginThroughStandIn(standIn, '13700137011');
+  await openTestStore({ optimalCard: JSON.stringify(CARD), qz_local_user_info: JSON.stringify(SharedSerives.user) });
+  await freshHttp(standIn.url, {}, QUICK_TIMEOUTS);
+  toasts.clear();
+});
+afterEach(() => SharedSerives.resetForTests());
+
+describe('the cloud cart’s first load', () => {
+  it.each(LOAD_FAULTS)(
+    'after %s says why under its title bar, and recovers on "重新加载"',
+    async (_name, spec, text) => {
+      await fault(spec);
+      renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
+      const failed = await screen.findByTestId('load-failed', {}, { timeout: 4000 });
+      expect(failed).toHaveTextContent(text);
+      expect(screen.queryByTestId('cloud-cart-empty')).toBeNull();
+      expect(screen.getByText('购物车')).toBeInTheDocument();
+
+      await standIn.admin('DELETE', '/faults');
+      await userEvent.click(screen.getByText('重新加载'));
+      expect(await screen.findAllByTestId('cloud-cart-store')).not.toHaveLength(0);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    },
+  );
+
+  it('shows the empty cart only for an answer without stores', async () => {
+    await fault({ fault: 'wrongType', field: 'result.storeList', value: [] });
+    renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
+    expect(await screen.findByText('购物车中暂无商品')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('load-failed')).toBeNull());
+  });
+});

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { LOAD_FAULTS, QUICK_TIMEOUTS } from '@/test/loadFaults';
+import { renderOnPage } from '@/test/renderOnPage';
+import { recordToasts } from '@/test/toasts';
+import { OrderPaths } from '../requests';
+import { OrderAllList } from './OrderAllList';
+
+const toasts = recordToasts();
+const standIn = useLoggedInStandIn(toasts, QUICK_TIMEOUTS);
+const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', { path: OrderPaths.list, ...spec });
+
+const list = () => screen.findByTestId('order-list-0');
+
+describe('the order list’s first load', () => {
+  it.each(LOAD_FAULTS)('after %s says why, with no footer, and recovers on "重新加载"', async (_name, spec, text) => {
+    await fault(spec);
+    renderOnPage(() => <OrderAllList status={0} isWelfareOrder={false} />);
+    const failed = await within(await list()).findByTestId('load-failed', {}, { timeout: 4000 });
+    expect(failed).toHaveTextContent(text);
+    expect(screen.queryByText('还没有预约订单哦，快去看看吧')).toBeNull();
+    expect(screen.queryByTestId('qz-refresh-footer')).toBeNull();
+
+    await standIn.admin('DELETE', '/faults');
+    await userEvent.click(within(failed).getByText('重新加载'));
+    await waitFor(() => expect(screen.queryByTestId('load-failed')).toBeNull());
+    expect(await screen.findAllByTestId('order-card')).not.toHaveLength(0);
+  });
+
+  it('shows the empty view only for an answer without orders', async () => {
+    await fault({ fault: 'code', code: 0, msg: '操作成功' });
+    renderOnPage(() => <OrderAllList status={0} isWelfareOrder={false} />);
+    expect(await within(await list()).findByText('还没有预约订单哦，快去看看吧')).toBeInTheDocument();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+});

@@ -1,0 +1,88 @@
+// The cache over the facade and a fake wire, with fake timers for the time-outs.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore, entries } from 'idb-keyval';
+import { isJsonMap } from '@/core/json/record';
+import { answerOf } from '@/net/http/answer';
+import type { HttpUtil } from '@/net/http/HttpUtil';
+import type { Wire } from '@/net/http/transport';
+import { freshHttp } from '@/net/testing/httpTesting';
+import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { CACHE_DB_NAME, CACHE_STORE_NAME } from './HttpCacheManager';
+
+recordToasts();
+
+type Reply = (init: RequestInit) => Promise<Response>;
+const replies: Reply[] = [];
+const wire: Wire = { fetch: (_url, init) => replies.shift()!(init) };
+
+const body =
+  (text: string): Reply =>
+  () =>
+    Promise.resolve(new Response(text, { status: 200, headers: { 'content-type': 'application/json' } }));
+const envelope = (value: unknown) => body(JSON.stringify(value));
+/** Never answers: only the client's own time-out ends it. */
+const hang: Reply = (init) =>
+  new Promise((_, reject) =>
+    init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  );
+
+let http: HttpUtil;
+const stored = () => entries(createStore(CACHE_DB_NAME, CACHE_STORE_NAME));
+
+/** A search read: the result's list, or the text the page would show of its failure. */
+const search = () =>
+  answerOf<unknown[] | string>(http.get('/api/search', { data: { keyword: '阿莫西林' } }), {
+    name: 'search',
+    convert: (r) => {
+      if (!isJsonMap(r) || !Array.isArray(r.list)) throw new Error('no list');
+      return r.list as unknown[];
+    },
+    failure: (_res, why) => why,
+  });
+
+async function timedOut() {
+  replies.push(hang);
+  const read = search();
+  await vi.advanceTimersByTimeAsync(60_000);
+  return read;
+}
+
+beforeEach(async () => {
+  await openTestStore();
+  http = await freshHttp('https://api.test', {}, { wire });
+  replies.length = 0;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+});
+afterEach(() => vi.useRealTimers());
+
+const broken: [string, Reply, string][] = [
+  ['a refusal', envelope({ code: 5001, msg: '系统繁忙', result: null }), '系统繁忙'],
+  ['a body that is no JSON', body('{"code":0,"result":{"li'), '网络错误，请稍后再试'],
+  ['JSON that is no envelope', body('[1,2]'), '网络错误，请稍后再试'],
+  ['code 0 whose result does not read', envelope({ code: 0, result: { list: '类型错误' } }), '数据异常，请稍后再试'],
+];
+
+describe('the response cache keeps only answers the app accepted', () => {
+  it.each(broken)('%s is never stored, and a time-out gets the transport’s text', async (_name, reply, text) => {
+    replies.push(reply);
+    expect(await search()).toBe(text);
+    expect(await timedOut()).toBe('响应超时');
+    expect(await stored()).toEqual([]);
+  });
+
+  it.each(broken)('%s leaves the last accepted answer to stand in for a time-out', async (_name, reply, text) => {
+    replies.push(envelope({ code: 0, result: { list: ['旧的结果'] } }));
+    expect(await search()).toEqual(['旧的结果']);
+    replies.push(reply);
+    expect(await search()).toBe(text);
+    expect(await timedOut()).toEqual(['旧的结果']);
+  });
+
+  it('lets a fresh accepted answer replace the stored one', async () => {
+    replies.push(envelope({ code: 0, result: { list: ['旧的结果'] } }), envelope({ code: 0, result: { list: [] } }));
+    await search();
+    expect(await search()).toEqual([]);
+    expect(await timedOut()).toEqual([]);
+  });
+});
