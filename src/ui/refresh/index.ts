@@ -18,3 +18,4 @@ export {
 } from './QzStoreRefresh';
 export { QzRefreshController, type QzLoadState, type QzLoadPhase, type FinishLoadOptions } from './QzRefreshController';
 export { QzScrollController, type QzScrollPosition } from './QzScrollController';
+export { PageTurns, type PageTicket } from './PageTurns';
