@@ -22,9 +22,10 @@ export class PageTurns {
     return Math.max(this.#shown, 1);
   }
 
-  /** Page 1 afresh; the answers of earlier requests will be dropped. */
+  /** Page 1 afresh (the list starts over); the answers of earlier requests will be dropped. */
   refresh(): PageTicket {
     this.#generation += 1;
+    this.#shown = 0;
     this.#refreshing = true;
     this.#loading = null;
     return { generation: this.#generation, page: 1 };
@@ -51,7 +52,7 @@ export class PageTurns {
     return true;
   }
 
-  /** The request failed: the list shows what it had, and the same page may be asked again. */
+  /** The request failed: a next page may be asked again; after a failed page 1 only a refresh loads. */
   fail(ticket: PageTicket): void {
     if (ticket.generation !== this.#generation) return;
     if (ticket.page === 1) this.#refreshing = false;
