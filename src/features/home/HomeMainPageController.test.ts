@@ -122,7 +122,8 @@ describe('the feed', () => {
     await Promise.all([controller.onLoad(refresh), controller.onLoad(refresh)]);
     const pages = async () => (await requestsTo(standIn, FEED)).map((r) => (r.body as { pageNum: number }).pageNum);
     expect(await pages()).toEqual([1, 2]);
-    // the stand-in's feed holds 30 goods
+    // the stand-in's feed holds 30 goods, also once the in-cart counts of each page have come
+    await vi.waitFor(() => expect(controller.recommendList.every((p) => p.count !== null)).toBe(true));
     expect(controller.recommendList).toHaveLength(30);
     void controller.refreshMyRightsCard({ isRefresh: true });
     await controller.onLoad(refresh);

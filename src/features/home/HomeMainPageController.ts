@@ -277,17 +277,21 @@ export class HomeMainPageController extends Controller {
       this.recommendPage = page;
       if (page.list.length > 0) {
         this.recommendList = [...this.recommendList, ...page.list];
-        void this.#fillCounts(seq);
+        void this.#fillCounts(seq, page.list);
       }
     }
     this.update();
   }
 
-  /** Fills the feed's in-cart counts unless a newer feed load has replaced the list meanwhile. */
-  async #fillCounts(seq: number): Promise<void> {
-    const list = await this.processingCount(this.recommendList);
+  /**
+   * Fills the in-cart counts of a page's rows (written into the rows themselves), unless a newer
+   * feed load has replaced the list meanwhile. The list is never set back to what it held when
+   * the counts were asked: a page appended meanwhile stays.
+   */
+  async #fillCounts(seq: number, rows: B2cDrugstoreDataList[]): Promise<void> {
+    await this.processingCount(rows);
     if (this.isClosed || seq !== this.#feedSeq) return;
-    this.recommendList = list;
+    this.recommendList = [...this.recommendList];
     this.update();
   }
 
@@ -311,7 +315,7 @@ export class HomeMainPageController extends Controller {
         this.recommendPage = page;
         if (page.list) {
           this.recommendList = [...this.recommendList, ...page.list];
-          void this.#fillCounts(seq);
+          void this.#fillCounts(seq, page.list);
         }
       } else {
         return;
