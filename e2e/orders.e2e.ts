@@ -101,6 +101,16 @@ test('a user pages through the order centre, pays one order, cancels another and
   await expect(detail).toHaveCount(0);
   await expect(centre.getByTestId('order-list-40').getByTestId('order-card').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/orders-back-to-list.png' });
+
+  // A store appointment awaiting pickup: "去药店" lists the phone's map apps.
+  await centre.getByText('待取货', { exact: true }).click();
+  const pickup = centre.getByTestId('order-list-45').getByTestId('order-card').first();
+  await pickup.getByRole('button', { name: '去药店' }).click();
+  const maps = page.getByTestId('map-apps-sheet');
+  await expect(maps.getByText('高德地图')).toBeVisible();
+  await expect(page.getByText('请安装地图导航软件')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/orders-centre-maps.png' });
 });
 
 test('a user saves the tracking number of the parcel sent back, which then stays locked', async ({

@@ -241,7 +241,7 @@ export const ROUTE_TABLE = [
   {
     name: '/cloudShoppingCartPage',
     page: 'CloudShoppingCartPage',
-    args: 'none',
+    args: 'map',
     binding: { name: 'CloudShoppingCartBinding', controllers: ['CloudShoppingCartController'] },
     flags: [true],
   },

@@ -12,6 +12,7 @@ import { FastRoute } from '@/web/navigation/FastRoute';
 import { GUARDED_ROUTES, ROUTE_ROWS, ROUTE_TABLE } from './routeTable';
 import { routes } from './routes';
 import { pageLoaders } from './pages';
+import { pageArgumentsOf } from './routeArguments';
 import { backAtFirst, openAtStart } from './openAtAddress';
 import { eventBus, EventKeys } from '@/core/event';
 import { externalRouteName, withName, type Navigator } from '@/core/navigator';
@@ -192,6 +193,10 @@ describe('route arguments', () => {
     renderShell(shell.nav);
     open(shell.nav, name, args);
     expect(await placeholderText(name)).toHaveTextContent(shown);
+  });
+
+  it('hands the cloud cart the coupon it was opened for', () => {
+    expect(pageArgumentsOf(ROUTE_ROWS.get('/cloudShoppingCartPage')!, { couponId: 88 }).page).toEqual({ couponId: 88 });
   });
 
   it('opens the web page without an address on a clear message', async () => {

@@ -269,3 +269,15 @@ export class Navigator<Name extends string = RouteName> {
     for (const l of [...this.#listeners]) l();
   }
 }
+
+/**
+ * Closes the route that put this controller, wherever it stands: an answer that arrives while
+ * another page is on top (an address list that announced a new address) must not close that
+ * page instead. Without a known route the top one is popped.
+ */
+export function closeOwnRoute(nav: Navigator, instance: object, result?: unknown): void {
+  const owner = nav.container.ownerOf(instance);
+  const route = owner === null ? null : nav.routeById(owner);
+  if (route && route.isActive && !route.isCurrent) nav.removeRoute(route, result);
+  else nav.pop(result);
+}

@@ -8,6 +8,7 @@ export {
 } from './Route';
 export {
   Navigator,
+  closeOwnRoute,
   noRouteText,
   type NavigatorObserver,
   type NavigatorOptions,

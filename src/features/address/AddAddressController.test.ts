@@ -67,13 +67,14 @@ describe('saving', () => {
     ['no phone', { phone: ' ' }, '请输入手机号'],
     ['a ten-digit phone', { phone: '1380013800' }, '请输入正确的手机号'],
     ['no region', { region: false }, '请选择收货地址'],
+    ['a province alone', { region: { province: 110000, provinceName: '北京市' } }, '请选择收货地址'],
     ['no detail', { detail: '' }, '请输入详细地址和门牌号码'],
-    ['a detail outside the rule', { detail: '工体#8' }, null],
+    ['a detail outside the rule', { detail: '工体#8' }, '仅支持输入汉字、整数、英文、符号 - · + , / () []'],
   ])('stops at %s', async (_, change: Record<string, unknown>, toast) => {
     const { ctrl, deps } = open({ isFromO2O: false });
     ctrl.setConsignee((change.consignee as string) ?? '王芳');
     ctrl.setPhone((change.phone as string) ?? '13700137005');
-    if (change.region !== false) Object.assign(ctrl.inputAddress, region);
+    if (change.region !== false) Object.assign(ctrl.inputAddress, change.region ?? region);
     ctrl.inputAddress.address = (change.detail as string) ?? '3号楼';
     await ctrl.saveAndBack();
     expect(toasts()).toEqual(toast ? [toast] : []);
@@ -225,6 +226,22 @@ describe('saving', () => {
     const map = vi.mocked(send).mock.calls[0][0];
     expect(Object.keys(map)).toEqual(keys);
     expect(map).toMatchObject({ district: 0, city: 330100, addressMethod: 1 });
+  });
+
+  it('O2O: an edited address whose stored detail breaks the rule shows the rule and is not sent until mended', async () => {
+    const { ctrl, deps } = open({
+      isFromO2O: true,
+      ...stored,
+      address: '东华门大街#6号',
+      selectNearyAddress: '故宫博物院',
+    });
+    expect(ctrl.detailFormatInvalid).toBe(true);
+    await ctrl.saveAndBack();
+    expect(toasts()).toEqual(['仅支持输入汉字、整数、英文、符号 - · + , / () []']);
+    expect(deps.api.updateAddress).not.toHaveBeenCalled();
+    ctrl.setDetail('东华门大街6号');
+    await ctrl.saveAndBack();
+    expect(vi.mocked(deps.api.updateAddress).mock.calls[0][0]).toMatchObject({ address: '东华门大街6号' });
   });
 
   it("the histories fill the two fields' entries; a consignee entry fills both fields", async () => {

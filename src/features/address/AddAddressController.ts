@@ -21,6 +21,9 @@ export interface AddAddressDeps {
   track(btnName: string): void;
 }
 
+/** The input rule of a detail, under the field and when a save stops for it. */
+export const ADDRESS_RULE_TEXT = '仅支持输入汉字、整数、英文、符号 - · + , / () []';
+
 const present = (v: number | null): v is number => v !== null && v !== 0;
 /** The phone as the list shows it: the middle four digits hidden. */
 const maskPhone = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone);
@@ -185,10 +188,12 @@ export class AddAddressController extends Controller {
     if (this.phone.length < 11) return fail('请输入正确的手机号');
     if (this.isFromO2O) {
       if (this.positionText.trim() === '') return fail('请选择收货地址');
+      if (!TextUtils.isFormatAddress(this.detailText)) return fail(ADDRESS_RULE_TEXT);
     } else {
       const r = this.record;
-      if (!r.provinceName && !r.cityName && !r.districtName) return fail('请选择收货地址');
-      if (r.address && !TextUtils.isFormatAddress(r.address)) return;
+      // a province alone (or a city alone) is not an address the service can deliver to
+      if (!r.provinceName || !r.cityName || !r.districtName) return fail('请选择收货地址');
+      if (r.address && !TextUtils.isFormatAddress(r.address)) return fail(ADDRESS_RULE_TEXT);
       if (this.addressType === AddressType.input) {
         if (!r.address) return fail('请输入详细地址和门牌号码');
         if (r.pickedPositionTitle && r.pickedPositionTitle !== r.address) {

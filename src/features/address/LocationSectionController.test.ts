@@ -41,6 +41,20 @@ function open(
   return { ctrl, deps };
 }
 
+describe('an opened address', () => {
+  it.each([
+    ['a stored detail that breaks the rule', '东华门大街#6号', false],
+    ['a sound detail', '东华门大街6号', true],
+  ])('checks %s at once', (_, address, valid) => {
+    const { ctrl } = open({
+      input: DeliveryAddress.fromJson({ address }),
+      location: DeliveryAddress.fromJson({ address }),
+      isEdit: true,
+    });
+    expect([ctrl.inputDetailValid, ctrl.locationDetailValid]).toEqual([valid, valid]);
+  });
+});
+
 describe('region picks', () => {
   it.each([
     ['three regions', BEIJING, '北京市北京市朝阳区', { street: null, streetName: null }, true],

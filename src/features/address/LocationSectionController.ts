@@ -68,6 +68,9 @@ export class LocationSectionController extends Controller {
     if (this.location.selectNearyAddress) this.poiName = this.location.selectNearyAddress;
     this.locationRegionText = regionLine(this.location);
     this.locationDetailText = this.location.address ?? '';
+    // A stored detail that breaks the input rule shows the rule at once, so the save can say why it stops.
+    this.inputDetailValid = TextUtils.isFormatAddress(this.inputDetailText);
+    this.locationDetailValid = TextUtils.isFormatAddress(this.locationDetailText);
     this.currentType = init.initialType;
     this.shownTab = init.initialType.value;
   }

@@ -128,6 +128,38 @@ describe('ChannelShoppingCartController merge', () => {
     expect(QzLocalStoreManager.getInstance().getData('deliveryaddressId', 0)).toBe(15);
   });
 
+  it('leaves out only a merged row that does not read, and the rest of its store shows', async () => {
+    await seed('', [
+      [302, 2],
+      [315, 1],
+    ]);
+    const field = 'result.shoppingCartStr.0.rightMedicinesList.0.rightMedicinesDetailList.1.activityLabel';
+    await standIn.admin('POST', '/faults', { path: MERGE, fault: 'wrongType', field, value: '满减', times: 1 });
+    const cart = await openCart();
+    expect(cart.group!.rows().map((r) => r.medicineId)).toEqual([302]);
+    expect(cart.isShowEmpty).toBe(false);
+    const discount = await lastBody('/miniapp/marketing/order/v1/sku/discount');
+    expect(discount.drugLists).toEqual([{ productId: 302, sourcePrice: 1980, drugNum: 2 }]);
+  });
+
+  it('never prices a row without a price: it cannot be ticked or checked out', async () => {
+    await seed('', [
+      [302, 2],
+      [315, 1],
+    ]);
+    const field = 'result.shoppingCartStr.0.rightMedicinesList.0.rightMedicinesDetailList.0.customPrice';
+    await standIn.admin('POST', '/faults', { path: MERGE, fault: 'wrongType', field, value: null, times: 1 });
+    const cart = await openCart();
+    const [unpriced] = cart.group!.rows();
+    expect([unpriced.medicineId, unpriced.customPrice]).toEqual([302, null]);
+    const discount = await lastBody('/miniapp/marketing/order/v1/sku/discount');
+    expect(discount.drugLists).toEqual([expect.objectContaining({ productId: 315 })]);
+    expect(JSON.stringify(discount)).not.toContain('-100');
+    cart.toggleSelectAll();
+    cart.toggleSelectAll();
+    expect(unpriced.selected).not.toBe(true);
+  });
+
   it('select-all clears every group and row, stored so that the next merge shows them unticked', async () => {
     await seed('', [[305, 1]], ['RX20250101001', 'RX20241201009']);
     const cart = await openCart();

@@ -41,13 +41,16 @@ const THEME = '#00B955';
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const intOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null);
 
-/** A row that cannot be ticked or checked out: store closed (or unknown), no longer valid, or sold out. */
-export const isUnavailable = (row: B2cShoppingCartListMedicinesList) =>
-  row.drugstoreStatus !== 0 || row.failure === true || row.medicinesDrugstoreStock === 0;
+/** A row without a price cannot be priced, ticked or checked out; its row says so. */
+export const hasNoPrice = (row: { customPrice: number | null }) => row.customPrice === null;
 
-/** Rows of prescription groups count by validity and stock only. */
+/** A row that cannot be ticked or checked out: store closed (or unknown), no longer valid, sold out or unpriced. */
+export const isUnavailable = (row: B2cShoppingCartListMedicinesList) =>
+  row.drugstoreStatus !== 0 || row.failure === true || row.medicinesDrugstoreStock === 0 || hasNoPrice(row);
+
+/** Rows of prescription groups count by validity, stock and price only. */
 const rxRowCounts = (row: B2cShoppingCartListMedicinesList) =>
-  row.failure !== true && row.medicinesDrugstoreStock !== 0;
+  row.failure !== true && row.medicinesDrugstoreStock !== 0 && !hasNoPrice(row);
 
 /** Set while the user is asked about unexchanged rights. */
 const UNEXCHANGED_RIGHTS_CHANNEL = '130';
@@ -417,8 +420,10 @@ export class ChannelShoppingCartController extends Controller {
   }
 
   private entryOf(row: B2cShoppingCartListMedicinesList, isPreferential: boolean, ordinary: boolean): JsonMap {
-    const entry: JsonMap = { productId: row.medicineId, sourcePrice: fenOf(row.customPrice), drugNum: row.count };
-    if (ordinary && this.storeType === 2) entry.o2oPrice = fenOf(row.rightDiscountPrice ?? row.customPrice);
+    // only priced rows get here (`isUnavailable`, `rxRowCounts`)
+    const price = row.customPrice ?? 0;
+    const entry: JsonMap = { productId: row.medicineId, sourcePrice: fenOf(price), drugNum: row.count };
+    if (ordinary && this.storeType === 2) entry.o2oPrice = fenOf(row.rightDiscountPrice ?? price);
     if (isPreferential) entry.standardId = row.standardId;
     return entry;
   }

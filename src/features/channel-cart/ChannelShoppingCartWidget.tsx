@@ -16,8 +16,10 @@ export interface ChannelShoppingCartWidgetProps {
 }
 
 /** Yuan of a price in red: the whole part larger, then "." and two decimals. */
+/** A row's price; a row without one says so (it is never checked out). */
 function RowPrice({ yuan }: { yuan: number | null }) {
-  const [whole, fraction] = yuanText(fenOf(yuan ?? 0)).split('.');
+  if (yuan === null) return <span className={css.rowPrice}>暂无价格</span>;
+  const [whole, fraction] = yuanText(fenOf(yuan)).split('.');
   return (
     <span className={css.rowPrice}>
       ￥<span className={css.rowWhole}>{whole}</span>.{fraction}
@@ -85,7 +87,7 @@ export function ChannelShoppingCartWidget({ arguments: args, onChange }: Channel
               {ctrl.rows.map((row, i) => (
                 <div key={`${String(row.medicineId)}-${i}`} className={css.sheetRow} data-testid="cart-bar-row">
                   <span className={css.rowName}>{row.productShowName ?? ''}</span>
-                  <RowPrice yuan={row.rightDiscountPrice ?? row.customPrice} />
+                  <RowPrice yuan={row.customPrice === null ? null : (row.rightDiscountPrice ?? row.customPrice)} />
                   <span className={css.stepper}>
                     <button type="button" aria-label="减少" onClick={() => void ctrl.removeMedicineFromCar(row)}>
                       −

@@ -76,6 +76,23 @@ describe('ChannelShoppingCartWidgetController', () => {
     });
   });
 
+  it.each([
+    ['a row that does not read is left out alone', 'activityLabel', '满减', [302], 2],
+    ['a row without a price is shown but never priced', 'customPrice', null, [315, 302], 2],
+  ])('%s', async (_name, key, value, shown, pieces) => {
+    await seed('2001', [
+      [302, 2],
+      [315, 1],
+    ]);
+    const field = `result.shoppingCartStr.0.medicinesList.1.${key}`;
+    await standIn.admin('POST', '/faults', { path: MERGE, fault: 'wrongType', field, value, times: 1 });
+    const b = await openBar('2001');
+    expect(b.rows.map((r) => r.medicineId).sort()).toEqual([...shown].sort());
+    expect(b.pieceCount).toBe(pieces);
+    const discount = (await requestsTo(standIn, '/miniapp/marketing/order/v1/sku/discount')).at(-1)!.body;
+    expect(discount).toMatchObject({ drugLists: [{ productId: 302, sourcePrice: 1980, drugNum: 2 }] });
+  });
+
   it("steps the right's own local cart when no store is named, and drops a row at 0", async () => {
     await seed('', [
       [302, 1],

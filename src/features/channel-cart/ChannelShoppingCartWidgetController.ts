@@ -139,8 +139,10 @@ export class ChannelShoppingCartWidgetController extends Controller {
       return;
     }
     const run = ++this.run;
-    this.pieceCount = this.rows.reduce((sum, r) => sum + (r.count ?? -1), 0);
-    const drugLists = this.rows.map((r) => ({
+    // a row without a price is not checked out, as on the cart page
+    const priced = pricedRows(this.rows);
+    this.pieceCount = priced.reduce((sum, r) => sum + (r.count ?? -1), 0);
+    const drugLists = priced.map((r) => ({
       productId: r.medicineId,
       sourcePrice: fenOf(r.customPrice),
       drugNum: r.count,
@@ -223,7 +225,7 @@ export class ChannelShoppingCartWidgetController extends Controller {
       };
       const stored = this.getShopCarMedicine();
       if (stored.length > 0)
-        body.drugLists = stored.map((r) => ({
+        body.drugLists = pricedRows(stored).map((r) => ({
           productId: r.medicineId,
           standardId: r.standardId,
           sourcePrice: fenOf(r.customPrice),
@@ -271,3 +273,6 @@ export class ChannelShoppingCartWidgetController extends Controller {
     void queue.addTask(() => this.reloadCarMedicine({ notification: false }));
   };
 }
+
+const pricedRows = <R extends { customPrice: number | null }>(rows: R[]) =>
+  rows.filter((r): r is R & { customPrice: number } => r.customPrice !== null);

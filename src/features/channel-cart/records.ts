@@ -1,7 +1,7 @@
 import { defineRecord, f, isJsonMap, lenient as L, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { B2cShoppingCartListMedicinesList, B2cShoppingCartListSkus, RightMedicinesList } from '@/net/records';
-import { nestedList } from '@/net/records/fields';
+import { nestedList, tolerantList } from '@/net/records/fields';
 
 /**
  * The cart as the page holds it after a merge: store groups with their right
@@ -19,8 +19,8 @@ export class ChannelShoppingcarMedicineGroupBean extends defineRecord('ChannelSh
   drugstorePostage: L.num(),
   drugstoreStatus: L.int(),
   hasConditionExpress: L.int(),
-  rightMedicinesList: nestedList(RightMedicinesList),
-  medicinesList: nestedList(B2cShoppingCartListMedicinesList),
+  rightMedicinesList: tolerantList(RightMedicinesList),
+  medicinesList: tolerantList(B2cShoppingCartListMedicinesList),
   o2oFlag: L.int(),
 }) {
   /**

@@ -5,7 +5,7 @@ import { ApiRequest } from '@/net/api/ApiRequest';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { LocationStore } from '@/services/location';
 import { QZLoading } from '@/ui/loading';
-import { QzRefreshController } from '@/ui/refresh';
+import { PageTurns, QzRefreshController } from '@/ui/refresh';
 import { readProducts } from '@/web/channel';
 import { PAGE_SIZE } from './ChannelDrugstoreSearchResultController';
 
@@ -58,7 +58,7 @@ export class ChannelCategoryDetailController extends Controller {
   store: CategoryStore | null = null;
   page = 1;
   isFirstLoad = true;
-  #generation = 0;
+  readonly #turns = new PageTurns();
 
   constructor(
     args: JsonMap,
@@ -82,12 +82,11 @@ export class ChannelCategoryDetailController extends Controller {
   }
 
   async getSearchDataList(isRefresh: boolean): Promise<void> {
+    // No next page before the first, during a refresh or while one is on its way (that answer ends the footer's load).
+    const ticket = isRefresh ? this.#turns.refresh() : this.#turns.next();
+    if (!ticket) return;
     void QZLoading.showLoading();
-    if (isRefresh) {
-      this.#generation++;
-      this.page = 1;
-    } else this.page++;
-    const generation = this.#generation;
+    this.page = ticket.page;
     const answer =
       this.searchScope === 'drugstore'
         ? await new ApiRequest().channelQueryProductListByDrugstoreIdAndKeyWord({
@@ -100,10 +99,11 @@ export class ChannelCategoryDetailController extends Controller {
             channelCode: this.channelCode,
           })
         : null;
-    if (this.isClosed || generation !== this.#generation) {
+    if (this.isClosed || !this.#turns.isCurrent(ticket)) {
       void QZLoading.dismiss();
       return;
     }
+    if (isRefresh || (answer && Object.keys(answer).length > 0)) this.#turns.take(ticket);
     if (isRefresh) {
       this.products = [];
       this.refresh.resetFooter();
@@ -121,7 +121,8 @@ export class ChannelCategoryDetailController extends Controller {
       }
     } else if (!isRefresh) {
       // a failed load-more ends the footer's loading
-      this.page--;
+      this.#turns.fail(ticket);
+      this.page = this.#turns.page;
       this.refresh.finishLoad({ success: false });
     }
     void QZLoading.dismiss();

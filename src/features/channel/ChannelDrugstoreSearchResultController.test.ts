@@ -102,6 +102,21 @@ describe('ChannelDrugstoreSearchResultController requests', () => {
   });
 });
 
+describe('the order of pages', () => {
+  it('asks page 1 first, no next page during a refresh, and one next page for two loads at once', async () => {
+    const c = make({ searchText: '感冒' });
+    await c.loadMore();
+    const refreshed = c.getSearchDataList(true, true);
+    await c.loadMore();
+    await refreshed;
+    await Promise.all([c.loadMore(), c.loadMore()]);
+    const sent = await bodies('/api/product/channel/retrieval/productList');
+    expect(sent.map((b) => b.pageNum)).toEqual([1, 2]);
+    const names = c.products.map((p) => `${p.productShowName}-${String(p.medicineId)}`);
+    expect(new Set(names).size).toBe(20);
+  });
+});
+
 describe('an answer that cannot be read', () => {
   it('says so and ends the first load on the empty list, the overlay gone', async () => {
     await standIn.admin('POST', '/faults', {

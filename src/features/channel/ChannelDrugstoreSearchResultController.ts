@@ -7,7 +7,7 @@ import { LoadFailed } from '@/net/http/answer';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import type { TipsModel } from '@/net/records/TipsModel';
 import { QZLoading } from '@/ui/loading';
-import { QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { PageTurns, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { readProducts } from '@/web/channel';
 import { countdownSecondsTo, countdownSuffix, couponHintText } from './couponHint';
@@ -62,9 +62,10 @@ export type ResultArguments = ReturnType<typeof readResultArguments>;
  * offset page × 10), pre-add and exchange pages by the last answer's
  * `endRow`, with the service's data version kept over a refresh.
  *
- * Invariant: every refresh starts a new generation; an answer of an older
- * generation (a page made stale by the refresh) is dropped whole, so rows are
- * never doubled or reordered. A failed load-more still ends the footer's load.
+ * Invariant: page 1 comes first and one next page at a time; an answer for a
+ * page the list no longer expects (made stale by a refresh) is dropped whole,
+ * so rows are never doubled or reordered. A failed load-more still ends the
+ * footer's load.
  */
 export class ChannelDrugstoreSearchResultController extends Controller {
   readonly args: ResultArguments;
@@ -85,6 +86,7 @@ export class ChannelDrugstoreSearchResultController extends Controller {
   isCountdown = false;
   #countdown: ReturnType<typeof setInterval> | null = null;
   #generation = 0;
+  readonly #turns = new PageTurns();
   #onBindStatus = () => {
     this.isAddRightPatient = false;
   };
@@ -161,21 +163,22 @@ export class ChannelDrugstoreSearchResultController extends Controller {
   }
 
   async getSearchDataList(showLoading: boolean, isRefresh: boolean): Promise<void> {
+    // No next page before the first, during a refresh or while one is on its way (that answer ends the footer's load).
+    const ticket = isRefresh ? this.#turns.refresh() : this.#turns.next();
+    if (!ticket) return;
     if (showLoading) void QZLoading.showLoading();
     if (isRefresh) {
       this.#generation++;
-      this.page = 0;
       this.offset = 0;
-    } else {
-      this.page++;
     }
-    const generation = this.#generation;
+    this.page = ticket.page - 1;
     const got = await this.#request();
-    if (this.isClosed || generation !== this.#generation) {
+    if (this.isClosed || !this.#turns.isCurrent(ticket)) {
       if (showLoading) void QZLoading.dismiss();
       return;
     }
     if (got instanceof LoadFailed) {
+      this.#turns.fail(ticket);
       this.#failed(got, isRefresh);
       if (showLoading) void QZLoading.dismiss();
       return;
@@ -192,6 +195,7 @@ export class ChannelDrugstoreSearchResultController extends Controller {
       this.refresh.finishRefresh();
     }
     const read = Object.keys(answer).length > 0 ? readProducts(answer.list, this.products.length) : null;
+    if (isRefresh || read) this.#turns.take(ticket);
     if (read) {
       this.hasNextPage = answer.hasNextPage !== false;
       this.refresh.finishLoad({ noMore: !this.hasNextPage });
@@ -202,7 +206,8 @@ export class ChannelDrugstoreSearchResultController extends Controller {
       }
     } else if (!isRefresh) {
       // a failed load-more ends the footer's loading; the next pull may try again
-      this.page--;
+      this.#turns.fail(ticket);
+      this.page = this.#turns.page - 1;
       this.refresh.finishLoad({ success: false });
     }
     if (showLoading) void QZLoading.dismiss();
@@ -220,7 +225,7 @@ export class ChannelDrugstoreSearchResultController extends Controller {
       this.refresh.finishRefresh();
       if (this.products.length === 0) this.loadError = failure.message;
     } else {
-      this.page--;
+      this.page = this.#turns.page - 1;
     }
     this.refresh.finishLoad({ success: false });
     this.isFirstLoad = false;

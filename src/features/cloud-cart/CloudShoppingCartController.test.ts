@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
-import { SharedSerives } from '@/core/session';
+import { OptimalCard, SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -200,6 +200,40 @@ describe('CloudShoppingCartController, checkout', () => {
         couponId: 88,
       });
     } finally {
+      route.mockRestore();
+    }
+  });
+
+  it('in the welfare tab asks for the list, totals and verification with the welfare card, which does not merge', async () => {
+    const route = vi.spyOn(CloudShoppingCartManager, 'routeConfirmOrder').mockResolvedValue();
+    SharedSerives.employeeWelfareCard = OptimalCard.fromJson({
+      channelCode: 'EW2024',
+      parentUserRightId: 70001,
+      qzChannelId: 9,
+      merge: 0,
+    });
+    SharedSerives.isEmployeeWelfareTabRX.value = true;
+    try {
+      const c = new CloudShoppingCartController(null, () => nav);
+      c.onInit();
+      await c.fetchData();
+      await until(() => c.cartListModel !== null);
+      await c.cartVerification();
+      const asked = [
+        ...(await bodies('/api/order/cart/cartList')),
+        ...(await bodies('/miniapp/marketing/order/v2/sku/discountNew')),
+        ...(await bodies('/api/order/cart/verification')),
+      ];
+      expect(asked).toHaveLength(3);
+      for (const body of asked) expect(body).toMatchObject({ channelCode: 'EW2024', userRightId: 70001 });
+      expect(c.checkoutMap()).toMatchObject({
+        channelCode: 'EW2024',
+        rightId: 70001,
+        platformChannel: 9,
+        merge: false,
+      });
+    } finally {
+      SharedSerives.isEmployeeWelfareTabRX.value = false;
       route.mockRestore();
     }
   });

@@ -116,7 +116,9 @@ export class CloudShoppingCartController extends Controller {
   }
 
   async fetchData(): Promise<void> {
-    const cardMap = SharedSerives.optimalCards;
+    // The tab's current card (the welfare card in the welfare tab): the list, totals,
+    // verification and checkout all follow it.
+    const cardMap = SharedSerives.currentCard.toJson();
     if (typeof cardMap.channelCode !== 'string') {
       // no card, no cart to ask for: the cart is empty
       this.cartListModel ??= new CloudCartListModel();
@@ -136,6 +138,8 @@ export class CloudShoppingCartController extends Controller {
     if (isShowLoading) void QZLoading.showLoading();
     try {
       const { cart, loaded, failure } = await cloudCartApi.getShoppingCartList(
+        this.channelCode,
+        numOf(this.rightId),
         this.addressId === 0 ? null : String(this.addressId),
       );
       if (this.isClosed) return;
@@ -451,8 +455,8 @@ export class CloudShoppingCartController extends Controller {
       platformChannel: numOf(this.platformChannel),
       isMerge: this.isMerge,
     };
-    // The confirmation reads the card's merge setting under "merge" only.
-    if (this.merge === 1) map.merge = true;
+    // The confirmation reads the card's merge setting under "merge" only, and merges without it.
+    if (this.merge !== null) map.merge = this.merge === 1;
     map.healthSquareTaskIdList = this.tidyUpAllTaskExt();
     map.orderFromSource = 1;
     const recommends = this.recommendOrderNos();

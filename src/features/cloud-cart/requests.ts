@@ -50,10 +50,10 @@ const logged =
  * service's `msg` and answers the empty record of its kind.
  */
 export const cloudCartApi = {
-  getShoppingCartList(addressId: string | null): Promise<CartListAnswer> {
+  getShoppingCartList(channelCode: string, userRightId: number, addressId: string | null): Promise<CartListAnswer> {
     const data = {
-      channelCode: card().channelCode,
-      userRightId: card().parentUserRightId,
+      channelCode,
+      userRightId,
       addressId,
       randomStr: Date.now(),
     };

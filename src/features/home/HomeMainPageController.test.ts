@@ -113,6 +113,24 @@ describe('the feed', () => {
     expect(controller.pageNum).toBe(2);
   });
 
+  it('asks each next page once, however many loads start together, and none while the first page is on its way', async () => {
+    await loginThroughStandIn(standIn);
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await vi.waitFor(() => expect(controller.recommendList).toHaveLength(20));
+    const refresh = controller.refreshController;
+    await Promise.all([controller.onLoad(refresh), controller.onLoad(refresh)]);
+    const pages = async () => (await requestsTo(standIn, FEED)).map((r) => (r.body as { pageNum: number }).pageNum);
+    expect(await pages()).toEqual([1, 2]);
+    // the stand-in's feed holds 30 goods, also once the in-cart counts of each page have come
+    await vi.waitFor(() => expect(controller.recommendList.every((p) => p.count !== null)).toBe(true));
+    expect(controller.recommendList).toHaveLength(30);
+    void controller.refreshMyRightsCard({ isRefresh: true });
+    await controller.onLoad(refresh);
+    await vi.waitFor(() => expect(controller.recommendList).toHaveLength(20));
+    expect(await pages()).toEqual([1, 2, 1]);
+  });
+
   it('fails the load without a first page', async () => {
     controller = new HomeMainPageController();
     const refresh = new QzRefreshController();

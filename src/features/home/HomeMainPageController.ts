@@ -7,7 +7,7 @@ import { SPUtilManager } from '@/core/store';
 import { ApiRequest, HttpCacheManager } from '@/net';
 import type { B2cDrugstoreDataList, HomeRecEntity } from '@/net/records';
 import { Global } from '@/services/global';
-import { QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { PageTurns, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { QZLoading } from '@/ui/loading';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { HomeData } from './HomeData';
@@ -98,6 +98,7 @@ export class HomeMainPageController extends Controller {
   #currentOffset = { x: 0, y: 0 };
   #loadSeq = 0;
   #feedSeq = 0;
+  readonly #feedTurns = new PageTurns();
   readonly api: HomeMainPageApi;
 
   constructor(api: HomeMainPageApi = defaultApi()) {
@@ -253,29 +254,44 @@ export class HomeMainPageController extends Controller {
     this.update();
   }
 
-  homeRecommended(): Promise<HomeRecEntity | null> {
-    return this.api.home.homeRecommend(this.channelCode, this.pageNum, this.rightId);
+  homeRecommended(pageNum = this.pageNum): Promise<HomeRecEntity | null> {
+    return this.api.home.homeRecommend(this.channelCode, pageNum, this.rightId);
   }
 
   async #loadRecommendList(): Promise<void> {
     const seq = ++this.#feedSeq;
-    const page = await this.homeRecommended();
+    const ticket = this.#feedTurns.refresh();
+    this.pageNum = 1;
+    const page = await this.homeRecommended(1);
     if (this.isClosed || seq !== this.#feedSeq) return;
+    if (!page) {
+      // the emptied feed has no page to go on from until the next refresh
+      this.#feedTurns.fail(ticket);
+      this.recommendPage = null;
+      this.refreshController.finishLoad({ success: false });
+    } else if (this.#feedTurns.take(ticket)) {
+      // the feed's footer loads from here on
+      this.refreshController.finishLoad({ noMore: page.hasNextPage !== true });
+    }
     if (page?.list) {
       this.recommendPage = page;
       if (page.list.length > 0) {
         this.recommendList = [...this.recommendList, ...page.list];
-        void this.#fillCounts(seq);
+        void this.#fillCounts(seq, page.list);
       }
     }
     this.update();
   }
 
-  /** Fills the feed's in-cart counts unless a newer feed load has replaced the list meanwhile. */
-  async #fillCounts(seq: number): Promise<void> {
-    const list = await this.processingCount(this.recommendList);
+  /**
+   * Fills the in-cart counts of a page's rows (written into the rows themselves), unless a newer
+   * feed load has replaced the list meanwhile. The list is never set back to what it held when
+   * the counts were asked: a page appended meanwhile stays.
+   */
+  async #fillCounts(seq: number, rows: B2cDrugstoreDataList[]): Promise<void> {
+    await this.processingCount(rows);
     if (this.isClosed || seq !== this.#feedSeq) return;
-    this.recommendList = list;
+    this.recommendList = [...this.recommendList];
     this.update();
   }
 
@@ -286,15 +302,23 @@ export class HomeMainPageController extends Controller {
     }
     const seq = this.#feedSeq;
     if (this.recommendPage.hasNextPage === true) {
-      this.pageNum++;
-      const page = await this.homeRecommended();
+      // During the first page or another load: that answer ends the footer's load.
+      const ticket = this.#feedTurns.next();
+      if (!ticket) return;
+      this.pageNum = ticket.page;
+      const page = await this.homeRecommended(ticket.page);
       if (this.isClosed || seq !== this.#feedSeq) return;
-      if (page) {
+      if (!page) {
+        this.#feedTurns.fail(ticket);
+        this.pageNum = this.#feedTurns.page;
+      } else if (this.#feedTurns.take(ticket)) {
         this.recommendPage = page;
         if (page.list) {
           this.recommendList = [...this.recommendList, ...page.list];
-          void this.#fillCounts(seq);
+          void this.#fillCounts(seq, page.list);
         }
+      } else {
+        return;
       }
     }
     refresh.finishLoad({ noMore: this.recommendPage.hasNextPage !== true });

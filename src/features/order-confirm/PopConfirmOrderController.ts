@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { rootNavigator, RouteNames, withName, type Navigator } from '@/core/navigator';
+import { closeOwnRoute, rootNavigator, RouteNames, withName, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { container, Controller } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
@@ -27,7 +27,7 @@ import {
 import { jgTracker } from '@/services/analytics';
 import { BuglyUtil } from '@/services/global';
 import { MonitorUtil } from '@/services/monitor';
-import { KEYBOARD_REFUSED_TEXT, PayManager } from '@/services/pay';
+import { PayManager } from '@/services/pay';
 import { ChannelRightGetController, GetXControllerManager } from '@/ui/base';
 import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
@@ -73,7 +73,6 @@ const MASK = '***';
 export const NO_ORDER_TOAST = '订单提交失败，请稍后重试';
 /** The address handed to the page is not one of the user's: the page asks for another. */
 export const ADDRESS_GONE_TOAST = '收货地址已失效，请重新选择收货地址';
-const PAY_FAILED_TOAST = '支付失败，请稍后重试';
 
 let instances = 0;
 
@@ -214,17 +213,9 @@ export class PopConfirmOrderController extends Controller {
     this.#payResultTimer = null;
   }
 
-  /**
-   * Closes the confirmation page itself: an answer that arrives while another page is on top
-   * (the address list that announced a new address) must not close that page instead.
-   */
+  /** Closes the confirmation page itself, also while another page is on top of it. */
   private closePage(result?: unknown): void {
-    if (this.isClosed) return;
-    const nav = this.nav();
-    const owner = nav.container.ownerOf(this);
-    const route = owner === null ? null : nav.routeById(owner);
-    if (route && route.isActive && !route.isCurrent) nav.removeRoute(route, result);
-    else nav.pop(result);
+    if (!this.isClosed) closeOwnRoute(this.nav(), this, result);
   }
 
   /** Reads the route's map; a key of another kind than it should carry is left unread. */
@@ -919,15 +910,11 @@ export class PopConfirmOrderController extends Controller {
 
   /** True when the order is paid (or has nothing to pay); a payment that cannot start counts as not paid. */
   async checkPayAction(orderNo: string, payAmountDesc: string): Promise<boolean> {
-    try {
-      return this.isEmployeeWelfare
-        ? await PayManager.checkPaymentResult(orderNo, { payAmountDesc })
-        : await PayManager.payOrderInfo(orderNo);
-    } catch (error) {
-      // the password sheet says in Chinese why it cannot open; anything else gets the plain failure
-      showToast(error instanceof Error && error.message === KEYBOARD_REFUSED_TEXT ? error.message : PAY_FAILED_TOAST);
-      return false;
-    }
+    return PayManager.settle(() =>
+      this.isEmployeeWelfare
+        ? PayManager.checkPaymentResult(orderNo, { payAmountDesc })
+        : PayManager.payOrderInfo(orderNo),
+    );
   }
 
   /** Paid: the result page above this one; not paid: the order list in place of every page above the root. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { OrderAllListController, type OrderAllListDeps } from './OrderAllListController';
+import { heldPages, orders, rowsOfPage } from '@/test/heldPages';
 import { OrderDetailBean, OrderListBean } from './records';
 
 const page = (nos: string[], hasNextPage?: boolean) =>
@@ -128,5 +129,65 @@ describe('OrderAllListController', () => {
     ctrl.onClose();
     eventBus.emit(EventKeys.refundApply);
     expect(deps.api.getOrderList).toHaveBeenCalledTimes(2);
+  });
+
+  describe('under any order of answers', () => {
+    /** 25 orders, 10 a page, each answer held until the test lets it go. */
+    function held() {
+      const { deps, ctrl } = setup();
+      closeAll.push(() => ctrl.onClose());
+      const server = heldPages((n) => page(rowsOfPage(n, 10, 25).map(String), n * 10 < 25));
+      deps.api.getOrderList.mockImplementation((n) => server.ask(n));
+      return { ctrl, server };
+    }
+    /** Loads to the end, one page at a time: every order once, in order. */
+    async function toTheEnd(ctrl: OrderAllListController, server: ReturnType<typeof held>['server']) {
+      for (let i = 0; i < 5 && !ctrl.refresh.loadState.noMore; i++) {
+        await ctrl.loadMore();
+        await server.release();
+      }
+      expect(nos(ctrl)).toEqual(rowsOfPage(1, 25, 25).map(String));
+    }
+
+    it('asks page 1 first: a footer load before it asks nothing', async () => {
+      const { ctrl, server } = held();
+      await ctrl.loadMore();
+      const first = ctrl.refreshData();
+      await ctrl.loadMore();
+      await server.release();
+      await first;
+      expect(server.asked).toEqual([1]);
+      expect(nos(ctrl)).toHaveLength(10);
+      await toTheEnd(ctrl, server);
+    });
+
+    it.each(orders(2).map((o) => [o]))(
+      'a refresh over a load-more under way, answered in the order %j',
+      async (order) => {
+        const { ctrl, server } = held();
+        const first = ctrl.refreshData();
+        await server.release();
+        await first;
+        await ctrl.loadMore();
+        void ctrl.refreshData();
+        // the footer of the emptied list, during the refresh
+        await ctrl.loadMore();
+        expect(server.asked).toEqual([1, 2, 1]);
+        await server.release(order);
+        expect(nos(ctrl)).toEqual(rowsOfPage(1, 10, 25).map(String));
+        await toTheEnd(ctrl, server);
+      },
+    );
+
+    it('two load-mores at once ask the next page once', async () => {
+      const { ctrl, server } = held();
+      const first = ctrl.refreshData();
+      await server.release();
+      await first;
+      await Promise.all([ctrl.loadMore(), ctrl.loadMore()]);
+      expect(server.asked).toEqual([1, 2]);
+      await server.release();
+      await toTheEnd(ctrl, server);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { Controller } from '@/core/state';
 import { LoadFailed } from '@/net';
-import { QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { PageTurns, QzRefreshController, QzScrollController, type PageTicket } from '@/ui/refresh';
 import { detailChangedOrder } from './cardRules';
 import type { OrderDetailBean } from './records';
 import type { OrderApi } from './requests';
@@ -29,20 +29,20 @@ export const RELOAD_AFTER_ACTION_MS = 500;
 /**
  * One status tab of the order centre: a paged list of 10 a page. A refresh
  * empties the list, then appends page 1; a load-more appends the next page.
- * Invariant: an answer is applied only while no refresh has started since its
- * request (a stale page is dropped, so pages never duplicate or reorder), and
- * not at all once the list is closed; the overlay shown for it always closes.
+ * Invariant: page 1 is asked first and no next page before it has arrived;
+ * an answer is applied only when it is the page the list expects (a stale page
+ * is dropped, so pages never duplicate or reorder), and not at all once the
+ * list is closed; the overlay shown for it always closes.
  */
 export class OrderAllListController extends Controller {
   orders: OrderDetailBean[] = [];
-  pageNum = 1;
   /** Until the first answer the list shows neither orders nor the empty view. */
   loaded = false;
   /** Why the list has no orders to show after a failed load; null after an answer. */
   loadError: string | null = null;
   readonly refresh = new QzRefreshController();
   readonly scroll = new QzScrollController();
-  #generation = 0;
+  readonly #turns = new PageTurns();
   #timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -51,6 +51,11 @@ export class OrderAllListController extends Controller {
     readonly isWelfareOrder: boolean,
   ) {
     super();
+  }
+
+  /** The last page shown. */
+  get pageNum(): number {
+    return this.#turns.page;
   }
 
   get platformTypeSet(): readonly number[] {
@@ -74,8 +79,7 @@ export class OrderAllListController extends Controller {
   }
 
   refreshData({ isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<void> {
-    this.pageNum = 1;
-    return this.#getData(true, isShowLoading);
+    return this.#getData(this.#turns.refresh(), isShowLoading);
   }
 
   refreshDataAndJumpTop(): Promise<void> {
@@ -85,8 +89,9 @@ export class OrderAllListController extends Controller {
 
   /** Starts the next page and returns at once (the footer and the early load both call it). */
   loadMore(): Promise<void> {
-    this.pageNum += 1;
-    void this.#getData(false, false);
+    // Before page 1, during a refresh or while a page is on its way: the answer under way ends the footer's load.
+    const next = this.#turns.next();
+    if (next) void this.#getData(next, false);
     return Promise.resolve();
   }
 
@@ -134,21 +139,23 @@ export class OrderAllListController extends Controller {
     if (!this.isClosed && detailChangedOrder(order, result)) void this.refreshDataAndJumpTop();
   }
 
-  async #getData(refresh: boolean, overlay: boolean): Promise<void> {
-    const generation = refresh ? ++this.#generation : this.#generation;
+  async #getData(ticket: PageTicket, overlay: boolean): Promise<void> {
+    const refresh = ticket.page === 1;
     if (overlay) this.deps.showLoading();
-    const page = await this.deps.api.getOrderList(this.pageNum, [this.status], this.platformTypeSet);
+    const page = await this.deps.api.getOrderList(ticket.page, [this.status], this.platformTypeSet);
     if (overlay) this.deps.hideLoading();
-    if (this.isClosed || generation !== this.#generation) return;
+    if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
     if (page instanceof LoadFailed) {
-      // The orders shown stay (the toast told why); with none, the list says why with a retry.
+      // The orders shown stay (the toast told why) and the footer offers the page again;
+      // with none, the list says why with a retry.
+      this.#turns.fail(ticket);
       if (refresh) this.refresh.finishRefresh();
-      else this.pageNum -= 1;
       this.refresh.finishLoad({ success: false });
       if (this.orders.length === 0) this.loadError = page.message;
       this.update();
       return;
     }
+    if (!this.#turns.take(ticket)) return;
     this.loadError = null;
     if (refresh) {
       this.orders = [];

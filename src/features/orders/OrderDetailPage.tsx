@@ -17,6 +17,7 @@ import { getY } from '@/ui/utils';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { CloudShoppingCartManager } from '@/web/cart';
+import { JumpUtil } from '@/web/jump';
 import {
   ChannelDragButtonWidget,
   ChannelMedicinesRecommendList,
@@ -201,7 +202,8 @@ function Loaded({
     openRefundApply: (orderNo, delivery) => nav.pushNamed(RouteNames.orderRefundApply, { orderNo, delivery }),
     openRefundDetail: (orderNo, delivery) => nav.pushNamed(RouteNames.orderRefundDetail, { orderNo, delivery }),
     openOnlineService: () => void nav.pushNamed(RouteNames.onlineServicePage),
-    callStore: dial,
+    // the store's service phone, else the app's; a guest is sent to the login
+    callStore: (tel) => void new JumpUtil(nav, 1, { serviceType: '8', imType: 2, tel }).jump(),
     closeWith: (result) => nav.pop(result),
   });
   const store = firstStore(o);
@@ -209,6 +211,8 @@ function Loaded({
   const bubbles = payBubbles(o);
   const afterSale = o.afterSaleInfo;
   const express = () => goToLogistics(nav, o.orderNo ?? '', o.trackingNo ?? '', o.packageNum ?? 0);
+  // the after-sale box always opens the one parcel's logistics
+  const afterSaleExpress = () => goToLogistics(nav, o.orderNo ?? '', o.trackingNo ?? '', 1);
   const pay = () => {
     jgTracker.track('btn_click', { btn_name: '去支付', btn_desc: o.orderNo ?? '' });
     void payOrder(
@@ -249,7 +253,7 @@ function Loaded({
       >
         <div className={css.content}>
           {afterSale?.isNeedAddress === 1 && (
-            <AfterSaleTop order={o} hideDeliveryMethod={ctrl.hideDeliveryMethod} onExpress={express} />
+            <AfterSaleTop order={o} hideDeliveryMethod={ctrl.hideDeliveryMethod} onExpress={afterSaleExpress} />
           )}
           {(afterSale === null || afterSale.isNeedAddress === 0) && (
             <StatusHeader

@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
+import { useStandIn } from '@/test/useStandIn';
 import {
   filterExpressInput,
   ReturnShippingController,
   type ReturnShippingDeps,
   type ReturnShippingValues,
 } from './ReturnShippingController';
+import { orderApi } from './requests';
 
 const values: ReturnShippingValues = {
   orderNo: 'QZ1',
@@ -70,5 +73,35 @@ describe('ReturnShippingController', () => {
     const saved = setup({ logisticCode: 'YT123', logisticCompany: '圆通速递' }).ctrl;
     expect([saved.expressNo, saved.canInput, saved.expressName]).toEqual(['YT123', false, '圆通速递']);
     expect(filterExpressInput('a1-B2_')).toBe('a1B2');
+  });
+});
+
+describe('the company lookup on the stand-in', () => {
+  const standIn = useStandIn();
+  beforeEach(async () => {
+    await freshHttp(standIn.url);
+    await loginThroughStandIn(standIn);
+  });
+
+  it.each([
+    ['a list of companies', undefined, ['保存成功'], '顺丰速运'],
+    ['an object', { shipperCode: 'SF' }, ['保存成功'], ''],
+    ['nothing', null, ['请输入正确的快递单号'], ''],
+  ])('with code 0 and %s as its result', async (_name, result, toasts, company) => {
+    if (result !== undefined)
+      await standIn.admin('POST', '/faults', {
+        path: '/api/logistics/queryCompany/SF1234567890',
+        fault: 'wrongType',
+        field: 'result',
+        value: result,
+        times: 1,
+      });
+    const { deps, ctrl } = setup();
+    deps.api.getExpressInfo.mockImplementation((no) => orderApi.getExpressInfo(no));
+    ctrl.setExpressNo('SF1234567890');
+    await ctrl.saveExpressNo();
+    expect(deps.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(deps.api.saveAfterServiceReceiver).toHaveBeenCalledTimes(result === null ? 0 : 1);
+    expect(ctrl.expressName).toBe(company);
   });
 });

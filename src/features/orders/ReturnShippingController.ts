@@ -65,7 +65,8 @@ export class ReturnShippingController extends Controller {
     const couriers = await this.deps.api.getExpressInfo(no);
     if (couriers === undefined || this.isClosed) return;
     if (couriers === null) return this.deps.toast('请输入正确的快递单号');
-    const first: unknown = couriers[0];
+    // a result that is no list (an object) saves the number and leaves the company row as it is
+    const first: unknown = Array.isArray(couriers) ? couriers[0] : undefined;
     if (typeof first === 'object' && first !== null && !Array.isArray(first)) {
       const name = (first as Record<string, unknown>).shipperName;
       this.expressName = typeof name === 'string' ? name : '';

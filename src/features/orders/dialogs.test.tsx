@@ -4,7 +4,7 @@ import { Navigator, rootNavigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { setupUiKit } from '@/ui/kit';
-import { askRisk, showOrderTracking } from './dialogs';
+import { askClosingSoon, askDeleteOrder, askReceive, askRisk, showOrderTracking } from './dialogs';
 import { RiskPopInfoModel } from './records';
 
 let unmount = () => {};
@@ -83,4 +83,25 @@ it('the tracking dialog closes with "ok" by its button and with nothing by a tap
   await screen.findByText('订单跟踪');
   await tapOutside();
   await expect(shown).resolves.toBeNull();
+});
+
+describe('the order questions', () => {
+  it.each([
+    ['the delete question', askDeleteOrder, '确定删除?', '是', false],
+    ['the closing-time question', askClosingSoon, '药店快打烊了，可能无法当天到店取货，确认是否继续支付', '是', false],
+    ['the receipt question', askReceive, '是否确认收货？', '确认', true],
+  ])('%s stays or closes on a tap outside as it should', async (_name, ask, text, yes, closes) => {
+    const { nav, tapOutside, press } = host();
+    let asked: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      asked = ask();
+    });
+    await screen.findByText(text);
+    await tapOutside();
+    expect(nav.routes).toHaveLength(closes ? 1 : 2);
+    if (closes) return expect(asked).resolves.toBe(false);
+    await press(yes);
+    await expect(asked).resolves.toBe(true);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/orderDetail']);
+  });
 });

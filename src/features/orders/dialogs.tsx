@@ -7,12 +7,19 @@ import { OrderRefundRiskDialog } from './views/OrderRefundRiskDialog';
 import css from './dialogs.module.css';
 
 /** The iOS-style question: true on the right action, false on the left one or when it closes otherwise. */
-export function askIOS(message: string, titleText: string, leftText: string, rightText: string): Promise<boolean> {
+export function askIOS(
+  message: string,
+  titleText: string,
+  leftText: string,
+  rightText: string,
+  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+): Promise<boolean> {
   return new Promise((resolve) => {
     void DialogUtil.showGeneraliOSDialog(message, {
       titleText,
       leftText,
       rightText,
+      barrierDismissible,
       onRightPressed: () => resolve(true),
       onLeftPressed: () => resolve(false),
     }).then(() => resolve(false));
@@ -35,8 +42,10 @@ function askQZ(title: string, content: string, cancel: string, confirm: string):
 export const askCancelFromList = async () =>
   (await askQZ('提示', '确定要取消订单吗?', '考虑一下', '残忍取消')) === 'confirm';
 export const askReceive = () => askIOS('是否确认收货？', '提示', '取消', '确认');
-export const askDeleteOrder = () => askIOS('', '确定删除?', '否', '是');
-export const askClosingSoon = () => askIOS('药店快打烊了，可能无法当天到店取货，确认是否继续支付', '提示', '否', '是');
+// only their buttons close these two
+export const askDeleteOrder = () => askIOS('', '确定删除?', '否', '是', { barrierDismissible: false });
+export const askClosingSoon = () =>
+  askIOS('药店快打烊了，可能无法当天到店取货，确认是否继续支付', '提示', '否', '是', { barrierDismissible: false });
 /** The detail's own cancel question: "残忍取消" first, the emphasised "考虑一下" second. */
 export const askCancelFromDetail = async () =>
   (await askQZ('提示', '确认取消订单吗？', '残忍取消', '考虑一下')) === 'cancel';

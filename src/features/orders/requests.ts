@@ -132,12 +132,13 @@ export const orderApi = {
    * The couriers a tracking number may belong to (the number as one encoded path segment): the list,
    * null after a refusal or an empty result, undefined when no answer came (the network said so).
    */
-  async getExpressInfo(trackingNo: string): Promise<unknown[] | null | undefined> {
+  /** The lookup's result (a list of candidate companies, or another value) when code is 0; null otherwise. */
+  async getExpressInfo(trackingNo: string): Promise<unknown> {
     const sent = await httpUtil().get(OrderPaths.courier + encodeURIComponent(trackingNo), { data: {} });
     if (!sent) return undefined;
-    return answerOf(sent, {
+    return answerOf<unknown>(sent, {
       name: 'getExpressInfo',
-      convert: (r) => (Array.isArray(r) ? r : null),
+      convert: (r) => r ?? null,
       failure: () => null,
       toastCode: false,
       toastUnreadable: false,

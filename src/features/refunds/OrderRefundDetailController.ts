@@ -1,5 +1,6 @@
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
+import { QzRefreshController } from '@/ui/refresh';
 import type { OrderRufundDetail, RefundRouteArgs } from './records';
 import type { RefundApi } from './requests';
 
@@ -17,6 +18,7 @@ export interface RefundDetailDeps {
  */
 export class OrderRefundDetailController extends Controller {
   refundDetail: OrderRufundDetail | null = null;
+  readonly refresh = new QzRefreshController();
 
   constructor(
     readonly args: RefundRouteArgs,
@@ -29,9 +31,10 @@ export class OrderRefundDetailController extends Controller {
     void this.load(true);
   }
 
-  /** The pull: a silent load that the refresh header does not wait for. */
+  /** The pull: a silent load that the refresh header does not wait for; the header closes at once. */
   pull(): void {
     void this.load(false);
+    this.refresh.finishRefresh();
   }
 
   applyAgain(): void {

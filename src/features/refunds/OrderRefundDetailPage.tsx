@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { AppSettings } from '@/core/env';
 import type { Route } from '@/core/navigator';
 import { reportUncaught, useController, usePut } from '@/core/state';
@@ -6,7 +5,7 @@ import { launchURL } from '@/core/utils';
 import { ApiService } from '@/net';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
-import { QzRefresh, QzRefreshController } from '@/ui/refresh';
+import { QzRefresh } from '@/ui/refresh';
 import { TitleBar } from '@/ui/title-bar';
 import { OrderRefundDetailController } from './OrderRefundDetailController';
 import { applyTypeText, AUDIT_STATES, refundArgsOf } from './records';
@@ -21,7 +20,6 @@ const dial = (number: string | null | undefined) => launchURL(`tel:${number ?? '
 /** "/orderRefundDetail": a refund application and how far its review has come. */
 export function OrderRefundDetailPage({ route, arguments: args }: { route: Route; arguments?: unknown }) {
   const nav = useNavigator();
-  const [refresh] = useState(() => new QzRefreshController());
   const ctrl = useController(
     usePut(
       OrderRefundDetailController,
@@ -40,7 +38,7 @@ export function OrderRefundDetailPage({ route, arguments: args }: { route: Route
   return (
     <div className={css.page} data-testid="refund-detail-page">
       <TitleBar title="退款详情" />
-      <QzRefresh className={css.scroll} controller={refresh} onRefresh={() => Promise.resolve(ctrl.pull())}>
+      <QzRefresh className={css.scroll} controller={ctrl.refresh} onRefresh={() => Promise.resolve(ctrl.pull())}>
         {d ? (
           <>
             <div className={own.header}>

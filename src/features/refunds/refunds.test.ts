@@ -206,7 +206,11 @@ describe('OrderRefundDetailController', () => {
     c.onInit();
     await vi.waitFor(() => expect(c.refundDetail?.auditStatus).toBe(30));
     await standIn.admin('POST', '/faults', { path: RefundPaths.detail(true), fault: 'code', code: 1, msg: '系统繁忙' });
+    // the pull's header closes at once, before its answer
+    const pulled = c.refresh.beginRefresh();
     c.pull();
+    await pulled;
+    expect(c.refresh.isRefreshing).toBe(false);
     await vi.waitFor(() => expect(toasts()).toEqual(['系统繁忙']));
     expect(c.refundDetail?.auditStatus).toBe(30);
     c.applyAgain();

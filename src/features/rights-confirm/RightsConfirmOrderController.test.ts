@@ -2,8 +2,9 @@
 // what an answer leads to, the nearby-store check, the prescription check, submit codes and payment.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
-import type { Navigator } from '@/core/navigator';
+import { Navigator, Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
+import { createContainer } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { ApiRequest, ResponseData } from '@/net';
 import { AccessPatientInformation, DeliveryAddress } from '@/net/records';
@@ -11,6 +12,7 @@ import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTe
 import { PayManager } from '@/services/pay';
 import { GetXControllerManager } from '@/ui/base';
 import { DialogUtil, QZJKO2ODialog } from '@/ui/dialogs';
+import { QZLoading } from '@/ui/loading';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
@@ -58,6 +60,7 @@ const O2O_ARGS = {
 const RIGHTS_ARGS = { skus: [{ skuId: 302, skuNum: 1 }], drugstoreId: 1, channelCode: 'HM2024', rightId: 90001 };
 
 let nav: {
+  container: ReturnType<typeof createContainer>;
   pop: ReturnType<typeof vi.fn>;
   pushNamed: ReturnType<typeof vi.fn>;
   popUntil: ReturnType<typeof vi.fn>;
@@ -92,6 +95,7 @@ let shown: ReturnType<typeof dialogs>;
 
 beforeEach(async () => {
   nav = {
+    container: createContainer(),
     pop: vi.fn(),
     pushNamed: vi.fn().mockResolvedValue(undefined),
     popUntil: vi.fn(),
@@ -205,6 +209,34 @@ describe('what a preview leads to', () => {
     await previewed(RIGHTS_ARGS);
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(texts);
+  });
+
+  it('closes itself, not the page on top, when a preview for an announced address fails', async () => {
+    const real = new Navigator<string>({
+      container: createContainer({ scheduleReady: () => {} }),
+      onGenerateRoute: (settings) => new Route({ settings, builder: () => null }),
+    });
+    void real.pushNamed('/');
+    void real.pushNamed('/rightsConfirmOrder');
+    const page = real.current!;
+    const c = real.container.withOwner(page.id, () =>
+      real.container.put(
+        RightsConfirmOrderController,
+        () => new RightsConfirmOrderController(RIGHTS_ARGS, () => real as never),
+      ),
+    );
+    open.push(c);
+    c.initData();
+    try {
+      await until(() => c.confirmOrderModel !== null);
+      void real.pushNamed('/addressList');
+      await fault({ path: RIGHTS_PREVIEW, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
+      eventBus.emit('refresh_address', new DeliveryAddress({ id: 16 }));
+      await until(() => real.routes.length === 2);
+      expect(real.routes.map((r) => r.settings.name)).toEqual(['/', '/addressList']);
+    } finally {
+      real.container.reset();
+    }
   });
 
   it.each([
@@ -359,6 +391,19 @@ describe('submit', () => {
     const c = await ready();
     await c.confirmOrderRequest();
     expect(nav.pushNamedAndRemoveUntil.mock.calls[0].slice(0, 2)).toEqual(['/orderList', { type: 0 }]);
+  });
+
+  it('a payment that breaks says so, lands on the order list and never submits the order again', async () => {
+    vi.spyOn(PayManager, 'payOrderInfo').mockRejectedValue(new TypeError('payLoad is not JSON'));
+    const dismiss = vi.spyOn(QZLoading, 'dismiss');
+    const c = await ready();
+    await c.payButtonClicked();
+    expect(toasts()).toContain('支付失败，请稍后重试');
+    expect(dismiss).toHaveBeenCalled();
+    expect(nav.pushNamedAndRemoveUntil.mock.calls[0].slice(0, 2)).toEqual(['/orderList', { type: 0 }]);
+    await new Promise((r) => setTimeout(r, 450));
+    await c.payButtonClicked();
+    expect(await bodies(O2O_SUBMIT)).toHaveLength(1);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, jsonMapOf, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
-import { rootNavigator, RouteNames, withName, type Navigator } from '@/core/navigator';
+import { closeOwnRoute, rootNavigator, RouteNames, withName, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
@@ -311,7 +311,7 @@ export class RightsConfirmOrderController extends Controller {
     this.update();
     if (!model) {
       if (riskDialog) void DialogUtil.showPopConfirmDialog(riskDialog);
-      else this.nav().pop();
+      else closeOwnRoute(this.nav(), this);
       return;
     }
     try {
@@ -695,7 +695,8 @@ export class RightsConfirmOrderController extends Controller {
   }
 
   async confirmOrderRequest(): Promise<void> {
-    if (this.isSubmitting) return;
+    // a submitted order is paid or waits in the order list; it is never submitted again
+    if (this.isSubmitting || this.orderNo !== '') return;
     if (this.addressId === 0) {
       showToastOnQueue('请填写地址信息');
       return;
@@ -960,7 +961,7 @@ export class RightsConfirmOrderController extends Controller {
 
   async payAction(): Promise<void> {
     void QZLoading.showLoading();
-    const paid = await PayManager.payOrderInfo(this.orderNo);
+    const paid = await PayManager.settle(() => PayManager.payOrderInfo(this.orderNo));
     void QZLoading.dismiss();
     if (this.isClosed) return;
     await this.goToPayResult(paid);

@@ -128,6 +128,21 @@ describe('the list', () => {
     expect([ctrl.list.length, ctrl.pageNo]).toEqual([10, 1]);
   });
 
+  it('loads one page at a time and none before page 1, however many footers ask', async () => {
+    await loginThroughStandIn(standIn);
+    const { ctrl } = page();
+    await ctrl.loadMore();
+    await vi.waitFor(() => expect(ctrl.status).toBe('ready'));
+    const again = ctrl.refresh(false);
+    await ctrl.loadMore();
+    await again;
+    // the old footer and the one remounted by the refresh both reach the end
+    await Promise.all([ctrl.loadMore(), ctrl.loadMore()]);
+    const asked = (await requestsTo(standIn, InquiryPaths.list)).map((r) => (r.body as { pageNo: number }).pageNo);
+    expect(asked).toEqual([1, 1, 2]);
+    expect([ctrl.list.length, ctrl.pageNo, new Set(ctrl.list.map((r) => r.inquiryGuid)).size]).toEqual([20, 2, 20]);
+  });
+
   it('keeps the list and its page when a later page fails', async () => {
     await loginThroughStandIn(standIn);
     const { ctrl } = page();

@@ -1,6 +1,7 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
+import { PageTurns } from '@/ui/refresh';
 import { showToast } from '@/core/utils';
 import type { InquiryRecordList } from './inquiryRecords';
 import { inquiryRow } from './inquiryRecords';
@@ -33,12 +34,11 @@ export interface InquiryRecordDeps {
  */
 export class InquiryRecordController extends Controller {
   status: 'loading' | 'ready' = 'loading';
-  pageNo = 1;
   orderStatus = 0;
   list: InquiryRecordList[] = [];
   /** Whether the list's end may load another page. */
   hasMore = false;
-  private generation = 0;
+  private readonly turns = new PageTurns();
 
   constructor(private readonly deps: InquiryRecordDeps) {
     super();
@@ -59,27 +59,36 @@ export class InquiryRecordController extends Controller {
     void this.refresh(true);
   }
 
+  /** The last page shown. */
+  get pageNo(): number {
+    return this.turns.page;
+  }
+
   async refresh(showLoading: boolean): Promise<void> {
-    this.pageNo = 1;
-    const generation = ++this.generation;
+    const ticket = this.turns.refresh();
     if (showLoading) this.deps.showLoading();
     const page = await this.deps.api.getInquiryList(1, this.orderStatus);
     if (showLoading) this.deps.hideLoading();
-    if (this.isClosed || generation !== this.generation) return;
+    if (this.isClosed || !this.turns.take(ticket)) return;
     this.list = page?.list ?? [];
     this.settle(page, 1);
   }
 
+  /** One load at a time, and none before page 1: both footers of a refreshed list may ask. */
   async loadMore(): Promise<void> {
-    const generation = this.generation;
-    const next = this.pageNo + 1;
-    const page = await this.deps.api.getInquiryList(next, this.orderStatus);
-    if (this.isClosed || generation !== this.generation) return;
-    // A failed page keeps the list and its number; the footer may ask again.
-    if (!page) return this.deps.loadSettled(true, false);
-    this.pageNo = next;
+    const ticket = this.turns.next();
+    if (!ticket) return;
+    const page = await this.deps.api.getInquiryList(ticket.page, this.orderStatus);
+    if (this.isClosed) return;
+    if (!page) {
+      // A failed page keeps the list and its number; the footer may ask again.
+      if (this.turns.isCurrent(ticket)) this.deps.loadSettled(true, false);
+      this.turns.fail(ticket);
+      return;
+    }
+    if (!this.turns.take(ticket)) return;
     this.list = [...this.list, ...(page.list ?? [])];
-    this.settle(page, next);
+    this.settle(page, ticket.page);
   }
 
   private settle(page: { navigatePages: number | null; list: InquiryRecordList[] | null } | null, asked: number) {

@@ -1,6 +1,6 @@
 import { defineRecord, f, lenient as L } from '@/core/json/record';
 import { B2cShoppingCartListMedicinesList } from './B2cShoppingCartListMedicinesList';
-import { nested, nestedList, required } from './fields';
+import { nested, nestedList, required, tolerantList } from './fields';
 
 /**
  * A user's right card with its rights, amounts, patients, renewal states and
@@ -261,5 +261,5 @@ export class RightMedicinesList extends defineRecord('RightMedicinesList', {
   rightType: L.num(),
   rightName: L.string(),
   reducedRateStr: L.string(),
-  rightMedicinesDetailList: nestedList(B2cShoppingCartListMedicinesList),
+  rightMedicinesDetailList: tolerantList(B2cShoppingCartListMedicinesList),
 }) {}

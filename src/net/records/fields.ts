@@ -1,4 +1,5 @@
 import { f, type Field, type JsonMap, type RecordInstance } from '@/core/json/record';
+import { logger } from '@/core/log';
 
 /**
  * Field shapes the shared records need beyond the codec's own builders. Each
@@ -26,6 +27,34 @@ export function nestedList<C extends RecordType, D extends InstanceType<C>[] | n
   def: D | (() => D) = null as D,
 ): Field<InstanceType<C>[] | NoInfer<D>> {
   return f.list(required(nested(type)), def) as Field<InstanceType<C>[] | D>;
+}
+
+/**
+ * A list of records where one element that does not read is left out (and
+ * logged) instead of failing the whole list: one bad row costs that row only.
+ */
+export function tolerantList<C extends RecordType>(type: C): Field<InstanceType<C>[] | null> {
+  const element = required(nested(type));
+  const list = f.list(f.any());
+  return {
+    ...list,
+    read(raw, at) {
+      const items = list.read(raw, at);
+      if (!Array.isArray(items)) return null;
+      const out: InstanceType<C>[] = [];
+      items.forEach((item, i) => {
+        try {
+          const read = element.read(item, `${at}[${i}]`);
+          if (read !== null) out.push(read);
+        } catch (error) {
+          logger.e(`${type.recordName}: ${at}[${i}] left out`, error);
+        }
+      });
+      return out;
+    },
+    write: (v) => (Array.isArray(v) ? v.map((e) => element.write(e)) : v),
+    initial: () => null,
+  };
 }
 
 /** An absent or null key fails the record (the codec's strict fields give their default instead). */

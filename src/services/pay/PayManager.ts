@@ -27,6 +27,7 @@ export const WelfarePayMode = { nothingToPay: 0, channel: 10, fund: 20 } as cons
 export const WRONG_PASSWORD_CODE = 1034;
 export const WRONG_PASSWORD_TEXT = '支付密码不正确';
 export const KEYBOARD_REFUSED_TEXT = '已有弹窗打开，无法打开支付键盘';
+const PAY_FAILED_TOAST = '支付失败，请稍后重试';
 const FAILED_CLOSE_DELAY_MS = 500;
 
 function closeRoute(route: Route, result: boolean): void {
@@ -91,6 +92,20 @@ export const PayManager = {
         return true;
       default:
         return false;
+    }
+  },
+
+  /**
+   * Runs a payment and answers whether it is done. One that cannot start or breaks counts as not
+   * paid and says so in Chinese (the password sheet's own reason, else the plain failure).
+   */
+  async settle(payment: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await payment();
+    } catch (error) {
+      logger.e('payment failed', error);
+      showToast(error instanceof Error && error.message === KEYBOARD_REFUSED_TEXT ? error.message : PAY_FAILED_TOAST);
+      return false;
     }
   },
 };

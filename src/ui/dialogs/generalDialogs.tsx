@@ -17,8 +17,8 @@ function usePress() {
   };
 }
 
-function open(name: string, content: ReactNode): Promise<boolean | null> {
-  return openDialogRoute<boolean>(content, { name }).result;
+function open(name: string, content: ReactNode, barrierDismissible = true): Promise<boolean | null> {
+  return openDialogRoute<boolean>(content, { name, barrierDismissible }).result;
 }
 
 export interface GeneralDialogOptions {
@@ -62,6 +62,8 @@ export interface GeneraliOSDialogOptions {
   onLeftPressed?: Callback;
   onRightPressed?: Callback;
   isSingleButton?: boolean;
+  /** False: only its buttons close it, not a tap outside. */
+  barrierDismissible?: boolean;
 }
 
 function GeneraliOSDialog({
@@ -227,7 +229,12 @@ export const generalDialogs = {
 
   /** The yes/no card: left gives false, right gives true. */
   showGeneraliOSDialog(message: string, options: GeneraliOSDialogOptions = {}): Promise<boolean | null> {
-    return open('DialogUtil.showGeneraliOSDialog', <GeneraliOSDialog message={message} {...options} />);
+    const { barrierDismissible, ...rest } = options;
+    return open(
+      'DialogUtil.showGeneraliOSDialog',
+      <GeneraliOSDialog message={message} {...rest} />,
+      barrierDismissible,
+    );
   },
 
   /** One "我知道了" (or `buttonTitle`) button around any view; resolves true. */

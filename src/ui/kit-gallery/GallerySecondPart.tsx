@@ -73,7 +73,7 @@ const GUIDE = [
 const PAGE_ROWS = 20;
 
 function RefreshSample() {
-  const controller = useRef(new QzRefreshController()).current;
+  const controller = useRef(new QzRefreshController({ ready: true })).current;
   const [rows, setRows] = useState(PAGE_ROWS);
   const load = async () => {
     // A page arrives on the next turn, as an answer would.

@@ -166,6 +166,7 @@ describe('QZRefreshFooter', () => {
     failed: false,
     noMore: false,
     generation: 0,
+    ready: true,
     ...s,
   });
   it.each([
@@ -183,6 +184,13 @@ describe('QZRefreshFooter', () => {
 });
 
 describe('footer loads through the controller', () => {
+  it('has no footer to load from until the first page is there', () => {
+    const { controller } = renderList({ withScroll: false });
+    expect(screen.queryByTestId('qz-refresh-footer')).toBeNull();
+    act(() => controller.finishRefresh());
+    expect(screen.getByTestId('qz-refresh-footer')).toHaveTextContent('加载完成');
+  });
+
   it('ends a controlled load only when the screen finishes it', async () => {
     const controller = new QzRefreshController();
     let done = false;

@@ -267,7 +267,7 @@ export function QzRefresh({
     >
       <PullToRefresh {...header.pull} disabled={!onRefresh} onRefresh={refresh}>
         {children}
-        {onLoad && (
+        {onLoad && loadState.ready && (
           <InfiniteScroll
             key={loadState.generation}
             hasMore={!loadState.noMore}

@@ -18,6 +18,11 @@ export interface QzLoadState {
   noMore: boolean;
   /** Bumped by every reset, so the list starts its footer afresh. */
   generation: number;
+  /**
+   * The first page is on screen: the screen has ended a refresh or a load, or reset the footer.
+   * Until then the footer does not load, so that no later page is asked before page 1.
+   */
+  ready: boolean;
 }
 
 export interface FinishLoadOptions {
@@ -28,12 +33,17 @@ export interface FinishLoadOptions {
 type Listener = () => void;
 
 export class QzRefreshController {
-  private state: QzLoadState = { phase: 'idle', failed: false, noMore: false, generation: 0 };
+  private state: QzLoadState;
   private readonly listeners = new Set<Listener>();
   private refreshEnd: (() => void) | null = null;
   private loadEnd: ((success: boolean) => void) | null = null;
   private refresher: (() => void) | null = null;
   private disposed = false;
+
+  /** `ready`: the list's first rows are there from the start (no first page is fetched). */
+  constructor({ ready = false }: { ready?: boolean } = {}) {
+    this.state = { phase: 'idle', failed: false, noMore: false, generation: 0, ready };
+  }
 
   get loadState(): QzLoadState {
     return this.state;
@@ -50,6 +60,7 @@ export class QzRefreshController {
 
   /** Ends the running refresh (the header closes after its completion time). */
   finishRefresh(): void {
+    if (!this.state.ready) this.set({ ready: true });
     const end = this.refreshEnd;
     this.refreshEnd = null;
     end?.();
@@ -57,7 +68,7 @@ export class QzRefreshController {
 
   /** Ends the running load; with `noMore` the footer says that nothing follows. */
   finishLoad({ noMore = false, success = true }: FinishLoadOptions = {}): void {
-    this.set({ phase: 'done', failed: !success, noMore });
+    this.set({ phase: 'done', failed: !success, noMore, ready: true });
     const end = this.loadEnd;
     this.loadEnd = null;
     end?.(success);
@@ -68,7 +79,7 @@ export class QzRefreshController {
     const end = this.loadEnd;
     this.loadEnd = null;
     end?.(true);
-    this.set({ phase: 'idle', failed: false, noMore: false, generation: this.state.generation + 1 });
+    this.set({ phase: 'idle', failed: false, noMore: false, generation: this.state.generation + 1, ready: true });
   }
 
   /** Starts a refresh as a pull would, when a list is bound. */

@@ -19,3 +19,4 @@ export {
 export { QzRefreshController, type QzLoadState, type QzLoadPhase, type FinishLoadOptions } from './QzRefreshController';
 export { QzScrollController, type QzScrollPosition } from './QzScrollController';
 export { useVisibleRows } from './useVisibleRows';
+export { PageTurns, type PageTicket } from './PageTurns';

@@ -8,8 +8,8 @@ import { TextUtils } from '@/ui/text';
  * 1990.0000000000002), so the page and the cart bar agree to the fen.
  */
 
-/** Fen of a yuan price; a missing price counts as −1 yuan. */
-export const fenOf = (yuan: number | null | undefined): number => new Decimal(yuan ?? -1).times(100).toNumber();
+/** Fen of a yuan price. A missing price is no price: such a row is never sent to be priced. */
+export const fenOf = (yuan: number): number => new Decimal(yuan).times(100).toNumber();
 
 /** Yuan with two decimals of an amount in fen. */
 export const yuanText = (fen: number | null | undefined): string => new Decimal(fen ?? 0).div(100).toFixed(2);

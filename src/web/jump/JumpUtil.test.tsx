@@ -169,11 +169,13 @@ describe('JumpUtil service codes', () => {
     });
   });
 
-  it('code 8 dials the given number with im type 2, the configured one without', async () => {
+  it('code 8 dials the given number with im type 2, the configured one without or with an empty one', async () => {
     logIn();
     await jump(1, { serviceType: '8', imType: 2, tel: '95000' });
     await jump(1, { serviceType: '8', imType: 2 });
-    expect(launched).toEqual(['tel:95000', 'tel:4000000000']);
+    // a store whose service phone is an empty text has none
+    await jump(1, { serviceType: '8', imType: 2, tel: '' });
+    expect(launched).toEqual(['tel:95000', 'tel:4000000000', 'tel:4000000000']);
   });
 
   it('code 8 with im type 0 offers the customer-service choice sheet', async () => {

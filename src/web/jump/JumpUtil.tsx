@@ -210,7 +210,8 @@ export class JumpUtil {
         return;
       }
       case '8':
-        this.service(this.imType, this.tel ?? (appSwitches.servicePhone || AppSettings.servicePhone));
+        // a store without a phone of its own (none or an empty one) gets the app's service phone
+        this.service(this.imType, this.tel || appSwitches.servicePhone || AppSettings.servicePhone);
         return;
       case '9':
         push(RouteNames.web, { url: `${ApiService.H5_URL_POMEL_SIGN}?${signQuery(this.params?.signPage)}`, title: '' });

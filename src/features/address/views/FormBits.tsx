@@ -1,3 +1,4 @@
+import { ADDRESS_RULE_TEXT } from '../AddAddressController';
 import styles from './FormBits.module.css';
 
 /** The thin line between two rows of a form card. */
@@ -7,5 +8,5 @@ export function Divider() {
 
 /** The red line under a detail that breaks the input rule. */
 export function AddressRuleText() {
-  return <div className={styles.rule}>仅支持输入汉字、整数、英文、符号 - · + , / () []</div>;
+  return <div className={styles.rule}>{ADDRESS_RULE_TEXT}</div>;
 }

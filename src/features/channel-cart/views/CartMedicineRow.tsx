@@ -1,7 +1,7 @@
 import type { B2cShoppingCartListMedicinesList } from '@/net/records';
 import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { du } from '@/core/screen';
-import { isUnavailable } from '../ChannelShoppingCartController';
+import { hasNoPrice, isUnavailable } from '../ChannelShoppingCartController';
 import { priceText } from '@/web/cart/money';
 import { CartCheck } from '@/web/cart/views/CartCheck';
 import css from './cartRow.module.css';
@@ -24,9 +24,12 @@ export interface CartMedicineRowProps {
   onTap(): void;
 }
 
-/** The veil text of an unavailable row: sold out while the store sells and the goods are valid, else gone. */
-const veilText = (row: B2cShoppingCartListMedicinesList) =>
-  row.medicinesDrugstoreStock === 0 && row.drugstoreStatus === 0 && row.failure !== true ? '补货中' : '已失效';
+/** The veil text of an unavailable row: gone, sold out while the store sells and the goods are valid, or unpriced. */
+function veilText(row: B2cShoppingCartListMedicinesList): string {
+  const selling = row.drugstoreStatus === 0 && row.failure !== true;
+  if (selling && row.medicinesDrugstoreStock === 0) return '补货中';
+  return selling && hasNoPrice(row) ? '暂无价格' : '已失效';
+}
 
 /** One product of the cart: check, picture, name, chips, price and stepper. */
 export function CartMedicineRow(props: CartMedicineRowProps) {

@@ -15,18 +15,19 @@ export interface DrugstoreInfoWidgetProps {
   'data-testid'?: string;
 }
 
+/** "去药店" of a store: the installed map apps of the phone to choose from, each showing the store. */
+export const goToDrugstore = (store: Parameters<typeof toDrugstore>[1]) =>
+  toDrugstore({ maps: mapApps, toast: (t) => showToast(t), showSheet: openMapSheet }, store);
+
 /** The store where an order is picked up: its name, address and hours, the way there and its phone. */
 export function DrugstoreInfoWidget(p: DrugstoreInfoWidgetProps) {
   const go = () =>
-    void toDrugstore(
-      { maps: mapApps, toast: (t) => showToast(t), showSheet: openMapSheet },
-      {
-        name: p.drugstoreName ?? null,
-        address: p.drugstoreAddress ?? null,
-        latitude: p.latitude ?? null,
-        longitude: p.longitude ?? null,
-      },
-    );
+    void goToDrugstore({
+      name: p.drugstoreName ?? null,
+      address: p.drugstoreAddress ?? null,
+      latitude: p.latitude ?? null,
+      longitude: p.longitude ?? null,
+    });
   // A phone that cannot dial leaves the page as it is.
   const call = () => void launchURL(`tel:${p.tel ?? ''}`).catch(() => {});
   return (

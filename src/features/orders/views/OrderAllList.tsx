@@ -3,6 +3,7 @@ import { SharedSerives } from '@/core/session';
 import { useController, usePut } from '@/core/state';
 import { showToast, launchURL } from '@/core/utils';
 import { jgTracker } from '@/services/analytics';
+import { goToDrugstore } from '@/features/marketing';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
@@ -23,6 +24,9 @@ export interface OrderAllListProps {
 }
 
 const INIT_DELAY_MS = 200;
+/** A position sent as text; null when it is missing or no number. */
+const coordinateOf = (v: string | null) =>
+  v === null || v.trim() === '' || !Number.isFinite(Number(v)) ? null : Number(v);
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** One status tab of the order centre. Not kept alive: a tab shown again builds and loads anew. */
@@ -82,7 +86,13 @@ export function OrderAllList({ status, isWelfareOrder }: OrderAllListProps) {
   const actions: OrderListItemActions = {
     openDetail: (o) => void ctrl.openDetail(o),
     openLogistics: (o, r) => goToLogistics(nav, o.orderNo ?? '', text(r.trackingNo), Number(r.packageNum) || 0),
-    goToStore: () => showToast('请安装地图导航软件'),
+    goToStore: (o) =>
+      void goToDrugstore({
+        name: o.drugstoreName,
+        address: o.drugstoreAddress,
+        latitude: coordinateOf(o.drugstoreLatitude),
+        longitude: coordinateOf(o.drugstoreLongitude),
+      }),
     callStore: (o) => void launchURL(`tel:${o.drugstoreTel ?? ''}`).catch(() => {}),
     receive: (o) => void ctrl.receive(o),
     cancel: (o) => void ctrl.cancel(o),
