@@ -146,7 +146,8 @@ export class CloudShoppingCartController extends Controller {
       this.update();
       await this.listMoneyCount();
       this.selectAllIcon();
-      if (cart.cartProductCount !== null) eventBus.emit(EventKeys.shoppingCartNumChange, cart.cartProductCount);
+      // Also without a count, so the cart icons drop a figure that no longer holds.
+      eventBus.emit(EventKeys.shoppingCartNumChange, cart.cartProductCount);
     } finally {
       void QZLoading.dismiss();
     }
@@ -174,6 +175,7 @@ export class CloudShoppingCartController extends Controller {
       pending.push(this.requestExchangeList({ clearList: true }));
     } else {
       this.promotionalExchangeModel = null;
+      this.exchangeListModel = null;
       this.exchangeSkuList = [];
     }
     await Promise.all(pending);
