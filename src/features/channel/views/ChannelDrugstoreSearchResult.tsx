@@ -8,6 +8,7 @@ import { SearchProductItem } from '@/features/search';
 import { Global } from '@/services/global';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
+import { MarqueeText } from '@/ui/text';
 import { ChannelMedicinesRecommendList, RecommendSource } from '@/web/channel';
 import { JumpUtil } from '@/web/jump';
 import { ActionJump } from '@/web/navigation/ActionJump';
@@ -126,9 +127,7 @@ export function ChannelDrugstoreSearchResult({ arguments: args, onLoaded, ref }:
       {a.isFromCoupon && c.hintText !== '' && (
         <div className={styles.couponHint} data-testid="coupon-hint">
           {c.isCountdown ? (
-            <span className={styles.marquee}>
-              <span>{c.hintText}</span>
-            </span>
+            <MarqueeText text={c.hintText} blankSpace={duPx(300)} className={styles.marquee} />
           ) : (
             <span className={styles.hintText}>{c.hintText}</span>
           )}
