@@ -126,9 +126,25 @@ function resourceFloor(layout: ResourceLayout | null, module: string, onTap: (i:
   };
 }
 
+/** Once, after a load: the advertising floor's screen point (moved down by half its height) for the pop-ups' flight. */
+export function placeAdvertisingFloor(controller: HomeMainPageController, floor: HTMLElement | null): void {
+  const { x, y } = controller.currentOffset;
+  if (!floor || x !== 0 || y !== 0) return;
+  const box = floor.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return;
+  controller.currentOffset = { x: box.left, y: box.top + box.height / 2 };
+}
+
+const PLACE_AD_FLOOR_MS = 500;
+
 function Floors({ controller, nav }: { controller: HomeMainPageController; nav: Navigator }) {
   const data = controller.homeData;
   const swiper = useRef<SwiperRef>(null);
+  const adFloor = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => placeAdvertisingFloor(controller, adFloor.current), PLACE_AD_FLOOR_MS);
+    return () => clearTimeout(timer);
+  }, [controller]);
   const isLocked = (type: number | null) => controller.isLocked(type);
   const banners = data?.bannerLayout?.bannerLayoutVOList ?? [];
   const scenes = data?.sceneMarketLayout?.sceneMarketLayoutVOList ?? [];
@@ -163,13 +179,15 @@ function Floors({ controller, nav }: { controller: HomeMainPageController; nav: 
       {scenes.length > 0 ? <SceneMarketingRow nav={nav} items={scenes} isLocked={isLocked} /> : null}
       {goods.length > 0 ? <GoodsMarketingRow nav={nav} items={goods} isLocked={isLocked} /> : null}
       {controller.hasAdv && data?.advertisingPositionVo ? (
-        <OnDemand>
-          <HomeAdComponent
-            nav={nav}
-            advertisingPositionVo={data.advertisingPositionVo}
-            onCartAdded={(id) => void controller.feedUpdate(id)}
-          />
-        </OnDemand>
+        <div ref={adFloor}>
+          <OnDemand>
+            <HomeAdComponent
+              nav={nav}
+              advertisingPositionVo={data.advertisingPositionVo}
+              onCartAdded={(id) => void controller.feedUpdate(id)}
+            />
+          </OnDemand>
+        </div>
       ) : null}
       <HomeCouponWidget nav={nav} controller={controller} />
       {notices.length > 0 ? <HomeSlideNoticeBar nav={nav} noticeList={notices} /> : null}
