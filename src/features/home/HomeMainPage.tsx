@@ -19,6 +19,7 @@ import { Completer, HomeMainPageController } from './HomeMainPageController';
 import { homeHooks } from './homeHooks';
 import { goToLogin, goToWeb, HOME_MAIN_ROUTE, jumpFromLayout, ruleDetailUrl } from './routes';
 import { GoodsMarketingRow, hex, SceneMarketingRow, ServiceFloor } from './views/HomeFloorItems';
+import { FlashSaleFloorComponent, RecommendedProductFloorComponent } from './views/HomeProductFloors';
 import { HomeCouponWidget } from './views/HomeCouponWidget';
 import { HomeSlideNoticeBar } from './views/HomeSlideNoticeBar';
 import styles from './HomeMainPage.module.css';
@@ -153,6 +154,8 @@ function Floors({ controller, nav }: { controller: HomeMainPageController; nav: 
   const resources1 = data?.resourceLayout1?.resourceLayoutVOList ?? [];
   const notices = data?.noticeLayout ?? [];
   const top = useRx(SharedSerives.topBgColor);
+  const showRecommend = useRx(controller.isShowRecommendFloor);
+  const showFlashSale = useRx(controller.isShowFlashSaleFloor);
   const tapCarousel = (list: typeof banners, module: string) => (i: number) => {
     if (i < list.length) void jumpFromLayout(nav, list[i], { module, rank: i + 1 });
   };
@@ -203,6 +206,20 @@ function Floors({ controller, nav }: { controller: HomeMainPageController; nav: 
           className={styles.resource1}
           {...resourceFloor(data?.resourceLayout1 ?? null, '资源位2楼层', tapCarousel(resources1, '资源位2楼层'))}
           data-testid="home-resource1-floor"
+        />
+      ) : null}
+      {data?.productRecommendLayout && showRecommend ? (
+        <RecommendedProductFloorComponent
+          nav={nav}
+          layout={data.productRecommendLayout}
+          onEnd={() => (controller.isShowRecommendFloor.value = false)}
+        />
+      ) : null}
+      {data?.flashSaleLayout && showFlashSale ? (
+        <FlashSaleFloorComponent
+          nav={nav}
+          layout={data.flashSaleLayout}
+          onEnd={() => (controller.isShowFlashSaleFloor.value = false)}
         />
       ) : null}
     </div>
