@@ -96,6 +96,7 @@ function Card({
           openDialogRoute(<UpgradeDialog offer={offer} receiveId={card.receiveId} routeName={route.name} />, {
             name: 'RightsUpgradeDialog',
             barrierDismissible: false,
+            navigator: nav,
           });
       },
     }).throttle();

@@ -83,7 +83,7 @@ export function FlashSaleFloorComponent({ nav, layout, onEnd }: ProductFloorProp
       onClick={() => void jumpToLink(nav, layout.jumpUrl)}
       data-testid="home-flash-sale-floor"
     >
-      <img className={styles.flashBg} src={layout.bgImage ?? ''} alt="" />
+      <img className={styles.flashBg} src={layout.bgImage || undefined} alt="" />
       {countdown ? (
         <div className={styles.flashCountdown}>
           <Countdown seconds={layout.remainingTime ?? 0} onEnd={onEnd} />
@@ -107,7 +107,7 @@ export function FlashSaleFloorComponent({ nav, layout, onEnd }: ProductFloorProp
               data-testid="floor-product"
             >
               <span className={styles.flashPicture}>
-                <img src={item.url ?? ''} alt="" />
+                <img src={item.url || undefined} alt="" />
                 <GiftTag shown={item.buyGive} />
               </span>
               <span className={styles.flashName}>
@@ -143,7 +143,7 @@ export function RecommendedProductFloorComponent({ nav, layout, onEnd }: Product
       data-testid="home-recommend-floor"
       data-long={long || undefined}
     >
-      <img className={styles.recommendBg} src={layout.bgImage ?? ''} alt="" />
+      <img className={styles.recommendBg} src={layout.bgImage || undefined} alt="" />
       <div className={styles.recommendColumn}>
         <div className={styles.header}>
           <span className={styles.actName}>{layout.actName ?? ''}</span>
@@ -167,7 +167,7 @@ export function RecommendedProductFloorComponent({ nav, layout, onEnd }: Product
               data-testid="floor-product"
             >
               <span className={styles.recommendPicture}>
-                <img src={item.url ?? ''} alt="" />
+                <img src={item.url || undefined} alt="" />
                 <GiftTag shown={item.buyGive} />
               </span>
               <span className={styles.recommendPrice}>
