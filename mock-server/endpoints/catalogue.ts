@@ -23,6 +23,22 @@ const positive = (v: unknown, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
 
+/** A product of the home's flash-sale and recommended floors, in the keys those floors send (ids and prices as texts). */
+const floorProduct = (med: SeedMedicine) => ({
+  standardId: med.standardId,
+  price: med.price.toFixed(2),
+  customPrice: med.marketPrice.toFixed(2),
+  isShowPrice: 1,
+  url: `${IMG}/goods/${med.id}.png`,
+  name: med.name,
+  medicinesIsPrescribe: med.prescription,
+  buyGive: med.id % 2 === 0,
+  drugStoreId: String(STORES[0].id),
+  jumpUrl: '',
+  productId: String(med.id),
+  isFindMore: false,
+});
+
 function page<T>(all: T[], pageNum: number, pageSize: number) {
   const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
   return { list, pageNum, pageSize, total: all.length, hasNextPage: pageNum * pageSize < all.length };
@@ -169,16 +185,20 @@ export function decoration(code: string): Record<string, unknown> | null {
           },
           // The welfare home's floors, carried by the home document as they come.
           productRecommendLayout: {
+            actName: '限时好价',
+            bgImage: `${IMG}/adorn/recommend-floor.png`,
+            jumpCopy: '查看全部 ›',
+            jumpUrl: '',
             hasDiscountAct: 1,
             remainingTime: 3600,
-            title: '限时好价',
-            productList: [productItem(MEDICINES[1]), productItem(MEDICINES[2])],
+            imageList: [1, 2, 4, 5].map((i) => floorProduct(MEDICINES[i])),
           },
           flashSaleLayout: {
+            bgImage: `${IMG}/adorn/flash-sale-floor.png`,
+            jumpUrl: '',
             hasDiscountAct: 1,
             remainingTime: 1800,
-            title: '整点秒杀',
-            productList: [productItem(MEDICINES[3])],
+            imageList: [3, 6, 7, 8].map((i) => floorProduct(MEDICINES[i])),
           },
           topLayout: {
             topLayoutVOList: [null, floorItem({ url: `${IMG}/adorn/top-search.png`, floorName: '搜索' })],

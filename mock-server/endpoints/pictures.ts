@@ -108,7 +108,13 @@ const STEP_PALE = circleSvg(
 );
 
 /** Choice marks and the steps of a parcel's way (the newest dark, older ones pale): a letter tile there reads as neither. */
+/** The ground under a home floor's price: a red pill that stretches with its box. */
+const PRICE_PILL =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="75" height="18" viewBox="0 0 75 18" preserveAspectRatio="none">' +
+  '<rect width="75" height="18" rx="9" fill="#ff2f40"/></svg>';
+
 function markOf(name: string): string | undefined {
+  if (name === 'home_layout_price_bg') return PRICE_PILL;
   if (name.startsWith('logistics_')) return name.endsWith('_light') ? STEP_PALE : STEP_NOW;
   if (/_(selected|select|checked)$/.test(name)) return TICKED;
   if (/_(normal|unselected|unselect|unchecked)$/.test(name)) return UNTICKED;

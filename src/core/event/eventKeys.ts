@@ -65,8 +65,8 @@ export interface EventBusEvents {
   /** Tab index; null means 0. */
   event_bus_tab_back_home: number | null;
   event_bus_change_tab_index: number | null;
-  /** The cart's item count. */
-  event_channel_shoppingcart_num_change: number;
+  /** The cart's item count; null when the cart answered without one. */
+  event_channel_shoppingcart_num_change: number | null;
   /** The sending page's name, or nothing. */
   event_channel_bus_shoppingcart_change: string | null;
   /** The id of the product whose quantity changed, or nothing. */

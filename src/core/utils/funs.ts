@@ -11,6 +11,14 @@ export function formatPrice(value: number | string): string {
   return /^[+-]?\d+$/.test(fraction) && Number(fraction) === 0 ? text.slice(0, dot) : text;
 }
 
+/**
+ * A real number as the service's pages write one: its shortest form with at
+ * least one decimal (8 gives "8.0", 8.5 gives "8.5"). Not a price formatter.
+ */
+export function realText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
 /** The line under an appointment order's status. */
 export function getOrderSubDesc(orderStatus: number, prescriptionStatus: number, cancelTime: string): string {
   if (orderStatus === 30 && prescriptionStatus === 10) return '您的预约单正在审核中，请耐心等待';

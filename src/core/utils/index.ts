@@ -15,7 +15,7 @@ export {
   type ToastLength,
   type ToastPresenter,
 } from './toast';
-export { formatPrice, getOrderSubDesc, launchURL, setUrlLauncher, type UrlLauncher } from './funs';
+export { formatPrice, getOrderSubDesc, launchURL, realText, setUrlLauncher, type UrlLauncher } from './funs';
 export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
 export { defineHooks, type HookSet } from './defineHooks';
 export { ConvertNumberToChineseMoneyWords } from './ConvertNumberToChineseMoneyWords';

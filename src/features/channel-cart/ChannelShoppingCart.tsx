@@ -71,9 +71,7 @@ function Cart({ ctrl }: { ctrl: ChannelShoppingCartController }) {
               fill="#00B955"
             />
           </svg>
-          <span className={bar.addressText}>
-            {ctrl.deliveryAddress ? `配送至：${ctrl.deliveryAddress}` : '请添加地址'}
-          </span>
+          <span className={bar.addressText}>{ctrl.addressLine}</span>
           {ctrl.hasStore ? null : <span className={bar.switchAddress}>切换地址</span>}
         </button>
         <div className={css.list}>

@@ -72,6 +72,20 @@ afterEach(() => {
   SharedSerives.resetForTests();
 });
 
+describe('ChannelShoppingCartController address bar', () => {
+  it.each([
+    ['杭州市西湖区文三路 90 号', '配送至：杭州市西湖区文三路 90 号'],
+    ['', '配送至：'],
+    [null, '请添加地址'],
+  ])('with the stored address %j reads %j', async (address, line) => {
+    const store = QzLocalStoreManager.getInstance();
+    if (address === null) store.removeValueFrom('deliveryAddress');
+    else store.saveData('deliveryAddress', address);
+    const c = await openCart();
+    expect(c.addressLine).toBe(line);
+  });
+});
+
 describe('ChannelShoppingCartController merge', () => {
   it.each([
     ['no store', null, 0, ['shoppingCartStr', 'prescriptionNos', 'recommendIds'], false],

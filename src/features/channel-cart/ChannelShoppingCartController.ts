@@ -166,6 +166,11 @@ export class ChannelShoppingCartController extends Controller {
 
   // Address.
 
+  /** The address bar's line: a stored address text, even an empty one, reads "配送至：" and the text. */
+  get addressLine(): string {
+    return this.deliveryAddress === null ? '请添加地址' : `配送至：${this.deliveryAddress}`;
+  }
+
   getAddressInfo(): void {
     if (this.addressId !== null) return;
     const s = QzLocalStoreManager.getInstance();

@@ -34,6 +34,17 @@ describe('ChannelShoppingCartManager keys', () => {
   });
 });
 
+describe('ChannelShoppingCartManager last selected right', () => {
+  it('keeps the receive id as text under its key, and reads "" when none or another kind is stored', async () => {
+    expect(M.getLastSeletedRight()).toBe('');
+    expect(await M.recordSelectedRight('500123')).toBe(true);
+    expect(raw('channel_last_selected_received')).toBe('500123');
+    expect(M.getLastSeletedRight()).toBe('500123');
+    QzLocalStoreManager.getInstance().saveData('channel_last_selected_received', 500123);
+    expect(M.getLastSeletedRight()).toBe('');
+  });
+});
+
 describe('ChannelShoppingCartManager goods rows', () => {
   it.each([
     // stored count, product's own count, isReplaceCount, stored afterwards

@@ -88,7 +88,20 @@ function showRepeated(result: ShoppingCarSubmitVerifyResult): void {
   void DialogUtil.showMedicinesRepeatedDialog(groups, result.msg ?? '');
 }
 
+/** The receive id (as text) of the right last chosen; "" means none. */
+const LAST_SELECTED_RIGHT_KEY = 'channel_last_selected_received';
+
 export const ChannelShoppingCartManager = {
+  recordSelectedRight(receiveId: string): Promise<boolean> {
+    store().saveData(LAST_SELECTED_RIGHT_KEY, receiveId);
+    return Promise.resolve(true);
+  },
+
+  getLastSeletedRight(): string {
+    const stored = store().getData<unknown>(LAST_SELECTED_RIGHT_KEY, '');
+    return typeof stored === 'string' ? stored : '';
+  },
+
   _getSPkey(rightId: string, storeId: string): string {
     return withStore(`channel_userId_${SharedSerives.userId}_${rightId}`, storeId);
   },

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { Usersearchlog } from '@/net/records/Usersearchlog';
+import { MAX_SEARCH_LENGTH } from '@/ui/search-bar';
 import { SearchFlagsController } from './SearchFlagsController';
 
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -20,10 +21,22 @@ export class ChannelCategorySearchController extends SearchFlagsController {
   constructor(readonly args: JsonMap | null) {
     super();
     const a = args ?? {};
-    this.couponId = 'couponId' in a ? textOf(a.couponId) : null;
-    this.channelCode = 'channelCode' in a ? textOf(a.channelCode) : '';
-    this.rightId = 'rightId' in a ? a.rightId : 0;
-    this.platformChannel = 'platformChannel' in a ? textOf(a.platformChannel) : '';
+    // A coupon id, even an empty one, opens the coupon's goods: nothing else is read.
+    const coupon = 'couponId' in a;
+    this.couponId = coupon ? textOf(a.couponId) : null;
+    this.channelCode = !coupon && 'channelCode' in a ? textOf(a.channelCode) : '';
+    this.rightId = !coupon && 'rightId' in a ? a.rightId : 0;
+    this.platformChannel = !coupon && 'platformChannel' in a ? textOf(a.platformChannel) : '';
+  }
+
+  /** With a coupon the field only keeps its text: no words are asked for and no view changes. */
+  override onTextChanged(value: string): void {
+    if (this.couponId === null) {
+      super.onTextChanged(value);
+      return;
+    }
+    this.text = value.slice(0, MAX_SEARCH_LENGTH);
+    this.update();
   }
 
   protected get listsShown(): boolean {

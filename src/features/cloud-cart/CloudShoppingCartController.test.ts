@@ -108,6 +108,27 @@ describe('CloudShoppingCartController, loading', () => {
       (await bodies('/miniapp/exchangePurchase/product/list')).length,
     ]).toEqual(asked);
     expect(c.promotionalExchangeModel).toBeNull();
+    expect([c.exchangeListModel, c.exchangeSkuList]).toEqual([null, []]);
+  });
+
+  it('tells the cart icons even when the cart answers without a count', async () => {
+    const c = await loaded();
+    const counts: unknown[] = [];
+    const heard = (n: unknown) => void counts.push(n);
+    eventBus.on('event_channel_shoppingcart_num_change', heard);
+    try {
+      await standIn.admin('POST', '/faults', {
+        path: '/api/order/cart/cartList',
+        times: 1,
+        fault: 'wrongType',
+        field: 'result.cartProductCount',
+        value: null,
+      });
+      await c.requestDrugstoreDetails();
+      expect(counts).toEqual([null]);
+    } finally {
+      eventBus.off('event_channel_shoppingcart_num_change', heard);
+    }
   });
 });
 

@@ -165,7 +165,8 @@ export class CloudShoppingCartController extends Controller {
       await this.listMoneyCount();
       await this.followSelection();
       this.selectAllIcon();
-      if (cart.cartProductCount !== null) eventBus.emit(EventKeys.shoppingCartNumChange, cart.cartProductCount);
+      // Also without a count, so the cart icons drop a figure that no longer holds.
+      eventBus.emit(EventKeys.shoppingCartNumChange, cart.cartProductCount);
     } finally {
       void QZLoading.dismiss();
     }
@@ -193,6 +194,7 @@ export class CloudShoppingCartController extends Controller {
       pending.push(this.requestExchangeList({ clearList: true }));
     } else {
       this.promotionalExchangeModel = null;
+      this.exchangeListModel = null;
       this.exchangeSkuList = [];
     }
     await Promise.all(pending);

@@ -58,7 +58,13 @@ describe('HomeData on the stand-in home document', () => {
       'feedStreamLayout',
       'showCustomIcon',
     ]);
-    expect((home.toJson().flashSaleLayout as Record<string, unknown>).title).toBe('整点秒杀');
+    expect(home.flashSaleLayout?.imageList?.map((p) => typeof p.productId)).toEqual([
+      'string',
+      'string',
+      'string',
+      'string',
+    ]);
+    expect((home.toJson().flashSaleLayout as Record<string, unknown>).bgImage).toBe(home.flashSaleLayout?.bgImage);
   });
 });
 

@@ -22,9 +22,33 @@ function carriedJson(record: { rest: unknown }, own: JsonMap): JsonMap {
   return { ...(isJsonMap(record.rest) ? record.rest : {}), ...own };
 }
 
+/** One product of the flash-sale and recommended-products floors. */
+export class FlashSaleLayoutProductItem extends defineRecord('FlashSaleLayoutProductItem', {
+  standardId: L.string(),
+  price: L.string(),
+  customPrice: L.string(),
+  isShowPrice: L.int(),
+  url: L.string(),
+  name: L.string(),
+  medicinesIsPrescribe: f.bool(false),
+  buyGive: f.bool(false),
+  drugStoreId: L.string(),
+  jumpUrl: L.string(),
+  productId: L.string(),
+  isFindMore: f.bool(false),
+}) {}
+
 export class ProductRecommendLayout extends defineRecord(
   'ProductRecommendLayout',
-  carried({ hasDiscountAct: L.int(), remainingTime: L.int() }),
+  carried({
+    actName: L.string(),
+    bgImage: L.string(),
+    jumpCopy: L.string(),
+    jumpUrl: L.string(),
+    imageList: nestedList(FlashSaleLayoutProductItem),
+    hasDiscountAct: L.int(),
+    remainingTime: L.int(),
+  }),
 ) {
   override toJson(): JsonMap {
     return carriedJson(this, { hasDiscountAct: this.hasDiscountAct, remainingTime: this.remainingTime });
@@ -33,7 +57,13 @@ export class ProductRecommendLayout extends defineRecord(
 
 export class FlashSaleLayout extends defineRecord(
   'FlashSaleLayout',
-  carried({ hasDiscountAct: L.int(), remainingTime: L.int() }),
+  carried({
+    bgImage: L.string(),
+    jumpUrl: L.string(),
+    imageList: nestedList(FlashSaleLayoutProductItem),
+    hasDiscountAct: L.int(),
+    remainingTime: L.int(),
+  }),
 ) {
   override toJson(): JsonMap {
     return carriedJson(this, { hasDiscountAct: this.hasDiscountAct, remainingTime: this.remainingTime });

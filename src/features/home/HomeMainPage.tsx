@@ -19,6 +19,7 @@ import { Completer, HomeMainPageController } from './HomeMainPageController';
 import { homeHooks } from './homeHooks';
 import { goToLogin, goToWeb, HOME_MAIN_ROUTE, jumpFromLayout, ruleDetailUrl } from './routes';
 import { GoodsMarketingRow, hex, SceneMarketingRow, ServiceFloor } from './views/HomeFloorItems';
+import { FlashSaleFloorComponent, RecommendedProductFloorComponent } from './views/HomeProductFloors';
 import { HomeCouponWidget } from './views/HomeCouponWidget';
 import { HomeSlideNoticeBar } from './views/HomeSlideNoticeBar';
 import styles from './HomeMainPage.module.css';
@@ -126,9 +127,25 @@ function resourceFloor(layout: ResourceLayout | null, module: string, onTap: (i:
   };
 }
 
+/** Once, after a load: the advertising floor's screen point (moved down by half its height) for the pop-ups' flight. */
+export function placeAdvertisingFloor(controller: HomeMainPageController, floor: HTMLElement | null): void {
+  const { x, y } = controller.currentOffset;
+  if (!floor || x !== 0 || y !== 0) return;
+  const box = floor.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return;
+  controller.currentOffset = { x: box.left, y: box.top + box.height / 2 };
+}
+
+const PLACE_AD_FLOOR_MS = 500;
+
 function Floors({ controller, nav }: { controller: HomeMainPageController; nav: Navigator }) {
   const data = controller.homeData;
   const swiper = useRef<SwiperRef>(null);
+  const adFloor = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => placeAdvertisingFloor(controller, adFloor.current), PLACE_AD_FLOOR_MS);
+    return () => clearTimeout(timer);
+  }, [controller]);
   const isLocked = (type: number | null) => controller.isLocked(type);
   const banners = data?.bannerLayout?.bannerLayoutVOList ?? [];
   const scenes = data?.sceneMarketLayout?.sceneMarketLayoutVOList ?? [];
@@ -137,6 +154,8 @@ function Floors({ controller, nav }: { controller: HomeMainPageController; nav: 
   const resources1 = data?.resourceLayout1?.resourceLayoutVOList ?? [];
   const notices = data?.noticeLayout ?? [];
   const top = useRx(SharedSerives.topBgColor);
+  const showRecommend = useRx(controller.isShowRecommendFloor);
+  const showFlashSale = useRx(controller.isShowFlashSaleFloor);
   const tapCarousel = (list: typeof banners, module: string) => (i: number) => {
     if (i < list.length) void jumpFromLayout(nav, list[i], { module, rank: i + 1 });
   };
@@ -163,13 +182,15 @@ function Floors({ controller, nav }: { controller: HomeMainPageController; nav: 
       {scenes.length > 0 ? <SceneMarketingRow nav={nav} items={scenes} isLocked={isLocked} /> : null}
       {goods.length > 0 ? <GoodsMarketingRow nav={nav} items={goods} isLocked={isLocked} /> : null}
       {controller.hasAdv && data?.advertisingPositionVo ? (
-        <OnDemand>
-          <HomeAdComponent
-            nav={nav}
-            advertisingPositionVo={data.advertisingPositionVo}
-            onCartAdded={(id) => void controller.feedUpdate(id)}
-          />
-        </OnDemand>
+        <div ref={adFloor}>
+          <OnDemand>
+            <HomeAdComponent
+              nav={nav}
+              advertisingPositionVo={data.advertisingPositionVo}
+              onCartAdded={(id) => void controller.feedUpdate(id)}
+            />
+          </OnDemand>
+        </div>
       ) : null}
       <HomeCouponWidget nav={nav} controller={controller} />
       {notices.length > 0 ? <HomeSlideNoticeBar nav={nav} noticeList={notices} /> : null}
@@ -185,6 +206,20 @@ function Floors({ controller, nav }: { controller: HomeMainPageController; nav: 
           className={styles.resource1}
           {...resourceFloor(data?.resourceLayout1 ?? null, '资源位2楼层', tapCarousel(resources1, '资源位2楼层'))}
           data-testid="home-resource1-floor"
+        />
+      ) : null}
+      {data?.productRecommendLayout && showRecommend ? (
+        <RecommendedProductFloorComponent
+          nav={nav}
+          layout={data.productRecommendLayout}
+          onEnd={() => (controller.isShowRecommendFloor.value = false)}
+        />
+      ) : null}
+      {data?.flashSaleLayout && showFlashSale ? (
+        <FlashSaleFloorComponent
+          nav={nav}
+          layout={data.flashSaleLayout}
+          onEnd={() => (controller.isShowFlashSaleFloor.value = false)}
         />
       ) : null}
     </div>

@@ -10,10 +10,13 @@ import { ApiService } from '@/net';
 import type { HomeRightsListModel, RightsUpgradeModel } from '@/net/records';
 import { CommonBackAppBar } from '@/ui/app-bar';
 import { FIRST_LOAD_DELAY_MS } from '@/ui/base';
+import { ExposureDetector } from '@/services/exposure';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigator, useRoute, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { ViewStateWidget } from '@/ui/state-views';
+import { qzGetRouteName } from '@/web/navigation';
+import { RightsListIntroNew, RightsUpgradeDialogWidget, RightsUpgradeEntryType } from '@/web/right-benefits';
 import { HomeRightsTabController } from './HomeRightsTabController';
 import { goToLogin } from './routes';
 import styles from './HomeRightsTabPage.module.css';
@@ -43,15 +46,24 @@ export function validityText(card: HomeRightsListModel): { text: string; note?: 
   return { text: `有效期：部分权益将于${end}过期` };
 }
 
-function UpgradeDialog({ offer }: { offer: RightsUpgradeModel }) {
+function UpgradeDialog({
+  offer,
+  receiveId,
+  routeName,
+}: {
+  offer: RightsUpgradeModel;
+  receiveId: number;
+  routeName: string;
+}) {
   const dialog = useDialog();
   return (
-    <div className={styles.upgrade} data-testid="rights-upgrade-dialog">
-      <img src={offer.image} alt="权益升级" />
-      <button type="button" onClick={() => dialog.close()}>
-        我知道了
-      </button>
-    </div>
+    <RightsUpgradeDialogWidget
+      model={offer}
+      keyText={`channel_rights_list_${receiveId}`}
+      routeName={routeName}
+      entryType={RightsUpgradeEntryType.RightsUpgradeEntryTypeTabList}
+      onClose={() => dialog.close()}
+    />
   );
 }
 
@@ -65,6 +77,8 @@ function Card({
   index: number;
 }) {
   const nav = useNavigator();
+  const route = useRoute();
+  const covered = useRouteCovered();
   const first = card.rightList?.[0];
   const overdue = first?.status === 5;
   const validity = validityText(card);
@@ -79,25 +93,43 @@ function Card({
         const offer = await controller.upgradeOffer(card);
         if (!offer) return channelShowRightsUpgradeToUseToast();
         if (offer.show === 1)
-          openDialogRoute(<UpgradeDialog offer={offer} />, { name: 'RightsUpgradeDialog', barrierDismissible: false });
+          openDialogRoute(<UpgradeDialog offer={offer} receiveId={card.receiveId} routeName={route.name} />, {
+            name: 'RightsUpgradeDialog',
+            barrierDismissible: false,
+            navigator: nav,
+          });
       },
     }).throttle();
   return (
     <div className={styles.entry} data-testid="rights-entry">
       {index === controller.firstExpiredIndex ? <div className={styles.history}>历史权益卡</div> : null}
       {upgradeShown ? (
-        <button type="button" className={styles.strip} onClick={() => void openUpgrade()}>
-          <span>
-            {card.isExpires ? (
-              '您的权益已过期'
-            ) : (
-              <>
-                您的权益还有<em>{first?.expirationCountdown}天</em>过期
-              </>
-            )}
-          </span>
-          <span className={styles.stripGo}>去升级 ›</span>
-        </button>
+        <ExposureDetector
+          exposureKey={`channel_rights_list_${card.receiveId}`}
+          snowEventName="qzjk_app_module_view_qylist_sjbutton"
+          params={{
+            userID: SharedSerives.userId,
+            pageID: qzGetRouteName(route),
+            receiveId: card.receiveId,
+            channelCode: card.channelCode ?? '',
+            type: card.isExpires ? 2 : 1,
+          }}
+          covered={covered}
+          data-testid="rights-upgrade-exposure"
+        >
+          <button type="button" className={styles.strip} onClick={() => void openUpgrade()}>
+            <span>
+              {card.isExpires ? (
+                '您的权益已过期'
+              ) : (
+                <>
+                  您的权益还有<em>{first?.expirationCountdown}天</em>过期
+                </>
+              )}
+            </span>
+            <span className={styles.stripGo}>去升级 ›</span>
+          </button>
+        </ExposureDetector>
       ) : null}
       <div className={styles.card}>
         <button
@@ -131,18 +163,7 @@ function Card({
             </button>
           ) : null}
         </div>
-        {card.showIntro ? (
-          <ul className={styles.intro} data-testid="rights-intro">
-            {(card.rightList ?? []).map((r, i) => (
-              <li key={i}>
-                <span>{r.name ?? ''}</span>
-                <span>{(r.rightDetailList ?? []).map((d) => d.name ?? '').join('、')}</span>
-              </li>
-            ))}
-          </ul>
-        ) : (
-          <div className={styles.divider} />
-        )}
+        {card.showIntro ? <RightsListIntroNew rights={card.rightList} /> : <div className={styles.divider} />}
       </div>
     </div>
   );

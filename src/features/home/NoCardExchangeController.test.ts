@@ -129,17 +129,17 @@ describe('the redeem-code dialog', () => {
     expect(c.isVerification).toBe(false);
   });
 
-  it('names a refusal without a message', async () => {
-    await standIn.admin('POST', '/faults', {
-      path: '/miniapp/marketing/right/exchange',
-      fault: 'code',
-      code: 1,
-      msg: '',
-      times: 1,
-    });
-    const { c } = exchange();
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a refusal without a message', { fault: 'code', code: 1, msg: '' }, ['兑换失败，请稍后再试']],
+    ['a refusal in its own words', { fault: 'code', code: 1, msg: '该激活码已被使用' }, ['该激活码已被使用']],
+    ['no answer', { fault: 'drop' }, ['网络错误，请稍后再试']],
+  ])('keeps the dialog open after %s and says so once', async (_, rule, shown) => {
+    await standIn.admin('POST', '/faults', { path: '/miniapp/marketing/right/exchange', times: 1, ...rule });
+    const { c, deps } = exchange();
     c.setText('HM2024NEW01');
     await c.activate();
-    expect(toasts()).toEqual(['兑换失败，请稍后再试']);
+    expect(toasts()).toEqual(shown);
+    expect(deps.close).not.toHaveBeenCalled();
+    expect(deps.onSuccess).not.toHaveBeenCalled();
   });
 });

@@ -150,9 +150,9 @@ export class NoCardExchangeController extends Controller {
     } finally {
       void QZLoading.dismiss();
     }
-    if (!res || this.isClosed) return;
-    if (res.code !== 0) {
-      showToast(res.msg || EXCHANGE_FAILED_TOAST);
+    if (res === null || this.isClosed) return;
+    if (res !== true) {
+      showToast(res || EXCHANGE_FAILED_TOAST);
       this.update();
       return;
     }

@@ -150,8 +150,17 @@ export class HomeRequests {
   }
 
   /** Redeems an activation code; the answer as it came (null without one). */
-  rightExchange(code: string, verificationCode: string | null): Promise<ResponseData | null> {
-    return this.http.post(HomePaths.rightExchange, { data: { code, version: 'v1', verificationCode } });
+  /** Redeems the code: true once redeemed, the refusal's message ("" when it names none), null without an answer. */
+  rightExchange(code: string, verificationCode: string | null): Promise<true | string | null> {
+    return answerOf<true | string | null>(
+      this.http.post(HomePaths.rightExchange, { data: { code, version: 'v1', verificationCode } }),
+      {
+        name: 'HomeRequests.rightExchange',
+        convert: () => true,
+        failure: (res) => (res ? (res.msg ?? '') : null),
+        toastCode: false,
+      },
+    );
   }
 
   /** What kind of code this is; null after a refusal (its message shown) or without an answer. */

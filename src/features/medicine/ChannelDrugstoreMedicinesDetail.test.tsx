@@ -55,7 +55,7 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
     expect(screen.queryByTestId('prescription-notice')).toBeNull();
   });
 
-  it('shows the special-price belt and the activity strip without a stock line', async () => {
+  it('shows the special-price belt and the activity strip, whose absent stock reads 0', async () => {
     await open(305);
     const belt = screen.getByTestId('special-price-belt');
     expect(within(belt).getByText('特价限购2件')).toBeInTheDocument();
@@ -63,7 +63,8 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
     expect(within(belt).getByTestId('special-price-countdown').textContent).toBe('01:00:00');
     const strip = screen.getByTestId('detail-activity-strip');
     expect(strip.textContent).toContain('每人限购2件');
-    expect(strip.textContent).not.toMatch(/仅剩|null/);
+    expect(strip.textContent).toContain('仅剩0件');
+    expect(strip.textContent).not.toMatch(/null/);
     expect(strip.textContent).toContain('01天');
     expect(screen.queryByTestId('detail-price-band')).toBeNull();
   });

@@ -26,6 +26,7 @@ describe('the quantity bounds', () => {
     ['the safe dosage reached', { totalDosageLimit: 4 }, 4, '为了您的用药安全，该商品最大安全用量为4件', null],
     ['a safe dosage of 0 sets no bound', { totalDosageLimit: 0 }, 9, null, null],
     ['an unlimited product', { limited: 0, limitedCount: 1 }, 3, null, null],
+    ['a limited product without a per-order figure', { limited: 1, limitedCount: null }, 3, null, null],
   ])('%s: plus says %j, "确定" says %j', (_, l, q, plus, confirm) => {
     const up = plusStep(q, limits(l), null);
     expect([up.refusal, up.quantity]).toEqual([plus, plus ? q : q + 1]);

@@ -52,7 +52,8 @@ function refusalOf(q: number, l: QuantityLimits, reached: boolean): string | nul
   const past = (bound: number) => (reached ? q >= bound : q > bound);
   if (limited && l.limitedCount === 0) return QuantityTexts.rightLevel;
   if (past(stock)) return QuantityTexts.stock;
-  if (limited && past(perOrder)) return QuantityTexts.perOrder(perOrder);
+  // Without a per-order figure there is no per-order limit to name ("每单限-1件" would be nonsense).
+  if (limited && l.limitedCount !== null && past(perOrder)) return QuantityTexts.perOrder(perOrder);
   if (dosage > 0 && past(dosage)) return QuantityTexts.safeDosage(dosage);
   return null;
 }

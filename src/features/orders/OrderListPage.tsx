@@ -4,10 +4,9 @@ import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap } from '@/core/json';
 import type { Route } from '@/core/navigator';
 import { ApiService } from '@/net';
-import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
+import { ActionJump } from '@/web/navigation';
 import { orderApi } from './requests';
-import { goToWeb } from './routes';
 import { OrderAllList } from './views/OrderAllList';
 import css from './OrderListPage.module.css';
 
@@ -35,7 +34,6 @@ interface MedPaySwitch {
 
 /** "/orderList": the user's orders under five status tabs, or the cancelled orders alone ("type" 60). */
 export function OrderListPage({ route }: { route: Route }) {
-  const nav = useNavigator();
   const args = isJsonMap(route.arguments) ? route.arguments : {};
   const type = typeof args.type === 'number' ? args.type : 0;
   const isWelfareOrder = args.isWelfareOrder === true;
@@ -85,8 +83,8 @@ export function OrderListPage({ route }: { route: Route }) {
             aria-label="医保预约"
             onClick={() => {
               if (medPay.platformType === null) return;
-              goToWeb(
-                nav,
+              // Through the web jump's own rules (a guest goes to the login first).
+              void ActionJump.toWeb(
                 `${ApiService.baseH5PomelUrl}channel/myAppointment?platformChannel=${medPay.platformType}&medicareApp=2`,
               );
             }}

@@ -1,7 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard } from '@/core/session';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { useStandIn } from '@/test/useStandIn';
 import { GoodsAndPrescription, type GoodsDeps } from './goodsActions';
 import { DrugstoreSkuList, OrderDetail, PrescriptionInfo } from './records';
+import { OrderPaths, orderApi } from './requests';
+
+const standIn = useStandIn();
 
 function setup() {
   const deps = {
@@ -31,11 +36,24 @@ describe('a tapped goods line', () => {
     expect(deps.api.canFromOrderToProductDetail).not.toHaveBeenCalled();
   });
 
+  // The product check goes over HTTP to the stand-in, which refuses its off-shelf product 5003 with code 101.
+  beforeEach(async () => {
+    await freshHttp(standIn.url);
+    await loginThroughStandIn(standIn);
+  });
+
+  function withRealCheck() {
+    const t = setup();
+    t.deps.api.canFromOrderToProductDetail.mockImplementation(orderApi.canFromOrderToProductDetail);
+    return t;
+  }
+
   it('opens the product for the current card, not for the order channel', async () => {
-    const { deps, goods } = setup();
-    deps.api.canFromOrderToProductDetail.mockResolvedValue({ code: 0, msg: null });
+    const { deps, goods } = withRealCheck();
     await goods.openProduct(OrderDetail.fromJson({ orderNo: 'QZ1', channelCode: '042' }), store, 5001);
-    expect(deps.api.canFromOrderToProductDetail).toHaveBeenCalledWith(1203, 5001, '042', 'QZ1');
+    expect((await requestsTo(standIn, OrderPaths.canToProduct)).map((r) => r.body)).toMatchObject([
+      { drugstoreId: 1203, medicinesId: 5001, orderChannelCode: '042', orderNo: 'QZ1' },
+    ]);
     expect(deps.openProduct).toHaveBeenCalledWith({
       productId: 5001,
       drugStoreId: '1203',
@@ -43,19 +61,20 @@ describe('a tapped goods line', () => {
       rightId: 90001,
       platformChannel: '7',
     });
+    expect(deps.tellUnavailable).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [101, null, 1],
-    [101, '该商品已下架', 1],
-    [500, '请求失败', 0],
-    [1, '系统繁忙', 0],
-  ])('answered %d with %j: the refusal dialog %d times, no product', async (code, msg, told) => {
-    const { deps, goods } = setup();
-    deps.api.canFromOrderToProductDetail.mockResolvedValue({ code, msg });
-    await goods.openProduct(OrderDetail.fromJson({ orderNo: 'QZ1', channelCode: '042' }), store, 5001);
-    expect(deps.tellUnavailable).toHaveBeenCalledTimes(told);
-    if (told) expect(deps.tellUnavailable).toHaveBeenCalledWith(msg);
+  it.each<[string, number, Record<string, unknown> | null, [string | null] | null]>([
+    ['code 101 without a message', 5003, null, [null]],
+    ['code 101 with a message', 5001, { fault: 'code', code: 101, msg: '该商品已下架' }, ['该商品已下架']],
+    ['another code', 5001, { fault: 'code', code: 1, msg: '系统繁忙' }, null],
+    ['no answer', 5001, { fault: 'drop' }, null],
+  ])('answered with %s: the refusal dialog %j, no product', async (_, productId, rule, told) => {
+    if (rule) await standIn.admin('POST', '/faults', { path: OrderPaths.canToProduct, times: 1, ...rule });
+    const { deps, goods } = withRealCheck();
+    await goods.openProduct(OrderDetail.fromJson({ orderNo: 'QZ1', channelCode: '042' }), store, productId);
+    if (told) expect(deps.tellUnavailable).toHaveBeenCalledWith(...told);
+    else expect(deps.tellUnavailable).not.toHaveBeenCalled();
     expect(deps.openProduct).not.toHaveBeenCalled();
   });
 });

@@ -24,7 +24,7 @@ export interface GoodsDeps {
 export class GoodsAndPrescription {
   constructor(private readonly deps: GoodsDeps) {}
 
-  /** A goods line: the server says whether this order may open the product (code 101: why not). */
+  /** A goods line: the server says whether this order may open the product, or why not. */
   async openProduct(o: OrderDetail, s: DrugstoreSkuList, productId: unknown): Promise<void> {
     if (!o.channelCode) return;
     const drugstoreId = s.drugstoreId ?? 0;
@@ -34,7 +34,7 @@ export class GoodsAndPrescription {
       o.channelCode,
       o.orderNo ?? '',
     );
-    if (check.code === 0) {
+    if (check.outcome === 'open') {
       const card = this.deps.card();
       const rightId = Number(card.parentUserRightId);
       this.deps.openProduct({
@@ -44,7 +44,7 @@ export class GoodsAndPrescription {
         rightId: Number.isInteger(rightId) ? rightId : null,
         platformChannel: String(card.qzChannelId),
       });
-    } else if (check.code === 101) {
+    } else if (check.outcome === 'unavailable') {
       this.deps.tellUnavailable(check.msg);
     }
   }

@@ -3,10 +3,15 @@ import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
 import { SharedSerives } from '@/core/session';
 import { AfterSalesModel, OrderDetail, OrderListBean, PrescriptionInfo, RiskPopModel, traceNodesOf } from './records';
 
-export interface ProductCheck {
-  code: number;
-  msg: string | null;
-}
+/**
+ * Whether an order may open a product: `open`; `unavailable` with the service's reason (code 101,
+ * null when it names none); `refused` for any other code or no answer, where nothing is shown.
+ */
+export type ProductCheck =
+  { outcome: 'open' } | { outcome: 'unavailable'; msg: string | null } | { outcome: 'refused' };
+
+/** The one refusal the order detail explains to the user. */
+const PRODUCT_UNAVAILABLE_CODE = 101;
 
 export const OrderPaths = {
   list: '/api/jrv/order/r/list',
@@ -99,10 +104,7 @@ export const orderApi = {
     });
   },
 
-  /**
-   * Whether a product may be opened from this order, for the user's current card: the answer's
-   * code and msg as they came (nothing is shown here); {500, "请求失败"} when no answer came.
-   */
+  /** Whether a product may be opened from this order, for the user's current card; nothing is shown here. */
   canFromOrderToProductDetail(drugstoreId: unknown, medicinesId: unknown, orderChannelCode: string, orderNo: string) {
     const data = {
       drugstoreId,
@@ -113,8 +115,11 @@ export const orderApi = {
     };
     return answerOf<ProductCheck>(httpUtil().post(OrderPaths.canToProduct, { data }), {
       name: 'canFromOrderToProductDetail',
-      convert: (_r, res) => ({ code: 0, msg: res.msg ?? null }),
-      failure: (res) => (res ? { code: Number(res.code), msg: res.msg ?? null } : { code: 500, msg: '请求失败' }),
+      convert: () => ({ outcome: 'open' }),
+      failure: (res) =>
+        res && Number(res.code) === PRODUCT_UNAVAILABLE_CODE
+          ? { outcome: 'unavailable', msg: res.msg ?? null }
+          : { outcome: 'refused' },
       toastCode: false,
     });
   },

@@ -19,7 +19,3 @@ export function goToPayResult(nav: Navigator, args: JsonMap): void {
 export function goToMiddlePay(nav: Navigator, orderNo: string): Promise<unknown> {
   return nav.pushNamed(RouteNames.middlePay, { orderNo });
 }
-
-export function goToWeb(nav: Navigator, url: string): void {
-  void nav.pushNamed(RouteNames.web, { url });
-}

@@ -57,7 +57,7 @@ export function OrderRefundDetailPage({ route, arguments: args }: { route: Route
             <div className={css.row}>
               <span className={css.label}>订单编号</span>
               <span className={css.value}>{ctrl.args.orderNo}</span>
-              <button type="button" className={own.copy} onClick={() => copyText(ctrl.args.orderNo)}>
+              <button type="button" className={own.copy} onClick={() => void copyText(ctrl.args.orderNo)}>
                 复制
               </button>
             </div>

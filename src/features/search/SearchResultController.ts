@@ -392,8 +392,7 @@ export class SearchResultController extends Controller {
       );
       // The answer rule has said why already; the tab keeps its rows and pages on as before.
       page = answer instanceof LoadFailed ? {} : answer;
-    }
-    else if (this.drugstoreId !== '')
+    } else if (this.drugstoreId !== '')
       page = await getPopStoreSearchResult(this.productPageNum, this.channelCode, keyword, right, this.drugstoreId);
     else page = await getPopSearchResult(this.productPageNum, this.channelCode, keyword, right);
     const list = readProducts(page.list, (this.productPageNum - 1) * SEARCH_PAGE_SIZE) ?? [];

@@ -189,6 +189,18 @@ describe('the list', () => {
     expect(ctrl.list.find((r) => r.inquiryGuid === unpaid.inquiryGuid)?.inquiryStatus).toBe(6);
   });
 
+  it('opens the prescriptions of a record by its inquiry id', async () => {
+    await loginThroughStandIn(standIn);
+    const { ctrl, nav } = page();
+    await vi.waitFor(() => expect(ctrl.status).toBe('ready'));
+    await ctrl.act('查看处方', row({ inquiryStatus: 5, inquiryType: 1, inquiryGuid: 'G7' }));
+    expect(nav.pushNamed).toHaveBeenCalledWith('/prescriptionsDetail', {
+      inquiryGuids: ['G7'],
+      isShowToBuy: true,
+      from_page_type: 'PrescriptionQueryType.PRESCRIPTIONS_FROM_INQUIRY_GUID',
+    });
+  });
+
   it('opens the waiting room titled by the type', async () => {
     await loginThroughStandIn(standIn);
     const { ctrl, nav } = page();

@@ -1,6 +1,7 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
+import { PrescriptionQueryType } from '@/net/records';
 import { PageTurns } from '@/ui/refresh';
 import { showToast } from '@/core/utils';
 import type { InquiryRecordList } from './inquiryRecords';
@@ -173,7 +174,7 @@ export class InquiryRecordController extends Controller {
         void nav.pushNamed(RouteNames.prescriptionsDetail, {
           inquiryGuids: [row.inquiryGuid ?? ''],
           isShowToBuy: !(row.inquiryType === 2 || row.inquiryType === 3 || row.inquirySource === 8),
-          from_page_type: 'PRESCRIPTIONS_FROM_INQUIRY_GUID',
+          from_page_type: PrescriptionQueryType.PRESCRIPTIONS_FROM_INQUIRY_GUID,
         });
         return;
       case '再次咨询':

@@ -58,10 +58,15 @@ export class JGCommonTrack {
     jgTracker.track('btn_click', { btn_name: btnName, btn_desc: btnDesc ?? '', module });
   }
 
-  static clickResourceAnalysis(param: AnalysisParam, item: TrackedResource): void {
+  /** `absentId` is the id sent for an item without a category id (some floors send the text "null"). */
+  static clickResourceAnalysis(
+    param: AnalysisParam,
+    item: TrackedResource,
+    { absentId = '' }: { absentId?: string } = {},
+  ): void {
     jgTracker.track('resource_click', {
       module: param.module,
-      resource_id: asText(item.categoryId),
+      resource_id: item.categoryId === null || item.categoryId === undefined ? absentId : String(item.categoryId),
       resource_type: item.jumpType === 1 ? '服务' : '链接',
       resource_name: item.floorName ?? '',
       rank: param.rank,

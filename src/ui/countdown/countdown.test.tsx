@@ -47,9 +47,9 @@ describe('SeckillWidget', () => {
     expect(container.querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
   });
 
-  it('leaves out the stock line without a stock figure, reads 0 for an absent limit, and starts no timer without time left', () => {
+  it('reads 0 for an absent stock and an absent limit, and starts no timer without time left', () => {
     render(<SeckillWidget goods={goods({})} seconds={0} />);
-    expect(screen.queryByText(/仅剩/)).toBeNull();
+    expect(screen.getByText('仅剩0件')).toBeVisible();
     expect(screen.queryByText(/null/)).toBeNull();
     expect(screen.getByText('每人限购0件')).toBeVisible();
     expect(vi.getTimerCount()).toBe(0);

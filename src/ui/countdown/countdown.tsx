@@ -51,8 +51,8 @@ export interface SeckillBarProps {
 
 /**
  * The flash-sale bar of the medicine detail: badge, stock, limit and the time
- * left in days to seconds, as given (its owner runs the countdown). Without a
- * stock figure the "仅剩…件" line is left out.
+ * left in days to seconds, as given (its owner runs the countdown). An absent
+ * stock or limit reads 0.
  */
 export function SeckillBar({ goods, seconds, className, 'data-testid': testId }: SeckillBarProps) {
   const activity = goods.activityInfo;
@@ -69,7 +69,7 @@ export function SeckillBar({ goods, seconds, className, 'data-testid': testId }:
         data-icon="b2cMedicines_seckill_right.png"
       >
         <div className={styles.stock}>
-          {activity.surplusStock !== null && <span className={styles.surplus}>仅剩{activity.surplusStock}件</span>}
+          <span className={styles.surplus}>仅剩{activity.surplusStock ?? 0}件</span>
           <span className={styles.limit}>每人限购{activity.limitNum ?? 0}件</span>
         </div>
         <div className={styles.remaining}>

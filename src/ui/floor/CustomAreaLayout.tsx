@@ -35,10 +35,10 @@ export interface CustomAreaLayoutProps {
 
 export const CUSTOM_AREA_MODULE = '自定义区域楼层1';
 
-/** Tracks the tap (rank 1 for every tile, a guest's and an empty link's too) and opens the link. */
+/** Tracks the tap (rank 1 for every tile, a guest's and an empty link's too; the id reads "null") and opens the link. */
 export function onClickedItem(link: Slot): void {
   const item = BannerLayoutVoListElement.fromJson({ jumpUrl: link ?? null, url: '', serviceType: 2 });
-  JGCommonTrack.clickResourceAnalysis(new AnalysisParam(1, CUSTOM_AREA_MODULE), item);
+  JGCommonTrack.clickResourceAnalysis(new AnalysisParam(1, CUSTOM_AREA_MODULE), item, { absentId: 'null' });
   kitHooks().toWeb(link);
 }
 

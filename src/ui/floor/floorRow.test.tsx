@@ -116,7 +116,7 @@ describe('CustomAreaLayout', () => {
     expect(toWeb).toHaveBeenCalledWith('https://h/r2');
     expect(track).toHaveBeenCalledWith('resource_click', {
       module: '自定义区域楼层1',
-      resource_id: '',
+      resource_id: 'null',
       resource_type: '链接',
       resource_name: '',
       rank: 1,

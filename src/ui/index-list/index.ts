@@ -1,2 +1,2 @@
-export { AzListView, type AzListViewProps } from './AzListView';
+export { AzListView, type AzListViewProps, type IndexBarOptions } from './AzListView';
 export { SuspensionUtil, type ISuspensionBean } from './SuspensionUtil';

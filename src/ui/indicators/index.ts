@@ -5,6 +5,7 @@ export {
   CustomIndicator,
   TabIndicatorLayer,
   welfareTabIndicatorBox,
+  WelfareTabIndicator,
   ZERO_INSETS,
   type Rect,
   type BorderSide,

@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import {
   CustomIndicator,
   CustomTabIndicator,
+  TabIndicatorLayer,
   TabSizeIndicator,
   UnderLineIndicator,
   welfareTabIndicatorBox,
+  WelfareTabIndicator,
 } from './indicators';
 
 const TAB = { left: 0, top: 0, width: 80, height: 46 };
@@ -51,6 +53,34 @@ describe('tab indicators', () => {
       width: 30,
       height: 10,
     });
+  });
+});
+
+describe('the welfare tab indicator', () => {
+  const welfare = new WelfareTabIndicator(32, 9, ['#00A040', '#7CE39B'], { topLeft: 10, bottomRight: 10 });
+
+  it('fills its gradient box with two rounded corners and draws no line', () => {
+    const { container } = render(
+      <TabIndicatorLayer decoration={welfare} rect={{ left: 0, top: 0, width: 80, height: 45 }} />,
+    );
+    const path = container.querySelector('path')!;
+    // Box 24..56 by 24..33; the radius of 10 shrinks to the box's height of 9.
+    expect(path.getAttribute('d')).toBe('M33 24H56V24A9 9 0 0 1 47 33H24V33A9 9 0 0 1 33 24Z');
+    expect(path.getAttribute('fill')).toMatch(/^url\(#/);
+    expect(container.querySelector('line')).toBeNull();
+    const gradient = container.querySelector('linearGradient')!;
+    expect([gradient.getAttribute('x1'), gradient.getAttribute('x2')]).toEqual(['24', '56']);
+    expect([...gradient.querySelectorAll('stop')].map((s) => s.getAttribute('stop-color'))).toEqual([
+      '#00A040',
+      '#7CE39B',
+    ]);
+  });
+
+  it('keeps radii that fit and leaves the other two corners square', () => {
+    const small = new WelfareTabIndicator(30, 10, ['#00A040'], { topLeft: 4, bottomRight: 2 });
+    expect(small.path({ left: 0, top: 0, width: 100, height: 40 })).toBe(
+      'M39 20H65V28A2 2 0 0 1 63 30H35V24A4 4 0 0 1 39 20Z',
+    );
   });
 });
 

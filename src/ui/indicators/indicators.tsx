@@ -193,7 +193,43 @@ export function welfareTabIndicatorBox(rect: Rect, width: number, height: number
   };
 }
 
-export type TabDecoration = UnderLineIndicator | TabSizeIndicator | CustomTabIndicator;
+/**
+ * The welfare home's own tab decoration: a box filled with its gradient, whose top-left and
+ * bottom-right corners are rounded, in place of the underline (it draws no line).
+ */
+export class WelfareTabIndicator {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly gradient: readonly string[],
+    readonly radii: { topLeft: number; bottomRight: number },
+  ) {}
+
+  box(rect: Rect): Rect {
+    return welfareTabIndicatorBox(rect, this.width, this.height);
+  }
+
+  /** The rounded box as an SVG path; radii too large for the box shrink in proportion, as a canvas does. */
+  path(rect: Rect): string {
+    const b = this.box(rect);
+    const { topLeft, bottomRight } = this.radii;
+    const largest = Math.max(topLeft, bottomRight);
+    const k = largest > 0 ? Math.min(1, b.width / largest, b.height / largest) : 1;
+    const tl = topLeft * k;
+    const br = bottomRight * k;
+    const r = right(b);
+    const bt = bottom(b);
+    return (
+      `M${b.left + tl} ${b.top}H${r}V${bt - br}` +
+      (br > 0 ? `A${br} ${br} 0 0 1 ${r - br} ${bt}` : '') +
+      `H${b.left}V${b.top + tl}` +
+      (tl > 0 ? `A${tl} ${tl} 0 0 1 ${b.left + tl} ${b.top}` : '') +
+      'Z'
+    );
+  }
+}
+
+export type TabDecoration = UnderLineIndicator | TabSizeIndicator | CustomTabIndicator | WelfareTabIndicator;
 
 let gradientIds = 0;
 
@@ -234,6 +270,10 @@ export function TabIndicatorLayer({
         strokeLinecap="round"
       />
     );
+  } else if (decoration instanceof WelfareTabIndicator) {
+    gradient = decoration.gradient;
+    span = decoration.box(rect);
+    shape = <path d={decoration.path(rect)} fill={`url(#${id})`} />;
   } else {
     const l = decoration.line(rect, dir);
     gradient = l.gradient;

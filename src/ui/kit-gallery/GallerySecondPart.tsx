@@ -12,7 +12,13 @@ import {
   RotateWidget,
 } from '@/ui/controls';
 import { CountdownTimerWidget, SeckillWidget } from '@/ui/countdown';
-import { CustomIndicator, CustomTabIndicator, TabIndicatorLayer, UnderLineIndicator } from '@/ui/indicators';
+import {
+  CustomIndicator,
+  CustomTabIndicator,
+  TabIndicatorLayer,
+  UnderLineIndicator,
+  WelfareTabIndicator,
+} from '@/ui/indicators';
 import {
   MedicinesDetailCommonGuideWidget,
   ShareToHelpTipsBarWidget,
@@ -192,6 +198,13 @@ export function GallerySecondPart() {
               decoration={new CustomTabIndicator(['#FFB638', '#FF5E00'])}
               rect={{ left: 0, top: 0, width: 60, height: 40 }}
             />
+          </span>
+          <span className={styles.tab}>
+            <TabIndicatorLayer
+              decoration={new WelfareTabIndicator(32, 9, ['#00A040', '#7CE39B'], { topLeft: 10, bottomRight: 10 })}
+              rect={{ left: 0, top: 0, width: 80, height: 40 }}
+            />
+            <span style={{ position: 'relative' }}>福利</span>
           </span>
         </div>
         <div style={{ background: '#333', padding: 8, marginTop: 8 }}>

@@ -4,6 +4,7 @@ import { DialogUtil, QZCommonDialog } from '@/ui/dialogs';
 import { NewErrorView, ViewStateEmptyWidget } from '@/ui/state-views';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
+import { AzListSample } from './AzListSample';
 import { BarSamples } from './BarSamples';
 import { ChatSamples } from './ChatSamples';
 import { FloorSamples } from './FloorSamples';
@@ -101,6 +102,9 @@ export default function UiKitGalleryPage() {
       </div>
       <div className={styles.section}>
         <PageViewSample />
+      </div>
+      <div className={styles.section}>
+        <AzListSample />
       </div>
     </div>
   );

@@ -89,6 +89,24 @@ describe('CommonSearchBarView hint words', () => {
     expect(first.hint()).toHaveTextContent('口罩');
   });
 
+  it.each([
+    ['the service', ',', '', '搜索商品'],
+    ['the service', '口罩,', '', '口罩'],
+    ['the configuration', '', ',', '搜索商品'],
+    ['the configuration', '', '口罩,,酒精', '口罩酒精'],
+  ])('drops the empty words of %s (%j, %j) and never shows an empty hint', async (_, served, configured, shown) => {
+    answer = words(served, '1');
+    registerKitHooks({ shadingKeywords: () => configured });
+    const { hint, show } = setup();
+    await show();
+    const seen = new Set<string>();
+    for (let i = 0; i < 12; i++) {
+      seen.add(hint().textContent!);
+      await advance(1000);
+    }
+    expect([...seen].join('')).toBe(shown);
+  });
+
   it('shows the placeholder, not an empty hint, with no words anywhere, and sends an empty hotKey', async () => {
     const track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
     const { hint, show, nav } = setup();

@@ -6,18 +6,21 @@ export interface HintWords {
   seconds: number | null;
 }
 
+/** The words of a comma-separated text; empty ones would show as a blank hint, so they are dropped. */
+const wordsOf = (text: string) => text.split(',').filter((w) => w !== '');
+
 /**
  * The hint words of a placement: the server's own when it has any, else the
- * configuration's. An empty configuration text gives no words, so the box
- * shows its placeholder rather than an empty hint.
+ * configuration's. A text without a word (empty, or only commas) gives no
+ * words, so the box shows its placeholder rather than an empty hint.
  */
 export function hintWordsOf(answer: SearchShadingWordModel | null, fallback: string): HintWords {
-  const keywords = answer?.shadingKeywords ?? '';
-  if (keywords !== '') {
+  const words = wordsOf(answer?.shadingKeywords ?? '');
+  if (words.length > 0) {
     const time = answer?.time ?? '';
     let seconds: number | null = null;
     if (time !== '' && time !== '0') seconds = /^[+-]?\d+$/.test(time.trim()) ? Number.parseInt(time, 10) : 1;
-    return { words: keywords.split(','), seconds };
+    return { words, seconds };
   }
-  return { words: fallback === '' ? [] : fallback.split(','), seconds: null };
+  return { words: wordsOf(fallback), seconds: null };
 }

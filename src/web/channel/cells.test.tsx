@@ -20,7 +20,7 @@ let events: string[];
 let track: ReturnType<typeof vi.fn<(event: string, properties?: unknown) => void>>;
 // each change says the last toast shown before it
 const onChange = () => void events.push(`change(${toasts().at(-1) ?? ''})`);
-const onTotal = (n: number) => void events.push(`total ${n}`);
+const onTotal = (n: number | null) => void events.push(`total ${n}`);
 const names = () => shell.nav.routes.map((r) => r.name);
 
 const product = (json: Record<string, unknown> = {}) =>

@@ -1,4 +1,5 @@
 import type { HomeRightDetailList } from '@/net/records';
+import { realText } from '@/core/utils';
 
 /** One figure of a benefit: a label and its value ("总剩余数量" / "不限"). */
 export interface HomeRightCardDetailItem {
@@ -12,9 +13,6 @@ const FREE = 100;
 const NOT_APPLICABLE = -1;
 
 const KIND_WORDS: Record<number, string> = { 2: '问诊', 3: '购药', 5: '找药' };
-
-/** A real in its shortest form with at least one decimal: 8 gives "8.0", 8.5 gives "8.5". */
-const realText = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
 /** -1 is unlimited; an absent count reads as nothing. */
 function countText(n: number | null): string {

@@ -9,6 +9,7 @@ import { Global } from '@/services/global';
 import { useNavigator, usePrefetchPage } from '@/ui/navigator';
 import { QzRefresh, useVisibleRows } from '@/ui/refresh';
 import { ViewStateErrorWidget } from '@/ui/state-views';
+import { MarqueeText } from '@/ui/text';
 import { ChannelMedicinesRecommendList, RecommendSource } from '@/web/channel';
 import { JumpUtil } from '@/web/jump';
 import { ActionJump } from '@/web/navigation/ActionJump';
@@ -136,9 +137,7 @@ export function ChannelDrugstoreSearchResult({ arguments: args, onLoaded, ref }:
       {a.isFromCoupon && c.hintText !== '' && (
         <div className={styles.couponHint} data-testid="coupon-hint">
           {c.isCountdown ? (
-            <span className={styles.marquee}>
-              <span>{c.hintText}</span>
-            </span>
+            <MarqueeText text={c.hintText} blankSpace={duPx(300)} className={styles.marquee} />
           ) : (
             <span className={styles.hintText}>{c.hintText}</span>
           )}

@@ -3,7 +3,7 @@ import { RouteNames } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController } from '@/core/state';
-import { formatPrice } from '@/core/utils';
+import { formatPrice, realText } from '@/core/utils';
 import { swipeDeleteAction, tapAreaClass } from '@/ui/controls';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
 import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
@@ -107,7 +107,7 @@ export function CloudPromotionalExchangeWidget({
               <span className={css.cellPrices}>
                 <span className={css.red}>￥{item.showPrice ?? ''}</span>
                 {item.isShowPrice === true && item.customPrice !== null ? (
-                  <s className={css.grey}>￥{String(item.customPrice)}</s>
+                  <s className={css.grey}>￥{realText(item.customPrice)}</s>
                 ) : null}
               </span>
               <button

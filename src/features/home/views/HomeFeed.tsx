@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Navigator } from '@/core/navigator';
+import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { container } from '@/core/state';
 import { logger } from '@/core/log';
@@ -65,9 +65,17 @@ function Deferred({ children }: { children: () => React.ReactNode }) {
   return ready ? <>{children()}</> : <div className={styles.placeholder} />;
 }
 
-function ContentCell({ item }: { item: SpherListElement }) {
+/** A health content opens its detail; the id goes as text. */
+function ContentCell({ nav, item }: { nav: Navigator; item: SpherListElement }) {
+  const open = () =>
+    void nav.pushNamed(RouteNames.homeHealthSphereDetailPage, {
+      id: String(item.id),
+      contentType: item.contentType,
+      themeId: 0,
+      health_detail_from: 0,
+    });
   return (
-    <div className={styles.content} data-testid="feed-content">
+    <div className={styles.content} role="link" tabIndex={0} onClick={open} data-testid="feed-content">
       {item.mainImg ? <img src={item.mainImg} alt="" /> : null}
       <span className={styles.contentTitle}>{item.title}</span>
       <span className={styles.contentAuthor}>{item.author}</span>
@@ -81,7 +89,7 @@ export function HomeFeed({ nav, list, channelCode, rightId }: HomeFeedProps) {
   list.forEach((_, i) => columns[i % 2].push(i));
   const cell = (i: number) => {
     const item = list[i];
-    if (item.resultType === 1) return <ContentCell item={SpherListElement.fromProductItem(item)} />;
+    if (item.resultType === 1) return <ContentCell nav={nav} item={SpherListElement.fromProductItem(item)} />;
     return (
       <ChannelMedicinesCellGrid
         channelCode={channelCode}

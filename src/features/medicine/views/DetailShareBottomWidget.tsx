@@ -56,7 +56,7 @@ export function DetailShareBottomWidget({ ctrl: given, isB2c, tel, normalPrice }
     ctrl.tapBuy();
     if (!ctrl.sheetOpen) return;
     const { result } = openDialogRoute(
-      <PurchaseQuantitySheet ctrl={ctrl} look={shareHelpSheetStyle()} price={normalPrice} />,
+      <PurchaseQuantitySheet ctrl={ctrl} look={shareHelpSheetStyle()} price={normalPrice} shareHelp />,
       { name: 'PurchaseQuantitySheet', kind: 'sheet', navigator: nav },
     );
     void result.then(() => ctrl.closeSheet());

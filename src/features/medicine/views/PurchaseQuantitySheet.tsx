@@ -2,6 +2,7 @@ import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { du } from '@/core/screen';
 import { useController } from '@/core/state';
+import { ApiService } from '@/net';
 import { useDialog } from '@/ui/dialogs';
 import { BackdropFilterWidget, QzCachedNetworkImage } from '@/ui/image';
 import { StyleAmountWidget } from '@/ui/price';
@@ -14,10 +15,14 @@ export interface PurchaseQuantitySheetProps {
   look: ActivityBottomStyleConfig;
   /** The price shown; the product's own when absent (the share-to-help bar shows its normal price). */
   price?: string;
+  /** The share-to-help sheet: its own stepper pictures, and "选择数量" in the title's ink. */
+  shareHelp?: boolean;
 }
 
+const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+
 /** "选择产品数量": the product, the stepper and "确定", always showing the bar's current quantity. */
-export function PurchaseQuantitySheet({ ctrl: given, look, price }: PurchaseQuantitySheetProps) {
+export function PurchaseQuantitySheet({ ctrl: given, look, price, shareHelp = false }: PurchaseQuantitySheetProps) {
   const ctrl = useController(given);
   const dialog = useDialog();
   useEffect(() => {
@@ -64,16 +69,24 @@ export function PurchaseQuantitySheet({ ctrl: given, look, price }: PurchaseQuan
         </div>
       </div>
       <div className={styles.row}>
-        <span style={{ color: look.sheetTextColor }}>选择数量</span>
+        <span style={{ color: shareHelp ? look.sheetTitleColor : look.sheetTextColor }}>选择数量</span>
         <span className={styles.stepper}>
           <button type="button" aria-label="减少" onClick={() => ctrl.minus()} style={{ color: look.stepperIconColor }}>
-            <MinusCircleOutline />
+            {shareHelp ? (
+              <img className={styles.stepImage} src={picture('drugstore_remove.png')} alt="" />
+            ) : (
+              <MinusCircleOutline />
+            )}
           </button>
           <span className={styles.value} style={{ color: look.sheetTextColor }} data-testid="quantity-value">
             {ctrl.quantity}
           </span>
           <button type="button" aria-label="增加" onClick={() => ctrl.plus()} style={{ color: look.stepperIconColor }}>
-            <AddCircleOutline />
+            {shareHelp ? (
+              <img className={styles.stepImage} src={picture('drugstore_add.png')} alt="" />
+            ) : (
+              <AddCircleOutline />
+            )}
           </button>
         </span>
       </div>

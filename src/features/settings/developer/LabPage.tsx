@@ -1,10 +1,15 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { RouteNames } from '@/core/navigator';
+import { channelCartStore } from '@/features/channel-cart';
+import { ApiRequest } from '@/net';
+import type { HomeRightsListModel } from '@/net/records';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
+import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { SettingsRow } from '../views/SettingsRow';
 import styles from './developer.module.css';
+import { LabRightsChoice } from './LabRightsChoice';
 
 function UrlDialog({ onEnter }: { onEnter: (url: string) => void }) {
   const dialog = useDialog();
@@ -28,7 +33,36 @@ function UrlDialog({ onEnter }: { onEnter: (url: string) => void }) {
   );
 }
 
-/** "/lab": the developer's way to the proxy page and to any address in the web container. */
+/** The rights to choose from, the current one marked; a tap chooses, the mask chooses nothing. */
+function RightsChoiceList({ rights, receiveId }: { rights: readonly HomeRightsListModel[]; receiveId: number }) {
+  const dialog = useDialog();
+  return (
+    <div className={styles.rightsChoice} role="listbox" aria-label="选择权益" data-testid="lab-rights-choice">
+      {rights.length === 0 ? <p className={styles.rightsEmpty}>暂无权益</p> : null}
+      {rights.map((r, i) => (
+        <button
+          key={`${r.receiveId}-${i}`}
+          type="button"
+          role="option"
+          aria-selected={r.receiveId === receiveId}
+          className={styles.rightsOption}
+          onClick={() => dialog.close(r)}
+        >
+          <span>
+            {r.channelName}
+            {r.isExpires ? '（已过期）' : ''}
+          </span>
+          <span className={styles.rightsId}>
+            {r.receiveId}
+            {r.receiveId === receiveId ? ' ✓' : ''}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** "/lab": the developer's way to the proxy page, to any address in the web container and to the last selected right. */
 export function LabPage() {
   const nav = useNavigator();
   const openUrl = () =>
@@ -36,11 +70,28 @@ export function LabPage() {
       name: 'LabUrlDialog',
       navigator: nav,
     });
+  const rightsChoice = useRef<LabRightsChoice | null>(null);
+  // Made at the first long press, not while rendering.
+  const chooseRight = () => {
+    rightsChoice.current ??= new LabRightsChoice({
+      queryRightList: () => new ApiRequest().queryRightList(),
+      getLastSeletedRight: async () => (await channelCartStore()).getLastSeletedRight(),
+      recordSelectedRight: async (id) => (await channelCartStore()).recordSelectedRight(id),
+      showLoading: () => void QZLoading.showLoading(),
+      hideLoading: () => void QZLoading.dismiss(),
+      chooseRight: (rights, receiveId) =>
+        openDialogRoute<HomeRightsListModel>(<RightsChoiceList rights={rights} receiveId={receiveId} />, {
+          name: 'LabRightsChoice',
+          navigator: nav,
+        }).result,
+    });
+    void rightsChoice.current.choose();
+  };
   return (
     <div className={styles.page} data-testid="lab-page">
       <TitleBar title="实验室" />
-      <SettingsRow title="设置代理" onTap={() => void nav.pushNamed(RouteNames.setproxy)} />
-      <SettingsRow title="打开webview" onTap={openUrl} />
+      <SettingsRow title="设置代理" onTap={() => void nav.pushNamed(RouteNames.setproxy)} onLongPress={chooseRight} />
+      <SettingsRow title="打开webview" onTap={openUrl} onLongPress={chooseRight} />
     </div>
   );
 }

@@ -1,16 +1,14 @@
 import { showToast } from '@/core/utils';
 import { ApiService } from '@/net';
+import { clipboard } from '@/platform/clipboard';
 import { estimateOf, rowOf, type Tracking } from '../trackingRules';
 import css from './TrackingView.module.css';
 
 const pic = (name: string) => ApiService.staticPictureBaseUrl + name;
 
-/** Puts the text on the clipboard and says so. */
-export function copyText(text: string): void {
-  void navigator.clipboard
-    ?.writeText(text)
-    .then(() => showToast('复制成功'))
-    .catch(() => showToast('复制失败'));
+/** Puts the text on the clipboard and says whether it could; a browser without a clipboard could not. */
+export async function copyText(text: string): Promise<void> {
+  showToast((await clipboard.copyText(text)) ? '复制成功' : '复制失败');
 }
 
 export interface TrackingHeaderProps {
@@ -44,7 +42,7 @@ export function TrackingHeader({ tracking, trackingNo, banded = false }: Trackin
           {trackingNo}
         </span>
         {trackingNo ? (
-          <button type="button" className={css.copy} onClick={() => copyText(trackingNo)}>
+          <button type="button" className={css.copy} onClick={() => void copyText(trackingNo)}>
             复制
           </button>
         ) : null}

@@ -1,0 +1,48 @@
+// The category search opened for a coupon against the stand-in: what it reads and what it asks for.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SharedSerives } from '@/core/session';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { useStandIn } from '@/test/useStandIn';
+import { ChannelCategorySearchController } from './ChannelCategorySearchController';
+
+const standIn = useStandIn();
+const WORDS = '/miniApp/search/getRelatedWordsByKeyword';
+const HISTORY = '/miniapp/searchOnlineGoodsLog/getUserSearchLog';
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const CARD_ARGS = { channelCode: 'HM2024', rightId: 90001, platformChannel: '7' };
+
+beforeEach(async () => {
+  await freshHttp(standIn.url);
+  SharedSerives.resetForTests();
+  await loginThroughStandIn(standIn);
+});
+afterEach(() => SharedSerives.resetForTests());
+
+describe('ChannelCategorySearchController with a coupon', () => {
+  it.each([
+    ['9203', true],
+    ['', false],
+  ])(
+    'couponId %j opens the results at once, reading no card values (title instead of field: %s)',
+    async (couponId, titled) => {
+      const c = new ChannelCategorySearchController({ couponId, ...CARD_ARGS });
+      c.onReady();
+      expect([c.channelCode, c.rightId, c.platformChannel]).toEqual(['', 0, '']);
+      expect(c.hasCoupon).toBe(titled);
+      expect(c.showResults).toBe(true);
+      c.onTextChanged('感');
+      await settle();
+      expect(c.showResults).toBe(true);
+      expect(await requestsTo(standIn, WORDS)).toEqual([]);
+      expect(await requestsTo(standIn, HISTORY)).toEqual([]);
+    },
+  );
+
+  it('without a coupon reads the card values and listens to the field', async () => {
+    const c = new ChannelCategorySearchController(CARD_ARGS);
+    expect([c.channelCode, c.rightId, c.platformChannel]).toEqual(['HM2024', 90001, '7']);
+    c.onTextChanged('感');
+    await settle();
+    expect((await requestsTo(standIn, WORDS)).map((r) => r.query.keyword)).toEqual(['感']);
+  });
+});

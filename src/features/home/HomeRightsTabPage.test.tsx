@@ -1,0 +1,37 @@
+// The rights list's upgrade strip against the stand-in's card holder, whose first right is given days left.
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
+import { renderOnPage } from '@/test/renderOnPage';
+import { openTestStore } from '@/test/store';
+import { useStandIn } from '@/test/useStandIn';
+import { HomeRightsTabPage } from './HomeRightsTabPage';
+
+const standIn = useStandIn();
+
+beforeEach(async () => {
+  await openTestStore();
+  await freshHttp(standIn.url);
+  await loginThroughStandIn(standIn);
+  await standIn.admin('POST', '/faults', {
+    path: '/api/rights/queryRightListGroup',
+    fault: 'wrongType',
+    field: 'result.valids.0.rightList.0.expirationCountdown',
+    value: 5,
+  });
+});
+
+describe('the rights list’s upgrade strip', () => {
+  it('is watched for exposure and opens the upgrade prompt of the list, with only the call to the agent', async () => {
+    const nav = renderOnPage(() => <HomeRightsTabPage arguments={{}} />);
+    const strip = await screen.findByRole('button', { name: /您的权益还有5天过期/ });
+    expect(strip.closest('[data-testid="rights-upgrade-exposure"]')).not.toBeNull();
+    fireEvent.click(strip);
+    const prompt = await screen.findByTestId('rights-upgrade-dialog');
+    expect(prompt.textContent).toContain('刘经理  400-820-1234');
+    expect(screen.queryByRole('button', { name: '继续使用' })).toBeNull();
+    expect(screen.getByRole('button', { name: /升级权益/ })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/', '/page']));
+  });
+});

@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '@/core/navigator';
+import { openTestStore } from '@/test/store';
+import { FlashSaleLayout, ProductRecommendLayout } from '../HomeData';
+import { FlashSaleFloorComponent, RecommendedProductFloorComponent, showsCountdown } from './HomeProductFloors';
+
+const products = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ productId: `50${i}`, drugStoreId: '2001', name: `药品${i}`, price: '9.90' }));
+const nav = () => ({ pushNamed: vi.fn(async () => undefined) });
+
+beforeEach(async () => {
+  await openTestStore({
+    optimalCard: JSON.stringify({ channelCode: 'HM2024', parentUserRightId: 90001, qzChannelId: 7 }),
+  });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the home product floors', () => {
+  it.each([
+    [1, 86400, true],
+    [1, 86401, false],
+    [1, 0, false],
+    [0, 600, false],
+    [null, 600, false],
+  ])('hasDiscountAct %j with %i s left shows the countdown: %s', (act, left, shown) => {
+    expect(showsCountdown({ hasDiscountAct: act, remainingTime: left })).toBe(shown);
+  });
+
+  it.each([
+    [3, 3, false],
+    [4, 4, true],
+  ])('a flash sale of %i products shows %i product tiles, find-more after them: %s', (n, tiles, findMore) => {
+    const layout = FlashSaleLayout.fromJson({ imageList: products(n) });
+    const { rerender } = render(
+      <FlashSaleFloorComponent nav={nav() as unknown as Navigator} layout={layout} onEnd={() => {}} />,
+    );
+    rerender(<FlashSaleFloorComponent nav={nav() as unknown as Navigator} layout={layout} onEnd={() => {}} />);
+    expect(screen.getAllByTestId('floor-product')).toHaveLength(tiles);
+    expect(screen.queryAllByAltText('查看更多')).toHaveLength(findMore ? 1 : 0);
+  });
+
+  it.each([
+    [3, '183', undefined],
+    [4, '185', 'true'],
+  ])('a recommended floor of %i products is %s high (long: %s)', (n, high, long) => {
+    const layout = ProductRecommendLayout.fromJson({ actName: '今日推荐', imageList: products(n) });
+    render(<RecommendedProductFloorComponent nav={nav() as unknown as Navigator} layout={layout} onEnd={() => {}} />);
+    const floor = screen.getByTestId('home-recommend-floor');
+    expect(floor.style.height).toBe(`calc(var(--du, 1px) * ${high})`);
+    expect(floor.dataset.long).toBe(long);
+  });
+
+  it('opens a product for the current card from the home page, not the floor link', () => {
+    const n = nav();
+    const layout = FlashSaleLayout.fromJson({ jumpUrl: 'https://h5/flash', imageList: products(1) });
+    render(<FlashSaleFloorComponent nav={n as unknown as Navigator} layout={layout} onEnd={() => {}} />);
+    fireEvent.click(screen.getByTestId('floor-product'));
+    expect(n.pushNamed.mock.calls).toEqual([
+      [
+        '/channelMedicinesDetail',
+        {
+          productId: '500',
+          drugStoreId: '2001',
+          channelCode: 'HM2024',
+          rightId: 90001,
+          platformChannel: 7,
+          clue_name: 'shouye',
+        },
+      ],
+    ]);
+  });
+
+  it('calls its end once when the countdown has run out', () => {
+    vi.useFakeTimers();
+    const onEnd = vi.fn();
+    const layout = ProductRecommendLayout.fromJson({ hasDiscountAct: 1, remainingTime: 2, imageList: [] });
+    render(<RecommendedProductFloorComponent nav={nav() as unknown as Navigator} layout={layout} onEnd={onEnd} />);
+    expect(screen.getByTestId('floor-countdown').textContent).toBe('00:00:02');
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
