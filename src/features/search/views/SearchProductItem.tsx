@@ -36,6 +36,26 @@ export interface SearchProductItemProps {
 /** The service's picture for a product without one of its own. */
 const DEFAULT_PICTURE = 'customerimages/750_750.png';
 
+/** The name with its marks (the service's tags, else "处方药" and "自营") and the subtitle, as both cells draw them. */
+export function ProductCellTitle({ item }: { item: B2cDrugstoreDataList }) {
+  return (
+    <div>
+      <div className={styles.name}>
+        {item.tagSummary ? (
+          <SkuTagsWarp summary={item.tagSummary} chipHeight={14} position={TagPosition.front} insets={0} />
+        ) : (
+          <>
+            {item.medicinesIsPrescribe === true && <span className={styles.rx}>处方药</span>}
+            {item.drugstoreTag === 1 && <span className={styles.self}>自营</span>}
+          </>
+        )}
+        {item.productShowName ?? ''}
+      </div>
+      <div className={styles.subtitle}>{item.subTitle ? item.subTitle : (item.productIndication ?? '')}</div>
+    </div>
+  );
+}
+
 /**
  * The product card of the result lists: picture, name, tags, price, shop and
  * the − / + controls. Its quantity lives in the item, which the list owns; a
@@ -120,20 +140,7 @@ export function SearchProductItem({
         {item.medicinesDrugstoreStock === 0 && <span className={styles.restocking}>补货中</span>}
       </div>
       <div className={styles.body}>
-        <div>
-          <div className={styles.name}>
-            {item.tagSummary ? (
-              <SkuTagsWarp summary={item.tagSummary} chipHeight={14} position={TagPosition.front} insets={0} />
-            ) : (
-              <>
-                {item.medicinesIsPrescribe === true && <span className={styles.rx}>处方药</span>}
-                {item.drugstoreTag === 1 && <span className={styles.self}>自营</span>}
-              </>
-            )}
-            {item.productShowName ?? ''}
-          </div>
-          <div className={styles.subtitle}>{item.subTitle ? item.subTitle : (item.productIndication ?? '')}</div>
-        </div>
+        <ProductCellTitle item={item} />
         <div>
           <ChannelSkuTagsRow item={item} look="grid" />
           <div className={styles.priceRow}>

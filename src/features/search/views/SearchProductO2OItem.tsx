@@ -5,8 +5,9 @@ import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { BackdropFilterWidget, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { isPriceShown, splitPrice } from '@/ui/price';
-import { ChannelSkuTagsRow, SkuTagsWarp, TagPosition } from '@/ui/tags';
+import { ChannelSkuTagsRow } from '@/ui/tags';
 import { imageAddressOf } from '@/web/channel';
+import { ProductCellTitle } from './SearchProductItem';
 import { useSearchCellCart } from './useSearchCellCart';
 import cell from './SearchProductItem.module.css';
 import styles from './SearchProductO2OItem.module.css';
@@ -100,20 +101,7 @@ export function SearchProductO2OItem({
           {item.medicinesDrugstoreStock === 0 && <span className={cell.restocking}>补货中</span>}
         </div>
         <div className={cell.body}>
-          <div>
-            <div className={cell.name}>
-              {item.tagSummary ? (
-                <SkuTagsWarp summary={item.tagSummary} chipHeight={14} position={TagPosition.front} insets={0} />
-              ) : (
-                <>
-                  {item.medicinesIsPrescribe === true && <span className={cell.rx}>处方药</span>}
-                  {item.drugstoreTag === 1 && <span className={cell.self}>自营</span>}
-                </>
-              )}
-              {item.productShowName ?? ''}
-            </div>
-            <div className={cell.subtitle}>{item.subTitle ? item.subTitle : (item.productIndication ?? '')}</div>
-          </div>
+          <ProductCellTitle item={item} />
           <div>
             <ChannelSkuTagsRow item={tagged} look="grid" />
             <div className={cell.priceRow}>
