@@ -17,7 +17,6 @@ import { exitApp, LoginManager } from '@/features/login';
 import { appFlags } from './appFlags';
 import type { EWTabBarViewProps } from './EWTabBarView';
 import { createBackPressRule } from './backPressRule';
-import { TwoModeAppBar, WelfareOnlyAppBar } from './IndexTabAppBar';
 import { IndexTabApiError } from './IndexTabApi';
 import { IndexTabController } from './IndexTabController';
 import { rootHooks } from './rootHooks';
@@ -29,8 +28,14 @@ import styles from './IndexTabs.module.css';
 // The welfare shell loads once a card list shows the user has a welfare account: the first screen
 // of everyone else never draws it.
 // Once loaded it is drawn in the same frame (no suspense, whose reveal React holds back).
+// Its app bar comes with it: only a user with a welfare account sees either.
 let welfareShell: typeof import('./EWTabBarView') | null = null;
-const loadWelfareShell = () => import('./EWTabBarView').then((m) => (welfareShell = m));
+let welfareAppBar: typeof import('./IndexTabAppBar') | null = null;
+const loadWelfareShell = () =>
+  Promise.all([import('./EWTabBarView'), import('./IndexTabAppBar')]).then(([shell, bar]) => {
+    welfareAppBar = bar;
+    return (welfareShell = shell);
+  });
 
 function WelfareShell(props: EWTabBarViewProps) {
   const [shell, setShell] = useState(welfareShell);
@@ -100,7 +105,14 @@ function CardOutcome({ controller }: { controller: IndexTabController }) {
   const showAppbar = useRx(controller.showAppbar);
   const index = useRx(controller.tabController.index);
   const welfareOnly = controller.welfareOnly;
-  useEffect(() => void loadWelfareShell().catch(() => {}), []);
+  const [appBar, setAppBar] = useState(welfareAppBar);
+  useEffect(() => {
+    if (!appBar)
+      void loadWelfareShell().then(
+        () => setAppBar(welfareAppBar),
+        () => {},
+      );
+  }, [appBar]);
   const onMallTab = (i: number) => {
     controller.showAppbar.value = i === 0;
     controller.mallTabIndex = i;
@@ -136,11 +148,11 @@ function CardOutcome({ controller }: { controller: IndexTabController }) {
   return (
     <>
       <div className={styles.appbarArea}>
-        {showAppbar ? (
+        {showAppbar && appBar ? (
           welfareOnly ? (
-            <WelfareOnlyAppBar controller={controller} nav={nav} />
+            <appBar.WelfareOnlyAppBar controller={controller} nav={nav} />
           ) : (
-            <TwoModeAppBar controller={controller} nav={nav} />
+            <appBar.TwoModeAppBar controller={controller} nav={nav} />
           )
         ) : null}
       </div>
