@@ -390,7 +390,11 @@ async function tapRoad(page, measure) {
 async function pageToPage() {
   await fetch(`${mock.url}/__admin/reset`, { method: 'POST' });
   const { context, page, throttle } = await throttledPage(await holderStore(), null, { warm: true });
-  page.on('console', (m) => m.type() === 'error' && console.log(`  (page: ${m.text().slice(0, 200)})`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text()))
+      console.log(`  (page: ${m.text().slice(0, 200)})`);
+  });
+  page.on('load', () => console.log(`  (page loaded: ${page.url()})`));
   await page.goto(`${servers.e2e.url}/`);
   await page.waitForFunction(() => !!window.__qzTest, undefined, { timeout: 120_000 });
   await tapRoad(page, false);
@@ -404,9 +408,18 @@ async function pageToPage() {
   return measured;
 }
 
-const roads = await repeat(pageToPage);
+// A road that breaks off (the page reloaded under it) is reported, and the others still count.
+const roads = (
+  await repeat(() =>
+    pageToPage().catch((e) => {
+      console.log(`  a page-to-page road broke off: ${String(e).split('\n')[0]}`);
+      return null;
+    }),
+  )
+).filter((r) => r !== null);
 for (const step of ['detail', 'cart', 'checkout']) {
   const runs = roads.map((r) => r[step]);
+  if (runs.length === 0) continue;
   const label = { detail: 'result → detail', cart: 'detail → cart', checkout: 'cart → confirmation' }[step];
   console.log(`tap ${label.padEnd(20)}: median ${median(runs).toFixed(0)} ms (${list(runs)})`);
 }

@@ -28,10 +28,38 @@ function keepLoadedFiles(base: string): void {
   new PerformanceObserver((list) => keep(list.getEntries())).observe({ type: 'resource' });
 }
 
+/** How long the page's own downloads must rest before the worker's install may use the link. */
+const QUIET_MS = 2000;
+const QUIET_AT_MOST_MS = 30_000;
+
+/**
+ * Resolves once no file or answer has finished loading for `QUIET_MS` (or after `QUIET_AT_MOST_MS`):
+ * a first visit's install downloads the first screen's files once more, and on a slow link that
+ * must not queue before the data and pages the user is waiting for.
+ */
+function networkQuiet(): Promise<void> {
+  return new Promise((done) => {
+    let timer = setTimeout(finish, QUIET_MS);
+    const cap = setTimeout(finish, QUIET_AT_MOST_MS);
+    const observer = new PerformanceObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(finish, QUIET_MS);
+    });
+    observer.observe({ type: 'resource' });
+    function finish() {
+      clearTimeout(timer);
+      clearTimeout(cap);
+      observer.disconnect();
+      done();
+    }
+  });
+}
+
 /** Registers the build's worker and keeps the files of this start when it is the first. */
 export function registerWorker(base: string): Promise<void> {
-  return navigator.serviceWorker
-    .register(`${base}sw.js`, { scope: base })
+  const first = !navigator.serviceWorker.controller;
+  return (first ? networkQuiet() : Promise.resolve())
+    .then(() => navigator.serviceWorker.register(`${base}sw.js`, { scope: base }))
     .then(() => navigator.serviceWorker.ready)
     .then(() => keepLoadedFiles(base))
     .catch(() => {
