@@ -169,11 +169,15 @@ async function throttledPage(stored, selector, { warm = false } = {}) {
   return { context, page, throttle };
 }
 
-/** Until every file the page loaded is kept by the app's worker (a page without one: at once). */
-const filesKept = (page) =>
+/**
+ * Until every file the page loaded is kept by the app's worker; a page without one (the blank
+ * page) at once. The worker registers once the first visit's downloads rest.
+ */
+const filesKept = (page, { worker = true } = {}) =>
   page.waitForFunction(
-    async () => {
-      if (!navigator.serviceWorker?.controller && !(await navigator.serviceWorker?.getRegistration())) return true;
+    async (worker) => {
+      if (!worker) return true;
+      if (!(await navigator.serviceWorker.getRegistration())) return false;
       await navigator.serviceWorker.ready;
       const files = performance
         .getEntriesByType('resource')
@@ -182,7 +186,7 @@ const filesKept = (page) =>
       for (const u of files) if (!(await caches.match(u, { ignoreVary: true }))) return false;
       return true;
     },
-    undefined,
+    worker,
     { timeout: 120_000, polling: 250 },
   );
 
@@ -200,7 +204,7 @@ async function firstScreen({ url, store = {}, selector }, { warm = false } = {})
     // The first visit, at full speed: it leaves the files in the browser's cache and the worker's.
     await page.goto(url, { waitUntil: 'load' });
     await markTime(page, 'bench-content');
-    await filesKept(page);
+    await filesKept(page, { worker: !url.includes('/bench/blank.html') });
     await throttle();
   }
   await page.goto(url, { waitUntil: 'commit' });
@@ -343,9 +347,12 @@ const TAP_SCRIPT = () => {
 
 async function tapRoad(page, measure) {
   const time = async (tap, selector) => {
-    const watching = page.evaluate((sel) => window.__benchWatch(sel), selector);
+    // A page that goes away under the watch rejects it: the road then breaks off, reported.
+    const watching = page.evaluate((sel) => window.__benchWatch(sel), selector).catch((e) => e);
     await tap();
-    return measure ? await watching : null;
+    const ms = await watching;
+    if (ms instanceof Error) throw ms;
+    return measure ? ms : null;
   };
   await page.evaluate(TAP_SCRIPT);
   await page.evaluate(() =>
