@@ -36,6 +36,47 @@ export interface SearchProductItemProps {
 /** The service's picture for a product without one of its own. */
 const DEFAULT_PICTURE = 'customerimages/750_750.png';
 
+/** The − count + controls of a cell; the − and the count only while the product is in the cart. */
+export function CellCartStepper({
+  count,
+  onRemove,
+  onAdd,
+}: {
+  count: number | null | undefined;
+  onRemove: () => void;
+  onAdd: () => void;
+}) {
+  return (
+    <span className={styles.controls} onClick={(e) => e.stopPropagation()}>
+      {count !== null && count !== undefined && (
+        <>
+          <button
+            type="button"
+            className={styles.step}
+            aria-label="减少"
+            data-testid="search-item-remove"
+            onClick={onRemove}
+          >
+            −
+          </button>
+          <span className={styles.count} data-testid="search-item-count">
+            {count}
+          </span>
+        </>
+      )}
+      <button
+        type="button"
+        className={`${styles.step} ${styles.plus}`}
+        aria-label="加购"
+        data-testid="search-item-add"
+        onClick={onAdd}
+      >
+        +
+      </button>
+    </span>
+  );
+}
+
 /** The name with its marks (the service's tags, else "处方药" and "自营") and the subtitle, as both cells draw them. */
 export function ProductCellTitle({ item }: { item: B2cDrugstoreDataList }) {
   return (
@@ -180,39 +221,17 @@ export function SearchProductItem({
                 <span className={styles.maskedStruck}>￥?</span>
               ))}
             {controls && (
-              <span className={styles.controls} onClick={stop}>
-                {inCart && (
-                  <>
-                    <button
-                      type="button"
-                      className={styles.step}
-                      aria-label="减少"
-                      data-testid="search-item-remove"
-                      onClick={() => {
-                        void remove();
-                        gestureTapRemoveCartCallback?.();
-                      }}
-                    >
-                      −
-                    </button>
-                    <span className={styles.count} data-testid="search-item-count">
-                      {item.count}
-                    </span>
-                  </>
-                )}
-                <button
-                  type="button"
-                  className={`${styles.step} ${styles.plus}`}
-                  aria-label="加购"
-                  data-testid="search-item-add"
-                  onClick={() => {
-                    void add();
-                    gestureTapAddCartCallback?.();
-                  }}
-                >
-                  +
-                </button>
-              </span>
+              <CellCartStepper
+                count={inCart ? item.count : null}
+                onRemove={() => {
+                  void remove();
+                  gestureTapRemoveCartCallback?.();
+                }}
+                onAdd={() => {
+                  void add();
+                  gestureTapAddCartCallback?.();
+                }}
+              />
             )}
           </div>
           <div

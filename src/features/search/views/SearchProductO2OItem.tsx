@@ -7,7 +7,7 @@ import { useNavigator } from '@/ui/navigator';
 import { isPriceShown, splitPrice } from '@/ui/price';
 import { ChannelSkuTagsRow } from '@/ui/tags';
 import { imageAddressOf } from '@/web/channel';
-import { ProductCellTitle } from './SearchProductItem';
+import { CellCartStepper, ProductCellTitle } from './SearchProductItem';
 import { useSearchCellCart } from './useSearchCellCart';
 import cell from './SearchProductItem.module.css';
 import styles from './SearchProductO2OItem.module.css';
@@ -76,7 +76,6 @@ export function SearchProductO2OItem({
   const hasPrice = !absent(item.showPrice);
   const controls = item.medicinesDrugstoreStock !== 0 && absent(item.o2oProductFlag);
   const openStore = () => void nav.pushNamed(RouteNames.o2oHomeStorePage, storePageArgs(item, searchText));
-  const stop = (e: React.SyntheticEvent) => e.stopPropagation();
   // an empty rate gives this cell no right chip
   const tagged = item.reducedRateStr === '' ? { ...item, reducedRateStr: null } : item;
 
@@ -117,35 +116,17 @@ export function SearchProductO2OItem({
                 </span>
               )}
               {controls && (
-                <span className={cell.controls} onClick={stop}>
-                  {inCart && (
-                    <>
-                      <button
-                        type="button"
-                        className={cell.step}
-                        aria-label="减少"
-                        onClick={() => {
-                          void remove();
-                          gestureTapRemoveCartCallback?.();
-                        }}
-                      >
-                        −
-                      </button>
-                      <span className={cell.count}>{item.count}</span>
-                    </>
-                  )}
-                  <button
-                    type="button"
-                    className={`${cell.step} ${cell.plus}`}
-                    aria-label="加购"
-                    onClick={() => {
-                      void add();
-                      gestureTapAddCartCallback?.();
-                    }}
-                  >
-                    +
-                  </button>
-                </span>
+                <CellCartStepper
+                  count={inCart ? item.count : null}
+                  onRemove={() => {
+                    void remove();
+                    gestureTapRemoveCartCallback?.();
+                  }}
+                  onAdd={() => {
+                    void add();
+                    gestureTapAddCartCallback?.();
+                  }}
+                />
               )}
             </div>
           </div>
