@@ -87,21 +87,37 @@ function readJson(path) {
 
 let passed = 0;
 let failed = 0;
+// The names of what failed go last, where a log cut to its tail still shows them.
+const failedNames = [];
 const unit = readJson(unitReport);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
   // A file that fails to load has no failed test of its own; count it once.
   for (const file of unit.testResults ?? []) {
-    const failedInside = (file.assertionResults ?? []).some((a) => a.status === 'failed');
-    if (file.status === 'failed' && !failedInside) failed += 1;
+    const failedInside = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
+    const where = file.name?.startsWith(root) ? file.name.slice(root.length + 1) : file.name;
+    for (const a of failedInside) failedNames.push(`${where} › ${a.fullName ?? a.title}`);
+    if (file.status === 'failed' && !failedInside.length) {
+      failed += 1;
+      failedNames.push(`${where} (did not load)`);
+    }
   }
 } else if (!failedSteps.includes('unit tests')) failedSteps.push('unit tests (no report)');
 const e2e = readJson(e2eReport);
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected ?? 0;
+  const walk = (suite, file) => {
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests?.some((t) => t.status === 'unexpected')) failedNames.push(`${spec.file ?? file} › ${spec.title}`);
+    }
+    for (const inner of suite.suites ?? []) walk(inner, suite.file ?? file);
+  };
+  for (const suite of e2e.suites ?? []) walk(suite, suite.file);
 }
+
+if (failedNames.length) console.log(`\nFailed tests:\n${failedNames.map((n) => `  ${n}`).join('\n')}`);
 
 if (failedSteps.length) console.log(`\nFailed: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
