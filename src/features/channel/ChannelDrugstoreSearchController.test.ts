@@ -1,5 +1,5 @@
 // The search page's view flags as a user types, taps and clears, against the stand-in's words and history.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
@@ -55,7 +55,9 @@ describe('ChannelDrugstoreSearchController, keyword search', () => {
     const c = new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001 });
     c.onTextChanged('维');
     c.onTextChanged('维生素D');
-    await new Promise((r) => setTimeout(r, 400));
+    await vi.waitFor(() => expect(c.suggestions).toEqual(['维生素C', '维生素D滴剂']));
+    // past the first word's late answer, which must change nothing
+    await new Promise((r) => setTimeout(r, 300));
     expect(c.suggestions).toEqual(['维生素C', '维生素D滴剂']);
   });
 

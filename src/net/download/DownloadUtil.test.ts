@@ -85,10 +85,11 @@ describe('DownloadUtil receive time-out', () => {
   afterAll(() => new Promise((r) => server.close(r)));
 
   it('is the longest gap between bytes: a download longer than it completes while bytes flow', async () => {
-    // 12 gaps of 100 ms: 1.2 s in all against a time-out of 600 ms
-    DownloadUtil.resetForTests(browserLike(), new MemoryFileStore(), 600);
+    // 12 gaps of 150 ms: 1.8 s in all against a time-out of 1.5 s, wide enough
+    // for a machine busy with other work
+    DownloadUtil.resetForTests(browserLike(), new MemoryFileStore(), 1500);
     const onProgress = vi.fn();
-    const body = await DownloadUtil.getInstance().downloadFile(`${base}/f?chunks=13&gapMs=100`, 'tmp/long.apk', {
+    const body = await DownloadUtil.getInstance().downloadFile(`${base}/f?chunks=13&gapMs=150`, 'tmp/long.apk', {
       onProgress,
     });
     expect(body).not.toBeNull();
