@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appWorkerOptions } from './scripts/appWorker.mjs';
 import { entryBudgetReport } from './scripts/entryBudget.mjs';
+import { firstScreenFiles, firstScreenScript } from './scripts/firstScreen.mjs';
 
 // The app talks to one origin: the dev and preview servers hand everything
 // under /svc (API, websockets, the service's web pages) to the local stand-in,
@@ -36,13 +37,18 @@ function preloadStartupChunks(): Plugin {
         const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
         if (id && STARTUP_CHUNKS.some((m) => id.endsWith(m))) add(chunk.fileName);
       }
-      return [...files]
+      const preloads = [...files]
         .filter((fileName) => !html.includes(`${base}${fileName}`))
         .map((fileName) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
-          injectTo: 'head',
+          injectTo: 'head' as const,
         }));
+      // The first screen's own chunks, chosen by what the device has stored, download beside the
+      // entry. The choice runs before the style sheet's link, which would hold an inline script back.
+      const screen = `<script>${firstScreenScript(firstScreenFiles(bundle, html, base))}</script>`;
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      return { html: charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${screen}`) : html, tags: preloads };
     },
   };
 }

@@ -198,7 +198,23 @@ const markTime = (page, name) =>
     })
     .then((h) => h.jsonValue());
 
-async function firstScreen({ url, store = {}, selector }, { warm = false } = {}) {
+/** What the page fetched and when, for BENCH_TRACE: each request's start and end against the content mark. */
+async function waterfall(page) {
+  return page.evaluate(() => {
+    const rows = performance.getEntriesByType('resource').map((e) => ({
+      name: e.name.replace(location.origin, ''),
+      start: e.startTime,
+      end: e.responseEnd,
+      size: e.encodedBodySize,
+    }));
+    const marks = performance
+      .getEntriesByType('mark')
+      .map((m) => ({ name: `mark ${m.name}`, start: m.startTime, end: m.startTime, size: 0 }));
+    return [...rows, ...marks].sort((a, b) => a.start - b.start);
+  });
+}
+
+async function firstScreen({ url, store = {}, selector }, { warm = false, trace = false } = {}) {
   const { context, page, throttle } = await throttledPage(store, selector, { warm });
   if (warm) {
     // The first visit, at full speed: it leaves the files in the browser's cache and the worker's.
@@ -210,8 +226,9 @@ async function firstScreen({ url, store = {}, selector }, { warm = false } = {})
   await page.goto(url, { waitUntil: 'commit' });
   const content = await markTime(page, 'bench-content');
   const rootMounted = await markTime(page, ROOT_MARK).catch(() => content);
+  const rows = trace ? await waterfall(page) : null;
   await context.close();
-  return { content, root: rootMounted };
+  return { content, root: rootMounted, rows };
 }
 
 // The tap and the toast, timed inside the page.
@@ -276,6 +293,23 @@ const screens = {
     selector: '[data-testid="home-main-page"], [data-testid="no-card-page"]',
   },
 };
+// BENCH_TRACE=home (or consent, blank; BENCH_WARM=1 for a warm start): one start's requests, then stop.
+if (process.env.BENCH_TRACE) {
+  const screen = screens[process.env.BENCH_TRACE];
+  const { content, root: rootAt, rows } = await firstScreen(screen, { warm: !!process.env.BENCH_WARM, trace: true });
+  for (const r of rows) {
+    const kib = r.size ? `${(r.size / 1024).toFixed(1)} KiB` : '';
+    console.log(
+      `${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)}  ${kib.padStart(9)}  ${r.name.slice(0, 110)}`,
+    );
+  }
+  console.log(`content ${content.toFixed(0)} ms, root ${rootAt.toFixed(0)} ms`);
+  await browser.close();
+  for (const s of Object.values(servers)) await new Promise((done) => s.server.httpServer.close(done));
+  await mock.close();
+  process.exit(0);
+}
+
 const figures = {};
 for (const warm of [false, true]) {
   const kind = warm ? 'warm' : 'cold';

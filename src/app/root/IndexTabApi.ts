@@ -3,6 +3,7 @@ import { OptimalCard, SharedSerives } from '@/core/session';
 import { answerOf, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import { httpUtil } from '@/net/client';
 import type { ResponseData } from '@/net/http/ResponseData';
+import { takeAhead } from '@/net/http/sentAhead';
 import { rootHooks } from './rootHooks';
 
 export const IndexTabPaths = {
@@ -72,7 +73,7 @@ export class IndexTabApi {
     onError: (res: ResponseData) => void,
     { isRefresh = false }: { isRefresh?: boolean } = {},
   ): Promise<OptimalCard> {
-    const sent = this.http.get(IndexTabPaths.chooseTab, { data: { [CHOOSE_TAB_CACHE_MARK]: true } });
+    const sent = (!isRefresh && takeAhead(IndexTabPaths.chooseTab)) || this.sendChooseTab();
     const { card, result } = await answered(
       'chooseTab',
       sent,
@@ -94,6 +95,11 @@ export class IndexTabApi {
     if (SharedSerives.isEmployeeWelfareTabRX.value) rootHooks().clearPreloadWeb();
     SharedSerives.employeeWelfareCard = card;
     return card;
+  }
+
+  /** The tab choice's request alone, as start-up sends it ahead of the root. */
+  sendChooseTab(): Promise<ResponseData | null> {
+    return this.http.get(IndexTabPaths.chooseTab, { data: { [CHOOSE_TAB_CACHE_MARK]: true } });
   }
 
   async accountList(): Promise<OptimalCard[]> {

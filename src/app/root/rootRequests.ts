@@ -1,9 +1,12 @@
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
+import { SPUtilManager } from '@/core/store';
 import { answerOf } from '@/net/http/answer';
+import { sendAhead, takeAhead } from '@/net/http/sentAhead';
 import { httpUtil } from '@/net/client';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { AppConfig } from './AppConfig';
+import { IndexTabApi, IndexTabPaths } from './IndexTabApi';
 import { EWAdornTabModel } from './EWAdornTabModel';
 import { MeetingVideoInfoModel } from './MeetingVideoInfoModel';
 
@@ -12,6 +15,16 @@ export const RootPaths = {
   videoRoomInfo: '/api/inquiry/speedvideo/v1/room/info',
   adornTab: '/api/page/adorn/tab',
 } as const;
+
+/**
+ * The root's first requests leave as soon as start-up can send, while the root's views still
+ * load: the configuration once consent is stored, the tab choice for a logged-in user.
+ */
+export function sendRootRequestsAhead(): void {
+  const http = httpUtil();
+  if (SPUtilManager.Usr.isAgree) sendAhead(RootPaths.appConfig, () => http.get(RootPaths.appConfig));
+  if (SharedSerives.isLogin) sendAhead(IndexTabPaths.chooseTab, () => new IndexTabApi().sendChooseTab());
+}
 
 /**
  * The root's requests that belong to the shared catalogue and to the welfare
@@ -23,7 +36,7 @@ export class RootRequests {
 
   /** The app configuration; null without a toast of its own for no answer or another code. */
   async getAppConfigInfo(): Promise<AppConfig | null> {
-    return answerOf(this.http.get(RootPaths.appConfig), {
+    return answerOf(takeAhead(RootPaths.appConfig) ?? this.http.get(RootPaths.appConfig), {
       name: 'RootRequests.getAppConfigInfo',
       convert: (result) => AppConfig.fromJson(result ?? {}),
       failure: () => null,

@@ -26,7 +26,7 @@ import { QZLoading } from '@/ui/loading';
 import { setWhiteScreenReporter } from '@/ui/state-views/AppErrorWidget';
 import { crashGuard, type CrashGuard } from '@/platform/crash-guard';
 import { runMyApp } from '@/app/MyApp';
-import { initImSdk, rootImHelper, wireRootAndHome } from '@/app/root';
+import { initImSdk, rootImHelper, sendRootRequestsAhead, wireRootAndHome } from '@/app/root';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
@@ -88,6 +88,7 @@ registerStartupStep('globalInit', async () => {
   await nativeSimulations;
   await Global.init();
   prefetchConsentAgreement();
+  sendRootRequestsAhead();
 });
 
 /** The vendor services that start only once consent is stored, and the offline packages of every launch. */

@@ -1,6 +1,8 @@
 import { parseEntry, type PreferenceEntry, type PreferencesBackend } from './types';
 
-const PREFIX = 'qz.';
+/** The store's items in localStorage are named with this prefix (the page's inline start script reads them too). */
+export const PREFERENCES_PREFIX = 'qz.';
+const PREFIX = PREFERENCES_PREFIX;
 
 /** The browser build's backend: one localStorage item per key, as JSON {t, v}. */
 export class LocalStoragePreferencesBackend implements PreferencesBackend {
