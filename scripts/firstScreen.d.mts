@@ -1,5 +1,5 @@
 export declare const FIRST_SCREEN_ITEMS: { isAgree: string; user: string; card: string };
-export declare const FIRST_SCREEN_MODULES: Record<string, string>;
+export declare const FIRST_SCREEN_MODULES: Record<string, string[]>;
 export declare function pickFirstScreen(
   storage: Pick<Storage, 'getItem'>,
   keys: { isAgree: string; user: string; card: string },

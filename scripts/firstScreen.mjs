@@ -6,10 +6,10 @@
 /** The store's items the choice reads, as the browser's store names them in localStorage. */
 export const FIRST_SCREEN_ITEMS = { isAgree: 'qz.isAgree', user: 'qz.qz_local_user_info', card: 'qz.optimalCard' };
 
-/** The module behind each first screen that loads on demand. */
+/** The modules behind each first screen that load on demand. */
 export const FIRST_SCREEN_MODULES = {
-  consent: '/src/ui/agreement-html/HtmlAgreementWidget.tsx',
-  noCard: '/src/features/home/NoRightCardMainPage.tsx',
+  consent: ['/src/features/home/views/PrivacyAgreeDialog.tsx', '/src/ui/agreement-html/HtmlAgreementWidget.tsx'],
+  noCard: ['/src/features/home/NoRightCardMainPage.tsx'],
 };
 
 /**
@@ -44,7 +44,7 @@ export function pickFirstScreen(storage, keys) {
  */
 export function firstScreenFiles(bundle, html, base = '/') {
   const out = {};
-  for (const [screen, module] of Object.entries(FIRST_SCREEN_MODULES)) {
+  for (const [screen, modules] of Object.entries(FIRST_SCREEN_MODULES)) {
     const scripts = new Set();
     const styles = new Set();
     const add = (fileName) => {
@@ -56,7 +56,7 @@ export function firstScreenFiles(bundle, html, base = '/') {
     };
     // The chunk that holds the module: its own, or a shared one it was bundled into.
     for (const chunk of Object.values(bundle)) {
-      if (chunk.type === 'chunk' && Object.keys(chunk.modules ?? {}).some((id) => id.endsWith(module)))
+      if (chunk.type === 'chunk' && Object.keys(chunk.modules ?? {}).some((id) => modules.some((m) => id.endsWith(m))))
         add(chunk.fileName);
     }
     const fresh = (f) => !html.includes(`${base}${f}`);

@@ -1,3 +1,4 @@
+import { lazy, Suspense, type ComponentType } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log';
 import { reportUncaught } from '@/core/state';
@@ -16,17 +17,27 @@ import {
   type AgreementKind,
 } from '@/features/login';
 import { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
-import {
-  PrivacyAgreeDialog,
-  type PrivacyAgreeDialogActions,
-  type PrivacyAgreeDialogProps,
-} from './views/PrivacyAgreeDialog';
+import type { PrivacyAgreeDialogActions, PrivacyAgreeDialogProps } from './views/PrivacyAgreeDialog';
 
 export const PRIVACY_DIALOG_ROUTE = 'PrivacyAgreeDialog';
 
-/** On a first start, the agreement view and its HTML sanitiser load while the rest of start-up runs. */
+// Only a first start shows the dialog: its code stays off everyone else's first screen.
+const loadPrivacyDialog = () => import('./views/PrivacyAgreeDialog');
+const LazyPrivacyAgreeDialog = lazy(() => loadPrivacyDialog().then((m) => ({ default: m.PrivacyAgreeDialog })));
+
+/** The dialog's view once loaded, so that it takes focus as it opens; if its code cannot load, the page's error view says so. */
+async function privacyDialogView(): Promise<ComponentType<PrivacyAgreeDialogProps>> {
+  try {
+    return (await loadPrivacyDialog()).PrivacyAgreeDialog;
+  } catch {
+    return LazyPrivacyAgreeDialog;
+  }
+}
+
+/** On a first start, the dialog, the agreement view and its HTML sanitiser load while the rest of start-up runs. */
 export function preloadConsentDialog(): void {
   if (SPUtilManager.Usr.isAgree) return;
+  void loadPrivacyDialog().catch(() => {});
   void loadAgreementHtml().catch(() => {});
 }
 
@@ -113,10 +124,16 @@ export const HomePagePrivacyManagaer = {
       getPolicyByTerminal: (asked) => (asked === scene ? agreement : loginApi.getPolicyByTerminal(asked)),
       saveRecord: (...record) => loginApi.saveRecord(...record),
     };
-    const { result } = openDialogRoute(<PrivacyAgreeDialog actions={actions} api={api} />, {
-      name: PRIVACY_DIALOG_ROUTE,
-      blockBack: true,
-    });
+    const PrivacyAgreeDialog = await privacyDialogView();
+    const { result } = openDialogRoute(
+      <Suspense fallback={null}>
+        <PrivacyAgreeDialog actions={actions} api={api} />
+      </Suspense>,
+      {
+        name: PRIVACY_DIALOG_ROUTE,
+        blockBack: true,
+      },
+    );
     await result;
   },
 
