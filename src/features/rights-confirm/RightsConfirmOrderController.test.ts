@@ -530,7 +530,8 @@ describe('submit refusals', () => {
   const nothingAfter = { pops: [], cart: 0, pushes: [], toasts: [] };
   const toChat = (inquiryId: string) => ({ pushes: [['/chat', { inquiryId }]] });
 
-  it.each<[string, number, string, unknown, { isFromPrescription?: boolean }, Seen, After]>([
+  type Row = [string, number, string, unknown, { isFromPrescription?: boolean }, Seen, After];
+  it.each<Row>([
     ['a plain refusal', 1, '该权益暂不可用', null, {}, { simple: [['我知道了', { content: '该权益暂不可用' }]] }, {}],
     ['goods gone', 1003, '', null, {}, { closes: [[]] }, { pops: [[]] }],
     ['goods gone', 1004, '', null, {}, { closes: [[]] }, { pops: [[]] }],
@@ -555,18 +556,15 @@ describe('submit refusals', () => {
       { stock: [[['布洛芬混悬液'], { ...tip, msg: '库存不足', leads: false }]] },
       {},
     ],
-    ...[1024, 1025, 1026, 1027, 1042].map(
-      (code) =>
-        [
-          'over a limit',
-          code,
-          '部分商品超出限购',
-          GOODS,
-          {},
-          { stock: [[['布洛芬混悬液'], tip]] },
-          { pops: [[]] },
-        ] as const,
-    ),
+    ...[1024, 1025, 1026, 1027, 1042].map((code): Row => [
+      'over a limit',
+      code,
+      '部分商品超出限购',
+      GOODS,
+      {},
+      { stock: [[['布洛芬混悬液'], tip]] },
+      { pops: [[]] },
+    ]),
     [
       'over a limit, ordered from a prescription',
       1042,
