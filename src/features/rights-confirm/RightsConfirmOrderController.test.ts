@@ -509,8 +509,8 @@ describe('submit', () => {
 
 describe('submit refusals', () => {
   const GOODS = { stockExSkuInfosVoList: [{ skuId: 302, skuName: '布洛芬混悬液' }], totalTip: '以上商品暂不可购买' };
-  const back = { msg: undefined, isBack: true, totalTip: '以上商品暂不可购买', leads: true };
-  const tip = { ...back, msg: '部分商品超出限购', isBack: false };
+  const back = { msg: undefined, isBack: true, totalTip: undefined, leads: true };
+  const tip = { msg: '部分商品超出限购', isBack: false, totalTip: '以上商品暂不可购买', leads: true };
   const alert = (message: string, title: string | null = null, button = '我知道了') => [[title, message, button]];
   const RISK = { errorSkuInfosVoGroupList: [[{ skuName: '布洛芬混悬液' }]] };
   interface Seen {
@@ -553,7 +553,7 @@ describe('submit refusals', () => {
       '库存不足',
       GOODS,
       {},
-      { stock: [[['布洛芬混悬液'], { ...tip, msg: '库存不足', leads: false }]] },
+      { stock: [[['布洛芬混悬液'], { msg: '库存不足', isBack: false, totalTip: undefined, leads: false }]] },
       {},
     ],
     ...[1024, 1025, 1026, 1027, 1042].map((code): Row => [
