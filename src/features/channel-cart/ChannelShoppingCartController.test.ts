@@ -135,7 +135,7 @@ describe('ChannelShoppingCartController merge', () => {
       [310, true, 1],
     ]);
     const discount = await lastBody('/miniapp/marketing/order/v1/sku/discount');
-    // 310 is no longer valid: it never enters a total; 19.8 yuan is 1980 fen, not 1980.0000000000002
+    // 310 is no longer valid: it never enters a total (the float slips of the fen are in discountBody.test.ts)
     expect(discount.drugLists).toEqual([{ productId: 302, sourcePrice: 1980, drugNum: 2 }]);
     expect(cart.totals).toEqual({ goodsFen: 3960, discountFen: 396, payableFen: 3564 });
     expect([cart.selectedCount, cart.allSelected, cart.checkoutEnabled]).toEqual([2, false, true]);
