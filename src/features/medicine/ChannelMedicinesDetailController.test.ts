@@ -8,7 +8,7 @@ import { CouponListModel } from '@/net/records/CouponListModel';
 import { jgTracker } from '@/services/analytics';
 import { openTestStore } from '@/test/store';
 import { GetXControllerManager } from '@/ui/base';
-import { ChannelMedicinesDetailController, REFRESH_GOODS_DETAIL } from './ChannelMedicinesDetailController';
+import { ChannelMedicinesDetailController } from './ChannelMedicinesDetailController';
 import type { MedicineApi, MedicinesDetailQuery } from './requests';
 import { secureImageUrl } from './records';
 
@@ -217,7 +217,7 @@ describe('ChannelMedicinesDetailController', () => {
     ctrl.initData();
     await settle();
     eventBus.emit(EventKeys.goodsLack, 1);
-    eventBus.emit(REFRESH_GOODS_DETAIL, null);
+    eventBus.emit('event_refresh_goods_detail', null);
     eventBus.emit(EventKeys.channelShoppingCartChange, null);
     await settle();
     expect([sent.length, cartCount.mock.calls.length]).toEqual([3, 2]);
