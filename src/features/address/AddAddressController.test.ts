@@ -68,6 +68,11 @@ describe('saving', () => {
     ['a ten-digit phone', { phone: '1380013800' }, '请输入正确的手机号'],
     ['no region', { region: false }, '请选择收货地址'],
     ['a province alone', { region: { province: 110000, provinceName: '北京市' } }, '请选择收货地址'],
+    [
+      'a province and a city without a district',
+      { region: { province: 110000, provinceName: '北京市', city: 110100, cityName: '北京市' } },
+      '请选择收货地址',
+    ],
     ['no detail', { detail: '' }, '请输入详细地址和门牌号码'],
     ['a detail outside the rule', { detail: '工体#8' }, '仅支持输入汉字、整数、英文、符号 - · + , / () []'],
   ])('stops at %s', async (_, change: Record<string, unknown>, toast) => {
@@ -79,6 +84,19 @@ describe('saving', () => {
     await ctrl.saveAndBack();
     expect(toasts()).toEqual(toast ? [toast] : []);
     expect(deps.api.addAddress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the whole region', region, true],
+    ['no district', { ...region, district: null, districtName: null }, false],
+    ['no city', { ...region, city: null, cityName: null }, false],
+    ['no province', { ...region, province: null, provinceName: null }, false],
+  ])('the save button lights up only with the whole region: %s', (_, regions, enabled) => {
+    const { ctrl } = open({ isFromO2O: false });
+    Object.assign(ctrl.inputAddress, regions);
+    ctrl.setConsignee('王芳');
+    ctrl.setPhone('13700137005');
+    expect(ctrl.submitEnabled).toBe(enabled);
   });
 
   it('a suggested detail that was changed asks first; "取消" saves nothing', async () => {

@@ -7,7 +7,7 @@ import { Address } from '@/net/records/Address';
 import { LocationResultInfo } from '@/services/location';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
-import { NearAdress, POSITION_SET_EVENT, SearchAddress, SearchAddressParent } from './records';
+import { NearAdress, SearchAddress, SearchAddressParent } from './records';
 import { addressApi, type AddressApi } from './requests';
 import { SelectPositionController, type SelectPositionDeps } from './SelectPositionController';
 
@@ -19,10 +19,10 @@ beforeEach(async () => {
   await openTestStore();
   container = createContainer({ scheduleReady: () => {} });
   heard.length = 0;
-  eventBus.on(POSITION_SET_EVENT, hear);
+  eventBus.on(10002, hear);
 });
 afterEach(() => {
-  eventBus.off(POSITION_SET_EVENT, hear);
+  eventBus.off(10002, hear);
   container.reset();
   vi.useRealTimers();
 });

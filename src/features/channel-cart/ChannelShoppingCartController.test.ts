@@ -1,6 +1,6 @@
 // The cart page's rules against the stand-in over real HTTP, with the local cart seeded as the
 // product pages leave it.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { container } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
@@ -12,7 +12,8 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ChannelShoppingCartController } from './ChannelShoppingCartController';
 import { ChannelShoppingCartManager as M } from './ChannelShoppingCartManager';
-import { RXSeletedEnum } from './records';
+import { RightDisCount, RXSeletedEnum } from './records';
+import { channelCartApi } from './requests';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -134,7 +135,7 @@ describe('ChannelShoppingCartController merge', () => {
       [310, true, 1],
     ]);
     const discount = await lastBody('/miniapp/marketing/order/v1/sku/discount');
-    // 310 is no longer valid: it never enters a total; 19.8 yuan is 1980 fen, not 1980.0000000000002
+    // 310 is no longer valid: it never enters a total (the float slips of the fen are in discountBody.test.ts)
     expect(discount.drugLists).toEqual([{ productId: 302, sourcePrice: 1980, drugNum: 2 }]);
     expect(cart.totals).toEqual({ goodsFen: 3960, discountFen: 396, payableFen: 3564 });
     expect([cart.selectedCount, cart.allSelected, cart.checkoutEnabled]).toEqual([2, false, true]);
@@ -185,6 +186,26 @@ describe('ChannelShoppingCartController merge', () => {
     const again = await openCart();
     expect(again.rxGroups.map((g) => g.seletedEnum)).toEqual([RXSeletedEnum.noneChoose, RXSeletedEnum.noneChoose]);
     expect(again.group!.rows().map((r) => r.selected)).toEqual([false]);
+  });
+});
+
+describe('ChannelShoppingCartController recount', () => {
+  it('takes only the last recount: an earlier answer that arrives later is dropped', async () => {
+    await seed('', [[302, 2]]);
+    const cart = await openCart();
+    const answers: ((v: RightDisCount) => void)[] = [];
+    vi.spyOn(channelCartApi, 'getRightNewDisCount').mockImplementation(
+      () => new Promise<RightDisCount>((resolve) => answers.push(resolve)),
+    );
+    const first = cart._listMoneyCount();
+    const second = cart._listMoneyCount();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](RightDisCount.fromJson({ sourceTotalPrice: 1990, discountPrice: 199, finalPrice: 1791 }));
+    await second;
+    answers[0](RightDisCount.fromJson({ sourceTotalPrice: 3980, discountPrice: 398, finalPrice: 3582 }));
+    await first;
+    expect(cart.totals).toEqual({ goodsFen: 1990, discountFen: 199, payableFen: 1791 });
+    expect([cart.finalPrice, cart.checkoutEnabled]).toEqual([1791, true]);
   });
 });
 

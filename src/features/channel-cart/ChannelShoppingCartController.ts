@@ -16,9 +16,9 @@ import { CloudShoppingCartManager } from '@/web/cart';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { ChannelShoppingCartManager } from './ChannelShoppingCartManager';
 import { channelCartViewHooks } from './channelCartHooks';
-import { fenOf } from '@/web/cart/money';
 import { showVerifyFailure } from '@/web/cart/verifyFailure';
 import { channelCartApi } from './requests';
+import { isUnavailable, rightDiscountBody, rxRowCounts } from './discountBody';
 import {
   ChannelAboutRightInfoProvider,
   ChannelShoppingCarRXDetailModel,
@@ -40,17 +40,6 @@ export const RELOAD_NETWORK = 'ReloadShoppingCarNetWorkNotify';
 const THEME = '#00B955';
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const intOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null);
-
-/** A row without a price cannot be priced, ticked or checked out; its row says so. */
-export const hasNoPrice = (row: { customPrice: number | null }) => row.customPrice === null;
-
-/** A row that cannot be ticked or checked out: store closed (or unknown), no longer valid, sold out or unpriced. */
-export const isUnavailable = (row: B2cShoppingCartListMedicinesList) =>
-  row.drugstoreStatus !== 0 || row.failure === true || row.medicinesDrugstoreStock === 0 || hasNoPrice(row);
-
-/** Rows of prescription groups count by validity, stock and price only. */
-const rxRowCounts = (row: B2cShoppingCartListMedicinesList) =>
-  row.failure !== true && row.medicinesDrugstoreStock !== 0 && !hasNoPrice(row);
 
 /** Set while the user is asked about unexchanged rights. */
 const UNEXCHANGED_RIGHTS_CHANNEL = '130';
@@ -424,45 +413,23 @@ export class ChannelShoppingCartController extends Controller {
     return this.storeType === 2 || this.storeType === 3 ? 2 : 1;
   }
 
-  private entryOf(row: B2cShoppingCartListMedicinesList, isPreferential: boolean, ordinary: boolean): JsonMap {
-    // only priced rows get here (`isUnavailable`, `rxRowCounts`)
-    const price = row.customPrice ?? 0;
-    const entry: JsonMap = { productId: row.medicineId, sourcePrice: fenOf(price), drugNum: row.count };
-    if (ordinary && this.storeType === 2) entry.o2oPrice = fenOf(row.rightDiscountPrice ?? price);
-    if (isPreferential) entry.standardId = row.standardId;
-    return entry;
-  }
-
-  /** The drug list and insurance drug list of the selection; counts the selected pieces unless `isPreferential`. */
+  /** The drug lists of the selection; sets the store counted for, and counts the ticked pieces unless `isPreferential`. */
   _rightDisCountRequestParams({ isPreferential = false }: { isPreferential?: boolean } = {}): {
     drugLists: JsonMap[];
     insuranceDrugLists: JsonMap[];
   } {
-    const drugLists: JsonMap[] = [];
-    const insuranceDrugLists: JsonMap[] = [];
-    const count = (row: B2cShoppingCartListMedicinesList) => {
-      if (!isPreferential) this.selectedCount += row.count === null ? -1 : Math.trunc(row.count);
-    };
-    if (this.group) {
-      this.currentStoreId = text(this.group.drugstoreId);
-      for (const row of this.group.rows()) {
-        if (isUnavailable(row) || row.selected !== true) continue;
-        drugLists.push(this.entryOf(row, isPreferential, true));
-        count(row);
-      }
+    const { drugLists, insuranceDrugLists, pieces, currentStoreId } = rightDiscountBody({
+      group: this.group,
+      rxGroups: this.rxGroups,
+      storeType: this.storeType,
+      currentStoreId: this.currentStoreId,
+      isPreferential,
+    });
+    this.currentStoreId = currentStoreId;
+    if (!isPreferential) {
+      this.selectedCount += pieces;
+      this.insuranceDrugList = insuranceDrugLists;
     }
-    for (const g of this.rxGroups) {
-      const first = g.firstGroup;
-      if (!first) continue;
-      if (!this.currentStoreId) this.currentStoreId = text(first.drugstoreId);
-      const target = (g.commInsuranceFlag ?? 0) === 1 ? insuranceDrugLists : drugLists;
-      for (const row of first.rows()) {
-        if (!rxRowCounts(row) || row.selected !== true) continue;
-        target.push(this.entryOf(row, isPreferential, false));
-        count(row);
-      }
-    }
-    if (!isPreferential) this.insuranceDrugList = insuranceDrugLists;
     return { drugLists, insuranceDrugLists };
   }
 

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { createContainer } from '@/core/state';
+import { SharedSerives } from '@/core/session';
+import { ApiRequest, ResponseData } from '@/net';
 import { B2cDrugstoreMedicinesData } from '@/net/records/B2cDrugstoreMedicinesData';
+import { CouponListModel } from '@/net/records/CouponListModel';
 import { jgTracker } from '@/services/analytics';
 import { openTestStore } from '@/test/store';
 import { GetXControllerManager } from '@/ui/base';
-import { ChannelMedicinesDetailController, REFRESH_GOODS_DETAIL } from './ChannelMedicinesDetailController';
+import { ChannelMedicinesDetailController } from './ChannelMedicinesDetailController';
 import type { MedicineApi, MedicinesDetailQuery } from './requests';
 import { secureImageUrl } from './records';
 
@@ -214,7 +217,7 @@ describe('ChannelMedicinesDetailController', () => {
     ctrl.initData();
     await settle();
     eventBus.emit(EventKeys.goodsLack, 1);
-    eventBus.emit(REFRESH_GOODS_DETAIL, null);
+    eventBus.emit('event_refresh_goods_detail', null);
     eventBus.emit(EventKeys.channelShoppingCartChange, null);
     await settle();
     expect([sent.length, cartCount.mock.calls.length]).toEqual([3, 2]);
@@ -247,5 +250,75 @@ describe('secureImageUrl', () => {
     ['ab', 'ab'],
   ])('%s is asked for as %s', (url, expected) => {
     expect(secureImageUrl(url, 'http://127.0.0.1:4173')).toBe(expected);
+  });
+});
+
+describe('the coupon sheet', () => {
+  const coupon = (couponId: number, actId: number, couponStatus: number) =>
+    CouponListModel.fromJson({ couponId, actId, couponStatus });
+  function sheet(lists: CouponListModel[][]) {
+    const { ctrl, close } = setUp({ channelCode: 'HM2024', rightId: '90001', platformChannel: 7 }, []);
+    const asked = vi.spyOn(ApiRequest.prototype, 'queryUserCouponList').mockImplementation(async () => lists.shift());
+    const claimOne = vi.spyOn(ApiRequest.prototype, 'pullCouponRequest').mockResolvedValue(new ResponseData());
+    const claimAll = vi.spyOn(ApiRequest.prototype, 'batchPullCoupon').mockResolvedValue(new ResponseData());
+    return { ctrl, close, asked, claimOne, claimAll };
+  }
+  const states = (list: CouponListModel[] | null) => (list ?? []).map((c) => [c.couponId, c.couponStatus]);
+
+  it('"一键领取" claims only the claimable coupons, in list order, then shows the list anew', async () => {
+    const { ctrl, close, asked, claimAll } = sheet([
+      [coupon(71, 81, 0), coupon(72, 82, 1), coupon(73, 83, 0), coupon(74, 84, 2)],
+      [coupon(71, 81, 1), coupon(72, 82, 1), coupon(73, 83, 1), coupon(74, 84, 2)],
+    ]);
+    await ctrl.getCouponList();
+    expect(ctrl.hasClaimableCoupon).toBe(true);
+    await ctrl.getAllCoupon();
+    const receiveId = SharedSerives.rightsCard.receiveId;
+    expect(claimAll.mock.calls[0][1]).toEqual([
+      { couponId: 71, channelCode: 'HM2024', actId: 81, receiveId },
+      { couponId: 73, channelCode: 'HM2024', actId: 83, receiveId },
+    ]);
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(states(ctrl.couponList)).toEqual([
+      [71, 1],
+      [72, 1],
+      [73, 1],
+      [74, 2],
+    ]);
+    expect(ctrl.hasClaimableCoupon).toBe(false);
+    close();
+  });
+
+  it('claiming one coupon sends its own id and activity, then shows it in its new state', async () => {
+    const { ctrl, close, asked, claimOne } = sheet([
+      [coupon(71, 81, 0), coupon(72, 82, 0)],
+      [coupon(71, 81, 0), coupon(72, 82, 1)],
+    ]);
+    await ctrl.getCouponList();
+    await ctrl.getOneCoupon(ctrl.couponList![1]);
+    expect(claimOne.mock.calls[0].slice(1)).toEqual(['72', 'HM2024', '82']);
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(states(ctrl.couponList)).toEqual([
+      [71, 0],
+      [72, 1],
+    ]);
+    close();
+  });
+
+  it('using a claimed coupon opens the store search with its coupon id and its activity id', () => {
+    const { ctrl, close } = sheet([]);
+    const claimed = coupon(72, 82, 1);
+    expect(ctrl.couponSearchArguments(claimed)).toEqual({
+      channelCode: 'HM2024',
+      rightId: 90001,
+      platformChannel: '7',
+      showInquiry: false,
+      childRightId: 0,
+      couponId: 72,
+      actId: 82,
+      isFromCoupon: true,
+      couponModel: claimed.toJson(),
+    });
+    close();
   });
 });

@@ -21,7 +21,7 @@ import { PayManager } from '@/services/pay';
 import { ChannelRightGetController } from '@/ui/base';
 import { DialogUtil } from '@/ui/dialogs';
 import { QzValidTool } from '@/ui/validators';
-import { CartProductListModel } from '@/web/cart';
+import { CartProductListModel, CloudShoppingCartManager } from '@/web/cart';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -239,11 +239,14 @@ describe('PopConfirmOrderController, the preview', () => {
 
   it('ignores an answer that comes after the page closed', async () => {
     await standIn.admin('POST', '/faults', { path: PREVIEW, fault: 'delay', ms: 300, times: 1 });
+    const asked = vi.spyOn(orderConfirmApi, 'popSubmitPreview');
     const c = opened({ rightId: 90001, skus: SKUS });
     await until(async () => (await previewBodies()).length === 1);
     c.onClose();
     c.markClosed();
-    await new Promise((r) => setTimeout(r, 500));
+    // the answer has come, and was read as a preview
+    expect(await asked.mock.results[0].value).toBeInstanceOf(PopConfirmOrderModel);
+    await Promise.resolve();
     expect(c.previewModel).toBeNull();
     expect(nav.pop).not.toHaveBeenCalled();
   });
@@ -254,31 +257,42 @@ describe('PopConfirmOrderController, the preview’s problems', () => {
   const problem = (code: number, msg?: string) =>
     standIn.admin('POST', '/popConfirm/answer', { endpoint: 'preview', code, ...(msg ? { msg } : {}) });
 
-  it('a stock problem lists its goods, leads back, and no later preview checks forbidden goods', async () => {
-    const stock = vi.spyOn(DialogUtil, 'showMedicinesStockDialog').mockResolvedValue(null);
-    await problem(1001);
-    const c = await previewed({ rightId: 90001, skus: PLAIN });
-    expect(c.hasStockError).toBe(true);
-    const [products, options] = stock.mock.calls[0];
-    expect(products.map((p) => p.medicineName)).toEqual(['布洛芬混悬液']);
-    expect(options).toMatchObject({ isBack: true });
-    await c.getSubmitPreviewDetail();
-    expect(await requestsTo(standIn, FORBID)).toEqual([]);
-    options?.onCloseEvent?.();
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    [1001, false, { pops: [[undefined]], cart: 0 }],
+    [1005, false, { pops: [[undefined]], cart: 0 }],
+    [1006, false, { pops: [[undefined]], cart: 0 }],
+    [1006, true, { pops: [], cart: 1 }],
+  ])(
+    'a stock problem %i lists its goods and leads back (from a prescription %s: to the cart); no later preview checks forbidden goods',
+    async (code, isFromPrescription, after) => {
+      const stock = vi.spyOn(DialogUtil, 'showMedicinesStockDialog').mockResolvedValue(null);
+      const cart = vi.spyOn(CloudShoppingCartManager, 'routeShoppingCart').mockResolvedValue();
+      await problem(code);
+      const c = await previewed({ rightId: 90001, skus: PLAIN, isFromPrescription });
+      expect(c.hasStockError).toBe(true);
+      expect(stock.mock.calls.map(([products, o]) => [products.map((p) => p.medicineName), o?.isBack])).toEqual([
+        [['布洛芬混悬液'], true],
+      ]);
+      await c.getSubmitPreviewDetail();
+      expect(await requestsTo(standIn, FORBID)).toEqual([]);
+      stock.mock.calls[0][1]?.onCloseEvent?.();
+      expect({ pops: nav.pop.mock.calls, cart: cart.mock.calls.length }).toEqual(after);
+    },
+  );
 
   it.each([
-    [1024, { msg: '部分商品超出限购', isBack: false, totalTip: '以上商品暂不可购买' }],
-    [1500, null],
-  ] as const)('problem %i', async (code, dialog) => {
+    [1024, [{ msg: '部分商品超出限购', isBack: false, totalTip: '以上商品暂不可购买' }], []],
+    [1500, [], ['部分商品超出限购']],
+  ] as const)('problem %i: its dialog, or its toast', async (code, dialogs, shownToasts) => {
     const stock = vi.spyOn(DialogUtil, 'showMedicinesStockDialog').mockResolvedValue(null);
     await problem(code, '部分商品超出限购');
     const c = await previewed({ rightId: 90001, skus: PLAIN });
-    if (dialog) expect(stock.mock.calls[0][1]).toMatchObject(dialog);
-    else await shown('部分商品超出限购');
-    expect(c.hasStockError).toBe(false);
     await until(async () => (await requestsTo(standIn, FORBID)).length === 1);
+    expect(stock.mock.calls.map(([, o]) => ({ msg: o?.msg, isBack: o?.isBack, totalTip: o?.totalTip }))).toEqual(
+      dialogs,
+    );
+    await vi.waitFor(() => expect(toasts()).toEqual(shownToasts), { timeout: 4500 });
+    expect(c.hasStockError).toBe(false);
   });
 
   it('a server dialog in place of a preview keeps what the page showed', async () => {
@@ -691,73 +705,168 @@ describe('PopConfirmOrderController, the submit', () => {
     expect(c.jgParams).toMatchObject({ type: '点击去支付按钮', is_success: false });
   });
 
-  it.each([
-    [1003, { pop: [[undefined]], goodsLack: [0] }],
-    [1001, { stock: { isBack: true }, afterDialog: 'pop' }],
-    [1024, { stock: { msg: '部分商品超出限购', isBack: false, totalTip: '以上商品暂不可购买' }, afterDialog: 'pop' }],
-    [1500, { stock: { msg: '部分商品超出限购', isBack: false } }],
-    [1012, { alert: '订单中有处方失效,失效的处方将会被删除', afterDialog: 1012 }],
-    [1022, { alert: '订单中存在处方失效,失效的处方将会被删除', afterDialog: 1012 }],
-    [1013, { alert: '医生建议用药单已被使用，请删除建议药单', afterDialog: 'stay' }],
-    [
-      1023,
-      {
-        alert: '您加购的处方单审核未通过或已撤回，已帮您通知医生重新开方，您可前往问诊中等待新处方',
-        afterDialog: 'chat',
-      },
-    ],
-    [
-      1350,
-      {
-        alert: '您加购的推荐用药单已撤回，已帮您通知医生重新开单，您可前往问诊中等待新的推荐用药单',
-        afterDialog: 'chat',
-      },
-    ],
-    [1035, { alert: '您的青岚币数量发生变化，已经重新为您计算青岚币的抵扣金额！', afterDialog: 'preview' }],
-    [600, { serverDialog: 'INQ-7001' }],
-  ] as const)('refused with code %i', async (code, expected) => {
-    const stock = vi.spyOn(DialogUtil, 'showMedicinesStockDialog').mockResolvedValue(null);
-    const ios = vi.spyOn(DialogUtil, 'showGeneraliOSDialog').mockResolvedValue(null);
-    const server = vi.spyOn(DialogUtil, 'showPopConfirmDialog').mockResolvedValue(null);
-    const lack = vi.fn();
-    eventBus.on('event_bus_goods_lack', lack);
-    try {
-      const c = await previewed({ rightId: 90001, skus: PLAIN });
-      const msg = code === 1024 || code === 1500 ? '部分商品超出限购' : undefined;
+  describe('refused', () => {
+    const GOODS = ['布洛芬混悬液'];
+    const LIMIT_MSG = '部分商品超出限购';
+    const back = { msg: undefined, isBack: true, totalTip: undefined, leads: true };
+    const tip = { msg: LIMIT_MSG, isBack: false, totalTip: '以上商品暂不可购买', leads: true };
+    const alert = (message: string, title: string | null = null, button = '我知道了') => [[title, message, button]];
+    const toChat = { popsToRoot: 1, tabBackHome: [0], pushes: [['/chat', { inquiryId: 'INQ-7001' }]] };
+    /** What shows at once, and what follows the dialog's button; a key left out is nothing. */
+    interface Seen {
+      closes?: unknown[][];
+      goodsLack?: unknown[];
+      stock?: unknown[];
+      dialogs?: unknown[][];
+      server?: unknown[][];
+    }
+    interface After {
+      pops?: unknown[][];
+      cart?: number;
+      popsToRoot?: number;
+      tabBackHome?: unknown[];
+      pushes?: unknown[][];
+      previews?: number;
+      pomelCoinUseType?: number;
+    }
+    const nothingSeen = { closes: [], goodsLack: [], stock: [], dialogs: [], server: [] };
+    const nothingAfter = {
+      pops: [],
+      cart: 0,
+      popsToRoot: 0,
+      tabBackHome: [],
+      pushes: [],
+      previews: 1,
+      pomelCoinUseType: 1,
+    };
+    const closed = { pops: [[undefined]] };
+
+    it.each<[string, number, { isFromPrescription?: boolean; msg?: string }, Seen, After]>([
+      ['goods gone', 1003, {}, { closes: [[undefined]], goodsLack: [0] }, closed],
+      ['goods gone', 1004, {}, { closes: [[undefined]], goodsLack: [0] }, closed],
+      ['out of stock', 1001, {}, { stock: [[GOODS, back]] }, closed],
+      ['out of stock', 1005, {}, { stock: [[GOODS, back]] }, closed],
+      ['out of stock', 1006, {}, { stock: [[GOODS, back]] }, closed],
+      [
+        'out of stock, ordered from a prescription',
+        1006,
+        { isFromPrescription: true },
+        { stock: [[GOODS, back]] },
+        { cart: 1 },
+      ],
+      ['over a limit', 1024, { msg: LIMIT_MSG }, { stock: [[GOODS, tip]] }, closed],
+      ['over a limit', 1025, { msg: LIMIT_MSG }, { stock: [[GOODS, tip]] }, closed],
+      ['over a limit', 1026, { msg: LIMIT_MSG }, { stock: [[GOODS, tip]] }, closed],
+      ['over a limit', 1027, { msg: LIMIT_MSG }, { stock: [[GOODS, tip]] }, closed],
+      ['over a limit', 1042, { msg: LIMIT_MSG }, { stock: [[GOODS, tip]] }, closed],
+      [
+        'over a limit, ordered from a prescription',
+        1042,
+        { isFromPrescription: true, msg: LIMIT_MSG },
+        { stock: [[GOODS, tip]] },
+        { cart: 1 },
+      ],
+      [
+        'points coins changed',
+        1035,
+        {},
+        { dialogs: alert('您的青岚币数量发生变化，已经重新为您计算青岚币的抵扣金额！') },
+        { previews: 2, pomelCoinUseType: 2 },
+      ],
+      [
+        'points coins changed, in its words',
+        1035,
+        { msg: '青岚币不足' },
+        { dialogs: alert('青岚币不足') },
+        { previews: 2, pomelCoinUseType: 2 },
+      ],
+      [
+        'prescriptions lapsed',
+        1012,
+        {},
+        { dialogs: alert('订单中有处方失效,失效的处方将会被删除') },
+        { pops: [[1012]] },
+      ],
+      [
+        'a prescription lapsed',
+        1022,
+        {},
+        { dialogs: alert('订单中存在处方失效,失效的处方将会被删除') },
+        { pops: [[1012]] },
+      ],
+      ['a recommendation used', 1013, {}, { dialogs: alert('医生建议用药单已被使用，请删除建议药单') }, {}],
+      [
+        'a prescription withdrawn',
+        1023,
+        {},
+        {
+          dialogs: alert(
+            '您加购的处方单审核未通过或已撤回，已帮您通知医生重新开方，您可前往问诊中等待新处方',
+            '处方已失效',
+            '返回问诊',
+          ),
+        },
+        toChat,
+      ],
+      [
+        'a recommendation withdrawn',
+        1350,
+        {},
+        {
+          dialogs: alert(
+            '您加购的推荐用药单已撤回，已帮您通知医生重新开单，您可前往问诊中等待新的推荐用药单',
+            '推荐用药单已失效',
+            '返回问诊',
+          ),
+        },
+        toChat,
+      ],
+      ['a dialog of the service', 600, {}, { server: [['去问诊', { inquiryGuid: 'INQ-7001' }]] }, {}],
+      [
+        'any other code',
+        1500,
+        { msg: LIMIT_MSG },
+        { stock: [[GOODS, { ...tip, totalTip: undefined, leads: false }]] },
+        {},
+      ],
+    ])('%s (%i)', async (_, code, { isFromPrescription = false, msg }, seen, after) => {
+      const stock = vi.spyOn(DialogUtil, 'showMedicinesStockDialog').mockResolvedValue(null);
+      const ios = vi.spyOn(DialogUtil, 'showGeneraliOSDialog').mockResolvedValue(null);
+      const server = vi.spyOn(DialogUtil, 'showPopConfirmDialog').mockResolvedValue(null);
+      const cart = vi.spyOn(CloudShoppingCartManager, 'routeShoppingCart').mockResolvedValue();
+      const emit = vi.spyOn(eventBus, 'emit');
+      const heard = (key: string) => emit.mock.calls.filter(([k]) => k === key).map(([, v]) => v);
+      const c = await previewed({ rightId: 90001, skus: PLAIN, isFromPrescription });
+      c.pomelCoinUseType = 1;
       await standIn.admin('POST', '/popConfirm/answer', { endpoint: 'submit', code, ...(msg ? { msg } : {}) });
       await c.payButtonClicked();
-      if ('goodsLack' in expected) {
-        expect(nav.pop.mock.calls).toEqual(expected.pop);
-        expect(lack.mock.calls.map(([v]) => v)).toEqual(expected.goodsLack);
-      }
-      if ('stock' in expected) {
-        const [products, options] = stock.mock.calls[0];
-        expect(products.map((p) => p.medicineName)).toEqual(['布洛芬混悬液']);
-        expect(options).toMatchObject(expected.stock);
-        options?.onCloseEvent?.();
-      }
-      if ('alert' in expected) {
-        const [message, options] = ios.mock.calls[0];
-        expect(message).toBe(expected.alert);
-        options?.onRightPressed?.();
-      }
-      if ('serverDialog' in expected) {
-        expect(server.mock.calls[0][1]).toEqual({ inquiryGuid: expected.serverDialog });
-        expect(server.mock.calls[0][0].info?.buttonText1).toBe('去问诊');
-      }
-      const after = 'afterDialog' in expected ? expected.afterDialog : null;
-      if (after === 'pop') expect(nav.pop.mock.calls).toEqual([[undefined]]);
-      if (after === 1012) expect(nav.pop.mock.calls).toEqual([[1012]]);
-      if (after === 'stay') expect(nav.pop).not.toHaveBeenCalled();
-      if (after === 'chat') expect(nav.pushNamed.mock.calls).toEqual([['/chat', { inquiryId: 'INQ-7001' }]]);
-      if (after === 'preview') {
-        expect(c.pomelCoinUseType).toBe(2);
-        await until(async () => (await previewBodies()).length === 2);
-      }
-      expect(nav.pushNamed.mock.calls.filter(([r]) => r === '/channelPayResult')).toEqual([]);
-    } finally {
-      eventBus.off('event_bus_goods_lack', lack);
-    }
+      expect({
+        closes: [...nav.pop.mock.calls],
+        goodsLack: heard('event_bus_goods_lack'),
+        stock: stock.mock.calls.map(([products, o]) => [
+          products.map((p) => p.medicineName),
+          { msg: o?.msg, isBack: o?.isBack, totalTip: o?.totalTip, leads: typeof o?.onCloseEvent === 'function' },
+        ]),
+        dialogs: ios.mock.calls.map(([message, o]) => [o?.titleText ?? null, message, o?.rightText]),
+        server: server.mock.calls.map(([bean, o]) => [bean.info?.buttonText1, o]),
+      }).toEqual({ ...nothingSeen, ...seen });
+
+      // the dialog's button, or the stock dialog closing
+      stock.mock.calls[0]?.[1]?.onCloseEvent?.();
+      ios.mock.calls[0]?.[1]?.onRightPressed?.();
+      const previews = { ...nothingAfter, ...after }.previews;
+      await until(async () => (await previewBodies()).length === previews);
+      expect({
+        pops: nav.pop.mock.calls,
+        cart: cart.mock.calls.length,
+        popsToRoot: nav.popUntil.mock.calls.length,
+        tabBackHome: heard('event_bus_tab_back_home'),
+        pushes: nav.pushNamed.mock.calls,
+        previews: (await previewBodies()).length,
+        pomelCoinUseType: c.pomelCoinUseType,
+      }).toEqual({ ...nothingAfter, ...after });
+      expect(c.orderNo).toBe('');
+    });
   });
 
   it.each([

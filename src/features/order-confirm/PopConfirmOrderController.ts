@@ -1,13 +1,12 @@
 import { createElement } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { closeOwnRoute, rootNavigator, RouteNames, withName, type Navigator } from '@/core/navigator';
+import { closeOwnRoute, rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { container, Controller } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { ZADColors } from '@/core/theme';
-import { FunctionIntercept, showToast, showToastOnQueue } from '@/core/utils';
-import { loadCloudCartRequests } from '@/features/cloud-cart';
+import { FunctionIntercept, showToastOnQueue } from '@/core/utils';
 import { ApiRequest, NewUserRequest } from '@/net';
 import {
   AccessPatientInformation,
@@ -27,7 +26,6 @@ import {
 import { jgTracker } from '@/services/analytics';
 import { BuglyUtil } from '@/services/global';
 import { MonitorUtil } from '@/services/monitor';
-import { PayManager } from '@/services/pay';
 import { ChannelRightGetController, GetXControllerManager } from '@/ui/base';
 import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
@@ -43,6 +41,8 @@ import {
   openPrescriptions,
   patientTipOf,
   pickPatient,
+  POP_REFUSALS,
+  previewProblemOf,
   sendNoticeToUpdateRightsBindStatus,
   showAddPrescriptionDialog,
   showPrescriptionFailDialog,
@@ -50,27 +50,16 @@ import {
 } from '@/web/confirm-gate';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { checkPopMedicinesPrescribeNew } from './consultation/requests';
-import { orderConfirmApi, type SubmitAnswer } from './requests';
+import { PopSubmitOutcome, PRESCRIPTION_DROPPED_RESULT, settlePayment } from './popSubmitOutcome';
+import { orderConfirmApi } from './requests';
 
-/** Code 600: the service describes a dialog of its own. */
-const DIALOG_CODE = 600;
-/** Stock problems: the dialog leads back. */
-const STOCK_ERRORS = [1001, 1005, 1006];
-/** Problems shown with the service's message and total tip. */
-const TIP_ERRORS = [1024, 1025, 1026, 1027, 1042];
 const WELFARE_PAY = 20;
 const SCROLL_WAIT_MS = 300;
 const SCROLL_MS = 100;
-/** Between the payment's answer and the page that follows it. */
-export const PAY_RESULT_DELAY_MS = 500;
-/** What the page gives its opener when it closes over dropped prescriptions or an unconfirmed payment. */
-export const PRESCRIPTION_DROPPED_RESULT = 1012;
 /** The crash reporter's tag of this page's reports. */
 const CRASH_TAG = 252362;
 const MAX_PRESCRIPTION_PRODUCTS = 5;
 const MASK = '***';
-/** Code 0 that names no order: nothing was ordered that could be paid or cleared from the cart. */
-export const NO_ORDER_TOAST = '订单提交失败，请稍后重试';
 /** The address handed to the page is not one of the user's: the page asks for another. */
 export const ADDRESS_GONE_TOAST = '收货地址已失效，请重新选择收货地址';
 
@@ -168,7 +157,12 @@ export class PopConfirmOrderController extends Controller {
   scrollToEnd: ((durationMs: number) => void) | null = null;
 
   #scrollTimer: ReturnType<typeof setTimeout> | null = null;
-  #payResultTimer: ReturnType<typeof setTimeout> | null = null;
+  /** What follows a submit: the refusal's dialog, or the payment and the page after it. */
+  readonly #outcome = new PopSubmitOutcome(
+    this,
+    () => this.nav(),
+    (result) => this.closePage(result),
+  );
   /** Taps of the pay button of this page share one throttle. */
   readonly #submitKey = `PopConfirmOrderController.confirmOrderRequest#${++instances}`;
   readonly #onRefreshAddress = (value: unknown) => void this.refreshAddress(value);
@@ -208,9 +202,9 @@ export class PopConfirmOrderController extends Controller {
   override onClose(): void {
     eventBus.off(EventKeys.prescriptionOk, this.#onPrescriptionOk);
     eventBus.off(EventKeys.refreshAddress, this.#onRefreshAddress);
-    for (const timer of [this.#scrollTimer, this.#payResultTimer]) if (timer !== null) clearTimeout(timer);
+    if (this.#scrollTimer !== null) clearTimeout(this.#scrollTimer);
     this.#scrollTimer = null;
-    this.#payResultTimer = null;
+    this.#outcome.dispose();
   }
 
   /** Closes the confirmation page itself, also while another page is on top of it. */
@@ -354,26 +348,29 @@ export class PopConfirmOrderController extends Controller {
     const error = model.skuErrorType;
     const code = error?.val ?? 0;
     if (!error || code <= 0) return;
+    const shows = previewProblemOf(POP_REFUSALS, code);
+    if (shows === 'toast') {
+      showToastOnQueue(error.desc ?? '');
+      return;
+    }
     const data = skuErrorTypeDataOf(error.data);
     const products = JsonUtil.convertToUnPassProductsList(data.stockExSkuInfosVoList);
-    const onCloseEvent = () => this.onStockDialogClosed();
-    if (STOCK_ERRORS.includes(code)) {
+    const onCloseEvent = () => this.leaveAfterStockDialog();
+    if (shows === 'back') {
       this.hasStockError = true;
       void DialogUtil.showMedicinesStockDialog(products, { isBack: true, onCloseEvent });
-    } else if (TIP_ERRORS.includes(code)) {
+    } else {
       void DialogUtil.showMedicinesStockDialog(products, {
         msg: error.desc ?? undefined,
         isBack: false,
         totalTip: data.totalTip ?? undefined,
         onCloseEvent,
       });
-    } else {
-      showToastOnQueue(error.desc ?? '');
     }
   }
 
   /** After a stock dialog: an order from a prescription goes back to the cart, any other closes the page. */
-  private onStockDialogClosed(): void {
+  leaveAfterStockDialog(): void {
     if (this.isClosed) return;
     if (this.isFromPrescription) void CloudShoppingCartManager.routeShoppingCart(this.nav());
     else this.closePage();
@@ -696,30 +693,7 @@ export class PopConfirmOrderController extends Controller {
     void QZLoading.dismiss();
     this.isSubmitting = false;
     if (this.isClosed || !answer) return;
-
-    const orderNo = answer.accepted ? answer.result?.orderNo : null;
-    const hasOrder = orderNo !== null && orderNo !== undefined && String(orderNo) !== '';
-    this.jgParams.type = '点击去支付按钮';
-    this.jgParams.is_success = answer.accepted && hasOrder;
-    if (!answer.accepted) this.jgParams.reason = answer.msg;
-    else if (!hasOrder) this.jgParams.reason = NO_ORDER_TOAST;
-    else delete this.jgParams.reason;
-    this.medicineDetailTrack(this.orderDetailList);
-
-    if (!answer.accepted) {
-      this.onSubmitRefused(answer);
-      return;
-    }
-    // Without an order number nothing was ordered: no payment, and the cart keeps its goods.
-    if (!hasOrder) {
-      showToast(NO_ORDER_TOAST);
-      return;
-    }
-    this.orderNo = String(orderNo);
-    void this.operateSelectedCartClear();
-    eventBus.emit(EventKeys.rightsListSuccess);
-    if (registration) await this.registerSubmit(registrationMap);
-    else await this.payAction();
+    await this.#outcome.take(answer, registration ? registrationMap : null);
   }
 
   /** The patient and the prescriptions the order needs; false after saying what is missing. */
@@ -787,89 +761,10 @@ export class PopConfirmOrderController extends Controller {
     return body;
   }
 
-  private onSubmitRefused({ code, msg, result }: Extract<SubmitAnswer, { accepted: false }>): void {
-    const data = skuErrorTypeDataOf(result);
-    const products = JsonUtil.convertToUnPassProductsList(data.stockExSkuInfosVoList);
-    const onCloseEvent = () => this.onStockDialogClosed();
-    const inquiryGuid = isJsonMap(result) && isText(result.inquiryGuid) ? result.inquiryGuid : null;
-    switch (code) {
-      case 1003:
-      case 1004:
-        this.closePage();
-        eventBus.emit(EventKeys.goodsLack, 0);
-        return;
-      case 1001:
-      case 1005:
-      case 1006:
-        void DialogUtil.showMedicinesStockDialog(products, { isBack: true, onCloseEvent });
-        return;
-      case 1024:
-      case 1025:
-      case 1026:
-      case 1027:
-      case 1042:
-        void DialogUtil.showMedicinesStockDialog(products, {
-          msg,
-          isBack: false,
-          totalTip: data.totalTip ?? undefined,
-          onCloseEvent,
-        });
-        return;
-      case 1035:
-        void DialogUtil.showGeneraliOSDialog(msg || '您的青岚币数量发生变化，已经重新为您计算青岚币的抵扣金额！', {
-          isSingleButton: true,
-          rightText: '我知道了',
-          onRightPressed: () => {
-            this.pomelCoinUseType = 2;
-            void this.getSubmitPreviewDetail({ isShowSmallLoading: true });
-          },
-        });
-        return;
-      case 1012:
-        this.showAlertMessage('订单中有处方失效,失效的处方将会被删除', true);
-        return;
-      case 1013:
-        this.showAlertMessage('医生建议用药单已被使用，请删除建议药单', false);
-        return;
-      case 1022:
-        this.showAlertMessage('订单中存在处方失效,失效的处方将会被删除', true);
-        return;
-      case 1023:
-        this.showBackToInquiry(
-          '处方已失效',
-          '您加购的处方单审核未通过或已撤回，已帮您通知医生重新开方，您可前往问诊中等待新处方',
-          inquiryGuid,
-        );
-        return;
-      case 1350:
-        this.showBackToInquiry(
-          '推荐用药单已失效',
-          '您加购的推荐用药单已撤回，已帮您通知医生重新开单，您可前往问诊中等待新的推荐用药单',
-          inquiryGuid,
-        );
-        return;
-      case DIALOG_CODE:
-        void QZLoading.dismiss();
-        void DialogUtil.showPopConfirmDialog(DialogBean.fromJson(isJsonMap(result) ? result : {}), { inquiryGuid });
-        return;
-      default:
-        void DialogUtil.showMedicinesStockDialog(products, { msg, isBack: false });
-    }
-  }
-
-  private showBackToInquiry(title: string, message: string, inquiryGuid: string | null): void {
-    void DialogUtil.showGeneraliOSDialog(message, {
-      titleText: title,
-      leftText: '取消',
-      rightText: '返回问诊',
-      rightTextColor: ZADColors.themeColor,
-      onRightPressed: () => {
-        const nav = this.nav();
-        nav.popUntil(withName(RouteNames.root));
-        eventBus.emit(EventKeys.tabBackHome, 0);
-        void nav.pushNamed(RouteNames.chat, { inquiryId: inquiryGuid });
-      },
-    });
+  /** The points coins changed under the order: counted as the service counts them, and previewed again. */
+  recountPomelCoin(): void {
+    this.pomelCoinUseType = 2;
+    void this.getSubmitPreviewDetail({ isShowSmallLoading: true });
   }
 
   /** One "我知道了"; with `leave` the page then closes and tells its opener. */
@@ -883,67 +778,26 @@ export class PopConfirmOrderController extends Controller {
     });
   }
 
-  /** An order from the cloud cart takes its ticked goods out of the cart; a failure is only shown. */
-  async operateSelectedCartClear(): Promise<void> {
-    if (this.orderFromSource !== OrderFromSource.SHOPPING_CART) return;
-    const { cloudCartApi } = await loadCloudCartRequests();
-    await cloudCartApi.operateSelectedCartClear();
+  operateSelectedCartClear(): Promise<void> {
+    return this.#outcome.operateSelectedCartClear();
   }
 
-  /** Saves the anti-epidemic registration with the order; unsaved, the order waits in the order list. */
-  async registerSubmit(registration: JsonMap): Promise<void> {
-    const saved = await new ApiRequest().saveEpidemic({ orderNo: this.orderNo, temperatureDetail: registration });
-    if (this.isClosed) return;
-    if (saved) await this.payAction();
-    else this.openOrderList();
+  registerSubmit(registration: JsonMap): Promise<void> {
+    return this.#outcome.registerSubmit(registration);
   }
 
-  async payAction(): Promise<void> {
-    const paid = await this.checkPayAction(this.orderNo, this.previewModel?.payAmountDesc ?? '');
-    if (this.isClosed) return;
-    if (this.#payResultTimer !== null) clearTimeout(this.#payResultTimer);
-    this.#payResultTimer = setTimeout(() => {
-      this.#payResultTimer = null;
-      void this.goToPayResult(paid);
-    }, PAY_RESULT_DELAY_MS);
+  /** Pays the submitted order; the result page or the order list follows 500 ms after the payment answers. */
+  payAction(): Promise<void> {
+    return this.#outcome.payAction();
   }
 
   /** True when the order is paid (or has nothing to pay); a payment that cannot start counts as not paid. */
-  async checkPayAction(orderNo: string, payAmountDesc: string): Promise<boolean> {
-    return PayManager.settle(() =>
-      this.isEmployeeWelfare
-        ? PayManager.checkPaymentResult(orderNo, { payAmountDesc })
-        : PayManager.payOrderInfo(orderNo),
-    );
+  checkPayAction(orderNo: string, payAmountDesc: string): Promise<boolean> {
+    return settlePayment(this.isEmployeeWelfare, orderNo, payAmountDesc);
   }
 
-  /** Paid: the result page above this one; not paid: the order list in place of every page above the root. */
-  async goToPayResult(paid: boolean): Promise<void> {
-    if (this.isClosed) return;
-    if (!paid) {
-      this.openOrderList();
-      return;
-    }
-    const args: JsonMap = {
-      channelCode: this.channelCode,
-      rightId: this.rightId,
-      platformChannel: this.platformChannel === null ? '' : String(this.platformChannel),
-      orderNo: this.orderNo,
-    };
-    if (this.previewModel?.hasPrescribeMedicine === true) {
-      args.medicinesList = this.orderDetailList.flatMap((b) =>
-        (b.skus ?? [])
-          .filter((s) => s.prescribeMedicine === true)
-          .map((s) => ({ productId: s.skuId, productNum: s.skuNum })),
-      );
-      args.patientId = this.currentPatient?.id ?? null;
-    }
-    const stay = await this.nav().pushNamed(RouteNames.channelPayResult, args);
-    if (stay !== true) this.closePage(PRESCRIPTION_DROPPED_RESULT);
-  }
-
-  private openOrderList(): void {
-    RoutersUtils.openWithParamsAndRemoveUntil(this.nav(), RouteNames.orderList, { type: 0 });
+  goToPayResult(paid: boolean): Promise<void> {
+    return this.#outcome.goToPayResult(paid);
   }
 
   /** Leaving would give up a discount the order has. */

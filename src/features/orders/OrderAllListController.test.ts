@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
+import { LoadFailed } from '@/net';
 import { OrderAllListController, type OrderAllListDeps } from './OrderAllListController';
 import { heldPages, orders, rowsOfPage } from '@/test/heldPages';
 import { OrderDetailBean, OrderListBean } from './records';
@@ -73,6 +74,26 @@ describe('OrderAllListController', () => {
     expect(nos(ctrl)).toEqual([]);
     expect(ctrl.loaded).toBe(true);
     expect(ctrl.pageNum).toBe(1);
+  });
+
+  it('keeps its page after a failed load-more: the footer asks that page again and it lands once', async () => {
+    const { deps, ctrl } = setup();
+    closeAll.push(() => ctrl.onClose());
+    deps.api.getOrderList
+      .mockResolvedValueOnce(page(['a', 'b'], true))
+      .mockResolvedValueOnce(page(['c', 'd'], true))
+      .mockResolvedValueOnce(new LoadFailed('网络不给力，请稍后重试'))
+      .mockResolvedValueOnce(page(['e']));
+    await ctrl.refreshData();
+    await ctrl.loadMore();
+    await vi.waitFor(() => expect(nos(ctrl)).toEqual(['a', 'b', 'c', 'd']));
+    await ctrl.loadMore();
+    await vi.waitFor(() => expect(ctrl.refresh.loadState.failed).toBe(true));
+    expect([ctrl.pageNum, nos(ctrl), ctrl.loadError]).toEqual([2, ['a', 'b', 'c', 'd'], null]);
+    await ctrl.loadMore();
+    await vi.waitFor(() => expect(nos(ctrl)).toEqual(['a', 'b', 'c', 'd', 'e']));
+    expect(deps.api.getOrderList.mock.calls.map(([n]) => n)).toEqual([1, 2, 3, 3]);
+    expect(ctrl.pageNum).toBe(3);
   });
 
   it('drops a page made stale by a refresh, and any answer after close', async () => {

@@ -11,7 +11,8 @@ import { AccessPatientInformation, DeliveryAddress } from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { PayManager } from '@/services/pay';
 import { GetXControllerManager } from '@/ui/base';
-import { DialogUtil, QZJKO2ODialog } from '@/ui/dialogs';
+import { DialogUtil, QZCommonDialog, QZJKO2ODialog } from '@/ui/dialogs';
+import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { QZLoading } from '@/ui/loading';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -503,6 +504,178 @@ describe('submit', () => {
     await c.confirmOrderRequest();
     const [products, opts] = shown.stock.mock.calls.at(-1)!;
     expect([products, opts?.msg, opts?.isBack, opts?.onCloseEvent]).toEqual([[], '下单失败', false, undefined]);
+  });
+});
+
+describe('submit refusals', () => {
+  const GOODS = { stockExSkuInfosVoList: [{ skuId: 302, skuName: '布洛芬混悬液' }], totalTip: '以上商品暂不可购买' };
+  const back = { msg: undefined, isBack: true, totalTip: undefined, leads: true };
+  const tip = { msg: '部分商品超出限购', isBack: false, totalTip: '以上商品暂不可购买', leads: true };
+  const alert = (message: string, title: string | null = null, button = '我知道了') => [[title, message, button]];
+  const RISK = { errorSkuInfosVoGroupList: [[{ skuName: '布洛芬混悬液' }]] };
+  interface Seen {
+    closes?: unknown[][];
+    stock?: unknown[];
+    dialogs?: unknown[][];
+    simple?: unknown[][];
+    risk?: unknown[][];
+  }
+  interface After {
+    pops?: unknown[][];
+    cart?: number;
+    pushes?: unknown[][];
+    toasts?: string[];
+  }
+  const nothingSeen = { closes: [], stock: [], dialogs: [], simple: [], risk: [] };
+  const nothingAfter = { pops: [], cart: 0, pushes: [], toasts: [] };
+  const toChat = (inquiryId: string) => ({ pushes: [['/chat', { inquiryId }]] });
+
+  type Row = [string, number, string, unknown, { isFromPrescription?: boolean }, Seen, After];
+  it.each<Row>([
+    ['a plain refusal', 1, '该权益暂不可用', null, {}, { simple: [['我知道了', { content: '该权益暂不可用' }]] }, {}],
+    ['goods gone', 1003, '', null, {}, { closes: [[]] }, { pops: [[]] }],
+    ['goods gone', 1004, '', null, {}, { closes: [[]] }, { pops: [[]] }],
+    ['out of stock', 1001, '', GOODS, {}, { stock: [[['布洛芬混悬液'], back]] }, { pops: [[]] }],
+    ['out of stock', 1005, '', GOODS, {}, { stock: [[['布洛芬混悬液'], back]] }, { pops: [[]] }],
+    [
+      'out of stock, ordered from a prescription',
+      1005,
+      '',
+      GOODS,
+      { isFromPrescription: true },
+      { stock: [[['布洛芬混悬液'], back]] },
+      { cart: 1 },
+    ],
+    // this page's service has no 1006 of its own: any other code
+    [
+      'code 1006',
+      1006,
+      '库存不足',
+      GOODS,
+      {},
+      { stock: [[['布洛芬混悬液'], { msg: '库存不足', isBack: false, totalTip: undefined, leads: false }]] },
+      {},
+    ],
+    ...[1024, 1025, 1026, 1027, 1042].map((code): Row => [
+      'over a limit',
+      code,
+      '部分商品超出限购',
+      GOODS,
+      {},
+      { stock: [[['布洛芬混悬液'], tip]] },
+      { pops: [[]] },
+    ]),
+    [
+      'over a limit, ordered from a prescription',
+      1042,
+      '部分商品超出限购',
+      GOODS,
+      { isFromPrescription: true },
+      { stock: [[['布洛芬混悬液'], tip]] },
+      { cart: 1 },
+    ],
+    [
+      'prescriptions lapsed',
+      1012,
+      '',
+      null,
+      {},
+      { dialogs: alert('订单中有处方失效,失效的处方将会被删除') },
+      { pops: [[1012]] },
+    ],
+    [
+      'a prescription lapsed',
+      1022,
+      '',
+      null,
+      {},
+      { dialogs: alert('订单中存在处方失效,失效的处方将会被删除') },
+      { pops: [[1012]] },
+    ],
+    ['a recommendation used', 1013, '', null, {}, { dialogs: alert('医生建议用药单已被使用，请删除建议药单') }, {}],
+    [
+      'a prescription withdrawn',
+      1023,
+      '',
+      { inquiryGuid: 'INQ-7001' },
+      {},
+      {
+        dialogs: alert(
+          '您加购的处方单审核未通过或已撤回，已帮您通知医生重新开方，您可前往问诊中等待新处方',
+          '处方已失效',
+          '返回问诊',
+        ),
+      },
+      toChat('INQ-7001'),
+    ],
+    [
+      'a withdrawn prescription without its consultation',
+      1023,
+      '',
+      null,
+      {},
+      {
+        dialogs: alert(
+          '您加购的处方单审核未通过或已撤回，已帮您通知医生重新开方，您可前往问诊中等待新处方',
+          '处方已失效',
+          '返回问诊',
+        ),
+      },
+      { toasts: ['服务异常,请稍后重试'] },
+    ],
+    [
+      'a recommendation withdrawn, its consultation in the message',
+      1350,
+      '{"inquiryGuid":"INQ-RM1009"}',
+      { inquiryGuid: 'INQ-7001' },
+      {},
+      {
+        dialogs: alert(
+          '您加购的推荐用药单已撤回，已帮您通知医生重新开单，您可前往问诊中等待新的推荐用药单',
+          '推荐用药单已失效',
+          '返回问诊',
+        ),
+      },
+      toChat('INQ-RM1009'),
+    ],
+    ['a risk with its list', 1351, '重复用药', RISK, {}, { risk: [['用药风险提示', '重复用药', '我知道了']] }, {}],
+    ['a risk without a list', 1351, '', {}, {}, { dialogs: alert('存在重复用药') }, { pops: [[1012]] }],
+    [
+      'any other code',
+      1099,
+      '下单失败',
+      null,
+      {},
+      { stock: [[[], { msg: '下单失败', isBack: false, totalTip: undefined, leads: false }]] },
+      {},
+    ],
+  ])('%s (%i)', async (_, code, msg, result, { isFromPrescription = false }, seen, after) => {
+    const simple = vi.spyOn(QZCommonDialog, 'showSimpleQZAlertDialog').mockResolvedValue(null);
+    const cart = vi.spyOn(RoutersUtils, 'openWithParamsAndPopSelf').mockResolvedValue(undefined);
+    const c = await previewed({ ...RIGHTS_ARGS, isFromPrescription });
+    vi.spyOn(ApiRequest.prototype, 'rightsSubmitOrder').mockResolvedValue(new ResponseData(code, msg, result));
+    toasts.clear();
+    await c.confirmOrderRequest();
+    expect({
+      closes: [...nav.pop.mock.calls],
+      stock: shown.stock.mock.calls.map(([products, o]) => [
+        products.map((p) => p.medicineName),
+        { msg: o?.msg, isBack: o?.isBack, totalTip: o?.totalTip, leads: typeof o?.onCloseEvent === 'function' },
+      ]),
+      dialogs: shown.ios.mock.calls.map(([message, o]) => [o?.titleText ?? null, message, o?.rightText]),
+      simple: simple.mock.calls,
+      risk: shown.risk.mock.calls.map(([bean]) => [bean.msg, bean.info?.msg, bean.info?.buttonText]),
+    }).toEqual({ ...nothingSeen, ...seen });
+
+    shown.stock.mock.calls[0]?.[1]?.onCloseEvent?.();
+    shown.ios.mock.calls[0]?.[1]?.onRightPressed?.();
+    expect({
+      pops: nav.pop.mock.calls,
+      cart: cart.mock.calls.length,
+      pushes: nav.pushNamed.mock.calls,
+      toasts: toasts(),
+    }).toEqual({ ...nothingAfter, ...after });
+    expect(c.orderNo).toBe('');
   });
 });
 

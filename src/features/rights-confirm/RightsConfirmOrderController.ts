@@ -1,7 +1,7 @@
 import { eventBus, EventKeys } from '@/core/event';
-import { isJsonMap, jsonMapOf, type JsonMap } from '@/core/json/record';
+import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
-import { closeOwnRoute, rootNavigator, RouteNames, withName, type Navigator } from '@/core/navigator';
+import { closeOwnRoute, rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
@@ -23,7 +23,7 @@ import {
 } from '@/net/records';
 import { PayManager } from '@/services/pay';
 import { GetXControllerManager } from '@/ui/base';
-import { DialogUtil, QZCommonDialog, QZJKO2ODialog, SERVICE_ERROR_TEXT } from '@/ui/dialogs';
+import { DialogUtil, QZJKO2ODialog } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
 import { JsonUtil } from '@/ui/utils';
 import {
@@ -36,7 +36,12 @@ import {
   openPrescriptions,
   patientTipOf,
   pickPatient,
+  previewProblemOf,
+  refusalOf,
+  riskDialogOf,
+  RIGHTS_REFUSALS,
   sendNoticeToUpdateRightsBindStatus,
+  showRefusal,
   showAddPrescriptionDialog,
   showPrescriptionFailDialog,
   showPrescriptionInquiryingDialog,
@@ -46,10 +51,6 @@ import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { channelCartStore } from '@/features/channel-cart';
 import { showLeaveDialog } from './leaveDialog';
 
-/** Stock problems whose dialog leads back. */
-const STOCK_ERRORS = [1001, 1005];
-/** Problems shown with the service's message and total tip. */
-const TIP_ERRORS = [1024, 1025, 1026, 1027, 1042];
 const RISK_CODE = 1351;
 const PATIENT_INQUIRY_TYPE = 1;
 /** What the nearby-store types send as the platform channel. */
@@ -353,28 +354,29 @@ export class RightsConfirmOrderController extends Controller {
     const error = model.skuErrorType;
     const code = error?.val ?? 0;
     if (!error || code <= 0) return;
-    if (STOCK_ERRORS.includes(code)) {
-      this.hasStockError = true;
-      const data = skuErrorTypeDataOf(error.data);
-      void DialogUtil.showMedicinesStockDialog(JsonUtil.convertToUnPassProductsList(data.stockExSkuInfosVoList), {
-        isBack: true,
-        onCloseEvent: () => this.leaveAfterStockDialog(),
-      });
-    } else if (TIP_ERRORS.includes(code)) {
-      const data = skuErrorTypeDataOf(error.data);
-      void DialogUtil.showMedicinesStockDialog(JsonUtil.convertToUnPassProductsList(data.stockExSkuInfosVoList), {
-        msg: error.desc ?? undefined,
-        totalTip: data.totalTip ?? undefined,
-        isBack: false,
-        onCloseEvent: () => this.leaveAfterStockDialog(),
-      });
-    } else {
+    const shows = previewProblemOf(RIGHTS_REFUSALS, code);
+    if (shows === 'toast') {
       showToastOnQueue(error.desc ?? '');
+      return;
     }
+    const data = skuErrorTypeDataOf(error.data);
+    const products = JsonUtil.convertToUnPassProductsList(data.stockExSkuInfosVoList);
+    if (shows === 'back') this.hasStockError = true;
+    void DialogUtil.showMedicinesStockDialog(
+      products,
+      shows === 'back'
+        ? { isBack: true, onCloseEvent: () => this.leaveAfterStockDialog() }
+        : {
+            msg: error.desc ?? undefined,
+            totalTip: data.totalTip ?? undefined,
+            isBack: false,
+            onCloseEvent: () => this.leaveAfterStockDialog(),
+          },
+    );
   }
 
   /** An order from a prescription goes back to its cart; any other closes the page. */
-  private leaveAfterStockDialog(): void {
+  leaveAfterStockDialog(): void {
     if (this.isClosed) return;
     if (this.isFromPrescription) this.gotoShoppingCart();
     else this.nav().pop();
@@ -803,113 +805,26 @@ export class RightsConfirmOrderController extends Controller {
   }
 
   private async onSubmitAnswer(res: ResponseData): Promise<void> {
-    const result = isJsonMap(res.result) ? res.result : {};
-    const msg = res.msg ?? '';
-    const stock = (options: { msg?: string; totalTip?: string; isBack: boolean }, leave: boolean) => {
-      let products: ReturnType<typeof JsonUtil.convertToUnPassProductsList> = [];
-      let totalTip = options.totalTip;
-      try {
-        const data = skuErrorTypeDataOf(res.result);
-        products = JsonUtil.convertToUnPassProductsList(data.stockExSkuInfosVoList);
-        totalTip ??= data.totalTip ?? undefined;
-      } catch (error) {
-        logger.e('submit: unreadable goods', error);
-      }
-      void DialogUtil.showMedicinesStockDialog(products, {
-        ...options,
-        totalTip,
-        onCloseEvent: leave ? () => this.leaveAfterStockDialog() : undefined,
-      });
-    };
-    switch (res.code) {
-      case 0:
-        if (isText(result.orderNo) && result.orderNo !== '') await this.onSubmitted(result.orderNo);
-        else if (typeof result.orderNo === 'number') await this.onSubmitted(String(result.orderNo));
-        return;
-      case 1:
-        void QZCommonDialog.showSimpleQZAlertDialog('我知道了', { content: msg });
-        return;
-      case 1035:
-        void DialogUtil.showGeneraliOSDialog(msg || '您的青岚币数量发生变化，已经重新为您计算青岚币的抵扣金额！', {
-          rightText: '我知道了',
-          isSingleButton: true,
-          onRightPressed: () => {
-            this.pomelCoinUseType = DEFAULT_POMEL_COIN_USE;
-            void this.getSubmitPreviewDetail({ isShowSmartLoading: true });
-          },
-        });
-        return;
-      case 1003:
-      case 1004:
-        this.nav().pop();
-        return;
-      case 1001:
-      case 1005:
-        stock({ isBack: true }, true);
-        return;
-      case 1024:
-      case 1025:
-      case 1026:
-      case 1027:
-      case 1042:
-        stock({ msg, totalTip: isText(result.totalTip) ? result.totalTip : undefined, isBack: false }, true);
-        return;
-      case 1012:
-        this.showAlertMessage('订单中有处方失效,失效的处方将会被删除', true);
-        return;
-      case 1013:
-        this.showAlertMessage('医生建议用药单已被使用，请删除建议药单', false);
-        return;
-      case 1022:
-        this.showAlertMessage('订单中存在处方失效,失效的处方将会被删除', true);
-        return;
-      case 1023:
-        this.showBackToInquiry(
-          '您加购的处方单审核未通过或已撤回，已帮您通知医生重新开方，您可前往问诊中等待新处方',
-          '处方已失效',
-          isText(result.inquiryGuid) ? result.inquiryGuid : null,
-        );
-        return;
-      case 1350:
-        this.showBackToInquiry(
-          '您加购的推荐用药单已撤回，已帮您通知医生重新开单，您可前往问诊中等待新的推荐用药单',
-          '推荐用药单已失效',
-          withdrawnInquiryOf(res),
-        );
-        return;
-      case RISK_CODE:
-        if ('errorSkuInfosVoGroupList' in result) {
-          try {
-            void DialogUtil.showPopConfirmDialog(riskDialogOf(res));
-          } catch (error) {
-            logger.e('submit: unreadable risk list', error);
-            this.showAlertMessage(msg || '存在重复用药', true);
-          }
-        } else this.showAlertMessage(msg || '存在重复用药', true);
-        return;
-      default:
-        stock({ msg, isBack: false }, false);
+    if (res.code === 0) {
+      // a success without an order number orders nothing that could be paid
+      const orderNo = isJsonMap(res.result) ? res.result.orderNo : null;
+      if (isText(orderNo) && orderNo !== '') await this.onSubmitted(orderNo);
+      else if (typeof orderNo === 'number') await this.onSubmitted(String(orderNo));
+      return;
     }
+    showRefusal(refusalOf(RIGHTS_REFUSALS, res.code), res, {
+      nav: () => this.nav(),
+      close: () => this.nav().pop(),
+      leaveAfterStockDialog: () => this.leaveAfterStockDialog(),
+      recountPomelCoin: () => this.recountPomelCoin(),
+      showAlertMessage: (text, close) => this.showAlertMessage(text, close),
+    });
   }
 
-  /** Back to the root's first tab and into the consultation; without one the user is told. */
-  private showBackToInquiry(message: string, title: string, inquiryGuid: string | null): void {
-    void DialogUtil.showGeneraliOSDialog(message, {
-      titleText: title,
-      leftText: '取消',
-      rightText: '返回问诊',
-      rightTextColor: ZADColors.themeColor,
-      onRightPressed: () => {
-        if (!inquiryGuid) {
-          showToast(SERVICE_ERROR_TEXT);
-          return;
-        }
-        const nav = this.nav();
-        nav.popUntil(withName(RouteNames.root));
-        eventBus.emit(EventKeys.tabBackHome, 0);
-        void nav.pushNamed(RouteNames.chat, { inquiryId: inquiryGuid });
-      },
-    });
+  /** The points coins changed under the order: counted as the service counts them, and previewed again. */
+  recountPomelCoin(): void {
+    this.pomelCoinUseType = DEFAULT_POMEL_COIN_USE;
+    void this.getSubmitPreviewDetail({ isShowSmartLoading: true });
   }
 
   showAlertMessage(text: string, close: boolean): void {
@@ -1051,20 +966,3 @@ export class RightsConfirmOrderController extends Controller {
 }
 
 const present = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
-
-/** The medication-risk dialog of a refusal with its risk list. */
-function riskDialogOf(res: ResponseData): DialogBean {
-  const result = isJsonMap(res.result) ? res.result : {};
-  return DialogBean.fromJson({
-    msg: '用药风险提示',
-    info: { msg: res.msg, buttonText: '我知道了', errorSkuInfosVoGroupList: result.errorSkuInfosVoGroupList },
-  });
-}
-
-/** The consultation a withdrawn recommendation names: in its `msg` as JSON, else in the result. */
-function withdrawnInquiryOf(res: ResponseData): string | null {
-  const fromMsg = jsonMapOf(res.msg)?.inquiryGuid;
-  if (isText(fromMsg) && fromMsg !== '') return fromMsg;
-  const fromResult = isJsonMap(res.result) ? res.result.inquiryGuid : null;
-  return isText(fromResult) && fromResult !== '' ? fromResult : null;
-}

@@ -22,22 +22,40 @@ describe('bridge origin rule', () => {
   const event = (origin: string, source: unknown = frame) =>
     ({ origin, source, data: '{"method":"operation"}' }) as MessageEvent;
 
+  // `logged`: a refusal of the origin is logged, without the message's content; a message from
+  // another window is dropped before its origin is read.
   it.each([
-    ['our own origin from the frame', own, frame, true],
-    ['a look-alike host', `${location.protocol}//${location.hostname}.evil.example`, frame, false],
-    ['a host that only ends like ours', `${location.protocol}//evil${location.hostname}:${port}`, frame, false],
-    ['another scheme', `${location.protocol === 'https:' ? 'http' : 'https'}://${location.host}`, frame, false],
-    ['another port', `${location.protocol}//${location.hostname}:${port + 1}`, frame, false],
-    ['a foreign page navigated to inside the frame', 'https://foreign.example.com', frame, false],
-    ['a sandboxed page', 'null', frame, false],
-    ['our origin but another window', own, {} as Window, false],
-  ])('%s', (_, origin, source, accepted) => {
+    ['our own origin from the frame', own, frame, true, false],
+    ['a look-alike host', `${location.protocol}//${location.hostname}.evil.example`, frame, false, true],
+    ['a host that only ends like ours', `${location.protocol}//evil${location.hostname}:${port}`, frame, false, true],
+    ['a port that only starts like ours', `${own}1`, frame, false, true],
+    ['another scheme', `${location.protocol === 'https:' ? 'http' : 'https'}://${location.host}`, frame, false, true],
+    ['another port', `${location.protocol}//${location.hostname}:${port + 1}`, frame, false, true],
+    ['a foreign page navigated to inside the frame', 'https://foreign.example.com', frame, false, true],
+    ['a sandboxed page', 'null', frame, false, true],
+    ['our origin but another window', own, {} as Window, false, false],
+  ])('%s', (_, origin, source, accepted, logged) => {
     const warn = vi.spyOn(logger, 'w').mockImplementation(() => {});
-    expect(acceptedBridgeText(event(origin, source), frame) !== null).toBe(accepted);
-    for (const [line] of warn.mock.calls) expect(String(line)).not.toContain('operation');
+    expect(acceptedBridgeText(event(origin, source), frame)).toBe(accepted ? '{"method":"operation"}' : null);
+    const lines = warn.mock.calls.map(([line]) => String(line));
+    expect(lines).toEqual(logged ? [expect.stringContaining('refused')] : []);
+    expect(lines.join()).not.toContain('operation');
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  it.each([
+    ['our site', 'https://h5.example.com', true],
+    ['a host that starts like ours', 'https://h5.example.com.evil.example', false],
+    ['a sub-domain of ours', 'https://evil.h5.example.com', false],
+  ])('with the site on the default port: %s', (_, origin, accepted) => {
+    vi.stubEnv('VITE_DEV_WEB_HOST', 'https://h5.example.com');
+    vi.spyOn(logger, 'w').mockImplementation(() => {});
+    expect(acceptedBridgeText(event(origin), frame) !== null).toBe(accepted);
+  });
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
 });
 
 describe('bridge messages', () => {

@@ -15,3 +15,13 @@ export {
   showPrescriptionFailDialog,
   showPrescriptionInquiryingDialog,
 } from './prescriptionGate';
+export {
+  POP_REFUSALS,
+  previewProblemOf,
+  refusalOf,
+  riskDialogOf,
+  RIGHTS_REFUSALS,
+  showRefusal,
+  type RefusalPage,
+  type RefusedAnswer,
+} from './refusals';

@@ -76,6 +76,8 @@ describe('the token and the phone go only to the site the frame loads, when it i
     ['our host name over another scheme', 'https://localhost:3000/p', false],
     ['a look-alike host name (IDN)', 'http://l\u043ecalhost:3000/p', false],
     ['our host as a subdomain of another site', 'http://localhost.evil.example:3000/p', false],
+    ['a host whose name ends like ours', 'http://evillocalhost:3000/p', false],
+    ['a subdomain of our host', 'http://evil.localhost:3000/p', false],
     ['a protocol-relative address of another site', '//evil.example/p', false],
   ])('%s', async (_, url, own) => {
     const c = await make({ url });

@@ -1,7 +1,7 @@
 import type { B2cShoppingCartListMedicinesList } from '@/net/records';
 import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { du } from '@/core/screen';
-import { hasNoPrice, isUnavailable } from '../ChannelShoppingCartController';
+import { hasNoPrice, isUnavailable } from '../discountBody';
 import { priceText } from '@/web/cart/money';
 import { CartCheck } from '@/web/cart/views/CartCheck';
 import css from './cartRow.module.css';

@@ -7,7 +7,7 @@ import type { B2cShoppingCartListMedicinesList } from '@/net/records';
 import { swipeDeleteAction } from '@/ui/controls';
 import { useNavigator } from '@/ui/navigator';
 import { ChannelShoppingCartManager } from '../ChannelShoppingCartManager';
-import { isUnavailable } from '../ChannelShoppingCartController';
+import { isUnavailable } from '../discountBody';
 import { RXSeletedEnum, type ChannelShoppingCarRXDetailModel } from '../records';
 import { CartCheck } from '@/web/cart/views/CartCheck';
 import { detailArguments } from './cartWrites';
