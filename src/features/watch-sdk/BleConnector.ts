@@ -36,7 +36,8 @@ const strict =
   <T>(kind: string, ok: (v: unknown) => v is T) =>
   (map: JsonMap, key: string): T => {
     const v = map[key];
-    if (!ok(v)) throw new TypeError(`"${key}": expected ${kind}, got ${v === undefined ? 'nothing' : JSON.stringify(v)}`);
+    if (!ok(v))
+      throw new TypeError(`"${key}": expected ${kind}, got ${v === undefined ? 'nothing' : JSON.stringify(v)}`);
     return v;
   };
 

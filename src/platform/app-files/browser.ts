@@ -1,6 +1,7 @@
 import { pathSegments, DOCUMENTS_DIRECTORY, type AppFiles } from './types';
 
-const isMissing = (e: unknown) => e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+const isMissing = (e: unknown) =>
+  e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 
 /** The browser's origin-private file system: private to the app's origin and kept across reloads. */
 export function createOpfsAppFiles(root: () => Promise<FileSystemDirectoryHandle>): AppFiles {

@@ -117,4 +117,3 @@ export class BleDeviceInfo2 extends bleRecord('BleDeviceInfo2', {
   mFirmwareFlag: w.text(),
   mFullVersion: w.text(),
 }) {}
-
