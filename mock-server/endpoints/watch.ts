@@ -212,7 +212,7 @@ const maxOf = (a: number | string | null, b: number) => (typeof a === 'number' ?
 const minOf = (a: number | string | null, b: number) => (typeof a === 'number' ? Math.min(a, b) : b);
 
 /** The day's figures after one upload: the latest reading of each kind, with averages and extremes. */
-function applyUpload(acc: WatchAccount, body: Record<string, Reading[] | unknown>) {
+function applyUpload(acc: WatchAccount, body: Record<string, unknown>) {
   const f = acc.figures;
   const lists = body as Record<string, Reading[]>;
   const times = (list: Reading[]) => list.map((r) => String(r.measurementTime)).sort();

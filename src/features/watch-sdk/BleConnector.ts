@@ -5,7 +5,6 @@ import { BleKey, BleKeyFlag } from './BleKey';
 import type { BleHandleCallback, BleHandleMethod } from './BleHandleCallback';
 import { getReq } from './common';
 import { BleDevice, BleDeviceInfo, BleDeviceInfo2 } from './records/devices';
-import { BleBase } from './records/fields';
 import {
   BleActivity,
   BleBloodOxygen,
@@ -237,8 +236,8 @@ export class BleConnector {
   }
 
   /** A record travels as its map. */
-  async sendObject(bleKey: BleKey, value: BleBase | { toJson(): JsonMap } | unknown): Promise<void> {
-    const payload = value instanceof BleBase || hasToJson(value) ? value.toJson() : value;
+  async sendObject(bleKey: BleKey, value: unknown): Promise<void> {
+    const payload = hasToJson(value) ? value.toJson() : value;
     await this.channel.sendObject(getReq(bleKey, BleKeyFlag.UPDATE, payload));
   }
 

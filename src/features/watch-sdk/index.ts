@@ -35,3 +35,5 @@ export {
   BleLanguagePackVersion,
 } from './records/settings';
 export { BleSleep } from './records/sleep';
+/** The simulated watch's bench page; load it only in builds with developer pages or test hooks. */
+export const loadWatchLabPage = () => import('./lab/WatchLabPage');

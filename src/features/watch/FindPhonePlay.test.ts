@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { createRecordingAudioPlayer, type RecordingAudioPlayer } from '@/platform/audio-player';
 import { createSimulatedMediaVolume, type SimulatedMediaVolume } from '@/platform/media-volume';
 import { FindPhonePlay } from './FindPhonePlay';
 
 let player: RecordingAudioPlayer;
 let volume: SimulatedMediaVolume;
-let vibrator: { vibrate: ReturnType<typeof vi.fn>; cancel: ReturnType<typeof vi.fn> };
+let vibrator: { vibrate: Mock<(ms: number) => void>; cancel: Mock<() => void> };
 let alarm: FindPhonePlay;
 
 beforeEach(() => {
   vi.useFakeTimers();
   player = createRecordingAudioPlayer();
   volume = createSimulatedMediaVolume(0.4);
-  vibrator = { vibrate: vi.fn(), cancel: vi.fn() };
+  vibrator = { vibrate: vi.fn<(ms: number) => void>(), cancel: vi.fn<() => void>() };
   alarm = FindPhonePlay.resetForTests({ audioPlayer: player, volume, vibrator })!;
 });
 afterEach(() => {
