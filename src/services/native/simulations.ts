@@ -6,13 +6,12 @@ import { paySimulation } from '@/platform/pay/simulation';
 import { pdfPicker } from '@/platform/pdf-picker';
 import { qrScannerSimulation } from '@/platform/qr-scanner/simulation';
 import { recordSimulation } from '@/platform/record/simulation';
-import { watchSimulation } from '@/platform/watch';
 import { weChatSimulation } from '@/platform/wechat/simulation';
 
 /**
  * The browser build's stand-ins for the native modules these services call
  * (location, payment, the bank's medicare SDK, recorder and player, offline
- * files, PDF picking, the scanner, WeChat, push, the watch). Start-up registers them
+ * files, PDF picking, the scanner, WeChat, push). Start-up registers them
  * once; the native build registers bridges to the real modules instead.
  * Returns the remover.
  */
@@ -27,7 +26,6 @@ export function registerNativeSimulations(): () => void {
     qrScannerSimulation().register(),
     weChatSimulation().register(),
     getuiSimulation().register(),
-    watchSimulation().register(),
   ];
   return () => {
     for (const remove of removers) remove();
