@@ -7,7 +7,11 @@ export { createMemoryAppFiles } from './memory';
 
 function pick(): AppFiles {
   const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
-  if (storage && typeof storage.getDirectory === 'function') return createOpfsAppFiles(() => storage.getDirectory());
+  // writing from the page needs createWritable, which some browsers keep to workers
+  const writable =
+    typeof FileSystemFileHandle !== 'undefined' && typeof FileSystemFileHandle.prototype.createWritable === 'function';
+  if (storage && typeof storage.getDirectory === 'function' && writable)
+    return createOpfsAppFiles(() => storage.getDirectory());
   // jsdom and older browsers: the files last as long as the page
   return createMemoryAppFiles();
 }
