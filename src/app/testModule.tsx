@@ -1,11 +1,13 @@
 import { lazy } from 'react';
 import { loadChannelCartPages } from '@/features/channel-cart';
+import { loadWatchLabPage } from '@/features/watch-sdk';
 import { ModuleRouteNames, type Route, type RouteSettings } from '@/core/navigator';
 import { loadUiKitGalleryPage } from '@/ui/kit-gallery';
 import { pageRoute } from '@/ui/navigator';
 import { FastModuleProtocol } from './modules/FastModuleProtocol';
 
 const UiKitGalleryPage = lazy(loadUiKitGalleryPage);
+const WatchLabPage = lazy(loadWatchLabPage);
 const ChannelCartBarHost = lazy(() => loadChannelCartPages().then((m) => ({ default: m.ChannelCartBarHostPage })));
 
 /** Test builds only: pages that exist for the browser tests, answered ahead of the route table. */
@@ -21,6 +23,7 @@ export class TestPagesModule extends FastModuleProtocol {
     if (settings.name === ModuleRouteNames.uiKitGallery) return pageRoute(settings, () => <UiKitGalleryPage />);
     if (settings.name === ModuleRouteNames.channelCartBarHost)
       return pageRoute(settings, () => <ChannelCartBarHost arguments={settings.arguments} />);
+    if (settings.name === ModuleRouteNames.watchLab) return pageRoute(settings, () => <WatchLabPage />);
     return null;
   }
 }

@@ -177,6 +177,8 @@ function bindUiToolkit(): void {
   nativeSimulations = Promise.all([
     import('@/services/native/simulations').then((m) => m.registerNativeSimulations()),
     import('@/platform/im/simulation').then((m) => m.imSimulation().register()),
+    // the simulated watch loads apart: nothing on the first screen talks to it
+    import('@/platform/watch').then((m) => m.watchSimulation().register()),
   ]);
   registerPermissionDialogs({
     app: async (message, o) => (await dialogs()).DialogUtil.showGeneraliOSDialog(message, o),

@@ -161,6 +161,8 @@ export const ModuleRouteNames = {
   uiKitGallery: '/uiKitGallery',
   /** A store page stand-in with the channel cart bar over it, in test builds only. */
   channelCartBarHost: '/channelCartBarHost',
+  /** The simulated watch's bench, in builds with developer pages and in test builds. */
+  watchLab: '/watchLab',
 } as const;
 
 export type TableRouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -18,6 +18,20 @@ export function createChannelRegistry(): ChannelRegistry {
   const handlers = new Map<string, MethodHandler>();
   const listeners = new Map<string, Set<EventListener>>();
   const hooks = new Map<string, Set<StreamHooks>>();
+  const appHandlers = new Map<string, MethodHandler>();
+
+  const answer = async (found: MethodHandler | undefined, channel: string, method: string, args: unknown) => {
+    if (!found) throw new MissingPluginException(channel, method);
+    let reply: unknown;
+    try {
+      reply = await found(method, args);
+    } catch (e) {
+      if (e instanceof PlatformException) throw e;
+      throw new PlatformException('error', e instanceof Error ? e.message : String(e), e);
+    }
+    if (reply === NOT_IMPLEMENTED) throw new MissingPluginException(channel, method);
+    return reply;
+  };
 
   const listenersOf = (channel: string) => {
     let set = listeners.get(channel);
@@ -37,17 +51,19 @@ export function createChannelRegistry(): ChannelRegistry {
     hasMethodHandler: (channel) => handlers.has(channel),
 
     async invokeMethod<T>(channel: string, method: string, args?: unknown): Promise<T> {
-      const handler = handlers.get(channel);
-      if (!handler) throw new MissingPluginException(channel, method);
-      let answer: unknown;
-      try {
-        answer = await handler(method, args);
-      } catch (e) {
-        if (e instanceof PlatformException) throw e;
-        throw new PlatformException('error', e instanceof Error ? e.message : String(e), e);
-      }
-      if (answer === NOT_IMPLEMENTED) throw new MissingPluginException(channel, method);
-      return answer as T;
+      return (await answer(handlers.get(channel), channel, method, args)) as T;
+    },
+
+    setAppMethodHandler(channel, handler) {
+      if (handler) appHandlers.set(channel, handler);
+      else appHandlers.delete(channel);
+      return () => {
+        if (appHandlers.get(channel) === handler) appHandlers.delete(channel);
+      };
+    },
+
+    async invokeAppMethod<T>(channel: string, method: string, args?: unknown): Promise<T> {
+      return (await answer(appHandlers.get(channel), channel, method, args)) as T;
     },
 
     eventSink(channel): EventSink {
@@ -84,6 +100,7 @@ export function createChannelRegistry(): ChannelRegistry {
       handlers.clear();
       listeners.clear();
       hooks.clear();
+      appHandlers.clear();
     },
   };
   return registry;

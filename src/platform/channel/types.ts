@@ -56,5 +56,12 @@ export interface ChannelRegistry {
   receiveBroadcastStream(channel: string, listener: EventListener): () => void;
   /** Listeners' first subscription and last cancellation, as a native stream sees them. */
   onEventChannelListen(channel: string, hooks: { onListen?(): void; onCancel?(): void }): () => void;
+  /**
+   * The app's one handler of calls that the native side makes on `channel` and
+   * waits on; a later handler replaces the earlier one, as a native channel keeps one.
+   */
+  setAppMethodHandler(channel: string, handler: MethodHandler | null): () => void;
+  /** The native side's call into the app's handler: its reply, or its error as a PlatformException. */
+  invokeAppMethod<T = unknown>(channel: string, method: string, args?: unknown): Promise<T>;
   reset(): void;
 }

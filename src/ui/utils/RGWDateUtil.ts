@@ -9,13 +9,15 @@ function fill(pattern: string, letter: string, long: string, value: number): str
 /** A date and time as the service writes them: ISO dates, with a blank or "T" before the time. */
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
 
+const DEFAULT_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+
 export const RGWDateUtil = {
   /**
    * The date by a pattern of yyyy/yy, M/MM, d/dd, H/HH, m/mm, s/ss, S/SSS. A
    * long token pads below 10 with one zero (so milliseconds from 10 on keep
    * their own digits); a single letter writes the plain number.
    */
-  formatDate(date: Date | null | undefined, pattern: string): string {
+  formatDate(date: Date | null | undefined, pattern: string = DEFAULT_PATTERN): string {
     if (!date || Number.isNaN(date.getTime())) return '';
     let out = pattern;
     if (out.includes('yy')) {
@@ -29,6 +31,11 @@ export const RGWDateUtil = {
     out = fill(out, 's', 'ss', date.getSeconds());
     out = fill(out, 'S', 'SSS', date.getMilliseconds());
     return out;
+  },
+
+  /** An instant (milliseconds since 1970 UTC) as local "yyyy-MM-dd HH:mm:ss". */
+  getDateTime2(millis: number): string {
+    return RGWDateUtil.formatDate(new Date(millis));
   },
 
   /** A date-time text rewritten as "HH:mm yyyy-MM-dd"; the empty text when it is no date. */

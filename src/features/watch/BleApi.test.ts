@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedSerives } from '@/core/session/SharedSerives';
+import { ApiClientManager } from '@/net/base-api/ApiClientManager';
+import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
+import { fetchOnlyWire } from '@/net/http/transport';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { recordToasts } from '@/test/toasts';
+import { useStandIn } from '@/test/useStandIn';
+import { BleDevice } from '@/features/watch-sdk';
+import { BleApi, FormatError, WatchPaths } from './BleApi';
+import { HeartRate, WatchData, WatchUserInfo } from './records';
+
+const standIn = useStandIn();
+const toasts = recordToasts();
+const loading = { show: vi.fn(), dismiss: vi.fn() };
+const watch = new BleDevice({ mName: 'QL-W1', mAddress: 'C4:7A:11:20:3B:01', mRssi: -88 });
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_PROD_API_HOST', standIn.url);
+  await freshHttp(standIn.url);
+  await loginThroughStandIn(standIn);
+  ApiClientManager.resetForTests(fetchOnlyWire());
+  resetNetHooksForTests();
+  registerNetHooks({ loading });
+  loading.show.mockClear();
+  toasts.clear();
+});
+afterEach(() => vi.unstubAllEnvs());
+
+const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', { times: 1, ...spec });
+const lastBody = async (path: string) => (await requestsTo(standIn, path)).at(-1)!.body as Record<string, unknown>;
+
+describe('BleApi', () => {
+  it('binds with the user id as text and unbinds with it as a number', async () => {
+    await expect(BleApi.bindWatch(watch, 'C4:7A:11:20:3B:01')).resolves.toBe(true);
+    expect(await lastBody(WatchPaths.bindWatch)).toEqual({
+      userId: '10001',
+      watchName: 'QL-W1',
+      watchIMEI: 'C4:7A:11:20:3B:01',
+      mobileIMEI: '',
+      watchMac: 'C4:7A:11:20:3B:01',
+    });
+    const info = await BleApi.getWatchBindInfo();
+    expect([info?.isBound, info?.watchName, info?.mobileIMEI]).toEqual([true, 'QL-W1', '']);
+    await expect(BleApi.unBindWatch(watch)).resolves.toBe(true);
+    expect((await lastBody(WatchPaths.unBindWatch)).userId).toBe(10001);
+    expect(await BleApi.getWatchBindInfo(false)).toBeNull();
+    expect(loading.show).toHaveBeenCalledTimes(3);
+  });
+
+  it('fails with a format error before any request when nobody is logged in', async () => {
+    SharedSerives.user = null;
+    await expect(BleApi.unBindWatch(watch)).rejects.toBeInstanceOf(FormatError);
+    await expect(BleApi.addUserInfo(new WatchUserInfo({ nickname: '张伟' }))).rejects.toBeInstanceOf(FormatError);
+    expect(await requestsTo(standIn, WatchPaths.unBindWatch)).toEqual([]);
+  });
+
+  it('sends the profile with the logged-in user id and its defaults, and reads it back', async () => {
+    await BleApi.editUserInfo(new WatchUserInfo({ userId: 1, nickname: '小张', sex: 2, age: 30 }));
+    expect(await lastBody(WatchPaths.editUserInfo)).toEqual({
+      userId: 10001,
+      nickname: '小张',
+      phone: '',
+      sex: 2,
+      age: 30,
+      height: 170,
+      weight: 60,
+      birth: '',
+    });
+    const back = await BleApi.getWatchUserInfo(false);
+    expect([back?.nickname, back?.height]).toEqual(['小张', 170]);
+  });
+
+  it('shows the service’s message on a refusal and fails with the answer', async () => {
+    await expect(BleApi.setCallReminder(1)).rejects.toMatchObject({ code: 1, msg: '请先绑定手表' });
+    expect(toasts()).toEqual(['请先绑定手表']);
+  });
+
+  it('reads the bind state without a toast on a refusal', async () => {
+    await fault({ path: WatchPaths.getWatchBindInfo, fault: 'code', code: 1, msg: '系统繁忙' });
+    await expect(BleApi.getWatchBindInfo(false)).rejects.toMatchObject({ code: 1 });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('fails without a toast on a record of the wrong kind', async () => {
+    await BleApi.bindWatch(watch, '');
+    await fault({ path: WatchPaths.getWatchBindInfo, fault: 'wrongType', field: 'data.state', value: '0' });
+    await expect(BleApi.getWatchBindInfo(false)).rejects.toBeInstanceOf(TypeError);
+    await fault({ path: WatchPaths.getWatchMetricsInfo, fault: 'wrongType', field: 'data.steps', value: '12' });
+    await expect(BleApi.getWatchDataInfo()).rejects.toBeInstanceOf(TypeError);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('uploads a body the service accepts, and the day shows it', async () => {
+    await BleApi.bindWatch(watch, '');
+    const data = new WatchData({
+      heartRates: [new HeartRate({ heartRate: 72, measurementTime: '2024-05-01 09:00:00' })],
+    });
+    await expect(BleApi.syncWatchMetrics(data)).resolves.toBe(true);
+    const day = await BleApi.getWatchDataInfo();
+    expect([day?.heartRate, day?.heartTime, day?.steps]).toEqual([72, '2024-05-01 09:00:00', null]);
+  });
+
+  it('answers a network failure with its toast', async () => {
+    await fault({ path: WatchPaths.getWatchMetricsInfo, fault: 'status', status: 503 });
+    await expect(BleApi.getWatchDataInfo()).rejects.toBeDefined();
+    expect(toasts()).toEqual(['网络加载失败, 请检测网络设置']);
+  });
+});
