@@ -1,4 +1,5 @@
 import { Configure } from '@/core/env';
+import { logger } from '@/core/log';
 import type { JsonMap } from '@/core/json';
 import { rootNavigator, type Navigator } from '@/core/navigator';
 import { qzLogCrashSimulation } from '@/platform/log-crash';
@@ -177,9 +178,12 @@ function bindUiToolkit(): void {
   nativeSimulations = Promise.all([
     import('@/services/native/simulations').then((m) => m.registerNativeSimulations()),
     import('@/platform/im/simulation').then((m) => m.imSimulation().register()),
-    // the simulated watch loads apart: nothing on the first screen talks to it
-    import('@/platform/watch').then((m) => m.watchSimulation().register()),
   ]);
+  // The simulated watch loads apart and start-up does not wait for it: nothing on the first
+  // screen talks to the watch, and its code would hold the start back by a round trip.
+  void import('@/platform/watch')
+    .then((m) => m.watchSimulation().register())
+    .catch((e: unknown) => logger.w('watch simulation', e));
   registerPermissionDialogs({
     app: async (message, o) => (await dialogs()).DialogUtil.showGeneraliOSDialog(message, o),
     business: async (message, o) =>
