@@ -72,6 +72,13 @@ const TITLES: [number, 1 | 2 | 3, string][] = [
   [104, 3, '【视频】睡前放松，哄睡有妙招'],
 ];
 
+/** Each video's file shows its own topic; the chronic-care lessons share the back-care one. */
+const VIDEO_TOPICS = ['拉伸', '护眼', '饮食', '放松', '血压'];
+const videoFor = (topic: string) => {
+  const at = VIDEO_TOPICS.findIndex((t) => topic.includes(t));
+  return at < 0 ? 5 : at;
+};
+
 /** Fills "慢病管理" beyond one page (20) so that its feed pages. */
 const MORE_CHRONIC = Array.from(
   { length: 24 },
@@ -88,10 +95,10 @@ export const CONTENTS: SeedContent[] = [...TITLES, ...MORE_CHRONIC].map(([themeI
     title,
     author: ['青岚健康', '王医生', '李营养师', '张护士'][i % 4],
     hasDoctor: i % 3,
-    likeNum: (i * 37) % 500,
+    likeNum: 12 + ((i * 37) % 500),
     badFeedbackNum: i % 4,
     pictures: contentType === 1 ? [`p${id}_1.png`, `p${id}_2.png`, `p${id}_3.png`] : undefined,
-    video: contentType === 3 ? i : undefined,
+    video: contentType === 3 ? videoFor(topic) : undefined,
     content:
       contentType === 2
         ? articleHtml(topic, i, i + 1)
@@ -130,6 +137,7 @@ function goodsOf(c: SeedContent) {
     item.medicinesDrugstoreStock = k === 1 ? 0 : k === 2 ? null : 99;
     item.drugstoreTag = k % 2 === 0 ? 1 : 0;
     item.subTitle = k === 0 ? '家庭常备，温和不伤胃' : '';
+    item.customPrice = med.marketPrice;
     return item;
   });
 }
