@@ -209,7 +209,8 @@ export class HomeHealthSphereDetailController extends Controller {
     const n = content.badFeedbackNum ?? 0;
     if (operation === 1) {
       content.badFeedbackFlag = 0;
-      if (n > 0) content.badFeedbackNum = n - 1;
+      // A fractional count never goes below 0 either.
+      if (n > 0) content.badFeedbackNum = Math.max(0, n - 1);
     } else {
       content.badFeedbackFlag = 1;
       content.badFeedbackNum = n + 1;
