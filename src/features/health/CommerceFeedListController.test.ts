@@ -9,8 +9,10 @@ import { updateLikeNum } from './requests';
 
 vi.mock('./requests', () => ({ updateLikeNum: vi.fn(), getSphereContentWinnow: vi.fn() }));
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `内容${from + i}` }));
-const answer = (total: number, from: number, n: number) => SphereHomeContentInfo.fromJson({ total, list: items(from, n) });
+const items = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, title: `内容${from + i}` }));
+const answer = (total: number, from: number, n: number) =>
+  SphereHomeContentInfo.fromJson({ total, list: items(from, n) });
 
 /** A request whose answers the test hands out, one per call, in any order. */
 function deferredRequests() {

@@ -41,7 +41,9 @@ describe('canPopDialog', () => {
 
 describe('themes', () => {
   it('builds one feed per theme, the first on the recommended list; an empty answer fails, a retry loads', async () => {
-    vi.mocked(getSphereTheme).mockResolvedValueOnce([]).mockResolvedValueOnce(themes(101, 102, 103));
+    vi.mocked(getSphereTheme)
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce(themes(101, 102, 103));
     const c = new HomeHealthSphereController();
     await c.getThemeTabList();
     expect(c.status).toBe('failed');

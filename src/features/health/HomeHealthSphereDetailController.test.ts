@@ -11,14 +11,20 @@ import { SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
 import { ShareManager } from '@/ui/share';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { openTestStore } from '@/test/store';
-import { detailArgumentsOf, HomeHealthSphereDetailController, SHARE_DESCRIPTION } from './HomeHealthSphereDetailController';
+import {
+  detailArgumentsOf,
+  HomeHealthSphereDetailController,
+  SHARE_DESCRIPTION,
+} from './HomeHealthSphereDetailController';
 import { SphereDetailContentInfo } from './records';
 import { getSphereContentDetail, updateBadLikeNum, updateLikeNum } from './requests';
 
 vi.mock('./requests', () => ({ getSphereContentDetail: vi.fn(), updateLikeNum: vi.fn(), updateBadLikeNum: vi.fn() }));
 
 const records = (n: number, type = 3) =>
-  Array.from({ length: n }, (_, i) => SphereDetailContentInfo.fromJson({ id: 100 + i, contentType: type, imgs: 'a.png,b.png' }));
+  Array.from({ length: n }, (_, i) =>
+    SphereDetailContentInfo.fromJson({ id: 100 + i, contentType: type, imgs: 'a.png,b.png' }),
+  );
 const nav = () => ({ pushNamed: vi.fn(() => Promise.resolve(undefined)) });
 const make = (contentType: number, extra: Record<string, unknown> = {}) =>
   new HomeHealthSphereDetailController(detailArgumentsOf({ id: '100', contentType, themeId: 7, ...extra }));
@@ -26,7 +32,12 @@ const make = (contentType: number, extra: Record<string, unknown> = {}) =>
 beforeEach(async () => {
   await openTestStore();
   SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't' });
-  SharedSerives.rightsCard = OptimalCard.fromJson({ channelCode: 'QZ01', parentUserRightId: 55, receiveId: 9, qzChannelId: 3 });
+  SharedSerives.rightsCard = OptimalCard.fromJson({
+    channelCode: 'QZ01',
+    parentUserRightId: 55,
+    receiveId: 9,
+    qzChannelId: 3,
+  });
 });
 afterEach(() => vi.clearAllMocks());
 
@@ -86,7 +97,13 @@ describe('reactions', () => {
     ['feedback first', ['bad', 'like']],
   ])('a like on a disliked content withdraws the dislike, answers in either order (%s)', async (_n, order) => {
     const c = make(2);
-    const record = SphereDetailContentInfo.fromJson({ id: 1, likeNum: 4, likeFlag: 0, badFeedbackNum: 0.5, badFeedbackFlag: 1 });
+    const record = SphereDetailContentInfo.fromJson({
+      id: 1,
+      likeNum: 4,
+      likeFlag: 0,
+      badFeedbackNum: 0.5,
+      badFeedbackFlag: 1,
+    });
     const pending: Record<string, (ok: boolean) => void> = {};
     vi.mocked(updateLikeNum).mockImplementation(() => new Promise((r) => (pending.like = r)));
     vi.mocked(updateBadLikeNum).mockImplementation(() => new Promise((r) => (pending.bad = r)));
@@ -123,13 +140,30 @@ describe('search and share', () => {
     const c = make(3);
     await c.requestSearchShadingWord(6);
     const args = c.searchArguments();
-    expect(Object.keys(args)).toEqual(['channelCode', 'rightId', 'platformChannel', 'receiveId', 'childRightId', 'scene', ...(hotKey ? ['hotKey'] : [])]);
-    expect(args).toMatchObject({ channelCode: 'QZ01', rightId: 55, platformChannel: 3, receiveId: 9, childRightId: 0, scene: 4 });
+    expect(Object.keys(args)).toEqual([
+      'channelCode',
+      'rightId',
+      'platformChannel',
+      'receiveId',
+      'childRightId',
+      'scene',
+      ...(hotKey ? ['hotKey'] : []),
+    ]);
+    expect(args).toMatchObject({
+      channelCode: 'QZ01',
+      rightId: 55,
+      platformChannel: 3,
+      receiveId: 9,
+      childRightId: 0,
+      scene: 4,
+    });
     expect(args.hotKey).toBe(hotKey);
   });
 
   it('picks one of several words', async () => {
-    const c = new HomeHealthSphereDetailController(detailArgumentsOf({ id: '1', contentType: 2 }), { random: () => 0.99 });
+    const c = new HomeHealthSphereDetailController(detailArgumentsOf({ id: '1', contentType: 2 }), {
+      random: () => 0.99,
+    });
     c.shadingWordList.value = ['甲', '乙', '丙'];
     expect(c.searchArguments().hotKey).toBe('丙');
   });

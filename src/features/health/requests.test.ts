@@ -63,13 +63,12 @@ describe('records', () => {
     expect(json.strollInfoCategoryRelationVoList).toEqual([]);
   });
 
-  it.each([
-    [{ likeNum: '3' }],
-    [{ title: 7 }],
-    [{ productList: [1] }],
-  ])('refuses a key of the wrong kind: %j', (json) => {
-    expect(() => SphereDetailContentInfo.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ likeNum: '3' }], [{ title: 7 }], [{ productList: [1] }]])(
+    'refuses a key of the wrong kind: %j',
+    (json) => {
+      expect(() => SphereDetailContentInfo.fromJson(json)).toThrow(TypeError);
+    },
+  );
 
   it.each([
     [3, '3'],
@@ -82,7 +81,13 @@ describe('records', () => {
 
 describe('feed requests', () => {
   it('reads the themes in the server order; a refusal toasts and gives an empty list', async () => {
-    expect((await getSphereTheme()).map((t) => t.themeName)).toEqual(['推荐', '慢病管理', '营养膳食', '母婴育儿', '中医养生']);
+    expect((await getSphereTheme()).map((t) => t.themeName)).toEqual([
+      '推荐',
+      '慢病管理',
+      '营养膳食',
+      '母婴育儿',
+      '中医养生',
+    ]);
     expect(await lastBody(SpherePaths.themes)).toEqual({ type: 0 });
     await fault({ path: SpherePaths.themes, fault: 'code', code: 500, msg: '主题加载失败', times: 1 });
     expect(await getSphereTheme()).toEqual([]);
@@ -167,6 +172,15 @@ describe('detail and reactions', () => {
 
   it('gives an empty list for a detail answer that does not read', async () => {
     await fault({ path: SpherePaths.detail, fault: 'wrongType', field: 'result', value: { id: 1 }, times: 1 });
-    expect(await getSphereContentDetail({ channelCode: '', contentId: '1', contentType: 2, receiveId: '0', themeId: 0, parentUserRightId: '0' })).toEqual([]);
+    expect(
+      await getSphereContentDetail({
+        channelCode: '',
+        contentId: '1',
+        contentType: 2,
+        receiveId: '0',
+        themeId: 0,
+        parentUserRightId: '0',
+      }),
+    ).toEqual([]);
   });
 });
