@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright';
+import { chromium } from '@playwright/test';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'mock-server', 'media');
 const VIDEOS = [
