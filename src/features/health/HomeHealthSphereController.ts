@@ -7,6 +7,7 @@ import { CommerceFeedListController } from './CommerceFeedListController';
 import { GuideStoreKeys, SphereGuideType } from './guideSteps';
 import type { SphereThemeInfo } from './records';
 import { getSphereTheme } from './requests';
+import { healthTaskSlots } from './taskSlots';
 
 /** The tab's own route name: the shell stores it as the current tab's route. */
 export const SPHERE_TAB_ROUTE = '/goodBegin/healthSphere/home_health_sphere_page';
@@ -44,7 +45,10 @@ export interface SecondPageHooks {
   /** The selected tab changed: the countdown runs only on the task's theme. */
   onTabChanged(index: number, initialIndex: number): void;
 }
-const noSecondPageHooks: SecondPageHooks = { onTabChanged: () => {} };
+// Until the browse task fills its slot, a tab change on the second page does nothing more.
+const slotSecondPageHooks: SecondPageHooks = {
+  onTabChanged: (index, initialIndex) => healthTaskSlots().onSecondTabChanged(index, initialIndex),
+};
 
 /**
  * The health-content tab's state (and, tagged "second", the second page's):
@@ -65,7 +69,7 @@ export class HomeHealthSphereController extends Controller implements AppLifecyc
   constructor(
     readonly tag: string | null = null,
     private readonly routeArguments: unknown = null,
-    private readonly secondPage: SecondPageHooks = noSecondPageHooks,
+    private readonly secondPage: SecondPageHooks = slotSecondPageHooks,
     private readonly navigator: () => Navigator = () => rootNavigator.get(),
   ) {
     super();

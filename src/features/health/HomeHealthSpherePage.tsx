@@ -1,43 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
-import { useController, usePageController } from '@/core/state';
+import { usePageController } from '@/core/state';
 import { RUVVisibilityDetector } from '@/services/exposure';
-import { QZLoading } from '@/ui/loading';
 import { useRouteCovered } from '@/ui/navigator';
 import { CommonSearchBarView } from '@/ui/search-bar';
 import { HomeHealthSphereController } from './HomeHealthSphereController';
-import { EmptyFlyPicture } from './views/icons';
-import { SphereTabs } from './views/SphereTabs';
+import { SphereBody } from './views/SphereBody';
 import styles from './HomeHealthSpherePage.module.css';
-
-/** "页面飞走了~" with its retry: the themes did not come. */
-export function SphereEmptyView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className={styles.empty} data-testid="sphere-empty">
-      <EmptyFlyPicture className={styles.emptyPicture} />
-      <p className={styles.emptyText}>页面飞走了~</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        点击重新加载
-      </button>
-    </div>
-  );
-}
-
-/** The loading view, the tabs, or the retry view, by the controller's status. */
-export function SphereBody({
-  controller,
-  tagSuffix,
-  onOpen,
-}: {
-  controller: HomeHealthSphereController;
-  tagSuffix?: string;
-  onOpen?: () => void;
-}) {
-  useController(controller);
-  if (controller.status === 'loading') return <>{QZLoading.loadingWidget}</>;
-  if (controller.status === 'failed') return <SphereEmptyView onRetry={() => void controller.getThemeTabList()} />;
-  return <SphereTabs controller={controller} tagSuffix={tagSuffix} onOpen={onOpen} />;
-}
 
 /**
  * "名医讲堂", the fourth tab of the mall: the search bar, the theme tabs and

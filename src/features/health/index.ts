@@ -24,6 +24,8 @@ export { SphereGuideType, NewGuideType, GuideStoreKeys } from './guideSteps';
 export { HomeHealthSphereController, SPHERE_TAB_ROUTE } from './HomeHealthSphereController';
 /** The feeds' state and the second page's body  @public */
 export { CommerceFeedListController } from './CommerceFeedListController';
+/** The tabs or the retry view under a title bar: the second page's body  @public */
+export { SphereBody, type SphereBodyProps } from './views/SphereBody';
 /** Where the browse task plugs in  @public */
 export { registerHealthTaskSlots, type HealthTaskSlots } from './taskSlots';
 /** The detail record, handed back by the detail page  @public */

@@ -15,8 +15,10 @@ import { FakeVideoPlayer, useFakeVideoPlayers } from '@/test/fakeVideoPlayer';
 import { openTestStore } from '@/test/store';
 import { CommerceFeedListController } from '../CommerceFeedListController';
 import { HomeHealthSphereDetailController, detailArgumentsOf } from '../HomeHealthSphereDetailController';
-import { SphereDetailContentInfo } from '../records';
-import { updateLikeNum } from '../requests';
+import { SphereDetailContentInfo, SphereThemeInfo } from '../records';
+import { getSphereTheme, updateLikeNum } from '../requests';
+import { HomeHealthSphereController } from '../HomeHealthSphereController';
+import { SphereBody } from './SphereBody';
 import { CustomVideoPanel, panelArea } from './CustomVideoPanel';
 import { DetailContext } from './detailParts';
 import { HomeSphereVideoItemPage, LIKE_GUARD_MS, PLAY_DELAY_MS } from './feedCells';
@@ -24,6 +26,7 @@ import { priceLineOf, SphereDetailGoodsWidget } from './SphereDetailGoodsWidget'
 import { SphereTextDetailItemPage } from './SphereTextDetailItemPage';
 
 vi.mock('../requests', () => ({
+  getSphereTheme: vi.fn(),
   updateLikeNum: vi.fn(() => Promise.resolve(true)),
   updateBadLikeNum: vi.fn(() => Promise.resolve(true)),
   getSphereContentWinnow: vi.fn(),
@@ -260,3 +263,21 @@ function SphereTextDetailItemPageHost() {
   void nav.pushNamed('/');
   return <NavigatorView navigator={nav} />;
 }
+
+describe('the tab body', () => {
+  it('shows "页面飞走了~" after a failed theme list, and the tabs after "点击重新加载"', async () => {
+    vi.mocked(getSphereTheme)
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce([
+        SphereThemeInfo.fromJson({ id: 101, themeName: '推荐' }),
+        SphereThemeInfo.fromJson({ id: 102, themeName: '慢病管理' }),
+      ]);
+    const controller = new HomeHealthSphereController();
+    await controller.getThemeTabList();
+    onPage(() => <SphereBody controller={controller} />);
+    expect(screen.getByText('页面飞走了~')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '点击重新加载' })));
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['推荐', '慢病管理']);
+    expect(screen.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
