@@ -25,17 +25,37 @@ export interface HomeHealthSphereDetailPageProps {
   route: Route;
 }
 
+/** A pull down this far at the first video asks for a fresh batch. */
+const PULL_TO_REFRESH_PX = 80;
+
 function VideoPager() {
   const { controller } = useDetail();
   const nav = useNavigator();
   const list = controller.contentList;
+  const at = useRef(0);
+  const pull = useRef<number | null>(null);
   return (
-    <div className={styles.videoPager} data-testid="sphere-video-pager">
+    <div
+      className={styles.videoPager}
+      data-testid="sphere-video-pager"
+      onTouchStart={(e) => {
+        pull.current = at.current === 0 ? e.touches[0].clientY : null;
+      }}
+      onTouchEnd={(e) => {
+        const from = pull.current;
+        pull.current = null;
+        if (from !== null && e.changedTouches[0].clientY - from > PULL_TO_REFRESH_PX)
+          void controller.getContentDetail(nav, '', false);
+      }}
+    >
       <PreloadPageView
         scrollDirection="vertical"
         itemCount={list.length}
         itemBuilder={(i) => <SphereVideoDetailItemPage key={`${list[i].id}-${i}`} record={list[i]} index={i} />}
-        onPageChanged={(i) => controller.onPageChanged(nav, i)}
+        onPageChanged={(i) => {
+          at.current = i;
+          controller.onPageChanged(nav, i);
+        }}
         style={{ width: '100%', height: '100%' }}
       />
     </div>
