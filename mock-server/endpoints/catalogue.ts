@@ -234,6 +234,11 @@ export const SHADING_WORDS: Record<number, string> = {
   0: '布洛芬,感冒灵,维生素C',
   1: '二甲双胍,氨氯地平,奥美拉唑',
   2: '儿童感冒,退烧,腹泻',
+  // the health-content tab and its detail pages (article 4, pictures 5, video 6)
+  3: '降血压,护眼,益生菌',
+  4: '高血压饮食,控糖,降压药',
+  5: '膳食宝塔,维生素,钙片',
+  6: '拉伸,护腰,助眠',
 };
 
 export const catalogueFeature = defineFeature({

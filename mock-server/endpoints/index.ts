@@ -35,6 +35,7 @@ import { logisticsFeature } from './logistics';
 import { appealsFeature } from './appeals';
 import { mineFeature } from './mine';
 import { watchFeature } from './watch';
+import { sphereFeature } from './sphere';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -72,5 +73,6 @@ export const features: MockFeature[] = [
   appealsFeature,
   mineFeature,
   watchFeature,
+  sphereFeature,
   telemetryFeature,
 ];

@@ -132,8 +132,28 @@ const PADS: Record<string, string> = {
 };
 const padOf = (path: string) => PADS[baseName(path)];
 
+/** A health-content cover or picture (".../sphere/..."): a wide scene of leaves and a heart on a soft ground. */
+function sphereSvg(path: string): string {
+  const hue = hueOf(path);
+  const leaf = (x: number, y: number, r: number, a: number) =>
+    `<path transform="translate(${x} ${y}) rotate(${a}) scale(${r})" d="M0 0C20-30 60-30 80 0C60 30 20 30 0 0z" fill="hsl(${(hue + 30) % 360},55%,55%)" opacity="0.85"/>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="460" viewBox="0 0 690 460">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="hsl(${hue},65%,88%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},55%,70%)"/></linearGradient></defs>` +
+    `<rect width="690" height="460" fill="url(#g)"/>` +
+    `<circle cx="560" cy="110" r="70" fill="#fff" opacity="0.45"/>` +
+    leaf(90, 330, 1.6, -30) +
+    leaf(210, 380, 1.2, -60) +
+    leaf(470, 360, 1.4, -20) +
+    `<path transform="translate(300 150) scale(4)" d="M12 21s-7.5-4.6-9.6-9.3C.9 8.4 2.8 4.5 6.6 4.5c2.2 0 3.7 1.3 5.4 3.2 1.7-1.9 3.2-3.2 5.4-3.2 3.8 0 5.7 3.9 4.2 7.2C19.5 16.4 12 21 12 21z" fill="#fff" opacity="0.9"/>` +
+    `</svg>`
+  );
+}
+
 /** What the stand-in draws for a picture path: a stamp, a consultation pad, a choice or step mark, a prescription form, or a tile. */
 export function drawingOf(path: string): string {
+  if (/\/sphere\//.test(path)) return sphereSvg(path);
   const stamp = stampOf(path);
   if (stamp) return stampSvg(stamp);
   const pad = padOf(path);

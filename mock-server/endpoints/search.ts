@@ -312,12 +312,6 @@ export const searchFeature = defineFeature({
       },
     }),
     endpoint({
-      method: 'POST',
-      path: '/api/marketStroll/content/list',
-      auth: 'optional',
-      handler: ({ params }) => ok({ list: CONTENTS.slice(0, whole(params.pageSize, 10)) }),
-    }),
-    endpoint({
       method: 'GET',
       path: '/miniApp/search/getRelatedWordsByKeyword',
       auth: 'optional',

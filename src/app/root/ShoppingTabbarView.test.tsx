@@ -13,6 +13,13 @@ vi.mock('@/features/home', async (importOriginal) => ({
   HomePage: () => <div data-testid="mall-home-page">首页内容</div>,
 }));
 
+// The health tab's page needs a navigator around it; the shell's own behaviour is what is tested here.
+vi.mock('@/features/health', () => ({
+  registerHealthFeedCells: () => {},
+  loadHealthPages: () =>
+    Promise.resolve({ HomeHealthSpherePage: () => <div data-testid="health-sphere-page">名医讲堂内容</div> }),
+}));
+
 let onTabChanged: Mock<(index: number) => void>;
 
 function renderShell(tabIndex = 0, healthShown = true) {
@@ -23,7 +30,9 @@ function renderShell(tabIndex = 0, healthShown = true) {
 
 const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')!;
 const shownPage = async () =>
-  (await screen.findAllByTestId(/tab-placeholder|mall-home-page/)).find((el) => !el.closest('[aria-hidden="true"]'));
+  (await screen.findAllByTestId(/tab-placeholder|mall-home-page|health-sphere-page/)).find(
+    (el) => !el.closest('[aria-hidden="true"]'),
+  );
 
 beforeEach(async () => {
   await openTestStore();
@@ -38,7 +47,7 @@ describe('the mall tab bar', () => {
     expect(selected()).toHaveAccessibleName('名医讲堂');
     expect(selected()).toHaveTextContent('名医讲堂');
     expect(selected().querySelector('[data-icon="icon_health_tab_selected"]')).not.toBeNull();
-    expect(await shownPage()).toHaveAttribute('data-page', 'HomeHealthSpherePage');
+    expect(await shownPage()).toHaveAttribute('data-testid', 'health-sphere-page');
     expect(SPUtilManager.loc.homeCurrentRoute).toBe('/HomeMainPage');
   });
 

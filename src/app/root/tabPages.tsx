@@ -15,6 +15,14 @@ const TabPlaceholder = lazy(loadTabPlaceholder);
 
 const NewMineHomePage = lazy(() => loadMinePages().then((m) => ({ default: m.NewMineHomePage })));
 
+// The health feature's face is loaded with its tab; its feed cells go into the shared feed view then.
+const loadHealthPages = () =>
+  import('@/features/health').then((m) => {
+    m.registerHealthFeedCells();
+    return m.loadHealthPages();
+  });
+const HomeHealthSpherePage = lazy(() => loadHealthPages().then((m) => ({ default: m.HomeHealthSpherePage })));
+
 const NoRightCardMainPage = lazy(() => loadNoRightCardPage().then((m) => ({ default: m.NoRightCardMainPage })));
 
 /** For a logged-in user the no-card page's code loads while the card list is asked for. */
@@ -65,7 +73,11 @@ export function mallTabPage(index: number): ReactNode {
     case 2:
       return placeholder('HomeDoctorPage', MALL_TAB_ROUTES[2]);
     case 3:
-      return placeholder('HomeHealthSpherePage', MALL_TAB_ROUTES[3]);
+      return (
+        <OnDemand>
+          <HomeHealthSpherePage />
+        </OnDemand>
+      );
     default:
       return (
         <OnDemand>

@@ -38,6 +38,13 @@ export type PageLoader = () => Promise<LoadedPage>;
 // The search feature's face also carries its product cells, which the first screen does not draw.
 const loadSearchPages = () => import('@/features/search').then((m) => m.loadSearchPages());
 
+// The health feature's face is loaded with its first page; its feed cells go into the shared feed view then.
+const loadHealthPages = () =>
+  import('@/features/health').then((m) => {
+    m.registerHealthFeedCells();
+    return m.loadHealthPages();
+  });
+
 const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({ page: m.PlaceholderPage }));
 
 /**
@@ -95,6 +102,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/my_family': () => loadMinePages().then((m) => ({ page: m.MyFamilyPageView })),
   '/my_redPacket': () => loadMinePages().then((m) => ({ page: m.MyRedPacketPageView })),
   '/my_redPacketHistory': () => loadMinePages().then((m) => ({ page: m.MyRedPacketHistoryPageView })),
+  '/homeHealthSphereDetailPage': () => loadHealthPages().then((m) => ({ page: m.HomeHealthSphereDetailPage })),
+  '/homeSphereGuideWidget': () => loadHealthPages().then((m) => ({ page: m.HomeSphereGuideWidget })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {

@@ -38,6 +38,8 @@ export interface RouteRow {
   readonly binding?: { readonly name: string; readonly controllers: readonly string[] };
   /** Fixed values the page is built with besides its arguments. */
   readonly flags?: readonly unknown[];
+  /** A layer over the page below (a guide), which stays shown under it. */
+  readonly seeThrough?: boolean;
 }
 
 export const ROUTE_TABLE = [
@@ -236,7 +238,7 @@ export const ROUTE_TABLE = [
   { name: '/myApplyingNursingProg', page: 'MyApplyingNursingProg', args: 'map', guarded: true },
   { name: '/mygNursingDetail', page: 'MyNursingDetail', args: 'map', guarded: true },
   { name: '/archiveCheckPage', page: 'ArchiveCheckPage', args: 'int', guarded: true },
-  { name: '/homeSphereGuideWidget', page: 'HomeSphereGuideWidget', args: 'map' },
+  { name: '/homeSphereGuideWidget', page: 'HomeSphereGuideWidget', args: 'map', seeThrough: true },
   { name: '/healthSecond', page: 'HealthSphereSecondPage', args: 'none' },
   {
     name: '/cloudShoppingCartPage',

@@ -1,6 +1,6 @@
 import { RouteNames, type Route, type RouteSettings } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { pageRoute, unknownRoute } from '@/ui/navigator';
+import { modalRoute, pageRoute, unknownRoute } from '@/ui/navigator';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { JGOnceLoginSDK } from '@/features/login';
 import { LoginWaitingPage } from './LoginWaitingPage';
@@ -17,7 +17,8 @@ function pageOf(row: RouteRow, settings: RouteSettings, value: unknown = setting
   // The root ships with the shell; every other page loads when it is opened.
   if (row.name === RouteNames.root)
     return pageRoute(settings, () => <RootPage />, { bindings: [new IndexTabBinding()] });
-  return pageRoute(settings, (route) => <RoutePage row={row} route={route} value={value} />);
+  const build = (route: Route) => <RoutePage row={row} route={route} value={value} />;
+  return row.seeThrough ? modalRoute(settings, build) : pageRoute(settings, build);
 }
 
 /** The guard's waiting page closes itself when the carrier's page opens, wherever the user has gone since. */

@@ -39,6 +39,8 @@ export const EventKeys = {
   cardFresh: 'event_bus_name_cardfresh',
   backHealth: 'event_back_health',
   sphereRefresh: 'event_bus_sphere_refresh',
+  /** A video of the health-content detail pager started for the first time. */
+  isHealthVideoFirstPlay: 'isHealthVideoFirstPlay',
   tpnsMessageClick: 'event_bus_tpns_message_click',
   chatBuyDrugClick: 'event_chat_buy_drug_click',
   clearImages: 'event_clear_images',
@@ -88,6 +90,7 @@ export interface EventBusEvents {
   event_bus_name_cardfresh: number;
   event_back_health: null;
   event_bus_sphere_refresh: null;
+  isHealthVideoFirstPlay: boolean;
   event_bus_tpns_message_click: { pageId: unknown; params: unknown };
   event_chat_buy_drug_click: null;
   event_clear_images: null;

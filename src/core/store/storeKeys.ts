@@ -28,6 +28,8 @@ export const StoreKeys = {
   envIndex: 'qzjk_env',
   canSwitchEnv: 'qzjk_saveCanSwitchEnv',
   openDebugTools: 'openDebugTools',
+  /** Progress of the home's six-step new-user guide (5: done); the home pop-up chain reads it. */
+  isShowHomeNewGuide: 'isShowHomeNewGuide',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

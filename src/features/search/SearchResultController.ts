@@ -23,7 +23,6 @@ import {
   getPopSearchResult,
   getPopStoreSearchResult,
   getSearchResult,
-  getSphereContent,
   queryDrugstoreMedicines,
   SEARCH_PAGE_SIZE,
   searchRecommend,
@@ -461,7 +460,7 @@ export class SearchResultController extends Controller {
   }
 
   async ctRecommended(): Promise<void> {
-    this.recommendedContent = (await getSphereContent(RECOMMENDED_CONTENT_SIZE)) ?? [];
+    this.recommendedContent = (await new ApiRequest().getSphereContent(RECOMMENDED_CONTENT_SIZE))?.list ?? [];
     this.update();
   }
 

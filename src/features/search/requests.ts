@@ -9,7 +9,6 @@ import { showToast } from '@/core/utils';
 import { httpUtil } from '@/net/client';
 import { answerOf } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
-import { SpherListElement } from '@/net/records/HomeRecEntity';
 import { Usersearchlog } from '@/net/records/Usersearchlog';
 import { QZLoading } from '@/ui/loading';
 import {
@@ -34,7 +33,6 @@ export const SearchPaths = {
   drugstoreMedicines: '/drugStore/queryDrugstoreMedicines',
   photo: '/api/search/photoSearch',
   aiProducts: '/api/search/searchByHunyuanModelKeyWord',
-  sphereContent: '/api/marketStroll/content/list',
 } as const;
 
 /** Result lists ask for pages of this many items. */
@@ -291,20 +289,6 @@ export function getAISearchRecommendProduct(
   return answerOf(http().post(SearchPaths.aiProducts, { data }), {
     name: 'getAISearchRecommendProduct',
     convert: (result) => (isJsonMap(result) ? AISearchResultProductModel.fromJson(result) : null),
-    failure: () => null,
-  });
-}
-
-/** Content to read when the content search found nothing: the first page of the feed. */
-export function getSphereContent(pageSize: number, themeId: number | null = null): Promise<SpherListElement[] | null> {
-  return answerOf(http().post(SearchPaths.sphereContent, { data: { pageNum: 1, pageSize, themeId, type: 0 } }), {
-    name: 'getSphereContent',
-    convert: (result) =>
-      recordsOf(
-        isJsonMap(result) ? result.list : null,
-        (e, at) => SpherListElement.fromJson(e, at),
-        'SpherListElement',
-      ),
     failure: () => null,
   });
 }

@@ -12,6 +12,7 @@ import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { CouponListModel } from '@/net/records/CouponListModel';
 import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
 import { HomeRightsListModel, RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
+import { SphereHomeContentInfo } from '@/net/records/HomeRecEntity';
 import { MyPointCoinModel } from '@/net/records/MyPointCoinModel';
 import { MyWalletEntity } from '@/net/records/MyWalletEntity';
 import { Pay } from '@/net/records/Pay';
@@ -73,6 +74,7 @@ export const ApiPaths = {
   queryPrescriptionByPrefs: '/miniapp/Inquiry/queryPrescriptionByPrefs',
   myWallet: '/miniapp/my/myWallet',
   pomelCoin: '/api/integral/pomelCoin',
+  sphereContent: '/api/marketStroll/content/list',
 } as const;
 
 /** The preview's medication-risk code: the page shows its own dialog, so no toast. */
@@ -665,6 +667,23 @@ export class ApiRequest {
       'getSearchShadingWord',
       this.http.get(ApiPaths.shadingWords, { data: { index } }),
       (result) => SearchShadingWordModel.fromJson(result),
+      () => null,
+    );
+  }
+
+  /**
+   * The first page of a theme's health content (the search pages ask without a
+   * theme: "themeId" then goes as null). The page number is always 1 here; a
+   * feed that pages asks for its counted page with `pageNum`.
+   */
+  getSphereContent(
+    pageSize: number,
+    { themeId = null, pageNum = 1 }: { themeId?: number | null; pageNum?: number } = {},
+  ): Promise<SphereHomeContentInfo | null> {
+    return this.answer(
+      'getSphereContent',
+      this.http.post(ApiPaths.sphereContent, { data: { pageNum, pageSize, themeId, type: 0 } }),
+      (result) => (isJsonMap(result) ? SphereHomeContentInfo.fromJson(result) : null),
       () => null,
     );
   }

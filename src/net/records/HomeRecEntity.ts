@@ -57,3 +57,12 @@ export class SpherListElement extends defineRecord('SpherListElement', {
     return SpherListElement.fromJson(item.toJson());
   }
 }
+
+/** One answer of a health-content list: the count the server holds for the query and the page's items. */
+export class SphereHomeContentInfo extends defineRecord('SphereHomeContentInfo', {
+  total: f.int(0),
+  list: writtenAs(
+    nestedList(SpherListElement, (): SpherListElement[] => []),
+    (v) => (v ?? []).map((e) => e.toJson()),
+  ),
+}) {}

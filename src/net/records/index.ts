@@ -48,7 +48,7 @@ export {
   SearchShadingWordModel,
   SecondClassifys,
 } from './DrugstoreGoods';
-export { HomeRecEntity, SpherListElement } from './HomeRecEntity';
+export { HomeRecEntity, SphereHomeContentInfo, SpherListElement } from './HomeRecEntity';
 export {
   Adorn,
   BannerCoupons,

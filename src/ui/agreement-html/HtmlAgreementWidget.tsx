@@ -47,6 +47,42 @@ export function sanitizeAgreementHtml(html: string): string {
   }
 }
 
+/** The attribute that marks where an embedded player goes; its value is the index in `videos`. */
+export const EMBEDDED_VIDEO_ATTR = 'data-embedded-video';
+
+/** Only sources on the web (or on this site) are played. */
+const PLAYABLE = /^(https?:)?\/\/|^\/(?!\/)/i;
+
+/**
+ * Sanitises like `sanitizeAgreementHtml` and lifts each `<video>` that has a
+ * playable "src" out of the markup: the element is left empty, marked with
+ * its index, and its source listed, so that the view puts a player of its own
+ * in its place. Other videos are left to the markup as they are.
+ */
+export function sanitizeHtmlLiftingVideos(html: string): { html: string; videos: string[] } {
+  const videos: string[] = [];
+  const lift = (node: Element) => {
+    tidyNode(node);
+    if (node.tagName !== 'VIDEO') return;
+    const src = node.getAttribute('src')?.trim() ?? '';
+    if (src === '' || !PLAYABLE.test(src)) return;
+    node.setAttribute(EMBEDDED_VIDEO_ATTR, String(videos.length));
+    videos.push(src);
+    for (const a of [...node.attributes]) if (a.name !== EMBEDDED_VIDEO_ATTR) node.removeAttribute(a.name);
+    node.replaceChildren();
+  };
+  DOMPurify.addHook('afterSanitizeAttributes', lift);
+  try {
+    const clean = DOMPurify.sanitize(html, {
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'],
+      FORBID_ATTR: ['target'],
+    });
+    return { html: clean, videos };
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes', lift);
+  }
+}
+
 /**
  * Agreement HTML of the service, sanitised, in a scrolling block; a tapped
  * link closes the keyboard and then opens in the app.

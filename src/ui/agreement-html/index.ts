@@ -1,1 +1,7 @@
-export { HtmlAgreementWidget, sanitizeAgreementHtml, type HtmlAgreementWidgetProps } from './HtmlAgreementWidget';
+export {
+  HtmlAgreementWidget,
+  sanitizeAgreementHtml,
+  sanitizeHtmlLiftingVideos,
+  EMBEDDED_VIDEO_ATTR,
+  type HtmlAgreementWidgetProps,
+} from './HtmlAgreementWidget';

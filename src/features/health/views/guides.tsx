@@ -1,0 +1,237 @@
+import { useState, type ReactNode } from 'react';
+import { isJsonMap } from '@/core/json';
+import type { Route } from '@/core/navigator';
+import { SharedPreferencesUtil } from '@/core/store';
+import { useNavigator } from '@/ui/navigator';
+import { ActionJump } from '@/web/navigation';
+import {
+  firstNewGuideStep,
+  GuideStoreKeys,
+  isSphereGuideType,
+  NEW_GUIDE_DONE,
+  NEW_GUIDE_LEFT_AT_5,
+  newGuideLabel,
+  NewGuideType,
+  SPHERE_GUIDE_STEPS,
+  type GuideAction,
+  type SphereGuideType,
+} from '../guideSteps';
+import styles from './guides.module.css';
+
+/** Closes the guide's own route (a guide pushed by name, or built by a pop-up chain). */
+function useCloseGuide(route?: Route) {
+  const nav = useNavigator();
+  return () => {
+    if (route && route.isActive && !route.isCurrent) nav.removeRoute(route);
+    else nav.pop();
+  };
+}
+
+/** A guide's picture: an outline of the part of the page the step explains, with its hint. */
+function GuidePicture({ name, hint }: { name: string; hint: string }) {
+  return (
+    <svg className={styles.picture} viewBox="0 0 375 190" data-icon={name} role="img" aria-label={hint}>
+      <rect
+        x="24"
+        y="20"
+        width="327"
+        height="120"
+        rx="16"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="3"
+        strokeDasharray="10 8"
+      />
+      <circle cx="300" cy="156" r="14" fill="#fff" opacity="0.9" />
+      <path d="M300 142v-20" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+      <text x="187" y="88" textAnchor="middle" fill="#fff" fontSize="20" fontWeight="600">
+        {hint}
+      </text>
+    </svg>
+  );
+}
+
+const SPHERE_HINTS: Record<SphereGuideType, string> = {
+  HomeSphereGuide1: '左右滑动，切换感兴趣的主题',
+  HomeSphereGuide2: '点击主题标签，查看名医讲堂',
+  HomeSphereGuide3: '点赞喜欢的内容，为你推荐更多',
+  DetailSphereImageGuide1: '左右滑动，查看更多图片',
+  DetailSphereImageGuide2: '点赞或不喜欢，告诉我们你的想法',
+  DetailSphereVideoGuide: '',
+};
+
+function Frame({
+  onTap,
+  onMove,
+  children,
+  place,
+}: {
+  onTap: () => void;
+  onMove?: () => void;
+  children: ReactNode;
+  place: string;
+}) {
+  return (
+    <div
+      className={styles.mask}
+      data-place={place}
+      role="dialog"
+      aria-modal="true"
+      data-testid="sphere-guide"
+      onClick={onTap}
+      onPointerMove={onMove}
+      onTouchMove={onMove}
+      onWheel={onMove}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface HomeSphereGuideWidgetProps {
+  /** {"sphereGuideType": the first step} */
+  arguments?: unknown;
+  route?: Route;
+}
+
+/**
+ * The health-content guide laid over the page it explains (a see-through
+ * route): three steps on the tab, two on a picture detail, one on a video.
+ * Its flag is stored only when it is finished or skipped; a system back
+ * stores nothing, so the page offers it again later.
+ */
+export function HomeSphereGuideWidget({ arguments: args, route }: HomeSphereGuideWidgetProps) {
+  const given = isJsonMap(args) ? args.sphereGuideType : undefined;
+  const [step, setStep] = useState<SphereGuideType | null>(() => (isSphereGuideType(given) ? given : null));
+  const close = useCloseGuide(route);
+  if (step === null) {
+    // Nothing to explain: a tap anywhere closes the layer.
+    return (
+      <Frame onTap={close} place="centre">
+        <span className={styles.label}>我知道了</span>
+      </Frame>
+    );
+  }
+  const s = SPHERE_GUIDE_STEPS[step];
+  const act = (a: GuideAction) => {
+    if ('next' in a) setStep(a.next as SphereGuideType);
+    else {
+      SharedPreferencesUtil.saveInt(a.store, a.value);
+      close();
+    }
+  };
+  if (step === 'DetailSphereVideoGuide') {
+    // Any finger movement ends it, before any tap.
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      act(s.tap);
+    };
+    return (
+      <Frame onTap={end} onMove={end} place="centre">
+        <div className={styles.videoGuide}>
+          <svg className={styles.swipe} viewBox="0 0 138 154" data-icon="sphere_guide.png" aria-hidden="true">
+            <path
+              d="M69 20v110M45 44l24-24 24 24M45 106l24 24 24-24"
+              fill="none"
+              stroke="#fff"
+              strokeWidth="6"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+          <p className={styles.videoText}>上下滑动探索更多内容</p>
+        </div>
+      </Frame>
+    );
+  }
+  const skip = s.skip;
+  return (
+    <Frame onTap={() => act(s.tap)} place={s.place}>
+      <GuidePicture name={s.picture} hint={SPHERE_HINTS[step]} />
+      <span className={styles.label}>{s.label}</span>
+      {skip && (
+        <button
+          type="button"
+          className={styles.skip}
+          onClick={(e) => {
+            e.stopPropagation();
+            act(skip === 'tap' ? s.tap : skip);
+          }}
+        >
+          跳过教程
+        </button>
+      )}
+    </Frame>
+  );
+}
+
+const NEW_GUIDE_HINTS: readonly string[] = [
+  '切换权益卡，查看专属服务',
+  '常用服务都在这里',
+  '健康商城，好药直达',
+  '名医讲堂，健康知识随时看',
+  '拍照识药，一拍即搜',
+  '开启你的健康之旅',
+];
+
+export interface HomeNewGuideWidgetProps {
+  /** {"newGuideType": the step, "isGuide6": true when only the last step is asked for} */
+  arguments?: unknown;
+  route?: Route;
+}
+
+/**
+ * The home's six-step new-user guide, opened by the home pop-up chain. A guide
+ * resumed at step 5 opens at step 6; finishing or skipping stores 5; step 5's
+ * picture stores 4 and opens the picture search with the camera.
+ */
+export function HomeNewGuideWidget({ arguments: args, route }: HomeNewGuideWidgetProps) {
+  const map = isJsonMap(args) ? args : {};
+  const [step, setStep] = useState(() => firstNewGuideStep(map.newGuideType));
+  const isGuide6 = map.isGuide6 === true;
+  const close = useCloseGuide(route);
+  const index = NewGuideType.indexOf(step);
+  const save = (value = NEW_GUIDE_DONE) => SharedPreferencesUtil.saveInt(GuideStoreKeys.isShowHomeNewGuide, value);
+  const finish = () => {
+    save();
+    close();
+  };
+  const onTap = () => (index < 5 ? setStep(NewGuideType[index + 1]) : finish());
+  const picture = `${index >= 4 ? 'search/' : ''}home_new_guide_${index + 1}.png`;
+  return (
+    <Frame onTap={onTap} place={index === 0 || index >= 4 ? 'top' : 'bottom'}>
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={(e) => {
+          if (index === 4) {
+            e.stopPropagation();
+            save(NEW_GUIDE_LEFT_AT_5);
+            close();
+            void ActionJump.toTakePictureSearch({ isCamera: true });
+          } else if (index === 5) {
+            e.stopPropagation();
+            finish();
+          }
+        }}
+      >
+        <GuidePicture name={picture} hint={NEW_GUIDE_HINTS[index]} />
+      </div>
+      <span className={styles.label}>{newGuideLabel(step, isGuide6)}</span>
+      {index < 5 && (
+        <button
+          type="button"
+          className={styles.skip}
+          onClick={(e) => {
+            e.stopPropagation();
+            finish();
+          }}
+        >
+          跳过教程
+        </button>
+      )}
+    </Frame>
+  );
+}
