@@ -6,9 +6,12 @@ import { pageRoute } from '@/ui/navigator';
 import { FastModuleProtocol } from './modules/FastModuleProtocol';
 
 const UiKitGalleryPage = lazy(loadUiKitGalleryPage);
+const AiGuideHost = lazy(() =>
+  import('@/features/consult').then((m) => m.loadAiGuideHostPage()).then((m) => ({ default: m.AiGuideHostPage })),
+);
 const ChannelCartBarHost = lazy(() => loadChannelCartPages().then((m) => ({ default: m.ChannelCartBarHostPage })));
 
-/** Test builds only: pages that exist for the browser tests, answered ahead of the route table. */
+/** Test and development builds only: pages that exist for the browser tests, answered ahead of the route table. */
 export class TestPagesModule extends FastModuleProtocol {
   readonly typeName = 'TestPagesModule';
   readonly autoInit = false;
@@ -21,6 +24,8 @@ export class TestPagesModule extends FastModuleProtocol {
     if (settings.name === ModuleRouteNames.uiKitGallery) return pageRoute(settings, () => <UiKitGalleryPage />);
     if (settings.name === ModuleRouteNames.channelCartBarHost)
       return pageRoute(settings, () => <ChannelCartBarHost arguments={settings.arguments} />);
+    if (settings.name === ModuleRouteNames.aiGuideHost)
+      return pageRoute(settings, () => <AiGuideHost arguments={settings.arguments} />);
     return null;
   }
 }

@@ -161,6 +161,8 @@ export const ModuleRouteNames = {
   uiKitGallery: '/uiKitGallery',
   /** A store page stand-in with the channel cart bar over it, in test builds only. */
   channelCartBarHost: '/channelCartBarHost',
+  /** The AI guide over a seeded guidance, in development and test builds only. */
+  aiGuideHost: '/aiGuideHost',
 } as const;
 
 export type TableRouteName = (typeof RouteNames)[keyof typeof RouteNames];

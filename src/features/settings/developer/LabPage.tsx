@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { RouteNames } from '@/core/navigator';
+import { ModuleRouteNames, RouteNames } from '@/core/navigator';
 import { channelCartStore } from '@/features/channel-cart';
 import { ApiRequest } from '@/net';
 import type { HomeRightsListModel } from '@/net/records';
@@ -92,6 +92,7 @@ export function LabPage() {
       <TitleBar title="实验室" />
       <SettingsRow title="设置代理" onTap={() => void nav.pushNamed(RouteNames.setproxy)} onLongPress={chooseRight} />
       <SettingsRow title="打开webview" onTap={openUrl} onLongPress={chooseRight} />
+      <SettingsRow title="AI导诊演示" onTap={() => void nav.pushNamed(ModuleRouteNames.aiGuideHost)} />
     </div>
   );
 }
