@@ -270,12 +270,11 @@ function deliver(state: MockState, g: Guidance, f: Frame): void {
 function scriptFor(g: Guidance, said: string): Frame[] {
   const id = g.inquiryId;
   g.turns += 1;
-  const partials = (whole: string) => {
-    const step = Math.max(1, Math.ceil(whole.length / 3));
-    const out: Frame[] = [];
-    for (let n = step; n < whole.length; n += step) out.push(frame(id, 7, whole.slice(0, n)));
-    return out;
-  };
+  // Intermediate replies come first, each a message of its own, while the final one is written.
+  const partials = (whole: string) =>
+    whole.length > 20
+      ? [frame(id, 7, '收到，正在为您分析…'), frame(id, 7, '正在整理建议…')]
+      : [frame(id, 7, '收到，正在为您分析…')];
   const reply = (whole: string, extra: Frame = {}) => [...partials(whole), frame(id, 2, whole, extra)];
   if (said.includes('结束')) {
     g.speedStatus = '3';

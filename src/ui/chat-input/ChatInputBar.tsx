@@ -120,14 +120,14 @@ export function ChatInputBar({
   const sendNow = useCallback(
     (submitted: string) => {
       if (!attachImages) {
-        if (submitted !== '') listener.sendBtnOnTap?.(submitted, null);
+        if (submitted !== '') void listener.sendBtnOnTap?.(submitted, null);
         return;
       }
       if (textController.text === '') {
         showToast(EMPTY_TEXT_TOAST);
         return;
       }
-      listener.sendBtnOnTap?.(submitted, images.length > 0 ? images : null);
+      void listener.sendBtnOnTap?.(submitted, images.length > 0 ? images : null);
     },
     [attachImages, images, listener, textController],
   );
