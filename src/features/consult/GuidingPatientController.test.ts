@@ -140,7 +140,13 @@ describe('GuidingPatientController', () => {
     expect(c.canSend).toBe(true);
     await c.sendBtnOnTap('三天');
     expect(GuidingPatientApi.aiSendMessage).toHaveBeenLastCalledWith(
-      expect.objectContaining({ inquiryId: 'AIG1', msgText: '三天', userPatientId: '201', msgFrom: '张伟', msgTo: null }),
+      expect.objectContaining({
+        inquiryId: 'AIG1',
+        msgText: '三天',
+        userPatientId: '201',
+        msgFrom: '张伟',
+        msgTo: null,
+      }),
     );
     // a countdown replaces the waiting bubble and opens the conversation again
     s.frame(reply(8, '请在10分钟内完成'));
@@ -163,7 +169,13 @@ describe('GuidingPatientController', () => {
   });
 
   it.each([
-    ['v1 without the recommendation mark', { version: 'v1', aiRecommend: '0', productJson: products(2) }, 1, 0, 'productList'],
+    [
+      'v1 without the recommendation mark',
+      { version: 'v1', aiRecommend: '0', productJson: products(2) },
+      1,
+      0,
+      'productList',
+    ],
     ['v2 groups', { version: 'v2', productInfo: groups }, 1, 1, 'productJsonList'],
     ['no version: groups', { productJson: groups }, 1, 1, 'productJsonList'],
     ['v3: text only', { version: 'v3', productJson: products(2) }, 0, 0, null],
