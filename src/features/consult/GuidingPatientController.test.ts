@@ -344,6 +344,8 @@ describe('GuidingPatientController', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(animate).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(animate).toHaveBeenCalledExactlyOnceWith(720, 600);
+    expect(animate).toHaveBeenCalledTimes(1);
+    const [target, ms] = animate.mock.calls[0];
+    expect([(target as () => number)(), ms]).toEqual([720, 600]);
   });
 });

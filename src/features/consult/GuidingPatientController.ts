@@ -365,8 +365,9 @@ export class GuidingPatientController extends Controller implements ChatInputBar
     if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
     this.scrollTimer = setTimeout(() => {
       this.scrollTimer = null;
-      const max = this.scrollController.maxScrollExtent;
-      if (max !== null) this.scrollController.animateTo(max + 100 + extraOffset, SCROLL_ANIMATION_MS);
+      const scroll = this.scrollController;
+      if (scroll.maxScrollExtent !== null)
+        scroll.animateTo(() => (scroll.maxScrollExtent ?? 0) + 100 + extraOffset, SCROLL_ANIMATION_MS);
     }, SCROLL_DEBOUNCE_MS);
   }
 

@@ -6,7 +6,11 @@ export type ChatInputBarType = (typeof ChatInputBarType)[keyof typeof ChatInputB
 export interface ChatInputBarListener {
   textFieldOnTap?(): void;
   /** A send was accepted: the text, and the picture addresses (absent when none go with it). */
-  sendBtnOnTap?(text: string, images?: string[] | null, options?: { standardIds?: string | null }): void | Promise<void>;
+  sendBtnOnTap?(
+    text: string,
+    images?: string[] | null,
+    options?: { standardIds?: string | null },
+  ): void | Promise<void>;
   recordOrTextBtnOnTap?(): void;
   voiceBtnTouchDown?(): void;
   voiceBtnDragInside?(): void;

@@ -28,7 +28,7 @@ export function AIGuideListWidget({ controller }: { controller: GuidingPatientCo
     <GuideControllerContext.Provider value={controller}>
       <div data-testid="ai-guide-list">
         {list.map((m, i) => (
-          <NearScreen key={rowKey(m, i)} placeholder={{ height: m.chatType === ChatType.medicine ? 320 : 70 }}>
+          <NearScreen key={rowKey(m, i)} placeholder={{ height: m.chatType === ChatType.medicine ? 320 : 90 }}>
             {m.chatType === ChatType.custom ? (
               m.msgContent ? (
                 <div className={styles.note}>{m.msgContent}</div>
