@@ -146,6 +146,8 @@ export class GuidingPatientController extends Controller implements ChatInputBar
 
   initWebSocket(): void {
     if (this.isClosed) return;
+    // One connection at a time: a list shown again (another guidance) replaces the last one.
+    this.#dropSocket();
     const address = this.socketAddress;
     // The service checks the token against the guidance's owner; it never goes into a log.
     const url = `${address}?token=${encodeURIComponent(SharedSerives.token)}`;

@@ -287,7 +287,11 @@ export function ChatInputBar({
           )}
           <button type="button" className={styles.action} onClick={() => void pickPicture()}>
             <span className={styles.actionIcon} aria-hidden="true">
-              🖼
+              <svg viewBox="0 0 20 20" width="20" height="20">
+                <rect x="2.5" y="3.5" width="15" height="13" rx="2" fill="none" stroke="#666" strokeWidth="1.5" />
+                <circle cx="13.5" cy="7.5" r="1.6" fill="#666" />
+                <path d="M4.5 15l3.5-4.5 2.5 3 1.8-2 3.2 3.5z" fill="#666" />
+              </svg>
             </span>
             添加图片
           </button>

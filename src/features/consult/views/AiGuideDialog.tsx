@@ -44,30 +44,26 @@ function GuidePicture({ step, v2 }: { step: 0 | 1; v2: boolean }) {
         我想要
       </text>
       {step === 0 ? (
-        <>
-          <circle cx="22" cy="66" r="14" fill="none" stroke="#fff" strokeWidth="2" strokeDasharray="4 3" />
-          <text x="0" y="262" fontSize="14" fill="#fff">
-            第一步：勾选您需要的药品，同类药只能选一个
-          </text>
-        </>
+        <circle cx="22" cy="66" r="14" fill="none" stroke="#fff" strokeWidth="2" strokeDasharray="4 3" />
       ) : (
-        <>
-          <rect
-            x="76"
-            y={v2 ? 200 : 184}
-            width="132"
-            height="32"
-            rx="16"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="2"
-            strokeDasharray="4 3"
-          />
-          <text x="0" y="262" fontSize="14" fill="#fff">
-            第二步：点击“我想要”，把选择发给助手
-          </text>
-        </>
+        <rect
+          x="76"
+          y={v2 ? 200 : 184}
+          width="132"
+          height="32"
+          rx="16"
+          fill="none"
+          stroke="#fff"
+          strokeWidth="2"
+          strokeDasharray="4 3"
+        />
       )}
+      <text x="0" y="262" fontSize="14" fill="#fff">
+        {step === 0 ? '第一步：勾选您需要的药品' : '第二步：点击“我想要”发给助手'}
+      </text>
+      <text x="0" y="284" fontSize="12" fill="#ddd">
+        {step === 0 ? (v2 ? '每组只能选一个，翻页查看更多' : '同类药只能选择一个') : '助手将根据您的选择继续问诊'}
+      </text>
     </svg>
   );
 }
