@@ -111,6 +111,8 @@ interface Guidance {
   pending: Frame[];
   turns: number;
   closed: boolean;
+  /** what the recovery of a patient selection offers back (the others are shown by id only) */
+  offerBack: boolean;
 }
 
 function longHistory(id: string): Frame[] {
@@ -123,11 +125,12 @@ function longHistory(id: string): Frame[] {
 }
 
 function seedGuidances(): Map<string, Guidance> {
-  const g = (fields: Omit<Guidance, 'pending' | 'turns' | 'closed'>): Guidance => ({
+  const g = (fields: Omit<Guidance, 'pending' | 'turns' | 'closed' | 'offerBack'>, offerBack = false): Guidance => ({
     ...fields,
     pending: [],
     turns: 0,
     closed: false,
+    offerBack,
   });
   const list = [
     g({
@@ -148,20 +151,23 @@ function seedGuidances(): Map<string, Guidance> {
         }),
       ],
     }),
-    g({
-      inquiryId: 'AIG1002',
-      userId: ZHANG,
-      patientId: 203,
-      patientName: '刘秀英',
-      channelCode: 'HM2024',
-      speedStatus: '3',
-      leftTime: 600,
-      history: [
-        frame('AIG1002', 2, '您好，请描述一下您的症状。'),
-        sent('AIG1002', '刘秀英', '血压有点高，想开点降压药'),
-        frame('AIG1002', 2, '已为您整理好信息，正在为您转接医生。'),
-      ],
-    }),
+    g(
+      {
+        inquiryId: 'AIG1002',
+        userId: ZHANG,
+        patientId: 203,
+        patientName: '刘秀英',
+        channelCode: 'HM2024',
+        speedStatus: '3',
+        leftTime: 600,
+        history: [
+          frame('AIG1002', 2, '您好，请描述一下您的症状。'),
+          sent('AIG1002', '刘秀英', '血压有点高，想开点降压药'),
+          frame('AIG1002', 2, '已为您整理好信息，正在为您转接医生。'),
+        ],
+      },
+      true,
+    ),
     g({
       inquiryId: 'AIG1003',
       userId: ZHANG,
@@ -474,7 +480,8 @@ export const aiGuideFeature = defineFeature({
         return g ? ok(statusOf(g)) : fail(CODE.failed, '导诊不存在');
       },
     }),
-    // Quick consultations: a doctor's consultation, else a running AI guidance of the patient in the channel.
+    // Quick consultations: a doctor's consultation (张小明), else a running AI guidance of the patient in
+    // the channel (刘秀英); 张伟 has neither.
     endpoint({
       method: 'POST',
       path: '/api/doctor/inPrescriptionBySpeed',
@@ -490,8 +497,8 @@ export const aiGuideFeature = defineFeature({
             x.patientId === patientId &&
             x.channelCode === text(params.channelCode) &&
             !x.closed &&
-            (x.speedStatus === '7' || x.speedStatus === '3') &&
-            x.history.length < 100,
+            x.offerBack &&
+            (x.speedStatus === '7' || x.speedStatus === '3'),
         );
         return g ? ok(statusOf(g)) : fail(CODE.failed, '暂无进行中的问诊');
       },
