@@ -3,11 +3,12 @@
 import { Hono } from 'hono';
 import { parseFaultRule } from './faults';
 import { readBody } from './requestBody';
+import type { MockFeature } from './registry';
 import type { MockState } from './state';
 
 export const ADMIN_PREFIX = '/__admin';
 
-export function adminRoutes(state: MockState): Hono {
+export function adminRoutes(state: MockState, features: readonly MockFeature[] = []): Hono {
   const admin = new Hono();
 
   admin.post('/reset', (c) => {
@@ -37,6 +38,8 @@ export function adminRoutes(state: MockState): Hono {
 
   /** Oldest first; `?path=` keeps one path's. */
   admin.get('/requests', (c) => c.json(state.requests.list(c.req.query('path'))));
+
+  for (const feature of features) feature.admin?.(admin, state);
 
   return admin;
 }

@@ -66,7 +66,7 @@ export function createMockApp(options: MockAppOptions = {}): MockApp {
     }),
   );
 
-  app.route(ADMIN_PREFIX, adminRoutes(state));
+  app.route(ADMIN_PREFIX, adminRoutes(state, features));
 
   app.use('*', async (c, next) => {
     if (c.req.path === ADMIN_PREFIX || c.req.path.startsWith(`${ADMIN_PREFIX}/`)) return next();

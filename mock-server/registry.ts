@@ -1,7 +1,7 @@
 // How features add endpoints, websockets and seed data to the stand-in. A feature is one
 // module under endpoints/, listed once in endpoints/index.ts.
 import type { IncomingMessage } from 'node:http';
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { WebSocket } from 'ws';
 import type { Envelope } from './envelope';
 import type { CommonHeaders } from './headers';
@@ -66,17 +66,21 @@ export interface SocketContext {
 
 export interface SocketDef {
   path: string;
+  /** Serve every path under `path` (which then ends with "/"), e.g. one socket per inquiry id. */
+  prefix?: boolean;
   handler: (ws: WebSocket, ctx: SocketContext) => void;
 }
 
-export function defineSocket(path: string, handler: SocketDef['handler']): SocketDef {
-  return { path, handler };
+export function defineSocket(path: string, handler: SocketDef['handler'], { prefix = false } = {}): SocketDef {
+  return { path, handler, prefix };
 }
 
 export interface MockFeature {
   name: string;
   endpoints?: Endpoint[];
   sockets?: SocketDef[];
+  /** Test-only controls of the feature under the admin prefix (plain JSON, no envelope). */
+  admin?: (admin: Hono, state: MockState) => void;
   /** fills the core records (users and so on) at every reset; slices seed themselves */
   seed?: Seeder;
 }

@@ -30,11 +30,13 @@ export async function startMockServer({
   const { app, state, features, log } = createMockApp(options);
   const server = createAdaptorServer({ fetch: app.fetch, hostname: host }) as Server;
 
-  const sockets = new Map(features.flatMap((f) => f.sockets ?? []).map((s) => [s.path, s]));
+  const all = features.flatMap((f) => f.sockets ?? []);
+  const sockets = new Map(all.filter((s) => !s.prefix).map((s) => [s.path, s]));
+  const prefixed = all.filter((s) => s.prefix);
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(request.url ?? '/', `http://${request.headers.host ?? host}`);
-    const def = sockets.get(url.pathname);
+    const def = sockets.get(url.pathname) ?? prefixed.find((s) => url.pathname.startsWith(s.path));
     if (!def) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;

@@ -36,6 +36,7 @@ import { appealsFeature } from './appeals';
 import { mineFeature } from './mine';
 import { watchFeature } from './watch';
 import { sphereFeature } from './sphere';
+import { aiGuideFeature } from './aiGuide';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -74,5 +75,6 @@ export const features: MockFeature[] = [
   mineFeature,
   watchFeature,
   sphereFeature,
+  aiGuideFeature,
   telemetryFeature,
 ];

@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { DEVELOPER_PAGES } from '@/core/env';
 import { Navigator, browserHistory, rootNavigator, syncWithHistory } from '@/core/navigator';
+import { FastModuleManager } from './modules/FastModuleManager';
 import { pressBackButton } from '@/platform/back-button';
 import { backToTopSheet } from '@/platform/pay';
 import { KitProvider } from '@/ui/kit';
@@ -76,6 +78,11 @@ export function runMyApp(container: HTMLElement, guard: CrashGuard = crashGuard)
 
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     void import('./testHooks').then(({ installTestHooks }) => installTestHooks(nav));
+  } else if (DEVELOPER_PAGES) {
+    // The development server reaches the test pages too (from the lab), without the test hooks.
+    void import('./testModule').then(({ TestPagesModule }) =>
+      FastModuleManager.instance.register(new TestPagesModule()),
+    );
   }
 
   const report = (error: unknown, info: { componentStack?: string | null }) =>

@@ -8,9 +8,12 @@ import { FastModuleProtocol } from './modules/FastModuleProtocol';
 
 const UiKitGalleryPage = lazy(loadUiKitGalleryPage);
 const WatchLabPage = lazy(loadWatchLabPage);
+const AiGuideHost = lazy(() =>
+  import('@/features/consult').then((m) => m.loadAiGuideHostPage()).then((m) => ({ default: m.AiGuideHostPage })),
+);
 const ChannelCartBarHost = lazy(() => loadChannelCartPages().then((m) => ({ default: m.ChannelCartBarHostPage })));
 
-/** Test builds only: pages that exist for the browser tests, answered ahead of the route table. */
+/** Test and development builds only: pages that exist for the browser tests, answered ahead of the route table. */
 export class TestPagesModule extends FastModuleProtocol {
   readonly typeName = 'TestPagesModule';
   readonly autoInit = false;
@@ -24,6 +27,8 @@ export class TestPagesModule extends FastModuleProtocol {
     if (settings.name === ModuleRouteNames.channelCartBarHost)
       return pageRoute(settings, () => <ChannelCartBarHost arguments={settings.arguments} />);
     if (settings.name === ModuleRouteNames.watchLab) return pageRoute(settings, () => <WatchLabPage />);
+    if (settings.name === ModuleRouteNames.aiGuideHost)
+      return pageRoute(settings, () => <AiGuideHost arguments={settings.arguments} />);
     return null;
   }
 }

@@ -114,6 +114,21 @@ async function jumpFromLayout(
 }
 
 /** Points the shell at the services that have landed; the rest keep their harmless defaults. */
+/** The picture search's pickers; an empty list when the user chose nothing or left. */
+async function pickPictures(
+  m: typeof import('@/ui/image-picker'),
+  { isCamera, fromHome }: { isCamera: boolean; fromHome: boolean },
+): Promise<string[]> {
+  let paths: string[] = [];
+  const take = (list: string[]) => {
+    paths = list;
+  };
+  if (isCamera) await m.takePhotos(take);
+  else if (fromHome) await m.showImagePickerFromHome(take);
+  else await m.showImagePicker(take, 30);
+  return paths;
+}
+
 function wireServices(): void {
   wireRootAndHome();
   registerAppServices({
@@ -135,6 +150,9 @@ function wireServices(): void {
   registerChannelCartViewHooks({ RightsPreferentialDialog: LazyRightsPreferentialDialog });
   ActionJump.configure({
     checkImLogined: () => rootImHelper().checkImLogined(),
+    // Loaded on demand: the family-doctor entries ask it only when tapped.
+    userAndDoctorRelation: () => import('@/features/consult').then((m) => m.userAndDoctorRelationMap()),
+    pickImages: (options) => import('@/ui/image-picker').then((m) => pickPictures(m, options)),
     jumpFromLayout: (nav, item, trackParams) =>
       jumpFromLayout(nav, BannerLayoutVoListElement.fromJson(item), trackParams),
   });

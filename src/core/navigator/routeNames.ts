@@ -163,6 +163,8 @@ export const ModuleRouteNames = {
   channelCartBarHost: '/channelCartBarHost',
   /** The simulated watch's bench, in builds with developer pages and in test builds. */
   watchLab: '/watchLab',
+  /** The AI guide over a seeded guidance, in development and test builds only. */
+  aiGuideHost: '/aiGuideHost',
 } as const;
 
 export type TableRouteName = (typeof RouteNames)[keyof typeof RouteNames];

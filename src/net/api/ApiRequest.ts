@@ -75,7 +75,11 @@ export const ApiPaths = {
   myWallet: '/miniapp/my/myWallet',
   pomelCoin: '/api/integral/pomelCoin',
   sphereContent: '/api/marketStroll/content/list',
+  uploadImg: '/app/upload/uploadImg',
 } as const;
+
+/** The picture upload's own limits on sending the form and on waiting for the answer. */
+const UPLOAD_IMG_TIMEOUT_MS = 10_000;
 
 /** The preview's medication-risk code: the page shows its own dialog, so no toast. */
 export const MEDICATION_RISK_CODE = 1351;
@@ -133,6 +137,26 @@ export class ApiRequest {
   // Pre-checks before a cart or an order goes on.
 
   /** Callers go on only when the answer's `isPass` is true. */
+  /** Stores a picture; the answer's map holds its address under "path". Null on any failure. */
+  uploadImg(bytes: Blob, fileName: string): Promise<JsonMap | null> {
+    const file = new File([bytes], fileName, { type: 'image/jpg' });
+    const sent = this.http.uploadFile(
+      { index: 35, file },
+      { sendTimeoutMs: UPLOAD_IMG_TIMEOUT_MS, receiveTimeoutMs: UPLOAD_IMG_TIMEOUT_MS },
+      ApiPaths.uploadImg,
+    );
+    return this.answer(
+      'uploadImg',
+      sent,
+      (result) => (isJsonMap(result) ? result : null),
+      () => null,
+      {
+        toastUnreadable: false,
+        unreadable: () => null,
+      },
+    );
+  }
+
   requirementSubmitVerify(params: JsonMap): Promise<ShoppingCarSubmitVerifyResult | null> {
     return this.answer(
       'requirementSubmitVerify',

@@ -60,15 +60,19 @@ export class HttpUtil {
     return this.sent(this.httpRequestUtils.delete(path));
   }
 
-  /** Posts a multipart form built from the map; file fields hold files or blobs. */
-  async uploadFile(fields: Record<string, unknown>, options?: HttpRequestOptions): Promise<ResponseData | null> {
+  /** Posts a multipart form built from the map (to the app's upload path unless told); file fields hold files or blobs. */
+  async uploadFile(
+    fields: Record<string, unknown>,
+    options?: HttpRequestOptions,
+    path: string = UPLOAD_FILE_PATH,
+  ): Promise<ResponseData | null> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) {
       if (value === null || value === undefined) continue;
       if (value instanceof Blob) form.append(key, value, value instanceof File ? value.name : key);
       else form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
     }
-    return this.post(UPLOAD_FILE_PATH, { data: form, options: { ...options, contentType: 'multipart/form-data' } });
+    return this.post(path, { data: form, options: { ...options, contentType: 'multipart/form-data' } });
   }
 
   /**

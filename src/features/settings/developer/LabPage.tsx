@@ -93,6 +93,7 @@ export function LabPage() {
       <SettingsRow title="设置代理" onTap={() => void nav.pushNamed(RouteNames.setproxy)} onLongPress={chooseRight} />
       <SettingsRow title="打开webview" onTap={openUrl} onLongPress={chooseRight} />
       <SettingsRow title="模拟手表" onTap={() => void nav.pushNamed(ModuleRouteNames.watchLab)} />
+      <SettingsRow title="AI导诊演示" onTap={() => void nav.pushNamed(ModuleRouteNames.aiGuideHost)} />
     </div>
   );
 }

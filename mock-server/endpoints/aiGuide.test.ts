@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { startMockServer, type MockServer } from '../server';
+import { SOCKET_REFUSED } from './aiGuide';
+
+let server: MockServer;
+beforeEach(async () => {
+  process.env.MOCK_AI_FRAME_GAP_MS = '1';
+  server = await startMockServer({ quiet: true });
+});
+afterEach(() => server.close());
+
+const tokenOf = (phone: string) => server.state.openSession(server.state.userByPhone(phone)!);
+const wsUrl = (path: string) => `${server.url.replace('http', 'ws')}${path}`;
+
+/** Opens the socket and collects what it says until it closes or `count` frames came. */
+function listen(path: string, count = Infinity) {
+  const ws = new WebSocket(wsUrl(path));
+  const frames: Record<string, unknown>[] = [];
+  const opened = new Promise<void>((resolve) => ws.once('open', () => resolve()));
+  const done = new Promise<{ code: number | null }>((resolve) => {
+    ws.on('message', (data) => {
+      frames.push(JSON.parse(String(data)) as Record<string, unknown>);
+      if (frames.length >= count) resolve({ code: null });
+    });
+    ws.on('close', (code) => resolve({ code }));
+  });
+  return { ws, frames, opened, done };
+}
+
+const post = (path: string, body: Record<string, unknown>) =>
+  fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json() as Promise<{ code: number; msg: string; result: unknown }>);
+
+describe('the AI guide socket', () => {
+  it.each([
+    ['no token', () => ''],
+    ['an unknown token', () => 'nobody'],
+    ["another user's token", () => tokenOf('13900139002')],
+  ])('refuses %s with 4401', async (_name, token) => {
+    const { done } = listen(`/ai/AIG1001?token=${token()}`);
+    expect((await done).code).toBe(SOCKET_REFUSED);
+  });
+
+  it("answers each sent message of the guidance's owner: intermediate replies, then the final one", async () => {
+    const token = tokenOf('13800138001');
+    const socket = listen(`/ai/AIG1001?token=${token}`, 3);
+    await socket.opened;
+    const sent = await post('/api/ai/sendMessage', {
+      token,
+      inquiryId: 'AIG1001',
+      msgText: '还有点头痛',
+      msgFrom: '张伟',
+    });
+    expect(sent.code).toBe(0);
+    await socket.done;
+    expect(socket.frames.map((f) => f.msgType)).toEqual([7, 7, 2]);
+    expect(socket.frames.every((f) => f.inquiryId === 'AIG1001' && f.direction === 'left')).toBe(true);
+    socket.ws.close();
+    const history = await post('/api/ai/aiHistory', { token, inquiryId: 'AIG1001' });
+    expect((history.result as { direction: string }[]).slice(-2).map((h) => h.direction)).toEqual(['right', 'left']);
+  });
+
+  it('refuses the history and the messages of a guidance to another user', async () => {
+    const token = tokenOf('13900139002');
+    expect((await post('/api/ai/aiHistory', { token, inquiryId: 'AIG1001' })).code).not.toBe(0);
+    expect((await post('/api/ai/sendMessage', { token, inquiryId: 'AIG1001', msgText: 'x' })).code).not.toBe(0);
+  });
+});

@@ -1,0 +1,44 @@
+// The consultation feature's public face: the AI guide (its controller, records and views),
+// the recovery of an unfinished consultation, and the requests the chat and the shell reuse.
+export { GuidingPatientController, SENDING_BUSY_TOAST, type GuideDeps } from './GuidingPatientController';
+export { GuidingPatientBinding } from './GuidingPatientBinding';
+export {
+  AiGrayConfig,
+  ChatDirection,
+  ChatType,
+  InPrescriptionInfo,
+  MedicineCheckState,
+  MessageContentModel,
+  MessageProductModel,
+  ProductJsonModel,
+  SocketAiGuideModel,
+  SpeedStatusEnum,
+  UserAndDoctorRelation,
+  type MsgModel,
+  type SpeedStatus,
+} from './records';
+export { GuidingPatientApi, GuidePaths, NOT_BOUND_TO_DOCTOR } from './requests';
+export {
+  GuidingPatientRecoveryLogic,
+  showRecoveryConsult,
+  showRecoveryInquire,
+  type PatientSelection,
+} from './recovery';
+
+/** The user's own doctor as the shell's family-doctor entry needs it: the relation's map, or null. */
+export async function userAndDoctorRelationMap(): Promise<Record<string, unknown> | null> {
+  const { GuidingPatientApi: api } = await import('./requests');
+  const { LoadFailed } = await import('@/net/http/answer');
+  const answer = await api.userAndDoctorRelation();
+  return answer instanceof LoadFailed ? null : answer.toJson();
+}
+
+/** Ends a consultation on the server (the chat's "结束问诊" reuses it). */
+export const userClosePrescription = (doctorGuid: string | null, inquiryId: string) =>
+  import('./requests').then((m) => m.GuidingPatientApi.userClosePrescription(doctorGuid, inquiryId));
+
+/** The guide's views, loaded with the first page that shows them. */
+export const loadConsultViews = () => import('./views/guideViews');
+
+/** The AI guide's development and test page, loaded when it is opened. */
+export const loadAiGuideHostPage = () => import('./AiGuideHostPage');

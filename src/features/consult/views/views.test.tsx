@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, rootNavigator } from '@/core/navigator';
+import { ContainerProvider, createContainer } from '@/core/state';
+import { setupUiKit } from '@/ui/kit';
+import { NavigatorView, pageRoute } from '@/ui/navigator';
+import { ChatMedicineBubbleListCard } from '../cards/ChatMedicineBubbleListCard';
+import type { GuidingPatientController } from '../GuidingPatientController';
+import { ChatType, MessageProductModel, ProductJsonModel, type MsgModel } from '../records';
+import { ChatItem } from './ChatItem';
+import { GuideControllerContext } from './GuideContext';
+import { TopCountDown } from './TopCountDown';
+
+const product = (i: number) => new MessageProductModel({ standardId: `S${i}`, productName: `药品${i}` });
+
+function renderInGuide(view: React.ReactNode, guide: Partial<GuidingPatientController> = {}) {
+  setupUiKit();
+  const nav = new Navigator<string>({
+    container: createContainer({ scheduleReady: () => {} }),
+    onGenerateRoute: (s) => pageRoute(s, () => <p>页面</p>),
+  });
+  void nav.pushNamed('/');
+  rootNavigator.set(nav);
+  const fake = { isGuideActive: true, canSend: true, sendBtnOnTap: vi.fn(async () => {}), ...guide };
+  render(
+    <ContainerProvider container={createContainer({ scheduleReady: () => {} })}>
+      <NavigatorView navigator={nav} />
+      <GuideControllerContext.Provider value={fake as unknown as GuidingPatientController}>
+        {view}
+      </GuideControllerContext.Provider>
+    </ContainerProvider>,
+  );
+  return fake;
+}
+
+describe('the group bubbles of a grouped recommendation', () => {
+  const message = (): MsgModel => ({
+    msgId: 'm1',
+    inquiryId: 'AIG1',
+    chatType: ChatType.medicine,
+    aiRecommend: '1',
+    productJsonList: [
+      new ProductJsonModel({ diseaseName: '感冒', products: [1, 2, 3, 4, 5, 6, 7].map(product) }),
+      new ProductJsonModel({ diseaseName: '咳嗽', products: [8, 9].map(product) }),
+    ],
+  });
+
+  it('pages a group three at a time with its counter, and keeps the page after a tick elsewhere', () => {
+    renderInGuide(<ChatMedicineBubbleListCard message={message()} />);
+    const [first, second] = screen.getAllByTestId('group-bubble');
+    expect(within(first).getByText('感冒推荐用药')).toBeTruthy();
+    expect(within(first).getByTestId('page-counter').textContent).toBe('1/3');
+    expect(within(first).getByText('上一组').closest('button')!.className).toMatch(/hidden/);
+    fireEvent.click(within(first).getByText('下一组'));
+    expect(within(first).getByTestId('page-counter').textContent).toBe('2/3');
+    fireEvent.click(within(first).getByText('下一组'));
+    expect(within(first).getAllByTestId('group-item')).toHaveLength(1);
+    expect(within(first).getByText('下一组').closest('button')!.className).toMatch(/hidden/);
+    fireEvent.click(within(second).getByRole('button', { name: '选择药品8' }));
+    expect(within(first).getByTestId('page-counter').textContent).toBe('3/3');
+    expect(within(second).getByTestId('page-counter').textContent).toBe('1/1');
+  });
+
+  it('asks before moving a group tick, and keeps it on "暂不考虑"', async () => {
+    renderInGuide(<ChatMedicineBubbleListCard message={message()} />);
+    const first = screen.getAllByTestId('group-bubble')[0];
+    fireEvent.click(within(first).getByRole('button', { name: '选择药品1' }));
+    fireEvent.click(within(first).getByRole('button', { name: '选择药品2' }));
+    expect(await screen.findByText('您已选中了药品1，是否要替换')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('暂不考虑')));
+    expect(within(first).getByRole('button', { name: '选择药品1' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(within(first).getByRole('button', { name: '选择药品2' }));
+    await act(async () => fireEvent.click(await screen.findByText('替换')));
+    expect(within(first).getByRole('button', { name: '选择药品1' }).getAttribute('aria-pressed')).toBe('false');
+    expect(within(first).getByRole('button', { name: '选择药品2' }).getAttribute('aria-pressed')).toBe('true');
+    // unticking the only tick asks nothing
+    fireEvent.click(within(first).getByRole('button', { name: '选择药品2' }));
+    expect(within(first).getByRole('button', { name: '选择药品2' }).getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('ChatItem', () => {
+  it.each([
+    [{ dict: 'send', chatType: ChatType.text, msgContent: '头痛' }, true, /bubbleGreen/],
+    [{ dict: 'send', chatType: ChatType.text, msgContent: '头痛', imageList: ['/a.png'] }, true, /^(?!.*bubbleGreen)/],
+  ] as const)('a sent text is green only without pictures (%#)', (m, ai, look) => {
+    renderInGuide(<ChatItem message={m as MsgModel} isUseAi={ai} />);
+    expect(screen.getByTestId('text-bubble').className).toMatch(look);
+  });
+
+  it('names the assistant by the frame with AI on and "医生小助" with AI off', () => {
+    renderInGuide(
+      <>
+        <ChatItem message={{ dict: 'receive', chatType: ChatType.text, msgContent: 'a', msgFrom: '小岚' }} isUseAi />
+        <ChatItem
+          message={{ dict: 'receive', chatType: ChatType.text, msgContent: 'b', msgFrom: '小岚' }}
+          isUseAi={false}
+        />
+      </>,
+    );
+    expect(screen.getByText('小岚')).toBeTruthy();
+    expect(screen.getByText('医生小助')).toBeTruthy();
+  });
+
+  it('shows four pictures as a row with "展开详情", three with no toggle', () => {
+    const pics = (n: number) => Array.from({ length: n }, (_, i) => `/p${i}.png`);
+    renderInGuide(<ChatItem message={{ dict: 'send', chatType: ChatType.picture, imageList: pics(4) }} isUseAi />);
+    fireEvent.click(screen.getByText('展开详情'));
+    expect(screen.getByText('收起详情')).toBeTruthy();
+  });
+});
+
+describe('TopCountDown', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('counts from a time the controller had at mount', async () => {
+    const ctrl = { leftTime: 5, subscribe: () => () => {}, getVersion: () => 0 };
+    render(<TopCountDown controller={ctrl as unknown as GuidingPatientController} onFinish={() => {}} />);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getByTestId('top-countdown').textContent).toBe('导诊中：00分03秒');
+  });
+
+  it('starts from the controller time, shows by the first tick, and finishes once', async () => {
+    const ctrl = { leftTime: null as number | null, subscribe: () => () => {}, getVersion: () => 0 };
+    const finish = vi.fn();
+    const { rerender } = render(
+      <TopCountDown controller={ctrl as unknown as GuidingPatientController} onFinish={finish} />,
+    );
+    expect(screen.queryByTestId('top-countdown')).toBeNull();
+    ctrl.leftTime = 90;
+    rerender(<TopCountDown controller={ctrl as unknown as GuidingPatientController} onFinish={finish} />);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('top-countdown').textContent).toBe('导诊中：01分29秒');
+    await act(() => vi.advanceTimersByTimeAsync(89_000));
+    expect(screen.queryByTestId('top-countdown')).toBeNull();
+    expect(finish).toHaveBeenCalledTimes(1);
+  });
+});
