@@ -325,8 +325,7 @@ export class ApiRequest {
     return this.answer(
       'requestPatientAndGuardList',
       this.http.post(ApiPaths.selectPatientGuardianList, { data: { userId: SharedSerives.userId } }),
-      (result) =>
-        Array.isArray(result) ? result.map((g, i) => GuardianInfo.fromJson(g, `GuardianInfo[${i}]`)) : null,
+      (result) => (Array.isArray(result) ? result.map((g, i) => GuardianInfo.fromJson(g, `GuardianInfo[${i}]`)) : null),
       () => null,
     );
   }
