@@ -1,0 +1,3 @@
+// The consultation feature's public face.
+/** The patient pages and the drug list of a prescription, loaded when first opened. */
+export const loadConsultPages = () => import('./consultPages');
