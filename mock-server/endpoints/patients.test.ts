@@ -25,7 +25,7 @@ const child = {
 
 describe('patients', () => {
   it('adds a child with a new guardian, who then is a candidate; the age follows the number', async () => {
-    const { post } = await loggedIn();
+    const { post } = await loggedIn(SEED_USERS.newcomer.phone);
     expect((await post(`${P}saveUserPatient`, child)).code).toBe(0);
     const list = (await post(`${P}selectUserPatientList`, {})).result as Record<string, unknown>[];
     const saved = list.find((p) => p.patientName === '李小雨')!;
@@ -36,18 +36,18 @@ describe('patients', () => {
   });
 
   it('a corrected number passes the registry, a view shows it with its candidates, a delete removes it', async () => {
-    const { post } = await loggedIn();
-    expect((await post(`${P}viewUserPatient`, { id: '205' })).result).toMatchObject({ checkStatus: 2 });
-    await post(`${P}updateUserPatient`, { id: '205', patientName: '陈晓东', patientIdCard: '440305199208157711' });
-    const viewed = (await post(`${P}viewUserPatient`, { id: '205' })).result;
+    const { post } = await loggedIn(SEED_USERS.newcomer.phone);
+    expect((await post(`${P}viewUserPatient`, { id: '605' })).result).toMatchObject({ checkStatus: 2 });
+    await post(`${P}updateUserPatient`, { id: '605', patientName: '陈晓东', patientIdCard: '440305199208157711' });
+    const viewed = (await post(`${P}viewUserPatient`, { id: '605' })).result;
     expect(viewed).toMatchObject({ checkStatus: 0, patientIDCard: '440305199208157711' });
     expect(viewed.guardianList.length).toBeGreaterThan(0);
-    expect((await post(`${P}deleteUserPatient`, { id: '205' })).code).toBe(0);
-    expect((await post(`${P}viewUserPatient`, { id: '205' })).msg).toBe('患者不存在');
+    expect((await post(`${P}deleteUserPatient`, { id: '605' })).code).toBe(0);
+    expect((await post(`${P}viewUserPatient`, { id: '605' })).msg).toBe('患者不存在');
   });
 
   it('refuses an eleventh patient of the user at the limit', async () => {
-    const { post } = await loggedIn(SEED_USERS.newcomer.phone);
+    const { post } = await loggedIn(SEED_USERS.welfareHolder.phone);
     expect((await post(`${P}saveUserPatient`, child)).msg).toBe('每个账号最多可添加10个患者');
     const guardians = (await post(`${P}selectPatientGuardianList`, {})).result as Record<string, unknown>[];
     expect(guardians.filter((g) => g.patientType === 4)).toHaveLength(10);
