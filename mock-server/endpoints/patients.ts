@@ -340,6 +340,9 @@ export const REGISTERED_RESIDENTS = new Map<string, string>([
   ['11010519491231002X', '赵建国'],
   ['440305199208157711', '陈晓东'],
   ['310104201204183529', '周雨桐'],
+  // a child and a guardian not yet on the user's list
+  ['110105201601011228', '李小雨'],
+  ['110105198001011216', '李强'],
 ]);
 export const ID_CARD_MISMATCH_MESSAGE = '姓名和身份证号不一致';
 
