@@ -18,7 +18,7 @@ const QUANTITY = 2;
 const UNAVAILABLE_EXTRAS: Record<string, number[]> = { RX20250101001: [310, 314] };
 /** The activity of a row: a lower price for the first units. */
 const ACTIVITY: Record<number, { actPrice: number; realDiscountCount: number }> = {
-  303: { actPrice: 16.8, realDiscountCount: 1 },
+  303: { actPrice: 9.9, realDiscountCount: 1 },
 };
 /** Rows paid through the medical-insurance right (right type 12). */
 const INSURED = new Set<number>([309]);
