@@ -10,10 +10,6 @@ import { nestedList } from '@/net/records/fields';
  * them in place and announces each change on the event bus.
  */
 
-/** Ids compared by their text, as the service sends them either way. */
-export const sameId = (a: unknown, b: unknown) =>
-  a !== null && a !== undefined && b !== null && String(a) === String(b);
-
 export const RXSeletedEnum = {
   allChoose: 'allChoose',
   someChoose: 'someChoose',

@@ -57,7 +57,13 @@ describe('ConfirmDrugListPageBean', () => {
     const quantity = count === 2 ? 2.9 : 3;
     const bean = ConfirmDrugListPageBean.fromJson({
       medicinesInfo: [{ medicinesList: [{ medicineId: 303, quantity }] }],
-      ...cart([[{ medicineId: 303, count: 1 }], [{ medicineId: '303', count: 1 }, { medicineId: 309, count: 5 }]]),
+      ...cart([
+        [{ medicineId: 303, count: 1 }],
+        [
+          { medicineId: '303', count: 1 },
+          { medicineId: 309, count: 5 },
+        ],
+      ]),
     });
     bean.dealMedicinesCountFromSkus(isPrescription);
     const rows = bean.firstGroup!.rows();

@@ -27,9 +27,15 @@ const row = (medicineId: number, price: number, count: number, more: Record<stri
 });
 
 /** One store; a plain right with the given rows and, optionally, an insurance right. */
-function record(rows: Record<string, unknown>[], insured: Record<string, unknown>[] = [], medicines = rows.length + insured.length) {
+function record(
+  rows: Record<string, unknown>[],
+  insured: Record<string, unknown>[] = [],
+  medicines = rows.length + insured.length,
+) {
   return {
-    medicinesInfo: [{ drugstoreId: 2001, medicinesList: Array.from({ length: medicines }, (_, i) => ({ medicineId: 900 + i })) }],
+    medicinesInfo: [
+      { drugstoreId: 2001, medicinesList: Array.from({ length: medicines }, (_, i) => ({ medicineId: 900 + i })) },
+    ],
     inquiryPrescription: { pref: 'RX20250101001', patientName: '张伟', thirdUserId: '201' },
     platformChannel: 2,
     productInfo: {
@@ -57,7 +63,13 @@ interface Options {
   invalidChoice?: 'ack' | 'back' | 'cancel';
 }
 
-function open({ args = { prescriptionNum: 'RX20250101001' }, answer, discount, verify = { isPass: true }, invalidChoice = 'ack' }: Options) {
+function open({
+  args = { prescriptionNum: 'RX20250101001' },
+  answer,
+  discount,
+  verify = { isPass: true },
+  invalidChoice = 'ack',
+}: Options) {
   const log: string[] = [];
   const bodies: Record<string, JsonMap[]> = { load: [], discount: [], detail: [], verify: [] };
   const opened: { b2c?: JsonMap; rights?: JsonMap; chat?: unknown } = {};
@@ -97,7 +109,8 @@ function open({ args = { prescriptionNum: 'RX20250101001' }, answer, discount, v
         showStock: (p) => log.push(`stock ${p.length}`),
         showSafeDosage: (p) => log.push(`safe ${p.length}`),
         showInvalid: async (d) => (dialogs.push(d), invalidChoice),
-        toAddressList: async () => DeliveryAddress.fromJson({ id: 16, selectNearyAddress: '望京', address: '西路48号' }),
+        toAddressList: async () =>
+          DeliveryAddress.fromJson({ id: 16, selectNearyAddress: '望京', address: '西路48号' }),
         openB2cConfirm: async (a) => void (opened.b2c = a),
         openRightsConfirm: (a) => void (opened.rights = a),
         backToChat: (id) => void (opened.chat = id),
@@ -117,7 +130,13 @@ describe('loading', () => {
       answer: record([row(1, 5, 1, { failure: true }), row(2, 5, 1), row(3, 5, 1, { medicinesDrugstoreStock: 0 })]),
     });
     await ready();
-    expect(bodies.load[0]).toEqual({ prescriptionNum: 'RX1', cityCode: '110000', addressId: 0, userRightId: 90001, businessType: 1 });
+    expect(bodies.load[0]).toEqual({
+      prescriptionNum: 'RX1',
+      cityCode: '110000',
+      addressId: 0,
+      userRightId: 90001,
+      businessType: 1,
+    });
     expect(log).toEqual(['unavailable 药1;药3;']);
     expect(ctrl.record!.firstGroup!.rows().map((r) => r.selected)).toEqual([false, true, false]);
     expect([ctrl.addressId, ctrl.addressText, ctrl.hasNearbyStore]).toEqual([15, '北京市朝阳区朝阳路88号', true]);
@@ -138,7 +157,10 @@ describe('amounts', () => {
     // the service's goods amount less its total, so goods − discount = total
     ['with a right: the service figures, agreeing', 90001, ['30.00', '5.00', '25.00']],
   ])('%s', async (_, userRightId, figures) => {
-    const { ctrl, bodies, ready } = open({ args: { prescriptionNum: 'RX1', userRightId, channelCode: 'HM2024' }, answer: record([activityRow]) });
+    const { ctrl, bodies, ready } = open({
+      args: { prescriptionNum: 'RX1', userRightId, channelCode: 'HM2024' },
+      answer: record([activityRow]),
+    });
     await ready();
     await vi.waitFor(() => expect(bar(ctrl)).toEqual(figures));
     expect(ctrl.showDetailEntry).toBe(true);
@@ -146,7 +168,10 @@ describe('amounts', () => {
   });
 
   it('with a right and nothing ticked sends nothing and shows zeros', async () => {
-    const { ctrl, bodies, ready } = open({ args: { prescriptionNum: 'RX1', userRightId: 9 }, answer: record([activityRow]) });
+    const { ctrl, bodies, ready } = open({
+      args: { prescriptionNum: 'RX1', userRightId: 9 },
+      answer: record([activityRow]),
+    });
     await ready();
     await vi.waitFor(() => expect(bodies.discount).toHaveLength(1));
     ctrl.clickAllSelect();
@@ -181,12 +206,18 @@ describe('amounts', () => {
   });
 
   it('a second tap on "查看明细" while the first runs sends one request; the store box follows the rows', async () => {
-    const { ctrl, bodies, ready } = open({ args: { prescriptionNum: 'RX1', userRightId: 9, channelCode: 'HM2024' }, answer: record([activityRow], [row(309, 29.9, 2)]) });
+    const { ctrl, bodies, ready } = open({
+      args: { prescriptionNum: 'RX1', userRightId: 9, channelCode: 'HM2024' },
+      answer: record([activityRow], [row(309, 29.9, 2)]),
+    });
     await ready();
     expect(ctrl.allSelected).toBe(true);
     await Promise.all([ctrl.showOrHidePreferential(), ctrl.showOrHidePreferential()]);
     expect(bodies.detail).toHaveLength(1);
-    expect(bodies.detail[0]).toMatchObject({ drugstoreId: '2001', insuranceDrugLists: [{ productId: 309, sourcePrice: 2990, standardId: 'STD309', drugNum: 2 }] });
+    expect(bodies.detail[0]).toMatchObject({
+      drugstoreId: '2001',
+      insuranceDrugLists: [{ productId: 309, sourcePrice: 2990, standardId: 'STD309', drugNum: 2 }],
+    });
     expect(ctrl.panelHidden).toBe(false);
   });
 });
@@ -209,7 +240,18 @@ describe('checkout', () => {
     [
       'a prescription with channel 1 goes to the B2C confirmation',
       { recommendType: '0', channelCode: '1' },
-      { verifyItems: [1], drugstoreSkus: [{ drugstoreId: '2001', skus: [{ skuId: 303, skuNum: 2 }, { skuId: 309, skuNum: 1 }] }] },
+      {
+        verifyItems: [1],
+        drugstoreSkus: [
+          {
+            drugstoreId: '2001',
+            skus: [
+              { skuId: 303, skuNum: 2 },
+              { skuId: 309, skuNum: 1 },
+            ],
+          },
+        ],
+      },
       'b2c',
       { recommendOrderNo: 'RX1', patientName: '张伟', inquiryPref: 'RX20250101001', patientGuid: '201', addressId: 15 },
     ],
@@ -223,13 +265,23 @@ describe('checkout', () => {
     [
       'a prescription with a right sends the prescription check',
       { recommendType: '0', channelCode: '130' },
-      { verifyItems: [5, 1, 2, 3], prescriptionNos: ['RX1'], insureDrug: [{ drugstoreId: '2001', skus: [{ skuId: 309, skuNum: 1 }] }] },
+      {
+        verifyItems: [5, 1, 2, 3],
+        prescriptionNos: ['RX1'],
+        insureDrug: [{ drugstoreId: '2001', skus: [{ skuId: 309, skuNum: 1 }] }],
+      },
       'rights',
-      { patientGuidDetailDtos: [{ createUser: '201', pref: 'RX20250101001' }], insuranceSkus: [{ skuId: 309, skuNum: 1 }] },
+      {
+        patientGuidDetailDtos: [{ createUser: '201', pref: 'RX20250101001' }],
+        insuranceSkus: [{ skuId: 309, skuNum: 1 }],
+      },
     ],
     ['a channel code that is no number counts as none', { channelCode: 'HM2024' }, { verifyItems: [1] }, 'b2c', {}],
   ])('%s', async (_, args, body, path, pageArgs) => {
-    const { ctrl, bodies, opened, ready } = open({ args: { prescriptionNum: 'RX1', ...args }, answer: record(rows, [row(309, 29.9, 1)]) });
+    const { ctrl, bodies, opened, ready } = open({
+      args: { prescriptionNum: 'RX1', ...args },
+      answer: record(rows, [row(309, 29.9, 1)]),
+    });
     await ready();
     // the user unticks a row
     ctrl.record!.firstGroup!.rows()[1].selected = false;
@@ -242,10 +294,35 @@ describe('checkout', () => {
   });
 
   it.each<[string, Record<string, unknown>, string[], 'ack' | 'back', unknown]>([
-    ['a per-order limit: one toast', { isPass: false, unPassItem: 2, data: [{ medicineCommonName: 'A', limitedCount: 2 }, { medicineCommonName: 'B', limitedCount: 1 }] }, ['A\n为了用药安全，该商品每单限2件\nB\n为了用药安全，该商品每单限1件'], 'ack', undefined],
+    [
+      'a per-order limit: one toast',
+      {
+        isPass: false,
+        unPassItem: 2,
+        data: [
+          { medicineCommonName: 'A', limitedCount: 2 },
+          { medicineCommonName: 'B', limitedCount: 1 },
+        ],
+      },
+      ['A\n为了用药安全，该商品每单限2件\nB\n为了用药安全，该商品每单限1件'],
+      'ack',
+      undefined,
+    ],
     ['stock', { isPass: false, unPassItem: 1 }, ['stock 0'], 'ack', undefined],
-    ['safe dosage', { isPass: false, unPassItem: 3, data: [{ medicineCommonName: 'A' }] }, ['safe 1'], 'ack', undefined],
-    ['a withdrawn recommendation goes back to the chat', { isPass: false, unPassItem: 8, code: 3008, data: { inquiryGuid: 'INQ-RM1008' } }, [], 'back', 'INQ-RM1008'],
+    [
+      'safe dosage',
+      { isPass: false, unPassItem: 3, data: [{ medicineCommonName: 'A' }] },
+      ['safe 1'],
+      'ack',
+      undefined,
+    ],
+    [
+      'a withdrawn recommendation goes back to the chat',
+      { isPass: false, unPassItem: 8, code: 3008, data: { inquiryGuid: 'INQ-RM1008' } },
+      [],
+      'back',
+      'INQ-RM1008',
+    ],
     ['a used prescription reloads on "我知道了"', { isPass: false, unPassItem: 5, code: 3003 }, [], 'ack', undefined],
     ['a code no one names shows nothing', { isPass: false, unPassItem: 5, code: 3999 }, [], 'ack', undefined],
   ])('%s', async (_, verify, log, choice, chat) => {

@@ -18,7 +18,8 @@ const ADULT_ID = '440305199208157711'; // 34
 const CHILD_14 = '310104201204183529'; // born 2012-04-18
 const CHILD_ID = '110105201601011228'; // 10
 const GUARD_ID = '110105198001011216';
-const guardian = (fields: Record<string, unknown>) => GuardianInfo.fromJson({ patientType: 4, checkStatus: 0, ...fields });
+const guardian = (fields: Record<string, unknown>) =>
+  GuardianInfo.fromJson({ patientType: 4, checkStatus: 0, ...fields });
 
 interface Options {
   args?: unknown;
@@ -29,7 +30,14 @@ interface Options {
   childCheck?: [string, string];
 }
 
-function open({ args = {}, record = null, candidates = [], limited = false, adultCheck = '', childCheck = ['', ''] }: Options) {
+function open({
+  args = {},
+  record = null,
+  candidates = [],
+  limited = false,
+  adultCheck = '',
+  childCheck = ['', ''],
+}: Options) {
   const toasts: string[] = [];
   const sent: { save?: JsonMap; update?: JsonMap } = {};
   const finished: boolean[] = [];
@@ -100,10 +108,25 @@ describe('the child rule and the save button', () => {
 
   it.each<[string, Record<string, unknown>, (c: NewPatientInformationController) => void, boolean]>([
     ['a complete adult', {}, fillAdult, true],
-    ['an adult from the consultation without a phone', { isFromInquiry: true }, (c) => (fillAdult(c), c.setText('phone', '')), false],
+    [
+      'an adult from the consultation without a phone',
+      { isFromInquiry: true },
+      (c) => (fillAdult(c), c.setText('phone', '')),
+      false,
+    ],
     ['an adult outside it without a phone', {}, (c) => (fillAdult(c), c.setText('phone', '')), true],
     ['"有" with no text', {}, (c) => (fillAdult(c), c.chooseHistory('allergy', true)), false],
-    ['"无" again clears it', {}, (c) => (fillAdult(c), c.chooseHistory('allergy', true), c.setText('allergy', '青霉素'), c.chooseHistory('allergy', false)), true],
+    [
+      '"无" again clears it',
+      {},
+      (c) => (
+        fillAdult(c),
+        c.chooseHistory('allergy', true),
+        c.setText('allergy', '青霉素'),
+        c.chooseHistory('allergy', false)
+      ),
+      true,
+    ],
     ['a child without a guardian phone', {}, (c) => (fillChild(c), c.setText('guardianPhone', '')), false],
     ['a complete child', {}, fillChild, true],
   ])('%s', async (_, args, fill, enabled) => {
@@ -167,7 +190,10 @@ describe('guardians', () => {
   });
 
   it('deleting one in front keeps the chosen guardian at its new index; deleting it empties the fields', async () => {
-    const candidates = [guardian({ id: 1, patientName: '甲' }), guardian({ id: 2, patientName: '乙', patientIDCard: GUARD_ID, phone: '13800138100' })];
+    const candidates = [
+      guardian({ id: 1, patientName: '甲' }),
+      guardian({ id: 2, patientName: '乙', patientIDCard: GUARD_ID, phone: '13800138100' }),
+    ];
     const { ctrl, toasts } = open({ candidates });
     await settle();
     ctrl.chooseGuardian(ctrl.candidates[1], 1);
@@ -180,14 +206,31 @@ describe('guardians', () => {
 });
 
 describe('saving', () => {
-  it.each<[string, Options & { args?: Record<string, unknown> }, (c: NewPatientInformationController) => void, string]>([
-    ['an illegal name', {}, (c) => (fillAdult(c), c.setText('name', '陈1')), '姓名不能包含数字或特殊符号'],
-    ['a phone not beginning with 1', { args: { isFromInquiry: true } }, (c) => (fillAdult(c), c.setText('phone', '23800138000')), '请输入合法的手机号'],
-    ['an empty past history', {}, (c) => (fillAdult(c), c.chooseHistory('past', true), c.setText('past', ' ')), '请输入过往病史'],
-    ['a refused pair', { adultCheck: '姓名和身份证号不一致' }, fillAdult, '姓名和身份证号不一致'],
-    ['a guardian phone not beginning with 1', {}, (c) => (fillChild(c), c.setText('guardianPhone', '23800138100')), '请输入合法的监护人手机号'],
-    ['a refused guardian', { childCheck: ['', '姓名和身份证号不一致'] }, fillChild, '姓名和身份证号不一致'],
-  ])('stops at %s', async (_, options, fill, toast) => {
+  it.each<[string, Options & { args?: Record<string, unknown> }, (c: NewPatientInformationController) => void, string]>(
+    [
+      ['an illegal name', {}, (c) => (fillAdult(c), c.setText('name', '陈1')), '姓名不能包含数字或特殊符号'],
+      [
+        'a phone not beginning with 1',
+        { args: { isFromInquiry: true } },
+        (c) => (fillAdult(c), c.setText('phone', '23800138000')),
+        '请输入合法的手机号',
+      ],
+      [
+        'an empty past history',
+        {},
+        (c) => (fillAdult(c), c.chooseHistory('past', true), c.setText('past', ' ')),
+        '请输入过往病史',
+      ],
+      ['a refused pair', { adultCheck: '姓名和身份证号不一致' }, fillAdult, '姓名和身份证号不一致'],
+      [
+        'a guardian phone not beginning with 1',
+        {},
+        (c) => (fillChild(c), c.setText('guardianPhone', '23800138100')),
+        '请输入合法的监护人手机号',
+      ],
+      ['a refused guardian', { childCheck: ['', '姓名和身份证号不一致'] }, fillChild, '姓名和身份证号不一致'],
+    ],
+  )('stops at %s', async (_, options, fill, toast) => {
     const { ctrl, toasts, sent } = open(options);
     await settle();
     fill(ctrl);
@@ -198,7 +241,13 @@ describe('saving', () => {
   });
 
   it('a verified patient saves unchanged without a server check; a changed name is refused', async () => {
-    const record = { id: 604, patientName: '王芳', patientIDCard: '110105199207153024', checkStatus: 0, patientCertType: 1 };
+    const record = {
+      id: 604,
+      patientName: '王芳',
+      patientIDCard: '110105199207153024',
+      checkStatus: 0,
+      patientCertType: 1,
+    };
     const { ctrl, valid, toasts, sent } = open({ args: { id: 604 }, record });
     await vi.waitFor(() => expect(ctrl.loaded).not.toBeNull());
     ctrl.setText('name', '王芳芳', { typed: true });
@@ -251,6 +300,13 @@ describe('saving', () => {
     await vi.waitFor(() => expect(ctrl.loaded).not.toBeNull());
     fillAdult(ctrl);
     await ctrl.save();
-    expect(sent.update).toMatchObject({ phone: '', guardianName: '', guardianIdCardNo: '', guardianPhone: '', patientType: 1, id: '605' });
+    expect(sent.update).toMatchObject({
+      phone: '',
+      guardianName: '',
+      guardianIdCardNo: '',
+      guardianPhone: '',
+      patientType: 1,
+      id: '605',
+    });
   });
 });

@@ -11,6 +11,7 @@ import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { QzValidTool } from '@/ui/validators';
 import { ask, closeKeyboard } from './consultDialogs';
+import { TwoChoices } from '../views/TwoChoices';
 import { GuardianInformationView } from './GuardianInformationView';
 import {
   LIMITS,
@@ -97,21 +98,13 @@ export function NewPatientInformationPage({ arguments: args, route }: NewPatient
       <div className={styles.row}>
         <div className={styles.line}>
           <Label text={label} star />
-          <div className={styles.options} role="radiogroup" aria-label={label}>
-            {options.map((o, i) => (
-              <button
-                key={o}
-                type="button"
-                role="radio"
-                aria-checked={on === (i === 1)}
-                className={styles.option}
-                onClick={() => ctrl.chooseHistory(row, i === 1)}
-              >
-                <span className={`${styles.dot} ${on === (i === 1) ? styles.dotOn : ''}`} />
-                {o}
-              </button>
-            ))}
-          </div>
+          <TwoChoices
+            className={styles.options}
+            label={label}
+            options={options}
+            second={on}
+            onChoose={(second) => ctrl.chooseHistory(row, second)}
+          />
         </div>
         {on && row !== 'liver' ? (
           <div className={styles.areaBox}>

@@ -6,7 +6,13 @@ import { NewPatientManagementController } from './NewPatientManagementController
 const container = createContainer({ scheduleReady: () => {} });
 afterEach(() => container.reset());
 
-const adult = AccessPatientInformation.fromJson({ id: 204, patientName: '王芳', patientAge: 34, checkStatus: 0, patientType: 0 });
+const adult = AccessPatientInformation.fromJson({
+  id: 204,
+  patientName: '王芳',
+  patientAge: 34,
+  checkStatus: 0,
+  patientType: 0,
+});
 const refused = AccessPatientInformation.fromJson({ id: 605, patientAge: 34, checkStatus: 2, patientType: 0 });
 const teen = AccessPatientInformation.fromJson({ id: 7, patientAge: 17, patientType: 0 });
 

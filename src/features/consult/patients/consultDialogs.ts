@@ -1,7 +1,4 @@
-import { ZADColors } from '@/core/theme';
 import { DialogUtil } from '@/ui/dialogs';
-
-export const THEME = ZADColors.themeColor;
 
 /** A question of the patient pages: true only for its right button. */
 export async function ask(

@@ -25,7 +25,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the management rows', () => {
   it.each<[string, Record<string, unknown>, boolean, boolean, string]>([
-    ['a young child outside the consultation', { patientAge: 5, checkStatus: 0 }, false, false, '6岁以下儿童不能开具处方药'],
+    [
+      'a young child outside the consultation',
+      { patientAge: 5, checkStatus: 0 },
+      false,
+      false,
+      '6岁以下儿童不能开具处方药',
+    ],
     ['no age counts as young', { checkStatus: 0 }, false, false, '6岁以下儿童不能开具处方药'],
     ['the same child in the consultation', { patientAge: 5, checkStatus: 0 }, true, false, ''],
     ['a refused name', { patientAge: 30, checkStatus: 1 }, true, false, '身份信息不正确，请点击修改'],
@@ -53,7 +59,9 @@ describe('the management rows', () => {
   });
 
   it('hands the form only patients of a known age of 18 or more', () => {
-    const list = JSON.parse(adultPatientList([p({ id: 1, patientAge: 18 }), p({ id: 2, patientAge: 17 }), p({ id: 3 })]));
+    const list = JSON.parse(
+      adultPatientList([p({ id: 1, patientAge: 18 }), p({ id: 2, patientAge: 17 }), p({ id: 3 })]),
+    );
     expect(list.map((g: { id: number }) => g.id)).toEqual([1]);
   });
 });
@@ -63,7 +71,12 @@ describe('the grid cells', () => {
     ['a verdict other than 0', { checkStatus: 2 }, false, true],
     ['a verdict of 0', { checkStatus: 0 }, false, false],
     ['no verdict', {}, false, false],
-    ['a limited 12-year-old without a guardian phone', { ...complete, patientAge: 12, guardianName: '周建军', guardianIdCardNo: '310104198001013519' }, true, true],
+    [
+      'a limited 12-year-old without a guardian phone',
+      { ...complete, patientAge: 12, guardianName: '周建军', guardianIdCardNo: '310104198001013519' },
+      true,
+      true,
+    ],
     ['a limited adult with every field', { ...complete, patientAge: 30, checkStatus: 2 }, true, false],
     ['a limited adult with an empty phone', { ...complete, phone: '', patientAge: 30 }, true, true],
   ])('待完善 for %s', (_, fields, limited, incomplete) => {
