@@ -248,6 +248,7 @@ export class ConfirmDrugListController extends Controller {
     const result = await this.deps.toAddressList(this.addressId);
     if (this.isClosed) return;
     if (result instanceof DeliveryAddress) this.takeAddress(result);
+    else if (isJsonMap(result)) this.takeAddress(DeliveryAddress.fromJson(result));
   }
 
   readonly refreshAddress = (value: unknown): void => {
