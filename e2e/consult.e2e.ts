@@ -2,8 +2,8 @@ import { expect, loggedIn, sessionToken, test } from './fixtures';
 
 /** The stand-in's user without a card: every real-name verdict among its patients, and room for more. */
 async function cardlessUser(servers: Parameters<typeof sessionToken>[0], admin: Parameters<typeof sessionToken>[1]) {
-  const token = await sessionToken(servers, admin, '15000150003');
-  const user = { id: 3, userId: 10003, uid: 880003, token, nickName: '王芳', phone: '15000150003' };
+  const token = await sessionToken(servers, admin, '13600136021');
+  const user = { id: 21, userId: 10021, uid: 880021, token, nickName: '王芳', phone: '13600136021' };
   return {
     isAgree: { t: 'bool', v: true },
     UserHasLoginOut: { t: 'bool', v: true },

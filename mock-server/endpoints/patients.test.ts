@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { loginBySms, mockWithProbes } from '../testing';
 import { SEED_USERS } from './auth';
+import { PATIENT_KEEPER } from './patients';
 
 async function loggedIn(phone: string = SEED_USERS.rightCardHolder.phone) {
   const mock = mockWithProbes();
@@ -25,7 +26,7 @@ const child = {
 
 describe('patients', () => {
   it('adds a child with a new guardian, who then is a candidate; the age follows the number', async () => {
-    const { post } = await loggedIn(SEED_USERS.newcomer.phone);
+    const { post } = await loggedIn(PATIENT_KEEPER.phone);
     expect((await post(`${P}saveUserPatient`, child)).code).toBe(0);
     const list = (await post(`${P}selectUserPatientList`, {})).result as Record<string, unknown>[];
     const saved = list.find((p) => p.patientName === '李小雨')!;
@@ -36,7 +37,7 @@ describe('patients', () => {
   });
 
   it('a corrected number passes the registry, a view shows it with its candidates, a delete removes it', async () => {
-    const { post } = await loggedIn(SEED_USERS.newcomer.phone);
+    const { post } = await loggedIn(PATIENT_KEEPER.phone);
     expect((await post(`${P}viewUserPatient`, { id: '605' })).result).toMatchObject({ checkStatus: 2 });
     await post(`${P}updateUserPatient`, { id: '605', patientName: '陈晓东', patientIdCard: '440305199208157711' });
     const viewed = (await post(`${P}viewUserPatient`, { id: '605' })).result;

@@ -14,7 +14,15 @@ export interface SeedPatient extends Record<string, unknown> {
 
 const ZHANG = SEED_USERS.rightCardHolder.userId;
 const LI = SEED_USERS.welfareHolder.userId;
-const WANG = SEED_USERS.newcomer.userId;
+/** The user without a card who keeps patients of every real-name verdict, and their guardians. */
+export const PATIENT_KEEPER = {
+  id: 21,
+  userId: 10021,
+  uid: 880021,
+  nickName: '王芳',
+  phone: '13600136021',
+} as const;
+const WANG = PATIENT_KEEPER.userId;
 
 /** checkStatus values of a record whose identity data the registry refused (1 name, 2 number, 4 guardian). */
 const REFUSED_CHECKS = new Set<unknown>([1, 2, 4]);
@@ -146,21 +154,6 @@ export const patients = defineSlice('patients', () => ({
           patientCounty: '东城区',
           checkStatus: 3,
           authStatus: false,
-          userId: ZHANG,
-        }),
-        // bound to the card, with its phone and health answers still missing
-        patient({
-          id: 210,
-          receiveId: 'P210',
-          patientName: '张丽',
-          patientIDCard: '110105199109093028',
-          patientAge: 35,
-          patientAgeDesc: '35岁',
-          patientSex: 2,
-          patientType: 0,
-          phone: '',
-          historyDrugAllergy: '',
-          pastMedicalHistory: '',
           userId: ZHANG,
         }),
       ],
@@ -325,7 +318,7 @@ export const patients = defineSlice('patients', () => ({
     ],
   ]),
   /** receiveId of a right card → ids of the patients bound to it */
-  boundToCard: new Map<number, number[]>([[500123, [201, 202, 210]]]),
+  boundToCard: new Map<number, number[]>([[500123, [201, 202]]]),
 }));
 
 /** Products (by id) not for patients under six: the order's young-patient check refuses them. */
@@ -519,6 +512,9 @@ function verifyPerson(state: MockState, userId: number, name: string, idCard: st
 
 export const patientsFeature = defineFeature({
   name: 'patients',
+  seed: (state) => {
+    if (!state.users.has(PATIENT_KEEPER.userId)) state.addUser({ ...PATIENT_KEEPER });
+  },
   endpoints: [
     endpoint({
       method: 'POST',

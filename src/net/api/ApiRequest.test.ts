@@ -154,7 +154,7 @@ const cases: Case[] = [
     path: ApiPaths.selectUserPatientList,
     call: () => api().requestPatientLsit(),
     ok: (v) =>
-      expect((v as AccessPatientInformation[]).map((p) => p.patientName)).toEqual(['张伟', '张小明', '刘秀英', '张丽']),
+      expect((v as AccessPatientInformation[]).map((p) => p.patientName)).toEqual(['张伟', '张小明', '刘秀英']),
     failure: null,
     unreadable: { value: null },
   },
@@ -529,7 +529,7 @@ describe('patients', () => {
   it('lists the patients bound to a right that limits them, by form, on the mall shell', async () => {
     SharedSerives.rightsCard = new OptimalCard({ patientLimited: 2, receiveId: 500123, channelCode: 'HM2024' });
     const list = await api().requestAllPatientList(1);
-    expect(list?.map((p) => p.patientName)).toEqual(['张伟', '张小明', '张丽']);
+    expect(list?.map((p) => p.patientName)).toEqual(['张伟', '张小明']);
     expect(list?.[1].guardianList?.[0].patientName).toBe('张伟');
     const sent = await last(ApiPaths.agentPatientList);
     expect(sent.headers['content-type']).toContain('application/x-www-form-urlencoded');
