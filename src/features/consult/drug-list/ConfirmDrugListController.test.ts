@@ -143,9 +143,9 @@ describe('loading', () => {
     await vi.waitFor(() => expect(bodies.discount[0]?.businessType).toBe(2));
   });
 
-  it('without arguments the recommend type is neither kind; a failed load shows nothing but the title', async () => {
-    const { ctrl, ready } = open({ args: null });
-    await ready();
+  it('without arguments the recommend type is neither kind; a failed load offers a retry', async () => {
+    const { ctrl } = open({ args: null });
+    await vi.waitFor(() => expect(ctrl.status).toBe('failed'));
     expect([ctrl.recommendType, ctrl.record]).toEqual(['', null]);
     expect(bar(ctrl)).toEqual(['0.00', '0.00', '0.00']);
   });

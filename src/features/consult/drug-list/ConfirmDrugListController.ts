@@ -64,7 +64,8 @@ const textOr = (v: unknown, d: string) => (typeof v === 'string' ? v : d);
  * goods amount less its total, so the three figures agree.
  */
 export class ConfirmDrugListController extends Controller {
-  status: 'loading' | 'ready' = 'loading';
+  /** failed: no record has ever loaded */
+  status: 'loading' | 'ready' | 'failed' = 'loading';
   record: ConfirmDrugListPageBean | null = null;
   allSelected = true;
 
@@ -159,7 +160,7 @@ export class ConfirmDrugListController extends Controller {
         this.platformChannel = record.platformChannel ?? 0;
       }
     }
-    this.status = 'ready';
+    this.status = this.record ? 'ready' : 'failed';
     this.allSelected = true;
     const unavailable = allSelect(this.record);
     if (unavailable !== '') this.deps.showUnavailable(unavailable);

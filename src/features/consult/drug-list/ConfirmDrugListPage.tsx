@@ -13,6 +13,7 @@ import { ApiRequest } from '@/net';
 import { QzCheckBox, tapAreaClass } from '@/ui/controls';
 import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
@@ -82,6 +83,9 @@ export function ConfirmDrugListPage({ arguments: args, route }: ConfirmDrugListP
   return (
     <div className={styles.page} data-testid="confirm-drug-list-page">
       <TitleBar title="购物车" />
+      {ctrl.status === 'failed' ? (
+        <ViewStateErrorWidget message="加载失败，请稍后再试" onPressed={() => void ctrl.requestDrugList()} />
+      ) : null}
       {record ? (
         <>
           {hasStore ? (

@@ -97,3 +97,31 @@ describe('NewPatientManagementController', () => {
     expect(cancelled.log).toEqual(['list 1']);
   });
 });
+
+describe('a failed first load', () => {
+  it('says so and still offers adding; a later list clears it', async () => {
+    let answer: AccessPatientInformation[] | null = null;
+    const ctrl = container.put(
+      NewPatientManagementController,
+      () =>
+        new NewPatientManagementController(
+          {},
+          {
+            api: { requestAllPatientList: async () => answer, deleteUserPatient: async () => true },
+            openForm: async () => {},
+            close: () => {},
+            confirmDelete: async () => true,
+            toast: () => {},
+            showLoading: () => {},
+            hideLoading: () => {},
+            limited: () => false,
+          },
+        ),
+    );
+    await vi.waitFor(() => expect(ctrl.loaded).toBe(true));
+    expect([ctrl.failed, ctrl.showAdd]).toEqual([true, true]);
+    answer = [adult];
+    await ctrl.load();
+    expect([ctrl.failed, ctrl.list]).toEqual([false, [adult]]);
+  });
+});

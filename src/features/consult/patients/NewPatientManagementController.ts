@@ -34,6 +34,8 @@ const intOr = (v: unknown, d: number) => (typeof v === 'number' && Number.isInte
 export class NewPatientManagementController extends Controller {
   list: AccessPatientInformation[] = [];
   loaded = false;
+  /** no list has come yet: the page says so beside its add button */
+  failed = false;
   readonly isFromInquiry: boolean;
   readonly isRightsBinding: boolean;
   readonly patientLimited: number;
@@ -64,6 +66,7 @@ export class NewPatientManagementController extends Controller {
       const list = await this.deps.api.requestAllPatientList(this.isFromInquiry ? 0 : 1);
       if (this.isClosed) return;
       if (list) this.list = [...list];
+      this.failed = !list && this.list.length === 0;
     } finally {
       this.deps.hideLoading();
       this.loaded = true;

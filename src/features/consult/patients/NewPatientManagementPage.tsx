@@ -7,6 +7,7 @@ import { ApiRequest } from '@/net';
 import type { AccessPatientInformation } from '@/net/records';
 import { QzCheckBox, tapAreaClass } from '@/ui/controls';
 import { QZLoading } from '@/ui/loading';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { ask } from './consultDialogs';
@@ -43,6 +44,9 @@ export function NewPatientManagementPage({ arguments: args, route }: NewPatientM
     <div className={styles.page} data-testid="patient-management-page">
       <TitleBar title="患者管理" />
       <div className={styles.list}>
+        {ctrl.failed ? (
+          <ViewStateErrorWidget message="加载失败，请稍后再试" onPressed={() => void ctrl.load()} />
+        ) : null}
         {ctrl.list.map((p, i) => (
           <PatientRow key={`${String(p.id)}-${i}`} ctrl={ctrl} patient={p} />
         ))}
