@@ -166,7 +166,12 @@ const ROW_STATES: Record<number, Record<string, unknown>> = {
 };
 
 /** The goods of each seed recommendation (the pre-check seed keeps only their states). */
-const RECOMMENDED_GOODS: Record<string, number[]> = { RM1001: [306, 307], RM1007: [306], RM1008: [307], RM1009: [313] };
+export const RECOMMENDED_GOODS: Record<string, number[]> = {
+  RM1001: [306, 307],
+  RM1007: [306],
+  RM1008: [307],
+  RM1009: [313],
+};
 
 const RIGHT_NAME = '城市健康卡购药权益';
 const RATE = '享9折';
@@ -191,7 +196,7 @@ interface SkuLine {
   skuNum: number;
 }
 
-function groupOf(store: SeedStore, lines: SkuLine[], o2oFlag: number, rightName = RIGHT_NAME) {
+export function groupOf(store: SeedStore, lines: SkuLine[], o2oFlag: number, rightName = RIGHT_NAME) {
   const rows = lines.flatMap((l) => {
     const med = medicineById(l.skuId);
     return med ? [cartRow(med, store, l.skuNum)] : [];

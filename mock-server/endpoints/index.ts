@@ -7,6 +7,7 @@ import { telemetryFeature } from './telemetry';
 import { paymentFeature } from './payment';
 import { rightsFeature } from './rights';
 import { patientsFeature } from './patients';
+import { drugListFeature } from './drugList';
 import { policiesFeature } from './policies';
 import { addressesFeature } from './addresses';
 import { catalogueFeature } from './catalogue';
@@ -49,6 +50,7 @@ export const features: MockFeature[] = [
   addressesFeature,
   catalogueFeature,
   precheckFeature,
+  drugListFeature,
   picturesFeature,
   rootFeature,
   settingsFeature,

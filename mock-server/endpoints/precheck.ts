@@ -143,8 +143,10 @@ function verify(params: Record<string, unknown>, slice: ReturnType<typeof preche
       case 5: {
         const nos = Array.isArray(params.prescriptionNos) ? params.prescriptionNos.map(text) : [];
         for (const no of nos) {
-          const reason = slice.prescriptions.get(no)?.reason ?? 3004;
-          if (reason !== 0) return failed(5, null, '处方已失效', reason);
+          const rx = slice.prescriptions.get(no);
+          const reason = rx?.reason ?? 3004;
+          // the consultation the user may go back to for a new prescription
+          if (reason !== 0) return failed(5, { inquiryGuid: rx?.inquiryGuid ?? null }, '处方已失效', reason);
         }
         break;
       }
@@ -152,7 +154,7 @@ function verify(params: Record<string, unknown>, slice: ReturnType<typeof preche
         const ids = Array.isArray(params.recommendIds) ? params.recommendIds.map(text) : [];
         for (const id of ids) {
           const reason = slice.recommendations.get(id) ?? 3008;
-          if (reason !== 0) return failed(8, null, '推荐用药单已失效', reason);
+          if (reason !== 0) return failed(8, { inquiryGuid: `INQ-${id}` }, '推荐用药单已失效', reason);
         }
         break;
       }

@@ -5,6 +5,7 @@ import { loadAddressPages } from '@/features/address';
 import { loadChannelPages } from '@/features/channel';
 import { loadChannelCartPages } from '@/features/channel-cart';
 import { loadCloudCartPages } from '@/features/cloud-cart';
+import { loadConsultPages } from '@/features/consult';
 import { loadHomeRightsTabPage } from '@/features/home';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
@@ -77,6 +78,9 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
   '/cloudShoppingCartPage': () => loadCloudCartPages().then((m) => ({ page: m.CloudShoppingCartPage })),
+  '/newpatientManagement': () => loadConsultPages().then((m) => ({ page: m.NewPatientManagementPage })),
+  '/newpatientInformation': () => loadConsultPages().then((m) => ({ page: m.NewPatientInformationPage })),
+  '/confirmDrugListPage': () => loadConsultPages().then((m) => ({ page: m.ConfirmDrugListPage })),
   '/rightsConfirmOrder': () => loadRightsConfirmPages().then((m) => ({ page: m.RightsConfirmOrderPage })),
   '/popRightsConfirmOrder': () =>
     loadOrderConfirmPages().then((m) => ({ page: m.PopConfirmOrderPage, binding: m.popConfirmOrderBinding })),

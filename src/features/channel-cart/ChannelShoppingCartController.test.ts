@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { container } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
-import { B2cDrugstoreDataList } from '@/net/records';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { B2cDrugstoreDataList, RightDisCount } from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { fireEvent, screen } from '@testing-library/react';
 import { freshShell, renderShell } from '@/test/appShell';
@@ -12,8 +13,7 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ChannelShoppingCartController } from './ChannelShoppingCartController';
 import { ChannelShoppingCartManager as M } from './ChannelShoppingCartManager';
-import { RightDisCount, RXSeletedEnum } from './records';
-import { channelCartApi } from './requests';
+import { RXSeletedEnum } from './records';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -194,8 +194,8 @@ describe('ChannelShoppingCartController recount', () => {
     await seed('', [[302, 2]]);
     const cart = await openCart();
     const answers: ((v: RightDisCount) => void)[] = [];
-    vi.spyOn(channelCartApi, 'getRightNewDisCount').mockImplementation(
-      () => new Promise<RightDisCount>((resolve) => answers.push(resolve)),
+    vi.spyOn(ApiRequest.prototype, 'getRightNewDisCount').mockImplementation(
+      () => new Promise<RightDisCount | null>((resolve) => answers.push(resolve)),
     );
     const first = cart._listMoneyCount();
     const second = cart._listMoneyCount();

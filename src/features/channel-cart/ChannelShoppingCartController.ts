@@ -17,15 +17,16 @@ import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { ChannelShoppingCartManager } from './ChannelShoppingCartManager';
 import { channelCartViewHooks } from './channelCartHooks';
 import { showVerifyFailure } from '@/web/cart/verifyFailure';
+import { ApiRequest } from '@/net';
 import { channelCartApi } from './requests';
 import { isUnavailable, rightDiscountBody, rxRowCounts } from './discountBody';
 import {
   ChannelAboutRightInfoProvider,
   ChannelShoppingCarRXDetailModel,
-  ChannelShoppingcarMedicineGroupBean,
   RXSeletedEnum,
   type RightAuthorityDetailModel,
 } from './records';
+import { ChannelShoppingcarMedicineGroupBean } from '@/net/records';
 import type { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 
 declare module '@/core/event' {
@@ -448,7 +449,7 @@ export class ChannelShoppingCartController extends Controller {
     if (this.hasRight) {
       const { drugLists, insuranceDrugLists } = this._rightDisCountRequestParams();
       if (drugLists.length > 0 || insuranceDrugLists.length > 0) {
-        const answer = await channelCartApi.getRightNewDisCount({
+        const answer = await new ApiRequest().getRightNewDisCount({
           drugLists,
           insuranceDrugLists,
           channelCode: this.channelCode,
@@ -481,7 +482,7 @@ export class ChannelShoppingCartController extends Controller {
     if (this.panelHidden) {
       const { drugLists, insuranceDrugLists } = this._rightDisCountRequestParams({ isPreferential: true });
       void QZLoading.showLoading();
-      const detail = await channelCartApi.getRightsPreferential({
+      const detail = await new ApiRequest().getRightsPreferential({
         drugLists,
         insuranceDrugLists,
         channelCode: this.channelCode,
@@ -654,7 +655,6 @@ export class ChannelShoppingCartController extends Controller {
     };
     if (prescriptionIds.length > 0) body.prescriptionNos = prescriptionIds;
     if (recommendIds.length > 0) body.recommendIds = recommendIds;
-    const { ApiRequest } = await import('@/net');
     const result = await new ApiRequest().requirementSubmitVerify(body);
     if (this.isClosed) return;
     this.update();

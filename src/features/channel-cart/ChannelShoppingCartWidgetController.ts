@@ -4,13 +4,13 @@ import { logger } from '@/core/log';
 import { rootNavigator, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { FunctionIntercept, showToast } from '@/core/utils';
-import { B2cDrugstoreDataList, RightsPreferentialModel } from '@/net/records';
+import { B2cDrugstoreDataList, ChannelShoppingcarMedicineGroupBean, RightsPreferentialModel } from '@/net/records';
 import { QZLoading } from '@/ui/loading';
 import { TaskQueueUtils } from '@/ui/task-queue';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { ChannelShoppingCartManager } from './ChannelShoppingCartManager';
 import { fenOf } from '@/web/cart/money';
-import { ChannelShoppingcarMedicineGroupBean } from './records';
+import { ApiRequest } from '@/net';
 import { channelCartApi } from './requests';
 import { plusRefusal } from './views/plusChecks';
 
@@ -148,7 +148,7 @@ export class ChannelShoppingCartWidgetController extends Controller {
       drugNum: r.count,
     }));
     void QZLoading.dismiss();
-    const answer = await channelCartApi.getRightNewDisCount({
+    const answer = await new ApiRequest().getRightNewDisCount({
       drugLists,
       channelCode: this.channelCode,
       parentUserRightId: this.rightId,
@@ -232,7 +232,7 @@ export class ChannelShoppingCartWidgetController extends Controller {
           drugNum: r.count,
         }));
       void QZLoading.showLoading();
-      const detail = await channelCartApi.getRightsPreferential(body);
+      const detail = await new ApiRequest().getRightsPreferential(body);
       void QZLoading.dismiss();
       if (detail) this.detail = detail;
     }

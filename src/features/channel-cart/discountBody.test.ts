@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/core/json/record';
 import { rightDiscountBody, type DiscountSelection } from './discountBody';
-import { ChannelShoppingCarRXDetailModel, ChannelShoppingcarMedicineGroupBean } from './records';
+import { ChannelShoppingcarMedicineGroupBean } from '@/net/records';
+import { ChannelShoppingCarRXDetailModel } from './records';
 
 // Prices whose float products are not exact: 19.9 * 100 is 1989.9999999999998, 1.1 * 100 is
 // 110.00000000000001, 0.07 * 100 is 7.000000000000001.

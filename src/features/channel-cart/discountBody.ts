@@ -1,7 +1,8 @@
 import type { JsonMap } from '@/core/json/record';
 import type { B2cShoppingCartListMedicinesList } from '@/net/records';
 import { fenOf } from '@/web/cart/money';
-import type { ChannelShoppingCarRXDetailModel, ChannelShoppingcarMedicineGroupBean } from './records';
+import type { ChannelShoppingcarMedicineGroupBean } from '@/net/records';
+import type { ChannelShoppingCarRXDetailModel } from './records';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

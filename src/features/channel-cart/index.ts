@@ -26,3 +26,6 @@ export function registerChannelCart(): void {
     },
   });
 }
+/** The rows of one store group, for the drug list of a prescription; loaded when first drawn. */
+export const loadChannelShoppingCarMoudleWidget = () =>
+  import('./views/ChannelShoppingCarMoudleWidget').then((m) => m.ChannelShoppingCarMoudleWidget);

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ChannelAboutRightInfoProvider,
-  ChannelShoppingCarRXDetailModel,
-  ChannelShoppingcarMedicineGroupBean,
-  RXSeletedEnum,
-} from './records';
+import { ChannelAboutRightInfoProvider, ChannelShoppingCarRXDetailModel, RXSeletedEnum } from './records';
+import { ChannelShoppingcarMedicineGroupBean } from '@/net/records';
 
 const group = (skus: unknown[], ids: number[][], loose: number[] = []) => ({
   skus,

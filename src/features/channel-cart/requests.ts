@@ -1,16 +1,12 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
 import { answerOf, httpUtil } from '@/net';
-import { RightsPreferentialModel } from '@/net/records';
 import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
-import { CategoryInfo, RightAuthorityDetailModel, RightDisCount } from './records';
+import { CategoryInfo, RightAuthorityDetailModel } from './records';
 
 export const ChannelCartPaths = {
   mergeShoppingCart: '/api/product/channel/rights/v1/mergeShoppingCart',
   rightByUserRightId: '/api/rights/common/getRightByUserRightId',
-  discount: '/miniapp/marketing/order/v1/sku/discount',
-  discountDetail: '/miniapp/marketing/order/v1/sku/discount/detail',
   preAddItem: '/miniapp/marketing/order/sku/preAddItem',
   pullCoupon: '/couponController/channel/pullCoupon',
   categoryInfo: '/api/product/channel/productList/categoryInfo',
@@ -50,30 +46,6 @@ export const channelCartApi = {
     return answerOf(httpUtil().post(ChannelCartPaths.rightByUserRightId, { data: { userRightId } }), {
       name: 'getRightByUserRightId',
       convert: (result) => RightAuthorityDetailModel.fromJson(result),
-      failure: () => null,
-    });
-  },
-
-  /** Goods, discount and final amount of a selection, in fen. */
-  getRightNewDisCount(body: JsonMap): Promise<RightDisCount | null> {
-    return answerOf(httpUtil().post(ChannelCartPaths.discount, { data: body }), {
-      name: 'getRightNewDisCount',
-      convert: (result) => RightDisCount.fromJson(result),
-      failure: () => null,
-    });
-  },
-
-  /** The discount detail; an answer without a result counts as a refusal. */
-  getRightsPreferential(body: JsonMap): Promise<RightsPreferentialModel | null> {
-    return answerOf(httpUtil().post(ChannelCartPaths.discountDetail, { data: body }), {
-      name: 'getRightsPreferential',
-      convert: (result, res) => {
-        if (result === null || result === undefined || (isJsonMap(result) && Object.keys(result).length === 0)) {
-          if (res.msg) showToast(res.msg);
-          return null;
-        }
-        return RightsPreferentialModel.fromJson(result);
-      },
       failure: () => null,
     });
   },

@@ -1,5 +1,6 @@
 // The consultation feature's public face: the AI guide (its controller, records and views),
-// the recovery of an unfinished consultation, and the requests the chat and the shell reuse.
+// the recovery of an unfinished consultation, the requests the chat and the shell reuse,
+// the patient pages and the drug list.
 export { GuidingPatientController, SENDING_BUSY_TOAST, type GuideDeps } from './GuidingPatientController';
 export { GuidingPatientBinding } from './GuidingPatientBinding';
 export {
@@ -42,3 +43,8 @@ export const loadConsultViews = () => import('./views/guideViews');
 
 /** The AI guide's development and test page, loaded when it is opened. */
 export const loadAiGuideHostPage = () => import('./AiGuideHostPage');
+
+/** The patient pages and the drug list of a prescription, loaded when first opened. */
+export const loadConsultPages = () => import('./consultPages');
+/** The patient grid and the health sheet of the guided consultation, loaded when first used. */
+export const loadPatientViews = () => import('./patientViews');

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, ApiRequest, httpUtil } from '@/net';
 import { UserPatient } from '@/net/records';
 import { AntiepidemicRegisterVerification } from './registrationRecords';
 
@@ -9,7 +9,6 @@ export const RegistrationPaths = {
   rightsAddUser: '/api/user/userPatient/addUser',
   patients: '/api/userPatient/selectUserPatientList',
   cardPatients: '/api/user/userPatient/agentPatientList',
-  deletePatient: '/api/userPatient/deleteUserPatient',
 } as const;
 
 /** The registration page's service calls; each gives its failure value and never throws. */
@@ -53,9 +52,5 @@ export const registrationApi: RegistrationApi = {
       httpUtil().postUrlencoded(RegistrationPaths.cardPatients, { data: { userId: SharedSerives.userId, receiveId } }),
       { name: 'selectRightsBindingUserPatientList', convert: patientsOf, failure: () => [] },
     ),
-  deleteUserPatient: (id) =>
-    answerOf(
-      httpUtil().post(RegistrationPaths.deletePatient, { data: { id: String(id), userId: SharedSerives.userId } }),
-      { name: 'deleteUserPatient', convert: () => true, failure: () => false },
-    ),
+  deleteUserPatient: (id) => new ApiRequest().deleteUserPatient(id),
 };

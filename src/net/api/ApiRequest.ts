@@ -6,10 +6,13 @@ import { httpUtil } from '@/net/client';
 import { answerOf, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
+import { AccessPatientInformation, GuardianInfo } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { RightDisCount } from '@/net/records/ChannelShoppingcarMedicineGroupBean';
+import { ConfirmDrugListPageBean } from '@/net/records/ConfirmDrugListPageBean';
 import { CouponListModel } from '@/net/records/CouponListModel';
+import { RightsPreferentialModel } from '@/net/records/RightsPreferentialModel';
 import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
 import { HomeRightsListModel, RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
 import { SphereHomeContentInfo } from '@/net/records/HomeRecEntity';
@@ -34,6 +37,14 @@ export const ApiPaths = {
   verificationIdCard: '/api/userPatient/verificationIdCard',
   selectUserPatientList: '/api/userPatient/selectUserPatientList',
   agentPatientList: '/api/user/userPatient/agentPatientList',
+  viewUserPatient: '/api/userPatient/viewUserPatient',
+  updateUserPatient: '/api/userPatient/updateUserPatient',
+  saveUserPatient: '/api/userPatient/saveUserPatient',
+  deleteUserPatient: '/api/userPatient/deleteUserPatient',
+  selectPatientGuardianList: '/api/userPatient/selectPatientGuardianList',
+  confirmDrugList: '/mimiapp/grouparea/rights/confirmMedicine',
+  rightDiscount: '/miniapp/marketing/order/v1/sku/discount',
+  rightDiscountDetail: '/miniapp/marketing/order/v1/sku/discount/detail',
   getPolicyByTerminal: FIRST_SCREEN_PATHS.getPolicyByTerminal,
   saveRecord: FIRST_SCREEN_PATHS.saveRecord,
   queryOptimalCard: FIRST_SCREEN_PATHS.queryOptimalCard,
@@ -286,6 +297,102 @@ export class ApiRequest {
         Array.isArray(result)
           ? result.map((p, i) => AccessPatientInformation.fromJson(p, `AccessPatientInformation[${i}]`))
           : null,
+      () => null,
+    );
+  }
+
+  /** A card that limits its patients asks for them as type 2. */
+  private get patientType(): number {
+    return !SharedSerives.isEmployeeWelfareTabRX.value && (SharedSerives.rightsCard.patientLimited ?? 0) > 0 ? 2 : 1;
+  }
+
+  /** One patient with its guardians and health answers, or null. */
+  viewUserPatient(params: JsonMap): Promise<AccessPatientInformation | null> {
+    return this.answer(
+      'viewUserPatient',
+      this.http.post(ApiPaths.viewUserPatient, { data: { ...params, type: this.patientType } }),
+      (result) => AccessPatientInformation.fromJson(result),
+      () => null,
+    );
+  }
+
+  /** Changes a patient; the card's channel code goes with it. True once taken. */
+  updateUserPatient(params: JsonMap): Promise<boolean> {
+    return this.patientWrite('updateUserPatient', ApiPaths.updateUserPatient, params);
+  }
+
+  /** Adds a patient; the card's channel code goes with it. True once taken. */
+  saveUserPatient(params: JsonMap): Promise<boolean> {
+    return this.patientWrite('saveUserPatient', ApiPaths.saveUserPatient, params);
+  }
+
+  private patientWrite(method: string, path: string, params: JsonMap): Promise<boolean> {
+    const data = { ...params, channelCode: SharedSerives.currentCard.channelCode };
+    return this.answer(
+      method,
+      this.http.post(path, { data }),
+      () => true,
+      () => false,
+    );
+  }
+
+  /** Deletes a patient or a guardian entry; true once deleted. */
+  deleteUserPatient(id: unknown): Promise<boolean> {
+    return this.answer(
+      'deleteUserPatient',
+      this.http.post(ApiPaths.deleteUserPatient, { data: { id: String(id), userId: SharedSerives.userId } }),
+      () => true,
+      () => false,
+    );
+  }
+
+  /** The guardians a child patient may be given (with the user's own patients); null without a list. */
+  requestPatientAndGuardList(): Promise<GuardianInfo[] | null> {
+    return this.answer(
+      'requestPatientAndGuardList',
+      this.http.post(ApiPaths.selectPatientGuardianList, { data: { userId: SharedSerives.userId } }),
+      (result) => (Array.isArray(result) ? result.map((g, i) => GuardianInfo.fromJson(g, `GuardianInfo[${i}]`)) : null),
+      () => null,
+    );
+  }
+
+  // The drug list of a prescription or a doctor's recommendation.
+
+  /**
+   * The stores, the prescription and the cart prepared for buying it. An answer
+   * that does not read fails the load (with the unreadable-answer toast).
+   */
+  requestConfirmDrugList(body: JsonMap): Promise<ConfirmDrugListPageBean | null> {
+    return this.answer(
+      'requestConfirmDrugList',
+      this.http.post(ApiPaths.confirmDrugList, { data: body }),
+      (result) => ConfirmDrugListPageBean.fromJson(result),
+      () => null,
+    );
+  }
+
+  /** Goods, discount and final amount of a selection paid with a right, in fen. */
+  getRightNewDisCount(body: JsonMap): Promise<RightDisCount | null> {
+    return this.answer(
+      'getRightNewDisCount',
+      this.http.post(ApiPaths.rightDiscount, { data: body }),
+      (result) => RightDisCount.fromJson(result),
+      () => null,
+    );
+  }
+
+  /** The discount detail of a selection; an answer without a result counts as a refusal. */
+  getRightsPreferential(body: JsonMap): Promise<RightsPreferentialModel | null> {
+    return this.answer(
+      'getRightsPreferential',
+      this.http.post(ApiPaths.rightDiscountDetail, { data: body }),
+      (result, res) => {
+        if (result === null || result === undefined || (isJsonMap(result) && Object.keys(result).length === 0)) {
+          if (res.msg) showToast(res.msg);
+          return null;
+        }
+        return RightsPreferentialModel.fromJson(result);
+      },
       () => null,
     );
   }

@@ -31,6 +31,14 @@ export {
   SignPage,
 } from './BannerLayoutVoListElement';
 export { BuyRegisterModel, Symptom, TemperatureDetail } from './BuyRegisterModel';
+export { ChannelShoppingcarMedicineGroupBean, RightDisCount } from './ChannelShoppingcarMedicineGroupBean';
+export {
+  ConfirmDrugListPageBean,
+  InquiryPrescription,
+  MedicinesInfo,
+  MedicinesList,
+  ProductInfo,
+} from './ConfirmDrugListPageBean';
 export { CouponListModel } from './CouponListModel';
 export { DeliveryAddress } from './DeliveryAddress';
 export { DiagnosticsHot } from './DiagnosticsHot';

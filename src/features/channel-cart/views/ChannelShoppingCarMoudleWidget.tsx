@@ -3,12 +3,15 @@ import { Fragment } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames } from '@/core/navigator';
 import { showToast } from '@/core/utils';
-import type { B2cShoppingCartListMedicinesList, RightMedicinesList } from '@/net/records';
+import type {
+  B2cShoppingCartListMedicinesList,
+  ChannelShoppingcarMedicineGroupBean,
+  RightMedicinesList,
+} from '@/net/records';
 import { swipeDeleteAction } from '@/ui/controls';
 import { useNavigator } from '@/ui/navigator';
 import { RELOAD_NETWORK } from '../ChannelShoppingCartController';
 import { isUnavailable } from '../discountBody';
-import type { ChannelShoppingcarMedicineGroupBean } from '../records';
 import { channelCartApi } from '../requests';
 import { detailArguments, storeCount, storeDelete, storeSelected } from './cartWrites';
 import { CartMedicineRow } from './CartMedicineRow';

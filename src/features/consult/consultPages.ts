@@ -1,0 +1,4 @@
+// The consultation feature's pages, loaded together on first use.
+export { NewPatientManagementPage } from './patients/NewPatientManagementPage';
+export { NewPatientInformationPage } from './patients/NewPatientInformationPage';
+export { ConfirmDrugListPage } from './drug-list/ConfirmDrugListPage';

@@ -1,0 +1,136 @@
+import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { Controller } from '@/core/state';
+import type { AccessPatientInformation } from '@/net/records';
+import { adultPatientList, isGreyed, managementShowAdd, managementTip } from './patientRules';
+
+export interface PatientManagementApi {
+  requestAllPatientList(inquiryType: number): Promise<AccessPatientInformation[] | null>;
+  deleteUserPatient(id: unknown): Promise<boolean>;
+}
+
+export interface NewPatientManagementDeps {
+  api: PatientManagementApi;
+  /** Opens the patient form; resolves when it closed. */
+  openForm(args: JsonMap): Promise<unknown>;
+  /** Closes the page with the chosen patient (selection mode). */
+  close(patient: AccessPatientInformation): void;
+  /** "删除当前患者信息?": true only for "确定". */
+  confirmDelete(): Promise<boolean>;
+  toast(text: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+  limited(): boolean;
+}
+
+const flag = (v: unknown) => v === true;
+const intOr = (v: unknown, d: number) => (typeof v === 'number' && Number.isInteger(v) ? v : d);
+
+/**
+ * "/newpatientManagement": the user's patients, to manage (opened from the
+ * consultation) or to choose one (opened by an order or an inquiry form).
+ * The list reloads after every return from the form and every deletion; a
+ * failed load keeps the list it had.
+ */
+export class NewPatientManagementController extends Controller {
+  list: AccessPatientInformation[] = [];
+  loaded = false;
+  /** no list has come yet: the page says so beside its add button */
+  failed = false;
+  readonly isFromInquiry: boolean;
+  readonly isRightsBinding: boolean;
+  readonly patientLimited: number;
+  /** the opener's chosen patient: marked, and not deletable */
+  readonly chosenId: number;
+  private readonly hasArgs: boolean;
+
+  constructor(
+    args: unknown,
+    private readonly deps: NewPatientManagementDeps,
+  ) {
+    super();
+    const map = isJsonMap(args) ? args : {};
+    this.hasArgs = isJsonMap(args);
+    this.isFromInquiry = 'isFromInquiry' in map ? flag(map.isFromInquiry) : false;
+    this.isRightsBinding = flag(map.isRightsBinding);
+    this.patientLimited = intOr(map.patientLimited, 0);
+    this.chosenId = intOr(map.id, -1);
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.deps.showLoading();
+    try {
+      const list = await this.deps.api.requestAllPatientList(this.isFromInquiry ? 0 : 1);
+      if (this.isClosed) return;
+      if (list) this.list = [...list];
+      this.failed = !list && this.list.length === 0;
+    } finally {
+      this.deps.hideLoading();
+      this.loaded = true;
+      this.update();
+    }
+  }
+
+  get showAdd(): boolean {
+    return managementShowAdd(this.loaded, this.patientLimited, this.list);
+  }
+
+  tipOf(p: AccessPatientInformation): string {
+    return managementTip(p, this.isFromInquiry, this.deps.limited());
+  }
+
+  isGreyed(p: AccessPatientInformation): boolean {
+    return isGreyed(p, this.isFromInquiry);
+  }
+
+  isChosen(p: AccessPatientInformation): boolean {
+    return p.id !== null && p.id === this.chosenId;
+  }
+
+  private get patientList(): string {
+    return adultPatientList(this.list);
+  }
+
+  private async openForm(args: JsonMap): Promise<void> {
+    await this.deps.openForm({ ...args, patientList: this.patientList, isFromInquiry: this.isFromInquiry });
+    if (!this.isClosed) await this.load();
+  }
+
+  async add(): Promise<void> {
+    if (!this.showAdd) {
+      this.deps.toast('每个账号最多可添加10个患者');
+      return;
+    }
+    await this.openForm({});
+  }
+
+  async tapRow(p: AccessPatientInformation): Promise<void> {
+    if (this.isGreyed(p)) return;
+    if (this.tipOf(p) === '') {
+      if (!this.isFromInquiry) this.deps.close(p);
+      return;
+    }
+    await this.openForm({ id: p.id, isRightsBinding: this.isRightsBinding });
+  }
+
+  async edit(p: AccessPatientInformation): Promise<void> {
+    await this.openForm({ id: p.id, isRightsBinding: false });
+  }
+
+  async delete(p: AccessPatientInformation): Promise<void> {
+    if (this.hasArgs && this.chosenId === p.id) {
+      this.deps.toast('已选中患者无法删除');
+      return;
+    }
+    if (!(await this.deps.confirmDelete())) return;
+    this.deps.showLoading();
+    const deleted = await this.deps.api.deleteUserPatient(p.id);
+    this.deps.hideLoading();
+    if (!deleted || this.isClosed) return;
+    this.deps.toast('删除成功');
+    await this.load();
+  }
+}

@@ -1,0 +1,108 @@
+import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import type { Route } from '@/core/navigator';
+import { RouteNames } from '@/core/navigator';
+import { useController, usePageController } from '@/core/state';
+import { showToast } from '@/core/utils';
+import { ApiRequest } from '@/net';
+import type { AccessPatientInformation } from '@/net/records';
+import { QzCheckBox, tapAreaClass } from '@/ui/controls';
+import { QZLoading } from '@/ui/loading';
+import { ViewStateErrorWidget } from '@/ui/state-views';
+import { useNavigator } from '@/ui/navigator';
+import { TitleBar } from '@/ui/title-bar';
+import { ask } from './consultDialogs';
+import { NewPatientManagementController } from './NewPatientManagementController';
+import { isLimitedPatientMode, sexText } from './patientRules';
+import styles from './NewPatientManagementPage.module.css';
+
+export interface NewPatientManagementPageProps {
+  arguments?: unknown;
+  route: Route;
+}
+
+/** "/newpatientManagement": the user's patients, with adding, editing and deleting. */
+export function NewPatientManagementPage({ arguments: args, route }: NewPatientManagementPageProps) {
+  const nav = useNavigator();
+  const ctrl = useController(
+    usePageController(
+      NewPatientManagementController,
+      () =>
+        new NewPatientManagementController(args, {
+          api: new ApiRequest(),
+          openForm: (formArgs) => nav.pushNamed(RouteNames.newpatientInformation, formArgs),
+          close: (patient) => nav.pop(patient),
+          confirmDelete: () => ask('删除当前患者信息?', { rightText: '确定', rightTextColor: '#4D5D87' }),
+          toast: (text) => showToast(text),
+          showLoading: () => void QZLoading.showLoading(),
+          hideLoading: () => void QZLoading.dismiss(),
+          limited: isLimitedPatientMode,
+        }),
+      { tag: `patient-management-${route.id}` },
+    ),
+  );
+  return (
+    <div className={styles.page} data-testid="patient-management-page">
+      <TitleBar title="患者管理" />
+      <div className={styles.list}>
+        {ctrl.failed ? (
+          <ViewStateErrorWidget message="加载失败，请稍后再试" onPressed={() => void ctrl.load()} />
+        ) : null}
+        {ctrl.list.map((p, i) => (
+          <PatientRow key={`${String(p.id)}-${i}`} ctrl={ctrl} patient={p} />
+        ))}
+        {ctrl.showAdd ? (
+          <button type="button" className={styles.add} onClick={() => void ctrl.add()}>
+            新增就诊人
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function PatientRow({ ctrl, patient: p }: { ctrl: NewPatientManagementController; patient: AccessPatientInformation }) {
+  const tip = ctrl.tipOf(p);
+  const greyed = ctrl.isGreyed(p);
+  return (
+    <div className={styles.row} data-testid="patient-row">
+      <div className={styles.line}>
+        <button
+          type="button"
+          className={`${styles.main} ${greyed ? styles.greyed : ''}`}
+          aria-disabled={greyed}
+          onClick={() => void ctrl.tapRow(p)}
+        >
+          {ctrl.isChosen(p) ? <QzCheckBox selected size={16} margin="0 8px 0 0" /> : null}
+          <span className={styles.name}>{p.patientName ?? ''}</span>
+          <span>{sexText(p.patientSex)}</span>
+          <span>{p.patientAgeDesc ?? ''}</span>
+        </button>
+        {p.patientType !== 1 ? (
+          <>
+            <button
+              type="button"
+              className={`${styles.icon} ${tapAreaClass}`}
+              aria-label={`修改${p.patientName ?? ''}`}
+              onClick={() => void ctrl.edit(p)}
+            >
+              <EditSOutline />
+            </button>
+            <button
+              type="button"
+              className={`${styles.icon} ${tapAreaClass}`}
+              aria-label={`删除${p.patientName ?? ''}`}
+              onClick={() => void ctrl.delete(p)}
+            >
+              <DeleteOutline />
+            </button>
+          </>
+        ) : null}
+      </div>
+      {tip !== '' ? (
+        <button type="button" className={styles.tip} onClick={() => void ctrl.tapRow(p)}>
+          {tip}
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import type { JsonMap } from '@/core/json/record';
+import { logger } from '@/core/log';
+import { Controller } from '@/core/state';
+import { AccessPatientInformation } from '@/net/records';
+import {
+  adultPatientList,
+  cellTapDecision,
+  gridShowAdd,
+  MAX_OWN_PATIENTS,
+  shouldWaitingPerfectInformation,
+} from './patientRules';
+
+export interface PatientListDeps {
+  requestAllPatientList(inquiryType: number): Promise<AccessPatientInformation[] | null>;
+  limited(): boolean;
+  openManagement(args: JsonMap): Promise<unknown>;
+  openForm(args: JsonMap): Promise<unknown>;
+  onSelect(patient: AccessPatientInformation): void;
+  toast(text: string): void;
+  track(btnName: string): void;
+}
+
+export interface PatientListOptions {
+  isRightsBinding: boolean;
+  receiveId: unknown;
+  patientLimited: number;
+}
+
+/**
+ * The grid "选择患者" of the guided consultation: the user's patients and an
+ * add cell. It loads when first shown and after every return from the form or
+ * the management page.
+ */
+export class PatientListController extends Controller {
+  list: AccessPatientInformation[] = [];
+
+  constructor(
+    private readonly options: PatientListOptions,
+    private readonly deps: PatientListDeps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.requestPatientListData();
+  }
+
+  async requestPatientListData(): Promise<void> {
+    try {
+      const list = await this.deps.requestAllPatientList(0);
+      if (this.isClosed) return;
+      this.list = [];
+      for (const p of list ?? []) {
+        p.isSelected = false;
+        this.list.push(p);
+      }
+      this.update();
+    } catch (error) {
+      logger.e('PatientListWidget: the patient list failed', error);
+    }
+  }
+
+  /** The patients and, last, the entry without an id that stands for the add cell. */
+  get showPatientList(): AccessPatientInformation[] {
+    return [...this.list, new AccessPatientInformation()];
+  }
+
+  get showAdd(): boolean {
+    return gridShowAdd(this.options.patientLimited, this.list);
+  }
+
+  isWaitingPerfect(p: AccessPatientInformation): boolean {
+    return shouldWaitingPerfectInformation(p, this.deps.limited());
+  }
+
+  private get patientList(): string {
+    return adultPatientList(this.showPatientList);
+  }
+
+  async openManagement(): Promise<void> {
+    this.deps.track('患者管理');
+    await this.deps.openManagement({
+      isRightsBinding: this.options.isRightsBinding,
+      patientLimited: this.options.patientLimited,
+      receiveId: this.options.receiveId,
+      isFromInquiry: true,
+    });
+    await this.requestPatientListData();
+  }
+
+  async tapPatient(p: AccessPatientInformation): Promise<void> {
+    const decision = await cellTapDecision(p, this.deps.limited());
+    if (this.isClosed) return;
+    if (decision.kind === 'pick') {
+      this.deps.onSelect(p);
+      return;
+    }
+    if (decision.kind === 'none') return;
+    const args: JsonMap = {
+      id: p.id,
+      isRightsBinding: this.options.isRightsBinding,
+      patientList: this.patientList,
+      isFromInquiry: true,
+    };
+    if (decision.isPatientValid !== undefined) args.isPatientValid = decision.isPatientValid;
+    if (decision.isGuardValid !== undefined) args.isGuardValid = decision.isGuardValid;
+    await this.deps.openForm(args);
+    await this.requestPatientListData();
+  }
+
+  async tapAdd(): Promise<void> {
+    if (this.showPatientList.length > MAX_OWN_PATIENTS) {
+      this.deps.toast('添加患者不得超过10个');
+      return;
+    }
+    if (this.options.patientLimited !== 0) return;
+    await this.deps.openForm({ patientList: this.patientList, isFromInquiry: true });
+    await this.requestPatientListData();
+  }
+}

@@ -1,0 +1,127 @@
+import type { AccessPatientInformation } from '@/net/records';
+import { getAgeFromCardId, QzValidTool } from '@/ui/validators';
+
+/**
+ * The decisions of the patient pages that do not need a screen: which tip a
+ * row shows, whether adding is offered, which patients count as adults, when a
+ * cell is incomplete and what tapping it does.
+ */
+
+/** Patients below this age get no prescription outside the consultation. */
+const PRESCRIPTION_MIN_AGE = 6;
+/** Up to this age a patient is a child, checked with a guardian. */
+export const CHILD_MAX_AGE = 14;
+const ADULT_AGE = 18;
+/** The patients of type 0 one account may keep. */
+export const MAX_OWN_PATIENTS = 10;
+
+export const UNDER_SIX_TIP = '6岁以下儿童不能开具处方药';
+export const INCOMPLETE_TIP = '身份信息不全,请点击补充';
+export const WRONG_IDENTITY_TIP = '身份信息不正确，请点击修改';
+
+const missing = (text: string | null | undefined) => text === null || text === undefined || text === '';
+const ownCount = (list: readonly AccessPatientInformation[]) => list.filter((p) => p.patientType === 0).length;
+
+/** A card that limits its patients (outside the welfare tab): read afresh each time. */
+export const isLimitedPatientMode = (): boolean => QzValidTool.isLimit;
+
+/** The red line under a row of the management page; empty for none. */
+export function managementTip(p: AccessPatientInformation, isFromInquiry: boolean, limited: boolean): string {
+  if (!isFromInquiry && (p.patientAge ?? 0) < PRESCRIPTION_MIN_AGE) return UNDER_SIX_TIP;
+  if (limited) return QzValidTool.shouldAgentWaitingPerfectInformation(p, isFromInquiry) ? INCOMPLETE_TIP : '';
+  switch (p.checkStatus) {
+    case 1:
+    case 2:
+    case 4:
+      return WRONG_IDENTITY_TIP;
+    case 3:
+      return INCOMPLETE_TIP;
+    default:
+      return '';
+  }
+}
+
+/** Outside the consultation a young child (or one of unknown age) cannot be chosen. */
+export const isGreyed = (p: AccessPatientInformation, isFromInquiry: boolean): boolean =>
+  !isFromInquiry && (p.patientAge ?? 0) < PRESCRIPTION_MIN_AGE;
+
+/** The management page offers adding below ten own patients. */
+export const managementShowAdd = (
+  loaded: boolean,
+  patientLimited: number,
+  list: readonly AccessPatientInformation[],
+): boolean => loaded && patientLimited <= 0 && ownCount(list) < MAX_OWN_PATIENTS;
+
+/**
+ * The grid shows its add cell up to ten own patients: with exactly ten the
+ * cell shows and its tap refuses (the management page hides it at ten).
+ */
+export const gridShowAdd = (patientLimited: number, list: readonly AccessPatientInformation[]): boolean =>
+  patientLimited <= 0 && ownCount(list) <= MAX_OWN_PATIENTS;
+
+/** The form's guardian candidates: the patients of a known age of 18 or more, as a JSON text. */
+export const adultPatientList = (list: readonly AccessPatientInformation[]): string =>
+  JSON.stringify(list.filter((p) => p.patientAge !== null && p.patientAge >= ADULT_AGE).map((p) => p.toJson()));
+
+/** Whether a grid cell carries "待完善". */
+export function shouldWaitingPerfectInformation(p: AccessPatientInformation, limited: boolean): boolean {
+  if (!limited) return p.checkStatus !== null && p.checkStatus !== 0;
+  const required =
+    (p.patientAge ?? 0) <= CHILD_MAX_AGE
+      ? [
+          p.patientName,
+          p.patientIDCard,
+          p.historyDrugAllergy,
+          p.pastMedicalHistory,
+          p.personalHistory,
+          p.guardianName,
+          p.guardianPhone,
+          p.guardianIdCardNo,
+        ]
+      : [p.phone, p.patientName, p.patientIDCard, p.historyDrugAllergy, p.pastMedicalHistory, p.personalHistory];
+  return required.some(missing);
+}
+
+/** What a tap on a patient cell does. */
+export type CellTap =
+  { kind: 'pick' } | { kind: 'edit'; isPatientValid?: boolean; isGuardValid?: boolean } | { kind: 'none' };
+
+/**
+ * The cell's decision: on a limited card by completeness, otherwise by the
+ * server's verdict; without one the real-name check is asked now.
+ */
+export async function cellTapDecision(p: AccessPatientInformation, limited: boolean): Promise<CellTap> {
+  if (limited) return shouldWaitingPerfectInformation(p, true) ? { kind: 'edit' } : { kind: 'pick' };
+  switch (p.checkStatus) {
+    case 0:
+      return { kind: 'pick' };
+    case 1:
+    case 3:
+    case 4:
+      return { kind: 'edit' };
+    case 2:
+      return { kind: 'edit', isPatientValid: false };
+    case null:
+      break;
+    default:
+      return { kind: 'none' };
+  }
+  const age = p.patientAge ?? getAgeFromCardId(p.patientIDCard ?? '');
+  if (age < 0 || age > CHILD_MAX_AGE) {
+    const message = await QzValidTool.checkAdultTwoFactorValid(null, p.patientIDCard, p.patientName);
+    return message === '' ? { kind: 'pick' } : { kind: 'edit', isPatientValid: false };
+  }
+  const [patient, guardian] = await QzValidTool.checkUnder14TwoFactorValid(
+    null,
+    p.guardianId === null ? null : 0,
+    p.guardianIdCardNo,
+    p.guardianName,
+    p.patientIDCard,
+    p.patientName,
+  );
+  if (patient === '' && guardian === '') return { kind: 'pick' };
+  return { kind: 'edit', isPatientValid: patient === '', isGuardValid: guardian === '' };
+}
+
+/** "男" for 1, "女" for anything else. */
+export const sexText = (sex: number | null) => (sex === 1 ? '男' : '女');
