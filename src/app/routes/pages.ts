@@ -5,7 +5,6 @@ import { loadAddressPages } from '@/features/address';
 import { loadChannelPages } from '@/features/channel';
 import { loadChannelCartPages } from '@/features/channel-cart';
 import { loadCloudCartPages } from '@/features/cloud-cart';
-import { loadConsultPages } from '@/features/consult';
 import { loadHomeRightsTabPage } from '@/features/home';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
@@ -38,6 +37,8 @@ export type PageLoader = () => Promise<LoadedPage>;
 
 // The search feature's face also carries its product cells, which the first screen does not draw.
 const loadSearchPages = () => import('@/features/search').then((m) => m.loadSearchPages());
+// So does the consultation feature's face, with its AI guide's controller.
+const loadConsultPages = () => import('@/features/consult').then((m) => m.loadConsultPages());
 
 // The health feature's face is loaded with its first page; its feed cells go into the shared feed view then.
 const loadHealthPages = () =>
