@@ -12,6 +12,7 @@ import { loadMinePages } from '@/features/mine';
 import { loadConsultationRecordPage, loadOrderConfirmPages } from '@/features/order-confirm';
 import { loadOrderPages } from '@/features/orders';
 import { loadRefundPages } from '@/features/refunds';
+import { loadRightCardPages } from '@/features/right-cards';
 import { loadRightsConfirmPages } from '@/features/rights-confirm';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
@@ -95,6 +96,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/my_family': () => loadMinePages().then((m) => ({ page: m.MyFamilyPageView })),
   '/my_redPacket': () => loadMinePages().then((m) => ({ page: m.MyRedPacketPageView })),
   '/my_redPacketHistory': () => loadMinePages().then((m) => ({ page: m.MyRedPacketHistoryPageView })),
+  '/right_add_joint_user': () =>
+    loadRightCardPages().then((m) => ({ page: m.RightsExchangePatientinfoPage, binding: m.rightAddJointUserBinding })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {

@@ -158,7 +158,7 @@ export class NoCardExchangeController extends Controller {
       void QZLoading.dismiss();
     }
     if (res === null || this.isClosed) return;
-    if (res !== true) {
+    if (typeof res === 'string') {
       showToast(res || EXCHANGE_FAILED_TOAST);
       this.update();
       return;

@@ -865,13 +865,16 @@ export class ApiRequest {
     );
   }
 
-  /** Redeems a code: true once redeemed, the refusal's message ("" when it names none), null without an answer. */
-  rightExchange(code: string, verificationCode: string | null): Promise<true | string | null> {
-    return answerOf<true | string | null>(
+  /**
+   * Redeems a code: its message once redeemed, the refusal's message as a
+   * text ("" when it names none), null without an answer.
+   */
+  rightExchange(code: string, verificationCode: string | null): Promise<{ redeemed: string } | string | null> {
+    return answerOf<{ redeemed: string } | string | null>(
       this.http.post(ApiPaths.rightExchange, { data: { code, version: 'v1', verificationCode } }),
       {
         name: 'ApiRequest.rightExchange',
-        convert: () => true,
+        convert: (_result, res) => ({ redeemed: res.msg ?? '' }),
         failure: (res) => (res ? (res.msg ?? '') : null),
         toastCode: false,
       },
