@@ -137,13 +137,16 @@ export class NoCardExchangeController extends Controller {
   async rightExchange({ verificationCode = null }: { verificationCode?: string | null } = {}): Promise<void> {
     if (this.rightCodeType === 1) {
       this.deps.close();
-      this.deps.openJointUser({
+      const args: JsonMap = {
         patientLimited: this.patientLimited,
         exchangeCode: this.exchangeCode,
         coUsersAddType: this.coUsersAddType,
         hasFromUpgradeCard: false,
         canTransferServiceList: this.canTransferServiceList,
-      });
+      };
+      // the users' page does the exchange, which needs the SMS code the check collected
+      if (verificationCode !== null) args.verificationCode = verificationCode;
+      this.deps.openJointUser(args);
       return;
     }
     if (this.rightCodeType !== 0) {

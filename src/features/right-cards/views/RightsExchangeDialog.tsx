@@ -45,7 +45,10 @@ export function RightsExchangeDialog({ callback, nav }: RightsExchangeDialogProp
         openUpgradeSheet: () => void showUpgradeSheet(),
         openJointUser: (args) => void nav.pushNamed(RouteNames.rightAddJointUser, args),
         onSuccess: (value) => done.current(value),
-        alert: (message) => void DialogUtil.showSingleGeneraliOSDialog(message, { buttonTitle: '确定' }),
+        alert: (message) =>
+          void DialogUtil.showSingleGeneraliOSDialog(<div className={styles.alert}>{message}</div>, {
+            buttonTitle: '确定',
+          }),
         track,
         dismissKeyboard,
       }),

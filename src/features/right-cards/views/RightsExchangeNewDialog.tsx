@@ -35,7 +35,10 @@ export function RightsExchangeNewDialog({ close }: { close: () => void }) {
             green: { text: '返回添加权益人' },
           }),
         close,
-        alert: (message) => void DialogUtil.showSingleGeneraliOSDialog(message, { buttonTitle: '确定' }),
+        alert: (message) =>
+          void DialogUtil.showSingleGeneraliOSDialog(<div className={styles.alert}>{message}</div>, {
+            buttonTitle: '确定',
+          }),
         track,
         dismissKeyboard,
       }),
