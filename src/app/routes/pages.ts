@@ -98,6 +98,12 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/my_redPacketHistory': () => loadMinePages().then((m) => ({ page: m.MyRedPacketHistoryPageView })),
   '/right_add_joint_user': () =>
     loadRightCardPages().then((m) => ({ page: m.RightsExchangePatientinfoPage, binding: m.rightAddJointUserBinding })),
+  '/add_guard_user_page': () =>
+    loadRightCardPages().then((m) => ({ page: m.AddGuardUserPage, binding: m.addGuardUserBinding })),
+  '/service_user_page': () =>
+    loadRightCardPages().then((m) => ({ page: m.ServiceUserPage, binding: m.serviceUserBinding })),
+  '/rightAddPatient': () => loadRightCardPages().then((m) => ({ page: m.RightAddPatientPage })),
+  '/RightsDetailNewPage': () => loadRightCardPages().then((m) => ({ page: m.RightsDetailNewPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
