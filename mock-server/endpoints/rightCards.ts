@@ -220,7 +220,7 @@ export const rightCardsFeature = defineFeature({
       handler: ({ params, state }) => {
         const users = Array.isArray(params.transferServiceUserInfo) ? params.transferServiceUserInfo : [];
         // a minor among the service users needs a guardian first
-        const minor = users.some((u) => isMap(u) && /^\d{4}(20[1-2]\d)/.test(text(u.idCard)));
+        const minor = users.some((u) => isMap(u) && /^\d{6}20[1-2]\d/.test(text(u.idCard)));
         if (minor && !text(params.guardianName))
           return { code: 712, msg: '未成年人服务使用人需补充监护人信息', result: null, data: null };
         state.slice(rightCards).transferUsers.push(params);
