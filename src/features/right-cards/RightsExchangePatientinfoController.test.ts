@@ -26,7 +26,7 @@ const toasts = recordToasts();
 
 function page(args: Record<string, unknown>) {
   const deps = {
-    openWeb: vi.fn((): Promise<unknown> => Promise.resolve({ sign: true })),
+    openWeb: vi.fn((_args: Record<string, unknown>): Promise<unknown> => Promise.resolve({ sign: true })),
     popToMine: vi.fn(),
     close: vi.fn(),
     cameraPermission: vi.fn(() => Promise.resolve(true)),
@@ -118,7 +118,7 @@ describe('the users page', () => {
     fillIn(cards.patientInfoList[0], ' 王芳 ', '330106199001011234');
     c.updateButtonAvailable();
     await c.submit();
-    const url = new URL(deps.openWeb.mock.calls[0]![0].url as string);
+    const url = new URL(deps.openWeb.mock.calls[0]![0].url as string, 'http://app.test/');
     expect(url.pathname.endsWith('/transfer')).toBe(true);
     // every value arrives encoded twice
     expect(url.search).toContain('name=%25E7%258E%258B%25E8%258A%25B3');
