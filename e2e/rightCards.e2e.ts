@@ -26,7 +26,9 @@ async function redeemOnNoCardPage(page: Page, code: string) {
 }
 
 async function fillCards(page: Page) {
+  await expect(page.getByText('用户信息收集')).toBeVisible();
   const cards = page.getByTestId('holder-card');
+  await expect(cards.first()).toBeVisible();
   const names = ['王芳', '李建国', '王小芳', '赵敏', '孙丽'];
   for (let i = 0; i < (await cards.count()); i++) {
     const card = cards.nth(i);
@@ -128,7 +130,8 @@ test('at the cart question "立即兑换" an upgrade code leads to the sheet, wh
     platformChannel: '7',
     o2oDrugstoreId: '2001',
   });
-  await page.getByRole('button', { name: '去结算(1)' }).click();
+  await expect(page.getByTestId('cart-row')).toHaveCount(1);
+  await page.getByRole('button', { name: /去结算/ }).click();
   await page.getByRole('button', { name: '立即兑换' }).click();
   const dialog = page.getByTestId('rights-exchange-dialog');
   await dialog.getByLabel('兑换码').fill(' QZUP 2025A01 ');

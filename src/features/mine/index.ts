@@ -2,4 +2,4 @@
 
 /** The pages of the feature load on demand. */
 export const loadMinePages = () => import('./pages');
-export { registerMineHooks, type MineHooks } from './mineHooks';
+export { registerMineHooks } from './mineHooks';

@@ -108,7 +108,7 @@ describe('the users page', () => {
     await c.submit();
     expect(dialogs.addJointUserDialog).toHaveBeenCalledWith('3天', expect.any(Function));
     expect(dialogs.showHealthyNotifyDialog).not.toHaveBeenCalled();
-    await vi.mocked(dialogs.addJointUserDialog).mock.calls[0]![1]();
+    vi.mocked(dialogs.addJointUserDialog).mock.calls[0]![1]();
     expect(dialogs.showHealthyNotifyDialog).toHaveBeenCalledTimes(1);
   });
 
