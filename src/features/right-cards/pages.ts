@@ -4,4 +4,3 @@ export { AddGuardUserPage, addGuardUserBinding } from './AddGuardUserPage';
 export { ServiceUserPage, serviceUserBinding } from './ServiceUserPage';
 export { RightAddPatientPage } from './RightAddPatientPage';
 export { RightsDetailNewPage } from './RightsDetailNewPage';
-export { HolderCard, pickBirthday, pickCertType, type HolderCardProps } from './views/HolderCard';
