@@ -69,14 +69,62 @@ const HOLDER_CARDS: SwitchCard[] = [
   },
 ];
 
-/** Codes of the no-card page: what each is and how its redemption goes. */
-export const EXCHANGE_CODES: Record<
-  string,
-  { codeStatus: number; rightCodeType: number; desc: string; sms: boolean; refuse?: string }
-> = {
+/** The transferable services of the codes (and the held card) that carry some. */
+export const TRANSFER_SERVICES = [
+  { serviceId: 301, packageId: 9001, serviceName: '家庭医生签约服务', thirdServiceCode: 'FD-01' },
+  { serviceId: 302, packageId: 9002, serviceName: '体检套餐服务', thirdServiceCode: 'PE-02' },
+  { serviceId: 303, packageId: null, serviceName: '口腔洁牙服务', thirdServiceCode: null },
+];
+
+/** A redeem code: what it is, how its redemption goes and, for one that names its users, what its pre-check answers. */
+export interface ExchangeCode {
+  codeStatus: number;
+  rightCodeType: number;
+  desc: string;
+  sms: boolean;
+  refuse?: string;
+  patientLimited?: number;
+  coUsersAddType?: number;
+  services?: boolean;
+  /** sign: the e-signature page; health: the health notice; free: neither; date: 707 until a day is chosen;
+   * guardian: 710 until a guardian is given; renew: 706; activating: the exchange answers 702 */
+  precheck?: 'sign' | 'health' | 'free' | 'date' | 'guardian' | 'renew' | 'activating';
+  rightType?: number;
+  rightName?: string;
+}
+
+/** Codes of the no-card page and the redeem dialog: what each is and how its redemption goes. */
+export const EXCHANGE_CODES: Record<string, ExchangeCode> = {
   HM2024NEW01: { codeStatus: 0, rightCodeType: 0, desc: '', sms: false },
   HM2024SMS02: { codeStatus: 0, rightCodeType: 0, desc: '', sms: true },
-  HM2024JOINT: { codeStatus: 0, rightCodeType: 1, desc: '', sms: false },
+  HM2024JOINT: { codeStatus: 0, rightCodeType: 1, desc: '', sms: false, precheck: 'sign' },
+  HM2025SIGN1: {
+    codeStatus: 0,
+    rightCodeType: 1,
+    desc: '',
+    sms: true,
+    patientLimited: 2,
+    services: true,
+    precheck: 'sign',
+    rightType: 3,
+    rightName: '家庭健康守护卡',
+  },
+  HM2025HEAL1: { codeStatus: 0, rightCodeType: 1, desc: '', sms: false, patientLimited: 1, precheck: 'health' },
+  HM2025FREE1: { codeStatus: 0, rightCodeType: 1, desc: '', sms: false, patientLimited: 1, precheck: 'free' },
+  HM2025DATE1: { codeStatus: 0, rightCodeType: 1, desc: '', sms: false, patientLimited: 1, precheck: 'date' },
+  HM2025GUAR1: { codeStatus: 0, rightCodeType: 1, desc: '', sms: false, patientLimited: 1, precheck: 'guardian' },
+  HM2025LATE2: {
+    codeStatus: 0,
+    rightCodeType: 1,
+    desc: '',
+    sms: false,
+    patientLimited: 3,
+    coUsersAddType: 2,
+    precheck: 'health',
+  },
+  HM2025RENEW: { codeStatus: 0, rightCodeType: 1, desc: '', sms: false, patientLimited: 1, precheck: 'renew' },
+  HM2025WAIT1: { codeStatus: 0, rightCodeType: 1, desc: '', sms: false, patientLimited: 1, precheck: 'activating' },
+  QZUP2025A01: { codeStatus: 1, rightCodeType: 0, desc: '该兑换码可升级您已持有的权益卡，是否立即升级？', sms: false },
   HM2024FULL1: { codeStatus: 0, rightCodeType: 0, desc: '', sms: false, refuse: '该权益卡领取人数已满' },
   QZUSED0001: { codeStatus: 1, rightCodeType: 0, desc: '该激活码已被使用', sms: false },
   QZLATE0001: { codeStatus: 2, rightCodeType: 0, desc: '该激活码已过期', sms: false },
@@ -206,9 +254,9 @@ export const homeFeature = defineFeature({
           codeStatus: known.codeStatus,
           rightCodeType: known.rightCodeType,
           desc: known.desc,
-          patientLimited: 2,
-          coUsersAddType: 1,
-          canTransferServiceList: null,
+          patientLimited: known.patientLimited ?? 2,
+          coUsersAddType: known.coUsersAddType ?? 1,
+          canTransferServiceList: known.services ? TRANSFER_SERVICES : null,
         });
       },
     }),
@@ -229,6 +277,15 @@ export const homeFeature = defineFeature({
       handler: ({ user, state, log }) => {
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
         state.slice(home).exchangeSms.set(user.userId, code);
+        // readable by the tests as the last code sent to the phone
+        const sentAt = state.now();
+        state.smsCodes.set(user.phone, {
+          phone: user.phone,
+          code,
+          sentAt,
+          expiresAt: sentAt + 300_000,
+          bizType: 'exchange',
+        });
         log(`[sms] exchange ${user.phone} → ${code}`);
         return ok(null);
       },

@@ -38,6 +38,7 @@ import { mineFeature } from './mine';
 import { watchFeature } from './watch';
 import { sphereFeature } from './sphere';
 import { aiGuideFeature } from './aiGuide';
+import { rightCardsFeature } from './rightCards';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -78,5 +79,6 @@ export const features: MockFeature[] = [
   watchFeature,
   sphereFeature,
   aiGuideFeature,
+  rightCardsFeature,
   telemetryFeature,
 ];

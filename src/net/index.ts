@@ -68,6 +68,15 @@ export {
   type MonitorLevel,
 } from './hooks/netHooks';
 export { ApiRequest, ApiPaths, CHECK_SIX_AGE_FAILED, PAY_MODE, type DrugstoreMedicinesPage } from './api/ApiRequest';
+export {
+  RightApi,
+  RightApiPaths,
+  AGENT_PHONE_TOAST,
+  GuardianCheckFailed,
+  rightHolderParams,
+  type RightAnswer,
+  type RightHolder,
+} from './api/RightApi';
 export { NewUserRequest, NEW_USER_BUBBLE_COPY_PATH } from './api/NewUserRequest';
 export { productMark, PRODUCT_CHANNEL_MARK_PATH, fetchProductChannelMark } from './api/productChannelMark';
 export { registerApiHooks, type ApiHooks } from './api/apiHooks';

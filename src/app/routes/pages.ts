@@ -12,6 +12,7 @@ import { loadMinePages } from '@/features/mine';
 import { loadConsultationRecordPage, loadOrderConfirmPages } from '@/features/order-confirm';
 import { loadOrderPages } from '@/features/orders';
 import { loadRefundPages } from '@/features/refunds';
+import { loadRightCardPages } from '@/features/right-cards';
 import { loadRightsConfirmPages } from '@/features/rights-confirm';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
@@ -109,6 +110,14 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/my_redPacketHistory': () => loadMinePages().then((m) => ({ page: m.MyRedPacketHistoryPageView })),
   '/homeHealthSphereDetailPage': () => loadHealthPages().then((m) => ({ page: m.HomeHealthSphereDetailPage })),
   '/homeSphereGuideWidget': () => loadHealthPages().then((m) => ({ page: m.HomeSphereGuideWidget })),
+  '/right_add_joint_user': () =>
+    loadRightCardPages().then((m) => ({ page: m.RightsExchangePatientinfoPage, binding: m.rightAddJointUserBinding })),
+  '/add_guard_user_page': () =>
+    loadRightCardPages().then((m) => ({ page: m.AddGuardUserPage, binding: m.addGuardUserBinding })),
+  '/service_user_page': () =>
+    loadRightCardPages().then((m) => ({ page: m.ServiceUserPage, binding: m.serviceUserBinding })),
+  '/rightAddPatient': () => loadRightCardPages().then((m) => ({ page: m.RightAddPatientPage })),
+  '/RightsDetailNewPage': () => loadRightCardPages().then((m) => ({ page: m.RightsDetailNewPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {

@@ -198,7 +198,7 @@ export const ROUTE_TABLE = [
   {
     name: '/right_add_joint_user',
     page: 'RightsExchangePatientinfoPage',
-    args: 'none',
+    args: 'mapToBinding',
     binding: {
       name: 'RightAddJointUserBinding',
       controllers: ['RightsExchangePatientinfoController', 'AddJointUserCardController'],
@@ -207,13 +207,13 @@ export const ROUTE_TABLE = [
   {
     name: '/service_user_page',
     page: 'ServiceUserPage',
-    args: 'none',
+    args: 'mapToBinding',
     binding: { name: 'ServiceUserBinding', controllers: ['ServiceUserController'] },
   },
   {
     name: '/add_guard_user_page',
     page: 'AddGuardUserPage',
-    args: 'none',
+    args: 'mapToBinding',
     binding: { name: 'AddGuardUserBinding', controllers: ['AddGuardUserPageController'] },
   },
   { name: '/equityCardDetail', page: 'MyEquityCardDetailPage', args: 'map', guarded: true },

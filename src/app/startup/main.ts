@@ -34,6 +34,8 @@ import { registerAppModules } from '@/app/modules/appModules';
 import { registerChannelCart, registerChannelCartViewHooks } from '@/features/channel-cart';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
 import { JGOnceLoginSDK } from '@/features/login';
+import { loadMinePages, registerMineHooks } from '@/features/mine';
+import { loadRightCardDialogs, registerRightCardsHooks } from '@/features/right-cards';
 import { LazyRightsPreferentialDialog } from '@/features/rights-confirm';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { FastRoute } from '@/web/navigation/FastRoute';
@@ -113,6 +115,19 @@ async function jumpFromLayout(
   return JumpUtil.jumpFromLayout(nav, item, { trackParams });
 }
 
+/** The account tab's card dialogs, and the account reload after a card changed; both load on demand. */
+function wireRightCards(): void {
+  registerMineHooks({
+    showRightsExchangeDialog: (nav, onSuccess) =>
+      void loadRightCardDialogs().then((m) => m.showRightsExchangeDialog(nav, () => onSuccess())),
+    showUpgradeSheet: (_nav, onDismissed) => void loadRightCardDialogs().then((m) => m.showUpgradeSheet(onDismissed)),
+  });
+  // the account's controllers exist only once its pages have loaded; until then there is nothing to reload
+  registerRightCardsHooks({
+    refreshAccount: () => void loadMinePages().then((m) => m.MineHomeController.refreshAll()),
+  });
+}
+
 /** Points the shell at the services that have landed; the rest keep their harmless defaults. */
 /** The picture search's pickers; an empty list when the user chose nothing or left. */
 async function pickPictures(
@@ -147,7 +162,12 @@ function wireServices(): void {
   });
   registerPagePrefetcher((name) => loaderOf(name)());
   registerChannelCart();
-  registerChannelCartViewHooks({ RightsPreferentialDialog: LazyRightsPreferentialDialog });
+  registerChannelCartViewHooks({
+    RightsPreferentialDialog: LazyRightsPreferentialDialog,
+    showRightsExchangeDialog: (nav, onSuccess) =>
+      void loadRightCardDialogs().then((m) => m.showRightsExchangeDialog(nav, onSuccess)),
+  });
+  wireRightCards();
   ActionJump.configure({
     checkImLogined: () => rootImHelper().checkImLogined(),
     // Loaded on demand: the family-doctor entries ask it only when tapped.

@@ -4,19 +4,19 @@ import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { FunctionIntercept, showToast } from '@/core/utils';
-import { ApiRequest } from '@/net';
+import { ApiRequest, RightApi } from '@/net';
 import { QZLoading } from '@/ui/loading';
-import { HomeRequests } from './requests';
+import { NO_PHONE_TOAST } from '@/ui/rights-verification';
 
 export const INVALID_CODE_TOAST = '激活失败，请输入正确的激活码';
 /** Shown for a refusal that names no cause of its own. */
 export const CODE_UNUSABLE_TOAST = '该激活码暂时无法使用';
-export const NO_PHONE_TOAST = '未能获取您的手机号，请重新登录后再试';
 export const EXCHANGE_FAILED_TOAST = '兑换失败，请稍后再试';
 export const UNSUPPORTED_CODE_TOAST = '该激活码暂不支持在此激活';
 
 export interface NoCardExchangeDeps {
-  home: HomeRequests;
+  /** The code-type check (under its own overlay), the SMS-need check and the exchange. */
+  home: Pick<typeof RightApi, 'checkRightCodeType'> & Pick<ApiRequest, 'checkRightExchangeCode' | 'rightExchange'>;
   queryOpimalCard(): Promise<JsonMap | null>;
   /** Closes the dialog. */
   close(): void;
@@ -27,10 +27,17 @@ export interface NoCardExchangeDeps {
   dismissKeyboard(): void;
 }
 
-export const defaultExchangeApi = () => ({
-  home: new HomeRequests(),
-  queryOpimalCard: () => new ApiRequest().queryOpimalCard(),
-});
+export const defaultExchangeApi = () => {
+  const api = new ApiRequest();
+  return {
+    home: {
+      checkRightCodeType: RightApi.checkRightCodeType,
+      checkRightExchangeCode: () => api.checkRightExchangeCode(),
+      rightExchange: (code: string, sms: string | null) => api.rightExchange(code, sms),
+    },
+    queryOpimalCard: () => api.queryOpimalCard(),
+  };
+};
 
 /**
  * The redeem-code dialog's road: the code is checked, the service says
@@ -130,13 +137,16 @@ export class NoCardExchangeController extends Controller {
   async rightExchange({ verificationCode = null }: { verificationCode?: string | null } = {}): Promise<void> {
     if (this.rightCodeType === 1) {
       this.deps.close();
-      this.deps.openJointUser({
+      const args: JsonMap = {
         patientLimited: this.patientLimited,
         exchangeCode: this.exchangeCode,
         coUsersAddType: this.coUsersAddType,
         hasFromUpgradeCard: false,
         canTransferServiceList: this.canTransferServiceList,
-      });
+      };
+      // the users' page does the exchange, which needs the SMS code the check collected
+      if (verificationCode !== null) args.verificationCode = verificationCode;
+      this.deps.openJointUser(args);
       return;
     }
     if (this.rightCodeType !== 0) {
@@ -151,7 +161,7 @@ export class NoCardExchangeController extends Controller {
       void QZLoading.dismiss();
     }
     if (res === null || this.isClosed) return;
-    if (res !== true) {
+    if (typeof res === 'string') {
       showToast(res || EXCHANGE_FAILED_TOAST);
       this.update();
       return;

@@ -17,10 +17,6 @@ export const HomePaths = {
   reissueCoupon: '/miniapp/newPersonExclusive/reissueCoupon',
   closeBottomReport: '/miniapp/newPersonExclusive/setLayerStatus',
   switchCard: '/api/rights/changeOptimalCard',
-  rightExchange: '/miniapp/marketing/right/exchange',
-  checkRightCodeType: '/miniapp/marketing/right/v1/checkRightCodeType',
-  checkRightExchangeCode: '/miniapp/marketing/v1/right/redeemCode/check',
-  sendExchangeRightVerCode: '/miniapp/marketing/v1/right/send/verCode',
 } as const;
 
 /** The new-user offer of the bottom layer; type 1 is the activity, any other a coupon to use. */
@@ -34,17 +30,6 @@ export class NewUserBottomLayerModel extends defineRecord('NewUserBottomLayerMod
   layerStatus: L.int(),
   /** the coupon's full record, handed on to the coupon's goods search as it came */
   couponVo: f.any(),
-}) {}
-
-/** What the service says of an activation code before it is redeemed. */
-export class RightCodeType extends defineRecord('RightCodeType', {
-  rightCodeType: L.num(),
-  patientLimited: L.int(),
-  codeStatus: L.int(),
-  desc: L.string(),
-  hasHomeHealthyUpgrade: L.bool(),
-  coUsersAddType: L.int(),
-  canTransferServiceList: f.any(),
 }) {}
 
 /** The home page's own requests; each answers its value or its failure value and never throws. */
@@ -145,62 +130,6 @@ export class HomeRequests {
     return answerOf(this.http.post(HomePaths.switchCard, { data: { parentUserRightId, channelCode } }), {
       name: 'HomeRequests.switchCard',
       convert: () => true,
-      failure: () => false,
-    });
-  }
-
-  /** Redeems an activation code; the answer as it came (null without one). */
-  /** Redeems the code: true once redeemed, the refusal's message ("" when it names none), null without an answer. */
-  rightExchange(code: string, verificationCode: string | null): Promise<true | string | null> {
-    return answerOf<true | string | null>(
-      this.http.post(HomePaths.rightExchange, { data: { code, version: 'v1', verificationCode } }),
-      {
-        name: 'HomeRequests.rightExchange',
-        convert: () => true,
-        failure: (res) => (res ? (res.msg ?? '') : null),
-        toastCode: false,
-      },
-    );
-  }
-
-  /** What kind of code this is; null after a refusal (its message shown) or without an answer. */
-  async checkRightCodeType(code: string, hasFromUpgradeCard: boolean): Promise<RightCodeType | null> {
-    void QZLoading.showLoading();
-    try {
-      return await answerOf(this.http.post(HomePaths.checkRightCodeType, { data: { code, hasFromUpgradeCard } }), {
-        name: 'HomeRequests.checkRightCodeType',
-        convert: (result, res) => RightCodeType.fromJson(res.data ?? result),
-        failure: () => null,
-      });
-    } finally {
-      void QZLoading.dismiss();
-    }
-  }
-
-  /**
-   * Whether the exchange needs an SMS check: "0" yes, "1" no; a refusal
-   * gives the service's message instead, no answer null.
-   */
-  checkRightExchangeCode(): Promise<string | null> {
-    return answerOf(this.http.post(HomePaths.checkRightExchangeCode, { data: {} }), {
-      name: 'HomeRequests.checkRightExchangeCode',
-      convert: (result) => {
-        const shown = isJsonMap(result) ? result.showVerificationCode : null;
-        return shown === null || shown === undefined ? null : String(shown);
-      },
-      failure: (res) => res?.msg ?? null,
-      toastCode: false,
-    });
-  }
-
-  /** Sends the SMS code of an exchange to the user's phone. */
-  sendExchangeRightVerCode(): Promise<boolean> {
-    return answerOf(this.http.post(HomePaths.sendExchangeRightVerCode, { data: {} }), {
-      name: 'HomeRequests.sendExchangeRightVerCode',
-      convert: () => {
-        showToast('验证码已发送');
-        return true;
-      },
       failure: () => false,
     });
   }

@@ -2,3 +2,4 @@
 
 /** The pages of the feature load on demand. */
 export const loadMinePages = () => import('./pages');
+export { registerMineHooks } from './mineHooks';

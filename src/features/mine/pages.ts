@@ -2,3 +2,4 @@
 export { NewMineHomePage } from './NewMineHomePage';
 export { MyFamilyPageView } from './MyFamilyPageView';
 export { MyRedPacketPageView, MyRedPacketHistoryPageView } from './MyRedPacketPageView';
+export { MineHomeController } from './MineHomeController';

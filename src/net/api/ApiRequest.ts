@@ -20,6 +20,7 @@ import { MyPointCoinModel } from '@/net/records/MyPointCoinModel';
 import { MyWalletEntity } from '@/net/records/MyWalletEntity';
 import { Pay } from '@/net/records/Pay';
 import { PrescriptionDetailModel } from '@/net/records/PrescriptionDetailModel';
+import { BUILT_IN_CERT_TYPES, QzIdTypeModel } from '@/net/records/QzIdTypeModel';
 import { nearStoreInfoFromJson, type NearStoreInfo } from '@/net/records/RightsConfirmOrderModel';
 import { TipsModel } from '@/net/records/TipsModel';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
@@ -70,6 +71,12 @@ export const ApiPaths = {
   couponProductList: '/api/product/channel/retrieval/coupon/productList',
   preAddProductList: '/api/product/channel/retrieval/money/productList',
   exchangePurchaseTip: '/miniapp/marketing/order/sku/exchangePurchase/tip',
+  rightExchange: '/miniapp/marketing/right/exchange',
+  checkRightExchangeCode: '/miniapp/marketing/v1/right/redeemCode/check',
+  sendExchangeRightVerCode: '/miniapp/marketing/v1/right/send/verCode',
+  listSelectCertType: '/api/userPatient/listSelectCertType',
+  getAppAdorn: '/miniapp/marketing/right/getAppAdorn',
+  submitRightAddPatient: '/api/user/userPatient/addUsers',
   categoryKeywordProducts: '/product/jrv/mini/v1/channel/queryProductInfoList4Keyword',
   queryUserCouponList: '/couponController/queryUserCouponList',
   batchPullCoupon: '/couponController/channel/batchPullCoupon',
@@ -1006,6 +1013,81 @@ export class ApiRequest {
       (result) => (Array.isArray(result) && result.length > 0 ? nearStoreInfoFromJson(result) : []),
       () => [],
     );
+  }
+
+  /**
+   * Redeems a code: its message once redeemed, the refusal's message as a
+   * text ("" when it names none), null without an answer.
+   */
+  rightExchange(code: string, verificationCode: string | null): Promise<{ redeemed: string } | string | null> {
+    return answerOf<{ redeemed: string } | string | null>(
+      this.http.post(ApiPaths.rightExchange, { data: { code, version: 'v1', verificationCode } }),
+      {
+        name: 'ApiRequest.rightExchange',
+        convert: (_result, res) => ({ redeemed: res.msg ?? '' }),
+        failure: (res) => (res ? (res.msg ?? '') : null),
+        toastCode: false,
+      },
+    );
+  }
+
+  /**
+   * Whether a code exchange needs an SMS check: "0" yes, "1" no; a refusal
+   * gives the service's message instead, no answer null.
+   */
+  checkRightExchangeCode(): Promise<string | null> {
+    return answerOf(this.http.post(ApiPaths.checkRightExchangeCode, { data: {} }), {
+      name: 'ApiRequest.checkRightExchangeCode',
+      convert: (result) => {
+        const shown = isJsonMap(result) ? result.showVerificationCode : null;
+        return shown === null || shown === undefined ? null : String(shown);
+      },
+      failure: (res) => res?.msg ?? null,
+      toastCode: false,
+    });
+  }
+
+  /** Sends the SMS code of an exchange to the user's phone. */
+  sendExchangeRightVerCode(): Promise<boolean> {
+    return answerOf(this.http.post(ApiPaths.sendExchangeRightVerCode, { data: {} }), {
+      name: 'ApiRequest.sendExchangeRightVerCode',
+      convert: () => {
+        showToast('验证码已发送');
+        return true;
+      },
+      failure: () => false,
+    });
+  }
+
+  /** The certificate types of the holder forms; the built-in six whenever the service's list cannot be had. */
+  async listSelectCertType(): Promise<QzIdTypeModel[]> {
+    try {
+      const res = await this.http.get(ApiPaths.listSelectCertType);
+      if (res && Array.isArray(res.result)) return res.result.map((e) => QzIdTypeModel.fromJson(e));
+    } catch (error) {
+      logger.e('ApiRequest.listSelectCertType failed', error);
+    }
+    return [...BUILT_IN_CERT_TYPES];
+  }
+
+  /** The activation page's decoration ("rightExchangeTopPic", "activationUrl"); null on any failure, silently. */
+  getAppAdorn(channelCode: string): Promise<JsonMap | null> {
+    return answerOf(this.http.postUrlencoded(ApiPaths.getAppAdorn, { data: { channelCode } }), {
+      name: 'ApiRequest.getAppAdorn',
+      convert: (result) => (isJsonMap(result) ? result : null),
+      failure: () => null,
+      toastCode: false,
+      toastUnreadable: false,
+    });
+  }
+
+  /** Saves the holders of a right; a refusal shows its message. */
+  submitRightAddPatient(data: JsonMap): Promise<boolean> {
+    return answerOf(this.http.post(ApiPaths.submitRightAddPatient, { data }), {
+      name: 'ApiRequest.submitRightAddPatient',
+      convert: () => true,
+      failure: () => false,
+    });
   }
 
   /** The card information of a received card; by channel code when there is no receive id. */

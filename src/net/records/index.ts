@@ -119,3 +119,7 @@ export {
   RightUpgradeCheckRightVoList,
   RightUpgradeCheckRightVoListPatientVoList,
 } from './RightUpgradeCheck';
+export { RightCodeCanTransferModel, RightCodeType } from './RightCodeType';
+export { CheckBeforeExchangeSpecial, CoUsersRule, ExchangeSpecialData } from './RightActivation';
+export { CardRightDetailVo, MyEquityListItem, RightPatientVo } from './MyEquityListItem';
+export { QzIdTypeModel, BUILT_IN_CERT_TYPES } from './QzIdTypeModel';

@@ -1,4 +1,4 @@
-import { Picker } from 'antd-mobile';
+import { DatePicker, Picker } from 'antd-mobile';
 import { useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs/dialogRoute';
 import styles from './controls.module.css';
@@ -115,9 +115,11 @@ const pickerButton = (text: string) => <span style={{ color: '#00B955', fontSize
 function ArrayPickerRoute({
   columns,
   selected,
+  title,
 }: {
   columns: ReadonlyArray<readonly string[]>;
   selected: readonly number[];
+  title: string;
 }) {
   const dialog = useDialog();
   const visible = useShownAfterMount();
@@ -131,7 +133,7 @@ function ArrayPickerRoute({
           const at = selected[c];
           return at !== undefined && at >= 0 && at < labels.length ? String(at) : null;
         })}
-        title={<span style={{ color: '#111334', fontSize: 18, fontWeight: 500 }}>请选择温度</span>}
+        title={<span style={{ color: '#111334', fontSize: 18, fontWeight: 500 }}>{title}</span>}
         confirmText={pickerButton('确定')}
         cancelText={pickerButton('取消')}
         onConfirm={(value) => dialog.close(value.map((v) => Number(v ?? 0)))}
@@ -151,12 +153,16 @@ export const JhPickerTool = {
     data: PickerData,
     selected: readonly number[],
     onConfirm: (indexes: number[], values: string[]) => void,
+    { title = '请选择温度' }: { title?: string } = {},
   ): Promise<void> {
     const columns = columnsOf(data);
-    const { result } = openDialogRoute<number[]>(<ArrayPickerRoute columns={columns} selected={selected} />, {
-      name: 'showArrayPicker',
-      kind: 'sheet',
-    });
+    const { result } = openDialogRoute<number[]>(
+      <ArrayPickerRoute columns={columns} selected={selected} title={title} />,
+      {
+        name: 'showArrayPicker',
+        kind: 'sheet',
+      },
+    );
     const indexes = await result;
     if (!indexes) return;
     onConfirm(
@@ -164,7 +170,45 @@ export const JhPickerTool = {
       indexes.map((i, c) => columns[c]?.[i] ?? ''),
     );
   },
+
+  /**
+   * A year-month-day picker between two days, opened as a sheet route;
+   * confirming calls back with the chosen day, cancelling or a back with nothing.
+   */
+  async showDatePicker(
+    { min, max, initial, title = '' }: { min: Date; max: Date; initial: Date; title?: string },
+    onConfirm: (day: Date) => void,
+  ): Promise<void> {
+    const { result } = openDialogRoute<Date>(<DatePickerRoute min={min} max={max} initial={initial} title={title} />, {
+      name: 'showDatePicker',
+      kind: 'sheet',
+    });
+    const day = await result;
+    if (day) onConfirm(day);
+  },
 } as const;
+
+function DatePickerRoute({ min, max, initial, title }: { min: Date; max: Date; initial: Date; title: string }) {
+  const dialog = useDialog();
+  const visible = useShownAfterMount();
+  return (
+    <div className={styles.pickerRoute} data-testid="date-picker">
+      <DatePicker
+        visible={visible}
+        getContainer={null}
+        min={min}
+        max={max}
+        defaultValue={initial}
+        precision="day"
+        title={<span style={{ color: '#111334', fontSize: 18, fontWeight: 500 }}>{title}</span>}
+        confirmText={pickerButton('确定')}
+        cancelText={pickerButton('取消')}
+        onConfirm={(day) => dialog.close(day)}
+        onClose={() => dialog.close()}
+      />
+    </div>
+  );
+}
 
 /** A tap lock: a second tap within the delay after the first does nothing. */
 export class WaitClick {

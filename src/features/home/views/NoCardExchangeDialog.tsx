@@ -3,9 +3,9 @@ import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useController } from '@/core/state';
 import { useDialog } from '@/ui/dialogs/dialogRoute';
 import { useNavigator } from '@/ui/navigator';
+import { HomeRightsVerificationWidget } from '@/ui/rights-verification';
 import { defaultExchangeApi, NoCardExchangeController } from '../NoCardExchangeController';
 import { goToJointUser } from '../routes';
-import { HomeRightsVerificationWidget } from './HomeRightsVerificationWidget';
 import styles from './NoCardExchangeDialog.module.css';
 
 export interface NoCardExchangeDialogProps {

@@ -12,7 +12,7 @@ import { renderOnPage } from '@/test/renderOnPage';
 import { openDialogRoute } from '@/ui/dialogs';
 import { setupUiKit } from '@/ui/kit';
 import { bubbleAsset, ServiceFloor } from './HomeFloorItems';
-import { HomeRightsVerificationWidget, maskedPhone } from './HomeRightsVerificationWidget';
+import { HomeRightsVerificationWidget, maskedPhone } from '@/ui/rights-verification';
 import { noticeShowsArrow } from './HomeSlideNoticeBar';
 
 const toasts = recordToasts();

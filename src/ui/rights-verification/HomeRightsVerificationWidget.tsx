@@ -2,17 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { useDialog } from '@/ui/dialogs/dialogRoute';
-import { HomeRequests } from '../requests';
+import { ApiRequest } from '@/net';
 import styles from './HomeRightsVerificationWidget.module.css';
 
 export interface HomeRightsVerificationWidgetProps {
   /** After "取消" has closed the dialog. */
   onCancel: () => void;
   onConfirm: (code: string) => void;
-  requests?: HomeRequests;
+  /** Sends the SMS code; the app's request unless a test gives its own. */
+  requests?: Pick<ApiRequest, 'sendExchangeRightVerCode'>;
 }
 
 export const COUNTDOWN_SECONDS = 60;
+
+/** An exchange needs the SMS check but the account has no phone to send it to. */
+export const NO_PHONE_TOAST = '未能获取您的手机号，请重新登录后再试';
 
 /** A phone number longer than 8 characters hides its 4th to 7th. */
 export function maskedPhone(phone: string): string {
@@ -29,7 +33,7 @@ export function HomeRightsVerificationWidget({
   requests: given,
 }: HomeRightsVerificationWidgetProps) {
   const dialog = useDialog();
-  const [requests] = useState(() => given ?? new HomeRequests());
+  const [requests] = useState(() => given ?? new ApiRequest());
   const [code, setCode] = useState('');
   const [left, setLeft] = useState<number | null>(null);
   const requesting = useRef(false);

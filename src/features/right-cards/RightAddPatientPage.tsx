@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { eventBus, EventKeys } from '@/core/event';
+import { SharedSerives } from '@/core/session';
+import { showToast } from '@/core/utils';
+import { ApiRequest } from '@/net';
+import { QZLoading } from '@/ui/loading';
+import { useNavigator } from '@/ui/navigator';
+import { TitleBar } from '@/ui/title-bar';
+import {
+  coHolderTitle,
+  getParameters,
+  judgeSubmitButtonIsEnable,
+  makeEntries,
+  readAddPatientArgs,
+  type Params,
+} from './rightAddPatient';
+import { dismissKeyboard } from './views/exchangeDialogs';
+import styles from './RightAddPatientPage.module.css';
+
+type Field = 'userName' | 'userPhone' | 'idCard';
+
+const ROWS: readonly { field: Field; label: string; hint: string; max?: number; numeric?: boolean }[] = [
+  { field: 'userName', label: '姓名', hint: '请输入姓名' },
+  { field: 'userPhone', label: '手机号码', hint: '请输入手机号', max: 11, numeric: true },
+  { field: 'idCard', label: '证件号码', hint: '请输入身份证号', max: 18 },
+];
+
+/** "/rightAddPatient": the holders of a right, the taken places read-only and the free ones to fill in. */
+export function RightAddPatientPage({ arguments: args }: { arguments?: unknown }) {
+  const nav = useNavigator();
+  const [values] = useState(() => readAddPatientArgs(args));
+  const [entries, setEntries] = useState<Params[]>(() => makeEntries(values, SharedSerives.phone));
+  const canSave = judgeSubmitButtonIsEnable(entries);
+  const [touched, setTouched] = useState(false);
+
+  const change = (index: number, field: Field, text: string) => {
+    // blanks are dropped as they are typed
+    const value = text.replace(/\s/g, '');
+    setTouched(true);
+    setEntries((list) => list.map((e, i) => (i === index ? { ...e, [field]: value } : e)));
+  };
+
+  const save = async () => {
+    dismissKeyboard();
+    if (!touched || !canSave) return;
+    void QZLoading.showLoading();
+    let saved: boolean;
+    try {
+      saved = await new ApiRequest().submitRightAddPatient(getParameters(entries, values));
+    } finally {
+      void QZLoading.dismiss();
+    }
+    if (!saved) return;
+    eventBus.emit(EventKeys.updateRightsBindStatus);
+    showToast('保存成功');
+    nav.pop(true);
+    eventBus.emit(EventKeys.rightsListSuccess);
+  };
+
+  return (
+    <div className={styles.page}>
+      <TitleBar title="添加使用人信息" />
+      <div className={styles.list}>
+        {entries.map((entry, i) => (
+          <div key={i} className={styles.entry} data-testid="holder-entry">
+            {i === 0 ? (
+              <div className={styles.warning}>该信息将会与您进行绑定，一经绑定不可修改，请谨慎填写</div>
+            ) : null}
+            <div className={styles.title}>
+              {i === 0 ? (
+                <>
+                  主使用人<span className={styles.required}>（此项为必填）</span>
+                </>
+              ) : (
+                coHolderTitle(i)
+              )}
+            </div>
+            {ROWS.filter((r) => i === 0 || r.field !== 'userPhone').map((row) => (
+              <label key={row.field} className={styles.row}>
+                <span className={styles.label}>
+                  {i === 0 ? <span className={styles.mark}>*</span> : null}
+                  {row.label}
+                </span>
+                <input
+                  className={styles.input}
+                  aria-label={row.label}
+                  placeholder={row.hint}
+                  value={entry[row.field]}
+                  disabled={!entry.isEditEnable}
+                  maxLength={row.max}
+                  inputMode={row.numeric ? 'numeric' : undefined}
+                  enterKeyHint="done"
+                  onChange={(e) => change(i, row.field, e.target.value)}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') e.currentTarget.blur();
+                  }}
+                />
+              </label>
+            ))}
+          </div>
+        ))}
+      </div>
+      <div className={styles.bottom}>
+        <button
+          type="button"
+          className={touched && canSave ? styles.save : styles.saveOff}
+          aria-disabled={!(touched && canSave)}
+          onClick={() => void save()}
+        >
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+// The dialogs, loaded on demand through the feature's index.
+export { showRightsExchangeDialog } from './views/RightsExchangeDialog';
+export { showUpgradeSheet } from './views/RightsExchangeNewDialog';

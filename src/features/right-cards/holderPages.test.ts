@@ -1,0 +1,104 @@
+// The guardian and service-user forms against the stand-in: what they send, in which
+// order, and the guardian card a service asks for.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { useStandIn } from '@/test/useStandIn';
+import { AddGuardUserPageController } from './AddGuardUserPageController';
+import { ServiceUserController } from './ServiceUserController';
+
+const standIn = useStandIn();
+const toasts = recordToasts();
+const noTypes = () => Promise.resolve([]);
+const body = async (path: string) => {
+  const [r] = await requestsTo(standIn, path);
+  const { token: _token, ...rest } = r!.body as Record<string, unknown>;
+  return rest;
+};
+
+beforeEach(async () => {
+  await openTestStore();
+  await freshHttp(standIn.url);
+  await loginThroughStandIn(standIn, '13800138001');
+  toasts.clear();
+});
+
+describe('the guardian form', () => {
+  it('sends the guardian in order with the given ids and hands back the record', async () => {
+    const c = new AddGuardUserPageController({ receiveId: 500123, patientId: 7002 }, noTypes);
+    c.onInit();
+    expect(c.buttonAvailable).toBe(true);
+    Object.assign(c.guardianInfo, { userName: '王强', idCard: '330106198001011234' });
+    expect(await c.requestAddGuardUser()).toBe(true);
+    expect(toasts()).toEqual(['提交成功！']);
+    expect(Object.entries(await body('/miniapp/marketing/collectGuardianInfo'))).toEqual([
+      ['guardianName', '王强'],
+      ['guardianCertType', '0'],
+      ['guardianCertNo', '330106198001011234'],
+      ['guardianBirthday', ''],
+      ['receiveId', 500123],
+      ['patientId', 7002],
+    ]);
+  });
+
+  it('stops an empty name with the rule and keeps the page after a refusal', async () => {
+    const c = new AddGuardUserPageController(
+      { card: true, receiveId: 9, rightPatientVos: [{ patientId: 31 }] },
+      noTypes,
+    );
+    c.onInit();
+    expect([c.receiveId, c.patientId]).toEqual([9, 31]);
+    expect(c.checkUserValidate()).toBe(false);
+    c.guardianInfo.userName = '王强';
+    expect(await c.requestAddGuardUser()).toBe(false);
+    expect(toasts().at(-1)).toBe('请填写监护人证件号码');
+  });
+});
+
+describe('the service users', () => {
+  it('folds three services, waits for every user, and adds one guardian card on 712', async () => {
+    const c = new ServiceUserController({ channelId: 1001, receiveId: 500123 }, noTypes);
+    c.onInit();
+    await vi.waitFor(() => expect(c.serviceUsers).toHaveLength(3));
+    expect(c.serviceUsers.map((u) => [u.isShow, u.isExpand])).toEqual([
+      [true, null],
+      [true, false],
+      [false, null],
+    ]);
+    expect(c.buttonAvailable).toBe(false);
+    c.serviceUsers.forEach((u, i) => Object.assign(u, { userName: '王小芳', idCard: `33010620150101${1000 + i}` }));
+    c.updateButtonAvailable();
+    expect(c.buttonAvailable).toBe(true);
+    expect(await c.requestAddTransferService()).toBe(false);
+    expect(await c.requestAddTransferService()).toBe(false);
+    expect(c.guardianUsers).toHaveLength(1);
+    const [first] = (await body('/miniapp/marketing/addTransferServiceUser')).transferServiceUserInfo as object[];
+    expect(Object.keys(first!)).toEqual([
+      'userName',
+      'certType',
+      'idCard',
+      'patientSex',
+      'patientBirthdayDesc',
+      'thirdServiceCode',
+      'serviceId',
+      'packageId',
+    ]);
+    Object.assign(c.guardianUsers[0]!, { userName: '王强', idCard: '330106198001011234' });
+    expect(await c.requestAddTransferService()).toBe(true);
+    const sent = await requestsTo(standIn, '/miniapp/marketing/addTransferServiceUser');
+    const last = sent.at(-1)!.body as Record<string, unknown>;
+    expect(Object.keys(last).filter((k) => k !== 'token')).toEqual([
+      'receiveId',
+      'guardianName',
+      'guardianCertType',
+      'guardianBirthdayDesc',
+      'guardianIdCard',
+      'guardianSex',
+      'transferServiceUserInfo',
+    ]);
+    // the service without a package sends no key for it, and an empty code as ""
+    expect((last.transferServiceUserInfo as Record<string, unknown>[])[2]).toMatchObject({ thirdServiceCode: '' });
+    expect((last.transferServiceUserInfo as Record<string, unknown>[])[2]).not.toHaveProperty('packageId');
+  });
+});

@@ -1,0 +1,2 @@
+export { RequireRichText, type RequireRichTextProps } from './RequireRichText';
+export { IntputView, type IntputViewProps } from './IntputView';
