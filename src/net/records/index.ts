@@ -34,6 +34,8 @@ export { BuyRegisterModel, Symptom, TemperatureDetail } from './BuyRegisterModel
 export { CouponListModel } from './CouponListModel';
 export { DeliveryAddress } from './DeliveryAddress';
 export { DiagnosticsHot } from './DiagnosticsHot';
+export { DrugstoreInfoModel } from './DrugstoreInfoModel';
+export { CouponReceiveStatus, Coupons, DrugstoreMarketingInfo } from './DrugstoreMarketingInfo';
 export {
   ActivityInfo as DrugstoreGoodsActivityInfo,
   B2cDrugstoreMedicinesDataGoods,

@@ -1,0 +1,2 @@
+export { goToDrugstore } from './MapAppsSheet';
+export { mapNameOf, toDrugstore, type ToDrugstoreDeps } from './drugstoreInfo';
