@@ -34,6 +34,7 @@ import { refundsFeature } from './refunds';
 import { logisticsFeature } from './logistics';
 import { appealsFeature } from './appeals';
 import { mineFeature } from './mine';
+import { drugstoreFeature } from './drugstore';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -70,5 +71,6 @@ export const features: MockFeature[] = [
   logisticsFeature,
   appealsFeature,
   mineFeature,
+  drugstoreFeature,
   telemetryFeature,
 ];

@@ -5,6 +5,7 @@ import { loadAddressPages } from '@/features/address';
 import { loadChannelPages } from '@/features/channel';
 import { loadChannelCartPages } from '@/features/channel-cart';
 import { loadCloudCartPages } from '@/features/cloud-cart';
+import { loadDrugstorePages } from '@/features/drugstore';
 import { loadHomeRightsTabPage } from '@/features/home';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
@@ -96,6 +97,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/my_redPacket': () => loadMinePages().then((m) => ({ page: m.MyRedPacketPageView })),
   '/my_redPacketHistory': () => loadMinePages().then((m) => ({ page: m.MyRedPacketHistoryPageView })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
+  '/drugstoreDetail': () => loadDrugstorePages().then((m) => ({ page: m.DrugstoreDetail })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
       // the app configuration's prescription note is the shell's, read when the page shows it

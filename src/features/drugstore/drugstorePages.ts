@@ -1,0 +1,2 @@
+// The nearby store's pages, loaded together on first use.
+export { DrugstoreDetail } from './DrugstoreDetail';
