@@ -42,7 +42,9 @@ function useStoreScroll() {
 /** "/drugstoreDetail": one nearby store, its coupons, hot goods and goods by category over its cart bar. */
 export function DrugstoreDetail({ arguments: args }: PageProps) {
   const nav = useStorePageNav();
-  const ctrl = useController(usePageController(DrugstoreDetailController, () => new DrugstoreDetailController(args, nav)));
+  const ctrl = useController(
+    usePageController(DrugstoreDetailController, () => new DrugstoreDetailController(args, nav)),
+  );
   useBaseState({ initData: () => ctrl.initData() });
 
   if (ctrl.status !== 'ready' || !ctrl.drugstoreInfo) {
@@ -172,7 +174,13 @@ function FollowButton({ followed, pinned, onTap }: { followed: boolean; pinned: 
       onClick={onTap}
       data-testid="follow-button"
     >
-      <svg viewBox="0 0 12 12" width="11" height="11" aria-hidden data-icon={pinned ? 'blue-attention.png' : 'attention.png'}>
+      <svg
+        viewBox="0 0 12 12"
+        width="11"
+        height="11"
+        aria-hidden
+        data-icon={pinned ? 'blue-attention.png' : 'attention.png'}
+      >
         <path d="M6 1.5v9M1.5 6h9" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
       </svg>
       关注
@@ -236,7 +244,10 @@ function HotGoods({ ctrl }: { ctrl: DrugstoreDetailController }) {
     <div className={css.hot} data-testid="hot-goods">
       <div className={css.hotTitle}>
         <svg className={css.hotIcon} viewBox="0 0 16 16" data-icon="hot-icon.png" aria-hidden>
-          <path d="M8 1c.6 2.6 3.9 4 3.9 8.1A3.9 3.9 0 0 1 8 15a3.9 3.9 0 0 1-3.9-3.9c0-1.9 1-3 1.9-3.9.2 1.2.8 1.9 1.5 2.2C7 7.2 7 4 8 1Z" fill="#F93A4A" />
+          <path
+            d="M8 1c.6 2.6 3.9 4 3.9 8.1A3.9 3.9 0 0 1 8 15a3.9 3.9 0 0 1-3.9-3.9c0-1.9 1-3 1.9-3.9.2 1.2.8 1.9 1.5 2.2C7 7.2 7 4 8 1Z"
+            fill="#F93A4A"
+          />
         </svg>
         热销爆款
       </div>
@@ -249,7 +260,8 @@ function HotGoods({ ctrl }: { ctrl: DrugstoreDetailController }) {
   );
 }
 
-const hotPrice = (g: DrugstoreGoods) => formatPrice(g.activityInfo ? (g.activityInfo.actPrice ?? -1) : (g.sellingPric ?? -1));
+const hotPrice = (g: DrugstoreGoods) =>
+  formatPrice(g.activityInfo ? (g.activityInfo.actPrice ?? -1) : (g.sellingPric ?? -1));
 
 function HotCell({ goods: g, onAdd }: { goods: DrugstoreGoods; onAdd(): void }) {
   const limit = g.activityInfo?.limitNum;
@@ -265,9 +277,7 @@ function HotCell({ goods: g, onAdd }: { goods: DrugstoreGoods; onAdd(): void }) 
           errorWidget={() => <DrugPlaceholder />}
         />
         {(g.stock === null || g.stock <= 0) && <span className={css.hotSoldOut}>已抢光</span>}
-        {g.activityInfo && limit !== 0 && (
-          <span className={css.belt}>优惠价 限{limit ?? ''}件</span>
-        )}
+        {g.activityInfo && limit !== 0 && <span className={css.belt}>优惠价 限{limit ?? ''}件</span>}
       </div>
       <div className={css.hotName}>{g.productShowName ?? ''}</div>
       <div className={css.hotPriceLine}>

@@ -294,7 +294,10 @@ export class DrugstoreDetailController extends Controller {
    * A coupon's action: take one that can be taken (every copy of that `id`
    * follows), or open the goods a taken goods coupon is used on.
    */
-  async clickCoupons(coupon: Coupons, { setBottomSheetState }: { setBottomSheetState?: () => void } = {}): Promise<void> {
+  async clickCoupons(
+    coupon: Coupons,
+    { setBottomSheetState }: { setBottomSheetState?: () => void } = {},
+  ): Promise<void> {
     if (!SharedSerives.isLogin) {
       showToast(DrugstoreTexts.pleaseLogin);
       void this.nav.push(RouteNames.login, {});

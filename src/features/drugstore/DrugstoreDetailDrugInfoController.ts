@@ -63,7 +63,11 @@ export class DrugstoreDetailDrugInfoController extends Controller {
     let first = list[0];
     const wanted = this.input.initClassifyId;
     if (wanted !== null && wanted !== undefined) first = list.find((c) => c.classifyId === wanted) ?? first;
-    await this.getDrugstoreGoodsByClassifyId(first.classifyId ?? 0, first.classifyName ?? '', this.input.initGoodsId ?? 0);
+    await this.getDrugstoreGoodsByClassifyId(
+      first.classifyId ?? 0,
+      first.classifyName ?? '',
+      this.input.initGoodsId ?? 0,
+    );
   }
 
   async getDrugstoreGoodsByClassifyId(classifyId: number, classifyName: string, goodsId = 0): Promise<void> {

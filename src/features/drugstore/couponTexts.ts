@@ -56,7 +56,8 @@ export function validityText(c: Coupons): string {
   return `有效日期：${c.couponUseStartDate ?? ''} - ${c.couponUseEndDate ?? ''}`;
 }
 
-export const cornerTag = (c: Coupons): string => `${c.couponDiscountWayStr ?? ''}·${c.category === 1 ? '问诊' : '商品'}`;
+export const cornerTag = (c: Coupons): string =>
+  `${c.couponDiscountWayStr ?? ''}·${c.category === 1 ? '问诊' : '商品'}`;
 
 export function stampOf(c: Coupons): string | null {
   if (c.couponStatus === 'ALREADYUSED') return 'coupon-used.png';

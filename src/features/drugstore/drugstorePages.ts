@@ -1,2 +1,3 @@
 // The nearby store's pages, loaded together on first use.
 export { DrugstoreDetail } from './DrugstoreDetail';
+export { LbsDrugstoreMedicinesDetail } from './LbsDrugstoreMedicinesDetail';

@@ -17,7 +17,7 @@ export function useStorePageNav(): StorePageNav {
   const route = useRoute();
   return useMemo(
     () => ({
-      push: <T,>(name: RouteName, args?: unknown) => nav.pushNamed<T>(name, args),
+      push: <T>(name: RouteName, args?: unknown) => nav.pushNamed<T>(name, args),
       close: () => {
         if (nav.routeById(route.id)) nav.removeRoute(route);
       },

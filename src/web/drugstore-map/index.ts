@@ -1,2 +1,2 @@
-export { goToDrugstore } from './MapAppsSheet';
+export { goToDrugstore } from './goToDrugstore';
 export { mapNameOf, toDrugstore, type ToDrugstoreDeps } from './drugstoreInfo';

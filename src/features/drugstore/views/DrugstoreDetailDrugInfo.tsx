@@ -31,7 +31,12 @@ export const showPrice = (g: DrugstoreGoods): string =>
 export const soldOut = (g: DrugstoreGoods) => g.stock === null || g.stock < 1;
 
 /** The store's categories on the left, the selected category's goods on the right. */
-export function DrugstoreDetailDrugInfo({ controller, classifyScroll, goodsScroll, style }: DrugstoreDetailDrugInfoProps) {
+export function DrugstoreDetailDrugInfo({
+  controller,
+  classifyScroll,
+  goodsScroll,
+  style,
+}: DrugstoreDetailDrugInfoProps) {
   const ctrl = useController(controller);
   const classify = useShopScrollView(classifyScroll);
   const goods = useShopScrollView(goodsScroll);
@@ -77,7 +82,10 @@ export function DrugstoreDetailDrugInfo({ controller, classifyScroll, goodsScrol
           </div>
         )}
         <div className={css.goods} ref={goods.ref} data-testid="goods-list">
-          <div className={css.goodsContent} style={{ height: list.length * rowH + LIST_TAIL * (rowH / GOODS_ROW_HEIGHT) }}>
+          <div
+            className={css.goodsContent}
+            style={{ height: list.length * rowH + LIST_TAIL * (rowH / GOODS_ROW_HEIGHT) }}
+          >
             {list.slice(first, last).map((g, k) => {
               const i = first + k;
               return (

@@ -21,14 +21,27 @@ export function RemoveIcon({ size = 20 }: { size?: number }) {
 export function BackArrow({ color }: { color: string }) {
   return (
     <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
-      <path d="M15 4 7 12l8 8" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15 4 7 12l8 8"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
 export function Chevron({ color = '#999', down = false }: { color?: string; down?: boolean }) {
   return (
-    <svg viewBox="0 0 12 12" width="10" height="10" aria-hidden style={down ? { transform: 'rotate(90deg)' } : undefined}>
+    <svg
+      viewBox="0 0 12 12"
+      width="10"
+      height="10"
+      aria-hidden
+      style={down ? { transform: 'rotate(90deg)' } : undefined}
+    >
       <path d="M4 2l4 4-4 4" fill="none" stroke={color} strokeWidth="1.5" strokeLinecap="round" />
     </svg>
   );
