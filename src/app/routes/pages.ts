@@ -99,6 +99,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/drugstoreDetail': () => loadDrugstorePages().then((m) => ({ page: m.DrugstoreDetail })),
   '/gooddetail': () => loadDrugstorePages().then((m) => ({ page: m.LbsDrugstoreMedicinesDetail })),
+  '/drugStoreSearchDrugsList': () => loadDrugstorePages().then((m) => ({ page: m.DrugStoreSearchDrugsListPage })),
+  '/drugstoreIntro': () => loadDrugstorePages().then((m) => ({ page: m.DrugstoreIntroPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
       // the app configuration's prescription note is the shell's, read when the page shows it

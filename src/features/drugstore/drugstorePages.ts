@@ -1,3 +1,5 @@
 // The nearby store's pages, loaded together on first use.
 export { DrugstoreDetail } from './DrugstoreDetail';
 export { LbsDrugstoreMedicinesDetail } from './LbsDrugstoreMedicinesDetail';
+export { DrugStoreSearchDrugsListPage } from './DrugStoreSearchDrugsListPage';
+export { DrugstoreIntroPage } from './DrugstoreIntroPage';
