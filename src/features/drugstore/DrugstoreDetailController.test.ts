@@ -14,7 +14,7 @@ const toasts = recordToasts();
 
 function nav(shown = true) {
   return {
-    push: vi.fn(async (): Promise<unknown> => undefined),
+    push: vi.fn(async (): Promise<undefined> => undefined),
     close: vi.fn(),
     isShown: vi.fn(() => shown),
   } satisfies StorePageNav;

@@ -41,7 +41,7 @@ function setup(input: Partial<DrugInfoInput> = {}) {
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
     goodsToTop: vi.fn(),
-    nav: { push: vi.fn(async () => undefined), close: vi.fn(), isShown: () => true },
+    nav: { push: vi.fn(async (): Promise<undefined> => undefined), close: vi.fn(), isShown: () => true },
     ...input,
   };
   const c = new DrugstoreDetailDrugInfoController(full, api);

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Coupons, DrugstoreInfoModel } from '@/net/records';
-import {
-  conditionText,
-  faceValue,
-  labelColors,
-  labelLook,
-  offerText,
-  sheetLook,
-  validityText,
-} from './couponTexts';
+import { conditionText, faceValue, labelColors, labelLook, offerText, sheetLook, validityText } from './couponTexts';
 import { DrugstoreClassify, DrugstoreIntro, nextOrderByType, type OrderByType } from './records';
 
 describe('DrugstoreInfoModel', () => {
@@ -91,8 +83,8 @@ describe('store coupon texts', () => {
 
   it('a taken coupon shows its dates, one to take its days', () => {
     expect(validityText(coupon({ receiveStatus: 0, couponExpiryDay: 7 }))).toBe('领取后7天有效');
-    expect(validityText(coupon({ receiveStatus: 3, couponUseStartDate: '2026-12-20', couponUseEndDate: '2027-02-28' }))).toBe(
-      '有效日期：2026-12-20 - 2027-02-28',
-    );
+    expect(
+      validityText(coupon({ receiveStatus: 3, couponUseStartDate: '2026-12-20', couponUseEndDate: '2027-02-28' })),
+    ).toBe('有效日期：2026-12-20 - 2027-02-28');
   });
 });

@@ -92,10 +92,20 @@ describe('store requests', () => {
   });
 
   it('a refusal toasts its message and answers null; an empty hot list is a list', async () => {
-    await standIn.admin('POST', '/faults', { path: DrugstorePaths.hotGoods, fault: 'code', code: 1, msg: '药店已停业' });
+    await standIn.admin('POST', '/faults', {
+      path: DrugstorePaths.hotGoods,
+      fault: 'code',
+      code: 1,
+      msg: '药店已停业',
+    });
     expect(await api().getHotGoods('2001')).toBeNull();
     expect(toasts()).toEqual(['药店已停业']);
-    await standIn.admin('POST', '/faults', { path: DrugstorePaths.hotGoods, fault: 'wrongType', field: 'result.list', value: [] });
+    await standIn.admin('POST', '/faults', {
+      path: DrugstorePaths.hotGoods,
+      fault: 'wrongType',
+      field: 'result.list',
+      value: [],
+    });
     expect(await api().getHotGoods('2001')).toEqual([]);
   });
 

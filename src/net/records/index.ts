@@ -34,6 +34,14 @@ export { BuyRegisterModel, Symptom, TemperatureDetail } from './BuyRegisterModel
 export { CouponListModel } from './CouponListModel';
 export { DeliveryAddress } from './DeliveryAddress';
 export { DiagnosticsHot } from './DiagnosticsHot';
+export {
+  DrugListEntity,
+  DrugListList,
+  drugListEntityFromJson,
+  drugListEntityToJson,
+  drugListListFromJson,
+  drugListListToJson,
+} from './DrugListEntity';
 export { DrugstoreInfoModel } from './DrugstoreInfoModel';
 export { CouponReceiveStatus, Coupons, DrugstoreMarketingInfo } from './DrugstoreMarketingInfo';
 export {

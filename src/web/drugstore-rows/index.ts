@@ -1,0 +1,4 @@
+// The drugstore rows that the search and drugstore features both show.
+/** The nearby-drug row of the older location search, which the search feature lists  @public */
+export { NearbyDrugListItem, type NearbyDrugListItemProps } from './NearbyDrugListItem';
+export { nearbyDrugPrice } from './nearbyDrugPrice';
