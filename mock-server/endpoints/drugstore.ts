@@ -264,7 +264,7 @@ interface DrugstoreState {
 }
 
 const slice = defineSlice<DrugstoreState>('drugstore', () => ({
-  follows: new Map([[1, [KANGTAI]]]),
+  follows: new Map(),
   taken: new Map(),
 }));
 

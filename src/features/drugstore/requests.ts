@@ -1,7 +1,9 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { answerOf, ApiRequest, httpUtil, type BarCodeLookup } from '@/net';
 import { DrugstoreGoods, DrugstoreInfoModel, DrugstoreMarketingInfo } from '@/net/records';
+import { SharedSerives } from '@/core/session';
 import { DrugstoreClassify, DrugstoreDetailAddress, DrugstoreIntro, type OrderByType } from './records';
+import { MemberCardBagEntity, VipCardDetailEntity } from './vipRecords';
 
 export const DrugstorePaths = {
   drugstoreInfo: '/miniapp/miniappDrugstore/getDrugstoreInfo',
@@ -13,7 +15,12 @@ export const DrugstorePaths = {
   goodsByClassify: '/mimiapp/drugStoreClassify/getDrugstoreGoodsByClassifyId',
   intro: '/miniapp/jrvDrugStore/getDrugstoreDetails',
   introAddressList: '/api/product/warehouse/list',
+  memberCardBag: '/member/getMemberCardBag/',
+  memberDetail: '/member/detail',
+  memberAdd: '/member/add',
 } as const;
+
+const JSON_BODY = { contentType: 'application/json' } as const;
 
 const READ = { readOnly: true } as const;
 
@@ -146,5 +153,48 @@ export class DrugstoreRequest {
       failure: () => null,
       toastCode: false,
     });
+  }
+
+  // Store memberships of the buyer's phone; the HTTP layer adds the token.
+
+  getMemberCardBag(): Promise<MemberCardBagEntity[] | null> {
+    const path = `${DrugstorePaths.memberCardBag}${encodeURIComponent(SharedSerives.phone)}`;
+    return answerOf(this.http.get(path, { data: {}, options: JSON_BODY }), {
+      name: 'DrugstoreRequest.getMemberCardBag',
+      convert: (result) =>
+        listOf(
+          result,
+          (e, at) => {
+            if (!isJsonMap(e)) throw new TypeError(`${at}: expected a map`);
+            return new MemberCardBagEntity().fromJson(e);
+          },
+          'getMemberCardBag',
+        ),
+      failure: () => null,
+    });
+  }
+
+  getMemberCardBagDetail(drugstoreSign: string): Promise<VipCardDetailEntity | null> {
+    return answerOf(
+      this.http.post(DrugstorePaths.memberDetail, {
+        data: { drugstoreSign, phone: SharedSerives.phone },
+        options: JSON_BODY,
+      }),
+      {
+        name: 'DrugstoreRequest.getMemberCardBagDetail',
+        convert: (result) => {
+          if (!isJsonMap(result)) throw new TypeError('getMemberCardBagDetail: expected a map');
+          return new VipCardDetailEntity().fromJson(result);
+        },
+        failure: () => null,
+      },
+    );
+  }
+
+  joinNumber(drugstoreSign: string, levelId: number): Promise<true | null> {
+    return answerOf(
+      this.http.post(DrugstorePaths.memberAdd, { data: { drugstoreSign, levelId, phone: SharedSerives.phone } }),
+      { name: 'DrugstoreRequest.joinNumber', convert: () => true as const, failure: () => null },
+    );
   }
 }

@@ -87,7 +87,7 @@ export class HttpTrackInterceptor implements Interceptor {
     if (UNTRACKED_PATHS().includes(options.path)) return;
     try {
       const report: Report = {
-        请求地址: fullUrl(options),
+        请求地址: maskText(fullUrl(options)),
         入参: maskSecrets(withoutToken(options.data) ?? null),
         query: maskSecrets(withoutToken(options.queryParameters)),
         method: options.method,

@@ -10,6 +10,8 @@ import { isParamMap } from '@/net/http/types';
 const SECRET_KEY = /token|password|passwd|pwd|verifycode|smscode|validatecode|checkcode|captcha|usersig/i;
 const PHONE_KEY = /phone|mobile|^tel$/i;
 const IDENTITY_KEY = /idcard|idno|idnum|certno|certnum|identity/i;
+/** The user id names the person a request is about: logs keep it out. */
+const USER_ID_KEY = /^userid$/i;
 
 export const MASK = '***';
 
@@ -17,6 +19,7 @@ const PHONE_IN_TEXT = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
 const IDENTITY_IN_TEXT = /(?<![\dA-Za-z])(\d{3})\d{11}(\d{3}[\dXx])(?![\dA-Za-z])/g;
 const TOKEN_PARAM_IN_TEXT = /((?:^|[?&\s])token=)[^&\s"]*/gi;
 const TOKEN_JSON_IN_TEXT = /("token"\s*:\s*")[^"]*(")/gi;
+const USER_ID_PARAM_IN_TEXT = /((?:^|[?&\s])userId=)[^&\s"]*/gi;
 
 export function maskPhone(value: string): string {
   return value.length >= 7 ? `${value.slice(0, 3)}****${value.slice(-4)}` : MASK;
@@ -30,13 +33,14 @@ export function maskText(text: string): string {
   return text
     .replace(TOKEN_JSON_IN_TEXT, `$1${MASK}$2`)
     .replace(TOKEN_PARAM_IN_TEXT, `$1${MASK}`)
+    .replace(USER_ID_PARAM_IN_TEXT, `$1${MASK}`)
     .replace(IDENTITY_IN_TEXT, '$1***********$2')
     .replace(PHONE_IN_TEXT, '$1****$2');
 }
 
 function maskEntry(key: string, value: unknown): unknown {
   if (value === null || value === undefined || value === '') return value;
-  if (SECRET_KEY.test(key) && typeof value !== 'object') return MASK;
+  if ((SECRET_KEY.test(key) || USER_ID_KEY.test(key)) && typeof value !== 'object') return MASK;
   if (PHONE_KEY.test(key) && typeof value !== 'object') return maskPhone(String(value));
   if (IDENTITY_KEY.test(key) && typeof value !== 'object') return maskIdentity(String(value));
   return maskSecrets(value);

@@ -3,6 +3,8 @@ import type { ShopScrollController, ShopScrollPosition } from './ShopScroll';
 
 /** Finger travel before a touch counts as a drag rather than a tap. */
 const DRAG_SLOP_PX = 4;
+/** How long after a drag a click still belongs to it. */
+const CLICK_AFTER_DRAG_MS = 300;
 /** Only the last moments of a drag give its velocity. */
 const VELOCITY_WINDOW_MS = 100;
 
@@ -61,9 +63,12 @@ export function useShopScrollView(controller: ShopScrollController): {
     let startX = 0;
     let lastX = 0;
     let pointerId: number | null = null;
+    /** a drag that just ended is not a tap on what lies under the finger */
+    let noClickUntil = 0;
 
     const begin = (y: number, x: number) => {
       pos.hold();
+      noClickUntil = 0;
       lastY = y;
       startY = y;
       startX = x;
@@ -96,6 +101,7 @@ export function useShopScrollView(controller: ShopScrollController): {
       dragging = false;
       pos.coordinator.onPointerUp();
       if (!wasDragging) return;
+      noClickUntil = performance.now() + CLICK_AFTER_DRAG_MS;
       const first = samples[0];
       const last = samples[samples.length - 1];
       const dt = last && first ? last.t - first.t : 0;
@@ -139,9 +145,8 @@ export function useShopScrollView(controller: ShopScrollController): {
       e.preventDefault();
       pos.applyUserOffset(-e.deltaY);
     };
-    // A click that ends a drag is not a tap on a row.
     const onClick = (e: MouseEvent) => {
-      if (Math.abs(((e as MouseEvent).clientY ?? startY) - startY) >= DRAG_SLOP_PX && samples.length > 1) {
+      if (performance.now() < noClickUntil) {
         e.stopPropagation();
         e.preventDefault();
       }
