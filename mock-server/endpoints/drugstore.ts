@@ -259,6 +259,8 @@ const STORE_COUPONS = [
 interface DrugstoreState {
   /** user id → followed store ids, newest first */
   follows: Map<number, number[]>;
+  /** user id → the membership signs the user holds */
+  memberships: Map<number, Set<string>>;
   /** user id → coupon ids taken */
   taken: Map<number, Set<number>>;
 }
@@ -266,6 +268,7 @@ interface DrugstoreState {
 const slice = defineSlice<DrugstoreState>('drugstore', () => ({
   follows: new Map(),
   taken: new Map(),
+  memberships: new Map([[1, new Set(['KT2001', 'BC2003'])]]),
 }));
 
 /** The stores a user follows, newest first (the followed-stores list reads them). */
@@ -410,6 +413,55 @@ export function extraCategoriesOf(storeId: number) {
 
 function nearbyStore(id: unknown): SeedStore | undefined {
   return storeById(text(id));
+}
+
+/** The stores' membership schemes, by their sign. */
+const SCHEMES = [
+  {
+    drugstoreSign: 'KT2001',
+    drugstoreId: KANGTAI,
+    levelId: 2,
+    levelName: '金卡会员',
+    memberLevel: '2',
+    monthMembersDay: '8',
+    weekMembersDay: '三',
+    points: 1280.5,
+    rule: '每消费1元积1分，100积分可抵1元',
+    privileges: [
+      { title: '会员价购药', list: ['指定药品享会员专属价', '会员日全场9.5折'] },
+      { title: '积分抵现', list: ['100积分抵1元'] },
+      { title: '免费健康咨询', list: ['药师一对一用药咨询', '每月一次免费测血压血糖'] },
+    ],
+  },
+  {
+    drugstoreSign: 'RH2002',
+    drugstoreId: RENHE,
+    levelId: 1,
+    levelName: '普通会员',
+    memberLevel: '1',
+    monthMembersDay: '',
+    weekMembersDay: '六',
+    points: 0,
+    rule: '每消费1元积1分',
+    privileges: [{ title: '生日礼遇', list: ['生日当月赠送健康礼包'] }],
+  },
+  {
+    drugstoreSign: 'BC2003',
+    drugstoreId: BAICAO,
+    levelId: 1,
+    levelName: '普通会员',
+    memberLevel: null,
+    monthMembersDay: '18',
+    weekMembersDay: null,
+    points: 100,
+    rule: '',
+    privileges: [],
+  },
+];
+
+/** The stand-in knows the user by the token; a phone of anyone else is refused. */
+function ownPhone(user: MockUser, phone: unknown) {
+  return text(phone) === user.phone;
 }
 
 export const drugstoreFeature = defineFeature({
@@ -592,6 +644,68 @@ export const drugstoreFeature = defineFeature({
           activities: [],
           activityInfo: [],
         });
+      },
+    }),
+    endpoint({
+      method: 'GET',
+      path: '/member/getMemberCardBag/:phone',
+      auth: 'required',
+      handler: ({ user, state, c }) => {
+        if (!ownPhone(user, c.req.param('phone'))) return fail(CODE.failed, '无权查看该手机号的会员卡');
+        const held = state.slice(slice).memberships.get(user.id) ?? new Set<string>();
+        return ok(
+          SCHEMES.filter((s) => held.has(s.drugstoreSign)).map((s) => ({
+            drugstoreName: storeById(s.drugstoreId)?.name ?? '',
+            drugstoreSign: s.drugstoreSign,
+            memberLevel: s.memberLevel,
+            memberNumber: `M${s.drugstoreId}${String(user.userId).padStart(6, '0')}`,
+            memberShipPoint: String(s.points),
+            monthMembersDay: s.monthMembersDay,
+            weekMembersDay: s.weekMembersDay,
+          })),
+        );
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/member/detail',
+      auth: 'required',
+      handler: ({ params, user, state }) => {
+        if (!ownPhone(user, params.phone)) return fail(CODE.failed, '无权查看该手机号的会员卡');
+        const scheme = SCHEMES.find((s) => s.drugstoreSign === text(params.drugstoreSign));
+        if (!scheme) return fail(CODE.failed, '该药店暂未开通会员');
+        const member = (state.slice(slice).memberships.get(user.id) ?? new Set()).has(scheme.drugstoreSign);
+        return ok({
+          userId: user.userId,
+          name: member ? user.nickName : null,
+          headPortrait: member ? `${IMG}/mine/avatar_${user.id}.png` : null,
+          memberNumber: member ? `M${scheme.drugstoreId}${String(user.userId).padStart(6, '0')}` : null,
+          levelId: scheme.levelId,
+          levelName: scheme.levelName,
+          memberShipPoint: member ? Math.trunc(scheme.points) : 0,
+          phone: user.phone,
+          drugstoreSign: scheme.drugstoreSign,
+          memberPointExchangeRule: scheme.rule,
+          drugstoreId: scheme.drugstoreId,
+          drugstoreName: storeById(scheme.drugstoreId)?.name ?? '',
+          listForFront: scheme.privileges,
+        });
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/member/add',
+      auth: 'required',
+      handler: ({ params, user, state }) => {
+        if (!ownPhone(user, params.phone)) return fail(CODE.failed, '无权为该手机号办理会员');
+        const scheme = SCHEMES.find((s) => s.drugstoreSign === text(params.drugstoreSign));
+        if (!scheme) return fail(CODE.failed, '该药店暂未开通会员');
+        const all = state.slice(slice).memberships;
+        const held = all.get(user.id) ?? new Set<string>();
+        if (held.has(scheme.drugstoreSign)) return fail(CODE.failed, '您已是该店会员');
+        held.add(scheme.drugstoreSign);
+        all.set(user.id, held);
+        return ok(null);
       },
     }),
     endpoint({

@@ -101,6 +101,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/gooddetail': () => loadDrugstorePages().then((m) => ({ page: m.LbsDrugstoreMedicinesDetail })),
   '/drugStoreSearchDrugsList': () => loadDrugstorePages().then((m) => ({ page: m.DrugStoreSearchDrugsListPage })),
   '/drugstoreIntro': () => loadDrugstorePages().then((m) => ({ page: m.DrugstoreIntroPage })),
+  '/vipCard': () => loadDrugstorePages().then((m) => ({ page: m.VipCardPage })),
+  '/vipCardDetail': () => loadDrugstorePages().then((m) => ({ page: m.VipCardDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
       // the app configuration's prescription note is the shell's, read when the page shows it

@@ -3,3 +3,4 @@ export { DrugstoreDetail } from './DrugstoreDetail';
 export { LbsDrugstoreMedicinesDetail } from './LbsDrugstoreMedicinesDetail';
 export { DrugStoreSearchDrugsListPage } from './DrugStoreSearchDrugsListPage';
 export { DrugstoreIntroPage } from './DrugstoreIntroPage';
+export { VipCardDetailPage, VipCardPage } from './VipCardPage';
