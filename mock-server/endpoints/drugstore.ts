@@ -7,7 +7,15 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState, type MockUser } from '../state';
-import { CATEGORIES, CHANNEL_STORE, MEDICINES, storeById, type SeedMedicine, type SeedStore } from './goods';
+import {
+  CATEGORIES,
+  CHANNEL_STORE,
+  FARTHER_STORES,
+  MEDICINES,
+  storeById,
+  type SeedMedicine,
+  type SeedStore,
+} from './goods';
 import { IMG } from './pictures';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
@@ -266,15 +274,11 @@ interface DrugstoreState {
 }
 
 const slice = defineSlice<DrugstoreState>('drugstore', () => ({
-  follows: new Map(),
+  // 张伟 follows more stores than one page holds, the online store among them; 2001 not yet
+  follows: new Map([[1, [RENHE, BAICAO, CHANNEL_STORE.id, ...FARTHER_STORES.map((s) => s.id)]]]),
   taken: new Map(),
   memberships: new Map([[1, new Set(['KT2001', 'BC2003'])]]),
 }));
-
-/** The stores a user follows, newest first (the followed-stores list reads them). */
-export function followedStoreIds(state: MockState, user: MockUser): number[] {
-  return [...(state.slice(slice).follows.get(user.id) ?? [])];
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -643,6 +647,50 @@ export const drugstoreFeature = defineFeature({
           },
           activities: [],
           activityInfo: [],
+        });
+      },
+    }),
+    endpoint({
+      method: 'GET',
+      path: '/miniapp/miniappDrugstore/getDrugstoreAttentionList',
+      auth: 'required',
+      handler: ({ params, user, state }) => {
+        // the token names the user; a user id of anyone else is refused
+        if (text(params.userId) !== '' && text(params.userId) !== String(user.userId))
+          return fail(CODE.failed, '无权查看他人关注的店铺');
+        const pageNum = Math.max(1, Number(text(params.pageNum)) || 1);
+        const pageSize = Math.max(1, Number(text(params.pageSize)) || 10);
+        const ids = state.slice(slice).follows.get(user.id) ?? [];
+        const stores = ids.map((id) => storeById(id)).filter((s): s is SeedStore => s !== undefined);
+        const rows = stores.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((store, i) => ({
+          longitude: String(store.longitude),
+          latitude: store.latitude,
+          distance: distanceFrom(store, params.longitude) ?? '',
+          conditionDeliveryLabel: i % 3 === 0 ? '满29.9元免配送费' : '',
+          id: store.id,
+          drugstore_id: store.id,
+          drugstore_name: store.name,
+          address: store.address,
+          tel: '010-6588' + String(store.id).slice(-4),
+          businessHours: '08:00-22:00',
+          doorheadPhoto: store.id === RENHE ? '' : `${IMG}/store/door_${store.id}_bg.png`,
+          isB2c: isOnline(store) ? 1 : 0,
+          activities:
+            i % 2 === 0
+              ? [
+                  { actType: '10', label: '满减' },
+                  { actType: 2, label: '限时特价' },
+                ]
+              : [],
+          labelList: i % 4 === 1 ? ['医保定点', '24小时营业'] : [],
+        }));
+        return ok({
+          pageNo: pageNum,
+          pageSize,
+          totalSize: stores.length,
+          isLastPage: pageNum * pageSize >= stores.length,
+          qualificationImgUrl: '',
+          list: rows,
         });
       },
     }),

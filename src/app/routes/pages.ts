@@ -101,6 +101,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/gooddetail': () => loadDrugstorePages().then((m) => ({ page: m.LbsDrugstoreMedicinesDetail })),
   '/drugStoreSearchDrugsList': () => loadDrugstorePages().then((m) => ({ page: m.DrugStoreSearchDrugsListPage })),
   '/drugstoreIntro': () => loadDrugstorePages().then((m) => ({ page: m.DrugstoreIntroPage })),
+  '/followDrugStore': () => loadDrugstorePages().then((m) => ({ page: m.FollowDrugstoreListPage })),
   '/vipCard': () => loadDrugstorePages().then((m) => ({ page: m.VipCardPage })),
   '/vipCardDetail': () => loadDrugstorePages().then((m) => ({ page: m.VipCardDetailPage })),
   '/channelMedicinesDetail': () =>

@@ -4,3 +4,4 @@ export { LbsDrugstoreMedicinesDetail } from './LbsDrugstoreMedicinesDetail';
 export { DrugStoreSearchDrugsListPage } from './DrugStoreSearchDrugsListPage';
 export { DrugstoreIntroPage } from './DrugstoreIntroPage';
 export { VipCardDetailPage, VipCardPage } from './VipCardPage';
+export { FollowDrugstoreListPage } from './FollowDrugstoreListPage';

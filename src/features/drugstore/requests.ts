@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { answerOf, ApiRequest, httpUtil, type BarCodeLookup } from '@/net';
-import { DrugstoreGoods, DrugstoreInfoModel, DrugstoreMarketingInfo } from '@/net/records';
+import { DrugstoreGoods, DrugstoreInfoModel, DrugstoreMarketingInfo, HomeDrugstore } from '@/net/records';
 import { SharedSerives } from '@/core/session';
 import { DrugstoreClassify, DrugstoreDetailAddress, DrugstoreIntro, type OrderByType } from './records';
 import { MemberCardBagEntity, VipCardDetailEntity } from './vipRecords';
@@ -15,6 +15,7 @@ export const DrugstorePaths = {
   goodsByClassify: '/mimiapp/drugStoreClassify/getDrugstoreGoodsByClassifyId',
   intro: '/miniapp/jrvDrugStore/getDrugstoreDetails',
   introAddressList: '/api/product/warehouse/list',
+  attentionList: '/miniapp/miniappDrugstore/getDrugstoreAttentionList',
   memberCardBag: '/member/getMemberCardBag/',
   memberDetail: '/member/detail',
   memberAdd: '/member/add',
@@ -196,5 +197,15 @@ export class DrugstoreRequest {
       this.http.post(DrugstorePaths.memberAdd, { data: { drugstoreSign, levelId, phone: SharedSerives.phone } }),
       { name: 'DrugstoreRequest.joinNumber', convert: () => true as const, failure: () => null },
     );
+  }
+
+  /** A page of ten followed stores; the user id and the token go in the query (and no log shows them). */
+  getFollowStoreList(latitude: string, longitude: string, pageNum: number): Promise<HomeDrugstore | null> {
+    const data = { pageNum: String(pageNum), pageSize: '10', longitude, latitude, userId: SharedSerives.userId };
+    return answerOf(this.http.get(DrugstorePaths.attentionList, { data }), {
+      name: 'DrugstoreRequest.getFollowStoreList',
+      convert: (result) => HomeDrugstore.fromJson(result),
+      failure: () => null,
+    });
   }
 }

@@ -43,6 +43,8 @@ export {
   drugListListToJson,
 } from './DrugListEntity';
 export { DrugstoreInfoModel } from './DrugstoreInfoModel';
+export { FollowDrugStore } from './FollowDrugStore';
+export { HomeDrugstore } from './HomeDrugstore';
 export { CouponReceiveStatus, Coupons, DrugstoreMarketingInfo } from './DrugstoreMarketingInfo';
 export {
   ActivityInfo as DrugstoreGoodsActivityInfo,
