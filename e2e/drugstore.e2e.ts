@@ -112,3 +112,37 @@ test('an online store hands over to its own page', async ({ app, page }) => {
   await page.goBack();
   await expect.poll(() => app.routeNames()).not.toContain('/drugstoreDetail');
 });
+
+test('a user pages the followed stores and opens one, then joins a membership from the card bag', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/followDrugStore');
+  const follows = page.getByTestId('follow-drugstore-page');
+  await expect(follows.getByText('我关注的店铺')).toBeVisible();
+  const rows = follows.getByTestId('drugstore-row');
+  await expect(rows).toHaveCount(10);
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 2000);
+  await expect(rows).toHaveCount(12);
+  await shot(page, 'follows');
+  await rows.filter({ hasText: '仁和堂药房(望京店)' }).click();
+  await expect(store(page).getByTestId('store-info')).toContainText('仁和堂药房(望京店)');
+  await expect(store(page).getByTestId('follow-button')).toHaveText('已关注');
+  await page.goBack();
+
+  await app.openRoute('/vipCard');
+  const bag = page.getByTestId('vip-card-page');
+  await expect(bag.getByTestId('vip-card').first()).toContainText('积分:1280.5');
+  await app.openRoute('/vipCardDetail', { drugstoreSign: 'RH2002' });
+  const detail = page.getByTestId('vip-card-detail-page');
+  await detail.getByRole('button', { name: '立即加入会员' }).click();
+  await expect(page.getByTestId('vip-joined')).toContainText('您已成为【仁和堂药房(望京店)】尊贵会员');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(detail).toContainText('No.M2002010001');
+  await expect(detail.getByTestId('vip-privilege')).toHaveText([/特权1生日礼遇/]);
+  await shot(page, 'member');
+});
