@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskSecrets, maskText } from './mask';
+import { maskParams, maskSecrets, maskText } from './mask';
 
 describe('maskSecrets', () => {
   it('masks secrets by key, at any depth, and leaves other values alone', () => {
@@ -33,11 +33,11 @@ describe('maskSecrets', () => {
 
 describe('the followed stores and card bag requests in the logs', () => {
   it('keep the user id and the token out of the parameters', () => {
-    expect(maskSecrets({ pageNum: '1', pageSize: '10', userId: '10001', token: 't1' })).toEqual({
+    expect(maskParams({ pageNum: '1', pageSize: '10', userId: '10001', token: 't1', phone: '13800138001' })).toEqual({
       pageNum: '1',
       pageSize: '10',
       userId: '***',
-      token: '***',
+      phone: '138****8001',
     });
   });
 });

@@ -10,7 +10,7 @@ import { isParamMap } from '@/net/http/types';
 const SECRET_KEY = /token|password|passwd|pwd|verifycode|smscode|validatecode|checkcode|captcha|usersig/i;
 const PHONE_KEY = /phone|mobile|^tel$/i;
 const IDENTITY_KEY = /idcard|idno|idnum|certno|certnum|identity/i;
-/** The user id names the person a request is about: logs keep it out. */
+/** The user id a request sends names the person it is about: request logs keep it out. */
 const USER_ID_KEY = /^userid$/i;
 
 export const MASK = '***';
@@ -40,7 +40,7 @@ export function maskText(text: string): string {
 
 function maskEntry(key: string, value: unknown): unknown {
   if (value === null || value === undefined || value === '') return value;
-  if ((SECRET_KEY.test(key) || USER_ID_KEY.test(key)) && typeof value !== 'object') return MASK;
+  if (SECRET_KEY.test(key) && typeof value !== 'object') return MASK;
   if (PHONE_KEY.test(key) && typeof value !== 'object') return maskPhone(String(value));
   if (IDENTITY_KEY.test(key) && typeof value !== 'object') return maskIdentity(String(value));
   return maskSecrets(value);
@@ -63,4 +63,16 @@ export function withoutToken(value: unknown): unknown {
   if (!isParamMap(value)) return value;
   const { token: _token, ...rest } = value;
   return rest;
+}
+
+/**
+ * A request's parameters as logs and reports show them: without the token,
+ * the user id masked, every other secret masked.
+ */
+export function maskParams(value: unknown): unknown {
+  const params = withoutToken(value);
+  if (!isParamMap(params)) return maskSecrets(params);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(params)) out[k] = USER_ID_KEY.test(k) && v !== null && v !== '' ? MASK : v;
+  return maskSecrets(out);
 }
