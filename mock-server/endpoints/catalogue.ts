@@ -3,6 +3,7 @@
 // and a per-version display switch. The goods themselves are seeded in goods.ts.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
+import { extraCategoriesOf } from './drugstore';
 import { homeForChannel } from './homeDocs';
 import { IMG } from './pictures';
 import {
@@ -292,16 +293,28 @@ export const catalogueFeature = defineFeature({
           ...new Set(MEDICINES.filter((med) => (med.stock[store.id] ?? 0) > 0).map((med) => med.classifyId)),
         ].sort();
         return ok(
-          ids.map((id, i) => ({
-            classificationId: `${store.id}-${id}`,
-            classifyId: id,
-            classifyName: CATEGORIES[id],
-            dougStoreId: store.id,
-            isActivity: id === 11,
-            isSecondsKillActivity: false,
-            updateTime: '2025-01-01 08:00:00',
-            weight: 100 - i,
-          })),
+          ids
+            .map((id, i) => ({
+              classificationId: `${store.id}-${id}`,
+              classifyId: id,
+              classifyName: CATEGORIES[id],
+              dougStoreId: store.id,
+              isActivity: id === 11,
+              isSecondsKillActivity: false,
+              updateTime: '2025-01-01 08:00:00',
+              weight: 100 - i,
+            }))
+            .concat(
+              extraCategoriesOf(store.id).map((c) => ({
+                classificationId: `${store.id}-${c.classifyId}`,
+                ...c,
+                dougStoreId: store.id,
+                isActivity: false,
+                isSecondsKillActivity: false,
+                updateTime: '2025-01-01 08:00:00',
+                weight: 1,
+              })),
+            ),
         );
       },
     }),

@@ -351,8 +351,32 @@ export const medicineById = (id: unknown): SeedMedicine | undefined => {
   const good = CHANNEL_GOODS.find((g) => String(g.productId) === String(id) || String(g.medicineId) === String(id));
   return good && asMedicine(good);
 };
-/** A nearby store, or the channel's own store. */
-export const storeById = (id: unknown) => [...STORES, CHANNEL_STORE].find((s) => String(s.id) === String(id));
+/**
+ * Stores farther away that no nearby list shows; users follow some of them. Their shelves
+ * are empty in the stand-in.
+ */
+export const FARTHER_STORES: SeedStore[] = [
+  ['益丰大药房(双井店)', '北京市朝阳区广渠路36号', 39.8935, 116.4612, '5.6km'],
+  ['老百姓大药房(团结湖店)', '北京市朝阳区团结湖路7号', 39.9301, 116.4735, '4.2km'],
+  ['金象大药房(三里屯店)', '北京市朝阳区工体北路4号', 39.9367, 116.4551, '6.1km'],
+  ['永安堂药店(东大桥店)', '北京市朝阳区东大桥路9号', 39.9213, 116.4512, '4.9km'],
+  ['济民堂药房(酒仙桥店)', '北京市朝阳区酒仙桥路22号', 39.9701, 116.4963, '3.9km'],
+  ['惠民大药房(亮马桥店)', '北京市朝阳区亮马桥路50号', 39.9501, 116.4632, '5.2km'],
+  ['德仁堂(安贞店)', '北京市朝阳区安贞路3号', 39.9702, 116.4081, '8.3km'],
+  ['华润堂大药房(大望路店)', '北京市朝阳区大望路13号', 39.9095, 116.4781, '4.4km'],
+  ['民生药房(北苑店)', '北京市朝阳区北苑路170号', 40.0302, 116.4301, '9.7km'],
+].map(([name, address, latitude, longitude, distance], i) => ({
+  id: 2101 + i,
+  name: name as string,
+  address: address as string,
+  latitude: latitude as number,
+  longitude: longitude as number,
+  distance: distance as string,
+}));
+
+/** A nearby store (or a farther one), or the channel's own store. */
+export const storeById = (id: unknown) =>
+  [...STORES, ...FARTHER_STORES, CHANNEL_STORE].find((s) => String(s.id) === String(id));
 
 const yuan = (n: number) => n.toFixed(2);
 

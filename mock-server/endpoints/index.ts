@@ -39,6 +39,7 @@ import { watchFeature } from './watch';
 import { sphereFeature } from './sphere';
 import { aiGuideFeature } from './aiGuide';
 import { rightCardsFeature } from './rightCards';
+import { drugstoreFeature } from './drugstore';
 
 export const features: MockFeature[] = [
   authFeature,
@@ -80,5 +81,6 @@ export const features: MockFeature[] = [
   sphereFeature,
   aiGuideFeature,
   rightCardsFeature,
+  drugstoreFeature,
   telemetryFeature,
 ];

@@ -67,7 +67,14 @@ export {
   type NetLoadingHook,
   type MonitorLevel,
 } from './hooks/netHooks';
-export { ApiRequest, ApiPaths, CHECK_SIX_AGE_FAILED, PAY_MODE, type DrugstoreMedicinesPage } from './api/ApiRequest';
+export {
+  ApiRequest,
+  ApiPaths,
+  CHECK_SIX_AGE_FAILED,
+  PAY_MODE,
+  type BarCodeLookup,
+  type DrugstoreMedicinesPage,
+} from './api/ApiRequest';
 export {
   RightApi,
   RightApiPaths,

@@ -5,6 +5,7 @@ import { loadAddressPages } from '@/features/address';
 import { loadChannelPages } from '@/features/channel';
 import { loadChannelCartPages } from '@/features/channel-cart';
 import { loadCloudCartPages } from '@/features/cloud-cart';
+import { loadDrugstorePages } from '@/features/drugstore';
 import { loadHomeRightsTabPage } from '@/features/home';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
@@ -119,6 +120,13 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/rightAddPatient': () => loadRightCardPages().then((m) => ({ page: m.RightAddPatientPage })),
   '/RightsDetailNewPage': () => loadRightCardPages().then((m) => ({ page: m.RightsDetailNewPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
+  '/drugstoreDetail': () => loadDrugstorePages().then((m) => ({ page: m.DrugstoreDetail })),
+  '/gooddetail': () => loadDrugstorePages().then((m) => ({ page: m.LbsDrugstoreMedicinesDetail })),
+  '/drugStoreSearchDrugsList': () => loadDrugstorePages().then((m) => ({ page: m.DrugStoreSearchDrugsListPage })),
+  '/drugstoreIntro': () => loadDrugstorePages().then((m) => ({ page: m.DrugstoreIntroPage })),
+  '/followDrugStore': () => loadDrugstorePages().then((m) => ({ page: m.FollowDrugstoreListPage })),
+  '/vipCard': () => loadDrugstorePages().then((m) => ({ page: m.VipCardPage })),
+  '/vipCardDetail': () => loadDrugstorePages().then((m) => ({ page: m.VipCardDetailPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
       // the app configuration's prescription note is the shell's, read when the page shows it

@@ -185,14 +185,17 @@ describe('route arguments', () => {
   it.each([
     ['/meetingVideoAuthorityPage', undefined, '参数：{}'],
     ['/meetingVideoDoctorCallPage', undefined, '参数：无'],
-    ['/vipCard', { ignored: true }, '参数：无'],
+    ['/meetingVideoWaitingPage', { ignored: true }, '参数：无'],
     ['/b2cCategorySearch', { any: 1 }, '参数：无'],
-    ['/drugstoreIntro', 12, '参数：12'],
     ['/confirmOrderRemark', '少放糖', '参数："少放糖"'],
   ])('%s with %j gives its page %s', async (name, args, shown) => {
     renderShell(shell.nav);
     open(shell.nav, name, args);
     expect(await placeholderText(name)).toHaveTextContent(shown);
+  });
+
+  it('hands the store introduction the bare integer it was opened with', () => {
+    expect(pageArgumentsOf(ROUTE_ROWS.get('/drugstoreIntro')!, 12).page).toBe(12);
   });
 
   it('hands the cloud cart the coupon it was opened for', () => {

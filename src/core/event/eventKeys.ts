@@ -14,6 +14,8 @@ export const EventKeys = {
   tokenInvalid: 2,
   loginSuccess: 10001,
   nearbyStoreCartChanged: 10003,
+  /** The store page's own cart changed: its goods view re-reads its counts. */
+  nearbyStoreGoodsReload: 'event_lsb_druginfo_reloadcarmedicine',
   logout: 'event_bus_name_logout',
   agreeProtocol: 'event_bus_agree_protocol',
   appResumed: 'event_applifecyclestate_resumed',
@@ -57,6 +59,7 @@ export interface EventBusEvents {
   2: null;
   10001: null;
   10003: null;
+  event_lsb_druginfo_reloadcarmedicine: null;
   event_bus_name_logout: null;
   event_bus_agree_protocol: null;
   event_applifecyclestate_resumed: null;

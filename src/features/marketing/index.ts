@@ -1,2 +1,2 @@
 // The marketing feature's public face.
-export { DrugstoreInfoWidget, goToDrugstore } from './views/DrugstoreInfoWidget';
+export { DrugstoreInfoWidget } from './views/DrugstoreInfoWidget';

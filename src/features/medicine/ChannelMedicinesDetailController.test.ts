@@ -10,7 +10,6 @@ import { openTestStore } from '@/test/store';
 import { GetXControllerManager } from '@/ui/base';
 import { ChannelMedicinesDetailController } from './ChannelMedicinesDetailController';
 import type { MedicineApi, MedicinesDetailQuery } from './requests';
-import { secureImageUrl } from './records';
 
 const NOW = Date.UTC(2026, 0, 1, 8);
 
@@ -237,19 +236,6 @@ describe('ChannelMedicinesDetailController', () => {
     expect(track).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(track.mock.calls).toEqual([['pagestay', { viewport_position: 240, page_length: 900 }]]);
-  });
-});
-
-describe('secureImageUrl', () => {
-  it.each([
-    ['http://img.example.cn/a.png', 'https://img.example.cn/a.png'],
-    ['https://img.example.cn/a.png', 'https://img.example.cn/a.png'],
-    ['http://127.0.0.1:4173/svc/img/a.png', 'http://127.0.0.1:4173/svc/img/a.png'],
-    ['/svc/img/a.png', '/svc/img/a.png'],
-    ['', ''],
-    ['ab', 'ab'],
-  ])('%s is asked for as %s', (url, expected) => {
-    expect(secureImageUrl(url, 'http://127.0.0.1:4173')).toBe(expected);
   });
 });
 

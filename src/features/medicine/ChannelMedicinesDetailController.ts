@@ -15,8 +15,9 @@ import { ApiRequest } from '@/net';
 import type { CouponListModel } from '@/net/records/CouponListModel';
 import { CouponStatus } from './couponTexts';
 import { GetXControllerManager } from '@/ui/base';
+import { secureImageUrl } from '@/ui/image';
 import type { MedicineApi } from './requests';
-import { DetailPageIds, DetailTexts, readDetailArgs, secureImageUrl, type MedicineDetailArgs } from './records';
+import { DetailPageIds, DetailTexts, readDetailArgs, type MedicineDetailArgs } from './records';
 
 declare module '@/core/event' {
   interface EventBusEvents {

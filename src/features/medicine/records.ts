@@ -45,18 +45,6 @@ export function readDetailArgs(args: unknown): MedicineDetailArgs {
   };
 }
 
-/**
- * A picture address on the plain web scheme is asked for on the secure one.
- * Addresses that do not start with "http" (a path on the app's own host) and
- * those on the app's own origin keep their scheme: rewriting them would point
- * at nothing.
- */
-export function secureImageUrl(url: string, ownOrigin: string | null = globalThis.location?.origin ?? null): string {
-  if (url.includes('https') || !/^http/i.test(url)) return url;
-  if (ownOrigin && url.startsWith(`${ownOrigin}/`)) return url;
-  return `https${url.slice(4)}`;
-}
-
 export const DetailTexts = {
   title: '商品详情',
   shareDesc: '【青岚健康商城】在线问诊，在线售药，极速配送，会员服务。',

@@ -13,7 +13,13 @@ import { RightDisCount } from '@/net/records/ChannelShoppingcarMedicineGroupBean
 import { ConfirmDrugListPageBean } from '@/net/records/ConfirmDrugListPageBean';
 import { CouponListModel } from '@/net/records/CouponListModel';
 import { RightsPreferentialModel } from '@/net/records/RightsPreferentialModel';
-import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
+import {
+  ChannelRecomendData,
+  DrugstoreClassifyInfo,
+  DrugstoreGoods,
+  SearchShadingWordModel,
+} from '@/net/records/DrugstoreGoods';
+import { Coupons } from '@/net/records/DrugstoreMarketingInfo';
 import { HomeRightsListModel, RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
 import { SphereHomeContentInfo } from '@/net/records/HomeRecEntity';
 import { MyPointCoinModel } from '@/net/records/MyPointCoinModel';
@@ -94,10 +100,16 @@ export const ApiPaths = {
   pomelCoin: '/api/integral/pomelCoin',
   sphereContent: '/api/marketStroll/content/list',
   uploadImg: '/app/upload/uploadImg',
+  medicinesInfoByBarCode: '/mimiapp/drugStoreClassify/getMedicinesInfoByBarCode',
+  storePullCoupon: '/couponController/pullCoupon',
+  onLineGoodsDetail: '/mimiapp/grouparea/onLineGoodsDetail',
 } as const;
 
 /** The picture upload's own limits on sending the form and on waiting for the answer. */
 const UPLOAD_IMG_TIMEOUT_MS = 10_000;
+
+/** A store's bar-code lookup: the product, or the service's reason for not finding one. */
+export type BarCodeLookup = { success: true; medicine: DrugstoreGoods } | { success: false; msg: string };
 
 /** The preview's medication-risk code: the page shows its own dialog, so no toast. */
 export const MEDICATION_RISK_CODE = 1351;
@@ -1102,6 +1114,60 @@ export class ApiRequest {
       'channelRightCardInfo',
       this.http.get2(params),
       (result) => (result === null ? null : HomeRightsListModel.fromJson(result)),
+      () => null,
+    );
+  }
+
+  // Nearby and online stores: bar codes, coupons and a store's product.
+
+  /**
+   * The store's product of a scanned code. A refusal gives the service's
+   * message without a toast, for the caller's dialog; null without an answer.
+   */
+  getMedicinesInfoByBarCode(drugstoreId: string, barCode: string): Promise<BarCodeLookup | null> {
+    return this.answer<BarCodeLookup | null>(
+      'getMedicinesInfoByBarCode',
+      this.http.get(ApiPaths.medicinesInfoByBarCode, { data: { drugstoreId, barCode }, options: READ }),
+      (result) => ({ success: true, medicine: DrugstoreGoods.fromJson(result) }),
+      (res) => (res ? { success: false, msg: res.msg ?? '' } : null),
+      { toastCode: false },
+    );
+  }
+
+  /** Takes one store coupon (by its `id`); the taken coupon with its dates, or null. */
+  pullCoupon(drugstoreId: string, couponId: number): Promise<Coupons | null> {
+    return this.answer(
+      'pullCoupon',
+      this.http.get(ApiPaths.storePullCoupon, { data: { drugstoreId: Number.parseInt(drugstoreId, 10), couponId } }),
+      (result) => Coupons.fromJson(result),
+      () => null,
+    );
+  }
+
+  /** Takes every coupon of the store for a product; the message is shown whatever the code. */
+  async getAllCouponsUrl(drugstoreId: string, productId: string): Promise<boolean> {
+    const res = await this.http.get(ApiPaths.storePullCoupon, {
+      data: { drugstoreId, productId, clientType: 'mini' },
+    });
+    if (!res) return false;
+    if (res.msg) showToast(res.msg);
+    return res.code === 0;
+  }
+
+  /** A store's product detail as its map (the pages read it); null after a refusal or without an answer. */
+  requestB2CDrugstoreMedicinesData(
+    drugstoreId: unknown,
+    productId: unknown,
+    lng: string,
+    lat: string,
+  ): Promise<JsonMap | null> {
+    return this.answer(
+      'requestB2CDrugstoreMedicinesData',
+      this.http.get(ApiPaths.onLineGoodsDetail, {
+        data: { productId: String(productId), lng, lat, clientType: 'mini', drugstoreId: String(drugstoreId) },
+        options: READ,
+      }),
+      mapOf,
       () => null,
     );
   }

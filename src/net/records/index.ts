@@ -43,6 +43,18 @@ export { CouponListModel } from './CouponListModel';
 export { DeliveryAddress } from './DeliveryAddress';
 export { DiagnosticsHot } from './DiagnosticsHot';
 export {
+  DrugListEntity,
+  DrugListList,
+  drugListEntityFromJson,
+  drugListEntityToJson,
+  drugListListFromJson,
+  drugListListToJson,
+} from './DrugListEntity';
+export { DrugstoreInfoModel } from './DrugstoreInfoModel';
+export { FollowDrugStore } from './FollowDrugStore';
+export { HomeDrugstore } from './HomeDrugstore';
+export { CouponReceiveStatus, Coupons, DrugstoreMarketingInfo } from './DrugstoreMarketingInfo';
+export {
   ActivityInfo as DrugstoreGoodsActivityInfo,
   B2cDrugstoreMedicinesDataGoods,
   B2cDrugstoreMedicinesDataImages,

@@ -15,7 +15,7 @@ import {
   type RequestOptions,
   type ResponseHandler,
 } from '@/net/http/types';
-import { maskSecrets, maskText, withoutToken } from './mask';
+import { maskParams, maskSecrets, maskText } from './mask';
 
 export const TOKEN_INVALID_TOAST = 'token失效,请重新登录';
 export const SLOW_CALL_TYPE = '接口超时优化';
@@ -87,9 +87,9 @@ export class HttpTrackInterceptor implements Interceptor {
     if (UNTRACKED_PATHS().includes(options.path)) return;
     try {
       const report: Report = {
-        请求地址: fullUrl(options),
-        入参: maskSecrets(withoutToken(options.data) ?? null),
-        query: maskSecrets(withoutToken(options.queryParameters)),
+        请求地址: maskText(fullUrl(options)),
+        入参: maskParams(options.data) ?? null,
+        query: maskParams(options.queryParameters),
         method: options.method,
         extra: extra ? maskSecrets(extra) : null,
         contentType: options.headers['content-type'] ?? null,

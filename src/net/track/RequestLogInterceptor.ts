@@ -9,7 +9,7 @@ import {
   type RequestOptions,
   type ResponseHandler,
 } from '@/net/http/types';
-import { maskSecrets, withoutToken } from './mask';
+import { maskParams, maskSecrets, maskText } from './mask';
 
 function text(value: unknown): string {
   try {
@@ -27,10 +27,10 @@ export class RequestLogInterceptor implements Interceptor {
     logger.d(
       [
         '🌐👉👉📌请求数据📌👈👈',
-        `Url: ${fullUrl(options)}`,
+        `Url: ${maskText(fullUrl(options))}`,
         `Method:${options.method}`,
         `Header:${text(maskSecrets(headers))}`,
-        `Params:${text(maskSecrets(withoutToken(params)))}`,
+        `Params:${text(maskParams(params))}`,
       ].join('\n'),
     );
     handler.next(options);
@@ -38,9 +38,11 @@ export class RequestLogInterceptor implements Interceptor {
 
   onResponse(response: HttpResponse, handler: ResponseHandler): void {
     logger.d(
-      ['🎯👉👉📌响应数据📌👈👈', `Url: ${fullUrl(response.requestOptions)}`, text(maskSecrets(response.data))].join(
-        '\n',
-      ),
+      [
+        '🎯👉👉📌响应数据📌👈👈',
+        `Url: ${maskText(fullUrl(response.requestOptions))}`,
+        text(maskSecrets(response.data)),
+      ].join('\n'),
     );
     handler.next(response);
   }

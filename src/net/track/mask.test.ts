@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskSecrets, maskText } from './mask';
+import { maskParams, maskSecrets, maskText } from './mask';
 
 describe('maskSecrets', () => {
   it('masks secrets by key, at any depth, and leaves other values alone', () => {
@@ -26,5 +26,18 @@ describe('maskSecrets', () => {
     ['/api/x?a=1&token=abc.def&b=2', '/api/x?a=1&token=***&b=2'],
     ['{"token":"abc","phone":"x"}', '{"token":"***","phone":"x"}'],
     ['身份证110101199003071234', '身份证110***********1234'],
+    ['https://api.test/member/getMemberCardBag/13800138001', 'https://api.test/member/getMemberCardBag/138****8001'],
+    ['/list?pageNum=1&userId=10001&token=t1', '/list?pageNum=1&userId=***&token=***'],
   ])('masks inside the text %s', (text, masked) => expect(maskText(text)).toBe(masked));
+});
+
+describe('the followed stores and card bag requests in the logs', () => {
+  it('keep the user id and the token out of the parameters', () => {
+    expect(maskParams({ pageNum: '1', pageSize: '10', userId: '10001', token: 't1', phone: '13800138001' })).toEqual({
+      pageNum: '1',
+      pageSize: '10',
+      userId: '***',
+      phone: '138****8001',
+    });
+  });
 });

@@ -10,6 +10,8 @@ import { isParamMap } from '@/net/http/types';
 const SECRET_KEY = /token|password|passwd|pwd|verifycode|smscode|validatecode|checkcode|captcha|usersig/i;
 const PHONE_KEY = /phone|mobile|^tel$/i;
 const IDENTITY_KEY = /idcard|idno|idnum|certno|certnum|identity/i;
+/** The user id a request sends names the person it is about: request logs keep it out. */
+const USER_ID_KEY = /^userid$/i;
 
 export const MASK = '***';
 
@@ -17,6 +19,7 @@ const PHONE_IN_TEXT = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
 const IDENTITY_IN_TEXT = /(?<![\dA-Za-z])(\d{3})\d{11}(\d{3}[\dXx])(?![\dA-Za-z])/g;
 const TOKEN_PARAM_IN_TEXT = /((?:^|[?&\s])token=)[^&\s"]*/gi;
 const TOKEN_JSON_IN_TEXT = /("token"\s*:\s*")[^"]*(")/gi;
+const USER_ID_PARAM_IN_TEXT = /((?:^|[?&\s])userId=)[^&\s"]*/gi;
 
 export function maskPhone(value: string): string {
   return value.length >= 7 ? `${value.slice(0, 3)}****${value.slice(-4)}` : MASK;
@@ -30,6 +33,7 @@ export function maskText(text: string): string {
   return text
     .replace(TOKEN_JSON_IN_TEXT, `$1${MASK}$2`)
     .replace(TOKEN_PARAM_IN_TEXT, `$1${MASK}`)
+    .replace(USER_ID_PARAM_IN_TEXT, `$1${MASK}`)
     .replace(IDENTITY_IN_TEXT, '$1***********$2')
     .replace(PHONE_IN_TEXT, '$1****$2');
 }
@@ -59,4 +63,16 @@ export function withoutToken(value: unknown): unknown {
   if (!isParamMap(value)) return value;
   const { token: _token, ...rest } = value;
   return rest;
+}
+
+/**
+ * A request's parameters as logs and reports show them: without the token,
+ * the user id masked, every other secret masked.
+ */
+export function maskParams(value: unknown): unknown {
+  const params = withoutToken(value);
+  if (!isParamMap(params)) return maskSecrets(params);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(params)) out[k] = USER_ID_KEY.test(k) && v !== null && v !== '' ? MASK : v;
+  return maskSecrets(out);
 }

@@ -10,6 +10,8 @@ export const LocationStoreKeys = {
 /** Before any fix: not a coordinate, but what readers of the longitude have always got. */
 export const DEFAULT_LONGITUDE = '110000';
 
+const NO_POSITION = Object.freeze({ longitude: '', latitude: '' });
+
 const store = () => QzLocalStoreManager.getInstance();
 
 /**
@@ -32,6 +34,26 @@ export const LocationStore = {
   /** The picked location's map; empty when nothing readable is stored. */
   get location(): JsonMap {
     return jsonMapOf(store().getData<string>(StoreKeys.location, '')) ?? {};
+  },
+  /**
+   * The last fix as the texts sent to the service, or two empty texts before
+   * any fix (never the longitude default, which is no coordinate): requests
+   * that tell the service where the user is read this.
+   */
+  get knownPosition(): { longitude: string; latitude: string } {
+    const longitude = store().getData<unknown>(LocationStoreKeys.longitude, null);
+    const latitude = store().getData<unknown>(LocationStoreKeys.latitude, null);
+    if (typeof longitude !== 'string' || typeof latitude !== 'string') return NO_POSITION;
+    const lng = Number(longitude);
+    const lat = Number(latitude);
+    const fixed =
+      longitude.trim() !== '' &&
+      latitude.trim() !== '' &&
+      Number.isFinite(lng) &&
+      Number.isFinite(lat) &&
+      Math.abs(lng) <= 180 &&
+      Math.abs(lat) <= 90;
+    return fixed ? { longitude, latitude } : NO_POSITION;
   },
   saveLatitude(latitude: string): void {
     store().saveData(LocationStoreKeys.latitude, latitude);

@@ -39,6 +39,24 @@ afterEach(() => {
 });
 
 describe('stored position', () => {
+  it.each<[string, Record<string, string>, { longitude: string; latitude: string }]>([
+    ['before any fix', {}, { longitude: '', latitude: '' }],
+    ['a fix', { longitude: '116.48', latitude: '39.92' }, { longitude: '116.48', latitude: '39.92' }],
+    [
+      'the longitude default stored as such',
+      { longitude: '110000', latitude: '39.92' },
+      { longitude: '', latitude: '' },
+    ],
+    ['only one coordinate', { longitude: '116.48' }, { longitude: '', latitude: '' }],
+    ['a text that is no number', { longitude: 'null', latitude: 'null' }, { longitude: '', latitude: '' }],
+  ])('the known position %s', (_name, stored, position) => {
+    if (stored.longitude !== undefined) LocationStore.saveLongitude(stored.longitude);
+    if (stored.latitude !== undefined) LocationStore.saveLatitude(stored.latitude);
+    expect(LocationStore.knownPosition).toEqual(position);
+    // the getters keep their defaults for the callers that read them
+    if (stored.longitude === undefined) expect(LocationStore.longitude).toBe('110000');
+  });
+
   it('has the historic defaults before any fix', () => {
     expect(LocationStore.longitude).toBe('110000');
     expect(LocationStore.latitude).toBe('');

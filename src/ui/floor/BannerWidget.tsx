@@ -11,6 +11,10 @@ export interface BannerWidgetProps {
   height?: number;
   medicinesIsPrescribe?: boolean;
   clickCallBack?: (index: number) => void;
+  /** Plays by itself (only with two pictures or more, as it loops only then). */
+  autoplay?: boolean;
+  /** The page counter in place of "n / total". */
+  counter?: (number: number, total: number) => ReactNode;
   /** The carousel's pagination; its own dots when absent. */
   customPagination?: false | ((total: number, current: number) => ReactNode);
   className?: string;
@@ -28,7 +32,7 @@ export function bannerNumberFunction(number: number, total: number): ReactNode {
   );
 }
 
-/** The image carousel of the detail pages: loops but never plays by itself, with a page counter. */
+/** The image carousel of the detail pages: loops with two pictures or more, with a page counter; plays only when asked. */
 export function BannerWidget({
   images,
   total,
@@ -36,6 +40,8 @@ export function BannerWidget({
   medicinesIsPrescribe = false,
   clickCallBack,
   customPagination,
+  autoplay = false,
+  counter = bannerNumberFunction,
   className,
   style,
   'data-testid': testId,
@@ -55,13 +61,13 @@ export function BannerWidget({
               {view}
             </BackdropFilterWidget>
           ))}
-          autoplay={false}
+          autoplay={autoplay}
           indicator={customPagination}
           onIndexChange={setShown}
           onTap={clickCallBack}
         />
       )}
-      {bannerNumberFunction(shown + 1, total)}
+      {counter(shown + 1, total)}
     </div>
   );
 }

@@ -26,6 +26,7 @@ export {
 } from './QzCachedNetworkImage';
 export { QzCacheNetImage, type QzCacheNetImageProps } from './QzCacheNetImage';
 export { DrugPlaceholder } from './DrugPlaceholder';
+export { secureImageUrl } from './secureImageUrl';
 export { BackdropFilterWidget, PRESCRIPTION_NOTICE, type BackdropFilterWidgetProps } from './BackdropFilterWidget';
 export { setDisplayMarksReader, currentDisplayMarks, type DisplayMarks } from './displayMarks';
 

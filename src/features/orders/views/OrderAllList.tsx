@@ -3,7 +3,7 @@ import { SharedSerives } from '@/core/session';
 import { useController, usePut } from '@/core/state';
 import { showToast, launchURL } from '@/core/utils';
 import { jgTracker } from '@/services/analytics';
-import { goToDrugstore } from '@/features/marketing';
+import { goToDrugstore } from '@/web/drugstore-map';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';

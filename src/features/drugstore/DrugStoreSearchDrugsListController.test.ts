@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedSerives } from '@/core/session/SharedSerives';
+import { UserModel } from '@/core/session/UserModel';
+import { DrugstoreGoods } from '@/net/records';
+import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { DrugStoreSearchDrugsListController } from './DrugStoreSearchDrugsListController';
+
+const toasts = recordToasts();
+
+function setup(found: DrugstoreGoods[] | null = []) {
+  const nav = { push: vi.fn(async (): Promise<undefined> => undefined), close: vi.fn(), isShown: () => true };
+  const api = { queryDrugstoreProduct: vi.fn(async () => found) };
+  return { c: new DrugStoreSearchDrugsListController({ drugstoreId: '2001' }, nav, api), nav, api };
+}
+
+beforeEach(async () => {
+  await openTestStore();
+  toasts.clear();
+});
+
+describe('DrugStoreSearchDrugsListController', () => {
+  it('shows nothing before the first search; a blank text is refused without a request', () => {
+    const { c, api } = setup();
+    expect([c.resultList, c.isEmpty]).toEqual([[], false]);
+    c.type('   ');
+    c.search();
+    expect(toasts()).toEqual(['请输入要搜索的内容']);
+    expect(api.queryDrugstoreProduct).not.toHaveBeenCalled();
+  });
+
+  it('searches the trimmed text and shows it trimmed; nothing found, or a failure, is the empty view', async () => {
+    const { c, api } = setup(null);
+    c.type('  布洛芬 ');
+    c.search();
+    expect(c.text).toBe('布洛芬');
+    expect(api.queryDrugstoreProduct).toHaveBeenCalledWith('2001', '布洛芬');
+    await vi.waitFor(() => expect(c.isEmpty).toBe(true));
+  });
+
+  it('the clear button empties the box and goes for good, keeping the results', async () => {
+    const { c } = setup([DrugstoreGoods.fromJson({ medicinesId: 301 })]);
+    c.type('布洛芬');
+    c.search();
+    await vi.waitFor(() => expect(c.resultList).toHaveLength(1));
+    c.delectCallBack();
+    expect([c.text, c.showClear, c.resultList.length]).toEqual(['', false, 1]);
+  });
+
+  it('a guest is sent to the login; a user adds under the stock rule', async () => {
+    const g = DrugstoreGoods.fromJson({ medicinesId: 301, stock: 1 });
+    const { c, nav } = setup([g]);
+    await c.add(g);
+    expect(nav.push).toHaveBeenCalledWith('/login', {});
+    SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 'tok' });
+    await c.add(g);
+    await c.add(g);
+    expect(toasts()).toEqual(['请登录', '超过最大可售库存']);
+    expect(g.count).toBe(1);
+  });
+});

@@ -1,0 +1,293 @@
+import { useEffect, useState } from 'react';
+import { du } from '@/core/screen';
+import { useController, usePageController } from '@/core/state';
+import { formatPrice } from '@/core/utils';
+import { ApiService } from '@/net';
+import type { DrugstoreGoods } from '@/net/records';
+import { useBaseState } from '@/ui/base';
+import { DrugPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { QZLoading } from '@/ui/loading';
+import { ViewStateErrorWidget } from '@/ui/state-views';
+import { LBSShoppingCart } from '@/web/lbs-cart';
+import { DrugstoreDetailController, PINNED_HEADER_HEIGHT } from './DrugstoreDetailController';
+import { DrugstoreDetailDrugInfoController } from './DrugstoreDetailDrugInfoController';
+import { ShopScrollCoordinator } from './scroll/ShopScroll';
+import { useShopScrollView } from './scroll/useShopScrollView';
+import { useStorePageNav } from './storePageNav';
+import { CouponRow } from './views/DrugstoreCoupons';
+import { DrugstoreDetailDrugInfo } from './views/DrugstoreDetailDrugInfo';
+import { AddIcon, BackArrow, Chevron, SearchIcon } from './views/icons';
+import type { PageProps } from './pageProps';
+import css from './DrugstoreDetail.module.css';
+
+const OPEN_HEADER = 150;
+const PINNED_HEADER = 130;
+const TAB_HEADER = 40;
+
+/** The store's scroll model: the page and its two lists, made once per page. */
+function useStoreScroll() {
+  const [scroll] = useState(() => {
+    const coordinator = new ShopScrollCoordinator();
+    coordinator.pinnedHeaderHeight ??= () => PINNED_HEADER_HEIGHT * (window.innerWidth / 375);
+    return {
+      coordinator,
+      page: coordinator.pageScrollController(),
+      classify: coordinator.newChildScrollController('classifyPage'),
+      goods: coordinator.newChildScrollController('drugPage'),
+    };
+  });
+  return scroll;
+}
+
+/** "/drugstoreDetail": one nearby store, its coupons, hot goods and goods by category over its cart bar. */
+export function DrugstoreDetail({ arguments: args }: PageProps) {
+  const nav = useStorePageNav();
+  const ctrl = useController(
+    usePageController(DrugstoreDetailController, () => new DrugstoreDetailController(args, nav)),
+  );
+  useBaseState({ initData: () => ctrl.initData() });
+
+  if (ctrl.status !== 'ready' || !ctrl.drugstoreInfo) {
+    return (
+      <div className={css.blank} data-testid="drugstore-detail-page">
+        <button type="button" className={css.blankBack} onClick={() => nav.close()} aria-label="返回">
+          <BackArrow color="#333" />
+        </button>
+        {ctrl.status === 'failed' && <ViewStateErrorWidget message="药店信息加载失败" onPressed={() => ctrl.retry()} />}
+      </div>
+    );
+  }
+  return <StorePage ctrl={ctrl} nav={nav} />;
+}
+
+interface StorePageProps {
+  ctrl: DrugstoreDetailController;
+  nav: ReturnType<typeof useStorePageNav>;
+}
+
+/** The store once its record is here; the goods view below it lives as long as the page. */
+function StorePage({ ctrl, nav }: StorePageProps) {
+  const scroll = useStoreScroll();
+  const drugInfo = usePageController(
+    DrugstoreDetailDrugInfoController,
+    () =>
+      new DrugstoreDetailDrugInfoController({
+        drugStoreId: ctrl.drugStoreId,
+        showLoading: () => void QZLoading.showLoading(),
+        hideLoading: () => void QZLoading.dismiss(),
+        initClassifyId: ctrl.args.initClassifyId,
+        initGoodsId: ctrl.args.initGoodsId,
+        goodsToTop: () => void scroll.goods.animateTo(0, 1000),
+        nav,
+      }),
+    { tag: 'drugInfo' },
+  );
+  const page = useShopScrollView(scroll.page);
+  const scale = window.innerWidth / 375;
+  const pixels = page.offset;
+  const shrink = Math.min(pixels, (OPEN_HEADER - PINNED_HEADER) * scale);
+  const info = ctrl.drugstoreInfo!;
+  useEffect(() => {
+    ctrl.reportHeaderPinned(pixels >= (OPEN_HEADER - PINNED_HEADER) * scale);
+  }, [ctrl, pixels, scale]);
+  const pinned = ctrl.isHeaderPinned;
+  const door = info.doorheadPhoto ? info.doorheadPhoto : ApiService.RESOURCE_DRUG_STORE_HEADER;
+  const goodsHeight = Math.max(0, (page.viewportHeight || window.innerHeight) - PINNED_HEADER_HEIGHT * scale);
+  return (
+    <div className={css.page} data-testid="drugstore-detail-page">
+      <div className={css.door} style={{ transform: `translateY(${-pixels}px)` }}>
+        <QzCachedNetworkImage
+          imageUrl={ImageUtil.getReducedImageUrl(door, window.innerWidth, window.innerWidth * 0.37733333333333335)}
+          width="100%"
+          height={du(200)}
+          fit="cover"
+          placeholder={() => <div className={css.doorPlaceholder} data-icon="drugstore_bg.png" />}
+          errorWidget={() => <div className={css.doorPlaceholder} data-icon="drugstore_bg.png" />}
+        />
+        <div className={css.shade} />
+      </div>
+      <div className={css.scroll} ref={page.ref} data-testid="store-scroll">
+        <div style={{ height: du(OPEN_HEADER) }} />
+        <InfoCard ctrl={ctrl} />
+        <div className={css.tabHeader} style={{ top: du(PINNED_HEADER), height: du(TAB_HEADER) }}>
+          <span className={css.tab}>全部商品 </span>
+        </div>
+        {ctrl.showsHotRow && <HotGoods ctrl={ctrl} />}
+        <DrugstoreDetailDrugInfo
+          controller={drugInfo}
+          classifyScroll={scroll.classify}
+          goodsScroll={scroll.goods}
+          style={{ height: goodsHeight }}
+        />
+        <div style={{ height: PINNED_HEADER_HEIGHT * scale }} />
+      </div>
+      <div
+        className={pinned ? `${css.header} ${css.pinned}` : css.header}
+        style={{ height: `calc(${du(OPEN_HEADER)} - ${shrink}px)` }}
+        data-testid="store-header"
+      >
+        {pinned && (
+          <div className={css.titleLine}>
+            <button type="button" className={css.titleBack} onClick={() => nav.close()} aria-label="返回">
+              <BackArrow color="#333" />
+            </button>
+            <span className={css.title}>{info.drugstoreName ?? ''}</span>
+          </div>
+        )}
+        <div className={css.controls}>
+          <button type="button" className={css.search} onClick={() => void ctrl.openSearch()}>
+            <SearchIcon />
+            搜索商品名称
+          </button>
+          <button type="button" className={css.scan} onClick={() => void ctrl.toScanQrCode()}>
+            <span data-icon="scancode-icon.png" aria-hidden className={css.scanIcon} />
+            扫码购药
+          </button>
+          <FollowButton followed={info.followed} pinned={pinned} onTap={() => void ctrl.drugstoreAttention()} />
+        </div>
+      </div>
+      {!pinned && (
+        <button type="button" className={css.whiteBack} onClick={() => nav.close()} aria-label="返回">
+          <BackArrow color="#fff" />
+        </button>
+      )}
+      <LBSShoppingCart
+        arguments={{ drugStoreId: ctrl.drugStoreId }}
+        onChange={() => void ctrl.refreshCarMedicine()}
+        data-testid="lbs-cart"
+      />
+    </div>
+  );
+}
+
+function FollowButton({ followed, pinned, onTap }: { followed: boolean; pinned: boolean; onTap(): void }) {
+  if (followed)
+    return (
+      <button type="button" className={`${css.follow} ${css.followed}`} onClick={onTap} data-testid="follow-button">
+        已关注
+      </button>
+    );
+  return (
+    <button
+      type="button"
+      className={pinned ? `${css.follow} ${css.followPinned}` : css.follow}
+      onClick={onTap}
+      data-testid="follow-button"
+    >
+      <svg
+        viewBox="0 0 12 12"
+        width="11"
+        height="11"
+        aria-hidden
+        data-icon={pinned ? 'blue-attention.png' : 'attention.png'}
+      >
+        <path d="M6 1.5v9M1.5 6h9" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+      </svg>
+      关注
+    </button>
+  );
+}
+
+function InfoCard({ ctrl }: { ctrl: DrugstoreDetailController }) {
+  const info = ctrl.drugstoreInfo!;
+  const logo = info.logoPhoto ? info.logoPhoto : ApiService.RESOURCE_DRUG_STORE_HEADER;
+  const address = info.address;
+  return (
+    <div className={css.card} data-testid="store-info">
+      <div className={css.cardTop}>
+        <div className={css.cardText}>
+          <button type="button" className={css.nameLine} onClick={() => ctrl.openIntro()}>
+            <span className={css.name}>{info.drugstoreName ?? ''}</span>
+            <span data-icon="drugstore_arrow.png" aria-hidden>
+              <Chevron color="#333" />
+            </span>
+          </button>
+          <div className={css.hoursLine}>
+            <span className={css.hours}>营业时间 {info.businessHours ?? ''}</span>
+            <button type="button" className={css.tel} onClick={() => ctrl.callStore()} aria-label="电话">
+              <svg viewBox="0 0 16 16" width="16" height="16" data-icon="green_tel.png" aria-hidden>
+                <path
+                  d="M4.2 1.8 6 4.6 4.9 6.1a8 8 0 0 0 5 5l1.5-1.1 2.8 1.8-.9 2.4c-6.1.2-11.7-5.4-11.5-11.5Z"
+                  fill="#00B955"
+                />
+              </svg>
+            </button>
+          </div>
+          <button type="button" className={css.addressLine} onClick={() => ctrl.toDrugstore()}>
+            <span className={css.address}>{address ? `${address}，` : ''}</span>
+            <span className={css.distance}>{address && info.distance ? `距您${info.distance}` : ''}</span>
+            <Chevron />
+          </button>
+        </div>
+        <QzCachedNetworkImage
+          className={css.logo}
+          imageUrl={logo}
+          width={du(60)}
+          height={du(60)}
+          fit="cover"
+          placeholder={() => <div className={css.doorPlaceholder} data-icon="drugstore_bg.png" />}
+          errorWidget={() => <div className={css.doorPlaceholder} data-icon="drugstore_bg.png" />}
+        />
+      </div>
+      <CouponRow controller={ctrl} />
+      {info.conditionDeliveryLabel ? (
+        <div className={css.tags}>
+          <span className={css.tag}>{info.conditionDeliveryLabel}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function HotGoods({ ctrl }: { ctrl: DrugstoreDetailController }) {
+  return (
+    <div className={css.hot} data-testid="hot-goods">
+      <div className={css.hotTitle}>
+        <svg className={css.hotIcon} viewBox="0 0 16 16" data-icon="hot-icon.png" aria-hidden>
+          <path
+            d="M8 1c.6 2.6 3.9 4 3.9 8.1A3.9 3.9 0 0 1 8 15a3.9 3.9 0 0 1-3.9-3.9c0-1.9 1-3 1.9-3.9.2 1.2.8 1.9 1.5 2.2C7 7.2 7 4 8 1Z"
+            fill="#F93A4A"
+          />
+        </svg>
+        热销爆款
+      </div>
+      <div className={css.hotList}>
+        {(ctrl.hotGoods ?? []).map((g, i) => (
+          <HotCell key={`${g.medicinesId}-${i}`} goods={g} onAdd={() => void ctrl.addMedicineToCar(g)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const hotPrice = (g: DrugstoreGoods) =>
+  formatPrice(g.activityInfo ? (g.activityInfo.actPrice ?? -1) : (g.sellingPric ?? -1));
+
+function HotCell({ goods: g, onAdd }: { goods: DrugstoreGoods; onAdd(): void }) {
+  const limit = g.activityInfo?.limitNum;
+  return (
+    <div className={css.hotCell} data-testid="hot-cell">
+      <div className={css.hotPicture}>
+        <QzCachedNetworkImage
+          imageUrl={ImageUtil.getReducedImageUrl(g.img ?? '', 100, 100)}
+          width={du(100)}
+          height={du(100)}
+          fit="cover"
+          placeholder={() => <DrugPlaceholder />}
+          errorWidget={() => <DrugPlaceholder />}
+        />
+        {(g.stock === null || g.stock <= 0) && <span className={css.hotSoldOut}>已抢光</span>}
+        {g.activityInfo && limit !== 0 && <span className={css.belt}>优惠价 限{limit ?? ''}件</span>}
+      </div>
+      <div className={css.hotName}>{g.productShowName ?? ''}</div>
+      <div className={css.hotPriceLine}>
+        <span className={css.hotPrice}>￥{hotPrice(g)}</span>
+        <button type="button" className={css.hotAdd} onClick={onAdd} aria-label="加入购物车" data-testid="hot-add">
+          <AddIcon size={22} />
+          {(g.count ?? 0) !== 0 && <span className={css.hotBadge}>{g.count}</span>}
+        </button>
+      </div>
+      {g.activityInfo && <div className={css.hotListPrice}>￥{formatPrice(g.price ?? -1)}</div>}
+    </div>
+  );
+}

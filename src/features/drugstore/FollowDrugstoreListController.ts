@@ -1,0 +1,87 @@
+import { isJsonMap } from '@/core/json';
+import { Controller } from '@/core/state';
+import { showToast } from '@/core/utils';
+import { FollowDrugStore } from '@/net/records';
+import { LocationStore } from '@/services/location';
+import { QZLoading } from '@/ui/loading';
+import { PageTurns, QzRefreshController, type PageTicket } from '@/ui/refresh';
+import { DrugstoreRequest } from './requests';
+
+export const FOLLOW_TITLE = '我关注的店铺';
+const LOAD_MORE_FAILED = '加载失败，请稍后再试';
+
+/**
+ * The stores the user follows, ten a page. Invariants: pages arrive in order
+ * and a refresh makes answers under way stale (`PageTurns`); the empty view
+ * shows only while no row is shown; a failed next page keeps the rows.
+ */
+export class FollowDrugstoreListController extends Controller {
+  readonly title: string;
+  readonly refresh = new QzRefreshController();
+  stores: FollowDrugStore[] = [];
+  showEmptyView = false;
+  private latitude = '';
+  private longitude = '';
+  readonly #turns = new PageTurns();
+
+  constructor(
+    args: unknown,
+    private readonly api: Pick<DrugstoreRequest, 'getFollowStoreList'> = new DrugstoreRequest(),
+  ) {
+    super();
+    const title = isJsonMap(args) ? args.title : undefined;
+    this.title = typeof title === 'string' ? title : FOLLOW_TITLE;
+  }
+
+  get pageNum(): number {
+    return this.#turns.page;
+  }
+
+  override onClose(): void {
+    this.refresh.dispose();
+  }
+
+  /** Page 1 under the overlay (the first load and "重试"); a pull refreshes without it. */
+  initData({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
+    // before any fix the service is told no position, not the longitude default
+    const { latitude, longitude } = LocationStore.knownPosition;
+    this.latitude = latitude;
+    this.longitude = longitude;
+    return this.request(this.#turns.refresh(), overlay);
+  }
+
+  loadMore(): Promise<void> {
+    const next = this.#turns.next();
+    return next ? this.request(next, false) : Promise.resolve();
+  }
+
+  private async request(ticket: PageTicket, overlay: boolean): Promise<void> {
+    if (overlay) void QZLoading.showLoading();
+    const page = await this.api.getFollowStoreList(this.latitude, this.longitude, ticket.page);
+    if (overlay) void QZLoading.dismiss();
+    if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
+    const first = ticket.page === 1;
+    if (!page || page.list === null) {
+      this.#turns.fail(ticket);
+      if (first) this.refresh.finishRefresh();
+      this.refresh.finishLoad({ success: false });
+      // a failed next page keeps the rows shown (its toast came with the failure)
+      if (this.stores.length === 0 || first) {
+        this.showEmptyView = true;
+        if (first) this.stores = [];
+      } else if (page) showToast(LOAD_MORE_FAILED);
+      this.update();
+      return;
+    }
+    if (!this.#turns.take(ticket)) return;
+    if (first) {
+      this.stores = [];
+      this.refresh.resetFooter();
+      this.refresh.finishRefresh();
+    }
+    this.refresh.finishLoad({ noMore: page.isLastPage === true });
+    this.showEmptyView = false;
+    this.stores = [...this.stores, ...page.list.map((m, i) => FollowDrugStore.fromJson(m, `FollowDrugStore[${i}]`))];
+    this.update();
+  }
+}

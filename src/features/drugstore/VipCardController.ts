@@ -1,0 +1,92 @@
+import { isJsonMap } from '@/core/json';
+import { RouteNames } from '@/core/navigator';
+import { Controller } from '@/core/state';
+import { realText } from '@/core/utils';
+import { QZLoading } from '@/ui/loading';
+import { DrugstoreRequest } from './requests';
+import type { StorePageNav } from './storePageNav';
+import type { MemberCardBagEntity, VipCardDetailEntity } from './vipRecords';
+
+type VipApi = Pick<DrugstoreRequest, 'getMemberCardBag' | 'getMemberCardBagDetail' | 'joinNumber'>;
+
+const filled = (text: string | null) => text !== null && text !== '';
+
+/** The texts of a card of the bag. */
+export const CardTexts = {
+  level: (c: MemberCardBagEntity) => (filled(c.memberLevel) ? `NO.${c.memberLevel}` : ''),
+  monthDay: (c: MemberCardBagEntity) => (filled(c.monthMembersDay) ? `月会员日: 每月${c.monthMembersDay}` : ''),
+  weekDay: (c: MemberCardBagEntity) => (filled(c.weekMembersDay) ? `周会员日: 每周${c.weekMembersDay}` : ''),
+  /** an unreadable figure shows nothing after the label */
+  points: (c: MemberCardBagEntity) => `积分:${c.memberShipPoint === null ? '' : realText(c.memberShipPoint)}`,
+  memberNum: (d: VipCardDetailEntity) => (filled(d.memberNumber) ? `No.${d.memberNumber}` : ''),
+} as const;
+
+/** The buyer's card bag. An empty or failed answer keeps the cards shown. */
+export class VipCardController extends Controller {
+  cardList: MemberCardBagEntity[] = [];
+
+  constructor(
+    private readonly nav: StorePageNav,
+    private readonly api: VipApi = new DrugstoreRequest(),
+  ) {
+    super();
+  }
+
+  async initData(): Promise<void> {
+    void QZLoading.showLoading();
+    const cards = await this.api.getMemberCardBag();
+    void QZLoading.dismiss();
+    if (this.isClosed) return;
+    if (cards && cards.length > 0) this.cardList = cards;
+    this.update();
+  }
+
+  open(card: MemberCardBagEntity): void {
+    void this.nav.push(RouteNames.vipCardDetail, { drugstoreSign: card.drugstoreSign });
+  }
+}
+
+/** One store's membership, or the offer to join it. A failed reload keeps what was shown. */
+export class VipCardDetailController extends Controller {
+  readonly drugstoreSign: string | null;
+  readonly pageFrom: string | null;
+  cardDetail: VipCardDetailEntity | null = null;
+
+  constructor(
+    args: unknown,
+    private readonly nav: StorePageNav,
+    private readonly showSuccess: (storeName: string) => Promise<boolean>,
+    private readonly api: VipApi = new DrugstoreRequest(),
+  ) {
+    super();
+    const map = isJsonMap(args) ? args : {};
+    this.drugstoreSign = typeof map.drugstoreSign === 'string' ? map.drugstoreSign : null;
+    this.pageFrom = typeof map.pageFrom === 'string' ? map.pageFrom : null;
+  }
+
+  initData(): void {
+    if (this.drugstoreSign !== null) void this.requestData();
+  }
+
+  async requestData(): Promise<void> {
+    void QZLoading.showLoading();
+    const detail = await this.api.getMemberCardBagDetail(this.drugstoreSign ?? '');
+    void QZLoading.dismiss();
+    if (this.isClosed) return;
+    if (detail) this.cardDetail = detail;
+    this.update();
+  }
+
+  async joinNumber(): Promise<void> {
+    void QZLoading.showLoading();
+    const joined = await this.api.joinNumber(this.drugstoreSign ?? '', this.cardDetail?.levelId ?? 0);
+    void QZLoading.dismiss();
+    if (!joined || this.isClosed) return;
+    // "确认" reloads; closing the dialog by the back key does not
+    if (await this.showSuccess(this.cardDetail?.drugstoreName ?? '')) await this.requestData();
+  }
+
+  moreIntegral(): void {
+    void this.nav.push(RouteNames.drugstoreDetail, { drugStoreId: this.cardDetail?.drugstoreId });
+  }
+}

@@ -1,0 +1,66 @@
+import { formatPrice, realText } from '@/core/utils';
+import type { Coupons } from '@/net/records';
+
+/** What a store coupon shows in its row label and in the sheet, by its state for this user. */
+interface StateLook {
+  label: string;
+  icon: string | null;
+  button: string;
+  buttonColor: string;
+}
+
+const RED = '#F93A4A';
+const GREY = '#C5C6D5';
+
+const LOOKS: Record<number, StateLook> = {
+  0: { label: '领取', icon: 'coupon_line1.png', button: '领取', buttonColor: RED },
+  1: { label: '已领光', icon: 'coupon_line3.png', button: '已抢完', buttonColor: GREY },
+  2: { label: '已领取', icon: 'coupon_line2.png', button: '已领取', buttonColor: GREY },
+  3: { label: '去使用', icon: 'coupon_line2.png', button: '去使用', buttonColor: RED },
+};
+const UNKNOWN: StateLook = { label: '', icon: null, button: '', buttonColor: RED };
+
+/** The row label reads an absent state as one that can be taken; the sheet and the tap do not. */
+export const labelLook = (c: Coupons): StateLook => LOOKS[c.receiveStatus ?? 0] ?? UNKNOWN;
+export const sheetLook = (c: Coupons): StateLook =>
+  c.receiveStatus === null ? UNKNOWN : (LOOKS[c.receiveStatus] ?? UNKNOWN);
+
+/** Text and background of a row label. */
+export function labelColors(c: Coupons): { text: string; background: string } {
+  const state = c.receiveStatus ?? 0;
+  if (state === 1) return { text: '#9D9FB8', background: '#F5F6FA' };
+  if (state === 2 || state === 3) return { text: '#F44336', background: '#FEF4F3' };
+  return { text: '#FFFFFF', background: '#F44336' };
+}
+
+const real = (v: number | null) => (v === null ? '' : realText(v));
+
+/** "100.0减10.0", or "下单立减5.0" for a reduction on any order. */
+export const offerText = (c: Coupons): string =>
+  `${c.couponDiscountWay === 3 ? '下单立' : real(c.couponUseLimit)}减${real(c.couponCash)}`;
+
+/** The sheet's face value: a rate with "折", else the amount after "￥". */
+export const faceValue = (c: Coupons): { yen: boolean; text: string } =>
+  c.couponDiscountWay === 2
+    ? { yen: false, text: `${c.couponDiscountFactorStr ?? ''}折` }
+    : { yen: true, text: formatPrice(c.couponCash ?? -1) };
+
+export function conditionText(c: Coupons): string {
+  if (c.couponDiscountWay === 3) return '下单立减';
+  if ((c.couponUseLimit ?? 0) > 0) return `满${real(c.couponUseLimit)}元可用`;
+  return '无门槛使用';
+}
+
+export function validityText(c: Coupons): string {
+  if (c.receiveStatus === 0 || c.receiveStatus === 1) return `领取后${c.couponExpiryDay ?? ''}天有效`;
+  return `有效日期：${c.couponUseStartDate ?? ''} - ${c.couponUseEndDate ?? ''}`;
+}
+
+export const cornerTag = (c: Coupons): string =>
+  `${c.couponDiscountWayStr ?? ''}·${c.category === 1 ? '问诊' : '商品'}`;
+
+export function stampOf(c: Coupons): string | null {
+  if (c.couponStatus === 'ALREADYUSED') return 'coupon-used.png';
+  if (c.couponStatus === 'EXPIRED') return 'coupon-expired.png';
+  return null;
+}

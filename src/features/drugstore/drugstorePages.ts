@@ -1,0 +1,7 @@
+// The nearby store's pages, loaded together on first use.
+export { DrugstoreDetail } from './DrugstoreDetail';
+export { LbsDrugstoreMedicinesDetail } from './LbsDrugstoreMedicinesDetail';
+export { DrugStoreSearchDrugsListPage } from './DrugStoreSearchDrugsListPage';
+export { DrugstoreIntroPage } from './DrugstoreIntroPage';
+export { VipCardDetailPage, VipCardPage } from './VipCardPage';
+export { FollowDrugstoreListPage } from './FollowDrugstoreListPage';

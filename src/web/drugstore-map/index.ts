@@ -1,0 +1,2 @@
+export { goToDrugstore } from './goToDrugstore';
+export { mapNameOf, toDrugstore, type ToDrugstoreDeps } from './drugstoreInfo';
