@@ -47,7 +47,12 @@ describe('main', () => {
     } finally {
       process.off('unhandledRejection', onRejection);
       // The start-up loads the native stand-ins on the side; they must be in before the file ends.
-      await Promise.all([import('@/services/native/simulations'), import('@/platform/im/simulation')]);
+      await Promise.all([
+        import('@/services/native/simulations'),
+        import('@/platform/im/simulation'),
+        import('@/services/native/laterSimulations'),
+        import('@/platform/watch'),
+      ]);
     }
   });
 });

@@ -217,11 +217,16 @@ function bindUiToolkit(): void {
     import('@/services/native/simulations').then((m) => m.registerNativeSimulations()),
     import('@/platform/im/simulation').then((m) => m.imSimulation().register()),
   ]);
-  // The simulated watch loads apart and start-up does not wait for it: nothing on the first
-  // screen talks to the watch, and its code would hold the start back by a round trip.
-  void import('@/platform/watch')
-    .then((m) => m.watchSimulation().register())
-    .catch((e: unknown) => logger.w('watch simulation', e));
+  // The stand-ins that only a user's action reaches, and the simulated watch, load after those
+  // start-up waits for: nothing on the first screen calls them, and they would hold it back.
+  void nativeSimulations
+    .then(() =>
+      Promise.all([
+        import('@/services/native/laterSimulations').then((m) => m.registerLaterNativeSimulations()),
+        import('@/platform/watch').then((m) => m.watchSimulation().register()),
+      ]),
+    )
+    .catch((e: unknown) => logger.w('native simulations', e));
   registerPermissionDialogs({
     app: async (message, o) => (await dialogs()).DialogUtil.showGeneraliOSDialog(message, o),
     business: async (message, o) =>
