@@ -217,16 +217,17 @@ function bindUiToolkit(): void {
     import('@/services/native/simulations').then((m) => m.registerNativeSimulations()),
     import('@/platform/im/simulation').then((m) => m.imSimulation().register()),
   ]);
-  // The stand-ins that only a user's action reaches, and the simulated watch, load after those
-  // start-up waits for: nothing on the first screen calls them, and they would hold it back.
-  void nativeSimulations
-    .then(() =>
+  // The stand-ins that only a user's action reaches, and the simulated watch, load once the page
+  // has loaded and the main thread rests: nothing on the first screen calls them, and their
+  // downloads would queue before the first screen's requests.
+  void nativeSimulations.then(() =>
+    whenSettled(() => {
       Promise.all([
         import('@/services/native/laterSimulations').then((m) => m.registerLaterNativeSimulations()),
         import('@/platform/watch').then((m) => m.watchSimulation().register()),
-      ]),
-    )
-    .catch((e: unknown) => logger.w('native simulations', e));
+      ]).catch((e: unknown) => logger.w('native simulations', e));
+    }),
+  );
   registerPermissionDialogs({
     app: async (message, o) => (await dialogs()).DialogUtil.showGeneraliOSDialog(message, o),
     business: async (message, o) =>
@@ -240,6 +241,16 @@ function bindUiToolkit(): void {
     loading: { showLoading: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
   });
   registerVendorStarters();
+}
+
+/** After the page's load, when the main thread has a moment: for work the first screen never waits on. */
+function whenSettled(run: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+    else setTimeout(run, 0);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 /** A start that stopped half way says so instead of leaving the start screen up. */
