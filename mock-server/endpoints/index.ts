@@ -34,8 +34,10 @@ import { refundsFeature } from './refunds';
 import { logisticsFeature } from './logistics';
 import { appealsFeature } from './appeals';
 import { mineFeature } from './mine';
+import { marketingFeature } from './marketing';
 
 export const features: MockFeature[] = [
+  marketingFeature,
   authFeature,
   netFeature,
   oneTapLoginFeature,

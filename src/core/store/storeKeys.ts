@@ -5,6 +5,8 @@ export const StoreKeys = {
   optimalCard: 'optimalCard',
   globalConfig: 'global_config',
   homeCurrentRoute: 'homeCurrentRoute',
+  /** the last step of the home's new-user guide the user reached; 5 is done */
+  isShowHomeNewGuide: 'isShowHomeNewGuide',
   deliveryaddressId: 'deliveryaddressId',
   deliveryAddress: 'deliveryAddress',
   deliveryCityCode: 'deliveryCityCode',

@@ -62,3 +62,4 @@ export {
   type BottomSelectItem,
   type BottomSelectSheetProps,
 } from './BottomSelectSheet';
+export { canPopDialog } from './canPopDialog';
