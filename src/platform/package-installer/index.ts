@@ -15,6 +15,18 @@ export const SIMULATED_APP_SIGNATURE = 'qz-release-cert';
 
 const SIGNATURE_LINE = /^signature:(.*)$/m;
 
+/** The package's first bytes as text (older engines' blobs have no `text`). */
+function headText(file: Blob): Promise<string> {
+  const part = file.slice(0, 256);
+  if (typeof part.text === 'function') return part.text();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable package'));
+    reader.readAsText(part);
+  });
+}
+
 /** A device that accepts a package whose first line names the installed app's signature. */
 export function createSimulatedInstaller(appSignature = SIMULATED_APP_SIGNATURE): PackageInstaller & {
   readonly installed: string[];
@@ -23,7 +35,7 @@ export function createSimulatedInstaller(appSignature = SIMULATED_APP_SIGNATURE)
   return {
     installed,
     async install(packageName, file) {
-      const head = (await file.slice(0, 256).text()).split('\n')[0] ?? '';
+      const head = (await headText(file)).split('\n')[0] ?? '';
       const signature = SIGNATURE_LINE.exec(head)?.[1]?.trim();
       if (signature !== appSignature) return 'signatureMismatch';
       installed.push(packageName);

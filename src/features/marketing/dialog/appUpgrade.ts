@@ -1,4 +1,4 @@
-import { AppSettings, BaseConfigure } from '@/core/env';
+import { AppSettings, BaseConfigure, type ServiceHosts } from '@/core/env';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
@@ -35,7 +35,12 @@ export function isTrustedPackageUrl(url: string | null): url is string {
   const origin = globalThis.location?.origin;
   if (origin && u.origin === origin) return true;
   if (u.protocol !== 'https:') return false;
-  const hosts = AppSettings.hosts(BaseConfigure.envir);
+  let hosts: ServiceHosts;
+  try {
+    hosts = AppSettings.hosts(BaseConfigure.envir);
+  } catch {
+    return false;
+  }
   const trusted = [hosts.api, hosts.web, hosts.activityWeb, hosts.legacyWeb, AppSettings.staticHost]
     .map((h) => {
       try {

@@ -51,6 +51,7 @@ export function AppUpgradeDialog({
             type="button"
             aria-label="关闭"
             className={styles.close}
+            data-testid="app-upgrade-close"
             style={{ backgroundImage: `url(${popupAsset('update_dialog_close.png')})` }}
             onClick={() => {
               onClose();

@@ -49,16 +49,18 @@ export function HomeNewGuideWidget({ newGuideType, isGuide6 }: { newGuideType: N
   };
   return (
     <div className={styles.guide} data-testid="home-new-guide">
-      <div className={styles.guideText}>{TEXTS[step] ?? ''}</div>
-      <div className={styles.guideButtons}>
-        {step < LAST && !isGuide6 ? (
-          <button type="button" className={styles.guideButton} onClick={end}>
-            跳过
+      <div className={styles.guideCard}>
+        <div className={styles.guideText}>{TEXTS[step] ?? ''}</div>
+        <div className={styles.guideButtons}>
+          {step < LAST && !isGuide6 ? (
+            <button type="button" className={styles.guideButton} onClick={end}>
+              跳过
+            </button>
+          ) : null}
+          <button type="button" className={styles.guideButton} onClick={onNext}>
+            {step >= LAST || isGuide6 ? '我知道了' : '下一步'}
           </button>
-        ) : null}
-        <button type="button" className={styles.guideButton} onClick={onNext}>
-          {step >= LAST || isGuide6 ? '我知道了' : '下一步'}
-        </button>
+        </div>
       </div>
     </div>
   );

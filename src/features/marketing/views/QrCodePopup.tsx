@@ -32,7 +32,9 @@ export function QrCodePopup({ kind, code, info }: { kind: QrCodeKind; code: stri
     <div className={styles.centre}>
       <div className={styles.qrBox} data-testid="qr-code-popup">
         <div className={styles.qrTitle}>{theme || TITLES[kind]}</div>
-        <QzCacheNetImage imageUrl={code} width={du(180)} height={du(180)} fit="contain" />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <QzCacheNetImage imageUrl={code} width={du(180)} height={du(180)} fit="contain" />
+        </div>
         <div className={styles.qrHint}>长按识别二维码添加</div>
       </div>
       <div style={{ height: du(25) }} />

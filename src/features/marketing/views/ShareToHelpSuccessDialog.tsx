@@ -112,6 +112,9 @@ export function ShareToHelpSuccessDialog({ jumpUrl, products }: { jumpUrl: strin
             padding: `${du(14)} ${du(12)}`,
             boxSizing: 'border-box',
             background: 'linear-gradient(135deg, #ffb676, #ff262b)',
+            // The rows stay readable over the bottom artwork that overlaps the card.
+            position: 'relative',
+            zIndex: 1,
             overflowY: scrolls ? 'auto' : 'hidden',
           }}
         >

@@ -58,7 +58,13 @@ export function SpecialPriceDialog({ vo }: { vo: CommonDialogVo }) {
           <div className={styles.layer} style={{ left: 0, top: 0 }}>
             <QzCacheNetImage imageUrl={vo.popupPic ?? ''} width={du(342)} height={du(460)} fit="fill" />
           </div>
-          <img className={styles.gif} src={`${AppSettings.staticHost}/jrv/assets/limit-btn.gif`} alt="" />
+          <img
+            className={styles.gif}
+            src={`${AppSettings.staticHost}/jrv/assets/limit-btn.gif`}
+            alt=""
+            // Decoration only: a picture that does not load leaves no broken mark.
+            onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+          />
           {countdown ? (
             <div className={styles.layer} style={{ left: du(40), top: du(60) }}>
               <CountdownTimerWidget

@@ -49,6 +49,7 @@ export function CloseIcon({
       className={[styles.closeIcon, className].filter(Boolean).join(' ')}
       style={{ width: du(size), height: du(size), backgroundImage: `url(${popupAsset(image)})` }}
       onClick={onClick}
+      data-testid="popup-close"
     />
   );
 }
