@@ -1,3 +1,3 @@
 // The marketing feature's public face. The root loads it at its first pop-up call.
 export { DrugstoreInfoWidget, goToDrugstore } from './views/DrugstoreInfoWidget';
-export { AppDialogManager, type DialogManagerWiring } from './dialog/AppDialogManager';
+export { AppDialogManager } from './dialog/AppDialogManager';

@@ -63,8 +63,10 @@ export function ShareToHelpSuccessDialog({ jumpUrl, products }: { jumpUrl: strin
   const shakeDone = useRef<Promise<void> | null>(null);
   const finish = useRef<() => void>(() => {});
   shakeDone.current ??= new Promise<void>((resolve) => (finish.current = resolve));
+  const shownSent = useRef(false);
   useEffect(() => {
-    jgTracker.track('pop_up', props());
+    if (!shownSent.current) jgTracker.track('pop_up', props());
+    shownSent.current = true;
     const timer = setTimeout(() => {
       setShaking(false);
       finish.current();

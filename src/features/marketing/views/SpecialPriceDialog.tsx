@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppSettings } from '@/core/env';
 import { du } from '@/core/screen';
 import { jgTracker } from '@/services/analytics';
@@ -38,7 +38,11 @@ function ProductCard({ product }: { product: SpecialPriceProduct }) {
 export function SpecialPriceDialog({ vo }: { vo: CommonDialogVo }) {
   const dialog = useDialog();
   const countdown = showsCountdown(vo.remainingTime);
+  const shownSent = useRef(false);
   useEffect(() => {
+    // Once per showing, also when the effect runs twice.
+    if (shownSent.current) return;
+    shownSent.current = true;
     jgTracker.track('pop_up', { type: '商品弹窗', $title: HOME_TITLE, pop_name: '特价商品成功弹窗' });
   }, []);
   const closeClick = () => {
