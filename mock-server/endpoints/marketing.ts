@@ -175,6 +175,62 @@ function popupsFor(userId: number | undefined, channelCode: unknown): unknown[] 
   return [];
 }
 
+const KINDS = [
+  '',
+  '满减券',
+  '折扣',
+  '立减',
+  '叠加满减券',
+  '平台满减券',
+  '自营运费券',
+  '平台运费券',
+  '自营折扣券',
+  '平台折扣券',
+];
+
+/** The coupons of a tab: 23 unused over three pages, 12 used or cancelled, and no expired ones. */
+function couponsOf(status: number): Record<string, unknown>[] {
+  const count = status === 1 ? 23 : status === 2 ? 12 : 0;
+  return Array.from({ length: count }, (_, i) => {
+    const way = (i % 9) + 1;
+    const rate = way === 8 || way === 9;
+    return {
+      id: status * 1000 + i,
+      couponId: 9300 + i,
+      actId: 700 + i,
+      couponName: rate ? `全场${way === 8 ? '自营' : '平台'}药品折扣券` : `满${(i % 4) * 30}减${5 + i}元券`,
+      couponDiscountWay: way,
+      couponDiscountWayStr: KINDS[way],
+      couponCash: rate ? null : `${5 + i}.00`,
+      couponDiscountRate: rate ? (i % 2 ? '8.50' : '9.0') : null,
+      couponDiscountLimitAmount: rate ? '20.00' : null,
+      couponUseLimit: i % 4 === 0 ? '0' : `${(i % 4) * 30}.00`,
+      couponStartTimeStr: '2026-12-01 00:00:00',
+      couponEndTimeStr: '2027-01-31 23:59:59',
+      couponNo: `QZC2026${String(100000 + status * 1000 + i)}`,
+      couponSource: i % 2 ? '新人礼包' : '下单奖励',
+      couponStatus: status === 1 ? (i === 2 ? 6 : 1) : i % 3 === 0 ? 5 : 2,
+    };
+  });
+}
+
+function couponPage(status: number, pageNum: number, pageSize: number) {
+  const all = couponsOf(status);
+  const pages = Math.max(1, Math.ceil(all.length / pageSize));
+  const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  return {
+    pageNum,
+    pageSize,
+    size: list.length,
+    total: all.length,
+    pages,
+    list,
+    isFirstPage: pageNum === 1,
+    isLastPage: pageNum >= pages,
+    hasNextPage: pageNum < pages,
+  };
+}
+
 const packageBody = (signature: string) =>
   `signature:${signature}\n` + 'PK\u0003\u0004 stand-in package\n'.repeat(4096);
 
@@ -206,6 +262,17 @@ export const marketingFeature = defineFeature({
       path: '/miniapp/newPersonExclusive/savePopup',
       auth: 'required',
       handler: () => ok([]),
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/miniapp/my/couponList',
+      auth: 'required',
+      handler: ({ params }) => {
+        const status = Number(params.status);
+        const pageNum = Math.max(1, Number(params.pageNum) || 1);
+        const pageSize = Math.max(1, Number(params.pageSize) || 10);
+        return ok({ data: couponPage(status, pageNum, pageSize) });
+      },
     }),
     endpoint({
       method: 'POST',

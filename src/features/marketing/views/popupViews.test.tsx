@@ -21,7 +21,7 @@ import { showsCountdown, SpecialPriceDialog } from './SpecialPriceDialog';
 import { SignListDialog } from './SignListDialog';
 
 let nav: Navigator<string>;
-let track: ReturnType<typeof vi.spyOn>;
+let track: { mock: { calls: unknown[][] } } & ReturnType<typeof vi.fn>;
 const names = () => nav.routes.map((r) => r.name);
 const events = () =>
   track.mock.calls.map((c) => [
@@ -45,7 +45,7 @@ beforeEach(async () => {
   void nav.pushNamed('/');
   rootNavigator.set(nav);
   render(<NavigatorView navigator={nav} />);
-  track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
+  track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {}) as unknown as typeof track;
 });
 
 afterEach(() => {
