@@ -198,7 +198,11 @@ function couponsOf(status: number): Record<string, unknown>[] {
       id: status * 1000 + i,
       couponId: 9300 + i,
       actId: 700 + i,
-      couponName: rate ? `全场${way === 8 ? '自营' : '平台'}药品折扣券` : `满${(i % 4) * 30}减${5 + i}元券`,
+      couponName: rate
+        ? `全场${way === 8 ? '自营' : '平台'}药品折扣券`
+        : i % 4 === 0
+          ? `无门槛${5 + i}元券`
+          : `满${(i % 4) * 30}减${5 + i}元券`,
       couponDiscountWay: way,
       couponDiscountWayStr: KINDS[way],
       couponCash: rate ? null : `${5 + i}.00`,
