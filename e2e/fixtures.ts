@@ -116,13 +116,13 @@ export class AppDriver {
 
   /** Opens the app (at `path`, "/" by default) with an empty store (or the given stored values) and waits for its first screen. */
   async start(options: { store?: Record<string, unknown>; path?: string } = {}) {
-    if (options.store) {
-      await this.page.addInitScript((entries) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`qz.${k}`, JSON.stringify(v));
-      }, options.store);
-    }
+    // The home's new-user guide counts as done unless a test stores another step.
+    const store = { isShowHomeNewGuide: { t: 'int', v: 5 }, ...options.store };
+    await this.page.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`qz.${k}`, JSON.stringify(v));
+    }, store);
     await this.page.goto(this.url + (options.path ?? '/'));
     await this.ready();
   }

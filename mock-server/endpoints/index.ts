@@ -40,8 +40,10 @@ import { sphereFeature } from './sphere';
 import { aiGuideFeature } from './aiGuide';
 import { rightCardsFeature } from './rightCards';
 import { drugstoreFeature } from './drugstore';
+import { marketingFeature } from './marketing';
 
 export const features: MockFeature[] = [
+  marketingFeature,
   authFeature,
   netFeature,
   oneTapLoginFeature,

@@ -43,6 +43,15 @@ export function pictureSvg(path: string): string {
   const hue = hueOf(path);
   if (name.endsWith('_header')) return headerSvg(hue);
   if (/(^|_)bg(_|$)/.test(name)) return backgroundSvg(hue);
+  // The coupon tickets' stubs carry the amount in white over them.
+  if (name === 'coupon_list_pink')
+    return backgroundSvg(350)
+      .replace(/70%,93%/, '85%,62%')
+      .replace(/60%,85%/, '80%,55%');
+  if (name === 'coupon_list_gray')
+    return backgroundSvg(230)
+      .replace(/70%,93%/, '8%,72%')
+      .replace(/60%,85%/, '8%,62%');
   const letter = escapeXml(name.charAt(0).toUpperCase());
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +

@@ -1,8 +1,33 @@
 import { container } from '@/core/state';
-import { changeHomeTopBgColor, registerHomeHooks, switchCard } from '@/features/home';
+import { logger } from '@/core/log';
+import type { Navigator } from '@/core/navigator';
+import { changeHomeTopBgColor, registerHomeHooks } from '@/features/home';
 import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
 import { IndexTabController } from './IndexTabController';
 import { registerRootHooks } from './rootHooks';
+
+type DialogManager = Awaited<typeof import('@/features/marketing')>['AppDialogManager'];
+
+/** The pop-up manager's code loads at its first call; the root tells it what it needs of the tabs. */
+function withDialogManager(run: (m: DialogManager) => unknown): Promise<void> {
+  return import('@/features/marketing')
+    .then(async ({ AppDialogManager }) => {
+      AppDialogManager.wire({
+        mallTabIndex: () =>
+          container.isRegistered(IndexTabController) ? container.find(IndexTabController).mallTabIndex : 0,
+        clearHomeLoadedFlags: () => {
+          if (!container.isRegistered(IndexTabController)) return;
+          const root = container.find(IndexTabController);
+          root.mallHomeLoaded = false;
+          root.welfareHomeLoaded = false;
+        },
+      });
+      await run(AppDialogManager);
+    })
+    .catch((e: unknown) => logger.e('home pop-ups', e));
+}
+
+const switchCard = (nav: Navigator) => withDialogManager((m) => m.switchCard(nav));
 
 /** The root and the mall home call each other through hooks; start-up ties them here. */
 export function wireRootAndHome(): void {
@@ -23,6 +48,9 @@ export function wireRootAndHome(): void {
     },
   });
   registerRootHooks({
+    checkAppUpdate: (context, showGuide) => void withDialogManager((m) => m.checkAppUpdate(context, showGuide)),
+    showHomeGuide: (context) => void withDialogManager((m) => m.isShowHomeGuide(context)),
+    checkHomePopUp: (context) => void withDialogManager((m) => m.checkHomePopUp(context)),
     switchCard,
     changeTopBgColor: (welfare) => {
       if (!welfare) changeHomeTopBgColor();

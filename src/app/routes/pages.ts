@@ -49,6 +49,9 @@ const loadHealthPages = () =>
     return m.loadHealthPages();
   });
 
+// The marketing feature also holds the home's pop-ups, which the first screen does not draw.
+const loadCouponPage = () => import('@/features/marketing').then((m) => m.loadCouponPage());
+
 const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({ page: m.PlaceholderPage }));
 
 /**
@@ -106,6 +109,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/multilogistics': () => loadRefundPages().then((m) => ({ page: m.MultiLogisticsInfo })),
   '/POPConsultationRecordPage': () => loadConsultationRecordPage().then((m) => ({ page: m.POPConsultationRecordPage })),
   '/goodBegin/healthSphere/mine': () => loadMinePages().then((m) => ({ page: m.NewMineHomePage })),
+  '/coupon': () => loadCouponPage().then((m) => ({ page: m.CouponPage })),
   '/my_family': () => loadMinePages().then((m) => ({ page: m.MyFamilyPageView })),
   '/my_redPacket': () => loadMinePages().then((m) => ({ page: m.MyRedPacketPageView })),
   '/my_redPacketHistory': () => loadMinePages().then((m) => ({ page: m.MyRedPacketHistoryPageView })),

@@ -5,6 +5,8 @@ export const StoreKeys = {
   optimalCard: 'optimalCard',
   globalConfig: 'global_config',
   homeCurrentRoute: 'homeCurrentRoute',
+  /** the last step of the home's new-user guide the user reached; 5 is done */
+  isShowHomeNewGuide: 'isShowHomeNewGuide',
   deliveryaddressId: 'deliveryaddressId',
   deliveryAddress: 'deliveryAddress',
   deliveryCityCode: 'deliveryCityCode',
@@ -28,8 +30,6 @@ export const StoreKeys = {
   envIndex: 'qzjk_env',
   canSwitchEnv: 'qzjk_saveCanSwitchEnv',
   openDebugTools: 'openDebugTools',
-  /** Progress of the home's six-step new-user guide (5: done); the home pop-up chain reads it. */
-  isShowHomeNewGuide: 'isShowHomeNewGuide',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

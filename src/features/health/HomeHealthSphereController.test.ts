@@ -13,7 +13,11 @@ const themes = (...ids: number[]) => ids.map((id) => SphereThemeInfo.fromJson({ 
 
 /** A navigator whose top route the test sets. */
 function fakeNav(top: string) {
-  const nav = { current: { name: top }, pushNamed: vi.fn(() => Promise.resolve(undefined)) };
+  const nav = {
+    current: { name: top },
+    routes: [{ name: top, opaque: true }],
+    pushNamed: vi.fn(() => Promise.resolve(undefined)),
+  };
   return { nav, asNav: () => nav as unknown as Navigator };
 }
 

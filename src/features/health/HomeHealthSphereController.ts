@@ -1,10 +1,11 @@
 import { isJsonMap } from '@/core/json';
 import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
-import { QzLocalStoreManager, SPUtilManager } from '@/core/store';
+import { QzLocalStoreManager } from '@/core/store';
 import { appLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/app-lifecycle';
 import { CommerceFeedListController } from './CommerceFeedListController';
 import { GuideStoreKeys, SphereGuideType } from './guideSteps';
+import { visiblePageName } from '@/ui/dialogs/canPopDialog';
 import type { SphereThemeInfo } from './records';
 import { getSphereTheme } from './requests';
 import { healthTaskSlots } from './taskSlots';
@@ -156,8 +157,6 @@ export class HomeHealthSphereController extends Controller implements AppLifecyc
 
   /** True while the health-content tab is what the user sees: the root shows it and nothing lies above. */
   static canPopDialog(nav: Navigator = rootNavigator.get()): boolean {
-    let name = nav.current?.name ?? '';
-    if (name === RouteNames.root) name = SPUtilManager.loc.homeCurrentRoute;
-    return name === SPHERE_TAB_ROUTE;
+    return visiblePageName(nav) === SPHERE_TAB_ROUTE;
   }
 }

@@ -5,9 +5,10 @@ import { SharedSerives } from '@/core/session';
 /**
  * The card-switch icon's road: a guest logs in; a user gets the sheet, and a
  * switch the server accepted sends both tab shells back to their first tab.
- * The sheet's code loads at the first tap.
+ * The sheet's code loads at the first tap. The promise settles once the sheet
+ * has closed, however it closed.
  */
-export async function switchCard(nav: Navigator): Promise<void> {
+export async function switchCard(nav: Navigator, onChosen?: () => void): Promise<void> {
   if (!SharedSerives.isLogin) {
     void nav.pushNamed(RouteNames.login, {});
     return;
@@ -17,7 +18,12 @@ export async function switchCard(nav: Navigator): Promise<void> {
     import('./RightsCardWidget'),
   ]);
   await QZCommonDialog.showQZBottomSheet(
-    <RightsCardWidget onChanged={() => eventBus.emit(EventKeys.activateYfCardBackHome, 0)} />,
+    <RightsCardWidget
+      onChanged={() => {
+        eventBus.emit(EventKeys.activateYfCardBackHome, 0);
+        onChosen?.();
+      }}
+    />,
     { isScrollControlled: true, showRightTopClose: false, backgroundColor: 'transparent', maxHeight: 603 },
   ).catch(() => {});
 }

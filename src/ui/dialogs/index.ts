@@ -63,3 +63,4 @@ export {
   type BottomSelectItem,
   type BottomSelectSheetProps,
 } from './BottomSelectSheet';
+export { canPopDialog, visiblePageName } from './canPopDialog';

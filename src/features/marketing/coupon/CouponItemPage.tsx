@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import { RouteNames } from '@/core/navigator';
+import { SPUtilManager } from '@/core/store';
+import { showToast } from '@/core/utils';
+import { clipboard } from '@/platform/clipboard';
+import { jgTracker } from '@/services/analytics';
+import { QZLoading } from '@/ui/loading';
+import { useNavigator } from '@/ui/navigator';
+import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { QzBorderFlag } from '@/ui/tags/flags';
+import type { CouponsDetail, CouponsDetailList } from '../models/coupons';
+import { popupAsset } from '../views/popupParts';
+import { getCouponListTabData } from './couponRequests';
+import {
+  couponAmount,
+  couponCap,
+  couponSearchArguments,
+  couponStamp,
+  couponThreshold,
+  couponTimeStr,
+  WAITING_STATUS,
+} from './couponRules';
+import styles from './coupon.module.css';
+
+/** The first load waits for the first frame and a little more, as the tab pages do. */
+export const FIRST_LOAD_DELAY_MS = 200;
+
+function CouponRow({ coupon, status, onToggle }: { coupon: CouponsDetailList; status: number; onToggle: () => void }) {
+  const nav = useNavigator();
+  const amount = couponAmount(coupon);
+  const threshold = couponThreshold(coupon);
+  const cap = couponCap(coupon);
+  const stamp = couponStamp(status, coupon);
+  const open = coupon.couponExpandStatus === true;
+  const toUse = () => {
+    if (coupon.couponStatus === WAITING_STATUS) return;
+    void nav.pushNamed(
+      RouteNames.channelDrugstoreSearch,
+      couponSearchArguments(coupon, SPUtilManager.card.optimalCard),
+    );
+  };
+  const copy = async () => {
+    await clipboard.copyText(coupon.couponNo ?? '');
+    showToast('复制成功');
+  };
+  return (
+    <div className={styles.row} data-testid="coupon-row">
+      <div className={styles.ticket}>
+        <div
+          className={styles.stub}
+          style={{
+            backgroundImage: `url(${popupAsset(status === 1 ? 'coupon_list_pink.png' : 'coupon_list_gray.png')})`,
+          }}
+        >
+          <div className={styles.amount}>
+            {amount.prefix ? <span className={styles.small}>{amount.prefix}</span> : null}
+            <span className={styles.big}>{amount.value}</span>
+            {amount.suffix ? <span className={styles.small}>{amount.suffix}</span> : null}
+          </div>
+          {threshold !== null ? <div className={styles.threshold}>{threshold}</div> : null}
+        </div>
+        <div className={styles.texts}>
+          <div className={styles.title}>
+            {coupon.couponDiscountWayStr !== null ? (
+              <QzBorderFlag text={coupon.couponDiscountWayStr} width={55} height={14} margin="0 4px 0 0" />
+            ) : null}
+            {coupon.couponName ?? ''}
+          </div>
+          {cap !== null ? <div className={styles.cap}>{cap}</div> : null}
+          <div className={styles.validity}>
+            <span>
+              {couponTimeStr(coupon.couponStartTimeStr)} ~ {couponTimeStr(coupon.couponEndTimeStr)}
+            </span>
+            <button type="button" className={styles.more} onClick={onToggle}>
+              更多
+              <img
+                src={popupAsset(open ? 'icon_arrow_down_rights.png' : 'icon_arrow_up_rights.png')}
+                alt=""
+                className={styles.arrow}
+              />
+            </button>
+          </div>
+        </div>
+        {status === 1 ? (
+          coupon.couponStatus === WAITING_STATUS ? (
+            <div className={styles.use} />
+          ) : (
+            <button type="button" className={styles.use} onClick={toUse} aria-label="去使用">
+              <span className={styles.useText}>去使用</span>
+            </button>
+          )
+        ) : null}
+        {stamp !== null ? (
+          <img className={styles.stamp} src={popupAsset(stamp)} alt="" data-testid="coupon-stamp" />
+        ) : null}
+      </div>
+      {open ? (
+        <div className={styles.strip} data-testid="coupon-strip">
+          <div className={styles.stripLine} onClick={() => void copy()} role="button" tabIndex={0}>
+            券编号：{coupon.couponNo ?? ''}
+            <span className={styles.copy}>复制</span>
+          </div>
+          <div className={styles.stripLine}>
+            有效期：{coupon.couponStartTimeStr ?? ''}~{coupon.couponEndTimeStr ?? ''}
+          </div>
+          <div className={styles.stripLine}>优惠券来源: {coupon.couponSource ?? ''}</div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** One tab of the user's coupons: ten a page, pulled down to refresh and up for more. */
+export function CouponItemPage({ status }: { status: number }) {
+  const [coupons, setCoupons] = useState<CouponsDetailList[]>([]);
+  const page = useRef(1);
+  const mounted = useRef(true);
+  const controllers = useRef<{ refresh: QzRefreshController; scroll: QzScrollController } | null>(null);
+  controllers.current ??= { refresh: new QzRefreshController(), scroll: new QzScrollController() };
+  const { refresh, scroll } = controllers.current;
+
+  const load = async (replace: boolean, overlay: boolean) => {
+    if (overlay) void QZLoading.showLoading();
+    let answer: CouponsDetail | null;
+    try {
+      answer = await getCouponListTabData(page.current, status);
+    } finally {
+      if (overlay) void QZLoading.dismiss();
+    }
+    if (!mounted.current) return;
+    if (replace) {
+      refresh.resetFooter();
+      refresh.finishRefresh();
+    }
+    refresh.finishLoad({ noMore: answer?.isLastPage === true });
+    const more = answer?.list ?? [];
+    setCoupons((shown) => [...(replace ? [] : shown), ...more]);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // The first load once, though the effect may run twice.
+    const timer = setTimeout(() => {
+      page.current = 1;
+      void load(true, true);
+    }, FIRST_LOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [status]);
+
+  const toggle = (index: number) => {
+    jgTracker.track('btn_click', { module: '功能', btn_name: '查看更多' });
+    setCoupons((shown) =>
+      shown.map((c, i) => {
+        if (i !== index) return c;
+        const next = Object.assign(Object.create(Object.getPrototypeOf(c) as object) as CouponsDetailList, c);
+        next.couponExpandStatus = !(c.couponExpandStatus ?? false);
+        return next;
+      }),
+    );
+  };
+
+  if (coupons.length === 0) return <ViewStateEmptyWidget message="暂无数据" hideButton data-testid="coupon-empty" />;
+  return (
+    <QzRefresh
+      controller={refresh}
+      scrollController={scroll}
+      enableControlFinishLoad
+      className={styles.list}
+      onRefresh={async () => {
+        page.current = 1;
+        await load(true, false);
+      }}
+      onLoad={async () => {
+        page.current += 1;
+        await load(false, false);
+      }}
+      data-testid={`coupon-list-${status}`}
+    >
+      {coupons.map((c, i) => (
+        <CouponRow key={`${c.id ?? c.couponNo ?? ''}-${i}`} coupon={c} status={status} onToggle={() => toggle(i)} />
+      ))}
+    </QzRefresh>
+  );
+}

@@ -1,0 +1,66 @@
+import type { JsonMap } from '@/core/json/record';
+import { TextUtils, formatNumberString } from '@/ui/text';
+import type { CouponsDetailList } from '../models/coupons';
+
+/** The coupon page's tabs and the status each asks for. */
+export const COUPON_TABS = [
+  { title: '未使用', status: 1 },
+  { title: '已使用', status: 2 },
+  { title: '已失效', status: 3 },
+] as const;
+
+export const COUPON_PAGE_SIZE = 10;
+export const WAITING_STATUS = 6;
+
+const isRate = (way: number | null) => way === 8 || way === 9;
+
+/** The stub's amount: a rate with "折" for the discount kinds, else "¥" and the cash. */
+export function couponAmount(c: CouponsDetailList): { prefix: string; value: string; suffix: string } {
+  if (isRate(c.couponDiscountWay === null ? null : Math.trunc(c.couponDiscountWay)))
+    return { prefix: '', value: formatNumberString(c.couponDiscountRate ?? ''), suffix: '折' };
+  return { prefix: '¥', value: TextUtils.formatPrice(c.couponCash ?? ''), suffix: '' };
+}
+
+/** The threshold line; null when the coupon names no limit. */
+export function couponThreshold(c: CouponsDetailList): string | null {
+  if (c.couponUseLimit === null) return null;
+  const n = Number(c.couponUseLimit);
+  return Number.isFinite(n) && n > 0 ? `满${TextUtils.formatPrice(c.couponUseLimit)}元可使用` : '无门槛使用';
+}
+
+/** The cap line of a discount coupon; null for the other kinds. */
+export function couponCap(c: CouponsDetailList): string | null {
+  if (!isRate(c.couponDiscountWay)) return null;
+  return `优惠上限：可减${c.couponDiscountLimitAmount === null ? '' : TextUtils.formatPrice(c.couponDiscountLimitAmount)}元`;
+}
+
+/** "2024-05-01 23:59:59" → "2024.05.01". */
+export function couponTimeStr(text: string | null): string {
+  if (!text) return '';
+  return text.split(' ')[0].replaceAll('-', '.');
+}
+
+/** The corner stamp's picture, or null. */
+export function couponStamp(status: number, c: CouponsDetailList): string | null {
+  if (status === 1) return c.couponStatus === WAITING_STATUS ? 'coupon_list_wait_go_use_tag.png' : null;
+  if (c.couponStatus === 2) return 'coupon-used-new.png';
+  if (c.couponStatus === 5) return 'coupon-expired-cancellation.png';
+  return 'coupon-expired-new.png';
+}
+
+/** The product search's arguments for the goods a coupon applies to. */
+export function couponSearchArguments(c: CouponsDetailList, card: JsonMap): JsonMap {
+  const platform = card.qzChannelId;
+  return {
+    channelCode: card.channelCode,
+    rightId: card.parentUserRightId,
+    receiveId: card.receiveId,
+    platformChannel: platform === null || platform === undefined ? platform : String(platform as string | number),
+    showInquiry: false,
+    childRightId: 0,
+    couponId: c.couponId,
+    actId: c.actId,
+    isFromCoupon: true,
+    couponModel: c.toJson(),
+  };
+}

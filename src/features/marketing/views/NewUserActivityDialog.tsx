@@ -1,0 +1,236 @@
+import { useEffect, useRef, useState } from 'react';
+import type { JsonMap } from '@/core/json/record';
+import { rootNavigator, RouteNames } from '@/core/navigator';
+import { du } from '@/core/screen';
+import { SharedSerives } from '@/core/session';
+import { ApiService } from '@/net/config/ApiService';
+import { jgTracker } from '@/services/analytics';
+import { RUVVisibilityDetector } from '@/services/exposure';
+import { useDialog } from '@/ui/dialogs';
+import { QzCacheNetImage } from '@/ui/image';
+import { formatNumberString } from '@/ui/text';
+import type { NewUserActivityEntity, NonFirstOrderPopupVo, ProductVo } from '../models/popupRecords';
+import { CloseIcon, HOME_TITLE, popupAsset } from './popupParts';
+import styles from './popups.module.css';
+
+export const SHRINK_MS = 500;
+export const FADE_MS = 200;
+
+/** The first-order form's product card height for n products (a scrolling list from three on). */
+export function firstOrderCardHeight(n: number): number {
+  if (n >= 3) return 391.5;
+  return Math.round((88 * n + 9 * (n - 1) + 89.4 + 20) * 10) / 10;
+}
+
+/** The coupon form's value and unit by its display kind. */
+export function couponValue(vo: NonFirstOrderPopupVo | null): { value: string; unit: string } {
+  switch (vo?.showType) {
+    case 0:
+      return { value: vo.couponCash ?? '', unit: '元' };
+    case 1:
+      return {
+        value: vo.couponDiscountRate === null ? '' : formatNumberString(String(vo.couponDiscountRate)),
+        unit: '折',
+      };
+    case 2:
+      return { value: vo.couponNum === null ? '' : String(vo.couponNum), unit: '张' };
+    default:
+      return { value: '', unit: '' };
+  }
+}
+
+function ProductRow({ product, onTap }: { product: ProductVo; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        height: du(88),
+        margin: `0 ${du(13)} ${du(9)}`,
+        background: '#fff',
+        borderRadius: du(10),
+        overflow: 'hidden',
+      }}
+    >
+      <QzCacheNetImage imageUrl={product.productMainImage ?? ''} width={du(88)} height={du(88)} fit="fill" />
+      <img
+        src={popupAsset('new_user_alert_item_tl2.png')}
+        alt=""
+        style={{ position: 'absolute', left: 0, top: 0, width: du(60.6), height: du(16) }}
+      />
+      <div style={{ marginLeft: du(10), marginTop: du(9), marginRight: du(16), flex: 1, minWidth: 0 }}>
+        <div className={styles.productName} style={{ lineHeight: 1.4 }}>
+          {product.productShowName ?? ''}
+        </div>
+        <div style={{ marginTop: du(3), color: '#ff2f40', fontWeight: 600 }}>
+          <span style={{ fontSize: 11 }}>新人专享价 </span>
+          <span style={{ fontSize: 9 }}>¥ </span>
+          <span style={{ fontSize: 23 }}>{product.price ?? ''}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The new-user welfare pop-up: first-order products or one coupon; a close shrinks it towards the home's entry. */
+export function NewUserActivityDialog({
+  entity,
+  offset,
+}: {
+  entity: NewUserActivityEntity;
+  offset: { x: number; y: number };
+}) {
+  const dialog = useDialog();
+  const [closing, setClosing] = useState(false);
+  const closingStarted = useRef(false);
+  const analytics = useRef<JsonMap | null>(null);
+  analytics.current ??= {
+    type: '图片弹窗',
+    $title: HOME_TITLE,
+    pop_name: '首次进入首页新人福利弹窗',
+    $element_content: entity.popupJump?.serviceName ?? '',
+    pop_theme: entity.popupJump?.title ?? '',
+  };
+  const props = analytics.current;
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(() => dialog.close(), SHRINK_MS + FADE_MS);
+    return () => clearTimeout(timer);
+  }, [closing, dialog]);
+
+  const goActivity = () => {
+    if (!SharedSerives.isLogin) {
+      void rootNavigator.current?.pushNamed(RouteNames.login, {});
+      return;
+    }
+    const link = entity.jumpUrl ? entity.jumpUrl : ApiService.H5_URL_POMEL_ACTIVE_NEW_USER;
+    Object.assign(props, { location_url: link, $element_name: '单件包邮领' });
+    jgTracker.track('pop_up_click', { ...props });
+    dialog.close();
+    void rootNavigator.current?.pushNamed(RouteNames.web, { url: link, title: '' });
+  };
+  const close = () => {
+    if (closingStarted.current) return;
+    closingStarted.current = true;
+    Object.assign(props, { location_url: entity.jumpUrl ?? '', $element_name: '关闭' });
+    jgTracker.track('pop_up_click', { ...props });
+    setClosing(true);
+  };
+
+  const dy = offset.y;
+  const move = closing && dy !== 0 ? dy - window.innerHeight / 2 : 0;
+  const motion = {
+    transform: closing ? `translateY(${move}px) scale(0)` : 'none',
+    transition: `transform ${SHRINK_MS}ms ease-out`,
+  };
+  const type = entity.newPersonExclusiveType;
+  let form = null;
+  if (type === 1) {
+    const products = entity.firstOrderPopupVo?.productVos ?? [];
+    const card = firstOrderCardHeight(products.length);
+    form = (
+      <RUVVisibilityDetector exposureThreshold={90} onExposureStart={() => jgTracker.track('pop_up', { ...props })}>
+        <div style={{ position: 'relative', width: du(309), height: du(132 + card) }} data-testid="new-user-first">
+          <img
+            src={popupAsset('new_user_alert_bg_top.gif')}
+            alt=""
+            style={{ position: 'absolute', left: '50%', top: 0, transform: 'translateX(-50%)', height: du(132) }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              top: du(132),
+              width: du(309),
+              height: du(card),
+              borderRadius: du(24),
+              backgroundImage: `url(${popupAsset('new_user_alert_bg.png')})`,
+              backgroundSize: '100% 100%',
+              backgroundColor: '#ffefe6',
+              padding: `${du(20)} 0 ${du(89.4)}`,
+              boxSizing: 'border-box',
+            }}
+          >
+            <div style={{ height: '100%', overflowY: 'auto' }}>
+              {products.map((p, i) => (
+                <ProductRow key={`${p.standardId ?? ''}-${i}`} product={p} onTap={goActivity} />
+              ))}
+            </div>
+          </div>
+          <ActionGif image="new_user_alert_btn.gif" bottom={24} onTap={goActivity} />
+        </div>
+      </RUVVisibilityDetector>
+    );
+  } else if (type === 2) {
+    const vo = entity.nonFirstOrderPopupVo;
+    const { value, unit } = couponValue(vo);
+    form = (
+      <RUVVisibilityDetector
+        exposureThreshold={90}
+        onExposureStart={() => {
+          props.pop_name = '非首单优惠券弹窗';
+          jgTracker.track('pop_up', { ...props });
+        }}
+      >
+        <div
+          data-testid="new-user-coupon"
+          style={{
+            position: 'relative',
+            width: du(304),
+            height: du(381),
+            padding: `${du(20)} ${du(15)} 0`,
+            boxSizing: 'border-box',
+            borderRadius: du(16),
+            backgroundImage: `url(${popupAsset('home_coupon_alert.png')})`,
+            backgroundSize: '100% auto',
+            backgroundColor: '#f2473f',
+            textAlign: 'center',
+          }}
+        >
+          <div style={{ fontSize: 16, color: '#850909' }}>{vo?.lockDesc ?? ''}</div>
+          <div style={{ marginTop: du(20), color: '#fff', fontWeight: 700 }}>
+            <span style={{ fontSize: 60 }}>{value}</span>
+            <span style={{ fontSize: 30 }}>{unit}</span>
+          </div>
+          <div style={{ marginTop: du(9), fontSize: 20, color: '#ffe8df', fontWeight: 600 }}>{vo?.copyDesc ?? ''}</div>
+          <ActionGif image={vo?.type === 1 ? 'coupon_js.gif' : 'coupon_receive.gif'} bottom={27} onTap={goActivity} />
+        </div>
+      </RUVVisibilityDetector>
+    );
+  }
+  return (
+    <div className={styles.centre}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...motion }}>
+        {form}
+        {form ? (
+          <>
+            <div style={{ height: du(25) }} />
+            <CloseIcon image="icon_del.png" size={34} onClick={close} />
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function ActionGif({ image, bottom, onTap }: { image: string; bottom: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="立即领取"
+      onClick={onTap}
+      className={styles.closeIcon}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        bottom: du(bottom),
+        transform: 'translateX(-50%)',
+        width: du(245),
+        height: du(48),
+        backgroundImage: `url(${popupAsset(image)})`,
+      }}
+    />
+  );
+}

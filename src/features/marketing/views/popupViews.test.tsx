@@ -1,0 +1,234 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, rootNavigator } from '@/core/navigator';
+import { SharedSerives, UserModel } from '@/core/session';
+import { createContainer } from '@/core/state';
+import { jgTracker } from '@/services/analytics';
+import { openTestStore } from '@/test/store';
+import { openDialogRoute } from '@/ui/dialogs';
+import { NavigatorView, pageRoute } from '@/ui/navigator';
+import { AssistProductItem, CommonDialogVo, NewUserActivityEntity, NonFirstOrderPopupVo } from '../models/popupRecords';
+import { CommonDialog, imagePopupLabels } from './CommonDialog';
+import { couponValue, firstOrderCardHeight, NewUserActivityDialog } from './NewUserActivityDialog';
+import {
+  assistOrderArguments,
+  helpListHeight,
+  ShareToHelpSuccessDialog,
+  twoDecimals,
+} from './ShareToHelpSuccessDialog';
+import { showsCountdown, SpecialPriceDialog } from './SpecialPriceDialog';
+import { SignListDialog } from './SignListDialog';
+
+let nav: Navigator<string>;
+let track: { mock: { calls: unknown[][] } } & ReturnType<typeof vi.fn>;
+const names = () => nav.routes.map((r) => r.name);
+const events = () =>
+  track.mock.calls.map((c) => [
+    c[0],
+    (c[1] as Record<string, unknown>)?.$element_name ?? (c[1] as Record<string, unknown>)?.btn_name,
+  ]);
+
+function open(view: ReactNode) {
+  act(() => void openDialogRoute(view, { name: 'popup', barrierDismissible: false }));
+}
+const tap = (el: Element) => act(async () => void fireEvent.click(el));
+
+beforeEach(async () => {
+  vi.stubGlobal('IntersectionObserver', undefined);
+  await openTestStore();
+  SharedSerives.user = UserModel.fromJson({ userId: 9, token: 't' });
+  nav = new Navigator<string>({
+    container: createContainer({ scheduleReady: () => {} }),
+    onGenerateRoute: (s) => pageRoute(s, () => <p>{s.name}</p>),
+  });
+  void nav.pushNamed('/');
+  rootNavigator.set(nav);
+  render(<NavigatorView navigator={nav} />);
+  track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {}) as unknown as typeof track;
+});
+
+afterEach(() => {
+  rootNavigator.set(null);
+  SharedSerives.resetForTests();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('the image pop-up', () => {
+  it.each([
+    [
+      { jumpType: 1, title: '义诊' },
+      { theme: '义诊', content: '活动' },
+    ],
+    [
+      { jumpType: 1, serviceName: '问诊' },
+      { theme: '', content: '问诊' },
+    ],
+    [
+      { jumpType: 2, jumpValue: 'https://h5/a' },
+      { theme: '', content: 'https://h5/a' },
+    ],
+    [null, { theme: '', content: '链接' }],
+  ])('labels of the jump %j', (jump, labels) => {
+    expect(imagePopupLabels(CommonDialogVo.fromJson({ popupJump: jump }))).toEqual(labels);
+  });
+
+  it('a guest’s tap opens the login only; a tap without a jump does nothing; the close icon closes', async () => {
+    SharedSerives.user = null;
+    open(<CommonDialog vo={CommonDialogVo.fromJson({ popupPic: 'https://img/p.png' })} />);
+    await tap(screen.getByTestId('common-dialog-picture'));
+    expect(names()).toEqual(['/', 'popup', '/login']);
+    expect(track).not.toHaveBeenCalled();
+    nav.pop();
+    SharedSerives.user = UserModel.fromJson({ userId: 9, token: 't' });
+    await tap(screen.getByTestId('common-dialog-picture'));
+    expect(names()).toEqual(['/', 'popup']);
+    await tap(screen.getByTestId('popup-close'));
+    expect(names()).toEqual(['/']);
+    expect(events()).toEqual([['pop_up_click', '关闭']]);
+  });
+});
+
+describe('the special-price pop-up', () => {
+  it.each([
+    [86400, true],
+    [1, true],
+    [86401, false],
+    [0, false],
+    [-5, false],
+    [null, false],
+  ])('remaining %s: countdown %s', (seconds, shows) => {
+    expect(showsCountdown(seconds)).toBe(shows);
+  });
+
+  it('the action tap sends its click, then the close, and closes; the regular price only for isShowPrice 0', async () => {
+    const vo = CommonDialogVo.fromJson({
+      remainingTime: 86400,
+      productList: [
+        { productShowName: '感冒灵', showPrice: '9.9', customPrice: '19.8', isShowPrice: 0 },
+        { productShowName: '口罩', showPrice: '12', customPrice: '15', isShowPrice: 1 },
+      ],
+    });
+    open(<SpecialPriceDialog vo={vo} />);
+    expect(screen.getByText('¥19.8')).toBeTruthy();
+    expect(screen.queryByText('¥15')).toBeNull();
+    expect(screen.getByTestId('special-price-countdown').textContent).toContain('24');
+    await tap(screen.getByText('口罩'));
+    expect(events()).toEqual([
+      ['pop_up', undefined],
+      ['btn_click', '点击特价商品成功去下单'],
+      ['btn_click', '关闭特价商品成功弹窗'],
+    ]);
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('the sign list', () => {
+  it('every row’s button runs the one action and closes', async () => {
+    const action = vi.fn();
+    open(
+      <SignListDialog
+        patients={[{ patientName: '孙悦' }, { patientName: '孙建国' }]}
+        copywriting="待签署"
+        onAction={action}
+      />,
+    );
+    const buttons = screen.getAllByText('去签署');
+    expect(buttons).toHaveLength(2);
+    await tap(buttons[1]);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('share to help', () => {
+  const item = (fields: Record<string, unknown>) =>
+    AssistProductItem.fromJson({ drugstoreId: 3001, standardId: 'S1', medicineId: '77', ...fields });
+
+  it.each([
+    ['9.9', '9.90'],
+    ['12', '12.00'],
+    ['0.005', '0.01'],
+    ['18.845', '18.85'],
+    ['abc', 'abc'],
+  ])('price %s is written %s', (price, written) => {
+    expect(twoDecimals(price)).toBe(written);
+  });
+
+  it.each([
+    [1, 112],
+    [4, 400],
+    [5, 400],
+    [0, 50],
+  ])('%i products: list card %i high', (n, h) => {
+    expect(helpListHeight(n)).toBe(h);
+  });
+
+  it.each([
+    [
+      {},
+      { qzChannelId: 12, parentUserRightId: 'R1', channelCode: 'HM2024' },
+      { actId: 0, platformChannel: '12', rightId: 'R1', channelCode: 'HM2024' },
+    ],
+    [{ assistActInfo: { assistActId: 880 } }, { channelCode: 'HM2024' }, { actId: 880, channelCode: 'HM2024' }],
+  ])('order arguments of %j over the card %j', (fields, card, want) => {
+    const args = assistOrderArguments(item(fields), card);
+    const { actId, ...cardKeys } = want;
+    expect(args).toEqual({
+      skus: [{ drugstoreId: 3001, skus: [{ skuId: '77', skuNum: 1, actId, actSkuNum: 1 }] }],
+      drugstoreId: 3001,
+      orderFromSource: 0,
+      productId: 'S1',
+      ...cardKeys,
+    });
+  });
+
+  it('several products lead to the activity page; closing lets the shake end first', async () => {
+    vi.useFakeTimers();
+    open(<ShareToHelpSuccessDialog jumpUrl="https://h5/assist" products={[item({}), item({ standardId: 'S2' })]} />);
+    await tap(screen.getByText('去下单'));
+    expect(names()).toEqual(['/', 'popup', '/web']);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(names()).toEqual(['/', '/web']);
+  });
+});
+
+describe('the new-user pop-up', () => {
+  it.each([
+    [1, 197.4],
+    [2, 294.4],
+    [3, 391.5],
+    [5, 391.5],
+  ])('%i products: card %f high', (n, h) => {
+    expect(firstOrderCardHeight(n)).toBe(h);
+  });
+
+  it.each([
+    [{ showType: 1, couponDiscountRate: 8.5 }, '8.5', '折'],
+    [{ showType: 1, couponDiscountRate: 9.0 }, '9', '折'],
+    [{ showType: 0 }, '', '元'],
+    [{ showType: 2, couponNum: 3 }, '3', '张'],
+    [{}, '', ''],
+  ])('coupon %j shows %s %s', (fields, value, unit) => {
+    expect(couponValue(NonFirstOrderPopupVo.fromJson(fields))).toEqual({ value, unit });
+  });
+
+  it('a guest’s action opens the login only; a member’s close shrinks for 700 ms, then closes', async () => {
+    vi.useFakeTimers();
+    const entity = NewUserActivityEntity.fromJson({ newPersonExclusiveType: 2, nonFirstOrderPopupVo: { type: 1 } });
+    SharedSerives.user = null;
+    open(<NewUserActivityDialog entity={entity} offset={{ x: 0, y: 600 }} />);
+    await tap(screen.getByLabelText('立即领取'));
+    expect(names()).toEqual(['/', 'popup', '/login']);
+    expect(track).not.toHaveBeenCalled();
+    nav.pop();
+    SharedSerives.user = UserModel.fromJson({ userId: 9, token: 't' });
+    await tap(screen.getByTestId('popup-close'));
+    await act(() => vi.advanceTimersByTimeAsync(699));
+    expect(names()).toEqual(['/', 'popup']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(names()).toEqual(['/']);
+  });
+});
