@@ -100,9 +100,17 @@ test('a newcomer on the development server: consent, the home, login, the tabs, 
   await expect(page.getByTestId('root-page')).toBeVisible();
   await noPageError(page);
 
+  // A newcomer is shown the home's guide, and the health content's on its tab: skipped as a user would.
+  const skipGuide = async () => {
+    const skip = page.getByRole('button', { name: '跳过教程' });
+    if (await skip.isVisible()) await skip.click();
+  };
   const tabs = page.getByTestId('shopping-tabbar-view');
   for (const tab of ['健康商城', '家庭医生', '名医讲堂', '我的', '首页']) {
-    await tabs.getByRole('tab', { name: tab }).click();
+    await expect(async () => {
+      await skipGuide();
+      await tabs.getByRole('tab', { name: tab }).click({ timeout: 2_000 });
+    }).toPass({ timeout: 30_000 });
     await noPageError(page);
   }
   await expect(page.getByTestId('home-main-page')).toBeVisible({ timeout: 15_000 });

@@ -145,6 +145,8 @@ export class AppDialogManager {
     try {
       // The guide is the health content's (its steps, pictures and stored step); it loads with its first showing.
       const { HomeNewGuideWidget, NewGuideType } = await import('@/features/health');
+      // The user may have moved on while its code loaded.
+      if (state.wiring.mallTabIndex() !== 0 || !canPopDialog()) return;
       closed = nav.push(
         modalRoute({ name: 'home_new_guide' }, () => (
           <HomeNewGuideWidget arguments={{ newGuideType: NewGuideType[step], isGuide6: last }} />
