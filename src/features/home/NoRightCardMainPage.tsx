@@ -6,16 +6,19 @@ import { openDialogRoute, useDialog } from '@/ui/dialogs/dialogRoute';
 import { CupertinoDialogAction, QZCupertinoAlertDialog } from '@/ui/dialogs/QZCupertinoAlertDialog';
 import { IconTextButton } from '@/ui/icon-text-button';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
-import { showServiceKfDialog } from '@/web/jump/ServiceChoiceSheet';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
+import { showToast } from '@/core/utils';
 import { homeHooks } from './homeHooks';
 import { goToLogin, goToMessages, goToSettings } from './routes';
-import { NoCardExchangeDialog } from './views/NoCardExchangeDialog';
 import styles from './NoRightCardMainPage.module.css';
 
 // The offer's bottom sheet is the kit's popup, with its animation and gesture code: fetched once
 // the page is up, so the page's own first files come alone.
 const loadCommonDialog = () => import('@/ui/dialogs/QZCommonDialog');
+
+// So are the redeem dialog (its verification and requests) and the service sheet, which open on a tap.
+const loadExchangeDialog = () => import('./views/NoCardExchangeDialog');
+const LOAD_FAILED_TOAST = '网络不给力，请稍后重试';
 
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
@@ -29,7 +32,10 @@ export function NoRightCardBarView({ nav }: { nav: Navigator }) {
   }, []);
   const service = () => {
     if (!SharedSerives.isLogin) return goToLogin(nav);
-    showServiceKfDialog(nav);
+    import('@/web/jump/ServiceChoiceSheet').then(
+      (m) => m.showServiceKfDialog(nav),
+      () => showToast(LOAD_FAILED_TOAST),
+    );
   };
   return (
     <div className={styles.bar} data-testid="no-card-bar">
@@ -91,7 +97,13 @@ export function NoRightCardMainPage() {
   };
   const showExchangeDialog = () => {
     if (!mounted.current) return;
-    openDialogRoute(<NoCardExchangeDialog onSuccess={() => showAlertDialog()} />, { name: 'NoCardExchangeDialog' });
+    loadExchangeDialog().then(
+      ({ NoCardExchangeDialog }) => {
+        if (!mounted.current) return;
+        openDialogRoute(<NoCardExchangeDialog onSuccess={() => showAlertDialog()} />, { name: 'NoCardExchangeDialog' });
+      },
+      () => showToast(LOAD_FAILED_TOAST),
+    );
   };
   const showBottomDialog = () => {
     if (!mounted.current) return;
@@ -124,6 +136,7 @@ export function NoRightCardMainPage() {
   useEffect(() => {
     mounted.current = true;
     void loadCommonDialog().catch(() => {});
+    void loadExchangeDialog().catch(() => {});
     let timer: ReturnType<typeof setTimeout> | null = null;
     if (!offered.current) {
       offered.current = true;
