@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
@@ -9,7 +10,7 @@ import { locateOnce } from '@/services/location';
 import { AppPermissionManager } from '@/services/permission';
 import { useBaseState } from '@/ui/base';
 import { QZJKO2ODialog } from '@/ui/dialogs';
-import { useNavigator } from '@/ui/navigator';
+import { useInPageDialog, useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { RoutersUtils } from '@/web/navigation';
 import type { PageProps } from '../pageProps';
@@ -22,9 +23,19 @@ const activeCard = () =>
   SharedSerives.isEmployeeWelfareTabRX.value ? SharedSerives.employeeWelfareCard : SharedSerives.rightsCard;
 
 function AddressDialog({ ctrl }: { ctrl: O2OHomeAddressController }) {
+  const box = useRef<HTMLDivElement>(null);
+  const onKeyDown = useInPageDialog(box, () => ctrl.closeAddressDialog());
   return (
-    <div className={css.mask} role="dialog" aria-labelledby="o2o-address-title" data-testid="o2o-address-dialog">
-      <div className={css.card}>
+    <div className={css.mask} data-testid="o2o-address-dialog">
+      <div
+        ref={box}
+        className={css.card}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="o2o-address-title"
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
         <button type="button" className={css.close} onClick={() => ctrl.closeAddressDialog()} aria-label="关闭">
           <img src={asset('icon_delete.png')} alt="" />
         </button>
