@@ -134,7 +134,7 @@ describe('the address choices', () => {
     const geocode = new Address({ address: '朝阳区建国路', city: '北京市', cityCode: '110100' });
     const { ctrl, deps } = setUp({ o2oDrugstoreType: 2 }, { stores: [5], fix, geocode });
     ctrl.currentPositionClick();
-    expect(deps.api.getNearbyDrugstoreByLngAndLatNew).not.toHaveBeenCalled();
+    expect([deps.api.getNearbyDrugstoreByLngAndLatNew.mock.calls, deps.toast.mock.calls]).toEqual([[], []]);
     await ctrl.getLocation();
     expect([ctrl.currentLine, ctrl.located]).toEqual(['北京市朝阳区建国路', true]);
     expect(JSON.parse(String(stored(StoreKeys.location)))).toEqual({
