@@ -19,6 +19,7 @@ export const RightsConfirmPaths = {
   o2oSubmit: '/api/jrv/order/w/submit4O2O',
   rightsSubmit: '/api/jrv/third/order/w/submit',
   nearby: '/miniapp/address/getNearbyDrugstoreByLngAndLat',
+  nearbyForChannel: '/miniapp/address/getNearbyDrugstoreByLngAndLat/forChannel',
 } as const;
 
 /** The medication-risk refusal: goods that repeat an active ingredient. */
@@ -39,6 +40,18 @@ const COIN_BALANCE = 1280;
 const COIN_THRESHOLD_YUAN = 10;
 const FREE_DELIVERY_FROM_YUAN = 39;
 const DELIVERY_YUAN = 6;
+
+/** The stores within reach of a position, nearest first. */
+function nearbyAnswer(params: Record<string, unknown>): Envelope {
+  const lat = Number(text(params.latitude));
+  const lng = Number(text(params.longitude));
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail(CODE.failed, '位置信息有误');
+  const near = STORES.map((s) => ({ drugstoreId: s.id, distance: distanceKm(lat, lng, s) }))
+    .filter((s) => s.distance <= REACH_KM)
+    .sort((a, b) => a.distance - b.distance)
+    .map((s) => ({ drugstoreId: s.drugstoreId, distance: Math.round(s.distance * 1000) / 1000 }));
+  return ok(near);
+}
 
 export const rightsConfirm = defineSlice('rightsConfirm', () => ({
   nextOrder: 1,
@@ -309,16 +322,13 @@ export const rightsConfirmFeature = defineFeature({
       method: 'POST',
       path: RightsConfirmPaths.nearby,
       auth: 'required',
-      handler: ({ params }) => {
-        const lat = Number(text(params.latitude));
-        const lng = Number(text(params.longitude));
-        if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail(CODE.failed, '位置信息有误');
-        const near = STORES.map((s) => ({ drugstoreId: s.id, distance: distanceKm(lat, lng, s) }))
-          .filter((s) => s.distance <= REACH_KM)
-          .sort((a, b) => a.distance - b.distance)
-          .map((s) => ({ drugstoreId: s.drugstoreId, distance: Math.round(s.distance * 1000) / 1000 }));
-        return ok(near);
-      },
+      handler: ({ params }) => nearbyAnswer(params),
+    }),
+    endpoint({
+      method: 'POST',
+      path: RightsConfirmPaths.nearbyForChannel,
+      auth: 'required',
+      handler: ({ params }) => nearbyAnswer(params),
     }),
   ],
 });

@@ -131,6 +131,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/followDrugStore': () => loadDrugstorePages().then((m) => ({ page: m.FollowDrugstoreListPage })),
   '/vipCard': () => loadDrugstorePages().then((m) => ({ page: m.VipCardPage })),
   '/vipCardDetail': () => loadDrugstorePages().then((m) => ({ page: m.VipCardDetailPage })),
+  '/o2oHomeAddressPage': () => loadDrugstorePages().then((m) => ({ page: m.O2OHomeAddressPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
       // the app configuration's prescription note is the shell's, read when the page shows it

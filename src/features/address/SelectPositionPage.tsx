@@ -10,7 +10,7 @@ import { RouteNames, type Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { ApiRequest } from '@/net';
 import { BuglyUtil } from '@/services/global';
-import { LocationManager, type LocationResultInfo } from '@/services/location';
+import { locateOnce } from '@/services/location';
 import { AppPermissionManager } from '@/services/permission';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
@@ -21,20 +21,6 @@ import { DELIVERY_ROWS_COLLAPSED, SelectPositionController } from './SelectPosit
 import styles from './SelectPositionPage.module.css';
 
 const blurAll = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
-function locateOnce(): Promise<LocationResultInfo | null> {
-  return new Promise((resolve) => {
-    let cancel: (() => void) | null = null;
-    let done = false;
-    cancel = LocationManager.getLocation((fix) => {
-      if (done) return;
-      done = true;
-      cancel?.();
-      resolve(fix);
-    });
-    if (done) cancel();
-  });
-}
 
 function Header({ icon, title }: { icon: React.ReactNode; title: string }) {
   return (

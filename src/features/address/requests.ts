@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { isJsonMap } from '@/core/json';
-import { answerOf, httpUtil } from '@/net';
-import { DeliveryAddress } from '@/net/records';
+import { answerOf, ApiRequest, httpUtil } from '@/net';
+import type { DeliveryAddress } from '@/net/records';
 import { HotCity, NearAdress, RegionModel, SearchAddressParent } from './records';
 
 export const AddressPaths = {
@@ -56,13 +56,7 @@ function regionAnswerOf(result: unknown, province: number | null): RegionAnswer 
 }
 
 export const addressApi: AddressApi = {
-  getMyDeliveryAdress: () =>
-    answerOf(httpUtil().get(AddressPaths.list, { data: {} }), {
-      name: 'getMyDeliveryAdress',
-      convert: (r) => listOf(r).map((a) => DeliveryAddress.fromJson(a)),
-      failure: () => [],
-      unreadable: () => [],
-    }),
+  getMyDeliveryAdress: () => new ApiRequest().getMyDeliveryAdress(),
   delAddress: (id) =>
     answerOf(httpUtil().get(AddressPaths.delete, { data: { id } }), {
       name: 'delAddress',

@@ -5,3 +5,4 @@ export { DrugStoreSearchDrugsListPage } from './DrugStoreSearchDrugsListPage';
 export { DrugstoreIntroPage } from './DrugstoreIntroPage';
 export { VipCardDetailPage, VipCardPage } from './VipCardPage';
 export { FollowDrugstoreListPage } from './FollowDrugstoreListPage';
+export { O2OHomeAddressPage } from './o2o/O2OHomeAddressPage';

@@ -8,6 +8,8 @@ import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
+import { DeliveryAddress } from '@/net/records/DeliveryAddress';
+import { NearbyPharmaciesModel } from '@/net/records/NearbyPharmaciesModel';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { RightDisCount } from '@/net/records/ChannelShoppingcarMedicineGroupBean';
 import { ConfirmDrugListPageBean } from '@/net/records/ConfirmDrugListPageBean';
@@ -95,6 +97,8 @@ export const ApiPaths = {
   o2oSubmitOrder: '/api/jrv/order/w/submit4O2O',
   rightsSubmitOrder: '/api/jrv/third/order/w/submit',
   nearbyDrugstore: '/miniapp/address/getNearbyDrugstoreByLngAndLat',
+  nearbyDrugstoreForChannel: '/miniapp/address/getNearbyDrugstoreByLngAndLat/forChannel',
+  deliveryAddressList: '/miniapp/address/list',
   queryPrescriptionByPrefs: '/miniapp/Inquiry/queryPrescriptionByPrefs',
   myWallet: '/miniapp/my/myWallet',
   pomelCoin: '/api/integral/pomelCoin',
@@ -1024,6 +1028,48 @@ export class ApiRequest {
       this.http.post(ApiPaths.nearbyDrugstore, { data: { latitude, longitude, cityCode, o2oDrugstoreType } }),
       (result) => (Array.isArray(result) && result.length > 0 ? nearStoreInfoFromJson(result) : []),
       () => [],
+    );
+  }
+
+  /** The stores serving a position for the card's channel and a kind of home; none when none do or the call failed. */
+  getNearbyDrugstoreByLngAndLatNew(q: {
+    cityCode: number;
+    o2oDrugstoreType: number;
+    channelCode: string;
+    drugstoreName: string;
+    latitude: number;
+    longitude: number;
+  }): Promise<NearbyPharmaciesModel[]> {
+    return this.answer(
+      'getNearbyDrugstoreByLngAndLatNew',
+      this.http.post(ApiPaths.nearbyDrugstoreForChannel, {
+        data: {
+          latitude: q.latitude,
+          longitude: q.longitude,
+          cityCode: q.cityCode,
+          o2oDrugstoreType: q.o2oDrugstoreType,
+          channelCode: q.channelCode,
+          drugstoreName: q.drugstoreName,
+          typeTag: '',
+        },
+      }),
+      (result) => (Array.isArray(result) ? result.map((e) => NearbyPharmaciesModel.fromJson(e)) : []),
+      () => [],
+    );
+  }
+
+  /** The user's saved delivery addresses; empty on any failure. */
+  getMyDeliveryAdress(): Promise<DeliveryAddress[]> {
+    return this.answer(
+      'getMyDeliveryAdress',
+      this.http.get(ApiPaths.deliveryAddressList, { data: {} }),
+      (result) => {
+        if (result === null || result === undefined) return [];
+        if (!Array.isArray(result)) throw new TypeError('expected a list');
+        return result.map((a) => DeliveryAddress.fromJson(a));
+      },
+      () => [],
+      { unreadable: () => [] },
     );
   }
 

@@ -98,6 +98,7 @@ export {
 export { Pay } from './Pay';
 export { PolicyByTerminalInfo, QueryAgreementInfo } from './QueryAgreementInfo';
 export { NearStoreInfo, RightsConfirmOrderModel } from './RightsConfirmOrderModel';
+export { NearbyPharmaciesModel } from './NearbyPharmaciesModel';
 export {
   RightsPreferentialCategoryModel,
   RightsPreferentialItem,

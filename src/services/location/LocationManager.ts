@@ -32,3 +32,18 @@ export const LocationManager = createLocationManager(MapLocationClient, true);
 
 /** The business library's location manager. */
 export const BusinessLocationManager = createLocationManager(BusinessMapLocationClient, false);
+
+/** One fix from the app's location manager, or null; it stops listening after the first answer. */
+export function locateOnce(): Promise<LocationResultInfo | null> {
+  return new Promise((resolve) => {
+    let cancel: (() => void) | null = null;
+    let done = false;
+    cancel = LocationManager.getLocation((fix) => {
+      if (done) return;
+      done = true;
+      cancel?.();
+      resolve(fix);
+    });
+    if (done) cancel();
+  });
+}

@@ -1,5 +1,5 @@
 export { LocationResultInfo, LocationPoiModel } from './LocationResultInfo';
-export { LocationManager, BusinessLocationManager } from './LocationManager';
+export { LocationManager, BusinessLocationManager, locateOnce } from './LocationManager';
 export { MapLocationClient, BusinessMapLocationClient, type MapLocationClientType } from './MapLocationClient';
 export { LocationStore, LocationStoreKeys, DEFAULT_LONGITUDE, coordinateText } from './LocationStore';
 export {

@@ -22,6 +22,10 @@ export interface ConfirmCardProps {
   hairlineColor: string;
   /** Space between the body and the hairline: a CSS length. */
   gapBelowBody?: string;
+  /** A CSS length; 300 px unless given. */
+  width?: string;
+  /** The button row's height in pixels; 46 unless given. */
+  rowHeight?: number;
   'data-testid'?: string;
 }
 
@@ -39,6 +43,8 @@ export function ConfirmCard({
   radius,
   hairlineColor,
   gapBelowBody,
+  width = `${CARD_WIDTH_PX}px`,
+  rowHeight,
   'data-testid': testId,
 }: ConfirmCardProps) {
   const line: CSSProperties = { background: hairlineColor };
@@ -46,18 +52,18 @@ export function ConfirmCard({
   const titled = title !== undefined && title !== null && title !== false;
   usePageTitle(titled ? titleId : null);
   return (
-    <DialogSurface width={`${CARD_WIDTH_PX}px`} radius={`${radius}px`} className={styles.card} data-testid={testId}>
+    <DialogSurface width={width} radius={`${radius}px`} className={styles.card} data-testid={testId}>
       {titled ? <div id={titleId}>{title}</div> : null}
       {body}
       <div className={styles.hline} style={{ ...line, marginTop: gapBelowBody }} />
-      <div className={styles.row}>
+      <div className={styles.row} style={rowHeight ? { height: rowHeight } : undefined}>
         {buttons.map((b, i) => (
           <Fragment key={i}>
             {i > 0 && <div className={styles.vline} style={line} />}
             <Button
               fill="none"
               className={b.weight && b.weight >= 500 ? `${styles.cell} ${styles.bold}` : styles.cell}
-              style={{ color: b.color, fontWeight: b.weight }}
+              style={{ color: b.color, fontWeight: b.weight, height: rowHeight }}
               onClick={b.onPress}
             >
               {b.text}

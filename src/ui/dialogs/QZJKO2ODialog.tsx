@@ -14,19 +14,21 @@ function NoticeCard({ content, plain, green }: { content: string; plain: O2ODial
     dialog.close(true);
     b.onTap?.();
   };
-  const buttons: CardButton[] = [{ text: plain.text, color: '#666666', onPress: press(plain) }];
+  const buttons: CardButton[] = [{ text: plain.text, color: '#333333', onPress: press(plain) }];
   if (green.text !== '')
     buttons.push({ text: green.text, color: ZADColors.themeColor, weight: 500, onPress: press(green) });
   return (
     <ConfirmCard
-      radius={8}
+      radius={6}
+      width="calc(100vw - 76px)"
+      rowHeight={52}
       hairlineColor={ZADColors.color_EFF0F5}
       body={
-        <div className={card.message} style={{ marginTop: 24 }}>
+        <div className={card.message} style={{ marginTop: 35, minHeight: 0, padding: '0 24px', color: '#1F1F1F' }}>
           {content}
         </div>
       }
-      gapBelowBody="20px"
+      gapBelowBody="15px"
       buttons={buttons}
       data-testid="o2o-notice"
     />

@@ -1,0 +1,40 @@
+import { expect, loggedIn, test } from './fixtures';
+
+test.describe('a card holder located in Beijing', () => {
+  test.use({ permissions: ['notifications', 'geolocation'], geolocation: { latitude: 39.92, longitude: 116.48 } });
+
+  test('the fast-delivery entry: no store for a far address goes home; the current position opens the store home', async ({
+    app,
+    page,
+    servers,
+    admin,
+  }) => {
+    await app.start({ store: await loggedIn(servers, admin) });
+    await app.openRoute('/o2oHomeAddressPage', { o2oDrugstoreType: 2 });
+    const entry = page.getByTestId('o2o-address-page');
+    await expect(entry.getByText('青岚药急送')).toBeVisible();
+    // The first visit shows the splash alone.
+    await expect(page.getByTestId('o2o-address-dialog')).toHaveCount(0);
+    await entry.getByTestId('o2o-open-location').click();
+    const dialog = page.getByTestId('o2o-address-dialog');
+    await expect(dialog.getByText('请选择收货地址')).toBeVisible();
+    await expect(dialog.getByTestId('o2o-current')).toContainText('朝阳区');
+    await page.screenshot({ path: 'test-results/o2o-entry-dialog.png' });
+
+    await dialog.getByTestId('o2o-saved').filter({ hasText: '人民南路四段12号' }).click();
+    const notice = page.getByTestId('o2o-notice');
+    await expect(notice).toContainText('服务正在开通中');
+    await expect(notice.getByRole('button', { name: '使用其他地址' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/o2o-entry-no-service.png' });
+    await notice.getByRole('button', { name: '去首页' }).click();
+    await expect(page.getByTestId('root-page')).toBeVisible();
+    await expect(entry).toHaveCount(0);
+
+    // A later visit asks at once.
+    await app.openRoute('/o2oHomeAddressPage', { o2oDrugstoreType: 2 });
+    await expect(dialog.getByTestId('o2o-current')).toContainText('朝阳区');
+    await dialog.getByTestId('o2o-current').click();
+    await expect(page).toHaveURL(/\/o2oHomeStorePage/);
+    await expect(page.getByText('页面出错了，请返回重试')).toHaveCount(0);
+  });
+});
