@@ -6,32 +6,71 @@ import { ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { IMG } from './pictures';
 
+const coupon = (couponId: number, actId: number, extra: Record<string, unknown>) => ({
+  actId,
+  couponId,
+  desc: '全品类可用',
+  couponStartTimeStr: '2025.01.01 00:00',
+  couponEndTimeStr: '2025.01.31 23:59',
+  ...extra,
+});
+// An unlocked entry with one coupon (the wide card), one with two (small cards), and a locked one.
 const coupons = {
   type: 1,
   promptCopy: '恭喜获得下单奖励优惠券',
   cumulativeCouponVos: [
     {
-      count: 2,
-      cumulativePrompt: '累计下单2次可解锁',
-      unlockStatus: 1,
+      count: 1,
+      cumulativePrompt: '首单奖励',
+      unlockStatus: 20,
       unlockStatusDesc: '已解锁',
       couponListVoList: [
-        {
-          actId: 701,
+        coupon(9001, 701, {
           couponCash: 5,
-          couponId: 9001,
           couponName: '满50减5元券',
-          desc: '全场通用',
+          couponDiscountWay: 5,
+          couponDiscountWayStr: '平台满减券',
+        }),
+      ],
+    },
+    {
+      count: 2,
+      cumulativePrompt: '累计下单2次',
+      unlockStatus: 20,
+      unlockStatusDesc: '已解锁',
+      couponListVoList: [
+        coupon(9002, 702, {
+          couponCash: 10.5,
+          couponName: '满100减10.5元券',
           couponDiscountWay: 1,
-        },
-        {
-          actId: 702,
-          couponCash: 10,
-          couponId: 9002,
-          couponName: '满100减10元券',
-          desc: '全场通用',
-          couponDiscountWay: 1,
-        },
+          couponDiscountWayStr: '店铺满减券',
+        }),
+        coupon(9003, 703, {
+          couponDiscountRate: 8.5,
+          couponName: '8.5折券',
+          couponDiscountWay: 9,
+          couponDiscountWayStr: '平台折扣券',
+        }),
+      ],
+    },
+    {
+      count: 3,
+      cumulativePrompt: '累计下单3次可解锁',
+      unlockStatus: 10,
+      unlockStatusDesc: '未解锁',
+      couponListVoList: [
+        coupon(9004, 704, {
+          couponCash: 20,
+          couponName: '无门槛20元券',
+          couponDiscountWay: 3,
+          couponDiscountWayStr: '立减',
+        }),
+        coupon(9005, 705, {
+          couponDiscountRate: 8,
+          couponName: '8折券',
+          couponDiscountWay: 8,
+          couponDiscountWayStr: '自营折扣券',
+        }),
       ],
     },
   ],

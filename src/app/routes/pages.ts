@@ -99,7 +99,11 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),
   '/newSearchPage': () => loadSearchPages().then((m) => ({ page: m.NewSearchHomePage })),
   '/newSearchResultPage': () => loadSearchPages().then((m) => ({ page: m.SearchResultPage })),
-  '/channelPayResult': () => loadChannelCartPages().then((m) => ({ page: m.ChannelPayResultPage })),
+  // The marketing feature's coupon pop-up joins the result's chain before the page starts it.
+  '/channelPayResult': () =>
+    Promise.all([loadChannelCartPages(), import('@/features/marketing').then((m) => m.registerPayResultPopups())]).then(
+      ([m]) => ({ page: m.ChannelPayResultPage }),
+    ),
   '/orderRefundApply': () => loadRefundPages().then((m) => ({ page: m.OrderRefundApplyPage })),
   '/orderRefundDetail': () => loadRefundPages().then((m) => ({ page: m.OrderRefundDetailPage })),
   '/orderRefundProgress': () => loadRefundPages().then((m) => ({ page: m.OrderRefundProgressPage })),

@@ -3,6 +3,12 @@
 export const loadChannelCartPages = () => import('./channelCartPages');
 import { channelCartHooks } from '@/web/cart';
 export { registerChannelCartViewHooks } from './channelCartHooks';
+export type { CouponListVoList, CumulativeCouponVo } from './pay-result/records';
+
+/** Puts other features' pop-ups in place of the payment result's plain ones; loads them with the page's code. */
+export const registerPayResultDialogs = (
+  given: Partial<import('./pay-result/ChannelPayResultController').PayResultDialogs>,
+) => import('./pay-result/payResultDialogs').then((m) => m.registerPayResultDialogs(given));
 
 /** The local cart's store, loaded at its first use. */
 export const channelCartStore = () => import('./ChannelShoppingCartManager').then((m) => m.ChannelShoppingCartManager);

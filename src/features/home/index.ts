@@ -1,3 +1,4 @@
+import { container } from '@/core/state';
 // The home feature's public face.
 export { HomePage } from './HomePage';
 export { preloadConsentDialog, prefetchConsentAgreement } from './HomePagePrivacyManagaer';
@@ -10,3 +11,9 @@ export { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
 export const loadNoRightCardPage = () => import('./NoRightCardMainPage');
 export const loadHomeRightsTabPage = () => import('./HomeRightsTabPage');
 export { CouponDiscountWayEnum } from './HomeData';
+
+/** After another view changed the cart, the advertising floor recounts that product, when one is on screen. */
+export const adverUpdate = (productId: unknown) =>
+  import('./HomeAdController').then(({ HomeAdController }) => {
+    if (container.isRegistered(HomeAdController)) void container.find(HomeAdController).adverUpdate(productId);
+  });

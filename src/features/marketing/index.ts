@@ -4,3 +4,9 @@ export { AppDialogManager } from './dialog/AppDialogManager';
 
 /** The user's coupon page loads when opened. */
 export const loadCouponPage = () => import('./coupon/CouponPage');
+
+export { registerPayResultPopups } from './dialog/payResultPopups';
+
+/** The welfare homes' feed, loaded with the first home that shows one. */
+export const loadHomeFeedList = () =>
+  import('./feed/HomeFeedSliverListComponents').then((m) => m.HomeFeedSliverListComponents);

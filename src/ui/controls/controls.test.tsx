@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sWidth } from '@/ui/text';
 import { AppButtonExtension, QzButton, QzButtonVariant } from './buttons';
-import { DashedLinePainter, GradientProgressBar, dashCountFor, type LineCanvas } from './lines';
+import {
+  CustomDashedLine,
+  DashedLinePainter,
+  GradientProgressBar,
+  dashCountFor,
+  dashStarts,
+  type LineCanvas,
+} from './lines';
 import { CheckBox, RotateWidget, WaitClick } from './small';
 
 describe('AppButtonExtension', () => {
@@ -58,6 +65,20 @@ describe('lines', () => {
     expect(across).toEqual([[30, 0, 30, 2]]);
     expect(painter.shouldRepaint()).toBe(false);
     expect(painter.length).toBe(60);
+  });
+
+  it.each([
+    [60, 2, 2, [0, 4, 8, 12, 16, 20, 24, 28, 32, 36, 40, 44, 48, 52, 56]],
+    [5, 2, 2, [0, 4]],
+    [0, 2, 2, []],
+  ])('a dashed line %i long with %i dashes and %i gaps begins dashes at %j', (length, dash, gap, starts) => {
+    expect(dashStarts(dash, gap, length)).toEqual(starts);
+    const { container } = render(
+      <CustomDashedLine color="#f00" strokeWidth={1} dashLength={dash} dashGap={gap} length={length} axis="vertical" />,
+    );
+    expect([...container.querySelectorAll('[data-dash]')].map((d) => Number(d.getAttribute('data-dash')))).toEqual(
+      starts,
+    );
   });
 
   it.each([

@@ -143,6 +143,65 @@ export class DashedLinePainter {
   }
 }
 
+export interface CustomDashedLineProps {
+  color: string;
+  /** The stroke's width, and the box's height. */
+  strokeWidth: number;
+  dashLength: number;
+  dashGap: number;
+  /** How far the dashes run along the axis; the last dash is drawn whole even past it. */
+  length: number;
+  axis: Axis;
+  className?: string;
+  'data-testid'?: string;
+}
+
+/** Where each dash of a line of the given length begins, as the painter steps them. */
+export function dashStarts(dashLength: number, dashGap: number, length: number, axis: Axis = 'horizontal'): number[] {
+  const starts: number[] = [];
+  // The painter also runs dashes across the other axis as far as its canvas reaches; this line has none there.
+  new DashedLinePainter('', 0, dashLength, dashGap, length, axis).paint({
+    width: 0,
+    height: 0,
+    line: (x1, y1) => starts.push(axis === 'horizontal' ? x1 : y1),
+  });
+  return starts;
+}
+
+/**
+ * A dashed separator in design units: a horizontal one is `length` wide, a
+ * vertical one takes its parent's width and runs down from its top.
+ */
+export function CustomDashedLine(p: CustomDashedLineProps) {
+  const horizontal = p.axis === 'horizontal';
+  return (
+    <div
+      className={[styles.dashedLine, p.className].filter(Boolean).join(' ')}
+      style={{ height: du(p.strokeWidth), width: horizontal ? du(p.length) : undefined }}
+      data-testid={p['data-testid']}
+      aria-hidden
+    >
+      {dashStarts(p.dashLength, p.dashGap, p.length, p.axis).map((at) => (
+        <span
+          key={at}
+          data-dash={at}
+          style={
+            horizontal
+              ? { left: du(at), top: 0, width: du(p.dashLength), height: du(p.strokeWidth), background: p.color }
+              : {
+                  top: du(at),
+                  left: `calc(50% - ${du(p.strokeWidth / 2)})`,
+                  width: du(p.strokeWidth),
+                  height: du(p.dashLength),
+                  background: p.color,
+                }
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
 export interface GradientProgressBarProps {
   /** 0 to 1; clamped. */
   value: number;

@@ -1,6 +1,10 @@
 // The channel's shared goods views: the three product cells, the hot recommendation list and the floating buttons.
 export { ChannelMedicinesCell, type ChannelMedicinesCellProps } from './ChannelMedicinesCell';
-export { ChannelMedicinesCellGrid, type ChannelMedicinesCellGridProps } from './ChannelMedicinesCellGrid';
+export {
+  ChannelMedicinesCellGrid,
+  gridImageHeight,
+  type ChannelMedicinesCellGridProps,
+} from './ChannelMedicinesCellGrid';
 export { NewChannelMedicinesCell, type NewChannelMedicinesCellProps } from './NewChannelMedicinesCell';
 export {
   ChannelMedicinesRecommendList,

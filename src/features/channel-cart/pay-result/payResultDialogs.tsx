@@ -4,7 +4,7 @@ import type { RightsUpgradeModel } from '@/net/records';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import type { PayResultDialogs } from './ChannelPayResultController';
-import type { CumulativeCouponVo, PaySuccessResultPopItemModel } from './records';
+import type { PaySuccessResultPopItemModel } from './records';
 import css from './payResultDialogs.module.css';
 
 const open = async (name: string, content: React.ReactNode, barrierDismissible = false) => {
@@ -47,26 +47,6 @@ function PointsCoinDialog({ entry }: { entry: PaySuccessResultPopItemModel }) {
           去兑换
         </button>
         <p className={css.coinNote}>确认收货后，可使用青岚币兑换优惠券、抵现金等</p>
-      </div>
-      <CloseIcon />
-    </div>
-  );
-}
-
-/** The coupons the payment unlocked, until the marketing feature's own pop-up is registered. */
-function CouponDialog({ groups, prompt }: { groups: CumulativeCouponVo[]; prompt: string }) {
-  return (
-    <div className={css.mask} data-testid="pay-coupon-dialog">
-      <div className={css.card}>
-        <p className={css.title}>{prompt || '恭喜获得优惠券'}</p>
-        {groups.flatMap((g, i) =>
-          (g.couponListVoList ?? []).map((c, j) => (
-            <div key={`${i}-${j}`} className={css.coupon}>
-              <span className={css.cash}>￥{c.couponCash ?? ''}</span>
-              <span className={css.couponName}>{c.couponName ?? ''}</span>
-            </div>
-          )),
-        )}
       </div>
       <CloseIcon />
     </div>
@@ -126,7 +106,8 @@ function UpgradeDialog({ record }: { record: RightsUpgradeModel }) {
 }
 
 const hooks = defineHooks<PayResultDialogs>(() => ({
-  coupons: (groups, prompt) => open('PayDoneCouponDialog', <CouponDialog groups={groups} prompt={prompt} />),
+  // The coupon pop-up is the marketing feature's; without it the chain goes on.
+  coupons: () => Promise.resolve(),
   game: (entry) => open('PayDoneGameDialog', <GameDialog entry={entry} />),
   pointsCoin: (entry) => open('PayDonePointCoinDialog', <PointsCoinDialog entry={entry} />),
   upgrade: (record) => open('RightsUpgradeDialogWidget', <UpgradeDialog record={record} />),
@@ -134,7 +115,8 @@ const hooks = defineHooks<PayResultDialogs>(() => ({
 
 /**
  * The pop-ups of the payment result page. The coupon, game and upgrade
- * dialogs belong to other features, which register theirs at start; the
- * plain ones here stand in meanwhile.
+ * dialogs belong to other features, which register theirs before the page
+ * opens; the plain ones here stand in meanwhile.
  */
 export const payResultDialogs = hooks.get;
+export const registerPayResultDialogs = hooks.register;

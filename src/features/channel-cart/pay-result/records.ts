@@ -1,6 +1,7 @@
 import { defineRecord, f, lenient as L } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { nestedList } from '@/net/records/fields';
+import { formatNumberString } from '@/ui/text';
 
 /**
  * The after-payment records. The pop-up entry reads its integers leniently
@@ -34,7 +35,12 @@ export class CouponListVoList extends defineRecord('CouponListVoList', {
     fromJson: (raw) => (typeof raw === 'number' ? String(raw) : null),
     toJson: (v) => v,
   }),
-}) {}
+}) {
+  /** The rate without a zero fraction: 8.50 reads 8.5, 9.0 reads 9. */
+  get couponDiscountRateStr(): string {
+    return formatNumberString(this.couponDiscountRate ?? '');
+  }
+}
 
 export class CumulativeCouponVo extends defineRecord('CumulativeCouponVo', {
   count: f.num(),

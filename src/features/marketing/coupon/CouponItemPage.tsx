@@ -7,7 +7,8 @@ import { jgTracker } from '@/services/analytics';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { NearScreenBox } from '@/ui/feed';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { QzBorderFlag } from '@/ui/tags/flags';
 import type { CouponsDetail, CouponsDetailList } from '../models/coupons';
 import { popupAsset } from '../views/popupParts';
@@ -111,9 +112,14 @@ function CouponRow({ coupon, status, onToggle }: { coupon: CouponsDetailList; st
   );
 }
 
+/** A folded row's height with its margin, design units, kept for a row away from the screen. */
+const ROW_HEIGHT_DU = 100;
+
 /** One tab of the user's coupons: ten a page, pulled down to refresh and up for more. */
 export function CouponItemPage({ status }: { status: number }) {
   const [coupons, setCoupons] = useState<CouponsDetailList[]>([]);
+  // Until the first answer nothing but the overlay shows; a first page that failed says so.
+  const [first, setFirst] = useState<'loading' | 'failed' | 'done'>('loading');
   const page = useRef(1);
   const mounted = useRef(true);
   const controllers = useRef<{ refresh: QzRefreshController; scroll: QzScrollController } | null>(null);
@@ -133,9 +139,17 @@ export function CouponItemPage({ status }: { status: number }) {
       refresh.resetFooter();
       refresh.finishRefresh();
     }
-    refresh.finishLoad({ noMore: answer?.isLastPage === true });
-    const more = answer?.list ?? [];
+    if (!answer) {
+      // The rows shown stay; the next pull asks for the same page again.
+      if (!replace) page.current -= 1;
+      refresh.finishLoad({ success: false });
+      setFirst((f) => (f === 'done' ? f : 'failed'));
+      return;
+    }
+    refresh.finishLoad({ noMore: answer.isLastPage === true });
+    const more = answer.list ?? [];
     setCoupons((shown) => [...(replace ? [] : shown), ...more]);
+    setFirst('done');
   };
 
   useEffect(() => {
@@ -164,6 +178,14 @@ export function CouponItemPage({ status }: { status: number }) {
     );
   };
 
+  const reload = () => {
+    setFirst('loading');
+    page.current = 1;
+    void load(true, true);
+  };
+  if (first === 'loading' && coupons.length === 0) return <div className={styles.list} />;
+  if (first === 'failed' && coupons.length === 0)
+    return <ViewStateErrorWidget message="加载失败，请稍后再试" onPressed={reload} data-testid="coupon-failed" />;
   if (coupons.length === 0) return <ViewStateEmptyWidget message="暂无数据" hideButton data-testid="coupon-empty" />;
   return (
     <QzRefresh
@@ -182,7 +204,10 @@ export function CouponItemPage({ status }: { status: number }) {
       data-testid={`coupon-list-${status}`}
     >
       {coupons.map((c, i) => (
-        <CouponRow key={`${c.id ?? c.couponNo ?? ''}-${i}`} coupon={c} status={status} onToggle={() => toggle(i)} />
+        // A long list builds only the rows near the screen.
+        <NearScreenBox key={`${c.id ?? c.couponNo ?? ''}-${i}`} height={ROW_HEIGHT_DU}>
+          <CouponRow coupon={c} status={status} onToggle={() => toggle(i)} />
+        </NearScreenBox>
       ))}
     </QzRefresh>
   );

@@ -1,0 +1,36 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '@/test/intersection';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { renderOnPage } from '@/test/renderOnPage';
+import { recordToasts } from '@/test/toasts';
+import { CouponItemPage } from './CouponItemPage';
+
+const toasts = recordToasts();
+const standIn = useLoggedInStandIn(toasts);
+
+beforeEach(() => {
+  FakeIntersectionObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('a coupon tab', () => {
+  it('says a failed first page failed, and shows the rows near the screen after the retry', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: '/miniapp/my/couponList',
+      fault: 'code',
+      code: 9,
+      msg: '系统繁忙',
+      times: 1,
+    });
+    renderOnPage(() => <CouponItemPage status={1} />);
+    expect(await screen.findByText('加载失败，请稍后再试')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    act(() => screen.getByText('重新加载').click());
+    await waitFor(() => expect(document.querySelectorAll('[data-near]').length).toBeGreaterThan(0));
+    expect(screen.queryAllByTestId('coupon-row')).toHaveLength(0);
+    act(() => FakeIntersectionObserver.see(document.querySelector('[data-near]')!, 1));
+    expect(screen.getAllByTestId('coupon-row')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,14 @@
+import { registerPayResultDialogs } from '@/features/channel-cart';
+import { openDialogRoute } from '@/ui/dialogs';
+
+/** Puts the after-payment coupon pop-up in the payment result's chain; its view loads when first shown. */
+export const registerPayResultPopups = () =>
+  registerPayResultDialogs({
+    coupons: async (groups, prompt) => {
+      const { PayDoneCouponDialog } = await import('../views/PayDoneCouponDialog');
+      await openDialogRoute(<PayDoneCouponDialog entries={groups} prompt={prompt} />, {
+        name: 'PayDoneCouponDialog',
+        barrierDismissible: false,
+      }).result;
+    },
+  });

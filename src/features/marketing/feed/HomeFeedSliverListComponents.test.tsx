@@ -1,0 +1,71 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, rootNavigator } from '@/core/navigator';
+import { OptimalCard, SharedSerives } from '@/core/session';
+import { createContainer } from '@/core/state';
+import { B2cDrugstoreDataList } from '@/net/records';
+import { openTestStore } from '@/test/store';
+import { NavigatorView, pageRoute } from '@/ui/navigator';
+import { feedDetailArguments, feedPicture, HomeFeedSliverListComponents } from './HomeFeedSliverListComponents';
+
+const item = (json: Record<string, unknown>) => B2cDrugstoreDataList.fromJson(json)!;
+
+beforeEach(async () => {
+  await openTestStore();
+  SharedSerives.rightsCard = OptimalCard.fromJson({
+    channelCode: 'HM2024',
+    parentUserRightId: 90001,
+    qzChannelId: 7,
+  });
+});
+afterEach(() => {
+  rootNavigator.set(null);
+  SharedSerives.resetForTests();
+});
+
+describe('the welfare feed', () => {
+  it.each([
+    [{ showImage: 'a.png', medicineMainImage: 'b.png', img: 'c.png' }, 'a.png'],
+    [{ showImage: '', medicineMainImage: 'b.png', img: 'c.png' }, 'b.png'],
+    [{ img: 'c.png' }, 'c.png'],
+    [{}, ''],
+  ])('a product %j opens its detail with the picture %s', (json, picture) => {
+    expect(feedPicture(item(json))).toBe(picture);
+  });
+
+  it('counts positions from 0 and sends the card with them', () => {
+    expect(feedDetailArguments(item({ productId: 31, drugstoreId: 5 }), 0)).toEqual({
+      productId: 31,
+      drugStoreId: '5',
+      channelCode: 'HM2024',
+      rightId: 90001,
+      platformChannel: '7',
+      clue_name: 'shouye',
+      sku_Order: '0',
+    });
+  });
+
+  it('shows contents as content cards and an empty list as its notice', async () => {
+    const nav = new Navigator<string>({
+      container: createContainer({ scheduleReady: () => {} }),
+      onGenerateRoute: (s) =>
+        pageRoute(s, () =>
+          s.name === '/' ? (
+            <HomeFeedSliverListComponents list={[item({ resultType: 1, id: 8, title: '春季养生', contentType: 1 })]} />
+          ) : (
+            <p>{s.name}</p>
+          ),
+        ),
+    });
+    rootNavigator.set(nav);
+    void nav.pushNamed('/');
+    render(<NavigatorView navigator={nav} />);
+    const cell = await screen.findByTestId('search-content-item');
+    expect(within(cell).getByText('春季养生')).toBeInTheDocument();
+    fireEvent.click(cell);
+    await waitFor(() => expect(nav.current?.name).toBe('/homeHealthSphereDetailPage'));
+
+    render(<HomeFeedSliverListComponents list={[]} />);
+    expect(screen.getByText('暂无内容哦~')).toBeInTheDocument();
+  });
+});
