@@ -10,7 +10,7 @@ import { CartCheck } from '@/web/cart/views/CartCheck';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import type { ActSkuModel, BusinessList, SkuList } from '../records';
 import css from './CloudCartMedicineWidget.module.css';
-import { tapAreaClass } from '@/ui/controls';
+import { CustomDashedLine, tapAreaClass } from '@/ui/controls';
 
 export interface CloudCartMedicineWidgetProps {
   product: SkuList;
@@ -82,7 +82,11 @@ export function CloudCartMedicineWidget({
   return (
     <div className={css.row} onClick={openDetail} data-testid="cloud-cart-row" data-state={state}>
       <div className={css.checkColumn}>
-        <span className={rightHasName ? css.dashed : css.noDashed} />
+        <span className={rightHasName ? css.dashed : css.noDashed}>
+          {rightHasName && (
+            <CustomDashedLine color="#cccccc" strokeWidth={1} dashLength={3} dashGap={3} length={60} axis="vertical" />
+          )}
+        </span>
         <CartCheck
           checked={p.selected !== false}
           disabled={state !== 'normal'}
