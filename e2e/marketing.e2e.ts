@@ -33,8 +33,9 @@ test('a logged-in user closes the upgrade, walks the home pop-ups to the equity 
   await close();
   await expect(page.getByTestId('new-user-first').getByText('维生素C咀嚼片 60片')).toBeVisible();
   await close();
-  await expect(page.getByTestId('qr-code-popup').getByText('您的家庭医生')).toBeVisible({ timeout: 5_000 });
-  await close();
+  const doctor = page.getByTestId('qr-code-popup');
+  await expect(doctor.getByText(/请添加您专属的家庭/)).toBeVisible({ timeout: 5_000 });
+  await doctor.getByRole('button', { name: '我知道了' }).click();
   await expect(page.getByTestId('share-help-dialog').getByText('9.')).toBeVisible();
   await close();
   const sign = page.getByTestId('sign-list-dialog');
@@ -47,11 +48,14 @@ test('a logged-in user closes the upgrade, walks the home pop-ups to the equity 
   // 我的优惠券: a first page of ten, the further pages on scrolling (23 in all), the number copied.
   await app.openRoute('/coupon');
   const list = page.getByTestId('coupon-list-1');
-  await expect(list.getByTestId('coupon-row')).toHaveCount(10, { timeout: 10_000 });
-  await list.getByTestId('coupon-row').last().scrollIntoViewIfNeeded();
-  await list.getByTestId('coupon-row').last().scrollIntoViewIfNeeded();
-  await expect(list.getByTestId('coupon-row')).toHaveCount(23, { timeout: 10_000 });
-  await list.getByTestId('coupon-row').first().scrollIntoViewIfNeeded();
+  // Each coupon has its box; only the rows near the screen are built.
+  const boxes = list.locator('[data-near]');
+  await expect(boxes).toHaveCount(10, { timeout: 10_000 });
+  await boxes.last().scrollIntoViewIfNeeded();
+  await boxes.last().scrollIntoViewIfNeeded();
+  await expect(boxes).toHaveCount(23, { timeout: 10_000 });
+  expect(await list.getByTestId('coupon-row').count()).toBeLessThan(23);
+  await boxes.first().scrollIntoViewIfNeeded();
   await list.getByText('更多').first().click();
   await list.getByText('复制', { exact: true }).first().click();
   await expect(page.getByText('复制成功')).toBeVisible();

@@ -142,7 +142,7 @@ test('a returning user gets the home first; the vendor services follow, and anal
   expect(all.find((e) => e.event === '$pageview')!.properties.$session_id).toBe(session);
 
   // A tab not built yet says so, and its long route name stays on the screen.
-  await mall.getByRole('tab', { name: '家庭医生' }).click();
+  await mall.getByRole('tab', { name: '健康商城' }).click();
   const unbuilt = page.locator('[data-testid="tab-placeholder"]:visible');
   await expect(unbuilt.getByText('该栏目暂未开放，敬请期待')).toBeVisible();
   const label = unbuilt.getByText(/^页面 /);

@@ -50,6 +50,111 @@ const matches = (med: SeedMedicine, keyword: string) =>
 
 const floorItem = (fields: Record<string, unknown>) => ({ jumpType: 2, url: '', ...fields });
 
+const H5 = 'https://h5.qinglan.example';
+const article = (id: number, type: number, title: string, publishTime: string) => ({
+  id,
+  type,
+  title,
+  publishTime,
+  url: `${IMG}/doctor/article-${id}.png`,
+});
+/**
+ * The family-doctor tab: seven services over two grid pages (family-medicine and quick-rescue
+ * entries lock on a card without them), both carousels, a four-picture region and a strip,
+ * and article tabs, the last one empty.
+ */
+const DOCTOR_HOME = {
+  diamondLayout: {
+    diamondLayoutVOList: [
+      floorItem({
+        url: `${IMG}/doctor/icon-consult.png`,
+        floorName: '在线问诊',
+        subTitle: '三甲医生',
+        serviceType: 3,
+        jumpUrl: `${H5}/consult`,
+      }),
+      floorItem({
+        url: `${IMG}/doctor/icon-family.png`,
+        floorName: '家庭医生',
+        serviceType: 2,
+        bubbleTitle: '专属',
+        jumpUrl: `${H5}/family`,
+      }),
+      floorItem({
+        url: `${IMG}/doctor/icon-archive.png`,
+        floorName: '健康档案',
+        serviceType: 6,
+        jumpUrl: `${H5}/archive`,
+      }),
+      floorItem({
+        url: `${IMG}/doctor/icon-report.png`,
+        floorName: '报告解读',
+        serviceType: 7,
+        jumpUrl: `${H5}/report`,
+      }),
+      floorItem({
+        url: `${IMG}/doctor/icon-rescue.png`,
+        floorName: '紧急救援',
+        serviceType: 17,
+        jumpUrl: `${H5}/rescue`,
+      }),
+      floorItem({ url: `${IMG}/doctor/icon-data.png`, floorName: '健康数据', serviceType: 11, jumpUrl: `${H5}/data` }),
+      floorItem({
+        url: `${IMG}/doctor/icon-checkup.png`,
+        floorName: '体检预约',
+        serviceType: 3,
+        jumpUrl: `${H5}/checkup`,
+      }),
+    ],
+  },
+  resourceLayout: {
+    resourceLayoutVOList: [
+      floorItem({ url: `${IMG}/doctor/banner-family.png`, floorName: '家庭医生签约', jumpUrl: `${H5}/family/sign` }),
+      floorItem({ url: `${IMG}/doctor/banner-checkup.png`, floorName: '秋季体检', jumpUrl: `${H5}/checkup/autumn` }),
+    ],
+  },
+  customAreaLayout: {
+    imageLayout: '2',
+    leftUrl1: `${IMG}/doctor/region-left.png`,
+    leftJumpUrl1: `${H5}/region/left`,
+    rightUrl1: `${IMG}/doctor/region-right-top.png`,
+    rightJumpUrl1: `${H5}/region/right-top`,
+    rightUrl2: `${IMG}/doctor/region-right-bottom.png`,
+    rightJumpUrl2: `${H5}/region/right-bottom`,
+  },
+  resourceLayout1: {
+    resourceLayoutVOList: [
+      floorItem({ url: `${IMG}/doctor/home-care.png`, floorName: '居家护理', jumpUrl: `${H5}/care` }),
+      floorItem({ url: `${IMG}/doctor/home-aid.png`, floorName: '适老改造', jumpUrl: `${H5}/aid` }),
+    ],
+  },
+  customAreaLayout1: {
+    imageLayout: 4,
+    imageList: [
+      { url: `${IMG}/doctor/nurse-1.png`, jumpUrl: `${H5}/nurse/1` },
+      { url: `${IMG}/doctor/nurse-2.png`, jumpUrl: `${H5}/nurse/2` },
+      { url: `${IMG}/doctor/nurse-3.png`, jumpUrl: `${H5}/nurse/3` },
+    ],
+  },
+  contentAreaLayoutList: [
+    {
+      floorType: 1,
+      floorName: '健康科普',
+      contentList: [
+        article(15, 3, '秋冬季节如何预防流感？医生教你几招', '2026-11-02'),
+        article(16, 2, '高血压患者日常饮食要注意什么', '2026-10-28'),
+        article(17, 1, '一图读懂儿童疫苗接种时间表', '2026-10-20'),
+      ],
+    },
+    {
+      floorType: 1,
+      floorName: '慢病管理',
+      contentList: [article(18, 2, '糖尿病患者如何科学控糖', '2026-10-15')],
+    },
+    { floorType: 1, floorName: '名医直播', contentList: [] },
+  ],
+};
+
 /** The decoration documents by page code, under the key each page reads. */
 export function decoration(code: string): Record<string, unknown> | null {
   const banner = {
@@ -215,7 +320,7 @@ export function decoration(code: string): Record<string, unknown> | null {
     case 'pomelShop':
       return { pomelShopHome: { bannerLayout: banner, serviceLayout: services }, drugstoreId: STORES[0].id };
     case 'doctor':
-      return { doctorHome: { bannerLayout: banner, serviceLayout: services } };
+      return { doctorHome: DOCTOR_HOME };
     case 'fundHome':
       return { fundHome: { bannerLayout: banner, serviceLayout: services } };
     case 'fundShop':

@@ -23,6 +23,10 @@ const loadHealthPages = () =>
   });
 const HomeHealthSpherePage = lazy(() => loadHealthPages().then((m) => ({ default: m.HomeHealthSpherePage })));
 
+const HomeDoctorPage = lazy(() =>
+  import('@/features/home-doctor').then((m) => m.loadHomeDoctorPage()).then((page) => ({ default: page })),
+);
+
 const NoRightCardMainPage = lazy(() => loadNoRightCardPage().then((m) => ({ default: m.NoRightCardMainPage })));
 
 /** For a logged-in user the no-card page's code loads while the card list is asked for. */
@@ -71,7 +75,11 @@ export function mallTabPage(index: number): ReactNode {
     case 1:
       return placeholder('PopHealthMallPage', MALL_TAB_ROUTES[1]);
     case 2:
-      return placeholder('HomeDoctorPage', MALL_TAB_ROUTES[2]);
+      return (
+        <OnDemand>
+          <HomeDoctorPage />
+        </OnDemand>
+      );
     case 3:
       return (
         <OnDemand>

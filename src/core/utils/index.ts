@@ -19,3 +19,4 @@ export { formatPrice, getOrderSubDesc, launchURL, realText, setUrlLauncher, type
 export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
 export { defineHooks, type HookSet } from './defineHooks';
 export { ConvertNumberToChineseMoneyWords } from './ConvertNumberToChineseMoneyWords';
+export { Completer } from './Completer';

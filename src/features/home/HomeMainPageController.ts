@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { Controller, Rx } from '@/core/state';
+import { Completer } from '@/core/utils';
 import { SPUtilManager } from '@/core/store';
 import { ApiRequest, HttpCacheManager } from '@/net';
 import type { B2cDrugstoreDataList, HomeRecEntity } from '@/net/records';
@@ -28,24 +29,6 @@ const LOCKS: Readonly<Record<number, (card: typeof SharedSerives.rightsCard) => 
 /** A countdown floor shows unless its discount activity has run out (an absent time has not). */
 const floorShown = (layout: { hasDiscountAct: number | null; remainingTime: number | null } | null) =>
   !(layout && layout.hasDiscountAct === 1 && layout.remainingTime !== null && layout.remainingTime <= 0);
-
-/** A promise and the function that settles it, for a view that waits on the first load. */
-export class Completer {
-  readonly future: Promise<void>;
-  #complete!: () => void;
-  #done = false;
-  constructor() {
-    this.future = new Promise((resolve) => (this.#complete = resolve));
-  }
-  get isCompleted(): boolean {
-    return this.#done;
-  }
-  complete(): void {
-    if (this.#done) return;
-    this.#done = true;
-    this.#complete();
-  }
-}
 
 export interface HomeMainPageApi {
   queryOpimalCard(): Promise<JsonMap | null>;

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { SharedSerives, UserModel } from '@/core/session';
 import { createContainer } from '@/core/state';
@@ -9,6 +9,10 @@ import { modalRoute, pageRoute } from '@/ui/navigator';
 import { AppDialogManager, PopupTags } from './AppDialogManager';
 import { fetchHomePopups, saveAssistPopup, savePopup } from './popupRequests';
 import { switchCard as homeSwitchCard } from '@/features/home';
+import { loadHomeDoctorCards } from '@/features/home-doctor';
+
+// The invitation cards load with the first of them; here they are loaded before the fake clock runs.
+beforeAll(() => loadHomeDoctorCards());
 
 vi.mock('@/features/home', () => ({ switchCard: vi.fn() }));
 vi.mock('./popupRequests', () => ({

@@ -15,7 +15,7 @@ import { SpecialPriceDialog } from '../views/SpecialPriceDialog';
 import { NewUserActivityDialog } from '../views/NewUserActivityDialog';
 import { ShareToHelpSuccessDialog } from '../views/ShareToHelpSuccessDialog';
 import { SignListDialog } from '../views/SignListDialog';
-import { QrCodePopup, type QrCodeKind } from '../views/QrCodePopup';
+import { loadHomeDoctorCards } from '@/features/home-doctor';
 import { AppUpgradeDialog } from '../views/AppUpgradeDialog';
 import type { Versioninfo } from '../models/Versioninfo';
 import { AppInfo } from '@/services/global/AppInfo';
@@ -303,14 +303,27 @@ async function newUserAlert(obj: JsonMap, index: number): Promise<void> {
   report(obj);
 }
 
+/** 1 the family doctor, 5 the health butler, 6 the health manager. */
+type QrCodeKind = 1 | 5 | 6;
+
 async function addDoctorAlert(obj: JsonMap, kind: QrCodeKind, codeKey: string, index: number): Promise<void> {
   const code = text(obj[codeKey]);
   // A QR item without a code is passed over, as the other kinds' empty items are.
   if (!code) return next(index);
   const info = HomeAddStewardInfo.fromJson(obj);
+  const loading = loadHomeDoctorCards();
   if (!(await homeTest())) return;
+  const cards = await loading;
+  const card =
+    kind === 1 ? (
+      <cards.HomeAddDoctorWidget type={1} qrCodeUrl={code} popTheme={info.popupJump?.title ?? ''} />
+    ) : kind === 5 ? (
+      <cards.HomeAddStewardWidget info={info} />
+    ) : (
+      <cards.HomeAddHealthManagerWidget info={info} />
+    );
   // A QR pop-up leaves the chain free: a check meanwhile starts anew.
-  show(<QrCodePopup kind={kind} code={code} info={info} />, PopupTags.qrCode, () => void next(index));
+  show(card, PopupTags.qrCode, () => void next(index));
   report(obj);
 }
 

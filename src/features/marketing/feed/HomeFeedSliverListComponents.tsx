@@ -42,7 +42,6 @@ export function goToChannelMedicinesDetail(nav: Navigator, item: B2cDrugstoreDat
   void nav.pushNamed(RouteNames.channelMedicinesDetail, feedDetailArguments(item, position));
 }
 
-
 const contentOf = (item: B2cDrugstoreDataList) => SpherListElement.fromJson(item.toJson());
 
 function estimate(item: B2cDrugstoreDataList): number {

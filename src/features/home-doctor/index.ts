@@ -1,0 +1,5 @@
+// The family-doctor feature's public face: its tab page loads when the tab is first shown.
+export const loadHomeDoctorPage = () => import('./HomeDoctorPage').then((m) => m.HomeDoctorPage);
+
+/** The invitation cards of the home's pop-up chain, loaded with the first of them. */
+export const loadHomeDoctorCards = () => import('./cards/HomeAddCards');
