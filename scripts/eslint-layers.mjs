@@ -25,10 +25,10 @@ export const PACKAGE_OWNERS = {
       /^src\/platform\/pay\/SheetLayer\.tsx$/,
     ],
   },
-  // the store backends: the response cache and the monitor log's queue
+  // the store backends: the response cache, the monitor log's queue and the downloaded documents
   'idb-keyval': {
     where: 'the store backends',
-    files: [/^src\/net\/cache\//, /^src\/services\/monitor\/logStore\.ts$/],
+    files: [/^src\/net\/cache\//, /^src\/services\/monitor\/logStore\.ts$/, /^src\/platform\/documents\//],
   },
   '@/platform/channel': { where: 'src/platform', files: [/^src\/platform\//] },
 };

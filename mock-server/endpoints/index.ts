@@ -1,6 +1,7 @@
 // Every feature the stand-in serves. A new feature module is listed here once.
 import type { MockFeature } from '../registry';
 import { authFeature } from './auth';
+import { healthArchiveFeature } from './healthArchive';
 import { oneTapLoginFeature } from './oneTapLogin';
 import { netFeature } from './net';
 import { telemetryFeature } from './telemetry';
@@ -84,5 +85,6 @@ export const features: MockFeature[] = [
   aiGuideFeature,
   rightCardsFeature,
   drugstoreFeature,
+  healthArchiveFeature,
   telemetryFeature,
 ];

@@ -52,6 +52,9 @@ const loadHealthPages = () =>
 // The marketing feature also holds the home's pop-ups, which the first screen does not draw.
 const loadCouponPage = () => import('@/features/marketing').then((m) => m.loadCouponPage());
 
+// The family-doctor feature's health archive and report pages.
+const loadArchivePages = () => import('@/features/home-doctor').then((m) => m.loadArchivePages());
+
 const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({ page: m.PlaceholderPage }));
 
 /**
@@ -100,6 +103,10 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/newSearchPage': () => loadSearchPages().then((m) => ({ page: m.NewSearchHomePage })),
   '/newSearchResultPage': () => loadSearchPages().then((m) => ({ page: m.SearchResultPage })),
   // The marketing feature's coupon pop-up joins the result's chain before the page starts it.
+  '/archiveWrite': () => loadArchivePages().then((m) => ({ page: m.HealthArchiveWritePage })),
+  '/archiveList': () => loadArchivePages().then((m) => ({ page: m.ArchiveListPage })),
+  '/archiveCheckPage': () => loadArchivePages().then((m) => ({ page: m.ArchiveCheckPage })),
+  '/reportWelcome': () => loadArchivePages().then((m) => ({ page: m.ReportWelcomePage })),
   '/channelPayResult': () =>
     Promise.all([loadChannelCartPages(), import('@/features/marketing').then((m) => m.registerPayResultPopups())]).then(
       ([m]) => ({ page: m.ChannelPayResultPage }),

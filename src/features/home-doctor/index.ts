@@ -3,3 +3,12 @@ export const loadHomeDoctorPage = () => import('./HomeDoctorPage').then((m) => m
 
 /** The invitation cards of the home's pop-up chain, loaded with the first of them. */
 export const loadHomeDoctorCards = () => import('./cards/HomeAddCards');
+
+/** The health archive's pages and the report welcome page. */
+export const loadArchivePages = () =>
+  Promise.all([import('./archive/HealthArchiveWritePage'), import('./archive/ArchivePages')]).then(([w, p]) => ({
+    HealthArchiveWritePage: w.HealthArchiveWritePage,
+    ArchiveListPage: p.ArchiveListPage,
+    ArchiveCheckPage: p.ArchiveCheckPage,
+    ReportWelcomePage: p.ReportWelcomePage,
+  }));

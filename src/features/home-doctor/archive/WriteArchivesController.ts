@@ -1,0 +1,216 @@
+import { RouteNames, type Navigator } from '@/core/navigator';
+import { Controller } from '@/core/state';
+import { FunctionIntercept, showToast } from '@/core/utils';
+import type { LoadFailed } from '@/net';
+import { ArchiveApi, isFailed } from './archiveRequests';
+import { RecordData, RecordQuestions, type QuestionOptions } from './records';
+
+export const SINGLE_CHOICE_PAUSE_MS = 300;
+export const MULTI_CHOICE_THROTTLE_MS = 500;
+export const EXCLUSIVE_TOAST = '已选择其他选项,不能选择互斥选项';
+
+const NUMBER_CODES = ['QZ_AGE', 'QZ_PHONE', 'QZ_HEIGHT', 'QZ_WEIGHT'];
+const BOUNDS: Record<string, [number, number, string]> = {
+  QZ_AGE: [0, 120, '年龄为0-120岁整数'],
+  QZ_HEIGHT: [70, 250, '身高为70-250CM整数'],
+  QZ_WEIGHT: [10, 300, '体重为10-300KG整数'],
+};
+
+/** The toast an answer earns under its question's input rule; null when it passes. */
+export function inputRuleToast(code: string | null, value: string): string | null {
+  if (code === 'QZ_PHONE') return /^1[3-9]\d{9}$/.test(value) ? null : '请输入正确的手机号';
+  const bounds = code ? BOUNDS[code] : undefined;
+  if (!bounds) return null;
+  const [min, max, toast] = bounds;
+  const text = value.trim();
+  const ok = text !== '' && !text.includes('.') && /^[-+]?\d+$/.test(text) && +text >= min && +text <= max;
+  return ok ? null : toast;
+}
+
+let keys = 0;
+
+export interface WriteArchivesApi {
+  getRecordV2(): Promise<RecordData | LoadFailed>;
+  submitRecordV2(record: RecordData): Promise<boolean>;
+}
+
+/**
+ * The health questionnaire, one question at a time: the answers live in the
+ * question records, so moving back and forth keeps them.
+ */
+export class WriteArchivesController extends Controller {
+  text = '';
+  currentIndex = 0;
+  questionNo = 1;
+  questions: RecordQuestions[] = [new RecordQuestions()];
+  recordData: RecordData | null = new RecordData();
+  isSelecting = false;
+  /** Why the questionnaire did not load; null once it has. */
+  failure: string | null = null;
+  private readonly throttleKey = `WriteArchivesController${++keys}`;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly nav: () => Navigator | null,
+    private readonly api: WriteArchivesApi = ArchiveApi,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  async loadData(): Promise<void> {
+    const answer = await this.api.getRecordV2();
+    if (this.isClosed) return;
+    if (isFailed(answer)) {
+      this.recordData = null;
+      this.questions = [];
+      this.failure = answer.message;
+    } else {
+      this.recordData = answer;
+      this.questions = answer.recordQuestions ?? [];
+      this.failure = null;
+      this.currentIndex = 0;
+      this.questionNo = 1;
+      this.text = this.questions[0]?.dictValue ?? '';
+    }
+    this.update();
+  }
+
+  get current(): RecordQuestions | null {
+    return this.questions[this.currentIndex] ?? null;
+  }
+
+  get isLast(): boolean {
+    return this.currentIndex >= this.questions.length - 1;
+  }
+
+  /** A text question needs its text, a choice question a choice. */
+  private answered(q: RecordQuestions): boolean {
+    if (q.type === 2) {
+      if (q.dictValue) return true;
+      showToast('请填写答案');
+      return false;
+    }
+    if (q.selectedOptions.length > 0) return true;
+    showToast('请选择答案');
+    return false;
+  }
+
+  async nextTouch(): Promise<void> {
+    const q = this.current;
+    if (!q || !this.answered(q)) return;
+    if (!(await this.onEditingComplete())) return;
+    if (this.isLast) return this.submit();
+    this.currentIndex++;
+    this.questionNo = this.currentIndex + 1;
+    this.text = this.current?.dictValue ?? '';
+    this.update();
+  }
+
+  prevTouch(): void {
+    if (this.currentIndex === 0) return;
+    this.currentIndex--;
+    this.questionNo = this.currentIndex + 1;
+    if (this.current?.type === 2) this.text = this.current.dictValue ?? '';
+    this.update();
+  }
+
+  onChanged(text: string): void {
+    this.text = text;
+    const q = this.current;
+    if (q) q.dictValue = text;
+  }
+
+  async onEditingComplete(): Promise<boolean> {
+    const q = this.current;
+    if (!q) return false;
+    const toast = inputRuleToast(q.code, q.dictValue ?? '');
+    if (toast) showToast(toast);
+    return toast === null;
+  }
+
+  /** A number keyboard for the coded questions. */
+  get keyboardType(): 'numeric' | 'text' {
+    return NUMBER_CODES.includes(this.current?.code ?? '') ? 'numeric' : 'text';
+  }
+
+  select(option: QuestionOptions, index: number): void {
+    if (this.current?.type === 0) return this.singleSelect(option, index);
+    new FunctionIntercept({
+      func: () => this.multiSelect(option),
+      key: this.throttleKey,
+      timeout: MULTI_CHOICE_THROTTLE_MS,
+    }).throttleWithTimeout();
+  }
+
+  singleSelect(option: QuestionOptions, index: number): void {
+    const q = this.current;
+    if (!q || this.isSelecting) return;
+    if (!q.selectedOptions.includes(option)) {
+      if (q.selectedIndex !== null) {
+        const before = q.questionOptions?.[q.selectedIndex];
+        if (before) before.selected = false;
+        q.selectedOptions = [];
+      }
+      q.selectedIndex = index;
+      option.selected = true;
+      q.selectedOptions = [option];
+      q.dictValue = String(option.id);
+      this.update();
+    }
+    this.isSelecting = true;
+    const last = this.isLast;
+    this.timer = setTimeout(() => {
+      this.isSelecting = false;
+      if (this.isClosed || last) return;
+      void this.nextTouch();
+    }, SINGLE_CHOICE_PAUSE_MS);
+  }
+
+  multiSelect(option: QuestionOptions): void {
+    const q = this.current;
+    if (!q) return;
+    const chosen = q.selectedOptions;
+    const exclusive = chosen.filter((o) => o.exclusive === 1);
+    if (
+      (exclusive.length > 0 && option.exclusive !== 1) ||
+      (exclusive.length === 0 && chosen.length > 0 && option.exclusive === 1)
+    ) {
+      showToast(EXCLUSIVE_TOAST);
+      return;
+    }
+    option.selected = !option.selected;
+    q.dictArray ??= [];
+    const id = String(option.id);
+    if (option.selected) {
+      q.selectedOptions = [...chosen, option];
+      q.dictArray.push(id);
+    } else {
+      q.selectedOptions = chosen.filter((o) => o !== option);
+      const at = q.dictArray.indexOf(id);
+      if (at >= 0) q.dictArray.splice(at, 1);
+    }
+    q.dictValue = q.dictArray.join(',');
+    this.update();
+  }
+
+  /** The free text of a chosen writable option. */
+  write(option: QuestionOptions, text: string): void {
+    option.writeValue = text;
+  }
+
+  async submit(): Promise<void> {
+    const q = this.current;
+    if (!q || !this.answered(q)) return;
+    if (this.recordData) this.recordData.recordQuestions = this.questions;
+    if (!this.recordData) return;
+    if (await this.api.submitRecordV2(this.recordData)) void this.nav()?.pushNamed(RouteNames.archiveList);
+  }
+}
