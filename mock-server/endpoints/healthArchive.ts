@@ -107,7 +107,34 @@ const SEEDED: Omit<StoredArchive, 'userId'>[] = [
   },
 ];
 
-const archives = defineSlice('healthArchives', () => ({ byUser: new Map<number, StoredArchive[]>(), next: 9100 }));
+const archives = defineSlice('healthArchives', () => ({
+  byUser: new Map<number, StoredArchive[]>(),
+  next: 9100,
+  reports: new Map<number, Record<string, unknown>[]>(),
+  uploads: new Map<string, { bytes: ArrayBuffer; type: string }>(),
+}));
+
+const day = (iso: string) => String(Math.floor(Date.parse(`${iso}T08:00:00+08:00`) / 1000));
+/** The first user has an interpreted report and one still waiting; the others none. */
+function reportsOf(slice: { reports: Map<number, Record<string, unknown>[]> }, userId: number) {
+  let list = slice.reports.get(userId);
+  if (!list) {
+    list =
+      userId === 10001
+        ? [
+            {
+              reportName: '张伟',
+              reportDate: day('2026-10-12'),
+              reportStatus: '1',
+              reportInterpretUrl: '/svc/reports/interpret-2026.pdf',
+            },
+            { reportName: '李娟', reportDate: day('2026-12-01'), reportStatus: '0', reportInterpretUrl: '' },
+          ]
+        : [];
+    slice.reports.set(userId, list);
+  }
+  return list;
+}
 
 /** The first user keeps two archives; every other user starts without. */
 function listOf(slice: { byUser: Map<number, StoredArchive[]> }, userId: number): StoredArchive[] {
@@ -210,13 +237,65 @@ export const healthArchiveFeature = defineFeature({
       },
     }),
     endpoint({
+      method: 'POST',
+      path: '/api/doctor/medical/medicalReportList',
+      auth: 'required',
+      handler: ({ user, state }) => ok(reportsOf(state.slice(archives), user.userId)),
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/doctor/medical/importMedicalReport',
+      auth: 'required',
+      handler: ({ user, state, params }) => {
+        const urls = String(params.reportUrl ?? '').split(',');
+        if (!params.reportName || !params.reportDate || urls.some((u) => u === ''))
+          return fail(CODE.failed, '报告信息不完整');
+        const [y, m, d] = String(params.reportDate).split('-').map(Number);
+        const date = String(Math.floor(new Date(y, (m || 1) - 1, d || 1, 8).getTime() / 1000));
+        reportsOf(state.slice(archives), user.userId).unshift({
+          reportName: String(params.reportName),
+          reportDate: date,
+          reportStatus: '0',
+          reportInterpretUrl: '',
+        });
+        return ok(true);
+      },
+    }),
+    // The file service: a stored file is read back under the address answered.
+    endpoint({
+      method: 'POST',
+      path: '/api/doctor/common/uploadApp',
+      auth: 'required',
+      handler: async ({ body, state }) => {
+        const file = (body as Record<string, unknown> | undefined)?.file;
+        if (!(file instanceof Blob)) return fail(CODE.failed, '请选择文件');
+        const uploads = state.slice(archives).uploads;
+        const name = `f${uploads.size + 1}-${file instanceof File ? file.name : 'file'}`;
+        uploads.set(name, { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' });
+        return ok(`/svc/uploads/${encodeURIComponent(name)}`);
+      },
+    }),
+    endpoint({
+      method: 'GET',
+      path: '/uploads/:name',
+      auth: 'none',
+      handler: ({ c, state }) => {
+        const stored = state.slice(archives).uploads.get(decodeURIComponent(c.req.param('name') ?? ''));
+        return stored
+          ? new Response(stored.bytes, { headers: { 'content-type': stored.type } })
+          : new Response('not found', { status: 404 });
+      },
+    }),
+    endpoint({
       method: 'GET',
       path: '/reports/*',
       auth: 'none',
       handler: ({ c }) =>
         /missing/.test(c.req.path)
           ? new Response('not found', { status: 404 })
-          : new Response(reportPdf(3), { headers: { 'content-type': 'application/pdf' } }),
+          : new Response(reportPdf(/interpret/.test(c.req.path) ? 12 : 3), {
+              headers: { 'content-type': 'application/pdf' },
+            }),
     }),
   ],
 });

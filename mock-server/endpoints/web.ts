@@ -1,5 +1,5 @@
 // What the web container and the bridge ask of the service: whether a decorated page may
-// be shared, and the user's medical reports (the bridge's report entry picks its page by them).
+// be shared. The medical reports the bridge's report entry reads are the health archive's.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 
@@ -21,12 +21,6 @@ export const webFeature = defineFeature({
         const shared = SHARED_PAGES[pageId];
         return ok(shared ? { isShare: true, ...shared } : { isShare: false, sharePicUrl: null, shareTitle: null });
       },
-    }),
-    endpoint({
-      method: 'POST',
-      path: '/api/doctor/medical/medicalReportList',
-      auth: 'required',
-      handler: () => ok([]),
     }),
   ],
 });

@@ -107,6 +107,15 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/archiveList': () => loadArchivePages().then((m) => ({ page: m.ArchiveListPage })),
   '/archiveCheckPage': () => loadArchivePages().then((m) => ({ page: m.ArchiveCheckPage })),
   '/reportWelcome': () => loadArchivePages().then((m) => ({ page: m.ReportWelcomePage })),
+  '/reportInterpretationPage': () =>
+    import('@/features/home-doctor')
+      .then((m) => m.loadReportPages())
+      .then((m) => ({ page: m.ReportInterpretationPage })),
+  '/reportInterpretationUploadPage': () =>
+    import('@/features/home-doctor')
+      .then((m) => m.loadReportPages())
+      .then((m) => ({ page: m.ReportInterpretationUploadPage })),
+  '/pdfView': () => import('@/features/home-doctor').then((m) => m.loadPdfViewPage()).then((page) => ({ page })),
   '/channelPayResult': () =>
     Promise.all([loadChannelCartPages(), import('@/features/marketing').then((m) => m.registerPayResultPopups())]).then(
       ([m]) => ({ page: m.ChannelPayResultPage }),

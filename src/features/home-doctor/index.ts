@@ -12,3 +12,8 @@ export const loadArchivePages = () =>
     ArchiveCheckPage: p.ArchiveCheckPage,
     ReportWelcomePage: p.ReportWelcomePage,
   }));
+
+/** The report upload and list pages. */
+export const loadReportPages = () => import('./report/ReportPages');
+/** The PDF view, with its reader, loaded only when a PDF is opened. */
+export const loadPdfViewPage = () => import('./report/PDFViewPage').then((m) => m.PDFViewPage);

@@ -191,6 +191,16 @@ export class ApiRequest {
     );
   }
 
+  /** Stores one file with the file service; its address, or the empty text on any failure. */
+  fileUpload(file: File): Promise<string> {
+    return this.answer(
+      'fileUpload',
+      this.http.uploadFile({ file }),
+      (result) => (typeof result === 'string' ? result : ''),
+      () => '',
+    );
+  }
+
   requirementSubmitVerify(params: JsonMap): Promise<ShoppingCarSubmitVerifyResult | null> {
     return this.answer(
       'requirementSubmitVerify',
