@@ -1,4 +1,4 @@
-import { use, useEffect, useRef, useState, Suspense } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RouteNames } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
@@ -8,6 +8,7 @@ import { showToast } from '@/core/utils';
 import { ApiService } from '@/net';
 import type { BannerLayoutVoListElement } from '@/net/records';
 import { RUVVisibilityDetector } from '@/services/exposure';
+import { QZFutureBuilder } from '@/services/monitor';
 import { CustomAreaLayout, CustomSwiper } from '@/ui/floor';
 import { QzCacheNetImage } from '@/ui/image';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
@@ -296,7 +297,6 @@ function Floors({ controller }: { controller: HomeDoctorPageController }) {
 }
 
 function Loaded({ controller }: { controller: HomeDoctorPageController }) {
-  use(controller.loadCompleter.future);
   const scrolled = useRx(controller.isScrolled);
   const [refresh] = useState(() => new QzRefreshController());
   const [scroll] = useState(() => new QzScrollController());
@@ -376,9 +376,16 @@ export function HomeDoctorPage() {
       onExposureEnd={steps.stop}
       data-testid="app_action_doctor_page"
     >
-      <Suspense fallback={<div className={css.waiting} data-testid="doctor-waiting" />}>
-        <Loaded controller={controller} />
-      </Suspense>
+      <QZFutureBuilder
+        future={controller.loadCompleter.future}
+        builder={(s) =>
+          s.state === 'waiting' ? (
+            <div className={css.waiting} data-testid="doctor-waiting" />
+          ) : (
+            <Loaded controller={controller} />
+          )
+        }
+      />
     </RUVVisibilityDetector>
   );
 }
