@@ -38,6 +38,7 @@ import { mineFeature } from './mine';
 import { watchFeature } from './watch';
 import { sphereFeature } from './sphere';
 import { aiGuideFeature } from './aiGuide';
+import { guidedConsultFeature } from './guidedConsult';
 import { rightCardsFeature } from './rightCards';
 import { drugstoreFeature } from './drugstore';
 import { marketingFeature } from './marketing';
@@ -82,6 +83,7 @@ export const features: MockFeature[] = [
   watchFeature,
   sphereFeature,
   aiGuideFeature,
+  guidedConsultFeature,
   rightCardsFeature,
   drugstoreFeature,
   telemetryFeature,
