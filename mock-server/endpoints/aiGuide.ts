@@ -269,11 +269,13 @@ export function openGuidance(
     leftTime: number;
   },
 ): void {
+  // the assistant greets as soon as the app connects
+  const greeting = frame(fields.inquiryId, 2, '您好，我是AI医生助手，请描述一下您的症状。');
   state.slice(aiGuide).guidances.set(fields.inquiryId, {
     ...fields,
     speedStatus: '7',
-    history: [frame(fields.inquiryId, 2, '您好，我是AI医生助手，请描述一下您的症状。')],
-    pending: [],
+    history: [greeting],
+    pending: [greeting],
     turns: 0,
     closed: false,
     offerBack: false,
