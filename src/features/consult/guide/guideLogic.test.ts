@@ -94,7 +94,12 @@ describe('the description and the creation bodies', () => {
       'userRightId',
       'platformChannel',
     ]);
-    expect(JSON.parse(text)).toMatchObject({ mainSuit: '', offlineDiagnosis: '1', personalHistory: null, userRightId: 90001 });
+    expect(JSON.parse(text)).toMatchObject({
+      mainSuit: '',
+      offlineDiagnosis: '1',
+      personalHistory: null,
+      userRightId: 90001,
+    });
     expect(JSON.parse(getDirStr(values()))).toMatchObject({
       allergySymptomExplain: '青霉素过敏',
       medicalHistory: '高血压',
@@ -160,10 +165,22 @@ describe('the description and the creation bodies', () => {
       values({
         doctorGuid: 'DR900',
         physician: PhysicianDoctorInfo.fromJson({ docDeptCode: 'D05' }),
-        aiGrayConfig: AiGrayConfig.fromJson({ agentBotId: 'bot-1', configId: 7, aiGroupName: '青岚AI导诊组', botType: 1 }),
+        aiGrayConfig: AiGrayConfig.fromJson({
+          agentBotId: 'bot-1',
+          configId: 7,
+          aiGroupName: '青岚AI导诊组',
+          botType: 1,
+        }),
       }),
     );
-    expect(Object.keys(body).slice(11)).toEqual(['agentBotId', 'configId', 'aiGroupName', 'botType', 'doctorGuid', 'wxSource']);
+    expect(Object.keys(body).slice(11)).toEqual([
+      'agentBotId',
+      'configId',
+      'aiGroupName',
+      'botType',
+      'doctorGuid',
+      'wxSource',
+    ]);
     expect(body).toMatchObject({ inquiryDeptCode: 'D01', botType: 1, aiGroupName: '青岚AI导诊组' });
     expect(aiBody(values())).toMatchObject({ agentBotId: null, configId: null, aiGroupName: null, botType: null });
   });
@@ -233,7 +250,10 @@ describe('the records', () => {
   });
 
   it('reads the first-visit coupons with integer reals, and fails an answer of the wrong kind', () => {
-    const model = GuidingPatientCouponModel.fromJson({ title: '新人', list: [{ couponCash: 10, couponDiscountWay: 1 }] });
+    const model = GuidingPatientCouponModel.fromJson({
+      title: '新人',
+      list: [{ couponCash: 10, couponDiscountWay: 1 }],
+    });
     expect(model.coupons[0]?.couponCash).toBe(10);
     expect(GuidingPatientCouponModel.fromJson({}).coupons).toEqual([]);
     expect(() => GuidingPatientCouponModel.fromJson({ list: [{ couponName: 3 }] })).toThrow(TypeError);
@@ -241,6 +261,8 @@ describe('the records', () => {
 
   it('fails a script entry of the wrong kind', () => {
     expect(() => GuideInfo.fromJson({ machineLanguage: 1 })).toThrow(TypeError);
-    expect(GuideInfo.fromJson({ labelList: [{ msg: '发热', itSomethingElse: false }] }).labelList?.[0]?.msg).toBe('发热');
+    expect(GuideInfo.fromJson({ labelList: [{ msg: '发热', itSomethingElse: false }] }).labelList?.[0]?.msg).toBe(
+      '发热',
+    );
   });
 });
