@@ -257,6 +257,31 @@ export const aiGuide = defineSlice('aiGuide', () => ({
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** Opens a new guidance that answers on the socket like the seeded ones (an AI inquiry just created). */
+export function openGuidance(
+  state: MockState,
+  fields: {
+    inquiryId: string;
+    userId: number;
+    patientId: number;
+    patientName: string;
+    channelCode: string;
+    leftTime: number;
+  },
+): void {
+  // the assistant greets as soon as the app connects
+  const greeting = frame(fields.inquiryId, 2, '您好，我是AI医生助手，请描述一下您的症状。');
+  state.slice(aiGuide).guidances.set(fields.inquiryId, {
+    ...fields,
+    speedStatus: '7',
+    history: [greeting],
+    pending: [greeting],
+    turns: 0,
+    closed: false,
+    offerBack: false,
+  });
+}
+
 function ownGuidance(state: MockState, userId: number, id: unknown): Guidance | undefined {
   const g = state.slice(aiGuide).guidances.get(text(id));
   return g && g.userId === userId ? g : undefined;

@@ -39,6 +39,7 @@ import { mineFeature } from './mine';
 import { watchFeature } from './watch';
 import { sphereFeature } from './sphere';
 import { aiGuideFeature } from './aiGuide';
+import { guidedConsultFeature } from './guidedConsult';
 import { rightCardsFeature } from './rightCards';
 import { drugstoreFeature } from './drugstore';
 import { marketingFeature } from './marketing';
@@ -83,6 +84,7 @@ export const features: MockFeature[] = [
   watchFeature,
   sphereFeature,
   aiGuideFeature,
+  guidedConsultFeature,
   rightCardsFeature,
   drugstoreFeature,
   healthArchiveFeature,

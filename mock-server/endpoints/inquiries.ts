@@ -3,7 +3,7 @@
 // Cancelling moves an unpaid or waiting order to the cancelled state.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { defineSlice } from '../state';
+import { defineSlice, type MockState } from '../state';
 import { SEED_USERS } from './auth';
 
 const DOCTORS = ['李明华', '王静', '', '陈思远'];
@@ -66,6 +66,49 @@ const orders = defineSlice<Map<number, Order[]>>(
   'inquiries.orders',
   () => new Map([[SEED_USERS.rightCardHolder.userId, Array.from({ length: 36 }, (_, n) => order(n))]]),
 );
+
+/** Lists an inquiry just created by the guided consultation: 1 unpaid, 2 waiting for a doctor. */
+export function addInquiryOrder(
+  state: MockState,
+  userId: number,
+  fields: {
+    inquiryGuid: string;
+    patientGuid: string;
+    patientName: string;
+    mainSuit: string;
+    status: 1 | 2;
+    money: string;
+  },
+): void {
+  const slice = state.slice(orders);
+  const row: Order = {
+    ...order(0),
+    userId: String(userId),
+    inquiryGuid: fields.inquiryGuid,
+    physicianName: '',
+    inquiryStatus: fields.status,
+    inquiryDesc: DESCS[fields.status]!,
+    patientName: fields.patientName,
+    patientGuid: fields.patientGuid,
+    mainSuit: fields.mainSuit,
+    orderMoney: fields.money,
+    pref: '',
+    inquiryType: 1,
+    inquiryReportTime: Date.now(),
+    createTime: Date.now(),
+  };
+  slice.set(userId, [row, ...(slice.get(userId) ?? [])]);
+}
+
+/** The state of one of the user's inquiries, or null. */
+export function inquiryStatusOf(state: MockState, userId: number, inquiryGuid: string): number | null {
+  return (
+    state
+      .slice(orders)
+      .get(userId)
+      ?.find((o) => o.inquiryGuid === inquiryGuid)?.inquiryStatus ?? null
+  );
+}
 
 /** Tab index → the states it shows. */
 const TAB_STATES: Record<number, number[] | null> = { 0: null, 1: [1], 2: [2, 3], 3: [4, 5], 4: [6] };

@@ -87,6 +87,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/selectCity': () => loadAddressPages().then((m) => ({ page: m.SelectCityPageNew })),
   '/channelShoppingCart': () => loadChannelCartPages().then((m) => ({ page: m.ChannelShoppingCart })),
   '/cloudShoppingCartPage': () => loadCloudCartPages().then((m) => ({ page: m.CloudShoppingCartPage })),
+  '/guidingPatient': () =>
+    loadConsultPages().then((m) => ({ page: m.GuidingPatientPage, binding: () => m.GuidingPatientBinding })),
   '/newpatientManagement': () => loadConsultPages().then((m) => ({ page: m.NewPatientManagementPage })),
   '/newpatientInformation': () => loadConsultPages().then((m) => ({ page: m.NewPatientInformationPage })),
   '/confirmDrugListPage': () => loadConsultPages().then((m) => ({ page: m.ConfirmDrugListPage })),

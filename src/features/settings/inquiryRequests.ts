@@ -1,11 +1,11 @@
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, ApiPaths, ApiRequest, httpUtil } from '@/net';
 import { PAY } from '@/services/pay';
 import { InquiryRecordEntity } from './inquiryRecords';
 
 export const InquiryPaths = {
   list: '/api/slowSickness/inquiryList',
-  cancel: '/api/slowSickness/cancelOrder',
+  cancel: ApiPaths.inquiryCancelOrder,
 } as const;
 
 export const INQUIRY_PAGE_SIZE = 10;
@@ -25,11 +25,6 @@ export const inquiryApi: InquiryApi = {
       }),
       { name: 'getInquiryList', convert: (r) => InquiryRecordEntity.fromJson(r), failure: () => null },
     ),
-  inquiryRecordCancelOrder: (inquiryGuid) =>
-    answerOf(httpUtil().post(InquiryPaths.cancel, { data: { inquiryGuid, token: SharedSerives.token } }), {
-      name: 'inquiryRecordCancelOrder',
-      convert: () => true,
-      failure: () => false,
-    }),
+  inquiryRecordCancelOrder: (inquiryGuid) => new ApiRequest().inquiryRecordCancelOrder(inquiryGuid),
   selfPayInquiry: (orderNo, drugstoreId) => PAY.selfPayInquiry(orderNo, drugstoreId),
 };

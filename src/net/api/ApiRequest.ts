@@ -13,6 +13,7 @@ import { NearbyPharmaciesModel } from '@/net/records/NearbyPharmaciesModel';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { RightDisCount } from '@/net/records/ChannelShoppingcarMedicineGroupBean';
 import { ConfirmDrugListPageBean } from '@/net/records/ConfirmDrugListPageBean';
+import { CouponEntity } from '@/net/records/CouponEntity';
 import { CouponListModel } from '@/net/records/CouponListModel';
 import { RightsPreferentialModel } from '@/net/records/RightsPreferentialModel';
 import {
@@ -27,6 +28,7 @@ import { SphereHomeContentInfo } from '@/net/records/HomeRecEntity';
 import { MyPointCoinModel } from '@/net/records/MyPointCoinModel';
 import { MyWalletEntity } from '@/net/records/MyWalletEntity';
 import { Pay } from '@/net/records/Pay';
+import { WaitState } from '@/net/records/WaitState';
 import { PrescriptionDetailModel } from '@/net/records/PrescriptionDetailModel';
 import { BUILT_IN_CERT_TYPES, QzIdTypeModel } from '@/net/records/QzIdTypeModel';
 import { nearStoreInfoFromJson, type NearStoreInfo } from '@/net/records/RightsConfirmOrderModel';
@@ -107,7 +109,13 @@ export const ApiPaths = {
   medicinesInfoByBarCode: '/mimiapp/drugStoreClassify/getMedicinesInfoByBarCode',
   storePullCoupon: '/couponController/pullCoupon',
   onLineGoodsDetail: '/mimiapp/grouparea/onLineGoodsDetail',
+  queryAvailableCoupons: '/couponController/queryAvailableCoupons',
+  waitingDetail: '/patient/inquiryorder/getWaitingDetail',
+  inquiryCancelOrder: '/api/slowSickness/cancelOrder',
 } as const;
+
+/** The monitor line of every created inquiry. */
+export const CREATE_INQUIRY_LOG = '发起问诊成功';
 
 /** The picture upload's own limits on sending the form and on waiting for the answer. */
 const UPLOAD_IMG_TIMEOUT_MS = 10_000;
@@ -1226,6 +1234,50 @@ export class ApiRequest {
       mapOf,
       () => null,
     );
+  }
+
+  // Consultations: coupons of an inquiry, the wait for a doctor, cancelling, the log of a created one.
+
+  /** The coupons usable for an inquiry product, in the service's order; empty after any failure. */
+  requestCouponList(storeId: string, productId: string, classification: number): Promise<CouponEntity[]> {
+    return this.answer(
+      'requestCouponList',
+      this.http.post(ApiPaths.queryAvailableCoupons, {
+        data: { storeId, classification, products: [{ productId, count: 1 }] },
+      }),
+      (result) => (Array.isArray(result) ? result.filter(isJsonMap).map((m) => new CouponEntity().fromJson(m)) : []),
+      () => [],
+      { unreadable: () => [] },
+    );
+  }
+
+  /** Where an inquiry stands in the queue; null for any failure, silently (the poll asks again). */
+  requestPreWaitState(
+    patientGuid: string | null,
+    { inquiryRecordGuid }: { inquiryRecordGuid: string | null },
+  ): Promise<WaitState | null> {
+    return this.answer(
+      'requestPreWaitState',
+      this.http.post(ApiPaths.waitingDetail, { data: { patientGuid, inquiryRecordGuid } }),
+      (result) => WaitState.fromJson(result),
+      () => null,
+      { toastCode: false, toastUnreadable: false, unreadable: () => null },
+    );
+  }
+
+  /** Cancels an unpaid or waiting inquiry; true once cancelled (a refusal shows the service's message). */
+  inquiryRecordCancelOrder(inquiryGuid: string): Promise<boolean> {
+    return this.answer(
+      'inquiryRecordCancelOrder',
+      this.http.post(ApiPaths.inquiryCancelOrder, { data: { inquiryGuid, token: SharedSerives.token } }),
+      () => true,
+      () => false,
+    );
+  }
+
+  /** Writes the monitor line of a created inquiry with its record. */
+  _logCreateInquiry(map: JsonMap): void {
+    netHooks().memoryMonitor.log(CREATE_INQUIRY_LOG, JSON.stringify(map));
   }
 }
 

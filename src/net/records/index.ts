@@ -136,3 +136,6 @@ export { RightCodeCanTransferModel, RightCodeType } from './RightCodeType';
 export { CheckBeforeExchangeSpecial, CoUsersRule, ExchangeSpecialData } from './RightActivation';
 export { CardRightDetailVo, MyEquityListItem, RightPatientVo } from './MyEquityListItem';
 export { QzIdTypeModel, BUILT_IN_CERT_TYPES } from './QzIdTypeModel';
+export { CouponEntity, couponEntityFromJson, couponEntityToJson, fenOf, fenText } from './CouponEntity';
+export { PrescriptionInfo } from './PrescriptionInfo';
+export { WaitState, WAITING, WAIT_CANCELLED } from './WaitState';

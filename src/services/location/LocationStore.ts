@@ -1,5 +1,6 @@
 import { jsonMapOf, type JsonMap } from '@/core/json';
 import { QzLocalStoreManager, StoreKeys } from '@/core/store';
+import { realText } from '@/core/utils';
 
 /** Keys of the last fix's coordinates. */
 export const LocationStoreKeys = {
@@ -20,7 +21,7 @@ const store = () => QzLocalStoreManager.getInstance();
  */
 export function coordinateText(value: number | null | undefined): string {
   if (value === null || value === undefined) return 'null';
-  return Number.isInteger(value) ? `${value}.0` : String(value);
+  return realText(value);
 }
 
 /** The stored position. */

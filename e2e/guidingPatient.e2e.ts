@@ -1,0 +1,132 @@
+import { encryptBodyForTest } from '../mock-server/encryptedBody';
+import { RIGHT_CARD } from '../mock-server/endpoints/rights';
+import { expect, test, type Admin, type Servers } from './fixtures';
+
+// The guided consultation's browser roads: the fixed guide of a welfare account through a coupon,
+// the payment and the wait to the chat; and the AI guide of the right-card holder.
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A logged-in user as the login answered, with the chat account the IM login needs. */
+async function signedIn(servers: Servers, admin: Admin, phone: string, card?: Record<string, unknown>) {
+  const post = async (path: string, body: unknown) =>
+    (await (
+      await fetch(`${servers.mockUrl}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { result: Record<string, unknown> };
+  await post(
+    '/api/auth/sendEncryptVerificationCode',
+    encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }),
+  );
+  const { code } = await admin.lastSmsCode(phone);
+  const user = (
+    await post('/api/auth/loginByPhone', { phone, verifyCode: code, bizType: 'QZJK_APP', source: 'QZJK_APP' })
+  ).result;
+  return {
+    isAgree: { t: 'bool', v: true },
+    UserHasLoginOut: { t: 'bool', v: true },
+    qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
+    ...(card ? { optimalCard: { t: 'string', v: JSON.stringify(card) } } : {}),
+  };
+}
+
+test.use({ permissions: ['notifications', 'camera'] });
+
+test('a welfare account consults: patient, health, symptoms, a record photo, a coupon, payment and the chat', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  test.setTimeout(90_000);
+  await app.start({ store: await signedIn(servers, admin, '13900139002') });
+  await app.openRoute('/guidingPatient');
+  const guide = page.getByTestId('guiding-patient-page');
+  await expect(guide.getByText('请问这次是为谁咨询？请选择就诊人。')).toBeVisible();
+  await expect(guide.getByText(/根据国家互联网诊疗相关规定/)).toBeVisible();
+
+  await guide.getByText('王芳', { exact: true }).first().click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(guide.getByText('请问主要有哪些不舒服？可多选。')).toBeVisible();
+  await guide.getByRole('button', { name: '发热' }).click();
+  await guide.getByRole('button', { name: '其他' }).click();
+  await guide.getByPlaceholder('请输入信息...').fill('夜间盗汗');
+  await guide.getByRole('button', { name: '确定' }).click();
+  await expect(guide.getByTestId('text-bubble').filter({ hasText: '发热，夜间盗汗' })).toBeVisible();
+
+  await guide.getByRole('button', { name: '上传照片' }).click();
+  await guide.getByRole('button', { name: '确认上传' }).click();
+  await expect(page.getByText('请上传图片')).toBeVisible();
+  await guide.getByText('点击上传').click();
+  const album = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从手机相册选择' }).click();
+  await (await album).setFiles({ name: '病历.png', mimeType: 'image/png', buffer: PNG });
+  await expect(guide.getByRole('button', { name: '查看第1张图片' })).toBeVisible();
+  await guide.getByRole('button', { name: '确认上传' }).click();
+
+  // the fee 39.90 less the recommended coupon of 10.00
+  const card = guide.getByTestId('consult-card');
+  await expect(card.getByTestId('consult-amount')).toHaveText('29.90');
+  await expect(card.getByText('¥49.0')).toBeVisible();
+  await card.getByTestId('coupon-row').click();
+  const sheet = page.getByTestId('coupon-sheet');
+  await sheet.getByTestId('coupon-item').nth(1).click();
+  await expect(card.getByTestId('consult-amount')).toHaveText('34.90');
+  await expect(card.getByText('-¥5.00')).toBeVisible();
+  await page.screenshot({ path: 'test-results/guiding-patient-card.png' });
+
+  await card.getByRole('button', { name: '同意知情同意书' }).click();
+  await card.getByRole('button', { name: '立即咨询医生' }).click();
+  await expect(page.getByText('您尚未同意《互联网诊疗风险告知及知情同意书》，请勾选后再进行问诊')).toBeVisible();
+  await card.getByRole('button', { name: '同意知情同意书' }).click();
+  await card.getByRole('button', { name: '立即咨询医生' }).click();
+  await expect(page.getByText('¥34.90')).toBeVisible();
+  await page.getByRole('button', { name: '确认支付' }).click();
+
+  await expect(guide.getByTestId('wait-doctor')).toContainText('正在为您匹配医生，请耐心等待。');
+  await page.screenshot({ path: 'test-results/guiding-patient-wait.png' });
+  // a doctor takes it after a few polls of 3 s: the guided page is gone and the chat opens
+  await expect.poll(() => app.routeNames(), { timeout: 30_000 }).toEqual(['/', '/chat']);
+  expect(await app.topArguments()).toMatchObject({ easeMoDoctorId: 'doctor_li_101', isUseAi: false });
+});
+
+test('the card holder with AI on: the disclaimer, a short AI talk, and the right that covers the fee', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  test.setTimeout(90_000);
+  await app.start({ store: await signedIn(servers, admin, '13800138001', RIGHT_CARD) });
+  await app.openRoute('/guidingPatient');
+  const disclaimer = page.getByTestId('guide-disclaimer');
+  await expect(disclaimer.getByText('免责声明', { exact: true })).toBeVisible();
+  await disclaimer.getByRole('button', { name: '阅读并同意' }).click();
+  await expect(disclaimer).toHaveCount(0);
+
+  const guide = page.getByTestId('guiding-patient-page');
+  await guide.getByText('张伟', { exact: true }).first().click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(guide.getByText('您好，我是AI医生助手，请描述一下您的症状。')).toBeVisible();
+  await expect(page.getByTestId('top-countdown')).toContainText('导诊中：');
+
+  await page.getByLabel('消息内容').fill('头痛两天，有点发烧');
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(guide.getByTestId('text-bubble').filter({ hasText: '头痛两天，有点发烧' })).toBeVisible();
+  await expect(guide.getByTestId('text-bubble').filter({ hasText: '收到，正在为您分析…' })).toBeVisible();
+
+  // the assistant ends the guidance: the card's right covers the fee, so the inquiry is made at once
+  await admin.call('POST', '/ai/push', {
+    inquiryId: 'AIG8001',
+    frame: { msgType: 1, msgId: 'end', inquiryId: 'AIG8001', msgContent: JSON.stringify({ msgText: '', fileUrl: '' }) },
+  });
+  await expect(guide.getByTestId('wait-doctor')).toBeVisible();
+  await expect(guide.getByText('已经收到您的诉求，接下来为您转接医生')).toBeVisible();
+  await page.screenshot({ path: 'test-results/guiding-patient-ai.png' });
+});

@@ -1,0 +1,129 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import Decimal from 'decimal.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CouponEntity } from '@/net/records/CouponEntity';
+import { PickSource, setPickerDepsForTests } from '@/ui/image-picker';
+import { PictureListDisplayWidget } from '@/ui/picture-list';
+import { CouponItem } from '@/ui/coupon-item';
+import { recordToasts } from '@/test/toasts';
+import { renderOnPage } from '@/test/renderOnPage';
+import { ConsultCouponItem, ConsultRightsItem } from './ConsultCard';
+
+const toasts = recordToasts();
+const common = { linePrice: '49.0', name: '图文极速问诊', suggestion: '专业医生在线解答' };
+
+describe('the consult card', () => {
+  it('consults only with the consent ticked, which a new card starts with', () => {
+    const onConsult = vi.fn();
+    renderOnPage(() => (
+      <ConsultCouponItem
+        {...common}
+        amount="29.90"
+        couponCount={2}
+        reduceMoney="10.00"
+        onCouponRow={() => {}}
+        onConsult={onConsult}
+      />
+    ));
+    expect(screen.getByTestId('consult-amount').textContent).toBe('29.90');
+    expect(screen.getByText('¥49.0')).toBeTruthy();
+    expect(screen.getByText('已选择最佳优惠券')).toBeTruthy();
+    expect(screen.getByText('-¥10.00')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '立即咨询医生' }));
+    expect(onConsult).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '同意知情同意书' }));
+    fireEvent.click(screen.getByRole('button', { name: '立即咨询医生' }));
+    expect(onConsult).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['您尚未同意《互联网诊疗风险告知及知情同意书》，请勾选后再进行问诊']);
+  });
+
+  it.each([
+    ['a right that covers the fee', '0.00', new Decimal(20), '免费问诊'],
+    ['a part of the fee', '15.00', new Decimal(5), '-¥5.00'],
+    ['no right', '20.00', new Decimal(0), '暂无可用权益'],
+  ])('shows %s', (_name, amount, reduce, text) => {
+    renderOnPage(() => (
+      <ConsultRightsItem {...common} amount={amount} rightName="问诊权益" reduce={reduce} onConsult={() => {}} />
+    ));
+    expect(screen.getByTestId('rights-row').textContent).toContain(text);
+  });
+
+  it('says when there are no coupons', () => {
+    renderOnPage(() => (
+      <ConsultCouponItem
+        {...common}
+        amount="39.90"
+        couponCount={0}
+        reduceMoney=""
+        onCouponRow={() => {}}
+        onConsult={() => {}}
+      />
+    ));
+    expect(screen.getByTestId('coupon-row').textContent).toBe('优惠券暂无可用优惠券');
+  });
+
+  it('draws a coupon by its kind and threshold and answers its id', () => {
+    const onTap = vi.fn();
+    const cash = new CouponEntity().fromJson({
+      id: 8801,
+      couponCash: '10',
+      couponDiscountWayStr: '满减券',
+      couponUseLimit: '30.0',
+      couponUseStartDate: '2026.12.01',
+      couponUseEndDate: '2027.01.31',
+      selected: true,
+    });
+    const ratio = new CouponEntity().fromJson({
+      couponDiscountWay: '2',
+      couponDiscountFactorStr: '9',
+      couponUseLimit: '0.0',
+    });
+    renderOnPage(() => (
+      <>
+        <CouponItem coupon={cash} onTap={onTap} />
+        <CouponItem coupon={ratio} onTap={onTap} />
+      </>
+    ));
+    const [first, second] = screen.getAllByTestId('coupon-item');
+    expect(first!.textContent).toBe('￥10满减券.问诊满30.0元可用有效日期2026.12.01-2027.01.31');
+    expect(screen.getByRole('img', { name: '已选' })).toBeTruthy();
+    expect(second!.textContent).toContain('9折');
+    expect(second!.textContent).toContain('无门槛使用');
+    fireEvent.click(first!);
+    expect(onTap).toHaveBeenCalledWith('8801');
+  });
+});
+
+describe('the record picture grid', () => {
+  afterEach(() => setPickerDepsForTests(null));
+
+  it("edits the caller's list in place: uploads up to six, the add tile gone at six, one of two equal ones removed", async () => {
+    const asked: number[] = [];
+    setPickerDepsForTests({
+      chooseSource: async () => PickSource.album,
+      checkCamera: async () => true,
+      checkPhotos: async () => true,
+      pickAlbum: async (max) => {
+        asked.push(max);
+        return [new Blob(['a']), new Blob(['b'])];
+      },
+      compress: async (b) => b,
+      upload: async (_b, name) => ({ path: `/up/${name}` }),
+      showLoading: () => {},
+      dismissLoading: () => {},
+    });
+    const list = ['/a.png', '/a.png', '/b.png'];
+    const changed = vi.fn();
+    renderOnPage(() => <PictureListDisplayWidget checkImageList={list} onChanged={changed} />);
+    fireEvent.click(screen.getAllByRole('button', { name: '删除图片' })[0]!);
+    expect(list).toEqual(['/a.png', '/b.png']);
+    fireEvent.click(screen.getByText('点击上传'));
+    await waitFor(() => expect(list).toHaveLength(4));
+    expect(asked).toEqual([4]);
+    fireEvent.click(screen.getByText('点击上传'));
+    await waitFor(() => expect(list).toHaveLength(6));
+    expect(asked).toEqual([4, 2]);
+    expect(screen.queryByText('点击上传')).toBeNull();
+    expect(changed).toHaveBeenCalledTimes(3);
+  });
+});

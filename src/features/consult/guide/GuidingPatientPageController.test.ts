@@ -1,0 +1,446 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OptimalCard } from '@/core/session/OptimalCard';
+import { LoadFailed } from '@/net/http/answer';
+import { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
+import { CouponEntity } from '@/net/records/CouponEntity';
+import { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
+import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
+import { WaitState } from '@/net/records/WaitState';
+import type { AppLifecycle } from '@/platform/app-lifecycle';
+import { GuidingPatientController } from '../GuidingPatientController';
+import { AiGrayConfig, ChatType } from '../records';
+import { GuidePatientChannelLabelModel, GuideStep, RightsEntity } from './guideRecords';
+import { GuidingPatientPageController, type GuidePageDeps } from './GuidingPatientPageController';
+
+const tag = (code: string, msg: string, extra: Record<string, unknown> = {}) => ({ code, msg, ...extra });
+const SCRIPT = [
+  { machineLanguage: '您好，我是医生助理' },
+  { machineLanguage: '请选择就诊人' },
+  { machineLanguage: '请补充健康信息', description: '已补充健康信息' },
+  {
+    machineLanguage: '哪里不舒服？',
+    labelList: [tag('S01', '发热'), tag('S02', '咳嗽'), tag('S99', '其他', { itSomethingElse: true })],
+  },
+  { machineLanguage: '是否有病历？' },
+  { labelList: [tag('D01', '全科', { checked: true }), tag('D02', '呼吸内科')] },
+];
+const patient = AccessPatientInformation.fromJson({ id: 201, patientName: '张伟', patientSex: 1 });
+const label = (askDoctors: number) =>
+  GuidePatientChannelLabelModel.fromJson({ askDoctors, linePrice: 49, drugstoreId: 32, skuId: 7002, name: '图文问诊' });
+const coupons = () => [
+  new CouponEntity().fromJson({ id: '8801', defaultOption: '1', actualDiscount: '1000' }),
+  new CouponEntity().fromJson({ id: '8802', defaultOption: '0', actualDiscount: '500' }),
+];
+
+function setUp(args: unknown = {}, cardFields: Record<string, unknown> = { channelCode: 'YF3301' }) {
+  const calls: string[] = [];
+  const card = new OptimalCard(cardFields);
+  let healthDone: ((p: AccessPatientInformation | null) => void) | null = null;
+  let cancelAnswer: (confirmed: boolean) => void = () => {};
+  const deps: GuidePageDeps = {
+    card: () => card,
+    requestGuideInfo: vi.fn(async (ai: boolean) => {
+      calls.push(ai ? 'aiScript' : 'script');
+      return SCRIPT;
+    }),
+    getPhysicianDoctor: vi.fn(async () => {
+      calls.push('doctor');
+      return new LoadFailed('');
+    }),
+    requestChanelLabel: vi.fn(async () => label(39.9)),
+    getSingleRightsDetail: vi.fn(async () => null),
+    requestCreatePre: vi.fn(async () =>
+      PrescriptionInfo.fromJson({
+        patientGuid: 'PG201',
+        inquiryReportGuid: 'INQ1',
+        orderNo: 'NO1',
+        channelPrice: 29.9,
+      }),
+    ),
+    createAIInquiryReport: vi.fn(async () => null),
+    requestSpeedGuidCoupon: vi.fn(async () => {
+      calls.push('speedCoupons');
+      return null;
+    }),
+    requestCouponList: vi.fn(async () => coupons()),
+    requestPreWaitState: vi.fn(async () => WaitState.fromJson({ isPhysicianConnecting: 0 })),
+    inquiryRecordCancelOrder: vi.fn(async () => true),
+    getPolicyByTerminal: vi.fn(async () => {
+      calls.push('policy');
+      return [QueryAgreementInfo.fromJson({ id: 501, showType: 2, policyContent: '<p>免责</p>' })];
+    }),
+    checkImLogined: vi.fn(async () => true),
+    selfPayInquiry: vi.fn(async () => true),
+    handlePatientSelected: vi.fn(async (s) => s.onFreshStart()),
+    toast: vi.fn(),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    track: vi.fn(),
+    showFirstVisit: vi.fn(),
+    showDisclaimer: vi.fn(() => void calls.push('disclaimer')),
+    showSpeedCoupons: vi.fn(),
+    showHealthSheet: vi.fn((done) => {
+      healthDone = done;
+    }),
+    showOutServiceTime: vi.fn(async () => true),
+    showInquiryEnded: vi.fn(async () => false),
+    showCancelDialog: vi.fn(() => new Promise<boolean>((r) => (cancelAnswer = r))),
+    closeCancelDialog: vi.fn(),
+    showCouponSheet: vi.fn(async () => null),
+    closeSheetAndPage: vi.fn(),
+    closePage: vi.fn(),
+    replaceWithInquiryRecord: vi.fn(),
+    openChat: vi.fn(async () => undefined),
+    now: () => Date.now(),
+  };
+  const lifecycle: AppLifecycle = { addObserver: () => {}, removeObserver: () => {} } as unknown as AppLifecycle;
+  const guide = new GuidingPatientController({
+    toast: () => {},
+    showLoading: () => {},
+    hideLoading: () => {},
+    track: () => {},
+    lifecycle: () => lifecycle,
+  });
+  const useAi = (on: boolean) =>
+    vi.spyOn(guide, 'requestIsUseAi').mockImplementation(async () => {
+      calls.push('isUseAi');
+      guide.isUseAi = on;
+      guide.aiGrayConfig = AiGrayConfig.fromJson({ aiFlag: on, agentBotId: 'bot-1', configId: 7 });
+    });
+  useAi(false);
+  vi.spyOn(guide, 'addedFamilyDoctor').mockResolvedValue([]);
+  vi.spyOn(guide, 'closeDialogue').mockResolvedValue(true);
+  vi.spyOn(guide, 'reportDuration').mockImplementation(() => {});
+  const page = new GuidingPatientPageController(args, guide, deps);
+  return { page, guide, deps, calls, useAi, card, health: () => healthDone, cancel: (c: boolean) => cancelAnswer(c) };
+}
+
+/** Runs the start and lets every answer in flight arrive. */
+async function started(s: ReturnType<typeof setUp>) {
+  s.page.onInit();
+  await vi.advanceTimersByTimeAsync(200);
+  await vi.runOnlyPendingTimersAsync();
+}
+
+/** From the start to the consult card: patient, health sheet, one symptom, records lost. */
+async function toCard(s: ReturnType<typeof setUp>) {
+  await started(s);
+  s.page.handlePatientSelected(patient);
+  await vi.advanceTimersByTimeAsync(0);
+  s.health()?.(patient);
+  s.page.toggleTag(s.page.symptomTags[0]!);
+  s.page.onClickBottomBtn();
+  s.page.onClickBottomBtn({ forgetMedicalRecord: true });
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2026-12-27T10:00:00+08:00'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the start', () => {
+  it.each([
+    [
+      'without an own doctor, AI off: the switch, then script and coupons',
+      {},
+      false,
+      ['isUseAi', 'script', 'speedCoupons'],
+    ],
+    [
+      'without an own doctor, AI on: the switch and the disclaimer before the script',
+      {},
+      true,
+      ['isUseAi', 'policy', 'disclaimer', 'aiScript', 'speedCoupons'],
+    ],
+    [
+      'with an own doctor: no switch, the fixed script and the doctor',
+      { userAndDoctorRelation: { guid: 'DR900' } },
+      true,
+      ['script', 'speedCoupons', 'doctor'],
+    ],
+  ])('%s', async (_name, args, ai, order) => {
+    const s = setUp(args);
+    s.useAi(ai);
+    await started(s);
+    expect(s.calls).toEqual(order);
+    expect(s.page.guideStep).toBe(GuideStep.selectPatient);
+    expect(s.page.messageList.map((m) => m.msgContent)).toEqual(['您好，我是医生助理', '请选择就诊人']);
+  });
+
+  it('asks the first-visit notice first on a card of channel "130" and loads only once it is accepted', async () => {
+    const s = setUp({ channelCode: 'YF3301' }, { channelCode: '130' });
+    await started(s);
+    expect(s.page.isShowContent).toBe(false);
+    expect(s.calls).toEqual([]);
+    const [agree] = vi.mocked(s.deps.showFirstVisit).mock.calls[0]!;
+    agree();
+    await vi.runOnlyPendingTimersAsync();
+    expect(s.page.isShowContent).toBe(true);
+    expect(s.calls).toContain('script');
+    // the later steps use the argument's channel
+    expect(s.page.channelCode).toBe('YF3301');
+  });
+
+  it('leaves the page when the first-visit notice is refused', async () => {
+    const s = setUp({}, { channelCode: '' });
+    await started(s);
+    const [, disagree] = vi.mocked(s.deps.showFirstVisit).mock.calls[0]!;
+    disagree();
+    expect(s.deps.closeSheetAndPage).toHaveBeenCalled();
+    expect(s.calls).toEqual([]);
+  });
+
+  it('stays at the welcome for a script of one entry, and ends a too short script at a message', async () => {
+    const s = setUp();
+    vi.mocked(s.deps.requestGuideInfo).mockResolvedValueOnce([SCRIPT[0]]);
+    await started(s);
+    expect(s.page.guideStep).toBe(GuideStep.welcome);
+
+    const short = setUp();
+    vi.mocked(short.deps.requestGuideInfo).mockResolvedValueOnce(SCRIPT.slice(0, 2));
+    await started(short);
+    short.page.handlePatientSelected(patient);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(short.deps.toast).toHaveBeenCalledWith('导诊信息不完整，请返回后重新进入');
+    expect(short.page.guideStep).toBe(GuideStep.selectPatient);
+  });
+});
+
+describe('the steps', () => {
+  it('joins the chosen symptoms, the other one by its text, and refuses none or an empty other', async () => {
+    const s = setUp();
+    await started(s);
+    s.page.handlePatientSelected(patient);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.page.guideStep).toBe(GuideStep.selectHealthyInfo);
+    s.health()?.(patient);
+    expect(s.page.guideStep).toBe(GuideStep.selectDiagnoseStatus);
+
+    s.page.onClickBottomBtn();
+    expect(s.deps.toast).toHaveBeenLastCalledWith('请选择至少一项');
+    const [fever, , other] = s.page.symptomTags;
+    s.page.toggleTag(fever!);
+    s.page.toggleTag(other!);
+    expect(s.page.showOtherInput).toBe(true);
+    s.page.onClickBottomBtn();
+    expect(s.deps.toast).toHaveBeenLastCalledWith('请输入其它信息');
+    expect(s.page.guideStep).toBe(GuideStep.selectDiagnoseStatus);
+    s.page.setOtherInput('夜间盗汗');
+    s.page.onClickBottomBtn();
+    expect(s.page.mainSuit).toBe('发热，夜间盗汗');
+    expect(s.page.guideStep).toBe(GuideStep.selectSymptom);
+    expect(s.page.messageList.at(-1)).toMatchObject({
+      msgContent: '是否有病历？',
+      tips: '为保护您的隐私,病历资料仅限接诊医生查看',
+    });
+    expect(s.page.messageList.at(-2)).toMatchObject({ msgContent: '发热，夜间盗汗', patientName: '张伟' });
+  });
+
+  it('asks for a picture before the upload goes on, then shows it and the card with the department', async () => {
+    const s = setUp();
+    await started(s);
+    s.page.handlePatientSelected(patient);
+    await vi.advanceTimersByTimeAsync(0);
+    s.health()?.(patient);
+    s.page.toggleTag(s.page.symptomTags[0]!);
+    s.page.onClickBottomBtn();
+    s.page.onClickBottomBtn();
+    expect(s.page.guideStep).toBe(GuideStep.uploadDiagnoseStatus);
+    s.page.confirmUpload();
+    expect(s.deps.toast).toHaveBeenLastCalledWith('请上传图片');
+    s.page.checkImageList.push('/img/record.png');
+    s.page.confirmUpload();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.page.messageList.at(-1)).toMatchObject({ chatType: ChatType.picture, imageList: ['/img/record.png'] });
+    expect(s.page.selectedDept?.code).toBe('D01');
+    expect(s.page.guideStep).toBe(GuideStep.imageTextInquiry);
+    expect(JSON.parse(s.page.getDirStr())).toMatchObject({ checkImageList: ['/img/record.png'], mainSuit: '发热' });
+  });
+
+  it('with AI on creates the AI inquiry after the health sheet, and enters the conversation with its id', async () => {
+    const s = setUp();
+    s.useAi(true);
+    vi.mocked(s.deps.createAIInquiryReport).mockResolvedValueOnce(
+      (await import('./guideRecords')).CreateAIInquiryResponse.fromJson({ inquiryReportGuid: 'AIG9', leftTime: '600' }),
+    );
+    await started(s);
+    s.page.handlePatientSelected(patient);
+    await vi.advanceTimersByTimeAsync(0);
+    s.health()?.(patient);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.guide.aiInquiryId).toBe('AIG9');
+    expect(s.guide.leftTime).toBe(600);
+    expect(s.page.guideStep).toBe(GuideStep.aiGuide);
+    expect(s.deps.track).toHaveBeenCalledWith(
+      'createAiInquiryReport',
+      expect.objectContaining({ aiInquiryId: 'AIG9', leftTime: 600, agentBotId: 'bot-1' }),
+    );
+  });
+});
+
+describe('the consult card and the creation', () => {
+  it('chooses the default coupon on arrival; the sheet toggles it and "不使用优惠券" clears it', async () => {
+    const s = setUp();
+    await toCard(s);
+    expect(s.page.selectedCoupon?.id).toBe('8801');
+    s.page.couponTapAction('8801');
+    expect(s.page.selectedCoupon).toBeNull();
+    s.page.couponTapAction('8802');
+    expect(s.page.couponList.map((c) => c.selected)).toEqual([false, true]);
+    s.page.noCoupon();
+    expect(s.page.couponList.some((c) => c.selected)).toBe(false);
+    expect(s.page.selectedCoupon).toBeNull();
+  });
+
+  it('fetches the right instead of coupons when the page has a right, with the fee in whole fen', async () => {
+    const s = setUp({ userRightId: 90001 });
+    vi.mocked(s.deps.requestChanelLabel).mockResolvedValue(label(19.9));
+    await toCard(s);
+    expect(s.deps.getSingleRightsDetail).toHaveBeenCalledWith(1990, 90001);
+    expect(s.deps.requestCouponList).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a label whose fee the right covers', () => label(20), 'inquiry is created'],
+    // a refused label is no free consultation
+    ['no label', () => null, 'card shows'],
+  ])('AI on, after the guidance, with %s', async (_name, answer, outcome) => {
+    const s = setUp({ userRightId: 90001 });
+    s.useAi(true);
+    vi.mocked(s.deps.requestChanelLabel).mockResolvedValue(answer());
+    vi.mocked(s.deps.getSingleRightsDetail).mockResolvedValue(RightsEntity.fromJson({ discount: 2000 }));
+    await started(s);
+    await s.page.dealImageTextInquiry();
+    await vi.advanceTimersByTimeAsync(0);
+    if (outcome === 'inquiry is created') expect(s.deps.requestCreatePre).toHaveBeenCalled();
+    else {
+      expect(s.deps.requestCreatePre).not.toHaveBeenCalled();
+      expect(s.page.guideStep).toBe(GuideStep.imageTextInquiry);
+    }
+  });
+
+  it.each([
+    ['free', 0, true, GuideStep.waitDoctor, false],
+    ['paid', 29.9, true, GuideStep.waitDoctor, false],
+    ['not paid', 29.9, false, GuideStep.imageTextInquiry, true],
+  ])('a %s inquiry', async (_name, price, paid, step, replaced) => {
+    const s = setUp();
+    vi.mocked(s.deps.requestCreatePre).mockResolvedValue(
+      PrescriptionInfo.fromJson({ inquiryReportGuid: 'INQ1', orderNo: 'NO1', channelPrice: price }),
+    );
+    vi.mocked(s.deps.selfPayInquiry).mockResolvedValue(paid);
+    await toCard(s);
+    await s.page.dealAskPrescription();
+    expect(s.page.guideStep).toBe(step);
+    expect(vi.mocked(s.deps.selfPayInquiry).mock.calls).toEqual(price === 0 ? [] : [['NO1', '32']]);
+    expect(vi.mocked(s.deps.replaceWithInquiryRecord).mock.calls.length > 0).toBe(replaced);
+    expect(vi.mocked(s.deps.requestCreatePre).mock.calls[0]![0]).toMatchObject({ couponIds: [8801] });
+  });
+
+  it('creates nothing without the IM login', async () => {
+    const s = setUp();
+    vi.mocked(s.deps.checkImLogined).mockResolvedValue(false);
+    await toCard(s);
+    const overlays = vi.mocked(s.deps.showLoading).mock.calls.length;
+    await s.page.dealAskPrescription();
+    expect(s.deps.requestCreatePre).not.toHaveBeenCalled();
+    // the check runs before the overlay
+    expect(s.deps.showLoading).toHaveBeenCalledTimes(overlays);
+  });
+
+  it('out of service time with an own doctor: "极速问诊" clears the doctor and goes back to the symptoms', async () => {
+    const s = setUp({ userAndDoctorRelation: { guid: 'DR900' } });
+    vi.mocked(s.deps.requestCreatePre).mockImplementation(async (_body, actions) => {
+      actions.onOutOfService('不在服务时间');
+      return null;
+    });
+    await toCard(s);
+    await s.page.dealAskPrescription();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.deps.showOutServiceTime).toHaveBeenCalledWith('不在服务时间');
+    expect(s.page.hasDoctorRelation).toBe(false);
+    expect(s.page.guideStep).toBe(GuideStep.selectDiagnoseStatus);
+  });
+});
+
+describe('the wait for the doctor', () => {
+  async function waiting() {
+    const s = setUp();
+    vi.mocked(s.deps.requestCreatePre).mockResolvedValue(
+      PrescriptionInfo.fromJson({ patientGuid: 'PG201', inquiryReportGuid: 'INQ1', channelPrice: 0, createTime: 1 }),
+    );
+    await toCard(s);
+    await s.page.dealAskPrescription();
+    return s;
+  }
+
+  it('polls every 3 s without waiting for answers, and opens the chat once when overlapping answers name a doctor', async () => {
+    const s = await waiting();
+    const answers: ((w: WaitState | null) => void)[] = [];
+    vi.mocked(s.deps.requestPreWaitState).mockImplementation(() => new Promise((r) => answers.push(r)));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(answers).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(6001);
+    expect(answers).toHaveLength(3);
+    expect(s.deps.requestPreWaitState).toHaveBeenCalledWith('PG201', 'INQ1');
+    const doctor = WaitState.fromJson({ isPhysicianConnecting: 1, physicianEasemobId: 'doctor_li_101' });
+    answers[1]!(doctor);
+    answers[0]!(doctor);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.deps.openChat).toHaveBeenCalledTimes(1);
+    expect(s.deps.openChat).toHaveBeenCalledWith({
+      easeMoDoctorId: 'doctor_li_101',
+      inquiryId: 'INQ1',
+      isUseAi: false,
+    });
+    expect(s.deps.closePage).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(answers).toHaveLength(3);
+  });
+
+  it('closes the open cancel question when a doctor takes the inquiry', async () => {
+    const s = await waiting();
+    void s.page.showCancelInquiryDialog();
+    vi.mocked(s.deps.requestPreWaitState).mockResolvedValue(WaitState.fromJson({ isPhysicianConnecting: 1 }));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(s.deps.closeCancelDialog).toHaveBeenCalled();
+    expect(s.deps.openChat).toHaveBeenCalled();
+  });
+
+  it('stops at a cancelled inquiry with one toast, and keeps the waiting bar', async () => {
+    const s = await waiting();
+    vi.mocked(s.deps.requestPreWaitState).mockResolvedValue(WaitState.fromJson({ isPhysicianConnecting: 6 }));
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(vi.mocked(s.deps.toast).mock.calls.filter(([t]) => t === '问诊已取消')).toHaveLength(1);
+    expect(s.deps.requestPreWaitState).toHaveBeenCalledTimes(1);
+    expect(s.page.guideStep).toBe(GuideStep.waitDoctor);
+  });
+
+  it('a confirmed cancel goes back to the card with the line, and the next creation carries the inquiry', async () => {
+    const s = await waiting();
+    const question = s.page.showCancelInquiryDialog();
+    s.cancel(true);
+    await question;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.deps.inquiryRecordCancelOrder).toHaveBeenCalledWith('INQ1');
+    expect(s.page.messageList.at(-1)).toMatchObject({ msgContent: '已取消问诊', patientName: '张伟' });
+    expect(s.page.guideStep).toBe(GuideStep.imageTextInquiry);
+    expect(s.page.isWaiting).toBe(false);
+    await s.page.dealAskPrescription();
+    expect(vi.mocked(s.deps.requestCreatePre).mock.calls.at(-1)![0]).toMatchObject({ inquiryId: 'INQ1' });
+  });
+
+  it('keeps waiting after a refused cancel, and stops polling when the page closes', async () => {
+    const s = await waiting();
+    vi.mocked(s.deps.inquiryRecordCancelOrder).mockResolvedValue(false);
+    await s.page.cancelInquiry();
+    expect(s.page.isWaiting).toBe(true);
+    s.page.onClose();
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(s.deps.requestPreWaitState).not.toHaveBeenCalled();
+  });
+});

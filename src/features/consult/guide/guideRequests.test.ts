@@ -1,0 +1,91 @@
+// The guided consultation's requests against the stand-in over real HTTP.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { LoadFailed } from '@/net/http/answer';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { recordToasts } from '@/test/toasts';
+import { useStandIn } from '@/test/useStandIn';
+import { GuidePageApi, GuidePagePaths } from './guideRequests';
+
+const toasts = recordToasts();
+const standIn = useStandIn();
+beforeEach(async () => {
+  await freshHttp(standIn.url);
+  await loginThroughStandIn(standIn, '13900139002');
+  toasts.clear();
+});
+
+const body = (over: Record<string, unknown> = {}) => ({
+  orderNo: '',
+  userPatientId: 401,
+  inquiryDeptCode: 'D01',
+  inquiryDeptName: '全科',
+  lastDiagnosis: JSON.stringify({ mainSuit: '发热' }),
+  inquirySource: 1,
+  inquiryChannel: 'YF3301',
+  userRightId: 'null',
+  imPlatform: 1,
+  couponIds: [8801],
+  clientType: '40',
+  ...over,
+});
+const noActions = { onOutOfService: () => {}, onEnded: () => {} };
+
+describe('the guided consultation over HTTP', () => {
+  it('reads the script, the channel label as a form, and the own doctor without a password', async () => {
+    const script = await GuidePageApi.requestGuideInfo();
+    expect(script.length).toBeGreaterThanOrEqual(5);
+    const label = await GuidePageApi.requestChanelLabel('YF3301');
+    expect([label?.askDoctors, label?.drugstoreId]).toEqual([39.9, 32]);
+    const sent = (await requestsTo(standIn, GuidePagePaths.channelLabel)).at(-1)!;
+    expect(sent.body).toMatchObject({ thirdChannel: 'YF3301' });
+    const doctor = await GuidePageApi.getPhysicianDoctor('DR900');
+    expect(doctor).not.toBeInstanceOf(LoadFailed);
+    expect((doctor as Exclude<typeof doctor, LoadFailed>).docDeptName).toBe('皮肤科');
+    expect(JSON.stringify((doctor as Exclude<typeof doctor, LoadFailed>).toJson())).not.toContain('password');
+  });
+
+  it('lists the coupons of a store with the default first, and none for an unknown store', async () => {
+    const api = new ApiRequest();
+    const list = await api.requestCouponList('32', '7002', 1);
+    expect(list.map((c) => [c.id, c.defaultOption])).toEqual([
+      ['8801', '1'],
+      ['8802', '0'],
+      ['8803', '0'],
+    ]);
+    const sent = (await requestsTo(standIn, '/couponController/queryAvailableCoupons')).at(-1)!;
+    expect(sent.body).toMatchObject({ storeId: '32', classification: 1, products: [{ productId: '7002', count: 1 }] });
+    expect(await api.requestCouponList('99', '1', 1)).toEqual([]);
+  });
+
+  it('creates an inquiry less its coupon, logs nothing secret, and a doctor takes it after a few polls', async () => {
+    const info = await GuidePageApi.requestCreatePre(body(), noActions);
+    expect(info?.channelPrice).toBe(29.9);
+    const api = new ApiRequest();
+    const polls: (number | null | undefined)[] = [];
+    for (let i = 0; i < 4; i++) {
+      const state = await api.requestPreWaitState(info!.patientGuid, { inquiryRecordGuid: info!.inquiryReportGuid });
+      polls.push(state?.isPhysicianConnecting);
+    }
+    expect(polls).toEqual([0, 0, 0, 1]);
+    expect(await api.requestPreWaitState('x', { inquiryRecordGuid: 'unknown' })).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  it("hands the out-of-service and ended refusals to the caller's actions, silently", async () => {
+    const seen: string[] = [];
+    const actions = { onOutOfService: (m: string | null) => seen.push(`11 ${m}`), onEnded: () => seen.push('35') };
+    expect(await GuidePageApi.requestCreatePre(body({ doctorGuid: 'DR900' }), actions)).toBeNull();
+    expect(await GuidePageApi.requestCreatePre(body({ inquiryId: 'INQ7999' }), actions)).toBeNull();
+    expect(seen).toEqual(['11 陈思远医生当前不在服务时间，您可以选择极速问诊', '35']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('cancels a waiting inquiry, after which the wait answers cancelled', async () => {
+    const info = await GuidePageApi.requestCreatePre(body({ couponIds: [] }), noActions);
+    const api = new ApiRequest();
+    expect(await api.inquiryRecordCancelOrder(info!.inquiryReportGuid!)).toBe(true);
+    const state = await api.requestPreWaitState(info!.patientGuid, { inquiryRecordGuid: info!.inquiryReportGuid });
+    expect(state?.isPhysicianConnecting).toBe(6);
+  });
+});

@@ -1,0 +1,135 @@
+// The service calls of the guided consultation page. Each answers its value or its failure
+// value and never throws; the answer rule lives in `answerOf`.
+import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { answerOf, LoadFailed } from '@/net/http/answer';
+import { httpUtil } from '@/net/client';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
+import {
+  CreateAIInquiryResponse,
+  GuidePatientChannelLabelModel,
+  GuidingPatientCouponModel,
+  PhysicianDoctorInfo,
+  RightsEntity,
+} from './guideRecords';
+
+export const GuidePagePaths = {
+  guideInfo: '/api/extremeInterrogation/leadingExaminingRecordsV2?version=v2',
+  aiGuideInfo: '/api/extremeInterrogation/leadingAiRecords',
+  physicianDoctor: '/api/extremeInterrogation/getPhysicianDoctor',
+  channelLabel: '/api/extremeInterrogation/channelLabel',
+  rightsDetail: '/miniapp/marketing/find/right/diagnose',
+  createPrescription: '/api/extremeInterrogation/createPrescription',
+  createAiInquiryReport: '/api/extremeInterrogation/createAiInquiryReport',
+  speedGuidCoupon: '/miniapp/marketing/pushAndGetDiagnosisCouponList',
+} as const;
+
+/** The creation was refused with 11 (outside the doctor's service time) or 35 (the last inquiry has ended). */
+export const OUT_OF_SERVICE_CODE = 11;
+export const INQUIRY_ENDED_CODE = 35;
+
+const post = (path: string, data: JsonMap = {}) => httpUtil().post(path, { data });
+
+/** A script: the list as it came (its items are read by the page); empty after any failure. */
+function scriptAt(path: string, name: string): Promise<unknown[]> {
+  return answerOf(post(path), {
+    name,
+    convert: (result) => {
+      if (!Array.isArray(result)) throw new TypeError('the guide script is no list');
+      return result as unknown[];
+    },
+    failure: () => [],
+    unreadable: () => [],
+  });
+}
+
+export interface CreateActions {
+  /** code 11, with the service's message */
+  onOutOfService(msg: string | null): void;
+  /** code 35 */
+  onEnded(): void;
+}
+
+export const GuidePageApi = {
+  requestGuideInfo: () => scriptAt(GuidePagePaths.guideInfo, 'ApiRequest.requestGuideInfo'),
+  requestAIGuideInfo: () => scriptAt(GuidePagePaths.aiGuideInfo, 'ApiRequest.requestAIGuideInfo'),
+
+  /** The own doctor's record, or the failure with the service's text (a refusal is also shown). */
+  getPhysicianDoctor(doctorGuid: string | null): Promise<PhysicianDoctorInfo | LoadFailed> {
+    return answerOf<PhysicianDoctorInfo | LoadFailed>(post(GuidePagePaths.physicianDoctor, { doctorGuid }), {
+      name: 'GuidingPatientApi.getPhysicianDoctor',
+      convert: (result, res) =>
+        isJsonMap(result) ? PhysicianDoctorInfo.fromJson(result) : new LoadFailed(res.msg ?? ''),
+      failure: (res, why) => new LoadFailed(res ? (res.msg ?? '') : why),
+    });
+  },
+
+  /** The channel's consultation product; null after a refusal (shown) or without an answer. */
+  requestChanelLabel(thirdChannel: string): Promise<GuidePatientChannelLabelModel | null> {
+    return answerOf(httpUtil().postUrlencoded(GuidePagePaths.channelLabel, { data: { thirdChannel } }), {
+      name: 'ApiRequest.requestChanelLabel',
+      convert: (result) => (isJsonMap(result) ? GuidePatientChannelLabelModel.fromJson(result) : null),
+      failure: () => null,
+    });
+  },
+
+  /** A right's reduction on a consultation of `diagnosePrice` fen; null for any failure, silently. */
+  getSingleRightsDetail(diagnosePrice: number, rightRecordId: number): Promise<RightsEntity | null> {
+    const sent = post(GuidePagePaths.rightsDetail, {
+      inquiryType: 1,
+      rightRecordId: String(rightRecordId),
+      diagnosePrice,
+    });
+    return answerOf(sent, {
+      name: 'ApiRequest.getSingleRightsDetail',
+      toastCode: false,
+      convert: (result) => (isJsonMap(result) ? RightsEntity.fromJson(result) : null),
+      failure: () => null,
+    });
+  },
+
+  /** Creates the doctor's inquiry; the record, or null (11 and 35 go to their actions, other refusals are shown). */
+  async requestCreatePre(body: JsonMap, actions: CreateActions): Promise<PrescriptionInfo | null> {
+    const res = await post(GuidePagePaths.createPrescription, body);
+    if (res && res.code === OUT_OF_SERVICE_CODE) {
+      actions.onOutOfService(res.msg ?? null);
+      return null;
+    }
+    if (res && res.code === INQUIRY_ENDED_CODE) {
+      actions.onEnded();
+      return null;
+    }
+    return answerOf(Promise.resolve(res), {
+      name: 'ApiRequest.requestCreatePre',
+      convert: (result) => {
+        const info = PrescriptionInfo.fromJson(result);
+        new ApiRequest()._logCreateInquiry(info.toJson());
+        return info;
+      },
+      failure: () => null,
+    });
+  },
+
+  /** Creates the AI inquiry; null after a refusal (shown) or for an answer without a result (silently). */
+  createAIInquiryReport(body: JsonMap): Promise<CreateAIInquiryResponse | null> {
+    return answerOf(post(GuidePagePaths.createAiInquiryReport, body), {
+      name: 'ApiRequest.createAIInquiryReport',
+      convert: (result) => (isJsonMap(result) ? CreateAIInquiryResponse.fromJson(result) : null),
+      failure: () => null,
+    });
+  },
+
+  /** The first-visit coupons; null after a refusal (shown), without an answer, or for an unreadable one (silently). */
+  requestSpeedGuidCoupon(): Promise<GuidingPatientCouponModel | null> {
+    return answerOf(post(GuidePagePaths.speedGuidCoupon, { position: '1', channel: '1' }), {
+      name: 'ApiRequest.requestSpeedGuidCoupon',
+      toastUnreadable: false,
+      convert: (result) => {
+        if (!isJsonMap(result)) throw new TypeError('the coupon answer is no map');
+        return GuidingPatientCouponModel.fromJson(result);
+      },
+      failure: () => null,
+      unreadable: () => null,
+    });
+  },
+};

@@ -1,0 +1,60 @@
+import Decimal from 'decimal.js';
+import type { CouponEntity } from '@/net/records/CouponEntity';
+import styles from './CouponItem.module.css';
+
+export interface CouponItemProps {
+  coupon: CouponEntity;
+  /** called with the coupon's `id` when the card is tapped */
+  onTap: (id: string) => void;
+  'data-testid'?: string;
+}
+
+/** A threshold of no value ("0.0", "0") is none. */
+function noThreshold(limit: string | null): boolean {
+  try {
+    return new Decimal((limit ?? '').trim() || '0').isZero();
+  } catch {
+    return false;
+  }
+}
+
+/** One inquiry coupon of a choice sheet: the amount, its kind, threshold, tips and validity, ticked when chosen. */
+export function CouponItem({ coupon, onTap, 'data-testid': testId }: CouponItemProps) {
+  const ratio = coupon.couponDiscountWay === '2';
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid={testId ?? 'coupon-item'}
+      aria-pressed={coupon.selected}
+      onClick={() => onTap(coupon.id ?? '')}
+    >
+      <div className={styles.amount}>
+        {ratio ? (
+          <span className={styles.value}>{`${coupon.couponDiscountFactorStr ?? ''}折`}</span>
+        ) : (
+          <>
+            <span className={styles.unit}>￥</span>
+            <span className={styles.value}>{coupon.couponCash ?? ''}</span>
+          </>
+        )}
+      </div>
+      <div className={styles.body}>
+        <div className={styles.kind}>{`${coupon.couponDiscountWayStr ?? ''}.问诊`}</div>
+        <div className={styles.limit}>
+          {noThreshold(coupon.couponUseLimit) ? '无门槛使用' : `满${coupon.couponUseLimit ?? ''}元可用`}
+        </div>
+        {coupon.goodsTips ? <div className={styles.tips}>{coupon.goodsTips}</div> : null}
+        <div className={styles.date}>
+          {`有效日期${coupon.couponUseStartDate ?? ''}-${coupon.couponUseEndDate ?? ''}`}
+        </div>
+      </div>
+      {coupon.selected ? (
+        <svg className={styles.tick} viewBox="0 0 27 27" role="img" aria-label="已选">
+          <circle cx="13.5" cy="13.5" r="12.5" fill="#F93A4A" />
+          <path d="M7.5 13.8l4 4 8-8.3" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+        </svg>
+      ) : null}
+    </button>
+  );
+}

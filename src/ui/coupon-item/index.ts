@@ -1,0 +1,1 @@
+export { CouponItem, type CouponItemProps } from './CouponItem';

@@ -1,0 +1,82 @@
+import { useReducer } from 'react';
+import { showImagePicker } from '@/ui/image-picker';
+import { showChannelMedicinesPhotoView } from '@/ui/viewers';
+import styles from './PictureListDisplayWidget.module.css';
+
+/** The grid holds at most this many pictures; callers cannot change it. */
+export const MAX_RECORD_PICTURES = 6;
+const PICK_QUALITY = 70;
+
+export interface PictureListDisplayWidgetProps {
+  /** The caller's list of picture addresses, edited in place: what the caller sends later. */
+  checkImageList: string[];
+  /** Told after every change of the list. */
+  onChanged?: () => void;
+  'data-testid'?: string;
+}
+
+/**
+ * The grid of record pictures: each opens full screen and has a delete mark; a last cell adds
+ * pictures while fewer than six are held. The list is the caller's own, so the grid keeps no copy.
+ */
+export function PictureListDisplayWidget({
+  checkImageList,
+  onChanged,
+  'data-testid': testId,
+}: PictureListDisplayWidgetProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const changed = () => {
+    rebuild();
+    onChanged?.();
+  };
+  const add = () =>
+    void showImagePicker(
+      (paths) => {
+        if (paths.length === 0) return;
+        checkImageList.push(...paths);
+        changed();
+      },
+      PICK_QUALITY,
+      { maxAssets: MAX_RECORD_PICTURES - checkImageList.length },
+    );
+  const remove = (url: string) => {
+    const at = checkImageList.indexOf(url);
+    if (at < 0) return;
+    checkImageList.splice(at, 1);
+    changed();
+  };
+  return (
+    <div className={styles.grid} data-testid={testId ?? 'picture-list'}>
+      {checkImageList.map((url, index) => (
+        <div key={`${index}-${url}`} className={styles.cell}>
+          <button
+            type="button"
+            className={styles.picture}
+            aria-label={`查看第${index + 1}张图片`}
+            onClick={() =>
+              void showChannelMedicinesPhotoView({ index, images: [...checkImageList], isPrescription: false })
+            }
+          >
+            <img src={url} alt="" />
+          </button>
+          <button type="button" className={styles.delete} aria-label="删除图片" onClick={() => remove(url)}>
+            <svg viewBox="0 0 18 18" aria-hidden="true">
+              <circle cx="9" cy="9" r="8" fill="#F93A4A" />
+              <path d="M6 6l6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+            </svg>
+          </button>
+        </div>
+      ))}
+      {checkImageList.length < MAX_RECORD_PICTURES ? (
+        <button type="button" className={`${styles.cell} ${styles.add}`} onClick={add}>
+          <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.addIcon}>
+            <path d="M12 5v14M5 12h14" stroke="#999" strokeWidth="1.8" strokeLinecap="round" />
+          </svg>
+          <span>点击上传</span>
+        </button>
+      ) : (
+        <div className={styles.cell} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+export {
+  PictureListDisplayWidget,
+  MAX_RECORD_PICTURES,
+  type PictureListDisplayWidgetProps,
+} from './PictureListDisplayWidget';
