@@ -5,13 +5,14 @@ import type { SqlDatabase, SqlOpenOptions } from './types';
 
 export type { SqlChange, SqlDatabase, SqlOpenOptions, SqlRow, SqlValue } from './types';
 
-/** The engine and its WebAssembly file load on the first open, never with the first screen. */
+/**
+ * The engine loads on the first open, never with the first screen. Its
+ * WebAssembly comes inside its script: a separate file would be emitted into
+ * every build, also into those that never open a database.
+ */
 async function browserEngine(): Promise<SqlJsStatic> {
-  const [{ default: init }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm-browser.wasm?url'),
-  ]);
-  return init({ locateFile: () => wasmUrl });
+  const { default: init } = await import('sql.js/dist/sql-wasm-inline.js');
+  return init();
 }
 
 interface Backend {
