@@ -4,4 +4,4 @@
 export const loadDebugTools = () => import('./debugTools');
 
 /** The console log tool's records (small; the rest of the tools stays out until loaded). */
-export { consoleLogs, type ConsoleLogRecord } from './consoleLogs';
+export { consoleLogs } from './consoleLogs';
