@@ -110,6 +110,29 @@ describe('capture', () => {
     expect(JSON.stringify(a.toJson())).not.toContain('secret-token');
   });
 
+  it('captures a form upload: the multipart bytes go out with their boundary; the body is not stored', async () => {
+    hook().setEnable(true);
+    const sent: { body: string; type: string | null }[] = [];
+    const send = createTransport({
+      fetch: () => Promise.reject(new Error('not the upload')),
+      upload: async (_url, request, onProgress) => {
+        const body = request.body as Uint8Array;
+        sent.push({ body: new TextDecoder().decode(body), type: request.headers['content-type'] ?? null });
+        onProgress(body.length, body.length);
+        return Response.json({ code: 0 });
+      },
+    });
+    const form = new FormData();
+    form.append('name', 'abc');
+    await send(options({ data: form, headers: { 'content-type': 'multipart/form-data' } }));
+    const boundary = /boundary=(\S+)/.exec(sent[0].type ?? '')?.[1];
+    expect(boundary).toBeTruthy();
+    expect(sent[0].body).toContain(`--${boundary}`);
+    expect(sent[0].body).toContain('abc');
+    await vi.waitFor(() => expect(hook().httpArchives[0].status).toBe('Complete'));
+    expect(hook().httpArchives[0].requestBody).toBeUndefined();
+  });
+
   it('keeps the 200 newest records', async () => {
     hook().setEnable(true);
     const { send } = server();

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { APP_DISPLAY_NAME } from '../appName';
 import { DeviceUtil, readDeviceInfo, readPackageInfo } from '@/services/global';
 import { BaseKeyValue } from '../model/BaseKeyValue';
 import { SimpleListInfoWidget } from './common';
@@ -24,7 +23,7 @@ function Rows({ items }: { items: readonly BaseKeyValue[] }) {
 export async function appInfoItems(): Promise<BaseKeyValue[]> {
   const info = await readPackageInfo();
   return [
-    ['appName', APP_DISPLAY_NAME],
+    ['appName', info.appName],
     ['package', info.packageName],
     ['version', info.version],
     ['buildNumber', info.buildNumber],

@@ -155,9 +155,9 @@ describe('HttpArchiveListPage', () => {
     expect(screen.getByTestId('http-archive-summary').textContent).toBe('0 rules / 2 records');
     const urls = () => screen.queryAllByTestId('http-archive-row').map((r) => r.lastChild?.textContent);
     expect(urls()).toEqual(['http://s/second', 'http://s/first']);
-    fireEvent.click(screen.getByRole('button', { name: 'Post', exact: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Post' }));
     expect(urls()).toEqual(['http://s/second']);
-    fireEvent.click(screen.getByRole('button', { name: 'Post', exact: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Post' }));
     expect(urls()).toEqual(['http://s/second', 'http://s/first']);
     fireEvent.change(screen.getByLabelText('UrlFilter:'), { target: { value: 'FIRST' } });
     expect(urls()).toEqual(['http://s/first']);
