@@ -41,6 +41,7 @@ import { aiGuideFeature } from './aiGuide';
 import { rightCardsFeature } from './rightCards';
 import { drugstoreFeature } from './drugstore';
 import { marketingFeature } from './marketing';
+import { samplesFeature } from './samples';
 
 export const features: MockFeature[] = [
   marketingFeature,
@@ -85,4 +86,5 @@ export const features: MockFeature[] = [
   rightCardsFeature,
   drugstoreFeature,
   telemetryFeature,
+  samplesFeature,
 ];
