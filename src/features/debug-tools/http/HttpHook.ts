@@ -1,5 +1,5 @@
 import type { HookConfig } from '../model/HookConfig';
-import { HttpArchive, maskHeaders, maskUrl } from '../model/HttpArchive';
+import { HttpArchive, maskBody, maskHeaders, maskUrl } from '../model/HttpArchive';
 import { HttpHookController } from './HttpHookController';
 import { debugPrint } from '../debugPrint';
 
@@ -106,7 +106,7 @@ export class HttpHook {
   }
 
   hookRequestData(storable: boolean, body: Uint8Array): Uint8Array {
-    if (storable) this.archive.requestBody = body;
+    if (storable) this.archive.requestBody = maskBody(body, this.archive.requestContentType ?? null);
     if (!this.requestReplacement) return body;
     if (this.requestHooked) throw new Error('Request can only hook once');
     this.requestHooked = true;
@@ -114,7 +114,7 @@ export class HttpHook {
   }
 
   hookResponseData(storable: boolean, body: Uint8Array): Uint8Array {
-    if (storable) this.archive.responseBody = body;
+    if (storable) this.archive.responseBody = maskBody(body, this.archive.responseContentType ?? null);
     this.archive.responseLength = body.length;
     if (!this.responseReplacement) return body;
     if (this.responseHooked) throw new Error('Response can only hook once');

@@ -87,12 +87,13 @@ describe('capture', () => {
     hook().setEnable(true);
     const { seen, send } = server(() =>
       Response.json(
-        { code: 0, msg: '成功' },
+        { code: 0, msg: '成功', result: { token: 'answered-token', id: 7 } },
         { headers: { 'set-cookie': 'sid=1', 'content-type': 'application/json' } },
       ),
     );
     const res = await send(options({ queryParameters: { token: 'abc', page: 1 } }));
-    expect(res.data).toEqual({ code: 0, msg: '成功' });
+    // the caller gets the answer as sent; only the record masks it
+    expect(res.data).toEqual({ code: 0, msg: '成功', result: { token: 'answered-token', id: 7 } });
     // the wire still sends what the caller wrote
     expect(seen[0].headers.get('token')).toBe('secret-token');
     expect(seen[0].url).toBe('http://svc/api/x?token=abc&page=1');
@@ -104,13 +105,13 @@ describe('capture', () => {
     expect(a.requestHeaders?.token).toEqual([MASKED]);
     expect(a.responseHeaders?.['set-cookie']).toEqual([MASKED]);
     expect(a.requestBodyString).toBe('{"a":1}');
-    expect(a.responseBodyString).toBe('{"code":0,"msg":"成功"}');
+    expect(a.responseBodyString).toBe(`{"code":0,"msg":"成功","result":{"token":"${MASKED}","id":7}}`);
     expect(a.statusCode).toBe(200);
     expect(a.throttleConfig?.toJson()).toEqual({ limitUp: false, limitDown: false, upKb: 50, downKb: 50 });
-    expect(JSON.stringify(a.toJson())).not.toContain('secret-token');
+    expect(JSON.stringify(a.toJson())).not.toMatch(/secret-token|answered-token/);
   });
 
-  it('captures a form upload: the multipart bytes go out with their boundary; the body is not stored', async () => {
+  it('captures a form upload: the multipart bytes go out with their boundary and are kept with their length', async () => {
     hook().setEnable(true);
     const sent: { body: string; type: string | null }[] = [];
     const send = createTransport({
@@ -130,7 +131,17 @@ describe('capture', () => {
     expect(sent[0].body).toContain(`--${boundary}`);
     expect(sent[0].body).toContain('abc');
     await vi.waitFor(() => expect(hook().httpArchives[0].status).toBe('Complete'));
-    expect(hook().httpArchives[0].requestBody).toBeUndefined();
+    expect(hook().httpArchives[0].requestBody?.length).toBe(new TextEncoder().encode(sent[0].body).length);
+  });
+
+  it('masks a token in a form body but keeps the rest as sent', async () => {
+    hook().setEnable(true);
+    const { seen, send } = server();
+    await send(
+      options({ data: 'token=t1&name=%E5%BC%A0', headers: { 'content-type': 'application/x-www-form-urlencoded' } }),
+    );
+    expect(seen[0].body).toBe('token=t1&name=%E5%BC%A0');
+    expect(hook().httpArchives[0].requestBodyString).toBe(`token=${MASKED}&name=%E5%BC%A0`);
   });
 
   it('keeps the 200 newest records', async () => {

@@ -57,7 +57,8 @@ async function capture(
   const replacing = hook.requestReplacementLength;
   if (replacing !== null && headers.has('content-length')) headers.set('content-length', String(replacing));
   const toSend = hook.hookRequestData(
-    canArchiveBody(headers.get('content-type'), headers.get('content-length')),
+    // a whole body goes out with its length declared, as the platform sends it
+    canArchiveBody(headers.get('content-type'), headers.get('content-length') ?? String(collected.length)),
     collected,
   );
   const slices: Uint8Array[] = [];

@@ -43,6 +43,28 @@ export function maskUrl(url: string): string {
   return url.slice(0, at + 1) + masked + (hash < 0 ? '' : url.slice(hash));
 }
 
+const SECRET_JSON_FIELD = /("(?:token|authorization|cookie)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
+
+/**
+ * A body as the record keeps it: in a JSON or form text the values of the
+ * same names are masked (a login's answer carries its token); any other
+ * body is kept as it came.
+ */
+export function maskBody(bytes: Uint8Array, contentType: string | null): Uint8Array {
+  const type = (contentType ?? '').toLowerCase();
+  const json = type.includes('json');
+  const form = type.startsWith('application/x-www-form-urlencoded');
+  if (!json && !form) return bytes;
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return bytes;
+  }
+  const masked = json ? text.replace(SECRET_JSON_FIELD, `$1"${MASKED}"`) : maskUrl(`?${text}`).slice(1);
+  return masked === text ? bytes : new TextEncoder().encode(masked);
+}
+
 function decodeURIComponentSafe(text: string): string {
   try {
     return decodeURIComponent(text);
