@@ -58,6 +58,8 @@ test('the developer switch brings the debug tools; the capture lists the home’
   await page.screenshot({ path: 'test-results/debug-archive.png' });
   await rows.first().click();
   const detail = page.getByTestId('http-archive-detail');
+  // the page slides in over the list; wait until it has arrived
+  await expect(detail).toBeInViewport({ ratio: 1, timeout: 10_000 });
   await expect(detail.getByText(/^url: /)).toBeVisible();
   // the login's token is shown as sent, never its value
   await expect(detail.getByRole('region', { name: 'request' })).toContainText('"token": "******"');
