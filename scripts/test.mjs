@@ -54,7 +54,9 @@ await step('unit tests', bin('vitest'), [
   '--reporter=json',
   `--outputFile.json=${unitReport}`,
 ]);
-await step('production build', bin('vite'), ['build', '--mode', 'production', '--logLevel', 'warn']);
+const shipped = await step('production build', bin('vite'), ['build', '--mode', 'production', '--logLevel', 'warn']);
+if (shipped)
+  await step('no debug tools in the production build', process.execPath, ['scripts/developerOnly.mjs', 'dist']);
 const built = await step('test build', bin('vite'), [
   'build',
   '--mode',

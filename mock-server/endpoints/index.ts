@@ -43,6 +43,7 @@ import { guidedConsultFeature } from './guidedConsult';
 import { rightCardsFeature } from './rightCards';
 import { drugstoreFeature } from './drugstore';
 import { marketingFeature } from './marketing';
+import { samplesFeature } from './samples';
 
 export const features: MockFeature[] = [
   marketingFeature,
@@ -89,4 +90,5 @@ export const features: MockFeature[] = [
   drugstoreFeature,
   healthArchiveFeature,
   telemetryFeature,
+  samplesFeature,
 ];

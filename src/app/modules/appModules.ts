@@ -1,10 +1,15 @@
+import { DEVELOPER_PAGES } from '@/core/env';
+import { WdebugToolsMoudle } from './debugToolsModule';
 import type { FastModuleManager } from './FastModuleManager';
 
 /**
  * The modules start-up registers, in this order: the smart watch (started at
- * once) and the built-in debug tools (registered only). Each feature adds
- * its module here when it lands; none has yet. The test pages (the simulated
- * watch's bench, the AI guide's host) come with builds that have developer
- * pages, from `MyApp`.
+ * once; not registered here yet) and the built-in debug tools (registered
+ * only, and only in builds with developer pages). The test pages (the
+ * simulated watch's bench, the AI guide's host) come with builds that have
+ * developer pages, from `MyApp`.
  */
-export function registerAppModules(_manager: FastModuleManager): void {}
+export function registerAppModules(manager: FastModuleManager): void {
+  // Behind the build constant, so that a build without developer pages holds none of the tools.
+  if (DEVELOPER_PAGES) manager.register(new WdebugToolsMoudle());
+}

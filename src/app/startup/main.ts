@@ -1,4 +1,4 @@
-import { Configure } from '@/core/env';
+import { Configure, DEVELOPER_PAGES } from '@/core/env';
 import { logger } from '@/core/log';
 import type { JsonMap } from '@/core/json';
 import { rootNavigator, type Navigator } from '@/core/navigator';
@@ -31,6 +31,7 @@ import { initImSdk, rootImHelper, sendRootRequestsAhead, wireRootAndHome } from 
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
+import { debugToolsHook } from '@/app/modules/debugToolsModule';
 import { registerChannelCart, registerChannelCartViewHooks } from '@/features/channel-cart';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
 import { JGOnceLoginSDK } from '@/features/login';
@@ -283,6 +284,8 @@ export function main(guard: CrashGuard = crashGuard, steps: StartupSequence = de
   const zone = new ErrorZone();
   guard.runGuarded(() => {
     bindUiToolkit();
+    // before the environment's start, which opens the tools when the developer switch is stored
+    if (DEVELOPER_PAGES) Configure.registerDebugTools(debugToolsHook);
     const failed = (e: unknown) => {
       showStartFailure();
       throw e;

@@ -12,6 +12,7 @@ export type WxMiniProgramType = (typeof WxMiniProgramType)[keyof typeof WxMiniPr
 export interface DebugToolsHook {
   init(): void;
   showDebugger(): void;
+  hideDebugger(): void;
 }
 
 export const DEBUGGER_SHOW_DELAY_MS = 3000;
@@ -32,6 +33,11 @@ export class Configure {
 
   static registerDebugTools(hook: DebugToolsHook | null): void {
     debugTools = hook;
+  }
+
+  /** The registered debug tools; null in builds without them. */
+  static get debugTools(): DebugToolsHook | null {
+    return debugTools;
   }
 
   /**

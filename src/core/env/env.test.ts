@@ -38,7 +38,7 @@ describe('Configure.initEnvir', () => {
     vi.useFakeTimers();
     try {
       await openTestStore({ openDebugTools: true });
-      const tools = { init: vi.fn(), showDebugger: vi.fn() };
+      const tools = { init: vi.fn(), showDebugger: vi.fn(), hideDebugger: vi.fn() };
       Configure.registerDebugTools(tools);
       void Configure.initEnvir();
       expect(tools.init).toHaveBeenCalledOnce();

@@ -27,6 +27,19 @@ export interface Wire {
   upload?: Upload;
 }
 
+/**
+ * Stands between every request of the process and its wire while set (the
+ * debug tools' capture); asked anew for each request, so switching it takes
+ * effect at the next one. Fetches outside the net layer (pictures) never pass.
+ */
+export type WireOverride = (wire: Wire) => Wire;
+
+let wireOverride: WireOverride | null = null;
+
+export function setWireOverride(override: WireOverride | null): void {
+  wireOverride = override;
+}
+
 /** The browser's own: fetch, and XMLHttpRequest for uploads. */
 export function platformWire(): Wire {
   return {
@@ -57,8 +70,9 @@ export const fetchOnlyWire = (): Wire => ({ fetch: (url, init) => globalThis.fet
  * `connectionTimeout` is reported where the platform itself says the connect
  * timed out (Node's fetch).
  */
-export function createTransport(wire: Wire = platformWire()) {
+export function createTransport(platform: Wire = platformWire()) {
   return async function send(options: RequestOptions): Promise<HttpResponse> {
+    const wire = wireOverride ? wireOverride(platform) : platform;
     const watchdog = new AbortController();
     let timedOut: NetErrorType | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;

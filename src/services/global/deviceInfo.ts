@@ -11,7 +11,34 @@ export interface DeviceInfo {
   sdkInt: number;
   brand: string;
   model: string;
+  /** The build's own facts; a user agent tells none of them, so the browser gives empty texts. */
+  manufacturer?: string;
+  codename?: string;
+  incremental?: string;
+  fingerprint?: string;
+  hardware?: string;
+  host?: string;
+  id?: string;
+  product?: string;
+  tags?: string;
 }
+
+const UNKNOWN_BUILD: Required<
+  Pick<
+    DeviceInfo,
+    'manufacturer' | 'codename' | 'incremental' | 'fingerprint' | 'hardware' | 'host' | 'id' | 'product' | 'tags'
+  >
+> = {
+  manufacturer: '',
+  codename: '',
+  incremental: '',
+  fingerprint: '',
+  hardware: '',
+  host: '',
+  id: '',
+  product: '',
+  tags: '',
+};
 
 // First API level of each release; a release between two rows takes the lower one.
 const API_LEVELS: readonly [number, number][] = [
@@ -43,12 +70,12 @@ export function apiLevelOf(release: string): number {
 
 export function deviceInfoFromUserAgent(userAgent: string): DeviceInfo {
   const m = /Android\s+([\d.]+)(?:;\s*([^;)]+))?/.exec(userAgent);
-  if (!m) return { osVersion: '', sdkInt: -1, brand: '', model: '' };
+  if (!m) return { osVersion: '', sdkInt: -1, brand: '', model: '', ...UNKNOWN_BUILD };
   const model = (m[2] ?? '').replace(/\s+Build\/.*$/, '').trim();
   // Chrome reduces the model to "K"; nothing is known then.
   const knownModel = model === 'K' ? '' : model;
   // A user agent names no brand; the native wrapper gives it.
-  return { osVersion: m[1], sdkInt: apiLevelOf(m[1]), brand: '', model: knownModel };
+  return { osVersion: m[1], sdkInt: apiLevelOf(m[1]), brand: '', model: knownModel, ...UNKNOWN_BUILD };
 }
 
 export function readDeviceInfo(): DeviceInfo {

@@ -29,6 +29,27 @@ function page() {
 }
 
 describe('the debug proxy page', () => {
+  it('stores the debug-tools switch and shows or hides their button after the next frame, without starting them', async () => {
+    await openTestStore();
+    const tools = { init: vi.fn(), showDebugger: vi.fn(), hideDebugger: vi.fn() };
+    Configure.registerDebugTools(tools);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const { ctrl } = page();
+    ctrl.setDebugTools(true);
+    expect(stored('openDebugTools')).toBe(true);
+    expect(tools.showDebugger).not.toHaveBeenCalled();
+    frames.shift()!(0);
+    expect(tools.showDebugger).toHaveBeenCalledOnce();
+    ctrl.setDebugTools(false);
+    frames.shift()!(0);
+    expect([stored('openDebugTools'), tools.hideDebugger.mock.calls.length, tools.init.mock.calls.length]).toEqual([
+      false,
+      1,
+      0,
+    ]);
+  });
+
   it('opens with a stored proxy on and both fields filled', async () => {
     await openTestStore({
       sp_proxy_adress: '10.0.0.8:8888',

@@ -58,10 +58,14 @@ export class SetProxyController extends Controller {
     this.port = proxyFieldText(text);
     this.update();
   }
+  /** Stores the switch, then after the next frame shows or hides the tools' button (no start of the tools). */
   setDebugTools(on: boolean): void {
     this.openDebugTools = on;
     this.update();
     QzLocalStoreManager.getInstance().saveData(StoreKeys.openDebugTools, on);
+    const tools = Configure.debugTools;
+    if (!tools) return;
+    requestAnimationFrame(() => (on ? tools.showDebugger() : tools.hideDebugger()));
   }
 
   /** Takes effect at once, without "保存". */
