@@ -13,7 +13,12 @@ import {
   RedEnvelopeFlow,
   RedPacketList,
 } from './records';
-import { EquityDetailEntity, EquityListCountEntity, MyEquityCardEntity, UpdateEquityCardPhoneModel } from './equity/records';
+import {
+  EquityDetailEntity,
+  EquityListCountEntity,
+  MyEquityCardEntity,
+  UpdateEquityCardPhoneModel,
+} from './equity/records';
 
 export const MinePaths = {
   accountInfo: '/miniapp/my/accountInfo',
@@ -156,7 +161,11 @@ export class MineRequest {
         data: { ...card(true), status, pageNum, pageSize: EQUITY_PAGE_SIZE, source },
         options: READ,
       }),
-      { name: 'MineRequest.myEquityList', convert: (result) => MyEquityCardEntity.fromJson(result), failure: loadFailed },
+      {
+        name: 'MineRequest.myEquityList',
+        convert: (result) => MyEquityCardEntity.fromJson(result),
+        failure: loadFailed,
+      },
     );
   }
 

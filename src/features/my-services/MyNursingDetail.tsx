@@ -25,8 +25,7 @@ import { MyServicesRequest } from './requests';
 import type { PageProps } from './pageProps';
 import css from './MyNursingDetail.module.css';
 
-const SIGN_TIP =
-  '《权益说明及用户须知》文件未签署，需完成签署才可申请服务履约，请转发至微信，邀请共同权益人进行签署';
+const SIGN_TIP = '《权益说明及用户须知》文件未签署，需完成签署才可申请服务履约，请转发至微信，邀请共同权益人进行签署';
 
 /** The route's right and type; null when the right cannot be read. */
 export function nursingArgs(args: unknown): { type: number; right: HomeRightsListModel } | null {
@@ -187,9 +186,7 @@ function NursingDetailBody({ right, type }: { right: HomeRightsListModel; type: 
         <div className={css.card} style={{ background: look.cardColor, color: look.pageColor }}>
           <img
             className={css.status}
-            src={serviceAsset(
-              active ? 'icon_right_specialdrug_activate.png' : 'icon_right_specialdrug_not_effect.png',
-            )}
+            src={serviceAsset(active ? 'icon_right_specialdrug_activate.png' : 'icon_right_specialdrug_not_effect.png')}
             alt={active ? '生效中' : '未生效'}
           />
           <div className={css.channel}>{right.channelName}</div>

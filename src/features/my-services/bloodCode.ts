@@ -11,7 +11,10 @@ export function selectHolder(holders: readonly CellStorageRightsHolderModel[], t
 }
 
 export interface BindDeps {
-  controller: Pick<MySpecialMedicineDetailController, 'requestCellStorageRightsHolderData' | 'bindRightsHolderAndBloodCollectionCode' | 'rightsHolderList'>;
+  controller: Pick<
+    MySpecialMedicineDetailController,
+    'requestCellStorageRightsHolderData' | 'bindRightsHolderAndBloodCollectionCode' | 'rightsHolderList'
+  >;
   /** The dialog over the holders; the holder confirmed, or null. */
   choose: (holders: CellStorageRightsHolderModel[]) => Promise<CellStorageRightsHolderModel | null>;
   scan: () => Promise<JsonMap>;

@@ -15,7 +15,12 @@ export const NursingType = { plain: 4, specialDrug: 6, device: 9, porter: 10, ca
 export interface NursingChainDeps {
   api: Pick<
     MyServicesRequest,
-    'needResigning' | 'getApplyUrl' | 'getApplyServiceConfigList' | 'preApply' | 'checkSpecialExpire' | 'getSpecialPatientUrl'
+    | 'needResigning'
+    | 'getApplyUrl'
+    | 'getApplyServiceConfigList'
+    | 'preApply'
+    | 'checkSpecialExpire'
+    | 'getSpecialPatientUrl'
   >;
   loading: <T>(work: () => Promise<T>) => Promise<T>;
   toast: (text: string) => void;
@@ -177,7 +182,8 @@ export class NursingApplyChain extends Controller {
   }
 
   async getApplyUrl(): Promise<void> {
-    const info: Partial<ApplyUrlInfo> = (await this.d.loading(() => this.d.api.getApplyUrl(this.receiveId, this.type))) ?? {};
+    const info: Partial<ApplyUrlInfo> =
+      (await this.d.loading(() => this.d.api.getApplyUrl(this.receiveId, this.type))) ?? {};
     const url = info.url ?? '';
     if (url !== '') {
       if (this.right.isFamilyCard) {

@@ -86,4 +86,3 @@ export function EquityCardListPage({ status, source }: EquityCardListPageProps) 
     </QzRefresh>
   );
 }
-

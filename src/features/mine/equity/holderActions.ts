@@ -90,7 +90,13 @@ export const defaultHolderActionDeps = (nav: Navigator, refresh: () => void): Ho
     logger.d(`分享链接是---${inv.link}`);
     jgTracker.track('btn_click', { module: '顶部功能', btn_name: '分享', btn_desc: '发送给朋友', btn_url: inv.btnUrl });
     void weChat
-      .shareWebPage({ webpageUrl: inv.link, title: inv.title, description: '', thumbnail: shareThumbnail(), scene: 'session' })
+      .shareWebPage({
+        webpageUrl: inv.link,
+        title: inv.title,
+        description: '',
+        thumbnail: shareThumbnail(),
+        scene: 'session',
+      })
       .catch((e: unknown) => logger.w('WeChat share', e));
   },
   userId: () => SharedSerives.user?.id ?? null,
@@ -116,7 +122,9 @@ export function holderActions(d: HolderActionDeps) {
     if (guardian instanceof GuardianCheckFailed) return;
     if (!(await d.confirm(message))) return;
     if (guardian === true) {
-      afterReturn(d.nav.pushNamed(RouteNames.addGuardUserPage, { receiveId: card.receiveId, patientId: holder.patientId }));
+      afterReturn(
+        d.nav.pushNamed(RouteNames.addGuardUserPage, { receiveId: card.receiveId, patientId: holder.patientId }),
+      );
       return;
     }
     await go();

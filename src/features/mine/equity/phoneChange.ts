@@ -3,7 +3,10 @@ import type { MyEquityCardListController } from './MyEquityCardListController';
 export const PHONE_INVALID = '请输入正确手机号';
 
 export interface PhoneChangeDeps {
-  controller: Pick<MyEquityCardListController, 'queryMyEquityCardUpdateInfo' | 'updateMyEquityCardPhone' | 'afterPhoneChanged'>;
+  controller: Pick<
+    MyEquityCardListController,
+    'queryMyEquityCardUpdateInfo' | 'updateMyEquityCardPhone' | 'afterPhoneChanged'
+  >;
   /** The bottom menu; true when "修改卡账号" was chosen. */
   menu: () => Promise<boolean>;
   /** The input dialog with the remaining number; the typed text on "确认", null otherwise. */

@@ -28,7 +28,10 @@ function medicineDetailWidget(right: ListElement, index: number, controller: MyS
             data-testid="service-toggle"
           >
             {cell}
-            <img src={serviceAsset(cell === EXPAND ? 'icon_arrow_down_rights.png' : 'icon_arrow_up_rights.png')} alt="" />
+            <img
+              src={serviceAsset(cell === EXPAND ? 'icon_arrow_down_rights.png' : 'icon_arrow_up_rights.png')}
+              alt=""
+            />
           </button>
         ) : (
           <span key={i} className={i % 2 === 0 ? css.nameLeft : css.nameRight}>

@@ -69,10 +69,10 @@ export function SelectBeneficiaryDialog({ holders, onConfirm }: SelectBeneficiar
 export function showSelectBeneficiary(holders: CellStorageRightsHolderModel[]) {
   return new Promise<CellStorageRightsHolderModel | null>((resolve) => {
     let chosen: CellStorageRightsHolderModel | null = null;
-    const { result } = openDialogRoute(
-      <SelectBeneficiaryDialog holders={holders} onConfirm={(h) => (chosen = h)} />,
-      { name: 'SelectBeneficiaryDialog', barrierDismissible: false },
-    );
+    const { result } = openDialogRoute(<SelectBeneficiaryDialog holders={holders} onConfirm={(h) => (chosen = h)} />, {
+      name: 'SelectBeneficiaryDialog',
+      barrierDismissible: false,
+    });
     void result.then(() => resolve(chosen));
   });
 }

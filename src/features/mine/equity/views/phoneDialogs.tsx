@@ -23,7 +23,12 @@ function MenuSheet() {
   const visible = useShownAfterMount();
   return (
     <Popup visible={visible} getContainer={null} onMaskClick={() => dialog.close(false)} bodyClassName={css.sheet}>
-      <button type="button" className={css.sheetItem} onClick={() => dialog.close(true)} data-testid="change-card-phone">
+      <button
+        type="button"
+        className={css.sheetItem}
+        onClick={() => dialog.close(true)}
+        data-testid="change-card-phone"
+      >
         修改卡账号
       </button>
       <div className={css.divider} />
@@ -44,37 +49,37 @@ function InputDialog({ remainTimes }: { remainTimes: number }) {
   return (
     // a tap outside only takes the focus away (the browser blurs the field), it does not close
     <ConfirmCard
-        radius={12}
-        hairlineColor="#EEEEEE"
-        title={<div className={css.title}>修改卡账号</div>}
-        body={
-          <div className={css.body}>
-            <input
-              ref={input}
-              className={css.input}
-              type="tel"
-              inputMode="tel"
-              enterKeyHint="done"
-              placeholder="请输入新账号手机号"
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') input.current?.blur();
-              }}
-              data-testid="new-card-phone"
-            />
-            <p className={css.note}>1. 该卡已经产生的订单及服务申请记录将保留在原账号下。</p>
-            <p className={css.note}>{`2. 为保证您的权益安全性，卡账号仅支持修改${remainTimes}次。`}</p>
-          </div>
-        }
-        buttons={[
-          { text: '取消', color: '#333333', onPress: () => dialog.close(null) },
-          {
-            text: '确认',
-            color: ZADColors.themeColor,
-            onPress: () => dialog.close(input.current?.value ?? ''),
-          },
-        ]}
-        data-testid="change-phone-dialog"
-      />
+      radius={12}
+      hairlineColor="#EEEEEE"
+      title={<div className={css.title}>修改卡账号</div>}
+      body={
+        <div className={css.body}>
+          <input
+            ref={input}
+            className={css.input}
+            type="tel"
+            inputMode="tel"
+            enterKeyHint="done"
+            placeholder="请输入新账号手机号"
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') input.current?.blur();
+            }}
+            data-testid="new-card-phone"
+          />
+          <p className={css.note}>1. 该卡已经产生的订单及服务申请记录将保留在原账号下。</p>
+          <p className={css.note}>{`2. 为保证您的权益安全性，卡账号仅支持修改${remainTimes}次。`}</p>
+        </div>
+      }
+      buttons={[
+        { text: '取消', color: '#333333', onPress: () => dialog.close(null) },
+        {
+          text: '确认',
+          color: ZADColors.themeColor,
+          onPress: () => dialog.close(input.current?.value ?? ''),
+        },
+      ]}
+      data-testid="change-phone-dialog"
+    />
   );
 }
 
