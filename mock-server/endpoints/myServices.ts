@@ -10,6 +10,8 @@ import { IMG } from './pictures';
 
 const ZHANG = SEED_USERS.rightCardHolder.id;
 const ZHANG_USER_ID = SEED_USERS.rightCardHolder.userId;
+/** Where the app reaches the stand-in's web pages. */
+const H5 = '/svc/h5';
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v));
 
 const holder = (name: string, extra: Record<string, string> = {}) => ({
@@ -258,11 +260,11 @@ export const nursingCardOf = (userId: number, receiveId: unknown) =>
   userId === ZHANG_USER_ID ? (NURSING_CARDS[num(receiveId)] ?? null) : null;
 
 /** What the apply address answers by right type: a web page, a mini program, a phone, or nothing. */
-function applyUrlOf(h5: string, rightType: number) {
+function applyUrlOf(rightType: number) {
   switch (rightType) {
     case 15:
       return {
-        url: `${h5}/pomel-h5/apply/?service=care`,
+        url: `${H5}/pomel-h5/apply/?service=care`,
         servicePhone: '',
         miniPath: '',
         miniAppId: '',
@@ -270,7 +272,7 @@ function applyUrlOf(h5: string, rightType: number) {
       };
     case 10:
       return {
-        url: `${h5}/pomel-h5/apply/?service=porter`,
+        url: `${H5}/pomel-h5/apply/?service=porter`,
         servicePhone: '',
         miniPath: '',
         miniAppId: '',
@@ -356,10 +358,7 @@ export const myServicesFeature = defineFeature({
       method: 'POST',
       path: '/api/right/special/getApplyUrl',
       auth: 'required',
-      handler: ({ params, c }) => {
-        const h5 = new URL(c.req.url).pathname.split('/api/')[0] + '/h5';
-        return ok(applyUrlOf(h5, num(params.rightType)));
-      },
+      handler: ({ params }) => ok(applyUrlOf(num(params.rightType))),
     }),
     endpoint({
       method: 'POST',
@@ -421,10 +420,8 @@ export const myServicesFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/marketing/right/v1/querySpecialMedic',
       auth: 'required',
-      handler: ({ params, c }) => {
-        const h5 = new URL(c.req.url).pathname.split('/miniapp/')[0] + '/h5';
-        return params.certNo ? ok({ qzApplyUrl: `${h5}/pomel-h5/apply/?service=special`, directUrl: '' }) : ok(null);
-      },
+      handler: ({ params }) =>
+        params.certNo ? ok({ qzApplyUrl: `${H5}/pomel-h5/apply/?service=special`, directUrl: '' }) : ok(null),
     }),
   ],
 });
