@@ -25,11 +25,11 @@ export interface EquityListDeps {
   toast: (text: string) => void;
 }
 
-const defaultDeps = (): EquityListDeps => ({
-  api: new MineRequest(),
-  queryOpimalCard: () => new ApiRequest().queryOpimalCard(),
-  saveOptimalCard: (map) => SPUtilManager.card.saveOptimalCard(map),
-  toast: (text) => showToast(text),
+const withDefaults = (d: Partial<EquityListDeps>): EquityListDeps => ({
+  api: d.api ?? new MineRequest(),
+  queryOpimalCard: d.queryOpimalCard ?? (() => new ApiRequest().queryOpimalCard()),
+  saveOptimalCard: d.saveOptimalCard ?? ((map) => SPUtilManager.card.saveOptimalCard(map)),
+  toast: d.toast ?? ((text) => showToast(text)),
 });
 
 /**
@@ -55,7 +55,7 @@ export class MyEquityCardListController extends Controller {
     deps: Partial<EquityListDeps> = {},
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = withDefaults(deps);
   }
 
   get inForce(): boolean {
