@@ -155,5 +155,3 @@ export function holderActions(d: HolderActionDeps) {
     },
   };
 }
-
-export type HolderActions = ReturnType<typeof holderActions>;
