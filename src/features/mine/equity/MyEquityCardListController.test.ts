@@ -8,7 +8,7 @@ const card = (n: number) => ({ name: `卡${n}`, receiveId: 700000 + n, showAddCo
 
 /** The service's pages of 10 over `total` cards. */
 function pagesOf(total: number) {
-  return vi.fn(async (pageNum: number) => {
+  return vi.fn(async (pageNum: number): Promise<MyEquityCardEntity | LoadFailed> => {
     const list = Array.from({ length: Math.max(0, Math.min(10, total - (pageNum - 1) * 10)) }, (_, i) =>
       card((pageNum - 1) * 10 + i + 1),
     );
@@ -104,11 +104,11 @@ describe('MyEquityCardListController paging', () => {
     await empty.onRefresh();
     expect(empty.status).toBe('empty');
 
-    const list = vi.fn(async () => new LoadFailed('服务繁忙') as MyEquityCardEntity | LoadFailed);
+    const list = pagesOf(3);
+    list.mockResolvedValueOnce(new LoadFailed('服务繁忙'));
     const failed = make(list);
     await failed.firstLoad();
     expect([failed.status, failed.failure]).toEqual(['failed', '服务繁忙']);
-    list.mockImplementation(pagesOf(3));
     await failed.loadFirst();
     expect([failed.status, failed.items.length]).toEqual(['ready', 3]);
   });
