@@ -29,14 +29,14 @@ test('a guest opening the app at a guarded address logs in and gets that page, w
   await login.getByRole('checkbox', { name: '同意协议' }).click();
   await login.getByRole('button', { name: '登录' }).click();
 
-  await expect(placeholder(page)).toContainText('页面 /my_equityCard');
-  await expect(placeholder(page)).toContainText('"tab": 2');
+  await expect(page.getByTestId('my-equity-card-page').getByText('我的权益卡')).toBeVisible();
+  expect(await app.topArguments()).toEqual({ tab: 2 });
   expect(await app.routeNames()).toEqual(['/', '/my_equityCard']);
   expect(address(page)).toBe('/my_equityCard?tab=2');
   await page.screenshot({ path: 'test-results/address-guest-after-login.png' });
 
   // Its back leads to the root's tabs.
-  await placeholder(page).getByText('返回').click();
+  await page.getByTestId('my-equity-card-page').getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByTestId('root-page')).toBeVisible();
   expect(address(page)).toBe('/');
 });

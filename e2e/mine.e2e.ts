@@ -39,12 +39,12 @@ test('the account tab: a guest logs in from a wallet tile, sees the figures, ope
   await expect(mine.getByText('总额1280.00')).toBeVisible();
   await expect(mine.getByTestId('mine-right-badge')).toHaveText('剩于7天');
 
-  // A locked right says so; a held one opens its detail (a page still to come, with its back).
+  // A locked right says so; a held one opens its rights, with its back.
   await mine.getByTestId('mine-right').nth(1).click();
   await expect(page.getByText('您暂无该权益')).toBeVisible();
   await mine.getByTestId('mine-right').filter({ hasText: '特药服务' }).click();
-  await expect(page.getByTestId('placeholder-page').getByText('/mySpecialMedicineDetail').first()).toBeVisible();
-  await page.getByTestId('placeholder-page').getByText('返回').click();
+  await expect(page.getByTestId('rights-detail-4').getByText('特药服务(2027-06-30到期)')).toBeVisible();
+  await page.goBack();
 
   // The bar turns white with its title once the page scrolls.
   const bar = page.getByTestId('mine-app-bar');

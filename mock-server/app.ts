@@ -94,7 +94,9 @@ export function createMockApp(options: MockAppOptions = {}): MockApp {
 
   const pages = serveStatic<MockEnv>({
     root: PAGES_DIR,
-    rewriteRequestPath: (path) => path.replace(/^\/h5/, ''),
+    // the agreement page is addressed by the card under its path: one sample page serves every card
+    rewriteRequestPath: (path) =>
+      path.replace(/^\/h5/, '').replace(/^(\/pomel-h5\/transDeviceAgreeMent)\/.+$/, '$1/index.html'),
   });
   // Relative, so that it holds behind the dev server's path prefix.
   app.get('/h5', (c) => c.redirect('h5/'));

@@ -4,6 +4,7 @@
 // category search over the nearest drugstore; and the card information of a received card.
 import { ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
+import { nursingCardOf } from './myServices';
 import {
   CATEGORIES,
   CHANNEL_GOODS,
@@ -130,6 +131,8 @@ export const channelSearchFeature = defineFeature({
         if (!user) return ok(null);
         const { valids, expires } = rightGroupsOf(state, user.userId);
         // by the received card, or by the channel when the app has no receive id
+        const nursing = nursingCardOf(user.userId, params.receiveId);
+        if (nursing) return ok(nursing);
         const card = [...valids, ...expires].find((c) =>
           text(params.receiveId) !== ''
             ? text(c.receiveId) === text(params.receiveId)

@@ -36,6 +36,8 @@ import { refundsFeature } from './refunds';
 import { logisticsFeature } from './logistics';
 import { appealsFeature } from './appeals';
 import { mineFeature } from './mine';
+import { equityCardsFeature } from './equityCards';
+import { myServicesFeature } from './myServices';
 import { watchFeature } from './watch';
 import { sphereFeature } from './sphere';
 import { aiGuideFeature } from './aiGuide';
@@ -82,6 +84,8 @@ export const features: MockFeature[] = [
   logisticsFeature,
   appealsFeature,
   mineFeature,
+  equityCardsFeature,
+  myServicesFeature,
   watchFeature,
   sphereFeature,
   aiGuideFeature,

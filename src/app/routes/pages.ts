@@ -10,6 +10,7 @@ import { loadHomeRightsTabPage } from '@/features/home';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
 import { loadMinePages } from '@/features/mine';
+import { loadMyServicesPages } from '@/features/my-services';
 import { loadConsultationRecordPage, loadOrderConfirmPages } from '@/features/order-confirm';
 import { loadOrderPages } from '@/features/orders';
 import { loadRefundPages } from '@/features/refunds';
@@ -135,6 +136,11 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/my_family': () => loadMinePages().then((m) => ({ page: m.MyFamilyPageView })),
   '/my_redPacket': () => loadMinePages().then((m) => ({ page: m.MyRedPacketPageView })),
   '/my_redPacketHistory': () => loadMinePages().then((m) => ({ page: m.MyRedPacketHistoryPageView })),
+  '/my_equityCard': () => loadMinePages().then((m) => ({ page: m.MyEquityCardPageView })),
+  '/equityCardDetail': () => loadMinePages().then((m) => ({ page: m.MyEquityCardDetailPage })),
+  '/myTabMedicineDetailPage': () => loadMyServicesPages().then((m) => ({ page: m.MyTabMedicineDetailPage })),
+  '/mySpecialMedicineDetail': () => loadMyServicesPages().then((m) => ({ page: m.MySpecialMedicineDetailPage })),
+  '/mygNursingDetail': () => loadMyServicesPages().then((m) => ({ page: m.MyNursingDetail })),
   '/homeHealthSphereDetailPage': () => loadHealthPages().then((m) => ({ page: m.HomeHealthSphereDetailPage })),
   '/homeSphereGuideWidget': () => loadHealthPages().then((m) => ({ page: m.HomeSphereGuideWidget })),
   '/right_add_joint_user': () =>

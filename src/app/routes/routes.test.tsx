@@ -23,12 +23,16 @@ let shell: ReturnType<typeof freshShell>;
 
 // These tests are about the table and the guard, so "/login" shows the
 // placeholder (name and arguments) rather than the login feature's page.
+// The same for the guarded page these tests open, so its arguments show.
 const loginLoader = pageLoaders['/login'];
+const cardsLoader = pageLoaders['/my_equityCard'];
 beforeEach(() => {
   delete pageLoaders['/login'];
+  delete pageLoaders['/my_equityCard'];
 });
 afterEach(() => {
   pageLoaders['/login'] = loginLoader;
+  pageLoaders['/my_equityCard'] = cardsLoader;
 });
 
 beforeEach(async () => {

@@ -3,3 +3,5 @@
 /** The pages of the feature load on demand. */
 export const loadMinePages = () => import('./pages');
 export { registerMineHooks } from './mineHooks';
+/** The signing page behind the camera check, for the service applications' signing. */
+export const loadMineKit = () => import('./kit');

@@ -3,3 +3,5 @@ export { NewMineHomePage } from './NewMineHomePage';
 export { MyFamilyPageView } from './MyFamilyPageView';
 export { MyRedPacketPageView, MyRedPacketHistoryPageView } from './MyRedPacketPageView';
 export { MineHomeController } from './MineHomeController';
+export { MyEquityCardPageView } from './equity/MyEquityCardPageView';
+export { MyEquityCardDetailPage } from './equity/MyEquityCardDetailPage';

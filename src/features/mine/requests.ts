@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, loadFailed, type LoadFailed, type ResponseData } from '@/net';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { MyPointCoinModel, MyWalletEntity } from '@/net/records';
 import { QZLoading } from '@/ui/loading';
@@ -13,6 +13,12 @@ import {
   RedEnvelopeFlow,
   RedPacketList,
 } from './records';
+import {
+  EquityDetailEntity,
+  EquityListCountEntity,
+  MyEquityCardEntity,
+  UpdateEquityCardPhoneModel,
+} from './equity/records';
 
 export const MinePaths = {
   accountInfo: '/miniapp/my/accountInfo',
@@ -22,7 +28,15 @@ export const MinePaths = {
   myFamily: '/miniapp/my/myFamily',
   redPacketList: '/api/market/redAct/list',
   redPacketLog: '/api/market/redAct/useRecord',
+  rightCardList: '/miniapp/my/rightCardList',
+  rightCardCount: '/miniapp/my/rightCardCount',
+  rightCardDetail: '/miniapp/my/rightCardDetail',
+  changePhoneLimit: '/api/rights/changePhoneLimit',
+  changePhone: '/api/rights/changePhone',
 } as const;
+
+/** The card list's page size. */
+export const EQUITY_PAGE_SIZE = 10;
 
 /** Which red packets a list asks for. */
 export const RED_PACKET_USABLE = 0;
@@ -135,5 +149,56 @@ export class MineRequest {
       convert: (result) => RedEnvelopeFlow.fromJson(result),
       failure: () => null,
     });
+  }
+
+  /**
+   * One page of the cards of a status (1 in force, 0 expired). A failure is a
+   * `LoadFailed`, so the list tells a failed load from an empty one.
+   */
+  myEquityList(pageNum: number, source: number, status: number): Promise<MyEquityCardEntity | LoadFailed> {
+    return answerOf<MyEquityCardEntity | LoadFailed>(
+      this.http.post(MinePaths.rightCardList, {
+        data: { ...card(true), status, pageNum, pageSize: EQUITY_PAGE_SIZE, source },
+        options: READ,
+      }),
+      {
+        name: 'MineRequest.myEquityList',
+        convert: (result) => MyEquityCardEntity.fromJson(result),
+        failure: loadFailed,
+      },
+    );
+  }
+
+  /** The two tabs' counts, in the service's order; null on failure. */
+  myEquityCount(): Promise<EquityListCountEntity[] | null> {
+    return answerOf(this.http.post(MinePaths.rightCardCount, { data: { ...card(false), status: 1 }, options: READ }), {
+      name: 'MineRequest.myEquityCount',
+      convert: (result) => {
+        if (!Array.isArray(result)) throw new TypeError('MineRequest.myEquityCount: expected a list');
+        return result.map((e, i) => EquityListCountEntity.fromJson(e, `myEquityCount[${i}]`));
+      },
+      failure: () => null,
+    });
+  }
+
+  equityDetail(receiveId: number): Promise<EquityDetailEntity | null> {
+    return answerOf(this.http.post(MinePaths.rightCardDetail, { data: { ...card(false), receiveId }, options: READ }), {
+      name: 'MineRequest.equityDetail',
+      convert: (result) => EquityDetailEntity.fromJson(result),
+      failure: () => null,
+    });
+  }
+
+  queryEquityCardUpdatePhoneInfo(receiveId: string): Promise<UpdateEquityCardPhoneModel | null> {
+    return answerOf(this.http.post(MinePaths.changePhoneLimit, { data: { receiveId } }), {
+      name: 'MineRequest.queryEquityCardUpdatePhoneInfo',
+      convert: (result) => (isJsonMap(result) ? UpdateEquityCardPhoneModel.fromJson(result) : null),
+      failure: () => null,
+    });
+  }
+
+  /** The envelope as it came (null without an answer): the caller reads its code. */
+  updateEquityCardPhone(receiveId: string, newPhone: string): Promise<ResponseData | null> {
+    return this.http.post(MinePaths.changePhone, { data: { receiveId, newPhone } });
   }
 }

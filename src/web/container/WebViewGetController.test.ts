@@ -3,7 +3,7 @@ import { SharedSerives, UserModel } from '@/core/session';
 import { ApiService } from '@/net';
 import { openTestStore } from '@/test/store';
 import { CartProductListModel, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
-import { Cart, WebViewGetController, type WebViewHandle } from './WebViewGetController';
+import { Cart, WebViewGetController, withoutToken, type WebViewHandle } from './WebViewGetController';
 
 const card = { channelCode: '', receiveId: 9, parentUserRightId: 7, bindStatus: true, patientLimited: 0 };
 const make = async (args: unknown) => {
@@ -295,5 +295,13 @@ describe('the re-signing page in a dialog', () => {
     c.onResumed();
     expect(closeHolder).toHaveBeenCalledTimes(2);
     expect(nav.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('withoutToken', () => {
+  it('hides the token and a certificate number from logs and tracking', () => {
+    expect(withoutToken('/h5/a?certNo=110101199001011234&patientId=7&native_token=t-1#x')).toBe(
+      '/h5/a?certNo=***&patientId=7&native_token=***#x',
+    );
   });
 });

@@ -52,8 +52,8 @@ function routeWebInfoOf(map: JsonMap): RouteWebInfo {
   };
 }
 
-/** The address without the token's value, for logs. */
-export const withoutToken = (address: string): string => address.replace(/(native_token=)[^&#]*/g, '$1***');
+/** The address without the token's value nor a certificate number, for logs and tracking. */
+export const withoutToken = (address: string): string => address.replace(/((?:native_token|certNo)=)[^&#]*/g, '$1***');
 
 /** Cart rows as a map of sku to quantity; a later row of the same sku wins. */
 function quantities(rows: readonly CartProductListModel[]): Map<string, number | null> {

@@ -1,0 +1,4 @@
+// The service applications' public face: everything loads on demand.
+
+/** The rights detail pages and the nursing detail. */
+export const loadMyServicesPages = () => import('./pages');
