@@ -99,6 +99,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),
   '/newSearchPage': () => loadSearchPages().then((m) => ({ page: m.NewSearchHomePage })),
   '/newSearchResultPage': () => loadSearchPages().then((m) => ({ page: m.SearchResultPage })),
+  '/SearchPictureResultPage': () =>
+    loadSearchPages().then((m) => ({ page: m.SearchPictureResultPage, binding: m.searchPictureResultBinding })),
   '/homeSearchDrug': () => loadSearchPages().then((m) => ({ page: m.HomeSearchDrug })),
   '/drugstoreList': () => loadSearchPages().then((m) => ({ page: m.DrugstoreListPage })),
   '/moreDrugList': () => loadSearchPages().then((m) => ({ page: m.MoreMedicinesPage })),

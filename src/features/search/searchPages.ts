@@ -4,3 +4,4 @@ export { SearchResultPage } from './SearchResultPage';
 export { HomeSearchDrug } from './nearby/HomeSearchDrug';
 export { DrugstoreListPage } from './nearby/DrugstoreListPage';
 export { MoreMedicinesPage } from './nearby/MoreMedicinesPage';
+export { SearchPictureResultPage, searchPictureResultBinding } from './picture/SearchPictureResultPage';

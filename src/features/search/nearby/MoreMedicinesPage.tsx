@@ -62,15 +62,17 @@ export function MoreMedicinesPage({ arguments: args }: MoreMedicinesPageProps) {
         <span style={{ width: 40 }} />
       </div>
       <div className={css.tabBar} role="tablist">
-        <button
-          type="button"
-          role="tab"
-          aria-selected={tabs.selected === 0}
-          className={tabs.selected === 0 ? css.tabOn : css.tab}
-          onClick={() => setTabs(tapTab(tabs, 0))}
-        >
-          综合
-        </button>
+        <div className={css.priceTab}>
+          <button
+            type="button"
+            role="tab"
+            aria-selected={tabs.selected === 0}
+            className={tabs.selected === 0 ? css.tabOn : css.tab}
+            onClick={() => setTabs(tapTab(tabs, 0))}
+          >
+            综合
+          </button>
+        </div>
         <div className={css.priceTab}>
           <button
             type="button"
