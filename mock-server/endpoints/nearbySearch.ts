@@ -4,7 +4,15 @@
 // medicines, which each store sells at its own price.
 import { ok } from '../envelope';
 import { endpoint, type Endpoint } from '../registry';
-import { CHANNEL_GOODS, channelProductItem, FARTHER_STORES, MEDICINES, productItem, STORES, type SeedStore } from './goods';
+import {
+  CHANNEL_GOODS,
+  channelProductItem,
+  FARTHER_STORES,
+  MEDICINES,
+  productItem,
+  STORES,
+  type SeedStore,
+} from './goods';
 import { IMG } from './pictures';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
@@ -60,21 +68,43 @@ const coldGoods = () => CHANNEL_GOODS.filter((g) => g.classifyId === 11).map(cha
 const FRAMES: Frame[] = [
   {
     tagKey: 'frame-cold',
-    identify: { name: '感冒清热颗粒', brand: '青岚', specifications: '12g*10袋', dosageForm: '颗粒剂', manufacturer: '青岚制药' },
+    identify: {
+      name: '感冒清热颗粒',
+      brand: '青岚',
+      specifications: '12g*10袋',
+      dosageForm: '颗粒剂',
+      manufacturer: '青岚制药',
+    },
     // more than a page
     products: coldGoods,
   },
   {
     tagKey: 'frame-vitamin',
-    identify: { name: '维生素C咀嚼片', brand: '青岚', specifications: '60片', dosageForm: '片剂', manufacturer: '青岚制药' },
+    identify: {
+      name: '维生素C咀嚼片',
+      brand: '青岚',
+      specifications: '60片',
+      dosageForm: '片剂',
+      manufacturer: '青岚制药',
+    },
     products: () => CHANNEL_GOODS.filter((g) => g.classifyId === 14).map(channelProductItem),
   },
   {
     tagKey: 'frame-ibuprofen',
-    identify: { name: '布洛芬缓释胶囊', brand: '仁和康', specifications: '0.3g*24粒', dosageForm: '胶囊剂', manufacturer: '仁和制药' },
+    identify: {
+      name: '布洛芬缓释胶囊',
+      brand: '仁和康',
+      specifications: '0.3g*24粒',
+      dosageForm: '胶囊剂',
+      manufacturer: '仁和制药',
+    },
     products: () => MEDICINES.filter((m) => m.name.includes('布洛芬')).map((m) => productItem(m)),
   },
-  { tagKey: 'frame-unknown', identify: null, products: () => [] },
+  {
+    tagKey: 'frame-mask',
+    identify: { name: '医用口罩', brand: '', specifications: '', dosageForm: '', manufacturer: '' },
+    products: () => [],
+  },
 ];
 
 function frameAnswer(frame: Frame, pageNum: number) {
@@ -85,7 +115,8 @@ function frameAnswer(frame: Frame, pageNum: number) {
     pageSize: FRAME_PAGE,
     isLastPage: pageNum * FRAME_PAGE >= all.length,
     hasNextPage: pageNum * FRAME_PAGE < all.length,
-    dataType: all.length > 0 ? 0 : 1,
+    // every frame here was recognised; one of them has nothing on the shelves
+    dataType: frame.identify ? 0 : 1,
     tagKey: frame.tagKey,
     imageIdentifyDTO: frame.identify,
     productShowVOList: list,
@@ -299,7 +330,10 @@ export const nearbySearchEndpoints: Endpoint[] = [
           doorheadPhoto: doorOf(s),
           latitude: s.latitude,
           longitude: s.longitude,
-          tags: p.types.map((c) => ({ title: DRUGSTORE_TYPES.find((t) => codeOf(t.labelCode) === c)?.labelName, type: 1 })),
+          tags: p.types.map((c) => ({
+            title: DRUGSTORE_TYPES.find((t) => codeOf(t.labelCode) === c)?.labelName,
+            type: 1,
+          })),
           labelList: p.labels,
         })),
       });
@@ -374,7 +408,13 @@ export const nearbySearchEndpoints: Endpoint[] = [
           productShowName: med.name,
           customPrice: price,
           medicinesIsPrescribe: med.prescription,
-          tags: i === 0 ? [{ title: '送药上门', type: 1 }, { title: '医保', type: 2 }] : [{ title: '到店自提', type: 2 }],
+          tags:
+            i === 0
+              ? [
+                  { title: '送药上门', type: 1 },
+                  { title: '医保', type: 2 },
+                ]
+              : [{ title: '到店自提', type: 2 }],
         })),
       });
     },

@@ -270,7 +270,10 @@ export async function photoSearch(
 // The AI keywords.
 
 /** The AI keywords of a search keyword; null on any failure (the msg shown). */
-export function getSearchRecommendWord(keyword: string, drugstoreId: string): Promise<AISearchResultKeyWordModel | null> {
+export function getSearchRecommendWord(
+  keyword: string,
+  drugstoreId: string,
+): Promise<AISearchResultKeyWordModel | null> {
   const c = card();
   const data = { keyword, channelCode: c.channelCode, userRightId: c.parentUserRightId, drugstoreId };
   return answerOf(http().post(SearchPaths.aiKeywords, { data }), {

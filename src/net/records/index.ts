@@ -51,11 +51,7 @@ export {
   drugListListToJson,
 } from './DrugListEntity';
 export { DrugstoreInfoModel } from './DrugstoreInfoModel';
-export {
-  DrugstoreLabelEntity,
-  drugstoreLabelEntityFromJson,
-  drugstoreLabelEntityToJson,
-} from './DrugstoreLabelEntity';
+export { DrugstoreLabelEntity, drugstoreLabelEntityFromJson, drugstoreLabelEntityToJson } from './DrugstoreLabelEntity';
 export { DrugstoreNew, DrugstoreTag } from './DrugstoreNew';
 export { FollowDrugStore } from './FollowDrugStore';
 export { HomeDrugstore } from './HomeDrugstore';

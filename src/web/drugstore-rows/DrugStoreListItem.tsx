@@ -62,11 +62,11 @@ function StoreRow(props: Extract<DrugStoreListItemProps, { variant: 'list' | 'se
   const { store } = props;
   const id = store.id;
   const name = isList ? props.store.drugstoreName : props.store.drugstore_name;
-  const photo = isList
-    ? ImageUtil.getReducedImageUrl(store.doorheadPhoto, 114, 76)
-    : (store.doorheadPhoto ?? '');
+  const photo = isList ? ImageUtil.getReducedImageUrl(store.doorheadPhoto, 114, 76) : (store.doorheadPhoto ?? '');
   const closed = store.closingTime === true;
-  const chips = isList ? activityChips(props.store.activities, props.store.conditionDeliveryLabel, DeliveryActType.list) : [];
+  const chips = isList
+    ? activityChips(props.store.activities, props.store.conditionDeliveryLabel, DeliveryActType.list)
+    : [];
   const labels = labelTexts(store.labelList);
   const module = isList ? 'appshoplist_shopexposure' : 'appsearch_shopexposure';
   const open = () => void nav.pushNamed(RouteNames.drugstoreDetail, { drugStoreId: id, module });
@@ -76,7 +76,13 @@ function StoreRow(props: Extract<DrugStoreListItemProps, { variant: 'list' | 'se
     : { key: `search_shope${String(id)}`, params: { page, yaodianid: id, query: props.query } };
   const inert = (e: MouseEvent) => e.stopPropagation();
   let body: ReactNode = (
-    <div className={css.card} onClick={open} role="button" tabIndex={0} data-testid={props['data-testid'] ?? 'drugstore-row'}>
+    <div
+      className={css.card}
+      onClick={open}
+      role="button"
+      tabIndex={0}
+      data-testid={props['data-testid'] ?? 'drugstore-row'}
+    >
       <div className={css.photoBlock}>
         <QzCachedNetworkImage
           className={css.photoFill}

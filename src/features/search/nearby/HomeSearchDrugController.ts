@@ -235,5 +235,3 @@ export class HomeSearchDrugController extends Controller {
     this.update();
   }
 }
-
-

@@ -13,8 +13,7 @@ import css from './SearchPictureResultPage.module.css';
 
 /** The route's binding: the controller is made when the page first asks for it, from the route's map. */
 export const searchPictureResultBinding = (args: unknown): Binding => ({
-  dependencies: () =>
-    container.lazyPut(SearchPictureResultController, () => new SearchPictureResultController(args)),
+  dependencies: () => container.lazyPut(SearchPictureResultController, () => new SearchPictureResultController(args)),
 });
 
 /** A grid cell's height in design units (two columns, width to height 0.59). */
@@ -30,7 +29,9 @@ export function SearchPictureResultPage() {
   return (
     <div className={css.page} data-testid="picture-search-page">
       {c.photoUrl !== '' && <img className={css.photo} src={c.photoUrl} alt="搜索的照片" />}
-      {c.scanning && <div className={css.sweep} data-icon="search_take_picture_loading.png" data-testid="picture-sweep" />}
+      {c.scanning && (
+        <div className={css.sweep} data-icon="search_take_picture_loading.png" data-testid="picture-sweep" />
+      )}
       <div className={css.dim} onClick={() => c.onTapBGImage()} data-testid="picture-dim" />
       {c.first === 'answered' ? <Sheet c={c} /> : <BackOnly />}
     </div>
@@ -47,31 +48,49 @@ function BackOnly() {
   );
 }
 
-/** Dragging on the frame row (and on the list until the sheet is full) moves the sheet. */
+/**
+ * Dragging on the frame row (and on the list until the sheet is full) moves
+ * the sheet; the finger is followed off the row, and a press that did not
+ * move stays a tap for what is under it.
+ */
 function useSheetDrag(c: SearchPictureResultController) {
   const drag = useRef<{ y: number; extent: number; moved: boolean } | null>(null);
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
   const onPointerDown = (e: ReactPointerEvent) => {
+    stop.current?.();
     drag.current = { y: e.clientY, extent: c.sheetExtent, moved: false };
+    const move = (ev: PointerEvent) => {
+      const d = drag.current;
+      if (!d) return;
+      const dy = ev.clientY - d.y;
+      if (Math.abs(dy) > TAP_SLOP) d.moved = true;
+      if (d.moved) c.dragSheetTo(d.extent - dy / window.innerHeight);
+    };
+    const up = () => stop.current?.();
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+    stop.current = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      stop.current = null;
+    };
   };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    const dy = e.clientY - d.y;
-    if (Math.abs(dy) > TAP_SLOP) d.moved = true;
-    if (d.moved) c.dragSheetTo(d.extent - dy / window.innerHeight);
-  };
+  /** Whether the press that ends now (its click) was a drag. */
   const end = () => {
     const moved = drag.current?.moved ?? false;
     drag.current = null;
     return moved;
   };
-  return { onPointerDown, onPointerMove, end };
+  return { onPointerDown, end };
 }
 
 function Sheet({ c }: { c: SearchPictureResultController }) {
   const nav = useNavigator();
   const sheet = useRef<HTMLDivElement>(null);
-  const { onPointerDown, onPointerMove, end } = useSheetDrag(c);
+  const { onPointerDown, end } = useSheetDrag(c);
   const [animating, setAnimating] = useState(false);
   const lastAnimation = useRef(c.sheetAnimation);
   useLayoutEffect(() => {
@@ -95,25 +114,35 @@ function Sheet({ c }: { c: SearchPictureResultController }) {
       <div
         className={css.frameRow}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(e) => {
-          if (!end() && e.target === e.currentTarget) c.onTapBGImage();
+        onClick={() => {
+          // thumbnails and the close icon take their own taps
+          if (!end()) c.onTapBGImage();
         }}
-        onPointerCancel={() => end()}
         data-testid="picture-frame-row"
       >
         {found ? (
-          <div className={css.thumbs} onClick={(e) => e.target === e.currentTarget && c.onTapBGImage()}>
+          <div className={css.thumbs}>
             {c.result.map((frame, i) => (
-              <Thumb key={frame.tagKey ?? i} frame={frame} selected={i === c.selectedFrame} onTap={() => c.onTapAppbarItem(i)} />
+              <Thumb
+                key={frame.tagKey ?? i}
+                frame={frame}
+                selected={i === c.selectedFrame}
+                onTap={() => c.onTapAppbarItem(i)}
+              />
             ))}
           </div>
         ) : (
-          <div className={css.notFound} onClick={() => c.onTapBGImage()}>
-            未找到相关商品～
-          </div>
+          <div className={css.notFound}>未找到相关商品～</div>
         )}
-        <button type="button" className={css.close} aria-label="关闭" onClick={() => void nav.maybePop()}>
+        <button
+          type="button"
+          className={css.close}
+          aria-label="关闭"
+          onClick={(e) => {
+            e.stopPropagation();
+            void nav.maybePop();
+          }}
+        >
           ×
         </button>
       </div>
@@ -126,7 +155,7 @@ function Sheet({ c }: { c: SearchPictureResultController }) {
               frame={frame}
               selected={i === c.selectedFrame}
               locked={!full}
-              drag={{ onPointerDown, onPointerMove, end }}
+              drag={{ onPointerDown, end }}
             />
           ))}
         </div>
@@ -169,7 +198,6 @@ function useBatched(total: number, active: boolean): number {
 
 interface DragHandlers {
   onPointerDown(e: ReactPointerEvent): void;
-  onPointerMove(e: ReactPointerEvent): void;
   end(): boolean;
 }
 
@@ -222,8 +250,7 @@ function FramePage({
     <div
       className={selected && locked ? `${css.framePage} ${css.locked}` : css.framePage}
       onPointerDown={selected && locked ? drag.onPointerDown : undefined}
-      onPointerMove={selected && locked ? drag.onPointerMove : undefined}
-      onPointerUp={selected && locked ? () => drag.end() : undefined}
+      onClick={selected && locked ? () => drag.end() : undefined}
       data-testid={selected ? 'picture-frame-selected' : undefined}
     >
       <QzRefresh

@@ -28,9 +28,7 @@ export function AISearchModuleComponent({ keyword, controller }: AISearchModuleC
   useSyncExternalStore(container.subscribe, container.getVersion, container.getVersion);
   const registered = () =>
     container.isRegistered(AISearchModuleController) ? container.peek(AISearchModuleController) : null;
-  const [mine] = useState(() =>
-    registered() ? null : new AISearchModuleController(keyword, controller.drugstoreId),
-  );
+  const [mine] = useState(() => (registered() ? null : new AISearchModuleController(keyword, controller.drugstoreId)));
   const shared = registered() ?? mine;
   return (
     <>
@@ -43,7 +41,15 @@ export function AISearchModuleComponent({ keyword, controller }: AISearchModuleC
 /** Boxes that already played the pills' entrance, by controller. */
 const played = new WeakSet<AISearchModuleController>();
 
-function AIBox({ ai, keyword, search }: { ai: AISearchModuleController; keyword: string; search: SearchResultController }) {
+function AIBox({
+  ai,
+  keyword,
+  search,
+}: {
+  ai: AISearchModuleController;
+  keyword: string;
+  search: SearchResultController;
+}) {
   const c = useController(ai);
   const covered = useRouteCovered();
   const pills = useRef<HTMLDivElement>(null);

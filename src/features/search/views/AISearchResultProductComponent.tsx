@@ -61,15 +61,7 @@ export function AISearchResultProductComponent({ controller }: { controller: Sea
           <ProductBanner />
           {c.aiProductList.map((product, i) => (
             <NearScreenBox key={`${String(product.productId)}-${i}`} height={CELL_HEIGHT}>
-              <ResultProductCell
-                c={c}
-                nav={nav}
-                product={product}
-                index={i}
-                entrance=""
-                withStore
-                standardOnly
-              />
+              <ResultProductCell c={c} nav={nav} product={product} index={i} entrance="" withStore standardOnly />
             </NearScreenBox>
           ))}
         </QzRefresh>
