@@ -226,7 +226,7 @@ function FramePage({
   if (!shown) return <div className={css.framePage} />;
   if (products.length === 0)
     return (
-      <div className={css.framePage}>
+      <div className={css.framePage} data-testid={selected ? 'picture-frame-selected' : undefined}>
         <div className={css.empty} data-testid="picture-frame-empty">
           <span className={css.emptyImage} data-icon="icon_empty.png" aria-hidden="true" />
           <span>暂无内容哦~</span>
