@@ -10,8 +10,6 @@ import { photoSearch, SEARCH_PAGE_SIZE } from '../requests';
 /** The sheet's lowest and highest extent, as shares of the screen height. */
 export const SHEET_MIN = 0.4;
 export const SHEET_MAX = 0.9;
-/** The scanning image sweeps the photo this often, until the first answer or failure. */
-export const SWEEP_MS = 2000;
 
 export type FirstSearch = 'searching' | 'answered' | 'failed';
 
