@@ -8,6 +8,7 @@ import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
 import { SEED_USERS } from './auth';
 import { CHANNEL_GOODS, channelProductItem, goodMatches, MEDICINES, productItem, STORES } from './goods';
+import { nearbySearchEndpoints } from './nearbySearch';
 import { IMG } from './pictures';
 
 const WORDS = [
@@ -336,5 +337,6 @@ export const searchFeature = defineFeature({
         return ok(null);
       },
     }),
+    ...nearbySearchEndpoints,
   ],
 });

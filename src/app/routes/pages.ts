@@ -105,7 +105,11 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/channelCategorySearch': () => loadChannelPages().then((m) => ({ page: m.ChannelCategorySearchPage })),
   '/newSearchPage': () => loadSearchPages().then((m) => ({ page: m.NewSearchHomePage })),
   '/newSearchResultPage': () => loadSearchPages().then((m) => ({ page: m.SearchResultPage })),
-  // The marketing feature's coupon pop-up joins the result's chain before the page starts it.
+  '/SearchPictureResultPage': () =>
+    loadSearchPages().then((m) => ({ page: m.SearchPictureResultPage, binding: m.searchPictureResultBinding })),
+  '/homeSearchDrug': () => loadSearchPages().then((m) => ({ page: m.HomeSearchDrug })),
+  '/drugstoreList': () => loadSearchPages().then((m) => ({ page: m.DrugstoreListPage })),
+  '/moreDrugList': () => loadSearchPages().then((m) => ({ page: m.MoreMedicinesPage })),
   '/archiveWrite': () => loadArchivePages().then((m) => ({ page: m.HealthArchiveWritePage })),
   '/archiveList': () => loadArchivePages().then((m) => ({ page: m.ArchiveListPage })),
   '/archiveCheckPage': () => loadArchivePages().then((m) => ({ page: m.ArchiveCheckPage })),
@@ -119,6 +123,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
       .then((m) => m.loadReportPages())
       .then((m) => ({ page: m.ReportInterpretationUploadPage })),
   '/pdfView': () => import('@/features/home-doctor').then((m) => m.loadPdfViewPage()).then((page) => ({ page })),
+  // The marketing feature's coupon pop-up joins the result's chain before the page starts it.
   '/channelPayResult': () =>
     Promise.all([loadChannelCartPages(), import('@/features/marketing').then((m) => m.registerPayResultPopups())]).then(
       ([m]) => ({ page: m.ChannelPayResultPage }),

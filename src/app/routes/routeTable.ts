@@ -78,7 +78,7 @@ export const ROUTE_TABLE = [
   {
     name: '/SearchPictureResultPage',
     page: 'SearchPictureResultPage',
-    args: 'none',
+    args: 'mapToBinding',
     binding: { name: 'SearchPictureResultBinding', controllers: ['SearchPictureResultController'] },
   },
   { name: '/chooseCoupon', page: 'ChooseCouponPage', args: 'map', guarded: true },

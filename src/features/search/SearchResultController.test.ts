@@ -206,6 +206,7 @@ describe('a search and its controller', () => {
 
   it('AI products without an answer: page 1 empties the list, a later page steps back', async () => {
     const c = start('头疼怎么办', 2);
+    await fault({ path: SearchPaths.aiProducts, fault: 'status', status: 500 });
     const item = AISearchResultKeyWordItemModel.fromJson({ name: '布洛芬', brandName: '仁和' });
     c.aiProductList = [c.productList[0]].filter(Boolean);
     await c.getAISearchRecommendProduct(1, item);

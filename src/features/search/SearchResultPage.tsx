@@ -19,6 +19,7 @@ import {
   SearchTabs,
   type SearchTabController,
 } from './SearchResultController';
+import { AISearchResultProductComponent } from './views/AISearchResultProductComponent';
 import { SearchResultComposite } from './views/SearchResultComposite';
 import { SearchResultContent } from './views/SearchResultContent';
 import { SearchResultProduct } from './views/SearchResultProduct';
@@ -219,6 +220,12 @@ function TabBar({ c, tabs }: { c: SearchResultController; tabs: SearchTabControl
 }
 
 function ResultBody({ c }: { c: SearchResultController }) {
+  if (c.isAISearch)
+    return (
+      <div className={styles.body}>
+        <AISearchResultProductComponent controller={c} />
+      </div>
+    );
   if (c.isShopScene || !c.tabController)
     return (
       <div className={styles.body}>

@@ -13,6 +13,7 @@ import { Usersearchlog } from '@/net/records/Usersearchlog';
 import { QZLoading } from '@/ui/loading';
 import {
   Activity,
+  AISearchResultKeyWordModel,
   AISearchResultProductModel,
   AISearchWordFlagModel,
   FeaturedSearchModel,
@@ -32,6 +33,7 @@ export const SearchPaths = {
   inStore: '/api/search/inStoreSearch',
   drugstoreMedicines: '/drugStore/queryDrugstoreMedicines',
   photo: '/api/search/photoSearch',
+  aiKeywords: '/api/search/getHunyuanModel/keywords',
   aiProducts: '/api/search/searchByHunyuanModelKeyWord',
 } as const;
 
@@ -266,6 +268,25 @@ export async function photoSearch(
 }
 
 // The AI keywords.
+
+/** The AI keywords of a search keyword; null on any failure (the msg shown). */
+export function getSearchRecommendWord(
+  keyword: string,
+  drugstoreId: string,
+): Promise<AISearchResultKeyWordModel | null> {
+  const c = card();
+  const data = { keyword, channelCode: c.channelCode, userRightId: c.parentUserRightId, drugstoreId };
+  return answerOf(http().post(SearchPaths.aiKeywords, { data }), {
+    name: 'getSearchRecommendWord',
+    convert: (result, res) => {
+      if (isJsonMap(result)) return AISearchResultKeyWordModel.fromJson(result);
+      // a success without its result shows its msg like a refusal
+      toastMsg(res);
+      return null;
+    },
+    failure: () => null,
+  });
+}
 
 /** One page of an AI keyword's products; null on any failure. */
 export function getAISearchRecommendProduct(

@@ -51,8 +51,18 @@ export {
   drugListListToJson,
 } from './DrugListEntity';
 export { DrugstoreInfoModel } from './DrugstoreInfoModel';
+export { DrugstoreLabelEntity, drugstoreLabelEntityFromJson, drugstoreLabelEntityToJson } from './DrugstoreLabelEntity';
+export { DrugstoreNew, DrugstoreTag } from './DrugstoreNew';
 export { FollowDrugStore } from './FollowDrugStore';
 export { HomeDrugstore } from './HomeDrugstore';
+export {
+  HomeDrugstoreEntity,
+  HomeDrugstoreList,
+  homeDrugstoreEntityFromJson,
+  homeDrugstoreEntityToJson,
+  homeDrugstoreListFromJson,
+  homeDrugstoreListToJson,
+} from './HomeDrugstoreEntity';
 export { CouponReceiveStatus, Coupons, DrugstoreMarketingInfo } from './DrugstoreMarketingInfo';
 export {
   ActivityInfo as DrugstoreGoodsActivityInfo,

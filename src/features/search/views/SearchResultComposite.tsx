@@ -11,6 +11,7 @@ import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh
 import type { SearchResultEntity } from '../records';
 import type { SearchResultController } from '../SearchResultController';
 import { DoctorCard, ProductBanner, ResultProductCell, rowHeightOf, useSearchEntrance } from './resultParts';
+import { AISearchModuleComponent } from './AISearchModuleComponent';
 import { SearchEmptyView } from './SearchEmptyView';
 import styles from './resultTabs.module.css';
 
@@ -80,6 +81,7 @@ export function SearchResultComposite({ result, controller }: SearchResultCompos
       data-testid="search-result-composite"
     >
       <div className={styles.column}>
+        {c.isIntentRecognition && <AISearchModuleComponent keyword={c.keyword.value} controller={c} />}
         {(result.showDoctor === 1 || doctorFallback) && <DoctorCard c={c} />}
         <ProductBanner />
         <div data-testid="composite-top">{split.top.map(cell)}</div>

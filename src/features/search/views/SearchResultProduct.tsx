@@ -6,6 +6,7 @@ import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import type { SearchResultController } from '../SearchResultController';
 import { DoctorCard, ProductBanner, ResultProductCell, rowHeightOf, useSearchEntrance } from './resultParts';
+import { AISearchModuleComponent } from './AISearchModuleComponent';
 import { SearchEmptyView } from './SearchEmptyView';
 import styles from './resultTabs.module.css';
 
@@ -39,6 +40,7 @@ export function SearchResultProduct({ productList, controller }: SearchResultPro
       className={styles.tab}
       data-testid="search-result-product"
     >
+      {c.isIntentRecognition && <AISearchModuleComponent keyword={c.keyword.value} controller={c} />}
       <div className={styles.first}>
         {productList.map((product, i) => (
           <NearScreenBox key={`${String(product.productId)}-${i}`} height={rowHeightOf(product)}>
@@ -54,6 +56,7 @@ function PlainEmpty({ c }: { c: SearchResultController }) {
   if (c.productNeedsLoad) return <div className={styles.tab} />;
   return (
     <div className={styles.column} data-testid="search-product-empty">
+      {c.isIntentRecognition && <AISearchModuleComponent keyword={c.keyword.value} controller={c} />}
       {c.isShopScene && <DoctorCard c={c} />}
       <ProductBanner />
       <SearchEmptyView />

@@ -46,14 +46,24 @@ interface ResultProductCellProps {
   entrance: string;
   /** The composite tab searches without a nearby store. */
   withStore: boolean;
+  /** The product card even for nearby goods (an AI keyword's list). */
+  standardOnly?: boolean;
 }
 
 /** One product of a result tab: the nearby-store card for nearby goods, else the product card. */
-export function ResultProductCell({ c, nav, product, index, entrance, withStore }: ResultProductCellProps) {
+export function ResultProductCell({
+  c,
+  nav,
+  product,
+  index,
+  entrance,
+  withStore,
+  standardOnly = false,
+}: ResultProductCellProps) {
   const right = cellRightId(c.userRightId);
   const o2oDrugstoreId = withStore ? c.o2oDrugstoreId : undefined;
   const onCart = () => void c.updateCarNum();
-  if (product.o2oProductFlag === 1)
+  if (product.o2oProductFlag === 1 && !standardOnly)
     return (
       <SearchProductO2OItem
         channelCode={c.channelCode}

@@ -1,0 +1,126 @@
+import { isJsonMap } from '@/core/json';
+import { Controller } from '@/core/state';
+import { SPUtilManager } from '@/core/store';
+import type { DrugstoreLabelEntity, HomeDrugstoreList } from '@/net/records';
+import { LocationStore } from '@/services/location';
+import { QZLoading } from '@/ui/loading';
+import { QzRefreshController } from '@/ui/refresh';
+import { blurActive } from '@/ui/search-bar';
+import { getDrugstoreTypeList, homeDrugStoresList, LoadFailed } from './requests';
+
+export const DRUGSTORE_LIST_TITLE = '药店列表';
+
+/**
+ * The drugstores near the stored position, ten a page, narrowed by type
+ * chips: every request sends every type with its "check". The position and
+ * city are read at the first request and kept. Only a pull (down or up)
+ * drives the list's own indicators; a first page that fails or holds nothing
+ * empties the rows, a further one keeps them.
+ */
+export class DrugstoreListController extends Controller {
+  readonly title: string;
+  fieldText = '';
+  searchText = '';
+  showClearIcon = false;
+  readonly refresh = new QzRefreshController();
+  pageNum = 1;
+  typeList: DrugstoreLabelEntity[] = [];
+  storeItems: HomeDrugstoreList[] = [];
+  isEmpty = false;
+  /** Why the last first page failed; null after one that answered. */
+  failure: LoadFailed | null = null;
+  isPulling = false;
+  #position: { lat: string; lng: string; cityCode: string } | null = null;
+
+  constructor(args: unknown) {
+    super();
+    const title = isJsonMap(args) ? args.title : undefined;
+    this.title = typeof title === 'string' ? title : DRUGSTORE_LIST_TITLE;
+  }
+
+  override onInit(): void {
+    void this.getDrugstoreTypeList();
+  }
+
+  override onClose(): void {
+    this.refresh.dispose();
+  }
+
+  async getDrugstoreTypeList(): Promise<void> {
+    const types = await getDrugstoreTypeList();
+    void QZLoading.dismiss();
+    if (!(types instanceof LoadFailed) && types.length > 0) this.typeList = types;
+    this.update();
+  }
+
+  /** Page 1 under the overlay: the opening, "重试" and the pull down. */
+  initData(): Promise<void> {
+    this.pageNum = 1;
+    void QZLoading.showLoading();
+    this.fieldText = this.searchText;
+    return this.requestDrugList(true);
+  }
+
+  setFieldText(text: string): void {
+    this.fieldText = text;
+    this.searchText = text.trim();
+    this.showClearIcon = this.searchText !== '';
+    this.update();
+  }
+
+  delectCallBack(): void {
+    this.fieldText = '';
+    this.searchText = '';
+    this.showClearIcon = false;
+    blurActive();
+    this.update();
+  }
+
+  tapType(type: DrugstoreLabelEntity): Promise<void> {
+    type.check = !type.check;
+    void QZLoading.showLoading();
+    this.pageNum = 1;
+    return this.requestDrugList(true);
+  }
+
+  pullDown(): Promise<void> {
+    this.isPulling = true;
+    return this.initData();
+  }
+
+  pullUp(): Promise<void> {
+    this.isPulling = true;
+    this.pageNum++;
+    return this.requestDrugList(false);
+  }
+
+  async requestDrugList(refresh: boolean): Promise<void> {
+    this.#position ??= {
+      lat: LocationStore.latitude,
+      lng: LocationStore.longitude,
+      cityCode: SPUtilManager.loc.cityCode,
+    };
+    const { lat, lng, cityCode } = this.#position;
+    const answer = await homeDrugStoresList(lat, lng, this.pageNum, cityCode, this.typeList);
+    void QZLoading.dismiss();
+    if (this.isClosed) return;
+    const page = answer instanceof LoadFailed ? null : answer;
+    if (refresh) {
+      this.storeItems = [];
+      this.failure = answer instanceof LoadFailed ? answer : null;
+      if (this.isPulling) {
+        this.refresh.resetFooter();
+        this.refresh.finishRefresh();
+      }
+    }
+    const last = page === null || page.isLastPage === true;
+    if (this.isPulling) this.refresh.finishLoad({ noMore: last });
+    this.isPulling = false;
+    const rows = page?.xList ?? [];
+    if (rows.length > 0) {
+      this.isEmpty = false;
+      this.storeItems.push(...rows);
+    } else this.isEmpty = refresh;
+    this.update();
+  }
+}

@@ -1,0 +1,237 @@
+import { isJsonMap } from '@/core/json';
+import { Controller } from '@/core/state';
+import { SPUtilManager } from '@/core/store';
+import { showToast } from '@/core/utils';
+import { DrugstoreNew, type DrugListList, type DrugstoreLabelEntity } from '@/net/records';
+import { LocationStore } from '@/services/location';
+import { QZLoading } from '@/ui/loading';
+import { QzRefreshController } from '@/ui/refresh';
+import { blurActive } from '@/ui/search-bar';
+import { drugsList, getDrugstoreTypeList, LoadFailed, searchDrugstoreList } from './requests';
+
+export const EMPTY_KEYWORD_TOAST = '请输入要搜索的内容';
+/** The tabs, in this order. */
+export const DrugSearchTabs = ['商品', '药店'] as const;
+
+/** The route argument "searchKey" as text; "" when absent. */
+export function searchKeyOf(args: unknown): string {
+  const key = isJsonMap(args) ? args.searchKey : null;
+  return key === null || key === undefined ? '' : String(key);
+}
+
+/**
+ * The medicine and drugstore search near the stored position. Both tabs load
+ * when the page opens; a new search asks only the tab in view and resets the
+ * type chips and the store rows. The keyword goes out as typed. Position and
+ * city are read once, when the page is made.
+ *
+ * A failed or empty further page keeps the rows on screen and is asked again
+ * by the next pull; a failed first page says why in place of the rows.
+ */
+export class HomeSearchDrugController extends Controller {
+  readonly initialKey: string;
+  fieldText = '';
+  searchText = '';
+  showClearIcon = false;
+  showResult = false;
+  tabIndex = 0;
+
+  readonly drugRefresh = new QzRefreshController();
+  drugPage = 1;
+  drugItems: DrugListList[] = [];
+  isEmpty = false;
+  drugFailure: LoadFailed | null = null;
+
+  storeRefresh = new QzRefreshController();
+  /** Counts the store list's refresh controllers: a new search gives the list a new one. */
+  storeRefreshGeneration = 0;
+  storePage = 1;
+  storeItems: DrugstoreNew[] = [];
+  storeFailure: LoadFailed | null = null;
+  typeList: DrugstoreLabelEntity[] = [];
+  selectedTypeCodes: number[] = [];
+
+  readonly latitude = LocationStore.latitude;
+  readonly longitude = LocationStore.longitude;
+  readonly cityCode = SPUtilManager.loc.cityCode;
+
+  constructor(args: unknown) {
+    super();
+    this.initialKey = searchKeyOf(args);
+  }
+
+  override onClose(): void {
+    this.drugRefresh.dispose();
+    this.storeRefresh.dispose();
+  }
+
+  /** The opening: the route's keyword in the field, the types, and both tabs' first pages. */
+  initData(): void {
+    this.searchText = this.initialKey;
+    this.fieldText = this.initialKey;
+    this.showClearIcon = this.initialKey !== '';
+    void this.getDrugstoreTypeList();
+    this.gotoDrugList();
+    void this.requestDrugStoreList(true);
+  }
+
+  async getDrugstoreTypeList(): Promise<void> {
+    const types = await getDrugstoreTypeList();
+    void QZLoading.dismiss();
+    if (types instanceof LoadFailed || types.length === 0) return;
+    for (const t of types) t.check = false;
+    this.typeList.push(...types);
+    this.update();
+  }
+
+  /** Every change of the field; an emptied field turns the body idle at once. */
+  setFieldText(text: string): void {
+    this.fieldText = text;
+    if (text !== '') {
+      this.showClearIcon = true;
+      if (text !== this.searchText) this.searchText = text;
+    } else {
+      this.showClearIcon = false;
+      this.showResult = false;
+    }
+    this.update();
+  }
+
+  /** The keyboard's search key and "搜索". */
+  search(): void {
+    if (this.fieldText.trim() === '') {
+      showToast(EMPTY_KEYWORD_TOAST);
+      return;
+    }
+    this.gotoDrugList();
+  }
+
+  /** A new search: no types chosen, no store rows, and the tab in view asks. */
+  gotoDrugList(): void {
+    this.selectedTypeCodes = [];
+    for (const t of this.typeList) t.check = false;
+    this.storeItems = [];
+    this.storeFailure = null;
+    this.storeRefresh.dispose();
+    this.storeRefresh = new QzRefreshController();
+    this.storeRefreshGeneration++;
+    this.showResult = true;
+    blurActive();
+    if (this.tabIndex === 0) {
+      this.drugPage = 1;
+      void this.requestDrugList(true);
+    } else {
+      this.storePage = 1;
+      void this.requestDrugStoreList(true);
+    }
+    this.update();
+  }
+
+  /** The clear icon. */
+  delectCallBack(): void {
+    this.fieldText = '';
+    this.showClearIcon = false;
+    this.showResult = false;
+    blurActive();
+    this.update();
+  }
+
+  selectTab(index: number): void {
+    if (index === this.tabIndex || index < 0 || index >= DrugSearchTabs.length) return;
+    this.tabIndex = index;
+    this.update();
+  }
+
+  refreshDrugs(): Promise<void> {
+    this.drugPage = 1;
+    return this.requestDrugList(true);
+  }
+
+  loadMoreDrugs(): Promise<void> {
+    this.drugPage++;
+    return this.requestDrugList(false);
+  }
+
+  refreshStores(): Promise<void> {
+    this.storePage = 1;
+    return this.requestDrugStoreList(true);
+  }
+
+  loadMoreStores(): Promise<void> {
+    this.storePage++;
+    return this.requestDrugStoreList(false);
+  }
+
+  /** A type chip: flips it, adds or drops its code (first occurrence), and asks page 1 again. */
+  tapType(type: DrugstoreLabelEntity): Promise<void> {
+    type.check = !type.check;
+    const code = type.labelCode ?? 0;
+    const at = this.selectedTypeCodes.indexOf(code);
+    if (at >= 0) this.selectedTypeCodes.splice(at, 1);
+    else this.selectedTypeCodes.push(code);
+    void QZLoading.showLoading();
+    this.storePage = 1;
+    return this.requestDrugStoreList(true);
+  }
+
+  async requestDrugList(refresh: boolean): Promise<void> {
+    if (refresh) void QZLoading.showLoading();
+    const answer = await drugsList(this.fieldText, this.drugPage, this.longitude, this.latitude, this.cityCode);
+    void QZLoading.dismiss();
+    if (this.isClosed) return;
+    if (refresh) {
+      this.drugItems = [];
+      this.drugRefresh.resetFooter();
+      this.drugRefresh.finishRefresh();
+    }
+    if (answer instanceof LoadFailed) {
+      // the rows shown stay; the same page is asked again next time
+      if (refresh) this.drugFailure = answer;
+      else this.drugPage--;
+      this.drugRefresh.finishLoad({ success: false });
+      this.isEmpty = this.drugItems.length === 0;
+      this.update();
+      return;
+    }
+    this.drugFailure = null;
+    this.drugRefresh.finishLoad({ noMore: answer.hasNextPage === false });
+    const rows = answer.xList ?? [];
+    if (rows.length === 0) this.isEmpty = this.drugItems.length === 0;
+    else {
+      this.isEmpty = false;
+      this.drugItems.push(...rows);
+    }
+    this.update();
+  }
+
+  async requestDrugStoreList(refresh: boolean): Promise<void> {
+    const refreshController = this.storeRefresh;
+    const answer = await searchDrugstoreList(
+      this.latitude,
+      this.longitude,
+      this.storePage,
+      this.fieldText,
+      this.selectedTypeCodes,
+      this.cityCode,
+    );
+    void QZLoading.dismiss();
+    if (this.isClosed) return;
+    if (refresh) {
+      this.storeItems = [];
+      refreshController.resetFooter();
+      refreshController.finishRefresh();
+    }
+    if (answer instanceof LoadFailed) {
+      if (refresh) this.storeFailure = answer;
+      else this.storePage--;
+      refreshController.finishLoad({ success: false });
+      this.update();
+      return;
+    }
+    this.storeFailure = null;
+    refreshController.finishLoad({ noMore: answer?.isLastPage === true });
+    const list = answer?.list ?? [];
+    this.storeItems.push(...list.map((m) => DrugstoreNew.fromJson(m)));
+    this.update();
+  }
+}

@@ -1,0 +1,199 @@
+import { useImperativeHandle, type Ref } from 'react';
+import { RouteNames } from '@/core/navigator';
+import { Controller, useOwnedController } from '@/core/state';
+import { LocationStore } from '@/services/location';
+import { useBaseState } from '@/ui/base';
+import { NearScreenBox } from '@/ui/feed';
+import { DrugPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { QZLoading } from '@/ui/loading';
+import { useNavigator } from '@/ui/navigator';
+import { QzRefresh, QzRefreshController } from '@/ui/refresh';
+import { ViewStateErrorWidget } from '@/ui/state-views';
+import { NearbyEmpty, NO_GOODS_TEXT } from './NearbyParts';
+import type { DrugstoreProductListItem } from './records';
+import { getHealthDrugstoreProductList, LoadFailed } from './requests';
+import css from './moreMedicines.module.css';
+
+/** The composite tab and the price tab. */
+export const MoreTab = { composite: 0, price: 1 } as const;
+
+/**
+ * One tab's list of the stores selling the medicine. Made afresh each time
+ * its tab shows: page 1 again, ascending on the price tab. A failed page
+ * keeps the rows, ends the indicators and the overlay, and is asked again by
+ * the next pull.
+ */
+export class MoreMedicinesViewController extends Controller {
+  readonly refresh = new QzRefreshController();
+  pageNum = 1;
+  productList: DrugstoreProductListItem[] = [];
+  readonly latitude = LocationStore.latitude;
+  readonly longitude = LocationStore.longitude;
+  isDesc = false;
+  isLoaded = false;
+  failure: LoadFailed | null = null;
+
+  constructor(
+    readonly medicineId: string,
+    readonly tabIndex: number,
+  ) {
+    super();
+  }
+
+  override onClose(): void {
+    this.refresh.dispose();
+  }
+
+  sortData(desc: boolean): Promise<void> {
+    this.isDesc = desc;
+    return this.requestDrugList(true);
+  }
+
+  async requestDrugList(refresh: boolean): Promise<void> {
+    void QZLoading.showLoading();
+    this.pageNum = refresh ? 1 : this.pageNum + 1;
+    const price = this.tabIndex === MoreTab.price;
+    const sort = price ? 'price' : '';
+    const order = price ? (this.isDesc ? 'desc' : 'asc') : '';
+    const answer = await getHealthDrugstoreProductList(
+      this.medicineId,
+      this.pageNum,
+      this.latitude,
+      this.longitude,
+      sort,
+      order,
+    );
+    void QZLoading.dismiss();
+    if (this.isClosed) return;
+    this.isLoaded = true;
+    if (answer instanceof LoadFailed) {
+      if (refresh) this.refresh.finishRefresh();
+      else this.pageNum--;
+      this.refresh.finishLoad({ success: false });
+      if (refresh) this.failure = answer;
+      this.update();
+      return;
+    }
+    this.failure = null;
+    if (refresh) {
+      this.productList = [];
+      this.refresh.resetFooter();
+      this.refresh.finishRefresh();
+    }
+    const list = answer.list ?? [];
+    this.refresh.finishLoad({ noMore: answer.hasNextPage !== true || list.length === 0 });
+    this.productList.push(...list);
+    this.update();
+  }
+}
+
+export interface MoreMedicinesViewHandle {
+  sortData(desc: boolean): void;
+}
+
+const ROW_HEIGHT = 190;
+
+export function MoreMedicinesView({
+  medicineId,
+  tabIndex,
+  ref,
+}: {
+  medicineId: string;
+  tabIndex: number;
+  ref?: Ref<MoreMedicinesViewHandle>;
+}) {
+  const c = useOwnedController(
+    () => new MoreMedicinesViewController(medicineId, tabIndex),
+    () => {},
+  );
+  useBaseState({ initData: () => c.requestDrugList(true) });
+  useImperativeHandle(ref, () => ({ sortData: (desc) => void c.sortData(desc) }), [c]);
+  let content;
+  if (!c.isLoaded) content = null;
+  else if (c.failure && c.productList.length === 0)
+    content = <ViewStateErrorWidget message={c.failure.message} onPressed={() => void c.requestDrugList(true)} />;
+  else if (c.productList.length === 0) content = <NearbyEmpty message={NO_GOODS_TEXT} testId="more-drug-empty" />;
+  else
+    content = c.productList.map((item, i) => (
+      <NearScreenBox key={`${String(item.drugstoreId)}-${i}`} height={ROW_HEIGHT}>
+        <ListItem item={item} />
+      </NearScreenBox>
+    ));
+  return (
+    <QzRefresh
+      className={css.list}
+      controller={c.refresh}
+      onRefresh={() => c.requestDrugList(true)}
+      onLoad={() => c.requestDrugList(false)}
+      data-testid={tabIndex === MoreTab.price ? 'more-drug-price-list' : 'more-drug-list'}
+    >
+      {content}
+    </QzRefresh>
+  );
+}
+
+/** The price as the row writes it: "¥" and the number; nothing without a price. */
+export function morePriceText(customPrice: number | null): string {
+  return customPrice === null ? '' : `¥${String(customPrice)}`;
+}
+
+function ListItem({ item }: { item: DrugstoreProductListItem }) {
+  const nav = useNavigator();
+  const open = () =>
+    void nav.pushNamed(RouteNames.drugstoreDetail, {
+      drugStoreId: item.drugstoreId,
+      initGoodsId: item.medicineId,
+      initClassifyId: item.merchandiseClassifyId,
+    });
+  const tags = item.tags ?? [];
+  return (
+    <div className={css.card} onClick={open} role="button" tabIndex={0} data-testid="more-drug-row">
+      <QzCachedNetworkImage
+        className={css.door}
+        imageUrl={ImageUtil.getReducedImageUrl(item.doorheadPhoto, 40, 40)}
+        width={40}
+        height={40}
+        fit="cover"
+        placeholder={() => <span className={css.doorPlaceholder} data-icon="drugstore_default.png" />}
+        errorWidget={() => <span className={css.doorPlaceholder} data-icon="drugstore_default.png" />}
+      />
+      <div className={css.right}>
+        <div className={css.storeLine}>
+          <span className={css.storeName}>{item.drugstoreName ?? ''}</span>
+          {item.distanceForKm ? <span className={css.distance}>{item.distanceForKm}</span> : null}
+        </div>
+        <div className={css.divider} />
+        <div className={css.medicine}>
+          <QzCachedNetworkImage
+            className={css.picture}
+            imageUrl={ImageUtil.getReducedImageUrl(item.medicineMainImage, 80, 80)}
+            width={80}
+            height={80}
+            fit="cover"
+            placeholder={() => <DrugPlaceholder />}
+            errorWidget={() => <DrugPlaceholder />}
+          />
+          <div className={css.column}>
+            <div className={css.name}>
+              {item.medicinesIsPrescribe === true && <span className={css.rx}>处方药</span>}
+              {item.productShowName ?? ''}
+            </div>
+            <div className={css.priceRow}>
+              <span className={css.price}>{morePriceText(item.customPrice)}</span>
+              <span className={css.addCart}>加入购物车</span>
+            </div>
+            {tags.length > 0 && (
+              <div className={css.tags}>
+                {tags.map((t, i) => (
+                  <span key={i} className={t.type === 1 ? css.tagGreen : css.tag}>
+                    {t.title ?? ''}
+                  </span>
+                ))}
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
