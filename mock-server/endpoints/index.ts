@@ -36,6 +36,7 @@ import { logisticsFeature } from './logistics';
 import { appealsFeature } from './appeals';
 import { mineFeature } from './mine';
 import { watchFeature } from './watch';
+import { weatherFeature } from './weather';
 import { sphereFeature } from './sphere';
 import { aiGuideFeature } from './aiGuide';
 import { rightCardsFeature } from './rightCards';
@@ -80,6 +81,7 @@ export const features: MockFeature[] = [
   appealsFeature,
   mineFeature,
   watchFeature,
+  weatherFeature,
   sphereFeature,
   aiGuideFeature,
   rightCardsFeature,

@@ -1,10 +1,17 @@
 import type { FastModuleManager } from './FastModuleManager';
+import { JRVBleModules } from './JRVBleModules';
+
+export interface AppModulesOptions {
+  /** Resolves once the watch's channels answer (in the browser build: its simulation is registered). */
+  watchReady?: () => Promise<unknown>;
+}
 
 /**
  * The modules start-up registers, in this order: the smart watch (started at
- * once) and the built-in debug tools (registered only). Each feature adds
- * its module here when it lands; none has yet. The test pages (the simulated
- * watch's bench, the AI guide's host) come with builds that have developer
- * pages, from `MyApp`.
+ * once) and the built-in debug tools (registered only). The test pages (the
+ * simulated watch's bench, the AI guide's host) come with builds that have
+ * developer pages, from `MyApp`.
  */
-export function registerAppModules(_manager: FastModuleManager): void {}
+export function registerAppModules(manager: FastModuleManager, options: AppModulesOptions = {}): void {
+  manager.register(new JRVBleModules(true, options.watchReady));
+}
