@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { mockWithProbes } from '../testing';
-import { WEATHER_TEST_TOKEN } from './weather';
+import { WEATHER_SKYCONS, WEATHER_TEST_TOKEN } from './weather';
 
 const path = (token = WEATHER_TEST_TOKEN, position = '116.4000,39.9000') =>
   `/weather/v2.6/${token}/${position}/weather`;
