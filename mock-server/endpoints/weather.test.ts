@@ -18,10 +18,10 @@ describe('the weather stand-in', () => {
     };
     expect(body.result.realtime).toMatchObject({ temperature: 25.5, skycon: 'PARTLY_CLOUDY_DAY' });
     expect(body.result.daily.skycon).toHaveLength(3);
-    await mock.call('POST', '/__admin/weather', { body: { skycon: 'HEAVY_HAZE' } });
-    expect((await mock.call('GET', path() + query)).json).toMatchObject({
-      result: { realtime: { skycon: 'HEAVY_HAZE' } },
-    });
+    for (const skycon of [...WEATHER_SKYCONS, 'THUNDER_SHOWER']) {
+      await mock.call('POST', '/__admin/weather', { body: { skycon } });
+      expect((await mock.call('GET', path() + query)).json).toMatchObject({ result: { realtime: { skycon } } });
+    }
   });
 
   it.each([
