@@ -49,11 +49,16 @@ describe('the watch module', () => {
     expect(deviceController()).toBe(shared);
   });
 
-  it('"unBindBle" with no watch still turns the reminder off, sends IDENTITY DELETE and unbinds a second later', async () => {
-    QzLocalStoreManager.getInstance().saveData('bleCallReminder', true);
+  it('"unBindBle" after a logout with no watch: the reminder off (no key left), IDENTITY DELETE, the unbind a second later', async () => {
+    const c = deviceController();
+    await flush();
+    c.callReminderOn = true;
+    sent = [];
     onWatchMessage('unBindBle');
     await flush();
-    expect(QzLocalStoreManager.getInstance().getData('bleCallReminder', null)).toBe(false);
+    expect(c.callReminderOn).toBe(false);
+    expect(QzLocalStoreManager.getInstance().getData('bleCallReminder', null)).toBeNull();
+    expect(sent).toContain('setPhoneStateListener');
     expect(sent).toContain('sendData 769/48');
     expect(sent).not.toContain('unbind');
     await vi.advanceTimersByTimeAsync(1000);
