@@ -59,6 +59,9 @@ export interface TestHooks {
   topArguments(): unknown;
   invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
   emit(channel: string, event: unknown): void;
+  watchFindPhone(start: boolean): Promise<void>;
+  watchReceived(key: number): Promise<unknown>;
+  mediaVolumeLevel(): Promise<number>;
 }
 
 export const test = base.extend<{ admin: Admin; app: AppDriver }, { servers: Servers }>({

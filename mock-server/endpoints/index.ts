@@ -39,6 +39,7 @@ import { mineFeature } from './mine';
 import { equityCardsFeature } from './equityCards';
 import { myServicesFeature } from './myServices';
 import { watchFeature } from './watch';
+import { weatherFeature } from './weather';
 import { sphereFeature } from './sphere';
 import { aiGuideFeature } from './aiGuide';
 import { guidedConsultFeature } from './guidedConsult';
@@ -87,6 +88,7 @@ export const features: MockFeature[] = [
   equityCardsFeature,
   myServicesFeature,
   watchFeature,
+  weatherFeature,
   sphereFeature,
   aiGuideFeature,
   guidedConsultFeature,

@@ -4,6 +4,11 @@
 // Bodies are checked for the keys the app writes and their JSON kinds; a real and an integer
 // are both a number here, as JSON cannot tell them apart.
 //
+// Seed: 张伟 has a profile and no watch; 王芳 has a watch (QL-W3) bound through another phone,
+// with a full day of figures. `POST /__admin/watch/metrics {"userId", "seed": "full" | "partial" |
+// "none"}` puts a day of every figure, one with gaps (no systolic value, only the sleep's end, one
+// bound of the oxygen range) or no record at all.
+//
 // Switch: `POST /__admin/watch/bindingPhone {"userId": n, "phone": "this" | "another",
 // "mobileIMEI"?: text}` sets the phone id of a user's bind record ("another" is a phone that
 // is not this one; "this" puts back the id sent at binding, or `mobileIMEI`). A user without a
@@ -25,6 +30,7 @@ export const WatchPaths = {
   getWatchMetricsInfo: '/api/user/watch/getWatchMetricsInfo',
   syncWatchMetrics: '/api/user/watch/syncWatchMetrics',
   bindingPhoneSwitch: '/__admin/watch/bindingPhone',
+  metricsSwitch: '/__admin/watch/metrics',
 } as const;
 
 export const ANOTHER_PHONE_ID = 'sim-other-phone-0002';
@@ -95,9 +101,60 @@ interface WatchAccount {
   /** every value of the day, for the averages and extremes */
   heartRates: number[];
   stress: number[];
+  /** the metrics answer holds no record (until the next upload) */
+  noFigures?: boolean;
 }
 
 const emptyFigures = (): Figures => Object.fromEntries(FIGURE_KEYS.map((k) => [k, null])) as Figures;
+
+/** A day with every figure. */
+export const FULL_FIGURES: Figures = {
+  ...emptyFigures(),
+  steps: 8650,
+  stepTime: '2026-12-27 09:30:00',
+  calories: 312,
+  distance: 5.8,
+  systolicPressure: 118,
+  diastolicPressure: 76,
+  bloodTime: '2026-12-27 08:10:00',
+  maxSystolicPressure: 126,
+  minDiastolicPressure: 71,
+  heartRate: 72,
+  heartTime: '2026-12-27 09:20:00',
+  maxHeartRate: 96,
+  avgHeartRate: 74.5,
+  minHeartRate: 58,
+  sleepDuration: 425,
+  deepSleepDuration: 110,
+  lightSleepDuration: 285,
+  remSleepDuration: 30,
+  startTime: '2026-12-26 23:05:00',
+  endTime: '2026-12-27 06:40:00',
+  slumberTime: '2026-12-26 23:05:00',
+  bloodOxyValue: 98,
+  oxyTime: '2026-12-27 09:00:00',
+  minBloodOxy: 95,
+  maxBloodOxy: 99,
+  stressValue: 32,
+  stressTime: '2026-12-27 09:15:00',
+  avgStress: 28,
+  monitoringResult: '放松',
+};
+
+/** A day with gaps: no systolic value, only the sleep's end, one bound of the oxygen range. */
+export const PARTIAL_FIGURES: Figures = {
+  ...emptyFigures(),
+  steps: 0,
+  calories: 0,
+  diastolicPressure: 80,
+  bloodTime: '2026-12-27 08:10:00',
+  endTime: '2026-12-27 06:40:00',
+  bloodOxyValue: 97,
+  oxyTime: '2026-12-27 09:00:00',
+  minBloodOxy: 95,
+};
+
+export const METRIC_SEEDS = { full: FULL_FIGURES, partial: PARTIAL_FIGURES, none: null } as const;
 
 const watchAccounts = defineSlice('watch', () => {
   const byUser = new Map<number, WatchAccount>();
@@ -117,6 +174,35 @@ const watchAccounts = defineSlice('watch', () => {
     figures: emptyFigures(),
     heartRates: [],
     stress: [],
+  });
+  // a watch bound through another phone, with a full day of figures
+  const wang = SEED_USERS.newcomer;
+  byUser.set(wang.userId, {
+    bind: {
+      watchName: 'QL-W3',
+      state: 0,
+      batteryPercentage: 64,
+      watchConnection: 0,
+      callReminder: 1,
+      qrcode: '',
+      watchIMEI: 'C4:7A:11:20:3B:09',
+      watchMac: 'C4:7A:11:20:3B:09',
+      mobileIMEI: ANOTHER_PHONE_ID,
+      boundFrom: ANOTHER_PHONE_ID,
+    },
+    profile: {
+      userId: wang.userId,
+      nickname: '王芳',
+      phone: wang.phone,
+      sex: 2,
+      age: 31,
+      height: 163,
+      weight: 52,
+      birth: '1995-03-08',
+    },
+    figures: { ...FULL_FIGURES },
+    heartRates: [58, 72, 96],
+    stress: [24, 32],
   });
   return { byUser };
 });
@@ -395,7 +481,7 @@ export const watchFeature = defineFeature({
       auth: 'required',
       handler: (ctx) => {
         const acc = account(ctx);
-        return ok(null, acc.bind ? { ...acc.figures } : null);
+        return ok(null, acc.bind && !acc.noFigures ? { ...acc.figures } : null);
       },
     }),
     endpoint({
@@ -413,7 +499,28 @@ export const watchFeature = defineFeature({
         if (typeof ctx.params.batteryPercentage === 'number') acc.bind.batteryPercentage = ctx.params.batteryPercentage;
         acc.bind.watchConnection = Number(ctx.params.watchConnection);
         applyUpload(acc, ctx.params);
+        acc.noFigures = false;
         return ok(null);
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: WatchPaths.metricsSwitch,
+      auth: 'none',
+      // An admin switch: plain JSON. "none" answers no record at all, as for a day without data.
+      handler: async ({ state, c }) => {
+        const body: unknown = await c.req.json().catch(() => null);
+        const params = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+        const acc =
+          typeof params.userId === 'number' ? state.slice(watchAccounts).byUser.get(params.userId) : undefined;
+        const seed = params.seed;
+        if (!acc) return c.json({ error: 'userId must be a user with watch records' }, 400);
+        if (seed !== 'full' && seed !== 'partial' && seed !== 'none')
+          return c.json({ error: 'seed must be "full", "partial" or "none"' }, 400);
+        const figures = METRIC_SEEDS[seed];
+        acc.figures = figures ? { ...figures } : emptyFigures();
+        acc.noFigures = figures === null;
+        return c.json({ seed });
       },
     }),
     endpoint({

@@ -32,6 +32,17 @@ export function installTestHooks(nav: Navigator): void {
       return { isVerifyEnable: sdk.isVerifyEnable, isPreLoginSuccess: sdk.isPreLoginSuccess };
     },
     isLogin: () => SharedSerives.isLogin,
+    /** The wearer presses find phone on the simulated watch (or stops it). */
+    async watchFindPhone(start: boolean) {
+      (await import('@/platform/watch')).watchSimulation().findPhone(start);
+    },
+    /** What the simulated watch keeps of a command key (the address book, the weather…). */
+    async watchReceived(key: number) {
+      return (await import('@/platform/watch')).watchSimulation().received.get(key) ?? null;
+    },
+    async mediaVolumeLevel() {
+      return (await import('@/platform/media-volume')).mediaVolume.level;
+    },
   };
   (window as unknown as { __qzTest: typeof hooks }).__qzTest = hooks;
 }

@@ -57,6 +57,10 @@ import {
 } from './platformSetup';
 import { registerStartupStep, startupSteps } from './startupSteps';
 
+// The watch module starts once the simulated watch answers its channels, which load after the first screen.
+let watchChannelsAnswer: () => void = () => undefined;
+const watchChannels = new Promise<void>((resolve) => (watchChannelsAnswer = resolve));
+
 export const START_FAILED_TEXT = '启动失败，请检查网络后重试';
 
 const rootElement = () => document.getElementById('root')!;
@@ -71,7 +75,8 @@ export const defaultStartupSequence: StartupSequence = {
   initEnvir: () => void Configure.initEnvir(),
   initHttpCache: () => HttpCacheManager.instance.init(),
   saveIOS26: () => SPUtilManager.Config.saveIOS26(),
-  registerModules: () => FastModuleManager.instance.registerBuilder(registerAppModules),
+  registerModules: () =>
+    FastModuleManager.instance.registerBuilder((m) => registerAppModules(m, { watchReady: () => watchChannels })),
   chooseEnvirValues: () => Configure.initEnvirValues(),
   initProxy,
   preferHighRefreshRate,
@@ -225,7 +230,10 @@ function bindUiToolkit(): void {
     whenSettled(() => {
       Promise.all([
         import('@/services/native/laterSimulations').then((m) => m.registerLaterNativeSimulations()),
-        import('@/platform/watch').then((m) => m.watchSimulation().register()),
+        import('@/platform/watch').then((m) => {
+          m.watchSimulation().register();
+          watchChannelsAnswer();
+        }),
       ]).catch((e: unknown) => logger.w('native simulations', e));
     }),
   );

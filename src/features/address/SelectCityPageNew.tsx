@@ -8,7 +8,7 @@ import { ViewStateEmptyWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import type { AllCity } from './records';
 import { HOT_TAG, SelectCityController } from './SelectCityController';
-import { WindowedAzList } from './views/WindowedAzList';
+import { WindowedAzList } from '@/ui/index-list';
 import styles from './SelectCityPageNew.module.css';
 
 const ROW = 48;

@@ -24,3 +24,15 @@ export {
   getWatchWeatherSendTime,
 } from './watchStore';
 export { FindPhonePlay, FIND_PHONE_SOUND, type FindPhoneDeps } from './FindPhonePlay';
+export { startWatchFeature, onWatchMessage, onWatchResumed } from './watchModule';
+export { DeviceController, DeviceContact, WatchRoutes } from './DeviceController';
+export { DeviceDataController } from './DeviceDataController';
+export { BleConnectorCallback } from './BleConnectorCallback';
+export { Weather, WeatherTime, BleWeatherApi } from './Weather';
+
+/** The module's ten pages; the shared device controller is there once they have loaded. */
+export const loadWatchPages = () =>
+  import('./pages/watchPages').then(async (m) => {
+    (await import('./watchModule')).deviceController();
+    return m;
+  });

@@ -16,6 +16,10 @@ export const NetSettings = {
   get weatherApiBase(): string {
     return absolute(setting(import.meta.env.VITE_WEATHER_API_BASE)).replace(/\/+$/, '');
   },
+  /** The weather service's access token, a path segment of its requests. */
+  get weatherAccessToken(): string {
+    return setting(import.meta.env.VITE_WEATHER_ACCESS_TOKEN);
+  },
   /** The picture the speed test downloads. */
   get speedTestPictureUrl(): string {
     return absolute(setting(import.meta.env.VITE_SPEED_TEST_PICTURE_URL));

@@ -24,3 +24,24 @@ describe('RGWDateUtil', () => {
     expect(RGWDateUtil.getDateTime2(0)).toBe('1970-01-01 08:00:00');
   });
 });
+
+describe('RGWDateUtil.getAge', () => {
+  const now = new Date(2026, 11, 27, 10, 0);
+  it.each([
+    ['the birthday today', new Date(2000, 11, 27), 26],
+    ['the birthday tomorrow', new Date(2000, 11, 28), 25],
+    ['a later month', new Date(2000, 11, 1), 26],
+    ['an earlier month of the next birthday', new Date(2001, 0, 5), 25],
+    ['29 February, in a year without it, on 1 March', new Date(2004, 1, 29), 22],
+    ['a birthday still to come', new Date(2027, 0, 1), 0],
+    ['no date', new Date(Number.NaN), 0],
+    ['none', null, 0],
+  ])('%s', (_name, birthday, age) => {
+    expect(RGWDateUtil.getAge(birthday, now)).toBe(age);
+  });
+
+  it('grows on the birthday itself (29 February from 1 March)', () => {
+    expect(RGWDateUtil.getAge(new Date(2004, 1, 29), new Date(2025, 1, 28))).toBe(20);
+    expect(RGWDateUtil.getAge(new Date(2004, 1, 29), new Date(2025, 2, 1))).toBe(21);
+  });
+});

@@ -38,6 +38,19 @@ export const RGWDateUtil = {
     return RGWDateUtil.formatDate(new Date(millis));
   },
 
+  /**
+   * Whole years from the birthday to now, one more on the birthday itself (a
+   * 29 February birthday counts from 1 March in other years); 0 for a
+   * birthday still to come or one that is no date.
+   */
+  getAge(birthday: Date | null | undefined, now: Date = new Date()): number {
+    if (!birthday || Number.isNaN(birthday.getTime()) || now < birthday) return 0;
+    let age = now.getFullYear() - birthday.getFullYear();
+    const [bm, nm] = [birthday.getMonth(), now.getMonth()];
+    if (bm > nm || (bm === nm && now.getDate() < birthday.getDate())) age -= 1;
+    return Math.max(0, age);
+  },
+
   /** A date-time text rewritten as "HH:mm yyyy-MM-dd"; the empty text when it is no date. */
   formatDateStr(text: string | null | undefined): string {
     const t = (text ?? '').trim();

@@ -3,11 +3,10 @@ import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { duPx } from '@/core/screen';
 import { useController, usePut } from '@/core/state';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
-import { SuspensionUtil } from '@/ui/index-list';
+import { SuspensionUtil, WindowedAzList } from '@/ui/index-list';
 import { AddressPickerController, type AddressPickerModel } from '../AddressPickerController';
 import type { HotCity, RegionModel } from '../records';
 import { addressApi, type AddressApi } from '../requests';
-import { WindowedAzList } from './WindowedAzList';
 import styles from './AddressPicker.module.css';
 
 const ROW = 44;

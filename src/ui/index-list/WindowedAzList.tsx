@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import type { ISuspensionBean } from '@/ui/index-list';
+import type { ISuspensionBean } from './SuspensionUtil';
 import styles from './WindowedAzList.module.css';
 
 export interface WindowedAzListProps<T extends ISuspensionBean> {

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, rootNavigator } from '@/core/navigator';
+import { createContainer } from '@/core/state';
+import { createChannelRegistry } from '@/platform/channel';
+import { BLE_CONNECTOR_CHANNEL, createBleConnectorChannel } from '@/platform/watch';
+import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { NavigatorView, pageRoute } from '@/ui/navigator';
+import { BleConnector, BleDevice } from '@/features/watch-sdk';
+import { DeviceController } from '../DeviceController';
+import { WatchBindInfo, WatchUserInfo } from '../records';
+import { addFound } from './BindingDevicePage';
+import { DeviceStatePage } from './DeviceStatePage';
+
+const toasts = recordToasts();
+let c: DeviceController;
+
+beforeEach(async () => {
+  await openTestStore();
+  const registry = createChannelRegistry();
+  registry.setMethodHandler(BLE_CONNECTOR_CHANNEL, () => null);
+  BleConnector.resetForTests(createBleConnectorChannel(registry));
+  c = new DeviceController();
+  vi.spyOn(c, 'getWatchBindInfo').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  BleConnector.resetForTests(null);
+  rootNavigator.set(null);
+});
+
+function show(setUp: (c: DeviceController) => void) {
+  const container = createContainer({ scheduleReady: () => {} });
+  container.put(DeviceController, c);
+  // after its start, which resets the device
+  setUp(c);
+  const nav = new Navigator<string>({
+    container,
+    onGenerateRoute: (s) => pageRoute(s, (r) => <DeviceStatePage pageRoute={r} />),
+  });
+  rootNavigator.set(nav as unknown as Navigator);
+  void nav.pushNamed('/myDevice');
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+const boundHere = (x: DeviceController) => {
+  x.watchBindInfo = WatchBindInfo.fromJson({ state: 0, watchName: 'QL-W2 Pro' });
+  x.boundDevice.mName = 'QL-W2 Pro';
+  x.isCurrentPhone = true;
+  x.isConnected = true;
+  x.power = 86;
+};
+
+describe('the device state page', () => {
+  it.each([
+    ['no record', null],
+    ['a record that is not bound', WatchBindInfo.fromJson({ state: 1 })],
+  ])('%s: the invitation to add a watch', (_name, info) => {
+    show((x) => (x.watchBindInfo = info));
+    expect(screen.getByRole('button', { name: '添加设备' })).toBeTruthy();
+  });
+
+  it('a bound watch without a profile shows the defaults', () => {
+    show(boundHere);
+    const view = screen.getByTestId('device-connected-view');
+    for (const text of ['QL-W2 Pro', '已连接', '电量：86%', '-', '男', '170cm', '60kg', '关'])
+      expect(within(view).getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: '解绑设备' })).toBeTruthy();
+  });
+
+  it.each([
+    [2, '女'],
+    [1, '男'],
+    [0, '男'],
+  ])('sex %i shows %s', (sex, text) => {
+    show((x) => {
+      boundHere(x);
+      x.watchUserInfo = new WatchUserInfo({ nickname: '张伟', sex, birth: '1988-06-12', height: 175, weight: 72 });
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('175cm')).toBeTruthy();
+  });
+
+  it('bound through another phone: no unbind bar, no edit button, taps do nothing', () => {
+    show((x) => {
+      boundHere(x);
+      x.isCurrentPhone = false;
+    });
+    const ask = vi.spyOn(c, 'requestPhoneAndContactsPermission');
+    expect(screen.queryByRole('button', { name: '解绑设备' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '编辑信息' })).toBeNull();
+    fireEvent.click(screen.getByTestId('contacts-row'));
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('disconnected: no "开"/"关" on the reminder row', () => {
+    show((x) => {
+      boundHere(x);
+      x.isConnected = false;
+    });
+    expect(screen.getByText('未连接')).toBeTruthy();
+    expect(screen.queryByText('关')).toBeNull();
+  });
+
+  it('a tap while a permission check runs shows the wait toast of its row', async () => {
+    show(boundHere);
+    vi.spyOn(c, 'requestPhoneAndContactsPermission').mockResolvedValue(null);
+    await act(async () => fireEvent.click(screen.getByTestId('call-reminder-row')));
+    await act(async () => fireEvent.click(screen.getByTestId('contacts-row')));
+    expect(toasts()).toEqual(['请稍等....', '请稍后...']);
+  });
+
+  it('the reminder sheet: its own choice, nothing on "取消", sent on "确认" even unchanged', async () => {
+    show((x) => {
+      boundHere(x);
+      x.callReminderOn = true;
+    });
+    vi.spyOn(c, 'requestPhoneAndContactsPermission').mockResolvedValue(true);
+    const send = vi.spyOn(c, 'setCallReminder').mockResolvedValue(true);
+    vi.spyOn(c, 'setBleCallReminder').mockResolvedValue();
+    const open = async () => {
+      await act(async () => fireEvent.click(screen.getByTestId('call-reminder-row')));
+      return screen.findByTestId('call-reminder-sheet');
+    };
+    let sheet = await open();
+    expect(within(sheet).getByRole('button', { name: '开' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+    await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '取消' })));
+    expect(send).not.toHaveBeenCalled();
+    expect(c.callReminderOn).toBe(true);
+    sheet = await open();
+    await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '确认' })));
+    expect(send).toHaveBeenLastCalledWith(1);
+    sheet = await open();
+    fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+    await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '确认' })));
+    expect(send).toHaveBeenLastCalledWith(0);
+    expect(c.callReminderOn).toBe(false);
+    expect(screen.getByText('关')).toBeTruthy();
+  });
+});
+
+describe('the scan list', () => {
+  const d = (mAddress: string, mRssi: number) => new BleDevice({ mName: mAddress, mAddress, mRssi });
+  it('lists −87 and stronger once per address, with the first signal, strongest first', () => {
+    let list: BleDevice[] = [];
+    for (const found of [d('A', -88), d('B', -87), d('C', -40), d('B', -20), d('D', -60)]) list = addFound(list, found);
+    expect(list.map((x) => `${x.mAddress}${x.mRssi}`)).toEqual(['C-40', 'D-60', 'B-87']);
+  });
+});
