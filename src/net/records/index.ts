@@ -15,6 +15,8 @@ export {
   B2cShoppingCartListMedicinesList,
   B2cShoppingCartListSkus,
 } from './B2cShoppingCartListMedicinesList';
+export { B2cShoppingCartData } from './B2cShoppingCartData';
+export { B2cShoppingCartList } from './B2cShoppingCartList';
 export {
   B2cDrugstoreMedicinesData,
   B2cDrugstoreMedicinesDataCoupons,

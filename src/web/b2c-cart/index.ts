@@ -1,0 +1,1 @@
+export { B2CShoppingCartManager } from './B2CShoppingCartManager';
