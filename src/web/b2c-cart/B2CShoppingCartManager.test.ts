@@ -24,7 +24,7 @@ const onCount = (n: number) => {
   counts.push(n);
   order.push('count');
 };
-const onData = () => order.push('data');
+const onData = () => void order.push('data');
 
 beforeEach(async () => {
   await openTestStore();
