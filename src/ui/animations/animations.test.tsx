@@ -51,7 +51,9 @@ describe('B2cAddMedicinesAnimation', () => {
 
   it('rests on the end once its time is up', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-    render(<B2cAddMedicinesAnimation startOffset={{ x: 130, y: 430 }} endOffset={{ x: 313, y: 700 }} durationMs={300} />);
+    render(
+      <B2cAddMedicinesAnimation startOffset={{ x: 130, y: 430 }} endOffset={{ x: 313, y: 700 }} durationMs={300} />,
+    );
     act(() => void vi.advanceTimersByTime(400));
     const icon = screen.getByTestId('b2c-add-flight-icon');
     expect([icon.style.left, icon.style.top]).toEqual(['313px', '700px']);

@@ -87,11 +87,23 @@ describe('B2CShoppingCartManager: storing lines', () => {
     expect(lines()).toEqual([
       [30, [[4, 1]]],
       [20, [[3, 1]]],
-      [10, [[2, 1], [1, 1]]],
+      [
+        10,
+        [
+          [2, 1],
+          [1, 1],
+        ],
+      ],
     ]);
     await M.addMedicineToB2CShoppingCart(sku(1, 2), 10);
     expect(lines()).toEqual([
-      [10, [[1, 3], [2, 1]]],
+      [
+        10,
+        [
+          [1, 3],
+          [2, 1],
+        ],
+      ],
       [30, [[4, 1]]],
       [20, [[3, 1]]],
     ]);
@@ -144,7 +156,11 @@ describe('B2CShoppingCartManager: the repeated-medicine check', () => {
 
   it.each([
     ['no answer', null, false],
-    ['a refusal with groups', pass(false, { unPassItem: 4, msg: '重复用药', data: [[{ productName: '阿莫西林' }]] }), true],
+    [
+      'a refusal with groups',
+      pass(false, { unPassItem: 4, msg: '重复用药', data: [[{ productName: '阿莫西林' }]] }),
+      true,
+    ],
     ['a refusal with an empty list of groups', pass(false, { unPassItem: 4, data: [] }), false],
   ])('stores nothing after %s', async (_, answer, dialog) => {
     await M.addLocalMedicineToB2CShoppingCart(sku(1, 1), 10);

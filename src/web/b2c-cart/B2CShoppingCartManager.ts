@@ -5,11 +5,7 @@ import { SharedSerives } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
 import { ApiRequest } from '@/net';
 import { VERIFY_ITEMS } from '@/net/precheck';
-import {
-  B2cShoppingCartList,
-  B2cShoppingCartListSkus,
-  type ShoppingCarSubmitVerifyResult,
-} from '@/net/records';
+import { B2cShoppingCartList, B2cShoppingCartListSkus, type ShoppingCarSubmitVerifyResult } from '@/net/records';
 import { DialogUtil } from '@/ui/dialogs';
 
 /**
@@ -60,8 +56,7 @@ function write(groups: readonly B2cShoppingCartList[]): void {
   );
 }
 
-const lineCount = (groups: readonly B2cShoppingCartList[]) =>
-  groups.reduce((n, g) => n + (g.skus?.length ?? 0), 0);
+const lineCount = (groups: readonly B2cShoppingCartList[]) => groups.reduce((n, g) => n + (g.skus?.length ?? 0), 0);
 
 function announce(): void {
   eventBus.emit(EventKeys.b2cShoppingCarCountChange, lineCount(read()));
