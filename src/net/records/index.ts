@@ -15,6 +15,7 @@ export {
   B2cShoppingCartListMedicinesList,
   B2cShoppingCartListSkus,
 } from './B2cShoppingCartListMedicinesList';
+export { B2cDrugstoreDetails, ClassificationFirstList, ClassificationSecondList } from './B2cDrugstore';
 export { B2cShoppingCartData } from './B2cShoppingCartData';
 export { B2cShoppingCartList } from './B2cShoppingCartList';
 export {
@@ -55,7 +56,7 @@ export {
 export { DrugstoreInfoModel } from './DrugstoreInfoModel';
 export { FollowDrugStore } from './FollowDrugStore';
 export { HomeDrugstore } from './HomeDrugstore';
-export { CouponReceiveStatus, Coupons, DrugstoreMarketingInfo } from './DrugstoreMarketingInfo';
+export { CouponReceiveStatus, Coupons, DrugstoreMarketingInfo, markCouponTaken } from './DrugstoreMarketingInfo';
 export {
   ActivityInfo as DrugstoreGoodsActivityInfo,
   B2cDrugstoreMedicinesDataGoods,
