@@ -39,10 +39,12 @@ import { watchFeature } from './watch';
 import { sphereFeature } from './sphere';
 import { aiGuideFeature } from './aiGuide';
 import { rightCardsFeature } from './rightCards';
+import { b2cFeature } from './b2c';
 import { drugstoreFeature } from './drugstore';
 import { marketingFeature } from './marketing';
 
 export const features: MockFeature[] = [
+  b2cFeature,
   marketingFeature,
   authFeature,
   netFeature,
