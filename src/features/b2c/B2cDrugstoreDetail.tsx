@@ -15,7 +15,7 @@ import { BackArrow, Chevron, ScanIcon, SearchIcon, TabIcon } from './views/icons
 import css from './B2cDrugstoreDetail.module.css';
 
 /** A product row and its divider, CSS px: the rows are equal, so only those on screen are built. */
-const ROW_PX = 125;
+const ROW_PX = 150;
 
 /** "/b2cDrugstoreDetail": one online drugstore, its coupons, goods and categories under a floating cart. */
 export function B2cDrugstoreDetail({ arguments: args }: PageProps) {
