@@ -315,6 +315,44 @@ export function b2cGoodsDetail(
   });
 }
 
+/** An online store's header record, with the user's follow. */
+function storeRecord(store: SeedStore, user: MockUser | null, state: MockState) {
+  const followed = isFollowing(store, user, state);
+  return {
+    id: store.id,
+    drugstoreName: store.name,
+    address: store.address,
+    distance: null,
+    tel: `400-800-${store.id}`,
+    businessHours: '00:00-24:00',
+    doorheadPhoto: store.id === KANGMIN ? `${IMG}/store/door_${store.id}_bg.png` : '',
+    isDisplayMemberLabel: '0',
+    noticeContent: store.id === KANGMIN ? '全场满99元包邮，处方药需凭处方购买。' : '',
+    tidewellOrganSign: `ORG${store.id}`,
+    storeLongitude: String(store.longitude),
+    storeLatitude: String(store.latitude),
+    isAttention: followed ? 1 : 0,
+    // 益生堂 gives no follower figure
+    attentionUserCount: store.id === KANGMIN ? 8 + (followed ? 1 : 0) : null,
+    instructions: store.id === KANGMIN ? '优惠券仅限本店商品使用，每人每券限领一张，领取后请在有效期内使用。' : null,
+    securitycardOnlinePayLabel: '',
+    drugstoreSecuritycardOnlinePay: 0,
+    stockSecuritycardOnlinePay: 0,
+    conditionDeliveryLabel: '满99元包邮',
+    closingTime: false,
+  };
+}
+
+/** The store introduction's details of an online store. */
+export function b2cStoreIntro(store: SeedStore, user: MockUser | null, state: MockState): Envelope {
+  return ok({
+    businessService: ['快递配送', '药师咨询'],
+    jrvDrugstore: storeRecord(store, user, state),
+    activities: [],
+    activityInfo: [],
+  });
+}
+
 const CATEGORY_TREE = [
   { id: 1, name: '感冒发烧', children: [11, 12, 13] },
   { id: 2, name: '慢病用药', children: [15, 14] },
@@ -350,33 +388,7 @@ export const b2cFeature = defineFeature({
       handler: ({ params, user, state }) => {
         const store = onlineStoreById(params.drugstoreId);
         if (!store) return fail(CODE.failed, '药店不存在');
-        const followed = isFollowing(store, user, state);
-        return ok({
-          jrvDrugstore: {
-            id: store.id,
-            drugstoreName: store.name,
-            address: store.address,
-            distance: null,
-            tel: `400-800-${store.id}`,
-            businessHours: '00:00-24:00',
-            doorheadPhoto: store.id === KANGMIN ? `${IMG}/store/door_${store.id}_bg.png` : '',
-            isDisplayMemberLabel: '0',
-            noticeContent: store.id === KANGMIN ? '全场满99元包邮，处方药需凭处方购买。' : '',
-            tidewellOrganSign: `ORG${store.id}`,
-            storeLongitude: String(store.longitude),
-            storeLatitude: String(store.latitude),
-            isAttention: followed ? 1 : 0,
-            // 益生堂 gives no follower figure
-            attentionUserCount: store.id === KANGMIN ? 8 + (followed ? 1 : 0) : null,
-            instructions:
-              store.id === KANGMIN ? '优惠券仅限本店商品使用，每人每券限领一张，领取后请在有效期内使用。' : null,
-            securitycardOnlinePayLabel: '',
-            drugstoreSecuritycardOnlinePay: 0,
-            stockSecuritycardOnlinePay: 0,
-            conditionDeliveryLabel: '满99元包邮',
-            closingTime: false,
-          },
-        });
+        return ok({ jrvDrugstore: storeRecord(store, user, state) });
       },
     }),
     endpoint({

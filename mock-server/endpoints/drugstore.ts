@@ -16,7 +16,7 @@ import {
   type SeedMedicine,
   type SeedStore,
 } from './goods';
-import { b2cAttention, b2cBarCode, b2cGoodsDetail, b2cPullCoupon } from './b2c';
+import { b2cAttention, b2cBarCode, b2cGoodsDetail, b2cPullCoupon, b2cStoreIntro } from './b2c';
 import { onlineStoreById } from './goods';
 import { IMG } from './pictures';
 
@@ -648,6 +648,8 @@ export const drugstoreFeature = defineFeature({
       path: '/miniapp/jrvDrugStore/getDrugstoreDetails',
       auth: 'optional',
       handler: ({ params, user, state }) => {
+        const online = onlineStoreById(params.drugstoreId);
+        if (online) return b2cStoreIntro(online, user, state);
         const store = nearbyStore(params.drugstoreId);
         if (!store) return fail(CODE.failed, '药店不存在');
         const record = storeRecord(store, user, state, null);
