@@ -16,6 +16,8 @@ import {
   type SeedMedicine,
   type SeedStore,
 } from './goods';
+import { b2cAttention, b2cBarCode, b2cGoodsDetail, b2cPullCoupon, b2cStoreIntro } from './b2c';
+import { onlineStoreById } from './goods';
 import { IMG } from './pictures';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
@@ -476,6 +478,8 @@ export const drugstoreFeature = defineFeature({
       path: '/miniapp/miniappDrugstore/checkIsB2cDrugstore',
       auth: 'optional',
       handler: ({ params }) => {
+        const online = onlineStoreById(params.drugstoreId);
+        if (online) return ok({ isB2c: 1, drugstoreId: online.id });
         const store = nearbyStore(params.drugstoreId);
         if (!store) return fail(CODE.failed, '药店不存在');
         return ok({ isB2c: isOnline(store) ? 1 : 0, drugstoreId: store.id });
@@ -496,6 +500,9 @@ export const drugstoreFeature = defineFeature({
       path: '/miniapp/miniappDrugstore/drugstoreAttention',
       auth: 'required',
       handler: ({ params, user, state }) => {
+        // an online store's page follows by 1 and 2 on the same path
+        const online = onlineStoreById(params.drugstoreId);
+        if (online) return b2cAttention(online, params, user, state);
         const store = nearbyStore(params.drugstoreId);
         if (!store) return fail(CODE.failed, '药店不存在');
         const status = text(params.status);
@@ -541,6 +548,8 @@ export const drugstoreFeature = defineFeature({
       path: '/couponController/pullCoupon',
       auth: 'required',
       handler: ({ params, user, state }) => {
+        const online = onlineStoreById(params.drugstoreId);
+        if (online) return b2cPullCoupon(online, params, user, state);
         const store = nearbyStore(params.drugstoreId);
         if (!store) return fail(CODE.failed, '药店不存在');
         const taken = state.slice(slice).taken;
@@ -597,6 +606,8 @@ export const drugstoreFeature = defineFeature({
       path: '/mimiapp/drugStoreClassify/getMedicinesInfoByBarCode',
       auth: 'optional',
       handler: ({ params }) => {
+        const online = onlineStoreById(params.drugstoreId);
+        if (online) return b2cBarCode(online, params);
         const store = nearbyStore(params.drugstoreId);
         if (!store) return fail(CODE.failed, '药店不存在');
         // a bar code is "69" followed by the standard id's digits
@@ -610,7 +621,9 @@ export const drugstoreFeature = defineFeature({
       method: 'GET',
       path: '/mimiapp/grouparea/onLineGoodsDetail',
       auth: 'optional',
-      handler: ({ params, user, state }) => {
+      handler: ({ params, user, state, c }) => {
+        const online = onlineStoreById(params.drugstoreId);
+        if (online) return b2cGoodsDetail(online, params, user, state, c.req.header('host'));
         const store = nearbyStore(params.drugstoreId);
         if (!store) return fail(CODE.failed, '药店不存在');
         const good = goodsOf(store).find((g) => String(g.med.id) === text(params.productId));
@@ -635,6 +648,8 @@ export const drugstoreFeature = defineFeature({
       path: '/miniapp/jrvDrugStore/getDrugstoreDetails',
       auth: 'optional',
       handler: ({ params, user, state }) => {
+        const online = onlineStoreById(params.drugstoreId);
+        if (online) return b2cStoreIntro(online, user, state);
         const store = nearbyStore(params.drugstoreId);
         if (!store) return fail(CODE.failed, '药店不存在');
         const record = storeRecord(store, user, state, null);

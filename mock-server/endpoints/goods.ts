@@ -344,9 +344,103 @@ export const MEDICINES: SeedMedicine[] = [
   }),
 ];
 
+/**
+ * Medicines only the online drugstores sell (stock per online store). 401 and 402 share
+ * an active ingredient with the prescription medicines 303 and 308, for the repeated-
+ * medicine check of the online cart.
+ */
+export const ONLINE_MEDICINES: SeedMedicine[] = (
+  [
+    [
+      401,
+      '阿莫西林克拉维酸钾片',
+      '0.375g*12片',
+      '联邦',
+      32.8,
+      39,
+      12,
+      true,
+      '用于敏感菌引起的上呼吸道感染。',
+      '阿莫西林',
+    ],
+    [
+      402,
+      '盐酸二甲双胍缓释片',
+      '0.5g*30片',
+      '格华止',
+      28.5,
+      35,
+      15,
+      true,
+      '用于单纯饮食控制不满意的2型糖尿病。',
+      '二甲双胍',
+    ],
+    [403, '复方甘草片', '100片', '太极', 6.8, 9, 11, false, '用于镇咳祛痰。', '甘草'],
+    [404, '板蓝根颗粒', '10g*20袋', '白云山', 15.9, 19.9, 11, false, '清热解毒，凉血利咽。', '板蓝根'],
+    [405, '葡萄糖酸钙口服溶液', '10ml*24支', '哈药', 29.9, 36, 14, false, '用于预防和治疗钙缺乏症。', '葡萄糖酸钙'],
+    [406, '健胃消食片', '0.8g*32片', '江中', 12.5, 15, 16, false, '健胃消食，用于脾胃虚弱所致的食积。', '太子参'],
+    [407, '电子体温计', '1支', '鱼跃', 25, 39, 17, false, '用于测量人体体温。', '体温计'],
+    [408, '医用外科口罩', '10只/袋', '振德', 9.9, 12, 17, false, '供临床医务人员在有创操作过程中佩戴。', '外科口罩'],
+    [409, '维生素B族片', '100片', '汤臣倍健', 59, 78, 14, false, '补充维生素B族。', '维生素B'],
+    [410, '氯雷他定糖浆', '60ml', '开瑞坦', 36.5, 42, 13, false, '用于缓解过敏性鼻炎有关的症状。', '氯雷他定'],
+    [
+      411,
+      '硝苯地平缓释片',
+      '20mg*30片',
+      '拜新同',
+      41.2,
+      48,
+      15,
+      true,
+      '用于高血压、冠心病、慢性稳定型心绞痛。',
+      '硝苯地平',
+    ],
+    [412, '蒲地蓝消炎片', '0.3g*48片', '济川', 27.6, 32, 12, false, '清热解毒，抗炎消肿。', '蒲地蓝'],
+  ] as const
+).map(([id, commonName, spec, brand, price, marketPrice, classifyId, prescription, indication, ingredient]) => ({
+  id,
+  standardId: `STD${id}`,
+  name: `${brand} ${commonName}`,
+  commonName,
+  spec,
+  brand,
+  price,
+  marketPrice,
+  classifyId,
+  prescription,
+  limitedCount: 5,
+  totalDosageLimit: 10,
+  indication,
+  ingredient,
+  stock: {},
+}));
+
+/** The online drugstores: goods sent by express, bought without a card. */
+export const ONLINE_STORES: SeedStore[] = [
+  {
+    id: 8101,
+    name: '康民网上大药房',
+    address: '北京市海淀区中关村大街27号',
+    latitude: 39.983,
+    longitude: 116.316,
+    distance: '',
+  },
+  {
+    id: 8102,
+    name: '益生堂网上药店',
+    address: '上海市徐汇区漕溪北路88号',
+    latitude: 31.19,
+    longitude: 121.437,
+    distance: '',
+  },
+];
+
+export const onlineStoreById = (id: unknown) => ONLINE_STORES.find((s) => String(s.id) === String(id).trim());
+
 /** A medicine by its id; a channel good by its product or sku id, seen as a medicine of the channel store. */
 export const medicineById = (id: unknown): SeedMedicine | undefined => {
-  const med = MEDICINES.find((x) => String(x.id) === String(id));
+  const med =
+    MEDICINES.find((x) => String(x.id) === String(id)) ?? ONLINE_MEDICINES.find((x) => String(x.id) === String(id));
   if (med) return med;
   const good = CHANNEL_GOODS.find((g) => String(g.productId) === String(id) || String(g.medicineId) === String(id));
   return good && asMedicine(good);

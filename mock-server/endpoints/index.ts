@@ -44,11 +44,13 @@ import { sphereFeature } from './sphere';
 import { aiGuideFeature } from './aiGuide';
 import { guidedConsultFeature } from './guidedConsult';
 import { rightCardsFeature } from './rightCards';
+import { b2cFeature } from './b2c';
 import { drugstoreFeature } from './drugstore';
 import { marketingFeature } from './marketing';
 import { samplesFeature } from './samples';
 
 export const features: MockFeature[] = [
+  b2cFeature,
   marketingFeature,
   authFeature,
   netFeature,

@@ -5,6 +5,7 @@ import { loadAddressPages } from '@/features/address';
 import { loadChannelPages } from '@/features/channel';
 import { loadChannelCartPages } from '@/features/channel-cart';
 import { loadCloudCartPages } from '@/features/cloud-cart';
+import { loadB2cPages } from '@/features/b2c';
 import { loadDrugstorePages } from '@/features/drugstore';
 import { loadHomeRightsTabPage } from '@/features/home';
 import { loadLoginPage, LoginManager } from '@/features/login';
@@ -157,6 +158,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/rightAddPatient': () => loadRightCardPages().then((m) => ({ page: m.RightAddPatientPage })),
   '/RightsDetailNewPage': () => loadRightCardPages().then((m) => ({ page: m.RightsDetailNewPage })),
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
+  '/b2cDrugstoreDetail': () => loadB2cPages().then((m) => ({ page: m.B2cDrugstoreDetail })),
+  '/b2cMedicinesDetail': () => loadB2cPages().then((m) => ({ page: m.B2cDrugstoreMedicinesDetail })),
   '/drugstoreDetail': () => loadDrugstorePages().then((m) => ({ page: m.DrugstoreDetail })),
   '/gooddetail': () => loadDrugstorePages().then((m) => ({ page: m.LbsDrugstoreMedicinesDetail })),
   '/drugStoreSearchDrugsList': () => loadDrugstorePages().then((m) => ({ page: m.DrugStoreSearchDrugsListPage })),

@@ -29,6 +29,8 @@ export const EventKeys = {
   channelShoppingCartDataChange: 'event_channel_bus_shoppingcart_data_change',
   reloadShoppingCarList: 'ReloadShoppingCarListNotify',
   b2cShoppingCartDataChange: 'event_b2c_bus_shoppingcart_data_change',
+  /** The online-drugstore cart's line count after a change; nothing listens yet. */
+  b2cShoppingCarCountChange: 'event_b2c_shoppingcar_count_change',
   rightsListSuccess: 'event_bus_name_rights_list_success',
   updateRightsBindStatus: 'event_bus_update_rights_bind_status',
   goToRightsToUse: 'event_bus_go_to_rights_to_use',
@@ -79,6 +81,8 @@ export interface EventBusEvents {
   /** The prescription group that was removed, or nothing. */
   ReloadShoppingCarListNotify: unknown;
   event_b2c_bus_shoppingcart_data_change: null;
+  /** The number of lines (not units) in the online-drugstore cart. */
+  event_b2c_shoppingcar_count_change: number;
   event_bus_name_rights_list_success: null;
   event_bus_update_rights_bind_status: null;
   /** Receive id of a right. */

@@ -5,7 +5,13 @@ import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { launchURL, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
-import { CouponReceiveStatus, type Coupons, type DrugstoreGoods, type DrugstoreInfoModel } from '@/net/records';
+import {
+  CouponReceiveStatus,
+  markCouponTaken,
+  type Coupons,
+  type DrugstoreGoods,
+  type DrugstoreInfoModel,
+} from '@/net/records';
 import type { DrugstoreMarketingInfo } from '@/net/records';
 import { LocationStore } from '@/services/location';
 import { ScanCode } from '@/services/native';
@@ -309,12 +315,7 @@ export class DrugstoreDetailController extends Controller {
         const taken = await this.pull(this.drugStoreId, coupon.id ?? 0);
         if (taken && !this.isClosed) {
           showToast(DrugstoreTexts.taken);
-          for (const c of this.marketingInfo?.coupons ?? []) {
-            if (String(c.id) !== String(coupon.id)) continue;
-            c.receiveStatus = c.couponType === 'GOODS' ? CouponReceiveStatus.usable : CouponReceiveStatus.taken;
-            c.couponUseStartDate = taken.couponUseStartDate;
-            c.couponUseEndDate = taken.couponUseEndDate;
-          }
+          markCouponTaken(this.marketingInfo?.coupons ?? [], coupon, taken);
           this.update();
           setBottomSheetState?.();
         }

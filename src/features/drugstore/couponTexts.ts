@@ -1,5 +1,6 @@
 import { formatPrice, realText } from '@/core/utils';
 import type { Coupons } from '@/net/records';
+import { couponLabelLook, couponOfferText } from '@/ui/coupon-label';
 
 /** What a store coupon shows in its row label and in the sheet, by its state for this user. */
 interface StateLook {
@@ -21,23 +22,23 @@ const LOOKS: Record<number, StateLook> = {
 const UNKNOWN: StateLook = { label: '', icon: null, button: '', buttonColor: RED };
 
 /** The row label reads an absent state as one that can be taken; the sheet and the tap do not. */
-export const labelLook = (c: Coupons): StateLook => LOOKS[c.receiveStatus ?? 0] ?? UNKNOWN;
+export const labelLook = (c: Coupons): StateLook => {
+  const look = couponLabelLook(c);
+  return { ...(LOOKS[c.receiveStatus ?? 0] ?? UNKNOWN), label: look.stateText, icon: look.divider };
+};
 export const sheetLook = (c: Coupons): StateLook =>
   c.receiveStatus === null ? UNKNOWN : (LOOKS[c.receiveStatus] ?? UNKNOWN);
 
 /** Text and background of a row label. */
 export function labelColors(c: Coupons): { text: string; background: string } {
-  const state = c.receiveStatus ?? 0;
-  if (state === 1) return { text: '#9D9FB8', background: '#F5F6FA' };
-  if (state === 2 || state === 3) return { text: '#F44336', background: '#FEF4F3' };
-  return { text: '#FFFFFF', background: '#F44336' };
+  const { text, background } = couponLabelLook(c);
+  return { text, background };
 }
 
 const real = (v: number | null) => (v === null ? '' : realText(v));
 
 /** "100.0减10.0", or "下单立减5.0" for a reduction on any order. */
-export const offerText = (c: Coupons): string =>
-  `${c.couponDiscountWay === 3 ? '下单立' : real(c.couponUseLimit)}减${real(c.couponCash)}`;
+export const offerText = (c: Coupons): string => couponOfferText(c);
 
 /** The sheet's face value: a rate with "折", else the amount after "￥". */
 export const faceValue = (c: Coupons): { yen: boolean; text: string } =>

@@ -22,6 +22,7 @@ import {
   DrugstoreGoods,
   SearchShadingWordModel,
 } from '@/net/records/DrugstoreGoods';
+import { ClassificationFirstList } from '@/net/records/B2cDrugstore';
 import { Coupons } from '@/net/records/DrugstoreMarketingInfo';
 import { HomeRightsListModel, RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
 import { SphereHomeContentInfo } from '@/net/records/HomeRecEntity';
@@ -112,6 +113,12 @@ export const ApiPaths = {
   queryAvailableCoupons: '/couponController/queryAvailableCoupons',
   waitingDetail: '/patient/inquiryorder/getWaitingDetail',
   inquiryCancelOrder: '/api/slowSickness/cancelOrder',
+  b2cDrugstoreDetails: '/miniapp/jrvDrugStore/getDrugstoreDetailsV2',
+  // the service spells this path "mimiapp"
+  b2cDrugstoreMedicines: '/mimiapp/grouparea/getMedicinesByDrugstoreId',
+  b2cDrugstoreAttention: '/miniapp/miniappDrugstore/drugstoreAttention',
+  couponsByDrugstoreId: '/couponController/queryCouponsByDrugstoreId',
+  operateCategoryList: '/product/mini/common/v1/operateCategoryList',
 } as const;
 
 /** The monitor line of every created inquiry. */
@@ -1216,6 +1223,62 @@ export class ApiRequest {
     if (!res) return false;
     if (res.msg) showToast(res.msg);
     return res.code === 0;
+  }
+
+  /** An online drugstore's details (its header under "jrvDrugstore"); null after a refusal or without an answer. */
+  requestB2CDrugstoreDetails(drugstoreId: number): Promise<JsonMap | null> {
+    return this.answer(
+      'requestB2CDrugstoreDetails',
+      this.http.get(ApiPaths.b2cDrugstoreDetails, { data: { drugstoreId }, options: READ }),
+      mapOf,
+      () => null,
+    );
+  }
+
+  /** One page of 10 of an online drugstore's goods: its "pageInfo" ("list", "hasNextPage"). */
+  requestB2CDrugstoreDataList(drugstoreId: number, pageNum: number): Promise<JsonMap | null> {
+    return this.answer(
+      'requestB2CDrugstoreDataList',
+      this.http.get(ApiPaths.b2cDrugstoreMedicines, { data: { drugstoreId, pageNum, pageSize: 10 }, options: READ }),
+      (result) => {
+        const pageInfo = mapOf(result).pageInfo;
+        return pageInfo === null || pageInfo === undefined ? {} : mapOf(pageInfo);
+      },
+      () => null,
+    );
+  }
+
+  /** Follows (1) or unfollows (2) an online drugstore; true once the service took it. */
+  requestB2CDrugstoreAttention(drugstoreId: number, status: 1 | 2): Promise<boolean> {
+    return this.answer(
+      'requestB2CDrugstoreAttention',
+      this.http.postUrlencoded(ApiPaths.b2cDrugstoreAttention, { data: { drugstoreId: String(drugstoreId), status } }),
+      () => true,
+      () => false,
+    );
+  }
+
+  /** An online drugstore's coupons for this user. */
+  getCouponsListByDrugstoreId(drugstoreId: number): Promise<Coupons[] | null> {
+    return this.answer(
+      'getCouponsListByDrugstoreId',
+      this.http.get(ApiPaths.couponsByDrugstoreId, { data: { drugstoreId }, options: READ }),
+      (result) => mapsOf(result).map((c) => Coupons.fromJson(c)),
+      () => null,
+    );
+  }
+
+  /** The platform's operating categories, the same for every store; null for an empty list, silently. */
+  getClassification(): Promise<ClassificationFirstList[] | null> {
+    return this.answer(
+      'getClassification',
+      this.http.get(ApiPaths.operateCategoryList, { options: READ }),
+      (result) => {
+        if (!Array.isArray(result)) throw new TypeError('expected a list');
+        return result.length === 0 ? null : result.map((c, i) => ClassificationFirstList.fromJson(c, `result[${i}]`));
+      },
+      () => null,
+    );
   }
 
   /** A store's product detail as its map (the pages read it); null after a refusal or without an answer. */

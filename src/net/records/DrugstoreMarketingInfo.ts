@@ -4,31 +4,62 @@ import { tolerantList } from './fields';
 /** What a store coupon is for this user. */
 export const CouponReceiveStatus = { canTake: 0, noneLeft: 1, taken: 2, usable: 3 } as const;
 
-/** A nearby store's coupon. `id` names it when taken; `couponId` when it is used on goods. */
+/**
+ * A store's coupon (nearby and online stores). `id` names it when taken;
+ * `couponId` when it is used on goods. Every field reads leniently except
+ * "usageRules", a list of texts or nothing.
+ */
 export class Coupons extends defineRecord('Coupons', {
   id: L.int(),
-  couponId: L.int(),
+  defaultOption: L.int(),
   storeId: L.int(),
-  storeName: L.string(),
-  receiveStatus: L.int(),
+  couponName: L.string(),
   /** "GOODS": a goods coupon */
   couponType: L.string(),
   /** 2 a discount rate, 3 a reduction on any order, others a cash reduction */
   couponDiscountWay: L.int(),
   couponCash: L.double(),
+  couponDiscountFactor: L.double(),
   /** the order amount from which it applies; 0 or none: no threshold */
   couponUseLimit: L.double(),
-  couponDiscountFactorStr: L.string(),
-  couponDiscountWayStr: L.string(),
+  couponEveryPersonLimit: L.int(),
+  couponPublicCount: L.int(),
   /** 1 a consultation coupon */
   category: L.int(),
+  userScopeType: L.string(),
+  couponTakeEffectDay: L.int(),
   couponExpiryDay: L.int(),
-  couponUseStartDate: L.string(),
-  couponUseEndDate: L.string(),
   /** "ALREADYUSED" or "EXPIRED" stamp the coupon */
   couponStatus: L.string(),
+  usageRule: L.string(),
+  couponDiscountWayStr: L.string(),
+  usableCount: L.int(),
+  receiveStatus: L.int(),
+  couponDiscountFactorStr: L.string(),
   goodsTips: L.string(),
+  storeName: L.string(),
+  couponUseStartDate: L.string(),
+  couponUseEndDate: L.string(),
+  couponId: L.int(),
+  applicableStores: L.int(),
+  gradient: L.int(),
+  preferentialJson: L.string(),
+  usageRules: f.list(f.string()),
+  cash: L.double(),
 }) {}
+
+/**
+ * A coupon just taken: every coupon of the list with its `id` becomes usable
+ * on goods (a goods coupon) or taken (any other), with the taken one's dates.
+ */
+export function markCouponTaken(coupons: readonly Coupons[], tapped: Coupons, taken: Coupons): void {
+  for (const c of coupons) {
+    if (String(c.id) !== String(tapped.id)) continue;
+    c.receiveStatus = c.couponType === 'GOODS' ? CouponReceiveStatus.usable : CouponReceiveStatus.taken;
+    c.couponUseStartDate = taken.couponUseStartDate;
+    c.couponUseEndDate = taken.couponUseEndDate;
+  }
+}
 
 /** A nearby store's marketing: its subsidy lines and its coupons (an unreadable coupon costs that coupon only). */
 export class DrugstoreMarketingInfo extends defineRecord('DrugstoreMarketingInfo', {

@@ -15,6 +15,9 @@ export {
   B2cShoppingCartListMedicinesList,
   B2cShoppingCartListSkus,
 } from './B2cShoppingCartListMedicinesList';
+export { B2cDrugstoreDetails, ClassificationFirstList, ClassificationSecondList } from './B2cDrugstore';
+export { B2cShoppingCartData } from './B2cShoppingCartData';
+export { B2cShoppingCartList } from './B2cShoppingCartList';
 export {
   B2cDrugstoreMedicinesData,
   B2cDrugstoreMedicinesDataCoupons,
@@ -63,7 +66,7 @@ export {
   homeDrugstoreListFromJson,
   homeDrugstoreListToJson,
 } from './HomeDrugstoreEntity';
-export { CouponReceiveStatus, Coupons, DrugstoreMarketingInfo } from './DrugstoreMarketingInfo';
+export { CouponReceiveStatus, Coupons, DrugstoreMarketingInfo, markCouponTaken } from './DrugstoreMarketingInfo';
 export {
   ActivityInfo as DrugstoreGoodsActivityInfo,
   B2cDrugstoreMedicinesDataGoods,

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedImage, rippleFrame } from './AnimatedImage';
 import { RedDotPage, bezierPoint, controlPointOf } from './RedDotPage';
+import { B2cAddMedicinesAnimation, addFlightPointAt, showAddMedicinesFlight } from './B2cAddMedicinesAnimation';
 
 afterEach(() => vi.useRealTimers());
 
@@ -33,5 +34,44 @@ describe('AnimatedImage', () => {
     expect(rippleFrame(value)).toBe(frame);
     render(<AnimatedImage value={value} data-testid="ripple" />);
     expect(screen.getByTestId('ripple').dataset.frame).toBe(String(frame));
+  });
+});
+
+describe('B2cAddMedicinesAnimation', () => {
+  it('leaves through a control point 100 up-left of the start, eased out, and ends on the button', () => {
+    const start = { x: 130, y: 430 };
+    const end = { x: 313, y: 700 };
+    expect(addFlightPointAt(start, end, 0)).toEqual(start);
+    // eased: at half the time three quarters of the curve are behind it
+    expect(addFlightPointAt(start, end, 0.5)).toEqual(bezierPoint(start, { x: 30, y: 330 }, end, 0.75));
+    expect(addFlightPointAt(start, end, 1)).toEqual(end);
+    const early = addFlightPointAt(start, end, 0.05);
+    expect(early.x < start.x && early.y < start.y).toBe(true);
+  });
+
+  it('rests on the end once its time is up', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    render(
+      <B2cAddMedicinesAnimation startOffset={{ x: 130, y: 430 }} endOffset={{ x: 313, y: 700 }} durationMs={300} />,
+    );
+    act(() => void vi.advanceTimersByTime(400));
+    const icon = screen.getByTestId('b2c-add-flight-icon');
+    expect([icon.style.left, icon.style.top]).toEqual(['313px', '700px']);
+  });
+
+  it('draws the icon at the start and takes its layer away by its own timer after its time', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    act(() => showAddMedicinesFlight({ x: 130, y: 430 }, { x: 313, y: 700 }, 300));
+    const icon = () => document.querySelector<HTMLElement>('[data-testid="b2c-add-flight-icon"]');
+    expect([icon()?.style.left, icon()?.style.top]).toEqual(['130px', '430px']);
+    act(() => void vi.advanceTimersByTime(150));
+    expect(Number.parseFloat(icon()?.style.top ?? '')).toBeLessThan(700);
+    act(() => void vi.advanceTimersByTime(149));
+    expect(icon()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(icon()).toBeNull();
+    expect(document.querySelector('[data-layer="add-medicine-flight"]')).toBeNull();
   });
 });

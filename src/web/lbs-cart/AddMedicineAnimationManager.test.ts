@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddMedicineAnimationManager } from './AddMedicineAnimationManager';
 
-const flying = () => document.querySelectorAll('[data-testid="add-medicine-animation"]');
+const flying = () => document.querySelectorAll('[data-testid="b2c-add-flight"]');
 let cell: HTMLElement;
 
 beforeEach(() => {

@@ -1,0 +1,1 @@
+export { couponLabelLook, couponOfferText, type CouponLabelLook } from './couponLabelRule';
