@@ -83,9 +83,9 @@ test('a sample page runs a browse task, receives the tracking values, shares for
   await page.getByText('取消', { exact: true }).click();
   await expect(page.getByText('微信好友')).toHaveCount(0);
 
-  // The stand-in holds no reports for this user, so the report entry opens the welcome page.
+  // The stand-in holds reports of this user, so the report entry opens their list.
   await frame.getByRole('button', { name: '查看报告' }).click();
-  await expect.poll(() => app.routeNames()).toEqual(['/', '/web', '/reportWelcome']);
+  await expect.poll(() => app.routeNames()).toEqual(['/', '/web', '/reportInterpretationPage']);
 });
 
 test('back on an external link steps back through the pages it followed before it leaves', async ({ app, page }) => {
