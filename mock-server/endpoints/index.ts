@@ -38,6 +38,7 @@ import { mineFeature } from './mine';
 import { watchFeature } from './watch';
 import { sphereFeature } from './sphere';
 import { aiGuideFeature } from './aiGuide';
+import { healthSquareFeature } from './healthSquare';
 import { rightCardsFeature } from './rightCards';
 import { drugstoreFeature } from './drugstore';
 import { marketingFeature } from './marketing';
@@ -78,6 +79,7 @@ export const features: MockFeature[] = [
   refundsFeature,
   logisticsFeature,
   appealsFeature,
+  healthSquareFeature,
   mineFeature,
   watchFeature,
   sphereFeature,

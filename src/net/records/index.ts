@@ -136,3 +136,5 @@ export { RightCodeCanTransferModel, RightCodeType } from './RightCodeType';
 export { CheckBeforeExchangeSpecial, CoUsersRule, ExchangeSpecialData } from './RightActivation';
 export { CardRightDetailVo, MyEquityListItem, RightPatientVo } from './MyEquityListItem';
 export { QzIdTypeModel, BUILT_IN_CERT_TYPES } from './QzIdTypeModel';
+export { CouponList, GameRewardType, GameTaskCoupon, GameTaskRule, TaskRewardList } from './GameTaskRule';
+export { HealthInsuranceJsBridgeModel, HealthInsurancePayResultModel, IsUseMedPayModel } from './HealthInsurance';

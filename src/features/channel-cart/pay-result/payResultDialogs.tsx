@@ -4,6 +4,7 @@ import type { RightsUpgradeModel } from '@/net/records';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import type { PayResultDialogs } from './ChannelPayResultController';
+import { payGameDialog } from './gameDialogHook';
 import type { CumulativeCouponVo, PaySuccessResultPopItemModel } from './records';
 import css from './payResultDialogs.module.css';
 
@@ -73,32 +74,6 @@ function CouponDialog({ groups, prompt }: { groups: CumulativeCouponVo[]; prompt
   );
 }
 
-/** The game reward: seeds for the plant game, else water drops. */
-function GameDialog({ entry }: { entry: PaySuccessResultPopItemModel }) {
-  const dialog = useDialog();
-  const seeds = entry.popupType === 1;
-  const unit = seeds ? '颗种子' : '滴水';
-  return (
-    <div className={css.mask} data-testid="pay-game-dialog">
-      <div className={css.card}>
-        <p className={css.title}>
-          本单共获得{entry.totalWaterNum ?? 0}
-          {unit}
-        </p>
-        <p className={css.line}>
-          浏览获得{entry.waterNum ?? 0}
-          {unit}，下单额外获得{entry.extWaterNum ?? 0}
-          {unit}
-        </p>
-        <button type="button" className={css.coinButton} onClick={() => dialog.close()}>
-          {seeds ? '去种植' : '去浇水'}
-        </button>
-      </div>
-      <CloseIcon />
-    </div>
-  );
-}
-
 /** The upgrade prompt, until the right cards feature's own dialog is registered. */
 function UpgradeDialog({ record }: { record: RightsUpgradeModel }) {
   const dialog = useDialog();
@@ -127,14 +102,16 @@ function UpgradeDialog({ record }: { record: RightsUpgradeModel }) {
 
 const hooks = defineHooks<PayResultDialogs>(() => ({
   coupons: (groups, prompt) => open('PayDoneCouponDialog', <CouponDialog groups={groups} prompt={prompt} />),
-  game: (entry) => open('PayDoneGameDialog', <GameDialog entry={entry} />),
+  game: async (entry) => {
+    await payGameDialog().game?.(entry);
+  },
   pointsCoin: (entry) => open('PayDonePointCoinDialog', <PointsCoinDialog entry={entry} />),
   upgrade: (record) => open('RightsUpgradeDialogWidget', <UpgradeDialog record={record} />),
 }));
 
 /**
- * The pop-ups of the payment result page. The coupon, game and upgrade
- * dialogs belong to other features, which register theirs at start; the
- * plain ones here stand in meanwhile.
+ * The pop-ups of the payment result page. The coupon and upgrade dialogs
+ * belong to other features, which register theirs at start; the plain ones
+ * here stand in meanwhile. The game's pop-up comes from the game's feature.
  */
 export const payResultDialogs = hooks.get;
