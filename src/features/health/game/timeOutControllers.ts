@@ -20,11 +20,14 @@ const TICK_MS = 1000;
 export interface GameDeps {
   request(): FruitRequest;
   container(): Container;
+  /** The red pack of a countdown. */
+  redPack(actId: number, channelCode: string): TCouponController;
 }
 
 const defaultDeps: GameDeps = {
   request: () => new FruitRequest(),
   container: () => processContainer,
+  redPack: (actId, channelCode) => new TCouponController(actId, channelCode),
 };
 
 /**
@@ -192,7 +195,7 @@ export class TimeOutController extends Controller {
       this.redPackCreated = true;
       const c = this.deps.container();
       // registered with this countdown's page, so it leaves with it
-      c.put(TCouponController, () => new TCouponController(this.couponActivityId ?? 0, this.channelCode), {
+      c.put(TCouponController, () => this.deps.redPack(this.couponActivityId ?? 0, this.channelCode), {
         owner: c.ownerOf(this),
       });
     }
