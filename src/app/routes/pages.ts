@@ -126,6 +126,10 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/homeHealthSphereDetailPage': () => loadHealthPages().then((m) => ({ page: m.HomeHealthSphereDetailPage })),
   '/homeSphereGuideWidget': () => loadHealthPages().then((m) => ({ page: m.HomeSphereGuideWidget })),
   '/healthSecond': () => loadHealthPages().then((m) => ({ page: m.HealthSphereSecondPage })),
+  '/AIHealthManagerPage': () =>
+    import('@/features/health')
+      .then((m) => m.loadAIHealthManagerPage())
+      .then((m) => ({ page: m.AIHealthManagerPage, binding: () => m.AIHealthManagerBinding })),
   '/health_insurance_await_result_page': () =>
     loadHealthInsurancePage().then((m) => ({
       page: m.HealthInsuranceAwaitResultPage,

@@ -11,6 +11,9 @@ const loadGame = () => import('./game');
 /** The medical-insurance payment wait page. */
 export const loadHealthInsurancePage = () => import('./insurance/HealthInsuranceAwaitResultPage');
 
+/** The AI health manager's page. */
+export const loadAIHealthManagerPage = () => import('./butler/AIHealthManagerPage');
+
 /** Fills the content pages' task slots with the game's badge and rules. */
 export const registerHealthGame = () => loadGame().then((m) => m.registerGameSlots());
 

@@ -138,3 +138,4 @@ export { CardRightDetailVo, MyEquityListItem, RightPatientVo } from './MyEquityL
 export { QzIdTypeModel, BUILT_IN_CERT_TYPES } from './QzIdTypeModel';
 export { CouponList, GameRewardType, GameTaskCoupon, GameTaskRule, TaskRewardList } from './GameTaskRule';
 export { HealthInsuranceJsBridgeModel, HealthInsurancePayResultModel, IsUseMedPayModel } from './HealthInsurance';
+export { MessageContentModel, MessageProductModel, ProductJsonModel, SocketAiGuideModel } from './AiSocketFrames';
