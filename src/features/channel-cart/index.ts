@@ -4,7 +4,7 @@ export const loadChannelCartPages = () => import('./channelCartPages');
 import { channelCartHooks } from '@/web/cart';
 export { registerChannelCartViewHooks } from './channelCartHooks';
 /** Where the health square game's after-payment pop-up plugs in. */
-export { registerPayResultDialogs, type PayGameReward } from './pay-result/gameDialogHook';
+export { registerPayResultDialogs } from './pay-result/gameDialogHook';
 
 /** The local cart's store, loaded at its first use. */
 export const channelCartStore = () => import('./ChannelShoppingCartManager').then((m) => m.ChannelShoppingCartManager);
