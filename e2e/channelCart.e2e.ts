@@ -104,8 +104,12 @@ test('the payment result page shows its pop-ups one after another, and its butto
   await coupon.getByRole('button', { name: '关闭' }).click();
 
   const game = page.getByTestId('pay-game-dialog');
-  await expect(game.getByText('本单共获得30滴水')).toBeVisible();
-  await game.getByRole('button', { name: '去浇水' }).click();
+  await expect(game.getByText('下单成功获得30滴水')).toBeVisible();
+  await expect(game.getByText('浏览得20滴')).toBeVisible();
+  await expect(game.getByText('下单额外得10滴')).toBeVisible();
+  await expect(game.getByRole('button', { name: '去浇水' })).toBeVisible();
+  // the back button puts it away (its own button leads into the game)
+  await page.goBack();
 
   const coins = page.getByTestId('points-coin-dialog');
   await expect(coins.getByText('120')).toBeVisible();

@@ -69,7 +69,9 @@ test('a sample page runs a browse task, receives the tracking values, shares for
   // The task opens the medicine detail; once it closes the page's countdown is refreshed.
   await frame.getByRole('button', { name: '浏览商品任务' }).click();
   await expect.poll(() => app.routeNames()).toEqual(['/', '/web', '/channelMedicinesDetail']);
-  expect(await app.topArguments()).toMatchObject({ productId: 301, drugStoreId: 2001, taskId: 66 });
+  expect(await app.topArguments()).toMatchObject({ productId: 301, drugStoreId: 2001, taskId: 5103 });
+  // the task's order reward shows over the page
+  await expect(page.getByTestId('order-reward-tag')).toHaveText('下单立得10滴水');
   await page.goBack();
   await expect(frame.getByText('任务倒计时已刷新')).toBeVisible();
 

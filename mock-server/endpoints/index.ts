@@ -43,6 +43,7 @@ import { weatherFeature } from './weather';
 import { sphereFeature } from './sphere';
 import { aiGuideFeature } from './aiGuide';
 import { guidedConsultFeature } from './guidedConsult';
+import { healthSquareFeature } from './healthSquare';
 import { rightCardsFeature } from './rightCards';
 import { b2cFeature } from './b2c';
 import { drugstoreFeature } from './drugstore';
@@ -86,6 +87,7 @@ export const features: MockFeature[] = [
   refundsFeature,
   logisticsFeature,
   appealsFeature,
+  healthSquareFeature,
   mineFeature,
   equityCardsFeature,
   myServicesFeature,

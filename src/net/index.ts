@@ -84,6 +84,7 @@ export {
   type RightAnswer,
   type RightHolder,
 } from './api/RightApi';
+export { FruitRequest, FruitPaths, GameOperateType, operateValueText } from './api/FruitRequest';
 export { NewUserRequest, NEW_USER_BUBBLE_COPY_PATH } from './api/NewUserRequest';
 export { productMark, PRODUCT_CHANNEL_MARK_PATH, fetchProductChannelMark } from './api/productChannelMark';
 export { registerApiHooks, type ApiHooks } from './api/apiHooks';

@@ -3,7 +3,7 @@ import type { Binding, Route } from '@/core/navigator';
 import { DEVELOPER_PAGES } from '@/core/env';
 import { loadAddressPages } from '@/features/address';
 import { loadChannelPages } from '@/features/channel';
-import { loadChannelCartPages } from '@/features/channel-cart';
+import { loadChannelCartPages, registerPayResultDialogs } from '@/features/channel-cart';
 import { loadCloudCartPages } from '@/features/cloud-cart';
 import { loadB2cPages } from '@/features/b2c';
 import { loadDrugstorePages } from '@/features/drugstore';
@@ -45,11 +45,14 @@ const loadSearchPages = () => import('@/features/search').then((m) => m.loadSear
 const loadConsultPages = () => import('@/features/consult').then((m) => m.loadConsultPages());
 
 // The health feature's face is loaded with its first page; its feed cells go into the shared feed view then.
+// So is the game's, whose badges fill the content pages' task slots.
 const loadHealthPages = () =>
-  import('@/features/health').then((m) => {
+  import('@/features/health').then(async (m) => {
     m.registerHealthFeedCells();
-    return m.loadHealthPages();
+    const [pages] = await Promise.all([m.loadHealthPages(), m.registerHealthGame()]);
+    return pages;
   });
+const loadHealthInsurancePage = () => import('@/features/health').then((m) => m.loadHealthInsurancePage());
 
 // The marketing feature also holds the home's pop-ups, which the first screen does not draw.
 const loadCouponPage = () => import('@/features/marketing').then((m) => m.loadCouponPage());
@@ -124,11 +127,15 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
       .then((m) => m.loadReportPages())
       .then((m) => ({ page: m.ReportInterpretationUploadPage })),
   '/pdfView': () => import('@/features/home-doctor').then((m) => m.loadPdfViewPage()).then((page) => ({ page })),
-  // The marketing feature's coupon pop-up joins the result's chain before the page starts it.
+  // The marketing feature's coupon pop-up and the game's reward join the result's chain before the page starts it.
   '/channelPayResult': () =>
-    Promise.all([loadChannelCartPages(), import('@/features/marketing').then((m) => m.registerPayResultPopups())]).then(
-      ([m]) => ({ page: m.ChannelPayResultPage }),
-    ),
+    Promise.all([
+      loadChannelCartPages(),
+      import('@/features/marketing').then((m) => m.registerPayResultPopups()),
+      registerPayResultDialogs({
+        game: (entry) => import('@/features/health').then((h) => h.showPayDoneGameDialog(entry)),
+      }),
+    ]).then(([m]) => ({ page: m.ChannelPayResultPage })),
   '/orderRefundApply': () => loadRefundPages().then((m) => ({ page: m.OrderRefundApplyPage })),
   '/orderRefundDetail': () => loadRefundPages().then((m) => ({ page: m.OrderRefundDetailPage })),
   '/orderRefundProgress': () => loadRefundPages().then((m) => ({ page: m.OrderRefundProgressPage })),
@@ -149,6 +156,16 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/mygNursingDetail': () => loadMyServicesPages().then((m) => ({ page: m.MyNursingDetail })),
   '/homeHealthSphereDetailPage': () => loadHealthPages().then((m) => ({ page: m.HomeHealthSphereDetailPage })),
   '/homeSphereGuideWidget': () => loadHealthPages().then((m) => ({ page: m.HomeSphereGuideWidget })),
+  '/healthSecond': () => loadHealthPages().then((m) => ({ page: m.HealthSphereSecondPage })),
+  '/AIHealthManagerPage': () =>
+    import('@/features/health')
+      .then((m) => m.loadAIHealthManagerPage())
+      .then((m) => ({ page: m.AIHealthManagerPage, binding: () => m.AIHealthManagerBinding })),
+  '/health_insurance_await_result_page': () =>
+    loadHealthInsurancePage().then((m) => ({
+      page: m.HealthInsuranceAwaitResultPage,
+      binding: m.healthInsuranceAwaitResultBinding,
+    })),
   '/right_add_joint_user': () =>
     loadRightCardPages().then((m) => ({ page: m.RightsExchangePatientinfoPage, binding: m.rightAddJointUserBinding })),
   '/add_guard_user_page': () =>
@@ -169,9 +186,13 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/vipCardDetail': () => loadDrugstorePages().then((m) => ({ page: m.VipCardDetailPage })),
   '/o2oHomeAddressPage': () => loadDrugstorePages().then((m) => ({ page: m.O2OHomeAddressPage })),
   '/channelMedicinesDetail': () =>
-    loadMedicineDetailPage().then((m) => {
-      // the app configuration's prescription note is the shell's, read when the page shows it
-      registerMedicineHooks({ checkPrescriptionShow: () => appConfigSettings.checkPrescriptionShow });
+    Promise.all([loadMedicineDetailPage(), import('@/features/health')]).then(([m, health]) => {
+      registerMedicineHooks({
+        // the app configuration's prescription note is the shell's, read when the page shows it
+        checkPrescriptionShow: () => appConfigSettings.checkPrescriptionShow,
+        // a browse task's reward bubble comes from the health square game
+        browsingTaskTag: (taskId) => health.browsingTaskTag(taskId),
+      });
       return { page: m.ChannelDrugstoreMedicinesDetail };
     }),
 };

@@ -239,7 +239,7 @@ export const ROUTE_TABLE = [
   { name: '/mygNursingDetail', page: 'MyNursingDetail', args: 'map', guarded: true },
   { name: '/archiveCheckPage', page: 'ArchiveCheckPage', args: 'int', guarded: true },
   { name: '/homeSphereGuideWidget', page: 'HomeSphereGuideWidget', args: 'map', seeThrough: true },
-  { name: '/healthSecond', page: 'HealthSphereSecondPage', args: 'none' },
+  { name: '/healthSecond', page: 'HealthSphereSecondPage', args: 'map' },
   {
     name: '/cloudShoppingCartPage',
     page: 'CloudShoppingCartPage',
@@ -294,7 +294,7 @@ export const ROUTE_TABLE = [
   {
     name: '/health_insurance_await_result_page',
     page: 'HealthInsuranceAwaitResultPage',
-    args: 'none',
+    args: 'mapToBinding',
     binding: { name: 'HealthInsuranceAwaitResultBinding', controllers: ['HealthInsuranceAwaitResultController'] },
   },
   { name: '/HtmlPage', page: 'HtmlPage', args: 'map' },

@@ -1,7 +1,8 @@
 // The records of the AI guide: the conversation entries the list draws, the socket frames and
 // history items they come from, the product payloads of recommendations, the status of a
 // guidance, the channel's AI switch and the own doctor. JSON keys stay as the service spells them.
-import { defineRecord, isJsonMap, lenient as L, f, type Field } from '@/core/json/record';
+import { defineRecord, isJsonMap, lenient as L } from '@/core/json/record';
+import type { MessageProductModel, ProductJsonModel } from '@/net/records/AiSocketFrames';
 
 export const ChatDirection = { send: 'send', receive: 'receive' } as const;
 export type ChatDirection = (typeof ChatDirection)[keyof typeof ChatDirection];
@@ -27,57 +28,13 @@ export const SpeedStatusEnum = {
 } as const;
 export type SpeedStatus = (typeof SpeedStatusEnum)[keyof typeof SpeedStatusEnum];
 
-/** A list of texts whose items must be texts (one that is not fails the frame). */
-const textList: Field<string[] | null> = {
-  initial: () => null,
-  read(raw, at) {
-    if (raw === null || raw === undefined) return null;
-    if (!Array.isArray(raw) || raw.some((x) => typeof x !== 'string')) throw new TypeError(`${at}: expected texts`);
-    return raw as string[];
-  },
-  write: (v) => v,
-};
-
-export class MessageContentModel extends defineRecord('MessageContentModel', {
-  msgText: L.string(),
-  fileUrl: L.string(),
-}) {}
-
-export class MessageProductModel extends defineRecord('MessageProductModel', {
-  standardId: L.string(),
-  productName: L.string(),
-  attributeSpecification: L.string(),
-  medicineMainImageUrl: L.string(),
-  prescriptionYn: L.string(),
-  manufacturer: L.string(),
-  brand: L.string(),
-  classificationName: L.string(),
-  checked: L.bool(),
-}) {}
-
-export class ProductJsonModel extends defineRecord('ProductJsonModel', {
-  diseaseName: L.string(),
-  searchName: L.string(),
-  replace: L.int(),
-  products: f.list(f.record(MessageProductModel, () => new MessageProductModel())),
-}) {}
-
-export class SocketAiGuideModel extends defineRecord('SocketAiGuideModel', {
-  msgType: L.int(),
-  id: L.int(),
-  msgId: L.string(),
-  msgTimestamp: L.string(),
-  msgFrom: L.string(),
-  msgTo: L.string(),
-  msgContent: L.string(),
-  inquiryId: L.string(),
-  productJson: L.string(),
-  productInfo: L.string(),
-  msgUrl: textList,
-  aiRecommend: L.string(),
-  direction: L.string(),
-  version: L.string(),
-}) {}
+// The socket frames and their contents live with the shared records, the AI health manager reads them too.
+export {
+  MessageContentModel,
+  MessageProductModel,
+  ProductJsonModel,
+  SocketAiGuideModel,
+} from '@/net/records/AiSocketFrames';
 
 /** One entry of a guide conversation; entries are made whole and not changed afterwards. */
 export interface MsgModel {

@@ -1,9 +1,32 @@
 // The health-content feature's public face.
-import { lazy } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { registerCommerceFeedCells } from '@/ui/feed';
+import type { PayDoneGameEntry } from './game/PayDoneGameDialog';
 
-/** The tab page, the detail page and the guide route, loaded when first shown. */
+/** The tab page, the detail page, the second page and the guide route, loaded when first shown. */
 export const loadHealthPages = () => import('./pages');
+
+/** The health square game: its badges go into the content pages when they load. */
+const loadGame = () => import('./game');
+/** The medical-insurance payment wait page. */
+export const loadHealthInsurancePage = () => import('./insurance/HealthInsuranceAwaitResultPage');
+
+/** The AI health manager's page. */
+export const loadAIHealthManagerPage = () => import('./butler/AIHealthManagerPage');
+
+/** Fills the content pages' task slots with the game's badge and rules. */
+export const registerHealthGame = () => loadGame().then((m) => m.registerGameSlots());
+
+const LazyTaskTag = lazy(() => loadGame().then((m) => ({ default: m.BrowsingTaskTag })));
+
+/** The medicine detail's browse task: its order-reward bubble, loaded with the game. */
+export function browsingTaskTag(taskId: number): ReactNode {
+  return createElement(Suspense, { fallback: null }, createElement(LazyTaskTag, { taskId }));
+}
+
+/** The payment result's game pop-up. */
+export const showPayDoneGameDialog = (entry: PayDoneGameEntry) =>
+  loadGame().then((m) => m.showPayDoneGameDialog(entry));
 
 const loadCells = () => import('./views/feedCells');
 const ImageCell = lazy(() => loadCells().then((m) => ({ default: m.HomeSphereImageItemPage })));

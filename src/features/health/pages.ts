@@ -2,3 +2,4 @@
 export { HomeHealthSpherePage } from './HomeHealthSpherePage';
 export { HomeHealthSphereDetailPage } from './HomeHealthSphereDetailPage';
 export { HomeSphereGuideWidget } from './views/guides';
+export { HealthSphereSecondPage } from './HealthSphereSecondPage';

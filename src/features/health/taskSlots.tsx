@@ -12,9 +12,16 @@ export interface HealthTaskSlots {
   onDetailExposureEnd: () => void;
   /** The second page's tab changed: the countdown runs only on the task's theme. */
   onSecondTabChanged: (index: number, initialIndex: number) => void;
+  /** The second page stopped being seen before any detail was opened from it: the task under "main_tag" ends early. */
+  onSecondExposureEnd: () => void;
 }
 
-const none: HealthTaskSlots = { Badge: null, onDetailExposureEnd: () => {}, onSecondTabChanged: () => {} };
+const none: HealthTaskSlots = {
+  Badge: null,
+  onDetailExposureEnd: () => {},
+  onSecondTabChanged: () => {},
+  onSecondExposureEnd: () => {},
+};
 let slots: HealthTaskSlots = none;
 
 export function healthTaskSlots(): HealthTaskSlots {

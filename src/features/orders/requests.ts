@@ -1,5 +1,6 @@
-import { isJsonMap, SafeConverters, type JsonMap } from '@/core/json';
+import { isJsonMap, type JsonMap } from '@/core/json';
 import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
+import { IsUseMedPayModel } from '@/net/records';
 import { SharedSerives } from '@/core/session';
 import { AfterSalesModel, OrderDetail, OrderListBean, PrescriptionInfo, RiskPopModel, traceNodesOf } from './records';
 
@@ -64,8 +65,8 @@ export const orderApi = {
       name: 'isUseMedPay',
       convert: (r) => {
         if (!isJsonMap(r)) return off();
-        const platformType = SafeConverters.num.fromJson(r.platformType);
-        return { on: SafeConverters.num.fromJson(r.isUseMedPay) === 1, platformType };
+        const model = IsUseMedPayModel.fromJson(r);
+        return { on: model.isUseMedPay === 1, platformType: model.platformType };
       },
       failure: off,
       unreadable: off,

@@ -152,3 +152,6 @@ export { QzIdTypeModel, BUILT_IN_CERT_TYPES } from './QzIdTypeModel';
 export { CouponEntity, couponEntityFromJson, couponEntityToJson, fenOf, fenText } from './CouponEntity';
 export { PrescriptionInfo } from './PrescriptionInfo';
 export { WaitState, WAITING, WAIT_CANCELLED } from './WaitState';
+export { CouponList, GameRewardType, GameTaskCoupon, GameTaskRule, TaskRewardList } from './GameTaskRule';
+export { HealthInsuranceJsBridgeModel, HealthInsurancePayResultModel, IsUseMedPayModel } from './HealthInsurance';
+export { MessageContentModel, MessageProductModel, ProductJsonModel, SocketAiGuideModel } from './AiSocketFrames';

@@ -28,13 +28,17 @@ class FakeWs implements WebSocketLike {
   }
 }
 
-function setUp() {
+function setUp(options: ConstructorParameters<typeof BrowserReconnectingSocket>[2] = {}) {
   const made: FakeWs[] = [];
-  const socket = new BrowserReconnectingSocket('ws://host/ai/1', (url) => {
-    const ws = new FakeWs(url);
-    made.push(ws);
-    return ws;
-  });
+  const socket = new BrowserReconnectingSocket(
+    'ws://host/ai/1',
+    (url) => {
+      const ws = new FakeWs(url);
+      made.push(ws);
+      return ws;
+    },
+    options,
+  );
   const states: string[] = [];
   socket.onState((s: SocketState) => states.push(s.code === null ? s.name : `${s.name}(${s.code})`));
   return { socket, made, states };
@@ -69,6 +73,24 @@ describe('BrowserReconnectingSocket', () => {
     // a connection resets the back-off
     made[2].drop(4000);
     await vi.advanceTimersByTimeAsync(100);
+    expect(made).toHaveLength(4);
+  });
+
+  it('told so, tries again at once after a drop and backs off from the failure of that try', async () => {
+    const { made } = setUp({ retryAtOnceAfterDrop: true });
+    await vi.advanceTimersByTimeAsync(0);
+    made[0].open();
+    made[0].drop(1006);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(made).toHaveLength(2);
+    made[1].drop(1006);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(made).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    made[2].drop(1006);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(made).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1);
     expect(made).toHaveLength(4);
   });
 

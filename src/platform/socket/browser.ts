@@ -38,12 +38,20 @@ export class BrowserReconnectingSocket implements ReconnectingSocket {
   readonly #initialDelayMs: number;
   readonly #maxDoublings: number;
   readonly #connectTimeoutMs: number;
+  readonly #retryAtOnceAfterDrop: boolean;
+  #isOpen = false;
 
   constructor(
     readonly url: string,
     private readonly factory: SocketFactory = (u) => new WebSocket(u) as unknown as WebSocketLike,
-    { initialDelayMs = 100, maxDoublings = 6, connectTimeoutMs = 60_000 }: ReconnectingSocketOptions = {},
+    {
+      initialDelayMs = 100,
+      maxDoublings = 6,
+      connectTimeoutMs = 60_000,
+      retryAtOnceAfterDrop = false,
+    }: ReconnectingSocketOptions = {},
   ) {
+    this.#retryAtOnceAfterDrop = retryAtOnceAfterDrop;
     this.#initialDelayMs = initialDelayMs;
     this.#maxDoublings = maxDoublings;
     this.#connectTimeoutMs = connectTimeoutMs;
@@ -124,6 +132,7 @@ export class BrowserReconnectingSocket implements ReconnectingSocket {
       if (this.#ws !== ws) return;
       this.#clearConnectTimer();
       this.#attempt = 0;
+      this.#isOpen = true;
       const again = this.#everConnected;
       this.#everConnected = true;
       this.#emit(again ? 'reconnected' : 'connected');
@@ -142,11 +151,16 @@ export class BrowserReconnectingSocket implements ReconnectingSocket {
   #lost(code: number | null): void {
     this.#clearConnectTimer();
     this.#ws = null;
+    const wasOpen = this.#isOpen;
+    this.#isOpen = false;
     if (this.#closedByOwner) return;
     this.#emit('disconnected', code);
     // A listener may have closed the socket on hearing of the loss.
     if (this.#closedByOwner) return;
-    const delay = backoffDelayMs(this.#attempt++, this.#initialDelayMs, this.#maxDoublings);
+    const delay =
+      this.#retryAtOnceAfterDrop && wasOpen
+        ? 0
+        : backoffDelayMs(this.#attempt++, this.#initialDelayMs, this.#maxDoublings);
     this.#retryTimer = setTimeout(() => {
       this.#retryTimer = null;
       if (this.#closedByOwner) return;

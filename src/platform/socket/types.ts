@@ -18,6 +18,8 @@ export interface ReconnectingSocketOptions {
   maxDoublings?: number;
   /** Each attempt fails when it has not opened within this many ms. */
   connectTimeoutMs?: number;
+  /** After an open connection drops, the first attempt goes at once; the back-off starts with its failure. */
+  retryAtOnceAfterDrop?: boolean;
 }
 
 export interface ReconnectingSocket {

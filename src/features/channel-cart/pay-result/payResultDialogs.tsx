@@ -53,32 +53,6 @@ function PointsCoinDialog({ entry }: { entry: PaySuccessResultPopItemModel }) {
   );
 }
 
-/** The game reward: seeds for the plant game, else water drops. */
-function GameDialog({ entry }: { entry: PaySuccessResultPopItemModel }) {
-  const dialog = useDialog();
-  const seeds = entry.popupType === 1;
-  const unit = seeds ? '颗种子' : '滴水';
-  return (
-    <div className={css.mask} data-testid="pay-game-dialog">
-      <div className={css.card}>
-        <p className={css.title}>
-          本单共获得{entry.totalWaterNum ?? 0}
-          {unit}
-        </p>
-        <p className={css.line}>
-          浏览获得{entry.waterNum ?? 0}
-          {unit}，下单额外获得{entry.extWaterNum ?? 0}
-          {unit}
-        </p>
-        <button type="button" className={css.coinButton} onClick={() => dialog.close()}>
-          {seeds ? '去种植' : '去浇水'}
-        </button>
-      </div>
-      <CloseIcon />
-    </div>
-  );
-}
-
 /** The upgrade prompt, until the right cards feature's own dialog is registered. */
 function UpgradeDialog({ record }: { record: RightsUpgradeModel }) {
   const dialog = useDialog();
@@ -108,7 +82,8 @@ function UpgradeDialog({ record }: { record: RightsUpgradeModel }) {
 const hooks = defineHooks<PayResultDialogs>(() => ({
   // The coupon pop-up is the marketing feature's; without it the chain goes on.
   coupons: () => Promise.resolve(),
-  game: (entry) => open('PayDoneGameDialog', <GameDialog entry={entry} />),
+  // The game's pop-up is the health feature's.
+  game: () => Promise.resolve(),
   pointsCoin: (entry) => open('PayDonePointCoinDialog', <PointsCoinDialog entry={entry} />),
   upgrade: (record) => open('RightsUpgradeDialogWidget', <UpgradeDialog record={record} />),
 }));

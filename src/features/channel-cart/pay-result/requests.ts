@@ -1,14 +1,12 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, FruitRequest, httpUtil } from '@/net';
 import { FeaturedSearchModel, PaySuccessResultPopItemModel } from './records';
 
 export const PayResultPaths = {
   banners: '/api/page/adorn/newQueryPaySuccessPage',
   popUp: '/api/integral/popUp',
   orderUserRightId: '/api/jrv/order/r/getOrderUserRightId',
-  collectWater: '/api/healthSquare/water/collectWater',
 } as const;
 
 /** The payment result page's service calls; each answers its value or its failure value and never throws. */
@@ -53,19 +51,7 @@ export const payResultApi = {
   },
 
   /** Collects the order's water drops: the answer's map ("isActive", "desc"), or null. */
-  async getWater(channelCode: string, waterNum: number): Promise<JsonMap | null> {
-    try {
-      return await answerOf(
-        httpUtil().post(PayResultPaths.collectWater, { data: { channelCode, eventType: 9, waterNum } }),
-        {
-          name: 'FruitRequest.getWater',
-          convert: (result) => (isJsonMap(result) ? result : null),
-          failure: () => null,
-        },
-      );
-    } catch (error) {
-      logger.e('Error fetching collectWater', error);
-      return null;
-    }
+  getWater(channelCode: string, waterNum: number): Promise<JsonMap | null> {
+    return new FruitRequest().getWater(channelCode, waterNum);
   },
 };

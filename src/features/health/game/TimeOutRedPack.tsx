@@ -1,0 +1,63 @@
+import { useEffect, useReducer } from 'react';
+import { openDialogRoute } from '@/ui/dialogs';
+import { SVGAImage } from '@/ui/svga';
+import { RED_COMPLETED, type RedPackDialog } from './redPack';
+import type { TCouponController } from './timeOutControllers';
+import css from './TimeOutRedPack.module.css';
+
+/** The red pack: its animation, then the coupons it holds and the button that closes it. */
+export function TimeOutRedPack({ controller }: { controller: TCouponController }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.subscribeId(RED_COMPLETED, rebuild), [controller]);
+  const data = controller.couponData;
+  return (
+    <div className={css.stack} data-testid="red-pack">
+      {controller.lottieController && (
+        <SVGAImage controller={controller.lottieController} fit="contain" filterQuality="low" className={css.movie} />
+      )}
+      {controller.animationCompleted && (
+        <div className={css.card} data-icon="coupon_bg_l.png">
+          <p className={css.title}>恭喜您获得{data?.totalCouponCash ?? 0}元优惠券</p>
+          <div className={css.list}>
+            {(data?.couponList ?? []).map((c, i) => (
+              <div key={`${c.couponId ?? ''}-${i}`} className={css.item} data-icon="coupon_item_bg_l.png">
+                <p className={css.amount}>
+                  <small>￥</small>
+                  <strong>{c.couponCash ?? 0}</strong>
+                  <small>.00</small>
+                </p>
+                <p className={css.limit}>满{c.couponUseLimit ?? 0}可使用</p>
+              </div>
+            ))}
+          </div>
+          <button
+            type="button"
+            className={css.button}
+            data-icon="coupon_item_btn_l.png"
+            onClick={() => void controller.dismissDialog()}
+          >
+            开心收下
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the red pack over the page; a tap on the mask does not close it. */
+export function showRedPackDialog(controller: TCouponController): RedPackDialog {
+  const { route, result } = openDialogRoute(<TimeOutRedPack controller={controller} />, {
+    name: 'TimeOutRedPack',
+    barrierDismissible: false,
+  });
+  return {
+    close: async () => {
+      const nav = route.navigator;
+      if (nav && route.isActive) {
+        if (route.isCurrent) nav.pop();
+        else nav.removeRoute(route);
+      }
+      await result;
+    },
+  };
+}
