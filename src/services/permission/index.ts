@@ -1,5 +1,6 @@
+// The business checks (`BusinessAppPermissionManager`, with its request lock) are imported from
+// their own module: named here they would join the first screen, which never asks them.
 export { AppPermissionManager } from './AppPermissionManager';
-export { BusinessAppPermissionManager } from './BusinessAppPermissionManager';
 export { PermissionModel, PermissionManageType } from './PermissionModel';
 export {
   PermissionTipsUtils,
@@ -17,11 +18,6 @@ export {
   type SettingsDialogOptions,
   type SettingsDialogPresenter,
 } from './permissionDialogs';
-export {
-  PermissionRequestLock,
-  permissionRequestLock,
-  resetPermissionRequestLockForTests,
-} from './PermissionRequestLock';
 export { permissionTexts, settingsDialogTexts, PermissionBanners, type PermissionTexts } from './permissionTexts';
 export {
   photoPermission,

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, useFind } from '@/core/state';
 import { openBluetoothSettings } from '@/platform/system-settings';
-import { BusinessAppPermissionManager } from '@/services/permission';
+import { BusinessAppPermissionManager } from '@/services/permission/BusinessAppPermissionManager';
 import { BusinessDialogUtil, useDialog } from '@/ui/dialogs';
 import { TitleBar } from '@/ui/title-bar';
 import { BleConnector, BleDevice, BleKey, BleKeyFlag, BleScanner, type BleScanCallback } from '@/features/watch-sdk';

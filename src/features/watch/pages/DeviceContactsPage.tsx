@@ -2,7 +2,7 @@ import { SwipeAction } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { externalRouteName, type Route } from '@/core/navigator';
 import { useController, useFind } from '@/core/state';
-import { BusinessAppPermissionManager } from '@/services/permission';
+import { BusinessAppPermissionManager } from '@/services/permission/BusinessAppPermissionManager';
 import { WindowedAzList } from '@/ui/index-list';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { externalRouteName, type Route } from '@/core/navigator';
 import { useController, useFind, usePageController } from '@/core/state';
 import { openBluetoothSettings } from '@/platform/system-settings';
-import { BusinessAppPermissionManager } from '@/services/permission';
+import { BusinessAppPermissionManager } from '@/services/permission/BusinessAppPermissionManager';
 import { BusinessDialogUtil } from '@/ui/dialogs';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
