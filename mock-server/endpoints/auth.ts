@@ -59,10 +59,14 @@ export function userModelJson(user: MockUser, token: string) {
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
-function sendCode(state: MockState, phone: string, bizType: string, log: (line: string) => void) {
+/** A welfare step's SMS asked again within this long is refused as a repeat. */
+export const WELFARE_SMS_REPEAT_MS = 60_000;
+export const REPEATED_SUBMIT_MSG = '请不要重复提交';
+
+function sendCode(state: MockState, phone: string, bizType: string, log: (line: string) => void, welfare = false) {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const sentAt = state.now();
-  state.smsCodes.set(phone, { phone, code, sentAt, expiresAt: sentAt + SMS_CODE_TTL_MS, bizType });
+  state.smsCodes.set(phone, { phone, code, sentAt, expiresAt: sentAt + SMS_CODE_TTL_MS, bizType, welfare });
   log(`[sms] ${phone} → ${code}`);
 }
 
@@ -96,7 +100,11 @@ export const authFeature = defineFeature({
       handler: ({ params, state, log }) => {
         const phone = text(params.phone);
         if (!PHONE_PATTERN.test(phone)) return fail(CODE.failed, '请输入正确的手机号');
-        sendCode(state, phone, text(params.bizType), log);
+        const welfare = text(params.businessType) === '1';
+        const last = state.smsCodes.get(phone);
+        if (welfare && last?.welfare && last.usedAt === undefined && state.now() - last.sentAt < WELFARE_SMS_REPEAT_MS)
+          return fail(CODE.failed, REPEATED_SUBMIT_MSG);
+        sendCode(state, phone, text(params.bizType), log, welfare);
         return ok(null);
       },
     }),

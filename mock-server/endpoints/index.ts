@@ -5,6 +5,7 @@ import { oneTapLoginFeature } from './oneTapLogin';
 import { netFeature } from './net';
 import { telemetryFeature } from './telemetry';
 import { paymentFeature } from './payment';
+import { welfarePayFeature } from './welfarePay';
 import { rightsFeature } from './rights';
 import { patientsFeature } from './patients';
 import { drugListFeature } from './drugList';
@@ -48,6 +49,7 @@ export const features: MockFeature[] = [
   netFeature,
   oneTapLoginFeature,
   paymentFeature,
+  welfarePayFeature,
   rightsFeature,
   patientsFeature,
   policiesFeature,

@@ -1,0 +1,5 @@
+// The feature's pages, loaded on demand through the feature's index.
+export { PayKeyboardSheet } from './keyboard/PayKeyboardSheet';
+export { PaymentCodePage } from './payment/PaymentCodePage';
+export { PaymentResultPage } from './payment/PaymentResultPage';
+export { PaymentRulePage } from './payment/PaymentRulePage';
