@@ -23,6 +23,7 @@ import { IMG } from './pictures';
 import { root } from './root';
 
 export const WelfarePayPaths = {
+  accountInfo: '/miniapp/yf/accountInfo',
   payCode: '/api/employee/getPayCode',
   payForEmployee: '/api/employee/payForEmployee',
   payResult: '/api/employee/successPay',
@@ -90,6 +91,62 @@ export const welfarePay = defineSlice('welfarePay', () => ({
 function accountIdsOf(state: MockState, user: MockUser): number[] {
   return (state.slice(root).welfare.get(user.userId)?.accounts ?? []).map((a) => Number(a.accountId));
 }
+
+/** The account page's record of each seed account: each status, a long company name. */
+const ACCOUNT_INFO: Record<number, Record<string, unknown>> = {
+  50001: {
+    policyNo: 'HX2024330100018',
+    userAccount: 'YF2024000456',
+    accountId: 50001,
+    accountBalance: 1280.5,
+    frozenQuota: 100,
+    companyName: '杭州青岚健康科技集团股份有限公司',
+    logoUrl: `${IMG}/card/yf3301-logo.png`,
+    policyStartTime: '2026.01.01',
+    policyEndTime: '2026.12.31',
+    status: 2,
+    name: '李娜',
+    policyStyleUrl: `${IMG}/card/ew_policy_bg.png`,
+  },
+  50002: {
+    policyNo: 'HX2024330100019',
+    userAccount: 'YF2024000457',
+    accountId: 50002,
+    accountBalance: 0,
+    frozenQuota: 0,
+    companyName: '青岚物流',
+    logoUrl: '',
+    policyStartTime: '2025.07.01',
+    policyEndTime: '2026.06.30',
+    status: 3,
+    name: '李娜',
+    policyStyleUrl: '',
+  },
+  50101: {
+    policyNo: 'HX2024330200021',
+    userAccount: 'YF2024000789',
+    accountId: 50101,
+    accountBalance: 2000,
+    frozenQuota: 0,
+    companyName: '宁波港城制造有限公司',
+    policyStartTime: '2027.01.01',
+    policyEndTime: '2027.12.31',
+    status: 1,
+    name: '赵磊',
+  },
+  50102: {
+    policyNo: 'PA2024330300007',
+    userAccount: 'YF2024000790',
+    accountId: 50102,
+    accountBalance: 350.75,
+    frozenQuota: 50.25,
+    companyName: '平和人寿宁波分公司',
+    policyStartTime: '2024.01.01',
+    policyEndTime: '2024.12.31',
+    status: 4,
+    name: '赵磊',
+  },
+};
 
 function newSerial(state: MockState): string {
   const slice = state.slice(welfarePay);
@@ -196,6 +253,17 @@ export const welfarePayFeature = defineFeature({
     ),
   ],
   endpoints: [
+    // The chosen account of the user (the root's choice); none without a welfare account.
+    endpoint({
+      method: 'GET',
+      path: WelfarePayPaths.accountInfo,
+      auth: 'required',
+      handler: ({ user, state }) => {
+        const w = state.slice(root).welfare.get(user.userId);
+        if (!w) return fail(CODE.failed, '您目前还不是员工福利用户');
+        return ok(ACCOUNT_INFO[w.chosenAccountId] ?? null);
+      },
+    }),
     endpoint({
       method: 'POST',
       path: WelfarePayPaths.payCode,

@@ -133,6 +133,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/vipCard': () => loadDrugstorePages().then((m) => ({ page: m.VipCardPage })),
   '/vipCardDetail': () => loadDrugstorePages().then((m) => ({ page: m.VipCardDetailPage })),
   '/o2oHomeAddressPage': () => loadDrugstorePages().then((m) => ({ page: m.O2OHomeAddressPage })),
+  '/EWMinePage': () => loadWelfarePayPages().then((m) => ({ page: m.EWMinePage })),
   '/paymentCodePage': () => loadWelfarePayPages().then((m) => ({ page: m.PaymentCodePage })),
   '/paymentResultPage': () => loadWelfarePayPages().then((m) => ({ page: m.PaymentResultPage })),
   '/paymentRulePage': () => loadWelfarePayPages().then((m) => ({ page: m.PaymentRulePage })),

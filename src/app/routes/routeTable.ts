@@ -281,7 +281,7 @@ export const ROUTE_TABLE = [
   {
     name: '/EWMinePage',
     page: 'EWMinePage',
-    args: 'none',
+    args: 'map',
     binding: { name: 'EWMineBinding', controllers: ['EWMineController'] },
   },
   {

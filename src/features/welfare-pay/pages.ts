@@ -3,3 +3,4 @@ export { PayKeyboardSheet } from './keyboard/PayKeyboardSheet';
 export { PaymentCodePage } from './payment/PaymentCodePage';
 export { PaymentResultPage } from './payment/PaymentResultPage';
 export { PaymentRulePage } from './payment/PaymentRulePage';
+export { EWMinePage } from './mine/EWMinePage';
