@@ -70,8 +70,19 @@ function sendCode(state: MockState, phone: string, bizType: string, log: (line: 
   log(`[sms] ${phone} → ${code}`);
 }
 
+/** Checks a number and the code sent to it without using it up; the refusal, or null when it holds. */
+export function checkSmsCode(state: MockState, phone: string, verifyCode: string) {
+  if (!verifyCode) return fail(CODE.failed, '请输入验证码');
+  const sent = state.smsCodes.get(phone);
+  if (!sent) return fail(CODE.failed, '请先获取验证码');
+  if (sent.code !== verifyCode) return fail(CODE.failed, '验证码错误');
+  if (sent.usedAt !== undefined) return fail(CODE.failed, '验证码已失效，请重新获取');
+  if (state.now() > sent.expiresAt) return fail(CODE.failed, '验证码已过期，请重新获取');
+  return null;
+}
+
 /** Checks a number and the code sent to it, and uses the code up; the refusal, or null when it holds. */
-function spendSmsCode(state: MockState, phone: string, verifyCode: string) {
+export function spendSmsCode(state: MockState, phone: string, verifyCode: string) {
   if (!PHONE_PATTERN.test(phone)) return fail(CODE.failed, '请输入正确的手机号');
   if (!verifyCode) return fail(CODE.failed, '请输入验证码');
   const sent = state.smsCodes.get(phone);

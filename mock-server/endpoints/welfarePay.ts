@@ -18,12 +18,16 @@ import { decodeEncryptedBody } from '../encryptedBody';
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, defineSocket, endpoint } from '../registry';
 import { defineSlice, type MockState, type MockUser } from '../state';
-import { SEED_USERS } from './auth';
+import { checkSmsCode, SEED_USERS, spendSmsCode } from './auth';
 import { IMG } from './pictures';
 import { root } from './root';
 
 export const WelfarePayPaths = {
   accountInfo: '/miniapp/yf/accountInfo',
+  queryIsSetPassword: '/miniapp/yf/queryIsSetPassword',
+  fillPassword: '/miniapp/yf/fillPassword',
+  updatePayPassWord: '/miniapp/yf/updatePayPassWord',
+  checkSmsVerifyCode: '/miniapp/yf/checkSmsVerifyCode',
   payCode: '/api/employee/getPayCode',
   payForEmployee: '/api/employee/payForEmployee',
   payResult: '/api/employee/successPay',
@@ -90,6 +94,14 @@ export const welfarePay = defineSlice('welfarePay', () => ({
 /** The welfare accounts of the user (the root's seed). */
 function accountIdsOf(state: MockState, user: MockUser): number[] {
   return (state.slice(root).welfare.get(user.userId)?.accounts ?? []).map((a) => Number(a.accountId));
+}
+
+const MD5_OF_EMPTY = md5('');
+const isDigest = (v: string) => /^[0-9a-f]{32}$/.test(v);
+
+/** The account a password step is about: the chosen one of the user's welfare accounts. */
+function chosenAccount(state: MockState, user: MockUser): number | null {
+  return state.slice(root).welfare.get(user.userId)?.chosenAccountId ?? null;
 }
 
 /** The account page's record of each seed account: each status, a long company name. */
@@ -262,6 +274,59 @@ export const welfarePayFeature = defineFeature({
         const w = state.slice(root).welfare.get(user.userId);
         if (!w) return fail(CODE.failed, '您目前还不是员工福利用户');
         return ok(ACCOUNT_INFO[w.chosenAccountId] ?? null);
+      },
+    }),
+    endpoint({
+      method: 'GET',
+      path: WelfarePayPaths.queryIsSetPassword,
+      auth: 'required',
+      handler: ({ user, state }) => {
+        const id = chosenAccount(state, user);
+        return ok(id !== null && state.slice(welfarePay).passwords.has(id));
+      },
+    }),
+    // Set (a new account: the two new ones) or verify (the existing one); digests only.
+    endpoint({
+      method: 'POST',
+      path: WelfarePayPaths.fillPassword,
+      auth: 'required',
+      decode: decodeEncryptedBody,
+      handler: ({ params, user, state }) => {
+        const slice = state.slice(welfarePay);
+        const id = chosenAccount(state, user);
+        if (id === null) return fail(CODE.failed, '员福账户不存在');
+        if (text(params.serialNo) === '') return fail(CODE.failed, '请先完成身份校验');
+        const known = slice.passwords.get(id);
+        const [fresh, again, pay] = [text(params.newPassword), text(params.confirmPassword), text(params.payPassword)];
+        if (![fresh, again, pay].every(isDigest)) return fail(CODE.failed, '密码格式有误');
+        if (known) return pay === known ? ok(true) : fail(WRONG_PASSWORD_CODE, '支付密码不正确');
+        if (fresh === MD5_OF_EMPTY) return fail(CODE.failed, '请输入6位数字密码');
+        if (fresh !== again) return fail(CODE.failed, '两次输入的密码不一致');
+        slice.passwords.set(id, fresh);
+        return ok(true);
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: WelfarePayPaths.checkSmsVerifyCode,
+      auth: 'required',
+      handler: ({ params, user, state }) => checkSmsCode(state, user.phone, text(params.verifyCode)) ?? ok(true),
+    }),
+    endpoint({
+      method: 'POST',
+      path: WelfarePayPaths.updatePayPassWord,
+      auth: 'required',
+      decode: decodeEncryptedBody,
+      handler: ({ params, user, state }) => {
+        if (text(params.phone) !== user.phone) return fail(CODE.failed, '手机号与登录账号不一致');
+        const id = Number(text(params.accountId));
+        if (!accountIdsOf(state, user).includes(id)) return fail(CODE.failed, '员福账户不存在');
+        if (!isDigest(text(params.passWord)) || text(params.passWord) === MD5_OF_EMPTY)
+          return fail(CODE.failed, '请输入6位数字密码');
+        const refused = spendSmsCode(state, user.phone, text(params.verifyCode));
+        if (refused) return refused;
+        state.slice(welfarePay).passwords.set(id, text(params.passWord));
+        return ok(true);
       },
     }),
     endpoint({

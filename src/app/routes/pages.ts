@@ -133,6 +133,11 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/vipCard': () => loadDrugstorePages().then((m) => ({ page: m.VipCardPage })),
   '/vipCardDetail': () => loadDrugstorePages().then((m) => ({ page: m.VipCardDetailPage })),
   '/o2oHomeAddressPage': () => loadDrugstorePages().then((m) => ({ page: m.O2OHomeAddressPage })),
+  '/yf_set_pay_password_view': () =>
+    loadWelfarePayPages().then((m) => ({ page: m.SetPayPasswordView, binding: m.setPayPasswordBinding })),
+  '/yf_forget_password_view': () =>
+    loadWelfarePayPages().then((m) => ({ page: m.ForgetPasswordView, binding: m.forgetPasswordBinding })),
+  '/yf_fix_password_result_view': () => loadWelfarePayPages().then((m) => ({ page: m.FixPasswordResultView })),
   '/EWMinePage': () => loadWelfarePayPages().then((m) => ({ page: m.EWMinePage })),
   '/paymentCodePage': () => loadWelfarePayPages().then((m) => ({ page: m.PaymentCodePage })),
   '/paymentResultPage': () => loadWelfarePayPages().then((m) => ({ page: m.PaymentResultPage })),

@@ -4,3 +4,10 @@ export { PaymentCodePage } from './payment/PaymentCodePage';
 export { PaymentResultPage } from './payment/PaymentResultPage';
 export { PaymentRulePage } from './payment/PaymentRulePage';
 export { EWMinePage } from './mine/EWMinePage';
+export {
+  SetPayPasswordView,
+  ForgetPasswordView,
+  FixPasswordResultView,
+  setPayPasswordBinding,
+  forgetPasswordBinding,
+} from './password/PasswordPages';
