@@ -24,6 +24,11 @@ import { root } from './root';
 
 export const WelfarePayPaths = {
   accountInfo: '/miniapp/yf/accountInfo',
+  ocrRecognition: '/miniapp/yf/ocrRecognition',
+  queryInsuredGroup: '/miniapp/yf/queryInsuredGroup',
+  identityVerify: '/miniapp/yf/identityVerify',
+  faceRecognition: '/miniapp/yf/faceRecognition',
+  faceRecognitionResult: '/miniapp/yf/faceRecognitionResult',
   queryIsSetPassword: '/miniapp/yf/queryIsSetPassword',
   fillPassword: '/miniapp/yf/fillPassword',
   updatePayPassWord: '/miniapp/yf/updatePayPassWord',
@@ -97,6 +102,53 @@ function accountIdsOf(state: MockState, user: MockUser): number[] {
 }
 
 const MD5_OF_EMPTY = md5('');
+
+/** What the recognition reads from the seed documents. */
+const ID_CARD_READ = {
+  name: '李娜',
+  birth: '1990-03-07',
+  idCard: '330106199003070028',
+  validStartDate: '2020.05.12',
+  validEndDate: '2040.05.12',
+  hasLongTermEffect: false,
+  certType: 0,
+};
+const PASSPORT_READ = {
+  name: 'LI NA',
+  birth: '1990-03-07',
+  idCard: 'E12345678',
+  validStartDate: '2019.08.01',
+  validEndDate: '长期',
+  hasLongTermEffect: true,
+  // the service's own guess, which the app overrides with the user's choice
+  certType: 0,
+};
+
+/** The insured groups of each document number: none, one, two that share a name. */
+const INSURED_GROUPS: Record<string, Record<string, unknown>[]> = {
+  '330106199003070028': [
+    {
+      policyNo: 'HX2024330100018',
+      insuranceCompany: '杭州青岚健康科技集团股份有限公司',
+      underwriteCompany: '华信财产保险股份有限公司杭州分公司',
+      underwriteCompanyId: 'UC3301',
+    },
+    {
+      policyNo: 'HX2025330100031',
+      insuranceCompany: '杭州青岚健康科技集团股份有限公司',
+      underwriteCompany: '平和人寿保险股份有限公司',
+      underwriteCompanyId: 'UC3302',
+    },
+  ],
+  E12345678: [
+    {
+      policyNo: 'PA2024330300007',
+      insuranceCompany: '青岚国际物流有限公司',
+      underwriteCompany: '平和人寿保险股份有限公司',
+      underwriteCompanyId: 'UC3303',
+    },
+  ],
+};
 const isDigest = (v: string) => /^[0-9a-f]{32}$/.test(v);
 
 /** The account a password step is about: the chosen one of the user's welfare accounts. */
@@ -275,6 +327,63 @@ export const welfarePayFeature = defineFeature({
         if (!w) return fail(CODE.failed, '您目前还不是员工福利用户');
         return ok(ACCOUNT_INFO[w.chosenAccountId] ?? null);
       },
+    }),
+    // The document pictures, by the type chosen: both sides of an identity card, or the passport page.
+    endpoint({
+      method: 'POST',
+      path: WelfarePayPaths.ocrRecognition,
+      auth: 'required',
+      decode: decodeEncryptedBody,
+      handler: ({ params }) => {
+        const passport = text(params.certType) === '1';
+        if (text(params.frontUrl) === '')
+          return fail(CODE.failed, passport ? '请上传护照照片' : '请上传身份证国徽面照片');
+        if (!passport && text(params.backUrl) === '') return fail(CODE.failed, '请上传身份证人像面照片');
+        return ok(passport ? PASSPORT_READ : ID_CARD_READ);
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: WelfarePayPaths.queryInsuredGroup,
+      auth: 'required',
+      handler: ({ params }) => ok(INSURED_GROUPS[text(params.idCard)] ?? null),
+    }),
+    endpoint({
+      method: 'POST',
+      path: WelfarePayPaths.identityVerify,
+      auth: 'required',
+      handler: ({ params, user, state }) => {
+        if (text(params.policyNo) === '') return fail(CODE.failed, '请选择投保团体');
+        if (text(params.name) === '') return fail(CODE.failed, '请输入姓名');
+        if (text(params.phone) !== user.phone) return fail(CODE.failed, '手机号与登录账号不一致');
+        const refused = spendSmsCode(state, user.phone, text(params.verifyCode));
+        if (refused) return refused;
+        return ok({ ...params, serialNo: `SN${Date.now()}${randomInt(100, 1000)}` });
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: WelfarePayPaths.faceRecognition,
+      auth: 'required',
+      decode: decodeEncryptedBody,
+      handler: ({ params }) => {
+        if (text(params.idCard) === '') return fail(CODE.failed, '证件号码不能为空');
+        return ok({
+          openApiUserId: `U${text(params.idCard).slice(-6)}`,
+          openApiNonce: randomInt(100000, 1000000).toString(36),
+          openApiSign: md5(`${text(params.serialNo)}|${text(params.idCard)}`),
+          agreementNo: text(params.serialNo),
+          openApiAppVersion: '1.0.0',
+          faceType: 1,
+          faceId: `F${Date.now()}`,
+        });
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: WelfarePayPaths.faceRecognitionResult,
+      auth: 'required',
+      handler: ({ params }) => (text(params.serialNo) ? ok(true) : fail(CODE.failed, '流水号不能为空')),
     }),
     endpoint({
       method: 'GET',

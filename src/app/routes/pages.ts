@@ -133,6 +133,12 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/vipCard': () => loadDrugstorePages().then((m) => ({ page: m.VipCardPage })),
   '/vipCardDetail': () => loadDrugstorePages().then((m) => ({ page: m.VipCardDetailPage })),
   '/o2oHomeAddressPage': () => loadDrugstorePages().then((m) => ({ page: m.O2OHomeAddressPage })),
+  '/yf_upload_credential_page': () =>
+    loadWelfarePayPages().then((m) => ({ page: m.UploadCredentialView, binding: m.uploadCredentialBinding })),
+  '/yf_identity_check_page': () =>
+    loadWelfarePayPages().then((m) => ({ page: m.IdentityCheckView, binding: m.identityCheckBinding })),
+  '/yf_identify_result_view': () =>
+    loadWelfarePayPages().then((m) => ({ page: m.IdentifyResultView, binding: m.identifyResultBinding })),
   '/yf_set_pay_password_view': () =>
     loadWelfarePayPages().then((m) => ({ page: m.SetPayPasswordView, binding: m.setPayPasswordBinding })),
   '/yf_forget_password_view': () =>

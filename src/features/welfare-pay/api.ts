@@ -14,6 +14,7 @@ import {
   PaymentCodeModel,
   PaymentResultModel,
 } from './records';
+import { FaceParam } from './activate/faceVerify';
 
 export const WelfarePaths = {
   ocrRecognition: '/miniapp/yf/ocrRecognition',
@@ -128,6 +129,18 @@ export const EmployeeWelfareApi = {
 
   getCode: (phone: string) => sendCode(phone),
   fixGetCode: () => sendCode(SharedSerives.phone),
+
+  async faceRecognition(credential: CredentialModel): Promise<FaceParam> {
+    const res = await withOverlay(
+      post(WelfarePaths.faceRecognition, {
+        name: credential.name,
+        idCard: credential.idCard,
+        serialNo: credential.serialNo || '1',
+      }),
+    );
+    if (!isOk(res)) return refuse(res ?? '');
+    return FaceParam.fromJson(isJsonMap(res.result) ? res.result : {});
+  },
 
   async faceRecognitionResult(serialNo: string): Promise<boolean> {
     const res = await withOverlay(post(WelfarePaths.faceRecognitionResult, { serialNo }));

@@ -11,3 +11,11 @@ export {
   setPayPasswordBinding,
   forgetPasswordBinding,
 } from './password/PasswordPages';
+export {
+  UploadCredentialView,
+  IdentityCheckView,
+  IdentifyResultView,
+  uploadCredentialBinding,
+  identityCheckBinding,
+  identifyResultBinding,
+} from './activate/ActivationPages';
