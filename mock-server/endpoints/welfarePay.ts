@@ -21,9 +21,11 @@ import { defineSlice, type MockState, type MockUser } from '../state';
 import { checkSmsCode, SEED_USERS, spendSmsCode } from './auth';
 import { IMG } from './pictures';
 import { root } from './root';
+import { STORE_TYPES } from './welfareBranches';
 
 export const WelfarePayPaths = {
   accountInfo: '/miniapp/yf/accountInfo',
+  storeTypes: '/api/poi/getO2ODrugstoreType',
   ocrRecognition: '/miniapp/yf/ocrRecognition',
   queryInsuredGroup: '/miniapp/yf/queryInsuredGroup',
   identityVerify: '/miniapp/yf/identityVerify',
@@ -317,6 +319,12 @@ export const welfarePayFeature = defineFeature({
     ),
   ],
   endpoints: [
+    endpoint({
+      method: 'POST',
+      path: WelfarePayPaths.storeTypes,
+      auth: 'required',
+      handler: () => ok(STORE_TYPES),
+    }),
     // The chosen account of the user (the root's choice); none without a welfare account.
     endpoint({
       method: 'GET',

@@ -144,6 +144,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/yf_forget_password_view': () =>
     loadWelfarePayPages().then((m) => ({ page: m.ForgetPasswordView, binding: m.forgetPasswordBinding })),
   '/yf_fix_password_result_view': () => loadWelfarePayPages().then((m) => ({ page: m.FixPasswordResultView })),
+  '/EWBranchInquiryPage': () => loadWelfarePayPages().then((m) => ({ page: m.EWBranchInquiryPage })),
   '/EWMinePage': () => loadWelfarePayPages().then((m) => ({ page: m.EWMinePage })),
   '/paymentCodePage': () => loadWelfarePayPages().then((m) => ({ page: m.PaymentCodePage })),
   '/paymentResultPage': () => loadWelfarePayPages().then((m) => ({ page: m.PaymentResultPage })),

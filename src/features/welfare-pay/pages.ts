@@ -19,3 +19,4 @@ export {
   identityCheckBinding,
   identifyResultBinding,
 } from './activate/ActivationPages';
+export { EWBranchInquiryPage } from './branch/EWBranchInquiryPage';
