@@ -36,7 +36,7 @@ test('the welfare holder pays at the counter by code: a wrong password, then the
   await page.getByText('我的', { exact: true }).last().click();
   await expect(page.getByTestId('ew-mine-account')).toContainText('杭州青岚健康科技');
   await page.getByRole('button', { name: '扫码直付' }).click();
-  await expect(page.getByTestId('payment-code-serial')).toHaveText(/^\d{4}  \d{4}/);
+  await expect(page.getByTestId('payment-code-serial')).toHaveText(/^\d{4} {2}\d{4}/);
   await shot(page, 'code');
 
   // the socket is open once the stand-in counts it; the cashier's request opens the sheet
