@@ -191,6 +191,17 @@ export async function loggedIn(servers: Servers, admin: Admin) {
 }
 
 /** The stand-in's card holder whose cloud cart is seeded over two stores, with consent given. */
+/** The stand-in's user with only a welfare account: the app opens in the welfare mode. */
+export async function welfareHolder(servers: Servers, admin: Admin) {
+  const token = await sessionToken(servers, admin, '13900139002');
+  const user = { id: 2, userId: 10002, uid: 880002, token, nickName: '李娜', phone: '13900139002' };
+  return {
+    isAgree: { t: 'bool', v: true },
+    UserHasLoginOut: { t: 'bool', v: true },
+    qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
+  };
+}
+
 export async function cloudCartHolder(servers: Servers, admin: Admin) {
   const token = await sessionToken(servers, admin, '13700137011');
   const user = { id: 11, userId: 10011, uid: 880011, token, nickName: '陈静', phone: '13700137011' };

@@ -1,16 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cloudCartHolder, expect, sessionToken, test, type Admin, type Servers } from './fixtures';
-
-/** The stand-in's user with only a welfare account: the app opens in the welfare mode. */
-async function welfareHolder(servers: Servers, admin: Admin) {
-  const token = await sessionToken(servers, admin, '13900139002');
-  const user = { id: 2, userId: 10002, uid: 880002, token, nickName: '李娜', phone: '13900139002' };
-  return {
-    isAgree: { t: 'bool', v: true },
-    UserHasLoginOut: { t: 'bool', v: true },
-    qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
-  };
-}
+import { cloudCartHolder, expect, test, welfareHolder } from './fixtures';
 
 // finished animations, so a dialog is shown as it rests
 const shot = (page: Page, name: string) =>

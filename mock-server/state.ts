@@ -28,6 +28,8 @@ export interface SmsCode {
   sentAt: number;
   expiresAt: number;
   bizType: string;
+  /** sent for a welfare step (businessType "1"), which may not ask again within a minute */
+  welfare?: boolean;
   /** set by the login that used it */
   usedAt?: number;
 }

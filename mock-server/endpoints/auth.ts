@@ -59,15 +59,30 @@ export function userModelJson(user: MockUser, token: string) {
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
-function sendCode(state: MockState, phone: string, bizType: string, log: (line: string) => void) {
+/** A welfare step's SMS asked again within this long is refused as a repeat. */
+export const WELFARE_SMS_REPEAT_MS = 60_000;
+export const REPEATED_SUBMIT_MSG = '请不要重复提交';
+
+function sendCode(state: MockState, phone: string, bizType: string, log: (line: string) => void, welfare = false) {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const sentAt = state.now();
-  state.smsCodes.set(phone, { phone, code, sentAt, expiresAt: sentAt + SMS_CODE_TTL_MS, bizType });
+  state.smsCodes.set(phone, { phone, code, sentAt, expiresAt: sentAt + SMS_CODE_TTL_MS, bizType, welfare });
   log(`[sms] ${phone} → ${code}`);
 }
 
+/** Checks a number and the code sent to it without using it up; the refusal, or null when it holds. */
+export function checkSmsCode(state: MockState, phone: string, verifyCode: string) {
+  if (!verifyCode) return fail(CODE.failed, '请输入验证码');
+  const sent = state.smsCodes.get(phone);
+  if (!sent) return fail(CODE.failed, '请先获取验证码');
+  if (sent.code !== verifyCode) return fail(CODE.failed, '验证码错误');
+  if (sent.usedAt !== undefined) return fail(CODE.failed, '验证码已失效，请重新获取');
+  if (state.now() > sent.expiresAt) return fail(CODE.failed, '验证码已过期，请重新获取');
+  return null;
+}
+
 /** Checks a number and the code sent to it, and uses the code up; the refusal, or null when it holds. */
-function spendSmsCode(state: MockState, phone: string, verifyCode: string) {
+export function spendSmsCode(state: MockState, phone: string, verifyCode: string) {
   if (!PHONE_PATTERN.test(phone)) return fail(CODE.failed, '请输入正确的手机号');
   if (!verifyCode) return fail(CODE.failed, '请输入验证码');
   const sent = state.smsCodes.get(phone);
@@ -96,7 +111,11 @@ export const authFeature = defineFeature({
       handler: ({ params, state, log }) => {
         const phone = text(params.phone);
         if (!PHONE_PATTERN.test(phone)) return fail(CODE.failed, '请输入正确的手机号');
-        sendCode(state, phone, text(params.bizType), log);
+        const welfare = text(params.businessType) === '1';
+        const last = state.smsCodes.get(phone);
+        if (welfare && last?.welfare && last.usedAt === undefined && state.now() - last.sentAt < WELFARE_SMS_REPEAT_MS)
+          return fail(CODE.failed, REPEATED_SUBMIT_MSG);
+        sendCode(state, phone, text(params.bizType), log, welfare);
         return ok(null);
       },
     }),

@@ -6,6 +6,7 @@ import { oneTapLoginFeature } from './oneTapLogin';
 import { netFeature } from './net';
 import { telemetryFeature } from './telemetry';
 import { paymentFeature } from './payment';
+import { welfarePayFeature } from './welfarePay';
 import { rightsFeature } from './rights';
 import { patientsFeature } from './patients';
 import { drugListFeature } from './drugList';
@@ -57,6 +58,7 @@ export const features: MockFeature[] = [
   netFeature,
   oneTapLoginFeature,
   paymentFeature,
+  welfarePayFeature,
   rightsFeature,
   patientsFeature,
   policiesFeature,

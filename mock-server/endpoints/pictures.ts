@@ -4,6 +4,7 @@
 // there, and it draws each picture itself: a small tile whose colour and letter come
 // from the picture's name, so every picture of the seed data shows something.
 import { defineFeature, endpoint } from '../registry';
+import { payCodeSvg } from './payCodePictures';
 
 /** Where the stand-in's answers put their pictures; another host can be set with MOCK_PICTURE_HOST. */
 export const IMG = (process.env.MOCK_PICTURE_HOST ?? '/svc/img').replace(/\/+$/, '');
@@ -163,6 +164,8 @@ function sphereSvg(path: string): string {
 /** What the stand-in draws for a picture path: a stamp, a consultation pad, a choice or step mark, a prescription form, or a tile. */
 export function drawingOf(path: string): string {
   if (/\/sphere\//.test(path)) return sphereSvg(path);
+  const payCode = payCodeSvg(path);
+  if (payCode) return payCode;
   const stamp = stampOf(path);
   if (stamp) return stampSvg(stamp);
   const pad = padOf(path);

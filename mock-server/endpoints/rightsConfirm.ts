@@ -3,6 +3,7 @@
 // their previews and submits, and the lookup of the nearby stores that reach a position.
 // Amounts are yuan texts. Submitted orders become payable in the payment stand-in and are listed
 // in the order centre.
+import { branchAnswer, isWelfareChannel } from './welfareBranches';
 import { CODE, fail, ok, type Envelope } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import type { MockState } from '../state';
@@ -328,7 +329,8 @@ export const rightsConfirmFeature = defineFeature({
       method: 'POST',
       path: RightsConfirmPaths.nearbyForChannel,
       auth: 'required',
-      handler: ({ params }) => nearbyAnswer(params),
+      // the welfare channels' partner pharmacies are the branch search's
+      handler: ({ params }) => (isWelfareChannel(params.channelCode) ? branchAnswer(params) : nearbyAnswer(params)),
     }),
   ],
 });

@@ -2,6 +2,7 @@ import { container } from '@/core/state';
 import { logger } from '@/core/log';
 import type { Navigator } from '@/core/navigator';
 import { changeHomeTopBgColor, registerHomeHooks } from '@/features/home';
+import { registerWelfarePayHooks } from '@/features/welfare-pay';
 import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
 import { IndexTabController } from './IndexTabController';
 import { registerRootHooks } from './rootHooks';
@@ -46,6 +47,12 @@ export function wireRootAndHome(): void {
     reloadRoot: () => {
       if (container.isRegistered(IndexTabController)) container.find(IndexTabController).update();
     },
+  });
+  registerWelfarePayHooks({
+    refreshEmployeewWelfareCard: () =>
+      container.isRegistered(IndexTabController)
+        ? container.find(IndexTabController).refreshEmployeewWelfareCard({ onChanged: () => {} })
+        : Promise.resolve(null),
   });
   registerRootHooks({
     checkAppUpdate: (context, showGuide) => void withDialogManager((m) => m.checkAppUpdate(context, showGuide)),

@@ -1,9 +1,11 @@
 import { lazy } from 'react';
 import { loadCloudCartPages } from '@/features/cloud-cart';
+import { loadWelfarePayPages } from '@/features/welfare-pay';
 import { OnDemand, placeholder, type TabPageHooks } from './tabPages';
 
 /** The pages of the welfare shell; they load with the shell, which only a welfare account sees. */
 const CloudShoppingCartPage = lazy(() => loadCloudCartPages().then((m) => ({ default: m.CloudShoppingCartPage })));
+const EWMinePage = lazy(() => loadWelfarePayPages().then((m) => ({ default: m.EWMinePage })));
 
 export const WelfareRoutes = {
   home: '/EWHomeMainPage',
@@ -30,5 +32,9 @@ export const welfareTabPages = {
       <CloudShoppingCartPage tag={EW_SHOPPING_CART_TAG} />
     </OnDemand>
   ),
-  mine: () => placeholder('EWMinePage', WelfareRoutes.mine),
+  mine: () => (
+    <OnDemand>
+      <EWMinePage />
+    </OnDemand>
+  ),
 };

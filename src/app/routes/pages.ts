@@ -17,6 +17,7 @@ import { loadOrderPages } from '@/features/orders';
 import { loadRefundPages } from '@/features/refunds';
 import { loadRightCardPages } from '@/features/right-cards';
 import { loadRightsConfirmPages } from '@/features/rights-confirm';
+import { loadWelfarePayPages } from '@/features/welfare-pay';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import type { RouteName } from './routeTable';
@@ -185,6 +186,22 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/vipCard': () => loadDrugstorePages().then((m) => ({ page: m.VipCardPage })),
   '/vipCardDetail': () => loadDrugstorePages().then((m) => ({ page: m.VipCardDetailPage })),
   '/o2oHomeAddressPage': () => loadDrugstorePages().then((m) => ({ page: m.O2OHomeAddressPage })),
+  '/yf_upload_credential_page': () =>
+    loadWelfarePayPages().then((m) => ({ page: m.UploadCredentialView, binding: m.uploadCredentialBinding })),
+  '/yf_identity_check_page': () =>
+    loadWelfarePayPages().then((m) => ({ page: m.IdentityCheckView, binding: m.identityCheckBinding })),
+  '/yf_identify_result_view': () =>
+    loadWelfarePayPages().then((m) => ({ page: m.IdentifyResultView, binding: m.identifyResultBinding })),
+  '/yf_set_pay_password_view': () =>
+    loadWelfarePayPages().then((m) => ({ page: m.SetPayPasswordView, binding: m.setPayPasswordBinding })),
+  '/yf_forget_password_view': () =>
+    loadWelfarePayPages().then((m) => ({ page: m.ForgetPasswordView, binding: m.forgetPasswordBinding })),
+  '/yf_fix_password_result_view': () => loadWelfarePayPages().then((m) => ({ page: m.FixPasswordResultView })),
+  '/EWBranchInquiryPage': () => loadWelfarePayPages().then((m) => ({ page: m.EWBranchInquiryPage })),
+  '/EWMinePage': () => loadWelfarePayPages().then((m) => ({ page: m.EWMinePage })),
+  '/paymentCodePage': () => loadWelfarePayPages().then((m) => ({ page: m.PaymentCodePage })),
+  '/paymentResultPage': () => loadWelfarePayPages().then((m) => ({ page: m.PaymentResultPage })),
+  '/paymentRulePage': () => loadWelfarePayPages().then((m) => ({ page: m.PaymentRulePage })),
   '/channelMedicinesDetail': () =>
     Promise.all([loadMedicineDetailPage(), import('@/features/health')]).then(([m, health]) => {
       registerMedicineHooks({

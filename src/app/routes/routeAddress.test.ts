@@ -43,6 +43,9 @@ describe('the address of a route', () => {
     ['a long opaque text', '/orderDetail', { ref: 'eyJhbGciOiJIUzI1NiJ9eyJzdWIiOiIxMjM0NTY3ODkwIn0' }],
     ['a nested value', '/orderDetail', { filter: { state: 1 } }],
     ['free text', '/confirmOrderRemark', '少放糖'],
+    // the activation's steps: plain-looking keys, but the holder's identity and its step
+    ['an activation step', '/yf_set_pay_password_view', { serialNo: 'SN2026', isSetPassword: true }],
+    ['the first activation step', '/yf_upload_credential_page', undefined],
   ])('keeps %s in memory: the path alone, and it does not reopen', (_case, name, args) => {
     const address = addressOfRoute(routeOf(name, args))!;
     expect(address).toEqual({ url: name, reopens: false });

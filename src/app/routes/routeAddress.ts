@@ -99,6 +99,7 @@ export function addressOfRoute(route: Route, base = '/'): RouteAddress | null {
   const row = ROUTE_ROWS.get(route.name);
   if (!row) return null;
   const path = base + row.name.slice(1);
+  if (row.inMemory) return { url: path, reopens: false };
   const query = queryOf(row, route.arguments);
   if (!query) return { url: path, reopens: false };
   const search = query.toString();

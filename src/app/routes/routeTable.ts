@@ -40,6 +40,11 @@ export interface RouteRow {
   readonly flags?: readonly unknown[];
   /** A layer over the page below (a guide), which stays shown under it. */
   readonly seeThrough?: boolean;
+  /**
+   * The page's arguments stay in memory only: the address shows its path alone and a reload
+   * opens the root (a step of the account activation carries the holder's identity).
+   */
+  readonly inMemory?: boolean;
 }
 
 export const ROUTE_TABLE = [
@@ -106,38 +111,44 @@ export const ROUTE_TABLE = [
   { name: '/middlePay', page: 'MiddlePayPage', args: 'mapRequired', guarded: true },
   {
     name: '/yf_upload_credential_page',
+    inMemory: true,
     page: 'UploadCredentialView',
-    args: 'none',
+    args: 'mapToBinding',
     binding: { name: 'UploadCredentialBinding', controllers: ['UploadCredentialController'] },
   },
   {
     name: '/yf_identity_check_page',
+    inMemory: true,
     page: 'IdentityCheckView',
-    args: 'none',
+    args: 'mapToBinding',
     binding: { name: 'IdentityCheckBinding', controllers: ['IdentityCheckController'] },
   },
   {
     name: '/yf_identify_result_view',
+    inMemory: true,
     page: 'IdentifyResultView',
-    args: 'none',
+    args: 'mapToBinding',
     binding: { name: 'IdentifyResultBinding', controllers: ['IdentifyResultController'] },
   },
   {
     name: '/yf_set_pay_password_view',
+    inMemory: true,
     page: 'SetPayPasswordView',
-    args: 'none',
+    args: 'mapToBinding',
     binding: { name: 'SetPayPasswordBinding', controllers: ['SetPayPasswordController'] },
   },
   {
     name: '/yf_forget_password_view',
+    inMemory: true,
     page: 'ForgetPasswordView',
-    args: 'none',
+    args: 'mapToBinding',
     binding: { name: 'ForgetPasswordBinding', controllers: ['ForgetPasswordController'] },
   },
   {
     name: '/yf_fix_password_result_view',
+    inMemory: true,
     page: 'FixPasswordResultView',
-    args: 'none',
+    args: 'mapToBinding',
     binding: { name: 'FixPasswordResultBinding', controllers: ['FixPasswordResultController'] },
   },
   { name: '/drugstoreIntro', page: 'DrugstoreIntroPage', args: 'int' },
@@ -281,7 +292,7 @@ export const ROUTE_TABLE = [
   {
     name: '/EWMinePage',
     page: 'EWMinePage',
-    args: 'none',
+    args: 'map',
     binding: { name: 'EWMineBinding', controllers: ['EWMineController'] },
   },
   {

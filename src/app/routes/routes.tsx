@@ -1,8 +1,10 @@
-import { RouteNames, type Route, type RouteSettings } from '@/core/navigator';
+import { lazy, Suspense } from 'react';
+import { ModuleRouteNames, RouteNames, type Route, type RouteSettings } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { modalRoute, pageRoute, unknownRoute } from '@/ui/navigator';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { JGOnceLoginSDK } from '@/features/login';
+import { loadWelfarePayPages } from '@/features/welfare-pay';
 import { LoginWaitingPage } from './LoginWaitingPage';
 import { IndexTabBinding } from '@/app/root/IndexTabController';
 import RootPage from './RootPage';
@@ -53,10 +55,24 @@ function goToLogin(settings: RouteSettings): Route {
   return pageOf(loginRow, { name: '' }, { loginPath: settings.name, params: settings.arguments ?? null });
 }
 
+const PayKeyboardSheet = lazy(() => loadWelfarePayPages().then((m) => ({ default: m.PayKeyboardSheet })));
+
+/** The welfare payment password sheet, for the order payment and the payment code; it opens with no error shown. */
+function payKeyboardRoute(settings: RouteSettings): Route {
+  const args = settings.arguments as { errorMsg?: { value: unknown } } | undefined;
+  if (args?.errorMsg && typeof args.errorMsg === 'object') args.errorMsg.value = '';
+  return modalRoute(settings, (route) => (
+    <Suspense fallback={null}>
+      <PayKeyboardSheet route={route} />
+    </Suspense>
+  ));
+}
+
 function onGenerateRoute(settings: RouteSettings): Route {
   const named: RouteSettings = { ...settings, name: settings.name ?? '' };
   const fromModule = FastModuleManager.instance.onGenerateRoute(named);
   if (fromModule) return fromModule;
+  if (named.name === ModuleRouteNames.payKeyboard) return payKeyboardRoute(named);
   const row = ROUTE_ROWS.get(named.name);
   if (!row || (!DEVELOPER_PAGES && DEVELOPER_ROUTES.has(row.name))) return unknownRoute(named);
   if (row.name === RouteNames.login) return loginRoute(named);

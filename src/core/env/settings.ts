@@ -104,6 +104,19 @@ export const AppSettings = {
   get staticHost(): string {
     return resolveHttpBase(setting(import.meta.env.VITE_STATIC_HOST));
   },
+  /** The face-verification module's app id and licence: production's, and the test pair of DEV and STAGE. */
+  get faceVerifyAppIdProd(): string {
+    return setting(import.meta.env.VITE_FACE_VERIFY_APP_ID_PROD);
+  },
+  get faceVerifyLicenceProd(): string {
+    return setting(import.meta.env.VITE_FACE_VERIFY_LICENCE_PROD);
+  },
+  get faceVerifyAppIdTest(): string {
+    return setting(import.meta.env.VITE_FACE_VERIFY_APP_ID_TEST);
+  },
+  get faceVerifyLicenceTest(): string {
+    return setting(import.meta.env.VITE_FACE_VERIFY_LICENCE_TEST);
+  },
   /** IM app ids: one for DEV, one shared by STAGE and PROD. */
   get imSdkAppIdDev(): number | undefined {
     return intSetting(import.meta.env.VITE_IM_SDK_APP_ID_DEV);

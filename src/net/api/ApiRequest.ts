@@ -1056,26 +1056,30 @@ export class ApiRequest {
     );
   }
 
-  /** The stores serving a position for the card's channel and a kind of home; none when none do or the call failed. */
+  /**
+   * The stores of the card's channel for a kind of home, near a position or (without one) by
+   * name alone; none when none do or the call failed. The type tag applies only with a position.
+   */
   getNearbyDrugstoreByLngAndLatNew(q: {
     cityCode: number;
     o2oDrugstoreType: number;
     channelCode: string;
     drugstoreName: string;
-    latitude: number;
-    longitude: number;
+    latitude?: number | null;
+    longitude?: number | null;
+    typeTag?: string;
   }): Promise<NearbyPharmaciesModel[]> {
     return this.answer(
       'getNearbyDrugstoreByLngAndLatNew',
       this.http.post(ApiPaths.nearbyDrugstoreForChannel, {
         data: {
-          latitude: q.latitude,
-          longitude: q.longitude,
+          latitude: q.latitude ?? null,
+          longitude: q.longitude ?? null,
           cityCode: q.cityCode,
           o2oDrugstoreType: q.o2oDrugstoreType,
           channelCode: q.channelCode,
           drugstoreName: q.drugstoreName,
-          typeTag: '',
+          typeTag: q.typeTag ?? '',
         },
       }),
       (result) => (Array.isArray(result) ? result.map((e) => NearbyPharmaciesModel.fromJson(e)) : []),

@@ -30,7 +30,7 @@ export const KEYBOARD_REFUSED_TEXT = '已有弹窗打开，无法打开支付键
 const PAY_FAILED_TOAST = '支付失败，请稍后重试';
 const FAILED_CLOSE_DELAY_MS = 500;
 
-function closeRoute(route: Route, result: boolean): void {
+function closeRoute(route: Route, result?: boolean): void {
   const nav = route.navigator;
   if (!nav || !route.isActive) return;
   if (route.isCurrent) nav.pop(result);
@@ -110,23 +110,39 @@ export const PayManager = {
   },
 };
 
+/** An open password sheet: what it closes with (nothing when dismissed), and the way to close it. */
+export interface PayKeyboardHandle {
+  readonly result: Promise<unknown>;
+  close(result?: boolean): void;
+}
+
+/**
+ * Opens the password sheet; it does not open over another dialog or sheet (that throws
+ * `KEYBOARD_REFUSED_TEXT`). The sheet clears the error text as it opens.
+ */
+export function showPayKeyboard(args: PayKeyboardArguments): PayKeyboardHandle {
+  const nav = rootNavigator.get();
+  if (nav.current && !nav.current.opaque) throw new Error(KEYBOARD_REFUSED_TEXT);
+  const result = nav.pushNamed<boolean>(PAY_KEYBOARD_ROUTE, args);
+  const keyboard = nav.current;
+  return {
+    result,
+    close: (value) => {
+      if (keyboard) closeRoute(keyboard, value);
+    },
+  };
+}
+
 /** Opens the password sheet and answers what it closes with (nothing counts as false). */
 async function openKeyboard(orderNo: string, payAmountDesc: string): Promise<boolean> {
-  const nav = rootNavigator.get();
-  // The sheet does not open over another dialog or sheet.
-  if (nav.current && !nav.current.opaque) throw new Error(KEYBOARD_REFUSED_TEXT);
-  let keyboard: Route | null = null;
-  const close = (result: boolean) => {
-    if (keyboard) closeRoute(keyboard, result);
-  };
-  const args: PayKeyboardArguments = {
+  let handle: PayKeyboardHandle | null = null;
+  const close = (result: boolean) => handle?.close(result);
+  handle = showPayKeyboard({
     payAmountDesc,
     errorMsg: PayManager.errorMsg,
     onPassword: (password) => void onPassword(orderNo, password, close),
-  };
-  const popped = nav.pushNamed<boolean>(PAY_KEYBOARD_ROUTE, args);
-  keyboard = nav.current;
-  return (await popped) === true;
+  });
+  return (await handle.result) === true;
 }
 
 async function onPassword(orderNo: string, password: string, close: (result: boolean) => void): Promise<void> {

@@ -6,7 +6,9 @@ export {
   WRONG_PASSWORD_CODE,
   WRONG_PASSWORD_TEXT,
   KEYBOARD_REFUSED_TEXT,
+  showPayKeyboard,
   type PayKeyboardArguments,
+  type PayKeyboardHandle,
 } from './PayManager';
 export {
   EmployeeWelfarePayApi,

@@ -16,22 +16,32 @@ export interface ToDrugstoreDeps {
  * "去药店": the installed map apps to choose from, or a toast when there are none. A store
  * without a position gets a toast too: a marker at 0, 0 would send the user into the sea.
  */
+export interface ToDrugstoreOptions {
+  /** Leaves out the first Apple Maps entry of the installed apps. */
+  withoutApple?: boolean;
+  /** The marker's title; the store's name when not given (then the address is its description). */
+  title?: string;
+}
+
 export async function toDrugstore(
   deps: ToDrugstoreDeps,
   store: { name: string | null; address: string | null; latitude: number | null; longitude: number | null },
+  options: ToDrugstoreOptions = {},
 ): Promise<void> {
   const { latitude, longitude } = store;
   if (latitude === null || longitude === null || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
     deps.toast('暂无药店位置信息');
     return;
   }
-  const marker: MapMarker = {
-    latitude,
-    longitude,
-    title: store.name ?? '',
-    description: store.address ?? '',
-  };
-  const apps = await deps.maps.installedMaps();
+  const marker: MapMarker =
+    options.title === undefined
+      ? { latitude, longitude, title: store.name ?? '', description: store.address ?? '' }
+      : { latitude, longitude, title: options.title, description: store.name ?? '' };
+  const apps = [...(await deps.maps.installedMaps())];
+  if (options.withoutApple) {
+    const apple = apps.findIndex((app) => app.kind === 'apple');
+    if (apple >= 0) apps.splice(apple, 1);
+  }
   if (apps.length === 0) {
     deps.toast('请安装地图导航软件');
     return;

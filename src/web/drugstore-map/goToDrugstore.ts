@@ -4,7 +4,7 @@ import { openMapAppsSheet } from '@/ui/dialogs';
 import { mapNameOf, toDrugstore } from './drugstoreInfo';
 
 /** The way to a store: the installed map apps of the phone to choose from, each showing the store. */
-export const goToDrugstore = (store: Parameters<typeof toDrugstore>[1]) =>
+export const goToDrugstore = (store: Parameters<typeof toDrugstore>[1], options?: Parameters<typeof toDrugstore>[2]) =>
   toDrugstore(
     {
       maps: mapApps,
@@ -16,4 +16,5 @@ export const goToDrugstore = (store: Parameters<typeof toDrugstore>[1]) =>
         ),
     },
     store,
+    options,
   );

@@ -1,0 +1,61 @@
+// The welfare requests against the stand-in over HTTP: what they send, answer and toast.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OptimalCard, SharedSerives } from '@/core/session';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { MonitorUtil } from '@/services/monitor';
+import { recordToasts } from '@/test/toasts';
+import { useStandIn } from '@/test/useStandIn';
+import { EmployeeWelfareApi, NETWORK_ERROR_TEXT, refusalText, WelfarePaths } from './api';
+
+const toasts = recordToasts();
+const standIn = useStandIn();
+const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', spec);
+
+beforeEach(async () => {
+  await freshHttp(standIn.url);
+  SharedSerives.resetForTests();
+  await loginThroughStandIn(standIn, '13900139002');
+  SharedSerives.employeeWelfareCard = new OptimalCard({ accountId: 50001, policyNo: 'HX2024330100018' });
+  toasts.clear();
+});
+
+describe('EmployeeWelfareApi', () => {
+  it('a repeated SMS request within the minute counts as sent, without a toast; no answer fails with 网络错误', async () => {
+    expect(await EmployeeWelfareApi.fixGetCode()).toBe(true);
+    expect(await EmployeeWelfareApi.getCode(SharedSerives.phone)).toBe(true);
+    expect(toasts()).toEqual([]);
+    await fault({ path: WelfarePaths.sendCode, fault: 'drop' });
+    const failed = await EmployeeWelfareApi.fixGetCode().catch((e: unknown) => e);
+    expect(refusalText(failed)).toBe(NETWORK_ERROR_TEXT);
+  });
+
+  it('logs of the recognition keep its code and message only, never what it read', async () => {
+    const log = vi.spyOn(MonitorUtil, 'log');
+    const read = await EmployeeWelfareApi.ocrRecognition('/svc/img/front.png', '/svc/img/back.png', 0);
+    expect(read.idCard).toBe('330106199003070028');
+    const line = log.mock.calls.find(([msg]) => msg === '员福-身份证ocr请求结果');
+    expect(JSON.parse(String(line?.[1]?.ext))).toEqual({ code: 0, msg: '操作成功' });
+    expect(JSON.stringify(log.mock.calls)).not.toContain('330106199003070028');
+    const refused = await EmployeeWelfareApi.ocrRecognition('', '', 1).catch((e: unknown) => e);
+    expect(refusalText(refused)).toBe('请上传护照照片');
+    expect(toasts()).toEqual(['请上传护照照片']);
+  });
+
+  it('answers the agreement from the message, and the payment result; a payment without password sends none', async () => {
+    expect(await EmployeeWelfareApi.getPaymentRule()).toContain('直付码用户服务协议');
+    expect((await EmployeeWelfareApi.getPayResult('YF202612270002')).totalAmount).toBe('120');
+    const paid = await EmployeeWelfareApi.payForEmployee('YF0', '', '2886');
+    expect(paid?.code).toBe(1);
+    expect(paid?.msg).toBe('订单不存在');
+    const [sent] = await requestsTo(standIn, WelfarePaths.payForEmployee);
+    expect(Object.keys(sent!.body as object).sort()).toEqual(['params', 'secret']);
+  });
+
+  it('the groups of an ID number: none is an empty list; the account of the chosen welfare card', async () => {
+    expect(await EmployeeWelfareApi.queryInsuredGroup('000')).toEqual([]);
+    expect(await EmployeeWelfareApi.queryInsuredGroup('330106199003070028')).toHaveLength(2);
+    const account = await EmployeeWelfareApi.getAccountInfo();
+    expect(account.companyName).toBe('杭州青岚健康科技集团股份有限公司');
+    expect(await EmployeeWelfareApi.queryIsSetPassword()).toBe(true);
+  });
+});

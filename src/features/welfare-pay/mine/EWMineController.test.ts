@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
+import { MyPointCoinModel, MyWalletEntity } from '@/net/records';
+import { openTestStore } from '@/test/store';
+import { EWAccountInfoModel } from '../records';
+import { companyNameShown, getStateBGColor, getStateString } from './accountUtil';
+import { EWMineController } from './EWMineController';
+
+describe('account status', () => {
+  it.each([
+    [1, '待生效', '#A7A7A7'],
+    [2, '正常', '#00B955'],
+    [3, '冻结', '#A7A7A7'],
+    [4, '失效', '#A7A7A7'],
+    [5, '', '#00B955'],
+    [null, '', '#00B955'],
+  ])('%s → "%s" on %s', (status, text, colour) => {
+    expect(getStateString(status)).toBe(text);
+    expect(getStateBGColor(status)).toBe(colour);
+  });
+
+  it.each([
+    ['青岚物流', '青岚物流'],
+    ['杭州青岚健康科技', '杭州青岚健康科技'],
+    ['杭州青岚健康科技集', '杭州青岚健康科技'],
+    [null, ''],
+  ])('the company name %s shows as %s', (name, shown) => expect(companyNameShown(name)).toBe(shown));
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('EWMineController', () => {
+  beforeEach(async () => {
+    await openTestStore();
+    SharedSerives.user = UserModel.fromJson({ userId: 10002, token: 't', phone: '13900139002' });
+    SharedSerives.employeeWelfareCard = new OptimalCard({ accountId: 50001, policyNo: 'HX1' });
+  });
+  afterEach(() => SharedSerives.resetForTests());
+
+  const deps = (over: Partial<ConstructorParameters<typeof EWMineController>[0]> = {}) => ({
+    getAccountInfo: vi.fn(async () => new EWAccountInfoModel({ name: '李娜', status: 2 })),
+    myWallet: vi.fn(async () => new MyWalletEntity({ waitUseCouponNums: 3 })),
+    pointsCoin: vi.fn(async () => null as MyPointCoinModel | null),
+    refreshWelfareCard: vi.fn(async () => null),
+    ...over,
+  });
+
+  it.each([
+    ['no account id', new OptimalCard({ accountId: 0, policyNo: 'HX1' })],
+    ['no policy', new OptimalCard({ accountId: 50001, policyNo: '' })],
+  ])('a welfare card with %s shows the default view; the wallet still loads', async (_, card) => {
+    SharedSerives.employeeWelfareCard = card;
+    const d = deps();
+    const c = new EWMineController(d);
+    await c.load();
+    expect(c.view).toBe('default');
+    expect(d.getAccountInfo).not.toHaveBeenCalled();
+    expect(c.couponCount).toBe(3);
+  });
+
+  it('a failed account request shows the default view', async () => {
+    const c = new EWMineController(deps({ getAccountInfo: () => Promise.reject(new Error('')) }));
+    await c.load();
+    expect(c.view).toBe('default');
+  });
+
+  it('the first exposure does not reload; each later one does, and each refreshes the welfare card', async () => {
+    const d = deps();
+    const c = new EWMineController(d);
+    c.onInit();
+    await vi.waitFor(() => expect(c.view).toBe('account'));
+    c.onExposure();
+    expect(d.getAccountInfo).toHaveBeenCalledOnce();
+    c.onExposure();
+    await vi.waitFor(() => expect(d.getAccountInfo).toHaveBeenCalledTimes(2));
+    expect(d.refreshWelfareCard).toHaveBeenCalledTimes(2);
+    eventBus.emit(EventKeys.showTabPoint, true);
+    expect(c.showTabPoint.value).toBe(true);
+    c.onClose();
+    eventBus.emit(EventKeys.showTabPoint, false);
+    expect(c.showTabPoint.value).toBe(true);
+  });
+
+  it('an earlier load that answers last does not decide the view', async () => {
+    const first = deferred<EWAccountInfoModel>();
+    let calls = 0;
+    const c = new EWMineController(
+      deps({ getAccountInfo: () => (++calls === 1 ? first.promise : Promise.reject(new Error(''))) }),
+    );
+    const slow = c.load();
+    await c.load();
+    expect(c.view).toBe('default');
+    first.resolve(new EWAccountInfoModel({ name: '李娜' }));
+    await slow;
+    expect(c.view).toBe('default');
+  });
+});

@@ -1,0 +1,106 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { SharedSerives } from '@/core/session';
+import { Controller, Rx } from '@/core/state';
+import { ApiRequest } from '@/net';
+import type { MyPointCoinModel, MyWalletEntity } from '@/net/records';
+import { EmployeeWelfareApi } from '../api';
+import type { EWAccountInfoModel } from '../records';
+import { welfarePayHooks } from '../welfareHooks';
+import { companyNameShown } from './accountUtil';
+
+export type EWMineView = 'loading' | 'account' | 'default';
+
+export interface EWMineDeps {
+  getAccountInfo(): Promise<EWAccountInfoModel>;
+  myWallet(): Promise<MyWalletEntity | null>;
+  pointsCoin(): Promise<MyPointCoinModel | null | undefined>;
+  refreshWelfareCard(): Promise<unknown>;
+}
+
+const defaultDeps = (): EWMineDeps => ({
+  getAccountInfo: () => EmployeeWelfareApi.getAccountInfo(),
+  myWallet: () => new ApiRequest().myWallet(),
+  pointsCoin: () => new ApiRequest().requestMinePointsCoinData(),
+  refreshWelfareCard: () => welfarePayHooks().refreshEmployeewWelfareCard(),
+});
+
+/**
+ * The welfare account page: the account, the wallet's coupons and the points coins, loaded
+ * together at the first display and again at each later exposure; the view follows the
+ * newest load only.
+ */
+export class EWMineController extends Controller {
+  accountInfo: EWAccountInfoModel | null = null;
+  walletData: MyWalletEntity | null = null;
+  pointsCoinData: MyPointCoinModel | null = null;
+  readonly showTabPoint = new Rx(false);
+  view: EWMineView = 'loading';
+  isFirstExposure = true;
+  #loads = 0;
+  readonly #deps: EWMineDeps;
+
+  constructor(deps: Partial<EWMineDeps> = {}) {
+    super();
+    this.#deps = { ...defaultDeps(), ...deps };
+  }
+
+  #onTabPoint = (shown: boolean) => {
+    this.showTabPoint.value = shown === true;
+  };
+
+  override onInit(): void {
+    eventBus.on(EventKeys.showTabPoint, this.#onTabPoint);
+    void this.load();
+  }
+
+  override onClose(): void {
+    eventBus.off(EventKeys.showTabPoint, this.#onTabPoint);
+  }
+
+  async getAccountInfo(): Promise<void> {
+    const card = SharedSerives.employeeWelfareCard;
+    if (card.accountId > 0 && card.policyNo !== '' && SharedSerives.isLogin)
+      this.accountInfo = await this.#deps.getAccountInfo();
+  }
+
+  async requestMineCouponData(): Promise<void> {
+    this.walletData = await this.#deps.myWallet();
+  }
+
+  async requestMinePointsCoinData(): Promise<void> {
+    this.pointsCoinData = (await this.#deps.pointsCoin()) ?? null;
+  }
+
+  fetchApi(): Promise<unknown[]> {
+    return Promise.all([this.getAccountInfo(), this.requestMineCouponData(), this.requestMinePointsCoinData()]);
+  }
+
+  /** One load; an earlier one that answers later changes the fields but not the view. */
+  async load(): Promise<void> {
+    const mine = ++this.#loads;
+    let failed = false;
+    try {
+      await this.fetchApi();
+    } catch {
+      failed = true;
+    }
+    if (mine !== this.#loads) return;
+    this.view = !failed && this.accountInfo !== null ? 'account' : 'default';
+    this.update();
+  }
+
+  /** The page came into sight: every exposure after the first reloads; each refreshes the welfare card. */
+  onExposure(): void {
+    if (!this.isFirstExposure) void this.load();
+    this.isFirstExposure = false;
+    void this.#deps.refreshWelfareCard().catch(() => {});
+  }
+
+  getCompanyName(): string {
+    return companyNameShown(this.accountInfo?.companyName);
+  }
+
+  get couponCount(): number {
+    return this.walletData?.waitUseCouponNums ?? 0;
+  }
+}

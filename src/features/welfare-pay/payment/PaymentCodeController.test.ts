@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
+import { FakeSocket } from '@/platform/socket/fakeSocket';
+import { screenBrightness, screenCaptureBlock } from '@/platform/screen';
+import { MonitorUtil } from '@/services/monitor';
+import { OrderFundPayModel, type PayKeyboardArguments } from '@/services/pay';
+import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { PaymentCodeModel } from '../records';
+import {
+  CODE_REFRESH_MS,
+  FAILED_RESULT_DELAY_MS,
+  groupSerialNum,
+  HEARTBEAT_TEXT,
+  KEYBOARD_DELAY_MS,
+  PaymentCodeController,
+} from './PaymentCodeController';
+
+const toasts = recordToasts();
+
+function setUp(answers: (OrderFundPayModel | null)[] = []) {
+  const sockets: FakeSocket[] = [];
+  const keyboards: { args: PayKeyboardArguments; close: ReturnType<typeof vi.fn> }[] = [];
+  const pages: [string, unknown][] = [];
+  let codeNo = 0;
+  const deps = {
+    deviceId: vi.fn(async () => 'DEV01'),
+    getPaymentCode: vi.fn(
+      async () => new PaymentCodeModel({ serialNum: `28861234567890${++codeNo}`, qrUrl: 'q', barUrl: 'b' }),
+    ),
+    payForEmployee: vi.fn(async () => answers.shift() ?? null),
+    openSocket: (url: string) => {
+      const s = new FakeSocket(url);
+      sockets.push(s);
+      return s;
+    },
+    showKeyboard: (args: PayKeyboardArguments) => {
+      const close = vi.fn();
+      keyboards.push({ args, close });
+      return { result: new Promise<unknown>(() => {}), close };
+    },
+    openPage: (name: string, args?: unknown) => void pages.push([name, args]),
+  };
+  const c = new PaymentCodeController(deps);
+  return { c, deps, sockets, keyboards, pages };
+}
+
+const payment = (fields: Record<string, unknown> = {}) => ({
+  msgType: 2,
+  orderNo: 'YF1001',
+  accountId: '50001',
+  qrcode: '288600001111',
+  payAmountDesc: '36.80',
+  ...fields,
+});
+
+async function started(answers?: (OrderFundPayModel | null)[]) {
+  const t = setUp(answers);
+  t.c.onInit();
+  await vi.advanceTimersByTimeAsync(0);
+  return t;
+}
+
+beforeEach(async () => {
+  await openTestStore();
+  vi.useFakeTimers();
+  SharedSerives.user = UserModel.fromJson({ userId: 10002, token: 'tok-li', phone: '13900139002' });
+  SharedSerives.employeeWelfareCard = new OptimalCard({ accountId: 50001, policyNo: 'HX1' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  SharedSerives.resetForTests();
+});
+
+describe('groupSerialNum', () => {
+  it.each([
+    ['288612345678901234', '2886  1234  5678  9012  34'],
+    ['12345678', '1234  5678'],
+    ['123', '123'],
+    ['', ''],
+  ])('%s → %s', (serial, shown) => expect(groupSerialNum(serial)).toBe(shown));
+});
+
+describe('PaymentCodeController', () => {
+  it('reads the device id before the code, and each fetch restarts the one 60 s cycle', async () => {
+    const { c, deps, sockets } = await started();
+    expect(deps.deviceId.mock.invocationCallOrder[0]).toBeLessThan(deps.getPaymentCode.mock.invocationCallOrder[0]!);
+    expect(c.status).toBe('success');
+    expect(c.payCodeModel?.serialNum).toBe('2886  1234  5678  901');
+    expect(c.timeText.value).toBe('');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.timeText.value).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+    expect(c.dateText.value).toMatch(/^\d{2}月\d{2}日$/);
+
+    await vi.advanceTimersByTimeAsync(CODE_REFRESH_MS - 1000 - 10_000);
+    sockets[0]!.frame({ msgType: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.getPaymentCode).toHaveBeenCalledTimes(2);
+    // the old cycle's tick would have come 10 s later: it does not
+    await vi.advanceTimersByTimeAsync(CODE_REFRESH_MS - 1);
+    expect(deps.getPaymentCode).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.getPaymentCode).toHaveBeenCalledTimes(3);
+    c.onClose();
+  });
+
+  it('opens the socket with the token under the account and device, logging the address without it; pings only while connected', async () => {
+    const log = vi.spyOn(MonitorUtil, 'log');
+    const { c, sockets } = await started();
+    const socket = sockets[0]!;
+    expect(socket.url).toMatch(/\/employee\/50001DEV01\?token=tok-li$/);
+    expect(c.socketAddress).not.toContain('token');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(socket.sent).toEqual([]);
+    socket.to('connected');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(socket.sent).toEqual([HEARTBEAT_TEXT, HEARTBEAT_TEXT]);
+    socket.to('reconnecting');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(socket.sent).toHaveLength(2);
+    expect(log.mock.calls.flat().join(' ')).not.toContain('tok-li');
+    c.onClose();
+  });
+
+  it.each([
+    ['another account', payment({ accountId: '50002' })],
+    ['an empty order', payment({ orderNo: '' })],
+    ['no amount', payment({ payAmountDesc: '' })],
+    ['another kind', payment({ msgType: 3 })],
+    ['a text that is no JSON', '收银台已扫码'],
+    ['a JSON list', '[{"msgType":2}]'],
+  ])('a message with %s opens no sheet', async (_, message) => {
+    const { c, keyboards } = await started();
+    c.onMessage(typeof message === 'string' ? message : JSON.stringify(message));
+    await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS * 2);
+    expect(keyboards).toEqual([]);
+    c.onClose();
+  });
+
+  it("a payment opens the sheet after 1 s; a wrong password keeps it open, the right one pays with the message's code", async () => {
+    const { c, deps, keyboards, pages, sockets } = await started([
+      new OrderFundPayModel({ code: 1034, msg: '支付密码不正确' }),
+      new OrderFundPayModel({ code: 0, msg: '操作成功' }),
+    ]);
+    sockets[0]!.frame(payment());
+    await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS - 1);
+    expect(keyboards).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const [{ args, close }] = keyboards as [(typeof keyboards)[number]];
+    expect(args.payAmountDesc).toBe('36.80');
+
+    args.onPassword('111111');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.errorText.value).toBe('支付密码不正确');
+    expect(close).not.toHaveBeenCalled();
+
+    args.onPassword('123456');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.payForEmployee).toHaveBeenLastCalledWith('YF1001', '123456', '288600001111');
+    expect(close).toHaveBeenCalledOnce();
+    expect(pages).toEqual([['/paymentResultPage', { orderNo: 'YF1001', payResult: true }]]);
+    c.onClose();
+  });
+
+  it.each([
+    ['a refusal', new OrderFundPayModel({ code: 1, msg: '账户余额不足' }), ['账户余额不足'], '账户余额不足'],
+    ['no answer', null, [], ''],
+  ])('after %s the sheet closes and the failed result opens 1 s later', async (_, answer, shown, errorMsg) => {
+    const { c, keyboards, pages } = await started([answer]);
+    c.onMessage(JSON.stringify(payment()));
+    await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
+    keyboards[0]!.args.onPassword('123456');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts()).toEqual(shown);
+    expect(keyboards[0]!.close).toHaveBeenCalledOnce();
+    expect(pages).toEqual([]);
+    await vi.advanceTimersByTimeAsync(FAILED_RESULT_DELAY_MS);
+    expect(pages).toEqual([['/paymentResultPage', { orderNo: 'YF1001', payResult: false, errorMsg }]]);
+    c.onClose();
+  });
+
+  it('a request while a sheet is open opens nothing', async () => {
+    const { c, deps } = await started();
+    deps.showKeyboard = () => {
+      throw new Error('已有弹窗打开，无法打开支付键盘');
+    };
+    const again = new PaymentCodeController({ ...deps });
+    again.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    again.onMessage(JSON.stringify(payment()));
+    await expect(vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS)).resolves.not.toThrow();
+    again.onClose();
+    c.onClose();
+  });
+
+  it('the foreground fetches at once at full brightness; closing ends every timer, the socket and the capture block', async () => {
+    const { c, deps, sockets } = await started();
+    expect(screenCaptureBlock.blocked).toBe(true);
+    c.onHide();
+    expect(screenBrightness.current).toBeNull();
+    c.onResumed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screenBrightness.current).toBe(1);
+    expect(deps.getPaymentCode).toHaveBeenCalledTimes(2);
+    sockets[0]!.to('connected');
+    c.onMessage(JSON.stringify(payment()));
+    c.onClose();
+    expect(sockets[0]!.closed).toBe(true);
+    expect(screenCaptureBlock.blocked).toBe(false);
+    await vi.advanceTimersByTimeAsync(CODE_REFRESH_MS * 2);
+    expect(deps.getPaymentCode).toHaveBeenCalledTimes(2);
+    expect(sockets[0]!.sent).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,238 @@
+import { isJsonMap } from '@/core/json';
+import { RouteNames, rootNavigator, type RouteName } from '@/core/navigator';
+import { SharedSerives } from '@/core/session';
+import { Rx } from '@/core/state';
+import { showToast } from '@/core/utils';
+import { ApiService } from '@/net';
+import { openReconnectingSocket, type ReconnectingSocket } from '@/platform/socket';
+import { screenBrightness, screenCaptureBlock } from '@/platform/screen';
+import { DeviceUtil } from '@/services/global';
+import { MonitorUtil } from '@/services/monitor';
+import {
+  showPayKeyboard,
+  WRONG_PASSWORD_CODE,
+  WRONG_PASSWORD_TEXT,
+  type OrderFundPayModel,
+  type PayKeyboardArguments,
+  type PayKeyboardHandle,
+} from '@/services/pay';
+import { BaseSuperController } from '@/ui/base';
+import { RGWDateUtil } from '@/ui/utils';
+import { EmployeeWelfareApi } from '../api';
+import { PaymentCodeModel, SocketPaymentModel } from '../records';
+
+export const HEARTBEAT_TEXT = 'socket_ping';
+export const CODE_REFRESH_MS = 60_000;
+const CLOCK_MS = 1000;
+const HEARTBEAT_MS = 1000;
+/** The cashier's request opens the sheet this long after it arrives. */
+export const KEYBOARD_DELAY_MS = 1000;
+/** A failed payment's result page opens this long after its toast. */
+export const FAILED_RESULT_DELAY_MS = 1000;
+
+export const SocketMsgType = { refreshCode: 1, payment: 2 } as const;
+
+export type LoadStatus = 'loading' | 'success' | 'error';
+
+export interface PaymentCodeDeps {
+  getPaymentCode(): Promise<PaymentCodeModel>;
+  payForEmployee(orderNo: string, password: string, serialNum: string): Promise<OrderFundPayModel | null>;
+  deviceId(): Promise<string>;
+  openSocket(url: string): ReconnectingSocket;
+  showKeyboard(args: PayKeyboardArguments): PayKeyboardHandle;
+  openPage(name: RouteName, args?: unknown): void;
+}
+
+const defaultDeps: PaymentCodeDeps = {
+  getPaymentCode: () => EmployeeWelfareApi.getPaymentCode(),
+  payForEmployee: (orderNo, password, serialNum) => EmployeeWelfareApi.payForEmployee(orderNo, password, serialNum),
+  deviceId: () => new DeviceUtil().getUniqueId(),
+  openSocket: (url) => openReconnectingSocket(url, { initialDelayMs: 100, maxDoublings: 7 }),
+  showKeyboard: (args) => showPayKeyboard(args),
+  openPage: (name, args) => void rootNavigator.get().pushNamed(name, args),
+};
+
+/** The code's number in groups of four, two spaces apart. */
+export function groupSerialNum(serial: string): string {
+  return (serial.match(/.{1,4}/g) ?? []).join('  ');
+}
+
+/**
+ * The payment code: the code, fetched again every 60 s (each fetch restarts the cycle), the
+ * clock, and the payment socket whose cashier requests open the password sheet.
+ *
+ * Invariants: at most one refresh timer; the heartbeat speaks only while connected; after
+ * `onClose` no timer, socket or capture block is left.
+ */
+export class PaymentCodeController extends BaseSuperController {
+  status: LoadStatus = 'loading';
+  readonly timeText = new Rx('');
+  readonly dateText = new Rx('');
+  /** The password sheet's error line. */
+  readonly errorText = new Rx('');
+  payCodeModel: PaymentCodeModel | null = null;
+  socket: ReconnectingSocket | null = null;
+
+  #clockTimer: ReturnType<typeof setInterval> | null = null;
+  #refreshTimer: ReturnType<typeof setInterval> | null = null;
+  #pingTimer: ReturnType<typeof setInterval> | null = null;
+  #timeouts = new Set<ReturnType<typeof setTimeout>>();
+  #offSocket: (() => void)[] = [];
+  #keyboard: PayKeyboardHandle | null = null;
+  #deviceId = '';
+  readonly #deps: PaymentCodeDeps;
+
+  constructor(deps: Partial<PaymentCodeDeps> = {}) {
+    super();
+    this.#deps = { ...defaultDeps, ...deps };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    MonitorUtil.log('员福-直付码页面初始化');
+    this.fetchData().then(
+      () => this.#setStatus('success'),
+      () => this.#setStatus('error'),
+    );
+  }
+
+  #setStatus(status: LoadStatus): void {
+    this.status = status;
+    this.update();
+  }
+
+  async fetchData(): Promise<void> {
+    this.#deviceId = await this.#deps.deviceId();
+    if (this.isClosed) return;
+    void this.getPayCode();
+    this.#clockTimer = setInterval(() => {
+      this.timeText.value = RGWDateUtil.formatDate(new Date(), 'HH:mm:ss');
+    }, CLOCK_MS);
+    this.dateText.value = RGWDateUtil.formatDate(new Date(), 'MM月dd日');
+    this.initWebSocket();
+    screenCaptureBlock.block();
+    this.update();
+  }
+
+  async getPayCode(): Promise<void> {
+    const model = await this.#deps.getPaymentCode();
+    if (this.isClosed) return;
+    if (model.serialNum) model.serialNum = groupSerialNum(model.serialNum);
+    this.payCodeModel = model;
+    if (this.#refreshTimer !== null) clearInterval(this.#refreshTimer);
+    this.#refreshTimer = setInterval(() => void this.getPayCode(), CODE_REFRESH_MS);
+    this.update();
+  }
+
+  /** The socket's address as logs may show it: without the login token. */
+  get socketAddress(): string {
+    return `${ApiService.baseSocketUrl}employee/${SharedSerives.employeeWelfareCard.accountId}${this.#deviceId}`;
+  }
+
+  initWebSocket(): void {
+    // The service checks the token against the account's owner; it never goes into a log.
+    const socket = this.#deps.openSocket(`${this.socketAddress}?token=${encodeURIComponent(SharedSerives.token)}`);
+    this.socket = socket;
+    this.#offSocket = [
+      socket.onState((state) => MonitorUtil.log(`员福-socket连接状态---${state.name}`)),
+      socket.onMessage((text) => this.onMessage(text)),
+    ];
+    this.#pingTimer = setInterval(() => {
+      if (socket.state.name === 'connected' || socket.state.name === 'reconnected') socket.send(HEARTBEAT_TEXT);
+    }, HEARTBEAT_MS);
+  }
+
+  onMessage(text: string): void {
+    if (text === '' || !text.includes('{')) return;
+    let message: SocketPaymentModel;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (!isJsonMap(json)) return;
+      message = SocketPaymentModel.fromJson(json);
+    } catch {
+      return;
+    }
+    MonitorUtil.log(`员福-收到socket消息---${JSON.stringify(message.toJson())}`);
+    if (message.msgType === SocketMsgType.refreshCode) {
+      void this.getPayCode();
+      return;
+    }
+    if (message.msgType !== SocketMsgType.payment) return;
+    const forThisAccount = message.accountId === String(SharedSerives.employeeWelfareCard.accountId);
+    if (!message.orderNo || !forThisAccount || !message.payAmountDesc) return;
+    this.#later(KEYBOARD_DELAY_MS, () => this.#openKeyboard(message));
+  }
+
+  #openKeyboard(message: SocketPaymentModel): void {
+    try {
+      this.#keyboard = this.#deps.showKeyboard({
+        payAmountDesc: message.payAmountDesc ?? '',
+        errorMsg: this.errorText,
+        onPassword: (password) => void this.onPassword(message, password),
+      });
+    } catch {
+      // A sheet or dialog is open already: this request opens nothing.
+      return;
+    }
+    const opened = this.#keyboard;
+    void opened.result.finally(() => {
+      if (this.#keyboard === opened) this.#keyboard = null;
+    });
+  }
+
+  async onPassword(message: SocketPaymentModel, password: string): Promise<void> {
+    if (password === '') return;
+    const orderNo = message.orderNo ?? '';
+    const answer = await this.#deps.payForEmployee(orderNo, password, message.qrcode ?? '');
+    MonitorUtil.log(`员福-基金线下支付---结果${JSON.stringify(answer ? answer.toJson() : null)}`);
+    if (answer?.code === 0) {
+      this.#keyboard?.close();
+      this.#deps.openPage(RouteNames.paymentResultPage, { orderNo, payResult: true });
+      return;
+    }
+    if (answer?.code === WRONG_PASSWORD_CODE) {
+      this.errorText.value = WRONG_PASSWORD_TEXT;
+      return;
+    }
+    showToast(answer?.msg ?? '', { toastLength: 'long' });
+    this.#keyboard?.close();
+    const errorMsg = answer?.msg ?? '';
+    this.#later(FAILED_RESULT_DELAY_MS, () =>
+      this.#deps.openPage(RouteNames.paymentResultPage, { orderNo, payResult: false, errorMsg }),
+    );
+  }
+
+  #later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.#timeouts.delete(t);
+      if (!this.isClosed) run();
+    }, ms);
+    this.#timeouts.add(t);
+  }
+
+  onShow(): void {
+    screenBrightness.setFull();
+  }
+
+  onHide(): void {
+    screenBrightness.reset();
+  }
+
+  override onResumed(): void {
+    screenBrightness.setFull();
+    void this.getPayCode();
+  }
+
+  override onClose(): void {
+    for (const t of [this.#clockTimer, this.#refreshTimer, this.#pingTimer]) if (t !== null) clearInterval(t);
+    this.#clockTimer = this.#refreshTimer = this.#pingTimer = null;
+    for (const t of this.#timeouts) clearTimeout(t);
+    this.#timeouts.clear();
+    for (const off of this.#offSocket) off();
+    this.#offSocket = [];
+    this.socket?.close();
+    this.socket = null;
+    screenCaptureBlock.allow();
+    super.onClose();
+  }
+}

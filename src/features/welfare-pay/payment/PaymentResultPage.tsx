@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { RouteNames, withName } from '@/core/navigator';
+import { useNavigator } from '@/ui/navigator';
+import { TitleBar } from '@/ui/title-bar';
+import { EmployeeWelfareApi } from '../api';
+import type { PaymentResultModel } from '../records';
+import { splitAmount } from './resultAmount';
+import css from './PaymentResultPage.module.css';
+
+interface ResultArgs {
+  orderNo: string;
+  payResult: boolean;
+  errorMsg: string;
+}
+
+function readArgs(args: unknown): ResultArgs {
+  const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+  return {
+    orderNo: typeof map.orderNo === 'string' ? map.orderNo : '',
+    payResult: map.payResult === true,
+    errorMsg: typeof map.errorMsg === 'string' ? map.errorMsg : '',
+  };
+}
+
+function FailIcon() {
+  return (
+    <svg viewBox="0 0 80 80" className={css.failIcon} aria-hidden>
+      <circle cx="40" cy="40" r="38" fill="#ff2f40" />
+      <path d="M27 27l26 26M53 27L27 53" stroke="#fff" strokeWidth="6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** "收银台": how a counter payment ended; the outcome is the route's, the amount and store the service's. */
+export function PaymentResultPage({ arguments: routeArgs }: { arguments?: unknown }) {
+  const [args] = useState(() => readArgs(routeArgs));
+  const [record, setRecord] = useState<PaymentResultModel | null>(null);
+  const nav = useNavigator();
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void EmployeeWelfareApi.getPayResult(args.orderNo).then(setRecord);
+  }, [args.orderNo]);
+
+  const [whole, decimal] = splitAmount(record?.totalAmount);
+  const logo = record?.logoUrl ?? '';
+  return (
+    <div className={css.page} data-testid="payment-result-page">
+      <TitleBar title="收银台" />
+      <div className={css.strip} />
+      {args.payResult ? (
+        <div className={css.body}>
+          <div className={css.headline}>支付完成</div>
+          <div className={css.amount} data-testid="payment-result-amount">
+            <span className={css.yen}>￥</span>
+            <span>{whole}</span>
+            <span className={css.decimal}>.{decimal}</span>
+          </div>
+          <div className={css.store}>
+            {logo !== '' ? <img className={css.logo} src={logo} alt="" /> : null}
+            <span className={css.storeName}>{record?.drugStoreName ?? ''}</span>
+          </div>
+        </div>
+      ) : (
+        <div className={css.body}>
+          <FailIcon />
+          <div className={css.headline}>支付失败</div>
+          <div className={css.reason}>原因：{args.errorMsg}</div>
+        </div>
+      )}
+      <div className={css.footer}>
+        <button
+          type="button"
+          className={css.button}
+          onClick={() => (args.payResult ? nav.pop() : nav.popUntil(withName(RouteNames.root)))}
+        >
+          {args.payResult ? '完成' : '返回首页'}
+        </button>
+      </div>
+    </div>
+  );
+}

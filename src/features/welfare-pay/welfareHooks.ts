@@ -1,0 +1,12 @@
+import { defineHooks } from '@/core/utils';
+
+/** What the welfare pages need of the root, which start-up registers. */
+export interface WelfarePayHooks {
+  /** The root's refresh of the welfare card (on each exposure of the account page); its answer is not read. */
+  refreshEmployeewWelfareCard(): Promise<unknown>;
+}
+
+const hooks = defineHooks<WelfarePayHooks>(() => ({ refreshEmployeewWelfareCard: () => Promise.resolve(null) }));
+
+export const registerWelfarePayHooks = hooks.register;
+export const welfarePayHooks = hooks.get;
