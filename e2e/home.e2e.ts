@@ -36,8 +36,11 @@ test('a card holder sees the floors, claims a coupon, opens a floor item and com
   await page.getByTestId('home-service-floor').getByText('上门护理').click();
   await expect.poll(() => app.routeNames()).not.toEqual(['/']);
   await shot(page, '2-floor-item');
-  await page.goBack();
-  await expect.poll(() => app.routeNames()).toEqual(['/']);
+  // The guided consultation it opens may lay its disclaimer over itself: back closes that first.
+  await expect(async () => {
+    if ((await app.routeNames()).length > 1) await page.goBack();
+    expect(await app.routeNames()).toEqual(['/']);
+  }).toPass({ timeout: 10_000 });
   await expect(coupons.getByRole('button', { name: '去使用' })).toBeVisible();
 
   // A product of the feed opens its detail page, and back is the home.

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestStore } from '@/test/store';
 import { eventBus, EventKeys } from '@/core/event';
+import { SharedSerives, UserModel } from '@/core/session';
 import { ApiService } from '@/net/config/ApiService';
 import { registerNetHooks, resetNetHooksForTests } from '@/net/hooks/netHooks';
 import type { HttpError, HttpResponse, RequestOptions } from '@/net/http/types';
@@ -31,7 +32,10 @@ beforeEach(() => {
   errorReport.mockClear();
   toasts.clear();
 });
-afterEach(() => resetNetHooksForTests());
+afterEach(() => {
+  resetNetHooksForTests();
+  SharedSerives.resetForTests();
+});
 
 const request = (o: Partial<RequestOptions> = {}): RequestOptions => ({
   method: 'POST',
@@ -75,6 +79,7 @@ const loggedReport = (i = 0) =>
 
 describe('answers', () => {
   it('code 2 toasts and emits 2 once, and is not reported', () => {
+    SharedSerives.user = UserModel.fromJson({ userId: 9, token: 't0ken' });
     const on2 = vi.fn();
     eventBus.on(EventKeys.tokenInvalid, on2);
     const next = call(setUp(), { code: 2, msg: '登录已过期' });
@@ -84,6 +89,18 @@ describe('answers', () => {
     expect(next).toHaveBeenCalledTimes(1);
     expect(errorReport).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after a logout', null],
+    ['after another login', 'newer'],
+  ])('code 2 to a request of a session left %s ends nothing', (_, current) => {
+    SharedSerives.user = current ? UserModel.fromJson({ userId: 9, token: current }) : null;
+    const on2 = vi.fn();
+    eventBus.on(EventKeys.tokenInvalid, on2);
+    const next = call(setUp(), { code: 2, msg: '登录已过期' });
+    eventBus.off(EventKeys.tokenInvalid, on2);
+    expect([toasts(), on2.mock.calls.length, next.mock.calls.length]).toEqual([[], 0, 1]);
   });
 
   it.each([
