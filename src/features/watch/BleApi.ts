@@ -57,6 +57,8 @@ export const BleApi = {
   },
 
   async getWatchBindInfo(showLoading = true): Promise<WatchBindInfo | null> {
+    // A guest has no bound watch; asking would only answer that the login is missing.
+    if (!SharedSerives.isLogin) return null;
     const api = new QzjkApi(WatchPaths.getWatchBindInfo, {
       method: 'GET',
       showLoading,

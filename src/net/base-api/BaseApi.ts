@@ -5,6 +5,7 @@ import { showToast as toast } from '@/core/utils';
 import { BaseApiConfig } from '@/net/config/BaseApiConfig';
 import { NetSettings } from '@/net/config/settings';
 import { netHooks } from '@/net/hooks/netHooks';
+import { leftSession } from '@/net/http/staleSession';
 import { JSON_CONTENT_TYPE } from '@/net/http/transport';
 import type { HttpError, HttpResponse, RequestOptions } from '@/net/http/types';
 import {
@@ -89,13 +90,17 @@ export abstract class BaseApi<T> {
   }
 
   onResponseError(result: BaseModel<T>): void {
-    if (result.code === 2) {
+    if (result.code === 2 && !leftSession(this.sentToken)) {
       EventUtils.emitTokenInvoid();
       netHooks().openLogin();
     }
   }
 
+  /** The session's token when the request left. */
+  private sentToken = '';
+
   private requestOptions(): RequestOptions {
+    this.sentToken = SharedSerives.token;
     return {
       method: this.opt.method.toUpperCase(),
       baseUrl: this.baseUrl,

@@ -1,10 +1,10 @@
 import { eventBus, EventKeys } from '@/core/event';
-import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
 import { InternetDownloadManager } from '@/net/download/InternetDownloadManager';
 import { isMonitorSwitchOn, isSlowCallSpeedSwitchOn, netHooks } from '@/net/hooks/netHooks';
 import { ResponseData } from '@/net/http/ResponseData';
+import { leftSession } from '@/net/http/staleSession';
 import {
   fullUrl,
   isParamMap,
@@ -20,20 +20,14 @@ import { maskParams, maskSecrets, maskText } from './mask';
 
 export const TOKEN_INVALID_TOAST = 'token失效,请重新登录';
 
-/** The token a request carried, in its query, its body map or its form. */
+/** The token a request carried, in its query, its body map, its form or its headers. */
 function sentToken(o: RequestOptions): unknown {
   if (o.queryParameters.token !== undefined) return o.queryParameters.token;
   const data = o.data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data.get('token') ?? undefined;
-  if (data !== null && typeof data === 'object' && !Array.isArray(data)) return (data as Record<string, unknown>).token;
-  return undefined;
-}
-
-/** A request made with a token that is no longer the session's. */
-function isStaleSession(o: RequestOptions): boolean {
-  const token = sentToken(o);
-  if (token === undefined || token === null || token === '') return false;
-  return !SharedSerives.isLogin || SharedSerives.token !== token;
+  if (data !== null && typeof data === 'object' && !Array.isArray(data) && 'token' in data)
+    return (data as Record<string, unknown>).token;
+  return o.headers.token;
 }
 export const SLOW_CALL_TYPE = '接口超时优化';
 export const SLOW_CALL_SECONDS = 20;
@@ -84,7 +78,7 @@ export class HttpTrackInterceptor implements Interceptor {
     if (!envelope) throw new Error('返回数据格式错误');
     if (envelope.code === 2) {
       // An answer to a session the app has already left (a logout while it was under way) ends nothing.
-      if (!isStaleSession(response.requestOptions)) {
+      if (!leftSession(sentToken(response.requestOptions))) {
         showToast(TOKEN_INVALID_TOAST);
         eventBus.emit(EventKeys.tokenInvalid);
       }
