@@ -1,5 +1,6 @@
 import { rx } from '@/core/state';
 import { debugPrint } from '../debugPrint';
+import { logWatcherHandler } from '../logWatcher';
 import { HttpHookController } from '../http/HttpHookController';
 import { access, authRequests, pinHandler } from './access';
 import { AbsAppHandler, Router } from './handler';
@@ -28,6 +29,7 @@ export function createDispatcher(rootReady: () => Promise<unknown> = async () =>
     .mount('/ws/', feed.router())
     .mount('/api/app/', info.app)
     .mount('/api/device/', info.device)
+    .mount('/api/logwatcher/', logWatcherHandler())
     .mount('/api/pin/', pinHandler())
     .get('/index.html', () => webUiPage())
     .all('*', () => new Response('Page not found', { status: 404, headers: { 'Content-Type': 'text/plain' } }));

@@ -238,3 +238,45 @@ describe('the live feed', () => {
     expect(WebSocketHandler.connectionCount).toBe(0);
   });
 });
+
+describe('the log watcher', () => {
+  it('pushes the logger lines while on and puts the logger back after', async () => {
+    const { logger } = await import('@/core/log/logger');
+    const printed: string[] = [];
+    const output = (_l: string, m: unknown) => printed.push(String(m));
+    logger.configure('warning', output);
+    const d = createDispatcher();
+    const s = await openSocket(d, `?Pin=${access.pin}`);
+    const toggle = (body: string) => call(d, 'POST', '/api/logwatcher/toggle', { headers: { Pin: access.pin }, body });
+    const pushed = () => s.frames.filter((f) => f.module === 'logwatcher').map((f) => [f.cmd, JSON.parse(f.data)]);
+
+    expect((await call(d, 'GET', `/api/logwatcher/state?Token=${access.token}`)).json.data).toEqual({ enable: false });
+    for (const bad of ['{"enable":"yes"}', '[]', 'x']) expect((await toggle(bad)).status).toBe(500);
+    expect((await toggle('{"enable":true}')).json.code).toBe(200);
+    // a second switching-on installs nothing twice; its line goes out, as the watcher is on
+    expect((await toggle('{"enable":true}')).status).toBe(200);
+    logger.d('a debug line');
+    logger.w('a warning');
+    expect(pushed().map(([cmd, e]) => [cmd, e.level, e.msg, typeof e.time])).toEqual([
+      [1, 3, 'set LogWatcher to true', 'number'],
+      [1, 3, 'a debug line', 'number'],
+      [1, 3, 'a warning', 'number'],
+    ]);
+    // the logger's own level still decides what reaches its output
+    expect(printed).toEqual(['a warning']);
+    const before = pushed().length;
+    expect((await toggle('{"enable":false}')).status).toBe(200);
+    // the switching-off line went out, the switching-on one did not
+    expect(
+      pushed()
+        .slice(before)
+        .map(([, e]) => e.msg),
+    ).toEqual(['set LogWatcher to false']);
+    logger.w('after');
+    expect(pushed()).toHaveLength(before + 1);
+    expect([logger.levelName, logger.currentOutput]).toEqual(['warning', output]);
+    expect((await toggle('{"enable":false}')).status).toBe(200);
+    expect((await call(d, 'GET', '/api/logwatcher/nothing', { headers: { Pin: access.pin } })).status).toBe(404);
+    logger.configure('off');
+  });
+});

@@ -20,7 +20,7 @@ function show(msg) {
     if (data.status && data.status !== 'Complete') return;
     line('[http] ' + (data.method || '') + ' ' + (data.url || '') + ' ' + (data.responseCode ?? data.statusCode ?? ''));
   } else if (msg.module === 'logwatcher') {
-    line('[log] ' + data.message);
+    line('[log] ' + data.msg);
   }
 }
 function connect() {
@@ -29,6 +29,11 @@ function connect() {
   ws.onmessage = (ev) => { try { show(JSON.parse(ev.data)); } catch {} };
   ws.onclose = () => { $('state').textContent = '连接已断开'; };
 }
+$('log-on').addEventListener('change', async (ev) => {
+  const enable = ev.target.checked;
+  const res = await fetch('/api/logwatcher/toggle', { method: 'POST', headers: { 'Content-Type': 'application/json', Pin: pin }, body: JSON.stringify({ enable }) }).catch(() => null);
+  if (!res || !res.ok) { ev.target.checked = !enable; line('日志开关切换失败'); }
+});
 $('pin-form').addEventListener('submit', async (ev) => {
   ev.preventDefault();
   const offered = $('pin').value.trim();
@@ -60,8 +65,8 @@ body{font:14px/1.5 system-ui,sans-serif;margin:16px;color:#222}
 <h1>调试工具</h1>
 <form id="pin-form"><label>PIN <input id="pin" autocomplete="off" autofocus></label> <button type="submit">进入</button><div id="pin-error" role="alert"></div></form>
 <div id="main" hidden>
-<p>状态：<span id="state">连接中…</span></p>
-<p id="links"><a data-path="/api/app/info">应用信息</a><a data-path="/api/device/info">设备信息</a></p>
+<p>状态：<span id="state">连接中…</span> <label><input type="checkbox" id="log-on"> 推送日志</label></p>
+<p id="links"><a data-path="/api/app/info">应用信息</a><a data-path="/api/device/info">设备信息</a><a data-path="/api/logwatcher/state">日志开关</a></p>
 <ul id="dbg-feed" aria-label="实时记录"></ul>
 </div>
 <script>${SCRIPT}</script>
