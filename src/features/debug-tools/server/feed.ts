@@ -61,7 +61,7 @@ function frame(seqValue: number, module: string, cmd: number, data: unknown): st
 /** Hands a request's socket to the feed, which returns the socket's callbacks. */
 export type Upgrade = (connect: (c: FeedConnection) => FeedEvents) => void;
 
-/** The requests that can become a socket, with how. */
+/** The requests that came as a web socket upgrade, with how to take them over. */
 export const upgrades = new WeakMap<Request, Upgrade>();
 
 /** Thrown past the error stage when a request became a web socket. */
@@ -115,7 +115,8 @@ export class WebSocketHandler {
   router(): Router {
     return new Router().all('GET', ({ request }) => {
       const upgrade = upgrades.get(request);
-      if (request.headers.get('upgrade')?.toLowerCase() !== 'websocket' || !upgrade) return AbsAppHandler.notFound();
+      // only a request that came as an upgrade has one; a page's Request drops the Upgrade header itself
+      if (!upgrade) return AbsAppHandler.notFound();
       upgrade((c) => this.handleConnect(c));
       throw new WebSocketUpgrade();
     });
