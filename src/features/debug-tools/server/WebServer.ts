@@ -6,6 +6,8 @@ import { access, authRequests, pinHandler } from './access';
 import { AbsAppHandler, Router } from './handler';
 import type { FeedEvents, Upgrade } from './feed';
 import { upgrades, WebSocketHandler, WebSocketUpgrade } from './feed';
+import { clipboardHandler } from './clipboardHandler';
+import { httpHookHandler } from './hookHandler';
 import { infoHandlers } from './infoHandlers';
 import { webUiPage } from './webUi';
 
@@ -29,7 +31,9 @@ export function createDispatcher(rootReady: () => Promise<unknown> = async () =>
     .mount('/ws/', feed.router())
     .mount('/api/app/', info.app)
     .mount('/api/device/', info.device)
+    .mount('/api/httphook/', httpHookHandler())
     .mount('/api/logwatcher/', logWatcherHandler())
+    .mount('/api/clipboard/', clipboardHandler())
     .mount('/api/pin/', pinHandler())
     .get('/index.html', () => webUiPage())
     .all('*', () => new Response('Page not found', { status: 404, headers: { 'Content-Type': 'text/plain' } }));
