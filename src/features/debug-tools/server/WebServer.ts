@@ -9,6 +9,7 @@ import { upgrades, WebSocketHandler, WebSocketUpgrade } from './feed';
 import { clipboardHandler } from './clipboardHandler';
 import { httpHookHandler } from './hookHandler';
 import { infoHandlers } from './infoHandlers';
+import { preferencesHandler } from './preferencesHandler';
 import { webUiPage } from './webUi';
 
 export type Dispatch = (request: Request, upgrade?: Upgrade) => Promise<Response | WebSocketUpgrade>;
@@ -29,6 +30,7 @@ export function createDispatcher(rootReady: () => Promise<unknown> = async () =>
   const table = new Router()
     .get('/', () => new Response(null, { status: 303, headers: { location: 'index.html' } }))
     .mount('/ws/', feed.router())
+    .mount('/api/sp/', preferencesHandler())
     .mount('/api/app/', info.app)
     .mount('/api/device/', info.device)
     .mount('/api/httphook/', httpHookHandler())

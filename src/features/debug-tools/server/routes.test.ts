@@ -119,3 +119,39 @@ describe('the clipboard routes', () => {
     expect((await call('GET', '/api/clipboard/read')).json.message).toBe('Not Found');
   });
 });
+
+describe('the preferences routes', () => {
+  const entry = async (key: string) =>
+    ((await call('GET', '/api/sp/list')).json.data.list as { key: string }[]).find((e) => e.key === key);
+
+  it.each([
+    [{ key: 'a', value: '12', valueType: 'int' }, 'success', { key: 'a', value: 12, valueType: 'int' }],
+    [{ key: 'a', value: '12', valueType: 'double' }, 'success', { key: 'a', value: 12, valueType: 'double' }],
+    [{ key: 'a', value: '2.5', valueType: 'double' }, 'success', { key: 'a', value: 2.5, valueType: 'double' }],
+    [{ key: 'a', value: 'TRUE', valueType: 'bool' }, 'success', { key: 'a', value: true, valueType: 'bool' }],
+    [{ key: 'a', value: 'yes', valueType: 'bool' }, 'success', { key: 'a', value: false, valueType: 'bool' }],
+    [{ key: 'a', value: 'hi', valueType: 'String' }, 'success', { key: 'a', value: 'hi', valueType: 'String' }],
+    [{ key: 'a', value: '1.5', valueType: 'int' }, /^commit error: /, undefined],
+    [{ key: 'a', value: 'x', valueType: 'double' }, /^commit error: /, undefined],
+    [{ key: 'a', valueType: 'String' }, /^commit error: /, undefined],
+    [{ value: '1', valueType: 'int' }, /^commit error: /, undefined],
+    [{ key: 'a', value: '1', valueType: 'Int' }, 'unknown valueType', undefined],
+  ])('commit %o answers %s', async (body, message, listed) => {
+    const res = await call('POST', '/api/sp/commit', body);
+    expect(res.json.message).toMatch(message);
+    expect(res.status).toBe(message === 'success' ? 200 : 500);
+    expect(await entry('a')).toEqual(listed);
+  });
+
+  it('lists stored kinds and deletes, a missing key too; a wrong body changes nothing', async () => {
+    await openTestStore({ list: ['x', 'y'] });
+    expect(await entry('list')).toEqual({ key: 'list', value: ['x', 'y'], valueType: 'List<String>' });
+    expect((await call('POST', '/api/sp/commit', { key: 'list', value: 3, valueType: 'int' })).json.message).toBe(
+      'server error',
+    );
+    expect((await call('POST', '/api/sp/delete', { key: 'gone' })).status).toBe(200);
+    expect((await call('POST', '/api/sp/delete', { key: 1 })).status).toBe(500);
+    expect((await call('POST', '/api/sp/delete', { key: 'list' })).status).toBe(200);
+    expect(await entry('list')).toBeUndefined();
+  });
+});
