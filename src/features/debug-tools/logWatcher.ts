@@ -1,7 +1,7 @@
 import { Level, logger, type LevelName, type LogOutput } from '@/core/log/logger';
 import { consoleLogs } from './consoleLogs';
 import { WebSocketHandler } from './server/feed';
-import { AbsAppHandler, Router, withCatchAll } from './server/handler';
+import { AbsAppHandler, jsonObject, Router, withCatchAll } from './server/handler';
 
 function lineOf(message: unknown): string {
   return typeof message === 'string' ? message : String(message);
@@ -51,9 +51,8 @@ export function logWatcherHandler(): Router {
   return withCatchAll(
     new Router()
       .post('toggle', async ({ request }) => {
-        const body: unknown = JSON.parse(await request.text());
-        const enable = (body as { enable?: unknown } | null)?.enable;
-        if (typeof enable !== 'boolean' || Array.isArray(body)) throw new Error('"enable" is not a boolean');
+        const { enable } = await jsonObject(request);
+        if (typeof enable !== 'boolean') throw new Error('"enable" is not a boolean');
         logger.d(`set LogWatcher to ${enable}`);
         LogWatcherController.enable = enable;
         return AbsAppHandler.ok();

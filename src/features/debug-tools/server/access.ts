@@ -1,5 +1,5 @@
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
-import { AbsAppHandler, Router, withCatchAll } from './handler';
+import { AbsAppHandler, jsonObject, Router, withCatchAll } from './handler';
 
 export const KEY_PIN = 'RUviveZuvoz_PIN';
 export const KEY_PIN_TS = 'RUviveZuvoz_PIN_TS';
@@ -91,9 +91,7 @@ export function authRequests(request: Request, url: URL): Response | null {
 export function pinHandler(): Router {
   return withCatchAll(
     new Router().post('check', async ({ request }) => {
-      const body: unknown = JSON.parse(await request.text());
-      if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('not a JSON object');
-      const pin = (body as { pin?: unknown }).pin;
+      const { pin } = await jsonObject(request);
       return access.check(typeof pin === 'string' ? pin : '', '', false)
         ? AbsAppHandler.ok()
         : AbsAppHandler.error('PIN Error');

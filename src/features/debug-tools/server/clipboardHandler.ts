@@ -1,6 +1,5 @@
 import { clipboard } from '@/platform/clipboard';
-import { AbsAppHandler, Router, withCatchAll } from './handler';
-import { jsonObject } from './hookHandler';
+import { AbsAppHandler, jsonObject, Router, withCatchAll } from './handler';
 
 /** The phone's clipboard for the web page; a refused copy fails the request rather than answering success. */
 export function clipboardHandler(): Router {

@@ -137,7 +137,12 @@ export class WebSocketHandler {
         let msg: WsMessage;
         try {
           if (typeof data !== 'string') throw new Error('not a text frame');
-          const json: unknown = JSON.parse(data);
+          let json: unknown;
+          try {
+            json = JSON.parse(data);
+          } catch {
+            throw new Error('not JSON');
+          }
           if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error('not an object');
           msg = WsMessage.fromJson(json as Record<string, unknown>);
         } catch (e) {

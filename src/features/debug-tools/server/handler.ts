@@ -110,3 +110,18 @@ export class Router {
 export function withCatchAll(table: Router): Router {
   return table.all('*', () => AbsAppHandler.notFound());
 }
+
+/**
+ * The request's body as a JSON object; anything else fails the request. The
+ * parser's own message quotes the body, which may hold the PIN, so it is not kept.
+ */
+export async function jsonObject(request: Request): Promise<Record<string, unknown>> {
+  let body: unknown;
+  try {
+    body = JSON.parse(await request.text());
+  } catch {
+    throw new Error('the body is not JSON');
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('the body is not a JSON object');
+  return body as Record<string, unknown>;
+}

@@ -2,14 +2,7 @@ import { HttpHookController } from '../http/HttpHookController';
 import { HttpThrottleController } from '../http/HttpThrottleController';
 import { debugPrint } from '../debugPrint';
 import { HookConfig } from '../model/HookConfig';
-import { AbsAppHandler, Router, withCatchAll } from './handler';
-
-/** The request's body as a JSON object; anything else fails the request. */
-export async function jsonObject(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = JSON.parse(await request.text());
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('the body is not a JSON object');
-  return body as Record<string, unknown>;
-}
+import { AbsAppHandler, jsonObject, Router, withCatchAll } from './handler';
 
 const hook = () => HttpHookController.instance;
 const throttle = () => HttpThrottleController.instance;

@@ -1,7 +1,6 @@
 import { LocalStorageManager, SpStoreStrategy, type KeyValueStore } from '@/core/store';
 import type { PreferenceKind } from '@/platform/preferences';
-import { AbsAppHandler, Router, withCatchAll } from './handler';
-import { jsonObject } from './hookHandler';
+import { AbsAppHandler, jsonObject, Router, withCatchAll } from './handler';
 
 const TYPE_NAMES: Record<PreferenceKind, string> = {
   string: 'String',

@@ -280,3 +280,15 @@ describe('the log watcher', () => {
     logger.configure('off');
   });
 });
+
+it('keeps an offered PIN out of the console when its body does not parse', async () => {
+  const lines: string[] = [];
+  const debug = vi.spyOn(console, 'debug').mockImplementation((l: string) => void lines.push(l));
+  vi.stubEnv('MODE', 'development');
+  const res = await call(createDispatcher(), 'POST', '/api/pin/check', { body: `{"pin":"${access.pin}"` });
+  vi.unstubAllEnvs();
+  debug.mockRestore();
+  expect(res.status).toBe(500);
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.join('\n')).not.toContain(access.pin);
+});
