@@ -67,7 +67,8 @@ export interface TestHooks {
 export const test = base.extend<{ admin: Admin; app: AppDriver }, { servers: Servers }>({
   servers: [
     async ({}, use) => {
-      const mock = await startMockServer({ port: 0, quiet: true });
+      // the debug tools' relay from a free port, so parallel runs do not meet on 9000
+      const mock = await startMockServer({ port: 0, quiet: true, debugRelayPort: await freePort() });
       let server: PreviewServer | undefined;
       for (let attempt = 0; !server; attempt++) {
         const port = await freePort();

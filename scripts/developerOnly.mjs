@@ -12,6 +12,7 @@ export const DEBUG_TOOL_MARKS = [
   'UrlFilter:',
   'hook_config',
   'sql-wasm',
+  'dbg-feed',
 ];
 
 function* files(dir) {

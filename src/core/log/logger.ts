@@ -35,6 +35,11 @@ export class ConsoleLogger {
     return this.level;
   }
 
+  /** Where lines go now; a watcher that swaps it in puts it back afterwards. */
+  get currentOutput(): LogOutput {
+    return this.output;
+  }
+
   configure(level: LevelName, output: LogOutput = consoleOutput): void {
     this.level = level;
     this.output = output;

@@ -33,6 +33,11 @@ export class SpStoreStrategy implements DataStoreStrategy {
     return this.sp;
   }
 
+  /** The store with each value's kind, for the developer tools' preferences editor. */
+  get keyValueStore(): KeyValueStore {
+    return this.store;
+  }
+
   get<T>(key: string, defaultValue: T): StoreValue | T {
     const value = this.store.get(key);
     return value === undefined ? defaultValue : value;

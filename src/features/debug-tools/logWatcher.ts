@@ -1,8 +1,62 @@
+import { Level, logger, type LevelName, type LogOutput } from '@/core/log/logger';
 import { consoleLogs } from './consoleLogs';
+import { WebSocketHandler } from './server/feed';
+import { AbsAppHandler, jsonObject, Router, withCatchAll } from './server/handler';
 
-/** Lines sent to the tools by message; they join the console log's records. */
+function lineOf(message: unknown): string {
+  return typeof message === 'string' ? message : String(message);
+}
+
+/**
+ * While on, every line of the app's logger also goes to the debug web page's
+ * feed; the logger's level and output are put back as they were when it goes off.
+ */
 export const LogWatcherController = {
+  enabled: false,
+  previous: null as { level: LevelName; output: LogOutput } | null,
+
+  get enable(): boolean {
+    return LogWatcherController.enabled;
+  },
+
+  set enable(on: boolean) {
+    if (on === LogWatcherController.enabled) return;
+    LogWatcherController.enabled = on;
+    if (on) {
+      const previous = { level: logger.levelName, output: logger.currentOutput };
+      LogWatcherController.previous = previous;
+      logger.configure('all', (level, message, error) => {
+        LogWatcherController.sendToWeb(lineOf(message));
+        if (previous.level !== 'off' && Level[level] >= Level[previous.level]) previous.output(level, message, error);
+      });
+    } else if (LogWatcherController.previous) {
+      const { level, output } = LogWatcherController.previous;
+      LogWatcherController.previous = null;
+      logger.configure(level, output);
+    }
+  },
+
+  sendToWeb(line: string): void {
+    WebSocketHandler.broadcastJson('logwatcher', 1, { level: 3, time: Date.now(), msg: line });
+  },
+
+  /** Lines sent to the tools by message; they join the console log's records. */
   customDebugPrint(line: string): void {
     consoleLogs.logs.push({ lines: [line] });
+    if (LogWatcherController.enabled) LogWatcherController.sendToWeb(line);
   },
 };
+
+export function logWatcherHandler(): Router {
+  return withCatchAll(
+    new Router()
+      .post('toggle', async ({ request }) => {
+        const { enable } = await jsonObject(request);
+        if (typeof enable !== 'boolean') throw new Error('"enable" is not a boolean');
+        logger.d(`set LogWatcher to ${enable}`);
+        LogWatcherController.enable = enable;
+        return AbsAppHandler.ok();
+      })
+      .get('state', () => AbsAppHandler.ok({ enable: LogWatcherController.enable })),
+  );
+}

@@ -10,4 +10,8 @@ export const browserClipboard = {
       return false;
     }
   },
+
+  readText(): Promise<string> {
+    return navigator.clipboard.readText();
+  },
 } satisfies ClipboardFacility;

@@ -1,31 +1,261 @@
 import { rx } from '@/core/state';
 import { debugPrint } from '../debugPrint';
+import { logWatcherHandler } from '../logWatcher';
+import { HttpHookController } from '../http/HttpHookController';
+import { access, authRequests, pinHandler } from './access';
+import { AbsAppHandler, Router } from './handler';
+import type { FeedEvents, Upgrade } from './feed';
+import { upgrades, WebSocketHandler, WebSocketUpgrade } from './feed';
+import { clipboardHandler } from './clipboardHandler';
+import { httpHookHandler } from './hookHandler';
+import { infoHandlers } from './infoHandlers';
+import { preferencesHandler } from './preferencesHandler';
+import { webUiPage } from './webUi';
+
+export type Dispatch = (request: Request, upgrade?: Upgrade) => Promise<Response | WebSocketUpgrade>;
+
+function stripBody(request: Request, res: Response): Response {
+  return request.method.toUpperCase() === 'HEAD'
+    ? new Response(null, { status: res.status, headers: res.headers })
+    : res;
+}
 
 /**
- * The embedded web server's face for the panel. A page cannot listen on a
- * port, so this build has no server: a start fails and it stays stopped.
+ * The server from a request to its answer, with new handlers: the error stage,
+ * the request log (the path alone), OPTIONS, the access check, the route table.
+ */
+export function createDispatcher(rootReady: () => Promise<unknown> = async () => {}): Dispatch {
+  const feed = new WebSocketHandler();
+  const info = infoHandlers(rootReady);
+  const table = new Router()
+    .get('/', () => new Response(null, { status: 303, headers: { location: 'index.html' } }))
+    .mount('/ws/', feed.router())
+    .mount('/api/sp/', preferencesHandler())
+    .mount('/api/app/', info.app)
+    .mount('/api/device/', info.device)
+    .mount('/api/httphook/', httpHookHandler())
+    .mount('/api/logwatcher/', logWatcherHandler())
+    .mount('/api/clipboard/', clipboardHandler())
+    .mount('/api/pin/', pinHandler())
+    .get('/index.html', () => webUiPage())
+    .all('*', () => new Response('Page not found', { status: 404, headers: { 'Content-Type': 'text/plain' } }));
+
+  return async (request, upgrade) => {
+    const url = new URL(request.url);
+    const started = Date.now();
+    const log = (what: string) =>
+      debugPrint(
+        `${new Date(started).toISOString()} ${Date.now() - started}ms ${request.method} ${what} ${url.pathname}`,
+      );
+    try {
+      if (request.method.toUpperCase() === 'OPTIONS') return AbsAppHandler.ok();
+      const refused = authRequests(request, url);
+      if (refused) {
+        log(String(refused.status));
+        return refused;
+      }
+      if (upgrade) upgrades.set(request, upgrade);
+      const res = (await table.handle(request, url, url.pathname))!;
+      log(String(res.status));
+      return stripBody(request, res);
+    } catch (e) {
+      if (e instanceof WebSocketUpgrade) {
+        log('upgrade');
+        return e;
+      }
+      const stack = e instanceof Error ? (e.stack ?? '') : '';
+      log(`${String(e)} ${stack}`);
+      debugPrint(`handler request error: ${url.pathname} ${String(e)} ${stack}`);
+      return stripBody(request, AbsAppHandler.answer(500, { error: String(e) }, 'server error'));
+    }
+  };
+}
+
+/** What the relay and the app say over the bridge; bodies travel as Base64. */
+type BridgeFrame =
+  | { t: 'ready'; port: number }
+  | { t: 'fail'; message: string }
+  | { t: 'req'; id: number; method: string; path: string; headers: [string, string][]; body: string | null }
+  | { t: 'res'; id: number; status: number; headers: [string, string][]; body: string }
+  | { t: 'wsopen'; cid: number; path: string; headers: [string, string][] }
+  | { t: 'wsrefuse'; cid: number; status: number; headers: [string, string][]; body: string }
+  | { t: 'wsaccept'; cid: number }
+  | { t: 'wsmsg'; cid: number; data: string }
+  | { t: 'wsclose'; cid: number; code?: number };
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}
+
+/** The address of the loopback relay's bridge, a setting of the modes that run the stand-in. */
+function relayAddress(): string | null {
+  const path = import.meta.env.VITE_DEBUG_RELAY_PATH as string | undefined;
+  if (!path) return null;
+  const url = new URL(path, location.href);
+  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  return url.href;
+}
+
+export type BridgeSocket = Pick<WebSocket, 'send' | 'close' | 'addEventListener'>;
+
+/**
+ * The debug web server. A page cannot listen on a port: the app opens one
+ * bridge socket to the stand-in's loopback relay, which listens for the
+ * developer's browser and hands each request and socket frame over.
  */
 export class WebServer {
   static #instance: WebServer | null = null;
   static get instance(): WebServer {
     return (WebServer.#instance ??= new WebServer());
   }
+  static resetForTests(): void {
+    WebServer.#instance = null;
+  }
 
   readonly running = rx(false);
-  pin = '';
-  url = '';
+  port = 0;
+  /** The app's view is up (the device facts wait for it); set by the tools' start. */
+  rootReady: () => Promise<unknown> = async () => {};
+  openBridge: (address: string) => BridgeSocket = (address) => new WebSocket(address);
+  private bridge: BridgeSocket | null = null;
+
+  get pin(): string {
+    return access.pin;
+  }
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
 
   async start(): Promise<void> {
-    debugPrint('start server error. no server in this build');
-    this.running.value = false;
+    this.close();
+    try {
+      access.initPinAndToken();
+      const address = relayAddress();
+      if (!address) throw new Error('no relay in this build');
+      const dispatch = createDispatcher(this.rootReady);
+      const bridge = this.openBridge(address);
+      this.bridge = bridge;
+      this.port = await this.serve(bridge, dispatch);
+      this.running.value = true;
+      HttpHookController.instance.webFeed = WebSocketHandler.broadcastJson;
+    } catch (e) {
+      debugPrint(`start server error. ${String(e)}`);
+      this.close();
+      this.running.value = false;
+      throw e;
+    }
   }
 
   async stop(): Promise<void> {
+    if (!this.bridge) return;
+    this.close();
     this.running.value = false;
+    WebSocketHandler.disconnectAll();
+  }
+
+  private close(): void {
+    const bridge = this.bridge;
+    this.bridge = null;
+    bridge?.close();
+  }
+
+  /** Answers the relay's frames; resolves with the relay's port once it listens. */
+  private serve(bridge: BridgeSocket, dispatch: Dispatch): Promise<number> {
+    const send = (frame: BridgeFrame) => {
+      if (this.bridge === bridge) bridge.send(JSON.stringify(frame));
+    };
+    const sockets = new Map<number, FeedEvents>();
+    return new Promise((resolve, reject) => {
+      bridge.addEventListener('error', () => reject(new Error('relay not reachable')));
+      bridge.addEventListener('close', () => {
+        reject(new Error('relay closed'));
+        for (const s of sockets.values()) s.done();
+        sockets.clear();
+        if (this.bridge === bridge) {
+          this.bridge = null;
+          this.running.value = false;
+        }
+      });
+      bridge.addEventListener('message', (ev: MessageEvent) => {
+        let frame: BridgeFrame;
+        try {
+          frame = JSON.parse(String(ev.data)) as BridgeFrame;
+        } catch {
+          return;
+        }
+        void this.onFrame(frame, dispatch, send, sockets, resolve, reject);
+      });
+    });
+  }
+
+  private async onFrame(
+    frame: BridgeFrame,
+    dispatch: Dispatch,
+    send: (f: BridgeFrame) => void,
+    sockets: Map<number, FeedEvents>,
+    resolve: (port: number) => void,
+    reject: (e: Error) => void,
+  ): Promise<void> {
+    switch (frame.t) {
+      case 'ready':
+        resolve(frame.port);
+        return;
+      case 'fail':
+        reject(new Error(frame.message));
+        return;
+      case 'req': {
+        const request = new Request(`${this.url}${frame.path}`, {
+          method: frame.method,
+          headers: frame.headers,
+          body: frame.body === null || /^(GET|HEAD)$/i.test(frame.method) ? null : fromBase64(frame.body),
+        });
+        const res = (await dispatch(request)) as Response;
+        const body = toBase64(new Uint8Array(await res.arrayBuffer()));
+        send({ t: 'res', id: frame.id, status: res.status, headers: [...res.headers], body });
+        return;
+      }
+      case 'wsopen': {
+        const { cid } = frame;
+        const request = new Request(`${this.url}${frame.path}`, { headers: frame.headers });
+        const res = await dispatch(request, (connect) => {
+          send({ t: 'wsaccept', cid });
+          const events = connect({
+            send: (data) => send({ t: 'wsmsg', cid, data }),
+            close: (code) => {
+              send({ t: 'wsclose', cid, code });
+              sockets.get(cid)?.done();
+              sockets.delete(cid);
+            },
+          });
+          sockets.set(cid, events);
+        });
+        if (res instanceof Response) {
+          const body = toBase64(new Uint8Array(await res.arrayBuffer()));
+          send({ t: 'wsrefuse', cid, status: res.status, headers: [...res.headers], body });
+        }
+        return;
+      }
+      case 'wsmsg':
+        sockets.get(frame.cid)?.message(frame.data);
+        return;
+      case 'wsclose':
+        sockets.get(frame.cid)?.done();
+        sockets.delete(frame.cid);
+        return;
+      default:
+        return;
+    }
   }
 }
 
-/** The server's settings, read at start; nothing to read while there is no server. */
+/** The server's settings, read at start; the relay needs none of the app's. */
 export const ServerEnv = {
   async init(): Promise<void> {},
 };

@@ -187,6 +187,7 @@ export class Debugger {
     this.#initStarted = true;
     this.name.value = 'RUviveZuvoz';
     await ServerEnv.init();
+    WebServer.instance.rootReady = () => this.rootContextReady;
     await NetworkDebugger.instance.init();
     if (autoStartWebServer) await WebServer.instance.start();
     if (autoStartHttpHook) HttpHookController.instance.setEnable(true);
@@ -309,7 +310,8 @@ function DebugDialogWidget({ nav }: { nav: PanelNavigator }) {
         <Switch
           checked={running}
           label={texts.webServer}
-          onChange={(on) => void (on ? server.start() : server.stop())}
+          // a failed start has written its console line and left the switch off
+          onChange={(on) => void (on ? server.start() : server.stop()).catch(() => {})}
         />
       </div>
       <div className={css.tools}>
