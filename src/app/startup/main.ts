@@ -215,7 +215,12 @@ function bindUiToolkit(): void {
   }));
   nativeSimulations = Promise.all([
     import('@/services/native/simulations').then((m) => m.registerNativeSimulations()),
-    import('@/platform/im/simulation').then((m) => m.imSimulation().register()),
+    import('@/platform/im/simulation').then((m) => {
+      const im = m.imSimulation();
+      // a doctor on the other side answers what the user sends
+      im.autoReplyMs = 1500;
+      im.register();
+    }),
   ]);
   // The stand-ins that only a user's action reaches, and the simulated watch, load once the page
   // has loaded and the main thread rests: nothing on the first screen calls them, and their
