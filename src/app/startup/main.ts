@@ -33,7 +33,7 @@ import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
 import { registerChannelCart, registerChannelCartViewHooks } from '@/features/channel-cart';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
-import { JGOnceLoginSDK } from '@/features/login';
+import { JGOnceLoginSDK, registerLoginHooks } from '@/features/login';
 import { loadMinePages, registerMineHooks } from '@/features/mine';
 import { loadRightCardDialogs, registerRightCardsHooks } from '@/features/right-cards';
 import { LazyRightsPreferentialDialog } from '@/features/rights-confirm';
@@ -209,6 +209,8 @@ function bindUiToolkit(): void {
     openLogin: () => FastRoute.login(),
   });
   installMonitorHooks();
+  // the chat feature loads with its page; a logout before that still leaves the IM service
+  registerLoginHooks({ imLogout: () => import('@/features/chat').then((m) => m.ImHelper.getInstance().logout()) });
   setDisplayMarksReader(() => ({
     markFlag: productMark.productMarkFlag,
     markTransparency: productMark.productMarkTransparency,
