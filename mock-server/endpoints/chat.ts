@@ -217,7 +217,7 @@ function historyOf(inquiryId: string, doctor: string, me: string) {
       msgFrom: fromDoctor ? doctor : me,
       msgTo: fromDoctor ? me : doctor,
       msgId: `${inquiryId}-H${String(n + 1).padStart(3, '0')}`,
-      msgTimestamp: T0 + n * 45_000 + (n % 5 === 0 ? 600_000 * n : 0),
+      msgTimestamp: T0 + n * 45_000 + Math.floor(n / 5) * 600_000,
       sourceType: 1,
       msgExt: typeof msgExt === 'string' ? msgExt : JSON.stringify({ inquiryId, ...msgExt }),
     });

@@ -163,6 +163,8 @@ export function createImSimulation(registry: ChannelRegistry = channels): ImSimu
         isSelf: false,
         elemType: ImElemType.custom,
         cloudCustomData: null,
+        timestamp: Math.floor(Date.now() / 1000),
+        status: 2,
         ...partial,
       };
       if (!message.isSelf) unread.set(message.sender, (unread.get(message.sender) ?? 0) + 1);

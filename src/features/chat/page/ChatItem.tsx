@@ -69,7 +69,14 @@ export function ChatItem({ message, status, doctor, onImageTap, onResend, onOpen
   return (
     <div className={received ? styles.rowReceived : styles.rowSent} data-testid="chat-row">
       {portrait ? (
-        <QzCachedNetworkImage imageUrl={portrait} width={42} height={42} fit="cover" className={styles.avatar} />
+        <QzCachedNetworkImage
+          imageUrl={portrait}
+          width={42}
+          height={42}
+          fit="cover"
+          className={styles.avatar}
+          errorWidget={() => <span className={styles.avatarText}>医</span>}
+        />
       ) : (
         <span className={styles.avatarText}>{received ? '医' : '我'}</span>
       )}

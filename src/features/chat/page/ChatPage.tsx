@@ -56,7 +56,11 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
   const nav = useNavigator();
   const page = useOwnedController(
     () => new ChatPageController(deps ?? chatPageDeps(), argsOf(raw)),
-    (c) => c.start(),
+    (c) => {
+      // the chat must be logged in to send; the entry pages only checked it
+      if (!deps) void ImHelper.getInstance().getTencentInfoAndLogin();
+      c.start();
+    },
   );
   const [text] = useState(() => new TextEditingController());
   const [mode, setMode] = useState<ChatInputBarType>(ChatInputBarType.normal);
@@ -66,8 +70,10 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
   useLayoutEffect(() => {
     const el = listRef.current;
     if (!el || page.scrollToEndTick === 0) return;
-    const t = setTimeout(() => el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' }), 300);
-    return () => clearTimeout(t);
+    // rows near the end draw once they come near, so the end is reached again after they have
+    const toEnd = () => el.scrollTo({ top: el.scrollHeight });
+    const timers = [setTimeout(toEnd, 300), setTimeout(toEnd, 800)];
+    return () => timers.forEach(clearTimeout);
   }, [page.scrollToEndTick]);
 
   const listener = useMemo<ChatInputBarListener>(
