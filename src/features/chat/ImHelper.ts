@@ -18,8 +18,6 @@ import {
   type QZMessageStatusListener,
 } from './model/QZMessage';
 
-export { getMsgExt, historyMessage2QZmessage } from './model/QZMessage';
-
 /** Told of every received message; each call carries one. */
 export interface QZMessageListener {
   onMessagesReceived(messages: QZMessage[]): void;

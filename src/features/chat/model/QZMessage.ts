@@ -24,13 +24,18 @@ export enum QZDownloadStatus {
   FAILED = 2,
   PENDING = 3,
 }
+/** Every kind has its wire name; the app builds text, picture, voice and custom bodies only. */
 export enum QZMessageBodyType {
   TXT = 'txt',
   IMAGE = 'img',
+  /** a kind the app never builds  @public */
   VIDEO = 'video',
+  /** a kind the app never builds  @public */
   LOCATION = 'loc',
   VOICE = 'voice',
+  /** a kind the app never builds  @public */
   FILE = 'file',
+  /** a kind the app never builds  @public */
   CMD = 'cmd',
   CUSTOM = 'custom',
 }
@@ -43,7 +48,6 @@ export interface QZMessageStatusListener {
 
 export const EVENT_NOTIFICATION = 'event_notification';
 export const EVENT_NOTIFICATION2 = 'event_notification2';
-export const EVENT_DOCTOR_INFO = 'message_event_doctorInfo';
 export const EVENT_TIMEOUT = 'message_event_timeout';
 
 const textOr = (v: unknown, or = ''): string => (typeof v === 'string' ? v : or);
