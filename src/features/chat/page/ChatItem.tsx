@@ -17,6 +17,14 @@ import {
 import { bubbleOf, isOpenableLink } from './chatRows';
 import styles from './chat.module.css';
 
+const LATER_KINDS = new Set<ReturnType<typeof bubbleOf>>([
+  'prescription',
+  'recommendDrug',
+  'address',
+  'stockOut',
+  'none',
+]);
+
 export const TIMEOUT_NOTICE = '温馨提示：当前问诊还有5分钟结束';
 export const REJECTED_NOTICE = '当前处方被驳回，已通知医生为您重新开方，请稍等';
 
@@ -63,6 +71,8 @@ export function ChatItem({ message, status, doctor, onImageTap, onResend, onOpen
   }, [message]);
   const kind = bubbleOf(message);
   if (kind === 'inquiryInfo') return <InquiryInfoCard status={status} />;
+  // prescription, recommendation, address and stock-out cards come later
+  if (LATER_KINDS.has(kind)) return <div className={styles.emptyBox} />;
   const received = message.direction === QZMessageDirection.RECEIVE;
   const portrait = received ? doctor?.doctorDetai?.headPortrait : null;
   const name = received ? (doctor?.doctorDetai?.name ?? status?.physicianName ?? '') : (status?.patientName ?? '');
@@ -135,8 +145,7 @@ function Bubble({
     case 'voice':
       return <span className={styles.text}>{`${(message.body as QZVoiceMessageBody).duration}″ 语音`}</span>;
     default:
-      // prescription, recommendation, address and stock-out cards come later
-      return <div className={styles.emptyBox} />;
+      return null;
   }
 }
 
