@@ -98,7 +98,6 @@ test('a withdrawn recommendation leads back to the consultation chat', async ({ 
   const dialog = page.getByRole('dialog').filter({ hasText: '推荐用药单已失效' });
   await expect(dialog).toContainText('您加购的推荐用药单已撤回');
   await dialog.getByRole('button', { name: '返回问诊' }).click();
-  const chat = page.getByTestId('placeholder-page');
-  await expect(chat).toContainText('/chat');
-  await expect(chat).toContainText('INQ-RM1008');
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  expect(await app.topArguments()).toMatchObject({ inquiryId: 'INQ-RM1008' });
 });

@@ -1,6 +1,7 @@
 // Every feature the stand-in serves. A new feature module is listed here once.
 import type { MockFeature } from '../registry';
 import { authFeature } from './auth';
+import { chatFeature } from './chat';
 import { healthArchiveFeature } from './healthArchive';
 import { oneTapLoginFeature } from './oneTapLogin';
 import { netFeature } from './net';
@@ -98,6 +99,7 @@ export const features: MockFeature[] = [
   sphereFeature,
   aiGuideFeature,
   guidedConsultFeature,
+  chatFeature,
   rightCardsFeature,
   drugstoreFeature,
   healthArchiveFeature,

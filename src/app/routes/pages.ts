@@ -95,6 +95,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/cloudShoppingCartPage': () => loadCloudCartPages().then((m) => ({ page: m.CloudShoppingCartPage })),
   '/guidingPatient': () =>
     loadConsultPages().then((m) => ({ page: m.GuidingPatientPage, binding: () => m.GuidingPatientBinding })),
+  '/chat': () => import('@/features/chat').then((m) => m.loadChatPages()).then((m) => ({ page: m.ChatPage })),
   '/newpatientManagement': () => loadConsultPages().then((m) => ({ page: m.NewPatientManagementPage })),
   '/newpatientInformation': () => loadConsultPages().then((m) => ({ page: m.NewPatientInformationPage })),
   '/confirmDrugListPage': () => loadConsultPages().then((m) => ({ page: m.ConfirmDrugListPage })),

@@ -34,7 +34,7 @@ import { registerAppModules } from '@/app/modules/appModules';
 import { debugToolsHook } from '@/app/modules/debugToolsModule';
 import { registerChannelCart, registerChannelCartViewHooks } from '@/features/channel-cart';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
-import { JGOnceLoginSDK } from '@/features/login';
+import { JGOnceLoginSDK, registerLoginHooks } from '@/features/login';
 import { loadMinePages, registerMineHooks } from '@/features/mine';
 import { loadRightCardDialogs, registerRightCardsHooks } from '@/features/right-cards';
 import { LazyRightsPreferentialDialog } from '@/features/rights-confirm';
@@ -215,13 +215,20 @@ function bindUiToolkit(): void {
     openLogin: () => FastRoute.login(),
   });
   installMonitorHooks();
+  // the chat feature loads with its page; a logout before that still leaves the IM service
+  registerLoginHooks({ imLogout: () => import('@/features/chat').then((m) => m.ImHelper.getInstance().logout()) });
   setDisplayMarksReader(() => ({
     markFlag: productMark.productMarkFlag,
     markTransparency: productMark.productMarkTransparency,
   }));
   nativeSimulations = Promise.all([
     import('@/services/native/simulations').then((m) => m.registerNativeSimulations()),
-    import('@/platform/im/simulation').then((m) => m.imSimulation().register()),
+    import('@/platform/im/simulation').then((m) => {
+      const im = m.imSimulation();
+      // a doctor on the other side answers what the user sends
+      im.autoReplyMs = 1500;
+      im.register();
+    }),
   ]);
   // The stand-ins that only a user's action reaches, and the simulated watch, load once the page
   // has loaded and the main thread rests: nothing on the first screen calls them, and their

@@ -30,6 +30,10 @@ import { MyPointCoinModel } from '@/net/records/MyPointCoinModel';
 import { MyWalletEntity } from '@/net/records/MyWalletEntity';
 import { Pay } from '@/net/records/Pay';
 import { WaitState } from '@/net/records/WaitState';
+import { Chatstatus } from '@/net/records/Chatstatus';
+import { ChatHistoryEntity } from '@/net/records/ChatHistory';
+import { DrInfoEntity } from '@/net/records/DrInfoEntity';
+import { UserModel } from '@/core/session/UserModel';
 import { PrescriptionDetailModel } from '@/net/records/PrescriptionDetailModel';
 import { BUILT_IN_CERT_TYPES, QzIdTypeModel } from '@/net/records/QzIdTypeModel';
 import { nearStoreInfoFromJson, type NearStoreInfo } from '@/net/records/RightsConfirmOrderModel';
@@ -119,6 +123,11 @@ export const ApiPaths = {
   b2cDrugstoreAttention: '/miniapp/miniappDrugstore/drugstoreAttention',
   couponsByDrugstoreId: '/couponController/queryCouponsByDrugstoreId',
   operateCategoryList: '/product/mini/common/v1/operateCategoryList',
+  chatStatus: '/api/chat/inquiry/getstatus',
+  chatHistory: '/chat/history',
+  createUserTim: '/tencentIM/createUserTim',
+  doctorDetail: '/api/doctor/query/detail',
+  notifyServiceSendMessage: '/api/EnterpriseWechat/selectDoctorInfor',
 } as const;
 
 /** The monitor line of every created inquiry. */
@@ -1340,6 +1349,64 @@ export class ApiRequest {
       () => true,
       () => false,
     );
+  }
+
+  // The consultation chat.
+
+  /** The consultation's status; none on a refusal (its message shown) or an unreadable answer. */
+  getChatStatusByInquiryId(inquiryId: string): Promise<Chatstatus | null> {
+    return this.answer(
+      'getChatStatusByInquiryId',
+      this.http.postUrlencoded(ApiPaths.chatStatus, { data: { inquiryId, prescriptionGuid: '' } }),
+      (result) => Chatstatus.fromJson(mapOf(result)),
+      () => null,
+      { toastUnreadable: false, unreadable: () => null },
+    );
+  }
+
+  /** One page of the chat history older than `endTime` (0: the newest page). */
+  getChatHistory(
+    msgFrom: string,
+    msgTo: string,
+    inquiryId: string,
+    endTime: number,
+  ): Promise<ChatHistoryEntity | null> {
+    const data: JsonMap = { pageNum: 1, pageSize: 20, sourceType: 1, inquiryId, msgFrom, msgTo };
+    if (endTime !== 0) data.endTime = endTime;
+    return this.answer(
+      'getChatHistory',
+      this.http.post(ApiPaths.chatHistory, { data }),
+      (result) => (result === null || result === undefined ? null : new ChatHistoryEntity().fromJson(mapOf(result))),
+      () => null,
+      { toastUnreadable: false, unreadable: () => null },
+    );
+  }
+
+  /** The user's IM id and signature; none, silently, on any failure. */
+  getTencentImInfo(): Promise<UserModel | null> {
+    return this.answer(
+      'getTencentImInfo',
+      this.http.get(ApiPaths.createUserTim, { data: { userId: SharedSerives.userId } }),
+      (result) => UserModel.fromJson(mapOf(result)),
+      () => null,
+      { toastCode: false, toastUnreadable: false, unreadable: () => null },
+    );
+  }
+
+  /** The doctor detail; none on a refusal (its message shown) or an unreadable answer. */
+  requestDrInfo(doctorId: string): Promise<DrInfoEntity | null> {
+    return this.answer(
+      'requestDrInfo',
+      this.http.get(ApiPaths.doctorDetail, { data: { doctorId } }),
+      (result) => new DrInfoEntity().fromJson(mapOf(result)),
+      () => null,
+      { toastUnreadable: false, unreadable: () => null },
+    );
+  }
+
+  /** Tells the service a message went to the doctor; the answer is not used. */
+  async notifyServiceSendMessage(body: JsonMap): Promise<void> {
+    await this.http.post(ApiPaths.notifyServiceSendMessage, { data: body });
   }
 
   /** Writes the monitor line of a created inquiry with its record. */

@@ -31,6 +31,11 @@ export function createChannelImSdk(registry: ChannelRegistry = channels): ImSdk 
     login: (userID, userSig) => call(ImMethods.login, { userID, userSig }),
     logout: () => call(ImMethods.logout),
     sendCustomMessage: (args) => call<ImSdkMessage>(ImMethods.sendCustomMessage, args),
+    sendMessage: (args) => call<ImSdkMessage>(ImMethods.sendMessage, args),
+    reSendMessage: (msgID) => call<ImSdkMessage>(ImMethods.reSendMessage, { msgID }),
+    getLoginStatus: () => call<number>(ImMethods.getLoginStatus),
+    getUnreadCount: (userID) => call<number>(ImMethods.getUnreadCount, { userID }),
+    markC2CMessageAsRead: (userID) => call(ImMethods.markC2CMessageAsRead, { userID }),
     addAdvancedMsgListener(listener) {
       return registry.receiveBroadcastStream(IM_EVENT_CHANNEL, {
         onEvent: (event) => {

@@ -14,6 +14,7 @@ export {
   type ImSdkMessage,
   type ImSimulation,
   type SendCustomMessageArgs,
+  type SendMessageArgs,
 } from './types';
 export { createChannelImSdk } from './channelSdk';
 

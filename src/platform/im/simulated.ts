@@ -24,10 +24,45 @@ export function createImSimulation(registry: ChannelRegistry = channels): ImSimu
   let loginUser: string | null = null;
   let seq = 0;
   const sent: ImSdkMessage[] = [];
+  const unread = new Map<string, number>();
   const nextId = () => `${Date.now()}${String(++seq).padStart(8, '0')}`;
+  const refusal = () => {
+    if (!initialised) return { code: ImCodes.notInitialised, desc: 'sdk not init' };
+    if (loginUser === null) return { code: ImCodes.notLoggedIn, desc: 'not logged in' };
+    return null;
+  };
+  const stamp = (message: ImSdkMessage): ImSdkMessage => ({
+    timestamp: Math.floor(Date.now() / 1000),
+    status: 2,
+    seq: String(seq),
+    random: Math.floor(Math.random() * 1e8),
+    ...message,
+  });
+  const replyTo = (message: ImSdkMessage) => {
+    if (sim.autoReplyMs === null) return;
+    const inquiryId = (() => {
+      try {
+        const data: unknown = JSON.parse(message.cloudCustomData ?? '');
+        return data !== null && typeof data === 'object' ? (data as Record<string, unknown>).inquiryId : undefined;
+      } catch {
+        return undefined;
+      }
+    })();
+    const doctor = message.userID ?? '';
+    setTimeout(() => {
+      sim.receive({
+        sender: doctor,
+        elemType: ImElemType.text,
+        textElem: { text: '收到，医生正在查看您的消息，请稍候。' },
+        cloudCustomData: JSON.stringify({ inquiryId, sourceType: '1' }),
+      });
+    }, sim.autoReplyMs);
+  };
 
   const sim: ImSimulation = {
     sendCode: ImCodes.ok,
+    loginCode: ImCodes.ok,
+    autoReplyMs: null,
     get loginUser() {
       return loginUser;
     },
@@ -44,6 +79,7 @@ export function createImSimulation(registry: ChannelRegistry = channels): ImSimu
             const userID = text(args.userID);
             if (userID === '' || text(args.userSig) === '')
               return { code: ImCodes.invalidUserSig, desc: 'invalid userSig' };
+            if (sim.loginCode !== ImCodes.ok) return { code: sim.loginCode, desc: 'login refused' };
             loginUser = userID;
             return { code: ImCodes.ok, desc: '' };
           }
@@ -68,6 +104,53 @@ export function createImSimulation(registry: ChannelRegistry = channels): ImSimu
             sent.push(message);
             return { code: ImCodes.ok, desc: '', data: message };
           }
+          case ImMethods.sendMessage: {
+            const refused = refusal();
+            if (refused) return refused;
+            const receiver = text(args.receiver);
+            if (receiver === '') return { code: ImCodes.invalidParameters, desc: 'no receiver' };
+            const elemType = typeof args.elemType === 'number' ? args.elemType : ImElemType.text;
+            const path = text(args.path);
+            const message = stamp({
+              msgID: nextId(),
+              sender: loginUser!,
+              userID: receiver,
+              isSelf: true,
+              elemType,
+              cloudCustomData: text(args.cloudCustomData),
+              textElem: elemType === ImElemType.text ? { text: text(args.text) } : null,
+              imageElem: elemType === ImElemType.image ? { path, imageList: [{ url: path }] } : null,
+              soundElem:
+                elemType === ImElemType.sound
+                  ? { path, url: path, duration: typeof args.duration === 'number' ? args.duration : 0 }
+                  : null,
+            });
+            if (sim.sendCode !== ImCodes.ok) {
+              sent.push({ ...message, status: 3 });
+              return { code: sim.sendCode, desc: 'send failed', data: { ...message, status: 3 } };
+            }
+            sent.push(message);
+            replyTo(message);
+            return { code: ImCodes.ok, desc: '', data: message };
+          }
+          case ImMethods.reSendMessage: {
+            const refused = refusal();
+            if (refused) return refused;
+            const old = sent.find((m) => m.msgID === text(args.msgID));
+            if (!old) return { code: ImCodes.invalidParameters, desc: 'no such message' };
+            if (sim.sendCode !== ImCodes.ok) return { code: sim.sendCode, desc: 'send failed' };
+            const again = stamp({ ...old, msgID: nextId(), status: 2 });
+            sent.push(again);
+            replyTo(again);
+            return { code: ImCodes.ok, desc: '', data: again };
+          }
+          case ImMethods.getLoginStatus:
+            return { code: ImCodes.ok, desc: '', data: loginUser === null ? 3 : 1 };
+          case ImMethods.getUnreadCount:
+            return { code: ImCodes.ok, desc: '', data: unread.get(text(args.userID)) ?? 0 };
+          case ImMethods.markC2CMessageAsRead:
+            unread.delete(text(args.userID));
+            return { code: ImCodes.ok, desc: '' };
           default:
             return NOT_IMPLEMENTED;
         }
@@ -80,15 +163,21 @@ export function createImSimulation(registry: ChannelRegistry = channels): ImSimu
         isSelf: false,
         elemType: ImElemType.custom,
         cloudCustomData: null,
+        timestamp: Math.floor(Date.now() / 1000),
+        status: 2,
         ...partial,
       };
+      if (!message.isSelf) unread.set(message.sender, (unread.get(message.sender) ?? 0) + 1);
       registry.eventSink(IM_EVENT_CHANNEL).success({ type: 'onRecvNewMessage', message });
     },
     reset() {
       initialised = false;
       loginUser = null;
       sent.length = 0;
+      unread.clear();
       sim.sendCode = ImCodes.ok;
+      sim.loginCode = ImCodes.ok;
+      sim.autoReplyMs = null;
     },
   };
   return sim;

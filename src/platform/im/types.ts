@@ -11,6 +11,11 @@ export const ImMethods = {
   login: 'login',
   logout: 'logout',
   sendCustomMessage: 'sendCustomMessage',
+  sendMessage: 'sendMessage',
+  reSendMessage: 'reSendMessage',
+  getLoginStatus: 'getLoginStatus',
+  getUnreadCount: 'getUnreadCount',
+  markC2CMessageAsRead: 'markC2CMessageAsRead',
 } as const;
 
 /** The SDK's result codes that the app meets. */
@@ -44,6 +49,27 @@ export interface ImSdkMessage {
   /** The app's own data beside the element, a JSON text. */
   cloudCustomData: string | null;
   customElem?: { data: string; desc?: string; extension?: string } | null;
+  textElem?: { text: string } | null;
+  imageElem?: { path?: string; imageList?: { url: string }[] } | null;
+  soundElem?: { path?: string; url?: string; duration: number } | null;
+  /** seconds since the epoch */
+  timestamp?: number;
+  /** 1 sending, 2 sent, 3 failed */
+  status?: number;
+  seq?: string;
+  random?: number;
+}
+
+/** A text, picture or voice message to send one-to-one. */
+export interface SendMessageArgs {
+  receiver: string;
+  elemType: number;
+  text?: string;
+  /** the picture's or the sound's local address */
+  path?: string;
+  /** whole seconds of a sound */
+  duration?: number;
+  cloudCustomData: string;
 }
 
 /** One callback of the SDK on the event channel. */
@@ -61,6 +87,12 @@ export interface ImSdk {
   login(userID: string, userSig: string): Promise<ImResult>;
   logout(): Promise<ImResult>;
   sendCustomMessage(args: SendCustomMessageArgs): Promise<ImResult<ImSdkMessage>>;
+  sendMessage(args: SendMessageArgs): Promise<ImResult<ImSdkMessage>>;
+  reSendMessage(msgID: string): Promise<ImResult<ImSdkMessage>>;
+  /** 1 when logged in */
+  getLoginStatus(): Promise<ImResult<number>>;
+  getUnreadCount(peer: string): Promise<ImResult<number>>;
+  markC2CMessageAsRead(peer: string): Promise<ImResult>;
   /** The messages that arrive; returns the remover. */
   addAdvancedMsgListener(listener: (message: ImSdkMessage) => void): () => void;
 }
@@ -76,5 +108,9 @@ export interface ImSimulation {
   receive(message: Partial<ImSdkMessage> & Pick<ImSdkMessage, 'sender'>): void;
   /** The code the next sends answer with (0 by default). */
   sendCode: number;
+  /** The code the next logins answer with when the signature is there (0 by default). */
+  loginCode: number;
+  /** Lets a doctor answer every message the app sends, after this many ms (null: nobody answers). */
+  autoReplyMs: number | null;
   reset(): void;
 }

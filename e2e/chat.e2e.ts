@@ -1,0 +1,91 @@
+import { encryptBodyForTest } from '../mock-server/encryptedBody';
+import { expect, test, type Admin, type Servers } from './fixtures';
+
+// The consultation chat's road: a logged-in user opens a running consultation, pulls the
+// older history up to the inquiry card, sends a text, reads the doctor's answer, and sees
+// only the doctor's messages of this consultation.
+
+async function signedIn(servers: Servers, admin: Admin, phone: string) {
+  const post = async (path: string, body: unknown) =>
+    (await (
+      await fetch(`${servers.mockUrl}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { result: Record<string, unknown> };
+  await post(
+    '/api/auth/sendEncryptVerificationCode',
+    encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }),
+  );
+  const { code } = await admin.lastSmsCode(phone);
+  const user = (
+    await post('/api/auth/loginByPhone', { phone, verifyCode: code, bizType: 'QZJK_APP', source: 'QZJK_APP' })
+  ).result;
+  return {
+    isAgree: { t: 'bool', v: true },
+    UserHasLoginOut: { t: 'bool', v: true },
+    qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
+  };
+}
+
+const doctorSays = (text: string, inquiryId: string) => ({
+  type: 'onRecvNewMessage',
+  message: {
+    msgID: `dr-${text}`,
+    sender: 'doctor_li_101',
+    userID: 'doctor_li_101',
+    isSelf: false,
+    elemType: 1,
+    textElem: { text },
+    timestamp: Math.floor(Date.now() / 1000),
+    cloudCustomData: JSON.stringify({ inquiryId }),
+  },
+});
+
+test('a running consultation: history, older history, a sent text and the doctor’s answers', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await signedIn(servers, admin, '13800138001') });
+  await app.openRoute('/chat', { inquiryId: 'CHAT4001', easeMoDoctorId: 'doctor_li_101' });
+  const chat = page.getByTestId('chat-page');
+  await expect(chat.getByText('李明华').first()).toBeVisible();
+  await expect(chat.getByText(/^咨询中: /)).toBeVisible();
+  await expect(chat.getByText('第27条：好的，谢谢医生。')).toBeVisible();
+
+  // older pages until the inquiry card stands first
+  const more = chat.getByRole('button', { name: '查看更多消息' });
+  const list = chat.locator('[data-qz-scroll]');
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    if (await more.isVisible()) await more.click({ timeout: 2000 });
+    // only rows near the screen draw: the card shows once the list stands at its top
+    await expect(chat.getByText('问诊人信息')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(more).toHaveCount(0);
+  await expect(chat.getByText('您好，我是李医生，请问咳嗽多久了？')).toBeVisible();
+  // a link that is not http(s) stays a plain text
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 3 }));
+  await expect(chat.getByText('点我领取')).toBeVisible();
+  await expect(chat.getByRole('button', { name: '点我领取' })).toHaveCount(0);
+
+  await chat.getByPlaceholder('请输入消息内容').fill('医生您好[微笑]');
+  await chat.getByText('发送', { exact: true }).click();
+  await expect(chat.getByText(/^医生您好/)).toBeVisible();
+  await expect(chat.getByText('收到，医生正在查看您的消息，请稍候。')).toBeVisible({ timeout: 10_000 });
+
+  await page.evaluate(
+    ([a, b]) => {
+      const h = (window as unknown as { __qzTest: { emit(c: string, e: unknown): void } }).__qzTest;
+      h.emit('tencent_im_sdk/events', a);
+      h.emit('tencent_im_sdk/events', b);
+    },
+    [doctorSays('别的问诊的消息', 'CHAT4002'), doctorSays('请按时服药', 'CHAT4001')] as const,
+  );
+  await expect(chat.getByText('请按时服药')).toBeVisible();
+  await expect(chat.getByText('别的问诊的消息')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/chat-running.png' });
+});

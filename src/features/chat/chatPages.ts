@@ -1,0 +1,1 @@
+export { ChatPage } from './page/ChatPage';

@@ -1,0 +1,3 @@
+// The consultation chat: its page loads when opened; the chat service is the app's one door to IM.
+export const loadChatPages = () => import('./chatPages');
+export { ImHelper } from './ImHelper';

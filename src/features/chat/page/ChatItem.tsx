@@ -1,0 +1,216 @@
+import { useEffect, useReducer, useState } from 'react';
+import { jsonMapOf } from '@/core/json/record';
+import type { Chatstatus } from '@/net/records/Chatstatus';
+import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
+import { ImSystemNoticeBar } from '@/ui/chat-input';
+import { ExpressionText } from '@/ui/expression';
+import { QzCachedNetworkImage } from '@/ui/image';
+import {
+  QZMessageDirection,
+  QZMessageStatus,
+  type QZCustomMessageBody,
+  type QZImageMessageBody,
+  type QZMessage,
+  type QZTextMessageBody,
+  type QZVoiceMessageBody,
+} from '../model/QZMessage';
+import { bubbleOf, isOpenableLink } from './chatRows';
+import styles from './chat.module.css';
+
+const LATER_KINDS = new Set<ReturnType<typeof bubbleOf>>([
+  'prescription',
+  'recommendDrug',
+  'address',
+  'stockOut',
+  'none',
+]);
+
+export const TIMEOUT_NOTICE = '温馨提示：当前问诊还有5分钟结束';
+export const REJECTED_NOTICE = '当前处方被驳回，已通知医生为您重新开方，请稍等';
+
+export interface ChatItemProps {
+  message: QZMessage;
+  status: Chatstatus | null;
+  doctor: DrInfoEntity | null;
+  onImageTap?: (url: string) => void;
+  onResend?: (message: QZMessage) => void;
+  onOpenLink?: (url: string) => void;
+}
+
+/** The page's own notices stand centred without an avatar. */
+export function ChatNotice({ message }: { message: QZMessage }) {
+  const kind = bubbleOf(message);
+  if (kind === 'timeout') return <div className={styles.notice}>{TIMEOUT_NOTICE}</div>;
+  if (kind === 'rejectedNotice') return <div className={styles.rejected}>{REJECTED_NOTICE}</div>;
+  if (kind === 'systemNotice')
+    return (
+      <ImSystemNoticeBar
+        className={styles.systemNotice}
+        content={(message.body as QZCustomMessageBody).params.content}
+        textColor="#666666"
+        backgroundColor="#F5F5F5"
+      />
+    );
+  return null;
+}
+
+export function isNotice(message: QZMessage): boolean {
+  const kind = bubbleOf(message);
+  return kind === 'timeout' || kind === 'rejectedNotice' || kind === 'systemNotice';
+}
+
+/** One message row: avatar, name, bubble and, for what the user sent, the send state. */
+export function ChatItem({ message, status, doctor, onImageTap, onResend, onOpenLink }: ChatItemProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // the row hears its own message's send result
+  useEffect(() => {
+    message.statusListener = { onSuccess: rebuild, onError: rebuild };
+    return () => {
+      if (message.statusListener?.onSuccess === rebuild) message.statusListener = undefined;
+    };
+  }, [message]);
+  const kind = bubbleOf(message);
+  if (kind === 'inquiryInfo') return <InquiryInfoCard status={status} />;
+  // prescription, recommendation, address and stock-out cards come later
+  if (LATER_KINDS.has(kind)) return <div className={styles.emptyBox} />;
+  const received = message.direction === QZMessageDirection.RECEIVE;
+  const portrait = received ? doctor?.doctorDetai?.headPortrait : null;
+  const name = received ? (doctor?.doctorDetai?.name ?? status?.physicianName ?? '') : (status?.patientName ?? '');
+  return (
+    <div className={received ? styles.rowReceived : styles.rowSent} data-testid="chat-row">
+      {portrait ? (
+        <QzCachedNetworkImage
+          imageUrl={portrait}
+          width={42}
+          height={42}
+          fit="cover"
+          className={styles.avatar}
+          errorWidget={() => <span className={styles.avatarText}>医</span>}
+        />
+      ) : (
+        <span className={styles.avatarText}>{received ? '医' : '我'}</span>
+      )}
+      <div className={styles.column}>
+        <div className={styles.name}>{name}</div>
+        <div className={received ? styles.bubbleReceived : styles.bubbleSent}>
+          <Bubble message={message} kind={kind} onImageTap={onImageTap} onOpenLink={onOpenLink} />
+        </div>
+      </div>
+      {!received && message.status === QZMessageStatus.PROGRESS && (
+        <span className={styles.sending} aria-label="发送中" />
+      )}
+      {!received && message.status === QZMessageStatus.FAIL && (
+        <button type="button" className={styles.failed} aria-label="重新发送" onClick={() => onResend?.(message)}>
+          !
+        </button>
+      )}
+    </div>
+  );
+}
+
+function Bubble({
+  message,
+  kind,
+  onImageTap,
+  onOpenLink,
+}: {
+  message: QZMessage;
+  kind: ReturnType<typeof bubbleOf>;
+  onImageTap?: (url: string) => void;
+  onOpenLink?: (url: string) => void;
+}) {
+  switch (kind) {
+    case 'text':
+    case 'meetingVideo':
+      return <ExpressionText text={(message.body as QZTextMessageBody).content} className={styles.text} />;
+    case 'link': {
+      const url = message.msgExt.sendUrl;
+      const text = (message.body as QZTextMessageBody).content;
+      if (!isOpenableLink(url)) return <ExpressionText text={text} className={styles.text} />;
+      return (
+        <button type="button" className={styles.link} onClick={() => onOpenLink?.(url)}>
+          {text || url}
+        </button>
+      );
+    }
+    case 'image': {
+      const body = message.body as QZImageMessageBody;
+      const url = body.remotePath || body.localPath;
+      return (
+        <button type="button" className={styles.imageButton} onClick={() => onImageTap?.(body.originalPath || url)}>
+          <QzCachedNetworkImage imageUrl={url} width={120} height={160} fit="cover" useDefaultErrorWidget />
+        </button>
+      );
+    }
+    case 'voice':
+      return <span className={styles.text}>{`${(message.body as QZVoiceMessageBody).duration}″ 语音`}</span>;
+    default:
+      return null;
+  }
+}
+
+const orNone = (v: string | null | undefined) => (v === null || v === undefined ? '无' : v);
+
+/** The patient's submitted case, always the first row. */
+export function InquiryInfoCard({ status }: { status: Chatstatus | null }) {
+  const [expanded, setExpanded] = useState(false);
+  const diagnosis = jsonMapOf(status?.lastDiagnosis) ?? {};
+  const images = Array.isArray(diagnosis.checkImageList) ? diagnosis.checkImageList.map((e) => String(e)) : [];
+  const remarks = typeof diagnosis.remarks === 'string' ? diagnosis.remarks : '';
+  const name = status?.patientName ?? '';
+  const sex =
+    status?.patientSex === null || status?.patientSex === undefined ? '' : status.patientSex === 1 ? '男' : '女';
+  const allergy =
+    status?.allergySymptom === null || status?.allergySymptom === undefined || status.allergySymptom === 1
+      ? '无'
+      : orNone(status.allergySymptomExplain);
+  const liver =
+    status?.liverAndRenalFunction === null || status?.liverAndRenalFunction === undefined
+      ? ''
+      : status.liverAndRenalFunction === 0
+        ? '正常'
+        : '异常';
+  const shown = images.length <= 3 || expanded ? images : images.slice(0, 3);
+  const line = (label: string, value: string) => (
+    <div className={styles.infoLine}>
+      <span className={styles.infoLabel}>{label}</span>
+      <span className={styles.infoValue}>{value}</span>
+    </div>
+  );
+  return (
+    <div className={styles.infoCard} data-testid="inquiry-info">
+      <div className={styles.infoTitle}>问诊人信息</div>
+      <div className={styles.divider} />
+      <div className={styles.infoPatient}>
+        <span>{name.length > 5 ? `${name.slice(0, 5)}...` : name}</span>
+        <span>{sex}</span>
+        <span>{status?.patientUnifiedAag ?? ''}</span>
+      </div>
+      {line('过敏史', allergy)}
+      {line('既往史', orNone(status?.medicalHistory))}
+      {line('特殊时期', status?.personalHistory || '无')}
+      {line('肝肾功', liver)}
+      {line('病情描述', typeof diagnosis.mainSuit === 'string' ? diagnosis.mainSuit : '无')}
+      {images.length > 0 && <div className={styles.infoLabel}>图片:</div>}
+      {images.length > 0 && (
+        <div className={styles.grid}>
+          {shown.map((url, i) => (
+            <QzCachedNetworkImage key={i} imageUrl={url} width={60} height={60} fit="cover" useDefaultErrorWidget />
+          ))}
+        </div>
+      )}
+      {images.length > 3 && (
+        <button type="button" className={styles.toggle} onClick={() => setExpanded((e) => !e)}>
+          {expanded ? '收起详情' : '展开详情'}
+        </button>
+      )}
+      {remarks !== '' && (
+        <>
+          <div className={styles.divider} />
+          <div className={styles.remarks}>备注</div>
+          <div className={styles.remarks}>{remarks}</div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,296 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChatHistoryEntity } from '@/net/records/ChatHistory';
+import { Chatstatus } from '@/net/records/Chatstatus';
+import { WaitState } from '@/net/records/WaitState';
+import { QZIMType, QZMessage, QZMessageDirection, QZTextMessageBody } from '../model/QZMessage';
+import {
+  ChatPageController,
+  INQUIRY_CANCELLED,
+  REFUND_PREFIX,
+  TIP_REJECTED,
+  TIP_WAIT,
+  TIP_WAIT_SOURCE_10,
+  type ChatPageDeps,
+} from './ChatPageController';
+import { bubbleOf, formatTime, isOpenableLink, showTimeHeader } from './chatRows';
+
+const DOCTOR = 'dr_1';
+const ME = 'qz_1';
+const INQ = 'INQ1';
+
+function historyPage(n: number, from = 0) {
+  return new ChatHistoryEntity().fromJson({
+    list: Array.from({ length: n }, (_, i) => ({
+      msgId: `h${from + i}`,
+      msgFrom: DOCTOR,
+      msgTo: ME,
+      msgTimestamp: 1767000000000 - (from + i) * 1000,
+      msgBodies: JSON.stringify([{ type: 'txt', msg: `第${from + i}条` }]),
+      msgExt: '{}',
+    })),
+  });
+}
+
+function setup(status: Record<string, unknown> | null, pages: (ChatHistoryEntity | null)[] = [historyPage(3)]) {
+  const sent: QZMessage[] = [];
+  const deps: ChatPageDeps = {
+    getChatStatus: vi.fn(async () =>
+      status ? Chatstatus.fromJson({ imPlatform: 1, physicianEasemobId: DOCTOR, ...status }) : null,
+    ),
+    getChatHistory: vi.fn(async () => pages.shift() ?? null),
+    requestDrInfo: vi.fn(async () => null),
+    requestPreWaitState: vi.fn(async () => null),
+    notifyServiceSendMessage: vi.fn(async () => {}),
+    myImId: () => ME,
+    im: {
+      addMessageListener: vi.fn(),
+      removeMessageListener: vi.fn(),
+      addMessageStatusListener: vi.fn(),
+      removeMessageStatusListener: vi.fn(),
+      sendTextMessage: vi.fn((_t: QZIMType, text: string, to: string) => {
+        const m = QZMessage.createSendMessage(new QZTextMessageBody(text), to);
+        sent.push(m);
+        return m;
+      }),
+      sendImageMessage: vi.fn(() => new QZMessage()),
+      resendMessage: vi.fn(async () => new QZMessage()),
+      markAllMessagesAsRead: vi.fn(async () => {}),
+    },
+    toast: vi.fn(),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    sleep: vi.fn(async () => {}),
+  };
+  const page = new ChatPageController(deps, { inquiryId: INQ });
+  return { page, deps, sent };
+}
+
+async function started(status: Record<string, unknown> | null, pages?: (ChatHistoryEntity | null)[]) {
+  const s = setup(status, pages);
+  await s.page.getChatStatus(true);
+  await vi.waitFor(() => expect(s.page.historyLoaded).toBe(true));
+  return s;
+}
+
+function live(ext: Record<string, unknown>, from = DOCTOR, msgId = `l${Math.random()}`) {
+  return Object.assign(QZMessage.createSendMessage(new QZTextMessageBody('你好'), ME), {
+    msgId,
+    from,
+    imType: QZIMType.TX,
+    direction: QZMessageDirection.RECEIVE,
+    msgExt: ext,
+  });
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the consultation status', () => {
+  it.each([
+    ['type 2 under way', { inquiryType: 2, speedStatus: 0, status: 0 }, { inputBarShown: true, step: 2, ended: false }],
+    [
+      'type 4 finished',
+      { inquiryType: 4, speedStatus: 1, status: 5 },
+      { inputBarShown: false, ended: true, evaluationShown: true, step: 3 },
+    ],
+    [
+      'type 2 refunded',
+      { inquiryType: 2, speedStatus: 5, status: 7, refundReason: '医生未接诊' },
+      {
+        inputBarShown: false,
+        ended: true,
+        refundShown: true,
+        refundText: `${REFUND_PREFIX}医生未接诊`,
+        tipText: TIP_REJECTED,
+      },
+    ],
+    [
+      'type 4 waiting from source 10',
+      { inquiryType: 4, speedStatus: 3, inquirySource: 10 },
+      { tipShown: true, tipText: TIP_WAIT_SOURCE_10, inputBarShown: true },
+    ],
+    ['type 2 waiting', { inquiryType: 2, speedStatus: 3, inquirySource: 1 }, { tipShown: true, tipText: TIP_WAIT }],
+    [
+      'type 1 prescribing',
+      { inquiryType: 1, inquiryStatus: 0, status: 0 },
+      { inputBarShown: true, tipShown: true, tipText: ' 医生为您开具处方过程中，请不要离开聊天页面' },
+    ],
+    ['type 1 over', { inquiryType: 1, inquiryStatus: 2, status: 5 }, { inputBarShown: false, evaluationShown: true }],
+  ])('shows %s', async (_name, status, expected) => {
+    const { page } = await started(status);
+    expect(page).toMatchObject(expected);
+    page.onClose();
+  });
+
+  it('uses the earlier IM service without a platform and shows the page without a status', async () => {
+    const { page } = await started({ inquiryType: 2, speedStatus: 0, imPlatform: null });
+    expect(page.imType).toBe(QZIMType.EM);
+    const none = await started(null);
+    expect([none.page.status, none.page.leftTime, none.page.inputBarShown]).toEqual([null, -1, false]);
+  });
+
+  it('counts down once a second, adds the five-minute notice at 300 and stops at 0', async () => {
+    vi.useFakeTimers();
+    const { page } = setup({ inquiryType: 2, speedStatus: 0, leftTime: 301 }, [historyPage(1)]);
+    await page.getChatStatus(false);
+    page.startTimer();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page.leftTime).toBe(299);
+    expect(page.messages.map(bubbleOf)).toEqual(['timeout']);
+    await vi.advanceTimersByTimeAsync(400_000);
+    expect(page.leftTime).toBe(0);
+    page.onClose();
+  });
+
+  it.each([
+    [0, true, false],
+    [6, true, true],
+    [1, false, false],
+  ])('on a wait answer %i keeps the tip %s (cancel toast %s)', async (connecting, tipShown, toast) => {
+    vi.useFakeTimers();
+    const { page, deps } = setup({ inquiryType: 2, speedStatus: 3 }, [historyPage(1)]);
+    deps.requestPreWaitState = vi.fn(async () => WaitState.fromJson({ isPhysicianConnecting: connecting }));
+    await page.getChatStatus(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(page.tipShown).toBe(tipShown);
+    expect(vi.mocked(deps.toast).mock.calls.some(([t]) => t === INQUIRY_CANCELLED)).toBe(toast);
+    const calls = vi.mocked(deps.requestPreWaitState).mock.calls.length;
+    await vi.advanceTimersByTimeAsync(9000);
+    // one poll while waiting, none once the answer ended the wait
+    expect(vi.mocked(deps.requestPreWaitState).mock.calls.length > calls).toBe(connecting === 0);
+    page.onClose();
+  });
+});
+
+describe('the history', () => {
+  it('keeps pulling after a full page and adds the inquiry card first after the last one', async () => {
+    const { page } = await started({ inquiryType: 2, speedStatus: 0 }, [historyPage(20), historyPage(19, 20)]);
+    expect([page.moreHistory, page.messages.length]).toEqual([true, 20]);
+    await page.onLoadMore();
+    expect(page.moreHistory).toBe(false);
+    expect(page.messages).toHaveLength(40);
+    expect(bubbleOf(page.messages[0])).toBe('inquiryInfo');
+    // oldest first
+    expect((page.messages[1].body as QZTextMessageBody).content).toBe('第38条');
+  });
+
+  it('tries an empty answer once more, then ends the history', async () => {
+    const { page, deps } = await started({ inquiryType: 2, speedStatus: 0 }, [null, null]);
+    expect(deps.getChatHistory).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(deps.getChatHistory).mock.calls[1][3]).toBe(1000);
+    expect([page.moreHistory, page.messages.map(bubbleOf)]).toEqual([false, ['inquiryInfo']]);
+  });
+
+  it('leaves out a record it cannot read', async () => {
+    const page3 = historyPage(3);
+    page3.list![1].msgBodies = 'oops';
+    const { page } = await started({ inquiryType: 2, speedStatus: 0 }, [page3]);
+    expect(page.messages.filter((m) => bubbleOf(m) === 'text')).toHaveLength(2);
+  });
+});
+
+describe('live messages and commands', () => {
+  it.each([
+    ['of this consultation from the doctor', [live({ inquiryId: INQ })], 1],
+    ['from the user on another device', [live({ inquiryId: INQ }, ME)], 1],
+    ['of another consultation', [live({ inquiryId: 'INQ2' })], 0],
+    ['without an inquiry id after one of this consultation', [live({ inquiryId: INQ }), live({})], 1],
+    ['from someone else', [live({ inquiryId: INQ }, 'stranger')], 0],
+    ['delivered twice', [live({ inquiryId: INQ }, DOCTOR, 'x'), live({ inquiryId: INQ }, DOCTOR, 'x')], 1],
+  ])('shows a message %s', async (_n, messages, shown) => {
+    const { page } = await started({ inquiryType: 2, speedStatus: 0 }, [historyPage(1)]);
+    const before = page.messages.length;
+    for (const m of messages) page.onMessagesReceived([m]);
+    expect(page.messages.length - before).toBe(shown);
+  });
+
+  it.each([
+    [
+      '6 ends the consultation',
+      { type: '6' },
+      { inputBarShown: false, ended: true, evaluationShown: true, leftTime: 0 },
+    ],
+    ['1 ends it too', { type: '1' }, { inputBarShown: false, ended: true, step: 3 }],
+    ['4 rejects the prescription', { type: '4' }, { tipText: TIP_REJECTED, tipShown: false, step: 3 }],
+    [
+      'of another consultation changes nothing',
+      { type: '6', inquiryId: 'INQ2' },
+      { inputBarShown: true, ended: false },
+    ],
+  ])('command %s', async (_n, ext, expected) => {
+    const { page } = await started({ inquiryType: 2, speedStatus: 0, leftTime: 100 }, [historyPage(1)]);
+    page.onCmdMessagesReceived([live({ inquiryId: INQ, ...ext })]);
+    expect(page).toMatchObject(expected);
+    page.onClose();
+  });
+
+  it.each([
+    [28, 1],
+    ['28', 0],
+  ])('turns command 28 given as %j into %i notices', async (type, notices) => {
+    const { page } = await started({ inquiryType: 2, speedStatus: 0 }, [historyPage(1)]);
+    page.onCmdMessagesReceived([live({ inquiryId: INQ, type, content: '医生已更新用药建议' })]);
+    expect(page.messages.filter((m) => bubbleOf(m) === 'systemNotice')).toHaveLength(notices);
+  });
+});
+
+describe('sending', () => {
+  it('sends a text but not an empty one, and reports the accepted send', async () => {
+    const { page, deps, sent } = await started({ inquiryType: 2, speedStatus: 0, inquirySource: 1 }, [historyPage(1)]);
+    expect(page.sendText('')).toBe(false);
+    expect(page.sendText('你好')).toBe(true);
+    expect(sent).toHaveLength(1);
+    sent[0].msgKey = '1_2_3';
+    page.onSuccess(sent[0]);
+    expect(deps.notifyServiceSendMessage).toHaveBeenCalledWith({
+      inquiryGuid: INQ,
+      msgId: '1_2_3',
+      msgType: 'txt',
+      inquiryType: 2,
+      businessType: '1',
+      inquirySource: 1,
+    });
+  });
+
+  it('replaces a failed message by its resend', async () => {
+    const { page, sent } = await started({ inquiryType: 2, speedStatus: 0 }, [historyPage(1)]);
+    page.sendText('你好');
+    await page.resend(sent[0]);
+    expect(page.messages).not.toContain(sent[0]);
+  });
+});
+
+describe('rows', () => {
+  const at = (t: number, ext: Record<string, unknown> = {}) =>
+    Object.assign(new QZMessage(), { msgTimestamp: t, msgExt: ext });
+  it('heads a message with the time after a gap of more than a minute, never the inquiry card', () => {
+    const list = [at(0, { type: 'inquery_info' }), at(1000), at(60_999), at(121_001)];
+    expect(list.map((_, i) => showTimeHeader(list, i))).toEqual([false, true, false, true]);
+  });
+
+  it.each([
+    [{ type: 'ad', x: 'rx' }, 'address'],
+    [{ type: 'sendurl', a: 'meetingVideo' }, 'meetingVideo'],
+    [{ type: 'rxs' }, 'prescription'],
+    [{ type: 'sendurl' }, 'link'],
+    [{ note: 'sendurl' }, 'text'],
+  ])('picks the bubble of a text with %j', (ext, kind) => {
+    const m = Object.assign(QZMessage.createSendMessage(new QZTextMessageBody('x'), DOCTOR), { msgExt: ext });
+    expect(bubbleOf(m)).toBe(kind);
+  });
+
+  it.each([
+    ['https://example.com/a', true],
+    ['http://example.com', true],
+    ['javascript:alert(1)', false],
+    ['tel:110', false],
+    [42, false],
+  ])('opens the link %j: %s', (url, openable) => {
+    expect(isOpenableLink(url)).toBe(openable);
+  });
+
+  it('writes the countdown in minutes and seconds', () => {
+    expect([formatTime(125), formatTime(3600), formatTime(59)]).toEqual(['02分05秒', '60分00秒', '00分59秒']);
+  });
+});

@@ -1,0 +1,516 @@
+import type { JsonMap } from '@/core/json/record';
+import { jsonMapOf } from '@/core/json/record';
+import { logger } from '@/core/log/logger';
+import { Controller } from '@/core/state';
+import type { ChatHistoryEntity } from '@/net/records/ChatHistory';
+import type { Chatstatus } from '@/net/records/Chatstatus';
+import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
+import type { WaitState } from '@/net/records/WaitState';
+import type { QZMessageListener } from '../ImHelper';
+import {
+  EVENT_NOTIFICATION2,
+  EVENT_TIMEOUT,
+  historyMessage2QZmessage,
+  QZCustomMessageBody,
+  QZIMType,
+  QZMessage,
+  QZMessageBodyType,
+  QZMessageStatus,
+  type QZMessageStatusListener,
+} from '../model/QZMessage';
+
+export const TIP_APPROVED = '药师审核已完成,可通过该处方购药';
+export const TIP_REJECTED = '处方审核未通过，如有需要您可以发起新的问诊';
+export const TIP_WAIT_SOURCE_10 = '医生在下单后24小时内未接诊将自动退款';
+export const TIP_WAIT =
+  '医生为公立医院在职医生，利用空余时间接诊，请您耐心等待。医生接诊后会第一时间通过青岚健康服务号或短信通知您，如24小时内未接诊将自动退款。';
+export const TIP_PRESCRIBING = ' 医生为您开具处方过程中，请不要离开聊天页面';
+export const REFUND_PREFIX = '问诊已退费退诊 退款原因:';
+export const INQUIRY_CANCELLED = '问诊已取消';
+export const INQUERY_INFO = 'inquery_info';
+const PAGE_SIZE = 20;
+const TIMEOUT_NOTICE_AT = 300;
+
+export interface ChatPageArgs {
+  inquiryId?: string | null;
+  easeMoDoctorId?: string | null;
+  fromPage?: number | null;
+}
+
+/** What the page needs of the service, the chat service and the clock. */
+export interface ChatPageDeps {
+  getChatStatus(inquiryId: string): Promise<Chatstatus | null>;
+  getChatHistory(from: string, to: string, inquiryId: string, endTime: number): Promise<ChatHistoryEntity | null>;
+  requestDrInfo(doctorId: string): Promise<DrInfoEntity | null>;
+  requestPreWaitState(patientGuid: string | null, inquiryId: string): Promise<WaitState | null>;
+  notifyServiceSendMessage(body: JsonMap): Promise<void>;
+  myImId(): string;
+  im: {
+    addMessageListener(l: QZMessageListener): void;
+    removeMessageListener(l: QZMessageListener): void;
+    addMessageStatusListener(l: QZMessageStatusListener): void;
+    removeMessageStatusListener(l: QZMessageStatusListener): void;
+    sendTextMessage(imType: QZIMType, text: string, to: string, inquiryId: string): QZMessage;
+    sendImageMessage(imType: QZIMType, path: string, to: string, inquiryId: string): QZMessage;
+    resendMessage(message: QZMessage): Promise<QZMessage | null>;
+    markAllMessagesAsRead(imType: QZIMType, peer: string): Promise<void>;
+  };
+  toast(text: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+  /** Waits before the one history retry. */
+  sleep(ms: number): Promise<void>;
+}
+
+/**
+ * One consultation's chat: its status and what it allows, the history page by
+ * page, the live messages and commands of this consultation, and sending.
+ */
+export class ChatPageController extends Controller implements QZMessageListener, QZMessageStatusListener {
+  inquiryId = '';
+  doctorId = '';
+  fromPage = 0;
+  title = '';
+  status: Chatstatus | null = null;
+  doctor: DrInfoEntity | null = null;
+  imType = QZIMType.EM;
+  messages: QZMessage[] = [];
+  inputBarShown = false;
+  ended = false;
+  evaluationShown = false;
+  step = 2;
+  rated = false;
+  tipShown = false;
+  tipText = '';
+  tipColor: string | null = null;
+  tipBackground: string | null = null;
+  refundShown = false;
+  refundText = '';
+  specialistNotice = false;
+  leftTime = 0;
+  serverType = -1;
+  moreHistory = true;
+  /** Bumped whenever the list should scroll to its end. */
+  scrollToEndTick = 0;
+  historyLoaded = false;
+
+  private lastReceivedId = '';
+  private historyCursor = 0;
+  private historyRetries = 0;
+  private countdown: ReturnType<typeof setInterval> | null = null;
+  private countdownCreated = false;
+  private waitPoll: ReturnType<typeof setInterval> | null = null;
+  private loadingHistory = false;
+
+  constructor(
+    private readonly deps: ChatPageDeps,
+    args: ChatPageArgs,
+  ) {
+    super();
+    this.inquiryId = args.inquiryId ?? '';
+    this.doctorId = args.easeMoDoctorId ?? '';
+    this.fromPage = args.fromPage ?? 0;
+  }
+
+  private get finishedStep(): number {
+    return this.rated ? 4 : 3;
+  }
+
+  start(): void {
+    this.deps.im.addMessageListener(this);
+    this.deps.im.addMessageStatusListener(this);
+    if (this.inquiryId !== '') void this.getChatStatus(true);
+  }
+
+  override onClose(): void {
+    this.deps.im.removeMessageListener(this);
+    this.deps.im.removeMessageStatusListener(this);
+    this.stopCountdown();
+    this.stopWaitPoll();
+  }
+
+  private toEnd(): void {
+    this.scrollToEndTick++;
+    this.update();
+  }
+
+  async getChatStatus(withConversation = false): Promise<void> {
+    this.deps.showLoading();
+    let status: Chatstatus | null = null;
+    try {
+      status = await this.deps.getChatStatus(this.inquiryId);
+    } catch (e) {
+      logger.e('chat status', e);
+    }
+    if (this.isClosed) return this.deps.hideLoading();
+    if (status) {
+      if (this.doctorId === '') this.doctorId = status.physicianEasemobId ?? '';
+      this.imType = status.imPlatform === 1 ? QZIMType.TX : QZIMType.EM;
+      void this.deps.im.markAllMessagesAsRead(this.imType, this.doctorId);
+      this.specialistNotice = jsonMapOf(status.lastDiagnosis)?.prescriptionType === 8;
+    }
+    if (withConversation) void this.loadMessages(true);
+    this.status = status;
+    this.leftTime = status?.leftTime ?? -1;
+    void this.getDoctorInfo();
+    this.deps.hideLoading();
+    if (!status) return this.update();
+    if (status.serverType !== null) this.serverType = status.serverType;
+    if (status.physicianName) this.title = status.physicianName;
+    this.applyBranch(status);
+    this.update();
+    this.startTimer();
+  }
+
+  private preset(tip: 'approved' | 'rejected'): void {
+    if (tip === 'approved') {
+      this.tipText = TIP_APPROVED;
+      this.tipColor = null;
+      this.tipBackground = 'rgba(0, 185, 85, 0.1)';
+    } else {
+      this.tipText = TIP_REJECTED;
+      this.tipColor = '#FF2121';
+      this.tipBackground = '#FFEEEE';
+    }
+  }
+
+  /** The prescription state's tip after a finished or running consultation of type 2 or 4. */
+  private applyPrescriptionTip(s: number | null): void {
+    if (s === 5) this.preset('approved');
+    else if (s === 7) this.preset('rejected');
+    if (s === 3 || s === 5 || s === 7 || s === 8) this.tipShown = false;
+  }
+
+  private applyBranch(st: Chatstatus): void {
+    if (st.inquiryType === 2 || st.inquiryType === 4) {
+      switch (st.speedStatus) {
+        case 0:
+          this.inputBarShown = true;
+          if ([3, 5, 7, 8].includes(st.status ?? -1)) {
+            this.applyPrescriptionTip(st.status);
+            this.step = this.finishedStep;
+          } else this.step = 2;
+          return;
+        case 1:
+        case 5:
+          if (st.speedStatus === 5) {
+            this.refundText = REFUND_PREFIX + (st.refundReason ?? '');
+            this.refundShown = true;
+          }
+          this.inputBarShown = false;
+          this.ended = true;
+          this.evaluationShown = true;
+          this.step = this.finishedStep;
+          this.applyPrescriptionTip(st.status);
+          return;
+        case 3:
+          this.inputBarShown = true;
+          this.step = 2;
+          this.tipShown = true;
+          this.evaluationShown = false;
+          this.ended = false;
+          this.tipColor = null;
+          this.tipBackground = null;
+          this.tipText = st.inquirySource === 10 ? TIP_WAIT_SOURCE_10 : TIP_WAIT;
+          void this.requestWaitStatus();
+          this.startCountdownTimer();
+          return;
+        default:
+          return;
+      }
+    }
+    if (st.inquiryType === 1) {
+      this.ended = false;
+      this.tipShown = false;
+      if (st.inquiryStatus === 0) {
+        this.inputBarShown = true;
+        this.tipText = '';
+      } else {
+        this.inputBarShown = false;
+        this.evaluationShown = true;
+      }
+      if (![2, 3, 5, 7, 8].includes(st.status ?? -1)) {
+        this.tipText = TIP_PRESCRIBING;
+        this.tipColor = null;
+        this.tipBackground = null;
+        this.tipShown = true;
+      }
+    }
+  }
+
+  async getDoctorInfo(): Promise<void> {
+    if (!this.status) return;
+    try {
+      this.doctor = await this.deps.requestDrInfo(this.status.physicianGuid ?? '');
+    } catch (e) {
+      logger.e('doctor', e);
+    }
+    this.update();
+  }
+
+  /** One countdown per page, started once when time is left. */
+  startTimer(): void {
+    if (this.countdownCreated || this.leftTime <= 0) return;
+    this.countdownCreated = true;
+    this.countdown = setInterval(() => {
+      if (this.leftTime <= 0) return this.stopCountdown();
+      if (this.leftTime === TIMEOUT_NOTICE_AT) this.addTimeOutNotificatoinMessage();
+      this.leftTime--;
+      this.update();
+    }, 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.countdown !== null) clearInterval(this.countdown);
+    this.countdown = null;
+  }
+
+  addTimeOutNotificatoinMessage(): void {
+    this.messages.push(QZMessage.createCustomSendMessage(EVENT_TIMEOUT, this.doctorId));
+    this.toEnd();
+  }
+
+  /** The wait for the doctor: one poll at a time. */
+  startCountdownTimer(): void {
+    this.stopWaitPoll();
+    this.waitPoll = setInterval(() => void this.requestWaitStatus(), 3000);
+  }
+
+  private stopWaitPoll(): void {
+    if (this.waitPoll !== null) clearInterval(this.waitPoll);
+    this.waitPoll = null;
+  }
+
+  async requestWaitStatus(): Promise<void> {
+    try {
+      const state = await this.deps.requestPreWaitState(this.status?.patientGuid ?? null, this.inquiryId);
+      if (this.isClosed || state === null) return;
+      const connecting = state.isPhysicianConnecting;
+      if (connecting === 0) return;
+      if (connecting === 6) {
+        this.deps.toast(INQUIRY_CANCELLED);
+        this.stopWaitPoll();
+        return;
+      }
+      this.stopWaitPoll();
+      this.tipShown = false;
+      this.update();
+    } catch (e) {
+      logger.e('wait state', e);
+    }
+  }
+
+  // History.
+
+  async loadMessages(moveBottom = true): Promise<void> {
+    if (this.loadingHistory) return;
+    this.loadingHistory = true;
+    try {
+      const page = await this.getChatHistory();
+      if (this.isClosed) return;
+      this.messages.unshift(...[...page].reverse());
+      const first = this.messages[0];
+      if (!this.moreHistory && (!first || !Object.values(first.msgExt).includes(INQUERY_INFO)))
+        this.addInqueryInfoMessage();
+    } finally {
+      this.loadingHistory = false;
+      this.historyLoaded = true;
+    }
+    if (moveBottom) this.toEnd();
+    else this.update();
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.loadMessages(false);
+  }
+
+  addInqueryInfoMessage(): void {
+    const m = QZMessage.createSendMessage(new QZCustomMessageBody(''), this.doctorId);
+    m.msgExt = { type: INQUERY_INFO };
+    m.status = QZMessageStatus.SUCCESS;
+    this.messages.unshift(m);
+  }
+
+  private async getChatHistory(): Promise<QZMessage[]> {
+    const page = await this.deps.getChatHistory(this.deps.myImId(), this.doctorId, this.inquiryId, this.historyCursor);
+    const list = page?.list ?? [];
+    if (list.length > 0) {
+      if (list.length === 1 && list[0].msgId === this.lastReceivedId) {
+        this.moreHistory = false;
+        return [];
+      }
+      this.historyCursor = list[list.length - 1].msgTimestamp ?? 0;
+      this.moreHistory = list.length >= PAGE_SIZE;
+      const out: QZMessage[] = [];
+      for (const r of list) {
+        try {
+          const m = historyMessage2QZmessage(r, this.doctorId);
+          if (m) out.push(m);
+        } catch (e) {
+          logger.w(`history record ${r.msgId} unreadable`, e);
+        }
+      }
+      return out;
+    }
+    if (this.historyRetries >= 1) {
+      this.moreHistory = false;
+      return [];
+    }
+    this.historyRetries++;
+    this.historyCursor += 1000;
+    await this.deps.sleep(1000);
+    return this.isClosed ? [] : this.getChatHistory();
+  }
+
+  // Receiving.
+
+  /**
+   * Only what belongs to this consultation: it names the inquiry itself (no
+   * value carried over from an earlier message) and comes from its doctor or
+   * from the user's own other device.
+   */
+  private belongsHere(m: QZMessage): boolean {
+    const inquiry = m.msgExt.inquiryId;
+    if (typeof inquiry !== 'string' || inquiry !== this.inquiryId) return false;
+    return m.from === this.doctorId || (m.from !== '' && m.from === this.deps.myImId());
+  }
+
+  onMessagesReceived(messages: QZMessage[]): void {
+    let changed = false;
+    for (const m of messages) {
+      if (m.msgId !== '' && m.msgId === this.lastReceivedId) continue;
+      this.lastReceivedId = m.msgId;
+      if (m.imType !== this.imType) continue;
+      if (!this.belongsHere(m)) continue;
+      this.messages.push(m);
+      changed = true;
+      if ('childRecommendId' in m.msgExt) void this.getChatStatus();
+    }
+    if (!changed) return;
+    void this.deps.im.markAllMessagesAsRead(this.imType, this.doctorId);
+    this.toEnd();
+  }
+
+  onCmdMessagesReceived(messages: QZMessage[]): void {
+    for (const m of messages) {
+      const raw = m.msgExt.type;
+      const type = raw === undefined || raw === null ? '' : String(raw as string | number);
+      logger.d(`接收到CMD消息--->type:${type}`);
+      if (!this.belongsHere(m)) continue;
+      this.applyCommand(type, m);
+      void this.deps.im.markAllMessagesAsRead(this.imType, this.doctorId);
+      this.update();
+    }
+  }
+
+  private applyCommand(type: string, m: QZMessage): void {
+    const inquiryType = this.status?.inquiryType;
+    const speedLike = inquiryType === 2 || inquiryType === 4;
+    switch (type) {
+      case '1':
+        this.inputBarShown = false;
+        this.tipShown = false;
+        this.ended = true;
+        this.step = this.finishedStep;
+        if (inquiryType === 1) void this.getChatStatus();
+        return;
+      case '2':
+        this.tipShown = false;
+        this.ended = false;
+        this.step = this.finishedStep;
+        if (inquiryType === 1) this.inputBarShown = false;
+        return;
+      case '3':
+        if (inquiryType === 1) this.tipShown = false;
+        else {
+          this.preset('approved');
+          this.tipShown = !(this.serverType === 2 || speedLike);
+        }
+        this.step = this.finishedStep;
+        return;
+      case '4':
+        if (inquiryType === 1) {
+          this.tipShown = false;
+          void this.getChatStatus();
+        } else {
+          this.preset('rejected');
+          this.tipShown = !(this.serverType === 2 || speedLike);
+        }
+        this.step = this.finishedStep;
+        return;
+      case '6':
+        this.inputBarShown = false;
+        this.evaluationShown = true;
+        this.ended = true;
+        this.tipShown = false;
+        this.step = this.finishedStep;
+        this.leftTime = 0;
+        this.stopCountdown();
+        return;
+      case '7':
+        void this.getChatStatus();
+        return;
+      case '28': {
+        if (m.msgExt.type !== 28 || !('content' in m.msgExt)) return;
+        const content = m.msgExt.content;
+        m.msgExt = { type: '28' };
+        m.body = new QZCustomMessageBody(EVENT_NOTIFICATION2, { content: typeof content === 'string' ? content : '' });
+        this.messages.push(m);
+        this.scrollToEndTick++;
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  // Sending.
+
+  sendText(text: string): boolean {
+    if (text === '') return false;
+    this.messages.push(this.deps.im.sendTextMessage(this.imType, text, this.doctorId, this.inquiryId));
+    this.toEnd();
+    return true;
+  }
+
+  sendImage(path: string): void {
+    this.messages.push(this.deps.im.sendImageMessage(this.imType, path, this.doctorId, this.inquiryId));
+    this.toEnd();
+  }
+
+  async resend(message: QZMessage): Promise<void> {
+    const again = await this.deps.im.resendMessage(message);
+    if (this.isClosed) return;
+    if (again) {
+      const i = this.messages.indexOf(message);
+      if (i >= 0) this.messages.splice(i, 1);
+      this.messages.push(again);
+    }
+    this.toEnd();
+  }
+
+  onSuccess(message: QZMessage): void {
+    const kind = message.body?.type;
+    const msgType =
+      kind === QZMessageBodyType.IMAGE
+        ? 'image'
+        : kind === QZMessageBodyType.VOICE
+          ? 'audio'
+          : kind === QZMessageBodyType.TXT
+            ? 'txt'
+            : null;
+    if (msgType === null) return;
+    void this.deps
+      .notifyServiceSendMessage({
+        inquiryGuid: this.inquiryId,
+        msgId: message.msgKey,
+        msgType,
+        inquiryType: this.status?.inquiryType ?? 0,
+        businessType: '1',
+        inquirySource: this.status?.inquirySource ?? 0,
+      })
+      .catch(() => {});
+  }
+
+  onError(): void {}
+}
