@@ -36,5 +36,24 @@ test.describe('a card holder located in Beijing', () => {
     await dialog.getByTestId('o2o-current').click();
     await expect(page).toHaveURL(/\/o2oHomeStorePage/);
     await expect(page.getByText('页面出错了，请返回重试')).toHaveCount(0);
+
+    // The store's home: its name, categories and the first category's goods.
+    const home = page.getByTestId('o2o-store-page');
+    await expect(home.getByText('查看资质')).toBeVisible();
+    const column = home.getByTestId('o2o-classify-column');
+    await expect(column.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
+    const goods = home.getByTestId('o2o-store-goods');
+    await expect(goods.getByTestId('channel-medicines-cell').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/o2o-store-home.png' });
+    await goods.getByTestId('channel-medicines-cell').first().getByTestId('cell-add').click();
+    await expect(home.getByTestId('o2o-store-cart')).toContainText('1');
+
+    await column.getByRole('button').nth(1).click();
+    await expect(column.getByRole('button').nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(goods.getByTestId('channel-medicines-cell').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/o2o-store-second-category.png' });
+    await goods.getByTestId('channel-medicines-cell').first().click();
+    await expect(page).toHaveURL(/\/channelMedicinesDetail/);
+    await expect(page.getByText('页面出错了，请返回重试')).toHaveCount(0);
   });
 });

@@ -10,6 +10,8 @@ import {
   CATEGORIES,
   CHANNEL_GOODS,
   channelProductItem,
+  CLOSED_STORE_ID,
+  DISABLED_STORE_ID,
   goodMatches,
   MEDICINES,
   productItem,
@@ -385,6 +387,22 @@ export const catalogueFeature = defineFeature({
             (standardId === '' || med.standardId === standardId || matches(med, searchText)),
         ).map((med) => productItem(med, store));
         return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 20)));
+      },
+    }),
+    endpoint({
+      method: 'GET',
+      path: '/drugStore/getDrugstoreInfo',
+      auth: 'optional',
+      handler: ({ params }) => {
+        const store = storeById(params.drugstoreId);
+        if (!store) return fail(CODE.failed, '门店不存在');
+        return ok({
+          drugstoreId: store.id,
+          drugstoreName: store.name,
+          address: store.address,
+          inOperation: store.id === CLOSED_STORE_ID ? 0 : 1,
+          status: store.id === DISABLED_STORE_ID ? 0 : 1,
+        });
       },
     }),
     endpoint({

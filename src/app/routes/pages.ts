@@ -165,6 +165,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/vipCard': () => loadDrugstorePages().then((m) => ({ page: m.VipCardPage })),
   '/vipCardDetail': () => loadDrugstorePages().then((m) => ({ page: m.VipCardDetailPage })),
   '/o2oHomeAddressPage': () => loadDrugstorePages().then((m) => ({ page: m.O2OHomeAddressPage })),
+  '/o2oHomeStorePage': () => loadDrugstorePages().then((m) => ({ page: m.O2OHomeStorePage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
       // the app configuration's prescription note is the shell's, read when the page shows it

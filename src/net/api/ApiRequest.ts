@@ -65,6 +65,7 @@ export const ApiPaths = {
   locationByLongitude: '/api/address/position/getEncryptLocationByLongitude',
   drugstoreMedicines: '/drugStore/listDrugstoreMedicinesByClassifyId',
   drugstoreClassify: '/mimiapp/drugStoreClassify/getDrugstoreClassify',
+  o2oDrugstoreInfo: '/drugStore/getDrugstoreInfo',
   adornInfo: '/api/page/adorn/info',
   channelSubText: '/api/product/sub/text',
   checkMedicinesPrescribe: '/mimiapp/grouparea/v1/checkMedicinesPrescribe',
@@ -711,6 +712,16 @@ export class ApiRequest {
           ? result.map((c, i) => DrugstoreClassifyInfo.fromJson(c, `DrugstoreClassifyInfo[${i}]`))
           : [],
       () => [],
+    );
+  }
+
+  /** A fast-delivery store's information; an empty map for any answer without one. */
+  getDrugstoreInfo(drugstoreId: string): Promise<JsonMap> {
+    return this.answer(
+      'getDrugstoreInfo',
+      this.http.get(ApiPaths.o2oDrugstoreInfo, { data: { drugstoreId } }),
+      (result) => (isJsonMap(result) ? result : {}),
+      () => ({}),
     );
   }
 
