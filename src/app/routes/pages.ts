@@ -166,6 +166,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/vipCardDetail': () => loadDrugstorePages().then((m) => ({ page: m.VipCardDetailPage })),
   '/o2oHomeAddressPage': () => loadDrugstorePages().then((m) => ({ page: m.O2OHomeAddressPage })),
   '/o2oHomeStorePage': () => loadDrugstorePages().then((m) => ({ page: m.O2OHomeStorePage })),
+  '/o2oHomeTarnPage': () => loadDrugstorePages().then((m) => ({ page: m.O2OHomeTarnPage })),
   '/channelMedicinesDetail': () =>
     loadMedicineDetailPage().then((m) => {
       // the app configuration's prescription note is the shell's, read when the page shows it

@@ -17,7 +17,9 @@ import { CouponEntity } from '@/net/records/CouponEntity';
 import { CouponListModel } from '@/net/records/CouponListModel';
 import { RightsPreferentialModel } from '@/net/records/RightsPreferentialModel';
 import {
+  ChannelDrugstoreClassify,
   ChannelRecomendData,
+  type Classifys,
   DrugstoreClassifyInfo,
   DrugstoreGoods,
   SearchShadingWordModel,
@@ -66,6 +68,8 @@ export const ApiPaths = {
   drugstoreMedicines: '/drugStore/listDrugstoreMedicinesByClassifyId',
   drugstoreClassify: '/mimiapp/drugStoreClassify/getDrugstoreClassify',
   o2oDrugstoreInfo: '/drugStore/getDrugstoreInfo',
+  channelClassify: '/api/product/channel/classify',
+  channelO2OClassify: '/api/product/channel/o2o/classify',
   adornInfo: '/api/page/adorn/info',
   channelSubText: '/api/product/sub/text',
   checkMedicinesPrescribe: '/mimiapp/grouparea/v1/checkMedicinesPrescribe',
@@ -712,6 +716,23 @@ export class ApiRequest {
           ? result.map((c, i) => DrugstoreClassifyInfo.fromJson(c, `DrugstoreClassifyInfo[${i}]`))
           : [],
       () => [],
+    );
+  }
+
+  /** The channel's first-level categories, a nearby store's when one is named; null when none arrived. */
+  channelGetClassificationNew(
+    channelCode: string,
+    { drugstoreId = '' }: { drugstoreId?: string } = {},
+  ): Promise<Classifys[] | null> {
+    const path = drugstoreId === '' ? ApiPaths.channelClassify : ApiPaths.channelO2OClassify;
+    const data: JsonMap = { channelCode };
+    if (drugstoreId !== '') data.drugstoreId = drugstoreId;
+    return this.answer(
+      'channelGetClassificationNew',
+      this.http.postUrlencoded(path, { data }),
+      (result) => (isJsonMap(result) ? ChannelDrugstoreClassify.fromJson(result).classifys : null),
+      () => null,
+      { toastCode: false },
     );
   }
 
