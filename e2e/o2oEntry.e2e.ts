@@ -36,5 +36,47 @@ test.describe('a card holder located in Beijing', () => {
     await dialog.getByTestId('o2o-current').click();
     await expect(page).toHaveURL(/\/o2oHomeStorePage/);
     await expect(page.getByText('页面出错了，请返回重试')).toHaveCount(0);
+
+    // The store's home: its name, categories and the first category's goods.
+    const home = page.getByTestId('o2o-store-page');
+    await expect(home.getByText('查看资质')).toBeVisible();
+    const column = home.getByTestId('o2o-classify-column');
+    await expect(column.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
+    const goods = home.getByTestId('o2o-store-goods');
+    await expect(goods.getByTestId('channel-medicines-cell').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/o2o-store-home.png' });
+    await goods.getByTestId('channel-medicines-cell').first().getByTestId('cell-add').click();
+    await expect(home.getByTestId('o2o-store-cart')).toContainText('1');
+
+    await column.getByRole('button').nth(1).click();
+    await expect(column.getByRole('button').nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(goods.getByTestId('channel-medicines-cell').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/o2o-store-second-category.png' });
+    await goods.getByTestId('channel-medicines-cell').first().click();
+    await expect(page).toHaveURL(/\/channelMedicinesDetail/);
+    await expect(page.getByText('页面出错了，请返回重试')).toHaveCount(0);
+  });
+
+  test('kind 1 opens the partner-brand home, whose tabs and cart bar work', async ({ app, page, servers, admin }) => {
+    await app.start({ store: await loggedIn(servers, admin) });
+    await app.openRoute('/o2oHomeAddressPage', { o2oDrugstoreType: 1 });
+    await page.getByTestId('o2o-address-page').getByTestId('o2o-open-location').click();
+    const current = page.getByTestId('o2o-address-dialog').getByTestId('o2o-current');
+    await expect(current).toContainText('朝阳区');
+    await current.click();
+    const home = page.getByTestId('o2o-tarn-page');
+    await expect(home.getByText('青岚健康商城')).toBeVisible();
+    await expect(home.getByTestId('o2o-tarn-classify').getByRole('button').first()).toBeVisible();
+    const tabs = home.getByRole('tab');
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    const goods = home.getByTestId('o2o-tarn-goods');
+    await expect(goods.getByTestId('channel-cell-grid').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/o2o-tarn-home.png' });
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await goods.getByTestId('channel-cell-grid').first().getByTestId('cell-add').click();
+    await expect(page.getByTestId('channel-cart-bar')).toBeVisible();
+    await page.screenshot({ path: 'test-results/o2o-tarn-cart-bar.png' });
+    await expect(page.getByText('页面出错了，请返回重试')).toHaveCount(0);
   });
 });

@@ -10,6 +10,8 @@ import {
   CATEGORIES,
   CHANNEL_GOODS,
   channelProductItem,
+  CLOSED_STORE_ID,
+  DISABLED_STORE_ID,
   goodMatches,
   MEDICINES,
   productItem,
@@ -347,6 +349,21 @@ export const SHADING_WORDS: Record<number, string> = {
   6: '拉伸,护腰,助眠',
 };
 
+/** The channel's first-level categories; a nearby store's list adds its own, enough to scroll the two-row grid. */
+const CHANNEL_CLASSIFYS = [
+  ...Object.entries(CATEGORIES).map(([id, name]) => ({ id: Number(id), name })),
+  { id: 21, name: '儿童用药' },
+  { id: 22, name: '妇科用药' },
+  { id: 23, name: '皮肤用药' },
+  { id: 24, name: '眼科用药' },
+  { id: 25, name: '中药饮片' },
+  { id: 26, name: '营养保健' },
+  { id: 27, name: '计生用品' },
+].map((c, i) => ({ ...c, logo: `${IMG}/classify/${c.id}.png`, parentId: 0, sorting: i + 1 }));
+
+const classifyAnswer = (o2o: boolean) =>
+  ok({ classifyType: o2o ? 2 : 1, classifys: o2o ? CHANNEL_CLASSIFYS : CHANNEL_CLASSIFYS.slice(0, 8) });
+
 export const catalogueFeature = defineFeature({
   name: 'catalogue',
   endpoints: [
@@ -385,6 +402,35 @@ export const catalogueFeature = defineFeature({
             (standardId === '' || med.standardId === standardId || matches(med, searchText)),
         ).map((med) => productItem(med, store));
         return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 20)));
+      },
+    }),
+    // form-encoded
+    endpoint({
+      method: 'POST',
+      path: '/api/product/channel/classify',
+      auth: 'optional',
+      handler: () => classifyAnswer(false),
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/product/channel/o2o/classify',
+      auth: 'optional',
+      handler: ({ params }) => (storeById(params.drugstoreId) ? classifyAnswer(true) : fail(CODE.failed, '门店不存在')),
+    }),
+    endpoint({
+      method: 'GET',
+      path: '/drugStore/getDrugstoreInfo',
+      auth: 'optional',
+      handler: ({ params }) => {
+        const store = storeById(params.drugstoreId);
+        if (!store) return fail(CODE.failed, '门店不存在');
+        return ok({
+          drugstoreId: store.id,
+          drugstoreName: store.name,
+          address: store.address,
+          inOperation: store.id === CLOSED_STORE_ID ? 0 : 1,
+          status: store.id === DISABLED_STORE_ID ? 0 : 1,
+        });
       },
     }),
     endpoint({

@@ -468,6 +468,10 @@ export const FARTHER_STORES: SeedStore[] = [
   distance: distance as string,
 }));
 
+/** A fast-delivery store that is closed for the day, and one the platform has disabled. */
+export const CLOSED_STORE_ID = 2101;
+export const DISABLED_STORE_ID = 2102;
+
 /** A nearby store (or a farther one), or the channel's own store. */
 export const storeById = (id: unknown) =>
   [...STORES, ...FARTHER_STORES, CHANNEL_STORE].find((s) => String(s.id) === String(id));

@@ -203,6 +203,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/paymentCodePage': () => loadWelfarePayPages().then((m) => ({ page: m.PaymentCodePage })),
   '/paymentResultPage': () => loadWelfarePayPages().then((m) => ({ page: m.PaymentResultPage })),
   '/paymentRulePage': () => loadWelfarePayPages().then((m) => ({ page: m.PaymentRulePage })),
+  '/o2oHomeStorePage': () => loadDrugstorePages().then((m) => ({ page: m.O2OHomeStorePage })),
+  '/o2oHomeTarnPage': () => loadDrugstorePages().then((m) => ({ page: m.O2OHomeTarnPage })),
   '/channelMedicinesDetail': () =>
     Promise.all([loadMedicineDetailPage(), import('@/features/health')]).then(([m, health]) => {
       registerMedicineHooks({

@@ -33,5 +33,8 @@ export function registerChannelCart(): void {
   });
 }
 /** The rows of one store group, for the drug list of a prescription; loaded when first drawn. */
+/** The cart bar laid over a store page, loaded with its first use. */
+export const loadChannelShoppingCartWidget = () =>
+  import('./ChannelShoppingCartWidget').then((m) => m.ChannelShoppingCartWidget);
 export const loadChannelShoppingCarMoudleWidget = () =>
   import('./views/ChannelShoppingCarMoudleWidget').then((m) => m.ChannelShoppingCarMoudleWidget);

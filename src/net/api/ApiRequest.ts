@@ -17,7 +17,9 @@ import { CouponEntity } from '@/net/records/CouponEntity';
 import { CouponListModel } from '@/net/records/CouponListModel';
 import { RightsPreferentialModel } from '@/net/records/RightsPreferentialModel';
 import {
+  ChannelDrugstoreClassify,
   ChannelRecomendData,
+  type Classifys,
   DrugstoreClassifyInfo,
   DrugstoreGoods,
   SearchShadingWordModel,
@@ -70,6 +72,9 @@ export const ApiPaths = {
   locationByLongitude: '/api/address/position/getEncryptLocationByLongitude',
   drugstoreMedicines: '/drugStore/listDrugstoreMedicinesByClassifyId',
   drugstoreClassify: '/mimiapp/drugStoreClassify/getDrugstoreClassify',
+  o2oDrugstoreInfo: '/drugStore/getDrugstoreInfo',
+  channelClassify: '/api/product/channel/classify',
+  channelO2OClassify: '/api/product/channel/o2o/classify',
   adornInfo: '/api/page/adorn/info',
   channelSubText: '/api/product/sub/text',
   checkMedicinesPrescribe: '/mimiapp/grouparea/v1/checkMedicinesPrescribe',
@@ -727,6 +732,33 @@ export class ApiRequest {
           ? result.map((c, i) => DrugstoreClassifyInfo.fromJson(c, `DrugstoreClassifyInfo[${i}]`))
           : [],
       () => [],
+    );
+  }
+
+  /** The channel's first-level categories, a nearby store's when one is named; null when none arrived. */
+  channelGetClassificationNew(
+    channelCode: string,
+    { drugstoreId = '' }: { drugstoreId?: string } = {},
+  ): Promise<Classifys[] | null> {
+    const path = drugstoreId === '' ? ApiPaths.channelClassify : ApiPaths.channelO2OClassify;
+    const data: JsonMap = { channelCode };
+    if (drugstoreId !== '') data.drugstoreId = drugstoreId;
+    return this.answer(
+      'channelGetClassificationNew',
+      this.http.postUrlencoded(path, { data }),
+      (result) => (isJsonMap(result) ? ChannelDrugstoreClassify.fromJson(result).classifys : null),
+      () => null,
+      { toastCode: false },
+    );
+  }
+
+  /** A fast-delivery store's information; an empty map for any answer without one. */
+  getDrugstoreInfo(drugstoreId: string): Promise<JsonMap> {
+    return this.answer(
+      'getDrugstoreInfo',
+      this.http.get(ApiPaths.o2oDrugstoreInfo, { data: { drugstoreId } }),
+      (result) => (isJsonMap(result) ? result : {}),
+      () => ({}),
     );
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
 import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
 import { setUrlLauncher } from '@/core/utils';
-import { ApiService } from '@/net';
+import { ApiRequest, ApiService } from '@/net';
 import { BannerLayoutVoListElement, Classifys } from '@/net/records';
 import { jgTracker } from '@/services/analytics';
 import { freshShell } from '@/test/appShell';
@@ -45,7 +45,7 @@ beforeEach(async () => {
   setUrlLauncher({ canLaunch: () => true, launch: (url) => void launched.push(url.href) });
   vi.spyOn(JumpRequests.prototype, 'getUserRecordsList').mockResolvedValue(0);
   vi.spyOn(JumpRequests.prototype, 'medicalReportList').mockResolvedValue(null);
-  vi.spyOn(JumpRequests.prototype, 'channelGetClassificationNew').mockResolvedValue(null);
+  vi.spyOn(ApiRequest.prototype, 'channelGetClassificationNew').mockResolvedValue(null);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -100,7 +100,7 @@ describe('JumpUtil service codes', () => {
   });
 
   it('code 1 opens the category list with the channel, the card and the categories', async () => {
-    const request = vi.mocked(JumpRequests.prototype.channelGetClassificationNew);
+    const request = vi.mocked(ApiRequest.prototype.channelGetClassificationNew);
     await jump(1, { serviceType: '1' });
     expect(request).not.toHaveBeenCalled();
     expect(names()).toEqual(['/']);

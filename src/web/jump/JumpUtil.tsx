@@ -4,7 +4,7 @@ import { externalRouteName, rootNavigator, RouteNames, withName, type Navigator 
 import { AppSettings } from '@/core/env';
 import { SharedSerives } from '@/core/session';
 import { launchURL } from '@/core/utils';
-import { ApiService } from '@/net';
+import { ApiRequest, ApiService } from '@/net';
 import { SignPage, type BannerLayoutVoListElement, type Classifys } from '@/net/records';
 import { jgTracker } from '@/services/analytics';
 import { ActionJump } from '@/web/navigation/ActionJump';
@@ -272,7 +272,7 @@ export class JumpUtil {
 
   /** Keeps the previous list when no list arrives. */
   async requestClassifyList(): Promise<void> {
-    const list = await new JumpRequests().channelGetClassificationNew(this.channelCode);
+    const list = await new ApiRequest().channelGetClassificationNew(this.channelCode);
     if (list) this.classifys = list;
   }
 }

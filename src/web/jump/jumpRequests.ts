@@ -2,13 +2,11 @@ import dayjs from 'dayjs';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { answerOf, httpUtil } from '@/net';
-import { ChannelDrugstoreClassify, type Classifys } from '@/net/records';
 
 export const JumpPaths = {
   medicalReportList: '/api/doctor/medical/medicalReportList',
   getHealthCareUrl: '/api/gzyc/getJumpUrl',
   getFarAlliance: '/api/right/special/getAdornService',
-  channelClassify: '/api/product/channel/classify',
   userRecordsList: '/api/extremeInterrogation/userRecordsList',
 } as const;
 
@@ -83,18 +81,6 @@ export class JumpRequests {
       convert: (result) => (isJsonMap(result) ? (text(result.servicePhone) ?? '') : ''),
       failure: () => '',
       toastCode: false,
-    });
-  }
-
-  /** The channel's first-level categories; null when none arrived. */
-  channelGetClassificationNew(channelCode: string): Promise<Classifys[] | null> {
-    return answerOf(this.http.postUrlencoded(JumpPaths.channelClassify, { data: { channelCode } }), {
-      name: 'JumpRequests.channelGetClassificationNew',
-      convert: (result) => {
-        if (!isJsonMap(result)) return null;
-        return ChannelDrugstoreClassify.fromJson(result).classifys;
-      },
-      failure: () => null,
     });
   }
 

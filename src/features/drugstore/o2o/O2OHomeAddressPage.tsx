@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
@@ -9,12 +8,11 @@ import { jgTracker } from '@/services/analytics';
 import { locateOnce } from '@/services/location';
 import { AppPermissionManager } from '@/services/permission';
 import { useBaseState } from '@/ui/base';
-import { QZJKO2ODialog } from '@/ui/dialogs';
 import { useInPageDialog, useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
-import { RoutersUtils } from '@/web/navigation';
 import type { PageProps } from '../pageProps';
-import { NO_SERVICE_TEXT, O2OHomeAddressController, savedAddressLine } from './O2OHomeAddressController';
+import { O2OHomeAddressController, savedAddressLine } from './O2OHomeAddressController';
+import { backToFirstTab, showNoService } from './noService';
 import css from './O2OHomeAddressPage.module.css';
 
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
@@ -104,15 +102,8 @@ export function O2OHomeAddressPage({ arguments: args }: PageProps) {
           checkPermission: (opts) => AppPermissionManager.checkForegroundLocationPermission(nav, opts),
           getLocation: locateOnce,
           push: (name, a) => nav.pushNamed(name, a),
-          showNoService: (onGoHome, onOtherAddress) =>
-            void QZJKO2ODialog.show(NO_SERVICE_TEXT, {
-              plain: { text: '使用其他地址', onTap: onOtherAddress },
-              green: { text: '去首页', onTap: onGoHome },
-            }),
-          goHome: () => {
-            RoutersUtils.popUntil(nav, RouteNames.popHealthMallPage);
-            eventBus.emit(EventKeys.tabBackHome, 0);
-          },
+          showNoService,
+          goHome: () => backToFirstTab(nav, RouteNames.popHealthMallPage),
           toast: (t) => showToast(t),
         }),
     ),

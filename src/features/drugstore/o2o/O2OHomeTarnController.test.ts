@@ -1,0 +1,177 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteNames } from '@/core/navigator';
+import { Address } from '@/net/records/Address';
+import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { ChannelRecomendData } from '@/net/records/DrugstoreGoods';
+import { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
+import { NearbyPharmaciesModel } from '@/net/records/NearbyPharmaciesModel';
+import { openTestStore } from '@/test/store';
+import type { O2OHomeAddressController } from './O2OHomeAddressController';
+import {
+  gridAspectRatio,
+  O2OHomeTarnController,
+  RIGHT_NOT_STARTED_TOAST,
+  SEARCH_HINT,
+  thumbWidth,
+  type O2OTarnDeps,
+} from './O2OHomeTarnController';
+
+const card = (status = 1) =>
+  HomeRightsListModel.fromJson({
+    channelName: '青岚',
+    channelCode: 'HM',
+    qzChannelId: 3,
+    receiveId: 70,
+    rightList: [{ userRightId: 900, status }],
+  });
+
+function setUp({
+  stores = [5] as number[],
+  status = 1,
+  config = { hotKeys: '布洛芬,感冒灵', searchNullText: '无' } as Record<string, unknown> | null,
+  categories = [
+    { id: 61, name: '热销' },
+    { id: 62, name: '新品' },
+  ] as unknown[] | null,
+  chosen = [] as string[],
+} = {}) {
+  const entry = {
+    chosenAddress: new Address({ adress: '朝阳区', address: '朝阳路88号' }),
+    rightCardInfo: card(status),
+    nearbyStores: stores.map((id) => NearbyPharmaciesModel.fromJson({ drugstoreId: id })),
+    chooseAddress: vi.fn(async (onStoreChosen: (id: string) => void, _opts?: unknown) => {
+      for (const id of chosen) onStoreChosen(id);
+    }),
+  };
+  const deps = {
+    api: {
+      channelDrugstoreListConfig: vi.fn(async () => (config ? { ...config } : null)),
+      channelGetClassificationNew: vi.fn(async () => []),
+      channelRecomendListData: vi.fn(async () =>
+        categories === null ? null : ChannelRecomendData.fromJson({ title: '为您推荐', categoryList: categories }),
+      ),
+      channelGetRecommendProductList: vi.fn(async (..._args: unknown[]) => ({
+        list: [{ productId: 1, drugstoreId: 5 }],
+      })),
+    },
+    entry: () => entry as unknown as O2OHomeAddressController,
+    channelCode: () => 'HM',
+    lastSelectedRight: async () => '88',
+    cartCount: vi.fn(async () => 0),
+    fillCounts: vi.fn(async (list: B2cDrugstoreDataList[]) => list),
+    push: vi.fn(async () => undefined),
+    toast: vi.fn(),
+  };
+  const ctrl = new O2OHomeTarnController(deps as unknown as O2OTarnDeps);
+  return { ctrl, deps, entry };
+}
+
+beforeEach(async () => {
+  await openTestStore();
+});
+
+describe('the partner-brand home', () => {
+  it('loads the texts, categories and the first tab of the entry store', async () => {
+    const { ctrl, deps } = setUp();
+    ctrl.onInit();
+    await vi.waitFor(() => expect(ctrl.medicinesList).toHaveLength(1));
+    expect([ctrl.drugstoreId, ctrl.rightId, ctrl.addressText, ctrl.searchHint]).toEqual([
+      '5',
+      '900',
+      '朝阳区朝阳路...',
+      '布洛芬 感冒灵',
+    ]);
+    expect(deps.api.channelGetClassificationNew).toHaveBeenCalledWith('HM', { drugstoreId: '5' });
+    expect(deps.api.channelGetRecommendProductList).toHaveBeenCalledWith(61, 'HM', 900, { drugstoreId: '5' });
+    await vi.waitFor(() => expect(ctrl.receiveId).toBe(88));
+  });
+
+  it('without a nearby store: the channel categories and goods without a store', async () => {
+    const { ctrl, deps } = setUp({ stores: [], config: null });
+    ctrl.onInit();
+    await vi.waitFor(() => expect(deps.api.channelGetRecommendProductList).toHaveBeenCalled());
+    expect(deps.api.channelGetClassificationNew).toHaveBeenCalledWith('HM', { drugstoreId: '' });
+    expect(deps.cartCount).toHaveBeenCalledWith('900', '');
+    expect(ctrl.searchHint).toBe(SEARCH_HINT);
+  });
+
+  it.each([
+    ['an empty category list asks for no goods', [], 0],
+    ['a failed recommendation asks with category 0', null, 1],
+  ])('%s', async (_, categories, calls) => {
+    const { ctrl, deps } = setUp({ categories });
+    ctrl.onInit();
+    await vi.waitFor(() => expect(deps.api.channelRecomendListData).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(deps.api.channelGetRecommendProductList).toHaveBeenCalledTimes(calls);
+    if (calls) expect(deps.api.channelGetRecommendProductList.mock.calls[0]?.[0]).toBe(0);
+  });
+
+  it('a late answer for a tab no longer selected is dropped', async () => {
+    const { ctrl, deps } = setUp();
+    const answers: ((v: unknown) => void)[] = [];
+    deps.api.channelGetRecommendProductList.mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)) as never,
+    );
+    ctrl.selectTab(0);
+    ctrl.selectTab(1);
+    answers[1]?.({ list: [{ productId: 2 }] });
+    await vi.waitFor(() => expect(ctrl.medicinesList).toHaveLength(1));
+    answers[0]?.({ list: [{ productId: 1 }, { productId: 3 }] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ctrl.medicinesList.map((p) => p.productId)).toEqual([2]);
+  });
+
+  it.each([
+    [1, true, false],
+    [5, true, false],
+    [4, false, true],
+    [0, false, false],
+  ])('a goods tap with the right in status %i opens: %s, toasts: %s', (status, opens, toasts) => {
+    const { ctrl, deps } = setUp({ status });
+    ctrl.goToChannelMedicinesDetail(B2cDrugstoreDataList.fromJson({ productId: 7, drugstoreId: 5 }));
+    expect(deps.push).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (opens)
+      expect(deps.push).toHaveBeenCalledWith(RouteNames.channelMedicinesDetail, {
+        productId: 7,
+        o2oDrugstoreId: '5',
+        channelCode: 'HM',
+        rightId: 900,
+        platformChannel: '3',
+        drugStoreId: 5,
+      });
+    expect(deps.toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
+    if (toasts) expect(deps.toast).toHaveBeenCalledWith(RIGHT_NOT_STARTED_TOAST);
+  });
+
+  it.each([
+    ['the same store only changes the position', '5', 0],
+    ['another store reloads everything', '8', 1],
+  ])('a new position: %s', async (_, id, reloads) => {
+    const { ctrl, deps, entry } = setUp({ chosen: [id] });
+    ctrl.chooseAddress();
+    await vi.waitFor(() => expect(entry.chooseAddress).toHaveBeenCalled());
+    expect(entry.chooseAddress.mock.calls[0]?.[1]).toEqual({ isNeedPush: false });
+    expect(ctrl.drugstoreId).toBe(id);
+    expect(deps.api.channelGetClassificationNew).toHaveBeenCalledTimes(reloads);
+  });
+});
+
+it.each([
+  [900, 0.62],
+  [850, 0.62],
+  [812, 0.6],
+  [800, 0.6],
+  [700, 0.56],
+  [640, 0.54],
+])('a screen %i high gives goods cells the aspect ratio %d', (height, ratio) => {
+  expect(gridAspectRatio(height)).toBe(ratio);
+});
+
+it.each([
+  [20, 9],
+  [10, 18],
+  [3, 18],
+])('the category thumb for %i categories is %i wide', (n, width) => {
+  expect(thumbWidth(n)).toBe(width);
+});
