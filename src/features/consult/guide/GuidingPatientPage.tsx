@@ -72,9 +72,16 @@ function pageDeps(nav: ReturnType<typeof useNavigator>, route: Route): GuidePage
     showLoading: () => void QZLoading.showLoading(),
     hideLoading: () => void QZLoading.dismiss(),
     track: (event, properties) => jgTracker.track(event, properties),
-    showFirstVisit: (onAgree, onDisagree) => void showFirstVisit(panelDeps, onAgree, onDisagree),
-    showDisclaimer: (policy, onDisagree) => void showDisclaimer(policy, panelDeps, onDisagree),
-    showSpeedCoupons: (model) => showSpeedCoupons(model),
+    // An answer that arrives after the page was left opens nothing over the page below.
+    showFirstVisit: (onAgree, onDisagree) => {
+      if (route.isActive) void showFirstVisit(panelDeps, onAgree, onDisagree);
+    },
+    showDisclaimer: (policy, onDisagree) => {
+      if (route.isActive) void showDisclaimer(policy, panelDeps, onDisagree);
+    },
+    showSpeedCoupons: (model) => {
+      if (route.isActive) showSpeedCoupons(model);
+    },
     showHealthSheet: (onDone, id) => void showSupplementHealthyInfo(onDone, id, nav),
     showOutServiceTime: (msg) => showOutServiceTime(msg),
     showInquiryEnded: () =>
