@@ -283,7 +283,8 @@ describe('the nearby store and the address', () => {
   it('previews at once and again with an address in reach', async () => {
     const c = await previewed(O2O_ARGS);
     eventBus.emit('refresh_address', address(17, 39.9219, 116.4431));
-    await until(async () => (await bodies(O2O_PREVIEW)).length === 3);
+    // The address is taken once its preview has answered, which can come after the request is on record.
+    await until(async () => (await bodies(O2O_PREVIEW)).length === 3 && c.addressId === 17);
     const sent = await bodies(O2O_PREVIEW);
     expect(sent.map((b) => b.addressId)).toEqual([15, 15, 17]);
     expect(c.addressId).toBe(17);
