@@ -7,6 +7,7 @@ export {
   RecordAmrMethods,
   type VoiceRecordResult,
   type RecordSimulation,
+  type RecordFacility,
   type RecordMp3Client,
   type RecordAmrClient,
 } from './types';

@@ -31,8 +31,12 @@ export interface RecordAmrClient {
   stopPlaying(): Promise<unknown>;
 }
 
-export interface RecordSimulation {
+/** A recorder and player put on the channels; `register` returns the remover. */
+export interface RecordFacility {
   register(): () => void;
+}
+
+export interface RecordSimulation extends RecordFacility {
   readonly recording: boolean;
   /** The files recorded so far, with their lengths. */
   readonly recordings: ReadonlyMap<string, number>;

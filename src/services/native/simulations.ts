@@ -1,18 +1,19 @@
 import { getuiSimulation } from '@/platform/getui/simulation';
 import { locationSimulation } from '@/platform/location/simulation';
 import { offlineFilesSimulation } from '@/platform/offline-files';
-import { recordSimulation } from '@/platform/record/simulation';
+import { browserRecord } from '@/platform/record/browserRecord';
 
 /**
  * The browser build's stand-ins for the native modules that start-up itself
- * calls (location, recorder and player, offline files, push). Start-up
+ * calls (location, offline files, push), and its own recorder and player
+ * (the microphone and an audio element). Start-up
  * registers them before its services run; the native build registers bridges
  * to the real modules instead. Returns the remover.
  */
 export function registerNativeSimulations(): () => void {
   const removers = [
     locationSimulation().register(),
-    recordSimulation().register(),
+    browserRecord().register(),
     offlineFilesSimulation().register(),
     getuiSimulation().register(),
   ];

@@ -12,8 +12,8 @@ import {
   type QZImageMessageBody,
   type QZMessage,
   type QZTextMessageBody,
-  type QZVoiceMessageBody,
 } from '../model/QZMessage';
+import { ChatVoiceRowBubble } from '../voice/ChatVoiceBubble';
 import { bubbleOf, isOpenableLink } from './chatRows';
 import styles from './chat.module.css';
 
@@ -143,7 +143,7 @@ function Bubble({
       );
     }
     case 'voice':
-      return <span className={styles.text}>{`${(message.body as QZVoiceMessageBody).duration}″ 语音`}</span>;
+      return <ChatVoiceRowBubble message={message} isSend={message.direction !== QZMessageDirection.RECEIVE} />;
     default:
       return null;
   }

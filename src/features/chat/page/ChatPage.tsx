@@ -1,10 +1,13 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { isJsonMap } from '@/core/json/record';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useOwnedController } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { ApiRequest } from '@/net/api/ApiRequest';
+import { jgTracker } from '@/services/analytics';
+import { RecordMp3 } from '@/services/native/RecordMp3';
+import { AppPermissionManager } from '@/services/permission/AppPermissionManager';
 import { ChatInputBar, ChatInputBarType, TextEditingController, type ChatInputBarListener } from '@/ui/chat-input';
 import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
@@ -14,6 +17,10 @@ import { TitleBar } from '@/ui/title-bar';
 import { ImHelper } from '../ImHelper';
 import { ChatItem, ChatNotice, isNotice } from './ChatItem';
 import { ChatPageController, type ChatPageArgs, type ChatPageDeps } from './ChatPageController';
+import { ChatFaceView, faceEdits } from '../panels/ChatFaceView';
+import { ChatMoreView } from '../panels/ChatMoreView';
+import { ChatVoicePlayerContext } from '../voice/ChatVoiceBubble';
+import { ChatVoicePlayer } from '../voice/ChatVoicePlayer';
 import { formatTime, showTimeHeader } from './chatRows';
 import styles from './chat.module.css';
 
@@ -43,7 +50,34 @@ export function chatPageDeps(): ChatPageDeps {
     showLoading: () => void QZLoading.showLoading(),
     hideLoading: () => void QZLoading.dismiss(),
     sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
+    userClosePrescription: (doctorGuid, inquiryId) =>
+      import('@/features/consult').then((m) => m.userClosePrescription(doctorGuid, inquiryId)),
+    recorder: RecordMp3,
+    askPermissions: async () => {
+      await AppPermissionManager.checkMicrophonePermission({ isShowAlertDialog: false });
+      await AppPermissionManager.checkStoragePermission(undefined, { isShowAlertDialog: false });
+    },
   };
+}
+
+export const END_INQUIRY_MESSAGE = '结束问诊后将无法继续咨询医生或修改处方，请确认是否结束问诊。';
+
+/** The end of the consultation asks first; "确认" sends the one end request. */
+async function showEndInquiryDialog(page: ChatPageController): Promise<void> {
+  const track = (name: string) => jgTracker.track('btn_click', { btn_name: name });
+  track('结束问诊');
+  const { DialogUtil } = await import('@/ui/dialogs');
+  await DialogUtil.showGeneraliOSDialog(END_INQUIRY_MESSAGE, {
+    titleText: '提示',
+    leftText: '取消',
+    rightText: '确认',
+    rightTextColor: '#00B955',
+    onLeftPressed: () => track('取消结束'),
+    onRightPressed: () => {
+      track('确认结束');
+      void page.endInquiry();
+    },
+  });
 }
 
 export interface ChatPageProps {
@@ -66,6 +100,15 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
   const [mode, setMode] = useState<ChatInputBarType>(ChatInputBarType.normal);
   const [largeImage, setLargeImage] = useState<string | null>(null);
   const listRef = useRef<HTMLDivElement>(null);
+  const [player] = useState(() => new ChatVoicePlayer());
+  // leaving the page stops the voice playing
+  useEffect(
+    () => () => {
+      void player.stopPlay();
+      player.dispose();
+    },
+    [player],
+  );
 
   useLayoutEffect(() => {
     const el = listRef.current;
@@ -84,6 +127,9 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
       sendBtnOnTap: (value) => {
         if (page.sendText(value)) text.clear();
       },
+      voiceBtnTouchDown: () => page.voiceTouchDown(),
+      voiceBtnTouchUpInside: () => void page.voiceTouchUpInside(),
+      voiceBtnTouchUpOutside: () => page.voiceTouchUpOutside(),
     }),
     [page, text],
   );
@@ -100,62 +146,89 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="chat-page">
-      <TitleBar title={page.title} />
-      {page.leftTime >= 1 && <div className={styles.countdown}>{`咨询中: ${formatTime(page.leftTime)}`}</div>}
-      {chatTopStep(page.step)}
-      {page.tipShown && page.tipText !== '' && (
-        <div
-          className={styles.tip}
-          style={{ color: page.tipColor ?? '#00B955', background: page.tipBackground ?? '#ECFBF9' }}
-        >
-          {page.tipText}
+    <ChatVoicePlayerContext.Provider value={player}>
+      <div className={styles.page} data-testid="chat-page">
+        <TitleBar title={page.title} />
+        {page.leftTime >= 1 && <div className={styles.countdown}>{`咨询中: ${formatTime(page.leftTime)}`}</div>}
+        {chatTopStep(page.step)}
+        {page.tipShown && page.tipText !== '' && (
+          <div
+            className={styles.tip}
+            style={{ color: page.tipColor ?? '#00B955', background: page.tipBackground ?? '#ECFBF9' }}
+          >
+            {page.tipText}
+          </div>
+        )}
+        {page.refundShown && <div className={styles.refund}>{page.refundText}</div>}
+        <div className={styles.list} ref={listRef} data-qz-scroll="">
+          {page.moreHistory && page.historyLoaded && (
+            <button type="button" className={styles.more} onClick={() => void pullMore()}>
+              查看更多消息
+            </button>
+          )}
+          {page.inquiryId === '' && <div className={styles.empty}>未找到该问诊，请返回重试</div>}
+          {page.messages.map((m, i) => (
+            <NearScreen key={m.msgId || `local-${i}-${m.msgTimestamp}`} placeholder={{ height: 60 }}>
+              {showTimeHeader(page.messages, i) && <div className={styles.time}>{timeStrByMs(m.msgTimestamp)}</div>}
+              {isNotice(m) ? (
+                <ChatNotice message={m} />
+              ) : (
+                rowsReady && (
+                  <ChatItem
+                    message={m}
+                    status={page.status}
+                    doctor={page.doctor}
+                    onImageTap={setLargeImage}
+                    onResend={(msg) => void page.resend(msg)}
+                    onOpenLink={(url) => void nav.pushNamed(RouteNames.web, { url })}
+                  />
+                )
+              )}
+              {i === 0 && page.specialistNotice && <div className={styles.specialist}>{SPECIALIST_NOTICE}</div>}
+            </NearScreen>
+          ))}
         </div>
-      )}
-      {page.refundShown && <div className={styles.refund}>{page.refundText}</div>}
-      <div className={styles.list} ref={listRef} data-qz-scroll="">
-        {page.moreHistory && page.historyLoaded && (
-          <button type="button" className={styles.more} onClick={() => void pullMore()}>
-            查看更多消息
+        {page.inputBarShown && (
+          <ChatInputBar
+            inputBarType={mode}
+            listener={listener}
+            textController={text}
+            showEndInquiry={page.status?.inquiryType !== 1}
+            onEndInquiry={() => void showEndInquiryDialog(page)}
+            onImagesPicked={(paths) => {
+              if (paths.length > 0) page.sendImage(paths[0]);
+            }}
+          />
+        )}
+        {mode === ChatInputBarType.more && <ChatMoreView items={[]} />}
+        {mode === ChatInputBarType.emoji && (
+          <FacePanel
+            text={text}
+            onSend={() => {
+              if (page.sendText(text.text)) text.clear();
+            }}
+          />
+        )}
+        {largeImage !== null && (
+          <button type="button" className={styles.largeImage} onClick={() => setLargeImage(null)} aria-label="关闭大图">
+            <img src={largeImage} alt="" />
           </button>
         )}
-        {page.inquiryId === '' && <div className={styles.empty}>未找到该问诊，请返回重试</div>}
-        {page.messages.map((m, i) => (
-          <NearScreen key={m.msgId || `local-${i}-${m.msgTimestamp}`} placeholder={{ height: 60 }}>
-            {showTimeHeader(page.messages, i) && <div className={styles.time}>{timeStrByMs(m.msgTimestamp)}</div>}
-            {isNotice(m) ? (
-              <ChatNotice message={m} />
-            ) : (
-              rowsReady && (
-                <ChatItem
-                  message={m}
-                  status={page.status}
-                  doctor={page.doctor}
-                  onImageTap={setLargeImage}
-                  onResend={(msg) => void page.resend(msg)}
-                  onOpenLink={(url) => void nav.pushNamed(RouteNames.web, { url })}
-                />
-              )
-            )}
-            {i === 0 && page.specialistNotice && <div className={styles.specialist}>{SPECIALIST_NOTICE}</div>}
-          </NearScreen>
-        ))}
       </div>
-      {page.inputBarShown && (
-        <ChatInputBar
-          inputBarType={mode}
-          listener={listener}
-          textController={text}
-          onImagesPicked={(paths) => {
-            if (paths.length > 0) page.sendImage(paths[0]);
-          }}
-        />
-      )}
-      {largeImage !== null && (
-        <button type="button" className={styles.largeImage} onClick={() => setLargeImage(null)} aria-label="关闭大图">
-          <img src={largeImage} alt="" />
-        </button>
-      )}
-    </div>
+    </ChatVoicePlayerContext.Provider>
+  );
+}
+
+/** The emoji panel over the page's text, redrawn as the text changes. */
+function FacePanel({ text, onSend }: { text: TextEditingController; onSend: () => void }) {
+  const [value, setValue] = useState(text.text);
+  useEffect(() => text.addListener(() => setValue(text.text)), [text]);
+  return (
+    <ChatFaceView
+      hasText={value !== ''}
+      onEmojiSelected={(e) => (text.text = faceEdits.withEmoji(text.text, e))}
+      onSend={onSend}
+      onDelete={() => (text.text = faceEdits.withoutLast(text.text))}
+    />
   );
 }

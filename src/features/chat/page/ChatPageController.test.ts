@@ -53,6 +53,7 @@ function setup(status: Record<string, unknown> | null, pages: (ChatHistoryEntity
         return m;
       }),
       sendImageMessage: vi.fn(() => new QZMessage()),
+      sendVoiceMessage: vi.fn(() => new QZMessage()),
       resendMessage: vi.fn(async () => new QZMessage()),
       markAllMessagesAsRead: vi.fn(async () => {}),
     },
@@ -60,6 +61,9 @@ function setup(status: Record<string, unknown> | null, pages: (ChatHistoryEntity
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
     sleep: vi.fn(async () => {}),
+    userClosePrescription: vi.fn(async () => true),
+    recorder: { startRecording: vi.fn(async () => true), stopVoiceRecord: vi.fn(async () => true) },
+    askPermissions: vi.fn(async () => {}),
   };
   const page = new ChatPageController(deps, { inquiryId: INQ });
   return { page, deps, sent };
@@ -292,5 +296,87 @@ describe('rows', () => {
 
   it('writes the countdown in minutes and seconds', () => {
     expect([formatTime(125), formatTime(3600), formatTime(59)]).toEqual(['02分05秒', '60分00秒', '00分59秒']);
+  });
+});
+
+describe('the prescription consultation of an order', () => {
+  it.each([
+    ['approved, from the order, not placed', { status: 5, orderNumber: '' }, 1, [true, true, true]],
+    ['approved, opened elsewhere', { status: 5, orderNumber: '' }, 0, [true, true, false]],
+    ['approved, order placed', { status: 5, orderNumber: 'O1' }, 1, [true, true, false]],
+    ['prescribed', { status: 8 }, 1, [true, false, true]],
+    ['refused', { status: 7 }, 1, [false, false, false]],
+  ])('%s: IM tips, approved and buy-now', async (_n, status, fromPage, [tips, approved, buyNow]) => {
+    const s = setup({ inquiryType: 1, inquiryStatus: 0, ...status });
+    s.page.fromPage = fromPage;
+    await s.page.getChatStatus(false);
+    expect([s.page.imTipsShown, s.page.prescriptionApproved, s.page.buyNow]).toEqual([tips, approved, buyNow]);
+  });
+
+  it('commands 3 and 4 show and hide the IM tips', async () => {
+    const s = setup({ inquiryType: 1, inquiryStatus: 0, status: 0 });
+    s.page.fromPage = 1;
+    await s.page.getChatStatus(false);
+    s.page.onCmdMessagesReceived([live({ inquiryId: INQ, type: '3' })]);
+    expect([s.page.imTipsShown, s.page.prescriptionApproved, s.page.buyNow]).toEqual([true, true, true]);
+    s.page.onCmdMessagesReceived([live({ inquiryId: INQ, type: '4' })]);
+    expect([s.page.imTipsShown, s.page.buyNow]).toEqual([false, false]);
+  });
+});
+
+describe('the page around the consultation', () => {
+  it('asks the status again when it is back on top, and only then', async () => {
+    const { eventBus, EventKeys } = await import('@/core/event');
+    const s = setup({ inquiryType: 2, speedStatus: 0 });
+    s.page.start();
+    await vi.waitFor(() => expect(s.deps.getChatStatus).toHaveBeenCalledTimes(1));
+    eventBus.emit(EventKeys.routePageResume, 'prescriptionsDetail');
+    eventBus.emit(EventKeys.routePageResume, 'chat');
+    expect(s.deps.getChatStatus).toHaveBeenCalledTimes(2);
+    s.page.onClose();
+    eventBus.emit(EventKeys.routePageResume, 'chat');
+    expect(s.deps.getChatStatus).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the microphone and storage 200 ms after the start', async () => {
+    vi.useFakeTimers();
+    const s = setup(null);
+    s.page.start();
+    expect(s.deps.askPermissions).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(s.deps.askPermissions).toHaveBeenCalledTimes(1);
+    s.page.onClose();
+  });
+
+  it('sends one end request for two quick confirms, and toasts once the consultation has ended', async () => {
+    const { page, deps } = await started({ inquiryType: 2, speedStatus: 0, physicianGuid: 'DR1' }, [historyPage(1)]);
+    let answer!: (ok: boolean) => void;
+    vi.mocked(deps.userClosePrescription).mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const first = page.endInquiry();
+    void page.endInquiry();
+    answer(false);
+    await first;
+    expect(deps.userClosePrescription).toHaveBeenCalledExactlyOnceWith('DR1', INQ);
+    // a refused end can be confirmed again
+    await page.endInquiry();
+    expect(deps.userClosePrescription).toHaveBeenCalledTimes(2);
+    page.onCmdMessagesReceived([live({ inquiryId: INQ, type: '6' })]);
+    await page.endInquiry();
+    expect(deps.userClosePrescription).toHaveBeenCalledTimes(2);
+    expect(deps.toast).toHaveBeenCalledWith('问诊已结束');
+    page.onClose();
+  });
+
+  it.each([
+    [0, 0],
+    [3, 1],
+  ])('sends a recording of %i s as %i voice messages', async (duration, sends) => {
+    const { page, deps } = await started({ inquiryType: 2, speedStatus: 0 }, [historyPage(1)]);
+    vi.mocked(deps.recorder.stopVoiceRecord).mockImplementationOnce(async (cb) => cb('v.webm', duration));
+    page.voiceTouchDown();
+    await page.voiceTouchUpInside();
+    expect(deps.recorder.startRecording).toHaveBeenCalledTimes(1);
+    expect(deps.im.sendVoiceMessage).toHaveBeenCalledTimes(sends);
+    if (sends) expect(deps.im.sendVoiceMessage).toHaveBeenCalledWith(QZIMType.TX, 'v.webm', 3, DOCTOR, INQ);
   });
 });

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/json/record';
 import { jsonMapOf } from '@/core/json/record';
+import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log/logger';
 import { Controller } from '@/core/state';
 import type { ChatHistoryEntity } from '@/net/records/ChatHistory';
@@ -28,6 +29,9 @@ export const TIP_PRESCRIBING = ' 医生为您开具处方过程中，请不要�
 export const REFUND_PREFIX = '问诊已退费退诊 退款原因:';
 export const INQUIRY_CANCELLED = '问诊已取消';
 export const INQUERY_INFO = 'inquery_info';
+export const INQUIRY_ENDED = '问诊已结束';
+/** The route's name as the navigator's resume event carries it. */
+const CHAT_ROUTE_NAME = 'chat';
 const PAGE_SIZE = 20;
 const TIMEOUT_NOTICE_AT = 300;
 
@@ -52,6 +56,7 @@ export interface ChatPageDeps {
     removeMessageStatusListener(l: QZMessageStatusListener): void;
     sendTextMessage(imType: QZIMType, text: string, to: string, inquiryId: string): QZMessage;
     sendImageMessage(imType: QZIMType, path: string, to: string, inquiryId: string): QZMessage;
+    sendVoiceMessage(imType: QZIMType, path: string, duration: number, to: string, inquiryId: string): QZMessage;
     resendMessage(message: QZMessage): Promise<QZMessage | null>;
     markAllMessagesAsRead(imType: QZIMType, peer: string): Promise<void>;
   };
@@ -60,6 +65,15 @@ export interface ChatPageDeps {
   hideLoading(): void;
   /** Waits before the one history retry. */
   sleep(ms: number): Promise<void>;
+  /** The user's end of the consultation; false when the service refused (it has shown why). */
+  userClosePrescription(doctorGuid: string, inquiryId: string): Promise<boolean>;
+  recorder: {
+    startRecording(): Promise<unknown>;
+    /** Hands the recording's path and whole seconds to the callback. */
+    stopVoiceRecord(callback: (path: string, duration: number) => void): Promise<unknown>;
+  };
+  /** The microphone and the storage, asked once the page is up, without the settings dialog. */
+  askPermissions(): Promise<void>;
 }
 
 /**
@@ -93,6 +107,13 @@ export class ChatPageController extends Controller implements QZMessageListener,
   /** Bumped whenever the list should scroll to its end. */
   scrollToEndTick = 0;
   historyLoaded = false;
+  /** The bottom bar of a prescribed drug order (inquiry type 1). */
+  imTipsShown = false;
+  prescriptionApproved = false;
+  /** "立即购药" is offered. */
+  buyNow = false;
+  /** An end request is under way. */
+  ending = false;
 
   private lastReceivedId = '';
   private historyCursor = 0;
@@ -101,6 +122,7 @@ export class ChatPageController extends Controller implements QZMessageListener,
   private countdownCreated = false;
   private waitPoll: ReturnType<typeof setInterval> | null = null;
   private loadingHistory = false;
+  private permissionAsk: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly deps: ChatPageDeps,
@@ -119,7 +141,11 @@ export class ChatPageController extends Controller implements QZMessageListener,
   start(): void {
     this.deps.im.addMessageListener(this);
     this.deps.im.addMessageStatusListener(this);
+    eventBus.on(EventKeys.routePageResume, this.onRouteResume);
     if (this.inquiryId !== '') void this.getChatStatus(true);
+    this.permissionAsk = setTimeout(() => {
+      void this.deps.askPermissions().catch((e: unknown) => logger.w('chat permissions', e));
+    }, 200);
   }
 
   override onClose(): void {
@@ -127,6 +153,8 @@ export class ChatPageController extends Controller implements QZMessageListener,
     this.deps.im.removeMessageStatusListener(this);
     this.stopCountdown();
     this.stopWaitPoll();
+    eventBus.off(EventKeys.routePageResume, this.onRouteResume);
+    if (this.permissionAsk !== null) clearTimeout(this.permissionAsk);
   }
 
   private toEnd(): void {
@@ -228,6 +256,15 @@ export class ChatPageController extends Controller implements QZMessageListener,
       } else {
         this.inputBarShown = false;
         this.evaluationShown = true;
+      }
+      const s = st.status;
+      if (s === 2 || s === 7) {
+        this.imTipsShown = false;
+        this.buyNow = false;
+      } else if (s === 5 || s === 8) {
+        this.imTipsShown = true;
+        if (s === 5) this.prescriptionApproved = true;
+        if (st.inquiryStatus === 0) this.offerBuyNowForOrder();
       }
       if (![2, 3, 5, 7, 8].includes(st.status ?? -1)) {
         this.tipText = TIP_PRESCRIBING;
@@ -412,17 +449,28 @@ export class ChatPageController extends Controller implements QZMessageListener,
         this.tipShown = false;
         this.ended = true;
         this.step = this.finishedStep;
-        if (inquiryType === 1) void this.getChatStatus();
+        if (inquiryType === 1) {
+          this.buyNow = false;
+          void this.getChatStatus();
+        }
         return;
       case '2':
         this.tipShown = false;
         this.ended = false;
         this.step = this.finishedStep;
-        if (inquiryType === 1) this.inputBarShown = false;
+        if (inquiryType === 1) {
+          this.inputBarShown = false;
+          this.imTipsShown = true;
+          this.offerBuyNowForOrder();
+        }
         return;
       case '3':
-        if (inquiryType === 1) this.tipShown = false;
-        else {
+        if (inquiryType === 1) {
+          this.tipShown = false;
+          this.imTipsShown = true;
+          this.prescriptionApproved = true;
+          this.offerBuyNowForOrder();
+        } else {
           this.preset('approved');
           this.tipShown = !(this.serverType === 2 || speedLike);
         }
@@ -431,6 +479,8 @@ export class ChatPageController extends Controller implements QZMessageListener,
       case '4':
         if (inquiryType === 1) {
           this.tipShown = false;
+          this.imTipsShown = false;
+          this.buyNow = false;
           void this.getChatStatus();
         } else {
           this.preset('rejected');
@@ -443,6 +493,7 @@ export class ChatPageController extends Controller implements QZMessageListener,
         this.evaluationShown = true;
         this.ended = true;
         this.tipShown = false;
+        this.imTipsShown = false;
         this.step = this.finishedStep;
         this.leftTime = 0;
         this.stopCountdown();
@@ -513,4 +564,62 @@ export class ChatPageController extends Controller implements QZMessageListener,
   }
 
   onError(): void {}
+
+  /** An order's chat offers "立即购药" while the order has not been placed yet. */
+  private offerBuyNowForOrder(): void {
+    if (this.fromPage === 1 && !this.status?.orderNumber) this.buyNow = true;
+  }
+
+  /** The navigator's resume event: this page on top again shows the consultation afresh. */
+  readonly onRouteResume = (name: unknown): void => {
+    if (name === CHAT_ROUTE_NAME) void this.getChatStatus();
+  };
+
+  /** The end the user confirmed: one request at a time; the view changes arrive as commands. */
+  async endInquiry(): Promise<void> {
+    if (this.ending) return;
+    if (this.ended) {
+      this.deps.toast(INQUIRY_ENDED);
+      return;
+    }
+    this.ending = true;
+    try {
+      await this.deps.userClosePrescription(this.status?.physicianGuid ?? '', this.inquiryId);
+    } catch (e) {
+      logger.e('end inquiry', e);
+    } finally {
+      this.ending = false;
+    }
+    if (!this.isClosed) this.toEnd();
+  }
+
+  // Voice.
+
+  voiceTouchDown(): void {
+    void this.deps.recorder.startRecording().catch((e: unknown) => logger.w('voice record start', e));
+  }
+
+  async voiceTouchUpInside(): Promise<void> {
+    try {
+      await this.deps.recorder.stopVoiceRecord((path, duration) => this.sendVoice(path, duration));
+    } catch (e) {
+      logger.w('voice record stop', e);
+    }
+  }
+
+  /** A lift outside the button sends nothing. */
+  voiceTouchUpOutside(): void {
+    this.toEnd();
+  }
+
+  /** A recording shorter than a second is not sent. */
+  sendVoice(path: string, duration: number): void {
+    if (duration < 1) {
+      logger.d(`voice of ${duration}s not sent`);
+      return;
+    }
+    if (this.isClosed) return;
+    this.messages.push(this.deps.im.sendVoiceMessage(this.imType, path, duration, this.doctorId, this.inquiryId));
+    this.toEnd();
+  }
 }
