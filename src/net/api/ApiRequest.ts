@@ -133,6 +133,7 @@ export const ApiPaths = {
   createUserTim: '/tencentIM/createUserTim',
   doctorDetail: '/api/doctor/query/detail',
   notifyServiceSendMessage: '/api/EnterpriseWechat/selectDoctorInfor',
+  userAddressSelected: '/api/user/userInfo/userAddressSelected',
 } as const;
 
 /** The monitor line of every created inquiry. */
@@ -1439,6 +1440,21 @@ export class ApiRequest {
   /** Tells the service a message went to the doctor; the answer is not used. */
   async notifyServiceSendMessage(body: JsonMap): Promise<void> {
     await this.http.post(ApiPaths.notifyServiceSendMessage, { data: body });
+  }
+
+  /**
+   * Hands the consultation the delivery address the user picked: the answer's
+   * result (none when it holds none); an empty map on a refusal (its message
+   * shown); none without an answer.
+   */
+  userAddressSelected(params: JsonMap): Promise<JsonMap | null> {
+    return this.answer(
+      'userAddressSelected',
+      this.http.post(ApiPaths.userAddressSelected, { data: params }),
+      (result) => (isJsonMap(result) ? result : null),
+      (res) => (res ? {} : null),
+      { toastUnreadable: false, unreadable: () => null },
+    );
   }
 
   /** Writes the monitor line of a created inquiry with its record. */

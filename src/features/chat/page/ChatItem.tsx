@@ -13,17 +13,12 @@ import {
   type QZMessage,
   type QZTextMessageBody,
 } from '../model/QZMessage';
+import { AddressType, ChatAddressBubble } from '../bubbles/ChatAddressBubble';
 import { ChatVoiceRowBubble } from '../voice/ChatVoiceBubble';
 import { bubbleOf, isOpenableLink } from './chatRows';
 import styles from './chat.module.css';
 
-const LATER_KINDS = new Set<ReturnType<typeof bubbleOf>>([
-  'prescription',
-  'recommendDrug',
-  'address',
-  'stockOut',
-  'none',
-]);
+const LATER_KINDS = new Set<ReturnType<typeof bubbleOf>>(['prescription', 'recommendDrug', 'stockOut', 'none']);
 
 export const TIMEOUT_NOTICE = '温馨提示：当前问诊还有5分钟结束';
 export const REJECTED_NOTICE = '当前处方被驳回，已通知医生为您重新开方，请稍等';
@@ -35,6 +30,8 @@ export interface ChatItemProps {
   onImageTap?: (url: string) => void;
   onResend?: (message: QZMessage) => void;
   onOpenLink?: (url: string) => void;
+  /** The avatar's tap, with the sender's id. */
+  onAvatarTap?: (from: string) => void;
 }
 
 /** The page's own notices stand centred without an avatar. */
@@ -60,7 +57,7 @@ export function isNotice(message: QZMessage): boolean {
 }
 
 /** One message row: avatar, name, bubble and, for what the user sent, the send state. */
-export function ChatItem({ message, status, doctor, onImageTap, onResend, onOpenLink }: ChatItemProps) {
+export function ChatItem({ message, status, doctor, onImageTap, onResend, onOpenLink, onAvatarTap }: ChatItemProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // the row hears its own message's send result
   useEffect(() => {
@@ -78,22 +75,29 @@ export function ChatItem({ message, status, doctor, onImageTap, onResend, onOpen
   const name = received ? (doctor?.doctorDetai?.name ?? status?.physicianName ?? '') : (status?.patientName ?? '');
   return (
     <div className={received ? styles.rowReceived : styles.rowSent} data-testid="chat-row">
-      {portrait ? (
-        <QzCachedNetworkImage
-          imageUrl={portrait}
-          width={42}
-          height={42}
-          fit="cover"
-          className={styles.avatar}
-          errorWidget={() => <span className={styles.avatarText}>医</span>}
-        />
-      ) : (
-        <span className={styles.avatarText}>{received ? '医' : '我'}</span>
-      )}
+      <button
+        type="button"
+        className={styles.avatarButton}
+        aria-label="头像"
+        onClick={() => onAvatarTap?.(message.from)}
+      >
+        {portrait ? (
+          <QzCachedNetworkImage
+            imageUrl={portrait}
+            width={42}
+            height={42}
+            fit="cover"
+            className={styles.avatar}
+            errorWidget={() => <span className={styles.avatarText}>医</span>}
+          />
+        ) : (
+          <span className={styles.avatarText}>{received ? '医' : '我'}</span>
+        )}
+      </button>
       <div className={styles.column}>
         <div className={styles.name}>{name}</div>
         <div className={received ? styles.bubbleReceived : styles.bubbleSent}>
-          <Bubble message={message} kind={kind} onImageTap={onImageTap} onOpenLink={onOpenLink} />
+          <Bubble message={message} kind={kind} status={status} onImageTap={onImageTap} onOpenLink={onOpenLink} />
         </div>
       </div>
       {!received && message.status === QZMessageStatus.PROGRESS && (
@@ -111,11 +115,13 @@ export function ChatItem({ message, status, doctor, onImageTap, onResend, onOpen
 function Bubble({
   message,
   kind,
+  status,
   onImageTap,
   onOpenLink,
 }: {
   message: QZMessage;
   kind: ReturnType<typeof bubbleOf>;
+  status: Chatstatus | null;
   onImageTap?: (url: string) => void;
   onOpenLink?: (url: string) => void;
 }) {
@@ -142,6 +148,14 @@ function Bubble({
         </button>
       );
     }
+    case 'address':
+      return (
+        <ChatAddressBubble
+          inquiryGuid={status?.inquiryId ?? ''}
+          physicianGuid={status?.physicianGuid ?? ''}
+          type={message.msgExt.type === 'xad' ? AddressType.done : AddressType.choose}
+        />
+      );
     case 'voice':
       return <ChatVoiceRowBubble message={message} isSend={message.direction !== QZMessageDirection.RECEIVE} />;
     default:

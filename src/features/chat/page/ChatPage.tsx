@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Popup } from 'antd-mobile';
 import { isJsonMap } from '@/core/json/record';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session/SharedSerives';
@@ -17,12 +18,17 @@ import { TitleBar } from '@/ui/title-bar';
 import { ImHelper } from '../ImHelper';
 import { ChatItem, ChatNotice, isNotice } from './ChatItem';
 import { ChatPageController, type ChatPageArgs, type ChatPageDeps } from './ChatPageController';
+import { ChatDoctorCardBubble } from '../bubbles/ChatDoctorCardBubble';
+import { ChatDoctorInfoDialog } from '../bubbles/ChatDoctorInfoDialog';
+import { QZCustomMessageBody, QZMessageDirection } from '../model/QZMessage';
 import { ChatFaceView, faceEdits } from '../panels/ChatFaceView';
 import { ChatMoreView } from '../panels/ChatMoreView';
 import { ChatVoicePlayerContext } from '../voice/ChatVoiceBubble';
 import { ChatVoicePlayer } from '../voice/ChatVoicePlayer';
 import { formatTime, showTimeHeader } from './chatRows';
 import styles from './chat.module.css';
+
+const EVENT_DOCTOR_INFO = 'message_event_doctorInfo';
 
 export const SPECIALIST_NOTICE = '已为您接入专科医生，对方正在阅读您提交的病史资料请稍等~';
 
@@ -99,6 +105,7 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
   const [text] = useState(() => new TextEditingController());
   const [mode, setMode] = useState<ChatInputBarType>(ChatInputBarType.normal);
   const [largeImage, setLargeImage] = useState<string | null>(null);
+  const [doctorSheet, setDoctorSheet] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   const [player] = useState(() => new ChatVoicePlayer());
   // leaving the page stops the voice playing
@@ -135,6 +142,7 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
   );
 
   const rowsReady = page.doctor !== null || page.historyLoaded;
+  const speedLike = page.status?.inquiryType === 2 || page.status?.inquiryType === 4;
   const pullMore = async () => {
     const el = listRef.current;
     const before = el?.scrollHeight ?? 0;
@@ -170,7 +178,19 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
           {page.messages.map((m, i) => (
             <NearScreen key={m.msgId || `local-${i}-${m.msgTimestamp}`} placeholder={{ height: 60 }}>
               {showTimeHeader(page.messages, i) && <div className={styles.time}>{timeStrByMs(m.msgTimestamp)}</div>}
-              {isNotice(m) ? (
+              {m.body instanceof QZCustomMessageBody &&
+              m.body.event === EVENT_DOCTOR_INFO &&
+              page.doctor !== null &&
+              speedLike ? (
+                <div className={styles.doctorCardRow}>
+                  <ChatDoctorCardBubble
+                    doctorInfo={page.doctor}
+                    showArrow
+                    signLimit={3}
+                    onTap={() => setDoctorSheet(true)}
+                  />
+                </div>
+              ) : isNotice(m) ? (
                 <ChatNotice message={m} />
               ) : (
                 rowsReady && (
@@ -181,6 +201,9 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
                     onImageTap={setLargeImage}
                     onResend={(msg) => void page.resend(msg)}
                     onOpenLink={(url) => void nav.pushNamed(RouteNames.web, { url })}
+                    onAvatarTap={() => {
+                      if (m.direction === QZMessageDirection.RECEIVE && speedLike) setDoctorSheet(true);
+                    }}
                   />
                 )
               )}
@@ -209,6 +232,13 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
             }}
           />
         )}
+        <Popup
+          visible={doctorSheet}
+          bodyStyle={{ background: 'transparent' }}
+          maskStyle={{ background: 'transparent' }}
+        >
+          <ChatDoctorInfoDialog doctorInfo={page.doctor} onClose={() => setDoctorSheet(false)} />
+        </Popup>
         {largeImage !== null && (
           <button type="button" className={styles.largeImage} onClick={() => setLargeImage(null)} aria-label="关闭大图">
             <img src={largeImage} alt="" />
