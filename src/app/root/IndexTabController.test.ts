@@ -35,7 +35,7 @@ let deps: IndexTabControllerDeps & {
 };
 let im: {
   getTencentInfoAndLogin: ReturnType<typeof vi.fn>;
-  addListener: ReturnType<typeof vi.fn>;
+  addMessageListener: ReturnType<typeof vi.fn>;
   sendCustomMessage: ReturnType<typeof vi.fn>;
 };
 
@@ -74,8 +74,8 @@ beforeEach(async () => {
   answer = { card: WELFARE, tabOn: false };
   im = {
     getTencentInfoAndLogin: vi.fn(async () => {}),
-    addListener: vi.fn(),
-    sendCustomMessage: vi.fn(async () => true),
+    addMessageListener: vi.fn(),
+    sendCustomMessage: vi.fn(() => null),
   };
   deps = {
     api: { chooseTab: vi.fn(chooseTab), accountList: vi.fn(async () => [WELFARE]), choose: vi.fn(async () => true) },
@@ -297,8 +297,8 @@ describe('login, logout and the IM listener', () => {
     c.mallTabIndex = 3;
     eventBus.emit(EventKeys.loginSuccess);
     eventBus.emit(EventKeys.loginSuccess);
-    expect(im.addListener).toHaveBeenCalledTimes(1);
-    expect(im.addListener).toHaveBeenCalledWith(c);
+    expect(im.addMessageListener).toHaveBeenCalledTimes(1);
+    expect(im.addMessageListener).toHaveBeenCalledWith(c);
     expect(im.getTencentInfoAndLogin).toHaveBeenCalledTimes(3);
     expect(c.mallTabIndex).toBe(0);
     expect(dispatch.mock.calls).toEqual([['getWatchBindInfo'], ['getWatchBindInfo']]);

@@ -18,7 +18,8 @@ import { applyAppConfig } from './appConfigSettings';
 import { IndexTabApi } from './IndexTabApi';
 import { RootEventKeys } from './rootEvents';
 import { rootHooks } from './rootHooks';
-import { rootImHelper, type QZMessage, type QZMessageListener, type RootImHelper } from './rootIm';
+import type { QZMessage, QZMessageListener } from '@/features/chat';
+import { rootImHelper, type RootImHelper } from './rootIm';
 import { RootRequests } from './rootRequests';
 import { RootCardList } from './rootCardList';
 import { RootTabController } from './RootTabController';
@@ -174,7 +175,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
     void im.getTencentInfoAndLogin();
     if (this.#imListening) return;
     this.#imListening = true;
-    im.addListener(this);
+    im.addMessageListener(this);
   }
 
   async getAppConfigInfo(): Promise<void> {
@@ -320,6 +321,9 @@ export class IndexTabController extends BaseSuperController implements QZMessage
   async onCmdMessagesReceived(messages: QZMessage[]): Promise<void> {
     return (await this.#videoCalls()).onCmdMessagesReceived(messages);
   }
+
+  /** Ordinary messages are the chat pages' business. */
+  onMessagesReceived(): void {}
 
   async loadMeetingInfo(inquiryId: string, doctorIMId: string, messages: QZMessage[]): Promise<void> {
     return (await this.#videoCalls()).loadMeetingInfo(inquiryId, doctorIMId, messages);

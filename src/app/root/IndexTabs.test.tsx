@@ -65,8 +65,8 @@ function renderRoot({ strict = false } = {}) {
     requests: { getAppConfigInfo: vi.fn(async () => null), getVideoInfoRequest: vi.fn(async () => null) },
     im: () => ({
       getTencentInfoAndLogin: async () => {},
-      addListener: () => {},
-      sendCustomMessage: async () => true,
+      addMessageListener: () => {},
+      sendCustomMessage: () => null,
       checkImLogined: async () => true,
     }),
     accelerometer: createAccelerometerSimulation,

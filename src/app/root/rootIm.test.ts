@@ -1,52 +1,53 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SharedSerives, UserModel } from '@/core/session';
-import { createChannelRegistry } from '@/platform/channel/registry';
-import { createChannelImSdk } from '@/platform/im';
-import { createImSimulation } from '@/platform/im/simulated';
-import { jgTracker } from '@/services/analytics';
 import { Global, registerGlobalStarter } from '@/services/global';
+import { jgTracker } from '@/services/analytics';
 import { MonitorUtil, monitorLog } from '@/services/monitor';
 import { openTestStore } from '@/test/store';
-import { createRootImHelper } from './rootIm';
+import { rootImHelper, setRootImHelper, type RootImHelper } from './rootIm';
 
-describe('the root IM facade’s login check', () => {
-  it.each<[string, Record<string, unknown> | null, boolean]>([
-    ['a user with an IM identity', { userId: 1, token: 't', tencentUserId: 'qz_1', usersig: 'sig' }, true],
-    ['a user without a signature', { userId: 1, token: 't', tencentUserId: 'qz_1', usersig: '' }, false],
-    ['a guest', null, false],
-  ])('answers for %s', async (_, user, logged) => {
-    await openTestStore();
-    SharedSerives.user = user ? UserModel.fromJson(user) : null;
-    const registry = createChannelRegistry();
-    const sim = createImSimulation(registry);
-    sim.register();
-    const sdk = createChannelImSdk(registry);
-    await sdk.initSDK(1400000002);
-    expect(await createRootImHelper(() => sdk).checkImLogined()).toBe(logged);
-    expect(sim.loginUser).toBe(logged ? 'qz_1' : null);
-  });
+function fakeService() {
+  return {
+    getTencentInfoAndLogin: vi.fn(async () => {}),
+    addMessageListener: vi.fn((_l: unknown) => {}),
+    sendCustomMessage: vi.fn(() => null),
+    checkImLogined: vi.fn(async (_p: number) => true),
+  } satisfies RootImHelper;
+}
+
+const listener = { onMessagesReceived: () => {}, onCmdMessagesReceived: () => {} };
+
+afterEach(() => {
+  setRootImHelper(null);
+  Global.resetForTests();
 });
 
-describe('the root IM login at start', () => {
-  afterEach(() => Global.resetForTests());
+describe('the root’s way to the chat service', () => {
+  it('keeps the root’s login and listener for the service and hands them over once it is there', () => {
+    void rootImHelper().getTencentInfoAndLogin();
+    rootImHelper().addMessageListener(listener);
+    rootImHelper().addMessageListener(listener);
+    const service = fakeService();
+    setRootImHelper(service);
+    expect(service.addMessageListener).toHaveBeenCalledExactlyOnceWith(listener);
+    expect(service.getTencentInfoAndLogin).toHaveBeenCalledTimes(1);
+    expect(rootImHelper()).toBe(service);
+  });
 
-  it('waits for the IM start that comes after the first screen, so the SDK accepts it', async () => {
+  it('answers a login check false when no IM start is due (no consent yet)', async () => {
+    await openTestStore({ isAgree: false });
+    expect(await rootImHelper().checkImLogined(1)).toBe(false);
+  });
+
+  it('lets a login check wait for the IM start that comes after the first screen', async () => {
     await openTestStore({ isAgree: true });
-    SharedSerives.user = UserModel.fromJson({ userId: 1, token: 't', tencentUserId: 'qz_1', usersig: 'sig' });
-    const registry = createChannelRegistry();
-    const sim = createImSimulation(registry);
-    sim.register();
-    const sdk = createChannelImSdk(registry);
-    Global.resetForTests();
     vi.spyOn(monitorLog, 'start').mockResolvedValue();
     vi.spyOn(MonitorUtil, 'init').mockImplementation(() => {});
     vi.spyOn(jgTracker, 'init').mockImplementation(() => {});
-    registerGlobalStarter('im', () => sdk.initSDK(1400000002).then(() => {}));
+    const service = fakeService();
+    registerGlobalStarter('im', async () => setRootImHelper(service));
     await Global.init();
-    // the root logs in as soon as it is built, before the vendor services have started
-    const logged = createRootImHelper(() => sdk).checkImLogined();
-    expect(sim.loginUser).toBeNull();
-    expect(await logged).toBe(true);
-    expect(sim.loginUser).toBe('qz_1');
+    const checked = rootImHelper().checkImLogined(1);
+    expect(await checked).toBe(true);
+    expect(service.checkImLogined).toHaveBeenCalledWith(1);
   });
 });

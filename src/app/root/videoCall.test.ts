@@ -1,4 +1,4 @@
-// The call commands at the root, through the IM facade over the simulated SDK.
+// The call commands at the root, through the chat service over the simulated SDK.
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { SharedSerives, UserModel } from '@/core/session';
@@ -16,7 +16,8 @@ import { appFlags } from './appFlags';
 import { IndexTabController } from './IndexTabController';
 import { MeetingVideoInfoModel } from './MeetingVideoInfoModel';
 import { registerRootHooks, resetRootHooksForTests } from './rootHooks';
-import { createRootImHelper } from './rootIm';
+import { ImHelper } from '@/features/chat';
+import { createTpnsClient } from '@/platform/push';
 import { recordToasts } from '@/test/toasts';
 
 const toasts = recordToasts();
@@ -71,8 +72,26 @@ beforeEach(async () => {
   sim = createImSimulation(registry);
   sim.register();
   const sdk = createChannelImSdk(registry);
-  await sdk.initSDK(1400000002);
-  const im = createRootImHelper(() => sdk);
+  const im = new ImHelper({
+    sdk: () => sdk,
+    getTencentImInfo: async () => null,
+    dialog: () => {},
+    toast: () => {},
+    monitor: () => {},
+    imSdkAppId: () => 1400000002,
+    // no push plugin on these channels: its set-up fails quietly
+    push: () => createTpnsClient(registry),
+    pushSettings: () => ({
+      accessId: '',
+      accessKey: '',
+      miAppId: '',
+      miAppKey: '',
+      oppoAppId: '',
+      oppoAppKey: '',
+      debug: false,
+    }),
+    openPushTap: () => {},
+  });
   SharedSerives.user = UserModel.fromJson({ userId: 10010, token: 't-1', tencentUserId: 'qz_10010', usersig: 'sig' });
   lookup = vi.fn(async (_inquiryId: string): Promise<MeetingVideoInfoModel | null> => room(true));
   controller = container.put(
@@ -93,8 +112,7 @@ beforeEach(async () => {
   controller.getImInfo();
   // The call code loads at the first command; an empty batch loads it without acting.
   await controller.onCmdMessagesReceived([]);
-  await settle();
-  expect(sim.loginUser).toBe('qz_10010');
+  await vi.waitFor(() => expect(sim.loginUser).toBe('qz_10010'));
 });
 
 describe('an incoming call ("31")', () => {
@@ -104,7 +122,7 @@ describe('an incoming call ("31")', () => {
     await settle();
     expect(sim.sent).toHaveLength(1);
     expect(sim.sent[0]).toMatchObject({ userID: DOCTOR });
-    expect(JSON.parse(sim.sent[0].cloudCustomData!)).toEqual({ type: '33', inquiryId: 'INQ20250101001' });
+    expect(JSON.parse(sim.sent[0].cloudCustomData!)).toMatchObject({ type: '33', inquiryId: 'INQ20250101001' });
     expect(lookup).not.toHaveBeenCalled();
     expect(hooks.playCallMusic).not.toHaveBeenCalled();
   });

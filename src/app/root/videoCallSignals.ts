@@ -6,7 +6,8 @@ import { MonitorUtil } from '@/services/monitor';
 import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
 import { appFlags } from './appFlags';
 import { rootHooks } from './rootHooks';
-import type { QZMessage, RootImHelper } from './rootIm';
+import type { QZMessage } from '@/features/chat';
+import type { RootImHelper } from './rootIm';
 import type { RootRequests } from './rootRequests';
 
 export const CallCommand = {
@@ -19,6 +20,13 @@ export const CallCommand = {
 export const HUNG_UP_TOAST = '对方已挂断,通话结束';
 export const DECLINED_ELSEWHERE_TOAST = '已在其他设备拒绝医生视频来电';
 export const ANSWERED_ELSEWHERE_TOAST = '已在其他设备接听';
+
+/**
+ * Sent by the user, here or on another device. The direction's value is
+ * compared as a text: the enum's module is the chat's, which the first screen
+ * does not carry.
+ */
+const isSelf = (m: QZMessage) => (m.direction as string) === 'SEND';
 
 /** The notification id of a message: the last eight characters of its id, read as a decimal number. */
 export function notificationIdOf(msgID: string): number {
@@ -61,14 +69,14 @@ export class VideoCallSignals {
   /** A command of the current call's conversation: from its doctor, or sent to it from another of the user's devices. */
   #isOfCurrentCall(m: QZMessage): boolean {
     const doctor = this.#callDoctor();
-    const peer = m.isSelf ? m.userID : m.sender;
+    const peer = isSelf(m) ? m.to : m.from;
     return doctor !== null && peer === doctor;
   }
 
   async onCmdMessagesReceived(messages: QZMessage[]): Promise<void> {
     if (messages.length === 0) return;
     const m = messages[0];
-    const data = m.customData ?? {};
+    const data = m.msgExt;
     // Only a text names a command; the number 31 is not one.
     const type = typeof data.type === 'string' ? data.type : null;
     const dataText = JSON.stringify(data);
@@ -82,10 +90,10 @@ export class VideoCallSignals {
         });
         const inquiryId = typeof data.inquiryId === 'string' ? data.inquiryId : String(data.inquiryId ?? '');
         if (appFlags.isInMeetingVideo) {
-          await this.deps.im().sendCustomMessage(m.sender, { type: CallCommand.busy, inquiryId });
+          this.deps.im().sendCustomMessage(m.from, inquiryId, CallCommand.busy);
           return;
         }
-        void this.loadMeetingInfo(inquiryId, m.sender, messages);
+        void this.loadMeetingInfo(inquiryId, m.from, messages);
         return;
       }
       case CallCommand.declinedElsewhere:
@@ -154,11 +162,11 @@ export class VideoCallSignals {
   async dealVideoPushNotify(messages: QZMessage[]): Promise<void> {
     if (messages.length === 0) return;
     const m = messages[0];
-    const data = m.customData;
-    if (m.isSelf || !data || !('inquiryId' in data) || data.type !== CallCommand.call) return;
+    const data = m.msgExt;
+    if (isSelf(m) || !('inquiryId' in data) || data.type !== CallCommand.call) return;
     const name = typeof data.physicianName === 'string' ? data.physicianName : '';
     const text = `${name}医生 正在邀请您视频通话...`;
-    const payload = JSON.stringify({ easeMoDoctorId: m.sender, inquiryId: data.inquiryId, noPush: '1' });
-    await rootHooks().showMessageNotification(notificationIdOf(m.msgID), payload, text);
+    const payload = JSON.stringify({ easeMoDoctorId: m.from, inquiryId: data.inquiryId, noPush: '1' });
+    await rootHooks().showMessageNotification(notificationIdOf(m.msgId), payload, text);
   }
 }

@@ -27,7 +27,7 @@ import { QZLoading } from '@/ui/loading';
 import { setWhiteScreenReporter } from '@/ui/state-views/AppErrorWidget';
 import { crashGuard, type CrashGuard } from '@/platform/crash-guard';
 import { runMyApp } from '@/app/MyApp';
-import { initImSdk, rootImHelper, sendRootRequestsAhead, wireRootAndHome } from '@/app/root';
+import { rootImHelper, sendRootRequestsAhead, setRootImHelper, wireRootAndHome } from '@/app/root';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
@@ -103,7 +103,13 @@ registerStartupStep('globalInit', async () => {
 /** The vendor services that start only once consent is stored, and the offline packages of every launch. */
 function registerVendorStarters(): void {
   registerGlobalStarter('oneTapLogin', () => JGOnceLoginSDK.getInstance().init());
-  registerGlobalStarter('im', () => initImSdk());
+  // the chat service starts the IM SDK and the TPNS push; the root gets it here, as the chat loads after the first screen
+  registerGlobalStarter('im', async () => {
+    const { ImHelper } = await import('@/features/chat');
+    const im = ImHelper.getInstance();
+    setRootImHelper(im);
+    await im.ready;
+  });
   registerGlobalStarter('push', () => {
     PushSerives.init();
     void RecordMp3.init().catch(() => {});
@@ -175,7 +181,7 @@ function wireServices(): void {
   });
   wireRightCards();
   ActionJump.configure({
-    checkImLogined: () => rootImHelper().checkImLogined(),
+    checkImLogined: () => rootImHelper().checkImLogined(1),
     // Loaded on demand: the family-doctor entries ask it only when tapped.
     userAndDoctorRelation: () => import('@/features/consult').then((m) => m.userAndDoctorRelationMap()),
     pickImages: (options) => import('@/ui/image-picker').then((m) => pickPictures(m, options)),

@@ -124,6 +124,25 @@ export const AppSettings = {
   get imSdkAppIdCommon(): number | undefined {
     return intSetting(import.meta.env.VITE_IM_SDK_APP_ID_COMMON);
   },
+  /** The TPNS push service's access pair, and the Xiaomi and OPPO channels' app ids and keys. */
+  get tpnsAccessId(): string {
+    return setting(import.meta.env.VITE_TPNS_ACCESS_ID);
+  },
+  get tpnsAccessKey(): string {
+    return setting(import.meta.env.VITE_TPNS_ACCESS_KEY);
+  },
+  get miPushAppId(): string {
+    return setting(import.meta.env.VITE_MI_PUSH_APP_ID);
+  },
+  get miPushAppKey(): string {
+    return setting(import.meta.env.VITE_MI_PUSH_APP_KEY);
+  },
+  get oppoPushAppId(): string {
+    return setting(import.meta.env.VITE_OPPO_PUSH_APP_ID);
+  },
+  get oppoPushAppKey(): string {
+    return setting(import.meta.env.VITE_OPPO_PUSH_APP_KEY);
+  },
   /** One-tap login keys: DEV, and the common one of STAGE and PROD. */
   get oneTapLoginAppKeyDev(): string {
     return setting(import.meta.env.VITE_ONE_TAP_LOGIN_APP_KEY_DEV);

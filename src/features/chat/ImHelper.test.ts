@@ -1,26 +1,50 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
+import { Navigator, rootNavigator } from '@/core/navigator';
+import { pageRoute } from '@/ui/navigator';
+import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { UserModel } from '@/core/session/UserModel';
 import { createChannelRegistry } from '@/platform/channel';
 import { createChannelImSdk, ImCodes, ImElemType } from '@/platform/im';
 import { createImSimulation } from '@/platform/im/simulated';
+import { createTpnsClient } from '@/platform/push';
+import { createTpnsSimulation } from '@/platform/push/simulated';
 import { openTestStore } from '@/test/store';
-import { ImHelper, IM_CONNECT_FAILED, MAX_RELOGINS, type QZMessageListener } from './ImHelper';
+import type { PhoneMaker } from '@/platform/push';
+import { ImHelper, IM_CONNECT_FAILED, MAX_RELOGINS, openPushTap, type QZMessageListener } from './ImHelper';
+import { routePushTap } from './push/pushTaps';
 import { QZCustomMessageBody, QZIMType, QZMessageStatus, type QZMessage } from './model/QZMessage';
 
-function setup() {
+function setup(phoneMaker: PhoneMaker = null) {
   const registry = createChannelRegistry();
   const sim = createImSimulation(registry);
   sim.register();
   const sdk = createChannelImSdk(registry);
+  const push = createTpnsSimulation(registry);
+  push.phoneMaker = phoneMaker;
+  push.register();
+  const client = createTpnsClient(registry);
   const deps = {
     sdk: () => sdk,
     getTencentImInfo: vi.fn(async () => ({ tencentUserId: 'qz_1', usersig: 'sig2' })),
     dialog: vi.fn(),
     toast: vi.fn(),
     monitor: vi.fn(),
+    imSdkAppId: () => 1400000002,
+    push: () => client,
+    pushSettings: () => ({
+      accessId: 'A1',
+      accessKey: 'K1',
+      miAppId: 'MI1',
+      miAppKey: 'MIK',
+      oppoAppId: 'OP1',
+      oppoAppKey: 'OPK',
+      debug: false,
+    }),
+    openPushTap: vi.fn(),
   };
-  return { sim, sdk, deps, helper: new ImHelper(deps) };
+  return { sim, sdk, deps, push, helper: new ImHelper(deps) };
 }
 
 async function loggedIn() {
@@ -136,7 +160,7 @@ describe('receiving', () => {
     const listener = (i: number): QZMessageListener => ({
       onMessagesReceived: (ms: QZMessage[]) =>
         calls[i].push(ms[0].body instanceof QZCustomMessageBody ? `msg:${ms[0].body.event}` : 'msg'),
-      onCmdMessagesReceived: () => calls[i].push('cmd'),
+      onCmdMessagesReceived: () => void calls[i].push('cmd'),
     });
     helper.addMessageListener(listener(0));
     helper.addMessageListener(listener(1));
@@ -152,5 +176,88 @@ describe('receiving', () => {
     expect(await helper.getUnreadCount(QZIMType.TX, 'dr_1')).toBe(1);
     await helper.markAllMessagesAsRead(QZIMType.TX, 'dr_1');
     expect(await helper.getUnreadCount(QZIMType.TX, 'dr_1')).toBe(0);
+  });
+});
+
+describe('push', () => {
+  it.each<[PhoneMaker, string[]]>([
+    ['xiaomi', ['setMiPushAppId', 'setMiPushAppKey']],
+    ['oppo', ['setOppoPushAppId', 'setOppoPushAppKey', 'enableOppoNotification']],
+    [null, []],
+  ])('sets up the channel of a %s phone, then registers and starts', async (maker, channelCalls) => {
+    const { helper, push } = setup(maker);
+    await helper.ready;
+    const methods = push.calls.map((c) => c.method).filter((m) => !m.startsWith('is'));
+    expect(methods).toEqual([...channelCalls, 'enableOtherPush', 'regPush', 'setEnableDebug', 'startXg']);
+    expect(push.startedWith).toBe('A1');
+  });
+
+  const chat = (doctor: unknown, inquiry: unknown, extra: Record<string, unknown> = {}) =>
+    encodeURIComponent(JSON.stringify({ doctorUserId: doctor, inquiryId: inquiry, ...extra }));
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a link', { type: '2', url: 'https://h5.example/a' }, { kind: 'link', url: 'https://h5.example/a' }],
+    [
+      'a page message of the push service',
+      { _j_msgid: 'm1', action: 'open', pageId: '/orderDetail', params: { orderNo: '1' } },
+      { kind: 'event', value: { action: 'open', pageId: '/orderDetail', params: { orderNo: '1' } } },
+    ],
+    [
+      'a chat message of the push service',
+      { customMessage: chat('dr_1', 'INQ1') },
+      { kind: 'chat', args: { easeMoDoctorId: 'dr_1', inquiryId: 'INQ1' } },
+    ],
+    ['a chat message without its doctor', { customMessage: chat(null, 'INQ1') }, null],
+    ['a chat message marked not to open', { customMessage: chat('dr_1', 'INQ1', { noPush: '1' }) }, null],
+    ['an unreadable chat message', { customMessage: '%7Bbroken' }, null],
+    [
+      'a phone maker’s message',
+      { NotificationId: 7, payload: JSON.stringify({ easeMoDoctorId: 'dr_1', inquiryId: 'INQ1' }) },
+      { kind: 'chat', args: { easeMoDoctorId: 'dr_1', inquiryId: 'INQ1' } },
+    ],
+    ['a phone maker’s message without payload', { NotificationId: 7 }, null],
+    ['a phone maker’s message marked not to open', { NotificationId: 7, payload: '{"noPush":"1"}' }, null],
+  ])('routes a tap on %s', (_n, payload, action) => {
+    expect(routePushTap(payload)).toEqual(action);
+  });
+
+  it('acts on a tap the plugin reports once started', async () => {
+    const { helper, push, deps } = setup();
+    await helper.ready;
+    push.tap({ customMessage: chat('dr_1', 'INQ1') });
+    expect(deps.openPushTap).toHaveBeenCalledExactlyOnceWith({
+      kind: 'chat',
+      args: { easeMoDoctorId: 'dr_1', inquiryId: 'INQ1' },
+    });
+  });
+});
+
+describe('opening what a tap asks', () => {
+  function navigatorAt(...names: string[]) {
+    MyNavigatorObserver.resetForTests();
+    const nav = new Navigator<string>({
+      onGenerateRoute: (settings) => pageRoute(settings, () => null),
+      observers: [new MyNavigatorObserver()],
+    });
+    rootNavigator.set(nav);
+    for (const n of names) void nav.pushNamed(n);
+    return nav;
+  }
+
+  it.each([
+    ['over the video room, closing it first', ['/', '/meetingVideoPage'], ['/', '/chat']],
+    ['over another page', ['/', '/orderDetail'], ['/', '/orderDetail', '/chat']],
+  ])('opens the chat %s', async (_n, open, after) => {
+    const nav = navigatorAt(...open);
+    openPushTap({ kind: 'chat', args: { easeMoDoctorId: 'dr_1', inquiryId: 'INQ1' } });
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(after));
+    expect(nav.routes.at(-1)?.arguments).toEqual({ easeMoDoctorId: 'dr_1', inquiryId: 'INQ1' });
+  });
+
+  it('hands a page message to the host page', () => {
+    const heard = vi.fn();
+    eventBus.on(EventKeys.tpnsMessageClick, heard);
+    openPushTap({ kind: 'event', value: { action: 'a', pageId: '/orderDetail', params: { orderNo: '1' } } });
+    eventBus.off(EventKeys.tpnsMessageClick, heard);
+    expect(heard).toHaveBeenCalledWith({ action: 'a', pageId: '/orderDetail', params: { orderNo: '1' } });
   });
 });

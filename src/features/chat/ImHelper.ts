@@ -1,11 +1,16 @@
+import { AppSettings, Configure } from '@/core/env';
+import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
+import { rootNavigator, RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast } from '@/core/utils';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { ImCodes, ImElemType, imSdk, type ImResult, type ImSdk, type ImSdkMessage } from '@/platform/im';
+import { tpns, TpnsEvents, type TpnsClient } from '@/platform/push';
 import { MonitorUtil } from '@/services/monitor/MonitorUtil';
 import { DialogUtil } from '@/ui/dialogs';
+import { QzRoute } from '@/web/navigation/QzRoute';
 import {
   EVENT_NOTIFICATION,
   getMsgExt,
@@ -17,11 +22,13 @@ import {
   QZMessageStatus,
   type QZMessageStatusListener,
 } from './model/QZMessage';
+import { routePushTap, type PushTapAction } from './push/pushTaps';
 
 /** Told of every received message; each call carries one. */
 export interface QZMessageListener {
   onMessagesReceived(messages: QZMessage[]): void;
-  onCmdMessagesReceived(messages: QZMessage[]): void;
+  /** The root's handling loads its code on the first command, so it may answer later. */
+  onCmdMessagesReceived(messages: QZMessage[]): void | Promise<void>;
 }
 
 export const IM_ACCOUNT_MISSING = '获取聊天账号信息失败,请重启App或重新登录App(10006)';
@@ -41,6 +48,48 @@ export interface ImHelperDeps {
   dialog: (text: string) => void;
   toast: (text: string) => void;
   monitor: (msg: string, ext?: string) => void;
+  /** The environment's IM app id; none when the build names none. */
+  imSdkAppId: () => number | undefined;
+  push: () => TpnsClient;
+  pushSettings: () => PushSettings;
+  /** Carries out what a tapped notification asks. */
+  openPushTap: (action: PushTapAction) => void;
+}
+
+export interface PushSettings {
+  accessId: string;
+  accessKey: string;
+  miAppId: string;
+  miAppKey: string;
+  oppoAppId: string;
+  oppoAppKey: string;
+  debug: boolean;
+}
+
+/** A link tap waits this long before it opens, as the notification shade closes. */
+export const PUSH_LINK_DELAY_MS = 300;
+
+export function openPushTap(action: PushTapAction): void {
+  const nav = rootNavigator.get();
+  switch (action.kind) {
+    case 'link':
+      setTimeout(() => {
+        void import('@/web/jump')
+          .then((m) => new m.JumpUtil(rootNavigator.get(), 2, { url: action.url }).jump())
+          .catch((e: unknown) => logger.w('push link', e));
+      }, PUSH_LINK_DELAY_MS);
+      return;
+    case 'event': {
+      const { pageId, params } = action.value;
+      eventBus.emit(EventKeys.tpnsMessageClick, { ...action.value, pageId, params });
+      return;
+    }
+    case 'chat':
+      // a chat opens over a video call only once the call page is gone
+      if (QzRoute.currentPageIsMeetingVideoOrMeetingCall) nav.pop();
+      void nav.pushNamed(RouteNames.chat, action.args);
+      return;
+  }
 }
 
 const defaultDeps: ImHelperDeps = {
@@ -49,6 +98,18 @@ const defaultDeps: ImHelperDeps = {
   dialog: (text) => void DialogUtil.showGeneralDialog(text),
   toast: (text) => showToast(text),
   monitor: (msg, ext) => MonitorUtil.log(msg, { ext }),
+  imSdkAppId: () => Configure.imSdkAppId,
+  push: () => tpns,
+  pushSettings: () => ({
+    accessId: AppSettings.tpnsAccessId,
+    accessKey: AppSettings.tpnsAccessKey,
+    miAppId: AppSettings.miPushAppId,
+    miAppKey: AppSettings.miPushAppKey,
+    oppoAppId: AppSettings.oppoPushAppId,
+    oppoAppKey: AppSettings.oppoPushAppKey,
+    debug: import.meta.env.DEV,
+  }),
+  openPushTap,
 };
 
 function asMap(message: ImSdkMessage): JsonMap {
@@ -69,9 +130,63 @@ export class ImHelper {
   readonly messageListeners: QZMessageListener[] = [];
   readonly messageStatusListeners: QZMessageStatusListener[] = [];
   private relogins = 0;
+  /** Settles once the SDK and the push service have been set up (or failed to be). */
+  readonly ready: Promise<void>;
 
   constructor(private readonly deps: ImHelperDeps = defaultDeps) {
+    this.ready = this.txImImInit();
     deps.sdk().addAdvancedMsgListener((m) => this.dispatch(m));
+  }
+
+  private async txImImInit(): Promise<void> {
+    const appId = this.deps.imSdkAppId();
+    try {
+      if (appId === undefined) logger.w('IM app id is not set');
+      else await this.deps.sdk().initSDK(appId);
+    } catch (e) {
+      logger.e('IM init', e);
+    }
+    try {
+      await this.setUpPush();
+    } catch (e) {
+      logger.w('push set-up', e);
+    }
+  }
+
+  /** The phone maker's channel first, then registration, the event handlers and the start. */
+  private async setUpPush(): Promise<void> {
+    const push = this.deps.push();
+    const settings = this.deps.pushSettings();
+    if ((await push.isMiuiRom()) === true) {
+      await push.setMiPushAppId(settings.miAppId);
+      await push.setMiPushAppKey(settings.miAppKey);
+    } else if ((await push.isOppoRom()) === true) {
+      await push.setOppoPushAppId(settings.oppoAppId);
+      await push.setOppoPushAppKey(settings.oppoAppKey);
+      await push.enableOppoNotification(true);
+    } else if ((await push.isVivoRom()) !== true) {
+      await push.isEmuiRom();
+    }
+    await push.enableOtherPush();
+    await push.regPush();
+    await push.setEnableDebug(settings.debug);
+    push.onEvent((event, value) => {
+      if (event === TpnsEvents.onRegisteredDeviceToken) logger.d(`TPNS token ${String(value)}`);
+      else if (event === TpnsEvents.onReceiveNotificationResponse) logger.d('TPNS notification shown');
+      else if (event === TpnsEvents.xgPushClickAction) this.onPushTap(value);
+    });
+    await push.startXg(settings.accessId, settings.accessKey);
+  }
+
+  /** A tapped notification: a link, a page of the host, or a consultation's chat. */
+  onPushTap(payload: unknown): void {
+    const action = routePushTap(payload);
+    if (!action) return;
+    try {
+      this.deps.openPushTap(action);
+    } catch (e) {
+      logger.d(`push tap failed: ${String(e)}`);
+    }
   }
 
   private dispatch(sdkMessage: ImSdkMessage): void {
@@ -84,7 +199,8 @@ export class ImHelper {
           l.onMessagesReceived(list);
           continue;
         }
-        l.onCmdMessagesReceived(list);
+        const handled = l.onCmdMessagesReceived(list);
+        if (handled instanceof Promise) handled.catch((e: unknown) => logger.e('IM listener', e));
         const type = message.msgExt.type;
         if (message.direction === QZMessageDirection.RECEIVE && type !== undefined && String(type) === '4') {
           message.body = new QZCustomMessageBody(EVENT_NOTIFICATION);
@@ -136,6 +252,7 @@ export class ImHelper {
 
   private async imTencentLogin(withDialog: boolean): Promise<boolean> {
     if (!SharedSerives.isLogin) return false;
+    await this.ready;
     const sdk = this.deps.sdk();
     try {
       if ((await sdk.getLoginStatus()).data === 1) return true;
