@@ -62,6 +62,7 @@ export interface TestHooks {
   watchFindPhone(start: boolean): Promise<void>;
   watchReceived(key: number): Promise<unknown>;
   mediaVolumeLevel(): Promise<number>;
+  imSendCode(code: number): Promise<void>;
 }
 
 export const test = base.extend<{ admin: Admin; app: AppDriver }, { servers: Servers }>({

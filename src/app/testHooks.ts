@@ -43,6 +43,10 @@ export function installTestHooks(nav: Navigator): void {
     async mediaVolumeLevel() {
       return (await import('@/platform/media-volume')).mediaVolume.level;
     },
+    /** The code the simulated IM SDK answers the next sends with (0 accepts them). */
+    async imSendCode(code: number) {
+      (await import('@/platform/im/simulation')).imSimulation().sendCode = code;
+    },
   };
   (window as unknown as { __qzTest: typeof hooks }).__qzTest = hooks;
 }
