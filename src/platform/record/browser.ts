@@ -13,13 +13,19 @@ interface Recording {
   /** Settles once the microphone is open and recording (or could not be). */
   started: Promise<MediaRecorder | null>;
   startedAt: number;
+  /** The recording's end, once asked for: by the app's stop, the length limit or a new press. */
+  finished?: Promise<{ blob: Blob; endedAt: number } | null>;
+  limit: ReturnType<typeof setTimeout>;
 }
+
+/** A recording never stopped (a finger lifted outside) closes the microphone after this long. */
+const MAX_RECORDING_MS = 60_000;
 
 /**
  * The recorder and the player of the browser build: the microphone through
  * MediaRecorder, playback through an audio element. A recording is a blob
  * address whose length is the time the microphone was open; the microphone is
- * released after each. A playback ends with "stopPlaying" and its path, also
+ * released after each, and after a minute at the latest. A playback ends with "stopPlaying" and its path, also
  * when the app stops it; one replaced by another ends without a report, as the
  * native player's does.
  */
@@ -43,23 +49,47 @@ export function createBrowserRecord(
     }
   };
 
+  /** Ends a recording once, releasing the microphone; later calls get the same end. */
+  const finish = (current: Recording) => {
+    clearTimeout(current.limit);
+    current.finished ??= current.started.then(async (recorder) => {
+      if (!recorder) return null;
+      const chunks: Blob[] = [];
+      recorder.addEventListener('dataavailable', (e) => {
+        if (e.data.size > 0) chunks.push(e.data);
+      });
+      await new Promise<void>((resolve) => {
+        recorder.addEventListener('stop', () => resolve(), { once: true });
+        recorder.stop();
+      });
+      const endedAt = now();
+      for (const track of recorder.stream.getTracks()) track.stop();
+      return { blob: new Blob(chunks, { type: recorder.mimeType || 'audio/webm' }), endedAt };
+    });
+    return current.finished;
+  };
+
+  const start = () => {
+    // a press while one is still open starts afresh, as the native recorder does
+    if (recording) void finish(recording);
+    const current: Recording = {
+      started: open(),
+      startedAt: now(),
+      limit: setTimeout(() => void finish(current), MAX_RECORDING_MS),
+    };
+    recording = current;
+  };
+
   const stop = async (): Promise<VoiceRecordResult> => {
     const current = recording;
     recording = null;
     if (!current) throw new PlatformException('NOT_RECORDING', '未在录音');
-    const recorder = await current.started;
-    if (!recorder) throw new PlatformException('NO_MICROPHONE', '无法使用麦克风');
-    const chunks: Blob[] = [];
-    recorder.addEventListener('dataavailable', (e) => {
-      if (e.data.size > 0) chunks.push(e.data);
-    });
-    await new Promise<void>((resolve) => {
-      recorder.addEventListener('stop', () => resolve(), { once: true });
-      recorder.stop();
-    });
-    for (const track of recorder.stream.getTracks()) track.stop();
-    const blob = new Blob(chunks, { type: recorder.mimeType || 'audio/webm' });
-    return { path: URL.createObjectURL(blob), duration: Math.round((now() - current.startedAt) / 1000) };
+    const done = await finish(current);
+    if (!done) throw new PlatformException('NO_MICROPHONE', '无法使用麦克风');
+    return {
+      path: URL.createObjectURL(done.blob),
+      duration: Math.round((done.endedAt - current.startedAt) / 1000),
+    };
   };
 
   const endPlayback = (report: boolean) => {
@@ -96,12 +126,7 @@ export function createBrowserRecord(
           case RecordMp3Methods.init:
             return true;
           case RecordMp3Methods.startVoiceRecord:
-            // a press while one is still open starts afresh, as the native recorder does
-            void recording?.started.then((r) => {
-              if (r && r.state !== 'inactive') r.stop();
-              for (const track of r?.stream.getTracks() ?? []) track.stop();
-            });
-            recording = { started: open(), startedAt: now() };
+            start();
             return true;
           case RecordMp3Methods.stopVoiceRecord:
             return stop();
@@ -124,6 +149,8 @@ export function createBrowserRecord(
         offMp3();
         offAmr();
         endPlayback(false);
+        if (recording) void finish(recording);
+        recording = null;
       };
     },
   };

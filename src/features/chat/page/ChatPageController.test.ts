@@ -379,4 +379,12 @@ describe('the page around the consultation', () => {
     expect(deps.im.sendVoiceMessage).toHaveBeenCalledTimes(sends);
     if (sends) expect(deps.im.sendVoiceMessage).toHaveBeenCalledWith(QZIMType.TX, 'v.webm', 3, DOCTOR, INQ);
   });
+
+  it('says so when the recorder could not record', async () => {
+    const { page, deps } = await started({ inquiryType: 2, speedStatus: 0 }, [historyPage(1)]);
+    vi.mocked(deps.recorder.stopVoiceRecord).mockRejectedValueOnce(new Error('no microphone'));
+    await page.voiceTouchUpInside();
+    expect(deps.toast).toHaveBeenCalledWith('录音失败，请检查麦克风权限');
+    expect(deps.im.sendVoiceMessage).not.toHaveBeenCalled();
+  });
 });

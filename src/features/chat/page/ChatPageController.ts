@@ -30,6 +30,7 @@ export const REFUND_PREFIX = '问诊已退费退诊 退款原因:';
 export const INQUIRY_CANCELLED = '问诊已取消';
 export const INQUERY_INFO = 'inquery_info';
 export const INQUIRY_ENDED = '问诊已结束';
+export const RECORD_FAILED = '录音失败，请检查麦克风权限';
 /** The route's name as the navigator's resume event carries it. */
 const CHAT_ROUTE_NAME = 'chat';
 const PAGE_SIZE = 20;
@@ -603,7 +604,9 @@ export class ChatPageController extends Controller implements QZMessageListener,
     try {
       await this.deps.recorder.stopVoiceRecord((path, duration) => this.sendVoice(path, duration));
     } catch (e) {
+      // no microphone, or a recording that did not start: say so rather than drop the press
       logger.w('voice record stop', e);
+      if (!this.isClosed) this.deps.toast(RECORD_FAILED);
     }
   }
 
