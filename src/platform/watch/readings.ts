@@ -17,24 +17,28 @@ export type ReadingKind = keyof SimulatedReadings;
 
 const HOUR = 3600;
 
-/** A morning of steps, a few measurements and last night's sleep, ending at `now`. */
+/** A morning of steps, a few measurements and last night's sleep, ending at `now`, all of today's on today. */
 export function seedReadings(now: Date): SimulatedReadings {
   const t = deviceSeconds(now);
   const midnight = t - (((t % 86_400) + 86_400) % 86_400);
   const bedtime = midnight - 1.5 * HOUR;
+  // The day's readings stay on today even just after midnight: shortly after it the two
+  // hours before now are squeezed into the time since midnight.
+  const span = Math.min(2 * HOUR, t - midnight);
+  const ago = (seconds: number) => t - Math.floor((seconds * span) / (2 * HOUR));
   return {
     activity: [
-      { mTime: t - 2 * HOUR, mMode: 0, mState: 0, mStep: 1260, mCalorie: 52, mDistance: 890 },
-      { mTime: t - HOUR, mMode: 0, mState: 0, mStep: 2480, mCalorie: 101, mDistance: 1730 },
-      { mTime: t - 600, mMode: 0, mState: 0, mStep: 3615, mCalorie: 148, mDistance: 2540 },
+      { mTime: ago(2 * HOUR), mMode: 0, mState: 0, mStep: 1260, mCalorie: 52, mDistance: 890 },
+      { mTime: ago(HOUR), mMode: 0, mState: 0, mStep: 2480, mCalorie: 101, mDistance: 1730 },
+      { mTime: ago(600), mMode: 0, mState: 0, mStep: 3615, mCalorie: 148, mDistance: 2540 },
     ],
     heartRate: [
-      { mTime: t - HOUR, mBpm: 72 },
-      { mTime: t - 600, mBpm: 78 },
+      { mTime: ago(HOUR), mBpm: 72 },
+      { mTime: ago(600), mBpm: 78 },
     ],
-    bloodPressure: [{ mTime: t - 900, mSystolic: 118, mDiastolic: 76 }],
-    bloodOxygen: [{ mTime: t - 900, mValue: 98 }],
-    pressure: [{ mTime: t - 900, mValue: 32 }],
+    bloodPressure: [{ mTime: ago(900), mSystolic: 118, mDiastolic: 76 }],
+    bloodOxygen: [{ mTime: ago(900), mValue: 98 }],
+    pressure: [{ mTime: ago(900), mValue: 32 }],
     // modes: 17 falls asleep, 1 deep, 2 light, 3 REM, 34 takes over the state before it
     sleep: [
       { mTime: bedtime, mMode: 17, mSoft: 0, mStrong: 0 },
