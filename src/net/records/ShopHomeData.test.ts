@@ -30,13 +30,12 @@ describe('ShopHomeData', () => {
     expect(doc.mainChannelLayout?.mainChannelLayoutList).toBeNull();
   });
 
-  it.each([
-    { customAreaLayout: 'x' },
-    { resourceLayout: [] },
-    { mainChannelLayout: { mainChannelLayoutList: [1] } },
-  ])('fails on a part that is no map: %j', (json) => {
-    expect(() => ShopHomeData.fromJson(json)).toThrow();
-  });
+  it.each([{ customAreaLayout: 'x' }, { resourceLayout: [] }, { mainChannelLayout: { mainChannelLayoutList: [1] } }])(
+    'fails on a part that is no map: %j',
+    (json) => {
+      expect(() => ShopHomeData.fromJson(json)).toThrow();
+    },
+  );
 
   it('gives one carousel slide per item, an item without picture the empty text', () => {
     const doc = ShopHomeData.fromJson({ resourceLayout: { resourceLayoutVOList: [{ url: 'a.png' }, {}] } });
