@@ -117,6 +117,7 @@ function Content({
               showCartIcon
               shadingIndex={1}
               scene="popHealthShop"
+              blackIcons
               barHeight={30}
               data-testid="health-search-bar"
             />

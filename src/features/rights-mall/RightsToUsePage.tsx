@@ -102,6 +102,7 @@ function Content({
             showCartIcon
             shadingIndex={8}
             scene="healthShop"
+            blackIcons
             barHeight={30}
             data-testid="rights-search-bar"
           />

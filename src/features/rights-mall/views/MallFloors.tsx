@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { LockFill } from 'antd-mobile-icons';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
-import { ApiService } from '@/net';
 import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import type { ResourceLayout } from '@/net/records/ResourceLayout';
 import type { CustomAreaLayout } from '@/net/records/ShopHomeData';
@@ -24,8 +24,6 @@ import {
 } from '../rules';
 import { CustomPageIndicator } from './CustomPageIndicator';
 import css from './MallViews.module.css';
-
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 export const CUSTOM_REGION_MODULE = '自定义区域楼层';
 export const MAIN_CHANNEL_MODULE = '重点频道楼层';
@@ -149,15 +147,11 @@ export function MallChannelRow({ items, flags }: MallChannelRowProps) {
             <QzCachedNetworkImage imageUrl={item.url} width={du(32)} height={du(35)} fit="contain" />
             <span className={css.channelName}>{item.floorName ?? ''}</span>
             {locked ? (
-              <span className={css.lockCover}>
-                <img src={picture('good_begin_lock_big.png')} alt="未开通" />
+              <span className={css.lockCover} aria-label="未开通">
+                <LockFill />
               </span>
             ) : null}
-            {item.bubbleTitle ? (
-              <span className={css.badge} style={{ backgroundImage: `url(${picture('myequity_right.png')})` }}>
-                {item.bubbleTitle}
-              </span>
-            ) : null}
+            {item.bubbleTitle ? <span className={css.badge}>{item.bubbleTitle}</span> : null}
           </button>
         );
       })}
