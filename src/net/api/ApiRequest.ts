@@ -1237,7 +1237,7 @@ export class ApiRequest {
       (result) => (result === null || result === undefined ? null : HomeRightsListModel.fromJson(result)),
       // a refusal speaks only when it came with a result
       (res) => {
-        if (res && res.result !== null && res.result !== undefined && res.msg) showToast(res.msg);
+        if (res && res.code !== 0 && res.result !== null && res.result !== undefined && res.msg) showToast(res.msg);
         return null;
       },
       { toastCode: false },
