@@ -101,9 +101,6 @@ export function pagerPages<T>(items: readonly T[]): T[][] {
   return pages;
 }
 
-/** The page dot that is current: only a page at rest has one. */
-export const isCurrentDot = (dot: number, page: number): boolean => dot === page;
-
 /** The custom region's pictures by arrangement: picture key, link key and rank of each. */
 export const CUSTOM_REGION_SLOTS: Record<number, { url: string; link: string; rank: number }[]> = {
   1: [

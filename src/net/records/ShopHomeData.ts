@@ -46,6 +46,3 @@ export class ShopHomeData extends defineRecord('ShopHomeData', {
     });
   }
 }
-
-/** The key of each mall page's document in the decoration answer. */
-export const SHOP_HOME_KEYS = { shop: 'shopHome', pomelShop: 'pomelShopHome', fundShop: 'fundShopHome' } as const;
