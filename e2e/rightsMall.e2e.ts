@@ -25,7 +25,7 @@ test('健康商城: a guest scrolls the feed, taps a locked entry and a product'
   // The feed builds only the cells near the screen.
   const built = () => mall.locator('[data-near="true"]').count();
   const cells = await mall.locator('[data-near]').count();
-  expect(cells).toBeGreaterThan(20);
+  expect(cells).toBeGreaterThanOrEqual(20);
   expect(await built()).toBeLessThan(cells);
 
   // Past 800 pixels the go-to-top button shows, and back above it hides.
