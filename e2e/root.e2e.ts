@@ -141,13 +141,11 @@ test('a returning user gets the home first; the vendor services follow, and anal
   expect(session).toEqual(expect.any(String));
   expect(all.find((e) => e.event === '$pageview')!.properties.$session_id).toBe(session);
 
-  // A tab not built yet says so, and its long route name stays on the screen.
+  // The health mall tab loads its page on first showing, in place of a placeholder.
   await mall.getByRole('tab', { name: '健康商城' }).click();
-  const unbuilt = page.locator('[data-testid="tab-placeholder"]:visible');
-  await expect(unbuilt.getByText('该栏目暂未开放，敬请期待')).toBeVisible();
-  const label = unbuilt.getByText(/^页面 /);
-  expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-  await page.screenshot({ path: 'test-results/root-unbuilt-tab.png' });
+  await expect(page.getByTestId('health-mall-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-testid="tab-placeholder"]:visible')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/root-health-mall-tab.png' });
 
   // A stand-in's sheet loads its view at first use and is drawn over the app.
   await page.evaluate(() => {

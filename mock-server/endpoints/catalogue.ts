@@ -318,9 +318,9 @@ export function decoration(code: string): Record<string, unknown> | null {
         },
       };
     case 'shop':
-      return { shopHome: { bannerLayout: banner, serviceLayout: services } };
+      return { shopHome: HEALTH_MALL_HOME };
     case 'pomelShop':
-      return { pomelShopHome: { bannerLayout: banner, serviceLayout: services }, drugstoreId: STORES[0].id };
+      return { pomelShopHome: STOREFRONT_HOME, drugstoreId: STORES[0].id };
     case 'doctor':
       return { doctorHome: DOCTOR_HOME };
     case 'fundHome':
@@ -331,6 +331,100 @@ export function decoration(code: string): Record<string, unknown> | null {
       return null;
   }
 }
+
+/** The key channel entries of both mall homes: family-medicine (6) and quick-rescue (17) ones lock without those services. */
+const MALL_CHANNELS = [
+  floorItem({
+    url: `${IMG}/mall/channel-drug.png`,
+    jumpType: 1,
+    serviceType: 1,
+    floorName: '特惠购药',
+    bubbleTitle: '8.5折',
+  }),
+  floorItem({ url: `${IMG}/mall/channel-doctor.png`, jumpType: 1, serviceType: 6, floorName: '家庭医生' }),
+  floorItem({
+    url: `${IMG}/mall/channel-rescue.png`,
+    jumpType: 1,
+    serviceType: 17,
+    floorName: '紧急救援',
+    bubbleTitle: '',
+  }),
+  floorItem({ url: `${IMG}/mall/channel-health.png`, jumpType: 1, serviceType: 11, floorName: '健康数据' }),
+  floorItem({
+    url: `${IMG}/mall/channel-nurse.png`,
+    jumpType: 1,
+    serviceType: 3,
+    floorName: '上门护理',
+    bubbleTitle: '新',
+  }),
+];
+
+const MALL_RESOURCES = {
+  resourceLayoutVOList: [
+    floorItem({ url: `${IMG}/mall/banner-chronic.png`, jumpUrl: `${H5}/activity/chronic`, floorName: '慢病关爱月' }),
+    floorItem({ url: `${IMG}/mall/banner-vitamin.png`, jumpUrl: `${H5}/activity/vitamin`, floorName: '维生素专场' }),
+  ],
+};
+
+/** The platform stores' icon entries: two pager pages; service type 13 opens a category's result list. */
+const DIAMOND_NAMES = [
+  '感冒发烧',
+  '肠胃用药',
+  '慢病用药',
+  '维生素钙',
+  '儿童用药',
+  '妇科用药',
+  '皮肤用药',
+  '眼科用药',
+  '中药饮片',
+  '营养保健',
+  '计生用品',
+  '家庭医生',
+];
+const MALL_DIAMONDS = DIAMOND_NAMES.map((name, i) =>
+  floorItem({
+    url: `${IMG}/mall/diamond-${i + 1}.png`,
+    jumpType: 1,
+    serviceType: name === '家庭医生' ? 6 : 13,
+    popCategoryId: String(300 + i),
+    floorName: name,
+  }),
+);
+
+/** The health mall: icon entries, channel row, a four-picture region and the banner. */
+const HEALTH_MALL_HOME = {
+  customAreaLayout: {
+    imageLayout: 3,
+    leftUrl1: `${IMG}/mall/region-a.png`,
+    leftJumpUrl1: `${H5}/activity/region-a`,
+    leftUrl2: `${IMG}/mall/region-b.png`,
+    leftJumpUrl2: `${H5}/activity/region-b`,
+    rightUrl1: `${IMG}/mall/region-c.png`,
+    rightJumpUrl1: `${H5}/activity/region-c`,
+    rightUrl2: `${IMG}/mall/region-d.png`,
+    rightJumpUrl2: '',
+  },
+  mainChannelLayout: { mainChannelLayoutList: MALL_CHANNELS },
+  resourceLayout: MALL_RESOURCES,
+  customDiamondLayout: { customDiamondLayoutList: MALL_DIAMONDS },
+};
+
+/** The storefront: its categories come from the channel; here the channel row, a sideways strip and the banner. */
+const STOREFRONT_HOME = {
+  customAreaLayout: {
+    imageLayout: '4',
+    imageList: [1, 2, 3].map((i) => ({ url: `${IMG}/mall/strip-${i}.png`, jumpUrl: `${H5}/activity/strip-${i}` })),
+  },
+  mainChannelLayout: { mainChannelLayoutList: MALL_CHANNELS.slice(0, 4) },
+  resourceLayout: MALL_RESOURCES,
+  customDiamondLayout: null,
+};
+
+/** The health mall's feed: every seed medicine of the first store, three times over, for a long list. */
+const HEALTH_FEED = () =>
+  [0, 1, 2].flatMap((round) =>
+    MEDICINES.map((med) => ({ ...productItem(med, STORES[0]), productId: med.id + round * 100000 })),
+  );
 
 const RECOMMEND_CATEGORIES = [
   { id: 11, name: '感冒发烧', subTitle: '退烧止咳' },
@@ -524,6 +618,36 @@ export const catalogueFeature = defineFeature({
           splitTitle: '精选|好药',
           categoryList: RECOMMEND_CATEGORIES,
         }),
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/search/healthyRecommendations',
+      auth: 'optional',
+      handler: ({ params }) => ok(page(HEALTH_FEED(), positive(params.pageNum, 1), positive(params.pageSize, 20))),
+    }),
+    // a right's products of a category, and the classified list's, 30 a page
+    endpoint({
+      method: 'POST',
+      path: '/api/product/channel/productList',
+      auth: 'optional',
+      handler: ({ params }) => {
+        const classifyId = Number(text(params.classifyId));
+        const found = MEDICINES.filter((med) => med.classifyId === classifyId).map((med) => productItem(med));
+        return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 30)));
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/product/channel/discountProductList',
+      auth: 'optional',
+      handler: ({ params }) => {
+        const classifyId = Number(text(params.classifyId));
+        const store = storeById(params.drugstoreId) ?? STORES[0];
+        const found = MEDICINES.filter((med) => med.classifyId === classifyId && (med.stock[store.id] ?? 0) > 0).map(
+          (med) => productItem(med, store),
+        );
+        return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 30)));
+      },
     }),
     endpoint({
       method: 'GET',

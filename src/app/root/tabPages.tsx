@@ -27,6 +27,10 @@ const HomeDoctorPage = lazy(() =>
   import('@/features/home-doctor').then((m) => m.loadHomeDoctorPage()).then((page) => ({ default: page })),
 );
 
+const PopHealthMallPage = lazy(() =>
+  import('@/features/rights-mall').then((m) => m.loadRightsMallPages()).then((m) => ({ default: m.PopHealthMallPage })),
+);
+
 const NoRightCardMainPage = lazy(() => loadNoRightCardPage().then((m) => ({ default: m.NoRightCardMainPage })));
 
 /** For a logged-in user the no-card page's code loads while the card list is asked for. */
@@ -73,7 +77,11 @@ export function mallTabPage(index: number): ReactNode {
     case 0:
       return <MallHomeHost />;
     case 1:
-      return placeholder('PopHealthMallPage', MALL_TAB_ROUTES[1]);
+      return (
+        <OnDemand>
+          <PopHealthMallPage />
+        </OnDemand>
+      );
     case 2:
       return (
         <OnDemand>

@@ -61,6 +61,9 @@ const loadCouponPage = () => import('@/features/marketing').then((m) => m.loadCo
 // The family-doctor feature's health archive and report pages.
 const loadArchivePages = () => import('@/features/home-doctor').then((m) => m.loadArchivePages());
 
+// The rights mall's face, with its storefront and health mall.
+const loadRightsMallPages = () => import('@/features/rights-mall').then((m) => m.loadRightsMallPages());
+
 const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({ page: m.PlaceholderPage }));
 
 /**
@@ -215,6 +218,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
       });
       return { page: m.ChannelDrugstoreMedicinesDetail };
     }),
+  '/rightsToUse': () => loadRightsMallPages().then((m) => ({ page: m.RightsToUsePage })),
+  '/goodBegin/pop/pop_health_mall_page': () => loadRightsMallPages().then((m) => ({ page: m.PopHealthMallPage })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

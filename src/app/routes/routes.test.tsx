@@ -329,8 +329,8 @@ describe('the placeholder page', () => {
     act(() => screen.getByText('返回').click());
     await vi.waitFor(() => expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']));
 
-    act(() => void shell.nav.pushNamedAndRemoveUntil('/goodBegin/pop/pop_health_mall_page', undefined, () => false));
-    await placeholderText('/goodBegin/pop/pop_health_mall_page');
+    act(() => void shell.nav.pushNamedAndRemoveUntil('/channelActivitiesPage', undefined, () => false));
+    await placeholderText('/channelActivitiesPage');
     act(() => screen.getByText('返回').click());
     expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']);
   });

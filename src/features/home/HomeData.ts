@@ -2,6 +2,7 @@ import { defineRecord, f, isJsonMap, lenient as L, type Fields, type JsonMap } f
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import { localTimeWrittenOnly, nested, nestedList, writeOnly } from '@/net/records/fields';
+import { ResourceLayout, trackMapsOf } from '@/net/records/ResourceLayout';
 // its own module: the folder's face brings the jump table and its dialogs onto the first screen
 import { NoticeLayout } from '@/web/jump/NoticeLayout';
 
@@ -77,19 +78,6 @@ export class FeedStreamLayout extends defineRecord('FeedStreamLayout', carried({
 }
 
 /** One exposure-tracking map per carousel item; the carousel fills in its module name. */
-function trackMapsOf(items: readonly BannerLayoutVoListElement[] | null): JsonMap[] | null {
-  if (!items) return null;
-  return items.map((item) => ({
-    startId: 'resource_view',
-    endId: 'resource_view_end',
-    module: '',
-    resource_name: item.bubbleTitle,
-    resource_type: item.jumpType === 1 ? '服务' : '链接',
-    rank: 0,
-    location_url: item.jumpUrl,
-  }));
-}
-
 export class BannerLayout extends defineRecord('BannerLayout', {
   bannerLayoutVOList: nestedList(BannerLayoutVoListElement),
 }) {
@@ -98,17 +86,6 @@ export class BannerLayout extends defineRecord('BannerLayout', {
   }
   get trackMapList(): JsonMap[] | null {
     return trackMapsOf(this.bannerLayoutVOList);
-  }
-}
-
-export class ResourceLayout extends defineRecord('ResourceLayout', {
-  resourceLayoutVOList: nestedList(BannerLayoutVoListElement),
-}) {
-  get imageList(): string[] | null {
-    return this.resourceLayoutVOList?.map((i) => i.url) ?? null;
-  }
-  get trackMapList(): JsonMap[] | null {
-    return trackMapsOf(this.resourceLayoutVOList);
   }
 }
 

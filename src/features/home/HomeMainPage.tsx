@@ -14,7 +14,7 @@ import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
 import { ViewStateEmptyWidget } from '@/ui/state-views';
-import type { ResourceLayout } from './HomeData';
+import type { ResourceLayout } from '@/net/records/ResourceLayout';
 import { Completer } from '@/core/utils';
 import { HomeMainPageController } from './HomeMainPageController';
 import { homeHooks } from './homeHooks';

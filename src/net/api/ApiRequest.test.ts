@@ -111,7 +111,8 @@ const cases: Case[] = [
     call: () => api().channelRightCardInfo(500123),
     ok: (v) => expect(v).toMatchObject({ channelCode: 'HM2024', bindStatus: true, patientLimited: 3 }),
     failure: null,
-    unreadable: 'failure',
+    // a refusal without a result says nothing
+    silent: true,
   },
   {
     name: 'getSearchResultByKeyword',

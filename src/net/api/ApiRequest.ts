@@ -134,6 +134,8 @@ export const ApiPaths = {
   doctorDetail: '/api/doctor/query/detail',
   notifyServiceSendMessage: '/api/EnterpriseWechat/selectDoctorInfor',
   userAddressSelected: '/api/user/userInfo/userAddressSelected',
+  channelProductList: '/api/product/channel/productList',
+  channelDiscountProductList: '/api/product/channel/discountProductList',
 } as const;
 
 /** The monitor line of every created inquiry. */
@@ -161,6 +163,8 @@ export const PAY_MODE = 20;
 
 /** Reads that change nothing on the server: the response cache may answer for them offline. */
 const READ: HttpRequestOptions = { readOnly: true };
+/** The channel product pages' size. */
+const CHANNEL_PAGE_SIZE = 30;
 
 interface RuleOptions<T = unknown> {
   /** toast the `msg` of a non-zero code (on unless the request is silent) */
@@ -739,10 +743,11 @@ export class ApiRequest {
   /** The channel's first-level categories, a nearby store's when one is named; null when none arrived. */
   channelGetClassificationNew(
     channelCode: string,
-    { drugstoreId = '' }: { drugstoreId?: string } = {},
+    { drugstoreId = '', rightsId }: { drugstoreId?: string; rightsId?: string | null } = {},
   ): Promise<Classifys[] | null> {
     const path = drugstoreId === '' ? ApiPaths.channelClassify : ApiPaths.channelO2OClassify;
     const data: JsonMap = { channelCode };
+    if (rightsId) data.rightsId = rightsId;
     if (drugstoreId !== '') data.drugstoreId = drugstoreId;
     return this.answer(
       'channelGetClassificationNew',
@@ -1230,7 +1235,64 @@ export class ApiRequest {
     return this.answer(
       'channelRightCardInfo',
       this.http.get2(params),
-      (result) => (result === null ? null : HomeRightsListModel.fromJson(result)),
+      (result) => (result === null || result === undefined ? null : HomeRightsListModel.fromJson(result)),
+      // a refusal speaks only when it came with a result
+      (res) => {
+        if (res && res.code !== 0 && res.result !== null && res.result !== undefined && res.msg) showToast(res.msg);
+        return null;
+      },
+      { toastCode: false },
+    );
+  }
+
+  /** A page of a right's products in a category (30 a page); a refusal shows its message. */
+  channelRequestDrugstoreDataListNew(
+    channelCode: unknown,
+    rightsId: unknown,
+    classifyId: unknown,
+    classifyType: unknown,
+    pageNum: number,
+    userRightId: unknown,
+  ): Promise<JsonMap | null> {
+    const data = {
+      pageNum,
+      pageSize: CHANNEL_PAGE_SIZE,
+      classifyType: classifyType ?? null,
+      channelCode: channelCode ?? null,
+      classifyId: classifyId ?? null,
+      userRightId: userRightId ?? null,
+      rightsId: rightsId ?? null,
+    };
+    return this.answer(
+      'channelRequestDrugstoreDataListNew',
+      this.http.post(ApiPaths.channelProductList, { data }),
+      (result) => (isJsonMap(result) ? result : null),
+      () => null,
+    );
+  }
+
+  /** A page of the classified list's products (30 a page), of a nearby store when one is named. */
+  channelDiscountProductList(
+    channelCode: unknown,
+    classifyId: unknown,
+    classifyType: unknown,
+    drugstoreId: unknown,
+    pageNum: number,
+    userRightId: unknown,
+  ): Promise<JsonMap | null> {
+    const data = {
+      pageNum,
+      pageSize: CHANNEL_PAGE_SIZE,
+      classifyType: classifyType ?? null,
+      channelCode: channelCode ?? null,
+      classifyId: classifyId ?? null,
+      userRightId: userRightId ?? null,
+      drugstoreId: drugstoreId ?? null,
+    };
+    return this.answer(
+      'channelDiscountProductList',
+      this.http.post(ApiPaths.channelDiscountProductList, { data }),
+      (result) => (isJsonMap(result) ? result : null),
       () => null,
     );
   }

@@ -1,0 +1,76 @@
+import { eventBus } from '@/core/event';
+import type { JsonMap } from '@/core/json';
+import { SharedSerives } from '@/core/session';
+import { SPUtilManager } from '@/core/store';
+import { channelCartStore } from '@/features/channel-cart';
+import { ApiRequest } from '@/net';
+import { SearchRequest } from '@/net/api/SearchRequest';
+import { Global } from '@/services/global';
+import { GetXControllerManager } from '@/ui/base';
+import { CloudShoppingCartManager } from '@/web/cart';
+import type { MallDeps } from './MallState';
+import type { PopHealthMallApi, PopHealthMallDeps } from './PopHealthMallState';
+import type { RightsToUseApi } from './RightsToUseState';
+
+/** The app's own layers behind both mall homes. */
+function common(): Omit<MallDeps, 'api'> {
+  return {
+    card: () => {
+      const c = SharedSerives.currentCard;
+      return {
+        receiveId: c.receiveId,
+        channelCode: c.channelCode ?? '',
+        parentUserRightId: c.parentUserRightId,
+        hasFamilyMedicineService: c.hasFamilyMedicineService === true,
+        hasQuickRescueService: c.hasQuickRescueService === true,
+      };
+    },
+    isLogin: () => SharedSerives.isLogin,
+    lastSelectedRight: () => channelCartStore(),
+    fillCounts: (list, rightId) => CloudShoppingCartManager.changeCloudMedicineList(list, rightId),
+    updateChannelData: (channelCode, receiveId) => GetXControllerManager.updateChannelData(channelCode, { receiveId }),
+    saveSearchTexts: (config: JsonMap) => {
+      const global = Global.globalConfig;
+      global.searchNullText = typeof config.searchNullText === 'string' ? config.searchNullText : null;
+      global.inquirySearchNullText =
+        typeof config.inquirySearchNullText === 'string' ? config.inquirySearchNullText : null;
+      SPUtilManager.Config.saveGlobalConfig(global);
+    },
+    events: eventBus,
+  };
+}
+
+export function storefrontDeps(): MallDeps<RightsToUseApi> {
+  const api = new ApiRequest();
+  return {
+    ...common(),
+    api: {
+      channelRightCardInfo: (receiveId) => api.channelRightCardInfo(receiveId),
+      queryRightList: () => api.queryRightList(),
+      channelDrugstoreListConfig: (code, rightsId) => api.channelDrugstoreListConfig(code, rightsId),
+      mainAdornInfo: (code) => api.mainAdornInfo(code),
+      queryRightCardUpdateInfo: (receivedId) => api.queryRightCardUpdateInfo(2, { receivedId }),
+      channelGetClassificationNew: () => api.channelGetClassificationNew(SharedSerives.currentCard.channelCode ?? ''),
+      channelRecomendListData: (code) => api.channelRecomendListData(code),
+      channelGetRecommendProductList: (classifyId, code, userRightId) =>
+        api.channelGetRecommendProductList(classifyId, code, userRightId),
+    },
+  };
+}
+
+export function healthMallDeps(): PopHealthMallDeps {
+  const api = new ApiRequest();
+  const search = new SearchRequest();
+  const mallApi: PopHealthMallApi = {
+    channelRightCardInfo: (receiveId) => api.channelRightCardInfo(receiveId),
+    queryRightList: () => api.queryRightList(),
+    channelDrugstoreListConfig: (code, rightsId) => api.channelDrugstoreListConfig(code, rightsId),
+    mainAdornInfo: (code) => api.mainAdornInfo(code),
+    shopRecommendations: (code, pageNum, userRightId) => search.shopRecommendations(code, pageNum, userRightId),
+  };
+  return {
+    ...common(),
+    api: mallApi,
+    saveHomeCurrentRoute: (route) => SPUtilManager.loc.saveHomeCurrentRoute(route),
+  };
+}

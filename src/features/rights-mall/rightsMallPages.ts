@@ -1,0 +1,3 @@
+// The rights mall's pages, loaded together on first use.
+export { RightsToUsePage } from './RightsToUsePage';
+export { PopHealthMallPage } from './PopHealthMallPage';

@@ -1,0 +1,17 @@
+import { ApiService } from '@/net';
+import { ViewStateEmptyWidget } from '@/ui/state-views';
+import css from './MallViews.module.css';
+
+/** A mall home whose load failed: "页面飞走了~", with a retry so the page is no dead end. */
+export function MallErrorView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={css.errorView} data-testid="mall-load-failed">
+      <ViewStateEmptyWidget
+        image={`${ApiService.staticPictureBaseUrl}images/app_network_empty.png`}
+        message="页面飞走了~"
+        buttonText="重新加载"
+        onPressed={onRetry}
+      />
+    </div>
+  );
+}

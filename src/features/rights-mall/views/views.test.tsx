@@ -1,0 +1,171 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { logger } from '@/core/log';
+import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
+import { SecondClassifys } from '@/net/records/DrugstoreGoods';
+import { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
+import { recordToasts } from '@/test/toasts';
+import { ChannelClassifyLeftTabPage, scrollToTargetIndex } from './ClassifyViews';
+import { CustomPageIndicator } from './CustomPageIndicator';
+import { MallChannelRow } from './MallFloors';
+import { RightHomeLoginAccessWidget } from './RightHomeLoginAccessWidget';
+import { RightsListMaskWidget, benefitName, monthLeftText } from './RightsListMaskWidget';
+
+const toasts = recordToasts();
+
+const right = (fields: Record<string, unknown>) =>
+  HomeRightsListModel.fromJson({ channelName: '惠民健康卡', channelCode: 'HM2024', receiveId: 1, ...fields });
+
+describe('the rights drop-down', () => {
+  it.each([
+    ['药品八点五折优惠券', '药品八点五折优惠...'],
+    ['药品八点五折优惠', '药品八点五折优惠'],
+    [null, ''],
+  ])('cuts the benefit name %j to %j', (name, shown) => expect(benefitName(name)).toBe(shown));
+
+  it.each([
+    [-1, '不限'],
+    [3, '3次'],
+    [null, ''],
+  ])('writes %j left this month as %j', (left, text) => expect(monthLeftText(left)).toBe(text));
+
+  it('shows a "130" right with its slogan only', () => {
+    render(
+      <RightsListMaskWidget
+        rightsList={[
+          right({
+            channelCode: '130',
+            patientNameList: ['张伟'],
+            rightList: [{ status: 1, rightDetailList: [{ name: '问诊' }] }],
+          }),
+        ]}
+        receiveId={0}
+        onRightSelected={() => {}}
+      />,
+    );
+    expect(screen.getByText('好医好药上青岚')).toBeInTheDocument();
+    expect(screen.getByText('一站式健康服务')).toBeInTheDocument();
+    expect(screen.queryByText('使用人')).toBeNull();
+    expect(screen.queryByTestId('rights-benefit')).toBeNull();
+  });
+
+  it('lists the users, the benefits in order without type 6, and the expiry of an invalid, expired right', () => {
+    render(
+      <RightsListMaskWidget
+        rightsList={[
+          right({
+            isExpires: true,
+            expiryDateStr: '2024-06-30',
+            patientNameList: ['张伟', '张小明'],
+            rightList: [
+              {
+                status: 5,
+                endTimeStr: '2025-12-31',
+                rightDetailList: [
+                  { name: '药品8.5折', monthLeft: -1, rightType: 1 },
+                  { name: '隐藏的权益', monthLeft: 1, rightType: 6 },
+                  { name: '免费问诊', monthLeft: 3, rightType: 3 },
+                ],
+              },
+            ],
+          }),
+        ]}
+        receiveId={0}
+        onRightSelected={() => {}}
+      />,
+    );
+    expect(screen.getByText('张伟,张小明')).toBeInTheDocument();
+    expect(screen.getAllByTestId('rights-benefit').map((b) => b.textContent)).toEqual([
+      '药品8.5折本月剩余:不限',
+      '免费问诊本月剩余:3次',
+    ]);
+    expect(screen.getByText('权益卡失效日期：2024-06-30')).toBeInTheDocument();
+    expect(screen.getByTestId('rights-overdue')).toBeInTheDocument();
+    expect(screen.getByTestId('rights-overdate')).toBeInTheDocument();
+  });
+
+  it('without entries shows only "选择"; the second right selected; a tap reports its right once', () => {
+    const picked = vi.fn();
+    const rights = [right({ receiveId: 1, rightList: [] }), right({ receiveId: 2, rightList: [{ status: 1 }] })];
+    render(<RightsListMaskWidget rightsList={rights} receiveId={2} onRightSelected={picked} />);
+    const rows = screen.getAllByTestId('rights-row');
+    expect(rows.map((r) => r.dataset.selected)).toEqual(['false', 'true']);
+    expect(within(rows[0]).queryByText('惠民健康卡')).toBeNull();
+    expect(within(rows[0]).getByText('选择')).toBeInTheDocument();
+    expect(within(rows[1]).getByText('权益卡有效期至：')).toBeInTheDocument();
+    fireEvent.click(rows[1]);
+    expect(picked).toHaveBeenCalledTimes(1);
+    expect(picked.mock.calls[0][0]).toBe(rights[1]);
+  });
+});
+
+describe('page dots and login bar', () => {
+  it.each([
+    [3, 1, ['false', 'true', 'false']],
+    [2, 0.5, ['false', 'false']],
+    [0, 0, []],
+  ])('%s pages at page %s', (count, page, current) => {
+    render(<CustomPageIndicator pageCount={count} currentPage={page} />);
+    expect([...screen.getByTestId('page-dots').children].map((d) => (d as HTMLElement).dataset.current)).toEqual(
+      current,
+    );
+  });
+
+  it('leaves room for the go-to-top button while scrolled and opens the login from its picture too', () => {
+    const login = vi.fn();
+    const { rerender } = render(<RightHomeLoginAccessWidget scrolled={false} onLogin={login} />);
+    expect(screen.getByTestId('mall-login-bar').style.right).toContain('* 9');
+    rerender(<RightHomeLoginAccessWidget scrolled onLogin={login} />);
+    expect(screen.getByTestId('mall-login-bar').style.right).toContain('* 70');
+    fireEvent.click(screen.getByTestId('mall-login-bar').querySelector('img')!);
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the key channel row', () => {
+  it('covers and refuses an entry the card lacks, and shows a badge only with a title', () => {
+    toasts.clear();
+    render(
+      <MallChannelRow
+        items={[
+          BannerLayoutVoListElement.fromJson({ url: 'a', floorName: '家庭医生', serviceType: 6, bubbleTitle: '' }),
+          BannerLayoutVoListElement.fromJson({ url: 'b', floorName: '健康数据', serviceType: 11, bubbleTitle: '新' }),
+        ]}
+        flags={{ hasFamilyMedicineService: false, hasQuickRescueService: false }}
+      />,
+    );
+    const cards = screen.getAllByTestId('mall-channel-card');
+    expect(cards.map((c) => c.dataset.locked)).toEqual(['true', 'false']);
+    expect(within(cards[0]).queryByText('新')).toBeNull();
+    expect(within(cards[1]).getByText('新')).toBeInTheDocument();
+    fireEvent.click(cards[0]);
+    expect(toasts()).toEqual(['您暂无该权益']);
+  });
+});
+
+describe('the left category bar', () => {
+  const list = (names: string[]) => names.map((name, i) => SecondClassifys.fromJson({ id: i, name }));
+
+  it('marks a tap at once, follows the page, and starts a new list at its first item', () => {
+    const a = list(['退烧', '止咳', '鼻炎']);
+    const tap = vi.fn();
+    const { rerender } = render(<ChannelClassifyLeftTabPage list={a} selectedIndex={0} onTap={tap} />);
+    fireEvent.click(screen.getByText('止咳'));
+    expect(tap).toHaveBeenCalledWith(a[1], 1);
+    expect(screen.getByText('止咳').closest('button')!.className).toMatch(/leftOn/);
+    rerender(<ChannelClassifyLeftTabPage list={a} selectedIndex={2} onTap={tap} />);
+    expect(screen.getByText('鼻炎').closest('button')!.className).toMatch(/leftOn/);
+    rerender(<ChannelClassifyLeftTabPage list={list(['维生素', '钙片'])} selectedIndex={1} onTap={tap} />);
+    expect(screen.getByText('维生素').closest('button')!.className).toMatch(/leftOn/);
+  });
+
+  it('writes "索引超出范围！" for an index outside the list, nothing for no list', () => {
+    const log = vi.spyOn(logger, 'd').mockImplementation(() => {});
+    scrollToTargetIndex(null, null, 0);
+    expect(log).not.toHaveBeenCalled();
+    scrollToTargetIndex(null, [], 0);
+    scrollToTargetIndex(null, ['a'], 1);
+    expect(log.mock.calls).toEqual([['索引超出范围！'], ['索引超出范围！']]);
+    log.mockRestore();
+  });
+});
