@@ -6,7 +6,7 @@ import { showToast } from '@/core/utils';
 import { useNavigator } from '@/ui/navigator';
 import { ChannelCategorySearchController } from './ChannelCategorySearchController';
 import { ChannelCategoryDetail } from './views/ChannelCategoryDetail';
-import { SearchBodyViews } from './views/SearchBodyViews';
+import { SearchBodyViews } from '@/ui/search-bar/SearchBodyViews';
 import { blurActive, SearchField } from '@/ui/search-bar';
 import styles from './ChannelCategorySearchPage.module.css';
 
