@@ -103,7 +103,10 @@ describe('B2cCategoryDetailController: the list', () => {
   });
 
   it('a logged-out user gets count 0 everywhere and no badge', async () => {
-    SharedSerives.resetForTests();
+    await B2CShoppingCartManager.updateB2CShoppingCartDataList([
+      B2cShoppingCartList.fromJson({ drugstoreId: 8101, skus: [{ skuId: 301, skuNum: 3 }] }),
+    ]);
+    SharedSerives.user = null;
     const c = new B2cCategoryDetailController(category);
     await c.initData();
     expect(c.products.every((p) => p.count === 0)).toBe(true);
