@@ -217,6 +217,9 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
       });
       return { page: m.ChannelDrugstoreMedicinesDetail };
     }),
+  '/couponToUseB2cStore': () => loadCouponPages().then((m) => ({ page: m.CouponToUseB2cStorePage })),
+  '/couponToUseLbsStore': () => loadCouponPages().then((m) => ({ page: m.CouponToUseLbsStorePage })),
+  '/couponToUseProductList': () => loadCouponPages().then((m) => ({ page: m.CouponToUseProductListPage })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */
