@@ -1,5 +1,5 @@
-import { Tabs } from 'antd-mobile';
-import { lazy, Suspense, useState } from 'react';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { ApiService } from '@/net/config/ApiService';
@@ -39,6 +39,7 @@ export function CouponPage() {
     });
   };
 
+  const swiper = useRef<SwiperRef>(null);
   const show = (index: number) => {
     setActive(index);
     setShown((s) => (s.has(index) ? s : new Set([...s, index])));
@@ -54,7 +55,14 @@ export function CouponPage() {
           </button>,
         ]}
       />
-      <Tabs activeKey={String(active)} onChange={(key) => show(Number(key))} className={css.tabs}>
+      <Tabs
+        activeKey={String(active)}
+        onChange={(key) => {
+          show(Number(key));
+          swiper.current?.swipeTo(Number(key));
+        }}
+        className={css.tabs}
+      >
         {titles.map((title, i) => (
           <Tabs.Tab
             key={String(i)}
@@ -65,17 +73,19 @@ export function CouponPage() {
           />
         ))}
       </Tabs>
-      <div className={css.body}>
-        <Suspense fallback={null}>
-          {[1, 2, 3].map((status, i) =>
-            shown.has(i) ? (
-              <div key={status} className={css.tab} hidden={i !== active}>
-                <CouponItemPage status={status} />
-              </div>
-            ) : null,
-          )}
-        </Suspense>
-      </div>
+      <Swiper
+        ref={swiper}
+        className={css.body}
+        indicator={() => null}
+        // a swipe shows the tab without tracking it
+        onIndexChange={show}
+      >
+        {[1, 2, 3].map((status, i) => (
+          <Swiper.Item key={status} className={css.tab}>
+            <Suspense fallback={null}>{shown.has(i) ? <CouponItemPage status={status} /> : null}</Suspense>
+          </Swiper.Item>
+        ))}
+      </Swiper>
     </div>
   );
 }
