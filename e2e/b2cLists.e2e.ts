@@ -110,6 +110,15 @@ test("a buyer steps a nearby coupon's goods with the bar following, reads 我的
   await expect(coupons.getByText('已失效(0)')).toBeVisible();
   await expect(page.getByTestId('coupon-list-1').locator('[data-near]').first()).toBeVisible();
   await shot(page, 'my-coupons');
+  // a swipe shows the next tab
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] });
+  await touch('touchStart', 300);
+  for (let x = 280; x >= 40; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd', 40);
+  await expect(coupons.locator('.adm-tabs-tab-active')).toHaveText('已使用(12)');
+  await expect(page.getByTestId('coupon-list-2').locator('[data-near]').first()).toBeVisible();
   await coupons.getByRole('button', { name: '规则' }).click();
   await expect.poll(() => top(app)).toBe('/web');
   const rules = page.frameLocator('iframe').first();
