@@ -112,7 +112,7 @@ test("a buyer steps a nearby coupon's goods with the bar following, reads 我的
   await shot(page, 'my-coupons');
   // a swipe shows the next tab
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] });
   await touch('touchStart', 300);
   for (let x = 280; x >= 40; x -= 20) await touch('touchMove', x);
