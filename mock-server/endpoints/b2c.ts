@@ -6,7 +6,8 @@
 // share an ingredient, a running and an ended activity, plain "http" pictures, a
 // description with a script, a product without goods), coupons of every state and way, and
 // bar codes known, unknown and of the other store; 益生堂网上药店 (8102) has a few goods,
-// no coupons, no notice and no follower figure.
+// no coupons, no notice and no follower figure. The product lists (a store's category, a word
+// in the store, a word over the platform) and a coupon's goods in an online store come last.
 import { CODE, fail, ok, type Envelope } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState, type MockUser } from '../state';

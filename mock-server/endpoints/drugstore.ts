@@ -3,7 +3,8 @@
 // detail and the store's introduction. Stores and medicines are those of goods.ts:
 // 康泰大药房 (2001) has everything (coupons of every state, a 300-goods category, sold-out
 // and low stock, both activity belts); 仁和堂 (2002) has no pictures and a short hot list;
-// 百草园 (2003) is closed now; the self-run store (8001) is an online store.
+// 百草园 (2003) is closed now; the self-run store (8001) is an online store. Also a coupon's
+// goods (a nearby store's unpaged, an online store's paged) and a coupon's products near the user.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState, type MockUser } from '../state';
