@@ -48,6 +48,7 @@ function Goods({ c }: { c: CouponToUseB2cStoreController }) {
   if (c.products.length === 0)
     return (
       <ViewStateEmptyWidget
+        className={css.empty}
         image={<span className={css.emptyPicture} data-icon="b2c_shoppingCart_empty.png" />}
         message="未找到符合条件的商品"
         hideButton
