@@ -6,7 +6,8 @@
 // share an ingredient, a running and an ended activity, plain "http" pictures, a
 // description with a script, a product without goods), coupons of every state and way, and
 // bar codes known, unknown and of the other store; 益生堂网上药店 (8102) has a few goods,
-// no coupons, no notice and no follower figure.
+// no coupons, no notice and no follower figure. The product lists (a store's category, a word
+// in the store, a word over the platform) and a coupon's goods in an online store come last.
 import { CODE, fail, ok, type Envelope } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState, type MockUser } from '../state';
@@ -16,6 +17,7 @@ import {
   ONLINE_MEDICINES,
   onlineStoreById,
   productItem,
+  STORES,
   type SeedMedicine,
   type SeedStore,
 } from './goods';
@@ -378,6 +380,59 @@ function category(id: number, name: string, parentId: number, levelNode: number)
   };
 }
 
+// The product lists: a category of 25 goods (any category but 17), an empty one (17), words with
+// many results and none, the whole platform's goods by word; each answer carries the nearest
+// nearby store under "jrvDrugstore" for the list's card.
+const EMPTY_CATEGORY = 17;
+const CATEGORY_SIZE = 25;
+
+/** The nearest nearby store as the product lists carry it. */
+function nearestStore() {
+  const store = STORES[0];
+  return {
+    drugstore_id: store.id,
+    drugstore_name: store.name,
+    doorheadPhoto: `${IMG}/store/door_${store.id}.png`,
+    businessHours: '08:00-22:00',
+    drugstoreDistanceDesc: store.distance,
+    drugstoreDistance: 1200,
+    activities: [
+      { actId: 9601, actType: 2, storeId: store.id, label: '满59减10' },
+      { actId: 9602, actType: 3, storeId: store.id, label: '新客立减' },
+    ],
+    conditionDeliveryLabel: '满39免配送费',
+    isB2c: 0,
+  };
+}
+
+const intOf = (v: unknown, fallback: number) => Math.max(1, Number.parseInt(text(v), 10) || fallback);
+
+function pageOf(goods: SeedMedicine[], store: SeedStore, params: Record<string, unknown>, host: string | undefined) {
+  const pageNum = intOf(params.pageNum, 1);
+  const pageSize = intOf(params.pageSize, 10);
+  const now = Date.now();
+  return {
+    pageNum,
+    pageSize,
+    total: goods.length,
+    list: goods.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((m) => listItem(m, store, now, host)),
+    hasNextPage: pageNum * pageSize < goods.length,
+  };
+}
+
+/** Goods whose names or indication hold the word (blanks around it ignored); an empty word matches all. */
+const byWord = (goods: SeedMedicine[], word: unknown) => {
+  const w = typeof word === 'string' ? word.trim() : '';
+  return goods.filter((m) => w === '' || [m.name, m.commonName, m.indication].some((t) => t.includes(w)));
+};
+
+/** A coupon's goods in an online store, paged: 9805 has 12 of 康民's; any other coupon none. */
+export function b2cCouponGoodsPage(params: Record<string, unknown>, host: string | undefined): Envelope {
+  const store = onlineStoreById(KANGMIN) as SeedStore;
+  const goods = text(params.couponId) === '9805' ? goodsOf(store).slice(0, 12) : [];
+  return ok(pageOf(goods, store, params, host));
+}
+
 export const b2cFeature = defineFeature({
   name: 'b2c',
   endpoints: [
@@ -412,6 +467,37 @@ export const b2cFeature = defineFeature({
             hasNextPage: pageNum * pageSize < goods.length,
           },
         });
+      },
+    }),
+    endpoint({
+      method: 'GET',
+      path: '/product/jrv/mini/v1/b2c/queryProductListByClassifyIdAndDrugstoreId',
+      auth: 'optional',
+      handler: ({ params, c }) => {
+        const store = onlineStoreById(params.drugstoreId);
+        if (!store) return fail(CODE.failed, '药店不存在');
+        const goods = text(params.classifyId) === String(EMPTY_CATEGORY) ? [] : goodsOf(store).slice(0, CATEGORY_SIZE);
+        return ok({ jrvDrugstore: nearestStore(), pageInfo: pageOf(goods, store, params, c.req.header('host')) });
+      },
+    }),
+    endpoint({
+      method: 'GET',
+      path: '/product/jrv/mini/v1/b2c/queryProductListByDrugstoreIdAndKeyWord',
+      auth: 'optional',
+      handler: ({ params, c }) => {
+        const store = onlineStoreById(params.drugstoreId);
+        if (!store) return fail(CODE.failed, '药店不存在');
+        const goods = byWord(goodsOf(store), params.keyword);
+        return ok({ jrvDrugstore: nearestStore(), pageInfo: pageOf(goods, store, params, c.req.header('host')) });
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/search/v1/b2c/queryProductListBykeyWord',
+      auth: 'optional',
+      handler: ({ params, c }) => {
+        const store = onlineStoreById(KANGMIN) as SeedStore;
+        return ok(pageOf(byWord(goodsOf(store), params.keyWord), store, params, c.req.header('host')));
       },
     }),
     endpoint({

@@ -3,7 +3,8 @@
 // detail and the store's introduction. Stores and medicines are those of goods.ts:
 // 康泰大药房 (2001) has everything (coupons of every state, a 300-goods category, sold-out
 // and low stock, both activity belts); 仁和堂 (2002) has no pictures and a short hot list;
-// 百草园 (2003) is closed now; the self-run store (8001) is an online store.
+// 百草园 (2003) is closed now; the self-run store (8001) is an online store. Also a coupon's
+// goods (a nearby store's unpaged, an online store's paged) and a coupon's products near the user.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState, type MockUser } from '../state';
@@ -12,11 +13,12 @@ import {
   CHANNEL_STORE,
   FARTHER_STORES,
   MEDICINES,
+  STORES,
   storeById,
   type SeedMedicine,
   type SeedStore,
 } from './goods';
-import { b2cAttention, b2cBarCode, b2cGoodsDetail, b2cPullCoupon, b2cStoreIntro } from './b2c';
+import { b2cAttention, b2cBarCode, b2cCouponGoodsPage, b2cGoodsDetail, b2cPullCoupon, b2cStoreIntro } from './b2c';
 import { onlineStoreById } from './goods';
 import { IMG } from './pictures';
 
@@ -470,9 +472,85 @@ function ownPhone(user: MockUser, phone: unknown) {
   return text(phone) === user.phone;
 }
 
+// A coupon's goods: 9105 lists six of 康泰's goods (one sold out, one without a stock figure, one
+// whose answer carries no count), any other coupon none. With paging keys the path answers an online
+// store's coupon goods instead (b2c.ts).
+const NEARBY_COUPON = '9105';
+
+function nearbyCouponGoods(couponId: string) {
+  if (couponId !== NEARBY_COUPON) return [];
+  const store = storeById(KANGTAI) as SeedStore;
+  const now = Date.now();
+  const picked = goodsOf(store).filter((g) => [301, 302, 303, 305, 310, 312].includes(g.med.id));
+  return picked.map((g) => {
+    const goods = drugstoreGoods(g, store, now);
+    if (g.med.id !== 303) goods.count = 0;
+    return goods;
+  });
+}
+
+/** The products a coupon applies to near the user, with their stores: 14 in all, ten a page. */
+function couponProductPage(params: Record<string, unknown>) {
+  const pageNum = Math.max(1, Number.parseInt(text(params.pageNum), 10) || 1);
+  const pageSize = Math.max(1, Number.parseInt(text(params.pageSize), 10) || 10);
+  const rows = MEDICINES.slice(0, 7).flatMap((med, i) =>
+    [STORES[0], STORES[1]].map((store, j) => ({
+      businessCode: `B${store.id}`,
+      distanceForKm: j === 0 ? '1.2km' : '',
+      productCode: `P${med.id}`,
+      securitycardOnlinePayLabel: '',
+      standardId: med.standardId,
+      conditionDeliveryLabel: '满39免配送费',
+      medicinesId: med.id,
+      nearbyDrugstoreCount: 2,
+      generalName: med.commonName,
+      tags: [{ title: '医保', type: 1 }],
+      productName: med.commonName,
+      activityLabel: i % 3 === 0 ? ['满59减8', '新客专享'] : i % 3 === 1 ? ['限时特价'] : [],
+      specifications: med.spec,
+      medicinesIsPrescribe: med.prescription ? 1 : 0,
+      customPrice: i === 0 ? 12.0 : i === 1 ? 12.5 : med.price,
+      productMainImage: `${IMG}/goods/${med.id}.png`,
+      securityCardOnlinePay: 0,
+      productShowName: med.name,
+      platformCategory: 1,
+      productBrand: med.brand,
+      drugstoreId: store.id,
+      productIndication: med.indication,
+      drugstoreName: store.name,
+      productRecommend: '',
+      distance: j === 0 ? 1200 : 3500,
+    })),
+  );
+  const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  return {
+    pageNum,
+    pageSize,
+    total: rows.length,
+    size: list.length,
+    list,
+    hasNextPage: pageNum * pageSize < rows.length,
+  };
+}
+
 export const drugstoreFeature = defineFeature({
   name: 'drugstore',
   endpoints: [
+    endpoint({
+      method: 'GET',
+      path: '/couponController/queryMedicinesByCouponId',
+      auth: 'optional',
+      handler: ({ params, c }) =>
+        params.pageNum === undefined
+          ? ok({ list: nearbyCouponGoods(text(params.couponId)) })
+          : b2cCouponGoodsPage(params, c.req.header('host')),
+    }),
+    endpoint({
+      method: 'GET',
+      path: '/product/jrv/mini/v1/lbs/queryProductListByCouponId',
+      auth: 'optional',
+      handler: ({ params }) => ok(couponProductPage(params)),
+    }),
     endpoint({
       method: 'GET',
       path: '/miniapp/miniappDrugstore/checkIsB2cDrugstore',

@@ -269,6 +269,22 @@ export const marketingFeature = defineFeature({
     }),
     endpoint({
       method: 'POST',
+      path: '/miniapp/my/couponCount',
+      auth: 'required',
+      // the counts of the three lists, and one element without a status, which changes no title
+      handler: () =>
+        ok({
+          code: 0,
+          data: [
+            { count: couponsOf(1).length, status: 1 },
+            { count: couponsOf(2).length, status: 2 },
+            { count: couponsOf(3).length, status: 3 },
+            { count: 4 },
+          ],
+        }),
+    }),
+    endpoint({
+      method: 'POST',
       path: '/miniapp/my/couponList',
       auth: 'required',
       handler: ({ params }) => {

@@ -55,8 +55,8 @@ const loadHealthPages = () =>
   });
 const loadHealthInsurancePage = () => import('@/features/health').then((m) => m.loadHealthInsurancePage());
 
-// The marketing feature also holds the home's pop-ups, which the first screen does not draw.
-const loadCouponPage = () => import('@/features/marketing').then((m) => m.loadCouponPage());
+// The coupon pages of the online drugstore's cart side.
+const loadCouponPages = () => import('@/features/b2c-cart').then((m) => m.loadCouponPages());
 
 // The family-doctor feature's health archive and report pages.
 const loadArchivePages = () => import('@/features/home-doctor').then((m) => m.loadArchivePages());
@@ -150,7 +150,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/multilogistics': () => loadRefundPages().then((m) => ({ page: m.MultiLogisticsInfo })),
   '/POPConsultationRecordPage': () => loadConsultationRecordPage().then((m) => ({ page: m.POPConsultationRecordPage })),
   '/goodBegin/healthSphere/mine': () => loadMinePages().then((m) => ({ page: m.NewMineHomePage })),
-  '/coupon': () => loadCouponPage().then((m) => ({ page: m.CouponPage })),
+  '/coupon': () => loadCouponPages().then((m) => ({ page: m.CouponPage })),
   '/my_family': () => loadMinePages().then((m) => ({ page: m.MyFamilyPageView })),
   '/my_redPacket': () => loadMinePages().then((m) => ({ page: m.MyRedPacketPageView })),
   '/my_redPacketHistory': () => loadMinePages().then((m) => ({ page: m.MyRedPacketHistoryPageView })),
@@ -182,6 +182,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/b2cDrugstoreDetail': () => loadB2cPages().then((m) => ({ page: m.B2cDrugstoreDetail })),
   '/b2cMedicinesDetail': () => loadB2cPages().then((m) => ({ page: m.B2cDrugstoreMedicinesDetail })),
+  '/b2cCategoryDetail': () => loadB2cPages().then((m) => ({ page: m.B2cCategoryDetail })),
+  '/b2cCategorySearch': () => loadB2cPages().then((m) => ({ page: m.B2cCategorySearch })),
   '/drugstoreDetail': () => loadDrugstorePages().then((m) => ({ page: m.DrugstoreDetail })),
   '/gooddetail': () => loadDrugstorePages().then((m) => ({ page: m.LbsDrugstoreMedicinesDetail })),
   '/drugStoreSearchDrugsList': () => loadDrugstorePages().then((m) => ({ page: m.DrugStoreSearchDrugsListPage })),
@@ -220,6 +222,9 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
     }),
   '/rightsToUse': () => loadRightsMallPages().then((m) => ({ page: m.RightsToUsePage })),
   '/goodBegin/pop/pop_health_mall_page': () => loadRightsMallPages().then((m) => ({ page: m.PopHealthMallPage })),
+  '/couponToUseB2cStore': () => loadCouponPages().then((m) => ({ page: m.CouponToUseB2cStorePage })),
+  '/couponToUseLbsStore': () => loadCouponPages().then((m) => ({ page: m.CouponToUseLbsStorePage })),
+  '/couponToUseProductList': () => loadCouponPages().then((m) => ({ page: m.CouponToUseProductListPage })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

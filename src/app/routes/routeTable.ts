@@ -76,7 +76,7 @@ export const ROUTE_TABLE = [
   { name: '/drInfo', page: 'DrInfoPage', args: 'map', guarded: true },
   { name: '/famousInquiryInfo', page: 'FamousInquiryInfo', args: 'map', guarded: true },
   { name: '/b2cCategoryDetail', page: 'B2cCategoryDetail', args: 'map' },
-  { name: '/b2cCategorySearch', page: 'B2cCategorySearch', args: 'mapUnused' },
+  { name: '/b2cCategorySearch', page: 'B2cCategorySearch', args: 'mapRequired' },
   { name: '/channelDrugstoreSearch', page: 'ChannelDrugstoreSearch', args: 'map' },
   { name: '/newSearchPage', page: 'NewSearchHomePage', args: 'map', flags: [false] },
   { name: '/newSearchResultPage', page: 'SearchResultPage', args: 'map' },

@@ -190,12 +190,17 @@ describe('route arguments', () => {
     ['/meetingVideoAuthorityPage', undefined, '参数：{}'],
     ['/meetingVideoDoctorCallPage', undefined, '参数：无'],
     ['/meetingVideoWaitingPage', { ignored: true }, '参数：无'],
-    ['/b2cCategorySearch', { any: 1 }, '参数：无'],
     ['/confirmOrderRemark', '少放糖', '参数："少放糖"'],
   ])('%s with %j gives its page %s', async (name, args, shown) => {
     renderShell(shell.nav);
     open(shell.nav, name, args);
     expect(await placeholderText(name)).toHaveTextContent(shown);
+  });
+
+  it('hands the in-store search its map, and a page that uses no map none', () => {
+    const map = { searchScope: 'drugstore', drugstoreId: '8101' };
+    expect(pageArgumentsOf(ROUTE_ROWS.get('/b2cCategorySearch')!, map).page).toEqual(map);
+    expect(pageArgumentsOf({ name: '/b2cCategorySearch', page: 'X', args: 'mapUnused' }, map).page).toBeUndefined();
   });
 
   it('hands the store introduction the bare integer it was opened with', () => {

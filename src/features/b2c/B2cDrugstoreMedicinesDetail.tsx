@@ -15,7 +15,7 @@ import {
 } from './B2cDrugstoreMedicinesDetailController';
 import { useB2cPageNav } from './b2cPageNav';
 import type { PageProps } from './pageProps';
-import { couponLabelWidth } from './views/couponLabelWidth';
+import { labelWidth } from '@/ui/text/labelWidth';
 import { CartIcon, Chevron } from './views/icons';
 import css from './B2cDrugstoreMedicinesDetail.module.css';
 
@@ -86,7 +86,7 @@ export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
                   key={i}
                   className={css.couponLabel}
                   style={{
-                    width: couponLabelWidth(couponMeasureText(coupon), width - 162),
+                    width: labelWidth(couponMeasureText(coupon), width - 162),
                     opacity: coupon.canPull === true && d.couponStatus === true ? 1 : 0.45,
                   }}
                   data-testid="b2c-medicine-coupon-label"

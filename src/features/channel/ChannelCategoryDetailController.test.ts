@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
-import { ChannelCategoryDetailController, readCategoryStore } from './ChannelCategoryDetailController';
+import { ChannelCategoryDetailController } from './ChannelCategoryDetailController';
 
 const standIn = useStandIn();
 const PATH = '/product/jrv/mini/v1/channel/queryProductInfoList4Keyword';
@@ -20,7 +20,7 @@ describe('ChannelCategoryDetailController', () => {
       loaded,
     );
     await c.getSearchDataList(true);
-    expect(c.store?.name).toBe('康泰大药房(朝阳路店)');
+    expect(c.store?.drugstore_name).toBe('康泰大药房(朝阳路店)');
     expect(c.products.length).toBeGreaterThan(0);
     await c.getSearchDataList(false);
     await c.getSearchDataList(true);
@@ -40,23 +40,5 @@ describe('ChannelCategoryDetailController', () => {
     expect(c.products).toEqual([]);
     expect(c.isFirstLoad).toBe(false);
     expect(loaded).not.toHaveBeenCalled();
-  });
-});
-
-describe('readCategoryStore', () => {
-  it.each<[Record<string, unknown>, string[]]>([
-    [
-      {
-        activities: [
-          { label: '满59减10', actType: 2 },
-          { label: '新客立减', actType: 3 },
-        ],
-        conditionDeliveryLabel: '满39免配送费',
-      },
-      ['满59减10:2', '新客立减:3', '满39免配送费:1'],
-    ],
-    [{ conditionDeliveryLabel: '' }, []],
-  ])('labels of %j', (json, expected) => {
-    expect(readCategoryStore(json).labels.map((l) => `${l.label}:${l.actType}`)).toEqual(expected);
   });
 });

@@ -3,6 +3,7 @@ import { Controller } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { B2cDrugstoreInfo } from '@/net/records/B2cDrugstoreInfo';
 import { LocationStore } from '@/services/location';
 import { QZLoading } from '@/ui/loading';
 import { PageTurns, QzRefreshController } from '@/ui/refresh';
@@ -10,32 +11,6 @@ import { readProducts } from '@/web/channel';
 import { PAGE_SIZE } from './ChannelDrugstoreSearchResultController';
 
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-/** The nearest store of the category list, as the header reads it. */
-export interface CategoryStore {
-  drugstoreId: unknown;
-  name: string;
-  photo: string;
-  businessHours: string;
-  distance: string;
-  /** Activity chips; `actType` 1 is the delivery label's kind (green). */
-  labels: { label: string; actType: number }[];
-}
-
-export function readCategoryStore(json: JsonMap): CategoryStore {
-  const activities = Array.isArray(json.activities) ? json.activities.filter(isJsonMap) : [];
-  const labels = activities.map((a) => ({ label: textOf(a.label), actType: Number(a.actType ?? 0) }));
-  const delivery = textOf(json.conditionDeliveryLabel);
-  if (delivery !== '') labels.push({ label: delivery, actType: 1 });
-  return {
-    drugstoreId: json.drugstore_id,
-    name: textOf(json.drugstore_name),
-    photo: textOf(json.doorheadPhoto),
-    businessHours: textOf(json.businessHours),
-    distance: textOf(json.drugstoreDistanceDesc),
-    labels,
-  };
-}
 
 /**
  * The category search's list: the goods of the drugstores near the user for
@@ -55,7 +30,7 @@ export class ChannelCategoryDetailController extends Controller {
   readonly longitude = LocationStore.longitude;
   readonly cityCode = SPUtilManager.loc.cityCode;
   products: B2cDrugstoreDataList[] = [];
-  store: CategoryStore | null = null;
+  store: B2cDrugstoreInfo | null = null;
   page = 1;
   isFirstLoad = true;
   readonly #turns = new PageTurns();
@@ -111,7 +86,7 @@ export class ChannelCategoryDetailController extends Controller {
     }
     if (answer && Object.keys(answer).length > 0) {
       if (isJsonMap(answer.jrvDrugstore) && Object.keys(answer.jrvDrugstore).length > 0)
-        this.store = readCategoryStore(answer.jrvDrugstore);
+        this.store = B2cDrugstoreInfo.fromJson(answer.jrvDrugstore);
       const info = answer.pageInfo;
       if (isJsonMap(info) && Object.keys(info).length > 0) {
         this.refresh.finishLoad({ noMore: info.hasNextPage === false });

@@ -2,7 +2,7 @@ import type { JsonMap } from '@/core/json';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { MAX_SEARCH_LENGTH } from '@/ui/search-bar';
-import { SearchFlagsController } from './SearchFlagsController';
+import { SearchFlagsController } from '@/ui/search-bar/SearchFlagsController';
 
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

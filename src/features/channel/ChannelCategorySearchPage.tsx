@@ -6,8 +6,9 @@ import { showToast } from '@/core/utils';
 import { useNavigator } from '@/ui/navigator';
 import { ChannelCategorySearchController } from './ChannelCategorySearchController';
 import { ChannelCategoryDetail } from './views/ChannelCategoryDetail';
-import { SearchBodyViews } from './views/SearchBodyViews';
-import { blurActive, SearchField } from '@/ui/search-bar';
+import { SearchBodyViews } from '@/ui/search-bar/SearchBodyViews';
+import { blurActive } from '@/ui/search-bar';
+import { SearchPageBar } from '@/ui/search-bar/SearchPageBar';
 import styles from './ChannelCategorySearchPage.module.css';
 
 export interface ChannelCategorySearchPageProps {
@@ -35,35 +36,18 @@ export function ChannelCategorySearchPage({ route }: ChannelCategorySearchPagePr
 
   return (
     <div className={styles.page} data-testid="channel-category-search-page">
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => void nav.maybePop()}>
-          <svg viewBox="0 0 12 20" width="10" height="18" aria-hidden="true">
-            <path d="M10 2 2 10l8 8" fill="none" stroke="#333" strokeWidth="2" />
-          </svg>
-        </button>
-        {c.hasCoupon ? (
-          <h1 className={styles.title}>青岚健康</h1>
-        ) : (
-          <>
-            <div className={styles.box}>
-              <span className={styles.glass} aria-hidden="true" />
-              <SearchField
-                ref={field}
-                text={c.text}
-                hint={c.hint}
-                hasText={c.hasText}
-                onChange={(text) => c.onTextChanged(text)}
-                onSearch={search}
-                onClear={() => c.delectCallBack()}
-                data-testid="category-search-field"
-              />
-            </div>
-            <button type="button" className={styles.go} onClick={search}>
-              搜索
-            </button>
-          </>
-        )}
-      </div>
+      <SearchPageBar
+        onBack={() => void nav.maybePop()}
+        title={c.hasCoupon ? '青岚健康' : null}
+        fieldRef={field}
+        text={c.text}
+        hint={c.hint}
+        hasText={c.hasText}
+        onChange={(text) => c.onTextChanged(text)}
+        onSearch={search}
+        onClear={() => c.delectCallBack()}
+        data-testid="category-search-field"
+      />
       <SearchBodyViews
         showHistory={c.showHistory}
         showSuggestions={c.showSuggestions}

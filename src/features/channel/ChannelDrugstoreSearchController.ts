@@ -4,7 +4,7 @@ import { SharedSerives } from '@/core/session';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
 import type { Usersearchlog } from '@/net/records/Usersearchlog';
-import { SearchFlagsController } from './SearchFlagsController';
+import { SearchFlagsController } from '@/ui/search-bar/SearchFlagsController';
 import { ExposureDetectorController } from '@/services/exposure';
 import { CloudShoppingCartManager } from '@/web/cart';
 

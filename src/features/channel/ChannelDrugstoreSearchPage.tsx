@@ -9,7 +9,7 @@ import { ShoppingCartIcon } from '@/ui/price';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { ChannelDrugstoreSearchController } from './ChannelDrugstoreSearchController';
 import { ChannelDrugstoreSearchResult } from './views/ChannelDrugstoreSearchResult';
-import { SearchBodyViews } from './views/SearchBodyViews';
+import { SearchBodyViews } from '@/ui/search-bar/SearchBodyViews';
 import { blurActive, SearchField } from '@/ui/search-bar';
 import styles from './ChannelDrugstoreSearchPage.module.css';
 

@@ -2,8 +2,8 @@
 export { DrugstoreInfoWidget } from './views/DrugstoreInfoWidget';
 export { AppDialogManager } from './dialog/AppDialogManager';
 
-/** The user's coupon page loads when opened. */
-export const loadCouponPage = () => import('./coupon/CouponPage');
+/** The tickets of one state, loaded with the coupon page's first tab. */
+export const loadCouponItemPage = () => import('./coupon/CouponItemPage');
 
 export { registerPayResultPopups } from './dialog/payResultPopups';
 

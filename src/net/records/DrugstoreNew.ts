@@ -1,12 +1,11 @@
 import { defineRecord, f, isJsonMap, lenient as L } from '@/core/json/record';
+import { listAsItCame } from './fields';
 
 /** A label of a store or a product: its title, type 1 drawn in the theme green. */
 export class DrugstoreTag extends defineRecord('DrugstoreTag', {
   title: L.string(),
   type: L.int(),
 }) {}
-
-const listAsItCame = f.lenient<unknown[]>({ fromJson: (v) => (Array.isArray(v) ? v : null), toJson: (v) => v }, null);
 
 /**
  * One drugstore of the drugstore search. Every value reads leniently (null

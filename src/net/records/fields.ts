@@ -112,3 +112,9 @@ export function withoutNull(json: JsonMap, ...keys: string[]): JsonMap {
   for (const [k, v] of Object.entries(json)) if (!(keys.includes(k) && v === null)) out[k] = v;
   return out;
 }
+
+/** A list kept as it came, elements unchecked; anything else is null. */
+export const listAsItCame = f.lenient<unknown[]>(
+  { fromJson: (v) => (Array.isArray(v) ? v : null), toJson: (v) => v },
+  null,
+);

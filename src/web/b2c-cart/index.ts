@@ -2,3 +2,4 @@
 export { B2CShoppingCartManager } from './B2CShoppingCartManager';
 export { B2cMedicinesCell, type B2cMedicinesCellProps } from './B2cMedicinesCell';
 export { DragButtonWidget, type DragButtonWidgetProps } from './DragButtonWidget';
+export { applyCartCounts, readCartProducts } from './cartCounts';

@@ -2,13 +2,6 @@ import type { JsonMap } from '@/core/json/record';
 import { TextUtils, formatNumberString } from '@/ui/text';
 import type { CouponsDetailList } from '../models/coupons';
 
-/** The coupon page's tabs and the status each asks for. */
-export const COUPON_TABS = [
-  { title: '未使用', status: 1 },
-  { title: '已使用', status: 2 },
-  { title: '已失效', status: 3 },
-] as const;
-
 export const COUPON_PAGE_SIZE = 10;
 export const WAITING_STATUS = 6;
 

@@ -10,7 +10,7 @@ import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController } from '@/ui/refresh';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { NearbyEmpty, NO_GOODS_TEXT } from './NearbyParts';
-import type { DrugstoreProductListItem } from './records';
+import type { DrugstoreProductListItem } from '@/net/records';
 import { getHealthDrugstoreProductList, LoadFailed } from './requests';
 import css from './moreMedicines.module.css';
 
@@ -186,7 +186,7 @@ function ListItem({ item }: { item: DrugstoreProductListItem }) {
               <div className={css.tags}>
                 {tags.map((t, i) => (
                   <span key={i} className={t.type === 1 ? css.tagGreen : css.tag}>
-                    {t.title ?? ''}
+                    {t.title === null || t.title === undefined ? '' : String(t.title as string | number)}
                   </span>
                 ))}
               </div>

@@ -1,21 +1,6 @@
 import { defineRecord, f, lenient as L } from '@/core/json/record';
-import { DrugstoreTag } from '@/net/records';
+import { DrugstoreProductListItem } from '@/net/records';
 import { nestedList } from '@/net/records/fields';
-
-/** One store that sells the medicine, with its price there. */
-export class DrugstoreProductListItem extends defineRecord('DrugstoreProductListItem', {
-  drugstoreId: L.num(),
-  medicineId: L.num(),
-  merchandiseClassifyId: L.num(),
-  drugstoreName: L.string(),
-  distanceForKm: L.string(),
-  doorheadPhoto: L.string(),
-  medicineMainImage: L.string(),
-  productShowName: L.string(),
-  customPrice: L.num(),
-  medicinesIsPrescribe: L.bool(),
-  tags: nestedList(DrugstoreTag),
-}) {}
 
 /** One page of the stores that sell a medicine; numbers and flags read leniently. */
 export class DrugstoreProductList extends defineRecord('DrugstoreProductList', {

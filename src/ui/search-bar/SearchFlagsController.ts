@@ -4,7 +4,7 @@ import { Controller } from '@/core/state';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { QZLoading } from '@/ui/loading';
-import { askToClearHistory, MAX_SEARCH_LENGTH } from '@/ui/search-bar';
+import { askToClearHistory, MAX_SEARCH_LENGTH } from './searchWords';
 
 /**
  * What both search pages share: the field's text, the last text the listener

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Usersearchlog } from '@/net/records/Usersearchlog';
-import { markSuggestion } from '@/ui/search-bar';
+import { markSuggestion } from './searchWords';
 import styles from './SearchBodyViews.module.css';
 
 export interface SearchBodyViewsProps {

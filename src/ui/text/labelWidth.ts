@@ -8,17 +8,17 @@ const fallbackWidth = (text: string) => [...text].reduce((w, ch) => w + (/[\u300
 let context: CanvasRenderingContext2D | null | undefined;
 
 /**
- * The width of a coupon label: one line of its text plus 10, at most
+ * The width of a small label (a coupon's, a product's offer): one line of its text plus 10, at most
  * `maxWidth`. The text is measured on a canvas in the labels' font; where no
  * canvas draws (tests), by glyph classes.
  */
-export function couponLabelWidth(text: string, maxWidth: number): number {
+export function labelWidth(text: string, maxWidth: number): number {
   if (context === undefined) {
     try {
       // jsdom has canvases that cannot draw: it says so and gives no context
       context = /jsdom/i.test(navigator.userAgent) ? null : document.createElement('canvas').getContext('2d');
     } catch (error) {
-      logger.d(`couponLabelWidth: ${String(error)}`);
+      logger.d(`labelWidth: ${String(error)}`);
       context = null;
     }
   }

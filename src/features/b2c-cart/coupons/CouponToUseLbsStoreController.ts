@@ -1,0 +1,88 @@
+import { eventBus, EventKeys } from '@/core/event';
+import { isJsonMap } from '@/core/json';
+import { Controller } from '@/core/state';
+import { showToast } from '@/core/utils';
+import type { DrugstoreGoods } from '@/net/records';
+import { QZLoading } from '@/ui/loading';
+import { LBSShoppingCartManager } from '@/web/lbs-cart';
+import { CouponGoodsRequest } from './couponGoodsRequests';
+import { couponHeaderText, couponTermsOf } from './couponHeader';
+
+type Api = Pick<CouponGoodsRequest, 'queryCouponToUseLbsStoreList'>;
+
+export const OVER_STOCK_TOAST = '超过最大可售库存';
+
+const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v as string | number));
+
+/**
+ * A nearby store's goods that a coupon applies to, in one list, with +/−
+ * into that store's device cart. Invariant: after the list has loaded and
+ * after every change, each row's `count` is what the store's cart holds of it
+ * (0 when none), so a first "+" adds to the stored quantity.
+ */
+export class CouponToUseLbsStoreController extends Controller {
+  readonly drugstoreId: string;
+  readonly couponId: string;
+  readonly title: string;
+  readonly header: string;
+  goods: DrugstoreGoods[] = [];
+  isEmpty = false;
+  private readonly api: Api;
+
+  constructor(args: unknown, api?: Api) {
+    super();
+    this.api = api ?? new CouponGoodsRequest();
+    const a = isJsonMap(args) ? args : {};
+    this.drugstoreId = textOf(a.drugstoreId);
+    this.couponId = textOf(a.couponId);
+    const pageTitle = textOf(a.pageTitle);
+    this.title = pageTitle === '' ? '青岚健康' : pageTitle;
+    this.header = couponHeaderText(couponTermsOf(a));
+  }
+
+  async initData(): Promise<void> {
+    void QZLoading.showLoading();
+    const list = (await this.api.queryCouponToUseLbsStoreList(this.couponId)) ?? [];
+    void QZLoading.dismiss();
+    if (this.isClosed) return;
+    this.goods = list;
+    this.isEmpty = list.length === 0;
+    // the rows show the cart's quantities from the start, not the counts the answer carried
+    await this.reloadCarMedicine();
+  }
+
+  /** Every row takes the store cart's quantity of its goods (the last stored match), 0 when none. */
+  async reloadCarMedicine(): Promise<void> {
+    const cart = await LBSShoppingCartManager.getDrugstoreShopCar(this.drugstoreId);
+    if (this.isClosed) return;
+    for (const row of this.goods) {
+      row.count = 0;
+      for (const stored of cart) if (String(stored.medicinesId) === String(row.medicinesId)) row.count = stored.count;
+    }
+    this.update();
+  }
+
+  async addMedicineToCar(row: DrugstoreGoods): Promise<void> {
+    if (!((row.count ?? 0) < (row.stock ?? -1))) {
+      showToast(OVER_STOCK_TOAST);
+      return;
+    }
+    if (await LBSShoppingCartManager.saveDrugstoreShopCar(row, this.drugstoreId)) await this.reloadCarState();
+  }
+
+  async removeMedicineFromCar(row: DrugstoreGoods): Promise<void> {
+    if (await LBSShoppingCartManager.removeDrugstoreShopCar(row, this.drugstoreId)) await this.reloadCarState();
+  }
+
+  /** The bar hears the change, then the rows re-read the cart. */
+  async reloadCarState(): Promise<void> {
+    eventBus.emit(EventKeys.nearbyStoreCartChanged);
+    await this.reloadCarMedicine();
+  }
+
+  /** The detail page's arguments for a row; null when the store id is no integer. */
+  detailArguments(row: DrugstoreGoods): { productId: number | null; drugStoreId: number } | null {
+    if (!/^\d+$/.test(this.drugstoreId)) return null;
+    return { productId: row.medicinesId, drugStoreId: Number.parseInt(this.drugstoreId, 10) };
+  }
+}

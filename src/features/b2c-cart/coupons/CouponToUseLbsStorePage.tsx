@@ -1,0 +1,122 @@
+import { RouteNames } from '@/core/navigator';
+import { useController, usePageController } from '@/core/state';
+import type { DrugstoreGoods } from '@/net/records';
+import { useBaseState } from '@/ui/base';
+import { NearScreenBox } from '@/ui/feed';
+import { DrugPlaceholder, QzCachedNetworkImage } from '@/ui/image';
+import { useNavigator } from '@/ui/navigator';
+import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { TextUtils } from '@/ui/text';
+import { TitleBar } from '@/ui/title-bar';
+import { LBSShoppingCart } from '@/web/lbs-cart';
+import { CouponToUseLbsStoreController } from './CouponToUseLbsStoreController';
+import css from './couponToUseLbs.module.css';
+
+export interface CouponToUseLbsStorePageProps {
+  arguments?: unknown;
+}
+
+const priceText = (v: unknown) =>
+  typeof v === 'number' || typeof v === 'string' ? TextUtils.formatPrice(String(v)) : '';
+
+function Step({ kind, onTap }: { kind: 'add' | 'remove'; onTap: () => void }) {
+  const add = kind === 'add';
+  return (
+    <button
+      type="button"
+      className={css.step}
+      aria-label={add ? '加购' : '减少'}
+      data-icon={add ? 'drugstore_add.png' : 'drugstore_remove.png'}
+      onClick={(e) => {
+        // the row behind opens the goods; the stepper never does
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <svg viewBox="0 0 20 20" width="25" height="25" aria-hidden="true">
+        <circle cx="10" cy="10" r="9.25" fill={add ? '#00B955' : '#fff'} stroke={add ? '#00B955' : '#C8CAD8'} />
+        <path d={add ? 'M6 10h8M10 6v8' : 'M6 10h8'} stroke={add ? '#fff' : '#9D9FB8'} strokeWidth="1.8" />
+      </svg>
+    </button>
+  );
+}
+
+/** One goods of the list: picture, name, price and the stepper into the store's cart. */
+export function SampleListItem({ goods, c }: { goods: DrugstoreGoods; c: CouponToUseLbsStoreController }) {
+  const nav = useNavigator();
+  const open = () => {
+    const args = c.detailArguments(goods);
+    if (args) void nav.pushNamed(RouteNames.gooddetail, args).then(() => c.reloadCarState());
+  };
+  const activity = goods.activityInfo;
+  const price = activity ? priceText(activity.actPrice) : priceText(goods.sellingPric);
+  const count = goods.count ?? 0;
+  return (
+    <div className={css.card} role="button" tabIndex={0} onClick={open} data-testid="lbs-coupon-row">
+      <QzCachedNetworkImage
+        imageUrl={goods.img ?? ''}
+        width={80}
+        height={80}
+        fit="cover"
+        placeholder={() => <DrugPlaceholder />}
+        errorWidget={() => <DrugPlaceholder />}
+      />
+      <div className={css.info}>
+        <div className={css.name}>
+          {goods.medicinesIsPrescribe !== false && <span className={css.rx}>处方药</span>}
+          {goods.medicinesName ? `${goods.medicinesName} ` : ''}
+          {goods.productSpec ?? ''}
+        </div>
+        <div className={css.bottom}>
+          <span className={css.price}>
+            ￥{price}
+            {activity && <s className={css.former}>￥{priceText(goods.price)}</s>}
+          </span>
+          <span className={css.stepper}>
+            <span className={css.slot}>
+              {count > 0 && <Step kind="remove" onTap={() => void c.removeMedicineFromCar(goods)} />}
+            </span>
+            <span className={css.count} data-testid="lbs-coupon-count">
+              {count > 0 ? count : ''}
+            </span>
+            <span className={css.slot}>
+              {(goods.stock ?? -1) >= 1 && <Step kind="add" onTap={() => void c.addMedicineToCar(goods)} />}
+            </span>
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "/couponToUseLbsStore": a nearby store's goods that a coupon applies to, over the store's cart bar. */
+export function CouponToUseLbsStorePage({ arguments: args }: CouponToUseLbsStorePageProps) {
+  const c = useController(
+    usePageController(CouponToUseLbsStoreController, () => new CouponToUseLbsStoreController(args)),
+  );
+  useBaseState({ initData: () => c.initData() });
+  return (
+    <div className={css.page} data-testid="coupon-to-use-lbs">
+      <TitleBar title={c.title} />
+      <div className={css.band}>{c.header}</div>
+      <div className={css.body}>
+        {c.isEmpty ? (
+          <ViewStateEmptyWidget
+            image={<span className={css.emptyPicture} data-icon="address_list_empty.png" />}
+            message={'该门店内没有相关的商品哦~ \n更多商品上架中，敬请期待'}
+            hideButton
+          />
+        ) : (
+          <div className={css.list}>
+            {c.goods.map((goods, i) => (
+              <NearScreenBox key={`${String(goods.medicinesId)}-${i}`} height={110}>
+                <SampleListItem goods={goods} c={c} />
+              </NearScreenBox>
+            ))}
+          </div>
+        )}
+      </div>
+      <LBSShoppingCart arguments={{ drugStoreId: c.drugstoreId }} onChange={() => void c.reloadCarMedicine()} />
+    </div>
+  );
+}

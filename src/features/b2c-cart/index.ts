@@ -1,0 +1,1 @@
+export const loadCouponPages = () => import('./coupons/couponPages');

@@ -1,0 +1,46 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { renderOnPage } from '@/test/renderOnPage';
+import { recordToasts } from '@/test/toasts';
+import { B2cCategoryDetail } from './B2cCategoryDetail';
+import { B2cCategoryPaths } from './categoryRequests';
+
+const toasts = recordToasts();
+const standIn = useLoggedInStandIn(toasts);
+const args = { classifyId: 11, name: '感冒发烧', fromType: 0, drugstoreId: '8101', searchScope: 'drugstore' };
+
+describe('B2cCategoryDetail', () => {
+  it('puts the nearest store above the goods, under the title', async () => {
+    renderOnPage(() => <B2cCategoryDetail arguments={args} />);
+    expect(await screen.findAllByTestId('b2c-medicines-cell')).not.toHaveLength(0);
+    expect(screen.getByRole('heading', { name: '感冒发烧' })).toBeTruthy();
+    const card = screen.getByTestId('nearby-store-card');
+    expect(card.textContent).toContain('附近药店');
+    expect(card.compareDocumentPosition(screen.getAllByTestId('b2c-medicines-cell')[0])).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+
+  it('a word without goods shows "未找到符合条件的商品" and no card; the results use has no title', async () => {
+    renderOnPage(() => <B2cCategoryDetail arguments={{ ...args, fromType: 1, searchText: '没有这种药' }} />);
+    expect(await screen.findByText('未找到符合条件的商品')).toBeTruthy();
+    expect(screen.queryByTestId('nearby-store-card')).toBeNull();
+    expect(screen.queryByRole('heading', { name: '感冒发烧' })).toBeNull();
+  });
+
+  it('a failed first page says so and recovers on "重新加载"', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: B2cCategoryPaths.byClassify,
+      fault: 'code',
+      code: 500,
+      msg: '服务繁忙',
+      times: 1,
+    });
+    renderOnPage(() => <B2cCategoryDetail arguments={args} />);
+    expect(await screen.findByText('商品加载失败')).toBeTruthy();
+    expect(screen.queryByText('未找到符合条件的商品')).toBeNull();
+    act(() => screen.getByText('重新加载').click());
+    expect(await screen.findAllByTestId('b2c-medicines-cell')).not.toHaveLength(0);
+  });
+});

@@ -1,0 +1,2 @@
+export { NearbyStoreCard, type NearbyStoreCardProps } from './NearbyStoreCard';
+export { storeCardLabels } from './storeCardLabels';
