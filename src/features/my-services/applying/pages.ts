@@ -1,0 +1,3 @@
+// The service applications' pages, loaded on demand through the feature's index.
+export { MyApplyingNursing } from './MyApplyingNursing';
+export { MyApplyingNursingSucPage } from './MyApplyingNursingSucPage';
