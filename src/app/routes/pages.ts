@@ -158,6 +158,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/mygNursingDetail': () => loadMyServicesPages().then((m) => ({ page: m.MyNursingDetail })),
   '/myApplyingNursing': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursing })),
   '/myApplyingNursingSuc': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursingSucPage })),
+  '/myApplyingNursingPost': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursingPost })),
   '/homeHealthSphereDetailPage': () => loadHealthPages().then((m) => ({ page: m.HomeHealthSphereDetailPage })),
   '/homeSphereGuideWidget': () => loadHealthPages().then((m) => ({ page: m.HomeSphereGuideWidget })),
   '/healthSecond': () => loadHealthPages().then((m) => ({ page: m.HealthSphereSecondPage })),

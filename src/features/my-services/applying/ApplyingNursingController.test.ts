@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '@/core/json';
 import {
   ApplyingNursingController,
   composeApplication,
@@ -65,7 +66,7 @@ function setup(list: NursingService[], who: NursingRightsHolderModel | null, ans
     api: {
       getNursingList: vi.fn(async () => list),
       nuringQueryOnePatient: vi.fn(async () => who),
-      applyNursing: vi.fn(async () => answer),
+      applyNursing: vi.fn(async (_body: JsonMap) => answer),
     },
     showLoading: vi.fn(),
     hideLoading: vi.fn(),

@@ -1,3 +1,4 @@
 // The service applications' pages, loaded on demand through the feature's index.
 export { MyApplyingNursing } from './MyApplyingNursing';
 export { MyApplyingNursingSucPage } from './MyApplyingNursingSucPage';
+export { MyApplyingNursingPost } from './MyApplyingNursingPost';
