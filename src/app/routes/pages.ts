@@ -159,6 +159,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/myApplyingNursing': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursing })),
   '/myApplyingNursingSuc': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursingSucPage })),
   '/myApplyingNursingPost': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursingPost })),
+  '/myApplyingNursingList': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursingPage })),
   '/homeHealthSphereDetailPage': () => loadHealthPages().then((m) => ({ page: m.HomeHealthSphereDetailPage })),
   '/homeSphereGuideWidget': () => loadHealthPages().then((m) => ({ page: m.HomeSphereGuideWidget })),
   '/healthSecond': () => loadHealthPages().then((m) => ({ page: m.HealthSphereSecondPage })),

@@ -2,3 +2,4 @@
 export { MyApplyingNursing } from './MyApplyingNursing';
 export { MyApplyingNursingSucPage } from './MyApplyingNursingSucPage';
 export { MyApplyingNursingPost } from './MyApplyingNursingPost';
+export { MyApplyingNursingPage } from './MyApplyingNursingPage';
