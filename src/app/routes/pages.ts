@@ -160,6 +160,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/myApplyingNursingSuc': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursingSucPage })),
   '/myApplyingNursingPost': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursingPost })),
   '/myApplyingNursingList': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursingPage })),
+  '/myApplyingNursingProg': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursingProg })),
   '/homeHealthSphereDetailPage': () => loadHealthPages().then((m) => ({ page: m.HomeHealthSphereDetailPage })),
   '/homeSphereGuideWidget': () => loadHealthPages().then((m) => ({ page: m.HomeSphereGuideWidget })),
   '/healthSecond': () => loadHealthPages().then((m) => ({ page: m.HealthSphereSecondPage })),

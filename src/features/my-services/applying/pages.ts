@@ -3,3 +3,4 @@ export { MyApplyingNursing } from './MyApplyingNursing';
 export { MyApplyingNursingSucPage } from './MyApplyingNursingSucPage';
 export { MyApplyingNursingPost } from './MyApplyingNursingPost';
 export { MyApplyingNursingPage } from './MyApplyingNursingPage';
+export { MyApplyingNursingProg } from './MyApplyingNursingProg';
