@@ -1,10 +1,8 @@
-import { ImageViewer } from 'antd-mobile';
 import { useMemo } from 'react';
 import { isJsonMap } from '@/core/json';
 import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { clipboard } from '@/platform/clipboard';
-import { openDialogRoute, useDialog } from '@/ui/dialogs';
 import { NewEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { TelDialog } from '@/web/jump';
@@ -14,25 +12,8 @@ import { ApplyingNursingProgController, stepNameLook, valueKind } from './Applyi
 import { timeToDateString } from './ApplyingNursingListController';
 import { LIST_FAILED } from './MyApplyingNursingItemWidget';
 import type { GreenPassListItem, StatusListItem } from './records';
+import { showScale } from './views/ScaleOverlay';
 import css from './MyApplyingNursingProg.module.css';
-
-let scaleOpen = false;
-
-function ScaleOverlay({ url }: { url: string }) {
-  const dialog = useDialog();
-  return (
-    <div className={css.scale} data-testid="scale-overlay">
-      <ImageViewer image={url} visible getContainer={null} onClose={() => dialog.close()} />
-    </div>
-  );
-}
-
-/** The picture full screen, zoomable; a tap on it or on the mask closes it; one at a time. */
-function showScale(url: string): void {
-  if (scaleOpen) return;
-  scaleOpen = true;
-  void openDialogRoute(<ScaleOverlay url={url} />, { name: 'scale' }).result.finally(() => (scaleOpen = false));
-}
 
 function Step({ step, last, first }: { step: StatusListItem; last: boolean; first: boolean }) {
   const done = !!step.createTime;

@@ -1,0 +1,21 @@
+import { ImageViewer } from 'antd-mobile';
+import { openDialogRoute, useDialog } from '@/ui/dialogs';
+import css from './ScaleOverlay.module.css';
+
+let scaleOpen = false;
+
+function ScaleOverlay({ url }: { url: string }) {
+  const dialog = useDialog();
+  return (
+    <div className={css.scale} data-testid="scale-overlay">
+      <ImageViewer image={url} visible getContainer={null} onClose={() => dialog.close()} />
+    </div>
+  );
+}
+
+/** The picture full screen at the screen's width, zoomable; a tap on it or on the mask closes it; one at a time. */
+export function showScale(url: string): void {
+  if (scaleOpen) return;
+  scaleOpen = true;
+  void openDialogRoute(<ScaleOverlay url={url} />, { name: 'scale' }).result.finally(() => (scaleOpen = false));
+}
