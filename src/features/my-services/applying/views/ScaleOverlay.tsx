@@ -7,7 +7,8 @@ let scaleOpen = false;
 function ScaleOverlay({ url }: { url: string }) {
   const dialog = useDialog();
   return (
-    <div className={css.scale} data-testid="scale-overlay">
+    // a tap anywhere (the picture or the mask around it) closes; a pinch or a pan is no tap
+    <div className={css.scale} data-testid="scale-overlay" onClick={() => dialog.close()}>
       <ImageViewer image={url} visible getContainer={null} onClose={() => dialog.close()} />
     </div>
   );
