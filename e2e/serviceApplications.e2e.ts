@@ -114,7 +114,7 @@ test('service applications: a minor without guardian applies through the form; t
   await expect(first.getByText('已取消')).toBeVisible();
   await first.getByRole('button', { name: '再次申请' }).click();
   const reapply = page.frameLocator('iframe').first();
-  await expect(reapply.getByText(`channel：app　requestNo：${requestNo}　step：1`, { exact: false })).toBeVisible();
+  await expect(reapply.getByText(new RegExp(`channel：app\\srequestNo：${requestNo}\\sstep：1`))).toBeVisible();
   await reapply.getByRole('button', { name: '确认申请' }).click();
   await expect(page.getByTestId('my-applications')).toBeVisible();
 
