@@ -137,6 +137,16 @@ describe('ApplyingNursingController.pushToNursingApplying', () => {
     expect(ageless.deps.hideLoading).toHaveBeenCalled();
   });
 
+  it('tells a failed list apart from an empty one, and loads again on retry', async () => {
+    const { c, deps } = setup([OTHER], holder(30));
+    deps.api.getNursingList.mockResolvedValueOnce(null as never);
+    await c.requestNursingList(620001);
+    expect(c.listStatus).toBe('failed');
+    c.retry();
+    await vi.waitFor(() => expect(c.listStatus).toBe('ready'));
+    expect(c.nursingList).toHaveLength(1);
+  });
+
   it('keeps the order of the taps and ignores a tap on an excluded service', async () => {
     const { c } = setup(LIST, holder(30));
     await choose(c, 3, 0, 2, 1);

@@ -93,6 +93,8 @@ export class ApplyingNursingController extends Controller {
   nursingList: NursingService[] = [];
   selectedIndexes: number[] = [];
   rightsHolder: NursingRightsHolderModel | null = null;
+  /** the list's state: a failure says so with a retry, an empty answer says that nothing can be applied for */
+  listStatus: 'loading' | 'ready' | 'failed' = 'loading';
   #applying = false;
 
   constructor(
@@ -104,6 +106,12 @@ export class ApplyingNursingController extends Controller {
 
   override onInit(): void {
     void this.requestNursingList(this.reId);
+  }
+
+  retry(): void {
+    this.listStatus = 'loading';
+    this.update();
+    void this.requestNursingList(this.receiveId);
   }
 
   isSelected(index: number): boolean {
@@ -125,8 +133,15 @@ export class ApplyingNursingController extends Controller {
   async requestNursingList(receiveId: number): Promise<void> {
     this.receiveId = receiveId;
     const list = await this.deps.api.getNursingList(receiveId);
-    if (this.isClosed || !list) return;
+    if (this.isClosed) return;
+    if (!list) {
+      // a list shown before stays; only a page without one shows the failure
+      if (this.listStatus !== 'ready') this.listStatus = 'failed';
+      this.update();
+      return;
+    }
     this.nursingList = list;
+    this.listStatus = 'ready';
     // a new list keeps only the choices it still holds
     this.selectedIndexes = this.selectedIndexes.filter((i) => i < list.length);
     this.update();

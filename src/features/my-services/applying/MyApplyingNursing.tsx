@@ -45,6 +45,17 @@ export function MyApplyingNursing({ arguments: args }: PageProps) {
         <div className={css.card}>
           <div className={css.heading}>选择您要申请的服务（可多选）</div>
           <div className={css.divider} />
+          {c.listStatus === 'failed' && (
+            <div className={css.note}>
+              服务列表加载失败
+              <button type="button" className={css.retry} onClick={() => c.retry()}>
+                重新加载
+              </button>
+            </div>
+          )}
+          {c.listStatus === 'ready' && c.nursingList.length === 0 && (
+            <div className={css.note}>该权益暂无可申请的服务</div>
+          )}
           <div className={css.grid} role="group" aria-label="可申请的服务">
             {c.nursingList.map((s, i) => {
               const excluded = c.isExclusion(i);
