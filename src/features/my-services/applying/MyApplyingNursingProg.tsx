@@ -5,6 +5,7 @@ import { showToast } from '@/core/utils';
 import { clipboard } from '@/platform/clipboard';
 import { NewEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
+import { showScaleImage } from '@/ui/viewers';
 import { TelDialog } from '@/web/jump';
 import type { PageProps } from '../pageProps';
 import { longBadge } from './applicationCard';
@@ -12,7 +13,6 @@ import { ApplyingNursingProgController, stepNameLook, valueKind } from './Applyi
 import { timeToDateString } from './ApplyingNursingListController';
 import { LIST_FAILED } from './MyApplyingNursingItemWidget';
 import type { GreenPassListItem, StatusListItem } from './records';
-import { showScale } from './views/ScaleOverlay';
 import css from './MyApplyingNursingProg.module.css';
 
 function Step({ step, last, first }: { step: StatusListItem; last: boolean; first: boolean }) {
@@ -51,7 +51,7 @@ function Value({ row }: { row: GreenPassListItem }) {
         <button
           type="button"
           className={css.pictureButton}
-          onClick={() => showScale(value)}
+          onClick={() => showScaleImage(value)}
           aria-label={`查看${row.name ?? ''}`}
         >
           <img className={css.picture} src={value} alt="" />

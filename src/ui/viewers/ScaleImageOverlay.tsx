@@ -1,10 +1,10 @@
 import { ImageViewer } from 'antd-mobile';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
-import css from './ScaleOverlay.module.css';
+import css from './ScaleImageOverlay.module.css';
 
 let scaleOpen = false;
 
-function ScaleOverlay({ url }: { url: string }) {
+function ScaleImageOverlay({ url }: { url: string }) {
   const dialog = useDialog();
   return (
     // a tap anywhere (the picture or the mask around it) closes; a pinch or a pan is no tap
@@ -15,8 +15,8 @@ function ScaleOverlay({ url }: { url: string }) {
 }
 
 /** The picture full screen at the screen's width, zoomable; a tap on it or on the mask closes it; one at a time. */
-export function showScale(url: string): void {
+export function showScaleImage(url: string): void {
   if (scaleOpen) return;
   scaleOpen = true;
-  void openDialogRoute(<ScaleOverlay url={url} />, { name: 'scale' }).result.finally(() => (scaleOpen = false));
+  void openDialogRoute(<ScaleImageOverlay url={url} />, { name: 'scale' }).result.finally(() => (scaleOpen = false));
 }
