@@ -40,6 +40,7 @@ import { appealsFeature } from './appeals';
 import { mineFeature } from './mine';
 import { equityCardsFeature } from './equityCards';
 import { myServicesFeature } from './myServices';
+import { serviceApplicationsFeature } from './serviceApplications';
 import { watchFeature } from './watch';
 import { weatherFeature } from './weather';
 import { sphereFeature } from './sphere';
@@ -94,6 +95,7 @@ export const features: MockFeature[] = [
   mineFeature,
   equityCardsFeature,
   myServicesFeature,
+  serviceApplicationsFeature,
   watchFeature,
   weatherFeature,
   sphereFeature,

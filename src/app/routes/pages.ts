@@ -11,7 +11,7 @@ import { loadHomeRightsTabPage } from '@/features/home';
 import { loadLoginPage, LoginManager } from '@/features/login';
 import { loadMedicineDetailPage, registerMedicineHooks } from '@/features/medicine';
 import { loadMinePages } from '@/features/mine';
-import { loadMyServicesPages } from '@/features/my-services';
+import { loadMyApplyingPages, loadMyServicesPages } from '@/features/my-services';
 import { loadConsultationRecordPage, loadOrderConfirmPages } from '@/features/order-confirm';
 import { loadOrderPages } from '@/features/orders';
 import { loadRefundPages } from '@/features/refunds';
@@ -159,6 +159,11 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/myTabMedicineDetailPage': () => loadMyServicesPages().then((m) => ({ page: m.MyTabMedicineDetailPage })),
   '/mySpecialMedicineDetail': () => loadMyServicesPages().then((m) => ({ page: m.MySpecialMedicineDetailPage })),
   '/mygNursingDetail': () => loadMyServicesPages().then((m) => ({ page: m.MyNursingDetail })),
+  '/myApplyingNursing': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursing })),
+  '/myApplyingNursingSuc': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursingSucPage })),
+  '/myApplyingNursingPost': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursingPost })),
+  '/myApplyingNursingList': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursingPage })),
+  '/myApplyingNursingProg': () => loadMyApplyingPages().then((m) => ({ page: m.MyApplyingNursingProg })),
   '/homeHealthSphereDetailPage': () => loadHealthPages().then((m) => ({ page: m.HomeHealthSphereDetailPage })),
   '/homeSphereGuideWidget': () => loadHealthPages().then((m) => ({ page: m.HomeSphereGuideWidget })),
   '/healthSecond': () => loadHealthPages().then((m) => ({ page: m.HealthSphereSecondPage })),

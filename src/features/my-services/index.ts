@@ -2,3 +2,6 @@
 
 /** The rights detail pages and the nursing detail. */
 export const loadMyServicesPages = () => import('./pages');
+
+/** The service applications: choice, form, result, list and progress. */
+export const loadMyApplyingPages = () => import('./applying/pages');

@@ -12,3 +12,4 @@ export {
   type PotoViewTitleBarProps,
   type ScaleState,
 } from './ChannelMedicinesPhotoView';
+export { showScaleImage } from './ScaleImageOverlay';
