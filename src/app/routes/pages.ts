@@ -55,6 +55,9 @@ const loadHealthPages = () =>
   });
 const loadHealthInsurancePage = () => import('@/features/health').then((m) => m.loadHealthInsurancePage());
 
+// The online drugstore's cart and order pages.
+const loadB2cCartPages = () => import('@/features/b2c-cart').then((m) => m.loadB2cCartPages());
+
 // The marketing feature also holds the home's pop-ups, which the first screen does not draw.
 const loadCouponPage = () => import('@/features/marketing').then((m) => m.loadCouponPage());
 
@@ -179,6 +182,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/videoPlayingPage': () => import('@/ui/viewers').then((m) => ({ page: m.VideoPlayingDetailPage })),
   '/b2cDrugstoreDetail': () => loadB2cPages().then((m) => ({ page: m.B2cDrugstoreDetail })),
   '/b2cMedicinesDetail': () => loadB2cPages().then((m) => ({ page: m.B2cDrugstoreMedicinesDetail })),
+  '/b2cShoppingCart': () => loadB2cCartPages().then((m) => ({ page: m.B2CShoppingCart })),
   '/drugstoreDetail': () => loadDrugstorePages().then((m) => ({ page: m.DrugstoreDetail })),
   '/gooddetail': () => loadDrugstorePages().then((m) => ({ page: m.LbsDrugstoreMedicinesDetail })),
   '/drugStoreSearchDrugsList': () => loadDrugstorePages().then((m) => ({ page: m.DrugStoreSearchDrugsListPage })),

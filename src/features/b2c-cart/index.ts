@@ -1,0 +1,4 @@
+// The online drugstore's cart, order and coupon pages: the public face of the feature.
+
+/** The cart and order pages, loaded when first opened. */
+export const loadB2cCartPages = () => import('./b2cCartPages');
