@@ -5,7 +5,7 @@ import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { QzLocalStoreManager, StoreKeys } from '@/core/store';
 import { ZADColors } from '@/core/theme';
-import { showToast, showToastOnQueue } from '@/core/utils';
+import { showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import {
   AccessPatientInformation,
@@ -377,7 +377,7 @@ export class B2CConfirmOrderController extends Controller {
       this.auditStatus = intOf(answer.auditStatus) ?? -1;
       this.prescriptionInvalid = !(answer.isEffective === 0 && (this.auditStatus === 1 || this.auditStatus === 2));
     }
-    if (this.prescriptionPref !== '' && isShowToast) showToastOnQueue('检测到您有未使用的处方，系统已为您自动添加！');
+    if (this.prescriptionPref !== '' && isShowToast) showToast('检测到您有未使用的处方，系统已为您自动添加！');
     this.update();
   }
 
@@ -473,11 +473,8 @@ export class B2CConfirmOrderController extends Controller {
 
   async toRemarkPage(drugstoreId: number): Promise<void> {
     const key = idText(drugstoreId);
-    const current = this.remarkMap[key];
-    const answer =
-      current === undefined
-        ? await this.nav().pushNamed(RouteNames.confirmOrderRemark)
-        : await this.nav().pushNamed(RouteNames.confirmOrderRemark, current);
+    // the route takes a text: no remark yet is the empty one
+    const answer = await this.nav().pushNamed(RouteNames.confirmOrderRemark, this.remarkMap[key] ?? '');
     if (this.isClosed || !isText(answer) || answer === REMARK_UNCHANGED) return;
     this.remarkMap = { ...this.remarkMap, [key]: answer };
     this.update();

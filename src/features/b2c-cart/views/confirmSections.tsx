@@ -83,7 +83,10 @@ export function PrescriptionBlock({ ctrl }: Props) {
         <span className={css.rowTitle}>
           <span className={css.star}>* </span>处方单
         </span>
-        <span className={ctrl.prescriptionPref !== '' ? css.theme : css.red} data-testid="prescription-row">
+        <span
+          className={`${css.end} ${ctrl.prescriptionPref !== '' ? css.theme : css.red}`}
+          data-testid="prescription-row"
+        >
           {rxText}
         </span>
         {ctrl.patientEditable ? <Arrow /> : null}
