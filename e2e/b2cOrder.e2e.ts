@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, loggedIn, test, type Admin } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, loggedIn, swipeLeft, test, type Admin } from './fixtures';
 
 const cart = (page: Page) => page.getByTestId('b2c-cart-page');
 const confirm = (page: Page) => page.getByTestId('b2c-confirm-page');
@@ -9,19 +9,6 @@ const sent = (admin: Admin, path: string) =>
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(350);
   await page.screenshot({ path: `test-results/b2c-order-${name}.png` });
-}
-
-/** A finger's swipe to the left across the target, as the phone sends it. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  const from = box.x + box.width - 30;
-  await touch('touchStart', from);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', from - step * 15);
-  await touch('touchEnd', from - 150);
 }
 
 const group = (drugstoreId: number, skus: [number, number][]) =>

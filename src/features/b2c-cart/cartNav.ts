@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { rootNavigator, type Navigator, type RouteName } from '@/core/navigator';
+import type { Navigator, RouteName } from '@/core/navigator';
 import { RoutersUtils } from '@/web/navigation';
 import { useNavigator, useRoute } from '@/ui/navigator';
 
@@ -39,10 +39,3 @@ export function useCartPageNav(): CartPageNav {
     [nav, route],
   );
 }
-
-/** The app's navigator, for a controller made without a page: `close` pops the top. */
-export const rootCartNav = (): CartPageNav =>
-  navOf(
-    () => rootNavigator.get(),
-    () => rootNavigator.get().routes.at(-1)?.id ?? null,
-  );
