@@ -1,7 +1,7 @@
 // The online (B2C) drugstore's cart prices, order preview, submit and coupons. The cart answer
 // prices the stored groups of 康民网上大药房 (8101: delivery 6 yuan, free from 49) and
-// 益生堂网上药店 (8102: free delivery, one product restocking); goods a store no longer sells
-// have no row. The preview prices the order lines with the chosen coupons; goods 305 need the
+// 益生堂网上药店 (8102: free delivery, 408 restocking, 404 no longer valid); goods a store no longer
+// sells have no row. The preview prices the order lines with the chosen coupons; goods 305 need the
 // anti-epidemic registration, prescription medicines a patient and a prescription. A submit joins
 // the order list awaiting payment. Amounts are yuan texts, computed in whole fen.
 //
@@ -15,7 +15,7 @@ import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 import { deliveryAddresses } from './addresses';
 import { activityOf, STOCK } from './b2c';
-import { medicineById, onlineStoreById, type SeedMedicine, type SeedStore } from './goods';
+import { medicineById, onlineStoreById, storeById, type SeedMedicine, type SeedStore } from './goods';
 import { IMG } from './pictures';
 import { addSubmittedOrder } from './orders';
 import { addPayableOrder } from './payment';
@@ -41,6 +41,8 @@ const DELIVERY: Record<number, { expressCost: number; hasCondition: number; post
   8101: { expressCost: 6, hasCondition: 1, postage: 49 },
   8102: { expressCost: 0, hasCondition: 0, postage: 0 },
 };
+/** a product 益生堂 no longer offers: the cart shows it as "已失效" */
+const NO_LONGER_VALID = 404;
 /** the registration the order needs while it holds this product */
 const REGISTER_GOODS = 305;
 
@@ -84,7 +86,7 @@ function cartRow(med: SeedMedicine, store: SeedStore, now: number) {
     activityInfo: running ? { actId: act.actId, actPrice: act.actPrice, realDiscountCount: act.limitNum } : null,
     activityLabel: running ? ['限时特价'] : [],
     drugstoreStatus: 0,
-    failure: false,
+    failure: store.id === 8102 && med.id === NO_LONGER_VALID,
     updateTime: String(now),
   };
 }
@@ -202,8 +204,9 @@ function previewOf(params: Record<string, unknown>, state: MockState, userId: nu
   let needsRegister = false;
   let anyRx = false;
   const blocks = lines.map((line) => {
-    const store = onlineStoreById(line.drugstoreId);
-    const rule = store ? DELIVERY[store.id] : { expressCost: 0, hasCondition: 0, postage: 0 };
+    // an order from a prescription number may come from a nearby store's drug list
+    const store = onlineStoreById(line.drugstoreId) ?? storeById(line.drugstoreId);
+    const rule = (store && DELIVERY[store.id]) ?? { expressCost: 0, hasCondition: 0, postage: 0 };
     let blockOrigin = 0;
     let blockActivity = 0;
     let count = 0;

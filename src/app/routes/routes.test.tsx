@@ -191,11 +191,16 @@ describe('route arguments', () => {
     ['/meetingVideoDoctorCallPage', undefined, '参数：无'],
     ['/meetingVideoWaitingPage', { ignored: true }, '参数：无'],
     ['/b2cCategorySearch', { any: 1 }, '参数：无'],
-    ['/confirmOrderRemark', '少放糖', '参数："少放糖"'],
   ])('%s with %j gives its page %s', async (name, args, shown) => {
     renderShell(shell.nav);
     open(shell.nav, name, args);
     expect(await placeholderText(name)).toHaveTextContent(shown);
+  });
+
+  it('hands the remark page the text it was opened with', async () => {
+    renderShell(shell.nav);
+    open(shell.nav, '/confirmOrderRemark', '少放糖');
+    expect(await screen.findByDisplayValue('少放糖')).toBeInTheDocument();
   });
 
   it('hands the store introduction the bare integer it was opened with', () => {

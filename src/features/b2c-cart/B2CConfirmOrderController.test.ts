@@ -151,6 +151,45 @@ describe('B2CConfirmOrderController: loading', () => {
   });
 });
 
+describe('B2CConfirmOrderController: an order from a prescription number', () => {
+  it('builds its lines from the drug list, fixes the patient and the prescription, and asks for no coupons', async () => {
+    const coupons = vi.spyOn(b2cCartApi, 'b2cQueryAvailableCoupons');
+    const c = await opened({ isYDH: true, prescriptionNum: 'RX20250101001' });
+    expect(coupons).not.toHaveBeenCalled();
+    expect(c.patientEditable).toBe(false);
+    expect([c.selectedPatient?.id, c.selectedPatient?.patientName, c.prescriptionPref]).toEqual([
+      201,
+      '张伟',
+      'RX20250101001',
+    ]);
+    expect(c.orderDetailList.map((l) => [l.drugstoreId, (l.skus as { skuId: unknown }[]).map((k) => k.skuId)])).toEqual(
+      [['2001', ['303', '309', '310', '314']]],
+    );
+    const [body] = await bodiesOf(B2cCartPaths.preview);
+    expect(body.orderDetailList).toEqual(c.orderDetailList);
+    expect(c.addressId).toBe(15);
+    // the notice must be ticked; the questionnaire's answer ticks it
+    await c.confirmOrderRequest();
+    expect(toasts()).toContain('请确认并勾选用药须知');
+    nav.pushNamed.mockResolvedValueOnce('1');
+    await c.openConditionNotice();
+    expect(nav.pushNamed.mock.calls.at(-1)).toEqual([
+      '/b2cConfirmCondition',
+      {
+        confirmIllness: '急性上呼吸道感染',
+        confirmDrugs: ['阿莫西林胶囊', '苯磺酸氨氯地平片', '小儿氨酚黄那敏颗粒', '奥美拉唑肠溶胶囊'],
+      },
+    ]);
+    expect(c.noticeConfirmed).toBe(true);
+    expect(c.submitBody().prescriptionInfo).toEqual({
+      type: 1,
+      patientGuid: '201',
+      images: null,
+      prescriptionNo: 'RX20250101001',
+    });
+  });
+});
+
 describe('B2CConfirmOrderController: patient and prescription', () => {
   it('picks the default patient and finds the usable prescription of the prescription goods', async () => {
     const c = await opened({ orderDetailList: TWO_STORES(), addressId: 15 });

@@ -103,6 +103,22 @@ describe('B2CShoppingCartController: loading', () => {
     expect(QzLocalStoreManager.getInstance().getData('deliveryaddressId', 0)).toBe(15);
   });
 
+  it('drops the address on its removal and takes the next answer’s', async () => {
+    await twoStoreCart();
+    const c = await loaded();
+    c.addressText = '旧地址';
+    const store = QzLocalStoreManager.getInstance();
+    const reloaded = c.takeAddress(null, true);
+    expect([c.addressText, store.getData('deliveryaddressId', -1), store.getData('deliveryAddress', '-')]).toEqual([
+      null,
+      0,
+      '',
+    ]);
+    await reloaded;
+    expect(c.addressText).toBe('朝阳路88号院3号楼1单元502');
+    expect(c.addressId).toBe(15);
+  });
+
   it('says a failed first load failed, with no empty-cart text, and leaves the device cart alone', async () => {
     await twoStoreCart();
     const before = storedLines();
