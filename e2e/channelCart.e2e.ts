@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, loggedIn, test } from './fixtures';
+import { expect, loggedIn, swipeLeft, test } from './fixtures';
 
 const STORE = '2001';
 const row = (medicineId: number, count: number) => JSON.stringify({ medicineId, drugstoreId: 2001, count });
@@ -11,19 +10,6 @@ const storedCart = {
 };
 
 const cartArgs = { channelCode: 'HM2024', rightId: 90001, platformChannel: '7', o2oDrugstoreId: STORE };
-
-/** A finger's swipe to the left across the target, as the phone sends it. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  const from = box.x + box.width - 30;
-  await touch('touchStart', from);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', from - step * 15);
-  await touch('touchEnd', from - 150);
-}
 
 test('a stored nearby cart opens priced; a tick, a swipe delete and the checkout change it and come back', async ({
   app,

@@ -78,10 +78,11 @@ test('a prescription drug list: untick a row, change the address, check out to t
   await page.screenshot({ path: 'test-results/consult-drug-list.png' });
 
   await drugs.getByRole('button', { name: '去结算' }).click();
-  const b2c = page.getByTestId('placeholder-page');
-  await expect(b2c).toContainText('/b2cConfirmOrder');
-  await expect(b2c).toContainText('"recommendOrderNo": "RX20250101001"');
-  await expect(b2c).toContainText('"skuId": 309');
+  await expect(page.getByTestId('b2c-confirm-page').getByTestId('store-block')).toHaveCount(1);
+  expect((await app.routeNames()).at(-1)).toBe('/b2cConfirmOrder');
+  const args = (await app.topArguments()) as { recommendOrderNo: string; orderDetailList: unknown };
+  expect(args.recommendOrderNo).toBe('RX20250101001');
+  expect(JSON.stringify(args.orderDetailList)).toContain('"skuId":309');
 });
 
 test('a withdrawn recommendation leads back to the consultation chat', async ({ app, page, servers, admin }) => {

@@ -33,7 +33,7 @@ const NO_GOODS_ID = 412;
 const PLAIN_PICTURE_ID = 301;
 
 /** Stock per online store; a product missing from a store's table is not sold there; null: no figure. */
-const STOCK: Record<number, Record<number, number | null>> = {
+export const STOCK: Record<number, Record<number, number | null>> = {
   [KANGMIN]: Object.fromEntries(
     [...MEDICINES, ...ONLINE_MEDICINES].map((m) => [
       m.id,
@@ -47,7 +47,7 @@ const goodsOf = (store: SeedStore): SeedMedicine[] =>
   [...MEDICINES, ...ONLINE_MEDICINES].filter((m) => m.id in (STOCK[store.id] ?? {}));
 
 /** A running activity (ends in a day) and one that ended five seconds ago. */
-function activityOf(med: SeedMedicine, store: SeedStore, now: number) {
+export function activityOf(med: SeedMedicine, store: SeedStore, now: number) {
   if (store.id !== KANGMIN) return null;
   if (med.id === 305)
     return {

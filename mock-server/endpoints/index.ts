@@ -52,8 +52,10 @@ import { b2cFeature } from './b2c';
 import { drugstoreFeature } from './drugstore';
 import { marketingFeature } from './marketing';
 import { samplesFeature } from './samples';
+import { b2cOrderFeature } from './b2cOrder';
 
 export const features: MockFeature[] = [
+  b2cOrderFeature,
   b2cFeature,
   marketingFeature,
   authFeature,

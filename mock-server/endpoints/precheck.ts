@@ -8,6 +8,7 @@ import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
 import { deliveryAddresses, findDeliveryAddress, REGIONS } from './addresses';
+import { STOCK as ONLINE_STOCK } from './b2c';
 import { medicineById, type SeedMedicine } from './goods';
 import { IMG } from './pictures';
 
@@ -71,6 +72,13 @@ function linesOf(...groups: unknown[]): Line[] {
   return [...lines.values()];
 }
 
+/** A line's stock: the nearby store's, or an online store's (no figure there: no limit). */
+function stockAt(l: { storeId: number; med: SeedMedicine | undefined }): number {
+  const online = ONLINE_STOCK[l.storeId];
+  if (online && l.med) return l.med.id in online ? (online[l.med.id] ?? Number.MAX_SAFE_INTEGER) : 0;
+  return l.med?.stock[l.storeId] ?? 0;
+}
+
 function unPassProduct(med: SeedMedicine | undefined, skuId: unknown, tip: string) {
   return {
     medicineName: med?.name ?? `商品${text(skuId)}`,
@@ -96,11 +104,11 @@ function verify(params: Record<string, unknown>, slice: ReturnType<typeof preche
   for (const item of items as number[]) {
     switch (item) {
       case 1: {
-        const short = lines.filter((l) => l.count > (l.med?.stock[l.storeId] ?? 0));
+        const short = lines.filter((l) => l.count > stockAt(l));
         if (short.length)
           return failed(
             1,
-            short.map((l) => unPassProduct(l.med, l.skuId, `库存仅剩${l.med?.stock[l.storeId] ?? 0}件`)),
+            short.map((l) => unPassProduct(l.med, l.skuId, `库存仅剩${stockAt(l)}件`)),
           );
         break;
       }

@@ -57,6 +57,8 @@ const loadHealthInsurancePage = () => import('@/features/health').then((m) => m.
 
 // The coupon pages of the online drugstore's cart side.
 const loadCouponPages = () => import('@/features/b2c-cart').then((m) => m.loadCouponPages());
+// The online drugstore's cart and order pages.
+const loadB2cCartPages = () => import('@/features/b2c-cart').then((m) => m.loadB2cCartPages());
 
 // The family-doctor feature's health archive and report pages.
 const loadArchivePages = () => import('@/features/home-doctor').then((m) => m.loadArchivePages());
@@ -189,6 +191,11 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/b2cMedicinesDetail': () => loadB2cPages().then((m) => ({ page: m.B2cDrugstoreMedicinesDetail })),
   '/b2cCategoryDetail': () => loadB2cPages().then((m) => ({ page: m.B2cCategoryDetail })),
   '/b2cCategorySearch': () => loadB2cPages().then((m) => ({ page: m.B2cCategorySearch })),
+  '/b2cShoppingCart': () => loadB2cCartPages().then((m) => ({ page: m.B2CShoppingCart })),
+  '/b2cConfirmOrder': () => loadB2cCartPages().then((m) => ({ page: m.B2CConfirmOrderPage })),
+  '/b2cConfirmCondition': () => loadB2cCartPages().then((m) => ({ page: m.B2CConfirmCondition })),
+  '/chooseCoupon': () => loadB2cCartPages().then((m) => ({ page: m.ChooseCouponPage })),
+  '/confirmOrderRemark': () => loadB2cCartPages().then((m) => ({ page: m.ConfirmOrderRemarkPage })),
   '/drugstoreDetail': () => loadDrugstorePages().then((m) => ({ page: m.DrugstoreDetail })),
   '/gooddetail': () => loadDrugstorePages().then((m) => ({ page: m.LbsDrugstoreMedicinesDetail })),
   '/drugStoreSearchDrugsList': () => loadDrugstorePages().then((m) => ({ page: m.DrugStoreSearchDrugsListPage })),

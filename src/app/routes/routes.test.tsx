@@ -190,7 +190,6 @@ describe('route arguments', () => {
     ['/meetingVideoAuthorityPage', undefined, '参数：{}'],
     ['/meetingVideoDoctorCallPage', undefined, '参数：无'],
     ['/meetingVideoWaitingPage', { ignored: true }, '参数：无'],
-    ['/confirmOrderRemark', '少放糖', '参数："少放糖"'],
   ])('%s with %j gives its page %s', async (name, args, shown) => {
     renderShell(shell.nav);
     open(shell.nav, name, args);
@@ -201,6 +200,12 @@ describe('route arguments', () => {
     const map = { searchScope: 'drugstore', drugstoreId: '8101' };
     expect(pageArgumentsOf(ROUTE_ROWS.get('/b2cCategorySearch')!, map).page).toEqual(map);
     expect(pageArgumentsOf({ name: '/b2cCategorySearch', page: 'X', args: 'mapUnused' }, map).page).toBeUndefined();
+  });
+
+  it('hands the remark page the text it was opened with', async () => {
+    renderShell(shell.nav);
+    open(shell.nav, '/confirmOrderRemark', '少放糖');
+    expect(await screen.findByDisplayValue('少放糖')).toBeInTheDocument();
   });
 
   it('hands the store introduction the bare integer it was opened with', () => {

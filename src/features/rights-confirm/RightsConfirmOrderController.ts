@@ -49,7 +49,7 @@ import {
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { channelCartStore } from '@/features/channel-cart';
-import { showLeaveDialog } from './leaveDialog';
+import { showLeaveDialog } from '@/web/order-goods';
 
 const RISK_CODE = 1351;
 const PATIENT_INQUIRY_TYPE = 1;

@@ -15,6 +15,7 @@ import { RightDisCount } from '@/net/records/ChannelShoppingcarMedicineGroupBean
 import { ConfirmDrugListPageBean } from '@/net/records/ConfirmDrugListPageBean';
 import { CouponEntity } from '@/net/records/CouponEntity';
 import { CouponListModel } from '@/net/records/CouponListModel';
+import { ChooseCoupon } from '@/net/records/ChooseCoupon';
 import { RightsPreferentialModel } from '@/net/records/RightsPreferentialModel';
 import {
   ChannelDrugstoreClassify,
@@ -136,6 +137,7 @@ export const ApiPaths = {
   userAddressSelected: '/api/user/userInfo/userAddressSelected',
   channelProductList: '/api/product/channel/productList',
   channelDiscountProductList: '/api/product/channel/discountProductList',
+  chooseCouponList: '/couponController/findCouponList',
 } as const;
 
 /** The monitor line of every created inquiry. */
@@ -1519,6 +1521,16 @@ export class ApiRequest {
     );
   }
 
+  /** The coupons the service offers an order; null after a refusal (its message shown) or no answer. */
+  chooseCouponList(body: JsonMap): Promise<ChooseCoupon[] | null> {
+    return this.answer(
+      'chooseCouponList',
+      this.http.post(ApiPaths.chooseCouponList, { data: body }),
+      (result) => listOf(result).map((c) => ChooseCoupon.fromJson(c)),
+      () => null,
+    );
+  }
+
   /** Writes the monitor line of a created inquiry with its record. */
   _logCreateInquiry(map: JsonMap): void {
     netHooks().memoryMonitor.log(CREATE_INQUIRY_LOG, JSON.stringify(map));
@@ -1529,6 +1541,11 @@ const asItCame = (_result: unknown, res: ResponseData) => res;
 
 function mapOf(result: unknown): JsonMap {
   if (!isJsonMap(result)) throw new TypeError('expected a map');
+  return result;
+}
+/** A list as it came; anything else does not read. */
+function listOf(result: unknown): unknown[] {
+  if (!Array.isArray(result)) throw new TypeError('expected a list');
   return result;
 }
 /** A list of maps; entries of another kind are left out. */

@@ -158,3 +158,4 @@ export { MessageContentModel, MessageProductModel, ProductJsonModel, SocketAiGui
 export { B2cDrugstoreInfo } from './B2cDrugstoreInfo';
 export { Tag } from './Tag';
 export { DrugstoreProductListItem } from './DrugstoreProductListItem';
+export { B2CCoupon, ChooseCoupon } from './ChooseCoupon';

@@ -16,6 +16,7 @@ export {
   showPrescriptionInquiryingDialog,
 } from './prescriptionGate';
 export {
+  B2C_REFUSALS,
   POP_REFUSALS,
   previewProblemOf,
   refusalOf,

@@ -87,6 +87,19 @@ export const RIGHTS_REFUSALS: Readonly<Record<number, Refusal>> = {
   1351: { kind: 'risk' },
 };
 
+/**
+ * The online-drugstore confirmation: only these codes have a row; any other code asks for the
+ * preview again.
+ */
+export const B2C_REFUSALS: Readonly<Record<number, Refusal>> = {
+  1003: goodsGone,
+  1004: goodsGone,
+  1005: goodsGone,
+  1001: backStock,
+  1010: backStock,
+  1013: BOTH[1013],
+};
+
 export function refusalOf(table: Readonly<Record<number, Refusal>>, code: number | null | undefined): Refusal {
   return (code === null || code === undefined ? undefined : table[code]) ?? ANY_OTHER;
 }

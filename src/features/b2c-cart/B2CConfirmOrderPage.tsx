@@ -1,0 +1,97 @@
+import { useEffect } from 'react';
+import { useController, usePageController } from '@/core/state';
+import { useBaseState } from '@/ui/base';
+import { QZLoading } from '@/ui/loading';
+import { useNavigator, useRoute } from '@/ui/navigator';
+import { TitleBar } from '@/ui/title-bar';
+import { B2CConfirmOrderController } from './B2CConfirmOrderController';
+import type { PageProps } from './pageProps';
+import { ConfirmAddressCard, PrescriptionBlock, RegistrationRow, StoreBlock } from './views/confirmSections';
+import { platformCouponLabel } from './views/confirmTexts';
+import css from './B2CConfirmOrderPage.module.css';
+
+/** "/b2cConfirmOrder": the online-drugstore order's preview, the buyer's choices, and the pay button. */
+export function B2CConfirmOrderPage({ arguments: args }: PageProps) {
+  const nav = useNavigator();
+  const ctrl = useController(
+    usePageController(B2CConfirmOrderController, () => new B2CConfirmOrderController(args, () => nav)),
+  );
+  useBaseState({ initData: () => ctrl.initData() });
+  useEffect(() => () => void QZLoading.dismiss(), []);
+  const preview = ctrl.submitPreview;
+  return (
+    <div className={css.page} data-testid="b2c-confirm-page">
+      <TitleBar title="确认订单" onPressed={() => ctrl.onTapPop()} />
+      {ctrl.isFirstLoad ? null : (
+        <>
+          <div className={css.list}>
+            {preview.appTips ? <div className={css.tips}>{preview.appTips}</div> : null}
+            <ConfirmAddressCard ctrl={ctrl} />
+            {preview.showAntiepidemicRegister === true ? <RegistrationRow ctrl={ctrl} /> : null}
+            {ctrl.needPrescription || ctrl.drugListBean?.inquiryPrescription ? <PrescriptionBlock ctrl={ctrl} /> : null}
+            {ctrl.storeOrders.map((block, i) => (
+              <StoreBlock key={`${String(block.drugstoreId)}-${i}`} ctrl={ctrl} block={block} />
+            ))}
+            <button type="button" className={css.row} onClick={() => void ctrl.toChooseCouponPage(0)}>
+              <span className={css.rowTitle}>平台优惠券</span>
+              <span className={css.rowValue} data-testid="platform-coupon">
+                {platformCouponLabel(ctrl.platformCouponId, ctrl.platformCouponAmount)}
+              </span>
+              <span className={css.arrow} aria-hidden="true" />
+            </button>
+          </div>
+          {ctrl.isYDH ? <NoticeRow ctrl={ctrl} /> : null}
+          <BottomBar ctrl={ctrl} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function NoticeRow({ ctrl }: { ctrl: B2CConfirmOrderController }) {
+  return (
+    <div className={css.notice} data-testid="notice-row">
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={ctrl.noticeConfirmed}
+        aria-label="确认用药须知"
+        className={ctrl.noticeConfirmed ? `${css.tick} ${css.ticked}` : css.tick}
+        onClick={() => ctrl.toggleNotice()}
+      />
+      为了您的用药安全，请确认
+      <button type="button" className={css.link} onClick={() => void ctrl.openConditionNotice()}>
+        《用药须知》
+      </button>
+    </div>
+  );
+}
+
+function BottomBar({ ctrl }: { ctrl: B2CConfirmOrderController }) {
+  const route = useRoute();
+  const preview = ctrl.submitPreview;
+  const guards = ctrl.shouldCouponAmountDesc();
+  // while a discount is shown, back asks first instead of leaving
+  useEffect(() => {
+    if (!guards) return;
+    return route.addWillPop(() => {
+      ctrl.onTapPop();
+      return false;
+    });
+  }, [route, ctrl, guards]);
+  return (
+    <div className={css.bottom} data-testid="confirm-bottom-bar">
+      <div className={css.amounts}>
+        <div className={css.pay} data-testid="pay-amount">
+          ￥{preview.payAmountDesc ?? ''}
+        </div>
+        <div className={css.sums}>
+          {`商品金额￥${preview.originAmountDesc ?? ''}  优惠￥${preview.actCouponAmountDesc ?? ''}  运费¥${preview.deliveryAmountDesc ?? ''}`}
+        </div>
+      </div>
+      <button type="button" className={css.payButton} onClick={() => void ctrl.confirmOrderRequest()}>
+        去支付
+      </button>
+    </div>
+  );
+}

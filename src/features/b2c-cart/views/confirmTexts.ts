@@ -1,0 +1,17 @@
+import { realText } from '@/core/utils';
+import { amountOf } from '../B2CConfirmOrderController';
+
+/** The platform coupon row: the amount taken off while a coupon is chosen. */
+export function platformCouponLabel(platformCouponId: number, amount: number): string {
+  if (platformCouponId === 0 || !(amount > 0)) return '不使用优惠券';
+  return `-¥ ${realText(amount)}`;
+}
+
+/** A store's coupon row. */
+export function storeCouponLabel(merchantCouponAmountDesc: string | null): string {
+  const amount = amountOf(merchantCouponAmountDesc);
+  return amount > 0 ? `-¥ ${realText(amount)}` : '不使用优惠券';
+}
+
+/** A store's delivery fee. */
+export const deliveryText = (fee: string | null): string => (amountOf(fee) > 0 ? `¥${fee ?? ''}` : '免邮');
