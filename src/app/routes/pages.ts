@@ -96,6 +96,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/guidingPatient': () =>
     loadConsultPages().then((m) => ({ page: m.GuidingPatientPage, binding: () => m.GuidingPatientBinding })),
   '/chat': () => import('@/features/chat').then((m) => m.loadChatPages()).then((m) => ({ page: m.ChatPage })),
+  '/message': () => import('@/features/chat').then((m) => m.loadChatPages()).then((m) => ({ page: m.MessagePage })),
   '/newpatientManagement': () => loadConsultPages().then((m) => ({ page: m.NewPatientManagementPage })),
   '/newpatientInformation': () => loadConsultPages().then((m) => ({ page: m.NewPatientInformationPage })),
   '/confirmDrugListPage': () => loadConsultPages().then((m) => ({ page: m.ConfirmDrugListPage })),

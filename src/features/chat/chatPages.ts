@@ -1,1 +1,2 @@
 export { ChatPage } from './page/ChatPage';
+export { MessagePage } from './message/MessagePage';
