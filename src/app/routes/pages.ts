@@ -97,6 +97,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
     loadConsultPages().then((m) => ({ page: m.GuidingPatientPage, binding: () => m.GuidingPatientBinding })),
   '/chat': () => import('@/features/chat').then((m) => m.loadChatPages()).then((m) => ({ page: m.ChatPage })),
   '/message': () => import('@/features/chat').then((m) => m.loadChatPages()).then((m) => ({ page: m.MessagePage })),
+  '/messageList': () =>
+    import('@/features/chat').then((m) => m.loadChatPages()).then((m) => ({ page: m.ChatListPage })),
   '/newpatientManagement': () => loadConsultPages().then((m) => ({ page: m.NewPatientManagementPage })),
   '/newpatientInformation': () => loadConsultPages().then((m) => ({ page: m.NewPatientInformationPage })),
   '/confirmDrugListPage': () => loadConsultPages().then((m) => ({ page: m.ConfirmDrugListPage })),

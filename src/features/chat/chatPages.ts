@@ -1,2 +1,3 @@
 export { ChatPage } from './page/ChatPage';
 export { MessagePage } from './message/MessagePage';
+export { ChatListPage } from './list/ChatListPage';
