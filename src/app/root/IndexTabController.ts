@@ -4,7 +4,7 @@ import { rootNavigator, type Navigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { container, reportUncaught, Rx, type Binding } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
-import type { ResponseData } from '@/net';
+import { ApiRequest, type ResponseData } from '@/net';
 import { jgTracker } from '@/services/analytics';
 import { BuglyUtil } from '@/services/global';
 import { MonitorUtil } from '@/services/monitor';
@@ -28,7 +28,7 @@ import type { VideoCallSignals } from './videoCallSignals';
 /** What the controller talks to; tests put fakes in. */
 export interface IndexTabControllerDeps {
   api: Pick<IndexTabApi, 'chooseTab' | 'accountList' | 'choose'>;
-  requests: Pick<RootRequests, 'getAppConfigInfo' | 'getVideoInfoRequest'>;
+  requests: Pick<RootRequests, 'getAppConfigInfo'> & Pick<ApiRequest, 'getVideoInfoRequest'>;
   im: () => RootImHelper;
   accelerometer: () => Accelerometer;
   navigator: () => Navigator;
@@ -36,7 +36,10 @@ export interface IndexTabControllerDeps {
 
 export const defaultIndexTabDeps = (): IndexTabControllerDeps => ({
   api: new IndexTabApi(),
-  requests: new RootRequests(),
+  requests: {
+    getAppConfigInfo: () => new RootRequests().getAppConfigInfo(),
+    getVideoInfoRequest: (inquiryId) => new ApiRequest().getVideoInfoRequest(inquiryId),
+  },
   im: rootImHelper,
   accelerometer,
   navigator: () => rootNavigator.get(),

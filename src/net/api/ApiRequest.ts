@@ -36,6 +36,7 @@ import { Chatstatus } from '@/net/records/Chatstatus';
 import { ChatHistoryEntity } from '@/net/records/ChatHistory';
 import { ChatItemBeanEntity } from '@/net/records/ChatItemBeanEntity';
 import { QZCommonMessageModel, QZStationMessageModel } from '@/net/records/StationMessage';
+import { MeetingVideoInfoModel } from '@/net/records/MeetingVideoInfoModel';
 import { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { UserModel } from '@/core/session/UserModel';
 import { PrescriptionDetailModel } from '@/net/records/PrescriptionDetailModel';
@@ -140,6 +141,7 @@ export const ApiPaths = {
   stationMsgList: '/api/station/msg/v1/list',
   stationMsgUpdate: '/api/station/msg/v1/update',
   speedVideoSwitch: '/api/inquiry/speedvideo/v1/switch',
+  videoRoomInfo: '/api/inquiry/speedvideo/v1/room/info',
 } as const;
 
 /** The monitor line of every created inquiry. */
@@ -1512,6 +1514,17 @@ export class ApiRequest {
       () => true,
       () => false,
       { toastCode: false, toastUnreadable: false },
+    );
+  }
+
+  /** The video room of a doctor's call; another code shows its message; an answer that does not read gives none. */
+  getVideoInfoRequest(inquiryId: string): Promise<MeetingVideoInfoModel | null> {
+    return this.answer(
+      'getVideoInfoRequest',
+      this.http.post(ApiPaths.videoRoomInfo, { data: { inquiryGuid: inquiryId } }),
+      (result) => MeetingVideoInfoModel.fromJson(mapOf(result)),
+      () => null,
+      { toastUnreadable: false, unreadable: () => null },
     );
   }
 
