@@ -2,14 +2,18 @@ import type { TrtcMedia } from './types';
 
 const hasMedia = () => typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
 
+/** When each remote user's picture first drew: its clock runs on across the views that show it. */
+const firstDrawn = new Map<string, number>();
+
 /** The remote user's picture: a portrait, the name and a running clock, drawn 15 times a second. */
-function drawnPeer(name: string): { stream: MediaStream | null; stop(): void } {
+function drawnPeer(userId: string, name: string): { stream: MediaStream | null; stop(): void } {
   const canvas = document.createElement('canvas');
   canvas.width = 360;
   canvas.height = 640;
   const g = canvas.getContext('2d');
   if (!g || typeof canvas.captureStream !== 'function') return { stream: null, stop: () => {} };
-  const started = Date.now();
+  if (!firstDrawn.has(userId)) firstDrawn.set(userId, Date.now());
+  const started = firstDrawn.get(userId)!;
   const draw = () => {
     const grad = g.createLinearGradient(0, 0, 0, canvas.height);
     grad.addColorStop(0, '#2c5364');
@@ -30,7 +34,7 @@ function drawnPeer(name: string): { stream: MediaStream | null; stop(): void } {
     g.fillText(name, 180, 110);
     const s = Math.floor((Date.now() - started) / 1000);
     g.font = '22px monospace';
-    g.fillText(`${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`, 180, 600);
+    g.fillText(`${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`, 180, 150);
   };
   draw();
   const timer = setInterval(draw, 1000 / 15);
@@ -84,9 +88,9 @@ export const browserTrtcMedia: TrtcMedia = {
     if (!hasMedia()) return null;
     return navigator.mediaDevices.getUserMedia({ audio: true, video: false });
   },
-  async remote(_userId, name) {
+  async remote(userId, name) {
     if (typeof document === 'undefined') return { stream: null, close: () => {} };
-    const peer = drawnPeer(name);
+    const peer = drawnPeer(userId, name);
     if (!peer.stream || typeof RTCPeerConnection !== 'function') return { stream: peer.stream, close: peer.stop };
     try {
       const link = await loopback(peer.stream);

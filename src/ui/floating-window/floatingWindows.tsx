@@ -27,7 +27,6 @@ function Draggable({ children }: { children: ReactNode }) {
   const drag = useRef<{ px: number; py: number; x: number; y: number; moved: boolean } | null>(null);
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     drag.current = { px: e.clientX, py: e.clientY, x: at.x, y: at.y, moved: false };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -35,6 +34,8 @@ function Draggable({ children }: { children: ReactNode }) {
     const dx = e.clientX - d.px;
     const dy = e.clientY - d.py;
     if (!d.moved && Math.hypot(dx, dy) < TAP_SLOP_PX) return;
+    // captured only once it is a drag, so that a tap's click still reaches the view's button
+    if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
     d.moved = true;
     const box = e.currentTarget.getBoundingClientRect();
     setAt({
