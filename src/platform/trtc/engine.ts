@@ -32,6 +32,8 @@ export function createTrtcEngine(media: TrtcMedia): TrtcCloud & { simulation: Tr
   let remoteId: string | null = null;
   let enterTimer: ReturnType<typeof setTimeout> | null = null;
   let camera: { stream: MediaStream | null; view: HTMLVideoElement; front: boolean } | null = null;
+  /** The remote view asked last per user: an answer for an older ask is closed at once. */
+  const remoteAsks = new Map<string, object>();
   let microphone: MediaStream | null = null;
   const remotes = new Map<string, { close(): void }>();
 
@@ -113,6 +115,7 @@ export function createTrtcEngine(media: TrtcMedia): TrtcCloud & { simulation: Tr
       enterTimer = null;
       for (const r of remotes.values()) r.close();
       remotes.clear();
+      remoteAsks.clear();
       stopAll(microphone);
       microphone = null;
       const was = params !== null;
@@ -123,14 +126,15 @@ export function createTrtcEngine(media: TrtcMedia): TrtcCloud & { simulation: Tr
     async startLocalPreview(front, view) {
       calls.push(`startLocalPreview:${front ? 'front' : 'rear'}`);
       stopAll(camera?.stream ?? null);
-      camera = { stream: null, view, front };
+      const mine = { stream: null as MediaStream | null, view, front };
+      camera = mine;
       const stream = await media.camera(front);
-      if (camera?.view !== view) {
-        // stopped or moved while the camera opened
+      if (camera !== mine) {
+        // stopped, moved or asked again while the camera opened
         stopAll(stream);
         return;
       }
-      camera.stream = stream;
+      mine.stream = stream;
       play(view, stream);
     },
     async stopLocalPreview() {
@@ -142,12 +146,17 @@ export function createTrtcEngine(media: TrtcMedia): TrtcCloud & { simulation: Tr
     async startRemoteView(userId, view) {
       calls.push(`startRemoteView:${userId}`);
       remotes.get(userId)?.close();
+      remotes.delete(userId);
+      const ask = {};
+      remoteAsks.set(userId, ask);
       const remote = await media.remote(userId, simulation.remoteName);
+      if (remoteAsks.get(userId) !== ask) return remote.close();
       remotes.set(userId, remote);
       play(view, remote.stream);
     },
     async stopRemoteView(userId) {
       calls.push(`stopRemoteView:${userId}`);
+      remoteAsks.delete(userId);
       remotes.get(userId)?.close();
       remotes.delete(userId);
     },
@@ -162,10 +171,11 @@ export function createTrtcEngine(media: TrtcMedia): TrtcCloud & { simulation: Tr
       // a switch restarts the camera's track with the other side
       const view = camera.view;
       stopAll(camera.stream);
-      camera = { stream: null, view, front };
+      const mine = { stream: null as MediaStream | null, view, front };
+      camera = mine;
       const stream = await media.camera(front);
-      if (camera?.view !== view) return stopAll(stream);
-      camera.stream = stream;
+      if (camera !== mine) return stopAll(stream);
+      mine.stream = stream;
       play(view, stream);
     },
   };
