@@ -4,7 +4,8 @@ import { rootNavigator, type Navigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { container, reportUncaught, Rx, type Binding } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
-import { ApiRequest, type ResponseData } from '@/net';
+import type { ResponseData } from '@/net';
+import type { ApiRequest } from '@/net/api/ApiRequest';
 import { jgTracker } from '@/services/analytics';
 import { BuglyUtil } from '@/services/global';
 import { MonitorUtil } from '@/services/monitor';
@@ -38,7 +39,9 @@ export const defaultIndexTabDeps = (): IndexTabControllerDeps => ({
   api: new IndexTabApi(),
   requests: {
     getAppConfigInfo: () => new RootRequests().getAppConfigInfo(),
-    getVideoInfoRequest: (inquiryId) => new ApiRequest().getVideoInfoRequest(inquiryId),
+    // the shared catalogue loads with the first call, not with the first screen
+    getVideoInfoRequest: (inquiryId) =>
+      import('@/net/api/ApiRequest').then((m) => new m.ApiRequest().getVideoInfoRequest(inquiryId)),
   },
   im: rootImHelper,
   accelerometer,
