@@ -117,7 +117,9 @@ export class ChatListController extends Controller implements QZMessageListener 
       for (const item of list) {
         if (!prepareRow(item)) continue;
         const imType = item.imPlatform !== 0 ? QZIMType.TX : QZIMType.EM;
-        item.unReadCount = (await this.deps.im.getUnreadCount(imType, item.physicianEasemobId ?? '')) ?? 0;
+        // a query the chat service cannot answer counts as nothing unread; the list still shows
+        const count = await this.deps.im.getUnreadCount(imType, item.physicianEasemobId ?? '').catch(() => null);
+        item.unReadCount = count ?? 0;
       }
     const groups = (await this.deps.api.geturlStationMsgGroup()) ?? [];
     if (this.isClosed || !this.turns.take(ticket)) return;
