@@ -18,12 +18,12 @@ test('pushed pages pop from code and with the browser back button, and the histo
   await app.openRoute('/waitdoctor', { orderId: 42 });
   await expect(page.getByText('页面 /waitdoctor')).toBeVisible();
   await expect(page.getByText('"orderId": 42')).toBeVisible();
-  await app.openRoute('/meetingVideoWaitingPage');
-  await expect(page.getByText('页面 /meetingVideoWaitingPage')).toBeVisible();
+  await app.openRoute('/homePhotoSettlementPage');
+  await expect(page.getByText('页面 /homePhotoSettlementPage')).toBeVisible();
   await expect(
-    page.locator('[data-route-name="/meetingVideoWaitingPage"]').getByText('该功能暂未开放，敬请期待'),
+    page.locator('[data-route-name="/homePhotoSettlementPage"]').getByText('该功能暂未开放，敬请期待'),
   ).toBeVisible();
-  expect(await app.routeNames()).toEqual(['/', '/waitdoctor', '/meetingVideoWaitingPage']);
+  expect(await app.routeNames()).toEqual(['/', '/waitdoctor', '/homePhotoSettlementPage']);
 
   // The covered page stays mounted but is inert.
   const covered = page.locator('[data-route-name="/waitdoctor"]');

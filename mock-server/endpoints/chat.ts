@@ -374,3 +374,6 @@ export const chatFeature = defineFeature({
     }),
   ],
 });
+
+/** The seeded consultations, which the consultation list shows first. */
+export const CHAT_CONSULTATIONS: readonly Consultation[] = SEEDED;

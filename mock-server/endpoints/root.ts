@@ -100,21 +100,38 @@ const DEFAULT_ADORN_TAB = {
 };
 
 /** A doctor's video call waiting in its room. */
+/** The room of a doctor's call with the fourteen keys the app reads, every value as the service types it. */
+function videoRoom(
+  inquiryGuid: string,
+  roomNumber: string,
+  inTheRoom: boolean,
+  doctor: { name: string; imId: string },
+) {
+  return {
+    roomNumber,
+    userSign: `test-user-sig-${roomNumber}`,
+    appId: '1400000001',
+    employeeId: 'qz_patient_10001',
+    doctorGuid: 'DR101',
+    startSpeedVideo: true,
+    name: doctor.name,
+    telephone: '13700137000',
+    headPortrait: `${IMG}/doctor/chen-ming.png`,
+    titleName: '主任医师',
+    inTheRoom,
+    videoGuid: `VG${roomNumber}`,
+    inquiryGuid,
+    doctorIMId: doctor.imId,
+  };
+}
+
+const CHEN = { name: '陈明', imId: 'doc_3001' };
+const LI = { name: '李明华', imId: 'doctor_li_101' };
 export const VIDEO_ROOMS = {
-  INQ20250101001: {
-    inquiryGuid: 'INQ20250101001',
-    roomId: 880123,
-    inTheRoom: true,
-    doctorName: '陈明',
-    doctorIMId: 'doc_3001',
-  },
-  INQ20250101002: {
-    inquiryGuid: 'INQ20250101002',
-    roomId: 880124,
-    inTheRoom: false,
-    doctorName: '陈明',
-    doctorIMId: 'doc_3001',
-  },
+  INQ20250101001: videoRoom('INQ20250101001', '880123', true, CHEN),
+  INQ20250101002: videoRoom('INQ20250101002', '880124', false, CHEN),
+  // the chat's consultation under way: its doctor calls from the chat stand-in's side
+  CHAT4001: videoRoom('CHAT4001', '880125', true, LI),
 };
 
 interface WelfareState {

@@ -40,6 +40,13 @@ export function installTestHooks(nav: Navigator): void {
     async watchReceived(key: number) {
       return (await import('@/platform/watch')).watchSimulation().received.get(key) ?? null;
     },
+    /** The simulated other side of the video room: the doctor joins or leaves, or the network changes. */
+    async videoRoom(op: 'remoteEnter' | 'remoteLeave' | 'quality', local?: number, remote?: number[]) {
+      const room = (await import('@/platform/trtc')).trtcSharedInstance().simulation;
+      if (op === 'remoteEnter') room.remoteEnter();
+      else if (op === 'remoteLeave') room.remoteLeave();
+      else room.networkQuality(local ?? null, remote ?? []);
+    },
     async mediaVolumeLevel() {
       return (await import('@/platform/media-volume')).mediaVolume.level;
     },

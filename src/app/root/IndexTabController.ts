@@ -5,6 +5,7 @@ import { OptimalCard, SharedSerives } from '@/core/session';
 import { container, reportUncaught, Rx, type Binding } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import type { ResponseData } from '@/net';
+import type { ApiRequest } from '@/net/api/ApiRequest';
 import { jgTracker } from '@/services/analytics';
 import { BuglyUtil } from '@/services/global';
 import { MonitorUtil } from '@/services/monitor';
@@ -29,7 +30,7 @@ import type { VideoCallSignals } from './videoCallSignals';
 /** What the controller talks to; tests put fakes in. */
 export interface IndexTabControllerDeps {
   api: Pick<IndexTabApi, 'chooseTab' | 'accountList' | 'choose'>;
-  requests: Pick<RootRequests, 'getAppConfigInfo' | 'getVideoInfoRequest'>;
+  requests: Pick<RootRequests, 'getAppConfigInfo'> & Pick<ApiRequest, 'getVideoInfoRequest'>;
   im: () => RootImHelper;
   accelerometer: () => Accelerometer;
   navigator: () => Navigator;
@@ -37,7 +38,12 @@ export interface IndexTabControllerDeps {
 
 export const defaultIndexTabDeps = (): IndexTabControllerDeps => ({
   api: new IndexTabApi(),
-  requests: new RootRequests(),
+  requests: {
+    getAppConfigInfo: () => new RootRequests().getAppConfigInfo(),
+    // the shared catalogue loads with the first call, not with the first screen
+    getVideoInfoRequest: (inquiryId) =>
+      import('@/net/api/ApiRequest').then((m) => new m.ApiRequest().getVideoInfoRequest(inquiryId)),
+  },
   im: rootImHelper,
   accelerometer,
   navigator: () => rootNavigator.get(),

@@ -1,9 +1,8 @@
 /**
  * App-wide flags of the root: the app is in the background (the order
- * detail skips its refresh then), a video consultation page is open (set by
- * the call and room pages; an incoming call gets the busy reply).
+ * detail skips its refresh then). The running video call's flag lives with
+ * the navigation (`meetingVideo`), below the features that set it.
  */
 export const appFlags = {
   isAppInBackground: false,
-  isInMeetingVideo: false,
 };

@@ -6,6 +6,7 @@ import { registerWelfarePayHooks } from '@/features/welfare-pay';
 import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
 import { IndexTabController } from './IndexTabController';
 import { registerRootHooks } from './rootHooks';
+import { wireVideoCall } from './videoCallWiring';
 
 type DialogManager = Awaited<typeof import('@/features/marketing')>['AppDialogManager'];
 
@@ -63,4 +64,5 @@ export function wireRootAndHome(): void {
       if (!welfare) changeHomeTopBgColor();
     },
   });
+  wireVideoCall();
 }

@@ -8,11 +8,9 @@ import { CloudShoppingCartManager } from '@/web/cart';
 import { AppConfig } from './AppConfig';
 import { IndexTabApi, IndexTabPaths } from './IndexTabApi';
 import { EWAdornTabModel } from './EWAdornTabModel';
-import { MeetingVideoInfoModel } from './MeetingVideoInfoModel';
 
 export const RootPaths = {
   appConfig: '/jrv/system/appConfig',
-  videoRoomInfo: '/api/inquiry/speedvideo/v1/room/info',
   adornTab: '/api/page/adorn/tab',
 } as const;
 
@@ -46,15 +44,6 @@ export class RootRequests {
       unreadable: (_res, error) => {
         throw error;
       },
-    });
-  }
-
-  /** The video room of a consultation; another code shows its message. */
-  async getVideoInfoRequest(inquiryId: string): Promise<MeetingVideoInfoModel | null> {
-    return answerOf(this.http.post(RootPaths.videoRoomInfo, { data: { inquiryGuid: inquiryId } }), {
-      name: 'RootRequests.getVideoInfoRequest',
-      convert: (result) => (isJsonMap(result) ? MeetingVideoInfoModel.fromJson(result) : null),
-      failure: () => null,
     });
   }
 

@@ -12,13 +12,14 @@ import { createAccelerometerSimulation } from '@/platform/accelerometer';
 import { createChannelImSdk, type ImSimulation } from '@/platform/im';
 import { createImSimulation } from '@/platform/im/simulated';
 import { openTestStore } from '@/test/store';
-import { appFlags } from './appFlags';
+import { meetingVideo } from '@/web/navigation/meetingVideo';
 import { IndexTabController } from './IndexTabController';
-import { MeetingVideoInfoModel } from './MeetingVideoInfoModel';
+import { MeetingVideoInfoModel } from '@/net/records/MeetingVideoInfoModel';
 import { registerRootHooks, resetRootHooksForTests } from './rootHooks';
 import { ImHelper } from '@/features/chat';
 import { createTpnsClient } from '@/platform/push';
 import { recordToasts } from '@/test/toasts';
+import { MonitorUtil } from '@/services/monitor';
 
 const toasts = recordToasts();
 
@@ -49,13 +50,18 @@ function fromDoctor(type: unknown, { sender = DOCTOR, msgID = '17000000000000000
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const names = () => nav.routes.map((r) => r.name);
 const room = (inTheRoom: boolean) =>
-  MeetingVideoInfoModel.fromJson({ inTheRoom, roomId: 880123, inquiryGuid: 'INQ20250101001' });
+  MeetingVideoInfoModel.fromJson({
+    inTheRoom,
+    roomNumber: '880123',
+    inquiryGuid: 'INQ20250101001',
+    userSign: 'sig-secret-880123',
+  });
 
 beforeEach(async () => {
   await openTestStore();
   container.reset();
   MyNavigatorObserver.resetForTests();
-  appFlags.isInMeetingVideo = false;
+  meetingVideo.isInMeetingVideo = false;
   resetRootHooksForTests();
   for (const h of Object.values(hooks)) h.mockClear();
   registerRootHooks({ ...hooks, showHomeSkeleton: () => {} });
@@ -117,7 +123,7 @@ beforeEach(async () => {
 
 describe('an incoming call ("31")', () => {
   it('answers busy once while a video page is open: no lookup, no ring', async () => {
-    appFlags.isInMeetingVideo = true;
+    meetingVideo.isInMeetingVideo = true;
     fromDoctor('31');
     await settle();
     expect(sim.sent).toHaveLength(1);
@@ -128,6 +134,7 @@ describe('an incoming call ("31")', () => {
   });
 
   it('looks the room up once for two calls before the answer, then notifies, rings and opens the call page', async () => {
+    const logged = vi.spyOn(MonitorUtil, 'log');
     let answer!: (v: MeetingVideoInfoModel) => void;
     lookup.mockReturnValueOnce(new Promise((r) => (answer = r)));
     fromDoctor('31');
@@ -145,8 +152,11 @@ describe('an incoming call ("31")', () => {
     expect(nav.current?.arguments).toEqual({
       inquiryId: 'INQ20250101001',
       doctorIMId: DOCTOR,
-      meetingInfo: { inTheRoom: true, roomId: 880123, inquiryGuid: 'INQ20250101001' },
+      meetingInfo: room(true).toJson(),
     });
+    // the room's credential reaches the call page, never a log line
+    expect(logged.mock.calls.length).toBeGreaterThan(0);
+    expect(JSON.stringify(logged.mock.calls)).not.toMatch(/sig-secret|userSig/);
     // A call after the lookup has ended is looked up again.
     fromDoctor('31');
     await settle();
@@ -202,7 +212,7 @@ describe('the commands that end a call', () => {
   async function ringing(top?: { name: string; args?: unknown }) {
     fromDoctor('31');
     await settle();
-    appFlags.isInMeetingVideo = true;
+    meetingVideo.isInMeetingVideo = true;
     if (top) void nav.pushNamed(top.name, top.args);
     hooks.stopCallMusic.mockClear();
   }
@@ -234,7 +244,7 @@ describe('the commands that end a call', () => {
     expect(names()).toEqual(['/', ...before.slice(0, -1)]);
     expect(hooks.stopCallMusic).toHaveBeenCalledTimes(1);
     expect(hooks.exitVideoRoom).toHaveBeenCalledTimes(leavesRoom ? 1 : 0);
-    expect(appFlags.isInMeetingVideo).toBe(false);
+    expect(meetingVideo.isInMeetingVideo).toBe(false);
     expect(toasts()).toContain(toast);
   });
 
@@ -266,6 +276,6 @@ describe('the commands that end a call', () => {
     expect(names()).toEqual(['/', CALL]);
     expect(hooks.stopCallMusic).not.toHaveBeenCalled();
     expect(hooks.exitVideoRoom).not.toHaveBeenCalled();
-    expect(appFlags.isInMeetingVideo).toBe(true);
+    expect(meetingVideo.isInMeetingVideo).toBe(true);
   });
 });

@@ -3,12 +3,12 @@ import { logger } from '@/core/log';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
 import { MonitorUtil } from '@/services/monitor';
+import { meetingVideo } from '@/web/navigation/meetingVideo';
 import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
-import { appFlags } from './appFlags';
 import { rootHooks } from './rootHooks';
 import type { QZMessage } from '@/features/chat';
 import type { RootImHelper } from './rootIm';
-import type { RootRequests } from './rootRequests';
+import type { ApiRequest } from '@/net/api/ApiRequest';
 
 export const CallCommand = {
   declinedElsewhere: '30',
@@ -49,7 +49,7 @@ export class VideoCallSignals {
   constructor(
     private readonly deps: {
       im: () => RootImHelper;
-      requests: Pick<RootRequests, 'getVideoInfoRequest'>;
+      requests: Pick<ApiRequest, 'getVideoInfoRequest'>;
       navigator: () => Navigator;
     },
   ) {}
@@ -86,10 +86,10 @@ export class VideoCallSignals {
     switch (type) {
       case CallCommand.call: {
         MonitorUtil.log('腾讯视频呼叫消息', {
-          ext: `附加消息${dataText} + isInMeetingVideo = ${appFlags.isInMeetingVideo}`,
+          ext: `附加消息${dataText} + isInMeetingVideo = ${meetingVideo.isInMeetingVideo}`,
         });
         const inquiryId = typeof data.inquiryId === 'string' ? data.inquiryId : String(data.inquiryId ?? '');
-        if (appFlags.isInMeetingVideo) {
+        if (meetingVideo.isInMeetingVideo) {
           this.deps.im().sendCustomMessage(m.from, inquiryId, CallCommand.busy);
           return;
         }
@@ -127,7 +127,7 @@ export class VideoCallSignals {
   }
 
   #callEnded(): void {
-    appFlags.isInMeetingVideo = false;
+    meetingVideo.isInMeetingVideo = false;
     this.#callDoctorIMId = null;
   }
 
@@ -137,7 +137,8 @@ export class VideoCallSignals {
     try {
       MonitorUtil.log('调用获取极速房间号信息接口', { ext: `inquiryId=${inquiryId},doctorIMId=${doctorIMId}` });
       const info = await this.deps.requests.getVideoInfoRequest(inquiryId);
-      MonitorUtil.log('获取极速房间号信息接口返回结果', { ext: JSON.stringify(info ? info.toJson() : null) });
+      // the room's credential stays out of the log
+      MonitorUtil.log('获取极速房间号信息接口返回结果', { ext: JSON.stringify(info ? info.toLogJson() : null) });
       if (info?.inTheRoom !== true) return;
       try {
         await this.dealVideoPushNotify(messages);

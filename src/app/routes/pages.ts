@@ -101,6 +101,17 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/guidingPatient': () =>
     loadConsultPages().then((m) => ({ page: m.GuidingPatientPage, binding: () => m.GuidingPatientBinding })),
   '/chat': () => import('@/features/chat').then((m) => m.loadChatPages()).then((m) => ({ page: m.ChatPage })),
+  '/message': () => import('@/features/chat').then((m) => m.loadChatPages()).then((m) => ({ page: m.MessagePage })),
+  '/messageList': () =>
+    import('@/features/chat').then((m) => m.loadChatPages()).then((m) => ({ page: m.ChatListPage })),
+  '/meetingVideoDoctorCallPage': () =>
+    import('@/features/chat').then((m) => m.loadChatPages()).then((m) => ({ page: m.MeetingVideoDoctorCallPage })),
+  '/meetingVideoWaitingPage': () =>
+    import('@/features/chat').then((m) => m.loadChatPages()).then((m) => ({ page: m.MeetingVideoWaitingPage })),
+  '/meetingVideoPage': () =>
+    import('@/features/chat').then((m) => m.loadChatPages()).then((m) => ({ page: m.MeetingVideoPage })),
+  '/meetingVideoAuthorityPage': () =>
+    import('@/features/chat').then((m) => m.loadChatPages()).then((m) => ({ page: m.MeetingVideoAuthorityPage })),
   '/newpatientManagement': () => loadConsultPages().then((m) => ({ page: m.NewPatientManagementPage })),
   '/newpatientInformation': () => loadConsultPages().then((m) => ({ page: m.NewPatientInformationPage })),
   '/confirmDrugListPage': () => loadConsultPages().then((m) => ({ page: m.ConfirmDrugListPage })),

@@ -42,6 +42,22 @@ describe('the address of a route', () => {
     ['a token in a web address', '/web', { url: 'https://h5.example.cn/page?token=abc' }],
     ['a long opaque text', '/orderDetail', { ref: 'eyJhbGciOiJIUzI1NiJ9eyJzdWIiOiIxMjM0NTY3ODkwIn0' }],
     ['a nested value', '/orderDetail', { filter: { state: 1 } }],
+    [
+      'a video room with the room credential',
+      '/meetingVideoPage',
+      {
+        selfUserInfo: { userId: 'qz_patient_10001', userSig: 'test-user-sig', meetId: 880125, local: true },
+        TRTCAppId: '1400000001',
+        meetId: 880125,
+        inquiryId: 'CHAT4001',
+        videoGuid: 'VG880125',
+      },
+    ],
+    [
+      'the call page with the room record',
+      '/meetingVideoDoctorCallPage',
+      { inquiryId: 'CHAT4001', doctorIMId: 'doctor_li_101', meetingInfo: { userSign: 'test-user-sig' } },
+    ],
     ['free text', '/confirmOrderRemark', '少放糖'],
     // the activation's steps: plain-looking keys, but the holder's identity and its step
     ['an activation step', '/yf_set_pay_password_view', { serialNo: 'SN2026', isSetPassword: true }],

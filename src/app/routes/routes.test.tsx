@@ -187,9 +187,8 @@ describe('route arguments', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
 
   it.each([
-    ['/meetingVideoAuthorityPage', undefined, '参数：{}'],
-    ['/meetingVideoDoctorCallPage', undefined, '参数：无'],
-    ['/meetingVideoWaitingPage', { ignored: true }, '参数：无'],
+    ['/channelActivitiesPage', undefined, '参数：无'],
+    ['/homePhotoSettlementPage', { ignored: true }, '参数：无'],
   ])('%s with %j gives its page %s', async (name, args, shown) => {
     renderShell(shell.nav);
     open(shell.nav, name, args);
@@ -206,6 +205,10 @@ describe('route arguments', () => {
     renderShell(shell.nav);
     open(shell.nav, '/confirmOrderRemark', '少放糖');
     expect(await screen.findByDisplayValue('少放糖')).toBeInTheDocument();
+  });
+
+  it('hands a page that takes a map or nothing an empty map when opened without one', () => {
+    expect(pageArgumentsOf(ROUTE_ROWS.get('/meetingVideoAuthorityPage')!, undefined).page).toEqual({});
   });
 
   it('hands the store introduction the bare integer it was opened with', () => {

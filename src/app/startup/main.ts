@@ -197,6 +197,8 @@ function wireServices(): void {
     isOnVideoCallPage: () => QzRoute.currentPageIsMeetingVideoOrMeetingCall,
     cartCount: (rightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId).catch(() => 0),
     routeShoppingCart: () => void CloudShoppingCartManager.routeShoppingCart(rootNavigator.get()),
+    // the shared catalogue loads with the first app bar that asks, not with the first screen
+    messageGroups: () => import('@/net/api/ApiRequest').then((m) => new m.ApiRequest().geturlStationMsgGroup()),
   });
   registerApiHooks({
     launchUuid: () => launch.uuid,

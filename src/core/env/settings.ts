@@ -100,6 +100,10 @@ export const AppSettings = {
   get apmProdHost(): string {
     return resolveHttpBase(setting(import.meta.env.VITE_APM_PROD_HOST));
   },
+  /** The video call engine's app id, where the room information gives none. */
+  get trtcSdkAppId(): string {
+    return setting(import.meta.env.VITE_TRTC_SDK_APP_ID);
+  },
   /** Static pictures. */
   get staticHost(): string {
     return resolveHttpBase(setting(import.meta.env.VITE_STATIC_HOST));

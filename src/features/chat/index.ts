@@ -3,3 +3,5 @@ export const loadChatPages = () => import('./chatPages');
 export { ImHelper } from './ImHelper';
 export type { QZMessageListener } from './ImHelper';
 export type { QZMessage } from './model/QZMessage';
+/** The video call's ring, notification and leaving, loaded when the root first needs them. */
+export const loadVideoCallHooks = () => import('./video/videoCallHooks');

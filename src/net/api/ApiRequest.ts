@@ -35,6 +35,9 @@ import { Pay } from '@/net/records/Pay';
 import { WaitState } from '@/net/records/WaitState';
 import { Chatstatus } from '@/net/records/Chatstatus';
 import { ChatHistoryEntity } from '@/net/records/ChatHistory';
+import { ChatItemBeanEntity } from '@/net/records/ChatItemBeanEntity';
+import { QZCommonMessageModel, QZStationMessageModel } from '@/net/records/StationMessage';
+import { MeetingVideoInfoModel } from '@/net/records/MeetingVideoInfoModel';
 import { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { UserModel } from '@/core/session/UserModel';
 import { PrescriptionDetailModel } from '@/net/records/PrescriptionDetailModel';
@@ -138,6 +141,12 @@ export const ApiPaths = {
   channelProductList: '/api/product/channel/productList',
   channelDiscountProductList: '/api/product/channel/discountProductList',
   chooseCouponList: '/couponController/findCouponList',
+  chatList: '/patient/im/inquiry/list',
+  stationMsgGroup: '/api/station/msg/v1/group',
+  stationMsgList: '/api/station/msg/v1/list',
+  stationMsgUpdate: '/api/station/msg/v1/update',
+  speedVideoSwitch: '/api/inquiry/speedvideo/v1/switch',
+  videoRoomInfo: '/api/inquiry/speedvideo/v1/room/info',
 } as const;
 
 /** The monitor line of every created inquiry. */
@@ -1521,6 +1530,84 @@ export class ApiRequest {
     );
   }
 
+  /** One page (of 10) of the user's consultations; null for none, a refusal or no answer, all silently. */
+  getChatList(pageNum: number): Promise<ChatItemBeanEntity[] | null> {
+    return this.answer(
+      'getChatList',
+      this.http.post(ApiPaths.chatList, {
+        data: { pageNum, pageSize: 10, inquiryType: '2', speedStatus: -1, inquirySource: '1' },
+      }),
+      (result) => {
+        const list = Array.isArray(result) ? mapsOf(result) : [];
+        return list.length === 0 ? null : list.map((e) => new ChatItemBeanEntity().fromJson(e));
+      },
+      () => null,
+      { toastCode: false, toastUnreadable: false, unreadable: () => null },
+    );
+  }
+
+  /** The message centre's groups; null for none, a refusal or no answer, all silently. */
+  geturlStationMsgGroup(): Promise<QZCommonMessageModel[] | null> {
+    return this.answer(
+      'geturlStationMsgGroup',
+      this.http.post(ApiPaths.stationMsgGroup, { data: { userId: SharedSerives.userId } }),
+      (result) => {
+        const list = Array.isArray(result) ? mapsOf(result) : [];
+        return list.length === 0 ? null : list.map((e) => QZCommonMessageModel.fromJson(e));
+      },
+      () => null,
+      { toastCode: false, toastUnreadable: false, unreadable: () => null },
+    );
+  }
+
+  /** One page (of 10) of one group's station messages: the messages and whether it was the last. */
+  geturlStationMsgList(
+    isRightsMsg: boolean,
+    pageNum: number,
+  ): Promise<{ list: QZStationMessageModel[]; isLastPage: boolean } | null> {
+    return this.answer(
+      'geturlStationMsgList',
+      this.http.post(ApiPaths.stationMsgList, {
+        data: { userId: SharedSerives.userId, stationType: isRightsMsg ? 1 : 0, pageNum, pageSize: 10 },
+      }),
+      (result) => {
+        const page = isJsonMap(result) ? result : {};
+        const list = Array.isArray(page.list) ? mapsOf(page.list) : [];
+        return { list: list.map((e) => QZStationMessageModel.fromJson(e)), isLastPage: page.isLastPage === true };
+      },
+      () => null,
+      { toastCode: false, unreadable: () => null },
+    );
+  }
+
+  /**
+   * Marks station messages read (`isRead`) or deletes one; without an id the
+   * read mark covers all of the user's messages. True only when the service
+   * took it.
+   */
+  urlStationMsgUpdate(isRead: boolean, id?: number | string | null): Promise<boolean> {
+    const data: JsonMap = isRead ? { isRead: '1' } : { isDelete: '1' };
+    if (id !== undefined && id !== null) data.id = String(id);
+    return this.answer(
+      'urlStationMsgUpdate',
+      this.http.post(ApiPaths.stationMsgUpdate, { data }),
+      () => true,
+      () => false,
+      { toastCode: false, toastUnreadable: false },
+    );
+  }
+
+  /** The video room of a doctor's call; another code shows its message; an answer that does not read gives none. */
+  getVideoInfoRequest(inquiryId: string): Promise<MeetingVideoInfoModel | null> {
+    return this.answer(
+      'getVideoInfoRequest',
+      this.http.post(ApiPaths.videoRoomInfo, { data: { inquiryGuid: inquiryId } }),
+      (result) => MeetingVideoInfoModel.fromJson(mapOf(result)),
+      () => null,
+      { toastUnreadable: false, unreadable: () => null },
+    );
+  }
+
   /** The coupons the service offers an order; null after a refusal (its message shown) or no answer. */
   chooseCouponList(body: JsonMap): Promise<ChooseCoupon[] | null> {
     return this.answer(
@@ -1528,6 +1615,19 @@ export class ApiRequest {
       this.http.post(ApiPaths.chooseCouponList, { data: body }),
       (result) => listOf(result).map((c) => ChooseCoupon.fromJson(c)),
       () => null,
+    );
+  }
+
+  /** Tells the service a video consultation ended; a refusal shows its message. */
+  async speedVideoSwitch(inquiryGuid: string | null | undefined, videoGuid: string | null | undefined): Promise<void> {
+    await this.answer(
+      'speedVideoSwitch',
+      this.http.post(ApiPaths.speedVideoSwitch, {
+        data: { inquiryGuid: inquiryGuid ?? '', videoGuid: videoGuid ?? '', actionType: '2' },
+      }),
+      () => undefined,
+      () => undefined,
+      { toastUnreadable: false },
     );
   }
 

@@ -159,3 +159,4 @@ export { B2cDrugstoreInfo } from './B2cDrugstoreInfo';
 export { Tag } from './Tag';
 export { DrugstoreProductListItem } from './DrugstoreProductListItem';
 export { B2CCoupon, ChooseCoupon } from './ChooseCoupon';
+export { MeetingVideoInfoModel } from './MeetingVideoInfoModel';

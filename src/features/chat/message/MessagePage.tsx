@@ -1,0 +1,146 @@
+import { SwipeAction } from 'antd-mobile';
+import { useState } from 'react';
+import type { Route } from '@/core/navigator';
+import { useController, usePut } from '@/core/state';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { ApiService } from '@/net';
+import type { RightsUpgradeModel } from '@/net/records';
+import type { QZStationMessageModel } from '@/net/records/StationMessage';
+import { openDialogRoute, useDialog } from '@/ui/dialogs';
+import { QZLoading } from '@/ui/loading';
+import { useNavigator } from '@/ui/navigator';
+import { QzRefresh, QzRefreshController } from '@/ui/refresh';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
+import { TitleBar } from '@/ui/title-bar';
+import { qzGetRouteName } from '@/web/navigation';
+import { RightsUpgradeDialogWidget, RightsUpgradeEntryType } from '@/web/right-benefits';
+import { MessageController } from './MessageController';
+import styles from './MessagePage.module.css';
+
+const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+
+function UpgradeDialog({
+  model,
+  keyText,
+  routeName,
+}: {
+  model: RightsUpgradeModel;
+  keyText: string;
+  routeName: string;
+}) {
+  const dialog = useDialog();
+  return (
+    <RightsUpgradeDialogWidget
+      model={model}
+      keyText={keyText}
+      routeName={routeName}
+      entryType={RightsUpgradeEntryType.RightsUpgradeEntryTypePhysician}
+      onClose={() => dialog.close()}
+    />
+  );
+}
+
+/** "/message": the station messages of one group; a tap reads and acts, a swipe deletes. */
+export function MessagePage({ route, arguments: args }: { route: Route; arguments?: unknown }) {
+  const nav = useNavigator();
+  const [refresh] = useState(() => new QzRefreshController());
+  const ctrl = useController(
+    usePut(
+      MessageController,
+      () =>
+        new MessageController(
+          {
+            api: new ApiRequest(),
+            navigator: () => nav,
+            showLoading: () => void QZLoading.showLoading(),
+            hideLoading: () => void QZLoading.dismiss(),
+            loadSettled: (hasMore, refreshed) => {
+              if (refreshed) {
+                refresh.resetFooter();
+                refresh.finishRefresh();
+              }
+              if (!refreshed || !hasMore) refresh.finishLoad({ noMore: !hasMore });
+            },
+            showUpgrade: async (model, keyText) => {
+              await openDialogRoute(
+                <UpgradeDialog model={model} keyText={keyText} routeName={qzGetRouteName(route)} />,
+                { name: 'RightsUpgradeDialogWidget', barrierDismissible: false, navigator: nav },
+              ).result;
+            },
+          },
+          args,
+        ),
+      { tag: `message-${route.id}` },
+    ),
+  );
+  return (
+    <div className={styles.page} data-testid="message-page">
+      <TitleBar title={ctrl.title} />
+      <QzRefresh
+        className={styles.list}
+        controller={refresh}
+        onRefresh={() => ctrl.refresh()}
+        onLoad={() => ctrl.loadMore()}
+      >
+        {ctrl.status === 'failed' ? (
+          <ViewStateErrorWidget
+            message={ctrl.failure}
+            className={styles.empty}
+            onPressed={() => void ctrl.firstLoad()}
+          />
+        ) : ctrl.messages.length > 0 ? (
+          ctrl.messages.map((m, i) => (
+            <MessageCard
+              key={`${m.id ?? 'x'}-${i}`}
+              message={m}
+              onTap={() => void ctrl.tap(m)}
+              onDelete={() => void ctrl.delete(m)}
+            />
+          ))
+        ) : ctrl.status === 'ready' ? (
+          <ViewStateEmptyWidget hideButton message="暂无数据" className={styles.empty} />
+        ) : null}
+      </QzRefresh>
+    </div>
+  );
+}
+
+function MessageCard({
+  message,
+  onTap,
+  onDelete,
+}: {
+  message: QZStationMessageModel;
+  onTap: () => void;
+  onDelete: () => void;
+}) {
+  const picture =
+    message.stationType === 1
+      ? asset('station_messsage_channel.png')
+      : typeof message.msgExt?.iconUrl === 'string'
+        ? message.msgExt.iconUrl
+        : '';
+  return (
+    <div className={styles.cardBox}>
+      <SwipeAction
+        closeOnAction
+        className={styles.swipe}
+        rightActions={[
+          { key: 'delete', text: <span className={styles.delete}>删除</span>, color: 'danger', onClick: onDelete },
+        ]}
+      >
+        <button type="button" className={styles.card} onClick={onTap} data-testid="station-message">
+          <span className={styles.head}>
+            <span className={styles.title}>{message.msgTitle ?? ''}</span>
+            {message.isRead === 0 ? <span className={styles.dot} aria-label="未读" data-testid="unread-dot" /> : null}
+            <span className={styles.time}>{message.msgTimestampStr ?? '未知'}</span>
+          </span>
+          <span className={styles.body}>
+            {picture ? <img className={styles.picture} src={picture} alt="" /> : <span className={styles.picture} />}
+            <span className={styles.content}>{message.msgContent ?? ''}</span>
+          </span>
+        </button>
+      </SwipeAction>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { floatingWindows } from './floatingWindows';
