@@ -63,6 +63,9 @@ const loadArchivePages = () => import('@/features/home-doctor').then((m) => m.lo
 
 const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({ page: m.PlaceholderPage }));
 
+// The doctors feature: the famous-doctor pages and the prescription detail's start.
+const loadDoctorPages = () => import('@/features/doctors').then((m) => m.loadDoctorPages());
+
 /**
  * Each page loads on demand, with its binding. A route whose page is not
  * built yet opens the placeholder; each feature puts its loader here, e.g.
@@ -215,6 +218,12 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
       });
       return { page: m.ChannelDrugstoreMedicinesDetail };
     }),
+  // the detail's page is still the placeholder; its controller starts with the route
+  '/prescriptionsDetail': () =>
+    Promise.all([loadDoctorPages(), import('./PlaceholderPage')]).then(([m, p]) => ({
+      page: p.PlaceholderPage,
+      binding: m.PrescriptionDetailBinding,
+    })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

@@ -24,9 +24,8 @@ import {
   ChannelAboutRightInfoProvider,
   ChannelShoppingCarRXDetailModel,
   RXSeletedEnum,
-  type RightAuthorityDetailModel,
 } from './records';
-import { ChannelShoppingcarMedicineGroupBean } from '@/net/records';
+import { ChannelShoppingcarMedicineGroupBean, type RightAuthorityDetailModel } from '@/net/records';
 import type { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 
 declare module '@/core/event' {
@@ -212,7 +211,7 @@ export class ChannelShoppingCartController extends Controller {
   // Merge.
 
   async requestRXInfoDetail(): Promise<void> {
-    this.right = await channelCartApi.getRightByUserRightId(this.rightKey);
+    this.right = await new ApiRequest().getRightByUserRightId(this.rightKey);
     if (this.isClosed) return;
     await this.requestDrugstoreDetails();
   }

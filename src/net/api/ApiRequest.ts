@@ -43,6 +43,7 @@ import { TipsModel } from '@/net/records/TipsModel';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
 import { Usersearchlog } from '@/net/records/Usersearchlog';
+import { RightAuthorityDetailModel } from '@/net/records/RightAuthorityDetailModel';
 import { netHooks } from '@/net/hooks/netHooks';
 import { apiHooks } from './apiHooks';
 import { FIRST_SCREEN_PATHS, firstScreenApi } from './firstScreenRequests';
@@ -133,6 +134,7 @@ export const ApiPaths = {
   createUserTim: '/tencentIM/createUserTim',
   doctorDetail: '/api/doctor/query/detail',
   notifyServiceSendMessage: '/api/EnterpriseWechat/selectDoctorInfor',
+  rightByUserRightId: '/api/rights/common/getRightByUserRightId',
 } as const;
 
 /** The monitor line of every created inquiry. */
@@ -1439,6 +1441,16 @@ export class ApiRequest {
   /** Tells the service a message went to the doctor; the answer is not used. */
   async notifyServiceSendMessage(body: JsonMap): Promise<void> {
     await this.http.post(ApiPaths.notifyServiceSendMessage, { data: body });
+  }
+
+  /** The right behind a prescription; none after a refusal (its message shown) or without an answer. */
+  getRightByUserRightId(userRightId: string): Promise<RightAuthorityDetailModel | null> {
+    return this.answer(
+      'getRightByUserRightId',
+      this.http.post(ApiPaths.rightByUserRightId, { data: { userRightId } }),
+      (result) => RightAuthorityDetailModel.fromJson(result),
+      () => null,
+    );
   }
 
   /** Writes the monitor line of a created inquiry with its record. */

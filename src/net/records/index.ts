@@ -155,3 +155,4 @@ export { WaitState, WAITING, WAIT_CANCELLED } from './WaitState';
 export { CouponList, GameRewardType, GameTaskCoupon, GameTaskRule, TaskRewardList } from './GameTaskRule';
 export { HealthInsuranceJsBridgeModel, HealthInsurancePayResultModel, IsUseMedPayModel } from './HealthInsurance';
 export { MessageContentModel, MessageProductModel, ProductJsonModel, SocketAiGuideModel } from './AiSocketFrames';
+export { currentIdOrCodeIsEmpty, RightAuthorityDetailModel } from './RightAuthorityDetailModel';

@@ -1,0 +1,1 @@
+export { PrescriptionDetailBinding } from './prescription/PrescriptionDetailBinding';
