@@ -20,11 +20,7 @@ import { showVerifyFailure } from '@/web/cart/verifyFailure';
 import { ApiRequest } from '@/net';
 import { channelCartApi } from './requests';
 import { isUnavailable, rightDiscountBody, rxRowCounts } from './discountBody';
-import {
-  ChannelAboutRightInfoProvider,
-  ChannelShoppingCarRXDetailModel,
-  RXSeletedEnum,
-} from './records';
+import { ChannelAboutRightInfoProvider, ChannelShoppingCarRXDetailModel, RXSeletedEnum } from './records';
 import { ChannelShoppingcarMedicineGroupBean, type RightAuthorityDetailModel } from '@/net/records';
 import type { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 
