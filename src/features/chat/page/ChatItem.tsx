@@ -14,16 +14,11 @@ import {
   type QZTextMessageBody,
   type QZVoiceMessageBody,
 } from '../model/QZMessage';
+import { CardBubble, isCardKind } from '../prescription/views/CardBubble';
 import { bubbleOf, isOpenableLink } from './chatRows';
 import styles from './chat.module.css';
 
-const LATER_KINDS = new Set<ReturnType<typeof bubbleOf>>([
-  'prescription',
-  'recommendDrug',
-  'address',
-  'stockOut',
-  'none',
-]);
+const LATER_KINDS = new Set<ReturnType<typeof bubbleOf>>(['address', 'none']);
 
 export const TIMEOUT_NOTICE = '温馨提示：当前问诊还有5分钟结束';
 export const REJECTED_NOTICE = '当前处方被驳回，已通知医生为您重新开方，请稍等';
@@ -35,6 +30,10 @@ export interface ChatItemProps {
   onImageTap?: (url: string) => void;
   onResend?: (message: QZMessage) => void;
   onOpenLink?: (url: string) => void;
+  /** The chat page's buy-now flag, read at each build of a prescription card. */
+  canBuyNow?: () => boolean;
+  /** The chat page's buy action of a prescription card. */
+  onBuyNow?: () => void;
 }
 
 /** The page's own notices stand centred without an avatar. */
@@ -60,7 +59,16 @@ export function isNotice(message: QZMessage): boolean {
 }
 
 /** One message row: avatar, name, bubble and, for what the user sent, the send state. */
-export function ChatItem({ message, status, doctor, onImageTap, onResend, onOpenLink }: ChatItemProps) {
+export function ChatItem({
+  message,
+  status,
+  doctor,
+  onImageTap,
+  onResend,
+  onOpenLink,
+  canBuyNow,
+  onBuyNow,
+}: ChatItemProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // the row hears its own message's send result
   useEffect(() => {
@@ -71,7 +79,7 @@ export function ChatItem({ message, status, doctor, onImageTap, onResend, onOpen
   }, [message]);
   const kind = bubbleOf(message);
   if (kind === 'inquiryInfo') return <InquiryInfoCard status={status} />;
-  // prescription, recommendation, address and stock-out cards come later
+  // address cards come later
   if (LATER_KINDS.has(kind)) return <div className={styles.emptyBox} />;
   const received = message.direction === QZMessageDirection.RECEIVE;
   const portrait = received ? doctor?.doctorDetai?.headPortrait : null;
@@ -92,9 +100,13 @@ export function ChatItem({ message, status, doctor, onImageTap, onResend, onOpen
       )}
       <div className={styles.column}>
         <div className={styles.name}>{name}</div>
-        <div className={received ? styles.bubbleReceived : styles.bubbleSent}>
-          <Bubble message={message} kind={kind} onImageTap={onImageTap} onOpenLink={onOpenLink} />
-        </div>
+        {isCardKind(kind) ? (
+          <CardBubble message={message} kind={kind} status={status} canBuyNow={canBuyNow} onBuyNow={onBuyNow} />
+        ) : (
+          <div className={received ? styles.bubbleReceived : styles.bubbleSent}>
+            <Bubble message={message} kind={kind} onImageTap={onImageTap} onOpenLink={onOpenLink} />
+          </div>
+        )}
       </div>
       {!received && message.status === QZMessageStatus.PROGRESS && (
         <span className={styles.sending} aria-label="发送中" />

@@ -8,10 +8,14 @@ import { ApiRequest } from '@/net/api/ApiRequest';
 import { ChatInputBar, ChatInputBarType, TextEditingController, type ChatInputBarListener } from '@/ui/chat-input';
 import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigator, useRoute } from '@/ui/navigator';
 import { chatTopStep, timeStrByMs } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { ImHelper } from '../ImHelper';
+import { ChatBuyBottomBars, ChatBuyEntryBar } from '../buy/ChatBuyBars';
+import { chatBuyDeps } from '../buy/chatBuyDeps';
+import { chatRatingDeps } from '../rating/chatRatingDeps';
+import { EvaluateWidget, showRatingStarDialog } from '../rating/views/EvaluateWidget';
 import { ChatItem, ChatNotice, isNotice } from './ChatItem';
 import { ChatPageController, type ChatPageArgs, type ChatPageDeps } from './ChatPageController';
 import { formatTime, showTimeHeader } from './chatRows';
@@ -54,8 +58,13 @@ export interface ChatPageProps {
 /** The consultation chat with its doctor. */
 export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
   const nav = useNavigator();
+  const route = useRoute();
   const page = useOwnedController(
-    () => new ChatPageController(deps ?? chatPageDeps(), argsOf(raw)),
+    () =>
+      new ChatPageController(
+        deps ?? { ...chatPageDeps(), buy: chatBuyDeps(nav, () => route), rating: chatRatingDeps() },
+        argsOf(raw),
+      ),
     (c) => {
       // the chat must be logged in to send; the entry pages only checked it
       if (!deps) void ImHelper.getInstance().getTencentInfoAndLogin();
@@ -134,13 +143,23 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
                   onImageTap={setLargeImage}
                   onResend={(msg) => void page.resend(msg)}
                   onOpenLink={(url) => void nav.pushNamed(RouteNames.web, { url })}
+                  canBuyNow={() => page.buy.buyNow}
+                  onBuyNow={() => page.buy.onToBuysClick()}
                 />
               )
+            )}
+            {i === page.messages.length - 1 && page.evaluationShown && page.rating.record && (
+              <EvaluateWidget
+                rating={page.rating.record}
+                showEndText={page.ended}
+                onEvaluate={() => showRatingStarDialog(page.rating, page.doctor)}
+              />
             )}
             {i === 0 && page.specialistNotice && <div className={styles.specialist}>{SPECIALIST_NOTICE}</div>}
           </NearScreen>
         ))}
       </div>
+      <ChatBuyEntryBar buy={page.buy} />
       {page.inputBarShown && (
         <ChatInputBar
           inputBarType={mode}
@@ -151,6 +170,7 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
           }}
         />
       )}
+      <ChatBuyBottomBars buy={page.buy} status={page.status} />
       {largeImage !== null && (
         <button type="button" className={styles.largeImage} onClick={() => setLargeImage(null)} aria-label="关闭大图">
           <img src={largeImage} alt="" />

@@ -7,6 +7,8 @@ import type { Chatstatus } from '@/net/records/Chatstatus';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import type { WaitState } from '@/net/records/WaitState';
 import type { QZMessageListener } from '../ImHelper';
+import { ChatBuyEntries, type ChatBuyDeps } from '../buy/ChatBuyEntries';
+import { ChatRating, type ChatRatingDeps } from '../rating/ChatRating';
 import {
   EVENT_NOTIFICATION2,
   EVENT_TIMEOUT,
@@ -60,7 +62,38 @@ export interface ChatPageDeps {
   hideLoading(): void;
   /** Waits before the one history retry. */
   sleep(ms: number): Promise<void>;
+  /** The buy entries' and the rating's services; inert when absent. */
+  buy?: ChatBuyDeps;
+  rating?: ChatRatingDeps;
 }
+
+const inertBuy = (deps: ChatPageDeps): ChatBuyDeps => ({
+  getChatStatus: (id) => deps.getChatStatus(id),
+  getRightByUserRightId: async () => null,
+  queryRightList: async () => ({}),
+  addCloudPrescriptionToShoppingCart: async () => false,
+  routeShoppingCart: async () => {},
+  putChannelRight: () => {},
+  push: () => {},
+  buyDrugAndClose: () => {},
+  platformDrugstoreId: () => '',
+  loopPrescriptionSwitch: () => 0,
+  toast: (t) => deps.toast(t),
+  showLoading: () => deps.showLoading(),
+  hideLoading: () => deps.hideLoading(),
+});
+
+const inertRating = (deps: ChatPageDeps): ChatRatingDeps => ({
+  api: {
+    getRatingStar: async () => null,
+    getRatingComment: async () => null,
+    commitComment: async () => false,
+  },
+  refreshChatList: () => {},
+  toast: (t) => deps.toast(t),
+  showLoading: () => deps.showLoading(),
+  hideLoading: () => deps.hideLoading(),
+});
 
 /**
  * One consultation's chat: its status and what it allows, the history page by
@@ -93,6 +126,10 @@ export class ChatPageController extends Controller implements QZMessageListener,
   /** Bumped whenever the list should scroll to its end. */
   scrollToEndTick = 0;
   historyLoaded = false;
+  /** The buy and prescription entries with their poll. */
+  readonly buy: ChatBuyEntries;
+  /** The consultation's rating and the rating sheet's choices. */
+  readonly rating: ChatRating;
 
   private lastReceivedId = '';
   private historyCursor = 0;
@@ -110,6 +147,25 @@ export class ChatPageController extends Controller implements QZMessageListener,
     this.inquiryId = args.inquiryId ?? '';
     this.doctorId = args.easeMoDoctorId ?? '';
     this.fromPage = args.fromPage ?? 0;
+    this.buy = new ChatBuyEntries(deps.buy ?? inertBuy(deps), this);
+    this.rating = new ChatRating(deps.rating ?? inertRating(deps), this);
+  }
+
+  get ratingDoctorId(): string {
+    return this.status?.physicianGuid ?? '';
+  }
+
+  /** A saved rating: the step header's fourth step. */
+  markRated(): void {
+    this.rated = true;
+    this.step = 4;
+    this.update();
+  }
+
+  /** The start's rating query: the rating, then the status with the conversation, and last the poll. */
+  private async startWithRating(): Promise<void> {
+    await this.rating.getRatingStar(() => this.getChatStatus(true));
+    if (!this.isClosed) this.buy.startPollIfDue();
   }
 
   private get finishedStep(): number {
@@ -119,7 +175,7 @@ export class ChatPageController extends Controller implements QZMessageListener,
   start(): void {
     this.deps.im.addMessageListener(this);
     this.deps.im.addMessageStatusListener(this);
-    if (this.inquiryId !== '') void this.getChatStatus(true);
+    if (this.inquiryId !== '') void this.startWithRating();
   }
 
   override onClose(): void {
@@ -127,6 +183,7 @@ export class ChatPageController extends Controller implements QZMessageListener,
     this.deps.im.removeMessageStatusListener(this);
     this.stopCountdown();
     this.stopWaitPoll();
+    this.buy.close();
   }
 
   private toEnd(): void {
@@ -151,6 +208,8 @@ export class ChatPageController extends Controller implements QZMessageListener,
     }
     if (withConversation) void this.loadMessages(true);
     this.status = status;
+    this.buy.onStatus(status);
+    void this.rating.getRatingComment();
     this.leftTime = status?.leftTime ?? -1;
     void this.getDoctorInfo();
     this.deps.hideLoading();
@@ -397,7 +456,9 @@ export class ChatPageController extends Controller implements QZMessageListener,
       const type = raw === undefined || raw === null ? '' : String(raw as string | number);
       logger.d(`接收到CMD消息--->type:${type}`);
       if (!this.belongsHere(m)) continue;
+      const ext = m.msgExt;
       this.applyCommand(type, m);
+      this.buy.onCommand(type, ext);
       void this.deps.im.markAllMessagesAsRead(this.imType, this.doctorId);
       this.update();
     }

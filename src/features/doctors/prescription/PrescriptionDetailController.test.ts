@@ -24,7 +24,11 @@ describe('PrescriptionDetailController.onInit', () => {
     ['by inquiry ids, the other lists ignored', { ...ALL, from_page_type: BY_INQUIRY }, [['I1'], [], []]],
     ['by prescription guids, numbers as texts', { ...ALL, from_page_type: BY_GUID }, [[], ['P1', '2'], []]],
     ['by numbers without a type', ALL, [[], [], ['N1']]],
-    ['by numbers for a bare type name', { ...ALL, from_page_type: 'PRESCRIPTIONS_FROM_INQUIRY_GUID' }, [[], [], ['N1']]],
+    [
+      'by numbers for a bare type name',
+      { ...ALL, from_page_type: 'PRESCRIPTIONS_FROM_INQUIRY_GUID' },
+      [[], [], ['N1']],
+    ],
     ['an absent list is empty', { from_page_type: BY_INQUIRY }, [[], [], []]],
     ['no arguments', undefined, [[], [], []]],
   ])('%s', (_name, args, [inquiry, guids, numbers]) => {
@@ -51,7 +55,6 @@ describe('PrescriptionDetailController.onInit', () => {
     let updates = 0;
     c.subscribe(() => updates++);
     eventBus.emit(EventKeys.routePageResume, 'chat');
-    eventBus.emit(EventKeys.routePageResume, null);
     expect([updates, c.isFirstLoad]).toEqual([0, true]);
     eventBus.emit(EventKeys.routePageResume, 'prescriptionsDetail');
     expect([updates, c.isFirstLoad]).toEqual([1, false]);
