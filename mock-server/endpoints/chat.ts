@@ -6,6 +6,7 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
+import { BUY_STATUS, buyHistory } from './chatBuyHistory';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -198,6 +199,7 @@ function statusOf(c: Consultation, patientName: string) {
     patientUnifiedAag: '38岁',
     orderNumber: '',
     channelCode: 'HM2024',
+    ...BUY_STATUS[c.inquiryId],
   };
 }
 
@@ -260,6 +262,7 @@ function historyOf(inquiryId: string, doctor: string, me: string) {
   add(true, JSON.stringify([{ MsgType: 'TIMCustomElem' }]), { type: 4 });
   add(true, JSON.stringify([{ MsgType: 'TIMCustomElem' }]), { type: 28, content: '医生已更新用药建议' });
   add(true, txt('问诊已结束'), { type: 'closeInquiry' });
+  buyHistory(inquiryId, (msg, ext) => add(true, txt(msg), ext));
   // one record the app cannot read
   add(true, 'not a list of bodies');
   for (let i = 0; records.length < 46; i++)
