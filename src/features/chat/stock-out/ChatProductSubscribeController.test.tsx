@@ -28,7 +28,7 @@ function depsOf(checked: boolean | null, confirm = true) {
       updateSubscribePhone: vi.fn(async () => true as const),
       updateSubscribeStatus: vi.fn(async () => true as const),
     },
-    showDialog: vi.fn(async () => confirm),
+    showDialog: vi.fn(async (_phone: TextEditingController) => confirm),
     toast: vi.fn(),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
