@@ -262,7 +262,6 @@ function historyOf(inquiryId: string, doctor: string, me: string) {
   add(true, JSON.stringify([{ MsgType: 'TIMCustomElem' }]), { type: 4 });
   add(true, JSON.stringify([{ MsgType: 'TIMCustomElem' }]), { type: 28, content: '医生已更新用药建议' });
   add(true, txt('问诊已结束'), { type: 'closeInquiry' });
-  buyHistory(inquiryId, (msg, ext) => add(true, txt(msg), ext));
   // one record the app cannot read
   add(true, 'not a list of bodies');
   for (let i = 0; records.length < 46; i++)
@@ -270,6 +269,7 @@ function historyOf(inquiryId: string, doctor: string, me: string) {
       i % 2 === 0,
       i % 3 === 0 ? tim(`第${i + 1}条：注意多喝温水，清淡饮食。`) : txt(`第${i + 1}条：好的，谢谢医生。`),
     );
+  buyHistory(inquiryId, (msg, ext) => add(true, txt(msg), ext));
   return records;
 }
 

@@ -92,7 +92,7 @@ export const STOCK_OUT = {
 
 export const stockOutProduct = (recordId: number, generalName: string, prescribe: number) =>
   JSON.stringify({
-    inquiryNo: 'CHAT4001',
+    inquiryNo: 'CHAT4010',
     generalName,
     productName: generalName,
     productMainImage: `https://picsum.photos/seed/stockout-${recordId}/120/120`,
@@ -139,7 +139,7 @@ export const chatBuyFeature = defineFeature({
           prescriptionList: found.map(([id, p]) => ({
             pref: `P${id}`,
             prescriptionGuid: id,
-            inquiryGuid: 'CHAT4001',
+            inquiryGuid: 'CHAT4010',
             title: p.title,
             prescriptionDetails: p.drugs,
           })),

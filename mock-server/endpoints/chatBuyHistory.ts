@@ -1,10 +1,11 @@
-// The chat history's messages that lead to buying, and the status values behind them: the
-// consultation under way (CHAT4001) has a valid recommendation and a prescription; the
-// drug order's consultation (CHAT4007) has its prescription approved.
+// The chat history's messages that lead to buying, and the status values behind them. The
+// consultation CHAT4010 (an id the chat seed does not list, so it answers one under way) has
+// a valid recommendation, prescriptions of each type and stock-out products; the drug
+// order's consultation (CHAT4007) has its prescription approved.
 import { LONG_RECOMMENDATION, STOCK_OUT, stockOutProduct } from './chatBuy';
 
 export const BUY_STATUS: Record<string, Record<string, unknown>> = {
-  CHAT4001: {
+  CHAT4010: {
     pref: 'RM1001',
     recommendType: 1,
     isEffective: 0,
@@ -18,7 +19,7 @@ export const BUY_STATUS: Record<string, Record<string, unknown>> = {
 
 /** Adds the doctor's prescription, recommendation and stock-out messages of a consultation. */
 export function buyHistory(inquiryId: string, add: (msg: string, ext: Record<string, unknown>) => void): void {
-  if (inquiryId !== 'CHAT4001') return;
+  if (inquiryId !== 'CHAT4010') return;
   add('医生为您开具了组合用药单', { type: 'rxs', rxIds: ['RX9002', 'RX9003'] });
   add('医生为您推荐了用药', { type: 'rxs', rxIds: ['RX9004'] });
   add('医生建议用药', {
