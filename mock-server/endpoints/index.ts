@@ -52,6 +52,7 @@ import { drugstoreFeature } from './drugstore';
 import { marketingFeature } from './marketing';
 import { samplesFeature } from './samples';
 import { chatBuyFeature } from './chatBuy';
+import { famousDoctorsFeature } from './famousDoctors';
 
 export const features: MockFeature[] = [
   b2cFeature,
@@ -107,4 +108,5 @@ export const features: MockFeature[] = [
   telemetryFeature,
   samplesFeature,
   chatBuyFeature,
+  famousDoctorsFeature,
 ];

@@ -1,1 +1,2 @@
 export { PrescriptionDetailBinding } from './prescription/PrescriptionDetailBinding';
+export { SearchDoctorPage } from './search/SearchDoctorPage';
