@@ -7,6 +7,7 @@ import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
 import { BUY_STATUS, buyHistory } from './chatBuyHistory';
+import { famousDoctorDetail } from './famousDoctors';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -333,6 +334,8 @@ export const chatFeature = defineFeature({
       auth: 'required',
       handler: ({ params }) => {
         const found = Object.values(CHAT_DOCTORS).find((d) => d.guid === text(params.doctorId));
+        const famous = found ? null : famousDoctorDetail(text(params.doctorId));
+        if (famous) return ok(famous);
         if (!found) return fail(CODE.failed, '医生不存在');
         return ok({
           showUploadInquiry: false,

@@ -184,3 +184,68 @@ export const famousDoctorsFeature = defineFeature({
     }),
   ],
 });
+
+/**
+ * The doctor page's answers by doctor: FD001 may be asked (coupons with a default), FD002
+ * has an unpaid order, FD003 an open consultation, FD004 is not taking new ones, FD005
+ * offers no paid consultation, FD006 is free; the others may be asked.
+ */
+const STATUS: Record<string, Record<string, unknown>> = {
+  FD002: {
+    status: 1,
+    orderNo: 'FO2002',
+    inquiryId: 'CHAT4001',
+    waitPayMsg: '您有一笔待支付的问诊订单，是否继续支付？',
+  },
+  FD003: { status: 2, inquiryId: 'CHAT4001', waitReceiveAndInquiringMsg: '您与该医生有进行中的问诊，是否进入诊室？' },
+  FD004: { status: 0, famousStatus: 0, famousStatusMsg: '该医生今日号源已满，请明日再来' },
+};
+
+/** The detail of a famous doctor of the search, or null for an unknown id. */
+export function famousDoctorDetail(doctorId: string) {
+  const i = FAMOUS_DOCTORS.findIndex((d) => d.guid === doctorId);
+  if (i < 0) return null;
+  const d = FAMOUS_DOCTORS[i];
+  return {
+    showUploadInquiry: false,
+    showFree: d.price === 0,
+    doctorDetai: {
+      doctorId: d.guid,
+      name: d.name,
+      headPortrait: `https://picsum.photos/seed/${d.guid}/100/100`,
+      headPortraitSign: d.headPortraitSign,
+      titleName: d.titleName,
+      docDeptName: d.docDeptName,
+      workInsName: d.workInstName,
+      orgGrade: d.orgGrade,
+      doctorSigns: d.doctorSigns === '' ? [] : d.doctorSigns.split(','),
+      professional: d.professional,
+      clinicalYear: '15',
+      docComment:
+        i % 2 === 0
+          ? `${d.name}医生从事${d.docDeptName}临床工作十五年，曾在国内外多家知名医院进修学习，发表学术论文二十余篇，主持省部级科研项目多项。擅长疑难病例的综合诊治，注重与患者沟通，深受患者信赖。每周坚持出诊，并参与线上问诊，为更多患者提供便捷的医疗服务。`
+          : '',
+      hasFamous: doctorId === 'FD005' ? 0 : 1,
+      price: d.price.toFixed(2),
+      skuId: `SKU${d.guid}`,
+      drugstoreId: i % 2 === 0 ? '32' : '33',
+    },
+  };
+}
+
+export const famousInquiryFeature = defineFeature({
+  name: 'famousInquiry',
+  endpoints: [
+    endpoint({
+      method: 'POST',
+      path: '/api/extremeInterrogation/checkFamousInquiry',
+      auth: 'required',
+      // the doctor id travels in the address, the body is an empty map
+      handler: ({ c }) => {
+        const id = c.req.query('doctorId') ?? '';
+        if (!famousDoctorDetail(id)) return fail(CODE.failed, '医生不存在');
+        return ok({ status: 0, famousStatus: 1, ...STATUS[id] });
+      },
+    }),
+  ],
+});

@@ -52,7 +52,7 @@ import { drugstoreFeature } from './drugstore';
 import { marketingFeature } from './marketing';
 import { samplesFeature } from './samples';
 import { chatBuyFeature } from './chatBuy';
-import { famousDoctorsFeature } from './famousDoctors';
+import { famousDoctorsFeature, famousInquiryFeature } from './famousDoctors';
 
 export const features: MockFeature[] = [
   b2cFeature,
@@ -109,4 +109,5 @@ export const features: MockFeature[] = [
   samplesFeature,
   chatBuyFeature,
   famousDoctorsFeature,
+  famousInquiryFeature,
 ];

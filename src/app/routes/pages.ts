@@ -219,6 +219,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
       return { page: m.ChannelDrugstoreMedicinesDetail };
     }),
   '/searchDr': () => loadDoctorPages().then((m) => ({ page: m.SearchDoctorPage })),
+  '/drInfo': () => loadDoctorPages().then((m) => ({ page: m.DrInfoPage })),
   // the detail's page is still the placeholder; its controller starts with the route
   '/prescriptionsDetail': () =>
     Promise.all([loadDoctorPages(), import('./PlaceholderPage')]).then(([m, p]) => ({
