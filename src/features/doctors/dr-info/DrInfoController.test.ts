@@ -17,6 +17,7 @@ describe('the doctor page prices', () => {
     ['12', '500', '12.00', '5.00', '7.00'],
     ['12.5', null, '12.50', '0.00', '12.50'],
     ['0.3', '10', '0.30', '0.10', '0.20'],
+    ['5', '1000', '5.00', '10.00', '0.00'],
   ])('price %s, discount %j', (price, discount, original, des, amount) => {
     const c = discount === null ? null : coupon(discount);
     expect([getOriginalPrice(doctor(price)), getActualDiscountDes(c), getDiscountAmount(doctor(price), c)]).toEqual([

@@ -27,5 +27,6 @@ export function getDiscountAmount(doctor: DrInfoEntity | null, coupon: CouponEnt
   if (!price) return '';
   if (!coupon) return price.toFixed(2);
   const discount = decimalOf(coupon.actualDiscount);
-  return discount ? price.minus(discount.div(100)).toFixed(2) : '';
+  // a coupon worth more than the price leaves nothing to pay, never a negative amount
+  return discount ? Decimal.max(0, price.minus(discount.div(100))).toFixed(2) : '';
 }
