@@ -17,5 +17,3 @@ export function shouldShowPrescription(
   if (recommendType === 1) return false;
   return (status === 5 || status === 7 || status === 8) && auditStatus !== 6;
 }
-
-export const chat_rules = { shouldShowToShopCar, shouldShowPrescription };
