@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { isJsonMap } from '@/core/json/record';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session/SharedSerives';
@@ -84,6 +84,15 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
     const timers = [setTimeout(toEnd, 300), setTimeout(toEnd, 800)];
     return () => timers.forEach(clearTimeout);
   }, [page.scrollToEndTick]);
+
+  // while a drug order's prescription failure card shows, each rebuild brings the list's end into view
+  const failCardShown = page.status?.inquiryType === 1 && !!page.status.denialReason;
+  useEffect(() => {
+    const el = listRef.current;
+    if (!failCardShown || !el) return;
+    const t = setTimeout(() => el.scrollTo({ top: el.scrollHeight }), 200);
+    return () => clearTimeout(t);
+  });
 
   const listener = useMemo<ChatInputBarListener>(
     () => ({
