@@ -278,11 +278,24 @@ function discountOf(entries: DrugEntry[]) {
   return { sourceTotalPrice: source, discountPrice: source - final, finalPrice: final };
 }
 
-/** Rights by user right id: the seed card's right merges prescriptions; "130" asks about unexchanged rights. */
-const RIGHTS: Record<string, { receiveId: number; channelCode: string; merge: number }> = {
-  '90001': { receiveId: 500123, channelCode: 'HM2024', merge: 1 },
-  '90130': { receiveId: 500130, channelCode: '130', merge: 1 },
-  '90002': { receiveId: 500124, channelCode: 'HM2024', merge: 0 },
+/** Rights by user right id, with all the keys the service sends: the seed card's right merges prescriptions; "130" asks about unexchanged rights. */
+const right = (receiveId: number, channelCode: string, merge: number) => ({
+  receiveId,
+  channelCode,
+  qzChannelId: 12,
+  channelName: '青岚健康权益',
+  patientLimited: 0,
+  merge,
+  rightType: 1,
+  separated: 0,
+  status: 1,
+  rightDrugsId: 3001,
+  userRightDrugsId: 7001,
+});
+const RIGHTS: Record<string, ReturnType<typeof right>> = {
+  '90001': right(500123, 'HM2024', 1),
+  '90130': right(500130, '130', 1),
+  '90002': right(500124, 'HM2024', 0),
 };
 
 /** Where the merged cart delivers: the user's default address (or first), else the located place without one. */

@@ -6,6 +6,8 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
+import { BUY_STATUS, buyHistory } from './chatBuyHistory';
+import { famousDoctorDetail } from './famousDoctors';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -198,6 +200,7 @@ function statusOf(c: Consultation, patientName: string) {
     patientUnifiedAag: '38岁',
     orderNumber: '',
     channelCode: 'HM2024',
+    ...BUY_STATUS[c.inquiryId],
   };
 }
 
@@ -267,6 +270,7 @@ function historyOf(inquiryId: string, doctor: string, me: string) {
       i % 2 === 0,
       i % 3 === 0 ? tim(`第${i + 1}条：注意多喝温水，清淡饮食。`) : txt(`第${i + 1}条：好的，谢谢医生。`),
     );
+  buyHistory(inquiryId, (msg, ext) => add(true, txt(msg), ext));
   return records;
 }
 
@@ -330,6 +334,8 @@ export const chatFeature = defineFeature({
       auth: 'required',
       handler: ({ params }) => {
         const found = Object.values(CHAT_DOCTORS).find((d) => d.guid === text(params.doctorId));
+        const famous = found ? null : famousDoctorDetail(text(params.doctorId));
+        if (famous) return ok(famous);
         if (!found) return fail(CODE.failed, '医生不存在');
         return ok({
           showUploadInquiry: false,

@@ -54,6 +54,8 @@ import { marketingFeature } from './marketing';
 import { samplesFeature } from './samples';
 import { b2cOrderFeature } from './b2cOrder';
 import { messagesFeature } from './messages';
+import { chatBuyFeature } from './chatBuy';
+import { famousDoctorsFeature, famousInquiryFeature } from './famousDoctors';
 
 export const features: MockFeature[] = [
   b2cOrderFeature,
@@ -111,4 +113,7 @@ export const features: MockFeature[] = [
   telemetryFeature,
   samplesFeature,
   messagesFeature,
+  chatBuyFeature,
+  famousDoctorsFeature,
+  famousInquiryFeature,
 ];

@@ -59,8 +59,8 @@ describe('applying the configuration', () => {
   it('fills what the answer leaves out with the values that suit every reader', () => {
     PayManager.payType = 1;
     applyAppConfig(AppConfig.fromJson({}));
+    expect(appSwitches.switchLoopPrescription).toBe(1);
     expect(appConfigSettings).toMatchObject({
-      switchLoopPrescription: 1,
       shadingKeywords: '',
       servicePhone: builtInServicePhone(),
       webPreload: false,
@@ -80,7 +80,8 @@ describe('applying the configuration', () => {
         checkPrescriptionShow: note,
       }),
     );
-    expect(appConfigSettings).toMatchObject({ servicePhone: '', switchLoopPrescription: 0, webPreload: true });
+    expect(appConfigSettings).toMatchObject({ servicePhone: '', webPreload: true });
+    expect(appSwitches.switchLoopPrescription).toBe(0);
     expect(appConfigSettings.checkPrescriptionShow?.toJson()).toEqual(note);
     expect(PayManager.payType).toBe(2);
   });

@@ -17,8 +17,6 @@ export function builtInServicePhone(): string {
  * alert switches and web preloading stay off until that answer.
  */
 export const appConfigSettings = {
-  /** 1: the chat of an inquiry of type 4 polls its prescription. */
-  switchLoopPrescription: 1,
   /** Fallback hint words of the search bars, separated by ",". */
   shadingKeywords: '',
   servicePhone: builtInServicePhone(),
@@ -41,7 +39,7 @@ const contains = (text: string | null) => (text ?? '').includes('app');
  */
 export function applyAppConfig(config: AppConfig): void {
   const s = appConfigSettings;
-  s.switchLoopPrescription = config.switchLoopPrescription ?? 1;
+  appSwitches.switchLoopPrescription = config.switchLoopPrescription ?? 1;
   s.shadingKeywords = config.shadingKeywords ?? '';
   s.servicePhone = config.servicePhone ?? builtInServicePhone();
   appSwitches.servicePhone = s.servicePhone;
@@ -60,7 +58,6 @@ export function applyAppConfig(config: AppConfig): void {
 
 export function resetAppConfigSettingsForTests(): void {
   Object.assign(appConfigSettings, {
-    switchLoopPrescription: 1,
     shadingKeywords: '',
     servicePhone: builtInServicePhone(),
     checkPrescriptionShow: null,
@@ -73,5 +70,6 @@ export function resetAppConfigSettingsForTests(): void {
   appSwitches.isAlertsElk = false;
   appSwitches.servicePhone = null;
   appSwitches.webPreload = false;
+  appSwitches.switchLoopPrescription = 1;
   payConfig.payType = 0;
 }

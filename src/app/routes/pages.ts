@@ -68,6 +68,9 @@ const loadRightsMallPages = () => import('@/features/rights-mall').then((m) => m
 
 const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({ page: m.PlaceholderPage }));
 
+// The doctors feature: the famous-doctor pages and the prescription detail's start.
+const loadDoctorPages = () => import('@/features/doctors').then((m) => m.loadDoctorPages());
+
 /**
  * Each page loads on demand, with its binding. A route whose page is not
  * built yet opens the placeholder; each feature puts its loader here, e.g.
@@ -248,6 +251,14 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/couponToUseB2cStore': () => loadCouponPages().then((m) => ({ page: m.CouponToUseB2cStorePage })),
   '/couponToUseLbsStore': () => loadCouponPages().then((m) => ({ page: m.CouponToUseLbsStorePage })),
   '/couponToUseProductList': () => loadCouponPages().then((m) => ({ page: m.CouponToUseProductListPage })),
+  '/searchDr': () => loadDoctorPages().then((m) => ({ page: m.SearchDoctorPage })),
+  '/drInfo': () => loadDoctorPages().then((m) => ({ page: m.DrInfoPage })),
+  // the detail's page is still the placeholder; its controller starts with the route
+  '/prescriptionsDetail': () =>
+    Promise.all([loadDoctorPages(), import('./PlaceholderPage')]).then(([m, p]) => ({
+      page: p.PlaceholderPage,
+      binding: m.PrescriptionDetailBinding,
+    })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

@@ -173,7 +173,7 @@ export const ROUTE_TABLE = [
   {
     name: '/prescriptionsDetail',
     page: 'PrescriptionDetailPage',
-    args: 'none',
+    args: 'mapToBinding',
     binding: { name: 'PrescriptionDetailBinding', controllers: ['PrescriptionDetailController'] },
   },
   { name: '/inquiryRefundApply', page: 'InquiryRefundApplyPage', args: 'map' },

@@ -176,6 +176,13 @@ export const AppSettings = {
   get serviceHotline(): string {
     return setting(import.meta.env.VITE_SERVICE_HOTLINE);
   },
+  /** The platform's own drugstore id: in the DEV environment, and in the others. */
+  get platformDrugstoreIdDev(): string {
+    return setting(import.meta.env.VITE_PLATFORM_DRUGSTORE_ID_DEV);
+  },
+  get platformDrugstoreId(): string {
+    return setting(import.meta.env.VITE_PLATFORM_DRUGSTORE_ID);
+  },
   /** WeChat: the app's open-platform id, its mini program's account id, its universal link. */
   get wxAppId(): string {
     return setting(import.meta.env.VITE_WX_APP_ID);

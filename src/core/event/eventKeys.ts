@@ -52,6 +52,8 @@ export const EventKeys = {
   goodsLack: 'event_bus_goods_lack',
   refreshAddress: 'refresh_address',
   prescriptionOk: 'event_jp_msg_prescription_ok',
+  /** A consultation was rated: the consultation list reloads. */
+  refreshChatList: 'event_bus_refresh_chat_list',
 } as const;
 
 export type EventKeyName = keyof typeof EventKeys;
@@ -106,6 +108,7 @@ export interface EventBusEvents {
   /** The delivery address now chosen, or null when none is left. */
   refresh_address: unknown;
   event_jp_msg_prescription_ok: unknown;
+  event_bus_refresh_chat_list: null;
 }
 
 export type EventKey = keyof EventBusEvents;

@@ -20,13 +20,8 @@ import { showVerifyFailure } from '@/web/cart/verifyFailure';
 import { ApiRequest } from '@/net';
 import { channelCartApi } from './requests';
 import { isUnavailable, rightDiscountBody, rxRowCounts } from './discountBody';
-import {
-  ChannelAboutRightInfoProvider,
-  ChannelShoppingCarRXDetailModel,
-  RXSeletedEnum,
-  type RightAuthorityDetailModel,
-} from './records';
-import { ChannelShoppingcarMedicineGroupBean } from '@/net/records';
+import { ChannelAboutRightInfoProvider, ChannelShoppingCarRXDetailModel, RXSeletedEnum } from './records';
+import { ChannelShoppingcarMedicineGroupBean, type RightAuthorityDetailModel } from '@/net/records';
 import type { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 
 declare module '@/core/event' {
@@ -212,7 +207,7 @@ export class ChannelShoppingCartController extends Controller {
   // Merge.
 
   async requestRXInfoDetail(): Promise<void> {
-    this.right = await channelCartApi.getRightByUserRightId(this.rightKey);
+    this.right = await new ApiRequest().getRightByUserRightId(this.rightKey);
     if (this.isClosed) return;
     await this.requestDrugstoreDetails();
   }

@@ -1,4 +1,4 @@
-import { defineRecord, f, isJsonMap, lenient as L, type JsonMap } from '@/core/json/record';
+import { defineRecord, f, isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { ChannelShoppingcarMedicineGroupBean } from '@/net/records';
 import { nestedList } from '@/net/records/fields';
@@ -143,11 +143,4 @@ export class CategoryInfo extends defineRecord('CategoryInfo', {
   thirdCategoryName: f.string(),
   fourthCategoryId: f.int(),
   fourthCategoryName: f.string(),
-}) {}
-
-/** The right's details the cart reads. */
-export class RightAuthorityDetailModel extends defineRecord('RightAuthorityDetailModel', {
-  receiveId: L.int(),
-  channelCode: L.string(),
-  merge: L.int(),
 }) {}

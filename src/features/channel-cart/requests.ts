@@ -2,11 +2,10 @@ import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
 import { answerOf, httpUtil } from '@/net';
 import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
-import { CategoryInfo, RightAuthorityDetailModel } from './records';
+import { CategoryInfo } from './records';
 
 export const ChannelCartPaths = {
   mergeShoppingCart: '/api/product/channel/rights/v1/mergeShoppingCart',
-  rightByUserRightId: '/api/rights/common/getRightByUserRightId',
   preAddItem: '/miniapp/marketing/order/sku/preAddItem',
   pullCoupon: '/couponController/channel/pullCoupon',
   categoryInfo: '/api/product/channel/productList/categoryInfo',
@@ -38,14 +37,6 @@ export const channelCartApi = {
     return answerOf(httpUtil().post(ChannelCartPaths.mergeShoppingCart, { data: body }), {
       name: 'channelQequestShoppingCartDataList',
       convert: mapOf,
-      failure: () => null,
-    });
-  },
-
-  getRightByUserRightId(userRightId: string): Promise<RightAuthorityDetailModel | null> {
-    return answerOf(httpUtil().post(ChannelCartPaths.rightByUserRightId, { data: { userRightId } }), {
-      name: 'getRightByUserRightId',
-      convert: (result) => RightAuthorityDetailModel.fromJson(result),
       failure: () => null,
     });
   },

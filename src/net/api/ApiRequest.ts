@@ -47,6 +47,7 @@ import { TipsModel } from '@/net/records/TipsModel';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
 import { Usersearchlog } from '@/net/records/Usersearchlog';
+import { RightAuthorityDetailModel } from '@/net/records/RightAuthorityDetailModel';
 import { netHooks } from '@/net/hooks/netHooks';
 import { apiHooks } from './apiHooks';
 import { FIRST_SCREEN_PATHS, firstScreenApi } from './firstScreenRequests';
@@ -147,6 +148,7 @@ export const ApiPaths = {
   stationMsgUpdate: '/api/station/msg/v1/update',
   speedVideoSwitch: '/api/inquiry/speedvideo/v1/switch',
   videoRoomInfo: '/api/inquiry/speedvideo/v1/room/info',
+  rightByUserRightId: '/api/rights/common/getRightByUserRightId',
 } as const;
 
 /** The monitor line of every created inquiry. */
@@ -1614,6 +1616,16 @@ export class ApiRequest {
       'chooseCouponList',
       this.http.post(ApiPaths.chooseCouponList, { data: body }),
       (result) => listOf(result).map((c) => ChooseCoupon.fromJson(c)),
+      () => null,
+    );
+  }
+
+  /** The right behind a prescription; none after a refusal (its message shown) or without an answer. */
+  getRightByUserRightId(userRightId: string): Promise<RightAuthorityDetailModel | null> {
+    return this.answer(
+      'getRightByUserRightId',
+      this.http.post(ApiPaths.rightByUserRightId, { data: { userRightId } }),
+      (result) => RightAuthorityDetailModel.fromJson(result),
       () => null,
     );
   }

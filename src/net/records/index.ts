@@ -160,3 +160,4 @@ export { Tag } from './Tag';
 export { DrugstoreProductListItem } from './DrugstoreProductListItem';
 export { B2CCoupon, ChooseCoupon } from './ChooseCoupon';
 export { MeetingVideoInfoModel } from './MeetingVideoInfoModel';
+export { currentIdOrCodeIsEmpty, RightAuthorityDetailModel } from './RightAuthorityDetailModel';

@@ -14,11 +14,12 @@ import {
   type QZTextMessageBody,
 } from '../model/QZMessage';
 import { AddressType, ChatAddressBubble } from '../bubbles/ChatAddressBubble';
+import { CardBubble, isCardKind } from '../prescription/views/CardBubble';
 import { ChatVoiceRowBubble } from '../voice/ChatVoiceBubble';
 import { bubbleOf, isOpenableLink } from './chatRows';
 import styles from './chat.module.css';
 
-const LATER_KINDS = new Set<ReturnType<typeof bubbleOf>>(['prescription', 'recommendDrug', 'stockOut', 'none']);
+const LATER_KINDS = new Set<ReturnType<typeof bubbleOf>>(['none']);
 
 export const TIMEOUT_NOTICE = '温馨提示：当前问诊还有5分钟结束';
 export const REJECTED_NOTICE = '当前处方被驳回，已通知医生为您重新开方，请稍等';
@@ -32,6 +33,10 @@ export interface ChatItemProps {
   onOpenLink?: (url: string) => void;
   /** The avatar's tap, with the sender's id. */
   onAvatarTap?: (from: string) => void;
+  /** The chat page's buy-now flag, read at each build of a prescription card. */
+  canBuyNow?: () => boolean;
+  /** The chat page's buy action of a prescription card. */
+  onBuyNow?: () => void;
 }
 
 /** The page's own notices stand centred without an avatar. */
@@ -57,7 +62,17 @@ export function isNotice(message: QZMessage): boolean {
 }
 
 /** One message row: avatar, name, bubble and, for what the user sent, the send state. */
-export function ChatItem({ message, status, doctor, onImageTap, onResend, onOpenLink, onAvatarTap }: ChatItemProps) {
+export function ChatItem({
+  message,
+  status,
+  doctor,
+  onImageTap,
+  onResend,
+  onOpenLink,
+  onAvatarTap,
+  canBuyNow,
+  onBuyNow,
+}: ChatItemProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // the row hears its own message's send result
   useEffect(() => {
@@ -68,7 +83,7 @@ export function ChatItem({ message, status, doctor, onImageTap, onResend, onOpen
   }, [message]);
   const kind = bubbleOf(message);
   if (kind === 'inquiryInfo') return <InquiryInfoCard status={status} />;
-  // prescription, recommendation, address and stock-out cards come later
+  // address cards come later
   if (LATER_KINDS.has(kind)) return <div className={styles.emptyBox} />;
   const received = message.direction === QZMessageDirection.RECEIVE;
   const portrait = received ? doctor?.doctorDetai?.headPortrait : null;
@@ -96,9 +111,13 @@ export function ChatItem({ message, status, doctor, onImageTap, onResend, onOpen
       </button>
       <div className={styles.column}>
         <div className={styles.name}>{name}</div>
-        <div className={received ? styles.bubbleReceived : styles.bubbleSent}>
-          <Bubble message={message} kind={kind} status={status} onImageTap={onImageTap} onOpenLink={onOpenLink} />
-        </div>
+        {isCardKind(kind) ? (
+          <CardBubble message={message} kind={kind} status={status} canBuyNow={canBuyNow} onBuyNow={onBuyNow} />
+        ) : (
+          <div className={received ? styles.bubbleReceived : styles.bubbleSent}>
+            <Bubble message={message} kind={kind} status={status} onImageTap={onImageTap} onOpenLink={onOpenLink} />
+          </div>
+        )}
       </div>
       {!received && message.status === QZMessageStatus.PROGRESS && (
         <span className={styles.sending} aria-label="发送中" />

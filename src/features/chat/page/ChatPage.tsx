@@ -12,10 +12,14 @@ import { AppPermissionManager } from '@/services/permission/AppPermissionManager
 import { ChatInputBar, ChatInputBarType, TextEditingController, type ChatInputBarListener } from '@/ui/chat-input';
 import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigator, useRoute } from '@/ui/navigator';
 import { chatTopStep, timeStrByMs } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { ImHelper } from '../ImHelper';
+import { ChatBuyBottomBars, ChatBuyEntryBar } from '../buy/ChatBuyBars';
+import { chatBuyDeps } from '../buy/chatBuyDeps';
+import { chatRatingDeps } from '../rating/chatRatingDeps';
+import { EvaluateWidget, showRatingStarDialog } from '../rating/views/EvaluateWidget';
 import { ChatItem, ChatNotice, isNotice } from './ChatItem';
 import { ChatPageController, type ChatPageArgs, type ChatPageDeps } from './ChatPageController';
 import { ChatDoctorCardBubble } from '../bubbles/ChatDoctorCardBubble';
@@ -94,8 +98,13 @@ export interface ChatPageProps {
 /** The consultation chat with its doctor. */
 export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
   const nav = useNavigator();
+  const route = useRoute();
   const page = useOwnedController(
-    () => new ChatPageController(deps ?? chatPageDeps(), argsOf(raw)),
+    () =>
+      new ChatPageController(
+        deps ?? { ...chatPageDeps(), buy: chatBuyDeps(nav, () => route), rating: chatRatingDeps() },
+        argsOf(raw),
+      ),
     (c) => {
       // the chat must be logged in to send; the entry pages only checked it
       if (!deps) void ImHelper.getInstance().getTencentInfoAndLogin();
@@ -125,6 +134,15 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
     const timers = [setTimeout(toEnd, 300), setTimeout(toEnd, 800)];
     return () => timers.forEach(clearTimeout);
   }, [page.scrollToEndTick]);
+
+  // while a drug order's prescription failure card shows, each rebuild brings the list's end into view
+  const failCardShown = page.status?.inquiryType === 1 && !!page.status.denialReason;
+  useEffect(() => {
+    const el = listRef.current;
+    if (!failCardShown || !el) return;
+    const t = setTimeout(() => el.scrollTo({ top: el.scrollHeight }), 200);
+    return () => clearTimeout(t);
+  });
 
   const listener = useMemo<ChatInputBarListener>(
     () => ({
@@ -204,13 +222,23 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
                     onAvatarTap={() => {
                       if (m.direction === QZMessageDirection.RECEIVE && speedLike) setDoctorSheet(true);
                     }}
+                    canBuyNow={() => page.buy.buyNow}
+                    onBuyNow={() => page.buy.onToBuysClick()}
                   />
                 )
+              )}
+              {i === page.messages.length - 1 && page.evaluationShown && page.rating.record && (
+                <EvaluateWidget
+                  rating={page.rating.record}
+                  showEndText={page.ended}
+                  onEvaluate={() => showRatingStarDialog(page.rating, page.doctor)}
+                />
               )}
               {i === 0 && page.specialistNotice && <div className={styles.specialist}>{SPECIALIST_NOTICE}</div>}
             </NearScreen>
           ))}
         </div>
+        <ChatBuyEntryBar buy={page.buy} />
         {page.inputBarShown && (
           <ChatInputBar
             inputBarType={mode}
@@ -223,6 +251,7 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
             }}
           />
         )}
+        <ChatBuyBottomBars buy={page.buy} status={page.status} />
         {mode === ChatInputBarType.more && <ChatMoreView items={[]} />}
         {mode === ChatInputBarType.emoji && (
           <FacePanel

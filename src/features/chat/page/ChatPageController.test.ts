@@ -310,7 +310,11 @@ describe('the prescription consultation of an order', () => {
     const s = setup({ inquiryType: 1, inquiryStatus: 0, ...status });
     s.page.fromPage = fromPage;
     await s.page.getChatStatus(false);
-    expect([s.page.imTipsShown, s.page.prescriptionApproved, s.page.buyNow]).toEqual([tips, approved, buyNow]);
+    expect([s.page.buy.imTipsShown, s.page.buy.prescriptionApproved, s.page.buy.buyNow]).toEqual([
+      tips,
+      approved,
+      buyNow,
+    ]);
   });
 
   it('commands 3 and 4 show and hide the IM tips', async () => {
@@ -318,9 +322,9 @@ describe('the prescription consultation of an order', () => {
     s.page.fromPage = 1;
     await s.page.getChatStatus(false);
     s.page.onCmdMessagesReceived([live({ inquiryId: INQ, type: '3' })]);
-    expect([s.page.imTipsShown, s.page.prescriptionApproved, s.page.buyNow]).toEqual([true, true, true]);
+    expect([s.page.buy.imTipsShown, s.page.buy.prescriptionApproved, s.page.buy.buyNow]).toEqual([true, true, true]);
     s.page.onCmdMessagesReceived([live({ inquiryId: INQ, type: '4' })]);
-    expect([s.page.imTipsShown, s.page.buyNow]).toEqual([false, false]);
+    expect([s.page.buy.imTipsShown, s.page.buy.buyNow]).toEqual([false, false]);
   });
 });
 

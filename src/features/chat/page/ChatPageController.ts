@@ -8,6 +8,8 @@ import type { Chatstatus } from '@/net/records/Chatstatus';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import type { WaitState } from '@/net/records/WaitState';
 import type { QZMessageListener } from '../ImHelper';
+import { ChatBuyEntries, type ChatBuyDeps } from '../buy/ChatBuyEntries';
+import { ChatRating, type ChatRatingDeps } from '../rating/ChatRating';
 import {
   EVENT_NOTIFICATION2,
   EVENT_TIMEOUT,
@@ -75,7 +77,38 @@ export interface ChatPageDeps {
   };
   /** The microphone and the storage, asked once the page is up, without the settings dialog. */
   askPermissions(): Promise<void>;
+  /** The buy entries' and the rating's services; inert when absent. */
+  buy?: ChatBuyDeps;
+  rating?: ChatRatingDeps;
 }
+
+const inertBuy = (deps: ChatPageDeps): ChatBuyDeps => ({
+  getChatStatus: (id) => deps.getChatStatus(id),
+  getRightByUserRightId: async () => null,
+  queryRightList: async () => ({}),
+  addCloudPrescriptionToShoppingCart: async () => false,
+  routeShoppingCart: async () => {},
+  putChannelRight: () => {},
+  push: () => {},
+  buyDrugAndClose: () => {},
+  platformDrugstoreId: () => '',
+  loopPrescriptionSwitch: () => 0,
+  toast: (t) => deps.toast(t),
+  showLoading: () => deps.showLoading(),
+  hideLoading: () => deps.hideLoading(),
+});
+
+const inertRating = (deps: ChatPageDeps): ChatRatingDeps => ({
+  api: {
+    getRatingStar: async () => null,
+    getRatingComment: async () => null,
+    commitComment: async () => false,
+  },
+  refreshChatList: () => {},
+  toast: (t) => deps.toast(t),
+  showLoading: () => deps.showLoading(),
+  hideLoading: () => deps.hideLoading(),
+});
 
 /**
  * One consultation's chat: its status and what it allows, the history page by
@@ -108,13 +141,12 @@ export class ChatPageController extends Controller implements QZMessageListener,
   /** Bumped whenever the list should scroll to its end. */
   scrollToEndTick = 0;
   historyLoaded = false;
-  /** The bottom bar of a prescribed drug order (inquiry type 1). */
-  imTipsShown = false;
-  prescriptionApproved = false;
-  /** "立即购药" is offered. */
-  buyNow = false;
   /** An end request is under way. */
   ending = false;
+  /** The buy and prescription entries with their poll. */
+  readonly buy: ChatBuyEntries;
+  /** The consultation's rating and the rating sheet's choices. */
+  readonly rating: ChatRating;
 
   private lastReceivedId = '';
   private historyCursor = 0;
@@ -133,6 +165,25 @@ export class ChatPageController extends Controller implements QZMessageListener,
     this.inquiryId = args.inquiryId ?? '';
     this.doctorId = args.easeMoDoctorId ?? '';
     this.fromPage = args.fromPage ?? 0;
+    this.buy = new ChatBuyEntries(deps.buy ?? inertBuy(deps), this);
+    this.rating = new ChatRating(deps.rating ?? inertRating(deps), this);
+  }
+
+  get ratingDoctorId(): string {
+    return this.status?.physicianGuid ?? '';
+  }
+
+  /** A saved rating: the step header's fourth step. */
+  markRated(): void {
+    this.rated = true;
+    this.step = 4;
+    this.update();
+  }
+
+  /** The start's rating query: the rating, then the status with the conversation, and last the poll. */
+  private async startWithRating(): Promise<void> {
+    await this.rating.getRatingStar(() => this.getChatStatus(true));
+    if (!this.isClosed) this.buy.startPollIfDue();
   }
 
   private get finishedStep(): number {
@@ -143,7 +194,7 @@ export class ChatPageController extends Controller implements QZMessageListener,
     this.deps.im.addMessageListener(this);
     this.deps.im.addMessageStatusListener(this);
     eventBus.on(EventKeys.routePageResume, this.onRouteResume);
-    if (this.inquiryId !== '') void this.getChatStatus(true);
+    if (this.inquiryId !== '') void this.startWithRating();
     this.permissionAsk = setTimeout(() => {
       void this.deps.askPermissions().catch((e: unknown) => logger.w('chat permissions', e));
     }, 200);
@@ -156,6 +207,7 @@ export class ChatPageController extends Controller implements QZMessageListener,
     this.stopWaitPoll();
     eventBus.off(EventKeys.routePageResume, this.onRouteResume);
     if (this.permissionAsk !== null) clearTimeout(this.permissionAsk);
+    this.buy.close();
   }
 
   private toEnd(): void {
@@ -180,6 +232,8 @@ export class ChatPageController extends Controller implements QZMessageListener,
     }
     if (withConversation) void this.loadMessages(true);
     this.status = status;
+    this.buy.onStatus(status);
+    void this.rating.getRatingComment();
     this.leftTime = status?.leftTime ?? -1;
     void this.getDoctorInfo();
     this.deps.hideLoading();
@@ -257,15 +311,6 @@ export class ChatPageController extends Controller implements QZMessageListener,
       } else {
         this.inputBarShown = false;
         this.evaluationShown = true;
-      }
-      const s = st.status;
-      if (s === 2 || s === 7) {
-        this.imTipsShown = false;
-        this.buyNow = false;
-      } else if (s === 5 || s === 8) {
-        this.imTipsShown = true;
-        if (s === 5) this.prescriptionApproved = true;
-        if (st.inquiryStatus === 0) this.offerBuyNowForOrder();
       }
       if (![2, 3, 5, 7, 8].includes(st.status ?? -1)) {
         this.tipText = TIP_PRESCRIBING;
@@ -435,7 +480,9 @@ export class ChatPageController extends Controller implements QZMessageListener,
       const type = raw === undefined || raw === null ? '' : String(raw as string | number);
       logger.d(`接收到CMD消息--->type:${type}`);
       if (!this.belongsHere(m)) continue;
+      const ext = m.msgExt;
       this.applyCommand(type, m);
+      this.buy.onCommand(type, ext);
       void this.deps.im.markAllMessagesAsRead(this.imType, this.doctorId);
       this.update();
     }
@@ -450,27 +497,17 @@ export class ChatPageController extends Controller implements QZMessageListener,
         this.tipShown = false;
         this.ended = true;
         this.step = this.finishedStep;
-        if (inquiryType === 1) {
-          this.buyNow = false;
-          void this.getChatStatus();
-        }
+        if (inquiryType === 1) void this.getChatStatus();
         return;
       case '2':
         this.tipShown = false;
         this.ended = false;
         this.step = this.finishedStep;
-        if (inquiryType === 1) {
-          this.inputBarShown = false;
-          this.imTipsShown = true;
-          this.offerBuyNowForOrder();
-        }
+        if (inquiryType === 1) this.inputBarShown = false;
         return;
       case '3':
         if (inquiryType === 1) {
           this.tipShown = false;
-          this.imTipsShown = true;
-          this.prescriptionApproved = true;
-          this.offerBuyNowForOrder();
         } else {
           this.preset('approved');
           this.tipShown = !(this.serverType === 2 || speedLike);
@@ -480,8 +517,6 @@ export class ChatPageController extends Controller implements QZMessageListener,
       case '4':
         if (inquiryType === 1) {
           this.tipShown = false;
-          this.imTipsShown = false;
-          this.buyNow = false;
           void this.getChatStatus();
         } else {
           this.preset('rejected');
@@ -494,7 +529,6 @@ export class ChatPageController extends Controller implements QZMessageListener,
         this.evaluationShown = true;
         this.ended = true;
         this.tipShown = false;
-        this.imTipsShown = false;
         this.step = this.finishedStep;
         this.leftTime = 0;
         this.stopCountdown();
@@ -565,11 +599,6 @@ export class ChatPageController extends Controller implements QZMessageListener,
   }
 
   onError(): void {}
-
-  /** An order's chat offers "立即购药" while the order has not been placed yet. */
-  private offerBuyNowForOrder(): void {
-    if (this.fromPage === 1 && !this.status?.orderNumber) this.buyNow = true;
-  }
 
   /** The navigator's resume event: this page on top again shows the consultation afresh. */
   readonly onRouteResume = (name: unknown): void => {

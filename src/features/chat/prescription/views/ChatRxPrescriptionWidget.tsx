@@ -1,0 +1,124 @@
+import { SpinLoading } from 'antd-mobile';
+import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import { useEffect, useReducer } from 'react';
+import { useNavigator } from '@/ui/navigator';
+import type { PrescriptionDetails, QueryPrescriptionInfo } from '../records';
+import { openPrescriptionsByGuid } from '../prescriptionRoute';
+import { queryPrescription } from '../requests';
+import styles from './prescription.module.css';
+
+const ROW_HEIGHT = 41 + 14;
+const SHOWN_ROWS = 3;
+const listHeightOf = (rows: number) => ROW_HEIGHT * rows + 7;
+
+/**
+ * What a card has learnt, kept with its message: the list draws only the rows
+ * on screen, so a card unmounts and mounts again as it scrolls, and must not
+ * query again.
+ */
+interface RxCardState {
+  asked: boolean;
+  info: QueryPrescriptionInfo | null;
+  rows: PrescriptionDetails[];
+  isExpanded: boolean;
+  listeners: Set<() => void>;
+}
+const cards = new WeakMap<object, RxCardState>();
+
+function cardOf(holder: object): RxCardState {
+  let card = cards.get(holder);
+  if (!card)
+    cards.set(holder, (card = { asked: false, info: null, rows: [], isExpanded: false, listeners: new Set() }));
+  return card;
+}
+
+/** Asks once per message; an empty id list never asks, so the card stays in its loading look. */
+function askOnce(card: RxCardState, ids: string[]): void {
+  if (card.asked || ids.length === 0) return;
+  card.asked = true;
+  void queryPrescription(ids).then((info) => {
+    card.info = info;
+    card.rows = (info.prescriptionList ?? []).flatMap((p) => p.prescriptionDetails ?? []);
+    card.listeners.forEach((l) => l());
+  });
+}
+
+/** The card's title by the answer's type. */
+export function rxTitleOf(type: number | null | undefined): string {
+  return type === 3 ? '推荐用药单' : type === 1 ? '处方笺' : '组合用药单';
+}
+
+/** The button's text: "查看" before any answer. */
+export function rxButtonTextOf(info: QueryPrescriptionInfo | null): string {
+  if (!info) return '查看';
+  return info.type === 3 ? '查看推荐用药单' : '查看处方';
+}
+
+export interface ChatRxPrescriptionWidgetProps {
+  prescriptionGuids: string[];
+  inquiryType: number;
+  /** What the card's answer is kept with (its message). */
+  holder: object;
+}
+
+/** A drug-purchase consultation's prescription: the drugs behind the message and a way to the detail. */
+export function ChatRxPrescriptionWidget({ prescriptionGuids, inquiryType, holder }: ChatRxPrescriptionWidgetProps) {
+  const nav = useNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const card = cardOf(holder);
+  useEffect(() => {
+    card.listeners.add(rebuild);
+    askOnce(card, prescriptionGuids);
+    return () => void card.listeners.delete(rebuild);
+  }, [card, prescriptionGuids]);
+
+  const button = (
+    <button
+      type="button"
+      className={styles.rxButton}
+      onClick={() => openPrescriptionsByGuid(nav, prescriptionGuids, true, inquiryType)}
+    >
+      {rxButtonTextOf(card.info)}
+    </button>
+  );
+  const listed = (card.info?.prescriptionList?.length ?? 0) > 0;
+  if (!listed)
+    return (
+      <div className={styles.rxLoading} data-testid="rx-card">
+        <div className={styles.rxLoadingCentre}>
+          <SpinLoading style={{ '--size': '29px' }} color="primary" />
+          <span className={styles.rxLoadingText}>加载中...</span>
+        </div>
+        {button}
+      </div>
+    );
+  const rows = card.rows;
+  const height = card.isExpanded ? listHeightOf(rows.length) : listHeightOf(Math.min(rows.length, SHOWN_ROWS));
+  const toggle = () => {
+    card.isExpanded = !card.isExpanded;
+    rebuild();
+  };
+  return (
+    <div className={styles.rxCard} data-testid="rx-card">
+      <div className={styles.rxTitle}>{rxTitleOf(card.info?.type)}</div>
+      <div className={styles.rxList} style={{ height, marginTop: 7.5 }}>
+        {rows.map((d, i) => (
+          <div key={i} className={styles.rxRow} data-testid="rx-row">
+            <div className={styles.rxDrug}>
+              <div className={styles.ellipsis}>{d.productNameWithBrand}</div>
+              <div className={`${styles.ellipsis} ${styles.grey}`}>{d.attributeSpecification ?? ''}</div>
+            </div>
+            <span>{`x${d.quantity ?? ''}`}</span>
+          </div>
+        ))}
+      </div>
+      {rows.length > SHOWN_ROWS && (
+        <button type="button" className={styles.rxExpand} onClick={toggle}>
+          {`共${rows.length}种药品，点击${card.isExpanded ? '收起' : '展开'}`}
+          {card.isExpanded ? <UpOutline fontSize={10} /> : <DownOutline fontSize={10} />}
+        </button>
+      )}
+      {button}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { usePut, useController } from '@/core/state';
+import { QzCachedNetworkImage } from '@/ui/image';
+import {
+  ChatProductSubscribeController,
+  subscribeDeps,
+  subscribeTag,
+  type SubscribeDeps,
+} from './ChatProductSubscribeController';
+import { showSubscribeDialog } from './ChatProductSubscribeDialog';
+import { ChatProductSubScribeStatus, type ProductSubscribe } from './records';
+import styles from './stockOut.module.css';
+
+export interface ChatProductSubScribeBubbleProps {
+  product: ProductSubscribe;
+  /** For tests: the requests and the dialog. */
+  deps?: SubscribeDeps;
+}
+
+/** A recommended product out of stock, with the SMS notice to subscribe to. */
+export function ChatProductSubScribeBubble({ product, deps }: ChatProductSubScribeBubbleProps) {
+  const ctrl = useController(
+    usePut(
+      ChatProductSubscribeController,
+      () => new ChatProductSubscribeController(product, deps ?? subscribeDeps(showSubscribeDialog)),
+      { tag: subscribeTag(product.subscribeRecordId) },
+    ),
+  );
+  return (
+    <div className={styles.bubble} data-testid="stock-out-bubble">
+      <div className={styles.top}>
+        <QzCachedNetworkImage
+          imageUrl={product.productMainImage ?? ''}
+          width={44}
+          height={44}
+          fit="contain"
+          useDefaultPlaceholderImage
+          useDefaultErrorWidget
+        />
+        <div className={styles.name}>
+          {product.medicinesIsPrescribe === 1 && <span className={styles.rxFlag}>处方药</span>}
+          {`${product.generalName ?? ''}${product.specifications ?? ''}`}
+        </div>
+      </div>
+      <div className={styles.notice}>若商品15天内到货，将通过短信提醒您</div>
+      {ctrl.status === ChatProductSubScribeStatus.active && (
+        <div className={styles.buttons}>
+          <button type="button" className={styles.outlined} onClick={() => void ctrl.cancelSubscribe()}>
+            取消订阅
+          </button>
+          <button type="button" className={styles.filled} onClick={() => void ctrl.subscribeNotice()}>
+            填写订阅信息
+          </button>
+        </div>
+      )}
+      {ctrl.status === ChatProductSubScribeStatus.cancelled && (
+        <div className={styles.buttons}>
+          <button type="button" className={styles.filled} onClick={() => void ctrl.subscribeNotice()}>
+            填写订阅信息
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { SharedSerives } from '@/core/session/SharedSerives';
+import { answerOf, httpUtil } from '@/net';
+
+export const StockOutPaths = {
+  isSubscribe: '/api/stockOutRemind/isSubscribe',
+  getUserPhone: '/api/stockOutRemind/getUserPhone',
+  updateSubscribePhone: '/api/stockOutRemind/updateSubscribePhone',
+  updateSubscribeStatus: '/api/stockOutRemind/updateSubscribeStatus',
+} as const;
+
+/** 1 subscribes (with a phone number), 2 cancels. */
+export const SUBSCRIBE = 1;
+export const CANCEL = 2;
+
+const trueOnSuccess = (name: string, sent: ReturnType<ReturnType<typeof httpUtil>['post']>) =>
+  answerOf<true | null>(sent, { name, convert: () => true, failure: () => null, toastUnreadable: false });
+
+/** The stock-out notice's requests; none throws. */
+export const ChatApi = {
+  /** Subscribed or not; another code counts as not; null without an answer or a result. No toast. */
+  urlCheckStockOutSubscribe(
+    standardId: string,
+    channelCode: string,
+    subscribeRecordId: number,
+  ): Promise<boolean | null> {
+    return answerOf<boolean | null>(
+      httpUtil().post(StockOutPaths.isSubscribe, {
+        data: { userId: SharedSerives.userId, standardId, subscribeRecordId, channelCode },
+      }),
+      {
+        name: 'ChatApi.urlCheckStockOutSubscribe',
+        convert: (result) => (typeof result === 'boolean' ? result : null),
+        failure: (res) => (res ? false : null),
+        toastCode: false,
+        toastUnreadable: false,
+      },
+    );
+  },
+
+  /** The phone the notice goes to; null after a refusal (its message shown) or without an answer. */
+  urlGetUserPhone(subscribeRecordId: number): Promise<string | null> {
+    return answerOf<string | null>(httpUtil().post(StockOutPaths.getUserPhone, { data: { subscribeRecordId } }), {
+      name: 'ChatApi.urlGetUserPhone',
+      convert: (result) => (typeof result === 'string' ? result : null),
+      failure: () => null,
+      toastUnreadable: false,
+    });
+  },
+
+  updateSubscribePhone(phone: string, subscribeRecordId: number): Promise<true | null> {
+    return trueOnSuccess(
+      'ChatApi.updateSubscribePhone',
+      httpUtil().post(StockOutPaths.updateSubscribePhone, {
+        data: { phone, subscribeRecordId, subscribeStatus: SUBSCRIBE },
+      }),
+    );
+  },
+
+  updateSubscribeStatus(subscribeRecordId: number, subscribeStatus: number): Promise<true | null> {
+    return trueOnSuccess(
+      'ChatApi.updateSubscribeStatus',
+      httpUtil().post(StockOutPaths.updateSubscribeStatus, { data: { subscribeRecordId, subscribeStatus } }),
+    );
+  },
+};

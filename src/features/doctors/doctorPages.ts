@@ -1,0 +1,3 @@
+export { PrescriptionDetailBinding } from './prescription/PrescriptionDetailBinding';
+export { SearchDoctorPage } from './search/SearchDoctorPage';
+export { DrInfoPage } from './dr-info/DrInfoPage';

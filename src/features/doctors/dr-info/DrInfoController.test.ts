@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Chatstatus } from '@/net/records/Chatstatus';
+import { CouponEntity } from '@/net/records/CouponEntity';
+import { DrInfoEntity } from '@/net/records/DrInfoEntity';
+import { DrInfoController, type DrInfoDeps } from './DrInfoController';
+import { getActualDiscountDes, getDiscountAmount, getOriginalPrice } from './prices';
+import { FamousInquiryStatusEntity } from './records';
+
+const doctor = (price: string, over: Record<string, unknown> = {}) =>
+  new DrInfoEntity().fromJson({ doctorDetai: { price, hasFamous: 1, drugstoreId: '32', skuId: 'SKU1', ...over } });
+const coupon = (actualDiscount: string, defaultOption = '1') =>
+  new CouponEntity().fromJson({ id: 1, actualDiscount, defaultOption });
+
+describe('the doctor page prices', () => {
+  it.each([
+    ['12', null, '12.00', '0.00', '12.00'],
+    ['12', '500', '12.00', '5.00', '7.00'],
+    ['12.5', null, '12.50', '0.00', '12.50'],
+    ['0.3', '10', '0.30', '0.10', '0.20'],
+    ['5', '1000', '5.00', '10.00', '0.00'],
+  ])('price %s, discount %j', (price, discount, original, des, amount) => {
+    const c = discount === null ? null : coupon(discount);
+    expect([getOriginalPrice(doctor(price)), getActualDiscountDes(c), getDiscountAmount(doctor(price), c)]).toEqual([
+      original,
+      des,
+      amount,
+    ]);
+  });
+
+  it('without a doctor: "0" and 0.00', () => {
+    expect([getOriginalPrice(null), getDiscountAmount(null, null)]).toEqual(['0', '0.00']);
+  });
+});
+
+function setUp(status: Record<string, unknown> | null, { paid = true, right = true } = {}) {
+  const shown = { loading: 0 };
+  const deps = {
+    requestDrInfo: vi.fn(async () => doctor('12')),
+    requestCouponList: vi.fn(async () => [coupon('500')]),
+    requestFamousInquiryStatus: vi.fn(async () => (status ? FamousInquiryStatusEntity.fromJson(status) : null)),
+    checkImLogined: vi.fn(async () => true),
+    getChatStatusByInquiryId: vi.fn(async () => Chatstatus.fromJson({ inquiryId: 'Q1', physicianEasemobId: 'dr_im' })),
+    selfPayInquiry: vi.fn(async () => paid),
+    dialog: vi.fn(async () => right),
+    push: vi.fn(),
+    toInquiryRecords: vi.fn(),
+    isExpansion: vi.fn(() => false),
+    toast: vi.fn(),
+    showLoading: vi.fn(() => void shown.loading++),
+    hideLoading: vi.fn(() => void shown.loading--),
+  } satisfies DrInfoDeps;
+  return { c: new DrInfoController({ doctorId: 'FD001' }, deps), deps, shown };
+}
+
+describe('DrInfoController', () => {
+  it('loads the doctor and takes a default coupon', async () => {
+    const { c, deps } = setUp(null);
+    await c.requestData();
+    await vi.waitFor(() => expect(c.chosenCoupon?.selected).toBe(true));
+    expect(deps.requestCouponList).toHaveBeenCalledWith('32', 'SKU1', 2);
+    expect(c.hasService).toBe(true);
+  });
+
+  it('a first coupon that is not the default chooses nothing', async () => {
+    const { c, deps } = setUp(null);
+    deps.requestCouponList.mockResolvedValue([coupon('500', '0')]);
+    await c.requestData();
+    await c.requestCoupons();
+    expect(c.chosenCoupon).toBeNull();
+  });
+
+  it.each([
+    ['may ask', { status: 0, famousStatus: 1 }, ['/famousInquiryInfo', { doctorId: 'FD001' }]],
+    ['another status', { status: 4 }, ['/famousInquiryInfo', { doctorId: 'FD001' }]],
+    ['an open consultation', { status: 2, inquiryId: 'Q1' }, ['/chat', { easeMoDoctorId: 'dr_im', inquiryId: 'Q1' }]],
+    [
+      'an unpaid order, paid',
+      { status: 1, orderNo: 'O1', inquiryId: 'Q1' },
+      ['/chat', { easeMoDoctorId: 'dr_im', inquiryId: 'Q1' }],
+    ],
+  ])('%s opens %j; the overlay is closed again', async (_n, status, pushed) => {
+    const { c, deps, shown } = setUp(status);
+    await c.requestData();
+    await c.requestInquiryStatus();
+    expect(deps.push).toHaveBeenLastCalledWith(...pushed);
+    expect(shown.loading).toBe(0);
+  });
+
+  it('an unpaid order not paid opens the inquiry records over the root', async () => {
+    const { c, deps, shown } = setUp({ status: 1, orderNo: 'O1' }, { paid: false });
+    await c.requestInquiryStatus();
+    expect(deps.selfPayInquiry).toHaveBeenCalledWith('O1', '');
+    expect([deps.toInquiryRecords.mock.calls.length, deps.toast.mock.calls.length, shown.loading]).toEqual([1, 0, 0]);
+  });
+
+  it.each([
+    ['a closed doctor', { status: 0, famousStatus: 0, famousStatusMsg: '号源已满' }, true],
+    ['a dismissed dialog', { status: 2, waitReceiveAndInquiringMsg: '进行中' }, false],
+  ])('%s opens nothing', async (_n, status, right) => {
+    const { c, deps } = setUp(status, { right });
+    await c.requestInquiryStatus();
+    expect(deps.push).not.toHaveBeenCalled();
+    expect(deps.dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused or failed check, or no chat login, stops with the overlay closed', async () => {
+    const { c, deps, shown } = setUp(null);
+    await c.requestInquiryStatus();
+    deps.requestFamousInquiryStatus.mockRejectedValueOnce(new Error('网络错误'));
+    await c.requestInquiryStatus();
+    deps.checkImLogined.mockResolvedValueOnce(false);
+    await c.requestInquiryStatus();
+    expect([deps.push.mock.calls.length, shown.loading, deps.requestFamousInquiryStatus.mock.calls.length]).toEqual([
+      0, 0, 2,
+    ]);
+  });
+});

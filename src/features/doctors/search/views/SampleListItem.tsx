@@ -1,0 +1,75 @@
+import { RouteNames } from '@/core/navigator';
+import { realText } from '@/core/utils/funs';
+import { ExposureDetector } from '@/services/exposure';
+import { QzCachedNetworkImage } from '@/ui/image';
+import { useNavigator, useRoute } from '@/ui/navigator';
+import { TextUtils } from '@/ui/text';
+import { qzGetRouteName } from '@/web/navigation';
+import type { FamousDrList } from '../records';
+import css from './searchDoctor.module.css';
+
+const Portrait = () => <span className={css.portraitText}>医</span>;
+
+/** One doctor of the famous-doctor search; a tap opens the doctor page. */
+export function SampleListItem({ doctor, query }: { doctor: FamousDrList; query: string }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const guid = doctor.guid ?? '';
+  const sign = doctor.headPortraitSign ?? '';
+  const price = doctor.jrvProductSkuDtoList?.price;
+  return (
+    <ExposureDetector
+      exposureKey={`search_dr_${guid}`}
+      snowEventName="qzjk_app_module_view_appsearch_drexposure"
+      params={{ page: qzGetRouteName(route), doctorid: guid, query }}
+    >
+      <div
+        className={css.row}
+        role="button"
+        tabIndex={0}
+        data-testid="doctor-row"
+        onClick={() => void nav.pushNamed(RouteNames.drInfo, { doctorId: guid })}
+      >
+        <div className={css.portrait}>
+          <QzCachedNetworkImage
+            imageUrl={doctor.headPortrait ?? ''}
+            width={50}
+            height={50}
+            fit="cover"
+            placeholder={Portrait}
+            errorWidget={Portrait}
+          />
+          {sign !== '' && <span className={css.sign}>{TextUtils.substring(sign)}</span>}
+        </div>
+        <div className={css.info}>
+          <div className={css.clamp2}>
+            <b className={css.name}>{doctor.name ?? ''}</b>
+            <span className={css.title}>{doctor.titleName ?? ''}</span>
+            <span className={css.sep}> | </span>
+            <span className={css.title}>{doctor.docDeptName ?? ''}</span>
+          </div>
+          <div className={css.hospital}>
+            {doctor.workInstName ?? ''}
+            {doctor.orgGrade ? <span className={css.grade}>三甲</span> : null}
+          </div>
+          <div className={`${css.clamp2} ${css.grey}`}>{`擅长：${doctor.professional || '暂无描述'}`}</div>
+          {doctor.doctorSigns ? (
+            <div className={css.signs} onClick={(e) => e.stopPropagation()}>
+              {doctor.doctorSigns.split(',').map((t, i) => (
+                <span key={i} className={css.tag}>
+                  {t}
+                </span>
+              ))}
+            </div>
+          ) : null}
+          {price !== null && price !== undefined && (
+            <div className={css.price}>
+              <span className={css.consult}>问诊</span>
+              <b>{TextUtils.formatPrice(realText(price))}</b>元/次
+            </div>
+          )}
+        </div>
+      </div>
+    </ExposureDetector>
+  );
+}
