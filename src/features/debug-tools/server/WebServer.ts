@@ -11,6 +11,7 @@ import { httpHookHandler } from './hookHandler';
 import { infoHandlers } from './infoHandlers';
 import { preferencesHandler } from './preferencesHandler';
 import { webUiPage } from './webUi';
+import { fileHandler } from '../files/fileHandler';
 
 export type Dispatch = (request: Request, upgrade?: Upgrade) => Promise<Response | WebSocketUpgrade>;
 
@@ -37,6 +38,7 @@ export function createDispatcher(rootReady: () => Promise<unknown> = async () =>
     .mount('/api/logwatcher/', logWatcherHandler())
     .mount('/api/clipboard/', clipboardHandler())
     .mount('/api/pin/', pinHandler())
+    .mount('/api/file/', fileHandler())
     .get('/index.html', () => webUiPage())
     .all('*', () => new Response('Page not found', { status: 404, headers: { 'Content-Type': 'text/plain' } }));
 

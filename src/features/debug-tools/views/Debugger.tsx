@@ -19,6 +19,7 @@ import { texts } from '../model/LocalizationOptions';
 import { HttpHookController } from '../http/HttpHookController';
 import { NetworkDebugger } from '../http/NetworkDebugger';
 import { ServerEnv, WebServer } from '../server/WebServer';
+import { extraDirs } from '../files/fileHandler';
 import {
   debugToast,
   NavBar,
@@ -174,7 +175,7 @@ export class Debugger {
   readonly buttonShown = rx(false);
   /** The frame-time overlay's switch. */
   readonly performance = rx(false);
-  readonly extraDirs = new Map<string, string>();
+  readonly extraDirs = extraDirs;
   rootContext: Navigator | null = null;
   #resolveRoot!: (root: Navigator) => void;
   /** Settles at the first show of the button, with the app's root navigator. */
