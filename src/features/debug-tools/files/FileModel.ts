@@ -50,9 +50,15 @@ export function listAllDirs(extraDirs: ReadonlyMap<string, string>): FileModel[]
 export const joinPath = (dir: string, name: string) => (dir.endsWith('/') ? dir + name : `${dir}/${name}`);
 export const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-/** The folder's files and folders in the listing's order; fails when it cannot be read. */
-export async function listDirectory(dir: string, files: AppFiles = appFiles()): Promise<FileModel[]> {
-  const out: FileModel[] = [];
+/**
+ * The folder's files and folders in the listing's order, appended to `out`;
+ * fails when it cannot be read, and what was read before stays in `out`.
+ */
+export async function listDirectory(
+  dir: string,
+  files: AppFiles = appFiles(),
+  out: FileModel[] = [],
+): Promise<FileModel[]> {
   for (const name of await files.list(dir)) {
     const path = joinPath(dir, name);
     const stat = await files.stat(path);
@@ -124,4 +130,15 @@ export function appFileLookup(files: AppFiles = appFiles()) {
       },
     };
   };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+export function localDateTime(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
 }

@@ -21,7 +21,6 @@ import { NetworkDebugger } from '../http/NetworkDebugger';
 import { ServerEnv, WebServer } from '../server/WebServer';
 import { extraDirs } from '../files/fileHandler';
 import {
-  debugToast,
   NavBar,
   showToolPage,
   SimpleToolItemWidget,
@@ -32,6 +31,7 @@ import {
   type ToolPageBuilder,
 } from './common';
 import { AppInfoPage, DeviceInfoPage } from './InfoPages';
+import { FileExplorerPage } from './FileExplorerPage';
 import { ConsoleLogPage } from './ConsoleLogPage';
 import { HttpArchiveListPage } from './HttpArchiveListPage';
 import { HttpButtonWidget, httpFloat } from './HttpButtonWidget';
@@ -107,7 +107,7 @@ export class DebuggerRegister {
       <SimpleToolItemWidget
         icon={<FolderOutline />}
         title={texts.fileExplorer}
-        onTapWithoutPage={() => debugToast('即将上线')}
+        pageBuilder={() => <FileExplorerPage />}
       />
     ));
     this.registerItemToKitGroup(() => (
