@@ -12,6 +12,7 @@ import { infoHandlers } from './infoHandlers';
 import { preferencesHandler } from './preferencesHandler';
 import { webUiPage } from './webUi';
 import { fileHandler } from '../files/fileHandler';
+import { dbViewHandler } from '../db/dbView';
 
 export type Dispatch = (request: Request, upgrade?: Upgrade) => Promise<Response | WebSocketUpgrade>;
 
@@ -39,6 +40,7 @@ export function createDispatcher(rootReady: () => Promise<unknown> = async () =>
     .mount('/api/clipboard/', clipboardHandler())
     .mount('/api/pin/', pinHandler())
     .mount('/api/file/', fileHandler())
+    .mount('/api/dbview/', dbViewHandler())
     .get('/index.html', () => webUiPage())
     .all('*', () => new Response('Page not found', { status: 404, headers: { 'Content-Type': 'text/plain' } }));
 
