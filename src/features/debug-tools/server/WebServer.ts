@@ -13,6 +13,7 @@ import { preferencesHandler } from './preferencesHandler';
 import { webUiPage } from './webUi';
 import { fileHandler } from '../files/fileHandler';
 import { dbViewHandler } from '../db/dbView';
+import { navigatorHandler } from './navigatorHandler';
 
 export type Dispatch = (request: Request, upgrade?: Upgrade) => Promise<Response | WebSocketUpgrade>;
 
@@ -41,6 +42,7 @@ export function createDispatcher(rootReady: () => Promise<unknown> = async () =>
     .mount('/api/pin/', pinHandler())
     .mount('/api/file/', fileHandler())
     .mount('/api/dbview/', dbViewHandler())
+    .mount('/api/navigator/', navigatorHandler(rootReady))
     .get('/index.html', () => webUiPage())
     .all('*', () => new Response('Page not found', { status: 404, headers: { 'Content-Type': 'text/plain' } }));
 

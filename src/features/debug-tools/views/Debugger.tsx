@@ -20,6 +20,7 @@ import { HttpHookController } from '../http/HttpHookController';
 import { NetworkDebugger } from '../http/NetworkDebugger';
 import { ServerEnv, WebServer } from '../server/WebServer';
 import { extraDirs } from '../files/fileHandler';
+import { nestedNavigators } from '../server/navigatorHandler';
 import {
   NavBar,
   showToolPage,
@@ -242,6 +243,7 @@ function panelRoute(initialRoute?: string): Route {
     return false;
   });
   debuggerRouteObserver.navigator = nav;
+  nestedNavigators.set(route, nav);
   void route.popped.then(() => {
     if (debuggerRouteObserver.navigator === nav) debuggerRouteObserver.navigator = null;
   });
