@@ -14,6 +14,7 @@ import { webUiPage } from './webUi';
 import { fileHandler } from '../files/fileHandler';
 import { dbViewHandler } from '../db/dbView';
 import { navigatorHandler } from './navigatorHandler';
+import { uiCheckHandler } from './uiCheckHandler';
 
 export type Dispatch = (request: Request, upgrade?: Upgrade) => Promise<Response | WebSocketUpgrade>;
 
@@ -43,6 +44,7 @@ export function createDispatcher(rootReady: () => Promise<unknown> = async () =>
     .mount('/api/file/', fileHandler())
     .mount('/api/dbview/', dbViewHandler())
     .mount('/api/navigator/', navigatorHandler(rootReady))
+    .mount('/api/uicheck/', uiCheckHandler(rootReady))
     .get('/index.html', () => webUiPage())
     .all('*', () => new Response('Page not found', { status: 404, headers: { 'Content-Type': 'text/plain' } }));
 
