@@ -13,6 +13,7 @@ import { preferencesHandler } from './preferencesHandler';
 import { webUiPage } from './webUi';
 import { fileHandler } from '../files/fileHandler';
 import { dbViewHandler } from '../db/dbView';
+import { photoHandler } from '../files/photoHandler';
 import { navigatorHandler } from './navigatorHandler';
 import { uiCheckHandler } from './uiCheckHandler';
 
@@ -43,6 +44,7 @@ export function createDispatcher(rootReady: () => Promise<unknown> = async () =>
     .mount('/api/pin/', pinHandler())
     .mount('/api/file/', fileHandler())
     .mount('/api/dbview/', dbViewHandler())
+    .mount('/api/photo/', photoHandler())
     .mount('/api/navigator/', navigatorHandler(rootReady))
     .mount('/api/uicheck/', uiCheckHandler(rootReady))
     .get('/index.html', () => webUiPage())
