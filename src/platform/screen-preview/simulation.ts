@@ -1,5 +1,6 @@
 import { channels, NOT_IMPLEMENTED, type ChannelRegistry } from '@/platform/channel';
 import { appFiles, type AppFiles } from '@/platform/app-files';
+import { pagePicture } from './pagePicture';
 import { SCREEN_PREVIEW_CHANNEL, ScreenPreviewMethods as M, type NativeResult } from './types';
 
 /** Pictures of the app's page. */
@@ -8,22 +9,10 @@ export interface PageCamera {
   png(): Promise<Uint8Array>;
 }
 
-const dataUrlBytes = (url: string) => Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
-
-/** The page as the browser draws it, by html-to-image: frames at half size, screenshots at the pixel ratio. */
+/** The page as the browser draws it: frames at half size, screenshots at the pixel ratio. */
 export const htmlPageCamera: PageCamera = {
-  async jpeg() {
-    const { toJpeg } = await import('html-to-image');
-    return dataUrlBytes(
-      await toJpeg(document.body, { quality: 0.6, pixelRatio: 0.5, width: innerWidth, height: innerHeight }),
-    );
-  },
-  async png() {
-    const { toPng } = await import('html-to-image');
-    return dataUrlBytes(
-      await toPng(document.body, { pixelRatio: devicePixelRatio || 1, width: innerWidth, height: innerHeight }),
-    );
-  },
+  jpeg: () => pagePicture(document.body, { type: 'jpeg', pixelRatio: 0.5, quality: 0.6 }),
+  png: () => pagePicture(document.body, { type: 'png', pixelRatio: devicePixelRatio || 1 }),
 };
 
 export const FRAME_INTERVAL_MS = 250;

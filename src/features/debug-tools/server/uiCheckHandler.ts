@@ -1,3 +1,4 @@
+import { pagePicture } from '@/platform/screen-preview';
 import { debugPrint } from '../debugPrint';
 import { AbsAppHandler, Router, withCatchAll } from './handler';
 
@@ -20,30 +21,7 @@ export interface Screen {
 /** Pictures of the app's screen as PNG bytes, at the device pixel ratio. */
 export type Snapshot = (el: HTMLElement, pixelRatio: number) => Promise<Uint8Array>;
 
-const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-
-const htmlToImage: Snapshot = async (el, pixelRatio) => {
-  const { toPng } = await import('html-to-image');
-  const shoot = (filter?: (n: HTMLElement) => boolean) =>
-    toPng(el, {
-      pixelRatio,
-      width: window.innerWidth,
-      height: window.innerHeight,
-      // a picture that cannot be fetched again, or a font sheet of another origin, must not fail the whole shot
-      imagePlaceholder: TRANSPARENT_PIXEL,
-      skipFonts: true,
-      filter,
-    });
-  let url: string;
-  try {
-    url = await shoot();
-  } catch (e) {
-    // a picture the copy cannot load fails the whole shot: then one without pictures
-    debugPrint(`capture without pictures after ${e instanceof Event ? `a ${e.type} event` : String(e)}`);
-    url = await shoot((n) => n.tagName !== 'IMG');
-  }
-  return Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
-};
+const htmlToImage: Snapshot = (el, pixelRatio) => pagePicture(el, { type: 'png', pixelRatio });
 
 const SKIPPED = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'LINK', 'META']);
 
