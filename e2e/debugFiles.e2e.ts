@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, loggedIn, test } from './fixtures';
-
-async function dismissNotice(page: Page) {
-  const notice = page.getByRole('button', { name: '我知道了' });
-  if (await notice.count()) await notice.first().click();
-}
+import { startDebugServer } from './debugHelpers';
 
 interface Answer {
   status: number;
@@ -40,23 +36,7 @@ test('the debug server walks the app: files, the explorer, the hook rules databa
   admin,
   servers,
 }) => {
-  await app.start({ store: await loggedIn(servers, admin), path: '/setproxy' });
-  await dismissNotice(page);
-  await page.getByRole('switch', { name: '打开调试工具' }).click();
-  await page.goto(app.url + '/');
-  await app.ready();
-  const button = page.getByTestId('debug-float-button');
-  await expect(button).toBeVisible({ timeout: 10_000 });
-  await dismissNotice(page);
-  await button.click();
-  const panel = page.getByTestId('debug-panel');
-  await panel.getByRole('switch', { name: 'WebServer' }).click();
-  const address = panel.getByText(/^http:\/\/127\.0\.0\.1:\d+$/);
-  await expect(address).toBeVisible();
-  const url = (await address.textContent())!;
-  const pinButton = panel.getByRole('button', { name: /^PIN:/ });
-  await pinButton.click();
-  const pin = (await pinButton.textContent())!.replace('PIN:', '');
+  const { panel, url, pin } = await startDebugServer(app, page, await loggedIn(servers, admin));
 
   const web = await page.context().newPage();
   await web.goto(url);
