@@ -116,3 +116,11 @@ let simulation: ScreenPreviewSimulation | null = null;
 export function screenPreviewSimulation(): ScreenPreviewSimulation {
   return (simulation ??= createScreenPreviewSimulation());
 }
+
+/**
+ * The browser's capture module, unless a native one answers the channel
+ * already. Only the debug tools call it, so other builds never load it.
+ */
+export function installScreenPreviewSimulationUnlessNative(registry: ChannelRegistry = channels): void {
+  if (!registry.hasMethodHandler(SCREEN_PREVIEW_CHANNEL)) screenPreviewSimulation().register();
+}

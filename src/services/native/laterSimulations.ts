@@ -3,7 +3,6 @@ import { paySimulation } from '@/platform/pay/simulation';
 import { pdfPicker } from '@/platform/pdf-picker';
 import { qrScannerSimulation } from '@/platform/qr-scanner/simulation';
 import { weChatSimulation } from '@/platform/wechat/simulation';
-import { screenPreviewSimulation } from '@/platform/screen-preview/simulation';
 
 /**
  * The stand-ins for the native modules only a user's action reaches (payment,
@@ -18,7 +17,6 @@ export function registerLaterNativeSimulations(): () => void {
     pdfPicker().register(),
     qrScannerSimulation().register(),
     weChatSimulation().register(),
-    screenPreviewSimulation().register(),
   ];
   return () => {
     for (const remove of removers) remove();

@@ -21,6 +21,7 @@ import { NetworkDebugger } from '../http/NetworkDebugger';
 import { ServerEnv, WebServer } from '../server/WebServer';
 import { extraDirs } from '../files/fileHandler';
 import { nestedNavigators } from '../server/navigatorHandler';
+import { installScreenPreviewSimulationUnlessNative } from '@/platform/screen-preview/simulation';
 import {
   NavBar,
   showToolPage,
@@ -191,6 +192,7 @@ export class Debugger {
     await ServerEnv.init();
     WebServer.instance.rootReady = () => this.rootContextReady;
     await NetworkDebugger.instance.init();
+    installScreenPreviewSimulationUnlessNative();
     if (autoStartWebServer) await WebServer.instance.start();
     if (autoStartHttpHook) HttpHookController.instance.setEnable(true);
     DebuggerRegister.instance.registerDefault();
