@@ -1,10 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, loggedIn, test } from './fixtures';
-
-async function dismissNotice(page: Page) {
-  const notice = page.getByRole('button', { name: '我知道了' });
-  if (await notice.count()) await notice.first().click();
-}
+import { dismissNotice } from './debugHelpers';
 
 test('the debug web server: started in the panel, opened by its address with the PIN, it follows the capture and the console', async ({
   app,

@@ -1,11 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, loggedIn, test } from './fixtures';
-
-/** The notification notice that a start may show over the page. */
-async function dismissNotice(page: Page) {
-  const notice = page.getByRole('button', { name: '我知道了' });
-  if (await notice.count()) await notice.first().click();
-}
+import { dismissNotice } from './debugHelpers';
 
 test('the developer switch brings the debug tools; the capture lists the home’s exchanges with the token masked', async ({
   app,

@@ -35,6 +35,17 @@ async function fakeApp(url: string) {
       const f = JSON.parse(String(raw));
       frames.push(f);
       if (f.t === 'ready' || f.t === 'fail') resolve(f);
+      if (f.t === 'req' && f.path === '/stream') {
+        send({
+          t: 'reshead',
+          id: f.id,
+          status: 200,
+          headers: [['content-type', 'multipart/x-mixed-replace; boundary=b']],
+        });
+        for (const part of ['--b one', '--b two'])
+          send({ t: 'reschunk', id: f.id, data: Buffer.from(part).toString('base64') });
+        return;
+      }
       if (f.t === 'req') {
         const body = f.body === null ? '' : Buffer.from(f.body, 'base64').toString();
         const answer = JSON.stringify({ method: f.method, path: f.path, body });
@@ -47,7 +58,13 @@ async function fakeApp(url: string) {
         });
       }
       if (f.t === 'wsopen') {
-        if (f.path.includes('Pin=ok')) {
+        if (f.path.includes('Pin=bin')) {
+          send({ t: 'wsaccept', cid: f.cid });
+          setTimeout(
+            () => send({ t: 'wsmsg', cid: f.cid, data: Buffer.from([0, 255]).toString('base64'), bin: true }),
+            10,
+          );
+        } else if (f.path.includes('Pin=ok')) {
           send({ t: 'wsaccept', cid: f.cid });
           setTimeout(() => send({ t: 'wsmsg', cid: f.cid, data: 'hello' }), 10);
         } else
@@ -111,5 +128,24 @@ describe('the debug tools relay', () => {
         ),
       )
       .toBe('closed');
+  });
+
+  it('passes an answer without end piece by piece and tells the app when the viewer leaves', async () => {
+    server = await startMockServer({ quiet: true, debugRelayPort: 0 });
+    const app = await fakeApp(server.url);
+    const controller = new AbortController();
+    const res = await fetch(`http://127.0.0.1:${app.ready.port}/stream`, { signal: controller.signal });
+    expect(res.headers.get('content-type')).toBe('multipart/x-mixed-replace; boundary=b');
+    const reader = res.body!.getReader();
+    let text = '';
+    while (!text.includes('two')) text += new TextDecoder().decode((await reader.read()).value);
+    expect(text).toBe('--b one--b two');
+    controller.abort();
+    await expect.poll(() => app.frames.some((f) => f.t === 'rescancel')).toBe(true);
+
+    const ws = new WebSocket(`ws://127.0.0.1:${app.ready.port}/api/screenrecorder/previewws/?Pin=bin`);
+    const got = await new Promise<Buffer>((resolve) => ws.on('message', (d) => resolve(d as Buffer)));
+    expect([...got]).toEqual([0, 255]);
+    ws.close();
   });
 });

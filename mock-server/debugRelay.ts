@@ -14,9 +14,12 @@ const ANSWER_TIMEOUT_MS = 30_000;
 
 type Frame =
   | { t: 'res'; id: number; status: number; headers: [string, string][]; body: string }
+  | { t: 'reshead'; id: number; status: number; headers: [string, string][] }
+  | { t: 'reschunk'; id: number; data: string }
+  | { t: 'resend'; id: number }
   | { t: 'wsaccept'; cid: number }
   | { t: 'wsrefuse'; cid: number; status: number; headers: [string, string][]; body: string }
-  | { t: 'wsmsg'; cid: number; data: string }
+  | { t: 'wsmsg'; cid: number; data: string; bin?: boolean }
   | { t: 'wsclose'; cid: number; code?: number };
 
 function headerPairs(req: IncomingMessage): [string, string][] {
@@ -51,7 +54,9 @@ export class DebugRelay {
   async accept(bridge: WebSocket): Promise<void> {
     this.current?.close();
     const { firstPort = 9000, log = () => {} } = this.options;
-    const pending = new Map<number, (f: Extract<Frame, { t: 'res' }>) => void>();
+    const pending = new Map<number, (f: Extract<Frame, { t: 'res' | 'reshead' }>) => void>();
+    // answers without end (the screen's MJPEG stream), by request
+    const streaming = new Map<number, ServerResponse>();
     const opening = new Map<number, { req: IncomingMessage; socket: Duplex; head: Buffer }>();
     const sockets = new Map<number, WebSocket>();
     const wss = new WebSocketServer({ noServer: true });
@@ -74,6 +79,16 @@ export class DebugRelay {
           clearTimeout(timer);
           pending.delete(id);
           log(`debug relay ${req.method} ${path} ${f.status}`);
+          if (f.t === 'reshead') {
+            // no length: node sends each piece as one chunk of a chunked answer
+            res.writeHead(f.status, f.headers.filter(([k]) => k.toLowerCase() !== 'content-length').flat());
+            res.flushHeaders();
+            streaming.set(id, res);
+            res.on('close', () => {
+              if (streaming.delete(id)) send({ t: 'rescancel', id });
+            });
+            return;
+          }
           res.writeHead(f.status, f.headers.flat());
           res.end(Buffer.from(f.body, 'base64'));
         });
@@ -106,8 +121,13 @@ export class DebugRelay {
       } catch {
         return;
       }
-      if (f.t === 'res') pending.get(f.id)?.(f);
-      else if (f.t === 'wsaccept') {
+      if (f.t === 'res' || f.t === 'reshead') pending.get(f.id)?.(f);
+      else if (f.t === 'reschunk') streaming.get(f.id)?.write(Buffer.from(f.data, 'base64'));
+      else if (f.t === 'resend') {
+        const res = streaming.get(f.id);
+        streaming.delete(f.id);
+        res?.end();
+      } else if (f.t === 'wsaccept') {
         const o = opening.get(f.cid);
         opening.delete(f.cid);
         if (!o) return;
@@ -128,7 +148,7 @@ export class DebugRelay {
           `HTTP/1.1 ${f.status} Refused\r\n${head.join('')}Content-Length: ${body.length}\r\nConnection: close\r\n\r\n${body.toString('latin1')}`,
           'latin1',
         );
-      } else if (f.t === 'wsmsg') sockets.get(f.cid)?.send(f.data);
+      } else if (f.t === 'wsmsg') sockets.get(f.cid)?.send(f.bin ? Buffer.from(f.data, 'base64') : f.data);
       else if (f.t === 'wsclose') {
         const ws = sockets.get(f.cid);
         sockets.delete(f.cid);

@@ -1,4 +1,4 @@
-import { pathSegments, DOCUMENTS_DIRECTORY, type AppFiles } from './types';
+import { pathSegments, DOCUMENTS_DIRECTORY, type AppFiles, type AppFileStat } from './types';
 
 const isMissing = (e: unknown) =>
   e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
@@ -16,6 +16,42 @@ export function createOpfsAppFiles(root: () => Promise<FileSystemDirectoryHandle
     if (!name) throw new RangeError(`not a file path: ${path}`);
     return (await folder(parts, create)).getFileHandle(name, { create });
   }
+  type Entries = AsyncIterable<[string, FileSystemHandle]>;
+  // entries() is in the file system's iterator, not yet in every DOM typing
+  const entries = (dir: FileSystemDirectoryHandle) => (dir as unknown as { entries(): Entries }).entries();
+
+  async function handleAt(path: string): Promise<FileSystemHandle | null> {
+    const parts = pathSegments(path);
+    const name = parts.pop();
+    if (!name) return root();
+    try {
+      const dir = await folder(parts, false);
+      for await (const [n, h] of entries(dir)) if (n === name) return h;
+      return null;
+    } catch (e) {
+      if (isMissing(e)) return null;
+      throw e;
+    }
+  }
+
+  async function copyInto(from: FileSystemHandle, toDir: FileSystemDirectoryHandle, name: string): Promise<void> {
+    if (from.kind === 'file') {
+      const data = await (from as FileSystemFileHandle).getFile();
+      const writable = await (await toDir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(data);
+      await writable.close();
+      return;
+    }
+    const made = await toDir.getDirectoryHandle(name, { create: true });
+    for await (const [n, h] of entries(from as FileSystemDirectoryHandle)) await copyInto(h, made, n);
+  }
+
+  async function writeBytes(path: string, data: Uint8Array | string): Promise<void> {
+    const writable = await (await file(path, true)).createWritable();
+    await writable.write(typeof data === 'string' ? data : new Uint8Array(data));
+    await writable.close();
+  }
+
   return {
     documentsDirectory: async () => DOCUMENTS_DIRECTORY,
     async exists(path) {
@@ -36,11 +72,7 @@ export function createOpfsAppFiles(root: () => Promise<FileSystemDirectoryHandle
     async readText(path) {
       return (await (await file(path, false)).getFile()).text();
     },
-    async writeText(path, text) {
-      const writable = await (await file(path, true)).createWritable();
-      await writable.write(text);
-      await writable.close();
-    },
+    writeText: writeBytes,
     async list(path) {
       let dir: FileSystemDirectoryHandle;
       try {
@@ -63,6 +95,45 @@ export function createOpfsAppFiles(root: () => Promise<FileSystemDirectoryHandle
       } catch (e) {
         if (!isMissing(e)) throw e;
       }
+    },
+    async stat(path): Promise<AppFileStat | null> {
+      const h = await handleAt(path);
+      if (!h) return null;
+      if (h.kind === 'directory') return { kind: 'directory', size: 0, modified: 0 };
+      const f = await (h as FileSystemFileHandle).getFile();
+      return { kind: 'file', size: f.size, modified: f.lastModified };
+    },
+    async readBytes(path) {
+      return new Uint8Array(await (await (await file(path, false)).getFile()).arrayBuffer());
+    },
+    writeBytes,
+    async makeDirectory(path) {
+      await folder(pathSegments(path), true);
+    },
+    async removeTree(path) {
+      const parts = pathSegments(path);
+      const name = parts.pop();
+      if (!name) throw new RangeError('the top folder stays');
+      try {
+        await (await folder(parts, false)).removeEntry(name, { recursive: true });
+      } catch (e) {
+        if (!isMissing(e)) throw e;
+      }
+    },
+    async move(from, to) {
+      const source = await handleAt(from);
+      if (!source) throw new Error(`no such file: ${from}`);
+      if (await handleAt(to)) throw new Error(`already exists: ${to}`);
+      const a = pathSegments(from);
+      const b = pathSegments(to);
+      if (b.length > a.length && a.every((p, i) => b[i] === p))
+        throw new Error(`cannot move a folder into itself: ${to}`);
+      const name = b.pop();
+      if (!name || a.length === 0) throw new RangeError('the top folder stays');
+      // copy, then remove: moving handles is not in every browser
+      await copyInto(source, await folder(b, true), name);
+      const sourceName = a.pop()!;
+      await (await folder(a, false)).removeEntry(sourceName, { recursive: true });
     },
   } satisfies AppFiles;
 }

@@ -15,9 +15,31 @@ export interface AppFiles {
   list(folder: string): Promise<string[]>;
   /** Removes a file; a missing one is no error. */
   remove(path: string): Promise<void>;
+  /** What is at the path: a file with its length and time, a folder, or null. "/" is the top folder. */
+  stat(path: string): Promise<AppFileStat | null>;
+  /** The file's bytes; fails when there is no such file. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Replaces the file's content with bytes, creating it and its folders when needed. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Creates the folder and those above it; an existing one is no error. */
+  makeDirectory(path: string): Promise<void>;
+  /** Removes a file or a folder with everything below it; a missing one is no error. */
+  removeTree(path: string): Promise<void>;
+  /** Moves a file or a folder to a path where nothing is; fails when something is there. */
+  move(from: string, to: string): Promise<void>;
+}
+
+export interface AppFileStat {
+  kind: 'file' | 'directory';
+  /** bytes; 0 for a folder */
+  size: number;
+  /** milliseconds since the epoch; 0 for a folder */
+  modified: number;
 }
 
 export const DOCUMENTS_DIRECTORY = '/documents';
+/** Where the app keeps files only for a while (archives made for a download, uploads on their way). */
+export const TEMPORARY_DIRECTORY = '/tmp';
 
 /** The path's folder names and file name; "." and ".." are refused, so no path leaves the root. */
 export function pathSegments(path: string): string[] {

@@ -1,5 +1,5 @@
 import type { SqlJsStatic } from 'sql.js';
-import { appFiles, type AppFiles } from '@/platform/app-files';
+import { appFiles, DOCUMENTS_DIRECTORY, type AppFiles } from '@/platform/app-files';
 import { SqlJsDatabase } from './sqlJsDatabase';
 import type { SqlDatabase, SqlOpenOptions } from './types';
 
@@ -34,24 +34,39 @@ const open = new Map<string, Promise<SqlDatabase>>();
 
 export const DATABASES_FOLDER = 'databases';
 
+function openShared(path: string, options: SqlOpenOptions | null): Promise<SqlDatabase> {
+  let handle = open.get(path);
+  if (!handle) {
+    handle = (async () => {
+      const files = backend.files();
+      const sql = await (engine ??= backend.engine());
+      return SqlJsDatabase.open(sql, path, files, options);
+    })();
+    handle.catch(() => open.delete(path));
+    open.set(path, handle);
+  }
+  return handle;
+}
+
+/** Where the database of that file name lives in the app's files. */
+export const databasePath = (name: string) => `${DOCUMENTS_DIRECTORY}/${DATABASES_FOLDER}/${name}`;
+
 /**
  * The database of that file name in the app's files, opened on the first
  * call; every later call of the process shares the same handle. A failed
  * open is forgotten, so the next call tries again.
  */
 export function openSqlDatabase(name: string, options: SqlOpenOptions): Promise<SqlDatabase> {
-  let handle = open.get(name);
-  if (!handle) {
-    handle = (async () => {
-      const files = backend.files();
-      const dir = files ? await files.documentsDirectory() : '';
-      const sql = await (engine ??= backend.engine());
-      return SqlJsDatabase.open(sql, `${dir}/${DATABASES_FOLDER}/${name}`, files, options);
-    })();
-    handle.catch(() => open.delete(name));
-    open.set(name, handle);
-  }
-  return handle;
+  return openShared(databasePath(name), options);
+}
+
+/**
+ * An existing database file of the app's files, as it is: no schema step.
+ * It shares the handle of `openSqlDatabase` for the same file; a missing
+ * file fails.
+ */
+export function openSqlDatabaseFile(path: string): Promise<SqlDatabase> {
+  return openShared(path, null);
 }
 
 /** Tests: other files (or back to memory with null); every handle is forgotten. */

@@ -33,10 +33,13 @@ export class SqlJsDatabase implements SqlDatabase {
     engine: SqlJsStatic,
     path: string,
     files: AppFiles | null,
-    options: SqlOpenOptions,
+    options: SqlOpenOptions | null,
   ): Promise<SqlJsDatabase> {
     const saved = files && (await files.exists(path)) ? fromBase64(await files.readText(path)) : null;
+    if (!options && files && !saved) throw new Error(`no database file: ${path}`);
     const handle = new SqlJsDatabase(path, saved ? new engine.Database(saved) : new engine.Database(), files);
+    // a file opened as it is gets no schema step
+    if (!options) return handle;
     const [row] = await handle.query('PRAGMA user_version');
     if (Number(row?.user_version ?? 0) === 0) {
       await options.onCreate(handle, options.version);

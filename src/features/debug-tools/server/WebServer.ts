@@ -11,6 +11,12 @@ import { httpHookHandler } from './hookHandler';
 import { infoHandlers } from './infoHandlers';
 import { preferencesHandler } from './preferencesHandler';
 import { webUiPage } from './webUi';
+import { fileHandler } from '../files/fileHandler';
+import { dbViewHandler } from '../db/dbView';
+import { photoHandler } from '../files/photoHandler';
+import { navigatorHandler } from './navigatorHandler';
+import { uiCheckHandler } from './uiCheckHandler';
+import { screenRecorderHandler } from './screenRecorderHandler';
 
 export type Dispatch = (request: Request, upgrade?: Upgrade) => Promise<Response | WebSocketUpgrade>;
 
@@ -37,6 +43,12 @@ export function createDispatcher(rootReady: () => Promise<unknown> = async () =>
     .mount('/api/logwatcher/', logWatcherHandler())
     .mount('/api/clipboard/', clipboardHandler())
     .mount('/api/pin/', pinHandler())
+    .mount('/api/file/', fileHandler())
+    .mount('/api/dbview/', dbViewHandler())
+    .mount('/api/photo/', photoHandler())
+    .mount('/api/navigator/', navigatorHandler(rootReady))
+    .mount('/api/uicheck/', uiCheckHandler(rootReady))
+    .mount('/api/screenrecorder/', screenRecorderHandler())
     .get('/index.html', () => webUiPage())
     .all('*', () => new Response('Page not found', { status: 404, headers: { 'Content-Type': 'text/plain' } }));
 
@@ -77,10 +89,14 @@ type BridgeFrame =
   | { t: 'fail'; message: string }
   | { t: 'req'; id: number; method: string; path: string; headers: [string, string][]; body: string | null }
   | { t: 'res'; id: number; status: number; headers: [string, string][]; body: string }
+  | { t: 'reshead'; id: number; status: number; headers: [string, string][] }
+  | { t: 'reschunk'; id: number; data: string }
+  | { t: 'resend'; id: number }
+  | { t: 'rescancel'; id: number }
   | { t: 'wsopen'; cid: number; path: string; headers: [string, string][] }
   | { t: 'wsrefuse'; cid: number; status: number; headers: [string, string][]; body: string }
   | { t: 'wsaccept'; cid: number }
-  | { t: 'wsmsg'; cid: number; data: string }
+  | { t: 'wsmsg'; cid: number; data: string; bin?: boolean }
   | { t: 'wsclose'; cid: number; code?: number };
 
 function toBase64(bytes: Uint8Array): string {
@@ -166,18 +182,41 @@ export class WebServer {
     bridge?.close();
   }
 
+  /** An answer without end (the screen's MJPEG stream): its head, then each piece as it comes. */
+  private async stream(
+    id: number,
+    res: Response,
+    send: (f: BridgeFrame) => void,
+    streams: Map<number, ReadableStreamDefaultReader<Uint8Array>>,
+  ): Promise<void> {
+    const reader = res.body!.getReader();
+    streams.set(id, reader);
+    send({ t: 'reshead', id, status: res.status, headers: [...res.headers] });
+    try {
+      for (let r = await reader.read(); !r.done; r = await reader.read())
+        send({ t: 'reschunk', id, data: toBase64(r.value) });
+    } catch {
+      // cancelled: the viewer left
+    } finally {
+      if (streams.delete(id)) send({ t: 'resend', id });
+    }
+  }
+
   /** Answers the relay's frames; resolves with the relay's port once it listens. */
   private serve(bridge: BridgeSocket, dispatch: Dispatch): Promise<number> {
     const send = (frame: BridgeFrame) => {
       if (this.bridge === bridge) bridge.send(JSON.stringify(frame));
     };
     const sockets = new Map<number, FeedEvents>();
+    const streams = new Map<number, ReadableStreamDefaultReader<Uint8Array>>();
     return new Promise((resolve, reject) => {
       bridge.addEventListener('error', () => reject(new Error('relay not reachable')));
       bridge.addEventListener('close', () => {
         reject(new Error('relay closed'));
         for (const s of sockets.values()) s.done();
         sockets.clear();
+        for (const r of streams.values()) void r.cancel().catch(() => {});
+        streams.clear();
         if (this.bridge === bridge) {
           this.bridge = null;
           this.running.value = false;
@@ -190,7 +229,7 @@ export class WebServer {
         } catch {
           return;
         }
-        void this.onFrame(frame, dispatch, send, sockets, resolve, reject);
+        void this.onFrame(frame, dispatch, send, sockets, streams, resolve, reject);
       });
     });
   }
@@ -200,6 +239,7 @@ export class WebServer {
     dispatch: Dispatch,
     send: (f: BridgeFrame) => void,
     sockets: Map<number, FeedEvents>,
+    streams: Map<number, ReadableStreamDefaultReader<Uint8Array>>,
     resolve: (port: number) => void,
     reject: (e: Error) => void,
   ): Promise<void> {
@@ -217,10 +257,21 @@ export class WebServer {
           body: frame.body === null || /^(GET|HEAD)$/i.test(frame.method) ? null : fromBase64(frame.body),
         });
         const res = (await dispatch(request)) as Response;
+        if (res.body && res.headers.get('content-type')?.startsWith('multipart/x-mixed-replace')) {
+          await this.stream(frame.id, res, send, streams);
+          return;
+        }
         const body = toBase64(new Uint8Array(await res.arrayBuffer()));
         send({ t: 'res', id: frame.id, status: res.status, headers: [...res.headers], body });
         return;
       }
+      case 'rescancel':
+        void streams
+          .get(frame.id)
+          ?.cancel()
+          .catch(() => {});
+        streams.delete(frame.id);
+        return;
       case 'wsopen': {
         const { cid } = frame;
         const request = new Request(`${this.url}${frame.path}`, { headers: frame.headers });
@@ -228,6 +279,7 @@ export class WebServer {
           send({ t: 'wsaccept', cid });
           const events = connect({
             send: (data) => send({ t: 'wsmsg', cid, data }),
+            sendBytes: (bytes) => send({ t: 'wsmsg', cid, data: toBase64(bytes), bin: true }),
             close: (code) => {
               send({ t: 'wsclose', cid, code });
               sockets.get(cid)?.done();

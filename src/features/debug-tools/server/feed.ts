@@ -9,6 +9,8 @@ const HEARTBEAT_MS = 3000;
 /** One web socket of the tools' page, as the server hands it over. */
 export interface FeedConnection {
   send(text: string): void;
+  /** A binary message; only the screen preview's sockets send them. */
+  sendBytes?(bytes: Uint8Array): void;
   close(code: number): void;
 }
 

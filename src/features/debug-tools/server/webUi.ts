@@ -66,7 +66,7 @@ body{font:14px/1.5 system-ui,sans-serif;margin:16px;color:#222}
 <form id="pin-form"><label>PIN <input id="pin" autocomplete="off" autofocus></label> <button type="submit">进入</button><div id="pin-error" role="alert"></div></form>
 <div id="main" hidden>
 <p>状态：<span id="state">连接中…</span> <label><input type="checkbox" id="log-on"> 推送日志</label></p>
-<p id="links"><a data-path="/api/app/info">应用信息</a><a data-path="/api/device/info">设备信息</a><a data-path="/api/logwatcher/state">日志开关</a></p>
+<p id="links"><a data-path="/api/app/info">应用信息</a><a data-path="/api/device/info">设备信息</a><a data-path="/api/logwatcher/state">日志开关</a><a data-path="/api/file/list">应用文件</a><a data-path="/api/dbview/list">数据库</a><a data-path="/api/navigator/state">页面栈</a><a data-path="/api/photo/album">相册</a><a data-path="/api/screenrecorder/state">屏幕</a></p>
 <ul id="dbg-feed" aria-label="实时记录"></ul>
 </div>
 <script>${SCRIPT}</script>

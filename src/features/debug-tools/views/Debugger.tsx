@@ -19,8 +19,10 @@ import { texts } from '../model/LocalizationOptions';
 import { HttpHookController } from '../http/HttpHookController';
 import { NetworkDebugger } from '../http/NetworkDebugger';
 import { ServerEnv, WebServer } from '../server/WebServer';
+import { extraDirs } from '../files/fileHandler';
+import { nestedNavigators } from '../server/navigatorHandler';
+import { installScreenPreviewSimulationUnlessNative } from '@/platform/screen-preview/simulation';
 import {
-  debugToast,
   NavBar,
   showToolPage,
   SimpleToolItemWidget,
@@ -31,6 +33,7 @@ import {
   type ToolPageBuilder,
 } from './common';
 import { AppInfoPage, DeviceInfoPage } from './InfoPages';
+import { FileExplorerPage } from './FileExplorerPage';
 import { ConsoleLogPage } from './ConsoleLogPage';
 import { HttpArchiveListPage } from './HttpArchiveListPage';
 import { HttpButtonWidget, httpFloat } from './HttpButtonWidget';
@@ -106,7 +109,7 @@ export class DebuggerRegister {
       <SimpleToolItemWidget
         icon={<FolderOutline />}
         title={texts.fileExplorer}
-        onTapWithoutPage={() => debugToast('即将上线')}
+        pageBuilder={() => <FileExplorerPage />}
       />
     ));
     this.registerItemToKitGroup(() => (
@@ -174,7 +177,7 @@ export class Debugger {
   readonly buttonShown = rx(false);
   /** The frame-time overlay's switch. */
   readonly performance = rx(false);
-  readonly extraDirs = new Map<string, string>();
+  readonly extraDirs = extraDirs;
   rootContext: Navigator | null = null;
   #resolveRoot!: (root: Navigator) => void;
   /** Settles at the first show of the button, with the app's root navigator. */
@@ -189,6 +192,7 @@ export class Debugger {
     await ServerEnv.init();
     WebServer.instance.rootReady = () => this.rootContextReady;
     await NetworkDebugger.instance.init();
+    installScreenPreviewSimulationUnlessNative();
     if (autoStartWebServer) await WebServer.instance.start();
     if (autoStartHttpHook) HttpHookController.instance.setEnable(true);
     DebuggerRegister.instance.registerDefault();
@@ -241,6 +245,7 @@ function panelRoute(initialRoute?: string): Route {
     return false;
   });
   debuggerRouteObserver.navigator = nav;
+  nestedNavigators.set(route, nav);
   void route.popped.then(() => {
     if (debuggerRouteObserver.navigator === nav) debuggerRouteObserver.navigator = null;
   });
