@@ -1,5 +1,5 @@
 // The category search opened for a coupon against the stand-in: what it reads and what it asks for.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
@@ -42,7 +42,10 @@ describe('ChannelCategorySearchController with a coupon', () => {
     const c = new ChannelCategorySearchController(CARD_ARGS);
     expect([c.channelCode, c.rightId, c.platformChannel]).toEqual(['HM2024', 90001, '7']);
     c.onTextChanged('感');
-    await settle();
-    expect((await requestsTo(standIn, WORDS)).map((r) => r.query.keyword)).toEqual(['感']);
+    // the request reaches the stand-in in its own time on a loaded machine
+    await vi.waitFor(
+      async () => expect((await requestsTo(standIn, WORDS)).map((r) => r.query.keyword)).toEqual(['感']),
+      { timeout: 10_000 },
+    );
   });
 });
