@@ -1,10 +1,14 @@
 import { channels } from '@/platform/channel';
-import { createTpnsSimulation } from './simulated';
-import type { TpnsSimulation } from './types';
+import { registerOnFirstCall } from '@/platform/channel/lazyHandlers';
+import { TPNS_CHANNEL } from './types';
 
-// Apart from index.ts so that the browser build's stand-in loads with the other stand-ins, not with the first screen.
-let simulation: TpnsSimulation | null = null;
-
-export function tpnsSimulation(): TpnsSimulation {
-  return (simulation ??= createTpnsSimulation(channels));
+// Apart from index.ts, and loaded with the push service's first call (the chat's start after
+// consent), not with the first screen.
+export function tpnsSimulation(): { register(): () => void } {
+  return {
+    register: () =>
+      registerOnFirstCall([TPNS_CHANNEL], () =>
+        import('./simulated').then((m) => m.createTpnsSimulation(channels).register()),
+      ),
+  };
 }

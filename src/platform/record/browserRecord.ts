@@ -1,10 +1,14 @@
 import { channels } from '@/platform/channel';
-import { createBrowserRecord } from './browser';
-import type { RecordFacility } from './types';
+import { registerOnFirstCall } from '@/platform/channel/lazyHandlers';
+import { RECORD_AMR_CHANNEL, RECORD_MP3_CHANNEL, type RecordFacility } from './types';
 
-// Apart from index.ts so that the browser build's recorder loads with the stand-ins, not with the first screen.
-let facility: RecordFacility | null = null;
-
+// Apart from index.ts, and loaded with the first call on either channel: the first screen never
+// records or plays, so the start-up stand-ins carry only the forwarders.
 export function browserRecord(): RecordFacility {
-  return (facility ??= createBrowserRecord(channels));
+  return {
+    register: () =>
+      registerOnFirstCall([RECORD_MP3_CHANNEL, RECORD_AMR_CHANNEL], () =>
+        import('./browser').then((m) => m.createBrowserRecord(channels).register()),
+      ),
+  };
 }
