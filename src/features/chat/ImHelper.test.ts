@@ -93,6 +93,21 @@ describe('logging in to the chat', () => {
   });
 });
 
+describe('the connection listener', () => {
+  it('fetches a new signature when the old one expired and logs in with it; other changes change nothing', async () => {
+    const { helper, sim, deps } = await loggedIn();
+    await helper.ready;
+    sim.connection('connectFailed', 6014, 'offline');
+    sim.connection('kickedOffline');
+    expect(deps.getTencentImInfo).not.toHaveBeenCalled();
+    expect(SharedSerives.user?.usersig).toBe('sig');
+    sim.connection('userSigExpired');
+    await vi.waitFor(() => expect(sim.loginUser).toBe('qz_1'));
+    expect(deps.getTencentImInfo).toHaveBeenCalledTimes(1);
+    expect(SharedSerives.user?.usersig).toBe('sig2');
+  });
+});
+
 describe('sending', () => {
   it.each([
     ['accepted', ImCodes.ok, QZMessageStatus.SUCCESS],

@@ -6,7 +6,15 @@ import { rootNavigator, RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast } from '@/core/utils';
 import { ApiRequest } from '@/net/api/ApiRequest';
-import { ImCodes, ImElemType, imSdk, type ImResult, type ImSdk, type ImSdkMessage } from '@/platform/im';
+import {
+  ImCodes,
+  ImElemType,
+  imSdk,
+  type ImConnectionEvent,
+  type ImResult,
+  type ImSdk,
+  type ImSdkMessage,
+} from '@/platform/im';
 import { tpns, TpnsEvents, type TpnsClient } from '@/platform/push';
 import { MonitorUtil } from '@/services/monitor/MonitorUtil';
 import { DialogUtil } from '@/ui/dialogs';
@@ -136,6 +144,20 @@ export class ImHelper {
   constructor(private readonly deps: ImHelperDeps = defaultDeps) {
     this.ready = this.txImImInit();
     deps.sdk().addAdvancedMsgListener((m) => this.dispatch(m));
+    deps.sdk().addConnectionListener((event, code, desc) => this.onConnection(event, code, desc));
+  }
+
+  /** The SDK's connection listener: an expired signature is fetched anew and logged in again. */
+  private onConnection(event: ImConnectionEvent, code?: number, desc?: string): void {
+    if (event === 'kickedOffline') return;
+    logger.d(`IM connection ${event}${code === undefined ? '' : ` ${code} ${desc ?? ''}`}`);
+    if (event !== 'userSigExpired') return;
+    const user = SharedSerives.user;
+    if (user) {
+      user.tencentUserId = null;
+      user.usersig = null;
+    }
+    void this.getTencentInfoAndLogin();
   }
 
   private async txImImInit(): Promise<void> {

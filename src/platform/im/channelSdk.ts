@@ -16,10 +16,24 @@ function readResult<T>(answer: unknown): ImResult<T> {
   return { code, desc, data: map.data as T | undefined };
 }
 
-function isEvent(event: unknown): event is ImSdkEvent {
+function isEvent(event: unknown): event is Extract<ImSdkEvent, { type: 'onRecvNewMessage' }> {
   if (event === null || typeof event !== 'object') return false;
   const e = event as Record<string, unknown>;
   return e.type === 'onRecvNewMessage' && e.message !== null && typeof e.message === 'object';
+}
+
+const CONNECTION_EVENTS = new Set<string>([
+  'connecting',
+  'connected',
+  'connectFailed',
+  'kickedOffline',
+  'userSigExpired',
+]);
+
+function isConnectionEvent(event: unknown): event is Extract<ImSdkEvent, { type: 'onConnection' }> {
+  if (event === null || typeof event !== 'object') return false;
+  const e = event as Record<string, unknown>;
+  return e.type === 'onConnection' && typeof e.event === 'string' && CONNECTION_EVENTS.has(e.event);
 }
 
 /** The app's side of the SDK: its methods and callbacks over the channels. */
@@ -40,6 +54,13 @@ export function createChannelImSdk(registry: ChannelRegistry = channels): ImSdk 
       return registry.receiveBroadcastStream(IM_EVENT_CHANNEL, {
         onEvent: (event) => {
           if (isEvent(event)) listener(event.message);
+        },
+      });
+    },
+    addConnectionListener(listener) {
+      return registry.receiveBroadcastStream(IM_EVENT_CHANNEL, {
+        onEvent: (event) => {
+          if (isConnectionEvent(event)) listener(event.event, event.code, event.desc);
         },
       });
     },

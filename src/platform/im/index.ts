@@ -10,6 +10,7 @@ export {
   ImElemType,
   type ImResult,
   type ImSdk,
+  type ImConnectionEvent,
   type ImSdkEvent,
   type ImSdkMessage,
   type ImSimulation,

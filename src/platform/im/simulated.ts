@@ -156,6 +156,11 @@ export function createImSimulation(registry: ChannelRegistry = channels): ImSimu
         }
       });
     },
+    connection(event, code, desc) {
+      // an expired signature also ends the session, as the SDK's does
+      if (event === 'userSigExpired' || event === 'kickedOffline') loginUser = null;
+      registry.eventSink(IM_EVENT_CHANNEL).success({ type: 'onConnection', event, code, desc });
+    },
     receive(partial) {
       const message: ImSdkMessage = {
         msgID: nextId(),

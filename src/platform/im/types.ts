@@ -73,7 +73,12 @@ export interface SendMessageArgs {
 }
 
 /** One callback of the SDK on the event channel. */
-export type ImSdkEvent = { type: 'onRecvNewMessage'; message: ImSdkMessage };
+/** What the SDK's connection listener hears. */
+export type ImConnectionEvent = 'connecting' | 'connected' | 'connectFailed' | 'kickedOffline' | 'userSigExpired';
+
+export type ImSdkEvent =
+  | { type: 'onRecvNewMessage'; message: ImSdkMessage }
+  | { type: 'onConnection'; event: ImConnectionEvent; code?: number; desc?: string };
 
 export interface SendCustomMessageArgs {
   receiver: string;
@@ -95,6 +100,8 @@ export interface ImSdk {
   markC2CMessageAsRead(peer: string): Promise<ImResult>;
   /** The messages that arrive; returns the remover. */
   addAdvancedMsgListener(listener: (message: ImSdkMessage) => void): () => void;
+  /** The connection's changes, a signature that expired among them; returns the remover. */
+  addConnectionListener(listener: (event: ImConnectionEvent, code?: number, desc?: string) => void): () => void;
 }
 
 /** The SDK of the browser build and of tests: a server that only this user and the test talk to. */
@@ -104,6 +111,8 @@ export interface ImSimulation {
   readonly loginUser: string | null;
   /** Messages the app sent, in order. */
   readonly sent: ImSdkMessage[];
+  /** Tells the app of a change of the connection, as the SDK's connection listener does. */
+  connection(event: ImConnectionEvent, code?: number, desc?: string): void;
   /** Delivers a message to the app, as the server pushes one. */
   receive(message: Partial<ImSdkMessage> & Pick<ImSdkMessage, 'sender'>): void;
   /** The code the next sends answer with (0 by default). */

@@ -16,7 +16,7 @@ import {
 import { AddressType, ChatAddressBubble } from '../bubbles/ChatAddressBubble';
 import { CardBubble, isCardKind } from '../prescription/views/CardBubble';
 import { ChatVoiceRowBubble } from '../voice/ChatVoiceBubble';
-import { bubbleOf, isOpenableLink } from './chatRows';
+import { bubbleOf, imageBubbleSize, isOpenableLink } from './chatRows';
 import styles from './chat.module.css';
 
 const LATER_KINDS = new Set<ReturnType<typeof bubbleOf>>(['none']);
@@ -161,9 +161,16 @@ function Bubble({
     case 'image': {
       const body = message.body as QZImageMessageBody;
       const url = body.remotePath || body.localPath;
+      const size = imageBubbleSize(body.width, body.height);
       return (
         <button type="button" className={styles.imageButton} onClick={() => onImageTap?.(body.originalPath || url)}>
-          <QzCachedNetworkImage imageUrl={url} width={120} height={160} fit="cover" useDefaultErrorWidget />
+          <QzCachedNetworkImage
+            imageUrl={url}
+            width={size.width}
+            height={size.height}
+            fit="fill"
+            useDefaultErrorWidget
+          />
         </button>
       );
     }

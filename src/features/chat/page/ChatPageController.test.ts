@@ -12,7 +12,7 @@ import {
   TIP_WAIT_SOURCE_10,
   type ChatPageDeps,
 } from './ChatPageController';
-import { bubbleOf, formatTime, isOpenableLink, showTimeHeader } from './chatRows';
+import { bubbleOf, formatTime, imageBubbleSize, isOpenableLink, showTimeHeader } from './chatRows';
 
 const DOCTOR = 'dr_1';
 const ME = 'qz_1';
@@ -292,6 +292,15 @@ describe('rows', () => {
     [42, false],
   ])('opens the link %j: %s', (url, openable) => {
     expect(isOpenableLink(url)).toBe(openable);
+  });
+
+  it.each([
+    [300, 600, { width: 80, height: 160 }],
+    [600, 300, { width: 160, height: 80 }],
+    [0, 0, { width: 100, height: 120 }],
+    [400, 400, { width: 160, height: 160 }],
+  ])('shows a picture of %i by %i as %j', (w, h, size) => {
+    expect(imageBubbleSize(w, h)).toEqual(size);
   });
 
   it('writes the countdown in minutes and seconds', () => {

@@ -96,3 +96,10 @@ export function isOpenableLink(url: unknown): url is string {
     return false;
   }
 }
+
+/** A picture bubble's size: its longer side `maxSide`, the other in proportion; no size known gives 100 by 120. */
+export function imageBubbleSize(width: number, height: number, maxSide = 160): { width: number; height: number } {
+  if (width <= 0 && height <= 0) return { width: 100, height: 120 };
+  if (width < height) return { width: (maxSide / height) * width, height: maxSide };
+  return { width: maxSide, height: width > 0 ? (maxSide / width) * height : 0 };
+}
