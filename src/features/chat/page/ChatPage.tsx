@@ -29,10 +29,8 @@ import { ChatFaceView, faceEdits } from '../panels/ChatFaceView';
 import { ChatMoreView } from '../panels/ChatMoreView';
 import { ChatVoicePlayerContext } from '../voice/ChatVoiceBubble';
 import { ChatVoicePlayer } from '../voice/ChatVoicePlayer';
-import { formatTime, showTimeHeader } from './chatRows';
+import { EVENT_DOCTOR_INFO, formatTime, showTimeHeader } from './chatRows';
 import styles from './chat.module.css';
-
-const EVENT_DOCTOR_INFO = 'message_event_doctorInfo';
 
 export const SPECIALIST_NOTICE = '已为您接入专科医生，对方正在阅读您提交的病史资料请稍等~';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatHistoryEntity } from '@/net/records/ChatHistory';
 import { Chatstatus } from '@/net/records/Chatstatus';
 import { WaitState } from '@/net/records/WaitState';
-import { QZIMType, QZMessage, QZMessageDirection, QZTextMessageBody } from '../model/QZMessage';
+import { QZCustomMessageBody, QZIMType, QZMessage, QZMessageDirection, QZTextMessageBody } from '../model/QZMessage';
 import {
   ChatPageController,
   INQUIRY_CANCELLED,
@@ -271,6 +271,14 @@ describe('rows', () => {
   it('heads a message with the time after a gap of more than a minute, never the inquiry card', () => {
     const list = [at(0, { type: 'inquery_info' }), at(1000), at(60_999), at(121_001)];
     expect(list.map((_, i) => showTimeHeader(list, i))).toEqual([false, true, false, true]);
+  });
+
+  it.each([
+    ['message_event_doctorInfo', 'inquiryInfo'],
+    ['message_event_timeout', 'timeout'],
+    ['something_else', 'none'],
+  ])('picks the bubble of the custom %s', (event, kind) => {
+    expect(bubbleOf(QZMessage.createSendMessage(new QZCustomMessageBody(event), DOCTOR))).toBe(kind);
   });
 
   it.each([

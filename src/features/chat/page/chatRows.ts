@@ -8,6 +8,9 @@ import {
 } from '../model/QZMessage';
 import { INQUERY_INFO } from './ChatPageController';
 
+/** The page's own row of the doctor's card. */
+export const EVENT_DOCTOR_INFO = 'message_event_doctorInfo';
+
 /** A new time header after a gap of more than this. */
 export const TIME_HEADER_GAP_MS = 60_000;
 
@@ -67,7 +70,8 @@ export function bubbleOf(m: QZMessage): BubbleKind {
       if (event === EVENT_TIMEOUT) return 'timeout';
       if (event === EVENT_NOTIFICATION) return 'rejectedNotice';
       if (event === EVENT_NOTIFICATION2) return 'systemNotice';
-      return holds(INQUERY_INFO) ? 'inquiryInfo' : 'none';
+      // the doctor card row of a drug order's consultation falls back to the inquiry card
+      return holds(INQUERY_INFO) || event === EVENT_DOCTOR_INFO ? 'inquiryInfo' : 'none';
     }
     case QZMessageBodyType.TXT:
       if (holds('ad') || holds('xad')) return 'address';
