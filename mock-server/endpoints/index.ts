@@ -53,6 +53,7 @@ import { drugstoreFeature } from './drugstore';
 import { marketingFeature } from './marketing';
 import { samplesFeature } from './samples';
 import { b2cOrderFeature } from './b2cOrder';
+import { lbsConfirmFeature } from './lbsConfirm';
 
 export const features: MockFeature[] = [
   b2cOrderFeature,
@@ -109,4 +110,5 @@ export const features: MockFeature[] = [
   healthArchiveFeature,
   telemetryFeature,
   samplesFeature,
+  lbsConfirmFeature,
 ];
