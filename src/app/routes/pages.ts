@@ -59,6 +59,8 @@ const loadHealthInsurancePage = () => import('@/features/health').then((m) => m.
 const loadCouponPages = () => import('@/features/b2c-cart').then((m) => m.loadCouponPages());
 // The online drugstore's cart and order pages.
 const loadB2cCartPages = () => import('@/features/b2c-cart').then((m) => m.loadB2cCartPages());
+const loadConfirmOrderPages = () =>
+  import('@/features/drugstore-confirm').then((m) => m.loadConfirmOrderPages());
 
 // The family-doctor feature's health archive and report pages.
 const loadArchivePages = () => import('@/features/home-doctor').then((m) => m.loadArchivePages());
@@ -196,6 +198,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/b2cConfirmCondition': () => loadB2cCartPages().then((m) => ({ page: m.B2CConfirmCondition })),
   '/chooseCoupon': () => loadB2cCartPages().then((m) => ({ page: m.ChooseCouponPage })),
   '/confirmOrderRemark': () => loadB2cCartPages().then((m) => ({ page: m.ConfirmOrderRemarkPage })),
+  '/lbsConfirmOrder': () => loadConfirmOrderPages().then((m) => ({ page: m.ConfirmOrderPage })),
   '/drugstoreDetail': () => loadDrugstorePages().then((m) => ({ page: m.DrugstoreDetail })),
   '/gooddetail': () => loadDrugstorePages().then((m) => ({ page: m.LbsDrugstoreMedicinesDetail })),
   '/drugStoreSearchDrugsList': () => loadDrugstorePages().then((m) => ({ page: m.DrugStoreSearchDrugsListPage })),

@@ -5,9 +5,10 @@ import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
-import { type AccessPatientInformation, BuyRegisterModel, type ChooseCoupon, DeliveryAddress } from '@/net/records';
+import { AccessPatientInformation, BuyRegisterModel, type ChooseCoupon, DeliveryAddress } from '@/net/records';
 import { PAY } from '@/services/pay';
 import { QZLoading } from '@/ui/loading';
+import { TextUtils } from '@/ui/text';
 import {
   checkAllPatientUnderSix,
   checkCurrentPatient,
@@ -18,7 +19,9 @@ import {
   pickPatient,
   showAddPrescriptionDialog,
 } from '@/web/confirm-gate';
+import { goToDrugstore } from '@/web/drugstore-map';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
+import { ActionJump } from '@/web/navigation';
 import { showLeaveDialog } from '@/web/order-goods';
 import { ConfirmOrderDetail, GoodsItem } from './records';
 import { confirmOrderApi } from './requests';
@@ -38,6 +41,9 @@ const STOCK_MESSAGES: Record<number, string> = {
   4: '商品已下架',
 };
 
+/** A number as the page writes a price: its plain text without a zero fraction. */
+export const priceText = (v: number | null | undefined) =>
+  v === null || v === undefined ? '' : TextUtils.formatPrice(String(v));
 const asText = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
 const outOfRangeToast = (mode: number | null) =>
   showToast(mode === 3 ? '当前收货地址不在可购买地区' : '当前地址不在配送范围内');
@@ -475,6 +481,111 @@ export class ConfirmOrderPageState extends Controller {
     this.closePage();
   }
 
+  // The buyer's choices (the screen's taps).
+
+  /** A tile of another mode: the service decides which mode stays. */
+  chooseMode(mode: number): void {
+    if (mode === this.deliveryMode) return;
+    this.deliveryMode = mode;
+    this.update();
+    void this._getConfirmOrderDetailData();
+  }
+
+  async addAddress(): Promise<void> {
+    if (!SharedSerives.isLogin) {
+      void this.nav().pushNamed(RouteNames.login, {});
+      return;
+    }
+    const added = await ActionJump.toAddAddress({ isFromO2O: false });
+    if (this.isClosed) return;
+    if (added instanceof DeliveryAddress) this.addressId = added.id ?? this.addressId;
+    await this._getConfirmOrderDetailData();
+  }
+
+  async chooseAddress(): Promise<void> {
+    if (!SharedSerives.isLogin) {
+      void this.nav().pushNamed(RouteNames.login, {});
+      return;
+    }
+    const picked = await ActionJump.toAddressList({ addressId: this.addressId, isFromO2O: false });
+    if (this.isClosed || picked === null || picked === undefined) return;
+    if (typeof picked === 'number') this.addressId = picked;
+    else if (picked instanceof DeliveryAddress) this.addressId = picked.id ?? this.addressId;
+    await this._getConfirmOrderDetailData();
+  }
+
+  async _toPreventDiseaseRegisterPage(): Promise<void> {
+    const model = this.buyRegisterModel;
+    model.fromOrderDetail = false;
+    model.isMedicarePayments = false;
+    model.medicareName = '';
+    model.medicareIdCard = '';
+    model.deliveryAddress = this.deliveryAddress;
+    const back = await this.nav().pushNamed(RouteNames.preventDiseaseRegister, model.toJson());
+    if (this.isClosed) return;
+    const next = back instanceof BuyRegisterModel ? back : isJsonMap(back) ? registrationOf(back) : null;
+    if (!next) return;
+    this.buyRegisterModel = next;
+    this.update();
+  }
+
+  /** The patient row: a new patient when none is chosen, else the patient list. */
+  async choosePatient(): Promise<void> {
+    const nav = this.nav();
+    if (!this.selectedPatient) {
+      await nav.pushNamed(RouteNames.newpatientInformation);
+      if (this.isClosed) return;
+      await this._getUserPatientList();
+      return;
+    }
+    const back = await nav.pushNamed(RouteNames.newpatientManagement, { id: this.selectedPatient.id });
+    if (this.isClosed) return;
+    if (back instanceof AccessPatientInformation) {
+      this.selectedPatient = back;
+      await this.obtainPatientTip();
+      await this._getMedicinesPrescribe(back.id);
+    } else await this._getUserPatientList();
+    this.update();
+  }
+
+  getCouponLabel(): string {
+    if (this.couponId === null) return '暂无可用优惠券';
+    if (this.couponId === NO_COUPON) return '不使用优惠券';
+    return `-¥${priceText(this.confirmOrderDetail.couponPrice)}`;
+  }
+
+  /** The coupon row: the route's goods again (a stock correction is given up), then the picker. */
+  async chooseCoupon(): Promise<void> {
+    this.#readArguments();
+    const back = await this.nav().pushNamed(RouteNames.chooseCoupon, {
+      drugstoreId: String(this.drugstoreId),
+      productAndNums: this.productAndNums,
+      couponId: this.couponId,
+    });
+    if (this.isClosed || typeof back !== 'number') return;
+    this.couponId = back;
+    await this._getConfirmOrderDetailData();
+    this.update();
+  }
+
+  async toRemarkPage(): Promise<void> {
+    const back = await this.nav().pushNamed(RouteNames.confirmOrderRemark, this.remark);
+    if (this.isClosed || typeof back !== 'string' || back === REMARK_UNCHANGED) return;
+    this.remark = back;
+    this.update();
+  }
+
+  /** "去药店": the phone's map apps, each showing the store. */
+  _toDrugstore(): Promise<void> {
+    const d = this.confirmOrderDetail;
+    return goToDrugstore({
+      name: d.drugstoreName ?? '',
+      address: d.drugstoreAdress,
+      latitude: d.latitude,
+      longitude: d.longitude,
+    });
+  }
+
   // Leaving.
 
   _shouldCouponAmountDesc(): boolean {
@@ -494,5 +605,13 @@ export class ConfirmOrderPageState extends Controller {
         this.leaveWarningEnabled = false;
       },
     );
+  }
+}
+
+function registrationOf(json: JsonMap): BuyRegisterModel | null {
+  try {
+    return BuyRegisterModel.fromJson(json);
+  } catch {
+    return null;
   }
 }
