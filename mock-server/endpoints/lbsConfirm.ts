@@ -220,7 +220,7 @@ export const lbsConfirmFeature = defineFeature({
                 skuId: g.id,
                 skuNum: g.medicinesUtil,
                 skuName: g.medicinesName,
-                skuImage: g.medicinesSalePhoto,
+                mainPhoto: g.medicinesSalePhoto,
                 priceDesc: Number(g.medicinesPrice).toFixed(2),
               })),
               deliveryAmountDesc: Number(d.deliveryFee).toFixed(2),

@@ -117,7 +117,7 @@ function PickupCard({ ctrl }: CtrlProps) {
         取药药店：<span className={css.storeName}>{d.drugstoreName ?? ''}</span>
       </div>
       <div className={`${css.pickLine} ${css.c666}`}>店铺地址：{d.drugstoreAdress ?? ''}</div>
-      <div className={`${css.pickLine} ${css.c999}`}>门店营业时间：{d.businessHours ?? ''}</div>
+      <div className={`${css.pickLine} ${css.grey}`}>门店营业时间：{d.businessHours ?? ''}</div>
       <div className={css.dashed} />
       <div className={css.actions}>
         <button type="button" className={css.action} onClick={() => void ctrl._toDrugstore()}>

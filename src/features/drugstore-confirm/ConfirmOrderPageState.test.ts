@@ -349,3 +349,41 @@ describe('ConfirmOrderPageState: submit and payment', () => {
     expect(c._shouldCouponAmountDesc()).toBe(false);
   });
 });
+
+describe('ConfirmOrderPageState: the buyer’s choices', () => {
+  it.each([
+    ['轻放', '轻放'],
+    ['', ''],
+    ['-9999', '原来的'],
+    [undefined, '原来的'],
+  ])('takes the remark page’s answer %j as %j', async (answer, remark) => {
+    const c = await opened({ drugstoreId: 2002, productAndNums: PLAIN() });
+    c.remark = '原来的';
+    nav.pushNamed.mockResolvedValueOnce(answer);
+    await c.toRemarkPage();
+    expect(nav.pushNamed).toHaveBeenLastCalledWith('/confirmOrderRemark', '原来的');
+    expect(c.remark).toBe(remark);
+  });
+
+  it('labels the coupon, and a choice reloads with the route’s goods even after a stock correction', async () => {
+    const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
+    expect(c.getCouponLabel()).toBe('-¥3');
+    c.productAndNums = [{ productId: 301, productNum: 1, index: 0 }];
+    nav.pushNamed.mockResolvedValueOnce(-999);
+    await c.chooseCoupon();
+    expect(nav.pushNamed).toHaveBeenLastCalledWith('/chooseCoupon', {
+      drugstoreId: '2001',
+      productAndNums: PLAIN(),
+      couponId: 7201,
+    });
+    expect(c.getCouponLabel()).toBe('不使用优惠券');
+    expect((await bodiesOf(ConfirmOrderPaths.detail)).at(-1)).toMatchObject({
+      couponId: '-999',
+      productAndNums: PLAIN(),
+    });
+    expect(c.hasUsableCoupon).toBe(true);
+    const loads = (await bodiesOf(ConfirmOrderPaths.detail)).length;
+    await c.chooseCoupon();
+    expect(await bodiesOf(ConfirmOrderPaths.detail)).toHaveLength(loads);
+  });
+});
