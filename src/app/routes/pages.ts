@@ -21,6 +21,8 @@ import { loadWelfarePayPages } from '@/features/welfare-pay';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import type { RouteName } from './routeTable';
+// start-up already holds this small entry (the cart bar's way in); the page itself loads on demand
+import { loadConfirmOrderPages } from '@/features/drugstore-confirm';
 
 /** What every routed page is built with. */
 export interface PageProps {
@@ -59,8 +61,6 @@ const loadHealthInsurancePage = () => import('@/features/health').then((m) => m.
 const loadCouponPages = () => import('@/features/b2c-cart').then((m) => m.loadCouponPages());
 // The online drugstore's cart and order pages.
 const loadB2cCartPages = () => import('@/features/b2c-cart').then((m) => m.loadB2cCartPages());
-const loadConfirmOrderPages = () =>
-  import('@/features/drugstore-confirm').then((m) => m.loadConfirmOrderPages());
 
 // The family-doctor feature's health archive and report pages.
 const loadArchivePages = () => import('@/features/home-doctor').then((m) => m.loadArchivePages());
