@@ -6,7 +6,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { createContainer } from '@/core/state';
-import { ChooseCoupon, DeliveryAddress } from '@/net/records';
+import { ChooseCoupon, DeliveryAddress, Pay } from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { channels } from '@/platform/channel';
 import type { PaySimulation } from '@/platform/pay';
@@ -329,6 +329,18 @@ describe('ConfirmOrderPageState: submit and payment', () => {
     expect(await bodiesOf(ConfirmOrderPaths.submit)).toHaveLength(1);
     expect((await bodiesOf(PAY_PATH)).map((b) => b.orderNo)).toEqual([c.orderNo, c.orderNo]);
     expect(nav.pushNamed).toHaveBeenCalledWith('/orderDetail', { orderNo: c.orderNo });
+  });
+
+  it('an order with nothing to pay replaces the page by the order list and sends the tabs home', async () => {
+    vi.spyOn(ApiRequest.prototype, 'pay').mockResolvedValue(Pay.fromJson({ payAmount: 0 }));
+    const home = vi.fn();
+    eventBus.on(EventKeys.tabBackHome, home);
+    const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
+    await c._payButtonClicked();
+    eventBus.off(EventKeys.tabBackHome, home);
+    expect(nav.pushReplacementNamed).toHaveBeenCalledWith('/orderList', { type: 0 });
+    expect(home).toHaveBeenCalledWith(3);
+    expect(nav.pushNamed).not.toHaveBeenCalledWith('/orderDetail', expect.anything());
   });
 
   it('a failed native payment still opens the order detail', async () => {
