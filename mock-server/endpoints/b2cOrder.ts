@@ -133,7 +133,8 @@ function cartAnswer(params: Record<string, unknown>, state: MockState, userId: n
 }
 
 /** Coupons per store id (0: the platform); the first of a store is preselected when its `defaultOption` is 1. */
-const COUPONS: Record<number, Record<string, unknown>[]> = {
+/** @public the nearby-store appointment order prices with the same coupons */
+export const COUPONS: Record<number, Record<string, unknown>[]> = {
   8101: [
     coupon(7101, { couponCash: 5, couponUseLimit: 30, goodsTips: '康民网上大药房全场可用', defaultOption: 1 }),
     coupon(7102, {
@@ -149,6 +150,11 @@ const COUPONS: Record<number, Record<string, unknown>[]> = {
       goodsTips: '指定商品可用',
     }),
     coupon(7104, { couponCash: 20, couponUseLimit: 199, canUse: false, useMsg: '未达到使用门槛' }),
+  ],
+  // 康泰大药房(朝阳路店): the appointment order's coupons
+  2001: [
+    coupon(7201, { couponCash: 3, couponUseLimit: 0, goodsTips: '到店预约专享', defaultOption: 1 }),
+    coupon(7202, { couponCash: 10, couponUseLimit: 100, canUse: false, useMsg: '未达到使用门槛' }),
   ],
   0: [
     coupon(7001, { couponCash: 8, couponUseLimit: 50, goodsTips: '平台通用券', defaultOption: 0 }),

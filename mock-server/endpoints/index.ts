@@ -56,6 +56,7 @@ import { b2cOrderFeature } from './b2cOrder';
 import { messagesFeature } from './messages';
 import { chatBuyFeature } from './chatBuy';
 import { famousDoctorsFeature, famousInquiryFeature } from './famousDoctors';
+import { lbsConfirmFeature } from './lbsConfirm';
 
 export const features: MockFeature[] = [
   b2cOrderFeature,
@@ -116,4 +117,5 @@ export const features: MockFeature[] = [
   chatBuyFeature,
   famousDoctorsFeature,
   famousInquiryFeature,
+  lbsConfirmFeature,
 ];

@@ -21,6 +21,8 @@ import { loadWelfarePayPages } from '@/features/welfare-pay';
 import { loadDeveloperPages, loadSettingsPages } from '@/features/settings';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
 import type { RouteName } from './routeTable';
+// start-up already holds this small entry (the cart bar's way in); the page itself loads on demand
+import { loadConfirmOrderPages } from '@/features/drugstore-confirm';
 
 /** What every routed page is built with. */
 export interface PageProps {
@@ -210,6 +212,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/b2cConfirmCondition': () => loadB2cCartPages().then((m) => ({ page: m.B2CConfirmCondition })),
   '/chooseCoupon': () => loadB2cCartPages().then((m) => ({ page: m.ChooseCouponPage })),
   '/confirmOrderRemark': () => loadB2cCartPages().then((m) => ({ page: m.ConfirmOrderRemarkPage })),
+  '/lbsConfirmOrder': () => loadConfirmOrderPages().then((m) => ({ page: m.ConfirmOrderPage })),
   '/drugstoreDetail': () => loadDrugstorePages().then((m) => ({ page: m.DrugstoreDetail })),
   '/gooddetail': () => loadDrugstorePages().then((m) => ({ page: m.LbsDrugstoreMedicinesDetail })),
   '/drugStoreSearchDrugsList': () => loadDrugstorePages().then((m) => ({ page: m.DrugStoreSearchDrugsListPage })),

@@ -33,6 +33,7 @@ import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { registerAppModules } from '@/app/modules/appModules';
 import { debugToolsHook } from '@/app/modules/debugToolsModule';
 import { registerChannelCart, registerChannelCartViewHooks } from '@/features/channel-cart';
+import { registerLbsConfirmOrder } from '@/features/drugstore-confirm';
 import { prefetchConsentAgreement, preloadConsentDialog } from '@/features/home';
 import { JGOnceLoginSDK, registerLoginHooks } from '@/features/login';
 import { loadMinePages, registerMineHooks } from '@/features/mine';
@@ -174,6 +175,7 @@ function wireServices(): void {
   });
   registerPagePrefetcher((name) => loaderOf(name)());
   registerChannelCart();
+  registerLbsConfirmOrder();
   registerChannelCartViewHooks({
     RightsPreferentialDialog: LazyRightsPreferentialDialog,
     showRightsExchangeDialog: (nav, onSuccess) =>

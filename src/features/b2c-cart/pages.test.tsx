@@ -10,7 +10,7 @@ import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { B2CConfirmCondition } from './B2CConfirmCondition';
 import { ChooseCouponPage, couponThreshold, couponValue } from './ChooseCouponPage';
-import { ConfirmOrderRemarkPage } from './ConfirmOrderRemarkPage';
+import { ConfirmOrderRemarkPage, cutRemark } from './ConfirmOrderRemarkPage';
 import { deliveryText, platformCouponLabel, storeCouponLabel } from './views/confirmTexts';
 
 beforeEach(() => openTestStore());
@@ -144,5 +144,25 @@ describe('remark page', () => {
     const first = openPage((route) => <ConfirmOrderRemarkPage route={route} arguments="轻放" />);
     fireEvent.click(screen.getByText('保存'));
     expect(await first.closed).toBe('轻放');
+  });
+
+  it.each([
+    ['a'.repeat(50), 'a'.repeat(50)],
+    ['好'.repeat(51), '好'.repeat(50)],
+    // an emoji takes two UTF-16 units but is one character on the screen
+    ['😀'.repeat(50), '😀'.repeat(50)],
+    ['👍🏽'.repeat(51), '👍🏽'.repeat(50)],
+  ])('keeps at most 50 characters as seen (%#)', (typed, kept) => {
+    expect(cutRemark(typed)).toBe(kept);
+  });
+
+  it('cuts pasted text and answers an empty save', async () => {
+    const first = openPage((route) => <ConfirmOrderRemarkPage route={route} arguments="" />);
+    const box = screen.getByPlaceholderText('请输入备注') as HTMLTextAreaElement;
+    fireEvent.change(box, { target: { value: '😀'.repeat(60) } });
+    expect(box.value).toBe('😀'.repeat(50));
+    fireEvent.change(box, { target: { value: '' } });
+    fireEvent.click(screen.getByText('保存'));
+    expect(await first.closed).toBe('');
   });
 });

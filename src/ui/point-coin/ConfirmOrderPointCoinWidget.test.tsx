@@ -167,6 +167,44 @@ describe('ConfirmOrderPointCoinWidget', () => {
     expect(await saves()).toEqual([]);
   });
 
+  it('shows only the newest conversion, even when an older answer comes later', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: '/api/integral/customPomelCoin',
+      fault: 'delay',
+      ms: 1800,
+      times: 1,
+    });
+    showRow({ pomelCoinUseType: 3, isPointCoinAccepted: false });
+    await openSheet();
+    type('250');
+    await waitFor(async () => expect(await requestsTo(standIn, '/api/integral/customPomelCoin')).toHaveLength(1), {
+      timeout: 3000,
+    });
+    type('300');
+    const panel = () => within(sheet()).getByTestId('point-coin-custom').textContent;
+    await waitFor(() => expect(panel()).toContain('抵¥3.00'), { timeout: 3000 });
+    // the slow answer for 250 has come by now and changed nothing
+    await waitFor(async () => expect(await requestsTo(standIn, '/api/integral/customPomelCoin')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 900));
+    expect(panel()).toContain('抵¥3.00');
+  });
+
+  it('saves once and calls the page once for a double tap on "确定"', async () => {
+    const { onPointCoinChanged } = showRow();
+    await openSheet();
+    const ok = within(sheet()).getByText('确定');
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    await waitFor(() => expect(onPointCoinChanged).toHaveBeenCalledTimes(1));
+    expect(await saves()).toHaveLength(1);
+  });
+
+  it('reads the offer with two spaces before "使用"', async () => {
+    showRow();
+    await openSheet();
+    expect(within(sheet()).getByText(/^最多抵扣¥/).textContent).toMatch(/^最多抵扣¥\S+ {2}使用\S+青岚币$/);
+  });
+
   it('shows the rules without their script', async () => {
     showRow();
     await act(async () => fireEvent.click(screen.getByLabelText('青岚币使用规则')));

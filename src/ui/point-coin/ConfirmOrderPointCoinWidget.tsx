@@ -47,6 +47,9 @@ export function isReachUsePointCoinLimit(amount: string | null | undefined, show
   return n > 0;
 }
 
+/** A whole text read as a real number; NaN for anything else ("12abc" included). */
+const realOf = (text: string) => (text.trim() === '' ? Number.NaN : Number(text));
+
 const or = (text: string | null | undefined, fallback: string) =>
   text === null || text === undefined ? fallback : text;
 
@@ -106,6 +109,9 @@ function PointCoinSheet({ info, row }: SheetProps) {
   );
   const inputRef = useRef(coinInput);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** Counts conversions, so that only the newest answer sets the money. */
+  const conversion = useRef(0);
+  const saving = useRef(false);
   const minCoin = info.minPomelCoin ?? 0;
   const maxCoin = info.maxPomelCoin ?? 0;
   const productPayAmount = row.selfProductPayAmount ?? 0;
@@ -115,6 +121,12 @@ function PointCoinSheet({ info, row }: SheetProps) {
     timer.current = null;
   };
   useEffect(() => cancelTimer, []);
+  // closing drops the sheet's state at once: no conversion fires behind a closed sheet
+  const close = () => {
+    cancelTimer();
+    conversion.current += 1;
+    dialog.close();
+  };
 
   const setField = (text: string) => {
     inputRef.current = text;
@@ -138,8 +150,9 @@ function PointCoinSheet({ info, row }: SheetProps) {
       setMoney('0.00');
       return;
     }
+    const mine = ++conversion.current;
     const model = await pointCoinApi.queryPointCoinToMoneyData(productPayAmount, n);
-    if (model) setMoney(or(model.availableMoney, '0.00'));
+    if (model && mine === conversion.current) setMoney(or(model.availableMoney, '0.00'));
   };
 
   const onInput = (raw: string) => {
@@ -161,14 +174,19 @@ function PointCoinSheet({ info, row }: SheetProps) {
     setField(text);
     setBelowMinimum(n < minCoin);
     cancelTimer();
+    // an answer still under way is for a number no longer in the field
+    conversion.current += 1;
     timer.current = setTimeout(() => void convert(), CONVERSION_WAIT_MS);
   };
 
   const confirm = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     cancelTimer();
+    // one confirmed choice calls the page once, however often "确定" is tapped meanwhile
+    if (saving.current) return;
     if (useType !== PomelCoinUseType.offered && useType !== PomelCoinUseType.custom) {
-      dialog.close();
+      saving.current = true;
+      close();
       row.onPointCoinChanged(useType, true, 0);
       return;
     }
@@ -179,22 +197,23 @@ function PointCoinSheet({ info, row }: SheetProps) {
         showToast('请输入青岚币数量');
         return;
       }
-      coins = Number.parseFloat(text);
+      coins = realOf(text);
     } else {
-      coins = Number.parseFloat(or(info.useBalanceDecimal, '0.00'));
+      coins = realOf(or(info.useBalanceDecimal, '0.00'));
     }
     if (Number.isNaN(coins)) {
       logger.d('points coin: the number of coins does not read');
       return;
     }
+    saving.current = true;
     const code = await pointCoinApi.saveCustomPointCoinData(useType, coins, info.useBalance ?? 0, productPayAmount);
     if (code === 0) {
-      dialog.close();
+      close();
       row.onPointCoinChanged(useType, true, coins);
     } else if (code === FALLS_BACK_TO_OFFER) {
-      dialog.close();
+      close();
       row.onPointCoinChanged(PomelCoinUseType.offered, false, coins);
-    }
+    } else saving.current = false;
   };
 
   const mark = (type: number) => <SelectMark selected={useType === type} className={css.mark} />;
@@ -204,7 +223,7 @@ function PointCoinSheet({ info, row }: SheetProps) {
       visible={visible}
       mask={false}
       getContainer={null}
-      onMaskClick={() => dialog.close()}
+      onMaskClick={close}
       bodyClassName={css.sheet}
       data-testid="point-coin-sheet"
     >
@@ -220,7 +239,7 @@ function PointCoinSheet({ info, row }: SheetProps) {
           className={css.close}
           aria-label="关闭"
           data-icon="icon_confirm_order_prew_point_coin_dialog_cancel.png"
-          onClick={() => dialog.close()}
+          onClick={close}
         />
       </div>
       <div className={css.options}>
@@ -241,8 +260,8 @@ function PointCoinSheet({ info, row }: SheetProps) {
             setCollapsed(false);
           }}
         >
-          <span>
-            最多抵扣¥{or(info.availableMoney, '0')} 使用{or(info.useBalanceDecimal, '0.00')}青岚币
+          <span className={css.keepSpaces}>
+            {`最多抵扣¥${or(info.availableMoney, '0')}  使用${or(info.useBalanceDecimal, '0.00')}青岚币`}
           </span>
           {mark(PomelCoinUseType.offered)}
         </div>

@@ -1,0 +1,2 @@
+// The appointment order confirmation's page, loaded on first use.
+export { ConfirmOrderPage } from './ConfirmOrderPage';
