@@ -455,8 +455,42 @@ const CHANNEL_CLASSIFYS = [
   { id: 27, name: '计生用品' },
 ].map((c, i) => ({ ...c, logo: `${IMG}/classify/${c.id}.png`, parentId: 0, sorting: i + 1 }));
 
+/**
+ * The second levels of the channel's own tree: a child's goods are its parent's
+ * medicines (ids parent × 100 + n). 感冒发烧 has nine children (the grid expands),
+ * 慢病用药 a large child of several pages, 医疗器械 none, and 过敏用药's second
+ * child no goods.
+ */
+const CHILD_NAMES: Record<number, string[]> = {
+  11: ['退烧', '感冒', '咳嗽', '咽喉', '鼻塞', '头痛', '儿童退烧', '中成药', '其他'],
+  12: ['抗生素', '消炎'],
+  13: ['抗过敏', '过敏性鼻炎'],
+  14: ['维生素', '钙片', '综合营养'],
+  15: ['高血压', '糖尿病', '血脂'],
+  16: ['肠胃'],
+};
+const LARGE_CHILD_ID = 1501;
+const EMPTY_CHILD_ID = 1302;
+
+const withChildren = (c: (typeof CHANNEL_CLASSIFYS)[number]) => {
+  const names = CHILD_NAMES[c.id];
+  return names ? { ...c, children: names.map((name, i) => ({ id: c.id * 100 + i + 1, name })) } : c;
+};
+
+/** A right's goods of a second-level category; the large one repeats its parent's to fill several pages. */
+function channelChildGoods(childId: number): SeedMedicine[] {
+  if (childId === EMPTY_CHILD_ID) return [];
+  const parent = childId >= 1000 ? Math.floor(childId / 100) : childId;
+  const own = MEDICINES.filter((med) => med.classifyId === parent);
+  if (childId !== LARGE_CHILD_ID || own.length === 0) return own;
+  return Array.from({ length: 75 }, (_, i) => own[i % own.length]);
+}
+
 const classifyAnswer = (o2o: boolean) =>
-  ok({ classifyType: o2o ? 2 : 1, classifys: o2o ? CHANNEL_CLASSIFYS : CHANNEL_CLASSIFYS.slice(0, 8) });
+  ok({
+    classifyType: o2o ? 2 : 1,
+    classifys: o2o ? CHANNEL_CLASSIFYS : CHANNEL_CLASSIFYS.slice(0, 8).map(withChildren),
+  });
 
 export const catalogueFeature = defineFeature({
   name: 'catalogue',
@@ -631,8 +665,7 @@ export const catalogueFeature = defineFeature({
       path: '/api/product/channel/productList',
       auth: 'optional',
       handler: ({ params }) => {
-        const classifyId = Number(text(params.classifyId));
-        const found = MEDICINES.filter((med) => med.classifyId === classifyId).map((med) => productItem(med));
+        const found = channelChildGoods(Number(text(params.classifyId))).map((med) => productItem(med));
         return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 30)));
       },
     }),

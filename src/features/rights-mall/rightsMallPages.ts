@@ -1,3 +1,4 @@
 // The rights mall's pages, loaded together on first use.
 export { RightsToUsePage } from './RightsToUsePage';
 export { PopHealthMallPage } from './PopHealthMallPage';
+export { ChannelDrugstoreList } from './channel-list/ChannelDrugstoreListPage';
