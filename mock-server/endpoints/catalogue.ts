@@ -486,6 +486,16 @@ function channelChildGoods(childId: number): SeedMedicine[] {
   return Array.from({ length: 75 }, (_, i) => own[i % own.length]);
 }
 
+const RIGHT_TITLES: Record<string, Record<string, unknown>> = {
+  '801': {
+    headTitle: '购药权益',
+    useTimeTitle: '您本月还有{num}权益未使用',
+    useTime: 3,
+    iconUrl: `${IMG}/rights/tag.png`,
+  },
+  '802': { headTitle: '慢病购药', useTimeTitle: '本月可用', useTime: -1 },
+};
+
 const classifyAnswer = (o2o: boolean) =>
   ok({
     classifyType: o2o ? 2 : 1,
@@ -618,11 +628,13 @@ export const catalogueFeature = defineFeature({
       method: 'GET',
       path: '/api/product/sub/text',
       auth: 'optional',
-      handler: () =>
+      // a right's list gets its head line: 801 counts its uses ("{num}"), 802 says it plainly
+      handler: ({ params }) =>
         ok({
           searchNullText: '没有找到相关药品，换个词试试吧',
           inquirySearchNullText: '没有找到相关药品，可以问问医生哦',
           hotKeys: '布洛芬,阿莫西林,感冒灵,维生素C',
+          ...(RIGHT_TITLES[text(params.rightsId)] ? { rightTitleInfo: RIGHT_TITLES[text(params.rightsId)] } : {}),
         }),
     }),
     endpoint({

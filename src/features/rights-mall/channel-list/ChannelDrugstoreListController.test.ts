@@ -32,7 +32,7 @@ function deferred<T>() {
 
 const pageOf = (ids: number[], hasNextPage = false) => ({ list: ids.map(productJson), hasNextPage });
 
-function setUp(args: JsonMap = {}, { showUpgrade = vi.fn(async () => {}) } = {}) {
+function setUp(args: JsonMap = {}, { showUpgrade = vi.fn(async (_model: unknown, _key: string) => {}) } = {}) {
   const order: string[] = [];
   const pending: { classifyId: unknown; page: number; answer: ReturnType<typeof deferred<JsonMap | null>> }[] = [];
   const api = {
@@ -171,7 +171,7 @@ describe('the upgrade prompt', () => {
     SharedPreferencesUtil.saveInt(key, new Date(before).getTime());
     vi.setSystemTime(new Date('2026-03-02T23:59:00+08:00'));
     const closed = deferred<void>();
-    const showUpgrade = vi.fn(() => closed.promise);
+    const showUpgrade = vi.fn((_model: unknown, _key: string) => closed.promise);
     const { c } = setUp(upgrade, { showUpgrade });
     const shown = c.showExperienceCardUpgradeDialog();
     await vi.advanceTimersByTimeAsync(0);

@@ -1,0 +1,45 @@
+import { expect, loggedIn, test } from './fixtures';
+
+test('a card holder opens a right’s list from a web page: the prompt once a day, the grid, a product into the cart', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/web', { url: '/svc/h5/rights-lists-demo.html' });
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('button', { name: '去购药（含专员与图片）' }).click();
+
+  const prompt = page.getByTestId('rights-upgrade-dialog');
+  await expect(prompt.getByText('联系服务专员', { exact: true })).toBeVisible();
+  await expect(prompt.getByText('王敏  13900001111')).toBeVisible();
+  await expect(prompt.getByRole('button', { name: '继续使用' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/rights-list-upgrade.png' });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(prompt).toBeHidden();
+
+  const list = page.getByTestId('channel-drugstore-list');
+  await expect(list.getByTestId('channel-category-bar').getByText('感冒发烧')).toBeVisible();
+  await expect(list.getByTestId('channel-category-uses')).toHaveText('您本月还有3次权益未使用');
+  await expect(list.getByTestId('channel-list-search')).toContainText('布洛芬 阿莫西林 感冒灵 维生素C');
+  const grid = list.getByTestId('second-grid');
+  await expect(grid.getByRole('button')).toHaveCount(5); // four tiles and the expand icon
+  await grid.getByRole('button', { name: '展开' }).click();
+  await expect(grid.getByRole('button', { name: '其他' })).toBeVisible();
+  await expect(list.getByTestId('channel-list-goods')).toBeVisible();
+  await page.screenshot({ path: 'test-results/rights-list-expanded.png' });
+
+  // a childless category shows the empty picture; another category its goods
+  await list.getByTestId('channel-category-bar').getByRole('button', { name: '医疗器械' }).click();
+  await expect(list.getByTestId('channel-list-empty')).toContainText('暂无数据');
+  await list.getByTestId('channel-category-bar').getByRole('button', { name: '抗菌消炎' }).click();
+  await expect(list.getByTestId('channel-list-goods')).toBeVisible();
+
+  // the same card's list opened again the same day shows no prompt
+  await page.goBack();
+  await expect(list).toBeHidden();
+  await frame.getByRole('button', { name: '去购药（含专员与图片）' }).click();
+  await expect(page.getByTestId('channel-drugstore-list').getByTestId('channel-category-bar')).toBeVisible();
+  await expect(prompt).toHaveCount(0);
+});
