@@ -43,3 +43,43 @@ test('a card holder opens a right’s list from a web page: the prompt once a da
   await expect(page.getByTestId('channel-drugstore-list').getByTestId('channel-category-bar')).toBeVisible();
   await expect(prompt).toHaveCount(0);
 });
+
+test('a category list shows its chips and left bar, and scrolling past the end of a category moves to the next', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/channelClassifyDrugstoreList', {
+    channelCode: 'HM2024',
+    rightId: 90001,
+    platformChannel: '7',
+    receiveId: 500123,
+    categoryId: 12,
+  });
+  const list = page.getByTestId('channel-classify-list');
+  await expect(list.getByTestId('classify-strip').getByRole('button', { name: /抗菌消炎/ })).toBeVisible();
+  const left = list.getByTestId('classify-left-bar');
+  await expect(left.getByText('抗生素')).toBeVisible();
+  const goods = list.getByTestId('classify-goods');
+  await expect(goods.getByTestId('classify-last-row')).toHaveText('上滑查看更多');
+  await page.screenshot({ path: 'test-results/classify-list.png' });
+
+  // the wheel at the end: the first rest there arms, the next moves on to 消炎
+  const box = (await goods.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(left.getByRole('button', { name: '消炎' })).toHaveClass(/leftOn/, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+
+  // the panel of all categories: a chip there selects it and closes the panel
+  await list.getByRole('button', { name: '展开' }).click();
+  const panel = page.getByTestId('classify-panel');
+  await expect(panel.getByText('全部分类')).toBeVisible();
+  await page.screenshot({ path: 'test-results/classify-panel.png' });
+  await panel.getByRole('button', { name: /医疗器械/ }).click();
+  await expect(panel).toBeHidden();
+  await expect(list.getByTestId('classify-empty')).toContainText('暂无商品哦~');
+});

@@ -221,6 +221,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/rightsToUse': () => loadRightsMallPages().then((m) => ({ page: m.RightsToUsePage })),
   '/goodBegin/pop/pop_health_mall_page': () => loadRightsMallPages().then((m) => ({ page: m.PopHealthMallPage })),
   '/channelDrugstoreList': () => loadRightsMallPages().then((m) => ({ page: m.ChannelDrugstoreList })),
+  '/channelClassifyDrugstoreList': () => loadRightsMallPages().then((m) => ({ page: m.ChannelClassifyDrugstoreList })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

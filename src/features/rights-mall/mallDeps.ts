@@ -5,12 +5,14 @@ import { SPUtilManager } from '@/core/store';
 import { channelCartStore } from '@/features/channel-cart';
 import { ApiRequest } from '@/net';
 import { SearchRequest } from '@/net/api/SearchRequest';
+import { JGCommonTrack } from '@/services/analytics';
 import { Global } from '@/services/global';
 import { GetXControllerManager } from '@/ui/base';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { RouteNames } from '@/core/navigator';
 import { QZLoading } from '@/ui/loading';
 import { openRightsUpgradeDialog, RightsUpgradeEntryType } from '@/web/right-benefits';
+import type { ChannelClassifyListDeps } from './channel-list/ChannelClassifyListController';
 import type { ChannelDrugstoreListDeps } from './channel-list/ChannelDrugstoreListController';
 import type { MallDeps } from './MallState';
 import type { PopHealthMallApi, PopHealthMallDeps } from './PopHealthMallState';
@@ -96,5 +98,16 @@ export function channelListDeps(): ChannelDrugstoreListDeps {
       }),
     loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
     saveSearchTexts,
+  };
+}
+
+export function classifyListDeps(): ChannelClassifyListDeps {
+  return {
+    api: new ApiRequest(),
+    cardChannelCode: () => SharedSerives.currentCard.channelCode,
+    fillCounts: (list, rightId, o2oDrugstoreId) =>
+      CloudShoppingCartManager.changeCloudMedicineList(list, rightId, { o2oDrugstoreId }),
+    click: (btnName) => JGCommonTrack.clickAnalysis(btnName, '功能'),
+    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
   };
 }

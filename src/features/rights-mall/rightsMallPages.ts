@@ -2,3 +2,4 @@
 export { RightsToUsePage } from './RightsToUsePage';
 export { PopHealthMallPage } from './PopHealthMallPage';
 export { ChannelDrugstoreList } from './channel-list/ChannelDrugstoreListPage';
+export { ChannelClassifyDrugstoreList } from './channel-list/ChannelClassifyDrugstoreListPage';

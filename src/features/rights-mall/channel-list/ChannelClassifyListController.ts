@@ -49,9 +49,9 @@ export function stripOffset(index: number, count: number, screenWidth: number, u
   return Math.max(0, Math.min(target, max));
 }
 
-/** The all-categories panel: five chips a row, at most 0.6 of the screen. */
-export const panelHeight = (count: number, screenHeight: number) =>
-  Math.min((count / 5) * 120 + 100, screenHeight * 0.6);
+/** The all-categories panel: five chips a row (design units scaled by `unit`), at most 0.6 of the screen. */
+export const panelHeight = (count: number, screenHeight: number, unit = 1) =>
+  Math.min(((count / 5) * 120 + 100) * unit, screenHeight * 0.6);
 
 export interface ChannelClassifyListDeps {
   api: Pick<ApiRequest, 'channelRightCardInfo' | 'channelClassification' | 'channelDiscountProductList'>;
