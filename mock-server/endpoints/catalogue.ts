@@ -686,11 +686,12 @@ export const catalogueFeature = defineFeature({
       path: '/api/product/channel/discountProductList',
       auth: 'optional',
       handler: ({ params }) => {
-        const classifyId = Number(text(params.classifyId));
-        const store = storeById(params.drugstoreId) ?? STORES[0];
-        const found = MEDICINES.filter((med) => med.classifyId === classifyId && (med.stock[store.id] ?? 0) > 0).map(
-          (med) => productItem(med, store),
-        );
+        // the channel's own tree without a nearby store; that store's stock with one
+        const near = storeById(params.drugstoreId);
+        const store = near ?? STORES[0];
+        const found = channelChildGoods(Number(text(params.classifyId)))
+          .filter((med) => !near || (med.stock[near.id] ?? 0) > 0)
+          .map((med) => productItem(med, store));
         return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 30)));
       },
     }),

@@ -15,6 +15,8 @@ import { openRightsUpgradeDialog, RightsUpgradeEntryType } from '@/web/right-ben
 import type { ChannelClassifyListDeps } from './channel-list/ChannelClassifyListController';
 import type { ChannelDrugstoreListDeps } from './channel-list/ChannelDrugstoreListController';
 import type { MallDeps } from './MallState';
+import type { POPHomeStoreDeps } from './pop-store/POPHomeStoreController';
+import { storeApi } from './pop-store/requests';
 import type { PopHealthMallApi, PopHealthMallDeps } from './PopHealthMallState';
 import type { RightsToUseApi } from './RightsToUseState';
 
@@ -108,6 +110,18 @@ export function classifyListDeps(): ChannelClassifyListDeps {
     fillCounts: (list, rightId, o2oDrugstoreId) =>
       CloudShoppingCartManager.changeCloudMedicineList(list, rightId, { o2oDrugstoreId }),
     click: (btnName) => JGCommonTrack.clickAnalysis(btnName, '功能'),
+    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+  };
+}
+
+export function popStoreDeps(): POPHomeStoreDeps {
+  const api = new ApiRequest();
+  return {
+    api,
+    qualification: (id) => storeApi.getQualificationInfo(id),
+    card: () => SharedSerives.currentCard,
+    cartCount: (rightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId),
+    fillCounts: (list, rightId) => CloudShoppingCartManager.changeCloudMedicineList(list, rightId),
     loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
   };
 }
