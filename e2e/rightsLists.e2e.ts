@@ -83,3 +83,44 @@ test('a category list shows its chips and left bar, and scrolling past the end o
   await expect(panel).toBeHidden();
   await expect(list.getByTestId('classify-empty')).toContainText('暂无商品哦~');
 });
+
+test('a platform store, its licences, a second store over it and back; the warehouses of the self-run pharmacy', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/POPHomeStorePage', { drugstoreId: 2001 });
+  const first = page.getByTestId('pop-store-page').last();
+  await expect(first.getByTestId('pop-store-name')).toHaveText('康泰大药房(朝阳路店)');
+  await expect(first.getByTestId('pop-store-goods').getByTestId('pop-store-last-row')).toHaveText('上滑查看更多');
+  await page.screenshot({ path: 'test-results/pop-store.png' });
+
+  await first.getByRole('button', { name: '查看资质' }).click();
+  const licences = page.getByTestId('pop-qualification-page');
+  await expect(licences.getByTestId('pop-qualification-company')).toHaveText('康泰大药房(朝阳路店)医药连锁有限公司');
+  await expect(licences.getByTestId('pop-qualification-picture')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/pop-licences.png' });
+  await page.goBack();
+  await expect(licences).toBeHidden();
+
+  // a second store over the first has its own goods; the first keeps its own
+  await app.openRoute('/POPHomeStorePage', { drugstoreId: '2002' });
+  const second = page.getByTestId('pop-store-page').last();
+  await expect(second.getByTestId('pop-store-name')).toHaveText('仁和堂药房(望京店)');
+  await page.goBack();
+  await expect(page.getByTestId('pop-store-page')).toHaveCount(1);
+  await expect(page.getByTestId('pop-store-name')).toHaveText('康泰大药房(朝阳路店)');
+  await expect(page.getByTestId('pop-store-goods').getByTestId('pop-store-last-row')).toBeVisible();
+
+  await app.openRoute('/WarehouseQualificationListPage', { drugstoreId: '15241' });
+  const warehouses = page.getByTestId('warehouse-list-page');
+  await expect(warehouses.getByText('青岚自营大药房')).toBeVisible();
+  await expect(warehouses.getByTestId('warehouse-row')).toHaveCount(100);
+  await warehouses.getByTestId('warehouse-row').first().click();
+  const detail = page.getByTestId('warehouse-detail-page');
+  await expect(detail.getByText('资质编号：京AA70010012')).toBeVisible();
+  await expect(detail.getByTestId('warehouse-kind')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/warehouse-licences.png' });
+});

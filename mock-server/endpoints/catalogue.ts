@@ -565,6 +565,7 @@ export const catalogueFeature = defineFeature({
         return ok({
           drugstoreId: store.id,
           drugstoreName: store.name,
+          logoPhoto: `${IMG}/store/logo-${store.id}.png`,
           address: store.address,
           inOperation: store.id === CLOSED_STORE_ID ? 0 : 1,
           status: store.id === DISABLED_STORE_ID ? 0 : 1,

@@ -222,6 +222,12 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/goodBegin/pop/pop_health_mall_page': () => loadRightsMallPages().then((m) => ({ page: m.PopHealthMallPage })),
   '/channelDrugstoreList': () => loadRightsMallPages().then((m) => ({ page: m.ChannelDrugstoreList })),
   '/channelClassifyDrugstoreList': () => loadRightsMallPages().then((m) => ({ page: m.ChannelClassifyDrugstoreList })),
+  '/POPHomeStorePage': () => loadRightsMallPages().then((m) => ({ page: m.POPHomeStorePage })),
+  '/POPQualificationDetailsPage': () => loadRightsMallPages().then((m) => ({ page: m.POPQualificationDetailsPage })),
+  '/WarehouseQualificationListPage': () =>
+    loadRightsMallPages().then((m) => ({ page: m.WarehouseQualificationListPage })),
+  '/WarehouseQualificationDetailPage': () =>
+    loadRightsMallPages().then((m) => ({ page: m.WarehouseQualificationDetailPage })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

@@ -3,3 +3,9 @@ export { RightsToUsePage } from './RightsToUsePage';
 export { PopHealthMallPage } from './PopHealthMallPage';
 export { ChannelDrugstoreList } from './channel-list/ChannelDrugstoreListPage';
 export { ChannelClassifyDrugstoreList } from './channel-list/ChannelClassifyDrugstoreListPage';
+export { POPHomeStorePage } from './pop-store/POPHomeStorePage';
+export {
+  POPQualificationDetailsPage,
+  WarehouseQualificationDetailPage,
+  WarehouseQualificationListPage,
+} from './pop-store/QualificationPages';
