@@ -124,3 +124,16 @@ test('a platform store, its licences, a second store over it and back; the wareh
   await expect(detail.getByTestId('warehouse-kind')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/warehouse-licences.png' });
 });
+
+test('a platform category entry lists its goods, the nearby ones in their own cells', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/popClassifyResultPage', { popCategoryId: '11,12', trackParams: { module: '金刚位' } });
+  const goods = page.getByTestId('pop-classify-page').getByTestId('pop-classify-goods');
+  await expect(goods.getByText('仁和康 布洛芬缓释胶囊')).toBeVisible();
+  await page.screenshot({ path: 'test-results/pop-classify.png' });
+});

@@ -682,6 +682,20 @@ export const catalogueFeature = defineFeature({
         return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 30)));
       },
     }),
+    // platform categories of the health mall's entries: their goods, the odd ones from a nearby store
+    endpoint({
+      method: 'POST',
+      path: '/api/product/channel/selfPop/productList',
+      auth: 'optional',
+      handler: ({ params }) => {
+        const ids = Array.isArray(params.classifyIdList) ? params.classifyIdList.map((v) => Number(text(v))) : [];
+        const found = MEDICINES.filter((med) => ids.includes(med.classifyId)).map((med) => ({
+          ...productItem(med),
+          o2oProductFlag: med.id % 2 === 1 ? 1 : 0,
+        }));
+        return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 20)));
+      },
+    }),
     endpoint({
       method: 'POST',
       path: '/api/product/channel/discountProductList',

@@ -228,6 +228,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
     loadRightsMallPages().then((m) => ({ page: m.WarehouseQualificationListPage })),
   '/WarehouseQualificationDetailPage': () =>
     loadRightsMallPages().then((m) => ({ page: m.WarehouseQualificationDetailPage })),
+  '/popClassifyResultPage': () => loadRightsMallPages().then((m) => ({ page: m.PopClassifyResultPage })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

@@ -9,3 +9,4 @@ export {
   WarehouseQualificationDetailPage,
   WarehouseQualificationListPage,
 } from './pop-store/QualificationPages';
+export { PopClassifyResultPage } from './pop-classify/PopClassifyResultPage';
