@@ -137,3 +137,29 @@ test('a platform category entry lists its goods, the nearby ones in their own ce
   await expect(goods.getByText('仁和康 布洛芬缓释胶囊')).toBeVisible();
   await page.screenshot({ path: 'test-results/pop-classify.png' });
 });
+
+test('an activity opened through the bridge lists its categories and goods; one starting with id 0 shows nothing', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/web', { url: '/svc/h5/rights-lists-demo.html' });
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('button', { name: '春季健康节活动' }).click();
+  const activity = page.getByTestId('channel-activities-page');
+  await expect(activity.getByText('青岚甄选')).toBeVisible();
+  await expect(activity.getByTestId('channel-category-bar').getByText('春季健康节')).toBeVisible();
+  await expect(activity.getByTestId('channel-activities-goods')).toBeVisible();
+  await page.screenshot({ path: 'test-results/channel-activities.png' });
+  await activity.getByTestId('channel-category-bar').getByRole('button', { name: '过敏用药' }).click();
+  await expect(activity.getByTestId('channel-list-empty')).toContainText('暂无数据');
+  await page.goBack();
+
+  await frame.getByRole('button', { name: '敬请期待的活动' }).click();
+  const soon = page.getByTestId('channel-activities-page');
+  await expect(soon.getByTestId('channel-category-bar').getByText('敬请期待').first()).toBeVisible();
+  await expect(soon.getByTestId('channel-list-empty')).toHaveCount(0);
+  await expect(soon.getByTestId('channel-activities-goods')).toHaveCount(0);
+});

@@ -682,6 +682,32 @@ export const catalogueFeature = defineFeature({
         return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 30)));
       },
     }),
+    // an activity's categories: 601 has goods (and one category without id), 602 starts with id 0
+    endpoint({
+      method: 'POST',
+      path: '/api/product/channel/activity/secondClassify',
+      auth: 'optional',
+      handler: ({ params }) => {
+        const activity = text(params.classifyId);
+        if (activity === '602') return ok([{ id: 0, name: '敬请期待' }]);
+        if (activity !== '601') return fail(CODE.failed, '活动不存在');
+        return ok([
+          { id: 11, name: '感冒发烧', logo: `${IMG}/classify/11.png` },
+          { id: 14, name: '维生素钙', logo: `${IMG}/classify/14.png` },
+          { id: 1302, name: '过敏用药', logo: `${IMG}/classify/13.png` },
+          { name: '即将上架' },
+        ]);
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/product/channel/activity/productList',
+      auth: 'optional',
+      handler: ({ params }) => {
+        const found = channelChildGoods(Number(text(params.classifyId))).map((med) => productItem(med));
+        return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 30)));
+      },
+    }),
     // platform categories of the health mall's entries: their goods, the odd ones from a nearby store
     endpoint({
       method: 'POST',

@@ -229,6 +229,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/WarehouseQualificationDetailPage': () =>
     loadRightsMallPages().then((m) => ({ page: m.WarehouseQualificationDetailPage })),
   '/popClassifyResultPage': () => loadRightsMallPages().then((m) => ({ page: m.PopClassifyResultPage })),
+  '/channelActivitiesPage': () => loadRightsMallPages().then((m) => ({ page: m.ChannelActivitiesPage })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

@@ -12,6 +12,7 @@ import { CloudShoppingCartManager } from '@/web/cart';
 import { RouteNames } from '@/core/navigator';
 import { QZLoading } from '@/ui/loading';
 import { openRightsUpgradeDialog, RightsUpgradeEntryType } from '@/web/right-benefits';
+import { activityApi, type ChannelActivitiesDeps } from './channel-list/ChannelActivitiesController';
 import type { ChannelClassifyListDeps } from './channel-list/ChannelClassifyListController';
 import type { ChannelDrugstoreListDeps } from './channel-list/ChannelDrugstoreListController';
 import type { MallDeps } from './MallState';
@@ -120,6 +121,16 @@ export function popStoreDeps(): POPHomeStoreDeps {
     api,
     qualification: (id) => storeApi.getQualificationInfo(id),
     card: () => SharedSerives.currentCard,
+    cartCount: (rightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId),
+    fillCounts: (list, rightId) => CloudShoppingCartManager.changeCloudMedicineList(list, rightId),
+    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+  };
+}
+
+export function activityDeps(): ChannelActivitiesDeps {
+  const api = new ApiRequest();
+  return {
+    api: { ...activityApi, channelRightCardInfo: (receiveId) => api.channelRightCardInfo(receiveId) },
     cartCount: (rightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId),
     fillCounts: (list, rightId) => CloudShoppingCartManager.changeCloudMedicineList(list, rightId),
     loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },

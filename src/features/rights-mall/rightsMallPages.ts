@@ -10,3 +10,4 @@ export {
   WarehouseQualificationListPage,
 } from './pop-store/QualificationPages';
 export { PopClassifyResultPage } from './pop-classify/PopClassifyResultPage';
+export { ChannelActivitiesPage } from './channel-list/ChannelActivitiesPage';

@@ -1,23 +1,20 @@
-import { lazy, Suspense } from 'react';
 import type { Route } from '@/core/navigator';
 import { RouteNames } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
-import { loadChannelShoppingCartWidget } from '@/features/channel-cart';
 import { useBaseState } from '@/ui/base';
 import { NearScreen } from '@/ui/near-screen';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { qzGetRouteName } from '@/web/navigation';
-import { ChannelDragButtonWidget, ChannelMedicinesCell } from '@/web/channel';
+import { ChannelMedicinesCell } from '@/web/channel';
 import { addRightPatientParams, isGoToAddPatient } from '../rules';
 import { channelListDeps } from '../mallDeps';
 import { ChannelDrugStoreCategory } from './ChannelDrugStoreCategory';
 import { ChannelDrugstoreListController } from './ChannelDrugstoreListController';
-import { ChannelDrguStoreListSearch, ChannelListEmpty, SecondClassifyGrid } from './ChannelListViews';
+import { ChannelDrguStoreListSearch, ChannelListCart, ChannelListEmpty, SecondClassifyGrid } from './ChannelListViews';
 import css from './ChannelList.module.css';
 
-const CartBar = lazy(() => loadChannelShoppingCartWidget().then((m) => ({ default: m })));
 const CELL_HEIGHT = 130;
 
 export interface ChannelDrugstoreListProps {
@@ -102,27 +99,18 @@ export function ChannelDrugstoreList({ route }: ChannelDrugstoreListProps) {
         {body}
         {c.cartCount > 0 ? <div className={css.cartSpace} /> : null}
       </QzRefresh>
-      {c.cartCount < 1 ? (
-        <ChannelDragButtonWidget
-          cartCount={c.cartCount}
-          channelCode={a.channelCode}
-          bottomOffset={0}
-          onOffsetChanged={() => {}}
-          onDragFinished={() => c.update()}
-        />
-      ) : (
-        <Suspense fallback={null}>
-          <CartBar
-            arguments={{
-              rightId: c.rightIdText,
-              childRightId: String(a.childRightId ?? null),
-              channelCode: String(a.channelCode ?? null),
-              platformChannel: a.platformChannel,
-              pageName,
-            }}
-          />
-        </Suspense>
-      )}
+      <ChannelListCart
+        count={c.cartCount}
+        channelCode={a.channelCode}
+        onDragFinished={() => c.update()}
+        bar={{
+          rightId: c.rightIdText,
+          childRightId: String(a.childRightId ?? null),
+          channelCode: String(a.channelCode ?? null),
+          platformChannel: a.platformChannel,
+          pageName,
+        }}
+      />
     </div>
   );
 }

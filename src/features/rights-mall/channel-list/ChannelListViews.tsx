@@ -1,6 +1,9 @@
+import { lazy, Suspense } from 'react';
+import { loadChannelShoppingCartWidget } from '@/features/channel-cart';
 import { ApiService } from '@/net';
 import type { SecondClassifys } from '@/net/records/DrugstoreGoods';
 import { useNavigator } from '@/ui/navigator';
+import { ChannelDragButtonWidget } from '@/web/channel';
 import css from './ChannelList.module.css';
 
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
@@ -70,5 +73,35 @@ export function ChannelListEmpty() {
       <img src={asset('channel_druglist_empty.png')} alt="" />
       <p>暂无数据</p>
     </div>
+  );
+}
+
+const CartBar = lazy(() => loadChannelShoppingCartWidget().then((m) => ({ default: m })));
+
+/** The channel lists' cart: the floating button while the cart is empty, else the cart bar over the body. */
+export function ChannelListCart({
+  count,
+  channelCode,
+  bar,
+  onDragFinished,
+}: {
+  count: number;
+  channelCode: string | null;
+  /** The cart bar's arguments, all texts. */
+  bar: Record<string, string>;
+  onDragFinished: () => void;
+}) {
+  return count < 1 ? (
+    <ChannelDragButtonWidget
+      cartCount={count}
+      channelCode={channelCode}
+      bottomOffset={0}
+      onOffsetChanged={() => {}}
+      onDragFinished={onDragFinished}
+    />
+  ) : (
+    <Suspense fallback={null}>
+      <CartBar arguments={bar} />
+    </Suspense>
   );
 }
