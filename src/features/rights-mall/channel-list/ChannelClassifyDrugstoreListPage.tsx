@@ -174,7 +174,8 @@ export function ChannelClassifyDrugstoreList({ route, args }: ChannelClassifyDru
               <QzStoreRefresh
                 controller={c.refresh}
                 scrollController={scroll}
-                onRefresh={async () => c.loadPreviousPage()}
+                // a pull at the top moves back through the scroll listener; the pull itself asks nothing
+                onRefresh={async () => c.refresh.finishRefresh()}
                 onLoad={() => c.swipeUp()}
                 className={css.list}
                 data-testid="classify-goods"

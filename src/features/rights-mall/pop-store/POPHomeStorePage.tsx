@@ -116,7 +116,8 @@ export function POPHomeStorePage({ route }: POPHomeStorePageProps) {
             <QzStoreRefresh
               controller={c.refresh}
               scrollController={scroll}
-              onRefresh={async () => {}}
+              // a pull at the top moves back through the scroll listener; the pull itself asks nothing
+              onRefresh={async () => c.refresh.finishRefresh()}
               onLoad={() => c.swipeUp()}
               className={css.list}
               data-testid="pop-store-goods"
