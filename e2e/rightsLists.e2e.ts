@@ -30,6 +30,10 @@ test('a card holder opens a right’s list from a web page: the prompt once a da
   await expect(list.getByTestId('channel-list-goods')).toBeVisible();
   await page.screenshot({ path: 'test-results/rights-list-expanded.png' });
 
+  // a product into the cart: the floating button gives way to the cart bar
+  await list.getByTestId('channel-list-goods').getByRole('button', { name: '加购' }).first().click();
+  await expect(list.getByTestId('channel-cart-bar')).toBeVisible();
+
   // a childless category shows the empty picture; another category its goods
   await list.getByTestId('channel-category-bar').getByRole('button', { name: '医疗器械' }).click();
   await expect(list.getByTestId('channel-list-empty')).toContainText('暂无数据');
