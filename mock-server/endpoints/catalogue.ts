@@ -455,8 +455,52 @@ const CHANNEL_CLASSIFYS = [
   { id: 27, name: '计生用品' },
 ].map((c, i) => ({ ...c, logo: `${IMG}/classify/${c.id}.png`, parentId: 0, sorting: i + 1 }));
 
+/**
+ * The second levels of the channel's own tree: a child's goods are its parent's
+ * medicines (ids parent × 100 + n). 感冒发烧 has nine children (the grid expands),
+ * 慢病用药 a large child of several pages, 医疗器械 none, and 过敏用药's second
+ * child no goods.
+ */
+const CHILD_NAMES: Record<number, string[]> = {
+  11: ['退烧', '感冒', '咳嗽', '咽喉', '鼻塞', '头痛', '儿童退烧', '中成药', '其他'],
+  12: ['抗生素', '消炎'],
+  13: ['抗过敏', '过敏性鼻炎'],
+  14: ['维生素', '钙片', '综合营养'],
+  15: ['高血压', '糖尿病', '血脂'],
+  16: ['肠胃'],
+};
+const LARGE_CHILD_ID = 1501;
+const EMPTY_CHILD_ID = 1302;
+
+const withChildren = (c: (typeof CHANNEL_CLASSIFYS)[number]) => {
+  const names = CHILD_NAMES[c.id];
+  return names ? { ...c, children: names.map((name, i) => ({ id: c.id * 100 + i + 1, name })) } : c;
+};
+
+/** A right's goods of a second-level category; the large one repeats its parent's to fill several pages. */
+function channelChildGoods(childId: number): SeedMedicine[] {
+  if (childId === EMPTY_CHILD_ID) return [];
+  const parent = childId >= 1000 ? Math.floor(childId / 100) : childId;
+  const own = MEDICINES.filter((med) => med.classifyId === parent);
+  if (childId !== LARGE_CHILD_ID || own.length === 0) return own;
+  return Array.from({ length: 75 }, (_, i) => own[i % own.length]);
+}
+
+const RIGHT_TITLES: Record<string, Record<string, unknown>> = {
+  '801': {
+    headTitle: '购药权益',
+    useTimeTitle: '您本月还有{num}权益未使用',
+    useTime: 3,
+    iconUrl: `${IMG}/rights/tag.png`,
+  },
+  '802': { headTitle: '慢病购药', useTimeTitle: '本月可用', useTime: -1 },
+};
+
 const classifyAnswer = (o2o: boolean) =>
-  ok({ classifyType: o2o ? 2 : 1, classifys: o2o ? CHANNEL_CLASSIFYS : CHANNEL_CLASSIFYS.slice(0, 8) });
+  ok({
+    classifyType: o2o ? 2 : 1,
+    classifys: o2o ? CHANNEL_CLASSIFYS : CHANNEL_CLASSIFYS.slice(0, 8).map(withChildren),
+  });
 
 export const catalogueFeature = defineFeature({
   name: 'catalogue',
@@ -521,6 +565,7 @@ export const catalogueFeature = defineFeature({
         return ok({
           drugstoreId: store.id,
           drugstoreName: store.name,
+          logoPhoto: `${IMG}/store/logo-${store.id}.png`,
           address: store.address,
           inOperation: store.id === CLOSED_STORE_ID ? 0 : 1,
           status: store.id === DISABLED_STORE_ID ? 0 : 1,
@@ -584,11 +629,13 @@ export const catalogueFeature = defineFeature({
       method: 'GET',
       path: '/api/product/sub/text',
       auth: 'optional',
-      handler: () =>
+      // a right's list gets its head line: 801 counts its uses ("{num}"), 802 says it plainly
+      handler: ({ params }) =>
         ok({
           searchNullText: '没有找到相关药品，换个词试试吧',
           inquirySearchNullText: '没有找到相关药品，可以问问医生哦',
           hotKeys: '布洛芬,阿莫西林,感冒灵,维生素C',
+          ...(RIGHT_TITLES[text(params.rightsId)] ? { rightTitleInfo: RIGHT_TITLES[text(params.rightsId)] } : {}),
         }),
     }),
     endpoint({
@@ -631,9 +678,48 @@ export const catalogueFeature = defineFeature({
       path: '/api/product/channel/productList',
       auth: 'optional',
       handler: ({ params }) => {
-        const classifyId = Number(text(params.classifyId));
-        const found = MEDICINES.filter((med) => med.classifyId === classifyId).map((med) => productItem(med));
+        const found = channelChildGoods(Number(text(params.classifyId))).map((med) => productItem(med));
         return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 30)));
+      },
+    }),
+    // an activity's categories: 601 has goods (and one category without id), 602 starts with id 0
+    endpoint({
+      method: 'POST',
+      path: '/api/product/channel/activity/secondClassify',
+      auth: 'optional',
+      handler: ({ params }) => {
+        const activity = text(params.classifyId);
+        if (activity === '602') return ok([{ id: 0, name: '敬请期待' }]);
+        if (activity !== '601') return fail(CODE.failed, '活动不存在');
+        return ok([
+          { id: 11, name: '感冒发烧', logo: `${IMG}/classify/11.png` },
+          { id: 14, name: '维生素钙', logo: `${IMG}/classify/14.png` },
+          { id: 1302, name: '过敏用药', logo: `${IMG}/classify/13.png` },
+          { name: '即将上架' },
+        ]);
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/product/channel/activity/productList',
+      auth: 'optional',
+      handler: ({ params }) => {
+        const found = channelChildGoods(Number(text(params.classifyId))).map((med) => productItem(med));
+        return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 30)));
+      },
+    }),
+    // platform categories of the health mall's entries: their goods, the odd ones from a nearby store
+    endpoint({
+      method: 'POST',
+      path: '/api/product/channel/selfPop/productList',
+      auth: 'optional',
+      handler: ({ params }) => {
+        const ids = Array.isArray(params.classifyIdList) ? params.classifyIdList.map((v) => Number(text(v))) : [];
+        const found = MEDICINES.filter((med) => ids.includes(med.classifyId)).map((med) => ({
+          ...productItem(med),
+          o2oProductFlag: med.id % 2 === 1 ? 1 : 0,
+        }));
+        return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 20)));
       },
     }),
     endpoint({
@@ -641,11 +727,12 @@ export const catalogueFeature = defineFeature({
       path: '/api/product/channel/discountProductList',
       auth: 'optional',
       handler: ({ params }) => {
-        const classifyId = Number(text(params.classifyId));
-        const store = storeById(params.drugstoreId) ?? STORES[0];
-        const found = MEDICINES.filter((med) => med.classifyId === classifyId && (med.stock[store.id] ?? 0) > 0).map(
-          (med) => productItem(med, store),
-        );
+        // the channel's own tree without a nearby store; that store's stock with one
+        const near = storeById(params.drugstoreId);
+        const store = near ?? STORES[0];
+        const found = channelChildGoods(Number(text(params.classifyId)))
+          .filter((med) => !near || (med.stock[near.id] ?? 0) > 0)
+          .map((med) => productItem(med, store));
         return ok(page(found, positive(params.pageNum, 1), positive(params.pageSize, 30)));
       },
     }),

@@ -57,6 +57,7 @@ import { messagesFeature } from './messages';
 import { chatBuyFeature } from './chatBuy';
 import { famousDoctorsFeature, famousInquiryFeature } from './famousDoctors';
 import { lbsConfirmFeature } from './lbsConfirm';
+import { storeLicencesFeature } from './storeLicences';
 
 export const features: MockFeature[] = [
   b2cOrderFeature,
@@ -118,4 +119,5 @@ export const features: MockFeature[] = [
   famousDoctorsFeature,
   famousInquiryFeature,
   lbsConfirmFeature,
+  storeLicencesFeature,
 ];

@@ -6,6 +6,11 @@ import { OnDemand, placeholder, type TabPageHooks } from './tabPages';
 /** The pages of the welfare shell; they load with the shell, which only a welfare account sees. */
 const CloudShoppingCartPage = lazy(() => loadCloudCartPages().then((m) => ({ default: m.CloudShoppingCartPage })));
 const EWMinePage = lazy(() => loadWelfarePayPages().then((m) => ({ default: m.EWMinePage })));
+const ChannelClassifyDrugstoreList = lazy(() =>
+  import('@/features/rights-mall')
+    .then((m) => m.loadRightsMallPages())
+    .then((m) => ({ default: m.ChannelClassifyDrugstoreList })),
+);
 
 export const WelfareRoutes = {
   home: '/EWHomeMainPage',
@@ -25,8 +30,11 @@ export const welfareTabPages = {
   templateHome: (hooks: TabPageHooks) =>
     placeholder('EWHomeMainTemplatePage', WelfareRoutes.templateHome, { onShown: hooks.onHomeShown }),
   healthMall: () => placeholder('EWPopHealthMallPage', WelfareRoutes.healthMall),
-  classifyList: (args: { isShowBack: boolean; rightId: number; platformChannel: string }) =>
-    placeholder('ChannelClassifyDrugstoreList', WelfareRoutes.classifyList, { args }),
+  classifyList: (args: { isShowBack: boolean; rightId: number; platformChannel: string }) => (
+    <OnDemand>
+      <ChannelClassifyDrugstoreList args={args} />
+    </OnDemand>
+  ),
   cart: () => (
     <OnDemand>
       <CloudShoppingCartPage tag={EW_SHOPPING_CART_TAG} />

@@ -262,6 +262,16 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
       page: p.PlaceholderPage,
       binding: m.PrescriptionDetailBinding,
     })),
+  '/channelDrugstoreList': () => loadRightsMallPages().then((m) => ({ page: m.ChannelDrugstoreList })),
+  '/channelClassifyDrugstoreList': () => loadRightsMallPages().then((m) => ({ page: m.ChannelClassifyDrugstoreList })),
+  '/POPHomeStorePage': () => loadRightsMallPages().then((m) => ({ page: m.POPHomeStorePage })),
+  '/POPQualificationDetailsPage': () => loadRightsMallPages().then((m) => ({ page: m.POPQualificationDetailsPage })),
+  '/WarehouseQualificationListPage': () =>
+    loadRightsMallPages().then((m) => ({ page: m.WarehouseQualificationListPage })),
+  '/WarehouseQualificationDetailPage': () =>
+    loadRightsMallPages().then((m) => ({ page: m.WarehouseQualificationDetailPage })),
+  '/popClassifyResultPage': () => loadRightsMallPages().then((m) => ({ page: m.PopClassifyResultPage })),
+  '/channelActivitiesPage': () => loadRightsMallPages().then((m) => ({ page: m.ChannelActivitiesPage })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

@@ -342,8 +342,8 @@ describe('the placeholder page', () => {
     act(() => screen.getByText('返回').click());
     await vi.waitFor(() => expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']));
 
-    act(() => void shell.nav.pushNamedAndRemoveUntil('/channelActivitiesPage', undefined, () => false));
-    await placeholderText('/channelActivitiesPage');
+    act(() => void shell.nav.pushNamedAndRemoveUntil('/couponToUseProductList', undefined, () => false));
+    await placeholderText('/couponToUseProductList');
     act(() => screen.getByText('返回').click());
     expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']);
   });

@@ -7,16 +7,15 @@ import { SharedSerives } from '@/core/session';
 import { useController } from '@/core/state';
 import { channelShowRightsUpgradeToUseToast, FunctionIntercept } from '@/core/utils';
 import { ApiService } from '@/net';
-import type { HomeRightsListModel, RightsUpgradeModel } from '@/net/records';
+import type { HomeRightsListModel } from '@/net/records';
 import { CommonBackAppBar } from '@/ui/app-bar';
 import { FIRST_LOAD_DELAY_MS } from '@/ui/base';
 import { ExposureDetector } from '@/services/exposure';
-import { openDialogRoute, useDialog } from '@/ui/dialogs';
 import { useNavigator, useRoute, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { ViewStateWidget } from '@/ui/state-views';
 import { qzGetRouteName } from '@/web/navigation';
-import { RightsListIntroNew, RightsUpgradeDialogWidget, RightsUpgradeEntryType } from '@/web/right-benefits';
+import { openRightsUpgradeDialog, RightsListIntroNew, RightsUpgradeEntryType } from '@/web/right-benefits';
 import { HomeRightsTabController } from './HomeRightsTabController';
 import { goToLogin } from './routes';
 import styles from './HomeRightsTabPage.module.css';
@@ -46,27 +45,6 @@ export function validityText(card: HomeRightsListModel): { text: string; note?: 
   return { text: `有效期：部分权益将于${end}过期` };
 }
 
-function UpgradeDialog({
-  offer,
-  receiveId,
-  routeName,
-}: {
-  offer: RightsUpgradeModel;
-  receiveId: number;
-  routeName: string;
-}) {
-  const dialog = useDialog();
-  return (
-    <RightsUpgradeDialogWidget
-      model={offer}
-      keyText={`channel_rights_list_${receiveId}`}
-      routeName={routeName}
-      entryType={RightsUpgradeEntryType.RightsUpgradeEntryTypeTabList}
-      onClose={() => dialog.close()}
-    />
-  );
-}
-
 function Card({
   controller,
   card,
@@ -93,9 +71,11 @@ function Card({
         const offer = await controller.upgradeOffer(card);
         if (!offer) return channelShowRightsUpgradeToUseToast();
         if (offer.show === 1)
-          openDialogRoute(<UpgradeDialog offer={offer} receiveId={card.receiveId} routeName={route.name} />, {
-            name: 'RightsUpgradeDialog',
-            barrierDismissible: false,
+          void openRightsUpgradeDialog({
+            model: offer,
+            keyText: `channel_rights_list_${card.receiveId}`,
+            routeName: route.name,
+            entryType: RightsUpgradeEntryType.RightsUpgradeEntryTypeTabList,
             navigator: nav,
           });
       },

@@ -5,12 +5,29 @@ import { SPUtilManager } from '@/core/store';
 import { channelCartStore } from '@/features/channel-cart';
 import { ApiRequest } from '@/net';
 import { SearchRequest } from '@/net/api/SearchRequest';
+import { JGCommonTrack } from '@/services/analytics';
 import { Global } from '@/services/global';
 import { GetXControllerManager } from '@/ui/base';
 import { CloudShoppingCartManager } from '@/web/cart';
+import { RouteNames } from '@/core/navigator';
+import { QZLoading } from '@/ui/loading';
+import { openRightsUpgradeDialog, RightsUpgradeEntryType } from '@/web/right-benefits';
+import { activityApi, type ChannelActivitiesDeps } from './channel-list/ChannelActivitiesController';
+import type { ChannelClassifyListDeps } from './channel-list/ChannelClassifyListController';
+import type { ChannelDrugstoreListDeps } from './channel-list/ChannelDrugstoreListController';
 import type { MallDeps } from './MallState';
+import type { POPHomeStoreDeps } from './pop-store/POPHomeStoreController';
+import { storeApi } from './pop-store/requests';
 import type { PopHealthMallApi, PopHealthMallDeps } from './PopHealthMallState';
 import type { RightsToUseApi } from './RightsToUseState';
+
+/** The search's texts for nothing found, kept in the global server texts. */
+export function saveSearchTexts(config: JsonMap): void {
+  const global = Global.globalConfig;
+  global.searchNullText = typeof config.searchNullText === 'string' ? config.searchNullText : null;
+  global.inquirySearchNullText = typeof config.inquirySearchNullText === 'string' ? config.inquirySearchNullText : null;
+  SPUtilManager.Config.saveGlobalConfig(global);
+}
 
 /** The app's own layers behind both mall homes. */
 function common(): Omit<MallDeps, 'api'> {
@@ -29,13 +46,7 @@ function common(): Omit<MallDeps, 'api'> {
     lastSelectedRight: () => channelCartStore(),
     fillCounts: (list, rightId) => CloudShoppingCartManager.changeCloudMedicineList(list, rightId),
     updateChannelData: (channelCode, receiveId) => GetXControllerManager.updateChannelData(channelCode, { receiveId }),
-    saveSearchTexts: (config: JsonMap) => {
-      const global = Global.globalConfig;
-      global.searchNullText = typeof config.searchNullText === 'string' ? config.searchNullText : null;
-      global.inquirySearchNullText =
-        typeof config.inquirySearchNullText === 'string' ? config.inquirySearchNullText : null;
-      SPUtilManager.Config.saveGlobalConfig(global);
-    },
+    saveSearchTexts,
     events: eventBus,
   };
 }
@@ -72,5 +83,56 @@ export function healthMallDeps(): PopHealthMallDeps {
     ...common(),
     api: mallApi,
     saveHomeCurrentRoute: (route) => SPUtilManager.loc.saveHomeCurrentRoute(route),
+  };
+}
+
+export function channelListDeps(): ChannelDrugstoreListDeps {
+  return {
+    api: new ApiRequest(),
+    cardChannelCode: () => SharedSerives.currentCard.channelCode,
+    cartCount: (rightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId),
+    fillCounts: (list, rightId) => CloudShoppingCartManager.changeCloudMedicineList(list, rightId),
+    showUpgrade: (model, keyText) =>
+      openRightsUpgradeDialog({
+        model,
+        keyText,
+        routeName: RouteNames.channelDrugstoreList,
+        entryType: RightsUpgradeEntryType.RightsUpgradeEntryTypeBuyMedicine,
+      }),
+    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+    saveSearchTexts,
+  };
+}
+
+export function classifyListDeps(): ChannelClassifyListDeps {
+  return {
+    api: new ApiRequest(),
+    cardChannelCode: () => SharedSerives.currentCard.channelCode,
+    fillCounts: (list, rightId, o2oDrugstoreId) =>
+      CloudShoppingCartManager.changeCloudMedicineList(list, rightId, { o2oDrugstoreId }),
+    click: (btnName) => JGCommonTrack.clickAnalysis(btnName, '功能'),
+    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+  };
+}
+
+export function popStoreDeps(): POPHomeStoreDeps {
+  const api = new ApiRequest();
+  return {
+    api,
+    qualification: (id) => storeApi.getQualificationInfo(id),
+    card: () => SharedSerives.currentCard,
+    cartCount: (rightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId),
+    fillCounts: (list, rightId) => CloudShoppingCartManager.changeCloudMedicineList(list, rightId),
+    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+  };
+}
+
+export function activityDeps(): ChannelActivitiesDeps {
+  const api = new ApiRequest();
+  return {
+    api: { ...activityApi, channelRightCardInfo: (receiveId) => api.channelRightCardInfo(receiveId) },
+    cartCount: (rightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId),
+    fillCounts: (list, rightId) => CloudShoppingCartManager.changeCloudMedicineList(list, rightId),
+    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
   };
 }

@@ -754,10 +754,18 @@ export class ApiRequest {
   }
 
   /** The channel's first-level categories, a nearby store's when one is named; null when none arrived. */
-  channelGetClassificationNew(
+  async channelGetClassificationNew(
     channelCode: string,
-    { drugstoreId = '', rightsId }: { drugstoreId?: string; rightsId?: string | null } = {},
+    options: { drugstoreId?: string; rightsId?: string | null } = {},
   ): Promise<Classifys[] | null> {
+    return (await this.channelClassification(channelCode, options))?.classifys ?? null;
+  }
+
+  /** The whole classification with its `classifyType`, which the product pages send back. */
+  channelClassification(
+    channelCode: string | null,
+    { drugstoreId = '', rightsId }: { drugstoreId?: string; rightsId?: string | null } = {},
+  ): Promise<ChannelDrugstoreClassify | null> {
     const path = drugstoreId === '' ? ApiPaths.channelClassify : ApiPaths.channelO2OClassify;
     const data: JsonMap = { channelCode };
     if (rightsId) data.rightsId = rightsId;
@@ -765,7 +773,7 @@ export class ApiRequest {
     return this.answer(
       'channelGetClassificationNew',
       this.http.postUrlencoded(path, { data }),
-      (result) => (isJsonMap(result) ? ChannelDrugstoreClassify.fromJson(result).classifys : null),
+      (result) => (isJsonMap(result) ? ChannelDrugstoreClassify.fromJson(result) : null),
       () => null,
       { toastCode: false },
     );

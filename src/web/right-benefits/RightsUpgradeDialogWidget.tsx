@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import type { Navigator } from '@/core/navigator';
 import { ApiService } from '@/net';
 import type { RightsUpgradeModel } from '@/net/records';
 import { ExposureDetector } from '@/services/exposure';
+import { openDialogRoute, useDialog } from '@/ui/dialogs';
 import { RoutersUtils } from '@/web/navigation';
 import css from './rightsUpgrade.module.css';
 
@@ -115,4 +117,30 @@ export function RightsUpgradeDialogWidget({
       </button>
     </ExposureDetector>
   );
+}
+
+export interface OpenRightsUpgradeDialogOptions {
+  model: RightsUpgradeModel;
+  keyText: string;
+  routeName: string;
+  entryType: RightsUpgradeEntryType;
+  /** The navigator of the opening page; the root one when absent. */
+  navigator?: Navigator;
+}
+
+function UpgradeDialogRoute(props: Omit<OpenRightsUpgradeDialogOptions, 'navigator'>) {
+  const dialog = useDialog();
+  return <RightsUpgradeDialogWidget {...props} onClose={() => dialog.close()} />;
+}
+
+/**
+ * Opens the prompt as a modal route that a tap outside does not close;
+ * answers once it has closed.
+ */
+export async function openRightsUpgradeDialog({ navigator, ...props }: OpenRightsUpgradeDialogOptions): Promise<void> {
+  await openDialogRoute(<UpgradeDialogRoute {...props} />, {
+    name: 'RightsUpgradeDialogWidget',
+    barrierDismissible: false,
+    navigator,
+  }).result;
 }

@@ -5,5 +5,7 @@ export { RightsListIntroNew, type RightsListIntroNewProps } from './RightsListIn
 export {
   RightsUpgradeDialogWidget,
   RightsUpgradeEntryType,
+  openRightsUpgradeDialog,
+  type OpenRightsUpgradeDialogOptions,
   type RightsUpgradeDialogWidgetProps,
 } from './RightsUpgradeDialogWidget';

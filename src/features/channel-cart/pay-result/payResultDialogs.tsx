@@ -1,8 +1,9 @@
 import { defineHooks } from '@/core/utils';
 import { ApiService } from '@/net';
-import type { RightsUpgradeModel } from '@/net/records';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
-import { ActionJump, RoutersUtils } from '@/web/navigation';
+import { RouteNames } from '@/core/navigator';
+import { ActionJump } from '@/web/navigation';
+import { openRightsUpgradeDialog, RightsUpgradeEntryType } from '@/web/right-benefits';
 import type { PayResultDialogs } from './ChannelPayResultController';
 import type { PaySuccessResultPopItemModel } from './records';
 import css from './payResultDialogs.module.css';
@@ -53,45 +54,25 @@ function PointsCoinDialog({ entry }: { entry: PaySuccessResultPopItemModel }) {
   );
 }
 
-/** The upgrade prompt, until the right cards feature's own dialog is registered. */
-function UpgradeDialog({ record }: { record: RightsUpgradeModel }) {
-  const dialog = useDialog();
-  return (
-    <div className={css.mask} data-testid="rights-upgrade-dialog">
-      <div className={css.card}>
-        <p className={css.title}>升级{record.channelName || '权益'}</p>
-        <p className={css.line}>联系服务专员{record.agentName ?? ''}升级权益，享更多购药优惠</p>
-        <div className={css.buttons}>
-          <button type="button" className={css.plain} onClick={() => dialog.close()}>
-            继续使用
-          </button>
-          <button
-            type="button"
-            className={css.coinButton}
-            onClick={() => void RoutersUtils.launchTelURL(record.agentPhone ?? '').catch(() => {})}
-          >
-            升级权益
-          </button>
-        </div>
-      </div>
-      <CloseIcon />
-    </div>
-  );
-}
-
 const hooks = defineHooks<PayResultDialogs>(() => ({
   // The coupon pop-up is the marketing feature's; without it the chain goes on.
   coupons: () => Promise.resolve(),
   // The game's pop-up is the health feature's.
   game: () => Promise.resolve(),
   pointsCoin: (entry) => open('PayDonePointCoinDialog', <PointsCoinDialog entry={entry} />),
-  upgrade: (record) => open('RightsUpgradeDialogWidget', <UpgradeDialog record={record} />),
+  upgrade: (record, keyText) =>
+    openRightsUpgradeDialog({
+      model: record,
+      keyText,
+      routeName: RouteNames.channelPayResult,
+      entryType: RightsUpgradeEntryType.RightsUpgradeEntryTypeCommon,
+    }),
 }));
 
 /**
- * The pop-ups of the payment result page. The coupon, game and upgrade
- * dialogs belong to other features, which register theirs before the page
- * opens; the plain ones here stand in meanwhile.
+ * The pop-ups of the payment result page. The coupon and game dialogs
+ * belong to other features, which register theirs before the page opens;
+ * the plain ones here stand in meanwhile.
  */
 export const payResultDialogs = hooks.get;
 export const registerPayResultDialogs = hooks.register;

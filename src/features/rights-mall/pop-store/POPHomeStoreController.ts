@@ -1,0 +1,187 @@
+import { eventBus, EventKeys } from '@/core/event';
+import type { JsonMap } from '@/core/json';
+import { Controller } from '@/core/state';
+import type { ApiRequest } from '@/net';
+import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import type { DrugstoreClassifyInfo } from '@/net/records/DrugstoreGoods';
+import { PageTurns, QzRefreshController } from '@/ui/refresh';
+import type { QualificationModel } from './records';
+
+/** The store id of the page's arguments in its text form; "0" when absent. */
+export function storeIdOf(args: unknown): string {
+  const id = args && typeof args === 'object' ? (args as JsonMap).drugstoreId : undefined;
+  return id === null || id === undefined ? '0' : String(id);
+}
+
+export interface POPHomeStoreCard {
+  parentUserRightId: unknown;
+  channelCode: string | null;
+  qzChannelId: unknown;
+}
+
+export interface POPHomeStoreDeps {
+  api: Pick<ApiRequest, 'getDrugstoreInfo' | 'getO2ODrugstoreClassify' | 'getDrugstoreMedicinesList'>;
+  qualification: (drugstoreId: string) => Promise<QualificationModel | null>;
+  card: () => POPHomeStoreCard;
+  /** The server cart's count and quantities (never a nearby store's local cart). */
+  cartCount: (rightId: string) => Promise<number>;
+  fillCounts: (list: B2cDrugstoreDataList[], rightId: string) => Promise<unknown>;
+  loading: { show: () => void; dismiss: () => void };
+}
+
+const textOf = (v: unknown, fallback: string) => (v === null || v === undefined ? fallback : String(v));
+
+/**
+ * One platform store's home: its record, its categories and the goods of the
+ * chosen category page by page. Each page owns its controller (a second store
+ * over a first has its own), and a move to another category makes the
+ * answers under way stale, so a late page never lands in another category.
+ */
+export class POPHomeStoreController extends Controller {
+  drugstoreName = '';
+  logoPhoto = '';
+  parentUserRightId = '0';
+  channelCode = '';
+  platformChannel = '0';
+  classifyList: DrugstoreClassifyInfo[] = [];
+  medicinesList: B2cDrugstoreDataList[] = [];
+  qualification: QualificationModel | null = null;
+  trackParams: JsonMap = {};
+  selectedIndex = 0;
+  hasNextPage = true;
+  cartCount = 0;
+  /** Asked of the view after a first page that brought goods. */
+  scrollTopTicket = 0;
+  readonly refresh = new QzRefreshController();
+  readonly #turns = new PageTurns();
+  #onCart = () => void this.calcTotalNum();
+
+  constructor(
+    readonly drugstoreId: string,
+    private readonly deps: POPHomeStoreDeps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const card = this.deps.card();
+    this.parentUserRightId = textOf(card.parentUserRightId, '0');
+    this.channelCode = card.channelCode ?? '';
+    this.platformChannel = textOf(card.qzChannelId, '0');
+    void this.getDrugStoreInfo();
+    void this.calcTotalNum();
+    eventBus.on(EventKeys.channelShoppingCartChange, this.#onCart);
+  }
+
+  override onClose(): void {
+    eventBus.off(EventKeys.channelShoppingCartChange, this.#onCart);
+    this.refresh.dispose();
+  }
+
+  get isLastCategory(): boolean {
+    return this.selectedIndex === this.classifyList.length - 1;
+  }
+
+  get lastRowText(): string {
+    return !this.hasNextPage && this.isLastCategory ? '没有更多数据了～' : '上滑查看更多';
+  }
+
+  async calcTotalNum(): Promise<void> {
+    const count = await this.deps.cartCount(this.parentUserRightId);
+    if (this.isClosed) return;
+    this.cartCount = count;
+    this.update();
+  }
+
+  async getDrugStoreInfo(): Promise<void> {
+    const info = await this.deps.api.getDrugstoreInfo(this.drugstoreId);
+    if (this.isClosed) return;
+    if (Object.keys(info).length > 0) {
+      this.drugstoreName = textOf(info.drugstoreName, '');
+      this.logoPhoto = textOf(info.logoPhoto, '');
+      void this.getDrugstoreClassify();
+    }
+    this.update();
+  }
+
+  async getDrugstoreClassify(): Promise<void> {
+    const list = await this.deps.api.getO2ODrugstoreClassify(this.drugstoreId);
+    if (this.isClosed) return;
+    this.classifyList = list;
+    if (list.length > 0) {
+      this.trackParams = { ...this.trackParams, navigation_1: list[0].classifyName ?? '' };
+      void this.requestRecommendList(list[0].classifyId ?? 0, true);
+    }
+    this.update();
+  }
+
+  async requestRecommendList(classifyId: number, isRefresh: boolean): Promise<void> {
+    const ticket = isRefresh ? this.#turns.refresh() : this.#turns.next();
+    if (!ticket) return;
+    this.deps.loading.show();
+    const page = await this.deps.api.getDrugstoreMedicinesList(classifyId, this.drugstoreId, ticket.page);
+    this.deps.loading.dismiss();
+    if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
+    this.#turns.take(ticket);
+    if (isRefresh) {
+      this.medicinesList = page.list;
+      this.refresh.resetFooter();
+    } else if (page.list.length > 0) this.medicinesList = [...this.medicinesList, ...page.list];
+    this.hasNextPage = page.hasNextPage === true;
+    if (this.medicinesList.length > 0) {
+      for (const p of this.medicinesList) p.count = 0;
+      const list = this.medicinesList;
+      void this.deps.fillCounts(list, this.parentUserRightId).then(() => {
+        if (!this.isClosed && list === this.medicinesList) this.update();
+      });
+      if (isRefresh) this.scrollTopTicket++;
+    }
+    this.refresh.finishRefresh();
+    this.refresh.finishLoad({ noMore: !this.hasNextPage });
+    this.update();
+  }
+
+  selectAtTab(index: number): void {
+    const category = this.classifyList[index];
+    if (!category) return;
+    this.selectedIndex = index;
+    this.trackParams = { ...this.trackParams, navigation_1: category.classifyName ?? '' };
+    this.update();
+    void this.requestRecommendList(category.classifyId ?? 0, true);
+  }
+
+  /** The list's load at its end: the next page of the same category. */
+  swipeUp(): Promise<void> {
+    const category = this.classifyList[this.selectedIndex];
+    if (!this.hasNextPage || !category) {
+      this.refresh.finishLoad({ noMore: !this.hasNextPage });
+      return Promise.resolve();
+    }
+    return this.requestRecommendList(category.classifyId ?? 0, false);
+  }
+
+  loadNextPage(): void {
+    if (this.classifyList.length > 0 && !this.isLastCategory) this.selectAtTab(this.selectedIndex + 1);
+  }
+
+  loadPreviousPage(): void {
+    if (this.classifyList.length > 0) this.selectAtTab(Math.max(0, this.selectedIndex - 1));
+  }
+
+  /** Shown again: the counts may have changed on other pages. */
+  onExposure(): void {
+    void this.calcTotalNum();
+    if (this.medicinesList.length === 0) return;
+    const list = this.medicinesList;
+    void this.deps.fillCounts(list, this.parentUserRightId).then(() => {
+      if (!this.isClosed && list === this.medicinesList) this.update();
+    });
+  }
+
+  async getQualificationInfo(): Promise<void> {
+    const answer = await this.deps.qualification(this.drugstoreId);
+    if (this.isClosed) return;
+    this.qualification = answer;
+    this.update();
+  }
+}
