@@ -294,6 +294,13 @@ const cases: Case[] = [
     failure: null,
     unreadable: 'failure',
   },
+  {
+    name: 'switchCard',
+    path: ApiPaths.switchCard,
+    call: () => api().switchCard('90101', 'JK2025'),
+    ok: (v) => expect(v).toBe(true),
+    failure: false,
+  },
 ];
 
 describe('the answer rule of every shared endpoint', () => {

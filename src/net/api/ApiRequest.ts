@@ -135,6 +135,7 @@ export const ApiPaths = {
   doctorDetail: '/api/doctor/query/detail',
   notifyServiceSendMessage: '/api/EnterpriseWechat/selectDoctorInfor',
   rightByUserRightId: '/api/rights/common/getRightByUserRightId',
+  switchCard: '/api/rights/changeOptimalCard',
 } as const;
 
 /** The monitor line of every created inquiry. */
@@ -1450,6 +1451,20 @@ export class ApiRequest {
       this.http.post(ApiPaths.rightByUserRightId, { data: { userRightId } }),
       (result) => RightAuthorityDetailModel.fromJson(result),
       () => null,
+    );
+  }
+
+  /**
+   * Makes another card the user's current one; a refusal shows the service's
+   * message. The caller drops the preloaded web pages (they were the old card's)
+   * and refreshes the stored card.
+   */
+  switchCard(parentUserRightId: string, channelCode: string): Promise<boolean> {
+    return this.answer(
+      'switchCard',
+      this.http.post(ApiPaths.switchCard, { data: { parentUserRightId, channelCode } }),
+      () => true,
+      () => false,
     );
   }
 

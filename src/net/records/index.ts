@@ -156,3 +156,10 @@ export { CouponList, GameRewardType, GameTaskCoupon, GameTaskRule, TaskRewardLis
 export { HealthInsuranceJsBridgeModel, HealthInsurancePayResultModel, IsUseMedPayModel } from './HealthInsurance';
 export { MessageContentModel, MessageProductModel, ProductJsonModel, SocketAiGuideModel } from './AiSocketFrames';
 export { currentIdOrCodeIsEmpty, RightAuthorityDetailModel } from './RightAuthorityDetailModel';
+export { PrescriptionFromSourcePage } from './PopConfirmOrderModel';
+export {
+  isShowPrescriptionStatusTag,
+  PRESCRIPTION_STAMPS,
+  prescriptionStampOf,
+  showTextAgeSix,
+} from './PrescriptionDetailModel';

@@ -1,6 +1,6 @@
 import type { Binding } from '@/core/navigator';
 import { container } from '@/core/state';
-import { PrescriptionDetailController } from './PrescriptionDetailController';
+import { PrescriptionDetailController } from '../prescription-detail/PrescriptionDetailController';
 
 let opened = 0;
 

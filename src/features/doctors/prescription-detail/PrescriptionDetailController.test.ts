@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
-import { currentIdOrCodeIsEmpty, RightAuthorityDetailModel } from '@/net/records';
-import { PrescriptionDetailController, PrescriptionFromSourcePage } from './PrescriptionDetailController';
+import { currentIdOrCodeIsEmpty, PrescriptionFromSourcePage, RightAuthorityDetailModel } from '@/net/records';
+import { PrescriptionDetailController } from './PrescriptionDetailController';
 
 const BY_INQUIRY = 'PrescriptionQueryType.PRESCRIPTIONS_FROM_INQUIRY_GUID';
 const BY_GUID = 'PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_GUID';

@@ -2,13 +2,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap } from '@/core/json/record';
 import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
-import { currentIdOrCodeIsEmpty, PrescriptionQueryType } from '@/net/records';
-
-/** Where the prescription detail was opened from ("from_page_source"). */
-export enum PrescriptionFromSourcePage {
-  PRESCRIPTIONS_FROM_SOURCE_ORDER_DETAIL_PAGE = 'PrescriptionFromSourcePage.PRESCRIPTIONS_FROM_SOURCE_ORDER_DETAIL_PAGE',
-  PRESCRIPTIONS_FROM_SOURCE_OTHER_PAGE = 'PrescriptionFromSourcePage.PRESCRIPTIONS_FROM_SOURCE_OTHER_PAGE',
-}
+import { currentIdOrCodeIsEmpty, PrescriptionFromSourcePage, PrescriptionQueryType } from '@/net/records';
 
 const QUERY_TYPES = new Set<string>(Object.values(PrescriptionQueryType));
 const SOURCES = new Set<string>(Object.values(PrescriptionFromSourcePage));
