@@ -220,12 +220,9 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
     }),
   '/searchDr': () => loadDoctorPages().then((m) => ({ page: m.SearchDoctorPage })),
   '/drInfo': () => loadDoctorPages().then((m) => ({ page: m.DrInfoPage })),
-  // the detail's page is still the placeholder; its controller starts with the route
+  // its controller starts with the route
   '/prescriptionsDetail': () =>
-    Promise.all([loadDoctorPages(), import('./PlaceholderPage')]).then(([m, p]) => ({
-      page: p.PlaceholderPage,
-      binding: m.PrescriptionDetailBinding,
-    })),
+    loadDoctorPages().then((m) => ({ page: m.PrescriptionDetailPage, binding: m.PrescriptionDetailBinding })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

@@ -1,3 +1,4 @@
 export { PrescriptionDetailBinding } from './prescription/PrescriptionDetailBinding';
 export { SearchDoctorPage } from './search/SearchDoctorPage';
 export { DrInfoPage } from './dr-info/DrInfoPage';
+export { PrescriptionDetailPage } from './prescription-detail/PrescriptionDetailPage';
