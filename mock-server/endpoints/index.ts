@@ -53,6 +53,7 @@ import { marketingFeature } from './marketing';
 import { samplesFeature } from './samples';
 import { chatBuyFeature } from './chatBuy';
 import { famousDoctorsFeature, famousInquiryFeature } from './famousDoctors';
+import { diagnosticsFeature } from './diagnostics';
 
 export const features: MockFeature[] = [
   b2cFeature,
@@ -110,4 +111,5 @@ export const features: MockFeature[] = [
   chatBuyFeature,
   famousDoctorsFeature,
   famousInquiryFeature,
+  diagnosticsFeature,
 ];

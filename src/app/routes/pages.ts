@@ -223,6 +223,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   // its controller starts with the route
   '/prescriptionsDetail': () =>
     loadDoctorPages().then((m) => ({ page: m.PrescriptionDetailPage, binding: m.PrescriptionDetailBinding })),
+  '/diagnosisDsease': () => loadDoctorPages().then((m) => ({ page: m.DiagnosisDseasePage })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

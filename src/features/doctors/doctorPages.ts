@@ -2,3 +2,4 @@ export { PrescriptionDetailBinding } from './prescription/PrescriptionDetailBind
 export { SearchDoctorPage } from './search/SearchDoctorPage';
 export { DrInfoPage } from './dr-info/DrInfoPage';
 export { PrescriptionDetailPage } from './prescription-detail/PrescriptionDetailPage';
+export { DiagnosisDseasePage } from './prescribing/DiagnosisDseasePage';

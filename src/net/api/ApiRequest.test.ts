@@ -295,6 +295,13 @@ const cases: Case[] = [
     unreadable: 'failure',
   },
   {
+    name: 'seachDiagnosticsHot',
+    path: ApiPaths.diagnostics,
+    call: () => api().seachDiagnosticsHot('咽炎'),
+    ok: (v) => expect((v as { diagnosticName: string | null }[]).map((d) => d.diagnosticName)).toEqual(['急性咽炎']),
+    failure: null,
+  },
+  {
     name: 'switchCard',
     path: ApiPaths.switchCard,
     call: () => api().switchCard('90101', 'JK2025'),

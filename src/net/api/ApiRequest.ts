@@ -35,6 +35,7 @@ import { WaitState } from '@/net/records/WaitState';
 import { Chatstatus } from '@/net/records/Chatstatus';
 import { ChatHistoryEntity } from '@/net/records/ChatHistory';
 import { DrInfoEntity } from '@/net/records/DrInfoEntity';
+import { DiagnosticsHot } from '@/net/records/DiagnosticsHot';
 import { UserModel } from '@/core/session/UserModel';
 import { PrescriptionDetailModel } from '@/net/records/PrescriptionDetailModel';
 import { BUILT_IN_CERT_TYPES, QzIdTypeModel } from '@/net/records/QzIdTypeModel';
@@ -136,6 +137,7 @@ export const ApiPaths = {
   notifyServiceSendMessage: '/api/EnterpriseWechat/selectDoctorInfor',
   rightByUserRightId: '/api/rights/common/getRightByUserRightId',
   switchCard: '/api/rights/changeOptimalCard',
+  diagnostics: '/api/chat/inquiry/diagnostics',
 } as const;
 
 /** The monitor line of every created inquiry. */
@@ -1465,6 +1467,21 @@ export class ApiRequest {
       this.http.post(ApiPaths.switchCard, { data: { parentUserRightId, channelCode } }),
       () => true,
       () => false,
+    );
+  }
+
+  /** The diagnosis catalogue by name: a POST whose parameters go in the address, with no body. */
+  seachDiagnosticsHot(diagnosticName: string): Promise<DiagnosticsHot[] | null> {
+    const query = `diagnosticName=${encodeURIComponent(diagnosticName)}&pageSize=1000&pageNum=1`;
+    return this.answer(
+      'seachDiagnosticsHot',
+      this.http.post(`${ApiPaths.diagnostics}?${query}`),
+      (result) => {
+        const list = isJsonMap(result) ? result.list : undefined;
+        if (list === undefined || list === null) return [];
+        return mapsOf(list).map((m) => DiagnosticsHot.fromJson(m));
+      },
+      () => null,
     );
   }
 
