@@ -224,6 +224,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/prescriptionsDetail': () =>
     loadDoctorPages().then((m) => ({ page: m.PrescriptionDetailPage, binding: m.PrescriptionDetailBinding })),
   '/diagnosisDsease': () => loadDoctorPages().then((m) => ({ page: m.DiagnosisDseasePage })),
+  '/waitdoctor': () => loadDoctorPages().then((m) => ({ page: m.WaitDoctorPage })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

@@ -3,3 +3,4 @@ export { SearchDoctorPage } from './search/SearchDoctorPage';
 export { DrInfoPage } from './dr-info/DrInfoPage';
 export { PrescriptionDetailPage } from './prescription-detail/PrescriptionDetailPage';
 export { DiagnosisDseasePage } from './prescribing/DiagnosisDseasePage';
+export { WaitDoctorPage } from './prescribing/WaitDoctorPage';
