@@ -84,7 +84,7 @@ describe('the states a prescription shows', () => {
 });
 
 describe('loading', () => {
-  it('sends one page view with every id, then none on a reload; a failed load changes nothing', async () => {
+  it('sends one page view with every id, then none on a reload; a failed reload keeps the prescriptions', async () => {
     const { c, deps } = await loaded([{}, { prescriptionGuid: null }]);
     expect(deps.pageView).toHaveBeenCalledWith({
       url: '/checkPrescriptions',
@@ -97,7 +97,16 @@ describe('loading', () => {
     expect(deps.pageView).toHaveBeenCalledTimes(1);
     deps.getPrescriptionInfoData.mockResolvedValueOnce(null);
     expect(await c.loadPrescriptionInfoData()).toBeNull();
-    expect([c.prescriptionList, c.isLoaded]).toEqual([null, true]);
+    expect([c.prescriptionList?.length, c.isLoaded, c.loadFailed]).toEqual([2, true, false]);
+  });
+
+  it('a failed first load offers a retry, which loads again', async () => {
+    const { c, deps } = await loaded([], { getPrescriptionInfoData: async () => null });
+    expect([c.prescriptionList, c.loadFailed]).toEqual([null, true]);
+    deps.getPrescriptionInfoData.mockResolvedValueOnce([rx()]);
+    c.retry();
+    await vi.waitFor(() => expect(c.prescriptionList).toHaveLength(1));
+    expect(c.loadFailed).toBe(false);
   });
 
   it('takes the current card when the prescription names no right', async () => {

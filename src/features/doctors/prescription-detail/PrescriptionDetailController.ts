@@ -168,6 +168,8 @@ export class PrescriptionDetailController extends BaseSuperController {
   o2oDrugstoreId = '';
   recheckList: PrescriptionDetailModel[] | null = [];
   isLoaded = false;
+  /** The first load failed: the page offers "重新加载". */
+  loadFailed = false;
   /** True until the first load that brings prescriptions, or a return to the page. */
   isFirstLoad = true;
   invalidTime = 0;
@@ -242,6 +244,12 @@ export class PrescriptionDetailController extends BaseSuperController {
     void this.loadPrescriptionInfoData();
   }
 
+  retry(): void {
+    this.loadFailed = false;
+    this.update();
+    void this.loadPrescriptionInfoData();
+  }
+
   /** Back on the page: load again, keeping the prescription on screen and sending no second page view. */
   async refreshPrescriptionData(): Promise<void> {
     this.isFirstLoad = false;
@@ -273,7 +281,10 @@ export class PrescriptionDetailController extends BaseSuperController {
       this.deps.hideLoading();
     }
     if (this.closed) return null;
-    this.prescriptionList = list;
+    // A failed reload keeps what the page shows; a failed first load offers a retry.
+    const had = (this.prescriptionList?.length ?? 0) > 0;
+    this.loadFailed = list === null && !had;
+    if (list !== null || !had) this.prescriptionList = list;
     if (!list || list.length === 0) {
       this.update();
       return list;

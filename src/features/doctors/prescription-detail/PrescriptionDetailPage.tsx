@@ -11,6 +11,7 @@ import {
 } from '@/net/records';
 import { useNavigator } from '@/ui/navigator';
 import { PreloadPageView } from '@/ui/preload-page-view';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { prescriptionDetailTagOf } from '../prescription/PrescriptionDetailBinding';
 import { PrescriptionDetailController } from './PrescriptionDetailController';
@@ -173,6 +174,7 @@ export function PrescriptionDetailPage({ route }: { route: Route; arguments?: un
   return (
     <div className={css.page} data-testid="prescription-detail-page">
       <TitleBar title={title} />
+      {ctrl.loadFailed ? <ViewStateErrorWidget message="处方加载失败" onPressed={() => ctrl.retry()} /> : null}
       <PreloadPageView
         className={css.pager}
         controller={ctrl.pageController}
