@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
-import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { freshShell, open, renderShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
@@ -54,6 +54,8 @@ describe('PrescriptionDetailPage', () => {
     expect(within(page).getByTestId('prescription-validity').textContent).toMatch(/^有效期剩余：25小时0[01]分\d\d秒$/);
     expect(within(page).queryByTestId('prescription-counter')).toBeNull();
     expect(within(page).queryByLabelText('下一张')).toBeNull();
+    // opening the page loads once, however often its effects run
+    expect(await requestsTo(standIn, '/miniapp/Inquiry/queryPrescriptionByPrefs')).toHaveLength(1);
   });
 
   it('pages several prescriptions with counter and arrows; under a merging right the valid one and the child list buy', async () => {
