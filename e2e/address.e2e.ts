@@ -46,15 +46,15 @@ test('a reload shows the pushed page again from its address; a page given person
   page,
 }) => {
   await app.start({ store: CONSENTED });
-  await app.openRoute('/waitdoctor', { orderId: 12, keyword: '感冒灵', fromPush: true, code: undefined });
-  await expect(placeholder(page)).toContainText('页面 /waitdoctor');
-  expect(address(page)).toBe('/waitdoctor?orderId=12&keyword=感冒灵&fromPush=true');
+  await app.openRoute('/prescribingInformation', { orderId: 12, keyword: '感冒灵', fromPush: true, code: undefined });
+  await expect(placeholder(page)).toContainText('页面 /prescribingInformation');
+  expect(address(page)).toBe('/prescribingInformation?orderId=12&keyword=感冒灵&fromPush=true');
 
   await page.reload();
   await app.ready();
-  await expect(placeholder(page)).toContainText('页面 /waitdoctor');
+  await expect(placeholder(page)).toContainText('页面 /prescribingInformation');
   expect(await app.topArguments()).toEqual({ orderId: 12, keyword: '感冒灵', fromPush: true });
-  expect(await app.routeNames()).toEqual(['/', '/waitdoctor']);
+  expect(await app.routeNames()).toEqual(['/', '/prescribingInformation']);
   await page.screenshot({ path: 'test-results/address-reloaded.png' });
   await page.goBack();
   await expect(page.getByTestId('root-page')).toBeVisible();

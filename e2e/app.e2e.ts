@@ -15,27 +15,27 @@ test('pushed pages pop from code and with the browser back button, and the histo
   page,
 }) => {
   await app.start({ store: CONSENTED });
-  await app.openRoute('/waitdoctor', { orderId: 42 });
-  await expect(page.getByText('页面 /waitdoctor')).toBeVisible();
+  await app.openRoute('/prescribingInformation', { orderId: 42 });
+  await expect(page.getByText('页面 /prescribingInformation')).toBeVisible();
   await expect(page.getByText('"orderId": 42')).toBeVisible();
   await app.openRoute('/homePhotoSettlementPage');
   await expect(page.getByText('页面 /homePhotoSettlementPage')).toBeVisible();
   await expect(
     page.locator('[data-route-name="/homePhotoSettlementPage"]').getByText('该功能暂未开放，敬请期待'),
   ).toBeVisible();
-  expect(await app.routeNames()).toEqual(['/', '/waitdoctor', '/homePhotoSettlementPage']);
+  expect(await app.routeNames()).toEqual(['/', '/prescribingInformation', '/homePhotoSettlementPage']);
 
   // The covered page stays mounted but is inert.
-  const covered = page.locator('[data-route-name="/waitdoctor"]');
+  const covered = page.locator('[data-route-name="/prescribingInformation"]');
   await expect(covered).toHaveAttribute('inert', '');
 
   await page.goBack();
-  await expect.poll(() => app.routeNames()).toEqual(['/', '/waitdoctor']);
+  await expect.poll(() => app.routeNames()).toEqual(['/', '/prescribingInformation']);
   await expect(covered).not.toHaveAttribute('inert', '');
 
   // A pop from code (the title bar's back) keeps the browser history right:
   // the next browser back leaves nothing stale behind.
-  await page.locator('[data-route-name="/waitdoctor"] .adm-nav-bar-back').click();
+  await page.locator('[data-route-name="/prescribingInformation"] .adm-nav-bar-back').click();
   await expect.poll(() => app.routeNames()).toEqual(['/']);
   await expect(page.getByTestId('root-page')).toBeVisible();
 

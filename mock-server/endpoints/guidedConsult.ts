@@ -364,7 +364,13 @@ export const guidedConsultFeature = defineFeature({
       path: '/patient/inquiryorder/getWaitingDetail',
       auth: 'required',
       handler: ({ params, user, state }) => {
-        const found = state.slice(guided).created.get(text(params.inquiryRecordGuid));
+        const created = state.slice(guided).created;
+        // the waiting page asks by the patient alone: the user's newest inquiry for that patient
+        const byPatient = () =>
+          [...created.values()]
+            .reverse()
+            .find((c) => c.userId === user.userId && c.patientGuid === text(params.patientGuid));
+        const found = params.inquiryRecordGuid ? created.get(text(params.inquiryRecordGuid)) : byPatient();
         if (!found || found.userId !== user.userId) return fail(CODE.failed, '问诊不存在');
         if (inquiryStatusOf(state, user.userId, found.guid) === 6)
           return ok({ lineUpRanking: 0, await: 0, waitingTime: 0, isPhysicianConnecting: 6, physicianEasemobId: '' });

@@ -58,6 +58,7 @@ import { chatBuyFeature } from './chatBuy';
 import { famousDoctorsFeature, famousInquiryFeature } from './famousDoctors';
 import { lbsConfirmFeature } from './lbsConfirm';
 import { storeLicencesFeature } from './storeLicences';
+import { diagnosticsFeature } from './diagnostics';
 
 export const features: MockFeature[] = [
   b2cOrderFeature,
@@ -120,4 +121,5 @@ export const features: MockFeature[] = [
   famousInquiryFeature,
   lbsConfirmFeature,
   storeLicencesFeature,
+  diagnosticsFeature,
 ];

@@ -91,6 +91,7 @@ function prescriptionSvg(path: string): string {
 const STAMPS: Record<string, [string, string]> = {
   icon_prescription_used: ['已使用', '#e0463c'],
   icon_prescription_expired: ['已过期', '#999999'],
+  icon_prescription_can_use: ['可使用', '#11b45c'],
 };
 function stampSvg([words, colour]: [string, string]): string {
   return (
@@ -123,8 +124,25 @@ const PRICE_PILL =
   '<svg xmlns="http://www.w3.org/2000/svg" width="75" height="18" viewBox="0 0 75 18" preserveAspectRatio="none">' +
   '<rect width="75" height="18" rx="9" fill="#ff2f40"/></svg>';
 
+/** The prescription detail's paging arrows (a grey disc with a chevron), its small link arrow and a chip's delete mark. */
+const chevron = (d: string) =>
+  circleSvg(
+    `<circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.35)"/><path d="${d}" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+const ARROWS: Record<string, string> = {
+  image_delete: circleSvg(
+    '<circle cx="24" cy="24" r="22" fill="#c8c8c8"/><path d="M16 16l16 16M32 16 16 32" stroke="#fff" stroke-width="5" stroke-linecap="round"/>',
+  ),
+  icon_prescription_right_circle_arrow: chevron('M20 14l10 10-10 10'),
+  icon_prescription_left_circle_arrow: chevron('M28 14 18 24l10 10'),
+  icon_prescription_arrow_right: circleSvg(
+    '<path d="M18 10l14 14-14 14" fill="none" stroke="#999" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+};
+
 function markOf(name: string): string | undefined {
   if (name === 'home_layout_price_bg') return PRICE_PILL;
+  if (ARROWS[name]) return ARROWS[name];
   if (name.startsWith('logistics_')) return name.endsWith('_light') ? STEP_PALE : STEP_NOW;
   if (/_(selected|select|checked)$/.test(name)) return TICKED;
   if (/_(normal|unselected|unselect|unchecked)$/.test(name)) return UNTICKED;

@@ -72,7 +72,12 @@ const PRESCRIPTIONS: Json[] = [
   prescription(9, { ext: '{"prescriptionType":1,"addressId":3001,"drugstoreId":2001}' }),
   prescription(10, { ext: '处方扩展信息' }),
   prescription(11, { prescriptionImage: `${IMG}/prescriptions/missing-RX2025000011.png` }),
+  // the validity of these ends a little over a day after the request, so the countdown runs
+  prescription(12, { inquiryGuid: 'INQ-COUNTDOWN' }),
+  prescription(13, { inquiryGuid: 'INQ-COUNTDOWN', prescriptionDetails: [{ ...LINES[0], brand: '' }] }),
 ];
+const ENDS_SOON_MS = 25 * 3600_000 + 61_000;
+const endsSoon = new Set(['RX2025000012', 'RX2025000013']);
 
 export const prescriptionsFeature = defineFeature({
   name: 'prescriptions',
@@ -88,8 +93,11 @@ export const prescriptionsFeature = defineFeature({
           ...texts(params.prescriptionGuids),
           ...texts(params.prefs),
         ]);
+        const now = Date.now();
         return ok(
-          PRESCRIPTIONS.filter((p) => [p.inquiryGuid, p.prescriptionGuid, p.pref].some((id) => wanted.has(String(id)))),
+          PRESCRIPTIONS.filter((p) =>
+            [p.inquiryGuid, p.prescriptionGuid, p.pref].some((id) => wanted.has(String(id))),
+          ).map((p) => (endsSoon.has(String(p.pref)) ? { ...p, invalidTime: now + ENDS_SOON_MS } : p)),
         );
       },
     }),

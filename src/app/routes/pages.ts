@@ -256,12 +256,11 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/couponToUseProductList': () => loadCouponPages().then((m) => ({ page: m.CouponToUseProductListPage })),
   '/searchDr': () => loadDoctorPages().then((m) => ({ page: m.SearchDoctorPage })),
   '/drInfo': () => loadDoctorPages().then((m) => ({ page: m.DrInfoPage })),
-  // the detail's page is still the placeholder; its controller starts with the route
+  // its controller starts with the route
   '/prescriptionsDetail': () =>
-    Promise.all([loadDoctorPages(), import('./PlaceholderPage')]).then(([m, p]) => ({
-      page: p.PlaceholderPage,
-      binding: m.PrescriptionDetailBinding,
-    })),
+    loadDoctorPages().then((m) => ({ page: m.PrescriptionDetailPage, binding: m.PrescriptionDetailBinding })),
+  '/diagnosisDsease': () => loadDoctorPages().then((m) => ({ page: m.DiagnosisDseasePage })),
+  '/waitdoctor': () => loadDoctorPages().then((m) => ({ page: m.WaitDoctorPage })),
   '/channelDrugstoreList': () => loadRightsMallPages().then((m) => ({ page: m.ChannelDrugstoreList })),
   '/channelClassifyDrugstoreList': () => loadRightsMallPages().then((m) => ({ page: m.ChannelClassifyDrugstoreList })),
   '/POPHomeStorePage': () => loadRightsMallPages().then((m) => ({ page: m.POPHomeStorePage })),

@@ -337,8 +337,8 @@ describe('opening at an address', () => {
 describe('the placeholder page', () => {
   it('goes back to the page below, and to the root when it is the first page', async () => {
     renderShell(shell.nav);
-    open(shell.nav, '/waitdoctor');
-    await placeholderText('/waitdoctor');
+    open(shell.nav, '/prescribingInformation');
+    await placeholderText('/prescribingInformation');
     act(() => screen.getByText('返回').click());
     await vi.waitFor(() => expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']));
 

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { OptimalCard, SharedSerives } from '@/core/session';
+import { ApiRequest } from '@/net';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { QzRefreshController } from '@/ui/refresh';
 import { recordToasts } from '@/test/toasts';
@@ -65,7 +66,7 @@ describe('refreshMyRightsCard', () => {
     controller = new HomeMainPageController();
     await controller.refreshMyRightsCard();
     await controller.loadCompleter.future;
-    await new (await import('./requests')).HomeRequests().switchCard('90101', 'JK2025');
+    await new ApiRequest().switchCard('90101', 'JK2025');
     await controller.refreshMyRightsCard();
     await vi.waitFor(async () => expect(await count(ADORN)).toBe(2));
     const [, second] = await requestsTo(standIn, ADORN);

@@ -3,7 +3,7 @@ import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { FunctionIntercept } from '@/core/utils';
 import { logger } from '@/core/log';
 import { AppSettings } from '@/core/env';
-import { HttpCacheManager } from '@/net';
+import { ApiRequest, HttpCacheManager } from '@/net';
 import { useDialog } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
 import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
@@ -64,7 +64,7 @@ export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidge
       timeout: 500,
       func: async () => {
         if (card.defaultCard === true) return;
-        const switched = await requests.switchCard(card.parentUserRightId ?? '', card.channelCode ?? '');
+        const switched = await new ApiRequest().switchCard(card.parentUserRightId ?? '', card.channelCode ?? '');
         await HttpCacheManager.instance.clearCache();
         if (!switched) return;
         // the pages marked for the old card's channel are no longer the ones worth loading early

@@ -16,7 +16,6 @@ export const HomePaths = {
   bottomLayer: '/miniapp/newPersonExclusive/bottomFloatingLayer',
   reissueCoupon: '/miniapp/newPersonExclusive/reissueCoupon',
   closeBottomReport: '/miniapp/newPersonExclusive/setLayerStatus',
-  switchCard: '/api/rights/changeOptimalCard',
 } as const;
 
 /** The new-user offer of the bottom layer; type 1 is the activity, any other a coupon to use. */
@@ -123,14 +122,5 @@ export class HomeRequests {
     } catch (e) {
       logger.e(`Error fetching ${HomePaths.closeBottomReport}: `, e);
     }
-  }
-
-  /** Makes another card the user's current one; a refusal shows the service's message. */
-  switchCard(parentUserRightId: string, channelCode: string): Promise<boolean> {
-    return answerOf(this.http.post(HomePaths.switchCard, { data: { parentUserRightId, channelCode } }), {
-      name: 'HomeRequests.switchCard',
-      convert: () => true,
-      failure: () => false,
-    });
   }
 }

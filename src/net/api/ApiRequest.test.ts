@@ -295,6 +295,20 @@ const cases: Case[] = [
     failure: null,
     unreadable: 'failure',
   },
+  {
+    name: 'seachDiagnosticsHot',
+    path: ApiPaths.diagnostics,
+    call: () => api().seachDiagnosticsHot('咽炎'),
+    ok: (v) => expect((v as { diagnosticName: string | null }[]).map((d) => d.diagnosticName)).toEqual(['急性咽炎']),
+    failure: null,
+  },
+  {
+    name: 'switchCard',
+    path: ApiPaths.switchCard,
+    call: () => api().switchCard('90101', 'JK2025'),
+    ok: (v) => expect(v).toBe(true),
+    failure: false,
+  },
 ];
 
 describe('the answer rule of every shared endpoint', () => {

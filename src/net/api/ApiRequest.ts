@@ -39,6 +39,7 @@ import { ChatItemBeanEntity } from '@/net/records/ChatItemBeanEntity';
 import { QZCommonMessageModel, QZStationMessageModel } from '@/net/records/StationMessage';
 import { MeetingVideoInfoModel } from '@/net/records/MeetingVideoInfoModel';
 import { DrInfoEntity } from '@/net/records/DrInfoEntity';
+import { DiagnosticsHot } from '@/net/records/DiagnosticsHot';
 import { UserModel } from '@/core/session/UserModel';
 import { PrescriptionDetailModel } from '@/net/records/PrescriptionDetailModel';
 import { BUILT_IN_CERT_TYPES, QzIdTypeModel } from '@/net/records/QzIdTypeModel';
@@ -149,6 +150,8 @@ export const ApiPaths = {
   speedVideoSwitch: '/api/inquiry/speedvideo/v1/switch',
   videoRoomInfo: '/api/inquiry/speedvideo/v1/room/info',
   rightByUserRightId: '/api/rights/common/getRightByUserRightId',
+  switchCard: '/api/rights/changeOptimalCard',
+  diagnostics: '/api/chat/inquiry/diagnostics',
 } as const;
 
 /** The monitor line of every created inquiry. */
@@ -1648,6 +1651,35 @@ export class ApiRequest {
       () => undefined,
       () => undefined,
       { toastUnreadable: false },
+    );
+  }
+
+  /**
+   * Makes another card the user's current one; a refusal shows the service's
+   * message. The caller drops the preloaded web pages (they were the old card's)
+   * and refreshes the stored card.
+   */
+  switchCard(parentUserRightId: string, channelCode: string): Promise<boolean> {
+    return this.answer(
+      'switchCard',
+      this.http.post(ApiPaths.switchCard, { data: { parentUserRightId, channelCode } }),
+      () => true,
+      () => false,
+    );
+  }
+
+  /** The diagnosis catalogue by name: a POST whose parameters go in the address, with no body. */
+  seachDiagnosticsHot(diagnosticName: string): Promise<DiagnosticsHot[] | null> {
+    const query = `diagnosticName=${encodeURIComponent(diagnosticName)}&pageSize=1000&pageNum=1`;
+    return this.answer(
+      'seachDiagnosticsHot',
+      this.http.post(`${ApiPaths.diagnostics}?${query}`),
+      (result) => {
+        const list = isJsonMap(result) ? result.list : undefined;
+        if (list === undefined || list === null) return [];
+        return mapsOf(list).map((m) => DiagnosticsHot.fromJson(m));
+      },
+      () => null,
     );
   }
 

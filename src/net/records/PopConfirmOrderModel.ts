@@ -189,3 +189,9 @@ export enum PrescriptionQueryType {
   PRESCRIPTIONS_FROM_PRESCRIPTION_GUID = 'PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_GUID',
   PRESCRIPTIONS_FROM_PRESCRIPTION_NUMBER = 'PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_NUMBER',
 }
+
+/** Where the prescription detail page was opened from ("from_page_source"). */
+export enum PrescriptionFromSourcePage {
+  PRESCRIPTIONS_FROM_SOURCE_OTHER_PAGE = 'PrescriptionFromSourcePage.PRESCRIPTIONS_FROM_SOURCE_OTHER_PAGE',
+  PRESCRIPTIONS_FROM_SOURCE_ORDER_DETAIL_PAGE = 'PrescriptionFromSourcePage.PRESCRIPTIONS_FROM_SOURCE_ORDER_DETAIL_PAGE',
+}

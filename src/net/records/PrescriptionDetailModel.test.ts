@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Ext, PrescriptionDetailModel, PrescriptionMedicineDetailModel } from './PrescriptionDetailModel';
+import {
+  Ext,
+  PrescriptionDetailModel,
+  PrescriptionMedicineDetailModel,
+  prescriptionStampOf,
+} from './PrescriptionDetailModel';
 
 describe('prescription records', () => {
   it.each([
@@ -52,5 +57,19 @@ describe('prescription records', () => {
   ])('the ext text %j decodes to %j', (text, values) => {
     const ext = Ext.ofText(text);
     expect(ext && [ext.prescriptionType, ext.addressId, ext.drugstoreId]).toEqual(values);
+  });
+});
+
+describe('prescription stamps', () => {
+  it.each([
+    ['valid, approved', { isEffective: 0, auditStatus: 1 }, 'canUse'],
+    ['used wins over a rejection', { isEffective: 1, auditStatus: 3 }, 'used'],
+    ['expired, approved', { isEffective: 2, auditStatus: 2 }, 'expired'],
+    ['not usable', { isEffective: 3, auditStatus: 1 }, null],
+    ['approved without isEffective', { auditStatus: 1 }, null],
+    ['lapsed', { isEffective: 0, auditStatus: 4 }, 'expired'],
+    ['rejected combined list', { isEffective: 0, auditStatus: 3, localExt: { prescriptionType: 3 } }, null],
+  ])('%s: %s', (_, json, stamp) => {
+    expect(prescriptionStampOf(PrescriptionDetailModel.fromJson(json))).toBe(stamp);
   });
 });

@@ -76,3 +76,40 @@ export class PrescriptionDetailModel extends defineRecord('PrescriptionDetailMod
   displayLocation: L.string(),
   thirdUserId: L.string(),
 }) {}
+
+const approved = (p: PrescriptionDetailModel) => p.auditStatus === 1 || p.auditStatus === 2;
+
+/** A recommended medication list for a child: its `ext` holds "childRecommendType" as the text "1". */
+export function showTextAgeSix(p: PrescriptionDetailModel | null): boolean {
+  return jsonMapOf(p?.ext)?.childRecommendType === '1';
+}
+
+/** The expired stamp; a combined medication list is not stamped for a rejection. */
+function isShowPrescriptionExpiredTag(p: PrescriptionDetailModel | null): boolean {
+  if (!p) return false;
+  const lapsed = p.auditStatus === 4 || p.auditStatus === 6 || p.isEffective === 1 || p.isEffective === 2;
+  if (p.localExt?.prescriptionType === 3) return lapsed;
+  return lapsed || p.auditStatus === 3;
+}
+
+/** Whether a prescription carries any stamp: the valid one, or one of the expired kinds. */
+export function isShowPrescriptionStatusTag(p: PrescriptionDetailModel | null): boolean {
+  return (!!p && approved(p) && p.isEffective === 0) || isShowPrescriptionExpiredTag(p);
+}
+
+/**
+ * The stamp a prescription carries: used wins over every audit state; an
+ * absent `isEffective` is not valid here, so it never gets the valid stamp.
+ */
+export function prescriptionStampOf(p: PrescriptionDetailModel | null): 'used' | 'canUse' | 'expired' | null {
+  if (!p || !isShowPrescriptionStatusTag(p)) return null;
+  if (p.isEffective === 1) return 'used';
+  return approved(p) && p.isEffective === 0 ? 'canUse' : 'expired';
+}
+
+/** The stamps' pictures under the static host. */
+export const PRESCRIPTION_STAMPS = {
+  used: 'images/icon_prescription_used.png',
+  canUse: 'images/icon_prescription_can_use.png',
+  expired: 'images/icon_prescription_expired.png',
+} as const;

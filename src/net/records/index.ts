@@ -161,3 +161,10 @@ export { DrugstoreProductListItem } from './DrugstoreProductListItem';
 export { B2CCoupon, ChooseCoupon } from './ChooseCoupon';
 export { MeetingVideoInfoModel } from './MeetingVideoInfoModel';
 export { currentIdOrCodeIsEmpty, RightAuthorityDetailModel } from './RightAuthorityDetailModel';
+export { PrescriptionFromSourcePage } from './PopConfirmOrderModel';
+export {
+  isShowPrescriptionStatusTag,
+  PRESCRIPTION_STAMPS,
+  prescriptionStampOf,
+  showTextAgeSix,
+} from './PrescriptionDetailModel';

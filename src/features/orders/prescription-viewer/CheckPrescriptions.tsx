@@ -2,14 +2,10 @@ import { useState } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { ApiService } from '@/net';
+import { PRESCRIPTION_STAMPS } from '@/net/records';
 import { TitleBar } from '@/ui/title-bar';
 import { CheckPrescriptionsController, checkPrescriptionsDeps, stampOf } from './CheckPrescriptionsController';
 import css from './CheckPrescriptions.module.css';
-
-const STAMPS = {
-  used: 'images/icon_prescription_used.png',
-  expired: 'images/icon_prescription_expired.png',
-} as const;
 
 /** The prescription's picture; one that does not load leaves its area empty. */
 function Picture({ src }: { src: string }) {
@@ -45,7 +41,7 @@ export function CheckPrescriptions({ route, arguments: args }: { route: Route; a
             {stamp ? (
               <img
                 className={css.stamp}
-                src={ApiService.staticPictureBaseUrl + STAMPS[stamp]}
+                src={ApiService.staticPictureBaseUrl + PRESCRIPTION_STAMPS[stamp]}
                 alt={stamp === 'used' ? '已使用' : '已过期'}
                 data-testid={`prescription-stamp-${stamp}`}
               />

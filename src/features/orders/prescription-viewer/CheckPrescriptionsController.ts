@@ -1,7 +1,7 @@
-import { isJsonMap, jsonMapOf } from '@/core/json/record';
+import { isJsonMap } from '@/core/json/record';
 import { Controller } from '@/core/state';
 import { ApiRequest } from '@/net';
-import { Ext, type PrescriptionDetailModel } from '@/net/records';
+import { Ext, prescriptionStampOf, showTextAgeSix, type PrescriptionDetailModel } from '@/net/records';
 import { QZLoading } from '@/ui/loading';
 
 export interface CheckPrescriptionsDeps {
@@ -22,23 +22,10 @@ export const checkPrescriptionsDeps: CheckPrescriptionsDeps = {
 
 const textsOf = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
-/** A recommended medication list for a child: its `ext` holds "childRecommendType" as the text "1". */
-export function showTextAgeSix(p: PrescriptionDetailModel | null): boolean {
-  return jsonMapOf(p?.ext)?.childRecommendType === '1';
-}
-
-/** The expired stamp; a combined medication list is not stamped for a rejection. */
-export function isShowPrescriptionExpiredTag(p: PrescriptionDetailModel | null): boolean {
-  if (!p) return false;
-  const lapsed = p.auditStatus === 4 || p.auditStatus === 6 || p.isEffective === 1 || p.isEffective === 2;
-  if (p.localExt?.prescriptionType === 3) return lapsed;
-  return lapsed || p.auditStatus === 3;
-}
-
-/** Which stamp the shown prescription carries, if any. */
+/** The viewer shows only the used and the expired stamps. */
 export function stampOf(p: PrescriptionDetailModel | null): 'used' | 'expired' | null {
-  if (p?.isEffective === 1) return 'used';
-  return isShowPrescriptionExpiredTag(p) ? 'expired' : null;
+  const stamp = prescriptionStampOf(p);
+  return stamp === 'canUse' ? null : stamp;
 }
 
 /**

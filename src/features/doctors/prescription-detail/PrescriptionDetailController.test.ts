@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
-import { currentIdOrCodeIsEmpty, RightAuthorityDetailModel } from '@/net/records';
-import { PrescriptionDetailController, PrescriptionFromSourcePage } from './PrescriptionDetailController';
+import { currentIdOrCodeIsEmpty, PrescriptionFromSourcePage, RightAuthorityDetailModel } from '@/net/records';
+import { fakeDetailDeps } from './fakeDetailDeps';
+import { PrescriptionDetailController } from './PrescriptionDetailController';
 
 const BY_INQUIRY = 'PrescriptionQueryType.PRESCRIPTIONS_FROM_INQUIRY_GUID';
 const BY_GUID = 'PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_GUID';
@@ -9,7 +10,7 @@ const ALL = { inquiryGuids: ['I1'], prescriptionGuids: ['P1', 2], prescriptionNu
 
 let started: PrescriptionDetailController[] = [];
 function start(args: unknown) {
-  const c = new PrescriptionDetailController(args);
+  const c = new PrescriptionDetailController(args, fakeDetailDeps().deps);
   c.onInit();
   started.push(c);
   return c;
@@ -51,16 +52,17 @@ describe('PrescriptionDetailController.onInit', () => {
   });
 
   it('reloads once on a return to its own route only, and stops listening when closed', () => {
-    const c = start({});
-    let updates = 0;
-    c.subscribe(() => updates++);
+    const { deps } = fakeDetailDeps();
+    const c = new PrescriptionDetailController({}, deps);
+    c.onInit();
+    started.push(c);
     eventBus.emit(EventKeys.routePageResume, 'chat');
-    expect([updates, c.isFirstLoad]).toEqual([0, true]);
+    expect([deps.getPrescriptionInfoData.mock.calls.length, c.isFirstLoad]).toEqual([0, true]);
     eventBus.emit(EventKeys.routePageResume, 'prescriptionsDetail');
-    expect([updates, c.isFirstLoad]).toEqual([1, false]);
+    expect([deps.getPrescriptionInfoData.mock.calls.length, c.isFirstLoad]).toEqual([1, false]);
     c.onClose();
     eventBus.emit(EventKeys.routePageResume, 'prescriptionsDetail');
-    expect(updates).toBe(1);
+    expect(deps.getPrescriptionInfoData).toHaveBeenCalledTimes(1);
   });
 });
 
