@@ -59,11 +59,11 @@ test('a reload shows the pushed page again from its address; a page given person
   await page.goBack();
   await expect(page.getByTestId('root-page')).toBeVisible();
 
-  await app.openRoute('/channelActivitiesPage', { patientName: '王小明', mobile: '13800138001', rightsId: 7 });
-  await expect(placeholder(page)).toContainText('页面 /channelActivitiesPage');
+  await app.openRoute('/prescribingInformation', { patientName: '王小明', mobile: '13800138001', rightsId: 7 });
+  await expect(placeholder(page)).toContainText('页面 /prescribingInformation');
   expect(page.url()).not.toContain('13800138001');
   expect(page.url()).not.toContain(encodeURIComponent('王小明'));
-  expect(address(page)).toBe('/channelActivitiesPage');
+  expect(address(page)).toBe('/prescribingInformation');
 
   await page.reload();
   await app.ready();

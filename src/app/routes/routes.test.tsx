@@ -187,7 +187,7 @@ describe('route arguments', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
 
   it.each([
-    ['/channelActivitiesPage', undefined, '参数：无'],
+    ['/prescribingInformation', undefined, '参数：无'],
     ['/homePhotoSettlementPage', { ignored: true }, '参数：无'],
   ])('%s with %j gives its page %s', async (name, args, shown) => {
     renderShell(shell.nav);
@@ -342,8 +342,8 @@ describe('the placeholder page', () => {
     act(() => screen.getByText('返回').click());
     await vi.waitFor(() => expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']));
 
-    act(() => void shell.nav.pushNamedAndRemoveUntil('/couponToUseProductList', undefined, () => false));
-    await placeholderText('/couponToUseProductList');
+    act(() => void shell.nav.pushNamedAndRemoveUntil('/prescribingInformation', undefined, () => false));
+    await placeholderText('/prescribingInformation');
     act(() => screen.getByText('返回').click());
     expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']);
   });
