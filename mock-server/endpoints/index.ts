@@ -51,6 +51,7 @@ import { b2cFeature } from './b2c';
 import { drugstoreFeature } from './drugstore';
 import { marketingFeature } from './marketing';
 import { samplesFeature } from './samples';
+import { welfareHomeFeature } from './welfareHome';
 
 export const features: MockFeature[] = [
   b2cFeature,
@@ -105,4 +106,5 @@ export const features: MockFeature[] = [
   healthArchiveFeature,
   telemetryFeature,
   samplesFeature,
+  welfareHomeFeature,
 ];

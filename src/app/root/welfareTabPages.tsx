@@ -1,10 +1,12 @@
 import { lazy } from 'react';
 import { loadCloudCartPages } from '@/features/cloud-cart';
+import { loadWelfarePages } from '@/features/welfare';
 import { loadWelfarePayPages } from '@/features/welfare-pay';
 import { OnDemand, placeholder, type TabPageHooks } from './tabPages';
 
 /** The pages of the welfare shell; they load with the shell, which only a welfare account sees. */
 const CloudShoppingCartPage = lazy(() => loadCloudCartPages().then((m) => ({ default: m.CloudShoppingCartPage })));
+const EWHomeMainPage = lazy(() => loadWelfarePages().then((m) => ({ default: m.EWHomeMainPage })));
 const EWMinePage = lazy(() => loadWelfarePayPages().then((m) => ({ default: m.EWMinePage })));
 
 export const WelfareRoutes = {
@@ -21,7 +23,11 @@ export const WelfareRoutes = {
 export const EW_SHOPPING_CART_TAG = 'ewShoppingCartTag';
 
 export const welfareTabPages = {
-  home: (hooks: TabPageHooks) => placeholder('EWHomeMainPage', WelfareRoutes.home, { onShown: hooks.onHomeShown }),
+  home: (hooks: TabPageHooks) => (
+    <OnDemand>
+      <EWHomeMainPage onShown={hooks.onHomeShown} />
+    </OnDemand>
+  ),
   templateHome: (hooks: TabPageHooks) =>
     placeholder('EWHomeMainTemplatePage', WelfareRoutes.templateHome, { onShown: hooks.onHomeShown }),
   healthMall: () => placeholder('EWPopHealthMallPage', WelfareRoutes.healthMall),

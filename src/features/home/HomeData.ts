@@ -1,6 +1,7 @@
-import { defineRecord, f, isJsonMap, lenient as L, type Fields, type JsonMap } from '@/core/json/record';
+import { defineRecord, f, lenient as L, type JsonMap } from '@/core/json/record';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
+import { FeedStreamLayout, FlashSaleLayout, ProductRecommendLayout } from '@/net/records/FloorLayouts';
 import { localTimeWrittenOnly, nested, nestedList, writeOnly } from '@/net/records/fields';
 import { ResourceLayout, trackMapsOf } from '@/net/records/ResourceLayout';
 // its own module: the folder's face brings the jump table and its dialogs onto the first screen
@@ -16,66 +17,6 @@ import { NoticeLayout } from '@/web/jump/NoticeLayout';
 
 /** A floor item list whose null entries stay null entries. */
 const listKeepingNull = <C extends Parameters<typeof nested>[0]>(type: C) => f.list(nested(type));
-
-/** The welfare home's floors that the home page carries: kept whole, with the members it reads. */
-const carried = <F extends Fields>(fields: F) => ({ ...fields, rest: f.any({ pick: (json) => json }) });
-function carriedJson(record: { rest: unknown }, own: JsonMap): JsonMap {
-  return { ...(isJsonMap(record.rest) ? record.rest : {}), ...own };
-}
-
-/** One product of the flash-sale and recommended-products floors. */
-export class FlashSaleLayoutProductItem extends defineRecord('FlashSaleLayoutProductItem', {
-  standardId: L.string(),
-  price: L.string(),
-  customPrice: L.string(),
-  isShowPrice: L.int(),
-  url: L.string(),
-  name: L.string(),
-  medicinesIsPrescribe: f.bool(false),
-  buyGive: f.bool(false),
-  drugStoreId: L.string(),
-  jumpUrl: L.string(),
-  productId: L.string(),
-  isFindMore: f.bool(false),
-}) {}
-
-export class ProductRecommendLayout extends defineRecord(
-  'ProductRecommendLayout',
-  carried({
-    actName: L.string(),
-    bgImage: L.string(),
-    jumpCopy: L.string(),
-    jumpUrl: L.string(),
-    imageList: nestedList(FlashSaleLayoutProductItem),
-    hasDiscountAct: L.int(),
-    remainingTime: L.int(),
-  }),
-) {
-  override toJson(): JsonMap {
-    return carriedJson(this, { hasDiscountAct: this.hasDiscountAct, remainingTime: this.remainingTime });
-  }
-}
-
-export class FlashSaleLayout extends defineRecord(
-  'FlashSaleLayout',
-  carried({
-    bgImage: L.string(),
-    jumpUrl: L.string(),
-    imageList: nestedList(FlashSaleLayoutProductItem),
-    hasDiscountAct: L.int(),
-    remainingTime: L.int(),
-  }),
-) {
-  override toJson(): JsonMap {
-    return carriedJson(this, { hasDiscountAct: this.hasDiscountAct, remainingTime: this.remainingTime });
-  }
-}
-
-export class FeedStreamLayout extends defineRecord('FeedStreamLayout', carried({})) {
-  override toJson(): JsonMap {
-    return carriedJson(this, {});
-  }
-}
 
 /** One exposure-tracking map per carousel item; the carousel fills in its module name. */
 export class BannerLayout extends defineRecord('BannerLayout', {

@@ -219,6 +219,7 @@ describe('rules', () => {
       mainAdornInfo: () => Promise.resolve({ home: { productRecommendLayout: layout, flashSaleLayout: layout } }),
       channelDrugstoreListConfig: () => Promise.resolve(null),
       home: {} as never,
+      search: {} as never,
     });
     await controller.loadMainAdornData();
     expect([controller.isShowRecommendFloor.value, controller.isShowFlashSaleFloor.value]).toEqual([shown, shown]);

@@ -10,7 +10,21 @@ export { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
 /** The pages of the feature load on demand. */
 export const loadNoRightCardPage = () => import('./NoRightCardMainPage');
 export const loadHomeRightsTabPage = () => import('./HomeRightsTabPage');
-export { CouponDiscountWayEnum } from './HomeData';
+export {
+  AdvertisingPositionVo,
+  BannerLayout,
+  CouponDiscountWayEnum,
+  CouponLayout,
+  HomeData,
+  ProductMarketLayout,
+  SceneMarketLayout,
+  ServiceLayout,
+  TopLayout,
+} from './HomeData';
+export type { CouponFloorController } from './views/HomeCouponWidget';
+export { HomeRequests } from './requests';
+/** The floor views the welfare homes share with the home, loaded with their pages. */
+export const loadHomeFloorViews = () => import('./homeFloorViews');
 
 /** After another view changed the cart, the advertising floor recounts that product, when one is on screen. */
 export const adverUpdate = (productId: unknown) =>

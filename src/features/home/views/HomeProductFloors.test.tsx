@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/core/navigator';
 import { openTestStore } from '@/test/store';
-import { FlashSaleLayout, ProductRecommendLayout } from '../HomeData';
+import { FlashSaleLayout, ProductRecommendLayout } from '@/net/records/FloorLayouts';
 import { FlashSaleFloorComponent, RecommendedProductFloorComponent, showsCountdown } from './HomeProductFloors';
 
 const products = (n: number) =>

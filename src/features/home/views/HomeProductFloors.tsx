@@ -4,7 +4,11 @@ import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { ApiService } from '@/net';
 import { CountdownTimerWidget } from '@/ui/countdown';
-import { FlashSaleLayoutProductItem, type FlashSaleLayout, type ProductRecommendLayout } from '../HomeData';
+import {
+  FlashSaleLayoutProductItem,
+  type FlashSaleLayout,
+  type ProductRecommendLayout,
+} from '@/net/records/FloorLayouts';
 import { goToMedicineDetail, jumpToLink } from '../routes';
 import styles from './HomeProductFloors.module.css';
 

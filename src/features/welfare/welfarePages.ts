@@ -1,0 +1,2 @@
+// The welfare homes' pages, loaded together on first use.
+export { EWHomeMainPage } from './EWHomeMainPage';
