@@ -64,6 +64,9 @@ const loadArchivePages = () => import('@/features/home-doctor').then((m) => m.lo
 // The rights mall's face, with its storefront and health mall.
 const loadRightsMallPages = () => import('@/features/rights-mall').then((m) => m.loadRightsMallPages());
 
+// The welfare homes' face, with their notice and photo-claim pages.
+const loadWelfarePages = () => import('@/features/welfare').then((m) => m.loadWelfarePages());
+
 const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({ page: m.PlaceholderPage }));
 
 /**
@@ -220,6 +223,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
     }),
   '/rightsToUse': () => loadRightsMallPages().then((m) => ({ page: m.RightsToUsePage })),
   '/goodBegin/pop/pop_health_mall_page': () => loadRightsMallPages().then((m) => ({ page: m.PopHealthMallPage })),
+  '/HtmlPage': () => loadWelfarePages().then((m) => ({ page: m.HtmlPage })),
+  '/homePhotoSettlementPage': () => loadWelfarePages().then((m) => ({ page: m.HomePhotoSettlementPage })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */
