@@ -6,7 +6,8 @@ import { HomeRecEntity } from '@/net/records/HomeRecEntity';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { HomeData } from '@/features/home';
 import { openTestStore } from '@/test/store';
-import { EWHomeMainController, type EWHomeApi } from './EWHomeMainController';
+import { EWHomeMainController } from './EWHomeMainController';
+import type { EWHomeApi } from './WelfareFeedController';
 
 const calls: string[] = [];
 let controller: EWHomeMainController;
