@@ -100,7 +100,7 @@ test('a user whose optimal card is the welfare account sees only the welfare she
   await expect(welfare.getByRole('tab')).toHaveText(['首页', '健康商城', '购物车', '我的']);
   await expect(welfare.getByTestId('ew-middle-item')).toHaveText('');
   await expect(page.getByTestId('shopping-tabbar-view')).toHaveCount(0);
-  await expect(welfare.locator('[data-page="EWHomeMainPage"]')).toBeVisible();
+  await expect(welfare.getByTestId('ew-home-main-page')).toBeVisible();
 });
 
 test('a guest gets the mall shell alone; a back press says "再按一次退出" and a second at once leaves the app', async ({

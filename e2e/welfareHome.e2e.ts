@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, welfareHolder } from './fixtures';
+import { expect, sessionToken, test, welfareHolder } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/welfare-home-${name}.png`, animations: 'disabled' });
@@ -43,4 +43,41 @@ test('a welfare card holder sees the welfare home, taps a locked entry, switches
   await expect(top).toBeVisible();
   await top.click();
   await expect(home.getByTestId('ew-home-banner')).toBeInViewport();
+});
+
+test('a holder of a second-template account sees its floors in order, opens a notice and taps a locked entry', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  // 赵磊's chosen welfare account is of a channel whose welfare home is the second template
+  const token = await sessionToken(servers, admin, '13700137004');
+  const user = { id: 10, userId: 10010, uid: 880010, token, nickName: '赵磊', phone: '13700137004' };
+  await app.start({
+    store: {
+      isAgree: { t: 'bool', v: true },
+      UserHasLoginOut: { t: 'bool', v: true },
+      qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
+    },
+  });
+  await page.getByTestId('root-appbar').getByRole('tab', { name: '华信财产保险...' }).click();
+  const home = page.getByTestId('ew-template-page');
+  await expect(home).toBeVisible();
+  await expect(home.getByTestId('ew-service-floor')).toContainText('福利购药');
+  await expect(home.getByTestId('ew-diamond-row')).toContainText('健康数据');
+  // the ended flash sale and the floor of an unknown key add nothing
+  await expect(home.getByTestId('home-flash-sale-floor')).toHaveCount(1);
+  await expect(home.getByTestId('home-recommend-floor')).toHaveCount(2);
+  await expect(home.getByTestId('ew-custom-area')).toHaveCount(2);
+  await shot(page, 'template');
+
+  await home.getByTestId('ew-diamond-row').getByText('健康数据').click();
+  await expect(page.getByText('您暂无该权益')).toBeVisible();
+
+  await home.getByTestId('ew-notice-floor').click();
+  const notice = page.getByTestId('html-page');
+  await expect(notice).toContainText('公告详情');
+  await expect(notice.getByTestId('html-page-body')).toContainText('本月福利额度已发放');
+  await shot(page, 'notice');
 });

@@ -130,12 +130,146 @@ const FIRST_TEMPLATE = {
   showCustomIcon: 0,
 };
 
+const floorGoods = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => {
+    const med = MEDICINES[(from + i) % MEDICINES.length];
+    return {
+      standardId: med.standardId,
+      price: med.price.toFixed(2),
+      customPrice: med.marketPrice.toFixed(2),
+      isShowPrice: i % 2,
+      url: `${IMG}/goods/${med.id}.png`,
+      name: med.name,
+      medicinesIsPrescribe: med.prescription,
+      buyGive: i === 0,
+      drugStoreId: '2001',
+      jumpUrl: '',
+      productId: String(med.id),
+      isFindMore: false,
+    };
+  });
+
+const slotImage = (name: string, fields: Record<string, unknown> = {}) => ({
+  url: `${IMG}/ew/${name}.png`,
+  isFindMore: false,
+  ...fields,
+});
+
+/** The second template: every floor "layoutSort" can name, and one it cannot. */
+const SECOND_TEMPLATE = {
+  serviceLayout: SERVICES,
+  bannerLayout: BANNERS,
+  diamondLayout: {
+    layoutType: 4,
+    diamondLayoutList: [
+      item({ url: `${IMG}/ew/d-inquiry.png`, floorName: '问诊', jumpType: 1, serviceType: 2, bubbleTitle: '免费' }),
+      item({ url: `${IMG}/ew/d-drug.png`, floorName: '买药', jumpType: 1, serviceType: 1 }),
+      item({ url: `${IMG}/ew/d-health.png`, floorName: '健康数据', jumpType: 1, serviceType: 11 }),
+      item({ url: `${IMG}/ew/d-checkup.png`, floorName: '体检', jumpUrl: `${H5}/activity/checkup` }),
+      item({ url: `${IMG}/ew/d-dental.png`, floorName: '齿科', jumpUrl: `${H5}/activity/tooth` }),
+      item({ url: `${IMG}/ew/d-eye.png`, floorName: '眼科', jumpUrl: `${H5}/activity/eye` }),
+      item({ url: `${IMG}/ew/d-claim.png`, floorName: '理赔', jumpType: 1, serviceType: 20, bubbleTitle: '极速到账' }),
+    ],
+  },
+  noticeLayout: {
+    noticeId: 1,
+    noticeText: '本月员工福利额度已发放至您的福利账户，可在福利商城选购健康好物，有效期至本年度十二月三十一日',
+    jumpType: 3,
+  },
+  noticeLayout2: [
+    { noticeId: 2, noticeText: '系统升级公告', jumpType: 3 },
+    { noticeId: 3, noticeText: '福利商城上新', jumpType: 2, jumpUrl: `${H5}/activity/welfare` },
+    { noticeId: 4, noticeText: '在线问诊免费', jumpType: 1, serviceType: 1 },
+  ],
+  resourceLayout: { resourceLayoutVOList: FIRST_TEMPLATE.resourceLayout1.resourceLayoutVOList },
+  resourceLayout1: {
+    bgImage: `${IMG}/ew/resource_header.png`,
+    bgColor: '#FFF3E0',
+    bgUrl: `${H5}/activity/welfare`,
+    imageList: [
+      slotImage('two-a', { jumpUrl: `${H5}/activity/eye` }),
+      slotImage('two-b', { jumpUrl: `${H5}/activity/tooth` }),
+      slotImage('two-c', { jumpUrl: `${H5}/activity/chronic` }),
+    ],
+  },
+  resourceLayout2: {
+    resourceLayoutVOList: ['r3-a', 'r3-b', 'r3-c', 'r3-d', 'r3-e'].map((n) =>
+      item({ url: `${IMG}/ew/${n}.png`, jumpUrl: `${H5}/activity/welfare` }),
+    ),
+  },
+  resourceLayout3: {
+    imageLayout: 3,
+    leftUrl1: `${IMG}/ew/area-l1.png`,
+    leftJumpUrl1: `${H5}/activity/welfare`,
+    leftUrl2: `${IMG}/ew/area-l2.png`,
+    leftServiceType2: 5,
+    rightUrl1: `${IMG}/ew/area-r1.png`,
+    rightJumpUrl1: `${H5}/activity/eye`,
+    rightUrl2: `${IMG}/ew/area-r2.png`,
+  },
+  resourceLayout4: {
+    imageLayout: 4,
+    imageList: [
+      slotImage('row-a', { jumpUrl: `${H5}/activity/eye` }),
+      slotImage('row-b', { serviceType: 1 }),
+      slotImage('row-c'),
+    ],
+  },
+  productRecommendLayout: {
+    actName: '限时推荐',
+    bgImage: `${IMG}/ew/recommend_bg.png`,
+    jumpCopy: '更多好物',
+    jumpUrl: `${H5}/activity/welfare`,
+    hasDiscountAct: 1,
+    remainingTime: 3600,
+    imageList: floorGoods(0, 4),
+  },
+  productRecommendLayout2: {
+    actName: '长期活动',
+    bgImage: `${IMG}/ew/recommend_bg.png`,
+    jumpCopy: '去看看',
+    jumpUrl: `${H5}/activity/welfare`,
+    hasDiscountAct: 1,
+    remainingTime: 200000,
+    imageList: floorGoods(4, 3),
+  },
+  flashSaleLayout: {
+    bgImage: `${IMG}/ew/flash_bg.png`,
+    jumpUrl: `${H5}/activity/flash`,
+    hasDiscountAct: 1,
+    remainingTime: 1800,
+    imageList: floorGoods(2, 6),
+  },
+  flashSaleLayout2: {
+    bgImage: `${IMG}/ew/flash_bg.png`,
+    jumpUrl: `${H5}/activity/flash`,
+    hasDiscountAct: 1,
+    remainingTime: 0,
+    imageList: floorGoods(1, 2),
+  },
+  feedStreamLayout: FEED_TABS,
+  layoutSort: [
+    'bannerLayout',
+    'diamondLayout',
+    'noticeLayout',
+    'noticeLayout1',
+    'flashSaleLayout',
+    'productRecommendLayout',
+    'resourceLayout',
+    'resourceLayout1',
+    'resourceLayout2',
+    'resourceLayout3',
+    'resourceLayout4',
+    'productRecommendLayout2',
+    'flashSaleLayout2',
+    '已下线楼层',
+  ],
+  showCustomIcon: 1,
+};
+
 /** The decoration answer of the code "fundHome": both templates' documents. */
 export function welfareHomeDocs(): Record<string, unknown> {
-  return {
-    fundHome: FIRST_TEMPLATE,
-    fundHome2: { ...FIRST_TEMPLATE, layoutSort: ['bannerLayout', 'noticeLayout', '未知楼层'] },
-  };
+  return { fundHome: FIRST_TEMPLATE, fundHome2: SECOND_TEMPLATE };
 }
 
 /** Notices' rich text by id; 2 carries a script and an inline handler. */

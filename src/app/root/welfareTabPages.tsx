@@ -7,6 +7,7 @@ import { OnDemand, placeholder, type TabPageHooks } from './tabPages';
 /** The pages of the welfare shell; they load with the shell, which only a welfare account sees. */
 const CloudShoppingCartPage = lazy(() => loadCloudCartPages().then((m) => ({ default: m.CloudShoppingCartPage })));
 const EWHomeMainPage = lazy(() => loadWelfarePages().then((m) => ({ default: m.EWHomeMainPage })));
+const EWHomeMainTemplatePage = lazy(() => loadWelfarePages().then((m) => ({ default: m.EWHomeMainTemplatePage })));
 const EWMinePage = lazy(() => loadWelfarePayPages().then((m) => ({ default: m.EWMinePage })));
 
 export const WelfareRoutes = {
@@ -28,8 +29,11 @@ export const welfareTabPages = {
       <EWHomeMainPage onShown={hooks.onHomeShown} />
     </OnDemand>
   ),
-  templateHome: (hooks: TabPageHooks) =>
-    placeholder('EWHomeMainTemplatePage', WelfareRoutes.templateHome, { onShown: hooks.onHomeShown }),
+  templateHome: (hooks: TabPageHooks) => (
+    <OnDemand>
+      <EWHomeMainTemplatePage onShown={hooks.onHomeShown} />
+    </OnDemand>
+  ),
   healthMall: () => placeholder('EWPopHealthMallPage', WelfareRoutes.healthMall),
   classifyList: (args: { isShowBack: boolean; rightId: number; platformChannel: string }) =>
     placeholder('ChannelClassifyDrugstoreList', WelfareRoutes.classifyList, { args }),

@@ -21,7 +21,6 @@ export {
   ServiceLayout,
   TopLayout,
 } from './HomeData';
-export type { CouponFloorController } from './views/HomeCouponWidget';
 export { HomeRequests } from './requests';
 /** The floor views the welfare homes share with the home, loaded with their pages. */
 export const loadHomeFloorViews = () => import('./homeFloorViews');

@@ -1,69 +1,26 @@
-import { Suspense, use, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import type { Navigator } from '@/core/navigator';
-import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController, useRx } from '@/core/state';
-import { Completer } from '@/core/utils';
-import { ApiService } from '@/net';
 import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import type { ResourceLayout } from '@/net/records/ResourceLayout';
-import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { CustomSwiper } from '@/ui/floor';
 import { Spinner } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
-import { CommonSearchBarView } from '@/ui/search-bar';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { EWHomeMainController } from './EWHomeMainController';
-import { EWHomeTabBarComponents } from './EWHomeTabBarComponents';
+import { FeedTabs, Loaded, SearchBar, SideTab, useWelfareScroll } from './views/WelfareHomeParts';
 import { homeViews } from './homeViews';
-import { goToLogin, goToWeb, jumpFromLayout } from './routes';
-import { welfareHomeHooks } from './welfareHooks';
+import { jumpFromLayout } from './routes';
 import styles from './EWHomeMainPage.module.css';
 
 const hex = (color: string) => (color.startsWith('#') ? color : `#${color}`);
 
-/** A logged-in user whose welfare card is a real account. */
-export function isWelfareHolder(): boolean {
-  const card = SharedSerives.employeeWelfareCard;
-  return SharedSerives.isLogin && card.accountId > 0 && card.policyNo !== '';
-}
-
 export interface EWHomeMainPageProps {
   /** The shell's: the home has shown its first content. */
   onShown?: () => void;
-}
-
-/** The go-to-top button shows beyond this offset, the root's bar turns at the other. */
-const SCROLLED_PX = 10;
-
-function SearchBar({ scrolled }: { scrolled: boolean }) {
-  const top = useRx(SharedSerives.ewTopBgColor);
-  return (
-    <header
-      className={`${styles.searchBar} ${isWelfareHolder() ? '' : styles.withStatusBar}`}
-      style={{ backgroundColor: hex(top) }}
-      data-testid="ew-home-search-bar"
-    >
-      <CommonSearchBarView
-        className={styles.search}
-        btnDesc="搜索商品"
-        whiteStyle={scrolled}
-        showBack={false}
-        showSearchButton={false}
-        showCamera
-        blackIcons={scrolled}
-        showMsgIcon={false}
-        showCartIcon={false}
-        shadingIndex={0}
-        scene="home"
-        barHeight={30}
-        barPadding="0 calc(var(--du, 1px) * 14)"
-      />
-    </header>
-  );
 }
 
 function BannerBlock({ controller, nav }: { controller: EWHomeMainController; nav: Navigator }) {
@@ -169,64 +126,6 @@ function Floors({ controller, nav }: { controller: EWHomeMainController; nav: Na
   );
 }
 
-/** The pinned feed tabs, when there are two or more; the first layout gives the offset they pin at. */
-function FeedTabs({ controller }: { controller: EWHomeMainController }) {
-  const header = useRef<HTMLDivElement>(null);
-  const tabs = controller.tabController;
-  useEffect(() => {
-    if (controller.pinnedOffset !== 0 || !header.current) return;
-    const box = header.current.getBoundingClientRect();
-    if (box.height === 0) return;
-    controller.pinnedOffset = Math.max(0, box.top - duPx(80));
-  });
-  if (!tabs || controller.feedTabs.length < 2) return null;
-  return (
-    <div ref={header} className={styles.tabs} key={controller.tabHeaderKey}>
-      <EWHomeTabBarComponents tabController={tabs} feedTabs={controller.feedTabs} />
-    </div>
-  );
-}
-
-function SideTab({ nav }: { nav: Navigator }) {
-  return (
-    <button
-      type="button"
-      className={styles.sideTab}
-      onClick={() => {
-        if (!SharedSerives.isLogin) return goToLogin(nav);
-        jgTracker.track('btn_click', { module: '侧面功能', btn_name: '资质与公告' });
-        goToWeb(nav, { url: ApiService.H5_URL_Platform_RuleDetail, title: '资质与公告' });
-      }}
-      data-testid="ew-home-side-tab"
-    >
-      资质与公告
-    </button>
-  );
-}
-
-function EmptyView({ controller }: { controller: EWHomeMainController }) {
-  return (
-    <div className={styles.empty} data-testid="ew-home-empty">
-      <ViewStateEmptyWidget
-        image={ApiService.staticPictureBaseUrl + 'images/empty_fly.png'}
-        message="页面飞走了~"
-        buttonText="点击重新加载"
-        onPressed={() => {
-          controller.completer = new Completer();
-          controller.inited = false;
-          controller.update();
-          void controller.initWelfareData();
-        }}
-      />
-    </div>
-  );
-}
-
-function Loaded({ controller, children }: { controller: EWHomeMainController; children: ReactNode }) {
-  use(controller.completer.future);
-  return controller.isEmpty ? <EmptyView controller={controller} /> : <>{children}</>;
-}
-
 /**
  * The welfare home in its first template: the pinned search bar, the
  * decorated floors, the feed tabs and the feed in one list with pull to
@@ -242,17 +141,7 @@ export function EWHomeMainPage({ onShown }: EWHomeMainPageProps) {
   );
   const covered = useRouteCovered();
   const [scrolled, setScrolled] = useState(false);
-  useEffect(() => {
-    const scroll = controller.scrollController;
-    const onScroll = () => {
-      const offset = scroll.position?.pixels ?? 0;
-      setScrolled(offset > SCROLLED_PX);
-      welfareHomeHooks().setListScrolled(offset > SCROLLED_PX);
-      controller.changeTopBgColor();
-    };
-    scroll.addListener(onScroll);
-    return () => scroll.removeListener(onScroll);
-  }, [controller]);
+  useWelfareScroll(controller, setScrolled);
 
   const onPageShown = () => {
     void controller.initWelfareData();
@@ -294,7 +183,7 @@ export function EWHomeMainPage({ onShown }: EWHomeMainPageProps) {
               onLoad={() => controller.onLoad()}
               headerColor="transparent"
             >
-              <SearchBar scrolled={scrolled} />
+              <SearchBar scrolled={scrolled} scene="home" />
               <Floors controller={controller} nav={nav} />
               <FeedTabs controller={controller} />
               {controller.recommendList.length > 0 ? (

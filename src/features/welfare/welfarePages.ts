@@ -2,3 +2,4 @@
 export { EWHomeMainPage } from './EWHomeMainPage';
 export { HtmlPage } from './HtmlPage';
 export { HomePhotoSettlementPage } from './HomePhotoSettlementPage';
+export { EWHomeMainTemplatePage } from './EWHomeMainTemplatePage';
