@@ -7,7 +7,7 @@ import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTe
 import { QzRefreshController } from '@/ui/refresh';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
-import { HomeData } from './HomeData';
+import { HomeData } from '@/web/home-document/HomeDocument';
 import { HomeMainPageController } from './HomeMainPageController';
 import { registerHomeHooks, resetHomeHooksForTests } from './homeHooks';
 

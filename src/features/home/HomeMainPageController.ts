@@ -12,7 +12,7 @@ import { Global } from '@/services/global';
 import { PageTurns, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { QZLoading } from '@/ui/loading';
 import { CloudShoppingCartManager } from '@/web/cart';
-import { HomeData } from './HomeData';
+import { HomeData } from '@/web/home-document/HomeDocument';
 import { homeHooks } from './homeHooks';
 import { clearShownHome, setShownHome } from './homeTopColor';
 import { HomeRequests, type NewUserBottomLayerModel } from './requests';

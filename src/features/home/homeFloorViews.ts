@@ -4,3 +4,4 @@ export { HomeAdComponent } from './views/HomeAdComponent';
 export { HomeFeed, HomeFloatButtons } from './views/HomeFeed';
 export { GoodsMarketingRow, SceneMarketingRow, ServiceFloor } from './views/HomeFloorItems';
 export { HomeSlideNoticeBar } from './views/HomeSlideNoticeBar';
+export { HomeRequests } from './requests';

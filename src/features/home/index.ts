@@ -10,18 +10,7 @@ export { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
 /** The pages of the feature load on demand. */
 export const loadNoRightCardPage = () => import('./NoRightCardMainPage');
 export const loadHomeRightsTabPage = () => import('./HomeRightsTabPage');
-export {
-  AdvertisingPositionVo,
-  BannerLayout,
-  CouponDiscountWayEnum,
-  CouponLayout,
-  HomeData,
-  ProductMarketLayout,
-  SceneMarketLayout,
-  ServiceLayout,
-  TopLayout,
-} from './HomeData';
-export { HomeRequests } from './requests';
+export { CouponDiscountWayEnum } from './HomeData';
 /** The floor views the welfare homes share with the home, loaded with their pages. */
 export const loadHomeFloorViews = () => import('./homeFloorViews');
 

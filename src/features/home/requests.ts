@@ -4,7 +4,8 @@ import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { answerOf, httpUtil, type ResponseData } from '@/net';
 import { QZLoading } from '@/ui/loading';
-import { CouponLayout, QueryRightCardModel } from './HomeData';
+import { QueryRightCardModel } from './HomeData';
+import { CouponLayout } from '@/web/home-document/HomeDocument';
 
 export const HomePaths = {
   queryRightCardList: '/api/rights/queryRightCardList',

@@ -7,7 +7,7 @@ import {
   SceneMarketLayout,
   ServiceLayout,
   TopLayout,
-} from '@/features/home';
+} from '@/web/home-document/HomeDocument';
 import { nested, nestedList } from '@/net/records/fields';
 import {
   DiamondLayout,

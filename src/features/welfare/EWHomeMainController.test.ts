@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { HomeRecEntity } from '@/net/records/HomeRecEntity';
 import { CloudShoppingCartManager } from '@/web/cart';
-import { HomeData } from '@/features/home';
+import { HomeData } from '@/web/home-document/HomeDocument';
 import { openTestStore } from '@/test/store';
 import { EWHomeMainController } from './EWHomeMainController';
 import type { EWHomeApi } from './WelfareFeedController';

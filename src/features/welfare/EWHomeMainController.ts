@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
-import { HomeData } from '@/features/home';
+import { HomeData } from '@/web/home-document/HomeDocument';
 import { QZLoading } from '@/ui/loading';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { isLockedFor } from './locks';

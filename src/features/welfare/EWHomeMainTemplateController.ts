@@ -2,7 +2,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
-import { BannerLayout, ServiceLayout } from '@/features/home';
+import { BannerLayout, ServiceLayout } from '@/web/home-document/HomeDocument';
 import {
   DiamondLayout,
   FlashSaleLayout,

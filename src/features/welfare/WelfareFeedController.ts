@@ -5,7 +5,6 @@ import { SharedSerives } from '@/core/session';
 import { Controller, Rx } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { Completer } from '@/core/utils';
-import { HomeRequests as HomeRequestsImpl, type HomeRequests } from '@/features/home';
 import { ApiRequest } from '@/net';
 import { SearchRequest } from '@/net/api/SearchRequest';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
@@ -16,6 +15,7 @@ import { QZLoading } from '@/ui/loading';
 import { QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { FeedTabController } from './FeedTabController';
+import { homeViews, type HomeFloorViews } from './homeViews';
 import { WelfareRequests } from './requests';
 import { clearShownWelfareHome, setShownWelfareHome } from './welfareHooks';
 
@@ -24,7 +24,7 @@ export const RECOMMEND_TAB_NAME = '为你推荐';
 
 /** The home's requests that the welfare homes ask as well. */
 type HomeRequestsLike = Pick<
-  HomeRequests,
+  InstanceType<HomeFloorViews['HomeRequests']>,
   'getHomeBottomLayer' | 'couponFloorInquiry' | 'claimCoupons' | 'oneClickClaim'
 >;
 
@@ -36,7 +36,8 @@ export interface EWHomeApi {
   home: HomeRequestsLike;
 }
 
-export const defaultEWHomeApi = (home: HomeRequestsLike = new HomeRequestsImpl()): EWHomeApi => {
+// The home's requests come with the home's floor views, which load before the welfare pages.
+export const defaultEWHomeApi = (home: HomeRequestsLike = new (homeViews().HomeRequests)()): EWHomeApi => {
   const welfare = new WelfareRequests();
   const search = new SearchRequest();
   return {

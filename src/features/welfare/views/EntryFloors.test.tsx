@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
-import { ServiceLayout } from '@/features/home';
+import { ServiceLayout } from '@/web/home-document/HomeDocument';
 import { DiamondLayout } from '@/net/records/FloorLayouts';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';

@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/json';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
-import type { BannerLayout, ServiceLayout } from '@/features/home';
+import type { BannerLayout, ServiceLayout } from '@/web/home-document/HomeDocument';
 import { ApiService } from '@/net';
 import type { BannerLayoutVoListElement, SignPage } from '@/net/records/BannerLayoutVoListElement';
 import type { DiamondLayout, ResourceLayout5, ResourceOtherLayout } from '@/net/records/FloorLayouts';
