@@ -18,12 +18,12 @@ test('pushed pages pop from code and with the browser back button, and the histo
   await app.openRoute('/prescribingInformation', { orderId: 42 });
   await expect(page.getByText('页面 /prescribingInformation')).toBeVisible();
   await expect(page.getByText('"orderId": 42')).toBeVisible();
-  await app.openRoute('/homePhotoSettlementPage');
-  await expect(page.getByText('页面 /homePhotoSettlementPage')).toBeVisible();
+  await app.openRoute('/EWPopHealthMallPage');
+  await expect(page.getByText('页面 /EWPopHealthMallPage')).toBeVisible();
   await expect(
-    page.locator('[data-route-name="/homePhotoSettlementPage"]').getByText('该功能暂未开放，敬请期待'),
+    page.locator('[data-route-name="/EWPopHealthMallPage"]').getByText('该功能暂未开放，敬请期待'),
   ).toBeVisible();
-  expect(await app.routeNames()).toEqual(['/', '/prescribingInformation', '/homePhotoSettlementPage']);
+  expect(await app.routeNames()).toEqual(['/', '/prescribingInformation', '/EWPopHealthMallPage']);
 
   // The covered page stays mounted but is inert.
   const covered = page.locator('[data-route-name="/prescribingInformation"]');

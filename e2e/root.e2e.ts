@@ -64,7 +64,12 @@ test('a user with a welfare account switches between the mall and the welfare sh
 
   await bar.getByRole('tab', { name: '华信财产保险...' }).click();
   const welfare = page.getByTestId('ew-tabbar-view');
-  await expect(welfare.getByRole('tab')).toHaveText(['首页', '找药', /购物车$/, '我的']);
+  await expect(welfare.getByRole('navigation', { name: '底部导航' }).getByRole('tab')).toHaveText([
+    '首页',
+    '找药',
+    /购物车$/,
+    '我的',
+  ]);
   await expect(welfare.getByTestId('ew-middle-item')).toHaveText('积分');
   await expect(page.getByTestId('shopping-tabbar-view')).toHaveCount(0);
   // The mode follows the tap: the card switch goes, the choice reaches the server and the cart badge its count.
@@ -97,10 +102,15 @@ test('a user whose optimal card is the welfare account sees only the welfare she
   await expect(name).toBeVisible();
   await expect(bar.getByRole('tab')).toHaveCount(0);
   const welfare = page.getByTestId('ew-tabbar-view');
-  await expect(welfare.getByRole('tab')).toHaveText(['首页', '健康商城', '购物车', '我的']);
+  await expect(welfare.getByRole('navigation', { name: '底部导航' }).getByRole('tab')).toHaveText([
+    '首页',
+    '健康商城',
+    '购物车',
+    '我的',
+  ]);
   await expect(welfare.getByTestId('ew-middle-item')).toHaveText('');
   await expect(page.getByTestId('shopping-tabbar-view')).toHaveCount(0);
-  await expect(welfare.locator('[data-page="EWHomeMainPage"]')).toBeVisible();
+  await expect(welfare.getByTestId('ew-home-main-page')).toBeVisible();
 });
 
 test('a guest gets the mall shell alone; a back press says "再按一次退出" and a second at once leaves the app', async ({

@@ -6,6 +6,7 @@ import { defineFeature, endpoint } from '../registry';
 import { extraCategoriesOf } from './drugstore';
 import { homeForChannel } from './homeDocs';
 import { IMG } from './pictures';
+import { welfareHomeDocs } from './welfareHome';
 import {
   CATEGORIES,
   CHANNEL_GOODS,
@@ -324,7 +325,7 @@ export function decoration(code: string): Record<string, unknown> | null {
     case 'doctor':
       return { doctorHome: DOCTOR_HOME };
     case 'fundHome':
-      return { fundHome: { bannerLayout: banner, serviceLayout: services } };
+      return welfareHomeDocs();
     case 'fundShop':
       return { fundShopHome: { bannerLayout: banner, serviceLayout: services } };
     default:

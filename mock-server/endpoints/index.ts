@@ -59,6 +59,7 @@ import { famousDoctorsFeature, famousInquiryFeature } from './famousDoctors';
 import { lbsConfirmFeature } from './lbsConfirm';
 import { storeLicencesFeature } from './storeLicences';
 import { diagnosticsFeature } from './diagnostics';
+import { welfareHomeFeature } from './welfareHome';
 
 export const features: MockFeature[] = [
   b2cOrderFeature,
@@ -122,4 +123,5 @@ export const features: MockFeature[] = [
   lbsConfirmFeature,
   storeLicencesFeature,
   diagnosticsFeature,
+  welfareHomeFeature,
 ];

@@ -2,6 +2,7 @@ import { container } from '@/core/state';
 import { logger } from '@/core/log';
 import type { Navigator } from '@/core/navigator';
 import { changeHomeTopBgColor, registerHomeHooks } from '@/features/home';
+import { changeWelfareTopBgColor, registerWelfareHomeHooks } from '@/features/welfare';
 import { registerWelfarePayHooks } from '@/features/welfare-pay';
 import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
 import { IndexTabController } from './IndexTabController';
@@ -61,8 +62,15 @@ export function wireRootAndHome(): void {
     checkHomePopUp: (context) => void withDialogManager((m) => m.checkHomePopUp(context)),
     switchCard,
     changeTopBgColor: (welfare) => {
-      if (!welfare) changeHomeTopBgColor();
+      if (welfare) changeWelfareTopBgColor();
+      else changeHomeTopBgColor();
     },
   });
   wireVideoCall();
+  registerWelfareHomeHooks({
+    setListScrolled: (scrolled) => {
+      IndexTabController.ewHomeListIsScroll.value = scrolled;
+    },
+    setPopupOffset: (offset) => void withDialogManager((m) => (m.currentOffset = offset)),
+  });
 }

@@ -1,10 +1,13 @@
 import { lazy } from 'react';
 import { loadCloudCartPages } from '@/features/cloud-cart';
+import { loadWelfarePages } from '@/features/welfare';
 import { loadWelfarePayPages } from '@/features/welfare-pay';
 import { OnDemand, placeholder, type TabPageHooks } from './tabPages';
 
 /** The pages of the welfare shell; they load with the shell, which only a welfare account sees. */
 const CloudShoppingCartPage = lazy(() => loadCloudCartPages().then((m) => ({ default: m.CloudShoppingCartPage })));
+const EWHomeMainPage = lazy(() => loadWelfarePages().then((m) => ({ default: m.EWHomeMainPage })));
+const EWHomeMainTemplatePage = lazy(() => loadWelfarePages().then((m) => ({ default: m.EWHomeMainTemplatePage })));
 const EWMinePage = lazy(() => loadWelfarePayPages().then((m) => ({ default: m.EWMinePage })));
 const ChannelClassifyDrugstoreList = lazy(() =>
   import('@/features/rights-mall')
@@ -26,9 +29,16 @@ export const WelfareRoutes = {
 export const EW_SHOPPING_CART_TAG = 'ewShoppingCartTag';
 
 export const welfareTabPages = {
-  home: (hooks: TabPageHooks) => placeholder('EWHomeMainPage', WelfareRoutes.home, { onShown: hooks.onHomeShown }),
-  templateHome: (hooks: TabPageHooks) =>
-    placeholder('EWHomeMainTemplatePage', WelfareRoutes.templateHome, { onShown: hooks.onHomeShown }),
+  home: (hooks: TabPageHooks) => (
+    <OnDemand>
+      <EWHomeMainPage onShown={hooks.onHomeShown} />
+    </OnDemand>
+  ),
+  templateHome: (hooks: TabPageHooks) => (
+    <OnDemand>
+      <EWHomeMainTemplatePage onShown={hooks.onHomeShown} />
+    </OnDemand>
+  ),
   healthMall: () => placeholder('EWPopHealthMallPage', WelfareRoutes.healthMall),
   classifyList: (args: { isShowBack: boolean; rightId: number; platformChannel: string }) => (
     <OnDemand>

@@ -68,6 +68,9 @@ const loadArchivePages = () => import('@/features/home-doctor').then((m) => m.lo
 // The rights mall's face, with its storefront and health mall.
 const loadRightsMallPages = () => import('@/features/rights-mall').then((m) => m.loadRightsMallPages());
 
+// The welfare homes' face, with their notice and photo-claim pages.
+const loadWelfarePages = () => import('@/features/welfare').then((m) => m.loadWelfarePages());
+
 const placeholder: PageLoader = () => import('./PlaceholderPage').then((m) => ({ page: m.PlaceholderPage }));
 
 // The doctors feature: the famous-doctor pages and the prescription detail's start.
@@ -271,6 +274,8 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
     loadRightsMallPages().then((m) => ({ page: m.WarehouseQualificationDetailPage })),
   '/popClassifyResultPage': () => loadRightsMallPages().then((m) => ({ page: m.PopClassifyResultPage })),
   '/channelActivitiesPage': () => loadRightsMallPages().then((m) => ({ page: m.ChannelActivitiesPage })),
+  '/HtmlPage': () => loadWelfarePages().then((m) => ({ page: m.HtmlPage })),
+  '/homePhotoSettlementPage': () => loadWelfarePages().then((m) => ({ page: m.HomePhotoSettlementPage })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

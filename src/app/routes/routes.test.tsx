@@ -188,7 +188,7 @@ describe('route arguments', () => {
 
   it.each([
     ['/prescribingInformation', undefined, '参数：无'],
-    ['/homePhotoSettlementPage', { ignored: true }, '参数：无'],
+    ['/EWPopHealthMallPage', { ignored: true }, '参数：无'],
   ])('%s with %j gives its page %s', async (name, args, shown) => {
     renderShell(shell.nav);
     open(shell.nav, name, args);

@@ -7,7 +7,7 @@ import { jgTracker } from '@/services/analytics';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { AddMedicineAnimationManager } from '@/web/lbs-cart';
-import type { AdvertisingPositionVo } from './HomeData';
+import type { AdvertisingPositionVo } from '@/web/home-document/HomeDocument';
 import { goToLogin, goToWeb, newUserActivityUrl } from './routes';
 
 const rightIdText = () => String(SharedSerives.currentCard.parentUserRightId);

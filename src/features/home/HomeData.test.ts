@@ -5,7 +5,8 @@ import { ApiRequest } from '@/net/api/ApiRequest';
 import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
-import { CouponDiscountWayEnum, HomeData, TopLayout } from './HomeData';
+import { CouponDiscountWayEnum } from './HomeData';
+import { HomeData, TopLayout } from '@/web/home-document/HomeDocument';
 import { HomeRequests } from './requests';
 
 const standIn = useStandIn();

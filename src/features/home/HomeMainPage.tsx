@@ -20,7 +20,7 @@ import { HomeMainPageController } from './HomeMainPageController';
 import { homeHooks } from './homeHooks';
 import { goToLogin, goToWeb, HOME_MAIN_ROUTE, jumpFromLayout, ruleDetailUrl } from './routes';
 import { GoodsMarketingRow, hex, SceneMarketingRow, ServiceFloor } from './views/HomeFloorItems';
-import { FlashSaleFloorComponent, RecommendedProductFloorComponent } from './views/HomeProductFloors';
+import { FlashSaleFloorComponent, RecommendedProductFloorComponent } from '@/web/product-floors';
 import { HomeCouponWidget } from './views/HomeCouponWidget';
 import { HomeSlideNoticeBar } from './views/HomeSlideNoticeBar';
 import styles from './HomeMainPage.module.css';

@@ -8,7 +8,7 @@ import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTe
 import { QzRefreshController } from '@/ui/refresh';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
-import { HomeData } from './HomeData';
+import { HomeData } from '@/web/home-document/HomeDocument';
 import { HomeMainPageController } from './HomeMainPageController';
 import { registerHomeHooks, resetHomeHooksForTests } from './homeHooks';
 
@@ -220,6 +220,7 @@ describe('rules', () => {
       mainAdornInfo: () => Promise.resolve({ home: { productRecommendLayout: layout, flashSaleLayout: layout } }),
       channelDrugstoreListConfig: () => Promise.resolve(null),
       home: {} as never,
+      search: {} as never,
     });
     await controller.loadMainAdornData();
     expect([controller.isShowRecommendFloor.value, controller.isShowFlashSaleFloor.value]).toEqual([shown, shown]);

@@ -6,12 +6,13 @@ import { Controller, Rx } from '@/core/state';
 import { Completer } from '@/core/utils';
 import { SPUtilManager } from '@/core/store';
 import { ApiRequest, HttpCacheManager } from '@/net';
+import { SearchRequest } from '@/net/api/SearchRequest';
 import type { B2cDrugstoreDataList, HomeRecEntity } from '@/net/records';
 import { Global } from '@/services/global';
 import { PageTurns, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { QZLoading } from '@/ui/loading';
 import { CloudShoppingCartManager } from '@/web/cart';
-import { HomeData } from './HomeData';
+import { HomeData } from '@/web/home-document/HomeDocument';
 import { homeHooks } from './homeHooks';
 import { clearShownHome, setShownHome } from './homeTopColor';
 import { HomeRequests, type NewUserBottomLayerModel } from './requests';
@@ -35,6 +36,7 @@ export interface HomeMainPageApi {
   mainAdornInfo(code: string, params: JsonMap): Promise<JsonMap>;
   channelDrugstoreListConfig(channelCode: string, rightsId: unknown): Promise<JsonMap | null>;
   home: HomeRequests;
+  search: SearchRequest;
 }
 
 const defaultApi = (): HomeMainPageApi => ({
@@ -42,6 +44,7 @@ const defaultApi = (): HomeMainPageApi => ({
   mainAdornInfo: (code, params) => new ApiRequest().mainAdornInfo(code, { params }),
   channelDrugstoreListConfig: (code, rightsId) => new ApiRequest().channelDrugstoreListConfig(code, rightsId),
   home: new HomeRequests(),
+  search: new SearchRequest(),
 });
 
 /**
@@ -238,7 +241,7 @@ export class HomeMainPageController extends Controller {
   }
 
   homeRecommended(pageNum = this.pageNum): Promise<HomeRecEntity | null> {
-    return this.api.home.homeRecommend(this.channelCode, pageNum, this.rightId);
+    return this.api.search.homeRecommend(this.channelCode, pageNum, this.rightId);
   }
 
   async #loadRecommendList(): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Navigator } from '@/core/navigator';
 import { defineHooks } from '@/core/utils';
-import type { HomeData } from './HomeData';
+import type { HomeData } from '@/web/home-document/HomeDocument';
 
 /**
  * What the home page needs of areas built elsewhere: the root's flags, the

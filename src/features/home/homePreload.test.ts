@@ -3,7 +3,7 @@ import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
 import { openTestStore } from '@/test/store';
 import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
 import { appSwitches } from '@/web/navigation/appSwitches';
-import { HomeData } from './HomeData';
+import { HomeData } from '@/web/home-document/HomeDocument';
 
 beforeEach(async () => {
   await openTestStore();

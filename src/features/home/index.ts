@@ -11,6 +11,8 @@ export { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
 export const loadNoRightCardPage = () => import('./NoRightCardMainPage');
 export const loadHomeRightsTabPage = () => import('./HomeRightsTabPage');
 export { CouponDiscountWayEnum } from './HomeData';
+/** The floor views the welfare homes share with the home, loaded with their pages. */
+export const loadHomeFloorViews = () => import('./homeFloorViews');
 
 /** After another view changed the cart, the advertising floor recounts that product, when one is on screen. */
 export const adverUpdate = (productId: unknown) =>

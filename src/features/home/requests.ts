@@ -3,16 +3,15 @@ import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { answerOf, httpUtil, type ResponseData } from '@/net';
-import { HomeRecEntity } from '@/net/records';
 import { QZLoading } from '@/ui/loading';
-import { CouponLayout, QueryRightCardModel } from './HomeData';
+import { QueryRightCardModel } from './HomeData';
+import { CouponLayout } from '@/web/home-document/HomeDocument';
 
 export const HomePaths = {
   queryRightCardList: '/api/rights/queryRightCardList',
   couponFloorInquiry: '/api/page/adorn/getCouponLayoutInfo',
   claimCoupons: '/couponController/channel/pullCoupon',
   oneClickClaim: '/couponController/channel/batchPullCoupon',
-  homeRecommend: '/api/search/recommend',
   bottomLayer: '/miniapp/newPersonExclusive/bottomFloatingLayer',
   reissueCoupon: '/miniapp/newPersonExclusive/reissueCoupon',
   closeBottomReport: '/miniapp/newPersonExclusive/setLayerStatus',
@@ -84,16 +83,6 @@ export class HomeRequests {
     } finally {
       void QZLoading.dismiss();
     }
-  }
-
-  /** One page (20 products) of the home feed. */
-  homeRecommend(channelCode: string, pageNum: number, rightId: unknown): Promise<HomeRecEntity | null> {
-    const data = { channelCode, userRightId: rightId, sortType: 1, pageNum, pageSize: 20 };
-    return answerOf(this.http.post(HomePaths.homeRecommend, { data }), {
-      name: 'HomeRequests.homeRecommend',
-      convert: (result) => HomeRecEntity.fromJson(result),
-      failure: () => null,
-    });
   }
 
   /** The new-user offer; null without one and on any failure. */

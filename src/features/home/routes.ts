@@ -13,12 +13,6 @@ export async function jumpFromLayout(nav: Navigator, item: BannerLayoutVoListEle
   return JumpUtil.jumpFromLayout(nav, item, { trackParams });
 }
 
-/** A floor's own link, opened as the jump table opens a link (type 2). */
-export async function jumpToLink(nav: Navigator, url: string | null) {
-  const { JumpUtil } = await import('@/web/jump');
-  return new JumpUtil(nav, 2, { url }).jump();
-}
-
 export async function jumpFromNotice(nav: Navigator, notice: NoticeLayout) {
   const { JumpUtil } = await import('@/web/jump');
   return JumpUtil.jumpFromNoticeLayout(nav, notice);

@@ -4,9 +4,10 @@ import { HomeRecEntity } from '@/net/records/HomeRecEntity';
 
 export const SearchPaths = {
   healthyRecommendations: '/api/search/healthyRecommendations',
+  recommend: '/api/search/recommend',
 } as const;
 
-/** The health mall's feed pages. */
+/** The feeds' pages. */
 const SHOP_FEED_PAGE_SIZE = 20;
 
 /**
@@ -16,6 +17,16 @@ const SHOP_FEED_PAGE_SIZE = 20;
  */
 export class SearchRequest {
   private readonly http = httpUtil();
+
+  /** One page of the home feeds (mall home and welfare homes); null on any failure. */
+  homeRecommend(channelCode: string, pageNum: number, userRightId: number | null): Promise<HomeRecEntity | null> {
+    const data = { channelCode, userRightId, sortType: 1, pageNum, pageSize: SHOP_FEED_PAGE_SIZE };
+    return answerOf(this.http.post(SearchPaths.recommend, { data }), {
+      name: 'SearchRequest.homeRecommend',
+      convert: (result) => HomeRecEntity.fromJson(result),
+      failure: () => null,
+    });
+  }
 
   shopRecommendations(channelCode: unknown, pageNum: number, userRightId: unknown): Promise<HomeRecEntity> {
     const data = {

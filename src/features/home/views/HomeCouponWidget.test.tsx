@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { openTestStore } from '@/test/store';
-import { HomeData } from '../HomeData';
+import { HomeData } from '@/web/home-document/HomeDocument';
 import { couponAmount, HomeCouponWidget, type CouponFloorController } from './HomeCouponWidget';
 
 const nav = new Navigator<string>({

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { LockFill } from 'antd-mobile-icons';
 import { showToast } from '@/core/utils';
 import { SPUtilManager } from '@/core/store';
-import { useRx } from '@/core/state';
+import { useRx, type Rx } from '@/core/state';
 import { SharedSerives } from '@/core/session';
 import type { Navigator } from '@/core/navigator';
 import type { BannerLayoutVoListElement } from '@/net/records';
@@ -113,9 +113,14 @@ function FloorItem({
   );
 }
 
-/** The service icon row under the search bar, coloured like the top of the page. */
-export function ServiceFloor({ nav, items, isLocked }: FloorItemsProps) {
-  const top = useRx(SharedSerives.topBgColor);
+/** The service icon row under the search bar, coloured like the top of the page (the welfare home's has its own). */
+export function ServiceFloor({
+  nav,
+  items,
+  isLocked,
+  topColor = SharedSerives.topBgColor,
+}: FloorItemsProps & { topColor?: Rx<string> }) {
+  const top = useRx(topColor);
   // Up to five items share the width; more take a fifth each and the row scrolls.
   const width = `calc(100vw / ${Math.min(Math.max(items.length, 1), 5)})`;
   return (

@@ -1,37 +1,47 @@
-import { useState } from 'react';
-import type { Navigator } from '@/core/navigator';
+import { useRef, useState } from 'react';
+import { RouteNames, type Navigator } from '@/core/navigator';
 import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { ApiService } from '@/net';
 import { CountdownTimerWidget } from '@/ui/countdown';
-import { FlashSaleLayoutProductItem, type FlashSaleLayout, type ProductRecommendLayout } from '../HomeData';
-import { goToMedicineDetail, jumpToLink } from '../routes';
-import styles from './HomeProductFloors.module.css';
+import {
+  FlashSaleLayoutProductItem,
+  type FlashSaleLayout,
+  type ProductRecommendLayout,
+} from '@/net/records/FloorLayouts';
+import styles from './ProductFloors.module.css';
 
 const ONE_DAY_S = 86400;
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
+type CountdownLayout = { hasDiscountAct: number | null; remainingTime: number | null };
+
 /** The activity countdown shows only for a discount activity ending within a day. */
-export function showsCountdown(
-  layout: { hasDiscountAct: number | null; remainingTime: number | null } | null,
-): boolean {
+export function showsCountdown(layout: CountdownLayout | null): boolean {
   const left = layout?.remainingTime ?? 0;
   return layout?.hasDiscountAct === 1 && left > 0 && left <= ONE_DAY_S;
 }
 
-/** A flash-sale row of 4 or more products ends with one find-more tile. */
+/** A flash-sale row of 4 or more products ends with one find-more tile (unless its owner put one there). */
 export function flashSaleItems(layout: FlashSaleLayout | null): FlashSaleLayoutProductItem[] {
   const list = layout?.imageList ?? [];
-  if (list.length < 4) return list;
+  if (list.length < 4 || list[list.length - 1].isFindMore) return list;
   return [
     ...list,
     FlashSaleLayoutProductItem.fromJson({ isFindMore: true, medicinesIsPrescribe: false, buyGive: false }),
   ];
 }
 
-function openProduct(nav: Navigator, item: FlashSaleLayoutProductItem) {
+/** A tap on the floor outside its products: the floor's link (the jump table loads at the first tap). */
+async function jumpToLink(nav: Navigator, url: string | null) {
+  const { JumpUtil } = await import('@/web/jump');
+  return new JumpUtil(nav, 2, { url }).jump();
+}
+
+/** A product opens its detail page for the active card. */
+export function goToChannelMedicinesDetail(nav: Navigator, item: FlashSaleLayoutProductItem) {
   const card = SharedSerives.currentCard;
-  goToMedicineDetail(nav, {
+  void nav.pushNamed(RouteNames.channelMedicinesDetail, {
     productId: item.productId,
     drugStoreId: item.drugStoreId,
     channelCode: card.channelCode,
@@ -39,6 +49,23 @@ function openProduct(nav: Navigator, item: FlashSaleLayoutProductItem) {
     platformChannel: card.qzChannelId,
     clue_name: 'shouye',
   });
+}
+
+/**
+ * The record the floor shows and whether its countdown shows, decided each
+ * time the floor takes another record (a rebuild with the same one keeps
+ * it); the end is told once per record.
+ */
+function useTakenRecord<L extends CountdownLayout | null>(layout: L, onEnd: () => void) {
+  const [taken, setTaken] = useState(() => ({ layout, countdown: showsCountdown(layout) }));
+  if (taken.layout !== layout) setTaken({ layout, countdown: showsCountdown(layout) });
+  const ended = useRef<L | null>(null);
+  const end = () => {
+    if (ended.current === taken.layout) return;
+    ended.current = taken.layout;
+    onEnd();
+  };
+  return { layout: taken.layout, countdown: taken.countdown, end };
 }
 
 function Countdown({ seconds, onEnd }: { seconds: number; onEnd: () => void }) {
@@ -73,20 +100,19 @@ export interface ProductFloorProps<L> {
 }
 
 /** The flash-sale floor: its picture, the countdown and a row of products ending in a find-more tile. */
-export function FlashSaleFloorComponent({ nav, layout, onEnd }: ProductFloorProps<FlashSaleLayout>) {
-  // Decided when the floor takes its record; a rebuild with the same record keeps it.
-  const [countdown] = useState(() => showsCountdown(layout));
+export function FlashSaleFloorComponent({ nav, layout: given, onEnd }: ProductFloorProps<FlashSaleLayout | null>) {
+  const { layout, countdown, end } = useTakenRecord(given, onEnd);
   const items = flashSaleItems(layout);
   return (
     <div
       className={styles.flash}
-      onClick={() => void jumpToLink(nav, layout.jumpUrl)}
+      onClick={() => void jumpToLink(nav, layout?.jumpUrl ?? null)}
       data-testid="home-flash-sale-floor"
     >
-      <img className={styles.flashBg} src={layout.bgImage || undefined} alt="" />
+      <img className={styles.flashBg} src={layout?.bgImage || undefined} alt="" />
       {countdown ? (
         <div className={styles.flashCountdown}>
-          <Countdown seconds={layout.remainingTime ?? 0} onEnd={onEnd} />
+          <Countdown seconds={layout?.remainingTime ?? 0} onEnd={end} />
         </div>
       ) : null}
       <div className={styles.flashRow}>
@@ -102,7 +128,7 @@ export function FlashSaleFloorComponent({ nav, layout, onEnd }: ProductFloorProp
               className={styles.flashCell}
               onClick={(e) => {
                 e.stopPropagation();
-                openProduct(nav, item);
+                goToChannelMedicinesDetail(nav, item);
               }}
               data-testid="floor-product"
             >
@@ -131,25 +157,29 @@ export function FlashSaleFloorComponent({ nav, layout, onEnd }: ProductFloorProp
 }
 
 /** The recommended-products floor: title, countdown and link text over a row of product cards. */
-export function RecommendedProductFloorComponent({ nav, layout, onEnd }: ProductFloorProps<ProductRecommendLayout>) {
-  const [countdown] = useState(() => showsCountdown(layout));
-  const items = layout.imageList ?? [];
+export function RecommendedProductFloorComponent({
+  nav,
+  layout: given,
+  onEnd,
+}: ProductFloorProps<ProductRecommendLayout | null>) {
+  const { layout, countdown, end } = useTakenRecord(given, onEnd);
+  const items = layout?.imageList ?? [];
   const long = items.length >= 4;
   return (
     <div
       className={styles.recommend}
       style={{ height: `calc(var(--du, 1px) * ${long ? 185 : 183})` }}
-      onClick={() => void jumpToLink(nav, layout.jumpUrl)}
+      onClick={() => void jumpToLink(nav, layout?.jumpUrl ?? null)}
       data-testid="home-recommend-floor"
       data-long={long || undefined}
     >
-      <img className={styles.recommendBg} src={layout.bgImage || undefined} alt="" />
+      <img className={styles.recommendBg} src={layout?.bgImage || undefined} alt="" />
       <div className={styles.recommendColumn}>
         <div className={styles.header}>
-          <span className={styles.actName}>{layout.actName ?? ''}</span>
-          {countdown ? <Countdown seconds={layout.remainingTime ?? 0} onEnd={onEnd} /> : null}
+          <span className={styles.actName}>{layout?.actName ?? ''}</span>
+          {countdown ? <Countdown seconds={layout?.remainingTime ?? 0} onEnd={end} /> : null}
           <span className={styles.spacer} />
-          <span className={styles.jumpCopy}>{layout.jumpCopy ?? ''}</span>
+          <span className={styles.jumpCopy}>{layout?.jumpCopy ?? ''}</span>
         </div>
         <div
           className={long ? `${styles.recommendRow} ${styles.scrollbar}` : styles.recommendRow}
@@ -162,7 +192,7 @@ export function RecommendedProductFloorComponent({ nav, layout, onEnd }: Product
               className={styles.recommendCard}
               onClick={(e) => {
                 e.stopPropagation();
-                openProduct(nav, item);
+                goToChannelMedicinesDetail(nav, item);
               }}
               data-testid="floor-product"
             >

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/core/navigator';
 import { openTestStore } from '@/test/store';
-import { FlashSaleLayout, ProductRecommendLayout } from '../HomeData';
-import { FlashSaleFloorComponent, RecommendedProductFloorComponent, showsCountdown } from './HomeProductFloors';
+import { FlashSaleLayout, ProductRecommendLayout } from '@/net/records/FloorLayouts';
+import { FlashSaleFloorComponent, RecommendedProductFloorComponent, showsCountdown } from './ProductFloors';
 
 const products = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ productId: `50${i}`, drugStoreId: '2001', name: `药品${i}`, price: '9.90' }));
@@ -69,6 +69,35 @@ describe('the home product floors', () => {
         },
       ],
     ]);
+  });
+
+  it('shows a find-more item only at the end of the row', () => {
+    const layout = FlashSaleLayout.fromJson({
+      imageList: [...products(2), { isFindMore: true }, ...products(1), { isFindMore: true }],
+    });
+    render(<FlashSaleFloorComponent nav={nav() as unknown as Navigator} layout={layout} onEnd={() => {}} />);
+    expect(screen.getAllByTestId('floor-product')).toHaveLength(3);
+    expect(screen.getAllByAltText('查看更多')).toHaveLength(1);
+  });
+
+  it('decides the countdown again when it takes another record, not on a rebuild with the same one', () => {
+    const long = ProductRecommendLayout.fromJson({ hasDiscountAct: 1, remainingTime: 90000 });
+    const soon = ProductRecommendLayout.fromJson({ hasDiscountAct: 1, remainingTime: 60 });
+    const floor = (layout: ProductRecommendLayout) => (
+      <RecommendedProductFloorComponent nav={nav() as unknown as Navigator} layout={layout} onEnd={() => {}} />
+    );
+    const { rerender } = render(floor(long));
+    expect(screen.queryByTestId('floor-countdown')).toBeNull();
+    rerender(floor(soon));
+    expect(screen.getByTestId('floor-countdown').textContent).toBe('00:01:00');
+    rerender(floor(soon));
+    expect(screen.getByTestId('floor-countdown')).toBeInTheDocument();
+  });
+
+  it('shows its frame without a record', () => {
+    render(<RecommendedProductFloorComponent nav={nav() as unknown as Navigator} layout={null} onEnd={() => {}} />);
+    expect(screen.getByTestId('home-recommend-floor')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('floor-product')).toHaveLength(0);
   });
 
   it('calls its end once when the countdown has run out', () => {

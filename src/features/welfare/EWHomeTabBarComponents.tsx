@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import type { FeedStreamLayoutItem } from '@/net/records/FloorLayouts';
+import type { FeedTabController } from './FeedTabController';
+import styles from './EWHomeTabBarComponents.module.css';
+
+export interface EWHomeTabBarComponentsProps {
+  tabController: FeedTabController;
+  feedTabs: readonly FeedStreamLayoutItem[];
+  className?: string;
+}
+
+/** The feed's tabs with the green indicator under the selected one; a tap selects at once. */
+export function EWHomeTabBarComponents({ tabController, feedTabs, className }: EWHomeTabBarComponentsProps) {
+  const [selected, setSelected] = useState(tabController.index);
+  useEffect(() => {
+    setSelected(tabController.index);
+    return tabController.addListener(setSelected);
+  }, [tabController]);
+  return (
+    <div className={`${styles.bar} ${className ?? ''}`} role="tablist" data-testid="ew-feed-tabs">
+      {feedTabs.map((tab, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className={`${styles.tab} ${i === selected ? styles.selected : ''}`}
+          onClick={() => {
+            setSelected(i);
+            tabController.animateTo(i);
+          }}
+        >
+          <span className={styles.label}>{tab.floorName ?? ''}</span>
+          {i === selected ? <span className={styles.indicator} aria-hidden /> : null}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '@/core/navigator';
+import { OptimalCard, SharedSerives } from '@/core/session';
+import { ServiceLayout } from '@/web/home-document/HomeDocument';
+import { DiamondLayout } from '@/net/records/FloorLayouts';
+import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { NoticeLayout } from '@/web/jump/NoticeLayout';
+import { WelfareRequests } from '../requests';
+import { AnnouncementFloorComponent, DiamondFloorComponent, ServiceFloorComponent } from './EntryFloors';
+
+const toasts = recordToasts();
+const nav = () =>
+  ({ pushNamed: vi.fn(async () => undefined) }) as unknown as Navigator & { pushNamed: ReturnType<typeof vi.fn> };
+const icons = (n: number, extra: Record<string, unknown> = {}) =>
+  Array.from({ length: n }, (_, i) => ({ url: `https://img/${i}.png`, floorName: `入口${i}`, ...extra }));
+
+beforeEach(async () => {
+  await openTestStore();
+  SharedSerives.employeeWelfareCard = OptimalCard.fromJson({ hasFamilyMedicineService: true });
+  SharedSerives.isEmployeeWelfareTabRX.value = true;
+});
+
+describe('entry floors', () => {
+  it.each([
+    [4, 9, 8, 'ew-diamond-grid'],
+    [4, 7, 7, 'ew-diamond-row'],
+    [5, 10, 10, 'ew-diamond-grid'],
+  ])('a diamond floor of type %i with %i entries shows %i of them', (type, n, shown, testId) => {
+    render(
+      <DiamondFloorComponent
+        nav={nav()}
+        record={DiamondLayout.fromJson({ layoutType: type, diamondLayoutList: icons(n) })}
+      />,
+    );
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
+    expect(screen.getAllByTestId('ew-entry')).toHaveLength(shown);
+  });
+
+  it('shows nothing for a diamond floor of another type', () => {
+    const { container } = render(
+      <DiamondFloorComponent
+        nav={nav()}
+        record={DiamondLayout.fromJson({ layoutType: 3, diamondLayoutList: icons(8) })}
+      />,
+    );
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('locks an entry the welfare card lacks the service of: a tap only says so', () => {
+    const n = nav();
+    const record = ServiceLayout.fromJson({
+      serviceLayoutVOList: [
+        { floorName: '健康数据', jumpType: 1, serviceType: 11 },
+        { floorName: '家庭医生', jumpType: 1, serviceType: 6 },
+      ],
+    });
+    render(<ServiceFloorComponent nav={n} record={record} />);
+    const [health, doctor] = screen.getAllByTestId('ew-entry');
+    expect(health.querySelector('[data-testid="ew-entry-lock"]')).not.toBeNull();
+    expect(doctor.querySelector('[data-testid="ew-entry-lock"]')).toBeNull();
+    fireEvent.click(health);
+    expect(toasts.shown.map((t) => t.text)).toEqual(['您暂无该权益']);
+    expect(n.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('opens a notice of type 3 on the HTML page, and nothing when its detail fails', async () => {
+    const detail = vi
+      .spyOn(WelfareRequests.prototype, 'getNoticeDetail')
+      .mockResolvedValueOnce('<p>公告</p>')
+      .mockResolvedValueOnce(null);
+    const n = nav();
+    render(
+      <AnnouncementFloorComponent
+        nav={n}
+        record={NoticeLayout.fromJson({ noticeId: 7, noticeText: '通知', jumpType: 3 })}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('ew-notice-floor'));
+    await waitFor(() =>
+      expect(n.pushNamed).toHaveBeenCalledWith('/HtmlPage', { htmlText: '<p>公告</p>', title: '公告详情' }),
+    );
+    fireEvent.click(screen.getByTestId('ew-notice-floor'));
+    await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
+    expect(detail).toHaveBeenLastCalledWith('7');
+    expect(n.pushNamed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,51 @@
+import { defineHooks } from '@/core/utils';
+
+/**
+ * What the welfare homes need of the root: its welfare-list-scrolled flag
+ * and the pop-ups' target point. Start-up registers them; until then the
+ * defaults do nothing.
+ */
+export interface WelfareHomeHooks {
+  /** The root's app bar follows whether the welfare home's list is scrolled. */
+  setListScrolled(scrolled: boolean): void;
+  /** The point the new-user activity pop-up flies to. */
+  setPopupOffset(offset: { x: number; y: number }): void;
+  /** The banner pictures, fetched one after the other before they are shown. */
+  preloadImages(urls: readonly string[]): void;
+}
+
+async function fetchInTurn(urls: readonly string[]): Promise<void> {
+  for (const url of urls) {
+    if (!url) continue;
+    await new Promise<void>((done) => {
+      const img = new Image();
+      img.onload = img.onerror = () => done();
+      img.src = url;
+    });
+  }
+}
+
+const hooks = defineHooks<WelfareHomeHooks>(() => ({
+  setListScrolled: () => {},
+  setPopupOffset: () => {},
+  preloadImages: (urls) => void fetchInTurn(urls),
+}));
+
+export const registerWelfareHomeHooks = hooks.register;
+export const welfareHomeHooks = hooks.get;
+
+/** The welfare home on screen, held by its controller while it lives. */
+let shown: { changeTopBgColor(): void } | null = null;
+
+export function setShownWelfareHome(home: { changeTopBgColor(): void }): void {
+  shown = home;
+}
+
+export function clearShownWelfareHome(home: { changeTopBgColor(): void }): void {
+  if (shown === home) shown = null;
+}
+
+/** Back on the welfare tab: the welfare home on screen, if any, puts its top colour back. */
+export function changeWelfareTopBgColor(): void {
+  shown?.changeTopBgColor();
+}

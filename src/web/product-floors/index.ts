@@ -1,0 +1,7 @@
+export {
+  FlashSaleFloorComponent,
+  RecommendedProductFloorComponent,
+  goToChannelMedicinesDetail,
+  showsCountdown,
+  type ProductFloorProps,
+} from './ProductFloors';
