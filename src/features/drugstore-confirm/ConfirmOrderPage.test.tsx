@@ -54,7 +54,7 @@ describe('the confirmation screen’s texts', () => {
     expect(submitLabelOf(detail(json))).toBe(label);
   });
 
-  it('names a goods line by brand, common name and specification; without a brand it starts with a space', () => {
+  it('names a goods line by brand, common name and pack size; without a brand it starts with a space', () => {
     expect(goodsNameOf(GoodsItem.fromJson(GOODS))).toBe('[仁和康] 布洛芬缓释胶囊 0.3g*24粒');
     expect(goodsNameOf(GoodsItem.fromJson({ ...GOODS, brand: '' }))).toBe(' 布洛芬缓释胶囊 0.3g*24粒');
   });

@@ -16,7 +16,7 @@ export function freeDeliveryHint(amount: number | null, mode: number | null): st
   return `还差${String(amount)}元${mode === 2 ? '免配送费' : '包邮'}  去凑单 >`;
 }
 
-/** A goods line's name: brand in brackets, common name and specification. */
+/** A goods line's name: brand in brackets, common name and pack size. */
 export function goodsNameOf(g: GoodsItem): string {
   const brand = g.brand ? `[${g.brand}]` : '';
   return `${brand} ${g.medicinesCommonName ?? ''} ${g.medicinesSpecifications ?? ''}`;
