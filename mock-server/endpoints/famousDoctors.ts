@@ -3,7 +3,7 @@
 // menus, the filter configuration, and the quick-consultation offer of an empty search.
 import { fail, ok, CODE } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { couponDiscountFen, fenOf, newGuid } from './guidedConsult';
+import { couponDiscountFen, fenOf, mainSuitOf, newGuid } from './guidedConsult';
 import { addInquiryOrder } from './inquiries';
 import { addPayableOrder } from './payment';
 
@@ -265,13 +265,7 @@ export const famousInquiryFeature = defineFeature({
         const guid = newGuid(state, 'FINQ');
         const orderNo = `QZFD${guid}`;
         const patientGuid = `PG${String(params.userPatientId)}`;
-        const mainSuit = (() => {
-          try {
-            return text((JSON.parse(text(params.lastDiagnosis)) as Record<string, unknown>).mainSuit);
-          } catch {
-            return '';
-          }
-        })();
+        const mainSuit = mainSuitOf(params.lastDiagnosis);
         addInquiryOrder(state, user.userId, {
           inquiryGuid: guid,
           patientGuid,

@@ -220,6 +220,15 @@ export const fenOf = (yuan: number) => {
   return Number(whole) * 100 + Number((fraction + '00').slice(0, 2)) * (yuan < 0 ? -1 : 1);
 };
 
+/** The complaint inside a creation's description document; the empty text when it does not read. */
+export function mainSuitOf(lastDiagnosis: unknown): string {
+  try {
+    return text((JSON.parse(text(lastDiagnosis)) as Record<string, unknown>).mainSuit);
+  } catch {
+    return '';
+  }
+}
+
 /** The discount in fen of an inquiry coupon by its id; 0 for an unknown one. */
 export function couponDiscountFen(couponId: unknown): number {
   const chosen = Object.values(COUPONS)
@@ -323,13 +332,7 @@ export const guidedConsultFeature = defineFeature({
         const patientGuid = `PG${text(params.userPatientId)}`;
         const orderNo = `QZIQ${guid}`;
         slice.created.set(guid, { guid, userId: user.userId, patientGuid, polls: 0, easemobId: 'doctor_li_101' });
-        const mainSuit = (() => {
-          try {
-            return text((JSON.parse(text(params.lastDiagnosis)) as Record<string, unknown>).mainSuit);
-          } catch {
-            return '';
-          }
-        })();
+        const mainSuit = mainSuitOf(params.lastDiagnosis);
         addInquiryOrder(state, user.userId, {
           inquiryGuid: guid,
           patientGuid,

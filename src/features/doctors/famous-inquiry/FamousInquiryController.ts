@@ -1,11 +1,13 @@
-import { isNull, isJsonMap, type JsonMap } from '@/core/json';
+import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log/logger';
 import { Controller } from '@/core/state';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import type { Chatstatus } from '@/net/records/Chatstatus';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
+import { lacksConsultInformation } from '@/net/records/patientCompleteness';
 import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
+import { chatArgsOf, doctorIdOf, payInquiryOrder } from '../inquiryFlow';
 
 export const MAX_IMAGE_COUNT = 6;
 
@@ -27,24 +29,9 @@ export interface FamousInquiryDeps {
   hideLoading(): void;
 }
 
-/** A patient still lacking what a consultation needs; a child's guardian stands in for the phone. */
+/** A chosen patient still lacking what a consultation needs. */
 export function shouldWaitingPerfectInformation(p: AccessPatientInformation | null): boolean {
-  if (!p) return false;
-  const age = p.patientAge ?? 0;
-  const needed =
-    age >= 15
-      ? [p.phone, p.patientName, p.patientIDCard, p.historyDrugAllergy, p.pastMedicalHistory, p.personalHistory]
-      : [
-          p.patientName,
-          p.patientIDCard,
-          p.historyDrugAllergy,
-          p.pastMedicalHistory,
-          p.personalHistory,
-          p.guardianName,
-          p.guardianPhone,
-          p.guardianIdCardNo,
-        ];
-  return needed.some((v) => isNull(v));
+  return p !== null && lacksConsultInformation(p);
 }
 
 /** The creation body, keys in the order the service reads them. */
@@ -106,8 +93,7 @@ export class FamousInquiryController extends Controller {
     private readonly deps: FamousInquiryDeps,
   ) {
     super();
-    const id = isJsonMap(args) ? args.doctorId : null;
-    this.doctorId = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+    this.doctorId = doctorIdOf(args);
   }
 
   override onInit(): void {
@@ -223,31 +209,12 @@ export class FamousInquiryController extends Controller {
   }
 
   private async inquiryOrderPay(orderNo: string, inquiryId: string): Promise<void> {
-    this.deps.showLoading();
-    let paid = false;
-    try {
-      paid = await this.deps.selfPayInquiry(orderNo, this.drInfo?.doctorDetai?.drugstoreId ?? '');
-    } catch (e) {
-      logger.e('inquiry payment', e);
-    } finally {
-      this.deps.hideLoading();
-    }
-    if (paid) {
-      this.deps.toast('支付成功');
+    if (await payInquiryOrder(this.deps, orderNo, this.drInfo?.doctorDetai?.drugstoreId ?? ''))
       await this._getChatStatus(inquiryId);
-    } else this.deps.toInquiryRecords();
+    else this.deps.toInquiryRecords();
   }
 
   private async _getChatStatus(inquiryId: string): Promise<void> {
-    this.deps.showLoading();
-    let st: Chatstatus | null = null;
-    try {
-      st = await this.deps.getChatStatusByInquiryId(inquiryId);
-    } catch (e) {
-      logger.e('chat status', e);
-    } finally {
-      this.deps.hideLoading();
-    }
-    this.deps.replaceWithChat({ easeMoDoctorId: st?.physicianEasemobId, inquiryId: st?.inquiryId });
+    this.deps.replaceWithChat(await chatArgsOf(this.deps, inquiryId));
   }
 }
