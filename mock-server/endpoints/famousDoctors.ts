@@ -3,6 +3,9 @@
 // menus, the filter configuration, and the quick-consultation offer of an empty search.
 import { fail, ok, CODE } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
+import { couponDiscountFen, fenOf, mainSuitOf, newGuid } from './guidedConsult';
+import { addInquiryOrder } from './inquiries';
+import { addPayableOrder } from './payment';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -245,6 +248,34 @@ export const famousInquiryFeature = defineFeature({
         const id = c.req.query('doctorId') ?? '';
         if (!famousDoctorDetail(id)) return fail(CODE.failed, '医生不存在');
         return ok({ status: 0, famousStatus: 1, ...STATUS[id] });
+      },
+    }),
+    endpoint({
+      method: 'POST',
+      path: '/api/extremeInterrogation/createFamousPrescription',
+      auth: 'required',
+      // a priced inquiry waits for its order's payment; a free one (or one a coupon pays) is a chat at once
+      handler: ({ params, user, state }) => {
+        const doctor = FAMOUS_DOCTORS.find((d) => d.guid === text(params.doctorGuid));
+        if (!doctor) return fail(CODE.failed, '医生不存在');
+        if (typeof params.userPatientId !== 'number' || params.userPatientId === 0)
+          return fail(CODE.failed, '请选择就诊人');
+        const couponId: unknown = Array.isArray(params.couponIds) ? (params.couponIds as unknown[])[0] : undefined;
+        const fen = Math.max(0, fenOf(doctor.price) - couponDiscountFen(couponId));
+        const guid = newGuid(state, 'FINQ');
+        const orderNo = `QZFD${guid}`;
+        const patientGuid = `PG${String(params.userPatientId)}`;
+        const mainSuit = mainSuitOf(params.lastDiagnosis);
+        addInquiryOrder(state, user.userId, {
+          inquiryGuid: guid,
+          patientGuid,
+          patientName: '',
+          mainSuit,
+          status: fen === 0 ? 2 : 1,
+          money: (fen / 100).toFixed(2),
+        });
+        if (fen > 0) addPayableOrder(state, { orderNo, userId: user.userId, amount: fen / 100, status: 'unpaid' });
+        return ok({ patientGuid, inquiryReportGuid: guid, orderNo, channelPrice: fen / 100, createTime: Date.now() });
       },
     }),
   ],

@@ -215,16 +215,33 @@ const guided = defineSlice('guidedConsult', () => ({
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** Yuan to fen by the decimal text, so 19.9 is 1990. */
-const fenOf = (yuan: number) => {
+export const fenOf = (yuan: number) => {
   const [whole, fraction = ''] = String(yuan).split('.');
   return Number(whole) * 100 + Number((fraction + '00').slice(0, 2)) * (yuan < 0 ? -1 : 1);
 };
+
+/** The complaint inside a creation's description document; the empty text when it does not read. */
+export function mainSuitOf(lastDiagnosis: unknown): string {
+  try {
+    return text((JSON.parse(text(lastDiagnosis)) as Record<string, unknown>).mainSuit);
+  } catch {
+    return '';
+  }
+}
+
+/** The discount in fen of an inquiry coupon by its id; 0 for an unknown one. */
+export function couponDiscountFen(couponId: unknown): number {
+  const chosen = Object.values(COUPONS)
+    .flat()
+    .find((c) => c.id === couponId);
+  return chosen ? Number(chosen.actualDiscount) : 0;
+}
 
 function labelFor(channel: string) {
   return LABELS[channel] ?? LABELS['1']!;
 }
 
-function newGuid(state: MockState, prefix: string): string {
+export function newGuid(state: MockState, prefix: string): string {
   const slice = state.slice(guided);
   slice.seq += 1;
   return `${prefix}${String(8000 + slice.seq)}`;
@@ -315,13 +332,7 @@ export const guidedConsultFeature = defineFeature({
         const patientGuid = `PG${text(params.userPatientId)}`;
         const orderNo = `QZIQ${guid}`;
         slice.created.set(guid, { guid, userId: user.userId, patientGuid, polls: 0, easemobId: 'doctor_li_101' });
-        const mainSuit = (() => {
-          try {
-            return text((JSON.parse(text(params.lastDiagnosis)) as Record<string, unknown>).mainSuit);
-          } catch {
-            return '';
-          }
-        })();
+        const mainSuit = mainSuitOf(params.lastDiagnosis);
         addInquiryOrder(state, user.userId, {
           inquiryGuid: guid,
           patientGuid,

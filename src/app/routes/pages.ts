@@ -264,6 +264,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
     loadDoctorPages().then((m) => ({ page: m.PrescriptionDetailPage, binding: m.PrescriptionDetailBinding })),
   '/diagnosisDsease': () => loadDoctorPages().then((m) => ({ page: m.DiagnosisDseasePage })),
   '/waitdoctor': () => loadDoctorPages().then((m) => ({ page: m.WaitDoctorPage })),
+  '/famousInquiryInfo': () => loadDoctorPages().then((m) => ({ page: m.FamousInquiryInfo })),
   '/channelDrugstoreList': () => loadRightsMallPages().then((m) => ({ page: m.ChannelDrugstoreList })),
   '/channelClassifyDrugstoreList': () => loadRightsMallPages().then((m) => ({ page: m.ChannelClassifyDrugstoreList })),
   '/POPHomeStorePage': () => loadRightsMallPages().then((m) => ({ page: m.POPHomeStorePage })),

@@ -1,6 +1,7 @@
 // The consultation feature's public face: the AI guide (its controller, records and views),
 // the recovery of an unfinished consultation, the requests the chat and the shell reuse,
 // the patient pages and the drug list.
+import type { CouponEntity } from '@/net/records/CouponEntity';
 export { GuidingPatientController, SENDING_BUSY_TOAST, type GuideDeps } from './GuidingPatientController';
 export { GuidingPatientBinding } from './GuidingPatientBinding';
 export {
@@ -48,3 +49,7 @@ export const loadAiGuideHostPage = () => import('./AiGuideHostPage');
 export const loadConsultPages = () => import('./consultPages');
 /** The patient grid and the health sheet of the guided consultation, loaded when first used. */
 export const loadPatientViews = () => import('./patientViews');
+
+/** The inquiry coupon sheet (the paid famous-doctor form reuses it): the tapped coupon's id, or null. */
+export const showInquiryCouponList = (list: CouponEntity[], onNoCoupon: () => void) =>
+  import('./guide/ConsultCard').then((m) => m.showCouponList(list, onNoCoupon));

@@ -12,6 +12,8 @@ export interface PictureListDisplayWidgetProps {
   checkImageList: string[];
   /** Told after every change of the list. */
   onChanged?: () => void;
+  /** The pick's quality; 100 uploads the pictures as picked. */
+  quality?: number;
   'data-testid'?: string;
 }
 
@@ -22,6 +24,7 @@ export interface PictureListDisplayWidgetProps {
 export function PictureListDisplayWidget({
   checkImageList,
   onChanged,
+  quality = PICK_QUALITY,
   'data-testid': testId,
 }: PictureListDisplayWidgetProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -36,7 +39,7 @@ export function PictureListDisplayWidget({
         checkImageList.push(...paths);
         changed();
       },
-      PICK_QUALITY,
+      quality,
       { maxAssets: MAX_RECORD_PICTURES - checkImageList.length },
     );
   const remove = (url: string) => {

@@ -1,4 +1,5 @@
 import type { AccessPatientInformation } from '@/net/records';
+import { CHILD_MAX_AGE, lacksConsultInformation } from '@/net/records/patientCompleteness';
 import { getAgeFromCardId, QzValidTool } from '@/ui/validators';
 
 /**
@@ -9,8 +10,7 @@ import { getAgeFromCardId, QzValidTool } from '@/ui/validators';
 
 /** Patients below this age get no prescription outside the consultation. */
 const PRESCRIPTION_MIN_AGE = 6;
-/** Up to this age a patient is a child, checked with a guardian. */
-export const CHILD_MAX_AGE = 14;
+export { CHILD_MAX_AGE };
 const ADULT_AGE = 18;
 /** The patients of type 0 one account may keep. */
 export const MAX_OWN_PATIENTS = 10;
@@ -19,7 +19,6 @@ export const UNDER_SIX_TIP = '6岁以下儿童不能开具处方药';
 export const INCOMPLETE_TIP = '身份信息不全,请点击补充';
 export const WRONG_IDENTITY_TIP = '身份信息不正确，请点击修改';
 
-const missing = (text: string | null | undefined) => text === null || text === undefined || text === '';
 const ownCount = (list: readonly AccessPatientInformation[]) => list.filter((p) => p.patientType === 0).length;
 
 /** A card that limits its patients (outside the welfare tab): read afresh each time. */
@@ -66,20 +65,7 @@ export const adultPatientList = (list: readonly AccessPatientInformation[]): str
 /** Whether a grid cell carries "待完善". */
 export function shouldWaitingPerfectInformation(p: AccessPatientInformation, limited: boolean): boolean {
   if (!limited) return p.checkStatus !== null && p.checkStatus !== 0;
-  const required =
-    (p.patientAge ?? 0) <= CHILD_MAX_AGE
-      ? [
-          p.patientName,
-          p.patientIDCard,
-          p.historyDrugAllergy,
-          p.pastMedicalHistory,
-          p.personalHistory,
-          p.guardianName,
-          p.guardianPhone,
-          p.guardianIdCardNo,
-        ]
-      : [p.phone, p.patientName, p.patientIDCard, p.historyDrugAllergy, p.pastMedicalHistory, p.personalHistory];
-  return required.some(missing);
+  return lacksConsultInformation(p);
 }
 
 /** What a tap on a patient cell does. */

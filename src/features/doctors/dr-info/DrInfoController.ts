@@ -1,10 +1,10 @@
-import { isJsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import type { Chatstatus } from '@/net/records/Chatstatus';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
+import { chatArgsOf, doctorIdOf, payInquiryOrder } from '../inquiryFlow';
 import type { FamousInquiryStatusEntity } from './records';
 
 /** What the doctor page needs of the service, the chat, the payment, the dialogs and the navigator. */
@@ -52,8 +52,7 @@ export class DrInfoController extends Controller {
     private readonly deps: DrInfoDeps,
   ) {
     super();
-    const id = isJsonMap(args) ? args.doctorId : null;
-    this.doctorId = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+    this.doctorId = doctorIdOf(args);
   }
 
   override onInit(): void {
@@ -150,31 +149,12 @@ export class DrInfoController extends Controller {
   }
 
   async _getChatStatus(inquiryId: string): Promise<void> {
-    this.deps.showLoading();
-    let st: Chatstatus | null = null;
-    try {
-      st = await this.deps.getChatStatusByInquiryId(inquiryId);
-    } catch (e) {
-      logger.e('chat status', e);
-    } finally {
-      this.deps.hideLoading();
-    }
-    this.deps.push(RouteNames.chat, { easeMoDoctorId: st?.physicianEasemobId, inquiryId: st?.inquiryId });
+    this.deps.push(RouteNames.chat, await chatArgsOf(this.deps, inquiryId));
   }
 
   async inquiryOrderPay(orderNo: string): Promise<void> {
-    this.deps.showLoading();
-    let paid = false;
-    try {
-      paid = await this.deps.selfPayInquiry(orderNo, this.doctor?.doctorDetai?.drugstoreId ?? '');
-    } catch (e) {
-      logger.e('inquiry payment', e);
-    } finally {
-      this.deps.hideLoading();
-    }
-    if (paid) {
-      this.deps.toast('支付成功');
+    if (await payInquiryOrder(this.deps, orderNo, this.doctor?.doctorDetai?.drugstoreId ?? ''))
       await this._getChatStatus(this.inquiryStatus?.inquiryId ?? '');
-    } else this.deps.toInquiryRecords();
+    else this.deps.toInquiryRecords();
   }
 }

@@ -1,0 +1,220 @@
+import type { JsonMap } from '@/core/json';
+import { logger } from '@/core/log/logger';
+import { Controller } from '@/core/state';
+import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
+import type { Chatstatus } from '@/net/records/Chatstatus';
+import type { CouponEntity } from '@/net/records/CouponEntity';
+import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
+import { lacksConsultInformation } from '@/net/records/patientCompleteness';
+import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
+import { chatArgsOf, doctorIdOf, payInquiryOrder } from '../inquiryFlow';
+
+export const MAX_IMAGE_COUNT = 6;
+
+/** What the paid form needs of the service, the payment and the navigator. */
+export interface FamousInquiryDeps {
+  requestPatientLsit(): Promise<AccessPatientInformation[] | null>;
+  requestDrInfo(doctorId: string): Promise<DrInfoEntity | null>;
+  requestCouponList(storeId: string, productId: string, classification: number): Promise<CouponEntity[]>;
+  /** Null after a refusal (its message shown) or without an answer. */
+  requestFamousDrPre(body: JsonMap): Promise<PrescriptionInfo | null>;
+  getChatStatusByInquiryId(inquiryId: string): Promise<Chatstatus | null>;
+  selfPayInquiry(orderNo: string, drugstoreId: string): Promise<boolean>;
+  /** The form gives way to the chat. */
+  replaceWithChat(args: { easeMoDoctorId: string | null | undefined; inquiryId: string | null | undefined }): void;
+  /** "/inquiryRecord" with every route above the root removed. */
+  toInquiryRecords(): void;
+  toast(text: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+/** A chosen patient still lacking what a consultation needs. */
+export function shouldWaitingPerfectInformation(p: AccessPatientInformation | null): boolean {
+  return p !== null && lacksConsultInformation(p);
+}
+
+/** The creation body, keys in the order the service reads them. */
+export function famousInquiryBody(
+  patient: AccessPatientInformation,
+  mainSuit: string,
+  checkImageList: readonly string[],
+  doctorId: string,
+  coupon: CouponEntity | null,
+): JsonMap {
+  const lastDiagnosis = JSON.stringify({
+    mainSuit,
+    offlineDiagnosis: 1,
+    prescriptionDetail: [],
+    diagnosis: '',
+    diagnosisCode: '',
+    checkImageList: [...checkImageList],
+    personalHistory: patient.personalHistory,
+    allergySymptomExplain: patient.historyDrugAllergy,
+    medicalHistory: patient.pastMedicalHistory,
+  });
+  const couponId = coupon && /^\d+$/.test(String(coupon.id ?? '')) ? Number(coupon.id) : null;
+  return {
+    orderNo: '',
+    userPatientId: patient.id ?? 0,
+    inquiryDeptCode: '',
+    inquiryDeptName: '',
+    lastDiagnosis,
+    inquirySource: 1,
+    thirdChannel: '',
+    inquiryChannel: '1',
+    clientType: '40',
+    doctorGuid: doctorId,
+    couponIds: couponId === null ? [] : [couponId],
+    imPlatform: 1,
+  };
+}
+
+/**
+ * The paid famous-doctor form: the patient, the description, the record
+ * pictures and the coupon; "去支付" creates the inquiry, pays it when it costs
+ * something and gives way to the chat. The loading overlay closes on every way
+ * out of a step, refusals and failures included.
+ */
+export class FamousInquiryController extends Controller {
+  readonly doctorId: string;
+  mainSuit = '';
+  readonly checkImageList: string[] = [];
+  patientList: AccessPatientInformation[] = [];
+  selectedPatient: AccessPatientInformation | null = null;
+  drInfo: DrInfoEntity | null = null;
+  couponList: CouponEntity[] = [];
+  selectedCoupon: CouponEntity | null = null;
+  createResult: PrescriptionInfo | null = null;
+  private submitting = false;
+
+  constructor(
+    args: unknown,
+    private readonly deps: FamousInquiryDeps,
+  ) {
+    super();
+    this.doctorId = doctorIdOf(args);
+  }
+
+  override onInit(): void {
+    void this.requestPatientListData();
+    void this.loadDoctor();
+  }
+
+  get waitingPerfect(): boolean {
+    return shouldWaitingPerfectInformation(this.selectedPatient);
+  }
+
+  async requestPatientListData(): Promise<void> {
+    let list: AccessPatientInformation[] | null = null;
+    try {
+      list = await this.deps.requestPatientLsit();
+    } catch (e) {
+      logger.d('patients', e);
+    }
+    if (this.isClosed) return;
+    this.patientList = [];
+    this.selectedPatient = null;
+    for (const p of list ?? []) {
+      p.isSelected = false;
+      this.patientList.push(p);
+    }
+    this.selectedPatient = this.patientList[0] ?? null;
+    this.update();
+  }
+
+  choosePatient(p: AccessPatientInformation): void {
+    this.selectedPatient = p;
+    this.update();
+  }
+
+  private async loadDoctor(): Promise<void> {
+    try {
+      this.drInfo = await this.deps.requestDrInfo(this.doctorId);
+    } catch (e) {
+      logger.e('doctor detail', e);
+    }
+    if (this.isClosed || !this.drInfo) return this.update();
+    const detail = this.drInfo.doctorDetai;
+    this.deps.showLoading();
+    try {
+      this.couponList = await this.deps.requestCouponList(detail?.drugstoreId ?? '', detail?.skuId ?? '', 2);
+    } catch (e) {
+      logger.e('doctor coupons', e);
+    } finally {
+      this.deps.hideLoading();
+    }
+    if (this.isClosed) return;
+    const first = this.couponList[0];
+    if (first && first.defaultOption === '1') this.couponTapAction(first.id ?? '');
+    else this.update();
+  }
+
+  couponTapAction(id: string | number): void {
+    this.selectedCoupon = null;
+    for (const c of this.couponList) {
+      if (String(c.id) === String(id)) {
+        c.selected = !c.selected;
+        if (c.selected) this.selectedCoupon = c;
+      } else c.selected = false;
+    }
+    this.update();
+  }
+
+  clearCoupons(): void {
+    for (const c of this.couponList) c.selected = false;
+    this.selectedCoupon = null;
+    this.update();
+  }
+
+  setMainSuit(text: string): void {
+    this.mainSuit = text;
+  }
+
+  picturesChanged(): void {
+    this.update();
+  }
+
+  /** "去支付". */
+  async submit(): Promise<void> {
+    const p = this.selectedPatient;
+    if (!p || !p.id) return this.deps.toast('请选择本次就诊人');
+    if (shouldWaitingPerfectInformation(p)) return this.deps.toast('请完善患者信息');
+    if (this.mainSuit === '') return this.deps.toast('请详细描述您的病情');
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.requestCreatePrescription(p);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async requestCreatePrescription(p: AccessPatientInformation): Promise<void> {
+    this.deps.showLoading();
+    let info: PrescriptionInfo | null = null;
+    try {
+      info = await this.deps.requestFamousDrPre(
+        famousInquiryBody(p, this.mainSuit, this.checkImageList, this.doctorId, this.selectedCoupon),
+      );
+    } catch (e) {
+      logger.e('famous inquiry creation', e);
+    } finally {
+      this.deps.hideLoading();
+    }
+    if (!info || this.isClosed) return;
+    this.createResult = info;
+    if (info.channelPrice === 0) await this._getChatStatus(info.inquiryReportGuid ?? '');
+    else await this.inquiryOrderPay(info.orderNo ?? '', info.inquiryReportGuid ?? '');
+  }
+
+  private async inquiryOrderPay(orderNo: string, inquiryId: string): Promise<void> {
+    if (await payInquiryOrder(this.deps, orderNo, this.drInfo?.doctorDetai?.drugstoreId ?? ''))
+      await this._getChatStatus(inquiryId);
+    else this.deps.toInquiryRecords();
+  }
+
+  private async _getChatStatus(inquiryId: string): Promise<void> {
+    this.deps.replaceWithChat(await chatArgsOf(this.deps, inquiryId));
+  }
+}

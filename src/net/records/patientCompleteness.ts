@@ -1,0 +1,27 @@
+import type { AccessPatientInformation } from './AccessPatientInformation';
+
+/** Patients of this age or younger consult through a guardian. */
+export const CHILD_MAX_AGE = 14;
+
+const missing = (text: string | null | undefined) => text === null || text === undefined || text === '';
+
+/**
+ * Whether a patient still lacks what a consultation needs: a child's guardian
+ * (name, phone, id card) stands in for the child's own phone. No age counts as 0.
+ */
+export function lacksConsultInformation(p: AccessPatientInformation): boolean {
+  const required =
+    (p.patientAge ?? 0) <= CHILD_MAX_AGE
+      ? [
+          p.patientName,
+          p.patientIDCard,
+          p.historyDrugAllergy,
+          p.pastMedicalHistory,
+          p.personalHistory,
+          p.guardianName,
+          p.guardianPhone,
+          p.guardianIdCardNo,
+        ]
+      : [p.phone, p.patientName, p.patientIDCard, p.historyDrugAllergy, p.pastMedicalHistory, p.personalHistory];
+  return required.some(missing);
+}
