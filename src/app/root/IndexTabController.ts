@@ -15,6 +15,7 @@ import { FastRoute } from '@/web/navigation/FastRoute';
 import { accelerometer, type Accelerometer, type AccelerometerSubscription } from '@/platform/accelerometer';
 import { Fast } from '@/app/modules/FastModuleManager';
 import { JGOnceLoginSDK } from '@/features/login';
+import { switchShownWelfareCard } from '@/features/welfare';
 import { applyAppConfig } from './appConfigSettings';
 import { IndexTabApi } from './IndexTabApi';
 import { RootEventKeys } from './rootEvents';
@@ -264,8 +265,9 @@ export class IndexTabController extends BaseSuperController implements QZMessage
   /** The template home's account list, with the accounts as last fetched or, when there are none, as they arrive. */
   #openWelfareAccounts(): void {
     if (!this.welfareTemplateHomeShown) return;
-    const open = (cards: OptimalCard[]) =>
-      rootHooks().openWelfareAccountSwitch(cards, (card) => void this.#chooseAccount(card));
+    const open = (cards: OptimalCard[]) => {
+      if (!switchShownWelfareCard(cards)) this.openWelfareAccountList(cards);
+    };
     const known = this.welfareAccounts;
     if (known && known.length > 0) {
       open(known);
@@ -274,10 +276,15 @@ export class IndexTabController extends BaseSuperController implements QZMessage
     void this.#cards.loadAccounts().then(open, ignore);
   }
 
+  /** The account list; `onChanged` runs once the pick changed the server's choice. */
+  openWelfareAccountList(cards: OptimalCard[], onChanged?: () => void): void {
+    rootHooks().openWelfareAccountSwitch(cards, (card) => void this.#chooseAccount(card, onChanged));
+  }
+
   /** The account picked in the list: posted, then the root reloads when the server's choice changed. */
-  async #chooseAccount(card: OptimalCard): Promise<void> {
+  async #chooseAccount(card: OptimalCard, onChanged?: () => void): Promise<void> {
     await this.deps.api.choose(card.accountId, true).catch(ignore);
-    await this.refreshEmployeewWelfareCard().catch(ignore);
+    await this.refreshEmployeewWelfareCard(onChanged ? { onChanged: () => onChanged() } : {}).catch(ignore);
   }
 
   // The shake shortcut to the payment code (shakeShortcut.ts).

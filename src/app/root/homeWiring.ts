@@ -72,5 +72,9 @@ export function wireRootAndHome(): void {
       IndexTabController.ewHomeListIsScroll.value = scrolled;
     },
     setPopupOffset: (offset) => void withDialogManager((m) => (m.currentOffset = offset)),
+    openAccountSwitch: (cards, onChanged) => {
+      if (container.isRegistered(IndexTabController))
+        container.find(IndexTabController).openWelfareAccountList(cards, onChanged);
+    },
   });
 }

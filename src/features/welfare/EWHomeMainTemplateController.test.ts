@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
-import { OptimalCard, SharedSerives } from '@/core/session';
+import { rootNavigator, type Navigator } from '@/core/navigator';
+import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
 import { HomeRecEntity } from '@/net/records/HomeRecEntity';
 import { openTestStore } from '@/test/store';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { EWHomeData } from './EWHomeData';
 import { EWHomeMainTemplateController, floorsOf } from './EWHomeMainTemplateController';
 import type { EWHomeApi } from './WelfareFeedController';
+import { registerWelfareHomeHooks, switchShownWelfareCard } from './welfareHooks';
 
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ productId: `${i}`, name: `药品${i}` }));
 let controller: EWHomeMainTemplateController;
@@ -141,5 +143,42 @@ describe('EWHomeMainTemplateController', () => {
     controller.homeData = EWHomeData.fromJson({});
     controller.changeTopBgColor();
     expect(SharedSerives.ewTopBgColor.value).toBe('ffffff');
+  });
+});
+
+describe('switchCard', () => {
+  const cards = [OptimalCard.fromJson({ accountId: 7, channelCode: 'YF3303' })];
+  afterEach(() => {
+    rootNavigator.set(null);
+    SharedSerives.resetForTests();
+  });
+
+  it('a guest gets the login and no chooser', async () => {
+    const pushNamed = vi.fn(() => Promise.resolve());
+    rootNavigator.set({ pushNamed } as unknown as Navigator);
+    const openAccountSwitch = vi.fn();
+    registerWelfareHomeHooks({ openAccountSwitch });
+    controller = new EWHomeMainTemplateController(api({}));
+    await controller.switchCard(cards);
+    expect(pushNamed).toHaveBeenCalledWith('/login', {});
+    expect(openAccountSwitch).not.toHaveBeenCalled();
+  });
+
+  it('the welfare entry tapped again opens the chooser of the home on screen, which rebuilds after the change', async () => {
+    SharedSerives.user = UserModel.fromJson({ userId: 9, token: 't', phone: '13900139000' });
+    let changed: (() => void) | null = null;
+    const openAccountSwitch = vi.fn((_: OptimalCard[], onChanged: () => void) => (changed = onChanged));
+    registerWelfareHomeHooks({ openAccountSwitch });
+    expect(switchShownWelfareCard(cards)).toBe(false);
+    controller = new EWHomeMainTemplateController(api({}));
+    controller.onInit();
+    const update = vi.spyOn(controller, 'update');
+    expect(switchShownWelfareCard(cards)).toBe(true);
+    expect(openAccountSwitch).toHaveBeenCalledWith(cards, expect.any(Function));
+    expect(update).not.toHaveBeenCalled();
+    changed!();
+    expect(update).toHaveBeenCalledTimes(1);
+    controller.onClose();
+    expect(switchShownWelfareCard(cards)).toBe(false);
   });
 });

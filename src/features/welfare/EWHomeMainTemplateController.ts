@@ -1,7 +1,8 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap } from '@/core/json';
 import { logger } from '@/core/log';
-import { SharedSerives } from '@/core/session';
+import { rootNavigator } from '@/core/navigator';
+import { SharedSerives, type OptimalCard } from '@/core/session';
 import { BannerLayout, ServiceLayout } from '@/web/home-document/HomeDocument';
 import {
   DiamondLayout,
@@ -15,6 +16,7 @@ import { ResourceLayout } from '@/net/records/ResourceLayout';
 import { NoticeLayout } from '@/web/jump/NoticeLayout';
 import { EWHomeData } from './EWHomeData';
 import { defaultEWHomeApi, WelfareFeedController, type EWHomeApi } from './WelfareFeedController';
+import { goToLogin } from './routes';
 import { welfareHomeHooks } from './welfareHooks';
 
 /** One floor of the template's column, in `layoutSort` order; `id` tells two floors of one kind apart. */
@@ -133,6 +135,18 @@ export class EWHomeMainTemplateController extends WelfareFeedController {
   changeTopBgColor(): void {
     if (!SharedSerives.isEmployeeWelfareTabRX.value) return;
     SharedSerives.ewTopBgColor.value = this.homeData?.serviceLayout?.pageBgColor || 'ffffff';
+  }
+
+  /** The account chooser (a guest gets the login); the root posts the choice, this home only rebuilds after it. */
+  switchCard(cards: OptimalCard[]): Promise<void> {
+    if (!SharedSerives.isLogin) {
+      goToLogin(rootNavigator.get());
+      return Promise.resolve();
+    }
+    welfareHomeHooks().openAccountSwitch(cards, () => {
+      if (!this.isClosed) this.update();
+    });
+    return Promise.resolve();
   }
 
   protected override afterInit(isRefresh: boolean): void {

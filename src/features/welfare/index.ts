@@ -1,7 +1,7 @@
 import { loadHomeFloorViews } from '@/features/home';
 
 // The welfare homes' public face: the pages load on demand.
-export { changeWelfareTopBgColor, registerWelfareHomeHooks } from './welfareHooks';
+export { changeWelfareTopBgColor, registerWelfareHomeHooks, switchShownWelfareCard } from './welfareHooks';
 
 /** The pages, with the home's floor views they draw. */
 export const loadWelfarePages = () =>
