@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 // Consent given before: the root's first tab asks for it on a first start.
 const CONSENTED = { isAgree: { t: 'bool', v: true } };
 
-const placeholder = (page: Page) => page.getByTestId('placeholder-page');
+const results = (page: Page) => page.getByTestId('search-result-page');
 const address = (page: Page) => {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname + url.search);
@@ -46,24 +46,24 @@ test('a reload shows the pushed page again from its address; a page given person
   page,
 }) => {
   await app.start({ store: CONSENTED });
-  await app.openRoute('/prescribingInformation', { orderId: 12, keyword: '感冒灵', fromPush: true, code: undefined });
-  await expect(placeholder(page)).toContainText('页面 /prescribingInformation');
-  expect(address(page)).toBe('/prescribingInformation?orderId=12&keyword=感冒灵&fromPush=true');
+  await app.openRoute('/newSearchResultPage', { orderId: 12, keyword: '感冒灵', fromPush: true, code: undefined });
+  await expect(results(page)).toBeVisible();
+  expect(address(page)).toBe('/newSearchResultPage?orderId=12&keyword=感冒灵&fromPush=true');
 
   await page.reload();
   await app.ready();
-  await expect(placeholder(page)).toContainText('页面 /prescribingInformation');
+  await expect(results(page)).toBeVisible();
   expect(await app.topArguments()).toEqual({ orderId: 12, keyword: '感冒灵', fromPush: true });
-  expect(await app.routeNames()).toEqual(['/', '/prescribingInformation']);
+  expect(await app.routeNames()).toEqual(['/', '/newSearchResultPage']);
   await page.screenshot({ path: 'test-results/address-reloaded.png' });
   await page.goBack();
   await expect(page.getByTestId('root-page')).toBeVisible();
 
-  await app.openRoute('/prescribingInformation', { patientName: '王小明', mobile: '13800138001', rightsId: 7 });
-  await expect(placeholder(page)).toContainText('页面 /prescribingInformation');
+  await app.openRoute('/newSearchResultPage', { patientName: '王小明', mobile: '13800138001', rightsId: 7 });
+  await expect(results(page)).toBeVisible();
   expect(page.url()).not.toContain('13800138001');
   expect(page.url()).not.toContain(encodeURIComponent('王小明'));
-  expect(address(page)).toBe('/prescribingInformation');
+  expect(address(page)).toBe('/newSearchResultPage');
 
   await page.reload();
   await app.ready();

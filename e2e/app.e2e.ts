@@ -15,27 +15,26 @@ test('pushed pages pop from code and with the browser back button, and the histo
   page,
 }) => {
   await app.start({ store: CONSENTED });
-  await app.openRoute('/prescribingInformation', { orderId: 42 });
-  await expect(page.getByText('页面 /prescribingInformation')).toBeVisible();
-  await expect(page.getByText('"orderId": 42')).toBeVisible();
-  await app.openRoute('/EWPopHealthMallPage');
-  await expect(page.getByText('页面 /EWPopHealthMallPage')).toBeVisible();
-  await expect(
-    page.locator('[data-route-name="/EWPopHealthMallPage"]').getByText('该功能暂未开放，敬请期待'),
-  ).toBeVisible();
-  expect(await app.routeNames()).toEqual(['/', '/prescribingInformation', '/EWPopHealthMallPage']);
+  await app.openRoute('/newSearchResultPage', { keyword: '感冒灵' });
+  const results = page.locator('[data-route-name="/newSearchResultPage"]');
+  await expect(results.getByTestId('search-result-page')).toBeVisible();
+  expect(await app.topArguments()).toEqual({ keyword: '感冒灵' });
+  // A name with no page of its own yet shows the placeholder.
+  await app.openRoute('/homeDoctorPage');
+  await expect(page.getByText('页面 /homeDoctorPage')).toBeVisible();
+  await expect(page.locator('[data-route-name="/homeDoctorPage"]').getByText('该功能暂未开放，敬请期待')).toBeVisible();
+  expect(await app.routeNames()).toEqual(['/', '/newSearchResultPage', '/homeDoctorPage']);
 
   // The covered page stays mounted but is inert.
-  const covered = page.locator('[data-route-name="/prescribingInformation"]');
-  await expect(covered).toHaveAttribute('inert', '');
+  await expect(results).toHaveAttribute('inert', '');
 
   await page.goBack();
-  await expect.poll(() => app.routeNames()).toEqual(['/', '/prescribingInformation']);
-  await expect(covered).not.toHaveAttribute('inert', '');
+  await expect.poll(() => app.routeNames()).toEqual(['/', '/newSearchResultPage']);
+  await expect(results).not.toHaveAttribute('inert', '');
 
   // A pop from code (the title bar's back) keeps the browser history right:
   // the next browser back leaves nothing stale behind.
-  await page.locator('[data-route-name="/prescribingInformation"] .adm-nav-bar-back').click();
+  await results.getByTestId('search-result-page').getByRole('button', { name: '返回' }).first().click();
   await expect.poll(() => app.routeNames()).toEqual(['/']);
   await expect(page.getByTestId('root-page')).toBeVisible();
 

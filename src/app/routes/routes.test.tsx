@@ -23,16 +23,18 @@ let shell: ReturnType<typeof freshShell>;
 
 // These tests are about the table and the guard, so "/login" shows the
 // placeholder (name and arguments) rather than the login feature's page.
-// The same for the guarded page these tests open, so its arguments show.
-const loginLoader = pageLoaders['/login'];
-const cardsLoader = pageLoaders['/my_equityCard'];
+// The same for the guarded page these tests open, so its arguments show,
+// and for the two pages that stand for a map and a no-argument route.
+const shownAsPlaceholder = ['/login', '/my_equityCard', '/prescribingInformation', '/EWPopHealthMallPage'] as const;
+const loaders = shownAsPlaceholder.map((name) => pageLoaders[name]);
 beforeEach(() => {
-  delete pageLoaders['/login'];
-  delete pageLoaders['/my_equityCard'];
+  for (const name of shownAsPlaceholder) delete pageLoaders[name];
 });
 afterEach(() => {
-  pageLoaders['/login'] = loginLoader;
-  pageLoaders['/my_equityCard'] = cardsLoader;
+  shownAsPlaceholder.forEach((name, i) => {
+    const loader = loaders[i];
+    if (loader) pageLoaders[name] = loader;
+  });
 });
 
 beforeEach(async () => {
