@@ -6,6 +6,7 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
+import { IMG, MEDIA } from './pictures';
 import { BUY_STATUS, buyHistory } from './chatBuyHistory';
 import { famousDoctorDetail } from './famousDoctors';
 
@@ -20,26 +21,26 @@ export const CHAT_DOCTORS: Record<
     name: '李明华',
     title: '主任医师',
     dept: '呼吸内科',
-    portrait: 'https://picsum.photos/seed/doctor-li/120/120',
+    portrait: `${IMG}/chat/doctor-li.png`,
   },
   doctor_wang_102: {
     guid: 'DR102',
     name: '王静',
     title: '副主任医师',
     dept: '皮肤科',
-    portrait: 'https://picsum.photos/seed/doctor-wang/120/120',
+    portrait: `${IMG}/chat/doctor-wang.png`,
   },
 };
 
 const DIAGNOSIS = JSON.stringify({
   mainSuit: '咳嗽三天，有白痰，夜间加重',
-  checkImageList: ['https://picsum.photos/seed/case-1/300/300'],
+  checkImageList: [`${IMG}/chat/case-1-300x300.png`],
   remarks: '',
   preDiagnosis: '急性支气管炎',
 });
 const MANY_PICTURES = JSON.stringify({
   mainSuit: '皮肤红疹一周，伴瘙痒',
-  checkImageList: [1, 2, 3, 4, 5, 6].map((n) => `https://picsum.photos/seed/skin-${n}/300/300`),
+  checkImageList: [1, 2, 3, 4, 5, 6].map((n) => `${IMG}/chat/skin-${n}-300x300.png`),
   checkvideoList: ['https://www.w3schools.com/html/mov_bbb.mp4'],
   remarks: '曾用过炉甘石洗剂',
   prescriptionType: 8,
@@ -229,25 +230,20 @@ function historyOf(inquiryId: string, doctor: string, me: string) {
   add(false, tim('三天了，晚上咳得厉害[难过]'));
   add(true, tim('有没有发烧？痰是什么颜色的？'));
   add(false, txt('没有发烧，白色的痰'));
-  add(false, JSON.stringify([{ type: 'img', url: 'https://picsum.photos/seed/throat/400/600' }]), {
-    imgUrl: 'https://picsum.photos/seed/throat/800/1200',
+  add(false, JSON.stringify([{ type: 'img', url: `${IMG}/chat/throat-400x600.png` }]), {
+    imgUrl: `${IMG}/chat/throat-800x1200.png`,
   });
   add(
     false,
     JSON.stringify([
       {
         MsgType: 'TIMImageElem',
-        MsgContent: { ImageInfoArray: [{ URL: 'https://picsum.photos/seed/chest/600/400' }] },
+        MsgContent: { ImageInfoArray: [{ URL: `${IMG}/chat/chest-600x400.png` }] },
       },
     ]),
   );
-  add(true, JSON.stringify([{ type: 'audio', url: 'https://www.w3schools.com/html/horse.mp3', length: 4 }]));
-  add(
-    false,
-    JSON.stringify([
-      { MsgType: 'TIMSoundElem', MsgContent: { Url: 'https://www.w3schools.com/html/horse.mp3', Second: 2 } },
-    ]),
-  );
+  add(true, JSON.stringify([{ type: 'audio', url: `${MEDIA}/voice-4s.wav`, length: 4 }]));
+  add(false, JSON.stringify([{ MsgType: 'TIMSoundElem', MsgContent: { Url: `${MEDIA}/voice-2s.wav`, Second: 2 } }]));
   add(true, txt('这是用药说明，请查看'), { type: 'sendurl', sendUrl: 'https://example.com/guide' });
   add(true, txt('点我领取'), { type: 'sendurl', sendUrl: 'javascript:alert(1)' });
   add(true, txt('请填写收货地址'), { type: 'ad' });

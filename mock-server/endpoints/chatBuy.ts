@@ -5,6 +5,7 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
+import { IMG } from './pictures';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -95,7 +96,7 @@ export const stockOutProduct = (recordId: number, generalName: string, prescribe
     inquiryNo: 'CHAT4010',
     generalName,
     productName: generalName,
-    productMainImage: `https://picsum.photos/seed/stockout-${recordId}/120/120`,
+    productMainImage: `${IMG}/goods/stockout-${recordId}.png`,
     specifications: ' 0.25g*24粒/盒',
     standardId: `STD${recordId}`,
     subscribeRecordId: recordId,

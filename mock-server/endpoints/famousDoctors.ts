@@ -6,6 +6,7 @@ import { defineFeature, endpoint } from '../registry';
 import { couponDiscountFen, fenOf, mainSuitOf, newGuid } from './guidedConsult';
 import { addInquiryOrder } from './inquiries';
 import { addPayableOrder } from './payment';
+import { IMG } from './pictures';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -80,7 +81,7 @@ export const FAMOUS_DOCTORS: Doctor[] = Array.from({ length: 48 }, (_, i) => {
 });
 
 const rowOf = (d: Doctor, i: number) => ({
-  headPortrait: `https://picsum.photos/seed/${d.guid}/100/100`,
+  headPortrait: `${IMG}/doctors/${d.guid}.png`,
   name: d.name,
   titleName: d.titleName,
   workInstName: d.workInstName,
@@ -215,7 +216,7 @@ export function famousDoctorDetail(doctorId: string) {
     doctorDetai: {
       doctorId: d.guid,
       name: d.name,
-      headPortrait: `https://picsum.photos/seed/${d.guid}/100/100`,
+      headPortrait: `${IMG}/doctors/${d.guid}.png`,
       headPortraitSign: d.headPortraitSign,
       titleName: d.titleName,
       docDeptName: d.docDeptName,

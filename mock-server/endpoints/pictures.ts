@@ -54,6 +54,17 @@ export function pictureSvg(path: string): string {
       .replace(/70%,93%/, '8%,72%')
       .replace(/60%,85%/, '8%,62%');
   const letter = escapeXml(name.charAt(0).toUpperCase());
+  // "photo-400x600": a photo of that size, for pages that lay pictures out by their proportions.
+  const sized = /-(\d{2,4})x(\d{2,4})$/.exec(name);
+  if (sized) {
+    const [w, h] = [Number(sized[1]), Number(sized[2])];
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+      `<rect width="${w}" height="${h}" fill="hsl(${hue},45%,70%)"/>` +
+      `<text x="${w / 2}" y="${h / 2 + Math.min(w, h) / 8}" font-family="sans-serif" font-size="${Math.min(w, h) / 3}" font-weight="600" fill="#fff" text-anchor="middle">${letter}</text>` +
+      `</svg>`
+    );
+  }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
     `<rect width="96" height="96" rx="16" fill="hsl(${hue},55%,62%)"/>` +
@@ -193,9 +204,50 @@ export function drawingOf(path: string): string {
   return /\/prescriptions\//.test(path) ? prescriptionSvg(path) : pictureSvg(path);
 }
 
+/** Where the stand-in's answers put their voice recordings: beside the pictures. */
+export const MEDIA = `${IMG.replace(/\/img$/, '')}/media`;
+
+/** A short soft tone as a WAV file (8 kHz, 16-bit mono), so a voice message plays without the network. */
+export function toneWav(seconds: number): Uint8Array<ArrayBuffer> {
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const bytes = new Uint8Array(44 + samples * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, t: string) => [...t].forEach((ch, i) => view.setUint8(at + i, ch.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples * 2, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, samples * 2, true);
+  for (let i = 0; i < samples; i++) {
+    const fade = Math.min(1, i / 400, (samples - i) / 400);
+    view.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 6000 * fade), true);
+  }
+  return bytes;
+}
+
 export const picturesFeature = defineFeature({
   name: 'pictures',
   endpoints: [
+    // Voice recordings: "voice-4s.wav" lasts four seconds.
+    endpoint({
+      method: 'GET',
+      path: '/media/*',
+      auth: 'none',
+      handler: ({ c }) => {
+        const seconds = Math.min(60, Number(/-(\d+)s\.wav$/.exec(c.req.path)?.[1] ?? 2) || 2);
+        return new Response(toneWav(seconds), {
+          headers: { 'content-type': 'audio/wav', 'cache-control': 'max-age=3600' },
+        });
+      },
+    }),
     // The static host's icons (the chat expressions): drawn the same way.
     endpoint({
       method: 'GET',

@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { mockWithProbes } from '../testing';
+
+describe('the stand-in picture and voice host', () => {
+  it.each([
+    ['/img/chat/throat-400x600.png', 'width="400" height="600"'],
+    ['/img/chat/doctor-li.png', 'width="96" height="96"'],
+  ])('draws %s at its size', async (path, size) => {
+    const answer = await mockWithProbes().call('GET', path);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain(size);
+  });
+
+  it('serves a voice message as a WAV file of the length its name gives', async () => {
+    const { status, headers, bytes } = await fetchBytes('/media/voice-4s.wav');
+    expect(status).toBe(200);
+    expect(headers.get('content-type')).toBe('audio/wav');
+    const view = new DataView(bytes.buffer);
+    expect(String.fromCharCode(...bytes.slice(0, 4), ...bytes.slice(8, 12))).toBe('RIFFWAVE');
+    // 8000 samples a second, two bytes each.
+    expect(view.getUint32(40, true)).toBe(4 * 8000 * 2);
+    expect(bytes.length).toBe(44 + 4 * 8000 * 2);
+  });
+});
+
+async function fetchBytes(path: string) {
+  const response = await mockWithProbes().app.request(path);
+  return { status: response.status, headers: response.headers, bytes: new Uint8Array(await response.arrayBuffer()) };
+}
