@@ -67,7 +67,7 @@ export function OnlineServicePage({ route }: OnlineServicePageProps) {
         ref={frame}
         className={styles.frame}
         title="客服"
-        src={ctrl.currentUrl}
+        src={ctrl.currentUrl || undefined}
         allow={ctrl.devicePermissions}
         onLoad={() => ctrl.pageFinished(() => null)}
       />
