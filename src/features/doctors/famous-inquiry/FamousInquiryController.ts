@@ -7,7 +7,7 @@ import type { CouponEntity } from '@/net/records/CouponEntity';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { lacksConsultInformation } from '@/net/records/patientCompleteness';
 import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
-import { chatArgsOf, doctorIdOf, payInquiryOrder } from '../inquiryFlow';
+import { chatArgsOf, doctorIdOf, famousCouponsOf, payInquiryOrder, preChosenCoupon } from '../inquiryFlow';
 
 export const MAX_IMAGE_COUNT = 6;
 
@@ -98,7 +98,7 @@ export class FamousInquiryController extends Controller {
 
   override onInit(): void {
     void this.requestPatientListData();
-    void this.loadDoctor();
+    void this.requestDrDetailData();
   }
 
   get waitingPerfect(): boolean {
@@ -128,26 +128,28 @@ export class FamousInquiryController extends Controller {
     this.update();
   }
 
-  private async loadDoctor(): Promise<void> {
+  /** The doctor, then the coupons usable for the consultation with the first one pre-chosen by the service's mark. */
+  async requestDrDetailData(): Promise<void> {
+    this.deps.showLoading();
     try {
       this.drInfo = await this.deps.requestDrInfo(this.doctorId);
     } catch (e) {
       logger.e('doctor detail', e);
-    }
-    if (this.isClosed || !this.drInfo) return this.update();
-    const detail = this.drInfo.doctorDetai;
-    this.deps.showLoading();
-    try {
-      this.couponList = await this.deps.requestCouponList(detail?.drugstoreId ?? '', detail?.skuId ?? '', 2);
-    } catch (e) {
-      logger.e('doctor coupons', e);
     } finally {
       this.deps.hideLoading();
     }
     if (this.isClosed) return;
-    const first = this.couponList[0];
-    if (first && first.defaultOption === '1') this.couponTapAction(first.id ?? '');
-    else this.update();
+    this.update();
+    if (!this.drInfo) return;
+    const coupons = await famousCouponsOf(this.deps, this.drInfo);
+    if (this.isClosed) return;
+    this.couponList = coupons;
+    const first = preChosenCoupon(coupons);
+    if (first) this.couponTapAction(first.id ?? '');
+    else {
+      this.selectedCoupon = null;
+      this.update();
+    }
   }
 
   couponTapAction(id: string | number): void {
@@ -155,7 +157,7 @@ export class FamousInquiryController extends Controller {
     for (const c of this.couponList) {
       if (String(c.id) === String(id)) {
         c.selected = !c.selected;
-        if (c.selected) this.selectedCoupon = c;
+        this.selectedCoupon = c.selected ? c : null;
       } else c.selected = false;
     }
     this.update();
