@@ -82,6 +82,7 @@ export function SearchDoctorTypeWidget({ page }: { page: SearchDoctorController 
             key={i}
             type="button"
             className={i === marked ? css.optionOn : css.option}
+            aria-pressed={i === marked}
             onClick={() => page.searchDepartAction(d.docDeptCode ?? '', d.docDeptName ?? '')}
           >
             {d.docDeptName ?? ''}
@@ -102,6 +103,7 @@ export function SearchDoctorTypeWidget({ page }: { page: SearchDoctorController 
             key={i}
             type="button"
             className={i === marked ? css.optionOn : css.option}
+            aria-pressed={i === marked}
             onClick={() => page.searchAreaAction(p.proId ?? '', p.proName ?? '')}
           >
             {p.proName ?? ''}
