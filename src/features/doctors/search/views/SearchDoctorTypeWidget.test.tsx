@@ -42,7 +42,7 @@ function setUp() {
   return { c, sent };
 }
 
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name, exact: true }));
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const pressed = () =>
   within(screen.getByTestId('filter-panel'))
     .queryAllByRole('button', { pressed: true })
