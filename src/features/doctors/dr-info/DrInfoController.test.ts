@@ -35,7 +35,7 @@ describe('the doctor page prices', () => {
 function setUp(status: Record<string, unknown> | null, { paid = true, right = true } = {}) {
   const shown = { loading: 0 };
   const deps = {
-    requestDrInfo: vi.fn(async () => doctor('12')),
+    requestDrInfo: vi.fn(async (_id: string): Promise<DrInfoEntity | null> => doctor('12')),
     requestCouponList: vi.fn(async () => [coupon('500')]),
     requestFamousInquiryStatus: vi.fn(async () => (status ? FamousInquiryStatusEntity.fromJson(status) : null)),
     checkImLogined: vi.fn(async () => true),
