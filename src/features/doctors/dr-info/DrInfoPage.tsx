@@ -1,7 +1,7 @@
 import { CheckShieldOutline, DownOutline, MessageOutline, UndoOutline, UpOutline } from 'antd-mobile-icons';
 import { useController, usePageController } from '@/core/state';
 import { QzCachedNetworkImage } from '@/ui/image';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigator, useRoute } from '@/ui/navigator';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TextUtils } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
@@ -25,7 +25,13 @@ export function ImgTextWidget({ icon, text }: { icon: React.ReactNode; text: str
 /** "/drInfo": one famous doctor, with the paid consultation when the doctor offers it. */
 export function DrInfoPage({ arguments: args }: { arguments?: unknown }) {
   const nav = useNavigator();
-  const page = useController(usePageController(DrInfoController, () => new DrInfoController(args, drInfoDeps(nav))));
+  const route = useRoute();
+  // a doctor page may open over another one: each route keeps its own controller
+  const page = useController(
+    usePageController(DrInfoController, () => new DrInfoController(args, drInfoDeps(nav)), {
+      tag: `dr-info-${route.id}`,
+    }),
+  );
   const d = page.doctor?.doctorDetai ?? null;
   const sign = d?.headPortraitSign ?? '';
   const coupon = page.chosenCoupon;

@@ -5,7 +5,7 @@ import { showInquiryCouponList } from '@/features/consult';
 import { ApiService } from '@/net/config/ApiService';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import { DialogUtil } from '@/ui/dialogs';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigator, useRoute } from '@/ui/navigator';
 import { PictureListDisplayWidget } from '@/ui/picture-list';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
@@ -28,8 +28,11 @@ function patientLine(p: AccessPatientInformation): string {
 /** "/famousInquiryInfo": the paid picture-and-text consultation with one famous doctor. */
 export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) {
   const nav = useNavigator();
+  const route = useRoute();
   const page = useController(
-    usePageController(FamousInquiryController, () => new FamousInquiryController(args, famousInquiryDeps(nav))),
+    usePageController(FamousInquiryController, () => new FamousInquiryController(args, famousInquiryDeps(nav)), {
+      tag: `famous-inquiry-${route.id}`,
+    }),
   );
   const patient = page.selectedPatient;
   const coupon = page.selectedCoupon;

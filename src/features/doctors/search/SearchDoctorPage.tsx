@@ -2,6 +2,7 @@ import { CloseCircleFill, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { useController, usePageController } from '@/core/state';
 import { realText } from '@/core/utils/funs';
 import { NearScreen } from '@/ui/near-screen';
+import { useRoute } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { TitleBar } from '@/ui/title-bar';
 import { ActionJump } from '@/web/navigation';
@@ -12,7 +13,10 @@ import css from './views/searchDoctor.module.css';
 
 /** "/searchDr", "名医问诊": famous doctors by keyword, department, area, grade, title and price. */
 export function SearchDoctorPage() {
-  const page = useController(usePageController(SearchDoctorController, () => new SearchDoctorController()));
+  const route = useRoute();
+  const page = useController(
+    usePageController(SearchDoctorController, () => new SearchDoctorController(), { tag: `search-dr-${route.id}` }),
+  );
   const menu = (type: SearchDoctorMenuType, label: string) => {
     const open = page.menuType === type;
     return (
