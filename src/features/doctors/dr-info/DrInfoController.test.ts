@@ -140,6 +140,14 @@ describe('DrInfoController', () => {
     expect(shown.loading).toBe(0);
   });
 
+  it('without a chosen coupon the form gets only the doctor', async () => {
+    const { c, deps } = setUp({ status: 0, famousStatus: 1 });
+    deps.requestCouponList.mockResolvedValue([]);
+    await c.requestData();
+    await c.requestInquiryStatus();
+    expect(deps.push).toHaveBeenLastCalledWith('/famousInquiryInfo', { doctorId: 'FD001' });
+  });
+
   it('an unpaid order not paid opens the inquiry records over the root', async () => {
     const { c, deps, shown } = setUp({ status: 1, orderNo: 'O1' }, { paid: false });
     await c.requestInquiryStatus();

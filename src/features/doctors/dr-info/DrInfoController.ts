@@ -145,7 +145,12 @@ export class DrInfoController extends Controller {
   }
 
   goToInquiry(): void {
-    this.deps.push(RouteNames.famousInquiryInfo, { doctorId: this.doctorId, couponId: this.chosenCoupon?.id ?? null });
+    // without a chosen coupon the key is left out, so the address carries no "null"
+    const couponId = this.chosenCoupon?.id;
+    this.deps.push(
+      RouteNames.famousInquiryInfo,
+      couponId ? { doctorId: this.doctorId, couponId } : { doctorId: this.doctorId },
+    );
     this.update();
   }
 
