@@ -133,7 +133,7 @@ describe('the form', () => {
     expect(s.calls).toEqual(['show', 'hide', 'show', 'hide']);
   });
 
-  it('ignores the "couponId" it is given; no doctor: no coupon request', async () => {
+  it('ignores the "couponId" it is given; no doctor: no coupon request and a reload', async () => {
     const given = setup();
     const form = new FamousInquiryController({ doctorId: 'FD001', couponId: '8802' }, given.deps);
     await form.requestDrDetailData();
@@ -143,6 +143,11 @@ describe('the form', () => {
     expect(none.c.selectedCoupon).toBeNull();
     expect(none.deps.requestCouponList).not.toHaveBeenCalled();
     expect(none.calls).toEqual(['show', 'hide']);
+    expect(none.c.doctorFailed).toBe(true);
+    vi.mocked(none.deps.requestDrInfo).mockResolvedValueOnce(new DrInfoEntity().fromJson({ doctorDetai: {} }));
+    await none.c.requestDrDetailData();
+    expect(none.c.doctorFailed).toBe(false);
+    expect(none.deps.requestCouponList).toHaveBeenCalledWith('', '', 2);
   });
 
   it.each([

@@ -86,6 +86,7 @@ export class FamousInquiryController extends Controller {
   couponList: CouponEntity[] = [];
   selectedCoupon: CouponEntity | null = null;
   createResult: PrescriptionInfo | null = null;
+  private doctorLoaded = false;
   private submitting = false;
 
   constructor(
@@ -99,6 +100,11 @@ export class FamousInquiryController extends Controller {
   override onInit(): void {
     void this.requestPatientListData();
     void this.requestDrDetailData();
+  }
+
+  /** The doctor never came: without the price the form offers a reload instead. */
+  get doctorFailed(): boolean {
+    return this.doctorLoaded && !this.drInfo;
   }
 
   get waitingPerfect(): boolean {
@@ -139,6 +145,7 @@ export class FamousInquiryController extends Controller {
       this.deps.hideLoading();
     }
     if (this.isClosed) return;
+    this.doctorLoaded = true;
     this.update();
     if (!this.drInfo) return;
     const coupons = await famousCouponsOf(this.deps, this.drInfo);

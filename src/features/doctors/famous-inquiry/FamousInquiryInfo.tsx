@@ -7,6 +7,7 @@ import type { AccessPatientInformation } from '@/net/records/AccessPatientInform
 import { DialogUtil } from '@/ui/dialogs';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { PictureListDisplayWidget } from '@/ui/picture-list';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { getActualDiscountDes, getDiscountAmount, getOriginalPrice } from '../dr-info/prices';
@@ -53,6 +54,13 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
     if (id !== null) page.couponTapAction(id);
   };
 
+  if (page.doctorFailed)
+    return (
+      <div className={css.page} data-testid="famous-inquiry-page">
+        <TitleBar title="图文问诊" />
+        <ViewStateErrorWidget message="医生信息加载失败" onPressed={() => void page.requestDrDetailData()} />
+      </div>
+    );
   return (
     <div className={css.page} data-testid="famous-inquiry-page">
       <TitleBar title="图文问诊" />
