@@ -5,7 +5,7 @@ import { fail, ok, CODE } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { couponDiscountFen, fenOf, mainSuitOf, newGuid } from './guidedConsult';
 import { addInquiryOrder } from './inquiries';
-import { addPayableOrder } from './payment';
+import { addPayableOrder, payments } from './payment';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -212,6 +212,9 @@ export const famousDoctorsFeature = defineFeature({
  * flag, FD008's its store and product, FD009's store recommends only its second coupon,
  * FD010's store has none; the others may be asked.
  */
+const OPEN_MSG = { waitReceiveAndInquiringMsg: '您与该医生有进行中的问诊，是否进入诊室？' };
+const UNPAID: Record<string, { orderNo: string; amount: number }> = { FD002: { orderNo: 'FO2002', amount: 9.9 } };
+
 const STATUS: Record<string, Record<string, unknown>> = {
   FD002: {
     status: 1,
@@ -219,7 +222,7 @@ const STATUS: Record<string, Record<string, unknown>> = {
     inquiryId: 'CHAT4001',
     waitPayMsg: '您有一笔待支付的问诊订单，是否继续支付？',
   },
-  FD003: { status: 2, inquiryId: 'CHAT4001', waitReceiveAndInquiringMsg: '您与该医生有进行中的问诊，是否进入诊室？' },
+  FD003: { status: 2, inquiryId: 'CHAT4001', ...OPEN_MSG },
   FD004: { status: 0, famousStatus: 0, famousStatusMsg: '该医生今日号源已满，请明日再来' },
 };
 
@@ -267,9 +270,16 @@ export const famousInquiryFeature = defineFeature({
       path: '/api/extremeInterrogation/checkFamousInquiry',
       auth: 'required',
       // the doctor id travels in the address, the body is an empty map
-      handler: ({ c }) => {
+      handler: ({ c, state, user }) => {
         const id = c.req.query('doctorId') ?? '';
         if (!famousDoctorDetail(id)) return fail(CODE.failed, '医生不存在');
+        const unpaid = UNPAID[id];
+        if (unpaid) {
+          // the unpaid order can be paid from the doctor page; once paid the consultation is open
+          const known = state.slice(payments).orders.get(unpaid.orderNo);
+          if (!known) addPayableOrder(state, { ...unpaid, userId: user.userId, status: 'unpaid' });
+          else if (known.status === 'paid') return ok({ status: 2, inquiryId: 'CHAT4001', ...OPEN_MSG });
+        }
         return ok({ status: 0, famousStatus: 1, ...STATUS[id] });
       },
     }),

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { recordToasts } from '@/test/toasts';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { requestFamousInquiryStatus } from '../dr-info/drInfoDeps';
 import { searchDoctorApi } from './requests';
 
 const toasts = recordToasts();
@@ -84,6 +85,12 @@ describe("the doctor page's requests", () => {
     await fault({ path: '/couponController/queryAvailableCoupons', times: 1, ...spec });
     expect(await api().requestCouponList('32', 'SKU', 2)).toEqual([]);
     expect(toasts()).toEqual(shown);
+  });
+
+  it("the unpaid order of a doctor's status can be paid", async () => {
+    const status = await requestFamousInquiryStatus('FD002');
+    expect([status?.status, status?.orderNo]).toEqual([1, 'FO2002']);
+    expect((await api().pay('FO2002', '33'))?.payAmount).toBeGreaterThan(0);
   });
 
   it('an unknown doctor or a detail of another kind is none', async () => {
