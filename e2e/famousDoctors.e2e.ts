@@ -28,11 +28,24 @@ test('famous doctors are filtered and one is opened', async ({ app, page, server
   await search.getByRole('button', { name: '关闭筛选' }).click();
   await search.getByRole('button', { name: '筛选', exact: true }).click();
   await expect(panel.getByRole('button', { name: '三甲' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(panel.getByRole('button', { name: '住院医师' })).toHaveCount(0);
   await panel.getByRole('button', { name: '医师', exact: true }).click();
-  await panel.getByRole('button', { name: '¥50以上' }).click();
+  await panel.getByRole('button', { name: '¥50-¥100' }).click();
   await page.screenshot({ path: 'test-results/search-doctors-filter.png' });
   await panel.getByRole('button', { name: '完成' }).click();
   await expect(panel).toHaveCount(0);
+  // "医师" asks for resident physicians too; from 50 the upper bound is not sent
+  const lists = await admin.call<{ body: Record<string, unknown> }[]>(
+    'GET',
+    '/requests?path=/api/doctor/search/v1/list',
+  );
+  expect({ ...lists.at(-1)?.body, token: undefined }).toEqual({
+    docDeptCode: 'D02',
+    titleCodeList: ['T5', 'T4'],
+    lowerPrice: 50,
+    pageNum: 1,
+    pageSize: 20,
+  });
 
   // nobody: the quick consultation is offered
   await search.getByLabel('搜索医生').fill('不存在的医生');
@@ -61,4 +74,29 @@ test('famous doctors are filtered and one is opened', async ({ app, page, server
   await page.screenshot({ path: 'test-results/dr-info.png' });
   await doctor.getByRole('button', { name: '去咨询' }).click();
   await expect.poll(() => app.routeNames()).toContain('/famousInquiryInfo');
+  expect(await app.topArguments()).toEqual({ doctorId: 'FD001', couponId: '8801' });
+});
+
+test('a doctor page without a recommended coupon, and one whose detail failed', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  // the store recommends only its second coupon: none is chosen for the user
+  await app.openRoute('/drInfo', { doctorId: 'FD009' });
+  const doctor = page.getByTestId('dr-info-page');
+  await expect(doctor.getByRole('heading', { name: '周建国医生' })).toBeVisible();
+  await expect(doctor.getByText('暂无可用优惠券')).toBeVisible();
+  await expect(doctor.getByText('￥99', { exact: true })).toBeVisible();
+
+  await admin.fault({ path: '/api/doctor/query/detail', fault: 'code', code: 5001, msg: '系统繁忙', times: 1 });
+  await app.openRoute('/drInfo', { doctorId: 'FD001' });
+  const failed = page.getByTestId('dr-info-page').last();
+  await expect(failed.getByText('医生信息加载失败')).toBeVisible();
+  await page.screenshot({ path: 'test-results/dr-info-failed.png' });
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(failed.getByRole('heading', { name: '王建国医生' })).toBeVisible();
+  await expect(failed.getByText('-￥10.00')).toBeVisible();
 });

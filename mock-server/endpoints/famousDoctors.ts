@@ -5,7 +5,7 @@ import { fail, ok, CODE } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { couponDiscountFen, fenOf, mainSuitOf, newGuid } from './guidedConsult';
 import { addInquiryOrder } from './inquiries';
-import { addPayableOrder } from './payment';
+import { addPayableOrder, payments } from './payment';
 import { IMG } from './pictures';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -42,6 +42,19 @@ const HOSPITALS = ['协和医院', '瑞金医院', '中山大学附属第一医�
 const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢';
 const GIVEN = ['建国', '丽华', '志强', '秀英', '海涛', '雅静', '文斌', '晓燕'];
 const PRICES = [39, 9.9, 19, 29.9, 49, 0, 59, 88, 99, 120, 150, 199];
+// tags joined by ","; a service list may end in "," (an empty tag) or hold a single character
+const SIGNS = [
+  '回复快,好评多',
+  '经验丰富',
+  '回复快,好评多',
+  '快',
+  '',
+  '耐心细致,',
+  '回复快,好评多',
+  '经验丰富',
+  '专家团队',
+  '',
+];
 
 interface Doctor {
   guid: string;
@@ -72,11 +85,12 @@ export const FAMOUS_DOCTORS: Doctor[] = Array.from({ length: 48 }, (_, i) => {
     docDeptName,
     provinceCode,
     workInstName: `${provinceName.replace(/[省市]$/, '')}${HOSPITALS[i % HOSPITALS.length]}`,
-    orgGrade: i % 3 === 2 ? '' : '三甲',
+    // hospitals name their grade in more than one way; every row of a graded one shows "三甲"
+    orgGrade: i % 3 === 2 ? '' : i % 6 === 1 ? '三级甲等' : '三甲',
     price: PRICES[i % PRICES.length],
     professional: i % 7 === 6 ? '' : `擅长${docDeptName}常见病、多发病的诊治，尤其是慢性病的长期管理。`,
-    headPortraitSign: i % 4 === 0 ? '国家级名医专家' : i % 4 === 1 ? '名医' : '',
-    doctorSigns: i % 5 === 4 ? '' : i % 2 === 0 ? '回复快,好评多' : '经验丰富',
+    headPortraitSign: i % 4 === 0 ? '国家级名医专家' : i % 4 === 1 ? '名医' : i % 8 === 2 ? '省级名医工作' : '',
+    doctorSigns: SIGNS[i % SIGNS.length],
   };
 });
 
@@ -118,7 +132,8 @@ export const famousDoctorsFeature = defineFeature({
               [d.name, d.docDeptName, d.workInstName, d.professional].some((t) => t.includes(keyword))) &&
             (!params.docDeptCode || d.deptCode === text(params.docDeptCode)) &&
             (!params.provinceCode || d.provinceCode === text(params.provinceCode)) &&
-            (!params.orgGrade || d.orgGrade === text(params.orgGrade)) &&
+            // "三甲" asks for graded hospitals, whatever words their grade is given in
+            (!params.orgGrade || d.orgGrade !== '') &&
             (titles.length === 0 || titles.includes(d.titleCode)) &&
             (lower === null || d.price >= lower) &&
             (upper === null || d.price <= upper),
@@ -150,7 +165,9 @@ export const famousDoctorsFeature = defineFeature({
           priceRange: [
             { lowerPrice: '0', upperPrice: '20' },
             { lowerPrice: '20', upperPrice: '50' },
-            { lowerPrice: '50', upperPrice: '' },
+            // the app asks "50 and up" for this range: its upper bound is not sent
+            { lowerPrice: '50', upperPrice: '100' },
+            { lowerPrice: '100', upperPrice: '' },
           ],
         }),
     }),
@@ -192,8 +209,13 @@ export const famousDoctorsFeature = defineFeature({
 /**
  * The doctor page's answers by doctor: FD001 may be asked (coupons with a default), FD002
  * has an unpaid order, FD003 an open consultation, FD004 is not taking new ones, FD005
- * offers no paid consultation, FD006 is free; the others may be asked.
+ * offers no paid consultation, FD006 is free, FD007's detail lacks the paid-consultation
+ * flag, FD008's its store and product, FD009's store recommends only its second coupon,
+ * FD010's store has none; the others may be asked.
  */
+const OPEN_MSG = { waitReceiveAndInquiringMsg: '您与该医生有进行中的问诊，是否进入诊室？' };
+const UNPAID: Record<string, { orderNo: string; amount: number }> = { FD002: { orderNo: 'FO2002', amount: 9.9 } };
+
 const STATUS: Record<string, Record<string, unknown>> = {
   FD002: {
     status: 1,
@@ -201,9 +223,12 @@ const STATUS: Record<string, Record<string, unknown>> = {
     inquiryId: 'CHAT4001',
     waitPayMsg: '您有一笔待支付的问诊订单，是否继续支付？',
   },
-  FD003: { status: 2, inquiryId: 'CHAT4001', waitReceiveAndInquiringMsg: '您与该医生有进行中的问诊，是否进入诊室？' },
+  FD003: { status: 2, inquiryId: 'CHAT4001', ...OPEN_MSG },
   FD004: { status: 0, famousStatus: 0, famousStatusMsg: '该医生今日号源已满，请明日再来' },
 };
+
+/** Stores of the coupon lists (in the guided consultation's seed) that the other doctors' lists do not show. */
+const STORE_OF: Record<string, string> = { FD009: '34', FD010: '35' };
 
 /** The detail of a famous doctor of the search, or null for an unknown id. */
 export function famousDoctorDetail(doctorId: string) {
@@ -222,17 +247,18 @@ export function famousDoctorDetail(doctorId: string) {
       docDeptName: d.docDeptName,
       workInsName: d.workInstName,
       orgGrade: d.orgGrade,
-      doctorSigns: d.doctorSigns === '' ? [] : d.doctorSigns.split(','),
+      doctorSigns: d.doctorSigns.split(',').filter((t) => t !== ''),
       professional: d.professional,
       clinicalYear: '15',
       docComment:
         i % 2 === 0
           ? `${d.name}医生从事${d.docDeptName}临床工作十五年，曾在国内外多家知名医院进修学习，发表学术论文二十余篇，主持省部级科研项目多项。擅长疑难病例的综合诊治，注重与患者沟通，深受患者信赖。每周坚持出诊，并参与线上问诊，为更多患者提供便捷的医疗服务。`
           : '',
-      hasFamous: doctorId === 'FD005' ? 0 : 1,
       price: d.price.toFixed(2),
-      skuId: `SKU${d.guid}`,
-      drugstoreId: i % 2 === 0 ? '32' : '33',
+      ...(doctorId === 'FD007' ? {} : { hasFamous: doctorId === 'FD005' ? 0 : 1 }),
+      ...(doctorId === 'FD008'
+        ? {}
+        : { skuId: `SKU${d.guid}`, drugstoreId: STORE_OF[doctorId] ?? (i % 2 === 0 ? '32' : '33') }),
     },
   };
 }
@@ -245,9 +271,16 @@ export const famousInquiryFeature = defineFeature({
       path: '/api/extremeInterrogation/checkFamousInquiry',
       auth: 'required',
       // the doctor id travels in the address, the body is an empty map
-      handler: ({ c }) => {
+      handler: ({ c, state, user }) => {
         const id = c.req.query('doctorId') ?? '';
         if (!famousDoctorDetail(id)) return fail(CODE.failed, '医生不存在');
+        const unpaid = UNPAID[id];
+        if (unpaid) {
+          // the unpaid order can be paid from the doctor page; once paid the consultation is open
+          const known = state.slice(payments).orders.get(unpaid.orderNo);
+          if (!known) addPayableOrder(state, { ...unpaid, userId: user.userId, status: 'unpaid' });
+          else if (known.status === 'paid') return ok({ status: 2, inquiryId: 'CHAT4001', ...OPEN_MSG });
+        }
         return ok({ status: 0, famousStatus: 1, ...STATUS[id] });
       },
     }),

@@ -142,7 +142,10 @@ const coupon = (id: number, cash: string, actualDiscount: string, extra: Record<
   ...extra,
 });
 
-/** store id → the inquiry coupons; store 32's list opens with the recommended one, store 33's has none */
+/**
+ * store id → the inquiry coupons; store 32's list opens with the recommended one, store 33's has none,
+ * store 34 recommends only its second (so nothing is chosen for the user), store 35 has no coupons
+ */
 const COUPONS: Record<string, Record<string, unknown>[]> = {
   '32': [
     coupon(8801, '10', '1000', { defaultOption: '1', couponUseLimit: '30.0', goodsTips: '满30元可用，限图文问诊' }),
@@ -150,6 +153,7 @@ const COUPONS: Record<string, Record<string, unknown>[]> = {
     coupon(8803, '', '399', { couponDiscountWay: '2', couponDiscountWayStr: '折扣券', couponDiscountFactorStr: '9' }),
   ],
   '33': [coupon(8811, '3', '300'), coupon(8812, '8', '800', { couponUseLimit: '10.0' })],
+  '34': [coupon(8821, '2', '200'), coupon(8822, '6', '600', { defaultOption: '1' })],
 };
 
 const FIRST_VISIT_COUPONS = {

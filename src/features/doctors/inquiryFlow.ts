@@ -1,6 +1,8 @@
 import { isJsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import type { Chatstatus } from '@/net/records/Chatstatus';
+import type { CouponEntity } from '@/net/records/CouponEntity';
+import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 
 /** The doctor id of a route's arguments; the empty text when absent. */
 export function doctorIdOf(args: unknown): string {
@@ -47,4 +49,33 @@ export async function payInquiryOrder(
   }
   if (paid) deps.toast('支付成功');
   return paid;
+}
+
+/** The coupon to choose before the user does: the first one, and only when the service marks it ("1"). */
+export function preChosenCoupon(list: readonly CouponEntity[]): CouponEntity | null {
+  const first = list[0];
+  return first && first.defaultOption === '1' ? first : null;
+}
+
+/**
+ * The coupons usable for a doctor's paid consultation (classification 2), under
+ * the overlay; a detail without its store or product asks with empty ids. Empty
+ * after any failure.
+ */
+export async function famousCouponsOf(
+  deps: Overlay & {
+    requestCouponList(storeId: string, productId: string, classification: number): Promise<CouponEntity[]>;
+  },
+  doctor: DrInfoEntity,
+): Promise<CouponEntity[]> {
+  const detail = doctor.doctorDetai;
+  deps.showLoading();
+  try {
+    return await deps.requestCouponList(detail?.drugstoreId ?? '', detail?.skuId ?? '', 2);
+  } catch (e) {
+    logger.e('doctor coupons', e);
+    return [];
+  } finally {
+    deps.hideLoading();
+  }
 }

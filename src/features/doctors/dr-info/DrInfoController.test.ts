@@ -8,8 +8,8 @@ import { FamousInquiryStatusEntity } from './records';
 
 const doctor = (price: string, over: Record<string, unknown> = {}) =>
   new DrInfoEntity().fromJson({ doctorDetai: { price, hasFamous: 1, drugstoreId: '32', skuId: 'SKU1', ...over } });
-const coupon = (actualDiscount: string, defaultOption = '1') =>
-  new CouponEntity().fromJson({ id: 1, actualDiscount, defaultOption });
+const coupon = (actualDiscount: string, defaultOption = '1', id: unknown = 1) =>
+  new CouponEntity().fromJson({ id, actualDiscount, defaultOption });
 
 describe('the doctor page prices', () => {
   it.each([
@@ -35,7 +35,7 @@ describe('the doctor page prices', () => {
 function setUp(status: Record<string, unknown> | null, { paid = true, right = true } = {}) {
   const shown = { loading: 0 };
   const deps = {
-    requestDrInfo: vi.fn(async () => doctor('12')),
+    requestDrInfo: vi.fn(async (_id: string): Promise<DrInfoEntity | null> => doctor('12')),
     requestCouponList: vi.fn(async () => [coupon('500')]),
     requestFamousInquiryStatus: vi.fn(async () => (status ? FamousInquiryStatusEntity.fromJson(status) : null)),
     checkImLogined: vi.fn(async () => true),
@@ -53,25 +53,79 @@ function setUp(status: Record<string, unknown> | null, { paid = true, right = tr
 }
 
 describe('DrInfoController', () => {
-  it('loads the doctor and takes a default coupon', async () => {
+  it.each<[string, CouponEntity[], string | null]>([
+    ['the first coupon marked "1" is chosen', [coupon('500', '1', 'A'), coupon('300', '1', 'B')], 'A'],
+    ['only the second marked: none', [coupon('500', '0', 'A'), coupon('300', '1', 'B')], null],
+    ['no coupons: none', [], null],
+  ])('%s', async (_n, list, chosen) => {
     const { c, deps } = setUp(null);
+    deps.requestCouponList.mockResolvedValue(list);
     await c.requestData();
-    await vi.waitFor(() => expect(c.chosenCoupon?.selected).toBe(true));
+    await vi.waitFor(() => expect(c.coupons).toBe(list));
+    expect([c.chosenCoupon?.id ?? null, c.coupons.map((x) => x.selected)]).toEqual([
+      chosen,
+      list.map((x) => x.id === chosen),
+    ]);
     expect(deps.requestCouponList).toHaveBeenCalledWith('32', 'SKU1', 2);
-    expect(c.hasService).toBe(true);
   });
 
-  it('a first coupon that is not the default chooses nothing', async () => {
+  it.each<[string, Record<string, unknown>, boolean, [string, string]]>([
+    ['hasFamous 1', { hasFamous: 1 }, true, ['32', 'SKU1']],
+    ['hasFamous 0', { hasFamous: 0 }, false, ['32', 'SKU1']],
+    ['no flag, store or product', { hasFamous: null, drugstoreId: null, skuId: null }, false, ['', '']],
+  ])('%s: the famous flag and what the coupons are asked for', async (_n, over, famous, asked) => {
     const { c, deps } = setUp(null);
-    deps.requestCouponList.mockResolvedValue([coupon('500', '0')]);
+    deps.requestDrInfo.mockResolvedValue(doctor('12', over));
     await c.requestData();
-    await c.requestCoupons();
-    expect(c.chosenCoupon).toBeNull();
+    await vi.waitFor(() => expect(deps.requestCouponList).toHaveBeenCalledWith(...asked, 2));
+    expect(c.hasService).toBe(famous);
+  });
+
+  it('a detail without its doctor part still asks for coupons, with empty ids', async () => {
+    const { c, deps } = setUp(null);
+    deps.requestDrInfo.mockResolvedValue(new DrInfoEntity().fromJson({ showFree: false }));
+    await c.requestData();
+    await vi.waitFor(() => expect(deps.requestCouponList).toHaveBeenCalledWith('', '', 2));
+    expect([c.hasService, c.failed]).toEqual([false, false]);
+  });
+
+  it('no detail: no coupon request, the page fails and reloads; the overlay is closed', async () => {
+    const { c, deps, shown } = setUp(null);
+    deps.requestDrInfo.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('断网'));
+    await c.requestData();
+    expect([c.failed, c.hasService, deps.requestCouponList.mock.calls.length, shown.loading]).toEqual([
+      true,
+      false,
+      0,
+      0,
+    ]);
+    await c.requestData();
+    expect([c.failed, shown.loading]).toEqual([true, 0]);
+    await c.requestData();
+    expect(c.failed).toBe(false);
+    await vi.waitFor(() => expect(c.chosenCoupon).not.toBeNull());
+  });
+
+  it('without arguments the doctor is asked for with an empty id', async () => {
+    const { deps } = setUp(null);
+    await new DrInfoController(undefined, deps).requestData();
+    expect(deps.requestDrInfo).toHaveBeenCalledWith('');
+  });
+
+  it('coupons that come after the page closed change nothing', async () => {
+    const { c, deps } = setUp(null);
+    let give: (v: CouponEntity[]) => void = () => {};
+    deps.requestCouponList.mockReturnValue(new Promise((r) => (give = r)));
+    await c.requestData();
+    c.markClosed();
+    give([coupon('500')]);
+    await Promise.resolve();
+    expect([c.coupons, c.chosenCoupon]).toEqual([[], null]);
   });
 
   it.each([
-    ['may ask', { status: 0, famousStatus: 1 }, ['/famousInquiryInfo', { doctorId: 'FD001' }]],
-    ['another status', { status: 4 }, ['/famousInquiryInfo', { doctorId: 'FD001' }]],
+    ['may ask', { status: 0, famousStatus: 1 }, ['/famousInquiryInfo', { doctorId: 'FD001', couponId: '1' }]],
+    ['another status', { status: 4 }, ['/famousInquiryInfo', { doctorId: 'FD001', couponId: '1' }]],
     ['an open consultation', { status: 2, inquiryId: 'Q1' }, ['/chat', { easeMoDoctorId: 'dr_im', inquiryId: 'Q1' }]],
     [
       'an unpaid order, paid',
@@ -84,6 +138,14 @@ describe('DrInfoController', () => {
     await c.requestInquiryStatus();
     expect(deps.push).toHaveBeenLastCalledWith(...pushed);
     expect(shown.loading).toBe(0);
+  });
+
+  it('without a chosen coupon the form gets only the doctor', async () => {
+    const { c, deps } = setUp({ status: 0, famousStatus: 1 });
+    deps.requestCouponList.mockResolvedValue([]);
+    await c.requestData();
+    await c.requestInquiryStatus();
+    expect(deps.push).toHaveBeenLastCalledWith('/famousInquiryInfo', { doctorId: 'FD001' });
   });
 
   it('an unpaid order not paid opens the inquiry records over the root', async () => {

@@ -4,7 +4,7 @@ import { Controller } from '@/core/state';
 import type { Chatstatus } from '@/net/records/Chatstatus';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
-import { chatArgsOf, doctorIdOf, payInquiryOrder } from '../inquiryFlow';
+import { chatArgsOf, doctorIdOf, famousCouponsOf, payInquiryOrder, preChosenCoupon } from '../inquiryFlow';
 import type { FamousInquiryStatusEntity } from './records';
 
 /** What the doctor page needs of the service, the chat, the payment, the dialogs and the navigator. */
@@ -70,29 +70,30 @@ export class DrInfoController extends Controller {
     }
     if (this.isClosed) return;
     this.loaded = true;
-    const detail = this.doctor?.doctorDetai;
-    if (detail) {
-      this.hasService = detail.hasFamous === 1;
+    if (this.doctor) {
+      // absent fields read as empty texts and an absent flag as 0
+      const detail = this.doctor.doctorDetai;
+      this.hasService = detail?.hasFamous === 1;
       this.expandable =
-        this.deps.isExpansion(detail.docComment ?? '') || this.deps.isExpansion(detail.professional ?? '');
+        this.deps.isExpansion(detail?.docComment ?? '') || this.deps.isExpansion(detail?.professional ?? '');
       this.collapsed = this.expandable;
       void this.requestCoupons();
     }
     this.update();
   }
 
+  /** The detail never came: the page offers a reload. */
+  get failed(): boolean {
+    return this.loaded && !this.doctor;
+  }
+
   async requestCoupons(): Promise<void> {
-    const detail = this.doctor?.doctorDetai;
-    this.deps.showLoading();
-    try {
-      this.coupons = await this.deps.requestCouponList(detail?.drugstoreId ?? '', detail?.skuId ?? '', 2);
-    } catch (e) {
-      logger.e('doctor coupons', e);
-    } finally {
-      this.deps.hideLoading();
-    }
-    const first = this.coupons[0];
-    if (first && first.defaultOption === '1') {
+    if (!this.doctor) return;
+    const coupons = await famousCouponsOf(this.deps, this.doctor);
+    if (this.isClosed) return;
+    this.coupons = coupons;
+    const first = preChosenCoupon(coupons);
+    if (first) {
       first.selected = true;
       this.chosenCoupon = first;
     }
@@ -144,7 +145,12 @@ export class DrInfoController extends Controller {
   }
 
   goToInquiry(): void {
-    this.deps.push(RouteNames.famousInquiryInfo, { doctorId: this.doctorId });
+    // without a chosen coupon the key is left out, so the address carries no "null"
+    const couponId = this.chosenCoupon?.id;
+    this.deps.push(
+      RouteNames.famousInquiryInfo,
+      couponId ? { doctorId: this.doctorId, couponId } : { doctorId: this.doctorId },
+    );
     this.update();
   }
 

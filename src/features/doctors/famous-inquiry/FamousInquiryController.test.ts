@@ -117,6 +117,39 @@ describe('the form', () => {
     expect([c.selectedCoupon?.id, c.couponList.map((x) => x.selected)]).toEqual(['8801', [true, false]]);
   });
 
+  const c = (id: string, defaultOption: string | null, selected = false) =>
+    new CouponEntity().fromJson({ id, defaultOption, selected });
+  it.each<[string, CouponEntity[], string | null, boolean[]]>([
+    ['a marked first coupon, as if tapped', [c('A', '1'), c('B', '1')], 'A', [true, false]],
+    ['only the second marked: none', [c('A', '0'), c('B', '1')], null, [false, false]],
+    ['no coupons: none', [], null, []],
+    // the tap flips: a first coupon the service sent as selected ends unselected
+    ['a marked first coupon already selected', [c('A', '1', true), c('B', null, true)], null, [false, false]],
+  ])('the coupon load: %s', async (_n, list, chosen, flags) => {
+    const s = setup({ requestCouponList: vi.fn(async () => list) });
+    await s.c.requestDrDetailData();
+    expect([s.c.selectedCoupon?.id ?? null, s.c.couponList.map((x) => x.selected)]).toEqual([chosen, flags]);
+    expect(s.deps.requestCouponList).toHaveBeenCalledWith('32', 'SKU1', 2);
+    expect(s.calls).toEqual(['show', 'hide', 'show', 'hide']);
+  });
+
+  it('ignores the "couponId" it is given; no doctor: no coupon request and a reload', async () => {
+    const given = setup();
+    const form = new FamousInquiryController({ doctorId: 'FD001', couponId: '8802' }, given.deps);
+    await form.requestDrDetailData();
+    expect(form.selectedCoupon?.id).toBe('8801');
+    const none = setup({ requestDrInfo: vi.fn(async () => null) });
+    await none.c.requestDrDetailData();
+    expect(none.c.selectedCoupon).toBeNull();
+    expect(none.deps.requestCouponList).not.toHaveBeenCalled();
+    expect(none.calls).toEqual(['show', 'hide']);
+    expect(none.c.doctorFailed).toBe(true);
+    vi.mocked(none.deps.requestDrInfo).mockResolvedValueOnce(new DrInfoEntity().fromJson({ doctorDetai: {} }));
+    await none.c.requestDrDetailData();
+    expect(none.c.doctorFailed).toBe(false);
+    expect(none.deps.requestCouponList).toHaveBeenCalledWith('', '', 2);
+  });
+
   it.each([
     ['no patient', [], '', '请选择本次就诊人'],
     ['a patient with id 0', [{ id: 0, patientAge: 30, phone: '1' }], '咳嗽', '请选择本次就诊人'],

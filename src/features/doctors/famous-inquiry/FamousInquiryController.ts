@@ -7,7 +7,7 @@ import type { CouponEntity } from '@/net/records/CouponEntity';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { lacksConsultInformation } from '@/net/records/patientCompleteness';
 import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
-import { chatArgsOf, doctorIdOf, payInquiryOrder } from '../inquiryFlow';
+import { chatArgsOf, doctorIdOf, famousCouponsOf, payInquiryOrder, preChosenCoupon } from '../inquiryFlow';
 
 export const MAX_IMAGE_COUNT = 6;
 
@@ -86,6 +86,7 @@ export class FamousInquiryController extends Controller {
   couponList: CouponEntity[] = [];
   selectedCoupon: CouponEntity | null = null;
   createResult: PrescriptionInfo | null = null;
+  private doctorLoaded = false;
   private submitting = false;
 
   constructor(
@@ -98,7 +99,12 @@ export class FamousInquiryController extends Controller {
 
   override onInit(): void {
     void this.requestPatientListData();
-    void this.loadDoctor();
+    void this.requestDrDetailData();
+  }
+
+  /** The doctor never came: without the price the form offers a reload instead. */
+  get doctorFailed(): boolean {
+    return this.doctorLoaded && !this.drInfo;
   }
 
   get waitingPerfect(): boolean {
@@ -128,26 +134,29 @@ export class FamousInquiryController extends Controller {
     this.update();
   }
 
-  private async loadDoctor(): Promise<void> {
+  /** The doctor, then the coupons usable for the consultation with the first one pre-chosen by the service's mark. */
+  async requestDrDetailData(): Promise<void> {
+    this.deps.showLoading();
     try {
       this.drInfo = await this.deps.requestDrInfo(this.doctorId);
     } catch (e) {
       logger.e('doctor detail', e);
-    }
-    if (this.isClosed || !this.drInfo) return this.update();
-    const detail = this.drInfo.doctorDetai;
-    this.deps.showLoading();
-    try {
-      this.couponList = await this.deps.requestCouponList(detail?.drugstoreId ?? '', detail?.skuId ?? '', 2);
-    } catch (e) {
-      logger.e('doctor coupons', e);
     } finally {
       this.deps.hideLoading();
     }
     if (this.isClosed) return;
-    const first = this.couponList[0];
-    if (first && first.defaultOption === '1') this.couponTapAction(first.id ?? '');
-    else this.update();
+    this.doctorLoaded = true;
+    this.update();
+    if (!this.drInfo) return;
+    const coupons = await famousCouponsOf(this.deps, this.drInfo);
+    if (this.isClosed) return;
+    this.couponList = coupons;
+    const first = preChosenCoupon(coupons);
+    if (first) this.couponTapAction(first.id ?? '');
+    else {
+      this.selectedCoupon = null;
+      this.update();
+    }
   }
 
   couponTapAction(id: string | number): void {
@@ -155,7 +164,7 @@ export class FamousInquiryController extends Controller {
     for (const c of this.couponList) {
       if (String(c.id) === String(id)) {
         c.selected = !c.selected;
-        if (c.selected) this.selectedCoupon = c;
+        this.selectedCoupon = c.selected ? c : null;
       } else c.selected = false;
     }
     this.update();

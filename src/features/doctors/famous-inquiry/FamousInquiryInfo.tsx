@@ -5,8 +5,9 @@ import { showInquiryCouponList } from '@/features/consult';
 import { ApiService } from '@/net/config/ApiService';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import { DialogUtil } from '@/ui/dialogs';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigator, useRoute } from '@/ui/navigator';
 import { PictureListDisplayWidget } from '@/ui/picture-list';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { getActualDiscountDes, getDiscountAmount, getOriginalPrice } from '../dr-info/prices';
@@ -28,8 +29,11 @@ function patientLine(p: AccessPatientInformation): string {
 /** "/famousInquiryInfo": the paid picture-and-text consultation with one famous doctor. */
 export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) {
   const nav = useNavigator();
+  const route = useRoute();
   const page = useController(
-    usePageController(FamousInquiryController, () => new FamousInquiryController(args, famousInquiryDeps(nav))),
+    usePageController(FamousInquiryController, () => new FamousInquiryController(args, famousInquiryDeps(nav)), {
+      tag: `famous-inquiry-${route.id}`,
+    }),
   );
   const patient = page.selectedPatient;
   const coupon = page.selectedCoupon;
@@ -50,6 +54,13 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
     if (id !== null) page.couponTapAction(id);
   };
 
+  if (page.doctorFailed)
+    return (
+      <div className={css.page} data-testid="famous-inquiry-page">
+        <TitleBar title="图文问诊" />
+        <ViewStateErrorWidget message="医生信息加载失败" onPressed={() => void page.requestDrDetailData()} />
+      </div>
+    );
   return (
     <div className={css.page} data-testid="famous-inquiry-page">
       <TitleBar title="图文问诊" />

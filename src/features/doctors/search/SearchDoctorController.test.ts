@@ -179,6 +179,27 @@ describe('SearchDoctorController', () => {
     expect(c.listData.map((d) => d.guid)).toEqual(['G4']);
   });
 
+  it('a failed first load offers a reload, not the empty view; a failed refresh keeps the rows and their paging', async () => {
+    const { c, pages, deps } = setUp();
+    void c._requestDrList(true);
+    pages[0](null);
+    await vi.waitFor(() => expect(c.isRequestDone).toBe(true));
+    expect([c.loadFailed, c.listData]).toEqual([true, []]);
+    void c._requestDrList(true);
+    expect(c.isRequestDone).toBe(false);
+    pages[1](page(1, true));
+    await vi.waitFor(() => expect(c.listData).toHaveLength(1));
+    void c.onLoadMore();
+    pages[2](page(2, true));
+    await vi.waitFor(() => expect(c.listData).toHaveLength(2));
+    void c.onRefresh();
+    pages[3](null);
+    await vi.waitFor(() => expect(c.isRequestDone).toBe(true));
+    expect([c.loadFailed, c.listData.map((d) => d.guid)]).toEqual([false, ['G1', 'G2']]);
+    void c.onLoadMore();
+    expect(deps.api.requestNewDrList.mock.calls.at(-1)![0].pageNum).toBe(3);
+  });
+
   it('the keyword: "搜索" trims a text, keeps one of blanks; clearing does not search', () => {
     const { c, deps } = setUp();
     c.onKeywordChanged('  肺炎 ');

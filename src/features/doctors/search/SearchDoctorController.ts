@@ -43,6 +43,8 @@ export class SearchDoctorController extends Controller {
   showClearIcon = false;
   currentPage = 1;
   isRequestDone = false;
+  /** The list never came: the page shows the failure with a reload, not the empty view. */
+  loadFailed = false;
   hasMore = true;
   menuType: SearchDoctorMenuType = SearchDoctorMenuType.close;
   docDeptCode: string | null = null;
@@ -162,6 +164,7 @@ export class SearchDoctorController extends Controller {
   }
 
   async _requestDrList(refresh: boolean): Promise<void> {
+    const pageBefore = this.currentPage;
     if (refresh) {
       this.currentPage = 1;
       this.deps.showLoading();
@@ -187,10 +190,14 @@ export class SearchDoctorController extends Controller {
     if (generation !== this.generation) return;
     this.isRequestDone = true;
     if (refresh) {
-      this.listData = [];
-      this.hasMore = true;
-      this.refresh.resetFooter();
+      // a failed refresh keeps the rows shown; without rows the page offers a reload
+      if (answer) {
+        this.listData = [];
+        this.hasMore = true;
+        this.refresh.resetFooter();
+      } else if (this.listData.length > 0) this.currentPage = pageBefore;
       this.refresh.finishRefresh();
+      this.loadFailed = !answer && this.listData.length === 0;
     }
     if (answer) {
       if (answer.hasNextPage === false) this.hasMore = false;

@@ -2,7 +2,9 @@ import { CloseCircleFill, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { useController, usePageController } from '@/core/state';
 import { realText } from '@/core/utils/funs';
 import { NearScreen } from '@/ui/near-screen';
+import { useRoute } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ActionJump } from '@/web/navigation';
 import { SearchDoctorController, SearchDoctorMenuType } from './SearchDoctorController';
@@ -12,7 +14,10 @@ import css from './views/searchDoctor.module.css';
 
 /** "/searchDr", "名医问诊": famous doctors by keyword, department, area, grade, title and price. */
 export function SearchDoctorPage() {
-  const page = useController(usePageController(SearchDoctorController, () => new SearchDoctorController()));
+  const route = useRoute();
+  const page = useController(
+    usePageController(SearchDoctorController, () => new SearchDoctorController(), { tag: `search-dr-${route.id}` }),
+  );
   const menu = (type: SearchDoctorMenuType, label: string) => {
     const open = page.menuType === type;
     return (
@@ -63,7 +68,10 @@ export function SearchDoctorPage() {
         {menu(SearchDoctorMenuType.otherDefine, '筛选')}
       </div>
       <div className={css.body}>
-        {page.isRequestDone && page.listData.length === 0 && (
+        {page.loadFailed && (
+          <ViewStateErrorWidget message="医生列表加载失败" onPressed={() => void page._requestDrList(true)} />
+        )}
+        {page.isRequestDone && !page.loadFailed && page.listData.length === 0 && (
           <div className={css.empty} data-testid="doctor-empty">
             <div className={css.emptyText}>未找到相关医生，为你推荐以下服务</div>
             {offer?.show === true && (

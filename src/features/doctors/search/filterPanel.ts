@@ -77,3 +77,13 @@ export const priceText = (r: PriceRange) =>
 /** The title chips: all but "住院医师", and only when the configuration holds a price range. */
 export const titleChips = (config: SearchDoctorOtherDefineModel | null) =>
   config && config.priceRange.length > 0 ? config.titles.filter((t) => t.titleName !== RESIDENT) : [];
+
+/**
+ * The row a drop-down marks: the last one whose code is the page's; none while
+ * the page holds no code. Departments also mark none for an empty code; regions
+ * compare it like any other (an option without an id has the empty one).
+ */
+export function markedRow(codes: readonly string[], current: string | null, { blankMarks = false } = {}): number {
+  if (current === null || (current === '' && !blankMarks)) return -1;
+  return codes.lastIndexOf(current);
+}

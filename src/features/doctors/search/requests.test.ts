@@ -1,7 +1,9 @@
-// The famous-doctor search's requests against the stand-in.
+// The famous-doctor search's requests, and the doctor page's, against the stand-in.
 import { describe, expect, it } from 'vitest';
+import { ApiRequest } from '@/net/api/ApiRequest';
 import { recordToasts } from '@/test/toasts';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { requestFamousInquiryStatus } from '../dr-info/drInfoDeps';
 import { searchDoctorApi } from './requests';
 
 const toasts = recordToasts();
@@ -18,6 +20,12 @@ describe('the famous-doctor search requests', () => {
     expect(
       cheap?.list?.every((d) => (d.jrvProductSkuDtoList?.price ?? 50) >= 50 && /医师$/.test(d.titleName ?? '')),
     ).toBe(true);
+  });
+
+  it('"三甲" finds every graded hospital, whatever its grade is called', async () => {
+    const graded = await searchDoctorApi.requestNewDrList({ pageNum: 1, orgGrade: '三甲' });
+    const grades = new Set(graded?.list?.map((d) => d.orgGrade));
+    expect([...grades].sort()).toEqual(['三甲', '三级甲等']);
   });
 
   it('reads the menus, the configuration and the offer', async () => {
@@ -42,5 +50,53 @@ describe('the famous-doctor search requests', () => {
     expect(await searchDoctorApi.requestRegInfo()).toEqual([]);
     await fault({ path: '/miniapp/address/regions/V2', fault: 'drop', times: 1 });
     expect(await searchDoctorApi.requestRegInfo()).toBeNull();
+  });
+});
+
+describe("the doctor page's requests", () => {
+  const api = () => new ApiRequest();
+
+  it.each<[string, Record<string, unknown>]>([
+    ['FD001', { hasFamous: 1, drugstoreId: '32', skuId: 'SKUFD001' }],
+    ['FD005', { hasFamous: 0 }],
+    ['FD007', { hasFamous: null, drugstoreId: '32' }],
+    ['FD008', { hasFamous: 1, drugstoreId: null, skuId: null }],
+  ])('the detail of %s', async (id, fields) => {
+    const detail = (await api().requestDrInfo(id))?.doctorDetai as Record<string, unknown> | null | undefined;
+    expect(Object.fromEntries(Object.keys(fields).map((k) => [k, detail?.[k] ?? null]))).toEqual(fields);
+  });
+
+  it.each<[string, string, (string | null)[]]>([
+    ['the first recommended', '32', ['1', '0', '0']],
+    ['none recommended', '33', ['0', '0']],
+    ['only the second recommended', '34', ['0', '1']],
+    ['no coupons', '35', []],
+  ])('coupons: %s', async (_n, store, marks) => {
+    const list = await api().requestCouponList(store, 'SKU', 2);
+    expect(list.map((c) => c.defaultOption)).toEqual(marks);
+    expect(list.every((c) => c.selected === false)).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', { fault: 'code', code: 5001, msg: '优惠券服务繁忙' }, ['优惠券服务繁忙']],
+    ['a dropped answer', { fault: 'drop' }, ['网络错误，请稍后再试']],
+    ['a result of another kind', { fault: 'wrongType', field: 'result', value: { list: [] } }, []],
+  ])('coupons after %s are an empty list', async (_n, spec, shown) => {
+    await fault({ path: '/couponController/queryAvailableCoupons', times: 1, ...spec });
+    expect(await api().requestCouponList('32', 'SKU', 2)).toEqual([]);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it("the unpaid order of a doctor's status can be paid", async () => {
+    const status = await requestFamousInquiryStatus('FD002');
+    expect([status?.status, status?.orderNo]).toEqual([1, 'FO2002']);
+    expect((await api().pay('FO2002', '33'))?.payAmount).toBeGreaterThan(0);
+  });
+
+  it('an unknown doctor or a detail of another kind is none', async () => {
+    expect(await api().requestDrInfo('')).toBeNull();
+    expect(toasts()).toEqual(['医生不存在']);
+    await fault({ path: '/api/doctor/query/detail', fault: 'wrongType', field: 'result', value: [], times: 1 });
+    expect(await api().requestDrInfo('FD001')).toBeNull();
   });
 });

@@ -39,7 +39,11 @@ export function SampleListItem({ doctor, query }: { doctor: FamousDrList; query:
             placeholder={Portrait}
             errorWidget={Portrait}
           />
-          {sign !== '' && <span className={css.sign}>{TextUtils.substring(sign)}</span>}
+          {sign !== '' && (
+            <span className={css.sign} data-testid="doctor-sign">
+              {TextUtils.substring(sign)}
+            </span>
+          )}
         </div>
         <div className={css.info}>
           <div className={css.clamp2}>
@@ -54,7 +58,7 @@ export function SampleListItem({ doctor, query }: { doctor: FamousDrList; query:
           </div>
           <div className={`${css.clamp2} ${css.grey}`}>{`擅长：${doctor.professional || '暂无描述'}`}</div>
           {doctor.doctorSigns ? (
-            <div className={css.signs} onClick={(e) => e.stopPropagation()}>
+            <div className={css.signs} data-testid="doctor-tags" onClick={(e) => e.stopPropagation()}>
               {doctor.doctorSigns.split(',').map((t, i) => (
                 <span key={i} className={css.tag}>
                   {t}
@@ -63,7 +67,7 @@ export function SampleListItem({ doctor, query }: { doctor: FamousDrList; query:
             </div>
           ) : null}
           {price !== null && price !== undefined && (
-            <div className={css.price}>
+            <div className={css.price} data-testid="doctor-price">
               <span className={css.consult}>问诊</span>
               <b>{TextUtils.formatPrice(realText(price))}</b>元/次
             </div>

@@ -3,6 +3,7 @@ import type { SearchDoctorController } from '../SearchDoctorController';
 import { SearchDoctorMenuType } from '../SearchDoctorController';
 import {
   GRADE,
+  markedRow,
   panelFrom,
   priceChosen,
   priceText,
@@ -70,14 +71,18 @@ export function SearchDoctorTypeWidget({ page }: { page: SearchDoctorController 
   if (type === SearchDoctorMenuType.close) return null;
   let content;
   if (type === SearchDoctorMenuType.department) {
-    const code = page.docDeptCode ?? '';
+    const marked = markedRow(
+      page.departmentList.map((d) => d.docDeptCode ?? ''),
+      page.docDeptCode,
+    );
     content = (
       <div className={css.options} data-testid="department-menu">
         {page.departmentList.map((d, i) => (
           <button
             key={i}
             type="button"
-            className={code !== '' && d.docDeptCode === code ? css.optionOn : css.option}
+            className={i === marked ? css.optionOn : css.option}
+            aria-pressed={i === marked}
             onClick={() => page.searchDepartAction(d.docDeptCode ?? '', d.docDeptName ?? '')}
           >
             {d.docDeptName ?? ''}
@@ -86,13 +91,19 @@ export function SearchDoctorTypeWidget({ page }: { page: SearchDoctorController 
       </div>
     );
   } else if (type === SearchDoctorMenuType.location) {
+    const marked = markedRow(
+      page.provinceList.map((p) => p.proId ?? ''),
+      page.provinceCode,
+      { blankMarks: true },
+    );
     content = (
       <div className={css.options} data-testid="area-menu">
         {page.provinceList.map((p, i) => (
           <button
             key={i}
             type="button"
-            className={(p.proId ?? '') === page.provinceCode ? css.optionOn : css.option}
+            className={i === marked ? css.optionOn : css.option}
+            aria-pressed={i === marked}
             onClick={() => page.searchAreaAction(p.proId ?? '', p.proName ?? '')}
           >
             {p.proName ?? ''}
