@@ -6,7 +6,7 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
-import { IMG, MEDIA } from './pictures';
+import { IMG, VOICE } from './pictures';
 import { BUY_STATUS, buyHistory } from './chatBuyHistory';
 import { famousDoctorDetail } from './famousDoctors';
 
@@ -242,8 +242,8 @@ function historyOf(inquiryId: string, doctor: string, me: string) {
       },
     ]),
   );
-  add(true, JSON.stringify([{ type: 'audio', url: `${MEDIA}/voice-4s.wav`, length: 4 }]));
-  add(false, JSON.stringify([{ MsgType: 'TIMSoundElem', MsgContent: { Url: `${MEDIA}/voice-2s.wav`, Second: 2 } }]));
+  add(true, JSON.stringify([{ type: 'audio', url: `${VOICE}/voice-4s.wav`, length: 4 }]));
+  add(false, JSON.stringify([{ MsgType: 'TIMSoundElem', MsgContent: { Url: `${VOICE}/voice-2s.wav`, Second: 2 } }]));
   add(true, txt('这是用药说明，请查看'), { type: 'sendurl', sendUrl: 'https://example.com/guide' });
   add(true, txt('点我领取'), { type: 'sendurl', sendUrl: 'javascript:alert(1)' });
   add(true, txt('请填写收货地址'), { type: 'ad' });

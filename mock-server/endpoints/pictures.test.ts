@@ -13,7 +13,7 @@ describe('the stand-in picture and voice host', () => {
   });
 
   it('serves a voice message as a WAV file of the length its name gives', async () => {
-    const { status, headers, bytes } = await fetchBytes('/media/voice-4s.wav');
+    const { status, headers, bytes } = await fetchBytes('/voice/voice-4s.wav');
     expect(status).toBe(200);
     expect(headers.get('content-type')).toBe('audio/wav');
     const view = new DataView(bytes.buffer);

@@ -205,7 +205,7 @@ export function drawingOf(path: string): string {
 }
 
 /** Where the stand-in's answers put their voice recordings: beside the pictures. */
-export const MEDIA = `${IMG.replace(/\/img$/, '')}/media`;
+export const VOICE = `${IMG.replace(/\/img$/, '')}/voice`;
 
 /** A short soft tone as a WAV file (8 kHz, 16-bit mono), so a voice message plays without the network. */
 export function toneWav(seconds: number): Uint8Array<ArrayBuffer> {
@@ -239,7 +239,7 @@ export const picturesFeature = defineFeature({
     // Voice recordings: "voice-4s.wav" lasts four seconds.
     endpoint({
       method: 'GET',
-      path: '/media/*',
+      path: '/voice/*',
       auth: 'none',
       handler: ({ c }) => {
         const seconds = Math.min(60, Number(/-(\d+)s\.wav$/.exec(c.req.path)?.[1] ?? 2) || 2);
