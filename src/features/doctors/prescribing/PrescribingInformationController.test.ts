@@ -20,13 +20,13 @@ function deferred<T>() {
 function fakeDeps(rows: () => MedicinesDiagnosisList[] | null) {
   return {
     getMedicinesDiagnosisListData: vi.fn(async () => rows()),
-    submitPrescriptionInformation: vi.fn(async (): Promise<unknown[] | null> => [
+    submitPrescriptionInformation: vi.fn(async (_body: JsonMap): Promise<unknown[] | null> => [
       { patientGuid: 'PG7', roomNumber: 'R1', inquiryReportGuid: 'INQ1' },
     ]),
     checkImLogined: vi.fn(async () => true),
-    openDiagnosisPicker: vi.fn(async (): Promise<unknown> => undefined),
-    openWaitDoctor: vi.fn(async (): Promise<unknown> => true),
-    openConsultationRecord: vi.fn(async (): Promise<unknown> => undefined),
+    openDiagnosisPicker: vi.fn(async (_args: JsonMap): Promise<unknown> => undefined),
+    openWaitDoctor: vi.fn(async (_args: JsonMap): Promise<unknown> => true),
+    openConsultationRecord: vi.fn(async (_args: JsonMap): Promise<unknown> => undefined),
     openConsent: vi.fn(),
     closePage: vi.fn(),
     blur: vi.fn(),

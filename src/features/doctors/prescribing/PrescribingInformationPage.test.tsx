@@ -5,6 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { loadingLayer } from '@/ui/loading';
 import { freshShell, renderShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
@@ -148,5 +149,22 @@ describe('PrescribingInformationPage', () => {
     act(() => void shell.nav.pop(true));
     await expect.poll(routeNames).toEqual(['/']);
     expect(await result).toBeUndefined();
+  });
+});
+
+describe('a creation answered after the page closed', () => {
+  it('opens no waiting page', async () => {
+    const { page } = await openForm({ ...ARGS, medicinesList: [{ productId: 314, productNum: 1 }] });
+    await expect.poll(() => rows(page).length).toBe(1);
+    await standIn.admin('POST', '/faults', { path: CREATE, fault: 'delay', ms: 400, times: 1 });
+    fireEvent.click(within(page).getByText('免费问诊'));
+    await expect.poll(() => loadingLayer.isShown).toBe(true);
+    act(() => void shell.nav.pop());
+    await expect.poll(routeNames).toEqual(['/']);
+    // the overlay goes with the answer
+    await expect.poll(() => loadingLayer.isShown, { timeout: 3000 }).toBe(false);
+    await act(async () => {});
+    expect(routeNames()).not.toContain('/waitdoctor');
+    expect(await requestsTo(standIn, CREATE)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import { RouteNames, type Navigator, type Route } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
@@ -19,6 +19,8 @@ import css from './PrescribingInformationPage.module.css';
 
 const CONSENT_TITLE = '互联网诊疗风险告知及知情同意书';
 const pic = (name: string) => ApiService.staticPictureBaseUrl + name;
+/** Chips and the consent tick leave the keyboard as it is: the press does not take the focus. */
+const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 function serviceDeps(nav: Navigator, route: Route, blur: () => void): PrescribingInformationDeps {
   return {
@@ -112,6 +114,7 @@ export function PrescribingInformationPage({
             type="button"
             className={d.isSelected === true ? css.chipOn : css.chip}
             aria-pressed={d.isSelected === true}
+            onMouseDown={keepFocus}
             onClick={() => page.toggleDiagnosis(d)}
           >
             {d.diagnosisName ?? ''}
@@ -196,6 +199,7 @@ export function PrescribingInformationPage({
             role="checkbox"
             aria-checked={page.agreed}
             aria-label="同意知情同意书"
+            onMouseDown={keepFocus}
             onClick={() => page.toggleAgreed()}
           >
             <img
