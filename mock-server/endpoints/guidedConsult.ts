@@ -251,6 +251,13 @@ export function newGuid(state: MockState, prefix: string): string {
   return `${prefix}${String(8000 + slice.seq)}`;
 }
 
+/** An inquiry created on another road (the prescribing information) waits for its doctor here too. */
+export function addWaitingInquiry(state: MockState, userId: number, patientGuid: string): string {
+  const guid = newGuid(state, 'RXINQ');
+  state.slice(guided).created.set(guid, { guid, userId, patientGuid, polls: 0, easemobId: 'doctor_li_101' });
+  return guid;
+}
+
 export const guidedConsultFeature = defineFeature({
   name: 'guidedConsult',
   endpoints: [

@@ -155,7 +155,7 @@ function markOf(name: string): string | undefined {
   if (name === 'home_layout_price_bg') return PRICE_PILL;
   if (ARROWS[name]) return ARROWS[name];
   if (name.startsWith('logistics_')) return name.endsWith('_light') ? STEP_PALE : STEP_NOW;
-  if (/_(selected|select|checked)$/.test(name)) return TICKED;
+  if (/_(selected|select|checked|press)$/.test(name)) return TICKED;
   if (/_(normal|unselected|unselect|unchecked)$/.test(name)) return UNTICKED;
   return undefined;
 }

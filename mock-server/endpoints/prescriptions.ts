@@ -2,8 +2,15 @@
 // holds one of every stamp the prescription viewer draws: valid, used, expired, rejected,
 // lapsed, withdrawn, a combined medication list (never stamped for a rejection), a child's
 // recommended list, an "ext" that is no JSON, and one whose picture the host lost.
-import { ok } from '../envelope';
+// The prescribing information: the diagnoses recommended per medicine (none, one or several),
+// and the creation of an order's inquiries (one per store of a multi-store order, else one),
+// each waiting for a doctor who takes it after a few polls of the waiting page. Failures,
+// slow and dropped answers are the generic switches of /__admin/faults.
+import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
+import { medicineById } from './goods';
+import { addWaitingInquiry } from './guidedConsult';
+import { addInquiryOrder } from './inquiries';
 import { IMG } from './pictures';
 
 type Json = Record<string, unknown>;
@@ -79,9 +86,93 @@ const PRESCRIPTIONS: Json[] = [
 const ENDS_SOON_MS = 25 * 3600_000 + 61_000;
 const endsSoon = new Set(['RX2025000012', 'RX2025000013']);
 
+const diagnosis = (diagnosisCode: string, diagnosisName: string) => ({
+  diagnosisCode,
+  diagnosisName,
+  isSelected: false,
+});
+
+/** medicine id → its recommended diagnoses; a medicine not listed has none */
+const RECOMMENDED: Record<string, ReturnType<typeof diagnosis>[]> = {
+  '303': [
+    diagnosis('J06.900', '急性上呼吸道感染'),
+    diagnosis('J03.900', '急性扁桃体炎'),
+    diagnosis('J20.900', '急性支气管炎'),
+  ],
+  '304': [diagnosis('J02.900', '急性咽炎')],
+  '308': [diagnosis('E11.900', '2型糖尿病')],
+  '309': [diagnosis('I10.X00', '高血压')],
+  '314': [diagnosis('K29.700', '胃炎'), diagnosis('K30.X00', '功能性消化不良')],
+};
+
+function recommendationOf(productId: unknown) {
+  const med = medicineById(productId);
+  return {
+    commonName: med?.commonName ?? null,
+    medicineId: String(productId),
+    productName: med?.name ?? `药品${String(productId)}`,
+    recommendDiagnosis: (RECOMMENDED[String(productId)] ?? []).map((d) => ({ ...d })),
+    specification: med?.spec ?? null,
+    standardId: med?.standardId ?? null,
+  };
+}
+
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** Why a creation body is refused, or null: the app sends only a complete form. */
+function refusalOf(body: Json): string | null {
+  const medicines = Array.isArray(body.medicinesList) ? body.medicinesList : [];
+  if (medicines.length === 0) return '缺少处方药品';
+  const codes = Array.isArray(body.definiteDiagnosisIdList) ? body.definiteDiagnosisIdList : [];
+  if (codes.length === 0 || codes.length > 5 || !codes.every((c) => typeof c === 'string')) return '请选择确诊疾病';
+  if (typeof body.symptomDescription !== 'string' || body.symptomDescription.trim() === '') return '请填写症状描述';
+  if (body.isHaveAdverseReaction !== 0 || body.isHaveHistoryAllergy !== 0) return '建议您到线下医院问诊';
+  if (typeof body.imPlatform !== 'number') return '参数错误';
+  return null;
+}
+
 export const prescriptionsFeature = defineFeature({
   name: 'prescriptions',
   endpoints: [
+    // The body is the bare list of product ids, in the order of the answer.
+    endpoint({
+      method: 'POST',
+      path: '/api/extremeInterrogation/inquiry/diagnostics/recommend',
+      auth: 'optional',
+      handler: ({ body }) => {
+        if (!Array.isArray(body)) return fail(CODE.failed, '参数错误');
+        return ok(body.map(recommendationOf));
+      },
+    }),
+    // A multi-store order (its lines name their stores) gets one inquiry per store, any other one.
+    endpoint({
+      method: 'POST',
+      path: '/api/slowSickness/createInquiryforMultipleStores',
+      auth: 'required',
+      handler: ({ params, user, state }) => {
+        const refusal = refusalOf(params);
+        if (refusal) return fail(CODE.failed, refusal);
+        const lines = (params.medicinesList as unknown[]).filter(isMap);
+        const lineStores = [...new Set(lines.map((l) => idText(l.drugStoreId)).filter((id) => id !== ''))];
+        const stores = lineStores.length > 1 ? lineStores : [idText(params.drugStoreId)];
+        const patientGuid = `PG${idText(params.patientId)}`;
+        return ok(
+          stores.map((drugStoreId) => {
+            const guid = addWaitingInquiry(state, user.userId, patientGuid);
+            addInquiryOrder(state, user.userId, {
+              inquiryGuid: guid,
+              patientGuid,
+              patientName: '',
+              mainSuit: String(params.symptomDescription),
+              status: 2,
+              money: '0.00',
+            });
+            return { patientGuid, roomNumber: `ROOM${guid}`, inquiryReportGuid: guid, drugStoreId };
+          }),
+        );
+      },
+    }),
     // Any of the three lists finds a prescription; the answer keeps the seed's order.
     endpoint({
       method: 'POST',

@@ -277,6 +277,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/channelActivitiesPage': () => loadRightsMallPages().then((m) => ({ page: m.ChannelActivitiesPage })),
   '/HtmlPage': () => loadWelfarePages().then((m) => ({ page: m.HtmlPage })),
   '/homePhotoSettlementPage': () => loadWelfarePages().then((m) => ({ page: m.HomePhotoSettlementPage })),
+  '/prescribingInformation': () => loadDoctorPages().then((m) => ({ page: m.PrescribingInformationPage })),
 };
 
 /** Routes that only builds with developer pages know; elsewhere they are unknown names. */

@@ -5,3 +5,4 @@ export { PrescriptionDetailPage } from './prescription-detail/PrescriptionDetail
 export { DiagnosisDseasePage } from './prescribing/DiagnosisDseasePage';
 export { WaitDoctorPage } from './prescribing/WaitDoctorPage';
 export { FamousInquiryInfo } from './famous-inquiry/FamousInquiryInfo';
+export { PrescribingInformationPage } from './prescribing/PrescribingInformationPage';

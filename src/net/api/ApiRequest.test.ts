@@ -9,6 +9,7 @@ import { AccessPatientInformation } from '@/net/records/AccessPatientInformation
 import { Address } from '@/net/records/Address';
 import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
 import { RightsUpgradeModel } from '@/net/records/HomeRightsListModel';
+import type { MedicinesDiagnosisList } from '@/net/records/MedicinesDiagnosisList';
 import { Pay } from '@/net/records/Pay';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
@@ -63,6 +64,19 @@ interface Case {
   /** what a code-0 answer whose result is a text gives: 'failure' (with the toast) or a value */
   unreadable?: 'failure' | { value: unknown };
 }
+
+/** A complete prescribing form of a one-store order. */
+const PRESCRIBING_BODY = {
+  medicinesList: [{ productId: 303, productNum: 1 }],
+  patientId: 201,
+  definiteDiagnosisIdList: ['J06.900'],
+  symptomDescription: '急性上呼吸道感染',
+  isHaveAdverseReaction: 0,
+  isHaveHistoryAllergy: 0,
+  drugStoreId: '2001',
+  channelCode: 'HM2024',
+  imPlatform: 1,
+};
 
 const cases: Case[] = [
   {
@@ -308,6 +322,26 @@ const cases: Case[] = [
     call: () => api().switchCard('90101', 'JK2025'),
     ok: (v) => expect(v).toBe(true),
     failure: false,
+  },
+  {
+    name: 'getMedicinesDiagnosisListData',
+    path: ApiPaths.diagnosticsRecommend,
+    call: () => api().getMedicinesDiagnosisListData([303, '312']),
+    ok: (v) =>
+      expect((v as MedicinesDiagnosisList[]).map((m) => [m.productName, m.recommendDiagnosis.length])).toEqual([
+        ['华北 阿莫西林胶囊', 3],
+        ['安康 盐酸左氧氟沙星片', 0],
+      ]),
+    failure: null,
+    unreadable: 'failure',
+  },
+  {
+    name: 'submitPrescriptionInformation',
+    path: ApiPaths.createInquiryforMultipleStores,
+    call: () => api().submitPrescriptionInformation(PRESCRIBING_BODY),
+    ok: (v) => expect(v).toMatchObject([{ patientGuid: 'PG201', inquiryReportGuid: expect.any(String) }]),
+    failure: null,
+    unreadable: 'failure',
   },
 ];
 
@@ -662,5 +696,41 @@ describe('channelRightCardInfo', () => {
     expect((await last('/api/rights/queryRightListByReceiveId')).query).toMatchObject({ channelCode: 'HM2024' });
     expect(await api().channelRightCardInfo(999)).toBeNull();
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('prescribing information', () => {
+  it('sends the product ids as the bare body, and reads medicines without recommendations as empty lists', async () => {
+    const rows = await api().getMedicinesDiagnosisListData([314, 304, 999]);
+    expect((await last(ApiPaths.diagnosticsRecommend)).body).toEqual([314, 304, 999]);
+    expect(rows?.map((r) => r.recommendDiagnosis.map((d) => [d.diagnosisName, d.isSelected]))).toEqual([
+      [
+        ['胃炎', false],
+        ['功能性消化不良', false],
+      ],
+      [['急性咽炎', false]],
+      [],
+    ]);
+  });
+
+  it('creates one inquiry per store of a multi-store order; each waits for its doctor', async () => {
+    const list = (await api().submitPrescriptionInformation({
+      ...PRESCRIBING_BODY,
+      medicinesList: [
+        { productId: 303, productNum: 1, drugStoreId: 2001 },
+        { productId: 304, productNum: 1, drugStoreId: 2002 },
+      ],
+      drugStoreId: 'null',
+    })) as { inquiryReportGuid: string; patientGuid: string }[];
+    expect(list.map((i) => i.patientGuid)).toEqual(['PG201', 'PG201']);
+    expect(new Set(list.map((i) => i.inquiryReportGuid)).size).toBe(2);
+    expect(await api().requestPreWaitState('PG201', { inquiryRecordGuid: null })).toMatchObject({
+      isPhysicianConnecting: 0,
+    });
+  });
+
+  it('refuses a form without a diagnosis with its message', async () => {
+    expect(await api().submitPrescriptionInformation({ ...PRESCRIBING_BODY, definiteDiagnosisIdList: [] })).toBeNull();
+    expect(toasts()).toEqual(['请选择确诊疾病']);
   });
 });

@@ -40,6 +40,7 @@ import { QZCommonMessageModel, QZStationMessageModel } from '@/net/records/Stati
 import { MeetingVideoInfoModel } from '@/net/records/MeetingVideoInfoModel';
 import { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { DiagnosticsHot } from '@/net/records/DiagnosticsHot';
+import { MedicinesDiagnosisList } from '@/net/records/MedicinesDiagnosisList';
 import { UserModel } from '@/core/session/UserModel';
 import { PrescriptionDetailModel } from '@/net/records/PrescriptionDetailModel';
 import { BUILT_IN_CERT_TYPES, QzIdTypeModel } from '@/net/records/QzIdTypeModel';
@@ -152,6 +153,8 @@ export const ApiPaths = {
   rightByUserRightId: '/api/rights/common/getRightByUserRightId',
   switchCard: '/api/rights/changeOptimalCard',
   diagnostics: '/api/chat/inquiry/diagnostics',
+  diagnosticsRecommend: '/api/extremeInterrogation/inquiry/diagnostics/recommend',
+  createInquiryforMultipleStores: '/api/slowSickness/createInquiryforMultipleStores',
 } as const;
 
 /** The monitor line of every created inquiry. */
@@ -1686,6 +1689,28 @@ export class ApiRequest {
   /** Writes the monitor line of a created inquiry with its record. */
   _logCreateInquiry(map: JsonMap): void {
     netHooks().memoryMonitor.log(CREATE_INQUIRY_LOG, JSON.stringify(map));
+  }
+
+  // The prescribing information of an order's prescription medicines.
+
+  /** The recommended diagnoses per medicine; the body is the bare list of product ids. Null on any failure. */
+  getMedicinesDiagnosisListData(productIds: readonly unknown[]): Promise<MedicinesDiagnosisList[] | null> {
+    return this.answer(
+      'getMedicinesDiagnosisListData',
+      this.http.post(ApiPaths.diagnosticsRecommend, { data: [...productIds] }),
+      (result) => listOf(result).map((m) => MedicinesDiagnosisList.fromJson(m)),
+      () => null,
+    );
+  }
+
+  /** Creates the order's inquiries: the answer's list (a map per inquiry), or null on any failure. */
+  submitPrescriptionInformation(body: JsonMap): Promise<unknown[] | null> {
+    return this.answer(
+      'submitPrescriptionInformation',
+      this.http.post(ApiPaths.createInquiryforMultipleStores, { data: body }),
+      (result) => listOf(result),
+      () => null,
+    );
   }
 }
 
