@@ -40,6 +40,7 @@ function common(): Omit<MallDeps, 'api'> {
         parentUserRightId: c.parentUserRightId,
         hasFamilyMedicineService: c.hasFamilyMedicineService === true,
         hasQuickRescueService: c.hasQuickRescueService === true,
+        platformChannel: c.qzChannelId,
       };
     },
     isLogin: () => SharedSerives.isLogin,

@@ -123,15 +123,19 @@ export function MallCustomRegion({ nav, area, 'data-testid': testId }: MallCusto
 export interface MallChannelRowProps {
   items: readonly BannerLayoutVoListElement[];
   flags: ServiceFlags;
+  /** Whether an entry is shut (the card's service rule by default). */
+  isLocked?: (item: BannerLayoutVoListElement) => boolean;
+  /** An open entry's tap, in place of the storefront's tracking. */
+  onTap?: (item: BannerLayoutVoListElement, index: number) => void;
 }
 
 /** The row of key channel entries; an entry the card lacks is covered by a lock. */
-export function MallChannelRow({ items, flags }: MallChannelRowProps) {
+export function MallChannelRow({ items, flags, isLocked, onTap }: MallChannelRowProps) {
   if (items.length === 0) return null;
   return (
     <div className={css.channelRow} data-testid="mall-channel-row">
       {items.map((item, i) => {
-        const locked = isEntryLocked(item.serviceType, flags);
+        const locked = isLocked ? isLocked(item) : isEntryLocked(item.serviceType, flags);
         return (
           <button
             type="button"
@@ -139,6 +143,7 @@ export function MallChannelRow({ items, flags }: MallChannelRowProps) {
             className={css.channelCard}
             onClick={() => {
               if (locked) return showToast(LOCKED_TOAST);
+              if (onTap) return onTap(item, i);
               void ActionJump.toService({ module: MAIN_CHANNEL_MODULE, rank: i + 1 }, item.toJson());
             }}
             data-testid="mall-channel-card"
@@ -205,10 +210,12 @@ export interface MallBannerProps {
   layout: ResourceLayout | null | undefined;
   height: number;
   className?: string;
+  /** A slide's tap, in place of the storefront's tracking. */
+  onTap?: (item: BannerLayoutVoListElement, index: number) => void;
 }
 
 /** The banner carousel of the document's resources; a tap follows the slide's item. */
-export function MallBanner({ layout, height, className }: MallBannerProps) {
+export function MallBanner({ layout, height, className, onTap }: MallBannerProps) {
   const list = layout?.resourceLayoutVOList ?? [];
   return (
     <div className={className} style={{ height: du(height) }} data-testid="mall-banner">
@@ -221,6 +228,7 @@ export function MallBanner({ layout, height, className }: MallBannerProps) {
         module={RESOURCE_MODULE}
         onTap={(i) => {
           if (list.length === 0 || !list[i]) return;
+          if (onTap) return onTap(list[i], i);
           void ActionJump.toService({ module: RESOURCE_MODULE, rank: i + 1 }, list[i].toJson());
         }}
         onIndexChanged={() => {}}
