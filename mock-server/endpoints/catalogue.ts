@@ -6,7 +6,7 @@ import { defineFeature, endpoint } from '../registry';
 import { extraCategoriesOf } from './drugstore';
 import { homeForChannel } from './homeDocs';
 import { IMG } from './pictures';
-import { welfareHomeDocs } from './welfareHome';
+import { welfareHomeDocs, welfareShopDoc } from './welfareHome';
 import {
   CATEGORIES,
   CHANNEL_GOODS,
@@ -326,8 +326,6 @@ export function decoration(code: string): Record<string, unknown> | null {
       return { doctorHome: DOCTOR_HOME };
     case 'fundHome':
       return welfareHomeDocs();
-    case 'fundShop':
-      return { fundShopHome: { bannerLayout: banner, serviceLayout: services } };
     default:
       return null;
   }
@@ -616,6 +614,7 @@ export const catalogueFeature = defineFeature({
       handler: ({ params, user, state }) => {
         const code = text(params.code);
         const doc = decoration(code);
+        if (code === 'fundShop') return ok(welfareShopDoc(state));
         if (doc && code === 'home')
           doc.home = homeForChannel(
             doc.home as Record<string, unknown>,

@@ -1,6 +1,12 @@
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
+import type { JsonMap } from '@/core/json';
+import { logger } from '@/core/log';
+import { RouteNames, type Navigator } from '@/core/navigator';
+import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { JGCommonTrack, jgTracker } from '@/services/analytics';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import { NearScreenBox } from '@/ui/feed';
 import { useNavigator } from '@/ui/navigator';
@@ -9,11 +15,10 @@ import { CommonSearchBarView } from '@/ui/search-bar';
 import { ActionJump } from '@/web/navigation';
 import { ChannelMedicinesCellGrid, goToTop } from '@/web/channel';
 import { EWPopHealthMallState, isWelfareEntryLocked } from './EWPopHealthMallState';
-import { healthMallDeps } from './mallDeps';
-import { LOCKED_TOAST } from './rules';
+import { welfareMallDeps } from './mallDeps';
+import { LOCKED_TOAST, pictureOf } from './rules';
 import { PopClassifyItemPage } from './views/ClassifyViews';
 import { hasCustomRegion, MallBanner, MallChannelRow, MallCustomRegion, MallPager } from './views/MallFloors';
-import { openMallProduct } from './views/productTap';
 import { Deferred, MallTabShell } from './views/MallTabShell';
 import css from './MallPage.module.css';
 
@@ -45,6 +50,36 @@ export const welfareMallTracking = {
     bannerOrder: index + 1,
   }),
 };
+
+/** The detail page's arguments for a feed product: the page's right, the card's parent right. */
+export function welfareProductArgs(
+  product: B2cDrugstoreDataList,
+  s: Pick<EWPopHealthMallState, 'rightCardInfo' | 'parentRightId'>,
+  trackParams: JsonMap,
+): JsonMap {
+  const right = s.rightCardInfo;
+  return {
+    productId: product.productId,
+    drugStoreId: product.drugstoreId === null || product.drugstoreId === undefined ? '' : String(product.drugstoreId),
+    channelCode: right?.channelCode ?? '',
+    rightId: s.parentRightId,
+    platformChannel: String(right?.qzChannelId ?? ''),
+    trackParams,
+  };
+}
+
+/** A feed product's tap: tracked, its picture fetched ahead, then its detail; a failure on the way leaves the page. */
+function goToChannelMedicinesDetail(nav: Navigator, s: EWPopHealthMallState, product: B2cDrugstoreDataList, i: number) {
+  try {
+    const trackParams = JGCommonTrack.getMedicineTrackMap(product, i);
+    jgTracker.track('resource_click', trackParams);
+    const url = pictureOf(product);
+    if (url !== '') new Image().src = url;
+    void nav.pushNamed(RouteNames.channelMedicinesDetail, welfareProductArgs(product, s, trackParams));
+  } catch (e) {
+    logger.w('welfare mall product tap', e);
+  }
+}
 
 function Content({
   s,
@@ -107,9 +142,17 @@ function Content({
             ) : null}
           </div>
         </div>
+        {s.decorationFailed ? (
+          <ViewStateErrorWidget
+            message="页面数据有误，请稍后重试"
+            onPressed={() => s.retryDecoration()}
+            data-testid="ew-mall-floors-failed"
+          />
+        ) : null}
         <MallPager
           items={s.diamondList}
           keepBandWhenEmpty={false}
+          heights={{ phone: 150, tablet: 180 }}
           renderItem={(item, rank) => (
             <PopClassifyItemPage
               item={item}
@@ -128,7 +171,7 @@ function Content({
         />
         {hasCustomRegion(area) ? (
           <div className={css.regionBand}>
-            <MallCustomRegion nav={nav} area={area} />
+            <MallCustomRegion nav={nav} area={area} tracked={false} greenFailure />
           </div>
         ) : null}
         {doc && banners.length > 0 ? (
@@ -147,10 +190,10 @@ function Content({
                     {() => (
                       <ChannelMedicinesCellGrid
                         channelCode={s.rightCardInfo?.channelCode ?? null}
-                        gestureTapCallback={() => openMallProduct(nav, 'mall', p, i, s.rightCardInfo, s.receiveId)}
+                        gestureTapCallback={() => goToChannelMedicinesDetail(nav, s, p, i)}
                         index={i}
                         product={p}
-                        rightId={s.rightId}
+                        rightId={s.parentRightId}
                         hasMark
                       />
                     )}
@@ -169,7 +212,7 @@ function Content({
 
 /** The welfare shell's health mall tab. */
 export function EWPopHealthMallPage() {
-  const s = useController(usePageController(EWPopHealthMallState, () => new EWPopHealthMallState(healthMallDeps())));
+  const s = useController(usePageController(EWPopHealthMallState, () => new EWPopHealthMallState(welfareMallDeps())));
   return (
     <MallTabShell
       s={s}

@@ -14,6 +14,7 @@ export interface MallCard extends ServiceFlags {
   parentUserRightId: number;
   /** The card's platform channel, as the product pages take it. */
   platformChannel?: number | null;
+  channelId?: number;
 }
 
 export interface MallApi {

@@ -35,11 +35,11 @@ function trackCustomRegion(rank: number, link: string): void {
   JGCommonTrack.clickResourceAnalysis(new AnalysisParam(rank, CUSTOM_REGION_MODULE), item);
 }
 
-function tapCustom(nav: Navigator, link: string, rank: number): void {
+function tapCustom(nav: Navigator, link: string, rank: number, tracked: boolean): void {
   customRegionTap(link, rank, {
     isLogin: () => SharedSerives.isLogin,
     openLogin: () => void nav.pushNamed(RouteNames.login, {}),
-    track: trackCustomRegion,
+    track: tracked ? trackCustomRegion : () => {},
     openWeb: (l) => void ActionJump.toWeb(l),
   });
 }
@@ -60,11 +60,21 @@ function slotBox(layout: number, index: number): { w: number; h: number; square?
 export interface MallCustomRegionProps {
   nav: Navigator;
   area: CustomAreaLayout;
+  /** Whether a picture's tap is tracked (the storefront's and the health mall's are). */
+  tracked?: boolean;
+  /** A picture that fails shows the light green box in every arrangement, half the screen less 23 wide. */
+  greenFailure?: boolean;
   'data-testid'?: string;
 }
 
 /** One to four pictures with links, or a sideways strip (arrangement 4); nothing for another arrangement. */
-export function MallCustomRegion({ nav, area, 'data-testid': testId }: MallCustomRegionProps) {
+export function MallCustomRegion({
+  nav,
+  area,
+  tracked = true,
+  greenFailure = false,
+  'data-testid': testId,
+}: MallCustomRegionProps) {
   const layout = area.imageLayout ?? 0;
   const values = area as unknown as Record<string, unknown>;
   if (layout === 4) {
@@ -75,7 +85,7 @@ export function MallCustomRegion({ nav, area, 'data-testid': testId }: MallCusto
             type="button"
             key={it.rank}
             className={css.stripItem}
-            onClick={() => tapCustom(nav, it.jumpUrl, it.rank)}
+            onClick={() => tapCustom(nav, it.jumpUrl, it.rank, tracked)}
             data-testid="custom-picture"
           >
             <QzCachedNetworkImage imageUrl={it.url} width={du(160)} height="100%" fit="fill" />
@@ -89,14 +99,18 @@ export function MallCustomRegion({ nav, area, 'data-testid': testId }: MallCusto
   const tile = (i: number) => {
     const slot = slots[i];
     const box = slotBox(layout, i);
-    const failed = <span className={layout === 1 ? css.failedBlank : css.failedGreen} />;
+    const failed = greenFailure ? (
+      <span className={css.failedGreen} style={{ width: `calc(50vw - ${du(23)})` }} />
+    ) : (
+      <span className={layout === 1 ? css.failedBlank : css.failedGreen} />
+    );
     return (
       <button
         type="button"
         key={slot.rank}
         className={[css.tile, box.square ? css.squareTile : ''].join(' ')}
         style={{ width: du(box.w), height: du(box.h) }}
-        onClick={() => tapCustom(nav, textOrEmpty(values[slot.link]), slot.rank)}
+        onClick={() => tapCustom(nav, textOrEmpty(values[slot.link]), slot.rank, tracked)}
         data-testid="custom-picture"
         data-rank={slot.rank}
       >
@@ -172,14 +186,22 @@ export interface MallPagerProps<T> {
   renderItem: (item: T, rankOnPage: number) => ReactNode;
   /** Without items: an empty band of the pager's height (the storefront), or nothing (the health mall). */
   keepBandWhenEmpty: boolean;
+  /** The pager's height on a phone and on a tablet. */
+  heights?: { phone: number; tablet: number };
   'data-testid'?: string;
 }
 
 /** The icon pager: pages of ten in rows of five, turned sideways, with dots past one page. */
-export function MallPager<T>({ items, renderItem, keepBandWhenEmpty, 'data-testid': testId }: MallPagerProps<T>) {
+export function MallPager<T>({
+  items,
+  renderItem,
+  keepBandWhenEmpty,
+  heights = { phone: 300, tablet: 360 },
+  'data-testid': testId,
+}: MallPagerProps<T>) {
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
-  const height = isTablet() ? 360 : 300;
+  const height = isTablet() ? heights.tablet : heights.phone;
   if (items.length === 0 && !keepBandWhenEmpty) return null;
   const pages = pagerPages(items);
   const onScroll = () => {
