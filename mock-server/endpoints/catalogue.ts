@@ -6,7 +6,8 @@ import { defineFeature, endpoint } from '../registry';
 import { extraCategoriesOf } from './drugstore';
 import { homeForChannel } from './homeDocs';
 import { IMG } from './pictures';
-import { welfareHomeDocs, welfareShopDoc } from './welfareHome';
+import { isWelfareChannel } from './welfareBranches';
+import { welfareHomeDocs, welfareMallFeed, welfareShopDoc } from './welfareHome';
 import {
   CATEGORIES,
   CHANNEL_GOODS,
@@ -670,7 +671,15 @@ export const catalogueFeature = defineFeature({
       method: 'POST',
       path: '/api/search/healthyRecommendations',
       auth: 'optional',
-      handler: ({ params }) => ok(page(HEALTH_FEED(), positive(params.pageNum, 1), positive(params.pageSize, 20))),
+      // a welfare card's mall has its own feed
+      handler: ({ params }) =>
+        ok(
+          page(
+            isWelfareChannel(params.channelCode) ? welfareMallFeed() : HEALTH_FEED(),
+            positive(params.pageNum, 1),
+            positive(params.pageSize, 20),
+          ),
+        ),
     }),
     // a right's products of a category, and the classified list's, 30 a page
     endpoint({

@@ -6,6 +6,7 @@ import { ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 import { MEDICINES, productItem } from './goods';
+import { WITHDRAWN_PRODUCT_ID } from './productDetail';
 import { IMG } from './pictures';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
@@ -393,6 +394,12 @@ const NOTICE_TEXTS: Record<string, string> = {
   1: '<h3>福利发放说明</h3><p>本月福利额度已发放至您的员工福利账户，可在福利商城使用。</p>',
   2: '<p>系统升级公告</p><script>window.__noticeScriptRan = true</script><img src="x" onerror="window.__noticeScriptRan = true">',
 };
+
+/** The welfare mall's feed: three pages of 20 real seed goods (each opens its detail), the withdrawn one left out. */
+export function welfareMallFeed(): Record<string, unknown>[] {
+  const goods = MEDICINES.filter((med) => med.id !== WITHDRAWN_PRODUCT_ID);
+  return Array.from({ length: 60 }, (_, i) => productItem(goods[i % goods.length]));
+}
 
 // Goods of each feed tab: three pages of 20.
 const TAB_GOODS = Array.from({ length: 60 }, (_, i) => MEDICINES[i % MEDICINES.length]);
