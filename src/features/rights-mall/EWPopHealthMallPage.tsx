@@ -178,6 +178,7 @@ function Content({
           <MallBanner
             layout={doc.resourceLayout}
             height={100}
+            className={css.bannerWhite}
             onTap={(item, i) => void ActionJump.toService(welfareMallTracking.banner(item, i), item.toJson())}
           />
         ) : null}
