@@ -281,6 +281,8 @@ export function welfareHomeDocs(): Record<string, unknown> {
  * banner (its family-doctor slide opens: banners never lock) and the custom region in the
  * arrangement the test switchboard chose (3 by default, its second left picture without a link).
  */
+// the stand-in's own activity page, so a link opens a page that loads
+const SHOP_H5 = '/svc/h5/activity/#';
 const SHOP_CLASSIFY_NAMES = [
   '感冒发烧',
   '肠胃用药',
@@ -322,40 +324,40 @@ const SHOP_CHANNELS = [
     floorName: '慢病管理',
     bubbleTitle: '新',
   }),
-  item({ url: `${IMG}/ew/shop-channel-checkup.png`, jumpUrl: `${H5}/activity/checkup`, floorName: '体检套餐' }),
+  item({ url: `${IMG}/ew/shop-channel-checkup.png`, jumpUrl: `${SHOP_H5}/checkup`, floorName: '体检套餐' }),
 ];
 
 const SHOP_REGIONS: Record<number, Record<string, unknown>> = {
   1: {
     imageLayout: 1,
     leftUrl1: `${IMG}/ew/shop-region-a.png`,
-    leftJumpUrl1: `${H5}/activity/region-a`,
+    leftJumpUrl1: `${SHOP_H5}/region-a`,
     rightUrl1: `${IMG}/ew/shop-region-b.png`,
-    rightJumpUrl1: `${H5}/activity/region-b`,
+    rightJumpUrl1: `${SHOP_H5}/region-b`,
   },
   2: {
     imageLayout: 2,
     leftUrl1: `${IMG}/ew/shop-region-a.png`,
-    leftJumpUrl1: `${H5}/activity/region-a`,
+    leftJumpUrl1: `${SHOP_H5}/region-a`,
     rightUrl1: `${IMG}/ew/shop-region-c.png`,
-    rightJumpUrl1: `${H5}/activity/region-c`,
+    rightJumpUrl1: `${SHOP_H5}/region-c`,
     rightUrl2: `${IMG}/ew/shop-region-d.png`,
-    rightJumpUrl2: `${H5}/activity/region-d`,
+    rightJumpUrl2: `${SHOP_H5}/region-d`,
   },
   3: {
     imageLayout: 3,
     leftUrl1: `${IMG}/ew/shop-region-a.png`,
-    leftJumpUrl1: `${H5}/activity/region-a`,
+    leftJumpUrl1: `${SHOP_H5}/region-a`,
     leftUrl2: `${IMG}/ew/shop-region-b.png`,
     leftJumpUrl2: '',
     rightUrl1: `${IMG}/ew/shop-region-c.png`,
-    rightJumpUrl1: `${H5}/activity/region-c`,
+    rightJumpUrl1: `${SHOP_H5}/region-c`,
     rightUrl2: `${IMG}/ew/shop-region-d.png`,
-    rightJumpUrl2: `${H5}/activity/region-d`,
+    rightJumpUrl2: `${SHOP_H5}/region-d`,
   },
   4: {
     imageLayout: 4,
-    imageList: [1, 2, 3].map((i) => ({ url: `${IMG}/ew/shop-strip-${i}.png`, jumpUrl: `${H5}/activity/strip-${i}` })),
+    imageList: [1, 2, 3].map((i) => ({ url: `${IMG}/ew/shop-strip-${i}.png`, jumpUrl: `${SHOP_H5}/strip-${i}` })),
   },
   // an arrangement the app does not know: no region
   9: { imageLayout: 9, leftUrl1: `${IMG}/ew/shop-region-a.png` },
@@ -372,7 +374,7 @@ export function welfareShopDoc(state: MockState): Record<string, unknown> {
       customAreaLayout: SHOP_REGIONS[state.slice(welfareShop).imageLayout] ?? null,
       resourceLayout: {
         resourceLayoutVOList: [
-          item({ url: `${IMG}/ew/shop-banner-welfare.png`, jumpUrl: `${H5}/activity/welfare`, floorName: '福利节' }),
+          item({ url: `${IMG}/ew/shop-banner-welfare.png`, jumpUrl: `${SHOP_H5}/welfare`, floorName: '福利节' }),
           item({ url: `${IMG}/ew/shop-banner-doctor.png`, jumpType: 1, serviceType: 6, floorName: '家庭医生' }),
         ],
       },
