@@ -6,7 +6,8 @@ import { defineFeature, endpoint } from '../registry';
 import { extraCategoriesOf } from './drugstore';
 import { homeForChannel } from './homeDocs';
 import { IMG } from './pictures';
-import { welfareHomeDocs } from './welfareHome';
+import { isWelfareChannel } from './welfareBranches';
+import { welfareHomeDocs, welfareMallFeed, welfareShopDoc } from './welfareHome';
 import {
   CATEGORIES,
   CHANNEL_GOODS,
@@ -326,8 +327,6 @@ export function decoration(code: string): Record<string, unknown> | null {
       return { doctorHome: DOCTOR_HOME };
     case 'fundHome':
       return welfareHomeDocs();
-    case 'fundShop':
-      return { fundShopHome: { bannerLayout: banner, serviceLayout: services } };
     default:
       return null;
   }
@@ -616,6 +615,7 @@ export const catalogueFeature = defineFeature({
       handler: ({ params, user, state }) => {
         const code = text(params.code);
         const doc = decoration(code);
+        if (code === 'fundShop') return ok(welfareShopDoc(state));
         if (doc && code === 'home')
           doc.home = homeForChannel(
             doc.home as Record<string, unknown>,
@@ -671,7 +671,15 @@ export const catalogueFeature = defineFeature({
       method: 'POST',
       path: '/api/search/healthyRecommendations',
       auth: 'optional',
-      handler: ({ params }) => ok(page(HEALTH_FEED(), positive(params.pageNum, 1), positive(params.pageSize, 20))),
+      // a welfare card's mall has its own feed
+      handler: ({ params }) =>
+        ok(
+          page(
+            isWelfareChannel(params.channelCode) ? welfareMallFeed() : HEALTH_FEED(),
+            positive(params.pageNum, 1),
+            positive(params.pageSize, 20),
+          ),
+        ),
     }),
     // a right's products of a category, and the classified list's, 30 a page
     endpoint({

@@ -1,9 +1,12 @@
 // The welfare homes: the two templates' decoration documents (the first in the mall home's
 // format, the second ordered by "layoutSort"), the products of their feed tabs (three pages
 // each) and the notices' rich text, one of which carries a script the app must not run.
+import type { Hono } from 'hono';
 import { ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
+import { defineSlice, type MockState } from '../state';
 import { MEDICINES, productItem } from './goods';
+import { WITHDRAWN_PRODUCT_ID } from './productDetail';
 import { IMG } from './pictures';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
@@ -272,17 +275,140 @@ export function welfareHomeDocs(): Record<string, unknown> {
   return { fundHome: FIRST_TEMPLATE, fundHome2: SECOND_TEMPLATE };
 }
 
+/**
+ * The welfare health mall ("fundShop"): 13 classify entries (two pager pages), channel icons and
+ * classify entries of the family medicine service (2, 6, 7) that lock without it, bubbles, the
+ * banner (its family-doctor slide opens: banners never lock) and the custom region in the
+ * arrangement the test switchboard chose (3 by default, its second left picture without a link).
+ */
+// the stand-in's own activity page, so a link opens a page that loads
+const SHOP_H5 = '/svc/h5/activity/#';
+const SHOP_CLASSIFY_NAMES = [
+  '感冒发烧',
+  '肠胃用药',
+  '慢病用药',
+  '维生素钙',
+  '儿童用药',
+  '妇科用药',
+  '皮肤用药',
+  '眼科用药',
+  '中药饮片',
+  '营养保健',
+  '在线问诊',
+  '家庭医生',
+  '计生用品',
+];
+const SHOP_CLASSIFY = SHOP_CLASSIFY_NAMES.map((name, i) =>
+  item({
+    url: `${IMG}/ew/shop-classify-${i + 1}.png`,
+    jumpType: 1,
+    serviceType: name === '在线问诊' ? 2 : name === '家庭医生' ? 6 : 13,
+    categoryId: 400 + i,
+    floorName: name,
+  }),
+);
+
+const SHOP_CHANNELS = [
+  item({
+    url: `${IMG}/ew/shop-channel-drug.png`,
+    jumpType: 1,
+    serviceType: 1,
+    floorName: '福利购药',
+    bubbleTitle: '8折',
+  }),
+  item({ url: `${IMG}/ew/shop-channel-doctor.png`, jumpType: 1, serviceType: 6, floorName: '家庭医生' }),
+  item({
+    url: `${IMG}/ew/shop-channel-chronic.png`,
+    jumpType: 1,
+    serviceType: 7,
+    floorName: '慢病管理',
+    bubbleTitle: '新',
+  }),
+  item({ url: `${IMG}/ew/shop-channel-checkup.png`, jumpUrl: `${SHOP_H5}/checkup`, floorName: '体检套餐' }),
+];
+
+const SHOP_REGIONS: Record<number, Record<string, unknown>> = {
+  1: {
+    imageLayout: 1,
+    leftUrl1: `${IMG}/ew/shop-region-a.png`,
+    leftJumpUrl1: `${SHOP_H5}/region-a`,
+    rightUrl1: `${IMG}/ew/shop-region-b.png`,
+    rightJumpUrl1: `${SHOP_H5}/region-b`,
+  },
+  2: {
+    imageLayout: 2,
+    leftUrl1: `${IMG}/ew/shop-region-a.png`,
+    leftJumpUrl1: `${SHOP_H5}/region-a`,
+    rightUrl1: `${IMG}/ew/shop-region-c.png`,
+    rightJumpUrl1: `${SHOP_H5}/region-c`,
+    rightUrl2: `${IMG}/ew/shop-region-d.png`,
+    rightJumpUrl2: `${SHOP_H5}/region-d`,
+  },
+  3: {
+    imageLayout: 3,
+    leftUrl1: `${IMG}/ew/shop-region-a.png`,
+    leftJumpUrl1: `${SHOP_H5}/region-a`,
+    leftUrl2: `${IMG}/ew/shop-region-b.png`,
+    leftJumpUrl2: '',
+    rightUrl1: `${IMG}/ew/shop-region-c.png`,
+    rightJumpUrl1: `${SHOP_H5}/region-c`,
+    rightUrl2: `${IMG}/ew/shop-region-d.png`,
+    rightJumpUrl2: `${SHOP_H5}/region-d`,
+  },
+  4: {
+    imageLayout: 4,
+    imageList: [1, 2, 3].map((i) => ({ url: `${IMG}/ew/shop-strip-${i}.png`, jumpUrl: `${SHOP_H5}/strip-${i}` })),
+  },
+  // an arrangement the app does not know: no region
+  9: { imageLayout: 9, leftUrl1: `${IMG}/ew/shop-region-a.png` },
+};
+
+const welfareShop = defineSlice('welfareShop', () => ({ imageLayout: 3 }));
+
+/** The decoration answer of the code "fundShop". */
+export function welfareShopDoc(state: MockState): Record<string, unknown> {
+  return {
+    fundShopHome: {
+      customDiamondLayout: { customDiamondLayoutList: SHOP_CLASSIFY },
+      mainChannelLayout: { mainChannelLayoutList: SHOP_CHANNELS },
+      customAreaLayout: SHOP_REGIONS[state.slice(welfareShop).imageLayout] ?? null,
+      resourceLayout: {
+        resourceLayoutVOList: [
+          item({ url: `${IMG}/ew/shop-banner-welfare.png`, jumpUrl: `${SHOP_H5}/welfare`, floorName: '福利节' }),
+          item({ url: `${IMG}/ew/shop-banner-doctor.png`, jumpType: 1, serviceType: 6, floorName: '家庭医生' }),
+        ],
+      },
+    },
+  };
+}
+
+function admin(routes: Hono, state: MockState): void {
+  /** `{ imageLayout }`: the welfare mall's custom region in that arrangement (1 to 4, another for none). */
+  routes.post('/welfare/shop', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { imageLayout?: unknown } | null;
+    state.slice(welfareShop).imageLayout = Number(body?.imageLayout) || 0;
+    return c.json({ ok: true });
+  });
+}
+
 /** Notices' rich text by id; 2 carries a script and an inline handler. */
 const NOTICE_TEXTS: Record<string, string> = {
   1: '<h3>福利发放说明</h3><p>本月福利额度已发放至您的员工福利账户，可在福利商城使用。</p>',
   2: '<p>系统升级公告</p><script>window.__noticeScriptRan = true</script><img src="x" onerror="window.__noticeScriptRan = true">',
 };
 
+/** The welfare mall's feed: three pages of 20 real seed goods (each opens its detail), the withdrawn one left out. */
+export function welfareMallFeed(): Record<string, unknown>[] {
+  const goods = MEDICINES.filter((med) => med.id !== WITHDRAWN_PRODUCT_ID);
+  return Array.from({ length: 60 }, (_, i) => productItem(goods[i % goods.length]));
+}
+
 // Goods of each feed tab: three pages of 20.
 const TAB_GOODS = Array.from({ length: 60 }, (_, i) => MEDICINES[i % MEDICINES.length]);
 
 export const welfareHomeFeature = defineFeature({
   name: 'welfareHome',
+  admin,
   endpoints: [
     endpoint({
       method: 'POST',

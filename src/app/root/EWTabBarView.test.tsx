@@ -10,6 +10,29 @@ import { cartBadgeText, EWTabBarView } from './EWTabBarView';
 import { EWAdornTabModel } from './EWAdornTabModel';
 import { RootEventKeys } from './rootEvents';
 
+// The bar is under test here, not the pages behind its tabs. Every feature page
+// is stubbed at the one module that hands them to the bar: a real page mounted
+// whenever its lazy chunk happened to resolve before a test ended, and it needs
+// the root navigator that this test does not set up.
+vi.mock('./welfareTabPages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./welfareTabPages')>();
+  const stub = (page: string) => () => <p data-testid="tab-page-stub" data-page={page} />;
+  return {
+    ...real,
+    welfareTabPages: {
+      home: stub('EWHomeMainPage'),
+      templateHome: stub('EWHomeMainTemplatePage'),
+      healthMall: stub('EWPopHealthMallPage'),
+      classifyList: stub('ChannelClassifyDrugstoreList'),
+      cart: stub('CloudShoppingCartPage'),
+      mine: stub('EWMinePage'),
+    } satisfies typeof real.welfareTabPages,
+  };
+});
+
+const shownPage = async () =>
+  (await screen.findAllByTestId('tab-page-stub')).find((el) => !el.closest('[aria-hidden="true"]'));
+
 let onTabChanged: Mock<(index: number) => void>;
 
 async function renderShell(adorn: Record<string, unknown>, tabIndex = 0) {
@@ -79,8 +102,7 @@ describe('the welfare tab bar', () => {
   it('names the mall "健康商城" with the welfare health mall for fundShopType 1', async () => {
     await renderShell({ fundShopType: 1, showType: 0 });
     await userEvent.click(screen.getByRole('tab', { name: '健康商城' }));
-    const shown = await screen.findAllByTestId('tab-placeholder');
-    expect(shown.find((el) => !el.closest('[aria-hidden="true"]'))).toHaveAttribute('data-page', 'EWPopHealthMallPage');
+    expect(await shownPage()).toHaveAttribute('data-page', 'EWPopHealthMallPage');
     expect(onTabChanged).toHaveBeenCalledWith(1);
     expect(SPUtilManager.loc.homeCurrentRoute).toBe('/EWPopHealthMallPage');
   });

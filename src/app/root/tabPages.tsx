@@ -2,16 +2,11 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { SharedSerives } from '@/core/session';
 import { HomePage, loadNoRightCardPage } from '@/features/home';
 import { loadMinePages } from '@/features/mine';
-import type { TabPlaceholderProps } from './views/TabPlaceholder';
 
 /**
  * The pages of the two tab shells. The mall's first tab ships with the
- * shell; every other tab page loads when it is first shown. Pages that are
- * not built yet are their placeholder; a feature puts its page in place of
- * its placeholder here.
+ * shell; every other tab page loads when it is first shown.
  */
-const loadTabPlaceholder = () => import('./views/TabPlaceholder');
-const TabPlaceholder = lazy(loadTabPlaceholder);
 
 const NewMineHomePage = lazy(() => loadMinePages().then((m) => ({ default: m.NewMineHomePage })));
 
@@ -40,18 +35,6 @@ export function preloadTabPlaceholder(): void {
 
 export function OnDemand({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
-}
-
-export function placeholder(
-  page: string,
-  route: string,
-  extra: Omit<TabPlaceholderProps, 'page' | 'route'> = {},
-): ReactNode {
-  return (
-    <OnDemand>
-      <TabPlaceholder page={page} route={route} {...extra} />
-    </OnDemand>
-  );
 }
 
 export interface TabPageHooks {

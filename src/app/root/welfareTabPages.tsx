@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { loadCloudCartPages } from '@/features/cloud-cart';
 import { loadWelfarePages } from '@/features/welfare';
 import { loadWelfarePayPages } from '@/features/welfare-pay';
-import { OnDemand, placeholder, type TabPageHooks } from './tabPages';
+import { OnDemand, type TabPageHooks } from './tabPages';
 
 /** The pages of the welfare shell; they load with the shell, which only a welfare account sees. */
 const CloudShoppingCartPage = lazy(() => loadCloudCartPages().then((m) => ({ default: m.CloudShoppingCartPage })));
@@ -13,6 +13,11 @@ const ChannelClassifyDrugstoreList = lazy(() =>
   import('@/features/rights-mall')
     .then((m) => m.loadRightsMallPages())
     .then((m) => ({ default: m.ChannelClassifyDrugstoreList })),
+);
+const EWPopHealthMallPage = lazy(() =>
+  import('@/features/rights-mall')
+    .then((m) => m.loadRightsMallPages())
+    .then((m) => ({ default: m.EWPopHealthMallPage })),
 );
 
 export const WelfareRoutes = {
@@ -39,7 +44,11 @@ export const welfareTabPages = {
       <EWHomeMainTemplatePage onShown={hooks.onHomeShown} />
     </OnDemand>
   ),
-  healthMall: () => placeholder('EWPopHealthMallPage', WelfareRoutes.healthMall),
+  healthMall: () => (
+    <OnDemand>
+      <EWPopHealthMallPage />
+    </OnDemand>
+  ),
   classifyList: (args: { isShowBack: boolean; rightId: number; platformChannel: string }) => (
     <OnDemand>
       <ChannelClassifyDrugstoreList args={args} />

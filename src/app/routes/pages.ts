@@ -275,6 +275,7 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
     loadRightsMallPages().then((m) => ({ page: m.WarehouseQualificationDetailPage })),
   '/popClassifyResultPage': () => loadRightsMallPages().then((m) => ({ page: m.PopClassifyResultPage })),
   '/channelActivitiesPage': () => loadRightsMallPages().then((m) => ({ page: m.ChannelActivitiesPage })),
+  '/EWPopHealthMallPage': () => loadRightsMallPages().then((m) => ({ page: m.EWPopHealthMallPage })),
   '/HtmlPage': () => loadWelfarePages().then((m) => ({ page: m.HtmlPage })),
   '/homePhotoSettlementPage': () => loadWelfarePages().then((m) => ({ page: m.HomePhotoSettlementPage })),
   '/prescribingInformation': () => loadDoctorPages().then((m) => ({ page: m.PrescribingInformationPage })),

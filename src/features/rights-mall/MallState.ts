@@ -12,6 +12,9 @@ export interface MallCard extends ServiceFlags {
   receiveId: number;
   channelCode: string;
   parentUserRightId: number;
+  /** The card's platform channel, as the product pages take it. */
+  platformChannel?: number | null;
+  channelId?: number;
 }
 
 export interface MallApi {

@@ -1,14 +1,9 @@
-import { useEffect, useState } from 'react';
-import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
-import { RUVVisibilityDetector } from '@/services/exposure';
-import { QZFutureBuilder } from '@/services/monitor';
 import { NearScreenBox } from '@/ui/feed';
-import { Spinner } from '@/ui/loading';
-import { useNavigator, useRouteCovered } from '@/ui/navigator';
+import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
 import { ActionJump } from '@/web/navigation';
@@ -18,23 +13,13 @@ import { healthMallDeps } from './mallDeps';
 import { isEntryLocked, LOCKED_TOAST } from './rules';
 import { PopClassifyItemPage } from './views/ClassifyViews';
 import { hasCustomRegion, MallBanner, MallChannelRow, MallCustomRegion, MallPager } from './views/MallFloors';
-import { MallErrorView } from './views/MallErrorView';
 import { openMallProduct } from './views/productTap';
+import { Deferred, MallTabShell } from './views/MallTabShell';
 import css from './MallPage.module.css';
 
 const DIAMOND_MODULE = '自定义金刚楼层';
 /** A feed cell's height while it is off screen: its width over 0.59. */
 const FEED_CELL_HEIGHT = 297;
-
-/** A cell is built a frame after the list, first as a box of its size. */
-function Deferred({ children }: { children: () => React.ReactNode }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setReady(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return ready ? <>{children()}</> : <div style={{ width: du(175), height: du(180) }} />;
-}
 
 function Feed({ s }: { s: PopHealthMallState }) {
   const nav = useNavigator();
@@ -153,38 +138,12 @@ function Content({
 
 /** The health mall tab (also "/goodBegin/pop/pop_health_mall_page"): the platform stores' home. */
 export function PopHealthMallPage() {
-  const covered = useRouteCovered();
   const s = useController(usePageController(PopHealthMallState, () => new PopHealthMallState(healthMallDeps())));
-  const [refresh] = useState(() => new QzRefreshController());
-  const [scroll] = useState(() => new QzScrollController());
-  useEffect(() => {
-    const onScroll = () => s.onScroll(scroll.position?.pixels ?? 0);
-    scroll.addListener(onScroll);
-    return () => scroll.removeListener(onScroll);
-  }, [s, scroll]);
-  useEffect(() => () => refresh.dispose(), [refresh]);
   return (
-    <RUVVisibilityDetector
-      exposureThreshold={90}
-      covered={covered}
-      onExposureStart={() => s.onShown()}
-      className={css.page}
-      data-testid="pop_home_visibility"
-    >
-      <QZFutureBuilder
-        future={s.loadCompleter}
-        builder={(snap) =>
-          snap.state === 'waiting' ? (
-            <div className={css.waiting} data-testid="mall-loading">
-              <Spinner />
-            </div>
-          ) : snap.state === 'error' ? (
-            <MallErrorView onRetry={() => s.retry()} />
-          ) : (
-            <Content s={s} refresh={refresh} scroll={scroll} />
-          )
-        }
-      />
-    </RUVVisibilityDetector>
+    <MallTabShell
+      s={s}
+      testId="pop_home_visibility"
+      content={(refresh, scroll) => <Content s={s} refresh={refresh} scroll={scroll} />}
+    />
   );
 }

@@ -19,6 +19,7 @@ import type { MallDeps } from './MallState';
 import type { POPHomeStoreDeps } from './pop-store/POPHomeStoreController';
 import { storeApi } from './pop-store/requests';
 import type { PopHealthMallApi, PopHealthMallDeps } from './PopHealthMallState';
+import type { WelfareMallDeps } from './EWPopHealthMallState';
 import type { RightsToUseApi } from './RightsToUseState';
 
 /** The search's texts for nothing found, kept in the global server texts. */
@@ -40,6 +41,8 @@ function common(): Omit<MallDeps, 'api'> {
         parentUserRightId: c.parentUserRightId,
         hasFamilyMedicineService: c.hasFamilyMedicineService === true,
         hasQuickRescueService: c.hasQuickRescueService === true,
+        platformChannel: c.qzChannelId,
+        channelId: c.channelId,
       };
     },
     isLogin: () => SharedSerives.isLogin,
@@ -84,6 +87,13 @@ export function healthMallDeps(): PopHealthMallDeps {
     api: mallApi,
     saveHomeCurrentRoute: (route) => SPUtilManager.loc.saveHomeCurrentRoute(route),
   };
+}
+
+/** The welfare shell's mall: the same requests, the document of the welfare card. */
+export function welfareMallDeps(): WelfareMallDeps {
+  const { api: mallApi } = healthMallDeps();
+  const api = new ApiRequest();
+  return { ...common(), api: { ...mallApi, mainAdornInfo: (code) => api.mainAdornInfo(code, { isYF: true }) } };
 }
 
 export function channelListDeps(): ChannelDrugstoreListDeps {

@@ -11,3 +11,4 @@ export {
 } from './pop-store/QualificationPages';
 export { PopClassifyResultPage } from './pop-classify/PopClassifyResultPage';
 export { ChannelActivitiesPage } from './channel-list/ChannelActivitiesPage';
+export { EWPopHealthMallPage } from './EWPopHealthMallPage';

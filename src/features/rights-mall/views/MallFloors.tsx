@@ -35,11 +35,11 @@ function trackCustomRegion(rank: number, link: string): void {
   JGCommonTrack.clickResourceAnalysis(new AnalysisParam(rank, CUSTOM_REGION_MODULE), item);
 }
 
-function tapCustom(nav: Navigator, link: string, rank: number): void {
+function tapCustom(nav: Navigator, link: string, rank: number, tracked: boolean): void {
   customRegionTap(link, rank, {
     isLogin: () => SharedSerives.isLogin,
     openLogin: () => void nav.pushNamed(RouteNames.login, {}),
-    track: trackCustomRegion,
+    track: tracked ? trackCustomRegion : () => {},
     openWeb: (l) => void ActionJump.toWeb(l),
   });
 }
@@ -60,11 +60,21 @@ function slotBox(layout: number, index: number): { w: number; h: number; square?
 export interface MallCustomRegionProps {
   nav: Navigator;
   area: CustomAreaLayout;
+  /** Whether a picture's tap is tracked (the storefront's and the health mall's are). */
+  tracked?: boolean;
+  /** A picture that fails shows the light green box in every arrangement, half the screen less 23 wide. */
+  greenFailure?: boolean;
   'data-testid'?: string;
 }
 
 /** One to four pictures with links, or a sideways strip (arrangement 4); nothing for another arrangement. */
-export function MallCustomRegion({ nav, area, 'data-testid': testId }: MallCustomRegionProps) {
+export function MallCustomRegion({
+  nav,
+  area,
+  tracked = true,
+  greenFailure = false,
+  'data-testid': testId,
+}: MallCustomRegionProps) {
   const layout = area.imageLayout ?? 0;
   const values = area as unknown as Record<string, unknown>;
   if (layout === 4) {
@@ -75,7 +85,7 @@ export function MallCustomRegion({ nav, area, 'data-testid': testId }: MallCusto
             type="button"
             key={it.rank}
             className={css.stripItem}
-            onClick={() => tapCustom(nav, it.jumpUrl, it.rank)}
+            onClick={() => tapCustom(nav, it.jumpUrl, it.rank, tracked)}
             data-testid="custom-picture"
           >
             <QzCachedNetworkImage imageUrl={it.url} width={du(160)} height="100%" fit="fill" />
@@ -89,14 +99,18 @@ export function MallCustomRegion({ nav, area, 'data-testid': testId }: MallCusto
   const tile = (i: number) => {
     const slot = slots[i];
     const box = slotBox(layout, i);
-    const failed = <span className={layout === 1 ? css.failedBlank : css.failedGreen} />;
+    const failed = greenFailure ? (
+      <span className={css.failedGreen} style={{ width: `calc(50vw - ${du(23)})` }} />
+    ) : (
+      <span className={layout === 1 ? css.failedBlank : css.failedGreen} />
+    );
     return (
       <button
         type="button"
         key={slot.rank}
         className={[css.tile, box.square ? css.squareTile : ''].join(' ')}
         style={{ width: du(box.w), height: du(box.h) }}
-        onClick={() => tapCustom(nav, textOrEmpty(values[slot.link]), slot.rank)}
+        onClick={() => tapCustom(nav, textOrEmpty(values[slot.link]), slot.rank, tracked)}
         data-testid="custom-picture"
         data-rank={slot.rank}
       >
@@ -123,15 +137,19 @@ export function MallCustomRegion({ nav, area, 'data-testid': testId }: MallCusto
 export interface MallChannelRowProps {
   items: readonly BannerLayoutVoListElement[];
   flags: ServiceFlags;
+  /** Whether an entry is shut (the card's service rule by default). */
+  isLocked?: (item: BannerLayoutVoListElement) => boolean;
+  /** An open entry's tap, in place of the storefront's tracking. */
+  onTap?: (item: BannerLayoutVoListElement, index: number) => void;
 }
 
 /** The row of key channel entries; an entry the card lacks is covered by a lock. */
-export function MallChannelRow({ items, flags }: MallChannelRowProps) {
+export function MallChannelRow({ items, flags, isLocked, onTap }: MallChannelRowProps) {
   if (items.length === 0) return null;
   return (
     <div className={css.channelRow} data-testid="mall-channel-row">
       {items.map((item, i) => {
-        const locked = isEntryLocked(item.serviceType, flags);
+        const locked = isLocked ? isLocked(item) : isEntryLocked(item.serviceType, flags);
         return (
           <button
             type="button"
@@ -139,6 +157,7 @@ export function MallChannelRow({ items, flags }: MallChannelRowProps) {
             className={css.channelCard}
             onClick={() => {
               if (locked) return showToast(LOCKED_TOAST);
+              if (onTap) return onTap(item, i);
               void ActionJump.toService({ module: MAIN_CHANNEL_MODULE, rank: i + 1 }, item.toJson());
             }}
             data-testid="mall-channel-card"
@@ -167,14 +186,22 @@ export interface MallPagerProps<T> {
   renderItem: (item: T, rankOnPage: number) => ReactNode;
   /** Without items: an empty band of the pager's height (the storefront), or nothing (the health mall). */
   keepBandWhenEmpty: boolean;
+  /** The pager's height on a phone and on a tablet. */
+  heights?: { phone: number; tablet: number };
   'data-testid'?: string;
 }
 
 /** The icon pager: pages of ten in rows of five, turned sideways, with dots past one page. */
-export function MallPager<T>({ items, renderItem, keepBandWhenEmpty, 'data-testid': testId }: MallPagerProps<T>) {
+export function MallPager<T>({
+  items,
+  renderItem,
+  keepBandWhenEmpty,
+  heights = { phone: 300, tablet: 360 },
+  'data-testid': testId,
+}: MallPagerProps<T>) {
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
-  const height = isTablet() ? 360 : 300;
+  const height = isTablet() ? heights.tablet : heights.phone;
   if (items.length === 0 && !keepBandWhenEmpty) return null;
   const pages = pagerPages(items);
   const onScroll = () => {
@@ -205,10 +232,12 @@ export interface MallBannerProps {
   layout: ResourceLayout | null | undefined;
   height: number;
   className?: string;
+  /** A slide's tap, in place of the storefront's tracking. */
+  onTap?: (item: BannerLayoutVoListElement, index: number) => void;
 }
 
 /** The banner carousel of the document's resources; a tap follows the slide's item. */
-export function MallBanner({ layout, height, className }: MallBannerProps) {
+export function MallBanner({ layout, height, className, onTap }: MallBannerProps) {
   const list = layout?.resourceLayoutVOList ?? [];
   return (
     <div className={className} style={{ height: du(height) }} data-testid="mall-banner">
@@ -221,6 +250,7 @@ export function MallBanner({ layout, height, className }: MallBannerProps) {
         module={RESOURCE_MODULE}
         onTap={(i) => {
           if (list.length === 0 || !list[i]) return;
+          if (onTap) return onTap(list[i], i);
           void ActionJump.toService({ module: RESOURCE_MODULE, rank: i + 1 }, list[i].toJson());
         }}
         onIndexChanged={() => {}}

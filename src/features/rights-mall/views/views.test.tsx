@@ -7,7 +7,11 @@ import { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
 import { recordToasts } from '@/test/toasts';
 import { ChannelClassifyLeftTabPage, scrollToTargetIndex } from './ClassifyViews';
 import { CustomPageIndicator } from './CustomPageIndicator';
-import { MallChannelRow } from './MallFloors';
+import { SharedSerives } from '@/core/session';
+import type { Navigator } from '@/core/navigator';
+import { CustomAreaLayout } from '@/net/records/ShopHomeData';
+import { ActionJump } from '@/web/navigation';
+import { MallChannelRow, MallCustomRegion, MallPager } from './MallFloors';
 import { RightHomeLoginAccessWidget } from './RightHomeLoginAccessWidget';
 import { RightsListMaskWidget, benefitName, monthLeftText } from './RightsListMaskWidget';
 
@@ -167,5 +171,83 @@ describe('the left category bar', () => {
     scrollToTargetIndex(null, ['a'], 1);
     expect(log.mock.calls).toEqual([['索引超出范围！'], ['索引超出范围！']]);
     log.mockRestore();
+  });
+});
+
+describe('the custom picture region', () => {
+  const region = (fields: Record<string, unknown>) => CustomAreaLayout.fromJson(fields);
+  const full = {
+    leftUrl1: 'l1.png',
+    leftJumpUrl1: 'https://h5/l1',
+    leftUrl2: 'l2.png',
+    leftJumpUrl2: '',
+    rightUrl1: 'r1.png',
+    rightJumpUrl1: 'https://h5/r1',
+    rightUrl2: 'r2.png',
+    rightJumpUrl2: 'https://h5/r2',
+    imageList: [{ url: 's1.png', jumpUrl: 'https://h5/s1' }, { url: 's2.png' }, 'bad'],
+  };
+  const nav = () =>
+    ({ pushNamed: vi.fn(async () => null) }) as unknown as Navigator & { pushNamed: ReturnType<typeof vi.fn> };
+
+  it.each([
+    [1, 2],
+    [2, 3],
+    [3, 4],
+    [4, 3],
+    [0, 0],
+    [9, 0],
+  ])('arrangement %i shows %i pictures', (imageLayout, count) => {
+    render(<MallCustomRegion nav={nav()} area={region({ ...full, imageLayout })} tracked={false} greenFailure />);
+    expect(screen.queryAllByTestId('custom-picture')).toHaveLength(count);
+  });
+
+  it('opens a link in the web page for a user, sends a guest to the login, and does nothing without a link', () => {
+    const login = vi.spyOn(SharedSerives, 'isLogin', 'get').mockReturnValue(true);
+    const toWeb = vi.spyOn(ActionJump, 'toWeb').mockResolvedValue(undefined);
+    const n = nav();
+    render(<MallCustomRegion nav={n} area={region({ ...full, imageLayout: 3 })} tracked={false} greenFailure />);
+    const [l1, l2, r1] = screen.getAllByTestId('custom-picture');
+    fireEvent.click(l2);
+    expect(toWeb).not.toHaveBeenCalled();
+    fireEvent.click(r1);
+    expect(toWeb).toHaveBeenCalledWith('https://h5/r1');
+    login.mockReturnValue(false);
+    fireEvent.click(l1);
+    expect(n.pushNamed).toHaveBeenCalledWith('/login', {});
+    expect(toWeb).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a strip picture by its own link', () => {
+    vi.spyOn(SharedSerives, 'isLogin', 'get').mockReturnValue(true);
+    const toWeb = vi.spyOn(ActionJump, 'toWeb').mockResolvedValue(undefined);
+    render(<MallCustomRegion nav={nav()} area={region({ ...full, imageLayout: 4 })} tracked={false} greenFailure />);
+    const strip = screen.getAllByTestId('custom-picture');
+    fireEvent.click(strip[0]);
+    fireEvent.click(strip[1]);
+    expect(toWeb.mock.calls).toEqual([['https://h5/s1']]);
+  });
+});
+
+describe('the icon pager', () => {
+  it.each([
+    [10, [10], false],
+    [11, [10, 1], true],
+    [0, [], false],
+  ])('%i entries: pages of %j, dots %s', (n, pages, dots) => {
+    const items = Array.from({ length: n }, (_, i) => `分类${i}`);
+    render(
+      <MallPager
+        items={items}
+        keepBandWhenEmpty={false}
+        heights={{ phone: 150, tablet: 180 }}
+        renderItem={(item, rank) => <span data-testid="cell">{`${item}#${rank}`}</span>}
+      />,
+    );
+    expect(screen.queryAllByTestId('mall-pager-page').map((p) => within(p).getAllByTestId('cell').length)).toEqual(
+      pages,
+    );
+    expect(screen.queryByTestId('page-dots') !== null).toBe(dots);
+    if (n === 11) expect(screen.getAllByTestId('cell')[10]).toHaveTextContent('分类10#1');
   });
 });

@@ -1,0 +1,224 @@
+import { SharedSerives } from '@/core/session';
+import { useController, usePageController } from '@/core/state';
+import { showToast } from '@/core/utils';
+import type { JsonMap } from '@/core/json';
+import { logger } from '@/core/log';
+import { RouteNames, type Navigator } from '@/core/navigator';
+import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { JGCommonTrack, jgTracker } from '@/services/analytics';
+import { ViewStateErrorWidget } from '@/ui/state-views';
+import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
+import { NearScreenBox } from '@/ui/feed';
+import { useNavigator } from '@/ui/navigator';
+import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { CommonSearchBarView } from '@/ui/search-bar';
+import { ActionJump } from '@/web/navigation';
+import { ChannelMedicinesCellGrid, goToTop } from '@/web/channel';
+import { EWPopHealthMallState, isWelfareEntryLocked } from './EWPopHealthMallState';
+import { welfareMallDeps } from './mallDeps';
+import { LOCKED_TOAST, pictureOf } from './rules';
+import { PopClassifyItemPage } from './views/ClassifyViews';
+import { hasCustomRegion, MallBanner, MallChannelRow, MallCustomRegion, MallPager } from './views/MallFloors';
+import { Deferred, MallTabShell } from './views/MallTabShell';
+import css from './MallPage.module.css';
+
+/** A feed cell's height while it is off screen: its width over 0.59. */
+const FEED_CELL_HEIGHT = 297;
+
+const jumpType = (item: BannerLayoutVoListElement) => item.jumpType ?? 0;
+
+/** The tracking of each kind of entry, as the reports read it. */
+export const welfareMallTracking = {
+  classify: (item: BannerLayoutVoListElement, rankOnPage: number) => ({
+    jgId: String(item.categoryId ?? ''),
+    jgName: item.floorName ?? '',
+    jgOrder: String(rankOnPage),
+    type: jumpType(item),
+    activityName: '',
+    activityUrl: item.jumpUrl ?? '',
+  }),
+  channel: (item: BannerLayoutVoListElement, index: number) => ({
+    activityName: item.floorName ?? '',
+    activityUrl: item.jumpUrl ?? '',
+    type: jumpType(item),
+    iconOrder: index + 1,
+  }),
+  banner: (item: BannerLayoutVoListElement, index: number) => ({
+    activityName: item.floorName ?? '',
+    activityUrl: item.jumpUrl ?? '',
+    type: jumpType(item),
+    bannerOrder: index + 1,
+  }),
+};
+
+/** The detail page's arguments for a feed product: the page's right, the card's parent right. */
+export function welfareProductArgs(
+  product: B2cDrugstoreDataList,
+  s: Pick<EWPopHealthMallState, 'rightCardInfo' | 'parentRightId'>,
+  trackParams: JsonMap,
+): JsonMap {
+  const right = s.rightCardInfo;
+  return {
+    productId: product.productId,
+    drugStoreId: product.drugstoreId === null || product.drugstoreId === undefined ? '' : String(product.drugstoreId),
+    channelCode: right?.channelCode ?? '',
+    rightId: s.parentRightId,
+    platformChannel: String(right?.qzChannelId ?? ''),
+    trackParams,
+  };
+}
+
+/** A feed product's tap: tracked, its picture fetched ahead, then its detail; a failure on the way leaves the page. */
+function goToChannelMedicinesDetail(nav: Navigator, s: EWPopHealthMallState, product: B2cDrugstoreDataList, i: number) {
+  try {
+    const trackParams = JGCommonTrack.getMedicineTrackMap(product, i);
+    jgTracker.track('resource_click', trackParams);
+    const url = pictureOf(product);
+    if (url !== '') new Image().src = url;
+    void nav.pushNamed(RouteNames.channelMedicinesDetail, welfareProductArgs(product, s, trackParams));
+  } catch (e) {
+    logger.w('welfare mall product tap', e);
+  }
+}
+
+function Content({
+  s,
+  refresh,
+  scroll,
+}: {
+  s: EWPopHealthMallState;
+  refresh: QzRefreshController;
+  scroll: QzScrollController;
+}) {
+  const nav = useNavigator();
+  const doc = s.shopHomeData;
+  const channels = doc?.mainChannelLayout?.mainChannelLayoutList ?? [];
+  const area = doc?.customAreaLayout;
+  const banners = doc?.resourceLayout?.imageList ?? [];
+  const locked = (item: BannerLayoutVoListElement) => isWelfareEntryLocked(item.serviceType, s.familyServiceOpen);
+  const flags = { hasFamilyMedicineService: s.familyServiceOpen, hasQuickRescueService: true };
+  return (
+    <div className={css.stack} data-testid="ew-health-mall-page">
+      <div className={css.band} />
+      <QzRefresh
+        className={css.list}
+        controller={refresh}
+        scrollController={scroll}
+        headerColor="transparent"
+        onRefresh={async () => {
+          try {
+            await s.refreshLoadData();
+          } finally {
+            refresh.finishRefresh();
+            refresh.resetFooter();
+          }
+        }}
+        onLoad={async () => {
+          const end = await s.onLoad();
+          refresh.finishLoad({ noMore: end === 'noMore' });
+        }}
+      >
+        <div
+          className={[css.healthBar, s.searchScrolled ? css.searchWhite : ''].join(' ')}
+          style={{ paddingTop: `${SharedSerives.paddingTop}px` }}
+        >
+          <div className={css.healthBarInner}>
+            {s.showSearchBar ? (
+              <CommonSearchBarView
+                key={s.searchBarKey}
+                className={css.search}
+                btnDesc="搜索商品"
+                whiteStyle={s.searchScrolled}
+                showBack={false}
+                showSearchButton
+                showCamera
+                showMsgIcon={false}
+                showCartIcon
+                shadingIndex={1}
+                scene="popHealthShop"
+                blackIcons
+                barHeight={30}
+              />
+            ) : null}
+          </div>
+        </div>
+        {s.decorationFailed ? (
+          <ViewStateErrorWidget
+            message="页面数据有误，请稍后重试"
+            onPressed={() => s.retryDecoration()}
+            data-testid="ew-mall-floors-failed"
+          />
+        ) : null}
+        <MallPager
+          items={s.diamondList}
+          keepBandWhenEmpty={false}
+          heights={{ phone: 150, tablet: 180 }}
+          renderItem={(item, rank) => (
+            <PopClassifyItemPage
+              item={item}
+              onTap={(it) => {
+                if (locked(it)) return showToast(LOCKED_TOAST);
+                void ActionJump.toService(welfareMallTracking.classify(it, rank), it.toJson());
+              }}
+            />
+          )}
+        />
+        <MallChannelRow
+          items={channels}
+          flags={flags}
+          isLocked={locked}
+          onTap={(item, i) => void ActionJump.toService(welfareMallTracking.channel(item, i), item.toJson())}
+        />
+        {hasCustomRegion(area) ? (
+          <div className={css.regionBand}>
+            <MallCustomRegion nav={nav} area={area} tracked={false} greenFailure />
+          </div>
+        ) : null}
+        {doc && banners.length > 0 ? (
+          <MallBanner
+            layout={doc.resourceLayout}
+            height={100}
+            className={css.bannerWhite}
+            onTap={(item, i) => void ActionJump.toService(welfareMallTracking.banner(item, i), item.toJson())}
+          />
+        ) : null}
+        {s.productList.length > 0 ? (
+          <div className={css.feed} data-testid="ew-health-mall-feed">
+            {s.productList.map((p, i) => (
+              <div key={`${String(p.productId)}-${i}`} className={css.feedCell}>
+                <NearScreenBox height={FEED_CELL_HEIGHT}>
+                  <Deferred>
+                    {() => (
+                      <ChannelMedicinesCellGrid
+                        channelCode={s.rightCardInfo?.channelCode ?? null}
+                        gestureTapCallback={() => goToChannelMedicinesDetail(nav, s, p, i)}
+                        index={i}
+                        product={p}
+                        rightId={s.parentRightId}
+                        hasMark
+                      />
+                    )}
+                  </Deferred>
+                </NearScreenBox>
+              </div>
+            ))}
+          </div>
+        ) : null}
+        {SharedSerives.isLogin ? null : <div className={css.guestBlank} />}
+      </QzRefresh>
+      {goToTop(window.innerHeight * 0.07, s.showGoTop, undefined, scroll)}
+    </div>
+  );
+}
+
+/** The welfare shell's health mall tab. */
+export function EWPopHealthMallPage() {
+  const s = useController(usePageController(EWPopHealthMallState, () => new EWPopHealthMallState(welfareMallDeps())));
+  return (
+    <MallTabShell
+      s={s}
+      testId="yf_health_mall_view_visibility"
+      content={(refresh, scroll) => <Content s={s} refresh={refresh} scroll={scroll} />}
+    />
+  );
+}
