@@ -24,7 +24,8 @@ test('a consultation leads to the cart and an ended one is rated', async ({ app,
   // an ended consultation: the card asks for a rating; the sheet saves it
   await app.openRoute('/chat', { inquiryId: 'CHAT4006', easeMoDoctorId: 'doctor_li_101' });
   const ended = page.getByTestId('chat-page').last();
-  await ended.getByText('点击评价').scrollIntoViewIfNeeded();
+  // the rows re-render as the history's pictures arrive: scroll again to the card's row of the moment
+  await expect(() => ended.getByText('点击评价').scrollIntoViewIfNeeded({ timeout: 2000 })).toPass();
   await expect(ended.getByText('问诊已结束，给个好评吧~')).toBeVisible();
   await ended.getByText('点击评价').click();
   const sheet = page.getByTestId('rating-sheet');
