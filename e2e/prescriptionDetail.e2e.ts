@@ -37,8 +37,10 @@ test('the prescription detail pages its prescriptions, counts the validity down 
   await app.openRoute('/prescriptionsDetail', { prescriptionNumbers: numbers(1) });
   await detail.getByText('去购药').click();
   await expect.poll(() => app.routeNames()).toEqual(['/', '/prescriptionsDetail', '/cloudShoppingCartPage']);
-  // the stand-in's cart takes the prescription's number but does not yet list its medicines
-  await expect(page.getByTestId('cloud-cart-page')).toBeVisible();
+  // the cart lists the prescription's medicine in its prescription group
+  const cart = page.getByTestId('cloud-cart-page');
+  await expect(cart.getByText('华北 阿莫西林胶囊')).toBeVisible();
+  await expect(cart.getByText('处方药').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/prescription-detail-bought.png' });
 });
 

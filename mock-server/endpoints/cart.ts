@@ -7,6 +7,7 @@ import { defineSlice } from '../state';
 import { deliveryAddresses, type SeedDeliveryAddress } from './addresses';
 import { MEDICINES, medicineById, productItem, STORES, storeById, type SeedMedicine, type SeedStore } from './goods';
 import { precheck } from './precheck';
+import { prescriptionGoodsOf } from './prescriptions';
 import { TWO_MODE_USER } from './root';
 
 interface CartRow {
@@ -21,6 +22,9 @@ interface CartRow {
   actId?: number;
   actType?: number;
 }
+
+/** The platform's own drugstore among the seed stores. */
+const PLATFORM_STORE_ID = 2001;
 
 const OPERATIONS = [
   'ADD',
@@ -142,6 +146,25 @@ export const cartFeature = defineFeature({
             const numbers = Array.isArray(params.prescriptionNoList)
               ? params.prescriptionNoList.map(text)
               : [text(params.prescriptionNo)];
+            // The seed's own prescriptions bring their medicines, grouped by their number, into
+            // the store given, or the platform's store when the stand-in has no such store.
+            const store = storeById(storeId) ? storeId : PLATFORM_STORE_ID;
+            for (const number of [...numbers, text(params.recommendId)].filter((n) => n !== '')) {
+              for (const { skuId, quantity } of prescriptionGoodsOf(number)) {
+                const same = rows.find((r) => r.skuId === skuId && r.storeId === store && r.prescriptionNo === number);
+                if (same) same.quantity = quantity;
+                else
+                  rows.push({
+                    storeId: store,
+                    standardId: medicineById(skuId)?.standardId ?? null,
+                    skuId,
+                    quantity,
+                    prescriptionNo: number,
+                    prescriptionFlag: 1,
+                    checked: true,
+                  });
+              }
+            }
             return ok({ prescriptionNoList: numbers.filter((n) => n !== '') });
           }
         }

@@ -21,3 +21,23 @@ describe('the cloud cart’s address', () => {
     expect(result).toMatchObject({ addressId, address });
   });
 });
+
+describe('a prescription put into the cloud cart', () => {
+  it('brings its medicines as one prescription group, once however often it is put in', async () => {
+    const mock = mockWithProbes();
+    const token = (await loginBySms(mock, SEED_USERS.rightCardHolder.phone)).json.result.token as string;
+    const put = { operateType: 'RECOMMEND', storeId: 15241, recommendId: 'RX2025000001', channelCode: 'HM2024' };
+    for (let i = 0; i < 2; i++) {
+      expect((await mock.call('POST', '/api/order/cart/operate', { headers: { token }, body: put })).json.code).toBe(0);
+    }
+    const { result } = (await mock.call('POST', CART, { headers: { token }, body: { channelCode: 'HM2024' } })).json;
+    const groups = (result.storeList as { storeId: number; businessList: Record<string, unknown>[] }[]).flatMap((s) =>
+      s.businessList.map((b) => ({ storeId: s.storeId, ...b })),
+    );
+    const group = groups.find((g) => g.prescriptionNo === 'RX2025000001');
+    expect(group).toMatchObject({ storeId: 2001, groupType: 2, groupName: '处方药', inquiryGuid: 'INQRX2025000001' });
+    const skus = (group!.rightList as { skuList: { skuId?: unknown; quantity?: unknown }[] }[])[0].skuList;
+    expect(skus).toHaveLength(1);
+    expect(skus[0]).toMatchObject({ quantity: 2 });
+  });
+});

@@ -7,6 +7,7 @@ import { defineFeature, endpoint } from '../registry';
 import type { MockState } from '../state';
 import { deliveryAddresses, findDeliveryAddress } from './addresses';
 import { cart } from './cart';
+import { prescriptionInquiryOf } from './prescriptions';
 import { RIGHT_CARD, rights } from './rights';
 import { CHANNEL_STORE, MEDICINES, medicineById, productItem, storeById, type SeedMedicine } from './goods';
 
@@ -40,6 +41,14 @@ const GROUPS: Record<
   },
   RX2002: { groupType: 2, inquiryGuid: '', patientId: 'P1002', failureTime: 12, groupName: '处方药' },
 };
+
+/** A seed prescription put into the cart from its detail page: a prescription group valid for a day. */
+function prescriptionGroupOf(key: string): (typeof GROUPS)[string] | undefined {
+  const inquiryGuid = prescriptionInquiryOf(key);
+  return inquiryGuid === undefined
+    ? undefined
+    : { groupType: 2, inquiryGuid, patientId: '', failureTime: 24, groupName: '处方药' };
+}
 
 /** Lines shown in a state other than on sale. */
 const LINE_STATES: Record<number, Record<string, unknown>> = {
@@ -143,7 +152,7 @@ function storeOf(storeId: number, rows: Row[]) {
   const keys = [...new Set(goods.map((r) => r.prescriptionNo ?? ''))];
   const businessList = keys.map((key) => {
     const mine = goods.filter((r) => (r.prescriptionNo ?? '') === key);
-    const g = GROUPS[key];
+    const g = GROUPS[key] ?? prescriptionGroupOf(key);
     const right =
       type === 1
         ? { userRightId: 90001, rightType: 3, rightName: '城市健康卡购药权益', reducedRateStr: '享9折' }

@@ -8,7 +8,7 @@
 // slow and dropped answers are the generic switches of /__admin/faults.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { medicineById } from './goods';
+import { MEDICINES, medicineById } from './goods';
 import { addWaitingInquiry } from './guidedConsult';
 import { addInquiryOrder } from './inquiries';
 import { IMG } from './pictures';
@@ -83,6 +83,24 @@ const PRESCRIPTIONS: Json[] = [
   prescription(12, { inquiryGuid: 'INQ-COUNTDOWN' }),
   prescription(13, { inquiryGuid: 'INQ-COUNTDOWN', prescriptionDetails: [{ ...LINES[0], brand: '' }] }),
 ];
+/** A seed prescription by its number, as the cart is handed it. */
+const prescriptionByNumber = (number: string) => PRESCRIPTIONS.find((p) => p.pref === number);
+
+/** The seed goods a prescription's lines name (by common name), with their quantities. */
+export function prescriptionGoodsOf(number: string): { skuId: number; quantity: number }[] {
+  const lines = (prescriptionByNumber(number)?.prescriptionDetails ?? []) as Json[];
+  return lines.flatMap((line) => {
+    const medicine = MEDICINES.find((m) => m.commonName === line.productName);
+    return medicine ? [{ skuId: medicine.id, quantity: Number(line.quantity) || 1 }] : [];
+  });
+}
+
+/** The consultation a seed prescription came from, for the cart's prescription group. */
+export const prescriptionInquiryOf = (number: string) => {
+  const guid = prescriptionByNumber(number)?.inquiryGuid;
+  return typeof guid === 'string' ? guid : undefined;
+};
+
 const ENDS_SOON_MS = 25 * 3600_000 + 61_000;
 const endsSoon = new Set(['RX2025000012', 'RX2025000013']);
 
