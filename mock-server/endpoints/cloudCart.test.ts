@@ -32,7 +32,7 @@ describe('a prescription put into the cloud cart', () => {
     }
     const { result } = (await mock.call('POST', CART, { headers: { token }, body: { channelCode: 'HM2024' } })).json;
     const groups = (result.storeList as { storeId: number; businessList: Record<string, unknown>[] }[]).flatMap((s) =>
-      s.businessList.map((b) => ({ storeId: s.storeId, ...b })),
+      s.businessList.map((b): Record<string, unknown> => ({ storeId: s.storeId, ...b })),
     );
     const group = groups.find((g) => g.prescriptionNo === 'RX2025000001');
     expect(group).toMatchObject({ storeId: 2001, groupType: 2, groupName: '处方药', inquiryGuid: 'INQRX2025000001' });

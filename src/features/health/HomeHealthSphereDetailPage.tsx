@@ -6,6 +6,8 @@ import { RUVVisibilityDetector } from '@/services/exposure';
 import { useNavigator } from '@/ui/navigator';
 import { PreloadPageView } from '@/ui/preload-page-view';
 import { ShoppingCartIcon } from '@/ui/price';
+import { ViewStateWidget } from '@/ui/state-views';
+import { TitleBar } from '@/ui/title-bar';
 import {
   detailArgumentsOf,
   HomeHealthSphereDetailController,
@@ -24,6 +26,10 @@ export interface HomeHealthSphereDetailPageProps {
   arguments?: unknown;
   route: Route;
 }
+
+/** A content of a kind this page cannot show (an old link, a missing type) says so and leads back. */
+const KNOWN_TYPES: ReadonlySet<number> = new Set(Object.values(SphereContentType));
+export const UNKNOWN_TYPE_TEXT = '暂不支持查看该内容';
 
 /** A pull down this far at the first video asks for a fresh batch. */
 const PULL_TO_REFRESH_PX = 80;
@@ -128,7 +134,7 @@ export function HomeHealthSphereDetailPage({ arguments: raw, route }: HomeHealth
   backRef.current = back;
 
   useEffect(() => {
-    if (!asked.current) {
+    if (!asked.current && KNOWN_TYPES.has(args.contentType)) {
       asked.current = true;
       void controller
         .getContentDetail(nav, args.id, false)
@@ -167,6 +173,12 @@ export function HomeHealthSphereDetailPage({ arguments: raw, route }: HomeHealth
             <VideoPager />
             <VideoTopBar />
           </>
+        )}
+        {!KNOWN_TYPES.has(type) && (
+          <div className={styles.unknownType}>
+            <TitleBar title="" onPressed={back} />
+            <ViewStateWidget message={UNKNOWN_TYPE_TEXT} buttonText="返回" onPressed={back} />
+          </div>
         )}
         {showBadge && (
           <div className={styles.badge}>

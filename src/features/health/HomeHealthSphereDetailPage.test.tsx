@@ -1,0 +1,37 @@
+// A content link of a kind the detail page cannot show: a message and a way back, no blank page.
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
+import { freshShell, open, renderShell } from '@/test/appShell';
+import { openTestStore } from '@/test/store';
+import { useStandIn } from '@/test/useStandIn';
+
+const standIn = useStandIn();
+let shell: ReturnType<typeof freshShell>;
+let view: ReturnType<typeof renderShell> | null = null;
+
+beforeEach(async () => {
+  // consent given before: the root under the page asks for it on a first start
+  await openTestStore({ isAgree: true });
+  await freshHttp(standIn.url);
+  shell = freshShell();
+  void shell.nav.pushNamed('/');
+});
+afterEach(() => {
+  view?.unmount();
+  view = null;
+});
+
+it.each([{ id: '7001' }, { id: '7001', contentType: 9 }])(
+  'opened with %o says it cannot show the content, asks for nothing and leads back',
+  async (args) => {
+    view = renderShell(shell.nav);
+    open(shell.nav, '/homeHealthSphereDetailPage', args);
+    const message = await screen.findByText('暂不支持查看该内容');
+    const block = message.closest<HTMLElement>('.adm-error-block')!;
+    const back = await within(block).findByRole('button', { name: '返回' });
+    act(() => back.click());
+    await vi.waitFor(() => expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']));
+    expect(await requestsTo(standIn, '/api/marketStroll/content/detail')).toHaveLength(0);
+  },
+);
