@@ -1,4 +1,3 @@
-import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
 import type { JsonMap } from '@/core/json';
@@ -8,22 +7,17 @@ import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
-import { NearScreenBox } from '@/ui/feed';
 import { useNavigator } from '@/ui/navigator';
-import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
-import { CommonSearchBarView } from '@/ui/search-bar';
+import { QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { ActionJump } from '@/web/navigation';
-import { ChannelMedicinesCellGrid, goToTop } from '@/web/channel';
+import { ChannelMedicinesCellGrid } from '@/web/channel';
 import { EWPopHealthMallState, isWelfareEntryLocked } from './EWPopHealthMallState';
 import { welfareMallDeps } from './mallDeps';
 import { LOCKED_TOAST, pictureOf } from './rules';
 import { PopClassifyItemPage } from './views/ClassifyViews';
 import { hasCustomRegion, MallBanner, MallChannelRow, MallCustomRegion, MallPager } from './views/MallFloors';
-import { Deferred, MallTabShell } from './views/MallTabShell';
+import { MallFeed, MallPageFrame, MallTabShell } from './views/MallTabShell';
 import css from './MallPage.module.css';
-
-/** A feed cell's height while it is off screen: its width over 0.59. */
-const FEED_CELL_HEIGHT = 297;
 
 const jumpType = (item: BannerLayoutVoListElement) => item.jumpType ?? 0;
 
@@ -98,116 +92,62 @@ function Content({
   const locked = (item: BannerLayoutVoListElement) => isWelfareEntryLocked(item.serviceType, s.familyServiceOpen);
   const flags = { hasFamilyMedicineService: s.familyServiceOpen, hasQuickRescueService: true };
   return (
-    <div className={css.stack} data-testid="ew-health-mall-page">
-      <div className={css.band} />
-      <QzRefresh
-        className={css.list}
-        controller={refresh}
-        scrollController={scroll}
-        headerColor="transparent"
-        onRefresh={async () => {
-          try {
-            await s.refreshLoadData();
-          } finally {
-            refresh.finishRefresh();
-            refresh.resetFooter();
-          }
-        }}
-        onLoad={async () => {
-          const end = await s.onLoad();
-          refresh.finishLoad({ noMore: end === 'noMore' });
-        }}
-      >
-        <div
-          className={[css.healthBar, s.searchScrolled ? css.searchWhite : ''].join(' ')}
-          style={{ paddingTop: `${SharedSerives.paddingTop}px` }}
-        >
-          <div className={css.healthBarInner}>
-            {s.showSearchBar ? (
-              <CommonSearchBarView
-                key={s.searchBarKey}
-                className={css.search}
-                btnDesc="搜索商品"
-                whiteStyle={s.searchScrolled}
-                showBack={false}
-                showSearchButton
-                showCamera
-                showMsgIcon={false}
-                showCartIcon
-                shadingIndex={1}
-                scene="popHealthShop"
-                blackIcons
-                barHeight={30}
-              />
-            ) : null}
-          </div>
+    <MallPageFrame s={s} refresh={refresh} scroll={scroll} testId="ew-health-mall-page" showSearchBar={s.showSearchBar}>
+      {s.decorationFailed ? (
+        <ViewStateErrorWidget
+          message="页面数据有误，请稍后重试"
+          onPressed={() => s.retryDecoration()}
+          data-testid="ew-mall-floors-failed"
+        />
+      ) : null}
+      <MallPager
+        items={s.diamondList}
+        keepBandWhenEmpty={false}
+        heights={{ phone: 150, tablet: 180 }}
+        renderItem={(item, rank) => (
+          <PopClassifyItemPage
+            item={item}
+            onTap={(it) => {
+              if (locked(it)) return showToast(LOCKED_TOAST);
+              void ActionJump.toService(welfareMallTracking.classify(it, rank), it.toJson());
+            }}
+          />
+        )}
+      />
+      <MallChannelRow
+        items={channels}
+        flags={flags}
+        isLocked={locked}
+        onTap={(item, i) => void ActionJump.toService(welfareMallTracking.channel(item, i), item.toJson())}
+      />
+      {hasCustomRegion(area) ? (
+        <div className={css.regionBand}>
+          <MallCustomRegion nav={nav} area={area} tracked={false} greenFailure />
         </div>
-        {s.decorationFailed ? (
-          <ViewStateErrorWidget
-            message="页面数据有误，请稍后重试"
-            onPressed={() => s.retryDecoration()}
-            data-testid="ew-mall-floors-failed"
-          />
-        ) : null}
-        <MallPager
-          items={s.diamondList}
-          keepBandWhenEmpty={false}
-          heights={{ phone: 150, tablet: 180 }}
-          renderItem={(item, rank) => (
-            <PopClassifyItemPage
-              item={item}
-              onTap={(it) => {
-                if (locked(it)) return showToast(LOCKED_TOAST);
-                void ActionJump.toService(welfareMallTracking.classify(it, rank), it.toJson());
-              }}
-            />
-          )}
+      ) : null}
+      {doc && banners.length > 0 ? (
+        <MallBanner
+          layout={doc.resourceLayout}
+          height={100}
+          className={css.bannerWhite}
+          onTap={(item, i) => void ActionJump.toService(welfareMallTracking.banner(item, i), item.toJson())}
         />
-        <MallChannelRow
-          items={channels}
-          flags={flags}
-          isLocked={locked}
-          onTap={(item, i) => void ActionJump.toService(welfareMallTracking.channel(item, i), item.toJson())}
-        />
-        {hasCustomRegion(area) ? (
-          <div className={css.regionBand}>
-            <MallCustomRegion nav={nav} area={area} tracked={false} greenFailure />
-          </div>
-        ) : null}
-        {doc && banners.length > 0 ? (
-          <MallBanner
-            layout={doc.resourceLayout}
-            height={100}
-            className={css.bannerWhite}
-            onTap={(item, i) => void ActionJump.toService(welfareMallTracking.banner(item, i), item.toJson())}
+      ) : null}
+      <MallFeed
+        products={s.productList}
+        testId="ew-health-mall-feed"
+        cell={(p, i) => (
+          <ChannelMedicinesCellGrid
+            channelCode={s.rightCardInfo?.channelCode ?? null}
+            gestureTapCallback={() => goToChannelMedicinesDetail(nav, s, p, i)}
+            index={i}
+            product={p}
+            rightId={s.parentRightId}
+            hasMark
           />
-        ) : null}
-        {s.productList.length > 0 ? (
-          <div className={css.feed} data-testid="ew-health-mall-feed">
-            {s.productList.map((p, i) => (
-              <div key={`${String(p.productId)}-${i}`} className={css.feedCell}>
-                <NearScreenBox height={FEED_CELL_HEIGHT}>
-                  <Deferred>
-                    {() => (
-                      <ChannelMedicinesCellGrid
-                        channelCode={s.rightCardInfo?.channelCode ?? null}
-                        gestureTapCallback={() => goToChannelMedicinesDetail(nav, s, p, i)}
-                        index={i}
-                        product={p}
-                        rightId={s.parentRightId}
-                        hasMark
-                      />
-                    )}
-                  </Deferred>
-                </NearScreenBox>
-              </div>
-            ))}
-          </div>
-        ) : null}
-        {SharedSerives.isLogin ? null : <div className={css.guestBlank} />}
-      </QzRefresh>
-      {goToTop(window.innerHeight * 0.07, s.showGoTop, undefined, scroll)}
-    </div>
+        )}
+      />
+    </MallPageFrame>
   );
 }
 

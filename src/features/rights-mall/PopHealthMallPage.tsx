@@ -1,48 +1,37 @@
-import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
-import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
-import { NearScreenBox } from '@/ui/feed';
 import { useNavigator } from '@/ui/navigator';
-import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
-import { CommonSearchBarView } from '@/ui/search-bar';
+import { QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { ActionJump } from '@/web/navigation';
-import { ChannelMedicinesCellGrid, goToTop } from '@/web/channel';
+import { ChannelMedicinesCellGrid } from '@/web/channel';
 import { PopHealthMallState } from './PopHealthMallState';
 import { healthMallDeps } from './mallDeps';
 import { isEntryLocked, LOCKED_TOAST } from './rules';
 import { PopClassifyItemPage } from './views/ClassifyViews';
 import { hasCustomRegion, MallBanner, MallChannelRow, MallCustomRegion, MallPager } from './views/MallFloors';
 import { openMallProduct } from './views/productTap';
-import { Deferred, MallTabShell } from './views/MallTabShell';
+import { MallFeed, MallPageFrame, MallTabShell } from './views/MallTabShell';
 import css from './MallPage.module.css';
 
 const DIAMOND_MODULE = '自定义金刚楼层';
-/** A feed cell's height while it is off screen: its width over 0.59. */
-const FEED_CELL_HEIGHT = 297;
 
 function Feed({ s }: { s: PopHealthMallState }) {
   const nav = useNavigator();
-  const cell = (p: B2cDrugstoreDataList, i: number) => (
-    <ChannelMedicinesCellGrid
-      channelCode={s.rightCardInfo?.channelCode ?? null}
-      gestureTapCallback={() => openMallProduct(nav, 'mall', p, i, s.rightCardInfo, s.receiveId)}
-      index={i}
-      product={p}
-      rightId={s.rightId}
-      hasMark
-    />
-  );
   return (
-    <div className={css.feed} data-testid="health-mall-feed">
-      {s.productList.map((p, i) => (
-        <div key={`${String(p.productId)}-${i}`} className={css.feedCell}>
-          <NearScreenBox height={FEED_CELL_HEIGHT}>
-            <Deferred>{() => cell(p, i)}</Deferred>
-          </NearScreenBox>
-        </div>
-      ))}
-    </div>
+    <MallFeed
+      products={s.productList}
+      testId="health-mall-feed"
+      cell={(p, i) => (
+        <ChannelMedicinesCellGrid
+          channelCode={s.rightCardInfo?.channelCode ?? null}
+          gestureTapCallback={() => openMallProduct(nav, 'mall', p, i, s.rightCardInfo, s.receiveId)}
+          index={i}
+          product={p}
+          rightId={s.rightId}
+          hasMark
+        />
+      )}
+    />
   );
 }
 
@@ -65,74 +54,29 @@ function Content({
     hasQuickRescueService: s.hasQuickRescueService,
   };
   return (
-    <div className={css.stack} data-testid="health-mall-page">
-      <div className={css.band} />
-      <QzRefresh
-        className={css.list}
-        controller={refresh}
-        scrollController={scroll}
-        headerColor="transparent"
-        onRefresh={async () => {
-          try {
-            await s.refreshLoadData();
-          } finally {
-            refresh.finishRefresh();
-            refresh.resetFooter();
-          }
-        }}
-        onLoad={async () => {
-          const end = await s.onLoad();
-          refresh.finishLoad({ noMore: end === 'noMore' });
-        }}
-      >
-        <div
-          className={[css.healthBar, s.searchScrolled ? css.searchWhite : ''].join(' ')}
-          style={{ paddingTop: `${SharedSerives.paddingTop}px` }}
-        >
-          <div className={css.healthBarInner}>
-            <CommonSearchBarView
-              key={s.searchBarKey}
-              className={css.search}
-              btnDesc="搜索商品"
-              whiteStyle={s.searchScrolled}
-              showBack={false}
-              showSearchButton
-              showCamera
-              showMsgIcon={false}
-              showCartIcon
-              shadingIndex={1}
-              scene="popHealthShop"
-              blackIcons
-              barHeight={30}
-              data-testid="health-search-bar"
-            />
-          </div>
+    <MallPageFrame s={s} refresh={refresh} scroll={scroll} testId="health-mall-page" searchTestId="health-search-bar">
+      <MallPager
+        items={s.diamondList}
+        keepBandWhenEmpty={false}
+        renderItem={(item, rank) => (
+          <PopClassifyItemPage
+            item={item}
+            onTap={(it) => {
+              if (isEntryLocked(it.serviceType, flags)) return showToast(LOCKED_TOAST);
+              void ActionJump.toService({ module: DIAMOND_MODULE, rank }, it.toJson());
+            }}
+          />
+        )}
+      />
+      <MallChannelRow items={channels} flags={flags} />
+      {hasCustomRegion(area) ? (
+        <div className={css.regionBand}>
+          <MallCustomRegion nav={nav} area={area} />
         </div>
-        <MallPager
-          items={s.diamondList}
-          keepBandWhenEmpty={false}
-          renderItem={(item, rank) => (
-            <PopClassifyItemPage
-              item={item}
-              onTap={(it) => {
-                if (isEntryLocked(it.serviceType, flags)) return showToast(LOCKED_TOAST);
-                void ActionJump.toService({ module: DIAMOND_MODULE, rank }, it.toJson());
-              }}
-            />
-          )}
-        />
-        <MallChannelRow items={channels} flags={flags} />
-        {hasCustomRegion(area) ? (
-          <div className={css.regionBand}>
-            <MallCustomRegion nav={nav} area={area} />
-          </div>
-        ) : null}
-        {doc && banners.length > 0 ? <MallBanner layout={doc.resourceLayout} height={100} /> : null}
-        {s.productList.length > 0 ? <Feed s={s} /> : null}
-        {SharedSerives.isLogin ? null : <div className={css.guestBlank} />}
-      </QzRefresh>
-      {goToTop(window.innerHeight * 0.07, s.showGoTop, undefined, scroll)}
-    </div>
+      ) : null}
+      {doc && banners.length > 0 ? <MallBanner layout={doc.resourceLayout} height={100} /> : null}
+      <Feed s={s} />
+    </MallPageFrame>
   );
 }
 

@@ -1,10 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { du } from '@/core/screen';
+import { SharedSerives } from '@/core/session';
+import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QZFutureBuilder } from '@/services/monitor';
 import { Spinner } from '@/ui/loading';
 import { useRouteCovered } from '@/ui/navigator';
-import { QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { NearScreenBox } from '@/ui/feed';
+import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { CommonSearchBarView } from '@/ui/search-bar';
+import { goToTop } from '@/web/channel';
 import { MallErrorView } from './MallErrorView';
 import css from '../MallPage.module.css';
 
@@ -67,5 +72,115 @@ export function MallTabShell({
         }
       />
     </RUVVisibilityDetector>
+  );
+}
+
+interface MallPageState {
+  searchScrolled: boolean;
+  searchBarKey: number;
+  showGoTop: boolean;
+  refreshLoadData(): Promise<unknown>;
+  onLoad(): Promise<'more' | 'noMore'>;
+}
+
+/**
+ * A mall tab's page: the search bar pinned over a pull-to-refresh list of the floors given and
+ * the feed, a blank for a guest at the end, and go-to-top.
+ */
+export function MallPageFrame({
+  s,
+  refresh,
+  scroll,
+  testId,
+  showSearchBar = true,
+  searchTestId,
+  children,
+}: {
+  s: MallPageState;
+  refresh: QzRefreshController;
+  scroll: QzScrollController;
+  testId: string;
+  showSearchBar?: boolean;
+  searchTestId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={css.stack} data-testid={testId}>
+      <div className={css.band} />
+      <QzRefresh
+        className={css.list}
+        controller={refresh}
+        scrollController={scroll}
+        headerColor="transparent"
+        onRefresh={async () => {
+          try {
+            await s.refreshLoadData();
+          } finally {
+            refresh.finishRefresh();
+            refresh.resetFooter();
+          }
+        }}
+        onLoad={async () => {
+          const end = await s.onLoad();
+          refresh.finishLoad({ noMore: end === 'noMore' });
+        }}
+      >
+        <div
+          className={[css.healthBar, s.searchScrolled ? css.searchWhite : ''].join(' ')}
+          style={{ paddingTop: `${SharedSerives.paddingTop}px` }}
+        >
+          <div className={css.healthBarInner}>
+            {showSearchBar ? (
+              <CommonSearchBarView
+                key={s.searchBarKey}
+                className={css.search}
+                btnDesc="搜索商品"
+                whiteStyle={s.searchScrolled}
+                showBack={false}
+                showSearchButton
+                showCamera
+                showMsgIcon={false}
+                showCartIcon
+                shadingIndex={1}
+                scene="popHealthShop"
+                blackIcons
+                barHeight={30}
+                data-testid={searchTestId}
+              />
+            ) : null}
+          </div>
+        </div>
+        {children}
+        {SharedSerives.isLogin ? null : <div className={css.guestBlank} />}
+      </QzRefresh>
+      {goToTop(window.innerHeight * 0.07, s.showGoTop, undefined, scroll)}
+    </div>
+  );
+}
+
+/** A feed cell's height while it is off screen: its width over 0.59. */
+const FEED_CELL_HEIGHT = 297;
+
+/** The endless two-column feed: each cell built a frame late, and only near the screen. */
+export function MallFeed({
+  products,
+  testId,
+  cell,
+}: {
+  products: B2cDrugstoreDataList[];
+  testId: string;
+  cell: (product: B2cDrugstoreDataList, index: number) => ReactNode;
+}) {
+  if (products.length === 0) return null;
+  return (
+    <div className={css.feed} data-testid={testId}>
+      {products.map((p, i) => (
+        <div key={`${String(p.productId)}-${i}`} className={css.feedCell}>
+          <NearScreenBox height={FEED_CELL_HEIGHT}>
+            <Deferred>{() => cell(p, i)}</Deferred>
+          </NearScreenBox>
+        </div>
+      ))}
+    </div>
   );
 }
