@@ -3,7 +3,14 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
-afterEach(() => cleanup());
+// React's scheduler runs the unmount's queued work on a later macrotask: let it run here, while
+// the test's window exists, rather than after the file's environment is torn down. The timer is
+// the real one, as a test may leave fake timers installed.
+const realSetTimeout = globalThis.setTimeout;
+afterEach(async () => {
+  cleanup();
+  for (let i = 0; i < 2; i++) await new Promise((resolve) => realSetTimeout(resolve, 0));
+});
 
 // Waits key on real conditions; their budget is generous so that a machine busy
 // with other builds (a page chunk loading slowly, a first dynamic import in a
