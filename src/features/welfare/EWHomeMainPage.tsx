@@ -9,7 +9,6 @@ import { CustomSwiper } from '@/ui/floor';
 import { Spinner } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
-import { CloudShoppingCartManager } from '@/web/cart';
 import { EWHomeMainController } from './EWHomeMainController';
 import { FeedTabs, Loaded, SearchBar, SideTab, useWelfareScroll } from './views/WelfareHomeParts';
 import { homeViews } from './homeViews';
@@ -143,26 +142,12 @@ export function EWHomeMainPage({ onShown }: EWHomeMainPageProps) {
   const [scrolled, setScrolled] = useState(false);
   useWelfareScroll(controller, setScrolled);
 
-  const onPageShown = () => {
-    void controller.initWelfareData();
-    if (controller.recommendList.length === 0) return;
-    const rightId = String(controller.rightId);
-    void CloudShoppingCartManager.changeCloudMedicineList(controller.recommendList, rightId).then(async (list) => {
-      controller.recommendList = list;
-      const ad = controller.homeData?.advertisingPositionVo;
-      if (ad?.productVos && ad.productVos.length > 0) {
-        ad.productVos = await CloudShoppingCartManager.changeCloudMedicineList(ad.productVos, rightId);
-      }
-      if (!controller.isClosed) controller.update();
-    });
-  };
-
   const { HomeFeed, HomeFloatButtons } = homeViews();
   return (
     <RUVVisibilityDetector
       exposureThreshold={90}
       covered={covered}
-      onExposureStart={onPageShown}
+      onExposureStart={() => controller.onPageShown()}
       className={styles.page}
       data-testid="yf-home-main-key"
     >

@@ -8,7 +8,6 @@ import { Spinner } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { RecommendedProductFloorComponent, FlashSaleFloorComponent } from '@/web/product-floors';
-import { CloudShoppingCartManager } from '@/web/cart';
 import { EWHomeMainTemplateController, type TemplateFloor } from './EWHomeMainTemplateController';
 import { homeViews } from './homeViews';
 import {
@@ -112,27 +111,13 @@ export function EWHomeMainTemplatePage({ onShown }: EWHomeMainTemplatePageProps)
     });
   }, []);
 
-  const onPageShown = () => {
-    void controller.initWelfareData();
-    if (controller.recommendList.length === 0) return;
-    const rightId = String(controller.rightId);
-    void CloudShoppingCartManager.changeCloudMedicineList(controller.recommendList, rightId).then(async (list) => {
-      controller.recommendList = list;
-      const ad = controller.homeData?.advertisingPositionVo;
-      if (ad?.productVos && ad.productVos.length > 0) {
-        ad.productVos = await CloudShoppingCartManager.changeCloudMedicineList(ad.productVos, rightId);
-      }
-      if (!controller.isClosed) controller.update();
-    });
-  };
-
   const { HomeFeed, HomeFloatButtons } = homeViews();
   const service = controller.homeData?.serviceLayout ?? null;
   return (
     <RUVVisibilityDetector
       exposureThreshold={90}
       covered={covered}
-      onExposureStart={onPageShown}
+      onExposureStart={() => controller.onPageShown()}
       className={styles.page}
       data-testid="yf-home-main-key"
     >

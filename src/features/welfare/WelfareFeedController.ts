@@ -14,6 +14,7 @@ import { Global } from '@/services/global';
 import { QZLoading } from '@/ui/loading';
 import { QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CloudShoppingCartManager } from '@/web/cart';
+import type { AdvertisingPositionVo } from '@/web/home-document/HomeDocument';
 import { FeedTabController } from './FeedTabController';
 import { homeViews, type HomeFloorViews } from './homeViews';
 import { WelfareRequests } from './requests';
@@ -103,7 +104,22 @@ export abstract class WelfareFeedController extends Controller {
 
   abstract loadData(): Promise<void>;
   abstract changeTopBgColor(): void;
-  abstract get homeData(): unknown;
+  abstract get homeData(): { advertisingPositionVo: AdvertisingPositionVo | null } | null;
+
+  /** Each showing: the document and feed as needed, then the cart's counts on the feed and the advert's goods. */
+  onPageShown(): void {
+    void this.initWelfareData();
+    if (this.recommendList.length === 0) return;
+    const rightId = String(this.rightId);
+    void CloudShoppingCartManager.changeCloudMedicineList(this.recommendList, rightId).then(async (list) => {
+      this.recommendList = list;
+      const ad = this.homeData?.advertisingPositionVo;
+      if (ad?.productVos && ad.productVos.length > 0) {
+        ad.productVos = await CloudShoppingCartManager.changeCloudMedicineList(ad.productVos, rightId);
+      }
+      if (!this.isClosed) this.update();
+    });
+  }
 
   /** Takes the card's values afresh before a load. */
   protected takeCard(): void {
