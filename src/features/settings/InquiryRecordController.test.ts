@@ -113,7 +113,8 @@ describe('the list', () => {
     expect(new Set(ctrl.list.map((r) => r.inquiryGuid)).size).toBe(36);
 
     ctrl.selectTab(3);
-    await vi.waitFor(() => expect(ctrl.list.every((r) => [4, 5].includes(r.inquiryStatus!))).toBe(true));
+    await vi.waitFor(() => expect(ctrl.status).toBe('ready'));
+    expect(ctrl.list.length > 0 && ctrl.list.every((r) => [4, 5].includes(r.inquiryStatus!))).toBe(true);
     const sent = await requestsTo(standIn, InquiryPaths.list);
     expect(sent.at(-1)!.body).toMatchObject({ pageNo: 1, pageSize: 10, orderStatus: 3 });
   });
@@ -156,6 +157,28 @@ describe('the list', () => {
     });
     await ctrl.loadMore();
     expect([ctrl.list.length, ctrl.pageNo, toasts()]).toEqual([10, 1, ['服务繁忙']]);
+  });
+
+  it('tells a failed first page from an empty list, and keeps the rows a failed refresh had', async () => {
+    await loginThroughStandIn(standIn);
+    const fail = () =>
+      standIn.admin('POST', '/faults', { path: InquiryPaths.list, fault: 'code', code: 1, msg: '服务繁忙', times: 1 });
+    await fail();
+    const { ctrl } = page();
+    await vi.waitFor(() => expect(ctrl.status).toBe('failed'));
+    expect([ctrl.list, ctrl.loadError]).toEqual([[], '服务繁忙']);
+
+    await ctrl.refresh(true);
+    expect([ctrl.status, ctrl.list.length, ctrl.loadError]).toEqual(['ready', 10, null]);
+
+    await fail();
+    await ctrl.refresh(false);
+    expect([ctrl.status, ctrl.list.length, toasts()]).toEqual(['ready', 10, ['服务繁忙', '服务繁忙']]);
+
+    await fail();
+    ctrl.selectTab(2);
+    await vi.waitFor(() => expect(ctrl.status).toBe('failed'));
+    expect(ctrl.list).toEqual([]);
   });
 
   it('shows the empty state for a user without consultations', async () => {

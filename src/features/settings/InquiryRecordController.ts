@@ -1,6 +1,7 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
+import { LoadFailed } from '@/net';
 import { PrescriptionQueryType } from '@/net/records';
 import { PageTurns } from '@/ui/refresh';
 import { showToast } from '@/core/utils';
@@ -31,10 +32,14 @@ export interface InquiryRecordDeps {
 /**
  * "/inquiryRecord": the consultation orders page by page under five status
  * tabs. A refresh makes every answer still under way stale, so pages never
- * duplicate or reorder; a failed load-more keeps the list and its page number.
+ * duplicate or reorder; a failed load keeps the list shown and its page
+ * number (the toast said why); a list that never had rows says why with a
+ * retry, and shows the empty view only for an answer that holds none.
  */
 export class InquiryRecordController extends Controller {
-  status: 'loading' | 'ready' = 'loading';
+  status: 'loading' | 'ready' | 'failed' = 'loading';
+  /** Why the list has nothing to show after a failed first page; null after an answer. */
+  loadError: string | null = null;
   orderStatus = 0;
   list: InquiryRecordList[] = [];
   /** Whether the list's end may load another page. */
@@ -56,7 +61,11 @@ export class InquiryRecordController extends Controller {
   }
 
   selectTab(index: number): void {
+    // Another tab's rows would read as this one's if its first page failed.
     this.orderStatus = index;
+    this.list = [];
+    this.status = 'loading';
+    this.update();
     void this.refresh(true);
   }
 
@@ -70,8 +79,19 @@ export class InquiryRecordController extends Controller {
     if (showLoading) this.deps.showLoading();
     const page = await this.deps.api.getInquiryList(1, this.orderStatus);
     if (showLoading) this.deps.hideLoading();
-    if (this.isClosed || !this.turns.take(ticket)) return;
-    this.list = page?.list ?? [];
+    if (this.isClosed || !this.turns.isCurrent(ticket)) return;
+    if (page instanceof LoadFailed) {
+      this.turns.fail(ticket);
+      if (this.list.length === 0) {
+        this.status = 'failed';
+        this.loadError = page.message;
+      }
+      this.update();
+      this.deps.loadSettled(this.hasMore, true);
+      return;
+    }
+    if (!this.turns.take(ticket)) return;
+    this.list = page.list ?? [];
     this.settle(page, 1);
   }
 
@@ -81,7 +101,7 @@ export class InquiryRecordController extends Controller {
     if (!ticket) return;
     const page = await this.deps.api.getInquiryList(ticket.page, this.orderStatus);
     if (this.isClosed) return;
-    if (!page) {
+    if (page instanceof LoadFailed) {
       // A failed page keeps the list and its number; the footer may ask again.
       if (this.turns.isCurrent(ticket)) this.deps.loadSettled(true, false);
       this.turns.fail(ticket);
@@ -92,10 +112,10 @@ export class InquiryRecordController extends Controller {
     this.settle(page, ticket.page);
   }
 
-  private settle(page: { navigatePages: number | null; list: InquiryRecordList[] | null } | null, asked: number) {
+  private settle(page: { navigatePages: number | null; list: InquiryRecordList[] | null }, asked: number) {
     this.status = 'ready';
-    if (page) this.hasMore = (page.navigatePages ?? 0) - asked >= 1 && (page.list ?? []).length > 0;
-    else this.hasMore = false;
+    this.loadError = null;
+    this.hasMore = (page.navigatePages ?? 0) - asked >= 1 && (page.list ?? []).length > 0;
     this.update();
     this.deps.loadSettled(this.hasMore, asked === 1);
   }

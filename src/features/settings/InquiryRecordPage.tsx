@@ -5,7 +5,7 @@ import { useController, usePut } from '@/core/state';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { InquiryRecordController } from './InquiryRecordController';
@@ -84,6 +84,12 @@ export function InquiryRecordPage({ route }: { route: Route }) {
           ))
         ) : ctrl.status === 'ready' ? (
           <ViewStateEmptyWidget hideButton message="暂无数据" className={styles.empty} />
+        ) : ctrl.status === 'failed' ? (
+          <ViewStateErrorWidget
+            message={ctrl.loadError ?? ''}
+            className={styles.empty}
+            onPressed={() => void ctrl.refresh(true)}
+          />
         ) : null}
       </QzRefresh>
     </div>

@@ -1,5 +1,5 @@
 import { SharedSerives } from '@/core/session';
-import { answerOf, ApiPaths, ApiRequest, httpUtil } from '@/net';
+import { answerOf, ApiPaths, ApiRequest, httpUtil, loadFailed, type LoadFailed } from '@/net';
 import { PAY } from '@/services/pay';
 import { InquiryRecordEntity } from './inquiryRecords';
 
@@ -11,7 +11,7 @@ export const InquiryPaths = {
 export const INQUIRY_PAGE_SIZE = 10;
 
 export interface InquiryApi {
-  getInquiryList(pageNo: number, orderStatus: number): Promise<InquiryRecordEntity | null>;
+  getInquiryList(pageNo: number, orderStatus: number): Promise<InquiryRecordEntity | LoadFailed>;
   inquiryRecordCancelOrder(inquiryGuid: string): Promise<boolean>;
   /** true once paid; the payment layer shows its own failures. */
   selfPayInquiry(orderNo: string, drugstoreId: string): Promise<boolean>;
@@ -19,11 +19,11 @@ export interface InquiryApi {
 
 export const inquiryApi: InquiryApi = {
   getInquiryList: (pageNo, orderStatus) =>
-    answerOf(
+    answerOf<InquiryRecordEntity | LoadFailed>(
       httpUtil().post(InquiryPaths.list, {
         data: { pageNo, pageSize: INQUIRY_PAGE_SIZE, orderStatus, token: SharedSerives.token },
       }),
-      { name: 'getInquiryList', convert: (r) => InquiryRecordEntity.fromJson(r), failure: () => null },
+      { name: 'getInquiryList', convert: (r) => InquiryRecordEntity.fromJson(r), failure: loadFailed },
     ),
   inquiryRecordCancelOrder: (inquiryGuid) => new ApiRequest().inquiryRecordCancelOrder(inquiryGuid),
   selfPayInquiry: (orderNo, drugstoreId) => PAY.selfPayInquiry(orderNo, drugstoreId),
