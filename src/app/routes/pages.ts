@@ -277,6 +277,13 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/channelActivitiesPage': () => loadRightsMallPages().then((m) => ({ page: m.ChannelActivitiesPage })),
   '/EWPopHealthMallPage': () => loadRightsMallPages().then((m) => ({ page: m.EWPopHealthMallPage })),
   '/HtmlPage': () => loadWelfarePages().then((m) => ({ page: m.HtmlPage })),
+  // The tab pages open by name too (a server-driven jump, a web page, the address bar).
+  // (their only prop, the shell's first-content hook, is the tab shell's own)
+  '/EWHomeMainPage': () => loadWelfarePages().then((m) => ({ page: m.EWHomeMainPage as ComponentType<PageProps> })),
+  '/EWHomeMainTemplatePage': () =>
+    loadWelfarePages().then((m) => ({ page: m.EWHomeMainTemplatePage as ComponentType<PageProps> })),
+  '/homeDoctorPage': () =>
+    import('@/features/home-doctor').then((m) => m.loadHomeDoctorPage()).then((page) => ({ page })),
   '/homePhotoSettlementPage': () => loadWelfarePages().then((m) => ({ page: m.HomePhotoSettlementPage })),
   '/prescribingInformation': () => loadDoctorPages().then((m) => ({ page: m.PrescribingInformationPage })),
 };

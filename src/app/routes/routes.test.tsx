@@ -11,7 +11,7 @@ import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { GUARDED_ROUTES, ROUTE_ROWS, ROUTE_TABLE } from './routeTable';
 import { routes } from './routes';
-import { pageLoaders } from './pages';
+import { DEVELOPER_ROUTES, pageLoaders } from './pages';
 import { pageArgumentsOf } from './routeArguments';
 import { backAtFirst, openAtStart } from './openAtAddress';
 import { eventBus, EventKeys } from '@/core/event';
@@ -62,6 +62,24 @@ describe('the route table', () => {
     expect(GUARDED_ROUTES).toEqual(expect.arrayContaining(['/my_redPacket', '/my_redPacketHistory']));
     expect(GUARDED_ROUTES).not.toContain('/reportInterpretationPage');
     expect(GUARDED_ROUTES).not.toContain('/reportInterpretationUploadPage');
+  });
+
+  it('opens a page of its own for every name, the developer pages only where they are built', () => {
+    // Only the root is built by the route factory itself.
+    const own = ROUTE_TABLE.filter((r) => r.name !== '/' && !DEVELOPER_ROUTES.has(r.name));
+    const placeholders = own.filter((r) => !(r.name in pageLoaders) && !shownAsPlaceholder.includes(r.name as never));
+    expect(placeholders.map((r) => r.name)).toEqual([]);
+  });
+
+  it.each([
+    ['/homeDoctorPage', 'app_action_doctor_page'],
+    ['/EWHomeMainPage', 'yf-home-main-key'],
+    ['/EWHomeMainTemplatePage', 'yf-home-main-key'],
+  ])('opens the tab page %s by its name, not the placeholder', async (name, testId) => {
+    renderShell(shell.nav);
+    open(shell.nav, name);
+    expect(await screen.findByTestId(testId, {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.queryByTestId('placeholder-page')).toBeNull();
   });
 
   it('gives a name of no row the Chinese notice with a back, also when it is the only page', async () => {
