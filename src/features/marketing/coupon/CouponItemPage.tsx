@@ -6,11 +6,12 @@ import { clipboard } from '@/platform/clipboard';
 import { jgTracker } from '@/services/analytics';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
-import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { LoadFailed } from '@/net';
+import { PageTurns, QzRefresh, QzRefreshController, QzScrollController, type PageTicket } from '@/ui/refresh';
 import { NearScreenBox } from '@/ui/feed';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { QzBorderFlag } from '@/ui/tags/flags';
-import type { CouponsDetail, CouponsDetailList } from '../models/coupons';
+import type { CouponsDetailList } from '../models/coupons';
 import { popupAsset } from '../views/popupParts';
 import { getCouponListTabData } from './couponRequests';
 import {
@@ -120,45 +121,54 @@ export function CouponItemPage({ status }: { status: number }) {
   const [coupons, setCoupons] = useState<CouponsDetailList[]>([]);
   // Until the first answer nothing but the overlay shows; a first page that failed says so.
   const [first, setFirst] = useState<'loading' | 'failed' | 'done'>('loading');
-  const page = useRef(1);
   const mounted = useRef(true);
-  const controllers = useRef<{ refresh: QzRefreshController; scroll: QzScrollController } | null>(null);
-  controllers.current ??= { refresh: new QzRefreshController(), scroll: new QzScrollController() };
-  const { refresh, scroll } = controllers.current;
+  const controllers = useRef<{
+    refresh: QzRefreshController;
+    scroll: QzScrollController;
+    turns: PageTurns;
+  } | null>(null);
+  controllers.current ??= {
+    refresh: new QzRefreshController(),
+    scroll: new QzScrollController(),
+    turns: new PageTurns(),
+  };
+  const { refresh, scroll, turns } = controllers.current;
 
-  const load = async (replace: boolean, overlay: boolean) => {
+  // The guard decides which answers count, so a pull during a load-more or a late page never skips or repeats a row.
+  const load = async (ticket: PageTicket, overlay: boolean) => {
     if (overlay) void QZLoading.showLoading();
-    let answer: CouponsDetail | null;
+    let answer: Awaited<ReturnType<typeof getCouponListTabData>>;
     try {
-      answer = await getCouponListTabData(page.current, status);
+      answer = await getCouponListTabData(ticket.page, status);
     } finally {
       if (overlay) void QZLoading.dismiss();
     }
-    if (!mounted.current) return;
-    if (replace) {
-      refresh.resetFooter();
-      refresh.finishRefresh();
-    }
-    if (!answer) {
+    if (!mounted.current || !turns.isCurrent(ticket)) return;
+    const replace = ticket.page === 1;
+    if (answer instanceof LoadFailed) {
       // The rows shown stay; the next pull asks for the same page again.
-      if (!replace) page.current -= 1;
+      turns.fail(ticket);
+      if (replace) refresh.finishRefresh();
       refresh.finishLoad({ success: false });
       setFirst((f) => (f === 'done' ? f : 'failed'));
       return;
+    }
+    if (!turns.take(ticket)) return;
+    if (replace) {
+      refresh.resetFooter();
+      refresh.finishRefresh();
     }
     refresh.finishLoad({ noMore: answer.isLastPage === true });
     const more = answer.list ?? [];
     setCoupons((shown) => [...(replace ? [] : shown), ...more]);
     setFirst('done');
   };
+  const reloadFromTop = (overlay: boolean) => load(turns.refresh(), overlay);
 
   useEffect(() => {
     mounted.current = true;
     // The first load once, though the effect may run twice.
-    const timer = setTimeout(() => {
-      page.current = 1;
-      void load(true, true);
-    }, FIRST_LOAD_DELAY_MS);
+    const timer = setTimeout(() => void reloadFromTop(true), FIRST_LOAD_DELAY_MS);
     return () => {
       clearTimeout(timer);
       mounted.current = false;
@@ -180,8 +190,7 @@ export function CouponItemPage({ status }: { status: number }) {
 
   const reload = () => {
     setFirst('loading');
-    page.current = 1;
-    void load(true, true);
+    void reloadFromTop(true);
   };
   if (first === 'loading' && coupons.length === 0) return <div className={styles.list} />;
   if (first === 'failed' && coupons.length === 0)
@@ -193,13 +202,11 @@ export function CouponItemPage({ status }: { status: number }) {
       scrollController={scroll}
       enableControlFinishLoad
       className={styles.list}
-      onRefresh={async () => {
-        page.current = 1;
-        await load(true, false);
-      }}
+      onRefresh={() => reloadFromTop(false)}
       onLoad={async () => {
-        page.current += 1;
-        await load(false, false);
+        // During a refresh or another page the answer under way ends the footer's load.
+        const next = turns.next();
+        if (next) await load(next, false);
       }}
       data-testid={`coupon-list-${status}`}
     >

@@ -1,0 +1,62 @@
+// The coupon tab's paging under answers that arrive in any order: the list's own callbacks, the request held.
+import { act, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '@/test/intersection';
+import { renderOnPage } from '@/test/renderOnPage';
+import { CouponsDetail } from '../models/coupons';
+import { CouponItemPage } from './CouponItemPage';
+
+type Page = CouponsDetail;
+const asked: { page: number; answer: (p: Page) => void }[] = [];
+vi.mock('./couponRequests', () => ({
+  getCouponListTabData: (page: number) => new Promise<Page>((answer) => asked.push({ page, answer })),
+}));
+
+let list: { onRefresh: () => Promise<void>; onLoad: () => Promise<void> } | null = null;
+vi.mock('@/ui/refresh', async (original) => ({
+  ...(await original<typeof import('@/ui/refresh')>()),
+  QzRefresh: (props: { onRefresh: () => Promise<void>; onLoad: () => Promise<void>; children: ReactNode }) => {
+    list = props;
+    return <div>{props.children}</div>;
+  },
+}));
+
+const rows = (from: number, n: number, last = false) =>
+  CouponsDetail.fromJson({
+    isLastPage: last,
+    list: Array.from({ length: n }, (_, i) => ({
+      id: from + i,
+      couponNo: `C${from + i}`,
+      couponName: `券${from + i}`,
+    })),
+  });
+const shown = () => document.querySelectorAll('[data-near]').length;
+
+beforeEach(() => {
+  asked.length = 0;
+  list = null;
+  FakeIntersectionObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+it('drops a slow page 2 that a pull-to-refresh overtook, and asks page 2 again after it', async () => {
+  renderOnPage(() => <CouponItemPage status={1} />);
+  await waitFor(() => expect(asked).toHaveLength(1));
+  await act(async () => asked[0]!.answer(rows(1, 10)));
+  await waitFor(() => expect(shown()).toBe(10));
+
+  void act(() => void list!.onLoad());
+  void act(() => void list!.onLoad());
+  void act(() => void list!.onRefresh());
+  expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
+  await act(async () => asked[2]!.answer(rows(101, 10)));
+  await act(async () => asked[1]!.answer(rows(11, 10)));
+  expect(shown()).toBe(10);
+
+  void act(() => void list!.onLoad());
+  expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
+  await act(async () => asked[3]!.answer(rows(111, 3, true)));
+  expect(shown()).toBe(13);
+});
