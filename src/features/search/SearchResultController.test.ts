@@ -152,6 +152,26 @@ describe('paging', () => {
     expect(finish).toHaveBeenLastCalledWith({ noMore: true });
   });
 
+  it('drops a slow page 2 that a refresh overtook, in the product and the composite lists', async () => {
+    const slowNext = (path: string) => fault({ path, fault: 'delay', ms: 600, times: 1 });
+    const goods = start('感冒', 2);
+    await goods.onRefresh();
+    const firstGoods = goods.productList.map((p) => p.productId);
+    await slowNext(SearchPaths.healthy);
+    await Promise.all([goods.onLoad(new QzRefreshController()), goods.onRefresh()]);
+    expect(goods.productList.map((p) => p.productId)).toEqual(firstGoods);
+
+    const all = start('感冒');
+    await all.tabControllerReady.promise;
+    await slowNext(SearchPaths.composite);
+    await Promise.all([
+      all.requestZHData(false, { refreshController: new QzRefreshController() }),
+      all.requestZHData(true, { refreshController: new QzRefreshController() }),
+    ]);
+    expect(all.compositeResult.productShowVOList).toHaveLength(20);
+    expect(all.compositeProducts).toHaveLength(0);
+  });
+
   it('in-store pages carry the box text of the first page', async () => {
     const c = start('', 1, { o2oDrugstoreId: '2001' });
     c.setSearchText('布洛芬');

@@ -12,7 +12,7 @@ import type { SpherListElement } from '@/net/records/HomeRecEntity';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { LocationStore } from '@/services/location';
 import { QZLoading } from '@/ui/loading';
-import { QzRefreshController } from '@/ui/refresh';
+import { PageTurns, QzRefreshController, type PageTicket } from '@/ui/refresh';
 import { SearchScene, type SearchSceneName } from '@/ui/search-bar';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { readProducts } from '@/web/channel';
@@ -122,8 +122,10 @@ const hasValue = (v: unknown) => v !== null && v !== undefined && v !== '';
  * loaded lists with their paging, an AI keyword's products, the cart badge
  * and the in-cart quantities of every listed product.
  *
- * Invariants: each list has its own page number, next flag and at most one
- * load-more in flight. A new search (`reset`, then a first composite page)
+ * Invariants: each list has its own page number, next flag and paging guard:
+ * no next page before page 1 has arrived, at most one load-more in flight,
+ * and an answer that a refresh made stale is dropped, so rows never repeat,
+ * go missing or reorder. A new search (`reset`, then a first composite page)
  * drops the product and content lists and gives new tabs. A closed
  * controller lets no late composite answer touch it.
  */
@@ -165,9 +167,9 @@ export class SearchResultController extends Controller {
   productNeedsLoad = true;
   contentNeedsLoad = true;
   productFirstLoad = true;
-  compositeLoading = false;
-  productLoading = false;
-  contentLoading = false;
+  readonly #compositeTurns = new PageTurns();
+  readonly #productTurns = new PageTurns();
+  readonly #contentTurns = new PageTurns();
   resultCount = 0;
   outOfStockCount = 0;
   isAISearch = false;
@@ -281,25 +283,27 @@ export class SearchResultController extends Controller {
       this.productNeedsLoad = true;
       this.contentNeedsLoad = true;
     }
+    let ticket: PageTicket | null;
     if (isRefresh) {
-      this.compositePageNum = 1;
+      ticket = this.#compositeTurns.refresh();
       if (this.compositeResult.productShowVOList) this.compositeResult.productShowVOList = [];
     } else {
-      if (this.compositeResult.hasNextPage !== true || this.compositeLoading) {
+      ticket = this.compositeResult.hasNextPage === true ? this.#compositeTurns.next() : null;
+      if (!ticket) {
         refreshController?.finishLoad({ noMore: this.compositeResult.hasNextPage !== true });
         return;
       }
-      this.compositePageNum++;
-      this.compositeLoading = true;
     }
+    this.compositePageNum = ticket.page;
     const answer = await getSearchResult(
       this.channelCode,
       this.keyword.value,
       this.locationParams,
-      this.compositePageNum,
+      ticket.page,
       this.userRightId,
     );
-    if (this.isDisposed) return;
+    // A refresh or a new search since: its own answer sets the list and the footer.
+    if (this.isDisposed || !this.#compositeTurns.take(ticket)) return;
     if (isRefresh) {
       this.compositeResult = answer;
       if (isFirst) void this.initZHTab(answer);
@@ -312,7 +316,6 @@ export class SearchResultController extends Controller {
       this.compositeResult.productShowVOList?.push(...more);
       this.compositeProducts.push(...more);
       refreshController?.finishLoad({ noMore: answer.hasNextPage !== true });
-      this.compositeLoading = false;
     }
     const products = this.compositeResult.productShowVOList ?? [];
     this.resultCount = products.length;
@@ -372,15 +375,19 @@ export class SearchResultController extends Controller {
 
   // The product list.
 
-  async fetchProductList({ o2oSearchText = '' }: { o2oSearchText?: string } = {}): Promise<B2cDrugstoreDataList[]> {
+  /** One product page of the scene, with whether another follows. */
+  private async fetchProductList(
+    pageNum: number,
+    o2oSearchText: string,
+  ): Promise<{ list: B2cDrugstoreDataList[]; hasNextPage: boolean }> {
     const right = asNumber(this.userRightId);
     const keyword = this.keyword.value;
     let page: JsonMap;
     if (this.scene === 'healthShop' && this.o2oDrugstoreId !== '')
-      page = await queryDrugstoreMedicines(o2oSearchText, this.o2oDrugstoreId, this.productPageNum);
+      page = await queryDrugstoreMedicines(o2oSearchText, this.o2oDrugstoreId, pageNum);
     else if (this.scene === 'healthShop') {
       const answer = await new ApiRequest().getChannelSearchResult(
-        this.productPageNum,
+        pageNum,
         SEARCH_PAGE_SIZE,
         this.channelCode,
         keyword,
@@ -392,33 +399,37 @@ export class SearchResultController extends Controller {
       // The answer rule has said why already; the tab keeps its rows and pages on as before.
       page = answer instanceof LoadFailed ? {} : answer;
     } else if (this.drugstoreId !== '')
-      page = await getPopStoreSearchResult(this.productPageNum, this.channelCode, keyword, right, this.drugstoreId);
-    else page = await getPopSearchResult(this.productPageNum, this.channelCode, keyword, right);
-    const list = readProducts(page.list, (this.productPageNum - 1) * SEARCH_PAGE_SIZE) ?? [];
-    this.productHasNextPage = page.hasNextPage === true;
-    this.productFirstLoad = false;
-    return list;
+      page = await getPopStoreSearchResult(pageNum, this.channelCode, keyword, right, this.drugstoreId);
+    else page = await getPopSearchResult(pageNum, this.channelCode, keyword, right);
+    const list = readProducts(page.list, (pageNum - 1) * SEARCH_PAGE_SIZE) ?? [];
+    return { list, hasNextPage: page.hasNextPage === true };
   }
 
   /** The first product page; its callers rebuild. */
   async onRefresh({ o2oSearchText = '' }: { o2oSearchText?: string } = {}): Promise<void> {
+    const ticket = this.#productTurns.refresh();
     this.productPageNum = 1;
     this.productList = [];
-    const list = await this.fetchProductList({ o2oSearchText });
-    this.productList = list;
-    this.productList = await this.shoppingCartNumberSynchronization(list);
+    const page = await this.fetchProductList(1, o2oSearchText);
+    if (!this.#productTurns.take(ticket)) return;
+    this.productHasNextPage = page.hasNextPage;
+    this.productFirstLoad = false;
+    this.productList = page.list;
+    this.productList = await this.shoppingCartNumberSynchronization(page.list);
     this.productNeedsLoad = false;
   }
 
   async onLoad(refreshController?: QzRefreshController): Promise<void> {
-    if (this.productHasNextPage && !this.productLoading) {
-      this.productPageNum++;
-      this.productLoading = true;
-      const more = await this.fetchProductList({ o2oSearchText: this.o2oDrugstoreId !== '' ? this.searchText : '' });
-      this.productList.push(...more);
+    const ticket = this.productHasNextPage ? this.#productTurns.next() : null;
+    if (ticket) {
+      this.productPageNum = ticket.page;
+      const page = await this.fetchProductList(ticket.page, this.o2oDrugstoreId !== '' ? this.searchText : '');
+      // A refresh since: its own first page resets the list and the footer.
+      if (this.isDisposed || !this.#productTurns.take(ticket)) return;
+      this.productHasNextPage = page.hasNextPage;
+      this.productList.push(...page.list);
       await this.shoppingCartNumberSynchronization(this.productList);
       this.update();
-      this.productLoading = false;
     }
     if (!this.isDisposed) refreshController?.finishLoad({ noMore: !this.productHasNextPage });
   }
@@ -426,23 +437,20 @@ export class SearchResultController extends Controller {
   // The content list.
 
   async requestContentData(isRefresh: boolean, refreshController?: QzRefreshController): Promise<void> {
+    let ticket: PageTicket | null;
     if (isRefresh) {
-      this.contentPageNum = 1;
+      ticket = this.#contentTurns.refresh();
       this.contentList = [];
     } else {
-      if (!this.contentHasNextPage || this.contentLoading) {
+      ticket = this.contentHasNextPage ? this.#contentTurns.next() : null;
+      if (!ticket) {
         refreshController?.finishLoad({ noMore: !this.contentHasNextPage });
         return;
       }
-      this.contentPageNum++;
-      this.contentLoading = true;
     }
-    const answer = await searchRecommend(
-      this.channelCode,
-      this.contentPageNum,
-      this.keyword.value,
-      asNumber(this.userRightId),
-    );
+    this.contentPageNum = ticket.page;
+    const answer = await searchRecommend(this.channelCode, ticket.page, this.keyword.value, asNumber(this.userRightId));
+    if (this.isDisposed || !this.#contentTurns.take(ticket)) return;
     this.contentHasNextPage = answer?.hasNextPage === true;
     const items = answer?.contentAppPageRespDTOList ?? [];
     if (items.length === 0) await this.ctRecommended();
@@ -453,7 +461,6 @@ export class SearchResultController extends Controller {
     } else {
       this.contentList.push(...items);
       refreshController?.finishLoad({ noMore: !this.contentHasNextPage });
-      this.contentLoading = false;
     }
     this.contentNeedsLoad = false;
     this.update();

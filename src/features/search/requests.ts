@@ -83,22 +83,15 @@ export async function getNewSearchHistory(searchType: number): Promise<Usersearc
 }
 
 /** Deletes one entry (with a title) or the whole history (without); null when no answer came. */
-export async function deleteUserLog(searchTitle: string | null, searchType: number): Promise<boolean | null> {
-  try {
-    const data: JsonMap = { searchType };
-    // the clear-all request leaves the title out
-    if (searchTitle !== null) data.searchTitle = searchTitle;
-    const res = await http().get(SearchPaths.deleteHistory, { data });
-    if (!res) return null;
-    if (res.code !== 0) {
-      toastMsg(res);
-      return false;
-    }
-    return true;
-  } catch (error) {
-    logger.e(`Error fetching deleteUserLog: ${String(error)}`);
-    return null;
-  }
+export function deleteUserLog(searchTitle: string | null, searchType: number): Promise<boolean | null> {
+  const data: JsonMap = { searchType };
+  // the clear-all request leaves the title out
+  if (searchTitle !== null) data.searchTitle = searchTitle;
+  return answerOf<boolean | null>(http().get(SearchPaths.deleteHistory, { data }), {
+    name: 'deleteUserLog',
+    convert: () => true,
+    failure: (res) => (res ? false : null),
+  });
 }
 
 /**
@@ -109,48 +102,45 @@ export async function deleteUserLog(searchTitle: string | null, searchType: numb
 export async function getActionJumpRoute(keyword: string): Promise<Activity | null> {
   void QZLoading.showLoading();
   try {
-    const res = await http().get(SearchPaths.activity, {
-      data: { keyWords: keyword, channelCode: card().channelCode },
+    const sent = http().get(SearchPaths.activity, { data: { keyWords: keyword, channelCode: card().channelCode } });
+    return await answerOf(sent, {
+      name: 'getActionJumpRoute',
+      convert: (result) => Activity.fromJson(mapOrEmpty(result)),
+      failure: () => null,
+      toastUnreadable: false,
     });
-    if (!res) return null;
-    if (res.code !== 0) {
-      toastMsg(res);
-      return null;
-    }
-    return Activity.fromJson(mapOrEmpty(res.result));
-  } catch (error) {
-    logger.d(`getActionJumpRoute: ${String(error)}`);
-    return null;
   } finally {
     void QZLoading.dismiss();
   }
 }
 
 /** Whether the keyword is one for the AI intent recognition; false on any failure. */
-export async function getIntentRecognitionFlag(keyword: string): Promise<boolean> {
-  const res = await http().post(SearchPaths.intent, { data: { keyword, channelCode: card().channelCode } });
-  if (!res) return false;
-  if (res.code === 0 && isJsonMap(res.result)) return AISearchWordFlagModel.fromJson(res.result).aiWordFlag === 1;
-  toastMsg(res);
-  return false;
+export function getIntentRecognitionFlag(keyword: string): Promise<boolean> {
+  return answerOf(http().post(SearchPaths.intent, { data: { keyword, channelCode: card().channelCode } }), {
+    name: 'getIntentRecognitionFlag',
+    convert: (result, res) => {
+      if (isJsonMap(result)) return AISearchWordFlagModel.fromJson(result).aiWordFlag === 1;
+      // a success without its result shows its msg like a refusal
+      toastMsg(res);
+      return false;
+    },
+    failure: () => false,
+    toastUnreadable: false,
+  });
 }
 
 // The result page.
 
-async function entityOf(sent: Promise<ResponseData | null>, empty: () => SearchResultEntity | null) {
-  try {
-    const res = await sent;
-    if (!res) return empty();
-    if (res.code !== 0) {
-      toastMsg(res);
-      return empty();
-    }
-    if (!isJsonMap(res.result)) throw new TypeError('result is no map');
-    return SearchResultEntity.fromJson(res.result);
-  } catch (error) {
-    logger.d(`Error fetching getSearchResult: ${String(error)}`);
-    return empty();
-  }
+function entityOf(sent: Promise<ResponseData | null>, empty: () => SearchResultEntity | null, name: string) {
+  return answerOf(sent, {
+    name,
+    convert: (result) => {
+      if (!isJsonMap(result)) throw new TypeError('result is no map');
+      return SearchResultEntity.fromJson(result);
+    },
+    failure: empty,
+    toastUnreadable: false,
+  });
 }
 
 /** One composite page: products, content and the tab flags; an empty record on any failure. */
@@ -170,7 +160,11 @@ export async function getSearchResult(
     pageSize: SEARCH_PAGE_SIZE,
     ...extra,
   };
-  return (await entityOf(http().post(SearchPaths.composite, { data }), () => new SearchResultEntity()))!;
+  return (await entityOf(
+    http().post(SearchPaths.composite, { data }),
+    () => new SearchResultEntity(),
+    'getSearchResult',
+  ))!;
 }
 
 /** One content page; null on any failure. */
@@ -181,7 +175,7 @@ export function searchRecommend(
   userRightId: number,
 ): Promise<SearchResultEntity | null> {
   const data = { channelCode, userRightId, keyword, pageNum, pageSize: SEARCH_PAGE_SIZE };
-  return entityOf(http().post(SearchPaths.content, { data }), () => null);
+  return entityOf(http().post(SearchPaths.content, { data }), () => null, 'searchRecommend');
 }
 
 function pageMap(path: string, data: JsonMap, name: string): Promise<JsonMap> {
