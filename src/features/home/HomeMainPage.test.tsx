@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestStore } from '@/test/store';
 import { HomeMainPageController } from './HomeMainPageController';
-import { placeAdvertisingFloor } from './HomeMainPage';
+import { PLACE_AD_FLOOR_MS, placeAdvertisingFloor, usePlaceAdvertisingFloor } from './HomeMainPage';
 
 const floorAt = (left: number, top: number, width: number, height: number) =>
   ({ getBoundingClientRect: () => ({ left, top, width, height }) }) as unknown as HTMLElement;
@@ -26,5 +27,32 @@ describe('the advertising floor’s point for the pop-ups', () => {
     const c = new HomeMainPageController();
     placeAdvertisingFloor(c, floor);
     expect(c.currentOffset).toEqual({ x: 0, y: 0 });
+  });
+
+  describe('after each load', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('measures again after a later load while the first found no floor laid out, then keeps it', () => {
+      const c = new HomeMainPageController();
+      const floor: { current: HTMLElement | null } = { current: floorAt(0, 0, 0, 0) };
+      const { rerender } = renderHook(({ loaded }) => usePlaceAdvertisingFloor(c, loaded, floor), {
+        initialProps: { loaded: {} as object },
+      });
+      act(() => void vi.advanceTimersByTime(PLACE_AD_FLOOR_MS));
+      expect(c.currentOffset).toEqual({ x: 0, y: 0 });
+
+      floor.current = floorAt(10, 400, 355, 100);
+      rerender({ loaded: {} });
+      act(() => void vi.advanceTimersByTime(PLACE_AD_FLOOR_MS - 1));
+      expect(c.currentOffset).toEqual({ x: 0, y: 0 });
+      act(() => void vi.advanceTimersByTime(1));
+      expect(c.currentOffset).toEqual({ x: 10, y: 450 });
+
+      floor.current = floorAt(10, 600, 355, 100);
+      rerender({ loaded: {} });
+      act(() => void vi.advanceTimersByTime(PLACE_AD_FLOOR_MS));
+      expect(c.currentOffset).toEqual({ x: 10, y: 450 });
+    });
   });
 });

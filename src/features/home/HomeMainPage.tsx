@@ -1,4 +1,4 @@
-import { lazy, Suspense, use, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, use, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { SwiperRef } from 'antd-mobile';
 import { BankcardOutline } from 'antd-mobile-icons';
 import type { Navigator } from '@/core/navigator';
@@ -137,16 +137,25 @@ export function placeAdvertisingFloor(controller: HomeMainPageController, floor:
   controller.currentOffset = { x: box.left, y: box.top + box.height / 2 };
 }
 
-const PLACE_AD_FLOOR_MS = 500;
+export const PLACE_AD_FLOOR_MS = 500;
+
+/** After each completed load (a new document), until the point is set: a first load may have had no floor laid out. */
+export function usePlaceAdvertisingFloor(
+  controller: HomeMainPageController,
+  loaded: unknown,
+  floor: RefObject<HTMLElement | null>,
+): void {
+  useEffect(() => {
+    const timer = setTimeout(() => placeAdvertisingFloor(controller, floor.current), PLACE_AD_FLOOR_MS);
+    return () => clearTimeout(timer);
+  }, [controller, loaded, floor]);
+}
 
 function Floors({ controller, nav }: { controller: HomeMainPageController; nav: Navigator }) {
   const data = controller.homeData;
   const swiper = useRef<SwiperRef>(null);
   const adFloor = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const timer = setTimeout(() => placeAdvertisingFloor(controller, adFloor.current), PLACE_AD_FLOOR_MS);
-    return () => clearTimeout(timer);
-  }, [controller]);
+  usePlaceAdvertisingFloor(controller, data, adFloor);
   const isLocked = (type: number | null) => controller.isLocked(type);
   const banners = data?.bannerLayout?.bannerLayoutVOList ?? [];
   const scenes = data?.sceneMarketLayout?.sceneMarketLayoutVOList ?? [];
