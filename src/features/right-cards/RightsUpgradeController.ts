@@ -4,7 +4,7 @@ import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { showToast } from '@/core/utils';
-import { ApiRequest, ApiService, type ResponseData } from '@/net';
+import { ApiRequest, ApiService } from '@/net';
 import type { RightUpgradeCheck, RightUpgradeCheckRightVoListPatientVoList } from '@/net/records';
 import { cleanedCode, MIN_CODE_LENGTH } from './RightsExchangeController';
 import { rightCardsHooks } from './rightCardsHooks';
@@ -183,17 +183,13 @@ export class RightsUpgradeController extends Controller {
   }
 
   async #updateCard(chosen: UpgradeHolder[]): Promise<void> {
-    const res: ResponseData | null = await this.deps.requests.upgradeEquity(this.#args(chosen));
-    if (!res || this.isClosed) return;
-    if (res.code !== 0) {
-      showToast(res.msg ?? '');
-      return;
-    }
+    const done = await this.deps.requests.upgradeEquity(this.#args(chosen));
+    if (done === null || this.isClosed) return;
     void updateOptimalCard();
     rightCardsHooks().refreshAccount();
     this.deps.dismissKeyboard();
     this.deps.close();
-    this.deps.alert(res.msg ?? '');
+    this.deps.alert(done);
   }
 
   /** "稍后升级". */

@@ -1,7 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { logger } from '@/core/log';
-import { showToast } from '@/core/utils';
-import { httpUtil, type ResponseData } from '@/net';
+import { answerOf, httpUtil } from '@/net';
 import { RightUpgradeCheck } from '@/net/records';
 
 export const RightCardPaths = {
@@ -30,43 +28,30 @@ export class RightCardRequests {
   private readonly http = httpUtil();
 
   /** The link behind the success dialog's gift button. */
-  async getJumpUrl(): Promise<string | null> {
-    try {
-      const res = await this.http.postUrlencoded(RightCardPaths.getPageInfo, { data: { flag: 1 } });
-      if (!res) return null;
-      if (res.code === 0) return typeof res.result === 'string' ? res.result : null;
-      if (res.msg) showToast(res.msg);
-      return null;
-    } catch (error) {
-      logger.e('Error fetching getJumpUrl: ', error);
-      return null;
-    }
+  getJumpUrl(): Promise<string | null> {
+    return answerOf(this.http.postUrlencoded(RightCardPaths.getPageInfo, { data: { flag: 1 } }), {
+      name: 'getJumpUrl',
+      convert: (result) => (typeof result === 'string' ? result : null),
+      failure: () => null,
+    });
   }
 
   /** Which cards and holders the code upgrades; null after a refusal (its message shown) or without an answer. */
-  async upgradeCheck(args: UpgradeArgs): Promise<RightUpgradeCheck | null> {
-    try {
-      const res = await this.http.post(RightCardPaths.rightUpgradeCheck, { data: body(args, 1) });
-      if (!res) return null;
-      if (res.code !== 0) {
-        showToast(res.msg ?? '');
-        return null;
-      }
-      return RightUpgradeCheck.fromJson(isJsonMap(res.result) ? res.result : {});
-    } catch (error) {
-      logger.e('Error fetching upgradeCheck: ', error);
-      return null;
-    }
+  upgradeCheck(args: UpgradeArgs): Promise<RightUpgradeCheck | null> {
+    return answerOf(this.http.post(RightCardPaths.rightUpgradeCheck, { data: body(args, 1) }), {
+      name: 'upgradeCheck',
+      convert: (result) => RightUpgradeCheck.fromJson(isJsonMap(result) ? result : {}),
+      failure: () => null,
+    });
   }
 
-  /** The upgrade itself: the envelope as it came, null without one. */
-  async upgradeEquity(args: UpgradeArgs): Promise<ResponseData | null> {
-    try {
-      return await this.http.post(RightCardPaths.rightUpgrade, { data: body(args) });
-    } catch (error) {
-      logger.e('Error fetching upgradeEquity: ', error);
-      return null;
-    }
+  /** The upgrade itself: the service's message of a done upgrade; null after a refusal (its message shown) or without an answer. */
+  upgradeEquity(args: UpgradeArgs): Promise<string | null> {
+    return answerOf(this.http.post(RightCardPaths.rightUpgrade, { data: body(args) }), {
+      name: 'upgradeEquity',
+      convert: (_result, res) => res.msg ?? '',
+      failure: () => null,
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
-import { answerOf, encryptMD5, httpUtil, type ResponseData } from '@/net';
+import { answerOf, encryptMD5, httpUtil, UNREADABLE_ANSWER_TOAST, type AnswerRule, type ResponseData } from '@/net';
 import { MonitorUtil } from '@/services/monitor';
 import { DeviceUtil } from '@/services/global';
 import { OrderFundPayModel } from '@/services/pay';
@@ -57,11 +57,28 @@ export function refusalText(error: unknown): string {
   return '';
 }
 
-const refuse = (value: ResponseData | string): never => {
-  throw new WelfareRefusal(value);
-};
+const refused = (value: ResponseData | string) => new WelfareRefusal(value);
 
-const isOk = (res: ResponseData | null): res is ResponseData & { code: 0 } => res?.code === 0;
+/**
+ * The answer rule for the welfare steps: the value, or the refusal thrown, carrying what the
+ * rule's `failure` names. An unreadable answer is refused with the rule's own text.
+ */
+async function step<T>(
+  sent: Promise<ResponseData | null> | ResponseData | null,
+  rule: Omit<AnswerRule<T | WelfareRefusal>, 'unreadable'>,
+): Promise<T> {
+  const outcome = await answerOf<T | WelfareRefusal>(sent, {
+    ...rule,
+    unreadable: () => refused(UNREADABLE_ANSWER_TOAST),
+  });
+  if (outcome instanceof WelfareRefusal) throw outcome;
+  return outcome;
+}
+
+/** A refusal carrying its envelope (no answer: the empty text). */
+const refusedEnvelope = (res: ResponseData | null) => refused(res ?? '');
+/** A refusal carrying the service's message, or `none` when no answer came. */
+const refusedText = (none: string) => (res: ResponseData | null) => refused(res ? (res.msg ?? '') : none);
 
 /**
  * Shows the overlay, sends, closes the overlay before the answer is read; a sending that
@@ -86,14 +103,20 @@ const get =
     httpUtil().get(path, { data });
 
 /** An SMS code for the welfare steps; a repeat within the service's minute counts as sent. */
-async function sendCode(phone: string): Promise<boolean> {
-  const res = await withOverlay(
+function sendCode(phone: string): Promise<boolean> {
+  const sent = withOverlay(
     post(WelfarePaths.sendCode, { phone, bizType: 'QZJK_APP', templateCode: 'TP83', businessType: '1' }),
   );
-  if (!res) return refuse(NETWORK_ERROR_TEXT);
-  if (res.code === 0 || res.msg === REPEATED_SUBMIT_TEXT) return true;
-  showToast(res.msg ?? '');
-  return refuse(res.msg ?? '');
+  return step(sent, {
+    name: 'EmployeeWelfareApi.sendCode',
+    convert: () => true,
+    failure: (res) => {
+      if (res?.msg === REPEATED_SUBMIT_TEXT) return true;
+      if (res) showToast(res.msg ?? '');
+      return refusedText(NETWORK_ERROR_TEXT)(res);
+    },
+    toastCode: false,
+  });
 }
 
 /** The welfare account's requests: the activation and password steps, the payment code and its results. */
@@ -102,64 +125,75 @@ export const EmployeeWelfareApi = {
     const res = await withOverlay(post(WelfarePaths.ocrRecognition, { frontUrl, backUrl, certType }));
     // The answer holds the holder's name and number: only its code and message go into the log.
     MonitorUtil.log('员福-身份证ocr请求结果', { ext: JSON.stringify(res ? { code: res.code, msg: res.msg } : {}) });
-    if (!res) return refuse('');
-    if (res.code !== 0) {
-      showToast(res.msg ?? '');
-      return refuse(res.msg ?? OCR_FAILED_TEXT);
-    }
-    return CredentialModel.fromJson(isJsonMap(res.result) ? res.result : {});
+    return step(res, {
+      name: 'EmployeeWelfareApi.ocrRecognition',
+      convert: (result) => CredentialModel.fromJson(isJsonMap(result) ? result : {}),
+      failure: (refusal) => refused(refusal ? (refusal.msg ?? OCR_FAILED_TEXT) : ''),
+    });
   },
 
-  async queryInsuredGroup(idCard: string): Promise<InsuranceModel[]> {
-    const res = await withOverlay(post(WelfarePaths.queryInsuredGroup, { idCard }));
-    if (!isOk(res)) return refuse(res ?? '');
-    if (!Array.isArray(res.result)) return [];
-    return res.result.map((e) => InsuranceModel.fromJson(isJsonMap(e) ? e : {}));
+  queryInsuredGroup(idCard: string): Promise<InsuranceModel[]> {
+    return step(withOverlay(post(WelfarePaths.queryInsuredGroup, { idCard })), {
+      name: 'EmployeeWelfareApi.queryInsuredGroup',
+      convert: (result) =>
+        Array.isArray(result) ? result.map((e) => InsuranceModel.fromJson(isJsonMap(e) ? e : {})) : [],
+      failure: refusedEnvelope,
+      toastCode: false,
+    });
   },
 
-  async identityVerify(credential: CredentialModel): Promise<CredentialModel> {
-    const res = await withOverlay(post(WelfarePaths.identityVerify, credential.toRequestJson()));
-    if (!res) return refuse('');
-    if (res.code !== 0) {
-      showToast(res.msg ?? '');
-      return refuse(res);
-    }
-    return CredentialModel.fromJson(isJsonMap(res.result) ? res.result : {});
+  identityVerify(credential: CredentialModel): Promise<CredentialModel> {
+    return step(withOverlay(post(WelfarePaths.identityVerify, credential.toRequestJson())), {
+      name: 'EmployeeWelfareApi.identityVerify',
+      convert: (result) => CredentialModel.fromJson(isJsonMap(result) ? result : {}),
+      failure: refusedEnvelope,
+    });
   },
 
   getCode: (phone: string) => sendCode(phone),
   fixGetCode: () => sendCode(SharedSerives.phone),
 
-  async faceRecognition(credential: CredentialModel): Promise<FaceParam> {
-    const res = await withOverlay(
+  faceRecognition(credential: CredentialModel): Promise<FaceParam> {
+    const sent = withOverlay(
       post(WelfarePaths.faceRecognition, {
         name: credential.name,
         idCard: credential.idCard,
         serialNo: credential.serialNo || '1',
       }),
     );
-    if (!isOk(res)) return refuse(res ?? '');
-    return FaceParam.fromJson(isJsonMap(res.result) ? res.result : {});
+    return step(sent, {
+      name: 'EmployeeWelfareApi.faceRecognition',
+      convert: (result) => FaceParam.fromJson(isJsonMap(result) ? result : {}),
+      failure: refusedEnvelope,
+      toastCode: false,
+    });
   },
 
-  async faceRecognitionResult(serialNo: string): Promise<boolean> {
-    const res = await withOverlay(post(WelfarePaths.faceRecognitionResult, { serialNo }));
-    return isOk(res) ? true : refuse(res ?? '');
+  faceRecognitionResult(serialNo: string): Promise<boolean> {
+    return step(withOverlay(post(WelfarePaths.faceRecognitionResult, { serialNo })), {
+      name: 'EmployeeWelfareApi.faceRecognitionResult',
+      convert: () => true,
+      failure: refusedEnvelope,
+      toastCode: false,
+    });
   },
 
-  async queryIsSetPassword(): Promise<boolean> {
-    const res = await withOverlay(get(WelfarePaths.queryIsSetPassword));
-    if (!isOk(res)) return refuse(res ?? '');
-    return res.result === true || res.result === 1 || res.result === 'true';
+  queryIsSetPassword(): Promise<boolean> {
+    return step(withOverlay(get(WelfarePaths.queryIsSetPassword)), {
+      name: 'EmployeeWelfareApi.queryIsSetPassword',
+      convert: (result) => result === true || result === 1 || result === 'true',
+      failure: refusedEnvelope,
+      toastCode: false,
+    });
   },
 
-  async fillPassword(
+  fillPassword(
     confirmPassword: string,
     newPassword: string,
     payPassword: string,
     serialNo: string | null,
   ): Promise<boolean> {
-    const res = await withOverlay(
+    const sent = withOverlay(
       post(WelfarePaths.fillPassword, {
         serialNo,
         newPassword: encryptMD5(newPassword),
@@ -167,13 +201,11 @@ export const EmployeeWelfareApi = {
         payPassword: encryptMD5(payPassword),
       }),
     );
-    if (isOk(res)) return true;
-    if (res) showToast(res.msg ?? '');
-    return refuse(res ?? '');
+    return step(sent, { name: 'EmployeeWelfareApi.fillPassword', convert: () => true, failure: refusedEnvelope });
   },
 
-  async updatePayPassWord(newPassword: string, verifyCode: string): Promise<boolean> {
-    const res = await withOverlay(
+  updatePayPassWord(newPassword: string, verifyCode: string): Promise<boolean> {
+    const sent = withOverlay(
       post(WelfarePaths.updatePayPassWord, {
         phone: SharedSerives.phone,
         verifyCode,
@@ -181,30 +213,28 @@ export const EmployeeWelfareApi = {
         accountId: SharedSerives.accountId,
       }),
     );
-    if (!res) return refuse('');
-    if (res.code === 0) return true;
-    showToast(res.msg ?? '');
-    return refuse(res.msg ?? '');
+    return step(sent, { name: 'EmployeeWelfareApi.updatePayPassWord', convert: () => true, failure: refusedText('') });
   },
 
-  async checkSmsVerifyCode(verifyCode: string): Promise<boolean> {
-    const res = await withOverlay(post(WelfarePaths.checkSmsVerifyCode, { phone: SharedSerives.phone, verifyCode }));
-    if (!res) return refuse(NETWORK_ERROR_TEXT);
-    if (res.code === 0) return true;
-    showToast(res.msg ?? '');
-    return refuse(res.msg ?? '');
+  checkSmsVerifyCode(verifyCode: string): Promise<boolean> {
+    const sent = withOverlay(post(WelfarePaths.checkSmsVerifyCode, { phone: SharedSerives.phone, verifyCode }));
+    return step(sent, {
+      name: 'EmployeeWelfareApi.checkSmsVerifyCode',
+      convert: () => true,
+      failure: refusedText(NETWORK_ERROR_TEXT),
+    });
   },
 
-  async getAccountInfo(): Promise<EWAccountInfoModel> {
-    let res: ResponseData | null;
-    try {
-      res = await httpUtil().get(WelfarePaths.accountInfo, { data: {} });
-    } catch {
-      return new EWAccountInfoModel();
-    }
-    if (!isOk(res)) return refuse(res ?? '');
-    if (res.result === null || res.result === undefined) return refuse('');
-    return EWAccountInfoModel.fromJson(isJsonMap(res.result) ? res.result : {});
+  getAccountInfo(): Promise<EWAccountInfoModel> {
+    return step(httpUtil().get(WelfarePaths.accountInfo, { data: {} }), {
+      name: 'EmployeeWelfareApi.getAccountInfo',
+      convert: (result) =>
+        result === null || result === undefined
+          ? refused('')
+          : EWAccountInfoModel.fromJson(isJsonMap(result) ? result : {}),
+      failure: refusedEnvelope,
+      toastCode: false,
+    });
   },
 
   /** The code of this account and device; an empty one after a refusal (which has shown its toast). */
