@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil, loadFailed, type LoadFailed, type ResponseData } from '@/net';
+import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { MyPointCoinModel, MyWalletEntity } from '@/net/records';
 import { QZLoading } from '@/ui/loading';
@@ -197,8 +197,12 @@ export class MineRequest {
     });
   }
 
-  /** The envelope as it came (null without an answer): the caller reads its code. */
-  updateEquityCardPhone(receiveId: string, newPhone: string): Promise<ResponseData | null> {
-    return this.http.post(MinePaths.changePhone, { data: { receiveId, newPhone } });
+  /** True once the service took the new phone; a refusal's message is shown. */
+  updateEquityCardPhone(receiveId: string, newPhone: string): Promise<boolean> {
+    return answerOf(this.http.post(MinePaths.changePhone, { data: { receiveId, newPhone } }), {
+      name: 'MineRequest.updateEquityCardPhone',
+      convert: () => true,
+      failure: () => false,
+    });
   }
 }

@@ -2,7 +2,7 @@ import { AppSettings, BaseConfigure, type ServiceHosts } from '@/core/env';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
-import { httpUtil } from '@/net';
+import { answerOf, httpUtil } from '@/net';
 import { DownloadUtil } from '@/net/download/DownloadUtil';
 import { packageInstaller } from '@/platform/package-installer';
 import { AppInfo } from '@/services/global/AppInfo';
@@ -15,12 +15,21 @@ export const APK_PATH = 'app-private/qzstore.apk';
 export const INSTALL_REFUSED_TOAST = '安装包校验失败';
 
 /** Asks for a newer build; none without an answer or on a refusal. A result that does not read throws. */
-export async function requestVersionInfo(build: string, tablet: boolean): Promise<Versioninfo | null> {
-  const res = await httpUtil().post(CHECK_VERSION_PATH, {
+export function requestVersionInfo(build: string, tablet: boolean): Promise<Versioninfo | null> {
+  const sent = httpUtil().post(CHECK_VERSION_PATH, {
     data: { userId: SharedSerives.userId, appType: 'ANDROID', versionCode: build, appSource: tablet ? '7' : '6' },
   });
-  if (!res || res.code !== 0) return null;
-  return Versioninfo.fromJson(res.result);
+  return answerOf<Versioninfo | null>(sent, {
+    name: 'requestVersionInfo',
+    convert: (result) => Versioninfo.fromJson(result),
+    failure: () => null,
+    // the check runs unasked at start: a refusal says nothing, and its caller logs a result that does not read
+    toastCode: false,
+    toastUnreadable: false,
+    unreadable: (_res, error) => {
+      throw error;
+    },
+  });
 }
 
 /** The hosts a package may come from: the service's own and the static host, over https; the app's origin itself. */

@@ -20,7 +20,7 @@ function make(myEquityList: EquityListDeps['api']['myEquityList'], deps: Partial
   const api = {
     myEquityList,
     queryEquityCardUpdatePhoneInfo: vi.fn(async () => null),
-    updateEquityCardPhone: vi.fn(async () => null),
+    updateEquityCardPhone: vi.fn(async () => false),
   };
   return new MyEquityCardListController(null, '1', { api, ...deps });
 }
@@ -115,19 +115,12 @@ describe('MyEquityCardListController paging', () => {
 });
 
 describe('MyEquityCardListController phone change', () => {
-  it.each([
-    ['code 0', { code: 0, msg: '' }, true, []],
-    ['a refusal with its message', { code: 1, msg: '新账号不能与原账号相同' }, false, ['新账号不能与原账号相同']],
-    ['a refusal without a message', { code: 1, msg: '' }, false, []],
-    ['no answer', null, false, []],
-  ])('%s answers %s', async (_, res, expected, shown) => {
-    const toast = vi.fn();
-    const c = make(pagesOf(1), { toast });
+  it.each([true, false])('answers what the request answered (%s)', async (taken) => {
+    const c = make(pagesOf(1));
     const api = (c as unknown as { deps: EquityListDeps }).deps.api;
-    vi.mocked(api.updateEquityCardPhone).mockResolvedValue(res as never);
-    expect(await c.updateMyEquityCardPhone('710000', '13912345678')).toBe(expected);
+    vi.mocked(api.updateEquityCardPhone).mockResolvedValue(taken as never);
+    expect(await c.updateMyEquityCardPhone('710000', '13912345678')).toBe(taken);
     expect(api.updateEquityCardPhone).toHaveBeenCalledWith('710000', '13912345678');
-    expect(toast.mock.calls.map(([t]) => t)).toEqual(shown);
   });
 
   it.each([

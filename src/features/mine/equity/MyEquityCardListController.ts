@@ -144,12 +144,8 @@ export class MyEquityCardListController extends Controller {
   }
 
   /** True once the service took the new phone; a refusal's message is shown. */
-  async updateMyEquityCardPhone(receiveId: string, newPhone: string): Promise<boolean> {
-    const res = await this.deps.api.updateEquityCardPhone(receiveId, newPhone);
-    if (!res) return false;
-    if (res.code === 0) return true;
-    if (res.msg) this.deps.toast(res.msg);
-    return false;
+  updateMyEquityCardPhone(receiveId: string, newPhone: string): Promise<boolean> {
+    return this.deps.api.updateEquityCardPhone(receiveId, newPhone);
   }
 
   /** After a card moved: the current card afresh, then the list (not waited for). */

@@ -35,6 +35,20 @@ describe('the card requests', () => {
     expect(toasts()).toEqual([shown]);
   });
 
+  it.each([
+    [
+      'a refusal with its message',
+      { fault: 'code', code: 1, msg: '新账号不能与原账号相同' },
+      ['新账号不能与原账号相同'],
+    ],
+    ['a refusal without a message', { fault: 'code', code: 1, msg: '' }, []],
+    ['no answer', { fault: 'status', status: 502 }, null],
+  ])('a phone change answered by %s is not taken', async (_, spec, shown) => {
+    await fault({ path: MinePaths.changePhone, times: 1, ...spec });
+    expect(await api().updateEquityCardPhone('710000', '13912345678')).toBe(false);
+    if (shown) expect(toasts()).toEqual(shown);
+  });
+
   it('reads the counts, a detail, the change limit and a change', async () => {
     expect((await api().myEquityCount())?.map((c) => [c.statusDesc, c.num])).toEqual([
       ['生效中', 23],
@@ -43,7 +57,7 @@ describe('the card requests', () => {
     expect((await api().equityDetail(710000))?.patientRightVos).toEqual([]);
     expect((await api().queryEquityCardUpdatePhoneInfo('710000'))?.remainTimes).toBe(1);
     expect((await api().queryEquityCardUpdatePhoneInfo('710004'))?.remainTimes).toBeNull();
-    expect((await api().updateEquityCardPhone('710000', '13912345678'))?.code).toBe(0);
+    expect(await api().updateEquityCardPhone('710000', '13912345678')).toBe(true);
     expect((await api().myEquityCount())?.[0]?.num).toBe(22);
   });
 });

@@ -1,6 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
 import { answerOf, httpUtil } from '@/net';
 import {
   ActivationAuditListModel,
@@ -163,13 +162,11 @@ export class ApplyingRequest {
   }
 
   /** The activation page of one entry: this path answers the address in `msg`; empty on any failure. */
-  async activationAuditUrl(id: string): Promise<string> {
-    const res = await this.http.get(`${ApplyingPaths.activeUrl}/${id}`);
-    if (!res) return '';
-    if (res.code !== 0) {
-      showToast(res.msg ?? '');
-      return '';
-    }
-    return res.msg ?? '';
+  activationAuditUrl(id: string): Promise<string> {
+    return answerOf(this.http.get(`${ApplyingPaths.activeUrl}/${id}`), {
+      name: 'MineRequest.activationAuditUrl',
+      convert: (_result, res) => res.msg ?? '',
+      failure: () => '',
+    });
   }
 }
