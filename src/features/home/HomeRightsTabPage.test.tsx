@@ -1,6 +1,7 @@
 // The rights list's upgrade strip against the stand-in's card holder, whose first right is given days left.
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '@/test/intersection';
 import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
@@ -10,6 +11,8 @@ import { HomeRightsTabPage } from './HomeRightsTabPage';
 const standIn = useStandIn();
 
 beforeEach(async () => {
+  FakeIntersectionObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   await openTestStore();
   await freshHttp(standIn.url);
   await loginThroughStandIn(standIn);
@@ -21,11 +24,16 @@ beforeEach(async () => {
   });
 });
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe('the rights list’s upgrade strip', () => {
   it('is watched for exposure and opens the upgrade prompt of the list, with only the call to the agent', async () => {
     const nav = renderOnPage(() => <HomeRightsTabPage arguments={{}} />);
     const strip = await screen.findByRole('button', { name: /您的权益还有5天过期/ });
-    expect(strip.closest('[data-testid="rights-upgrade-exposure"]')).not.toBeNull();
+    const watched = strip.closest<HTMLElement>('[data-testid="rights-upgrade-exposure"]')!;
+    expect(watched.dataset.exposureEvent).toBe('qzjk_app_module_view_qylist_sjbutton');
+    act(() => FakeIntersectionObserver.see(watched, 1));
+    await waitFor(() => expect(watched.dataset.exposed).toBe('true'));
     fireEvent.click(strip);
     const prompt = await screen.findByTestId('rights-upgrade-dialog');
     expect(prompt.textContent).toContain('刘经理  400-820-1234');

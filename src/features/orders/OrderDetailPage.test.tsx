@@ -1,0 +1,53 @@
+// The detail page's wiring where the controller's tests cannot see it: which page a row opens.
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '@/core/navigator';
+import { createContainer } from '@/core/state';
+import { NavigatorView, pageRoute } from '@/ui/navigator';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { recordToasts } from '@/test/toasts';
+import { OrderDetailPage } from './OrderDetailPage';
+import { OrderDetail } from './records';
+import { orderApi } from './requests';
+
+useLoggedInStandIn(recordToasts());
+afterEach(() => vi.restoreAllMocks());
+
+const shipped = (extra: Record<string, unknown>) =>
+  OrderDetail.fromJson({
+    orderNo: 'QZ7001',
+    orderStatus: 50,
+    orderStatusDesc: '已完成',
+    payStatus: 30,
+    deliveryType: 3,
+    trackingNo: 'SF1420000037',
+    packageNum: 3,
+    channelCode: 'HM2024',
+    ...extra,
+  });
+
+describe('the order detail', () => {
+  it.each([
+    [
+      'the after-sale box opens the one parcel’s route',
+      { afterSaleInfo: { isNeedAddress: 1, status: 20 } },
+      '/logistics',
+    ],
+    ['the status card opens the packages of a split order', {}, '/multilogistics'],
+  ])('%s', async (_, extra, opened) => {
+    vi.spyOn(orderApi, 'getOrderDetail').mockResolvedValue(shipped(extra));
+    vi.spyOn(orderApi, 'getOrderUserRightId').mockResolvedValue(null as never);
+    const nav = new Navigator<string>({
+      container: createContainer({ scheduleReady: () => {} }),
+      onGenerateRoute: (settings) =>
+        pageRoute(settings, (route) => (settings.name === '/orderDetail' ? <OrderDetailPage route={route} /> : <p />)),
+    });
+    void nav.pushNamed('/');
+    void nav.pushNamed('/orderDetail', { orderNo: 'QZ7001', isFromList: true });
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(await screen.findByRole('button', { name: /点击查看物流信息/ }));
+    await waitFor(() => expect(nav.routes.at(-1)?.name).toBe(opened));
+    if (opened === '/logistics')
+      expect(nav.routes.at(-1)?.settings.arguments).toEqual({ orderNo: 'QZ7001', trackingNo: 'SF1420000037' });
+  });
+});
