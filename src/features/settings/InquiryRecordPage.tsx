@@ -71,7 +71,8 @@ export function InquiryRecordPage({ route }: { route: Route }) {
         controller={refresh}
         scrollController={scroll}
         onRefresh={() => ctrl.refresh(false)}
-        onLoad={() => ctrl.loadMore()}
+        // no footer under the failure: it would say "no more" or load a next page of nothing
+        onLoad={ctrl.status === 'failed' ? undefined : () => ctrl.loadMore()}
       >
         {ctrl.list.length > 0 ? (
           ctrl.list.map((row, i) => (
