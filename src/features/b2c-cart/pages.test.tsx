@@ -174,7 +174,7 @@ describe('cart page', () => {
     ['without a fromType counts as the tab', {}, false],
     ['opened from a product page (fromType 1) has one', { fromType: 1 }, true],
   ])('%s', async (_, args, arrow) => {
-    openPage(() => <B2CShoppingCart arguments={args} />);
+    openPage((route) => <B2CShoppingCart route={route} arguments={args} />);
     expect(await screen.findByText('购物车')).toBeTruthy();
     const back = document.querySelector('[data-route-name="/page"] .adm-nav-bar-back');
     expect(back !== null).toBe(arrow);
