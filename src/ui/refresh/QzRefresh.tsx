@@ -151,7 +151,7 @@ export interface QZRefreshFooterProps {
 function footerText(state: QzLoadState, texts?: RefreshTexts): string {
   if (state.noMore) return texts ? texts.noMore : '没有更多数据了～';
   if (state.phase === 'loading') return texts ? texts.busy : '正在加载中…';
-  // the list loads when its end comes into view, so a footer in waiting asks for the pull
+  // before its first load (and after a reset) the footer asks to be pulled
   if (texts && state.phase === 'idle') return texts.pull;
   if (state.failed) return texts ? texts.failed : '加载失败';
   return texts ? texts.done : '加载完成';
