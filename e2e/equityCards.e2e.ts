@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, test } from './fixtures';
+import { expect, loggedIn, swipeAcross, test } from './fixtures';
 
 // The account's cards and rights: the card list paged and signed on the stand-in's page, a
 // card moved to another phone, its detail; a nursing right's apply chain through the
@@ -28,6 +28,14 @@ test('a holder pages the cards, signs on the signing page, moves a card to anoth
   }
   await shot(page, 'list');
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  // a swipe shows the expired cards, and one back the cards in force, where they were
+  await swipeAcross(page, list, 'left');
+  await expect(cards.getByRole('tab', { name: '已过期' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('equity-list-0').getByTestId('equity-card').first()).toBeInViewport();
+  await shot(page, 'swiped');
+  await swipeAcross(page, page.getByTestId('equity-list-0'), 'right');
+  await expect(cards.getByRole('tab', { name: '生效中' })).toHaveAttribute('aria-selected', 'true');
+  await expect(list.getByTestId('equity-card')).toHaveCount(23);
 
   // The main holder of card 02 signs in the web page and comes back to counted tabs.
   const second = list.getByTestId('equity-card').nth(1);

@@ -236,3 +236,16 @@ export async function swipeLeft(page: Page, target: Locator) {
   for (let step = 1; step <= 10; step++) await touch('touchMove', from - step * 15);
   await touch('touchEnd', from - 150);
 }
+
+/** A finger drawn fast across most of the target's width, to the left or to the right (a pager's page turn). */
+export async function swipeAcross(page: Page, target: Locator, direction: 'left' | 'right') {
+  const box = (await target.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 200);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const [from, to] = direction === 'left' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
+  await touch('touchStart', from);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', from + ((to - from) * step) / 12);
+  await touch('touchEnd', to);
+}

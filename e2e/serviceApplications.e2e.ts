@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, test } from './fixtures';
+import { expect, loggedIn, swipeAcross, test } from './fixtures';
 
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
 
@@ -147,5 +147,15 @@ test('service applications: a minor without guardian applies through the form; t
   await expect(audits.filter({ hasText: '审核通过' }).first().getByRole('button', { name: '去激活' })).toBeVisible();
   await tabs.getByRole('tab', { name: '服务申请' }).click();
   await expect(cards.first()).toBeVisible();
+  expect(await asked()).toBe(before);
+
+  // a swipe across the body switches the tabs as well
+  await swipeAcross(page, cards.first(), 'left');
+  await expect(tabs.getByRole('tab', { name: '激活审核' })).toHaveAttribute('aria-selected', 'true');
+  await expect(audits.first()).toBeInViewport();
+  await page.screenshot({ path: 'test-results/applications-swiped.png' });
+  await swipeAcross(page, audits.first(), 'right');
+  await expect(tabs.getByRole('tab', { name: '服务申请' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards.first()).toBeInViewport();
   expect(await asked()).toBe(before);
 });

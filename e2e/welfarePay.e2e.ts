@@ -96,6 +96,15 @@ test('网点查询 lists the pharmacies near the position, filtered by type', as
   await app.start({ store: await welfareHolder(servers, admin) });
   await app.openRoute('/EWBranchInquiryPage');
   await expect(page.getByTestId('branch-card').first()).toContainText(/距您\d+m/);
+  // the address row offers the map apps under "请选择地图", and "取消" closes the sheet
+  await page.getByTestId('branch-card').first().getByText(/距您/).click();
+  const maps = page.getByTestId('map-apps-sheet');
+  await expect(maps.getByText('请选择地图')).toBeVisible();
+  await expect(maps.getByText('高德地图')).toBeVisible();
+  await expect(maps.getByText('苹果地图')).toHaveCount(0);
+  await shot(page, 'branch-maps');
+  await maps.getByRole('button', { name: '取消' }).click();
+  await expect(maps).toHaveCount(0);
   await page.getByRole('button', { name: /全部/ }).click();
   await page.getByRole('button', { name: '医保定点' }).click();
   await page.getByRole('button', { name: '确认' }).click();

@@ -37,6 +37,12 @@ const backgroundSvg = (hue: number) =>
   `<stop offset="0" stop-color="hsl(${hue},70%,93%)"/><stop offset="1" stop-color="hsl(${hue},60%,85%)"/></linearGradient></defs>` +
   `<rect width="300" height="150" fill="url(#g)"/></svg>`;
 
+const GO_USE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="144" height="56" viewBox="0 0 144 56">' +
+  '<rect x="14" y="8" width="116" height="40" rx="20" fill="#ff2f40"/>' +
+  '<text x="72" y="36" font-family="sans-serif" font-size="22" font-weight="500" fill="#fff" text-anchor="middle">去使用</text>' +
+  '</svg>';
+
 /** A 96 by 96 tile with the first letter of the file's name; a "..._header" picture is a wide strip, a "..._bg" one a plain ground. */
 export function pictureSvg(path: string): string {
   const file = path.split('/').pop() ?? '';
@@ -53,6 +59,8 @@ export function pictureSvg(path: string): string {
     return backgroundSvg(230)
       .replace(/70%,93%/, '8%,72%')
       .replace(/60%,85%/, '8%,62%');
+  // The coupon list's use button: a red pill with its words, as wide as its 72-unit place.
+  if (name === 'coupon_list_go_use') return GO_USE;
   const letter = escapeXml(name.charAt(0).toUpperCase());
   // "photo-400x600": a photo of that size, for pages that lay pictures out by their proportions.
   const sized = /-(\d{2,4})x(\d{2,4})$/.exec(name);

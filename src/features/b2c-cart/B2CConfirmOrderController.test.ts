@@ -215,6 +215,18 @@ describe('B2CConfirmOrderController: patient and prescription', () => {
     expect(c.prescriptionInvalid).toBe(invalid);
   });
 
+  it('refuses goods for a child in a dialog whose "我知道了" is in the theme colour and leaves the page', async () => {
+    const c = new B2CConfirmOrderController({}, () => nav as unknown as Navigator);
+    open.push(c);
+    vi.spyOn(ApiRequest.prototype, 'checkSixAge').mockResolvedValue('该商品不适用于6岁以下儿童');
+    expect(await c.checkSixAgeAndCannotAdd()).toBe(false);
+    const [message, options] = vi.mocked(DialogUtil.showGeneraliOSDialog).mock.calls.at(-1)!;
+    expect(message).toBe('该商品不适用于6岁以下儿童');
+    expect(options).toMatchObject({ titleText: '温馨提示', rightText: '我知道了', rightTextColor: '#00B955' });
+    options?.onRightPressed?.();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the inquiry when a check finds nothing, and only forgets the prescription number', async () => {
     const c = new B2CConfirmOrderController({}, () => nav as unknown as Navigator);
     open.push(c);

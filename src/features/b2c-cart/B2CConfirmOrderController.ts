@@ -331,7 +331,7 @@ export class B2CConfirmOrderController extends Controller {
     const card = SharedSerives.currentCard;
     return checkSixAgeAndCannotAdd(
       { receiveId: card.receiveId, channelCode: card.channelCode, product },
-      { isClosed: () => this.isClosed, onClose: () => this.closePage() },
+      { isClosed: () => this.isClosed, onClose: () => this.closePage(), buttonColor: ZADColors.themeColor },
     );
   }
 

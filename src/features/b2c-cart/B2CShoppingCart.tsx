@@ -24,7 +24,8 @@ export function B2CShoppingCart({ arguments: args }: PageProps) {
   const showCart = ctrl.isLogin && ctrl.groups.length > 0;
   return (
     <div className={css.page} data-testid="b2c-cart-page">
-      <TitleBar title="购物车" />
+      {/* fromType 0 is the cart shown as a tab, which has no page to go back to */}
+      <TitleBar title="购物车" isHiddenBack={ctrl.fromType === 0} />
       {ctrl.status === 'loading' ? (
         <div className={css.body} />
       ) : ctrl.status === 'failed' && ctrl.isLogin ? (

@@ -9,6 +9,7 @@ import { useRoute } from '@/ui/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { B2CConfirmCondition } from './B2CConfirmCondition';
+import { B2CShoppingCart } from './B2CShoppingCart';
 import { ChooseCouponPage, couponThreshold, couponValue } from './ChooseCouponPage';
 import { ConfirmOrderRemarkPage, cutRemark } from './ConfirmOrderRemarkPage';
 import { deliveryText, platformCouponLabel, storeCouponLabel } from './views/confirmTexts';
@@ -164,5 +165,18 @@ describe('remark page', () => {
     fireEvent.change(box, { target: { value: '' } });
     fireEvent.click(screen.getByText('保存'));
     expect(await first.closed).toBe('');
+  });
+});
+
+describe('cart page', () => {
+  it.each([
+    ['shown as a tab (fromType 0) has no back arrow', { fromType: 0 }, false],
+    ['without a fromType counts as the tab', {}, false],
+    ['opened from a product page (fromType 1) has one', { fromType: 1 }, true],
+  ])('%s', async (_, args, arrow) => {
+    openPage((route) => <B2CShoppingCart route={route} arguments={args} />);
+    expect(await screen.findByText('购物车')).toBeTruthy();
+    const back = document.querySelector('[data-route-name="/page"] .adm-nav-bar-back');
+    expect(back !== null).toBe(arrow);
   });
 });

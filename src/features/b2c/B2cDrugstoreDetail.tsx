@@ -3,7 +3,7 @@ import { duPx } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
 import { QzCachedNetworkImage } from '@/ui/image';
-import { QzRefresh, useVisibleRows } from '@/ui/refresh';
+import { QzRefresh, useVisibleRows, type RefreshTexts } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { B2cMedicinesCell, DragButtonWidget } from '@/web/b2c-cart';
 import { B2cDrugstoreDetailController } from './B2cDrugstoreDetailController';
@@ -134,6 +134,18 @@ export function B2cDrugstoreDetail({ arguments: args }: PageProps) {
   );
 }
 
+/** The product list's load-more footer in this page's words. */
+const FOOTER_TEXTS: RefreshTexts = {
+  pull: '拉动加载',
+  release: '释放加载',
+  busy: '正在加载...',
+  done: '加载完成',
+  failed: '加载失败',
+  noMore: '没有更多数据',
+  info: '更新于 %T',
+  infoColor: '#307DFF',
+};
+
 function ProductList({ c }: { c: B2cDrugstoreDetailController }) {
   const rows = useVisibleRows(c.scroll, ROW_PX, c.products.length);
   if (c.listStatus === 'failed' && c.products.length === 0) {
@@ -148,6 +160,7 @@ function ProductList({ c }: { c: B2cDrugstoreDetailController }) {
       scrollController={c.scroll}
       className={css.list}
       onLoad={() => c.loadMore()}
+      footerTexts={FOOTER_TEXTS}
       data-testid="b2c-store-products"
     >
       <div style={{ height: rows.before }} />

@@ -55,14 +55,14 @@ afterEach(() => {
 });
 
 describe('B2cDrugstoreMedicinesDetailController', () => {
-  it('reads the cart by the ids as numbers, asks with texts and no invented position, and buys with the ids as received', async () => {
+  it('reads the cart by the ids as numbers, asks with texts and the stored longitude default before a fix, and buys with the ids as received', async () => {
     await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
       new B2cShoppingCartListSkus({ skuId: 456, skuNum: 3 }),
       123,
     );
     const { c, nav, api } = await loaded();
     expect(c.quantity).toBe(3);
-    expect(api.requestB2CDrugstoreMedicinesData).toHaveBeenCalledWith('123', '456', '', '');
+    expect(api.requestB2CDrugstoreMedicinesData).toHaveBeenCalledWith('123', '456', '110000', '');
     c.tapBottom(true);
     await c.confirm();
     expect(nav.push).toHaveBeenCalledWith('/b2cConfirmOrder', {

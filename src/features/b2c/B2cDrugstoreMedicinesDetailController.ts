@@ -12,7 +12,7 @@ import {
   B2cShoppingCartListSkus,
   type B2cDrugstoreMedicinesDataCoupons,
 } from '@/net/records';
-import { LocationStore } from '@/services/location';
+import { DEFAULT_LONGITUDE, LocationStore } from '@/services/location';
 import { secureImageUrl } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { B2CShoppingCartManager } from '@/web/b2c-cart';
@@ -128,8 +128,8 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
 
   async requestMedicinesDetail(): Promise<void> {
     void QZLoading.showLoading();
-    // before any fix the service is told no position, not a city's default
-    const { longitude, latitude } = LocationStore.knownPosition;
+    // before any fix this page has always sent the longitude's stored default
+    const { longitude, latitude } = LocationStore.position(DEFAULT_LONGITUDE);
     const answer = await this.api.requestB2CDrugstoreMedicinesData(
       String(this.drugStoreId),
       String(this.productId),

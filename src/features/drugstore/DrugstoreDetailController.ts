@@ -112,7 +112,7 @@ export class DrugstoreDetailController extends Controller {
 
   override onInit(): void {
     // before any fix the service is told no position, not the longitude default
-    const { latitude, longitude } = LocationStore.knownPosition;
+    const { latitude, longitude } = LocationStore.position('');
     this.lat = latitude;
     this.lng = longitude;
   }

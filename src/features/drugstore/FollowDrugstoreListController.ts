@@ -44,7 +44,7 @@ export class FollowDrugstoreListController extends Controller {
   /** Page 1 under the overlay (the first load and "重试"); a pull refreshes without it. */
   initData({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
     // before any fix the service is told no position, not the longitude default
-    const { latitude, longitude } = LocationStore.knownPosition;
+    const { latitude, longitude } = LocationStore.position('');
     this.latitude = latitude;
     this.longitude = longitude;
     return this.request(this.#turns.refresh(), overlay);

@@ -111,7 +111,7 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
   async requestMedicinesDetail(): Promise<void> {
     void QZLoading.showLoading();
     // before any fix the service is told no position, not the longitude default
-    const { longitude, latitude } = LocationStore.knownPosition;
+    const { longitude, latitude } = LocationStore.position('');
     const answer = await this.api.requestB2CDrugstoreMedicinesData(
       this.storeId,
       this.args.productId,

@@ -58,6 +58,19 @@ describe('PatientInfo', () => {
     });
   });
 
+  it.each<[string, Parameters<typeof holder>[0], string]>([
+    ['an identity card whose 17th digit is odd', { idCard: '330106199001011234' }, '1'],
+    ['an identity card whose 17th digit is even', { idCard: '330106199001011224' }, '2'],
+    ['an even 17th digit with an X check digit, typed with blanks', { idCard: ' 11010519491231002X ' }, '2'],
+    ['an even 17th digit, the form left at male', { idCard: '330106199001011244', patientSexValue: '1' }, '2'],
+    ['an identity number that is not 18 characters', { idCard: '3301061990', patientSexValue: '2' }, '2'],
+    ['a passport keeps the chosen sex', { certType: '1', idCard: '330106199001011224', patientSexValue: '1' }, '1'],
+  ])('sends the sex of %s', (_, fill, sex) => {
+    const p = holder({ userName: '王芳', ...fill });
+    expect(p.patientSex).toBe(sex);
+    expect(p.toJsonString().patientSex).toBe(sex);
+  });
+
   it('tells its listeners when the certificate type name changes, and only then', () => {
     const p = new PatientInfo();
     const heard: string[] = [];

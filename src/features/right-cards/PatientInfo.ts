@@ -2,6 +2,15 @@ import type { RightHolder } from '@/net';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+const ID_CARD_NUMBER = /^\d{17}[\dXx]$/;
+
+/** "1" or "2" by the 17th digit of an 18-character identity card number; null for any other text. */
+function sexOfIdCard(number: string): '1' | '2' | null {
+  const n = number.trim();
+  if (!ID_CARD_NUMBER.test(n)) return null;
+  return Number(n.charAt(16)) % 2 === 1 ? '1' : '2';
+}
+
 /**
  * One holder card of the right-card forms: its inputs, role and birthday.
  * At most one role flag is set (none: the main user). The birth date counts
@@ -63,8 +72,14 @@ export class PatientInfo implements RightHolder {
     return this.#certTypeName;
   }
 
+  /**
+   * The sex that is sent. An identity card carries it in its 17th digit (odd
+   * male "1", even female "2") and its card shows no sex row, so the form's
+   * starting "1" would send a woman as a man; other documents, and a number
+   * that is no 18-character card number, keep the chosen value.
+   */
   get patientSex(): string {
-    return this.patientSexValue;
+    return (this.isIdCard ? sexOfIdCard(this.idCard) : null) ?? this.patientSexValue;
   }
 
   get isIdCard(): boolean {

@@ -11,8 +11,6 @@ export const LocationStoreKeys = {
 /** Before any fix: not a coordinate, but what readers of the longitude have always got. */
 export const DEFAULT_LONGITUDE = '110000';
 
-const NO_POSITION = Object.freeze({ longitude: '', latitude: '' });
-
 const store = () => QzLocalStoreManager.getInstance();
 
 /**
@@ -37,24 +35,22 @@ export const LocationStore = {
     return jsonMapOf(store().getData<string>(StoreKeys.location, '')) ?? {};
   },
   /**
-   * The last fix as the texts sent to the service, or two empty texts before
-   * any fix (never the longitude default, which is no coordinate): requests
-   * that tell the service where the user is read this.
+   * The last fix as the texts sent to the service. Before any readable fix
+   * the latitude is empty and the longitude is `longitudeBeforeFix`: pages
+   * differ there (an empty text for most, `DEFAULT_LONGITUDE` for others), so
+   * each caller names its own.
    */
-  get knownPosition(): { longitude: string; latitude: string } {
+  position(longitudeBeforeFix: string): { longitude: string; latitude: string } {
     const longitude = store().getData<unknown>(LocationStoreKeys.longitude, null);
     const latitude = store().getData<unknown>(LocationStoreKeys.latitude, null);
-    if (typeof longitude !== 'string' || typeof latitude !== 'string') return NO_POSITION;
-    const lng = Number(longitude);
-    const lat = Number(latitude);
     const fixed =
+      typeof longitude === 'string' &&
+      typeof latitude === 'string' &&
       longitude.trim() !== '' &&
       latitude.trim() !== '' &&
-      Number.isFinite(lng) &&
-      Number.isFinite(lat) &&
-      Math.abs(lng) <= 180 &&
-      Math.abs(lat) <= 90;
-    return fixed ? { longitude, latitude } : NO_POSITION;
+      Math.abs(Number(longitude)) <= 180 &&
+      Math.abs(Number(latitude)) <= 90;
+    return fixed ? { longitude, latitude } : { longitude: longitudeBeforeFix, latitude: '' };
   },
   saveLatitude(latitude: string): void {
     store().saveData(LocationStoreKeys.latitude, latitude);

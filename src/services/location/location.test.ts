@@ -49,10 +49,13 @@ describe('stored position', () => {
     ],
     ['only one coordinate', { longitude: '116.48' }, { longitude: '', latitude: '' }],
     ['a text that is no number', { longitude: 'null', latitude: 'null' }, { longitude: '', latitude: '' }],
-  ])('the known position %s', (_name, stored, position) => {
+  ])('the position %s', (_name, stored, position) => {
     if (stored.longitude !== undefined) LocationStore.saveLongitude(stored.longitude);
     if (stored.latitude !== undefined) LocationStore.saveLatitude(stored.latitude);
-    expect(LocationStore.knownPosition).toEqual(position);
+    expect(LocationStore.position('')).toEqual(position);
+    // a caller's own longitude before a fix; a fix is the fix whatever the caller
+    const withDefault = position.latitude === '' ? { longitude: '110000', latitude: '' } : position;
+    expect(LocationStore.position('110000')).toEqual(withDefault);
     // the getters keep their defaults for the callers that read them
     if (stored.longitude === undefined) expect(LocationStore.longitude).toBe('110000');
   });

@@ -7,12 +7,33 @@ export interface MapAppEntry {
   icon?: string | null;
 }
 
-/** The installed map apps, each a tap target; the sheet stays open after a tap. */
-export function openMapAppsSheet(apps: MapAppEntry[], pick: (index: number) => void): void {
-  void openDialogRoute(<MapAppsSheet apps={apps} pick={pick} />, { name: 'MapAppsSheet', kind: 'sheet' });
+/** The sheet's optional rows: a heading above the apps, and a closing row apart below them. */
+export interface MapAppsSheetTexts {
+  heading?: string;
+  cancel?: string;
 }
 
-function MapAppsSheet({ apps, pick }: { apps: MapAppEntry[]; pick: (index: number) => void }) {
+/** The installed map apps, each a tap target; the sheet stays open after a tap. */
+export function openMapAppsSheet(
+  apps: MapAppEntry[],
+  pick: (index: number) => void,
+  texts: MapAppsSheetTexts = {},
+): void {
+  void openDialogRoute(<MapAppsSheet apps={apps} pick={pick} texts={texts} />, {
+    name: 'MapAppsSheet',
+    kind: 'sheet',
+  });
+}
+
+function MapAppsSheet({
+  apps,
+  pick,
+  texts,
+}: {
+  apps: MapAppEntry[];
+  pick: (index: number) => void;
+  texts: MapAppsSheetTexts;
+}) {
   const dialog = useDialog();
   const visible = useShownAfterMount();
   return (
@@ -24,6 +45,7 @@ function MapAppsSheet({ apps, pick }: { apps: MapAppEntry[]; pick: (index: numbe
       bodyClassName={css.sheet}
       data-testid="map-apps-sheet"
     >
+      {texts.heading ? <div className={css.heading}>{texts.heading}</div> : null}
       {apps.map((app, i) => (
         <button key={`${app.name}-${i}`} type="button" className={css.mapRow} onClick={() => pick(i)}>
           {app.icon ? (
@@ -36,6 +58,11 @@ function MapAppsSheet({ apps, pick }: { apps: MapAppEntry[]; pick: (index: numbe
           {app.name}
         </button>
       ))}
+      {texts.cancel ? (
+        <button type="button" className={css.cancel} onClick={() => dialog.close()}>
+          {texts.cancel}
+        </button>
+      ) : null}
     </Popup>
   );
 }

@@ -27,7 +27,7 @@ export {
 export { ProductList, isGrouped, type ProductListData, type ProductListProps } from './ProductList';
 export { BusinessDialogUtil } from './BusinessDialogUtil';
 export { QZJKO2ODialog, type O2ODialogButton } from './QZJKO2ODialog';
-export { openMapAppsSheet, type MapAppEntry } from './MapAppsSheet';
+export { openMapAppsSheet, type MapAppEntry, type MapAppsSheetTexts } from './MapAppsSheet';
 export {
   QZCupertinoAlertDialog,
   CupertinoDialogAction,

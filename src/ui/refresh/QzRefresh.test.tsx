@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QzRefresh, QZRefreshFooter, runFooterLoad } from './QzRefresh';
+import { QzRefresh, QZRefreshFooter, QzTextsHeader, runFooterLoad } from './QzRefresh';
 import { QzRefreshController, type QzLoadState } from './QzRefreshController';
 import { QzScrollController } from './QzScrollController';
 
@@ -219,5 +219,74 @@ describe('footer loads through the controller', () => {
     expect(controller.loadState).toMatchObject({ phase: 'done', failed: false });
     await expect(runFooterLoad(controller, () => Promise.reject(new Error('x')), false)).rejects.toThrow();
     expect(controller.loadState.failed).toBe(true);
+  });
+});
+
+describe('a header and a footer in a page’s words', () => {
+  const HEADER = {
+    pull: '拉动刷新',
+    release: '释放刷新',
+    busy: '正在刷新...',
+    done: '刷新完成',
+    failed: '刷新失败',
+    noMore: '没有更多数据',
+    info: '更新于 %T',
+    infoColor: '#307DFF',
+    textColor: '#307DFF',
+  };
+  const FOOTER = {
+    pull: '拉动加载',
+    release: '释放加载',
+    busy: '正在加载...',
+    done: '加载完成',
+    failed: '加载失败',
+    noMore: '没有更多数据',
+    info: '更新于 %T',
+    infoColor: '#307DFF',
+  };
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 0, 1, 9, 5));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['pulling', true, '拉动刷新'],
+    ['canRelease', true, '释放刷新'],
+    ['refreshing', true, '正在刷新...'],
+    ['complete', true, '刷新完成'],
+    ['complete', false, '刷新失败'],
+  ] as const)('the header %s (success %s) reads %s with the time of the last refresh', (status, success, text) => {
+    const controller = new QzRefreshController();
+    vi.setSystemTime(new Date(2025, 0, 1, 14, 7));
+    controller.finishRefresh({ success });
+    render(<>{QzTextsHeader(HEADER, controller).pull.renderText!(status)}</>);
+    const state = screen.getByText(text);
+    const info = screen.getByText('更新于 14:07');
+    expect([state.style.color, info.style.color]).toEqual(['rgb(48, 125, 255)', 'rgb(48, 125, 255)']);
+  });
+
+  it.each([
+    [{ phase: 'idle' as const }, '拉动加载'],
+    [{ phase: 'loading' as const }, '正在加载...'],
+    [{ phase: 'done' as const }, '加载完成'],
+    [{ phase: 'done' as const, failed: true }, '加载失败'],
+    [{ phase: 'done' as const, noMore: true }, '没有更多数据'],
+  ])('the footer %j reads %s over "更新于" and the last load’s time in blue', (s, text) => {
+    const state: QzLoadState = { failed: false, noMore: false, generation: 0, ready: true, ...s };
+    render(<QZRefreshFooter state={state} texts={FOOTER} loadedAt={new Date(2025, 0, 1, 8, 30).getTime()} />);
+    const footer = screen.getByTestId('qz-refresh-footer');
+    expect(footer).toHaveTextContent(text);
+    expect(screen.getByText('更新于 08:30').style.color).toBe('rgb(48, 125, 255)');
+  });
+
+  it('a list shows the page’s header words before any pull', () => {
+    const controller = new QzRefreshController();
+    render(
+      <QzRefresh controller={controller} onRefresh={() => Promise.resolve()} headerTexts={HEADER}>
+        <div>rows</div>
+      </QzRefresh>,
+    );
+    expect(screen.getByTestId('qz-refresh-header')).toHaveTextContent('拉动刷新更新于 09:05');
   });
 });

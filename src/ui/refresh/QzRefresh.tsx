@@ -1,5 +1,6 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullToRefreshProps } from 'antd-mobile';
+import dayjs from 'dayjs';
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '@/core/log/logger';
 import { duPx } from '@/core/screen';
@@ -46,6 +47,69 @@ export function QzHeaderWidget({ color }: QzHeaderWidgetProps) {
   );
 }
 
+/**
+ * A page's own words for its header or footer, one per state, and a line
+ * under them with the time of the last refresh or load ("%T": HH:mm) in
+ * `infoColor`; `textColor` colours the state's words (grey when absent).
+ */
+export interface RefreshTexts {
+  pull: string;
+  release: string;
+  busy: string;
+  done: string;
+  failed: string;
+  noMore: string;
+  info: string;
+  infoColor: string;
+  textColor?: string;
+}
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+const infoLine = (texts: RefreshTexts, at: number) => texts.info.replace('%T', dayjs(at).format('HH:mm'));
+
+/** A header or footer in a page's words: the state, the time line, and a spinner while busy. */
+function TextsView({ texts, text, at, busy }: { texts: RefreshTexts; text: string; at: number; busy: boolean }) {
+  return (
+    <div className={styles.texts}>
+      {busy && <span className={styles.spinner} data-part="spinner" />}
+      <div className={styles.textsColumn}>
+        <span className={styles.footerText} style={texts.textColor ? { color: texts.textColor } : undefined}>
+          {text}
+        </span>
+        <span className={styles.infoText} style={{ color: texts.infoColor }}>
+          {infoLine(texts, at)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function headerText(texts: RefreshTexts, status: PullStatus, failed: boolean): string {
+  if (status === 'canRelease') return texts.release;
+  if (status === 'refreshing') return texts.busy;
+  if (status === 'complete') return failed ? texts.failed : texts.done;
+  return texts.pull;
+}
+
+/** A header in a page's words, 60 units high and armed at 60, on white. */
+export function QzTextsHeader(texts: RefreshTexts, controller: QzRefreshController): RefreshHeaderSettings {
+  return headerSettings(
+    60,
+    (status) => (
+      <div data-testid="qz-refresh-header">
+        <TextsView
+          texts={texts}
+          text={headerText(texts, status, controller.refreshFailed)}
+          at={controller.refreshedAt}
+          busy={status === 'refreshing'}
+        />
+      </div>
+    ),
+    styles.storeHeader,
+  );
+}
+
 /** What the pull-to-refresh list takes from a header. */
 export interface RefreshHeaderSettings {
   pull: Pick<PullToRefreshProps, 'headHeight' | 'threshold' | 'completeDelay' | 'renderText'>;
@@ -53,37 +117,54 @@ export interface RefreshHeaderSettings {
   style: CSSProperties;
 }
 
+/** A header as high as it is armed, in design units. */
+function headerSettings(
+  units: number,
+  renderText: NonNullable<PullToRefreshProps['renderText']>,
+  className: string,
+  style: CSSProperties = {},
+): RefreshHeaderSettings {
+  const extent = duPx(units);
+  return {
+    pull: { headHeight: extent, threshold: extent, completeDelay: HEADER_COMPLETION_MS, renderText },
+    className,
+    style,
+  };
+}
+
 /** The app's refresh header: 118 units high, armed at 118, on #F5F5F5 unless told. */
 export function QzRefreshHeader({ color = '#F5F5F5' }: { color?: string } = {}): RefreshHeaderSettings {
-  const extent = duPx(118);
-  return {
-    pull: {
-      headHeight: extent,
-      threshold: extent,
-      completeDelay: HEADER_COMPLETION_MS,
-      renderText: () => <QzHeaderWidget color={color} />,
-    },
-    className: styles.header,
-    style: { '--qz-refresh-header-color': color } as CSSProperties,
-  };
+  return headerSettings(118, () => <QzHeaderWidget color={color} />, styles.header, {
+    '--qz-refresh-header-color': color,
+  } as CSSProperties);
 }
 
 export interface QZRefreshFooterProps {
   state: QzLoadState;
   /** Runs a load again after a failed one. */
   onRetry?: () => void;
+  /** A page's own words, with the time of the last load (`loadedAt`). */
+  texts?: RefreshTexts;
+  loadedAt?: number;
 }
 
-function footerText(state: QzLoadState): string {
-  if (state.noMore) return '没有更多数据了～';
-  if (state.phase === 'loading') return '正在加载中…';
-  return state.failed ? '加载失败' : '加载完成';
+function footerText(state: QzLoadState, texts?: RefreshTexts): string {
+  if (state.noMore) return texts ? texts.noMore : '没有更多数据了～';
+  if (state.phase === 'loading') return texts ? texts.busy : '正在加载中…';
+  // before its first load (and after a reset) the footer asks to be pulled
+  if (texts && state.phase === 'idle') return texts.pull;
+  if (state.failed) return texts ? texts.failed : '加载失败';
+  return texts ? texts.done : '加载完成';
 }
 
 /** The footer's view: a spinner while loading, and the load state in words. */
-export function QZRefreshFooter({ state, onRetry }: QZRefreshFooterProps) {
+export function QZRefreshFooter({ state, onRetry, texts, loadedAt = Date.now() }: QZRefreshFooterProps) {
   const spinning = state.phase === 'loading' && !state.noMore;
-  const text = <span className={styles.footerText}>{footerText(state)}</span>;
+  const text = texts ? (
+    <TextsView texts={texts} text={footerText(state, texts)} at={loadedAt} busy={false} />
+  ) : (
+    <span className={styles.footerText}>{footerText(state)}</span>
+  );
   return (
     <div className={styles.footer} data-testid="qz-refresh-footer">
       {spinning && <span className={styles.spinner} data-part="spinner" />}
@@ -178,6 +259,10 @@ export interface QzRefreshProps {
   enableControlFinishLoad?: boolean;
   /** The header's background; #F5F5F5 when absent (the feed's is transparent). */
   headerColor?: string;
+  /** The header in a page's own words instead of the app's picture. */
+  headerTexts?: RefreshTexts;
+  /** The footer in a page's own words. */
+  footerTexts?: RefreshTexts;
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
@@ -197,6 +282,8 @@ export function QzRefresh({
   onLoad,
   enableControlFinishLoad = true,
   headerColor,
+  headerTexts,
+  footerTexts,
   className,
   style,
   'data-testid': testId,
@@ -206,7 +293,7 @@ export function QzRefresh({
   latest.current = { onRefresh, onLoad, scrollController };
   const preload = useRef({ loading: false, lastAt: null as number | null, extent: 0 });
   const loadState = useLoadState(controller);
-  const header = QzRefreshHeader({ color: headerColor });
+  const header = headerTexts ? QzTextsHeader(headerTexts, controller) : QzRefreshHeader({ color: headerColor });
 
   const refresh = useRefreshStep(
     controller,
@@ -276,7 +363,14 @@ export function QzRefresh({
               runFooterLoad(controller, () => latest.current.onLoad?.() ?? Promise.resolve(), enableControlFinishLoad)
             }
           >
-            {(_hasMore, _failed, retry) => <QZRefreshFooter state={loadState} onRetry={() => void retry()} />}
+            {(_hasMore, _failed, retry) => (
+              <QZRefreshFooter
+                state={loadState}
+                onRetry={() => void retry()}
+                texts={footerTexts}
+                loadedAt={controller.loadedAt}
+              />
+            )}
           </InfiniteScroll>
         )}
       </PullToRefresh>

@@ -39,6 +39,9 @@ export class QzRefreshController {
   private loadEnd: ((success: boolean) => void) | null = null;
   private refresher: (() => void) | null = null;
   private disposed = false;
+  #refreshedAt = Date.now();
+  #loadedAt = Date.now();
+  #refreshFailed = false;
 
   /** `ready`: the list's first rows are there from the start (no first page is fetched). */
   constructor({ ready = false }: { ready?: boolean } = {}) {
@@ -58,8 +61,25 @@ export class QzRefreshController {
     return () => this.listeners.delete(listener);
   };
 
+  /** When the last refresh ended (the list's start before any); a header with texts shows it. */
+  get refreshedAt(): number {
+    return this.#refreshedAt;
+  }
+
+  /** When the last footer load ended (the list's start before any). */
+  get loadedAt(): number {
+    return this.#loadedAt;
+  }
+
+  /** The last refresh ended without success. */
+  get refreshFailed(): boolean {
+    return this.#refreshFailed;
+  }
+
   /** Ends the running refresh (the header closes after its completion time). */
-  finishRefresh(): void {
+  finishRefresh({ success = true }: { success?: boolean } = {}): void {
+    this.#refreshedAt = Date.now();
+    this.#refreshFailed = !success;
     if (!this.state.ready) this.set({ ready: true });
     const end = this.refreshEnd;
     this.refreshEnd = null;
@@ -68,6 +88,7 @@ export class QzRefreshController {
 
   /** Ends the running load; with `noMore` the footer says that nothing follows. */
   finishLoad({ noMore = false, success = true }: FinishLoadOptions = {}): void {
+    this.#loadedAt = Date.now();
     this.set({ phase: 'done', failed: !success, noMore, ready: true });
     const end = this.loadEnd;
     this.loadEnd = null;

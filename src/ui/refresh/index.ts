@@ -6,6 +6,7 @@ export {
   type QzRefreshProps,
   type QZRefreshFooterProps,
   type RefreshHeaderSettings,
+  type RefreshTexts,
 } from './QzRefresh';
 export {
   QzStoreRefresh,

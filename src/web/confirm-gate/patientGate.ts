@@ -97,11 +97,12 @@ export function sendNoticeToUpdateRightsBindStatus(isRightsBinding: boolean): vo
 
 /**
  * The service's check of the order's goods for a child patient: true when none is refused,
- * otherwise its text shows and the one button runs `onClose` (leaving the page).
+ * otherwise its text shows and the one button runs `onClose` (leaving the page). The button
+ * has the dialog's own colour unless the page names one.
  */
 export async function checkSixAgeAndCannotAdd(
   body: JsonMap,
-  { isClosed, onClose }: { isClosed: () => boolean; onClose: () => void },
+  { isClosed, onClose, buttonColor }: { isClosed: () => boolean; onClose: () => void; buttonColor?: string },
 ): Promise<boolean> {
   const text = await new ApiRequest().checkSixAge({ userId: SharedSerives.userId, ...body });
   if (text === '') return true;
@@ -110,6 +111,7 @@ export async function checkSixAgeAndCannotAdd(
     titleText: '温馨提示',
     isSingleButton: true,
     rightText: '我知道了',
+    ...(buttonColor === undefined ? {} : { rightTextColor: buttonColor }),
     onRightPressed: onClose,
   });
   return false;

@@ -54,4 +54,28 @@ describe('去药店', () => {
     expect(toast).toHaveBeenCalledWith('暂无药店位置信息');
     expect(showSheet).not.toHaveBeenCalled();
   });
+
+  it('shows a store without a coordinate at 0 when the page says so, under its heading and closing rows', async () => {
+    const maps = createMapAppsSimulation([
+      { kind: 'apple', name: 'Maps', icon: null },
+      { kind: 'amap', name: 'Amap', icon: null },
+    ]);
+    maps.showMarker = vi.fn(async () => {});
+    const showSheet = vi.fn();
+    await toDrugstore(
+      { maps, toast: vi.fn(), showSheet },
+      { ...store, latitude: null, longitude: 114.4112 },
+      { withoutApple: true, title: '药店', missingCoordinate: 0, sheet: { heading: '请选择地图', cancel: '取消' } },
+    );
+    const [apps, pick, texts] = showSheet.mock.calls[0] as [typeof maps.installed, (app: unknown) => void, unknown];
+    expect(apps.map(mapNameOf)).toEqual(['高德地图']);
+    expect(texts).toEqual({ heading: '请选择地图', cancel: '取消' });
+    pick(apps[0]);
+    expect(maps.showMarker).toHaveBeenCalledWith(apps[0], {
+      latitude: 0,
+      longitude: 114.4112,
+      title: '药店',
+      description: '青岚大药房（光谷店）',
+    });
+  });
 });

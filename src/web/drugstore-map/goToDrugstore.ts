@@ -9,10 +9,11 @@ export const goToDrugstore = (store: Parameters<typeof toDrugstore>[1], options?
     {
       maps: mapApps,
       toast: (t) => showToast(t),
-      showSheet: (apps, pick) =>
+      showSheet: (apps, pick, texts) =>
         openMapAppsSheet(
           apps.map((app) => ({ name: mapNameOf(app), icon: app.icon })),
           (i) => pick(apps[i]),
+          texts,
         ),
     },
     store,

@@ -2,7 +2,7 @@ import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
 import { answerOf, httpUtil } from '@/net';
-import { LocationStore } from '@/services/location';
+import { DEFAULT_LONGITUDE, LocationStore } from '@/services/location';
 import { QZLoading } from '@/ui/loading';
 import { Controller } from '@/core/state';
 import { PageTurns, QzRefreshController, QzScrollController } from '@/ui/refresh';
@@ -52,8 +52,8 @@ function stored(key: string): string | null {
 
 /**
  * A coupon's products in the drugstores near the user, ten a page. The place
- * is read once, at start: without a fix both coordinates are empty texts
- * (never the stored longitude's placeholder). A refresh drops older pages;
+ * is read once, at start: without a fix the latitude is empty and the
+ * longitude the stored default, as this list has always sent. A refresh drops older pages;
  * a failed next page keeps the list and may be asked again.
  */
 export class CouponToUseProductListController extends Controller {
@@ -70,7 +70,7 @@ export class CouponToUseProductListController extends Controller {
   ) {
     super();
     const a = isJsonMap(args) ? args : {};
-    const place = LocationStore.knownPosition;
+    const place = LocationStore.position(DEFAULT_LONGITUDE);
     this.query = {
       longitude: place.longitude,
       latitude: place.latitude,

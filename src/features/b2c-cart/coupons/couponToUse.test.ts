@@ -159,14 +159,14 @@ describe('CouponToUseLbsStoreController', () => {
 });
 
 describe('CouponToUseProductListController', () => {
-  it('sends the "0" defaults, empty coordinates without a fix, and null as an empty text', async () => {
+  it('sends the "0" defaults, the longitude "110000" and an empty latitude without a fix, and null as an empty text', async () => {
     const c = new CouponToUseProductListController({ storeId: null });
     await c.initData();
     const [q] = (await requestsTo(standIn, COUPON_PRODUCTS_PATH)).map((r) => r.query);
     expect(q).toMatchObject({
       pageNum: '1',
       pageSize: '10',
-      longitude: '',
+      longitude: '110000',
       latitude: '',
       cityCode: '',
       address: '',

@@ -8,7 +8,7 @@ import { ApiRequest, ApiService } from '@/net';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { NearScreen } from '@/ui/near-screen';
 import { useNavigator } from '@/ui/navigator';
-import { QzRefresh, QzRefreshController } from '@/ui/refresh';
+import { QzRefresh, QzRefreshController, type RefreshTexts } from '@/ui/refresh';
 import { ViewStateEmptyWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { CloudShoppingCartManager } from '@/web/cart';
@@ -19,6 +19,19 @@ import { gridAspectRatio, O2OHomeTarnController, thumbWidth } from './O2OHomeTar
 import css from './O2OHomeTarnPage.module.css';
 
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+/** The pull-down header's words, all in the brand's blue. */
+const HEADER_TEXTS: RefreshTexts = {
+  pull: '拉动刷新',
+  release: '释放刷新',
+  busy: '正在刷新...',
+  done: '刷新完成',
+  failed: '刷新失败',
+  noMore: '没有更多数据',
+  info: '更新于 %T',
+  infoColor: '#307DFF',
+  textColor: '#307DFF',
+};
+
 const CartBar = lazy(() => loadChannelShoppingCartWidget().then((m) => ({ default: m })));
 
 /** The category grid: two rows scrolled sideways, with a thumb that follows the scroll by itself. */
@@ -104,6 +117,7 @@ export function O2OHomeTarnPage() {
       <QzRefresh
         controller={refresh}
         className={css.scroll}
+        headerTexts={HEADER_TEXTS}
         onRefresh={async () => {
           c.loadData();
           refresh.finishRefresh();

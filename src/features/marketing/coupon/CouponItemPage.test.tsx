@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver } from '@/test/intersection';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
@@ -32,5 +32,16 @@ describe('a coupon tab', () => {
     expect(screen.queryAllByTestId('coupon-row')).toHaveLength(0);
     act(() => FakeIntersectionObserver.see(document.querySelector('[data-near]')!, 1));
     expect(screen.getAllByTestId('coupon-row')).toHaveLength(1);
+  });
+
+  it('draws the use button of an unused coupon as the picture "coupon_list_go_use.png", not as words', async () => {
+    renderOnPage(() => <CouponItemPage status={1} />);
+    await waitFor(() => expect(document.querySelectorAll('[data-near]').length).toBeGreaterThan(0));
+    act(() => FakeIntersectionObserver.see(document.querySelector('[data-near]')!, 1));
+    const row = screen.getAllByTestId('coupon-row')[0];
+    const picture = within(row).getByRole('img', { name: '去使用' });
+    expect(picture.getAttribute('src')).toMatch(/\/images\/coupon_list_go_use\.png$/);
+    expect(picture.closest('button')).not.toBeNull();
+    expect(within(row).queryByText('去使用')).toBeNull();
   });
 });

@@ -88,8 +88,8 @@ function CouponRow({ coupon, status, onToggle }: { coupon: CouponsDetailList; st
           coupon.couponStatus === WAITING_STATUS ? (
             <div className={styles.use} />
           ) : (
-            <button type="button" className={styles.use} onClick={toUse} aria-label="去使用">
-              <span className={styles.useText}>去使用</span>
+            <button type="button" className={styles.use} onClick={toUse}>
+              <img className={styles.useImage} src={popupAsset('coupon_list_go_use.png')} alt="去使用" />
             </button>
           )
         ) : null}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useController, usePageController } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
+import { SwipePages } from '@/ui/swipe-pages';
 import { TitleBar } from '@/ui/title-bar';
 import type { PageProps } from '../pageProps';
 import { EquityCardListPage } from './EquityCardListPage';
@@ -9,7 +10,7 @@ import css from './MyEquityCardPageView.module.css';
 
 const STATUSES = ['1', '0'] as const;
 
-/** "/my_equityCard": the cards in force and the expired ones, each tab kept alive while the page lives. */
+/** "/my_equityCard": the cards in force and the expired ones, switched by the tabs or a swipe, each kept alive while the page lives. */
 export function MyEquityCardPageView({ arguments: args }: PageProps) {
   const logic = useController(
     usePageController(MyEquityCardController, () => new MyEquityCardController(sourceOf(args))),
@@ -36,12 +37,15 @@ export function MyEquityCardPageView({ arguments: args }: PageProps) {
           </button>
         ))}
       </div>
+      {/* a swipe changes the tab without tracking it: only a tap on a title is a click */}
       <div className={css.body}>
-        {STATUSES.map((status, i) => (
-          <div key={status} className={css.pane} hidden={i !== index}>
-            <EquityCardListPage status={status} source={logic.source} />
-          </div>
-        ))}
+        <SwipePages
+          index={index}
+          onIndexChange={setIndex}
+          pages={STATUSES.map((status) => (
+            <EquityCardListPage key={status} status={status} source={logic.source} />
+          ))}
+        />
       </div>
     </div>
   );

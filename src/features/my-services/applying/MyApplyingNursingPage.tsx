@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeepAliveWrapper } from '@/ui/keep-alive';
+import { SwipePages } from '@/ui/swipe-pages';
 import { TitleBar } from '@/ui/title-bar';
 import { MyActivationAuditItemWidget } from './MyActivationAuditItemWidget';
 import { MyApplyingNursingItemWidget } from './MyApplyingNursingItemWidget';
@@ -7,7 +7,7 @@ import css from './MyApplyingNursingPage.module.css';
 
 const TABS = ['服务申请', '激活审核'] as const;
 
-/** "/myApplyingNursingList": "我的申请", the applications and the activation audits; each tab loads when first shown and stays as it was left. */
+/** "/myApplyingNursingList": "我的申请", the applications and the activation audits; each tab loads when first shown and stays as it was left; a swipe switches tabs too. */
 export function MyApplyingNursingPage() {
   const [index, setIndex] = useState(0);
   const views = [<MyApplyingNursingItemWidget key="apply" />, <MyActivationAuditItemWidget key="audit" />];
@@ -29,11 +29,7 @@ export function MyApplyingNursingPage() {
         ))}
       </div>
       <div className={css.body}>
-        {views.map((view, i) => (
-          <KeepAliveWrapper key={TABS[i]} active={i === index}>
-            {view}
-          </KeepAliveWrapper>
-        ))}
+        <SwipePages index={index} onIndexChange={setIndex} pages={views} />
       </div>
     </div>
   );

@@ -95,11 +95,11 @@ export class DrugstoreListController extends Controller {
   }
 
   async requestDrugList(refresh: boolean): Promise<void> {
-    this.#position ??= {
-      lat: LocationStore.latitude,
-      lng: LocationStore.longitude,
-      cityCode: SPUtilManager.loc.cityCode,
-    };
+    // read at the first request and kept; no position before a fix: empty texts
+    if (!this.#position) {
+      const { latitude, longitude } = LocationStore.position('');
+      this.#position = { lat: latitude, lng: longitude, cityCode: SPUtilManager.loc.cityCode };
+    }
     const { lat, lng, cityCode } = this.#position;
     const answer = await homeDrugStoresList(lat, lng, this.pageNum, cityCode, this.typeList);
     void QZLoading.dismiss();

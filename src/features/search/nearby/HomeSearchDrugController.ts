@@ -51,8 +51,9 @@ export class HomeSearchDrugController extends Controller {
   typeList: DrugstoreLabelEntity[] = [];
   selectedTypeCodes: number[] = [];
 
-  readonly latitude = LocationStore.latitude;
-  readonly longitude = LocationStore.longitude;
+  // no position before a fix: empty texts
+  readonly latitude = LocationStore.position('').latitude;
+  readonly longitude = LocationStore.position('').longitude;
   readonly cityCode = SPUtilManager.loc.cityCode;
 
   constructor(args: unknown) {

@@ -27,8 +27,9 @@ export class MoreMedicinesViewController extends Controller {
   readonly refresh = new QzRefreshController();
   pageNum = 1;
   productList: DrugstoreProductListItem[] = [];
-  readonly latitude = LocationStore.latitude;
-  readonly longitude = LocationStore.longitude;
+  // no position before a fix: empty texts
+  readonly latitude = LocationStore.position('').latitude;
+  readonly longitude = LocationStore.position('').longitude;
   isDesc = false;
   isLoaded = false;
   failure: LoadFailed | null = null;

@@ -209,3 +209,25 @@ describe('the stores of one medicine', () => {
     expect([morePriceText(23.5), morePriceText(null)]).toEqual(['¥23.5', '']);
   });
 });
+
+describe('before any position fix', () => {
+  it('the search, the drugstore list and the stores of one medicine send empty coordinates', async () => {
+    const search = searchPage({ searchKey: '布洛芬' });
+    search.initData();
+    const stores = new DrugstoreListController(undefined);
+    const more = new MoreMedicinesViewController('301', MoreTab.composite);
+    open.push(stores, more);
+    await stores.initData();
+    await more.requestDrugList(true);
+    await vi.waitFor(async () => expect(await sent(NearbySearchPaths.drugs)).toHaveLength(1));
+    await vi.waitFor(async () => expect(await sent(NearbySearchPaths.storeSearch)).toHaveLength(1));
+    const [drugs] = await sent(NearbySearchPaths.drugs);
+    const [storeSearch] = await bodies(NearbySearchPaths.storeSearch);
+    const [nearby] = await bodies(NearbySearchPaths.nearbyStores);
+    const [ofDrug] = await sent(NearbySearchPaths.storesOfDrug);
+    expect([drugs.query.longitude, drugs.query.latitude]).toEqual(['', '']);
+    expect([storeSearch.longitude, storeSearch.latitude]).toEqual(['', '']);
+    expect([nearby.lng, nearby.lat]).toEqual(['', '']);
+    expect([ofDrug.query.longitude, ofDrug.query.latitude]).toEqual(['', '']);
+  });
+});

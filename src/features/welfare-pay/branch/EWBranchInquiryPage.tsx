@@ -64,7 +64,13 @@ function StoreCard({ store, placed }: { store: NearbyPharmaciesModel; placed: bo
         onClick={() =>
           void goToDrugstore(
             { name: store.drugstoreName, address: store.address, latitude: store.latitude, longitude: store.longitude },
-            { withoutApple: true, title: '药店' },
+            // a store without a coordinate is shown at 0 there, as this list always has
+            {
+              withoutApple: true,
+              title: '药店',
+              missingCoordinate: 0,
+              sheet: { heading: '请选择地图', cancel: '取消' },
+            },
           )
         }
       >

@@ -1,0 +1,1 @@
+export { SwipePages, type SwipePagesProps } from './SwipePages';
