@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
 import { QZLoading } from '@/ui/loading';
+import { useRoute } from '@/ui/navigator';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { CartCheck } from '@/web/cart/views/CartCheck';
@@ -22,10 +23,11 @@ export function B2CShoppingCart({ arguments: args }: PageProps) {
   useBaseState({ initData: () => ctrl.initData() });
   useEffect(() => () => void QZLoading.dismiss(), []);
   const showCart = ctrl.isLogin && ctrl.groups.length > 0;
+  const route = useRoute();
   return (
     <div className={css.page} data-testid="b2c-cart-page">
-      {/* fromType 0 is the cart shown as a tab, which has no page to go back to */}
-      <TitleBar title="购物车" isHiddenBack={ctrl.fromType === 0} />
+      {/* fromType 0 is the cart shown as a tab, which has no page to go back to; pushed above a page it keeps its back */}
+      <TitleBar title="购物车" isHiddenBack={ctrl.fromType === 0 && route.isFirst} />
       {ctrl.status === 'loading' ? (
         <div className={css.body} />
       ) : ctrl.status === 'failed' && ctrl.isLogin ? (

@@ -1,11 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Route } from '@/core/navigator';
+import { Navigator, type Route } from '@/core/navigator';
+import { createContainer } from '@/core/state';
 import { ApiRequest } from '@/net';
 import { ChooseCoupon } from '@/net/records';
 import { DialogUtil } from '@/ui/dialogs';
-import { useRoute } from '@/ui/navigator';
+import { NavigatorView, pageRoute, useRoute } from '@/ui/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { B2CConfirmCondition } from './B2CConfirmCondition';
@@ -170,11 +171,19 @@ describe('remark page', () => {
 
 describe('cart page', () => {
   it.each([
-    ['shown as a tab (fromType 0) has no back arrow', { fromType: 0 }, false],
-    ['without a fromType counts as the tab', {}, false],
-    ['opened from a product page (fromType 1) has one', { fromType: 1 }, true],
-  ])('%s', async (_, args, arrow) => {
-    openPage((route) => <B2CShoppingCart route={route} arguments={args} />);
+    ['shown as a tab (fromType 0, nothing below) has no back arrow', { fromType: 0 }, true, false],
+    ['without a fromType counts as the tab', {}, true, false],
+    ['opened above a page with fromType 0 keeps its back', { fromType: 0 }, false, true],
+    ['opened from a product page (fromType 1) has one', { fromType: 1 }, false, true],
+  ])('%s', async (_, args, alone, arrow) => {
+    if (alone) {
+      const nav = new Navigator<string>({
+        container: createContainer({ scheduleReady: () => {} }),
+        onGenerateRoute: (s) => pageRoute(s, (route) => <B2CShoppingCart route={route} arguments={args} />),
+      });
+      void nav.pushNamed('/page');
+      render(<NavigatorView navigator={nav} />);
+    } else openPage((route) => <B2CShoppingCart route={route} arguments={args} />);
     expect(await screen.findByText('购物车')).toBeTruthy();
     const back = document.querySelector('[data-route-name="/page"] .adm-nav-bar-back');
     expect(back !== null).toBe(arrow);
