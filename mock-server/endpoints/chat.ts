@@ -9,6 +9,7 @@ import { defineSlice } from '../state';
 import { IMG, VOICE } from './pictures';
 import { BUY_STATUS, buyHistory } from './chatBuyHistory';
 import { famousDoctorDetail } from './famousDoctors';
+import { MEDIA } from './sphere';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -41,7 +42,7 @@ const DIAGNOSIS = JSON.stringify({
 const MANY_PICTURES = JSON.stringify({
   mainSuit: '皮肤红疹一周，伴瘙痒',
   checkImageList: [1, 2, 3, 4, 5, 6].map((n) => `${IMG}/chat/skin-${n}-300x300.png`),
-  checkvideoList: ['https://www.w3schools.com/html/mov_bbb.mp4'],
+  checkvideoList: [`${MEDIA}/sphere_1.webm`],
   remarks: '曾用过炉甘石洗剂',
   prescriptionType: 8,
 });
@@ -244,7 +245,7 @@ function historyOf(inquiryId: string, doctor: string, me: string) {
   );
   add(true, JSON.stringify([{ type: 'audio', url: `${VOICE}/voice-4s.wav`, length: 4 }]));
   add(false, JSON.stringify([{ MsgType: 'TIMSoundElem', MsgContent: { Url: `${VOICE}/voice-2s.wav`, Second: 2 } }]));
-  add(true, txt('这是用药说明，请查看'), { type: 'sendurl', sendUrl: 'https://example.com/guide' });
+  add(true, txt('这是用药说明，请查看'), { type: 'sendurl', sendUrl: '/svc/h5/activity/#/guide' });
   add(true, txt('点我领取'), { type: 'sendurl', sendUrl: 'javascript:alert(1)' });
   add(true, txt('请填写收货地址'), { type: 'ad' });
   add(true, txt('收货地址已填写'), { type: 'xad' });

@@ -122,7 +122,7 @@ const FEATURED = [
     url: `${IMG}/search/featured-health.png`,
     name: '健康百科',
     jumpType: 2,
-    jumpUrl: '/svc/pages/bridge.html',
+    jumpUrl: '/svc/h5/activity/#/encyclopedia',
     serviceType: '',
     serviceName: '',
     resourceTheme: '科普',
@@ -242,7 +242,7 @@ export const searchFeature = defineFeature({
       path: '/api/search/activity',
       auth: 'optional',
       handler: ({ params }) =>
-        ok(text(params.keyWords) === ACTIVITY_WORD ? { jumpType: 2, jumpUrl: '/svc/pages/bridge.html' } : null),
+        ok(text(params.keyWords) === ACTIVITY_WORD ? { jumpType: 2, jumpUrl: '/svc/h5/activity/#/memberDay' } : null),
     }),
     endpoint({
       method: 'POST',
