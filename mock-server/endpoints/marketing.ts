@@ -189,7 +189,16 @@ const KINDS = [
 ];
 
 /** The coupons of a tab: 23 unused over three pages, 12 used or cancelled, and no expired ones. */
-function couponsOf(status: number): Record<string, unknown>[] {
+/** The users who hold the coupons: the card holder and the two marketing users, who hold his card. */
+const COUPON_HOLDERS: readonly number[] = [
+  SEED_USERS.rightCardHolder.userId,
+  MARKETING_USER.userId,
+  MARKETING_USER_2.userId,
+];
+
+/** A user's coupons of a status (1 not used, 2 used, 3 expired): the lists and every count of them. */
+export function couponsOf(userId: number, status: number): Record<string, unknown>[] {
+  if (!COUPON_HOLDERS.includes(userId)) return [];
   const count = status === 1 ? 23 : status === 2 ? 12 : 0;
   return Array.from({ length: count }, (_, i) => {
     const way = (i % 9) + 1;
@@ -218,8 +227,8 @@ function couponsOf(status: number): Record<string, unknown>[] {
   });
 }
 
-function couponPage(status: number, pageNum: number, pageSize: number) {
-  const all = couponsOf(status);
+function couponPage(userId: number, status: number, pageNum: number, pageSize: number) {
+  const all = couponsOf(userId, status);
   const pages = Math.max(1, Math.ceil(all.length / pageSize));
   const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
   return {
@@ -272,13 +281,13 @@ export const marketingFeature = defineFeature({
       path: '/miniapp/my/couponCount',
       auth: 'required',
       // the counts of the three lists, and one element without a status, which changes no title
-      handler: () =>
+      handler: ({ user }) =>
         ok({
           code: 0,
           data: [
-            { count: couponsOf(1).length, status: 1 },
-            { count: couponsOf(2).length, status: 2 },
-            { count: couponsOf(3).length, status: 3 },
+            { count: couponsOf(user.userId, 1).length, status: 1 },
+            { count: couponsOf(user.userId, 2).length, status: 2 },
+            { count: couponsOf(user.userId, 3).length, status: 3 },
             { count: 4 },
           ],
         }),
@@ -287,11 +296,11 @@ export const marketingFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/my/couponList',
       auth: 'required',
-      handler: ({ params }) => {
+      handler: ({ user, params }) => {
         const status = Number(params.status);
         const pageNum = Math.max(1, Number(params.pageNum) || 1);
         const pageSize = Math.max(1, Number(params.pageSize) || 10);
-        return ok({ data: couponPage(status, pageNum, pageSize) });
+        return ok({ data: couponPage(user.userId, status, pageNum, pageSize) });
       },
     }),
     endpoint({
