@@ -4,8 +4,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { PAGES_DIR } from './app';
-import { SEED_USERS } from './endpoints/auth';
-import { mockWithProbes } from './testing';
+import { mockWithProbes, sweepEndpoints, type Call } from './testing';
 
 const seedModules = import.meta.glob<Record<string, unknown>>(['./endpoints/*.ts', '!./endpoints/*.test.ts'], {
   eager: true,
@@ -59,13 +58,13 @@ async function fault(mock: ReturnType<typeof mockWithProbes>, address: string, r
   return null;
 }
 
-const PAGE_PARAMS = { pageNum: 1, pageSize: 50, page: 1, size: 50, current: 1 };
 /** Answers that need more than paging to hold their addresses. */
-const NAMED_CALLS: [method: string, path: string, params: Record<string, unknown>][] = [
-  ...['home', 'shop', 'pomelShop', 'doctor', 'fundHome', 'fundShop'].map(
-    (code) => ['GET', '/api/page/adorn/info', { code }] as [string, string, Record<string, unknown>],
-  ),
-  ['POST', '/api/search/searchMiddlePage', {}],
+const NAMED_CALLS: Call[] = [
+  ...['home', 'shop', 'pomelShop', 'doctor', 'fundHome', 'fundShop'].map((code): Call => [
+    'GET',
+    '/api/page/adorn/info',
+    { code },
+  ]),
   ['GET', '/api/search/activity', { keyWords: '会员日' }],
 ];
 
@@ -76,26 +75,7 @@ describe('the addresses the stand-in hands out', () => {
     // The seed tables; a bare text export is a base to build on, not an address.
     for (const [file, mod] of Object.entries(seedModules))
       for (const value of Object.values(mod)) if (typeof value === 'object') collect(value, found, file);
-    const calls: [string, string, Record<string, unknown>][] = [
-      ...mock.features
-        .flatMap((f) => f.endpoints ?? [])
-        .filter((ep) => !/[:*]/.test(ep.path))
-        .map((ep) => [ep.method, ep.path, PAGE_PARAMS] as [string, string, Record<string, unknown>]),
-      ...NAMED_CALLS,
-    ];
-    for (const seed of Object.values(SEED_USERS)) {
-      const user = mock.state.users.get(seed.userId)!;
-      for (const [method, path, params] of calls) {
-        // a fresh session each time: one of the calls is the logout
-        const headers = { token: mock.state.openSession(user), host: HOST };
-        const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-        const res =
-          method === 'GET'
-            ? await mock.call(method, `${path}?${query}`, { headers })
-            : await mock.call(method, path, { headers, body: params });
-        collect(res.json, found, `${method} ${path}`);
-      }
-    }
+    for (const { where, json } of await sweepEndpoints(mock, NAMED_CALLS, { host: HOST })) collect(json, found, where);
     // What the calls left in the state (the orders, chats and carts they made).
     collect((mock.state as unknown as { slices: unknown }).slices, found, 'state');
 

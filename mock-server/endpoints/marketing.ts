@@ -21,7 +21,7 @@ export const UNSIGNED_PACKAGE_PATH = '/apk/qzstore-unsigned.apk';
 /** The installed app's signature, as the app's simulated installer knows it. */
 const APP_SIGNATURE = 'qz-release-cert';
 
-const jump = (title: string, jumpType = 2, jumpValue = '/svc/web/activity.html') => ({
+const jump = (title: string, jumpType = 2, jumpValue = '/svc/h5/activity/#/activity/winter') => ({
   jumpType,
   jumpValue,
   title,
@@ -66,7 +66,7 @@ const LIST_A = [
       hasAct: 1,
       remainingTime: 5400,
       popupPic: `${IMG}/popup/special-price-bg.png`,
-      popupJump: jump('限时特价', 2, '/svc/web/special.html'),
+      popupJump: jump('限时特价', 2, '/svc/h5/activity/#/activity/flash'),
       productList: [
         {
           standardId: 'SP-1',
@@ -94,7 +94,7 @@ const LIST_A = [
       key: 'new-1',
       expires: 7,
       newPersonExclusiveType: 1,
-      jumpUrl: '/svc/web/new-user.html',
+      jumpUrl: '/svc/h5/activity/#/activity/new-user',
       popupJump: { title: '新人专享', serviceName: '新人福利' },
       firstOrderPopupVo: {
         copyDesc: '新人首单专享',
@@ -114,7 +114,10 @@ const LIST_A = [
       popupJump: { title: '您的家庭医生' },
     },
   },
-  { popupType: 7, assistActShareVo: { jumpUrl: '/svc/web/assist.html', productList: [product(0, '9.9')] } },
+  {
+    popupType: 7,
+    assistActShareVo: { jumpUrl: '/svc/h5/activity/#/activity/assist', productList: [product(0, '9.9')] },
+  },
   {
     popupType: 9,
     toSignedPopupVo: {
@@ -160,7 +163,7 @@ const LIST_B = [
   {
     popupType: 7,
     assistActShareVo: {
-      jumpUrl: '/svc/web/assist.html',
+      jumpUrl: '/svc/h5/activity/#/activity/assist',
       productList: [0, 1, 2, 3, 4].map((i) => product(i, ['9.9', '12', '5.5', '18.8', '3'][i])),
     },
   },
