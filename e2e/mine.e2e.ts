@@ -34,7 +34,7 @@ test('the account tab: a guest logs in from a wallet tile, sees the figures, ope
   await openMineTab(page);
   await expect(mine.getByTestId('mine-header').getByText('张伟')).toBeVisible({ timeout: 15_000 });
   await expect(mine.getByText('286')).toBeVisible();
-  await expect(mine.getByText('3张优惠券待使用')).toBeVisible();
+  await expect(mine.getByText('23张优惠券待使用')).toBeVisible();
   await expect(mine.getByText('总额￥25.50 ›')).toBeVisible();
   await expect(mine.getByText('总额1280.00')).toBeVisible();
   await expect(mine.getByTestId('mine-right-badge')).toHaveText('剩于7天');

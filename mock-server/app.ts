@@ -101,8 +101,13 @@ export function createMockApp(options: MockAppOptions = {}): MockApp {
   // Relative, so that it holds behind the dev server's path prefix.
   app.get('/h5', (c) => c.redirect('h5/'));
   app.get('/h5/*', pages);
-  // A page of the service's sites without a sample here: a readable page that says so, never the API's JSON.
-  app.get('/h5/*', serveStatic<MockEnv>({ root: PAGES_DIR, rewriteRequestPath: () => '/missing.html' }));
+  // A page of the service's sites without a sample here: a readable page that says so, never the API's JSON,
+  // with the status that tells a test of the stand-in's links it is not served.
+  const missing = serveStatic<MockEnv>({ root: PAGES_DIR, rewriteRequestPath: () => '/missing.html' });
+  app.get('/h5/*', async (c, next) => {
+    const res = await missing(c, next);
+    return res ? new Response(res.body, { status: 404, headers: res.headers }) : res;
+  });
 
   const seen = new Set<string>();
   for (const ep of features.flatMap((f) => f.endpoints ?? [])) {

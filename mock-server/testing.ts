@@ -70,3 +70,40 @@ export async function loginBySms(mock: ReturnType<typeof mockWithProbes>, phone:
     body: { phone, verifyCode: sms.json.code, bizType: 'QZJK_APP', source: 'QZJK_APP', deviceId: 'd1', uuid: 'u1' },
   });
 }
+
+/** One call of a sweep: method, path and its query or body. */
+export type Call = [method: string, path: string, params: Record<string, unknown>];
+
+const PAGE_PARAMS = { pageNum: 1, pageSize: 50, page: 1, size: 50, current: 1, channelCode: 'HM2024' };
+
+/**
+ * Every endpoint without a path parameter called once by every user the stand-in knows (asking
+ * for a first page of 50), then the given calls: the answers, for tests of what the stand-in's
+ * world holds as a whole. Each call has a session of its own, since one of them is the logout.
+ */
+export async function sweepEndpoints(
+  mock: ReturnType<typeof mockWithProbes>,
+  calls: Call[] = [],
+  headers: Record<string, string> = {},
+): Promise<{ where: string; json: unknown }[]> {
+  const all: Call[] = [
+    ...mock.features
+      .flatMap((f) => f.endpoints ?? [])
+      .filter((ep) => !/[:*]/.test(ep.path))
+      .map((ep): Call => [ep.method, ep.path, PAGE_PARAMS]),
+    ...calls,
+  ];
+  const answers: { where: string; json: unknown }[] = [];
+  for (const user of [...mock.state.users.values()]) {
+    for (const [method, path, params] of all) {
+      const session = { ...headers, token: mock.state.openSession(user) };
+      const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+      const res =
+        method === 'GET'
+          ? await mock.call(method, `${path}?${query}`, { headers: session })
+          : await mock.call(method, path, { headers: session, body: params });
+      answers.push({ where: `${method} ${path}`, json: res.json });
+    }
+  }
+  return answers;
+}

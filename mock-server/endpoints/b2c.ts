@@ -21,7 +21,7 @@ import {
   type SeedMedicine,
   type SeedStore,
 } from './goods';
-import { IMG } from './pictures';
+import { IMG, plainSchemePictures } from './pictures';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
@@ -63,9 +63,6 @@ export function activityOf(med: SeedMedicine, store: SeedStore, now: number) {
   return null;
 }
 
-const plainHost = (host: string | undefined) =>
-  host && IMG.startsWith('/') ? `http://${host}${IMG}` : IMG.replace(/^https:/, 'http:');
-
 function listItem(med: SeedMedicine, store: SeedStore, now: number, host: string | undefined) {
   const item: Record<string, unknown> = { ...productItem(med, store) };
   const stock = STOCK[store.id][med.id];
@@ -77,7 +74,7 @@ function listItem(med: SeedMedicine, store: SeedStore, now: number, host: string
   item.activityLabel =
     activity && activity.endTime > now ? ['限时特价', '每单限2件'] : med.id === 301 ? ['满99减10'] : [];
   item.productRecommend = med.id === 301 || med.id === 401 ? '店长推荐' : '';
-  if (med.id === PLAIN_PICTURE_ID) item.medicineMainImage = `${plainHost(host)}/goods/${med.id}.png`;
+  if (med.id === PLAIN_PICTURE_ID) item.medicineMainImage = `${plainSchemePictures(host)}/goods/${med.id}.png`;
   item.isB2C = 1;
   return item;
 }
@@ -89,7 +86,7 @@ const DESCRIPTION = (med: SeedMedicine) =>
 function detailGoods(med: SeedMedicine, store: SeedStore, now: number, host: string | undefined) {
   const activity = activityOf(med, store, now);
   const stock = STOCK[store.id][med.id];
-  const base = med.id === PLAIN_PICTURE_ID ? plainHost(host) : IMG;
+  const base = med.id === PLAIN_PICTURE_ID ? plainSchemePictures(host) : IMG;
   const goods: Record<string, unknown> = {
     id: med.id,
     drugstoreId: store.id,

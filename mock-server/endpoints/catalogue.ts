@@ -54,7 +54,8 @@ const matches = (med: SeedMedicine, keyword: string) =>
 
 const floorItem = (fields: Record<string, unknown>) => ({ jumpType: 2, url: '', ...fields });
 
-const H5 = 'https://h5.qinglan.example';
+// the stand-in's own activity site (hash-routed), so every tile opens a page that loads
+const H5 = '/svc/h5/activity/#';
 const article = (id: number, type: number, title: string, publishTime: string) => ({
   id,
   type,
@@ -165,7 +166,7 @@ export function decoration(code: string): Record<string, unknown> | null {
     bannerLayoutVOList: [
       floorItem({
         url: `${IMG}/adorn/banner-spring.png`,
-        jumpUrl: 'https://h5.qinglan.example/activity/spring',
+        jumpUrl: `${H5}/activity/spring`,
         pageBgColor: '#2BBF7A',
         floorName: '春季健康节',
       }),
@@ -229,7 +230,7 @@ export function decoration(code: string): Record<string, unknown> | null {
               content: '新用户专享福利，点击领取',
               noticeText: '新用户专享福利，点击领取',
               jumpType: 2,
-              jumpUrl: 'https://h5.qinglan.example/activity/new-user',
+              jumpUrl: `${H5}/activity/new-user`,
             },
           ],
           couponLayout: {

@@ -1,14 +1,16 @@
 // The consultation chat: the IM identity, each seeded consultation's status in every branch
-// the chat page tells apart, the doctors with their portraits, a long history in both stored
-// formats (every bubble kind and one record that cannot be read), the report of a sent
-// message and the address chosen in an address bubble. Any other inquiry id (one the guided
-// consultation just created) answers a consultation under way with the guide's doctor.
+// the chat page tells apart, the doctors with their portraits, CHAT4001's long history in both
+// stored formats (every bubble kind and one record that cannot be read) and a short talk of its
+// own for every other, the report of a sent message and the address chosen in an address bubble.
+// Any other inquiry id (one the guided consultation just created) answers a consultation under
+// way with the guide's doctor, whose talk starts with the patient's complaint.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
 import { IMG, VOICE } from './pictures';
 import { BUY_STATUS, buyHistory } from './chatBuyHistory';
 import { famousDoctorDetail } from './famousDoctors';
+import { MEDIA } from './sphere';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -41,7 +43,7 @@ const DIAGNOSIS = JSON.stringify({
 const MANY_PICTURES = JSON.stringify({
   mainSuit: '皮肤红疹一周，伴瘙痒',
   checkImageList: [1, 2, 3, 4, 5, 6].map((n) => `${IMG}/chat/skin-${n}-300x300.png`),
-  checkvideoList: ['https://www.w3schools.com/html/mov_bbb.mp4'],
+  checkvideoList: [`${MEDIA}/sphere_1.webm`],
   remarks: '曾用过炉甘石洗剂',
   prescriptionType: 8,
 });
@@ -209,10 +211,23 @@ const T0 = 1767000000000;
 const txt = (msg: string) => JSON.stringify([{ type: 'txt', msg }]);
 const tim = (t: string) => JSON.stringify([{ MsgType: 'TIMTextElem', MsgContent: { Text: t } }]);
 
-/** The stored conversation of a consultation, oldest first. */
-function historyOf(inquiryId: string, doctor: string, me: string) {
+/** The consultation whose stored talk holds every bubble kind, and the buying one that follows it. */
+const LONG_TALK = 'CHAT4001';
+
+type AddRecord = (fromDoctor: boolean, msgBodies: string, msgExt?: Record<string, unknown> | string) => void;
+
+/**
+ * The stored conversation of a consultation, oldest first: the long talk of CHAT4001, any other
+ * a short one of its own that fits its state. A seeded consultation's talk happened before the seed's
+ * clock; one the user just created starts a minute before the answer, so it never predates its inquiry.
+ */
+function historyOf(c: Consultation, me: string, now: number) {
+  const { inquiryId, doctor } = c;
+  // the seed's consultations (and the message list's) are CHAT numbers; the others were just created
+  const seeded = /^CHAT\d+$/.test(inquiryId);
+  const start = seeded ? T0 : now - 60_000;
   const records: Record<string, unknown>[] = [];
-  const add = (fromDoctor: boolean, msgBodies: string, msgExt: Record<string, unknown> | string = {}) => {
+  const add: AddRecord = (fromDoctor, msgBodies, msgExt = {}) => {
     const n = records.length;
     records.push({
       id: n + 1,
@@ -221,11 +236,34 @@ function historyOf(inquiryId: string, doctor: string, me: string) {
       msgFrom: fromDoctor ? doctor : me,
       msgTo: fromDoctor ? me : doctor,
       msgId: `${inquiryId}-H${String(n + 1).padStart(3, '0')}`,
-      msgTimestamp: T0 + n * 45_000 + Math.floor(n / 5) * 600_000,
+      msgTimestamp: seeded ? start + n * 45_000 + Math.floor(n / 5) * 600_000 : start + n * 15_000,
       sourceType: 1,
       msgExt: typeof msgExt === 'string' ? msgExt : JSON.stringify({ inquiryId, ...msgExt }),
     });
   };
+  if (inquiryId === LONG_TALK) longTalk(add);
+  else shortTalk(c, add);
+  buyHistory(inquiryId, (msg, ext) => add(true, txt(msg), ext));
+  return records;
+}
+
+/** The patient's complaint, the doctor's answer when one took the consultation, and its end when it ended. */
+function shortTalk(c: Consultation, add: AddRecord) {
+  const d = CHAT_DOCTORS[c.doctor];
+  const complaint = (JSON.parse(c.lastDiagnosis ?? DIAGNOSIS) as { mainSuit: string }).mainSuit;
+  add(false, txt(`医生您好，${complaint}`));
+  // waiting for a doctor, or refunded before one came
+  if (c.speedStatus === 3 || c.status === 7) return;
+  add(true, txt(`您好，我是${d.dept}的${d.name}医生，已看过您的病情描述，请问症状持续多久了？`));
+  if (c.inquiryType === 1) add(true, txt('医生为您开具了处方'), { type: 'rx', rxId: 'RX9001' });
+  if (c.inquiryStatus === 1) {
+    add(false, txt('好的，谢谢医生'));
+    add(true, txt('问诊已结束'), { type: 'closeInquiry' });
+  }
+}
+
+/** Every bubble kind in both stored formats, one record that cannot be read, and enough for three pages. */
+function longTalk(add: AddRecord) {
   add(true, txt('您好，我是李医生，请问咳嗽多久了？'));
   add(false, tim('三天了，晚上咳得厉害[难过]'));
   add(true, tim('有没有发烧？痰是什么颜色的？'));
@@ -244,7 +282,7 @@ function historyOf(inquiryId: string, doctor: string, me: string) {
   );
   add(true, JSON.stringify([{ type: 'audio', url: `${VOICE}/voice-4s.wav`, length: 4 }]));
   add(false, JSON.stringify([{ MsgType: 'TIMSoundElem', MsgContent: { Url: `${VOICE}/voice-2s.wav`, Second: 2 } }]));
-  add(true, txt('这是用药说明，请查看'), { type: 'sendurl', sendUrl: 'https://example.com/guide' });
+  add(true, txt('这是用药说明，请查看'), { type: 'sendurl', sendUrl: '/svc/h5/activity/#/guide' });
   add(true, txt('点我领取'), { type: 'sendurl', sendUrl: 'javascript:alert(1)' });
   add(true, txt('请填写收货地址'), { type: 'ad' });
   add(true, txt('收货地址已填写'), { type: 'xad' });
@@ -261,13 +299,11 @@ function historyOf(inquiryId: string, doctor: string, me: string) {
   add(true, txt('问诊已结束'), { type: 'closeInquiry' });
   // one record the app cannot read
   add(true, 'not a list of bodies');
-  for (let i = 0; records.length < 46; i++)
+  for (let i = 0; i < 27; i++)
     add(
       i % 2 === 0,
       i % 3 === 0 ? tim(`第${i + 1}条：注意多喝温水，清淡饮食。`) : txt(`第${i + 1}条：好的，谢谢医生。`),
     );
-  buyHistory(inquiryId, (msg, ext) => add(true, txt(msg), ext));
-  return records;
 }
 
 const chat = defineSlice('chat', () => ({ reports: [] as Record<string, unknown>[], addresses: [] as unknown[] }));
@@ -305,11 +341,11 @@ export const chatFeature = defineFeature({
       method: 'POST',
       path: '/chat/history',
       auth: 'required',
-      handler: ({ params, user }) => {
+      handler: ({ params, user, state }) => {
         const id = text(params.inquiryId);
         const c = consultationOf(id);
         const me = text(params.msgFrom) || user.tencentUserId;
-        const all = historyOf(id, c.doctor, me).reverse();
+        const all = historyOf(c, me, state.now()).reverse();
         const end = typeof params.endTime === 'number' ? params.endTime : Number.POSITIVE_INFINITY;
         const older = all.filter((r) => (r.msgTimestamp as number) < end);
         const size = typeof params.pageSize === 'number' ? params.pageSize : 20;

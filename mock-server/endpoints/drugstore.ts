@@ -20,7 +20,7 @@ import {
 } from './goods';
 import { b2cAttention, b2cBarCode, b2cCouponGoodsPage, b2cGoodsDetail, b2cPullCoupon, b2cStoreIntro } from './b2c';
 import { onlineStoreById } from './goods';
-import { IMG } from './pictures';
+import { IMG, plainSchemePictures } from './pictures';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
@@ -312,11 +312,8 @@ function takenDates(days: number) {
   return { couponUseStartDate: day(start), couponUseEndDate: day(new Date(start.getTime() + days * 86400_000)) };
 }
 
-/** "http://" addresses are asked for on the secure scheme: this one is on the picture host itself. */
-const PLAIN_WEB_PICTURE = `http://img.qinglan-health.cn/goods/plain.png`;
-
 /** The pictures of a store product: none, one or several. */
-function imagesOf(med: SeedMedicine) {
+function imagesOf(med: SeedMedicine, host: string | undefined) {
   const count = med.id === 306 ? 0 : med.id === 313 ? 1 : 3;
   const images = Array.from({ length: count }, (_, i) => ({
     id: med.id * 10 + i,
@@ -326,7 +323,13 @@ function imagesOf(med: SeedMedicine) {
     img_name: `${med.commonName}${i + 1}`,
     img_type: 1,
   }));
-  if (med.id === 301) images.push({ ...images[0], id: 3019, img_url: PLAIN_WEB_PICTURE, img_name: '外链图片' });
+  if (med.id === 301)
+    images.push({
+      ...images[0],
+      id: 3019,
+      img_url: `${plainSchemePictures(host)}/goods/plain.png`,
+      img_name: '外链图片',
+    });
   return images;
 }
 
@@ -334,7 +337,7 @@ const DESCRIPTION = (med: SeedMedicine) =>
   `<p><strong>${med.commonName}</strong>为${med.brand}出品。</p><p>${med.indication}</p>` +
   `<script>window.__injected = true; alert('x')</script><p style="color:#666">请仔细阅读说明书并按说明使用或在药师指导下购买和使用。</p>`;
 
-function detailOf(good: StoreGood, store: SeedStore, now: number) {
+function detailOf(good: StoreGood, store: SeedStore, now: number, host: string | undefined) {
   const { med } = good;
   const activity = activityOf(med.id, store.id, now);
   const product: Record<string, unknown> = {
@@ -351,7 +354,7 @@ function detailOf(good: StoreGood, store: SeedStore, now: number) {
     price: med.marketPrice,
     customPrice: round2(med.price),
     status: med.id === 314 ? 'DOWN' : 'UP',
-    images: imagesOf(med),
+    images: imagesOf(med, host),
     activityInfo: activity,
     showFields:
       med.id === 309
@@ -714,7 +717,7 @@ export const drugstoreFeature = defineFeature({
           drugstoreName: store.name,
           headPhoto: store.id === RENHE ? '' : `${IMG}/store/door_${store.id}_bg.png`,
           supportAttr: ['正品保障', '药师指导', '隐私配送'],
-          goods: [detailOf(good, store, Date.now())],
+          goods: [detailOf(good, store, Date.now(), c.req.header('host'))],
           coupons,
           couponStatus: coupons.some((c) => c.canPull),
           closingTime: store.id === BAICAO,

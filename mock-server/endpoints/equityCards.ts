@@ -3,7 +3,7 @@
 // 张伟 holds 23 cards in force (pages of 10, 10 and 3) and 4 expired ones; the others hold none.
 import { fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { defineSlice } from '../state';
+import { defineSlice, type MockState } from '../state';
 import { SEED_USERS } from './auth';
 import { IMG } from './pictures';
 
@@ -130,6 +130,10 @@ function detailOf(seed: SeedCard) {
     ),
   };
 }
+
+/** How many cards in force the account's list holds: the figure the account tab's wallet shows. */
+export const cardsInForce = (state: MockState, userId: number): number =>
+  cardsOf(state.slice(equityCards), userId, 1).length;
 
 export const equityCardsFeature = defineFeature({
   name: 'equityCards',

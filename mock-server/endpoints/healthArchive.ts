@@ -86,7 +86,7 @@ const SEEDED: Omit<StoredArchive, 'userId'>[] = [
     name: '2026年健康档案',
     type: 1,
     reportUrl: '',
-    jumpReportUrl: 'https://h5.qinglan.example/archive/report/9001',
+    jumpReportUrl: '/svc/h5/activity/#/archive/report/9001',
     submitTime: '2026-11-20 10:12:00',
     answers: [
       answer(301, '45'),

@@ -6,7 +6,7 @@
 // without nodes and one whose tracking number begins with "-".
 import { fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { orders } from './orders';
+import { orders, orderStartMs, stamp, stampMs } from './orders';
 import { IMG } from './pictures';
 
 type Json = Record<string, unknown>;
@@ -38,6 +38,20 @@ const RECEIVED = node('40', '已签收', '您的快件已签收，签收人：�
 const HANDED = node('50', '已签收', '已放至小区驿站，取件码 6-2-1031', '2025-01-19 12:15:00');
 const CLOSED = node('60', '已关闭', '包裹因地址异常退回', '2025-01-19 17:45:00');
 const ABROAD = node('71', '清关中', '快件在海关清关', '2025-01-18 20:00:00');
+
+/**
+ * A route as a parcel of an order paid at that moment travels it: the seeded times moved along so that
+ * the order's acceptance ("已下单") is its payment, and only the steps that have happened by now.
+ * Without an order of the user's, the seeded times.
+ */
+function routeFrom(nodes: Json[], paidMs: number | null, nowMs: number): Json[] {
+  if (paidMs === null) return nodes;
+  const shift = paidMs - stampMs(ORDERED.createTime);
+  return nodes.flatMap((n) => {
+    const ms = stampMs(text(n.createTime)) + shift;
+    return ms > nowMs ? [] : [{ ...n, createTime: stamp(ms), createTimeDesc: stamp(ms) }];
+  });
+}
 
 /** Routes newest first, by the last digit of the order number. */
 const ROUTES: Json[][] = [
@@ -76,7 +90,7 @@ const product = (i: number, trackingNo: string) => ({
 });
 
 /** An order of the order stand-in has as many packages as it says; any other order three. */
-function packagesOf(orderNo: string, count: number): Json[] {
+function packagesOf(orderNo: string, count: number, paidMs: number | null, nowMs: number): Json[] {
   if (orderNo === 'LGSPLIT') {
     return [
       {
@@ -93,7 +107,7 @@ function packagesOf(orderNo: string, count: number): Json[] {
     const no = `SF${orderNo.slice(-8)}${k + 1}`;
     return {
       productInfoList: k === 0 ? [product(0, no), product(1, no)] : [product(k + 1, no)],
-      logisticDetail: parcel(orderNo, ROUTES[(base + k * 2) % ROUTES.length]!, no),
+      logisticDetail: parcel(orderNo, routeFrom(ROUTES[(base + k * 2) % ROUTES.length]!, paidMs, nowMs), no),
     };
   });
 }
@@ -105,13 +119,13 @@ export const logisticsFeature = defineFeature({
       method: 'POST',
       path: '/api/jrv/order/r/delivery/v2/route/info',
       auth: 'required',
-      handler: ({ params }) => {
+      handler: ({ params, state, user }) => {
         const orderNo = text(params.orderNo);
         if (!orderNo || orderNo === 'LGFAIL') return fail(1, '暂未查询到物流信息');
         if (orderNo === 'LG0') return ok({ ...parcel(orderNo, []), address: null });
         if (orderNo === 'LG45')
           return ok(parcel(orderNo, [node('45', '待转运', '快件等待转运', '2025-01-19 10:00:00'), PICKED]));
-        return ok(parcel(orderNo, routeOf(orderNo)));
+        return ok(parcel(orderNo, routeFrom(routeOf(orderNo), orderStartMs(state, user.userId, orderNo), state.now())));
       },
     }),
     endpoint({
@@ -126,7 +140,7 @@ export const logisticsFeature = defineFeature({
           .byUser.get(user.userId)
           ?.find((o) => o.orderNo === orderNo);
         const count = Number(order?.packageNum);
-        return ok(packagesOf(orderNo, count > 1 ? count : 3));
+        return ok(packagesOf(orderNo, count > 1 ? count : 3, orderStartMs(state, user.userId, orderNo), state.now()));
       },
     }),
   ],

@@ -21,7 +21,7 @@ export const UNSIGNED_PACKAGE_PATH = '/apk/qzstore-unsigned.apk';
 /** The installed app's signature, as the app's simulated installer knows it. */
 const APP_SIGNATURE = 'qz-release-cert';
 
-const jump = (title: string, jumpType = 2, jumpValue = '/svc/web/activity.html') => ({
+const jump = (title: string, jumpType = 2, jumpValue = '/svc/h5/activity/#/activity/winter') => ({
   jumpType,
   jumpValue,
   title,
@@ -66,7 +66,7 @@ const LIST_A = [
       hasAct: 1,
       remainingTime: 5400,
       popupPic: `${IMG}/popup/special-price-bg.png`,
-      popupJump: jump('限时特价', 2, '/svc/web/special.html'),
+      popupJump: jump('限时特价', 2, '/svc/h5/activity/#/activity/flash'),
       productList: [
         {
           standardId: 'SP-1',
@@ -94,7 +94,7 @@ const LIST_A = [
       key: 'new-1',
       expires: 7,
       newPersonExclusiveType: 1,
-      jumpUrl: '/svc/web/new-user.html',
+      jumpUrl: '/svc/h5/activity/#/activity/new-user',
       popupJump: { title: '新人专享', serviceName: '新人福利' },
       firstOrderPopupVo: {
         copyDesc: '新人首单专享',
@@ -114,7 +114,10 @@ const LIST_A = [
       popupJump: { title: '您的家庭医生' },
     },
   },
-  { popupType: 7, assistActShareVo: { jumpUrl: '/svc/web/assist.html', productList: [product(0, '9.9')] } },
+  {
+    popupType: 7,
+    assistActShareVo: { jumpUrl: '/svc/h5/activity/#/activity/assist', productList: [product(0, '9.9')] },
+  },
   {
     popupType: 9,
     toSignedPopupVo: {
@@ -160,7 +163,7 @@ const LIST_B = [
   {
     popupType: 7,
     assistActShareVo: {
-      jumpUrl: '/svc/web/assist.html',
+      jumpUrl: '/svc/h5/activity/#/activity/assist',
       productList: [0, 1, 2, 3, 4].map((i) => product(i, ['9.9', '12', '5.5', '18.8', '3'][i])),
     },
   },
@@ -189,7 +192,16 @@ const KINDS = [
 ];
 
 /** The coupons of a tab: 23 unused over three pages, 12 used or cancelled, and no expired ones. */
-function couponsOf(status: number): Record<string, unknown>[] {
+/** The users who hold the coupons: the card holder and the two marketing users, who hold his card. */
+const COUPON_HOLDERS: readonly number[] = [
+  SEED_USERS.rightCardHolder.userId,
+  MARKETING_USER.userId,
+  MARKETING_USER_2.userId,
+];
+
+/** A user's coupons of a status (1 not used, 2 used, 3 expired): the lists and every count of them. */
+export function couponsOf(userId: number, status: number): Record<string, unknown>[] {
+  if (!COUPON_HOLDERS.includes(userId)) return [];
   const count = status === 1 ? 23 : status === 2 ? 12 : 0;
   return Array.from({ length: count }, (_, i) => {
     const way = (i % 9) + 1;
@@ -218,8 +230,8 @@ function couponsOf(status: number): Record<string, unknown>[] {
   });
 }
 
-function couponPage(status: number, pageNum: number, pageSize: number) {
-  const all = couponsOf(status);
+function couponPage(userId: number, status: number, pageNum: number, pageSize: number) {
+  const all = couponsOf(userId, status);
   const pages = Math.max(1, Math.ceil(all.length / pageSize));
   const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
   return {
@@ -272,13 +284,13 @@ export const marketingFeature = defineFeature({
       path: '/miniapp/my/couponCount',
       auth: 'required',
       // the counts of the three lists, and one element without a status, which changes no title
-      handler: () =>
+      handler: ({ user }) =>
         ok({
           code: 0,
           data: [
-            { count: couponsOf(1).length, status: 1 },
-            { count: couponsOf(2).length, status: 2 },
-            { count: couponsOf(3).length, status: 3 },
+            { count: couponsOf(user.userId, 1).length, status: 1 },
+            { count: couponsOf(user.userId, 2).length, status: 2 },
+            { count: couponsOf(user.userId, 3).length, status: 3 },
             { count: 4 },
           ],
         }),
@@ -287,11 +299,11 @@ export const marketingFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/my/couponList',
       auth: 'required',
-      handler: ({ params }) => {
+      handler: ({ user, params }) => {
         const status = Number(params.status);
         const pageNum = Math.max(1, Number(params.pageNum) || 1);
         const pageSize = Math.max(1, Number(params.pageSize) || 10);
-        return ok({ data: couponPage(status, pageNum, pageSize) });
+        return ok({ data: couponPage(user.userId, status, pageNum, pageSize) });
       },
     }),
     endpoint({

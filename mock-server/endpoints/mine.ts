@@ -5,6 +5,8 @@ import { ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockUser } from '../state';
 import { SEED_USERS } from './auth';
+import { cardsInForce } from './equityCards';
+import { couponsOf } from './marketing';
 import { IMG } from './pictures';
 
 const ZHANG = SEED_USERS.rightCardHolder.id;
@@ -45,12 +47,9 @@ const ACCOUNTS: Record<number, { iconType: number; guardDays: number; times: num
   [LI]: { iconType: 0, guardDays: 35, times: 2, saved: '20' },
 };
 
-const WALLETS: Record<
-  number,
-  { effectCardNums: number; waitUseCouponNums: number; qzCoinNums: number; redMoney: number }
-> = {
-  [ZHANG]: { effectCardNums: 2, waitUseCouponNums: 3, qzCoinNums: 1280, redMoney: 25.5 },
-  [LI]: { effectCardNums: 1, waitUseCouponNums: 0, qzCoinNums: 0, redMoney: 0 },
+/** The points coins of the account: only 张伟 collects them. */
+const COINS: Record<number, { totalBalance: number; availableBalance: number; freezeBalance: number }> = {
+  [ZHANG]: { totalBalance: 1280, availableBalance: 1080, freezeBalance: 200 },
 };
 
 /** 张伟's card waits for its agreement; the card list's signing, when it lands, takes him off. */
@@ -198,8 +197,14 @@ export const mineFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/my/myWallet',
       auth: 'required',
-      handler: ({ user }) =>
-        ok(WALLETS[user.id] ?? { effectCardNums: 0, waitUseCouponNums: 0, qzCoinNums: 0, redMoney: 0 }),
+      // every figure counts the list its tile opens, so the tab and the list agree
+      handler: ({ user, state }) =>
+        ok({
+          effectCardNums: cardsInForce(state, user.id),
+          waitUseCouponNums: couponsOf(user.userId, 1).length,
+          qzCoinNums: COINS[user.id]?.totalBalance ?? 0,
+          redMoney: sum(redPacketsOf(user.id, false)),
+        }),
     }),
     endpoint({
       method: 'POST',
@@ -220,17 +225,19 @@ export const mineFeature = defineFeature({
       method: 'POST',
       path: '/api/integral/pomelCoin',
       auth: 'required',
-      handler: ({ user }) =>
-        user.id === ZHANG
-          ? ok({
-              totalBalance: 1280,
-              totalBalanceStr: '1280.00',
-              availableBalance: 1080,
-              availableBalanceStr: '1080.00',
-              freezeBalance: 200,
-              freezeBalanceStr: '200.00',
-            })
-          : ok(null),
+      handler: ({ user }) => {
+        const coins = COINS[user.id];
+        if (!coins) return ok(null);
+        const { totalBalance, availableBalance, freezeBalance } = coins;
+        return ok({
+          totalBalance,
+          totalBalanceStr: totalBalance.toFixed(2),
+          availableBalance,
+          availableBalanceStr: availableBalance.toFixed(2),
+          freezeBalance,
+          freezeBalanceStr: freezeBalance.toFixed(2),
+        });
+      },
     }),
     endpoint({
       method: 'POST',

@@ -373,7 +373,26 @@ export interface SubmittedOrder {
   address: Json | null;
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const CHINA_MS = 8 * 3600_000;
+
+/** A moment as the service writes it, on China's clock: "2026-12-27 18:05:12". */
+export const stamp = (ms: number): string => new Date(ms + CHINA_MS).toISOString().slice(0, 19).replace('T', ' ');
+
+/** The moment a time of the service ("2025-01-20 10:05:12", seconds optional) names. */
+export const stampMs = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`);
+
+/**
+ * When the user's order was paid (else made): what its later steps (parcel, refund) count from,
+ * so none of them comes before it. Null for an order number the user has not.
+ */
+export function orderStartMs(state: MockState, userId: number, orderNo: string): number | null {
+  const order = state
+    .slice(orders)
+    .byUser.get(userId)
+    ?.find((o) => o.orderNo === orderNo);
+  const at = order ? text(order.payTime ?? order.orderTime) : '';
+  return at === '' ? null : stampMs(at);
+}
 
 /**
  * Puts a just-submitted order at the top of the user's order list, awaiting payment; the payment
@@ -439,7 +458,7 @@ export function addSubmittedOrder(state: MockState, o: SubmittedOrder): void {
     recipientPhone: address ? text(address.insensitivePhone) : null,
     drugstoreBusinessTime: '08:30-21:30',
     activityAmountDesc: '0.00',
-    orderTime: now(),
+    orderTime: stamp(state.now()),
     hasOrderCancelButton: true,
     hasAfterSaleApply: false,
     hasRefundApply: false,
@@ -471,7 +490,8 @@ function settlePayments(state: MockState, list: Json[]): void {
     order.toPayButMsg = null;
     order.surplusAmountDesc = null;
     order.fundPayAmountDesc = null;
-    order.payTime = day(0, '12:00:00');
+    // paid now, which is after it was made (a seed order keeps its own day)
+    order.payTime = stamp(state.now());
   }
 }
 
@@ -613,12 +633,13 @@ export const ordersFeature = defineFeature({
       method: 'POST',
       path: OrderPaths.cancel,
       auth: 'required',
-      handler: forOrder((order) => {
+      handler: forOrder((order, { state }) => {
         if (![10, 20, 30].includes(order.orderStatus as number)) return fail(CODE.failed, '当前订单状态不可取消');
         order.orderStatus = 60;
         order.orderStatusDesc = STATUS_DESC[60];
-        order.cancelTime = day(0, '12:30:00');
-        order.cancelTimeDesc = day(0, '12:30');
+        const at = stamp(state.now());
+        order.cancelTime = at;
+        order.cancelTimeDesc = at.slice(0, 16);
         order.countDownTime = null;
         order.hasOrderCancelButton = false;
         order.hasAfterSaleApply = false;
@@ -630,11 +651,11 @@ export const ordersFeature = defineFeature({
       method: 'POST',
       path: OrderPaths.receive,
       auth: 'required',
-      handler: forOrder((order) => {
+      handler: forOrder((order, { state }) => {
         if (order.orderStatus !== 40) return fail(CODE.failed, '当前订单状态不可确认收货');
         order.orderStatus = 50;
         order.orderStatusDesc = STATUS_DESC[50];
-        order.finishTime = day(0, '12:40:00');
+        order.finishTime = stamp(state.now());
         order.routeInfo4CVo = null;
         return ok(true);
       }),

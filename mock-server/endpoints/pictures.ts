@@ -9,6 +9,13 @@ import { payCodeSvg } from './payCodePictures';
 /** Where the stand-in's answers put their pictures; another host can be set with MOCK_PICTURE_HOST. */
 export const IMG = (process.env.MOCK_PICTURE_HOST ?? '/svc/img').replace(/\/+$/, '');
 
+/**
+ * The picture path on the plain web scheme, as some old records still give it. It names the host
+ * the app reached the stand-in through, so the picture loads there (the app keeps its own scheme).
+ */
+export const plainSchemePictures = (host: string | undefined): string =>
+  host && IMG.startsWith('/') ? `http://${host}${IMG}` : IMG.replace(/^https:/, 'http:');
+
 const PICTURE_PATH = '/img/*';
 
 function hueOf(name: string): number {

@@ -10,7 +10,7 @@ import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { COUPON_SHOW_VOS } from './coupons';
 import { CATEGORIES, medicineById, MEDICINES, storeById, STORES, type SeedMedicine } from './goods';
-import { IMG } from './pictures';
+import { IMG, plainSchemePictures } from './pictures';
 
 /** Withdrawn from sale: the service refuses with a message, and the page's dialog leaves it. */
 export const WITHDRAWN_PRODUCT_ID = 314;
@@ -36,7 +36,7 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
  * the picture loads there (the app keeps its own origin's scheme).
  */
 function pictures(med: SeedMedicine, host: string | undefined) {
-  const plain = host && IMG.startsWith('/') ? `http://${host}${IMG}` : IMG.replace(/^https:/, 'http:');
+  const plain = plainSchemePictures(host);
   return [1, 2, 3].map((n) => ({
     id: med.id * 10 + n,
     fk_id: med.id,

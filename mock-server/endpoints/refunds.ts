@@ -5,8 +5,8 @@
 // details: "RF..." numbers in every review state; progress: "RP..." numbers in every refund state.
 import { fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { defineSlice } from '../state';
-import { orders } from './orders';
+import { defineSlice, type MockState } from '../state';
+import { orders, orderStartMs, stamp, stampMs } from './orders';
 import { IMG } from './pictures';
 
 type Json = Record<string, unknown>;
@@ -182,19 +182,47 @@ const PROGRESS: Record<string, Json> = {
   },
 };
 
-const progressOf = (orderNo: string): Json =>
-  PROGRESS[orderNo] ?? {
-    actualRefundAmountDesc: '42.50',
-    actualMedicareRefundAmountDesc: '30.00',
-    actualPersonalRefundAmountDesc: '12.50',
-    medicareRefundStatus: 40,
-    personalRefundStatus: 40,
-    refundProgressDetails: [
-      step('退款中', '退款处理中，预计1-3个工作日到账', '2025-01-19 10:05'),
-      step('商家审核通过', '商家已同意退款', '2025-01-19 10:02'),
-      step('提交申请', '您的退款申请已提交', '2025-01-19 09:30'),
-    ],
+const UNDER_WAY: Json = {
+  actualRefundAmountDesc: '42.50',
+  actualMedicareRefundAmountDesc: '30.00',
+  actualPersonalRefundAmountDesc: '12.50',
+  medicareRefundStatus: 40,
+  personalRefundStatus: 40,
+  refundProgressDetails: [
+    step('退款中', '退款处理中，预计1-3个工作日到账', '2025-01-19 10:05'),
+    step('商家审核通过', '商家已同意退款', '2025-01-19 10:02'),
+    step('提交申请', '您的退款申请已提交', '2025-01-19 09:30'),
+  ],
+};
+
+/** When each application made since the reset was made, by order number. */
+const appliedAt = defineSlice('refundAppliedAt', () => new Map<string, number>());
+
+/** A seeded order's refund was asked for three hours after its payment. */
+const APPLIED_AFTER_PAYMENT_MS = 3 * 3600_000;
+
+/**
+ * The progress of an order's refund. An order of the user's has it under way, its steps moved along
+ * from the seeded ones so that the application comes after the order (and is the one made here, when
+ * it was); the "RP…" numbers are the seeded states.
+ */
+function progressOf(state: MockState, userId: number, orderNo: string): Json {
+  const seeded = PROGRESS[orderNo];
+  if (seeded) return seeded;
+  const paid = orderStartMs(state, userId, orderNo);
+  const applied = state.slice(appliedAt).get(orderNo) ?? (paid === null ? null : paid + APPLIED_AFTER_PAYMENT_MS);
+  if (applied === null) return UNDER_WAY;
+  const steps = UNDER_WAY.refundProgressDetails as Json[];
+  const shift = applied - stampMs(text(steps.at(-1)!.time));
+  return {
+    ...UNDER_WAY,
+    // only the steps that have happened by now
+    refundProgressDetails: steps.flatMap((step) => {
+      const ms = stampMs(text(step.time)) + shift;
+      return ms > state.now() ? [] : [{ ...step, time: stamp(ms).slice(0, 16) }];
+    }),
   };
+}
 
 const reasonOf = (params: Json, key: string): number | null => {
   const raw = params[key];
@@ -226,6 +254,7 @@ function family(delivery: boolean) {
         if (!orderNo || !type || !reason) return fail(1, '申请信息不完整');
         const applications = state.slice(refundApplications);
         if (applications.has(orderNo)) return fail(1, '该订单已提交退款申请');
+        state.slice(appliedAt).set(orderNo, state.now());
         const preview = delivery ? plainPreview(orderNo) : o2oPreview(orderNo, reason.val);
         // The order now offers "退款详情" in place of "申请退款".
         const order = state
@@ -275,7 +304,7 @@ export const refundsFeature = defineFeature({
       method: 'POST',
       path: '/api/jrv/order/r/refund/progress',
       auth: 'required',
-      handler: ({ params }) => ok(progressOf(text(params.orderNo))),
+      handler: ({ params, state, user }) => ok(progressOf(state, user.userId, text(params.orderNo))),
     }),
   ],
 });

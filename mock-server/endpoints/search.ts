@@ -62,8 +62,8 @@ const pageOf = <T>(all: T[], pageNum: number, pageSize: number) => ({
 /**
  * Keywords and what their composite answer holds (and so which tabs open):
  * 感冒: goods, content, doctor, userType 1 (three tabs, 综合 first); 维生素: goods only
- * (商品 and 经验); 养生: content only; 布洛芬: goods with nearby-store items and content
- * (商品 first); 无此药: nothing (three tabs, 商品 first). 会员日 has an activity page and
+ * (商品 and 经验); 养生: content only; 布洛芬: the stores' goods (nearby-store items too, with a
+ * position) and content (商品 first); 无此药: nothing (three tabs, 商品 first). 会员日 has an activity page and
  * 头疼怎么办 is an intent keyword.
  */
 const ACTIVITY_WORD = '会员日';
@@ -122,7 +122,7 @@ const FEATURED = [
     url: `${IMG}/search/featured-health.png`,
     name: '健康百科',
     jumpType: 2,
-    jumpUrl: '/svc/pages/bridge.html',
+    jumpUrl: '/svc/h5/activity/#/encyclopedia',
     serviceType: '',
     serviceName: '',
     resourceTheme: '科普',
@@ -196,10 +196,21 @@ const goodsFor = (keyword: string) => {
   return CHANNEL_GOODS.filter((g) => goodMatches(g, keyword)).map(channelProductItem);
 };
 
-const productsFor = (keyword: string, params: Record<string, unknown>) => [
-  ...nearbyFor(keyword, params),
-  ...goodsFor(keyword),
-];
+/**
+ * The seed stores' goods of a keyword the channel has none of (布洛芬, the home's first hint word),
+ * so a hint word finds goods with or without a position.
+ */
+const storeGoodsFor = (keyword: string) =>
+  keyword === '' || keyword === '无此药'
+    ? []
+    : MEDICINES.filter((m) => [m.name, m.commonName, m.brand].some((t) => t.includes(keyword))).map((m) =>
+        productItem(m, STORES[0]),
+      );
+
+const productsFor = (keyword: string, params: Record<string, unknown>) => {
+  const channel = goodsFor(keyword);
+  return [...nearbyFor(keyword, params), ...(channel.length > 0 ? channel : storeGoodsFor(keyword))];
+};
 
 export const searchFeature = defineFeature({
   name: 'search',
@@ -242,7 +253,7 @@ export const searchFeature = defineFeature({
       path: '/api/search/activity',
       auth: 'optional',
       handler: ({ params }) =>
-        ok(text(params.keyWords) === ACTIVITY_WORD ? { jumpType: 2, jumpUrl: '/svc/pages/bridge.html' } : null),
+        ok(text(params.keyWords) === ACTIVITY_WORD ? { jumpType: 2, jumpUrl: '/svc/h5/activity/#/memberDay' } : null),
     }),
     endpoint({
       method: 'POST',

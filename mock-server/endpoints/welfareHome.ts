@@ -10,7 +10,8 @@ import { WITHDRAWN_PRODUCT_ID } from './productDetail';
 import { IMG } from './pictures';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
-const H5 = 'https://h5.qinglan.example';
+// the stand-in's own activity site (hash-routed), so every link opens a page that loads
+const H5 = '/svc/h5/activity/#';
 
 const item = (fields: Record<string, unknown>) => ({ jumpType: 2, url: '', ...fields });
 
@@ -281,8 +282,7 @@ export function welfareHomeDocs(): Record<string, unknown> {
  * banner (its family-doctor slide opens: banners never lock) and the custom region in the
  * arrangement the test switchboard chose (3 by default, its second left picture without a link).
  */
-// the stand-in's own activity page, so a link opens a page that loads
-const SHOP_H5 = '/svc/h5/activity/#';
+const SHOP_H5 = H5;
 const SHOP_CLASSIFY_NAMES = [
   '感冒发烧',
   '肠胃用药',

@@ -34,7 +34,8 @@ describe('NewMineHomePage', () => {
       false,
     ]);
     expect(screen.getAllByTestId('mine-right-badge').map((b) => b.textContent)).toEqual(['剩于7天']);
-    expect(screen.getByText('3张优惠券待使用')).toBeTruthy();
+    expect(screen.getByText('23张优惠券待使用')).toBeTruthy();
+    expect(screen.getByText('23张权益卡 ›')).toBeTruthy();
     expect(screen.getByText('总额￥25.50 ›')).toBeTruthy();
     expect(await screen.findByTestId('mine-sign-tip')).toBeTruthy();
     fireEvent.click(rights[1]);

@@ -184,7 +184,7 @@ describe('starting a search', () => {
     const c = open();
     c.setText('会员日');
     await c.goToSearch(1);
-    expect(nav.jump).toHaveBeenCalledWith(2, '/svc/pages/bridge.html');
+    expect(nav.jump).toHaveBeenCalledWith(2, '/svc/h5/activity/#/memberDay');
     expect(nav.push).not.toHaveBeenCalled();
     expect(await sent(SearchPaths.intent)).toBe(0);
     SharedSerives.user = null;
