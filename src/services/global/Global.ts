@@ -97,14 +97,9 @@ export class Global {
   static async init(): Promise<void> {
     globalConfig = storedGlobalConfig();
     launch.renew();
-    registerNetHooks({
-      appInfo: () => ({
-        appVersion: QzAppInfoTools.appVersion,
-        appVersionCode: QzAppInfoTools.appVersionCode,
-        sessionId: QzAppInfoTools.sessionId,
-      }),
-    });
-    void QzAppInfoTools.initAppInfo();
+    registerNetHooks({ appInfo: () => QzAppInfoTools.headerInfo() });
+    // Before start-up's first requests, whose headers carry the version and the session id.
+    await QzAppInfoTools.initAppInfo();
     if (SPUtilManager.Usr.isAgree) {
       // The vendor services start in their order once the first screen is up; until then
       // what is recorded for them waits, and so do the callers of their starts.
