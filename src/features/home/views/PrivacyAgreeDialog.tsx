@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { FirstScreenMark } from '@/core/state';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 // In the dialog's own chunk: a view loaded apart would suspend the text once more after its answer.
 import { HtmlAgreementWidget } from '@/ui/agreement-html';
@@ -119,6 +120,7 @@ export function PrivacyAgreeDialog({
     >
       <h2 className={styles.title}>{PRIVACY_DIALOG_TITLE}</h2>
       <div className={styles.body} data-testid="privacy-agree-body">
+        {state.loaded && <FirstScreenMark />}
         {!state.loaded ? (
           <div className={styles.loading} role="status" data-testid="privacy-agree-loading">
             <Spinner color="primary" style={{ '--size': 'calc(var(--du, 1px) * 28)' } as CSSProperties} />
