@@ -4,10 +4,10 @@ import { useEffect } from 'react';
  * The moment the first screen's content (the home, the no-card page, the consent's text) is in a
  * frame. Launch work that the first screen does not draw (vendor services, the stand-ins only a
  * user's action reaches, the watch) waits for it, so that its downloads and its main-thread time
- * come after what the user waits for. A start that shows none of those screens (an address of
- * another page) goes on after `FIRST_SCREEN_WAIT_MS`.
+ * come after what the user waits for. A page opened over the root counts as shown; a start that
+ * shows none of those goes on after `FIRST_SCREEN_WAIT_MS`.
  */
-export const FIRST_SCREEN_WAIT_MS = 4000;
+export const FIRST_SCREEN_WAIT_MS = 3000;
 
 let shown: () => void = () => undefined;
 let marked = false;
