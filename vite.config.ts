@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appWorkerOptions } from './scripts/appWorker.mjs';
 import { entryBudgetReport } from './scripts/entryBudget.mjs';
 import { firstScreenFiles, firstScreenScript } from './scripts/firstScreen.mjs';
+import { earlySettingsOf, earlyStartScript, type EarlySettings } from './src/net/early/earlyStart.js';
+import packageJson from './package.json' with { type: 'json' };
 
 // The app talks to one origin: the dev and preview servers hand everything
 // under /svc (API, websockets, the service's web pages) to the local stand-in,
@@ -14,7 +16,7 @@ import { firstScreenFiles, firstScreenScript } from './scripts/firstScreen.mjs';
 // the page fetches them beside the entry instead of after the entry has run.
 const STARTUP_CHUNKS = ['/src/services/native/simulations.ts', '/src/platform/im/simulation.ts'];
 
-function preloadStartupChunks(): Plugin {
+function preloadStartupChunks(early: EarlySettings): Plugin {
   let base = '/';
   return {
     name: 'preload-startup-chunks',
@@ -46,7 +48,10 @@ function preloadStartupChunks(): Plugin {
         }));
       // The first screen's own chunks, chosen by what the device has stored, download beside the
       // entry. The choice runs before the style sheet's link, which would hold an inline script back.
-      const screen = `<script>${firstScreenScript(firstScreenFiles(bundle, html, base))}</script>`;
+      // The first screen's requests leave first of all: their round trip then overlaps the entry's.
+      const screen =
+        `<script>${earlyStartScript(early)}</script>\n    ` +
+        `<script>${firstScreenScript(firstScreenFiles(bundle, html, base))}</script>`;
       const charset = /<meta charset="[^"]*"\s*\/?>/i;
       return { html: charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${screen}`) : html, tags: preloads };
     },
@@ -163,7 +168,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       kitDefaultRender(),
-      preloadStartupChunks(),
+      preloadStartupChunks(earlySettingsOf(env, packageJson.version)),
       entryBudget(mode),
       immutableAssets(),
       resolved.plugin,

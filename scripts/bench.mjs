@@ -138,6 +138,8 @@ async function throttledPage(stored, selector, { warm = false } = {}) {
   await context.addInitScript(
     ({ store, selector }) => {
       // A warm start's second load finds the store as the first load left it.
+      // A road of pages fetches more than the default 250 entries the trace reads.
+      performance.setResourceTimingBufferSize(5000);
       if (!sessionStorage.getItem('bench-seeded')) {
         sessionStorage.setItem('bench-seeded', '1');
         for (const [k, v] of Object.entries(store)) localStorage.setItem(`qz.${k}`, JSON.stringify(v));
@@ -293,50 +295,62 @@ const screens = {
     selector: '[data-testid="home-main-page"], [data-testid="no-card-page"]',
   },
 };
-// BENCH_TRACE=home (or consent, blank; BENCH_WARM=1 for a warm start): one start's requests, then stop.
-if (process.env.BENCH_TRACE) {
-  const screen = screens[process.env.BENCH_TRACE];
-  const { content, root: rootAt, rows } = await firstScreen(screen, { warm: !!process.env.BENCH_WARM, trace: true });
+function printRows(rows) {
   for (const r of rows) {
     const kib = r.size ? `${(r.size / 1024).toFixed(1)} KiB` : '';
     console.log(
       `${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)}  ${kib.padStart(9)}  ${r.name.slice(0, 110)}`,
     );
   }
-  console.log(`content ${content.toFixed(0)} ms, root ${rootAt.toFixed(0)} ms`);
+}
+
+async function closeAll() {
   await browser.close();
   for (const s of Object.values(servers)) await new Promise((done) => s.server.httpServer.close(done));
   await mock.close();
+}
+
+// BENCH_TRACE=home (or consent, blank; BENCH_WARM=1 for a warm start): one start's requests, then stop.
+// BENCH_TRACE=taps: one page-to-page road, what each tap fetched until its page showed.
+if (process.env.BENCH_TRACE && process.env.BENCH_TRACE !== 'taps') {
+  const screen = screens[process.env.BENCH_TRACE];
+  const { content, root: rootAt, rows } = await firstScreen(screen, { warm: !!process.env.BENCH_WARM, trace: true });
+  printRows(rows);
+  console.log(`content ${content.toFixed(0)} ms, root ${rootAt.toFixed(0)} ms`);
+  await closeAll();
   process.exit(0);
 }
 
-const figures = {};
-for (const warm of [false, true]) {
-  const kind = warm ? 'warm' : 'cold';
-  for (const [name, screen] of Object.entries(screens)) {
-    const runs = await repeat(() => firstScreen(screen, { warm }));
-    const key = `${name} ${kind}`;
-    figures[key] = { content: median(runs.map((r) => r.content)), root: median(runs.map((r) => r.root)) };
+const TRACE_TAPS = process.env.BENCH_TRACE === 'taps';
+if (!TRACE_TAPS) {
+  const figures = {};
+  for (const warm of [false, true]) {
+    const kind = warm ? 'warm' : 'cold';
+    for (const [name, screen] of Object.entries(screens)) {
+      const runs = await repeat(() => firstScreen(screen, { warm }));
+      const key = `${name} ${kind}`;
+      figures[key] = { content: median(runs.map((r) => r.content)), root: median(runs.map((r) => r.root)) };
+      console.log(
+        `${key.padEnd(13)} content: median ${figures[key].content.toFixed(0)} ms (${list(runs.map((r) => r.content))}); ` +
+          `root: median ${figures[key].root.toFixed(0)} ms (${list(runs.map((r) => r.root))})`,
+      );
+    }
+    for (const name of ['consent', 'home']) {
+      const ratio = (k) => (figures[`${name} ${kind}`][k] / figures[`blank ${kind}`][k]).toFixed(2);
+      console.log(`ratio ${name}/blank ${kind}: content ${ratio('content')}, root ${ratio('root')}`);
+    }
+  }
+
+  const taps = {};
+  for (const warm of [false, true]) {
+    const runs = await repeat(() => codeTap({ warm }));
+    taps[warm ? 'warm' : 'first'] = median(runs);
     console.log(
-      `${key.padEnd(13)} content: median ${figures[key].content.toFixed(0)} ms (${list(runs.map((r) => r.content))}); ` +
-        `root: median ${figures[key].root.toFixed(0)} ms (${list(runs.map((r) => r.root))})`,
+      `获取验证码 ${warm ? 'cipher loaded' : 'first tap    '}: median ${median(runs).toFixed(0)} ms (${list(runs)})`,
     );
   }
-  for (const name of ['consent', 'home']) {
-    const ratio = (k) => (figures[`${name} ${kind}`][k] / figures[`blank ${kind}`][k]).toFixed(2);
-    console.log(`ratio ${name}/blank ${kind}: content ${ratio('content')}, root ${ratio('root')}`);
-  }
+  console.log(`ratio first tap/cipher loaded: ${(taps.first / taps.warm).toFixed(2)}`);
 }
-
-const taps = {};
-for (const warm of [false, true]) {
-  const runs = await repeat(() => codeTap({ warm }));
-  taps[warm ? 'warm' : 'first'] = median(runs);
-  console.log(
-    `获取验证码 ${warm ? 'cipher loaded' : 'first tap    '}: median ${median(runs).toFixed(0)} ms (${list(runs)})`,
-  );
-}
-console.log(`ratio first tap/cipher loaded: ${(taps.first / taps.warm).toFixed(2)}`);
 
 // Page to page, for a returning card holder whose files are cached: each tap until the next page's
 // content is in a frame. The road is walked once at full speed first.
@@ -365,12 +379,16 @@ async function holderStore() {
 
 const TAP_SCRIPT = () => {
   const w = window;
-  w.__benchWatch = (selector) =>
+  w.__benchWatch = (selector, name) =>
     new Promise((done) => {
       const t0 = performance.now();
+      performance.mark(`tap ${name}`);
       const look = () => {
         if (!document.querySelector(selector)) return false;
-        requestAnimationFrame(() => done(performance.now() - t0));
+        requestAnimationFrame(() => {
+          performance.mark(`shown ${name}`);
+          done(performance.now() - t0);
+        });
         return true;
       };
       if (look()) return;
@@ -380,9 +398,9 @@ const TAP_SCRIPT = () => {
 };
 
 async function tapRoad(page, measure) {
-  const time = async (tap, selector) => {
+  const time = async (tap, selector, name) => {
     // A page that goes away under the watch rejects it: the road then breaks off, reported.
-    const watching = page.evaluate((sel) => window.__benchWatch(sel), selector).catch((e) => e);
+    const watching = page.evaluate(([sel, n]) => window.__benchWatch(sel, n), [selector, name]).catch((e) => e);
     await tap();
     const ms = await watching;
     if (ms instanceof Error) throw ms;
@@ -405,12 +423,16 @@ async function tapRoad(page, measure) {
   await result.waitFor({ timeout: 120_000 });
   // The user reads the results for a moment, as users do.
   await page.waitForTimeout(1500);
-  const detail = await time(() => result.click(), '[data-testid="medicine-detail-page"] [data-testid="detail-title"]');
+  const detail = await time(
+    () => result.click(),
+    '[data-testid="medicine-detail-page"] [data-testid="detail-title"]',
+    'detail',
+  );
   const detailPage = page.getByTestId('medicine-detail-page');
   await detailPage.getByTestId('detail-title').waitFor({ timeout: 120_000 });
   await page.waitForTimeout(1500);
   const cartButton = detailPage.getByRole('button', { name: '购物车', exact: true });
-  const cart = await time(() => cartButton.click({ timeout: 120_000 }), '[data-testid="cloud-cart-store"]');
+  const cart = await time(() => cartButton.click({ timeout: 120_000 }), '[data-testid="cloud-cart-store"]', 'cart');
   const cartPage = page.getByTestId('cloud-cart-page');
   await cartPage.getByTestId('cloud-cart-store').first().waitFor({ timeout: 120_000 });
   // The seeded cart holds a line over its limit: unticked, the checkout goes through.
@@ -424,11 +446,12 @@ async function tapRoad(page, measure) {
   const checkout = await time(
     () => cartPage.getByRole('button', { name: /去结算/ }).click({ timeout: 120_000 }),
     '[data-testid="pop-confirm-list"]',
+    'checkout',
   );
   return { detail, cart, checkout };
 }
 
-async function pageToPage() {
+async function pageToPage({ trace = false } = {}) {
   await fetch(`${mock.url}/__admin/reset`, { method: 'POST' });
   const { context, page, throttle } = await throttledPage(await holderStore(), null, { warm: true });
   page.on('console', (m) => {
@@ -445,8 +468,23 @@ async function pageToPage() {
   await page.goto(`${servers.e2e.url}/`);
   await page.waitForFunction(() => !!window.__qzTest, undefined, { timeout: 120_000 });
   const measured = await tapRoad(page, true);
+  if (trace) {
+    // From the first tap on: what each tap fetched before its page showed.
+    const rows = await waterfall(page);
+    const from = rows.find((r) => r.name === 'mark tap detail')?.start ?? 0;
+    printRows(rows.filter((r) => r.start >= from));
+    console.log(
+      `result → detail ${measured.detail.toFixed(0)} ms, detail → cart ${measured.cart.toFixed(0)} ms, cart → confirmation ${measured.checkout.toFixed(0)} ms`,
+    );
+  }
   await context.close();
   return measured;
+}
+
+if (TRACE_TAPS) {
+  await pageToPage({ trace: true });
+  await closeAll();
+  process.exit(0);
 }
 
 // A road that breaks off (the page reloaded under it) is reported, and the others still count.

@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DEVELOPER_PAGES } from '@/core/env';
-import { Navigator, browserHistory, rootNavigator, syncWithHistory } from '@/core/navigator';
+import { Navigator, browserHistory, rootNavigator, syncWithHistory, type NavigatorObserver } from '@/core/navigator';
+import { markFirstScreenShown } from '@/core/state';
 import { FastModuleManager } from './modules/FastModuleManager';
 import { pressBackButton } from '@/platform/back-button';
 import { backToTopSheet } from '@/platform/pay';
@@ -23,11 +24,18 @@ export const APP_TITLE = '青岚健康';
  * The root navigator: every route through the route table, observed first
  * by `MyNavigatorObserver`, then by the controllers' route observer.
  */
+// A page opened over the root (an address, a tap) is what the user looks at now: launch work waits no longer.
+const firstPageObserver: NavigatorObserver = {
+  didPush: (route, previous) => {
+    if (previous && route.opaque) markFirstScreenShown();
+  },
+};
+
 export function createAppNavigator(): Navigator {
   return new Navigator({
     onGenerateRoute: routes.onGenerateRoute,
     onUnknownRoute: unknownRoute,
-    observers: [new MyNavigatorObserver(), BaseSuperController.routeObserver],
+    observers: [new MyNavigatorObserver(), BaseSuperController.routeObserver, firstPageObserver],
   });
 }
 

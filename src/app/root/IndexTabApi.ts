@@ -3,11 +3,12 @@ import { OptimalCard, SharedSerives } from '@/core/session';
 import { answerOf, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import { httpUtil } from '@/net/client';
 import type { ResponseData } from '@/net/http/ResponseData';
+import { EARLY_PATHS } from '@/net/early/earlyStart';
 import { takeAhead } from '@/net/http/sentAhead';
 import { rootHooks } from './rootHooks';
 
 export const IndexTabPaths = {
-  chooseTab: '/miniapp/yf/chooseTab',
+  chooseTab: EARLY_PATHS.chooseTab,
   accountList: '/miniapp/yf/accountList',
   choose: '/miniapp/yf/choose',
 } as const;

@@ -1,3 +1,4 @@
+import { markFirstScreenShown } from '@/core/state/firstScreen';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global, registerGlobalStarter } from '@/services/global';
 import { jgTracker } from '@/services/analytics';
@@ -46,6 +47,7 @@ describe('the root’s way to the chat service', () => {
     const service = fakeService();
     registerGlobalStarter('im', async () => setRootImHelper(service));
     await Global.init();
+    markFirstScreenShown();
     const checked = rootImHelper().checkImLogined(1);
     expect(await checked).toBe(true);
     expect(service.checkImLogined).toHaveBeenCalledWith(1);

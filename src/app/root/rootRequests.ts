@@ -1,6 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
+import { EARLY_PATHS } from '@/net/early/earlyStart';
 import { answerOf } from '@/net/http/answer';
 import { sendAhead, takeAhead } from '@/net/http/sentAhead';
 import { httpUtil } from '@/net/client';
@@ -10,7 +11,7 @@ import { IndexTabApi, IndexTabPaths } from './IndexTabApi';
 import { EWAdornTabModel } from './EWAdornTabModel';
 
 export const RootPaths = {
-  appConfig: '/jrv/system/appConfig',
+  appConfig: EARLY_PATHS.appConfig,
   adornTab: '/api/page/adorn/tab',
 } as const;
 

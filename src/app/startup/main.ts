@@ -2,6 +2,7 @@ import { Configure, DEVELOPER_PAGES } from '@/core/env';
 import { logger } from '@/core/log';
 import type { JsonMap } from '@/core/json';
 import { rootNavigator, type Navigator } from '@/core/navigator';
+import { firstScreenShown } from '@/core/state';
 import { qzLogCrashSimulation } from '@/platform/log-crash';
 import { installScreenScale } from '@/core/screen';
 import { SPUtilManager } from '@/core/store';
@@ -240,9 +241,9 @@ function bindUiToolkit(): void {
       im.register();
     }),
   ]);
-  // The stand-ins that only a user's action reaches, and the simulated watch, load once the page
-  // has loaded and the main thread rests: nothing on the first screen calls them, and their
-  // downloads would queue before the first screen's requests.
+  // The stand-ins that only a user's action reaches, and the simulated watch, load once the first
+  // screen is drawn and the main thread rests: nothing on the first screen calls them, and their
+  // downloads and start would queue before the first screen's own.
   void nativeSimulations.then(() =>
     whenSettled(() => {
       Promise.all([
@@ -269,14 +270,16 @@ function bindUiToolkit(): void {
   registerVendorStarters();
 }
 
-/** After the page's load, when the main thread has a moment: for work the first screen never waits on. */
+/** After the first screen and the page's load, when the main thread has a moment: for work the first screen never waits on. */
 function whenSettled(run: () => void): void {
   const idle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
     else setTimeout(run, 0);
   };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  void firstScreenShown().then(() => {
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
 }
 
 /** A start that stopped half way says so instead of leaving the start screen up. */

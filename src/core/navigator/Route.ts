@@ -26,6 +26,8 @@ export interface RouteOptions {
   opaque?: boolean;
   /** For a dialog or sheet: a tap on the mask closes it (as a back would). Default true. */
   barrierDismissible?: boolean;
+  /** Shows at once, without the entering animation: a first screen's content is not held back by a fade. */
+  appearAtOnce?: boolean;
 }
 
 let lastId = 0;
@@ -42,6 +44,7 @@ export class Route<T = unknown> {
   readonly bindings: readonly Binding[];
   readonly opaque: boolean;
   readonly barrierDismissible: boolean;
+  readonly appearAtOnce: boolean;
   readonly popped: Promise<T | undefined>;
   #resolve!: (result: T | undefined) => void;
   #navigator: Navigator | null = null;
@@ -54,6 +57,7 @@ export class Route<T = unknown> {
     this.bindings = options.bindings ?? [];
     this.opaque = options.opaque ?? true;
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.appearAtOnce = options.appearAtOnce ?? false;
     this.popped = new Promise((resolve) => (this.#resolve = resolve));
   }
 

@@ -25,3 +25,4 @@ export {
   shallowEqual,
 } from './hooks';
 export { reportUncaught } from './reportUncaught';
+export { FirstScreenMark, firstScreenShown, markFirstScreenShown } from './firstScreen';

@@ -3,7 +3,7 @@ import type { SwiperRef } from 'antd-mobile';
 import { BankcardOutline } from 'antd-mobile-icons';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { useController, usePageController, useRx } from '@/core/state';
+import { FirstScreenMark, useController, usePageController, useRx } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { ApiService } from '@/net';
 import { jgTracker } from '@/services/analytics';
@@ -332,6 +332,7 @@ export function HomeMainPage() {
       <Suspense fallback={<div className={styles.waiting} data-testid="home-waiting" />}>
         <Loaded controller={controller}>
           <div className={styles.stack} data-testid="home-main-page">
+            <FirstScreenMark />
             <QzRefresh
               className={styles.list}
               controller={controller.refreshController}

@@ -8,14 +8,7 @@ import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { Global } from '@/services/global';
 import { openDialogRoute } from '@/ui/dialogs/dialogRoute';
 import { _Throttle, loadingLayer } from '@/ui/loading';
-import {
-  AGREEMENT_LINKS,
-  AgreementScene,
-  exitApp,
-  loadAgreementHtml,
-  loginApi,
-  type AgreementKind,
-} from '@/features/login';
+import { AGREEMENT_LINKS, AgreementScene, exitApp, loginApi, type AgreementKind } from '@/features/login';
 import { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
 import type { PrivacyAgreeDialogActions, PrivacyAgreeDialogProps } from './views/PrivacyAgreeDialog';
 
@@ -34,11 +27,10 @@ async function privacyDialogView(): Promise<ComponentType<PrivacyAgreeDialogProp
   }
 }
 
-/** On a first start, the dialog, the agreement view and its HTML sanitiser load while the rest of start-up runs. */
+/** On a first start, the dialog with its agreement view and HTML sanitiser loads while the rest of start-up runs. */
 export function preloadConsentDialog(): void {
   if (SPUtilManager.Usr.isAgree) return;
   void loadPrivacyDialog().catch(() => {});
-  void loadAgreementHtml().catch(() => {});
 }
 
 let agreementAhead: Promise<QueryAgreementInfo[]> | null = null;
@@ -132,6 +124,8 @@ export const HomePagePrivacyManagaer = {
       {
         name: PRIVACY_DIALOG_ROUTE,
         blockBack: true,
+        // the first start's first screen: the text shows the moment it is there
+        appearAtOnce: true,
       },
     );
     await result;

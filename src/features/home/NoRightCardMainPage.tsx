@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FirstScreenMark } from '@/core/state';
 import { eventBus, EventKeys } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
@@ -161,6 +162,7 @@ export function NoRightCardMainPage() {
 
   return (
     <div className={styles.page} data-testid="no-card-page">
+      <FirstScreenMark />
       <div className={styles.scroll}>
         <section className={styles.hero}>
           <h2>开通权益卡</h2>

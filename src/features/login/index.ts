@@ -21,8 +21,6 @@ export {
 } from './records';
 export { loginApi, type LoginApi } from './requests';
 export { goToWeb } from './routes';
-/** The agreement view and its HTML sanitiser, loaded with the first view that shows an agreement. */
-export const loadAgreementHtml = () => import('@/ui/agreement-html');
 export { JGOnceLoginSDK } from './one-tap/JGOnceLoginSDK';
 export type { OneTapLoginApi } from './one-tap/oneTapRequests';
 export { digitsOnly, phoneProblem, LoginTexts, PHONE_LENGTH, CODE_MAX_LENGTH } from './phoneRules';

@@ -1,5 +1,6 @@
 import { QzLocalStoreManager } from '@/core/store';
 import { ApiService } from '@/net/config/ApiService';
+import { EARLY_CONSENT_SCENE } from '@/net/early/earlyStart';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 
 /**
@@ -37,7 +38,7 @@ export const LoginStoreKeys = {
 /** Consent scenes and the agreement kind each one shows. */
 export const AgreementScene = {
   /** the personal-information dialog at first start */
-  privacyDialog: { scene: '1', sceneNo: 1, showType: 1 },
+  privacyDialog: { scene: EARLY_CONSENT_SCENE, sceneNo: 1, showType: 1 },
   /** the SMS login page and its dialog */
   smsLogin: { scene: '2', sceneNo: 2, showType: 2 },
 } as const;

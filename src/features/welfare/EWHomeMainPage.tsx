@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { useController, usePageController, useRx } from '@/core/state';
+import { FirstScreenMark, useController, usePageController, useRx } from '@/core/state';
 import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import type { ResourceLayout } from '@/net/records/ResourceLayout';
 import { RUVVisibilityDetector } from '@/services/exposure';
@@ -160,6 +160,7 @@ export function EWHomeMainPage({ onShown }: EWHomeMainPageProps) {
       >
         <Loaded controller={controller}>
           <div className={styles.stack} data-testid="ew-home-main-page">
+            <FirstScreenMark />
             <QzRefresh
               className={styles.list}
               controller={controller.refreshController}

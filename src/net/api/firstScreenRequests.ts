@@ -8,6 +8,7 @@ import { answerOf } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { PolicyByTerminalInfo, type QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
+import { EARLY_PATHS } from '@/net/early/earlyStart';
 import { apiHooks } from './apiHooks';
 import { QUERY_OPTIMAL_CARD_PATH } from './HttpQueryOptimalCardInterceptor';
 
@@ -16,7 +17,7 @@ import { QUERY_OPTIMAL_CARD_PATH } from './HttpQueryOptimalCardInterceptor';
 // entry does not carry every record the rest of the catalogue reads.
 
 export const FIRST_SCREEN_PATHS = {
-  getPolicyByTerminal: '/api/policy/getPolicyByTerminal',
+  getPolicyByTerminal: EARLY_PATHS.getPolicyByTerminal,
   saveRecord: '/api/policy/saveRecord',
   queryOptimalCard: QUERY_OPTIMAL_CARD_PATH,
   myIconDisplay: '/miniapp/my/myIconDisplay',

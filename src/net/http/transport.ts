@@ -1,3 +1,4 @@
+import { takeEarlyAnswer } from '@/net/early/earlyAnswers';
 import { NetErrorType } from './NetErrorType';
 import { fullUrl, HttpError, isFormData, isParamMap, withQuery, type HttpResponse, type RequestOptions } from './types';
 
@@ -111,8 +112,13 @@ export function createTransport(platform: Wire = platformWire()) {
     arm(waitMs(), NetErrorType.receiveTimeout);
     try {
       const isUpload = isFormData(request.body) || request.body instanceof Blob;
-      const res =
-        isUpload && wire.upload ? await wire.upload(url, request, onUploadProgress) : await wire.fetch(url, request);
+      // The page's own lines may have sent this very request already (start-up); then its answer is ours.
+      const early = isUpload || wireOverride ? null : takeEarlyAnswer({ url, ...request });
+      const res = early
+        ? await untilAborted(early, watchdog.signal)
+        : isUpload && wire.upload
+          ? await wire.upload(url, request, onUploadProgress)
+          : await wire.fetch(url, request);
       arm(options.receiveTimeoutMs, NetErrorType.receiveTimeout);
       const bytes = await readBody(res, watchdog.signal, (loaded, total) => {
         arm(options.receiveTimeoutMs, NetErrorType.receiveTimeout);
@@ -131,6 +137,16 @@ export function createTransport(platform: Wire = platformWire()) {
       options.signal?.removeEventListener('abort', onCallerAbort);
     }
   };
+}
+
+/** An answer already on its way, given up like a fetch when the time-out or the caller stops the call. */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const stop = () => reject(new DOMException('aborted', 'AbortError'));
+    if (signal.aborted) stop();
+    signal.addEventListener('abort', stop, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
 }
 
 /** A map goes as JSON (or form-encoded when the content type says so); texts, forms and bytes as they are. */

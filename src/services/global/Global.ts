@@ -1,4 +1,5 @@
 import { logger } from '@/core/log';
+import { firstScreenShown } from '@/core/state/firstScreen';
 import { SPUtilManager } from '@/core/store';
 import { registerNetHooks } from '@/net/hooks/netHooks';
 import { jgTracker } from '@/services/analytics/JGTrackerSDK';
@@ -47,22 +48,6 @@ async function runStarter(slot: GlobalStarterSlot): Promise<void> {
   }
 }
 
-/** The longest wait for the first frame before the vendor services start anyway. */
-const FIRST_FRAME_WAIT_MS = 1000;
-
-/** After the first screen has been drawn: the next frame, then the next task (a hidden page gets a time-out). */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const go = () => setTimeout(resolve, 0);
-    const hidden = setTimeout(go, FIRST_FRAME_WAIT_MS);
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() => {
-      clearTimeout(hidden);
-      go();
-    });
-  });
-}
-
 let vendorStart: Promise<void> = Promise.resolve();
 
 /** Stored server texts that no longer read give empty texts: a damaged store must not stop the start. */
@@ -97,21 +82,16 @@ export class Global {
   static async init(): Promise<void> {
     globalConfig = storedGlobalConfig();
     launch.renew();
-    registerNetHooks({
-      appInfo: () => ({
-        appVersion: QzAppInfoTools.appVersion,
-        appVersionCode: QzAppInfoTools.appVersionCode,
-        sessionId: QzAppInfoTools.sessionId,
-      }),
-    });
-    void QzAppInfoTools.initAppInfo();
+    registerNetHooks({ appInfo: () => QzAppInfoTools.headerInfo() });
+    // Before start-up's first requests, whose headers carry the version and the session id.
+    await QzAppInfoTools.initAppInfo();
     if (SPUtilManager.Usr.isAgree) {
       // The vendor services start in their order once the first screen is up; until then
       // what is recorded for them waits, and so do the callers of their starts.
       monitorLog.hold();
       jgTracker.holdUntilInit();
       for (const slot of VENDOR_SLOTS) markDue(slot);
-      vendorStart = afterFirstFrame().then(async () => {
+      vendorStart = firstScreenShown().then(async () => {
         try {
           await Global.thirdSDKInit();
         } finally {
@@ -122,7 +102,7 @@ export class Global {
       });
     } else {
       // Consent starts the monitor log at once; its code is fetched while the dialog is read.
-      void afterFirstFrame().then(() => monitorLog.preload());
+      void firstScreenShown().then(() => monitorLog.preload());
     }
     void starters.offlineWebPackages?.();
   }

@@ -1,3 +1,4 @@
+import { earlySessionId } from '@/net/early/earlyAnswers';
 import { DeviceUtil } from './DeviceUtil';
 import { readPackageInfo } from './packageInfo';
 
@@ -22,11 +23,17 @@ export class QzAppInfoTools {
     return sessionId;
   }
 
+  /** What the request headers carry of this launch. */
+  static headerInfo(): { appVersion?: string; appVersionCode?: string; sessionId?: string } {
+    return { appVersion, appVersionCode, sessionId };
+  }
+
   static async initAppInfo(): Promise<void> {
     const info = await readPackageInfo();
     appVersion = info.version;
     appVersionCode = info.buildNumber;
-    sessionId = DeviceUtil.getSessionId();
+    // The page's own start sent the first requests with this launch's id already.
+    sessionId = earlySessionId() ?? DeviceUtil.getSessionId();
   }
 
   static resetForTests(): void {

@@ -1,3 +1,4 @@
+import { markFirstScreenShown } from '@/core/state/firstScreen';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channels } from '@/platform/channel';
 import { crashGuard } from '@/platform/crash-guard';
@@ -42,12 +43,16 @@ describe('Global.init', () => {
     expect(order).toEqual(['offlineWebPackages']);
   });
 
-  it('starts the vendor services in their order once consent was given, after the first frame', async () => {
+  it('starts the vendor services in their order once consent was given, after the first screen is drawn', async () => {
     await openTestStore({ isAgree: true });
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     await Global.init();
-    // the root renders now; the vendor services wait for its first frame
+    // the root renders now; the vendor services wait for the first screen's content and its frame
+    frames.forEach((f) => f(0));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual(['offlineWebPackages']);
+    markFirstScreenShown();
     await new Promise((r) => setTimeout(r, 0));
     expect(order).toEqual(['offlineWebPackages']);
     frames.forEach((f) => f(0));

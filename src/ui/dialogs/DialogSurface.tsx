@@ -8,6 +8,8 @@ export interface DialogSurfaceProps {
   /** When the card may grow with its content up to this width. */
   maxWidth?: string;
   radius: string;
+  /** Without the scale-in, for a dialog that is the first screen's content. */
+  appearAtOnce?: boolean;
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
@@ -26,6 +28,7 @@ export function DialogSurface({
   width,
   maxWidth,
   radius,
+  appearAtOnce = false,
   className,
   style,
   'data-testid': testId,
@@ -40,7 +43,9 @@ export function DialogSurface({
       onClick={(e) => e.stopPropagation()}
     >
       <div className={styles.wrap}>
-        <div className={[styles.body, className].filter(Boolean).join(' ')}>{children}</div>
+        <div className={[styles.body, appearAtOnce ? styles.atOnce : null, className].filter(Boolean).join(' ')}>
+          {children}
+        </div>
       </div>
     </div>
   );

@@ -31,6 +31,8 @@ export interface OpenDialogOptions {
   barrierDismissible?: boolean;
   /** Neither the back button nor the mask closes it: only its own buttons do. */
   blockBack?: boolean;
+  /** Shows without the entering fade (a first screen's dialog). */
+  appearAtOnce?: boolean;
   arguments?: unknown;
   navigator?: Navigator;
 }
@@ -59,7 +61,7 @@ export function openDialogRoute<T>(
       const handle: DialogHandle = { route: r, close: (result) => closeRoute(r, result) };
       return <DialogContext.Provider value={handle}>{content}</DialogContext.Provider>;
     },
-    { barrierDismissible: !blockBack && (options.barrierDismissible ?? true) },
+    { barrierDismissible: !blockBack && (options.barrierDismissible ?? true), appearAtOnce: options.appearAtOnce },
   );
   kinds.set(route as Route, options.kind ?? 'dialog');
   if (blockBack) route.addWillPop(() => false);

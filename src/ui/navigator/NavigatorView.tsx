@@ -48,7 +48,7 @@ function nextTransition(from: readonly Route[], to: readonly Route[]): Transitio
   if (!before || !after || before === after) return { routes: to, entering: null, exiting: null };
   return {
     routes: to,
-    entering: from.includes(after) ? null : after,
+    entering: from.includes(after) || after.appearAtOnce ? null : after,
     exiting: to.includes(before) ? null : before,
   };
 }

@@ -1,24 +1,17 @@
-import { Fragment, lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Fragment, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { FirstScreenMark } from '@/core/state';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
+// In the dialog's own chunk: a view loaded apart would suspend the text once more after its answer.
+import { HtmlAgreementWidget } from '@/ui/agreement-html';
 import { useDialog } from '@/ui/dialogs/dialogRoute';
 import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 import { Spinner } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
-import {
-  AgreementScene,
-  consentPolicyIds,
-  goToWeb,
-  loadAgreementHtml,
-  loginApi,
-  pickAgreement,
-  type LoginApi,
-} from '@/features/login';
+import { AgreementScene, consentPolicyIds, goToWeb, loginApi, pickAgreement, type LoginApi } from '@/features/login';
 import styles from './PrivacyAgreeDialog.module.css';
 
 export const PRIVACY_DIALOG_TITLE = '个人信息保护指引';
 export const PRIVACY_LOADING_TEXT = '协议加载中…';
-
-const AgreementHtml = lazy(() => loadAgreementHtml().then((m) => ({ default: m.HtmlAgreementWidget })));
 
 type LinkAction = 'service' | 'privacy' | 'legal';
 
@@ -121,20 +114,20 @@ export function PrivacyAgreeDialog({
     <DialogSurface
       width="calc(var(--du, 1px) * 300)"
       radius="calc(var(--du, 1px) * 12)"
+      appearAtOnce
       className={styles.card}
       data-testid={testId}
     >
       <h2 className={styles.title}>{PRIVACY_DIALOG_TITLE}</h2>
       <div className={styles.body} data-testid="privacy-agree-body">
+        {state.loaded && <FirstScreenMark />}
         {!state.loaded ? (
           <div className={styles.loading} role="status" data-testid="privacy-agree-loading">
             <Spinner color="primary" style={{ '--size': 'calc(var(--du, 1px) * 28)' } as CSSProperties} />
             <span>{PRIVACY_LOADING_TEXT}</span>
           </div>
         ) : html !== '' ? (
-          <Suspense fallback={null}>
-            <AgreementHtml html={html} onOpenLink={(url) => goToWeb(nav, url)} className={styles.scroll} />
-          </Suspense>
+          <HtmlAgreementWidget html={html} onOpenLink={(url) => goToWeb(nav, url)} className={styles.scroll} />
         ) : (
           <p className={`${styles.scroll} ${styles.text}`}>
             {PRIVACY_FIXED_TEXT.map((piece, i) => (

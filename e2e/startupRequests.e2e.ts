@@ -1,0 +1,47 @@
+import { expect, loggedIn, test, type Admin } from './fixtures';
+
+// The first screen's requests leave with the page, before the app's code has run; the app takes
+// their answers, so the service sees each of them once.
+const asked = async (admin: Admin, path: string) =>
+  (await admin.call<unknown[]>('GET', `/requests?path=${encodeURIComponent(path)}`)).length;
+
+/** The early requests the app has not taken (all taken: none left). */
+const untaken = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { __qzEarly?: { sent: unknown[] } }).__qzEarly?.sent.length);
+
+test('a returning start sends the configuration and the tab choice once each, from the page', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await expect(page.getByTestId('home-main-page')).toBeVisible();
+  await expect.poll(() => untaken(page)).toBe(0);
+  expect(await asked(admin, '/jrv/system/appConfig')).toBe(1);
+  expect(await asked(admin, '/miniapp/yf/chooseTab')).toBe(1);
+});
+
+test('a first start asks for the consent agreement once, from the page, and shows its text', async ({
+  app,
+  page,
+  admin,
+}) => {
+  await app.start();
+  const dialog = page.getByTestId('privacy-agree-dialog');
+  await expect(dialog.getByRole('button', { name: '同意', exact: true })).toBeEnabled();
+  await expect(dialog.getByTestId('privacy-agree-loading')).toHaveCount(0);
+  await expect.poll(() => untaken(page)).toBe(0);
+  expect(await asked(admin, '/api/policy/getPolicyByTerminal')).toBe(1);
+});
+
+test('a damaged stored user sends nothing early; the app asks as it always did', async ({ app, page, admin }) => {
+  await app.start({
+    store: { isAgree: { t: 'bool', v: true }, qz_local_user_info: { t: 'string', v: '{"token":' } },
+  });
+  await expect(page.getByTestId('shopping-tabbar-view')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __qzEarly?: { sent: unknown[] } }).__qzEarly?.sent)).toEqual(
+    [],
+  );
+  await expect.poll(() => asked(admin, '/jrv/system/appConfig')).toBe(1);
+});

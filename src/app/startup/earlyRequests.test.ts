@@ -1,0 +1,125 @@
+// The page's early start-up requests and the app's own are one exchange, over real HTTP.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { version as packageVersion } from '@/../package.json';
+import { SharedSerives } from '@/core/session';
+import { firstScreenApi } from '@/net/api/firstScreenRequests';
+import { clearEarlyForTests } from '@/net/early/earlyAnswers';
+import { EARLY_PATHS, earlyRequestsOf, earlySettingsOf, startEarly, type EarlyStart } from '@/net/early/earlyStart';
+import { registerNetHooks } from '@/net/hooks/netHooks';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { fetchOnlyWire } from '@/net/http/transport';
+import { QzAppInfoTools } from '@/services/global/QzAppInfoTools';
+import { AgreementScene } from '@/features/login';
+import { IndexTabApi } from '@/app/root/IndexTabApi';
+import { RootRequests } from '@/app/root/rootRequests';
+import { openTestStore } from '@/test/store';
+import { useStandIn } from '@/test/useStandIn';
+import { recordToasts } from '@/test/toasts';
+import type { MemoryPreferencesBackend } from '@/platform/preferences';
+
+recordToasts();
+const standIn = useStandIn();
+
+/** What the page's lines see of the store: the browser backend's items over the test's "disk". */
+const storageOver = (backend: MemoryPreferencesBackend, damaged: Record<string, string> = {}) => ({
+  getItem: (name: string) => {
+    if (name in damaged) return damaged[name];
+    const entry = name.startsWith('qz.') ? backend.data.get(name.slice(3)) : undefined;
+    return entry ? JSON.stringify(entry) : null;
+  },
+});
+
+/** The page's lines, run against the stand-in; their fetches are counted. */
+function startPage(storage: { getItem(name: string): string | null }) {
+  const pageFetch = vi.fn((url: string, init?: RequestInit) => globalThis.fetch(url, init));
+  const page = {
+    crypto: globalThis.crypto,
+    btoa: globalThis.btoa.bind(globalThis),
+    location: { origin: '' },
+    navigator: { onLine: true },
+    localStorage: storage,
+    fetch: pageFetch,
+  } as unknown as Window & { __qzEarly?: EarlyStart };
+  startEarly(page, { ...earlySettingsOf({ VITE_PROD_API_HOST: standIn.url }, packageVersion) }, earlyRequestsOf);
+  (globalThis as { __qzEarly?: EarlyStart }).__qzEarly = page.__qzEarly;
+  return pageFetch;
+}
+
+/** The app's client with its start-up's headers; its own wire is counted. */
+async function appClient() {
+  const appFetch = vi.fn((url: string, init: RequestInit) => globalThis.fetch(url, init));
+  await freshHttp(standIn.url, {}, { wire: { ...fetchOnlyWire(), fetch: appFetch } });
+  registerNetHooks({ appInfo: () => QzAppInfoTools.headerInfo() });
+  await QzAppInfoTools.initAppInfo();
+  return appFetch;
+}
+
+const onWire = async (path: string) => (await requestsTo(standIn, path)).length;
+
+afterEach(() => {
+  clearEarlyForTests();
+  QzAppInfoTools.resetForTests();
+});
+
+describe('a first start', () => {
+  it('asks for the consent agreement once, from the page, and the dialog gets that answer', async () => {
+    const backend = await openTestStore();
+    const pageFetch = startPage(storageOver(backend));
+    const appFetch = await appClient();
+    const list = await firstScreenApi.getPolicyByTerminal(AgreementScene.privacyDialog.scene);
+    expect(list.length).toBeGreaterThan(0);
+    expect(pageFetch).toHaveBeenCalledTimes(1);
+    expect(appFetch).not.toHaveBeenCalled();
+    expect(await onWire(EARLY_PATHS.getPolicyByTerminal)).toBe(1);
+  });
+});
+
+describe('a returning user', () => {
+  let backend: MemoryPreferencesBackend;
+  beforeEach(async () => {
+    backend = await openTestStore({ isAgree: true });
+    await freshHttp(standIn.url);
+    await loginThroughStandIn(standIn, '13700137004');
+  });
+
+  it('sends the configuration and the tab choice once each, from the page; the root reads both answers', async () => {
+    const pageFetch = startPage(storageOver(backend));
+    const appFetch = await appClient();
+    const [config, card] = await Promise.all([
+      new RootRequests().getAppConfigInfo(),
+      new IndexTabApi().chooseTab(() => {}),
+    ]);
+    expect(config).not.toBeNull();
+    expect(card.accountId).toBe(50101);
+    expect(pageFetch).toHaveBeenCalledTimes(2);
+    expect(appFetch).not.toHaveBeenCalled();
+    expect(await onWire(EARLY_PATHS.appConfig)).toBe(1);
+    expect(await onWire(EARLY_PATHS.chooseTab)).toBe(1);
+    // Taken once: a second ask is the app's own.
+    await new IndexTabApi().chooseTab(() => {}, { isRefresh: true });
+    expect(appFetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a damaged user', { 'qz.qz_local_user_info': '{"t":"string","v":"{not json' }],
+    ['a damaged consent', { 'qz.isAgree': 'true}' }],
+    ['a device switched to another environment', { 'qz.qzjk_saveCanSwitchEnv': '{"t":"bool","v":true}' }],
+  ])('with %s sends nothing early; the app sends its own', async (_case, damaged) => {
+    const pageFetch = startPage(storageOver(backend, damaged));
+    const appFetch = await appClient();
+    expect(await new RootRequests().getAppConfigInfo()).not.toBeNull();
+    expect(pageFetch).not.toHaveBeenCalled();
+    expect(appFetch).toHaveBeenCalledTimes(1);
+    expect(await onWire(EARLY_PATHS.appConfig)).toBe(1);
+  });
+
+  it('does not take an early answer to a request that is not its own (another login since)', async () => {
+    startPage(storageOver(backend));
+    const appFetch = await appClient();
+    SharedSerives.user = null;
+    await new RootRequests().getAppConfigInfo();
+    expect(appFetch).toHaveBeenCalledTimes(1);
+    const [own] = appFetch.mock.calls[0];
+    expect(own).not.toContain('token=');
+  });
+});
