@@ -28,15 +28,21 @@ test('a user talks with the AI guide, ticks a recommendation, sends it, and keep
 
   const card = page.getByTestId('medicine-list-card').last();
   await card.scrollIntoViewIfNeeded();
-  await card.getByRole('button', { name: '选择连花清瘟胶囊' }).click();
-  await expect(card.getByRole('button', { name: '选择连花清瘟胶囊' })).toHaveAttribute('aria-pressed', 'true');
+  // The name chooses as the circle does.
+  const choice = card.getByRole('radio', { name: '选择连花清瘟胶囊' });
+  const row = card.getByTestId('group-item').filter({ has: page.getByRole('radio', { name: '选择连花清瘟胶囊' }) });
+  await row.getByText('连花清瘟胶囊').click();
+  await page.screenshot({ path: 'test-results/ai-guide-choice.png' });
+  await expect(choice).toHaveAttribute('aria-checked', 'true');
   await card.getByTestId('want-button').click();
   await expect(page.getByTestId('text-bubble').filter({ hasText: '我选择了：连花清瘟胶囊' })).toBeVisible();
   await expect(page.getByText('已记录您选择的药品，医生接诊后会为您确认用药。还有其他不适吗？')).toBeVisible();
   await expect(page.getByTestId('countdown-bubble')).toHaveText('请在10分钟内完成导诊');
   // sent once, the card no longer takes ticks
-  await card.getByRole('button', { name: '选择感冒灵颗粒' }).click();
-  await expect(card.getByRole('button', { name: '选择感冒灵颗粒' })).toHaveAttribute('aria-pressed', 'false');
+  const other = card.getByRole('radio', { name: '选择感冒灵颗粒' });
+  await expect(other).toHaveAttribute('aria-disabled', 'true');
+  await other.click({ force: true });
+  await expect(other).toHaveAttribute('aria-checked', 'false');
 
   // The service breaks the connection; the guide opens a fresh one and the talk goes on.
   const before = await admin.call<{ sockets: number }>('POST', '/ai/close', { inquiryId: 'AIG1001', code: 1006 });

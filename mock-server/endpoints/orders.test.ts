@@ -149,7 +149,13 @@ describe('orders submitted on the confirmation pages', () => {
       expect(detail.recipientName).toBe('张伟');
 
       expect((await post(PaymentPaths.pay, { orderNo, payMode: 20 })).code).toBe(0);
-      expect((await post(OrderPaths.detail, { orderNo })).result).toMatchObject({ orderStatus: 30, payStatus: 30 });
+      // Awaiting shipment, as the seeded orders in that state: the refund may be applied for.
+      expect((await post(OrderPaths.detail, { orderNo })).result).toMatchObject({
+        orderStatus: 30,
+        orderStatusDesc: '待发货',
+        payStatus: 30,
+        hasAfterSaleApply: true,
+      });
       const all = (
         await post(OrderPaths.list, { pageNum: 1, pageSize: 30, orderStatusSet: [0], platformTypeSet: PLATFORMS })
       ).result;

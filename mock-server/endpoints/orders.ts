@@ -486,6 +486,8 @@ function settlePayments(state: MockState, list: Json[]): void {
     order.orderStatusDesc = STATUS_DESC[order.orderStatus as number];
     order.payStatus = 30;
     order.payStatusDesc = '已支付';
+    // As the seed's orders awaiting shipment, a refund may be applied for; a pickup order awaiting pickup has none.
+    order.hasAfterSaleApply = order.orderStatus === 30;
     order.countDownTime = null;
     order.toPayButMsg = null;
     order.surplusAmountDesc = null;

@@ -53,13 +53,17 @@ const SKU_EXTRAS: Record<number, Record<string, unknown>> = {
   307: { extendVo: { priceName: '换购价', actType: 190 } },
 };
 
+/** The drug right's rate (8.5折): the preview's right discount is the rest of the goods amount, in whole fen. */
+const RIGHT_RATE = 8.5;
+const rightDiscountOf = (goods: number) => Math.round((Math.round(goods * 100) * (100 - RIGHT_RATE * 10)) / 100) / 100;
+
 /** The benefits of the right an order is paid with, one of each kind the page tells apart. */
 const ORDER_RIGHT_DETAILS = [
   {
     name: '购药权益',
     rightType: 3,
     reimburseBefore: 80,
-    discount: 8.5,
+    discount: RIGHT_RATE,
     beforeSurplusNum: 5,
     monthLeft: 4,
     totalLeft: 40,
@@ -68,7 +72,7 @@ const ORDER_RIGHT_DETAILS = [
     leftAmount: 180000,
     leftAmountStr: '1800.00',
     onceLimit: 200,
-    reimburseDiscountRule: '8.5',
+    reimburseDiscountRule: String(RIGHT_RATE),
   },
   {
     name: '找药权益',
@@ -254,7 +258,7 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
     redAmountDesc: goods >= 50 ? 2 : 0,
     businessInsuranceAmountDesc: goods >= 80 ? 8 : 0,
   };
-  const rightDiscount = Math.round(goods * 0.05 * 100) / 100;
+  const rightDiscount = rightDiscountOf(goods);
   const beforeCoins = Math.max(
     0,
     goods + freight - Object.values(discounts).reduce((n, d) => n + d, 0) - rightDiscount,
@@ -281,7 +285,7 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
     payAmountTips: '实付金额以支付页为准，优惠以订单实际结算为准',
     channelProductName: '惠民健康卡',
     rightDiscountInfos: [
-      { title: '购药权益8.5折', name: '购药权益', discountAmountDesc: `-¥${yuan(rightDiscount)}` },
+      { title: `购药权益${RIGHT_RATE}折`, name: '购药权益', discountAmountDesc: `-¥${yuan(rightDiscount)}` },
       { title: '权益运费减免', name: '运费权益', discountAmountDesc: '-¥0.00' },
     ],
     ...coins,

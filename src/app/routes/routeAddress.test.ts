@@ -30,6 +30,16 @@ describe('the address of a route', () => {
     else expect(opened).toEqual({ name, arguments: args === undefined ? undefined : JSON.parse(JSON.stringify(args)) });
   });
 
+  it('leaves arguments without a value out of the address', () => {
+    const args = { keyword: '布洛芬', sug_rank: null, sug_word: undefined, page: 1 };
+    const address = addressOfRoute(routeOf('/newSearchResultPage', args))!;
+    expect(decodeURIComponent(address.url)).toBe('/newSearchResultPage?keyword=布洛芬&page=1');
+    expect(routeOfAddress(...(address.url.split('?') as [string, string]))).toEqual({
+      name: '/newSearchResultPage',
+      arguments: { keyword: '布洛芬', page: 1 },
+    });
+  });
+
   it.each([
     ['a name', '/rightAddPatient', { patientName: '王小明', rightsId: 7 }],
     ['a phone under its key', '/rightAddPatient', { mobile: '13800138001' }],

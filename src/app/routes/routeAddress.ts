@@ -80,7 +80,8 @@ function queryOf(row: RouteRow, value: unknown): URLSearchParams | null {
   if (isMap(value)) {
     if (row.args === 'int' || row.args === 'number' || row.args === 'text') return null;
     for (const [key, v] of Object.entries(value)) {
-      if (v === undefined) continue;
+      // An argument without a value is left out: a page reads an absent key as it reads a null one.
+      if (v === undefined || v === null) continue;
       if (key === ARG_KEY || PERSONAL_KEY.test(key) || !writableScalar(v)) return null;
       query.set(key, encodeScalar(v));
     }

@@ -16,8 +16,22 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
 
 const absent = (v: unknown) => v === undefined || v === null;
 
-/** What the page and its binding receive; throws `RouteArgumentError` for a value of the wrong kind. */
+const holds = (v: unknown): boolean =>
+  typeof v === 'number' || (typeof v === 'string' && v !== '') || (Array.isArray(v) ? v.length > 0 : isMap(v));
+
+/**
+ * What the page and its binding receive; throws `RouteArgumentError` for a
+ * value of the wrong kind, or a map without any of the keys the page needs.
+ */
 export function pageArgumentsOf(row: RouteRow, value: unknown): { page: unknown; binding: unknown } {
+  const args = argumentsOfKind(row, value);
+  const needs = row.needs ?? [];
+  if (needs.length > 0 && !(isMap(value) && needs.some((key) => holds(value[key]))))
+    throw new RouteArgumentError(row.name, needs.join('、'));
+  return args;
+}
+
+function argumentsOfKind(row: RouteRow, value: unknown): { page: unknown; binding: unknown } {
   const fail = (expected: string): never => {
     throw new RouteArgumentError(row.name, expected);
   };

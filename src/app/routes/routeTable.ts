@@ -36,6 +36,13 @@ export interface RouteRow {
   readonly guarded?: boolean;
   /** The binding and the controllers it puts, removed with the route. */
   readonly binding?: { readonly name: string; readonly controllers: readonly string[] };
+  /**
+   * Keys of which the page needs at least one, holding a value (a text or a
+   * list that is not empty, a number, a map): opened without any (by its
+   * address, say) the page says its arguments are wrong and leads back,
+   * rather than standing empty.
+   */
+  readonly needs?: readonly string[];
   /** Fixed values the page is built with besides its arguments. */
   readonly flags?: readonly unknown[];
   /** A layer over the page below (a guide), which stays shown under it. */
@@ -169,11 +176,17 @@ export const ROUTE_TABLE = [
   { name: '/settings', page: 'SettingsPage', args: 'none' },
   { name: '/setproxy', page: 'SetProxyPage', args: 'none' },
   { name: '/couponToUseProductList', page: 'CouponToUseProductListPage', args: 'map' },
-  { name: '/checkPrescriptions', page: 'CheckPrescriptions', args: 'map' },
+  {
+    name: '/checkPrescriptions',
+    page: 'CheckPrescriptions',
+    args: 'map',
+    needs: ['inquiryGuids', 'prescriptionGuids', 'prescriptionNumbers'],
+  },
   {
     name: '/prescriptionsDetail',
     page: 'PrescriptionDetailPage',
     args: 'mapToBinding',
+    needs: ['inquiryGuids', 'prescriptionGuids', 'prescriptionNumbers'],
     binding: { name: 'PrescriptionDetailBinding', controllers: ['PrescriptionDetailController'] },
   },
   { name: '/inquiryRefundApply', page: 'InquiryRefundApplyPage', args: 'map' },
@@ -272,7 +285,7 @@ export const ROUTE_TABLE = [
     binding: { name: 'PopConfirmOrderBinding', controllers: ['PopConfirmOrderController'] },
   },
   { name: '/homeDoctorPage', page: 'HomeDoctorPage', args: 'none' },
-  { name: '/videoPlayingPage', page: 'VideoPlayingDetailPage', args: 'map' },
+  { name: '/videoPlayingPage', page: 'VideoPlayingDetailPage', args: 'map', needs: ['videoUrl'] },
   {
     name: '/settingsUpdateUserPhone',
     page: 'UpdateUsersPhoneView',

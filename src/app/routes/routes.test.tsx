@@ -227,6 +227,15 @@ describe('route arguments', () => {
     expect(await screen.findByDisplayValue('少放糖')).toBeInTheDocument();
   });
 
+  it('hands a page what it needs when one of its keys holds a value', () => {
+    const row = ROUTE_ROWS.get('/checkPrescriptions')!;
+    const args = { prescriptionNumbers: ['RX2025000001'], currentPrescriptionIndex: 0 };
+    expect(pageArgumentsOf(row, args).page).toEqual(args);
+    expect(pageArgumentsOf(ROUTE_ROWS.get('/prescriptionsDetail')!, { inquiryGuids: ['I1'] }).binding).toEqual({
+      inquiryGuids: ['I1'],
+    });
+  });
+
   it('hands a page that takes a map or nothing an empty map when opened without one', () => {
     expect(pageArgumentsOf(ROUTE_ROWS.get('/meetingVideoAuthorityPage')!, undefined).page).toEqual({});
   });
@@ -253,6 +262,11 @@ describe('route arguments', () => {
     ['/selectPosition', '1'],
     ['/orderDetail', [1, 2]],
     ['/login', 'x'],
+    // Opened by its address, without what the page needs.
+    ['/checkPrescriptions', undefined],
+    ['/checkPrescriptions', { currentPrescriptionIndex: 1, prescriptionNumbers: [] }],
+    ['/prescriptionsDetail', { from_page_type: '1' }],
+    ['/videoPlayingPage', { videoUrl: '' }],
   ])('%s with %j fails its page build and says so, with a way back', async (name, args) => {
     const written = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderShell(shell.nav);

@@ -46,7 +46,7 @@ describe('MineHomeController reload', () => {
     expect(c.accountEntity.nickname).toBe('张伟');
     expect(c.enjoyedEntity.healthGuardDays).toBe(286);
     expect(c.equityList.map((r) => r.mainTitle)).toEqual(['家庭药房']);
-    expect(c.walletEntity.waitUseCouponNums).toBe(3);
+    expect(c.walletEntity?.waitUseCouponNums).toBe(3);
     expect(c.signTipText).toBe('请签署');
   });
 
@@ -61,6 +61,16 @@ describe('MineHomeController reload', () => {
     expect(c.accountEntity.nickname).toBe('');
   });
 
+  it('shows a guest no wallet, not even the one of the user who logged out', async () => {
+    const c = start(fakeApi());
+    await flush();
+    expect(c.walletEntity?.waitUseCouponNums).toBe(3);
+    loggedIn = false;
+    c.fetchApi();
+    await flush();
+    expect(c.walletEntity).toBeNull();
+  });
+
   it('keeps each field whose answer failed and applies the others', async () => {
     const api = fakeApi();
     const c = start(api);
@@ -73,7 +83,7 @@ describe('MineHomeController reload', () => {
     c.fetchApi();
     await flush();
     expect(c.accountEntity.nickname).toBe('张伟');
-    expect(c.walletEntity.waitUseCouponNums).toBe(3);
+    expect(c.walletEntity?.waitUseCouponNums).toBe(3);
     expect(c.signTipText).toBe('请签署');
     expect(c.equityList).toEqual([]);
     expect(c.enjoyedEntity.healthGuardDays).toBe(300);
@@ -94,7 +104,7 @@ describe('MineHomeController reload', () => {
     endFirst(MyWalletEntity.fromJson({ waitUseCouponNums: 9 }));
     await flush();
     expect(c.accountEntity.nickname).toBe('旧');
-    expect(c.walletEntity.waitUseCouponNums).toBe(9);
+    expect(c.walletEntity?.waitUseCouponNums).toBe(9);
   });
 
   it('returns at once from fetchApi', () => {

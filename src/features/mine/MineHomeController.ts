@@ -4,7 +4,7 @@ import { logger } from '@/core/log';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { ApiService } from '@/net';
-import { MyWalletEntity, type MyPointCoinModel } from '@/net/records';
+import type { MyPointCoinModel, MyWalletEntity } from '@/net/records';
 import { BaseSuperController } from '@/ui/base';
 import { MyAccountInfoEntity, MyEnjoyedEntity, type MyEquityEntity } from './records';
 import { MineRequest } from './requests';
@@ -77,7 +77,8 @@ export class MineHomeController extends BaseSuperController {
   enjoyedEntity = new MyEnjoyedEntity();
   equityList: MyEquityEntity[] = [];
   pointCoinModel: MyPointCoinModel | null = null;
-  walletEntity = new MyWalletEntity();
+  /** The last wallet that read; none before one did, and an unread answer keeps the last. */
+  walletEntity: MyWalletEntity | null = null;
   signTipText = '';
   orderItems: MineGridItem[] = orderGridItems();
   readonly serviceItems = SERVICE_ITEMS;
@@ -136,6 +137,8 @@ export class MineHomeController extends BaseSuperController {
       if (!this.isLogin()) {
         const rights = await this.api.myEquity();
         if (rights) this.equityList = rights;
+        // A guest has no wallet: no figures of the user who logged out stay.
+        this.walletEntity = null;
         this.update();
         return;
       }

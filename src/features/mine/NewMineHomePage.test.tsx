@@ -11,7 +11,8 @@ import { NewMineHomePage } from './NewMineHomePage';
 import { MineRequest } from './requests';
 
 const toasts = recordToasts();
-useLoggedInStandIn(toasts);
+const standIn = useLoggedInStandIn(toasts);
+const WALLET = '/miniapp/my/myWallet';
 
 describe('NewMineHomePage', () => {
   it('shows the user, the figures, the rights with locks and the remaining-days badge, and the wallet', async () => {
@@ -76,5 +77,29 @@ describe('NewMineHomePage', () => {
     MineHomeController.refreshAll();
     await waitFor(() => expect(asked).toHaveBeenCalledTimes(3));
     expect(screen.getAllByTestId('mine-page')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a figure that is no number', { fault: 'wrongType', field: 'result.waitUseCouponNums', value: '三张' }],
+    ['an answer that is no JSON', { fault: 'malformed' }],
+  ])('after %s shows no zero as the wallet, and keeps the figures it showed', async (_, spec) => {
+    await standIn.admin('POST', '/faults', { path: WALLET, times: 1, ...spec });
+    renderOnPage(() => <NewMineHomePage />);
+    const wallet = await screen.findByTestId('mine-coupons');
+    await within(screen.getByTestId('mine-header')).findByText('张伟');
+    expect(wallet).toHaveTextContent('--张优惠券待使用');
+    expect(screen.getByTestId('mine-equity-cards')).toHaveTextContent('--张权益卡');
+    expect(screen.getByTestId('mine-red-packets')).toHaveTextContent('总额￥--');
+    expect(screen.queryByText(/^0张|￥0\.00/)).toBeNull();
+
+    act(() => MineHomeController.refreshAll());
+    expect(await screen.findByText('3张优惠券待使用')).toBeTruthy();
+    await standIn.admin('POST', '/faults', { path: WALLET, times: 1, ...spec });
+    const asked = vi.spyOn(MineRequest.prototype, 'myWallet');
+    act(() => MineHomeController.refreshAll());
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(() => asked.mock.results[0]!.value as Promise<unknown>);
+    expect(screen.getByText('3张优惠券待使用')).toBeTruthy();
+    expect(screen.getByText('总额￥25.50 ›')).toBeTruthy();
   });
 });

@@ -20,6 +20,8 @@ import styles from './NewMineHomePage.module.css';
 /** The tab's own name, stored as the home's current route when the tab shows. */
 export const MINE_ROUTE = '/goodBegin/healthSphere/mine';
 const APP_BAR_OPAQUE_PX = 45;
+/** A wallet figure not known yet, or whose answer did not read: no zero that would pass for the balance. */
+const NO_FIGURE = '--';
 const HEADER_BACKGROUND_UNITS = 300;
 /** The last card-service entry's moving badge. */
 const BENEFITS_BADGE = () => `${ApiService.staticPictureBaseUrl}images/mine_benefits_badge.gif`;
@@ -358,7 +360,7 @@ function WalletCard({ controller, actions }: { controller: MineHomeController; a
           data-testid="mine-coupons"
         >
           <span className={styles.tileTitle}>优惠券</span>
-          <span className={styles.tileLine}>{wallet.waitUseCouponNums ?? 0}张优惠券待使用</span>
+          <span className={styles.tileLine}>{wallet?.waitUseCouponNums ?? NO_FIGURE}张优惠券待使用</span>
           <span className={styles.darkPill}>去使用</span>
           <img className={styles.couponImage} src={mineAsset('yhj_juan.png')} alt="" />
         </div>
@@ -371,7 +373,9 @@ function WalletCard({ controller, actions }: { controller: MineHomeController; a
           >
             <span className={styles.smallTileText}>
               <span className={styles.tileTitle}>权益卡</span>
-              <span className={`${styles.tileLine} ${styles.green}`}>{wallet.effectCardNums ?? 0}张权益卡 ›</span>
+              <span className={`${styles.tileLine} ${styles.green}`}>
+                {wallet?.effectCardNums ?? NO_FIGURE}张权益卡 ›
+              </span>
             </span>
             <img src={mineAsset('equity_card_icon.png')} alt="" />
           </div>
@@ -383,7 +387,7 @@ function WalletCard({ controller, actions }: { controller: MineHomeController; a
           >
             <span className={styles.smallTileText}>
               <span className={styles.tileTitle}>红包</span>
-              <span className={styles.tileLine}>总额￥{wallet.redMoneyStr} ›</span>
+              <span className={styles.tileLine}>总额￥{wallet?.redMoneyStr ?? NO_FIGURE} ›</span>
             </span>
             <img src={mineAsset('red.gif')} alt="" />
           </div>

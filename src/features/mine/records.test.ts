@@ -14,10 +14,21 @@ describe('account records', () => {
     [{ redMoney: 8 }, '8.00'],
     [{ redMoney: 12.5 }, '12.50'],
     [{}, '0.00'],
-    [{ redMoney: 'abc' }, '0'],
     [{ redMoney: '1.005' }, '1.01'],
   ])('the red-packet total of %j reads %s', (json, text) => {
     expect(MyWalletEntity.fromJson(json).redMoneyStr).toBe(text);
+  });
+
+  it.each([{ redMoney: 'abc' }, { waitUseCouponNums: '三' }, { effectCardNums: true }, { qzCoinNums: 1.5 }])(
+    'a wallet answer with %j does not read, so no zero stands in for the figure',
+    (json) => {
+      expect(() => MyWalletEntity.fromJson({ effectCardNums: 2, ...json })).toThrow(TypeError);
+    },
+  );
+
+  it('reads wallet figures given as digits', () => {
+    const wallet = MyWalletEntity.fromJson({ effectCardNums: '2', waitUseCouponNums: 3, redMoney: '8.5' });
+    expect([wallet.effectCardNums, wallet.waitUseCouponNums, wallet.redMoneyStr]).toEqual([2, 3, '8.50']);
   });
 
   it('reads integers given as digits and defaults the texts of a right', () => {

@@ -1,23 +1,37 @@
 import Decimal from 'decimal.js';
-import { SafeConverters } from '@/core/json/converters';
-import { defineRecord, lenient as L } from '@/core/json/record';
+import { SafeConverters, type JsonConverter } from '@/core/json/converters';
+import { defineRecord, type Field } from '@/core/json/record';
+
+/**
+ * A figure of the user's own wallet: an absent one is 0, digits in a text
+ * read as the number, and anything else makes the whole answer unreadable,
+ * so that no made-up zero is shown as the user's balance.
+ */
+function figure(converter: JsonConverter<number>): Field<number> {
+  return {
+    initial: () => 0,
+    read(raw, at) {
+      if (raw === null || raw === undefined) return 0;
+      const value = converter.fromJson(raw);
+      if (value === null) throw new TypeError(`${at}: expected a number, got ${JSON.stringify(raw)}`);
+      return value;
+    },
+    write: (v) => v,
+  };
+}
 
 /** The wallet figures of the account tab; the welfare account page reads the same record. */
 export class MyWalletEntity extends defineRecord('MyWalletEntity', {
-  effectCardNums: L.int(0),
-  waitUseCouponNums: L.int(0),
+  effectCardNums: figure(SafeConverters.int),
+  waitUseCouponNums: figure(SafeConverters.int),
   /** kept, not shown on the account tab */
-  qzCoinNums: L.int(0),
-  /** yuan; absent reads 0, a text that is no number reads none */
-  redMoney: {
-    ...L.double(),
-    initial: () => 0,
-    read: (raw: unknown) => (raw === null || raw === undefined ? 0 : SafeConverters.double.fromJson(raw)),
-  },
+  qzCoinNums: figure(SafeConverters.int),
+  /** yuan */
+  redMoney: figure(SafeConverters.double),
 }) {
-  /** The red-packet total with two decimals; "0" when the service sent no number. */
+  /** The red-packet total with two decimals. */
   get redMoneyStr(): string {
-    return this.redMoney === null ? '0' : fixed2(this.redMoney);
+    return fixed2(this.redMoney);
   }
 }
 

@@ -5,3 +5,4 @@ export { FloorHorizontalListView, type FloorHorizontalListViewProps } from './Fl
 export { QzNoticeBar, type NoticeEntity, type QzNoticeBarProps } from './QzNoticeBar';
 export { CustomAreaLayout, type CustomAreaLayoutProps, type ImageList } from './CustomAreaLayout';
 export { CAROUSEL_INTERVAL_MS } from './FloorCarousel';
+export { useBubbleInsideEntry } from './insideEntry';

@@ -134,30 +134,81 @@ describe('a page without the bridge', () => {
     expect(c.frameUrl).toContain('native_token=t-1');
     expect([c.isLoading, c.pageStartTime]).toEqual([false, null]);
     const read = vi.fn(() => '标题');
-    c.pageFinished(read);
-    c.reloadPage();
+    c.frameLoaded(read);
     expect(read).not.toHaveBeenCalled();
-    expect([c.isLoading, c.enterTime, c.title]).toEqual([false, null, '加载中...']);
+    // Its load has ended all the same: the placeholder goes.
+    expect([c.isLoading, c.enterTime, c.title]).toEqual([false, null, '']);
+    c.reloadPage();
+    expect([c.isLoading, c.pageStartTime]).toEqual([false, null]);
   });
 });
 
 describe('the title', () => {
   it.each([
-    ['shows the page title, without quotes', ['', '"药房"'], '药房', 2],
-    ['ends empty after the fourth empty read', ['', '', '', '', '不会读到'], '', 4],
-    ['keeps the last title when every read fails', [null, null, null, null], '加载中...', 4],
-  ])('%s', async (_, answers, title, reads) => {
+    ['shows the page title, without quotes', {}, ['', '"药房"'], '药房', 2],
+    ['ends empty after the fourth empty read', {}, ['', '', '', '', '不会读到'], '', 4],
+    // Another site's page, or the browser's error page: its title cannot be read.
+    ['drops the placeholder when no read succeeds', {}, [null, null, null, null], '', 4],
+    ['keeps the title the opener gave when no read succeeds', { title: '协议' }, [null, null, null, null], '协议', 4],
+  ])('once the frame has loaded, %s', async (_, args, answers, title, reads) => {
     vi.useFakeTimers();
-    const c = await make({ url: '/svc/h5/bridge-demo.html' });
+    const c = await make({ url: '/svc/h5/bridge-demo.html', ...args });
     const read = vi.fn(() => answers.shift() ?? null);
-    c.getWebTitle(read);
+    c.frameLoaded(read);
     await vi.advanceTimersByTimeAsync(2000);
     expect(c.title).toBe(title);
     expect(read).toHaveBeenCalledTimes(reads);
   });
 
+  it('keeps the placeholder while the frame is still loading', async () => {
+    vi.useFakeTimers();
+    const c = await make({ url: '/svc/h5/bridge-demo.html' });
+    c.onResumed();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(c.title).toBe('加载中...');
+  });
+
   it('starts from the title the opener gave', async () => {
     expect((await make({ url: '/a', title: '协议' })).title).toBe('协议');
+  });
+});
+
+describe('a frame that does not finish loading', () => {
+  it.each([
+    ['with the bridge', {}],
+    ['without the bridge', { removeJsBridge: true }],
+  ])('%s shows the failure after 15 s, and a reload waits anew', async (_, args) => {
+    vi.useFakeTimers();
+    const c = await make({ url: '/svc/h5/bridge-demo.html', ...args });
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(c.loadFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([c.loadFailed, c.isLoading, c.title]).toEqual([true, false, '']);
+    const key = c.frameKey;
+    c.reloadPage();
+    expect([c.loadFailed, c.frameKey]).toEqual([false, key + 1]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    c.frameLoaded(() => '药房');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(c.loadFailed).toBe(false);
+  });
+
+  it('a link followed in the frame gets its own 15 s', async () => {
+    vi.useFakeTimers();
+    const c = await make({ url: '/svc/h5/bridge-demo.html' });
+    c.frameLoaded(() => '首页');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(c.shouldNavigate('http://localhost:3000/svc/h5/other.html')).toBe(true);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect([c.loadFailed, c.title]).toEqual([true, '首页']);
+  });
+
+  it('a closed page is left alone', async () => {
+    vi.useFakeTimers();
+    const c = await make({ url: '/svc/h5/bridge-demo.html' });
+    c.onClose();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(c.loadFailed).toBe(false);
   });
 });
 

@@ -30,6 +30,8 @@ export const LOADING_TITLE = '加载中...';
 const OUTSIDE_TITLE = '外部链接';
 const TITLE_RETRY_MS = 400;
 const TITLE_RETRIES = 3;
+/** A frame that has not finished loading by then shows the failure and offers a reload. */
+export const FRAME_LOAD_LIMIT_MS = 15_000;
 /** Set by the developer lab's clear-cache action. */
 const CLEAR_CACHE_KEY = 'clearWebViewCahce';
 
@@ -113,6 +115,8 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   outsideSite: string | null = null;
   loaded: Promise<void> = Promise.resolve();
   isLoading = false;
+  /** The frame did not finish loading in time: the page shows the failure with a reload. */
+  loadFailed = false;
   pageStartTime: number | null = null;
   logoffSuccess = false;
   fullScreen = false;
@@ -140,6 +144,9 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   #isResigning: boolean | null = null;
   #titleTimer: ReturnType<typeof setTimeout> | undefined;
   #loadingTimer: ReturnType<typeof setTimeout> | undefined;
+  #frameTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The frame's current load has finished, whatever it shows. */
+  #frameDone = false;
 
   constructor(
     args: unknown,
@@ -240,6 +247,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     super.onClose();
     clearTimeout(this.#titleTimer);
     clearTimeout(this.#loadingTimer);
+    clearTimeout(this.#frameTimer);
     this.webView = null;
   }
 
@@ -271,6 +279,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   reload(url: string, _headers: Record<string, string>): void {
     if (url === '') return;
     this.frameUrl = url;
+    this.#watchFrame();
     // A page without the bridge has no loading events either.
     if (!this.removeJsBridge) this.pageStarted(url);
     jgTracker.pageView(JGTrackRouteModel.fromJson({ ...PAGE_VIEW, $url_domain: withoutToken(url) }).toJson());
@@ -280,7 +289,45 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   reloadPage(): void {
     if (this.frameUrl === '') return;
     this.frameKey++;
+    this.#watchFrame();
     if (!this.removeJsBridge) this.pageStarted(this.frameUrl);
+    this.update();
+  }
+
+  /** A load of the frame began: it must finish within the limit, or the page says it failed. */
+  #watchFrame(): void {
+    clearTimeout(this.#frameTimer);
+    this.#frameDone = false;
+    this.loadFailed = false;
+    this.#frameTimer = setTimeout(() => {
+      if (this.isClosed) return;
+      this.loadFailed = true;
+      this.isLoading = false;
+      this.#settleTitle();
+      if (this.isGameUrl || this.isNeedResigningUrl) void QZLoading.dismiss();
+      this.update();
+    }, FRAME_LOAD_LIMIT_MS);
+  }
+
+  /**
+   * The frame fired its load, whatever it shows (a page of ours, another
+   * site's, the browser's error page): the wait ends, and a page with the
+   * bridge gets its loading end and title read.
+   */
+  frameLoaded(read: () => string | null): void {
+    clearTimeout(this.#frameTimer);
+    this.#frameDone = true;
+    if (this.removeJsBridge) {
+      this.#settleTitle();
+      this.update();
+      return;
+    }
+    this.pageFinished(read);
+  }
+
+  /** The placeholder goes once loading has ended: what stays is the title the opener gave, or none. */
+  #settleTitle(): void {
+    if (this.title === LOADING_TITLE) this.title = '';
   }
 
   async pageShareCheck(pageId: number): Promise<void> {
@@ -390,6 +437,9 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
         return;
       } else if (answer !== null) {
         this.title = '';
+      } else if (this.#frameDone) {
+        // A page we cannot see into (another site's, the browser's error page) keeps its title to itself.
+        this.#settleTitle();
       }
       this.update();
     };
@@ -401,6 +451,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     const allowed = navigationRequest(this, url);
     if (allowed && url !== this.currentUrl) {
       this.frameDepth++;
+      this.#watchFrame();
       this.pageStarted(url);
     }
     return allowed;

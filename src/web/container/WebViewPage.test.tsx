@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { SharedSerives, UserModel } from '@/core/session';
 import { freshShell, open, renderShell } from '@/test/appShell';
 import { openTestStore } from '@/test/store';
@@ -13,6 +13,7 @@ beforeEach(async () => {
   renderShell(shell.nav);
 });
 afterEach(() => {
+  vi.useRealTimers();
   SharedSerives.resetForTests();
 });
 
@@ -43,5 +44,20 @@ describe('the frame of a page', () => {
     expect(frame.getAttribute('sandbox')).toBe(sandbox);
     expect(frame.getAttribute('sandbox')).not.toMatch(/top-navigation/);
     expect(frame.getAttribute('allow')).toBe(allow);
+  });
+});
+
+describe('a frame that does not load', () => {
+  it('shows the failure after 15 s, and "重新加载" loads it again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    open(shell.nav, '/web', { url: 'https://foreign.example.com/p' });
+    // jsdom never loads another site's page, so the frame never finishes.
+    const frame = await frameOf();
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(await screen.findByText('网页加载失败，请检查网络后重试')).toBeInTheDocument();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await frameOf()).not.toBe(frame);
+    expect(screen.queryByText('网页加载失败，请检查网络后重试')).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { acceptedBridgeText } from '@/web/bridge/bridgeOrigin';
 import { parseJsBridge } from '@/web/bridge/JsBridge';
 import { JsBridgeUtil } from '@/web/bridge/JsBridgeUtil';
 import { useWebFileChooser } from '@/web/chooser';
+import { FrameLoadFailed } from './FrameLoadFailed';
 import { showWebMenuSheet } from './WebMenuSheet';
 import { WebViewGetController } from './WebViewGetController';
 import styles from './WebViewPage.module.css';
@@ -120,7 +121,7 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
       });
     }
     attachFileChooser(frame.current);
-    ctrl.pageFinished(() => readTitle(frame.current));
+    ctrl.frameLoaded(() => readTitle(frame.current));
   };
 
   const close = () => {
@@ -198,6 +199,8 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
         <OutsideSiteNotice address={ctrl.outsideSite} onOpen={() => ctrl.openOutsideSite()} />
       ) : ctrl.currentUrl === '' ? (
         <NewEmptyWidget text="页面地址无效，请返回重试" />
+      ) : ctrl.loadFailed ? (
+        <FrameLoadFailed onReload={() => ctrl.reloadPage()} />
       ) : (
         <iframe
           // A frame takes a new sandbox only with a new document, so another one is a new frame.

@@ -5,6 +5,7 @@ import { SharedSerives } from '@/core/session';
 import { useController, usePut } from '@/core/state';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
+import { FrameLoadFailed } from '@/web/container/FrameLoadFailed';
 import { WebViewGetController } from '@/web/container/WebViewGetController';
 import { onlineServiceAddress } from './onlineServiceAddress';
 import styles from './OnlineServicePage.module.css';
@@ -63,14 +64,19 @@ export function OnlineServicePage({ route }: OnlineServicePageProps) {
   return (
     <div className={styles.page} data-testid="online-service-page">
       <TitleBar title={<span className={styles.title}>客服</span>} onPressed={() => void nav.maybePop()} />
-      <iframe
-        ref={frame}
-        className={styles.frame}
-        title="客服"
-        src={ctrl.currentUrl || undefined}
-        allow={ctrl.devicePermissions}
-        onLoad={() => ctrl.pageFinished(() => null)}
-      />
+      {ctrl.loadFailed ? (
+        <FrameLoadFailed onReload={() => ctrl.reloadPage()} />
+      ) : (
+        <iframe
+          key={ctrl.frameKey}
+          ref={frame}
+          className={styles.frame}
+          title="客服"
+          src={ctrl.currentUrl || undefined}
+          allow={ctrl.devicePermissions}
+          onLoad={() => ctrl.frameLoaded(() => null)}
+        />
+      )}
     </div>
   );
 }

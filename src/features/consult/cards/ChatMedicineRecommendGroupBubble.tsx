@@ -3,9 +3,9 @@ import { useController, usePut } from '@/core/state';
 import { AppButton } from '@/ui/controls';
 import type { MessageProductModel, MsgModel } from '../records';
 import { useGuideController } from '../views/GuideContext';
-import { IndexBadge, MoreArrow, TickIcon, WarnIcon } from '../views/icons';
+import { IndexBadge, MoreArrow, WarnIcon } from '../views/icons';
 import { MedicineRecommendController } from './MedicineRecommendController';
-import { ProductImage, ProductTexts } from './ProductParts';
+import { MedicineChoice, ProductImage, ProductTexts } from './ProductParts';
 import styles from './cards.module.css';
 
 export interface ChatMedicineRecommendGroupBubbleProps {
@@ -43,25 +43,16 @@ function GroupCard({ productList, message }: { productList: MessageProductModel[
       </div>
       <div className={styles.area} ref={area}>
         {[...ctrl.indexedGroupedProducts].map(([n, products]) => (
-          <div key={n} className={styles.group}>
+          <div key={n} className={styles.group} role="radiogroup" aria-label={`第${n}类药`}>
             <IndexBadge n={n} />
             {products.map((p, i) => (
-              <div key={`${p.standardId ?? ''}-${i}`} className={styles.item}>
-                <button
-                  type="button"
-                  className={styles.tick}
-                  aria-pressed={p.checked === true}
-                  aria-label={`选择${p.productName ?? ''}`}
-                  onClick={() => ctrl.toggleSelection(p)}
-                >
-                  <TickIcon
-                    className={styles.tickIcon}
-                    look={p.checked === true ? 'checked' : ctrl.canSelect ? 'unchecked' : 'disabled'}
-                  />
-                </button>
-                <ProductImage product={p} />
-                <ProductTexts product={p} />
-              </div>
+              <MedicineChoice
+                key={`${p.standardId ?? ''}-${i}`}
+                product={p}
+                look={p.checked === true ? 'checked' : ctrl.canSelect ? 'unchecked' : 'disabled'}
+                disabled={!ctrl.canSelect}
+                onSelect={() => ctrl.toggleSelection(p)}
+              />
             ))}
           </div>
         ))}

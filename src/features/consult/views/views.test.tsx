@@ -56,7 +56,7 @@ describe('the group bubbles of a grouped recommendation', () => {
     fireEvent.click(within(first).getByText('下一组'));
     expect(within(first).getAllByTestId('group-item')).toHaveLength(1);
     expect(within(first).getByText('下一组').closest('button')!.className).toMatch(/hidden/);
-    fireEvent.click(within(second).getByRole('button', { name: '选择药品8' }));
+    fireEvent.click(within(second).getByRole('radio', { name: '选择药品8' }));
     expect(within(first).getByTestId('page-counter').textContent).toBe('3/3');
     expect(within(second).getByTestId('page-counter').textContent).toBe('1/1');
   });
@@ -64,18 +64,58 @@ describe('the group bubbles of a grouped recommendation', () => {
   it('asks before moving a group tick, and keeps it on "暂不考虑"', async () => {
     renderInGuide(<ChatMedicineBubbleListCard message={message()} />);
     const first = screen.getAllByTestId('group-bubble')[0];
-    fireEvent.click(within(first).getByRole('button', { name: '选择药品1' }));
-    fireEvent.click(within(first).getByRole('button', { name: '选择药品2' }));
+    fireEvent.click(within(first).getByRole('radio', { name: '选择药品1' }));
+    fireEvent.click(within(first).getByRole('radio', { name: '选择药品2' }));
     expect(await screen.findByText('您已选中了药品1，是否要替换')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('暂不考虑')));
-    expect(within(first).getByRole('button', { name: '选择药品1' }).getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(within(first).getByRole('button', { name: '选择药品2' }));
+    expect(within(first).getByRole('radio', { name: '选择药品1' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(within(first).getByRole('radio', { name: '选择药品2' }));
     await act(async () => fireEvent.click(await screen.findByText('替换')));
-    expect(within(first).getByRole('button', { name: '选择药品1' }).getAttribute('aria-pressed')).toBe('false');
-    expect(within(first).getByRole('button', { name: '选择药品2' }).getAttribute('aria-pressed')).toBe('true');
+    expect(within(first).getByRole('radio', { name: '选择药品1' }).getAttribute('aria-checked')).toBe('false');
+    expect(within(first).getByRole('radio', { name: '选择药品2' }).getAttribute('aria-checked')).toBe('true');
     // unticking the only tick asks nothing
-    fireEvent.click(within(first).getByRole('button', { name: '选择药品2' }));
-    expect(within(first).getByRole('button', { name: '选择药品2' }).getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(within(first).getByRole('radio', { name: '选择药品2' }));
+    expect(within(first).getByRole('radio', { name: '选择药品2' }).getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('ticks a product by its name as by its circle, each a radio of its group', () => {
+    renderInGuide(<ChatMedicineBubbleListCard message={message()} />);
+    expect(screen.getAllByRole('radiogroup').map((g) => g.getAttribute('aria-label'))).toEqual([
+      '感冒推荐用药',
+      '咳嗽推荐用药',
+    ]);
+    const cough = screen.getByRole('radiogroup', { name: '咳嗽推荐用药' });
+    fireEvent.click(within(cough).getByText('药品8'));
+    expect(within(cough).getByRole('radio', { name: '选择药品8' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(within(cough).getByText('药品8'));
+    expect(within(cough).getByRole('radio', { name: '选择药品8' }).getAttribute('aria-checked')).toBe('false');
+  });
+});
+
+describe('the selectable card of a flat recommendation', () => {
+  const flat = (): MsgModel => ({
+    msgId: 'm2',
+    inquiryId: 'AIG1',
+    chatType: ChatType.medicine,
+    aiRecommend: '1',
+    productList: [
+      new MessageProductModel({ standardId: 'A', productName: '感冒灵', classificationName: '感冒' }),
+      new MessageProductModel({ standardId: 'B', productName: '连花清瘟', classificationName: '感冒' }),
+      new MessageProductModel({ standardId: 'C', productName: '止咳糖浆', classificationName: '咳嗽' }),
+    ],
+  });
+  const checked = (name: string) => screen.getByRole('radio', { name: `选择${name}` }).getAttribute('aria-checked');
+
+  it('ticks by the name as by the circle, one a drug class, each a radio of its class', () => {
+    renderInGuide(<ChatItem message={flat()} isUseAi />);
+    expect(screen.getAllByRole('radiogroup').map((g) => within(g).getAllByRole('radio').length)).toEqual([2, 1]);
+    fireEvent.click(screen.getByText('感冒灵'));
+    fireEvent.click(screen.getByText('止咳糖浆'));
+    expect([checked('感冒灵'), checked('连花清瘟'), checked('止咳糖浆')]).toEqual(['true', 'false', 'true']);
+    fireEvent.click(screen.getByRole('radio', { name: '选择连花清瘟' }));
+    expect([checked('感冒灵'), checked('连花清瘟')]).toEqual(['false', 'true']);
+    fireEvent.click(screen.getByText('连花清瘟'));
+    expect(checked('连花清瘟')).toBe('false');
   });
 });
 

@@ -8,6 +8,8 @@ import type { Navigator } from '@/core/navigator';
 import type { BannerLayoutVoListElement } from '@/net/records';
 import { ApiService } from '@/net';
 import { RUVVisibilityDetector } from '@/services/exposure';
+// the hook's own module: the floor views' face would bring the swipers onto the first screen
+import { useBubbleInsideEntry } from '@/ui/floor/insideEntry';
 import { HOME_MAIN_ROUTE, jumpFromLayout } from '../routes';
 import { exposureHandlers } from './exposure';
 import styles from './HomeFloorItems.module.css';
@@ -72,6 +74,7 @@ function FloorItem({
     location_url: item.jumpUrl ?? '',
   }));
   const bubble = item.bubbleTitle ?? '';
+  const bubbleBox = useBubbleInsideEntry<HTMLSpanElement>(bubble);
   return (
     <RUVVisibilityDetector
       exposureThreshold={50}
@@ -100,7 +103,9 @@ function FloorItem({
           ) : null}
           {bubble ? (
             <span
+              ref={bubbleBox}
               className={styles.bubble}
+              data-testid="floor-bubble"
               style={{ backgroundImage: `url(${ApiService.staticPictureBaseUrl}${bubbleAsset(bubble)})` }}
             >
               {bubble}

@@ -63,6 +63,17 @@ describe('EWMineController', () => {
     expect(c.couponCount).toBe(3);
   });
 
+  it('shows no coupon count before a wallet answer read, and keeps the last one after a failed answer', async () => {
+    const myWallet = vi.fn(async (): Promise<MyWalletEntity | null> => null);
+    const c = new EWMineController(deps({ myWallet }));
+    await c.load();
+    expect(c.couponCount).toBe('--');
+    myWallet.mockResolvedValueOnce(new MyWalletEntity({ waitUseCouponNums: 3 }));
+    await c.load();
+    await c.load();
+    expect(c.couponCount).toBe(3);
+  });
+
   it('a failed account request shows the default view', async () => {
     const c = new EWMineController(deps({ getAccountInfo: () => Promise.reject(new Error('')) }));
     await c.load();

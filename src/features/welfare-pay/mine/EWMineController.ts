@@ -64,7 +64,8 @@ export class EWMineController extends Controller {
   }
 
   async requestMineCouponData(): Promise<void> {
-    this.walletData = await this.#deps.myWallet();
+    // An answer that failed or did not read keeps the figures shown.
+    this.walletData = (await this.#deps.myWallet()) ?? this.walletData;
   }
 
   async requestMinePointsCoinData(): Promise<void> {
@@ -100,7 +101,8 @@ export class EWMineController extends Controller {
     return companyNameShown(this.accountInfo?.companyName);
   }
 
-  get couponCount(): number {
-    return this.walletData?.waitUseCouponNums ?? 0;
+  /** "--" until a wallet answer has read: never a zero that passes for the user's coupons. */
+  get couponCount(): number | '--' {
+    return this.walletData?.waitUseCouponNums ?? '--';
   }
 }

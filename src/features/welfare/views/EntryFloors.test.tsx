@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Navigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { ServiceLayout } from '@/web/home-document/HomeDocument';
@@ -36,6 +36,29 @@ describe('entry floors', () => {
     );
     expect(screen.getByTestId(testId)).toBeInTheDocument();
     expect(screen.getAllByTestId('ew-entry')).toHaveLength(shown);
+  });
+
+  it('moves a bubble that would run past its entry left to end at its edge, and leaves the others', () => {
+    // jsdom lays nothing out: each entry ends at x = 75 × its position, each bubble where its title makes it.
+    const ends: Record<string, number> = { 新: 60, 极速到账: 156.5 };
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const at = [...document.querySelectorAll('[data-testid="ew-entry"]')].indexOf(this.closest('button')!) + 1;
+      const right = this.dataset.testid === 'ew-entry' ? 75 * at : (ends[this.textContent] ?? 0);
+      return { right } as DOMRect;
+    });
+    const record = ServiceLayout.fromJson({
+      serviceLayoutVOList: [
+        { floorName: '在线问诊', bubbleTitle: '新' },
+        { floorName: '拍照理赔', bubbleTitle: '极速到账' },
+      ],
+    });
+    render(<ServiceFloorComponent nav={nav()} record={record} />);
+    const [fits, long] = screen.getAllByTestId('ew-entry-bubble');
+    expect(fits.style.translate).toBe('');
+    expect(long.style.translate).toBe('-6.5px 0');
   });
 
   it('shows nothing for a diamond floor of another type', () => {

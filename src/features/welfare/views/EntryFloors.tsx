@@ -9,7 +9,7 @@ import type { BannerLayoutVoListElement, SignPage } from '@/net/records/BannerLa
 import type { DiamondLayout, ResourceLayout5, ResourceOtherLayout } from '@/net/records/FloorLayouts';
 import type { ResourceLayout } from '@/net/records/ResourceLayout';
 import { CustomScrollbar } from '@/ui/custom-scrollbar';
-import { FloorSwiperView } from '@/ui/floor';
+import { FloorSwiperView, useBubbleInsideEntry } from '@/ui/floor';
 import type { NoticeLayout } from '@/web/jump/NoticeLayout';
 import { isLockedFor } from '../locks';
 import { WelfareRequests } from '../requests';
@@ -56,6 +56,7 @@ function Entry({
 }) {
   const locked = isLockedFor(SharedSerives.employeeWelfareCard, item.serviceType);
   const bubble = bubbleAsset(item.bubbleTitle);
+  const bubbleBox = useBubbleInsideEntry<HTMLSpanElement>(item.bubbleTitle);
   return (
     <button
       type="button"
@@ -75,7 +76,12 @@ function Entry({
           </span>
         ) : null}
         {bubble ? (
-          <span className={styles.bubble} style={{ backgroundImage: `url(${asset(bubble)})` }}>
+          <span
+            ref={bubbleBox}
+            className={styles.bubble}
+            style={{ backgroundImage: `url(${asset(bubble)})` }}
+            data-testid="ew-entry-bubble"
+          >
             {item.bubbleTitle}
           </span>
         ) : null}

@@ -92,7 +92,11 @@ export function ChatMedicineBubble({
         </div>
         <div className={styles.headerNote}>避免重复用药，同类药只能选择一个</div>
       </div>
-      <div className={[styles.content, isLast && styles.contentLast].filter(Boolean).join(' ')}>
+      <div
+        className={[styles.content, isLast && styles.contentLast].filter(Boolean).join(' ')}
+        role="radiogroup"
+        aria-label={title}
+      >
         {getPageData(list, page).map((p, i) => (
           <ChatMedicineBubbleItem
             key={`${page}-${i}`}

@@ -1,7 +1,5 @@
 import type { MessageProductModel } from '../../records';
-import { TickIcon } from '../../views/icons';
-import styles from '../cards.module.css';
-import { ProductImage, ProductTexts } from '../ProductParts';
+import { MedicineChoice } from '../ProductParts';
 
 export interface ChatMedicineBubbleItemProps {
   product: MessageProductModel;
@@ -15,18 +13,13 @@ export function ChatMedicineBubbleItem({ product, enabled, onTap }: ChatMedicine
   const checked = product.checked === true;
   const look = checked ? (enabled ? 'checked' : 'checkedDisabled') : enabled ? 'unchecked' : 'disabled';
   return (
-    <div className={styles.item} data-testid="group-item">
-      <button
-        type="button"
-        className={styles.tick}
-        aria-pressed={checked}
-        aria-label={`选择${product.productName ?? ''}`}
-        onClick={() => onTap?.(checked)}
-      >
-        <TickIcon className={styles.tickIcon} look={look} />
-      </button>
-      <ProductImage product={product} fit="contain" />
-      <ProductTexts product={product} clampTitle />
-    </div>
+    <MedicineChoice
+      product={product}
+      look={look}
+      disabled={!enabled}
+      onSelect={onTap && (() => onTap(checked))}
+      fit="contain"
+      clampTitle
+    />
   );
 }
