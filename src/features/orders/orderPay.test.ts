@@ -71,7 +71,7 @@ describe('payOrder', () => {
   it('a double tap on an order pays it once; another order at the same time is paid too', async () => {
     const d = deps();
     await Promise.all([payOrder(order(), d), payOrder(order(), d), payOrder(order({ orderNo: 'QZ2' }), d)]);
-    expect(d.payOrderInfo.mock.calls).toEqual([
+    expect(vi.mocked(d.payOrderInfo).mock.calls).toEqual([
       ['QZ1', '1203'],
       ['QZ2', '1203'],
     ]);
