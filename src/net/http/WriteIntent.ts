@@ -50,15 +50,6 @@ export class WriteIntent {
   #inFlight = false;
   #pending: { key: string; body: string } | null = null;
 
-  get inFlight(): boolean {
-    return this.#inFlight;
-  }
-
-  /** An earlier send got no answer: its write may have been done. */
-  get unsettled(): boolean {
-    return this.#pending !== null;
-  }
-
   async send<T>(body: unknown, post: (options: HttpRequestOptions) => Promise<T | null>): Promise<WriteOutcome<T>> {
     if (this.#inFlight) return { kind: 'busy' };
     const text = bodyText(body ?? null);
