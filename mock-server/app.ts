@@ -18,6 +18,7 @@ import type { Endpoint, MockFeature } from './registry';
 import { BodyRefused, loggable, MAX_BODY_BYTES, readBody } from './requestBody';
 import type { RecordedRequest } from './requestLog';
 import { MockState } from './state';
+import { onceForKey } from './writeOnce';
 import type { MockUser } from './state';
 
 export const PAGES_DIR = fileURLToPath(new URL('./pages/', import.meta.url));
@@ -141,7 +142,8 @@ async function dispatch(c: Context<MockEnv>, ep: Endpoint, state: MockState, log
     }
     const { user, token } = session === 'invalid' ? { user: null, token: null } : session;
     if (ep.auth === 'required' && !user) return c.json(fail(CODE.tokenInvalid, MSG_LOGIN_FIRST));
-    const answer = await ep.handler({ params, body, headers, user, token, state, log, c });
+    const handle = async () => ep.handler({ params, body, headers, user, token, state, log, c });
+    const answer = ep.writeOnce ? await onceForKey(c, state, user, body, handle) : await handle();
     return answer instanceof Response ? answer : c.json(answer);
   } catch (err) {
     if (err instanceof EndpointFailure) return c.json(fail(err.code, err.message));
@@ -179,6 +181,7 @@ async function applyFault(c: Context<MockEnv>, fault: Fault, next: () => Promise
     case 'drop': {
       const socket = c.env?.incoming?.socket;
       if (!socket) throw new Error('the drop fault needs a real connection (startMockServer)');
+      if (fault.after) await next();
       socket.destroy();
       await untilAborted(signal);
       return c.body(null);

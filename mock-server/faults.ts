@@ -7,7 +7,8 @@ export const FAULT_KINDS = ['status', 'hang', 'drop', 'malformed', 'wrongType', 
 export type Fault =
   | { kind: 'status'; status: number }
   | { kind: 'hang' }
-  | { kind: 'drop' }
+  /** `after`: the endpoint does its work first, then the connection drops (an answer lost on the way back). */
+  | { kind: 'drop'; after?: boolean }
   | { kind: 'malformed' }
   | { kind: 'wrongType'; field: string; value?: unknown }
   | { kind: 'delay'; ms: number }
@@ -48,8 +49,9 @@ function parseFault(kind: unknown, input: Record<string, unknown>): Fault | stri
       return isInt(input.status) && input.status >= 100 && input.status <= 599
         ? { kind, status: input.status }
         : 'status needs "status": an HTTP status 100-599';
-    case 'hang':
     case 'drop':
+      return input.after === true ? { kind, after: true } : { kind };
+    case 'hang':
     case 'malformed':
       return { kind };
     case 'wrongType':

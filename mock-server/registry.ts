@@ -41,6 +41,8 @@ export interface Endpoint {
   path: string;
   auth: Auth;
   decode?: BodyDecoder;
+  /** A write that takes a request key: one key, one write (writeOnce.ts). */
+  writeOnce?: boolean;
   handler: (ctx: EndpointContext) => Answer | Promise<Answer>;
 }
 
@@ -52,6 +54,7 @@ export function endpoint<A extends Auth>(def: {
   path: string;
   auth: A;
   decode?: BodyDecoder;
+  writeOnce?: boolean;
   handler: (ctx: EndpointContext<UserFor<A>>) => Answer | Promise<Answer>;
 }): Endpoint {
   return def as Endpoint;

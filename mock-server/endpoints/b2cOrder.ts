@@ -429,6 +429,7 @@ export const b2cOrderFeature = defineFeature({
       method: 'POST',
       path: B2cOrderPaths.submit,
       auth: 'required',
+      writeOnce: true,
       handler: ({ params, user, state }) => submit(params, state, user.userId),
     }),
     endpoint({

@@ -288,6 +288,7 @@ export const famousInquiryFeature = defineFeature({
       method: 'POST',
       path: '/api/extremeInterrogation/createFamousPrescription',
       auth: 'required',
+      writeOnce: true,
       // a priced inquiry waits for its order's payment; a free one (or one a coupon pays) is a chat at once
       handler: ({ params, user, state }) => {
         const doctor = FAMOUS_DOCTORS.find((d) => d.guid === text(params.doctorGuid));

@@ -322,6 +322,7 @@ export const guidedConsultFeature = defineFeature({
       method: 'POST',
       path: '/api/extremeInterrogation/createPrescription',
       auth: 'required',
+      writeOnce: true,
       handler: ({ params, user, state }) => {
         const slice = state.slice(guided);
         slice.creations.push(params);

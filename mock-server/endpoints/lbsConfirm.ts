@@ -189,6 +189,7 @@ export const lbsConfirmFeature = defineFeature({
       method: 'POST',
       path: LbsConfirmPaths.submit,
       auth: 'required',
+      writeOnce: true,
       handler: ({ params, user, state }) => {
         const slice = state.slice(lbsConfirm);
         slice.submits.push(params);

@@ -156,6 +156,7 @@ export const paymentFeature = defineFeature({
       method: 'POST',
       path: PaymentPaths.pay,
       auth: 'required',
+      writeOnce: true,
       handler: forOrder((order, { params, state }) => {
         const slice = state.slice(payments);
         const payNo = newPayNo();
@@ -202,6 +203,7 @@ export const paymentFeature = defineFeature({
       method: 'POST',
       path: PaymentPaths.fundPay,
       auth: 'required',
+      writeOnce: true,
       decode: decodeEncryptedBody,
       handler: forOrder((order, { params, state }) => {
         const slice = state.slice(payments);

@@ -410,6 +410,7 @@ export const popConfirmFeature = defineFeature({
       method: 'POST',
       path: PopConfirmPaths.submit,
       auth: 'required',
+      writeOnce: true,
       handler: ({ params, user, state }) => submit(params, state, user.userId),
     }),
     endpoint({

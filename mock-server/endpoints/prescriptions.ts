@@ -168,6 +168,7 @@ export const prescriptionsFeature = defineFeature({
       method: 'POST',
       path: '/api/slowSickness/createInquiryforMultipleStores',
       auth: 'required',
+      writeOnce: true,
       handler: ({ params, user, state }) => {
         const refusal = refusalOf(params);
         if (refusal) return fail(CODE.failed, refusal);

@@ -310,12 +310,14 @@ export const rightsConfirmFeature = defineFeature({
       method: 'POST',
       path: RightsConfirmPaths.o2oSubmit,
       auth: 'required',
+      writeOnce: true,
       handler: ({ params, state, user }) => submit(params, state, user.userId, true),
     }),
     endpoint({
       method: 'POST',
       path: RightsConfirmPaths.rightsSubmit,
       auth: 'required',
+      writeOnce: true,
       handler: ({ params, state, user }) => submit(params, state, user.userId, false),
     }),
     // Every seed store is of every nearby type; a store reaches 5 km.

@@ -468,6 +468,7 @@ export const welfarePayFeature = defineFeature({
       method: 'POST',
       path: WelfarePayPaths.payForEmployee,
       auth: 'required',
+      writeOnce: true,
       decode: decodeEncryptedBody,
       handler: ({ params, user, state }) => {
         const slice = state.slice(welfarePay);

@@ -15,6 +15,7 @@ import { PayManager } from '@/services/pay';
 import { DialogUtil } from '@/ui/dialogs';
 import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import { openTestStore } from '@/test/store';
+import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { B2CConfirmOrderController } from './B2CConfirmOrderController';
@@ -323,6 +324,22 @@ describe('B2CConfirmOrderController: the pay button', () => {
     const blocks = body.orderDetailList as Record<string, unknown>[];
     expect(blocks.map((b) => b.remark)).toEqual(['请放门口', '']);
     expect('activityInfos' in (blocks[1].skus as Record<string, unknown>[])[0]).toBe(false);
+  });
+
+  it.each(LOST_ANSWERS)('%s: a double tap sends once, the next tap asks again, one order', async (_c, lost, toast) => {
+    const c = await opened({ orderDetailList: PLAIN(), addressId: 15 });
+    const before = await orderCount();
+    await freshHttp(standIn.url, {}, WRITE_TIMEOUTS);
+    await standIn.admin('POST', '/faults', { path: B2cCartPaths.submit, times: 1, ...lost });
+    await Promise.all([c.confirmOrderRequest(), c.confirmOrderRequest()]);
+    expect(await bodiesOf(B2cCartPaths.submit)).toHaveLength(1);
+    expect(toasts()).toContain(toast);
+    expect(c.orderNo).toBe('');
+    await c.confirmOrderRequest();
+    const sent = await requestsTo(standIn, B2cCartPaths.submit);
+    expect(keysOf(sent)).toEqual([keysOf(sent)[0], keysOf(sent)[0]]);
+    expect((await orderCount()) - before).toBe(1);
+    expect(c.orderNo).toMatch(/^QZB/);
   });
 
   it('after a cancelled payment pays the same order on the next tap, with one submit', async () => {

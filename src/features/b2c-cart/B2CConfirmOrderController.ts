@@ -6,7 +6,7 @@ import { Controller } from '@/core/state';
 import { QzLocalStoreManager, StoreKeys } from '@/core/store';
 import { ZADColors } from '@/core/theme';
 import { showToast } from '@/core/utils';
-import { ApiRequest } from '@/net';
+import { ApiRequest, WriteIntent } from '@/net';
 import {
   AccessPatientInformation,
   BuyRegisterModel,
@@ -35,6 +35,7 @@ import {
   showPrescriptionInquiryingDialog,
   showRefusal,
 } from '@/web/confirm-gate';
+import { answeredOrLed, orderListRoad } from '@/web/lost-write';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { showLeaveDialog } from '@/web/order-goods';
 import { B2cSubmitPreview, type B2cSubmitPreviewOrderDetailListItem } from './records';
@@ -580,6 +581,9 @@ export class B2CConfirmOrderController extends Controller {
 
   // Submit and payment.
 
+  /** This page's order: one request key until the service answers it. */
+  readonly #submit = new WriteIntent();
+
   /** The pay button. */
   async confirmOrderRequest(): Promise<void> {
     if (this.#paying || this.isSubmitting) return;
@@ -687,10 +691,13 @@ export class B2CConfirmOrderController extends Controller {
     this.isSubmitting = true;
     if (Object.keys(this.remarkMap).length > 0)
       for (const block of this.storeOrders) block.remark = this.remarkMap[idText(block.drugstoreId)] ?? '';
-    const res = await b2cCartApi.b2cSubmitOrder(this.submitBody());
+    const body = this.submitBody();
+    const sent = await this.#submit.send(body, (options) => b2cCartApi.b2cSubmitOrder(body, options));
     void QZLoading.dismiss();
     this.isSubmitting = false;
-    if (this.isClosed || !res) return;
+    if (this.isClosed) return;
+    const res = answeredOrLed(sent, this.#submit, orderListRoad(this.nav));
+    if (!res) return;
     const code = res.code ?? 0;
     if (code === 0) {
       const orderNo = isJsonMap(res.result) ? res.result.orderNo : undefined;

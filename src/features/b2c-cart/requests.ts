@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { answerOf, httpUtil, loadFailed, type LoadFailed, type ResponseData } from '@/net';
+import { answerOf, httpUtil, loadFailed, type HttpRequestOptions, type LoadFailed, type ResponseData } from '@/net';
 import { B2CCoupon } from '@/net/records';
 import { B2cSubmitPreview } from './records';
 
@@ -46,9 +46,9 @@ export const b2cCartApi = {
     });
   },
 
-  /** The envelope itself, whatever its code; null when no answer came. */
-  b2cSubmitOrder(body: JsonMap): Promise<ResponseData | null> {
-    return answerOf<ResponseData | null>(httpUtil().post(B2cCartPaths.submit, { data: body }), {
+  /** The envelope itself, whatever its code; null when no answer came. `options` carry the write's request key. */
+  b2cSubmitOrder(body: JsonMap, options?: HttpRequestOptions): Promise<ResponseData | null> {
+    return answerOf<ResponseData | null>(httpUtil().post(B2cCartPaths.submit, { data: body, options }), {
       name: 'b2cSubmitOrder',
       convert: (_result, res) => res,
       failure: (res) => res,

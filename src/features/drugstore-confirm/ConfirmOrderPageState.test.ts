@@ -16,6 +16,7 @@ import { DialogUtil } from '@/ui/dialogs';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
 import { ApiRequest } from '@/net';
 import { openTestStore } from '@/test/store';
+import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ConfirmOrderPageState } from './ConfirmOrderPageState';
@@ -329,6 +330,21 @@ describe('ConfirmOrderPageState: submit and payment', () => {
     expect(await bodiesOf(ConfirmOrderPaths.submit)).toHaveLength(1);
     expect((await bodiesOf(PAY_PATH)).map((b) => b.orderNo)).toEqual([c.orderNo, c.orderNo]);
     expect(nav.pushNamed).toHaveBeenCalledWith('/orderDetail', { orderNo: c.orderNo });
+  });
+
+  it.each(LOST_ANSWERS)('%s, then a second tap: one order, paid once', async (_case, lost, toast) => {
+    const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
+    const before = await orderCount();
+    await freshHttp(standIn.url, {}, WRITE_TIMEOUTS);
+    await standIn.admin('POST', '/faults', { path: ConfirmOrderPaths.submit, times: 1, ...lost });
+    await c._payButtonClicked();
+    expect(toasts()).toContain(toast);
+    expect(c.orderNo).toBe('');
+    await c._payButtonClicked();
+    const sent = await requestsTo(standIn, ConfirmOrderPaths.submit);
+    expect(keysOf(sent)).toEqual([keysOf(sent)[0], keysOf(sent)[0]]);
+    expect((await orderCount()) - before).toBe(1);
+    expect((await bodiesOf(PAY_PATH)).map((b) => b.orderNo)).toEqual([c.orderNo]);
   });
 
   it('an order with nothing to pay replaces the page by the order list and sends the tabs home', async () => {

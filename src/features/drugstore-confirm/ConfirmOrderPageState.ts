@@ -4,7 +4,7 @@ import { closeOwnRoute, rootNavigator, RouteNames, type Navigator } from '@/core
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiRequest } from '@/net';
+import { ApiRequest, WriteIntent } from '@/net';
 import { AccessPatientInformation, BuyRegisterModel, type ChooseCoupon, DeliveryAddress } from '@/net/records';
 import { PAY } from '@/services/pay';
 import { QZLoading } from '@/ui/loading';
@@ -21,6 +21,7 @@ import {
 } from '@/web/confirm-gate';
 import { goToDrugstore } from '@/web/drugstore-map';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
+import { answeredOrLed, orderListRoad } from '@/web/lost-write';
 import { ActionJump } from '@/web/navigation';
 import { showLeaveDialog } from '@/web/order-goods';
 import { ConfirmOrderDetail, GoodsItem } from './records';
@@ -91,6 +92,8 @@ export class ConfirmOrderPageState extends Controller {
 
   /** A run of the submit button, its checks included, is under way. */
   #submitting = false;
+  /** This page's order: one request key until the service answers it. */
+  readonly #submit = new WriteIntent();
   readonly #onBuyDrug = () => void this._getMedicinesPrescribe(this.selectedPatient?.id ?? null);
   readonly #onRefreshAddress = (value: unknown) => void this.refreshAddress(value);
 
@@ -430,7 +433,7 @@ export class ConfirmOrderPageState extends Controller {
     const patientId = this.selectedPatient?.id ?? 0;
     const withPrescription = this.prescriptionNo !== '';
     const withImages = !withPrescription && this.imagesList.length > 0;
-    const answer = await confirmOrderApi.confirmOrder({
+    const order = {
       couponId: asText(this.couponId),
       addressId: asText(this.addressId),
       drugstoreId: String(this.drugstoreId),
@@ -444,10 +447,13 @@ export class ConfirmOrderPageState extends Controller {
       type: withPrescription ? 1 : 0,
       patientGuid: withPrescription || withImages ? patientId : detail.medicinesIsPrescribe === true ? patientId : 0,
       imageUrl: withImages ? this.imagesList : [],
-    });
+    };
+    const sent = await this.#submit.send(order, (options) => confirmOrderApi.confirmOrder(order, options));
     void QZLoading.dismiss();
     this.isRequesting = false;
-    if (this.isClosed || answer === null) return;
+    if (this.isClosed) return;
+    const answer = answeredOrLed(sent, this.#submit, orderListRoad(this.nav));
+    if (answer === null || answer === false) return;
     if (typeof answer === 'number') {
       await this._showStockDialog(answer, true);
       return;

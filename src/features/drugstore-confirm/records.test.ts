@@ -86,7 +86,7 @@ describe('the appointment order requests', () => {
 
   it.each([
     [3, 3, []],
-    [7, null, ['商品库存有变化']],
+    [7, false, ['商品库存有变化']],
   ])('answers a refused submit with result %j as %j', async (result, answer, shown) => {
     await freshHttp(standIn.url);
     SharedSerives.resetForTests();

@@ -24,6 +24,7 @@ import { QzValidTool } from '@/ui/validators';
 import { CartProductListModel, CloudShoppingCartManager } from '@/web/cart';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { openTestStore } from '@/test/store';
+import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { PopConfirmOrderController } from './PopConfirmOrderController';
@@ -903,6 +904,61 @@ describe('PopConfirmOrderController, the submit', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('PopConfirmOrderController, a submit whose answer was lost', () => {
+  const PAY = '/api/jrv/order/w/pay';
+  const lose = async (fault: Record<string, unknown>, times = 1) => {
+    await freshHttp(standIn.url, {}, WRITE_TIMEOUTS);
+    await standIn.admin('POST', '/faults', { path: SUBMIT, times, ...fault });
+  };
+
+  it.each(LOST_ANSWERS)('%s, then a second tap: one order, paid once', async (_case, fault, toast) => {
+    const c = await previewed({ rightId: 90001, skus: PLAIN });
+    const before = await orderCount();
+    await lose(fault);
+    await c.payButtonClicked();
+    expect(toasts()).toContain(toast);
+    expect(c.orderNo).toBe('');
+    expect(nav.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+
+    await c.payButtonClicked();
+    await until(async () => (await requestsTo(standIn, PAY)).length === 1);
+    const sent = await requestsTo(standIn, SUBMIT);
+    expect(sent).toHaveLength(2);
+    // the second send asks about the first: the same request key, the same body
+    expect(keysOf(sent)[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keysOf(sent)[1]).toBe(keysOf(sent)[0]);
+    expect(sent[1].body).toEqual(sent[0].body);
+    expect((await orderCount()) - before).toBe(1);
+    expect(c.orderNo).toMatch(/^QZM/);
+  });
+
+  it('a second loss says so and leads to the order list; the next order there gets a key of its own', async () => {
+    const c = await previewed({ rightId: 90001, skus: PLAIN });
+    const before = await orderCount();
+    await lose({ fault: 'delay', ms: 2500 }, 2);
+    await c.payButtonClicked();
+    await c.payButtonClicked();
+    expect(toasts()).toContain('网络异常，订单提交结果未知，请在订单列表中查看');
+    expect(nav.pushNamedAndRemoveUntil.mock.calls[0].slice(0, 2)).toEqual(['/orderList', { type: 0 }]);
+    expect((await orderCount()) - before).toBe(1);
+    await c.payButtonClicked();
+    const keys = keysOf(await requestsTo(standIn, SUBMIT));
+    expect(keys).toHaveLength(3);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('an order changed after a loss is not sent: the page leads to the order list', async () => {
+    const c = await previewed({ rightId: 90001, skus: PLAIN });
+    await lose({ fault: 'drop', after: true });
+    await c.payButtonClicked();
+    c.remarks['2001'] = '放门口';
+    await c.payButtonClicked();
+    expect(await requestsTo(standIn, SUBMIT)).toHaveLength(1);
+    expect(toasts()).toContain('网络异常，订单提交结果未知，请在订单列表中查看');
+    expect(nav.pushNamedAndRemoveUntil.mock.calls[0].slice(0, 2)).toEqual(['/orderList', { type: 0 }]);
   });
 });
 

@@ -7,7 +7,7 @@ import { container, Controller } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { ZADColors } from '@/core/theme';
 import { FunctionIntercept, showToastOnQueue } from '@/core/utils';
-import { ApiRequest, NewUserRequest } from '@/net';
+import { ApiRequest, NewUserRequest, WriteIntent } from '@/net';
 import {
   AccessPatientInformation,
   BuyRegisterModel,
@@ -48,6 +48,7 @@ import {
   showPrescriptionFailDialog,
   showPrescriptionInquiryingDialog,
 } from '@/web/confirm-gate';
+import { answeredOrLed, orderListRoad } from '@/web/lost-write';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { checkPopMedicinesPrescribeNew } from './consultation/requests';
 import { PopSubmitOutcome, PRESCRIPTION_DROPPED_RESULT, settlePayment } from './popSubmitOutcome';
@@ -165,6 +166,8 @@ export class PopConfirmOrderController extends Controller {
   );
   /** Taps of the pay button of this page share one throttle. */
   readonly #submitKey = `PopConfirmOrderController.confirmOrderRequest#${++instances}`;
+  /** This page's order: one request key until the service answers it. */
+  readonly #submit = new WriteIntent();
   readonly #onRefreshAddress = (value: unknown) => void this.refreshAddress(value);
   readonly #onPrescriptionOk = (value: unknown) => void this.jpMsgPrescriptionOkSuccess(value);
 
@@ -689,10 +692,13 @@ export class PopConfirmOrderController extends Controller {
     this.isSubmitting = true;
     const registrationMap: JsonMap = registration ? registration.toJson() : {};
     registrationMap.symptom = (registration?.symptom ?? []).map((s) => s.toJson());
-    const answer = await orderConfirmApi.popSubmitOrder(this.submitBody());
+    const body = this.submitBody();
+    const sent = await this.#submit.send(body, (options) => orderConfirmApi.popSubmitOrder(body, options));
     void QZLoading.dismiss();
     this.isSubmitting = false;
-    if (this.isClosed || !answer) return;
+    if (this.isClosed) return;
+    const answer = answeredOrLed(sent, this.#submit, orderListRoad(this.nav));
+    if (!answer) return;
     await this.#outcome.take(answer, registration ? registrationMap : null);
   }
 

@@ -1,6 +1,6 @@
 import { SharedSerives } from '@/core/session';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, type HttpRequestOptions } from '@/net';
 import { DialogBean, PopConfirmOrderModel } from '@/net/records';
 import { CartProductListModel } from '@/web/cart';
 
@@ -42,9 +42,12 @@ export const orderConfirmApi = {
     });
   },
 
-  /** The submit; every refusal comes back to the controller, which shows it by its code. */
-  popSubmitOrder(params: JsonMap): Promise<SubmitAnswer | null> {
-    return answerOf<SubmitAnswer | null>(httpUtil().post(OrderConfirmPaths.submit, { data: params }), {
+  /**
+   * The submit; every refusal comes back to the controller, which shows it by its code. Null when
+   * no answer came; `options` carry the write's request key.
+   */
+  popSubmitOrder(params: JsonMap, options?: HttpRequestOptions): Promise<SubmitAnswer | null> {
+    return answerOf<SubmitAnswer | null>(httpUtil().post(OrderConfirmPaths.submit, { data: params, options }), {
       name: 'popSubmitOrder',
       convert: (result) => ({ accepted: true, result: isJsonMap(result) ? result : null }),
       failure: (res) => (res ? { accepted: false, code: res.code, msg: res.msg ?? '', result: res.result } : null),

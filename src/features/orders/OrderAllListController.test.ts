@@ -134,6 +134,22 @@ describe('OrderAllListController', () => {
     expect(deps.showLoading).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['cancel', 'cancelOrder'],
+    ['receive', 'receiveOrder'],
+    ['remove', 'deleteOrder'],
+  ] as const)('a double tap on %s asks once and sends once; another order is its own', async (action, call) => {
+    const { deps, ctrl } = setup();
+    closeAll.push(() => ctrl.onClose());
+    deps.api.getOrderList.mockResolvedValue(page(['a']));
+    const a = OrderDetailBean.fromJson({ orderNo: 'a' });
+    await Promise.all([ctrl[action](a), ctrl[action](a), ctrl[action](OrderDetailBean.fromJson({ orderNo: 'b' }))]);
+    expect(deps.confirm).toHaveBeenCalledTimes(2);
+    expect(deps.api[call].mock.calls).toEqual([['a'], ['b']]);
+    await ctrl[action](a);
+    expect(deps.api[call]).toHaveBeenCalledTimes(3);
+  });
+
   it('reloads from the top when the detail hands back another state, and on a refund application', async () => {
     const { deps, ctrl } = setup();
     closeAll.push(() => ctrl.onClose());

@@ -4,6 +4,7 @@ import { LoadFailed } from '@/net';
 import { PageTurns, QzRefreshController, QzScrollController, type PageTicket } from '@/ui/refresh';
 import { detailChangedOrder } from './cardRules';
 import type { OrderDetailBean } from './records';
+import { onceFor } from './orderOnce';
 import type { OrderApi } from './requests';
 
 /** The platform types of ordinary orders, and of the employee-welfare account's. */
@@ -104,7 +105,20 @@ export class OrderAllListController extends Controller {
     this.#timers.add(t);
   }
 
-  async cancel(order: OrderDetailBean): Promise<void> {
+  /** Cancel, receipt and delete each act once per order while they run, their question included. */
+  cancel(order: OrderDetailBean): Promise<void> {
+    return onceFor('cancel', order.orderNo, () => this.#cancel(order));
+  }
+
+  receive(order: OrderDetailBean): Promise<void> {
+    return onceFor('receive', order.orderNo, () => this.#receive(order));
+  }
+
+  remove(order: OrderDetailBean): Promise<void> {
+    return onceFor('delete', order.orderNo, () => this.#remove(order));
+  }
+
+  async #cancel(order: OrderDetailBean): Promise<void> {
     if (!(await this.deps.confirm('cancel'))) return;
     const orderNo = order.orderNo ?? '';
     this.deps.track('订单列表取消订单', orderNo);
@@ -115,7 +129,7 @@ export class OrderAllListController extends Controller {
     this.reloadSoon();
   }
 
-  async receive(order: OrderDetailBean): Promise<void> {
+  async #receive(order: OrderDetailBean): Promise<void> {
     if (!(await this.deps.confirm('receive'))) return;
     // The overlay stays until the reload that follows closes it.
     this.deps.showLoading();
@@ -124,7 +138,7 @@ export class OrderAllListController extends Controller {
     this.reloadSoon();
   }
 
-  async remove(order: OrderDetailBean): Promise<void> {
+  async #remove(order: OrderDetailBean): Promise<void> {
     if (!(await this.deps.confirm('delete'))) return;
     this.deps.showLoading();
     const msg = await this.deps.api.deleteOrder(order.orderNo ?? '');

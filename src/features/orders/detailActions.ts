@@ -1,5 +1,6 @@
 import { DeliveryType, OrderStatus, type OrderDetail, type RiskPopInfoModel } from './records';
 import { firstStore } from './detailRules';
+import { onceFor } from './orderOnce';
 import type { OrderApi } from './requests';
 
 /** What the action bar needs of the page and the app. */
@@ -42,7 +43,15 @@ export class DetailActions {
     else this.deps.openOnlineService();
   }
 
-  async cancel(o: OrderDetail): Promise<void> {
+  cancel(o: OrderDetail): Promise<void> {
+    return onceFor('cancel', o.orderNo, () => this.#cancel(o));
+  }
+
+  receive(o: OrderDetail): Promise<void> {
+    return onceFor('receive', o.orderNo, () => this.#receive(o));
+  }
+
+  async #cancel(o: OrderDetail): Promise<void> {
     if (!(await this.deps.askCancel())) return;
     this.deps.track('取消订单', o.orderNo ?? '');
     this.deps.showLoading();
@@ -52,7 +61,7 @@ export class DetailActions {
     if (msg) this.deps.toast(msg);
   }
 
-  async receive(o: OrderDetail): Promise<void> {
+  async #receive(o: OrderDetail): Promise<void> {
     if (!(await this.deps.askReceive())) return;
     this.deps.showLoading();
     const msg = await this.deps.api.receiveOrder(o.orderNo ?? '');
@@ -66,7 +75,11 @@ export class DetailActions {
   }
 
   /** "申请退款": the risk check, then the platform store's consent or the choice of refund road. */
-  async applyRefund(o: OrderDetail): Promise<void> {
+  applyRefund(o: OrderDetail): Promise<void> {
+    return onceFor('refund', o.orderNo, () => this.#applyRefund(o));
+  }
+
+  async #applyRefund(o: OrderDetail): Promise<void> {
     this.deps.showLoading();
     const risk = await this.deps.api.riskControlVerify(o.orderNo ?? '');
     this.deps.hideLoading();

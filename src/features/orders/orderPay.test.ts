@@ -68,6 +68,15 @@ describe('payOrder', () => {
     expect(e.refreshAfterPaid).toHaveBeenCalled();
   });
 
+  it('a double tap on an order pays it once; another order at the same time is paid too', async () => {
+    const d = deps();
+    await Promise.all([payOrder(order(), d), payOrder(order(), d), payOrder(order({ orderNo: 'QZ2' }), d)]);
+    expect(vi.mocked(d.payOrderInfo).mock.calls).toEqual([
+      ['QZ1', '1203'],
+      ['QZ2', '1203'],
+    ]);
+  });
+
   it('asks before a medicare pickup payment near closing time, and stops on "否"', async () => {
     const d = deps({ now: () => at(21, 30), confirmClosing: vi.fn(async () => false) });
     await payOrder(order({ deliveryType: 1, payMethod: 30, payInfoDetail: [part(70, 10)] }), d);

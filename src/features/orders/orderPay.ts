@@ -1,3 +1,4 @@
+import { onceFor } from './orderOnce';
 import type { PayInfoDetail } from './records';
 import { DeliveryType, PayMethod } from './records';
 
@@ -55,8 +56,12 @@ export function judgeBusinessHours(businessTime: string, now: Date): boolean {
   return h >= closeH - 1 && ((h < closeH && m > closeM) || (h === closeH && m <= closeM));
 }
 
-/** The pay buttons of the list and of the detail. */
-export async function payOrder(order: PayableOrder, deps: PayDeps): Promise<void> {
+/** The pay buttons of the list and of the detail: one payment of an order at a time, however often tapped. */
+export function payOrder(order: PayableOrder, deps: PayDeps): Promise<void> {
+  return onceFor('pay', order.orderNo, () => payOrderOnce(order, deps));
+}
+
+async function payOrderOnce(order: PayableOrder, deps: PayDeps): Promise<void> {
   if (
     order.deliveryType === DeliveryType.pickup &&
     order.payMethod === PayMethod.medicare &&

@@ -1,6 +1,7 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
+import { FunctionIntercept } from '@/core/utils/FunctionIntercept';
 import type { OrderRufundDetail, OrderRufundDetailType, RefundRouteArgs } from './records';
 import type { RefundApi } from './requests';
 
@@ -81,7 +82,12 @@ export class OrderRefundApplyController extends Controller {
     });
   }
 
-  async commit(): Promise<void> {
+  /** The submit: one application at a time, its question included. */
+  commit(): Promise<void> {
+    return new FunctionIntercept({ func: this.#commit, key: `refund apply ${this.args.orderNo}` }).throttle();
+  }
+
+  readonly #commit = async (): Promise<void> => {
     if (this.applyType === null) return this.deps.toast('请选择申请类型');
     if (this.applyReason === null) return this.deps.toast('请选择退款原因');
     if (this.showsDeliveryFee && !(await this.deps.confirm(DELIVERY_FEE_MESSAGE))) return;
@@ -98,7 +104,7 @@ export class OrderRefundApplyController extends Controller {
     if (!done || this.isClosed) return;
     eventBus.emit(EventKeys.refundApply);
     void this.deps.navigator().pushReplacementNamed(RouteNames.orderRefundDetail, { ...this.args });
-  }
+  };
 
   private async load(reason: number | null): Promise<void> {
     const generation = ++this.generation;

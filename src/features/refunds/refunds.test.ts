@@ -166,7 +166,9 @@ describe('OrderRefundApplyController', () => {
       await c.commit();
       expect(await requestsTo(standIn, RefundPaths.apply(false))).toEqual([]);
       deps.confirm = () => Promise.resolve(true);
-      await c.commit();
+      // a double tap sends one application
+      await Promise.all([c.commit(), c.commit()]);
+      expect(await requestsTo(standIn, RefundPaths.apply(false))).toHaveLength(1);
       const [sent] = await requestsTo(standIn, RefundPaths.apply(false));
       expect(sent!.body).toMatchObject({ applyType: 20, applyReason: 5, applyRemark: '药买多了' });
       expect(heard).toHaveBeenCalledTimes(1);

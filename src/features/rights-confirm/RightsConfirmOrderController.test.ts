@@ -15,6 +15,7 @@ import { DialogUtil, QZCommonDialog, QZJKO2ODialog } from '@/ui/dialogs';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { QZLoading } from '@/ui/loading';
 import { openTestStore } from '@/test/store';
+import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { RightsConfirmOrderController } from './RightsConfirmOrderController';
@@ -505,6 +506,29 @@ describe('submit', () => {
     await c.confirmOrderRequest();
     const [products, opts] = shown.stock.mock.calls.at(-1)!;
     expect([products, opts?.msg, opts?.isBack, opts?.onCloseEvent]).toEqual([[], '下单失败', false, undefined]);
+  });
+});
+
+describe('a submit whose answer was lost', () => {
+  const cases = [
+    ...LOST_ANSWERS.map(([name, lost, toast]) => ['nearby', name, O2O_ARGS, O2O_SUBMIT, lost, toast] as const),
+    ['right', LOST_ANSWERS[2][0], RIGHTS_ARGS, RIGHTS_SUBMIT, LOST_ANSWERS[2][1], LOST_ANSWERS[2][2]] as const,
+  ];
+  it.each(cases)('a %s order, %s, then a second tap: one order, paid once', async (_k, _c, args, path, lost, toast) => {
+    const pay = vi.spyOn(PayManager, 'payOrderInfo').mockResolvedValue(false);
+    const c = await previewed(args);
+    if (args === O2O_ARGS) await until(() => c.pref !== '');
+    const before = await orderCount();
+    await freshHttp(standIn.url, {}, WRITE_TIMEOUTS);
+    await fault({ path, times: 1, ...lost });
+    await c.confirmOrderRequest();
+    expect(toasts()).toContain(toast);
+    expect(pay).not.toHaveBeenCalled();
+    await c.confirmOrderRequest();
+    const sent = await requestsTo(standIn, path);
+    expect(keysOf(sent)).toEqual([keysOf(sent)[0], keysOf(sent)[0]]);
+    expect((await orderCount()) - before).toBe(1);
+    expect(pay).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,7 +7,7 @@ import { Controller } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { ZADColors } from '@/core/theme';
 import { FunctionIntercept, interceptKeyOf, showToast, showToastOnQueue } from '@/core/utils';
-import { ApiRequest, UNREADABLE_ANSWER_TOAST, type ResponseData } from '@/net';
+import { ApiRequest, UNREADABLE_ANSWER_TOAST, WriteIntent, type ResponseData } from '@/net';
 import {
   AccessPatientInformation,
   B2cDrugstoreDataList,
@@ -46,6 +46,7 @@ import {
   showPrescriptionFailDialog,
   showPrescriptionInquiryingDialog,
 } from '@/web/confirm-gate';
+import { answeredOrLed, orderListRoad } from '@/web/lost-write';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { channelCartStore } from '@/features/channel-cart';
@@ -690,6 +691,9 @@ export class RightsConfirmOrderController extends Controller {
 
   // Submit and payment.
 
+  /** This page's order: one request key until the service answers it. */
+  readonly #submit = new WriteIntent();
+
   /** A press while the last submit runs does nothing. */
   payButtonClicked(): Promise<void> {
     const key = interceptKeyOf(this.#confirmOrderRequest);
@@ -721,10 +725,14 @@ export class RightsConfirmOrderController extends Controller {
     this.isSubmitting = true;
     const body = this.submitBody();
     const api = new ApiRequest();
-    const res = this.isO2O ? await api.o2oSubmitOrder(body) : await api.rightsSubmitOrder(body);
+    const sent = await this.#submit.send(body, (options) =>
+      this.isO2O ? api.o2oSubmitOrder(body, options) : api.rightsSubmitOrder(body, options),
+    );
     void QZLoading.dismiss();
     this.isSubmitting = false;
-    if (this.isClosed || !res) return;
+    if (this.isClosed) return;
+    const res = answeredOrLed(sent, this.#submit, orderListRoad(this.nav));
+    if (!res) return;
     await this.onSubmitAnswer(res);
   }
 

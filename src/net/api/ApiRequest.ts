@@ -1102,17 +1102,25 @@ export class ApiRequest {
   }
 
   /** Submits a nearby store's order; the answer as it came, every code left to the page. */
-  o2oSubmitOrder(params: JsonMap): Promise<ResponseData | null> {
-    return this.submitted('o2oSubmitOrder', ApiPaths.o2oSubmitOrder, params);
+  o2oSubmitOrder(params: JsonMap, options?: HttpRequestOptions): Promise<ResponseData | null> {
+    return this.submitted('o2oSubmitOrder', ApiPaths.o2oSubmitOrder, params, options);
   }
 
   /** Submits an order paid with a right; the answer as it came, every code left to the page. */
-  rightsSubmitOrder(params: JsonMap): Promise<ResponseData | null> {
-    return this.submitted('rightsSubmitOrder', ApiPaths.rightsSubmitOrder, params);
+  rightsSubmitOrder(params: JsonMap, options?: HttpRequestOptions): Promise<ResponseData | null> {
+    return this.submitted('rightsSubmitOrder', ApiPaths.rightsSubmitOrder, params, options);
   }
 
-  private submitted(method: string, path: string, params: JsonMap): Promise<ResponseData | null> {
-    return this.answer(method, this.http.post(path, { data: params }), asItCame, (res) => res, { toastCode: false });
+  /** Null when no answer came; `options` carry the write's request key. */
+  private submitted(
+    method: string,
+    path: string,
+    params: JsonMap,
+    options?: HttpRequestOptions,
+  ): Promise<ResponseData | null> {
+    return this.answer(method, this.http.post(path, { data: params, options }), asItCame, (res) => res, {
+      toastCode: false,
+    });
   }
 
   /** The stores of that type that reach the position; none when none do or the call failed. */

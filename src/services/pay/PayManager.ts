@@ -96,12 +96,15 @@ export const PayManager = {
   },
 
   /**
-   * Runs a payment and answers whether it is done. One that cannot start or breaks counts as not
-   * paid and says so in Chinese (the password sheet's own reason, else the plain failure).
+   * Runs a payment and answers whether it is done. One that cannot start, breaks or answers
+   * anything but a boolean counts as not paid and says so in Chinese (the password sheet's own
+   * reason, else the plain failure).
    */
-  async settle(payment: () => Promise<boolean>): Promise<boolean> {
+  async settle(payment: () => Promise<unknown>): Promise<boolean> {
     try {
-      return await payment();
+      const answer = await payment();
+      if (typeof answer !== 'boolean') throw new TypeError(`the payment answered ${String(answer)}, not a bool`);
+      return answer;
     } catch (error) {
       logger.e('payment failed', error);
       showToast(error instanceof Error && error.message === KEYBOARD_REFUSED_TEXT ? error.message : PAY_FAILED_TOAST);

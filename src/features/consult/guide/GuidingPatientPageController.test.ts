@@ -7,11 +7,13 @@ import { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { WaitState } from '@/net/records/WaitState';
 import type { AppLifecycle } from '@/platform/app-lifecycle';
+import { recordToasts } from '@/test/toasts';
 import { GuidingPatientController } from '../GuidingPatientController';
 import { AiGrayConfig, ChatType } from '../records';
 import { GuidePatientChannelLabelModel, GuideStep, RightsEntity } from './guideRecords';
 import { GuidingPatientPageController, type GuidePageDeps } from './GuidingPatientPageController';
 
+const toasts = recordToasts();
 const tag = (code: string, msg: string, extra: Record<string, unknown> = {}) => ({ code, msg, ...extra });
 const SCRIPT = [
   { machineLanguage: '您好，我是医生助理' },
@@ -341,6 +343,66 @@ describe('the consult card and the creation', () => {
     expect(vi.mocked(s.deps.requestCreatePre).mock.calls[0]![0]).toMatchObject({ couponIds: [8801] });
   });
 
+  it('two taps while the IM check runs make one inquiry and one payment', async () => {
+    const s = setUp();
+    const imAnswers: ((on: boolean) => void)[] = [];
+    vi.mocked(s.deps.checkImLogined).mockImplementation(() => new Promise((r) => imAnswers.push(r)));
+    await toCard(s);
+    const taps = Promise.all([s.page.dealAskPrescription(), s.page.dealAskPrescription()]);
+    // the second tap is refused before anything is asked
+    expect(imAnswers).toHaveLength(1);
+    imAnswers.forEach((answer) => answer(true));
+    await taps;
+    expect(s.deps.requestCreatePre).toHaveBeenCalledTimes(1);
+    expect(s.deps.selfPayInquiry).toHaveBeenCalledTimes(1);
+    // once that tap has ended, the next one is a new inquiry
+    vi.mocked(s.deps.checkImLogined).mockResolvedValue(true);
+    await s.page.dealAskPrescription();
+    expect(s.deps.requestCreatePre).toHaveBeenCalledTimes(2);
+    expect(s.deps.selfPayInquiry).toHaveBeenCalledTimes(2);
+    const [first, second] = vi.mocked(s.deps.requestCreatePre).mock.calls;
+    // each inquiry that was answered is one of its own
+    expect(first![2]!.headers!['idempotency-key']).not.toBe(second![2]!.headers!['idempotency-key']);
+  });
+
+  it.each([
+    ['throws', () => Promise.reject(new Error('sdk gone'))],
+    ['answers no boolean', () => Promise.resolve('ok')],
+  ])('a payment module that %s ends the wait with a message and leads to the inquiry records', async (_c, pay) => {
+    const s = setUp();
+    vi.mocked(s.deps.selfPayInquiry).mockImplementation(pay);
+    await toCard(s);
+    await s.page.dealAskPrescription();
+    expect(toasts()).toEqual(['支付失败，请稍后重试']);
+    expect(vi.mocked(s.deps.hideLoading).mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+      vi.mocked(s.deps.showLoading).mock.invocationCallOrder.at(-1)!,
+    );
+    expect(s.deps.replaceWithInquiryRecord).toHaveBeenCalledTimes(1);
+    expect(s.page.guideStep).toBe(GuideStep.imageTextInquiry);
+  });
+
+  it('a creation whose answer was lost is asked about with the same key on the next tap; a second loss leads to the records', async () => {
+    const s = setUp();
+    vi.mocked(s.deps.requestCreatePre).mockResolvedValueOnce(null);
+    await toCard(s);
+    await s.page.dealAskPrescription();
+    expect(s.deps.selfPayInquiry).not.toHaveBeenCalled();
+    expect(s.deps.replaceWithInquiryRecord).not.toHaveBeenCalled();
+    await s.page.dealAskPrescription();
+    const keys = vi.mocked(s.deps.requestCreatePre).mock.calls.map((c) => c[2]!.headers!['idempotency-key']);
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(s.deps.selfPayInquiry).toHaveBeenCalledTimes(1);
+
+    const t = setUp();
+    vi.mocked(t.deps.requestCreatePre).mockResolvedValue(null);
+    await toCard(t);
+    await t.page.dealAskPrescription();
+    await t.page.dealAskPrescription();
+    expect(toasts()).toEqual(['网络异常，问诊提交结果未知，请在问诊记录中查看']);
+    expect(t.deps.replaceWithInquiryRecord).toHaveBeenCalledTimes(1);
+    expect(t.deps.selfPayInquiry).not.toHaveBeenCalled();
+  });
+
   it('creates nothing without the IM login', async () => {
     const s = setUp();
     vi.mocked(s.deps.checkImLogined).mockResolvedValue(false);
@@ -356,7 +418,7 @@ describe('the consult card and the creation', () => {
     const s = setUp({ userAndDoctorRelation: { guid: 'DR900' } });
     vi.mocked(s.deps.requestCreatePre).mockImplementation(async (_body, actions) => {
       actions.onOutOfService('不在服务时间');
-      return null;
+      return false;
     });
     await toCard(s);
     await s.page.dealAskPrescription();

@@ -2,7 +2,10 @@ import type { JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import type { OptimalCard } from '@/core/session/OptimalCard';
 import { Controller } from '@/core/state';
+import { FunctionIntercept, interceptKeyOf } from '@/core/utils/FunctionIntercept';
 import { LoadFailed } from '@/net/http/answer';
+import type { HttpRequestOptions } from '@/net/http/types';
+import { WriteIntent } from '@/net/http/WriteIntent';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
@@ -41,6 +44,8 @@ import {
   type PhysicianDoctorInfo,
   type RightsEntity,
 } from './guideRecords';
+import { PayManager } from '@/services/pay';
+import { answeredOrLed, LOST_INQUIRY_TEXT } from '@/web/lost-write';
 import type { CreateActions } from './guideRequests';
 
 export const TEXTS = {
@@ -72,7 +77,12 @@ export interface GuidePageDeps {
   getPhysicianDoctor(guid: string | null): Promise<PhysicianDoctorInfo | LoadFailed>;
   requestChanelLabel(channel: string): Promise<GuidePatientChannelLabelModel | null>;
   getSingleRightsDetail(diagnosePrice: number, rightId: number): Promise<RightsEntity | null>;
-  requestCreatePre(body: JsonMap, actions: CreateActions): Promise<PrescriptionInfo | null>;
+  /** false: refused (said); null: no answer came, the inquiry may exist */
+  requestCreatePre(
+    body: JsonMap,
+    actions: CreateActions,
+    options?: HttpRequestOptions,
+  ): Promise<PrescriptionInfo | false | null>;
   createAIInquiryReport(body: JsonMap): Promise<CreateAIInquiryResponse | null>;
   requestSpeedGuidCoupon(): Promise<GuidingPatientCouponModel | null>;
   requestCouponList(storeId: string, productId: string, classification: number): Promise<CouponEntity[]>;
@@ -80,7 +90,8 @@ export interface GuidePageDeps {
   inquiryRecordCancelOrder(inquiryGuid: string): Promise<boolean>;
   getPolicyByTerminal(scene: string): Promise<QueryAgreementInfo[]>;
   checkImLogined(): Promise<boolean>;
-  selfPayInquiry(orderNo: string, storesId: string): Promise<boolean>;
+  /** true when paid; a throw or an answer of another kind is not paid (said through PayManager.settle) */
+  selfPayInquiry(orderNo: string, storesId: string): Promise<unknown>;
   handlePatientSelected(s: PatientSelection): Promise<void>;
   toast(text: string): void;
   showLoading(): void;
@@ -630,14 +641,28 @@ export class GuidingPatientPageController extends Controller {
     void this.dealAskPrescription();
   }
 
-  async dealAskPrescription(): Promise<void> {
+  /** One inquiry and one payment per tap: a tap while the last one runs, its IM check included, does nothing. */
+  dealAskPrescription(): Promise<void> {
+    return new FunctionIntercept({
+      func: this.#askPrescription,
+      key: interceptKeyOf(this.#askPrescription),
+    }).throttle();
+  }
+
+  readonly #askPrescription = async (): Promise<void> => {
     const deps = this.#deps;
     if (!(await deps.checkImLogined()) || this.isClosed) return;
     deps.showLoading();
-    const info = await deps.requestCreatePre(createBody(this.#dirValues()), {
+    const body = createBody(this.#dirValues());
+    const actions: CreateActions = {
       onOutOfService: (msg) => this.showOutServiceTimeDialog(msg),
       onEnded: () => void this.showInquiryEndedDialog(),
-    });
+    };
+    const sent = await this.#create.send(body, (options) => deps.requestCreatePre(body, actions, options));
+    const answer = this.isClosed
+      ? null
+      : answeredOrLed(sent, this.#create, { text: LOST_INQUIRY_TEXT, open: () => deps.replaceWithInquiryRecord() });
+    const info = answer || null;
     this.prescriptionInfo = info;
     if (this.isClosed) return deps.hideLoading();
     if (!info) {
@@ -658,14 +683,18 @@ export class GuidingPatientPageController extends Controller {
       });
       return;
     }
-    const paid = await deps.selfPayInquiry(info.orderNo ?? '', String(this.channelLabelModel?.drugstoreId ?? 0));
+    const storesId = String(this.channelLabelModel?.drugstoreId ?? 0);
+    const paid = await PayManager.settle(() => deps.selfPayInquiry(info.orderNo ?? '', storesId));
     deps.hideLoading();
     if (this.isClosed) return;
     if (paid) {
       this.startCountdownTimer();
       this.#rebuild(() => (this.guideStep = GuideStep.waitDoctor));
     } else deps.replaceWithInquiryRecord();
-  }
+  };
+
+  /** The inquiry being created: one request key until the service answers it. */
+  readonly #create = new WriteIntent();
 
   async createAiInquiry(): Promise<void> {
     const guide = this.guide;

@@ -2,9 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { LoadFailed } from '@/net/http/answer';
+import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
+import { WriteIntent } from '@/net/http/WriteIntent';
+import { LOST_ANSWERS, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { GuidePageApi, GuidePagePaths } from './guideRequests';
 
 const toasts = recordToasts();
@@ -59,12 +62,12 @@ describe('the guided consultation over HTTP', () => {
   });
 
   it('creates an inquiry less its coupon, logs nothing secret, and a doctor takes it after a few polls', async () => {
-    const info = await GuidePageApi.requestCreatePre(body(), noActions);
-    expect(info?.channelPrice).toBe(29.9);
+    const info = (await GuidePageApi.requestCreatePre(body(), noActions)) as PrescriptionInfo;
+    expect(info.channelPrice).toBe(29.9);
     const api = new ApiRequest();
     const polls: (number | null | undefined)[] = [];
     for (let i = 0; i < 4; i++) {
-      const state = await api.requestPreWaitState(info!.patientGuid, { inquiryRecordGuid: info!.inquiryReportGuid });
+      const state = await api.requestPreWaitState(info.patientGuid, { inquiryRecordGuid: info.inquiryReportGuid });
       polls.push(state?.isPhysicianConnecting);
     }
     expect(polls).toEqual([0, 0, 0, 1]);
@@ -75,17 +78,38 @@ describe('the guided consultation over HTTP', () => {
   it("hands the out-of-service and ended refusals to the caller's actions, silently", async () => {
     const seen: string[] = [];
     const actions = { onOutOfService: (m: string | null) => seen.push(`11 ${m}`), onEnded: () => seen.push('35') };
-    expect(await GuidePageApi.requestCreatePre(body({ doctorGuid: 'DR900' }), actions)).toBeNull();
-    expect(await GuidePageApi.requestCreatePre(body({ inquiryId: 'INQ7999' }), actions)).toBeNull();
+    expect(await GuidePageApi.requestCreatePre(body({ doctorGuid: 'DR900' }), actions)).toBe(false);
+    expect(await GuidePageApi.requestCreatePre(body({ inquiryId: 'INQ7999' }), actions)).toBe(false);
     expect(seen).toEqual(['11 陈思远医生当前不在服务时间，您可以选择极速问诊', '35']);
     expect(toasts()).toEqual([]);
   });
 
+  it.each(LOST_ANSWERS)('%s, then the same intent sent again: one inquiry', async (_c, lost) => {
+    await freshHttp(standIn.url, {}, WRITE_TIMEOUTS);
+    await standIn.admin('POST', '/faults', { path: GuidePagePaths.createPrescription, times: 1, ...lost });
+    const intent = new WriteIntent();
+    const send = () => intent.send(body(), (options) => GuidePageApi.requestCreatePre(body(), noActions, options));
+    expect(await send()).toEqual({ kind: 'unknown', recheck: false });
+    const again = await send();
+    expect(again.kind).toBe('answered');
+    // a later intent of the same user is an inquiry of its own: the first one's answer named another
+    const other = await new WriteIntent().send(body(), (o) => GuidePageApi.requestCreatePre(body(), noActions, o));
+    const guids = [again, other].map((o) =>
+      o.kind === 'answered' ? (o.value as PrescriptionInfo).inquiryReportGuid : null,
+    );
+    expect(guids[0]).toMatch(/\S/);
+    expect(guids[1]).not.toBe(guids[0]);
+    const created = (await requestsTo(standIn, '/api/extremeInterrogation/createPrescription')).map(
+      (r) => r.headers['idempotency-key'],
+    );
+    expect(created[1]).toBe(created[0]);
+  });
+
   it('cancels a waiting inquiry, after which the wait answers cancelled', async () => {
-    const info = await GuidePageApi.requestCreatePre(body({ couponIds: [] }), noActions);
+    const info = (await GuidePageApi.requestCreatePre(body({ couponIds: [] }), noActions)) as PrescriptionInfo;
     const api = new ApiRequest();
-    expect(await api.inquiryRecordCancelOrder(info!.inquiryReportGuid!)).toBe(true);
-    const state = await api.requestPreWaitState(info!.patientGuid, { inquiryRecordGuid: info!.inquiryReportGuid });
+    expect(await api.inquiryRecordCancelOrder(info.inquiryReportGuid!)).toBe(true);
+    const state = await api.requestPreWaitState(info.patientGuid, { inquiryRecordGuid: info.inquiryReportGuid });
     expect(state?.isPhysicianConnecting).toBe(6);
   });
 });

@@ -3,6 +3,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { answerOf, LoadFailed } from '@/net/http/answer';
 import { httpUtil } from '@/net/client';
+import type { HttpRequestOptions } from '@/net/http/types';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
 import {
@@ -88,25 +89,34 @@ export const GuidePageApi = {
     });
   },
 
-  /** Creates the doctor's inquiry; the record, or null (11 and 35 go to their actions, other refusals are shown). */
-  async requestCreatePre(body: JsonMap, actions: CreateActions): Promise<PrescriptionInfo | null> {
-    const res = await post(GuidePagePaths.createPrescription, body);
+  /**
+   * Creates the doctor's inquiry: the record; false after a refusal (11 and 35 go to their
+   * actions, others are shown); null when no answer came, or an accepted one that does not read,
+   * whose inquiry may exist. `options` carry the write's request key.
+   */
+  async requestCreatePre(
+    body: JsonMap,
+    actions: CreateActions,
+    options?: HttpRequestOptions,
+  ): Promise<PrescriptionInfo | false | null> {
+    const res = await httpUtil().post(GuidePagePaths.createPrescription, { data: body, options });
     if (res && res.code === OUT_OF_SERVICE_CODE) {
       actions.onOutOfService(res.msg ?? null);
-      return null;
+      return false;
     }
     if (res && res.code === INQUIRY_ENDED_CODE) {
       actions.onEnded();
-      return null;
+      return false;
     }
-    return answerOf(Promise.resolve(res), {
+    return answerOf<PrescriptionInfo | false | null>(Promise.resolve(res), {
       name: 'ApiRequest.requestCreatePre',
       convert: (result) => {
         const info = PrescriptionInfo.fromJson(result);
         new ApiRequest()._logCreateInquiry(info.toJson());
         return info;
       },
-      failure: () => null,
+      failure: (refused) => (refused ? false : null),
+      unreadable: () => null,
     });
   },
 

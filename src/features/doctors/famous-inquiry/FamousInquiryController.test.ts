@@ -4,6 +4,7 @@ import { Chatstatus } from '@/net/records/Chatstatus';
 import { CouponEntity } from '@/net/records/CouponEntity';
 import { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
+import { recordToasts } from '@/test/toasts';
 import {
   FamousInquiryController,
   famousInquiryBody,
@@ -11,6 +12,7 @@ import {
   type FamousInquiryDeps,
 } from './FamousInquiryController';
 
+const toasts = recordToasts();
 const complete = {
   id: 7,
   patientName: '李小雨',
@@ -195,8 +197,9 @@ describe('the form', () => {
   });
 
   it.each([
-    ['a refusal', vi.fn(async () => null)],
-    ['a transport failure', vi.fn(async () => Promise.reject(new Error('offline')))],
+    ['a refusal', vi.fn(async () => false as const)],
+    ['a lost answer', vi.fn(async () => null)],
+    ['a creation that breaks', vi.fn(async () => Promise.reject(new Error('offline')))],
   ])('closes the overlay after %s of the creation and goes nowhere', async (_, requestFamousDrPre) => {
     const s = await started(setup({ requestFamousDrPre }));
     s.calls.length = 0;
@@ -207,6 +210,20 @@ describe('the form', () => {
         (f) => vi.mocked(f).mock.calls.length,
       ),
     ).toEqual([0, 0, 0]);
+  });
+
+  it('after a lost answer the next tap asks with the same key; a second loss leads to the inquiry records', async () => {
+    const requestFamousDrPre = vi.fn(async (): Promise<PrescriptionInfo | false | null> => null);
+    const s = await started(setup({ requestFamousDrPre }));
+    await s.c.submit();
+    await s.c.submit();
+    const keys = requestFamousDrPre.mock.calls.map((c) => (c as unknown[])[1] as { headers: Record<string, string> });
+    expect(keys.map((k) => k.headers['idempotency-key'])).toEqual([
+      keys[0]!.headers['idempotency-key'],
+      keys[0]!.headers['idempotency-key'],
+    ]);
+    expect(s.deps.toInquiryRecords).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['网络异常，问诊提交结果未知，请在问诊记录中查看']);
   });
 
   it('a failed chat status still opens the chat, without its ids, and the payment failure closes its overlay', async () => {

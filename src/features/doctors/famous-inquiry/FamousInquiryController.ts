@@ -1,12 +1,15 @@
 import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log/logger';
 import { Controller } from '@/core/state';
+import type { HttpRequestOptions } from '@/net/http/types';
+import { WriteIntent } from '@/net/http/WriteIntent';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import type { Chatstatus } from '@/net/records/Chatstatus';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { lacksConsultInformation } from '@/net/records/patientCompleteness';
 import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
+import { answeredOrLed, LOST_INQUIRY_TEXT } from '@/web/lost-write';
 import { chatArgsOf, doctorIdOf, famousCouponsOf, payInquiryOrder, preChosenCoupon } from '../inquiryFlow';
 
 export const MAX_IMAGE_COUNT = 6;
@@ -17,7 +20,8 @@ export interface FamousInquiryDeps {
   requestDrInfo(doctorId: string): Promise<DrInfoEntity | null>;
   requestCouponList(storeId: string, productId: string, classification: number): Promise<CouponEntity[]>;
   /** Null after a refusal (its message shown) or without an answer. */
-  requestFamousDrPre(body: JsonMap): Promise<PrescriptionInfo | null>;
+  /** false: refused (said); null: no answer came, the inquiry may exist */
+  requestFamousDrPre(body: JsonMap, options?: HttpRequestOptions): Promise<PrescriptionInfo | false | null>;
   getChatStatusByInquiryId(inquiryId: string): Promise<Chatstatus | null>;
   selfPayInquiry(orderNo: string, drugstoreId: string): Promise<boolean>;
   /** The form gives way to the chat. */
@@ -184,6 +188,9 @@ export class FamousInquiryController extends Controller {
     this.update();
   }
 
+  /** The inquiry being created: one request key until the service answers it. */
+  readonly #create = new WriteIntent();
+
   /** "去支付". */
   async submit(): Promise<void> {
     const p = this.selectedPatient;
@@ -201,17 +208,15 @@ export class FamousInquiryController extends Controller {
 
   private async requestCreatePrescription(p: AccessPatientInformation): Promise<void> {
     this.deps.showLoading();
-    let info: PrescriptionInfo | null = null;
-    try {
-      info = await this.deps.requestFamousDrPre(
-        famousInquiryBody(p, this.mainSuit, this.checkImageList, this.doctorId, this.selectedCoupon),
-      );
-    } catch (e) {
-      logger.e('famous inquiry creation', e);
-    } finally {
-      this.deps.hideLoading();
-    }
-    if (!info || this.isClosed) return;
+    const body = famousInquiryBody(p, this.mainSuit, this.checkImageList, this.doctorId, this.selectedCoupon);
+    const sent = await this.#create.send(body, (options) => this.deps.requestFamousDrPre(body, options));
+    this.deps.hideLoading();
+    if (this.isClosed) return;
+    const info = answeredOrLed(sent, this.#create, {
+      text: LOST_INQUIRY_TEXT,
+      open: () => this.deps.toInquiryRecords(),
+    });
+    if (!info) return;
     this.createResult = info;
     if (info.channelPrice === 0) await this._getChatStatus(info.inquiryReportGuid ?? '');
     else await this.inquiryOrderPay(info.orderNo ?? '', info.inquiryReportGuid ?? '');

@@ -1,3 +1,4 @@
+import type { HttpRequestOptions } from '@/net/http/types';
 import type { JsonMap } from '@/core/json';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
@@ -10,17 +11,28 @@ import type { FamousInquiryDeps } from './FamousInquiryController';
 
 export const CREATE_FAMOUS_PRESCRIPTION_PATH = '/api/extremeInterrogation/createFamousPrescription';
 
-/** Creates the paid famous-doctor inquiry; nothing after a refusal (its message shown) or without an answer. */
-export function requestFamousDrPre(body: JsonMap): Promise<PrescriptionInfo | null> {
-  return answerOf(httpUtil().post(CREATE_FAMOUS_PRESCRIPTION_PATH, { data: body }), {
-    name: 'ApiRequest.requestFamousDrPre',
-    convert: (result) => {
-      const info = PrescriptionInfo.fromJson(result);
-      new ApiRequest()._logCreateInquiry(info.toJson());
-      return info;
+/**
+ * Creates the paid famous-doctor inquiry: the record; false after a refusal (its message shown);
+ * null without an answer, or for an accepted one that does not read, whose inquiry may exist.
+ * `options` carry the write's request key.
+ */
+export function requestFamousDrPre(
+  body: JsonMap,
+  options?: HttpRequestOptions,
+): Promise<PrescriptionInfo | false | null> {
+  return answerOf<PrescriptionInfo | false | null>(
+    httpUtil().post(CREATE_FAMOUS_PRESCRIPTION_PATH, { data: body, options }),
+    {
+      name: 'ApiRequest.requestFamousDrPre',
+      convert: (result) => {
+        const info = PrescriptionInfo.fromJson(result);
+        new ApiRequest()._logCreateInquiry(info.toJson());
+        return info;
+      },
+      failure: (refused) => (refused ? false : null),
+      unreadable: () => null,
     },
-    failure: () => null,
-  });
+  );
 }
 
 export function famousInquiryDeps(nav: Navigator): FamousInquiryDeps {

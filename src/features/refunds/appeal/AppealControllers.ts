@@ -1,5 +1,6 @@
 import type { Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
+import { FunctionIntercept, interceptKeyOf } from '@/core/utils/FunctionIntercept';
 import { OWN_WORDS_CODE, OWN_WORDS_MAX, type AppealDetail, type RefundReason } from './records';
 import type { AppealApi } from './requests';
 
@@ -52,7 +53,12 @@ export class InquiryRefundApplyController extends Controller {
     this.update();
   }
 
-  async submit(): Promise<void> {
+  /** One appeal at a time, however often the button is tapped. */
+  submit(): Promise<void> {
+    return new FunctionIntercept({ func: this.#submit, key: interceptKeyOf(this.#submit) }).throttle();
+  }
+
+  readonly #submit = async (): Promise<void> => {
     if (this.chosenCode === '0') return this.deps.toast('请选择申诉原因');
     let label = this.chosenLabel;
     if (this.asksOwnWords) {
@@ -73,7 +79,7 @@ export class InquiryRefundApplyController extends Controller {
     if (answer === null || this.isClosed) return;
     this.deps.toast('提交成功');
     this.deps.navigator().pop('success');
-  }
+  };
 
   private async load(): Promise<void> {
     this.deps.showLoading();

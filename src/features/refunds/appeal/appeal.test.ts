@@ -69,7 +69,9 @@ describe('appeal application', () => {
     c.setOwnWords('字'.repeat(31));
     expect(Array.from(c.ownWords)).toHaveLength(30);
     c.choose(reason(c, '2'));
-    await c.submit();
+    // a double tap sends one appeal
+    await Promise.all([c.submit(), c.submit()]);
+    expect(await sentBodies()).toHaveLength(1);
     expect((await sentBodies())[0]).toMatchObject({
       appealReasonCode: '2',
       appealReasonDesc: '医生回复不专业',

@@ -1,0 +1,8 @@
+export {
+  answeredOrLed,
+  LOST_INQUIRY_TEXT,
+  LOST_ORDER_TEXT,
+  LOST_PAYMENT_TEXT,
+  orderListRoad,
+  type LostWriteRoad,
+} from './lostWrite';
