@@ -34,8 +34,7 @@ describe('the timeline', () => {
     ].map((n) => OrderLogisticDetail4CVoList.fromJson(n));
     render(<TrackingRows tracking={{ ...EMPTY_TRACKING, statusCode: '30', displayNodes: nodes }} />);
     const row = screen.getAllByTestId('tracking-row')[1];
-    const time = row.querySelector('time');
-    expect(time?.textContent).toBe('03:10 2025-01-19');
-    expect(time?.getAttribute('datetime')).toBe('2025-01-19T03:10');
+    expect(row.textContent).toMatch(/^03:10 2025-01-19运输中/);
+    expect(row.querySelector('time')?.getAttribute('datetime')).toBe('2025-01-19T03:10');
   });
 });
