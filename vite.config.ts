@@ -183,8 +183,9 @@ export default defineConfig(({ mode }) => {
     test: {
       restoreMocks: true,
       // Waits are on real conditions; the budget is for a machine busy with
-      // other builds, where a first render that loads its pages can pass 5 s.
-      testTimeout: 20_000,
+      // other builds, where a first render that loads its pages can pass 10 s
+      // (twice the wait budget of src/test/setup.ts, so a test holds two such waits).
+      testTimeout: 40_000,
       projects: [
         {
           extends: true,

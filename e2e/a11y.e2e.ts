@@ -1,6 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { cloudCartHolder, expect, loggedIn, test, type AppDriver, type Admin, type Servers } from './fixtures';
+import {
+  cloudCartHolder,
+  expect,
+  layersAtRest,
+  loggedIn,
+  signedIn,
+  test,
+  welfareHolder,
+  type AppDriver,
+  type Admin,
+  type Servers,
+} from './fixtures';
 
 // Consent given before: the root's first tab asks for it on a first start.
 const CONSENTED = { isAgree: { t: 'bool', v: true } };
@@ -18,6 +29,7 @@ interface Screen {
   open(app: AppDriver, servers: Servers, admin: Admin): Promise<void>;
   /** What shows that the screen has loaded. */
   ready: (page: Page) => ReturnType<Page['getByTestId']>;
+  /** The browser grants more than notifications for this screen. */
 }
 
 const popConfirmArgs = {
@@ -28,6 +40,8 @@ const popConfirmArgs = {
   orderFromSource: 2,
   skus: [{ drugstoreId: 8001, skus: [{ skuId: 301, skuNum: 2 }] }],
 };
+
+const tab = (page: Page, name: string) => page.getByTestId('shopping-tabbar-view').getByRole('tab', { name }).click();
 
 const SCREENS: Screen[] = [
   {
@@ -126,6 +140,71 @@ const SCREENS: Screen[] = [
     ready: (page) => page.getByTestId('add-address-page'),
   },
   {
+    name: 'the home’s guide',
+    open: async (app, servers, admin) =>
+      app.start({ store: { ...(await loggedIn(servers, admin)), isShowHomeNewGuide: { t: 'int', v: 0 } } }),
+    ready: (page) => page.getByRole('dialog', { name: '切换权益卡，查看专属服务' }),
+  },
+  {
+    name: 'the guided consultation',
+    open: async (app, servers, admin) => {
+      await app.start({ store: await signedIn(servers, admin, '13900139002') });
+      await app.openRoute('/guidingPatient');
+    },
+    ready: (page) => page.getByText('请问这次是为谁咨询？请选择就诊人。'),
+  },
+  {
+    name: 'the chat',
+    open: async (app, servers, admin) => {
+      await app.start({ store: await signedIn(servers, admin, '13800138001') });
+      await app.openRoute('/chat', { inquiryId: 'CHAT4001', easeMoDoctorId: 'doctor_li_101' });
+    },
+    ready: (page) => page.getByTestId('chat-page').getByText('第27条：好的，谢谢医生。'),
+  },
+  {
+    name: 'the account tab',
+    open: async (app, servers, admin) => {
+      await app.start({ store: await loggedIn(servers, admin) });
+      await tab(app.page, '我的');
+    },
+    ready: (page) => page.getByTestId('mine-page').getByTestId('mine-header').getByText('张伟'),
+  },
+  {
+    name: 'the rights mall tab',
+    open: async (app, servers, admin) => {
+      await app.start({ store: await loggedIn(servers, admin) });
+      await tab(app.page, '健康商城');
+    },
+    ready: (page) => page.getByTestId('health-mall-page').getByTestId('pop-classify-item').first(),
+  },
+  {
+    name: 'the family-doctor tab',
+    open: async (app, servers, admin) => {
+      await app.start({ store: await loggedIn(servers, admin) });
+      await tab(app.page, '家庭医生');
+    },
+    ready: (page) => page.getByTestId('app_action_doctor_page').getByTestId('doctor-grid-item').first(),
+  },
+  {
+    name: 'the payment code',
+    open: async (app, servers, admin) => {
+      await app.start({ store: await welfareHolder(servers, admin) });
+      await app.page.getByText('我的', { exact: true }).last().click();
+      await app.page.getByRole('button', { name: '扫码直付' }).click();
+    },
+    ready: (page) => page.getByTestId('payment-code-serial'),
+  },
+  {
+    name: 'the health data page',
+    open: async (app, servers, admin) => {
+      await app.start({ store: await loggedIn(servers, admin) });
+      await app.openRoute('/healthDataHome');
+      // without a bound watch the page first says so in a dialog
+      await app.page.getByRole('button', { name: '我知道了' }).click();
+    },
+    ready: (page) => page.getByRole('main', { name: '健康数据' }),
+  },
+  {
     name: 'the settings',
     open: async (app, servers, admin) => {
       await app.start({ store: await loggedIn(servers, admin) });
@@ -140,8 +219,7 @@ for (const screen of SCREENS) {
     await screen.open(app, servers, admin);
     await expect(screen.ready(page)).toBeVisible();
     await expect(page.getByText('加载中')).toHaveCount(0);
-    // Past the page's slide-in.
-    await page.waitForTimeout(400);
+    await layersAtRest(page);
     expect(await seriousFindings(page)).toEqual([]);
   });
 }
@@ -189,8 +267,8 @@ test('the page lets the user zoom, and at 200% the home still fits the width', a
   // A zoom of 200% halves the width the page lays itself out in.
   await page.setViewportSize({ width: 188, height: 406 });
   await expect(page.getByTestId('home-main-page')).toBeVisible();
-  await page.waitForTimeout(300);
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth))
+    .toBeLessThanOrEqual(0);
   await expect(page.getByRole('navigation', { name: '底部导航' })).toBeInViewport();
 });

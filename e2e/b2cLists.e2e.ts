@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, test } from './fixtures';
+import { expect, layersAtRest, loggedIn, test } from './fixtures';
 
 const store = (page: Page) => page.getByTestId('b2c-drugstore-page');
 const category = (page: Page) => page.getByTestId('b2c-category-detail');
 const search = (page: Page) => page.getByTestId('b2c-category-search');
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(350);
+  await layersAtRest(page);
   await page.screenshot({ path: `test-results/b2c-lists-${name}.png` });
 }
 

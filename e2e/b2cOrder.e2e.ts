@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, swipeLeft, test, type Admin } from './fixtures';
+import { type Admin, expect, layersAtRest, loggedIn, swipeLeft, test } from './fixtures';
 
 const cart = (page: Page) => page.getByTestId('b2c-cart-page');
 const confirm = (page: Page) => page.getByTestId('b2c-confirm-page');
@@ -7,7 +7,7 @@ const sent = (admin: Admin, path: string) =>
   admin.call<{ body: Record<string, unknown> }[]>('GET', `/requests?path=${encodeURIComponent(path)}`);
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(350);
+  await layersAtRest(page);
   await page.screenshot({ path: `test-results/b2c-order-${name}.png` });
 }
 

@@ -30,7 +30,8 @@ function api(web: Page, pin: string) {
 
 const q = (path: string) => encodeURIComponent(encodeURIComponent(path));
 
-test('the debug server walks the app: files, the explorer, the hook rules database, the navigator and the outline', async ({
+// Two walks, each from its own start: one walk of all of it outlasts a test's time on a busy machine.
+test('the debug server walks the app’s files: the explorer and the hook rules database', async ({
   app,
   page,
   admin,
@@ -81,8 +82,16 @@ test('the debug server walks the app: files, the explorer, the hook rules databa
   expect(run.json!.data.dataResult[0]).toEqual([expect.objectContaining({ data: expect.stringContaining('/e2e') })]);
   expect((await call('GET', `/api/dbview/db/${hook.id}/info`)).json!.data.tables).toContain('hook_config');
 
+  await web.close();
+});
+
+test('the debug server walks the app’s navigator and its outline', async ({ app, page, admin, servers }) => {
+  const { panel, url, pin } = await startDebugServer(app, page, await loggedIn(servers, admin));
+  const web = await page.context().newPage();
+  await web.goto(url);
+  const call = api(web, pin);
+
   // close the panel, then push a named page and pop it
-  await panel.getByRole('button', { name: '返回' }).first().click();
   await panel.getByRole('button', { name: '返回' }).first().click();
   await expect(panel).toHaveCount(0);
   const before = (await call('GET', '/api/navigator/state')).json!.data;

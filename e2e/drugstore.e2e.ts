@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, test } from './fixtures';
+import { expect, layersAtRest, loggedIn, test } from './fixtures';
 
 const store = (page: Page) => page.getByTestId('drugstore-detail-page');
 const cart = (page: Page) => page.getByTestId('lbs-cart').last();
@@ -19,7 +19,7 @@ async function drag(page: Page, x: number, fromY: number, toY: number) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(350);
+  await layersAtRest(page);
   await page.screenshot({ path: `test-results/drugstore-${name}.png` });
 }
 

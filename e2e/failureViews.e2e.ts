@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cloudCartHolder, expect, loggedIn, test, type Admin } from './fixtures';
+import { type Admin, cloudCartHolder, expect, layersAtRest, loggedIn, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/failure-${name}.png` });
 const clearFaults = (admin: Admin) => admin.call('DELETE', '/faults');
@@ -79,7 +79,7 @@ test('an order list that fails says why with no "no more" under it, and lists th
   await expect(all.getByText('没有更多数据了～')).toHaveCount(0);
   await expect(page.getByText('加载中…')).toBeHidden();
   await expect(failed).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(400); // the page's entrance
+  await layersAtRest(page);
   await shot(page, 'orders');
 
   await clearFaults(admin);

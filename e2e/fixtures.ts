@@ -157,28 +157,55 @@ export class AppDriver {
   }
 }
 
-/** A token the stand-in knows, from a login through its API. */
-export async function sessionToken(servers: Servers, admin: Admin, phone: string): Promise<string> {
-  const post = async (path: string, body: unknown) =>
-    (await (
-      await fetch(`${servers.mockUrl}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as {
-      result: { token: string };
-    };
-  await post(
+/** One JSON call of the stand-in's API, as the app would make it without a token. */
+async function postToStandIn<T>(servers: Servers, path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${servers.mockUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as T;
+}
+
+/** The login's answer for the phone, after an SMS code through the stand-in's API. */
+async function smsLoginAnswer(servers: Servers, admin: Admin, phone: string): Promise<Record<string, unknown>> {
+  await postToStandIn(
+    servers,
     '/api/auth/sendEncryptVerificationCode',
     encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }),
   );
   const { code } = await admin.lastSmsCode(phone);
-  return (await post('/api/auth/loginByPhone', { phone, verifyCode: code, bizType: 'QZJK_APP', source: 'QZJK_APP' }))
-    .result.token;
+  const answer = await postToStandIn<{ result: Record<string, unknown> }>(servers, '/api/auth/loginByPhone', {
+    phone,
+    verifyCode: code,
+    bizType: 'QZJK_APP',
+    source: 'QZJK_APP',
+  });
+  return answer.result;
+}
+
+/** A token the stand-in knows, from a login through its API. */
+export async function sessionToken(servers: Servers, admin: Admin, phone: string): Promise<string> {
+  return (await smsLoginAnswer(servers, admin, phone)).token as string;
 }
 
 export { expect };
+
+/** Resolves once no page or dialog of the navigator is sliding in or out. */
+export async function layersAtRest(page: Page) {
+  await expect(page.locator('[data-route-id][class*="_enter_"], [data-route-id][class*="_exit_"]')).toHaveCount(0);
+}
+
+/** A logged-in user as the login answered (with the chat account the IM login needs), consent given. */
+export async function signedIn(servers: Servers, admin: Admin, phone: string, card?: Record<string, unknown>) {
+  const user = await smsLoginAnswer(servers, admin, phone);
+  return {
+    isAgree: { t: 'bool', v: true },
+    UserHasLoginOut: { t: 'bool', v: true },
+    qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
+    ...(card ? { optimalCard: { t: 'string', v: JSON.stringify(card) } } : {}),
+  };
+}
 
 /** A logged-in right-card holder with consent given, and the card the login stored. */
 export async function loggedIn(servers: Servers, admin: Admin) {

@@ -1,6 +1,5 @@
-import { encryptBodyForTest } from '../mock-server/encryptedBody';
 import { RIGHT_CARD } from '../mock-server/endpoints/rights';
-import { expect, test, type Admin, type Servers } from './fixtures';
+import { expect, signedIn, test } from './fixtures';
 
 // The guided consultation's browser roads: the fixed guide of a welfare account through a coupon,
 // the payment and the wait to the chat; and the AI guide of the right-card holder.
@@ -9,32 +8,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** A logged-in user as the login answered, with the chat account the IM login needs. */
-async function signedIn(servers: Servers, admin: Admin, phone: string, card?: Record<string, unknown>) {
-  const post = async (path: string, body: unknown) =>
-    (await (
-      await fetch(`${servers.mockUrl}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as { result: Record<string, unknown> };
-  await post(
-    '/api/auth/sendEncryptVerificationCode',
-    encryptBodyForTest({ phone, bizType: 'QZJK_APP', templateCode: 'TP83' }),
-  );
-  const { code } = await admin.lastSmsCode(phone);
-  const user = (
-    await post('/api/auth/loginByPhone', { phone, verifyCode: code, bizType: 'QZJK_APP', source: 'QZJK_APP' })
-  ).result;
-  return {
-    isAgree: { t: 'bool', v: true },
-    UserHasLoginOut: { t: 'bool', v: true },
-    qz_local_user_info: { t: 'string', v: JSON.stringify(user) },
-    ...(card ? { optimalCard: { t: 'string', v: JSON.stringify(card) } } : {}),
-  };
-}
 
 test.use({ permissions: ['notifications', 'camera'] });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, test, type Admin, type AppDriver, type Servers } from './fixtures';
+import { type Admin, type AppDriver, expect, layersAtRest, loggedIn, type Servers, test } from './fixtures';
 
 const confirm = (page: Page) => page.getByTestId('lbs-confirm-page');
 const sent = (admin: Admin, path: string) =>
@@ -7,7 +7,7 @@ const sent = (admin: Admin, path: string) =>
 const SUBMIT = '/mimiapp/grouparea/onLineOrderConfirm';
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(350);
+  await layersAtRest(page);
   await page.screenshot({ path: `test-results/lbs-confirm-${name}.png` });
 }
 

@@ -215,8 +215,8 @@ export const cloudCartFeature = defineFeature({
   name: 'cloudCart',
   seed: (state) => {
     if (!state.users.has(CLOUD_CART_USER.userId)) state.addUser({ ...CLOUD_CART_USER });
-    // the same right card as the seed's card holder
-    state.slice(rights).optimalCards.set(CLOUD_CART_USER.userId, RIGHT_CARD);
+    // the seed holder's right card; hers merges the stores' goods into one order, as its right (90001) does
+    state.slice(rights).optimalCards.set(CLOUD_CART_USER.userId, { ...RIGHT_CARD, merge: 1 });
     seedCloudCart(state, CLOUD_CART_USER.userId);
   },
   endpoints: [

@@ -342,6 +342,50 @@ describe('B2CConfirmOrderController: the pay button', () => {
     expect(c.orderNo).toMatch(/^QZB/);
   });
 
+  it('an order of two stores checks, sends and takes out of the cart the goods of both', async () => {
+    const cart: [number, number][] = [
+      [301, 8101],
+      [306, 8101],
+      [303, 8102],
+      [305, 8102],
+    ];
+    for (const [skuId, store] of cart)
+      await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(new B2cShoppingCartListSkus({ skuId }), store);
+    const c = await opened({ orderDetailList: TWO_STORES(), addressId: 15 });
+    await until(() => c.prescriptionPref === 'RX20250101001');
+    sim.autoOutcome = 'cancelled';
+    await standIn.admin('POST', '/payment/outcome', { outcome: 'cancelled' });
+    await c.confirmOrderRequest();
+    expect(c.orderNo).toMatch(/^QZB/);
+    const [body] = await bodiesOf(B2cCartPaths.submit);
+    const sent = (body.orderDetailList as { drugstoreId: unknown; skus: { skuId: unknown; skuNum: unknown }[] }[]).map(
+      (b) => [String(b.drugstoreId), b.skus.map((s) => [s.skuId, s.skuNum])],
+    );
+    expect(sent).toEqual([
+      ['8101', [[301, 1]]],
+      ['8102', [[303, 2]]],
+    ]);
+    const checked = await bodiesOf('/api/jrv/order/w/checkForbidSale');
+    expect(checked.at(-1)?.skuIds).toEqual([301, 303]);
+    const [prescribe] = await bodiesOf('/mimiapp/grouparea/v1/checkMedicinesPrescribe');
+    expect(prescribe.productAndNums).toEqual([
+      { productId: 301, productNum: 1 },
+      { productId: 303, productNum: 2 },
+    ]);
+    // what stays in the cart: the goods not ordered, of either store
+    const left = B2CShoppingCartManager.getB2CShoppingCartList().map((g) => [
+      g.drugstoreId,
+      (g.skus ?? []).map((l) => l.skuId),
+    ]);
+    expect(left).toEqual(
+      expect.arrayContaining([
+        [8101, [306]],
+        [8102, [305]],
+      ]),
+    );
+    expect(left).toHaveLength(2);
+  });
+
   it('after a cancelled payment pays the same order on the next tap, with one submit', async () => {
     await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(new B2cShoppingCartListSkus({ skuId: 301 }), 8101);
     await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(new B2cShoppingCartListSkus({ skuId: 306 }), 8101);

@@ -9,6 +9,7 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { CartOperateEnum, CloudShoppingCartManager } from '@/web/cart';
 import { CloudShoppingCartController } from './CloudShoppingCartController';
+import { cloudCartApi } from './requests';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -17,6 +18,11 @@ const CLOUD_CART_PHONE = '13700137011';
 const CARD = { channelCode: 'HM2024', parentUserRightId: 90001, qzChannelId: 7, receiveId: 500123, merge: 1 };
 const bodies = async (path: string) => (await requestsTo(standIn, path)).map((r) => r.body as Record<string, unknown>);
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 const nav = {} as Navigator;
 
@@ -221,6 +227,34 @@ describe('CloudShoppingCartController, checkout', () => {
         couponId: 88,
       });
     } finally {
+      route.mockRestore();
+    }
+  });
+
+  it('checks out the selection its recount settles on, once, also when the recount answers late', async () => {
+    const route = vi.spyOn(CloudShoppingCartManager, 'routeConfirmOrder').mockResolvedValue();
+    const c = await loaded();
+    // the line over its purchase limit comes off first
+    await c.shoppingCartOperate(CartOperateEnum.UNCHECKED, 8001, { medicinesId: '311', standardId: 'STD311' });
+    const recount = deferred();
+    const load = cloudCartApi.getShoppingCartList.bind(cloudCartApi);
+    const list = vi
+      .spyOn(cloudCartApi, 'getShoppingCartList')
+      .mockImplementation((...a) => recount.promise.then(() => load(...a)));
+    try {
+      // the prescription's group comes off; the cart still shows it ticked until the recount answers
+      await c.shoppingCartOperate(CartOperateEnum.UNCHECKED, 2001, { prescriptionNo: 'RX2001' });
+      await until(() => list.mock.calls.length === 1);
+      c.checkout();
+      c.checkout();
+      recount.resolve();
+      await until(() => route.mock.calls.length === 1);
+      const map = route.mock.calls[0][1];
+      expect(map).not.toHaveProperty('patientGuidDetailDtos');
+      expect(map).toMatchObject({ recommendOrderNos: ['RM3001'], healthSquareTaskIdList: [51, 52] });
+      expect(await bodies('/api/order/cart/verification')).toHaveLength(1);
+    } finally {
+      list.mockRestore();
       route.mockRestore();
     }
   });

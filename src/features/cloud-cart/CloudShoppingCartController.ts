@@ -102,6 +102,9 @@ export class CloudShoppingCartController extends Controller {
   exchangeHasMore = true;
   exchangeSkuList: SkuList[] = [];
   couponId = 0;
+  /** Operations and cart loads on their way: until they answer, the selection shown may not be the service's. */
+  readonly #pending = new Set<Promise<unknown>>();
+  #checkingOut = false;
 
   constructor(
     private readonly args: unknown = null,
@@ -137,31 +140,8 @@ export class CloudShoppingCartController extends Controller {
   async requestDrugstoreDetails({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
     if (isShowLoading) void QZLoading.showLoading();
     try {
-      const { cart, loaded, failure } = await cloudCartApi.getShoppingCartList(
-        this.channelCode,
-        numOf(this.rightId),
-        this.addressId === 0 ? null : String(this.addressId),
-      );
-      if (this.isClosed) return;
-      // A failed or unreadable load has been toasted; the cart shown stays as it was,
-      // and a cart never shown says why in place of the empty view.
-      if (!loaded) {
-        if (this.cartListModel === null) this.loadError = failure ?? null;
-        this.update();
-        return;
-      }
-      this.loadError = null;
-      this.cartListModel = cart;
-      this.selectedCount = cart.cartSelectedProductCount ?? 0;
-      this.cityCode = intOf(cart.cityCode);
-      this.addressText = cart.address ?? '';
-      this.addressId = intOf(cart.addressId);
-      for (const store of cart.storeList ?? []) {
-        if (store.storeType === 1 && (store.businessList?.length ?? 0) > 0)
-          this.drugstoreId = Math.trunc(store.storeId ?? 0);
-        regroupStore(store);
-      }
-      this.update();
+      const cart = await this.track(this.loadCartList());
+      if (cart === null) return;
       await this.listMoneyCount();
       await this.followSelection();
       this.selectAllIcon();
@@ -170,6 +150,49 @@ export class CloudShoppingCartController extends Controller {
     } finally {
       void QZLoading.dismiss();
     }
+  }
+
+  /** The cart as the service now has it, shown; null for a load that failed (kept as shown) or came too late. */
+  private async loadCartList(): Promise<CloudCartListModel | null> {
+    const { cart, loaded, failure } = await cloudCartApi.getShoppingCartList(
+      this.channelCode,
+      numOf(this.rightId),
+      this.addressId === 0 ? null : String(this.addressId),
+    );
+    if (this.isClosed) return null;
+    // A failed or unreadable load has been toasted; the cart shown stays as it was,
+    // and a cart never shown says why in place of the empty view.
+    if (!loaded) {
+      if (this.cartListModel === null) this.loadError = failure ?? null;
+      this.update();
+      return null;
+    }
+    this.loadError = null;
+    this.cartListModel = cart;
+    this.selectedCount = cart.cartSelectedProductCount ?? 0;
+    this.cityCode = intOf(cart.cityCode);
+    this.addressText = cart.address ?? '';
+    this.addressId = intOf(cart.addressId);
+    for (const store of cart.storeList ?? []) {
+      if (store.storeType === 1 && (store.businessList?.length ?? 0) > 0)
+        this.drugstoreId = Math.trunc(store.storeId ?? 0);
+      regroupStore(store);
+    }
+    this.update();
+    return cart;
+  }
+
+  /** Keeps `work` among the pending until it has answered. */
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.#pending.add(work);
+    const drop = () => void this.#pending.delete(work);
+    work.then(drop, drop);
+    return work;
+  }
+
+  /** Resolves once no operation or cart load is on its way, also those started meanwhile. */
+  private async settled(): Promise<void> {
+    while (this.#pending.size > 0) await Promise.allSettled([...this.#pending]);
   }
 
   /** The right's own store is in the cart: only then is there an exchange offer to ask for. */
@@ -209,19 +232,23 @@ export class CloudShoppingCartController extends Controller {
     void QZLoading.showLoading();
     let done: boolean;
     try {
-      done = await new CloudShoppingCartRequest().shoppingCartOperate(operation, storeId, {
-        standardId: o.standardId ?? '',
-        medicinesId: o.medicinesId ?? '',
-        prescriptionNo: o.prescriptionNo ?? '',
-        recommendId: o.recommendId ?? '',
-        activityInfo: o.activityInfo ?? undefined,
-        addPathModel: CART_ADD_PATH,
-        jgAddEntrance: ENTRANCE,
-      });
-      if (done) {
-        if (o.isOnlyRefreshChange) await this.listMoneyCount({ isExchangeDialog: true });
-        else void this.requestDrugstoreDetails({ isShowLoading: false });
-      }
+      // Pending until the reload that follows has started, so no moment shows nothing pending.
+      done = await this.track(
+        (async () => {
+          const answered = await new CloudShoppingCartRequest().shoppingCartOperate(operation, storeId, {
+            standardId: o.standardId ?? '',
+            medicinesId: o.medicinesId ?? '',
+            prescriptionNo: o.prescriptionNo ?? '',
+            recommendId: o.recommendId ?? '',
+            activityInfo: o.activityInfo ?? undefined,
+            addPathModel: CART_ADD_PATH,
+            jgAddEntrance: ENTRANCE,
+          });
+          if (answered && !o.isOnlyRefreshChange) void this.requestDrugstoreDetails({ isShowLoading: false });
+          return answered;
+        })(),
+      );
+      if (done && o.isOnlyRefreshChange) await this.listMoneyCount({ isExchangeDialog: true });
     } finally {
       // A refused operation still closes the discount sheet and the overlay.
       this.isShowPreferential = false;
@@ -242,13 +269,17 @@ export class CloudShoppingCartController extends Controller {
     const operation = this.isSelectAll ? CartOperateEnum.UNCHECKED : CartOperateEnum.CHECKED;
     void QZLoading.showLoading();
     try {
-      const request = new CloudShoppingCartRequest();
-      for (const store of this.cartListModel?.storeList ?? [])
-        await request.shoppingCartOperate(operation, store.storeId ?? 0);
+      await this.track(
+        (async () => {
+          const request = new CloudShoppingCartRequest();
+          for (const store of this.cartListModel?.storeList ?? [])
+            await request.shoppingCartOperate(operation, store.storeId ?? 0);
+          return this.requestDrugstoreDetails({ isShowLoading: false });
+        })(),
+      );
     } finally {
       void QZLoading.dismiss();
     }
-    await this.requestDrugstoreDetails();
   }
 
   async requestPreAddItemPrice(couponPrice: number): Promise<void> {
@@ -415,10 +446,29 @@ export class CloudShoppingCartController extends Controller {
     }
   }
 
-  /** Checkout asks the service to verify the selection first; nothing selected gives a toast. */
+  /**
+   * Checkout asks the service to verify the selection first; nothing selected gives a toast.
+   * A tick or a step still on its way changes what is bought, so checkout takes the cart it leaves;
+   * a second tap meanwhile does nothing.
+   */
   checkout(): void {
-    if ((this.cartListModel?.cartSelectedProductCount ?? 0) <= 0) return showToast('您还没有选择商品哦');
-    void this.cartVerification();
+    void this.checkoutSettled();
+  }
+
+  private async checkoutSettled(): Promise<void> {
+    if (this.#checkingOut) return;
+    this.#checkingOut = true;
+    const waiting = this.#pending.size > 0;
+    if (waiting) void QZLoading.showLoading();
+    try {
+      await this.settled();
+      if (this.isClosed) return;
+      if ((this.cartListModel?.cartSelectedProductCount ?? 0) <= 0) return showToast('您还没有选择商品哦');
+      await this.cartVerification();
+    } finally {
+      if (waiting) void QZLoading.dismiss();
+      this.#checkingOut = false;
+    }
   }
 
   // --- checkout ---

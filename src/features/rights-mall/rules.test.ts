@@ -91,6 +91,9 @@ describe('the product tap', () => {
   it.each([
     [{ bindStatus: true, patientLimited: 3 }, false],
     [{ bindStatus: false, patientLimited: 0 }, false],
+    // a right with one holder place and none bound: the holder comes first
+    [{ bindStatus: false, patientLimited: 1 }, true],
+    [{ patientLimited: 1 }, true],
     [{ bindStatus: false, patientLimited: 2 }, true],
   ])('asks for holders first for %j: %s', (fields, expected) => {
     expect(productArgs(product(), right(fields), 1, undefined).isAddRightPatient).toBe(expected);

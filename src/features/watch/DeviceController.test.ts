@@ -138,6 +138,21 @@ describe('refresh of the bind state', () => {
     expect(sent.includes('connect')).toBe(reconnects);
   });
 
+  // the service's record ends (an unbind elsewhere, a newer refresh) while the SDK still holds the watch
+  it.each([
+    ['no record, the SDK bound', null, true, [IDENTITY_DELETE, 'unbind']],
+    ['a record of state 1, the SDK bound', bound({ state: 1 }), true, [IDENTITY_DELETE, 'unbind']],
+    ['no record, the SDK not bound either', null, false, []],
+  ])('reconciling with %s unbinds the watch only where it is bound', async (_name, info, sdkBound, expected) => {
+    sdk = { bound: sdkBound, available: sdkBound };
+    const c = new DeviceController();
+    c.watchBindInfo = info;
+    await c.checkDle();
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect(sent).toEqual(expected);
+  });
+
   it('bound through another phone: only mirrors the SDK, reads nothing', async () => {
     vi.spyOn(BleApi, 'getWatchBindInfo').mockResolvedValue(bound({ mobileIMEI: 'another-phone' }));
     sdk = { bound: true, available: true };

@@ -34,6 +34,8 @@ export interface CustomAreaLayoutProps {
 }
 
 export const CUSTOM_AREA_MODULE = '自定义区域楼层1';
+/** What a custom area's picture is called, before its place ("活动图片1"). */
+export const PICTURE_NAME = '活动图片';
 
 /** Tracks the tap (rank 1 for every tile, a guest's and an empty link's too; the id reads "null") and opens the link. */
 export function onClickedItem(link: Slot): void {
@@ -54,10 +56,13 @@ export function CustomAreaLayout(props: CustomAreaLayoutProps) {
     box: { width: number; height: number; round: boolean },
     failed: ReactNode,
   ) => (
-    <div
+    <button
+      type="button"
       key={position}
       className={[styles.tile, box.round ? styles.round : ''].join(' ')}
       style={{ width: du(box.width), height: du(box.height) }}
+      // a picture only: its place names it, so a keyboard and a screen reader reach each one
+      aria-label={`${PICTURE_NAME}${position}`}
       data-testid={`custom-tile-${position}`}
       onClick={() => {
         onTileTap('', '', link, position);
@@ -65,7 +70,7 @@ export function CustomAreaLayout(props: CustomAreaLayoutProps) {
       }}
     >
       <QzCachedNetworkImage imageUrl={url ?? ''} width="100%" height="100%" fit="fill" errorWidget={() => failed} />
-    </div>
+    </button>
   );
   const block = (width: string) => <span className={styles.block} style={{ width }} />;
   const half = (inset: number) => `calc((100vw - ${du(inset)}) / 2)`;

@@ -3,6 +3,6 @@ export { FloorSwiperView, imageUrlList, type FloorSwiperViewProps } from './Floo
 export { BannerWidget, bannerNumberFunction, type BannerWidgetProps } from './BannerWidget';
 export { FloorHorizontalListView, type FloorHorizontalListViewProps } from './FloorHorizontalListView';
 export { QzNoticeBar, type NoticeEntity, type QzNoticeBarProps } from './QzNoticeBar';
-export { CustomAreaLayout, type CustomAreaLayoutProps, type ImageList } from './CustomAreaLayout';
+export { CustomAreaLayout, PICTURE_NAME, type CustomAreaLayoutProps, type ImageList } from './CustomAreaLayout';
 export { CAROUSEL_INTERVAL_MS } from './FloorCarousel';
 export { useBubbleInsideEntry } from './insideEntry';

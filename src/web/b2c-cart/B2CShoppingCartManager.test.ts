@@ -172,6 +172,19 @@ describe('B2CShoppingCartManager: the repeated-medicine check', () => {
   });
 });
 
+describe('B2CShoppingCartManager: a check that does not say it passed', () => {
+  it.each([
+    ['isPass absent', {}],
+    ['isPass null', { isPass: null }],
+    ['isPass absent beside groups', { unPassItem: 4, data: [[{ productName: '阿莫西林' }]] }],
+  ])('stores nothing with %s', async (_, json) => {
+    await M.addLocalMedicineToB2CShoppingCart(sku(1, 1), 10);
+    verify.mockResolvedValue(ShoppingCarSubmitVerifyResult.fromJson(json));
+    expect(await M.addMedicineToB2CShoppingCart(sku(8, 1, true), 10)).toBe(false);
+    expect(lines()).toEqual([[10, [[1, 1]]]]);
+  });
+});
+
 describe('B2CShoppingCartManager: removing, replacing and the user', () => {
   it('leaves a group whose last line went with "skus": []', async () => {
     await M.addMedicineToB2CShoppingCart(sku(1), 10);

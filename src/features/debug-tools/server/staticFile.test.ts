@@ -39,6 +39,15 @@ describe('static file answers', () => {
   });
 
   it.each([
+    [51_199, 'content'],
+    [51_200, 'size and time'],
+  ])('a file of %i bytes is tagged by its %s', async (size, by) => {
+    const file = fileOf(bytes(size));
+    const key = by === 'content' ? bytes(size) : utf8ToBytes(`${size}-${file.modified.getTime()}`);
+    expect((await serve(file)).headers.get('etag')).toBe(bytesToHex(md5(key)));
+  });
+
+  it.each([
     ['bytes=0-99', 206, 'bytes 0-99/1000', 0, 100],
     ['bytes=500-', 206, 'bytes 500-999/1000', 500, 500],
     ['bytes=-100', 416, 'bytes */1000', 0, 0],

@@ -6,7 +6,7 @@ import { Navigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { appLifecycle, type AppLifecycleObserver } from '@/platform/app-lifecycle';
-import { NavigatorView, pageRoute } from '@/ui/navigator';
+import { modalRoute, NavigatorView, pageRoute } from '@/ui/navigator';
 import { FakeIntersectionObserver } from '@/test/intersection';
 import { FakeVideoPlayer, useFakeVideoPlayers } from '@/test/fakeVideoPlayer';
 import { openTestStore } from '@/test/store';
@@ -93,6 +93,18 @@ describe('the new-user guide', () => {
     expect(screen.getByText(label)).toBeInTheDocument();
     for (let i = 0; i < 6; i++) if (screen.queryByTestId('sphere-guide')) tapAnywhere();
     expect(stored('isShowHomeNewGuide')).toBe(5);
+  });
+
+  it('is one dialog named by its step, with focus on the step’s button, as the home opens it', () => {
+    const nav = onPage(() => <p>首页</p>);
+    act(() => void nav.push(modalRoute({ name: 'home_new_guide' }, () => <HomeNewGuideWidget arguments={{}} />)));
+    const dialog = screen.getByRole('dialog');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(dialog).toHaveAccessibleName('切换权益卡，查看专属服务');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '下一步 1/6' }));
+    fireEvent.click(screen.getByRole('button', { name: '下一步 1/6' }));
+    expect(dialog).toHaveAccessibleName('常用服务都在这里');
+    expect(screen.getByRole('button', { name: '下一步 2/6' })).toBeInTheDocument();
   });
 
   it("step 5's picture stores 4 and opens the picture search with the camera", async () => {

@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type MouseEvent, type ReactNode } from 'react';
 import { isJsonMap } from '@/core/json';
 import type { Route } from '@/core/navigator';
 import { SharedPreferencesUtil } from '@/core/store';
-import { useNavigator } from '@/ui/navigator';
+import { useNavigator, usePageTitle } from '@/ui/navigator';
 import { ActionJump } from '@/web/navigation';
 import {
   firstNewGuideStep,
@@ -28,9 +28,9 @@ function useCloseGuide(route?: Route) {
 }
 
 /** A guide's picture: an outline of the part of the page the step explains, with its hint. */
-function GuidePicture({ name, hint }: { name: string; hint: string }) {
+function GuidePicture({ name, hint, id }: { name: string; hint: string; id?: string }) {
   return (
-    <svg className={styles.picture} viewBox="0 0 375 190" data-icon={name} role="img" aria-label={hint}>
+    <svg className={styles.picture} viewBox="0 0 375 190" data-icon={name} role="img" aria-label={hint} id={id}>
       <rect
         x="24"
         y="20"
@@ -60,23 +60,30 @@ const SPHERE_HINTS: Record<SphereGuideType, string> = {
   DetailSphereVideoGuide: '',
 };
 
+/**
+ * The layer of a guide. Its route is the dialog (the navigator names it by the
+ * title registered here and puts focus on its first button); a tap anywhere
+ * acts as the step's button does.
+ */
 function Frame({
   onTap,
   onMove,
   children,
   place,
+  titleId,
 }: {
   onTap: () => void;
   onMove?: () => void;
   children: ReactNode;
   place: string;
+  /** The element that says what the step explains. */
+  titleId: string;
 }) {
+  usePageTitle(titleId);
   return (
     <div
       className={styles.mask}
       data-place={place}
-      role="dialog"
-      aria-modal="true"
       data-testid="sphere-guide"
       onClick={onTap}
       onPointerMove={onMove}
@@ -85,6 +92,23 @@ function Frame({
     >
       {children}
     </div>
+  );
+}
+
+/** The step's own button ("下一步 1/6" and the like), which a keyboard reaches first. */
+function StepButton({ label, onTap, id }: { label: string; onTap: () => void; id?: string }) {
+  return (
+    <button
+      id={id}
+      type="button"
+      className={styles.label}
+      onClick={(e: MouseEvent) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {label}
+    </button>
   );
 }
 
@@ -104,11 +128,12 @@ export function HomeSphereGuideWidget({ arguments: args, route }: HomeSphereGuid
   const given = isJsonMap(args) ? args.sphereGuideType : undefined;
   const [step, setStep] = useState<SphereGuideType | null>(() => (isSphereGuideType(given) ? given : null));
   const close = useCloseGuide(route);
+  const titleId = useId();
   if (step === null) {
     // Nothing to explain: a tap anywhere closes the layer.
     return (
-      <Frame onTap={close} place="centre">
-        <span className={styles.label}>我知道了</span>
+      <Frame onTap={close} place="centre" titleId={titleId}>
+        <StepButton id={titleId} label="我知道了" onTap={close} />
       </Frame>
     );
   }
@@ -129,7 +154,7 @@ export function HomeSphereGuideWidget({ arguments: args, route }: HomeSphereGuid
       act(s.tap);
     };
     return (
-      <Frame onTap={end} onMove={end} place="centre">
+      <Frame onTap={end} onMove={end} place="centre" titleId={titleId}>
         <div className={styles.videoGuide}>
           <svg className={styles.swipe} viewBox="0 0 138 154" data-icon="sphere_guide.png" aria-hidden="true">
             <path
@@ -141,16 +166,18 @@ export function HomeSphereGuideWidget({ arguments: args, route }: HomeSphereGuid
               strokeLinejoin="round"
             />
           </svg>
-          <p className={styles.videoText}>上下滑动探索更多内容</p>
+          <p id={titleId} className={styles.videoText}>
+            上下滑动探索更多内容
+          </p>
         </div>
       </Frame>
     );
   }
   const skip = s.skip;
   return (
-    <Frame onTap={() => act(s.tap)} place={s.place}>
-      <GuidePicture name={s.picture} hint={SPHERE_HINTS[step]} />
-      <span className={styles.label}>{s.label}</span>
+    <Frame onTap={() => act(s.tap)} place={s.place} titleId={titleId}>
+      <GuidePicture name={s.picture} hint={SPHERE_HINTS[step]} id={titleId} />
+      <StepButton label={s.label} onTap={() => act(s.tap)} />
       {skip && (
         <button
           type="button"
@@ -192,6 +219,7 @@ export function HomeNewGuideWidget({ arguments: args, route }: HomeNewGuideWidge
   const [step, setStep] = useState(() => firstNewGuideStep(map.newGuideType));
   const isGuide6 = map.isGuide6 === true;
   const close = useCloseGuide(route);
+  const titleId = useId();
   const index = NewGuideType.indexOf(step);
   const save = (value = NEW_GUIDE_DONE) => SharedPreferencesUtil.saveInt(GuideStoreKeys.isShowHomeNewGuide, value);
   const finish = () => {
@@ -201,10 +229,11 @@ export function HomeNewGuideWidget({ arguments: args, route }: HomeNewGuideWidge
   const onTap = () => (index < 5 ? setStep(NewGuideType[index + 1]) : finish());
   const picture = `${index >= 4 ? 'search/' : ''}home_new_guide_${index + 1}.png`;
   return (
-    <Frame onTap={onTap} place={index === 0 || index >= 4 ? 'top' : 'bottom'}>
+    <Frame onTap={onTap} place={index === 0 || index >= 4 ? 'top' : 'bottom'} titleId={titleId}>
+      {/* only the last two pictures act on their own: the picture search, the end */}
       <div
-        role="button"
-        tabIndex={0}
+        role={index >= 4 ? 'button' : undefined}
+        tabIndex={index >= 4 ? 0 : undefined}
         onClick={(e) => {
           if (index === 4) {
             e.stopPropagation();
@@ -217,9 +246,9 @@ export function HomeNewGuideWidget({ arguments: args, route }: HomeNewGuideWidge
           }
         }}
       >
-        <GuidePicture name={picture} hint={NEW_GUIDE_HINTS[index]} />
+        <GuidePicture name={picture} hint={NEW_GUIDE_HINTS[index]} id={titleId} />
       </div>
-      <span className={styles.label}>{newGuideLabel(step, isGuide6)}</span>
+      <StepButton label={newGuideLabel(step, isGuide6)} onTap={onTap} />
       {index < 5 && (
         <button
           type="button"

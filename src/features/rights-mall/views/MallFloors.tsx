@@ -8,7 +8,7 @@ import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListEleme
 import type { ResourceLayout } from '@/net/records/ResourceLayout';
 import type { CustomAreaLayout } from '@/net/records/ShopHomeData';
 import { AnalysisParam, JGCommonTrack } from '@/services/analytics';
-import { CustomSwiper } from '@/ui/floor';
+import { CustomSwiper, PICTURE_NAME } from '@/ui/floor';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { ActionJump } from '@/web/navigation';
 import {
@@ -86,6 +86,7 @@ export function MallCustomRegion({
             key={it.rank}
             className={css.stripItem}
             onClick={() => tapCustom(nav, it.jumpUrl, it.rank, tracked)}
+            aria-label={`${PICTURE_NAME}${it.rank}`}
             data-testid="custom-picture"
           >
             <QzCachedNetworkImage imageUrl={it.url} width={du(160)} height="100%" fit="fill" />
@@ -111,6 +112,8 @@ export function MallCustomRegion({
         className={[css.tile, box.square ? css.squareTile : ''].join(' ')}
         style={{ width: du(box.w), height: du(box.h) }}
         onClick={() => tapCustom(nav, textOrEmpty(values[slot.link]), slot.rank, tracked)}
+        // a picture only: its place names it
+        aria-label={`${PICTURE_NAME}${slot.rank}`}
         data-testid="custom-picture"
         data-rank={slot.rank}
       >

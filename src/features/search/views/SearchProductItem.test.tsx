@@ -66,6 +66,23 @@ describe('SearchProductItem', () => {
     await waitFor(async () => expect(await counts()).toBe(3));
   });
 
+  it('keeps the count shown and the list untold when the cart refuses the add', async () => {
+    await loginThroughStandIn(standIn);
+    await standIn.admin('POST', '/faults', {
+      path: '/api/order/cart/operate',
+      times: 1,
+      fault: 'code',
+      code: 500,
+      msg: '商品库存不足',
+    });
+    card(item({ count: 1 }));
+    fireEvent.click(screen.getByTestId('search-item-add'));
+    await waitFor(() => expect(toasts()).toContain('商品库存不足'));
+    await waitFor(async () => expect(await requestsTo(standIn, '/api/order/cart/count')).toHaveLength(1));
+    expect(screen.getByTestId('search-item-count').textContent).toBe('1');
+    expect(changed).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['the per-order limit', { limited: 1, limitedCount: 2, count: 2 }, '为了用药安全，该商品每单限2件'],
     ['the stock', { count: 10 }, '超过最大可售库存'],

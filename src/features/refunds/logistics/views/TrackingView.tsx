@@ -52,6 +52,25 @@ export function TrackingHeader({ tracking, trackingNo, banded = false }: Trackin
   );
 }
 
+/**
+ * A node's "HH:mm yyyy-MM-dd": the time above the date, each whole. A real space
+ * parts them, so a screen reader says two things, not one run of digits.
+ */
+function TrackingTime({ text }: { text: string }) {
+  const [time = '', date = ''] = text.split(' ');
+  return (
+    <time className={css.time} dateTime={date && time ? `${date}T${time}` : undefined}>
+      <span className={css.timePart}>{time}</span>
+      {date ? (
+        <>
+          {' '}
+          <span className={css.timePart}>{date}</span>
+        </>
+      ) : null}
+    </time>
+  );
+}
+
 /** The timeline: the address row, then the route nodes, newest first. */
 export function TrackingRows({ tracking }: { tracking: Tracking }) {
   const count = tracking.displayNodes.length;
@@ -61,14 +80,7 @@ export function TrackingRows({ tracking }: { tracking: Tracking }) {
         const row = rowOf(tracking, i + 1);
         return (
           <div key={i} className={css.row} data-testid="tracking-row">
-            <div className={css.time}>
-              {/* the time and the date each stay whole; the line breaks only between them */}
-              {row.time.split(' ').map((part, k) => (
-                <span key={k} className={css.timePart}>
-                  {part}
-                </span>
-              ))}
-            </div>
+            <TrackingTime text={row.time} />
             <div className={css.marker}>
               {row.icon ? <img className={css.icon} src={pic(row.icon)} alt="" /> : <span className={css.dot} />}
               {i < count - 1 ? <span className={row.isAddress ? css.fadedRail : css.rail} /> : null}
