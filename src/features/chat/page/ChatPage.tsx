@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { isJsonMap } from '@/core/json/record';
-import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useOwnedController } from '@/core/state';
 import { showToast } from '@/core/utils';
@@ -30,6 +29,7 @@ import { ChatMoreView } from '../panels/ChatMoreView';
 import { ChatVoicePlayerContext } from '../voice/ChatVoiceBubble';
 import { ChatVoicePlayer } from '../voice/ChatVoicePlayer';
 import { EVENT_DOCTOR_INFO, formatTime, showTimeHeader } from './chatRows';
+import { pictureSizeOf } from './pictureSize';
 import styles from './chat.module.css';
 
 export const SPECIALIST_NOTICE = '已为您接入专科医生，对方正在阅读您提交的病史资料请稍等~';
@@ -216,7 +216,6 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
                     doctor={page.doctor}
                     onImageTap={setLargeImage}
                     onResend={(msg) => void page.resend(msg)}
-                    onOpenLink={(url) => void nav.pushNamed(RouteNames.web, { url })}
                     onAvatarTap={() => {
                       if (m.direction === QZMessageDirection.RECEIVE && speedLike) setDoctorSheet(true);
                     }}
@@ -245,7 +244,8 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
             showEndInquiry={page.status?.inquiryType !== 1}
             onEndInquiry={() => void showEndInquiryDialog(page)}
             onImagesPicked={(paths) => {
-              if (paths.length > 0) page.sendImage(paths[0]);
+              const path = paths[0];
+              if (path) void pictureSizeOf(path).then((size) => page.sendImage(path, size));
             }}
           />
         )}
