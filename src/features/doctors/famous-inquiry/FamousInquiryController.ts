@@ -9,8 +9,6 @@ import { lacksConsultInformation } from '@/net/records/patientCompleteness';
 import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
 import { chatArgsOf, doctorIdOf, famousCouponsOf, payInquiryOrder, preChosenCoupon } from '../inquiryFlow';
 
-export const MAX_IMAGE_COUNT = 6;
-
 /** What the paid form needs of the service, the payment and the navigator. */
 export interface FamousInquiryDeps {
   requestPatientLsit(): Promise<AccessPatientInformation[] | null>;
