@@ -89,3 +89,37 @@ test('a running consultation: history, older history, a sent text and the doctor
   await expect(chat.getByText('别的问诊的消息')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/chat-running.png' });
 });
+
+test('pulling the chat list down at its top brings the older history, as the button does', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await signedIn(servers, admin, '13800138002') });
+  await app.openRoute('/chat', { inquiryId: 'CHAT4001', easeMoDoctorId: 'doctor_li_101' });
+  const chat = page.getByTestId('chat-page');
+  await expect(chat.getByText('第27条：好的，谢谢医生。')).toBeVisible();
+  const asked = async () =>
+    (await admin.call<unknown[]>('GET', `/requests?path=${encodeURIComponent('/chat/history')}`)).length;
+  const before = await asked();
+  const list = chat.locator('[data-qz-scroll]');
+  // the list jumps to its end after the first page: pull once it stands at its top
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(chat.getByRole('button', { name: '查看更多消息' })).toBeInViewport({ timeout: 1000 });
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  }).toPass({ timeout: 15_000 });
+  // a finger's drag down from the list's top
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await finger('touchStart', box.y + 30);
+  for (let y = box.y + 30; y <= box.y + 330; y += 20) await finger('touchMove', y);
+  await expect(chat.getByTestId('pull-more-ring')).toBeVisible();
+  await finger('touchEnd', box.y + 330);
+  await expect.poll(asked).toBe(before + 1);
+  await page.screenshot({ path: 'test-results/chat-pulled.png' });
+});

@@ -1,3 +1,4 @@
+import { useFirstLoad } from '@/core/state';
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { eventBus, EventKeys, type EventArg } from '@/core/event';
 import { logger } from '@/core/log';
@@ -62,6 +63,13 @@ export function ShoppingTabbarView({
   const changed = useRef(onTabChanged);
   changed.current = onTabChanged;
 
+  useFirstLoad((alive) => {
+    void iconDisplay()
+      .catch(() => false)
+      .then((shown) => {
+        if (alive()) setShowHealthTab(shown);
+      });
+  });
   const jumpTo = (n: number) => {
     current.current = n;
     setCurrentIndex(n);
@@ -85,21 +93,13 @@ export function ShoppingTabbarView({
     };
     eventBus.on(EventKeys.changeTabIndex, onChangeTab);
     eventBus.on(EventKeys.tabBackHome, onBackHome);
-    let live = true;
-    void iconDisplay()
-      .catch(() => false)
-      .then((shown) => {
-        if (live) setShowHealthTab(shown);
-      });
     return () => {
-      live = false;
       attached.current = false;
       eventBus.off(EventKeys.changeTabIndex, onChangeTab);
       eventBus.off(EventKeys.tabBackHome, onBackHome);
       if (sphereTimer.current !== null) clearTimeout(sphereTimer.current);
     };
     // Once per creation of the shell.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onClickedItem = (i: number) => {

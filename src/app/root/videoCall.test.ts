@@ -269,6 +269,21 @@ describe('the commands that end a call', () => {
     expect(toasts()).toContain('已在其他设备拒绝医生视频来电');
   });
 
+  it.each([
+    ['"30"', '30', 'INQ20250101999'],
+    ['"32"', '32', 'INQ20250101999'],
+    ['"34"', '34', 'INQ20250101999'],
+    ['"32" without a consultation', '32', undefined],
+  ])("ignores %s of the call's doctor for another consultation", async (_n, type, inquiryId) => {
+    await ringing();
+    sim.receive({ sender: DOCTOR, msgID: '1700000000000000012345679', cloudCustomData: command(type, { inquiryId }) });
+    await settle();
+    expect(names()).toEqual(['/', CALL]);
+    expect(hooks.stopCallMusic).not.toHaveBeenCalled();
+    expect(meetingVideo.isInMeetingVideo).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
+
   it.each(['30', '32', '34'])('ignores "%s" from someone other than the call\'s doctor', async (type) => {
     await ringing();
     fromDoctor(type, { sender: OTHER_DOCTOR });

@@ -28,6 +28,9 @@ export const ANSWERED_ELSEWHERE_TOAST = '已在其他设备接听';
  */
 const isSelf = (m: QZMessage) => (m.direction as string) === 'SEND';
 
+/** An id as the service sent it, compared by its text form. */
+const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
 /** The notification id of a message: the last eight characters of its id, read as a decimal number. */
 export function notificationIdOf(msgID: string): number {
   const tail = msgID.slice(-8);
@@ -45,6 +48,8 @@ export class VideoCallSignals {
   isLoadingMeetingInfo = false;
   /** The doctor of the call rung last. */
   #callDoctorIMId: string | null = null;
+  /** The consultation of the call rung last. */
+  #callInquiryId: string | null = null;
 
   constructor(
     private readonly deps: {
@@ -54,23 +59,26 @@ export class VideoCallSignals {
     },
   ) {}
 
-  /** The doctor of the call on screen: the call or room page's own, else the one rung last. */
-  #callDoctor(): string | null {
+  /** What the call or room page on top was opened with; null under any other page. */
+  #callPageArgument(key: 'doctorIMId' | 'inquiryId'): string | null {
     const top = this.deps.navigator().current;
     const args =
       top && (top.name === RouteNames.meetingVideoDoctorCallPage || top.name === RouteNames.meetingVideoPage)
         ? top.arguments
         : null;
-    const fromPage =
-      isJsonMap(args) && typeof args.doctorIMId === 'string' && args.doctorIMId !== '' ? args.doctorIMId : null;
-    return fromPage ?? this.#callDoctorIMId;
+    const value = isJsonMap(args) ? idText(args[key]) : '';
+    return value === '' ? null : value;
   }
 
-  /** A command of the current call's conversation: from its doctor, or sent to it from another of the user's devices. */
+  /**
+   * A command of the current call: from its doctor (or sent to it from another of the user's
+   * devices) and naming its consultation. The call is the call or room page's own, else the one rung last.
+   */
   #isOfCurrentCall(m: QZMessage): boolean {
-    const doctor = this.#callDoctor();
+    const doctor = this.#callPageArgument('doctorIMId') ?? this.#callDoctorIMId;
+    const inquiry = this.#callPageArgument('inquiryId') ?? this.#callInquiryId;
     const peer = isSelf(m) ? m.to : m.from;
-    return doctor !== null && peer === doctor;
+    return doctor !== null && peer === doctor && inquiry !== null && idText(m.msgExt.inquiryId) === inquiry;
   }
 
   async onCmdMessagesReceived(messages: QZMessage[]): Promise<void> {
@@ -129,6 +137,7 @@ export class VideoCallSignals {
   #callEnded(): void {
     meetingVideo.isInMeetingVideo = false;
     this.#callDoctorIMId = null;
+    this.#callInquiryId = null;
   }
 
   async loadMeetingInfo(inquiryId: string, doctorIMId: string, messages: QZMessage[]): Promise<void> {
@@ -148,6 +157,7 @@ export class VideoCallSignals {
       }
       rootHooks().playCallMusic();
       this.#callDoctorIMId = doctorIMId;
+      this.#callInquiryId = inquiryId;
       const meetingInfo: JsonMap = info.toJson();
       void this.deps
         .navigator()

@@ -1,42 +1,92 @@
-import { lazy, useState } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
-import type { Route } from '@/core/navigator';
-import { useNavigator } from '@/ui/navigator';
+import type { Binding, Route } from '@/core/navigator';
 import { pageArgumentsOf } from './routeArguments';
-import { loaderOf, type LoadedPage } from './pages';
+import { loaderOf, type LoadedPage, type PageLoader } from './pages';
 import type { RouteRow } from './routeTable';
 
-interface BoundPageProps {
-  row: RouteRow;
-  route: Route;
-  args: { page: unknown; binding: unknown };
+/** A promise whose outcome can be read at once once it has settled. */
+type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
+function tracked<T>(promise: Promise<T>): Tracked<T> {
+  const t = promise as Tracked<T>;
+  t.status = 'pending';
+  t.then(
+    (value) => void Object.assign(t, { status: 'fulfilled', value }),
+    (reason: unknown) => void Object.assign(t, { status: 'rejected', reason }),
+  );
+  return t;
 }
 
-function BoundPage({ loaded, row, route, args }: BoundPageProps & { loaded: LoadedPage }) {
-  const nav = useNavigator();
-  // The binding runs once, when the page's code has arrived, under its route:
-  // its controllers leave with the route.
-  useState(() => {
-    const binding = loaded.binding?.(args.binding);
-    if (binding) nav.container.withOwner(route.id, () => binding.dependencies());
-    return null;
-  });
-  const Page = loaded.page;
-  return <Page arguments={args.page} route={route} name={row.name} flags={row.flags} />;
+/** A value that is read without waiting. */
+function fulfilled<T>(value: T): Tracked<T> {
+  return Object.assign(Promise.resolve(value), { status: 'fulfilled' as const, value });
 }
 
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType<BoundPageProps>>>();
+// A page's code is fetched once per loader (a loader's own start-up steps run once); a failed
+// fetch is forgotten, so that opening the page again tries again.
+const codes = new WeakMap<PageLoader, Tracked<LoadedPage>>();
 
-function lazyPageOf(name: string): LazyExoticComponent<ComponentType<BoundPageProps>> {
-  let page = lazyPages.get(name);
-  if (!page) {
-    const load = loaderOf(name);
-    page = lazy(() =>
-      load().then((loaded) => ({ default: (props: BoundPageProps) => <BoundPage loaded={loaded} {...props} /> })),
-    );
-    lazyPages.set(name, page);
+/** The page's code, fetched once; prefetches and routes share it. */
+export function loadPageCode(name: string): Promise<LoadedPage> {
+  const loader = loaderOf(name);
+  let code = codes.get(loader);
+  if (!code) {
+    code = tracked(loader());
+    codes.set(loader, code);
+    code.catch(() => {
+      if (codes.get(loader) === code) codes.delete(loader);
+    });
   }
+  return code;
+}
+
+function bindUnder(route: Route, loaded: LoadedPage, args: unknown): void {
+  const nav = route.navigator;
+  if (!loaded.binding || !nav || !route.isActive) return;
+  const binding = loaded.binding(args);
+  nav.container.withOwner(route.id, () => binding.dependencies());
+}
+
+// Each route's page, bound: its code loaded and its binding run once for the route.
+const bound = new WeakMap<Route, Tracked<LoadedPage>>();
+
+/**
+ * Loads the route's page and runs the page's binding under the route, once per route and never
+ * while React renders: the navigator calls it as the route is added (at once when the code is
+ * here, else when it arrives), so React's development checks, which render twice, bind once.
+ */
+function boundPageOf(route: Route, row: RouteRow, value: unknown): Tracked<LoadedPage> {
+  let page = bound.get(route);
+  if (page) return page;
+  const code = loadPageCode(row.name) as Tracked<LoadedPage>;
+  const bind = (loaded: LoadedPage) => {
+    bindUnder(route, loaded, pageArgumentsOf(row, value).binding);
+    return loaded;
+  };
+  if (code.status === 'fulfilled') {
+    try {
+      page = fulfilled(bind(code.value!));
+    } catch (e) {
+      // The page's error boundary shows what the binding failed with.
+      page = tracked(Promise.reject(e instanceof Error ? e : new Error(String(e))));
+    }
+  } else page = tracked(code.then(bind));
+  bound.set(route, page);
   return page;
+}
+
+/**
+ * The page once it is here; until then its promise is thrown to the route's Suspense boundary, as
+ * the kit's lazy pages do, so a page whose code is here already shows at once.
+ */
+function readNow<T>(t: Tracked<T>): T {
+  if (t.status === 'fulfilled') return t.value!;
+  // a promise thrown to the Suspense boundary above
+  throw t.status === 'rejected' ? t.reason : t;
+}
+
+/** The route's own binding, which the navigator runs as the route is added. */
+export function routePageBinding(row: RouteRow, value: unknown, route: () => Route): Binding {
+  return { dependencies: () => void boundPageOf(route(), row, value) };
 }
 
 export interface RoutePageProps {
@@ -48,11 +98,11 @@ export interface RoutePageProps {
 
 /**
  * A routed page: checks the argument's kind (a wrong kind fails the build,
- * and the page's error boundary shows in its place), loads the page's code
- * and runs its binding.
+ * and the page's error boundary shows in its place), then waits for the page's
+ * code and its binding, which ran once for the route.
  */
 export function RoutePage({ row, route, value }: RoutePageProps) {
   const args = pageArgumentsOf(row, value);
-  const Page = lazyPageOf(row.name);
-  return <Page row={row} route={route} args={args} />;
+  const { page: Page } = readNow(boundPageOf(route, row, value));
+  return <Page arguments={args.page} route={route} name={row.name} flags={row.flags} />;
 }

@@ -8,7 +8,7 @@ import { loadWelfarePayPages } from '@/features/welfare-pay';
 import { LoginWaitingPage } from './LoginWaitingPage';
 import { IndexTabBinding } from '@/app/root/IndexTabController';
 import RootPage from './RootPage';
-import { RoutePage } from './RoutePage';
+import { routePageBinding, RoutePage } from './RoutePage';
 import { DEVELOPER_PAGES } from '@/core/env';
 import { DEVELOPER_ROUTES } from './pages';
 import { ROUTE_ROWS, type RouteRow } from './routeTable';
@@ -20,7 +20,11 @@ function pageOf(row: RouteRow, settings: RouteSettings, value: unknown = setting
   if (row.name === RouteNames.root)
     return pageRoute(settings, () => <RootPage />, { bindings: [new IndexTabBinding()] });
   const build = (route: Route) => <RoutePage row={row} route={route} value={value} />;
-  return row.seeThrough ? modalRoute(settings, build) : pageRoute(settings, build);
+  // The page's own binding runs as the navigator adds the route, outside React's render.
+  let made: Route | null = null;
+  const extra = { bindings: [routePageBinding(row, value, () => made!)] };
+  made = row.seeThrough ? modalRoute(settings, build, extra) : pageRoute(settings, build, extra);
+  return made;
 }
 
 /** The guard's waiting page closes itself when the carrier's page opens, wherever the user has gone since. */

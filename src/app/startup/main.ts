@@ -46,7 +46,7 @@ import { QzRoute } from '@/web/navigation/QzRoute';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { registerAppWorker } from './appWorker';
-import { loaderOf } from '@/app/routes/pages';
+import { loadPageCode } from '@/app/routes/RoutePage';
 import { registerPagePrefetcher } from '@/ui/navigator';
 import { ErrorZone } from './errorZone';
 import { initApplication, type StartupSequence } from './initApplication';
@@ -174,7 +174,7 @@ function wireServices(): void {
     exposure: { clearAll: () => ExposureDetectorController.clearAll() },
     deviceId: () => DeviceUtil.lastUniqueId ?? '',
   });
-  registerPagePrefetcher((name) => loaderOf(name)());
+  registerPagePrefetcher((name) => loadPageCode(name));
   registerChannelCart();
   registerLbsConfirmOrder();
   registerChannelCartViewHooks({

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Controller } from './Controller';
 import { Container } from './Container';
 import { rx } from './Rx';
 import {
+  useFirstLoad,
   ContainerProvider,
   ControllerOwnerProvider,
   useController,
@@ -149,5 +151,32 @@ describe('usePageController', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(c.find(CounterController)).toBe(next);
     expect(next.isClosed).toBe(false);
+  });
+});
+
+describe('useFirstLoad', () => {
+  it("sends a view's first request once under StrictMode and keeps its answer; an unmounted view drops it", async () => {
+    let calls = 0;
+    const answers: ((v: string) => void)[] = [];
+    function View() {
+      const [text, setText] = useState('加载中');
+      useFirstLoad((alive) => {
+        calls++;
+        void new Promise<string>((r) => answers.push(r)).then((v) => {
+          if (alive()) setText(v);
+        });
+      });
+      return <p>{text}</p>;
+    }
+    const first = render(<View />);
+    expect(calls).toBe(1);
+    await act(async () => answers[0]('已加载'));
+    expect(screen.getByText('已加载')).toBeTruthy();
+    first.unmount();
+    render(<View />);
+    expect(calls).toBe(2);
+    cleanup();
+    await act(async () => answers[1]('太晚了'));
+    expect(screen.queryByText('太晚了')).toBeNull();
   });
 });

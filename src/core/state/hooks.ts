@@ -218,3 +218,25 @@ export function useOwnedController<C extends Controller>(create: () => C, start:
   }, [c]);
   return c;
 }
+
+/**
+ * Runs a view's first request once per mount that stays: React's development checks run every
+ * effect twice on one mount, and the request must not go out twice. `alive()` tells, when the
+ * answer comes, whether the view is still mounted (again true after the checks' second run).
+ */
+export function useFirstLoad(load: (alive: () => boolean) => void): void {
+  const started = useRef(false);
+  const mounted = useRef(false);
+  const latest = useRef(load);
+  latest.current = load;
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      latest.current(() => mounted.current);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+}

@@ -20,6 +20,7 @@ export {
   usePageController,
   useKeepInContainer,
   useOwnedController,
+  useFirstLoad,
   useRx,
   useWatch,
   shallowEqual,

@@ -28,6 +28,7 @@ import {
   QZMessageBodyType,
   QZMessageDirection,
   QZMessageStatus,
+  type PictureSize,
   type QZMessageStatusListener,
 } from './model/QZMessage';
 import { routePushTap, type PushTapAction } from './push/pushTaps';
@@ -309,11 +310,15 @@ export class ImHelper {
     return this.send(imType, to, inquiryId, { elemType: ImElemType.text, text, textElem: { text } });
   }
 
-  sendImageMessage(imType: QZIMType, path: string, to: string, inquiryId: string): QZMessage {
+  /** A picture with its size in pixels (the bubble keeps its proportions). */
+  sendImageMessage(imType: QZIMType, path: string, size: PictureSize, to: string, inquiryId: string): QZMessage {
+    const { width, height } = size;
     return this.send(imType, to, inquiryId, {
       elemType: ImElemType.image,
       path,
-      imageElem: { path, imageList: [] },
+      width,
+      height,
+      imageElem: { path, imageList: [{ url: '', width, height }] },
     });
   }
 
@@ -347,7 +352,14 @@ export class ImHelper {
     imType: QZIMType,
     to: string,
     inquiryId: string,
-    content: { elemType: number; text?: string; path?: string; duration?: number } & Partial<ImSdkMessage>,
+    content: {
+      elemType: number;
+      text?: string;
+      path?: string;
+      duration?: number;
+      width?: number;
+      height?: number;
+    } & Partial<ImSdkMessage>,
     otherMsgExt?: JsonMap,
   ): QZMessage {
     if (imType === QZIMType.EM) return Object.assign(QZMessage.createNullMessage(to), { imType });
@@ -356,11 +368,11 @@ export class ImHelper {
     const draft = { msgID: '', sender: '', userID: to, isSelf: true, cloudCustomData, ...content } as ImSdkMessage;
     const message = QZMessage.messageFromTX(asMap(draft));
     Object.assign(message, { to, imType: QZIMType.TX, status: QZMessageStatus.PROGRESS, msgTimestamp: Date.now() });
-    const { text, path, duration, elemType } = content;
+    const { text, path, duration, width, height, elemType } = content;
     const sent: Promise<ImResult<ImSdkMessage>> =
       elemType === ImElemType.custom
         ? this.deps.sdk().sendCustomMessage({ receiver: to, data: 'meetingVideo', cloudCustomData })
-        : this.deps.sdk().sendMessage({ receiver: to, elemType, text, path, duration, cloudCustomData });
+        : this.deps.sdk().sendMessage({ receiver: to, elemType, text, path, duration, width, height, cloudCustomData });
     void sent
       .catch((e: unknown): ImResult<ImSdkMessage> => ({ code: -1, desc: String(e) }))
       .then((res) => this.sendDone(message, res));

@@ -1,9 +1,9 @@
 // The cart page's first load against the stand-in's seeded cloud cart and its fault switches.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SharedSerives } from '@/core/session';
-import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { LOAD_FAULTS, QUICK_TIMEOUTS } from '@/test/loadFaults';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
@@ -51,5 +51,17 @@ describe('the cloud cart’s first load', () => {
     renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
     expect(await screen.findByText('购物车中暂无商品')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('load-failed')).toBeNull());
+  });
+
+  it('asks for the cart once on opening under StrictMode, and once more on each return', async () => {
+    const nav = renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
+    expect(await screen.findAllByTestId('cloud-cart-store')).not.toHaveLength(0);
+    const asked = async () => (await requestsTo(standIn, CloudCartPaths.cartList)).length;
+    expect(await asked()).toBe(1);
+    await act(async () => void nav.pushNamed('/above'));
+    await act(async () => nav.pop());
+    await waitFor(async () => expect(await asked()).toBe(2));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(await asked()).toBe(2);
   });
 });

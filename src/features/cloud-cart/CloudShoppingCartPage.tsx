@@ -5,7 +5,7 @@ import { useController, usePut } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { swipeDeleteAction } from '@/ui/controls';
 import { QZLoading } from '@/ui/loading';
-import { useNavigator, usePrefetchPage, useRouteCovered } from '@/ui/navigator';
+import { useNavigator, usePrefetchPage, useWhenShown } from '@/ui/navigator';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { CartOperateEnum } from '@/web/cart';
@@ -37,11 +37,8 @@ export function CloudShoppingCartPage({ arguments: args, route, tag }: CloudShop
       tag: tag ?? `cloud-cart-${route?.id ?? ''}`,
     }),
   );
-  const covered = useRouteCovered();
-  // Loads each time the page shows again: first display, back from a page above, back to the tab.
-  useEffect(() => {
-    if (!covered) void ctrl.fetchData();
-  }, [covered, ctrl]);
+  // Loads each time the page shows: first display, back from a page above, back to the tab.
+  useWhenShown(() => void ctrl.fetchData());
   useEffect(() => () => void QZLoading.dismiss(), []);
 
   const stores = ctrl.cartListModel?.storeList ?? [];

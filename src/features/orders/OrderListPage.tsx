@@ -1,3 +1,4 @@
+import { useFirstLoad } from '@/core/state';
 import { useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { eventBus, EventKeys } from '@/core/event';
@@ -40,18 +41,13 @@ export function OrderListPage({ route }: { route: Route }) {
   const [tab, setTab] = useState(() => initialTab(type));
   const [medPay, setMedPay] = useState<MedPaySwitch | null>(null);
 
-  useEffect(() => {
-    let open = true;
-    if (type !== CANCELLED_TYPE) {
-      void orderApi.isUseMedPay().then((s) => {
-        if (open) setMedPay(s);
-      });
-    }
-    return () => {
-      open = false;
-      eventBus.emit(EventKeys.mineSelected);
-    };
-  }, [type]);
+  useFirstLoad((alive) => {
+    if (type === CANCELLED_TYPE) return;
+    void orderApi.isUseMedPay().then((s) => {
+      if (alive()) setMedPay(s);
+    });
+  });
+  useEffect(() => () => eventBus.emit(EventKeys.mineSelected), []);
 
   if (type === CANCELLED_TYPE) {
     return (

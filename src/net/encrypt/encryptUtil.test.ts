@@ -53,6 +53,29 @@ describe('canonical text and signature', () => {
     for (const nonce of all) expect(nonce).toMatch(/^[a-zA-Z0-9]{6}$/);
     expect(new Set(all).size).toBeGreaterThan(290);
   });
+
+  it('takes the nonce from the cryptographic source, drawing again the bytes that would favour the first letters', () => {
+    const random = vi.spyOn(Math, 'random');
+    // 248 and above would map onto "a" to "h" a fifth time; 247 is the last "9".
+    const draws = [
+      [248, 255, 0, 61, 62, 247, 250, 1, 2, 3, 4, 5],
+      [124, 200, 9, 9, 9, 9, 9, 9, 9, 9, 9, 9],
+    ];
+    const source = vi.spyOn(crypto, 'getRandomValues').mockImplementation((<T extends ArrayBufferView | null>(
+      array: T,
+    ) => {
+      (array as unknown as Uint8Array).set(draws.shift()!);
+      return array;
+    }) as typeof crypto.getRandomValues);
+    try {
+      expect(generateRandomString()).toBe('a9a9bc');
+      expect(generateRandomString()).toBe('aojjjj');
+      expect(random).not.toHaveBeenCalled();
+    } finally {
+      source.mockRestore();
+      random.mockRestore();
+    }
+  });
 });
 
 describe('AES and RSA', () => {

@@ -64,9 +64,22 @@ export function getSign(map: ParamMap): string {
 const NONCE_ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 export const NONCE_LENGTH = 6;
 
+// The largest multiple of the alphabet's size that a byte can hold: bytes at or above it are
+// drawn again, so that every character is equally likely.
+const NONCE_BYTE_LIMIT = 256 - (256 % NONCE_ALPHABET.length);
+
+/** The request's nonce, from the platform's cryptographic random source. */
 export function generateRandomString(): string {
   let out = '';
-  for (let i = 0; i < NONCE_LENGTH; i++) out += NONCE_ALPHABET[Math.floor(Math.random() * NONCE_ALPHABET.length)];
+  const bytes = new Uint8Array(NONCE_LENGTH * 2);
+  while (out.length < NONCE_LENGTH) {
+    crypto.getRandomValues(bytes);
+    for (const b of bytes) {
+      if (b >= NONCE_BYTE_LIMIT) continue;
+      out += NONCE_ALPHABET[b % NONCE_ALPHABET.length];
+      if (out.length === NONCE_LENGTH) break;
+    }
+  }
   return out;
 }
 

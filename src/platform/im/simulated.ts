@@ -10,6 +10,7 @@ import {
 } from './types';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 0);
 const argsOf = (args: unknown) => (args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {});
 
 /**
@@ -119,7 +120,10 @@ export function createImSimulation(registry: ChannelRegistry = channels): ImSimu
               elemType,
               cloudCustomData: text(args.cloudCustomData),
               textElem: elemType === ImElemType.text ? { text: text(args.text) } : null,
-              imageElem: elemType === ImElemType.image ? { path, imageList: [{ url: path }] } : null,
+              imageElem:
+                elemType === ImElemType.image
+                  ? { path, imageList: [{ url: path, width: whole(args.width), height: whole(args.height) }] }
+                  : null,
               soundElem:
                 elemType === ImElemType.sound
                   ? { path, url: path, duration: typeof args.duration === 'number' ? args.duration : 0 }

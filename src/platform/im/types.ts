@@ -50,7 +50,7 @@ export interface ImSdkMessage {
   cloudCustomData: string | null;
   customElem?: { data: string; desc?: string; extension?: string } | null;
   textElem?: { text: string } | null;
-  imageElem?: { path?: string; imageList?: { url: string }[] } | null;
+  imageElem?: { path?: string; imageList?: { url: string; width?: number; height?: number }[] } | null;
   soundElem?: { path?: string; url?: string; duration: number } | null;
   /** seconds since the epoch */
   timestamp?: number;
@@ -69,6 +69,9 @@ export interface SendMessageArgs {
   path?: string;
   /** whole seconds of a sound */
   duration?: number;
+  /** a picture's size in pixels, 0 when unknown */
+  width?: number;
+  height?: number;
   cloudCustomData: string;
 }
 

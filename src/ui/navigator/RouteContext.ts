@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Navigator, Route } from '@/core/navigator';
 import { rootNavigator } from '@/core/navigator';
 
@@ -34,4 +34,22 @@ export function useRouteCovered(): boolean {
   const { route, navigator } = useRouteContext('useRouteCovered');
   const covered = () => !route.isActive || navigator.isCovered(route);
   return useSyncExternalStore(navigator.subscribe, covered, covered);
+}
+
+/**
+ * Runs `show` each time the view's page is shown: once per mount that stays (React's development
+ * checks run an effect twice on one mount; this runs once) and again whenever the page comes back
+ * from under another. A page's loads on display key on this, so none goes out twice.
+ */
+export function useWhenShown(show: () => void): void {
+  const covered = useRouteCovered();
+  const latest = useRef(show);
+  latest.current = show;
+  // The covered state last acted on; it outlives the checks' second run on the same mount.
+  const actedOn = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (actedOn.current === covered) return;
+    actedOn.current = covered;
+    if (!covered) latest.current();
+  }, [covered]);
 }

@@ -1,5 +1,12 @@
 export { NavigatorView, TRANSITION_MS, type NavigatorViewProps } from './NavigatorView';
-export { RouteContext, useNavigator, useRoute, useRouteCovered, type RouteContextValue } from './RouteContext';
+export {
+  RouteContext,
+  useNavigator,
+  useRoute,
+  useRouteCovered,
+  useWhenShown,
+  type RouteContextValue,
+} from './RouteContext';
 export { PageErrorBoundary, type PageErrorBoundaryProps } from './PageErrorBoundary';
 export {
   NoRoutePage,

@@ -1,5 +1,5 @@
 // The record picture grid edits the caller's own list; the picker is asked for the room that is left.
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const picker = vi.hoisted(() => ({ calls: [] as { quality: number; maxAssets: number }[], answer: [] as string[] }));
@@ -11,9 +11,13 @@ vi.mock('@/ui/image-picker', () => ({
   },
 }));
 const { PictureListDisplayWidget } = await import('./PictureListDisplayWidget');
+const { rootNavigator } = await import('@/core/navigator');
+const { setupUiKit } = await import('@/ui/kit');
+const { renderOnPage } = await import('@/test/renderOnPage');
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img/${i}.png`);
 afterEach(() => {
+  rootNavigator.set(null);
   picker.calls.length = 0;
   picker.answer = [];
 });
@@ -47,5 +51,28 @@ describe('PictureListDisplayWidget', () => {
     expect(list).toEqual([...urls(5).slice(1), 'https://img/0.png']);
     fireEvent.click(screen.getByText('点击上传'));
     expect(picker.calls.at(-1)?.maxAssets).toBe(1);
+  });
+
+  it('asks before a delete where the form wants it, one question for two quick taps, and counts in the add tile', async () => {
+    const list = urls(2);
+    setupUiKit();
+    rootNavigator.set(renderOnPage(() => <PictureListDisplayWidget checkImageList={list} confirmDelete showCount />));
+    expect(screen.getByRole('button', { name: /点击上传/ })).toHaveTextContent('点击上传(2/6)');
+    const mark = screen.getAllByLabelText('删除图片')[1];
+    fireEvent.click(mark);
+    fireEvent.click(mark);
+    await act(() => Promise.resolve());
+    const dialogs = screen.getAllByRole('dialog', { name: '提示' });
+    expect(dialogs).toHaveLength(1);
+    expect(within(dialogs[0]).getByText('确定要删除此图片？')).toBeInTheDocument();
+    fireEvent.click(within(dialogs[0]).getByRole('button', { name: '取消' }));
+    await act(() => Promise.resolve());
+    expect(list).toEqual(urls(2));
+    fireEvent.click(mark);
+    await act(() => Promise.resolve());
+    fireEvent.click(within(screen.getByRole('dialog', { name: '提示' })).getByRole('button', { name: '确定' }));
+    await act(() => Promise.resolve());
+    expect(list).toEqual(urls(1));
+    expect(screen.getByRole('button', { name: /点击上传/ })).toHaveTextContent('点击上传(1/6)');
   });
 });

@@ -1,4 +1,5 @@
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
+import { DialogUtil } from '@/ui/dialogs';
 import { showImagePicker } from '@/ui/image-picker';
 import { showChannelMedicinesPhotoView } from '@/ui/viewers';
 import styles from './PictureListDisplayWidget.module.css';
@@ -14,6 +15,10 @@ export interface PictureListDisplayWidgetProps {
   onChanged?: () => void;
   /** The pick's quality; 100 uploads the pictures as picked. */
   quality?: number;
+  /** A delete asks "确定要删除此图片？" first. */
+  confirmDelete?: boolean;
+  /** The add tile shows the count, "(2/6)". */
+  showCount?: boolean;
   'data-testid'?: string;
 }
 
@@ -25,9 +30,13 @@ export function PictureListDisplayWidget({
   checkImageList,
   onChanged,
   quality = PICK_QUALITY,
+  confirmDelete = false,
+  showCount = false,
   'data-testid': testId,
 }: PictureListDisplayWidgetProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // One question at a time: a second tap while it is open must not delete a second picture.
+  const asking = useRef(false);
   const changed = () => {
     rebuild();
     onChanged?.();
@@ -48,6 +57,15 @@ export function PictureListDisplayWidget({
     checkImageList.splice(at, 1);
     changed();
   };
+  const tapDelete = (url: string) => {
+    if (!confirmDelete) return remove(url);
+    if (asking.current) return;
+    asking.current = true;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void DialogUtil.showGeneralDialog('确定要删除此图片？', { onRightPressed: () => remove(url) }).finally(() => {
+      asking.current = false;
+    });
+  };
   return (
     <div className={styles.grid} data-testid={testId ?? 'picture-list'}>
       {checkImageList.map((url, index) => (
@@ -62,7 +80,7 @@ export function PictureListDisplayWidget({
           >
             <img src={url} alt="" />
           </button>
-          <button type="button" className={styles.delete} aria-label="删除图片" onClick={() => remove(url)}>
+          <button type="button" className={styles.delete} aria-label="删除图片" onClick={() => tapDelete(url)}>
             <svg viewBox="0 0 18 18" aria-hidden="true">
               <circle cx="9" cy="9" r="8" fill="#F93A4A" />
               <path d="M6 6l6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
@@ -76,6 +94,7 @@ export function PictureListDisplayWidget({
             <path d="M12 5v14M5 12h14" stroke="#999" strokeWidth="1.8" strokeLinecap="round" />
           </svg>
           <span>点击上传</span>
+          {showCount ? <span>{`(${checkImageList.length}/${MAX_RECORD_PICTURES})`}</span> : null}
         </button>
       ) : (
         <div className={styles.cell} />

@@ -20,4 +20,5 @@ export {
 export { QzRefreshController, type QzLoadState, type QzLoadPhase, type FinishLoadOptions } from './QzRefreshController';
 export { QzScrollController, type QzScrollPosition } from './QzScrollController';
 export { useVisibleRows } from './useVisibleRows';
+export { PullDownMore, type PullDownMoreProps } from './PullDownMore';
 export { PageTurns, type PageTicket } from './PageTurns';

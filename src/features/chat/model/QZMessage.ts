@@ -110,6 +110,14 @@ export class QZTextMessageBody extends QZMessageBody {
   }
 }
 
+/** A picture's size in pixels; 0 by 0 when it is not known. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+const pixels = (v: unknown): number => Math.max(numOr(v), 0);
+
 export class QZImageMessageBody extends QZMessageBody {
   readonly type = QZMessageBodyType.IMAGE;
   localPath = '';
@@ -264,6 +272,8 @@ export class QZMessage {
         return Object.assign(new QZImageMessageBody(), {
           localPath: textOr(image.path),
           remotePath: isJsonMap(first) ? textOr(first.url) : '',
+          width: isJsonMap(first) ? pixels(first.width) : 0,
+          height: isJsonMap(first) ? pixels(first.height) : 0,
         });
       }
       case 4: {
@@ -362,6 +372,8 @@ export function historyMessage2QZmessage(r: ChatHistoryList, peer: string): QZMe
       m.body = Object.assign(new QZImageMessageBody(), {
         remotePath: 'url' in b ? textOr(b.url) : isJsonMap(first) ? textOr(first.URL) : '',
         originalPath: textOr(e.imgUrl),
+        width: isJsonMap(first) ? pixels(first.Width) : 0,
+        height: isJsonMap(first) ? pixels(first.Height) : 0,
       });
       return m;
     }

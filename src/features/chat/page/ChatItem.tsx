@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { jsonMapOf } from '@/core/json/record';
+import { launchURL } from '@/core/utils';
 import type { Chatstatus } from '@/net/records/Chatstatus';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { ImSystemNoticeBar } from '@/ui/chat-input';
@@ -19,6 +20,9 @@ import { ChatVoiceRowBubble } from '../voice/ChatVoiceBubble';
 import { bubbleOf, imageBubbleSize, isOpenableLink } from './chatRows';
 import styles from './chat.module.css';
 
+// A link leaves the app: the browser's new tab, or the native build's external browser.
+const openOutside = (url: string) => void launchURL(url).catch(() => undefined);
+
 const LATER_KINDS = new Set<ReturnType<typeof bubbleOf>>(['none']);
 
 export const TIMEOUT_NOTICE = '温馨提示：当前问诊还有5分钟结束';
@@ -30,7 +34,6 @@ export interface ChatItemProps {
   doctor: DrInfoEntity | null;
   onImageTap?: (url: string) => void;
   onResend?: (message: QZMessage) => void;
-  onOpenLink?: (url: string) => void;
   /** The avatar's tap, with the sender's id. */
   onAvatarTap?: (from: string) => void;
   /** The chat page's buy-now flag, read at each build of a prescription card. */
@@ -68,7 +71,6 @@ export function ChatItem({
   doctor,
   onImageTap,
   onResend,
-  onOpenLink,
   onAvatarTap,
   canBuyNow,
   onBuyNow,
@@ -115,7 +117,7 @@ export function ChatItem({
           <CardBubble message={message} kind={kind} status={status} canBuyNow={canBuyNow} onBuyNow={onBuyNow} />
         ) : (
           <div className={received ? styles.bubbleReceived : styles.bubbleSent}>
-            <Bubble message={message} kind={kind} status={status} onImageTap={onImageTap} onOpenLink={onOpenLink} />
+            <Bubble message={message} kind={kind} status={status} onImageTap={onImageTap} />
           </div>
         )}
       </div>
@@ -136,13 +138,11 @@ function Bubble({
   kind,
   status,
   onImageTap,
-  onOpenLink,
 }: {
   message: QZMessage;
   kind: ReturnType<typeof bubbleOf>;
   status: Chatstatus | null;
   onImageTap?: (url: string) => void;
-  onOpenLink?: (url: string) => void;
 }) {
   switch (kind) {
     case 'text':
@@ -153,7 +153,7 @@ function Bubble({
       const text = (message.body as QZTextMessageBody).content;
       if (!isOpenableLink(url)) return <ExpressionText text={text} className={styles.text} />;
       return (
-        <button type="button" className={styles.link} onClick={() => onOpenLink?.(url)}>
+        <button type="button" className={styles.link} onClick={() => openOutside(url)}>
           {text || url}
         </button>
       );
@@ -168,7 +168,7 @@ function Bubble({
             imageUrl={url}
             width={size.width}
             height={size.height}
-            fit="fill"
+            fit="contain"
             useDefaultErrorWidget
           />
         </button>

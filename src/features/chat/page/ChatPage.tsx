@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { isJsonMap } from '@/core/json/record';
-import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useOwnedController } from '@/core/state';
 import { showToast } from '@/core/utils';
@@ -12,6 +11,7 @@ import { AppPermissionManager } from '@/services/permission/AppPermissionManager
 import { ChatInputBar, ChatInputBarType, TextEditingController, type ChatInputBarListener } from '@/ui/chat-input';
 import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
+import { PullDownMore } from '@/ui/refresh';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { chatTopStep, timeStrByMs } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
@@ -30,6 +30,7 @@ import { ChatMoreView } from '../panels/ChatMoreView';
 import { ChatVoicePlayerContext } from '../voice/ChatVoiceBubble';
 import { ChatVoicePlayer } from '../voice/ChatVoicePlayer';
 import { EVENT_DOCTOR_INFO, formatTime, showTimeHeader } from './chatRows';
+import { pictureSizeOf } from './pictureSize';
 import styles from './chat.module.css';
 
 export const SPECIALIST_NOTICE = '已为您接入专科医生，对方正在阅读您提交的病史资料请稍等~';
@@ -185,56 +186,58 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
         )}
         {page.refundShown && <div className={styles.refund}>{page.refundText}</div>}
         <div className={styles.list} ref={listRef} data-qz-scroll="">
-          {page.moreHistory && page.historyLoaded && (
-            <button type="button" className={styles.more} onClick={() => void pullMore()}>
-              查看更多消息
-            </button>
-          )}
-          {page.inquiryId === '' && <div className={styles.empty}>未找到该问诊，请返回重试</div>}
-          {page.messages.map((m, i) => (
-            <NearScreen key={m.msgId || `local-${i}-${m.msgTimestamp}`} placeholder={{ height: 60 }}>
-              {showTimeHeader(page.messages, i) && <div className={styles.time}>{timeStrByMs(m.msgTimestamp)}</div>}
-              {m.body instanceof QZCustomMessageBody &&
-              m.body.event === EVENT_DOCTOR_INFO &&
-              page.doctor !== null &&
-              speedLike ? (
-                <div className={styles.doctorCardRow}>
-                  <ChatDoctorCardBubble
-                    doctorInfo={page.doctor}
-                    showArrow
-                    signLimit={3}
-                    onTap={() => setDoctorSheet(true)}
+          {/* pulling the list's top down brings older messages, as the button does */}
+          <PullDownMore enabled={page.moreHistory && page.historyLoaded} onPull={pullMore}>
+            {page.moreHistory && page.historyLoaded && (
+              <button type="button" className={styles.more} onClick={() => void pullMore()}>
+                查看更多消息
+              </button>
+            )}
+            {page.inquiryId === '' && <div className={styles.empty}>未找到该问诊，请返回重试</div>}
+            {page.messages.map((m, i) => (
+              <NearScreen key={m.msgId || `local-${i}-${m.msgTimestamp}`} placeholder={{ height: 60 }}>
+                {showTimeHeader(page.messages, i) && <div className={styles.time}>{timeStrByMs(m.msgTimestamp)}</div>}
+                {m.body instanceof QZCustomMessageBody &&
+                m.body.event === EVENT_DOCTOR_INFO &&
+                page.doctor !== null &&
+                speedLike ? (
+                  <div className={styles.doctorCardRow}>
+                    <ChatDoctorCardBubble
+                      doctorInfo={page.doctor}
+                      showArrow
+                      signLimit={3}
+                      onTap={() => setDoctorSheet(true)}
+                    />
+                  </div>
+                ) : isNotice(m) ? (
+                  <ChatNotice message={m} />
+                ) : (
+                  rowsReady && (
+                    <ChatItem
+                      message={m}
+                      status={page.status}
+                      doctor={page.doctor}
+                      onImageTap={setLargeImage}
+                      onResend={(msg) => void page.resend(msg)}
+                      onAvatarTap={() => {
+                        if (m.direction === QZMessageDirection.RECEIVE && speedLike) setDoctorSheet(true);
+                      }}
+                      canBuyNow={() => page.buy.buyNow}
+                      onBuyNow={() => page.buy.onToBuysClick()}
+                    />
+                  )
+                )}
+                {i === page.messages.length - 1 && page.evaluationShown && page.rating.record && (
+                  <EvaluateWidget
+                    rating={page.rating.record}
+                    showEndText={page.ended}
+                    onEvaluate={() => showRatingStarDialog(page.rating, page.doctor)}
                   />
-                </div>
-              ) : isNotice(m) ? (
-                <ChatNotice message={m} />
-              ) : (
-                rowsReady && (
-                  <ChatItem
-                    message={m}
-                    status={page.status}
-                    doctor={page.doctor}
-                    onImageTap={setLargeImage}
-                    onResend={(msg) => void page.resend(msg)}
-                    onOpenLink={(url) => void nav.pushNamed(RouteNames.web, { url })}
-                    onAvatarTap={() => {
-                      if (m.direction === QZMessageDirection.RECEIVE && speedLike) setDoctorSheet(true);
-                    }}
-                    canBuyNow={() => page.buy.buyNow}
-                    onBuyNow={() => page.buy.onToBuysClick()}
-                  />
-                )
-              )}
-              {i === page.messages.length - 1 && page.evaluationShown && page.rating.record && (
-                <EvaluateWidget
-                  rating={page.rating.record}
-                  showEndText={page.ended}
-                  onEvaluate={() => showRatingStarDialog(page.rating, page.doctor)}
-                />
-              )}
-              {i === 0 && page.specialistNotice && <div className={styles.specialist}>{SPECIALIST_NOTICE}</div>}
-            </NearScreen>
-          ))}
+                )}
+                {i === 0 && page.specialistNotice && <div className={styles.specialist}>{SPECIALIST_NOTICE}</div>}
+              </NearScreen>
+            ))}
+          </PullDownMore>
         </div>
         <ChatBuyEntryBar buy={page.buy} />
         {page.inputBarShown && (
@@ -245,7 +248,8 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
             showEndInquiry={page.status?.inquiryType !== 1}
             onEndInquiry={() => void showEndInquiryDialog(page)}
             onImagesPicked={(paths) => {
-              if (paths.length > 0) page.sendImage(paths[0]);
+              const path = paths[0];
+              if (path) void pictureSizeOf(path).then((size) => page.sendImage(path, size));
             }}
           />
         )}

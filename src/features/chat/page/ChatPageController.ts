@@ -19,6 +19,7 @@ import {
   QZMessage,
   QZMessageBodyType,
   QZMessageStatus,
+  type PictureSize,
   type QZMessageStatusListener,
 } from '../model/QZMessage';
 
@@ -58,7 +59,7 @@ export interface ChatPageDeps {
     addMessageStatusListener(l: QZMessageStatusListener): void;
     removeMessageStatusListener(l: QZMessageStatusListener): void;
     sendTextMessage(imType: QZIMType, text: string, to: string, inquiryId: string): QZMessage;
-    sendImageMessage(imType: QZIMType, path: string, to: string, inquiryId: string): QZMessage;
+    sendImageMessage(imType: QZIMType, path: string, size: PictureSize, to: string, inquiryId: string): QZMessage;
     sendVoiceMessage(imType: QZIMType, path: string, duration: number, to: string, inquiryId: string): QZMessage;
     resendMessage(message: QZMessage): Promise<QZMessage | null>;
     markAllMessagesAsRead(imType: QZIMType, peer: string): Promise<void>;
@@ -559,8 +560,8 @@ export class ChatPageController extends Controller implements QZMessageListener,
     return true;
   }
 
-  sendImage(path: string): void {
-    this.messages.push(this.deps.im.sendImageMessage(this.imType, path, this.doctorId, this.inquiryId));
+  sendImage(path: string, size: PictureSize): void {
+    this.messages.push(this.deps.im.sendImageMessage(this.imType, path, size, this.doctorId, this.inquiryId));
     this.toEnd();
   }
 

@@ -12,8 +12,6 @@ import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
 import { answeredOrLed, LOST_INQUIRY_TEXT } from '@/web/lost-write';
 import { chatArgsOf, doctorIdOf, famousCouponsOf, payInquiryOrder, preChosenCoupon } from '../inquiryFlow';
 
-export const MAX_IMAGE_COUNT = 6;
-
 /** What the paid form needs of the service, the payment and the navigator. */
 export interface FamousInquiryDeps {
   requestPatientLsit(): Promise<AccessPatientInformation[] | null>;

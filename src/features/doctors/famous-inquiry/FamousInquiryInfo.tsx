@@ -11,7 +11,7 @@ import { ViewStateErrorWidget } from '@/ui/state-views';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { getActualDiscountDes, getDiscountAmount, getOriginalPrice } from '../dr-info/prices';
-import { FamousInquiryController, MAX_IMAGE_COUNT } from './FamousInquiryController';
+import { FamousInquiryController } from './FamousInquiryController';
 import { famousInquiryDeps } from './famousInquiryDeps';
 import css from './famousInquiry.module.css';
 
@@ -107,14 +107,13 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
         <div className={css.card}>
           <div className={css.title}>
             上传既往病历、处方笺、检查单等<span className={css.grey}>（最多上传6张）</span>
-            <span className={css.grey}>
-              ({page.checkImageList.length}/{MAX_IMAGE_COUNT})
-            </span>
           </div>
           <PictureListDisplayWidget
             checkImageList={page.checkImageList}
             onChanged={() => page.picturesChanged()}
             quality={100}
+            confirmDelete
+            showCount
           />
         </div>
         <p className={css.consent}>

@@ -6,6 +6,7 @@ import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTe
 import { freshShell, open, renderShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
+import { PrescriptionDetailController } from './PrescriptionDetailController';
 
 recordToasts();
 const standIn = useStandIn();
@@ -88,5 +89,24 @@ describe('PrescriptionDetailPage', () => {
     await act(async () => {});
     expect(within(empty).queryByTestId('prescription-page')).toBeNull();
     expect(within(empty).queryByText('处方单')).toBeNull();
+  });
+
+  it('is bound once under StrictMode: one controller, one request on opening and one on each return', async () => {
+    const started = vi.spyOn(PrescriptionDetailController.prototype, 'onInit');
+    const page = await openDetail(byNumbers('RX2025000012'));
+    expect(await within(page).findByText('去购药')).toBeTruthy();
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(await requestsTo(standIn, '/miniapp/Inquiry/queryPrescriptionByPrefs')).toHaveLength(1);
+    open(shell.nav, '/about');
+    await act(async () => {
+      shell.nav.pop();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await vi.waitFor(async () =>
+      expect(await requestsTo(standIn, '/miniapp/Inquiry/queryPrescriptionByPrefs')).toHaveLength(2),
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(await requestsTo(standIn, '/miniapp/Inquiry/queryPrescriptionByPrefs')).toHaveLength(2);
+    expect(started).toHaveBeenCalledTimes(1);
   });
 });

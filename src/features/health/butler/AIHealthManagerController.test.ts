@@ -71,8 +71,8 @@ function made() {
   return c;
 }
 
-const frame = (msgType: number, msgText: string, msgUrl: string[] = []) =>
-  JSON.stringify({ msgType, msgContent: JSON.stringify({ msgText }), msgUrl });
+const frame = (msgType: number, msgText: string, msgUrl: string[] = [], inquiryId?: string) =>
+  JSON.stringify({ msgType, inquiryId, msgContent: JSON.stringify({ msgText }), msgUrl });
 
 beforeEach(async () => {
   await openTestStore();
@@ -187,7 +187,7 @@ describe('AIHealthManagerController', () => {
     const c = made();
     await c.sendMessage('问题', true);
     sockets[0].push(frame(type, '答案', ['https://img/a.png']));
-    sockets[0].push(frame(2, '补充'));
+    sockets[0].push(frame(2, '补充', [], c.socketId));
     expect(c.messages.map((m) => [m.chatType, m.text])).toEqual([
       [ChatType.text, '问题'],
       [kind, '答案'],
@@ -202,6 +202,10 @@ describe('AIHealthManagerController', () => {
     ['no content', JSON.stringify({ msgType: 2 })],
     ['content that is no JSON', JSON.stringify({ msgType: 2, msgContent: '多喝水' })],
     ['a picture list of numbers', JSON.stringify({ msgType: 3, msgContent: '{}', msgUrl: [1] })],
+    [
+      "another conversation's id",
+      JSON.stringify({ msgType: 2, inquiryId: '1767000000000_1002', msgContent: '{"msgText":"别人的答案"}' }),
+    ],
   ])('drops a frame with %s', async (_, text) => {
     const c = made();
     await c.sendMessage('问题', true);

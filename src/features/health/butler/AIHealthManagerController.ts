@@ -192,6 +192,8 @@ export class AIHealthManagerController extends Controller {
     let row: AIHealthManagerMsgModel;
     try {
       const frame = SocketAiGuideModel.fromJson(JSON.parse(text));
+      // A frame of another conversation is not this one's answer (one without an id came on this one's socket).
+      if (frame.inquiryId !== null && frame.inquiryId !== undefined && frame.inquiryId !== this.socketId) return;
       const content = MessageContentModel.fromJson(JSON.parse(frame.msgContent ?? ''));
       row = {
         text: content.msgText,

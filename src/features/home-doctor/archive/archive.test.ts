@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadFailed } from '@/net';
 import { recordToasts } from '@/test/toasts';
 import { WriteArchivesController, inputRuleToast, EXCLUSIVE_TOAST } from './WriteArchivesController';
-import { RecordData, RecordQuestion } from './records';
+import { ArchiverRecords, RecordData, RecordQuestion } from './records';
 
 const toasts = recordToasts();
 
@@ -38,17 +38,21 @@ const definition = () =>
 
 let submitted: unknown[] = [];
 const pushed: string[] = [];
-async function started() {
+type Api = ConstructorParameters<typeof WriteArchivesController>[1] & object;
+async function started(api: Partial<Api> = {}) {
   submitted = [];
   pushed.length = 0;
   const c = new WriteArchivesController(() => ({ pushNamed: (n: string) => pushed.push(n) }) as never, {
     getRecordV2: () => Promise.resolve(definition()),
     submitRecordV2: (r) => {
       submitted.push(r.toJson());
-      return Promise.resolve(true);
+      return Promise.resolve('stored');
     },
+    getUserRecordsList: () => Promise.resolve([]),
+    ...api,
   });
-  await c.loadData();
+  c.onInit();
+  await vi.advanceTimersByTimeAsync(0);
   return c;
 }
 const at = async (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -143,12 +147,70 @@ describe('the questionnaire rules', () => {
   it('a failed definition leaves no question and its reason', async () => {
     const c = new WriteArchivesController(() => null, {
       getRecordV2: () => Promise.resolve(new LoadFailed('系统繁忙')),
-      submitRecordV2: () => Promise.resolve(false),
+      submitRecordV2: () => Promise.resolve('refused'),
+      getUserRecordsList: () => Promise.resolve([]),
     });
     await c.loadData();
     expect([c.questions, c.failure, c.current, c.isLast]).toEqual([[], '系统繁忙', null, true]);
     await c.submit();
     await c.nextTouch();
+  });
+});
+
+describe('the submit', () => {
+  /** On the last question, answered. */
+  async function answered(api: Partial<Api>) {
+    const c = await started(api);
+    c.currentIndex = 2;
+    c.onChanged('45');
+    return c;
+  }
+  const archive = (id: number) => ArchiverRecords.fromJson({ id, name: '2026年健康档案' });
+
+  it('sends one archive for two quick taps on "提交"', async () => {
+    let answer!: (o: 'stored') => void;
+    const c = await answered({
+      submitRecordV2: (r) => {
+        submitted.push(r.toJson());
+        return new Promise((done) => (answer = done));
+      },
+    });
+    const first = c.submit();
+    const second = c.submit();
+    answer('stored');
+    await Promise.all([first, second]);
+    expect([submitted.length, pushed]).toEqual([1, ['/archiveList']]);
+  });
+
+  const lost = (lists: (ArchiverRecords[] | LoadFailed)[]) => ({
+    submitRecordV2: (r: RecordData) => {
+      submitted.push(r.toJson());
+      return Promise.resolve(submitted.length === 1 ? ('lost' as const) : ('stored' as const));
+    },
+    getUserRecordsList: () => Promise.resolve(lists.length > 1 ? lists.shift()! : lists[0]),
+  });
+
+  it('a submit without an answer that the list shows stored is not sent again', async () => {
+    const c = await answered(lost([[archive(7)], [archive(8), archive(7)]]));
+    await c.submit();
+    expect([submitted.length, pushed, toasts()]).toEqual([1, ['/archiveList'], []]);
+  });
+
+  it('a submit without an answer that the list shows absent keeps the page, and the next tap sends', async () => {
+    const c = await answered(lost([[archive(7)], [archive(7)]]));
+    await c.submit();
+    expect([submitted.length, pushed]).toEqual([1, []]);
+    await c.submit();
+    expect([submitted.length, pushed]).toEqual([2, ['/archiveList']]);
+  });
+
+  it('a submit without an answer that nothing can confirm says so, leads to the list and sends nothing more', async () => {
+    const c = await answered(lost([[archive(7)], new LoadFailed('网络异常')]));
+    await c.submit();
+    expect(pushed).toEqual(['/archiveList']);
+    expect(toasts()).toContain('未能确认档案是否提交成功，请在档案列表中查看');
+    await c.submit();
+    expect([submitted.length, pushed]).toEqual([1, ['/archiveList', '/archiveList']]);
   });
 });
 

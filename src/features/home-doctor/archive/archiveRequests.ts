@@ -2,6 +2,8 @@ import { SharedSerives } from '@/core/session';
 import { answerOf, httpUtil, LoadFailed, loadFailed } from '@/net';
 import { ArchiverData, ArchiverRecords, RecordData } from './records';
 
+export type SubmitOutcome = 'stored' | 'refused' | 'lost';
+
 export const ArchivePaths = {
   userRecordsList: '/api/extremeInterrogation/userRecordsList',
   getRecordV2: '/api/extremeInterrogation/getRecordV2',
@@ -46,13 +48,17 @@ export const ArchiveApi = {
     });
   },
 
-  /** True when stored; the user's id goes as text after the questionnaire's keys. */
-  submitRecordV2(record: RecordData): Promise<boolean> {
+  /**
+   * "stored"; "refused" when the service answered another code (its message shown); "lost" when
+   * no answer came (a time-out, a dropped connection), so the archive may or may not be stored.
+   * The user's id goes as text after the questionnaire's keys.
+   */
+  submitRecordV2(record: RecordData): Promise<SubmitOutcome> {
     const data = { ...record.toJson(), userId: SharedSerives.userId };
-    return answerOf(httpUtil().post(ArchivePaths.submitRecordV2, { data }), {
+    return answerOf<SubmitOutcome>(httpUtil().post(ArchivePaths.submitRecordV2, { data }), {
       name: 'submitRecordV2',
-      convert: () => true,
-      failure: () => false,
+      convert: () => 'stored',
+      failure: (res) => (res === null ? 'lost' : 'refused'),
     });
   },
 };
