@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { du, duPx } from '@/core/screen';
+import { useCoveredIfOnPage } from '@/ui/navigator';
 import styles from './StaggeredGrid.module.css';
 
 export interface StaggeredGridProps<T> {
@@ -86,9 +87,11 @@ export interface NearScreenBoxProps {
 export function NearScreenBox({ height, children }: NearScreenBoxProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  // As the near-screen cell: watched afresh each time its page is shown again.
+  const covered = useCoveredIfOnPage();
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    if (!el || covered || typeof IntersectionObserver === 'undefined') return;
     const root = el.closest('[data-qz-scroll]');
     const io = new IntersectionObserver(([entry]) => setNear(entry.isIntersecting), {
       root,
@@ -96,7 +99,7 @@ export function NearScreenBox({ height, children }: NearScreenBoxProps) {
     });
     io.observe(el);
     return () => io.disconnect();
-  }, []);
+  }, [covered]);
   return (
     <div ref={ref} style={near ? undefined : { height: `${duPx(height)}px` }} data-near={near ? 'true' : 'false'}>
       {near ? children : null}

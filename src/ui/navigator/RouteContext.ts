@@ -36,6 +36,15 @@ export function useRouteCovered(): boolean {
   return useSyncExternalStore(navigator.subscribe, covered, covered);
 }
 
+const unsubscribed = () => () => {};
+
+/** As `useRouteCovered`, for a view that may also stand outside a page of the navigator (never covered there). */
+export function useCoveredIfOnPage(): boolean {
+  const value = useContext(RouteContext);
+  const covered = () => value !== null && (!value.route.isActive || value.navigator.isCovered(value.route));
+  return useSyncExternalStore(value?.navigator.subscribe ?? unsubscribed, covered, covered);
+}
+
 /**
  * Runs `show` each time the view's page is shown: once per mount that stays (React's development
  * checks run an effect twice on one mount; this runs once) and again whenever the page comes back

@@ -1,6 +1,7 @@
 export { NavigatorView, TRANSITION_MS, type NavigatorViewProps } from './NavigatorView';
 export {
   RouteContext,
+  useCoveredIfOnPage,
   useNavigator,
   useRoute,
   useRouteCovered,

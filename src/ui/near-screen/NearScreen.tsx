@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { du } from '@/core/screen';
+import { useCoveredIfOnPage } from '@/ui/navigator';
 
 /** Content this far beyond the visible area is built (CSS pixels). */
 export const CACHE_EXTENT_PX = 500;
@@ -20,12 +21,15 @@ export function NearScreen({ children, placeholder }: NearScreenProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
   const lastHeight = useRef<number | null>(null);
+  // A page under another skips its rendering, and the browser may then never report a cell built
+  // there as on screen: the watch starts afresh each time the page is shown again.
+  const covered = useCoveredIfOnPage();
   useLayoutEffect(() => {
     if (near && ref.current) lastHeight.current = ref.current.getBoundingClientRect().height || lastHeight.current;
   });
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    if (!el || covered || typeof IntersectionObserver === 'undefined') return;
     const root = el.closest('[data-qz-scroll]');
     const observer = new IntersectionObserver(
       ([entry]) => {
@@ -39,7 +43,7 @@ export function NearScreen({ children, placeholder }: NearScreenProps) {
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [covered]);
   const box: CSSProperties | undefined = near
     ? undefined
     : lastHeight.current !== null
