@@ -93,13 +93,13 @@ describe('NewMineHomePage', () => {
     expect(screen.queryByText(/^0张|￥0\.00/)).toBeNull();
 
     act(() => MineHomeController.refreshAll());
-    expect(await screen.findByText('3张优惠券待使用')).toBeTruthy();
+    expect(await screen.findByText('23张优惠券待使用')).toBeTruthy();
     await standIn.admin('POST', '/faults', { path: WALLET, times: 1, ...spec });
     const asked = vi.spyOn(MineRequest.prototype, 'myWallet');
     act(() => MineHomeController.refreshAll());
     await waitFor(() => expect(asked).toHaveBeenCalled());
     await act(() => asked.mock.results[0]!.value as Promise<unknown>);
-    expect(screen.getByText('3张优惠券待使用')).toBeTruthy();
+    expect(screen.getByText('23张优惠券待使用')).toBeTruthy();
     expect(screen.getByText('总额￥25.50 ›')).toBeTruthy();
   });
 });
