@@ -19,10 +19,9 @@ test('pushed pages pop from code and with the browser back button, and the histo
   const results = page.locator('[data-route-name="/newSearchResultPage"]');
   await expect(results.getByTestId('search-result-page')).toBeVisible();
   expect(await app.topArguments()).toEqual({ keyword: '感冒灵' });
-  // A name with no page of its own yet shows the placeholder.
+  // A tab page opens by its name too, as a page of its own.
   await app.openRoute('/homeDoctorPage');
-  await expect(page.getByText('页面 /homeDoctorPage')).toBeVisible();
-  await expect(page.locator('[data-route-name="/homeDoctorPage"]').getByText('该功能暂未开放，敬请期待')).toBeVisible();
+  await expect(page.locator('[data-route-name="/homeDoctorPage"]').getByTestId('app_action_doctor_page')).toBeVisible();
   expect(await app.routeNames()).toEqual(['/', '/newSearchResultPage', '/homeDoctorPage']);
 
   // The covered page stays mounted but is inert.

@@ -51,16 +51,23 @@ test('a logged-in user closes the upgrade, walks the home pop-ups to the equity 
   // Each coupon has its box; only the rows near the screen are built.
   const boxes = list.locator('[data-near]');
   await expect(boxes).toHaveCount(10, { timeout: 10_000 });
-  await boxes.last().scrollIntoViewIfNeeded();
-  await boxes.last().scrollIntoViewIfNeeded();
-  await expect(boxes).toHaveCount(23, { timeout: 10_000 });
+  // one page at a time: the next is asked once the list's end is in view again
+  await expect(async () => {
+    await boxes.last().scrollIntoViewIfNeeded();
+    await expect(boxes).toHaveCount(23, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   expect(await list.getByTestId('coupon-row').count()).toBeLessThan(23);
-  await boxes.first().scrollIntoViewIfNeeded();
-  await list.getByText('更多').first().click();
-  await list.getByText('复制', { exact: true }).first().click();
+  // back at the top, the first coupon's row built again
+  const first = boxes.first();
+  await expect(async () => {
+    await first.scrollIntoViewIfNeeded();
+    await expect(first).toHaveAttribute('data-near', 'true', { timeout: 1000 });
+  }).toPass();
+  await first.getByText('更多').click();
+  await first.getByText('复制', { exact: true }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
   await page.screenshot({ path: 'test-results/marketing-coupons.png' });
-  await list.getByRole('button', { name: '去使用' }).first().click();
+  await first.getByRole('button', { name: '去使用' }).click();
   await expect.poll(async () => (await app.routeNames()).at(-1)).toBe('/channelDrugstoreSearch');
   expect(await app.topArguments()).toMatchObject({ isFromCoupon: true, couponId: 9300, channelCode: 'HM2024' });
 });
