@@ -104,22 +104,26 @@ test('pulling the chat list down at its top brings the older history, as the but
     (await admin.call<unknown[]>('GET', `/requests?path=${encodeURIComponent('/chat/history')}`)).length;
   const before = await asked();
   const list = chat.locator('[data-qz-scroll]');
-  // the list jumps to its end after the first page: pull once it stands at its top
+  const touch = await page.context().newCDPSession(page);
+  // The list jumps to its end after the first page and again as its pictures load: a drag down
+  // from its top, held until the list says it may be released; a pull that found the list
+  // elsewhere is let go short of that (which brings nothing) and made again.
   await expect(async () => {
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(chat.getByRole('button', { name: '查看更多消息' })).toBeInViewport({ timeout: 1000 });
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
-  }).toPass({ timeout: 15_000 });
-  // a finger's drag down from the list's top
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const touch = await page.context().newCDPSession(page);
-  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await finger('touchStart', box.y + 30);
-  for (let y = box.y + 30; y <= box.y + 330; y += 20) await finger('touchMove', y);
-  await expect(chat.getByTestId('pull-more-ring')).toBeVisible();
-  await finger('touchEnd', box.y + 330);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await finger('touchStart', box.y + 30);
+    for (let y = box.y + 30; y <= box.y + 330; y += 20) await finger('touchMove', y);
+    try {
+      await expect(chat.getByTestId('pull-more-ring')).toHaveAttribute('data-status', 'canRelease', { timeout: 1500 });
+    } finally {
+      await finger('touchEnd', box.y + 330);
+    }
+  }).toPass({ timeout: 20_000 });
   await expect.poll(asked).toBe(before + 1);
   await page.screenshot({ path: 'test-results/chat-pulled.png' });
 });

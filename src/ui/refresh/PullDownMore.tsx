@@ -10,10 +10,17 @@ export interface PullDownMoreProps {
   children?: ReactNode;
 }
 
-/** A progress ring of stroke 2.5, turning. */
-function Ring() {
+/** A progress ring of stroke 2.5, turning; it carries the pull's state. */
+function Ring({ status }: { status: string }) {
   return (
-    <svg className={styles.ring} viewBox="0 0 24 24" aria-label="加载中" role="img" data-testid="pull-more-ring">
+    <svg
+      className={styles.ring}
+      viewBox="0 0 24 24"
+      aria-label="加载中"
+      role="img"
+      data-testid="pull-more-ring"
+      data-status={status}
+    >
       <circle cx="12" cy="12" r="9" fill="none" stroke="#ccc" strokeWidth="2.5" />
       <path d="M12 3a9 9 0 0 1 9 9" fill="none" stroke="#00B955" strokeWidth="2.5" strokeLinecap="round" />
     </svg>
@@ -30,7 +37,7 @@ export function PullDownMore({ enabled, onPull, children }: PullDownMoreProps) {
       threshold={40}
       completeDelay={0}
       renderText={(status) =>
-        status === 'pulling' || status === 'canRelease' || status === 'refreshing' ? <Ring /> : null
+        status === 'pulling' || status === 'canRelease' || status === 'refreshing' ? <Ring status={status} /> : null
       }
     >
       {children}
