@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appWorkerOptions } from './scripts/appWorker.mjs';
+import { SECURITY_HEADERS, serviceOrigins, withContentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { entryBudgetReport } from './scripts/entryBudget.mjs';
 import { firstScreenFiles, firstScreenScript } from './scripts/firstScreen.mjs';
 import { earlySettingsOf, earlyStartScript, type EarlySettings } from './src/net/early/earlyStart.js';
@@ -140,6 +141,25 @@ function immutableAssets(): Plugin {
   };
 }
 
+/**
+ * The page's policy, over the page as the other plugins left it (the start-up lines included), and
+ * the headers the development and preview servers send. Unit tests load no page.
+ */
+function securityPolicy(env: Record<string, string>): Plugin {
+  const headers: Plugin['configureServer'] = (server) => {
+    server.middlewares.use((_req, res, next) => {
+      for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+      next();
+    });
+  };
+  return {
+    name: 'security-policy',
+    configureServer: headers,
+    configurePreviewServer: headers as Plugin['configurePreviewServer'],
+    transformIndexHtml: { order: 'post', handler: (html) => withContentSecurityPolicy(html, serviceOrigins(env)) },
+  };
+}
+
 /** The output folder and base as resolved (a command line's --outDir included), for the worker's manifest. */
 function resolvedBuild(): { plugin: Plugin; outDir: string; base: string } {
   const resolved = {
@@ -171,6 +191,7 @@ export default defineConfig(({ mode }) => {
       preloadStartupChunks(earlySettingsOf(env, packageJson.version)),
       entryBudget(mode),
       immutableAssets(),
+      securityPolicy(env),
       resolved.plugin,
       // The development server and the unit tests run without the app's worker.
       VitePWA({ ...appWorkerOptions(resolved), disable: mode === 'development' || mode === 'test' }),

@@ -66,6 +66,17 @@ export interface TestHooks {
 }
 
 export const test = base.extend<{ admin: Admin; app: AppDriver }, { servers: Servers }>({
+  // Every test runs under the page's Content-Security-Policy; anything it refuses fails the test,
+  // so the policy stays open enough for what the app really loads.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await use(page);
+    expect(refused, 'what the page policy refused').toEqual([]);
+  },
+
   servers: [
     async ({}, use) => {
       // the debug tools' relay from a free port, so parallel runs do not meet on 9000
