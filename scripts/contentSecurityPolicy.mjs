@@ -41,7 +41,8 @@ export function inlineScriptHashes(html) {
  * post only to the app, and no plug-in or foreign base address is taken. The service's web pages
  * and any other https page open in the web container's frame (its job), pictures come from
  * anywhere over TLS (service HTML names its pictures' hosts), and requests, sockets and media go to
- * the app's origin and the service's hosts only. Styles stay open to inline rules: the kit and
+ * the app's origin and the service's hosts only (and to the page's own data and blob addresses,
+ * which the picture cache and the movie player read back). Styles stay open to inline rules: the kit and
  * React set style attributes, and the development server injects its style sheets as tags.
  */
 export function contentSecurityPolicy({ origins = [], scriptHashes = [] } = {}) {
@@ -53,7 +54,7 @@ export function contentSecurityPolicy({ origins = [], scriptHashes = [] } = {}) 
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${list("'self'", 'data:', 'blob:', 'https:', hosts)}`,
     `font-src 'self' data:`,
-    `connect-src ${list("'self'", hosts)}`,
+    `connect-src ${list("'self'", 'data:', 'blob:', hosts)}`,
     `media-src ${list("'self'", 'blob:', 'data:', hosts)}`,
     `frame-src ${list("'self'", 'https:', 'blob:', hosts)}`,
     `worker-src 'self' blob:`,

@@ -45,7 +45,7 @@ describe("the page's policy", () => {
     expect(inlineScriptHashes(html)).toEqual([hash('a()'), hash('b()')]);
     const policy = contentSecurityPolicy({ origins: ['https://api.example.invalid'], scriptHashes: [hash('a()')] });
     expect(directive(policy, 'script-src')).toEqual(["'self'", hash('a()'), "'wasm-unsafe-eval'"]);
-    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://api.example.invalid']);
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.invalid']);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     expect(directive(policy, 'form-action')).toEqual(["'self'"]);
   });
