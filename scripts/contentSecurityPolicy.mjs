@@ -65,13 +65,17 @@ export function contentSecurityPolicy({ origins = [], scriptHashes = [] } = {}) 
   ].join('; ');
 }
 
-/** The page's HTML with the policy as its first element after the charset, for the scripts it now holds. */
+/**
+ * The page's HTML with the charset and then the policy as the head's first elements: a policy
+ * holds only for what follows it, and the development server puts its own lines at the head's top.
+ */
 export function withContentSecurityPolicy(html, origins) {
   const policy = contentSecurityPolicy({ origins, scriptHashes: inlineScriptHashes(html) });
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-  const charset = /<meta charset="[^"]*"\s*\/?>/i;
-  if (!charset.test(html)) throw new Error('index.html has no charset element to put the policy after');
-  return html.replace(charset, (m) => `${m}\n    ${meta}`);
+  const charset = /<meta charset="[^"]*"\s*\/?>\s*/i;
+  const found = html.match(charset);
+  if (!found || !/<head>/i.test(html)) throw new Error('index.html needs a head with a charset element for the policy');
+  return html.replace(charset, '').replace(/<head>/i, (head) => `${head}\n    ${found[0].trim()}\n    ${meta}`);
 }
 
 /** What the development and preview servers send with every answer (a static host sends the same). */

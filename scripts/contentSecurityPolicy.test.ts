@@ -50,9 +50,14 @@ describe("the page's policy", () => {
     expect(directive(policy, 'form-action')).toEqual(["'self'"]);
   });
 
-  it('goes before every script of the page', () => {
-    const page = withContentSecurityPolicy('<head><meta charset="UTF-8" /><script>x()</script></head>', []);
-    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script>'));
+  it('goes first in the head, after the charset, before every script', () => {
+    const page = withContentSecurityPolicy(
+      '<head><script type="module">dev()</script><meta charset="UTF-8" /><script>x()</script></head>',
+      [],
+    );
+    expect(page.indexOf('charset')).toBeLessThan(page.indexOf('Content-Security-Policy'));
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
+    expect(page.match(/charset/g)).toHaveLength(1);
     expect(() => withContentSecurityPolicy('<head></head>', [])).toThrow(/charset/);
   });
 });
