@@ -138,3 +138,26 @@ test('the rights list of a push shows the valid card, then the history, and a ca
   await list.getByTestId('rights-entry').first().locator('button').first().click();
   await expect.poll(() => app.routeNames()).toEqual(['/']);
 });
+
+test('购药 on the home and 特惠购药 on the mall tab open the store list of their category', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await expect(home(page)).toBeVisible();
+  const list = page.getByTestId('channel-classify-list');
+
+  await page.getByTestId('home-service-floor').getByText('购药', { exact: true }).click();
+  await expect(list.getByTestId('classify-goods').first()).toBeVisible();
+  expect(await app.routeNames()).toEqual(['/', '/channelClassifyDrugstoreList']);
+  expect(await app.topArguments()).toMatchObject({ categoryId: 11 });
+  await page.goBack();
+  await expect.poll(() => app.routeNames()).toEqual(['/']);
+
+  await page.getByTestId('shopping-tabbar-view').getByRole('tab', { name: '健康商城' }).click();
+  await page.getByTestId('mall-channel-row').getByText('特惠购药').click();
+  await expect(list.getByTestId('classify-goods').first()).toBeVisible();
+  expect(await app.topArguments()).toMatchObject({ categoryId: 11 });
+});
