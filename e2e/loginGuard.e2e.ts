@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, smsLogin, test } from './fixtures';
 
 // Consent given before: the root's first tab asks for it on a first start.
 const CONSENTED = { isAgree: { t: 'bool', v: true } };
@@ -90,18 +90,9 @@ for (const { path, phone, page: shown, name } of [
 ]) {
   test(`${name} asked logged out opens again once the user has logged in by SMS`, async ({ app, page, admin }) => {
     await app.start({ store: CONSENTED, path });
-    const login = page.getByTestId('login-page');
-    await expect(login).toBeVisible();
-    await login.getByPlaceholder('请输入手机号').fill(phone);
-    await login.getByRole('button', { name: '获取验证码' }).click();
-    await expect(page.getByText('验证码已发送')).toBeVisible();
-    const { code } = await admin.lastSmsCode(phone);
-    await login.getByPlaceholder('请输入验证码').fill(code);
-    await login.getByRole('checkbox', { name: '同意协议' }).click();
-    await login.getByRole('button', { name: '登录' }).click();
+    await smsLogin(page, admin, phone);
 
     await expect(page.getByTestId(shown)).toBeVisible();
     await expect.poll(() => app.routeNames()).toEqual(['/', name]);
-    await expect(login).toHaveCount(0);
   });
 }
