@@ -210,6 +210,20 @@ export async function sessionToken(servers: Servers, admin: Admin, phone: string
 
 export { expect };
 
+/** Logs in on the SMS login page on screen, with the code the stand-in sent, and waits for the page to go. */
+export async function smsLogin(page: Page, admin: Admin, phone: string) {
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible({ timeout: 15_000 });
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  const { code } = await admin.lastSmsCode(phone);
+  await login.getByPlaceholder('请输入验证码').fill(code);
+  await login.getByRole('checkbox', { name: '同意协议' }).click();
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(login).toHaveCount(0, { timeout: 15_000 });
+}
+
 /** Resolves once no page or dialog of the navigator is sliding in or out. */
 export async function layersAtRest(page: Page) {
   await expect(page.locator('[data-route-id][class*="_enter_"], [data-route-id][class*="_exit_"]')).toHaveCount(0);

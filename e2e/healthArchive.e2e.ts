@@ -1,4 +1,4 @@
-import { expect, loggedIn, test } from './fixtures';
+import { cloudCartHolder, expect, loggedIn, test } from './fixtures';
 
 test('健康档案: the stored archives with their answers, a questionnaire filled in and submitted, the report welcome', async ({
   app,
@@ -55,6 +55,8 @@ test('健康档案: the stored archives with their answers, a questionnaire fill
   // The new list over the questionnaire holds the new archive first.
   const after = page.getByTestId('archive-list-page').last();
   await expect(after.getByTestId('archive-row')).toHaveCount(3);
+  // named by when it was submitted, apart from the seeded ones
+  await expect(after.getByTestId('archive-row').first()).toContainText(/\d{4}年\d{1,2}月\d{1,2}日 \d\d:\d\d健康档案/);
   await page.screenshot({ path: 'test-results/archive-list.png' });
   expect(await app.routeNames()).toEqual(['/', '/archiveList', '/archiveWrite', '/archiveList']);
 
@@ -62,4 +64,29 @@ test('健康档案: the stored archives with their answers, a questionnaire fill
   const welcome = page.getByTestId('report-welcome-page');
   await expect(welcome.getByText('报告解读永久免费云存储')).toBeVisible();
   await page.screenshot({ path: 'test-results/report-welcome.png' });
+});
+
+test('健康档案 for a holder without one: the family-doctor tile opens the questionnaire, and the empty list offers it', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
+  await app.start({ store: await cloudCartHolder(servers, admin) });
+  await expect(page.getByTestId('home-main-page')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('shopping-tabbar-view').getByRole('tab', { name: '家庭医生' }).click();
+  await page.getByTestId('doctor-grid').getByText('健康档案', { exact: true }).click();
+  const write = page.getByTestId('archive-write-page');
+  await expect(write.getByText('您的年龄（岁）')).toBeVisible();
+  expect(await app.routeNames()).toEqual(['/', '/archiveWrite']);
+  await page.goBack();
+
+  // The web pages' "healthArchives" opens the list, whatever it holds.
+  await app.openRoute('/archiveList');
+  const list = page.getByTestId('archive-list-page');
+  await expect(list.getByTestId('archive-list-empty')).toContainText('您还没有健康档案');
+  await expect(list.getByTestId('archive-row')).toHaveCount(0);
+  await list.getByRole('button', { name: '填写健康档案' }).click();
+  await expect(write.getByText('您的年龄（岁）')).toBeVisible();
+  expect(await app.routeNames()).toEqual(['/', '/archiveWrite']);
 });

@@ -91,6 +91,11 @@ test('a newcomer without a card gets the no-card page, is told why a code is ref
   });
   await expect(page.getByTestId('no-card-page')).toBeVisible();
   await expect(page.getByTestId('no-card-bar').getByText('客服')).toBeVisible();
+  // What the card brings is a list to read: nothing there looks or acts like a button.
+  const benefits = page.getByTestId('no-card-benefits');
+  await expect(benefits.getByRole('listitem')).toHaveCount(4);
+  await expect(benefits.getByRole('listitem').last()).toContainText('健康档案');
+  await expect(benefits.getByRole('button')).toHaveCount(0);
   // The activation offer comes by itself.
   const offer = page.getByTestId('no-card-offer');
   await expect(offer).toBeVisible();
@@ -132,4 +137,27 @@ test('the rights list of a push shows the valid card, then the history, and a ca
   await shot(page, '9-rights-list');
   await list.getByTestId('rights-entry').first().locator('button').first().click();
   await expect.poll(() => app.routeNames()).toEqual(['/']);
+});
+
+test('购药 on the home and 特惠购药 on the mall tab open the store list of their category', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await expect(home(page)).toBeVisible();
+  const list = page.getByTestId('channel-classify-list');
+
+  await page.getByTestId('home-service-floor').getByText('购药', { exact: true }).click();
+  await expect(list.getByTestId('classify-goods').first()).toBeVisible();
+  expect(await app.routeNames()).toEqual(['/', '/channelClassifyDrugstoreList']);
+  expect(await app.topArguments()).toMatchObject({ categoryId: 11 });
+  await page.goBack();
+  await expect.poll(() => app.routeNames()).toEqual(['/']);
+
+  await page.getByTestId('shopping-tabbar-view').getByRole('tab', { name: '健康商城' }).click();
+  await page.getByTestId('mall-channel-row').getByText('特惠购药').click();
+  await expect(list.getByTestId('classify-goods').first()).toBeVisible();
+  expect(await app.topArguments()).toMatchObject({ categoryId: 11 });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, smsLogin, test } from './fixtures';
 
 // Consent given before: the root's first tab asks for it on a first start.
 const CONSENTED = { isAgree: { t: 'bool', v: true } };
@@ -74,3 +74,25 @@ test('"验证码登录" on the carrier page opens the SMS login under it', async
   expect(await app.topArguments()).toEqual({ isNeedVerificationLogin: true });
   expect(await app.routeNames()).toEqual(['/', '/login']);
 });
+
+// Asked by their address while logged out: the guarded list gets the login in its place; the other
+// three open, the service refuses their requests for want of a login, and the login follows.
+for (const { path, phone, page: shown, name } of [
+  {
+    path: '/orderDetail?orderNo=QZ202501001014',
+    phone: '13800138001',
+    page: 'order-detail-page',
+    name: '/orderDetail',
+  },
+  { path: '/addressList', phone: '13800138001', page: 'address-list-page', name: '/addressList' },
+  { path: '/paymentCodePage', phone: '13900139002', page: 'payment-code-page', name: '/paymentCodePage' },
+  { path: '/orderList?tab=2', phone: '13800138001', page: 'order-list-page', name: '/orderList' },
+]) {
+  test(`${name} asked logged out opens again once the user has logged in by SMS`, async ({ app, page, admin }) => {
+    await app.start({ store: CONSENTED, path });
+    await smsLogin(page, admin, phone);
+
+    await expect(page.getByTestId(shown)).toBeVisible();
+    await expect.poll(() => app.routeNames()).toEqual(['/', name]);
+  });
+}

@@ -1,18 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Admin } from './fixtures';
-
-async function smsLogin(page: Page, admin: Admin, phone: string) {
-  const login = page.getByTestId('login-page');
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
-  const { code } = await admin.lastSmsCode(phone);
-  await login.getByPlaceholder('请输入验证码').fill(code);
-  await login.getByRole('checkbox', { name: '同意协议' }).click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await expect(login).toHaveCount(0, { timeout: 15_000 });
-}
+import { expect, smsLogin, test } from './fixtures';
 
 const openMineTab = (page: Page) => page.getByTestId('shopping-tabbar-view').getByRole('tab', { name: '我的' }).click();
 

@@ -85,11 +85,12 @@ const DOCTOR_HOME = {
         bubbleTitle: '专属',
         jumpUrl: `${H5}/family`,
       }),
+      // the service code of the archive: the questionnaire for a user without one, else the list
       floorItem({
         url: `${IMG}/doctor/icon-archive.png`,
         floorName: '健康档案',
+        jumpType: 1,
         serviceType: 6,
-        jumpUrl: `${H5}/archive`,
       }),
       floorItem({
         url: `${IMG}/doctor/icon-report.png`,
@@ -182,7 +183,8 @@ export function decoration(code: string): Record<string, unknown> | null {
   const services = {
     serviceLayoutVOList: [
       floorItem({ url: `${IMG}/adorn/icon-inquiry.png`, jumpType: 1, serviceType: 2, floorName: '在线问诊' }),
-      floorItem({ url: `${IMG}/adorn/icon-drug.png`, jumpType: 1, serviceType: 1, floorName: '购药' }),
+      // service code 1 opens a category's list, so it names the channel's first category
+      floorItem({ url: `${IMG}/adorn/icon-drug.png`, jumpType: 1, serviceType: 1, categoryId: 11, floorName: '购药' }),
       floorItem({ url: `${IMG}/adorn/icon-doctor.png`, jumpType: 1, serviceType: 6, floorName: '家庭医生' }),
       floorItem({ url: `${IMG}/adorn/icon-health.png`, jumpType: 1, serviceType: 11, floorName: '健康数据' }),
       floorItem({ url: `${IMG}/adorn/icon-nurse.png`, jumpType: 1, serviceType: 3, floorName: '上门护理' }),
@@ -339,6 +341,7 @@ const MALL_CHANNELS = [
     url: `${IMG}/mall/channel-drug.png`,
     jumpType: 1,
     serviceType: 1,
+    categoryId: 11,
     floorName: '特惠购药',
     bubbleTitle: '8.5折',
   }),

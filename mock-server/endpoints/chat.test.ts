@@ -48,3 +48,36 @@ describe('the chat history', () => {
     expect(texts[1]).toContain('皮肤科的王静医生');
   });
 });
+
+describe("a consultation's time left", () => {
+  it('runs down from when it was first told of, in the chat and in the message list alike, and stops at 0', async () => {
+    let now = NOW;
+    const mock = mockWithProbes({ now: () => now });
+    const token = mock.state.openSession(mock.state.users.get(SEED_USERS.rightCardHolder.userId)!);
+    const left = async (inquiryId: string) =>
+      (await mock.call('POST', '/api/chat/inquiry/getstatus', { headers: { token }, body: { inquiryId } })).json.result
+        .leftTime as number;
+    const listed = async (inquiryId: string) => {
+      const res = await mock.call('POST', '/patient/im/inquiry/list', {
+        headers: { token },
+        body: { pageNum: 1, pageSize: 10 },
+      });
+      return (res.json.result as { inquiryId: string; leftTime: number }[]).find((r) => r.inquiryId === inquiryId)!
+        .leftTime;
+    };
+
+    expect(await left('CHAT4001')).toBe(1800);
+    expect(await left('AIG8123')).toBe(1800);
+    now += 90_500;
+    // a reopened chat goes on where it was, and the list agrees
+    expect(await left('CHAT4001')).toBe(1710);
+    expect(await listed('CHAT4001')).toBe(1710);
+    expect(await left('AIG8123')).toBe(1710);
+    expect(await left('CHAT4004')).toBe(302);
+    now += 300_000;
+    expect(await left('CHAT4004')).toBe(2);
+    now += 10_000;
+    expect(await left('CHAT4004')).toBe(0);
+    expect(await left('CHAT4002')).toBe(0);
+  });
+});

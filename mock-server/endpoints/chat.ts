@@ -6,7 +6,7 @@
 // way with the guide's doctor, whose talk starts with the patient's complaint.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { defineSlice } from '../state';
+import { defineSlice, type MockState } from '../state';
 import { IMG, VOICE } from './pictures';
 import { BUY_STATUS, buyHistory } from './chatBuyHistory';
 import { famousDoctorDetail } from './famousDoctors';
@@ -173,7 +173,19 @@ const SEEDED: Consultation[] = [
   },
 ];
 
-function statusOf(c: Consultation, patientName: string) {
+/** When the stand-in first told of each consultation: its time left runs down from then. */
+const clocks = defineSlice('chatClocks', () => new Map<string, number>());
+
+/** The seconds left of a consultation: what it had when first told of, less the time since. */
+export function leftTimeOf(c: Consultation, state: MockState): number {
+  const told = state.slice(clocks);
+  const now = state.now();
+  const since = told.get(c.inquiryId) ?? now;
+  told.set(c.inquiryId, since);
+  return Math.max(0, c.leftTime - Math.floor((now - since) / 1000));
+}
+
+function statusOf(c: Consultation, patientName: string, leftTime: number) {
   const d = CHAT_DOCTORS[c.doctor];
   return {
     inquiryId: c.inquiryId,
@@ -191,7 +203,7 @@ function statusOf(c: Consultation, patientName: string) {
     lastDiagnosis: c.lastDiagnosis ?? DIAGNOSIS,
     inquiryType: c.inquiryType,
     inquirySource: c.inquirySource,
-    leftTime: c.leftTime,
+    leftTime,
     imPlatform: c.imPlatform,
     speedStatus: c.speedStatus,
     medicalHistory: '高血压五年',
@@ -331,10 +343,11 @@ export const chatFeature = defineFeature({
       method: 'POST',
       path: '/api/chat/inquiry/getstatus',
       auth: 'required',
-      handler: ({ params, user }) => {
+      handler: ({ params, user, state }) => {
         const id = text(params.inquiryId);
         if (id === '') return fail(CODE.failed, '问诊不存在');
-        return ok(statusOf(consultationOf(id), user.nickName || '张伟'));
+        const c = consultationOf(id);
+        return ok(statusOf(c, user.nickName || '张伟', leftTimeOf(c, state)));
       },
     }),
     endpoint({

@@ -28,26 +28,31 @@ interface SeedCard {
   remainTimes?: number;
 }
 
+/** The day the expired cards ran out; everything of theirs lies before it. */
+const EXPIRED_ON = '2025-06-30';
+
 /** Card i of a status: holders none, one or several, signing due or not, every button flag. */
 function seedCard(i: number, status: 0 | 1): SeedCard {
   const receiveId = (status === 1 ? 710000 : 720000) + i;
   const holderCount = i % 4 === 0 ? 0 : i % 4 === 1 ? 1 : i % 4 === 2 ? 2 : 3;
+  const inForce = status === 1;
   const holders = Array.from({ length: holderCount }, (_, h) => ({
     // the second holder of card 1 is the minor who still needs a guardian
     patientId: i === 2 && h === 1 ? 7002 : 7100 + i * 10 + h,
     patientName: PEOPLE[(i + h) % PEOPLE.length],
-    rightExpireTimeStr: `2027-0${(h % 9) + 1}-28到期`,
+    // an expired card's holders ran out with it, and signed while it was in force
+    rightExpireTimeStr: inForce ? `2027-0${(h % 9) + 1}-28到期` : `2025-0${(h % 6) + 1}-28到期`,
     upgradeFlag: (i + h) % 5 === 0 ? 1 : 0,
     masterRightUserFlag: h === 0,
-    signCaStatus: (i + h) % 3 === 0 ? 1 : 0,
+    signCaStatus: !inForce || (i + h) % 3 === 0 ? 1 : 0,
   }));
   return {
     receiveId,
     status,
     remainTimes: i % 5 === 3 ? 0 : i % 5 === 4 ? undefined : (i % 3) + 1,
     card: {
-      name: `${CARD_NAMES[i % CARD_NAMES.length]}${status === 1 ? '' : '（已过期）'}·${String(i + 1).padStart(2, '0')}`,
-      expiryDateStr: status === 1 ? `2027-${String((i % 12) + 1).padStart(2, '0')}-30` : '2025-06-30',
+      name: `${CARD_NAMES[i % CARD_NAMES.length]}${inForce ? '' : '（已过期）'}·${String(i + 1).padStart(2, '0')}`,
+      expiryDateStr: inForce ? `2027-${String((i % 12) + 1).padStart(2, '0')}-30` : EXPIRED_ON,
       cardRightDetailVos: TILES.slice(0, (i % TILES.length) + 1).map((t) => ({
         imageUrl: `${IMG}/mine/card_tile_${t.type}.png`,
         ...t,
@@ -55,10 +60,10 @@ function seedCard(i: number, status: 0 | 1): SeedCard {
       rightPatientVos: holders,
       receiveId,
       channelId: 1001,
-      showAddCoUsers: status === 1 && i % 2 === 1,
-      defaultCard: status === 1 && i === 0,
+      showAddCoUsers: inForce && i % 2 === 1,
+      defaultCard: inForce && i === 0,
       caAgreementFlag: i % 3 !== 2,
-      showAddServiceTransferUserBtn: status === 1 && i % 3 === 1,
+      showAddServiceTransferUserBtn: inForce && i % 3 === 1,
     },
   };
 }
@@ -92,6 +97,7 @@ function cardsOf(s: Cards, userId: number, status: number) {
 function detailOf(seed: SeedCard) {
   const i = seed.receiveId % 1000;
   const holders = (seed.card.rightPatientVos as { patientName: string }[]).map((h) => h.patientName);
+  if (seed.status === 0) return expiredDetailOf(seed, holders);
   const groups = [
     {
       activationTime: '2025-01-08 10:20:00',
@@ -127,6 +133,34 @@ function detailOf(seed: SeedCard) {
     patientRightVos: holders.length > 0 ? groups : [],
     rightItemDetailVos: (seed.card.cardRightDetailVos as { imageUrl: string; type: number; typeDesc: string }[]).map(
       (t) => ({ ...t, typeDescSimpleVos: [{ name: `${t.typeDesc}次数`, residueDegree: '剩余3次' }] }),
+    ),
+  };
+}
+
+/** The detail of an expired card: one year of use that ended on its expiry, its pictures greyed by the app. */
+function expiredDetailOf(seed: SeedCard, holders: string[]) {
+  const i = seed.receiveId % 1000;
+  return {
+    expiryDateStr: EXPIRED_ON,
+    name: seed.card.name,
+    rightContent: `${IMG}/mine/card_rights_${i % 3}.png`,
+    newRightContent: '',
+    upgradePicUrl: null,
+    patientRightVos:
+      holders.length > 0
+        ? [
+            {
+              activationTime: '2024-07-01 10:20:00',
+              rightVaildTime: `2024-07-01至${EXPIRED_ON}`,
+              patientName: holders,
+              rightCardRenewVos: [],
+              rightExpireTime: EXPIRED_ON,
+              upgradeInfo: null,
+            },
+          ]
+        : [],
+    rightItemDetailVos: (seed.card.cardRightDetailVos as { imageUrl: string; type: number; typeDesc: string }[]).map(
+      (t) => ({ ...t, typeDescSimpleVos: [{ name: `${t.typeDesc}次数`, residueDegree: '已过期' }] }),
     ),
   };
 }

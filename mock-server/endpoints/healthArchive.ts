@@ -146,6 +146,22 @@ function listOf(slice: { byUser: Map<number, StoredArchive[]> }, userId: number)
   return list;
 }
 
+/** "2026-12-28 15:04:05" on the service's clock, China time. */
+const chinaTime = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+
+/**
+ * A new archive is named by the minute it was submitted ("2026年12月28日 15:04健康档案"), so the
+ * list tells each from the others; a second one within the same minute gets a number.
+ */
+function newArchiveName(list: StoredArchive[], submitTime: string): string {
+  const [y, m, d] = submitTime.slice(0, 10).split('-').map(Number);
+  const base = `${y}年${m}月${d}日 ${submitTime.slice(11, 16)}健康档案`;
+  const taken = new Set(list.map((a) => a.name));
+  let name = base;
+  for (let n = 2; taken.has(name); n++) name = `${base}（${n}）`;
+  return name;
+}
+
 const listRow = (a: StoredArchive) => ({
   id: a.id,
   userId: a.userId,
@@ -223,14 +239,15 @@ export const healthArchiveFeature = defineFeature({
         const slice = state.slice(archives);
         const list = listOf(slice, user.userId);
         const id = slice.next++;
+        const submitTime = chinaTime(state.now());
         list.unshift({
           id,
           userId: user.userId,
-          name: `${new Date().getFullYear()}年健康档案`,
+          name: newArchiveName(list, submitTime),
           type: 1,
           reportUrl: '',
           jumpReportUrl: '',
-          submitTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+          submitTime,
           answers: questions.map((q) => answer(Number(q.id), String(q.dictValue ?? ''))),
         });
         return ok(true);

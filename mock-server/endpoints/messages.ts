@@ -6,8 +6,8 @@
 // A failing update is the fault switch's `code` on "/api/station/msg/v1/update".
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { defineSlice } from '../state';
-import { CHAT_CONSULTATIONS, CHAT_DOCTORS } from './chat';
+import { defineSlice, type MockState } from '../state';
+import { CHAT_CONSULTATIONS, CHAT_DOCTORS, leftTimeOf } from './chat';
 import { IMG } from './pictures';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -19,7 +19,7 @@ const num = (v: unknown, d: number) => {
 const LAST_TEXTS = ['好的，谢谢医生', '请按时服药，多喝温水', '[图片]', '医生已开具处方', '明白了', '[语音]'];
 
 /** The list's rows: the chat's own consultations first, then generated older ones. */
-function consultations() {
+function consultations(state: MockState) {
   const rows: Record<string, unknown>[] = CHAT_CONSULTATIONS.map((c, i) => {
     const d = CHAT_DOCTORS[c.doctor];
     return {
@@ -27,7 +27,7 @@ function consultations() {
       inquirySource: c.inquirySource,
       inquiryType: c.inquiryType,
       lastMsgText: LAST_TEXTS[i % LAST_TEXTS.length],
-      leftTime: c.leftTime,
+      leftTime: leftTimeOf(c, state),
       physicianEasemobId: c.doctor,
       physicianGuid: d.guid,
       physicianName: d.name,
@@ -174,10 +174,10 @@ export const messagesFeature = defineFeature({
       method: 'POST',
       path: '/patient/im/inquiry/list',
       auth: 'required',
-      handler: ({ params }) => {
+      handler: ({ params, state }) => {
         const size = num(params.pageSize, 10);
         const page = num(params.pageNum, 1);
-        return ok(consultations().slice((page - 1) * size, page * size));
+        return ok(consultations(state).slice((page - 1) * size, page * size));
       },
     }),
     endpoint({

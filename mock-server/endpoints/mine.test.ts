@@ -33,3 +33,49 @@ describe('the account tab’s wallet', () => {
     expect((await post('/api/integral/pomelCoin'))?.totalBalance ?? 0).toBe(wallet.qzCoinNums);
   });
 });
+
+describe('the equity cards', () => {
+  const session = () => {
+    const mock = mockWithProbes();
+    const token = mock.state.openSession(mock.state.users.get(SEED_USERS.rightCardHolder.userId)!);
+    return async (path: string, body: Record<string, unknown> = {}) =>
+      (await mock.call('POST', path, { headers: { token }, body })).json.result;
+  };
+  const day = (text: string) => text.match(/\d{4}-\d{2}-\d{2}/g) ?? [];
+
+  it('that expired ran out with everything of theirs, and ask no holder to sign', async () => {
+    const post = session();
+    const { list } = (await post('/miniapp/my/rightCardList', { status: 0, pageNum: 1, pageSize: 10 })) as {
+      list: {
+        receiveId: number;
+        expiryDateStr: string;
+        rightPatientVos: { rightExpireTimeStr: string; signCaStatus: number }[];
+      }[];
+    };
+    expect(list).toHaveLength(4);
+    for (const card of list) {
+      expect(card.expiryDateStr < new Date().toISOString().slice(0, 10)).toBe(true);
+      for (const h of card.rightPatientVos) {
+        expect(day(h.rightExpireTimeStr).every((d) => d <= card.expiryDateStr)).toBe(true);
+        expect(h.signCaStatus).toBe(1);
+      }
+      const detail = JSON.stringify(await post('/miniapp/my/rightCardDetail', { receiveId: card.receiveId }));
+      expect(day(detail).every((d) => d <= card.expiryDateStr)).toBe(true);
+    }
+    expect(list.some((c) => c.rightPatientVos.length > 0)).toBe(true);
+  });
+
+  it('of the family pharmacy carry the counts and amounts of their right', async () => {
+    const mock = mockWithProbes();
+    const token = mock.state.openSession(mock.state.users.get(SEED_USERS.rightCardHolder.userId)!);
+    const res = await mock.call('POST', '/miniapp/marketing/queryUserRightOfMy', {
+      headers: { token },
+      body: { type: 1, receiveId: '500123', clientType: 1 },
+    });
+    const [right] = res.json.data.list as { right?: { rightDetailList: { name: string; monthLeft: string }[] } }[];
+    expect(right.right?.rightDetailList.map((d) => [d.name, d.monthLeft])).toEqual([
+      ['常用药直付', '3'],
+      ['慢病用药', '1'],
+    ]);
+  });
+});

@@ -79,22 +79,16 @@ function right(
 /** The rights by service type: every status, long service lists, the blood-code right (first detail 26). */
 const RIGHTS: Record<number, unknown[]> = {
   1: [
-    right(
-      500123,
-      '家庭药房',
-      0,
-      [
-        detail(1, '常用药直付', { monthLeft: '3', onceLimit: '200', totalLeft: '12', leftAmount: '1800' }),
-        detail(1, '慢病用药', {
-          shareDesc: '家庭成员共享',
-          monthLeft: '1',
-          onceLimit: '不限',
-          totalLeft: '6',
-          leftAmount: '不限',
-        }),
-      ],
-      { right: undefined },
-    ),
+    right(500123, '家庭药房', 0, [
+      detail(1, '常用药直付', { monthLeft: '3', onceLimit: '200', totalLeft: '12', leftAmount: '1800' }),
+      detail(1, '慢病用药', {
+        shareDesc: '家庭成员共享',
+        monthLeft: '1',
+        onceLimit: '不限',
+        totalLeft: '6',
+        leftAmount: '不限',
+      }),
+    ]),
   ],
   3: [
     right(500123, '问诊服务', 0, [

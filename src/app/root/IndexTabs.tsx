@@ -14,6 +14,7 @@ import { backButton } from '@/platform/back-button';
 import type { AppLifecycleObserver } from '@/platform/app-lifecycle';
 import { ShimmerHomeMainPageWidget } from '@/features/home';
 import { exitApp, LoginManager } from '@/features/login';
+import { loginForTopPage } from '../routes/openAtAddress';
 import { appFlags } from './appFlags';
 import type { EWTabBarViewProps } from './EWTabBarView';
 import { createBackPressRule } from './backPressRule';
@@ -199,7 +200,8 @@ export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
     const onTokenInvalid = async () => {
       await QZLoading.dismiss();
       await LoginManager.logout();
-      FastRoute.login();
+      // The page whose request was refused opens again once the user has logged in.
+      loginForTopPage(rootNavigator.get(), () => FastRoute.login());
     };
     const onCardResult = (arg: EventArg<typeof EventKeys.rightsCardRequestFinish>) => {
       let context: unknown = rootNavigator.current;

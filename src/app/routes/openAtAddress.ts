@@ -1,9 +1,17 @@
 import { eventBus, EventKeys } from '@/core/event';
-import { entryReopens, externalRouteName, RouteNames, type Navigator, type RouteSettings } from '@/core/navigator';
+import {
+  entryReopens,
+  externalRouteName,
+  RouteNames,
+  type Navigator,
+  type Route,
+  type RouteSettings,
+} from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { webRouteFromOutside } from '@/web/container/outsideLink';
 import { routeOfAddress } from './routeAddress';
 import { ROUTE_ROWS } from './routeTable';
+import { isOneTapWaiting } from './oneTapWaiting';
 
 /** What the tab was opened at: its address, and the state its history entry kept over a reload. */
 export interface OpeningAddress {
@@ -28,10 +36,7 @@ export function routeAtStart(opening: OpeningAddress, base = '/'): RouteSettings
 /**
  * Opens the root and, over it, the route of the address, through the login
  * guard. A guest at a guarded address gets the login first; the login
- * returns to the root, and the page follows. The page waits only while the
- * user is on the login road: a page of another name on the stack (dialogs
- * over the login do not count), or the SMS login left without logging in,
- * cancels it.
+ * returns to the root, and the page follows.
  */
 export function openAtStart(nav: Navigator, target: RouteSettings | null): void {
   void nav.pushNamed(RouteNames.root);
@@ -39,9 +44,36 @@ export function openAtStart(nav: Navigator, target: RouteSettings | null): void 
   const guest = ROUTE_ROWS.get(target.name)?.guarded === true && !SharedSerives.isLogin;
   const route = nav.generate(target);
   void nav.push(route);
-  if (!guest) return;
+  if (guest) reopenAfterLogin(nav, target, route);
+}
 
-  const onTheWay = (name: string) => name === '' || name === RouteNames.login || name === target.name;
+/**
+ * Sends the user to the login (`openLogin`) for the page on top, whose
+ * request the service refused for want of a login: once the login has
+ * returned to the root, that page opens again with its arguments. Several
+ * refusals at once arm one reopening: the later ones find the login on top.
+ */
+export function loginForTopPage(nav: Navigator, openLogin: () => void): void {
+  const page = [...nav.routes].reverse().find((r) => r.opaque);
+  openLogin();
+  const login = nav.current;
+  if (!page || !login || page.isFirst || onTheLoginRoad(page.name)) return;
+  reopenAfterLogin(nav, { name: page.name, arguments: page.arguments }, login);
+}
+
+const onTheLoginRoad = (name: string) => name === '' || name === RouteNames.login;
+
+/**
+ * Opens `target` over the root once the user logs in on `login` (the SMS
+ * page, or the one-tap waiting page, which leaves by itself as the carrier's
+ * page opens). The page waits only while the user is on the login road: a
+ * page of another name on the stack (dialogs over the login do not count),
+ * or the SMS login left without logging in, cancels it.
+ */
+function reopenAfterLogin(nav: Navigator, target: RouteSettings, login: Route): void {
+  // The guard's waiting page carries the guarded route's name; a "/login" is the SMS page unless one-tap waits.
+  const sms = login.name === '' || (login.name === RouteNames.login && !isOneTapWaiting(login));
+  const onTheWay = (name: string) => onTheLoginRoad(name) || name === target.name;
   const stop = () => {
     eventBus.off(EventKeys.loginSuccess, onLogin);
     unsubscribe();
@@ -56,8 +88,7 @@ export function openAtStart(nav: Navigator, target: RouteSettings | null): void 
   const unsubscribe = nav.subscribe(() => {
     // A dialog over the login (a permission notice, the agreement) is on the way too.
     const offTheWay = nav.routes.some((r, i) => i > 0 && r.opaque && !onTheWay(r.name));
-    // The SMS login left without a login (the one-tap waiting page leaves by itself as the carrier's page opens).
-    const loginLeft = route.name === '' && !route.isActive && !SharedSerives.isLogin;
+    const loginLeft = sms && !login.isActive && !SharedSerives.isLogin;
     if (offTheWay || loginLeft) stop();
   });
   eventBus.on(EventKeys.loginSuccess, onLogin);

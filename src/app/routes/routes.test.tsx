@@ -13,7 +13,7 @@ import { GUARDED_ROUTES, ROUTE_ROWS, ROUTE_TABLE } from './routeTable';
 import { routes } from './routes';
 import { DEVELOPER_ROUTES, pageLoaders } from './pages';
 import { pageArgumentsOf } from './routeArguments';
-import { backAtFirst, openAtStart } from './openAtAddress';
+import { backAtFirst, loginForTopPage, openAtStart } from './openAtAddress';
 import { eventBus, EventKeys } from '@/core/event';
 import { externalRouteName, withName, type Navigator } from '@/core/navigator';
 
@@ -345,6 +345,55 @@ describe('opening at an address', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(names(nav)).toEqual(['/']);
+  });
+
+  describe('a page whose request was refused for want of a login', () => {
+    // What the named navigation does: no second login over the first.
+    const openLogin = (nav: Navigator) => () => {
+      if (nav.current?.name !== '/login') void nav.pushNamed('/login');
+    };
+
+    it('opens again with its arguments once the login has returned to the root, once for several refusals', async () => {
+      const { nav } = freshShell();
+      void nav.pushNamed('/');
+      void nav.pushNamed('/orderDetail', { orderId: '8001' });
+      loginForTopPage(nav, openLogin(nav));
+      loginForTopPage(nav, openLogin(nav));
+      expect(names(nav)).toEqual(['/', '/orderDetail', '/login']);
+      loginSucceeds(nav);
+      await vi.waitFor(() => expect(names(nav)).toEqual(['/', '/orderDetail']));
+      expect(nav.current?.arguments).toEqual({ orderId: '8001' });
+    });
+
+    it.each([
+      ['the login is left without logging in', (nav: Navigator) => nav.pop(), ['/', '/orderDetail']],
+      ['another page opens first', (nav: Navigator) => void nav.pushNamed('/addressList'), ['/']],
+    ])('is forgotten when %s', async (_case, act, after) => {
+      const { nav } = freshShell();
+      void nav.pushNamed('/');
+      void nav.pushNamed('/orderDetail', { orderId: '8001' });
+      loginForTopPage(nav, openLogin(nav));
+      act(nav);
+      // A later login, by whatever way, opens nothing of the earlier page.
+      if (after.length === 1) loginSucceeds(nav);
+      else {
+        logIn();
+        eventBus.emit(EventKeys.loginSuccess);
+      }
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(names(nav)).toEqual(after);
+    });
+
+    it('leaves nothing waiting when the root itself was refused', async () => {
+      const { nav } = freshShell();
+      void nav.pushNamed('/');
+      loginForTopPage(nav, openLogin(nav));
+      loginSucceeds(nav);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(names(nav)).toEqual(['/']);
+    });
   });
 
   it('opens the page over the root at once for a logged-in user, and the root alone for no page', () => {

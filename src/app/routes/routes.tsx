@@ -6,6 +6,7 @@ import { FastModuleManager } from '@/app/modules/FastModuleManager';
 import { JGOnceLoginSDK } from '@/features/login';
 import { loadWelfarePayPages } from '@/features/welfare-pay';
 import { LoginWaitingPage } from './LoginWaitingPage';
+import { markOneTapWaiting } from './oneTapWaiting';
 import { IndexTabBinding } from '@/app/root/IndexTabController';
 import RootPage from './RootPage';
 import { routePageBinding, RoutePage } from './RoutePage';
@@ -37,6 +38,7 @@ function closeWaitingPage(route: Route): void {
 
 function oneTapWaitingRoute(settings: RouteSettings): Route {
   const route = pageRoute(settings, () => <LoginWaitingPage />);
+  markOneTapWaiting(route);
   void JGOnceLoginSDK.getInstance().loginAuth({ beforeShow: () => closeWaitingPage(route) });
   return route;
 }

@@ -21,6 +21,14 @@ const loadCommonDialog = () => import('@/ui/dialogs/QZCommonDialog');
 const loadExchangeDialog = () => import('./views/NoCardExchangeDialog');
 const LOAD_FAILED_TOAST = '网络不给力，请稍后重试';
 
+// What the card brings, as the advertising says it: a list to read, nothing to tap (the card is had by a code).
+const BENEFITS = [
+  ['在线问诊', '三甲医生图文、视频问诊'],
+  ['购药优惠', '药品折扣，送药上门'],
+  ['家庭医生', '专属医生签约服务'],
+  ['健康档案', '记录健康信息，问诊时医生可查看'],
+] as const;
+
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 /** The no-card page's top bar: its title and the settings, customer-service and message buttons. */
@@ -168,12 +176,16 @@ export function NoRightCardMainPage() {
           <h2>开通权益卡</h2>
           <p>尊享免费问诊 · 药品折扣 · 送药上门</p>
         </section>
-        <section className={styles.benefits}>
-          {['在线问诊', '购药优惠', '家庭医生', '健康档案'].map((t) => (
-            <div key={t} className={styles.benefit}>
-              {t}
-            </div>
-          ))}
+        <section className={styles.benefits} aria-labelledby="no-card-benefits" data-testid="no-card-benefits">
+          <h3 id="no-card-benefits">激活权益卡即可享受</h3>
+          <ul>
+            {BENEFITS.map(([title, text]) => (
+              <li key={title}>
+                <b>{title}</b>
+                <span>{text}</span>
+              </li>
+            ))}
+          </ul>
         </section>
         <div className={styles.spacer} />
       </div>

@@ -5,6 +5,7 @@ import { setUrlLauncher } from '@/core/utils';
 import { ApiRequest, ApiService } from '@/net';
 import { BannerLayoutVoListElement, Classifys } from '@/net/records';
 import { jgTracker } from '@/services/analytics';
+import { QZLoading } from '@/ui/loading';
 import { freshShell } from '@/test/appShell';
 import { openTestStore } from '@/test/store';
 import { ActionJump } from '@/web/navigation/ActionJump';
@@ -132,6 +133,29 @@ describe('JumpUtil service codes', () => {
     await jump(1, { serviceType: '7' });
     expect(names()).toEqual(['/', '/archiveList', '/reportInterpretationPage']);
   });
+
+  it.each([
+    ['1', () => vi.mocked(ApiRequest.prototype.channelGetClassificationNew), null, '/channelClassifyDrugstoreList'],
+    ['6', () => vi.mocked(JumpRequests.prototype.getUserRecordsList), 0, '/archiveWrite'],
+  ] as const)(
+    'code %s shows the loading layer while it waits for the answer the next page needs',
+    async (code, request, answer, route) => {
+      logIn();
+      const shown = vi.spyOn(QZLoading, 'showLoading');
+      const gone = vi.spyOn(QZLoading, 'dismiss');
+      let settle = (_: never) => {};
+      request().mockReturnValue(new Promise((resolve) => (settle = resolve as never)) as never);
+      const done = jump(1, { serviceType: code, categoryId: '12' });
+      await Promise.resolve();
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(gone).not.toHaveBeenCalled();
+      expect(names()).toEqual(['/']);
+      settle(answer as never);
+      await done;
+      expect(gone).toHaveBeenCalledTimes(1);
+      expect(names()).toEqual(['/', route]);
+    },
+  );
 
   it('code 5 pops back to the root, or pushes a new root from the payment result, then shows tab 1', async () => {
     const tabs: unknown[] = [];

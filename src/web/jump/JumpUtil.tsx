@@ -7,6 +7,7 @@ import { launchURL } from '@/core/utils';
 import { ApiRequest, ApiService } from '@/net';
 import { SignPage, type BannerLayoutVoListElement, type Classifys } from '@/net/records';
 import { jgTracker } from '@/services/analytics';
+import { QZLoading } from '@/ui/loading';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { appSwitches } from '@/web/navigation/appSwitches';
 import { MiniProgramRoute } from '@/web/navigation/MiniProgramRoute';
@@ -154,7 +155,7 @@ export class JumpUtil {
     switch (code) {
       case '1':
         if (this.categoryId === null) return;
-        await this.requestClassifyList();
+        await withLoading(this.requestClassifyList());
         push(RouteNames.channelClassifyDrugstoreList, {
           channelCode: this.channelCode,
           rightId: Number(card.parentUserRightId),
@@ -202,10 +203,10 @@ export class JumpUtil {
         push(RouteNames.myTabMedicineDetailPage);
         return;
       case '6':
-        push((await requests.getUserRecordsList()) > 0 ? RouteNames.archiveList : RouteNames.archiveWrite);
+        push((await withLoading(requests.getUserRecordsList())) > 0 ? RouteNames.archiveList : RouteNames.archiveWrite);
         return;
       case '7': {
-        const reports = await requests.medicalReportList();
+        const reports = await withLoading(requests.medicalReportList());
         push((reports?.list.length ?? 0) > 0 ? RouteNames.reportInterpretationPage : RouteNames.reportWelcome);
         return;
       }
@@ -229,7 +230,7 @@ export class JumpUtil {
         push(RouteNames.web, { url: ApiService.H5_URL_GAME });
         return;
       case '17': {
-        const phone = await requests.getFarAlliance({ serviceType: code });
+        const phone = await withLoading(requests.getFarAlliance({ serviceType: code }));
         if (phone !== '') await TelDialog._launchURL(`tel:${phone}`);
         return;
       }
@@ -243,7 +244,7 @@ export class JumpUtil {
         push(RouteNames.homePhotoSettlementPage);
         return;
       case '21': {
-        const address = await requests.getHealthCareUrl(code);
+        const address = await withLoading(requests.getHealthCareUrl(code));
         if (address !== '') void rootNavigator.get().pushNamed(RouteNames.web, { url: address });
         return;
       }
@@ -274,6 +275,16 @@ export class JumpUtil {
   async requestClassifyList(): Promise<void> {
     const list = await new ApiRequest().channelGetClassificationNew(this.channelCode);
     if (list) this.classifys = list;
+  }
+}
+
+/** A code whose action waits for an answer shows the loading layer meanwhile, which also takes a second tap. */
+async function withLoading<T>(answer: Promise<T>): Promise<T> {
+  void QZLoading.showLoading();
+  try {
+    return await answer;
+  } finally {
+    void QZLoading.dismiss();
   }
 }
 

@@ -3,7 +3,7 @@ import { Controller, useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { ApiService } from '@/net';
 import { useNavigator } from '@/ui/navigator';
-import { ViewStateErrorWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ArchiveApi, isFailed } from './archiveRequests';
 import { PDFUtil } from './PDFUtil';
@@ -115,6 +115,15 @@ export function ArchiveListPage({ route }: { route: Route }) {
               ))}
             </tbody>
           </table>
+          {ctrl.loaded && ctrl.failure === null && ctrl.records.length === 0 && (
+            <ViewStateEmptyWidget
+              message="您还没有健康档案"
+              buttonText="填写健康档案"
+              // In the list's place, so that the list the submit opens is the only one.
+              onPressed={() => void nav.pushReplacementNamed(RouteNames.archiveWrite)}
+              data-testid="archive-list-empty"
+            />
+          )}
         </div>
       )}
     </div>
