@@ -1,6 +1,6 @@
 import { RightOutline, SoundOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties } from 'react';
-import { FloorCarousel } from './FloorCarousel';
+import { NoticeCarousel } from './NoticeCarousel';
 import styles from './QzNoticeBar.module.css';
 
 export interface NoticeEntity {
@@ -23,7 +23,7 @@ export interface QzNoticeBarProps {
   'data-testid'?: string;
 }
 
-/** A bordered bar of one-line notices that slide up from one to the next every 3 s. */
+/** A bordered bar of one-line notices that slide up from one to the next every 3 s, each move taking 2 s. */
 export function QzNoticeBar({
   notices,
   margin,
@@ -51,11 +51,7 @@ export function QzNoticeBar({
       )}
       <span className={styles.divider} />
       <div className={styles.notices} onClick={() => onTap(shown)}>
-        <FloorCarousel
-          style={{ height: '100%' }}
-          direction="vertical"
-          autoplay
-          indicator={false}
+        <NoticeCarousel
           onIndexChange={setShown}
           pages={notices.map((notice, i) => (
             <div key={i} className={styles.notice}>
