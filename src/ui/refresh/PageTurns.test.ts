@@ -43,4 +43,25 @@ describe('the paging guard', () => {
     expect(again.next()).toBeNull();
     expect(again.take(again.refresh())).toBe(true);
   });
+
+  it('after a failed refresh of a list still showing three pages, goes on with page 4', () => {
+    const turns = new PageTurns();
+    turns.take(turns.refresh());
+    turns.take(turns.next()!);
+    turns.take(turns.next()!);
+    // two pulls in a row, the second failing: the rows of the three pages are still there
+    turns.refresh();
+    const pull = turns.refresh();
+    turns.fail(pull);
+    // a failure reported twice changes nothing
+    turns.fail(pull);
+    expect(turns.page).toBe(3);
+    const four = turns.next()!;
+    expect(four.page).toBe(4);
+    expect(turns.take(four)).toBe(true);
+    // after a successful refresh a failed one keeps its single page
+    turns.take(turns.refresh());
+    turns.fail(turns.refresh());
+    expect(turns.next()?.page).toBe(2);
+  });
 });
