@@ -1,7 +1,10 @@
 import { RightOutline, SoundOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties } from 'react';
-import { NoticeCarousel } from './NoticeCarousel';
+import { FloorCarousel } from './FloorCarousel';
 import styles from './QzNoticeBar.module.css';
+
+/** One move of the notices, on the ease curve. */
+export const NOTICE_MOVE_MS = 2000;
 
 export interface NoticeEntity {
   text?: string | null;
@@ -51,7 +54,11 @@ export function QzNoticeBar({
       )}
       <span className={styles.divider} />
       <div className={styles.notices} onClick={() => onTap(shown)}>
-        <NoticeCarousel
+        <FloorCarousel
+          direction="vertical"
+          autoplay
+          moveMs={NOTICE_MOVE_MS}
+          indicator={false}
           onIndexChange={setShown}
           pages={notices.map((notice, i) => (
             <div key={i} className={styles.notice}>

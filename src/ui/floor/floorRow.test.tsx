@@ -71,7 +71,7 @@ describe('QzNoticeBar', () => {
     { text: '乙', showArrow: true },
     { text: '丙', showArrow: false },
   ];
-  const track = () => screen.getByTestId('notice-track').style;
+  const track = () => screen.getByTestId('carousel-track').style;
   const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
   const tapGives = (onTap: Mock) => {
     fireEvent.click(screen.getByTestId('bar').lastElementChild!);
@@ -109,9 +109,9 @@ describe('QzNoticeBar', () => {
   it('with one notice stands still; a touch stops the playing', () => {
     vi.useFakeTimers();
     render(<QzNoticeBar notices={notices.slice(0, 1)} onTap={() => {}} data-testid="one" />);
-    const one = screen.getByTestId('one').querySelector<HTMLElement>('[data-testid="notice-track"]')!;
+    const one = screen.getByTestId('one').querySelector<HTMLElement>('[data-testid="carousel-track"]')!;
     render(<QzNoticeBar notices={notices} onTap={() => {}} data-testid="touched" />);
-    const touched = screen.getByTestId('touched').querySelector<HTMLElement>('[data-testid="notice-track"]')!;
+    const touched = screen.getByTestId('touched').querySelector<HTMLElement>('[data-testid="carousel-track"]')!;
     fireEvent.touchStart(touched, { touches: [{ clientY: 10 }] });
     fireEvent.touchEnd(touched, { changedTouches: [{ clientY: 10 }] });
     wait(10_000);

@@ -38,7 +38,7 @@ describe('NewUserBootomLayer', () => {
     ['type 1, a link of two characters: its own', { type: 1, jumpUrl: '/a' }, true, '/web'],
     ['type 1 for a guest', { type: 1, jumpUrl: 'https://h/act' }, false, '/login'],
     ['type 2: the coupon goods', { type: 2, couponId: 31, actId: 41 }, true, '/channelDrugstoreSearch'],
-  ])('the bar of %s', (_, json, loggedIn, route) => {
+  ])('the bar of %s', (_, json: Record<string, unknown>, loggedIn, route) => {
     if (!loggedIn) SharedSerives.user = null;
     layer({ desc: '新人专享10元券', ...json });
     fireEvent.click(screen.getByText('新人专享10元券'));
