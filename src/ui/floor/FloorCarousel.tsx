@@ -198,9 +198,8 @@ export function FloorCarousel({
     onTap?.(indexOf(slotRef.current));
   };
 
-  // The copies at either end are built only while a wrap or a finger may show them, so a page is there once otherwise.
-  const copies = drag !== null || position.slot === 0 || position.slot === count + 1;
-  const slots = many ? [copies ? pages[count - 1] : null, ...pages, copies ? pages[0] : null] : pages;
+  // Copies of the last and the first page at either end make the wrap seamless; they stay built so their pictures are there.
+  const slots = many ? [pages[count - 1], ...pages, pages[0]] : pages;
   const shown = indexOf(position.slot);
   const offset = `calc(${-position.slot * 100}% + ${drag ?? 0}px)`;
   const pagination =
@@ -244,6 +243,7 @@ export function FloorCarousel({
             key={i}
             className={styles.slide}
             aria-hidden={i !== position.slot}
+            inert={many && (i === 0 || i === count + 1)}
             data-testid={i === position.slot ? `carousel-page-${shown}` : undefined}
           >
             {page}
