@@ -8,8 +8,8 @@ export interface PageTicket {
  * Which page a paged list asks for next and which answers it takes. Page 1
  * comes first; no next page is asked before it has arrived, during a refresh
  * or while another next page is on its way; a refresh makes every answer under
- * way stale, and a failed one goes on from the pages still shown. So, in any
- * order of answers, no row is missing or there twice.
+ * way stale, and a failed one goes on from the pages its list still shows. So,
+ * in any order of answers, no row is missing or there twice.
  */
 export class PageTurns {
   #generation = 0;
@@ -58,15 +58,15 @@ export class PageTurns {
 
   /**
    * The request failed: a next page may be asked again. After a failed page 1
-   * the list goes on from the rows it still shows; one that never showed any
-   * loads only by a refresh.
+   * a list that still shows the rows it had (`rowsKept`) goes on from them;
+   * one that shows none loads only by a refresh.
    */
-  fail(ticket: PageTicket): void {
+  fail(ticket: PageTicket, { rowsKept = false }: { rowsKept?: boolean } = {}): void {
     if (ticket.generation !== this.#generation) return;
     if (ticket.page === 1) {
       if (!this.#refreshing) return;
       this.#refreshing = false;
-      this.#shown = this.#kept;
+      if (rowsKept) this.#shown = this.#kept;
     } else if (ticket.page === this.#loading) this.#loading = null;
   }
 
