@@ -28,6 +28,14 @@ const EASE_HALF_TIME = 0.293;
 /** A finger that moved this far (px) made a swipe, not a tap. */
 const TAP_SLOP_PX = 10;
 
+/** The carousel's own dots: 10 wide, round, 3 apart. */
+const OWN_DOTS = {
+  '--dot-size': '10px',
+  '--active-dot-size': '10px',
+  '--dot-border-radius': '50%',
+  '--dot-spacing': '3px',
+} as CSSProperties;
+
 /** What a screen may do with its carousel. */
 export interface FloorCarouselRef {
   swipeTo(index: number): void;
@@ -217,7 +225,7 @@ export function FloorCarousel({
     ) : indicator === false ? null : indicator ? (
       indicator(count, shown)
     ) : (
-      <PageIndicator className={styles.dots} total={count} current={shown} />
+      <PageIndicator className={styles.dots} style={OWN_DOTS} total={count} current={shown} />
     );
   return (
     <div
