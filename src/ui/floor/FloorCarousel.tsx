@@ -250,7 +250,6 @@ export function FloorCarousel({
           <div
             key={i}
             className={styles.slide}
-            aria-hidden={i !== position.slot}
             inert={many && (i === 0 || i === count + 1)}
             data-testid={i === position.slot ? `carousel-page-${shown}` : undefined}
           >
