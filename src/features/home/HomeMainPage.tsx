@@ -1,5 +1,4 @@
 import { lazy, Suspense, use, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { SwiperRef } from 'antd-mobile';
 import { BankcardOutline } from 'antd-mobile-icons';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
@@ -9,7 +8,7 @@ import { ApiService } from '@/net';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { CloudShoppingCartManager } from '@/web/cart';
-import { CustomSwiper } from '@/ui/floor';
+import { CustomSwiper, type FloorCarouselRef } from '@/ui/floor';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
@@ -153,7 +152,17 @@ export function usePlaceAdvertisingFloor(
 
 function Floors({ controller, nav }: { controller: HomeMainPageController; nav: Navigator }) {
   const data = controller.homeData;
-  const swiper = useRef<SwiperRef>(null);
+  const swiper = useRef<FloorCarouselRef>(null);
+  // A pull to refresh holds the banner still until the card is read again.
+  useEffect(() => {
+    controller.autoplay = {
+      stop: () => swiper.current?.stopAutoplay(),
+      start: () => swiper.current?.startAutoplay(),
+    };
+    return () => {
+      controller.autoplay = null;
+    };
+  }, [controller]);
   const adFloor = useRef<HTMLDivElement>(null);
   usePlaceAdvertisingFloor(controller, data, adFloor);
   const isLocked = (type: number | null) => controller.isLocked(type);

@@ -132,6 +132,19 @@ describe('the feed', () => {
     expect(await pages()).toEqual([1, 2, 1]);
   });
 
+  it('a pull holds the banner still while the card is read again, then lets it play, also after a failure', async () => {
+    await loginThroughStandIn(standIn);
+    controller = new HomeMainPageController();
+    const steps: string[] = [];
+    controller.autoplay = { stop: () => steps.push('stop'), start: () => steps.push('start') };
+    const read = vi.spyOn(controller, 'refreshMyRightsCard');
+    read.mockImplementationOnce(async () => void steps.push('card'));
+    await controller.onRefresh(new QzRefreshController());
+    read.mockRejectedValueOnce(new Error('offline'));
+    await expect(controller.onRefresh(new QzRefreshController())).rejects.toThrow('offline');
+    expect(steps).toEqual(['stop', 'card', 'start', 'stop', 'start']);
+  });
+
   it('fails the load without a first page', async () => {
     controller = new HomeMainPageController();
     const refresh = new QzRefreshController();

@@ -125,8 +125,8 @@ describe('first start', () => {
     } finally {
       eventBus.off(EventKeys.agreeProtocol, agreed);
     }
-    // the fixed text has no record on the server: no consent is recorded for it
-    expect(loginApi.saveRecord).not.toHaveBeenCalled();
+    // the fixed text is recorded too, as agreement 0
+    expect(loginApi.saveRecord).toHaveBeenCalledWith([0], 1, 1);
     expect(startVendorServices).toHaveBeenCalledTimes(1);
     expect(agreed).toHaveBeenCalledTimes(1);
     expect(backend.data.get('isAgree')).toEqual({ t: 'bool', v: true });
@@ -150,6 +150,20 @@ describe('first start', () => {
     expect(document.querySelector('script')).toBeNull();
     await press('同意');
     expect(loginApi.saveRecord).toHaveBeenCalledWith([101], 1, 1);
+  });
+
+  it.each([
+    ['an empty list (offline)', [], [0]],
+    ['a list without a scene-1 record', [{ id: 201, showType: 2, policyContent: '<p>登录协议</p>' }], [0]],
+    ['a scene-1 record without content', [{ id: 103, showType: 1, policyContent: '' }], [103]],
+  ])('"同意" over the fixed text for %s records the consent to %j', async (_, list, ids) => {
+    vi.mocked(loginApi.getPolicyByTerminal).mockResolvedValue(list.map((a) => QueryAgreementInfo.fromJson(a)));
+    const root = startRoot();
+    expect(await screen.findByText(/青岚健康为了更好地保护您的隐私和信息安全/)).toBeInTheDocument();
+    await press('同意');
+    await waitFor(() => expect(root.names()).toEqual(['/']));
+    expect(loginApi.saveRecord).toHaveBeenCalledExactlyOnceWith(ids, 1, 1);
+    expect(startVendorServices).toHaveBeenCalledTimes(1);
   });
 
   it('shows the agreement start-up asked for ahead, without asking again', async () => {

@@ -309,15 +309,15 @@ describe('opening and the agreement line', () => {
   it.each([
     ['a list without a login agreement', [{ id: 101, showType: 1 }], null],
     ['an empty list', [], undefined],
-  ])('shows the line once loaded, also for %s', async (_, list, id) => {
+  ])('shows the line once loaded, also for %s, and a tick records agreement 0', async (_, list, id) => {
     const api = fakeApi({ getPolicyByTerminal: vi.fn(async () => list.map((a) => QueryAgreementInfo.fromJson(a))) });
     const { ctrl } = setUp(undefined, api);
     expect(ctrl.agreementLoaded).toBe(false);
     await agreementLoaded(ctrl);
     expect(ctrl.agreement?.id).toBe(id);
     ctrl.tapTick();
-    // the line showed no agreement of the server's: there is none to record consent to
-    expect(api.saveRecord).not.toHaveBeenCalled();
+    // the fixed line is no agreement of the service's: its consent names 0
+    expect(api.saveRecord).toHaveBeenCalledExactlyOnceWith([0], 2, 2);
   });
 
   it('records the consent each time the box is ticked, never when it is unticked', async () => {

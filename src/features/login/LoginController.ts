@@ -231,19 +231,16 @@ export class LoginController extends Controller {
     this.agreementTicked = true;
     this.update();
     const { sceneNo, showType } = AgreementScene.smsLogin;
-    const ids = consentPolicyIds(this.agreement);
-    if (ids) await this.deps.api.saveRecord(ids, sceneNo, showType);
+    await this.deps.api.saveRecord(consentPolicyIds(this.agreement), sceneNo, showType);
     if (!this.isClosed) void this.#login();
     close();
   }
 
   /** Ticking records the consent (not waited for); unticking sends nothing. */
   tapTick(): void {
-    const ids = consentPolicyIds(this.agreement);
-    // A consent names the agreement the user saw; the fixed line has no record to name.
-    if (!this.agreementTicked && ids) {
+    if (!this.agreementTicked) {
       const { sceneNo, showType } = AgreementScene.smsLogin;
-      void this.deps.api.saveRecord(ids, sceneNo, showType);
+      void this.deps.api.saveRecord(consentPolicyIds(this.agreement), sceneNo, showType);
     }
     this.agreementTicked = !this.agreementTicked;
     this.update();

@@ -52,9 +52,11 @@ export function pickAgreement(list: readonly QueryAgreementInfo[], showType: num
   return list.find((a) => a.showType === showType) ?? new QueryAgreementInfo();
 }
 
-/** The ids a consent names: the agreement's own; none for a text without a record (the fixed text). */
-export const consentPolicyIds = (agreement: QueryAgreementInfo | null): number[] | null =>
-  agreement?.id === null || agreement?.id === undefined ? null : [agreement.id];
+/**
+ * The ids a consent names: the agreement's own, or 0 for a text the service
+ * keeps no record of (the fixed text), so that every consent is recorded.
+ */
+export const consentPolicyIds = (agreement: QueryAgreementInfo | null): number[] => [agreement?.id ?? 0];
 
 export type AgreementKind = 'service' | 'privacy' | 'legal';
 

@@ -171,9 +171,13 @@ describe('the list', () => {
     await ctrl.refresh(true);
     expect([ctrl.status, ctrl.list.length, ctrl.loadError]).toEqual(['ready', 10, null]);
 
+    await ctrl.loadMore();
     await fail();
     await ctrl.refresh(false);
-    expect([ctrl.status, ctrl.list.length, toasts()]).toEqual(['ready', 10, ['服务繁忙', '服务繁忙']]);
+    expect([ctrl.status, ctrl.list.length, toasts()]).toEqual(['ready', 20, ['服务繁忙', '服务繁忙']]);
+    // the list goes on from the rows it still shows
+    await ctrl.loadMore();
+    expect([ctrl.list.length, ctrl.pageNo, new Set(ctrl.list.map((r) => r.inquiryGuid)).size]).toEqual([30, 3, 30]);
 
     await fail();
     ctrl.selectTab(2);

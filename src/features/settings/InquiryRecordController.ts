@@ -81,7 +81,7 @@ export class InquiryRecordController extends Controller {
     if (showLoading) this.deps.hideLoading();
     if (this.isClosed || !this.turns.isCurrent(ticket)) return;
     if (page instanceof LoadFailed) {
-      this.turns.fail(ticket);
+      this.turns.fail(ticket, { rowsKept: this.list.length > 0 });
       if (this.list.length === 0) {
         this.status = 'failed';
         this.loadError = page.message;

@@ -5,7 +5,7 @@ import { Controller } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 import { showToast } from '@/core/utils';
-import { ApiService } from '@/net';
+import { ApiService, LoadFailed } from '@/net';
 import { jgTracker } from '@/services/analytics';
 import { LoginManager } from '@/features/login';
 import type { AuthPatient } from './records';
@@ -64,7 +64,8 @@ export class SettingsController extends Controller {
   async loadAuthPatients(): Promise<void> {
     const list = await this.deps.api.queryAuthPatients();
     if (this.isClosed) return;
-    this.authPatients = list;
+    // without an answer the entry stays hidden
+    this.authPatients = list instanceof LoadFailed ? [] : list;
     this.status = 'ready';
     this.update();
   }

@@ -1,4 +1,5 @@
 import { Controller } from '@/core/state';
+import { LoadFailed } from '@/net';
 import type { AuthPatient } from './records';
 import type { SettingsApi } from './requests';
 
@@ -12,10 +13,14 @@ export interface TerminatePersonalAuthDeps {
  * "/settingsTerminatePersonalAuth": the authorisations and their revocation.
  * The first load shows nothing until it answers; a reload after a revocation
  * keeps the old rows until the new answer, and an answer after close is dropped.
+ * A list that could not be read says so with a retry, never that every
+ * authorisation is gone; a failed reload keeps the rows shown.
  */
 export class TerminatePersonalAuthController extends Controller {
-  status: 'loading' | 'ready' = 'loading';
+  status: 'loading' | 'ready' | 'failed' = 'loading';
   authorisations: AuthPatient[] = [];
+  /** Why the list could not be shown; null once it was read. */
+  loadError: string | null = null;
 
   constructor(private readonly deps: TerminatePersonalAuthDeps) {
     super();
@@ -28,9 +33,25 @@ export class TerminatePersonalAuthController extends Controller {
   async load(): Promise<void> {
     const list = await this.deps.api.queryAuthPatients();
     if (this.isClosed) return;
+    if (list instanceof LoadFailed) {
+      if (this.status !== 'ready') {
+        this.status = 'failed';
+        this.loadError = list.message;
+        this.update();
+      }
+      return;
+    }
     this.authorisations = list;
     this.status = 'ready';
+    this.loadError = null;
     this.update();
+  }
+
+  /** The error view's retry: the page shows nothing again until the answer. */
+  retry(): void {
+    this.status = 'loading';
+    this.update();
+    void this.load();
   }
 
   async revoke(row: AuthPatient): Promise<void> {

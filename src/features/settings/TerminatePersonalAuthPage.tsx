@@ -2,7 +2,7 @@ import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { ApiService } from '@/net';
 import { QZCommonDialog } from '@/ui/dialogs';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { TerminatePersonalAuthController } from './TerminatePersonalAuthController';
 import { settingsApi } from './requests';
@@ -37,6 +37,9 @@ export function TerminatePersonalAuthPage({ route }: TerminatePersonalAuthPagePr
   return (
     <div className={styles.page} data-testid="terminate-auth-page">
       <TitleBar title="解除个人授权" />
+      {ctrl.status === 'failed' && (
+        <ViewStateErrorWidget message={ctrl.loadError ?? ''} onPressed={() => ctrl.retry()} className={styles.empty} />
+      )}
       {ctrl.status === 'ready' &&
         (rows.length === 0 ? (
           <>

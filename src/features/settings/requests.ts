@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/json';
-import { answerOf, ApiRequest, httpUtil } from '@/net';
+import { answerOf, ApiRequest, httpUtil, loadFailed, type LoadFailed } from '@/net';
 import { showToast } from '@/core/utils';
 import { authPatientsOf, type AuthPatient } from './records';
 
@@ -12,7 +12,7 @@ export const SettingsPaths = {
 /** The service calls of the settings pages; each gives its failure value and never throws. */
 export interface SettingsApi {
   /** The user's e-signature authorisations; empty on any failure (after the service's message). */
-  queryAuthPatients(): Promise<AuthPatient[]>;
+  queryAuthPatients(): Promise<AuthPatient[] | LoadFailed>;
   /** Revokes one; "解除成功" and true when the service agreed. */
   unbindAuthPatient(id: AuthPatient['id']): Promise<boolean>;
   /** The best card after a logout; null or empty when there is none. */
@@ -21,10 +21,10 @@ export interface SettingsApi {
 
 export const settingsApi: SettingsApi = {
   queryAuthPatients: () =>
-    answerOf(httpUtil().get(SettingsPaths.authPatients), {
+    answerOf<AuthPatient[] | LoadFailed>(httpUtil().get(SettingsPaths.authPatients), {
       name: 'queryAuthPatients',
       convert: authPatientsOf,
-      failure: () => [],
+      failure: loadFailed,
     }),
   unbindAuthPatient: (id) =>
     answerOf(httpUtil().post(SettingsPaths.unbindAuth, { data: { signId: id } }), {

@@ -155,13 +155,25 @@ describe('the revocation page', () => {
     expect(toasts()).toEqual(['解除失败，请稍后再试']);
   });
 
-  it('shows the empty state after a failed list', async () => {
+  it('says a failed list failed, not that every authorisation is gone, and reads it again on the retry', async () => {
     await loginThroughStandIn(standIn);
-    await fault({ path: SettingsPaths.authPatients, fault: 'code', code: 1, msg: '查询失败' });
+    await fault({ path: SettingsPaths.authPatients, fault: 'code', code: 1, msg: '查询失败', times: 1 });
     const ctrl = page([]);
+    await vi.waitFor(() => expect(ctrl.status).toBe('failed'));
+    expect([ctrl.authorisations, ctrl.loadError, toasts()]).toEqual([[], '查询失败', ['查询失败']]);
+    ctrl.retry();
+    expect(ctrl.status).toBe('loading');
     await vi.waitFor(() => expect(ctrl.status).toBe('ready'));
-    expect(ctrl.authorisations).toEqual([]);
-    expect(toasts()).toEqual(['查询失败']);
+    expect(ctrl.authorisations).toHaveLength(2);
+  });
+
+  it('keeps the rows when the reload after a revocation fails', async () => {
+    await loginThroughStandIn(standIn);
+    const ctrl = page([true]);
+    await vi.waitFor(() => expect(ctrl.status).toBe('ready'));
+    await fault({ path: SettingsPaths.authPatients, fault: 'status', status: 500, times: 1 });
+    await ctrl.revoke(ctrl.authorisations[0]!);
+    expect([ctrl.status, ctrl.authorisations.map((a) => a.authName)]).toEqual(['ready', ['张伟', '张小雨']]);
   });
 });
 

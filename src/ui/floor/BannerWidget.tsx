@@ -3,6 +3,9 @@ import { BackdropFilterWidget } from '@/ui/image';
 import { FloorCarousel } from './FloorCarousel';
 import styles from './BannerWidget.module.css';
 
+/** A move between the detail pictures, on the ease curve. */
+const BANNER_MOVE_MS = 300;
+
 export interface BannerWidgetProps {
   images: ReactNode[];
   /** Shown after "/ " in the page counter. */
@@ -62,6 +65,7 @@ export function BannerWidget({
             </BackdropFilterWidget>
           ))}
           autoplay={autoplay}
+          moveMs={BANNER_MOVE_MS}
           indicator={customPagination}
           onIndexChange={setShown}
           onTap={clickCallBack}

@@ -1,10 +1,9 @@
-import type { SwiperRef } from 'antd-mobile';
 import { useRef, type CSSProperties, type Ref } from 'react';
 import type { JsonMap } from '@/core/json';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QzCacheNetImage } from '@/ui/image';
-import { FloorCarousel } from './FloorCarousel';
+import { FloorCarousel, type FloorCarouselRef } from './FloorCarousel';
 import { SwiperExposure } from './swiperExposure';
 import styles from './FloorCarousel.module.css';
 
@@ -17,7 +16,7 @@ export interface CustomSwiperProps {
   /** A margin of 8 above every page. */
   topInset?: boolean;
   /** Drives the carousel (the home page holds one). */
-  controller?: Ref<SwiperRef>;
+  controller?: Ref<FloorCarouselRef>;
   /** Exposure properties, one map per image; "startId" and "endId" name the events. */
   trackMaps?: JsonMap[] | null;
   module?: string | null;

@@ -1,15 +1,14 @@
-import type { SwiperRef } from 'antd-mobile';
 import type { CSSProperties, Ref } from 'react';
 import type { JsonMap } from '@/core/json';
 import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import { jgTracker } from '@/services/analytics';
 import { QzCacheNetImage } from '@/ui/image';
 import { kitHooks } from '@/ui/kit/kitHooks';
-import { FloorCarousel } from './FloorCarousel';
+import { FloorCarousel, type FloorCarouselRef } from './FloorCarousel';
 
 export interface FloorSwiperViewProps {
   items?: BannerLayoutVoListElement[] | null;
-  controller?: Ref<SwiperRef>;
+  controller?: Ref<FloorCarouselRef>;
   /** Of the carousel box, in design units. */
   height?: number;
   module?: string;

@@ -3,6 +3,9 @@ import { useState, type CSSProperties } from 'react';
 import { FloorCarousel } from './FloorCarousel';
 import styles from './QzNoticeBar.module.css';
 
+/** One move of the notices, on the ease curve. */
+export const NOTICE_MOVE_MS = 2000;
+
 export interface NoticeEntity {
   text?: string | null;
   /** The notice leads somewhere. */
@@ -23,7 +26,7 @@ export interface QzNoticeBarProps {
   'data-testid'?: string;
 }
 
-/** A bordered bar of one-line notices that slide up from one to the next every 3 s. */
+/** A bordered bar of one-line notices that slide up from one to the next every 3 s, each move taking 2 s. */
 export function QzNoticeBar({
   notices,
   margin,
@@ -52,9 +55,9 @@ export function QzNoticeBar({
       <span className={styles.divider} />
       <div className={styles.notices} onClick={() => onTap(shown)}>
         <FloorCarousel
-          style={{ height: '100%' }}
           direction="vertical"
           autoplay
+          moveMs={NOTICE_MOVE_MS}
           indicator={false}
           onIndexChange={setShown}
           pages={notices.map((notice, i) => (

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/core/json';
 import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import { jgTracker } from '@/services/analytics';
 import { registerKitHooks, resetKitHooksForTests } from '@/ui/kit';
 import { BannerWidget } from './BannerWidget';
+import { CustomSwiper } from './CustomSwiper';
 import { FloorSwiperView, handleOnTap } from './FloorSwiperView';
-import { FloorCarousel } from './FloorCarousel';
+import { FloorCarousel, type FloorCarouselRef } from './FloorCarousel';
 import { SwiperExposure } from './swiperExposure';
 
 afterEach(() => {
@@ -66,6 +68,9 @@ describe('SwiperExposure', () => {
 });
 
 describe('floor carousel', () => {
+  const track = () => screen.getByTestId('carousel-track').style;
+  const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
   it.each([
     [1, false],
     [2, true],
@@ -82,19 +87,90 @@ describe('floor carousel', () => {
         onIndexChange={onIndexChange}
       />,
     );
-    act(() => void vi.advanceTimersByTime(3000));
+    wait(3000 + 293);
     expect(onIndexChange).toHaveBeenCalledTimes(many ? 1 : 0);
     expect(container.querySelectorAll('[data-active]').length).toBe(many ? 2 : 0);
   });
 
-  it('stops playing once touched', () => {
+  it.each([
+    [
+      'CustomSwiper',
+      () => (
+        <CustomSwiper imageUrls={['a.png', 'b.png']} indicatorColor="#fff" onTap={() => {}} onIndexChanged={() => {}} />
+      ),
+      1000,
+    ],
+    [
+      'FloorSwiperView',
+      () => <FloorSwiperView items={['a.png', 'b.png'].map((url) => BannerLayoutVoListElement.fromJson({ url }))} />,
+      1000,
+    ],
+  ])('%s moves every 3 s, each move taking %i ms on the ease curve, and wraps to the first', (_, view, ms) => {
+    vi.useFakeTimers();
+    render(view());
+    wait(3000);
+    expect([track().transform, track().transition]).toEqual([
+      'translateX(calc(-200% + 0px))',
+      `transform ${ms}ms ease`,
+    ]);
+    wait(3000);
+    expect(track().transform).toBe('translateX(calc(-300% + 0px))');
+    wait(ms - 1);
+    expect(track().transition).toBe(`transform ${ms}ms ease`);
+    wait(1);
+    expect([track().transform, track().transition]).toEqual(['translateX(calc(-100% + 0px))', 'none']);
+  });
+
+  it('a swipe past half the width moves one page in 300 ms, and stops the playing', () => {
     vi.useFakeTimers();
     const onIndexChange = vi.fn();
-    render(<FloorCarousel pages={[<p key={0}>甲</p>, <p key={1}>乙</p>]} autoplay onIndexChange={onIndexChange} />);
-    const finger = [{ identifier: 0, clientX: 10, clientY: 10 }];
-    fireEvent.touchStart(screen.getByText('甲'), { touches: finger, changedTouches: finger, targetTouches: finger });
-    act(() => void vi.advanceTimersByTime(9000));
-    expect(onIndexChange).not.toHaveBeenCalled();
+    const onTap = vi.fn();
+    render(
+      <FloorCarousel
+        pages={[<p key={0}>甲</p>, <p key={1}>乙</p>]}
+        autoplay
+        onIndexChange={onIndexChange}
+        onTap={onTap}
+      />,
+    );
+    const box = screen.getByTestId('carousel-track').parentElement!;
+    Object.defineProperty(box, 'clientWidth', { value: 300 });
+    fireEvent.touchStart(box, { touches: [{ clientX: 250, clientY: 10 }] });
+    wait(2000);
+    fireEvent.touchMove(box, { touches: [{ clientX: 120, clientY: 12 }] });
+    expect(track().transition).toBe('none');
+    fireEvent.touchEnd(box, { changedTouches: [{ clientX: 90, clientY: 12 }] });
+    expect([track().transform, track().transition]).toEqual(['translateX(calc(-200% + 0px))', 'transform 300ms ease']);
+    // the swipe is no tap
+    fireEvent.click(box);
+    expect(onTap).not.toHaveBeenCalled();
+    wait(9000);
+    expect(onIndexChange.mock.calls).toEqual([[1]]);
+    fireEvent.click(box);
+    expect(onTap).toHaveBeenCalledWith(1);
+  });
+
+  it('held by its screen it stops playing until let go', () => {
+    vi.useFakeTimers();
+    const ref = createRef<FloorCarouselRef>();
+    render(<FloorCarousel controller={ref} pages={[<p key={0}>甲</p>, <p key={1}>乙</p>]} autoplay />);
+    act(() => ref.current!.stopAutoplay());
+    wait(9000);
+    expect(track().transform).toBe('translateX(calc(-100% + 0px))');
+    act(() => ref.current!.startAutoplay());
+    wait(3000);
+    expect(track().transform).toBe('translateX(calc(-200% + 0px))');
+  });
+
+  it('a short slow drag settles back on its page', () => {
+    vi.useFakeTimers();
+    render(<FloorCarousel pages={[<p key={0}>甲</p>, <p key={1}>乙</p>]} autoplay={false} />);
+    const box = screen.getByTestId('carousel-track').parentElement!;
+    Object.defineProperty(box, 'clientWidth', { value: 300 });
+    fireEvent.touchStart(box, { touches: [{ clientX: 200, clientY: 10 }] });
+    wait(1000);
+    fireEvent.touchEnd(box, { changedTouches: [{ clientX: 140, clientY: 10 }] });
+    expect(track().transform).toBe('translateX(calc(-100% + 0px))');
   });
 });
 

@@ -66,22 +66,57 @@ describe('FloorHorizontalListView', () => {
 });
 
 describe('QzNoticeBar', () => {
-  it('moves to the next notice every 3 s and wraps; a tap gives the notice shown', () => {
+  const notices = [
+    { text: '甲', showArrow: false },
+    { text: '乙', showArrow: true },
+    { text: '丙', showArrow: false },
+  ];
+  const track = () => screen.getByTestId('carousel-track').style;
+  const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+  const tapGives = (onTap: Mock) => {
+    fireEvent.click(screen.getByTestId('bar').lastElementChild!);
+    return onTap.mock.lastCall?.[0] as number;
+  };
+
+  it('starts a 2 s eased move every 3 s, wraps from the last notice to the first; a tap gives the notice mostly shown', () => {
     vi.useFakeTimers();
     const onTap = vi.fn();
-    render(
-      <QzNoticeBar
-        notices={[
-          { text: '甲', showArrow: false },
-          { text: '乙', showArrow: true },
-        ]}
-        onTap={onTap}
-        data-testid="bar"
-      />,
-    );
-    act(() => void vi.advanceTimersByTime(3000));
-    fireEvent.click(screen.getByText('乙'));
-    expect(onTap).toHaveBeenLastCalledWith(1);
+    render(<QzNoticeBar notices={notices} onTap={onTap} data-testid="bar" />);
+    expect(track().transform).toBe('translateY(calc(-100% + 0px))');
+    wait(2999);
+    expect(track().transform).toBe('translateY(calc(-100% + 0px))');
+    wait(1);
+    expect(track().transform).toBe('translateY(calc(-200% + 0px))');
+    expect(track().transition).toBe('transform 2000ms ease');
+    // the eased move has covered half its way only 586 ms in
+    wait(585);
+    expect(tapGives(onTap)).toBe(0);
+    wait(1);
+    expect(tapGives(onTap)).toBe(1);
+    wait(3000);
+    expect(tapGives(onTap)).toBe(2);
+    // the third move goes on to the first notice's copy below the last, then stands on the first itself
+    wait(3000 - 586);
+    expect(track().transform).toBe('translateY(calc(-400% + 0px))');
+    wait(1999);
+    expect(track().transition).toBe('transform 2000ms ease');
+    wait(1);
+    expect(track().transform).toBe('translateY(calc(-100% + 0px))');
+    expect(track().transition).toBe('none');
+    expect(tapGives(onTap)).toBe(0);
+  });
+
+  it('with one notice stands still; a touch stops the playing', () => {
+    vi.useFakeTimers();
+    render(<QzNoticeBar notices={notices.slice(0, 1)} onTap={() => {}} data-testid="one" />);
+    const one = screen.getByTestId('one').querySelector<HTMLElement>('[data-testid="carousel-track"]')!;
+    render(<QzNoticeBar notices={notices} onTap={() => {}} data-testid="touched" />);
+    const touched = screen.getByTestId('touched').querySelector<HTMLElement>('[data-testid="carousel-track"]')!;
+    fireEvent.touchStart(touched, { touches: [{ clientY: 10 }] });
+    fireEvent.touchEnd(touched, { changedTouches: [{ clientY: 10 }] });
+    wait(10_000);
+    expect(one.style.transform).toBe('translateY(calc(0% + 0px))');
+    expect(touched.style.transform).toBe('translateY(calc(-100% + 0px))');
   });
 
   it('takes no space without notices; a notice without text still shows its arrow', () => {

@@ -43,4 +43,28 @@ describe('the paging guard', () => {
     expect(again.next()).toBeNull();
     expect(again.take(again.refresh())).toBe(true);
   });
+
+  it('after a failed refresh of a list still showing three pages, goes on with page 4', () => {
+    const turns = new PageTurns();
+    turns.take(turns.refresh());
+    turns.take(turns.next()!);
+    turns.take(turns.next()!);
+    // two pulls in a row, the second failing: the rows of the three pages are still there
+    turns.refresh();
+    const pull = turns.refresh();
+    turns.fail(pull, { rowsKept: true });
+    // a failure reported twice changes nothing
+    turns.fail(pull, { rowsKept: true });
+    expect(turns.page).toBe(3);
+    const four = turns.next()!;
+    expect(four.page).toBe(4);
+    expect(turns.take(four)).toBe(true);
+    // after a successful refresh a failed one keeps its single page
+    turns.take(turns.refresh());
+    turns.fail(turns.refresh(), { rowsKept: true });
+    expect(turns.next()?.page).toBe(2);
+    // a list that emptied itself for the refresh has nothing to go on from
+    turns.fail(turns.refresh());
+    expect(turns.next()).toBeNull();
+  });
 });

@@ -8,12 +8,15 @@ export interface PageTicket {
  * Which page a paged list asks for next and which answers it takes. Page 1
  * comes first; no next page is asked before it has arrived, during a refresh
  * or while another next page is on its way; a refresh makes every answer under
- * way stale. So, in any order of answers, no row is missing or there twice.
+ * way stale, and a failed one goes on from the pages its list still shows. So,
+ * in any order of answers, no row is missing or there twice.
  */
 export class PageTurns {
   #generation = 0;
   /** The last page shown under the current refresh (0: none yet). */
   #shown = 0;
+  /** The pages the list still shows while a refresh is under way: a failed refresh leaves them on screen. */
+  #kept = 0;
   #loading: number | null = null;
   #refreshing = false;
 
@@ -25,6 +28,7 @@ export class PageTurns {
   /** Page 1 afresh (the list starts over); the answers of earlier requests will be dropped. */
   refresh(): PageTicket {
     this.#generation += 1;
+    if (this.#shown > 0) this.#kept = this.#shown;
     this.#shown = 0;
     this.#refreshing = true;
     this.#loading = null;
@@ -52,11 +56,18 @@ export class PageTurns {
     return true;
   }
 
-  /** The request failed: a next page may be asked again; after a failed page 1 only a refresh loads. */
-  fail(ticket: PageTicket): void {
+  /**
+   * The request failed: a next page may be asked again. After a failed page 1
+   * a list that still shows the rows it had (`rowsKept`) goes on from them;
+   * one that shows none loads only by a refresh.
+   */
+  fail(ticket: PageTicket, { rowsKept = false }: { rowsKept?: boolean } = {}): void {
     if (ticket.generation !== this.#generation) return;
-    if (ticket.page === 1) this.#refreshing = false;
-    else if (ticket.page === this.#loading) this.#loading = null;
+    if (ticket.page === 1) {
+      if (!this.#refreshing) return;
+      this.#refreshing = false;
+      if (rowsKept) this.#shown = this.#kept;
+    } else if (ticket.page === this.#loading) this.#loading = null;
   }
 
   /** Whether this answer still belongs to the list (its refresh is the current one). */

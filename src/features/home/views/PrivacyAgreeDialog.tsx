@@ -95,16 +95,13 @@ export function PrivacyAgreeDialog({
     legal: actions.onOpenLegalNotice,
   };
   const html = state.agreement?.policyContent ?? '';
-  // "同意" answers only the text on screen: none while it loads, and the server's
-  // agreement is recorded only when it was the text shown (the fixed text has no record).
+  // "同意" answers only the text on screen, none while it loads; the consent is
+  // recorded whatever text showed (0 names the fixed text), without waiting.
   const agree = () => {
     if (!state.loaded) return;
     once(() => {
-      const shown = html !== '' ? consentPolicyIds(state.agreement) : null;
-      if (shown) {
-        const { sceneNo, showType } = AgreementScene.privacyDialog;
-        void api.saveRecord(shown, sceneNo, showType);
-      }
+      const { sceneNo, showType } = AgreementScene.privacyDialog;
+      void api.saveRecord(consentPolicyIds(state.agreement), sceneNo, showType);
       actions.onAgree(close);
     })();
   };

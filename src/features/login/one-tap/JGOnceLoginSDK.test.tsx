@@ -139,7 +139,7 @@ describe('the agreement line', () => {
 });
 
 describe('the carrier page', () => {
-  it('runs beforeShow before the page is configured, and records no consent to an agreement it did not show', async () => {
+  it('runs beforeShow before the page is configured, and a tick without an agreement records agreement 0', async () => {
     const { beforeShow, onEvent } = await openCarrierPage();
     expect(beforeShow.mock.invocationCallOrder[0]).toBeLessThan(
       shell.sdk.setCustomAuthorizationView.mock.invocationCallOrder[0],
@@ -148,8 +148,7 @@ describe('the carrier page', () => {
     onEvent({ code: 7, message: '' });
     expect(shell.api.saveRecord).not.toHaveBeenCalled();
     onEvent({ code: 6, message: '' });
-    // the page showed no agreement of the server's: no consent to one is recorded
-    expect(shell.api.saveRecord).not.toHaveBeenCalled();
+    expect(shell.api.saveRecord).toHaveBeenCalledExactlyOnceWith([0], 3, 2);
   });
 
   it('closes the waiting page even when the page cannot be prepared', async () => {

@@ -186,10 +186,9 @@ export class JGOnceLoginSDK {
     }
   }
 
-  /** Consent names the agreement the carrier page showed; without one there is nothing to record. */
+  /** Consent names the agreement the carrier page showed, 0 when it showed none of the service's. */
   #saveConsent(): Promise<boolean> {
-    const ids = consentPolicyIds(this.policyInfo);
-    return ids ? this.api.saveRecord(ids, 3, 2) : Promise.resolve(false);
+    return this.api.saveRecord(consentPolicyIds(this.policyInfo), 3, 2);
   }
 
   #smsFallback(): void {

@@ -146,8 +146,8 @@ export function CouponItemPage({ status }: { status: number }) {
     if (!mounted.current || !turns.isCurrent(ticket)) return;
     const replace = ticket.page === 1;
     if (answer instanceof LoadFailed) {
-      // The rows shown stay; the next pull asks for the same page again.
-      turns.fail(ticket);
+      // The rows shown stay, and the list goes on from them; the next pull asks for page 1 again.
+      turns.fail(ticket, { rowsKept: coupons.length > 0 });
       if (replace) refresh.finishRefresh();
       refresh.finishLoad({ success: false });
       setFirst((f) => (f === 'done' ? f : 'failed'));

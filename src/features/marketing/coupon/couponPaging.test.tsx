@@ -2,7 +2,9 @@
 import { act, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { LoadFailed } from '@/net';
 import { FakeIntersectionObserver } from '@/test/intersection';
+import { QzRefreshController } from '@/ui/refresh';
 import { renderOnPage } from '@/test/renderOnPage';
 import { CouponsDetail } from '../models/coupons';
 import { CouponItemPage } from './CouponItemPage';
@@ -39,7 +41,10 @@ beforeEach(() => {
   FakeIntersectionObserver.all = [];
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 it('drops a slow page 2 that a pull-to-refresh overtook, and asks page 2 again after it', async () => {
   renderOnPage(() => <CouponItemPage status={1} />);
@@ -59,4 +64,23 @@ it('drops a slow page 2 that a pull-to-refresh overtook, and asks page 2 again a
   expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
   await act(async () => asked[3]!.answer(rows(111, 3, true)));
   expect(shown()).toBe(13);
+});
+
+it('after a failed pull keeps its rows and loads page 2 once the end is reached, ending the footer', async () => {
+  const ended = vi.spyOn(QzRefreshController.prototype, 'finishLoad');
+  renderOnPage(() => <CouponItemPage status={1} />);
+  await waitFor(() => expect(asked).toHaveLength(1));
+  await act(async () => asked[0]!.answer(rows(1, 10)));
+  await waitFor(() => expect(shown()).toBe(10));
+
+  void act(() => void list!.onRefresh());
+  await act(async () => asked[1]!.answer(new LoadFailed('网络错误，请稍后再试') as unknown as Page));
+  expect(shown()).toBe(10);
+  expect(ended).toHaveBeenLastCalledWith({ success: false });
+
+  void act(() => void list!.onLoad());
+  expect(asked.map((a) => a.page)).toEqual([1, 1, 2]);
+  await act(async () => asked[2]!.answer(rows(11, 7, true)));
+  expect(shown()).toBe(17);
+  expect(ended).toHaveBeenLastCalledWith({ noMore: true });
 });
