@@ -45,7 +45,8 @@ describe('orders', () => {
     const list = (await post(OrderPaths.list, { pageNum: 1, orderStatusSet: [10], platformTypeSet: PLATFORMS })).result
       .list as { orderNo: string; payMethod: number }[];
     const [first, second] = list.filter((o) => o.payMethod === 10);
-    expect((await post(PaymentPaths.pay, { orderNo: first!.orderNo, payMode: 20 })).code).toBe(0);
+    const { payNo } = (await post(PaymentPaths.pay, { orderNo: first!.orderNo, payMode: 20 })).result;
+    expect((await post(PaymentPaths.providerConfirm, { payNo })).code).toBe(0);
     expect((await post(OrderPaths.detail, { orderNo: first!.orderNo })).result.orderStatus).toBe(30);
 
     expect((await post(OrderPaths.delete, { orderNo: second!.orderNo })).code).toBe(1);
@@ -91,6 +92,35 @@ describe('orders', () => {
       .list as { orderNo: string; deliveryType: number }[];
     const trace = (await post(OrderPaths.trace, { orderNo: rider.find((o) => o.deliveryType === 2)!.orderNo })).result;
     expect(trace.map((n: { hasCurrentNode: boolean }) => n.hasCurrentNode)).toEqual([false, false, true]);
+  });
+});
+
+describe('the direct refund', () => {
+  it('makes an application of the whole order that the refund detail and progress find, once', async () => {
+    const { post } = await loggedIn();
+    const all = (
+      await post(OrderPaths.list, { pageNum: 1, pageSize: 30, orderStatusSet: [0], platformTypeSet: PLATFORMS })
+    ).result.list as { orderNo: string; deliveryType: number; orderStatus: number }[];
+    const { orderNo } = all.find((o) => o.deliveryType === 3 && o.orderStatus === 30)!;
+    const order = (await post(OrderPaths.detail, { orderNo })).result;
+    expect(order.hasAfterSaleApply).toBe(true);
+
+    expect(await post(OrderPaths.directRefund, { orderNo })).toMatchObject({ code: 0 });
+    expect((await post(OrderPaths.detail, { orderNo })).result).toMatchObject({
+      hasAfterSaleApply: false,
+      hasRefundApply: true,
+    });
+    for (const family of ['', 'o2o/']) {
+      const detail = await post(`/api/jrv/order/r/${family}refund/apply/detail`, { orderNo });
+      expect(detail).toMatchObject({
+        code: 0,
+        result: { orderNo, auditStatus: 10, applyRefundAmountDesc: order.payTotalAmountDesc },
+      });
+      expect(detail.result.drugstoreSkuList).toEqual(order.drugstoreSkuList);
+    }
+    const steps = (await post('/api/jrv/order/r/refund/progress', { orderNo })).result.refundProgressDetails;
+    expect(steps.map((s: { title: string }) => s.title)).toEqual(['提交申请']);
+    expect(await post(OrderPaths.directRefund, { orderNo })).toMatchObject({ code: 1, msg: '该订单已提交退款申请' });
   });
 });
 
@@ -148,7 +178,8 @@ describe('orders submitted on the confirmation pages', () => {
       );
       expect(detail.recipientName).toBe('张伟');
 
-      expect((await post(PaymentPaths.pay, { orderNo, payMode: 20 })).code).toBe(0);
+      const { payNo } = (await post(PaymentPaths.pay, { orderNo, payMode: 20 })).result;
+      expect((await post(PaymentPaths.providerConfirm, { payNo })).code).toBe(0);
       // Awaiting shipment, as the seeded orders in that state: the refund may be applied for.
       expect((await post(OrderPaths.detail, { orderNo })).result).toMatchObject({
         orderStatus: 30,

@@ -716,16 +716,7 @@ export const ordersFeature = defineFeature({
           : ok({ triggerFlag: 0, riskPopInfo: null }),
       ),
     }),
-    endpoint({
-      method: 'POST',
-      path: OrderPaths.directRefund,
-      auth: 'required',
-      handler: forOrder((order) => {
-        order.hasAfterSaleApply = false;
-        order.hasRefundApply = true;
-        return ok(true);
-      }),
-    }),
+    // The direct refund (OrderPaths.directRefund) is the refunds feature's: it makes a refund application.
     endpoint({
       method: 'POST',
       path: OrderPaths.askForAfterService,
