@@ -95,6 +95,40 @@ describe('orders', () => {
   });
 });
 
+describe('the seed on the clock', () => {
+  it('dates every order before now, counts an unpaid one down from when it was made, and cancels it at the end', async () => {
+    let now = Date.parse('2026-12-28T09:30:00+08:00');
+    const mock = mockWithProbes({ now: () => now });
+    const token = (await loginBySms(mock, SEED_USERS.rightCardHolder.phone)).json.result.token as string;
+    const post = async (path: string, body: unknown) =>
+      (await mock.call('POST', path, { headers: { token }, body })).json;
+    const list = async () =>
+      (await post(OrderPaths.list, { pageNum: 1, pageSize: 30, orderStatusSet: [0], platformTypeSet: PLATFORMS }))
+        .result.list as { orderNo: string; orderStatus: number; countDownTime: number | null }[];
+    const at = (t: unknown) => Date.parse(`${String(t).replace(' ', 'T')}+08:00`);
+
+    const all = await list();
+    const unpaid = all.filter((o) => o.orderStatus === 10);
+    expect(unpaid.length).toBeGreaterThan(0);
+    for (const { orderNo, orderStatus, countDownTime } of all) {
+      const d = (await post(OrderPaths.detail, { orderNo })).result;
+      for (const key of ['orderTime', 'payTime', 'takeOrderTime', 'deliveryStartTime', 'finishTime', 'cancelTime'])
+        if (d[key]) expect(at(d[key]), `${orderNo} ${key}`).toBeLessThanOrEqual(now);
+      if (d.payTime) expect(at(d.payTime)).toBeGreaterThan(at(d.orderTime));
+      if (orderStatus === 10) expect(countDownTime).toBe(at(d.orderTime) + 15 * 60_000 - now);
+    }
+
+    now += 16 * 60_000;
+    expect((await list()).filter((o) => unpaid.some((u) => u.orderNo === o.orderNo)).map((o) => o.orderStatus)).toEqual(
+      unpaid.map(() => 60),
+    );
+    expect(await post(PaymentPaths.pay, { orderNo: unpaid[0]!.orderNo, payMode: 20 })).toMatchObject({
+      code: 1,
+      msg: '订单已取消，无法支付',
+    });
+  });
+});
+
 describe('the direct refund', () => {
   it('makes an application of the whole order that the refund detail and progress find, once', async () => {
     const { post } = await loggedIn();

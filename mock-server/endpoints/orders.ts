@@ -163,12 +163,24 @@ function skuOf(index: number, orderNo: string, num: number): Json {
   };
 }
 
-function day(n: number, time: string): string {
-  const d = new Date(Date.UTC(2025, 0, 20 - n));
-  return `${d.toISOString().slice(0, 10)} ${time}`;
+/** Unpaid orders are cancelled this long after they were made. */
+const PAY_WINDOW_MS = 15 * 60_000;
+
+/**
+ * The seed's clock: order i happened i + 1 days before the reset (on China's calendar), so every
+ * step of it is in the past; an unpaid one was made minutes ago and is still in its pay window.
+ */
+function seedClock(now: number, i: number) {
+  const today = new Date(now + CHINA_MS);
+  const day = (n: number, time: string) => {
+    const d = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() - (n + 1)));
+    return `${d.toISOString().slice(0, 10)} ${time}`;
+  };
+  return { day: (time: string, later = 0) => day(i - later, time), justNow: stamp(now - ((i % 10) + 1) * 60_000) };
 }
 
-function buildOrder(shape: Shape, i: number, userId: number): Json {
+function buildOrder(shape: Shape, i: number, userId: number, now: number): Json {
+  const { day, justNow } = seedClock(now, i);
   const orderNo = `QZ2025${String(userId).slice(-2)}${String(1000 + i).padStart(6, '0')}`;
   const goods = shape.goods ?? [i % GOODS.length];
   const skus = goods.map((g, k) => skuOf(g, orderNo, k + 1));
@@ -197,7 +209,8 @@ function buildOrder(shape: Shape, i: number, userId: number): Json {
     deliveryTypeDesc: DELIVERY_DESC[shape.delivery],
     payStatus: paid ? 30 : 10,
     payStatusDesc: paid ? '已支付' : '未支付',
-    countDownTime: shape.status === 10 ? 15 * 60 * 1000 - i * 1000 : shape.status === 20 ? 10 * 60 * 1000 : null,
+    // an unpaid order's is counted from its time at each read
+    countDownTime: shape.status === 10 ? PAY_WINDOW_MS : shape.status === 20 ? 10 * 60 * 1000 : null,
     payMethodDesc: PAY_METHOD_DESC[payMethod],
     drugstoreAddress: store.address,
     payMethod,
@@ -211,18 +224,18 @@ function buildOrder(shape: Shape, i: number, userId: number): Json {
     recipientName: shape.delivery === 1 ? null : '张伟',
     recipientPhone: shape.delivery === 1 ? null : '138****8001',
     trackingNo: shape.delivery === 3 && shape.status >= 40 ? `SF14${String(20000000 + i * 37)}` : null,
-    estimatedDeliveryTime: shape.status === 40 ? day(-1, '18:00') : null,
+    estimatedDeliveryTime: shape.status === 40 ? stamp(now + 24 * 3600_000).slice(0, 11) + '18:00' : null,
     drugstoreBusinessTime: '08:30-21:30',
-    payTime: paid ? day(i, '10:05:12') : null,
+    payTime: paid ? day('10:05:12') : null,
     // the seed's one discount is the store's coupon; counted once, as the total counts it
     activityAmountDesc: '0.00',
     prescriptionNo: GOODS[goods[0]!]!.rx ? `RX${orderNo.slice(-6)}` : null,
     prescriptionNos: GOODS[goods[0]!]!.rx ? [`RX${orderNo.slice(-6)}`] : null,
-    takeOrderTime: shape.status >= 30 || shape.status === 9 ? day(i, '10:20:00') : null,
-    deliveryStartTime: shape.status >= 40 && shape.status !== 45 ? day(i, '15:30:00') : null,
-    finishTime: shape.status === 50 ? day(i - 2, '11:00:00') : null,
-    orderTime: day(i, '10:01:33'),
-    cancelTime: shape.status === 60 ? day(i, '10:31:33') : null,
+    takeOrderTime: shape.status >= 30 || shape.status === 9 ? day('10:20:00') : null,
+    deliveryStartTime: shape.status >= 40 && shape.status !== 45 ? day('15:30:00') : null,
+    finishTime: shape.status === 50 ? day('11:00:00', Math.min(2, i)) : null,
+    orderTime: shape.status === 10 ? justNow : day('10:01:33'),
+    cancelTime: shape.status === 60 ? day('10:16:33') : null,
     hasOrderCancelButton: shape.status === 10 || shape.status === 20 || shape.status === 30,
     hasAfterSaleApply: shape.status === 30 || shape.status === 40 || shape.status === 50,
     hasRefundApply: shape.status === 9,
@@ -272,7 +285,7 @@ function buildOrder(shape: Shape, i: number, userId: number): Json {
     extendDto: null,
     channelCode: 'QZ001',
     prescriptionStatus: shape.prescriptionStatus ?? null,
-    cancelTimeDesc: shape.status === 60 ? day(i, '10:31') : null,
+    cancelTimeDesc: shape.status === 60 ? day('10:16') : null,
     drugstorePopO2oFlag: i === 5 ? 1 : 0,
     drugstoreTel: store.tel,
     drugstoreName: store.name,
@@ -339,19 +352,24 @@ interface OrdersSlice {
   byUser: Map<number, Json[]>;
 }
 
-export const orders = defineSlice<OrdersSlice>('orders', () => ({
-  byUser: new Map([
-    [SEED_USERS.rightCardHolder.userId, SHAPES.map((s, i) => buildOrder(s, i, SEED_USERS.rightCardHolder.userId))],
-    [
-      SEED_USERS.welfareHolder.userId,
+export const orders = defineSlice<OrdersSlice>('orders', (state) => {
+  const card = SEED_USERS.rightCardHolder.userId;
+  const welfare = SEED_USERS.welfareHolder.userId;
+  const now = state.now();
+  return {
+    byUser: new Map([
+      [card, SHAPES.map((s, i) => buildOrder(s, i, card, now))],
       [
-        buildOrder({ status: 10, delivery: 3, payMethod: 80, platformType: 63 }, 0, SEED_USERS.welfareHolder.userId),
-        buildOrder({ status: 50, delivery: 3, payMethod: 80, platformType: 63 }, 1, SEED_USERS.welfareHolder.userId),
-        buildOrder({ status: 30, delivery: 3 }, 2, SEED_USERS.welfareHolder.userId),
+        welfare,
+        [
+          buildOrder({ status: 10, delivery: 3, payMethod: 80, platformType: 63 }, 0, welfare, now),
+          buildOrder({ status: 50, delivery: 3, payMethod: 80, platformType: 63 }, 1, welfare, now),
+          buildOrder({ status: 30, delivery: 3 }, 2, welfare, now),
+        ],
       ],
-    ],
-  ]),
-}));
+    ]),
+  };
+});
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
@@ -497,6 +515,32 @@ function settlePayments(state: MockState, list: Json[]): void {
   }
 }
 
+/** What an order's cancel does to it, whoever cancels it (the user, or the end of its pay window). */
+function cancelOrder(state: MockState, order: Json, at: number): void {
+  order.orderStatus = 60;
+  order.orderStatusDesc = STATUS_DESC[60];
+  order.cancelTime = stamp(at);
+  order.cancelTimeDesc = stamp(at).slice(0, 16);
+  order.countDownTime = null;
+  order.hasOrderCancelButton = false;
+  order.hasAfterSaleApply = false;
+  order.routeInfo4CVo = null;
+  const payable = state.slice(payments).orders.get(text(order.orderNo));
+  if (payable && payable.status === 'unpaid') payable.status = 'cancelled';
+}
+
+/** An unpaid order counts down from when it was made; at the end of its window it is cancelled. */
+function runPayWindows(state: MockState, list: Json[]): void {
+  const now = state.now();
+  for (const order of list) {
+    if (order.orderStatus !== 10) continue;
+    const ends = stampMs(text(order.orderTime)) + PAY_WINDOW_MS;
+    if (!Number.isFinite(ends)) continue;
+    if (ends > now) order.countDownTime = ends - now;
+    else cancelOrder(state, order, ends);
+  }
+}
+
 function userOrders(ctx: EndpointContext<MockUser>): Json[] {
   const slice = ctx.state.slice(orders);
   let list = slice.byUser.get(ctx.user.userId);
@@ -505,6 +549,7 @@ function userOrders(ctx: EndpointContext<MockUser>): Json[] {
     slice.byUser.set(ctx.user.userId, list);
   }
   settlePayments(ctx.state, list);
+  runPayWindows(ctx.state, list);
   return list;
 }
 
@@ -637,15 +682,7 @@ export const ordersFeature = defineFeature({
       auth: 'required',
       handler: forOrder((order, { state }) => {
         if (![10, 20, 30].includes(order.orderStatus as number)) return fail(CODE.failed, '当前订单状态不可取消');
-        order.orderStatus = 60;
-        order.orderStatusDesc = STATUS_DESC[60];
-        const at = stamp(state.now());
-        order.cancelTime = at;
-        order.cancelTimeDesc = at.slice(0, 16);
-        order.countDownTime = null;
-        order.hasOrderCancelButton = false;
-        order.hasAfterSaleApply = false;
-        order.routeInfo4CVo = null;
+        cancelOrder(state, order, state.now());
         return ok(true);
       }),
     }),
@@ -685,7 +722,7 @@ export const ordersFeature = defineFeature({
         if (!payable || payable.userId !== ctx.user.userId) return fail(CODE.failed, '订单不存在');
         return ok({
           orderNo: payable.orderNo,
-          orderStatus: payable.status === 'paid' ? 20 : 10,
+          orderStatus: payable.status === 'paid' ? 20 : payable.status === 'cancelled' ? 60 : 10,
           payAmount: payable.amount,
           bigHealthInfo: payable.bigHealthInfo ?? null,
         });

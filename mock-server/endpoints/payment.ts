@@ -30,6 +30,7 @@ export const PaymentPaths = {
 } as const;
 
 export const MSG_ALREADY_PAID = '订单已支付，请勿重复支付';
+export const MSG_CANCELLED = '订单已取消，无法支付';
 
 /** The welfare fund's payment password of every seed account. */
 export const SEED_FUND_PASSWORD = '123456';
@@ -42,7 +43,8 @@ export interface PayableOrder {
   userId: number;
   /** yuan */
   amount: number;
-  status: 'unpaid' | 'paid';
+  /** cancelled: the order was cancelled before it was paid, and can no longer be. */
+  status: 'unpaid' | 'paid' | 'cancelled';
   /** For a welfare account's order: 20 fund with password, 10 the payment channel, 0 nothing left. */
   welfarePayMode?: 0 | 10 | 20;
   /** The medicare block of the order detail, for orders that medicare can pay. */
@@ -178,6 +180,7 @@ export const paymentFeature = defineFeature({
       handler: forOrder((order, { params, state, c }) => {
         const slice = state.slice(payments);
         if (order.status === 'paid') return fail(CODE.failed, MSG_ALREADY_PAID);
+        if (order.status === 'cancelled') return fail(CODE.failed, MSG_CANCELLED);
         const payNo = newPayNo();
 
         if (text(params.payChannel) === '70') {
@@ -227,6 +230,7 @@ export const paymentFeature = defineFeature({
         if (!record || !order) return fail(CODE.failed, '支付单不存在');
         if (record.outcome !== 'paid') return fail(CODE.failed, '支付未完成');
         if (!record.confirmed && order.status === 'paid') return fail(CODE.failed, MSG_ALREADY_PAID);
+        if (order.status === 'cancelled') return fail(CODE.failed, MSG_CANCELLED);
         record.confirmed = true;
         order.status = 'paid';
         return ok({ payNo, orderNo: order.orderNo, payStatus: 'PAID' });
@@ -254,6 +258,7 @@ export const paymentFeature = defineFeature({
       handler: forOrder((order, { params, state }) => {
         const slice = state.slice(payments);
         if (order.status === 'paid') return fail(CODE.failed, MSG_ALREADY_PAID);
+        if (order.status === 'cancelled') return fail(CODE.failed, MSG_CANCELLED);
         if (text(params.payChannel) !== '120') return fail(CODE.failed, '支付渠道有误');
         if (text(params.password).toLowerCase() !== slice.fundPasswordMd5)
           return fail(WRONG_PASSWORD_CODE, '支付密码错误');
