@@ -17,6 +17,30 @@ async function loggedIn(phone: string = SEED_USERS.rightCardHolder.phone) {
 
 const PLATFORMS = [1, 3, 5, 7, 9, 10, 11, 41];
 
+type Json = Record<string, unknown>;
+const fen = (t: unknown) => Math.round(Number(String(t ?? '0').replace(/[^\d.]/g, '')) * 100) || 0;
+/** The order detail's discount rows of an order's lone store, as they read on screen. */
+const ROWS = [
+  'merchantPromotionAmountDesc',
+  'merchantRedAmountDesc',
+  'businessInsuranceDiscountDesc',
+  'activityDeliveryAmountDesc',
+  'platformActivityProductAmountDesc',
+  'couponDeliveryAmountDesc',
+  'qzbAmountDesc',
+  'activityAmountDesc',
+];
+/** 商品金额 + 运费 less every discount row the detail shows, in fen. */
+function shownPay(o: Json): number {
+  const [store] = o.drugstoreSkuList as Json[];
+  const rights = ((o.rightDiscountInfos as Json[] | undefined) ?? []).reduce(
+    (n, r) => n + fen(r.discountAmountDesc),
+    0,
+  );
+  const rows = ROWS.reduce((n, key) => n + fen(o[key]), 0);
+  return fen(store!.originAmountDesc) + fen(store!.deliveryAmountDesc) - fen(store!.couponAmountDesc) - rows - rights;
+}
+
 describe('orders', () => {
   it('pages all orders by ten and filters by status and platform', async () => {
     const { post } = await loggedIn();
@@ -81,11 +105,10 @@ describe('orders', () => {
     const all = (
       await post(OrderPaths.list, { pageNum: 1, pageSize: 30, orderStatusSet: [0], platformTypeSet: PLATFORMS })
     ).result.list as { orderNo: string }[];
-    const fen = (t: string) => Math.round(Number(t) * 100);
     for (const { orderNo } of all) {
       const o = (await post(OrderPaths.detail, { orderNo })).result;
       const [store] = o.drugstoreSkuList;
-      const pay = fen(store.originAmountDesc) + fen(store.deliveryAmountDesc) - fen(store.couponAmountDesc);
+      const pay = shownPay(o);
       expect([orderNo, fen(store.skuTotalAmountDesc), fen(o.totalAmountDesc)]).toEqual([orderNo, pay, pay]);
     }
     const rider = (await post(OrderPaths.list, { pageNum: 1, orderStatusSet: [40], platformTypeSet: PLATFORMS })).result
@@ -164,7 +187,19 @@ describe('orders submitted on the confirmation pages', () => {
       'the multi-store confirmation',
       PopConfirmPaths.preview,
       PopConfirmPaths.submit,
-      { addressId: 15, rightId: 90001, orderDetailList: [{ drugstoreId: 2001, skus: [{ skuId: 302, skuNum: 2 }] }] },
+      {
+        addressId: 15,
+        rightId: 90001,
+        orderDetailList: [
+          {
+            drugstoreId: 2001,
+            skus: [
+              { skuId: 302, skuNum: 2 },
+              { skuId: 301, skuNum: 5 },
+            ],
+          },
+        ],
+      },
       3,
     ],
     [
@@ -211,6 +246,8 @@ describe('orders submitted on the confirmation pages', () => {
         blocks.map((b) => b.drugstoreDisplayName),
       );
       expect(detail.recipientName).toBe('张伟');
+      // the detail's rows add up to what the confirmation asked to pay
+      expect(shownPay(detail)).toBe(fen(preview.payAmountDesc));
 
       const { payNo } = (await post(PaymentPaths.pay, { orderNo, payMode: 20 })).result;
       expect((await post(PaymentPaths.providerConfirm, { payNo })).code).toBe(0);

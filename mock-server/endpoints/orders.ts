@@ -187,7 +187,9 @@ function buildOrder(shape: Shape, i: number, userId: number, now: number): Json 
   const total = goods.reduce((sum, g, k) => sum + Number(GOODS[g]!.price) * (k + 1), 0);
   const freight = shape.delivery === 1 ? 0 : 6;
   const discount = i % 3 === 0 ? 5 : 0;
-  const pay = total + freight - discount;
+  // the coins row of these orders is paid with too
+  const coins = i % 4 === 1 ? 1.5 : 0;
+  const pay = total + freight - discount - coins;
   const store = STORES[i % STORES.length]!;
   const payMethod = shape.payMethod ?? 10;
   const paid = shape.status !== 10 && shape.status !== 60;
@@ -201,7 +203,7 @@ function buildOrder(shape: Shape, i: number, userId: number, now: number): Json 
     totalAmountDesc: money(pay),
     amountDesc: money(total),
     originAmountDesc: money(total),
-    totalDiscountDesc: money(discount),
+    totalDiscountDesc: money(discount + coins),
     originAndDeliveryAmountDesc: money(total + freight),
     orderStatus: shape.status,
     orderStatusDesc: STATUS_DESC[shape.status],
@@ -302,7 +304,7 @@ function buildOrder(shape: Shape, i: number, userId: number, now: number): Json 
             trackingNo: `SF14${String(20000000 + i * 37)}`,
           }
         : null,
-    qzbAmountDesc: i % 4 === 1 ? '1.50' : null,
+    qzbAmountDesc: coins > 0 ? money(coins) : null,
     qzbDesc: i % 4 === 1 ? '150' : null,
     packageNum: (shape.extra?.packageNum as number | undefined) ?? (shape.delivery === 3 ? 1 : null),
     afterSaleInfo: null,
@@ -389,6 +391,31 @@ export interface SubmittedOrder {
   payAmountDesc: string;
   /** The preview's `userAddressVo`. */
   address: Json | null;
+  /**
+   * The discounts the preview itemised, under the order detail's keys (its rows), with the store's
+   * coupon (`couponAmountDesc`) and the right's lines (`rightDiscountInfos`, "-¥" amounts). What the
+   * total discount holds beyond them shows as the activity row, so the rows add up to what is paid.
+   */
+  discounts?: { rows?: Record<string, string>; couponAmountDesc?: string; rightDiscountInfos?: Json[] };
+}
+
+/** Whole fen of an amount text, its sign and "¥" aside ("-¥1.50" is 150). */
+const fen = (v: unknown) => Math.round(Number(String(v ?? '').replace(/[^\d.]/g, '')) * 100) || 0;
+
+/** The detail's discount rows of a lone-store order, adding up to its total discount. */
+function discountRowsOf(o: SubmittedOrder): { order: Json; couponAmountDesc: string } {
+  const rows = o.discounts?.rows ?? {};
+  const coupon = o.discounts?.couponAmountDesc ?? '0.00';
+  const rights = o.discounts?.rightDiscountInfos ?? [];
+  const itemised =
+    Object.entries(rows).reduce((n, [key, v]) => n + (key === 'qzbDesc' ? 0 : fen(v)), 0) +
+    fen(coupon) +
+    rights.reduce((n, r) => n + fen(r.discountAmountDesc), 0);
+  const rest = Math.max(0, fen(o.totalDiscountAmountDesc) - itemised) + fen(rows.activityAmountDesc);
+  return {
+    order: { ...rows, activityAmountDesc: money(rest / 100), ...(rights.length ? { rightDiscountInfos: rights } : {}) },
+    couponAmountDesc: coupon,
+  };
 }
 
 const CHINA_MS = 8 * 3600_000;
@@ -421,6 +448,7 @@ export function addSubmittedOrder(state: MockState, o: SubmittedOrder): void {
   const pay = Number(o.payAmountDesc);
   const goods = Number(o.originAmountDesc);
   const alone = o.stores.length === 1;
+  const itemised = alone ? discountRowsOf(o) : null;
   const blocks = o.stores.map((s) => {
     const skus: Json[] = s.skus.map((sku) => ({
       ...sku,
@@ -439,7 +467,7 @@ export function addSubmittedOrder(state: MockState, o: SubmittedOrder): void {
       originDeliveryAmountDesc: s.deliveryAmountDesc,
       remark: '',
       originAmountDesc: money(total),
-      couponAmountDesc: '0.00',
+      couponAmountDesc: itemised?.couponAmountDesc ?? '0.00',
       productDiscountAmountDesc: alone ? o.totalDiscountAmountDesc : '0.00',
       deliveryDiscountAmountDesc: '0.00',
       insuranceReimbursementAmountDesc: '0.00',
@@ -476,6 +504,7 @@ export function addSubmittedOrder(state: MockState, o: SubmittedOrder): void {
     recipientPhone: address ? text(address.insensitivePhone) : null,
     drugstoreBusinessTime: '08:30-21:30',
     activityAmountDesc: '0.00',
+    ...itemised?.order,
     orderTime: stamp(state.now()),
     hasOrderCancelButton: true,
     hasAfterSaleApply: false,
