@@ -89,7 +89,7 @@ describe('the AI guide socket', () => {
       .filter((f) => f.msgType === 2)
       .map((f) => (JSON.parse(String(f.msgContent)) as { msgText: string }).msgText);
     expect(texts[0]).toContain('为您推荐以下药品');
-    expect(texts.at(-1)).toBe('好的，已为您整理好病情信息，请点击下方按钮咨询医生。');
+    expect(texts.at(-1)).toBe('好的，已为您整理好病情信息，接下来为您安排医生。');
     socket.ws.close();
     const status = await post('/api/doctor/getGuideByInquiryId', { token, inquiryId: 'AIG1001' });
     expect(status.result).toMatchObject({ speedStatus: '3' });

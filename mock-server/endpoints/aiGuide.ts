@@ -337,7 +337,7 @@ function scriptFor(g: Guidance, said: string): Frame[] {
   }
   // The questions end: with "no more", or once the user has said how long it has lasted.
   if (NOTHING_MORE.test(said.trim()) || g.askedDuration)
-    return finish('好的，已为您整理好病情信息，请点击下方按钮咨询医生。');
+    return finish('好的，已为您整理好病情信息，接下来为您安排医生。');
   g.askedDuration = true;
   return reply('请问这种情况持续多久了？有没有发热或其他不适？');
 }
