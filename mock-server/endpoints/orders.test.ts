@@ -173,7 +173,10 @@ describe('the direct refund', () => {
         code: 0,
         result: { orderNo, auditStatus: 10, applyRefundAmountDesc: order.payTotalAmountDesc },
       });
-      expect(detail.result.drugstoreSkuList).toEqual(order.drugstoreSkuList);
+      expect(detail.result.drugstoreSkuList.map((s: Json) => s.drugstoreId)).toEqual(
+        order.drugstoreSkuList.map((s: Json) => s.drugstoreId),
+      );
+      expect(detail.result.applyRefundDeliveryAmountDesc).toBe('0.00');
     }
     const steps = (await post('/api/jrv/order/r/refund/progress', { orderNo })).result.refundProgressDetails;
     expect(steps.map((s: { title: string }) => s.title)).toEqual(['提交申请']);

@@ -304,16 +304,23 @@ function directRefundOf(order: Json): Json {
   const medicare = order.payMethod === 30;
   const parts = Array.isArray(order.payInfoDetail) ? (order.payInfoDetail as Json[]) : [];
   const part = (channel: number) => text(parts.find((p) => p.payChannel === channel)?.payAmountDesc) || '0.00';
+  // a line's sale price is struck out only where it differs from what was paid for it
+  const stores = (Array.isArray(order.drugstoreSkuList) ? (order.drugstoreSkuList as Json[]) : []).map((s) => ({
+    ...s,
+    skus: (Array.isArray(s.skus) ? (s.skus as Json[]) : []).map((sku) =>
+      text(sku.salePrice) === text(sku.price) ? { ...sku, salePrice: '' } : sku,
+    ),
+  }));
   return detailOf(text(order.orderNo), 10, {
-    drugstoreSkuList: order.drugstoreSkuList,
+    drugstoreSkuList: stores,
     payMethodDesc: order.payMethodDesc ?? '在线支付',
     applyType: 10,
     applyReason: null,
+    // the whole order goes back, its freight too: nothing is kept back
     applyRefundAmountDesc: paid,
     applyPersonalRefundAmountDesc: medicare ? part(10) : paid,
     applyMedicareRefundAmountDesc: medicare ? part(70) : '0.00',
-    applyRefundDeliveryAmountDesc:
-      text(order.drugstoreSkuList && (order.drugstoreSkuList as Json[])[0]?.deliveryAmountDesc) || '0.00',
+    applyRefundDeliveryAmountDesc: '0.00',
     medicarePayRefundTip: order.medicarePayRefundTip ?? null,
   });
 }
