@@ -37,6 +37,9 @@ function shownPay(o: Json): number {
     (n, r) => n + fen(r.discountAmountDesc),
     0,
   );
+  // a store of order type 30 shows only the activity row of them
+  if (store!.orderType === 30)
+    return fen(store!.originAmountDesc) + fen(store!.deliveryAmountDesc) - fen(o.activityAmountDesc);
   const rows = ROWS.reduce((n, key) => n + fen(o[key]), 0);
   return fen(store!.originAmountDesc) + fen(store!.deliveryAmountDesc) - fen(store!.couponAmountDesc) - rows - rights;
 }

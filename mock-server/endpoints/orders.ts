@@ -194,6 +194,7 @@ function buildOrder(shape: Shape, i: number, userId: number, now: number): Json 
   const payMethod = shape.payMethod ?? 10;
   const paid = shape.status !== 10 && shape.status !== 60;
   const orderType = shape.orderType ?? 10;
+  const plainRows = orderType !== 30;
   const order: Json = {
     orderNo,
     orderType,
@@ -230,7 +231,8 @@ function buildOrder(shape: Shape, i: number, userId: number, now: number): Json 
     drugstoreBusinessTime: '08:30-21:30',
     payTime: paid ? day('10:05:12') : null,
     // the seed's one discount is the store's coupon; counted once, as the total counts it
-    activityAmountDesc: '0.00',
+    // an order of type 30 shows its discounts as one activity row only (its detail has no other rows)
+    activityAmountDesc: money(plainRows ? 0 : discount + coins),
     prescriptionNo: GOODS[goods[0]!]!.rx ? `RX${orderNo.slice(-6)}` : null,
     prescriptionNos: GOODS[goods[0]!]!.rx ? [`RX${orderNo.slice(-6)}`] : null,
     takeOrderTime: shape.status >= 30 || shape.status === 9 ? day('10:20:00') : null,
@@ -251,7 +253,7 @@ function buildOrder(shape: Shape, i: number, userId: number, now: number): Json 
         originDeliveryAmountDesc: money(freight),
         remark: i % 5 === 0 ? '请尽快发货' : '',
         originAmountDesc: money(total),
-        couponAmountDesc: money(discount),
+        couponAmountDesc: money(plainRows ? discount : 0),
         productDiscountAmountDesc: '0.00',
         deliveryDiscountAmountDesc: '0.00',
         insuranceReimbursementAmountDesc: '0.00',
@@ -304,8 +306,8 @@ function buildOrder(shape: Shape, i: number, userId: number, now: number): Json 
             trackingNo: `SF14${String(20000000 + i * 37)}`,
           }
         : null,
-    qzbAmountDesc: coins > 0 ? money(coins) : null,
-    qzbDesc: i % 4 === 1 ? '150' : null,
+    qzbAmountDesc: plainRows && coins > 0 ? money(coins) : null,
+    qzbDesc: plainRows && coins > 0 ? '150' : null,
     packageNum: (shape.extra?.packageNum as number | undefined) ?? (shape.delivery === 3 ? 1 : null),
     afterSaleInfo: null,
   };
