@@ -181,7 +181,13 @@ export default defineConfig(({ mode }) => {
   const resolved = resolvedBuild();
   const target = `http://127.0.0.1:${env.MOCK_PORT || '4010'}`;
   const proxy = {
-    '/svc': { target, ws: true, rewrite: (p: string) => p.replace(/^\/svc/, '') || '/' },
+    // The prefix it takes off is named, so that the stand-in hands out addresses behind it.
+    '/svc': {
+      target,
+      ws: true,
+      rewrite: (p: string) => p.replace(/^\/svc/, '') || '/',
+      headers: { 'x-forwarded-prefix': '/svc' },
+    },
     '/__admin': { target },
   };
   return {

@@ -104,7 +104,12 @@ export const test = base.extend<{ admin: Admin; app: AppDriver }, { servers: Ser
               port,
               strictPort: true,
               proxy: {
-                '/svc': { target: mock.url, ws: true, rewrite: (p: string) => p.replace(/^\/svc/, '') || '/' },
+                '/svc': {
+                  target: mock.url,
+                  ws: true,
+                  rewrite: (p: string) => p.replace(/^\/svc/, '') || '/',
+                  headers: { 'x-forwarded-prefix': '/svc' },
+                },
                 '/__admin': { target: mock.url },
               },
             },

@@ -31,7 +31,8 @@ test('the confirmation shows each section; the right card unfolds with its rules
       {
         drugstoreId: 8001,
         skus: [
-          { skuId: 301, skuNum: 2 },
+          // enough for its 满99减10
+          { skuId: 301, skuNum: 5 },
           { skuId: 305, skuNum: 1 },
           { skuId: 307, skuNum: 1 },
         ],
@@ -56,7 +57,7 @@ test('the confirmation shows each section; the right card unfolds with its rules
   }
   const ibuprofen = confirm.getByTestId('order-medicine-row').filter({ hasText: '布洛芬缓释胶囊' });
   await expect(ibuprofen.getByTestId('order-medicine-activity')).toHaveText('满99减10');
-  await expect(ibuprofen.locator('s')).toHaveText('¥39.90');
+  await expect(ibuprofen.locator('s')).toHaveText('¥28.00');
   await expect(confirm.getByTestId('sub-medicine-row')).toHaveCount(2);
   await shot(page, 'top');
 

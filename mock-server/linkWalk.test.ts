@@ -120,3 +120,87 @@ describe('the web pages the app opens from its own addresses', () => {
     expect(res.text).toContain('本地模拟服务还没有这个页面');
   });
 });
+
+describe('the figures that must agree across pages', () => {
+  async function session(phone: string) {
+    const mock = mockWithProbes();
+    const user = mock.state.userByPhone(phone)!;
+    const token = mock.state.openSession(user);
+    const get = async (path: string, params: Record<string, string>) =>
+      (await mock.call('GET', `${path}?${new URLSearchParams(params)}`, { headers: { token } })).json.result;
+    const post = async (path: string, body: unknown) =>
+      (await mock.call('POST', path, { headers: { token }, body })).json.result;
+    return { get, post };
+  }
+  type Json = Record<string, any>;
+  const price = (v: unknown) => Number(v).toFixed(2);
+
+  it("one product's price and struck price on its detail, in the cart and on the confirmation", async () => {
+    const { get, post } = await session('13700137011');
+    const detail: Json = (
+      await get('/product/jrv/mini/v1/channel/productDetail', { productId: '301', drugstoreId: '' })
+    ).goods[0];
+    const cart: Json = await post('/api/order/cart/cartList', {});
+    const line = (cart.storeList as Json[])
+      .flatMap((s) => s.businessList as Json[])
+      .flatMap((b) => b.rightList as Json[])
+      .flatMap((r) => r.skuList as Json[])
+      .find((l) => l.productId === 301);
+    const preview: Json = await post('/api/jrv/order/r/submit4Multi/preview', {
+      addressId: null,
+      orderDetailList: [{ drugstoreId: 2001, skus: [{ skuId: 301, skuNum: 1 }] }],
+    });
+    const sku = preview.orderDetailList[0].skus[0];
+    expect([price(detail.showPrice), price(line?.showPrice), price(sku.priceDesc)]).toEqual([
+      '23.50',
+      '23.50',
+      '23.50',
+    ]);
+    expect(price(sku.originPriceDesc)).toBe(price(detail.medicinesPrice));
+  });
+
+  it("one store's opening hours, phone and sale price on its own page and on its appointment order", async () => {
+    const { get, post } = await session('13800138001');
+    for (const drugstoreId of ['2001', '2002', '2004']) {
+      const page: Json = (await get('/miniapp/jrvDrugStore/getDrugstoreDetails', { drugstoreId })).jrvDrugstore;
+      const detail: Json = await post('/mimiapp/grouparea/onLineOrderConfirmDetail', {
+        drugstoreId: Number(drugstoreId),
+        productAndNums: [{ productId: 315, productNum: 1 }],
+        palyType: 1,
+        addressId: 'null',
+      });
+      expect([detail.businessHours, detail.tel], drugstoreId).toEqual([page.businessHours, page.tel ?? detail.tel]);
+    }
+    // 305 is on sale at 康泰: the goods page and the appointment charge the sale price
+    const goods: Json = await get('/mimiapp/grouparea/onLineGoodsDetail', { drugstoreId: '2001', productId: '305' });
+    const detail: Json = await post('/mimiapp/grouparea/onLineOrderConfirmDetail', {
+      drugstoreId: 2001,
+      productAndNums: [{ productId: 305, productNum: 1 }],
+      palyType: 1,
+      addressId: 'null',
+    });
+    expect(price(detail.goods[0].medicinesPrice)).toBe(price(goods.goods[0].medicinesPrice));
+  });
+
+  it.each([
+    ['short of both thresholds', 1, '0.00', '0.00'],
+    ['past both (满99减10 of 301, 满100减5)', 5, '10.00', '5.00'],
+  ])('takes a discount only where its threshold is met: %s', async (_name, count, activity, coupon) => {
+    const { post } = await session('13800138001');
+    const preview: Json = await post('/api/jrv/order/r/submit4Multi/preview', {
+      addressId: null,
+      couponId: 1,
+      orderDetailList: [{ drugstoreId: 2001, skus: [{ skuId: 301, skuNum: count }] }],
+    });
+    expect([preview.activityAmountDesc, preview.couponAmountDesc]).toEqual([activity, coupon]);
+  });
+
+  it.each([
+    ['a nearby store', { couponId: '9101' }, 10],
+    ['an online store', { couponId: '9801', pageNum: '1', pageSize: '50' }, 10],
+  ])("finds the goods of %s's whole-store coupon", async (_name, params, atLeast) => {
+    const { get } = await session('13800138001');
+    const answer: Json = await get('/couponController/queryMedicinesByCouponId', { orderByType: '', ...params });
+    expect((answer.list as unknown[]).length).toBeGreaterThanOrEqual(atLeast);
+  });
+});

@@ -34,13 +34,16 @@ export interface SmsCode {
   usedAt?: number;
 }
 
-/** A named piece of feature state, created from its seed on first use after each reset. */
+/**
+ * A named piece of feature state, created from its seed on first use after each reset. The seed
+ * is given the state, so that seeded times can be set back from its clock.
+ */
 export interface Slice<T> {
   readonly name: string;
-  readonly seed: () => T;
+  readonly seed: (state: MockState) => T;
 }
 
-export function defineSlice<T>(name: string, seed: () => T): Slice<T> {
+export function defineSlice<T>(name: string, seed: (state: MockState) => T): Slice<T> {
   return { name, seed };
 }
 
@@ -74,7 +77,7 @@ export class MockState {
   }
 
   slice<T>(slice: Slice<T>): T {
-    if (!this.slices.has(slice)) this.slices.set(slice, slice.seed());
+    if (!this.slices.has(slice)) this.slices.set(slice, slice.seed(this));
     return this.slices.get(slice) as T;
   }
 

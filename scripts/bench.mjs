@@ -61,7 +61,12 @@ await build({ root, configFile, mode: 'e2e', logLevel: 'error', build: { outDir:
 
 const mock = await startMockServer({ port: 0, quiet: true });
 const proxy = {
-  '/svc': { target: mock.url, ws: true, rewrite: (p) => p.replace(/^\/svc/, '') || '/' },
+  '/svc': {
+    target: mock.url,
+    ws: true,
+    rewrite: (p) => p.replace(/^\/svc/, '') || '/',
+    headers: { 'x-forwarded-prefix': '/svc' },
+  },
 };
 async function serve(outDir) {
   const port = await freePort();

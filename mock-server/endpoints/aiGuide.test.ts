@@ -70,4 +70,31 @@ describe('the AI guide socket', () => {
     expect((await post('/api/ai/aiHistory', { token, inquiryId: 'AIG1001' })).code).not.toBe(0);
     expect((await post('/api/ai/sendMessage', { token, inquiryId: 'AIG1001', msgText: 'x' })).code).not.toBe(0);
   });
+
+  it.each([
+    ['"没有了" after the medicine pick', ['发烧两天，嗓子疼', '我选择了：连花清瘟胶囊', '没有了']],
+    ['the answer to how long it has lasted', ['发烧两天，嗓子疼', '我选择了：连花清瘟胶囊', '没有发热', '两天了']],
+  ])('ends the guidance after %s, so the page goes on to a doctor', async (_name, turns) => {
+    const token = tokenOf('13800138001');
+    const socket = listen(`/ai/AIG1001?token=${token}`);
+    await socket.opened;
+    const finals = () => socket.frames.filter((f) => f.msgType === 2).length;
+    for (const [i, msgText] of turns.entries()) {
+      expect(socket.frames.some((f) => f.msgType === 1)).toBe(false);
+      expect((await post('/api/ai/sendMessage', { token, inquiryId: 'AIG1001', msgText })).code).toBe(0);
+      await expect.poll(finals).toBe(i + 1);
+    }
+    await expect.poll(() => socket.frames.at(-1)?.msgType).toBe(1);
+    const texts = socket.frames
+      .filter((f) => f.msgType === 2)
+      .map((f) => (JSON.parse(String(f.msgContent)) as { msgText: string }).msgText);
+    expect(texts[0]).toContain('为您推荐以下药品');
+    expect(texts.at(-1)).toBe('好的，已为您整理好病情信息，接下来为您安排医生。');
+    socket.ws.close();
+    const status = await post('/api/doctor/getGuideByInquiryId', { token, inquiryId: 'AIG1001' });
+    expect(status.result).toMatchObject({ speedStatus: '3' });
+    expect((await post('/api/ai/sendMessage', { token, inquiryId: 'AIG1001', msgText: '还在吗' })).msg).toBe(
+      '导诊已结束',
+    );
+  });
 });

@@ -110,6 +110,8 @@ interface Guidance {
   /** frames sent while no socket was open, delivered on the next connection */
   pending: Frame[];
   turns: number;
+  /** the assistant asked how long it has lasted */
+  askedDuration?: boolean;
   closed: boolean;
   /** what the recovery of a patient selection offers back (the others are shown by id only) */
   offerBack: boolean;
@@ -307,10 +309,12 @@ function scriptFor(g: Guidance, said: string): Frame[] {
       ? [frame(id, 7, '收到，正在为您分析…'), frame(id, 7, '正在整理建议…')]
       : [frame(id, 7, '收到，正在为您分析…')];
   const reply = (whole: string, extra: Frame = {}) => [...partials(whole), frame(id, 2, whole, extra)];
-  if (said.includes('结束')) {
+  // The guidance is done: the page goes on to the consultation with a doctor.
+  const finish = (whole: string) => {
     g.speedStatus = '3';
-    return [...reply('好的，本次导诊到此结束，稍后为您转接医生。'), frame(id, 1, '')];
-  }
+    return [...reply(whole), frame(id, 1, '')];
+  };
+  if (said.includes('结束')) return finish('好的，本次导诊到此结束，稍后为您转接医生。');
   if (said.startsWith('我选择了')) {
     return [
       ...reply('已记录您选择的药品，医生接诊后会为您确认用药。还有其他不适吗？'),
@@ -331,8 +335,15 @@ function scriptFor(g: Guidance, said: string): Frame[] {
       version: 'v2',
     });
   }
+  // The questions end: with "no more", or once the user has said how long it has lasted.
+  if (NOTHING_MORE.test(said.trim()) || g.askedDuration)
+    return finish('好的，已为您整理好病情信息，接下来为您安排医生。');
+  g.askedDuration = true;
   return reply('请问这种情况持续多久了？有没有发热或其他不适？');
 }
+
+/** A plain "nothing else" to "还有其他不适吗？". */
+const NOTHING_MORE = /^(没有了?|没了|无|没有其他不适了?|不用了?)[。！!.~]*$/;
 
 function play(state: MockState, g: Guidance, frames: Frame[]): void {
   frames.forEach((f, i) => setTimeout(() => deliver(state, g, f), FRAME_GAP_MS * (i + 1)));

@@ -423,10 +423,15 @@ const byWord = (goods: SeedMedicine[], word: unknown) => {
   return goods.filter((m) => w === '' || [m.name, m.commonName, m.indication].some((t) => t.includes(w)));
 };
 
-/** A coupon's goods in an online store, paged: 9805 has 12 of 康民's; any other coupon none. */
+/**
+ * A coupon's goods in an online store, paged: 9805 holds 12 of 康民's, the store's other coupons
+ * (its whole-store and order coupons) all its goods; a coupon it does not know none.
+ */
 export function b2cCouponGoodsPage(params: Record<string, unknown>, host: string | undefined): Envelope {
   const store = onlineStoreById(KANGMIN) as SeedStore;
-  const goods = text(params.couponId) === '9805' ? goodsOf(store).slice(0, 12) : [];
+  const couponId = text(params.couponId);
+  const own = COUPONS.some((c) => String(c.couponId) === couponId);
+  const goods = couponId === '9805' ? goodsOf(store).slice(0, 12) : own ? goodsOf(store) : [];
   return ok(pageOf(goods, store, params, host));
 }
 

@@ -19,7 +19,7 @@ import {
   type SeedStore,
 } from './goods';
 import { b2cAttention, b2cBarCode, b2cCouponGoodsPage, b2cGoodsDetail, b2cPullCoupon, b2cStoreIntro } from './b2c';
-import { onlineStoreById } from './goods';
+import { onlineStoreById, storeActivityOf, storeHours } from './goods';
 import { IMG, plainSchemePictures } from './pictures';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
@@ -35,46 +35,6 @@ const FAMILY_CATEGORY_NAME = '家庭常备';
 const STOCK_OVERRIDES: Record<number, Record<number, number | null>> = {
   [KANGTAI]: { 310: 0, 312: null, 304: 2 },
 };
-
-/** Activities of store goods: a limited-time sale and a flash sale, ending in a day and in three hours. */
-function activityOf(medId: number, storeId: number, now: number) {
-  if (storeId !== KANGTAI) return null;
-  if (medId === 305)
-    return {
-      productId: 305,
-      activityTitle: '限时促销',
-      actId: 9301,
-      actType: 1,
-      actPrice: 12.8,
-      actStock: 50,
-      discountCount: 2,
-      storeId,
-      startTime: now - 3600_000,
-      endTime: now + ((26 * 60 + 3) * 60 + 4) * 1000,
-      limitNum: 2,
-      surplusStock: 36,
-      label: '限时促销',
-      realDiscountCount: 2,
-    };
-  if (medId === 307)
-    return {
-      productId: 307,
-      activityTitle: '整点秒杀',
-      actId: 9302,
-      actType: 2,
-      actPrice: 4.9,
-      actStock: 20,
-      discountCount: 1,
-      storeId,
-      startTime: now - 600_000,
-      endTime: now + 3 * 3600_000,
-      limitNum: 1,
-      surplusStock: 8,
-      label: '秒杀',
-      realDiscountCount: 1,
-    };
-  return null;
-}
 
 interface StoreGood {
   med: SeedMedicine;
@@ -120,7 +80,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 /** One store good in the keys of the app's store goods record. */
 function drugstoreGoods(good: StoreGood, store: SeedStore, now: number) {
   const { med } = good;
-  const activity = activityOf(med.id, store.id, now);
+  const activity = storeActivityOf(med.id, store.id, now);
   const names: string[] = [];
   if (activity) names.push(activity.label);
   if (med.id === 301) names.push('满50减5', '新客专享', '会员价');
@@ -339,7 +299,7 @@ const DESCRIPTION = (med: SeedMedicine) =>
 
 function detailOf(good: StoreGood, store: SeedStore, now: number, host: string | undefined) {
   const { med } = good;
-  const activity = activityOf(med.id, store.id, now);
+  const activity = storeActivityOf(med.id, store.id, now);
   const product: Record<string, unknown> = {
     medicinesId: med.id,
     medicinesName: med.commonName,
@@ -391,7 +351,7 @@ function storeRecord(store: SeedStore, user: MockUser | null, state: MockState, 
     address: store.address,
     distance: distanceFrom(store, longitude),
     tel: store.id === RENHE ? null : '010-6588' + String(store.id).slice(-4),
-    businessHours: store.id === BAICAO ? '09:00-18:00（今日已打烊）' : '08:00-22:00',
+    businessHours: store.id === BAICAO ? `${storeHours(store)}（今日已打烊）` : storeHours(store),
     doorheadPhoto: pictures ? `${IMG}/store/door_${store.id}_bg.png` : '',
     isDisplayMemberLabel: 0,
     noticeContent: '本店药师全天在线，欢迎咨询。',
@@ -475,16 +435,24 @@ function ownPhone(user: MockUser, phone: unknown) {
   return text(phone) === user.phone;
 }
 
-// A coupon's goods: 9105 lists six of 康泰's goods (one sold out, one without a stock figure, one
-// whose answer carries no count), any other coupon none. With paging keys the path answers an online
-// store's coupon goods instead (b2c.ts).
+// A coupon's goods at 康泰: 9105 lists six (one sold out, one without a stock figure, one whose answer
+// carries no count), the cold-medicine coupon 9103 the store's cold medicines, its other coupons (the
+// whole store's, the order's) every medicine it sells; a coupon it does not know none. With paging
+// keys the path answers an online store's coupon goods instead (b2c.ts).
 const NEARBY_COUPON = '9105';
+const COLD_COUPON = '9103';
 
 function nearbyCouponGoods(couponId: string) {
-  if (couponId !== NEARBY_COUPON) return [];
+  if (!STORE_COUPONS.some((c) => String(c.couponId) === couponId)) return [];
   const store = storeById(KANGTAI) as SeedStore;
   const now = Date.now();
-  const picked = goodsOf(store).filter((g) => [301, 302, 303, 305, 310, 312].includes(g.med.id));
+  const medicines = goodsOf(store).filter((g) => g.classifyId !== FAMILY_CATEGORY);
+  const picked =
+    couponId === NEARBY_COUPON
+      ? medicines.filter((g) => [301, 302, 303, 305, 310, 312].includes(g.med.id))
+      : couponId === COLD_COUPON
+        ? medicines.filter((g) => g.classifyId === 11)
+        : medicines;
   return picked.map((g) => {
     const goods = drugstoreGoods(g, store, now);
     if (g.med.id !== 303) goods.count = 0;
@@ -768,7 +736,7 @@ export const drugstoreFeature = defineFeature({
           drugstore_name: store.name,
           address: store.address,
           tel: '010-6588' + String(store.id).slice(-4),
-          businessHours: '08:00-22:00',
+          businessHours: storeHours(store),
           doorheadPhoto: store.id === RENHE ? '' : `${IMG}/store/door_${store.id}_bg.png`,
           isB2c: isOnline(store) ? 1 : 0,
           activities:

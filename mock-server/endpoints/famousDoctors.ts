@@ -303,11 +303,15 @@ export const famousInquiryFeature = defineFeature({
         const mainSuit = mainSuitOf(params.lastDiagnosis);
         addInquiryOrder(state, user.userId, {
           inquiryGuid: guid,
+          orderNo,
+          inquiryType: 4,
+          patientId: String(params.userPatientId),
           patientGuid,
-          patientName: '',
           mainSuit,
           status: fen === 0 ? 2 : 1,
           money: (fen / 100).toFixed(2),
+          drugstoreId: Number(famousDoctorDetail(doctor.guid)?.doctorDetai.drugstoreId ?? 32),
+          physician: { name: doctor.name, guid: doctor.guid },
         });
         if (fen > 0) addPayableOrder(state, { orderNo, userId: user.userId, amount: fen / 100, status: 'unpaid' });
         return ok({ patientGuid, inquiryReportGuid: guid, orderNo, channelPrice: fen / 100, createTime: Date.now() });

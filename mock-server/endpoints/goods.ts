@@ -11,7 +11,12 @@ export interface SeedStore {
   latitude: number;
   longitude: number;
   distance: string;
+  /** opening hours, as every page of the store shows them */
+  businessHours?: string;
 }
+
+/** A store's opening hours, one text for all its pages. */
+export const storeHours = (store: SeedStore): string => store.businessHours ?? '08:00-21:00';
 
 export const STORES: SeedStore[] = [
   {
@@ -21,6 +26,7 @@ export const STORES: SeedStore[] = [
     latitude: 39.9219,
     longitude: 116.49,
     distance: '1.2km',
+    businessHours: '08:00-22:00',
   },
   {
     id: 2002,
@@ -29,6 +35,7 @@ export const STORES: SeedStore[] = [
     latitude: 39.9965,
     longitude: 116.4707,
     distance: '3.5km',
+    businessHours: '00:00-24:00',
   },
   {
     id: 2003,
@@ -37,6 +44,7 @@ export const STORES: SeedStore[] = [
     latitude: 39.9087,
     longitude: 116.4605,
     distance: '2.1km',
+    businessHours: '09:00-18:00',
   },
   {
     id: 2004,
@@ -45,6 +53,7 @@ export const STORES: SeedStore[] = [
     latitude: 31.2397,
     longitude: 121.4998,
     distance: '0.8km',
+    businessHours: '08:30-21:00',
   },
 ];
 
@@ -839,4 +848,47 @@ export function channelProductItem(g: ChannelGood) {
       : null,
     count: 0,
   };
+}
+
+/**
+ * Activities of a nearby store's goods (康泰 only): a limited-time sale and a flash sale, ending in
+ * a day and in three hours. The store's pages and its appointment order price by them alike.
+ */
+export function storeActivityOf(medId: number, storeId: number, now: number) {
+  if (storeId !== 2001) return null;
+  if (medId === 305)
+    return {
+      productId: 305,
+      activityTitle: '限时促销',
+      actId: 9301,
+      actType: 1,
+      actPrice: 12.8,
+      actStock: 50,
+      discountCount: 2,
+      storeId,
+      startTime: now - 3600_000,
+      endTime: now + ((26 * 60 + 3) * 60 + 4) * 1000,
+      limitNum: 2,
+      surplusStock: 36,
+      label: '限时促销',
+      realDiscountCount: 2,
+    };
+  if (medId === 307)
+    return {
+      productId: 307,
+      activityTitle: '整点秒杀',
+      actId: 9302,
+      actType: 2,
+      actPrice: 4.9,
+      actStock: 20,
+      discountCount: 1,
+      storeId,
+      startTime: now - 600_000,
+      endTime: now + 3 * 3600_000,
+      limitNum: 1,
+      surplusStock: 8,
+      label: '秒杀',
+      realDiscountCount: 1,
+    };
+  return null;
 }

@@ -347,11 +347,14 @@ export const guidedConsultFeature = defineFeature({
         const mainSuit = mainSuitOf(params.lastDiagnosis);
         addInquiryOrder(state, user.userId, {
           inquiryGuid: guid,
+          orderNo,
+          inquiryType: 1,
+          patientId: text(params.userPatientId),
           patientGuid,
-          patientName: '',
           mainSuit,
           status: fen === 0 ? 2 : 1,
           money: (fen / 100).toFixed(2),
+          drugstoreId: Number(label.drugstoreId),
         });
         if (fen > 0) addPayableOrder(state, { orderNo, userId: user.userId, amount: fen / 100, status: 'unpaid' });
         return ok({

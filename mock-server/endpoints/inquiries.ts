@@ -1,17 +1,26 @@
 // The consultation orders of "/inquiryRecord": the right-card holder has enough of them
-// for more than three pages, in every state a row can show; other users have none.
-// Cancelling moves an unpaid or waiting order to the cancelled state.
+// for more than three pages, in every state a row can show, made over the last days; other
+// users have none. A row shows its patient as the user's patient record has it, and an
+// unpaid one waits for a doctor once its order is paid. Cancelling moves an unpaid or waiting
+// order to the cancelled state.
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 import { SEED_USERS } from './auth';
+import { stamp } from './orders';
+import { patients } from './patients';
+import { addPayableOrder, payments } from './payment';
 
 const DOCTORS = ['李明华', '王静', '', '陈思远'];
 const MAIN_SUITS = ['咳嗽三天，有痰', '头痛伴低热', '复诊开药', '皮肤瘙痒一周'];
 const DESCS: Record<number, string> = { 1: '待支付', 2: '待接诊', 3: '问诊中', 4: '已完成', 5: '已结束', 6: '已取消' };
 
-function order(n: number) {
+/** Seed row n was made n + 1 times this long before the reset. */
+const SEED_STEP_MS = 4 * 3600_000;
+
+function order(n: number, now: number) {
   const status = (n % 6) + 1;
+  const at = now - (n + 1) * SEED_STEP_MS;
   const inquiryType = (n % 4) + 1;
   return {
     userId: String(SEED_USERS.rightCardHolder.userId),
@@ -21,12 +30,13 @@ function order(n: number) {
     channelCode: 'HM2024',
     inquiryStatus: status,
     patientName: n % 2 === 0 ? '张伟' : '张小明',
-    patientSex: n % 5 === 0 ? null : 1,
-    patientAge: 38,
-    patientAgeDesc: n % 3 === 0 ? '' : '38岁',
+    // as the patient records have them (filled at each read)
+    patientSex: null as number | null,
+    patientAge: null as number | null,
+    patientAgeDesc: '',
     diagnosis: '',
     mainSuit: MAIN_SUITS[n % MAIN_SUITS.length],
-    inquiryReportTime: 1767000000000 - n * 3600000,
+    inquiryReportTime: at,
     orderId: `ORD${String(5000 + n)}`,
     pref: status >= 4 && n % 2 === 0 ? `RX${n}` : '',
     inquiryType,
@@ -50,13 +60,13 @@ function order(n: number) {
     patientId: `P${201 + (n % 2)}`,
     ext: '',
     inquiryDesc: DESCS[status],
-    inquiryReportTimeStr: `2026-12-${String(1 + (n % 25)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}`,
+    inquiryReportTimeStr: stamp(at).slice(0, 16),
     inquiryTag: n % 10 === 7 ? '复诊' : '',
     isEffective: 0,
     auditStatus: n % 2 === 0 ? 1 : 0,
     imPlatform: 0,
     childRecommendType: '',
-    createTime: 1767000000000 - n * 3600000,
+    createTime: at,
   };
 }
 
@@ -64,40 +74,82 @@ type Order = ReturnType<typeof order>;
 
 const orders = defineSlice<Map<number, Order[]>>(
   'inquiries.orders',
-  () => new Map([[SEED_USERS.rightCardHolder.userId, Array.from({ length: 36 }, (_, n) => order(n))]]),
+  (state) =>
+    new Map([[SEED_USERS.rightCardHolder.userId, Array.from({ length: 36 }, (_, n) => order(n, state.now()))]]),
 );
 
-/** Lists an inquiry just created by the guided consultation: 1 unpaid, 2 waiting for a doctor. */
+/** The kinds of consultation a row names: 1 极速问诊, 2 购药问诊, 3 扫码问诊, 4 名医问诊. */
+export type InquiryKind = 1 | 2 | 3 | 4;
+
+/** Lists an inquiry just created: 1 unpaid (its order `orderNo` to pay), 2 waiting for a doctor. */
 export function addInquiryOrder(
   state: MockState,
   userId: number,
   fields: {
     inquiryGuid: string;
+    orderNo: string;
+    inquiryType: InquiryKind;
+    /** the patient record's id */
+    patientId: string;
     patientGuid: string;
-    patientName: string;
     mainSuit: string;
     status: 1 | 2;
     money: string;
+    drugstoreId?: number;
+    /** the doctor asked by name (a famous doctor); otherwise one is found later */
+    physician?: { name: string; guid: string };
   },
 ): void {
   const slice = state.slice(orders);
+  const at = state.now();
   const row: Order = {
-    ...order(0),
+    ...order(0, at),
     userId: String(userId),
     inquiryGuid: fields.inquiryGuid,
-    physicianName: '',
+    physicianName: fields.physician?.name ?? '',
+    physicianGuid: fields.physician?.guid ?? '',
     inquiryStatus: fields.status,
     inquiryDesc: DESCS[fields.status]!,
-    patientName: fields.patientName,
+    patientId: `P${fields.patientId}`,
+    patientName: '',
     patientGuid: fields.patientGuid,
     mainSuit: fields.mainSuit,
+    orderId: fields.orderNo,
     orderMoney: fields.money,
+    drugstoreId: fields.drugstoreId ?? 31,
     pref: '',
-    inquiryType: 1,
-    inquiryReportTime: Date.now(),
-    createTime: Date.now(),
+    inquiryType: fields.inquiryType,
+    type: 1,
+    inquirySource: 1,
+    isYDH: true,
+    afterComplaint: false,
+    complaintDetails: false,
+    complainVal: null,
+    complainStatus: null,
+    complainDesc: null,
+    auditStatus: 0,
+    inquiryTag: '',
+    inquiryReportTime: at,
+    inquiryReportTimeStr: stamp(at).slice(0, 16),
+    createTime: at,
   };
   slice.set(userId, [row, ...(slice.get(userId) ?? [])]);
+}
+
+/** The row as it reads now: its patient from the records, and a paid order waiting for its doctor. */
+function current(state: MockState, userId: number, row: Order): Order {
+  const patient = (state.slice(patients).byUser.get(userId) ?? []).find((p) => `P${p.id}` === row.patientId);
+  if (patient) {
+    row.patientName = patient.patientName;
+    row.patientSex = typeof patient.patientSex === 'number' ? patient.patientSex : null;
+    row.patientAge = patient.patientAge;
+    row.patientAgeDesc = typeof patient.patientAgeDesc === 'string' ? patient.patientAgeDesc : '';
+  }
+  if (row.inquiryStatus === 1 && state.slice(payments).orders.get(row.orderId)?.status === 'paid') {
+    row.inquiryStatus = 2;
+    row.inquiryDesc = DESCS[2]!;
+  }
+  return row;
 }
 
 /** The state of one of the user's inquiries, or null. */
@@ -115,6 +167,13 @@ const TAB_STATES: Record<number, number[] | null> = { 0: null, 1: [1], 2: [2, 3]
 
 export const inquiriesFeature = defineFeature({
   name: 'inquiries',
+  // The seed's unpaid consultations can be paid from their rows.
+  seed: (state) => {
+    for (const [userId, rows] of state.slice(orders))
+      for (const row of rows)
+        if (row.inquiryStatus === 1)
+          addPayableOrder(state, { orderNo: row.orderId, userId, amount: Number(row.orderMoney), status: 'unpaid' });
+  },
   endpoints: [
     endpoint({
       method: 'POST',
@@ -124,9 +183,9 @@ export const inquiriesFeature = defineFeature({
         const pageNo = Math.max(1, Number(params.pageNo) || 1);
         const pageSize = Math.max(1, Number(params.pageSize) || 10);
         const states = TAB_STATES[Number(params.orderStatus) || 0] ?? null;
-        const all = (state.slice(orders).get(user.userId) ?? []).filter(
-          (o) => states === null || states.includes(o.inquiryStatus),
-        );
+        const all = (state.slice(orders).get(user.userId) ?? [])
+          .map((o) => current(state, user.userId, o))
+          .filter((o) => states === null || states.includes(o.inquiryStatus));
         const pages = Math.ceil(all.length / pageSize);
         const list = all.slice((pageNo - 1) * pageSize, pageNo * pageSize);
         return ok({

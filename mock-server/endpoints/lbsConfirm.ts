@@ -15,7 +15,7 @@ import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 import { deliveryAddresses, findDeliveryAddress } from './addresses';
 import { COUPONS } from './b2cOrder';
-import { medicineById, storeById, type SeedStore } from './goods';
+import { medicineById, storeActivityOf, storeById, storeHours, type SeedStore } from './goods';
 import { addSubmittedOrder } from './orders';
 import { addPayableOrder } from './payment';
 import { IMG } from './pictures';
@@ -70,9 +70,12 @@ const lbsConfirm = defineSlice('lbsConfirm', () => ({
 /** The orders the stand-in has taken so far, for the tests. @public */
 export const lbsSubmits = (state: MockState) => state.slice(lbsConfirm).submits;
 
-function goodsLine(index: number, id: unknown, count: number, store: SeedStore) {
+function goodsLine(index: number, id: unknown, count: number, store: SeedStore, now: number) {
   const med = medicineById(id);
   if (!med) return null;
+  // the store's running sale, as its pages show it, within the sale's limit
+  const sale = storeActivityOf(med.id, store.id, now);
+  const onSale = sale !== null && count <= sale.limitNum;
   return {
     index,
     id: med.id,
@@ -81,7 +84,7 @@ function goodsLine(index: number, id: unknown, count: number, store: SeedStore) 
     medicinesSpecifications: med.spec,
     medicinesSalePhoto: `${IMG}/goods/${med.id}.png`,
     medicinesUtil: count,
-    medicinesPrice: med.price,
+    medicinesPrice: onSale ? sale.actPrice : med.price,
     medicinesSellPrice: med.marketPrice,
     medicinesCommonName: med.commonName,
     medicinesId: med.id,
@@ -89,7 +92,11 @@ function goodsLine(index: number, id: unknown, count: number, store: SeedStore) 
     drugstoreId: store.id,
     medicareOnlinePay: med.id % 2 === 1,
     brand: med.brand,
-    activityInfo: med.marketPrice > med.price ? { actTag: '限时特价', actType: 1, label: '特价' } : undefined,
+    activityInfo: onSale
+      ? { actTag: sale.activityTitle, actType: sale.actType, label: sale.label }
+      : med.marketPrice > med.price
+        ? { actTag: '限时特价', actType: 1, label: '特价' }
+        : undefined,
   };
 }
 
@@ -113,7 +120,7 @@ function price(params: Record<string, unknown>, state: MockState, userId: number
       status = status || 1;
       return [];
     }
-    const line = goodsLine(i, med.id, count, store);
+    const line = goodsLine(i, med.id, count, store, state.now());
     return line ? [line] : [];
   });
   if (goods.length === 0) return { status: 3 };
@@ -126,7 +133,10 @@ function price(params: Record<string, unknown>, state: MockState, userId: number
     (text(params.addressId) === 'null' ? (addresses.get(userId) ?? [])[0] : undefined);
   const totalFen = goods.reduce((n, g) => n + fen(g.medicinesPrice) * g.medicinesUtil, 0);
   const coupons = COUPONS[store.id] ?? [];
-  const coupon = coupons.find((c) => text(c.id) === text(params.couponId) && c.canUse === true);
+  // a coupon counts only once the goods reach its threshold
+  const coupon = coupons.find(
+    (c) => text(c.id) === text(params.couponId) && c.canUse === true && totalFen >= fen(num(c.couponUseLimit) || 0),
+  );
   const couponFen = coupon ? Math.min(fen(num(coupon.couponCash) || 0), totalFen) : 0;
   const feeFen = mode === 1 || (rule.freeFrom > 0 && totalFen >= rule.freeFrom) ? 0 : rule.fee;
   const prescribe = goods.some((g) => g.medicinesIsPrescribe);
@@ -140,8 +150,8 @@ function price(params: Record<string, unknown>, state: MockState, userId: number
       drugstoreAdress: store.address,
       latitude: store.latitude,
       longitude: store.longitude,
-      tel: '010-65001234',
-      businessHours: '08:30-21:30',
+      tel: '010-6588' + String(store.id).slice(-4),
+      businessHours: storeHours(store),
       totalPrice: yuanOf(totalFen),
       supportAttr: [],
       goods,

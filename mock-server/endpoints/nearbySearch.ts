@@ -11,6 +11,7 @@ import {
   MEDICINES,
   productItem,
   STORES,
+  storeHours,
   type SeedStore,
 } from './goods';
 import { IMG } from './pictures';
@@ -143,11 +144,10 @@ interface StoreProfile {
   labels: string[];
 }
 
-const PROFILES: Record<number, StoreProfile> = {
+const PROFILES: Record<number, Omit<StoreProfile, 'businessHours'>> = {
   2001: {
     types: [1, 3],
     closed: false,
-    businessHours: '08:00-22:00',
     activities: [
       { actId: 801, actType: 2, label: '满50减5' },
       { actId: 802, actType: 3, label: '新客立减3元' },
@@ -158,7 +158,6 @@ const PROFILES: Record<number, StoreProfile> = {
   2002: {
     types: [2, 3],
     closed: false,
-    businessHours: '00:00-24:00',
     activities: [{ actId: 803, actType: 1, label: '30分钟达' }],
     delivery: '',
     labels: ['24小时', '夜间送药'],
@@ -166,7 +165,6 @@ const PROFILES: Record<number, StoreProfile> = {
   2003: {
     types: [1, 4],
     closed: true,
-    businessHours: '09:00-18:00',
     activities: [],
     delivery: '满20元起送',
     labels: ['中医坐诊'],
@@ -174,21 +172,23 @@ const PROFILES: Record<number, StoreProfile> = {
   2004: {
     types: [5],
     closed: false,
-    businessHours: '08:30-21:00',
     activities: [{ actId: 804, actType: 2, label: '第二件半价' }],
     delivery: '免配送费',
     labels: [],
   },
 };
-const profileOf = (s: SeedStore, i: number): StoreProfile =>
-  PROFILES[s.id] ?? {
-    types: [[1], [3], [1, 3], [2]][i % 4],
-    closed: i % 5 === 2,
-    businessHours: i % 5 === 2 ? '10:00-19:00' : '08:00-21:00',
-    activities: i % 3 === 0 ? [{ actId: 900 + i, actType: 2, label: '会员日9折' }] : [],
-    delivery: i % 2 === 0 ? '满49元免配送费' : '',
-    labels: i % 2 === 0 ? ['医保'] : ['连锁'],
-  };
+const profileOf = (s: SeedStore, i: number): StoreProfile => {
+  const own = PROFILES[s.id];
+  return own ? { ...own, businessHours: storeHours(s) } : fartherProfile(i);
+};
+const fartherProfile = (i: number): StoreProfile => ({
+  types: [[1], [3], [1, 3], [2]][i % 4],
+  closed: i % 5 === 2,
+  businessHours: i % 5 === 2 ? '10:00-19:00' : '08:00-21:00',
+  activities: i % 3 === 0 ? [{ actId: 900 + i, actType: 2, label: '会员日9折' }] : [],
+  delivery: i % 2 === 0 ? '满49元免配送费' : '',
+  labels: i % 2 === 0 ? ['医保'] : ['连锁'],
+});
 const ALL_STORES = [...STORES, ...FARTHER_STORES];
 const doorOf = (s: SeedStore) => `${IMG}/store/${s.id}.png`;
 const kmOf = (s: SeedStore) => Number.parseFloat(s.distance);

@@ -17,6 +17,33 @@ async function loggedIn(phone: string = SEED_USERS.rightCardHolder.phone) {
 
 const PLATFORMS = [1, 3, 5, 7, 9, 10, 11, 41];
 
+type Json = Record<string, unknown>;
+const fen = (t: unknown) => Math.round(Number(String(t ?? '0').replace(/[^\d.]/g, '')) * 100) || 0;
+/** The order detail's discount rows of an order's lone store, as they read on screen. */
+const ROWS = [
+  'merchantPromotionAmountDesc',
+  'merchantRedAmountDesc',
+  'businessInsuranceDiscountDesc',
+  'activityDeliveryAmountDesc',
+  'platformActivityProductAmountDesc',
+  'couponDeliveryAmountDesc',
+  'qzbAmountDesc',
+  'activityAmountDesc',
+];
+/** 商品金额 + 运费 less every discount row the detail shows, in fen. */
+function shownPay(o: Json): number {
+  const [store] = o.drugstoreSkuList as Json[];
+  const rights = ((o.rightDiscountInfos as Json[] | undefined) ?? []).reduce(
+    (n, r) => n + fen(r.discountAmountDesc),
+    0,
+  );
+  // a store of order type 30 shows only the activity row of them
+  if (store!.orderType === 30)
+    return fen(store!.originAmountDesc) + fen(store!.deliveryAmountDesc) - fen(o.activityAmountDesc);
+  const rows = ROWS.reduce((n, key) => n + fen(o[key]), 0);
+  return fen(store!.originAmountDesc) + fen(store!.deliveryAmountDesc) - fen(store!.couponAmountDesc) - rows - rights;
+}
+
 describe('orders', () => {
   it('pages all orders by ten and filters by status and platform', async () => {
     const { post } = await loggedIn();
@@ -45,7 +72,8 @@ describe('orders', () => {
     const list = (await post(OrderPaths.list, { pageNum: 1, orderStatusSet: [10], platformTypeSet: PLATFORMS })).result
       .list as { orderNo: string; payMethod: number }[];
     const [first, second] = list.filter((o) => o.payMethod === 10);
-    expect((await post(PaymentPaths.pay, { orderNo: first!.orderNo, payMode: 20 })).code).toBe(0);
+    const { payNo } = (await post(PaymentPaths.pay, { orderNo: first!.orderNo, payMode: 20 })).result;
+    expect((await post(PaymentPaths.providerConfirm, { payNo })).code).toBe(0);
     expect((await post(OrderPaths.detail, { orderNo: first!.orderNo })).result.orderStatus).toBe(30);
 
     expect((await post(OrderPaths.delete, { orderNo: second!.orderNo })).code).toBe(1);
@@ -80,11 +108,10 @@ describe('orders', () => {
     const all = (
       await post(OrderPaths.list, { pageNum: 1, pageSize: 30, orderStatusSet: [0], platformTypeSet: PLATFORMS })
     ).result.list as { orderNo: string }[];
-    const fen = (t: string) => Math.round(Number(t) * 100);
     for (const { orderNo } of all) {
       const o = (await post(OrderPaths.detail, { orderNo })).result;
       const [store] = o.drugstoreSkuList;
-      const pay = fen(store.originAmountDesc) + fen(store.deliveryAmountDesc) - fen(store.couponAmountDesc);
+      const pay = shownPay(o);
       expect([orderNo, fen(store.skuTotalAmountDesc), fen(o.totalAmountDesc)]).toEqual([orderNo, pay, pay]);
     }
     const rider = (await post(OrderPaths.list, { pageNum: 1, orderStatusSet: [40], platformTypeSet: PLATFORMS })).result
@@ -94,13 +121,91 @@ describe('orders', () => {
   });
 });
 
+describe('the seed on the clock', () => {
+  it('dates every order before now, counts an unpaid one down from when it was made, and cancels it at the end', async () => {
+    let now = Date.parse('2026-12-28T09:30:00+08:00');
+    const mock = mockWithProbes({ now: () => now });
+    const token = (await loginBySms(mock, SEED_USERS.rightCardHolder.phone)).json.result.token as string;
+    const post = async (path: string, body: unknown) =>
+      (await mock.call('POST', path, { headers: { token }, body })).json;
+    const list = async () =>
+      (await post(OrderPaths.list, { pageNum: 1, pageSize: 30, orderStatusSet: [0], platformTypeSet: PLATFORMS }))
+        .result.list as { orderNo: string; orderStatus: number; countDownTime: number | null }[];
+    const at = (t: unknown) => Date.parse(`${String(t).replace(' ', 'T')}+08:00`);
+
+    const all = await list();
+    const unpaid = all.filter((o) => o.orderStatus === 10);
+    expect(unpaid.length).toBeGreaterThan(0);
+    for (const { orderNo, orderStatus, countDownTime } of all) {
+      const d = (await post(OrderPaths.detail, { orderNo })).result;
+      for (const key of ['orderTime', 'payTime', 'takeOrderTime', 'deliveryStartTime', 'finishTime', 'cancelTime'])
+        if (d[key]) expect(at(d[key]), `${orderNo} ${key}`).toBeLessThanOrEqual(now);
+      if (d.payTime) expect(at(d.payTime)).toBeGreaterThan(at(d.orderTime));
+      if (orderStatus === 10) expect(countDownTime).toBe(at(d.orderTime) + 15 * 60_000 - now);
+    }
+
+    now += 16 * 60_000;
+    expect((await list()).filter((o) => unpaid.some((u) => u.orderNo === o.orderNo)).map((o) => o.orderStatus)).toEqual(
+      unpaid.map(() => 60),
+    );
+    expect(await post(PaymentPaths.pay, { orderNo: unpaid[0]!.orderNo, payMode: 20 })).toMatchObject({
+      code: 1,
+      msg: '订单已取消，无法支付',
+    });
+  });
+});
+
+describe('the direct refund', () => {
+  it('makes an application of the whole order that the refund detail and progress find, once', async () => {
+    const { post } = await loggedIn();
+    const all = (
+      await post(OrderPaths.list, { pageNum: 1, pageSize: 30, orderStatusSet: [0], platformTypeSet: PLATFORMS })
+    ).result.list as { orderNo: string; deliveryType: number; orderStatus: number }[];
+    const { orderNo } = all.find((o) => o.deliveryType === 3 && o.orderStatus === 30)!;
+    const order = (await post(OrderPaths.detail, { orderNo })).result;
+    expect(order.hasAfterSaleApply).toBe(true);
+
+    expect(await post(OrderPaths.directRefund, { orderNo })).toMatchObject({ code: 0 });
+    expect((await post(OrderPaths.detail, { orderNo })).result).toMatchObject({
+      hasAfterSaleApply: false,
+      hasRefundApply: true,
+    });
+    for (const family of ['', 'o2o/']) {
+      const detail = await post(`/api/jrv/order/r/${family}refund/apply/detail`, { orderNo });
+      expect(detail).toMatchObject({
+        code: 0,
+        result: { orderNo, auditStatus: 10, applyRefundAmountDesc: order.payTotalAmountDesc },
+      });
+      expect(detail.result.drugstoreSkuList.map((s: Json) => s.drugstoreId)).toEqual(
+        order.drugstoreSkuList.map((s: Json) => s.drugstoreId),
+      );
+      expect(detail.result.applyRefundDeliveryAmountDesc).toBe('0.00');
+    }
+    const steps = (await post('/api/jrv/order/r/refund/progress', { orderNo })).result.refundProgressDetails;
+    expect(steps.map((s: { title: string }) => s.title)).toEqual(['提交申请']);
+    expect(await post(OrderPaths.directRefund, { orderNo })).toMatchObject({ code: 1, msg: '该订单已提交退款申请' });
+  });
+});
+
 describe('orders submitted on the confirmation pages', () => {
   it.each([
     [
       'the multi-store confirmation',
       PopConfirmPaths.preview,
       PopConfirmPaths.submit,
-      { addressId: 15, rightId: 90001, orderDetailList: [{ drugstoreId: 2001, skus: [{ skuId: 302, skuNum: 2 }] }] },
+      {
+        addressId: 15,
+        rightId: 90001,
+        orderDetailList: [
+          {
+            drugstoreId: 2001,
+            skus: [
+              { skuId: 302, skuNum: 2 },
+              { skuId: 301, skuNum: 5 },
+            ],
+          },
+        ],
+      },
       3,
     ],
     [
@@ -147,8 +252,11 @@ describe('orders submitted on the confirmation pages', () => {
         blocks.map((b) => b.drugstoreDisplayName),
       );
       expect(detail.recipientName).toBe('张伟');
+      // the detail's rows add up to what the confirmation asked to pay
+      expect(shownPay(detail)).toBe(fen(preview.payAmountDesc));
 
-      expect((await post(PaymentPaths.pay, { orderNo, payMode: 20 })).code).toBe(0);
+      const { payNo } = (await post(PaymentPaths.pay, { orderNo, payMode: 20 })).result;
+      expect((await post(PaymentPaths.providerConfirm, { payNo })).code).toBe(0);
       // Awaiting shipment, as the seeded orders in that state: the refund may be applied for.
       expect((await post(OrderPaths.detail, { orderNo })).result).toMatchObject({
         orderStatus: 30,

@@ -163,23 +163,38 @@ function skuOf(index: number, orderNo: string, num: number): Json {
   };
 }
 
-function day(n: number, time: string): string {
-  const d = new Date(Date.UTC(2025, 0, 20 - n));
-  return `${d.toISOString().slice(0, 10)} ${time}`;
+/** Unpaid orders are cancelled this long after they were made. */
+const PAY_WINDOW_MS = 15 * 60_000;
+
+/**
+ * The seed's clock: order i happened i + 1 days before the reset (on China's calendar), so every
+ * step of it is in the past; an unpaid one was made minutes ago and is still in its pay window.
+ */
+function seedClock(now: number, i: number) {
+  const today = new Date(now + CHINA_MS);
+  const day = (n: number, time: string) => {
+    const d = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() - (n + 1)));
+    return `${d.toISOString().slice(0, 10)} ${time}`;
+  };
+  return { day: (time: string, later = 0) => day(i - later, time), justNow: stamp(now - ((i % 10) + 1) * 60_000) };
 }
 
-function buildOrder(shape: Shape, i: number, userId: number): Json {
+function buildOrder(shape: Shape, i: number, userId: number, now: number): Json {
+  const { day, justNow } = seedClock(now, i);
   const orderNo = `QZ2025${String(userId).slice(-2)}${String(1000 + i).padStart(6, '0')}`;
   const goods = shape.goods ?? [i % GOODS.length];
   const skus = goods.map((g, k) => skuOf(g, orderNo, k + 1));
   const total = goods.reduce((sum, g, k) => sum + Number(GOODS[g]!.price) * (k + 1), 0);
   const freight = shape.delivery === 1 ? 0 : 6;
   const discount = i % 3 === 0 ? 5 : 0;
-  const pay = total + freight - discount;
+  // the coins row of these orders is paid with too
+  const coins = i % 4 === 1 ? 1.5 : 0;
+  const pay = total + freight - discount - coins;
   const store = STORES[i % STORES.length]!;
   const payMethod = shape.payMethod ?? 10;
   const paid = shape.status !== 10 && shape.status !== 60;
   const orderType = shape.orderType ?? 10;
+  const plainRows = orderType !== 30;
   const order: Json = {
     orderNo,
     orderType,
@@ -189,7 +204,7 @@ function buildOrder(shape: Shape, i: number, userId: number): Json {
     totalAmountDesc: money(pay),
     amountDesc: money(total),
     originAmountDesc: money(total),
-    totalDiscountDesc: money(discount),
+    totalDiscountDesc: money(discount + coins),
     originAndDeliveryAmountDesc: money(total + freight),
     orderStatus: shape.status,
     orderStatusDesc: STATUS_DESC[shape.status],
@@ -197,7 +212,8 @@ function buildOrder(shape: Shape, i: number, userId: number): Json {
     deliveryTypeDesc: DELIVERY_DESC[shape.delivery],
     payStatus: paid ? 30 : 10,
     payStatusDesc: paid ? '已支付' : '未支付',
-    countDownTime: shape.status === 10 ? 15 * 60 * 1000 - i * 1000 : shape.status === 20 ? 10 * 60 * 1000 : null,
+    // an unpaid order's is counted from its time at each read
+    countDownTime: shape.status === 10 ? PAY_WINDOW_MS : shape.status === 20 ? 10 * 60 * 1000 : null,
     payMethodDesc: PAY_METHOD_DESC[payMethod],
     drugstoreAddress: store.address,
     payMethod,
@@ -211,18 +227,19 @@ function buildOrder(shape: Shape, i: number, userId: number): Json {
     recipientName: shape.delivery === 1 ? null : '张伟',
     recipientPhone: shape.delivery === 1 ? null : '138****8001',
     trackingNo: shape.delivery === 3 && shape.status >= 40 ? `SF14${String(20000000 + i * 37)}` : null,
-    estimatedDeliveryTime: shape.status === 40 ? day(-1, '18:00') : null,
+    estimatedDeliveryTime: shape.status === 40 ? stamp(now + 24 * 3600_000).slice(0, 11) + '18:00' : null,
     drugstoreBusinessTime: '08:30-21:30',
-    payTime: paid ? day(i, '10:05:12') : null,
+    payTime: paid ? day('10:05:12') : null,
     // the seed's one discount is the store's coupon; counted once, as the total counts it
-    activityAmountDesc: '0.00',
+    // an order of type 30 shows its discounts as one activity row only (its detail has no other rows)
+    activityAmountDesc: money(plainRows ? 0 : discount + coins),
     prescriptionNo: GOODS[goods[0]!]!.rx ? `RX${orderNo.slice(-6)}` : null,
     prescriptionNos: GOODS[goods[0]!]!.rx ? [`RX${orderNo.slice(-6)}`] : null,
-    takeOrderTime: shape.status >= 30 || shape.status === 9 ? day(i, '10:20:00') : null,
-    deliveryStartTime: shape.status >= 40 && shape.status !== 45 ? day(i, '15:30:00') : null,
-    finishTime: shape.status === 50 ? day(i - 2, '11:00:00') : null,
-    orderTime: day(i, '10:01:33'),
-    cancelTime: shape.status === 60 ? day(i, '10:31:33') : null,
+    takeOrderTime: shape.status >= 30 || shape.status === 9 ? day('10:20:00') : null,
+    deliveryStartTime: shape.status >= 40 && shape.status !== 45 ? day('15:30:00') : null,
+    finishTime: shape.status === 50 ? day('11:00:00', Math.min(2, i)) : null,
+    orderTime: shape.status === 10 ? justNow : day('10:01:33'),
+    cancelTime: shape.status === 60 ? day('10:16:33') : null,
     hasOrderCancelButton: shape.status === 10 || shape.status === 20 || shape.status === 30,
     hasAfterSaleApply: shape.status === 30 || shape.status === 40 || shape.status === 50,
     hasRefundApply: shape.status === 9,
@@ -236,7 +253,7 @@ function buildOrder(shape: Shape, i: number, userId: number): Json {
         originDeliveryAmountDesc: money(freight),
         remark: i % 5 === 0 ? '请尽快发货' : '',
         originAmountDesc: money(total),
-        couponAmountDesc: money(discount),
+        couponAmountDesc: money(plainRows ? discount : 0),
         productDiscountAmountDesc: '0.00',
         deliveryDiscountAmountDesc: '0.00',
         insuranceReimbursementAmountDesc: '0.00',
@@ -272,7 +289,7 @@ function buildOrder(shape: Shape, i: number, userId: number): Json {
     extendDto: null,
     channelCode: 'QZ001',
     prescriptionStatus: shape.prescriptionStatus ?? null,
-    cancelTimeDesc: shape.status === 60 ? day(i, '10:31') : null,
+    cancelTimeDesc: shape.status === 60 ? day('10:16') : null,
     drugstorePopO2oFlag: i === 5 ? 1 : 0,
     drugstoreTel: store.tel,
     drugstoreName: store.name,
@@ -289,8 +306,8 @@ function buildOrder(shape: Shape, i: number, userId: number): Json {
             trackingNo: `SF14${String(20000000 + i * 37)}`,
           }
         : null,
-    qzbAmountDesc: i % 4 === 1 ? '1.50' : null,
-    qzbDesc: i % 4 === 1 ? '150' : null,
+    qzbAmountDesc: plainRows && coins > 0 ? money(coins) : null,
+    qzbDesc: plainRows && coins > 0 ? '150' : null,
     packageNum: (shape.extra?.packageNum as number | undefined) ?? (shape.delivery === 3 ? 1 : null),
     afterSaleInfo: null,
   };
@@ -339,19 +356,24 @@ interface OrdersSlice {
   byUser: Map<number, Json[]>;
 }
 
-export const orders = defineSlice<OrdersSlice>('orders', () => ({
-  byUser: new Map([
-    [SEED_USERS.rightCardHolder.userId, SHAPES.map((s, i) => buildOrder(s, i, SEED_USERS.rightCardHolder.userId))],
-    [
-      SEED_USERS.welfareHolder.userId,
+export const orders = defineSlice<OrdersSlice>('orders', (state) => {
+  const card = SEED_USERS.rightCardHolder.userId;
+  const welfare = SEED_USERS.welfareHolder.userId;
+  const now = state.now();
+  return {
+    byUser: new Map([
+      [card, SHAPES.map((s, i) => buildOrder(s, i, card, now))],
       [
-        buildOrder({ status: 10, delivery: 3, payMethod: 80, platformType: 63 }, 0, SEED_USERS.welfareHolder.userId),
-        buildOrder({ status: 50, delivery: 3, payMethod: 80, platformType: 63 }, 1, SEED_USERS.welfareHolder.userId),
-        buildOrder({ status: 30, delivery: 3 }, 2, SEED_USERS.welfareHolder.userId),
+        welfare,
+        [
+          buildOrder({ status: 10, delivery: 3, payMethod: 80, platformType: 63 }, 0, welfare, now),
+          buildOrder({ status: 50, delivery: 3, payMethod: 80, platformType: 63 }, 1, welfare, now),
+          buildOrder({ status: 30, delivery: 3 }, 2, welfare, now),
+        ],
       ],
-    ],
-  ]),
-}));
+    ]),
+  };
+});
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
@@ -371,6 +393,31 @@ export interface SubmittedOrder {
   payAmountDesc: string;
   /** The preview's `userAddressVo`. */
   address: Json | null;
+  /**
+   * The discounts the preview itemised, under the order detail's keys (its rows), with the store's
+   * coupon (`couponAmountDesc`) and the right's lines (`rightDiscountInfos`, "-¥" amounts). What the
+   * total discount holds beyond them shows as the activity row, so the rows add up to what is paid.
+   */
+  discounts?: { rows?: Record<string, string>; couponAmountDesc?: string; rightDiscountInfos?: Json[] };
+}
+
+/** Whole fen of an amount text, its sign and "¥" aside ("-¥1.50" is 150). */
+const fen = (v: unknown) => Math.round(Number(String(v ?? '').replace(/[^\d.]/g, '')) * 100) || 0;
+
+/** The detail's discount rows of a lone-store order, adding up to its total discount. */
+function discountRowsOf(o: SubmittedOrder): { order: Json; couponAmountDesc: string } {
+  const rows = o.discounts?.rows ?? {};
+  const coupon = o.discounts?.couponAmountDesc ?? '0.00';
+  const rights = o.discounts?.rightDiscountInfos ?? [];
+  const itemised =
+    Object.entries(rows).reduce((n, [key, v]) => n + (key === 'qzbDesc' ? 0 : fen(v)), 0) +
+    fen(coupon) +
+    rights.reduce((n, r) => n + fen(r.discountAmountDesc), 0);
+  const rest = Math.max(0, fen(o.totalDiscountAmountDesc) - itemised) + fen(rows.activityAmountDesc);
+  return {
+    order: { ...rows, activityAmountDesc: money(rest / 100), ...(rights.length ? { rightDiscountInfos: rights } : {}) },
+    couponAmountDesc: coupon,
+  };
 }
 
 const CHINA_MS = 8 * 3600_000;
@@ -403,6 +450,7 @@ export function addSubmittedOrder(state: MockState, o: SubmittedOrder): void {
   const pay = Number(o.payAmountDesc);
   const goods = Number(o.originAmountDesc);
   const alone = o.stores.length === 1;
+  const itemised = alone ? discountRowsOf(o) : null;
   const blocks = o.stores.map((s) => {
     const skus: Json[] = s.skus.map((sku) => ({
       ...sku,
@@ -421,7 +469,7 @@ export function addSubmittedOrder(state: MockState, o: SubmittedOrder): void {
       originDeliveryAmountDesc: s.deliveryAmountDesc,
       remark: '',
       originAmountDesc: money(total),
-      couponAmountDesc: '0.00',
+      couponAmountDesc: itemised?.couponAmountDesc ?? '0.00',
       productDiscountAmountDesc: alone ? o.totalDiscountAmountDesc : '0.00',
       deliveryDiscountAmountDesc: '0.00',
       insuranceReimbursementAmountDesc: '0.00',
@@ -458,6 +506,7 @@ export function addSubmittedOrder(state: MockState, o: SubmittedOrder): void {
     recipientPhone: address ? text(address.insensitivePhone) : null,
     drugstoreBusinessTime: '08:30-21:30',
     activityAmountDesc: '0.00',
+    ...itemised?.order,
     orderTime: stamp(state.now()),
     hasOrderCancelButton: true,
     hasAfterSaleApply: false,
@@ -497,6 +546,32 @@ function settlePayments(state: MockState, list: Json[]): void {
   }
 }
 
+/** What an order's cancel does to it, whoever cancels it (the user, or the end of its pay window). */
+function cancelOrder(state: MockState, order: Json, at: number): void {
+  order.orderStatus = 60;
+  order.orderStatusDesc = STATUS_DESC[60];
+  order.cancelTime = stamp(at);
+  order.cancelTimeDesc = stamp(at).slice(0, 16);
+  order.countDownTime = null;
+  order.hasOrderCancelButton = false;
+  order.hasAfterSaleApply = false;
+  order.routeInfo4CVo = null;
+  const payable = state.slice(payments).orders.get(text(order.orderNo));
+  if (payable && payable.status === 'unpaid') payable.status = 'cancelled';
+}
+
+/** An unpaid order counts down from when it was made; at the end of its window it is cancelled. */
+function runPayWindows(state: MockState, list: Json[]): void {
+  const now = state.now();
+  for (const order of list) {
+    if (order.orderStatus !== 10) continue;
+    const ends = stampMs(text(order.orderTime)) + PAY_WINDOW_MS;
+    if (!Number.isFinite(ends)) continue;
+    if (ends > now) order.countDownTime = ends - now;
+    else cancelOrder(state, order, ends);
+  }
+}
+
 function userOrders(ctx: EndpointContext<MockUser>): Json[] {
   const slice = ctx.state.slice(orders);
   let list = slice.byUser.get(ctx.user.userId);
@@ -505,6 +580,7 @@ function userOrders(ctx: EndpointContext<MockUser>): Json[] {
     slice.byUser.set(ctx.user.userId, list);
   }
   settlePayments(ctx.state, list);
+  runPayWindows(ctx.state, list);
   return list;
 }
 
@@ -637,15 +713,7 @@ export const ordersFeature = defineFeature({
       auth: 'required',
       handler: forOrder((order, { state }) => {
         if (![10, 20, 30].includes(order.orderStatus as number)) return fail(CODE.failed, '当前订单状态不可取消');
-        order.orderStatus = 60;
-        order.orderStatusDesc = STATUS_DESC[60];
-        const at = stamp(state.now());
-        order.cancelTime = at;
-        order.cancelTimeDesc = at.slice(0, 16);
-        order.countDownTime = null;
-        order.hasOrderCancelButton = false;
-        order.hasAfterSaleApply = false;
-        order.routeInfo4CVo = null;
+        cancelOrder(state, order, state.now());
         return ok(true);
       }),
     }),
@@ -685,7 +753,7 @@ export const ordersFeature = defineFeature({
         if (!payable || payable.userId !== ctx.user.userId) return fail(CODE.failed, '订单不存在');
         return ok({
           orderNo: payable.orderNo,
-          orderStatus: payable.status === 'paid' ? 20 : 10,
+          orderStatus: payable.status === 'paid' ? 20 : payable.status === 'cancelled' ? 60 : 10,
           payAmount: payable.amount,
           bigHealthInfo: payable.bigHealthInfo ?? null,
         });
@@ -716,16 +784,7 @@ export const ordersFeature = defineFeature({
           : ok({ triggerFlag: 0, riskPopInfo: null }),
       ),
     }),
-    endpoint({
-      method: 'POST',
-      path: OrderPaths.directRefund,
-      auth: 'required',
-      handler: forOrder((order) => {
-        order.hasAfterSaleApply = false;
-        order.hasRefundApply = true;
-        return ok(true);
-      }),
-    }),
+    // The direct refund (OrderPaths.directRefund) is the refunds feature's: it makes a refund application.
     endpoint({
       method: 'POST',
       path: OrderPaths.askForAfterService,

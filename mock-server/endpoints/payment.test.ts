@@ -5,7 +5,7 @@ import { encryptBodyForTest } from '../encryptedBody';
 import { loginBySms, mockWithProbes } from '../testing';
 import { SEED_USERS } from './auth';
 import { OrderPaths } from './orders';
-import { PaymentPaths, SEED_FUND_PASSWORD } from './payment';
+import { MSG_ALREADY_PAID, PaymentPaths, SEED_FUND_PASSWORD } from './payment';
 
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 
@@ -27,9 +27,44 @@ describe('payment data', () => {
       expect(res.json.code).toBe(0);
       const { payNo, payLoad, payAmount } = res.json.result;
       expect(payAmount).toBe(36.8);
-      expect(JSON.parse(payLoad)).toEqual({ payNo, orderNo: 'QZ202501010001', amount: 36.8, outcome });
+      expect(JSON.parse(payLoad)).toEqual({
+        payNo,
+        orderNo: 'QZ202501010001',
+        amount: 36.8,
+        outcome,
+        confirmUrl: 'http://localhost/provider/pay/confirm',
+      });
     },
   );
+
+  it('pays an order only once the provider confirms it, and refuses to pay it again', async () => {
+    const { mock, post } = await loggedIn();
+    const orderNo = (await post(OrderPaths.list, { pageNum: 1, pageSize: 10, orderStatusSet: [10] })).json.result
+      .list[0].orderNo as string;
+    const status = async () => (await post(OrderPaths.detail, { orderNo })).json.result.orderStatus as number;
+    const payOnce = async () => (await post(PaymentPaths.pay, { orderNo, payMode: 20 })).json;
+    const confirm = (payNo: string) => mock.call('POST', PaymentPaths.providerConfirm, { body: { payNo } });
+
+    // handed out, then left in the sheet: still to pay
+    const left = (await payOnce()).result.payNo as string;
+    expect(await status()).toBe(10);
+    const { payNo } = (await payOnce()).result;
+    expect((await confirm(payNo)).json).toMatchObject({ code: 0, result: { orderNo, payStatus: 'PAID' } });
+    expect(await status()).not.toBe(10);
+    // the same confirmation again is the same payment; the one left behind moves no money
+    expect((await confirm(payNo)).json.code).toBe(0);
+    expect((await confirm(left)).json).toMatchObject({ code: 1, msg: MSG_ALREADY_PAID });
+    expect(await payOnce()).toMatchObject({ code: 1, msg: MSG_ALREADY_PAID });
+  });
+
+  it('confirms only a payment the provider let through', async () => {
+    const { mock, post } = await loggedIn();
+    await mock.call('POST', PaymentPaths.outcomeSwitch, { body: { outcome: 'cancelled' } });
+    const { payNo } = (await post(PaymentPaths.pay, { orderNo: 'QZ202501010001', payMode: 20 })).json.result;
+    const confirm = (no: string) => mock.call('POST', PaymentPaths.providerConfirm, { body: { payNo: no } });
+    expect((await confirm(payNo)).json.code).toBe(1);
+    expect((await confirm('PAY0')).json).toMatchObject({ code: 1, msg: '支付单不存在' });
+  });
 
   it("refuses another user's order and an unknown switch", async () => {
     const { mock } = await loggedIn();
@@ -56,6 +91,7 @@ describe('welfare fund payment', () => {
       result: { orderNo: 'QZ202501010003', payType: 0 },
     });
     expect((await post(PaymentPaths.checkPay, order)).json.result.payType).toBe(0);
+    expect((await pay(SEED_FUND_PASSWORD)).json).toMatchObject({ code: 1, msg: MSG_ALREADY_PAID });
   });
 });
 

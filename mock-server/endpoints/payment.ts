@@ -3,8 +3,9 @@
 // also plays the payment provider and the bank: what it puts into a payload tells the
 // app's simulated modules how the payment ends, by the switch
 // `POST /__admin/payment/outcome {"outcome": "paid" | "cancelled" | "failed"}`.
-// An order counts as paid as soon as a payment for it is handed out under "paid"
-// (the provider's notice to the service is not modelled).
+// An order counts as paid once the provider confirms a payment for it: the payload names
+// the provider's confirmation address, which the simulated module calls when the user
+// confirms there ("确认支付"); a sheet left with "取消" leaves the order unpaid.
 import { createHash, randomInt } from 'node:crypto';
 import { decodeEncryptedBody } from '../encryptedBody';
 import { CODE, fail, ok } from '../envelope';
@@ -24,7 +25,12 @@ export const PaymentPaths = {
   medicarePaid: '/api/jrv/order/w/medicare/pay',
   bankLog: '/api/report/logInfo',
   outcomeSwitch: '/__admin/payment/outcome',
+  /** The payment provider's side: the simulated module confirms a payment here. */
+  providerConfirm: '/provider/pay/confirm',
 } as const;
+
+export const MSG_ALREADY_PAID = '订单已支付，请勿重复支付';
+export const MSG_CANCELLED = '订单已取消，无法支付';
 
 /** The welfare fund's payment password of every seed account. */
 export const SEED_FUND_PASSWORD = '123456';
@@ -37,7 +43,8 @@ export interface PayableOrder {
   userId: number;
   /** yuan */
   amount: number;
-  status: 'unpaid' | 'paid';
+  /** cancelled: the order was cancelled before it was paid, and can no longer be. */
+  status: 'unpaid' | 'paid' | 'cancelled';
   /** For a welfare account's order: 20 fund with password, 10 the payment channel, 0 nothing left. */
   welfarePayMode?: 0 | 10 | 20;
   /** The medicare block of the order detail, for orders that medicare can pay. */
@@ -49,6 +56,8 @@ export interface PaymentRecord {
   orderNo: string;
   channel: 'online' | 'fund' | 'medicare';
   outcome: PaymentOutcome;
+  /** The provider confirmed it: the money moved. */
+  confirmed?: boolean;
 }
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -98,6 +107,17 @@ export function addPayableOrder(state: MockState, order: PayableOrder): void {
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The provider's confirmation address as the app can reach it: behind the app's own
+ * origin when the request came through its proxy (which names its prefix), else the
+ * stand-in's own address.
+ */
+function providerAddress(c: EndpointContext['c']): string {
+  const prefix = c.req.header('x-forwarded-prefix');
+  const base = prefix !== undefined ? prefix.replace(/\/+$/, '') : new URL(c.req.url).origin;
+  return `${base}${PaymentPaths.providerConfirm}`;
+}
 
 function newPayNo(): string {
   return `PAY${Date.now()}${String(randomInt(0, 10_000)).padStart(4, '0')}`;
@@ -157,8 +177,10 @@ export const paymentFeature = defineFeature({
       path: PaymentPaths.pay,
       auth: 'required',
       writeOnce: true,
-      handler: forOrder((order, { params, state }) => {
+      handler: forOrder((order, { params, state, c }) => {
         const slice = state.slice(payments);
+        if (order.status === 'paid') return fail(CODE.failed, MSG_ALREADY_PAID);
+        if (order.status === 'cancelled') return fail(CODE.failed, MSG_CANCELLED);
         const payNo = newPayNo();
 
         if (text(params.payChannel) === '70') {
@@ -181,10 +203,38 @@ export const paymentFeature = defineFeature({
 
         if (text(params.payMode) !== '20') return fail(CODE.failed, '不支持的支付方式');
         slice.records.push({ payNo, orderNo: order.orderNo, channel: 'online', outcome: slice.outcome });
-        if (order.amount === 0 || slice.outcome === 'paid') order.status = 'paid';
-        const payLoad = JSON.stringify({ payNo, orderNo: order.orderNo, amount: order.amount, outcome: slice.outcome });
+        // Nothing to pay: the app goes on without the provider.
+        if (order.amount === 0) order.status = 'paid';
+        const payLoad = JSON.stringify({
+          payNo,
+          orderNo: order.orderNo,
+          amount: order.amount,
+          outcome: slice.outcome,
+          confirmUrl: providerAddress(c),
+        });
         return ok({ payNo, payLoad, payAmount: order.amount });
       }),
+    }),
+
+    // The provider's side of a payment the user confirmed. A payment whose order another one
+    // has paid meanwhile moves no money: it is refused, and the order stays paid once.
+    endpoint({
+      method: 'POST',
+      path: PaymentPaths.providerConfirm,
+      auth: 'none',
+      handler: ({ params, state }) => {
+        const slice = state.slice(payments);
+        const payNo = text(params.payNo);
+        const record = slice.records.find((r) => r.payNo === payNo && r.channel === 'online');
+        const order = record && slice.orders.get(record.orderNo);
+        if (!record || !order) return fail(CODE.failed, '支付单不存在');
+        if (record.outcome !== 'paid') return fail(CODE.failed, '支付未完成');
+        if (!record.confirmed && order.status === 'paid') return fail(CODE.failed, MSG_ALREADY_PAID);
+        if (order.status === 'cancelled') return fail(CODE.failed, MSG_CANCELLED);
+        record.confirmed = true;
+        order.status = 'paid';
+        return ok({ payNo, orderNo: order.orderNo, payStatus: 'PAID' });
+      },
     }),
 
     endpoint({
@@ -207,6 +257,8 @@ export const paymentFeature = defineFeature({
       decode: decodeEncryptedBody,
       handler: forOrder((order, { params, state }) => {
         const slice = state.slice(payments);
+        if (order.status === 'paid') return fail(CODE.failed, MSG_ALREADY_PAID);
+        if (order.status === 'cancelled') return fail(CODE.failed, MSG_CANCELLED);
         if (text(params.payChannel) !== '120') return fail(CODE.failed, '支付渠道有误');
         if (text(params.password).toLowerCase() !== slice.fundPasswordMd5)
           return fail(WRONG_PASSWORD_CODE, '支付密码错误');

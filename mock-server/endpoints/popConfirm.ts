@@ -35,7 +35,7 @@ export const PopConfirmPaths = {
 
 /** What sets some goods apart on the store cards: activities, a struck price, activity prices, a combined pack. */
 const SKU_EXTRAS: Record<number, Record<string, unknown>> = {
-  301: { activityInfos: [{ label: '满99减10' }, { label: '第二件半价' }], originPriceDesc: '39.90' },
+  301: { activityInfos: [{ label: '满99减10' }, { label: '第二件半价' }] },
   302: { extend: { priceName: '新人价', actType: 180 } },
   305: {
     hasSubSku: true,
@@ -169,6 +169,8 @@ function skuOf(l: Line) {
     mainPhoto: item.img,
     skuSpec: med.spec,
     priceDesc: yuan(med.price),
+    // struck out as the product's page strikes it
+    ...(med.id === 301 ? { originPriceDesc: yuan(med.marketPrice) } : {}),
     prescribeMedicine: med.prescription,
     ...SKU_EXTRAS[med.id],
   };
@@ -243,8 +245,12 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
       : findDeliveryAddress(byUser, userId, params.addressId);
   const goods = blocks.reduce((n, b) => n + b.total, 0);
   const freight = blocks.filter((b) => b.block.drugstoreId !== CHANNEL_STORE.id).length * 6;
-  // the platform's 满100减5 coupon applies by itself to an order that reaches it
-  const coupon = params.couponId || goods >= 100 ? 5 : 0;
+  // the platform's 满100减5 coupon applies, chosen or by itself, to an order that reaches it
+  const coupon = goods >= 100 ? 5 : 0;
+  // 301's 满99减10 counts its own goods
+  const activityGoods = lines
+    .filter((l) => l.skuId === 301)
+    .reduce((n, l) => n + (medicineById(301)?.price ?? 0) * l.quantity, 0);
   const welfare = params.accountId !== undefined && params.accountId !== null;
   const has = (id: number) => lines.some((l) => l.skuId === id);
   // one of each discount row the amounts tell apart, while the goods can carry them
@@ -252,7 +258,7 @@ function preview(params: Record<string, unknown>, state: MockState, userId: numb
     activityDeliveryAmountDesc: Math.min(freight, 3),
     platformActivityProductAmountDesc: has(302) ? 3 : 0,
     couponDeliveryAmountDesc: freight > 3 ? 2 : 0,
-    activityAmountDesc: has(301) ? 10 : 0,
+    activityAmountDesc: activityGoods >= 99 ? 10 : 0,
     promotionAmountDesc: goods >= 50 ? 4.5 : 0,
     couponAmountDesc: coupon,
     redAmountDesc: goods >= 50 ? 2 : 0,
@@ -361,6 +367,22 @@ function submit(params: Record<string, unknown>, state: MockState, userId: numbe
     totalDiscountAmountDesc: text(r.totalDiscountAmountDesc),
     payAmountDesc: text(r.payAmountDesc),
     address: isMap(r.userAddressVo) ? r.userAddressVo : null,
+    discounts: {
+      rows: {
+        merchantPromotionAmountDesc: text(r.promotionAmountDesc),
+        merchantRedAmountDesc: text(r.redAmountDesc),
+        businessInsuranceDiscountDesc: text(r.businessInsuranceAmountDesc),
+        activityDeliveryAmountDesc: text(r.activityDeliveryAmountDesc),
+        platformActivityProductAmountDesc: text(r.platformActivityProductAmountDesc),
+        couponDeliveryAmountDesc: text(r.couponDeliveryAmountDesc),
+        activityAmountDesc: text(r.activityAmountDesc),
+        ...(Number(r.qzbAmountDesc) > 0 ? { qzbAmountDesc: text(r.qzbAmountDesc), qzbDesc: text(r.qzbDesc) } : {}),
+      },
+      couponAmountDesc: text(r.couponAmountDesc),
+      rightDiscountInfos: maps(r.rightDiscountInfos).filter(
+        (d) => Number(text(d.discountAmountDesc).replace(/[^\d.]/g, '')) > 0,
+      ),
+    },
   });
   return ok({ orderNo });
 }

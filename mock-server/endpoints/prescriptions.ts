@@ -181,11 +181,14 @@ export const prescriptionsFeature = defineFeature({
             const guid = addWaitingInquiry(state, user.userId, patientGuid);
             addInquiryOrder(state, user.userId, {
               inquiryGuid: guid,
+              orderNo: `QZRX${guid}`,
+              inquiryType: 2,
+              patientId: idText(params.patientId),
               patientGuid,
-              patientName: '',
               mainSuit: String(params.symptomDescription),
               status: 2,
               money: '0.00',
+              drugstoreId: Number(drugStoreId) || undefined,
             });
             return { patientGuid, roomNumber: `ROOM${guid}`, inquiryReportGuid: guid, drugStoreId };
           }),

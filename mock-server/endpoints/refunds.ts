@@ -6,7 +6,7 @@
 import { fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
-import { orders, orderStartMs, stamp, stampMs } from './orders';
+import { OrderPaths, orders, orderStartMs, stamp, stampMs } from './orders';
 import { IMG } from './pictures';
 
 type Json = Record<string, unknown>;
@@ -295,11 +295,62 @@ function family(delivery: boolean) {
   ];
 }
 
+/**
+ * A refund of the whole order without a form (an express order before it ships): the order's
+ * own goods and what was paid, under review as any application, so its detail and progress find it.
+ */
+function directRefundOf(order: Json): Json {
+  const paid = text(order.payTotalAmountDesc) || '0.00';
+  const medicare = order.payMethod === 30;
+  const parts = Array.isArray(order.payInfoDetail) ? (order.payInfoDetail as Json[]) : [];
+  const part = (channel: number) => text(parts.find((p) => p.payChannel === channel)?.payAmountDesc) || '0.00';
+  // a line's sale price is struck out only where it differs from what was paid for it
+  const stores = (Array.isArray(order.drugstoreSkuList) ? (order.drugstoreSkuList as Json[]) : []).map((s) => ({
+    ...s,
+    skus: (Array.isArray(s.skus) ? (s.skus as Json[]) : []).map((sku) =>
+      text(sku.salePrice) === text(sku.price) ? { ...sku, salePrice: '' } : sku,
+    ),
+  }));
+  return detailOf(text(order.orderNo), 10, {
+    drugstoreSkuList: stores,
+    payMethodDesc: order.payMethodDesc ?? '在线支付',
+    applyType: 10,
+    applyReason: null,
+    // the whole order goes back, its freight too: nothing is kept back
+    applyRefundAmountDesc: paid,
+    applyPersonalRefundAmountDesc: medicare ? part(10) : paid,
+    applyMedicareRefundAmountDesc: medicare ? part(70) : '0.00',
+    applyRefundDeliveryAmountDesc: '0.00',
+    medicarePayRefundTip: order.medicarePayRefundTip ?? null,
+  });
+}
+
 export const refundsFeature = defineFeature({
   name: 'refunds',
   endpoints: [
     ...family(false),
     ...family(true),
+    endpoint({
+      method: 'POST',
+      path: OrderPaths.directRefund,
+      auth: 'required',
+      handler: ({ params, state, user }) => {
+        const orderNo = text(params.orderNo);
+        const order = state
+          .slice(orders)
+          .byUser.get(user.userId)
+          ?.find((o) => o.orderNo === orderNo);
+        if (!order) return fail(1, '订单不存在');
+        const applications = state.slice(refundApplications);
+        if (applications.has(orderNo) || order.hasRefundApply === true) return fail(1, '该订单已提交退款申请');
+        if (order.hasAfterSaleApply !== true) return fail(1, '当前订单状态不可申请退款');
+        state.slice(appliedAt).set(orderNo, state.now());
+        applications.set(orderNo, directRefundOf(order));
+        order.hasAfterSaleApply = false;
+        order.hasRefundApply = true;
+        return ok(true);
+      },
+    }),
     endpoint({
       method: 'POST',
       path: '/api/jrv/order/r/refund/progress',

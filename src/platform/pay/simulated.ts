@@ -17,25 +17,59 @@ function text(args: unknown, key: string): string {
   return v;
 }
 
+const PAY_UNFINISHED = '支付未完成，请稍后重试';
+
+interface Payload {
+  amount: number | null;
+  outcome: PayOutcome;
+  /** The provider's address that takes the confirmed payment, with its number. */
+  confirm: { url: string; payNo: string } | null;
+}
+
 /**
- * What the service put into the payload for the provider: the amount and,
- * from the stand-in's switch, how the provider will end the payment. A
- * payload of any other form is paid normally when confirmed.
+ * What the service put into the payload for the provider: the amount, where the
+ * provider takes a confirmed payment and, from the stand-in's switch, how the
+ * provider will end it. A payload of any other form is paid normally when confirmed.
  */
-function readPayload(payload: string): { amount: number | null; outcome: PayOutcome } {
+function readPayload(payload: string): Payload {
   try {
     const json: unknown = JSON.parse(payload);
     if (json && typeof json === 'object' && !Array.isArray(json)) {
-      const { amount, outcome } = json as Record<string, unknown>;
+      const { amount, outcome, confirmUrl, payNo } = json as Record<string, unknown>;
       return {
         amount: typeof amount === 'number' ? amount : null,
         outcome: outcome === 'cancelled' || outcome === 'failed' ? outcome : 'paid',
+        confirm:
+          typeof confirmUrl === 'string' && confirmUrl !== '' && typeof payNo === 'string'
+            ? { url: confirmUrl, payNo }
+            : null,
       };
     }
   } catch {
     // Not ours: an opaque payload.
   }
-  return { amount: null, outcome: 'paid' };
+  return { amount: null, outcome: 'paid', confirm: null };
+}
+
+/**
+ * Tells the provider the user confirmed; only its yes moves the money. Answers the
+ * provider's reason when it refuses or cannot be reached.
+ */
+async function confirmWithProvider(confirm: Payload['confirm']): Promise<string | null> {
+  if (!confirm) return null;
+  try {
+    const res = await fetch(new URL(confirm.url, globalThis.location?.href), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ payNo: confirm.payNo }),
+    });
+    const answer: unknown = await res.json();
+    const { code, msg } = (answer ?? {}) as Record<string, unknown>;
+    if (res.ok && code === 0) return null;
+    return typeof msg === 'string' && msg !== '' ? msg : PAY_UNFINISHED;
+  } catch {
+    return PAY_UNFINISHED;
+  }
 }
 
 const yuan = (amount: number) => `¥${amount.toFixed(2)}`;
@@ -57,8 +91,9 @@ export function createPaySimulation(registry: ChannelRegistry = channels): PaySi
     subject: string,
     outcome: PayOutcome,
     amount: number | null,
+    confirm: Payload['confirm'] = null,
   ): Promise<boolean> {
-    if (sim.autoOutcome) return sim.autoOutcome === 'paid';
+    if (sim.autoOutcome) return sim.autoOutcome === 'paid' && (await confirmWithProvider(confirm)) === null;
     const lines = method === PayMethods.payMiniDirectly ? [`订单号：${subject}`] : [];
     const sheet: SheetHandle = openSimulatedSheet({
       title: method === PayMethods.payMiniDirectly ? '小程序支付' : '确认付款',
@@ -82,11 +117,13 @@ export function createPaySimulation(registry: ChannelRegistry = channels): PaySi
     try {
       const { action } = await sheet.result;
       if (action !== 'pay') return false;
-      if (outcome === 'failed') {
+      const refused =
+        outcome === 'failed' ? PAY_UNFINISHED : outcome === 'paid' ? await confirmWithProvider(confirm) : null;
+      if (refused !== null) {
         const failed = openSimulatedSheet({
           title: '支付失败',
           vendor: VENDOR,
-          message: '支付未完成，请稍后重试',
+          message: refused,
           actions: [{ key: 'close', text: '关闭', primary: true }],
           testId: 'simulated-pay-failed',
         });
@@ -119,8 +156,8 @@ export function createPaySimulation(registry: ChannelRegistry = channels): PaySi
             const token = text(args, 'token');
             payments.push({ method, subject: payload, hadToken: token !== '' });
             if (token === '' || payload === '') return false;
-            const { amount, outcome } = readPayload(payload);
-            return runSheet(method, payload, sim.autoOutcome ?? outcome, amount);
+            const { amount, outcome, confirm } = readPayload(payload);
+            return runSheet(method, payload, sim.autoOutcome ?? outcome, amount, confirm);
           }
           case PayMethods.payMiniDirectly: {
             const orderNo = text(args, 'orderNo');

@@ -116,6 +116,21 @@ describe('order payment by pay type', () => {
     expect(await paying).toBe(expected);
   });
 
+  it('leaves the order to pay after "取消", pays it on "确认支付", and is refused a second payment', async () => {
+    await start();
+    const payAndChoose = async (choice: 'pay' | 'cancel') => {
+      const paying = PayManager.payOrderInfo(ORDER);
+      await vi.waitFor(() => expect(sim.pending).not.toBeNull());
+      sim.pending![choice]();
+      return paying;
+    };
+    expect(await payAndChoose('cancel')).toBe(false);
+    expect(await payAndChoose('pay')).toBe(true);
+    expect(await PayManager.payOrderInfo(ORDER)).toBe(false);
+    expect(toasts()).toEqual(['订单已支付，请勿重复支付']);
+    expect(sim.payments).toHaveLength(2);
+  });
+
   it('never reports a failed payment as paid: the module says so, then answers false', async () => {
     await start();
     await outcome('failed');
