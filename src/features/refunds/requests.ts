@@ -52,9 +52,12 @@ export const refundApi: RefundApi = {
       { name: 'refundOrderApply', convert: () => true, failure: () => false },
     ),
   getRefundOrderDetail: (orderNo, delivery) =>
-    answerOf(httpUtil().post(RefundPaths.detail(delivery), { data: { orderNo } }), {
-      name: 'getRefundOrderDetail',
-      convert: (r) => (holdsNothing(r) ? null : OrderRufundDetail.fromJson(r)),
-      failure: loadFailed,
-    }),
+    answerOf<OrderRufundDetail | null | LoadFailed>(
+      httpUtil().post(RefundPaths.detail(delivery), { data: { orderNo } }),
+      {
+        name: 'getRefundOrderDetail',
+        convert: (r) => (holdsNothing(r) ? null : OrderRufundDetail.fromJson(r)),
+        failure: loadFailed,
+      },
+    ),
 };
