@@ -357,6 +357,35 @@ describe('opening at an address', () => {
     expect(names(other)).toEqual(['/']);
   });
 
+  it('opens a module page named by the address once its module is there, unless the user has moved on', async () => {
+    class LabPages extends FastModuleProtocol {
+      readonly typeName = 'LabPages';
+      readonly autoInit = false;
+      init() {}
+      onReceivedMessage() {}
+      override onGenerateRoute(settings: { name: string }) {
+        return settings.name === '/watchLab' ? pageRoute(settings, () => <p>模拟手表</p>) : null;
+      }
+    }
+    const { nav } = freshShell();
+    let register!: () => void;
+    openAtStart(nav, { name: '/watchLab' }, new Promise<void>((r) => (register = r)));
+    expect(names(nav)).toEqual(['/']);
+    FastModuleManager.instance.register(new LabPages());
+    register();
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/', '/watchLab']));
+
+    const other = freshShell().nav;
+    let late!: () => void;
+    openAtStart(other, { name: '/watchLab' }, new Promise<void>((r) => (late = r)));
+    void other.pushNamed('/addressList');
+    FastModuleManager.instance.register(new LabPages());
+    late();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(names(other)).toEqual(['/', '/addressList']);
+  });
+
   it('takes a back on the root as the back key, and on another first page opens the root in its place', () => {
     const press = vi.fn();
     backAtFirst(shell.nav, press);
