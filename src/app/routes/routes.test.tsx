@@ -234,6 +234,9 @@ describe('route arguments', () => {
     expect(pageArgumentsOf(ROUTE_ROWS.get('/prescriptionsDetail')!, { inquiryGuids: ['I1'] }).binding).toEqual({
       inquiryGuids: ['I1'],
     });
+    // a notice may come with an empty text: its title is enough
+    const notice = { htmlText: '', title: '公告详情' };
+    expect(pageArgumentsOf(ROUTE_ROWS.get('/HtmlPage')!, notice).page).toEqual(notice);
   });
 
   it('hands a page that takes a map or nothing an empty map when opened without one', () => {
@@ -267,6 +270,9 @@ describe('route arguments', () => {
     ['/checkPrescriptions', { currentPrescriptionIndex: 1, prescriptionNumbers: [] }],
     ['/prescriptionsDetail', { from_page_type: '1' }],
     ['/videoPlayingPage', { videoUrl: '' }],
+    ['/RightsDetailNewPage', {}],
+    ['/WarehouseQualificationDetailPage', undefined],
+    ['/mySpecialMedicineDetail', { title: '特药服务' }],
   ])('%s with %j fails its page build and says so, with a way back', async (name, args) => {
     const written = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderShell(shell.nav);
