@@ -218,12 +218,7 @@ export const ROUTE_TABLE = [
     flags: [false],
     needs: ['channelCode', 'rightId'],
   },
-  {
-    name: '/channelDrugstoreList',
-    page: 'ChannelDrugstoreList',
-    args: 'map',
-    needs: ['channelCode', 'rightId', 'receiveId'],
-  },
+  { name: '/channelDrugstoreList', page: 'ChannelDrugstoreList', args: 'map' },
   { name: '/channelClassifyDrugstoreList', page: 'ChannelClassifyDrugstoreList', args: 'map' },
   { name: '/rightAddPatient', page: 'RightAddPatientPage', args: 'map' },
   { name: '/rightsToUse', page: 'RightsToUsePage', args: 'none' },
