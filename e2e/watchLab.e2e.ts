@@ -44,9 +44,10 @@ test('scan, bind and read each kind on the simulated watch; a reload keeps the b
   await expect(page.getByTestId('watch-lab-file')).toHaveText([/^\d{4}-\d{2}-\d{2}：3 条$/]);
   await page.screenshot({ path: 'test-results/watch-lab-read.png' });
 
+  // the bench has an address of its own: a reload reopens it
   await page.reload();
   await app.ready();
-  await app.openRoute('/watchLab');
+  await expect.poll(async () => (await app.routeNames()).at(-1)).toBe('/watchLab');
   await expect(page.getByTestId('watch-lab-bond')).toHaveText('已绑定：C4:7A:11:20:3B:01');
   await expect(page.getByTestId('watch-lab-file')).toHaveText([/^\d{4}-\d{2}-\d{2}：3 条$/]);
   // a bonded watch opens its session without asking the wearer again

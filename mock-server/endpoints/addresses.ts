@@ -244,6 +244,15 @@ export function findDeliveryAddress(
   return (byUser.get(userId) ?? []).find((a) => String(a.id) === String(id));
 }
 
+/** The address an order goes to when the buyer chose none: the user's default, else the first. */
+export function defaultDeliveryAddress(
+  byUser: Map<number, SeedDeliveryAddress[]>,
+  userId: number,
+): SeedDeliveryAddress | undefined {
+  const list = byUser.get(userId) ?? [];
+  return list.find((a) => a.isDefault === 1) ?? list[0];
+}
+
 function nearest(latitude: number, longitude: number): Region {
   let best = REGIONS[0];
   let bestDistance = Infinity;

@@ -13,7 +13,7 @@
 import { CODE, fail, ok, type Envelope } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
-import { deliveryAddresses } from './addresses';
+import { defaultDeliveryAddress, deliveryAddresses, findDeliveryAddress } from './addresses';
 import { activityOf, STOCK } from './b2c';
 import { medicineById, onlineStoreById, storeById, type SeedMedicine, type SeedStore } from './goods';
 import { IMG } from './pictures';
@@ -198,10 +198,12 @@ function previewOf(params: Record<string, unknown>, state: MockState, userId: nu
   const now = Date.now();
   const lines = maps(params.orderDetailList);
   if (lines.length === 0) return fail(CODE.failed, '请选择要结算的商品');
+  // no address chosen: the server applies the buyer's default, as the multi-store preview does
+  const byUser = state.slice(deliveryAddresses).byUser;
   const address =
     params.addressId === null || params.addressId === undefined
-      ? undefined
-      : (state.slice(deliveryAddresses).byUser.get(userId) ?? []).find((a) => text(a.id) === text(params.addressId));
+      ? defaultDeliveryAddress(byUser, userId)
+      : findDeliveryAddress(byUser, userId, params.addressId);
   let origin = 0;
   let activity = 0;
   let delivery = 0;

@@ -14,7 +14,7 @@ import { AppPageErrorBoundary } from './AppPageErrorBoundary';
 import { BaseSuperController } from '@/ui/base/BaseSuperController';
 import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
 import { routes } from './routes/routes';
-import { addressOfRoute } from './routes/routeAddress';
+import { addressOfRoute, TEST_PAGE_NAMES } from './routes/routeAddress';
 import { backAtFirst, openAtStart, routeAtStart } from './routes/openAtAddress';
 import styles from './MyApp.module.css';
 
@@ -82,16 +82,17 @@ export function runMyApp(container: HTMLElement, guard: CrashGuard = crashGuard)
     onBackAtFirst: () => backAtFirst(nav, pressBackButton),
     takesBack: backToTopSheet,
   });
-  openAtStart(nav, target);
-
+  let testPages: Promise<unknown> | null = null;
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-    void import('./testHooks').then(({ installTestHooks }) => installTestHooks(nav));
+    testPages = import('./testHooks').then(({ installTestHooks }) => installTestHooks(nav));
   } else if (DEVELOPER_PAGES) {
-    // The development server reaches the test pages too (from the lab), without the test hooks.
-    void import('./testModule').then(({ TestPagesModule }) =>
+    // The development server reaches the test pages too (from the lab and by address), without the test hooks.
+    testPages = import('./testModule').then(({ TestPagesModule }) =>
       FastModuleManager.instance.register(new TestPagesModule()),
     );
   }
+  // A test page named by the address opens once its module is there.
+  openAtStart(nav, target, target && TEST_PAGE_NAMES.has(target.name) ? (testPages ?? undefined) : undefined);
 
   const report = (error: unknown, info: { componentStack?: string | null }) =>
     guard.reportToolkitError(error, stackText(error, info.componentStack));

@@ -36,11 +36,23 @@ export function routeAtStart(opening: OpeningAddress, base = '/'): RouteSettings
 /**
  * Opens the root and, over it, the route of the address, through the login
  * guard. A guest at a guarded address gets the login first; the login
- * returns to the root, and the page follows.
+ * returns to the root, and the page follows (`reopenAfterLogin`). A page
+ * answered by a module that loads on its own waits for `answeredOnceReady`.
  */
-export function openAtStart(nav: Navigator, target: RouteSettings | null): void {
+export function openAtStart(nav: Navigator, target: RouteSettings | null, answeredOnceReady?: Promise<unknown>): void {
   void nav.pushNamed(RouteNames.root);
   if (!target) return;
+  if (answeredOnceReady) {
+    // A module's own page: it opens over the root when its module is there, unless the user has moved on.
+    answeredOnceReady.then(
+      () => {
+        if (nav.routes.length === 1) void nav.push(nav.generate(target));
+      },
+      // the module did not load: the root stays, as for an address of no page
+      () => {},
+    );
+    return;
+  }
   const guest = ROUTE_ROWS.get(target.name)?.guarded === true && !SharedSerives.isLogin;
   const route = nav.generate(target);
   void nav.push(route);

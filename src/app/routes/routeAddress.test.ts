@@ -20,6 +20,10 @@ describe('the address of a route', () => {
     ['/drugstoreIntro', 12, '/drugstoreIntro?arg=12'],
     ['/addressList', { ignored: true }, '/addressList'],
     ['/web', { url: '/svc/h5/activity?id=3' }, '/web?url=/svc/h5/activity?id=3'],
+    // pages a module answers ahead of the table: the watch's, and the lab in builds that carry it
+    ['/myDevice', undefined, '/myDevice'],
+    ['/bindingDeviceInfo', 1, '/bindingDeviceInfo?arg=1'],
+    ['/watchLab', undefined, '/watchLab'],
   ])('%s with %j is %s, and the address opens the same', (name, args, url) => {
     const address = addressOfRoute(routeOf(name, args))!;
     expect(decodeURIComponent(address.url)).toBe(url);

@@ -1,4 +1,6 @@
-import type { Route, RouteAddress, RouteSettings } from '@/core/navigator';
+import { ModuleRouteNames, type Route, type RouteAddress, type RouteSettings } from '@/core/navigator';
+import { DEVELOPER_PAGES } from '@/core/env';
+import { WATCH_ROUTE_NAMES } from '@/app/modules/JRVBleModules';
 import { ROUTE_ROWS, type RouteRow } from './routeTable';
 
 /**
@@ -95,9 +97,34 @@ function queryOf(row: RouteRow, value: unknown): URLSearchParams | null {
   return null;
 }
 
-/** The address of a named route of the table; null for an unnamed one (a dialog, the guard's login). */
+/** The developer's and the browser tests' own pages, in the builds that carry them. */
+export const TEST_PAGE_NAMES: ReadonlySet<string> = new Set(
+  DEVELOPER_PAGES || import.meta.env.VITE_TEST_HOOKS === 'true'
+    ? [
+        ModuleRouteNames.uiKitGallery,
+        ModuleRouteNames.channelCartBarHost,
+        ModuleRouteNames.watchLab,
+        ModuleRouteNames.aiGuideHost,
+      ]
+    : [],
+);
+
+/**
+ * Pages that a module answers ahead of the table (the watch's, the test pages), with the
+ * address rules of a page that takes whatever it is given.
+ */
+const MODULE_ROWS: ReadonlyMap<string, RouteRow> = new Map(
+  [...WATCH_ROUTE_NAMES, ...TEST_PAGE_NAMES].map((name): [string, RouteRow] => [
+    name,
+    { name: name as RouteRow['name'], page: 'module', args: 'any' },
+  ]),
+);
+
+const rowOf = (name: string): RouteRow | undefined => ROUTE_ROWS.get(name) ?? MODULE_ROWS.get(name);
+
+/** The address of a named route of the table or a module; null for an unnamed one (a dialog, the guard's login). */
 export function addressOfRoute(route: Route, base = '/'): RouteAddress | null {
-  const row = ROUTE_ROWS.get(route.name);
+  const row = rowOf(route.name);
   if (!row) return null;
   const path = base + row.name.slice(1);
   if (row.inMemory) return { url: path, reopens: false };
@@ -116,7 +143,7 @@ export function routeOfAddress(pathname: string, search: string, base = '/'): Ro
   } catch {
     return null;
   }
-  const row = ROUTE_ROWS.get(name);
+  const row = rowOf(name);
   if (!row || row.name === '/') return null;
   const query = new URLSearchParams(search);
   if (row.args === 'none') return { name };

@@ -234,6 +234,9 @@ describe('route arguments', () => {
     expect(pageArgumentsOf(ROUTE_ROWS.get('/prescriptionsDetail')!, { inquiryGuids: ['I1'] }).binding).toEqual({
       inquiryGuids: ['I1'],
     });
+    // a notice may come with an empty text: its title is enough
+    const notice = { htmlText: '', title: '公告详情' };
+    expect(pageArgumentsOf(ROUTE_ROWS.get('/HtmlPage')!, notice).page).toEqual(notice);
   });
 
   it('hands a page that takes a map or nothing an empty map when opened without one', () => {
@@ -267,6 +270,9 @@ describe('route arguments', () => {
     ['/checkPrescriptions', { currentPrescriptionIndex: 1, prescriptionNumbers: [] }],
     ['/prescriptionsDetail', { from_page_type: '1' }],
     ['/videoPlayingPage', { videoUrl: '' }],
+    ['/RightsDetailNewPage', {}],
+    ['/WarehouseQualificationDetailPage', undefined],
+    ['/mySpecialMedicineDetail', { title: '特药服务' }],
   ])('%s with %j fails its page build and says so, with a way back', async (name, args) => {
     const written = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderShell(shell.nav);
@@ -404,6 +410,35 @@ describe('opening at an address', () => {
     const other = freshShell().nav;
     openAtStart(other, null);
     expect(names(other)).toEqual(['/']);
+  });
+
+  it('opens a module page named by the address once its module is there, unless the user has moved on', async () => {
+    class LabPages extends FastModuleProtocol {
+      readonly typeName = 'LabPages';
+      readonly autoInit = false;
+      init() {}
+      onReceivedMessage() {}
+      override onGenerateRoute(settings: { name: string }) {
+        return settings.name === '/watchLab' ? pageRoute(settings, () => <p>模拟手表</p>) : null;
+      }
+    }
+    const { nav } = freshShell();
+    let register!: () => void;
+    openAtStart(nav, { name: '/watchLab' }, new Promise<void>((r) => (register = r)));
+    expect(names(nav)).toEqual(['/']);
+    FastModuleManager.instance.register(new LabPages());
+    register();
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/', '/watchLab']));
+
+    const other = freshShell().nav;
+    let late!: () => void;
+    openAtStart(other, { name: '/watchLab' }, new Promise<void>((r) => (late = r)));
+    void other.pushNamed('/addressList');
+    FastModuleManager.instance.register(new LabPages());
+    late();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(names(other)).toEqual(['/', '/addressList']);
   });
 
   it('takes a back on the root as the back key, and on another first page opens the root in its place', () => {

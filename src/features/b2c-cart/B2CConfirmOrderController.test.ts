@@ -92,11 +92,14 @@ afterEach(() => {
 });
 
 describe('B2CConfirmOrderController: loading', () => {
-  it('keeps "0" and an empty text without recommendation arguments, and previews with nulls for 0', async () => {
+  it('keeps "0" and an empty text without recommendation arguments, previews with nulls for 0 and takes the default address', async () => {
     const c = await opened({ orderDetailList: PLAIN() });
     expect([c.recommendType, c.recommendOrderNo]).toEqual(['0', '']);
     const [body] = await bodiesOf(B2cCartPaths.preview);
     expect(body).toMatchObject({ platformType: '1', platformCouponId: null, addressId: null });
+    // the service applies the buyer's default address, which the page then uses
+    expect(c.addressId).toBe(15);
+    expect(c.submitPreview.userAddressVo?.address).toBe('朝阳路88号院3号楼1单元502');
     expect(c.isFirstLoad).toBe(false);
     expect(c.storeOrders.map((b) => b.drugstoreId)).toEqual([8101]);
   });

@@ -1,5 +1,6 @@
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
+import { LoadFailed } from '@/net';
 import { QzRefreshController } from '@/ui/refresh';
 import type { OrderRufundDetail, RefundRouteArgs } from './records';
 import type { RefundApi } from './requests';
@@ -11,13 +12,20 @@ export interface RefundDetailDeps {
   hideLoading: () => void;
 }
 
+/** What the page has to show: the detail, or, before it ever had one, why not. */
+export type RefundDetailStatus = 'loading' | 'ready' | 'empty' | 'failed';
+
 /**
  * "/orderRefundDetail": the application and the merchant's review. Loads
  * may overlap (a pull does not wait); the last answer to arrive is shown,
- * and a failed one keeps what the page had.
+ * and a failed one keeps what the page had. A page that never had a detail
+ * says why (a failure, or an answer holding none) and can load again.
  */
 export class OrderRefundDetailController extends Controller {
   refundDetail: OrderRufundDetail | null = null;
+  status: RefundDetailStatus = 'loading';
+  /** What the failed view says: the service's message or the transport's text. */
+  failMessage = '';
   readonly refresh = new QzRefreshController();
 
   constructor(
@@ -37,6 +45,11 @@ export class OrderRefundDetailController extends Controller {
     this.refresh.finishRefresh();
   }
 
+  /** "重新加载" of the failed or empty view. */
+  retry(): void {
+    void this.load(true);
+  }
+
   applyAgain(): void {
     void this.deps.navigator().pushReplacementNamed(RouteNames.orderRefundApply, { ...this.args });
   }
@@ -45,8 +58,15 @@ export class OrderRefundDetailController extends Controller {
     if (withLoading) this.deps.showLoading();
     const answer = await this.deps.api.getRefundOrderDetail(this.args.orderNo, this.args.delivery);
     if (withLoading) this.deps.hideLoading();
-    if (this.isClosed || !answer) return;
-    this.refundDetail = answer;
+    if (this.isClosed) return;
+    if (answer instanceof LoadFailed || answer === null) {
+      if (this.refundDetail) return;
+      this.status = answer === null ? 'empty' : 'failed';
+      this.failMessage = answer?.message ?? '';
+    } else {
+      this.refundDetail = answer;
+      this.status = 'ready';
+    }
     this.update();
   }
 }

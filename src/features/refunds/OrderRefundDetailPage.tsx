@@ -6,6 +6,7 @@ import { ApiService } from '@/net';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { OrderRefundDetailController } from './OrderRefundDetailController';
 import { applyTypeText, AUDIT_STATES, refundArgsOf } from './records';
@@ -100,6 +101,15 @@ export function OrderRefundDetailPage({ route, arguments: args }: { route: Route
             ) : null}
             {d.medicarePayRefundTip !== null ? <p className={own.tip}>{d.medicarePayRefundTip}</p> : null}
           </>
+        ) : ctrl.status === 'failed' ? (
+          <ViewStateErrorWidget message={ctrl.failMessage} onPressed={() => ctrl.retry()} />
+        ) : ctrl.status === 'empty' ? (
+          <ViewStateEmptyWidget
+            message="暂无退款信息"
+            buttonText="重新加载"
+            onPressed={() => ctrl.retry()}
+            data-testid="refund-detail-empty"
+          />
         ) : null}
       </QzRefresh>
       {d ? (

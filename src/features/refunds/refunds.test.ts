@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
+import { LoadFailed } from '@/net';
 import { requestsTo } from '@/net/testing/httpTesting';
 import { recordToasts } from '@/test/toasts';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
@@ -75,14 +76,14 @@ describe('refund requests', () => {
     expect(toasts()).toEqual(['该订单已提交退款申请']);
   });
 
-  it('an unreadable answer toasts "数据异常，请稍后再试" and gives null', async () => {
+  it('an unreadable answer toasts "数据异常，请稍后再试" and says why it failed', async () => {
     await standIn.admin('POST', '/faults', {
       path: RefundPaths.detail(false),
       fault: 'wrongType',
       field: 'result.drugstoreSkuList',
       value: 'x',
     });
-    expect(await refundApi.getRefundOrderDetail('RF2025000010', false)).toBeNull();
+    expect(await refundApi.getRefundOrderDetail('RF2025000010', false)).toEqual(new LoadFailed('数据异常，请稍后再试'));
     expect(toasts()).toEqual(['数据异常，请稍后再试']);
   });
 });
@@ -199,12 +200,41 @@ describe('OrderRefundApplyController', () => {
 });
 
 describe('OrderRefundDetailController', () => {
-  it('a failed pull keeps the detail shown; "申请退款" replaces the page with the application', async () => {
+  const detailController = (orderNo: string, delivery: boolean) => {
     const nav = { pushReplacementNamed: vi.fn(() => Promise.resolve(undefined)) };
     const c = new OrderRefundDetailController(
-      { orderNo: 'RF2025000030', delivery: true },
+      { orderNo, delivery },
       { api: refundApi, navigator: () => nav as unknown as Navigator, showLoading: () => {}, hideLoading: () => {} },
     );
+    return { c, nav };
+  };
+
+  it.each([
+    [
+      'an order without an application',
+      { fault: 'code', code: 1, msg: '未查询到退款申请' },
+      'failed',
+      '未查询到退款申请',
+    ],
+    ['a dropped answer', { fault: 'status', status: 502 }, 'failed', expect.stringContaining('502')],
+    ['an answer holding nothing', { fault: 'wrongType', field: 'result', value: null }, 'empty', ''],
+  ])(
+    'a first load of %s says why, and "重新加载" shows the detail once it can be had',
+    async (_c, fault, status, why) => {
+      const { c } = detailController('RF2025000030', true);
+      await standIn.admin('POST', '/faults', { path: RefundPaths.detail(true), times: 1, ...fault });
+      c.onInit();
+      await vi.waitFor(() => expect(c.status).toBe(status));
+      expect(c.failMessage).toEqual(why);
+      expect(c.refundDetail).toBeNull();
+      c.retry();
+      await vi.waitFor(() => expect(c.status).toBe('ready'));
+      expect(c.refundDetail?.auditStatus).toBe(30);
+    },
+  );
+
+  it('a failed pull keeps the detail shown; "申请退款" replaces the page with the application', async () => {
+    const { c, nav } = detailController('RF2025000030', true);
     c.onInit();
     await vi.waitFor(() => expect(c.refundDetail?.auditStatus).toBe(30));
     await standIn.admin('POST', '/faults', { path: RefundPaths.detail(true), fault: 'code', code: 1, msg: '系统繁忙' });

@@ -1,4 +1,4 @@
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
 import { OrderRufundDetail } from './records';
 
 /** The two endpoint families: O2O orders ("/o2o/" paths) and the plain family of pickup orders. */
@@ -10,6 +10,9 @@ export const RefundPaths = {
 
 /** The reason's key in the bodies of each family. */
 const reasonKey = (delivery: boolean) => (delivery ? 'applyRefundReason' : 'applyReason');
+
+const holdsNothing = (r: unknown) =>
+  r === null || r === undefined || (typeof r === 'object' && !Array.isArray(r) && Object.keys(r).length === 0);
 
 export interface RefundApplication {
   orderNo: string;
@@ -23,7 +26,8 @@ export interface RefundApi {
   /** The preview for a reason (none: the order number alone), or null. */
   getRefundOrderPreview(orderNo: string, reason: number | null, delivery: boolean): Promise<OrderRufundDetail | null>;
   refundOrderApply(application: RefundApplication): Promise<boolean>;
-  getRefundOrderDetail(orderNo: string, delivery: boolean): Promise<OrderRufundDetail | null>;
+  /** The application; null for an answer that holds none; `LoadFailed` with why when none could be read. */
+  getRefundOrderDetail(orderNo: string, delivery: boolean): Promise<OrderRufundDetail | null | LoadFailed>;
 }
 
 const readDetail = (name: string) => ({
@@ -48,5 +52,12 @@ export const refundApi: RefundApi = {
       { name: 'refundOrderApply', convert: () => true, failure: () => false },
     ),
   getRefundOrderDetail: (orderNo, delivery) =>
-    answerOf(httpUtil().post(RefundPaths.detail(delivery), { data: { orderNo } }), readDetail('getRefundOrderDetail')),
+    answerOf<OrderRufundDetail | null | LoadFailed>(
+      httpUtil().post(RefundPaths.detail(delivery), { data: { orderNo } }),
+      {
+        name: 'getRefundOrderDetail',
+        convert: (r) => (holdsNothing(r) ? null : OrderRufundDetail.fromJson(r)),
+        failure: loadFailed,
+      },
+    ),
 };

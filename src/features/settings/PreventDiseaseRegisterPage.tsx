@@ -58,9 +58,14 @@ export function PreventDiseaseRegisterPage({ arguments: args, route }: PreventDi
   const pickTemperature = () => {
     if (!editable) return;
     closeKeyboard();
-    void JhPickerTool.showArrayPicker([TEMPERATURE_WHOLE, TEMPERATURE_TENTH], ctrl.picker, ([whole, tenth]) => {
-      if (whole !== undefined && tenth !== undefined) ctrl.pickTemperature(whole, tenth);
-    });
+    void JhPickerTool.showArrayPicker(
+      [TEMPERATURE_WHOLE, TEMPERATURE_TENTH],
+      ctrl.picker,
+      ([whole, tenth]) => {
+        if (whole !== undefined && tenth !== undefined) ctrl.pickTemperature(whole, tenth);
+      },
+      { joiner: '.' },
+    );
   };
   const input = (
     field: RegisterField,

@@ -39,12 +39,15 @@ async function bind(address = 'C4:7A:11:20:3B:01') {
 }
 
 describe('the simulated watch', () => {
-  it('scans: onScan, the devices over the duration (one twice), onScan false', async () => {
-    await scanner().build(3);
+  it('scans: onScan, the devices in range within the first second (one twice), onScan false at its end', async () => {
+    await scanner().build(10);
     await scanner().scan(true);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(names(scanned)).toEqual(['onScan', 'onDeviceFound']);
-    await vi.advanceTimersByTimeAsync(2100);
+    expect(names(scanned)).toEqual(['onScan', 'onDeviceFound', 'onDeviceFound', 'onDeviceFound']);
+    await vi.advanceTimersByTimeAsync(8900);
+    // still scanning at 9.9 s
+    expect(scanned.at(-1)).toEqual(['onDeviceFound', expect.anything()]);
+    await vi.advanceTimersByTimeAsync(200);
     expect(scanned.map(([, a]) => a)).toEqual([
       { scan: true },
       { mName: 'QL-W1', mAddress: 'C4:7A:11:20:3B:01', mRssi: -88 },

@@ -68,6 +68,9 @@ export const SIMULATED_WATCHES: readonly SimulatedWatchDevice[] = [
   { mName: 'QL-W2 Pro', mAddress: 'C4:7A:11:20:3B:02', mRssi: -87, classicAddress: 'C4:7A:11:20:3B:12' },
 ];
 
+/** How far apart the radio hears the watches in range, one after the other. */
+const HEARD_EVERY_MS = 300;
+
 /** Codes of the keys the watch answers or keeps; the app's table holds the names. */
 const KEY = {
   POWER: 0x0203,
@@ -397,8 +400,10 @@ export function createSimulatedWatch(options: SimulatedWatchOptions = {}) {
     const found = sim.devices.flatMap((d) => (d.reportedTwice ? [d, d] : [d]));
     const at = (ms: number, fn: () => void) => scanTimers.push(later(fn, ms));
     at(0, () => void emitQuiet('onScan', { scan: true }, 'scanner'));
+    // A watch in range advertises several times a second: the radio hears each within the scan's
+    // first second, however long the scan then goes on (a short scan still hears them all).
     found.forEach((d, i) =>
-      at(Math.round(((i + 1) * durationMs) / (found.length + 2)), () => {
+      at(Math.min((i + 1) * HEARD_EVERY_MS, Math.round(((i + 1) * durationMs) / (found.length + 2))), () => {
         void emitQuiet('onDeviceFound', { mName: d.mName, mAddress: d.mAddress, mRssi: d.mRssi }, 'scanner');
       }),
     );

@@ -1,5 +1,5 @@
 import { DatePicker, Picker } from 'antd-mobile';
-import { useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs/dialogRoute';
 import styles from './controls.module.css';
 
@@ -116,15 +116,22 @@ function ArrayPickerRoute({
   columns,
   selected,
   title,
+  joiner,
 }: {
   columns: ReadonlyArray<readonly string[]>;
   selected: readonly number[];
   title: string;
+  joiner?: string;
 }) {
   const dialog = useDialog();
   const visible = useShownAfterMount();
+  const joined = joiner !== undefined && columns.length === 2;
   return (
-    <div className={styles.pickerRoute} data-testid="array-picker">
+    <div
+      className={joined ? `${styles.pickerRoute} ${styles.joinedColumns}` : styles.pickerRoute}
+      style={joined ? ({ '--picker-joiner': JSON.stringify(joiner) } as CSSProperties) : undefined}
+      data-testid="array-picker"
+    >
       <Picker
         visible={visible}
         getContainer={null}
@@ -147,17 +154,18 @@ export const JhPickerTool = {
   /**
    * A modal picker with a column per list (a flat list is one column), opened
    * as a sheet route; confirming calls back with the chosen index and value of
-   * each column, cancelling or a back calls nothing.
+   * each column, cancelling or a back calls nothing. A `joiner` stands fixed
+   * in the selection band between two columns (the point of 36.5).
    */
   async showArrayPicker(
     data: PickerData,
     selected: readonly number[],
     onConfirm: (indexes: number[], values: string[]) => void,
-    { title = '请选择温度' }: { title?: string } = {},
+    { title = '请选择温度', joiner }: { title?: string; joiner?: string } = {},
   ): Promise<void> {
     const columns = columnsOf(data);
     const { result } = openDialogRoute<number[]>(
-      <ArrayPickerRoute columns={columns} selected={selected} title={title} />,
+      <ArrayPickerRoute columns={columns} selected={selected} title={title} joiner={joiner} />,
       {
         name: 'showArrayPicker',
         kind: 'sheet',

@@ -92,6 +92,26 @@ describe('ChannelDrugstoreListController', () => {
     c.onClose();
   });
 
+  it('ends its first load on a right without categories (empty) or a failed tree (a retry that asks for it again)', async () => {
+    const bare = setUp({ receiveId: null, channelCode: null, rightId: null, childRightId: null });
+    bare.api.channelClassification.mockResolvedValueOnce(ChannelDrugstoreClassify.fromJson({ classifys: [] }));
+    bare.c.initData();
+    await settle();
+    expect([bare.c.isFirstLoad, bare.c.loadFailed]).toEqual([false, false]);
+    expect(bare.api.channelRequestDrugstoreDataListNew).not.toHaveBeenCalled();
+    bare.c.onClose();
+
+    const failed = setUp();
+    failed.api.channelClassification.mockResolvedValueOnce(null as never);
+    failed.c.initData();
+    await settle();
+    expect([failed.c.isFirstLoad, failed.c.loadFailed]).toEqual([false, true]);
+    failed.c.reload();
+    await settle();
+    expect(failed.order.filter((o) => o.startsWith('products'))).toEqual(['products 1101:1']);
+    failed.c.onClose();
+  });
+
   it('drops the late answer of a category no longer chosen, and asks nothing for the chosen one', async () => {
     const { c, pending, api } = setUp();
     c.initData();

@@ -166,15 +166,24 @@ export class ChannelDrugstoreListController extends Controller {
     const answer = await this.deps.api.channelClassification(this.deps.cardChannelCode(), {
       rightsId: childRightId === null ? null : String(childRightId),
     });
-    if (this.isClosed || !answer) return;
+    if (this.isClosed) return;
+    if (!answer) {
+      // no categories, so no first page will come: the list says it failed and can ask again
+      if (this.classifys.length === 0) [this.isFirstLoad, this.loadFailed] = [false, true];
+      this.update();
+      return;
+    }
     this.classifys = answer.classifys ?? [];
     if (answer.classifyType !== null && answer.classifyType !== undefined) this.classifyType = answer.classifyType;
-    this.update();
     const first = this.classifys[0]?.children?.[0]?.id;
     if (first !== null && first !== undefined) {
       this.selectedClassifyId = first;
       void this.requestDrugstoreMedicinesList(true);
+    } else {
+      // a right without categories has nothing to list: the empty view, not a page waiting for ever
+      [this.isFirstLoad, this.loadFailed] = [false, false];
     }
+    this.update();
   }
 
   async requestDrugstoreMedicinesList(isRefresh: boolean): Promise<void> {
@@ -225,7 +234,8 @@ export class ChannelDrugstoreListController extends Controller {
 
   /** Retry of a failed first page. */
   reload(): void {
-    void this.requestDrugstoreMedicinesList(true);
+    if (this.selectedClassifyId === null) void this.requestClassifyList();
+    else void this.requestDrugstoreMedicinesList(true);
   }
 
   selectFirst(index: number): void {

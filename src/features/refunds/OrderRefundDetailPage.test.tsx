@@ -1,0 +1,40 @@
+// The refund detail page that could not load its application: why, a reload, and the way back.
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshShell, open, renderShell } from '@/test/appShell';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { recordToasts } from '@/test/toasts';
+import { RefundPaths } from './requests';
+
+const toasts = recordToasts();
+const standIn = useLoggedInStandIn(toasts);
+let shell: ReturnType<typeof freshShell>;
+
+beforeEach(() => {
+  shell = freshShell();
+  void shell.nav.pushNamed('/');
+});
+
+describe('OrderRefundDetailPage', () => {
+  it('says why it has no detail, shows it after "重新加载", and its back arrow leads back', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: RefundPaths.detail(true),
+      fault: 'code',
+      code: 1,
+      msg: '未查询到退款申请',
+      times: 1,
+    });
+    renderShell(shell.nav);
+    open(shell.nav, '/orderRefundDetail', { orderNo: 'RF2025000030', delivery: true });
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 10_000 });
+    expect(failed).toHaveTextContent('未查询到退款申请');
+    expect(screen.getByText('退款详情')).toBeInTheDocument();
+
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(await screen.findByText('审核驳回')).toBeInTheDocument();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});
