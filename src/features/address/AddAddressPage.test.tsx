@@ -1,0 +1,33 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRoute } from '@/ui/navigator';
+import { renderOnPage } from '@/test/renderOnPage';
+import { openTestStore } from '@/test/store';
+import { AddAddressPage } from './AddAddressPage';
+
+vi.mock('./requests', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./requests')>()),
+  // The histories answer nothing: no request leaves the test.
+  addressApi: new Proxy({}, { get: () => async () => null }),
+}));
+
+function Host() {
+  return <AddAddressPage route={useRoute()} />;
+}
+
+beforeEach(() => openTestStore());
+
+describe('the phone field', () => {
+  it.each([
+    ['with spaces', '138 0013 8001', '13800138001'],
+    ['with dashes', '138-0013-8001', '13800138001'],
+    ['longer than a number', '1380013800199', '13800138001'],
+  ])('takes a number pasted %s whole, then keeps 11 digits', async (_, pasted, shown) => {
+    renderOnPage(() => <Host />);
+    const field = screen.getByTestId('phone-field');
+    await userEvent.click(field);
+    await userEvent.paste(pasted);
+    expect(field).toHaveValue(shown);
+  });
+});
