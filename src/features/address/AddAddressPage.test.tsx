@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRoute } from '@/ui/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
+import { PASTED_PHONES, pasteInto } from '@/test/pastedPhones';
 import { openTestStore } from '@/test/store';
 import { AddAddressPage } from './AddAddressPage';
 
@@ -19,15 +19,10 @@ function Host() {
 beforeEach(() => openTestStore());
 
 describe('the phone field', () => {
-  it.each([
-    ['with spaces', '138 0013 8001', '13800138001'],
-    ['with dashes', '138-0013-8001', '13800138001'],
-    ['longer than a number', '1380013800199', '13800138001'],
-  ])('takes a number pasted %s whole, then keeps 11 digits', async (_, pasted, shown) => {
+  it.each(PASTED_PHONES)('takes a number pasted %s whole, then keeps 11 digits', async (_, pasted, held) => {
     renderOnPage(() => <Host />);
     const field = screen.getByTestId('phone-field');
-    await userEvent.click(field);
-    await userEvent.paste(pasted);
-    expect(field).toHaveValue(shown);
+    await pasteInto(field, pasted);
+    expect(field).toHaveValue(held);
   });
 });
