@@ -37,7 +37,7 @@ function maskedPhone(phone: string): string {
  * Servers refuse a header line much past 8 KiB; a token that long was never
  * one the service gave.
  */
-export const MAX_TOKEN_LENGTH = 8192;
+const MAX_TOKEN_LENGTH = 8192;
 
 /**
  * Whether a token can be sent as the "token" header: printable Latin-1 and
