@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, loggedIn, test, type AppDriver } from './fixtures';
 
+/** A request the stand-in saw: its path and query. */
+type Arrived = { path: string; query: Record<string, string> };
+
 /** The logged-in user on the bridge's sample page. */
 async function openSample(app: AppDriver, page: Page, store: Record<string, unknown>) {
   await app.start({ store });
@@ -175,7 +178,6 @@ test('a link from outside opens our own page logged in, and a look-alike of our 
   admin,
   servers,
 }) => {
-  type Arrived = { path: string; query: Record<string, string> };
   const arrived = () => admin.call<Arrived[]>('GET', '/requests');
   const web = page.getByTestId('web-view-page');
   const frame = page.frameLocator('[data-testid="web-view-page"] iframe');
@@ -224,7 +226,6 @@ test("another site, or a look-alike of ours, gets neither the phone nor the user
   admin,
   servers,
 }) => {
-  type Arrived = { path: string; query: Record<string, string> };
   const personal = ['userPhone', 'appPhone', 'native_phone', 'native_token', 'native_userid', 'user_right_id'];
   const arrived = async () =>
     (await admin.call<Arrived[]>('GET', '/requests')).filter((r) => r.path === '/h5/bridge-demo.html');
