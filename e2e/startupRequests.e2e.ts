@@ -45,3 +45,27 @@ test('a damaged stored user sends nothing early; the app asks as it always did',
   );
   await expect.poll(() => asked(admin, '/jrv/system/appConfig')).toBe(1);
 });
+
+for (const [what, token] of [
+  ['a line break', 'tok\r\nX-Other: 1'],
+  ['a character outside Latin-1', 'tok令牌'],
+  ['20 KB of text', 't'.repeat(20_000)],
+]) {
+  test(`a stored token holding ${what} starts the app logged out, with the home on screen`, async ({
+    app,
+    page,
+    admin,
+  }) => {
+    const user = { userId: 10001, token, phone: '13800138001' };
+    await app.start({
+      store: { isAgree: { t: 'bool', v: true }, qz_local_user_info: { t: 'string', v: JSON.stringify(user) } },
+    });
+    await expect(page.getByTestId('home-main-page')).toBeVisible();
+    await expect(page.getByText('网络不给力')).toHaveCount(0);
+    expect(await untaken(page)).toBe(0);
+    await expect.poll(() => asked(admin, '/jrv/system/appConfig')).toBe(1);
+    // The account tab offers the login.
+    await page.getByTestId('shopping-tabbar-view').getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByTestId('mine-header').getByText('点击登录')).toBeVisible();
+  });
+}

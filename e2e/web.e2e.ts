@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, loggedIn, test, type AppDriver } from './fixtures';
 
+/** A request the stand-in saw: its path and query. */
+type Arrived = { path: string; query: Record<string, string> };
+
 /** The logged-in user on the bridge's sample page. */
 async function openSample(app: AppDriver, page: Page, store: Record<string, unknown>) {
   await app.start({ store });
@@ -175,7 +178,6 @@ test('a link from outside opens our own page logged in, and a look-alike of our 
   admin,
   servers,
 }) => {
-  type Arrived = { path: string; query: Record<string, string> };
   const arrived = () => admin.call<Arrived[]>('GET', '/requests');
   const web = page.getByTestId('web-view-page');
   const frame = page.frameLocator('[data-testid="web-view-page"] iframe');
@@ -216,4 +218,56 @@ test('a link from outside opens our own page logged in, and a look-alike of our 
   await web.getByRole('button', { name: '关闭' }).click();
   await expect(web).toHaveCount(0);
   expect(await app.routeNames()).toEqual(['/']);
+});
+
+test("another site, or a look-alike of ours, gets neither the phone nor the user's ids, and analytics sees the phone masked", async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
+  const personal = ['userPhone', 'appPhone', 'native_phone', 'native_token', 'native_userid', 'user_right_id'];
+  const arrived = async () =>
+    (await admin.call<Arrived[]>('GET', '/requests')).filter((r) => r.path === '/h5/bridge-demo.html');
+  const close = () => page.getByTestId('web-view-page').getByRole('button', { name: '关闭' }).last().click();
+  await app.start({ store: await loggedIn(servers, admin) });
+
+  // Our own page with the silent login: it gets the phone.
+  await app.openRoute('/web', { url: '/svc/h5/bridge-demo.html?silenceLoginOpen=1' });
+  await expect.poll(async () => (await arrived()).map((r) => r.query.userPhone)).toEqual(['13800138001']);
+  await close();
+
+  // The stand-in's own address is another site than the app's: its page arrives with nothing of the user.
+  for (const query of ['?silenceLoginOpen=1', '#/m?silenceLoginOpen=1', '?from=app']) {
+    await app.openRoute('/web', { url: `${servers.mockUrl}/h5/bridge-demo.html${query}` });
+    await expect.poll(async () => (await arrived()).length).toBeGreaterThan(0);
+    await close();
+  }
+  await expect.poll(async () => (await arrived()).length).toBe(4);
+  const foreign = (await arrived()).slice(1);
+  for (const r of foreign) expect(personal.filter((key) => key in r.query)).toEqual([]);
+  expect(foreign.map((r) => r.query.medicareApp ?? null)).toEqual(['2', null, null]);
+
+  // Look-alikes of our host: what the frame asks for is caught before it leaves the machine.
+  const { hostname, port } = new URL(servers.appUrl);
+  const asked: string[] = [];
+  await page.route(/evil/, (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>外站</title>' });
+  });
+  for (const lookAlike of [`evil-${hostname}.example:${port}`, `${hostname}.evil.example:${port}`]) {
+    await app.openRoute('/web', { url: `http://${lookAlike}/m?silenceLoginOpen=1` });
+    await expect.poll(() => asked.some((u) => u.startsWith(`http://${lookAlike}/`))).toBe(true);
+    await close();
+  }
+  for (const url of asked) expect(personal.filter((key) => new URL(url).searchParams.has(key))).toEqual([]);
+
+  // The container's page views reach analytics with the phone masked.
+  type Collected = { events: { event: string; properties: Record<string, unknown> }[] };
+  const views = async () =>
+    (await admin.call<Collected>('GET', '/analytics')).events.filter((e) => e.properties.page_id === 10062);
+  await expect.poll(async () => (await views()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
+  const tracked = JSON.stringify(await views());
+  expect(tracked).toContain('userPhone=138****8001');
+  expect(tracked).not.toContain('13800138001');
 });

@@ -37,7 +37,7 @@ export {
 export { encryptMD5 } from './encrypt/md5';
 export { HttpTrackInterceptor, TOKEN_INVALID_TOAST } from './track/HttpTrackInterceptor';
 export { RequestLogInterceptor } from './track/RequestLogInterceptor';
-export { maskSecrets } from './track/mask';
+export { MASK, maskPhone, maskSecrets } from './track/mask';
 export {
   DownloadUtil,
   MemoryFileStore,

@@ -104,6 +104,10 @@ describe('a returning user', () => {
     ['a damaged user', { 'qz.qz_local_user_info': '{"t":"string","v":"{not json' }],
     ['a damaged consent', { 'qz.isAgree': 'true}' }],
     ['a device switched to another environment', { 'qz.qzjk_saveCanSwitchEnv': '{"t":"bool","v":true}' }],
+    // Entries the app's store skips as not its own: the page reads them so too.
+    ['a consent without its kind', { 'qz.isAgree': '{"v":true}' }],
+    ['a consent of an unknown kind', { 'qz.isAgree': '{"t":"flag","v":true}' }],
+    ['a user stored as a flag', { 'qz.qz_local_user_info': '{"t":"bool","v":"{\\"token\\":\\"t\\"}"}' }],
   ])('with %s sends nothing early; the app sends its own', async (_case, damaged) => {
     const pageFetch = startPage(storageOver(backend, damaged));
     const appFetch = await appClient();
@@ -111,6 +115,21 @@ describe('a returning user', () => {
     expect(pageFetch).not.toHaveBeenCalled();
     expect(appFetch).toHaveBeenCalledTimes(1);
     expect(await onWire(EARLY_PATHS.appConfig)).toBe(1);
+  });
+
+  it.each([
+    ['a line break', 'tok\r\nX-Other: 1'],
+    ['a character outside Latin-1', 'tok令牌'],
+    ['20 KB of text', 't'.repeat(20_000)],
+  ])('with a stored token holding %s starts logged out: nothing early, the app asks as a guest', async (_, token) => {
+    backend = await openTestStore({ isAgree: true, qz_local_user_info: JSON.stringify({ userId: 10001, token }) });
+    const pageFetch = startPage(storageOver(backend));
+    const appFetch = await appClient();
+    expect(SharedSerives.isLogin).toBe(false);
+    expect(await new RootRequests().getAppConfigInfo()).not.toBeNull();
+    expect(pageFetch).not.toHaveBeenCalled();
+    expect(appFetch).toHaveBeenCalledTimes(1);
+    expect(String(appFetch.mock.calls[0][0])).not.toContain('token=');
   });
 
   it('does not take an early answer to a request that is not its own (another login since)', async () => {

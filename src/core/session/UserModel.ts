@@ -32,3 +32,18 @@ export class UserModel extends defineRecord('UserModel', {
 function maskedPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
 }
+
+/**
+ * Servers refuse a header line much past 8 KiB; a token that long was never
+ * one the service gave.
+ */
+const MAX_TOKEN_LENGTH = 8192;
+
+/**
+ * Whether a token can be sent as the "token" header: printable Latin-1 and
+ * tabs only (no line break, nothing a header cannot hold), and not too long.
+ * The page's early start-up lines keep the same rule.
+ */
+export function tokenFitsHeader(token: string): boolean {
+  return token.length <= MAX_TOKEN_LENGTH && /^[\t\x20-\x7e\x80-\xff]*$/.test(token);
+}

@@ -1,5 +1,5 @@
 import type { PreferencesBackend } from '@/platform/preferences';
-import { UserModel } from '@/core/session/UserModel';
+import { tokenFitsHeader, UserModel } from '@/core/session/UserModel';
 import { LocalStorageManager, type StoreValue } from './SpStoreStrategy';
 import { StoreKeys } from './storeKeys';
 
@@ -54,17 +54,24 @@ export class QzLocalStoreManager {
     if (key === StoreKeys.userInfo) this.cachedUser = null;
   }
 
-  /** The stored user, or null. A record that no longer reads counts as no user. */
+  /**
+   * The stored user, or null. A record that no longer reads counts as no user,
+   * and so does one whose token no request could carry: every call would fail
+   * before it left, so the app starts logged out instead.
+   */
   get userInfo(): UserModel | null {
     if (this.cachedUser) return this.cachedUser;
     const text = this.getData<string>(StoreKeys.userInfo, '');
     if (text === '') return null;
+    let user: UserModel;
     try {
-      this.cachedUser = UserModel.fromJson(JSON.parse(text));
+      user = UserModel.fromJson(JSON.parse(text));
     } catch {
       return null;
     }
-    return this.cachedUser;
+    if (user.token !== null && !tokenFitsHeader(user.token)) return null;
+    this.cachedUser = user;
+    return user;
   }
 
   saveUserInfo(user: UserModel | null): void {

@@ -24,6 +24,7 @@ export interface AddAddressDeps {
 /** The input rule of a detail, under the field and when a save stops for it. */
 export const ADDRESS_RULE_TEXT = '仅支持输入汉字、整数、英文、符号 - · + , / () []';
 
+const PHONE_DIGITS = 11;
 const present = (v: number | null): v is number => v !== null && v !== 0;
 /** The phone as the list shows it: the middle four digits hidden. */
 const maskPhone = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone);
@@ -143,8 +144,9 @@ export class AddAddressController extends Controller {
     this.consignee = text;
     this.judgeSubmitButtonIsEnable();
   }
+  /** A pasted "138 0013 8001" or "138-0013-8001" loses its spaces and dashes before the 11-digit cut. */
   setPhone(text: string): void {
-    this.phone = text;
+    this.phone = text.replace(/[\s-]/g, '').slice(0, PHONE_DIGITS);
     this.judgeSubmitButtonIsEnable();
   }
   /** A consignee entry "name,phone" puts the phone into its field too. */

@@ -105,7 +105,7 @@ export function AddAddressPage({ route }: { route: Route }) {
               onChange={(t) => ctrl.setPhone(t)}
               options={ctrl.phoneHistory}
               hint="请输入手机号"
-              maxLength={11}
+              maxLength={null}
               inputMode="numeric"
               data-testid="phone-field"
             />

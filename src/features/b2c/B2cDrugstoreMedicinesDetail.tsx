@@ -1,6 +1,6 @@
 import { duPx } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
-import { sanitizeAgreementHtml } from '@/ui/agreement-html';
+import { ServiceHtml } from '@/ui/agreement-html';
 import { useBaseState } from '@/ui/base';
 import { DrugstoreAddIcon } from '@/ui/animations';
 import { SeckillWidget } from '@/ui/countdown';
@@ -138,11 +138,7 @@ export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
         {description !== null && (
           <>
             {description !== '' && <div className={css.heading}>商品描述</div>}
-            <div
-              className={css.description}
-              data-testid="b2c-medicine-description"
-              dangerouslySetInnerHTML={{ __html: sanitizeAgreementHtml(description) }}
-            />
+            <ServiceHtml html={description} className={css.description} data-testid="b2c-medicine-description" />
           </>
         )}
         <div style={{ height: duPx(50) }} />

@@ -3,7 +3,7 @@ import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
 import { formatPrice } from '@/core/utils';
 import type { B2cDrugstoreMedicinesDataCoupons } from '@/net/records';
-import { sanitizeAgreementHtml } from '@/ui/agreement-html';
+import { ServiceHtml } from '@/ui/agreement-html';
 import { RedDotPage, type Offset } from '@/ui/animations';
 import { useBaseState } from '@/ui/base';
 import { BannerWidget } from '@/ui/floor';
@@ -191,11 +191,7 @@ export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
         <MedicinesDetailCommonGuideWidget items={fields} />
         {description ? <div className={css.heading}>商品描述</div> : null}
         {description !== null && (
-          <div
-            className={css.description}
-            data-testid="detail-description"
-            dangerouslySetInnerHTML={{ __html: sanitizeAgreementHtml(description) }}
-          />
+          <ServiceHtml html={description} className={css.description} data-testid="detail-description" />
         )}
         <div className={css.showHeading}>药店展示</div>
         {detail?.headPhoto ? (

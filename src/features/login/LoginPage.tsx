@@ -6,7 +6,6 @@ import { openDialogRoute } from '@/ui/dialogs/dialogRoute';
 import { useNavigator } from '@/ui/navigator';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { LoginController } from './LoginController';
-import { PHONE_LENGTH } from './phoneRules';
 import { SmsCodeInput } from './views/SmsCodeInput';
 import { loginApi } from './requests';
 import { goToWeb } from './routes';
@@ -71,12 +70,12 @@ export function LoginPage({ arguments: args, route }: LoginPageProps) {
           <label className={styles.row}>
             <span className={styles.prefix}>+86</span>
             <span className={styles.divider} />
+            {/* No length cut here: a pasted "138 0013 8001" loses its spaces first, then the controller cuts. */}
             <input
               className={styles.input}
               type="tel"
               inputMode="numeric"
               autoComplete="tel-national"
-              maxLength={PHONE_LENGTH}
               placeholder="请输入手机号"
               aria-label="请输入手机号"
               value={ctrl.phone}

@@ -1,5 +1,5 @@
 import { isJsonMap } from '@/core/json';
-import { sanitizeAgreementHtml } from '@/ui/agreement-html';
+import { ServiceHtml } from '@/ui/agreement-html';
 import { TitleBar } from '@/ui/title-bar';
 import styles from './WelfarePages.module.css';
 
@@ -19,11 +19,7 @@ export function HtmlPage({ arguments: args }: HtmlPageProps) {
   return (
     <div className={styles.page} data-testid="html-page">
       <TitleBar title={textOf(args, 'title')} titleColor="#000" />
-      <div
-        className={styles.html}
-        data-testid="html-page-body"
-        dangerouslySetInnerHTML={{ __html: html ? sanitizeAgreementHtml(html) : '' }}
-      />
+      <ServiceHtml html={html} className={styles.html} data-testid="html-page-body" />
     </div>
   );
 }

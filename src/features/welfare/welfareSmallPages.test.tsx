@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderOnPage } from '@/test/renderOnPage';
 import { HomePhotoSettlementPage } from './HomePhotoSettlementPage';
@@ -22,6 +22,17 @@ describe('HtmlPage', () => {
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(w.__ran).toBeUndefined();
+  });
+
+  it("opens the notice's link as a web page of the app", async () => {
+    const nav = renderOnPage(() => (
+      <HtmlPage
+        arguments={{ title: '公告详情', htmlText: '<p>详见<a href="https://h5.example/rule">活动规则</a></p>' }}
+      />
+    ));
+    expect(fireEvent.click(screen.getByText('活动规则'))).toBe(false);
+    await waitFor(() => expect(nav.routes.at(-1)!.settings.name).toBe('/web'));
+    expect(nav.routes.at(-1)!.settings.arguments).toEqual({ url: 'https://h5.example/rule' });
   });
 
   it('shows an empty title and body without arguments', () => {

@@ -63,16 +63,31 @@ export function earlyRequestsOf(
   online: boolean,
 ): EarlyRequest[] {
   const DAMAGED = {};
-  // A store entry is {"t": kind, "v": value}; undefined when absent, DAMAGED when unreadable.
+  // A store entry is {"t": kind, "v": value}, read as the app's store reads it: undefined when
+  // absent, DAMAGED when the app would skip it (no known kind, or a value not of that kind).
   const read = (key: string): unknown => {
     const text = storage.getItem(key);
     if (text === null) return undefined;
+    let entry: { t?: unknown; v?: unknown };
     try {
-      const entry: unknown = JSON.parse(text);
-      return entry !== null && typeof entry === 'object' && 'v' in entry ? (entry as { v: unknown }).v : DAMAGED;
+      const parsed: unknown = JSON.parse(text);
+      if (parsed === null || typeof parsed !== 'object') return DAMAGED;
+      entry = parsed as { t?: unknown; v?: unknown };
     } catch {
       return DAMAGED;
     }
+    const v = entry.v;
+    const fits =
+      entry.t === 'int'
+        ? typeof v === 'number' && Number.isInteger(v)
+        : entry.t === 'double'
+          ? typeof v === 'number' && Number.isFinite(v)
+          : entry.t === 'bool'
+            ? typeof v === 'boolean'
+            : entry.t === 'string'
+              ? typeof v === 'string'
+              : entry.t === 'stringList' && Array.isArray(v) && v.every((x) => typeof x === 'string');
+    return fits ? v : DAMAGED;
   };
   if (!online || read(settings.items.canSwitchEnv) !== undefined) return [];
   const agreed = read(settings.items.isAgree);
@@ -89,6 +104,9 @@ export function earlyRequestsOf(
       return [];
     }
     if (user.token !== undefined && user.token !== null && typeof user.token !== 'string') return [];
+    // A token no header can carry is no login to the app (the session's rule): it sends its own.
+    if (typeof user.token === 'string' && (user.token.length > 8192 || !/^[\t\x20-\x7e\x80-\xff]*$/.test(user.token)))
+      return [];
   }
   const token = typeof user?.token === 'string' ? user.token : '';
 

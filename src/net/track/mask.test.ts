@@ -24,7 +24,16 @@ describe('maskSecrets', () => {
     ['手机13800138001已绑定', '手机138****8001已绑定'],
     ['订单20241213800138001234', '订单20241213800138001234'],
     ['/api/x?a=1&token=abc.def&b=2', '/api/x?a=1&token=***&b=2'],
-    ['{"token":"abc","phone":"x"}', '{"token":"***","phone":"x"}'],
+    ['{"token":"abc","pageNum":1}', '{"token":"***","pageNum":1}'],
+    // Records written into a message as JSON: each entry masked as in a map.
+    [
+      '出参--{"consignee":"王芳","phone":13700137005,"address":"望京街道6号","productName":"布洛芬"}',
+      '出参--{"consignee":"***","phone":"137****7005","address":"***","productName":"布洛芬"}',
+    ],
+    [
+      '{"lastDiagnosis": "{\\"mainSuit\\":\\"头痛\\"}", "idCard":"110101199003071234", "inquirySource":1}',
+      '{"lastDiagnosis": "***", "idCard":"110***********1234", "inquirySource":1}',
+    ],
     ['身份证110101199003071234', '身份证110***********1234'],
     ['https://api.test/member/getMemberCardBag/13800138001', 'https://api.test/member/getMemberCardBag/138****8001'],
     ['/list?pageNum=1&userId=10001&token=t1', '/list?pageNum=1&userId=***&token=***'],

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderOnPage } from '@/test/renderOnPage';
-import { HtmlAgreementWidget, sanitizeAgreementHtml } from './HtmlAgreementWidget';
+import { HtmlAgreementWidget, sanitizeAgreementHtml, ServiceHtml } from './HtmlAgreementWidget';
 
 describe('sanitizeAgreementHtml', () => {
   it.each([
@@ -78,5 +78,28 @@ describe('HtmlAgreementWidget', () => {
     expect(nav.routes.at(-1)!.name).toBe('/page');
     act(() => void vi.advanceTimersByTime(1));
     expect(nav.routes.at(-1)!.settings).toMatchObject({ name: '/web', arguments: { url: 'https://h/privacy' } });
+  });
+});
+
+describe('ServiceHtml', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a link', '<p><a href="https://shop.example/p/1">说明书</a></p>', '说明书'],
+    ['a picture inside a link', '<a href="https://shop.example/p/1"><img src="/a.png" alt="示意图"></a>', '示意图'],
+  ])('a tap on %s keeps the app in its tab and opens the link as a web page', (_, html, name) => {
+    vi.useFakeTimers();
+    const nav = renderOnPage(() => <ServiceHtml html={html} data-testid="rich" />);
+    const target = screen.queryByText(name) ?? screen.getByAltText(name);
+    // fireEvent answers false when the tap's own navigation was stopped.
+    expect(fireEvent.click(target)).toBe(false);
+    act(() => void vi.advanceTimersByTime(100));
+    expect(nav.routes.at(-1)!.settings).toMatchObject({ name: '/web', arguments: { url: 'https://shop.example/p/1' } });
+  });
+
+  it('leaves taps outside its links alone', () => {
+    const nav = renderOnPage(() => <ServiceHtml html="<p>用法用量</p>" />);
+    expect(fireEvent.click(screen.getByText('用法用量'))).toBe(true);
+    expect(nav.routes.at(-1)!.name).toBe('/page');
   });
 });

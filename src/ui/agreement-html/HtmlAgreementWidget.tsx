@@ -1,22 +1,14 @@
 import DOMPurify from 'dompurify';
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
-import { RouteNames } from '@/core/navigator';
-import { useNavigator } from '@/ui/navigator';
+import { RouteNames, rootNavigator } from '@/core/navigator';
+import { RouteContext } from '@/ui/navigator';
 import styles from './HtmlAgreementWidget.module.css';
 
 /** A tapped link opens this long after the keyboard was asked to close. */
 export const LINK_OPEN_DELAY_MS = 100;
 
-export interface HtmlAgreementWidgetProps {
-  /** Agreement HTML from the service. */
-  html: string;
-  /** Opens a link of the text; the app's web page when not given. */
-  onOpenLink?: (url: string) => void;
-  className?: string;
-  style?: CSSProperties;
-  'data-testid'?: string;
-}
+export type HtmlAgreementWidgetProps = ServiceHtmlProps;
 
 /** Style properties that take an element out of its block: a fixed full-screen layer would cover the page's buttons. */
 const POSITIONING_PROPERTIES = ['position', 'inset', 'top', 'right', 'bottom', 'left', 'z-index'] as const;
@@ -84,22 +76,19 @@ export function sanitizeHtmlLiftingVideos(html: string): { html: string; videos:
 }
 
 /**
- * Agreement HTML of the service, sanitised, in a scrolling block; a tapped
- * link closes the keyboard and then opens in the app.
+ * The tap handler for a block of the service's HTML: a tapped link never
+ * moves the app's own tab away; it closes the keyboard and then opens in the
+ * app's web page (or `onOpenLink`). Every view that shows service HTML puts
+ * it on the block that holds the markup.
  */
-export function HtmlAgreementWidget({
-  html,
-  onOpenLink,
-  className,
-  style,
-  'data-testid': testId,
-}: HtmlAgreementWidgetProps) {
-  const navigator = useNavigator();
-  const open = onOpenLink ?? ((url: string) => void navigator.pushNamed(RouteNames.web, { url }));
-  const clean = useMemo(() => sanitizeAgreementHtml(html), [html]);
-  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+export function useServiceHtmlLinks(onOpenLink?: (url: string) => void): (e: MouseEvent<HTMLElement>) => void {
+  // A block shown by an imperative dialog has no page around it: its links open on the root navigator.
+  const pageNavigator = useContext(RouteContext)?.navigator;
+  const open =
+    onOpenLink ?? ((url: string) => void (pageNavigator ?? rootNavigator.get()).pushNamed(RouteNames.web, { url }));
+  return (e) => {
     const link = (e.target as Element).closest?.('a');
-    if (!link) return;
+    if (!link || !e.currentTarget.contains(link)) return;
     e.preventDefault();
     e.stopPropagation();
     const href = link.getAttribute('href') ?? '';
@@ -107,13 +96,37 @@ export function HtmlAgreementWidget({
     (document.activeElement as HTMLElement | null)?.blur?.();
     setTimeout(() => open(href), LINK_OPEN_DELAY_MS);
   };
+}
+
+export interface ServiceHtmlProps {
+  /** HTML from the service. */
+  html: string;
+  /** Opens a link of the text; the app's web page when not given. */
+  onOpenLink?: (url: string) => void;
+  className?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+/** The service's HTML, sanitised, in a block whose links open in the app. */
+export function ServiceHtml({ html, onOpenLink, className, style, 'data-testid': testId }: ServiceHtmlProps) {
+  const onClick = useServiceHtmlLinks(onOpenLink);
+  const clean = useMemo(() => sanitizeAgreementHtml(html), [html]);
   return (
     <div
-      className={[styles.html, className].filter(Boolean).join(' ')}
+      className={className}
       style={style}
       data-testid={testId}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
+}
+
+/**
+ * Agreement HTML of the service, sanitised, in a scrolling block; a tapped
+ * link closes the keyboard and then opens in the app.
+ */
+export function HtmlAgreementWidget({ className, ...props }: HtmlAgreementWidgetProps) {
+  return <ServiceHtml {...props} className={[styles.html, className].filter(Boolean).join(' ')} />;
 }

@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '@/core/log/logger';
 import { showToast } from '@/core/utils';
-import { sanitizeAgreementHtml } from '@/ui/agreement-html';
+import { ServiceHtml } from '@/ui/agreement-html';
 import { RuleMark, SelectMark } from '@/ui/controls';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
 import { pointCoinApi, type PointCoinUseSelectInfoModel } from './pointCoinRequests';
@@ -65,7 +65,7 @@ function RuleOverlay({ html }: { html: string }) {
   return (
     <div className={css.ruleCard} data-testid="point-coin-rules">
       <div className={css.ruleTitle}>青岚币使用规则</div>
-      <div className={css.ruleBody} dangerouslySetInnerHTML={{ __html: sanitizeAgreementHtml(html) }} />
+      <ServiceHtml html={html} className={css.ruleBody} />
       <div className={css.ruleDivider} />
       <button type="button" className={css.ruleOk} onClick={() => dialog.close()}>
         我知道了

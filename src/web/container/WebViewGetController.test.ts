@@ -3,7 +3,8 @@ import { SharedSerives, UserModel } from '@/core/session';
 import { ApiService } from '@/net';
 import { openTestStore } from '@/test/store';
 import { CartProductListModel, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
-import { Cart, WebViewGetController, withoutToken, type WebViewHandle } from './WebViewGetController';
+import { jgTracker } from '@/services/analytics';
+import { Cart, maskedAddress, WebViewGetController, type WebViewHandle } from './WebViewGetController';
 
 const card = { channelCode: '', receiveId: 9, parentUserRightId: 7, bindStatus: true, patientLimited: 0 };
 const make = async (args: unknown) => {
@@ -42,10 +43,18 @@ describe('the loaded address', () => {
     expect(c.devicePermissions).toBe('camera; microphone; geolocation');
   });
 
-  it('gives another site neither the token nor the device', async () => {
-    const c = await make({ url: 'https://foreign.example.com/page' });
-    expect(c.currentUrl).toContain('native_userid=10001');
-    expect(c.currentUrl).not.toContain('native_token');
+  it("gives another site the app's settings, but neither who the user is nor the device", async () => {
+    const c = await make({ url: 'https://foreign.example.com/page?receive_id=own', userRightid: 5 });
+    const query = new URL(c.currentUrl).searchParams;
+    expect(Object.fromEntries(query)).toEqual({
+      receive_id: 'own',
+      source: 'qzjk_app',
+      native_client: 'qzjk',
+      platform: 'android',
+      native_version: expect.any(String),
+      bind_status: 'true',
+      patient_limited: '0',
+    });
     expect(c.devicePermissions).toBe('');
   });
 
@@ -87,7 +96,32 @@ describe('the token and the phone go only to the site the frame loads, when it i
     expect(c.frameUrl).toBe(c.currentUrl);
     expect(c.currentUrl.includes('native_token=t-1')).toBe(own);
     expect(c.currentUrl.includes('13800138001')).toBe(own);
-    expect(c.currentUrl).toContain('native_userid=10001');
+    expect(c.currentUrl.includes('native_userid=10001')).toBe(own);
+    expect(c.currentUrl.includes('user_right_id=7')).toBe(own);
+  });
+
+  it.each([
+    ['our site', '/svc/h5/medicare?silenceLoginOpen=1', true],
+    ['our hash-routed page, the switch after the "#"', '/svc/h5/activity/#/medicare?silenceLoginOpen=1', true],
+    ['another site', 'https://foreign.example.com/m?silenceLoginOpen=1', false],
+    ['another site, the switch after the "#"', 'https://foreign.example.com/#/m?silenceLoginOpen=1', false],
+    ['a look-alike of our host', 'http://evil-localhost:3000/m?silenceLoginOpen=1', false],
+    ['our host under another site', 'http://localhost.evil.example:3000/m?silenceLoginOpen=1', false],
+  ])('a silent login on %s gets the phone only when the site is ours', async (_, url, own) => {
+    const c = await make({ url });
+    expect(c.currentUrl).toContain('medicareApp=2');
+    expect(c.currentUrl.includes('userPhone=13800138001')).toBe(own);
+    expect(c.currentUrl).not.toMatch(/native_token|native_userid|user_right_id/);
+  });
+
+  it('tracks the page view with the values the app added masked', async () => {
+    const pageView = vi.spyOn(jgTracker, 'pageView');
+    for (const url of ['/svc/h5/p?a=1', '/svc/h5/medicare#/m?silenceLoginOpen=1']) await make({ url });
+    const tracked = pageView.mock.calls.map(([properties]) => String(properties.$url_domain));
+    expect(tracked).toHaveLength(2);
+    expect(tracked[0]).toContain('appPhone=138****8001');
+    expect(tracked[1]).toContain('userPhone=138****8001');
+    for (const address of tracked) expect(address).not.toMatch(/13800138001|t-1|10001/);
   });
 
   it.each([
@@ -246,8 +280,8 @@ describe('the address by kind of page', () => {
   it.each([
     [
       'a silent login page gets only the phone and the medicare flag',
-      { url: 'https://foreign.example.com/p?silenceLoginOpen=1' },
-      'https://foreign.example.com/p?silenceLoginOpen=1&userPhone=13800138001&medicareApp=2',
+      { url: '/svc/h5/p?silenceLoginOpen=1' },
+      'http://localhost:3000/svc/h5/p?silenceLoginOpen=1&userPhone=13800138001&medicareApp=2',
     ],
     [
       'an external link stays as it is',
@@ -349,10 +383,20 @@ describe('the re-signing page in a dialog', () => {
   });
 });
 
-describe('withoutToken', () => {
-  it('hides the token and a certificate number from logs and tracking', () => {
-    expect(withoutToken('/h5/a?certNo=110101199001011234&patientId=7&native_token=t-1#x')).toBe(
-      '/h5/a?certNo=***&patientId=7&native_token=***#x',
-    );
+describe('maskedAddress', () => {
+  it.each([
+    [
+      'the token, an identity number and the user id hidden, the phones masked',
+      '/h5/a?certNo=110101199001011234&patientId=7&native_token=t-1&native_userid=10001&appPhone=13800138001#x',
+      '/h5/a?certNo=***&patientId=7&native_token=***&native_userid=***&appPhone=138****8001#x',
+    ],
+    [
+      'after the "#" of a hash-routed page',
+      '/h5/#/r?native_phone=13800138001&userPhone=13800138001&medicareApp=2',
+      '/h5/#/r?native_phone=138****8001&userPhone=138****8001&medicareApp=2',
+    ],
+    ['a key that only ends like ours', '/h5/a?my_native_token=x&xappPhone=1', '/h5/a?my_native_token=x&xappPhone=1'],
+  ])('%s', (_, address, masked) => {
+    expect(maskedAddress(address)).toBe(masked);
   });
 });

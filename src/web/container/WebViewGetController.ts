@@ -3,7 +3,7 @@ import { logger } from '@/core/log';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives, statusBarHeight } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
-import { ApiService } from '@/net';
+import { ApiService, MASK, maskPhone } from '@/net';
 import { JGTrackRouteModel, jgTracker } from '@/services/analytics';
 import { readPackageInfo } from '@/services/global';
 import { BaseSuperController } from '@/ui/base/BaseSuperController';
@@ -54,8 +54,29 @@ function routeWebInfoOf(map: JsonMap): RouteWebInfo {
   };
 }
 
-/** The address without the token's value nor a certificate number, for logs and tracking. */
-export const withoutToken = (address: string): string => address.replace(/((?:native_token|certNo)=)[^&#]*/g, '$1***');
+/** What the app adds to an address only when the site is one of ours: the token, the phone and the user's ids. */
+const OWN_SITES_ONLY: ReadonlySet<string> = new Set([
+  'native_userRightid',
+  'receive_id',
+  'user_right_id',
+  'appPhone',
+  'native_userid',
+  'native_phone',
+  'native_token',
+]);
+
+/** Values the app itself writes into an address that name or reach the user. */
+const HIDDEN_ADDRESS_VALUE = /((?:^|[?&#])(?:native_token|certNo|native_userid)=)[^&#]*/g;
+const PHONE_ADDRESS_VALUE = /((?:^|[?&#])(?:appPhone|native_phone|userPhone)=)([^&#]*)/g;
+
+/**
+ * The address as logs and analytics may see it: the token, the identity
+ * number and the user id hidden, the phone numbers masked to their ends.
+ */
+export const maskedAddress = (address: string): string =>
+  address
+    .replace(HIDDEN_ADDRESS_VALUE, `$1${MASK}`)
+    .replace(PHONE_ADDRESS_VALUE, (_, key: string, phone: string) => `${key}${phone === '' ? '' : maskPhone(phone)}`);
 
 /** Cart rows as a map of sku to quantity; a later row of the same sku wins. */
 function quantities(rows: readonly CartProductListModel[]): Map<string, number | null> {
@@ -269,7 +290,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     } else if (parseWebAddress(this.currentUrl) === null) {
       this.currentUrl = '';
     }
-    logger.d(`loadUrl----->>${withoutToken(this.currentUrl)}`);
+    logger.d(`loadUrl----->>${maskedAddress(this.currentUrl)}`);
     this.ready = true;
     this.reload(this.currentUrl, { Referer: this.currentUrl });
     this.update();
@@ -282,7 +303,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     this.#watchFrame();
     // A page without the bridge has no loading events either.
     if (!this.removeJsBridge) this.pageStarted(url);
-    jgTracker.pageView(JGTrackRouteModel.fromJson({ ...PAGE_VIEW, $url_domain: withoutToken(url) }).toJson());
+    jgTracker.pageView(JGTrackRouteModel.fromJson({ ...PAGE_VIEW, $url_domain: maskedAddress(url) }).toJson());
   }
 
   /** Loads the frame's page again (the capsule menu's reload). */
@@ -353,12 +374,13 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     }
     const route = new RouteQuery(address);
     const query = route.params;
+    // The phone, the token and the user's ids go only to our own sites.
+    const own = isOwnWebAddress(address.href);
     if (this.silenceLogin) {
-      query.set('userPhone', SharedSerives.phone ?? '');
+      if (own) query.set('userPhone', SharedSerives.phone ?? '');
       query.set('medicareApp', '2');
       return route.write();
     }
-    const own = isOwnWebAddress(address.href);
     const card = this.card();
     const rightId = this.args.userRightid;
     const values: [string, unknown][] = [
@@ -372,13 +394,14 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
       ['user_right_id', card.parentUserRightId],
       ['bind_status', card.bindStatus],
       ['patient_limited', card.patientLimited],
-      // The phone and the token are the user's own: no other site gets them.
-      ['appPhone', own ? SharedSerives.phone : null],
+      ['appPhone', SharedSerives.phone],
       ['native_userid', SharedSerives.userId],
-      ['native_phone', own ? SharedSerives.phone : null],
+      ['native_phone', SharedSerives.phone],
+      ['native_token', SharedSerives.token],
     ];
-    if (own) values.push(['native_token', SharedSerives.token]);
-    for (const [key, value] of values) {
+    // Another site gets the app's and the card's settings, never who the user is; what its address carries stays.
+    const given = own ? values : values.filter(([key]) => !OWN_SITES_ONLY.has(key));
+    for (const [key, value] of given) {
       if (value == null || value === '') query.delete(key);
       else query.set(key, String(value as string | number | boolean));
     }
@@ -398,7 +421,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     this.isLoading = true;
     this.pageStartTime = Date.now();
     this.userAgent = userAgentAtStart(url);
-    logger.d(`url-------------: ${withoutToken(url)}`);
+    logger.d(`url-------------: ${maskedAddress(url)}`);
     const store = QzLocalStoreManager.getInstance();
     // The cache itself is the native web view's; the request to clear it is used up here.
     if (store.getData<boolean>(CLEAR_CACHE_KEY, false)) store.saveData(CLEAR_CACHE_KEY, false);

@@ -8,7 +8,8 @@ export interface AutoTextFieldProps {
   /** Offered while the field is empty; may grow after the view was built. */
   options: readonly string[];
   hint: string;
-  maxLength?: number;
+  /** Longer text is cut; null leaves the length to the owner of the value (which cleans a pasted text first). */
+  maxLength?: number | null;
   inputMode?: 'text' | 'numeric' | 'tel';
   onSelected?: (entry: string) => void;
   'data-testid'?: string;
@@ -46,11 +47,13 @@ export function AutoTextField({
         className={styles.input}
         value={value}
         placeholder={hint}
-        maxLength={maxLength}
+        maxLength={maxLength ?? undefined}
         inputMode={inputMode}
         enterKeyHint="done"
         data-testid={testId}
-        onChange={(e) => onChange(e.currentTarget.value.slice(0, maxLength))}
+        onChange={(e) =>
+          onChange(maxLength === null ? e.currentTarget.value : e.currentTarget.value.slice(0, maxLength))
+        }
         onFocus={() => setFocused(true)}
         // A pick is a press inside the panel, which keeps the focus until it is handled.
         onBlur={() => setFocused(false)}

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useController } from '@/core/state';
 import { createVideoPlayer, type VideoPlayer } from '@/platform/video-player';
-import { EMBEDDED_VIDEO_ATTR, sanitizeHtmlLiftingVideos } from '@/ui/agreement-html';
+import { EMBEDDED_VIDEO_ATTR, sanitizeHtmlLiftingVideos, useServiceHtmlLinks } from '@/ui/agreement-html';
 import { VideoView } from './CustomVideoPanel';
 import { DetailAppBar, DetailBottomBar, DetailGoods, useDetail } from './detailParts';
 import styles from './detail.module.css';
@@ -19,6 +19,7 @@ interface Embedded {
  */
 function ArticleHtml({ html }: { html: string }) {
   const clean = useMemo(() => sanitizeHtmlLiftingVideos(html), [html]);
+  const openLink = useServiceHtmlLinks();
   const box = useRef<HTMLDivElement>(null);
   const [videoPlayers, setVideoPlayers] = useState<Embedded[]>([]);
 
@@ -54,6 +55,7 @@ function ArticleHtml({ html }: { html: string }) {
       <div
         ref={box}
         className={styles.html}
+        onClick={openLink}
         dangerouslySetInnerHTML={{ __html: clean.html }}
         data-testid="sphere-article-html"
       />

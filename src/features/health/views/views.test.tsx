@@ -248,6 +248,8 @@ describe('the article', () => {
     expect(html.querySelector('[onerror]')).toBeNull();
     expect(html.querySelector('a')?.getAttribute('href') ?? '').not.toContain('javascript');
     expect(ran).not.toHaveBeenCalled();
+    // Its links keep the app in its tab.
+    expect(fireEvent.click(screen.getByText('链接'))).toBe(false);
     unmount();
     await act(async () => {});
     expect(players.every((p) => p.released)).toBe(true);

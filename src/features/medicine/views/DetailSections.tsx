@@ -5,12 +5,12 @@ import {
   CheckCircleOutline,
   ExclamationCircleOutline,
 } from 'antd-mobile-icons';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { ApiService } from '@/net';
 import { jgTracker } from '@/services/analytics';
-import { sanitizeAgreementHtml } from '@/ui/agreement-html';
+import { ServiceHtml } from '@/ui/agreement-html';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { MedicineCardPriceWidget } from '@/ui/price';
 import { SkuTagsWarp, TagPosition } from '@/ui/tags';
@@ -203,8 +203,7 @@ export function Assurances({ list }: { list: readonly unknown[] }) {
 
 /** The description, sanitised: no script runs and every picture is as wide as the box. */
 export function RichTextView({ html }: { html: string }) {
-  const clean = useMemo(() => sanitizeAgreementHtml(html), [html]);
-  return <div className={styles.rich} data-testid="detail-description" dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <ServiceHtml html={html} className={styles.rich} data-testid="detail-description" />;
 }
 
 /** The shop band: logo, name, the self-run tag, "咨询客服" and "进入店铺". */

@@ -1,6 +1,6 @@
 import { SharedSerives } from '@/core/session';
 import type { PopBubbleCopyModel, PopConfirmOrderModel } from '@/net/records';
-import { sanitizeAgreementHtml } from '@/ui/agreement-html';
+import { ServiceHtml } from '@/ui/agreement-html';
 import { RuleMark } from '@/ui/controls';
 import { DialogUtil } from '@/ui/dialogs';
 import { ConfirmOrderPointCoinWidget } from '@/ui/point-coin';
@@ -46,13 +46,7 @@ const AFTER_RIGHT: [string, DiscountKey][] = [
 
 /** The freight rule of the new-user activity, as sanitised HTML. */
 export function PopRightDeliveryRuleWidget({ html }: { html: string }) {
-  return (
-    <div
-      className={css.ruleHtml}
-      data-testid="delivery-rule"
-      dangerouslySetInnerHTML={{ __html: sanitizeAgreementHtml(html) }}
-    />
-  );
+  return <ServiceHtml html={html} className={css.ruleHtml} data-testid="delivery-rule" />;
 }
 
 export interface PopConfirmAmountDescWidgetProps {
