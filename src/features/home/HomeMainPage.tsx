@@ -75,7 +75,7 @@ function useScrollListener(controller: HomeMainPageController, onScrolled: (offs
   }, [controller]);
 }
 
-function SearchBar({ nav, scrolled }: { nav: Navigator; scrolled: boolean }) {
+function SearchBar({ nav, scrolled, cartCount }: { nav: Navigator; scrolled: boolean; cartCount: number | null }) {
   const top = useRx(SharedSerives.topBgColor);
   const welfare = isWelfareHolder();
   return (
@@ -105,6 +105,7 @@ function SearchBar({ nav, scrolled }: { nav: Navigator; scrolled: boolean }) {
         blackIcons={scrolled}
         showMsgIcon={!welfare}
         showCartIcon={!welfare}
+        pageCartCount={cartCount}
         shadingIndex={0}
         scene="home"
         barHeight={30}
@@ -341,7 +342,7 @@ export function HomeMainPage() {
               onLoad={() => controller.onLoad(controller.refreshController)}
               headerColor="transparent"
             >
-              <SearchBar nav={nav} scrolled={scrolled} />
+              <SearchBar nav={nav} scrolled={scrolled} cartCount={controller.cartCount} />
               {(controller.homeData?.serviceLayout?.serviceLayoutVOList?.length ?? 0) > 0 ? (
                 <ServiceFloor
                   nav={nav}
