@@ -10,6 +10,7 @@ import {
   B2cDrugstoreDetails,
   B2cShoppingCartListSkus,
   CouponReceiveStatus,
+  couponToUseArgs,
   markCouponTaken,
   type Coupons,
 } from '@/net/records';
@@ -282,18 +283,7 @@ export class B2cDrugstoreDetailController extends Controller {
       return;
     }
     if (coupon.receiveStatus === CouponReceiveStatus.usable) {
-      // A field the coupon lacks stays out of the map (never the text "null").
-      const args: JsonMap = {};
-      const put = (key: string, value: unknown) => {
-        if (value !== null && value !== undefined) args[key] = value;
-      };
-      put('drugstoreId', coupon.storeId === null || coupon.storeId === undefined ? null : String(coupon.storeId));
-      put('couponId', coupon.couponId === null || coupon.couponId === undefined ? null : String(coupon.couponId));
-      put('pageTitle', coupon.storeName);
-      put('couponUseLimit', coupon.couponUseLimit);
-      put('couponCash', coupon.couponCash);
-      put('couponDiscountWay', coupon.couponDiscountWay);
-      void this.nav.push(RouteNames.couponToUseB2cStore, args);
+      void this.nav.push(RouteNames.couponToUseB2cStore, couponToUseArgs(coupon));
     }
   }
 
