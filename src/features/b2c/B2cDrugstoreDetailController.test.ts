@@ -144,7 +144,7 @@ describe('B2cDrugstoreDetailController: coupons', () => {
       couponUseLimit: null,
     }) as ReturnType<typeof byId>;
     await c.clickCoupons(bare);
-    expect(n.push.mock.calls[0][1]).toEqual({
+    expect(n.push).toHaveBeenCalledWith('/couponToUseB2cStore', {
       couponId: '9805',
       pageTitle: '康民网上大药房',
       couponCash: 8,
