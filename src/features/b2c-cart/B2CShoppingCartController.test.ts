@@ -152,16 +152,10 @@ describe('B2CShoppingCartController: loading', () => {
     await add(302, 8101);
     await c.reload();
     await older;
-    expect(
-      shown(c)
-        .find(([store]) => store === 8101)?.[1]
-        .map(([id]) => id),
-    ).toContain(302);
-    expect(
-      storedLines()
-        .find(([store]) => store === 8101)?.[1]
-        .map(([id]) => id),
-    ).toContain(302);
+    const rowsOf8101 = c.groups.find((g) => g.drugstoreId === 8101)?.medicinesList ?? [];
+    expect(rowsOf8101.map((r) => r.medicineId)).toContain(302);
+    const linesOf8101 = B2CShoppingCartManager.getB2CShoppingCartList().find((g) => g.drugstoreId === 8101)?.skus ?? [];
+    expect(linesOf8101.map((l) => l.skuId)).toContain(302);
   });
 
   it('shows the empty cart for an answer that holds nothing', async () => {

@@ -75,7 +75,16 @@ function useScrollListener(controller: HomeMainPageController, onScrolled: (offs
   }, [controller]);
 }
 
-function SearchBar({ nav, scrolled, cartCount }: { nav: Navigator; scrolled: boolean; cartCount: number | null }) {
+/** `cartCount`: the home's own count, for a bar first seen with the home (a covered home's bar asks itself). */
+function SearchBar({
+  nav,
+  scrolled,
+  cartCount,
+}: {
+  nav: Navigator;
+  scrolled: boolean;
+  cartCount: number | null | undefined;
+}) {
   const top = useRx(SharedSerives.topBgColor);
   const welfare = isWelfareHolder();
   return (
@@ -342,7 +351,7 @@ export function HomeMainPage() {
               onLoad={() => controller.onLoad(controller.refreshController)}
               headerColor="transparent"
             >
-              <SearchBar nav={nav} scrolled={scrolled} cartCount={controller.cartCount} />
+              <SearchBar nav={nav} scrolled={scrolled} cartCount={covered ? undefined : controller.cartCount} />
               {(controller.homeData?.serviceLayout?.serviceLayoutVOList?.length ?? 0) > 0 ? (
                 <ServiceFloor
                   nav={nav}
