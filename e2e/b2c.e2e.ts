@@ -98,6 +98,25 @@ test("a guest sees an online store's goods, and the add button leads to the logi
   await app.openRoute('/b2cDrugstoreDetail', { drugStoreId: 8101 });
   await expect(store(page).getByTestId('b2c-medicines-cell').first()).toContainText('仁和康 布洛芬缓释胶囊');
   await noNotificationQuestion(page);
+  // the list's footer speaks the page's own words, its time line in blue, until the last page
+  const footer = store(page).getByTestId('qz-refresh-footer');
+  await expect(footer).toContainText(/更新于 \d\d:\d\d/);
+  await expect(footer.getByText(/更新于/)).toHaveCSS('color', 'rgb(48, 125, 255)');
+  const list = store(page).getByTestId('b2c-store-products');
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => {
+          const scroller = el.querySelector('.adm-pull-to-refresh')?.parentElement ?? el;
+          for (const node of [el, scroller, ...el.querySelectorAll('*')])
+            if (node.scrollHeight > node.clientHeight) node.scrollTop = node.scrollHeight;
+        });
+        return footer.innerText();
+      },
+      { timeout: 15_000 },
+    )
+    .toMatch(/^没有更多数据\s*更新于/);
+
   await store(page).getByTestId('b2c-cell-add').first().click();
   await expect(page.getByText('请登录')).toBeVisible();
   await expect.poll(async () => (await app.routeNames()).at(-1)).toBe('/login');

@@ -1,7 +1,14 @@
 import { expect, loggedIn, test } from './fixtures';
 
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 // The paid famous-doctor form: the default coupon and exact amounts, the checks before creation,
 // then creation, payment and the chat in the form's place.
+
+test.use({ permissions: ['notifications', 'camera'] });
 
 test('a famous doctor is consulted through the paid form and the chat replaces it', async ({
   app,
@@ -18,6 +25,22 @@ test('a famous doctor is consulted through the paid form and the chat replaces i
   await expect(form.getByText('￥29.00')).toBeVisible();
   await expect(form.getByText('￥39.00')).toBeVisible();
   await page.screenshot({ path: 'test-results/famous-inquiry.png' });
+
+  // a record picture is deleted only after the form's question
+  await form.getByText('点击上传').click();
+  const album = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从手机相册选择' }).click();
+  await (await album).setFiles({ name: '病历.png', mimeType: 'image/png', buffer: PNG });
+  await expect(form.getByRole('button', { name: /点击上传/ })).toHaveText('点击上传(1/6)');
+  await form.getByLabel('删除图片').click();
+  const question = page.getByRole('dialog', { name: '提示' });
+  await expect(question.getByText('确定要删除此图片？')).toBeVisible();
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(form.getByRole('button', { name: '查看第1张图片' })).toBeVisible();
+  await form.getByLabel('删除图片').click();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('button', { name: '查看第1张图片' })).toHaveCount(0);
+  await expect(form.getByRole('button', { name: /点击上传/ })).toHaveText('点击上传(0/6)');
 
   await form.getByRole('button', { name: '去支付' }).click();
   await expect(page.getByText('请详细描述您的病情')).toBeVisible();

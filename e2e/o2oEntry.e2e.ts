@@ -72,6 +72,12 @@ test.describe('a card holder located in Beijing', () => {
     const goods = home.getByTestId('o2o-tarn-goods');
     await expect(goods.getByTestId('channel-cell-grid').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/o2o-tarn-home.png' });
+    // the pull-down header in the page's own words and blue, above the end line
+    const header = home.getByTestId('qz-refresh-header');
+    await expect(header).toContainText('拉动刷新');
+    await expect(header.getByText('拉动刷新')).toHaveCSS('color', 'rgb(48, 125, 255)');
+    await expect(header.getByText(/更新于 \d\d:\d\d/)).toHaveCSS('color', 'rgb(48, 125, 255)');
+    await expect(home.getByText('没有更多了')).toHaveCount(1);
     await tabs.nth(1).click();
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await goods.getByTestId('channel-cell-grid').first().getByTestId('cell-add').click();

@@ -69,3 +69,18 @@ for (const [what, token] of [
     await expect(page.getByTestId('mine-header').getByText('点击登录')).toBeVisible();
   });
 }
+
+test('the home asks the cart count and the cart rows once each, for its feed, new-user floor and top bar', async ({
+  app,
+  page,
+  admin,
+  servers,
+}) => {
+  await app.start({ store: await loggedIn(servers, admin) });
+  await expect(page.getByTestId('home-ad-floor')).toBeVisible();
+  await expect(page.getByTestId('home-search-bar').getByRole('button', { name: '购物车' })).toBeVisible();
+  // The floor and the bar have asked by the time the network rests.
+  await page.waitForLoadState('networkidle');
+  expect(await asked(admin, '/api/order/cart/count')).toBe(1);
+  expect(await asked(admin, '/api/order/cart/productList')).toBe(1);
+});

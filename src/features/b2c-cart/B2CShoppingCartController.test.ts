@@ -143,6 +143,21 @@ describe('B2CShoppingCartController: loading', () => {
     expect(c.groups).toHaveLength(2);
   });
 
+  it('an older reload answering last neither shows nor saves its older cart', async () => {
+    await twoStoreCart();
+    const c = await loaded();
+    await standIn.admin('POST', '/faults', { path: B2cCartPaths.shoppingCart, fault: 'delay', ms: 600, times: 1 });
+    const older = c.reload();
+    // meanwhile a page above adds a line and the cart reloads on its return
+    await add(302, 8101);
+    await c.reload();
+    await older;
+    const rowsOf8101 = c.groups.find((g) => g.drugstoreId === 8101)?.medicinesList ?? [];
+    expect(rowsOf8101.map((r) => r.medicineId)).toContain(302);
+    const linesOf8101 = B2CShoppingCartManager.getB2CShoppingCartList().find((g) => g.drugstoreId === 8101)?.skus ?? [];
+    expect(linesOf8101.map((l) => l.skuId)).toContain(302);
+  });
+
   it('shows the empty cart for an answer that holds nothing', async () => {
     const c = await loaded();
     expect(c.status).toBe('ready');

@@ -46,6 +46,7 @@ export type CartStatus = 'loading' | 'ready' | 'failed';
  */
 export class B2CShoppingCartController extends Controller {
   isLogin = SharedSerives.isLogin;
+  #reloadSeq = 0;
   status: CartStatus = 'loading';
   failMessage = '';
   priceAnswer = new B2cShoppingCartData();
@@ -149,6 +150,9 @@ export class B2CShoppingCartController extends Controller {
 
   /** Asks the service for the stored cart and shows its answer. */
   async reload(): Promise<void> {
+    // Reloads may overlap (an address change while a page above closes): only the newest
+    // one's answer is shown and saved, so an older cart never overwrites a newer one.
+    const seq = ++this.#reloadSeq;
     void QZLoading.showLoading();
     const stored = B2CShoppingCartManager.getB2CShoppingCartList();
     const body = stored.map((g) => {
@@ -158,7 +162,7 @@ export class B2CShoppingCartController extends Controller {
     });
     const answer = await b2cCartApi.requestB2CShoppingCartDataList(body, String(this.cityCode || 0));
     void QZLoading.dismiss();
-    if (this.isClosed) return;
+    if (this.isClosed || seq !== this.#reloadSeq) return;
     if (answer instanceof LoadFailed) {
       // what was shown stays; before anything was shown the page says the load failed
       if (this.status !== 'ready') {

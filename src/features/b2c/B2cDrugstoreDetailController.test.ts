@@ -138,6 +138,19 @@ describe('B2cDrugstoreDetailController: coupons', () => {
       couponDiscountWay: 1,
     });
     n.push.mockClear();
+    // a coupon the service sent without its store or amounts: those keys stay out
+    const bare = Object.assign(Object.create(Object.getPrototypeOf(byId(8805)) as object), byId(8805), {
+      storeId: null,
+      couponUseLimit: null,
+    }) as ReturnType<typeof byId>;
+    await c.clickCoupons(bare);
+    expect(n.push).toHaveBeenCalledWith('/couponToUseB2cStore', {
+      couponId: '9805',
+      pageTitle: '康民网上大药房',
+      couponCash: 8,
+      couponDiscountWay: 1,
+    });
+    n.push.mockClear();
     for (const id of [8803, 8804, 8806]) await c.clickCoupons(byId(id));
     expect(n.push).not.toHaveBeenCalled();
     expect(await requestsTo(standIn, '/couponController/pullCoupon')).toHaveLength(2);

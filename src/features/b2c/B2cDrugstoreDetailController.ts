@@ -10,6 +10,7 @@ import {
   B2cDrugstoreDetails,
   B2cShoppingCartListSkus,
   CouponReceiveStatus,
+  couponToUseArgs,
   markCouponTaken,
   type Coupons,
 } from '@/net/records';
@@ -282,14 +283,7 @@ export class B2cDrugstoreDetailController extends Controller {
       return;
     }
     if (coupon.receiveStatus === CouponReceiveStatus.usable) {
-      void this.nav.push(RouteNames.couponToUseB2cStore, {
-        drugstoreId: String(coupon.storeId),
-        couponId: String(coupon.couponId),
-        pageTitle: coupon.storeName,
-        couponUseLimit: coupon.couponUseLimit,
-        couponCash: coupon.couponCash,
-        couponDiscountWay: coupon.couponDiscountWay,
-      });
+      void this.nav.push(RouteNames.couponToUseB2cStore, couponToUseArgs(coupon));
     }
   }
 

@@ -274,6 +274,18 @@ describe('ConfirmOrderPageState: the checks before a submit', () => {
     expect(submit).toMatchObject({ type: 1, patientGuid: 201, imageUrl: [], couponId: '7201' });
   });
 
+  it('goods refused for a child: "我知道了" in the theme colour closes the page', async () => {
+    const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
+    vi.spyOn(ApiRequest.prototype, 'checkSixAge').mockResolvedValue('该商品不适用于6岁以下儿童');
+    const pops = nav.pop.mock.calls.length;
+    expect(await c.checkSixAgeAndCannotAdd()).toBe(false);
+    const [message, options] = vi.mocked(DialogUtil.showGeneraliOSDialog).mock.calls.at(-1)!;
+    expect(message).toBe('该商品不适用于6岁以下儿童');
+    expect(options).toMatchObject({ titleText: '温馨提示', rightText: '我知道了', rightTextColor: '#00B955' });
+    options?.onRightPressed?.();
+    expect(nav.pop.mock.calls.length).toBe(pops + 1);
+  });
+
   it('opens the prescribing information for five prescription lines, not six', async () => {
     const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
     c.selectedPatient = { id: 201 } as never;

@@ -2,6 +2,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { closeOwnRoute, rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
+import { ZADColors } from '@/core/theme';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { ApiRequest, WriteIntent } from '@/net';
@@ -288,7 +289,7 @@ export class ConfirmOrderPageState extends Controller {
     const product = this.productAndNums.map((e) => ({ productId: e.productId, drugStoreId: this.drugstoreId }));
     return checkSixAgeAndCannotAdd(
       { receiveId: card.receiveId, channelCode: card.channelCode, product },
-      { isClosed: () => this.isClosed, onClose: () => this.closePage() },
+      { isClosed: () => this.isClosed, onClose: () => this.closePage(), buttonColor: ZADColors.themeColor },
     );
   }
 

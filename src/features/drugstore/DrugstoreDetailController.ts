@@ -7,6 +7,7 @@ import { launchURL, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import {
   CouponReceiveStatus,
+  couponToUseArgs,
   markCouponTaken,
   type Coupons,
   type DrugstoreGoods,
@@ -325,14 +326,7 @@ export class DrugstoreDetailController extends Controller {
       return;
     }
     if (coupon.receiveStatus === CouponReceiveStatus.usable) {
-      void this.nav.push(RouteNames.couponToUseLbsStore, {
-        drugstoreId: String(coupon.storeId),
-        couponId: String(coupon.couponId),
-        pageTitle: coupon.storeName,
-        couponUseLimit: coupon.couponUseLimit,
-        couponCash: coupon.couponCash,
-        couponDiscountWay: coupon.couponDiscountWay,
-      });
+      void this.nav.push(RouteNames.couponToUseLbsStore, couponToUseArgs(coupon));
     }
   }
 }

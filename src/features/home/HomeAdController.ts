@@ -8,6 +8,7 @@ import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { AddMedicineAnimationManager } from '@/web/lbs-cart';
 import type { AdvertisingPositionVo } from '@/web/home-document/HomeDocument';
+import { adFloorCountsFilled } from './adFloorCounts';
 import { goToLogin, goToWeb, newUserActivityUrl } from './routes';
 
 const rightIdText = () => String(SharedSerives.currentCard.parentUserRightId);
@@ -37,6 +38,8 @@ export class HomeAdController extends Controller {
 
   async updateShoppingCartNum(): Promise<void> {
     const record = this.advertisingPositionVo;
+    // Counted already with the home's feed, in the same read of the cart.
+    if (adFloorCountsFilled.delete(record)) return;
     try {
       record.productVos = await CloudShoppingCartManager.changeCloudMedicineList(
         record.productVos ?? [],

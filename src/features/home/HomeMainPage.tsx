@@ -74,7 +74,16 @@ function useScrollListener(controller: HomeMainPageController, onScrolled: (offs
   }, [controller]);
 }
 
-function SearchBar({ nav, scrolled }: { nav: Navigator; scrolled: boolean }) {
+/** `cartCount`: the home's own count, for a bar first seen with the home (a covered home's bar asks itself). */
+function SearchBar({
+  nav,
+  scrolled,
+  cartCount,
+}: {
+  nav: Navigator;
+  scrolled: boolean;
+  cartCount: number | null | undefined;
+}) {
   const top = useRx(SharedSerives.topBgColor);
   const welfare = isWelfareHolder();
   return (
@@ -104,6 +113,7 @@ function SearchBar({ nav, scrolled }: { nav: Navigator; scrolled: boolean }) {
         blackIcons={scrolled}
         showMsgIcon={!welfare}
         showCartIcon={!welfare}
+        pageCartCount={cartCount}
         shadingIndex={0}
         scene="home"
         barHeight={30}
@@ -350,7 +360,7 @@ export function HomeMainPage() {
               onLoad={() => controller.onLoad(controller.refreshController)}
               headerColor="transparent"
             >
-              <SearchBar nav={nav} scrolled={scrolled} />
+              <SearchBar nav={nav} scrolled={scrolled} cartCount={covered ? undefined : controller.cartCount} />
               {(controller.homeData?.serviceLayout?.serviceLayoutVOList?.length ?? 0) > 0 ? (
                 <ServiceFloor
                   nav={nav}

@@ -13,6 +13,7 @@ import { PageTurns, QzRefreshController, QzScrollController } from '@/ui/refresh
 import { QZLoading } from '@/ui/loading';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { HomeData } from '@/web/home-document/HomeDocument';
+import { adFloorCountsFilled } from './adFloorCounts';
 import { homeHooks } from './homeHooks';
 import { clearShownHome, setShownHome } from './homeTopColor';
 import { HomeRequests, type NewUserBottomLayerModel } from './requests';
@@ -71,6 +72,8 @@ export class HomeMainPageController extends Controller {
   searchConfig: JsonMap = {};
   homeBuildContext: unknown = null;
   recommendList: B2cDrugstoreDataList[] = [];
+  /** The cart count the first load (or a refresh) asked; null until it answers. The top bar shows it. */
+  cartCount: number | null = null;
   recommendPage: HomeRecEntity | null = null;
   isShowHomeGuide = true;
   bottomLayerModel: NewUserBottomLayerModel | null = null;
@@ -175,7 +178,13 @@ export class HomeMainPageController extends Controller {
       this.recommendList = [];
       void this.#loadRecommendList();
       void CloudShoppingCartManager.getCloudMedicineShoppingCartCount(String(this.rightId))
-        .then((count) => eventBus.emit(EventKeys.shoppingCartNumChange, count))
+        .then((count) => {
+          if (!this.isClosed) {
+            this.cartCount = count;
+            this.update();
+          }
+          eventBus.emit(EventKeys.shoppingCartNumChange, count);
+        })
         .catch((e: unknown) => logger.w('home cart count', e));
       this.isShowHomeGuide = false;
     }
@@ -263,7 +272,7 @@ export class HomeMainPageController extends Controller {
       this.recommendPage = page;
       if (page.list.length > 0) {
         this.recommendList = [...this.recommendList, ...page.list];
-        void this.#fillCounts(seq, page.list);
+        void this.#fillCounts(seq, page.list, true);
       }
     }
     this.update();
@@ -274,11 +283,22 @@ export class HomeMainPageController extends Controller {
    * feed load has replaced the list meanwhile. The list is never set back to what it held when
    * the counts were asked: a page appended meanwhile stays.
    */
-  async #fillCounts(seq: number, rows: B2cDrugstoreDataList[]): Promise<void> {
-    await this.processingCount(rows);
+  async #fillCounts(seq: number, rows: B2cDrugstoreDataList[], withAdFloor = false): Promise<void> {
+    // The first page is counted once the document is in, with the new-user floor's products.
+    if (withAdFloor) await this.loadCompleter.future;
+    if (this.isClosed || seq !== this.#feedSeq) return;
+    await this.processingCount(withAdFloor ? [...rows, ...this.#adFloorProducts()] : rows);
     if (this.isClosed || seq !== this.#feedSeq) return;
     this.recommendList = [...this.recommendList];
     this.update();
+  }
+
+  /** The new-user floor's products, once per document, to be counted with the feed's first page. */
+  #adFloorProducts(): B2cDrugstoreDataList[] {
+    const ad = this.hasAdv ? this.homeData?.advertisingPositionVo : null;
+    if (!ad?.productVos?.length || adFloorCountsFilled.has(ad)) return [];
+    adFloorCountsFilled.add(ad);
+    return ad.productVos;
   }
 
   async onLoad(refresh: QzRefreshController): Promise<void> {

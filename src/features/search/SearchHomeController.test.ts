@@ -229,12 +229,13 @@ describe('history words', () => {
     expect(nav.push).not.toHaveBeenCalled();
   });
 
-  it('outside delete mode a tap searches it, tracked only as a history search', async () => {
+  it('outside delete mode a tap searches it, tracked as the chip and as a history search', async () => {
     const c = open();
     await settle();
     c.tapHistory(c.historyList[0]);
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
     expect(track.mock.calls).toEqual([
+      ['btn_click', { module: '搜索中间页', btn_name: '删除' }],
       ['btn_click', { module: '搜索中间页', btn_name: '历史搜索词', btn_desc: '感冒' }],
     ]);
     expect(ApiRequest.prototype.getSearchResultByKeyword).not.toHaveBeenCalled();

@@ -267,8 +267,9 @@ export class SearchHomeController extends Controller {
   /** A history word: deleted in delete mode, else searched. */
   tapHistory(entry: Usersearchlog): void {
     const title = entry.searchTitle ?? '';
+    // The chip's own event, sent for a search as well as for a delete.
+    jgTracker.track('btn_click', { module: MODULE, btn_name: '删除' });
     if (this.isDelMode) {
-      jgTracker.track('btn_click', { module: MODULE, btn_name: '删除' });
       void this.deleteSearchHistory(title);
       return;
     }

@@ -166,34 +166,43 @@ export class DrugListEntity extends JsonConvert<DrugListEntity> {
 }
 
 /** The rows live in the field `xList` but travel under "list". */
-const rows: EntityField = entity.recordList(DrugListList);
+const rows: EntityField = entity.recordListSkippingOdd(DrugListList);
 
-const drugListEntity = defineEntityConversion<DrugListEntity>('DrugListEntity', {
-  pageNum: entity.int(),
-  pageSize: entity.int(),
-  size: entity.int(),
-  startRow: entity.int(),
-  endRow: entity.int(),
-  total: entity.int(),
-  pages: entity.int(),
-  prePage: entity.int(),
-  nextPage: entity.int(),
-  isFirstPage: entity.bool(),
-  isLastPage: entity.bool(),
-  hasPreviousPage: entity.bool(),
-  hasNextPage: entity.bool(),
-  navigatePages: entity.int(),
-  navigatepageNums: entity.any(),
-  navigateFirstPage: entity.int(),
-  navigateLastPage: entity.int(),
-  firstPage: entity.int(),
-  lastPage: entity.int(),
-});
+const drugListEntity = defineEntityConversion<DrugListEntity>(
+  'DrugListEntity',
+  {
+    pageNum: entity.int(),
+    pageSize: entity.int(),
+    size: entity.int(),
+    startRow: entity.int(),
+    endRow: entity.int(),
+    total: entity.int(),
+    pages: entity.int(),
+    prePage: entity.int(),
+    nextPage: entity.int(),
+    isFirstPage: entity.bool(),
+    isLastPage: entity.bool(),
+    hasPreviousPage: entity.bool(),
+    hasNextPage: entity.bool(),
+    navigatePages: entity.int(),
+    navigatepageNums: entity.any(),
+    navigateFirstPage: entity.int(),
+    navigateLastPage: entity.int(),
+    firstPage: entity.int(),
+    lastPage: entity.int(),
+  },
+  { lenient: true },
+);
 
 export function drugListEntityFromJson(target: DrugListEntity, json: JsonMap): DrugListEntity {
   drugListEntity.fromJson(target, json);
-  if (json.list !== null && json.list !== undefined)
+  if (json.list === null || json.list === undefined) return target;
+  try {
     target.xList = rows.fill(json.list, 'DrugListEntity.list') as DrugListList[];
+  } catch (e) {
+    // A page field of the wrong kind leaves it unset, as the page's other fields.
+    if (!(e instanceof TypeError)) throw e;
+  }
   return target;
 }
 

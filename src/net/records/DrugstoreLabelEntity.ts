@@ -7,11 +7,15 @@ export class DrugstoreLabelEntity extends JsonConvert<DrugstoreLabelEntity> {
   check: boolean = false;
 }
 
-const drugstoreLabelEntity = defineEntityConversion<DrugstoreLabelEntity>('DrugstoreLabelEntity', {
-  labelName: entity.string(),
-  labelCode: entity.int(),
-  check: entity.bool(),
-});
+const drugstoreLabelEntity = defineEntityConversion<DrugstoreLabelEntity>(
+  'DrugstoreLabelEntity',
+  {
+    labelName: entity.string(),
+    labelCode: entity.int(),
+    check: entity.bool(),
+  },
+  { lenient: true },
+);
 
 export const drugstoreLabelEntityFromJson = drugstoreLabelEntity.fromJson;
 export const drugstoreLabelEntityToJson = drugstoreLabelEntity.toJson;

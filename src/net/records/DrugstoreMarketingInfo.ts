@@ -61,6 +61,25 @@ export function markCouponTaken(coupons: readonly Coupons[], tapped: Coupons, ta
   }
 }
 
+/**
+ * The goods page's arguments for a store coupon ready to use: the store and the
+ * coupon as texts, the amounts as numbers. What the coupon lacks stays out of the
+ * map, never the text "null".
+ */
+export function couponToUseArgs(coupon: Coupons): Record<string, string | number> {
+  const args: Record<string, string | number> = {};
+  const put = (key: string, value: string | number | null | undefined) => {
+    if (value !== null && value !== undefined) args[key] = value;
+  };
+  put('drugstoreId', coupon.storeId === null ? null : String(coupon.storeId));
+  put('couponId', coupon.couponId === null ? null : String(coupon.couponId));
+  put('pageTitle', coupon.storeName);
+  put('couponUseLimit', coupon.couponUseLimit);
+  put('couponCash', coupon.couponCash);
+  put('couponDiscountWay', coupon.couponDiscountWay);
+  return args;
+}
+
 /** A nearby store's marketing: its subsidy lines and its coupons (an unreadable coupon costs that coupon only). */
 export class DrugstoreMarketingInfo extends defineRecord('DrugstoreMarketingInfo', {
   userSubsidyDesc: f.list(L.string()),

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DrugstoreLabelEntity, DrugstoreNew, HomeDrugstoreEntity, HomeDrugstoreList } from '@/net/records';
+import {
+  DrugListEntity,
+  DrugstoreActivityEntity,
+  DrugstoreLabelEntity,
+  DrugstoreNew,
+  HomeDrugstoreEntity,
+  HomeDrugstoreList,
+} from '@/net/records';
 
 describe('the older searches’ drugstore records', () => {
   it.each([
@@ -27,8 +34,46 @@ describe('the older searches’ drugstore records', () => {
     expect(read()).toEqual(expected);
   });
 
-  it('a flag that is no boolean fails the generated reader', () => {
-    expect(() => new HomeDrugstoreList().fromJson({ closingTime: 1 })).toThrow(TypeError);
+  it('a field of the wrong kind is left unset and the rest of the page still reads', () => {
+    const page = new HomeDrugstoreEntity().fromJson({
+      pageNo: 2,
+      isLastPage: 'yes',
+      qualificationList: 'none',
+      list: [
+        {
+          id: 2001,
+          drugstore_name: '康泰大药房',
+          closingTime: 1,
+          labelList: '医保',
+          distanceV2: {},
+          address: '中山路8号',
+        },
+        'not a store',
+        { id: 2002, drugstore_name: '仁和药房', closingTime: true },
+      ],
+    });
+    expect([page.pageNo, page.isLastPage, page.qualificationList]).toEqual([2, null, null]);
+    const [first, second] = page.xList!;
+    expect(page.xList).toHaveLength(2);
+    expect([first.id, first.closingTime, first.labelList, first.distanceV2, first.address]).toEqual([
+      2001,
+      null,
+      null,
+      null,
+      '中山路8号',
+    ]);
+    expect([second.drugstoreName, second.closingTime]).toEqual(['仁和药房', true]);
+
+    expect(new DrugstoreLabelEntity().fromJson({ labelName: '医保定点', check: 'true' })).toMatchObject({
+      labelName: '医保定点',
+      check: false,
+    });
+    expect(new DrugstoreActivityEntity().fromJson({ actType: [1], label: '满减' })).toMatchObject({
+      actType: null,
+      label: '满减',
+    });
+    const drugs = new DrugListEntity().fromJson({ pageNum: 1, hasNextPage: 1, list: [{ medicineId: 301 }, 7] });
+    expect([drugs.hasNextPage, drugs.xList?.map((d) => d.medicineId)]).toEqual([null, [301]]);
   });
 
   it('a page writes its rows under "list" as maps of the 16 keys, the name as "drugstore_name"', () => {

@@ -27,24 +27,28 @@ export class HomeDrugstoreList extends JsonConvert<HomeDrugstoreList> {
   activities: unknown[] | null = null;
 }
 
-const homeDrugstoreList = defineEntityConversion<HomeDrugstoreList>('HomeDrugstoreList', {
-  id: entity.int(),
-  drugstoreName: entity.string(),
-  address: entity.string(),
-  distance: entity.string(),
-  distanceV2: entity.double(),
-  businessHours: entity.string(),
-  doorheadPhoto: entity.string(),
-  longitude: entity.double(),
-  latitude: entity.double(),
-  labelList: entity.stringList(),
-  activityName: entity.any(),
-  conditionDeliveryLabel: entity.string(),
-  closingTime: entity.bool(),
-  closingTimeLabel: entity.any(),
-  isSecondsKill: entity.bool(),
-  activities: entity.anyList(),
-});
+const homeDrugstoreList = defineEntityConversion<HomeDrugstoreList>(
+  'HomeDrugstoreList',
+  {
+    id: entity.int(),
+    drugstoreName: entity.string(),
+    address: entity.string(),
+    distance: entity.string(),
+    distanceV2: entity.double(),
+    businessHours: entity.string(),
+    doorheadPhoto: entity.string(),
+    longitude: entity.double(),
+    latitude: entity.double(),
+    labelList: entity.stringList(),
+    activityName: entity.any(),
+    conditionDeliveryLabel: entity.string(),
+    closingTime: entity.bool(),
+    closingTimeLabel: entity.any(),
+    isSecondsKill: entity.bool(),
+    activities: entity.anyList(),
+  },
+  { lenient: true },
+);
 
 // The name travels as "drugstore_name".
 const NAME_KEY = 'drugstore_name';
@@ -76,26 +80,32 @@ export class HomeDrugstoreEntity extends JsonConvert<HomeDrugstoreEntity> {
   xList: HomeDrugstoreList[] | null = null;
 }
 
-const stores: EntityField = entity.recordList(HomeDrugstoreList);
+const stores: EntityField = entity.recordListSkippingOdd(HomeDrugstoreList);
 
-const homeDrugstoreEntity = defineEntityConversion<HomeDrugstoreEntity>('HomeDrugstoreEntity', {
-  pageNo: entity.int(),
-  pageSize: entity.int(),
-  totalSize: entity.int(),
-  isLastPage: entity.bool(),
-  qualificationImgUrl: entity.string(),
-  qualificationList: entity.stringList(),
-});
+const homeDrugstoreEntity = defineEntityConversion<HomeDrugstoreEntity>(
+  'HomeDrugstoreEntity',
+  {
+    pageNo: entity.int(),
+    pageSize: entity.int(),
+    totalSize: entity.int(),
+    isLastPage: entity.bool(),
+    qualificationImgUrl: entity.string(),
+    qualificationList: entity.stringList(),
+    xList: stores,
+  },
+  { lenient: true },
+);
 
+// The rows travel as "list".
 export function homeDrugstoreEntityFromJson(target: HomeDrugstoreEntity, json: JsonMap): HomeDrugstoreEntity {
-  homeDrugstoreEntity.fromJson(target, json);
-  if (json.list !== null && json.list !== undefined)
-    target.xList = stores.fill(json.list, 'HomeDrugstoreEntity.list') as HomeDrugstoreList[];
+  const { list, ...rest } = json;
+  homeDrugstoreEntity.fromJson(target, { ...rest, xList: list });
   return target;
 }
 
 export function homeDrugstoreEntityToJson(source: HomeDrugstoreEntity): JsonMap {
-  return { ...homeDrugstoreEntity.toJson(source), list: stores.write(source.xList) };
+  const { xList, ...rest } = homeDrugstoreEntity.toJson(source);
+  return { ...rest, list: xList };
 }
 
 JsonConvert.register(HomeDrugstoreEntity, homeDrugstoreEntityFromJson, homeDrugstoreEntityToJson);

@@ -121,6 +121,14 @@ export const entity = {
     fill: (raw, at) => listOf(raw, at, (e, where) => fillEntity(type, e, where)),
     write: (value) => (value === null ? null : (value as unknown[]).map(entityMap)),
   }),
+  /** as `recordList`, but an entry that is no map is left out rather than failing the list */
+  recordListSkippingOdd: <E extends JsonConvert<E>>(type: EntityType<E>): EntityField => ({
+    fill: (raw, at) =>
+      listOf(raw, at, (e) => e)
+        .filter(isJsonMap)
+        .map((e) => new type().fromJson(e)),
+    write: (value) => (value === null ? null : (value as unknown[]).map(entityMap)),
+  }),
   intList: (): EntityField => ({ fill: (raw, at) => listOf(raw, at, wholeNumber), write: asStored }),
   stringList: (): EntityField => ({ fill: (raw, at) => listOf(raw, at, (e) => textOf(e)), write: asStored }),
   anyList: (): EntityField => ({ fill: (raw, at) => listOf(raw, at, asStored), write: asStored }),
@@ -129,11 +137,14 @@ export const entity = {
 /**
  * The fill function and the writer of an entity, from its fields in
  * declaration order (field names are the JSON keys). A failing field stops the
- * fill; the fields before it stay filled.
+ * fill; the fields before it stay filled. A `lenient` entity instead leaves a
+ * field whose value is of the wrong kind as it was (unset, or its default) and
+ * reads on: one odd field of one row must not cost the whole answer.
  */
 export function defineEntityConversion<T extends object>(
   name: string,
   fields: { [K in keyof T & string]?: EntityField },
+  { lenient = false }: { lenient?: boolean } = {},
 ): { fromJson: EntityFill<T>; toJson: EntityWrite<T> } {
   const order = Object.entries(fields) as [string, EntityField][];
   return {
@@ -142,7 +153,15 @@ export function defineEntityConversion<T extends object>(
       for (const [key, field] of order) {
         const raw = json[key];
         if (raw === null || raw === undefined) continue;
-        self[key] = field.fill(raw, `${name}.${key}`);
+        if (!lenient) {
+          self[key] = field.fill(raw, `${name}.${key}`);
+          continue;
+        }
+        try {
+          self[key] = field.fill(raw, `${name}.${key}`);
+        } catch (e) {
+          if (!(e instanceof TypeError)) throw e;
+        }
       }
       return target;
     },
@@ -170,12 +189,16 @@ export class DrugstoreActivityEntity extends JsonConvert<DrugstoreActivityEntity
   label: string | null = null;
 }
 
-const drugstoreActivityEntity = defineEntityConversion<DrugstoreActivityEntity>('DrugstoreActivityEntity', {
-  actId: entity.any(),
-  actType: entity.int(),
-  storeId: entity.any(),
-  label: entity.string(),
-});
+const drugstoreActivityEntity = defineEntityConversion<DrugstoreActivityEntity>(
+  'DrugstoreActivityEntity',
+  {
+    actId: entity.any(),
+    actType: entity.int(),
+    storeId: entity.any(),
+    label: entity.string(),
+  },
+  { lenient: true },
+);
 
 export const drugstoreActivityEntityFromJson = drugstoreActivityEntity.fromJson;
 export const drugstoreActivityEntityToJson = drugstoreActivityEntity.toJson;

@@ -66,7 +66,13 @@ export {
   homeDrugstoreListFromJson,
   homeDrugstoreListToJson,
 } from './HomeDrugstoreEntity';
-export { CouponReceiveStatus, Coupons, DrugstoreMarketingInfo, markCouponTaken } from './DrugstoreMarketingInfo';
+export {
+  CouponReceiveStatus,
+  Coupons,
+  couponToUseArgs,
+  DrugstoreMarketingInfo,
+  markCouponTaken,
+} from './DrugstoreMarketingInfo';
 export {
   ActivityInfo as DrugstoreGoodsActivityInfo,
   B2cDrugstoreMedicinesDataGoods,

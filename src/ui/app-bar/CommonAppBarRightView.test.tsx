@@ -52,6 +52,19 @@ describe('CommonAppBarRightView badges', () => {
     expect(screen.getByTestId('cart-num')).toHaveTextContent('5');
   });
 
+  it('with the page’s own count, its first showing asks nothing and later ones ask again', async () => {
+    const cartCount = vi.fn(() => Promise.resolve(7));
+    registerKitHooks({ cartCount });
+    const { see } = setup({ pageCartCount: 3 });
+    await see(1);
+    expect(cartCount).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cart-num')).toHaveTextContent('3');
+    await see(0);
+    await see(1);
+    expect(cartCount).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('cart-num')).toHaveTextContent('7');
+  });
+
   it('logged in, shows the dot once a group has unread messages and keeps it', async () => {
     logIn();
     const answers = [[{ msgRemindNum: 0 }, { msgRemindNum: 2 }], [{ msgRemindNum: 0 }]];

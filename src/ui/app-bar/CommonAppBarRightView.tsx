@@ -15,6 +15,11 @@ export interface CommonAppBarRightViewProps {
   blackIcons?: boolean;
   showMsgIcon?: boolean;
   showCartIcon?: boolean;
+  /**
+   * Given by a page that asks the cart count itself as it first loads (and tells it
+   * on the event bus): the badge shows it, and the bar's first showing asks nothing.
+   */
+  pageCartCount?: number | null;
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
@@ -69,12 +74,15 @@ export function CommonAppBarRightView({
   blackIcons = false,
   showMsgIcon = false,
   showCartIcon = false,
+  pageCartCount,
   className,
   style,
   'data-testid': testId,
 }: CommonAppBarRightViewProps) {
   const navigator = useNavigator();
-  const [cartCount, setCartCount] = useState<number | null>(null);
+  const [cartCount, setCartCount] = useState<number | null>(pageCartCount ?? null);
+  // The page's own first count stands for the bar's first showing.
+  const countAsked = useRef(pageCartCount !== undefined);
   const [unread, setUnread] = useState<number | null>(null);
   const cartIcon = useRef<HTMLButtonElement>(null);
   const mounted = useRef(true);
@@ -91,13 +99,20 @@ export function CommonAppBarRightView({
     };
   }, []);
 
+  useEffect(() => {
+    if (typeof pageCartCount === 'number') setCartCount(pageCartCount);
+  }, [pageCartCount]);
+
   const onExposureStart = useCallback((fraction: number) => {
     const hooks = kitHooks();
     // The last cart icon seen in full is where add-to-cart flights go.
     if (fraction === 1 && cartIcon.current) ShoppingCartAnimationController.to.cartIconKey = cartIcon.current;
-    void hooks.cartCount(String(SharedSerives.currentCard.parentUserRightId)).then((count) => {
-      if (mounted.current) setCartCount(count);
-    });
+    if (countAsked.current) countAsked.current = false;
+    else {
+      void hooks.cartCount(String(SharedSerives.currentCard.parentUserRightId)).then((count) => {
+        if (mounted.current) setCartCount(count);
+      });
+    }
     if (!SharedSerives.isLogin) return;
     void hooks.messageGroups().then((groups) => {
       if (!mounted.current) return;

@@ -30,6 +30,8 @@ export interface CommonSearchBarViewProps {
   blackIcons?: boolean;
   showMsgIcon?: boolean;
   showCartIcon?: boolean;
+  /** The cart count the page asked itself as it first loaded (see `CommonAppBarRightView`). */
+  pageCartCount?: number | null;
   /** The placement index the hint words are asked for. */
   shadingIndex: number;
   scene: SearchSceneName;
@@ -68,6 +70,7 @@ export const CommonSearchBarView = forwardRef<CommonSearchBarViewHandle, CommonS
       blackIcons = false,
       showMsgIcon = false,
       showCartIcon = false,
+      pageCartCount,
       shadingIndex,
       scene,
       barHeight = 30,
@@ -224,6 +227,7 @@ export const CommonSearchBarView = forwardRef<CommonSearchBarViewHandle, CommonS
               blackIcons={blackIcons}
               showMsgIcon={showMsgIcon}
               showCartIcon={showCartIcon}
+              pageCartCount={pageCartCount}
             />
           )}
         </RUVVisibilityDetector>

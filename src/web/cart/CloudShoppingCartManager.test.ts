@@ -169,6 +169,29 @@ describe('CloudShoppingCartManager for a logged-in user', () => {
     expect(await M.getCloudOnlyMedicineShoppingCartCount(product({ medicineId: 301 }), '9001')).toBe(4);
   });
 
+  it('views asking together share one read of the cart; a read after a change asks again', async () => {
+    const p = product({ medicineId: 301, drugstoreId: 8001 });
+    await M.addCloudMedicineToShoppingCart(p, '9001');
+    const before = (await requestsTo(standIn, '/api/order/cart/productList')).length;
+    const [feed, floor, badge, badgeAgain] = await Promise.all([
+      M.changeCloudMedicineList([product({ medicineId: 301, drugstoreId: 8001 })], '9001'),
+      M.changeCloudMedicineList([product({ medicineId: 301, drugstoreId: 8001 })], '9001'),
+      M.getCloudMedicineShoppingCartCount('9001'),
+      M.getCloudMedicineShoppingCartCount('9001'),
+    ]);
+    expect([feed[0].count, floor[0].count, badge, badgeAgain]).toEqual([1, 1, 1, 1]);
+    expect((await requestsTo(standIn, '/api/order/cart/productList')).length).toBe(before + 1);
+    expect(await requestsTo(standIn, '/api/order/cart/count')).toHaveLength(1);
+
+    // A read in flight when the cart changes is not the answer for a read asked after the change.
+    await standIn.admin('POST', '/faults', { path: '/api/order/cart/count', fault: 'delay', ms: 600, times: 1 });
+    const stale = M.getCloudMedicineShoppingCartCount('9001');
+    await M.addCloudMedicineToShoppingCart(p, '9001');
+    const [, fresh] = await Promise.all([stale, M.getCloudMedicineShoppingCartCount('9001')]);
+    expect(fresh).toBe(2);
+    expect(await requestsTo(standIn, '/api/order/cart/count')).toHaveLength(3);
+  });
+
   it('refuses adds and removes while a list refresh waits, and sends nothing', async () => {
     const p = product({ medicineId: 301, drugstoreId: 8001 });
     const refresh = M.changeCloudMedicineList([p], '9001');

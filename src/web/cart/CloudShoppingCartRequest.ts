@@ -39,6 +39,25 @@ const cardParams = () => ({
 });
 
 /**
+ * Reads of the cart still in flight, by path and card. Several views of one page
+ * (the home's feed, its new-user floor, the top bar's badge) ask the same thing as
+ * the page opens: they share one request. A cart operation forgets them, so no read
+ * asked after a change takes an answer from before it.
+ */
+const readsInFlight = new Map<string, Promise<unknown>>();
+
+function sharedRead<T>(path: string, data: JsonMap, send: () => Promise<T>): Promise<T> {
+  const key = `${path} ${JSON.stringify(data)}`;
+  const running = readsInFlight.get(key);
+  if (running) return running as Promise<T>;
+  const read = send().finally(() => {
+    if (readsInFlight.get(key) === read) readsInFlight.delete(key);
+  });
+  readsInFlight.set(key, read);
+  return read;
+}
+
+/**
  * The server cart's requests for counting and changing it. Each answers its
  * value or its failure value and never throws.
  */
@@ -46,8 +65,14 @@ export class CloudShoppingCartRequest {
   private readonly http = httpUtil();
 
   /** The cart's rows; an empty list on any failure. */
-  getShoppingCartCount(): Promise<CartProductListModel[]> {
-    return answerOf(this.http.post(CartPaths.productList, { data: cardParams() }), {
+  async getShoppingCartCount(): Promise<CartProductListModel[]> {
+    const data = cardParams();
+    const rows = await sharedRead(CartPaths.productList, data, () => this.#readRows(data));
+    return [...rows];
+  }
+
+  #readRows(data: JsonMap): Promise<CartProductListModel[]> {
+    return answerOf(this.http.post(CartPaths.productList, { data }), {
       name: 'CloudShoppingCartRequest.getShoppingCartCount',
       convert: (result) => {
         if (result === null || result === undefined) return [];
@@ -65,7 +90,12 @@ export class CloudShoppingCartRequest {
 
   /** The cart's total piece count; 0 on any failure. */
   getCartTotalCount(): Promise<number> {
-    return answerOf(this.http.post(CartPaths.count, { data: cardParams() }), {
+    const data = cardParams();
+    return sharedRead(CartPaths.count, data, () => this.#readCount(data));
+  }
+
+  #readCount(data: JsonMap): Promise<number> {
+    return answerOf(this.http.post(CartPaths.count, { data }), {
       name: 'CloudShoppingCartRequest.getCartTotalCount',
       convert: (count) => {
         if (count === null || count === undefined) return 0;
@@ -114,6 +144,7 @@ export class CloudShoppingCartRequest {
     if (jgAddEntrance && Object.keys(jgAddEntrance).length > 0) data.jgAddEntrance = jgAddEntrance;
     data.randomStr = Date.now();
     cartFlags.isCartOperated = true;
+    readsInFlight.clear();
     try {
       return await answerOf(this.http.post(CartPaths.operate, { data }), {
         name: 'CloudShoppingCartRequest.shoppingCartOperate',
@@ -127,6 +158,8 @@ export class CloudShoppingCartRequest {
     } catch (error) {
       logger.d(`${ERROR_LOG}${String(error)}`);
       return false;
+    } finally {
+      readsInFlight.clear();
     }
   }
 }

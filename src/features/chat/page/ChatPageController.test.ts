@@ -127,6 +127,24 @@ describe('the consultation status', () => {
     page.onClose();
   });
 
+  it('an older status answering after a newer one is applied does not bring the consultation back', async () => {
+    const { page, deps } = setup(null, [historyPage(1)]);
+    let answerOlder: (s: Chatstatus) => void = () => {};
+    vi.mocked(deps.getChatStatus)
+      .mockImplementationOnce(() => new Promise((done) => (answerOlder = done)))
+      .mockImplementationOnce(async () =>
+        Chatstatus.fromJson({ imPlatform: 1, physicianEasemobId: DOCTOR, inquiryType: 4, speedStatus: 1, status: 5 }),
+      );
+    const older = page.getChatStatus(true);
+    await page.getChatStatus(false);
+    answerOlder(Chatstatus.fromJson({ imPlatform: 1, physicianEasemobId: DOCTOR, inquiryType: 2, speedStatus: 0 }));
+    await older;
+    expect([page.ended, page.inputBarShown]).toEqual([true, false]);
+    // the older call's history load still ran
+    await vi.waitFor(() => expect(page.historyLoaded).toBe(true));
+    expect(vi.mocked(deps.hideLoading)).toHaveBeenCalledTimes(2);
+  });
+
   it('uses the earlier IM service without a platform and shows the page without a status', async () => {
     const { page } = await started({ inquiryType: 2, speedStatus: 0, imPlatform: null });
     expect(page.imType).toBe(QZIMType.EM);

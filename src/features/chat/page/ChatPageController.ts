@@ -144,6 +144,9 @@ export class ChatPageController extends Controller implements QZMessageListener,
   historyLoaded = false;
   /** An end request is under way. */
   ending = false;
+  /** Counts the status requests; an answer older than the last one applied is dropped. */
+  #statusAsked = 0;
+  #statusApplied = 0;
   /** The buy and prescription entries with their poll. */
   readonly buy: ChatBuyEntries;
   /** The consultation's rating and the rating sheet's choices. */
@@ -217,6 +220,7 @@ export class ChatPageController extends Controller implements QZMessageListener,
   }
 
   async getChatStatus(withConversation = false): Promise<void> {
+    const asked = ++this.#statusAsked;
     this.deps.showLoading();
     let status: Chatstatus | null = null;
     try {
@@ -225,6 +229,14 @@ export class ChatPageController extends Controller implements QZMessageListener,
       logger.e('chat status', e);
     }
     if (this.isClosed) return this.deps.hideLoading();
+    if (asked < this.#statusApplied) {
+      // A status asked later (a command, a resume) has been applied already: this older one
+      // must not bring back a state the consultation has left; its history load still runs.
+      this.deps.hideLoading();
+      if (withConversation) void this.loadMessages(true);
+      return;
+    }
+    this.#statusApplied = asked;
     if (status) {
       if (this.doctorId === '') this.doctorId = status.physicianEasemobId ?? '';
       this.imType = status.imPlatform === 1 ? QZIMType.TX : QZIMType.EM;

@@ -111,6 +111,21 @@ describe('the store decision', () => {
     if (kind !== undefined) expect(stored('o2oDrugstoreType')).toBe(kind);
   });
 
+  it('two quick taps decide by the newer query alone: one home opens, for the newer store', async () => {
+    const { ctrl, deps } = setUp({ o2oDrugstoreType: 2 });
+    let answerFirst: (v: NearbyPharmaciesModel[]) => void = () => {};
+    deps.api.getNearbyDrugstoreByLngAndLatNew
+      .mockImplementationOnce(() => new Promise((done) => (answerFirst = done)))
+      .mockImplementationOnce(async () => [NearbyPharmaciesModel.fromJson({ drugstoreId: 6 })]);
+    const chosen = vi.fn();
+    const first = ctrl.getNearbyDrugstoreByLngAndLat(110100, '北京市', 39.9, 116.4, chosen);
+    await ctrl.getNearbyDrugstoreByLngAndLat(110100, '北京市', 39.91, 116.41, chosen);
+    answerFirst([NearbyPharmaciesModel.fromJson({ drugstoreId: 5 })]);
+    await first;
+    expect(chosen.mock.calls).toEqual([['6']]);
+    expect(deps.push.mock.calls.map((c) => c[0])).toEqual([RouteNames.o2oHomeStorePage]);
+  });
+
   it('a found store opens nothing when asked not to push', async () => {
     const { ctrl, deps } = setUp({ o2oDrugstoreType: 1 }, { stores: [5] });
     await ctrl.getNearbyDrugstoreByLngAndLat(110100, '北京市', 39.9, 116.4, vi.fn(), { isNeedPush: false });

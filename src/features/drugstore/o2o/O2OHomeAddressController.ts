@@ -67,6 +67,8 @@ export class O2OHomeAddressController extends BaseSuperController {
   cityName = '';
   locationAddress: string | null = null;
   nearbyStores: NearbyPharmaciesModel[] = [];
+  /** Counts the store queries: only the newest one's answer decides (and opens a home once). */
+  #storeQuery = 0;
   myAddresses: DeliveryAddress[] = [];
   chosenAddress = new Address({});
   locatedAddress = new Address({});
@@ -252,6 +254,7 @@ export class O2OHomeAddressController extends BaseSuperController {
       this.deps.toast(INVALID_ADDRESS_TOAST);
       return;
     }
+    const query = ++this.#storeQuery;
     const stores = await this.deps.api.getNearbyDrugstoreByLngAndLatNew({
       cityCode,
       o2oDrugstoreType: this.o2oDrugstoreType,
@@ -260,7 +263,8 @@ export class O2OHomeAddressController extends BaseSuperController {
       latitude,
       longitude,
     });
-    if (this.isClosed) return;
+    // a second tap asked again meanwhile: this older answer neither stores nor opens anything
+    if (this.isClosed || query !== this.#storeQuery) return;
     this.nearbyStores = stores;
     const first = stores[0];
     if (!first) {

@@ -4,7 +4,7 @@ import { SPUtilManager } from '@/core/store';
 import type { DrugstoreLabelEntity, HomeDrugstoreList } from '@/net/records';
 import { LocationStore } from '@/services/location';
 import { QZLoading } from '@/ui/loading';
-import { QzRefreshController } from '@/ui/refresh';
+import { PageTurns, QzRefreshController, type PageTicket } from '@/ui/refresh';
 import { blurActive } from '@/ui/search-bar';
 import { getDrugstoreTypeList, homeDrugStoresList, LoadFailed } from './requests';
 
@@ -15,7 +15,9 @@ export const DRUGSTORE_LIST_TITLE = '药店列表';
  * chips: every request sends every type with its "check". The position and
  * city are read at the first request and kept. Only a pull (down or up)
  * drives the list's own indicators; a first page that fails or holds nothing
- * empties the rows, a further one keeps them.
+ * empties the rows, a further one keeps them. A reload (a pull, a chip) makes
+ * the pages under way stale, so no page joins the rows twice or under other
+ * types.
  */
 export class DrugstoreListController extends Controller {
   readonly title: string;
@@ -23,7 +25,7 @@ export class DrugstoreListController extends Controller {
   searchText = '';
   showClearIcon = false;
   readonly refresh = new QzRefreshController();
-  pageNum = 1;
+  readonly #turns = new PageTurns();
   typeList: DrugstoreLabelEntity[] = [];
   storeItems: HomeDrugstoreList[] = [];
   isEmpty = false;
@@ -55,10 +57,14 @@ export class DrugstoreListController extends Controller {
 
   /** Page 1 under the overlay: the opening, "重试" and the pull down. */
   initData(): Promise<void> {
-    this.pageNum = 1;
     void QZLoading.showLoading();
     this.fieldText = this.searchText;
     return this.requestDrugList(true);
+  }
+
+  /** The last page the rows hold. */
+  get pageNum(): number {
+    return this.#turns.page;
   }
 
   setFieldText(text: string): void {
@@ -79,7 +85,6 @@ export class DrugstoreListController extends Controller {
   tapType(type: DrugstoreLabelEntity): Promise<void> {
     type.check = !type.check;
     void QZLoading.showLoading();
-    this.pageNum = 1;
     return this.requestDrugList(true);
   }
 
@@ -90,21 +95,31 @@ export class DrugstoreListController extends Controller {
 
   pullUp(): Promise<void> {
     this.isPulling = true;
-    this.pageNum++;
     return this.requestDrugList(false);
   }
 
-  async requestDrugList(refresh: boolean): Promise<void> {
+  /** Page 1 afresh, or the next page when none is under way. */
+  requestDrugList(refresh: boolean): Promise<void> {
+    const ticket = refresh ? this.#turns.refresh() : this.#turns.next();
+    if (ticket) return this.#request(ticket);
+    this.isPulling = false;
+    return Promise.resolve();
+  }
+
+  async #request(ticket: PageTicket): Promise<void> {
+    const refresh = ticket.page === 1;
     // read at the first request and kept; no position before a fix: empty texts
     if (!this.#position) {
       const { latitude, longitude } = LocationStore.position('');
       this.#position = { lat: latitude, lng: longitude, cityCode: SPUtilManager.loc.cityCode };
     }
     const { lat, lng, cityCode } = this.#position;
-    const answer = await homeDrugStoresList(lat, lng, this.pageNum, cityCode, this.typeList);
+    const answer = await homeDrugStoresList(lat, lng, ticket.page, cityCode, this.typeList);
     void QZLoading.dismiss();
-    if (this.isClosed) return;
+    if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
     const page = answer instanceof LoadFailed ? null : answer;
+    if (page === null) this.#turns.fail(ticket);
+    else if (!this.#turns.take(ticket)) return;
     if (refresh) {
       this.storeItems = [];
       this.failure = answer instanceof LoadFailed ? answer : null;

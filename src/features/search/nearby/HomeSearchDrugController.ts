@@ -5,7 +5,7 @@ import { showToast } from '@/core/utils';
 import { DrugstoreNew, type DrugListList, type DrugstoreLabelEntity } from '@/net/records';
 import { LocationStore } from '@/services/location';
 import { QZLoading } from '@/ui/loading';
-import { QzRefreshController } from '@/ui/refresh';
+import { PageTurns, QzRefreshController, type PageTicket } from '@/ui/refresh';
 import { blurActive } from '@/ui/search-bar';
 import { drugsList, getDrugstoreTypeList, LoadFailed, searchDrugstoreList } from './requests';
 
@@ -25,8 +25,10 @@ export function searchKeyOf(args: unknown): string {
  * type chips and the store rows. The keyword goes out as typed. Position and
  * city are read once, when the page is made.
  *
- * A failed or empty further page keeps the rows on screen and is asked again
- * by the next pull; a failed first page says why in place of the rows.
+ * A failed further page keeps the rows on screen and is asked again by the
+ * next pull; a failed first page says why in place of the rows. A new search,
+ * a chip or a pull makes the pages under way stale: an answer for an earlier
+ * keyword or choice never joins the rows.
  */
 export class HomeSearchDrugController extends Controller {
   readonly initialKey: string;
@@ -37,7 +39,7 @@ export class HomeSearchDrugController extends Controller {
   tabIndex = 0;
 
   readonly drugRefresh = new QzRefreshController();
-  drugPage = 1;
+  readonly #drugTurns = new PageTurns();
   drugItems: DrugListList[] = [];
   isEmpty = false;
   drugFailure: LoadFailed | null = null;
@@ -45,7 +47,7 @@ export class HomeSearchDrugController extends Controller {
   storeRefresh = new QzRefreshController();
   /** Counts the store list's refresh controllers: a new search gives the list a new one. */
   storeRefreshGeneration = 0;
-  storePage = 1;
+  readonly #storeTurns = new PageTurns();
   storeItems: DrugstoreNew[] = [];
   storeFailure: LoadFailed | null = null;
   typeList: DrugstoreLabelEntity[] = [];
@@ -59,6 +61,16 @@ export class HomeSearchDrugController extends Controller {
   constructor(args: unknown) {
     super();
     this.initialKey = searchKeyOf(args);
+  }
+
+  /** The last page of medicines shown. */
+  get drugPage(): number {
+    return this.#drugTurns.page;
+  }
+
+  /** The last page of stores shown. */
+  get storePage(): number {
+    return this.#storeTurns.page;
   }
 
   override onClose(): void {
@@ -118,13 +130,8 @@ export class HomeSearchDrugController extends Controller {
     this.storeRefreshGeneration++;
     this.showResult = true;
     blurActive();
-    if (this.tabIndex === 0) {
-      this.drugPage = 1;
-      void this.requestDrugList(true);
-    } else {
-      this.storePage = 1;
-      void this.requestDrugStoreList(true);
-    }
+    if (this.tabIndex === 0) void this.requestDrugList(true);
+    else void this.requestDrugStoreList(true);
     this.update();
   }
 
@@ -144,22 +151,18 @@ export class HomeSearchDrugController extends Controller {
   }
 
   refreshDrugs(): Promise<void> {
-    this.drugPage = 1;
     return this.requestDrugList(true);
   }
 
   loadMoreDrugs(): Promise<void> {
-    this.drugPage++;
     return this.requestDrugList(false);
   }
 
   refreshStores(): Promise<void> {
-    this.storePage = 1;
     return this.requestDrugStoreList(true);
   }
 
   loadMoreStores(): Promise<void> {
-    this.storePage++;
     return this.requestDrugStoreList(false);
   }
 
@@ -171,15 +174,23 @@ export class HomeSearchDrugController extends Controller {
     if (at >= 0) this.selectedTypeCodes.splice(at, 1);
     else this.selectedTypeCodes.push(code);
     void QZLoading.showLoading();
-    this.storePage = 1;
     return this.requestDrugStoreList(true);
   }
 
-  async requestDrugList(refresh: boolean): Promise<void> {
+  /** Page 1 afresh, or the next page when none is under way. */
+  requestDrugList(refresh: boolean): Promise<void> {
+    const ticket = refresh ? this.#drugTurns.refresh() : this.#drugTurns.next();
+    return ticket ? this.#requestDrugs(ticket) : Promise.resolve();
+  }
+
+  async #requestDrugs(ticket: PageTicket): Promise<void> {
+    const refresh = ticket.page === 1;
     if (refresh) void QZLoading.showLoading();
-    const answer = await drugsList(this.fieldText, this.drugPage, this.longitude, this.latitude, this.cityCode);
+    const answer = await drugsList(this.fieldText, ticket.page, this.longitude, this.latitude, this.cityCode);
     void QZLoading.dismiss();
-    if (this.isClosed) return;
+    if (this.isClosed || !this.#drugTurns.isCurrent(ticket)) return;
+    if (answer instanceof LoadFailed) this.#drugTurns.fail(ticket);
+    else if (!this.#drugTurns.take(ticket)) return;
     if (refresh) {
       this.drugItems = [];
       this.drugRefresh.resetFooter();
@@ -188,7 +199,6 @@ export class HomeSearchDrugController extends Controller {
     if (answer instanceof LoadFailed) {
       // the rows shown stay; the same page is asked again next time
       if (refresh) this.drugFailure = answer;
-      else this.drugPage--;
       this.drugRefresh.finishLoad({ success: false });
       this.isEmpty = this.drugItems.length === 0;
       this.update();
@@ -205,18 +215,27 @@ export class HomeSearchDrugController extends Controller {
     this.update();
   }
 
-  async requestDrugStoreList(refresh: boolean): Promise<void> {
+  /** Page 1 afresh, or the next page when none is under way. */
+  requestDrugStoreList(refresh: boolean): Promise<void> {
+    const ticket = refresh ? this.#storeTurns.refresh() : this.#storeTurns.next();
+    return ticket ? this.#requestStores(ticket) : Promise.resolve();
+  }
+
+  async #requestStores(ticket: PageTicket): Promise<void> {
+    const refresh = ticket.page === 1;
     const refreshController = this.storeRefresh;
     const answer = await searchDrugstoreList(
       this.latitude,
       this.longitude,
-      this.storePage,
+      ticket.page,
       this.fieldText,
       this.selectedTypeCodes,
       this.cityCode,
     );
     void QZLoading.dismiss();
-    if (this.isClosed) return;
+    if (this.isClosed || !this.#storeTurns.isCurrent(ticket)) return;
+    if (answer instanceof LoadFailed) this.#storeTurns.fail(ticket);
+    else if (!this.#storeTurns.take(ticket)) return;
     if (refresh) {
       this.storeItems = [];
       refreshController.resetFooter();
@@ -224,7 +243,6 @@ export class HomeSearchDrugController extends Controller {
     }
     if (answer instanceof LoadFailed) {
       if (refresh) this.storeFailure = answer;
-      else this.storePage--;
       refreshController.finishLoad({ success: false });
       this.update();
       return;

@@ -7,7 +7,7 @@ import { NearScreenBox } from '@/ui/feed';
 import { DrugPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
-import { QzRefresh, QzRefreshController } from '@/ui/refresh';
+import { PageTurns, QzRefresh, QzRefreshController, type PageTicket } from '@/ui/refresh';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { NearbyEmpty, NO_GOODS_TEXT } from './NearbyParts';
 import type { DrugstoreProductListItem } from '@/net/records';
@@ -21,11 +21,12 @@ export const MoreTab = { composite: 0, price: 1 } as const;
  * One tab's list of the stores selling the medicine. Made afresh each time
  * its tab shows: page 1 again, ascending on the price tab. A failed page
  * keeps the rows, ends the indicators and the overlay, and is asked again by
- * the next pull.
+ * the next pull. A refresh (a pull, a new sort) makes the pages under way
+ * stale, so rows of another order or a page twice never join the list.
  */
 export class MoreMedicinesViewController extends Controller {
   readonly refresh = new QzRefreshController();
-  pageNum = 1;
+  readonly #turns = new PageTurns();
   productList: DrugstoreProductListItem[] = [];
   // no position before a fix: empty texts
   readonly latitude = LocationStore.position('').latitude;
@@ -50,31 +51,43 @@ export class MoreMedicinesViewController extends Controller {
     return this.requestDrugList(true);
   }
 
-  async requestDrugList(refresh: boolean): Promise<void> {
+  /** The last page the list shows. */
+  get pageNum(): number {
+    return this.#turns.page;
+  }
+
+  /** Page 1 afresh, or the next page when none is under way. */
+  requestDrugList(refresh: boolean): Promise<void> {
+    const ticket = refresh ? this.#turns.refresh() : this.#turns.next();
+    return ticket ? this.#request(ticket) : Promise.resolve();
+  }
+
+  async #request(ticket: PageTicket): Promise<void> {
+    const refresh = ticket.page === 1;
     void QZLoading.showLoading();
-    this.pageNum = refresh ? 1 : this.pageNum + 1;
     const price = this.tabIndex === MoreTab.price;
     const sort = price ? 'price' : '';
     const order = price ? (this.isDesc ? 'desc' : 'asc') : '';
     const answer = await getHealthDrugstoreProductList(
       this.medicineId,
-      this.pageNum,
+      ticket.page,
       this.latitude,
       this.longitude,
       sort,
       order,
     );
     void QZLoading.dismiss();
-    if (this.isClosed) return;
+    if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
     this.isLoaded = true;
     if (answer instanceof LoadFailed) {
+      this.#turns.fail(ticket);
       if (refresh) this.refresh.finishRefresh();
-      else this.pageNum--;
       this.refresh.finishLoad({ success: false });
       if (refresh) this.failure = answer;
       this.update();
       return;
     }
+    if (!this.#turns.take(ticket)) return;
     this.failure = null;
     if (refresh) {
       this.productList = [];

@@ -150,6 +150,57 @@ describe('the drugstore list', () => {
   });
 });
 
+describe('a reload while a further page is on its way', () => {
+  it('a second search drops the first search’s answer when it comes late', async () => {
+    const c = searchPage({ searchKey: '' });
+    c.initData();
+    await vi.waitFor(() => expect(c.drugItems.length).toBeGreaterThan(0));
+    const everything = c.drugItems.length;
+    await fault({ path: NearbySearchPaths.drugs, fault: 'delay', ms: 600, times: 1 });
+    c.setFieldText('布洛芬');
+    c.search();
+    c.setFieldText('康泰');
+    c.search();
+    await vi.waitFor(async () => expect(await sent(NearbySearchPaths.drugs)).toHaveLength(3));
+    await new Promise((done) => setTimeout(done, 900));
+    const names = c.drugItems.map((d) => `${d.medicineName ?? ''}${d.drugstoreName ?? ''}`);
+    expect(names.length).toBeLessThan(everything);
+    expect(names.every((n) => n.includes('康泰'))).toBe(true);
+  });
+
+  it('the drugstore list drops the stale page: the rows are the reloaded page once', async () => {
+    const c = new DrugstoreListController(undefined);
+    open.push(c);
+    c.onInit();
+    await vi.waitFor(() => expect(c.typeList.length).toBe(5));
+    await c.initData();
+    await fault({ path: NearbySearchPaths.nearbyStores, fault: 'delay', ms: 500, times: 1 });
+    const further = c.pullUp();
+    await c.tapType(c.typeList[0]);
+    await further;
+    const ids = c.storeItems.map((r) => r.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    // the stand-in holds seven stores of the first type
+    expect([ids.length, c.pageNum]).toEqual([7, 1]);
+    // the next pull asks page 2 of the reloaded list
+    await c.pullUp();
+    expect((await bodies(NearbySearchPaths.nearbyStores)).map((b) => b.pageNo)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('the stores of one medicine keep only rows of the new order', async () => {
+    const price = new MoreMedicinesViewController('301', MoreTab.price);
+    open.push(price);
+    await fault({ path: NearbySearchPaths.storesOfDrug, fault: 'delay', ms: 500, times: 1 });
+    const ascending = price.requestDrugList(true);
+    await price.sortData(true);
+    await ascending;
+    const prices = price.productList.map((p) => p.customPrice ?? 0);
+    expect(new Set(prices).size).toBeGreaterThan(1);
+    expect(prices).toEqual([...prices].sort((a, b) => b - a));
+    expect(price.pageNum).toBe(1);
+  });
+});
+
 describe('the stores of one medicine', () => {
   const state = (selected: number, currentTab: number, isPriceDesc: boolean): MoreTabsState => ({
     selected,

@@ -60,8 +60,12 @@ describe('SearchProductItem', () => {
     await waitFor(() => expect(screen.getByTestId('search-item-count').textContent).toBe('1'));
     expect(changed).toHaveBeenCalledOnce();
     await waitFor(async () => expect(await counts()).toBe(1));
+    // (reads asked together share one request, so each change comes after the last one's read)
     act(() => eventBus.emit(EventKeys.channelShoppingCartDataChange, 99999));
+    await new Promise((done) => setTimeout(done, 300));
+    expect(await counts()).toBe(1);
     act(() => eventBus.emit(EventKeys.channelShoppingCartDataChange, 50409));
+    await waitFor(async () => expect(await counts()).toBe(2));
     act(() => eventBus.emit(EventKeys.channelShoppingCartDataChange));
     await waitFor(async () => expect(await counts()).toBe(3));
   });
