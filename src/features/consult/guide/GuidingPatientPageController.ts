@@ -46,7 +46,7 @@ import {
 } from './guideRecords';
 import { PayManager } from '@/services/pay';
 import { answeredOrLed, LOST_INQUIRY_TEXT } from '@/web/lost-write';
-import type { CreateActions } from './guideRequests';
+import { GuidePagePaths, type CreateActions } from './guideRequests';
 
 export const TEXTS = {
   otherEmpty: '请输入其它信息',
@@ -658,7 +658,9 @@ export class GuidingPatientPageController extends Controller {
       onOutOfService: (msg) => this.showOutServiceTimeDialog(msg),
       onEnded: () => void this.showInquiryEndedDialog(),
     };
-    const sent = await this.#create.send(body, (options) => deps.requestCreatePre(body, actions, options));
+    const sent = await this.#create.send(GuidePagePaths.createPrescription, body, (options, sending) =>
+      deps.requestCreatePre(sending as JsonMap, actions, options),
+    );
     const answer = this.isClosed
       ? null
       : answeredOrLed(sent, this.#create, { text: LOST_INQUIRY_TEXT, open: () => deps.replaceWithInquiryRecord() });

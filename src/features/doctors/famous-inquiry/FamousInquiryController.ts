@@ -12,6 +12,8 @@ import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
 import { answeredOrLed, LOST_INQUIRY_TEXT } from '@/web/lost-write';
 import { chatArgsOf, doctorIdOf, famousCouponsOf, payInquiryOrder, preChosenCoupon } from '../inquiryFlow';
 
+export const CREATE_FAMOUS_PRESCRIPTION_PATH = '/api/extremeInterrogation/createFamousPrescription';
+
 /** What the paid form needs of the service, the payment and the navigator. */
 export interface FamousInquiryDeps {
   requestPatientLsit(): Promise<AccessPatientInformation[] | null>;
@@ -207,7 +209,9 @@ export class FamousInquiryController extends Controller {
   private async requestCreatePrescription(p: AccessPatientInformation): Promise<void> {
     this.deps.showLoading();
     const body = famousInquiryBody(p, this.mainSuit, this.checkImageList, this.doctorId, this.selectedCoupon);
-    const sent = await this.#create.send(body, (options) => this.deps.requestFamousDrPre(body, options));
+    const sent = await this.#create.send(CREATE_FAMOUS_PRESCRIPTION_PATH, body, (options, sending) =>
+      this.deps.requestFamousDrPre(sending as JsonMap, options),
+    );
     this.deps.hideLoading();
     if (this.isClosed) return;
     const info = answeredOrLed(sent, this.#create, {

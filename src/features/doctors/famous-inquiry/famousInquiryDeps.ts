@@ -7,9 +7,7 @@ import { ApiRequest } from '@/net/api/ApiRequest';
 import { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
 import { PAY } from '@/services/pay/payChannel';
 import { QZLoading } from '@/ui/loading';
-import type { FamousInquiryDeps } from './FamousInquiryController';
-
-export const CREATE_FAMOUS_PRESCRIPTION_PATH = '/api/extremeInterrogation/createFamousPrescription';
+import { CREATE_FAMOUS_PRESCRIPTION_PATH, type FamousInquiryDeps } from './FamousInquiryController';
 
 /**
  * Creates the paid famous-doctor inquiry: the record; false after a refusal (its message shown);
