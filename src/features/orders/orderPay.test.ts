@@ -1,6 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
+import { channels } from '@/platform/channel';
+import { createPaySimulation } from '@/platform/pay/simulated';
+import { PayManager } from '@/services/pay';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { keysOf, WRITE_TIMEOUTS } from '@/test/lostWrites';
+import { recordToasts } from '@/test/toasts';
 import { judgeBusinessHours, payOrder, type PayableOrder, type PayDeps } from './orderPay';
 import { PayInfoDetail } from './records';
+
+const toasts = recordToasts();
+const standIn = useLoggedInStandIn(toasts);
 
 const at = (h: number, m: number) => new Date(2025, 0, 1, h, m, 30);
 
@@ -123,5 +133,44 @@ describe('payOrder', () => {
     expect(
       Object.values(none).filter((f) => typeof f === 'function' && 'mock' in f && f.mock.calls.length > 0),
     ).toEqual([]);
+  });
+});
+
+describe('paying an unpaid order whose pay answer was lost', () => {
+  const PAY = '/api/jrv/order/w/pay';
+  /** The list's and the detail's payment: the app's payment service over the stand-in. */
+  const appDeps = () =>
+    deps({
+      payOrderInfo: vi.fn((orderNo: string, drugstoreId: string) => PayManager.payOrderInfo(orderNo, { drugstoreId })),
+    });
+
+  it.each([
+    ['the answer dropped after the service handed out the payment', { fault: 'drop', after: true }],
+    ['no answer within the time-out', { fault: 'delay', ms: 2500 }],
+  ])('%s: loading while it is out, the order read again, and a second tap pays the same payment', async (_c, lost) => {
+    channels.reset();
+    const sim = createPaySimulation(channels);
+    sim.register();
+    sim.autoOutcome = 'paid';
+    PayManager.payType = 1;
+    await freshHttp(standIn.url, {}, WRITE_TIMEOUTS);
+    await standIn.admin('POST', '/faults', { path: PAY, times: 1, ...lost });
+    const d = appDeps();
+    const unpaid = order({ orderNo: 'QZ202501010001', drugstoreId: '' });
+    await payOrder(unpaid, d);
+    expect(toasts()).toEqual(['网络异常，结果未知，请稍后重试，不会重复提交']);
+    expect(d.showLoading).toHaveBeenCalledTimes(1);
+    expect(d.hideLoading).toHaveBeenCalledTimes(1);
+    expect(d.refreshAfterUnfinished).toHaveBeenCalledTimes(1);
+    expect(d.refreshAfterPaid).not.toHaveBeenCalled();
+
+    await payOrder(unpaid, d);
+    const sent = await requestsTo(standIn, PAY);
+    expect(keysOf(sent)).toEqual([keysOf(sent)[0], keysOf(sent)[0]]);
+    const { records } = (await standIn.admin('GET', '/payment/outcome')) as { records: unknown[] };
+    expect(records).toHaveLength(1);
+    expect(d.toast).toHaveBeenCalledWith('支付成功');
+    expect(d.refreshAfterPaid).toHaveBeenCalledTimes(1);
+    channels.reset();
   });
 });

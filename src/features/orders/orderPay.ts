@@ -32,7 +32,7 @@ export interface PayDeps {
   openPayResult(args: { channelCode: string; platformChannel: string; orderNo: string }): void;
   /** After a paid online or welfare payment. */
   refreshAfterPaid(): void;
-  /** After a welfare payment that did not complete. */
+  /** After a welfare or online payment that did not complete (cancelled, refused or without an answer). */
   refreshAfterUnfinished(): void;
   /** After a medicare payment, and when the settlement page closes. */
   refreshAfterMedicare(): void;
@@ -85,7 +85,9 @@ async function payMethod(order: PayableOrder, deps: PayDeps): Promise<void> {
   };
   switch (order.payMethod) {
     case PayMethod.online:
-      if (await deps.payOrderInfo(order.orderNo, order.drugstoreId)) paid();
+      if (await payShowingLoading(order, deps)) paid();
+      // cancelled, refused or lost: the order as the service has it now, so a paid one offers no pay
+      else deps.refreshAfterUnfinished();
       return;
     case PayMethod.welfare:
       if (await deps.checkPaymentResult(order.orderNo, order.totalAmountDesc)) paid();
@@ -114,7 +116,8 @@ async function medicare(order: PayableOrder, deps: PayDeps): Promise<void> {
       return;
     }
     if (personal.payStatus !== PAID) {
-      if (await deps.payOrderInfo(order.orderNo, order.drugstoreId)) await middlePay(order.orderNo, deps);
+      if (await payShowingLoading(order, deps)) await middlePay(order.orderNo, deps);
+      else deps.refreshAfterUnfinished();
       return;
     }
     if (medicareUnpaid) {
@@ -132,6 +135,16 @@ async function medicare(order: PayableOrder, deps: PayDeps): Promise<void> {
     return;
   }
   deps.toast('支付状态异常');
+}
+
+/** The online payment with the loading layer over the page while the pay request is out. */
+async function payShowingLoading(order: PayableOrder, deps: PayDeps): Promise<boolean> {
+  deps.showLoading();
+  try {
+    return await deps.payOrderInfo(order.orderNo, order.drugstoreId);
+  } finally {
+    deps.hideLoading();
+  }
 }
 
 async function middlePay(orderNo: string, deps: PayDeps): Promise<void> {
