@@ -3,6 +3,13 @@ import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from './t
 
 export { IDEMPOTENCY_KEY_HEADER } from './types';
 
+/**
+ * What a write's request function yields for an accepted answer whose result does not read:
+ * the service made the write, so the intent is settled (its key goes), though the page cannot
+ * show what was made. Not a lost answer: sent again, it would be read the same way.
+ */
+export const ACCEPTED_UNREADABLE: unique symbol = Symbol('accepted, unreadable');
+
 /** What one send of a write came to. */
 export type WriteOutcome<T> =
   /** The service answered (accepted or refused): the intent is settled. */

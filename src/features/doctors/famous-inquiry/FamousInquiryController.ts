@@ -2,14 +2,14 @@ import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log/logger';
 import { Controller } from '@/core/state';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { WriteIntent } from '@/net/http/WriteIntent';
+import { WriteIntent, type ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import type { Chatstatus } from '@/net/records/Chatstatus';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { lacksConsultInformation } from '@/net/records/patientCompleteness';
 import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
-import { answeredOrLed, LOST_INQUIRY_TEXT } from '@/web/lost-write';
+import { answeredOrLed, LOST_INQUIRY_TEXT, MADE_INQUIRY_TEXT } from '@/web/lost-write';
 import { chatArgsOf, doctorIdOf, famousCouponsOf, payInquiryOrder, preChosenCoupon } from '../inquiryFlow';
 
 export const CREATE_FAMOUS_PRESCRIPTION_PATH = '/api/extremeInterrogation/createFamousPrescription';
@@ -21,7 +21,10 @@ export interface FamousInquiryDeps {
   requestCouponList(storeId: string, productId: string, classification: number): Promise<CouponEntity[]>;
   /** Null after a refusal (its message shown) or without an answer. */
   /** false: refused (said); null: no answer came, the inquiry may exist */
-  requestFamousDrPre(body: JsonMap, options?: HttpRequestOptions): Promise<PrescriptionInfo | false | null>;
+  requestFamousDrPre(
+    body: JsonMap,
+    options?: HttpRequestOptions,
+  ): Promise<PrescriptionInfo | false | null | typeof ACCEPTED_UNREADABLE>;
   getChatStatusByInquiryId(inquiryId: string): Promise<Chatstatus | null>;
   selfPayInquiry(orderNo: string, drugstoreId: string): Promise<boolean>;
   /** The form gives way to the chat. */
@@ -216,6 +219,7 @@ export class FamousInquiryController extends Controller {
     if (this.isClosed) return;
     const info = answeredOrLed(sent, this.#create, {
       text: LOST_INQUIRY_TEXT,
+      made: MADE_INQUIRY_TEXT,
       open: () => this.deps.toInquiryRecords(),
     });
     if (!info) return;
