@@ -68,7 +68,7 @@ describe('payOrder', () => {
   it('pays online, opens the result page and refreshes; an empty channel code skips the page', async () => {
     const d = deps();
     await payOrder(order(), d);
-    expect(d.payOrderInfo).toHaveBeenCalledWith('QZ1', '1203');
+    expect(d.payOrderInfo).toHaveBeenCalledWith('QZ1', '1203', expect.any(Function));
     expect(d.toast).toHaveBeenCalledWith('支付成功');
     expect(d.openPayResult).toHaveBeenCalledWith({ channelCode: 'QZ001', platformChannel: '1', orderNo: 'QZ1' });
     expect(d.refreshAfterPaid).toHaveBeenCalled();
@@ -78,10 +78,38 @@ describe('payOrder', () => {
     expect(e.refreshAfterPaid).toHaveBeenCalled();
   });
 
+  it('keeps the loading layer over the page while the pay request is out, past its watchdog, and not over the sheet', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer!: () => void;
+      let sheetDone!: (paid: boolean) => void;
+      const d = deps({
+        payOrderInfo: vi.fn((_no: string, _store: string, onPayInfo?: () => void) => {
+          answer = () => onPayInfo?.();
+          return new Promise<boolean>((resolve) => (sheetDone = resolve));
+        }),
+      });
+      const paying = payOrder(order({ orderNo: 'QZ9' }), d);
+      await vi.advanceTimersByTimeAsync(25_000);
+      expect(d.showLoading.mock.calls.length).toBeGreaterThanOrEqual(4);
+      expect(d.hideLoading).not.toHaveBeenCalled();
+      answer();
+      const shownAtAnswer = d.showLoading.mock.calls.length;
+      expect(d.hideLoading).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(30_000);
+      sheetDone(true);
+      await paying;
+      expect(d.showLoading).toHaveBeenCalledTimes(shownAtAnswer);
+      expect(d.hideLoading).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a double tap on an order pays it once; another order at the same time is paid too', async () => {
     const d = deps();
     await Promise.all([payOrder(order(), d), payOrder(order(), d), payOrder(order({ orderNo: 'QZ2' }), d)]);
-    expect(vi.mocked(d.payOrderInfo).mock.calls).toEqual([
+    expect(vi.mocked(d.payOrderInfo).mock.calls.map((c) => c.slice(0, 2))).toEqual([
       ['QZ1', '1203'],
       ['QZ2', '1203'],
     ]);

@@ -1,3 +1,4 @@
+import { LOADING_WATCHDOG_MS } from '@/ui/loading';
 import { onceFor } from './orderOnce';
 import type { PayInfoDetail } from './records';
 import { DeliveryType, PayMethod } from './records';
@@ -19,7 +20,8 @@ export interface PayableOrder {
 
 /** Where the list and the detail differ: their refreshes, their toast and the services they pay through. */
 export interface PayDeps {
-  payOrderInfo(orderNo: string, drugstoreId: string): Promise<boolean>;
+  /** `onPayInfo`: the pay request has answered, before the payment sheet opens. */
+  payOrderInfo(orderNo: string, drugstoreId: string, onPayInfo?: () => void): Promise<boolean>;
   checkPaymentResult(orderNo: string, payAmountDesc: string): Promise<boolean>;
   medicarePay(orderNo: string): Promise<{ code: string; msg: string }>;
   showLoading(): void;
@@ -39,6 +41,8 @@ export interface PayDeps {
   now(): Date;
 }
 
+/** Shorter than the loading layer's watchdog, so the layer never drops while the pay is out. */
+const KEEP_LOADING_MS = LOADING_WATCHDOG_MS - 1000;
 const MEDICARE_CHANNEL = 70;
 const PAID = 30;
 const NOTHING_LEFT = '0.00';
@@ -137,13 +141,25 @@ async function medicare(order: PayableOrder, deps: PayDeps): Promise<void> {
   deps.toast('支付状态异常');
 }
 
-/** The online payment with the loading layer over the page while the pay request is out. */
+/**
+ * The online payment with the loading layer over the page while the pay request is out, and
+ * not over the payment sheet. The layer's watchdog closes it after a few seconds, and a pay
+ * may wait its whole time-out, so it is shown again until the answer.
+ */
 async function payShowingLoading(order: PayableOrder, deps: PayDeps): Promise<boolean> {
   deps.showLoading();
-  try {
-    return await deps.payOrderInfo(order.orderNo, order.drugstoreId);
-  } finally {
+  const keep = setInterval(() => deps.showLoading(), KEEP_LOADING_MS);
+  let shown = true;
+  const hide = () => {
+    if (!shown) return;
+    shown = false;
+    clearInterval(keep);
     deps.hideLoading();
+  };
+  try {
+    return await deps.payOrderInfo(order.orderNo, order.drugstoreId, hide);
+  } finally {
+    hide();
   }
 }
 
