@@ -91,10 +91,10 @@ describe('payOrder', () => {
       });
       const paying = payOrder(order({ orderNo: 'QZ9' }), d);
       await vi.advanceTimersByTimeAsync(25_000);
-      expect(d.showLoading.mock.calls.length).toBeGreaterThanOrEqual(4);
+      expect(vi.mocked(d.showLoading).mock.calls.length).toBeGreaterThanOrEqual(4);
       expect(d.hideLoading).not.toHaveBeenCalled();
       answer();
-      const shownAtAnswer = d.showLoading.mock.calls.length;
+      const shownAtAnswer = vi.mocked(d.showLoading).mock.calls.length;
       expect(d.hideLoading).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(30_000);
       sheetDone(true);
