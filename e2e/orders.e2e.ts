@@ -326,3 +326,41 @@ test('an unpaid order floats its payment notes over the right end of the action 
   await bar.getByRole('button', { name: /还需支付/ }).click();
   await expect(page.getByRole('button', { name: '确认支付' })).toBeVisible();
 });
+
+test('a pay whose answer is lost says the result is unknown, reads the list again, and a second tap pays with the same key', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  const PAY = '/api/jrv/order/w/pay';
+  const LIST = '/api/jrv/order/r/list';
+  const sent = (path: string) =>
+    admin.call<{ headers: Record<string, string> }[]>('GET', `/requests?path=${encodeURIComponent(path)}`);
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/orderList', { type: 0 });
+  const centre = page.getByTestId('order-list-page');
+  await centre.getByText('待付款', { exact: true }).click();
+  const toPay = centre.getByTestId('order-list-10');
+  const first = toPay.getByTestId('order-card').first();
+  await expect(first.getByRole('button', { name: '去支付' })).toBeVisible();
+  const orderNo = await first.getAttribute('data-order-no');
+  const card = toPay.locator(`[data-order-no="${orderNo}"]`);
+
+  // the request is lost on its way in, so the order is unpaid whatever the service does on a pay
+  await admin.fault({ path: PAY, fault: 'drop', times: 1 });
+  const listsBefore = (await sent(LIST)).length;
+  await card.getByRole('button', { name: '去支付' }).click();
+  await expect(page.getByText('网络异常，结果未知，请稍后重试，不会重复提交')).toBeVisible();
+  await expect(page.getByText(/服务器异常/)).toHaveCount(0);
+  await expect.poll(async () => (await sent(LIST)).length).toBeGreaterThan(listsBefore);
+  await page.screenshot({ path: 'test-results/orders-pay-lost.png' });
+
+  await card.getByRole('button', { name: '去支付' }).click();
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
+  const keys = (await sent(PAY)).map((r) => r.headers['idempotency-key']);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
+});

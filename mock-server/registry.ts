@@ -41,7 +41,7 @@ export interface Endpoint {
   path: string;
   auth: Auth;
   decode?: BodyDecoder;
-  /** A write that takes a request key: one key, one write (writeOnce.ts). */
+  /** A write that takes a request key: one key, one write, kept a day (writeOnce.ts). */
   writeOnce?: boolean;
   handler: (ctx: EndpointContext) => Answer | Promise<Answer>;
 }

@@ -7,14 +7,19 @@ import { QUICK_TIMEOUTS } from './loadFaults';
 /** Time-outs short enough for a test, long enough for the stand-in's own answers. */
 export const WRITE_TIMEOUTS: Partial<HttpConfig> = QUICK_TIMEOUTS;
 
+/** What a keyed write says when it got no answer: the result is unknown, and a second tap is safe. */
+const UNKNOWN = '网络异常，结果未知，请稍后重试，不会重复提交';
+
 /**
  * [name, the stand-in's fault for one answer (without the path), the toast of the loss].
- * A dropped answer and a time-out leave the write done on the service; a dropped request does not.
+ * A dropped answer and a time-out leave the write done on the service; a dropped request does
+ * not; a gateway's 502 is what a proxy makes of a dropped answer.
  */
 export const LOST_ANSWERS: [string, Record<string, unknown>, string][] = [
-  ['an answer dropped on its way back', { fault: 'drop', after: true }, '网络错误，请稍后再试'],
-  ['a request dropped on its way in', { fault: 'drop' }, '网络错误，请稍后再试'],
-  ['a time-out while the service works', { fault: 'delay', ms: 2500 }, '响应超时'],
+  ['an answer dropped on its way back', { fault: 'drop', after: true }, UNKNOWN],
+  ['a request dropped on its way in', { fault: 'drop' }, UNKNOWN],
+  ['a time-out while the service works', { fault: 'delay', ms: 2500 }, UNKNOWN],
+  ['a gateway that answers 502', { fault: 'status', status: 502 }, UNKNOWN],
 ];
 
 /** How many orders the logged-in user has on the service, of every state. */

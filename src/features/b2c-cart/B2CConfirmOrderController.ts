@@ -39,7 +39,7 @@ import { answeredOrLed, orderListRoad } from '@/web/lost-write';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { showLeaveDialog } from '@/web/order-goods';
 import { B2cSubmitPreview, type B2cSubmitPreviewOrderDetailListItem } from './records';
-import { b2cCartApi } from './requests';
+import { B2cCartPaths, b2cCartApi } from './requests';
 import { B2cShoppingCartListSkus } from '@/net/records';
 
 const MAX_PRESCRIPTION_LINES = 5;
@@ -692,7 +692,9 @@ export class B2CConfirmOrderController extends Controller {
     if (Object.keys(this.remarkMap).length > 0)
       for (const block of this.storeOrders) block.remark = this.remarkMap[idText(block.drugstoreId)] ?? '';
     const body = this.submitBody();
-    const sent = await this.#submit.send(body, (options) => b2cCartApi.b2cSubmitOrder(body, options));
+    const sent = await this.#submit.send(B2cCartPaths.submit, body, (options, sending) =>
+      b2cCartApi.b2cSubmitOrder(sending as JsonMap, options),
+    );
     void QZLoading.dismiss();
     this.isSubmitting = false;
     if (this.isClosed) return;

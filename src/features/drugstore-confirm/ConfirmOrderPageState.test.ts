@@ -42,6 +42,7 @@ function fakeNav() {
     pop: vi.fn(),
     pushNamed: vi.fn<(name: string, args?: unknown) => Promise<unknown>>(() => Promise.resolve(undefined)),
     pushReplacementNamed: vi.fn(() => Promise.resolve(undefined)),
+    pushNamedAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)),
   };
 }
 let nav: ReturnType<typeof fakeNav>;
@@ -357,6 +358,23 @@ describe('ConfirmOrderPageState: submit and payment', () => {
     expect(keysOf(sent)).toEqual([keysOf(sent)[0], keysOf(sent)[0]]);
     expect((await orderCount()) - before).toBe(1);
     expect((await bodiesOf(PAY_PATH)).map((b) => b.orderNo)).toEqual([c.orderNo]);
+  });
+
+  it('an accepted answer that does not read settles the order: the page says it was made and leads to the order list', async () => {
+    const c = await opened({ drugstoreId: 2001, productAndNums: PLAIN() });
+    const before = await orderCount();
+    await standIn.admin('POST', '/faults', {
+      path: ConfirmOrderPaths.submit,
+      times: 1,
+      fault: 'wrongType',
+      field: 'result',
+      value: '订单',
+    });
+    await c._payButtonClicked();
+    expect(toasts()).toEqual(['订单已提交，请在订单列表中查看']);
+    expect(nav.pushNamedAndRemoveUntil.mock.calls[0]?.slice(0, 2)).toEqual(['/orderList', { type: 0 }]);
+    expect((await orderCount()) - before).toBe(1);
+    expect(await bodiesOf(PAY_PATH)).toEqual([]);
   });
 
   it('an order with nothing to pay replaces the page by the order list and sends the tabs home', async () => {

@@ -26,7 +26,7 @@ import { answeredOrLed, orderListRoad } from '@/web/lost-write';
 import { ActionJump } from '@/web/navigation';
 import { showLeaveDialog } from '@/web/order-goods';
 import { ConfirmOrderDetail, GoodsItem } from './records';
-import { confirmOrderApi } from './requests';
+import { confirmOrderApi, ConfirmOrderPaths } from './requests';
 import { confirmDialogs } from './stockDialog';
 
 /** The coupon picker's answer for no coupon. */
@@ -449,7 +449,9 @@ export class ConfirmOrderPageState extends Controller {
       patientGuid: withPrescription || withImages ? patientId : detail.medicinesIsPrescribe === true ? patientId : 0,
       imageUrl: withImages ? this.imagesList : [],
     };
-    const sent = await this.#submit.send(order, (options) => confirmOrderApi.confirmOrder(order, options));
+    const sent = await this.#submit.send(ConfirmOrderPaths.submit, order, (options, sending) =>
+      confirmOrderApi.confirmOrder(sending as typeof order, options),
+    );
     void QZLoading.dismiss();
     this.isRequesting = false;
     if (this.isClosed) return;

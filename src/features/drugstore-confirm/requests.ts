@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/json/record';
 import { showToast } from '@/core/utils';
-import { answerOf, httpUtil, type HttpRequestOptions } from '@/net';
+import { ACCEPTED_UNREADABLE, answerOf, httpUtil, type HttpRequestOptions } from '@/net';
 import { ConfirmOrderDetail, OrderConfirmResult } from './records';
 
 export const ConfirmOrderPaths = {
@@ -80,20 +80,22 @@ export const confirmOrderApi = {
 
   /**
    * The created order; a stock state (0 to 4) for a refused order, without a toast; false for
-   * another refusal (its message shown); null when no answer came, or an accepted one that does not
-   * read, whose order may exist. `options` carry the write's request key.
+   * another refusal (its message shown); null when no answer came, whose order may exist;
+   * ACCEPTED_UNREADABLE for an accepted answer that does not read, whose order exists.
+   * `options` carry the write's request key.
    */
   confirmOrder(
     args: ConfirmOrderArgs,
     options?: HttpRequestOptions,
-  ): Promise<OrderConfirmResult | number | false | null> {
-    return answerOf<OrderConfirmResult | number | false | null>(
+  ): Promise<OrderConfirmResult | number | false | null | typeof ACCEPTED_UNREADABLE> {
+    return answerOf<OrderConfirmResult | number | false | null | typeof ACCEPTED_UNREADABLE>(
       httpUtil().post(ConfirmOrderPaths.submit, { data: confirmOrderBody(args), options }),
       {
         name: 'confirmOrder',
         convert: (result) => OrderConfirmResult.fromJson(result),
         toastCode: false,
-        unreadable: () => null,
+        toastUnreadable: false,
+        unreadable: () => ACCEPTED_UNREADABLE,
         failure: (res) => {
           if (!res) return null;
           if (typeof res.result === 'number' && STOCK_STATES.includes(res.result)) return res.result;

@@ -23,7 +23,8 @@ import { DialogUtil } from '@/ui/dialogs';
 import { QzValidTool } from '@/ui/validators';
 import { CartProductListModel, CloudShoppingCartManager } from '@/web/cart';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
-import { openTestStore } from '@/test/store';
+import type { MemoryPreferencesBackend } from '@/platform/preferences';
+import { flushStore, openTestStore } from '@/test/store';
 import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
@@ -67,6 +68,7 @@ function fakeNav() {
 let nav: ReturnType<typeof fakeNav>;
 let sim: PaySimulation;
 let open: PopConfirmOrderController[] = [];
+let storeBackend: MemoryPreferencesBackend;
 
 function opened(args: unknown) {
   const c = new PopConfirmOrderController(args, () => nav as unknown as Navigator);
@@ -85,7 +87,7 @@ async function login(phone?: string) {
   await freshHttp(standIn.url);
   SharedSerives.resetForTests();
   await loginThroughStandIn(standIn, phone);
-  await openTestStore({ qz_local_user_info: JSON.stringify(SharedSerives.user) });
+  storeBackend = await openTestStore({ qz_local_user_info: JSON.stringify(SharedSerives.user) });
   await freshHttp(standIn.url);
   toasts.clear();
 }
@@ -935,7 +937,7 @@ describe('PopConfirmOrderController, a submit whose answer was lost', () => {
     expect(c.orderNo).toMatch(/^QZM/);
   });
 
-  it('a second loss says so and leads to the order list; the next order there gets a key of its own', async () => {
+  it('a second loss says so and leads to the order list; the same order sent again still asks with its key', async () => {
     const c = await previewed({ rightId: 90001, skus: PLAIN });
     const before = await orderCount();
     await lose({ fault: 'delay', ms: 2500 }, 2);
@@ -946,8 +948,36 @@ describe('PopConfirmOrderController, a submit whose answer was lost', () => {
     expect((await orderCount()) - before).toBe(1);
     await c.payButtonClicked();
     const keys = keysOf(await requestsTo(standIn, SUBMIT));
-    expect(keys).toHaveLength(3);
-    expect(keys[2]).not.toBe(keys[0]);
+    expect(keys).toEqual([keys[0], keys[0], keys[0]]);
+    expect((await orderCount()) - before).toBe(1);
+  });
+
+  it('a lost answer, then the form opened again after a reload (a new tap time): the same key and body, one order', async () => {
+    const args = (time: string) => ({ rightId: 90001, skus: PLAIN, jgParams: { submitordertime: time } });
+    const first = await previewed(args('1766900000000'));
+    const before = await orderCount();
+    await lose({ fault: 'drop', after: true });
+    await first.payButtonClicked();
+    expect(first.orderNo).toBe('');
+    first.onClose();
+    first.markClosed();
+    // the reload: the store comes back from its backend, nothing else of the page survives
+    await flushStore();
+    const disk = Object.fromEntries(storeBackend.data);
+    await openTestStore(disk);
+    await freshHttp(standIn.url);
+    const again = await previewed(args('1766900099999'));
+    await again.payButtonClicked();
+    const sent = await requestsTo(standIn, SUBMIT);
+    expect(keysOf(sent)).toEqual([keysOf(sent)[0], keysOf(sent)[0]]);
+    expect(sent[1].body).toEqual(sent[0].body);
+    expect((await orderCount()) - before).toBe(1);
+    expect(again.orderNo).toMatch(/^QZM/);
+    // that answer settled it: the next order of the same goods is an order of its own
+    const third = await previewed(args('1766900199999'));
+    sim.autoOutcome = 'cancelled';
+    await third.payButtonClicked();
+    expect(keysOf(await requestsTo(standIn, SUBMIT))[2]).not.toBe(keysOf(sent)[0]);
   });
 
   it('an order changed after a loss is not sent: the page leads to the order list', async () => {

@@ -52,7 +52,7 @@ import { answeredOrLed, orderListRoad } from '@/web/lost-write';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { checkPopMedicinesPrescribeNew } from './consultation/requests';
 import { PopSubmitOutcome, PRESCRIPTION_DROPPED_RESULT, settlePayment } from './popSubmitOutcome';
-import { orderConfirmApi } from './requests';
+import { OrderConfirmPaths, orderConfirmApi } from './requests';
 
 const WELFARE_PAY = 20;
 const SCROLL_WAIT_MS = 300;
@@ -166,8 +166,11 @@ export class PopConfirmOrderController extends Controller {
   );
   /** Taps of the pay button of this page share one throttle. */
   readonly #submitKey = `PopConfirmOrderController.confirmOrderRequest#${++instances}`;
-  /** This page's order: one request key until the service answers it. */
-  readonly #submit = new WriteIntent();
+  /**
+   * This page's order: one request key until the service answers it. The detail's tap time is
+   * only tracked, so a form opened again with another one is the same order.
+   */
+  readonly #submit = new WriteIntent({ varying: ['extend.submitordertime'] });
   readonly #onRefreshAddress = (value: unknown) => void this.refreshAddress(value);
   readonly #onPrescriptionOk = (value: unknown) => void this.jpMsgPrescriptionOkSuccess(value);
 
@@ -693,7 +696,9 @@ export class PopConfirmOrderController extends Controller {
     const registrationMap: JsonMap = registration ? registration.toJson() : {};
     registrationMap.symptom = (registration?.symptom ?? []).map((s) => s.toJson());
     const body = this.submitBody();
-    const sent = await this.#submit.send(body, (options) => orderConfirmApi.popSubmitOrder(body, options));
+    const sent = await this.#submit.send(OrderConfirmPaths.submit, body, (options, sending) =>
+      orderConfirmApi.popSubmitOrder(sending as JsonMap, options),
+    );
     void QZLoading.dismiss();
     this.isSubmitting = false;
     if (this.isClosed) return;

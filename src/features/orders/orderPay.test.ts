@@ -1,6 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
+import { channels } from '@/platform/channel';
+import { createPaySimulation } from '@/platform/pay/simulated';
+import { PayManager } from '@/services/pay';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { keysOf, WRITE_TIMEOUTS } from '@/test/lostWrites';
+import { recordToasts } from '@/test/toasts';
 import { judgeBusinessHours, payOrder, type PayableOrder, type PayDeps } from './orderPay';
 import { PayInfoDetail } from './records';
+
+const toasts = recordToasts();
+const standIn = useLoggedInStandIn(toasts);
 
 const at = (h: number, m: number) => new Date(2025, 0, 1, h, m, 30);
 
@@ -58,7 +68,7 @@ describe('payOrder', () => {
   it('pays online, opens the result page and refreshes; an empty channel code skips the page', async () => {
     const d = deps();
     await payOrder(order(), d);
-    expect(d.payOrderInfo).toHaveBeenCalledWith('QZ1', '1203');
+    expect(d.payOrderInfo).toHaveBeenCalledWith('QZ1', '1203', expect.any(Function));
     expect(d.toast).toHaveBeenCalledWith('支付成功');
     expect(d.openPayResult).toHaveBeenCalledWith({ channelCode: 'QZ001', platformChannel: '1', orderNo: 'QZ1' });
     expect(d.refreshAfterPaid).toHaveBeenCalled();
@@ -68,10 +78,38 @@ describe('payOrder', () => {
     expect(e.refreshAfterPaid).toHaveBeenCalled();
   });
 
+  it('keeps the loading layer over the page while the pay request is out, past its watchdog, and not over the sheet', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer!: () => void;
+      let sheetDone!: (paid: boolean) => void;
+      const d = deps({
+        payOrderInfo: vi.fn((_no: string, _store: string, onPayInfo?: () => void) => {
+          answer = () => onPayInfo?.();
+          return new Promise<boolean>((resolve) => (sheetDone = resolve));
+        }),
+      });
+      const paying = payOrder(order({ orderNo: 'QZ9' }), d);
+      await vi.advanceTimersByTimeAsync(25_000);
+      expect(vi.mocked(d.showLoading).mock.calls.length).toBeGreaterThanOrEqual(4);
+      expect(d.hideLoading).not.toHaveBeenCalled();
+      answer();
+      const shownAtAnswer = vi.mocked(d.showLoading).mock.calls.length;
+      expect(d.hideLoading).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(30_000);
+      sheetDone(true);
+      await paying;
+      expect(d.showLoading).toHaveBeenCalledTimes(shownAtAnswer);
+      expect(d.hideLoading).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a double tap on an order pays it once; another order at the same time is paid too', async () => {
     const d = deps();
     await Promise.all([payOrder(order(), d), payOrder(order(), d), payOrder(order({ orderNo: 'QZ2' }), d)]);
-    expect(vi.mocked(d.payOrderInfo).mock.calls).toEqual([
+    expect(vi.mocked(d.payOrderInfo).mock.calls.map((c) => c.slice(0, 2))).toEqual([
       ['QZ1', '1203'],
       ['QZ2', '1203'],
     ]);
@@ -123,5 +161,44 @@ describe('payOrder', () => {
     expect(
       Object.values(none).filter((f) => typeof f === 'function' && 'mock' in f && f.mock.calls.length > 0),
     ).toEqual([]);
+  });
+});
+
+describe('paying an unpaid order whose pay answer was lost', () => {
+  const PAY = '/api/jrv/order/w/pay';
+  /** The list's and the detail's payment: the app's payment service over the stand-in. */
+  const appDeps = () =>
+    deps({
+      payOrderInfo: vi.fn((orderNo: string, drugstoreId: string) => PayManager.payOrderInfo(orderNo, { drugstoreId })),
+    });
+
+  it.each([
+    ['the answer dropped after the service handed out the payment', { fault: 'drop', after: true }],
+    ['no answer within the time-out', { fault: 'delay', ms: 2500 }],
+  ])('%s: loading while it is out, the order read again, and a second tap pays the same payment', async (_c, lost) => {
+    channels.reset();
+    const sim = createPaySimulation(channels);
+    sim.register();
+    sim.autoOutcome = 'paid';
+    PayManager.payType = 1;
+    await freshHttp(standIn.url, {}, WRITE_TIMEOUTS);
+    await standIn.admin('POST', '/faults', { path: PAY, times: 1, ...lost });
+    const d = appDeps();
+    const unpaid = order({ orderNo: 'QZ202501010001', drugstoreId: '' });
+    await payOrder(unpaid, d);
+    expect(toasts()).toEqual(['网络异常，结果未知，请稍后重试，不会重复提交']);
+    expect(d.showLoading).toHaveBeenCalledTimes(1);
+    expect(d.hideLoading).toHaveBeenCalledTimes(1);
+    expect(d.refreshAfterUnfinished).toHaveBeenCalledTimes(1);
+    expect(d.refreshAfterPaid).not.toHaveBeenCalled();
+
+    await payOrder(unpaid, d);
+    const sent = await requestsTo(standIn, PAY);
+    expect(keysOf(sent)).toEqual([keysOf(sent)[0], keysOf(sent)[0]]);
+    const { records } = (await standIn.admin('GET', '/payment/outcome')) as { records: unknown[] };
+    expect(records).toHaveLength(1);
+    expect(d.toast).toHaveBeenCalledWith('支付成功');
+    expect(d.refreshAfterPaid).toHaveBeenCalledTimes(1);
+    channels.reset();
   });
 });

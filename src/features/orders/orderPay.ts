@@ -1,3 +1,4 @@
+import { LOADING_WATCHDOG_MS } from '@/ui/loading';
 import { onceFor } from './orderOnce';
 import type { PayInfoDetail } from './records';
 import { DeliveryType, PayMethod } from './records';
@@ -19,7 +20,8 @@ export interface PayableOrder {
 
 /** Where the list and the detail differ: their refreshes, their toast and the services they pay through. */
 export interface PayDeps {
-  payOrderInfo(orderNo: string, drugstoreId: string): Promise<boolean>;
+  /** `onPayInfo`: the pay request has answered, before the payment sheet opens. */
+  payOrderInfo(orderNo: string, drugstoreId: string, onPayInfo?: () => void): Promise<boolean>;
   checkPaymentResult(orderNo: string, payAmountDesc: string): Promise<boolean>;
   medicarePay(orderNo: string): Promise<{ code: string; msg: string }>;
   showLoading(): void;
@@ -32,13 +34,15 @@ export interface PayDeps {
   openPayResult(args: { channelCode: string; platformChannel: string; orderNo: string }): void;
   /** After a paid online or welfare payment. */
   refreshAfterPaid(): void;
-  /** After a welfare payment that did not complete. */
+  /** After a welfare or online payment that did not complete (cancelled, refused or without an answer). */
   refreshAfterUnfinished(): void;
   /** After a medicare payment, and when the settlement page closes. */
   refreshAfterMedicare(): void;
   now(): Date;
 }
 
+/** Shorter than the loading layer's watchdog, so the layer never drops while the pay is out. */
+const KEEP_LOADING_MS = LOADING_WATCHDOG_MS - 1000;
 const MEDICARE_CHANNEL = 70;
 const PAID = 30;
 const NOTHING_LEFT = '0.00';
@@ -85,7 +89,9 @@ async function payMethod(order: PayableOrder, deps: PayDeps): Promise<void> {
   };
   switch (order.payMethod) {
     case PayMethod.online:
-      if (await deps.payOrderInfo(order.orderNo, order.drugstoreId)) paid();
+      if (await payShowingLoading(order, deps)) paid();
+      // cancelled, refused or lost: the order as the service has it now, so a paid one offers no pay
+      else deps.refreshAfterUnfinished();
       return;
     case PayMethod.welfare:
       if (await deps.checkPaymentResult(order.orderNo, order.totalAmountDesc)) paid();
@@ -114,7 +120,8 @@ async function medicare(order: PayableOrder, deps: PayDeps): Promise<void> {
       return;
     }
     if (personal.payStatus !== PAID) {
-      if (await deps.payOrderInfo(order.orderNo, order.drugstoreId)) await middlePay(order.orderNo, deps);
+      if (await payShowingLoading(order, deps)) await middlePay(order.orderNo, deps);
+      else deps.refreshAfterUnfinished();
       return;
     }
     if (medicareUnpaid) {
@@ -132,6 +139,28 @@ async function medicare(order: PayableOrder, deps: PayDeps): Promise<void> {
     return;
   }
   deps.toast('支付状态异常');
+}
+
+/**
+ * The online payment with the loading layer over the page while the pay request is out, and
+ * not over the payment sheet. The layer's watchdog closes it after a few seconds, and a pay
+ * may wait its whole time-out, so it is shown again until the answer.
+ */
+async function payShowingLoading(order: PayableOrder, deps: PayDeps): Promise<boolean> {
+  deps.showLoading();
+  const keep = setInterval(() => deps.showLoading(), KEEP_LOADING_MS);
+  let shown = true;
+  const hide = () => {
+    if (!shown) return;
+    shown = false;
+    clearInterval(keep);
+    deps.hideLoading();
+  };
+  try {
+    return await deps.payOrderInfo(order.orderNo, order.drugstoreId, hide);
+  } finally {
+    hide();
+  }
 }
 
 async function middlePay(orderNo: string, deps: PayDeps): Promise<void> {

@@ -11,7 +11,7 @@ export function appPayDeps(
   page: Pick<PayDeps, 'toast' | 'refreshAfterPaid' | 'refreshAfterUnfinished' | 'refreshAfterMedicare'>,
 ): PayDeps {
   return {
-    payOrderInfo: (orderNo, drugstoreId) => PayManager.payOrderInfo(orderNo, { drugstoreId }),
+    payOrderInfo: (orderNo, drugstoreId, onPayInfo) => PayManager.payOrderInfo(orderNo, { drugstoreId, onPayInfo }),
     checkPaymentResult: (orderNo, payAmountDesc) => PayManager.checkPaymentResult(orderNo, { payAmountDesc }),
     medicarePay: (orderNo) =>
       PAY.medicarePay(

@@ -7,7 +7,7 @@ import { Controller } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { ZADColors } from '@/core/theme';
 import { FunctionIntercept, interceptKeyOf, showToast, showToastOnQueue } from '@/core/utils';
-import { ApiRequest, UNREADABLE_ANSWER_TOAST, WriteIntent, type ResponseData } from '@/net';
+import { ApiPaths, ApiRequest, UNREADABLE_ANSWER_TOAST, WriteIntent, type ResponseData } from '@/net';
 import {
   AccessPatientInformation,
   B2cDrugstoreDataList,
@@ -725,8 +725,9 @@ export class RightsConfirmOrderController extends Controller {
     this.isSubmitting = true;
     const body = this.submitBody();
     const api = new ApiRequest();
-    const sent = await this.#submit.send(body, (options) =>
-      this.isO2O ? api.o2oSubmitOrder(body, options) : api.rightsSubmitOrder(body, options),
+    const path = this.isO2O ? ApiPaths.o2oSubmitOrder : ApiPaths.rightsSubmitOrder;
+    const sent = await this.#submit.send(path, body, (options, sending) =>
+      this.isO2O ? api.o2oSubmitOrder(sending as JsonMap, options) : api.rightsSubmitOrder(sending as JsonMap, options),
     );
     void QZLoading.dismiss();
     this.isSubmitting = false;

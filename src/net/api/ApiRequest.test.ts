@@ -63,6 +63,8 @@ interface Case {
   silent?: boolean;
   /** what a code-0 answer whose result is a text gives: 'failure' (with the toast) or a value */
   unreadable?: 'failure' | { value: unknown };
+  /** a write with a request key: no answer says its result is unknown */
+  keyed?: boolean;
 }
 
 /** A complete prescribing form of a one-store order. */
@@ -203,6 +205,7 @@ const cases: Case[] = [
     ok: (v) => expect(v).toEqual(expect.objectContaining({ payAmount: 36.8 })),
     failure: null,
     unreadable: 'failure',
+    keyed: true,
   },
   {
     name: 'myIconDisplay',
@@ -362,10 +365,10 @@ describe('the answer rule of every shared endpoint', () => {
 
   it.each(cases)(
     '$name: no answer gives the failure value with only the transport toast',
-    async ({ path, call, failure }) => {
+    async ({ path, call, failure, keyed }) => {
       await fault({ path, fault: 'drop', times: 1 });
       expect(await call()).toEqual(failure);
-      expect(toasts()).toEqual([TRANSPORT_TOAST]);
+      expect(toasts()).toEqual([keyed ? '网络异常，结果未知，请稍后重试，不会重复提交' : TRANSPORT_TOAST]);
     },
   );
 

@@ -6,6 +6,7 @@ import { httpUtil } from '@/net/client';
 import { answerOf, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
+import { WriteIntent } from '@/net/http/WriteIntent';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
 import { DeliveryAddress } from '@/net/records/DeliveryAddress';
@@ -550,14 +551,24 @@ export class ApiRequest {
 
   // Payment.
 
-  /** The store id keeps the kind the caller has (a number stays a number on the wire). */
-  pay(orderNo: string, storesId: string | number | null): Promise<Pay | null> {
-    return this.answer(
-      'pay',
-      this.http.post(ApiPaths.pay, { data: { orderNo, storesId: storesId ?? '', payMode: PAY_MODE } }),
-      (result) => Pay.fromJson(result),
-      () => null,
+  /**
+   * The payment data of an order; null for a refusal (its message shown) or no answer. The store
+   * id keeps the kind the caller has (a number stays a number on the wire). The pay carries a
+   * request key, kept in the store while its answer is lost, so a second tap from any page that
+   * pays this order asks about the same payment instead of paying again.
+   */
+  async pay(orderNo: string, storesId: string | number | null): Promise<Pay | null> {
+    const data = { orderNo, storesId: storesId ?? '', payMode: PAY_MODE };
+    const sent = await new WriteIntent().send(ApiPaths.pay, data, (options) =>
+      this.answer<{ pay: Pay | null } | null>(
+        'pay',
+        this.http.post(ApiPaths.pay, { data, options }),
+        (result) => ({ pay: Pay.fromJson(result) }),
+        // a refusal settles the payment as an answer does; only no answer keeps the key
+        (res) => (res ? { pay: null } : null),
+      ),
     );
+    return sent.kind === 'answered' ? sent.value.pay : null;
   }
 
   // Mine area.

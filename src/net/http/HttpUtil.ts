@@ -4,10 +4,10 @@ import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast } from '@/core/utils';
 import type { HttpRequestUtils } from './HttpRequestUtils';
-import { NetErrorType, netErrorToast, type BaseNetRequestResult } from './NetErrorType';
+import { NetErrorType, netErrorToast, WRITE_UNKNOWN_TOAST, type BaseNetRequestResult } from './NetErrorType';
 import { ResponseData, decodeBody, setAnswerDisowner } from './ResponseData';
 import { FORM_URLENCODED } from './transport';
-import { isParamMap, type HttpRequestOptions } from './types';
+import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from './types';
 
 export const UPLOAD_FILE_PATH = '/api/doctor/common/uploadApp';
 export const RIGHT_LIST_BY_RECEIVE_ID_PATH = '/api/rights/queryRightListByReceiveId';
@@ -40,7 +40,8 @@ export class HttpUtil {
   constructor(readonly httpRequestUtils: HttpRequestUtils) {}
 
   post(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
-    return this.sent(this.httpRequestUtils.postRequest(path, this._configToken(data), options));
+    const keyed = options?.headers?.[IDEMPOTENCY_KEY_HEADER] !== undefined;
+    return this.sent(this.httpRequestUtils.postRequest(path, this._configToken(data), options), keyed);
   }
 
   get(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
@@ -87,34 +88,39 @@ export class HttpUtil {
     return copy;
   }
 
-  formatError(type: NetErrorType, statusCode: number | null): string {
-    const text = netErrorToast(type, statusCode);
-    showToast(text);
+  /** `keyed`: a write with a request key, whose result the failure leaves unknown. */
+  formatError(type: NetErrorType, statusCode: number | null, keyed = false): string {
+    const text = keyed ? WRITE_UNKNOWN_TOAST : netErrorToast(type, statusCode);
+    showToast(text, keyed ? { toastLength: 'long' } : undefined);
     eventBus.emit(EventKeys.hideLoading);
     return text;
   }
 
   /** The call's answer, remembering the failure's text for the page that shows it. */
-  private sent(result: Promise<BaseNetRequestResult | null>): Promise<ResponseData | null> {
+  private sent(result: Promise<BaseNetRequestResult | null>, keyed = false): Promise<ResponseData | null> {
     const answered: Promise<ResponseData | null> = result.then((r) =>
-      this.answer(r, (text) => failureTexts.set(answered, text)),
+      this.answer(r, keyed, (text) => failureTexts.set(answered, text)),
     );
     return answered;
   }
 
-  private answer(result: BaseNetRequestResult | null, failed: (text: string) => void): ResponseData | null {
+  private answer(
+    result: BaseNetRequestResult | null,
+    keyed: boolean,
+    failed: (text: string) => void,
+  ): ResponseData | null {
     if (!result) {
       logger.e('HttpUtil: no client manager, the request was not sent');
       failed(netErrorToast(NetErrorType.unknow, null));
       return null;
     }
     if (result.errorModel) {
-      failed(this.formatError(result.errorModel.errorType, result.errorModel.statusCode));
+      failed(this.formatError(result.errorModel.errorType, result.errorModel.statusCode, keyed));
       return null;
     }
     const body = decodeBody(result.successModel?.data);
     if (!isJsonMap(body)) {
-      failed(this.formatError(NetErrorType.unknow, null));
+      failed(this.formatError(NetErrorType.unknow, null, keyed));
       return null;
     }
     const res = ResponseData.fromJson(body);

@@ -14,6 +14,13 @@ export function netErrorTypeText(type: NetErrorType): string {
   return `NetErrorType.${type}`;
 }
 
+/**
+ * The toast of a write sent with a request key that got no answer, whatever the failure: the
+ * service may have done it (a dropped answer reaches a proxy as a 502), and the key is kept,
+ * so a second tap learns the result without writing twice.
+ */
+export const WRITE_UNKNOWN_TOAST = '网络异常，结果未知，请稍后重试，不会重复提交';
+
 /** The toast a failure of each kind shows; the status is written "0" when none is known. */
 export function netErrorToast(type: NetErrorType, statusCode: number | null | undefined): string {
   switch (type) {

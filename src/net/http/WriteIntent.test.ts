@@ -1,10 +1,14 @@
 // A write on a fake clock: how long it waits, and what a second tap meanwhile does.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedSerives } from '@/core/session/SharedSerives';
+import { UserModel } from '@/core/session/UserModel';
+import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { HttpRequestUtils } from './HttpRequestUtils';
 import { HttpUtil } from './HttpUtil';
-import { WriteIntent, type WriteOutcome } from './WriteIntent';
+import type { HttpRequestOptions } from './types';
+import { IDEMPOTENCY_KEY_HEADER, WriteIntent, type WriteOutcome } from './WriteIntent';
 
 const toasts = recordToasts();
 const SUBMIT = '/api/jrv/order/w/submit4Multi';
@@ -37,17 +41,67 @@ describe('a write with no answer', () => {
     const body = { addressId: 15 };
     const post = (options: object) => http.post(SUBMIT, { data: body, options });
     let outcome: WriteOutcome<unknown> | undefined;
-    void intent.send(body, post).then((o) => (outcome = o));
+    void intent.send(SUBMIT, body, post).then((o) => (outcome = o));
     await vi.advanceTimersByTimeAsync(0);
-    expect(await intent.send(body, post)).toEqual({ kind: 'busy' });
+    expect(await intent.send(SUBMIT, body, post)).toEqual({ kind: 'busy' });
     await vi.advanceTimersByTimeAsync(29_999);
     expect(outcome).toBeUndefined();
     expect(toasts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(outcome).toEqual({ kind: 'unknown', recheck: false });
-    expect(toasts()).toEqual(['响应超时']);
+    expect(toasts()).toEqual(['网络异常，结果未知，请稍后重试，不会重复提交']);
     expect(sent).toHaveLength(1);
     const key = (sent[0].headers as Record<string, string>)['idempotency-key'];
     expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+});
+
+describe('a lost write beyond its page', () => {
+  const BODY = { addressId: 15, orderDetailList: [{ skuId: 301, skuNum: 1 }] };
+  const lost = () => Promise.resolve(null);
+  /** Loses one send of BODY, then sends the write again from a new intent: the keys of both. */
+  async function keysAfterLoss(meanwhile: () => void | Promise<void>, again: { path?: string; body?: unknown } = {}) {
+    const keys: string[] = [];
+    const post = (options: HttpRequestOptions) => {
+      keys.push(options.headers![IDEMPOTENCY_KEY_HEADER]);
+      return Promise.resolve({ ok: true });
+    };
+    expect(
+      await new WriteIntent().send(SUBMIT, BODY, (o) => (keys.push(o.headers![IDEMPOTENCY_KEY_HEADER]), lost())),
+    ).toEqual({
+      kind: 'unknown',
+      recheck: false,
+    });
+    await meanwhile();
+    const outcome = await new WriteIntent().send(again.path ?? SUBMIT, again.body ?? BODY, post);
+    return { keys, outcome };
+  }
+
+  beforeEach(() => {
+    vi.useRealTimers();
+    SharedSerives.user = UserModel.fromJson({ userId: 1001 });
+  });
+
+  it('is asked about by the next intent of the same user, path and body, whatever the order of its keys', async () => {
+    const { keys, outcome } = await keysAfterLoss(() => {}, {
+      body: { orderDetailList: [{ skuNum: 1, skuId: 301 }], addressId: 15 },
+    });
+    expect(keys[1]).toBe(keys[0]);
+    expect(outcome).toEqual({ kind: 'answered', value: { ok: true } });
+    // the answer settled it
+    const { keys: later } = await keysAfterLoss(() => {});
+    expect(later[0]).not.toBe(keys[0]);
+  });
+
+  it.each<[string, () => void | Promise<void>, { path?: string; body?: unknown }]>([
+    ['another body', () => {}, { body: { ...BODY, addressId: 16 } }],
+    ['another path', () => {}, { path: '/api/jrv/order/w/submit4O2O' }],
+    ['another user', () => void (SharedSerives.user = UserModel.fromJson({ userId: 1002 })), {}],
+    ['a day later', () => void vi.setSystemTime(Date.now() + 24 * 60 * 60 * 1000), {}],
+    ['a store damaged meanwhile', () => QzLocalStoreManager.getInstance().saveData('lost_writes', '[{"k":1}'), {}],
+  ])('is a new write with %s', async (_case, meanwhile, again) => {
+    const { keys } = await keysAfterLoss(meanwhile, again);
+    expect(keys[1]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 });

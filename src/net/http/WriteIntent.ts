@@ -1,11 +1,14 @@
-import type { HttpRequestOptions } from './types';
+import { bodyDigest, lostWrites } from './lostWrites';
+import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from './types';
+
+export { IDEMPOTENCY_KEY_HEADER } from './types';
 
 /**
- * The request key of a write, as payment services take one: the service answers
- * every send of one key with the first one's outcome, so a write sent again after
- * its answer was lost makes no second order, payment or inquiry.
+ * What a write's request function yields for an accepted answer whose result does not read:
+ * the service made the write, so the intent is settled (its key goes), though the page cannot
+ * show what was made. Not a lost answer: sent again, it would be read the same way.
  */
-export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
+export const ACCEPTED_UNREADABLE: unique symbol = Symbol('accepted, unreadable');
 
 /** What one send of a write came to. */
 export type WriteOutcome<T> =
@@ -40,28 +43,88 @@ function bodyText(body: unknown): string {
   );
 }
 
+/** The body's map at a dotted path's parent, and the last name; null where the path leads nowhere. */
+function fieldOf(body: unknown, path: string): [Record<string, unknown>, string] | null {
+  const names = path.split('.');
+  let node: unknown = body;
+  for (const name of names.slice(0, -1)) node = isParamMap(node) ? node[name] : undefined;
+  return isParamMap(node) ? [node, names[names.length - 1]] : null;
+}
+
+/** A deep copy of a JSON body (the page's own is left as it is). */
+const copyOf = (body: unknown): unknown => (body === undefined ? null : JSON.parse(JSON.stringify(body)));
+
+/** The body without its varying fields, and their values. */
+function split(body: unknown, varying: readonly string[]): { fixed: unknown; values: Record<string, unknown> } {
+  const values: Record<string, unknown> = {};
+  if (varying.length === 0) return { fixed: body ?? null, values };
+  const fixed = copyOf(body);
+  for (const path of varying) {
+    const at = fieldOf(fixed, path);
+    if (!at || !(at[1] in at[0])) continue;
+    values[path] = at[0][at[1]];
+    delete at[0][at[1]];
+  }
+  return { fixed, values };
+}
+
+/** The body with the varying fields a kept send had. */
+function withValues(body: unknown, values: Record<string, unknown>): unknown {
+  const entries = Object.entries(values);
+  if (entries.length === 0) return body;
+  const out = copyOf(body);
+  for (const [path, value] of entries) {
+    const at = fieldOf(out, path);
+    if (at) at[0][at[1]] = value;
+  }
+  return out;
+}
+
+export interface WriteIntentOptions {
+  /**
+   * Dotted paths of fields that change each time the form opens without making it another
+   * write (a tracking time): they are left out of what identifies the write, and a reopened
+   * form sends them as the lost send had them, since the service holds the key to its body.
+   */
+  varying?: readonly string[];
+}
+
 /**
  * One user's intent to write (this order, this payment): at most one send in
  * flight, and one request key from the first send until an answer settles it.
- * A page owns one per button that writes. The request function gets the
- * options to pass to the facade and yields null when no envelope came.
+ * A page owns one per button that writes. The key of a send whose answer was
+ * lost is also kept in the store (`lostWrites`), so the same write sent by a
+ * reopened form, another page or after a reload carries it too. The request
+ * function gets the options to pass to the facade and the body to send, and
+ * yields null when no envelope came.
  */
 export class WriteIntent {
   #inFlight = false;
   #pending: { key: string; body: string } | null = null;
 
-  async send<T>(body: unknown, post: (options: HttpRequestOptions) => Promise<T | null>): Promise<WriteOutcome<T>> {
+  constructor(private readonly options: WriteIntentOptions = {}) {}
+
+  async send<T>(
+    path: string,
+    body: unknown,
+    post: (options: HttpRequestOptions, body: unknown) => Promise<T | null>,
+  ): Promise<WriteOutcome<T>> {
     if (this.#inFlight) return { kind: 'busy' };
-    const text = bodyText(body ?? null);
+    const { fixed, values } = split(body, this.options.varying ?? []);
+    const text = bodyText(fixed);
     if (this.#pending && this.#pending.body !== text) return { kind: 'changed' };
-    const recheck = this.#pending !== null;
-    const key = this.#pending?.key ?? newKey();
+    const digest = bodyDigest(text);
+    const kept = lostWrites.find(path, digest);
+    const recheck = this.#pending !== null || kept !== null;
+    const key = this.#pending?.key ?? kept?.k ?? newKey();
     this.#pending = { key, body: text };
+    lostWrites.keep(path, digest, key, kept?.v ?? values);
     this.#inFlight = true;
     try {
-      const value = await post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key } });
+      const value = await post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key } }, kept ? withValues(body, kept.v) : body);
       if (value === null) return { kind: 'unknown', recheck };
       this.#pending = null;
+      lostWrites.drop(path, digest);
       return { kind: 'answered', value };
     } catch {
       // the request function broke after sending: as unknown as a lost answer
@@ -71,7 +134,11 @@ export class WriteIntent {
     }
   }
 
-  /** The user was led to where the result shows: the next send is a new write. */
+  /**
+   * The user was led to where the result shows: the page's next send is a new write. The
+   * store keeps the lost key until an answer or a day, so the same body sent again still asks
+   * about the lost write.
+   */
   settle(): void {
     this.#pending = null;
   }

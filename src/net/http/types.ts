@@ -33,6 +33,13 @@ export interface RequestOptions {
   onReceiveProgress?: (e: ProgressEvent) => void;
 }
 
+/**
+ * The request key of a write, as payment services take one: the service answers
+ * every send of one key with the first one's outcome, so a write sent again after
+ * its answer was lost makes no second order, payment or inquiry.
+ */
+export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
+
 /** What a caller may set for one call. */
 export interface HttpRequestOptions {
   method?: string;

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { answerOf, httpUtil, type ResponseData } from '@/net';
+import { answerOf, httpUtil, WriteIntent, type ResponseData } from '@/net';
 import { UserBigHealthCardInfo } from './UserBigHealthCardInfo';
 
 export const MedicarePaths = {
@@ -51,17 +51,25 @@ export const MedicareApiRequest = {
     });
   },
 
-  /** The envelope on code 0 (the settlement payload) or 5005; null otherwise, after the server's message. */
+  /**
+   * The envelope on code 0 (the settlement payload) or 5005; null otherwise, after the server's
+   * message. Sent with a request key as every payment is, kept while its answer is lost.
+   */
   async hkbMedicarePay(orderNo: string, preSettleResult: JsonMap): Promise<ResponseData | null> {
-    const sent = httpUtil().post(MedicarePaths.pay, {
-      data: { orderNo, payChannel: MEDICARE_PAY_CHANNEL, bigHealthData: { medicarePreSettleResult: preSettleResult } },
-    });
-    return answerOf(sent, {
-      name: 'MedicareApiRequest.hkbMedicarePay',
-      convert: (_result, res) => res,
-      failure: () => null,
-      alsoSuccess: [MEDICARE_PASS_BACK_CODE],
-    });
+    const data = {
+      orderNo,
+      payChannel: MEDICARE_PAY_CHANNEL,
+      bigHealthData: { medicarePreSettleResult: preSettleResult },
+    };
+    const sent = await new WriteIntent().send(MedicarePaths.pay, data, (options) =>
+      answerOf<{ res: ResponseData | null } | null>(httpUtil().post(MedicarePaths.pay, { data, options }), {
+        name: 'MedicareApiRequest.hkbMedicarePay',
+        convert: (_result, res) => ({ res }),
+        failure: (res) => (res ? { res: null } : null),
+        alsoSuccess: [MEDICARE_PASS_BACK_CODE],
+      }),
+    );
+    return sent.kind === 'answered' ? sent.value.res : null;
   },
 
   /**

@@ -54,13 +54,18 @@ export const PayManager = {
     payConfig.payType = value;
   },
 
+  /** `onPayInfo`: the pay request has answered (or was not needed), before any payment sheet opens. */
   async payOrderInfo(
     orderNo: string,
-    { drugstoreId }: { drugstoreId?: string | number | null } = {},
+    { drugstoreId, onPayInfo }: { drugstoreId?: string | number | null; onPayInfo?: () => void } = {},
   ): Promise<boolean> {
     PAY.init();
-    if (payConfig.payType === 0) return PAY.toMiniPay(orderNo);
+    if (payConfig.payType === 0) {
+      onPayInfo?.();
+      return PAY.toMiniPay(orderNo);
+    }
     const pay = await new ApiRequest().pay(orderNo, drugstoreId ?? null);
+    onPayInfo?.();
     if (!pay) {
       logger.d(`订单${orderNo}未取得支付信息`);
       return false;

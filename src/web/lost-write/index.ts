@@ -3,6 +3,7 @@ export {
   LOST_INQUIRY_TEXT,
   LOST_ORDER_TEXT,
   LOST_PAYMENT_TEXT,
+  MADE_INQUIRY_TEXT,
   orderListRoad,
   type LostWriteRoad,
 } from './lostWrite';

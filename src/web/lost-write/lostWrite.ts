@@ -1,39 +1,55 @@
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
-import type { WriteIntent, WriteOutcome } from '@/net/http/WriteIntent';
+import { ACCEPTED_UNREADABLE, type WriteIntent, type WriteOutcome } from '@/net/http/WriteIntent';
 import { RoutersUtils } from '@/web/navigation';
 
-/** Where a page leads when it cannot learn whether its write went through, and what it says. */
+/** Where a page leads when it cannot learn whether its write went through, or cannot show what it made, and what it says. */
 export interface LostWriteRoad {
   text: string;
+  /** said when the service made the write but its answer does not read */
+  made: string;
   open: () => void;
 }
 
 export const LOST_ORDER_TEXT = '网络异常，订单提交结果未知，请在订单列表中查看';
 export const LOST_PAYMENT_TEXT = '网络异常，支付结果未知，请在订单列表中查看';
 export const LOST_INQUIRY_TEXT = '网络异常，问诊提交结果未知，请在问诊记录中查看';
+export const MADE_ORDER_TEXT = '订单已提交，请在订单列表中查看';
+export const MADE_INQUIRY_TEXT = '问诊已提交，请在问诊记录中查看';
 
 /** The order list in place of every page above the root, where an order made meanwhile shows. */
 export function orderListRoad(nav: () => Navigator, text: string = LOST_ORDER_TEXT): LostWriteRoad {
   return {
     text,
+    made: MADE_ORDER_TEXT,
     open: () => RoutersUtils.openWithParamsAndRemoveUntil(nav(), RouteNames.orderList, { type: 0 }),
   };
 }
 
 /**
  * The one rule of every page that writes after a send: the answer when one
- * came, else null once the page has done what the loss asks.
+ * came, else null once the page has done what the outcome asks.
  * - in flight: nothing (a second tap does nothing);
  * - the first loss: the transport's toast was shown and the key is kept, so the
  *   next tap asks the service about the same write instead of making another;
  * - the second try lost as well, or a changed write after a loss: the page
- *   cannot learn the result, so it says so and leads where the result shows.
+ *   cannot learn the result, so it says so and leads where the result shows;
+ * - accepted, but the answer does not read: the write was made, so the page says
+ *   so and leads where it shows (a second tap would only read the same answer).
  */
-export function answeredOrLed<T>(outcome: WriteOutcome<T>, intent: WriteIntent, road: LostWriteRoad): T | null {
+export function answeredOrLed<T>(
+  outcome: WriteOutcome<T>,
+  intent: WriteIntent,
+  road: LostWriteRoad,
+): Exclude<T, typeof ACCEPTED_UNREADABLE> | null {
   switch (outcome.kind) {
     case 'answered':
-      return outcome.value;
+      if (outcome.value === ACCEPTED_UNREADABLE) {
+        showToast(road.made, { toastLength: 'long' });
+        road.open();
+        return null;
+      }
+      return outcome.value as Exclude<T, typeof ACCEPTED_UNREADABLE>;
     case 'busy':
       return null;
     case 'unknown':

@@ -5,7 +5,7 @@ import { Controller } from '@/core/state';
 import { FunctionIntercept, interceptKeyOf } from '@/core/utils/FunctionIntercept';
 import { LoadFailed } from '@/net/http/answer';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { WriteIntent } from '@/net/http/WriteIntent';
+import { WriteIntent, type ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
@@ -45,8 +45,8 @@ import {
   type RightsEntity,
 } from './guideRecords';
 import { PayManager } from '@/services/pay';
-import { answeredOrLed, LOST_INQUIRY_TEXT } from '@/web/lost-write';
-import type { CreateActions } from './guideRequests';
+import { answeredOrLed, LOST_INQUIRY_TEXT, MADE_INQUIRY_TEXT } from '@/web/lost-write';
+import { GuidePagePaths, type CreateActions } from './guideRequests';
 
 export const TEXTS = {
   otherEmpty: '请输入其它信息',
@@ -77,12 +77,12 @@ export interface GuidePageDeps {
   getPhysicianDoctor(guid: string | null): Promise<PhysicianDoctorInfo | LoadFailed>;
   requestChanelLabel(channel: string): Promise<GuidePatientChannelLabelModel | null>;
   getSingleRightsDetail(diagnosePrice: number, rightId: number): Promise<RightsEntity | null>;
-  /** false: refused (said); null: no answer came, the inquiry may exist */
+  /** false: refused (said); null: no answer came, the inquiry may exist; ACCEPTED_UNREADABLE: made, unreadable */
   requestCreatePre(
     body: JsonMap,
     actions: CreateActions,
     options?: HttpRequestOptions,
-  ): Promise<PrescriptionInfo | false | null>;
+  ): Promise<PrescriptionInfo | false | null | typeof ACCEPTED_UNREADABLE>;
   createAIInquiryReport(body: JsonMap): Promise<CreateAIInquiryResponse | null>;
   requestSpeedGuidCoupon(): Promise<GuidingPatientCouponModel | null>;
   requestCouponList(storeId: string, productId: string, classification: number): Promise<CouponEntity[]>;
@@ -658,10 +658,16 @@ export class GuidingPatientPageController extends Controller {
       onOutOfService: (msg) => this.showOutServiceTimeDialog(msg),
       onEnded: () => void this.showInquiryEndedDialog(),
     };
-    const sent = await this.#create.send(body, (options) => deps.requestCreatePre(body, actions, options));
+    const sent = await this.#create.send(GuidePagePaths.createPrescription, body, (options, sending) =>
+      deps.requestCreatePre(sending as JsonMap, actions, options),
+    );
     const answer = this.isClosed
       ? null
-      : answeredOrLed(sent, this.#create, { text: LOST_INQUIRY_TEXT, open: () => deps.replaceWithInquiryRecord() });
+      : answeredOrLed(sent, this.#create, {
+          text: LOST_INQUIRY_TEXT,
+          made: MADE_INQUIRY_TEXT,
+          open: () => deps.replaceWithInquiryRecord(),
+        });
     const info = answer || null;
     this.prescriptionInfo = info;
     if (this.isClosed) return deps.hideLoading();

@@ -88,12 +88,17 @@ describe('the guided consultation over HTTP', () => {
     await freshHttp(standIn.url, {}, WRITE_TIMEOUTS);
     await standIn.admin('POST', '/faults', { path: GuidePagePaths.createPrescription, times: 1, ...lost });
     const intent = new WriteIntent();
-    const send = () => intent.send(body(), (options) => GuidePageApi.requestCreatePre(body(), noActions, options));
+    const send = () =>
+      intent.send(GuidePagePaths.createPrescription, body(), (options) =>
+        GuidePageApi.requestCreatePre(body(), noActions, options),
+      );
     expect(await send()).toEqual({ kind: 'unknown', recheck: false });
     const again = await send();
     expect(again.kind).toBe('answered');
     // a later intent of the same user is an inquiry of its own: the first one's answer named another
-    const other = await new WriteIntent().send(body(), (o) => GuidePageApi.requestCreatePre(body(), noActions, o));
+    const other = await new WriteIntent().send(GuidePagePaths.createPrescription, body(), (o) =>
+      GuidePageApi.requestCreatePre(body(), noActions, o),
+    );
     const guids = [again, other].map((o) =>
       o.kind === 'answered' ? (o.value as PrescriptionInfo).inquiryReportGuid : null,
     );

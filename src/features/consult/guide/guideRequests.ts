@@ -2,6 +2,7 @@
 // value and never throws; the answer rule lives in `answerOf`.
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { answerOf, LoadFailed } from '@/net/http/answer';
+import { ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
 import { httpUtil } from '@/net/client';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { ApiRequest } from '@/net/api/ApiRequest';
@@ -91,14 +92,15 @@ export const GuidePageApi = {
 
   /**
    * Creates the doctor's inquiry: the record; false after a refusal (11 and 35 go to their
-   * actions, others are shown); null when no answer came, or an accepted one that does not read,
-   * whose inquiry may exist. `options` carry the write's request key.
+   * actions, others are shown); null when no answer came, whose inquiry may exist;
+   * ACCEPTED_UNREADABLE for an accepted answer that does not read. `options` carry the write's
+   * request key.
    */
   async requestCreatePre(
     body: JsonMap,
     actions: CreateActions,
     options?: HttpRequestOptions,
-  ): Promise<PrescriptionInfo | false | null> {
+  ): Promise<PrescriptionInfo | false | null | typeof ACCEPTED_UNREADABLE> {
     const res = await httpUtil().post(GuidePagePaths.createPrescription, { data: body, options });
     if (res && res.code === OUT_OF_SERVICE_CODE) {
       actions.onOutOfService(res.msg ?? null);
@@ -108,7 +110,7 @@ export const GuidePageApi = {
       actions.onEnded();
       return false;
     }
-    return answerOf<PrescriptionInfo | false | null>(Promise.resolve(res), {
+    return answerOf<PrescriptionInfo | false | null | typeof ACCEPTED_UNREADABLE>(Promise.resolve(res), {
       name: 'ApiRequest.requestCreatePre',
       convert: (result) => {
         const info = PrescriptionInfo.fromJson(result);
@@ -116,7 +118,8 @@ export const GuidePageApi = {
         return info;
       },
       failure: (refused) => (refused ? false : null),
-      unreadable: () => null,
+      toastUnreadable: false,
+      unreadable: () => ACCEPTED_UNREADABLE,
     });
   },
 

@@ -2,15 +2,17 @@ import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log/logger';
 import { Controller } from '@/core/state';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { WriteIntent } from '@/net/http/WriteIntent';
+import { WriteIntent, type ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import type { Chatstatus } from '@/net/records/Chatstatus';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { lacksConsultInformation } from '@/net/records/patientCompleteness';
 import type { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
-import { answeredOrLed, LOST_INQUIRY_TEXT } from '@/web/lost-write';
+import { answeredOrLed, LOST_INQUIRY_TEXT, MADE_INQUIRY_TEXT } from '@/web/lost-write';
 import { chatArgsOf, doctorIdOf, famousCouponsOf, payInquiryOrder, preChosenCoupon } from '../inquiryFlow';
+
+export const CREATE_FAMOUS_PRESCRIPTION_PATH = '/api/extremeInterrogation/createFamousPrescription';
 
 /** What the paid form needs of the service, the payment and the navigator. */
 export interface FamousInquiryDeps {
@@ -19,7 +21,10 @@ export interface FamousInquiryDeps {
   requestCouponList(storeId: string, productId: string, classification: number): Promise<CouponEntity[]>;
   /** Null after a refusal (its message shown) or without an answer. */
   /** false: refused (said); null: no answer came, the inquiry may exist */
-  requestFamousDrPre(body: JsonMap, options?: HttpRequestOptions): Promise<PrescriptionInfo | false | null>;
+  requestFamousDrPre(
+    body: JsonMap,
+    options?: HttpRequestOptions,
+  ): Promise<PrescriptionInfo | false | null | typeof ACCEPTED_UNREADABLE>;
   getChatStatusByInquiryId(inquiryId: string): Promise<Chatstatus | null>;
   selfPayInquiry(orderNo: string, drugstoreId: string): Promise<boolean>;
   /** The form gives way to the chat. */
@@ -207,11 +212,14 @@ export class FamousInquiryController extends Controller {
   private async requestCreatePrescription(p: AccessPatientInformation): Promise<void> {
     this.deps.showLoading();
     const body = famousInquiryBody(p, this.mainSuit, this.checkImageList, this.doctorId, this.selectedCoupon);
-    const sent = await this.#create.send(body, (options) => this.deps.requestFamousDrPre(body, options));
+    const sent = await this.#create.send(CREATE_FAMOUS_PRESCRIPTION_PATH, body, (options, sending) =>
+      this.deps.requestFamousDrPre(sending as JsonMap, options),
+    );
     this.deps.hideLoading();
     if (this.isClosed) return;
     const info = answeredOrLed(sent, this.#create, {
       text: LOST_INQUIRY_TEXT,
+      made: MADE_INQUIRY_TEXT,
       open: () => this.deps.toInquiryRecords(),
     });
     if (!info) return;

@@ -2,25 +2,23 @@ import type { HttpRequestOptions } from '@/net/http/types';
 import type { JsonMap } from '@/core/json';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
-import { answerOf, httpUtil } from '@/net';
+import { ACCEPTED_UNREADABLE, answerOf, httpUtil } from '@/net';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
 import { PAY } from '@/services/pay/payChannel';
 import { QZLoading } from '@/ui/loading';
-import type { FamousInquiryDeps } from './FamousInquiryController';
-
-export const CREATE_FAMOUS_PRESCRIPTION_PATH = '/api/extremeInterrogation/createFamousPrescription';
+import { CREATE_FAMOUS_PRESCRIPTION_PATH, type FamousInquiryDeps } from './FamousInquiryController';
 
 /**
  * Creates the paid famous-doctor inquiry: the record; false after a refusal (its message shown);
- * null without an answer, or for an accepted one that does not read, whose inquiry may exist.
- * `options` carry the write's request key.
+ * null without an answer, whose inquiry may exist; ACCEPTED_UNREADABLE for an accepted answer
+ * that does not read. `options` carry the write's request key.
  */
 export function requestFamousDrPre(
   body: JsonMap,
   options?: HttpRequestOptions,
-): Promise<PrescriptionInfo | false | null> {
-  return answerOf<PrescriptionInfo | false | null>(
+): Promise<PrescriptionInfo | false | null | typeof ACCEPTED_UNREADABLE> {
+  return answerOf<PrescriptionInfo | false | null | typeof ACCEPTED_UNREADABLE>(
     httpUtil().post(CREATE_FAMOUS_PRESCRIPTION_PATH, { data: body, options }),
     {
       name: 'ApiRequest.requestFamousDrPre',
@@ -30,7 +28,8 @@ export function requestFamousDrPre(
         return info;
       },
       failure: (refused) => (refused ? false : null),
-      unreadable: () => null,
+      toastUnreadable: false,
+      unreadable: () => ACCEPTED_UNREADABLE,
     },
   );
 }
