@@ -281,6 +281,26 @@ describe('GuidingPatientController', () => {
     ]);
   });
 
+  it.each([
+    ['a 9 before a last reply', [2, 9, 2], ['loaded', 'finished']],
+    ['a last reply', [2, 2], ['loaded']],
+    ['a 1 that is not last', [1, 2], ['loaded']],
+    ['nothing', [], ['loaded']],
+    ['no answer', null, ['loaded']],
+  ])('a history of %s tells %j', async (_n, types, expected) => {
+    vi.spyOn(GuidingPatientApi, 'getInquiryHistory').mockResolvedValue(
+      types && types.map((t, i) => SocketAiGuideModel.fromJson(reply(t, `第${i}条`))),
+    );
+    const { c } = setUp();
+    const calls: string[] = [];
+    await c.handleGuidChatHistoryMessage(
+      () => calls.push('failure'),
+      () => calls.push('finished'),
+      () => calls.push('loaded'),
+    );
+    expect(calls).toEqual(expected);
+  });
+
   it('stops the replay at an item whose content does not decode and keeps what came before', async () => {
     vi.spyOn(GuidingPatientApi, 'getInquiryHistory').mockResolvedValue([
       SocketAiGuideModel.fromJson(reply(2, '您好')),
