@@ -287,7 +287,7 @@ describe('GuidingPatientController', () => {
     ['a 1 that is not last', [1, 2], ['loaded']],
     ['nothing', [], ['loaded']],
     ['no answer', null, ['loaded']],
-  ])('a history of %s tells %j', async (_n, types, expected) => {
+  ])('a history of %s', async (_n, types, expected) => {
     vi.spyOn(GuidingPatientApi, 'getInquiryHistory').mockResolvedValue(
       types && types.map((t, i) => SocketAiGuideModel.fromJson(reply(t, `第${i}条`))),
     );
