@@ -23,15 +23,14 @@ function deps(over: Partial<DetailActionDeps> = {}) {
     askReceive: vi.fn(() => Promise.resolve(true)),
     askRisk: vi.fn(() => Promise.resolve(true)),
     tellOfflineRefund: vi.fn(),
-    askDirectRefund: vi.fn(() => Promise.resolve(true)),
-    openRefundApply: vi.fn(() => Promise.resolve(undefined)),
+    askDirectRefund: vi.fn((_multi: boolean) => Promise.resolve(true)),
+    openRefundApply: vi.fn((_orderNo: string | null, _delivery: boolean) => Promise.resolve(undefined)),
     openRefundDetail: vi.fn(() => Promise.resolve(undefined)),
     openOnlineService: vi.fn(),
     callStore: vi.fn(),
     closeWith: vi.fn(),
-    ...over,
   };
-  return d as typeof d & DetailActionDeps;
+  return Object.assign(d, over) as typeof d;
 }
 
 const order = (json: Record<string, unknown>) => OrderDetail.fromJson({ orderNo: 'QZ7001', ...json });
