@@ -12,7 +12,7 @@ function sheet(first: Record<string, unknown> | null, saved: boolean | null = tr
       .fn<(p: Record<string, unknown>) => Promise<AccessPatientInformation | null>>()
       .mockResolvedValueOnce(first && patientOf(first))
       .mockResolvedValue(patientOf({ historyDrugAllergy: '青霉素', patientName: '王小明' })),
-    updateUserPatient: vi.fn(() => Promise.resolve(saved === true)),
+    updateUserPatient: vi.fn((_p: Record<string, unknown>) => Promise.resolve(saved === true)),
   };
   const deps = { api, userId: '10001', toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
   return { ctrl: new HealthyInfoController('77', deps), ...deps };
@@ -62,7 +62,7 @@ describe('the health sheet', () => {
     ctrl.type(2, '备孕'.repeat(120));
     ctrl.choose(3, true);
     const back = await ctrl.next();
-    const sent = api.updateUserPatient.mock.calls[0][0] as Record<string, unknown>;
+    const sent = api.updateUserPatient.mock.calls[0][0];
     expect(sent).toMatchObject({
       patientName: '王明',
       id: '77',
