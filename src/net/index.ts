@@ -72,8 +72,12 @@ export {
   ApiRequest,
   ApiPaths,
   CHECK_SIX_AGE_FAILED,
+  MedicationRisk,
   PAY_MODE,
   type BarCodeLookup,
+  type RefusedWrite,
+  type RightsPreviewAnswer,
+  type WriteAnswer,
   type DrugstoreMedicinesPage,
 } from './api/ApiRequest';
 export {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ApiService } from '@/net';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
@@ -63,7 +64,12 @@ export function AddressListPage({ route }: { route: Route }) {
             </QzRefresh>
           ) : (
             <div className={styles.list}>
-              <ViewStateEmptyWidget hideButton message="暂无地址" className={styles.empty} />
+              <ViewStateEmptyWidget
+                hideButton
+                image={`${ApiService.staticPictureBaseUrl}images/address_list_empty.png`}
+                message="暂无地址"
+                className={styles.empty}
+              />
             </div>
           )}
           <button type="button" className={styles.add} onClick={() => void ctrl.addAddress()}>

@@ -52,6 +52,16 @@ const reply = (msgType: number, text: string, extra: Record<string, unknown> = {
   inquiryId: 'AIG1',
   ...extra,
 });
+/** What a history's replay told, in order. */
+async function replay(c: GuidingPatientController): Promise<string[]> {
+  const calls: string[] = [];
+  await c.handleGuidChatHistoryMessage(
+    () => calls.push('failure'),
+    () => calls.push('finished'),
+    () => calls.push('loaded'),
+  );
+  return calls;
+}
 const products = (n: number) =>
   JSON.stringify(Array.from({ length: n }, (_, i) => ({ standardId: `S${i}`, productName: `药${i}` })));
 const groups = JSON.stringify([{ diseaseName: '感冒', products: [{ standardId: 'S1' }] }]);
@@ -268,17 +278,27 @@ describe('GuidingPatientController', () => {
       SocketAiGuideModel.fromJson(reply(1, '')),
     ]);
     const { c } = setUp();
-    const calls: string[] = [];
-    await c.handleGuidChatHistoryMessage(
-      () => calls.push('failure'),
-      () => calls.push('finished'),
-      () => calls.push('loaded'),
-    );
+    const calls = await replay(c);
     expect(calls).toEqual(['loaded', 'finished']);
     expect(c.msgList.map((m) => [m.dict, m.msgContent, m.patientSex])).toEqual([
       ['receive', '您好', null],
       ['send', '头痛', 2],
     ]);
+  });
+
+  it.each([
+    ['a 9 before a last reply', [2, 9, 2], ['loaded', 'finished']],
+    ['a last reply', [2, 2], ['loaded']],
+    ['a 1 that is not last', [1, 2], ['loaded']],
+    ['nothing', [], ['loaded']],
+    ['no answer', null, ['loaded']],
+  ])('a history of %s', async (_n, types, expected) => {
+    vi.spyOn(GuidingPatientApi, 'getInquiryHistory').mockResolvedValue(
+      types && types.map((t, i) => SocketAiGuideModel.fromJson(reply(t, `第${i}条`))),
+    );
+    const { c } = setUp();
+    const calls = await replay(c);
+    expect(calls).toEqual(expected);
   });
 
   it('stops the replay at an item whose content does not decode and keeps what came before', async () => {
@@ -288,12 +308,7 @@ describe('GuidingPatientController', () => {
       SocketAiGuideModel.fromJson(reply(2, '之后')),
     ]);
     const { c } = setUp();
-    const calls: string[] = [];
-    await c.handleGuidChatHistoryMessage(
-      () => calls.push('failure'),
-      () => calls.push('finished'),
-      () => calls.push('loaded'),
-    );
+    const calls = await replay(c);
     expect(calls).toEqual(['failure']);
     expect(texts(c)).toEqual(['text:您好']);
   });

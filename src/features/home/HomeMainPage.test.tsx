@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestStore } from '@/test/store';
 import { HomeMainPageController } from './HomeMainPageController';
-import { PLACE_AD_FLOOR_MS, placeAdvertisingFloor, usePlaceAdvertisingFloor } from './HomeMainPage';
+import { registerHomeHooks, resetHomeHooksForTests } from './homeHooks';
+import { PLACE_AD_FLOOR_MS, placeAdvertisingFloor, usePlaceAdvertisingFloor, useScrollListener } from './HomeMainPage';
 
 const floorAt = (left: number, top: number, width: number, height: number) =>
   ({ getBoundingClientRect: () => ({ left, top, width, height }) }) as unknown as HTMLElement;
@@ -54,5 +55,32 @@ describe('the advertising floor’s point for the pop-ups', () => {
       act(() => void vi.advanceTimersByTime(PLACE_AD_FLOOR_MS));
       expect(c.currentOffset).toEqual({ x: 10, y: 450 });
     });
+  });
+});
+
+describe('scrolling the home list', () => {
+  afterEach(() => resetHomeHooksForTests());
+
+  it('sets the scrolled flag beyond 200 and the root’s and search bar’s flag beyond 10, and recolours the top', () => {
+    const c = new HomeMainPageController();
+    const list = document.createElement('div');
+    c.scrollController.attach(list);
+    const root: boolean[] = [];
+    registerHomeHooks({ setHomeListScrolled: (v) => void root.push(v) });
+    const bar = vi.fn();
+    const recolour = vi.spyOn(c, 'changeTopBgColor');
+    renderHook(() => useScrollListener(c, bar));
+    const rows = [10, 10.5, 200, 200.5].map((offset) => {
+      list.scrollTop = offset;
+      act(() => void list.dispatchEvent(new Event('scroll')));
+      return [offset, root.at(-1), bar.mock.lastCall?.[0], c.scrolled.value];
+    });
+    expect(rows).toEqual([
+      [10, false, false, false],
+      [10.5, true, true, false],
+      [200, true, true, false],
+      [200.5, true, true, true],
+    ]);
+    expect(recolour).toHaveBeenCalledTimes(4);
   });
 });

@@ -57,8 +57,8 @@ function useHomeController(): HomeMainPageController {
   return useController(usePageController(HomeMainPageController, () => new HomeMainPageController()));
 }
 
-/** Scrolling: the scrolled flag beyond 200, the white search bar beyond 10, the top colour. */
-function useScrollListener(controller: HomeMainPageController, onScrolled: (offset: number) => void) {
+/** Scrolling: the scrolled flag beyond 200, the root's flag and the white search bar beyond 10, the top colour. */
+export function useScrollListener(controller: HomeMainPageController, onScrolled: (beyond10: boolean) => void) {
   const listener = useRef(onScrolled);
   listener.current = onScrolled;
   useEffect(() => {
@@ -66,7 +66,8 @@ function useScrollListener(controller: HomeMainPageController, onScrolled: (offs
     const onScroll = () => {
       const offset = scroll.position?.pixels ?? 0;
       controller.scrolled.value = offset > 200;
-      listener.current(offset);
+      homeHooks().setHomeListScrolled(offset > 10);
+      listener.current(offset > 10);
       controller.changeTopBgColor();
     };
     scroll.addListener(onScroll);
@@ -306,10 +307,7 @@ export function HomeMainPage() {
   const controller = useHomeController();
   const covered = useRouteCovered();
   const [scrolled, setScrolled] = useState(false);
-  useScrollListener(controller, (offset) => {
-    setScrolled(offset > 10);
-    homeHooks().setHomeListScrolled(offset > 10);
-  });
+  useScrollListener(controller, setScrolled);
 
   // The first load starts with the page's build, also when a page opened at start covers it;
   // its first showing then adds no second refresh.

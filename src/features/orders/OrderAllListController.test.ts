@@ -96,6 +96,33 @@ describe('OrderAllListController', () => {
     expect(ctrl.pageNum).toBe(3);
   });
 
+  it.each([
+    ['fails', new LoadFailed('加载失败')],
+    ['succeeds', page(['old'], true)],
+  ])('an older refresh that %s while a newer one loads leaves that one loading', async (_n, oldAnswer) => {
+    const { deps, ctrl } = setup();
+    closeAll.push(() => ctrl.onClose());
+    const old = deferred<OrderListBean | LoadFailed | null>();
+    const current = deferred<OrderListBean | LoadFailed | null>();
+    deps.api.getOrderList.mockReturnValueOnce(old.promise).mockReturnValueOnce(current.promise);
+    const first = ctrl.refreshData();
+    const pulled = ctrl.refresh.beginRefresh();
+    const second = ctrl.refreshData();
+    old.resolve(oldAnswer);
+    await first;
+    expect([ctrl.refresh.isRefreshing, ctrl.loadError, ctrl.refresh.loadState.failed, ctrl.loaded]).toEqual([
+      true,
+      null,
+      false,
+      false,
+    ]);
+    expect(nos(ctrl)).toEqual([]);
+    current.resolve(page(['new1', 'new2']));
+    await second;
+    await pulled;
+    expect([nos(ctrl), ctrl.refresh.isRefreshing, ctrl.loaded]).toEqual([['new1', 'new2'], false, true]);
+  });
+
   it('drops a page made stale by a refresh, and any answer after close', async () => {
     const { deps, ctrl } = setup();
     const slow = deferred<OrderListBean | null>();

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
+import { jgTracker } from '@/services/analytics';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { recordToasts } from '@/test/toasts';
 import { OrderDetailPage } from './OrderDetailPage';
@@ -25,6 +26,18 @@ const shipped = (extra: Record<string, unknown>) =>
     channelCode: 'HM2024',
     ...extra,
   });
+
+function openDetail(orderNo: string | null) {
+  const nav = new Navigator<string>({
+    container: createContainer({ scheduleReady: () => {} }),
+    onGenerateRoute: (settings) =>
+      pageRoute(settings, (route) => (settings.name === '/orderDetail' ? <OrderDetailPage route={route} /> : <p />)),
+  });
+  void nav.pushNamed('/');
+  void nav.pushNamed('/orderDetail', orderNo === null ? { isFromList: true } : { orderNo, isFromList: true });
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
 
 describe('the order detail', () => {
   it.each([
@@ -49,5 +62,24 @@ describe('the order detail', () => {
     await waitFor(() => expect(nav.routes.at(-1)?.name).toBe(opened));
     if (opened === '/logistics')
       expect(nav.routes.at(-1)?.settings.arguments).toEqual({ orderNo: 'QZ7001', trackingNo: 'SF1420000037' });
+  });
+});
+
+describe('an order the service sends without a number', () => {
+  it('is tracked and sent to the refund application without one', async () => {
+    vi.spyOn(orderApi, 'getOrderDetail').mockResolvedValue(
+      OrderDetail.fromJson({ orderStatus: 30, deliveryType: 2, hasAfterSaleApply: true }),
+    );
+    vi.spyOn(orderApi, 'getOrderUserRightId').mockResolvedValue(null as never);
+    vi.spyOn(orderApi, 'riskControlVerify').mockResolvedValue(null);
+    const track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
+    const nav = openDetail(null);
+    fireEvent.click(await screen.findByRole('button', { name: '在线客服' }));
+    expect(track).toHaveBeenCalledWith('btn_click', { btn_name: '联系客服' });
+    nav.pop();
+    await waitFor(() => expect(nav.routes.at(-1)?.name).toBe('/orderDetail'));
+    fireEvent.click(await screen.findByRole('button', { name: '申请退款' }));
+    await waitFor(() => expect(nav.routes.at(-1)?.name).toBe('/orderRefundApply'));
+    expect(nav.routes.at(-1)?.settings.arguments).toEqual({ delivery: false });
   });
 });

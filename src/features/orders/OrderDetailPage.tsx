@@ -190,7 +190,8 @@ function Loaded({
     showLoading: () => void QZLoading.showLoading({ msg: '加载中…' }),
     hideLoading: () => void QZLoading.dismiss(),
     toast: (t) => showToast(t),
-    track: (btnName, btnDesc) => jgTracker.track('btn_click', { btn_name: btnName, btn_desc: btnDesc }),
+    track: (btnName, btnDesc) =>
+      jgTracker.track('btn_click', btnDesc === null ? { btn_name: btnName } : { btn_name: btnName, btn_desc: btnDesc }),
     reload: (showLoading) => ctrl.getOrderDetailData(showLoading),
     userId: () => String(SharedSerives.userId ?? ''),
     askCancel: askCancelFromDetail,
@@ -199,7 +200,8 @@ function Loaded({
     tellOfflineRefund: () =>
       void DialogUtil.showGeneralDialog('如已到店支付，请联系商家线下退款', { rightText: '知道了' }),
     askDirectRefund,
-    openRefundApply: (orderNo, delivery) => nav.pushNamed(RouteNames.orderRefundApply, { orderNo, delivery }),
+    openRefundApply: (orderNo, delivery) =>
+      nav.pushNamed(RouteNames.orderRefundApply, orderNo === null ? { delivery } : { orderNo, delivery }),
     openRefundDetail: (orderNo, delivery) => nav.pushNamed(RouteNames.orderRefundDetail, { orderNo, delivery }),
     openOnlineService: () => void nav.pushNamed(RouteNames.onlineServicePage),
     // the store's service phone, else the app's; a guest is sent to the login

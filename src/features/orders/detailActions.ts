@@ -9,7 +9,8 @@ export interface DetailActionDeps {
   showLoading(): void;
   hideLoading(): void;
   toast(text: string): void;
-  track(btnName: string, btnDesc: string): void;
+  /** "btn_click"; an order without a number is sent without `btn_desc`. */
+  track(btnName: string, btnDesc: string | null): void;
   reload(showLoading?: boolean): Promise<void>;
   userId(): string;
   askCancel(): Promise<boolean>;
@@ -20,8 +21,8 @@ export interface DetailActionDeps {
   tellOfflineRefund(): void;
   /** The confirmation of a direct refund; `multiPackage` adds the note on sending every parcel back. */
   askDirectRefund(multiPackage: boolean): Promise<boolean>;
-  /** Opens a refund page; resolves when it closes. */
-  openRefundApply(orderNo: string, delivery: boolean): Promise<unknown>;
+  /** Opens a refund page; resolves when it closes. The application takes an absent number as it is. */
+  openRefundApply(orderNo: string | null, delivery: boolean): Promise<unknown>;
   openRefundDetail(orderNo: string, delivery: boolean): Promise<unknown>;
   openOnlineService(): void;
   callStore(tel: string): void;
@@ -37,7 +38,7 @@ export class DetailActions {
   static delivery = (o: OrderDetail) => o.deliveryType === DeliveryType.pickup;
 
   contact(o: OrderDetail): void {
-    this.deps.track('联系客服', o.orderNo ?? '');
+    this.deps.track('联系客服', o.orderNo);
     const store = firstStore(o);
     if (store?.drugstorePopO2oFlag === 1) this.deps.callStore(store.drugstoreServicePhone ?? '');
     else this.deps.openOnlineService();
@@ -53,7 +54,7 @@ export class DetailActions {
 
   async #cancel(o: OrderDetail): Promise<void> {
     if (!(await this.deps.askCancel())) return;
-    this.deps.track('取消订单', o.orderNo ?? '');
+    this.deps.track('取消订单', o.orderNo);
     this.deps.showLoading();
     const msg = await this.deps.api.cancelOrder(o.orderNo ?? '');
     await this.deps.reload(false);
@@ -109,7 +110,7 @@ export class DetailActions {
       return;
     }
     if (o.deliveryType === DeliveryType.rider || (pickup && o.payMethod !== 20)) {
-      await this.deps.openRefundApply(o.orderNo ?? '', pickup);
+      await this.deps.openRefundApply(o.orderNo, pickup);
       await this.deps.reload();
       return;
     }

@@ -6,7 +6,7 @@ import { Navigator, Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { createContainer } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
-import { ApiRequest, ResponseData } from '@/net';
+import { ApiRequest } from '@/net';
 import { AccessPatientInformation, DeliveryAddress } from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { PayManager } from '@/services/pay';
@@ -206,6 +206,8 @@ describe('what a preview leads to', () => {
   it.each([
     ['another code', { fault: 'code', code: 1350, msg: '订单异常' }, ['订单异常']],
     ['no answer', { fault: 'drop' }, ['网络错误，请稍后再试']],
+    ['a preview that does not read', { fault: 'wrongType', field: 'result', value: [1] }, ['数据异常，请稍后再试']],
+    ['the risk code without a list', { fault: 'code', code: 1351, msg: '存在重复用药' }, []],
   ])('closes the page on %s', async (_name, spec, texts) => {
     await fault({ path: RIGHTS_PREVIEW, times: 1, ...spec });
     await previewed(RIGHTS_ARGS);
@@ -491,9 +493,12 @@ describe('submit', () => {
 
   it('code 1350 with a plain message takes the consultation from the result', async () => {
     const c = await previewed(RIGHTS_ARGS);
-    vi.spyOn(ApiRequest.prototype, 'rightsSubmitOrder').mockResolvedValue(
-      new ResponseData(1350, '推荐用药单已撤回', { inquiryGuid: 'INQ20250109001' }),
-    );
+    vi.spyOn(ApiRequest.prototype, 'rightsSubmitOrder').mockResolvedValue({
+      accepted: false,
+      code: 1350,
+      msg: '推荐用药单已撤回',
+      result: { inquiryGuid: 'INQ20250109001' },
+    });
     await c.confirmOrderRequest();
     shown.ios.mock.calls.at(-1)![1]?.onRightPressed?.();
     expect(nav.popUntil).toHaveBeenCalledTimes(1);
@@ -678,7 +683,7 @@ describe('submit refusals', () => {
     const simple = vi.spyOn(QZCommonDialog, 'showSimpleQZAlertDialog').mockResolvedValue(null);
     const cart = vi.spyOn(RoutersUtils, 'openWithParamsAndPopSelf').mockResolvedValue(undefined);
     const c = await previewed({ ...RIGHTS_ARGS, isFromPrescription });
-    vi.spyOn(ApiRequest.prototype, 'rightsSubmitOrder').mockResolvedValue(new ResponseData(code, msg, result));
+    vi.spyOn(ApiRequest.prototype, 'rightsSubmitOrder').mockResolvedValue({ accepted: false, code, msg, result });
     toasts.clear();
     await c.confirmOrderRequest();
     expect({

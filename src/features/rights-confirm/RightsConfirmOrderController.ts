@@ -7,7 +7,7 @@ import { Controller } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { ZADColors } from '@/core/theme';
 import { FunctionIntercept, interceptKeyOf, showToast, showToastOnQueue } from '@/core/utils';
-import { ApiPaths, ApiRequest, UNREADABLE_ANSWER_TOAST, WriteIntent, type ResponseData } from '@/net';
+import { ApiPaths, ApiRequest, MedicationRisk, UNREADABLE_ANSWER_TOAST, WriteIntent, type WriteAnswer } from '@/net';
 import {
   AccessPatientInformation,
   B2cDrugstoreDataList,
@@ -52,7 +52,6 @@ import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { channelCartStore } from '@/features/channel-cart';
 import { showLeaveDialog } from '@/web/order-goods';
 
-const RISK_CODE = 1351;
 const PATIENT_INQUIRY_TYPE = 1;
 /** What the nearby-store types send as the platform channel. */
 const PLATFORM_BY_STORE_TYPE: Record<number, string> = { 1: '17', 2: '18', 3: '19' };
@@ -297,17 +296,17 @@ export class RightsConfirmOrderController extends Controller {
 
   async getSubmitPreviewDetail({ isShowSmartLoading = false }: { isShowSmartLoading?: boolean } = {}): Promise<void> {
     if (isShowSmartLoading) void QZLoading.showLoading();
-    const res = await new ApiRequest().rightsSubmitPreview(this.previewBody(), this.o2oDrugstoreId);
+    const answer = await new ApiRequest().rightsSubmitPreview(this.previewBody(), this.o2oDrugstoreId);
     if (this.isClosed) return;
-    let model: RightsConfirmOrderModel | null = null;
+    const model = answer instanceof RightsConfirmOrderModel ? answer : null;
     let riskDialog: DialogBean | null = null;
-    try {
-      if (res?.isSuccess) model = RightsConfirmOrderModel.fromJson(res.result);
-      else if (res?.code === RISK_CODE && isJsonMap(res.result) && 'errorSkuInfosVoGroupList' in res.result)
-        riskDialog = riskDialogOf(res);
-    } catch (error) {
-      logger.e('rightsSubmitPreview: unreadable answer', error);
-      showToast(UNREADABLE_ANSWER_TOAST);
+    if (answer instanceof MedicationRisk && isJsonMap(answer.result) && 'errorSkuInfosVoGroupList' in answer.result) {
+      try {
+        riskDialog = riskDialogOf(answer);
+      } catch (error) {
+        logger.e('rightsSubmitPreview: unreadable risk list', error);
+        showToast(UNREADABLE_ANSWER_TOAST);
+      }
     }
     void QZLoading.dismiss();
     this.update();
@@ -813,10 +812,10 @@ export class RightsConfirmOrderController extends Controller {
     return body;
   }
 
-  private async onSubmitAnswer(res: ResponseData): Promise<void> {
-    if (res.code === 0) {
+  private async onSubmitAnswer(res: WriteAnswer): Promise<void> {
+    if (res.accepted) {
       // a success without an order number orders nothing that could be paid
-      const orderNo = isJsonMap(res.result) ? res.result.orderNo : null;
+      const orderNo = res.result?.orderNo ?? null;
       if (isText(orderNo) && orderNo !== '') await this.onSubmitted(orderNo);
       else if (typeof orderNo === 'number') await this.onSubmitted(String(orderNo));
       return;

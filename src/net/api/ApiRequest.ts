@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
-import { showToast } from '@/core/utils';
+import { showToast, type ToastLength } from '@/core/utils';
 import { httpUtil } from '@/net/client';
 import { answerOf, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
@@ -45,7 +45,11 @@ import { MedicinesDiagnosisList } from '@/net/records/MedicinesDiagnosisList';
 import { UserModel } from '@/core/session/UserModel';
 import { PrescriptionDetailModel } from '@/net/records/PrescriptionDetailModel';
 import { BUILT_IN_CERT_TYPES, QzIdTypeModel } from '@/net/records/QzIdTypeModel';
-import { nearStoreInfoFromJson, type NearStoreInfo } from '@/net/records/RightsConfirmOrderModel';
+import {
+  nearStoreInfoFromJson,
+  RightsConfirmOrderModel,
+  type NearStoreInfo,
+} from '@/net/records/RightsConfirmOrderModel';
 import { TipsModel } from '@/net/records/TipsModel';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { ShoppingCarSubmitVerifyResult, UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
@@ -170,6 +174,31 @@ export type BarCodeLookup = { success: true; medicine: DrugstoreGoods } | { succ
 /** The preview's medication-risk code: the page shows its own dialog, so no toast. */
 export const MEDICATION_RISK_CODE = 1351;
 
+/** A refusal as the page's table of codes reads it. */
+export interface RefusedWrite {
+  accepted: false;
+  code: number | null;
+  msg: string;
+  result: unknown;
+}
+
+/** A submit's answer: accepted with its result map, or refused. */
+export type WriteAnswer = { accepted: true; result: JsonMap | null } | RefusedWrite;
+
+/** The preview's medication-risk answer, with what its dialog lists. */
+export class MedicationRisk {
+  constructor(
+    readonly msg: string | null,
+    readonly result: unknown,
+  ) {}
+}
+
+export type RightsPreviewAnswer = RightsConfirmOrderModel | MedicationRisk | RefusedWrite;
+
+/** The failure value of a read whose refusals the page tells apart: null when no answer came. */
+const refusedWrite = (res: ResponseData | null): RefusedWrite | null =>
+  res && res.code !== 0 ? { accepted: false, code: res.code, msg: res.msg ?? '', result: res.result } : null;
+
 /** The real-name check's answer when the service refuses the pair without saying why. */
 const ID_CARD_MISMATCH = '姓名和身份证号不一致';
 /** The real-name check's answer when it got no answer at all. */
@@ -193,6 +222,10 @@ interface RuleOptions<T = unknown> {
   unreadable?: () => T;
   /** toast that a code-0 answer could not be read */
   toastUnreadable?: boolean;
+  /** how long a refusal's toast stays */
+  toastCodeLength?: ToastLength;
+  /** other codes read as 0 is */
+  alsoSuccess?: readonly number[];
 }
 
 export interface DrugstoreMedicinesPage {
@@ -1094,31 +1127,32 @@ export class ApiRequest {
   // The confirmation of a nearby store's order or of one paid with a right.
 
   /**
-   * The order preview, answered as it came whatever its code: a store id
-   * chooses the nearby-store path. A refusal shows its `msg` as a long toast,
-   * except the medication-risk code, whose dialog the page shows.
+   * The order preview: its record, the medication risk (whose dialog the page shows, so
+   * no toast), a refusal (its `msg` shown as a long toast; the code for the page's table),
+   * or null when no answer came or a preview did not read. A store id chooses the
+   * nearby-store path.
    */
-  rightsSubmitPreview(params: JsonMap, o2oDrugstoreId: string): Promise<ResponseData | null> {
+  rightsSubmitPreview(params: JsonMap, o2oDrugstoreId: string): Promise<RightsPreviewAnswer | null> {
     const path = o2oDrugstoreId !== '' ? ApiPaths.o2oSubmitPreview : ApiPaths.rightsSubmitPreview;
-    return this.answer(
+    return this.answer<RightsPreviewAnswer | null>(
       'rightsSubmitPreview',
       this.http.post(path, { data: params }),
-      asItCame,
-      (res) => {
-        if (res && res.code !== MEDICATION_RISK_CODE && res.msg) showToast(res.msg, { toastLength: 'long' });
-        return res;
-      },
-      { toastCode: false },
+      (result, res) =>
+        res.code === MEDICATION_RISK_CODE
+          ? new MedicationRisk(res.msg ?? null, result)
+          : RightsConfirmOrderModel.fromJson(result),
+      refusedWrite,
+      { toastCodeLength: 'long', alsoSuccess: [MEDICATION_RISK_CODE] },
     );
   }
 
-  /** Submits a nearby store's order; the answer as it came, every code left to the page. */
-  o2oSubmitOrder(params: JsonMap, options?: HttpRequestOptions): Promise<ResponseData | null> {
+  /** Submits a nearby store's order; every refusal is left to the page, without a toast. */
+  o2oSubmitOrder(params: JsonMap, options?: HttpRequestOptions): Promise<WriteAnswer | null> {
     return this.submitted('o2oSubmitOrder', ApiPaths.o2oSubmitOrder, params, options);
   }
 
-  /** Submits an order paid with a right; the answer as it came, every code left to the page. */
-  rightsSubmitOrder(params: JsonMap, options?: HttpRequestOptions): Promise<ResponseData | null> {
+  /** Submits an order paid with a right; every refusal is left to the page, without a toast. */
+  rightsSubmitOrder(params: JsonMap, options?: HttpRequestOptions): Promise<WriteAnswer | null> {
     return this.submitted('rightsSubmitOrder', ApiPaths.rightsSubmitOrder, params, options);
   }
 
@@ -1128,10 +1162,14 @@ export class ApiRequest {
     path: string,
     params: JsonMap,
     options?: HttpRequestOptions,
-  ): Promise<ResponseData | null> {
-    return this.answer(method, this.http.post(path, { data: params, options }), asItCame, (res) => res, {
-      toastCode: false,
-    });
+  ): Promise<WriteAnswer | null> {
+    return this.answer<WriteAnswer | null>(
+      method,
+      this.http.post(path, { data: params, options }),
+      (result) => ({ accepted: true, result: isJsonMap(result) ? result : null }),
+      refusedWrite,
+      { toastCode: false },
+    );
   }
 
   /** The stores of that type that reach the position; none when none do or the call failed. */
@@ -1732,8 +1770,6 @@ export class ApiRequest {
     );
   }
 }
-
-const asItCame = (_result: unknown, res: ResponseData) => res;
 
 function mapOf(result: unknown): JsonMap {
   if (!isJsonMap(result)) throw new TypeError('expected a map');

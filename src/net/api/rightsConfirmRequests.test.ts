@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
-import { ApiRequest } from './ApiRequest';
+import { RightsConfirmOrderModel } from '@/net/records/RightsConfirmOrderModel';
+import { ApiRequest, MedicationRisk } from './ApiRequest';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -32,24 +33,36 @@ describe('rightsSubmitPreview', () => {
     ['no store id', '', RIGHTS_PREVIEW],
   ])('%s goes to its path', async (_name, storeId, path) => {
     const res = await api().rightsSubmitPreview({ ...BODY, drugstoreId: storeId || 2001 }, storeId);
-    expect(res?.code).toBe(0);
+    expect(res).toBeInstanceOf(RightsConfirmOrderModel);
     expect(await requestsTo(standIn, path)).toHaveLength(1);
   });
 
   it.each([
-    ['the risk code shows nothing', 1351, '存在重复用药', []],
     [
-      'another refusal shows its message long',
+      'the risk code shows nothing and comes back as the risk',
+      1351,
+      '存在重复用药',
+      [],
+      new MedicationRisk('存在重复用药', null),
+    ],
+    [
+      'another refusal shows its message long and comes back with its code',
       1350,
       '推荐用药单已撤回',
       [{ text: '推荐用药单已撤回', length: 'long' }],
+      { accepted: false, code: 1350, msg: '推荐用药单已撤回', result: null },
     ],
-    ['a refusal without message shows nothing', 1, '', []],
-  ])('%s and comes back as it came', async (_name, code, msg, shown) => {
+    ['a refusal without message shows nothing', 1, '', [], { accepted: false, code: 1, msg: '', result: null }],
+  ])('%s', async (_name, code, msg, shown, answer) => {
     await fault({ path: RIGHTS_PREVIEW, fault: 'code', code, msg, times: 1 });
-    const res = await api().rightsSubmitPreview(BODY, '');
-    expect(res?.code).toBe(code);
+    expect(await api().rightsSubmitPreview(BODY, '')).toEqual(answer);
     expect(toasts.shown).toEqual(shown);
+  });
+
+  it('gives nothing for a preview that does not read, and says so', async () => {
+    await fault({ path: RIGHTS_PREVIEW, fault: 'wrongType', field: 'result', value: [1], times: 1 });
+    expect(await api().rightsSubmitPreview(BODY, '')).toBeNull();
+    expect(toasts()).toEqual(['数据异常，请稍后再试']);
   });
 
   it('gives nothing when no answer came', async () => {
@@ -62,13 +75,12 @@ describe('submits', () => {
   it.each([
     ['o2oSubmitOrder', '/api/jrv/order/w/submit4O2O', (b: Record<string, unknown>) => api().o2oSubmitOrder(b)],
     ['rightsSubmitOrder', '/api/jrv/third/order/w/submit', (b: Record<string, unknown>) => api().rightsSubmitOrder(b)],
-  ])('%s answers every code as it came, without a toast of its own', async (_name, path, submit) => {
+  ])('%s answers every refusal with its code, without a toast of its own', async (_name, path, submit) => {
     const body = { ...BODY, drugstoreId: '2001', addressId: 15 };
     const done = await submit(body);
-    expect(done?.code).toBe(0);
-    expect((done?.result as { orderNo?: string }).orderNo).toMatch(/^QZR/);
+    expect(String(done?.accepted ? done.result?.orderNo : null)).toMatch(/^QZR/);
     await fault({ path, fault: 'code', code: 1012, msg: '处方失效', times: 1 });
-    expect((await submit(body))?.code).toBe(1012);
+    expect(await submit(body)).toEqual({ accepted: false, code: 1012, msg: '处方失效', result: null });
     await fault({ path, fault: 'drop', times: 1 });
     expect(await submit(body)).toBeNull();
     expect(toasts().filter((t) => t === '处方失效')).toEqual([]);

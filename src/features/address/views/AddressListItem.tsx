@@ -1,5 +1,5 @@
-import { CheckOutline, DeleteOutline, EditSOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { ApiService } from '@/net';
 import type { DeliveryAddress } from '@/net/records';
 import styles from './AddressListItem.module.css';
 
@@ -12,6 +12,7 @@ export interface AddressListItemProps {
 }
 
 const noPosition = (v: number | null) => v === null || v === 0;
+const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 /** An icon in its 24 by 24 tap area; the tap does not reach the card. */
 function IconButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
@@ -35,9 +36,12 @@ export function AddressListItem({ address: a, selected, onSelect, onEdit, onDele
   return (
     <div className={styles.card} data-testid="address-item" aria-selected={selected} onClick={() => onSelect(a)}>
       {selected ? (
-        <span className={styles.selected} data-testid="address-selected" aria-label="当前地址">
-          <CheckOutline />
-        </span>
+        <img
+          className={styles.selected}
+          src={picture('address_list_selected.png')}
+          alt="当前地址"
+          data-testid="address-selected"
+        />
       ) : null}
       <div className={styles.head}>
         <span className={styles.name}>{a.consignee ?? ''}</span>
@@ -48,17 +52,17 @@ export function AddressListItem({ address: a, selected, onSelect, onEdit, onDele
       <div className={styles.body}>
         <span className={styles.text}>{`${a.selectNearyAddress ?? ''}${a.address ?? ''}`}</span>
         <IconButton label="删除" onTap={() => onDelete(a)}>
-          <DeleteOutline />
+          <img src={picture('address_list_del.png')} alt="" />
         </IconButton>
         <IconButton label="编辑" onTap={() => onEdit(a)}>
-          <EditSOutline />
+          <img src={picture('address_list_edit.png')} alt="" />
         </IconButton>
       </div>
       {noPosition(a.longitude) || noPosition(a.latitude) ? (
         <div className={styles.hintBox}>
-          <span className={styles.hintArrow} />
+          <img className={styles.hintArrow} src={picture('address_list_tips_arrow.png')} alt="" />
           <div className={styles.hint}>
-            <ExclamationCircleFill className={styles.hintIcon} />
+            <img className={styles.hintIcon} src={picture('icon_address_loc_tips.png')} alt="" />
             为保证派送时效，推荐您确认定位
           </div>
         </div>

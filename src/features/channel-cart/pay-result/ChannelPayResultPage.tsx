@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useController, usePut } from '@/core/state';
+import { ApiService } from '@/net';
 import { useBaseState } from '@/ui/base';
 import { QzCacheNetImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
@@ -25,12 +26,16 @@ export function ChannelPayResultPage({ arguments: args, route }: PageRouteProps)
   return (
     <div className={css.page} data-testid="channel-pay-result-page">
       <TitleBar title="" backgroundColor="#E6FFF0" />
-      <div className={css.header}>
+      <div
+        className={css.header}
+        style={{ backgroundImage: `url("${ApiService.staticPictureBaseUrl}images/icon_channel_pay_result_bg.png")` }}
+      >
         <div className={css.success}>
-          <svg viewBox="0 0 24 24" className={css.icon} aria-hidden="true">
-            <circle cx="12" cy="12" r="12" fill="#00B955" />
-            <path d="M6.5 12.3l3.6 3.6 7.4-7.6" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <img
+            className={css.icon}
+            src={`${ApiService.staticPictureBaseUrl}images/icon_channel_pay_result_success.png`}
+            alt=""
+          />
           您的订单已支付成功
         </div>
         <p className={css.packing}>商品正在努力打包中…</p>

@@ -8,6 +8,8 @@ import type { PayResultDialogs } from './ChannelPayResultController';
 import type { PaySuccessResultPopItemModel } from './records';
 import css from './payResultDialogs.module.css';
 
+const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+
 const open = async (name: string, content: React.ReactNode, barrierDismissible = false) => {
   await openDialogRoute(content, { name, barrierDismissible }).result;
 };
@@ -16,7 +18,7 @@ function CloseIcon() {
   const dialog = useDialog();
   return (
     <button type="button" className={css.close} aria-label="关闭" onClick={() => dialog.close()}>
-      ×
+      <img src={picture('icon_del.png')} alt="" />
     </button>
   );
 }
@@ -26,20 +28,21 @@ function PointsCoinDialog({ entry }: { entry: PaySuccessResultPopItemModel }) {
   const dialog = useDialog();
   return (
     <div className={css.mask} data-testid="points-coin-dialog">
-      <div className={css.coinCard}>
+      <div
+        className={css.coinCard}
+        style={{ backgroundImage: `url("${picture('bg_pay_success_result_coin_dialog.png')}")` }}
+      >
         <p className={css.coinTitle}>恭喜您本次订单获取</p>
         <p className={css.coinLine}>
           <span className={css.coinNumber}>{entry.integralNumStr ?? ''}</span>
           <span className={css.coinUnit}>
-            <span className={css.coinIcon} aria-hidden="true">
-              ¥
-            </span>
-            个
+            <img className={css.coinIcon} src={picture('icon_pay_success_result_coin.png')} alt="" />个
           </span>
         </p>
         <button
           type="button"
           className={css.coinButton}
+          style={{ backgroundImage: `url("${picture('bg_pay_success_result_coin_btn.png')}")` }}
           onClick={() => {
             dialog.close();
             void ActionJump.toWeb(ApiService.H5_URL_POINT_COIN_MAIL);

@@ -73,6 +73,7 @@ function HealthyInfoSheet({ ctrl: given }: { ctrl: HealthyInfoController }) {
                   options={item.options}
                   second={item.isHaveRX}
                   onChoose={(second) => ctrl.choose(index, second)}
+                  icons={{ on: 'selected.png', off: 'un_selected.png' }}
                 />
               </div>
               {item.isHaveRX && item.hasInput ? (

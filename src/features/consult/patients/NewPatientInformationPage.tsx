@@ -104,6 +104,7 @@ export function NewPatientInformationPage({ arguments: args, route }: NewPatient
             options={options}
             second={on}
             onChoose={(second) => ctrl.chooseHistory(row, second)}
+            icons={{ on: 'icon_patient_choose.png', off: 'icon_patient_unchoose.png' }}
           />
         </div>
         {on && row !== 'liver' ? (

@@ -1,3 +1,4 @@
+import { ApiService } from '@/net';
 import styles from './TwoChoices.module.css';
 
 export interface TwoChoicesProps {
@@ -6,11 +7,13 @@ export interface TwoChoicesProps {
   /** the second option is chosen */
   second: boolean;
   onChoose(second: boolean): void;
+  /** The pictures of a chosen and an unchosen option, names under "images/". */
+  icons: { on: string; off: string };
   className?: string;
 }
 
 /** The two answers of a health question ("无"/"有", "正常"/"异常"), as radio buttons. */
-export function TwoChoices({ label, options, second, onChoose, className }: TwoChoicesProps) {
+export function TwoChoices({ label, options, second, onChoose, icons, className }: TwoChoicesProps) {
   return (
     <div className={`${styles.options} ${className ?? ''}`} role="radiogroup" aria-label={label}>
       {options.map((o, i) => (
@@ -22,7 +25,11 @@ export function TwoChoices({ label, options, second, onChoose, className }: TwoC
           className={styles.option}
           onClick={() => onChoose(i === 1)}
         >
-          <span className={`${styles.dot} ${second === (i === 1) ? styles.dotOn : ''}`} />
+          <img
+            className={styles.icon}
+            src={`${ApiService.staticPictureBaseUrl}images/${second === (i === 1) ? icons.on : icons.off}`}
+            alt=""
+          />
           {o}
         </button>
       ))}

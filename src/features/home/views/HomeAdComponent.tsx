@@ -31,27 +31,52 @@ function CouponCard({ coupon, size }: { coupon: CouponVo; size: Size }) {
   const amount = rate ? couponDiscountRateStr(coupon) : coupon.couponCash === null ? '' : String(coupon.couponCash);
   const [whole, fraction] = amount.split('.');
   const cashClass = size === 'one' && amount.length > 2 ? styles.cashLong : styles.cash;
-  return (
-    <div className={`${styles.coupon} ${styles[size]}`} data-testid="ad-coupon">
-      <span className={styles.amount}>
-        {rate ? (
-          <>
-            <span className={styles.whole}>{whole ?? ''}</span>
-            {fraction !== undefined ? <span className={styles.fraction}>.{fraction}</span> : null}
-            <span className={styles.zhe}>折</span>
-          </>
-        ) : (
-          <>
-            <img className={styles.currency} src={asset('currency.png')} alt="" />
-            <span className={cashClass}>{amount}</span>
-          </>
-        )}
-      </span>
-      <span className={styles.texts}>
+  const texts = (
+    <span className={styles.texts}>
+      {size === 'two' && !coupon.couponDiscountWayStr ? null : (
         <span className={styles.way}>{coupon.couponDiscountWayStr ?? ''}</span>
-        <span className={styles.desc}>{coupon.desc ?? ''}</span>
-      </span>
-      <span className={coupon.unlockStatus === 10 ? styles.chipMuted : styles.chip}>
+      )}
+      <span className={styles.desc}>{coupon.desc ?? ''}</span>
+    </span>
+  );
+  const amountText = (
+    <span className={styles.amount}>
+      {rate ? (
+        <>
+          <span className={styles.whole}>{whole ?? ''}</span>
+          {fraction !== undefined ? <span className={styles.fraction}>.{fraction}</span> : null}
+          <span className={styles.zhe}>折</span>
+        </>
+      ) : (
+        <>
+          <img className={styles.currency} src={asset('currency.png')} alt="" />
+          <span className={cashClass}>{amount}</span>
+        </>
+      )}
+    </span>
+  );
+  const muted = coupon.unlockStatus === 10;
+  return (
+    <div
+      className={`${styles.coupon} ${styles[size]}`}
+      style={{ backgroundImage: `url("${asset(`advertising_${size}Coupon_bg.png`)}")` }}
+      data-testid="ad-coupon"
+    >
+      {size === 'three' ? (
+        <span className={styles.amountRow}>
+          {amountText}
+          {texts}
+        </span>
+      ) : (
+        <>
+          {amountText}
+          {texts}
+        </>
+      )}
+      <span
+        className={muted ? styles.chipMuted : styles.chip}
+        style={muted || size === 'three' ? undefined : { backgroundImage: `url("${asset('unlocked.png')}")` }}
+      >
         {coupon.unlockStatusDesc ?? ''}
       </span>
     </div>
@@ -103,7 +128,7 @@ function ProductCard({
         onClick={(e) => onAdd(e.currentTarget)}
         data-testid="ad-add"
       >
-        +
+        <img src={asset('drugstore_add.png')} alt="" />
       </button>
       {(product.count ?? 0) > 0 ? <span className={styles.count}>{product.count}</span> : null}
     </RUVVisibilityDetector>
@@ -128,9 +153,9 @@ export function HomeAdComponent({ nav, advertisingPositionVo, onCartAdded }: Hom
     <section className={styles.floor} data-testid="home-ad-floor">
       <header className={styles.header}>
         {products.length > 0 ? (
-          <span className={styles.titleProduct}>新人专享好物</span>
+          <img className={styles.titleProduct} src={asset('advertising_top_product.png')} alt="新人专享好物" />
         ) : coupons.length > 0 ? (
-          <span className={styles.titleCoupon}>新人券</span>
+          <img className={styles.titleCoupon} src={asset('advertising_top_coupon.png')} alt="新人券" />
         ) : (
           <span />
         )}
@@ -158,9 +183,15 @@ export function HomeAdComponent({ nav, advertisingPositionVo, onCartAdded }: Hom
           ))}
         </div>
       ) : null}
-      {products.length > 0 && coupons.length > 0 ? <span className={styles.titleCoupon}>新人券</span> : null}
+      {products.length > 0 && coupons.length > 0 ? (
+        <img className={styles.titleCoupon} src={asset('advertising_top_coupon.png')} alt="新人券" />
+      ) : null}
       {coupons.length > 0 ? (
-        <div className={`${styles.coupons} ${coupons.length === 2 ? styles.couponsTwo : ''}`} onClick={open}>
+        <div
+          className={`${styles.coupons} ${coupons.length === 2 ? styles.couponsTwo : ''} ${coupons.length === 1 ? styles.couponsOne : ''}`}
+          onClick={open}
+          data-testid="ad-coupons"
+        >
           {coupons.map((coupon, i) => (
             <CouponCard key={`${coupon.couponId}-${i}`} coupon={coupon} size={size} />
           ))}

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/core/navigator';
 import { B2cDrugstoreDataList } from '@/net/records';
-import { HomeFeed } from './HomeFeed';
+import { QzScrollController } from '@/ui/refresh';
+import { renderOnPage } from '@/test/renderOnPage';
+import { HomeFeed, HomeFloatButtons } from './HomeFeed';
 
 describe('the home feed', () => {
   it('opens a content item (resultType 1) with its id as text', async () => {
@@ -18,5 +20,27 @@ describe('the home feed', () => {
       themeId: 0,
       health_detail_from: 0,
     });
+  });
+});
+
+describe('the go-to-top button over the home list', () => {
+  it('shows once the list is beyond 800, not at 800, and hides below it', () => {
+    const scroll = new QzScrollController();
+    const list = document.createElement('div');
+    scroll.attach(list);
+    const nav = { pushNamed: vi.fn() } as unknown as Navigator;
+    renderOnPage(() => <HomeFloatButtons nav={nav} scrollController={scroll} showCustomIcon={0} welfare={false} />);
+    const to = (offset: number) =>
+      act(() => {
+        list.scrollTop = offset;
+        list.dispatchEvent(new Event('scroll'));
+      });
+    const rocket = () => screen.queryByTestId('float-drag-button');
+    const seen: (boolean | number)[] = [];
+    for (const offset of [800, 801, 1500, 800, 799, 0]) {
+      to(offset);
+      seen.push(offset, rocket() !== null);
+    }
+    expect(seen).toEqual([800, false, 801, true, 1500, true, 800, true, 799, false, 0, false]);
   });
 });

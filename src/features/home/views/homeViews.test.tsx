@@ -96,4 +96,41 @@ describe('the SMS check of an exchange', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(confirm).toHaveBeenCalledWith('12');
   });
+
+  it('sends one code request per countdown: a failure allows the next tap at once, the label counts 59 to 1', async () => {
+    vi.useFakeTimers();
+    setupUiKit();
+    SharedSerives.user = UserModel.fromJson({ token: 't', phone: '13800138001' });
+    const send = vi.fn<() => Promise<boolean>>().mockResolvedValueOnce(false).mockResolvedValue(true);
+    const page = renderOnPage(() => <p>页</p>);
+    act(() => {
+      openDialogRoute(
+        <HomeRightsVerificationWidget
+          onCancel={() => {}}
+          onConfirm={() => {}}
+          requests={{ sendExchangeRightVerCode: send }}
+        />,
+        { name: 'check', navigator: page },
+      );
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const label = () => screen.getByTestId('rights-verification').querySelector('button')!;
+    const tap = () => act(async () => void fireEvent.click(label()));
+    await tap();
+    expect(label().textContent).toBe('获取验证码');
+    await tap();
+    await tap();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(label().textContent).toBe('获取验证码');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(label().textContent).toBe('59s后重新发送');
+    await act(() => vi.advanceTimersByTimeAsync(58_000));
+    expect(label().textContent).toBe('1s后重新发送');
+    await tap();
+    expect(send).toHaveBeenCalledTimes(2);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(label().textContent).toBe('获取验证码');
+    await tap();
+    expect(send).toHaveBeenCalledTimes(3);
+  });
 });

@@ -2,6 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { useController } from '@/core/state';
+import { ApiService } from '@/net/config/ApiService';
 import type { CouponListModel } from '@/net/records/CouponListModel';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
 import { QzBorderFlag } from '@/ui/tags';
@@ -10,6 +11,24 @@ import { couponAmount, couponLimitLine, couponStatusLook, couponUseLimit, coupon
 import styles from './CouponViews.module.css';
 
 type Ctrl = ChannelMedicinesDetailController;
+
+const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+
+/** A tag's three pictures: the caps 4 wide, the middle stretched under the text. */
+const tagBackground = () => ({
+  backgroundImage: ['coupon-left-new.png', 'coupon-right-new.png', 'coupon-middle-new.png']
+    .map((n) => `url("${picture(n)}")`)
+    .join(', '),
+});
+
+/** The pictures of a coupon's status tag and button, by `couponStatus`. */
+const STATUS_PICTURES: Record<number, { tag?: string; button?: string }> = {
+  0: { button: 'coupon-toget-btn.png' },
+  1: { tag: 'coupon-geted-new.png', button: 'coupon-touse-btn.png' },
+  2: { tag: 'coupon-used-new.png' },
+  3: { tag: 'coupon-expired-new.png' },
+  6: { tag: 'coupon_list_wait_go_use_tag.png' },
+};
 
 /** "优惠券:" and up to five coupon tags; a tap opens the sheet, which then asks for the list. */
 export function CouponBox({ ctrl, nav }: { ctrl: Ctrl; nav: Navigator }) {
@@ -27,7 +46,7 @@ export function CouponBox({ ctrl, nav }: { ctrl: Ctrl; nav: Navigator }) {
       <span className={styles.label}>优惠券:</span>
       <button type="button" className={styles.tags} onClick={open}>
         {texts.map((t, i) => (
-          <span key={i} className={styles.tag} style={{ height: du(17) }}>
+          <span key={i} className={styles.tag} style={{ height: du(17), ...tagBackground() }}>
             {t}
           </span>
         ))}
@@ -48,13 +67,17 @@ function CouponRow({
   const amount = couponAmount(coupon);
   const limit = couponLimitLine(coupon);
   const look = couponStatusLook(coupon.couponStatus);
+  const pictures = STATUS_PICTURES[coupon.couponStatus ?? -1] ?? {};
   const tap = () => {
     if (look.button === '领取') void ctrl.getOneCoupon(coupon);
     else if (look.button === '去使用') onUse(coupon);
   };
   return (
     <div className={styles.row} data-testid="coupon-row">
-      <div className={styles.amount} style={{ width: du(85.5), height: du(85) }}>
+      <div
+        className={styles.amount}
+        style={{ width: du(85.5), height: du(85), backgroundImage: `url("${picture('coupon-touse-back.png')}")` }}
+      >
         <span className={styles.figure}>
           {amount.unit === '¥' && <span className={styles.unitSmall}>¥</span>}
           <span className={styles.value}>{amount.value}</span>
@@ -72,10 +95,13 @@ function CouponRow({
         {limit !== null && <span className={styles.limit}>{limit}</span>}
         <span className={styles.time}>{couponUseTime(coupon)}</span>
       </div>
-      {look.tag && (
-        <span className={styles.statusTag} data-status={coupon.couponStatus}>
-          {look.tag}
-        </span>
+      {look.tag && pictures.tag && (
+        <img
+          className={styles.statusTag}
+          src={picture(pictures.tag)}
+          alt={look.tag}
+          data-status={coupon.couponStatus}
+        />
       )}
       {look.button !== null && (
         <button
@@ -84,7 +110,7 @@ function CouponRow({
           onClick={tap}
           disabled={look.button === ''}
         >
-          {look.button}
+          {pictures.button ? <img src={picture(pictures.button)} alt={look.button} /> : look.button}
         </button>
       )}
     </div>

@@ -1,7 +1,10 @@
+import { ApiService } from '@/net';
 import type { UserAddressVo } from '@/net/records';
 import { jgTracker } from '@/services/analytics';
 import type { PopConfirmOrderController } from '../PopConfirmOrderController';
 import css from './PopConfirmAddressWidget.module.css';
+
+const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 export interface PopConfirmAddressWidgetProps {
   ctrl: PopConfirmOrderController;
@@ -17,10 +20,11 @@ export function PopConfirmAddressWidget({ ctrl, userAddressVo: vo }: PopConfirmA
     };
     return (
       <button type="button" className={css.card} onClick={add} data-testid="pop-confirm-address-empty">
-        <span className={css.frame}>
-          <span className={css.addIcon} aria-hidden="true">
-            +
-          </span>
+        <span
+          className={css.frame}
+          style={{ backgroundImage: `url("${picture('confirm_order_address_border.png')}")` }}
+        >
+          <img className={css.addIcon} src={picture('confirm_order_add.png')} alt="" />
           请添加您的地址
         </span>
       </button>
@@ -40,7 +44,7 @@ export function PopConfirmAddressWidget({ ctrl, userAddressVo: vo }: PopConfirmA
         </span>
         <span className={css.place}>{`${vo.selectNearbyAddress ?? ''}${vo.address ?? ''}`}</span>
       </span>
-      <span className={css.arrow} aria-hidden="true" />
+      <img className={css.arrow} src={picture('confirm_order_black_arrow.png')} alt="" />
     </button>
   );
 }

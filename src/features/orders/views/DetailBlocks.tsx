@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { getOrderSubDesc } from '@/core/utils';
+import { ApiService } from '@/net';
 import { tapAreaClass } from '@/ui/controls';
 import { OrderMedicineDetailWidget } from '@/web/order-goods';
 import { isGiftOrder, OrderStatus, type DrugstoreSkuList, type OrderDetail } from '../records';
@@ -27,15 +28,18 @@ function Row({ label, value, last }: { label: string; value: ReactNode; last?: b
   );
 }
 
+const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+
+/** The header's picture per status; a status not here has none. */
 const STATUS_PICTURE: Record<number, string> = {
-  10: 'unpay',
-  20: 'unpay',
-  30: 'car',
-  40: 'car',
-  45: 'unsend',
-  50: 'end',
-  60: 'unsend',
-  9: 'unsend',
+  10: 'order_detail_unpay.png',
+  20: 'order_detail_unpay.png',
+  30: 'oder_detail_car.png',
+  40: 'oder_detail_car.png',
+  45: 'order_detail_unsend.png',
+  50: 'order_detail_end.png',
+  60: 'order_detail_unsend.png',
+  9: 'order_detail_unsend.png',
 };
 
 export interface StatusHeaderProps {
@@ -56,13 +60,14 @@ export function StatusHeader(p: StatusHeaderProps) {
   const sub = getOrderSubDesc(status, o.prescriptionStatus ?? 0, o.cancelTimeDesc ?? '');
   const noDelivery = o.orderType === 50;
   const pill = status === OrderStatus.toReceive && !!o.estimatedDeliveryTime;
-  const picture = STATUS_PICTURE[status];
+  const statusPicture = STATUS_PICTURE[status];
   return (
     <div data-testid="order-status-header">
       {notice && <div className={css.notice}>{o.tips ?? ''}</div>}
       <div className={css.band}>
         {pill ? (
           <div className={css.pill}>
+            <img className={css.pillIcon} src={picture('icon_wait_receive_order_status.png')} alt="" />
             <span className={css.pillStatus}>{o.orderStatusDesc ?? ''}</span>
             <span className={css.pillTime}>预计{o.estimatedDeliveryTime}送达</span>
           </div>
@@ -79,7 +84,14 @@ export function StatusHeader(p: StatusHeaderProps) {
                 hidden={!p.showsCountdown}
               />
             </div>
-            {picture && <span className={css.statusPicture} data-picture={picture} aria-hidden />}
+            {statusPicture && (
+              <img
+                className={css.statusPicture}
+                src={picture(statusPicture)}
+                alt=""
+                data-testid="order-status-picture"
+              />
+            )}
           </div>
         )}
       </div>
@@ -134,7 +146,10 @@ export function AfterSaleTop({
         logisticCompany={r?.logisticCompany ?? null}
       />
       <div className={css.statusBox}>
-        <div className={css.boxState}>{order.orderStatusDesc ?? ''}</div>
+        <div className={css.boxState}>
+          {order.orderStatusDesc ?? ''}
+          <img className={css.boxPicture} src={picture('icon_vrpm_order_complete.png')} alt="" />
+        </div>
         {!hideDeliveryMethod && order.orderType !== 50 && <Row label="配送方式" value={order.deliveryTypeDesc ?? ''} />}
         <Row label="支付方式" value={order.payMethodDesc ?? ''} />
         {order.deliveryType !== 1 && order.orderType !== 50 && (

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { ApiService } from '@/net';
 import { SharedSerives } from '@/core/session';
 import { useController, usePut } from '@/core/state';
 import { showToast, launchURL } from '@/core/utils';
@@ -122,6 +123,7 @@ export function OrderAllList({ status, isWelfareOrder }: OrderAllListProps) {
       ) : ctrl.loaded ? (
         <ViewStateEmptyWidget
           className={css.empty}
+          image={`${ApiService.staticPictureBaseUrl}images/empty-check-list.png`}
           message="还没有预约订单哦，快去看看吧"
           buttonText="刷新"
           onPressed={() => void ctrl.refreshData()}

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/json';
+import { ApiService } from '@/net';
 import { PayOrderBubbleWidget } from '@/ui/pay-bubble';
 import {
   amountLabel,
@@ -68,7 +69,14 @@ function LogisticsLine({ order, onTap }: { order: OrderDetailBean; onTap: (route
   const multi = Number(route.packageNum) > 1;
   return (
     <div className={css.logistics} onClick={() => onTap(route)} data-testid="order-logistics">
-      <span className={css.logisticsDot} data-status={multi ? 'transit' : logisticsStatusImage(text(route.code))} />
+      <img
+        className={css.logisticsIcon}
+        src={picture(
+          multi ? 'order_logistics_transit.png' : `orderlist_logistics_${logisticsStatusImage(text(route.code))}.png`,
+        )}
+        alt=""
+        data-testid="order-logistics-icon"
+      />
       {multi ? (
         <span className={css.logisticsMemo}>该订单拆分成多个包裹，点击查看物流信息</span>
       ) : (
@@ -77,10 +85,12 @@ function LogisticsLine({ order, onTap }: { order: OrderDetailBean; onTap: (route
           <span className={css.logisticsMemo}>{text(route.memo)}</span>
         </>
       )}
-      <span className={css.arrow}>›</span>
+      <img className={css.arrow} src={picture('icon_arrow_right_grey.png')} alt="" />
     </div>
   );
 }
+
+const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 function AmountRow({ order }: { order: OrderDetailBean }) {
   return (

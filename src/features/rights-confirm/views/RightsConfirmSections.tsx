@@ -1,11 +1,14 @@
 import type { JsonMap } from '@/core/json/record';
+import { ApiService } from '@/net';
 import type { RightsConfirmOrderController } from '../RightsConfirmOrderController';
 import css from './RightsConfirmSections.module.css';
 
 type Ctrl = { ctrl: RightsConfirmOrderController };
 
-function Arrow({ shown = true, dark = false }: { shown?: boolean; dark?: boolean }) {
-  return shown ? <span className={dark ? css.darkArrow : css.arrow}>›</span> : null;
+const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+
+function Arrow({ shown = true }: { shown?: boolean }) {
+  return shown ? <span className={css.arrow}>›</span> : null;
 }
 
 /** The service's notice, even an empty one; nothing when it sent none. */
@@ -24,9 +27,14 @@ export function AddressSection({ ctrl }: Ctrl) {
   const choose = () => void ctrl.chooseAddress();
   if (!vo)
     return (
-      <button type="button" className={`${css.card} ${css.addAddress}`} onClick={choose} data-testid="address-empty">
-        <span className={css.plus}>+</span>
-        请添加您的地址
+      <button type="button" className={css.card} onClick={choose} data-testid="address-empty">
+        <span
+          className={css.addAddress}
+          style={{ backgroundImage: `url("${picture('confirm_order_address_border.png')}")` }}
+        >
+          <img className={css.plus} src={picture('confirm_order_add.png')} alt="" />
+          请添加您的地址
+        </span>
       </button>
     );
   return (
@@ -41,7 +49,9 @@ export function AddressSection({ ctrl }: Ctrl) {
           {vo.address ?? ''}
         </span>
       </span>
-      <Arrow shown={ctrl.canChangeAddress} dark />
+      {ctrl.canChangeAddress ? (
+        <img className={css.darkArrow} src={picture('confirm_order_black_arrow.png')} alt="" />
+      ) : null}
     </button>
   );
 }

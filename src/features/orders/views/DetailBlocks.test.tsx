@@ -1,0 +1,42 @@
+// The status header's picture per status, and the wait-receive pill in its place.
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { OrderDetail } from '../records';
+import { StatusHeader } from './DetailBlocks';
+
+const header = (json: Record<string, unknown>) =>
+  render(
+    <StatusHeader
+      order={OrderDetail.fromJson({ orderStatusDesc: '状态', ...json })}
+      hideDeliveryMethod={false}
+      countdownDeadline={null}
+      showsCountdown={false}
+      now={() => 0}
+      onCountdownEnd={() => {}}
+      onExpress={() => {}}
+    />,
+  );
+
+describe('the status header', () => {
+  it.each([
+    [10, 'order_detail_unpay.png'],
+    [20, 'order_detail_unpay.png'],
+    [30, 'oder_detail_car.png'],
+    [40, 'oder_detail_car.png'],
+    [45, 'order_detail_unsend.png'],
+    [50, 'order_detail_end.png'],
+    [60, 'order_detail_unsend.png'],
+    [9, 'order_detail_unsend.png'],
+    [70, null],
+  ])('status %i shows %s', (orderStatus, name) => {
+    header({ orderStatus });
+    const src = screen.queryByTestId('order-status-picture')?.getAttribute('src') ?? null;
+    expect(src === null ? null : src.split('/').at(-1)).toBe(name);
+  });
+
+  it('a status 40 with a delivery time shows the pill, no picture', () => {
+    header({ orderStatus: 40, estimatedDeliveryTime: '12:30' });
+    expect(screen.getByText('预计12:30送达')).toBeInTheDocument();
+    expect(screen.queryByTestId('order-status-picture')).toBeNull();
+  });
+});
