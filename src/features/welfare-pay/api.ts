@@ -252,12 +252,20 @@ export const EmployeeWelfareApi = {
     );
   },
 
-  /** A counter payment; the caller reads the code (1034: wrong password) and shows the message. Null without an answer. */
+  /**
+   * A counter payment; the caller reads the code (1034: wrong password) and shows the message, so a
+   * refusal is not toasted here. Null without an answer.
+   */
   async payForEmployee(orderNo: string, password: string, serialNum: string): Promise<OrderFundPayModel | null> {
-    const res = await httpUtil().post(WelfarePaths.payForEmployee, {
+    const sent = httpUtil().post(WelfarePaths.payForEmployee, {
       data: { orderNo, serialNum, password: password === '' ? '' : encryptMD5(password) },
     });
-    return res ? new OrderFundPayModel({ code: res.code, msg: res.msg }) : null;
+    return answerOf(sent, {
+      name: 'EmployeeWelfareApi.payForEmployee',
+      convert: (_result, res) => new OrderFundPayModel({ code: res.code, msg: res.msg }),
+      failure: (res) => (res ? new OrderFundPayModel({ code: res.code, msg: res.msg }) : null),
+      toastCode: false,
+    });
   },
 
   async getPayResult(orderNo: string): Promise<PaymentResultModel> {
