@@ -35,7 +35,6 @@ const q = (path: string) => encodeURIComponent(encodeURIComponent(path));
 test.slow();
 
 // Two walks, each from its own start, so that one failure names its half.
-
 test('the debug server walks the app’s files: the explorer and the hook rules database', async ({
   app,
   page,
