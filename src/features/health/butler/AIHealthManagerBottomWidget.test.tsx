@@ -36,7 +36,7 @@ beforeEach(async () => {
   picked.paths = [];
   picked.calls = [];
   c = new AIHealthManagerController({ openSocket: quietSocket, toast: () => {}, hideKeyboard: () => {} });
-  send = vi.fn((text: string, fromQuestion: boolean) => {
+  send = vi.fn((_text: string, fromQuestion: boolean) => {
     if (!fromQuestion) c.inputController.text = '';
     return Promise.resolve(true);
   });

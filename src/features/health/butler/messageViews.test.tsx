@@ -23,7 +23,7 @@ let send: ReturnType<typeof vi.fn<(text: string, fromQuestion: boolean) => Promi
 beforeEach(async () => {
   await openTestStore();
   c = new AIHealthManagerController({ openSocket: quietSocket, toast: () => {}, hideKeyboard: () => {} });
-  send = vi.fn((text: string, fromQuestion: boolean) => {
+  send = vi.fn((_text: string, fromQuestion: boolean) => {
     if (!fromQuestion) c.inputController.text = '';
     return Promise.resolve(true);
   });

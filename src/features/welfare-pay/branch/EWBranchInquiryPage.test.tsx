@@ -27,7 +27,7 @@ beforeEach(async () => {
     { kind: 'amap', name: 'Amap', icon: null },
     { kind: 'baidu', name: 'BaiduMap', icon: null },
   ];
-  mapApps.markers = [];
+  mapApps.markers.length = 0;
   vi.spyOn(mapApps, 'showMarker').mockImplementation(async (app, marker) => void mapApps.markers.push({ app, marker }));
 });
 afterEach(() => vi.restoreAllMocks());
