@@ -33,6 +33,17 @@ export interface RouteOptions {
    * visible where it leaves room, with a back gesture from the left edge (the debug tools' pages).
    */
   transparentPage?: TransparentPage;
+  /** A dialog's own mask and entrance, where it differs from the shared fade. */
+  dialogLook?: DialogLook;
+}
+
+export interface DialogLook {
+  /** The mask over the page below. */
+  barrierColor: string;
+  /** How long it enters and leaves. */
+  durationMs: number;
+  /** The dialog grows from the centre (easing in and out) while the mask fades. */
+  scaleIn?: boolean;
 }
 
 export interface TransparentPage {
@@ -60,6 +71,7 @@ export class Route<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly appearAtOnce: boolean;
   readonly transparentPage: TransparentPage | null;
+  readonly dialogLook: DialogLook | null;
   readonly popped: Promise<T | undefined>;
   #resolve!: (result: T | undefined) => void;
   #navigator: Navigator | null = null;
@@ -74,6 +86,7 @@ export class Route<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.appearAtOnce = options.appearAtOnce ?? false;
     this.transparentPage = options.transparentPage ?? null;
+    this.dialogLook = options.dialogLook ?? null;
     this.popped = new Promise((resolve) => (this.#resolve = resolve));
   }
 

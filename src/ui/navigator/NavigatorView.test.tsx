@@ -162,6 +162,29 @@ describe('NavigatorView', () => {
   });
 });
 
+describe('a dialog with a look of its own', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['its own mask and a 200 ms growth', { barrierColor: 'rgba(0, 0, 0, 0.7)', durationMs: 200, scaleIn: true }, 200],
+    ['the shared fade', undefined, 300],
+  ])('enters with %s', (_, look, ms) => {
+    vi.useFakeTimers();
+    const nav = new Navigator<string>({ container: createContainer({ scheduleReady: () => {} }) });
+    nav.push(pageRoute({ name: '/' }, () => <p>支付结果</p>));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(modalRoute({ name: 'coupons' }, () => <p>优惠券</p>, { dialogLook: look })));
+    const body = screen.getByText('优惠券').closest('[role="dialog"]') as HTMLElement;
+    const layer = body.closest('[data-route-id]') as HTMLElement;
+    expect((body.previousElementSibling as HTMLElement).style.background).toBe(look ? 'rgba(0, 0, 0, 0.7)' : '');
+    expect(body.classList.contains(styles.scaleIn)).toBe(!!look);
+    act(() => void vi.advanceTimersByTime(ms - 1));
+    expect(layer).toHaveClass(styles.enter);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(layer).not.toHaveClass(styles.enter);
+  });
+});
+
 describe('a transparent page', () => {
   const TOOL = { barrierColor: 'rgba(0, 0, 0, 0.26)', durationMs: 400 };
 

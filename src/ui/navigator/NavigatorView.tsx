@@ -38,7 +38,8 @@ export const EDGE_BACK_PX = 20;
 /** A released back gesture pops when it has crossed half the width, or moves faster than this. */
 const EDGE_BACK_FLING_PX_PER_MS = 1;
 
-const durationOf = (route: Route | null) => route?.transparentPage?.durationMs ?? TRANSITION_MS;
+const durationOf = (route: Route | null) =>
+  route?.transparentPage?.durationMs ?? route?.dialogLook?.durationMs ?? TRANSITION_MS;
 
 function transitionMs(t: Transition): number {
   const reduced =
@@ -174,6 +175,7 @@ const RouteLayer = memo(function RouteLayer({
   const dialogRef = useRef<HTMLDivElement>(null);
   const sheet = route.transparentPage;
   const modal = !route.opaque && !sheet;
+  const look = modal ? route.dialogLook : null;
   useLayerFocus(modal ? dialogRef : layerRef, { active: interactive, dialog: modal, named: titleId !== undefined });
 
   const animationClass = animation === 'enter' ? styles.enter : animation === 'exit' ? styles.exit : null;
@@ -211,6 +213,7 @@ const RouteLayer = memo(function RouteLayer({
     <div
       ref={layerRef}
       className={className}
+      style={look ? ({ '--dialog-ms': `${look.durationMs}ms` } as CSSProperties) : undefined}
       data-route-id={route.id}
       data-route-name={route.name}
       inert={!interactive}
@@ -232,13 +235,14 @@ const RouteLayer = memo(function RouteLayer({
         <>
           <div
             className={styles.mask}
+            style={look ? { background: look.barrierColor } : undefined}
             onClick={() => {
               if (route.isCurrent && route.barrierDismissible) void navigator.maybePop();
             }}
           />
           <div
             ref={dialogRef}
-            className={styles.modalBody}
+            className={[styles.modalBody, look?.scaleIn ? styles.scaleIn : null].filter(Boolean).join(' ')}
             role="dialog"
             aria-modal="true"
             aria-labelledby={titleId}
