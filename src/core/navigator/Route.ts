@@ -38,8 +38,8 @@ export interface RouteOptions {
 }
 
 export interface DialogLook {
-  /** The mask over the page below. */
-  barrierColor: string;
+  /** The mask over the page below; the shared one when absent. */
+  barrierColor?: string;
   /** How long it enters and leaves. */
   durationMs: number;
   /** The dialog grows from the centre (easing in and out) while the mask fades. */

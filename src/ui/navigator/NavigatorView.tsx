@@ -235,7 +235,7 @@ const RouteLayer = memo(function RouteLayer({
         <>
           <div
             className={styles.mask}
-            style={look ? { background: look.barrierColor } : undefined}
+            style={look?.barrierColor ? { background: look.barrierColor } : undefined}
             onClick={() => {
               if (route.isCurrent && route.barrierDismissible) void navigator.maybePop();
             }}
