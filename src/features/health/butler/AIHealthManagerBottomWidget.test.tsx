@@ -6,9 +6,9 @@ import { duPx } from '@/core/screen';
 import { PickSource } from '@/ui/image-picker';
 import { openTestStore } from '@/test/store';
 import { renderOnPage } from '@/test/renderOnPage';
-import type { ReconnectingSocket } from '@/platform/socket';
 import { AIHealthManagerBottomWidget } from './AIHealthManagerBottomWidget';
-import { AIHealthManagerController } from './AIHealthManagerController';
+import type { AIHealthManagerController } from './AIHealthManagerController';
+import { viewedConversation } from './butlerTesting';
 
 const picked = vi.hoisted(() => ({ paths: [] as string[], calls: [] as unknown[][] }));
 vi.mock('@/ui/image-picker', async (actual) => ({
@@ -20,27 +20,14 @@ vi.mock('@/ui/image-picker', async (actual) => ({
   },
 }));
 
-const quietSocket = (): ReconnectingSocket => ({
-  state: { name: 'connecting', code: null },
-  send: () => true,
-  close: () => {},
-  onState: () => () => {},
-  onMessage: () => () => {},
-});
-
 let c: AIHealthManagerController;
-let send: ReturnType<typeof vi.fn<(text: string, fromQuestion: boolean) => Promise<boolean>>>;
+let send: ReturnType<typeof viewedConversation>['send'];
 
 beforeEach(async () => {
   await openTestStore();
   picked.paths = [];
   picked.calls = [];
-  c = new AIHealthManagerController({ openSocket: quietSocket, toast: () => {}, hideKeyboard: () => {} });
-  send = vi.fn((_text: string, fromQuestion: boolean) => {
-    if (!fromQuestion) c.inputController.text = '';
-    return Promise.resolve(true);
-  });
-  c.sendMessage = send;
+  ({ c, send } = viewedConversation());
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -4,30 +4,17 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestStore } from '@/test/store';
 import { renderOnPage } from '@/test/renderOnPage';
-import type { ReconnectingSocket } from '@/platform/socket';
-import { AIHealthManagerController } from './AIHealthManagerController';
+import type { AIHealthManagerController } from './AIHealthManagerController';
+import { viewedConversation } from './butlerTesting';
 import { getChatMsg } from './messageViews';
 import { ChatDirection, ChatType, QuestionModel, type AIHealthManagerMsgModel } from './records';
 
-const quietSocket = (): ReconnectingSocket => ({
-  state: { name: 'connecting', code: null },
-  send: () => true,
-  close: () => {},
-  onState: () => () => {},
-  onMessage: () => () => {},
-});
-
 let c: AIHealthManagerController;
-let send: ReturnType<typeof vi.fn<(text: string, fromQuestion: boolean) => Promise<boolean>>>;
+let send: ReturnType<typeof viewedConversation>['send'];
 
 beforeEach(async () => {
   await openTestStore();
-  c = new AIHealthManagerController({ openSocket: quietSocket, toast: () => {}, hideKeyboard: () => {} });
-  send = vi.fn((_text: string, fromQuestion: boolean) => {
-    if (!fromQuestion) c.inputController.text = '';
-    return Promise.resolve(true);
-  });
-  c.sendMessage = send;
+  ({ c, send } = viewedConversation());
 });
 afterEach(() => vi.restoreAllMocks());
 
