@@ -30,7 +30,11 @@ function api(web: Page, pin: string) {
 
 const q = (path: string) => encodeURIComponent(encodeURIComponent(path));
 
-// Two walks, each from its own start: one walk of all of it outlasts a test's time on a busy machine.
+// Each walk starts the debug server through the stand-in's relay and reads it page by page over
+// HTTP: some 20 s alone, more on a busy machine.
+test.slow();
+
+// Two walks, each from its own start, so that one failure names its half.
 test('the debug server walks the app’s files: the explorer and the hook rules database', async ({
   app,
   page,

@@ -1,6 +1,10 @@
 import { expect, loggedIn, test } from './fixtures';
 import { dismissNotice } from './debugHelpers';
 
+// Each walk starts the debug server through the stand-in's relay and reads it page by page over
+// HTTP: some 20 s alone, more on a busy machine.
+test.slow();
+
 test('the debug web server: started in the panel, opened by its address with the PIN, it follows the capture and the console', async ({
   app,
   page,

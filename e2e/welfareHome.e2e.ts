@@ -43,6 +43,14 @@ test('a welfare card holder sees the welfare home, taps a locked entry, switches
   await expect(top).toBeVisible();
   await top.click();
   await expect(home.getByTestId('ew-home-banner')).toBeInViewport();
+
+  // 福利购药 opens the store list of the category its tile names
+  await home.getByTestId('home-service-floor').getByText('福利购药').click();
+  const list = page.getByTestId('channel-classify-list');
+  await expect(list).toBeVisible();
+  await expect(list.getByTestId('classify-strip')).toContainText('感冒发烧');
+  await expect(list.getByTestId('classify-goods').getByText('仁和康 布洛芬缓释胶囊')).toBeVisible();
+  await shot(page, 'drug-list');
 });
 
 test('a holder of a second-template account sees its floors in order, opens a notice and taps a locked entry', async ({

@@ -55,6 +55,37 @@ test('the welfare holder pays at the counter by code: a wrong password, then the
   await expect(page.getByTestId('payment-code-page')).toBeVisible();
 });
 
+test('a counter payment whose answer is lost is asked about again with the same digits and paid once', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await welfareHolder(servers, admin) });
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByRole('button', { name: '扫码直付' }).click();
+  await expect(page.getByTestId('payment-code-serial')).toHaveText(/^\d{4} {2}\d{4}/);
+  await push(admin, { kind: 'payment', amount: '42.30' });
+  const sheet = page.getByTestId('pay-keyboard');
+  await expect(sheet).toContainText('42.30');
+
+  // the service pays, its answer is dropped on the way back: the sheet stays
+  await admin.fault({ path: '/api/employee/payForEmployee', fault: 'drop', after: true, times: 1 });
+  await tapDigits(page, '123456');
+  await expect
+    .poll(async () => (await admin.call<unknown[]>('GET', '/requests?path=/api/employee/payForEmployee')).length)
+    .toBe(1);
+  await expect(sheet).toContainText('42.30');
+  await expect(page.getByTestId('payment-result-page')).toHaveCount(0);
+  await shot(page, 'lost');
+
+  // the same digits ask about the same payment: the service answers its first outcome
+  for (let i = 0; i < 6; i++) await sheet.getByRole('button', { name: '删除' }).click();
+  await tapDigits(page, '123456');
+  await expect(page.getByTestId('payment-result-page')).toContainText('支付完成');
+  await expect(page.getByTestId('payment-result-amount')).toHaveText('￥42.30');
+});
+
 test('a new account is activated from the document photos to the signing page', async ({
   app,
   page,

@@ -26,7 +26,8 @@ const SERVICES = {
       floorName: '在线问诊',
       bubbleTitle: '免费',
     }),
-    item({ url: `${IMG}/ew/icon-drug.png`, jumpType: 1, serviceType: 1, floorName: '福利购药' }),
+    // code 1 opens a category's store list, so the tile names the category it starts in
+    item({ url: `${IMG}/ew/icon-drug.png`, jumpType: 1, serviceType: 1, categoryId: 11, floorName: '福利购药' }),
     item({
       url: `${IMG}/ew/icon-doctor.png`,
       jumpType: 1,
@@ -313,6 +314,7 @@ const SHOP_CHANNELS = [
     url: `${IMG}/ew/shop-channel-drug.png`,
     jumpType: 1,
     serviceType: 1,
+    categoryId: 11,
     floorName: '福利购药',
     bubbleTitle: '8折',
   }),

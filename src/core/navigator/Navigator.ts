@@ -91,6 +91,21 @@ export class Navigator<Name extends string = RouteName> {
     return this.#container;
   }
 
+  #userGesture = false;
+
+  /** A back gesture of the user's is under way: no second one starts meanwhile. */
+  get userGestureInProgress(): boolean {
+    return this.#userGesture;
+  }
+
+  didStartUserGesture(): void {
+    this.#userGesture = true;
+  }
+
+  didStopUserGesture(): void {
+    this.#userGesture = false;
+  }
+
   addObserver(observer: NavigatorObserver): void {
     this.#observers.push(observer);
   }

@@ -28,6 +28,31 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Shows at once, without the entering animation: a first screen's content is not held back by a fade. */
   appearAtOnce?: boolean;
+  /**
+   * A page that is not opaque: it slides in over a mask of this colour and leaves the pages below
+   * visible where it leaves room, with a back gesture from the left edge (the debug tools' pages).
+   */
+  transparentPage?: TransparentPage;
+  /** A dialog's own mask and entrance, where it differs from the shared fade. */
+  dialogLook?: DialogLook;
+}
+
+export interface DialogLook {
+  /** The mask over the page below; the shared one when absent. */
+  barrierColor?: string;
+  /** How long it enters and leaves. */
+  durationMs: number;
+  /** The dialog grows from the centre (easing in and out) while the mask fades. */
+  scaleIn?: boolean;
+}
+
+export interface TransparentPage {
+  /** The mask over what lies below. */
+  barrierColor: string;
+  /** How long it enters and leaves. */
+  durationMs: number;
+  /** Slides up from the bottom, without the edge gesture, instead of in from the right. */
+  fullscreenDialog?: boolean;
 }
 
 let lastId = 0;
@@ -45,6 +70,8 @@ export class Route<T = unknown> {
   readonly opaque: boolean;
   readonly barrierDismissible: boolean;
   readonly appearAtOnce: boolean;
+  readonly transparentPage: TransparentPage | null;
+  readonly dialogLook: DialogLook | null;
   readonly popped: Promise<T | undefined>;
   #resolve!: (result: T | undefined) => void;
   #navigator: Navigator | null = null;
@@ -55,9 +82,11 @@ export class Route<T = unknown> {
     this.settings = options.settings;
     this.builder = options.builder;
     this.bindings = options.bindings ?? [];
-    this.opaque = options.opaque ?? true;
+    this.opaque = options.transparentPage ? false : (options.opaque ?? true);
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.appearAtOnce = options.appearAtOnce ?? false;
+    this.transparentPage = options.transparentPage ?? null;
+    this.dialogLook = options.dialogLook ?? null;
     this.popped = new Promise((resolve) => (this.#resolve = resolve));
   }
 
@@ -97,6 +126,16 @@ export class Route<T = unknown> {
     return () => {
       this.#willPop = this.#willPop.filter((c) => c !== callback);
     };
+  }
+
+  /** A callback may veto a back: an edge gesture, which cannot ask first, is not offered. */
+  get hasWillPop(): boolean {
+    return this.#willPop.length > 0;
+  }
+
+  /** How the route names itself in logs and tools. */
+  get debugLabel(): string {
+    return this.transparentPage ? `TransitionRoute(${this.name})` : this.name;
   }
 
   /** True unless a callback vetoes. The newest callback is asked first; a failing one does not trap the user. */

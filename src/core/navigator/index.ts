@@ -1,6 +1,7 @@
 export {
   Route,
   withName,
+  type DialogLook,
   type RouteBuilder,
   type RouteOptions,
   type RouteSettings,

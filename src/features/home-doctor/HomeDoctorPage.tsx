@@ -11,6 +11,7 @@ import { RUVVisibilityDetector } from '@/services/exposure';
 import { QZFutureBuilder } from '@/services/monitor';
 import { CustomAreaLayout, CustomSwiper } from '@/ui/floor';
 import { QzCacheNetImage } from '@/ui/image';
+import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
@@ -159,13 +160,11 @@ function IconGrid({ controller }: { controller: HomeDoctorPageController }) {
           </div>
         ))}
       </div>
-      {pages.length > 1 && (
-        <div className={css.marks}>
-          {pages.map((_, i) => (
-            <span key={i} className={i === page ? css.markOn : css.mark} />
-          ))}
-        </div>
-      )}
+      <div className={css.marks} data-testid="doctor-grid-marks">
+        {pages.map((_, i) => (
+          <span key={i} className={i === page ? css.markOn : css.mark} />
+        ))}
+      </div>
     </div>
   );
 }
@@ -380,7 +379,9 @@ export function HomeDoctorPage() {
         future={controller.loadCompleter.future}
         builder={(s) =>
           s.state === 'waiting' ? (
-            <div className={css.waiting} data-testid="doctor-waiting" />
+            <div className={css.waiting} data-testid="doctor-waiting">
+              {QZLoading.loadingWidget}
+            </div>
           ) : (
             <Loaded controller={controller} />
           )

@@ -47,8 +47,11 @@ describe('EmployeeWelfareApi', () => {
     const paid = await EmployeeWelfareApi.payForEmployee('YF0', '', '2886');
     expect(paid?.code).toBe(1);
     expect(paid?.msg).toBe('订单不存在');
+    expect(toasts()).toEqual([]);
     const [sent] = await requestsTo(standIn, WelfarePaths.payForEmployee);
     expect(Object.keys(sent!.body as object).sort()).toEqual(['params', 'secret']);
+    await fault({ path: WelfarePaths.payForEmployee, fault: 'drop' });
+    expect(await EmployeeWelfareApi.payForEmployee('YF0', '', '2886')).toBeNull();
   });
 
   it('the groups of an ID number: none is an empty list; the account of the chosen welfare card', async () => {

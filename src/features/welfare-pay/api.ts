@@ -1,7 +1,15 @@
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
-import { answerOf, encryptMD5, httpUtil, UNREADABLE_ANSWER_TOAST, type AnswerRule, type ResponseData } from '@/net';
+import {
+  answerOf,
+  encryptMD5,
+  httpUtil,
+  UNREADABLE_ANSWER_TOAST,
+  type AnswerRule,
+  type HttpRequestOptions,
+  type ResponseData,
+} from '@/net';
 import { MonitorUtil } from '@/services/monitor';
 import { DeviceUtil } from '@/services/global';
 import { OrderFundPayModel } from '@/services/pay';
@@ -252,12 +260,26 @@ export const EmployeeWelfareApi = {
     );
   },
 
-  /** A counter payment; the caller reads the code (1034: wrong password) and shows the message. Null without an answer. */
-  async payForEmployee(orderNo: string, password: string, serialNum: string): Promise<OrderFundPayModel | null> {
-    const res = await httpUtil().post(WelfarePaths.payForEmployee, {
+  /**
+   * A counter payment; the caller reads the code (1034: wrong password) and shows the message, so a
+   * refusal is not toasted here. Null without an answer. `options` carry the payment's request key.
+   */
+  async payForEmployee(
+    orderNo: string,
+    password: string,
+    serialNum: string,
+    options?: HttpRequestOptions,
+  ): Promise<OrderFundPayModel | null> {
+    const sent = httpUtil().post(WelfarePaths.payForEmployee, {
       data: { orderNo, serialNum, password: password === '' ? '' : encryptMD5(password) },
+      options,
     });
-    return res ? new OrderFundPayModel({ code: res.code, msg: res.msg }) : null;
+    return answerOf(sent, {
+      name: 'EmployeeWelfareApi.payForEmployee',
+      convert: (_result, res) => new OrderFundPayModel({ code: res.code, msg: res.msg }),
+      failure: (res) => (res ? new OrderFundPayModel({ code: res.code, msg: res.msg }) : null),
+      toastCode: false,
+    });
   },
 
   async getPayResult(orderNo: string): Promise<PaymentResultModel> {

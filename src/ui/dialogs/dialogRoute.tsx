@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { rootNavigator } from '@/core/navigator';
-import type { Navigator, Route } from '@/core/navigator';
+import type { DialogLook, Navigator, Route } from '@/core/navigator';
 import { modalRoute } from '@/ui/navigator';
 
 export type PopupKind = 'dialog' | 'sheet';
@@ -33,6 +33,8 @@ export interface OpenDialogOptions {
   blockBack?: boolean;
   /** Shows without the entering fade (a first screen's dialog). */
   appearAtOnce?: boolean;
+  /** Its own mask colour and entrance in place of the shared fade. */
+  look?: DialogLook;
   arguments?: unknown;
   navigator?: Navigator;
 }
@@ -61,7 +63,11 @@ export function openDialogRoute<T>(
       const handle: DialogHandle = { route: r, close: (result) => closeRoute(r, result) };
       return <DialogContext.Provider value={handle}>{content}</DialogContext.Provider>;
     },
-    { barrierDismissible: !blockBack && (options.barrierDismissible ?? true), appearAtOnce: options.appearAtOnce },
+    {
+      barrierDismissible: !blockBack && (options.barrierDismissible ?? true),
+      appearAtOnce: options.appearAtOnce,
+      dialogLook: options.look,
+    },
   );
   kinds.set(route as Route, options.kind ?? 'dialog');
   if (blockBack) route.addWillPop(() => false);

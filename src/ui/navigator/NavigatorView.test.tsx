@@ -161,3 +161,111 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: '兑换' })).toHaveFocus();
   });
 });
+
+describe('a dialog with a look of its own', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['its own mask and a 200 ms growth', { barrierColor: 'rgba(0, 0, 0, 0.7)', durationMs: 200, scaleIn: true }, 200],
+    ['the shared fade', undefined, 300],
+  ])('enters with %s', (_, look, ms) => {
+    vi.useFakeTimers();
+    const nav = new Navigator<string>({ container: createContainer({ scheduleReady: () => {} }) });
+    nav.push(pageRoute({ name: '/' }, () => <p>支付结果</p>));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(modalRoute({ name: 'coupons' }, () => <p>优惠券</p>, { dialogLook: look })));
+    const body = screen.getByText('优惠券').closest('[role="dialog"]') as HTMLElement;
+    const layer = body.closest('[data-route-id]') as HTMLElement;
+    expect((body.previousElementSibling as HTMLElement).style.background).toBe(look ? 'rgba(0, 0, 0, 0.7)' : '');
+    expect(body.classList.contains(styles.scaleIn)).toBe(!!look);
+    act(() => void vi.advanceTimersByTime(ms - 1));
+    expect(layer).toHaveClass(styles.enter);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(layer).not.toHaveClass(styles.enter);
+  });
+});
+
+describe('a transparent page', () => {
+  const TOOL = { barrierColor: 'rgba(0, 0, 0, 0.26)', durationMs: 400 };
+
+  function open(extra: { fullscreenDialog?: boolean; onlyRoute?: boolean } = {}) {
+    const container = createContainer({ scheduleReady: () => {} });
+    const nav = new Navigator<string>({ container });
+    const tool = (name: string) =>
+      pageRoute({ name }, () => <p>工具页 {name}</p>, {
+        transparentPage: { ...TOOL, fullscreenDialog: extra.fullscreenDialog },
+      });
+    if (extra.onlyRoute) nav.push(tool('only'));
+    else nav.push(pageRoute({ name: '/' }, () => <p>面板</p>));
+    render(<NavigatorView navigator={nav} />);
+    const push = () => act(() => void nav.push(tool('Http')));
+    const body = (name: string) => screen.getByText(`工具页 ${name}`).parentElement as HTMLElement;
+    return { nav, push, body };
+  }
+
+  const swipe = (el: HTMLElement, from: number, to: number, ms: number) => {
+    fireEvent.pointerDown(el, { clientX: from, pointerId: 1 });
+    fireEvent.pointerMove(el, { clientX: to, pointerId: 1 });
+    vi.advanceTimersByTime(ms);
+    fireEvent.pointerUp(el, { clientX: to, pointerId: 1 });
+  };
+
+  afterEach(() => vi.useRealTimers());
+
+  it('slides in for 400 ms over a light mask, leaves the page below in sight and names itself', () => {
+    vi.useFakeTimers();
+    const { push, body } = open();
+    push();
+    const page = body('Http');
+    expect(page.style.animationDuration).toBe('400ms');
+    expect(page.dataset.routeLabel).toBe('TransitionRoute(Http)');
+    expect((page.previousElementSibling as HTMLElement).style.background).toBe('rgba(0, 0, 0, 0.26)');
+    expect(screen.getByText('面板').closest('[data-route-id]')).not.toHaveClass(styles.hidden);
+    act(() => void vi.advanceTimersByTime(399));
+    expect(page).toHaveClass(styles.enter);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(page).not.toHaveClass(styles.enter);
+  });
+
+  const nothing = () => {};
+  it.each<[string, boolean, number, number, number, (o: ReturnType<typeof open>) => void]>([
+    ['from the edge past half the width', true, 5, 200, 500, nothing],
+    ['from the edge, short but fast', true, 5, 60, 20, nothing],
+    ['from the edge, short and slow', false, 5, 60, 500, nothing],
+    ['from further in than the edge', false, 30, 300, 500, nothing],
+    ['on a route that a callback may veto', false, 5, 300, 500, ({ nav }) => nav.current!.addWillPop(() => true)],
+    ['while another back gesture is under way', false, 5, 300, 500, ({ nav }) => nav.didStartUserGesture()],
+  ])('a drag %s pops: %s', (_, pops, from, to, ms, prepare) => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    const o = open();
+    o.push();
+    act(() => void vi.advanceTimersByTime(400));
+    prepare(o);
+    act(() => swipe(o.body('Http'), from, to, ms));
+    expect(o.nav.routes).toHaveLength(pops ? 1 : 2);
+    expect(o.nav.userGestureInProgress).toBe(!pops && _ === 'while another back gesture is under way');
+  });
+
+  it.each([
+    ['while it still enters', {}, 100],
+    ['as a full-screen dialog', { fullscreenDialog: true }, 400],
+  ])('offers no back gesture %s', (_, extra, wait) => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    const o = open(extra);
+    o.push();
+    act(() => void vi.advanceTimersByTime(wait));
+    act(() => swipe(o.body('Http'), 5, 300, 500));
+    expect(o.nav.routes).toHaveLength(2);
+  });
+
+  it('offers no back gesture as the first route', () => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    const o = open({ onlyRoute: true });
+    act(() => swipe(o.body('only'), 5, 300, 0));
+    expect(o.nav.routes).toHaveLength(1);
+    expect(o.nav.userGestureInProgress).toBe(false);
+  });
+});

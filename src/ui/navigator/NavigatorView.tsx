@@ -1,5 +1,5 @@
 import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { ComponentType, CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { ComponentType, CSSProperties, KeyboardEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import type { Navigator, Route } from '@/core/navigator';
 import { ContainerProvider, ControllerOwnerProvider } from '@/core/state';
 import { RouteContext } from './RouteContext';
@@ -33,12 +33,20 @@ interface Transition {
   readonly exiting: Route | null;
 }
 
-function transitionMs(): number {
+/** A back gesture starts this close to the left edge. */
+export const EDGE_BACK_PX = 20;
+/** A released back gesture pops when it has crossed half the width, or moves faster than this. */
+const EDGE_BACK_FLING_PX_PER_MS = 1;
+
+const durationOf = (route: Route | null) =>
+  route?.transparentPage?.durationMs ?? route?.dialogLook?.durationMs ?? TRANSITION_MS;
+
+function transitionMs(t: Transition): number {
   const reduced =
     typeof window !== 'undefined' &&
     typeof window.matchMedia === 'function' &&
     window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  return reduced ? 0 : TRANSITION_MS;
+  return reduced ? 0 : Math.max(t.entering ? durationOf(t.entering) : 0, t.exiting ? durationOf(t.exiting) : 0);
 }
 
 function nextTransition(from: readonly Route[], to: readonly Route[]): Transition {
@@ -109,7 +117,7 @@ export function NavigatorView({
     if (!t.entering && !t.exiting) return;
     const timer = setTimeout(
       () => setTransition((s) => (s === t ? { routes: s.routes, entering: null, exiting: null } : s)),
-      transitionMs(),
+      transitionMs(t),
     );
     return () => clearTimeout(timer);
   }, [t]);
@@ -124,6 +132,7 @@ export function NavigatorView({
           navigator={navigator}
           visible={layer.visible}
           interactive={layer.route === top}
+          settled={!t.entering && !t.exiting}
           animation={layer.animation}
           errorBoundary={errorBoundary}
           loadingFallback={loadingFallback}
@@ -138,6 +147,8 @@ interface RouteLayerProps {
   navigator: Navigator;
   visible: boolean;
   interactive: boolean;
+  /** No route is entering or leaving. */
+  settled: boolean;
   animation: Layer['animation'];
   errorBoundary: ComponentType<PageErrorBoundaryProps>;
   loadingFallback: ReactNode;
@@ -148,6 +159,7 @@ const RouteLayer = memo(function RouteLayer({
   navigator,
   visible,
   interactive,
+  settled,
   animation,
   errorBoundary: Boundary,
   loadingFallback,
@@ -161,14 +173,17 @@ const RouteLayer = memo(function RouteLayer({
   const titleId = titles.length ? titles[titles.length - 1] : undefined;
   const layerRef = useRef<HTMLDivElement>(null);
   const dialogRef = useRef<HTMLDivElement>(null);
-  const modal = !route.opaque;
+  const sheet = route.transparentPage;
+  const modal = !route.opaque && !sheet;
+  const look = modal ? route.dialogLook : null;
   useLayerFocus(modal ? dialogRef : layerRef, { active: interactive, dialog: modal, named: titleId !== undefined });
 
+  const animationClass = animation === 'enter' ? styles.enter : animation === 'exit' ? styles.exit : null;
   const className = [
     styles.layer,
-    route.opaque ? styles.page : styles.modal,
+    sheet ? null : route.opaque ? styles.page : styles.modal,
     visible ? null : styles.hidden,
-    animation === 'enter' ? styles.enter : animation === 'exit' ? styles.exit : null,
+    sheet ? null : animationClass,
   ]
     .filter(Boolean)
     .join(' ');
@@ -198,6 +213,7 @@ const RouteLayer = memo(function RouteLayer({
     <div
       ref={layerRef}
       className={className}
+      style={look ? ({ '--dialog-ms': `${look.durationMs}ms` } as CSSProperties) : undefined}
       data-route-id={route.id}
       data-route-name={route.name}
       inert={!interactive}
@@ -206,17 +222,27 @@ const RouteLayer = memo(function RouteLayer({
       aria-labelledby={modal ? undefined : titleId}
       tabIndex={modal ? undefined : -1}
     >
-      {modal ? (
+      {sheet ? (
+        <TransparentPageBody
+          route={route}
+          navigator={navigator}
+          animationClass={animationClass}
+          gestureAllowed={interactive && settled && !animation}
+        >
+          {content}
+        </TransparentPageBody>
+      ) : modal ? (
         <>
           <div
             className={styles.mask}
+            style={look?.barrierColor ? { background: look.barrierColor } : undefined}
             onClick={() => {
               if (route.isCurrent && route.barrierDismissible) void navigator.maybePop();
             }}
           />
           <div
             ref={dialogRef}
-            className={styles.modalBody}
+            className={[styles.modalBody, look?.scaleIn ? styles.scaleIn : null].filter(Boolean).join(' ')}
             role="dialog"
             aria-modal="true"
             aria-labelledby={titleId}
@@ -232,6 +258,89 @@ const RouteLayer = memo(function RouteLayer({
     </div>
   );
 });
+
+/**
+ * A page over a mask that leaves what lies below visible, sliding in from the right (or up, as a
+ * full-screen dialog). From the left edge a finger drags it back: let go past half the width, or
+ * fast, it pops; otherwise it returns. The gesture is offered only to a route that is not the
+ * first, that no callback may veto, that is no full-screen dialog, whose entrance has ended with
+ * nothing above it still leaving, and while no other back gesture is under way.
+ */
+function TransparentPageBody({
+  route,
+  navigator,
+  animationClass,
+  gestureAllowed,
+  children,
+}: {
+  route: Route;
+  navigator: Navigator;
+  animationClass: string | null;
+  gestureAllowed: boolean;
+  children: ReactNode;
+}) {
+  const sheet = route.transparentPage!;
+  const [dx, setDx] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ x: number; t: number; pointer: number } | null>(null);
+  const ms = `${sheet.durationMs}ms`;
+  const mayStart = () =>
+    gestureAllowed &&
+    !sheet.fullscreenDialog &&
+    !route.isFirst &&
+    !route.hasWillPop &&
+    route.isCurrent &&
+    !navigator.userGestureInProgress;
+  const end = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    drag.current = null;
+    setDragging(false);
+    navigator.didStopUserGesture();
+    const moved = Math.max(0, e.clientX - d.x);
+    const fast = moved / Math.max(1, e.timeStamp - d.t) > EDGE_BACK_FLING_PX_PER_MS;
+    if (e.type === 'pointerup' && (moved > e.currentTarget.clientWidth / 2 || fast)) navigator.pop();
+    else setDx(0);
+  };
+  return (
+    <>
+      <div
+        className={[styles.mask, styles.modal, animationClass].filter(Boolean).join(' ')}
+        style={{ background: sheet.barrierColor, animationDuration: ms }}
+      />
+      <div
+        className={[styles.page, styles.sheetBody, sheet.fullscreenDialog ? styles.up : null, animationClass]
+          .filter(Boolean)
+          .join(' ')}
+        style={
+          {
+            animationDuration: ms,
+            transform: dx && animationClass === null ? `translateX(${dx}px)` : undefined,
+            transition: dragging ? 'none' : `transform ${ms}`,
+            '--drag-from': `${dx}px`,
+          } as CSSProperties
+        }
+        data-route-label={route.debugLabel}
+        onPointerDown={(e) => {
+          const left = e.currentTarget.getBoundingClientRect().left;
+          if (e.clientX - left > EDGE_BACK_PX || !mayStart()) return;
+          drag.current = { x: e.clientX, t: e.timeStamp, pointer: e.pointerId };
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          setDragging(true);
+          navigator.didStartUserGesture();
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (d && d.pointer === e.pointerId) setDx(Math.max(0, e.clientX - d.x));
+        }}
+        onPointerUp={end}
+        onPointerCancel={end}
+      >
+        {children}
+      </div>
+    </>
+  );
+}
 
 // Built once per route: changes of the stack never re-render a page's content.
 const RouteContent = memo(function RouteContent({ route }: { route: Route }) {

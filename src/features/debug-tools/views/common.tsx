@@ -67,10 +67,17 @@ function ToolPage({ title, body, onBack }: { title: string; body: ReactNode; onB
   );
 }
 
+/** A tool page slides over the panel behind a light mask, which leaves the app above the panel in sight. */
+export const TOOL_PAGE_TRANSITION = { barrierColor: 'rgba(0, 0, 0, 0.26)', durationMs: 400 } as const;
+
 /** Opens a tool page on the panel's navigator; its body is built once, now. */
 export function showToolPage(nav: PanelNavigator, title: string, builder: () => ReactNode): void {
   const body = builder();
-  void nav.push(pageRoute({ name: title }, () => <ToolPage title={title} body={body} onBack={() => nav.pop()} />));
+  void nav.push(
+    pageRoute({ name: title }, () => <ToolPage title={title} body={body} onBack={() => nav.pop()} />, {
+      transparentPage: TOOL_PAGE_TRANSITION,
+    }),
+  );
 }
 
 export type ToolPageBuilder = () => ReactNode;

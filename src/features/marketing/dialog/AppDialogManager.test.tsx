@@ -129,6 +129,26 @@ describe('the home pop-up chain', () => {
     expect(saved).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['an image', image('a'), null, false],
+    ['a special price', special('s', [{ productShowName: '感冒灵' }]), 'rgba(0, 0, 0, 0.7)', false],
+    ['a new person', { popupType: 3, newPersonExclusivePopupVo: { key: 'n', expires: 4 } }, 'rgba(0, 0, 0, 0.7)', true],
+    ['a QR code', doctor('https://img/qr.png'), null, false],
+    ['a share to help', help(['S1']), 'rgba(0, 0, 0, 0.7)', false],
+    ['a sign list', sign('b', [{ patientName: '孙悦' }]), 'rgba(0, 0, 0, 0.7)', false],
+  ])('%s grows in over its mask, the goods and lists over a darker one', async (_, item, mask, atOnce) => {
+    fetched.mockResolvedValue([item]);
+    await check();
+    await pass(500);
+    const top = nav.routes.at(-1)!;
+    expect(shown()).toHaveLength(1);
+    expect([top.dialogLook?.barrierColor ?? null, top.dialogLook?.scaleIn, top.appearAtOnce]).toEqual([
+      mask,
+      true,
+      atOnce,
+    ]);
+  });
+
   it('stops unreported when the home is left during the wait, until the next check', async () => {
     fetched.mockResolvedValue([image('a'), image('b')]);
     await check();

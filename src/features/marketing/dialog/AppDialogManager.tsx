@@ -5,7 +5,7 @@ import { Navigator, rootNavigator, RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { QzLocalStoreManager, SPUtilManager, StoreKeys } from '@/core/store';
 import { canPopDialog, openDialogRoute } from '@/ui/dialogs';
-import { modalRoute } from '@/ui/navigator';
+import { modalRoute, TRANSITION_MS } from '@/ui/navigator';
 import { LogLevel, monitorLog } from '@/services/monitor';
 import { switchCard as homeSwitchCard } from '@/features/home';
 import { AssistActVo, CommonDialogVo, HomeAddStewardInfo, NewUserActivityEntity } from '../models/popupRecords';
@@ -235,10 +235,27 @@ function showUpgrade(info: Versioninfo, navigator: Navigator, onCloseOnce: () =>
   });
 }
 
-/** Shows a pop-up bound to the home; its dismissal, however it comes, runs `onDismiss`. */
-function show(content: ReactNode, name: string, onDismiss: () => void, bound = true): void {
+/** The darker mask of the pop-ups that carry goods or a list. */
+const DIM_MASK = 'rgba(0, 0, 0, 0.7)';
+
+/**
+ * Shows a pop-up (bound to the home unless told), growing from the centre; its dismissal,
+ * however it comes, runs `onDismiss`.
+ */
+function show(
+  content: ReactNode,
+  name: string,
+  onDismiss: () => void,
+  { bound = true, dim = false, animated = true }: { bound?: boolean; dim?: boolean; animated?: boolean } = {},
+): void {
   const navigator = (bound ? navigatorOf(state.homeContext) : null) ?? undefined;
-  const { result } = openDialogRoute(content, { name, barrierDismissible: false, navigator });
+  const { result } = openDialogRoute(content, {
+    name,
+    barrierDismissible: false,
+    navigator,
+    appearAtOnce: !animated,
+    look: { barrierColor: dim ? DIM_MASK : undefined, durationMs: TRANSITION_MS, scaleIn: true },
+  });
   void result.then(onDismiss, onDismiss);
 }
 
@@ -284,7 +301,7 @@ async function commonAlert(obj: JsonMap, index: number): Promise<void> {
     if (!vo.productList?.length) return next(index);
     if (!(await homeTest())) return;
     state.isShowingPopup = true;
-    show(<SpecialPriceDialog vo={vo} />, PopupTags.specialPrice, closedAndNext(index));
+    show(<SpecialPriceDialog vo={vo} />, PopupTags.specialPrice, closedAndNext(index), { dim: true });
     report(obj);
     return;
   }
@@ -299,7 +316,12 @@ async function newUserAlert(obj: JsonMap, index: number): Promise<void> {
   const entity = NewUserActivityEntity.fromJson(obj);
   if (!(await homeTest())) return;
   state.isShowingPopup = true;
-  show(<NewUserActivityDialog entity={entity} offset={state.currentOffset} />, PopupTags.newUser, closedAndNext(index));
+  show(
+    <NewUserActivityDialog entity={entity} offset={state.currentOffset} />,
+    PopupTags.newUser,
+    closedAndNext(index),
+    { dim: true, animated: false },
+  );
   report(obj);
 }
 
@@ -337,7 +359,7 @@ async function shareToHelpAlert(vo: AssistActVo, index: number): Promise<void> {
     <ShareToHelpSuccessDialog jumpUrl={vo.jumpUrl ?? ''} products={products} />,
     PopupTags.shareToHelp,
     closedAndNext(index),
-    false,
+    { bound: false, dim: true },
   );
 }
 
@@ -354,6 +376,6 @@ async function signAlert(obj: JsonMap, index: number): Promise<void> {
     <SignListDialog patients={list} copywriting={text(obj.copywriting)} onAction={onAction} />,
     PopupTags.signList,
     closedAndNext(index),
-    false,
+    { bound: false, dim: true },
   );
 }

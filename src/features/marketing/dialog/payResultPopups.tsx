@@ -9,6 +9,7 @@ export const registerPayResultPopups = () =>
       await openDialogRoute(<PayDoneCouponDialog entries={groups} prompt={prompt} />, {
         name: 'PayDoneCouponDialog',
         barrierDismissible: false,
+        look: { barrierColor: 'rgba(0, 0, 0, 0.7)', durationMs: 200, scaleIn: true },
       }).result;
     },
   });

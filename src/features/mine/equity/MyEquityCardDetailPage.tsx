@@ -75,7 +75,11 @@ export function MyEquityCardDetailPage({ arguments: args }: PageProps) {
       <TitleBar title="权益卡详情" />
       {logic.done && (
         <>
-          <div className={css.header} style={{ backgroundImage: `url(${mineAsset('qyk_detail_title_bg.png')})` }}>
+          <div
+            className={css.header}
+            data-testid="equity-card-header"
+            style={{ backgroundImage: `url(${mineAsset('qyk_detail_title_bg.png')})` }}
+          >
             <div className={css.name}>{d?.name ?? ''}</div>
           </div>
           <div className={css.body}>

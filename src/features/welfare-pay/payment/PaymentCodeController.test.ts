@@ -156,7 +156,7 @@ describe('PaymentCodeController', () => {
 
     args.onPassword('123456');
     await vi.advanceTimersByTimeAsync(0);
-    expect(deps.payForEmployee).toHaveBeenLastCalledWith('YF1001', '123456', '288600001111');
+    expect(deps.payForEmployee).toHaveBeenLastCalledWith('YF1001', '123456', '288600001111', expect.anything());
     expect(close).toHaveBeenCalledOnce();
     expect(pages).toEqual([['/paymentResultPage', { orderNo: 'YF1001', payResult: true }]]);
     c.onClose();
@@ -164,7 +164,7 @@ describe('PaymentCodeController', () => {
 
   it.each([
     ['a refusal', new OrderFundPayModel({ code: 1, msg: '账户余额不足' }), ['账户余额不足'], '账户余额不足'],
-    ['no answer', null, [], ''],
+    ['a refusal without a message', new OrderFundPayModel({ code: 2, msg: null }), [], ''],
   ])('after %s the sheet closes and the failed result opens 1 s later', async (_, answer, shown, errorMsg) => {
     const { c, keyboards, pages } = await started([answer]);
     c.onMessage(JSON.stringify(payment()));
@@ -176,6 +176,52 @@ describe('PaymentCodeController', () => {
     expect(pages).toEqual([]);
     await vi.advanceTimersByTimeAsync(FAILED_RESULT_DELAY_MS);
     expect(pages).toEqual([['/paymentResultPage', { orderNo: 'YF1001', payResult: false, errorMsg }]]);
+    c.onClose();
+  });
+
+  it('a lost answer keeps the sheet open and the same digits ask again with the same key', async () => {
+    const { c, deps, keyboards, pages } = await started([null, new OrderFundPayModel({ code: 0, msg: '操作成功' })]);
+    c.onMessage(JSON.stringify(payment()));
+    await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
+    keyboards[0]!.args.onPassword('123456');
+    await vi.advanceTimersByTimeAsync(FAILED_RESULT_DELAY_MS);
+    expect(keyboards[0]!.close).not.toHaveBeenCalled();
+    expect(pages).toEqual([]);
+    keyboards[0]!.args.onPassword('123456');
+    await vi.advanceTimersByTimeAsync(0);
+    const keys = deps.payForEmployee.mock.calls.map((call) => (call as unknown[])[3]);
+    expect(keys[0]).toEqual({ headers: { 'idempotency-key': expect.stringMatching(/^[0-9a-f-]{36}$/) } });
+    expect(keys[1]).toEqual(keys[0]);
+    expect(pages).toEqual([['/paymentResultPage', { orderNo: 'YF1001', payResult: true }]]);
+    c.onClose();
+  });
+
+  it.each([
+    ['the same digits lost twice', '123456'],
+    ['other digits after a loss', '654321'],
+  ])('%s lead to the welfare orders, never to a failed result', async (_, second) => {
+    const { c, deps, keyboards, pages } = await started([null, null]);
+    c.onMessage(JSON.stringify(payment()));
+    await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
+    keyboards[0]!.args.onPassword('123456');
+    await vi.advanceTimersByTimeAsync(0);
+    keyboards[0]!.args.onPassword(second);
+    await vi.advanceTimersByTimeAsync(FAILED_RESULT_DELAY_MS);
+    expect(deps.payForEmployee).toHaveBeenCalledTimes(second === '123456' ? 2 : 1);
+    expect(keyboards[0]!.close).toHaveBeenCalledOnce();
+    expect(toasts()).toEqual(['网络异常，支付结果未知，请在订单列表中查看']);
+    expect(pages).toEqual([['/orderList', { type: 0, isWelfareOrder: true }]]);
+    c.onClose();
+  });
+
+  it('digits typed again while the payment is asked send nothing more', async () => {
+    const { c, deps, keyboards } = await started([new OrderFundPayModel({ code: 0, msg: '操作成功' })]);
+    c.onMessage(JSON.stringify(payment()));
+    await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
+    keyboards[0]!.args.onPassword('123456');
+    keyboards[0]!.args.onPassword('123456');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.payForEmployee).toHaveBeenCalledOnce();
     c.onClose();
   });
 

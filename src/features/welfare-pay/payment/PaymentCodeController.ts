@@ -3,7 +3,7 @@ import { RouteNames, rootNavigator, type RouteName } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Rx } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiService } from '@/net';
+import { ApiService, WriteIntent, type HttpRequestOptions } from '@/net';
 import { openReconnectingSocket, type ReconnectingSocket } from '@/platform/socket';
 import { screenBrightness, screenCaptureBlock } from '@/platform/screen';
 import { DeviceUtil } from '@/services/global';
@@ -18,6 +18,7 @@ import {
 } from '@/services/pay';
 import { BaseSuperController } from '@/ui/base';
 import { RGWDateUtil } from '@/ui/utils';
+import { answeredOrLed, LOST_PAYMENT_TEXT } from '@/web/lost-write';
 import { EmployeeWelfareApi } from '../api';
 import { PaymentCodeModel, SocketPaymentModel } from '../records';
 
@@ -36,7 +37,12 @@ export type LoadStatus = 'loading' | 'success' | 'error';
 
 export interface PaymentCodeDeps {
   getPaymentCode(): Promise<PaymentCodeModel>;
-  payForEmployee(orderNo: string, password: string, serialNum: string): Promise<OrderFundPayModel | null>;
+  payForEmployee(
+    orderNo: string,
+    password: string,
+    serialNum: string,
+    options?: HttpRequestOptions,
+  ): Promise<OrderFundPayModel | null>;
   deviceId(): Promise<string>;
   openSocket(url: string): ReconnectingSocket;
   showKeyboard(args: PayKeyboardArguments): PayKeyboardHandle;
@@ -45,7 +51,8 @@ export interface PaymentCodeDeps {
 
 const defaultDeps: PaymentCodeDeps = {
   getPaymentCode: () => EmployeeWelfareApi.getPaymentCode(),
-  payForEmployee: (orderNo, password, serialNum) => EmployeeWelfareApi.payForEmployee(orderNo, password, serialNum),
+  payForEmployee: (orderNo, password, serialNum, options) =>
+    EmployeeWelfareApi.payForEmployee(orderNo, password, serialNum, options),
   deviceId: () => new DeviceUtil().getUniqueId(),
   openSocket: (url) => openReconnectingSocket(url, { initialDelayMs: 100, maxDoublings: 7 }),
   showKeyboard: (args) => showPayKeyboard(args),
@@ -79,6 +86,7 @@ export class PaymentCodeController extends BaseSuperController {
   #timeouts = new Set<ReturnType<typeof setTimeout>>();
   #offSocket: (() => void)[] = [];
   #keyboard: PayKeyboardHandle | null = null;
+  readonly #payments = new Map<string, WriteIntent>();
   #deviceId = '';
   readonly #deps: PaymentCodeDeps;
 
@@ -183,8 +191,26 @@ export class PaymentCodeController extends BaseSuperController {
   async onPassword(message: SocketPaymentModel, password: string): Promise<void> {
     if (password === '') return;
     const orderNo = message.orderNo ?? '';
-    const answer = await this.#deps.payForEmployee(orderNo, password, message.qrcode ?? '');
+    const serialNum = message.qrcode ?? '';
+    // One key per cashier's order: a payment whose answer was lost is asked about again, never made twice.
+    let intent = this.#payments.get(orderNo);
+    if (!intent) this.#payments.set(orderNo, (intent = new WriteIntent()));
+    const sent = await intent.send({ orderNo, password, serialNum }, (options) =>
+      this.#deps.payForEmployee(orderNo, password, serialNum, options),
+    );
+    if (this.isClosed) return;
+    // A first loss keeps the sheet open (the transport said why) so the same digits ask again;
+    // a second, or other digits after one, cannot learn the result and leads to the welfare orders.
+    const answer = answeredOrLed(sent, intent, {
+      text: LOST_PAYMENT_TEXT,
+      open: () => {
+        this.#keyboard?.close();
+        this.#deps.openPage(RouteNames.orderList, { type: 0, isWelfareOrder: true });
+      },
+    });
+    if (sent.kind === 'busy') return;
     MonitorUtil.log(`员福-基金线下支付---结果${JSON.stringify(answer ? answer.toJson() : null)}`);
+    if (sent.kind !== 'answered') return;
     if (answer?.code === 0) {
       this.#keyboard?.close();
       this.#deps.openPage(RouteNames.paymentResultPage, { orderNo, payResult: true });
