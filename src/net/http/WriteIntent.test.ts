@@ -104,4 +104,17 @@ describe('a lost write beyond its page', () => {
     expect(keys[1]).toMatch(/^[0-9a-f-]{36}$/);
     expect(keys[1]).not.toBe(keys[0]);
   });
+
+  it('keeps the key of a memory-only intent, a secret in its body, out of the store: still asked about by that intent alone', async () => {
+    const body = { orderNo: 'YF1001', password: '123456' };
+    const keys: string[] = [];
+    const post = (options: HttpRequestOptions) => (keys.push(options.headers![IDEMPOTENCY_KEY_HEADER]), lost());
+    const intent = new WriteIntent({ memoryOnly: true });
+    await intent.send(SUBMIT, body, post);
+    expect(QzLocalStoreManager.getInstance().getData('lost_writes', null)).toBeNull();
+    await intent.send(SUBMIT, body, post);
+    await new WriteIntent({ memoryOnly: true }).send(SUBMIT, body, post);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
 });

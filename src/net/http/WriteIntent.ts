@@ -87,6 +87,11 @@ export interface WriteIntentOptions {
    * form sends them as the lost send had them, since the service holds the key to its body.
    */
   varying?: readonly string[];
+  /**
+   * The lost key stays with this intent only, never in the store: for a body that carries a
+   * secret (a payment password), which a stored digest would give away to a few guesses.
+   */
+  memoryOnly?: boolean;
 }
 
 /**
@@ -113,18 +118,19 @@ export class WriteIntent {
     const { fixed, values } = split(body, this.options.varying ?? []);
     const text = bodyText(fixed);
     if (this.#pending && this.#pending.body !== text) return { kind: 'changed' };
-    const digest = bodyDigest(text);
-    const kept = lostWrites.find(path, digest);
+    const stored = this.options.memoryOnly ? null : lostWrites;
+    const digest = stored ? bodyDigest(text) : '';
+    const kept = stored?.find(path, digest) ?? null;
     const recheck = this.#pending !== null || kept !== null;
     const key = this.#pending?.key ?? kept?.k ?? newKey();
     this.#pending = { key, body: text };
-    lostWrites.keep(path, digest, key, kept?.v ?? values);
+    stored?.keep(path, digest, key, kept?.v ?? values);
     this.#inFlight = true;
     try {
       const value = await post({ headers: { [IDEMPOTENCY_KEY_HEADER]: key } }, kept ? withValues(body, kept.v) : body);
       if (value === null) return { kind: 'unknown', recheck };
       this.#pending = null;
-      lostWrites.drop(path, digest);
+      stored?.drop(path, digest);
       return { kind: 'answered', value };
     } catch {
       // the request function broke after sending: as unknown as a lost answer

@@ -4,6 +4,7 @@ export {
   LOST_ORDER_TEXT,
   LOST_PAYMENT_TEXT,
   MADE_INQUIRY_TEXT,
+  MADE_PAYMENT_TEXT,
   orderListRoad,
   type LostWriteRoad,
 } from './lostWrite';

@@ -16,6 +16,7 @@ export const LOST_PAYMENT_TEXT = '网络异常，支付结果未知，请在订�
 export const LOST_INQUIRY_TEXT = '网络异常，问诊提交结果未知，请在问诊记录中查看';
 export const MADE_ORDER_TEXT = '订单已提交，请在订单列表中查看';
 export const MADE_INQUIRY_TEXT = '问诊已提交，请在问诊记录中查看';
+export const MADE_PAYMENT_TEXT = '支付已提交，请在订单列表中查看';
 
 /** The order list in place of every page above the root, where an order made meanwhile shows. */
 export function orderListRoad(nav: () => Navigator, text: string = LOST_ORDER_TEXT): LostWriteRoad {

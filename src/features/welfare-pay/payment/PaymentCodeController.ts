@@ -18,8 +18,8 @@ import {
 } from '@/services/pay';
 import { BaseSuperController } from '@/ui/base';
 import { RGWDateUtil } from '@/ui/utils';
-import { answeredOrLed, LOST_PAYMENT_TEXT } from '@/web/lost-write';
-import { EmployeeWelfareApi } from '../api';
+import { answeredOrLed, LOST_PAYMENT_TEXT, MADE_PAYMENT_TEXT } from '@/web/lost-write';
+import { EmployeeWelfareApi, WelfarePaths } from '../api';
 import { PaymentCodeModel, SocketPaymentModel } from '../records';
 
 export const HEARTBEAT_TEXT = 'socket_ping';
@@ -194,8 +194,9 @@ export class PaymentCodeController extends BaseSuperController {
     const serialNum = message.qrcode ?? '';
     // One key per cashier's order: a payment whose answer was lost is asked about again, never made twice.
     let intent = this.#payments.get(orderNo);
-    if (!intent) this.#payments.set(orderNo, (intent = new WriteIntent()));
-    const sent = await intent.send({ orderNo, password, serialNum }, (options) =>
+    // The digits stay in memory: no store keeps them, not even hashed.
+    if (!intent) this.#payments.set(orderNo, (intent = new WriteIntent({ memoryOnly: true })));
+    const sent = await intent.send(WelfarePaths.payForEmployee, { orderNo, password, serialNum }, (options) =>
       this.#deps.payForEmployee(orderNo, password, serialNum, options),
     );
     if (this.isClosed) return;
@@ -203,6 +204,7 @@ export class PaymentCodeController extends BaseSuperController {
     // a second, or other digits after one, cannot learn the result and leads to the welfare orders.
     const answer = answeredOrLed(sent, intent, {
       text: LOST_PAYMENT_TEXT,
+      made: MADE_PAYMENT_TEXT,
       open: () => {
         this.#keyboard?.close();
         this.#deps.openPage(RouteNames.orderList, { type: 0, isWelfareOrder: true });
