@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '@/core/navigator';
@@ -198,10 +198,17 @@ describe('a transparent page', () => {
     if (extra.onlyRoute) nav.push(tool('only'));
     else nav.push(pageRoute({ name: '/' }, () => <p>面板</p>));
     render(<NavigatorView navigator={nav} />);
-    const push = () => act(() => void nav.push(tool('Http')));
+    const push = () => act(async () => void nav.push(tool('Http')));
     const body = (name: string) => screen.getByText(`工具页 ${name}`).parentElement as HTMLElement;
     return { nav, push, body };
   }
+
+  // The page's view loads with the first such page; the tests' clock is faked once it has.
+  beforeAll(async () => {
+    open({ onlyRoute: true });
+    await screen.findByText('工具页 only');
+    cleanup();
+  });
 
   const swipe = (el: HTMLElement, from: number, to: number, ms: number) => {
     fireEvent.pointerDown(el, { clientX: from, pointerId: 1 });
@@ -212,10 +219,10 @@ describe('a transparent page', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('slides in for 400 ms over a light mask, leaves the page below in sight and names itself', () => {
+  it('slides in for 400 ms over a light mask, leaves the page below in sight and names itself', async () => {
     vi.useFakeTimers();
     const { push, body } = open();
-    push();
+    await push();
     const page = body('Http');
     expect(page.style.animationDuration).toBe('400ms');
     expect(page.dataset.routeLabel).toBe('TransitionRoute(Http)');
@@ -235,11 +242,11 @@ describe('a transparent page', () => {
     ['from further in than the edge', false, 30, 300, 500, nothing],
     ['on a route that a callback may veto', false, 5, 300, 500, ({ nav }) => nav.current!.addWillPop(() => true)],
     ['while another back gesture is under way', false, 5, 300, 500, ({ nav }) => nav.didStartUserGesture()],
-  ])('a drag %s pops: %s', (_, pops, from, to, ms, prepare) => {
+  ])('a drag %s pops: %s', async (_, pops, from, to, ms, prepare) => {
     vi.useFakeTimers();
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     const o = open();
-    o.push();
+    await o.push();
     act(() => void vi.advanceTimersByTime(400));
     prepare(o);
     act(() => swipe(o.body('Http'), from, to, ms));
@@ -250,20 +257,21 @@ describe('a transparent page', () => {
   it.each([
     ['while it still enters', {}, 100],
     ['as a full-screen dialog', { fullscreenDialog: true }, 400],
-  ])('offers no back gesture %s', (_, extra, wait) => {
+  ])('offers no back gesture %s', async (_, extra, wait) => {
     vi.useFakeTimers();
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     const o = open(extra);
-    o.push();
+    await o.push();
     act(() => void vi.advanceTimersByTime(wait));
     act(() => swipe(o.body('Http'), 5, 300, 500));
     expect(o.nav.routes).toHaveLength(2);
   });
 
-  it('offers no back gesture as the first route', () => {
+  it('offers no back gesture as the first route', async () => {
     vi.useFakeTimers();
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     const o = open({ onlyRoute: true });
+    await act(async () => {});
     act(() => swipe(o.body('only'), 5, 300, 0));
     expect(o.nav.routes).toHaveLength(1);
     expect(o.nav.userGestureInProgress).toBe(false);

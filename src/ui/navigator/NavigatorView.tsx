@@ -1,5 +1,5 @@
-import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { ComponentType, CSSProperties, KeyboardEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { ComponentType, CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type { Navigator, Route } from '@/core/navigator';
 import { ContainerProvider, ControllerOwnerProvider } from '@/core/state';
 import { RouteContext } from './RouteContext';
@@ -10,6 +10,9 @@ import { keepTabInside } from './layerFocus';
 import { useLayerFocus } from './useLayerFocus';
 import type { PageErrorBoundaryProps } from './PageErrorBoundary';
 import styles from './NavigatorView.module.css';
+
+// Only the debug tools open such pages: their code stays out of the first screen's.
+const TransparentPageBody = lazy(() => import('./TransparentPageBody'));
 
 /** How long a push or pop animates. */
 export const TRANSITION_MS = 300;
@@ -32,11 +35,6 @@ interface Transition {
   /** The former top route while it animates out (or waits under the entering one). */
   readonly exiting: Route | null;
 }
-
-/** A back gesture starts this close to the left edge. */
-export const EDGE_BACK_PX = 20;
-/** A released back gesture pops when it has crossed half the width, or moves faster than this. */
-const EDGE_BACK_FLING_PX_PER_MS = 1;
 
 const durationOf = (route: Route | null) =>
   route?.transparentPage?.durationMs ?? route?.dialogLook?.durationMs ?? TRANSITION_MS;
@@ -223,14 +221,16 @@ const RouteLayer = memo(function RouteLayer({
       tabIndex={modal ? undefined : -1}
     >
       {sheet ? (
-        <TransparentPageBody
-          route={route}
-          navigator={navigator}
-          animationClass={animationClass}
-          gestureAllowed={interactive && settled && !animation}
-        >
-          {content}
-        </TransparentPageBody>
+        <Suspense fallback={null}>
+          <TransparentPageBody
+            route={route}
+            navigator={navigator}
+            animationClass={animationClass}
+            gestureAllowed={interactive && settled && !animation}
+          >
+            {content}
+          </TransparentPageBody>
+        </Suspense>
       ) : modal ? (
         <>
           <div
@@ -258,89 +258,6 @@ const RouteLayer = memo(function RouteLayer({
     </div>
   );
 });
-
-/**
- * A page over a mask that leaves what lies below visible, sliding in from the right (or up, as a
- * full-screen dialog). From the left edge a finger drags it back: let go past half the width, or
- * fast, it pops; otherwise it returns. The gesture is offered only to a route that is not the
- * first, that no callback may veto, that is no full-screen dialog, whose entrance has ended with
- * nothing above it still leaving, and while no other back gesture is under way.
- */
-function TransparentPageBody({
-  route,
-  navigator,
-  animationClass,
-  gestureAllowed,
-  children,
-}: {
-  route: Route;
-  navigator: Navigator;
-  animationClass: string | null;
-  gestureAllowed: boolean;
-  children: ReactNode;
-}) {
-  const sheet = route.transparentPage!;
-  const [dx, setDx] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const drag = useRef<{ x: number; t: number; pointer: number } | null>(null);
-  const ms = `${sheet.durationMs}ms`;
-  const mayStart = () =>
-    gestureAllowed &&
-    !sheet.fullscreenDialog &&
-    !route.isFirst &&
-    !route.hasWillPop &&
-    route.isCurrent &&
-    !navigator.userGestureInProgress;
-  const end = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    drag.current = null;
-    setDragging(false);
-    navigator.didStopUserGesture();
-    const moved = Math.max(0, e.clientX - d.x);
-    const fast = moved / Math.max(1, e.timeStamp - d.t) > EDGE_BACK_FLING_PX_PER_MS;
-    if (e.type === 'pointerup' && (moved > e.currentTarget.clientWidth / 2 || fast)) navigator.pop();
-    else setDx(0);
-  };
-  return (
-    <>
-      <div
-        className={[styles.mask, styles.modal, animationClass].filter(Boolean).join(' ')}
-        style={{ background: sheet.barrierColor, animationDuration: ms }}
-      />
-      <div
-        className={[styles.page, styles.sheetBody, sheet.fullscreenDialog ? styles.up : null, animationClass]
-          .filter(Boolean)
-          .join(' ')}
-        style={
-          {
-            animationDuration: ms,
-            transform: dx && animationClass === null ? `translateX(${dx}px)` : undefined,
-            transition: dragging ? 'none' : `transform ${ms}`,
-            '--drag-from': `${dx}px`,
-          } as CSSProperties
-        }
-        data-route-label={route.debugLabel}
-        onPointerDown={(e) => {
-          const left = e.currentTarget.getBoundingClientRect().left;
-          if (e.clientX - left > EDGE_BACK_PX || !mayStart()) return;
-          drag.current = { x: e.clientX, t: e.timeStamp, pointer: e.pointerId };
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          setDragging(true);
-          navigator.didStartUserGesture();
-        }}
-        onPointerMove={(e) => {
-          const d = drag.current;
-          if (d && d.pointer === e.pointerId) setDx(Math.max(0, e.clientX - d.x));
-        }}
-        onPointerUp={end}
-        onPointerCancel={end}
-      >
-        {children}
-      </div>
-    </>
-  );
-}
 
 // Built once per route: changes of the stack never re-render a page's content.
 const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
