@@ -244,7 +244,10 @@ test.describe('UI kit floors', () => {
     await app.start({ store: CONSENTED });
     await app.openRoute('/uiKitGallery');
     const floors = page.getByTestId('gallery-floors');
-    await expect(floors.getByText('春节期间配送时间调整，请提前下单')).toBeVisible();
+    // the carousel's shown page, not the copy its wrap keeps at the end
+    await expect(
+      floors.locator('[data-testid^="carousel-page-"]').getByText('春节期间配送时间调整，请提前下单'),
+    ).toBeVisible();
     await expect(floors.getByTestId('banner-counter')).toHaveText('1 / 1');
     await floors.scrollIntoViewIfNeeded();
     await page.waitForTimeout(600);

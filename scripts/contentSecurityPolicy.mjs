@@ -39,7 +39,8 @@ export function inlineScriptHashes(html) {
  * Scripts only from the app's own files and its own inline start-up lines (by their hashes), so an
  * injected script or handler never runs; WebAssembly compiles, for the debug tools' database. Forms
  * post only to the app, and no plug-in or foreign base address is taken. The service's web pages
- * and any other https page open in the web container's frame (its job), pictures come from
+ * and any other web page open in the web container's frame (its job; a framed page is a document
+ * of its own, which the app's scripts do not share), pictures come from
  * anywhere over TLS (service HTML names its pictures' hosts), and requests, sockets and media go to
  * the app's origin and the service's hosts only (and to the page's own data and blob addresses,
  * which the picture cache and the movie player read back). Styles stay open to inline rules: the kit and
@@ -56,7 +57,7 @@ export function contentSecurityPolicy({ origins = [], scriptHashes = [] } = {}) 
     `font-src 'self' data:`,
     `connect-src ${list("'self'", 'data:', 'blob:', hosts)}`,
     `media-src ${list("'self'", 'blob:', 'data:', hosts)}`,
-    `frame-src ${list("'self'", 'https:', 'blob:', hosts)}`,
+    `frame-src ${list("'self'", 'https:', 'http:', 'blob:', hosts)}`,
     `worker-src 'self' blob:`,
     `manifest-src 'self'`,
     `object-src 'none'`,
