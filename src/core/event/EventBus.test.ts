@@ -81,6 +81,20 @@ describe('EventBus', () => {
     expect(calls).toEqual(['self', 'first', 'late', 'first']);
   });
 
+  it('runs each callback once when one removes another not yet called', () => {
+    const key = freshKey();
+    const calls: string[] = [];
+    const a = () => calls.push('A');
+    bus.on(key, a);
+    bus.on(key, () => calls.push('B'));
+    bus.on(key, () => {
+      calls.push('C');
+      bus.off(key, a);
+    });
+    bus.emit(key);
+    expect(calls).toEqual(['C', 'B']);
+  });
+
   it('stops at a throwing callback and hands its error to the sender', () => {
     const key = freshKey();
     const earlier = vi.fn();

@@ -14,12 +14,15 @@ export type EventCallback<K extends EventKey = EventKey> = (arg: EventArg<K>) =>
 
 type EmitArgs<K extends EventKey> = null extends EventArg<K> ? [arg?: EventArg<K>] : [arg: EventArg<K>];
 
+/** One registration; a callback registered twice has two. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Entry = { callback: EventCallback<any> };
+
 let instance: EventBus | null = null;
 
 export class EventBus {
   // each key holds callbacks of its own argument type; on() and emit() keep them apart
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  private readonly registry = new Map<EventKey, EventCallback<any>[]>();
+  private readonly registry = new Map<EventKey, Entry[]>();
 
   /** Always the one bus of the process. */
   constructor() {
@@ -35,12 +38,12 @@ export class EventBus {
   on<K extends EventKey>(key: K, callback: EventCallback<K>): void {
     let list = this.registry.get(key);
     if (!list) this.registry.set(key, (list = []));
-    list.push(callback);
+    list.push({ callback });
   }
 
   off<K extends EventKey>(key: K, callback: EventCallback<K>): void {
     const list = this.registry.get(key);
-    const at = list ? list.indexOf(callback) : -1;
+    const at = list ? list.findIndex((e) => e.callback === callback) : -1;
     if (list && at >= 0) list.splice(at, 1);
   }
 
@@ -48,11 +51,13 @@ export class EventBus {
     const list = this.registry.get(key);
     if (!list) return;
     const arg = args.length > 0 && args[0] !== undefined ? args[0] : null;
-    // From the end, so a callback may remove itself without skipping the others,
-    // and one added during delivery waits for the next emit.
-    for (let i = list.length - 1; i >= 0; i--) {
-      const callback = list[i];
-      if (callback) void callback(arg as EventArg<K>);
+    // The registrations as they stood at the emit, from the last: one added during
+    // delivery waits for the next emit, and one removed meanwhile (by itself or by
+    // another callback) is not called, while the others each run once.
+    const entries = [...list];
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const entry = entries[i];
+      if (entry && list.includes(entry)) void entry.callback(arg as EventArg<K>);
     }
   }
 }
