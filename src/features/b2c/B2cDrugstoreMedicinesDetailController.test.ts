@@ -133,9 +133,9 @@ describe('B2cDrugstoreMedicinesDetailController', () => {
     expect(B2CShoppingCartManager.getB2CShoppingCartList()).toEqual([]);
   });
 
-  it('claims all once, and then only says so', async () => {
+  it('claims all once, for two quick taps too, and then only says so', async () => {
     const { c, api } = await loaded();
-    await c.claimAll();
+    await Promise.all([c.claimAll(), c.claimAll()]);
     expect(c.medicinesData.couponStatus).toBe(false);
     await c.claimAll();
     expect(api.getAllCouponsUrl).toHaveBeenCalledTimes(1);

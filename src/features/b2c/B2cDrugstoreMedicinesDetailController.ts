@@ -4,7 +4,7 @@ import { logger } from '@/core/log';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
-import { formatPrice, realText, showToast } from '@/core/utils';
+import { formatPrice, FunctionIntercept, realText, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import {
   B2cDrugstoreMedicinesData,
@@ -174,7 +174,12 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
     this.update();
   }
 
-  async claimAll(): Promise<void> {
+  /** "一键领取": a second tap while the take is on its way sends nothing. */
+  claimAll(): Promise<void> {
+    return new FunctionIntercept({ func: () => this.takeCoupons(), key: 'b2cDetailClaimAll' }).throttle();
+  }
+
+  private async takeCoupons(): Promise<void> {
     if (this.medicinesData.couponStatus !== true) {
       showToast(MedicineDetailTexts.allTaken);
       return;

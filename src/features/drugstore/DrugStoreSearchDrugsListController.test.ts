@@ -8,10 +8,10 @@ import { DrugStoreSearchDrugsListController } from './DrugStoreSearchDrugsListCo
 
 const toasts = recordToasts();
 
-function setup(found: DrugstoreGoods[] | null = []) {
+function setup(found: DrugstoreGoods[] | null = [], args: unknown = { drugstoreId: '2001' }) {
   const nav = { push: vi.fn(async (): Promise<undefined> => undefined), close: vi.fn(), isShown: () => true };
   const api = { queryDrugstoreProduct: vi.fn(async () => found) };
-  return { c: new DrugStoreSearchDrugsListController({ drugstoreId: '2001' }, nav, api), nav, api };
+  return { c: new DrugStoreSearchDrugsListController(args, nav, api), nav, api };
 }
 
 beforeEach(async () => {
@@ -57,5 +57,16 @@ describe('DrugStoreSearchDrugsListController', () => {
     await c.add(g);
     expect(toasts()).toEqual(['请登录', '超过最大可售库存']);
     expect(g.count).toBe(1);
+  });
+
+  it.each<[unknown, unknown[][]]>([
+    [{ drugstoreId: '2001' }, [['/gooddetail', { productId: 301, drugStoreId: 2001 }]]],
+    [{ drugstoreId: 2001 }, [['/gooddetail', { productId: 301, drugStoreId: 2001 }]]],
+    [{}, []],
+    [{ drugstoreId: 'abc' }, []],
+  ])('a row of store %j opens %j', (args, pushed) => {
+    const { c, nav } = setup([], args);
+    c.open(DrugstoreGoods.fromJson({ medicinesId: 301 }));
+    expect(nav.push.mock.calls).toEqual(pushed);
   });
 });

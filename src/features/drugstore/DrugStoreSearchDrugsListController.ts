@@ -101,7 +101,9 @@ export class DrugStoreSearchDrugsListController extends Controller {
     }
   }
 
+  /** The goods' detail; without a store id that is an integer the detail has no store to load, so nothing opens. */
   open(goods: DrugstoreGoods): void {
+    if (!/^\d+$/.test(this.drugstoreId)) return;
     void this.nav.push(RouteNames.gooddetail, {
       productId: goods.medicinesId,
       drugStoreId: Number.parseInt(this.drugstoreId, 10),

@@ -143,14 +143,14 @@ describe('LbsDrugstoreMedicinesDetailController', () => {
     c.onClose();
   });
 
-  it('"一键领取" dims the coupons after a take; with nothing to take it only says so', async () => {
+  it('"一键领取" takes once for two quick taps and dims the coupons; with nothing to take it only says so', async () => {
     const { c, api } = setup({
       goods: [product()],
       couponStatus: true,
       coupons: [{ couponDiscountWay: 1, couponCash: 10 }],
     });
     await c.initData();
-    await c.collectCoupons();
+    await Promise.all([c.collectCoupons(), c.collectCoupons()]);
     expect(api.getAllCouponsUrl).toHaveBeenCalledWith('2001', '305');
     expect(c.detail?.couponStatus).toBe(false);
     await c.collectCoupons();

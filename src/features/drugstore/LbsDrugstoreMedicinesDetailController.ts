@@ -4,7 +4,7 @@ import { logger } from '@/core/log';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { FunctionIntercept, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import { B2cDrugstoreMedicinesData, B2cDrugstoreMedicinesDataGoods, DrugstoreGoods } from '@/net/records';
 import { LocationStore } from '@/services/location';
@@ -242,7 +242,12 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
     else void this.nav.push(RouteNames.login, {});
   }
 
-  async collectCoupons(): Promise<void> {
+  /** "一键领取": a second tap while the take is on its way sends nothing. */
+  collectCoupons(): Promise<void> {
+    return new FunctionIntercept({ func: () => this.takeCoupons(), key: 'lbsDetailCollectCoupons' }).throttle();
+  }
+
+  private async takeCoupons(): Promise<void> {
     if (this.detail?.couponStatus !== true) {
       showToast(GoodsDetailTexts.allTaken);
       return;

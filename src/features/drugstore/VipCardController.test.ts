@@ -54,18 +54,19 @@ describe('membership cards', () => {
     expect(bag.cardList).toHaveLength(2);
   });
 
-  it('a store without the buyer shows the join offer; joining and "确认" reload the member view', async () => {
+  it('a store without the buyer shows the join offer; joining (once for two taps) and "确认" reload the member view', async () => {
     const success = vi.fn(async () => true);
     const d = new VipCardDetailController({ drugstoreSign: 'RH2002' }, nav(), success);
     d.initData();
     await vi.waitFor(() => expect(d.cardDetail).not.toBeNull());
     expect(d.cardDetail!.isMember).toBe(false);
-    await d.joinNumber();
-    expect(success).toHaveBeenCalledWith('仁和堂药房(望京店)');
+    await Promise.all([d.joinNumber(), d.joinNumber()]);
+    expect(success.mock.calls).toEqual([['仁和堂药房(望京店)']]);
     expect(d.cardDetail!.isMember).toBe(true);
     expect(CardTexts.memberNum(d.cardDetail!)).toBe('No.M2002010001');
-    const [join] = await requestsTo(standIn, DrugstorePaths.memberAdd);
-    expect(join.body).toMatchObject({ drugstoreSign: 'RH2002', levelId: 1, phone: '13800138001' });
+    const joins = await requestsTo(standIn, DrugstorePaths.memberAdd);
+    expect(joins).toHaveLength(1);
+    expect(joins[0].body).toMatchObject({ drugstoreSign: 'RH2002', levelId: 1, phone: '13800138001' });
   });
 
   it('without a sign nothing is asked; a failed join shows the reason and no dialog', async () => {

@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
-import { realText } from '@/core/utils';
+import { FunctionIntercept, realText } from '@/core/utils';
 import { QZLoading } from '@/ui/loading';
 import { DrugstoreRequest } from './requests';
 import type { StorePageNav } from './storePageNav';
@@ -77,7 +77,12 @@ export class VipCardDetailController extends Controller {
     this.update();
   }
 
-  async joinNumber(): Promise<void> {
+  /** "立即加入会员": a second tap while the join is on its way sends nothing. */
+  joinNumber(): Promise<void> {
+    return new FunctionIntercept({ func: () => this.join(), key: 'vipCardJoinNumber' }).throttle();
+  }
+
+  private async join(): Promise<void> {
     void QZLoading.showLoading();
     const joined = await this.api.joinNumber(this.drugstoreSign ?? '', this.cardDetail?.levelId ?? 0);
     void QZLoading.dismiss();

@@ -106,7 +106,7 @@ describe('suggestions', () => {
     expect(words).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
-  it('the answer that lands last decides, without a debounce', async () => {
+  it('asks on every change, without a debounce, and shows only the words of the text in the field', async () => {
     const answers: ((w: string[] | null) => void)[] = [];
     vi.spyOn(ApiRequest.prototype, 'getSearchResultByKeyword').mockImplementation(
       () => new Promise((r) => answers.push(r)),
@@ -119,7 +119,13 @@ describe('suggestions', () => {
     await settle();
     answers[0](['感恩']);
     await settle();
-    expect(c.realtimeList).toEqual(['感恩']);
+    expect([c.realtimeList, c.showRealtime]).toEqual([['感冒灵颗粒'], true]);
+    // cleared while the words of 感冒药 are on their way: they never show
+    c.setText('感冒药');
+    c.setText('');
+    answers[2](['感冒药片']);
+    await settle();
+    expect([c.realtimeList, c.showRealtime]).toEqual([['感冒灵颗粒'], false]);
   });
 
   it('a field of 21 characters keeps 20', () => {

@@ -212,6 +212,8 @@ export class SearchHomeController extends Controller {
 
   async realTimeSearch(keyword: string): Promise<void> {
     const words = await new ApiRequest().getSearchResultByKeyword(keyword, { channelCode: this.channelCode });
+    // suggestions of a word the field no longer holds (typed on, cleared, picked) are dropped
+    if (keyword !== this.searchKey) return;
     this.realtimeList = [];
     if (words && words.length > 0) {
       this.realtimeList = words;

@@ -1603,7 +1603,7 @@ export class ApiRequest {
     );
   }
 
-  /** One page (of 10) of the user's consultations; null for none, a refusal or no answer, all silently. */
+  /** One page (of 10) of the user's consultations (empty when the answer holds none); null for a refusal or no answer, all silently. */
   getChatList(pageNum: number): Promise<ChatItemBeanEntity[] | null> {
     return this.answer(
       'getChatList',
@@ -1612,7 +1612,7 @@ export class ApiRequest {
       }),
       (result) => {
         const list = Array.isArray(result) ? mapsOf(result) : [];
-        return list.length === 0 ? null : list.map((e) => new ChatItemBeanEntity().fromJson(e));
+        return list.map((e) => new ChatItemBeanEntity().fromJson(e));
       },
       () => null,
       { toastCode: false, toastUnreadable: false, unreadable: () => null },

@@ -153,6 +153,25 @@ describe('loading', () => {
     await ready(ctrl);
     expect([ctrl.consultations, ctrl.groups, settled, toasts(), tabPoints]).toEqual([[], [], [false], [], [false]]);
   });
+
+  it('keeps the consultations a failed refresh found, says so, and pages on after them', async () => {
+    const { ctrl, settled } = page(fakeIm().im);
+    await ready(ctrl);
+    await ctrl.loadMore();
+    const shown = ctrl.consultations.map((c) => c.inquiryId);
+    await standIn.admin('POST', '/faults', { path: ApiPaths.chatList, fault: 'code', code: 1, msg: '忙', times: 1 });
+    await ctrl.initData();
+    expect([ctrl.consultations.map((c) => c.inquiryId), settled, toasts()]).toEqual([
+      shown,
+      [true, true, true],
+      ['加载失败，请稍后再试'],
+    ]);
+    await ctrl.loadMore();
+    expect(new Set(ctrl.consultations.map((c) => c.inquiryId)).size).toBe(27);
+    // a refresh that succeeds starts over
+    await ctrl.initData();
+    expect(ctrl.consultations).toHaveLength(10);
+  });
 });
 
 describe('the unread flag and "全部已读"', () => {

@@ -15,6 +15,7 @@ import { hasUnread, notificationIdOf, prepareRow } from './chatListRows';
 export const PAGE_SIZE = 10;
 export const DOCTOR_REPLIED_TEXT = '医生已回复您的问诊，点击详情与医生沟通';
 export const READ_ALL_FAILED_TOAST = '系统消息标记已读失败，请稍后重试';
+export const REFRESH_FAILED_TOAST = '加载失败，请稍后再试';
 
 export type ChatListApi = Pick<ApiRequest, 'getChatList' | 'geturlStationMsgGroup' | 'urlStationMsgUpdate'>;
 
@@ -122,14 +123,21 @@ export class ChatListController extends Controller implements QZMessageListener 
         item.unReadCount = count ?? 0;
       }
     const groups = (await this.deps.api.geturlStationMsgGroup()) ?? [];
-    if (this.isClosed || !this.turns.take(ticket)) return;
+    if (this.isClosed || !this.turns.isCurrent(ticket)) return;
+    // A failed refresh of a list that shows consultations keeps them and says so.
+    const keep = refreshing && list === null && this.consultations.length > 0;
+    if (keep) this.turns.fail(ticket, { rowsKept: true });
+    else if (!this.turns.take(ticket)) return;
     this.groups = groups;
-    if (refreshing) this.consultations = [];
-    if (list) this.consultations = [...this.consultations, ...list];
+    if (keep) showToast(REFRESH_FAILED_TOAST);
+    else {
+      if (refreshing) this.consultations = [];
+      if (list) this.consultations = [...this.consultations, ...list];
+    }
     this.status = 'ready';
     this.showTabPoint();
     this.update();
-    this.deps.loadSettled(list !== null && list.length >= PAGE_SIZE, refreshing);
+    this.deps.loadSettled(keep || (list !== null && list.length >= PAGE_SIZE), refreshing);
   }
 
   async reloadTopMessage(): Promise<void> {

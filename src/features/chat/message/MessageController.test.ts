@@ -102,6 +102,26 @@ describe('the list of a group', () => {
     await ctrl.firstLoad();
     expect([ctrl.status, ctrl.messages.length, toasts()]).toEqual(['ready', 10, []]);
   });
+
+  it('keeps the rows a failed refresh found, and pages on after the last of them', async () => {
+    const { ctrl, settled } = page({});
+    await ready(ctrl);
+    await ctrl.loadMore();
+    const shown = ctrl.messages.map((m) => m.id);
+    await standIn.admin('POST', '/faults', {
+      path: ApiPaths.stationMsgList,
+      fault: 'code',
+      code: 1,
+      msg: '忙',
+      times: 1,
+    });
+    await ctrl.refresh();
+    expect([ctrl.status, ctrl.messages.map((m) => m.id), settled.at(-1)]).toEqual(['ready', shown, true]);
+    await ctrl.loadMore();
+    expect(ctrl.messages.map((m) => m.id)).toEqual(shown);
+    const sent = await requestsTo(standIn, ApiPaths.stationMsgList);
+    expect(bodies(sent).map((b) => b.pageNum)).toEqual([1, 2, 1, 3]);
+  });
 });
 
 describe('a tap', () => {

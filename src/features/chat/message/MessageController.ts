@@ -68,9 +68,11 @@ export class MessageController extends Controller {
   async refresh(): Promise<void> {
     const ticket = this.turns.refresh();
     const page = await this.deps.api.geturlStationMsgList(this.isRightsMsg, 1);
-    if (this.isClosed || !this.turns.take(ticket)) return;
+    if (this.isClosed || !this.turns.isCurrent(ticket)) return;
     if (!page) {
-      // A page that showed messages keeps them; one that never had any says the load failed.
+      // A page that showed messages keeps them, and pages on from the last one it shows;
+      // one that never had any says the load failed.
+      this.turns.fail(ticket, { rowsKept: this.messages.length > 0 });
       if (this.status !== 'ready') {
         this.status = 'failed';
         this.failure = '加载失败，请稍后再试';
@@ -79,6 +81,7 @@ export class MessageController extends Controller {
       this.deps.loadSettled(this.messages.length > 0, true);
       return;
     }
+    if (!this.turns.take(ticket)) return;
     this.messages = page.list;
     this.status = 'ready';
     this.update();
