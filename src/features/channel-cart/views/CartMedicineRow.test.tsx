@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { B2cShoppingCartListMedicinesList } from '@/net/records';
 import { CartMedicineRow } from './CartMedicineRow';
 
@@ -37,5 +37,31 @@ describe('CartMedicineRow', () => {
     );
     expect(screen.getByTestId('cart-row')).toHaveAttribute('data-unavailable', 'true');
     expect(screen.getByText(veil)).toBeInTheDocument();
+  });
+
+  it('steps the count with the minus and plus pictures', () => {
+    const noop = () => {};
+    const [minus, plus] = [vi.fn(), vi.fn()];
+    render(
+      <CartMedicineRow
+        row={row({ count: 3 })}
+        o2oFlag={0}
+        showRightLine={false}
+        isLast
+        imageSize={75}
+        blurPrescription={false}
+        stepperWhenUnavailable={false}
+        onCheck={noop}
+        onPlus={plus}
+        onMinus={minus}
+        onTap={noop}
+      />,
+    );
+    const [less, more] = [screen.getByRole('button', { name: '减少' }), screen.getByRole('button', { name: '增加' })];
+    expect(less.querySelector('img')?.getAttribute('src')).toMatch(/images\/b2cMedicnies_reduce\.png$/);
+    expect(more.querySelector('img')?.getAttribute('src')).toMatch(/images\/b2cMedicnies_add\.png$/);
+    fireEvent.click(more);
+    expect([minus.mock.calls.length, plus.mock.calls.length]).toEqual([0, 1]);
+    expect(screen.getByTestId('row-count')).toHaveTextContent('3');
   });
 });
