@@ -13,6 +13,7 @@ import type { CloudShoppingCartController } from '../CloudShoppingCartController
 import type { SkuList, StoreList } from '../records';
 import { CloudCartMedicineWidget } from './CloudCartMedicineWidget';
 import css from './CloudCartExchange.module.css';
+import { cartPicture } from '@/web/cart/views/cartPicture';
 
 const STRIP_GOODS = 8;
 /** Design units of the dialog: head, foot, one row, and the cap of the whole sheet. */
@@ -194,7 +195,7 @@ function CloudCartExchangeDialog({ ctrl: given }: { ctrl: CloudShoppingCartContr
         <div className={css.sheetHead}>
           超值换购专区
           <button type="button" aria-label="关闭" className={css.sheetClose} onClick={close}>
-            ×
+            <img className={css.closeIcon} src={cartPicture('icon_delete_new.png')} alt="" />
           </button>
         </div>
         <div className={css.sheetList} onClick={(e) => e.stopPropagation()}>
