@@ -53,7 +53,7 @@ export function NormalPriceRows({ ctrl }: { ctrl: Ctrl }) {
         />
         {/* picture, tags and share label lie on one another at the right */}
         <span className={styles.priceRight} data-testid="detail-price-right">
-          <img src={`${ApiService.staticPictureBaseUrl}images/detail_score_bg.png`} alt="" />
+          <img className={styles.scoreBg} src={`${ApiService.staticPictureBaseUrl}images/detail_score_bg.png`} alt="" />
           <SkuTagsWarp summary={goods.tagSummary} chipHeight={20} position={TagPosition.behind} />
           {ctrl.shareHelpActivity && <ShareHelpLabel icon={ctrl.shareHelpIcon} />}
         </span>
