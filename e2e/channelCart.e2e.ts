@@ -132,6 +132,9 @@ test("the cart bar of a right's own store pages shows and steps that right's loc
   await bar.getByTestId('cart-bar-final').click();
   const sheet = bar.getByTestId('cart-bar-sheet');
   await expect(sheet.getByText('已选商品')).toBeVisible();
+  await expect(
+    sheet.getByTestId('cart-bar-row').first().getByRole('button', { name: '减少' }).locator('img'),
+  ).toHaveAttribute('src', /images\/drugstore_remove\.png$/);
   await sheet.getByTestId('cart-bar-row').first().getByRole('button', { name: '增加' }).click();
   await expect(bar.getByTestId('cart-bar-final')).toHaveText('￥62.37');
   await expect(bar.getByTestId('cart-bar-badge')).toHaveText('4');

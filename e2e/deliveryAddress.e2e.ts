@@ -89,9 +89,27 @@ test.describe('with the location granted in Beijing', () => {
     await added.getByRole('button', { name: '编辑' }).click();
     await expect(form.getByText('编辑地址')).toBeVisible();
     await form.getByRole('tab', { name: '定位选址' }).click();
+    // the cell not shown sits on its side's picture; the position tab's row ends in the pin
+    await expect(form.getByRole('tab', { name: '地区选址' })).toHaveCSS(
+      'background-image',
+      /images\/icon_address_tab_select_left\.png/,
+    );
+    await expect(form.getByRole('tab', { name: '定位选址' })).toHaveCSS('background-image', 'none');
+    await expect(form.getByTestId('receiving-address').locator('img')).toHaveAttribute(
+      'src',
+      /images\/icon_address_location_btn\.png$/,
+    );
     await form.getByTestId('receiving-address').click();
     const position = page.getByTestId('select-position-page');
     await expect(position.getByTestId('current-position')).toHaveText('北京市朝阳区朝阳路88号');
+    await expect(position.getByTestId('position-nearby').locator('img').first()).toHaveAttribute(
+      'src',
+      /images\/select_position_icon6\.png$/,
+    );
+    await expect(position.getByRole('button', { name: '重新定位' }).locator('img')).toHaveAttribute(
+      'src',
+      /images\/home_location_icon\.png$/,
+    );
     await expect(position.getByTestId('position-nearby')).toContainText('朝阳医院');
     await page.screenshot({ path: 'test-results/delivery-address-position.png' });
 

@@ -1,14 +1,7 @@
-import {
-  DownOutline,
-  EnvironmentOutline,
-  SearchOutline,
-  CloseCircleFill,
-  UpOutline,
-  LocationFill,
-} from 'antd-mobile-icons';
+import { DownOutline, SearchOutline, CloseCircleFill } from 'antd-mobile-icons';
 import { RouteNames, type Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
-import { ApiRequest } from '@/net';
+import { ApiRequest, ApiService } from '@/net';
 import { BuglyUtil } from '@/services/global';
 import { locateOnce } from '@/services/location';
 import { AppPermissionManager } from '@/services/permission';
@@ -21,6 +14,9 @@ import { DELIVERY_ROWS_COLLAPSED, SelectPositionController } from './SelectPosit
 import styles from './SelectPositionPage.module.css';
 
 const blurAll = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+const icon = (name: string, className: string) => <img className={className} src={picture(name)} alt="" />;
 
 function Header({ icon, title }: { icon: React.ReactNode; title: string }) {
   return (
@@ -64,7 +60,7 @@ export function SelectPositionPage({ route, arguments: from }: { route: Route; a
       <TitleBar title="选择定位" />
       <div className={styles.searchBar}>
         <button type="button" className={styles.city} onClick={() => void ctrl.chooseCity()}>
-          <EnvironmentOutline />
+          {icon('select_position_icon1.png', styles.inline)}
           <span>{city || (ctrl.refused ? '请选择城市' : '选择城市')}</span>
           <DownOutline className={styles.small} />
         </button>
@@ -94,7 +90,7 @@ export function SelectPositionPage({ route, arguments: from }: { route: Route; a
       <div className={styles.scroll}>
         {ctrl.showDefault ? (
           <>
-            <Header icon={<LocationFill className={styles.icon} />} title="当前地址" />
+            <Header icon={icon('select_position_icon3.png', styles.icon)} title="当前地址" />
             <div className={styles.current}>
               <span
                 className={
@@ -107,7 +103,7 @@ export function SelectPositionPage({ route, arguments: from }: { route: Route; a
                 {ctrl.addressText || (ctrl.refused ? '请选择地址' : '没能获取到您的定位')}
               </span>
               <button type="button" className={styles.relocate} onClick={() => void ctrl.relocate()}>
-                <EnvironmentOutline />
+                {icon('home_location_icon.png', styles.inline)}
                 重新定位
               </button>
             </div>
@@ -118,7 +114,7 @@ export function SelectPositionPage({ route, arguments: from }: { route: Route; a
           <>
             {ctrl.delivery.length > 0 ? (
               <div data-testid="position-delivery">
-                <Header icon={<EnvironmentOutline className={styles.icon} />} title="我的收货地址" />
+                <Header icon={icon('select_position_icon4.png', styles.icon)} title="我的收货地址" />
                 {deliveryShown.map((a, i) => (
                   <div key={`${String(a.id)}-${i}`} className={styles.row} onClick={() => ctrl.chooseDelivery(a)}>
                     <div className={styles.title}>{`${a.selectNearyAddress ?? ''}${a.address ?? ''}`}</div>
@@ -128,7 +124,7 @@ export function SelectPositionPage({ route, arguments: from }: { route: Route; a
                 {ctrl.delivery.length > DELIVERY_ROWS_COLLAPSED ? (
                   <button type="button" className={styles.toggle} onClick={() => ctrl.toggleDelivery()}>
                     {ctrl.expanded ? '收起' : '更多地址'}
-                    {ctrl.expanded ? <UpOutline /> : <DownOutline />}
+                    {icon(ctrl.expanded ? 'icon_text_unexpand.png' : 'icon_text_expand.png', styles.inline)}
                   </button>
                 ) : null}
               </div>
@@ -138,7 +134,7 @@ export function SelectPositionPage({ route, arguments: from }: { route: Route; a
         ) : null}
         {ctrl.showDefault ? (
           <div data-testid="position-nearby">
-            <Header icon={<EnvironmentOutline className={styles.icon} />} title="附近的地址" />
+            <Header icon={icon('select_position_icon6.png', styles.icon)} title="附近的地址" />
             {ctrl.nearby.map((a, i) => (
               <div key={i} className={styles.row} onClick={() => ctrl.chooseNearby(a, city)}>
                 <div className={`${styles.title} ${styles.twoLines}`}>{a.adress ?? ''}</div>

@@ -13,6 +13,7 @@ import { GroupCard } from './views/B2cCartGroup';
 import { useCartPageNav } from './cartNav';
 import type { PageProps } from './pageProps';
 import css from './B2CShoppingCart.module.css';
+import { CartAddressIcon } from '@/web/cart/views/cartPicture';
 
 /** "/b2cShoppingCart": the device's online-drugstore cart, priced by the service for the delivery city. */
 export function B2CShoppingCart({ arguments: args }: PageProps) {
@@ -67,12 +68,7 @@ function Cart({ ctrl }: { ctrl: B2CShoppingCartController }) {
           onClick={() => void ctrl.chooseAddress()}
           data-testid="address-bar"
         >
-          <svg viewBox="0 0 16 16" className={bar.addressIcon} aria-hidden="true">
-            <path
-              d="M8 1.5a5 5 0 00-5 5c0 3.6 5 8 5 8s5-4.4 5-8a5 5 0 00-5-5zm0 6.8a1.8 1.8 0 110-3.6 1.8 1.8 0 010 3.6z"
-              fill="#00B955"
-            />
-          </svg>
+          <CartAddressIcon className={bar.addressIcon} />
           <span className={bar.addressText}>{ctrl.addressText ? `配送至：${ctrl.addressText}` : '请添加地址'}</span>
           <span className={bar.switchAddress}>切换地址</span>
         </button>

@@ -15,6 +15,7 @@ import { ChannleShoppingCarRXListWidget } from './views/ChannleShoppingCarRXList
 import { RightInfoContext } from './views/rightInfo';
 import bar from '@/web/cart/views/cartBar.module.css';
 import css from './ChannelShoppingCart.module.css';
+import { CartAddressIcon } from '@/web/cart/views/cartPicture';
 
 /** "/channelShoppingCart": one right's local cart, priced by the service, ticked and checked out. */
 export function ChannelShoppingCart({ arguments: args, route }: PageRouteProps) {
@@ -65,12 +66,7 @@ function Cart({ ctrl }: { ctrl: ChannelShoppingCartController }) {
           onClick={() => void ctrl.chooseAddress()}
           data-testid="address-bar"
         >
-          <svg viewBox="0 0 16 16" className={bar.addressIcon} aria-hidden="true">
-            <path
-              d="M8 1.5a5 5 0 00-5 5c0 3.6 5 8 5 8s5-4.4 5-8a5 5 0 00-5-5zm0 6.8a1.8 1.8 0 110-3.6 1.8 1.8 0 010 3.6z"
-              fill="#00B955"
-            />
-          </svg>
+          <CartAddressIcon className={bar.addressIcon} />
           <span className={bar.addressText}>{ctrl.addressLine}</span>
           {ctrl.hasStore ? null : <span className={bar.switchAddress}>切换地址</span>}
         </button>

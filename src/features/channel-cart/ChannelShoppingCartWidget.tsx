@@ -7,6 +7,7 @@ import { ChannelShoppingCartWidgetController } from './ChannelShoppingCartWidget
 import { channelCartViewHooks } from './channelCartHooks';
 import { fenOf, yuanText } from '@/web/cart/money';
 import css from './ChannelShoppingCartWidget.module.css';
+import { cartPicture } from '@/web/cart/views/cartPicture';
 
 export interface ChannelShoppingCartWidgetProps {
   /** "rightId" (text), "channelCode", "o2oDrugstoreId", "pageName" and, optionally, "gestureTapCallback". */
@@ -72,14 +73,7 @@ export function ChannelShoppingCartWidget({ arguments: args, onChange }: Channel
             <div className={css.sheetHead}>
               <span>已选商品</span>
               <button type="button" className={css.clear} onClick={() => void ctrl.clear()}>
-                <svg viewBox="0 0 14 14" aria-hidden="true" className={css.clearIcon}>
-                  <path
-                    d="M2 3.5h10M5.5 3.5V2h3v1.5M3.5 3.5l.6 8.5h5.8l.6-8.5"
-                    fill="none"
-                    stroke="#999"
-                    strokeWidth="1.1"
-                  />
-                </svg>
+                <img className={css.clearIcon} src={cartPicture('channel_shoppingcart_icon_clear.png')} alt="" />
                 清除
               </button>
             </div>
@@ -90,11 +84,11 @@ export function ChannelShoppingCartWidget({ arguments: args, onChange }: Channel
                   <RowPrice yuan={row.customPrice === null ? null : (row.rightDiscountPrice ?? row.customPrice)} />
                   <span className={css.stepper}>
                     <button type="button" aria-label="减少" onClick={() => void ctrl.removeMedicineFromCar(row)}>
-                      −
+                      <img src={cartPicture('drugstore_remove.png')} alt="" />
                     </button>
                     <span>{row.count ?? 0}</span>
                     <button type="button" aria-label="增加" onClick={() => void ctrl.addMedicineToCar(row)}>
-                      +
+                      <img src={cartPicture('drugstore_add.png')} alt="" />
                     </button>
                   </span>
                 </div>

@@ -53,6 +53,15 @@ describe('the cloud cart’s first load', () => {
     await waitFor(() => expect(screen.queryByTestId('load-failed')).toBeNull());
   });
 
+  it('draws the address pin and the steppers with the service’s pictures', async () => {
+    renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
+    expect(await screen.findAllByTestId('cloud-cart-store')).not.toHaveLength(0);
+    const src = (el: Element | null | undefined) => el?.querySelector('img')?.getAttribute('src') ?? '';
+    expect(src(screen.getByTestId('cloud-cart-address'))).toMatch(/images\/icon_mine_address\.png$/);
+    expect(src(screen.getAllByRole('button', { name: '减少' })[0])).toMatch(/images\/b2cMedicnies_reduce\.png$/);
+    expect(src(screen.getAllByRole('button', { name: '增加' })[0])).toMatch(/images\/b2cMedicnies_add\.png$/);
+  });
+
   it('asks for the cart once on opening under StrictMode, and once more on each return', async () => {
     const nav = renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
     expect(await screen.findAllByTestId('cloud-cart-store')).not.toHaveLength(0);

@@ -48,6 +48,9 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
   it('shows the normal price band, the compensation mark and the assurances of an ordinary product', async () => {
     await open(301);
     expect(screen.getByTestId('detail-price-band')).toBeInTheDocument();
+    expect(screen.getByTestId('detail-price-right').querySelector('img')?.getAttribute('src')).toMatch(
+      /images\/detail_score_bg\.png$/,
+    );
     expect(screen.queryByTestId('special-price-belt')).toBeNull();
     expect(screen.getByTestId('detail-title').textContent).toBe('保仁和康 布洛芬缓释胶囊');
     expect(screen.getByTestId('detail-assurances').textContent).toBe('正品保障药师服务隐私配送');

@@ -82,4 +82,13 @@ describe('an order the service sends without a number', () => {
     await waitFor(() => expect(nav.routes.at(-1)?.name).toBe('/orderRefundApply'));
     expect(nav.routes.at(-1)?.settings.arguments).toEqual({ delivery: false });
   });
+
+  it.each(['去支付', '复制'])('tracks %s without one', async (label) => {
+    vi.spyOn(orderApi, 'getOrderDetail').mockResolvedValue(OrderDetail.fromJson({ orderStatus: 10, deliveryType: 3 }));
+    vi.spyOn(orderApi, 'getOrderUserRightId').mockResolvedValue(null as never);
+    const track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
+    openDetail(null);
+    fireEvent.click(await screen.findByRole('button', { name: label }));
+    expect(track).toHaveBeenCalledWith('btn_click', { btn_name: label });
+  });
 });

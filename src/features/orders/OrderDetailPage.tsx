@@ -185,13 +185,15 @@ function Loaded({
     showImages: showPrescriptionImages,
     openRegistration: (args) => nav.pushNamed(RouteNames.preventDiseaseRegister, args),
   });
+  // an order without a number is tracked without `btn_desc`
+  const trackTap = (btnName: string, btnDesc: string | null) =>
+    jgTracker.track('btn_click', btnDesc === null ? { btn_name: btnName } : { btn_name: btnName, btn_desc: btnDesc });
   const actions = new DetailActions({
     api: orderApi,
     showLoading: () => void QZLoading.showLoading({ msg: '加载中…' }),
     hideLoading: () => void QZLoading.dismiss(),
     toast: (t) => showToast(t),
-    track: (btnName, btnDesc) =>
-      jgTracker.track('btn_click', btnDesc === null ? { btn_name: btnName } : { btn_name: btnName, btn_desc: btnDesc }),
+    track: trackTap,
     reload: (showLoading) => ctrl.getOrderDetailData(showLoading),
     userId: () => String(SharedSerives.userId ?? ''),
     askCancel: askCancelFromDetail,
@@ -216,7 +218,7 @@ function Loaded({
   // the after-sale box always opens the one parcel's logistics
   const afterSaleExpress = () => goToLogistics(nav, o.orderNo ?? '', o.trackingNo ?? '', 1);
   const pay = () => {
-    jgTracker.track('btn_click', { btn_name: '去支付', btn_desc: o.orderNo ?? '' });
+    trackTap('去支付', o.orderNo ?? null);
     void payOrder(
       {
         orderNo: o.orderNo ?? '',
@@ -238,7 +240,7 @@ function Loaded({
     );
   };
   const copyNo = async () => {
-    jgTracker.track('btn_click', { btn_name: '复制', btn_desc: o.orderNo ?? '' });
+    trackTap('复制', o.orderNo ?? null);
     showToast((await clipboard.copyText(o.orderNo ?? '')) ? '复制成功' : '复制失败，请长按订单编号复制');
   };
   const route = useRoute();
@@ -375,7 +377,7 @@ function Loaded({
           bottomOffset={60}
           onOffsetChanged={() => {}}
           onDragFinished={() => ctrl.update()}
-          onTapCart={() => jgTracker.track('btn_click', { btn_name: '购物车', btn_desc: o.orderNo ?? '' })}
+          onTapCart={() => trackTap('购物车', o.orderNo ?? null)}
         />
       )}
     </>

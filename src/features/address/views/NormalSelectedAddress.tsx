@@ -1,10 +1,14 @@
-import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { useController } from '@/core/state';
+import { ApiService } from '@/net';
 import type { LocationSectionController } from '../LocationSectionController';
 import type { AddressApi } from '../requests';
 import { AddressDetailsAutoTextField } from './AddressDetailsAutoTextField';
 import { AddressRuleText, Divider } from './FormBits';
 import styles from './NormalSelectedAddress.module.css';
+
+const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+// the cell not shown sits on its side's picture
+const TAB_PICTURES = ['icon_address_tab_select_left.png', 'icon_address_tab_select_right.png'];
 
 export interface NormalSelectedAddressProps {
   ctrl: LocationSectionController;
@@ -25,6 +29,7 @@ export function NormalSelectedAddress({ ctrl: c, api }: NormalSelectedAddressPro
             role="tab"
             aria-selected={ctrl.shownTab === i}
             className={ctrl.shownTab === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            style={ctrl.shownTab === i ? undefined : { backgroundImage: `url("${picture(TAB_PICTURES[i] ?? '')}")` }}
             onClick={() => void ctrl.tapTab(i)}
           >
             {title}
@@ -48,7 +53,11 @@ export function NormalSelectedAddress({ ctrl: c, api }: NormalSelectedAddressPro
             <span className={styles.hint}>{!region && ctrl.poiName ? '' : '请选择收货地址'}</span>
           )}
         </span>
-        {region ? <RightOutline className={styles.icon} /> : <EnvironmentOutline className={styles.pin} />}
+        <img
+          className={region ? styles.icon : styles.pin}
+          src={picture(region ? 'right_arrow.png' : 'icon_address_location_btn.png')}
+          alt=""
+        />
       </div>
       <Divider />
       <div className={styles.row}>

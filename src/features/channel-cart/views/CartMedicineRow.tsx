@@ -6,6 +6,7 @@ import { priceText } from '@/web/cart/money';
 import { CartCheck } from '@/web/cart/views/CartCheck';
 import css from './cartRow.module.css';
 import { tapAreaClass } from '@/ui/controls';
+import { cartPicture } from '@/web/cart/views/cartPicture';
 
 export interface CartMedicineRowProps {
   row: B2cShoppingCartListMedicinesList;
@@ -97,7 +98,7 @@ export function CartMedicineRow(props: CartMedicineRowProps) {
                 className={`${css.stepButton} ${tapAreaClass}`}
                 onClick={props.onMinus}
               >
-                −
+                <img className={css.stepIcon} src={cartPicture('b2cMedicnies_reduce.png')} alt="" />
               </button>
               <span className={css.count} data-testid="row-count">
                 {row.count ?? 0}
@@ -108,7 +109,7 @@ export function CartMedicineRow(props: CartMedicineRowProps) {
                 className={`${css.stepButton} ${tapAreaClass}`}
                 onClick={props.onPlus}
               >
-                +
+                <img className={css.stepIcon} src={cartPicture('b2cMedicnies_add.png')} alt="" />
               </button>
             </span>
           ) : null}

@@ -17,6 +17,7 @@ import { RightTitleLabel } from '@/web/cart/views/RightTitleLabel';
 import { useRightInfo } from './rightInfo';
 import row from './cartRow.module.css';
 import css from './ChannleShoppingCarRXListWidget.module.css';
+import { cartPicture } from '@/web/cart/views/cartPicture';
 
 export interface ChannleShoppingCarRXListWidgetProps {
   rxDetailModel: ChannelShoppingCarRXDetailModel;
@@ -105,9 +106,7 @@ export function ChannleShoppingCarRXListWidget({
         <span className={css.title}>{isRecommend ? '医生建议用药' : '我的处方'}</span>
         {isRecommend ? null : <span className={css.validity}>{entry.failureTime ?? 0}小时后失效</span>}
         <button type="button" className={css.clear} onClick={() => void confirmDelete()}>
-          <svg viewBox="0 0 12 12" aria-hidden="true" className={css.clearIcon}>
-            <path d="M2 3h8M5 3V2h2v1M3 3l.5 7h5L9 3" fill="none" stroke="#999" strokeWidth="1" />
-          </svg>
+          <img className={css.clearIcon} src={cartPicture('icon_shoppingcar_delete.png')} alt="" />
           {isRecommend ? '清空建议用药' : '清空我的处方'}
         </button>
       </div>

@@ -38,4 +38,11 @@ describe('the search results’ first load', () => {
     expect(await screen.findByTestId('search-result-empty')).toBeInTheDocument();
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
+
+  it('offers "快速问诊" with the arrow picture when nothing was found and consultation is allowed', async () => {
+    await fault({ fault: 'wrongType', field: 'result.list', value: [] });
+    renderOnPage(() => <ChannelDrugstoreSearchResult arguments={{ ...ARGS, showInquiry: true }} onLoaded={() => {}} />);
+    const consult = await screen.findByRole('button', { name: '快速问诊' });
+    expect((consult.querySelector('span') as HTMLElement).style.maskImage).toMatch(/images\/white_icon_right\.png/);
+  });
 });

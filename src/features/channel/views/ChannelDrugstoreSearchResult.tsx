@@ -5,6 +5,7 @@ import { RouteNames } from '@/core/navigator';
 import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { SearchProductItem } from '@/features/search';
+import { ApiService } from '@/net';
 import { Global } from '@/services/global';
 import { useNavigator, usePrefetchPage } from '@/ui/navigator';
 import { QzRefresh, useVisibleRows } from '@/ui/refresh';
@@ -17,6 +18,8 @@ import { FastRoute } from '@/web/navigation/FastRoute';
 import { ChannelDrugstoreSearchResultController } from '../ChannelDrugstoreSearchResultController';
 import { useOwnedController } from '@/core/state';
 import styles from './ChannelDrugstoreSearchResult.module.css';
+
+const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 export interface ChannelDrugstoreSearchResultHandle {
   getSearchDataList(showLoading: boolean, isRefresh: boolean): Promise<void>;
@@ -94,7 +97,15 @@ export function ChannelDrugstoreSearchResult({ arguments: args, onLoaded, ref }:
         <p className={styles.emptyText}>{message}</p>
         {a.showInquiry && (
           <button type="button" className={styles.consult} onClick={() => void consult()}>
-            快速问诊 <span aria-hidden="true">›</span>
+            快速问诊
+            <span
+              className={styles.consultArrow}
+              style={{
+                WebkitMaskImage: `url("${picture('white_icon_right.png')}")`,
+                maskImage: `url("${picture('white_icon_right.png')}")`,
+              }}
+              aria-hidden="true"
+            />
           </button>
         )}
         <ChannelMedicinesRecommendList
@@ -123,13 +134,12 @@ export function ChannelDrugstoreSearchResult({ arguments: args, onLoaded, ref }:
       {a.isFromPreAdd && a.topHintText !== '' && <div className={styles.preAddHint}>{a.topHintText}</div>}
       {a.isFromExchange && tip && tip.copyWriter && (
         <div className={styles.exchangeTip} data-testid="exchange-tip">
-          <span className={styles.exchangeMark} data-icon="promotional_exchange.png">
-            换购
-          </span>
+          <img className={styles.exchangeMark} src={picture('promotional_exchange.png')} alt="换购" />
           <span className={styles.exchangeText}>{tip.copyWriter}</span>
           {tip.type === 2 && (
             <button type="button" className={styles.exchangeLink} onClick={() => nav.pop(true)}>
-              去换购 ›
+              去换购
+              <img className={styles.exchangeArrow} src={picture('promotional_exchange_other_more.png')} alt="" />
             </button>
           )}
         </div>

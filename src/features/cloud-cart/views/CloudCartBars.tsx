@@ -6,6 +6,7 @@ import { formatLPrice } from '@/web/cart/money';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import bar from '@/web/cart/views/cartBar.module.css';
 import css from './CloudCartBars.module.css';
+import { CartAddressIcon } from '@/web/cart/views/cartPicture';
 
 /** Where the goods go; a tap opens the address list, which writes the chosen address into the controller. */
 export function CloudCartAddressWidget({ ctrl }: { ctrl: CloudShoppingCartController }) {
@@ -16,12 +17,7 @@ export function CloudCartAddressWidget({ ctrl }: { ctrl: CloudShoppingCartContro
   };
   return (
     <button type="button" className={bar.addressBar} onClick={() => void tap()} data-testid="cloud-cart-address">
-      <svg viewBox="0 0 16 16" className={bar.addressIcon} aria-hidden="true">
-        <path
-          d="M8 1.5a5 5 0 00-5 5c0 3.6 5 8 5 8s5-4.4 5-8a5 5 0 00-5-5zm0 6.8a1.8 1.8 0 110-3.6 1.8 1.8 0 010 3.6z"
-          fill="#00B955"
-        />
-      </svg>
+      <CartAddressIcon className={bar.addressIcon} />
       <span className={bar.addressText}>{ctrl.addressText ? `配送至：${ctrl.addressText}` : '请添加地址'}</span>
       <span className={bar.switchAddress}>切换地址</span>
     </button>

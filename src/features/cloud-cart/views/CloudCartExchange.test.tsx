@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import { CloudCartExchangeListModel, StoreList } from '../records';
 import { CloudPromotionalExchangeWidget } from './CloudCartExchange';
@@ -24,5 +24,28 @@ describe('the exchange-purchase zone', () => {
       '￥8.5',
       null,
     ]);
+  });
+
+  it.each([
+    ['grayStatus 0', { grayStatus: 0 }, 'drugstore_add.png', 1],
+    ['grayStatus 1', { grayStatus: 1 }, 'drugstore_add_gray.png', 0],
+    ['no grayStatus', {}, 'drugstore_add_gray.png', 0],
+  ])('with %s shows its add picture and adds only when not grey', (_, gray, picture, adds) => {
+    const shoppingCartOperate = vi.fn(() => Promise.resolve());
+    const ctrl = {
+      exchangeListModel: CloudCartExchangeListModel.fromJson({
+        pageNum: 1,
+        pageSize: 8,
+        list: [{ medicineId: 1, standardId: 'S1', showPrice: '9.9', ...gray }],
+      }),
+      promotionalExchangeModel: null,
+      drugstoreId: 8001,
+      shoppingCartOperate,
+    } as unknown as CloudShoppingCartController;
+    render(<CloudPromotionalExchangeWidget store={StoreList.fromJson({ storeType: 1, storeId: 8001 })} ctrl={ctrl} />);
+    const add = screen.getByRole('button', { name: '加购' });
+    expect(add.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`images/${picture.replace('.', '\\.')}$`));
+    fireEvent.click(add);
+    expect(shoppingCartOperate).toHaveBeenCalledTimes(adds);
   });
 });

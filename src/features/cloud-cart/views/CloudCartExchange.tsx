@@ -13,6 +13,7 @@ import type { CloudShoppingCartController } from '../CloudShoppingCartController
 import type { SkuList, StoreList } from '../records';
 import { CloudCartMedicineWidget } from './CloudCartMedicineWidget';
 import css from './CloudCartExchange.module.css';
+import { cartPicture } from '@/web/cart/views/cartPicture';
 
 const STRIP_GOODS = 8;
 /** Design units of the dialog: head, foot, one row, and the cap of the whole sheet. */
@@ -88,7 +89,8 @@ export function CloudPromotionalExchangeWidget({
             {tip.copyWriter}
           </span>
           <button type="button" className={css.zoneLink} onClick={() => void link()}>
-            {toAddGoods ? '去凑单' : '更多换购'} ›
+            {toAddGoods ? '去凑单' : '更多换购'}
+            <img className={css.zoneArrow} src={cartPicture('promotional_exchange_arrow.png')} alt="" />
           </button>
         </div>
       ) : null}
@@ -113,7 +115,7 @@ export function CloudPromotionalExchangeWidget({
               <button
                 type="button"
                 aria-label="加购"
-                className={greyed(item) ? `${css.add} ${css.addGrey}` : css.add}
+                className={css.add}
                 onClick={(e) => {
                   e.stopPropagation();
                   if (greyed(item)) return;
@@ -124,7 +126,11 @@ export function CloudPromotionalExchangeWidget({
                   });
                 }}
               >
-                +
+                <img
+                  className={css.addIcon}
+                  src={cartPicture(greyed(item) ? 'drugstore_add_gray.png' : 'drugstore_add.png')}
+                  alt=""
+                />
                 {(item.quantity ?? 0) > 0 ? (
                   <span className={greyed(item) ? `${css.dot} ${css.dotGrey}` : css.dot}>{item.quantity}</span>
                 ) : null}
@@ -134,6 +140,7 @@ export function CloudPromotionalExchangeWidget({
         ))}
         {list.length >= STRIP_GOODS ? (
           <div className={`${css.cell} ${css.more}`} onClick={() => void openExchangeDialog(ctrl)}>
+            <img className={css.moreIcon} src={cartPicture('promotional_exchange_more.png')} alt="" />
             查看全部
           </div>
         ) : null}
@@ -194,7 +201,7 @@ function CloudCartExchangeDialog({ ctrl: given }: { ctrl: CloudShoppingCartContr
         <div className={css.sheetHead}>
           超值换购专区
           <button type="button" aria-label="关闭" className={css.sheetClose} onClick={close}>
-            ×
+            <img className={css.closeIcon} src={cartPicture('icon_delete_new.png')} alt="" />
           </button>
         </div>
         <div className={css.sheetList} onClick={(e) => e.stopPropagation()}>
@@ -275,10 +282,7 @@ function ExchangeRow({ item, ctrl }: { item: SkuList; ctrl: CloudShoppingCartCon
               <s className={css.grey}>￥{formatPrice(item.customPrice)}</s>
             ) : null}
           </span>
-          <span
-            className={greyed(item) ? `${css.stepper} ${css.stepperGrey}` : css.stepper}
-            onClick={(e) => e.stopPropagation()}
-          >
+          <span className={css.stepper} onClick={(e) => e.stopPropagation()}>
             {quantity > 0 ? (
               <>
                 <button
@@ -287,7 +291,7 @@ function ExchangeRow({ item, ctrl }: { item: SkuList; ctrl: CloudShoppingCartCon
                   className={tapAreaClass}
                   onClick={() => void step(CartOperateEnum.SUBTRACT, -1)}
                 >
-                  −
+                  <img src={cartPicture(greyed(item) ? 'drugstore_remove_gray.png' : 'drugstore_remove.png')} alt="" />
                 </button>
                 <span data-testid="exchange-count">{quantity}</span>
               </>
@@ -298,7 +302,7 @@ function ExchangeRow({ item, ctrl }: { item: SkuList; ctrl: CloudShoppingCartCon
               className={tapAreaClass}
               onClick={() => void step(CartOperateEnum.ADD, 1)}
             >
-              +
+              <img src={cartPicture(greyed(item) ? 'drugstore_add_gray.png' : 'drugstore_add.png')} alt="" />
             </button>
           </span>
         </div>

@@ -11,6 +11,7 @@ import type { CloudShoppingCartController } from '../CloudShoppingCartController
 import type { ActSkuModel, BusinessList, SkuList } from '../records';
 import css from './CloudCartMedicineWidget.module.css';
 import { CustomDashedLine, tapAreaClass } from '@/ui/controls';
+import { cartPicture } from '@/web/cart/views/cartPicture';
 
 export interface CloudCartMedicineWidgetProps {
   product: SkuList;
@@ -159,7 +160,7 @@ export function CloudCartMedicineWidget({
                   className={`${css.stepButton} ${tapAreaClass}`}
                   onClick={onMinus}
                 >
-                  −
+                  <img className={css.stepIcon} src={cartPicture('b2cMedicnies_reduce.png')} alt="" />
                 </button>
                 <span className={css.count} data-testid="row-count" onClick={openDetail}>
                   {p.quantity ?? 0}
@@ -170,7 +171,7 @@ export function CloudCartMedicineWidget({
                   className={`${css.stepButton} ${tapAreaClass}`}
                   onClick={() => void operate(CartOperateEnum.ADD, true)}
                 >
-                  +
+                  <img className={css.stepIcon} src={cartPicture('b2cMedicnies_add.png')} alt="" />
                 </button>
               </span>
             ) : null}

@@ -3,6 +3,7 @@ import { CartCheck } from '@/web/cart/views/CartCheck';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import type { BusinessList } from '../records';
 import css from './CloudCartRXTitleWidget.module.css';
+import { cartPicture } from '@/web/cart/views/cartPicture';
 
 /** Title, clear action and confirmation of a prescription group. */
 export function rxTitleTexts(group: BusinessList): { title: string; clear: string; confirm: string } {
@@ -51,9 +52,7 @@ export function CloudCartRXTitleWidget({ group, ctrl, storeId }: CloudCartRXTitl
       {showValidity ? <span className={css.validity}>{group.failureTime}小时后失效</span> : null}
       {group.clearFlag === true ? (
         <button type="button" className={css.clear} onClick={() => void clear()}>
-          <svg viewBox="0 0 14 14" aria-hidden="true" className={css.bin}>
-            <path d="M3 4h8l-.7 8H3.7zM2 3h10M5.5 3V1.8h3V3" fill="none" stroke="#b3b3b3" strokeWidth="1.1" />
-          </svg>
+          <img className={css.bin} src={cartPicture('icon_shoppingcar_delete.png')} alt="" />
           {texts.clear}
         </button>
       ) : null}

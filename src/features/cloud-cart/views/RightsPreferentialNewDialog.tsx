@@ -6,6 +6,7 @@ import { useInPageDialog } from '@/ui/navigator';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import type { RightsPreferentialNewModel } from '../records';
 import css from './RightsPreferentialNewDialog.module.css';
+import { cartPicture } from '@/web/cart/views/cartPicture';
 
 const DISCOUNT_LINES = [
   ['促销优惠', 'exchangePurchaseDiscountDesc'],
@@ -69,7 +70,7 @@ export function RightsPreferentialNewDialog({ model, ctrl, onClose }: RightsPref
         <div className={css.head}>
           <span id={titleId}>商品优惠明细</span>
           <button type="button" aria-label="关闭" className={css.close} onClick={onClose}>
-            ×
+            <img className={css.closeIcon} src={cartPicture('icon_delete_new.png')} alt="" />
           </button>
         </div>
         <div className={css.goods}>

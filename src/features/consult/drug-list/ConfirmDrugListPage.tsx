@@ -1,4 +1,4 @@
-import { DownOutline, EnvironmentOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
+import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { lazy, Suspense } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import type { Route } from '@/core/navigator';
@@ -20,6 +20,7 @@ import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { ConfirmDrugListController } from './ConfirmDrugListController';
 import { amountText } from './drugListAmounts';
 import styles from './ConfirmDrugListPage.module.css';
+import { CartAddressIcon } from '@/web/cart/views/cartPicture';
 
 const GroupView = lazy(() => loadChannelShoppingCarMoudleWidget().then((m) => ({ default: m })));
 
@@ -90,7 +91,7 @@ export function ConfirmDrugListPage({ arguments: args, route }: ConfirmDrugListP
         <>
           {hasStore ? (
             <div className={styles.address}>
-              <EnvironmentOutline className={styles.addressIcon} />
+              <CartAddressIcon className={styles.addressIcon} />
               <span className={styles.addressText}>配送至：{ctrl.addressText}</span>
               {!ctrl.hasNearbyStore ? (
                 <button type="button" className={styles.switch} onClick={() => void ctrl.changeAddress()}>

@@ -51,7 +51,9 @@ export function NormalPriceRows({ ctrl }: { ctrl: Ctrl }) {
           decimalColor={high ? '#fff' : '#FF2F40'}
           crossedColor={high ? '#FFB1C1' : '#A2A5BB'}
         />
-        <span className={styles.priceRight}>
+        {/* picture, tags and share label lie on one another at the right */}
+        <span className={styles.priceRight} data-testid="detail-price-right">
+          <img className={styles.scoreBg} src={`${ApiService.staticPictureBaseUrl}images/detail_score_bg.png`} alt="" />
           <SkuTagsWarp summary={goods.tagSummary} chipHeight={20} position={TagPosition.behind} />
           {ctrl.shareHelpActivity && <ShareHelpLabel icon={ctrl.shareHelpIcon} />}
         </span>

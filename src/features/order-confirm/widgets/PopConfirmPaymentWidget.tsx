@@ -1,8 +1,10 @@
 import { accountStateColor, accountStateText } from '@/core/session';
 import type { PopConfirmOrderModel } from '@/net/records';
-import { SelectMark } from '@/ui/controls';
+import { ApiService } from '@/net';
 import { QZLoading } from '@/ui/loading';
 import css from './PopConfirmPaymentWidget.module.css';
+
+const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 const ONLINE = 10;
 const WELFARE_ACCOUNT = 20;
@@ -38,14 +40,18 @@ export function PopConfirmPaymentWidget({ model, ctrl, onPayType }: PopConfirmPa
         aria-pressed={selected}
         onClick={() => choose(payType)}
       >
-        <SelectMark selected={selected} className={css.mark} />
+        <img
+          className={css.mark}
+          src={picture(selected ? 'welfare_confirm_select.png' : 'welfare_confirm_un_select.png')}
+          alt=""
+        />
         {text}
       </button>
     );
   };
   return (
     <section className={css.card} data-testid="payment-section">
-      <div className={css.band} data-icon="welfare_confirm_price_bg.png">
+      <div className={css.band} style={{ backgroundImage: `url("${picture('welfare_confirm_price_bg.png')}")` }}>
         <span className={css.title}>支付方式</span>
         <span className={css.options}>
           {option(ONLINE, '在线支付')}

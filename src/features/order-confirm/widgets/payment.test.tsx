@@ -41,6 +41,11 @@ describe('PopConfirmPaymentWidget', () => {
     const onPayType = vi.fn();
     pay({ payType: 10, accountStatus: 2, policyCompany: '青岚科技有限公司' }, true, onPayType);
     expect(screen.getByRole('button', { name: /在线支付/ }).getAttribute('aria-pressed')).toBe('true');
+    const mark = (name: RegExp) => screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src');
+    expect([mark(/在线支付/), mark(/青岚支付/)]).toEqual([
+      expect.stringMatching(/images\/welfare_confirm_select\.png$/),
+      expect.stringMatching(/images\/welfare_confirm_un_select\.png$/),
+    ]);
     expect(screen.queryByTestId('welfare-account')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /青岚支付/ }));
     fireEvent.click(screen.getByRole('button', { name: /在线支付/ }));

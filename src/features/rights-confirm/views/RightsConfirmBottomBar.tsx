@@ -1,3 +1,4 @@
+import { ApiService } from '@/net';
 import { DialogUtil } from '@/ui/dialogs';
 import type { RightsConfirmOrderController } from '../RightsConfirmOrderController';
 import css from './RightsConfirmBottomBar.module.css';
@@ -27,9 +28,11 @@ export function RightsConfirmBottomBar({ ctrl }: { ctrl: RightsConfirmOrderContr
             <small>￥</small>
             {m.payAmountDesc ?? ''}
             {tips !== null && tips !== undefined ? (
-              <span className={css.tipIcon} aria-label="规则内容">
-                ?
-              </span>
+              <img
+                className={css.tipIcon}
+                src={`${ApiService.staticPictureBaseUrl}images/rights_penny_tip.png`}
+                alt="规则内容"
+              />
             ) : null}
           </span>
         </div>

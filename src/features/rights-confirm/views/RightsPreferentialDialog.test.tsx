@@ -77,7 +77,9 @@ describe('RightsPreferentialDialog', () => {
     fireEvent.click(screen.getByText('商品优惠明细'));
     fireEvent.click(screen.getByTestId('preferential-product'));
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    const close = screen.getByRole('button', { name: '关闭' });
+    expect(close.querySelector('img')?.getAttribute('src')).toMatch(/images\/icon_delete_new\.png$/);
+    fireEvent.click(close);
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('rights-preferential'));
     expect(onClose).toHaveBeenCalledTimes(2);

@@ -3,6 +3,7 @@ import { formatPrice } from '@/core/utils';
 import type { RightsPreferentialItem, RightsPreferentialModel } from '@/net/records';
 import { DrugPlaceholder, ImageUtil, QzCacheNetImage } from '@/ui/image';
 import css from './RightsPreferentialDialog.module.css';
+import { cartPicture } from '@/web/cart/views/cartPicture';
 
 export interface RightsPreferentialDialogProps {
   detail: RightsPreferentialModel;
@@ -108,7 +109,7 @@ export function RightsPreferentialDialog({ detail, onClose, className }: RightsP
         <div className={css.head}>
           <span className={css.title}>商品优惠明细</span>
           <button type="button" className={css.close} aria-label="关闭" onClick={onClose}>
-            ×
+            <img className={css.closeIcon} src={cartPicture('icon_delete_new.png')} alt="" />
           </button>
         </div>
         <div className={css.list}>

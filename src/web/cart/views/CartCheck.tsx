@@ -1,3 +1,4 @@
+import { cartPicture } from './cartPicture';
 import css from './cartLabels.module.css';
 import { tapAreaClass } from '@/ui/controls';
 
@@ -25,16 +26,7 @@ export function CartCheck({ checked, disabled = false, onTap, label = '选择' }
         onTap?.();
       }}
     >
-      <svg viewBox="0 0 17 17" aria-hidden="true">
-        {state === 'selected' ? (
-          <>
-            <circle cx="8.5" cy="8.5" r="8.5" fill="#00B955" />
-            <path d="M4.6 8.7l2.6 2.6 5-5.2" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
-          </>
-        ) : (
-          <circle cx="8.5" cy="8.5" r="7.9" fill={disabled ? '#EEEEEE' : '#fff'} stroke="#CCCCCC" strokeWidth="1.2" />
-        )}
-      </svg>
+      <img src={cartPicture(`shoppingCart_${state}.png`)} alt="" />
     </button>
   );
 }

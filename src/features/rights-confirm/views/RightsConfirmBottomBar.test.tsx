@@ -1,0 +1,35 @@
+// The bar's rule tip: shown, and tappable, only when the preview carries rules.
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil } from '@/ui/dialogs';
+import type { RightsConfirmOrderController } from '../RightsConfirmOrderController';
+import { RightsConfirmBottomBar } from './RightsConfirmBottomBar';
+
+afterEach(() => vi.restoreAllMocks());
+
+const bar = (payAmountTips: string | null) =>
+  ({
+    confirmOrderModel: { skuTotal: 2, payAmountDesc: '36.80', totalDiscountAmountDesc: '5.20', payAmountTips },
+    showsPreferentialEntry: false,
+  }) as unknown as RightsConfirmOrderController;
+
+describe('the rights bottom bar', () => {
+  it('shows the rule picture and opens the rules from the picture or the amount', () => {
+    const dialog = vi.spyOn(DialogUtil, 'showSingleGeneraliOSDialog').mockResolvedValue(undefined as never);
+    render(<RightsConfirmBottomBar ctrl={bar('每单限用一次')} />);
+    const tip = screen.getByRole('img', { name: '规则内容' });
+    expect(tip.getAttribute('src')).toMatch(/images\/rights_penny_tip\.png$/);
+    fireEvent.click(tip);
+    fireEvent.click(screen.getByTestId('pay-amount'));
+    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(dialog.mock.calls[0]?.[1]).toMatchObject({ title: '规则内容', buttonTitle: '知道了' });
+  });
+
+  it('without rules shows no picture and the amount does nothing', () => {
+    const dialog = vi.spyOn(DialogUtil, 'showSingleGeneraliOSDialog').mockResolvedValue(undefined as never);
+    render(<RightsConfirmBottomBar ctrl={bar(null)} />);
+    expect(screen.queryByRole('img', { name: '规则内容' })).toBeNull();
+    fireEvent.click(screen.getByTestId('pay-amount'));
+    expect(dialog).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,9 @@
+import { ApiService } from '@/net';
+
+/** A cart icon from the service's static pictures. */
+export const cartPicture = (name: string): string => `${ApiService.staticPictureBaseUrl}images/${name}`;
+
+/** The pin before "配送至：" of the carts' address bars. */
+export function CartAddressIcon({ className }: { className?: string }) {
+  return <img className={className} src={cartPicture('icon_mine_address.png')} alt="" />;
+}
