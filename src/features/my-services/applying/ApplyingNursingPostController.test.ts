@@ -192,6 +192,19 @@ describe('ApplyingNursingPostController.postApplying: the checks in order', () =
     });
   });
 
+  it('applies once while a submit is in flight, and again after a refusal', async () => {
+    const { c, deps } = setup({ serviceName: '就医协助服务(其他)', answer: null });
+    let answer!: (r: ResultModel | null) => void;
+    deps.applyNursing.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = c.postApplying();
+    await c.postApplying();
+    expect(deps.applyNursing).toHaveBeenCalledTimes(1);
+    answer(null);
+    await first;
+    await c.postApplying();
+    expect(deps.applyNursing).toHaveBeenCalledTimes(2);
+  });
+
   it.each([[0], [null]])('an answer with failStatus %s leaves the form open', async (failStatus) => {
     const { c, deps } = setup({ serviceName: '就医协助服务(其他)', answer: ResultModel.fromJson({ failStatus }) });
     await c.postApplying();

@@ -121,6 +121,8 @@ export class ApplyingNursingPostController extends Controller {
   /** the certificate rows' region */
   readonly certRegion = rx(0);
   readonly #countdown = new SmsCodeCountdown(() => (this.codeText.value = this.#countdown.text));
+  /** a submit is in flight: a second tap before the overlay shows must not apply twice */
+  #applying = false;
 
   constructor(
     private readonly args: JsonMap,
@@ -371,6 +373,7 @@ export class ApplyingNursingPostController extends Controller {
   }
 
   async postApplying(): Promise<void> {
+    if (this.#applying) return;
     const body = (this.args.data ?? {}) as JsonMap;
     const problem = this.#check(body);
     if (problem) {
@@ -389,11 +392,13 @@ export class ApplyingNursingPostController extends Controller {
       serviceStartTime: this.startTime.split(' ')[0] ?? '',
       serviceEndTime: this.endTime.split(' ')[0] ?? '',
     });
+    this.#applying = true;
     this.deps.showLoading();
     try {
       const answer = await this.deps.applyNursing(body);
       if (!this.isClosed && shownFailStatus(answer)) this.deps.push(RouteNames.myApplyingNursingSuc, answer.toJson());
     } finally {
+      this.#applying = false;
       this.deps.hideLoading();
     }
   }
