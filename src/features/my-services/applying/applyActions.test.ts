@@ -116,6 +116,24 @@ describe('ApplicationActions', () => {
     expect(list.onRefresh).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 
+  it.each([
+    ['cancellation', (a: ApplicationActions) => a.onHandleCancelReservation(item), 'cancelReservation'],
+    ['check-in', (a: ApplicationActions) => a.onHandleBloodSign(item), 'bloodSign'],
+  ] as const)('a second tap during the %s sends nothing; after it ends one may go again', async (_n, tap, call) => {
+    const { actions, deps } = setup();
+    deps.scan.mockResolvedValue({ ScanCode: 'BJ0123456789' });
+    let answer!: (o: { ok: boolean; text: string }) => void;
+    deps.api[call].mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = tap(actions);
+    await vi.waitFor(() => expect(deps.api[call]).toHaveBeenCalledTimes(1));
+    await tap(actions);
+    expect(deps.api[call]).toHaveBeenCalledTimes(1);
+    answer({ ok: false, text: '网络异常' });
+    await first;
+    await tap(actions);
+    expect(deps.api[call]).toHaveBeenCalledTimes(2);
+  });
+
   it('opens the correction unchanged and reloads after it; an empty address opens nothing', async () => {
     const { actions, deps, list } = setup();
     await actions.onHandleFixApply(item);

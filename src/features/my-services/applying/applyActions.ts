@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/json';
+import { FunctionIntercept } from '@/core/utils';
 import type { ApplyingNursingListController } from './ApplyingNursingListController';
 import type { ApplyNursingItemModel, QueryReApplyParamInfo } from './records';
 import type { ApplyingRequest, Outcome } from './requests';
@@ -67,6 +68,8 @@ export interface ActionDeps {
   reportBase: string;
 }
 
+const once = (key: string, func: () => Promise<void>): Promise<void> => new FunctionIntercept({ func, key }).throttle();
+
 /** What each button of an application card does. */
 export class ApplicationActions {
   constructor(
@@ -91,7 +94,12 @@ export class ApplicationActions {
     this.reload();
   }
 
-  async onHandleCancelReservation(item: ApplyNursingItemModel): Promise<void> {
+  /** A second tap while the same card's cancellation or check-in runs does nothing. */
+  onHandleCancelReservation(item: ApplyNursingItemModel): Promise<void> {
+    return once(`applyCancel:${item.requestNo ?? ''}`, () => this.#cancelReservation(item));
+  }
+
+  async #cancelReservation(item: ApplyNursingItemModel): Promise<void> {
     let confirmed = false;
     await this.deps.alert('确认', {
       content: '是否确认取消预约？取消之后如需服务请重新申请',
@@ -137,7 +145,11 @@ export class ApplicationActions {
     this.reload();
   }
 
-  async onHandleBloodSign(item: ApplyNursingItemModel): Promise<void> {
+  onHandleBloodSign(item: ApplyNursingItemModel): Promise<void> {
+    return once(`applyBloodSign:${item.requestNo ?? ''}`, () => this.#bloodSign(item));
+  }
+
+  async #bloodSign(item: ApplyNursingItemModel): Promise<void> {
     const scanned = await this.deps.scan();
     const code = typeof scanned.ScanCode === 'string' ? scanned.ScanCode : '';
     if (code === '') {
