@@ -128,6 +128,17 @@ describe('the users page', () => {
     expect(sent?.body).toMatchObject({ code: 'HM2025SIGN1', verificationCode: '000000' });
   });
 
+  it('checks and exchanges once for a double tap, and once for a second agreement while the exchange runs', async () => {
+    const { c, cards } = page({ exchangeCode: 'HM2025SIGN1', patientLimited: 1 });
+    fillIn(cards.patientInfoList[0], '王芳', '330106199001011234');
+    c.updateButtonAvailable();
+    await Promise.all([c.submit(), c.submit()]);
+    expect(await requestsTo(standIn, '/miniapp/marketing/right/v1/checkBeforeExchangeSpecial')).toHaveLength(1);
+    expect(await requestsTo(standIn, '/miniapp/marketing/right/v1/exchangeSpecial')).toHaveLength(1);
+    await Promise.all([c.continue(), c.continue()]);
+    expect(await requestsTo(standIn, '/miniapp/marketing/right/v1/exchangeSpecial')).toHaveLength(2);
+  });
+
   it.each([
     ['a signing page closed without a result', undefined],
     ['a page that says it did not sign', { sign: false }],

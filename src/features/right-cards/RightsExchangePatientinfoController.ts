@@ -189,9 +189,22 @@ export class RightsExchangePatientinfoController extends Controller {
     return true;
   }
 
+  /** The pre-check, and the exchange or the adding, each run once at a time: a second tap while one is under way does nothing. */
+  #checking = false;
+  #writing = false;
+
   /** The submit button. */
   async submit(): Promise<void> {
-    if (!this.buttonAvailable || !this.checkUserValidate()) return;
+    if (this.#checking || !this.buttonAvailable || !this.checkUserValidate()) return;
+    this.#checking = true;
+    try {
+      await this.#submit();
+    } finally {
+      this.#checking = false;
+    }
+  }
+
+  async #submit(): Promise<void> {
     let check: Promise<void>;
     if (this.isAddCoUsersMode) check = this.checkBeforeAddCoUsers();
     else {
@@ -280,8 +293,14 @@ export class RightsExchangePatientinfoController extends Controller {
     if (isJsonMap(signed) && signed.sign === true) await this.continue();
   }
 
-  continue(): Promise<void> {
-    return this.isAddCoUsersMode ? this.addCoUsers() : this.exchaneSpecialRight();
+  async continue(): Promise<void> {
+    if (this.#writing) return;
+    this.#writing = true;
+    try {
+      await (this.isAddCoUsersMode ? this.addCoUsers() : this.exchaneSpecialRight());
+    } finally {
+      this.#writing = false;
+    }
   }
 
   handleCheckError(error: unknown): void {
