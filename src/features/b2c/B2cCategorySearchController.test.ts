@@ -63,7 +63,7 @@ describe('B2cCategorySearchController', () => {
     expect(c.resultsGeneration).toBe(first + 1);
   });
 
-  it('sends one request per change, no debounce, and shows the answer that arrives last', () => {
+  it('sends one request per change, no debounce, and shows only the words of the text in the field', async () => {
     const { api, answers } = deferredWords();
     const c = new B2cCategorySearchController({}, api);
     c.onTextChanged('感');
@@ -74,13 +74,25 @@ describe('B2cCategorySearchController', () => {
       ['感冒', { drugstoreId: null }],
     ]);
     answers[1].resolve(['感冒灵颗粒']);
-    return Promise.resolve()
-      .then(() => answers[0].resolve(['感冒', '感冒药儿童']))
-      .then(() => new Promise((r) => setTimeout(r, 0)))
-      .then(() => {
-        expect(c.suggestions).toEqual(['感冒', '感冒药儿童']);
-        expect(c.hint).toBe('搜一搜药品/药店');
-      });
+    await vi.waitFor(() => expect(c.suggestions).toEqual(['感冒灵颗粒']));
+    // the slower answer for the shorter text is not the field's any more
+    answers[0].resolve(['感冒', '感冒药儿童']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([c.suggestions, flags(c)]).toEqual([['感冒灵颗粒'], ['suggestions']]);
+    expect(c.hint).toBe('搜一搜药品/药店');
+  });
+
+  it.each([
+    ['the field was emptied', (c: B2cCategorySearchController) => c.onTextChanged(''), []],
+    ['the search was made', (c: B2cCategorySearchController) => c.search(), ['results']],
+  ])('drops words that arrive after %s', async (_, act, shown) => {
+    const { api, answers } = deferredWords();
+    const c = new B2cCategorySearchController({}, api);
+    c.onTextChanged('布洛芬');
+    act(c);
+    answers[0].resolve(['布洛芬缓释胶囊']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([c.suggestions, flags(c)]).toEqual([[], shown]);
   });
 
   it('searches the text untrimmed, refuses a blank one, and clears the exposure marks each time', () => {

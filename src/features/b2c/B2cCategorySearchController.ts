@@ -12,7 +12,7 @@ type Api = Pick<ApiRequest, 'getSearchResultByKeyword'>;
 /**
  * The online drugstore's in-store search. History (a logged-in user's only),
  * suggestions and results show by the view flags; every change of the field's
- * text asks for suggestions at once and the last answer to arrive wins. A
+ * text asks for suggestions at once; only the answer for the text in the field shows. A
  * coupon id opens the coupon's goods straight away, with the field unwatched.
  * A new results list starts each time the results view comes into sight.
  */
@@ -64,9 +64,11 @@ export class B2cCategorySearchController extends SearchFlagsController {
     else void this.getSearchHistory();
   }
 
+  /** Words for the text in the field only: an answer for an older, emptied or searched text is dropped. */
   async realTimeSearch(text: string): Promise<void> {
     const words = await this.api.getSearchResultByKeyword(text, { drugstoreId: this.drugstoreId });
-    if (!this.isClosed) this.applySuggestions(words);
+    if (this.isClosed || text !== this.lastText || this.showResults) return;
+    this.applySuggestions(words);
   }
 
   /** The keyboard's search key and "搜索": a refusal's text to toast, or null. */

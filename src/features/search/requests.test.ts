@@ -9,11 +9,13 @@ import { AISearchResultKeyWordModel, ImageIdentifyResult, SearchResultEntity } f
 import {
   deleteUserLog,
   getActionJumpRoute,
+  getAISearchRecommendProduct,
   getIntentRecognitionFlag,
   getNewSearchHistory,
   getPopSearchResult,
   getSearchMiddlePageFeaturedSearch,
   getSearchResult,
+  getSearchRecommendWord,
   photoSearch,
   queryDrugstoreMedicines,
   searchRecommend,
@@ -98,6 +100,12 @@ describe('degrade rules', () => {
       failed: (v: unknown) => expect(v).toBeNull(),
     },
     {
+      name: 'getAISearchRecommendProduct',
+      path: SearchPaths.aiProducts,
+      call: () => getAISearchRecommendProduct('感冒', '仁和', '布洛芬', '', 1),
+      failed: (v: unknown) => expect(v).toBeNull(),
+    },
+    {
       name: 'getSearchMiddlePageFeaturedSearch',
       path: SearchPaths.featured,
       call: () => getSearchMiddlePageFeaturedSearch(),
@@ -114,6 +122,19 @@ describe('degrade rules', () => {
   it.each(cases)('$name: no answer degrades the same way', async ({ path, call, failed }) => {
     await fault({ path, fault: 'status', status: 502 });
     failed(await call());
+  });
+
+  it.each([
+    { name: 'keywords', path: SearchPaths.aiKeywords, call: () => getSearchRecommendWord('感冒', '') },
+    {
+      name: 'products',
+      path: SearchPaths.aiProducts,
+      call: () => getAISearchRecommendProduct('感冒', '仁和', '布洛芬', '', 1),
+    },
+  ])('AI $name: a success without a result map gives nothing and shows its msg', async ({ path, call }) => {
+    await fault({ path, fault: 'wrongType', field: 'result', value: '坏' });
+    expect(await call()).toBeNull();
+    expect(toasts()).toEqual(['操作成功']);
   });
 
   it('a composite answer of code 0 without a result map is an empty record, with no toast', async () => {

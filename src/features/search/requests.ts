@@ -303,7 +303,12 @@ export function getAISearchRecommendProduct(
   };
   return answerOf(http().post(SearchPaths.aiProducts, { data }), {
     name: 'getAISearchRecommendProduct',
-    convert: (result) => (isJsonMap(result) ? AISearchResultProductModel.fromJson(result) : null),
+    convert: (result, res) => {
+      if (isJsonMap(result)) return AISearchResultProductModel.fromJson(result);
+      // a success without its result shows its msg like a refusal
+      toastMsg(res);
+      return null;
+    },
     failure: () => null,
   });
 }

@@ -50,6 +50,16 @@ describe('chooseResult', () => {
     expect(chooseResult(wide, d('W', '𠀋'.repeat(25), null))).toBe('诊断字数超限');
   });
 
+  it('a long first diagnosis tapped again stays chosen, its code kept once', () => {
+    const long = d('L', names(60));
+    const choice = { hasChosenData: [long], diagnosisParams: ['L'] };
+    expect(chooseResult(choice, d('L', names(60), null))).toBeNull();
+    expect([choice.diagnosisParams, long.isSelected, choice.hasChosenData.length]).toEqual([['L'], true, 1]);
+    // a new one over the limit leaves the long one as it was
+    expect(chooseResult(choice, d('N', '头痛', null))).toBe('诊断字数超限');
+    expect([choice.diagnosisParams, long.isSelected, choice.hasChosenData.length]).toEqual([['L'], true, 1]);
+  });
+
   it('a removed diagnosis found again is chosen again, its code back once', () => {
     const kept = d('A', '胃炎');
     const choice = { hasChosenData: [kept, d('B', '头痛')], diagnosisParams: ['A', 'B'] };

@@ -52,8 +52,9 @@ export function chooseResult(choice: DiagnosisChoice, t: DiagnosticsHot): string
   if (new Set(params).size >= MAX_DIAGNOSIS_CODES && !params.includes(c)) return '常用诊断不能超过5个';
   t.isSelected = true;
   const same = list.filter((d) => codeOf(d) === c);
-  for (const d of same) {
-    if (d.isSelected !== true) params.push(c);
+  const newlyChosen = same.filter((d) => d.isSelected !== true);
+  for (const d of newlyChosen) {
+    params.push(c);
     d.isSelected = true;
   }
   const appended = same.length === 0;
@@ -61,12 +62,14 @@ export function chooseResult(choice: DiagnosisChoice, t: DiagnosticsHot): string
     list.push(t);
     params.push(c);
   }
+  // a diagnosis chosen already adds no name, so the limit has nothing to take back
+  if (!appended && newlyChosen.length === 0) return null;
   const units = list.filter((d) => d.isSelected === true).reduce((n, d) => n + (d.diagnosticName ?? '').length, 0);
   if (units <= MAX_DIAGNOSIS_NAME_UNITS) return null;
-  const at = params.indexOf(c);
-  if (at >= 0) params.splice(at, 1);
+  // only what this tap added goes: a diagnosis chosen before stays chosen
+  for (let n = appended ? 1 : newlyChosen.length; n > 0; n--) params.splice(params.lastIndexOf(c), 1);
   if (appended) list.splice(list.indexOf(t), 1);
-  for (const d of same) d.isSelected = false;
+  for (const d of newlyChosen) d.isSelected = false;
   t.isSelected = false;
   return '诊断字数超限';
 }
