@@ -68,6 +68,19 @@ describe('HomeRightsTabController', () => {
     expect(controller.list.map((c) => c.showIntro)).toEqual(open);
     expect(controller.pendingScroll).toBe(false);
   });
+
+  it('scrolls once when a reload ends before the first scroll', async () => {
+    await loginThroughStandIn(standIn);
+    controller = new HomeRightsTabController({ receiveId: '400088' });
+    const scrolled = vi.fn();
+    controller.scrollTo = scrolled;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await controller.requestRightsList();
+    vi.advanceTimersByTime(1000);
+    await controller.requestRightsList();
+    vi.advanceTimersByTime(5000);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the validity row', () => {

@@ -102,7 +102,9 @@ export class HomeRightsTabController extends Controller {
     this.list = [...valids, ...expires];
     this.firstExpiredIndex = expires.length > 0 ? valids.length : -1;
     this.update();
-    if (this.pendingScroll) this.#timer = setTimeout(() => this.scrollToIndex(), SCROLL_DELAY_MS);
+    // One scroll per page: a reload ending before it fires must not queue a second one.
+    if (this.pendingScroll && this.#timer === null)
+      this.#timer = setTimeout(() => this.scrollToIndex(), SCROLL_DELAY_MS);
   }
 
   /** Opens the named card (closing the others) and scrolls to it. */

@@ -1,5 +1,5 @@
 // The rights list's upgrade strip against the stand-in's card holder, whose first right is given days left.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver } from '@/test/intersection';
 import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
@@ -41,5 +41,16 @@ describe('the rights list’s upgrade strip', () => {
     expect(screen.getByRole('button', { name: /升级权益/ })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/', '/page']));
+  });
+});
+
+describe('the rights list’s loading box', () => {
+  it('spins over the list while the cards load and leaves once they are shown', async () => {
+    await standIn.admin('POST', '/faults', { path: '/api/rights/queryRightListGroup', fault: 'delay', ms: 400 });
+    renderOnPage(() => <HomeRightsTabPage arguments={{}} />);
+    const body = await screen.findByTestId('rights-list-body');
+    await waitFor(() => expect(within(body).getByRole('status', { name: '加载中' })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getAllByTestId('rights-entry').length).toBeGreaterThan(0), { timeout: 3000 });
+    expect(within(body).queryByRole('status', { name: '加载中' })).toBeNull();
   });
 });

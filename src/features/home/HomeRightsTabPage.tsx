@@ -10,6 +10,7 @@ import { ApiService } from '@/net';
 import type { HomeRightsListModel } from '@/net/records';
 import { CommonBackAppBar } from '@/ui/app-bar';
 import { FIRST_LOAD_DELAY_MS } from '@/ui/base';
+import { PageLoadingWidget } from '@/ui/loading';
 import { ExposureDetector } from '@/services/exposure';
 import { useNavigator, useRoute, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
@@ -97,7 +98,12 @@ function Card({
           covered={covered}
           data-testid="rights-upgrade-exposure"
         >
-          <button type="button" className={styles.strip} onClick={() => void openUpgrade()}>
+          <button
+            type="button"
+            className={styles.strip}
+            style={{ backgroundImage: `url(${asset('rights_update_entry_bg.png')})` }}
+            onClick={() => void openUpgrade()}
+          >
             <span>
               {card.isExpires ? (
                 '您的权益已过期'
@@ -107,7 +113,10 @@ function Card({
                 </>
               )}
             </span>
-            <span className={styles.stripGo}>去升级 ›</span>
+            <span className={styles.stripGo}>
+              去升级
+              <img src={asset('rights_update_entry_arrow.png')} alt="" />
+            </span>
           </button>
         </ExposureDetector>
       ) : null}
@@ -192,21 +201,23 @@ export function HomeRightsTabPage({ arguments: args }: HomeRightsTabPageProps) {
           <div className={styles.plainBar}>{title}</div>
         )
       ) : null}
-      <div className={styles.body} ref={list}>
-        <QzRefresh controller={controller.refreshController} onRefresh={() => controller.requestRightsList()}>
-          {controller.list.length === 0 && !controller.loading ? (
-            <ViewStateWidget
-              message="暂无可用权益"
-              buttonText="刷新"
-              onPressed={() => void controller.requestRightsList()}
-            />
-          ) : (
-            controller.list.map((card, i) => (
-              <Card key={`${card.receiveId}-${i}`} controller={controller} card={card} index={i} />
-            ))
-          )}
-        </QzRefresh>
-      </div>
+      <PageLoadingWidget loading={controller.loading} className={styles.body} data-testid="rights-list-body">
+        <div className={styles.scroller} ref={list}>
+          <QzRefresh controller={controller.refreshController} onRefresh={() => controller.requestRightsList()}>
+            {controller.list.length === 0 && !controller.loading ? (
+              <ViewStateWidget
+                message="暂无可用权益"
+                buttonText="刷新"
+                onPressed={() => void controller.requestRightsList()}
+              />
+            ) : (
+              controller.list.map((card, i) => (
+                <Card key={`${card.receiveId}-${i}`} controller={controller} card={card} index={i} />
+              ))
+            )}
+          </QzRefresh>
+        </div>
+      </PageLoadingWidget>
     </div>
   );
 }

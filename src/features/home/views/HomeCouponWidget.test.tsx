@@ -2,6 +2,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigator';
+import { SharedSerives, UserModel } from '@/core/session';
+import { jgTracker } from '@/services/analytics';
 import { createContainer } from '@/core/state';
 import { openTestStore } from '@/test/store';
 import { HomeData } from '@/web/home-document/HomeDocument';
@@ -111,5 +113,52 @@ describe('HomeCouponWidget', () => {
     floor({ title: '', receiveButtonFlag: false, couponList: [] });
     expect(screen.queryByRole('button', { name: '一键领取' })).toBeNull();
     expect(screen.getByTestId('home-coupon-floor').className).toMatch(/short/);
+  });
+
+  it('tracks each claim with its rank, the one-click claim without one, and opens the coupon goods with the coupon', () => {
+    SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't-1' });
+    const track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const controller = floor({
+      receiveButtonFlag: true,
+      couponList: [
+        { couponId: 11, couponStatus: 2, couponCash: '10.50', actId: 7 },
+        { couponStatus: 0, couponCash: '5' },
+      ],
+    });
+    fireEvent.click(screen.getByRole('button', { name: '立即领取' }));
+    expect(controller.claimCoupons).toHaveBeenCalledWith(0, 0);
+    fireEvent.click(screen.getByRole('button', { name: '一键领取' }));
+    expect(controller.oneClickClaim).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '去使用' }));
+    const click = (name: string) => ({
+      module: '优惠券楼层',
+      resource_name: name,
+      btn_desc: name,
+      resource_type: '服务',
+    });
+    expect(track.mock.calls).toEqual([
+      ['resource_click', { ...click('立即领取'), rank: 2 }],
+      ['resource_click', click('一键领取')],
+      ['resource_click', { ...click('去使用'), rank: 1 }],
+    ]);
+    expect(push).toHaveBeenCalledWith('/channelDrugstoreSearch', {
+      channelCode: 'HM2024',
+      rightId: 90001,
+      platformChannel: '7',
+      showInquiry: false,
+      childRightId: 0,
+      couponId: 11,
+      actId: 7,
+      isFromCoupon: true,
+      couponModel: expect.objectContaining({ couponId: 11, couponCash: '10.50' }),
+      receiveId: 500123,
+      couponOrder: '1',
+    });
+  });
+
+  it('draws each card on the coupon picture', () => {
+    floor({ couponList: [{ couponId: 1, couponStatus: 0 }] });
+    expect(screen.getByTestId('home_coupons_floor_1_0').style.backgroundImage).toMatch(/images\/couponBg\.png/);
   });
 });

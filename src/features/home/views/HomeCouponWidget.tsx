@@ -27,6 +27,7 @@ export interface HomeCouponWidgetProps {
 }
 
 const MODULE = '优惠券楼层';
+const COUPON_BACKGROUND = 'images/couponBg.png';
 const STAMPS: Readonly<Record<number, string>> = {
   2: 'images/received.png',
   3: 'images/used.png',
@@ -100,6 +101,7 @@ function CouponCard({
     <RUVVisibilityDetector
       exposureThreshold={50}
       className={styles.card}
+      style={{ backgroundImage: `url(${ApiService.staticPictureBaseUrl}${COUPON_BACKGROUND})` }}
       onExposureStart={report.onExposureStart}
       onExposureEnd={report.onExposureEnd}
       data-testid={`home_coupons_floor_${coupon.couponId ?? ''}_${index}`}

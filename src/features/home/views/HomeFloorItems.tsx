@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { LockFill } from 'antd-mobile-icons';
 import { showToast } from '@/core/utils';
 import { SPUtilManager } from '@/core/store';
 import { useRx, type Rx } from '@/core/state';
@@ -23,6 +22,12 @@ const KINDS = {
   goods: { key: 'home_goods_mark_floor_', module: '商品营销楼层', named: true },
   scene: { key: 'home_scene_floor_', module: '场景楼层', named: true },
 } as const;
+
+const LOCK_PICTURES: Record<Kind, string> = {
+  service: 'images/good_begin_lock_small.png',
+  goods: 'images/good_begin_lock_big.png',
+  scene: 'images/good_begin_lock_big.png',
+};
 
 /** The bubble's background follows the length of its text. */
 export function bubbleAsset(title: string): string {
@@ -98,7 +103,7 @@ function FloorItem({
           {item.url ? <img src={item.url} alt="" decoding="async" /> : null}
           {locked ? (
             <span className={styles.lock} data-testid="floor-lock">
-              <LockFill />
+              <img src={ApiService.staticPictureBaseUrl + LOCK_PICTURES[kind]} alt="" />
             </span>
           ) : null}
           {bubble ? (

@@ -11,7 +11,7 @@ import { recordToasts } from '@/test/toasts';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openDialogRoute } from '@/ui/dialogs';
 import { setupUiKit } from '@/ui/kit';
-import { bubbleAsset, ServiceFloor } from './HomeFloorItems';
+import { bubbleAsset, GoodsMarketingRow, SceneMarketingRow, ServiceFloor } from './HomeFloorItems';
 import { HomeRightsVerificationWidget, maskedPhone } from '@/ui/rights-verification';
 import { noticeShowsArrow } from './HomeSlideNoticeBar';
 
@@ -59,10 +59,25 @@ describe('floor items', () => {
     const push = vi.spyOn(nav, 'pushNamed');
     render(<ServiceFloor nav={nav} items={items} isLocked={(t) => t === 2} />);
     expect(screen.getAllByTestId('floor-lock')).toHaveLength(1);
+    expect(screen.getByTestId('floor-lock').querySelector('img')!.src).toMatch(/images\/good_begin_lock_small\.png$/);
     fireEvent.click(screen.getByText('服务0'));
     expect(toasts()).toEqual(['您暂无该权益']);
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByTestId('home_service_floor_0_0').style.width).toBe('calc(20vw)');
+  });
+
+  it('covers a locked goods or scene picture with the big lock', () => {
+    const items = [BannerLayoutVoListElement.fromJson({ serviceType: 41, categoryId: 1 })];
+    render(
+      <>
+        <GoodsMarketingRow nav={nav} items={items} isLocked={() => true} />
+        <SceneMarketingRow nav={nav} items={items} isLocked={() => true} />
+      </>,
+    );
+    expect(screen.getAllByTestId('floor-lock').map((l) => l.querySelector('img')!.src)).toEqual([
+      expect.stringMatching(/images\/good_begin_lock_big\.png$/),
+      expect.stringMatching(/images\/good_begin_lock_big\.png$/),
+    ]);
   });
 });
 
