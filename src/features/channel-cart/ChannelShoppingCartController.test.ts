@@ -281,6 +281,19 @@ describe('ChannelShoppingCartController checkout', () => {
     await expect.poll(async () => (await requestsTo(standIn, MERGE)).length).toBe(merges + 1);
   });
 
+  it('sends a doctor recommendation as a recommendation, never as a patient entry', async () => {
+    await seed('', [[303, 1]], ['RX20250101001'], ['RM1001']);
+    const cart = await openCart();
+    await cart._toB2CConfirmOrderPage();
+    const check = await lastBody('/product/jrv/mini/requirementSubmitVerify');
+    expect([check.prescriptionNos, check.recommendIds]).toEqual([['RX20250101001'], ['RM1001']]);
+    expect(shell.nav.current!.settings.arguments).toMatchObject({
+      patientGuidDetailDtos: [{ pref: 'RX20250101001', createUser: '201' }],
+      recommendOrderNos: ['RM1001'],
+      recommendType: '5',
+    });
+  });
+
   it('asks a "130" right about unexchanged rights, and "继续支付" goes on to the pre-check', async () => {
     await M.addLocalMedicineToChannelShoppingCart(
       B2cDrugstoreDataList.fromJson({ medicineId: 305, drugstoreId: 2001, count: 1 }),

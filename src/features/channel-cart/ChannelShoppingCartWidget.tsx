@@ -16,8 +16,7 @@ export interface ChannelShoppingCartWidgetProps {
   onChange?: () => void;
 }
 
-/** Yuan of a price in red: the whole part larger, then "." and two decimals. */
-/** A row's price; a row without one says so (it is never checked out). */
+/** A row's price in red (the whole yuan larger, then "." and two decimals); a row without one says so. */
 function RowPrice({ yuan }: { yuan: number | null }) {
   if (yuan === null) return <span className={css.rowPrice}>暂无价格</span>;
   const [whole, fraction] = yuanText(fenOf(yuan)).split('.');
@@ -81,7 +80,7 @@ export function ChannelShoppingCartWidget({ arguments: args, onChange }: Channel
               {ctrl.rows.map((row, i) => (
                 <div key={`${String(row.medicineId)}-${i}`} className={css.sheetRow} data-testid="cart-bar-row">
                   <span className={css.rowName}>{row.productShowName ?? ''}</span>
-                  <RowPrice yuan={row.customPrice === null ? null : (row.rightDiscountPrice ?? row.customPrice)} />
+                  <RowPrice yuan={row.rightDiscountPrice ?? row.customPrice ?? null} />
                   <span className={css.stepper}>
                     <button type="button" aria-label="减少" onClick={() => void ctrl.removeMedicineFromCar(row)}>
                       <img src={cartPicture('drugstore_remove.png')} alt="" />

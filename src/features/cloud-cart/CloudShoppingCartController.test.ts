@@ -231,6 +231,20 @@ describe('CloudShoppingCartController, checkout', () => {
     }
   });
 
+  it('reads the task ids of the lines whose ext is a readable map, and skips the others', async () => {
+    const c = await loaded();
+    const selected = (c.cartListModel?.storeList ?? [])
+      .flatMap((s) => s.businessList ?? [])
+      .flatMap((g) => (g.rightList ?? []).flatMap((r) => r.skuList ?? []))
+      .filter((l) => l.selected === true);
+    const before = c.tidyUpAllTaskExt();
+    expect(before.length).toBeGreaterThan(0);
+    const spare = selected.filter((l) => (l.ext ?? '') === '');
+    expect(spare.length).toBeGreaterThan(2);
+    [spare[0].ext, spare[1].ext, spare[2].ext] = ['{not json', '[61]', '{"healthSquareTaskIdList":"61"}'];
+    expect(c.tidyUpAllTaskExt()).toEqual(before);
+  });
+
   it('checks out the selection its recount settles on, once, also when the recount answers late', async () => {
     const route = vi.spyOn(CloudShoppingCartManager, 'routeConfirmOrder').mockResolvedValue();
     const c = await loaded();

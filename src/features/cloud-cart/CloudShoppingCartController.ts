@@ -1,5 +1,5 @@
 import { eventBus, EventKeys } from '@/core/event';
-import { isJsonMap, type JsonMap } from '@/core/json/record';
+import { isJsonMap, jsonMapOf, type JsonMap } from '@/core/json/record';
 import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
@@ -57,6 +57,17 @@ export function regroupStore(store: StoreList): void {
   }
   store.inquiryGuidBusinessList = out;
   store.isExistInquiryGuid = out.some((g) => (g.inquiryGuid ?? '') !== '');
+}
+
+/** A line's task ids; an `ext` that is no readable map adds none rather than stopping the checkout. */
+function taskIdsOf(ext: string | null): (number | null)[] {
+  const map = jsonMapOf(ext);
+  if (!map) return [];
+  try {
+    return ExtendModel.fromJson(map).healthSquareTaskIdList ?? [];
+  } catch {
+    return [];
+  }
 }
 
 const lines = (group: BusinessList) => (group.rightList ?? []).flatMap((r) => r.skuList ?? []);
@@ -544,7 +555,7 @@ export class CloudShoppingCartController extends Controller {
     return this.groups()
       .flatMap(lines)
       .filter((l) => l.selected === true && (l.ext ?? '') !== '')
-      .flatMap((l) => ExtendModel.fromJson(JSON.parse(l.ext ?? '')).healthSquareTaskIdList ?? [])
+      .flatMap((l) => taskIdsOf(l.ext))
       .filter((id): id is number => id !== null);
   }
 }

@@ -134,4 +134,26 @@ describe('DetailBottomController', () => {
       eventBus.off(EventKeys.channelShoppingCartDataChange, onData);
     }
   });
+  // Stock 2 refuses the third piece, so each tap ends at its notices without adding or ordering.
+  const OVER = '超出2件恢复原价';
+  const special = { activityInfo: [{ activityType: 260, limitedTimeSpecialOfferActivity: { specialOfferLimit: 1 } }] };
+  it.each<[string, Record<string, unknown>, boolean, string[], string[]]>([
+    ['without a special price', {}, false, [OVER], [OVER]],
+    ['with a special price, adding to the cart', special, false, [], []],
+    ['with a special price, buying now', special, true, [], [OVER]],
+  ])('shows the activity notice %s', async (_, detail, buyNow, onPlus, onConfirm) => {
+    const b = bar({}, { drugActLimitDTO: { actSkuNum: 2, actSkuNumOverMsg: OVER }, ...detail }, { stock: 2 });
+    await b.cartQuantityLoaded;
+    b.quantity = 2;
+    b.isBuyNow = buyNow;
+    b.plus();
+    expect(toasts.shown).toEqual([
+      ...onPlus.map((text) => ({ text, length: 'long' })),
+      { text: '超过最大可售库存', length: 'short' },
+    ]);
+    toasts.clear();
+    b.quantity = 3;
+    await b.confirm();
+    expect(toasts()).toEqual([...onConfirm, '超过最大可售库存']);
+  });
 });

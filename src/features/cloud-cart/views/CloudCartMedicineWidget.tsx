@@ -90,7 +90,7 @@ export function CloudCartMedicineWidget({
         </span>
         <CartCheck
           checked={p.selected !== false}
-          disabled={state !== 'normal'}
+          disabled={state === 'belowThreshold' ? state : state !== 'normal'}
           onTap={onCheck}
           label={p.productShowName ?? '选择'}
         />

@@ -4,14 +4,17 @@ import { tapAreaClass } from '@/ui/controls';
 
 export interface CartCheckProps {
   checked: boolean;
-  disabled?: boolean;
+  /** "belowThreshold": a promotion's row whose threshold the cart does not reach, with its own picture. */
+  disabled?: boolean | 'belowThreshold';
   onTap?: () => void;
   label?: string;
 }
 
-/** The 17 by 17 check of the cart's rows and groups: disabled, ticked or empty. */
-export function CartCheck({ checked, disabled = false, onTap, label = '选择' }: CartCheckProps) {
-  const state = disabled ? 'disabled' : checked ? 'selected' : 'normal';
+/** The 17 by 17 check of the cart's rows and groups: below threshold, disabled, ticked or empty. */
+export function CartCheck({ checked, disabled: off = false, onTap, label = '选择' }: CartCheckProps) {
+  const disabled = off !== false;
+  const state =
+    off === 'belowThreshold' ? 'exchange_disabled' : disabled ? 'disabled' : checked ? 'selected' : 'normal';
   return (
     <button
       type="button"

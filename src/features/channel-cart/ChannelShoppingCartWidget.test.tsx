@@ -1,0 +1,46 @@
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { B2cDrugstoreDataList } from '@/net/records';
+import { renderOnPage } from '@/test/renderOnPage';
+import { ChannelShoppingCartWidget } from './ChannelShoppingCartWidget';
+import { ChannelShoppingCartWidgetController } from './ChannelShoppingCartWidgetController';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+// The sheet as the last merge left it: the controller's load is replaced by these rows.
+async function openSheet(rows: Record<string, unknown>[]) {
+  vi.useFakeTimers();
+  vi.spyOn(ChannelShoppingCartWidgetController.prototype, 'initData').mockImplementation(async function (
+    this: ChannelShoppingCartWidgetController,
+  ) {
+    this.rows = rows.map((r, i) => B2cDrugstoreDataList.fromJson({ medicineId: 300 + i, count: 1, ...r }));
+    this.pieceCount = rows.length;
+    this.sheetHidden = false;
+    this.update();
+  });
+  renderOnPage(() => <ChannelShoppingCartWidget arguments={{ rightId: '90001', channelCode: 'HM2024' }} />);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(250);
+  });
+  return screen.getAllByTestId('cart-bar-row');
+}
+
+describe('ChannelShoppingCartWidget', () => {
+  it('prices a sheet row by its right discount price, else its own price', async () => {
+    const rows = await openSheet([
+      { rightDiscountPrice: 9.9, customPrice: 19.8 },
+      { rightDiscountPrice: 12.5 },
+      { customPrice: 7 },
+      {},
+    ]);
+    expect(rows.map((r) => within(r).getByText(/￥|暂无价格/).textContent)).toEqual([
+      '￥9.90',
+      '￥12.50',
+      '￥7.00',
+      '暂无价格',
+    ]);
+  });
+});
