@@ -105,8 +105,8 @@ export class BleDeviceInfo extends DeviceInfoFields {
 
 /** The longer version information of the watch. */
 export class BleDeviceInfo2 extends bleRecord('BleDeviceInfo2', {
-  mBleName: w.text(),
-  mBleAddress: w.text(),
+  mBleName: w.textOrNull(),
+  mBleAddress: w.textOrNull(),
   mClassicAddress: w.textOrNull(),
   mFirmwareVersion: w.text('0.0.0'),
   mUiVersion: w.text('0.0.0'),

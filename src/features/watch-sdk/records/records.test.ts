@@ -122,6 +122,25 @@ describe('BleDeviceInfo', () => {
     const info = new BleDeviceInfo2();
     expect([info.mFirmwareVersion, info.mLanguageCode, info.mClassicAddress]).toEqual(['0.0.0', 1, null]);
   });
+
+  it('the version record takes a null name and addresses, but not a null version text', () => {
+    const json = {
+      mBleName: null,
+      mBleAddress: null,
+      mClassicAddress: null,
+      mFirmwareVersion: '1.2.0',
+      mUiVersion: '3.0.1',
+      mLanguageVersion: '0.4.0',
+      mLanguageCode: 2,
+      mPlatform: 'JL',
+      mPrototype: 'R9',
+      mFirmwareFlag: 'F',
+      mFullVersion: '1.2.0.7',
+    };
+    const info = BleDeviceInfo2.fromJson(json);
+    expect([info.mBleName, info.mBleAddress, info.mUiVersion]).toEqual([null, null, '3.0.1']);
+    expect(() => BleDeviceInfo2.fromJson({ ...json, mPlatform: null })).toThrow(TypeError);
+  });
 });
 
 describe('BleLocation', () => {
