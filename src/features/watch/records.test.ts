@@ -65,8 +65,15 @@ describe('WatchData', () => {
     expect(Slumber.fromAnalysed(BleSleep.analyseSleep(night))?.toJson()).toEqual({
       deepSleepDuration: 60,
       lightSleepDuration: 50,
-      remSleepDuration: 0,
+      remSleepDuration: null,
       measurementTime: '2000-01-01 00:10:00',
+    });
+    // a REM record that ends the night is a state reached, for no whole minute yet
+    const withRem = [...night, new BleSleep({ mTime: 7500, mMode: 3 })];
+    expect(Slumber.fromAnalysed(BleSleep.analyseSleep(withRem))?.toJson()).toMatchObject({
+      deepSleepDuration: 60,
+      lightSleepDuration: 55,
+      remSleepDuration: 0,
     });
     expect(Slumber.fromAnalysed([])).toBeNull();
   });

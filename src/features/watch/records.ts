@@ -57,14 +57,19 @@ export class Slumber extends defineRecord('Slumber', {
   remSleepDuration: f.int(),
   measurementTime: f.string(''),
 }) {
-  /** The minutes of one read's analysed records, timed by the first of them; null when none is left. */
+  /**
+   * The minutes of one read's analysed records, timed by the first of them;
+   * null when none is left. A state the night never reached is sent as none,
+   * not as 0 minutes, so a watch without REM detection reads as unknown.
+   */
   static fromAnalysed(analysed: readonly BleSleep[]): Slumber | null {
     if (analysed.length === 0) return null;
     const minutes = BleSleep.getSleepStatusDuration(analysed);
+    const of = (mode: number) => (analysed.some((r) => r.mMode === mode) ? (minutes.get(mode) ?? null) : null);
     return new Slumber({
-      deepSleepDuration: minutes.get(1) ?? null,
-      lightSleepDuration: minutes.get(2) ?? null,
-      remSleepDuration: minutes.get(3) ?? null,
+      deepSleepDuration: of(1),
+      lightSleepDuration: of(2),
+      remSleepDuration: of(3),
       measurementTime: measured(analysed[0].mTime),
     });
   }
