@@ -7,19 +7,26 @@ import { BLE_CONNECTOR_CHANNEL, createBleConnectorChannel } from '@/platform/wat
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
-import { BleConnector, BleDevice } from '@/features/watch-sdk';
+import { BleConnector, BleContactPerson, BleDevice } from '@/features/watch-sdk';
 import { DeviceController } from '../DeviceController';
-import { WatchBindInfo, WatchUserInfo } from '../records';
+import { BleAddressBook, WatchBindInfo, WatchUserInfo } from '../records';
+import { bleAddressBook, saveBleAddressBook } from '../watchStore';
 import { addFound } from './BindingDevicePage';
 import { DeviceStatePage } from './DeviceStatePage';
 
 const toasts = recordToasts();
 let c: DeviceController;
+let sent: string[];
 
 beforeEach(async () => {
   await openTestStore();
+  sent = [];
   const registry = createChannelRegistry();
-  registry.setMethodHandler(BLE_CONNECTOR_CHANNEL, () => null);
+  registry.setMethodHandler(BLE_CONNECTOR_CHANNEL, (method, args) => {
+    const a = (args ?? {}) as Record<string, unknown>;
+    sent.push(a.bleKey !== undefined ? `${method} ${String(a.bleKey)}/${String(a.bleKeyFlag)}` : method);
+    return null;
+  });
   BleConnector.resetForTests(createBleConnectorChannel(registry));
   c = new DeviceController();
   vi.spyOn(c, 'getWatchBindInfo').mockResolvedValue(true);
@@ -38,7 +45,8 @@ function show(setUp: (c: DeviceController) => void) {
   setUp(c);
   const nav = new Navigator<string>({
     container,
-    onGenerateRoute: (s) => pageRoute(s, (r) => <DeviceStatePage pageRoute={r} />),
+    onGenerateRoute: (s) =>
+      pageRoute(s, (r) => (s.name === '/myDevice' ? <DeviceStatePage pageRoute={r} /> : <p>{s.name}</p>)),
   });
   rootNavigator.set(nav as unknown as Navigator);
   void nav.pushNamed('/myDevice');
@@ -140,6 +148,54 @@ describe('the device state page', () => {
     expect(send).toHaveBeenLastCalledWith(0);
     expect(c.callReminderOn).toBe(false);
     expect(screen.getByText('关')).toBeTruthy();
+  });
+});
+
+describe('the device state page, its writes', () => {
+  it.each([
+    ['no profile: add', null, 2],
+    ['a profile: edit', new WatchUserInfo({ nickname: '李娜', sex: 2 }), 1],
+  ])('%s, and the watch is read again when the profile page returns', async (_name, info, mode) => {
+    const nav = show((x) => {
+      boundHere(x);
+      x.watchUserInfo = info;
+    });
+    const read = vi.spyOn(c, 'sendDataBle');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '编辑信息' })));
+    expect([nav.current?.name, nav.current?.settings.arguments]).toEqual(['/bindingDeviceInfo', mode]);
+    expect(read).not.toHaveBeenCalled();
+    await act(async () => nav.pop());
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('unbind: a refusal of the service keeps the sheet and the watch; success clears both, result page on top', async () => {
+    try {
+      const nav = show(boundHere);
+      const unbind = vi.spyOn(c, 'unBindWatch').mockRejectedValueOnce(new Error('解绑失败')).mockResolvedValue(true);
+      saveBleAddressBook(new BleAddressBook([new BleContactPerson({ userName: '妈妈', userPhone: '13800138000' })]));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '解绑设备' })));
+      const sheet = await screen.findByTestId('unbind-sheet');
+      vi.useFakeTimers();
+      sent = [];
+      await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '确认' })));
+      expect(screen.getByTestId('unbind-sheet')).toBeTruthy();
+      expect(sent).toEqual([]);
+
+      // a second tap while the first is in flight sends nothing more
+      fireEvent.click(within(sheet).getByRole('button', { name: '确认' }));
+      fireEvent.click(within(sheet).getByRole('button', { name: '确认' }));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(unbind).toHaveBeenCalledTimes(2);
+      expect(sent).toEqual([`sendData ${0x0704}/48`, `sendData ${0x0301}/48`]);
+      expect(bleAddressBook().addressBook).toEqual([]);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/myDevice', '/healthUnBindPage']);
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(sent).not.toContain('unbind');
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(sent.at(-1)).toBe('unbind');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
