@@ -28,14 +28,18 @@ afterEach(() => {
   rootNavigator.set(null);
 });
 
-async function open(record: Record<string, unknown> | null, bound = true) {
+async function open(record: Record<string, unknown> | null, bound = true, here = false) {
   vi.spyOn(BleApi, 'getWatchDataInfo').mockResolvedValue(record && WatchDataInfo.fromJson(record));
   const container = createContainer({ scheduleReady: () => {} });
   device = container.put(DeviceController, () => new DeviceController());
   device.watchBindInfo = bound ? WatchBindInfo.fromJson({ state: 0, mobileIMEI: 'another' }) : null;
+  device.isCurrentPhone = here;
   const nav = new Navigator<string>({
     container,
-    onGenerateRoute: (s) => pageRoute(s, (r) => (s.name === '/' ? <p>首页</p> : <HealthDataHomePage route={r} />)),
+    onGenerateRoute: (s) =>
+      pageRoute(s, (r) =>
+        s.name === '/healthDataHome' ? <HealthDataHomePage route={r} /> : <p>{s.name === '/' ? '首页' : s.name}</p>,
+      ),
   });
   rootNavigator.set(nav as unknown as Navigator);
   void nav.pushNamed('/');
@@ -88,5 +92,36 @@ describe('the health page', () => {
       nav.popUntil((r) => r.name === '/');
     });
     expect([container.isRegistered(DeviceDataController), device.dataController]).toEqual([false, null]);
+  });
+
+  it.each([
+    ['bound here: the watch is read a second after opening', true, 1],
+    ['bound through another phone: nothing is asked of the watch', false, 0],
+  ])('%s', async (_name, here, reads) => {
+    vi.useFakeTimers();
+    try {
+      const read = vi.spyOn(DeviceController.prototype, 'sendDataBle');
+      await open({ steps: 1200 }, true, here);
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(read).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(read).toHaveBeenCalledTimes(reads);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByText('请先到app端绑定智能手表')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('coming back from "帮助" fetches the record again', async () => {
+    const { nav } = await open({ steps: 1200 });
+    const fetch = vi.mocked(BleApi.getWatchDataInfo);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    fetch.mockResolvedValue(WatchDataInfo.fromJson({ steps: 3400 }));
+    await act(async () => screen.getByRole('button', { name: '帮助' }).click());
+    expect(nav.current?.name).toBe('/healthDataNoteInfo');
+    await act(async () => nav.pop());
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(text('steps')).toBe('3400步');
   });
 });
