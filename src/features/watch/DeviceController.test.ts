@@ -375,7 +375,7 @@ describe('contacts', () => {
     c.contactItemClick(0);
     await c.setBleContacts();
     await flush();
-    expect(bleAddressBook().addressBook.map((p) => p.userName)).toEqual(['同事1', '妈妈']);
+    expect(bleAddressBook().personList.map((p) => p.userName)).toEqual(['同事1', '妈妈']);
     expect(sent.at(-1)).toBe('sendObject 1796/0');
     await c.initContact();
     c.contactItemClick(0);
@@ -383,7 +383,7 @@ describe('contacts', () => {
     await c.setBleContacts();
     await flush();
     expect(sent.at(-1)).toBe('sendData 1796/48');
-    expect(bleAddressBook().addressBook).toEqual([]);
+    expect(bleAddressBook().personList).toEqual([]);
   });
 
   it('deleting the last contact clears the watch instead of sending an empty list', async () => {

@@ -459,7 +459,7 @@ export class DeviceController extends Controller {
     for (const contact of contacts) {
       for (const phone of contact.phones) {
         const row = new DeviceContact(contact.displayName, phone);
-        for (const person of this.addressBook.addressBook) {
+        for (const person of this.addressBook.personList) {
           if (person.userName === contact.displayName && person.userPhone === phone && !row.isSelected) {
             row.isSelected = true;
             this.selectedContacts.push(row);
@@ -508,13 +508,13 @@ export class DeviceController extends Controller {
 
   async setBleContacts(): Promise<void> {
     if (this.selectedContacts.length > 0) {
-      this.addressBook.addressBook = this.selectedContacts.map(
+      this.addressBook.personList = this.selectedContacts.map(
         (r) => new BleContactPerson({ userName: r.name, userPhone: r.phone }),
       );
       this._sendBook();
     } else {
       this._clearBook();
-      this.addressBook.addressBook = [];
+      this.addressBook.personList = [];
     }
     saveBleAddressBook(this.addressBook);
     const page = this.pageContext;
@@ -523,8 +523,8 @@ export class DeviceController extends Controller {
   }
 
   async deleteBleContact(index: number): Promise<void> {
-    this.addressBook.addressBook.splice(index, 1);
-    if (this.addressBook.addressBook.length > 0) this._sendBook();
+    this.addressBook.personList.splice(index, 1);
+    if (this.addressBook.personList.length > 0) this._sendBook();
     else this._clearBook();
     saveBleAddressBook(this.addressBook);
     this.update();
@@ -532,7 +532,7 @@ export class DeviceController extends Controller {
 
   async upDateBleContacts(): Promise<void> {
     this.addressBook = bleAddressBook();
-    if (this.addressBook.addressBook.length > 0) {
+    if (this.addressBook.personList.length > 0) {
       this._sendBook();
       saveBleAddressBook(this.addressBook);
     }

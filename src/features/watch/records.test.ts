@@ -131,7 +131,7 @@ describe('WatchDataInfo', () => {
 
 describe('BleAddressBook', () => {
   it('reads a null list as an empty book and keeps the contacts in order', () => {
-    expect(BleAddressBook.fromJson({ addressBook: null }).addressBook).toEqual([]);
+    expect(BleAddressBook.fromJson({ addressBook: null }).personList).toEqual([]);
     const book = BleAddressBook.fromJson({
       addressBook: [
         { userName: '妈妈', userPhone: '13800000001' },

@@ -207,7 +207,7 @@ export class WatchDataInfo extends defineRecord('WatchDataInfo', {
 
 /** The watch's address book: who may call, as the watch shows them. */
 export class BleAddressBook extends BleBase {
-  constructor(public addressBook: BleContactPerson[] = []) {
+  constructor(public personList: BleContactPerson[] = []) {
     super();
   }
 
@@ -227,6 +227,10 @@ export class BleAddressBook extends BleBase {
   }
 
   override toJson(): JsonMap {
-    return { addressBook: this.addressBook.map((p) => p.toJson()) };
+    return { addressBook: this.personList.map((p) => p.toJson()) };
+  }
+
+  override toString(): string {
+    return `BleAddressBook(personList=[${this.personList.map(String).join(', ')}])`;
   }
 }

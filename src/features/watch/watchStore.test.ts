@@ -39,12 +39,12 @@ describe('the watch store', () => {
     loginAs(10001);
     saveBleAddressBook(book('妈妈'));
     loginAs(10002);
-    expect(bleAddressBook().addressBook).toEqual([]);
+    expect(bleAddressBook().personList).toEqual([]);
     saveBleAddressBook(book('爸爸', '哥哥'));
     loginAs(null);
-    expect(bleAddressBook().addressBook).toEqual([]);
+    expect(bleAddressBook().personList).toEqual([]);
     loginAs(10001);
-    expect(bleAddressBook().addressBook.map((p) => p.userName)).toEqual(['妈妈']);
+    expect(bleAddressBook().personList.map((p) => p.userName)).toEqual(['妈妈']);
     expect(JSON.parse(store().getData('AddressBook10002', ''))).toEqual(book('爸爸', '哥哥').toJson());
   });
 
@@ -54,7 +54,7 @@ describe('the watch store', () => {
       const warn = vi.spyOn(logger, 'w');
       loginAs(10001);
       store().saveData('AddressBook10001', text);
-      expect(bleAddressBook().addressBook).toEqual([]);
+      expect(bleAddressBook().personList).toEqual([]);
       expect(warn).toHaveBeenCalledTimes(1);
       expect(String(warn.mock.calls[0][0])).not.toContain('妈妈');
     },

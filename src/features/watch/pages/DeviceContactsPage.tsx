@@ -1,4 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
+import { DeleteOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { externalRouteName, type Route } from '@/core/navigator';
 import { useController, useFind } from '@/core/state';
@@ -49,7 +50,7 @@ export function DeviceContactsPage({ route }: { route: Route }) {
     else void showSettingsDialog('添加联系人需要允许访问通讯录权限', PERMISSION_CONTENT, 'app');
   };
 
-  const people = controller.addressBook.addressBook;
+  const people = controller.addressBook.personList;
   return (
     <div className={common.page} data-testid="device-contacts-page">
       <TitleBar
@@ -75,7 +76,12 @@ export function DeviceContactsPage({ route }: { route: Route }) {
                 rightActions={[
                   {
                     key: 'delete',
-                    text: '删除',
+                    text: (
+                      <span className={styles.deleteAction}>
+                        <DeleteOutline className={styles.deleteIcon} />
+                        删除
+                      </span>
+                    ),
                     color: 'danger',
                     onClick: () => spawn(controller.deleteBleContact(i), 'delete contact'),
                   },

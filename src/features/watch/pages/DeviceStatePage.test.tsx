@@ -187,7 +187,7 @@ describe('the device state page, its writes', () => {
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(unbind).toHaveBeenCalledTimes(2);
       expect(sent).toEqual([`sendData ${0x0704}/48`, `sendData ${0x0301}/48`]);
-      expect(bleAddressBook().addressBook).toEqual([]);
+      expect(bleAddressBook().personList).toEqual([]);
       expect(nav.routes.map((r) => r.name)).toEqual(['/myDevice', '/healthUnBindPage']);
       await act(() => vi.advanceTimersByTimeAsync(999));
       expect(sent).not.toContain('unbind');
