@@ -89,6 +89,23 @@ describe('the image pop-up', () => {
     expect(names()).toEqual(['/']);
     expect(events()).toEqual([['pop_up_click', '关闭']]);
   });
+
+  it('a member’s tap on a picture with a jump reports it under "element_content", follows it and closes', async () => {
+    const jump = { jumpType: 2, jumpValue: 'https://h5.example/winter', title: '冬季义诊' };
+    open(<CommonDialog vo={CommonDialogVo.fromJson({ popupPic: 'https://img/p.png', popupJump: jump })} />);
+    await tap(screen.getByTestId('common-dialog-picture'));
+    expect(track).toHaveBeenCalledWith('pop_up_click', {
+      type: '图片弹窗',
+      $title: '首页',
+      pop_name: '冬季义诊',
+      element_content: 'https://h5.example/winter',
+      location_url: 'https://h5.example/winter',
+      $element_name: '关闭',
+      pop_theme: '冬季义诊',
+    });
+    expect(names()).not.toContain('popup');
+    expect(names().length).toBeGreaterThan(1);
+  });
 });
 
 describe('the special-price pop-up', () => {
