@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import { useDialog } from '@/ui/dialogs';
 import { CloseIcon, popupAsset } from './popupParts';
 import styles from './popups.module.css';
@@ -21,7 +22,7 @@ export function SignListDialog({
   return (
     <div className={styles.centre}>
       <div className={styles.signDialog} data-testid="sign-list-dialog">
-        <div className={styles.signHeader} style={{ backgroundImage: `url(${popupAsset('to_sign_header.png')})` }} />
+        <img className={styles.signHeader} src={popupAsset('to_sign_header.png')} alt="" />
         <div className={styles.signFrame}>
           <div className={styles.signPanel}>
             <div className={styles.hint}>{copywriting}</div>
@@ -42,7 +43,7 @@ export function SignListDialog({
             ))}
           </div>
         </div>
-        <div style={{ height: 25 }} />
+        <div style={{ height: du(25) }} />
         <CloseIcon image="icon_del.png" size={34} onClick={() => dialog.close()} />
       </div>
     </div>
