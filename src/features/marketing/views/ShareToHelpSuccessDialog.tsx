@@ -93,109 +93,123 @@ export function ShareToHelpSuccessDialog({ jumpUrl, products }: { jumpUrl: strin
   const scrolls = products.length > 4;
   return (
     <div className={styles.centre}>
-      <div
-        className={[styles.helpFrame, shaking ? styles.shake : ''].join(' ')}
-        style={{ background: 'none', padding: 0, width: du(309) }}
-        data-testid="share-help-dialog"
-      >
-        <div
-          style={{
-            height: du(104),
-            backgroundImage: `url(${popupAsset('share_help_top.png')})`,
-            backgroundSize: '100% 100%',
-          }}
-        />
-        <div
-          className={styles.helpList}
-          style={{
-            height: du(height),
-            marginTop: du(-23),
-            borderRadius: du(20),
-            padding: `${du(14)} ${du(12)}`,
-            boxSizing: 'border-box',
-            background: 'linear-gradient(135deg, #ffb676, #ff262b)',
-            // The rows stay readable over the bottom artwork that overlaps the card.
-            position: 'relative',
-            zIndex: 1,
-            overflowY: scrolls ? 'auto' : 'hidden',
-          }}
-        >
-          {products.map((p, i) => (
-            <div
-              key={`${p.standardId ?? ''}-${i}`}
-              style={{
-                display: 'flex',
-                height: du(ROW),
-                marginBottom: du(GAP),
-                background: '#fff',
-                borderRadius: du(8),
-                overflow: 'hidden',
-              }}
-            >
-              <img
-                src={p.medicineMainImage ?? ''}
-                alt=""
-                style={{ width: du(ROW), height: du(ROW), objectFit: 'contain' }}
-              />
-              <div style={{ marginLeft: du(11), marginTop: du(13), flex: 1, minWidth: 0 }}>
-                <div className={styles.productName} style={{ height: du(36) }}>
-                  {p.productShowName ?? ''}
-                </div>
-                <div className={styles.priceLine} style={{ color: '#ff2f40' }}>
-                  助力价{' '}
-                  <StyleAmountWidget
-                    showPrice={twoDecimals(p.showPrice)}
-                    integerSize={21}
-                    decimalSize={11}
-                    symbolSize={11}
-                    fontWeight={600}
-                    color="#ff2f40"
-                  />
-                </div>
-              </div>
-            </div>
-          ))}
-        </div>
-        <div
-          style={{
-            position: 'relative',
-            height: du(100),
-            marginTop: du(-48),
-            backgroundImage: `url(${popupAsset('share_help_success_bottom.png')})`,
-            backgroundSize: 'cover',
-          }}
-        >
-          <button
-            type="button"
-            aria-label="去下单"
-            onClick={toBuy}
+      <div className={[styles.helpDialog, shaking ? styles.shake : ''].join(' ')} data-testid="share-help-dialog">
+        <div style={{ position: 'relative', width: du(309) }}>
+          <div
             style={{
-              position: 'absolute',
-              left: '50%',
-              bottom: 0,
-              transform: 'translateX(-50%)',
-              width: du(200),
-              height: du(50),
-              border: 0,
-              background: 'transparent',
-              color: '#fff',
-              fontSize: 16,
-              fontWeight: 600,
+              height: du(104),
+              backgroundImage: `url(${popupAsset('share_help_top.png')})`,
+              backgroundSize: '100% 100%',
+            }}
+          />
+          <img
+            src={popupAsset('share_help_star.png')}
+            alt=""
+            style={{ position: 'absolute', top: du(74), right: du(-5), width: du(20), height: du(20) }}
+          />
+          <div
+            style={{
+              height: du(height),
+              marginTop: du(-23),
+              borderRadius: du(20),
+              padding: du(1),
+              boxSizing: 'border-box',
+              background: 'linear-gradient(#ffe8b6, #ff262b)',
+              // The rows stay readable over the bottom artwork that overlaps the card.
+              position: 'relative',
+              zIndex: 1,
             }}
           >
-            去下单
-          </button>
+            <div
+              className={styles.helpList}
+              style={{
+                height: '100%',
+                borderRadius: du(19),
+                padding: `${du(13)} ${du(11)}`,
+                boxSizing: 'border-box',
+                background: 'linear-gradient(135deg, #ffb676, #ff262b)',
+                overflowY: scrolls ? 'auto' : 'hidden',
+              }}
+            >
+              {products.map((p, i) => (
+                <div
+                  key={`${p.standardId ?? ''}-${i}`}
+                  style={{
+                    display: 'flex',
+                    height: du(ROW),
+                    marginBottom: du(GAP),
+                    background: '#fff',
+                    borderRadius: du(8),
+                    overflow: 'hidden',
+                  }}
+                >
+                  <img
+                    src={p.medicineMainImage ?? ''}
+                    alt=""
+                    style={{ width: du(ROW), height: du(ROW), objectFit: 'contain' }}
+                  />
+                  <div style={{ marginLeft: du(11), marginTop: du(13), flex: 1, minWidth: 0 }}>
+                    <div className={styles.productName} style={{ height: du(36) }}>
+                      {p.productShowName ?? ''}
+                    </div>
+                    <div className={styles.priceLine} style={{ color: '#ff2f40' }}>
+                      助力价{' '}
+                      <StyleAmountWidget
+                        showPrice={twoDecimals(p.showPrice)}
+                        integerSize={21}
+                        decimalSize={11}
+                        symbolSize={11}
+                        fontWeight={600}
+                        color="#ff2f40"
+                      />
+                    </div>
+                  </div>
+                </div>
+              ))}
+            </div>
+          </div>
+          <div
+            style={{
+              position: 'relative',
+              height: du(100),
+              marginTop: du(-48),
+              backgroundImage: `url(${popupAsset('share_help_success_bottom.png')})`,
+              backgroundSize: 'cover',
+            }}
+          >
+            {/* The artwork carries the label: the button over it is invisible. */}
+            <button
+              type="button"
+              aria-label="去下单"
+              onClick={toBuy}
+              style={{
+                position: 'absolute',
+                left: '50%',
+                bottom: 0,
+                transform: 'translateX(-50%)',
+                width: du(200),
+                height: du(50),
+                border: 0,
+                padding: 0,
+                background: 'transparent',
+                color: 'transparent',
+                WebkitTapHighlightColor: 'transparent',
+              }}
+            >
+              去下单
+            </button>
+          </div>
         </div>
+        <div style={{ height: du(25) }} />
+        <CloseIcon
+          image="icon_del.png"
+          size={34}
+          onClick={() => {
+            jgTracker.track('pop_up_click', props('关闭'));
+            closeDialog();
+          }}
+        />
       </div>
-      <div style={{ height: du(25) }} />
-      <CloseIcon
-        image="icon_del.png"
-        size={34}
-        onClick={() => {
-          jgTracker.track('pop_up_click', props('关闭'));
-          closeDialog();
-        }}
-      />
     </div>
   );
 }
