@@ -64,6 +64,8 @@ export default function TransparentPageBody({
         style={
           {
             animationDuration: ms,
+            // what the page leaves free shows the pages below
+            background: 'transparent',
             transform: dx && animationClass === null ? `translateX(${dx}px)` : undefined,
             transition: dragging ? 'none' : `transform ${ms}`,
             '--drag-from': `${dx}px`,

@@ -14,7 +14,7 @@ import {
 import { Navigator, rootNavigator, type NavigatorObserver, type Route } from '@/core/navigator';
 import { rx, useRx } from '@/core/state';
 import { layerHost } from '@/ui/kit/layerHost';
-import { modalRoute, NavigatorView, pageRoute } from '@/ui/navigator';
+import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { texts } from '../model/LocalizationOptions';
 import { HttpHookController } from '../http/HttpHookController';
 import { NetworkDebugger } from '../http/NetworkDebugger';
@@ -27,6 +27,7 @@ import {
   showToolPage,
   SimpleToolItemWidget,
   Switch,
+  TOOL_PAGE_TRANSITION,
   ToggleToolItemWidget,
   useTapOrDoubleTap,
   type PanelNavigator,
@@ -235,8 +236,9 @@ export class Debugger {
 function panelRoute(initialRoute?: string): Route {
   const nav = new Navigator<string>({ observers: [debuggerRouteObserver] });
   void nav.push(pageRoute({ name: '/' }, () => <DebugDialogWidget nav={nav} />));
-  const route = modalRoute({ name: '/debugPanel' }, () => <DebugWindow nav={nav} initialRoute={initialRoute} />, {
-    barrierDismissible: false,
+  // the tool pages' own route: the app stays in sight above the panel, under the light mask
+  const route = pageRoute({ name: '/debugPanel' }, () => <DebugWindow nav={nav} initialRoute={initialRoute} />, {
+    transparentPage: TOOL_PAGE_TRANSITION,
   });
   // the back key closes a tool page first, then the panel
   route.addWillPop(() => {

@@ -226,6 +226,11 @@ describe('tools', () => {
     expect(await screen.findAllByTestId('debug-float-button')).toHaveLength(1);
     act(() => d.showDebuggerDialog());
     const panel = await screen.findByTestId('debug-panel');
+    // the panel comes as the tool pages do: from the right in 400 ms, over a 26 % mask
+    expect([app.routes.at(-1)?.debugLabel, app.routes.at(-1)?.transparentPage]).toEqual([
+      'TransitionRoute(/debugPanel)',
+      { barrierColor: 'rgba(0, 0, 0, 0.26)', durationMs: 400 },
+    ]);
     expect(within(panel).queryByText('OtherTools')).toBeNull();
     expect(within(panel).getByText('Stopped')).toBeVisible();
     const httpRequest = within(panel).getByRole('switch', { name: 'HttpRequest' });
