@@ -218,6 +218,20 @@ describe('hook rules', () => {
       [4, 'd'],
     ]);
     expect(hook().hookConfigs[0].modifyResponseBody).toBe(text);
+    // the rule's form keeps every key in order, what is not set as null
+    expect(hook().hookConfigs[1].toJson()).toEqual({
+      id: 3,
+      enable: false,
+      uriPattern: 'c',
+      modifyRequest: false,
+      modifyRequestBody: null,
+      modifyResponse: false,
+      modifyResponseBody: null,
+      mapRemote: false,
+      mapRemoteUrl: null,
+      mapLocal: false,
+      mapLocalBody: null,
+    });
     expect(await hook().update(new HookConfig({ id: 9, uriPattern: 'z' }))).toBe(0);
     expect(await hook().delete(9)).toBe(0);
     // a restart reads no rule until the switch goes on
@@ -226,7 +240,8 @@ describe('hook rules', () => {
     hook().setEnable(true);
     await vi.waitFor(() => expect(hook().hookConfigs).toHaveLength(3));
     expect((await new ConfigProvider().getRecord(3))?.data).toBe(
-      '{"enable":false,"uriPattern":"c","modifyRequest":false,"modifyResponse":false,"mapRemote":false,"mapLocal":false}',
+      '{"id":null,"enable":false,"uriPattern":"c","modifyRequest":false,"modifyRequestBody":null,"modifyResponse":false,' +
+        '"modifyResponseBody":null,"mapRemote":false,"mapRemoteUrl":null,"mapLocal":false,"mapLocalBody":null}',
     );
   });
 

@@ -51,6 +51,7 @@ export class HookConfig {
     return rule;
   }
 
+  /** Every key in its order, a field never set as null. */
   toJson(): Json {
     const all: Json = {
       id: this.id,
@@ -65,7 +66,7 @@ export class HookConfig {
       mapLocal: this.mapLocal,
       mapLocalBody: this.mapLocalBody,
     };
-    return Object.fromEntries(Object.entries(all).filter(([, v]) => v !== undefined && v !== null));
+    return Object.fromEntries(Object.entries(all).map(([k, v]) => [k, v ?? null]));
   }
 }
 
