@@ -8,7 +8,7 @@ import { HttpHookController } from '../http/HttpHookController';
 import { HttpThrottleController } from '../http/HttpThrottleController';
 import { passesFilter, rowText } from './archiveText';
 import { HttpArchiveDetailPage } from './HttpArchiveDetailPage';
-import type { PanelNavigator } from './common';
+import { TOOL_PAGE_TRANSITION, type PanelNavigator } from './common';
 import css from './archive.module.css';
 
 /** The list's filters last the process, across openings of the page. */
@@ -27,7 +27,9 @@ export function HttpArchiveListPage() {
   const shown = [...all].reverse().filter((a) => passesFilter(a, url, method));
   const open = (a: HttpArchive) =>
     void nav.push(
-      pageRoute({ name: texts.detail }, () => <HttpArchiveDetailPage record={a} onBack={() => nav.pop()} />),
+      pageRoute({ name: texts.detail }, () => <HttpArchiveDetailPage record={a} onBack={() => nav.pop()} />, {
+        transparentPage: TOOL_PAGE_TRANSITION,
+      }),
     );
   return (
     <div className={css.page} data-testid="http-archive-list">

@@ -151,10 +151,14 @@ describe('HttpArchiveListPage', () => {
     const hook = HttpHookController.instance;
     hook.addArchive(archive({ method: 'GET', url: 'http://s/first', start: 1 }));
     hook.addArchive(archive({ method: 'POST', url: 'http://s/second', start: 2 }));
-    inPanel(<HttpArchiveListPage />);
+    const nav = inPanel(<HttpArchiveListPage />);
     expect(screen.getByTestId('http-archive-summary').textContent).toBe('0 rules / 2 records');
     const urls = () => screen.queryAllByTestId('http-archive-row').map((r) => r.lastChild?.textContent);
     expect(urls()).toEqual(['http://s/second', 'http://s/first']);
+    // a row opens its detail as the tool pages open
+    fireEvent.click(screen.getAllByTestId('http-archive-row')[0]);
+    expect(nav.routes.at(-1)?.debugLabel).toBe('TransitionRoute(Detail)');
+    act(() => void nav.pop());
     fireEvent.click(screen.getByRole('button', { name: 'Post' }));
     expect(urls()).toEqual(['http://s/second']);
     fireEvent.click(screen.getByRole('button', { name: 'Post' }));
