@@ -1,5 +1,6 @@
 import { Level, logger, type LevelName, type LogOutput } from '@/core/log/logger';
 import { consoleLogs } from './consoleLogs';
+import { debugPrint, debugPrinter, type DebugPrinter } from './debugPrint';
 import { WebSocketHandler } from './server/feed';
 import { AbsAppHandler, jsonObject, Router, withCatchAll } from './server/handler';
 
@@ -8,12 +9,13 @@ function lineOf(message: unknown): string {
 }
 
 /**
- * While on, every line of the app's logger also goes to the debug web page's
- * feed; the logger's level and output are put back as they were when it goes off.
+ * While on, every line of the app's logger and of the tools' console printer
+ * also goes to the debug web page's feed; both are put back as they were
+ * when it goes off.
  */
 export const LogWatcherController = {
   enabled: false,
-  previous: null as { level: LevelName; output: LogOutput } | null,
+  previous: null as { level: LevelName; output: LogOutput; printer: DebugPrinter } | null,
 
   get enable(): boolean {
     return LogWatcherController.enabled;
@@ -23,16 +25,21 @@ export const LogWatcherController = {
     if (on === LogWatcherController.enabled) return;
     LogWatcherController.enabled = on;
     if (on) {
-      const previous = { level: logger.levelName, output: logger.currentOutput };
+      const previous = { level: logger.levelName, output: logger.currentOutput, printer: debugPrinter.current };
       LogWatcherController.previous = previous;
       logger.configure('all', (level, message, error) => {
         LogWatcherController.sendToWeb(lineOf(message));
         if (previous.level !== 'off' && Level[level] >= Level[previous.level]) previous.output(level, message, error);
       });
+      debugPrinter.install((line) => {
+        LogWatcherController.sendToWeb(line);
+        previous.printer(line);
+      });
     } else if (LogWatcherController.previous) {
-      const { level, output } = LogWatcherController.previous;
+      const { level, output, printer } = LogWatcherController.previous;
       LogWatcherController.previous = null;
       logger.configure(level, output);
+      debugPrinter.install(printer);
     }
   },
 
@@ -40,10 +47,10 @@ export const LogWatcherController = {
     WebSocketHandler.broadcastJson('logwatcher', 1, { level: 3, time: Date.now(), msg: line });
   },
 
-  /** Lines sent to the tools by message; they join the console log's records. */
+  /** Lines sent to the tools by message: printed (and so pushed while on) and kept in the console log's records. */
   customDebugPrint(line: string): void {
     consoleLogs.logs.push({ lines: [line] });
-    if (LogWatcherController.enabled) LogWatcherController.sendToWeb(line);
+    debugPrint(line);
   },
 };
 
@@ -53,7 +60,8 @@ export function logWatcherHandler(): Router {
       .post('toggle', async ({ request }) => {
         const { enable } = await jsonObject(request);
         if (typeof enable !== 'boolean') throw new Error('"enable" is not a boolean');
-        logger.d(`set LogWatcher to ${enable}`);
+        // printed before a switch on and before a switch off: only the latter reaches the feed
+        debugPrint(`set LogWatcher to ${enable}`);
         LogWatcherController.enable = enable;
         return AbsAppHandler.ok();
       })

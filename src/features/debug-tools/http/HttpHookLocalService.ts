@@ -1,6 +1,6 @@
 import { ConfigProvider } from './ConfigProvider';
 import { HookConfig } from '../model/HookConfig';
-import { debugPrint } from '../debugPrint';
+import { requestLog } from '../debugPrint';
 
 export const MAP_LOCAL_FIRST_PORT = 61111;
 
@@ -57,7 +57,7 @@ export class HttpHookLocalService {
   /** The service's answer, or a connection failure while it is stopped, as a platform reports it. */
   async answer(method: string, url: string): Promise<Response> {
     if (!this.running) throw new TypeError('Failed to fetch');
-    debugPrint(`${method.toUpperCase()} ${new URL(url).pathname}`);
+    requestLog(`${method.toUpperCase()} ${new URL(url).pathname}`);
     const target = new URL(url);
     const m = method.toUpperCase();
     if (target.pathname !== '/mapLocal' || (m !== 'GET' && m !== 'POST')) return textAnswer(404, 'Not Found');

@@ -1,5 +1,5 @@
 import { rx } from '@/core/state';
-import { debugPrint } from '../debugPrint';
+import { debugPrint, requestLog } from '../debugPrint';
 import { logWatcherHandler } from '../logWatcher';
 import { HttpHookController } from '../http/HttpHookController';
 import { access, authRequests, pinHandler } from './access';
@@ -56,7 +56,7 @@ export function createDispatcher(rootReady: () => Promise<unknown> = async () =>
     const url = new URL(request.url);
     const started = Date.now();
     const log = (what: string) =>
-      debugPrint(
+      requestLog(
         `${new Date(started).toISOString()} ${Date.now() - started}ms ${request.method} ${what} ${url.pathname}`,
       );
     try {
