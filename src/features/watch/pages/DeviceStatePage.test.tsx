@@ -73,6 +73,9 @@ describe('the device state page', () => {
 
   it('a bound watch without a profile shows the defaults', () => {
     show(boundHere);
+    // one refresh and one battery read per opening, though the development build runs effects twice
+    expect(c.getWatchBindInfo).toHaveBeenCalledTimes(1);
+    expect(sent.filter((m) => m === `sendData ${0x0203}/16`)).toHaveLength(1);
     const view = screen.getByTestId('device-connected-view');
     for (const text of ['QL-W2 Pro', '已连接', '电量：86%', '-', '男', '170cm', '60kg', '关'])
       expect(within(view).getAllByText(text).length).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { externalRouteName, type Route } from '@/core/navigator';
-import { useController, useFind } from '@/core/state';
+import { useController, useFind, useFirstLoad } from '@/core/state';
 import { showToast } from '@/core/utils/toast';
 import { MapLocationClient } from '@/services/location';
 import { useDialog } from '@/ui/dialogs';
@@ -119,13 +119,14 @@ export function DeviceStatePage({ pageRoute }: { pageRoute: Route }) {
     controller.pageContext = pageRoute;
     const scanner = new BleScanner(3, scanCallback);
     const timer = setTimeout(() => spawn(scanner.scan(true), 'Bluetooth check'), 300);
-    checkDevice();
     return () => {
       clearTimeout(timer);
       spawn(scanner.exit(), 'scanner exit');
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // once per opening, also under the development build's double run of effects
+  useFirstLoad(() => checkDevice());
 
   const unbindDevice = (sheet: { close: () => boolean; route: Route }) => {
     controller.initDevice();
