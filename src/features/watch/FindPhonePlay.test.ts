@@ -29,7 +29,7 @@ describe('FindPhonePlay', () => {
 
   it('plays the looping sound at full volume and vibrates every second until stopped', async () => {
     await alarm.playCallMusic();
-    expect(player.calls).toEqual(['loop true', 'asset assets/sounds/find_phone.wav', 'volume 1', 'play']);
+    expect(player.calls).toEqual(['loop true', 'asset assets/sounds/find_phone.mp3', 'volume 1', 'play']);
     expect(volume.level).toBe(1);
     await vi.advanceTimersByTimeAsync(3000);
     expect(vibrator.vibrate.mock.calls).toEqual([[300], [300], [300]]);

@@ -2,7 +2,7 @@ import { createAudioPlayer, type AudioPlayer } from '@/platform/audio-player';
 import { mediaVolume, type MediaVolume } from '@/platform/media-volume';
 import { vibrator, type Vibrator } from '@/platform/vibration';
 
-export const FIND_PHONE_SOUND = 'assets/sounds/find_phone.wav';
+export const FIND_PHONE_SOUND = 'assets/sounds/find_phone.mp3';
 const VIBRATE_PERIOD_MS = 1000;
 const VIBRATE_MS = 300;
 
