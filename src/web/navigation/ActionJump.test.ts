@@ -109,14 +109,16 @@ describe('ActionJump without any configuration', () => {
     vi.restoreAllMocks();
   });
 
-  it('dials the built-in service number until the configuration names one', async () => {
+  it('dials the built-in service number until the configuration names one, then the named one, empty too', async () => {
     logIn();
     const dialTel = vi.fn(async () => {});
     ActionJump.configure({ dialTel });
     await ActionJump.toTel();
     appSwitches.servicePhone = '400-820-1234';
     await ActionJump.toTel();
-    expect(dialTel.mock.calls).toEqual([['4000000000'], ['400-820-1234']]);
+    appSwitches.servicePhone = '';
+    await ActionJump.toTel();
+    expect(dialTel.mock.calls).toEqual([['4000000000'], ['400-820-1234'], ['']]);
   });
 
   it('reports the picture search and the resource click to analytics', async () => {

@@ -151,10 +151,10 @@ export const ActionJump = {
     return toNamed(RouteNames.addressList, { isFromO2O, addressId, shoppingControl });
   },
 
-  /** The configuration's number, and the build's own until the configuration has named one. */
+  /** The configuration's number as it came (an empty one too), and the build's own until it came. */
   toTel(): Promise<void> {
     if (guest()) return Promise.resolve();
-    return deps.dialTel(appSwitches.servicePhone || AppSettings.servicePhone);
+    return deps.dialTel(appSwitches.servicePhone ?? AppSettings.servicePhone);
   },
 
   toService(trackParams: JsonMap, item: JsonMap): Promise<void> {
