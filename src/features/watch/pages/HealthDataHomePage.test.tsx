@@ -84,6 +84,15 @@ describe('the health page', () => {
     expect(screen.getByText('95～99%')).toBeTruthy();
   });
 
+  it.each([
+    [{ systolicPressure: 120, diastolicPressure: 80 }, '120 / 80mmHG'],
+    [{ systolicPressure: 120 }, '120 / —mmHG'],
+    [{ diastolicPressure: 80 }, ' —mmHG'],
+  ])('writes the pressure pair %j as %j', async (record, shown) => {
+    await open(record);
+    expect(text('blood-pressure')).toBe(shown);
+  });
+
   it('no bound watch: the one-button dialog; closing the page drops its data controller', async () => {
     const { nav, container } = await open(null, false);
     expect(await screen.findByText('请先到app端绑定智能手表', undefined, { timeout: 3000 })).toBeTruthy();

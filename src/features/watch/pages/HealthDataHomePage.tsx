@@ -161,11 +161,8 @@ export function HealthDataHomePage({ route }: { route: Route }) {
     r?.minBloodOxy !== null && r?.minBloodOxy !== undefined && r.maxBloodOxy !== null && r.maxBloodOxy !== undefined
       ? textWidget(`${r.minBloodOxy}～${r.maxBloodOxy}%`, 14, DARK)
       : textsWidget(DASH, 14, DARK);
-  const pair =
-    r?.systolicPressure !== null &&
-    r?.systolicPressure !== undefined &&
-    r.diastolicPressure !== null &&
-    r.diastolicPressure !== undefined;
+  // Each side is the dash when missing; a pair that starts with it shows as the grey dash alone.
+  const pair = `${show(r?.systolicPressure)} / ${show(r?.diastolicPressure)}`;
 
   return (
     <div className={styles.page} data-testid="health-data-home-page">
@@ -224,9 +221,7 @@ export function HealthDataHomePage({ route }: { route: Route }) {
             <div className={styles.split}>
               {time(r?.bloodTime)}
               <div data-testid="blood-pressure">
-                {pair
-                  ? textWidget(`${r.systolicPressure} / ${r.diastolicPressure}`, 22, GREEN)
-                  : textWidget(DASH, 22, GREEN)}
+                {textWidget(pair, 22, GREEN)}
                 {textsWidget('mmHG', 12, '#666666')}
               </div>
             </div>
