@@ -64,7 +64,7 @@ export interface MallCustomRegionProps {
   area: CustomAreaLayout;
   /** Whether a picture's tap is tracked (the storefront's and the health mall's are). */
   tracked?: boolean;
-  /** A picture that fails shows the light green box in every arrangement, half the screen less 23 wide. */
+  /** A picture that fails shows the light green box in every arrangement. */
   greenFailure?: boolean;
   'data-testid'?: string;
 }
@@ -102,10 +102,12 @@ export function MallCustomRegion({
   const tile = (i: number) => {
     const slot = slots[i];
     const box = slotBox(layout, i);
-    const failed = greenFailure ? (
-      <span className={css.failedGreen} style={{ width: `calc(50vw - ${du(23)})` }} />
-    ) : (
-      <span className={layout === 1 ? css.failedBlank : css.failedGreen} />
+    // half the screen less 23 wide, blank beside the two large pictures, else light green
+    const failed = (
+      <span
+        className={layout === 1 && !greenFailure ? css.failedBlank : css.failedGreen}
+        style={{ width: `calc(50vw - ${du(23)})` }}
+      />
     );
     return (
       <button
