@@ -1,6 +1,7 @@
 // The service tiles: the check picture follows the tile's state (open, chosen, shut by a choice).
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Route } from '@/core/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { MyApplyingNursing } from './MyApplyingNursing';
@@ -17,7 +18,7 @@ describe('the service tiles', () => {
       NursingService.fromJson({ serviceName: '术后居家护理服务', serviceCode: 'PC' }),
       NursingService.fromJson({ serviceName: '陪诊服务', serviceCode: 'AC', exclusiveServiceCodes: [] }),
     ]);
-    renderOnPage(() => <MyApplyingNursing arguments={{ reId: 710001 }} />);
+    renderOnPage(() => <MyApplyingNursing arguments={{ reId: 710001 }} route={{} as Route} />);
     fireEvent.click(await screen.findByText('住院护理服务'));
     const marks = screen
       .getAllByRole('button')

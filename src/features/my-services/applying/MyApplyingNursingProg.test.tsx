@@ -2,6 +2,7 @@
 // status, the timeline's done and pending nodes, and the call icon of a phone row.
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Route } from '@/core/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { MyApplyingNursingProg } from './MyApplyingNursingProg';
@@ -28,7 +29,7 @@ describe('the application progress', () => {
         greenPassList: [{ name: '手机号', value: '13800138000' }],
       }),
     );
-    renderOnPage(() => <MyApplyingNursingProg arguments={{ requestNo: 'SQ20240305001' }} />);
+    renderOnPage(() => <MyApplyingNursingProg arguments={{ requestNo: 'SQ20240305001' }} route={{} as Route} />);
     const badge = await screen.findByTestId('prog-badge');
     expect(badge.style.backgroundImage).toMatch(/images\/my_nursing_state2\.png/);
     expect(pictureOf(badge.querySelector('img')!)).toBe('my_nursing_list_date');
