@@ -139,6 +139,8 @@ export const home = defineSlice('home', () => ({
   checkedCode: new Map<number, string>(),
   /** userId → the SMS code of an exchange */
   exchangeSms: new Map<number, string>(),
+  /** the codes already exchanged: a code is good for one exchange */
+  redeemed: new Set<string>(),
 }));
 
 const FEED = MEDICINES.map((med) => productItem(med));
@@ -294,15 +296,19 @@ export const homeFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/marketing/right/exchange',
       auth: 'required',
+      // the code is spent by the first exchange: a send repeated after a lost answer gets that answer again
+      writeOnce: true,
       handler: ({ params, user, state }) => {
         const code = text(params.code);
         const known = EXCHANGE_CODES[code];
         if (!known || known.codeStatus !== 0) return fail(CODE.failed, '激活码无效');
+        if (state.slice(home).redeemed.has(code)) return fail(CODE.failed, '该激活码已被使用');
         if (known.refuse) return fail(CODE.failed, known.refuse);
         if (known.sms) {
           const sent = state.slice(home).exchangeSms.get(user.userId);
           if (!sent || sent !== text(params.verificationCode)) return fail(CODE.failed, '验证码错误');
         }
+        state.slice(home).redeemed.add(code);
         state.slice(rights).optimalCards.set(user.userId, RIGHT_CARD);
         return ok(true);
       },

@@ -50,13 +50,23 @@ const GO_USE =
   '<text x="72" y="36" font-family="sans-serif" font-size="22" font-weight="500" fill="#fff" text-anchor="middle">去使用</text>' +
   '</svg>';
 
+/** Pictures drawn under text (card bands, badges, a button's face) whose names do not say "bg". */
+const GROUNDS = new Set([
+  'my_nursing_list_back',
+  'my_nursing_state1',
+  'my_nursing_state2',
+  'myequity_right',
+  'idcard_front',
+  'idcard_back',
+]);
+
 /** A 96 by 96 tile with the first letter of the file's name; a "..._header" picture is a wide strip, a "..._bg" one a plain ground. */
 export function pictureSvg(path: string): string {
   const file = path.split('/').pop() ?? '';
   const name = file.replace(/\.[a-z]+$/i, '') || 'img';
   const hue = hueOf(path);
   if (name.endsWith('_header')) return headerSvg(hue);
-  if (/(^|_)bg(_|$)/.test(name)) return backgroundSvg(hue);
+  if (/(^|_)bg(_|$)/.test(name) || GROUNDS.has(name)) return backgroundSvg(hue);
   // The coupon tickets' stubs carry the amount in white over them.
   if (name === 'coupon_list_pink')
     return backgroundSvg(350)
@@ -68,6 +78,12 @@ export function pictureSvg(path: string): string {
       .replace(/60%,85%/, '8%,62%');
   // The coupon list's use button: a red pill with its words, as wide as its 72-unit place.
   if (name === 'coupon_list_go_use') return GO_USE;
+  // The application card's progress button: a dark brown pill under its cream words.
+  if (name === 'my_nursing_list_button')
+    return (
+      '<svg xmlns="http://www.w3.org/2000/svg" width="105" height="27" viewBox="0 0 105 27" preserveAspectRatio="none">' +
+      '<rect width="105" height="27" rx="13.5" fill="#70371b"/></svg>'
+    );
   const letter = escapeXml(name.charAt(0).toUpperCase());
   // "photo-400x600": a photo of that size, for pages that lay pictures out by their proportions.
   const sized = /-(\d{2,4})x(\d{2,4})$/.exec(name);
@@ -136,6 +152,14 @@ const TICKED = circleSvg(
   `<circle cx="24" cy="24" r="22" fill="#00b853"/>` +
     `<path d="M13 24l8 8 14-15" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
+const CALENDAR = circleSvg(
+  `<rect x="8" y="11" width="32" height="29" rx="4" fill="#fff" stroke="#00b853" stroke-width="3"/>` +
+    `<path d="M8 19h32M16 7v8M32 7v8" stroke="#00b853" stroke-width="3" stroke-linecap="round"/>`,
+);
+const PADLOCK = circleSvg(
+  `<rect x="11" y="21" width="26" height="20" rx="3" fill="#fff"/>` +
+    `<path d="M16 21v-5a8 8 0 0 1 16 0v5" fill="none" stroke="#fff" stroke-width="4"/>`,
+);
 const UNTICKED = circleSvg(`<circle cx="24" cy="24" r="21" fill="#fff" stroke="#c8c8c8" stroke-width="3"/>`);
 const STEP_NOW = circleSvg(
   `<circle cx="24" cy="24" r="22" fill="#00b853"/><circle cx="24" cy="24" r="8" fill="#fff"/>`,
@@ -170,6 +194,10 @@ function markOf(name: string): string | undefined {
   if (name === 'home_layout_price_bg') return PRICE_PILL;
   if (ARROWS[name]) return ARROWS[name];
   if (name.startsWith('logistics_')) return name.endsWith('_light') ? STEP_PALE : STEP_NOW;
+  // the application form's date rows: a calendar, not a tick
+  if (name === 'data_select') return CALENDAR;
+  // the floors' locks over an entry the card lacks: a white padlock
+  if (name === 'good_begin_lock_big' || name === 'good_begin_lock_small') return PADLOCK;
   if (/_(selected|select|checked|press)$/.test(name)) return TICKED;
   if (/_(normal|unselected|unselect|unchecked)$/.test(name)) return UNTICKED;
   return undefined;

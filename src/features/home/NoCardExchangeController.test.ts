@@ -132,7 +132,7 @@ describe('the redeem-code dialog', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['a refusal without a message', { fault: 'code', code: 1, msg: '' }, ['兑换失败，请稍后再试']],
     ['a refusal in its own words', { fault: 'code', code: 1, msg: '该激活码已被使用' }, ['该激活码已被使用']],
-    ['no answer', { fault: 'drop' }, ['网络错误，请稍后再试']],
+    ['no answer', { fault: 'drop' }, ['网络异常，结果未知，请稍后重试，不会重复提交']],
   ])('keeps the dialog open after %s and says so once', async (_, rule, shown) => {
     await standIn.admin('POST', '/faults', { path: '/miniapp/marketing/right/exchange', times: 1, ...rule });
     const { c, deps } = exchange();
@@ -140,6 +140,44 @@ describe('the redeem-code dialog', () => {
     await c.activate();
     expect(toasts()).toEqual(shown);
     expect(deps.close).not.toHaveBeenCalled();
+    expect(deps.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the same dialog', false],
+    ['a dialog opened afresh', true],
+  ])('redeems once when the answer was lost after the exchange and %s is confirmed again', async (_, reopen) => {
+    await standIn.admin('POST', '/faults', {
+      path: '/miniapp/marketing/right/exchange',
+      fault: 'drop',
+      after: true,
+      times: 1,
+    });
+    let { c, deps } = exchange();
+    c.setText('HM2024NEW01');
+    await c.activate();
+    expect(deps.onSuccess).not.toHaveBeenCalled();
+    if (reopen) ({ c, deps } = exchange());
+    c.setText('HM2024NEW01');
+    await c.activate();
+    const sends = await requestsTo(standIn, '/miniapp/marketing/right/exchange');
+    expect(sends).toHaveLength(2);
+    expect(sends[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sends[1].headers['idempotency-key']).toBe(sends[0].headers['idempotency-key']);
+    // the first exchange's answer, not the spent code's refusal
+    expect(toasts()).toEqual(['网络异常，结果未知，请稍后重试，不会重复提交']);
+    expect(deps.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a code once spent by an exchange of its own', async () => {
+    const first = exchange();
+    first.c.setText('HM2024NEW01');
+    await first.c.activate();
+    expect(first.deps.onSuccess).toHaveBeenCalledTimes(1);
+    const { c, deps } = exchange();
+    c.setText('HM2024NEW01');
+    await c.activate();
+    expect(toasts()).toEqual(['该激活码已被使用']);
     expect(deps.onSuccess).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
@@ -40,14 +40,18 @@ export function RightAddPatientPage({ arguments: args }: { arguments?: unknown }
     setEntries((list) => list.map((e, i) => (i === index ? { ...e, [field]: value } : e)));
   };
 
+  // the overlay closes by itself after a while; a save still under way takes no second tap
+  const saving = useRef(false);
   const save = async () => {
     dismissKeyboard();
-    if (!touched || !canSave) return;
+    if (!touched || !canSave || saving.current) return;
+    saving.current = true;
     void QZLoading.showLoading();
     let saved: boolean;
     try {
       saved = await new ApiRequest().submitRightAddPatient(getParameters(entries, values));
     } finally {
+      saving.current = false;
       void QZLoading.dismiss();
     }
     if (!saved) return;

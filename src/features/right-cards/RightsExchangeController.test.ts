@@ -57,6 +57,14 @@ describe('the redeem-code dialog', () => {
     expect(deps.alert).toHaveBeenCalledWith('操作成功');
   });
 
+  it('checks and redeems once for two taps on "立即兑换" while the first runs', async () => {
+    const { c, deps } = dialog('HM2024NEW01');
+    await Promise.all([c.activate(), c.activate()]);
+    expect(await sent('/miniapp/marketing/right/v1/checkRightCodeType')).toHaveLength(1);
+    expect(await sent('/miniapp/marketing/right/exchange')).toHaveLength(1);
+    expect(deps.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [true, 1],
     [false, 0],

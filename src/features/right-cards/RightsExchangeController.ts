@@ -4,12 +4,23 @@ import { Controller } from '@/core/state';
 import { FunctionIntercept, showToast } from '@/core/utils';
 import { ApiRequest, RightApi } from '@/net';
 import type { RightCodeCanTransferModel } from '@/net/records';
+import { QZLoading } from '@/ui/loading';
 import { NO_PHONE_TOAST } from '@/ui/rights-verification';
 
 /** The code as it is sent: trimmed at both ends, then every blank removed. */
 export const cleanedCode = (text: string) => text.trim().replace(/\s+/g, '');
 
 export const MIN_CODE_LENGTH = 9;
+
+/** A request under the blocking loading overlay. */
+async function underLoading<T>(call: () => Promise<T>): Promise<T> {
+  void QZLoading.showLoading();
+  try {
+    return await call();
+  } finally {
+    void QZLoading.dismiss();
+  }
+}
 
 export interface RightsExchangeDeps {
   api: Pick<typeof RightApi, 'checkRightCodeType'> & Pick<ApiRequest, 'checkRightExchangeCode' | 'rightExchange'>;
@@ -53,6 +64,7 @@ export class RightsExchangeController extends Controller {
   readonly hasFromUpgradeCard = false;
   static #ids = 0;
   readonly #id = ++RightsExchangeController.#ids;
+  #activating = false;
 
   constructor(private readonly deps: RightsExchangeDeps) {
     super();
@@ -72,9 +84,18 @@ export class RightsExchangeController extends Controller {
     this.update();
   }
 
-  /** "立即兑换". */
+  /** "立即兑换"; a further tap while its checks and exchange run does nothing. */
   async activate(): Promise<void> {
-    if (!this.enabled) return;
+    if (!this.enabled || this.#activating) return;
+    this.#activating = true;
+    try {
+      await this.#activate();
+    } finally {
+      this.#activating = false;
+    }
+  }
+
+  async #activate(): Promise<void> {
     this.deps.dismissKeyboard();
     this.deps.track('立即兑换');
     const code = this.exchangeCode;
@@ -96,7 +117,7 @@ export class RightsExchangeController extends Controller {
   }
 
   async #checkVerifyCode(): Promise<void> {
-    const need = await this.deps.api.checkRightExchangeCode();
+    const need = await underLoading(() => this.deps.api.checkRightExchangeCode());
     if (!need || this.isClosed) return;
     if (need === '0') this.#showSecurityStep();
     else if (need === '1') await this.rightExchange();
@@ -142,7 +163,7 @@ export class RightsExchangeController extends Controller {
       return;
     }
     if (this.rightCodeType !== 0) return;
-    const res = await this.deps.api.rightExchange(this.exchangeCode, verificationCode);
+    const res = await underLoading(() => this.deps.api.rightExchange(this.exchangeCode, verificationCode));
     if (res === null || this.isClosed) return;
     if (typeof res !== 'string') {
       this.deps.close();

@@ -187,7 +187,8 @@ function Content({
       >
         药店资质
       </button>
-      {goToTop(20, s.showGoTop, undefined, scroll)}
+      {/* the storefront's button only scrolls: its tap is not tracked */}
+      {goToTop(20, s.showGoTop, undefined, scroll, null, false)}
     </div>
   );
 }

@@ -1237,16 +1237,22 @@ export class ApiRequest {
    * Redeems a code: its message once redeemed, the refusal's message as a
    * text ("" when it names none), null without an answer.
    */
-  rightExchange(code: string, verificationCode: string | null): Promise<{ redeemed: string } | string | null> {
-    return answerOf<{ redeemed: string } | string | null>(
-      this.http.post(ApiPaths.rightExchange, { data: { code, version: 'v1', verificationCode } }),
-      {
-        name: 'ApiRequest.rightExchange',
-        convert: (_result, res) => ({ redeemed: res.msg ?? '' }),
-        failure: (res) => (res ? (res.msg ?? '') : null),
-        toastCode: false,
-      },
+  async rightExchange(code: string, verificationCode: string | null): Promise<{ redeemed: string } | string | null> {
+    const data = { code, version: 'v1', verificationCode };
+    // the code is spent by the first exchange: a send after a lost answer carries the same key and
+    // gets that answer, not "already used"; the SMS code may differ and does not make it another
+    const sent = await new WriteIntent({ varying: ['verificationCode'] }).send(
+      ApiPaths.rightExchange,
+      data,
+      (options) =>
+        answerOf<{ redeemed: string } | string | null>(this.http.post(ApiPaths.rightExchange, { data, options }), {
+          name: 'ApiRequest.rightExchange',
+          convert: (_result, res) => ({ redeemed: res.msg ?? '' }),
+          failure: (res) => (res ? (res.msg ?? '') : null),
+          toastCode: false,
+        }),
     );
+    return sent.kind === 'answered' ? sent.value : null;
   }
 
   /**

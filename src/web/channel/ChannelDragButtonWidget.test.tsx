@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { jgTracker } from '@/services/analytics';
 import { QzScrollController } from '@/ui/refresh';
 import { renderOnPage } from '@/test/renderOnPage';
 import { ChannelDragButtonWidget } from './ChannelDragButtonWidget';
@@ -67,5 +68,18 @@ describe('goToTop', () => {
     fireEvent.pointerDown(button(), { clientX: 1, clientY: 1, pointerId: 1 });
     fireEvent.pointerUp(button(), { clientX: 1, clientY: 1, pointerId: 1 });
     expect(animate).toHaveBeenCalledWith(0, 100);
+  });
+
+  it.each([
+    [true, [['btn_click', { module: '侧面功能', btn_name: '小火箭' }]]],
+    [false, []],
+  ])('a tap with tracking %s tracks %j', (tracked, calls) => {
+    const track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
+    render(<>{goToTop(0, true, undefined, new QzScrollController(), null, tracked)}</>);
+    const button = screen.getByTestId('float-drag-button');
+    fireEvent.pointerDown(button, { clientX: 1, clientY: 1, pointerId: 1 });
+    fireEvent.pointerUp(button, { clientX: 1, clientY: 1, pointerId: 1 });
+    expect(track.mock.calls).toEqual(calls);
+    track.mockRestore();
   });
 });

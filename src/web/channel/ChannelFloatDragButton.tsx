@@ -160,6 +160,8 @@ export function goToTop(
   ref: Ref<ChannelFloatDragButtonHandle> | undefined,
   scrollController: QzScrollController,
   updateOffsetState?: (() => void) | null,
+  /** Whether a tap is tracked as the rocket's click (a page of its own may keep it quiet). */
+  tracked = true,
 ) {
   const u = duPx(1);
   return floatBtn(
@@ -169,7 +171,7 @@ export function goToTop(
     { x: window.innerWidth - 67 * u, y: window.innerHeight - 212 * u },
     () => {
       scrollController.animateTo(0, 100);
-      jgTracker.track('btn_click', { module: '侧面功能', btn_name: '小火箭' });
+      if (tracked) jgTracker.track('btn_click', { module: '侧面功能', btn_name: '小火箭' });
     },
     { ref, updateOffsetState },
   );

@@ -61,6 +61,11 @@ export function MyApplyingNursing({ arguments: args }: PageProps) {
               const excluded = c.isExclusion(i);
               const selected = c.isSelected(i);
               const look = excluded ? css.excluded : selected ? css.selected : css.plain;
+              const mark = excluded
+                ? 'applying_nursing_nosel.png'
+                : selected
+                  ? 'applying_nursing_sel.png'
+                  : 'applying_nursing_unsel.png';
               return (
                 <button
                   key={i}
@@ -70,7 +75,7 @@ export function MyApplyingNursing({ arguments: args }: PageProps) {
                   aria-disabled={excluded}
                   onClick={() => c.selectItem(i)}
                 >
-                  <span className={css.mark} aria-hidden />
+                  <img className={css.mark} src={serviceAsset(mark)} alt="" />
                   <span className={css.name}>{s.serviceName ?? ''}</span>
                 </button>
               );

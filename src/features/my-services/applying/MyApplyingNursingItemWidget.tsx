@@ -16,6 +16,7 @@ import { ApplicationActions } from './applyActions';
 import { ApplyingNursingListController, timeToDateString } from './ApplyingNursingListController';
 import type { ApplyNursingItemModel } from './records';
 import { ApplyingRequest } from './requests';
+import { serviceAsset } from '../assets';
 import css from './MyApplyingNursingItemWidget.module.css';
 
 export const EMPTY_APPLICATIONS = '您暂无申请的服务';
@@ -30,13 +31,22 @@ function Card({ item, actions }: { item: ApplyNursingItemModel; actions: Applica
     report: () => actions.onHandleLookupReport(item),
     supplement: () => void actions.supplement(item),
   };
+  const long = longBadge(item.statusDesc);
   return (
     <div className={css.card} data-testid="application-card">
-      <div className={css.band}>
+      <div className={css.band} style={{ backgroundImage: `url(${serviceAsset('my_nursing_list_back.png')})` }}>
         <div className={css.service}>{item.serviceName ?? ''}</div>
         <div className={css.number}>{`服务申请号：${item.requestNo ?? ''}`}</div>
-        <div className={longBadge(item.statusDesc) ? `${css.badge} ${css.long}` : css.badge}>
-          <span className={item.status === 100 ? `${css.icon} ${css.finished}` : css.icon} aria-hidden />
+        <div
+          className={long ? `${css.badge} ${css.long}` : css.badge}
+          style={{ backgroundImage: `url(${serviceAsset(long ? 'my_nursing_state2.png' : 'my_nursing_state1.png')})` }}
+          data-testid="application-badge"
+        >
+          <img
+            className={css.icon}
+            src={serviceAsset(item.status === 100 ? 'mine_request_service_finished.png' : 'my_nursing_list_date.png')}
+            alt=""
+          />
           <span className={css.status}>{item.statusDesc ?? ''}</span>
         </div>
       </div>
@@ -51,7 +61,12 @@ function Card({ item, actions }: { item: ApplyNursingItemModel; actions: Applica
             {CARD_BUTTON_TEXT[b]}
           </button>
         ))}
-        <button type="button" className={css.progress} onClick={() => actions.progress(item)}>
+        <button
+          type="button"
+          className={css.progress}
+          style={{ backgroundImage: `url(${serviceAsset('my_nursing_list_button.png')})` }}
+          onClick={() => actions.progress(item)}
+        >
           查看服务进度
         </button>
       </div>

@@ -41,6 +41,13 @@ describe('MyApplyingNursingPost', () => {
     expect(within(page).getByTestId('photo-grid-1')).toBeTruthy();
     expect(within(page).queryByTestId('photo-grid-2')).toBeNull();
     expect(within(page).getByTestId('photo-grid-0').querySelectorAll('button')).toHaveLength(1);
+    // the form's own pictures: the calendar, the two card sides until photographed, the add cell
+    const pictures = (el: Element, name: string) =>
+      [...el.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '').filter((src) => src.endsWith(name));
+    expect(pictures(within(page).getByLabelText('选择期望服务开始时间'), 'images/data_select.png')).toHaveLength(1);
+    expect(pictures(within(page).getByLabelText('身份证正面照片'), 'images/idcard_front.png')).toHaveLength(1);
+    expect(pictures(within(page).getByLabelText('身份证反面照片'), 'images/idcard_back.png')).toHaveLength(1);
+    expect(pictures(within(page).getByTestId('photo-grid-0'), 'images/upload_image.png')).toHaveLength(1);
   });
 
   it('a guardian on record is read-only, without phone or code; home nursing shows the surgery grid', () => {

@@ -11,6 +11,7 @@ import { JhPickerTool } from '@/ui/controls';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
+import { serviceAsset } from '../assets';
 import type { PageProps } from '../pageProps';
 import { ServiceNames } from './ApplyingNursingController';
 import {
@@ -168,7 +169,9 @@ function DateRow({
         className={css.calendar}
         aria-label={`选择${label}`}
         onClick={() => void c.showTimePicker(which, c.serviceName === ServiceNames.hospitalCare)}
-      />
+      >
+        <img src={serviceAsset('data_select.png')} alt="" />
+      </button>
     </Row>
   );
 }
@@ -179,11 +182,11 @@ function IdCardPhotos({ c }: { c: ApplyingNursingPostController }) {
     const caption = s === 0 ? '身份证正面照片' : '身份证反面照片';
     return (
       <button type="button" className={css.idSide} onClick={() => void c.selIdCardPhoto(s)} aria-label={caption}>
-        {photo.view ? (
-          <img className={css.idPhoto} src={photo.view} alt="" />
-        ) : (
-          <span className={css.idBlank}>{s === 0 ? '人像面' : '国徽面'}</span>
-        )}
+        <img
+          className={photo.view ? css.idPhoto : css.idBlank}
+          src={photo.view || serviceAsset(s === 0 ? 'idcard_front.png' : 'idcard_back.png')}
+          alt=""
+        />
         <span className={css.caption}>{caption}</span>
       </button>
     );
@@ -230,17 +233,16 @@ function PhotoGrid({
                 className={css.add}
                 aria-label={`上传${label}`}
                 onClick={() => void c.pickImages(kind)}
-              />
+              >
+                <img src={serviceAsset('upload_image.png')} alt="" />
+              </button>
             ) : photos[i] ? (
               <img className={css.thumb} src={photos[i].view} alt="" />
             ) : null}
             {c.showDeleteIcon(i, kind) && (
-              <button
-                type="button"
-                className={css.delete}
-                aria-label="删除照片"
-                onClick={() => c.deleteImage(i, kind)}
-              />
+              <button type="button" className={css.delete} aria-label="删除照片" onClick={() => c.deleteImage(i, kind)}>
+                <img src={serviceAsset('good_begin_delete_image.png')} alt="" />
+              </button>
             )}
           </div>
         ))}

@@ -7,6 +7,7 @@ import { NewEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { showScaleImage } from '@/ui/viewers';
 import { TelDialog } from '@/web/jump';
+import { serviceAsset } from '../assets';
 import type { PageProps } from '../pageProps';
 import { longBadge } from './applicationCard';
 import { ApplyingNursingProgController, stepNameLook, valueKind } from './ApplyingNursingProgController';
@@ -26,8 +27,10 @@ function Step({ step, last, first }: { step: StatusListItem; last: boolean; firs
           style={{ background: done ? '#FFDAB8' : '#F5F5F5' }}
         />
         {step.uiConfig?.showNode === true && (
-          <span
-            className={done ? `${css.node} ${css.done}` : css.node}
+          <img
+            className={css.node}
+            src={serviceAsset(done ? 'prog_done.png' : 'prog_prog.png')}
+            alt=""
             data-testid={done ? 'node-done' : 'node-pending'}
           />
         )}
@@ -66,7 +69,9 @@ function Value({ row }: { row: GreenPassListItem }) {
             className={css.call}
             aria-label="拨打电话"
             onClick={() => void TelDialog._launchURL(`tel:${value}`).catch(() => undefined)}
-          />
+          >
+            <img src={serviceAsset('call_phone.png')} alt="" />
+          </button>
         </span>
       );
     default:
@@ -96,7 +101,7 @@ export function MyApplyingNursingProg({ arguments: args }: PageProps) {
         <div className={css.body}>
           {shown && (
             <div className={css.card}>
-              <div className={css.band}>
+              <div className={css.band} style={{ backgroundImage: `url(${serviceAsset('my_nursing_list_back.png')})` }}>
                 <div className={css.service}>{d.serviceName ?? ''}</div>
                 <div className={css.number}>
                   {`服务申请号：${d.requestNo ?? ''}`}
@@ -112,8 +117,15 @@ export function MyApplyingNursingProg({ arguments: args }: PageProps) {
                     复制
                   </button>
                 </div>
-                <div className={longBadge(d.statusDesc) ? `${css.badge} ${css.long}` : css.badge}>
-                  <span className={css.icon} aria-hidden />
+                <div
+                  className={longBadge(d.statusDesc) ? `${css.badge} ${css.long}` : css.badge}
+                  style={{
+                    backgroundImage: `url(${serviceAsset(longBadge(d.statusDesc) ? 'my_nursing_state2.png' : 'my_nursing_state1.png')})`,
+                  }}
+                  data-testid="prog-badge"
+                >
+                  {/* the list's finished icon is not used here: every status shows the date icon */}
+                  <img className={css.icon} src={serviceAsset('my_nursing_list_date.png')} alt="" />
                   <span>{d.statusDesc ?? ''}</span>
                 </div>
               </div>

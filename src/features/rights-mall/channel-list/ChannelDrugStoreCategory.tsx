@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { JsonMap } from '@/core/json';
 import { ApiService } from '@/net';
 import type { Classifys } from '@/net/records/DrugstoreGoods';
-import { QzCachedNetworkImage } from '@/ui/image';
+import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { categoryColumnWidth, progressThumb, readCategoryTitle, useTimeRuns } from './categoryBar';
 import css from './ChannelDrugStoreCategory.module.css';
 
@@ -86,7 +86,9 @@ export function ChannelDrugStoreCategory({
             <span className={css.square}>
               {i === selected ? <img className={css.selectBg} src={asset('icon_class_select_bg.png')} alt="" /> : null}
               <QzCachedNetworkImage
-                imageUrl={item.logo || asset('icon_drug_placeholder.png')}
+                imageUrl={
+                  item.logo ? ImageUtil.getReducedImageUrl(item.logo, 44, 44) : asset('icon_drug_placeholder.png')
+                }
                 width={44}
                 height={44}
                 fit="contain"

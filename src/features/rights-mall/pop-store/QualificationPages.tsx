@@ -4,7 +4,7 @@ import { RouteNames, type Route } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { useContainer, useController, usePut } from '@/core/state';
 import { ApiService } from '@/net';
-import { QzCachedNetworkImage } from '@/ui/image';
+import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
@@ -74,7 +74,7 @@ export function POPQualificationDetailsPage({ route }: QualificationPageProps) {
           <div key={`${String(p.id)}-${i}`} className={css.picture} data-testid="pop-qualification-picture">
             <div className={css.pictureFrame}>
               <QzCachedNetworkImage
-                imageUrl={p.imageUrl ?? ''}
+                imageUrl={ImageUtil.getReducedImageUrl(p.imageUrl, 306, 206)}
                 width={du(306)}
                 height={du(206)}
                 fit="cover"
@@ -91,24 +91,26 @@ export function POPQualificationDetailsPage({ route }: QualificationPageProps) {
   );
 }
 
-/** Shows the overlay while a page's one request runs; the answer is kept unless the page has gone. */
+/**
+ * Shows the overlay while a page's one request runs; the answer is kept unless the page has gone.
+ * The request goes once per page: an effect run again on the same page (React's development
+ * check) waits for the same answer instead of sending a second request.
+ */
 function useOneLoad<T>(load: () => Promise<T>, initial: T): T {
   const [value, setValue] = useState(initial);
-  const started = useRef(false);
+  const pending = useRef<Promise<T> | null>(null);
   const run = useRef(load);
   useEffect(() => {
     let live = true;
-    if (!started.current) {
-      started.current = true;
+    if (!pending.current) {
       void QZLoading.showLoading();
-      void run.current().then((v) => {
-        void QZLoading.dismiss();
-        if (live) setValue(v);
-      });
+      pending.current = run.current().finally(() => void QZLoading.dismiss());
     }
+    void pending.current.then((v) => {
+      if (live) setValue(v);
+    });
     return () => {
       live = false;
-      started.current = false;
     };
   }, []);
   return value;

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { LockFill } from 'antd-mobile-icons';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
+import { ApiService } from '@/net';
 import { showToast } from '@/core/utils';
 import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import type { ResourceLayout } from '@/net/records/ResourceLayout';
@@ -24,6 +24,8 @@ import {
 } from '../rules';
 import { CustomPageIndicator } from './CustomPageIndicator';
 import css from './MallViews.module.css';
+
+const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 export const CUSTOM_REGION_MODULE = '自定义区域楼层';
 export const MAIN_CHANNEL_MODULE = '重点频道楼层';
@@ -62,7 +64,7 @@ export interface MallCustomRegionProps {
   area: CustomAreaLayout;
   /** Whether a picture's tap is tracked (the storefront's and the health mall's are). */
   tracked?: boolean;
-  /** A picture that fails shows the light green box in every arrangement, half the screen less 23 wide. */
+  /** A picture that fails shows the light green box in every arrangement. */
   greenFailure?: boolean;
   'data-testid'?: string;
 }
@@ -100,10 +102,12 @@ export function MallCustomRegion({
   const tile = (i: number) => {
     const slot = slots[i];
     const box = slotBox(layout, i);
-    const failed = greenFailure ? (
-      <span className={css.failedGreen} style={{ width: `calc(50vw - ${du(23)})` }} />
-    ) : (
-      <span className={layout === 1 ? css.failedBlank : css.failedGreen} />
+    // half the screen less 23 wide, blank beside the two large pictures, else light green
+    const failed = (
+      <span
+        className={layout === 1 && !greenFailure ? css.failedBlank : css.failedGreen}
+        style={{ width: `calc(50vw - ${du(23)})` }}
+      />
     );
     return (
       <button
@@ -169,11 +173,15 @@ export function MallChannelRow({ items, flags, isLocked, onTap }: MallChannelRow
             <QzCachedNetworkImage imageUrl={item.url} width={du(32)} height={du(35)} fit="contain" />
             <span className={css.channelName}>{item.floorName ?? ''}</span>
             {locked ? (
-              <span className={css.lockCover} aria-label="未开通">
-                <LockFill />
+              <span className={css.lockCover} aria-label="未开通" data-testid="mall-channel-lock">
+                <img src={picture('good_begin_lock_big.png')} alt="" />
               </span>
             ) : null}
-            {item.bubbleTitle ? <span className={css.badge}>{item.bubbleTitle}</span> : null}
+            {item.bubbleTitle ? (
+              <span className={css.badge} style={{ backgroundImage: `url(${picture('myequity_right.png')})` }}>
+                {item.bubbleTitle}
+              </span>
+            ) : null}
           </button>
         );
       })}

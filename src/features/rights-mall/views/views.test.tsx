@@ -140,8 +140,12 @@ describe('the key channel row', () => {
     );
     const cards = screen.getAllByTestId('mall-channel-card');
     expect(cards.map((c) => c.dataset.locked)).toEqual(['true', 'false']);
+    expect(within(cards[0]).getByTestId('mall-channel-lock').querySelector('img')!.src).toMatch(
+      /images\/good_begin_lock_big\.png$/,
+    );
+    expect(within(cards[1]).queryByTestId('mall-channel-lock')).toBeNull();
     expect(within(cards[0]).queryByText('新')).toBeNull();
-    expect(within(cards[1]).getByText('新')).toBeInTheDocument();
+    expect(within(cards[1]).getByText('新').style.backgroundImage).toMatch(/images\/myequity_right\.png/);
     fireEvent.click(cards[0]);
     expect(toasts()).toEqual(['您暂无该权益']);
   });

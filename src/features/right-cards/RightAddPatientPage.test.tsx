@@ -1,0 +1,44 @@
+// The add-holders page's save: one request while one is under way, the page left open after a refusal.
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiRequest } from '@/net';
+import { renderOnPage } from '@/test/renderOnPage';
+import { openTestStore } from '@/test/store';
+import { RightAddPatientPage } from './RightAddPatientPage';
+
+beforeEach(() => openTestStore());
+afterEach(() => vi.restoreAllMocks());
+
+function fillMainHolder() {
+  fireEvent.change(screen.getAllByLabelText('姓名')[0], { target: { value: '李 明' } });
+  fireEvent.change(screen.getAllByLabelText('手机号码')[0], { target: { value: '13800138000' } });
+  fireEvent.change(screen.getAllByLabelText('证件号码')[0], { target: { value: '110101199003071234' } });
+}
+
+describe('the add-holders save', () => {
+  it('sends one save for two taps while the first is under way, and stays open after a refusal', async () => {
+    let answer!: (ok: boolean) => void;
+    const submit = vi
+      .spyOn(ApiRequest.prototype, 'submitRightAddPatient')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const nav = renderOnPage(() => (
+      <RightAddPatientPage arguments={{ receiveId: 710001, channelCode: 'HM2024', patientLimited: 1 }} />
+    ));
+    fillMainHolder();
+    fireEvent.click(screen.getByText('保存'));
+    fireEvent.click(screen.getByText('保存'));
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(submit.mock.calls[0][0]).toEqual({
+      userInfos: [{ userName: '李明', idCard: '110101199003071234', userPhone: '13800138000' }],
+      receiveId: 710001,
+      channelCode: 'HM2024',
+    });
+    answer(false);
+    await vi.waitFor(() => expect(screen.getByText('保存')).toBeInTheDocument());
+    await Promise.resolve();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/page']);
+    // refused: a new tap saves again
+    fireEvent.click(screen.getByText('保存'));
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,36 @@
+// The warehouse licence page: its one request (also under React's double effects) and what a
+// licence without number or picture shows.
+import { screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Route } from '@/core/navigator';
+import { renderOnPage } from '@/test/renderOnPage';
+import { WarehouseQualificationDetailPage } from './QualificationPages';
+import { WarehouseQualificationModel } from './records';
+import { storeApi } from './requests';
+
+afterEach(() => vi.restoreAllMocks());
+
+const route = (args: Record<string, unknown>) => ({ id: 7, name: '/page', arguments: args }) as unknown as Route;
+
+describe('the warehouse licence page', () => {
+  it('asks once for its warehouse and shows each kind with the licences that have something', async () => {
+    const ask = vi.spyOn(storeApi, 'getWarehouseQualifications').mockResolvedValue([
+      WarehouseQualificationModel.fromJson({
+        imageTypeName: '药品经营许可证',
+        qualificationList: [
+          { qualificationsNum: '京AA0100123', imageUrl: '' },
+          { qualificationsNum: '', imageUrl: '' },
+        ],
+      }),
+      WarehouseQualificationModel.fromJson({ imageTypeName: 'GSP认证证书', qualificationList: [] }),
+    ]);
+    renderOnPage(() => (
+      <WarehouseQualificationDetailPage route={route({ warehouseId: 7001, warehouseName: '北京一号仓' })} />
+    ));
+    const kinds = await screen.findAllByTestId('warehouse-kind');
+    expect(ask.mock.calls).toEqual([['7001']]);
+    expect(screen.getByText('北京一号仓')).toBeInTheDocument();
+    expect(kinds.map((k) => k.textContent)).toEqual(['药品经营许可证资质编号：京AA0100123', 'GSP认证证书']);
+    expect(within(kinds[0]).queryByRole('img')).toBeNull();
+  });
+});
