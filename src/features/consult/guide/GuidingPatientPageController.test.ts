@@ -9,7 +9,7 @@ import { WaitState } from '@/net/records/WaitState';
 import type { AppLifecycle } from '@/platform/app-lifecycle';
 import { recordToasts } from '@/test/toasts';
 import { GuidingPatientController } from '../GuidingPatientController';
-import { AiGrayConfig, ChatType } from '../records';
+import { AiGrayConfig, ChatDirection, ChatType } from '../records';
 import { GuidePatientChannelLabelModel, GuideStep, RightsEntity } from './guideRecords';
 import { GuidingPatientPageController, type GuidePageDeps } from './GuidingPatientPageController';
 
@@ -209,6 +209,45 @@ describe('the start', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(short.deps.toast).toHaveBeenCalledWith('导诊信息不完整，请返回后重新进入');
     expect(short.page.guideStep).toBe(GuideStep.selectPatient);
+  });
+});
+
+describe('the start from the AI health butler', () => {
+  it.each([
+    ['a family doctor added there becomes the own doctor', ['DR777'], ['script', 'speedCoupons', 'doctor'], 'DR777'],
+    ['without one the page runs as a quick consultation', [], ['isUseAi', 'script', 'speedCoupons'], null],
+  ])('%s', async (_name, doctors, order, guid) => {
+    const s = setUp({ isFromAiHealthButler: true }, { channelCode: 'YF3301', isFromAiHealthButler: true });
+    vi.mocked(s.guide.addedFamilyDoctor).mockResolvedValue(doctors);
+    await started(s);
+    expect(s.card.isFromAiHealthButler).toBe(false);
+    expect(s.calls).toEqual(order);
+    expect(s.page.userAndDoctorRelation.guid).toBe(guid);
+    if (guid) expect(s.deps.getPhysicianDoctor).toHaveBeenCalledWith(guid);
+  });
+});
+
+describe('the end of the guidance time', () => {
+  it.each([
+    ['at a step of the fixed guide', false, GuideStep.endGuide],
+    ['while the consult card shows', true, GuideStep.imageTextInquiry],
+  ])('%s', async (_name, atCard, step) => {
+    const s = setUp();
+    if (atCard) await toCard(s);
+    else await started(s);
+    const close = vi.spyOn(s.guide, 'closeImmediately').mockImplementation(() => {});
+    s.guide.msgList = [
+      { dict: ChatDirection.receive, chatType: ChatType.text, msgContent: '请描述症状' },
+      { dict: ChatDirection.receive, chatType: ChatType.loading },
+    ];
+    s.page.endGuide();
+    expect(close).toHaveBeenCalled();
+    expect(s.guide.msgList.map((m) => [m.chatType, m.msgContent])).toEqual([
+      [ChatType.text, '请描述症状'],
+      [ChatType.system, '本次导诊已完成，感谢使用智能导诊服务~'],
+    ]);
+    expect(s.guide.msgList.at(-1)?.dict).toBe(ChatDirection.send);
+    expect(s.page.guideStep).toBe(step);
   });
 });
 
