@@ -175,12 +175,13 @@ export class GuidingPatientController extends Controller implements ChatInputBar
   }
 
   #onSocketMessage(text: string): void {
-    logger.d(`socket_message: "${text}"`);
+    // the frames carry what the patient told the assistant: their kind and id are logged, never their text
+    logger.d(`socket_message: ${text.length} characters`);
     if (!text || !text.includes('{')) return;
     let frame: SocketAiGuideModel;
     try {
       frame = SocketAiGuideModel.fromJson(JSON.parse(text));
-      logger.d(`socket_message ${JSON.stringify(frame.toJson())}`);
+      logger.d(`socket_message msgType ${String(frame.msgType)} msgId ${frame.msgId ?? ''}`);
     } catch {
       return;
     }
