@@ -147,6 +147,24 @@ describe('GuidingPatientController', () => {
     c.onClose();
   });
 
+  it('sends one message for two taps while the first send is out, and the next one after it', async () => {
+    const { c } = setUp();
+    c.canSend = true;
+    let answer: (ok: boolean) => void = () => {};
+    vi.mocked(GuidingPatientApi.aiSendMessage).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = c.sendBtnOnTap('头痛');
+    const second = c.sendBtnOnTap('头痛');
+    await second;
+    expect(GuidingPatientApi.aiSendMessage).toHaveBeenCalledTimes(1);
+    answer(false);
+    await first;
+    expect(texts(c)).toEqual([]);
+    await c.sendBtnOnTap('头痛');
+    expect(GuidingPatientApi.aiSendMessage).toHaveBeenCalledTimes(2);
+    expect(texts(c)).toEqual(['text:头痛', 'loading:']);
+    c.onClose();
+  });
+
   it('serialises the conversation: a reply being written refuses a send, the final one allows it', async () => {
     const { c, sockets, toasts } = setUp();
     c.initWebSocket();
