@@ -323,6 +323,32 @@ describe('the steps', () => {
   });
 });
 
+describe('the AI inquiry from the records step', () => {
+  it('a second tap on "确认上传" while the AI inquiry is being made adds no line and makes no second one', async () => {
+    const s = setUp({}, { channelCode: '130' });
+    s.useAi(true);
+    await started(s);
+    vi.mocked(s.deps.showFirstVisit).mock.calls[0]![0]();
+    await vi.runOnlyPendingTimersAsync();
+    s.page.handlePatientSelected(patient);
+    await vi.advanceTimersByTimeAsync(0);
+    s.health()?.(patient);
+    expect(s.page.guideStep).toBe(GuideStep.uploadDiagnoseStatus);
+    s.page.checkImageList.push('/img/record.png');
+    let answer: (a: null) => void = () => {};
+    vi.mocked(s.deps.createAIInquiryReport).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    s.page.confirmUpload();
+    s.page.confirmUpload();
+    expect(s.deps.createAIInquiryReport).toHaveBeenCalledTimes(1);
+    expect(s.page.messageList.filter((m) => m.chatType === ChatType.picture)).toHaveLength(1);
+    answer(null);
+    await vi.advanceTimersByTimeAsync(0);
+    // a refused one lets the user try again
+    s.page.confirmUpload();
+    expect(s.deps.createAIInquiryReport).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the consult card and the creation', () => {
   it('chooses the default coupon on arrival; the sheet toggles it and "不使用优惠券" clears it', async () => {
     const s = setUp();
