@@ -2,6 +2,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { FunctionIntercept } from '@/core/utils/FunctionIntercept';
+import { LoadFailed } from '@/net';
 import type { OrderRufundDetail, OrderRufundDetailType, RefundRouteArgs } from './records';
 import type { RefundApi } from './requests';
 
@@ -27,12 +28,19 @@ export interface RefundApplyDeps {
   confirm: (message: string) => Promise<boolean>;
 }
 
+/** What the page has to show: the form, or, before it ever had a preview, why not. */
+export type RefundApplyStatus = 'loading' | 'ready' | 'failed';
+
 /**
  * "/orderRefundApply": the preview of the whole order's refund, the type and
- * reason choices and the submit. A failed reload keeps what the page had.
+ * reason choices and the submit. A failed reload keeps what the page had; a
+ * page that never had a preview says why and can load again.
  */
 export class OrderRefundApplyController extends Controller {
   refundDetail: OrderRufundDetail | null = null;
+  status: RefundApplyStatus = 'loading';
+  /** What the failed view says: the service's message or the transport's text. */
+  failMessage = '';
   applyType: number | null = null;
   applyTypeDesc: string | null = null;
   applyReason: number | null = null;
@@ -48,6 +56,15 @@ export class OrderRefundApplyController extends Controller {
   }
 
   override onInit(): void {
+    this.loadFirst();
+  }
+
+  /** "重新加载" of the failed view. */
+  retry(): void {
+    this.loadFirst();
+  }
+
+  private loadFirst(): void {
     // The plain family asks with reason 0 from the start; the O2O family with the order alone.
     void this.load(this.args.delivery ? 0 : null);
   }
@@ -112,9 +129,15 @@ export class OrderRefundApplyController extends Controller {
     const answer = await this.deps.api.getRefundOrderPreview(this.args.orderNo, reason, this.args.delivery);
     this.deps.hideLoading();
     if (this.isClosed || generation !== this.generation) return;
-    // A failed reload keeps the preview shown before (the toast has said why).
-    if (!answer) return;
-    this.refundDetail = this.args.delivery ? rewritten(answer) : answer;
+    if (answer instanceof LoadFailed) {
+      // A failed reload keeps the preview shown before (the toast has said why).
+      if (this.refundDetail) return;
+      this.status = 'failed';
+      this.failMessage = answer.message;
+    } else {
+      this.refundDetail = this.args.delivery ? rewritten(answer) : answer;
+      this.status = 'ready';
+    }
     this.update();
   }
 }

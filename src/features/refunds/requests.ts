@@ -23,26 +23,24 @@ export interface RefundApplication {
 }
 
 export interface RefundApi {
-  /** The preview for a reason (none: the order number alone), or null. */
-  getRefundOrderPreview(orderNo: string, reason: number | null, delivery: boolean): Promise<OrderRufundDetail | null>;
+  /** The preview for a reason (none: the order number alone); `LoadFailed` with why when none could be read. */
+  getRefundOrderPreview(
+    orderNo: string,
+    reason: number | null,
+    delivery: boolean,
+  ): Promise<OrderRufundDetail | LoadFailed>;
   refundOrderApply(application: RefundApplication): Promise<boolean>;
   /** The application; null for an answer that holds none; `LoadFailed` with why when none could be read. */
   getRefundOrderDetail(orderNo: string, delivery: boolean): Promise<OrderRufundDetail | null | LoadFailed>;
 }
 
-const readDetail = (name: string) => ({
-  name,
-  convert: (r: unknown) => OrderRufundDetail.fromJson(r),
-  failure: () => null,
-});
-
 export const refundApi: RefundApi = {
   getRefundOrderPreview: (orderNo, reason, delivery) =>
-    answerOf(
+    answerOf<OrderRufundDetail | LoadFailed>(
       httpUtil().post(RefundPaths.preview(delivery), {
         data: reason === null ? { orderNo } : { orderNo, [reasonKey(delivery)]: reason },
       }),
-      readDetail('getRefundOrderPreview'),
+      { name: 'getRefundOrderPreview', convert: (r) => OrderRufundDetail.fromJson(r), failure: loadFailed },
     ),
   refundOrderApply: ({ orderNo, applyType, applyReason, applyRemark, delivery }) =>
     answerOf(
