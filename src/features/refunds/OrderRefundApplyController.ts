@@ -2,9 +2,10 @@ import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { FunctionIntercept } from '@/core/utils/FunctionIntercept';
-import { LoadFailed } from '@/net';
+import { LoadFailed, WriteIntent } from '@/net';
+import { answeredOrLed, LOST_REFUND_TEXT, MADE_REFUND_TEXT } from '@/web/lost-write';
 import type { OrderRufundDetail, OrderRufundDetailType, RefundRouteArgs } from './records';
-import type { RefundApi } from './requests';
+import { RefundPaths, type RefundApi, type RefundApplication } from './requests';
 
 /** Longest explanation the field takes. */
 export const REMARK_MAX = 50;
@@ -99,6 +100,9 @@ export class OrderRefundApplyController extends Controller {
     });
   }
 
+  /** The application being sent: one request key until the service answers it. */
+  readonly #apply = new WriteIntent();
+
   /** The submit: one application at a time, its question included. */
   commit(): Promise<void> {
     return new FunctionIntercept({ func: this.#commit, key: `refund apply ${this.args.orderNo}` }).throttle();
@@ -110,18 +114,33 @@ export class OrderRefundApplyController extends Controller {
     if (this.showsDeliveryFee && !(await this.deps.confirm(DELIVERY_FEE_MESSAGE))) return;
     if (this.isClosed) return;
     this.deps.showLoading();
-    const done = await this.deps.api.refundOrderApply({
+    const application: RefundApplication = {
       orderNo: this.args.orderNo,
       applyType: this.applyType,
       applyReason: this.applyReason,
       applyRemark: this.remark.trim(),
       delivery: this.args.delivery,
-    });
+    };
+    const sent = await this.#apply.send(RefundPaths.apply(this.args.delivery), application, (options, sending) =>
+      this.deps.api.refundOrderApply(sending as RefundApplication, options),
+    );
     this.deps.hideLoading();
-    if (!done || this.isClosed) return;
+    if (this.isClosed) return;
+    // A lost answer keeps the form and its key for the next tap; a second loss shows the detail.
+    const done = answeredOrLed(sent, this.#apply, {
+      text: LOST_REFUND_TEXT,
+      made: MADE_REFUND_TEXT,
+      open: () => this.#toDetail(),
+    });
+    if (!done) return;
     eventBus.emit(EventKeys.refundApply);
-    void this.deps.navigator().pushReplacementNamed(RouteNames.orderRefundDetail, { ...this.args });
+    this.#toDetail();
   };
+
+  /** The application's detail in place of this page, where a made application shows. */
+  #toDetail(): void {
+    void this.deps.navigator().pushReplacementNamed(RouteNames.orderRefundDetail, { ...this.args });
+  }
 
   private async load(reason: number | null): Promise<void> {
     const generation = ++this.generation;
