@@ -247,6 +247,8 @@ function family(delivery: boolean) {
       method: 'POST',
       path: `/api/jrv/order/w/${mid}refund/apply`,
       auth: 'required',
+      // an application sent again after a lost answer is answered as the first one was
+      writeOnce: true,
       handler: ({ params, state, user }) => {
         const orderNo = text(params.orderNo);
         const type = APPLY_TYPES.find((t) => t.val === params.applyType);

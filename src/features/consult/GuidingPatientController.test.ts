@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives, UserModel } from '@/core/session';
+import { logger } from '@/core/log/logger';
 import { LoadFailed } from '@/net/http/answer';
 import { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import { openTestStore } from '@/test/store';
@@ -126,6 +127,41 @@ describe('GuidingPatientController', () => {
       properties: { module: '功能', btn_name: 'AI问诊', url: expect.stringMatching(/\/ai\/AIG1$/) },
     });
     expect(JSON.stringify(tracked)).not.toContain('secret-token');
+    c.onClose();
+  });
+
+  it('logs a frame by its kind and id, never by what the patient and the assistant said', () => {
+    const { c, sockets } = setUp();
+    c.initWebSocket();
+    const lines: unknown[] = [];
+    const { levelName, currentOutput } = logger;
+    logger.configure('all', (_level, message, error) => lines.push(message, error));
+    try {
+      sockets[0].frame(reply(2, '三天前开始头痛发热', { msgId: 'M77' }));
+    } finally {
+      logger.configure(levelName, currentOutput);
+    }
+    expect(texts(c)).toEqual(['text:三天前开始头痛发热']);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(JSON.stringify(lines)).not.toContain('头痛');
+    c.onClose();
+  });
+
+  it('sends one message for two taps while the first send is out, and the next one after it', async () => {
+    const { c } = setUp();
+    c.canSend = true;
+    let answer: (ok: boolean) => void = () => {};
+    vi.mocked(GuidingPatientApi.aiSendMessage).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = c.sendBtnOnTap('头痛');
+    const second = c.sendBtnOnTap('头痛');
+    await second;
+    expect(GuidingPatientApi.aiSendMessage).toHaveBeenCalledTimes(1);
+    answer(false);
+    await first;
+    expect(texts(c)).toEqual([]);
+    await c.sendBtnOnTap('头痛');
+    expect(GuidingPatientApi.aiSendMessage).toHaveBeenCalledTimes(2);
+    expect(texts(c)).toEqual(['text:头痛', 'loading:']);
     c.onClose();
   });
 

@@ -4,7 +4,7 @@ import { logger } from '@/core/log/logger';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { FunctionIntercept, interceptKeyOf, showToast } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
 import { LoadFailed } from '@/net/http/answer';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
@@ -175,12 +175,13 @@ export class GuidingPatientController extends Controller implements ChatInputBar
   }
 
   #onSocketMessage(text: string): void {
-    logger.d(`socket_message: "${text}"`);
+    // the frames carry what the patient told the assistant: their kind and id are logged, never their text
+    logger.d(`socket_message: ${text.length} characters`);
     if (!text || !text.includes('{')) return;
     let frame: SocketAiGuideModel;
     try {
       frame = SocketAiGuideModel.fromJson(JSON.parse(text));
-      logger.d(`socket_message ${JSON.stringify(frame.toJson())}`);
+      logger.d(`socket_message msgType ${String(frame.msgType)} msgId ${frame.msgId ?? ''}`);
     } catch {
       return;
     }
@@ -313,10 +314,24 @@ export class GuidingPatientController extends Controller implements ChatInputBar
     ];
   }
 
-  async sendBtnOnTap(
+  /** One message per tap: a tap while the last send is out does nothing. */
+  sendBtnOnTap(
     text?: string | null,
     images?: string[] | null,
-    { standardIds }: { standardIds?: string | null } = {},
+    options: { standardIds?: string | null } = {},
+  ): Promise<void> {
+    return new FunctionIntercept({
+      func: () => this.#send(text, images, options),
+      key: interceptKeyOf(this.#sendGuard),
+    }).throttle();
+  }
+
+  readonly #sendGuard = {};
+
+  async #send(
+    text: string | null | undefined,
+    images: string[] | null | undefined,
+    { standardIds }: { standardIds?: string | null },
   ): Promise<void> {
     if (!this.canSend) {
       this.#deps.toast(SENDING_BUSY_TOAST);

@@ -92,3 +92,40 @@ describe('an order the service sends without a number', () => {
     expect(track).toHaveBeenCalledWith('btn_click', { btn_name: label });
   });
 });
+
+describe('which blocks the detail places', () => {
+  it.each([
+    ['an after-sale that needs the goods back', { afterSaleInfo: { isNeedAddress: 1 } }, ['after-sale-top']],
+    ['an after-sale that does not', { afterSaleInfo: { isNeedAddress: 0 } }, ['order-status-header']],
+    ['no after-sale', {}, ['order-status-header']],
+    ['an after-sale of another kind', { afterSaleInfo: { isNeedAddress: 2 } }, []],
+    ['an after-sale without its kind', { afterSaleInfo: {} }, []],
+  ])('%s: its top', async (_, extra, tops) => {
+    vi.spyOn(orderApi, 'getOrderDetail').mockResolvedValue(shipped(extra));
+    vi.spyOn(orderApi, 'getOrderUserRightId').mockResolvedValue(null as never);
+    openDetail('QZ7001');
+    await screen.findByTestId('order-info');
+    const shown = ['after-sale-top', 'order-status-header'].filter((id) => screen.queryByTestId(id));
+    expect(shown).toEqual(tops);
+  });
+
+  it('a gift order has no order information card', async () => {
+    vi.spyOn(orderApi, 'getOrderDetail').mockResolvedValue(shipped({ extendDto: { giftType: 1 } }));
+    vi.spyOn(orderApi, 'getOrderUserRightId').mockResolvedValue(null as never);
+    openDetail('QZ7001');
+    await screen.findByTestId('order-status-header');
+    expect(screen.queryByTestId('order-info')).toBeNull();
+    expect(screen.queryByTestId('order-price-line')).toBeNull();
+  });
+
+  it('a first load that fails says so and loads again on "重试"', async () => {
+    const load = vi.spyOn(orderApi, 'getOrderDetail').mockResolvedValueOnce(null).mockResolvedValueOnce(shipped({}));
+    vi.spyOn(orderApi, 'getOrderUserRightId').mockResolvedValue(null as never);
+    openDetail('QZ7001');
+    expect(await screen.findByText('订单信息加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByTestId('order-status-header')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByTestId('order-status-header')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

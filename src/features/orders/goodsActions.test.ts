@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard } from '@/core/session';
+import { logger } from '@/core/log/logger';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
 import { GoodsAndPrescription, type GoodsDeps } from './goodsActions';
@@ -112,10 +113,20 @@ describe('the prescription card', () => {
   });
 });
 
-it('opens the registration made with the order as the registration page reads it', async () => {
+it('opens the registration made with the order as the registration page reads it, and logs no patient', async () => {
   const { deps, goods } = setup();
   const temperatureDetail = { id: 7001, patientName: '张伟', temperature: '36.5' };
-  await goods.openRegistration(OrderDetail.fromJson({ orderType: 10, temperatureDetail }));
+  deps.openRegistration.mockResolvedValueOnce({ temperatureDetail });
+  const lines: unknown[] = [];
+  const { levelName, currentOutput } = logger;
+  logger.configure('all', (_level, message, error) => lines.push(message, error));
+  try {
+    await goods.openRegistration(OrderDetail.fromJson({ orderType: 10, temperatureDetail }));
+  } finally {
+    logger.configure(levelName, currentOutput);
+  }
+  expect(lines.length).toBeGreaterThan(0);
+  expect(JSON.stringify(lines)).not.toContain('张伟');
   const args = deps.openRegistration.mock.calls[0]![0];
   expect(args).toMatchObject({ fromOrderDetail: true, isMedicarePayments: false, isFromright: false });
   expect(args.temperatureDetail).toMatchObject(temperatureDetail);

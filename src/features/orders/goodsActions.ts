@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log/logger';
 import type { OptimalCard } from '@/core/session';
-import { BuyRegisterModel, PrescriptionQueryType } from '@/net/records';
+import { BuyRegisterModel, PrescriptionFromSourcePage, PrescriptionQueryType } from '@/net/records';
 import { isMorePreAboutThisOrder } from './detailRules';
 import type { DrugstoreSkuList, OrderDetail } from './records';
 import type { OrderApi } from './requests';
@@ -62,7 +62,7 @@ export class GoodsAndPrescription {
     if (info.type === 1) {
       this.deps.openPrescription({
         from_page_type: PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_GUID,
-        from_page_source: 'PrescriptionFromSourcePage.PRESCRIPTIONS_FROM_SOURCE_ORDER_DETAIL_PAGE',
+        from_page_source: PrescriptionFromSourcePage.PRESCRIPTIONS_FROM_SOURCE_ORDER_DETAIL_PAGE,
         prescriptionGuids: [info.guid ?? ''],
         isShowToBuy: false,
       });
@@ -81,6 +81,7 @@ export class GoodsAndPrescription {
       temperatureDetail: o.temperatureDetail,
     });
     const result = await this.deps.openRegistration(model.toJson());
-    logger.d('value:', result);
+    // the registration names the patient and their health: only whether one came back is logged
+    logger.d(`value: ${result === null || result === undefined ? 'none' : 'a registration'}`);
   }
 }

@@ -2,8 +2,10 @@ import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { FunctionIntercept } from '@/core/utils/FunctionIntercept';
+import { LoadFailed, WriteIntent } from '@/net';
+import { answeredOrLed, LOST_REFUND_TEXT, MADE_REFUND_TEXT } from '@/web/lost-write';
 import type { OrderRufundDetail, OrderRufundDetailType, RefundRouteArgs } from './records';
-import type { RefundApi } from './requests';
+import { RefundPaths, type RefundApi, type RefundApplication } from './requests';
 
 /** Longest explanation the field takes. */
 export const REMARK_MAX = 50;
@@ -27,12 +29,19 @@ export interface RefundApplyDeps {
   confirm: (message: string) => Promise<boolean>;
 }
 
+/** What the page has to show: the form, or, before it ever had a preview, why not. */
+export type RefundApplyStatus = 'loading' | 'ready' | 'failed';
+
 /**
  * "/orderRefundApply": the preview of the whole order's refund, the type and
- * reason choices and the submit. A failed reload keeps what the page had.
+ * reason choices and the submit. A failed reload keeps what the page had; a
+ * page that never had a preview says why and can load again.
  */
 export class OrderRefundApplyController extends Controller {
   refundDetail: OrderRufundDetail | null = null;
+  status: RefundApplyStatus = 'loading';
+  /** What the failed view says: the service's message or the transport's text. */
+  failMessage = '';
   applyType: number | null = null;
   applyTypeDesc: string | null = null;
   applyReason: number | null = null;
@@ -48,6 +57,15 @@ export class OrderRefundApplyController extends Controller {
   }
 
   override onInit(): void {
+    this.loadFirst();
+  }
+
+  /** "重新加载" of the failed view. */
+  retry(): void {
+    this.loadFirst();
+  }
+
+  private loadFirst(): void {
     // The plain family asks with reason 0 from the start; the O2O family with the order alone.
     void this.load(this.args.delivery ? 0 : null);
   }
@@ -82,6 +100,9 @@ export class OrderRefundApplyController extends Controller {
     });
   }
 
+  /** The application being sent: one request key until the service answers it. */
+  readonly #apply = new WriteIntent();
+
   /** The submit: one application at a time, its question included. */
   commit(): Promise<void> {
     return new FunctionIntercept({ func: this.#commit, key: `refund apply ${this.args.orderNo}` }).throttle();
@@ -93,18 +114,33 @@ export class OrderRefundApplyController extends Controller {
     if (this.showsDeliveryFee && !(await this.deps.confirm(DELIVERY_FEE_MESSAGE))) return;
     if (this.isClosed) return;
     this.deps.showLoading();
-    const done = await this.deps.api.refundOrderApply({
+    const application: RefundApplication = {
       orderNo: this.args.orderNo,
       applyType: this.applyType,
       applyReason: this.applyReason,
       applyRemark: this.remark.trim(),
       delivery: this.args.delivery,
-    });
+    };
+    const sent = await this.#apply.send(RefundPaths.apply(this.args.delivery), application, (options, sending) =>
+      this.deps.api.refundOrderApply(sending as RefundApplication, options),
+    );
     this.deps.hideLoading();
-    if (!done || this.isClosed) return;
+    if (this.isClosed) return;
+    // A lost answer keeps the form and its key for the next tap; a second loss shows the detail.
+    const done = answeredOrLed(sent, this.#apply, {
+      text: LOST_REFUND_TEXT,
+      made: MADE_REFUND_TEXT,
+      open: () => this.#toDetail(),
+    });
+    if (!done) return;
     eventBus.emit(EventKeys.refundApply);
-    void this.deps.navigator().pushReplacementNamed(RouteNames.orderRefundDetail, { ...this.args });
+    this.#toDetail();
   };
+
+  /** The application's detail in place of this page, where a made application shows. */
+  #toDetail(): void {
+    void this.deps.navigator().pushReplacementNamed(RouteNames.orderRefundDetail, { ...this.args });
+  }
 
   private async load(reason: number | null): Promise<void> {
     const generation = ++this.generation;
@@ -112,9 +148,15 @@ export class OrderRefundApplyController extends Controller {
     const answer = await this.deps.api.getRefundOrderPreview(this.args.orderNo, reason, this.args.delivery);
     this.deps.hideLoading();
     if (this.isClosed || generation !== this.generation) return;
-    // A failed reload keeps the preview shown before (the toast has said why).
-    if (!answer) return;
-    this.refundDetail = this.args.delivery ? rewritten(answer) : answer;
+    if (answer instanceof LoadFailed) {
+      // A failed reload keeps the preview shown before (the toast has said why).
+      if (this.refundDetail) return;
+      this.status = 'failed';
+      this.failMessage = answer.message;
+    } else {
+      this.refundDetail = this.args.delivery ? rewritten(answer) : answer;
+      this.status = 'ready';
+    }
     this.update();
   }
 }

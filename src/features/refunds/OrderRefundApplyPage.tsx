@@ -4,6 +4,7 @@ import { showToast } from '@/core/utils';
 import { DialogUtil, showBottomSelectDialog } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { OrderRefundApplyController, REMARK_MAX } from './OrderRefundApplyController';
 import { refundArgsOf } from './records';
@@ -103,6 +104,8 @@ export function OrderRefundApplyPage({ route, arguments: args }: { route: Route;
             </button>
           </div>
         </>
+      ) : ctrl.status === 'failed' ? (
+        <ViewStateErrorWidget message={ctrl.failMessage} onPressed={() => ctrl.retry()} />
       ) : null}
     </div>
   );

@@ -1,10 +1,11 @@
 // Refund records, both endpoint families against the stand-in, and the application and detail controllers.
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
 import { LoadFailed } from '@/net';
-import { requestsTo } from '@/net/testing/httpTesting';
+import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
+import { keysOf, LOST_ANSWERS, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { OrderRefundApplyController, type RefundApplyDeps } from './OrderRefundApplyController';
@@ -196,6 +197,70 @@ describe('OrderRefundApplyController', () => {
     await flush();
     expect(c.refundDetail).toBe(before);
     expect([c.applyType, c.applyReason, c.remark]).toEqual([10, 200, '没收到']);
+  });
+});
+
+describe('OrderRefundApplyController, when the answer to the application is lost', () => {
+  const APPLY = RefundPaths.apply(false);
+  const lose = async (fault: Record<string, unknown>, times = 1) => {
+    await freshHttp(standIn.url, {}, WRITE_TIMEOUTS);
+    await standIn.admin('POST', '/faults', { path: APPLY, times, ...fault });
+  };
+  /** A form with type 20 and reason 200 chosen (no delivery-fee question), its reload done. */
+  const filled = async () => {
+    const made = applyController(false, [reason(20), reason(200)]);
+    await loaded(made.c);
+    made.c.chooseType();
+    made.c.chooseReason();
+    await vi.waitFor(async () => expect(await requestsTo(standIn, RefundPaths.preview(false))).toHaveLength(2));
+    await flush();
+    return made;
+  };
+  const heard = vi.fn();
+  beforeEach(() => {
+    heard.mockClear();
+    eventBus.on('event_bus_refund_apply', heard);
+  });
+  afterEach(() => eventBus.off('event_bus_refund_apply', heard));
+
+  it.each(LOST_ANSWERS)('%s, then a second tap: one application, the first outcome', async (_c, fault, toast) => {
+    const { c, nav } = await filled();
+    await lose(fault);
+    await c.commit();
+    expect(toasts()).toEqual([toast]);
+    expect(nav.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+
+    await c.commit();
+    // answered as the first send was, not refused as a second application of the order
+    expect(toasts()).toEqual([toast]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(nav.pushReplacementNamed).toHaveBeenCalledWith('/orderRefundDetail', { orderNo: 'QZ9', delivery: false });
+    const keys = keysOf(await requestsTo(standIn, APPLY));
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(new Set(keys)).toEqual(new Set([keys[0]]));
+    expect(await refundApi.getRefundOrderDetail('QZ9', false)).toMatchObject({ auditStatus: 10, applyType: 20 });
+  });
+
+  it.each([
+    ['a second loss', async (c: OrderRefundApplyController) => c.commit(), 2],
+    [
+      'a changed explanation after a loss',
+      async (c: OrderRefundApplyController) => {
+        c.setRemark('不想要了');
+        await c.commit();
+      },
+      1,
+    ],
+  ])('%s says so and shows the detail, without the event', async (_c, then, sends) => {
+    const { c, nav } = await filled();
+    await lose({ fault: 'drop', after: true }, 2);
+    await c.commit();
+    await then(c);
+    expect(await requestsTo(standIn, APPLY)).toHaveLength(sends);
+    expect(toasts().at(-1)).toBe('网络异常，退款申请结果未知，请在退款详情中查看');
+    expect(nav.pushReplacementNamed).toHaveBeenCalledWith('/orderRefundDetail', { orderNo: 'QZ9', delivery: false });
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
+import { answerOf, httpUtil, loadFailed, type HttpRequestOptions, type LoadFailed } from '@/net';
 import { OrderRufundDetail } from './records';
 
 /** The two endpoint families: O2O orders ("/o2o/" paths) and the plain family of pickup orders. */
@@ -23,33 +23,36 @@ export interface RefundApplication {
 }
 
 export interface RefundApi {
-  /** The preview for a reason (none: the order number alone), or null. */
-  getRefundOrderPreview(orderNo: string, reason: number | null, delivery: boolean): Promise<OrderRufundDetail | null>;
-  refundOrderApply(application: RefundApplication): Promise<boolean>;
+  /** The preview for a reason (none: the order number alone); `LoadFailed` with why when none could be read. */
+  getRefundOrderPreview(
+    orderNo: string,
+    reason: number | null,
+    delivery: boolean,
+  ): Promise<OrderRufundDetail | LoadFailed>;
+  /**
+   * true when the service took it; false after a refusal (its message shown); null when no
+   * answer came, and the application may have been made. `options` carry the request key.
+   */
+  refundOrderApply(application: RefundApplication, options?: HttpRequestOptions): Promise<boolean | null>;
   /** The application; null for an answer that holds none; `LoadFailed` with why when none could be read. */
   getRefundOrderDetail(orderNo: string, delivery: boolean): Promise<OrderRufundDetail | null | LoadFailed>;
 }
 
-const readDetail = (name: string) => ({
-  name,
-  convert: (r: unknown) => OrderRufundDetail.fromJson(r),
-  failure: () => null,
-});
-
 export const refundApi: RefundApi = {
   getRefundOrderPreview: (orderNo, reason, delivery) =>
-    answerOf(
+    answerOf<OrderRufundDetail | LoadFailed>(
       httpUtil().post(RefundPaths.preview(delivery), {
         data: reason === null ? { orderNo } : { orderNo, [reasonKey(delivery)]: reason },
       }),
-      readDetail('getRefundOrderPreview'),
+      { name: 'getRefundOrderPreview', convert: (r) => OrderRufundDetail.fromJson(r), failure: loadFailed },
     ),
-  refundOrderApply: ({ orderNo, applyType, applyReason, applyRemark, delivery }) =>
-    answerOf(
+  refundOrderApply: ({ orderNo, applyType, applyReason, applyRemark, delivery }, options) =>
+    answerOf<boolean | null>(
       httpUtil().post(RefundPaths.apply(delivery), {
         data: { orderNo, applyType, [reasonKey(delivery)]: applyReason, applyRemark },
+        options,
       }),
-      { name: 'refundOrderApply', convert: () => true, failure: () => false },
+      { name: 'refundOrderApply', convert: () => true, failure: (refused) => (refused ? false : null) },
     ),
   getRefundOrderDetail: (orderNo, delivery) =>
     answerOf<OrderRufundDetail | null | LoadFailed>(

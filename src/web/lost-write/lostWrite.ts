@@ -14,6 +14,8 @@ export interface LostWriteRoad {
 export const LOST_ORDER_TEXT = '网络异常，订单提交结果未知，请在订单列表中查看';
 export const LOST_PAYMENT_TEXT = '网络异常，支付结果未知，请在订单列表中查看';
 export const LOST_INQUIRY_TEXT = '网络异常，问诊提交结果未知，请在问诊记录中查看';
+export const LOST_REFUND_TEXT = '网络异常，退款申请结果未知，请在退款详情中查看';
+export const MADE_REFUND_TEXT = '退款申请已提交，请在退款详情中查看';
 export const MADE_ORDER_TEXT = '订单已提交，请在订单列表中查看';
 export const MADE_INQUIRY_TEXT = '问诊已提交，请在问诊记录中查看';
 export const MADE_PAYMENT_TEXT = '支付已提交，请在订单列表中查看';

@@ -1,4 +1,5 @@
 import { Controller } from '@/core/state';
+import { FunctionIntercept, interceptKeyOf } from '@/core/utils';
 import type { MessageProductModel, MsgModel } from '../records';
 import { GuidingPatientApi } from '../requests';
 
@@ -83,7 +84,12 @@ export class MedicineRecommendController extends Controller {
     this.update();
   }
 
-  async submit(): Promise<void> {
+  /** "我想要": one submit of the choice at a time, however often tapped. */
+  submit(): Promise<void> {
+    return new FunctionIntercept({ func: this.#submit, key: interceptKeyOf(this.#submit) }).throttle();
+  }
+
+  readonly #submit = async (): Promise<void> => {
     if (!this.hasSelection || !this.canSelect) return;
     const ids = this.messageProductList.filter((p) => p.checked === true).map((p) => p.standardId ?? '');
     const answer = await GuidingPatientApi.submitMedicineRecommend(
@@ -96,7 +102,7 @@ export class MedicineRecommendController extends Controller {
     this.update();
     const text = typeof answer.msgContent === 'string' ? answer.msgContent : null;
     await this.guide().sendBtnOnTap(text, null);
-  }
+  };
 
   updateShowMoreByPosition(): void {
     const el = this.scrollBox;

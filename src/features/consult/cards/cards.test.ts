@@ -63,6 +63,22 @@ describe('MedicineRecommendController', () => {
     expect(GuidingPatientApi.submitMedicineRecommend).toHaveBeenCalledTimes(1);
   });
 
+  it('sends one choice for two taps of "我想要" while the first is out', async () => {
+    let answer: (a: Record<string, unknown> | null) => void = () => {};
+    vi.mocked(GuidingPatientApi.submitMedicineRecommend).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const list = [p('1', 'A')];
+    const { guide, sent } = fakeGuide();
+    const c = new MedicineRecommendController(list, message(), () => guide);
+    c.onInit();
+    c.toggleSelection(list[0]);
+    const first = c.submit();
+    await c.submit();
+    answer({ msgContent: '我选择了：A' });
+    await first;
+    expect(GuidingPatientApi.submitMedicineRecommend).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual([['我选择了：A', null]]);
+  });
+
   it('stays selectable after a refused submit', async () => {
     vi.mocked(GuidingPatientApi.submitMedicineRecommend).mockResolvedValue(null);
     const list = [p('1', 'A')];

@@ -9,7 +9,7 @@ import { WaitState } from '@/net/records/WaitState';
 import type { AppLifecycle } from '@/platform/app-lifecycle';
 import { recordToasts } from '@/test/toasts';
 import { GuidingPatientController } from '../GuidingPatientController';
-import { AiGrayConfig, ChatType } from '../records';
+import { AiGrayConfig, ChatDirection, ChatType } from '../records';
 import { GuidePatientChannelLabelModel, GuideStep, RightsEntity } from './guideRecords';
 import { GuidingPatientPageController, type GuidePageDeps } from './GuidingPatientPageController';
 
@@ -212,6 +212,45 @@ describe('the start', () => {
   });
 });
 
+describe('the start from the AI health butler', () => {
+  it.each([
+    ['a family doctor added there becomes the own doctor', ['DR777'], ['script', 'speedCoupons', 'doctor'], 'DR777'],
+    ['without one the page runs as a quick consultation', [], ['isUseAi', 'script', 'speedCoupons'], null],
+  ])('%s', async (_name, doctors, order, guid) => {
+    const s = setUp({ isFromAiHealthButler: true }, { channelCode: 'YF3301', isFromAiHealthButler: true });
+    vi.mocked(s.guide.addedFamilyDoctor).mockResolvedValue(doctors);
+    await started(s);
+    expect(s.card.isFromAiHealthButler).toBe(false);
+    expect(s.calls).toEqual(order);
+    expect(s.page.userAndDoctorRelation.guid).toBe(guid);
+    if (guid) expect(s.deps.getPhysicianDoctor).toHaveBeenCalledWith(guid);
+  });
+});
+
+describe('the end of the guidance time', () => {
+  it.each([
+    ['at a step of the fixed guide', false, GuideStep.endGuide],
+    ['while the consult card shows', true, GuideStep.imageTextInquiry],
+  ])('%s', async (_name, atCard, step) => {
+    const s = setUp();
+    if (atCard) await toCard(s);
+    else await started(s);
+    const close = vi.spyOn(s.guide, 'closeImmediately').mockImplementation(() => {});
+    s.guide.msgList = [
+      { dict: ChatDirection.receive, chatType: ChatType.text, msgContent: '请描述症状' },
+      { dict: ChatDirection.receive, chatType: ChatType.loading },
+    ];
+    s.page.endGuide();
+    expect(close).toHaveBeenCalled();
+    expect(s.guide.msgList.map((m) => [m.chatType, m.msgContent])).toEqual([
+      [ChatType.text, '请描述症状'],
+      [ChatType.system, '本次导诊已完成，感谢使用智能导诊服务~'],
+    ]);
+    expect(s.guide.msgList.at(-1)?.dict).toBe(ChatDirection.send);
+    expect(s.page.guideStep).toBe(step);
+  });
+});
+
 describe('the steps', () => {
   it('joins the chosen symptoms, the other one by its text, and refuses none or an empty other', async () => {
     const s = setUp();
@@ -281,6 +320,32 @@ describe('the steps', () => {
       'createAiInquiryReport',
       expect.objectContaining({ aiInquiryId: 'AIG9', leftTime: 600, agentBotId: 'bot-1' }),
     );
+  });
+});
+
+describe('the AI inquiry from the records step', () => {
+  it('a second tap on "确认上传" while the AI inquiry is being made adds no line and makes no second one', async () => {
+    const s = setUp({}, { channelCode: '130' });
+    s.useAi(true);
+    await started(s);
+    vi.mocked(s.deps.showFirstVisit).mock.calls[0]![0]();
+    await vi.runOnlyPendingTimersAsync();
+    s.page.handlePatientSelected(patient);
+    await vi.advanceTimersByTimeAsync(0);
+    s.health()?.(patient);
+    expect(s.page.guideStep).toBe(GuideStep.uploadDiagnoseStatus);
+    s.page.checkImageList.push('/img/record.png');
+    let answer: (a: null) => void = () => {};
+    vi.mocked(s.deps.createAIInquiryReport).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    s.page.confirmUpload();
+    s.page.confirmUpload();
+    expect(s.deps.createAIInquiryReport).toHaveBeenCalledTimes(1);
+    expect(s.page.messageList.filter((m) => m.chatType === ChatType.picture)).toHaveLength(1);
+    answer(null);
+    await vi.advanceTimersByTimeAsync(0);
+    // a refused one lets the user try again
+    s.page.confirmUpload();
+    expect(s.deps.createAIInquiryReport).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -509,6 +509,8 @@ export class GuidingPatientPageController extends Controller {
   }
 
   dealMedicalRecordMessageData(lost: boolean): void {
+    // a second tap while the AI inquiry is being made (it shows no overlay) adds nothing
+    if (this.#creatingAi) return;
     this.#rebuild(() =>
       this.messageList.push(
         lost
@@ -702,9 +704,19 @@ export class GuidingPatientPageController extends Controller {
   /** The inquiry being created: one request key until the service answers it. */
   readonly #create = new WriteIntent();
 
+  /** The AI inquiry is being made: one per tap, however often the records' buttons are tapped meanwhile. */
+  #creatingAi = false;
+
   async createAiInquiry(): Promise<void> {
+    if (this.#creatingAi) return;
     const guide = this.guide;
-    const answer = await this.#deps.createAIInquiryReport(aiBody(this.#dirValues()));
+    this.#creatingAi = true;
+    let answer: CreateAIInquiryResponse | null;
+    try {
+      answer = await this.#deps.createAIInquiryReport(aiBody(this.#dirValues()));
+    } finally {
+      this.#creatingAi = false;
+    }
     if (this.isClosed) return;
     guide.aiInquiryId = answer?.inquiryReportGuid ?? null;
     guide.leftTime = answer?.leftTime ?? null;

@@ -295,6 +295,21 @@ describe('saving', () => {
     expect(finished).toEqual([true]);
   });
 
+  it('a second tap on save while the real-name check runs saves once', async () => {
+    const { ctrl, api, valid, finished } = open({});
+    await settle();
+    fillAdult(ctrl);
+    let answer: (message: string) => void = () => {};
+    valid.checkAdultTwoFactorValid.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = ctrl.save();
+    await ctrl.save();
+    answer('');
+    await first;
+    expect(valid.checkAdultTwoFactorValid).toHaveBeenCalledTimes(1);
+    expect(api.saveUserPatient).toHaveBeenCalledTimes(1);
+    expect(finished).toEqual([true]);
+  });
+
   it('an adult sends empty guardian fields; a right-bound update carries patientType 1', async () => {
     const { ctrl, sent } = open({ args: { id: 605, isRightsBinding: true }, record: { id: 605, guardianName: '旧' } });
     await vi.waitFor(() => expect(ctrl.loaded).not.toBeNull());

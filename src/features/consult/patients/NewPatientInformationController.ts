@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { Controller } from '@/core/state';
+import { FunctionIntercept, interceptKeyOf } from '@/core/utils';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records';
 import { CertValidatorTool, getAgeFromCardId, PatientCertType } from '@/ui/validators';
 import { CHILD_MAX_AGE } from './patientRules';
@@ -420,8 +421,12 @@ export class NewPatientInformationController extends Controller {
     return this.loaded !== null && this.loaded.checkStatus === 0;
   }
 
-  /** The save button; does nothing while disabled. */
-  async save(): Promise<void> {
+  /** The save button; does nothing while disabled, nor while the last save (its checks included) runs. */
+  save(): Promise<void> {
+    return new FunctionIntercept({ func: this.#save, key: interceptKeyOf(this.#save) }).throttle();
+  }
+
+  readonly #save = async (): Promise<void> => {
     this.deps.closeKeyboard();
     if (!this.saveEnabled) return;
     if (!(await this.passesChecks())) return;
@@ -434,7 +439,7 @@ export class NewPatientInformationController extends Controller {
     if (!done || this.isClosed) return;
     this.deps.toast(this.isEdit ? '修改成功' : '新增成功');
     this.deps.finish();
-  }
+  };
 
   private fail(message: string): false {
     this.deps.toast(message);
