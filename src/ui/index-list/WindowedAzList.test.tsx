@@ -39,4 +39,26 @@ describe('WindowedAzList', () => {
     expect(screen.queryByText('城市0')).toBeNull();
     expect(drawn().length).toBeLessThan(40);
   });
+
+  it('follows a finger dragged along the bar from letter to letter', () => {
+    render(
+      <WindowedAzList
+        items={items}
+        rowHeight={40}
+        headerHeight={30}
+        letters={SuspensionUtil.getTagIndexList(items)}
+        renderRow={(r) => <span>{r.name}</span>}
+      />,
+    );
+    const bar = screen.getByRole('navigation', { name: '字母索引' });
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'A' }));
+    // letters are 14 high: 150 below the first one's top is the eleventh, K
+    fireEvent.pointerMove(bar, { clientY: 150 });
+    expect(screen.getByText('城市120')).toBeInTheDocument();
+    expect(screen.queryByText('城市0')).toBeNull();
+    fireEvent.pointerUp(bar);
+    // without a finger on the bar, passing over it moves nothing
+    fireEvent.pointerMove(bar, { clientY: 10 });
+    expect(screen.getByText('城市120')).toBeInTheDocument();
+  });
 });
