@@ -18,18 +18,21 @@ class Row implements ISuspensionBean {
 const items = Array.from({ length: 300 }, (_, i) => new Row(`城市${i}`, String.fromCharCode(65 + Math.floor(i / 12))));
 SuspensionUtil.setShowSuspensionStatus(items);
 
+const renderList = () =>
+  render(
+    <WindowedAzList
+      items={items}
+      rowHeight={40}
+      headerHeight={30}
+      letters={SuspensionUtil.getTagIndexList(items)}
+      renderRow={(r) => <span>{r.name}</span>}
+      data-testid="list"
+    />,
+  );
+
 describe('WindowedAzList', () => {
   it('draws a window of the 300 rows, and moves it to a touched letter', () => {
-    render(
-      <WindowedAzList
-        items={items}
-        rowHeight={40}
-        headerHeight={30}
-        letters={SuspensionUtil.getTagIndexList(items)}
-        renderRow={(r) => <span>{r.name}</span>}
-        data-testid="list"
-      />,
-    );
+    renderList();
     const drawn = () => screen.getByTestId('list').querySelectorAll('[data-row]');
     expect(drawn().length).toBeLessThan(40);
     expect(screen.getByText('城市0')).toBeInTheDocument();
@@ -41,15 +44,7 @@ describe('WindowedAzList', () => {
   });
 
   it('follows a finger dragged along the bar from letter to letter', () => {
-    render(
-      <WindowedAzList
-        items={items}
-        rowHeight={40}
-        headerHeight={30}
-        letters={SuspensionUtil.getTagIndexList(items)}
-        renderRow={(r) => <span>{r.name}</span>}
-      />,
-    );
+    renderList();
     const bar = screen.getByRole('navigation', { name: '字母索引' });
     fireEvent.pointerDown(screen.getByRole('button', { name: 'A' }));
     // letters are 14 high: 150 below the first one's top is the eleventh, K
