@@ -104,6 +104,52 @@ describe('paging', () => {
     expect(ids(c).slice(19, 21)).toEqual([519, 600]);
   });
 
+  it('asks a failed page again on the next load, keeping the rows, and says the failure in the footer', async () => {
+    const { calls, request } = deferredRequests();
+    const c = new CommerceFeedListController(1, 102, request);
+    const first = c.loadFirstPageData();
+    calls[0].resolve(answer(65, 1, 20));
+    await first;
+    const footer = c.refreshController;
+    void footer.beginLoad();
+    const failed = c.loadFeedNextPageData();
+    calls[1].resolve(null);
+    await failed;
+    expect(footer.loadState).toMatchObject({ phase: 'done', failed: true, noMore: false });
+    expect([c.page, c.items.length]).toEqual([1, 20]);
+    const again = c.loadFeedNextPageData();
+    calls[2].resolve(answer(65, 200, 20));
+    await again;
+    expect(calls.map((x) => x.pageNum)).toEqual([1, 2, 2]);
+    expect(ids(c).slice(19, 21)).toEqual([20, 200]);
+    expect([c.page, footer.loadState.failed]).toEqual([2, false]);
+  });
+
+  it('goes on from the rows shown after a failed refresh, and ends a load-more that waited for it', async () => {
+    const { calls, request } = deferredRequests();
+    const c = new CommerceFeedListController(1, 102, request);
+    const first = c.loadFirstPageData();
+    calls[0].resolve(answer(65, 1, 20));
+    await first;
+    const second = c.loadFeedNextPageData();
+    calls[1].resolve(answer(65, 200, 20));
+    await second;
+    const footer = c.refreshController;
+    const refresh = c.loadFirstPageData();
+    void footer.beginLoad();
+    await c.loadFeedNextPageData();
+    expect(calls).toHaveLength(3);
+    calls[2].resolve(null);
+    await refresh;
+    expect(footer.loadState.phase).toBe('done');
+    expect([c.page, c.items.length]).toEqual([2, 40]);
+    const third = c.loadFeedNextPageData();
+    expect(calls[3].pageNum).toBe(3);
+    calls[3].resolve(answer(65, 300, 20));
+    await third;
+    expect(ids(c).slice(39, 41)).toEqual([219, 300]);
+  });
+
   it('reads the recommended list on the first tab and the theme list on the others', async () => {
     const { getSphereContentWinnow } = await import('./requests');
     vi.mocked(getSphereContentWinnow).mockResolvedValue(answer(1, 1, 1));

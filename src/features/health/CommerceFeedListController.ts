@@ -5,7 +5,7 @@ import { Controller } from '@/core/state';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { SphereHomeContentInfo, SpherListElement } from '@/net/records/HomeRecEntity';
 import type { CommerceFeedListControllerLike } from '@/ui/feed';
-import { QzRefreshController } from '@/ui/refresh';
+import { PageTurns, QzRefreshController } from '@/ui/refresh';
 import { RoutersUtils } from '@/web/navigation';
 import { getSphereContentWinnow, updateLikeNum } from './requests';
 
@@ -22,15 +22,16 @@ export const pageCountOf = (total: number) => Math.ceil(Math.max(0, total) / FEE
  * every other tab its theme's list. `page` counts the pages shown: a next load
  * asks for page + 1 and appends it, a first-page load (also a pull to refresh)
  * starts the count again at 1 and replaces the list. An answer asked for before
- * the latest refresh is stale and dropped, so pages never repeat or reorder.
+ * the latest refresh is stale and dropped, so pages never repeat or reorder; a
+ * page that failed is asked again by the next load, and the rows stay.
  */
 export class CommerceFeedListController extends Controller implements CommerceFeedListControllerLike {
-  page = 1;
   pageCount = 1;
   items: SpherListElement[] = [];
   readonly refreshController = new QzRefreshController();
-  /** Bumped by each first-page load; answers of an older one are dropped. */
-  #generation = 0;
+  readonly #turns = new PageTurns();
+  /** Requests on their way, stale ones too: the last to end lets a load-more that waited load again. */
+  #inFlight = 0;
   #noMoreTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -52,6 +53,11 @@ export class CommerceFeedListController extends Controller implements CommerceFe
     return this.items;
   }
 
+  /** The pages the list shows. */
+  get page(): number {
+    return this.#turns.page;
+  }
+
   override onReady(): void {
     void this.loadFirstPageData();
   }
@@ -62,14 +68,21 @@ export class CommerceFeedListController extends Controller implements CommerceFe
   }
 
   async loadFirstPageData(): Promise<void> {
-    const generation = ++this.#generation;
-    const answer = await this.request(1);
-    if (generation !== this.#generation) return;
+    const ticket = this.#turns.refresh();
+    const answer = await this.#ask(1);
+    if (this.isClosed || !this.#turns.isCurrent(ticket)) {
+      this.#settleFooter();
+      return;
+    }
     if (answer) {
+      this.#turns.take(ticket);
       this.items = [...(answer.list ?? [])];
       this.pageCount = pageCountOf(answer.total ?? 0);
-      this.page = 1;
       this.refreshController.resetFooter();
+    } else {
+      // the rows shown stay, and the next load goes on from them
+      this.#turns.fail(ticket, { rowsKept: this.items.length > 0 });
+      this.#settleFooter();
     }
     this.update();
   }
@@ -82,15 +95,38 @@ export class CommerceFeedListController extends Controller implements CommerceFe
       }, NO_MORE_DELAY_MS);
       return;
     }
-    this.page += 1;
-    const generation = this.#generation;
-    const answer = await this.request(this.page);
-    if (generation !== this.#generation) {
-      this.refreshController.finishLoad();
+    const ticket = this.#turns.next();
+    if (!ticket) {
+      // page 1 or another page is on its way and ends this load; with none, only a refresh loads
+      if (this.#inFlight === 0) this.refreshController.finishLoad({ success: false });
       return;
     }
-    if (answer) this.items = [...this.items, ...(answer.list ?? [])];
-    this.update();
+    const answer = await this.#ask(ticket.page);
+    if (this.isClosed) return;
+    if (!answer) {
+      this.#turns.fail(ticket);
+      // the footer says so, and its retry (or the next pull) asks for the same page
+      if (this.#turns.isCurrent(ticket)) this.refreshController.finishLoad({ success: false });
+    } else if (this.#turns.take(ticket)) {
+      this.items = [...this.items, ...(answer.list ?? [])];
+      this.update();
+      this.refreshController.finishLoad();
+    }
+    this.#settleFooter();
+  }
+
+  async #ask(pageNum: number): Promise<SphereHomeContentInfo | null> {
+    this.#inFlight += 1;
+    try {
+      return await this.request(pageNum);
+    } finally {
+      this.#inFlight -= 1;
+    }
+  }
+
+  /** A load-more still open once no request is on its way ends, so the footer can load again. */
+  #settleFooter(): void {
+    if (this.isClosed || this.#inFlight > 0 || this.refreshController.loadState.phase !== 'loading') return;
     this.refreshController.finishLoad();
   }
 

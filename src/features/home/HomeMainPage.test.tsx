@@ -1,9 +1,23 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
+import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
+import { useStandIn } from '@/test/useStandIn';
+import { setupUiKit } from '@/ui/kit';
 import { HomeMainPageController } from './HomeMainPageController';
 import { registerHomeHooks, resetHomeHooksForTests } from './homeHooks';
-import { PLACE_AD_FLOOR_MS, placeAdvertisingFloor, usePlaceAdvertisingFloor, useScrollListener } from './HomeMainPage';
+import {
+  HomeMainPage,
+  PLACE_AD_FLOOR_MS,
+  placeAdvertisingFloor,
+  usePlaceAdvertisingFloor,
+  useScrollListener,
+} from './HomeMainPage';
+
+const standIn = useStandIn();
+recordToasts();
 
 const floorAt = (left: number, top: number, width: number, height: number) =>
   ({ getBoundingClientRect: () => ({ left, top, width, height }) }) as unknown as HTMLElement;
@@ -82,5 +96,20 @@ describe('scrolling the home list', () => {
       [200.5, true, true, true],
     ]);
     expect(recolour).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('a failed first load of the document', () => {
+  it('shows "页面飞走了~", not empty floors under the feed, and the floors after "点击重新加载"', async () => {
+    setupUiKit();
+    await freshHttp(standIn.url);
+    await loginThroughStandIn(standIn);
+    await standIn.admin('POST', '/faults', { path: '/api/page/adorn/info', fault: 'status', status: 502, times: 1 });
+    renderOnPage(() => <HomeMainPage />);
+    expect(await screen.findByText('页面飞走了~', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByTestId('home-main-page')).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByText('点击重新加载')));
+    expect(await screen.findByTestId('home-banner-floor', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByText('页面飞走了~')).toBeNull();
   });
 });

@@ -290,10 +290,10 @@ function SideTab({ nav }: { nav: Navigator }) {
   );
 }
 
-/** Waits for the first document load; the page, or the empty view when it brought nothing. */
+/** Waits for the first document load; the page, or the empty view when it failed or brought nothing. */
 function Loaded({ controller, children }: { controller: HomeMainPageController; children: ReactNode }) {
   use(controller.loadCompleter.future);
-  return controller.isEmpty ? <EmptyView controller={controller} /> : <>{children}</>;
+  return controller.isEmpty || controller.documentLoadFailed ? <EmptyView controller={controller} /> : <>{children}</>;
 }
 
 /**

@@ -8,6 +8,7 @@ import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTe
 import { QzRefreshController } from '@/ui/refresh';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
+import { Completer } from '@/core/utils';
 import { HomeData } from '@/web/home-document/HomeDocument';
 import { HomeMainPageController } from './HomeMainPageController';
 import { registerHomeHooks, resetHomeHooksForTests } from './homeHooks';
@@ -85,17 +86,72 @@ describe('refreshMyRightsCard', () => {
     expect(controller.isShowHomeGuide).toBe(true);
     expect(await count(FEED)).toBe(0);
   });
+});
 
-  it('falls back to the empty document when the decoration request fails, and releases the page', async () => {
+describe('a failed document load', () => {
+  const onceOnAdorn = (fault: Record<string, unknown>) =>
+    standIn.admin('POST', '/faults', { path: ADORN, times: 1, ...fault });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a refusing code', { fault: 'code', code: 500, msg: '页面未配置' }, ['页面未配置']],
+    ['a malformed answer', { fault: 'malformed' }, []],
+    [
+      'a floor of the wrong kind',
+      { fault: 'wrongType', field: 'result.home.bannerLayout', value: 7 },
+      ['数据异常，请稍后再试'],
+    ],
+  ])('on the first load (%s) shows no document, says it failed and releases the page', async (_, fault, said) => {
     await loginThroughStandIn(standIn);
-    await standIn.admin('POST', '/faults', { path: ADORN, fault: 'code', code: 500, msg: '页面未配置', times: 1 });
+    await onceOnAdorn(fault);
     const loaded = vi.fn();
     registerHomeHooks({ onHomeLoaded: loaded });
     controller = new HomeMainPageController();
     await controller.refreshMyRightsCard();
     await controller.loadCompleter.future;
-    expect(controller.homeData?.toJson()).toEqual(HomeData.empty().toJson());
+    expect([controller.homeData, controller.documentLoadFailed]).toEqual([null, true]);
     expect(loaded).toHaveBeenCalledTimes(1);
+    for (const text of said) expect(toasts()).toContain(text);
+  });
+
+  it('is asked again by the next card refresh (the retry), which then shows the document', async () => {
+    await loginThroughStandIn(standIn);
+    await onceOnAdorn({ fault: 'code', code: 500, msg: '页面未配置' });
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    controller.loadCompleter = new Completer();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    expect(await count(ADORN)).toBe(2);
+    expect(controller.documentLoadFailed).toBe(false);
+    expect(controller.homeData?.bannerLayout?.bannerLayoutVOList).toHaveLength(2);
+    await controller.refreshMyRightsCard();
+    expect(await count(ADORN)).toBe(2);
+  });
+
+  it('after a shown document keeps it, on a pull that fails', async () => {
+    await loginThroughStandIn(standIn);
+    const loaded = vi.fn();
+    registerHomeHooks({ onHomeLoaded: loaded });
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    const shown = controller.homeData;
+    await onceOnAdorn({ fault: 'status', status: 502 });
+    await controller.onRefresh(controller.refreshController);
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalledTimes(2));
+    expect(controller.homeData).toBe(shown);
+    expect(controller.documentLoadFailed).toBe(false);
+  });
+
+  it('is not an answer without a "home": that one gives the empty document', async () => {
+    await loginThroughStandIn(standIn);
+    await onceOnAdorn({ fault: 'wrongType', field: 'result.home', value: null });
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    expect(controller.homeData?.toJson()).toEqual(HomeData.empty().toJson());
+    expect(controller.documentLoadFailed).toBe(false);
   });
 });
 

@@ -3,9 +3,9 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { Controller, Rx } from '@/core/state';
-import { Completer } from '@/core/utils';
+import { Completer, showToast } from '@/core/utils';
 import { SPUtilManager } from '@/core/store';
-import { ApiRequest, HttpCacheManager } from '@/net';
+import { ApiRequest, HttpCacheManager, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST } from '@/net';
 import { SearchRequest } from '@/net/api/SearchRequest';
 import type { B2cDrugstoreDataList, HomeRecEntity } from '@/net/records';
 import { Global } from '@/services/global';
@@ -32,9 +32,21 @@ const LOCKS: Readonly<Record<number, (card: typeof SharedSerives.rightsCard) => 
 const floorShown = (layout: { hasDiscountAct: number | null; remainingTime: number | null } | null) =>
   !(layout && layout.hasDiscountAct === 1 && layout.remainingTime !== null && layout.remainingTime <= 0);
 
+/** The "home" object of an answer: null when there is none; a floor of the wrong kind fails the whole load. */
+function readHome(home: unknown): HomeData | null | LoadFailed {
+  if (!isJsonMap(home)) return null;
+  try {
+    return HomeData.fromJson(home);
+  } catch (e) {
+    logger.e('home document', e);
+    showToast(UNREADABLE_ANSWER_TOAST);
+    return new LoadFailed(UNREADABLE_ANSWER_TOAST);
+  }
+}
+
 export interface HomeMainPageApi {
   queryOpimalCard(): Promise<JsonMap | null>;
-  mainAdornInfo(code: string, params: JsonMap): Promise<JsonMap>;
+  mainAdornInfo(code: string, params: JsonMap): Promise<JsonMap | LoadFailed>;
   channelDrugstoreListConfig(channelCode: string, rightsId: unknown): Promise<JsonMap | null>;
   home: HomeRequests;
   search: SearchRequest;
@@ -42,7 +54,7 @@ export interface HomeMainPageApi {
 
 const defaultApi = (): HomeMainPageApi => ({
   queryOpimalCard: () => new ApiRequest().queryOpimalCard(),
-  mainAdornInfo: (code, params) => new ApiRequest().mainAdornInfo(code, { params }),
+  mainAdornInfo: (code, params) => new ApiRequest().mainAdornInfo(code, { params, failure: loadFailed }),
   channelDrugstoreListConfig: (code, rightsId) => new ApiRequest().channelDrugstoreListConfig(code, rightsId),
   home: new HomeRequests(),
   search: new SearchRequest(),
@@ -55,13 +67,17 @@ const defaultApi = (): HomeMainPageApi => ({
  *
  * Invariants: the document is loaded again only when the card's channel or
  * right changed, on the first card refresh that finds a card, on a pull to
- * refresh, or for a user without a card; an answer that arrives after a newer
- * load was started is dropped; once closed, no late answer changes anything.
+ * refresh, for a user without a card, or while no document has come yet
+ * because the last load failed; a failed load keeps the document shown; an
+ * answer that arrives after a newer load was started is dropped; once closed,
+ * no late answer changes anything.
  */
 export class HomeMainPageController extends Controller {
   readonly scrollController = new QzScrollController();
   loadCompleter = new Completer();
   homeData: HomeData | null = null;
+  /** The last document load failed and none is shown: the page says so, with its retry. */
+  documentLoadFailed = false;
   readonly refreshController = new QzRefreshController();
   channelCode: string;
   qzChannelId: string;
@@ -161,7 +177,8 @@ export class HomeMainPageController extends Controller {
       card.channelCode !== this.channelCode ||
       card.parentUserRightId !== this.rightId ||
       this.isShowHomeGuide ||
-      isRefresh
+      isRefresh ||
+      this.documentLoadFailed
     ) {
       this.channelCode = card.channelCode;
       this.rightId = card.parentUserRightId;
@@ -197,26 +214,23 @@ export class HomeMainPageController extends Controller {
     const answer = await this.api.mainAdornInfo('home', { dio_cache: dioCache });
     cache.cachedChannelCode = SharedSerives.currentCard.channelCode;
     if (this.isClosed || seq !== this.#loadSeq) return;
-    const home = answer.home;
-    let data: HomeData | null = null;
-    if (isJsonMap(home)) {
-      try {
-        data = HomeData.fromJson(home);
-      } catch (e) {
-        // A floor of the wrong kind: the page shows the empty document rather than half a one.
-        logger.e('home document', e);
-      }
-    }
-    if (data) {
-      this.homeData = data;
-      this.isShowRecommendFloor.value = floorShown(data.productRecommendLayout);
-      this.isShowFlashSaleFloor.value = floorShown(data.flashSaleLayout);
-      homeHooks().preloadImages(data.bannerLayout?.imageList ?? []);
-      homeHooks().preloadWebPages(data);
+    const read = answer instanceof LoadFailed ? answer : readHome(answer.home);
+    if (read instanceof LoadFailed) {
+      // The request layer has said why; a document already shown stays.
+      this.documentLoadFailed = this.homeData === null;
     } else {
-      this.homeData = HomeData.empty();
+      this.documentLoadFailed = false;
+      if (read) {
+        this.homeData = read;
+        this.isShowRecommendFloor.value = floorShown(read.productRecommendLayout);
+        this.isShowFlashSaleFloor.value = floorShown(read.flashSaleLayout);
+        homeHooks().preloadImages(read.bannerLayout?.imageList ?? []);
+        homeHooks().preloadWebPages(read);
+      } else {
+        this.homeData = HomeData.empty();
+      }
+      this.bannerIndex = 0;
     }
-    this.bannerIndex = 0;
     this.changeTopBgColor();
     this.update();
     this.loadCompleter.complete();

@@ -82,6 +82,15 @@ describe('the redeem-code dialog', () => {
     expect(deps.onSuccess).not.toHaveBeenCalled();
   });
 
+  it('redeems once for two taps on the activate button', async () => {
+    const { c, deps } = exchange();
+    c.setText('HM2024NEW01');
+    await Promise.all([c.activate(), c.activate()]);
+    expect(await sent('/miniapp/marketing/right/v1/checkRightCodeType')).toHaveLength(1);
+    expect(await sent('/miniapp/marketing/right/exchange')).toHaveLength(1);
+    expect(deps.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
   it('sends one exchange for two confirms while the first runs', async () => {
     const { c } = exchange();
     c.setText('HM2024SMS02');

@@ -73,14 +73,19 @@ export class NoCardExchangeController extends Controller {
     this.update();
   }
 
-  /** The activate button. */
-  async activate(): Promise<void> {
-    if (this.exchangeCode.length < 9) {
-      showToast(INVALID_CODE_TOAST);
-      return;
-    }
-    this.deps.dismissKeyboard();
-    await this.checkActivationUpgrade(this.exchangeCode);
+  /** The activate button; a second tap while its checks and exchange run does nothing. */
+  activate(): Promise<void> {
+    return new FunctionIntercept({
+      key: `noCardActivate-${this.#id}`,
+      func: async () => {
+        if (this.exchangeCode.length < 9) {
+          showToast(INVALID_CODE_TOAST);
+          return;
+        }
+        this.deps.dismissKeyboard();
+        await this.checkActivationUpgrade(this.exchangeCode);
+      },
+    }).throttle();
   }
 
   async checkActivationUpgrade(code: string): Promise<void> {

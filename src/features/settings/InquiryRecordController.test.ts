@@ -78,7 +78,7 @@ describe('a row', () => {
   });
 });
 
-function page(scrollTop = 0) {
+function page(scrollTop = 0, overrides: { hideLoading?: () => void } = {}) {
   const settled: boolean[] = [];
   const nav = { pushNamed: vi.fn(async () => undefined) };
   const confirm = vi.fn(async () => true);
@@ -90,7 +90,7 @@ function page(scrollTop = 0) {
         navigator: () => nav as unknown as Navigator,
         confirm,
         showLoading: () => {},
-        hideLoading: () => {},
+        hideLoading: overrides.hideLoading ?? (() => {}),
         scrollTop: () => scrollTop,
         jumpTop: () => {},
         loadSettled: (more) => settled.push(more),
@@ -238,5 +238,41 @@ describe('the list', () => {
       '/waitdoctor',
       expect.objectContaining({ title: '极速问诊', inquiryId: 'G1' }),
     );
+  });
+
+  it.each([['去支付'], ['取消']])('acts once on "%s" while it is under way, and again after', async (action) => {
+    await loginThroughStandIn(standIn);
+    let answer!: (v: boolean) => void;
+    const pay = vi
+      .spyOn(inquiryApi, 'selfPayInquiry')
+      .mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+    const cancel = vi
+      .spyOn(inquiryApi, 'inquiryRecordCancelOrder')
+      .mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+    const { ctrl } = page();
+    await vi.waitFor(() => expect(ctrl.status).toBe('ready'));
+    const unpaid = row({ inquiryStatus: 1, inquiryGuid: 'G9', orderId: 'O9', drugstoreId: 3 });
+    const write = action === '去支付' ? pay : cancel;
+    const first = ctrl.act(action, unpaid);
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(1));
+    await ctrl.act(action, unpaid);
+    expect(write).toHaveBeenCalledTimes(1);
+    answer(false);
+    await first;
+    const again = ctrl.act(action, unpaid);
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(2));
+    answer(false);
+    await again;
+  });
+
+  it('takes the loading layer away when a payment breaks off', async () => {
+    await loginThroughStandIn(standIn);
+    vi.spyOn(inquiryApi, 'selfPayInquiry').mockRejectedValue(new Error('pay channel gone'));
+    const hide = vi.fn();
+    const { ctrl } = page(0, { hideLoading: hide });
+    await vi.waitFor(() => expect(ctrl.status).toBe('ready'));
+    hide.mockClear();
+    await ctrl.act('去支付', row({ inquiryStatus: 1, inquiryGuid: 'G8', orderId: 'O8' }));
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 });

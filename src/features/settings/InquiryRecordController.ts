@@ -5,6 +5,7 @@ import { LoadFailed } from '@/net';
 import { PrescriptionQueryType } from '@/net/records';
 import { PageTurns } from '@/ui/refresh';
 import { showToast } from '@/core/utils';
+import { FunctionIntercept } from '@/core/utils/FunctionIntercept';
 import type { InquiryRecordList } from './inquiryRecords';
 import { inquiryRow } from './inquiryRecords';
 import type { InquiryApi } from './inquiryRequests';
@@ -150,18 +151,31 @@ export class InquiryRecordController extends Controller {
   }
 
   async act(action: string, row: InquiryRecordList): Promise<void> {
+    // A payment or a cancel acts once while it is under way: a second tap on the same row does nothing.
+    if (action === '去支付' || action === '取消') {
+      const key = `inquiryRecord ${action} ${row.inquiryGuid ?? row.orderId ?? ''}`;
+      return new FunctionIntercept({ func: () => this.#act(action, row), key }).throttle();
+    }
+    return this.#act(action, row);
+  }
+
+  async #act(action: string, row: InquiryRecordList): Promise<void> {
     const nav = this.deps.navigator();
     switch (action) {
       case '去支付': {
         this.deps.showLoading();
-        const paid = await this.deps.api.selfPayInquiry(row.orderId ?? '', String(row.drugstoreId ?? ''));
-        if (paid && !this.isClosed) {
-          showToast('支付成功');
-          this.deps.jumpTop();
-          await this.refresh(true);
+        try {
+          const paid = await this.deps.api.selfPayInquiry(row.orderId ?? '', String(row.drugstoreId ?? ''));
+          if (paid && !this.isClosed) {
+            showToast('支付成功');
+            this.deps.jumpTop();
+            await this.refresh(true);
+          }
+        } finally {
+          // Also after a payment that broke off: the layer never stays over the page.
+          this.deps.hideLoading();
+          this.update();
         }
-        this.deps.hideLoading();
-        this.update();
         return;
       }
       case '取消': {

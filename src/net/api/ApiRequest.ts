@@ -842,12 +842,18 @@ export class ApiRequest {
   /**
    * The decoration document of a page code ("home", "shop", "pomelShop",
    * "doctor", "fundHome", "fundShop"), held under that code in the map.
-   * `params` entries replace the built ones of the same name.
+   * `params` entries replace the built ones of the same name. A failure gives
+   * the empty map, or `failure`'s value for a page that tells a failed load
+   * from a document that holds nothing.
    */
-  mainAdornInfo(
+  mainAdornInfo<F = JsonMap>(
     code: string,
-    { isYF = false, params }: { isYF?: boolean; params?: JsonMap | null } = {},
-  ): Promise<JsonMap> {
+    {
+      isYF = false,
+      params,
+      failure,
+    }: { isYF?: boolean; params?: JsonMap | null; failure?: (res: ResponseData | null, why: string) => F } = {},
+  ): Promise<JsonMap | F> {
     const card = isYF ? SharedSerives.employeeWelfareCard : SharedSerives.currentCard;
     const data: JsonMap = {
       channelCode: card.channelCode,
@@ -856,7 +862,12 @@ export class ApiRequest {
       terminal: apiHooks().isTablet() ? '2' : '1',
       ...(params ?? {}),
     };
-    return this.answer('mainAdornInfo', this.http.get(ApiPaths.adornInfo, { data }), mapOf, () => ({}));
+    return this.answer<JsonMap | F>(
+      'mainAdornInfo',
+      this.http.get(ApiPaths.adornInfo, { data }),
+      mapOf,
+      failure ?? (() => ({})),
+    );
   }
 
   /** Texts of a channel's store lists: "searchNullText", "inquirySearchNullText", "hotKeys". */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CupertinoDialogAction, QZCupertinoAlertDialog } from './QZCupertinoAlertDialog';
+import { CupertinoDialogAction, QZCupertinoAlertDialog, labelScale } from './QZCupertinoAlertDialog';
 
 const actions = (n: number) =>
   Array.from({ length: n }, (_, i) => <CupertinoDialogAction key={i}>{`按钮${i + 1}`}</CupertinoDialogAction>);
@@ -22,5 +22,35 @@ describe('QZCupertinoAlertDialog', () => {
     const { container } = render(<QZCupertinoAlertDialog title="t" content="c" actions={actions(2)} />);
     expect(container.querySelector('[data-layout]')).toHaveAttribute('data-layout', 'stack');
     wide.mockRestore();
+  });
+
+  it('shrinks a label too long for its button instead of cutting it', () => {
+    const natural = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(426);
+    const room = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    const long = ['一', '二', '三'].map((n) => (
+      <CupertinoDialogAction
+        key={n}
+        textStyle={{ fontSize: '16.8px', padding: 8 }}
+      >{`很长的按钮${n}`}</CupertinoDialogAction>
+    ));
+    const { container } = render(<QZCupertinoAlertDialog title="t" content="c" actions={long} />);
+    const label = container.querySelector<HTMLElement>('[data-action-label]');
+    // 284 of room (300 less 8 at each side) for 426 of text at 16.8 px
+    expect(Number.parseFloat(label?.style.fontSize ?? '')).toBeCloseTo(11.2, 1);
+    natural.mockRestore();
+    room.mockRestore();
+  });
+});
+
+describe('labelScale', () => {
+  it.each([
+    [200, 284, 16.8, 1],
+    [284, 284, 16.8, 1],
+    [426, 284, 16.8, 284 / 426],
+    // past the 10 px floor the label keeps 10 px and ends in an ellipsis
+    [1000, 284, 16.8, 10 / 16.8],
+    [500, 0, 16.8, 1],
+  ])('a label %d wide in %d of room at %d px scales by %d', (natural, room, font, scale) => {
+    expect(labelScale(natural, room, font)).toBeCloseTo(scale, 5);
   });
 });

@@ -16,7 +16,19 @@ export interface CupertinoDialogActionProps {
   textStyle?: CSSProperties;
 }
 
-/** One button of the alert: the whole cell takes the tap; a long label ends in an ellipsis. */
+/** A label shrinks to fit its button down to this font size; past that it ends in an ellipsis. */
+const SMALLEST_LABEL_FONT_PX = 10;
+
+/**
+ * The factor a label's font is scaled by so that its natural width fits the
+ * room: 1 when it fits, never below what keeps the font at 10 px.
+ */
+export function labelScale(natural: number, room: number, fontSize: number): number {
+  if (!(natural > room) || !(room > 0) || !(fontSize > 0)) return 1;
+  return Math.max(room / natural, Math.min(1, SMALLEST_LABEL_FONT_PX / fontSize));
+}
+
+/** One button of the alert: the whole cell takes the tap; a long label shrinks to fit, then ends in an ellipsis. */
 export function CupertinoDialogAction({ onPressed, children, textStyle }: CupertinoDialogActionProps) {
   return (
     <button type="button" className={styles.button} style={textStyle} onClick={() => onPressed?.()}>
@@ -25,6 +37,21 @@ export function CupertinoDialogAction({ onPressed, children, textStyle }: Cupert
       </span>
     </button>
   );
+}
+
+/** Fits each label into its button at its natural size or smaller (see `labelScale`). */
+function fitLabels(labels: Iterable<HTMLElement>): void {
+  for (const el of labels) {
+    const button = el.parentElement;
+    if (!button) continue;
+    el.style.fontSize = '';
+    const cs = getComputedStyle(button);
+    const base = Number.parseFloat(getComputedStyle(el).fontSize || cs.fontSize);
+    const room =
+      button.clientWidth - (Number.parseFloat(cs.paddingLeft) || 0) - (Number.parseFloat(cs.paddingRight) || 0);
+    const scale = labelScale(el.scrollWidth, room, base);
+    if (scale < 1) el.style.fontSize = `${base * scale}px`;
+  }
 }
 
 /** Two buttons share a row when both labels fit side by side; one always does; three or more stack. */
@@ -38,10 +65,15 @@ function ActionsSection({ actions }: { actions: ReactNode[] }) {
     }
     const labels = ref.current?.querySelectorAll<HTMLElement>('[data-action-label]');
     if (!labels || labels.length !== 2) return;
+    // Natural widths: a label shrunk for the row it was in must not decide the row.
+    labels.forEach((l) => (l.style.fontSize = ''));
     // A button's natural width: its label's full width and the 8 of padding at each side.
     const natural = [...labels].map((l) => l.scrollWidth + 16);
     setStacked(natural[0] + DIVIDER_PX + natural[1] > ALERT_CARD_WIDTH_PX);
   }, [actions]);
+  useLayoutEffect(() => {
+    fitLabels(ref.current?.querySelectorAll<HTMLElement>('[data-action-label]') ?? []);
+  }, [actions, stacked]);
 
   // The least height the actions keep when the content is long: one button, or one and a half when stacked.
   const least = actions.length === 0 ? 0 : stacked ? BUTTON_MIN_HEIGHT_PX * 1.5 + DIVIDER_PX : BUTTON_MIN_HEIGHT_PX;

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import type { ISuspensionBean } from './SuspensionUtil';
+import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode, type UIEvent } from 'react';
+import { tagIndexAt, type ISuspensionBean } from './SuspensionUtil';
 import styles from './WindowedAzList.module.css';
 
 export interface WindowedAzListProps<T extends ISuspensionBean> {
@@ -32,6 +32,9 @@ interface Row {
   index: number;
   header: boolean;
 }
+
+/** A letter's cell in the bar, when it cannot be measured. */
+const LETTER_HEIGHT_PX = 14;
 
 /** Rows a screen beyond what is shown, so a fast scroll shows no gap. */
 const OVERSCAN_PX = 400;
@@ -135,6 +138,18 @@ export function WindowedAzList<T extends ISuspensionBean>({
     }
   };
 
+  // A finger dragged along the bar moves through the letters: the one under it jumps the list.
+  const onBarMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (touched === null) return;
+    const first = e.currentTarget.querySelector('button');
+    if (!first) return;
+    const { top, height } = first.getBoundingClientRect();
+    const index = tagIndexAt(e.clientY - top, height > 0 ? height : LETTER_HEIGHT_PX, letters.length);
+    if (index === null || letters[index] === touched) return;
+    setTouched(letters[index]);
+    jump(letters[index]);
+  };
+
   return (
     <div className={[styles.frame, className].filter(Boolean).join(' ')} data-testid={testId}>
       <div
@@ -166,8 +181,10 @@ export function WindowedAzList<T extends ISuspensionBean>({
           className={styles.bar}
           role="navigation"
           aria-label="字母索引"
+          onPointerMove={onBarMove}
           onPointerLeave={() => setTouched(null)}
           onPointerUp={() => setTouched(null)}
+          onPointerCancel={() => setTouched(null)}
         >
           {letters.map((letter, i) => (
             <button

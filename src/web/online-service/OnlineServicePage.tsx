@@ -68,12 +68,14 @@ export function OnlineServicePage({ route }: OnlineServicePageProps) {
         <FrameLoadFailed onReload={() => ctrl.reloadPage()} />
       ) : (
         <iframe
-          key={ctrl.frameKey}
+          // As in the web container, the framed chat may never move the app's own tab.
+          key={`${ctrl.frameKey} ${ctrl.frameSandbox}`}
           ref={frame}
           className={styles.frame}
           title="客服"
           src={ctrl.currentUrl || undefined}
           allow={ctrl.devicePermissions}
+          sandbox={ctrl.frameSandbox}
           onLoad={() => ctrl.frameLoaded(() => null)}
         />
       )}
