@@ -245,6 +245,24 @@ describe('the app bar mode switch', () => {
   });
 });
 
+describe('the root shown again', () => {
+  it.each([
+    ['with a welfare account', WELFARE, 1],
+    ['without one', NONE, 0],
+  ])('checks the chosen welfare account %s', async (_, card, checks) => {
+    logIn();
+    answer = { card, tabOn: false };
+    const c = make();
+    await c.cardFuture.catch(() => {});
+    deps.api.chooseTab.mockClear();
+    c.onShow();
+    await settle();
+    expect(deps.api.chooseTab.mock.calls.filter(([, o]) => (o as { isRefresh?: boolean })?.isRefresh)).toHaveLength(
+      checks,
+    );
+  });
+});
+
 describe('the shake shortcut to the payment code', () => {
   it.each([
     [[9, -9, 9], true],
