@@ -135,6 +135,8 @@ describe('the welfare tab bar', () => {
     await renderShell({ showType: 0 });
     act(() => eventBus.emit(EventKeys.changeTabIndex, 4));
     expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    // the tab already on screen: nothing to tell the root
+    act(() => eventBus.emit(EventKeys.changeTabIndex, 4));
     act(() => eventBus.emit(EventKeys.tabBackHome));
     expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     SharedSerives.isEmployeeWelfareTabRX.value = false;

@@ -91,12 +91,15 @@ describe('IndexTabApi.accountList and choose', () => {
     expect(await new IndexTabApi().accountList()).toEqual([]);
   });
 
-  it('posts the account with the mode now on', async () => {
-    SharedSerives.isEmployeeWelfareTabRX.value = true;
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('posts the account with the mode now on (welfare tab %s)', async (welfareTab, tabFlag) => {
+    SharedSerives.isEmployeeWelfareTabRX.value = welfareTab;
     expect(await new IndexTabApi().choose(50102, false)).toBe(true);
     expect((await requestsTo(standIn, IndexTabPaths.choose)).at(-1)?.body).toMatchObject({
       accountId: 50102,
-      tabFlag: 1,
+      tabFlag,
     });
   });
 });

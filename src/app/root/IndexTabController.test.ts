@@ -14,6 +14,8 @@ import { PayManager } from '@/services/pay';
 import { FileToolsPlugin } from '@/services/native';
 import { BuglyUtil } from '@/services/global';
 import { SimulatedCrashGuard } from '@/platform/crash-guard';
+import { channels } from '@/platform/channel';
+import { createWeChatSimulation } from '@/platform/wechat/simulated';
 import { AppConfig } from './AppConfig';
 import { resetAppConfigSettingsForTests } from './appConfigSettings';
 import { openTestStore } from '@/test/store';
@@ -243,6 +245,24 @@ describe('the app bar mode switch', () => {
   });
 });
 
+describe('the root shown again', () => {
+  it.each([
+    ['with a welfare account', WELFARE, 1],
+    ['without one', NONE, 0],
+  ])('checks the chosen welfare account %s', async (_, card, checks) => {
+    logIn();
+    answer = { card, tabOn: false };
+    const c = make();
+    await c.cardFuture.catch(() => {});
+    deps.api.chooseTab.mockClear();
+    c.onShow();
+    await settle();
+    expect(deps.api.chooseTab.mock.calls.filter(([, o]) => (o as { isRefresh?: boolean })?.isRefresh)).toHaveLength(
+      checks,
+    );
+  });
+});
+
 describe('the shake shortcut to the payment code', () => {
   it.each([
     [[9, -9, 9], true],
@@ -306,6 +326,21 @@ describe('login, logout and the IM listener', () => {
     eventBus.emit(EventKeys.logout);
     expect(dispatch.mock.calls).toEqual([['unBindBle']]);
     expect(c.welfareAccounts).toEqual([]);
+  });
+});
+
+describe('the WeChat SDK', () => {
+  it('has the app registered under its WeChat id when the root starts, consent or not', async () => {
+    const wx = createWeChatSimulation(channels);
+    const remove = wx.register();
+    try {
+      make();
+      await vi.waitFor(() =>
+        expect(wx.registrations).toEqual([{ appId: 'wx-test-app', universalLink: 'https://app.example.invalid/wx/' }]),
+      );
+    } finally {
+      remove();
+    }
   });
 });
 

@@ -130,6 +130,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
 
   override onInit(): void {
     super.onInit();
+    rootHooks().registerWeChat();
     eventBus.on(EventKeys.agreeProtocol, this.#onAgree);
     eventBus.on(EventKeys.loginSuccess, this.#onLogin);
     eventBus.on(EventKeys.activateYfCardBackHome, this.#onActivateYfCard);

@@ -6,7 +6,7 @@ import { changeWelfareTopBgColor, registerWelfareHomeHooks } from '@/features/we
 import { registerWelfarePayHooks } from '@/features/welfare-pay';
 import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
 import { IndexTabController } from './IndexTabController';
-import { registerRootHooks } from './rootHooks';
+import { registerRootHooks, rootHooks } from './rootHooks';
 import { wireVideoCall } from './videoCallWiring';
 
 type DialogManager = Awaited<typeof import('@/features/marketing')>['AppDialogManager'];
@@ -32,8 +32,14 @@ function withDialogManager(run: (m: DialogManager) => unknown): Promise<void> {
 
 const switchCard = (nav: Navigator) => withDialogManager((m) => m.switchCard(nav));
 
+export interface RootWiringOptions {
+  /** Settles once the WeChat SDK answers (its browser stand-in loads after the first screen). */
+  weChatReady?: () => Promise<unknown>;
+}
+
 /** The root and the mall home call each other through hooks; start-up ties them here. */
-export function wireRootAndHome(): void {
+export function wireRootAndHome({ weChatReady }: RootWiringOptions = {}): void {
+  const registerWeChat = rootHooks().registerWeChat;
   registerHomeHooks({
     onHomeLoaded: () => {
       if (!container.isRegistered(IndexTabController)) return;
@@ -61,6 +67,7 @@ export function wireRootAndHome(): void {
     showHomeGuide: (context) => void withDialogManager((m) => m.isShowHomeGuide(context)),
     checkHomePopUp: (context) => void withDialogManager((m) => m.checkHomePopUp(context)),
     switchCard,
+    registerWeChat: weChatReady ? () => void weChatReady().then(registerWeChat) : registerWeChat,
     changeTopBgColor: (welfare) => {
       if (welfare) changeWelfareTopBgColor();
       else changeHomeTopBgColor();

@@ -1,3 +1,4 @@
+import { AppSettings } from '@/core/env';
 import type { JsonMap } from '@/core/json';
 import { rootNavigator, type Navigator } from '@/core/navigator';
 import type { OptimalCard } from '@/core/session';
@@ -35,6 +36,8 @@ export interface RootHooks {
   showMessageNotification(id: number, payload: string, text: string): void | Promise<void>;
   /** Leaves the running video room, when there is one. */
   exitVideoRoom(): void;
+  /** Registers the app with the WeChat SDK, so that shares and mini program launches find it ready. */
+  registerWeChat(): void;
 }
 
 let ringTimer: ReturnType<typeof setInterval> | null = null;
@@ -69,6 +72,12 @@ const defaults = (): RootHooks => ({
   },
   showMessageNotification: (id) => logger.d(`call notification ${id}`),
   exitVideoRoom: () => {},
+  registerWeChat() {
+    // Not on the first screen's path: the SDK's code loads with this call.
+    void import('@/services/native/WXLaunchMiniProgramTools').then(({ WeChatSdk }) =>
+      WeChatSdk.registerApp(AppSettings.wxAppId, AppSettings.wxUniversalLink),
+    );
+  },
 });
 
 const hooks = defineHooks(defaults, (current) => current.stopCallMusic());

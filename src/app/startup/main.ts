@@ -62,6 +62,9 @@ import { registerStartupStep, startupSteps } from './startupSteps';
 // The watch module starts once the simulated watch answers its channels, which load after the first screen.
 let watchChannelsAnswer: () => void = () => undefined;
 const watchChannels = new Promise<void>((resolve) => (watchChannelsAnswer = resolve));
+// The stand-ins that load after the first screen (WeChat among them) answer once this settles.
+let laterStandInsAnswer: () => void = () => undefined;
+const laterStandIns = new Promise<void>((resolve) => (laterStandInsAnswer = resolve));
 
 export const START_FAILED_TEXT = '启动失败，请检查网络后重试';
 
@@ -159,7 +162,7 @@ async function pickPictures(
 }
 
 function wireServices(): void {
-  wireRootAndHome();
+  wireRootAndHome({ weChatReady: () => laterStandIns });
   registerAppServices({
     pageTracking: {
       createPageModel: (route) => JGRoutersUtils.createPageModel(route),
@@ -247,7 +250,10 @@ function bindUiToolkit(): void {
   void nativeSimulations.then(() =>
     whenSettled(() => {
       Promise.all([
-        import('@/services/native/laterSimulations').then((m) => m.registerLaterNativeSimulations()),
+        import('@/services/native/laterSimulations').then((m) => {
+          m.registerLaterNativeSimulations();
+          laterStandInsAnswer();
+        }),
         import('@/platform/watch').then((m) => {
           m.watchSimulation().register();
           watchChannelsAnswer();

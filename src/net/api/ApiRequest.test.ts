@@ -588,6 +588,13 @@ describe('patients', () => {
     expect(sent.body).toMatchObject({ receiveId: '500123', filterIdCard: '', channelCode: 'HM2024', inquiryType: '1' });
   });
 
+  it('lists the user’s patients on the mall shell when the right does not limit them', async () => {
+    SharedSerives.rightsCard = new OptimalCard({ patientLimited: 0, receiveId: 500123, channelCode: 'HM2024' });
+    await api().requestAllPatientList(1);
+    expect((await last(ApiPaths.selectUserPatientList)).body).toMatchObject({ inquiryType: 1 });
+    expect(await requestsTo(standIn, ApiPaths.agentPatientList)).toHaveLength(0);
+  });
+
   it('lists the user’s patients on the welfare shell, and sends inquiry type 0 when none is given', async () => {
     SharedSerives.rightsCard = new OptimalCard({ patientLimited: 2, receiveId: 500123 });
     SharedSerives.isEmployeeWelfareTabRX.value = true;

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { channels, NOT_IMPLEMENTED, PlatformException, type ChannelRegistry } from '@/platform/channel';
 import { openSimulatedSheet, type SheetHandle } from './SimulatedSheet';
 import {
@@ -72,7 +73,8 @@ async function confirmWithProvider(confirm: Payload['confirm']): Promise<string 
   }
 }
 
-const yuan = (amount: number) => `¥${amount.toFixed(2)}`;
+// rounded half up on the amount's decimal digits, not on the binary float (1.005 shows ¥1.01)
+const yuan = (amount: number) => `¥${new Decimal(amount).toFixed(2, Decimal.ROUND_HALF_UP)}`;
 
 /**
  * The native payment module in the browser build and in tests. A payment

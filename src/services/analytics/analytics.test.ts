@@ -95,6 +95,16 @@ describe('page tracking', () => {
     expect(sent().at(-1)).toEqual([`$pageview:${title}`, expect.objectContaining({ $title: title })]);
   });
 
+  it('names a search opened from a search result after the tab alone, not after the joined name', async () => {
+    JGRoutersUtils.createPageModel('/HomeMainPage');
+    await open('/newSearchResultPage', 'newSearchResultPage');
+    await open('/newSearchResultPage', 'newSearchResultPage');
+    expect(sent().at(-1)).toEqual([
+      '$pageview:首页-搜索结果页',
+      expect.objectContaining({ $title: '首页-搜索结果页' }),
+    ]);
+  });
+
   it('leaves the product detail page view to the page but still closes the page below', async () => {
     JGRoutersUtils.createPageModel('/HomeMainPage');
     await vi.advanceTimersByTimeAsync(0);
@@ -167,6 +177,7 @@ describe('events', () => {
 
   it.each([
     ['an exposure', 'resource_view', { module: '轮播' }, '功能'],
+    ['the end of an exposure', 'resource_view_end', { module: '轮播', duration: 1200 }, '功能'],
     ['an empty map', 'btn_click', {}, '功能'],
     ['no map', 'btn_click', null, '功能'],
     ['a map without module', 'btn_click', { btn_name: 'x' }, ''],

@@ -17,6 +17,8 @@ describe('storage address rules', () => {
     [`${COS}?v=1`, 80, 80, 375, `${COS}?v=1&imageMogr2/thumbnail/160x160`],
     ['https://upload.example.com/dwq/x.png', 80, 80, 375, 'https://upload.example.com/dwq/x.png@160x160'],
     [COS, 80, 80, 414, `${COS}?imageMogr2/thumbnail/240x240`],
+    // the common 390-wide phones are past 375 as well
+    [COS, 80, 80, 390, `${COS}?imageMogr2/thumbnail/240x240`],
     [COS, 40.3, 40.3, 375, `${COS}?imageMogr2/thumbnail/80x80`],
     ['https://img.other.com/a.png', 80, 80, 375, 'https://img.other.com/a.png'],
     ['http://cos.example.com/a.png', 80, 80, 375, 'http://cos.example.com/a.png'],

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '@/core/log/logger';
 import { showToast } from '@/core/utils';
+import { fixed2 } from '@/net/records/MyWalletEntity';
 import { ServiceHtml } from '@/ui/agreement-html';
 import { RuleMark, SelectMark } from '@/ui/controls';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
@@ -105,7 +106,7 @@ function PointCoinSheet({ info, row }: SheetProps) {
   const [money, setMoney] = useState(collapsedAtStart ? row.pointCoinMoneyDesc : or(info.availableMoney, '0.00'));
   const [belowMinimum, setBelowMinimum] = useState(false);
   const [coinInput, setCoinInput] = useState(
-    collapsedAtStart ? row.customPointCoin.toFixed(2) : or(info.useBalanceDecimal, '0.00'),
+    collapsedAtStart ? fixed2(row.customPointCoin) : or(info.useBalanceDecimal, '0.00'),
   );
   const inputRef = useRef(coinInput);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

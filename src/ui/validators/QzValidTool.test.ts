@@ -102,6 +102,19 @@ describe('checkPatientInfoTwoFactorValid', () => {
     ['failed', { checkStatus: 2, patientIDCard: '11010519491231002X', patientName: '赵建国' }, false, 0],
     ['below zero', { checkStatus: -1 }, true, 0],
     ['an adult by the age', { patientAge: 30, patientIDCard: '440305199208157711', patientName: '陈晓东' }, true, 1],
+    // 14 is still a child: without a guardian the guardian's check fails; at 15 the adult check alone decides
+    [
+      'of 14 without a guardian',
+      { patientAge: 14, patientIDCard: '440305199208157711', patientName: '陈晓东' },
+      false,
+      2,
+    ],
+    [
+      'of 15 without a guardian',
+      { patientAge: 15, patientIDCard: '440305199208157711', patientName: '陈晓东' },
+      true,
+      1,
+    ],
     ['an adult by the number', { patientIDCard: '11010519491231002X', patientName: '赵建' }, false, 1],
     // 17 characters: the age cannot be told, so the adult check runs
     ['an untold age', { patientIDCard: '11010519491231002', patientName: '赵建国' }, false, 1],

@@ -47,6 +47,31 @@ describe('ActionJump', () => {
     expect(names()).toEqual(['/', '/web']);
   });
 
+  it.each([
+    [
+      'the address list with nothing given',
+      () => ActionJump.toAddressList(),
+      '/addressList',
+      { isFromO2O: false, addressId: null, shoppingControl: null },
+    ],
+    [
+      'the address list of an O2O store',
+      () => ActionJump.toAddressList({ addressId: 31, isFromO2O: true }),
+      '/addressList',
+      { isFromO2O: true, addressId: 31, shoppingControl: null },
+    ],
+    [
+      'the address form with an address',
+      () => ActionJump.toAddAddress({ address: { id: 31, consignee: '张伟' } }),
+      '/addAddress',
+      { isFromO2O: false, id: 31, consignee: '张伟' },
+    ],
+  ])('opens %s with the map the page reads, absent values as null', (_, action, name, args) => {
+    logIn();
+    void action();
+    expect(top()).toEqual({ name, arguments: args });
+  });
+
   it('registers with WeChat before a mini program and stores a failed registration so the next call tries again', async () => {
     logIn();
     const register = vi.fn(async () => false);

@@ -16,3 +16,16 @@ describe('an account row’s logo', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 });
+
+describe('an account row’s sum insured', () => {
+  it.each([
+    [50000, '保额:¥50000.00'],
+    [1280.5, '保额:¥1280.50'],
+    // three decimals round half up on their digits, where the float would round down
+    [1.005, '保额:¥1.01'],
+    [1000.255, '保额:¥1000.26'],
+  ])('of %s reads %s', (accountBalance, text) => {
+    render(<OptimalCardRow card={new OptimalCard({ accountBalance })} marked={false} onClick={() => {}} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+});

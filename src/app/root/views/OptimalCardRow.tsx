@@ -1,4 +1,5 @@
 import type { OptimalCard } from '@/core/session';
+import { fixed2 } from '@/net/records/MyWalletEntity';
 import { SelectMark } from '@/ui/controls';
 import { QzCachedNetworkImage } from '@/ui/image';
 import styles from './OptimalCardRow.module.css';
@@ -34,7 +35,7 @@ export function OptimalCardRow({ card, marked, onClick }: OptimalCardRowProps) {
         <span className={styles.line}>
           <span className={styles.policy}>{card.policyNo}</span>
           <span className={styles.spacer} />
-          <span className={styles.amount}>保额:¥{card.accountBalance.toFixed(2)}</span>
+          <span className={styles.amount}>保额:¥{fixed2(card.accountBalance)}</span>
         </span>
       </span>
     </button>

@@ -29,4 +29,15 @@ describe('CloudCartMedicineWidget', () => {
     fireEvent.click(check);
     expect(operate).toHaveBeenCalledTimes(operations);
   });
+
+  it.each([
+    [20, '￥20.00'],
+    [12.5, '￥12.50'],
+    // three decimals round half up on their digits, where the float would round down
+    [1.005, '￥1.01'],
+    [1.255, '￥1.26'],
+  ])('strikes through a list price of %s as %s', (customPrice, text) => {
+    renderRow({ showPrice: '0.99', isShowPrice: true, customPrice });
+    expect(screen.getByText(text, { selector: 's' })).toBeInTheDocument();
+  });
 });

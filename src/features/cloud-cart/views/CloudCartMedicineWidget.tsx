@@ -2,6 +2,7 @@ import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
+import { fixed2 } from '@/net/records/MyWalletEntity';
 import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { SkuTagsWarp, TagPosition } from '@/ui/tags';
 import { useNavigator } from '@/ui/navigator';
@@ -35,8 +36,6 @@ export function invalidLabel(p: SkuList): string {
   if (p.failure === true) return p.actType === 190 ? '活动品失效' : '已失效';
   return p.failure === false ? '补货中' : '已失效';
 }
-
-const two = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 
 /** One product of the cloud cart: check, picture, name and tags, price and stepper. */
 export function CloudCartMedicineWidget({
@@ -149,7 +148,7 @@ export function CloudCartMedicineWidget({
             <span className={css.price}>
               ￥<span className={css.priceBig}>{p.showPrice ?? ''}</span>
               {p.isShowPrice === true && p.customPrice !== null ? (
-                <s className={css.listPrice}>￥{two(p.customPrice)}</s>
+                <s className={css.listPrice}>￥{fixed2(p.customPrice)}</s>
               ) : null}
             </span>
             {state !== 'invalid' ? (

@@ -1,5 +1,6 @@
 import { SharedSerives } from '@/core/session';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { fixed2 } from '@/net/records/MyWalletEntity';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { CartButtonIcon } from './icons';
@@ -32,7 +33,7 @@ export function priceLineOf(
     struck = shows
       ? item.customPrice === null || item.customPrice === undefined
         ? ''
-        : item.customPrice.toFixed(2)
+        : fixed2(item.customPrice)
       : '?';
   return { flagName: item.priceFlagName ?? '', whole, fraction, struck };
 }

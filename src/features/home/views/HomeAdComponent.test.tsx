@@ -101,12 +101,14 @@ describe('coupons', () => {
 
 describe('products', () => {
   it.each([
-    ['shown, with a list price', true, 1, '¥ 12.50', '原价:￥20.00'],
-    ['shown, without a list price', true, 2, '¥ 12.50', null],
-    ['hidden for the card', false, 1, '¥ ?', '原价:￥?'],
-  ])('prices %s', (_n, shown, isShowPrice, price, listPrice) => {
+    ['shown, with a list price', true, 1, 20, '¥ 12.50', '原价:￥20.00'],
+    ['shown, with a list price of three decimals', true, 1, 1.005, '¥ 12.50', '原价:￥1.01'],
+    ['shown, with another such list price', true, 1, 1.255, '¥ 12.50', '原价:￥1.26'],
+    ['shown, without a list price', true, 2, 20, '¥ 12.50', null],
+    ['hidden for the card', false, 1, 20, '¥ ?', '原价:￥?'],
+  ])('prices %s', (_n, shown, isShowPrice, customPrice, price, listPrice) => {
     SharedSerives.rightsCard = OptimalCard.fromJson({ showPriceTouristFeed: shown });
-    show(floor({ productVos: [product(1, { isShowPrice })] }));
+    show(floor({ productVos: [product(1, { isShowPrice, customPrice })] }));
     expect(screen.getByText(price.slice(2)).parentElement).toHaveTextContent(price);
     if (listPrice) expect(screen.getByText(listPrice)).toBeInTheDocument();
     else expect(screen.queryByText(/原价/)).toBeNull();

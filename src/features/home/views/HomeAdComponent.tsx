@@ -3,6 +3,7 @@ import { SharedSerives } from '@/core/session';
 import type { Navigator } from '@/core/navigator';
 import { ApiService } from '@/net';
 import type { B2cDrugstoreDataList } from '@/net/records';
+import { fixed2 } from '@/net/records/MyWalletEntity';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { formatNumberString } from '@/ui/text';
 import { RightOutline } from 'antd-mobile-icons';
@@ -119,7 +120,7 @@ function ProductCard({
         {pricesShown ? (product.showPrice ?? '0.00') : '?'}
       </span>
       {product.isShowPrice === 1 ? (
-        <span className={styles.listPrice}>原价:￥{pricesShown ? (product.customPrice ?? 0).toFixed(2) : '?'}</span>
+        <span className={styles.listPrice}>原价:￥{pricesShown ? fixed2(product.customPrice ?? 0) : '?'}</span>
       ) : null}
       <button
         type="button"
