@@ -23,6 +23,16 @@ function deferredRequests() {
 }
 const ids = (c: CommerceFeedListController) => c.items.map((i) => i.id);
 
+/** A theme tab's feed of 65 contents with its first page shown (ids 1 to 20). */
+async function shownFirstPage() {
+  const { calls, request } = deferredRequests();
+  const c = new CommerceFeedListController(1, 102, request);
+  const first = c.loadFirstPageData();
+  calls[0].resolve(answer(65, 1, 20));
+  await first;
+  return { c, calls, footer: c.refreshController };
+}
+
 beforeEach(async () => {
   await openTestStore();
   vi.useFakeTimers();
@@ -105,12 +115,7 @@ describe('paging', () => {
   });
 
   it('asks a failed page again on the next load, keeping the rows, and says the failure in the footer', async () => {
-    const { calls, request } = deferredRequests();
-    const c = new CommerceFeedListController(1, 102, request);
-    const first = c.loadFirstPageData();
-    calls[0].resolve(answer(65, 1, 20));
-    await first;
-    const footer = c.refreshController;
+    const { c, calls, footer } = await shownFirstPage();
     void footer.beginLoad();
     const failed = c.loadFeedNextPageData();
     calls[1].resolve(null);
@@ -126,15 +131,10 @@ describe('paging', () => {
   });
 
   it('goes on from the rows shown after a failed refresh, and ends a load-more that waited for it', async () => {
-    const { calls, request } = deferredRequests();
-    const c = new CommerceFeedListController(1, 102, request);
-    const first = c.loadFirstPageData();
-    calls[0].resolve(answer(65, 1, 20));
-    await first;
+    const { c, calls, footer } = await shownFirstPage();
     const second = c.loadFeedNextPageData();
     calls[1].resolve(answer(65, 200, 20));
     await second;
-    const footer = c.refreshController;
     const refresh = c.loadFirstPageData();
     void footer.beginLoad();
     await c.loadFeedNextPageData();

@@ -91,6 +91,14 @@ describe('refreshMyRightsCard', () => {
 describe('a failed document load', () => {
   const onceOnAdorn = (fault: Record<string, unknown>) =>
     standIn.admin('POST', '/faults', { path: ADORN, times: 1, ...fault });
+  /** A logged-in user's first card refresh, up to the end of its document load. */
+  const firstLoad = async () => {
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+  };
+
+  beforeEach(() => loginThroughStandIn(standIn));
 
   it.each<[string, Record<string, unknown>, string[]]>([
     ['a refusing code', { fault: 'code', code: 500, msg: '页面未配置' }, ['页面未配置']],
@@ -101,24 +109,18 @@ describe('a failed document load', () => {
       ['数据异常，请稍后再试'],
     ],
   ])('on the first load (%s) shows no document, says it failed and releases the page', async (_, fault, said) => {
-    await loginThroughStandIn(standIn);
     await onceOnAdorn(fault);
     const loaded = vi.fn();
     registerHomeHooks({ onHomeLoaded: loaded });
-    controller = new HomeMainPageController();
-    await controller.refreshMyRightsCard();
-    await controller.loadCompleter.future;
+    await firstLoad();
     expect([controller.homeData, controller.documentLoadFailed]).toEqual([null, true]);
     expect(loaded).toHaveBeenCalledTimes(1);
     for (const text of said) expect(toasts()).toContain(text);
   });
 
   it('is asked again by the next card refresh (the retry), which then shows the document', async () => {
-    await loginThroughStandIn(standIn);
     await onceOnAdorn({ fault: 'code', code: 500, msg: '页面未配置' });
-    controller = new HomeMainPageController();
-    await controller.refreshMyRightsCard();
-    await controller.loadCompleter.future;
+    await firstLoad();
     controller.loadCompleter = new Completer();
     await controller.refreshMyRightsCard();
     await controller.loadCompleter.future;
@@ -130,12 +132,9 @@ describe('a failed document load', () => {
   });
 
   it('after a shown document keeps it, on a pull that fails', async () => {
-    await loginThroughStandIn(standIn);
     const loaded = vi.fn();
     registerHomeHooks({ onHomeLoaded: loaded });
-    controller = new HomeMainPageController();
-    await controller.refreshMyRightsCard();
-    await controller.loadCompleter.future;
+    await firstLoad();
     const shown = controller.homeData;
     await onceOnAdorn({ fault: 'status', status: 502 });
     await controller.onRefresh(controller.refreshController);
@@ -145,11 +144,8 @@ describe('a failed document load', () => {
   });
 
   it('is not an answer without a "home": that one gives the empty document', async () => {
-    await loginThroughStandIn(standIn);
     await onceOnAdorn({ fault: 'wrongType', field: 'result.home', value: null });
-    controller = new HomeMainPageController();
-    await controller.refreshMyRightsCard();
-    await controller.loadCompleter.future;
+    await firstLoad();
     expect(controller.homeData?.toJson()).toEqual(HomeData.empty().toJson());
     expect(controller.documentLoadFailed).toBe(false);
   });
