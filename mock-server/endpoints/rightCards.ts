@@ -139,6 +139,8 @@ export const rightCardsFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/marketing/right/v1/exchangeSpecial',
       auth: 'required',
+      // the code is spent by the first exchange: a send repeated after a lost answer gets that answer again
+      writeOnce: true,
       handler: ({ params, user, state }) => {
         const key = text(params.code);
         const code = EXCHANGE_CODES[key];
@@ -179,8 +181,15 @@ export const rightCardsFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/marketing/addCoUsers',
       auth: 'required',
+      // each send adds the users again: a send repeated after a lost answer gets the first one's answer
+      writeOnce: true,
       handler: ({ params, state }) => {
-        state.slice(rightCards).coUsers.push(params);
+        const added = state.slice(rightCards).coUsers;
+        const idsOf = (body: Record<string, unknown>) =>
+          (Array.isArray(body.userInfos) ? body.userInfos : []).map((u) => (isMap(u) ? text(u.idCard) : ''));
+        const held = new Set(added.flatMap(idsOf));
+        if (idsOf(params).some((id) => id !== '' && held.has(id))) return fail(CODE.failed, '该使用人已是共同使用人');
+        added.push(params);
         return ok(null);
       },
     }),

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives, UserModel } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
+import { httpUtil } from '@/net';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -174,6 +175,32 @@ describe('the redeem-code dialog', () => {
     expect(sends[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(sends[1].headers['idempotency-key']).toBe(sends[0].headers['idempotency-key']);
     // the first exchange's answer, not the spent code's refusal
+    expect(toasts()).toEqual(['网络异常，结果未知，请稍后重试，不会重复提交']);
+    expect(deps.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('redeems once when the answer was lost and a dialog opened afresh confirms with a newer SMS code', async () => {
+    const smsCode = async () => {
+      await httpUtil().post('/miniapp/marketing/v1/right/send/verCode', { data: {} });
+      return (await standIn.admin<{ code: string }>('GET', `/sms/last?phone=${NEWCOMER}`)).code;
+    };
+    await standIn.admin('POST', '/faults', {
+      path: '/miniapp/marketing/right/exchange',
+      fault: 'drop',
+      after: true,
+      times: 1,
+    });
+    const first = exchange();
+    first.c.setText('HM2024SMS02');
+    await first.c.activate();
+    await first.c.confirmVerification(await smsCode());
+    const { c, deps } = exchange();
+    c.setText('HM2024SMS02');
+    await c.activate();
+    await c.confirmVerification(await smsCode());
+    const [lost, again] = await sent('/miniapp/marketing/right/exchange');
+    // the lost send's body, its SMS code included, as the service keeps it with the key
+    expect(again).toEqual(lost);
     expect(toasts()).toEqual(['网络异常，结果未知，请稍后重试，不会重复提交']);
     expect(deps.onSuccess).toHaveBeenCalledTimes(1);
   });

@@ -187,3 +187,81 @@ describe('the users page', () => {
     ).toBe('name=%25E7%258E%258B%2520%25E8%258A%25B3&isDegrade=');
   });
 });
+
+describe('a lost answer of the exchange or the adding', () => {
+  const EXCHANGE = '/miniapp/marketing/right/v1/exchangeSpecial';
+  const ADDING = '/miniapp/marketing/addCoUsers';
+  const LOST = '网络异常，结果未知，请稍后重试，不会重复提交';
+  const held = { showAddCoUsers: true, channelId: 1001, receiveId: 500123 };
+  /** Stands for the SMS code the stand-in sent last. */
+  const SENT = 'the code sent';
+
+  /** The page of a road filled in and ready to submit; the adding waits for its co-user cards. */
+  async function filled(args: Record<string, unknown>) {
+    if (args.verificationCode === SENT) {
+      const { code } = await standIn.admin<{ code: string }>('GET', '/sms/last?phone=15000150003');
+      args = { ...args, verificationCode: code };
+    }
+    const opened = page(args);
+    if (args.showAddCoUsers) await vi.waitFor(() => expect(opened.cards.patientInfoList).toHaveLength(2));
+    fillIn(opened.cards.patientInfoList[0], '王芳', '330106199001011234');
+    opened.c.updateButtonAvailable();
+    return opened;
+  }
+
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown> | null]>([
+    [
+      'an exchange confirmed again on the same page',
+      EXCHANGE,
+      { exchangeCode: 'HM2025FREE1', patientLimited: 1 },
+      null,
+    ],
+    ['an exchange confirmed on a page opened afresh', EXCHANGE, { exchangeCode: 'HM2025FREE1', patientLimited: 1 }, {}],
+    [
+      'an exchange by SMS code confirmed afresh with a newer code',
+      EXCHANGE,
+      { exchangeCode: 'HM2025SIGN1', patientLimited: 1, verificationCode: SENT },
+      { verificationCode: '246810' },
+    ],
+    ['an adding confirmed again on the same page', ADDING, held, null],
+    ['an adding confirmed on a page opened afresh', ADDING, held, {}],
+  ])('%s writes once and gets the first outcome', async (_, path, args, reopen) => {
+    if (path === EXCHANGE) SharedSerives.rightsCard = new OptimalCard({ channelCode: '' });
+    await standIn.admin('POST', '/faults', { path, fault: 'drop', after: true, times: 1 });
+    let opened = await filled(args);
+    await opened.c.submit();
+    expect(toasts()).toEqual([LOST]);
+    expect(opened.deps.close).not.toHaveBeenCalled();
+    expect(dialogs.showExchangeSuccessedDialog).not.toHaveBeenCalled();
+    if (reopen) {
+      opened.c.onClose();
+      opened = await filled({ ...args, ...reopen });
+    }
+    await opened.c.submit();
+
+    const sends = await requestsTo(standIn, path);
+    expect(sends).toHaveLength(2);
+    expect(sends[0]!.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sends[1]!.headers['idempotency-key']).toBe(sends[0]!.headers['idempotency-key']);
+    // the first send's body as it was, one-time code included, so the service knows it as the same write
+    expect(sends[1]!.body).toEqual(sends[0]!.body);
+    expect(dialogs.showErrorDialog).not.toHaveBeenCalled();
+    if (path === EXCHANGE) {
+      expect(toasts()).toEqual([LOST]);
+      expect(dialogs.showExchangeSuccessedDialog).toHaveBeenCalledTimes(1);
+    } else {
+      expect(toasts()).toEqual([LOST, '添加成功']);
+      expect(opened.deps.close).toHaveBeenCalledExactlyOnceWith(true);
+    }
+  });
+
+  it('adds a co-user once: the same person sent without the lost key is refused', async () => {
+    const first = await filled(held);
+    await first.c.submit();
+    const again = await filled(held);
+    await again.c.submit();
+    expect(toasts()).toEqual(['添加成功', '该使用人已是共同使用人']);
+    expect(first.deps.close).toHaveBeenCalledTimes(1);
+    expect(again.deps.close).not.toHaveBeenCalled();
+  });
+});

@@ -1255,13 +1255,16 @@ export class ApiRequest {
     const sent = await new WriteIntent({ varying: ['verificationCode'] }).send(
       ApiPaths.rightExchange,
       data,
-      (options) =>
-        answerOf<{ redeemed: string } | string | null>(this.http.post(ApiPaths.rightExchange, { data, options }), {
-          name: 'ApiRequest.rightExchange',
-          convert: (_result, res) => ({ redeemed: res.msg ?? '' }),
-          failure: (res) => (res ? (res.msg ?? '') : null),
-          toastCode: false,
-        }),
+      (options, sending) =>
+        answerOf<{ redeemed: string } | string | null>(
+          this.http.post(ApiPaths.rightExchange, { data: sending, options }),
+          {
+            name: 'ApiRequest.rightExchange',
+            convert: (_result, res) => ({ redeemed: res.msg ?? '' }),
+            failure: (res) => (res ? (res.msg ?? '') : null),
+            toastCode: false,
+          },
+        ),
     );
     return sent.kind === 'answered' ? sent.value : null;
   }

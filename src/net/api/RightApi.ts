@@ -5,6 +5,7 @@ import { SPUtilManager } from '@/core/store';
 import { showToast } from '@/core/utils';
 import { httpUtil } from '@/net/client';
 import { ResponseData } from '@/net/http/ResponseData';
+import { WriteIntent } from '@/net/http/WriteIntent';
 import { netHooks } from '@/net/hooks/netHooks';
 import { CheckBeforeExchangeSpecial, CoUsersRule } from '@/net/records/RightActivation';
 import { RightCodeCanTransferModel, RightCodeType } from '@/net/records/RightCodeType';
@@ -127,6 +128,19 @@ async function send(name: string, call: () => Promise<ResponseData | null>): Pro
 }
 
 /**
+ * A write that may happen once (an exchange spends its code, an adding takes the card's
+ * places), sent with a request key: a send after a lost answer carries the same key and
+ * gets the first one's outcome. `varying`: one-time codes that may differ between sends
+ * without making it another write. The envelope, or null when no answer came.
+ */
+async function keyed(path: string, body: JsonMap, varying: readonly string[] = []): Promise<ResponseData | null> {
+  const sent = await new WriteIntent({ varying }).send(path, body, (options, sending) =>
+    httpUtil().post(path, { data: sending, options }),
+  );
+  return sent.kind === 'answered' ? sent.value : null;
+}
+
+/**
  * A pre-check or the exchange: code 0 gives the envelope with its result read
  * as `CheckBeforeExchangeSpecial`; any other code fails with the envelope and
  * no toast (the page shows it); no answer fails with "".
@@ -235,7 +249,7 @@ export const RightApi = {
     if (activateTime !== '') body.activateTime = activateTime;
     if (verificationCode) body.verificationCode = verificationCode;
     if (agentPhoneFails(body)) return agentPhoneRefused();
-    return checked('exchaneSpecialRight', () => httpUtil().post(RightApiPaths.exchangeSpecial, { data: body }));
+    return checked('exchaneSpecialRight', () => keyed(RightApiPaths.exchangeSpecial, body, ['verificationCode']));
   },
 
   async addCoUsers(
@@ -244,7 +258,7 @@ export const RightApi = {
     receiveId: number | null,
   ): Promise<RightAnswer<ResponseData>> {
     const body = { channelId, userId: SharedSerives.userId, receiveId, ...rightHolderParams(holders) };
-    const res = await send('addCoUsers', () => httpUtil().post(RightApiPaths.addCoUsers, { data: body }));
+    const res = await send('addCoUsers', () => keyed(RightApiPaths.addCoUsers, body));
     if (!res) return { ok: false, error: '' };
     if (res.code === 0) return { ok: true, value: res };
     if (res.msg) showToast(res.msg);
