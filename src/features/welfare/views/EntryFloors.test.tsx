@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Navigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
-import { BannerLayout, ServiceLayout } from '@/web/home-document/HomeDocument';
+import { BannerLayout, HomeData, ServiceLayout } from '@/web/home-document/HomeDocument';
 import { DiamondLayout } from '@/net/records/FloorLayouts';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -12,7 +12,6 @@ import { WelfareRequests } from '../requests';
 import { BannerBlock } from '../EWHomeMainPage';
 import { EWHomeMainController } from '../EWHomeMainController';
 import { EWHomeMainTemplateController } from '../EWHomeMainTemplateController';
-import { EWHomeData } from '../EWHomeData';
 import type { EWHomeApi, WelfareFeedController } from '../WelfareFeedController';
 import {
   AnnouncementFloorComponent,
@@ -130,7 +129,7 @@ describe('the banner carousel of either welfare home', () => {
       'first template',
       () => new EWHomeMainController(noApi),
       (c) => {
-        (c as EWHomeMainController).homeData = EWHomeData.fromJson({ bannerLayout: banners });
+        (c as EWHomeMainController).homeData = HomeData.fromJson({ bannerLayout: banners });
         return <BannerBlock controller={c as EWHomeMainController} nav={nav()} />;
       },
     ],
