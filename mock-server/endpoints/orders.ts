@@ -549,6 +549,9 @@ export function addCounterOrder(state: MockState, p: CounterPayment): void {
     mainPhoto: `${IMG}/store/yf-logo-kangning.png`,
     salePrice: amount,
     price: amount,
+    priceDesc: amount,
+    originPriceDesc: null,
+    prescribeMedicine: false,
     orderNo: p.orderNo,
   };
   const order: Json = {
