@@ -37,7 +37,7 @@ export interface ReportUploadApi {
 const defaultApi: ReportUploadApi = {
   fileUpload: (file) => new ApiRequest().fileUpload(file),
   uploadMedicalReport: (body, options) =>
-    answerOf(httpUtil().post(IMPORT_REPORT_PATH, { ...options, data: body }), {
+    answerOf(httpUtil().post(IMPORT_REPORT_PATH, { data: body, options }), {
       name: 'uploadMedicalReport',
       convert: () => true,
       failure: (res) => (res === null ? null : false),
