@@ -49,8 +49,16 @@ test('报告解读: an interpreted report read page by page, and a new one sent 
   ]);
   await expect(upload.getByAltText('报告图片')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/report-upload.png' });
+  // the service keeps the report and its answer is lost: the form stays, and the next tap keeps one report
+  await admin.fault({ path: '/api/doctor/medical/importMedicalReport', fault: 'drop', after: true, times: 1 });
+  await upload.getByRole('button', { name: '确认上传' }).click();
+  await expect(page.getByText('网络异常，结果未知，请稍后重试，不会重复提交')).toBeVisible();
+  await expect(upload).toBeVisible();
+  await page.screenshot({ path: 'test-results/report-upload-lost.png' });
   await upload.getByRole('button', { name: '确认上传' }).click();
   await expect(list.getByTestId('report-row')).toHaveCount(3);
   await expect(list.getByTestId('report-row').first()).toContainText('王芳');
   await expect(list.getByTestId('report-row').first()).toContainText('待解读');
+  // the second tap sent the pictures already stored, not new copies
+  expect(await admin.call<unknown[]>('GET', '/requests?path=/api/doctor/common/uploadApp')).toHaveLength(2);
 });

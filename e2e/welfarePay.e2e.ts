@@ -53,6 +53,15 @@ test('the welfare holder pays at the counter by code: a wrong password, then the
   await shot(page, 'paid');
   await result.getByRole('button', { name: '完成' }).click();
   await expect(page.getByTestId('payment-code-page')).toBeVisible();
+
+  // the account's order list holds the counter payment, paid and done
+  await page.goBack();
+  await page.getByText('订单列表', { exact: true }).first().click();
+  const counter = page.getByTestId('order-card').filter({ hasText: '药店柜台购药' });
+  await expect(counter).toHaveCount(1);
+  await expect(counter).toContainText('已完成');
+  await expect(counter).toContainText('58.50');
+  await shot(page, 'orders');
 });
 
 test('a counter payment whose answer is lost is asked about again with the same digits and paid once', async ({

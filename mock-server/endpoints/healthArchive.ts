@@ -263,6 +263,8 @@ export const healthArchiveFeature = defineFeature({
       method: 'POST',
       path: '/api/doctor/medical/importMedicalReport',
       auth: 'required',
+      // one report per request key, so a registration sent again after a lost answer keeps one
+      writeOnce: true,
       handler: ({ user, state, params }) => {
         const urls = String(params.reportUrl ?? '').split(',');
         if (!params.reportName || !params.reportDate || urls.some((u) => u === ''))

@@ -524,6 +524,96 @@ export function addSubmittedOrder(state: MockState, o: SubmittedOrder): void {
   slice.byUser.set(o.userId, [order, ...(slice.byUser.get(o.userId) ?? [])]);
 }
 
+/** A counter payment from the welfare account, as the cashier rang it up. */
+export interface CounterPayment {
+  orderNo: string;
+  userId: number;
+  /** yuan, as the cashier sent it ("36.80", "120") */
+  amount: string;
+  drugstoreName: string;
+}
+
+/**
+ * Puts a counter order paid from the welfare account at the top of the holder's welfare orders, done:
+ * the goods were handed over at the counter, so it has nothing to ship, pick up or cancel. @public
+ */
+export function addCounterOrder(state: MockState, p: CounterPayment): void {
+  const amount = money(Number(p.amount));
+  const paidAt = stamp(state.now());
+  const line: Json = {
+    skuId: 5900,
+    skuName: '药店柜台购药',
+    commonName: '药店柜台购药',
+    skuSpec: '',
+    skuNum: 1,
+    mainPhoto: `${IMG}/store/yf-logo-kangning.png`,
+    salePrice: amount,
+    price: amount,
+    priceDesc: amount,
+    originPriceDesc: null,
+    prescribeMedicine: false,
+    orderNo: p.orderNo,
+  };
+  const order: Json = {
+    orderNo: p.orderNo,
+    orderType: 10,
+    totalAmountDesc: amount,
+    amountDesc: amount,
+    originAmountDesc: amount,
+    totalDiscountDesc: '0.00',
+    originAndDeliveryAmountDesc: amount,
+    orderStatus: 50,
+    orderStatusDesc: STATUS_DESC[50],
+    deliveryType: 1,
+    deliveryTypeDesc: DELIVERY_DESC[1],
+    payStatus: 30,
+    payStatusDesc: '已支付',
+    countDownTime: null,
+    payMethodDesc: PAY_METHOD_DESC[80],
+    payMethod: 80,
+    payTotalAmountDesc: amount,
+    platformType: 63,
+    platformChannel: 1,
+    recipientAddress: null,
+    recipientName: null,
+    recipientPhone: null,
+    drugstoreBusinessTime: '08:30-21:30',
+    activityAmountDesc: '0.00',
+    orderTime: paidAt,
+    payTime: paidAt,
+    finishTime: paidAt,
+    hasOrderCancelButton: false,
+    hasAfterSaleApply: false,
+    hasRefundApply: false,
+    drugstoreSkuList: [
+      {
+        drugstoreName: p.drugstoreName,
+        hasVirDrugstore: false,
+        skuTotalAmountDesc: amount,
+        deliveryAmountDesc: '0.00',
+        originDeliveryAmountDesc: '0.00',
+        remark: '',
+        originAmountDesc: amount,
+        couponAmountDesc: '0.00',
+        productDiscountAmountDesc: '0.00',
+        deliveryDiscountAmountDesc: '0.00',
+        insuranceReimbursementAmountDesc: '0.00',
+        skus: [line],
+        orderType: 10,
+        deliveryType: 1,
+        drugstorePopO2oFlag: 0,
+      },
+    ],
+    skuList: [line],
+    skuTotal: 1,
+    channelCode: 'QZ001',
+    drugstoreName: p.drugstoreName,
+    packageNum: null,
+  };
+  const slice = state.slice(orders);
+  slice.byUser.set(p.userId, [order, ...(slice.byUser.get(p.userId) ?? [])]);
+}
+
 const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number).filter(Number.isFinite) : []);
 
 /** An order paid through the payment module moves on: awaiting shipment (pickup: awaiting pickup). */

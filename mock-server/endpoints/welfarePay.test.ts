@@ -77,6 +77,15 @@ describe('the payment socket', () => {
     expect((await pay(md5(SEED_PAY_PASSWORD))).code).toBe(0);
     const result = await call('GET', '/api/employee/successPay', token, { orderNo: orderNo! });
     expect(result.result).toMatchObject({ totalAmount: '120', payResult: true });
+    // the welfare order list shows it, paid and done, once; the mall's list does not
+    const list = (platformTypeSet: number[]) =>
+      call('POST', '/api/jrv/order/r/list', token, { pageNum: 1, pageSize: 10, orderStatusSet: [0], platformTypeSet });
+    const welfare = (await list([63])).result?.list as Record<string, unknown>[];
+    expect(welfare.filter((o) => o.orderNo === orderNo)).toEqual([
+      expect.objectContaining({ orderStatus: 50, payMethod: 80, totalAmountDesc: '120.00' }),
+    ]);
+    const mall = (await list([1, 3, 5, 7, 9, 10, 11, 41])).result?.list as Record<string, unknown>[];
+    expect(mall.some((o) => o.orderNo === orderNo)).toBe(false);
     socket.ws.close();
   });
 

@@ -19,6 +19,7 @@ import { CODE, fail, ok } from '../envelope';
 import { defineFeature, defineSocket, endpoint } from '../registry';
 import { defineSlice, type MockState, type MockUser } from '../state';
 import { checkSmsCode, SEED_USERS, spendSmsCode } from './auth';
+import { addCounterOrder } from './orders';
 import { IMG } from './pictures';
 import { root } from './root';
 import { STORE_TYPES } from './welfareBranches';
@@ -484,10 +485,18 @@ export const welfarePayFeature = defineFeature({
         if (text(params.password).toLowerCase() !== password) return fail(WRONG_PASSWORD_CODE, '支付密码不正确');
         if (order.amount === REFUSED_AMOUNT) return fail(CODE.failed, '账户余额不足，请更换支付方式');
         order.status = 'paid';
+        const drugStoreName = '康宁大药房（西湖文化广场店）';
         slice.results.set(order.orderNo, {
           logoUrl: `${IMG}/store/yf-logo-kangning.png`,
-          drugStoreName: '康宁大药房（西湖文化广场店）',
+          drugStoreName,
           totalAmount: order.amount,
+        });
+        // the holder's welfare orders list what the account paid at the counter
+        addCounterOrder(state, {
+          orderNo: order.orderNo,
+          userId: order.userId,
+          amount: order.amount,
+          drugstoreName: drugStoreName,
         });
         return ok(null);
       },

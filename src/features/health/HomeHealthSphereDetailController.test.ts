@@ -76,11 +76,37 @@ describe('loading', () => {
     ['an article', 2, {}, null],
   ])('offers the guide on a first load of %s, also a failed one', async (_n, type, seed, args) => {
     await openTestStore(seed);
-    vi.mocked(getSphereContentDetail).mockResolvedValue([]);
+    vi.mocked(getSphereContentDetail).mockResolvedValue(null);
     const n = nav();
     await make(type).getContentDetail(n as unknown as Navigator, '100');
     if (args === null) expect(n.pushNamed).not.toHaveBeenCalled();
     else expect(n.pushNamed).toHaveBeenCalledWith('/homeSphereGuideWidget', args);
+  });
+
+  it('a failed first load offers a retry that shows the content; a failed later load keeps what shows', async () => {
+    const n = nav();
+    const c = make(3);
+    vi.mocked(getSphereContentDetail)
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(records(5))
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(null);
+    await c.getContentDetail(n as unknown as Navigator, '100');
+    expect([c.loadFailed, c.contentList.length]).toEqual([true, 0]);
+    await c.retry(n as unknown as Navigator, '100');
+    expect([c.loadFailed, c.contentList.length]).toEqual([false, 5]);
+    // the guide came with the first load only
+    expect(n.pushNamed).toHaveBeenCalledTimes(1);
+    await c.getContentDetail(n as unknown as Navigator, '', true);
+    await c.getContentDetail(n as unknown as Navigator, '');
+    expect([c.loadFailed, c.contentList.length]).toEqual([false, 5]);
+  });
+
+  it('an empty first answer is no failure: nothing to retry', async () => {
+    const c = make(2);
+    vi.mocked(getSphereContentDetail).mockResolvedValue([]);
+    await c.getContentDetail(nav() as unknown as Navigator, '100');
+    expect([c.loadFailed, c.contentList.length]).toEqual([false, 0]);
   });
 
   it('splits a picture set, an empty one into one empty slot', async () => {

@@ -83,8 +83,9 @@ export class HomeHealthSphereDetailController extends Controller {
   lastLoadMoreIndex = -1;
   shoppingCartNum = 0;
   readonly shadingWordList = new Rx<string[]>([]);
-  /** The first load has ended (with or without records). */
-  loaded = false;
+  /** The first load failed and nothing is shown: the page offers a retry. */
+  loadFailed = false;
+  #guideOffered = false;
 
   constructor(
     args: DetailArguments,
@@ -111,7 +112,9 @@ export class HomeHealthSphereDetailController extends Controller {
       parentUserRightId: String(card.parentUserRightId ?? 0),
     });
     if (this.isClosed) return;
-    if (list.length > 0) {
+    if (list === null) {
+      if (contentId !== '' && this.contentList.length === 0) this.loadFailed = true;
+    } else if (list.length > 0) {
       this.contentList = isLoadMore ? [...this.contentList, ...list] : list;
       const first = this.contentList[0];
       if (this.contentType === SphereContentType.image || this.contentType === SphereContentType.article) {
@@ -122,14 +125,22 @@ export class HomeHealthSphereDetailController extends Controller {
         this.loadMoreIndex = this.contentList.length - LOAD_AHEAD;
       }
     }
-    this.loaded = true;
+    if (list !== null) this.loadFailed = false;
     this.update();
     if (contentId !== '') this.#offerGuide(nav);
   }
 
+  /** "重新加载" after a failed first load: the same content again (the guide was offered already). */
+  retry(nav: Navigator, contentId: string): Promise<void> {
+    this.loadFailed = false;
+    this.update();
+    return this.getContentDetail(nav, contentId);
+  }
+
   /** The detail guide on a first load (also a failed one), unless it is done or the content is an article. */
   #offerGuide(nav: Navigator): void {
-    if (this.contentType === SphereContentType.article) return;
+    if (this.#guideOffered || this.contentType === SphereContentType.article) return;
+    this.#guideOffered = true;
     const store = QzLocalStoreManager.getInstance();
     let done: unknown = 0;
     let args: JsonMap = {};

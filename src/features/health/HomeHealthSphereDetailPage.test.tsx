@@ -35,3 +35,15 @@ it.each([{ id: '7001' }, { id: '7001', contentType: 9 }])(
     expect(await requestsTo(standIn, '/api/marketStroll/content/detail')).toHaveLength(0);
   },
 );
+
+it('a failed first load says so with a retry that shows the article', async () => {
+  await standIn.admin('POST', '/faults', { path: '/api/marketStroll/content/detail', fault: 'drop', times: 1 });
+  view = renderShell(shell.nav);
+  open(shell.nav, '/homeHealthSphereDetailPage', { id: '8104', contentType: 2, themeId: 0 });
+  const failed = await screen.findByTestId('sphere-detail-failed');
+  expect(within(failed).getByText('内容加载失败，请稍后重试')).toBeInTheDocument();
+  act(() => within(failed).getByRole('button', { name: '重新加载' }).click());
+  expect(await screen.findByTestId('sphere-text-detail')).toBeInTheDocument();
+  expect(screen.queryByTestId('sphere-detail-failed')).toBeNull();
+  expect(await requestsTo(standIn, '/api/marketStroll/content/detail')).toHaveLength(2);
+});

@@ -6,7 +6,7 @@ import { RUVVisibilityDetector } from '@/services/exposure';
 import { useNavigator } from '@/ui/navigator';
 import { PreloadPageView } from '@/ui/preload-page-view';
 import { ShoppingCartIcon } from '@/ui/price';
-import { ViewStateWidget } from '@/ui/state-views';
+import { ViewStateErrorWidget, ViewStateWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import {
   detailArgumentsOf,
@@ -30,6 +30,7 @@ export interface HomeHealthSphereDetailPageProps {
 /** A content of a kind this page cannot show (an old link, a missing type) says so and leads back. */
 const KNOWN_TYPES: ReadonlySet<number> = new Set(Object.values(SphereContentType));
 export const UNKNOWN_TYPE_TEXT = '暂不支持查看该内容';
+export const LOAD_FAILED_TEXT = '内容加载失败，请稍后重试';
 
 /** A pull down this far at the first video asks for a fresh batch. */
 const PULL_TO_REFRESH_PX = 80;
@@ -154,6 +155,7 @@ export function HomeHealthSphereDetailPage({ arguments: raw, route }: HomeHealth
 
   const scope: DetailScope = { controller, back };
   const type = args.contentType;
+  const failed = controller.loadFailed;
   const hasTask = raw !== null && typeof raw === 'object' && 'taskId' in raw;
   const Badge = healthTaskSlots().Badge;
   const showBadge = Badge !== null && hasTask && (type !== SphereContentType.video || isVideoPlayed);
@@ -166,9 +168,22 @@ export function HomeHealthSphereDetailPage({ arguments: raw, route }: HomeHealth
         onExposureEnd={() => healthTaskSlots().onDetailExposureEnd()}
         data-testid="app_action_sphere_second_detail_view"
       >
-        {type === SphereContentType.image && <SphereImageDetailItemPage />}
-        {type === SphereContentType.article && <SphereTextDetailItemPage />}
-        {type === SphereContentType.video && (
+        {failed && (
+          <div className={styles.unknownType} data-testid="sphere-detail-failed">
+            <TitleBar title="" onPressed={back} />
+            <ViewStateErrorWidget
+              message={LOAD_FAILED_TEXT}
+              onPressed={() =>
+                void controller
+                  .retry(nav, args.id)
+                  .then(() => controller.requestSearchShadingWord(shadingSceneOf(args.contentType)))
+              }
+            />
+          </div>
+        )}
+        {!failed && type === SphereContentType.image && <SphereImageDetailItemPage />}
+        {!failed && type === SphereContentType.article && <SphereTextDetailItemPage />}
+        {!failed && type === SphereContentType.video && (
           <>
             <VideoPager />
             <VideoTopBar />

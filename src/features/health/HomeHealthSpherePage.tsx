@@ -38,19 +38,24 @@ export function HomeHealthSpherePage() {
     >
       <div className={styles.band} />
       <div className={styles.column}>
-        <CommonSearchBarView
-          btnDesc="搜索商品"
-          scene="healthCircle"
-          shadingIndex={3}
-          showSearchButton
-          showCamera={false}
-          showBack={false}
-          showCartIcon
-          showMsgIcon={false}
-          blackIcons
-          barHeight={30}
+        {/* the search bar comes with the tabs: the loading and retry views stand alone */}
+        <SphereBody
+          controller={controller}
+          header={
+            <CommonSearchBarView
+              btnDesc="搜索商品"
+              scene="healthCircle"
+              shadingIndex={3}
+              showSearchButton
+              showCamera={false}
+              showBack={false}
+              showCartIcon
+              showMsgIcon={false}
+              blackIcons
+              barHeight={30}
+            />
+          }
         />
-        <SphereBody controller={controller} />
       </div>
     </RUVVisibilityDetector>
   );

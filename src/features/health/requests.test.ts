@@ -142,7 +142,7 @@ describe('feed requests', () => {
 describe('detail and reactions', () => {
   it('sends the detail body in order; an empty id asks for the next videos', async () => {
     const q = { channelCode: 'QZ01', contentType: 3, receiveId: '9', themeId: 101, parentUserRightId: '0' };
-    const first = await getSphereContentDetail({ ...q, contentId: '8101' });
+    const first = (await getSphereContentDetail({ ...q, contentId: '8101' }))!;
     expect(first[0].id).toBe(8101);
     expect(first).toHaveLength(5);
     expect(Object.entries(await lastBody(SpherePaths.detail))).toEqual([
@@ -153,7 +153,7 @@ describe('detail and reactions', () => {
       ['contentType', 3],
       ['userRightId', 0],
     ]);
-    const more = await getSphereContentDetail({ ...q, contentId: '' });
+    const more = (await getSphereContentDetail({ ...q, contentId: '' }))!;
     expect(more.map((c) => c.contentType)).toEqual([3, 3, 3]);
     expect((await lastBody(SpherePaths.detail)).contentId).toBe('');
   });
@@ -162,15 +162,15 @@ describe('detail and reactions', () => {
     expect(await updateLikeNum(8104, 0)).toBe(true);
     expect(await lastBody(SpherePaths.like)).toEqual({ contentId: 8104, operateType: 0 });
     const q = { channelCode: '', contentType: 2, receiveId: '0', themeId: 0, parentUserRightId: '0' };
-    const [liked] = await getSphereContentDetail({ ...q, contentId: '8104' });
+    const [liked] = (await getSphereContentDetail({ ...q, contentId: '8104' }))!;
     expect(liked.likeFlag).toBe(1);
     expect(await updateBadLikeNum(8104, 0)).toBe(true);
-    expect((await getSphereContentDetail({ ...q, contentId: '8104' }))[0].badFeedbackFlag).toBe(1);
+    expect((await getSphereContentDetail({ ...q, contentId: '8104' }))![0].badFeedbackFlag).toBe(1);
     expect(await updateLikeNum(1, 0)).toBe(false);
     expect(toasts()).toEqual(['内容不存在']);
   });
 
-  it('gives an empty list for a detail answer that does not read', async () => {
+  it('gives null for a detail answer that does not read, so the page can offer a retry', async () => {
     await fault({ path: SpherePaths.detail, fault: 'wrongType', field: 'result', value: { id: 1 }, times: 1 });
     expect(
       await getSphereContentDetail({
@@ -181,6 +181,6 @@ describe('detail and reactions', () => {
         themeId: 0,
         parentUserRightId: '0',
       }),
-    ).toEqual([]);
+    ).toBeNull();
   });
 });

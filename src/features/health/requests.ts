@@ -70,8 +70,11 @@ export interface SphereDetailQuery {
   parentUserRightId: string;
 }
 
-/** A content's detail (the first record), or further videos for an empty id; empty on any failure. */
-export function getSphereContentDetail(q: SphereDetailQuery): Promise<SphereDetailContentInfo[]> {
+/**
+ * A content's detail (the first record), or further videos for an empty id; null on any failure
+ * (after its toast), so the page can tell a failed first load from an answer that holds nothing.
+ */
+export function getSphereContentDetail(q: SphereDetailQuery): Promise<SphereDetailContentInfo[] | null> {
   const rightId = Number.parseInt(q.parentUserRightId, 10);
   const data = {
     receiveId: q.receiveId,
@@ -85,7 +88,7 @@ export function getSphereContentDetail(q: SphereDetailQuery): Promise<SphereDeta
     name: 'getSphereContentDetail',
     convert: (result) =>
       listOf(result ?? [], (e, at) => SphereDetailContentInfo.fromJson(e, at), 'SphereDetailContentInfo'),
-    failure: () => [],
+    failure: () => null,
   });
 }
 

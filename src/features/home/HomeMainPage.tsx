@@ -8,7 +8,7 @@ import { ApiService } from '@/net';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { CloudShoppingCartManager } from '@/web/cart';
-import { CustomSwiper, type FloorCarouselRef } from '@/ui/floor';
+import { CustomSwiper, useAutoplayHold } from '@/ui/floor';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
@@ -163,17 +163,8 @@ export function usePlaceAdvertisingFloor(
 
 function Floors({ controller, nav }: { controller: HomeMainPageController; nav: Navigator }) {
   const data = controller.homeData;
-  const swiper = useRef<FloorCarouselRef>(null);
   // A pull to refresh holds the banner still until the card is read again.
-  useEffect(() => {
-    controller.autoplay = {
-      stop: () => swiper.current?.stopAutoplay(),
-      start: () => swiper.current?.startAutoplay(),
-    };
-    return () => {
-      controller.autoplay = null;
-    };
-  }, [controller]);
+  const swiper = useAutoplayHold(controller);
   const adFloor = useRef<HTMLDivElement>(null);
   usePlaceAdvertisingFloor(controller, data, adFloor);
   const isLocked = (type: number | null) => controller.isLocked(type);

@@ -5,7 +5,8 @@ import { FakeIntersectionObserver } from '@/test/intersection';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
-import { ActionJump } from '@/web/navigation';
+import { jgTracker } from '@/services/analytics';
+import { JumpUtil } from '@/web/jump';
 import { EWPopHealthMallPage } from './EWPopHealthMallPage';
 import { commonDeps, productJson } from './mallTesting';
 import type { PopHealthMallApi } from './PopHealthMallState';
@@ -55,7 +56,8 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('the welfare health mall page', () => {
   it('refuses a locked classify cell and channel icon, while the same entry opens from the banner', async () => {
-    const toService = vi.spyOn(ActionJump, 'toService').mockResolvedValue(undefined);
+    const toService = vi.spyOn(JumpUtil, 'jumpFromLayout').mockResolvedValue(undefined);
+    const track = vi.spyOn(jgTracker, 'track');
     const mall = await openMall();
     fireEvent.click(within(mall).getAllByTestId('pop-classify-item')[1]);
     fireEvent.click(within(mall).getByTestId('mall-channel-card'));
@@ -63,16 +65,16 @@ describe('the welfare health mall page', () => {
     expect(toService).not.toHaveBeenCalled();
 
     fireEvent.click(within(within(mall).getByTestId('mall-banner')).getByTestId('swiper-image-0'));
-    expect(toService).toHaveBeenCalledWith(
-      { activityName: '家庭医生', activityUrl: '', type: 1, bannerOrder: 1 },
-      expect.objectContaining({ serviceType: 6 }),
-    );
+    expect(toService).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ serviceType: 6 }), {
+      trackParams: { activityName: '家庭医生', activityUrl: '', type: 1, bannerOrder: 1 },
+    });
 
     fireEvent.click(within(mall).getAllByTestId('pop-classify-item')[0]);
-    expect(toService).toHaveBeenLastCalledWith(
-      expect.objectContaining({ jgName: '感冒发烧', jgOrder: '1', type: 0 }),
-      expect.objectContaining({ floorName: '感冒发烧' }),
-    );
+    expect(toService).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ floorName: '感冒发烧' }), {
+      trackParams: expect.objectContaining({ jgName: '感冒发烧', jgOrder: '1', type: 0 }),
+    });
+    // the entries send no resource click of their own
+    expect(track.mock.calls.filter(([event]) => event === 'resource_click')).toEqual([]);
     expect(within(mall).getByTestId('ew-health-mall-feed')).toBeInTheDocument();
   });
 

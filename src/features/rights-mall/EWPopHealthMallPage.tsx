@@ -9,7 +9,7 @@ import { ViewStateErrorWidget } from '@/ui/state-views';
 import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefreshController, QzScrollController } from '@/ui/refresh';
-import { ActionJump } from '@/web/navigation';
+import { JumpUtil } from '@/web/jump';
 import { ChannelMedicinesCellGrid } from '@/web/channel';
 import { EWPopHealthMallState, isWelfareEntryLocked } from './EWPopHealthMallState';
 import { welfareMallDeps } from './mallDeps';
@@ -20,6 +20,10 @@ import { MallFeed, MallPageFrame, MallTabShell } from './views/MallTabShell';
 import css from './MallPage.module.css';
 
 const jumpType = (item: BannerLayoutVoListElement) => item.jumpType ?? 0;
+
+/** An entry opens by its jump target with its own tracking map; the jump tracks a link, nothing more. */
+const open = (nav: Navigator, item: BannerLayoutVoListElement, trackParams: JsonMap) =>
+  void JumpUtil.jumpFromLayout(nav, item, { trackParams });
 
 /** The tracking of each kind of entry, as the reports read it. */
 export const welfareMallTracking = {
@@ -109,7 +113,7 @@ function Content({
             item={item}
             onTap={(it) => {
               if (locked(it)) return showToast(LOCKED_TOAST);
-              void ActionJump.toService(welfareMallTracking.classify(it, rank), it.toJson());
+              open(nav, it, welfareMallTracking.classify(it, rank));
             }}
           />
         )}
@@ -118,7 +122,7 @@ function Content({
         items={channels}
         flags={flags}
         isLocked={locked}
-        onTap={(item, i) => void ActionJump.toService(welfareMallTracking.channel(item, i), item.toJson())}
+        onTap={(item, i) => open(nav, item, welfareMallTracking.channel(item, i))}
       />
       {hasCustomRegion(area) ? (
         <div className={css.regionBand}>
@@ -130,7 +134,7 @@ function Content({
           layout={doc.resourceLayout}
           height={100}
           className={css.bannerWhite}
-          onTap={(item, i) => void ActionJump.toService(welfareMallTracking.banner(item, i), item.toJson())}
+          onTap={(item, i) => open(nav, item, welfareMallTracking.banner(item, i))}
         />
       ) : null}
       <MallFeed

@@ -1,7 +1,9 @@
 // The welfare home's controller on a fake service: the order of the first load, the reload rule,
 // the feed's pages per tab (a stale page dropped), the top colour, the locks and the coupons.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OptimalCard, SharedSerives } from '@/core/session';
+import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
+import { jgTracker } from '@/services/analytics';
+import { DeviceUtil } from '@/services/global';
 import { HomeRecEntity } from '@/net/records/HomeRecEntity';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { HomeData } from '@/web/home-document/HomeDocument';
@@ -84,6 +86,24 @@ afterEach(() => {
 /** Lets every answer already given run its course. */
 const flush = () => new Promise((done) => setTimeout(done));
 const ids = () => controller.recommendList.map((p) => p.medicineId);
+
+describe('the vendor services', () => {
+  it.each([
+    ['consent and a user', { isAgree: true }, true, [10002], true],
+    ['consent and no user', { isAgree: true }, false, [], true],
+    ['no consent', {}, true, [], false],
+  ])('with %s bind the analytics user and read the device id as told', async (_, seed, user, bound, read) => {
+    await openTestStore(seed);
+    SharedSerives.user = user ? UserModel.fromJson({ userId: 10002, token: 't' }) : new UserModel();
+    const bind = vi.spyOn(jgTracker, 'bindUserId').mockImplementation(() => {});
+    const device = vi.spyOn(DeviceUtil.prototype, 'getUniqueId').mockResolvedValue('android-1');
+    controller = new EWHomeMainController(fakeApi());
+    controller.onInit();
+    await flush();
+    expect(bind.mock.calls.map(([id]) => Number(id))).toEqual(bound);
+    expect(device.mock.calls.length > 0).toBe(read);
+  });
+});
 
 describe('initWelfareData', () => {
   it('asks the search texts, the cart count, the document, then the first feed page; a second showing only the first two', async () => {

@@ -5,7 +5,7 @@ import { FirstScreenMark, useController, usePageController, useRx } from '@/core
 import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import type { ResourceLayout } from '@/net/records/ResourceLayout';
 import { RUVVisibilityDetector } from '@/services/exposure';
-import { CustomSwiper } from '@/ui/floor';
+import { CustomSwiper, useAutoplayHold } from '@/ui/floor';
 import { Spinner } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
@@ -22,8 +22,10 @@ export interface EWHomeMainPageProps {
   onShown?: () => void;
 }
 
-function BannerBlock({ controller, nav }: { controller: EWHomeMainController; nav: Navigator }) {
+export function BannerBlock({ controller, nav }: { controller: EWHomeMainController; nav: Navigator }) {
   const top = useRx(SharedSerives.ewTopBgColor);
+  // A pull to refresh holds the banner still until the home is read again.
+  const carousel = useAutoplayHold(controller);
   const banner = controller.homeData?.bannerLayout;
   const banners = banner?.bannerLayoutVOList ?? [];
   if (banners.length === 0) return null;
@@ -33,6 +35,7 @@ function BannerBlock({ controller, nav }: { controller: EWHomeMainController; na
         className={styles.bannerSwiper}
         imageUrls={banner?.imageList ?? []}
         indicatorColor="transparent"
+        controller={carousel}
         trackMaps={banner?.trackMapList}
         module="banner楼层"
         onTap={(i) => {

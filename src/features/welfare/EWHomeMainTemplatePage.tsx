@@ -55,7 +55,7 @@ function Floor({
   const end = () => controller.removeFloor(floor.id);
   switch (floor.kind) {
     case 'banner':
-      return <BannerFloorComponent record={floor.record} track={bannerTrack()} />;
+      return <BannerFloorComponent record={floor.record} track={bannerTrack()} owner={controller} />;
     case 'diamond':
       return <DiamondFloorComponent nav={nav} record={floor.record} />;
     case 'announcement':

@@ -10,7 +10,8 @@ import { SearchRequest } from '@/net/api/SearchRequest';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { FeedStreamLayoutItem } from '@/net/records/FloorLayouts';
 import type { HomeRecEntity } from '@/net/records/HomeRecEntity';
-import { Global } from '@/services/global';
+import { jgTracker } from '@/services/analytics';
+import { DeviceUtil, Global } from '@/services/global';
 import { QZLoading } from '@/ui/loading';
 import { QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CloudShoppingCartManager } from '@/web/cart';
@@ -142,6 +143,14 @@ export abstract class WelfareFeedController extends Controller {
     eventBus.on(EventKeys.shoppingCartNumChange, this.#onCarNum);
     setShownWelfareHome(this);
     void this.#askCartCount(false);
+    void this.initThirdSDK();
+  }
+
+  /** After consent only: the analytics user of a logged-in user, and the device id that tracking and the payment code read. */
+  async initThirdSDK(): Promise<void> {
+    if (!SPUtilManager.Usr.isAgree) return;
+    if (SharedSerives.isLogin) jgTracker.bindUserId(SharedSerives.userId);
+    await new DeviceUtil().getUniqueId();
   }
 
   override onClose(): void {

@@ -8,6 +8,7 @@ import {
   type MouseEvent,
   type ReactNode,
   type Ref,
+  type RefObject,
   type TouchEvent,
 } from 'react';
 import { CustomIndicator } from '@/ui/indicators';
@@ -44,6 +45,26 @@ export interface FloorCarouselRef {
   /** Holds the playing (a pull to refresh does) until `startAutoplay`. */
   stopAutoplay(): void;
   startAutoplay(): void;
+}
+
+/** A screen controller that holds its banner still while it reads its page again. */
+export interface AutoplayOwner {
+  autoplay: { stop(): void; start(): void } | null;
+}
+
+/** Hands `owner` the stop and start of the carousel the returned ref is given to, while mounted. */
+export function useAutoplayHold(owner: AutoplayOwner): RefObject<FloorCarouselRef | null> {
+  const carousel = useRef<FloorCarouselRef>(null);
+  useEffect(() => {
+    owner.autoplay = {
+      stop: () => carousel.current?.stopAutoplay(),
+      start: () => carousel.current?.startAutoplay(),
+    };
+    return () => {
+      owner.autoplay = null;
+    };
+  }, [owner]);
+  return carousel;
 }
 
 export interface FloorCarouselProps {

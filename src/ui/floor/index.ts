@@ -4,5 +4,5 @@ export { BannerWidget, bannerNumberFunction, type BannerWidgetProps } from './Ba
 export { FloorHorizontalListView, type FloorHorizontalListViewProps } from './FloorHorizontalListView';
 export { QzNoticeBar, type NoticeEntity, type QzNoticeBarProps } from './QzNoticeBar';
 export { CustomAreaLayout, PICTURE_NAME, type CustomAreaLayoutProps, type ImageList } from './CustomAreaLayout';
-export { CAROUSEL_INTERVAL_MS, type FloorCarouselRef } from './FloorCarousel';
+export { CAROUSEL_INTERVAL_MS, useAutoplayHold, type AutoplayOwner, type FloorCarouselRef } from './FloorCarousel';
 export { useBubbleInsideEntry } from './insideEntry';

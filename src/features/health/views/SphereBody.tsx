@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useController } from '@/core/state';
 import { QZLoading } from '@/ui/loading';
 import type { HomeHealthSphereController } from '../HomeHealthSphereController';
@@ -24,12 +25,19 @@ export interface SphereBodyProps {
   tagSuffix?: string;
   /** Called before a content opens. */
   onOpen?: () => void;
+  /** Shown above the tabs once they are built (the tab's search bar). */
+  header?: ReactNode;
 }
 
 /** The loading view, the tabs, or the retry view, by the controller's status (the tab and the second page). */
-export function SphereBody({ controller, tagSuffix, onOpen }: SphereBodyProps) {
+export function SphereBody({ controller, tagSuffix, onOpen, header }: SphereBodyProps) {
   useController(controller);
   if (controller.status === 'loading') return <>{QZLoading.loadingWidget}</>;
   if (controller.status === 'failed') return <SphereEmptyView onRetry={() => void controller.getThemeTabList()} />;
-  return <SphereTabs controller={controller} tagSuffix={tagSuffix} onOpen={onOpen} />;
+  return (
+    <>
+      {header}
+      <SphereTabs controller={controller} tagSuffix={tagSuffix} onOpen={onOpen} />
+    </>
+  );
 }

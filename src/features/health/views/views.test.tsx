@@ -279,9 +279,12 @@ describe('the tab body', () => {
       ]);
     const controller = new HomeHealthSphereController();
     await controller.getThemeTabList();
-    onPage(() => <SphereBody controller={controller} />);
+    onPage(() => <SphereBody controller={controller} header={<p>搜索栏</p>} />);
     expect(screen.getByText('页面飞走了~')).toBeInTheDocument();
+    // the page's search bar comes with the tabs only
+    expect(screen.queryByText('搜索栏')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '点击重新加载' })));
+    expect(screen.getByText('搜索栏')).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['推荐', '慢病管理']);
     expect(screen.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
   });

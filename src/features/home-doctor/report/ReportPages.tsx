@@ -70,8 +70,14 @@ export function ReportInterpretationUploadPage({ route }: { route: Route }) {
     const path = typeof answer === 'string' ? answer : '';
     if (path) ctrl.addPDF(path, pdfPicker().fileAt(path));
   };
+  // Where a registration whose result cannot be learned leads: the report list, which shows it if it was made.
+  const toReports = () => {
+    const below = nav.routes.at(-2);
+    if (below?.name === RouteNames.reportInterpretationPage) nav.pop({ refresh: true });
+    else void nav.pushReplacementNamed(RouteNames.reportInterpretationPage);
+  };
   const submit = async () => {
-    if (await ctrl.uploadMedicalRecord(loading)) {
+    if (await ctrl.uploadMedicalRecord(loading, { open: toReports })) {
       showToast(RECEIVED_TOAST);
       nav.pop({ refresh: true });
     }

@@ -1,14 +1,24 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Navigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
-import { ServiceLayout } from '@/web/home-document/HomeDocument';
+import { BannerLayout, HomeData, ServiceLayout } from '@/web/home-document/HomeDocument';
 import { DiamondLayout } from '@/net/records/FloorLayouts';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { NoticeLayout } from '@/web/jump/NoticeLayout';
 import { WelfareRequests } from '../requests';
-import { AnnouncementFloorComponent, DiamondFloorComponent, ServiceFloorComponent } from './EntryFloors';
+import { BannerBlock } from '../EWHomeMainPage';
+import { EWHomeMainController } from '../EWHomeMainController';
+import { EWHomeMainTemplateController } from '../EWHomeMainTemplateController';
+import type { EWHomeApi, WelfareFeedController } from '../WelfareFeedController';
+import {
+  AnnouncementFloorComponent,
+  BannerFloorComponent,
+  DiamondFloorComponent,
+  ServiceFloorComponent,
+} from './EntryFloors';
 
 const toasts = recordToasts();
 const nav = () =>
@@ -109,4 +119,53 @@ describe('entry floors', () => {
     expect(detail).toHaveBeenLastCalledWith('7');
     expect(n.pushNamed).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the banner carousel of either welfare home', () => {
+  const noApi = {} as EWHomeApi;
+  const banners = { bannerLayoutVOList: [{ url: 'https://img/b0.png' }, { url: 'https://img/b1.png' }] };
+  const homes: [string, () => WelfareFeedController, (c: WelfareFeedController) => ReactElement][] = [
+    [
+      'first template',
+      () => new EWHomeMainController(noApi),
+      (c) => {
+        (c as EWHomeMainController).homeData = HomeData.fromJson({ bannerLayout: banners });
+        return <BannerBlock controller={c as EWHomeMainController} nav={nav()} />;
+      },
+    ],
+    [
+      'second template',
+      () => new EWHomeMainTemplateController(noApi),
+      (c) => <BannerFloorComponent record={BannerLayout.fromJson(banners)} owner={c} />,
+    ],
+  ];
+
+  it.each(homes)(
+    'of the %s stands still while a pull reads the home again, also one that fails',
+    async (_, make, view) => {
+      vi.useFakeTimers();
+      onTestFinished(() => void vi.useRealTimers());
+      const controller = make();
+      const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+      const shown = () => screen.getByTestId('carousel-track').style.transform;
+      render(view(controller));
+      let answer!: (ok: boolean) => void;
+      vi.spyOn(controller, 'initWelfareData').mockImplementation(
+        () => new Promise<void>((ok, fail) => (answer = (good) => (good ? ok() : fail(new Error('offline'))))),
+      );
+      for (const good of [true, false]) {
+        const before = shown();
+        let pulled!: Promise<void>;
+        act(() => void (pulled = controller.onRefresh()));
+        wait(9000);
+        expect(shown()).toBe(before);
+        await act(async () => {
+          answer(good);
+          await pulled.catch(() => {});
+        });
+        wait(3000);
+        expect(shown()).not.toBe(before);
+      }
+    },
+  );
 });

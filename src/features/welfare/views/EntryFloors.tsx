@@ -9,7 +9,7 @@ import type { BannerLayoutVoListElement, SignPage } from '@/net/records/BannerLa
 import type { DiamondLayout, ResourceLayout5, ResourceOtherLayout } from '@/net/records/FloorLayouts';
 import type { ResourceLayout } from '@/net/records/ResourceLayout';
 import { CustomScrollbar } from '@/ui/custom-scrollbar';
-import { FloorSwiperView, useBubbleInsideEntry } from '@/ui/floor';
+import { FloorSwiperView, useAutoplayHold, useBubbleInsideEntry, type AutoplayOwner } from '@/ui/floor';
 import type { NoticeLayout } from '@/web/jump/NoticeLayout';
 import { isLockedFor } from '../locks';
 import { WelfareRequests } from '../requests';
@@ -91,12 +91,22 @@ function Entry({
   );
 }
 
-export function BannerFloorComponent({ record, track }: { record: BannerLayout | null; track?: JsonMap | null }) {
+export function BannerFloorComponent({
+  record,
+  track,
+  owner,
+}: {
+  record: BannerLayout | null;
+  track?: JsonMap | null;
+  /** Holds the carousel still while it reads the home again. */
+  owner: AutoplayOwner;
+}) {
+  const carousel = useAutoplayHold(owner);
   const items = record?.bannerLayoutVOList ?? [];
   if (items.length === 0) return null;
   return (
     <div className={styles.banner} style={{ backgroundColor: hex(items[0].pageBgColor) }} data-testid="ew-banner-floor">
-      <FloorSwiperView items={items} pagination module="banner楼层" track={track} height={90} />
+      <FloorSwiperView items={items} controller={carousel} pagination module="banner楼层" track={track} height={90} />
     </div>
   );
 }
