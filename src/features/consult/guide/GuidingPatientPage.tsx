@@ -57,8 +57,8 @@ function pageDeps(nav: ReturnType<typeof useNavigator>, route: Route): GuidePage
     getPhysicianDoctor: (guid) => GuidePageApi.getPhysicianDoctor(guid),
     requestChanelLabel: (channel) => GuidePageApi.requestChanelLabel(channel),
     getSingleRightsDetail: (price, id) => GuidePageApi.getSingleRightsDetail(price, id),
-    requestCreatePre: (body, actions) => GuidePageApi.requestCreatePre(body, actions),
-    createAIInquiryReport: (body) => GuidePageApi.createAIInquiryReport(body),
+    requestCreatePre: (body, actions, options) => GuidePageApi.requestCreatePre(body, actions, options),
+    createAIInquiryReport: (body, options) => GuidePageApi.createAIInquiryReport(body, options),
     requestSpeedGuidCoupon: () => GuidePageApi.requestSpeedGuidCoupon(),
     requestCouponList: (store, product, classification) => api().requestCouponList(store, product, classification),
     requestPreWaitState: (patientGuid, inquiryRecordGuid) =>

@@ -123,13 +123,29 @@ export const GuidePageApi = {
     });
   },
 
-  /** Creates the AI inquiry; null after a refusal (shown) or for an answer without a result (silently). */
-  createAIInquiryReport(body: JsonMap): Promise<CreateAIInquiryResponse | null> {
-    return answerOf(post(GuidePagePaths.createAiInquiryReport, body), {
-      name: 'ApiRequest.createAIInquiryReport',
-      convert: (result) => (isJsonMap(result) ? CreateAIInquiryResponse.fromJson(result) : null),
-      failure: () => null,
-    });
+  /**
+   * Creates the AI inquiry: the response; false after a refusal (shown) or for an answer without
+   * a result (silently); null when no answer came, whose inquiry may exist; ACCEPTED_UNREADABLE
+   * for a result that is no record. `options` carry the write's request key.
+   */
+  createAIInquiryReport(
+    body: JsonMap,
+    options?: HttpRequestOptions,
+  ): Promise<CreateAIInquiryResponse | false | null | typeof ACCEPTED_UNREADABLE> {
+    return answerOf<CreateAIInquiryResponse | false | null | typeof ACCEPTED_UNREADABLE>(
+      httpUtil().post(GuidePagePaths.createAiInquiryReport, { data: body, options }),
+      {
+        name: 'ApiRequest.createAIInquiryReport',
+        convert: (result) => {
+          if (result === null || result === undefined) return false;
+          if (!isJsonMap(result)) throw new TypeError('the AI inquiry is no map');
+          return CreateAIInquiryResponse.fromJson(result);
+        },
+        failure: (refused) => (refused ? false : null),
+        toastUnreadable: false,
+        unreadable: () => ACCEPTED_UNREADABLE,
+      },
+    );
   },
 
   /** The first-visit coupons; null after a refusal (shown), without an answer, or for an unreadable one (silently). */
