@@ -120,3 +120,27 @@ test('the card holder with AI on: the disclaimer, a short AI talk, and the right
   await expect(guide.getByText('已经收到您的诉求，接下来为您转接医生')).toBeVisible();
   await page.screenshot({ path: 'test-results/guiding-patient-ai.png' });
 });
+
+test('a guide script that the service refuses says so, and "重新加载" greets', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await signedIn(servers, admin, '13900139002') });
+  await admin.fault({
+    path: '/api/extremeInterrogation/leadingExaminingRecordsV2',
+    fault: 'code',
+    code: 1,
+    msg: '导诊服务繁忙',
+    times: 1,
+  });
+  await app.openRoute('/guidingPatient');
+  const guide = page.getByTestId('guiding-patient-page');
+  const failed = guide.getByTestId('load-failed');
+  await expect(failed).toContainText('导诊服务繁忙');
+  await page.screenshot({ path: 'test-results/guiding-patient-script-failed.png' });
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(guide.getByText('请问这次是为谁咨询？请选择就诊人。')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

@@ -197,12 +197,30 @@ describe('the start', () => {
     expect(s.calls).toEqual([]);
   });
 
-  it('stays at the welcome for a script of one entry, and ends a too short script at a message', async () => {
+  it.each([
+    ['refused', new LoadFailed('系统繁忙'), { failed: '系统繁忙' }],
+    ['of one entry', [SCRIPT[0]], { failed: '数据异常，请稍后再试' }],
+    ['of an entry of the wrong kind', [SCRIPT[0], { machineLanguage: 7 }], { failed: '数据异常，请稍后再试' }],
+    ['holding nothing', [], 'empty'],
+  ])('a script %s leaves the welcome saying so, and "重新加载" greets', async (_c, first, state) => {
     const s = setUp();
-    vi.mocked(s.deps.requestGuideInfo).mockResolvedValueOnce([SCRIPT[0]]);
+    vi.mocked(s.deps.requestGuideInfo).mockResolvedValueOnce(first);
     await started(s);
     expect(s.page.guideStep).toBe(GuideStep.welcome);
+    expect(s.page.messageList).toEqual([]);
+    expect(s.page.scriptState).toEqual(state);
+    expect(vi.mocked(s.deps.hideLoading).mock.calls.length).toBe(vi.mocked(s.deps.showLoading).mock.calls.length);
 
+    s.page.retryGuideInfo();
+    s.page.retryGuideInfo();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.deps.requestGuideInfo).toHaveBeenCalledTimes(2);
+    expect(s.page.scriptState).toBe('ready');
+    expect(s.page.guideStep).toBe(GuideStep.selectPatient);
+    expect(s.page.messageList.map((m) => m.msgContent)).toEqual(['您好，我是医生助理', '请选择就诊人']);
+  });
+
+  it('ends a too short script at a message', async () => {
     const short = setUp();
     vi.mocked(short.deps.requestGuideInfo).mockResolvedValueOnce(SCRIPT.slice(0, 2));
     await started(short);

@@ -3,7 +3,7 @@ import { logger } from '@/core/log/logger';
 import type { OptimalCard } from '@/core/session/OptimalCard';
 import { Controller } from '@/core/state';
 import { FunctionIntercept, interceptKeyOf } from '@/core/utils/FunctionIntercept';
-import { LoadFailed } from '@/net/http/answer';
+import { LoadFailed, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { WriteIntent, type ACCEPTED_UNREADABLE, type WriteOutcome } from '@/net/http/WriteIntent';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
@@ -77,7 +77,7 @@ const CREATE_AI_EVENT = 'createAiInquiryReport';
 /** What the page needs of the world: the service, the overlays, the navigator and its panels. */
 export interface GuidePageDeps {
   card(): OptimalCard;
-  requestGuideInfo(ai: boolean): Promise<unknown[]>;
+  requestGuideInfo(ai: boolean): Promise<unknown[] | LoadFailed>;
   getPhysicianDoctor(guid: string | null): Promise<PhysicianDoctorInfo | LoadFailed>;
   requestChanelLabel(channel: string): Promise<GuidePatientChannelLabelModel | null>;
   getSingleRightsDetail(diagnosePrice: number, rightId: number): Promise<RightsEntity | null>;
@@ -171,6 +171,8 @@ export class GuidingPatientPageController extends Controller {
   isFromAiHealthButler: boolean;
   /** a new consult card starts with the consent ticked */
   cardGeneration = 0;
+  /** The guide script: on its way, shown, or why the welcome has nothing to answer. */
+  scriptState: 'loading' | 'ready' | 'empty' | { failed: string } = 'loading';
 
   readonly guide: GuidingPatientController;
   readonly #deps: GuidePageDeps;
@@ -275,15 +277,22 @@ export class GuidingPatientPageController extends Controller {
     this.#deps.showDisclaimer(policy, () => this.#deps.closeSheetAndPage());
   }
 
+  /**
+   * The greeting from the guide script. A page left at the welcome without one says why
+   * (a failure, a script it cannot use, or one holding nothing) and can ask again.
+   */
   async requestGuideInfoData(): Promise<void> {
     this.#deps.showLoading();
     const list = await this.#deps.requestGuideInfo(this.guide.isUseAi);
     this.#deps.hideLoading();
-    if (this.isClosed || list.length === 0) return;
+    if (this.isClosed) return;
+    if (list instanceof LoadFailed) return this.#rebuild(() => (this.scriptState = { failed: list.message }));
+    if (list.length === 0) return this.#rebuild(() => (this.scriptState = 'empty'));
     try {
       if (list.length < 2) throw new RangeError('the guide script has fewer than two entries');
       const infos = list.map((item) => GuideInfo.fromJson(item));
       this.#rebuild(() => {
+        this.scriptState = 'ready';
         this.guideInfoList.push(...infos);
         this.messageList.push(line(ChatDirection.receive, infos[0]!.machineLanguage));
         this.messageList.push(line(ChatDirection.receive, infos[1]!.machineLanguage));
@@ -291,8 +300,15 @@ export class GuidingPatientPageController extends Controller {
       });
     } catch (error) {
       logger.e(`requestGuideInfoData: ${String(error)}`);
-      this.#rebuild();
+      this.#rebuild(() => (this.scriptState = { failed: UNREADABLE_ANSWER_TOAST }));
     }
+  }
+
+  /** "重新加载" of the welcome's failed or empty view. */
+  retryGuideInfo(): void {
+    if (this.scriptState === 'loading' || this.scriptState === 'ready') return;
+    this.#rebuild(() => (this.scriptState = 'loading'));
+    void this.requestGuideInfoData();
   }
 
   async requestSpeedGuidCouponList(): Promise<void> {

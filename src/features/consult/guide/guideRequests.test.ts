@@ -38,7 +38,7 @@ const noActions = { onOutOfService: () => {}, onEnded: () => {} };
 describe('the guided consultation over HTTP', () => {
   it('reads the script, the channel label as a form, and the own doctor without a password', async () => {
     const script = await GuidePageApi.requestGuideInfo();
-    expect(script.length).toBeGreaterThanOrEqual(5);
+    expect(Array.isArray(script) && script.length).toBeGreaterThanOrEqual(5);
     const label = await GuidePageApi.requestChanelLabel('YF3301');
     expect([label?.askDoctors, label?.drugstoreId]).toEqual([39.9, 32]);
     const sent = (await requestsTo(standIn, GuidePagePaths.channelLabel)).at(-1)!;

@@ -1,7 +1,7 @@
 // The service calls of the guided consultation page. Each answers its value or its failure
 // value and never throws; the answer rule lives in `answerOf`.
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { answerOf, LoadFailed } from '@/net/http/answer';
+import { answerOf, LoadFailed, loadFailed } from '@/net/http/answer';
 import { ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
 import { httpUtil } from '@/net/client';
 import type { HttpRequestOptions } from '@/net/http/types';
@@ -32,16 +32,15 @@ export const INQUIRY_ENDED_CODE = 35;
 
 const post = (path: string, data: JsonMap = {}) => httpUtil().post(path, { data });
 
-/** A script: the list as it came (its items are read by the page); empty after any failure. */
-function scriptAt(path: string, name: string): Promise<unknown[]> {
-  return answerOf(post(path), {
+/** A script: the list as it came (its items are read by the page), or the failure with why. */
+function scriptAt(path: string, name: string): Promise<unknown[] | LoadFailed> {
+  return answerOf<unknown[] | LoadFailed>(post(path), {
     name,
     convert: (result) => {
       if (!Array.isArray(result)) throw new TypeError('the guide script is no list');
       return result as unknown[];
     },
-    failure: () => [],
-    unreadable: () => [],
+    failure: loadFailed,
   });
 }
 
