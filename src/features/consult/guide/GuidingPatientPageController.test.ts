@@ -343,7 +343,8 @@ describe('the steps', () => {
 });
 
 describe('the AI inquiry from the records step', () => {
-  it('a second tap on "确认上传" while the AI inquiry is being made adds no line and makes no second one', async () => {
+  /** At the records step of a channel-"130" card with AI on. */
+  async function atRecords() {
     const s = setUp({}, { channelCode: '130' });
     s.useAi(true);
     await started(s);
@@ -352,8 +353,13 @@ describe('the AI inquiry from the records step', () => {
     s.page.handlePatientSelected(patient);
     await vi.advanceTimersByTimeAsync(0);
     s.health()?.(patient);
-    expect(s.page.guideStep).toBe(GuideStep.uploadDiagnoseStatus);
     s.page.checkImageList.push('/img/record.png');
+    return s;
+  }
+
+  it('a second tap on "确认上传" while the AI inquiry is being made adds no line and makes no second one', async () => {
+    const s = await atRecords();
+    expect(s.page.guideStep).toBe(GuideStep.uploadDiagnoseStatus);
     let answer: (a: false) => void = () => {};
     vi.mocked(s.deps.createAIInquiryReport).mockImplementationOnce(() => new Promise((r) => (answer = r)));
     s.page.confirmUpload();
@@ -368,20 +374,6 @@ describe('the AI inquiry from the records step', () => {
     const keys = vi.mocked(s.deps.createAIInquiryReport).mock.calls.map((c) => c[1]!.headers!['idempotency-key']);
     expect(keys[1]).not.toBe(keys[0]);
   });
-
-  /** At the records step of a channel-"130" card with AI on. */
-  async function atRecords() {
-    const s = setUp({}, { channelCode: '130' });
-    s.useAi(true);
-    await started(s);
-    vi.mocked(s.deps.showFirstVisit).mock.calls[0]![0]();
-    await vi.runOnlyPendingTimersAsync();
-    s.page.handlePatientSelected(patient);
-    await vi.advanceTimersByTimeAsync(0);
-    s.health()?.(patient);
-    s.page.checkImageList.push('/img/record.png');
-    return s;
-  }
 
   it('a lost answer is asked about with the same key on the next tap, which enters the conversation', async () => {
     const s = await atRecords();
