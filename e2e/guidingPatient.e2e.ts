@@ -58,8 +58,19 @@ test('a welfare account consults: patient, health, symptoms, a record photo, a c
   await card.getByRole('button', { name: '立即咨询医生' }).click();
   await expect(page.getByText('您尚未同意《互联网诊疗风险告知及知情同意书》，请勾选后再进行问诊')).toBeVisible();
   await card.getByRole('button', { name: '同意知情同意书' }).click();
+  // the creation's answer is lost after the service made the inquiry: the next tap asks about it
+  const create = '/api/extremeInterrogation/createPrescription';
+  await admin.fault({ path: create, fault: 'drop', after: true, times: 1 });
+  await card.getByRole('button', { name: '立即咨询医生' }).click();
+  await expect(page.getByText('网络异常，结果未知，请稍后重试，不会重复提交')).toBeVisible();
   await card.getByRole('button', { name: '立即咨询医生' }).click();
   await expect(page.getByText('¥34.90')).toBeVisible();
+  const keys = (
+    await admin.call<{ headers: Record<string, string> }[]>('GET', `/requests?path=${encodeURIComponent(create)}`)
+  ).map((r) => r.headers['idempotency-key']);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
   await page.getByRole('button', { name: '确认支付' }).click();
 
   await expect(guide.getByTestId('wait-doctor')).toContainText('正在为您匹配医生，请耐心等待。');
@@ -88,6 +99,12 @@ test('the card holder with AI on: the disclaimer, a short AI talk, and the right
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(guide.getByText('您好，我是AI医生助手，请描述一下您的症状。')).toBeVisible();
   await expect(page.getByTestId('top-countdown')).toContainText('导诊中：');
+  // the AI inquiry went with a request key, so a send after a lost answer opens no second one
+  const made = await admin.call<{ headers: Record<string, string> }[]>(
+    'GET',
+    `/requests?path=${encodeURIComponent('/api/extremeInterrogation/createAiInquiryReport')}`,
+  );
+  expect(made.map((r) => r.headers['idempotency-key'])).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
 
   await page.getByLabel('消息内容').fill('头痛两天，有点发烧');
   await page.getByRole('button', { name: '发送' }).click();
@@ -102,4 +119,28 @@ test('the card holder with AI on: the disclaimer, a short AI talk, and the right
   await expect(guide.getByTestId('wait-doctor')).toBeVisible();
   await expect(guide.getByText('已经收到您的诉求，接下来为您转接医生')).toBeVisible();
   await page.screenshot({ path: 'test-results/guiding-patient-ai.png' });
+});
+
+test('a guide script that the service refuses says so, and "重新加载" greets', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await signedIn(servers, admin, '13900139002') });
+  await admin.fault({
+    path: '/api/extremeInterrogation/leadingExaminingRecordsV2',
+    fault: 'code',
+    code: 1,
+    msg: '导诊服务繁忙',
+    times: 1,
+  });
+  await app.openRoute('/guidingPatient');
+  const guide = page.getByTestId('guiding-patient-page');
+  const failed = guide.getByTestId('load-failed');
+  await expect(failed).toContainText('导诊服务繁忙');
+  await page.screenshot({ path: 'test-results/guiding-patient-script-failed.png' });
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(guide.getByText('请问这次是为谁咨询？请选择就诊人。')).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });

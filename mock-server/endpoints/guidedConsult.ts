@@ -370,6 +370,8 @@ export const guidedConsultFeature = defineFeature({
       method: 'POST',
       path: '/api/extremeInterrogation/createAiInquiryReport',
       auth: 'required',
+      // a guidance asked for again after a lost answer is the one the first send opened
+      writeOnce: true,
       handler: ({ params, user, state }) => {
         state.slice(guided).creations.push(params);
         const inquiryId = newGuid(state, 'AIG');

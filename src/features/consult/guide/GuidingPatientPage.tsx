@@ -13,6 +13,7 @@ import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { useNavigator } from '@/ui/navigator';
 import { PictureListDisplayWidget } from '@/ui/picture-list';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { chatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { InquiryTextUtil } from '@/ui/utils';
@@ -57,8 +58,8 @@ function pageDeps(nav: ReturnType<typeof useNavigator>, route: Route): GuidePage
     getPhysicianDoctor: (guid) => GuidePageApi.getPhysicianDoctor(guid),
     requestChanelLabel: (channel) => GuidePageApi.requestChanelLabel(channel),
     getSingleRightsDetail: (price, id) => GuidePageApi.getSingleRightsDetail(price, id),
-    requestCreatePre: (body, actions) => GuidePageApi.requestCreatePre(body, actions),
-    createAIInquiryReport: (body) => GuidePageApi.createAIInquiryReport(body),
+    requestCreatePre: (body, actions, options) => GuidePageApi.requestCreatePre(body, actions, options),
+    createAIInquiryReport: (body, options) => GuidePageApi.createAIInquiryReport(body, options),
     requestSpeedGuidCoupon: () => GuidePageApi.requestSpeedGuidCoupon(),
     requestCouponList: (store, product, classification) => api().requestCouponList(store, product, classification),
     requestPreWaitState: (patientGuid, inquiryRecordGuid) =>
@@ -159,6 +160,7 @@ export function GuidingPatientPage({ arguments: args, route }: GuidingPatientPag
         <>
           <div className={styles.scroll} ref={scrollBox} data-qz-scroll data-testid="guide-conversation">
             {page.isFirstVisitLimit ? null : <LegalNotice />}
+            <ScriptMissing page={page} />
             {page.messageList.map((m, i) => (
               <NearScreen key={`page-${i}`} placeholder={{ height: 90 }}>
                 <ChatItem message={m} isUseAi={guide.isUseAi} />
@@ -174,6 +176,24 @@ export function GuidingPatientPage({ arguments: args, route }: GuidingPatientPag
       ) : null}
     </div>
   );
+}
+
+/** The welcome without a guide script to answer: why, and "重新加载". */
+function ScriptMissing({ page }: { page: GuidingPatientPageController }) {
+  const state = page.scriptState;
+  if (page.guideStep !== GuideStep.welcome) return null;
+  if (state === 'empty')
+    return (
+      <ViewStateEmptyWidget
+        message="暂无导诊信息"
+        buttonText="重新加载"
+        onPressed={() => page.retryGuideInfo()}
+        data-testid="guide-script-empty"
+      />
+    );
+  if (typeof state === 'object')
+    return <ViewStateErrorWidget message={state.failed} onPressed={() => page.retryGuideInfo()} />;
+  return null;
 }
 
 function Bottom({ page, guide }: { page: GuidingPatientPageController; guide: GuidingPatientController }) {

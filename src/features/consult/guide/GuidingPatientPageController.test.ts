@@ -10,7 +10,8 @@ import type { AppLifecycle } from '@/platform/app-lifecycle';
 import { recordToasts } from '@/test/toasts';
 import { GuidingPatientController } from '../GuidingPatientController';
 import { AiGrayConfig, ChatDirection, ChatType } from '../records';
-import { GuidePatientChannelLabelModel, GuideStep, RightsEntity } from './guideRecords';
+import { ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
+import { CreateAIInquiryResponse, GuidePatientChannelLabelModel, GuideStep, RightsEntity } from './guideRecords';
 import { GuidingPatientPageController, type GuidePageDeps } from './GuidingPatientPageController';
 
 const toasts = recordToasts();
@@ -59,7 +60,7 @@ function setUp(args: unknown = {}, cardFields: Record<string, unknown> = { chann
         channelPrice: 29.9,
       }),
     ),
-    createAIInquiryReport: vi.fn(async () => null),
+    createAIInquiryReport: vi.fn(async () => false as const),
     requestSpeedGuidCoupon: vi.fn(async () => {
       calls.push('speedCoupons');
       return null;
@@ -196,12 +197,30 @@ describe('the start', () => {
     expect(s.calls).toEqual([]);
   });
 
-  it('stays at the welcome for a script of one entry, and ends a too short script at a message', async () => {
+  it.each([
+    ['refused', new LoadFailed('系统繁忙'), { failed: '系统繁忙' }],
+    ['of one entry', [SCRIPT[0]], { failed: '数据异常，请稍后再试' }],
+    ['of an entry of the wrong kind', [SCRIPT[0], { machineLanguage: 7 }], { failed: '数据异常，请稍后再试' }],
+    ['holding nothing', [], 'empty'],
+  ])('a script %s leaves the welcome saying so, and "重新加载" greets', async (_c, first, state) => {
     const s = setUp();
-    vi.mocked(s.deps.requestGuideInfo).mockResolvedValueOnce([SCRIPT[0]]);
+    vi.mocked(s.deps.requestGuideInfo).mockResolvedValueOnce(first);
     await started(s);
     expect(s.page.guideStep).toBe(GuideStep.welcome);
+    expect(s.page.messageList).toEqual([]);
+    expect(s.page.scriptState).toEqual(state);
+    expect(vi.mocked(s.deps.hideLoading).mock.calls.length).toBe(vi.mocked(s.deps.showLoading).mock.calls.length);
 
+    s.page.retryGuideInfo();
+    s.page.retryGuideInfo();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.deps.requestGuideInfo).toHaveBeenCalledTimes(2);
+    expect(s.page.scriptState).toBe('ready');
+    expect(s.page.guideStep).toBe(GuideStep.selectPatient);
+    expect(s.page.messageList.map((m) => m.msgContent)).toEqual(['您好，我是医生助理', '请选择就诊人']);
+  });
+
+  it('ends a too short script at a message', async () => {
     const short = setUp();
     vi.mocked(short.deps.requestGuideInfo).mockResolvedValueOnce(SCRIPT.slice(0, 2));
     await started(short);
@@ -324,7 +343,8 @@ describe('the steps', () => {
 });
 
 describe('the AI inquiry from the records step', () => {
-  it('a second tap on "确认上传" while the AI inquiry is being made adds no line and makes no second one', async () => {
+  /** At the records step of a channel-"130" card with AI on. */
+  async function atRecords() {
     const s = setUp({}, { channelCode: '130' });
     s.useAi(true);
     await started(s);
@@ -333,19 +353,61 @@ describe('the AI inquiry from the records step', () => {
     s.page.handlePatientSelected(patient);
     await vi.advanceTimersByTimeAsync(0);
     s.health()?.(patient);
-    expect(s.page.guideStep).toBe(GuideStep.uploadDiagnoseStatus);
     s.page.checkImageList.push('/img/record.png');
-    let answer: (a: null) => void = () => {};
+    return s;
+  }
+
+  it('a second tap on "确认上传" while the AI inquiry is being made adds no line and makes no second one', async () => {
+    const s = await atRecords();
+    expect(s.page.guideStep).toBe(GuideStep.uploadDiagnoseStatus);
+    let answer: (a: false) => void = () => {};
     vi.mocked(s.deps.createAIInquiryReport).mockImplementationOnce(() => new Promise((r) => (answer = r)));
     s.page.confirmUpload();
     s.page.confirmUpload();
     expect(s.deps.createAIInquiryReport).toHaveBeenCalledTimes(1);
     expect(s.page.messageList.filter((m) => m.chatType === ChatType.picture)).toHaveLength(1);
-    answer(null);
+    answer(false);
     await vi.advanceTimersByTimeAsync(0);
-    // a refused one lets the user try again
+    // a refused one lets the user try again, as a write of its own
     s.page.confirmUpload();
     expect(s.deps.createAIInquiryReport).toHaveBeenCalledTimes(2);
+    const keys = vi.mocked(s.deps.createAIInquiryReport).mock.calls.map((c) => c[1]!.headers!['idempotency-key']);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it('a lost answer is asked about with the same key on the next tap, which enters the conversation', async () => {
+    const s = await atRecords();
+    vi.mocked(s.deps.createAIInquiryReport)
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(CreateAIInquiryResponse.fromJson({ inquiryReportGuid: 'AIG9', leftTime: 600 }));
+    s.page.confirmUpload();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.page.guideStep).toBe(GuideStep.uploadDiagnoseStatus);
+    expect(s.deps.track).toHaveBeenLastCalledWith(
+      'createAiInquiryReport',
+      expect.objectContaining({ aiInquiryId: '异常' }),
+    );
+    s.page.confirmUpload();
+    await vi.advanceTimersByTimeAsync(0);
+    const keys = vi.mocked(s.deps.createAIInquiryReport).mock.calls.map((c) => c[1]!.headers!['idempotency-key']);
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(s.page.guideStep).toBe(GuideStep.aiGuide);
+    expect(s.deps.closePage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['lost twice', null, '网络异常，导诊结果未知，请重新进入导诊，不会重复发起'],
+    ['made, but its answer does not read', ACCEPTED_UNREADABLE, '导诊已发起，请重新进入导诊'],
+  ] as const)('an AI inquiry %s says so and leaves the page', async (_c, second, text) => {
+    const s = await atRecords();
+    vi.mocked(s.deps.createAIInquiryReport).mockResolvedValueOnce(null).mockResolvedValueOnce(second);
+    s.page.confirmUpload();
+    await vi.advanceTimersByTimeAsync(0);
+    s.page.confirmUpload();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts()).toEqual([text]);
+    expect(s.deps.closePage).toHaveBeenCalledTimes(1);
+    expect(s.page.guideStep).toBe(GuideStep.uploadDiagnoseStatus);
   });
 });
 

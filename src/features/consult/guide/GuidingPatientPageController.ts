@@ -3,9 +3,9 @@ import { logger } from '@/core/log/logger';
 import type { OptimalCard } from '@/core/session/OptimalCard';
 import { Controller } from '@/core/state';
 import { FunctionIntercept, interceptKeyOf } from '@/core/utils/FunctionIntercept';
-import { LoadFailed } from '@/net/http/answer';
+import { LoadFailed, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import type { HttpRequestOptions } from '@/net/http/types';
-import { WriteIntent, type ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
+import { WriteIntent, type ACCEPTED_UNREADABLE, type WriteOutcome } from '@/net/http/WriteIntent';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import type { CouponEntity } from '@/net/records/CouponEntity';
 import { PrescriptionInfo } from '@/net/records/PrescriptionInfo';
@@ -60,6 +60,10 @@ export const TEXTS = {
   lost: '遗失或未携带',
   recordTips: '为保护您的隐私,病历资料仅限接诊医生查看',
   noConsent: '您尚未同意《互联网诊疗风险告知及知情同意书》，请勾选后再进行问诊',
+  /** the AI inquiry's answer was lost twice: a new entry asks the service about it with the same key */
+  aiLost: '网络异常，导诊结果未知，请重新进入导诊，不会重复发起',
+  /** the AI inquiry was made but its answer does not read */
+  aiMade: '导诊已发起，请重新进入导诊',
   /** a script without the entry a later step reads */
   scriptBroken: '导诊信息不完整，请返回后重新进入',
 } as const;
@@ -73,7 +77,7 @@ const CREATE_AI_EVENT = 'createAiInquiryReport';
 /** What the page needs of the world: the service, the overlays, the navigator and its panels. */
 export interface GuidePageDeps {
   card(): OptimalCard;
-  requestGuideInfo(ai: boolean): Promise<unknown[]>;
+  requestGuideInfo(ai: boolean): Promise<unknown[] | LoadFailed>;
   getPhysicianDoctor(guid: string | null): Promise<PhysicianDoctorInfo | LoadFailed>;
   requestChanelLabel(channel: string): Promise<GuidePatientChannelLabelModel | null>;
   getSingleRightsDetail(diagnosePrice: number, rightId: number): Promise<RightsEntity | null>;
@@ -83,7 +87,11 @@ export interface GuidePageDeps {
     actions: CreateActions,
     options?: HttpRequestOptions,
   ): Promise<PrescriptionInfo | false | null | typeof ACCEPTED_UNREADABLE>;
-  createAIInquiryReport(body: JsonMap): Promise<CreateAIInquiryResponse | null>;
+  /** false: refused (said) or no result; null: no answer came, the inquiry may exist; ACCEPTED_UNREADABLE: made, unreadable */
+  createAIInquiryReport(
+    body: JsonMap,
+    options?: HttpRequestOptions,
+  ): Promise<CreateAIInquiryResponse | false | null | typeof ACCEPTED_UNREADABLE>;
   requestSpeedGuidCoupon(): Promise<GuidingPatientCouponModel | null>;
   requestCouponList(storeId: string, productId: string, classification: number): Promise<CouponEntity[]>;
   requestPreWaitState(patientGuid: string | null, inquiryRecordGuid: string | null): Promise<WaitState | null>;
@@ -163,6 +171,8 @@ export class GuidingPatientPageController extends Controller {
   isFromAiHealthButler: boolean;
   /** a new consult card starts with the consent ticked */
   cardGeneration = 0;
+  /** The guide script: on its way, shown, or why the welcome has nothing to answer. */
+  scriptState: 'loading' | 'ready' | 'empty' | { failed: string } = 'loading';
 
   readonly guide: GuidingPatientController;
   readonly #deps: GuidePageDeps;
@@ -267,15 +277,22 @@ export class GuidingPatientPageController extends Controller {
     this.#deps.showDisclaimer(policy, () => this.#deps.closeSheetAndPage());
   }
 
+  /**
+   * The greeting from the guide script. A page left at the welcome without one says why
+   * (a failure, a script it cannot use, or one holding nothing) and can ask again.
+   */
   async requestGuideInfoData(): Promise<void> {
     this.#deps.showLoading();
     const list = await this.#deps.requestGuideInfo(this.guide.isUseAi);
     this.#deps.hideLoading();
-    if (this.isClosed || list.length === 0) return;
+    if (this.isClosed) return;
+    if (list instanceof LoadFailed) return this.#rebuild(() => (this.scriptState = { failed: list.message }));
+    if (list.length === 0) return this.#rebuild(() => (this.scriptState = 'empty'));
     try {
       if (list.length < 2) throw new RangeError('the guide script has fewer than two entries');
       const infos = list.map((item) => GuideInfo.fromJson(item));
       this.#rebuild(() => {
+        this.scriptState = 'ready';
         this.guideInfoList.push(...infos);
         this.messageList.push(line(ChatDirection.receive, infos[0]!.machineLanguage));
         this.messageList.push(line(ChatDirection.receive, infos[1]!.machineLanguage));
@@ -283,8 +300,15 @@ export class GuidingPatientPageController extends Controller {
       });
     } catch (error) {
       logger.e(`requestGuideInfoData: ${String(error)}`);
-      this.#rebuild();
+      this.#rebuild(() => (this.scriptState = { failed: UNREADABLE_ANSWER_TOAST }));
     }
+  }
+
+  /** "重新加载" of the welcome's failed or empty view. */
+  retryGuideInfo(): void {
+    if (this.scriptState === 'loading' || this.scriptState === 'ready') return;
+    this.#rebuild(() => (this.scriptState = 'loading'));
+    void this.requestGuideInfoData();
   }
 
   async requestSpeedGuidCouponList(): Promise<void> {
@@ -704,6 +728,9 @@ export class GuidingPatientPageController extends Controller {
   /** The inquiry being created: one request key until the service answers it. */
   readonly #create = new WriteIntent();
 
+  /** The AI inquiry being created: one request key until the service answers it. */
+  readonly #createAi = new WriteIntent();
+
   /** The AI inquiry is being made: one per tap, however often the records' buttons are tapped meanwhile. */
   #creatingAi = false;
 
@@ -711,13 +738,23 @@ export class GuidingPatientPageController extends Controller {
     if (this.#creatingAi) return;
     const guide = this.guide;
     this.#creatingAi = true;
-    let answer: CreateAIInquiryResponse | null;
+    let sent: WriteOutcome<CreateAIInquiryResponse | false | null | typeof ACCEPTED_UNREADABLE>;
     try {
-      answer = await this.#deps.createAIInquiryReport(aiBody(this.#dirValues()));
+      sent = await this.#createAi.send(GuidePagePaths.createAiInquiryReport, aiBody(this.#dirValues()), (o, sending) =>
+        this.#deps.createAIInquiryReport(sending as JsonMap, o),
+      );
     } finally {
       this.#creatingAi = false;
     }
     if (this.isClosed) return;
+    // A lost answer keeps the step and the key for the next tap; a second loss leaves the page,
+    // whose next entry sends the same inquiry with the same key.
+    const answer =
+      answeredOrLed(sent, this.#createAi, {
+        text: TEXTS.aiLost,
+        made: TEXTS.aiMade,
+        open: () => this.#deps.closePage(),
+      }) || null;
     guide.aiInquiryId = answer?.inquiryReportGuid ?? null;
     guide.leftTime = answer?.leftTime ?? null;
     guide.update();

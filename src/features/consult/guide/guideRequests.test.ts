@@ -8,6 +8,7 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { WriteIntent } from '@/net/http/WriteIntent';
 import { LOST_ANSWERS, WRITE_TIMEOUTS } from '@/test/lostWrites';
+import { CreateAIInquiryResponse } from './guideRecords';
 import { GuidePageApi, GuidePagePaths } from './guideRequests';
 
 const toasts = recordToasts();
@@ -37,7 +38,7 @@ const noActions = { onOutOfService: () => {}, onEnded: () => {} };
 describe('the guided consultation over HTTP', () => {
   it('reads the script, the channel label as a form, and the own doctor without a password', async () => {
     const script = await GuidePageApi.requestGuideInfo();
-    expect(script.length).toBeGreaterThanOrEqual(5);
+    expect(Array.isArray(script) && script.length).toBeGreaterThanOrEqual(5);
     const label = await GuidePageApi.requestChanelLabel('YF3301');
     expect([label?.askDoctors, label?.drugstoreId]).toEqual([39.9, 32]);
     const sent = (await requestsTo(standIn, GuidePagePaths.channelLabel)).at(-1)!;
@@ -108,6 +109,39 @@ describe('the guided consultation over HTTP', () => {
       (r) => r.headers['idempotency-key'],
     );
     expect(created[1]).toBe(created[0]);
+  });
+
+  it.each(LOST_ANSWERS)('%s, then the AI inquiry sent again: one guidance, the first outcome', async (_c, lost) => {
+    const path = GuidePagePaths.createAiInquiryReport;
+    const ai = body({ agentBotId: 'bot-1', configId: 7, aiGroupName: null, botType: null });
+    const send = (intent: WriteIntent) =>
+      intent.send(path, ai, (options) => GuidePageApi.createAIInquiryReport(ai, options));
+    const number = (o: Awaited<ReturnType<typeof send>>) =>
+      o.kind === 'answered' && o.value instanceof CreateAIInquiryResponse
+        ? Number(String(o.value.inquiryReportGuid).replace('AIG', ''))
+        : NaN;
+    const before = number(await send(new WriteIntent()));
+    await freshHttp(standIn.url, {}, WRITE_TIMEOUTS);
+    await standIn.admin('POST', '/faults', { path, times: 1, ...lost });
+    const intent = new WriteIntent();
+    expect(await send(intent)).toEqual({ kind: 'unknown', recheck: false });
+    const again = await send(intent);
+    const next = await send(new WriteIntent());
+    // the lost send and its retry opened one guidance between the one before and the next
+    expect([number(again), number(next)]).toEqual([before + 1, before + 2]);
+    const keys = (await requestsTo(standIn, path)).map((r) => r.headers['idempotency-key']);
+    expect(keys.at(-2)).toBe(keys.at(-3));
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  it.each([
+    ['a refusal, shown', { fault: 'code', code: 1, msg: '导诊名额已满' }, false, ['导诊名额已满']],
+    ['an answer without a result, silently', { fault: 'wrongType', field: 'result', value: null }, false, []],
+  ])('an AI inquiry ended by %s settles it', async (_c, fault, value, shown) => {
+    const path = GuidePagePaths.createAiInquiryReport;
+    await standIn.admin('POST', '/faults', { path, times: 1, ...fault });
+    expect(await GuidePageApi.createAIInquiryReport(body())).toBe(value);
+    expect(toasts()).toEqual(shown);
   });
 
   it('cancels a waiting inquiry, after which the wait answers cancelled', async () => {

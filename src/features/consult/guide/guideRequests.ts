@@ -1,7 +1,7 @@
 // The service calls of the guided consultation page. Each answers its value or its failure
 // value and never throws; the answer rule lives in `answerOf`.
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { answerOf, LoadFailed } from '@/net/http/answer';
+import { answerOf, LoadFailed, loadFailed } from '@/net/http/answer';
 import { ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
 import { httpUtil } from '@/net/client';
 import type { HttpRequestOptions } from '@/net/http/types';
@@ -32,16 +32,15 @@ export const INQUIRY_ENDED_CODE = 35;
 
 const post = (path: string, data: JsonMap = {}) => httpUtil().post(path, { data });
 
-/** A script: the list as it came (its items are read by the page); empty after any failure. */
-function scriptAt(path: string, name: string): Promise<unknown[]> {
-  return answerOf(post(path), {
+/** A script: the list as it came (its items are read by the page), or the failure with why. */
+function scriptAt(path: string, name: string): Promise<unknown[] | LoadFailed> {
+  return answerOf<unknown[] | LoadFailed>(post(path), {
     name,
     convert: (result) => {
       if (!Array.isArray(result)) throw new TypeError('the guide script is no list');
       return result as unknown[];
     },
-    failure: () => [],
-    unreadable: () => [],
+    failure: loadFailed,
   });
 }
 
@@ -123,13 +122,29 @@ export const GuidePageApi = {
     });
   },
 
-  /** Creates the AI inquiry; null after a refusal (shown) or for an answer without a result (silently). */
-  createAIInquiryReport(body: JsonMap): Promise<CreateAIInquiryResponse | null> {
-    return answerOf(post(GuidePagePaths.createAiInquiryReport, body), {
-      name: 'ApiRequest.createAIInquiryReport',
-      convert: (result) => (isJsonMap(result) ? CreateAIInquiryResponse.fromJson(result) : null),
-      failure: () => null,
-    });
+  /**
+   * Creates the AI inquiry: the response; false after a refusal (shown) or for an answer without
+   * a result (silently); null when no answer came, whose inquiry may exist; ACCEPTED_UNREADABLE
+   * for a result that is no record. `options` carry the write's request key.
+   */
+  createAIInquiryReport(
+    body: JsonMap,
+    options?: HttpRequestOptions,
+  ): Promise<CreateAIInquiryResponse | false | null | typeof ACCEPTED_UNREADABLE> {
+    return answerOf<CreateAIInquiryResponse | false | null | typeof ACCEPTED_UNREADABLE>(
+      httpUtil().post(GuidePagePaths.createAiInquiryReport, { data: body, options }),
+      {
+        name: 'ApiRequest.createAIInquiryReport',
+        convert: (result) => {
+          if (result === null || result === undefined) return false;
+          if (!isJsonMap(result)) throw new TypeError('the AI inquiry is no map');
+          return CreateAIInquiryResponse.fromJson(result);
+        },
+        failure: (refused) => (refused ? false : null),
+        toastUnreadable: false,
+        unreadable: () => ACCEPTED_UNREADABLE,
+      },
+    );
   },
 
   /** The first-visit coupons; null after a refusal (shown), without an answer, or for an unreadable one (silently). */

@@ -1,4 +1,4 @@
-// The refund detail page that could not load its application: why, a reload, and the way back.
+// The refund application and detail pages that could not load their record: why, a reload, and the way back.
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshShell, open, renderShell } from '@/test/appShell';
@@ -37,4 +37,30 @@ describe('OrderRefundDetailPage', () => {
     act(() => screen.getByRole('button', { name: '返回' }).click());
     expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']);
   });
+});
+
+describe('OrderRefundApplyPage', () => {
+  it.each([
+    ['a refusal', false, { fault: 'code', code: 1, msg: '订单状态已变更' }, '订单状态已变更'],
+    ['a gateway failure', true, { fault: 'status', status: 502 }, /502/],
+  ])(
+    'a first load ended by %s says why, shows the form after "重新加载", and its back arrow leads back',
+    async (_case, delivery, fault, why) => {
+      await standIn.admin('POST', '/faults', { path: RefundPaths.preview(delivery), times: 1, ...fault });
+      renderShell(shell.nav);
+      open(shell.nav, '/orderRefundApply', { orderNo: 'QZ9', delivery });
+      const failed = await screen.findByTestId('load-failed', {}, { timeout: 10_000 });
+      expect(failed).toHaveTextContent(why);
+      expect(screen.getByText('退款申请')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+
+      act(() => screen.getByRole('button', { name: '重新加载' }).click());
+      expect(await screen.findByText('订单号')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+
+      act(() => screen.getByRole('button', { name: '返回' }).click());
+      expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']);
+    },
+  );
 });
