@@ -9,7 +9,7 @@ import { ChannelDrugstoreSearchController } from './ChannelDrugstoreSearchContro
 
 const standIn = useStandIn();
 const WORDS = '/miniApp/search/getRelatedWordsByKeyword';
-const flags = (c: ChannelDrugstoreSearchController) =>
+const flags = (c: Pick<ChannelDrugstoreSearchController, 'showHistory' | 'showSuggestions' | 'showResults'>) =>
   [c.showHistory && 'history', c.showSuggestions && 'suggestions', c.showResults && 'results'].filter(Boolean);
 const wordRequests = async () => (await requestsTo(standIn, WORDS)).map((r) => r.query.keyword);
 const settle = () => new Promise((r) => setTimeout(r, 0));

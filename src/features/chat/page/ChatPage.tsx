@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { isJsonMap } from '@/core/json/record';
+import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useOwnedController } from '@/core/state';
 import { showToast } from '@/core/utils';
@@ -24,12 +25,12 @@ import { ChatItem, ChatNotice, isNotice } from './ChatItem';
 import { ChatPageController, type ChatPageArgs, type ChatPageDeps } from './ChatPageController';
 import { ChatDoctorCardBubble } from '../bubbles/ChatDoctorCardBubble';
 import { ChatDoctorInfoDialog } from '../bubbles/ChatDoctorInfoDialog';
-import { QZCustomMessageBody, QZMessageDirection } from '../model/QZMessage';
+import { QZCustomMessageBody, QZMessageDirection, type QZMessage } from '../model/QZMessage';
 import { ChatFaceView, faceEdits } from '../panels/ChatFaceView';
 import { ChatMoreView } from '../panels/ChatMoreView';
 import { ChatVoicePlayerContext } from '../voice/ChatVoiceBubble';
 import { ChatVoicePlayer } from '../voice/ChatVoicePlayer';
-import { EVENT_DOCTOR_INFO, formatTime, showTimeHeader } from './chatRows';
+import { EVENT_DOCTOR_INFO, formatTime, hidesFirstRow, showTimeHeader } from './chatRows';
 import { pictureSizeOf } from './pictureSize';
 import styles from './chat.module.css';
 
@@ -160,6 +161,10 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
 
   const rowsReady = page.doctor !== null || page.historyLoaded;
   const speedLike = page.status?.inquiryType === 2 || page.status?.inquiryType === 4;
+  const isDoctorCard = (m: QZMessage) =>
+    m.body instanceof QZCustomMessageBody && m.body.event === EVENT_DOCTOR_INFO && page.doctor !== null && speedLike;
+  const isRow = (m: QZMessage) => !isDoctorCard(m) && !isNotice(m);
+  const firstRowHidden = hidesFirstRow(page.status?.lastDiagnosis);
   const pullMore = async () => {
     const el = listRef.current;
     const before = el?.scrollHeight ?? 0;
@@ -177,11 +182,18 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
         {page.leftTime >= 1 && <div className={styles.countdown}>{`咨询中: ${formatTime(page.leftTime)}`}</div>}
         {chatTopStep(page.step)}
         {page.tipShown && page.tipText !== '' && (
-          <div
-            className={styles.tip}
-            style={{ color: page.tipColor ?? '#00B955', background: page.tipBackground ?? '#ECFBF9' }}
-          >
-            {page.tipText}
+          <div className={styles.tip} style={{ background: page.tipBackground ?? '#ECFBF9' }}>
+            <span
+              className={styles.tipText}
+              style={{ color: page.tipColor ?? '#00B955', maxWidth: du(page.buy.buyNow ? 300 : 360) }}
+            >
+              {page.tipText}
+            </span>
+            {page.buy.buyNow && (
+              <button type="button" className={styles.tipBuy} onClick={() => page.buy.onToBuysClick()}>
+                立即购药
+              </button>
+            )}
           </div>
         )}
         {page.refundShown && <div className={styles.refund}>{page.refundText}</div>}
@@ -196,11 +208,10 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
             {page.inquiryId === '' && <div className={styles.empty}>未找到该问诊，请返回重试</div>}
             {page.messages.map((m, i) => (
               <NearScreen key={m.msgId || `local-${i}-${m.msgTimestamp}`} placeholder={{ height: 60 }}>
-                {showTimeHeader(page.messages, i) && <div className={styles.time}>{timeStrByMs(m.msgTimestamp)}</div>}
-                {m.body instanceof QZCustomMessageBody &&
-                m.body.event === EVENT_DOCTOR_INFO &&
-                page.doctor !== null &&
-                speedLike ? (
+                {showTimeHeader(page.messages, i, isRow) && (
+                  <div className={styles.time}>{timeStrByMs(m.msgTimestamp)}</div>
+                )}
+                {isDoctorCard(m) && page.doctor !== null ? (
                   <div className={styles.doctorCardRow}>
                     <ChatDoctorCardBubble
                       doctorInfo={page.doctor}
@@ -212,7 +223,8 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
                 ) : isNotice(m) ? (
                   <ChatNotice message={m} />
                 ) : (
-                  rowsReady && (
+                  rowsReady &&
+                  !(i === 0 && firstRowHidden) && (
                     <ChatItem
                       message={m}
                       status={page.status}
