@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { isJsonMap } from '@/core/json/record';
-import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useOwnedController } from '@/core/state';
 import { showToast } from '@/core/utils';
@@ -30,8 +29,9 @@ import { ChatFaceView, faceEdits } from '../panels/ChatFaceView';
 import { ChatMoreView } from '../panels/ChatMoreView';
 import { ChatVoicePlayerContext } from '../voice/ChatVoiceBubble';
 import { ChatVoicePlayer } from '../voice/ChatVoicePlayer';
-import { EVENT_DOCTOR_INFO, formatTime, hidesFirstRow, showTimeHeader } from './chatRows';
+import { bubbleOf, EVENT_DOCTOR_INFO, formatTime, hidesFirstRow, showTimeHeader } from './chatRows';
 import { pictureSizeOf } from './pictureSize';
+import { ChatTipBar } from './ChatTipBar';
 import styles from './chat.module.css';
 
 export const SPECIALIST_NOTICE = '已为您接入专科医生，对方正在阅读您提交的病史资料请稍等~';
@@ -182,19 +182,13 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
         {page.leftTime >= 1 && <div className={styles.countdown}>{`咨询中: ${formatTime(page.leftTime)}`}</div>}
         {chatTopStep(page.step)}
         {page.tipShown && page.tipText !== '' && (
-          <div className={styles.tip} style={{ background: page.tipBackground ?? '#ECFBF9' }}>
-            <span
-              className={styles.tipText}
-              style={{ color: page.tipColor ?? '#00B955', maxWidth: du(page.buy.buyNow ? 300 : 360) }}
-            >
-              {page.tipText}
-            </span>
-            {page.buy.buyNow && (
-              <button type="button" className={styles.tipBuy} onClick={() => page.buy.onToBuysClick()}>
-                立即购药
-              </button>
-            )}
-          </div>
+          <ChatTipBar
+            text={page.tipText}
+            color={page.tipColor}
+            background={page.tipBackground}
+            buyNow={page.buy.buyNow}
+            onBuy={() => page.buy.onToBuysClick()}
+          />
         )}
         {page.refundShown && <div className={styles.refund}>{page.refundText}</div>}
         <div className={styles.list} ref={listRef} data-qz-scroll="">
@@ -206,49 +200,65 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
               </button>
             )}
             {page.inquiryId === '' && <div className={styles.empty}>未找到该问诊，请返回重试</div>}
-            {page.messages.map((m, i) => (
-              <NearScreen key={m.msgId || `local-${i}-${m.msgTimestamp}`} placeholder={{ height: 60 }}>
-                {showTimeHeader(page.messages, i, isRow) && (
-                  <div className={styles.time}>{timeStrByMs(m.msgTimestamp)}</div>
-                )}
-                {isDoctorCard(m) && page.doctor !== null ? (
-                  <div className={styles.doctorCardRow}>
-                    <ChatDoctorCardBubble
-                      doctorInfo={page.doctor}
-                      showArrow
-                      signLimit={3}
-                      onTap={() => setDoctorSheet(true)}
-                    />
-                  </div>
-                ) : isNotice(m) ? (
-                  <ChatNotice message={m} />
-                ) : (
-                  rowsReady &&
-                  !(i === 0 && firstRowHidden) && (
-                    <ChatItem
-                      message={m}
-                      status={page.status}
-                      doctor={page.doctor}
-                      onImageTap={setLargeImage}
-                      onResend={(msg) => void page.resend(msg)}
-                      onAvatarTap={() => {
-                        if (m.direction === QZMessageDirection.RECEIVE && speedLike) setDoctorSheet(true);
-                      }}
-                      canBuyNow={() => page.buy.buyNow}
-                      onBuyNow={() => page.buy.onToBuysClick()}
-                    />
-                  )
-                )}
-                {i === page.messages.length - 1 && page.evaluationShown && page.rating.record && (
-                  <EvaluateWidget
-                    rating={page.rating.record}
-                    showEndText={page.ended}
-                    onEvaluate={() => showRatingStarDialog(page.rating, page.doctor)}
-                  />
-                )}
-                {i === 0 && page.specialistNotice && <div className={styles.specialist}>{SPECIALIST_NOTICE}</div>}
-              </NearScreen>
-            ))}
+            {page.messages.map((m, i) => {
+              const evaluation = i === page.messages.length - 1 && page.evaluationShown && page.rating.record && (
+                <EvaluateWidget
+                  rating={page.rating.record}
+                  showEndText={page.ended}
+                  onEvaluate={() => showRatingStarDialog(page.rating, page.doctor)}
+                />
+              );
+              const key = m.msgId || `local-${i}-${m.msgTimestamp}`;
+              // the doctor card and the five-minute notice stand alone; the notice follows the rating card
+              if (isDoctorCard(m) && page.doctor !== null)
+                return (
+                  <NearScreen key={key} placeholder={{ height: 60 }}>
+                    <div className={styles.doctorCardRow}>
+                      <ChatDoctorCardBubble
+                        doctorInfo={page.doctor}
+                        showArrow
+                        signLimit={3}
+                        onTap={() => setDoctorSheet(true)}
+                      />
+                    </div>
+                  </NearScreen>
+                );
+              if (bubbleOf(m) === 'timeout')
+                return (
+                  <NearScreen key={key} placeholder={{ height: 60 }}>
+                    {evaluation}
+                    <ChatNotice message={m} />
+                  </NearScreen>
+                );
+              return (
+                <NearScreen key={key} placeholder={{ height: 60 }}>
+                  {showTimeHeader(page.messages, i, isRow) && (
+                    <div className={styles.time}>{timeStrByMs(m.msgTimestamp)}</div>
+                  )}
+                  {isNotice(m) ? (
+                    <ChatNotice message={m} />
+                  ) : (
+                    rowsReady &&
+                    !(i === 0 && firstRowHidden) && (
+                      <ChatItem
+                        message={m}
+                        status={page.status}
+                        doctor={page.doctor}
+                        onImageTap={setLargeImage}
+                        onResend={(msg) => void page.resend(msg)}
+                        onAvatarTap={() => {
+                          if (m.direction === QZMessageDirection.RECEIVE && speedLike) setDoctorSheet(true);
+                        }}
+                        canBuyNow={() => page.buy.buyNow}
+                        onBuyNow={() => page.buy.onToBuysClick()}
+                      />
+                    )
+                  )}
+                  {evaluation}
+                  {i === 0 && page.specialistNotice && <div className={styles.specialist}>{SPECIALIST_NOTICE}</div>}
+                </NearScreen>
+              );
+            })}
           </PullDownMore>
         </div>
         <ChatBuyEntryBar buy={page.buy} />
