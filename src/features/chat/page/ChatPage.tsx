@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { isJsonMap } from '@/core/json/record';
+import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useOwnedController } from '@/core/state';
 import { showToast } from '@/core/utils';
@@ -13,6 +14,7 @@ import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { PullDownMore } from '@/ui/refresh';
 import { useNavigator, useRoute } from '@/ui/navigator';
+import { PhotoViewGalleryScreen } from '@/ui/viewers';
 import { chatTopStep, timeStrByMs } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { ImHelper } from '../ImHelper';
@@ -114,6 +116,7 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
   const [text] = useState(() => new TextEditingController());
   const [mode, setMode] = useState<ChatInputBarType>(ChatInputBarType.normal);
   const [largeImage, setLargeImage] = useState<string | null>(null);
+  const [gallery, setGallery] = useState<{ urls: string[]; index: number } | null>(null);
   const [doctorSheet, setDoctorSheet] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   const [player] = useState(() => new ChatVoicePlayer());
@@ -251,6 +254,12 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
                         }}
                         canBuyNow={() => page.buy.buyNow}
                         onBuyNow={() => page.buy.onToBuysClick()}
+                        onInquiryImageTap={(urls, index) => {
+                          // the keyboard goes before the gallery opens
+                          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                          setGallery({ urls, index });
+                        }}
+                        onInquiryVideoTap={(videoUrl) => void nav.pushNamed(RouteNames.videoPlayingPage, { videoUrl })}
                       />
                     )
                   )}
@@ -292,6 +301,13 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
         >
           <ChatDoctorInfoDialog doctorInfo={page.doctor} onClose={() => setDoctorSheet(false)} />
         </Popup>
+        {gallery !== null && (
+          <PhotoViewGalleryScreen
+            imageUrls={gallery.urls}
+            initialIndex={gallery.index}
+            onClose={() => setGallery(null)}
+          />
+        )}
         {largeImage !== null && (
           <button type="button" className={styles.largeImage} onClick={() => setLargeImage(null)} aria-label="关闭大图">
             <img src={largeImage} alt="" />
