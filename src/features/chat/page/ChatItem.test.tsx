@@ -50,6 +50,37 @@ describe('a link bubble', () => {
   });
 });
 
+describe('a text bubble', () => {
+  it('dials the phone number it holds', () => {
+    const launch = vi.fn();
+    setUrlLauncher({ canLaunch: () => true, launch });
+    render(
+      <ChatItem
+        message={QZMessage.createSendMessage(new QZTextMessageBody('请拨打13812345678联系药师'), 'dr_1')}
+        status={null}
+        doctor={null}
+      />,
+    );
+    fireEvent.click(screen.getByText('13812345678'));
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(String(launch.mock.calls[0][0])).toBe('tel:13812345678');
+  });
+
+  it.each([
+    [QZMessageDirection.SEND, 'chat_meeting_video.png'],
+    [QZMessageDirection.RECEIVE, 'chat_meeting_black_video.png'],
+  ])('a video notice %s shows %s before its text', (direction, picture) => {
+    const m = Object.assign(QZMessage.createSendMessage(new QZTextMessageBody('医生邀请您视频问诊'), 'dr_1'), {
+      direction,
+      msgExt: { type: 'meetingVideo' },
+    });
+    const { container } = render(<ChatItem message={m} status={null} doctor={null} />);
+    const pictures = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+    expect(pictures.some((src) => src.endsWith(`images/${picture}`))).toBe(true);
+    expect(screen.getByText('医生邀请您视频问诊')).toBeTruthy();
+  });
+});
+
 describe('a picture bubble', () => {
   it.each([
     ['120 by 90', 120, 90, '160px', '120px'],

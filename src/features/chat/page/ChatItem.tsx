@@ -7,6 +7,7 @@ import { ImSystemNoticeBar } from '@/ui/chat-input';
 import { ApiService } from '@/net';
 import { ExpressionText } from '@/ui/expression';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { TelDialog } from '@/web/jump';
 import {
   QZMessageDirection,
   QZMessageStatus,
@@ -21,6 +22,9 @@ import { ChatVoiceRowBubble } from '../voice/ChatVoiceBubble';
 import { getAvatar } from '../video/authorityInfo';
 import { bubbleOf, imageBubbleSize, isOpenableLink } from './chatRows';
 import styles from './chat.module.css';
+
+// A number in a text dials; a phone without a dialler does nothing.
+const dial = (number: string) => void TelDialog._launchURL(`tel:${number}`).catch(() => undefined);
 
 // A link leaves the app: the browser's new tab, or the native build's external browser.
 const openOutside = (url: string) => void launchURL(url).catch(() => undefined);
@@ -164,8 +168,28 @@ function Bubble({
 }) {
   switch (kind) {
     case 'text':
-    case 'meetingVideo':
-      return <ExpressionText text={(message.body as QZTextMessageBody).content} className={styles.text} />;
+      return (
+        <ExpressionText
+          text={(message.body as QZTextMessageBody).content}
+          className={styles.text}
+          linkStyle={{ color: '#1677FF' }}
+          onLinkTap={dial}
+        />
+      );
+    case 'meetingVideo': {
+      const own = message.direction !== QZMessageDirection.RECEIVE;
+      return (
+        <div className={styles.meetingVideo}>
+          <img
+            src={asset(own ? 'chat_meeting_video.png' : 'chat_meeting_black_video.png')}
+            width={30}
+            height={30}
+            alt=""
+          />
+          <ExpressionText text={(message.body as QZTextMessageBody).content} className={styles.text} />
+        </div>
+      );
+    }
     case 'link': {
       const url = message.msgExt.sendUrl;
       const text = (message.body as QZTextMessageBody).content;
