@@ -18,6 +18,7 @@ import { openTestStore } from '@/test/store';
 import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
+import { ApiPaths } from '@/net/api/ApiRequest';
 import { B2CConfirmOrderController } from './B2CConfirmOrderController';
 import { B2cCartPaths, b2cCartApi } from './requests';
 
@@ -156,6 +157,20 @@ describe('B2CConfirmOrderController: loading', () => {
 });
 
 describe('B2CConfirmOrderController: an order from a prescription number', () => {
+  it('a drug list that did not come says so; the retry builds the order once', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: ApiPaths.confirmDrugList,
+      fault: 'code',
+      code: 500,
+      msg: '忙',
+      times: 1,
+    });
+    const c = await opened({ isYDH: true, prescriptionNum: 'RX20250101001' });
+    expect([c.drugListFailed, c.orderDetailList.length]).toEqual([true, 0]);
+    await c.requestDrugList();
+    expect([c.drugListFailed, c.orderDetailList.length, c.isFirstLoad]).toEqual([false, 1, false]);
+  });
+
   it('builds its lines from the drug list, fixes the patient and the prescription, and asks for no coupons', async () => {
     const coupons = vi.spyOn(b2cCartApi, 'b2cQueryAvailableCoupons');
     const c = await opened({ isYDH: true, prescriptionNum: 'RX20250101001' });

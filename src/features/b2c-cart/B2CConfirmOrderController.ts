@@ -185,7 +185,12 @@ export class B2CConfirmOrderController extends Controller {
     await this.getSubmitPreviewDetail();
   }
 
-  private async requestDrugList(): Promise<void> {
+  /** The prescription's drug list brought no answer: the page says so, with a retry, rather than stay blank. */
+  drugListFailed = false;
+
+  async requestDrugList(): Promise<void> {
+    this.drugListFailed = false;
+    this.update();
     void QZLoading.showLoading();
     const cityCode = QzLocalStoreManager.getInstance().getData<unknown>(StoreKeys.cityCode, '');
     const bean = await new ApiRequest().requestConfirmDrugList({
@@ -193,7 +198,12 @@ export class B2CConfirmOrderController extends Controller {
       cityCode: cityCode === null || cityCode === undefined ? '' : String(cityCode),
     });
     void QZLoading.dismiss();
-    if (this.isClosed || !bean) return;
+    if (this.isClosed) return;
+    if (!bean) {
+      this.drugListFailed = true;
+      this.update();
+      return;
+    }
     this.drugListBean = bean;
     const addressId = intOf(bean.productInfo?.addressId);
     if (addressId !== null) this.addressId = addressId;

@@ -3,6 +3,7 @@ import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { B2CConfirmOrderController } from './B2CConfirmOrderController';
 import type { PageProps } from './pageProps';
@@ -22,7 +23,9 @@ export function B2CConfirmOrderPage({ arguments: args }: PageProps) {
   return (
     <div className={css.page} data-testid="b2c-confirm-page">
       <TitleBar title="确认订单" onPressed={() => ctrl.onTapPop()} />
-      {ctrl.isFirstLoad ? null : (
+      {ctrl.drugListFailed ? (
+        <ViewStateErrorWidget message="用药单加载失败" onPressed={() => void ctrl.requestDrugList()} />
+      ) : ctrl.isFirstLoad ? null : (
         <>
           <div className={css.list}>
             {preview.appTips ? <div className={css.tips}>{preview.appTips}</div> : null}

@@ -66,9 +66,7 @@ export class B2cCategorySearchController extends SearchFlagsController {
 
   /** Words for the text in the field only: an answer for an older, emptied or searched text is dropped. */
   async realTimeSearch(text: string): Promise<void> {
-    const words = await this.api.getSearchResultByKeyword(text, { drugstoreId: this.drugstoreId });
-    if (this.isClosed || text !== this.lastText || this.showResults) return;
-    this.applySuggestions(words);
+    this.applySuggestions(text, await this.api.getSearchResultByKeyword(text, { drugstoreId: this.drugstoreId }));
   }
 
   /** The keyboard's search key and "搜索": a refusal's text to toast, or null. */

@@ -62,7 +62,7 @@ export class ChannelCategorySearchController extends SearchFlagsController {
   }
 
   async realTimeSearch(text: string): Promise<void> {
-    this.applySuggestions(await new ApiRequest().getSearchResultByKeyword(text));
+    this.applySuggestions(text, await new ApiRequest().getSearchResultByKeyword(text));
   }
 
   search(): string | null {

@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { ChannelCategorySearchController } from './ChannelCategorySearchController';
 import { ChannelDrugstoreSearchController } from './ChannelDrugstoreSearchController';
 
 const standIn = useStandIn();
 const WORDS = '/miniApp/search/getRelatedWordsByKeyword';
-const flags = (c: ChannelDrugstoreSearchController) =>
+const flags = (c: Pick<ChannelDrugstoreSearchController, 'showHistory' | 'showSuggestions' | 'showResults'>) =>
   [c.showHistory && 'history', c.showSuggestions && 'suggestions', c.showResults && 'results'].filter(Boolean);
 const wordRequests = async () => (await requestsTo(standIn, WORDS)).map((r) => r.query.keyword);
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -50,17 +52,6 @@ describe('ChannelDrugstoreSearchController, keyword search', () => {
     expect(c.resultArguments('channelDrugstoreSearch').searchText).toBe(' 感冒 ');
   });
 
-  it('lets the last suggestion answer win when answers cross', async () => {
-    await standIn.admin('POST', '/faults', { path: WORDS, fault: 'delay', ms: 200, times: 1 });
-    const c = new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001 });
-    c.onTextChanged('维');
-    c.onTextChanged('维生素D');
-    await vi.waitFor(() => expect(c.suggestions).toEqual(['维生素C', '维生素D滴剂']));
-    // past the first word's late answer, which must change nothing
-    await new Promise((r) => setTimeout(r, 300));
-    expect(c.suggestions).toEqual(['维生素C', '维生素D滴剂']);
-  });
-
   it('clears the history only after the answer, and shows no view then', async () => {
     const c = new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001 });
     await c.getSearchHistory();
@@ -86,5 +77,54 @@ describe('ChannelDrugstoreSearchController, coupon goods', () => {
     c.delectCallBack();
     expect(flags(c)).toEqual([]);
     c.onClose();
+  });
+});
+
+describe('both channel searches, suggestions that arrive late', () => {
+  const pages = [
+    ['store search', () => new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001 })],
+    ['category search', () => new ChannelCategorySearchController({ channelCode: 'HM2024' })],
+  ] as const;
+  /** Each word's answer waits until the test gives it. */
+  const heldWords = () => {
+    const held = new Map<string, (words: string[] | null) => void>();
+    vi.spyOn(ApiRequest.prototype, 'getSearchResultByKeyword').mockImplementation(
+      (keyword) => new Promise((resolve) => held.set(keyword, resolve)),
+    );
+    return (keyword: string, words: string[] | null) => held.get(keyword)!(words);
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(pages)(
+    '%s: an older text answered after the newer, with words or failed, changes nothing',
+    async (_, make) => {
+      for (const late of [['维生素C', '维生素D滴剂'], null]) {
+        const answer = heldWords();
+        const c = make();
+        c.onTextChanged('维');
+        c.onTextChanged('维生素D');
+        answer('维生素D', ['维生素D滴剂']);
+        await settle();
+        answer('维', late);
+        await settle();
+        expect([c.suggestions, flags(c)]).toEqual([['维生素D滴剂'], ['suggestions']]);
+        vi.restoreAllMocks();
+      }
+    },
+  );
+
+  it.each(pages)('%s: words for a text since emptied or searched do not come back', async (_, make) => {
+    const answer = heldWords();
+    const c = make();
+    c.onTextChanged('感');
+    c.onTextChanged('');
+    answer('感', ['感冒']);
+    await settle();
+    expect([c.suggestions, c.showSuggestions]).toEqual([[], false]);
+    c.onTextChanged('咳');
+    c.search();
+    answer('咳', ['咳嗽']);
+    await settle();
+    expect([c.showSuggestions, c.showResults]).toEqual([false, true]);
   });
 });

@@ -137,7 +137,10 @@ export class ChannelDrugstoreSearchController extends SearchFlagsController {
   }
 
   async realTimeSearch(text: string): Promise<void> {
-    this.applySuggestions(await new ApiRequest().getSearchResultByKeyword(text, { channelCode: this.channelCode }));
+    this.applySuggestions(
+      text,
+      await new ApiRequest().getSearchResultByKeyword(text, { channelCode: this.channelCode }),
+    );
   }
 
   /** The "搜索" text or the keyboard's search key. Answers the toast when there is nothing to search. */

@@ -14,8 +14,8 @@ const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults'
 describe('queryPrescription', () => {
   it('reads the prescriptions with their drugs, numbers as texts', async () => {
     const info = await queryPrescription(['RX9002', 'RX9003']);
-    expect(info.type).toBe(2);
-    const rows = (info.prescriptionList ?? []).flatMap((p) => p.prescriptionDetails ?? []);
+    expect(info?.type).toBe(2);
+    const rows = (info?.prescriptionList ?? []).flatMap((p) => p.prescriptionDetails ?? []);
     expect(rows.map((d) => [d.productNameWithBrand, d.quantity])).toEqual([
       ['氨溴索口服溶液(沐舒坦)', '1'],
       ['布洛芬缓释胶囊(芬必得)', '1'],
@@ -28,10 +28,9 @@ describe('queryPrescription', () => {
     ['a refusal with its message', { fault: 'code', code: 5001, msg: '处方不存在' }, ['处方不存在']],
     ['a refusal without a message', { fault: 'code', code: 5001, msg: '' }, []],
     ['no result', { fault: 'wrongType', field: 'result', value: null }, []],
-  ])('%s gives an empty answer', async (_n, spec, shown) => {
+  ])('%s gives no answer', async (_n, spec, shown) => {
     await fault({ path: '/miniapp/Inquiry/queryPrescription', ...spec });
-    const info = await queryPrescription(['RX9001']);
-    expect([info.prescriptionList, info.type]).toEqual([null, null]);
+    expect(await queryPrescription(['RX9001'])).toBeNull();
     expect(toasts()).toEqual(shown);
   });
 });

@@ -31,29 +31,39 @@ describe('followed stores', () => {
     expect(sent[0].query).toMatchObject({ pageSize: '10', longitude: '', latitude: '', userId: '10001' });
   });
 
-  it("another user's id is refused by the service and shows the empty view", async () => {
+  it("another user's id is refused by the service and shows the failure with a retry, not the empty view", async () => {
     Object.assign(SharedSerives.user!, { userId: 10002 });
     const c = new FollowDrugstoreListController(undefined);
     await c.initData();
     expect(toasts()).toEqual(['无权查看他人关注的店铺']);
-    expect(c.showEmptyView).toBe(true);
+    expect([c.loadFailed, c.showEmptyView]).toEqual([true, false]);
+    Object.assign(SharedSerives.user!, { userId: 10001 });
+    await c.initData();
+    expect([c.loadFailed, c.stores.length]).toEqual([false, 10]);
   });
 
-  it('a failed next page keeps the rows; an answer without a list is the empty view, an empty list is not', async () => {
+  it('a failed next page keeps the rows; an answer without a list is the empty view, an empty list is not, a failed refresh is the failure', async () => {
     const pages: (HomeDrugstore | null)[] = [
       HomeDrugstore.fromJson({ list: [{ id: 1 }, { id: 2 }], isLastPage: false }),
       null,
       HomeDrugstore.fromJson({ list: [] }),
       HomeDrugstore.fromJson({}),
+      null,
+      HomeDrugstore.fromJson({ list: [{ id: 3 }] }),
     ];
     const c = new FollowDrugstoreListController(undefined, { getFollowStoreList: vi.fn(async () => pages.shift()!) });
+    const state = () => [c.stores.length, c.showEmptyView, c.loadFailed];
     await c.initData();
     await c.loadMore();
-    expect([c.stores.length, c.showEmptyView]).toEqual([2, false]);
+    expect(state()).toEqual([2, false, false]);
     await c.initData();
-    expect([c.stores.length, c.showEmptyView]).toEqual([0, false]);
+    expect(state()).toEqual([0, false, false]);
     await c.initData();
-    expect(c.showEmptyView).toBe(true);
+    expect(state()).toEqual([0, true, false]);
+    await c.initData();
+    expect(state()).toEqual([0, false, true]);
+    await c.initData();
+    expect(state()).toEqual([1, false, false]);
   });
 
   it('reads a store leniently and writes its 80 keys', () => {

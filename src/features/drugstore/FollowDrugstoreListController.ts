@@ -13,13 +13,16 @@ const LOAD_MORE_FAILED = '加载失败，请稍后再试';
 /**
  * The stores the user follows, ten a page. Invariants: pages arrive in order
  * and a refresh makes answers under way stale (`PageTurns`); the empty view
- * shows only while no row is shown; a failed next page keeps the rows.
+ * shows only after an answer without a list, and a load that brought no answer
+ * shows the failure with a retry instead; a failed next page keeps the rows.
  */
 export class FollowDrugstoreListController extends Controller {
   readonly title: string;
   readonly refresh = new QzRefreshController();
   stores: FollowDrugStore[] = [];
   showEmptyView = false;
+  /** No answer while no row is shown: the failure view, not "暂无数据". */
+  loadFailed = false;
   private latitude = '';
   private longitude = '';
   readonly #turns = new PageTurns();
@@ -67,7 +70,8 @@ export class FollowDrugstoreListController extends Controller {
       this.refresh.finishLoad({ success: false });
       // a failed next page keeps the rows shown (its toast came with the failure)
       if (this.stores.length === 0 || first) {
-        this.showEmptyView = true;
+        this.showEmptyView = page !== null;
+        this.loadFailed = page === null;
         if (first) this.stores = [];
       } else if (page) showToast(LOAD_MORE_FAILED);
       this.update();
@@ -81,6 +85,7 @@ export class FollowDrugstoreListController extends Controller {
     }
     this.refresh.finishLoad({ noMore: page.isLastPage === true });
     this.showEmptyView = false;
+    this.loadFailed = false;
     this.stores = [...this.stores, ...page.list.map((m, i) => FollowDrugStore.fromJson(m, `FollowDrugStore[${i}]`))];
     this.update();
   }

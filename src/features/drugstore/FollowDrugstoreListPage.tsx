@@ -1,7 +1,7 @@
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
 import { QzRefresh } from '@/ui/refresh';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { DrugStoreListItem } from '@/web/drugstore-rows';
 import { FollowDrugstoreListController } from './FollowDrugstoreListController';
@@ -17,7 +17,13 @@ export function FollowDrugstoreListPage({ arguments: args }: PageProps) {
   return (
     <div className={css.page} data-testid="follow-drugstore-page">
       <TitleBar title={ctrl.title} />
-      {ctrl.showEmptyView ? (
+      {ctrl.loadFailed ? (
+        <ViewStateErrorWidget
+          message="店铺加载失败"
+          onPressed={() => void ctrl.initData()}
+          data-testid="follow-failed"
+        />
+      ) : ctrl.showEmptyView ? (
         <ViewStateEmptyWidget onPressed={() => void ctrl.initData()} data-testid="follow-empty" />
       ) : (
         <QzRefresh

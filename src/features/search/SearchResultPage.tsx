@@ -9,7 +9,7 @@ import { QZLoading } from '@/ui/loading';
 import { pageRoute, useNavigator, useRouteCovered } from '@/ui/navigator';
 import { ShoppingCartIcon } from '@/ui/price';
 import { blurActive } from '@/ui/search-bar';
-import { NewEmptyWidget } from '@/ui/state-views';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { NewSearchHomePage } from './NewSearchHomePage';
 import { FROM_RESULT_PAGE } from './SearchHomeController';
@@ -189,7 +189,8 @@ export function SearchResultPage({ route }: SearchResultPageProps) {
       {body === 'loading' ? (
         <div className={styles.body}>{QZLoading.loadingWidget}</div>
       ) : body === 'failed' ? (
-        <NewEmptyWidget />
+        // a body that failed says so; the retry asks for it again
+        <ViewStateErrorWidget message="搜索结果加载失败" onPressed={() => c.update()} />
       ) : (
         <div className={styles.results}>
           {showTabBar && c.tabController && <TabBar c={c} tabs={c.tabController} />}

@@ -345,6 +345,7 @@ const cases: Case[] = [
     ok: (v) => expect(v).toMatchObject([{ patientGuid: 'PG201', inquiryReportGuid: expect.any(String) }]),
     failure: null,
     unreadable: 'failure',
+    keyed: true,
   },
 ];
 
@@ -737,6 +738,18 @@ describe('prescribing information', () => {
     expect(await api().requestPreWaitState('PG201', { inquiryRecordGuid: null })).toMatchObject({
       isPhysicianConnecting: 0,
     });
+  });
+
+  it('a form sent again after its answer was lost carries the same request key; an answered one does not', async () => {
+    await fault({ path: ApiPaths.createInquiryforMultipleStores, fault: 'drop', after: true, times: 1 });
+    expect(await api().submitPrescriptionInformation(PRESCRIBING_BODY)).toBeNull();
+    const again = (await api().submitPrescriptionInformation(PRESCRIBING_BODY)) as { inquiryReportGuid: string }[];
+    const sent = await requestsTo(standIn, ApiPaths.createInquiryforMultipleStores);
+    expect(sent).toHaveLength(2);
+    expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+    const fresh = (await api().submitPrescriptionInformation(PRESCRIBING_BODY)) as { inquiryReportGuid: string }[];
+    expect(fresh[0].inquiryReportGuid).not.toBe(again[0].inquiryReportGuid);
   });
 
   it('refuses a form without a diagnosis with its message', async () => {

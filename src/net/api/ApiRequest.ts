@@ -1780,14 +1780,25 @@ export class ApiRequest {
     );
   }
 
-  /** Creates the order's inquiries: the answer's list (a map per inquiry), or null on any failure. */
-  submitPrescriptionInformation(body: JsonMap): Promise<unknown[] | null> {
-    return this.answer(
-      'submitPrescriptionInformation',
-      this.http.post(ApiPaths.createInquiryforMultipleStores, { data: body }),
-      (result) => listOf(result),
-      () => null,
+  /**
+   * Creates the order's inquiries: the answer's list (a map per inquiry), or null on any failure.
+   * The creation carries a request key, kept in the store while its answer is lost or does not
+   * read, so the same form sent again (a second tap, a reopened page) asks about the same
+   * inquiries instead of making new ones; a refusal settles it.
+   */
+  async submitPrescriptionInformation(body: JsonMap): Promise<unknown[] | null> {
+    const path = ApiPaths.createInquiryforMultipleStores;
+    const sent = await new WriteIntent().send(path, body, (options) =>
+      this.answer<{ list: unknown[] | null } | null>(
+        'submitPrescriptionInformation',
+        this.http.post(path, { data: body, options }),
+        (result) => ({ list: listOf(result) }),
+        (res) => (res ? { list: null } : null),
+        // an accepted answer that does not read may hold inquiries already made
+        { unreadable: () => null },
+      ),
     );
+    return sent.kind === 'answered' ? sent.value.list : null;
   }
 }
 

@@ -46,8 +46,12 @@ export abstract class SearchFlagsController extends Controller {
     }
   }
 
-  /** A suggestion answer, applied in the order answers arrive. */
-  protected applySuggestions(list: string[] | null): void {
+  /**
+   * A suggestion answer for `text`: words for a text the field no longer holds
+   * (typed on, emptied, searched) arrive late and are dropped.
+   */
+  protected applySuggestions(text: string, list: string[] | null): void {
+    if (this.isClosed || text !== this.lastText || this.showResults) return;
     this.suggestions = [];
     if (!list || list.length === 0) {
       this.showSuggestions = false;

@@ -92,6 +92,21 @@ describe('the "去购药" path', () => {
     expect(buy.shopCarTapGuard).toBe(true);
   });
 
+  it('a tap while the recommendation is being added to the cart adds nothing twice', async () => {
+    const { buy, deps } = setUp();
+    let added: (ok: boolean) => void = () => {};
+    deps.addCloudPrescriptionToShoppingCart.mockImplementation(() => new Promise((r) => (added = r)));
+    buy.onEntryTap();
+    await vi.waitFor(() => expect(deps.addCloudPrescriptionToShoppingCart).toHaveBeenCalledTimes(1));
+    buy.onEntryTap();
+    added(true);
+    await vi.waitFor(() => expect(deps.routeShoppingCart).toHaveBeenCalledTimes(1));
+    expect([deps.getChatStatus.mock.calls.length, deps.addCloudPrescriptionToShoppingCart.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+    expect(buy.shopCarTapGuard).toBe(true);
+  });
+
   it('a right without merging goes to the drug list confirmation; a missing right id is taken from the right list', async () => {
     const { buy, deps } = setUp(statusOf({ userRightId: '0' }));
     deps.getRightByUserRightId.mockResolvedValue(RightAuthorityDetailModel.fromJson({ channelCode: 'HM', merge: 0 }));

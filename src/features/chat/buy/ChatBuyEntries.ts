@@ -267,7 +267,7 @@ export class ChatBuyEntries {
       this.userRightId = own === null || own === undefined ? null : String(own);
       if (currentIdOrCodeIsEmpty(this.userRightId)) await this.loadChannelRightData();
       const right = await this.deps.getRightByUserRightId(this.userRightId ?? '');
-      this.shopCarTapGuard = true;
+      // the guard holds through the cart add, so a tap meanwhile adds nothing twice
       if (!right || this.host.isClosed) return;
       if (right.merge !== 1) return this._goToDrugListPage(right);
       this.deps.putChannelRight(right.receiveId, right.channelCode ?? '');

@@ -140,7 +140,7 @@ describe('loading', () => {
     ]);
   });
 
-  it('counts a failed list as the end and failed groups as none', async () => {
+  it('counts a failed list as the end and failed groups as none: with nothing to show it fails, and the retry loads', async () => {
     await standIn.admin('POST', '/faults', { path: ApiPaths.chatList, fault: 'code', code: 1, msg: '忙', times: 1 });
     await standIn.admin('POST', '/faults', {
       path: ApiPaths.stationMsgGroup,
@@ -150,8 +150,17 @@ describe('loading', () => {
       times: 1,
     });
     const { ctrl, settled } = page(fakeIm().im);
-    await ready(ctrl);
+    await vi.waitFor(() => expect(ctrl.status).toBe('failed'));
     expect([ctrl.consultations, ctrl.groups, settled, toasts(), tabPoints]).toEqual([[], [], [false], [], [false]]);
+    await ctrl.initData();
+    expect([ctrl.status, ctrl.consultations.length, ctrl.groups.length]).toEqual(['ready', 10, 2]);
+  });
+
+  it('a failed list beside groups shows the groups, not the failure', async () => {
+    await standIn.admin('POST', '/faults', { path: ApiPaths.chatList, fault: 'code', code: 1, msg: '忙', times: 1 });
+    const { ctrl } = page(fakeIm().im);
+    await ready(ctrl);
+    expect([ctrl.consultations.length, ctrl.groups.length]).toEqual([0, 2]);
   });
 
   it('keeps the consultations a failed refresh found, says so, and pages on after them', async () => {

@@ -50,7 +50,8 @@ export interface ChatListDeps {
  * except on the chat page.
  */
 export class ChatListController extends Controller implements QZMessageListener {
-  status: 'loading' | 'ready' = 'loading';
+  /** `failed`: the consultations could not be had and nothing else is there to show. */
+  status: 'loading' | 'ready' | 'failed' = 'loading';
   groups: QZCommonMessageModel[] = [];
   consultations: ChatItemBeanEntity[] = [];
   private readonly turns = new PageTurns();
@@ -134,7 +135,8 @@ export class ChatListController extends Controller implements QZMessageListener 
       if (refreshing) this.consultations = [];
       if (list) this.consultations = [...this.consultations, ...list];
     }
-    this.status = 'ready';
+    // no answer with nothing shown says so with a retry, not "暂无数据"
+    this.status = list === null && this.consultations.length === 0 && groups.length === 0 ? 'failed' : 'ready';
     this.showTabPoint();
     this.update();
     this.deps.loadSettled(keep || (list !== null && list.length >= PAGE_SIZE), refreshing);

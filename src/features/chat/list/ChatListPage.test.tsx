@@ -28,14 +28,17 @@ describe('the consultation list page', () => {
     expect(screen.queryByText('全部已读')).toBeNull();
   });
 
-  it('shows "暂无数据" with "重试" when there are neither consultations nor groups', async () => {
+  it.each([
+    ['empty answers', { fault: 'wrongType', field: 'result', value: [] }, '暂无数据', '重试'],
+    ['refusals', { fault: 'code', code: 1, msg: '' }, '消息加载失败', '重新加载'],
+  ])('with neither consultations nor groups, %s show %s with %s', async (_n, fault, text, button) => {
     await freshHttp(standIn.url);
     await loginThroughStandIn(standIn);
     for (const path of [ApiPaths.chatList, ApiPaths.stationMsgGroup])
-      await standIn.admin('POST', '/faults', { path, fault: 'code', code: 1, msg: '', times: 1 });
+      await standIn.admin('POST', '/faults', { path, ...fault, times: 1 });
     page();
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
-    expect(screen.getByText('重试')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
     expect(screen.queryByText('在线客服')).toBeNull();
   });
 

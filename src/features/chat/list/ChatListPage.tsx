@@ -14,7 +14,7 @@ import { useNavigator } from '@/ui/navigator';
 import { NotificationUtils } from '@/ui/notification';
 import { QZLoading } from '@/ui/loading';
 import { QzRefresh, QzRefreshController, QzScrollController, useVisibleRows } from '@/ui/refresh';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
@@ -99,6 +99,8 @@ export function ChatListPage({ route }: { route: Route }) {
       />
       {ctrl.status === 'loading' ? (
         <div className={styles.loading}>{QZLoading.loadingWidget}</div>
+      ) : ctrl.status === 'failed' && ctrl.isLogin ? (
+        <ViewStateErrorWidget className={styles.empty} message="消息加载失败" onPressed={() => void ctrl.initData()} />
       ) : empty ? (
         <ViewStateEmptyWidget
           className={styles.empty}

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setUrlLauncher } from '@/core/utils';
-import { QZImageMessageBody, QZMessage, QZTextMessageBody } from '../model/QZMessage';
+import { Chatstatus } from '@/net/records/Chatstatus';
+import {
+  QZCustomMessageBody,
+  QZImageMessageBody,
+  QZMessage,
+  QZMessageDirection,
+  QZMessageStatus,
+  QZTextMessageBody,
+} from '../model/QZMessage';
 import { ChatItem } from './ChatItem';
 
 afterEach(() => setUrlLauncher(null));
@@ -42,6 +50,37 @@ describe('a link bubble', () => {
   });
 });
 
+describe('a text bubble', () => {
+  it('dials the phone number it holds', () => {
+    const launch = vi.fn();
+    setUrlLauncher({ canLaunch: () => true, launch });
+    render(
+      <ChatItem
+        message={QZMessage.createSendMessage(new QZTextMessageBody('请拨打13812345678联系药师'), 'dr_1')}
+        status={null}
+        doctor={null}
+      />,
+    );
+    fireEvent.click(screen.getByText('13812345678'));
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(String(launch.mock.calls[0][0])).toBe('tel:13812345678');
+  });
+
+  it.each([
+    [QZMessageDirection.SEND, 'chat_meeting_video.png'],
+    [QZMessageDirection.RECEIVE, 'chat_meeting_black_video.png'],
+  ])('a video notice %s shows %s before its text', (direction, picture) => {
+    const m = Object.assign(QZMessage.createSendMessage(new QZTextMessageBody('医生邀请您视频问诊'), 'dr_1'), {
+      direction,
+      msgExt: { type: 'meetingVideo' },
+    });
+    const { container } = render(<ChatItem message={m} status={null} doctor={null} />);
+    const pictures = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+    expect(pictures.some((src) => src.endsWith(`images/${picture}`))).toBe(true);
+    expect(screen.getByText('医生邀请您视频问诊')).toBeTruthy();
+  });
+});
+
 describe('a picture bubble', () => {
   it.each([
     ['120 by 90', 120, 90, '160px', '120px'],
@@ -51,9 +90,112 @@ describe('a picture bubble', () => {
     const { container } = render(
       <ChatItem message={QZMessage.createSendMessage(body, 'dr_1')} status={null} doctor={null} />,
     );
-    const img = container.querySelector('img')!;
+    const img = container.querySelector('.adm-image img') as HTMLImageElement;
     const box = img.closest('.adm-image') as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual([w, h]);
     expect(img.style.objectFit).not.toBe('fill');
+  });
+});
+
+describe('a row', () => {
+  const text = (status: QZMessageStatus, direction = QZMessageDirection.SEND) =>
+    Object.assign(QZMessage.createSendMessage(new QZTextMessageBody('你好'), 'dr_1'), { status, direction });
+
+  it.each([
+    [QZMessageStatus.CREATE, QZMessageDirection.SEND, true, false],
+    [QZMessageStatus.FAIL, QZMessageDirection.SEND, true, false],
+    [QZMessageStatus.PROGRESS, QZMessageDirection.SEND, false, true],
+    [QZMessageStatus.SUCCESS, QZMessageDirection.SEND, false, false],
+    [QZMessageStatus.FAIL, QZMessageDirection.RECEIVE, false, false],
+  ])('%s %s: resend marker %s, ring %s', (status, direction, resend, ring) => {
+    const onResend = vi.fn();
+    const m = text(status, direction);
+    render(<ChatItem message={m} status={null} doctor={null} onResend={onResend} />);
+    expect(screen.queryByRole('button', { name: '重新发送' }) !== null).toBe(resend);
+    expect(screen.queryByLabelText('发送中') !== null).toBe(ring);
+    if (resend) {
+      fireEvent.click(screen.getByRole('button', { name: '重新发送' }));
+      expect(onResend).toHaveBeenCalledWith(m);
+    }
+  });
+
+  it.each([
+    [{ patientSex: 1, patientName: '张三' }, QZMessageDirection.SEND, 'icon_user_man.png', '张三'],
+    [{ patientSex: 2, patientName: '李四' }, QZMessageDirection.SEND, 'icon_user_woman.png', '李四'],
+    [{ patientName: '王五' }, QZMessageDirection.SEND, 'contact_default_avatar.png', '王五'],
+    [{ physicianName: '赵医生' }, QZMessageDirection.RECEIVE, 'icon_user_doctor.png', '赵医生'],
+  ])('%j %s shows %s and the name %s', (fields, direction, picture, name) => {
+    const { container } = render(
+      <ChatItem
+        message={text(QZMessageStatus.SUCCESS, direction)}
+        status={Chatstatus.fromJson(fields)}
+        doctor={null}
+      />,
+    );
+    expect(container.querySelector('button[aria-label="头像"] img')!.getAttribute('src')).toMatch(
+      new RegExp(`images/${picture}$`),
+    );
+    expect(screen.getByText(name)).toBeTruthy();
+  });
+
+  it('opens a live picture at the full-size address its cloud data names', () => {
+    const onImageTap = vi.fn();
+    const m = QZMessage.createSendMessage(
+      Object.assign(new QZImageMessageBody(), { remotePath: 'https://im.example.cn/thumb.jpg' }),
+      'dr_1',
+    );
+    m.sdkMessage = { cloudCustomData: JSON.stringify({ imgUrl: 'https://im.example.cn/full.jpg' }) };
+    const { container } = render(<ChatItem message={m} status={null} doctor={null} onImageTap={onImageTap} />);
+    fireEvent.click(container.querySelector('.adm-image')!);
+    expect(onImageTap).toHaveBeenCalledWith('https://im.example.cn/full.jpg');
+  });
+});
+
+describe('the inquiry card', () => {
+  const info = () =>
+    Object.assign(QZMessage.createSendMessage(new QZCustomMessageBody(''), 'dr_1'), {
+      msgExt: { type: 'inquery_info' },
+    });
+  const diagnosis = {
+    mainSuit: '咳嗽三天',
+    checkImageList: [
+      'https://p.example.cn/1.jpg',
+      'https://p.example.cn/2.jpg',
+      'https://p.example.cn/3.jpg',
+      'https://p.example.cn/4.jpg',
+    ],
+    checkvideoList: ['https://v.example.cn/a.mp4'],
+  };
+
+  it('hands a tapped picture the whole list and its index, and a video its address', () => {
+    const onImageTap = vi.fn();
+    const onVideoTap = vi.fn();
+    render(
+      <ChatItem
+        message={info()}
+        status={Chatstatus.fromJson({ lastDiagnosis: JSON.stringify(diagnosis) })}
+        doctor={null}
+        onInquiryImageTap={onImageTap}
+        onInquiryVideoTap={onVideoTap}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: '查看图片4' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '展开详情' }));
+    fireEvent.click(screen.getByRole('button', { name: '查看图片4' }));
+    expect(onImageTap).toHaveBeenCalledWith(diagnosis.checkImageList, 3);
+    expect(screen.getByText('视频')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '播放视频1' }));
+    expect(onVideoTap).toHaveBeenCalledWith('https://v.example.cn/a.mp4');
+  });
+
+  it('shows no video block without videos', () => {
+    render(
+      <ChatItem
+        message={info()}
+        status={Chatstatus.fromJson({ lastDiagnosis: JSON.stringify({ mainSuit: '头痛' }) })}
+        doctor={null}
+      />,
+    );
+    expect([screen.queryByText('视频'), screen.getByText('头痛').textContent]).toEqual([null, '头痛']);
   });
 });

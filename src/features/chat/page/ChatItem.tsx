@@ -4,8 +4,10 @@ import { launchURL } from '@/core/utils';
 import type { Chatstatus } from '@/net/records/Chatstatus';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { ImSystemNoticeBar } from '@/ui/chat-input';
+import { ApiService } from '@/net';
 import { ExpressionText } from '@/ui/expression';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { TelDialog } from '@/web/jump';
 import {
   QZMessageDirection,
   QZMessageStatus,
@@ -17,11 +19,20 @@ import {
 import { AddressType, ChatAddressBubble } from '../bubbles/ChatAddressBubble';
 import { CardBubble, isCardKind } from '../prescription/views/CardBubble';
 import { ChatVoiceRowBubble } from '../voice/ChatVoiceBubble';
+import { getAvatar } from '../video/authorityInfo';
 import { bubbleOf, imageBubbleSize, isOpenableLink } from './chatRows';
 import styles from './chat.module.css';
 
+// A number in a text dials; a phone without a dialler does nothing.
+const dial = (number: string) => void TelDialog._launchURL(`tel:${number}`).catch(() => undefined);
+
 // A link leaves the app: the browser's new tab, or the native build's external browser.
 const openOutside = (url: string) => void launchURL(url).catch(() => undefined);
+
+const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+
+/** The user's own picture by the patient's sex; none known gives the plain one. */
+const patientAvatarOf = (status: Chatstatus | null) => (status ? getAvatar(status) : 'contact_default_avatar.png');
 
 const LATER_KINDS = new Set<ReturnType<typeof bubbleOf>>(['none']);
 
@@ -40,6 +51,10 @@ export interface ChatItemProps {
   canBuyNow?: () => boolean;
   /** The chat page's buy action of a prescription card. */
   onBuyNow?: () => void;
+  /** A picture of the inquiry card: the whole list and the tapped index. */
+  onInquiryImageTap?: (urls: string[], index: number) => void;
+  /** A video of the inquiry card. */
+  onInquiryVideoTap?: (url: string) => void;
 }
 
 /** The page's own notices stand centred without an avatar. */
@@ -74,6 +89,8 @@ export function ChatItem({
   onAvatarTap,
   canBuyNow,
   onBuyNow,
+  onInquiryImageTap,
+  onInquiryVideoTap,
 }: ChatItemProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // the row hears its own message's send result
@@ -84,12 +101,14 @@ export function ChatItem({
     };
   }, [message]);
   const kind = bubbleOf(message);
-  if (kind === 'inquiryInfo') return <InquiryInfoCard status={status} />;
+  if (kind === 'inquiryInfo')
+    return <InquiryInfoCard status={status} onImageTap={onInquiryImageTap} onVideoTap={onInquiryVideoTap} />;
   // address cards come later
   if (LATER_KINDS.has(kind)) return <div className={styles.emptyBox} />;
   const received = message.direction === QZMessageDirection.RECEIVE;
-  const portrait = received ? doctor?.doctorDetai?.headPortrait : null;
-  const name = received ? (doctor?.doctorDetai?.name ?? status?.physicianName ?? '') : (status?.patientName ?? '');
+  const portrait = doctor?.doctorDetai?.headPortrait ?? '';
+  const doctorPicture = () => <img className={styles.avatar} src={asset('icon_user_doctor.png')} alt="" />;
+  const name = (received ? status?.physicianName : status?.patientName) ?? '';
   return (
     <div className={received ? styles.rowReceived : styles.rowSent} data-testid="chat-row">
       <button
@@ -98,17 +117,20 @@ export function ChatItem({
         aria-label="头像"
         onClick={() => onAvatarTap?.(message.from)}
       >
-        {portrait ? (
+        {!received ? (
+          <img className={styles.avatar} src={asset(patientAvatarOf(status))} alt="" />
+        ) : portrait !== '' ? (
           <QzCachedNetworkImage
             imageUrl={portrait}
             width={42}
             height={42}
             fit="cover"
             className={styles.avatar}
-            errorWidget={() => <span className={styles.avatarText}>医</span>}
+            placeholder={doctorPicture}
+            errorWidget={doctorPicture}
           />
         ) : (
-          <span className={styles.avatarText}>{received ? '医' : '我'}</span>
+          doctorPicture()
         )}
       </button>
       <div className={styles.column}>
@@ -124,7 +146,7 @@ export function ChatItem({
       {!received && message.status === QZMessageStatus.PROGRESS && (
         <span className={styles.sending} aria-label="发送中" />
       )}
-      {!received && message.status === QZMessageStatus.FAIL && (
+      {!received && (message.status === QZMessageStatus.FAIL || message.status === QZMessageStatus.CREATE) && (
         <button type="button" className={styles.failed} aria-label="重新发送" onClick={() => onResend?.(message)}>
           !
         </button>
@@ -146,8 +168,28 @@ function Bubble({
 }) {
   switch (kind) {
     case 'text':
-    case 'meetingVideo':
-      return <ExpressionText text={(message.body as QZTextMessageBody).content} className={styles.text} />;
+      return (
+        <ExpressionText
+          text={(message.body as QZTextMessageBody).content}
+          className={styles.text}
+          linkStyle={{ color: '#1677FF' }}
+          onLinkTap={dial}
+        />
+      );
+    case 'meetingVideo': {
+      const own = message.direction !== QZMessageDirection.RECEIVE;
+      return (
+        <div className={styles.meetingVideo}>
+          <img
+            src={asset(own ? 'chat_meeting_video.png' : 'chat_meeting_black_video.png')}
+            width={30}
+            height={30}
+            alt=""
+          />
+          <ExpressionText text={(message.body as QZTextMessageBody).content} className={styles.text} />
+        </div>
+      );
+    }
     case 'link': {
       const url = message.msgExt.sendUrl;
       const text = (message.body as QZTextMessageBody).content;
@@ -160,6 +202,13 @@ function Bubble({
     }
     case 'image': {
       const body = message.body as QZImageMessageBody;
+      if (body.originalPath === '' && message.sdkMessage) {
+        // a live picture names its full-size address in its cloud data
+        const full = jsonMapOf(
+          typeof message.sdkMessage.cloudCustomData === 'string' ? message.sdkMessage.cloudCustomData : null,
+        )?.imgUrl;
+        if (typeof full === 'string') body.originalPath = full;
+      }
       const url = body.remotePath || body.localPath;
       const size = imageBubbleSize(body.width, body.height);
       return (
@@ -192,10 +241,19 @@ function Bubble({
 const orNone = (v: string | null | undefined) => (v === null || v === undefined ? '无' : v);
 
 /** The patient's submitted case, always the first row. */
-export function InquiryInfoCard({ status }: { status: Chatstatus | null }) {
+export function InquiryInfoCard({
+  status,
+  onImageTap,
+  onVideoTap,
+}: {
+  status: Chatstatus | null;
+  onImageTap?: (urls: string[], index: number) => void;
+  onVideoTap?: (url: string) => void;
+}) {
   const [expanded, setExpanded] = useState(false);
   const diagnosis = jsonMapOf(status?.lastDiagnosis) ?? {};
   const images = Array.isArray(diagnosis.checkImageList) ? diagnosis.checkImageList.map((e) => String(e)) : [];
+  const videos = Array.isArray(diagnosis.checkvideoList) ? diagnosis.checkvideoList.map((e) => String(e)) : [];
   const remarks = typeof diagnosis.remarks === 'string' ? diagnosis.remarks : '';
   const name = status?.patientName ?? '';
   const sex =
@@ -235,7 +293,15 @@ export function InquiryInfoCard({ status }: { status: Chatstatus | null }) {
       {images.length > 0 && (
         <div className={styles.grid}>
           {shown.map((url, i) => (
-            <QzCachedNetworkImage key={i} imageUrl={url} width={60} height={60} fit="cover" useDefaultErrorWidget />
+            <button
+              key={i}
+              type="button"
+              className={styles.gridCell}
+              aria-label={`查看图片${i + 1}`}
+              onClick={() => onImageTap?.(images, i)}
+            >
+              <QzCachedNetworkImage imageUrl={url} width={60} height={60} fit="cover" useDefaultErrorWidget />
+            </button>
           ))}
         </div>
       )}
@@ -243,6 +309,24 @@ export function InquiryInfoCard({ status }: { status: Chatstatus | null }) {
         <button type="button" className={styles.toggle} onClick={() => setExpanded((e) => !e)}>
           {expanded ? '收起详情' : '展开详情'}
         </button>
+      )}
+      {videos.length > 0 && (
+        <>
+          <div className={styles.infoLabel}>视频</div>
+          <div className={styles.grid}>
+            {videos.map((url, i) => (
+              <button
+                key={i}
+                type="button"
+                className={styles.gridCell}
+                aria-label={`播放视频${i + 1}`}
+                onClick={() => onVideoTap?.(url)}
+              >
+                <img src={asset('video.png')} width={60} height={60} alt="" />
+              </button>
+            ))}
+          </div>
+        </>
       )}
       {remarks !== '' && (
         <>

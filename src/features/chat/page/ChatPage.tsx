@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { isJsonMap } from '@/core/json/record';
+import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useOwnedController } from '@/core/state';
 import { showToast } from '@/core/utils';
@@ -13,6 +14,7 @@ import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { PullDownMore } from '@/ui/refresh';
 import { useNavigator, useRoute } from '@/ui/navigator';
+import { PhotoViewGalleryScreen } from '@/ui/viewers';
 import { chatTopStep, timeStrByMs } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { ImHelper } from '../ImHelper';
@@ -24,13 +26,14 @@ import { ChatItem, ChatNotice, isNotice } from './ChatItem';
 import { ChatPageController, type ChatPageArgs, type ChatPageDeps } from './ChatPageController';
 import { ChatDoctorCardBubble } from '../bubbles/ChatDoctorCardBubble';
 import { ChatDoctorInfoDialog } from '../bubbles/ChatDoctorInfoDialog';
-import { QZCustomMessageBody, QZMessageDirection } from '../model/QZMessage';
+import { QZCustomMessageBody, QZMessageDirection, type QZMessage } from '../model/QZMessage';
 import { ChatFaceView, faceEdits } from '../panels/ChatFaceView';
 import { ChatMoreView } from '../panels/ChatMoreView';
 import { ChatVoicePlayerContext } from '../voice/ChatVoiceBubble';
 import { ChatVoicePlayer } from '../voice/ChatVoicePlayer';
-import { EVENT_DOCTOR_INFO, formatTime, showTimeHeader } from './chatRows';
+import { bubbleOf, EVENT_DOCTOR_INFO, formatTime, hidesFirstRow, showTimeHeader } from './chatRows';
 import { pictureSizeOf } from './pictureSize';
+import { ChatTipBar } from './ChatTipBar';
 import styles from './chat.module.css';
 
 export const SPECIALIST_NOTICE = '已为您接入专科医生，对方正在阅读您提交的病史资料请稍等~';
@@ -113,6 +116,7 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
   const [text] = useState(() => new TextEditingController());
   const [mode, setMode] = useState<ChatInputBarType>(ChatInputBarType.normal);
   const [largeImage, setLargeImage] = useState<string | null>(null);
+  const [gallery, setGallery] = useState<{ urls: string[]; index: number } | null>(null);
   const [doctorSheet, setDoctorSheet] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   const [player] = useState(() => new ChatVoicePlayer());
@@ -160,6 +164,10 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
 
   const rowsReady = page.doctor !== null || page.historyLoaded;
   const speedLike = page.status?.inquiryType === 2 || page.status?.inquiryType === 4;
+  const isDoctorCard = (m: QZMessage) =>
+    m.body instanceof QZCustomMessageBody && m.body.event === EVENT_DOCTOR_INFO && page.doctor !== null && speedLike;
+  const isRow = (m: QZMessage) => !isDoctorCard(m) && !isNotice(m);
+  const firstRowHidden = hidesFirstRow(page.status?.lastDiagnosis);
   const pullMore = async () => {
     const el = listRef.current;
     const before = el?.scrollHeight ?? 0;
@@ -177,12 +185,13 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
         {page.leftTime >= 1 && <div className={styles.countdown}>{`咨询中: ${formatTime(page.leftTime)}`}</div>}
         {chatTopStep(page.step)}
         {page.tipShown && page.tipText !== '' && (
-          <div
-            className={styles.tip}
-            style={{ color: page.tipColor ?? '#00B955', background: page.tipBackground ?? '#ECFBF9' }}
-          >
-            {page.tipText}
-          </div>
+          <ChatTipBar
+            text={page.tipText}
+            color={page.tipColor}
+            background={page.tipBackground}
+            buyNow={page.buy.buyNow}
+            onBuy={() => page.buy.onToBuysClick()}
+          />
         )}
         {page.refundShown && <div className={styles.refund}>{page.refundText}</div>}
         <div className={styles.list} ref={listRef} data-qz-scroll="">
@@ -194,49 +203,71 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
               </button>
             )}
             {page.inquiryId === '' && <div className={styles.empty}>未找到该问诊，请返回重试</div>}
-            {page.messages.map((m, i) => (
-              <NearScreen key={m.msgId || `local-${i}-${m.msgTimestamp}`} placeholder={{ height: 60 }}>
-                {showTimeHeader(page.messages, i) && <div className={styles.time}>{timeStrByMs(m.msgTimestamp)}</div>}
-                {m.body instanceof QZCustomMessageBody &&
-                m.body.event === EVENT_DOCTOR_INFO &&
-                page.doctor !== null &&
-                speedLike ? (
-                  <div className={styles.doctorCardRow}>
-                    <ChatDoctorCardBubble
-                      doctorInfo={page.doctor}
-                      showArrow
-                      signLimit={3}
-                      onTap={() => setDoctorSheet(true)}
-                    />
-                  </div>
-                ) : isNotice(m) ? (
-                  <ChatNotice message={m} />
-                ) : (
-                  rowsReady && (
-                    <ChatItem
-                      message={m}
-                      status={page.status}
-                      doctor={page.doctor}
-                      onImageTap={setLargeImage}
-                      onResend={(msg) => void page.resend(msg)}
-                      onAvatarTap={() => {
-                        if (m.direction === QZMessageDirection.RECEIVE && speedLike) setDoctorSheet(true);
-                      }}
-                      canBuyNow={() => page.buy.buyNow}
-                      onBuyNow={() => page.buy.onToBuysClick()}
-                    />
-                  )
-                )}
-                {i === page.messages.length - 1 && page.evaluationShown && page.rating.record && (
-                  <EvaluateWidget
-                    rating={page.rating.record}
-                    showEndText={page.ended}
-                    onEvaluate={() => showRatingStarDialog(page.rating, page.doctor)}
-                  />
-                )}
-                {i === 0 && page.specialistNotice && <div className={styles.specialist}>{SPECIALIST_NOTICE}</div>}
-              </NearScreen>
-            ))}
+            {page.messages.map((m, i) => {
+              const evaluation = i === page.messages.length - 1 && page.evaluationShown && page.rating.record && (
+                <EvaluateWidget
+                  rating={page.rating.record}
+                  showEndText={page.ended}
+                  onEvaluate={() => showRatingStarDialog(page.rating, page.doctor)}
+                />
+              );
+              const key = m.msgId || `local-${i}-${m.msgTimestamp}`;
+              // the doctor card and the five-minute notice stand alone; the notice follows the rating card
+              if (isDoctorCard(m) && page.doctor !== null)
+                return (
+                  <NearScreen key={key} placeholder={{ height: 60 }}>
+                    <div className={styles.doctorCardRow}>
+                      <ChatDoctorCardBubble
+                        doctorInfo={page.doctor}
+                        showArrow
+                        signLimit={3}
+                        onTap={() => setDoctorSheet(true)}
+                      />
+                    </div>
+                  </NearScreen>
+                );
+              if (bubbleOf(m) === 'timeout')
+                return (
+                  <NearScreen key={key} placeholder={{ height: 60 }}>
+                    {evaluation}
+                    <ChatNotice message={m} />
+                  </NearScreen>
+                );
+              return (
+                <NearScreen key={key} placeholder={{ height: 60 }}>
+                  {showTimeHeader(page.messages, i, isRow) && (
+                    <div className={styles.time}>{timeStrByMs(m.msgTimestamp)}</div>
+                  )}
+                  {isNotice(m) ? (
+                    <ChatNotice message={m} />
+                  ) : (
+                    rowsReady &&
+                    !(i === 0 && firstRowHidden) && (
+                      <ChatItem
+                        message={m}
+                        status={page.status}
+                        doctor={page.doctor}
+                        onImageTap={setLargeImage}
+                        onResend={(msg) => void page.resend(msg)}
+                        onAvatarTap={() => {
+                          if (m.direction === QZMessageDirection.RECEIVE && speedLike) setDoctorSheet(true);
+                        }}
+                        canBuyNow={() => page.buy.buyNow}
+                        onBuyNow={() => page.buy.onToBuysClick()}
+                        onInquiryImageTap={(urls, index) => {
+                          // the keyboard goes before the gallery opens
+                          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                          setGallery({ urls, index });
+                        }}
+                        onInquiryVideoTap={(videoUrl) => void nav.pushNamed(RouteNames.videoPlayingPage, { videoUrl })}
+                      />
+                    )
+                  )}
+                  {evaluation}
+                  {i === 0 && page.specialistNotice && <div className={styles.specialist}>{SPECIALIST_NOTICE}</div>}
+                </NearScreen>
+              );
+            })}
           </PullDownMore>
         </div>
         <ChatBuyEntryBar buy={page.buy} />
@@ -270,6 +301,13 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
         >
           <ChatDoctorInfoDialog doctorInfo={page.doctor} onClose={() => setDoctorSheet(false)} />
         </Popup>
+        {gallery !== null && (
+          <PhotoViewGalleryScreen
+            imageUrls={gallery.urls}
+            initialIndex={gallery.index}
+            onClose={() => setGallery(null)}
+          />
+        )}
         {largeImage !== null && (
           <button type="button" className={styles.largeImage} onClick={() => setLargeImage(null)} aria-label="关闭大图">
             <img src={largeImage} alt="" />

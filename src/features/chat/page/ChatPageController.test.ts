@@ -12,7 +12,7 @@ import {
   TIP_WAIT_SOURCE_10,
   type ChatPageDeps,
 } from './ChatPageController';
-import { bubbleOf, formatTime, imageBubbleSize, isOpenableLink, showTimeHeader } from './chatRows';
+import { bubbleOf, formatTime, hidesFirstRow, imageBubbleSize, isOpenableLink, showTimeHeader } from './chatRows';
 
 const DOCTOR = 'dr_1';
 const ME = 'qz_1';
@@ -289,6 +289,29 @@ describe('rows', () => {
   it('heads a message with the time after a gap of more than a minute, never the inquiry card', () => {
     const list = [at(0, { type: 'inquery_info' }), at(1000), at(60_999), at(121_001)];
     expect(list.map((_, i) => showTimeHeader(list, i))).toEqual([false, true, false, true]);
+  });
+
+  it('gives notices no time header and measures a row from the row before, over the notices between', () => {
+    const notice = (t: number) =>
+      Object.assign(QZMessage.createSendMessage(new QZCustomMessageBody('event_notification'), DOCTOR), {
+        msgTimestamp: t,
+      });
+    const list = [at(0), notice(30_000), at(59_999), notice(200_000), at(120_000)];
+    const isRow = (m: QZMessage) => !(m.body instanceof QZCustomMessageBody);
+    expect(list.map((_, i) => showTimeHeader(list, i, isRow))).toEqual([true, false, false, false, true]);
+    const afterNotice = [notice(0), at(10_000)];
+    expect(afterNotice.map((_, i) => showTimeHeader(afterNotice, i, isRow))).toEqual([false, true]);
+  });
+
+  it.each([
+    ['{"preDiagnosis":"1","mainSuit":"咳嗽"}', true],
+    ['{"preDiagnosis":1}', false],
+    ['{"preDiagnosis":"0"}', false],
+    ['', false],
+    [null, false],
+    ['不是JSON', false],
+  ])('a case %j hides the first row: %s', (lastDiagnosis, hidden) => {
+    expect(hidesFirstRow(lastDiagnosis)).toBe(hidden);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { jsonMapOf } from '@/core/json/record';
 import {
   EVENT_NOTIFICATION,
   EVENT_NOTIFICATION2,
@@ -19,17 +20,30 @@ function isInquiryInfo(m: QZMessage): boolean {
 }
 
 /**
- * Whether entry i gets a time header. It compares with the entry before it,
- * not with the last row drawn: the list draws only what is on screen, so
- * drawing order says nothing about neighbours.
+ * Whether entry i gets a time header. Only message rows carry one (`isRow`:
+ * the page's notices and the doctor card do not). A row compares with the
+ * row before it, not with the last row drawn: the list draws only what is on
+ * screen, so drawing order says nothing about neighbours.
  */
-export function showTimeHeader(messages: readonly QZMessage[], i: number): boolean {
+export function showTimeHeader(
+  messages: readonly QZMessage[],
+  i: number,
+  isRow: (m: QZMessage) => boolean = () => true,
+): boolean {
   const m = messages[i];
-  if (isInquiryInfo(m)) return false;
+  if (!isRow(m) || isInquiryInfo(m)) return false;
   if (i === 0) return true;
-  const prev = messages[i - 1];
-  if (isInquiryInfo(prev) && i === 1) return true;
+  let j = i - 1;
+  while (j >= 0 && !isRow(messages[j])) j--;
+  if (j < 0) return true;
+  const prev = messages[j];
+  if (isInquiryInfo(prev) && j === 0) return true;
   return Math.abs(m.msgTimestamp - prev.msgTimestamp) > TIME_HEADER_GAP_MS;
+}
+
+/** A consultation whose case was a pre-diagnosis shows no row for its first entry. */
+export function hidesFirstRow(lastDiagnosis: string | null | undefined): boolean {
+  return jsonMapOf(lastDiagnosis)?.preDiagnosis === '1';
 }
 
 /** The countdown text: 125 gives 02分05秒. */

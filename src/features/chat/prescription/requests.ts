@@ -4,15 +4,14 @@ import { QueryPrescriptionInfo } from './records';
 export const QUERY_PRESCRIPTION_PATH = '/miniapp/Inquiry/queryPrescription';
 
 /**
- * The prescriptions behind a prescription message. Never nothing: any
- * failure (a refusal, whose message is shown, no answer, no result) gives an
- * empty answer, so the card stays in its loading look.
+ * The prescriptions behind a prescription message; null when none came (a
+ * refusal, whose message is shown, or no answer), so the card can say so.
  */
-export function queryPrescription(prescriptionGuids: string[]): Promise<QueryPrescriptionInfo> {
+export function queryPrescription(prescriptionGuids: string[]): Promise<QueryPrescriptionInfo | null> {
   return answerOf(httpUtil().post(QUERY_PRESCRIPTION_PATH, { data: { prescriptionGuids } }), {
     name: 'ApiRequest.queryPrescription',
     convert: (result) => QueryPrescriptionInfo.fromJson(result),
-    failure: () => new QueryPrescriptionInfo(),
+    failure: () => null,
     toastUnreadable: false,
   });
 }

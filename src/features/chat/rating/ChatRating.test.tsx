@@ -79,6 +79,20 @@ describe('ChatRating', () => {
     ]);
     expect([rating.record?.star, rating.record?.comment]).toEqual([5, '态度很好，回复及时，谢谢医生']);
   });
+
+  it('a second tap while the rating is being saved sends nothing; after a refusal it may be sent again', async () => {
+    const { rating, deps } = setUp();
+    let answer: (saved: boolean) => void = () => {};
+    deps.api.commitComment.mockImplementation(() => new Promise((r) => (answer = r)));
+    const first = rating.commitComment();
+    expect(await rating.commitComment()).toBe(false);
+    answer(false);
+    expect(await first).toBe(false);
+    const again = rating.commitComment();
+    answer(true);
+    expect(await again).toBe(true);
+    expect(deps.api.commitComment).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('EvaluateWidget', () => {

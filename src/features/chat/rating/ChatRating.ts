@@ -37,6 +37,8 @@ export class ChatRating {
   offeredTags: string[] | null = null;
   chosenTags: string[] = [];
   comment = '';
+  /** A save under way: a second tap on "匿名评价" sends nothing. */
+  private saving = false;
   private listeners = new Set<() => void>();
 
   constructor(
@@ -106,6 +108,8 @@ export class ChatRating {
 
   /** "匿名评价": true once saved (the sheet then closes); a refusal keeps the sheet as it was. */
   async commitComment(): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
     this.deps.showLoading();
     try {
       const comment = commentOf(this.chosenTags, this.comment);
@@ -129,6 +133,8 @@ export class ChatRating {
       this.deps.hideLoading();
       logger.d('rating save', e);
       return false;
+    } finally {
+      this.saving = false;
     }
   }
 }

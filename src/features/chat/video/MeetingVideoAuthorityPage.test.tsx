@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { Chatstatus } from '@/net/records/Chatstatus';
 import { renderOnPage } from '@/test/renderOnPage';
+import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { MeetingVideoAuthorityPage, MeetingVideoAuthorityPatientInfoWidget } from './MeetingVideoAuthorityPage';
 
@@ -69,5 +70,19 @@ describe('the inquiry card of the video guide', () => {
     expect(toasts()).toEqual(['问诊id为空']);
     expect(ask).not.toHaveBeenCalled();
     expect(screen.queryByTestId('inquiry-card')).toBeNull();
+  });
+
+  it('a load that brought no record says so; the retry shows the card', async () => {
+    await openTestStore();
+    const ask = vi
+      .spyOn(ApiRequest.prototype, 'getChatStatusByInquiryId')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(record({ patientName: '李华', patientSex: 2 }));
+    renderOnPage(() => <MeetingVideoAuthorityPage arguments={{ inquiryId: 'INQ7' }} />);
+    expect(await screen.findByText('问诊信息加载失败')).toBeInTheDocument();
+    expect(screen.queryByTestId('inquiry-card')).toBeNull();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('inquiry-card')).toBeInTheDocument();
+    expect([screen.queryByText('问诊信息加载失败'), ask.mock.calls]).toEqual([null, [['INQ7'], ['INQ7']]]);
   });
 });

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonMap } from '@/core/json';
 import { showToast } from '@/core/utils';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { Chatstatus } from '@/net/records/Chatstatus';
 import { openDialogRoute } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { PhotoViewGalleryScreen } from '@/ui/viewers';
 import {
@@ -94,6 +95,7 @@ export function MeetingVideoAuthorityPatientInfoWidget({ record }: { record: Cha
 /** "/meetingVideoAuthorityPage": the video consultation's guide with the patient's inquiry. */
 export function MeetingVideoAuthorityPage({ arguments: args }: { arguments?: unknown }) {
   const [record, setRecord] = useState<Chatstatus | null>(null);
+  const [failed, setFailed] = useState(false);
   const asked = useRef(false);
   const mounted = useRef(false);
   const inquiryId = isJsonMap(args) && typeof args.inquiryId === 'string' ? args.inquiryId : '';
@@ -103,6 +105,19 @@ export function MeetingVideoAuthorityPage({ arguments: args }: { arguments?: unk
       mounted.current = false;
     };
   }, []);
+  const load = useCallback(() => {
+    setFailed(false);
+    void QZLoading.showLoading();
+    void new ApiRequest()
+      .getChatStatusByInquiryId(inquiryId)
+      .then((r) => {
+        if (!mounted.current) return;
+        setRecord(r);
+        // no record says so with a retry rather than an empty card area
+        setFailed(r === null);
+      })
+      .finally(() => void QZLoading.dismiss());
+  }, [inquiryId]);
   useEffect(() => {
     // the first load only, however often the effect runs
     if (asked.current) return;
@@ -111,14 +126,8 @@ export function MeetingVideoAuthorityPage({ arguments: args }: { arguments?: unk
       showToast('问诊id为空');
       return;
     }
-    void QZLoading.showLoading();
-    void new ApiRequest()
-      .getChatStatusByInquiryId(inquiryId)
-      .then((r) => {
-        if (mounted.current) setRecord(r);
-      })
-      .finally(() => void QZLoading.dismiss());
-  }, [inquiryId]);
+    load();
+  }, [inquiryId, load]);
   return (
     <div className={styles.page} data-testid="meeting-authority-page">
       <TitleBar title="医生助理导诊" />
@@ -131,7 +140,11 @@ export function MeetingVideoAuthorityPage({ arguments: args }: { arguments?: unk
         ))}
       </div>
       <div className={styles.cards}>
-        <MeetingVideoAuthorityPatientInfoWidget record={record} />
+        {failed ? (
+          <ViewStateErrorWidget message="问诊信息加载失败" onPressed={load} />
+        ) : (
+          <MeetingVideoAuthorityPatientInfoWidget record={record} />
+        )}
       </div>
       <div className={styles.bottom}>
         <div className={styles.blue}>

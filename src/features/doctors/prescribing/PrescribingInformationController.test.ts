@@ -79,14 +79,30 @@ describe('the load', () => {
   });
 
   it.each([
-    ['no medicines: nothing is asked', { ...ARGS, medicinesList: [] }, none],
-    ['a failed load leaves no rows', ARGS, none],
-    ['an empty answer leaves no rows', ARGS, () => []],
-  ])('%s', async (_, args, rows) => {
+    ['no medicines: nothing is asked', { ...ARGS, medicinesList: [] }, none, false],
+    ['a failed load leaves no rows and says so', ARGS, none, true],
+    ['an empty answer leaves no rows', ARGS, () => [], false],
+  ])('%s', async (_, args, rows, failed) => {
     const { page, deps } = await open(rows, args);
     expect(page.medicineDiagnoses).toEqual([]);
     expect(page.allItemSubmitEnable).toBe(false);
+    expect(page.loadFailed).toBe(failed);
     expect(deps.getMedicinesDiagnosisListData).toHaveBeenCalledTimes(args.medicinesList.length === 0 ? 0 : 1);
+  });
+
+  it('the retry after a failed load brings the rows; a tap while it runs asks nothing more', async () => {
+    const { page, deps } = await open(none);
+    const load = deferred<MedicinesDiagnosisList[] | null>();
+    deps.getMedicinesDiagnosisListData.mockReturnValueOnce(load.promise);
+    const retry = page.getMedicinesDiagnosisListData();
+    void page.getMedicinesDiagnosisListData();
+    load.resolve([med('A', dx('J06', '上感'))]);
+    await retry;
+    expect([
+      page.loadFailed,
+      page.medicineDiagnoses.length,
+      deps.getMedicinesDiagnosisListData.mock.calls.length,
+    ]).toEqual([false, 1, 2]);
   });
 
   it('a row without recommendations starts empty and blocks sending until the picker fills it', async () => {

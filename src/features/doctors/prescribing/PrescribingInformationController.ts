@@ -73,6 +73,9 @@ export class PrescribingInformationController extends Controller {
   recordsExpanded = false;
   agreed = true;
   canSubmit = true;
+  /** The recommendations brought no answer: the rows cannot show until a retry. */
+  loadFailed = false;
+  private loadingRows = false;
   readonly fromPage: number;
   readonly channelCode: string;
   readonly rightId: unknown;
@@ -98,7 +101,9 @@ export class PrescribingInformationController extends Controller {
   }
 
   async getMedicinesDiagnosisListData(): Promise<void> {
-    if (this.medicinesList.length === 0) return;
+    if (this.medicinesList.length === 0 || this.loadingRows) return;
+    this.loadingRows = true;
+    this.loadFailed = false;
     const ids = this.medicinesList.map((m) => (isJsonMap(m) ? m.productId : undefined));
     this.deps.showLoading();
     let answer: MedicinesDiagnosisList[] | null = null;
@@ -108,8 +113,11 @@ export class PrescribingInformationController extends Controller {
       logger.e('PrescribingInformation.getMedicinesDiagnosisListData', e);
     } finally {
       this.deps.hideLoading();
+      this.loadingRows = false;
     }
     if (this.isClosed) return;
+    // no answer says so with a retry; without rows the form could never be sent
+    this.loadFailed = answer === null;
     if (answer && answer.length > 0) {
       this.medicineDiagnoses.push(...answer);
       for (const row of answer) {

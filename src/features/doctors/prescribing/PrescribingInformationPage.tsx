@@ -8,6 +8,7 @@ import { closeNavigator, DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { PictureListDisplayWidget } from '@/ui/picture-list';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ActionJump } from '@/web/navigation';
 import {
@@ -140,7 +141,14 @@ export function PrescribingInformationPage({
             <span className={css.rule}>每个药品至少选择一种</span>
           </div>
           <div className={css.divider} />
-          {page.medicineDiagnoses.map(row)}
+          {page.loadFailed ? (
+            <ViewStateErrorWidget
+              message="药品信息加载失败"
+              onPressed={() => void page.getMedicinesDiagnosisListData()}
+            />
+          ) : (
+            page.medicineDiagnoses.map(row)
+          )}
           <div className={css.heading}>
             <span>
               <span className={css.red}>* </span>症状描述

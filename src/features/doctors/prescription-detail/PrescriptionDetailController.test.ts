@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { currentIdOrCodeIsEmpty, PrescriptionFromSourcePage, RightAuthorityDetailModel } from '@/net/records';
 import { fakeDetailDeps } from './fakeDetailDeps';
-import { PrescriptionDetailController } from './PrescriptionDetailController';
+import { openTestStore } from '@/test/store';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
+import { PrescriptionDetailController, prescriptionDetailDeps } from './PrescriptionDetailController';
 
 const BY_INQUIRY = 'PrescriptionQueryType.PRESCRIPTIONS_FROM_INQUIRY_GUID';
 const BY_GUID = 'PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_GUID';
@@ -100,5 +103,22 @@ describe('RightAuthorityDetailModel', () => {
     expect(Object.entries(RightAuthorityDetailModel.fromJson({ ...json }).toJson())).toEqual(Object.entries(json));
     expect(RightAuthorityDetailModel.fromJson({ merge: 1 }).toJson().receiveId).toBeNull();
     expect(() => RightAuthorityDetailModel.fromJson({ merge: '1' })).toThrow();
+  });
+});
+
+describe('switching to the prescription’s card', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a switch answered %s drops the early-loaded pages %i times', async (switched, drops) => {
+    await openTestStore();
+    vi.spyOn(ApiRequest.prototype, 'switchCard').mockResolvedValue(switched);
+    const clear = vi.spyOn(PreloadWebViewManager.getInstance(), 'clearPreloadWeb').mockImplementation(() => {});
+    try {
+      expect(await prescriptionDetailDeps().switchCard('RIGHT1', 'HM2024')).toBe(switched);
+      expect(clear).toHaveBeenCalledTimes(drops);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

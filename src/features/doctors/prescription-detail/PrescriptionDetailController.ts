@@ -6,6 +6,7 @@ import { SharedSerives } from '@/core/session';
 import { SharedPreferencesUtil } from '@/core/store';
 import { showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
+import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
 import {
   currentIdOrCodeIsEmpty,
   Ext,
@@ -88,7 +89,12 @@ export const prescriptionDetailDeps = (): PrescriptionDetailDeps => {
     getPrescriptionInfoData: (a, b, c) => api().getPrescriptionInfoData(a, b, c),
     getRightByUserRightId: (id) => api().getRightByUserRightId(id),
     getChatStatusByInquiryId: (id) => api().getChatStatusByInquiryId(id),
-    switchCard: (id, code) => api().switchCard(id, code),
+    switchCard: async (id, code) => {
+      const switched = await api().switchCard(id, code);
+      // the pages loaded early belong to the card that was current
+      if (switched) PreloadWebViewManager.getInstance().clearPreloadWeb();
+      return switched;
+    },
     queryOpimalCard: () => api().queryOpimalCard(),
     currentCard: () => SharedSerives.currentCard,
     addCloudPrescriptionToShoppingCart: async (rightId, storeId, options) => {

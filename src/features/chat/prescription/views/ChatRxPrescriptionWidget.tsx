@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer } from 'react';
 import { useNavigator } from '@/ui/navigator';
-import type { PrescriptionDetails, QueryPrescriptionInfo } from '../records';
+import { QueryPrescriptionInfo, type PrescriptionDetails } from '../records';
 import { openPrescriptionsByGuid } from '../prescriptionRoute';
 import { queryPrescription } from '../requests';
 import styles from './prescription.module.css';
@@ -19,6 +19,8 @@ const listHeightOf = (rows: number) => ROW_HEIGHT * rows + 7;
 interface RxCardState {
   asked: boolean;
   info: QueryPrescriptionInfo | null;
+  /** The last query brought no answer: the card says so and asks again on a tap. */
+  failed: boolean;
   rows: PrescriptionDetails[];
   isExpanded: boolean;
   listeners: Set<() => void>;
@@ -28,15 +30,23 @@ const cards = new WeakMap<object, RxCardState>();
 function cardOf(holder: object): RxCardState {
   let card = cards.get(holder);
   if (!card)
-    cards.set(holder, (card = { asked: false, info: null, rows: [], isExpanded: false, listeners: new Set() }));
+    cards.set(
+      holder,
+      (card = { asked: false, info: null, failed: false, rows: [], isExpanded: false, listeners: new Set() }),
+    );
   return card;
 }
 
-/** Asks once per message; an empty id list never asks, so the card stays in its loading look. */
+/** Asks once per message (again only after a failure); an empty id list never asks, so the card stays in its loading look. */
 function askOnce(card: RxCardState, ids: string[]): void {
   if (card.asked || ids.length === 0) return;
   card.asked = true;
-  void queryPrescription(ids).then((info) => {
+  card.failed = false;
+  void queryPrescription(ids).then((answer) => {
+    // a failure reads as an answer without a type: the button says "查看处方"
+    const info = answer ?? new QueryPrescriptionInfo();
+    card.failed = answer === null;
+    card.asked = answer !== null;
     card.info = info;
     card.rows = (info.prescriptionList ?? []).flatMap((p) => p.prescriptionDetails ?? []);
     card.listeners.forEach((l) => l());
@@ -86,8 +96,21 @@ export function ChatRxPrescriptionWidget({ prescriptionGuids, inquiryType, holde
     return (
       <div className={styles.rxLoading} data-testid="rx-card">
         <div className={styles.rxLoadingCentre}>
-          <SpinLoading style={{ '--size': '29px' }} color="primary" />
-          <span className={styles.rxLoadingText}>加载中...</span>
+          {!card.failed && <SpinLoading style={{ '--size': '29px' }} color="primary" />}
+          {card.failed ? (
+            <button
+              type="button"
+              className={styles.rxLoadingText}
+              onClick={() => {
+                askOnce(card, prescriptionGuids);
+                rebuild();
+              }}
+            >
+              处方加载失败，点击重试
+            </button>
+          ) : (
+            <span className={styles.rxLoadingText}>加载中...</span>
+          )}
         </div>
         {button}
       </div>

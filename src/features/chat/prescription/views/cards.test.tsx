@@ -22,7 +22,7 @@ const drugs = (n: number, brand = '') =>
 const answer = (type: number | null, ...lists: unknown[][]) =>
   QueryPrescriptionInfo.fromJson({ type, prescriptionList: lists.map((d) => ({ prescriptionDetails: d })) });
 
-function rxCard(info: QueryPrescriptionInfo | Promise<QueryPrescriptionInfo>, ids = ['RX1']) {
+function rxCard(info: QueryPrescriptionInfo | null | Promise<QueryPrescriptionInfo | null>, ids = ['RX1']) {
   const ask = vi.spyOn(requests, 'queryPrescription').mockImplementation(async () => info);
   const holder = {};
   const nav = renderOnPage(() => <ChatRxPrescriptionWidget prescriptionGuids={ids} inquiryType={2} holder={holder} />);
@@ -60,12 +60,18 @@ describe('ChatRxPrescriptionWidget', () => {
     expect(ask).not.toHaveBeenCalled();
   });
 
-  it('a failed query keeps the loading look with "查看处方", asks once, and opens the detail by guid', async () => {
-    let resolve: (v: QueryPrescriptionInfo) => void = () => {};
+  it('a failed query says so with "查看处方", asks again only on a tap, and opens the detail by guid', async () => {
+    let resolve: (v: QueryPrescriptionInfo | null) => void = () => {};
     const { ask, nav } = rxCard(new Promise((r) => (resolve = r)), ['RX1', 'RX2']);
-    await act(async () => resolve(new QueryPrescriptionInfo()));
     expect(screen.getByText('加载中...')).toBeTruthy();
+    await act(async () => resolve(null));
+    expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.getByText('查看处方')).toBeTruthy();
+    expect(ask).toHaveBeenCalledTimes(1);
+    ask.mockResolvedValueOnce(answer(1, drugs(1)));
+    fireEvent.click(screen.getByText('处方加载失败，点击重试'));
+    expect(await screen.findByText('处方笺')).toBeTruthy();
+    expect(ask).toHaveBeenCalledTimes(2);
     fireEvent.click(screen.getByText('查看处方'));
     await waitFor(() => expect(nav.current?.name).toBe('/prescriptionsDetail'));
     expect(nav.current?.arguments).toEqual({
@@ -74,7 +80,16 @@ describe('ChatRxPrescriptionWidget', () => {
       inquiryType: 2,
       from_page_type: 'PrescriptionQueryType.PRESCRIPTIONS_FROM_PRESCRIPTION_GUID',
     });
-    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer without prescriptions keeps the loading look and asks no more', async () => {
+    const { ask } = rxCard(answer(null));
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect([screen.getByText('加载中...') !== null, screen.queryByText('处方加载失败，点击重试')]).toEqual([
+      true,
+      null,
+    ]);
   });
 });
 

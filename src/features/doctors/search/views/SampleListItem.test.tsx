@@ -46,14 +46,16 @@ describe("the famous-doctor search's row", () => {
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([
-    ['a whole price drops its fraction', { jrvProductSkuDtoList: { price: 30.0 } }, '问诊30元/次'],
-    ['a decimal price', { jrvProductSkuDtoList: { price: 29.9 } }, '问诊29.9元/次'],
-    ['a price of 0', { jrvProductSkuDtoList: { price: 0 } }, '问诊0元/次'],
+    ['a whole price drops its fraction', { jrvProductSkuDtoList: { price: 30.0 } }, '30元/次'],
+    ['a decimal price', { jrvProductSkuDtoList: { price: 29.9 } }, '29.9元/次'],
+    ['a price of 0', { jrvProductSkuDtoList: { price: 0 } }, '0元/次'],
     ['a product without a price', { jrvProductSkuDtoList: { name: '图文问诊' } }, null],
     ['no product', { jrvProductSkuDtoList: null }, null],
   ])('price: %s', (_n, over, shown) => {
     renderOnPage(() => <SampleListItem doctor={doctor(over)} query="" />);
-    expect(screen.queryByTestId('doctor-price')?.textContent ?? null).toBe(shown);
+    const price = screen.queryByTestId('doctor-price');
+    expect(price?.textContent ?? null).toBe(shown);
+    if (price) expect(price.querySelector('img')!.getAttribute('src')).toMatch(/images\/dr_zixun\.png$/);
   });
 
   it('speciality, badge and the first line', () => {

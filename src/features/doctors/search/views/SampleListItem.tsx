@@ -1,4 +1,5 @@
 import { RouteNames } from '@/core/navigator';
+import { ApiService } from '@/net';
 import { realText } from '@/core/utils/funs';
 import { ExposureDetector } from '@/services/exposure';
 import { QzCachedNetworkImage } from '@/ui/image';
@@ -8,7 +9,8 @@ import { qzGetRouteName } from '@/web/navigation';
 import type { FamousDrList } from '../records';
 import css from './searchDoctor.module.css';
 
-const Portrait = () => <span className={css.portraitText}>医</span>;
+const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+const Portrait = () => <img className={css.portraitPicture} src={asset('icon_user_doctor.png')} alt="" />;
 
 /** One doctor of the famous-doctor search; a tap opens the doctor page. */
 export function SampleListItem({ doctor, query }: { doctor: FamousDrList; query: string }) {
@@ -68,7 +70,7 @@ export function SampleListItem({ doctor, query }: { doctor: FamousDrList; query:
           ) : null}
           {price !== null && price !== undefined && (
             <div className={css.price} data-testid="doctor-price">
-              <span className={css.consult}>问诊</span>
+              <img className={css.consult} src={asset('dr_zixun.png')} alt="" />
               <b>{TextUtils.formatPrice(realText(price))}</b>元/次
             </div>
           )}
