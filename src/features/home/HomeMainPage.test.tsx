@@ -1,9 +1,17 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { monitorLog } from '@/services/monitor';
+import { Completer } from '@/core/utils';
 import { openTestStore } from '@/test/store';
 import { HomeMainPageController } from './HomeMainPageController';
 import { registerHomeHooks, resetHomeHooksForTests } from './homeHooks';
-import { PLACE_AD_FLOOR_MS, placeAdvertisingFloor, usePlaceAdvertisingFloor, useScrollListener } from './HomeMainPage';
+import {
+  PLACE_AD_FLOOR_MS,
+  placeAdvertisingFloor,
+  useHomeSlowLoadReport,
+  usePlaceAdvertisingFloor,
+  useScrollListener,
+} from './HomeMainPage';
 
 const floorAt = (left: number, top: number, width: number, height: number) =>
   ({ getBoundingClientRect: () => ({ left, top, width, height }) }) as unknown as HTMLElement;
@@ -82,5 +90,32 @@ describe('scrolling the home list', () => {
       [200.5, true, true, true],
     ]);
     expect(recolour).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('a slow document load', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(0);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [5000, []],
+    [6000, [[{ 请求时长: '6.0 s' }, { type: '页面渲染超过5.0秒了' }]]],
+  ])('done after %i ms reports %j; a reload after "点击重新加载" is timed from its own start', async (ms, reports) => {
+    const report = vi.spyOn(monitorLog, 'errorReport').mockReturnValue();
+    const c = new HomeMainPageController();
+    const { rerender } = renderHook(() => useHomeSlowLoadReport(c));
+    vi.setSystemTime(ms);
+    await act(async () => c.loadCompleter.complete());
+    expect(report.mock.calls).toEqual(reports);
+
+    report.mockClear();
+    c.loadCompleter = new Completer();
+    rerender();
+    vi.setSystemTime(ms + 3000);
+    await act(async () => c.loadCompleter.complete());
+    expect(report).not.toHaveBeenCalled();
   });
 });
