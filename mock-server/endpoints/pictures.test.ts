@@ -12,6 +12,14 @@ describe('the stand-in picture and voice host', () => {
     expect(answer.text).toContain(size);
   });
 
+  it.each([
+    ['ew_tab_home_on', 'fill="#4EB052"'],
+    ['ew_tab_cart_off', 'fill="none" stroke="#404040"'],
+  ])('draws the welfare tab icon %s in its state', async (name, look) => {
+    const answer = await mockWithProbes().call('GET', `/static/jrv/miniapp/images/${name}.png`);
+    expect(answer.text).toContain(look);
+  });
+
   it('serves a voice message as a WAV file of the length its name gives', async () => {
     const { status, headers, bytes } = await fetchBytes('/voice/voice-4s.wav');
     expect(status).toBe(200);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ApiService } from '@/net/config/ApiService';
 import { eventBus, EventKeys, type EventArg } from '@/core/event';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
@@ -24,6 +25,32 @@ export function cartBadgeText(n: number): string | null {
 }
 
 const INITIAL_ROUTES = [WelfareRoutes.home, WelfareRoutes.healthMall, WelfareRoutes.mine];
+
+/** The items whose icons are pictures on the service's file host, one for each state. */
+type IconItem = 'home' | 'mall' | 'cart' | 'mine';
+
+/** The address of an item's icon in one state. */
+export function ewTabIconUrl(item: IconItem, selected: boolean): string {
+  return `${ApiService.staticPictureBaseUrl}images/ew_tab_${item}_${selected ? 'on' : 'off'}.png`;
+}
+
+/** An item's picture; until it has loaded (or when it cannot), the same icon drawn here stands in. */
+function EWTabIcon({ item, drawn, selected }: { item: IconItem; drawn: TabIconName; selected: boolean }) {
+  const url = ewTabIconUrl(item, selected);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  return (
+    <>
+      {loaded === url ? null : <TabIcon name={drawn} selected={selected} size={24} />}
+      <img
+        className={loaded === url ? styles.iconImage : styles.iconLoading}
+        src={url}
+        alt=""
+        data-testid="ew-tab-icon"
+        onLoad={() => setLoaded(url)}
+      />
+    </>
+  );
+}
 
 interface BuiltPage {
   route: string;
@@ -164,7 +191,13 @@ export function EWTabBarView({
   const showMiddle = typeof adornTab.showType === 'number' && adornTab.showType !== 0;
   const showGaps = !(floorName !== '' && adornTab.showType === 0);
 
-  const buildBottomItem = (icon: TabIconName, item: TabItem, label: string, { isShowCartNum = false } = {}) => {
+  const buildBottomItem = (
+    icon: IconItem,
+    drawn: TabIconName,
+    item: TabItem,
+    label: string,
+    { isShowCartNum = false } = {},
+  ) => {
     const selected = currentIndex === item;
     const badge = isShowCartNum ? cartBadgeText(cartNum) : null;
     return (
@@ -178,7 +211,7 @@ export function EWTabBarView({
         onClick={() => onItem(item)}
       >
         <span className={styles.iconBox}>
-          <TabIcon name={icon} selected={selected} size={24} />
+          <EWTabIcon item={icon} drawn={drawn} selected={selected} />
           {badge !== null ? (
             <span className={styles.badge} data-testid="cart-badge">
               {badge}
@@ -231,8 +264,9 @@ export function EWTabBarView({
       </div>
       <nav className={styles.nav} aria-label="底部导航">
         <div className={styles.bar} role="tablist">
-          {buildBottomItem('ew_home', TabItem.HOME, '首页')}
+          {buildBottomItem('home', 'ew_home', TabItem.HOME, '首页')}
           {buildBottomItem(
+            'mall',
             adornTab.fundShopType === 1 ? 'ew_mall' : 'ew_find_drug',
             TabItem.MALL,
             adornTab.fundShopType === 1 ? '健康商城' : '找药',
@@ -240,8 +274,8 @@ export function EWTabBarView({
           {gap('gap-1')}
           {middle}
           {gap('gap-2')}
-          {buildBottomItem('ew_cart', TabItem.SHOPPING_CART, '购物车', { isShowCartNum: true })}
-          {buildBottomItem('ew_mine', TabItem.MINE, '我的')}
+          {buildBottomItem('cart', 'ew_cart', TabItem.SHOPPING_CART, '购物车', { isShowCartNum: true })}
+          {buildBottomItem('mine', 'ew_mine', TabItem.MINE, '我的')}
         </div>
       </nav>
     </div>

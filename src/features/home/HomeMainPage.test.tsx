@@ -2,6 +2,8 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
 import { renderOnPage } from '@/test/renderOnPage';
+import { monitorLog } from '@/services/monitor';
+import { Completer } from '@/core/utils';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
@@ -12,6 +14,7 @@ import {
   HomeMainPage,
   PLACE_AD_FLOOR_MS,
   placeAdvertisingFloor,
+  useHomeSlowLoadReport,
   usePlaceAdvertisingFloor,
   useScrollListener,
 } from './HomeMainPage';
@@ -111,5 +114,32 @@ describe('a failed first load of the document', () => {
     await act(async () => void fireEvent.click(screen.getByText('点击重新加载')));
     expect(await screen.findByTestId('home-banner-floor', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('页面飞走了~')).toBeNull();
+  });
+});
+
+describe('a slow document load', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(0);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [5000, []],
+    [6000, [[{ 请求时长: '6.0 s' }, { type: '页面渲染超过5.0秒了' }]]],
+  ])('done after %i ms reports %j; a reload after "点击重新加载" is timed from its own start', async (ms, reports) => {
+    const report = vi.spyOn(monitorLog, 'errorReport').mockReturnValue();
+    const c = new HomeMainPageController();
+    const { rerender } = renderHook(() => useHomeSlowLoadReport(c));
+    vi.setSystemTime(ms);
+    await act(async () => c.loadCompleter.complete());
+    expect(report.mock.calls).toEqual(reports);
+
+    report.mockClear();
+    c.loadCompleter = new Completer();
+    rerender();
+    vi.setSystemTime(ms + 3000);
+    await act(async () => c.loadCompleter.complete());
+    expect(report).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { SPUtilManager } from '@/core/store';
 import { ApiService } from '@/net';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
+import { useSlowPageReport } from '@/services/monitor';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { CustomSwiper, useAutoplayHold } from '@/ui/floor';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
@@ -145,6 +146,11 @@ export function placeAdvertisingFloor(controller: HomeMainPageController, floor:
   const box = floor.getBoundingClientRect();
   if (box.width === 0 && box.height === 0) return;
   controller.currentOffset = { x: box.left, y: box.top + box.height / 2 };
+}
+
+/** A document load that takes more than 5 s is reported; "点击重新加载" times its own load. The page shows as usual. */
+export function useHomeSlowLoadReport(controller: HomeMainPageController): void {
+  useSlowPageReport(controller.loadCompleter.future);
 }
 
 export const PLACE_AD_FLOOR_MS = 500;
@@ -299,6 +305,7 @@ export function HomeMainPage() {
   const covered = useRouteCovered();
   const [scrolled, setScrolled] = useState(false);
   useScrollListener(controller, setScrolled);
+  useHomeSlowLoadReport(controller);
 
   // The first load starts with the page's build, also when a page opened at start covers it;
   // its first showing then adds no second refresh.

@@ -6,6 +6,7 @@ import { createContainer } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { jgTracker } from '@/services/analytics';
 import { PushSerives } from '@/services/push';
+import { tabletFlag } from '@/ui/icon-text-button';
 import { openTestStore } from '@/test/store';
 import { HomePageController, NOTIFICATION_CHECK_DELAY_MS, type HomePageDeps } from './HomePageController';
 import { registerLoginHooks, resetLoginHooksForTests } from '@/features/login';
@@ -95,6 +96,21 @@ describe('start-up work', () => {
     const second = setUp();
     await vi.waitFor(() => expect(second.ctrl.ready).toBe(true));
     expect(second.deps.logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [375, 812, false],
+    [600, 960, false],
+    [601, 962, true],
+  ])('on a %i by %i window sets the app-wide tablet flag to %s once consent exists', async (width, height, pad) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+    tabletFlag.isPad = !pad;
+    await openTestStore({ isAgree: true });
+    const { ctrl } = setUp();
+    await vi.waitFor(() => expect(ctrl.ready).toBe(true));
+    expect(tabletFlag.isPad).toBe(pad);
+    tabletFlag.isPad = false;
   });
 
   it('keeps a user who has the login marker, and never logs out a guest', async () => {

@@ -10,6 +10,7 @@ import { jgTracker } from '@/services/analytics';
 import { DeviceUtil } from '@/services/global';
 import { AppPermissionManager } from '@/services/permission';
 import { PushSerives, type PushMessage } from '@/services/push';
+import { tabletFlag } from '@/ui/icon-text-button';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import {
   ChannelFirstStatus,
@@ -93,8 +94,8 @@ export class HomePageController extends Controller {
     if (!SPUtilManager.Usr.isAgree) return;
     if (SharedSerives.isLogin) jgTracker.bindUserId(SharedSerives.userId);
     const device = new DeviceUtil();
-    // The tablet flag is read from the window when asked, so nothing waits for it here.
-    void device.getDeviceIsIpad();
+    // The app-wide tablet flag; nothing waits for it.
+    void device.getDeviceIsIpad().then((pad) => (tabletFlag.isPad = pad));
     await device.getUniqueId();
     this.#initPushMessage();
     await this.#dealLogoutAction();

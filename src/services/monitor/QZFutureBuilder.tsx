@@ -28,6 +28,29 @@ export function reportSlowPage(startMs: number | null, nowMs: number, thresholdM
 }
 
 /**
+ * Reports, through the monitor log, a page whose future took more than the
+ * threshold to complete; a failed future reports nothing. The wait is timed
+ * per future, so re-renders of the page while it runs keep the start.
+ */
+export function useSlowPageReport(future: Promise<unknown>, thresholdMs = SLOW_PAGE_THRESHOLD_MS): void {
+  const started = useRef<{ future: Promise<unknown>; at: number } | null>(null);
+  if (started.current?.future !== future) started.current = { future, at: Date.now() };
+  useEffect(() => {
+    let live = true;
+    future.then(
+      () => {
+        if (live)
+          reportSlowPage(started.current?.future === future ? started.current.at : null, Date.now(), thresholdMs);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [future, thresholdMs]);
+}
+
+/**
  * Builds its child from a future and reports, through the monitor log, a
  * page whose data took more than 5 s to arrive. A failed future is shown to
  * the builder and reported as nothing.
@@ -37,17 +60,13 @@ export function QZFutureBuilder<T>({ future, builder, thresholdMs = SLOW_PAGE_TH
     future,
     value: { state: 'waiting' },
   });
-  // The wait is timed per future, so re-renders of the page while it runs keep the start.
-  const started = useRef<{ future: Promise<T>; at: number } | null>(null);
-  if (started.current?.future !== future) started.current = { future, at: Date.now() };
+  useSlowPageReport(future, thresholdMs);
 
   useEffect(() => {
     let live = true;
     future.then(
       (data) => {
-        if (!live) return;
-        reportSlowPage(started.current?.future === future ? started.current.at : null, Date.now(), thresholdMs);
-        setSnapshot({ future, value: { state: 'done', data } });
+        if (live) setSnapshot({ future, value: { state: 'done', data } });
       },
       (error: unknown) => {
         if (live) setSnapshot({ future, value: { state: 'error', error } });

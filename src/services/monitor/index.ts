@@ -19,6 +19,7 @@ export {
   QZFutureBuilder,
   reportSlowPage,
   SLOW_PAGE_THRESHOLD_MS,
+  useSlowPageReport,
   type FutureSnapshot,
   type QZFutureBuilderProps,
 } from './QZFutureBuilder';

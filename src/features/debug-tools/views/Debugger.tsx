@@ -394,15 +394,20 @@ function DebugOverlay() {
   );
 }
 
+/** Whether capture still wants its float button: it may be switched off while the show waits. */
+let httpFloatWanted = false;
+
 /** Shows the capture's float button once the tools' button has been shown (the app's navigator is known). */
 export async function showHttpFloatBtn(): Promise<void> {
   if (httpFloat.entry.value) return;
+  httpFloatWanted = true;
   await Debugger.instance.rootContextReady;
-  if (!rootNavigator.current) return;
+  if (!httpFloatWanted || !rootNavigator.current) return;
   httpFloat.entry.value = true;
   Debugger.instance.ensureOverlay();
 }
 
 export function dismissHttpFloatBtn(): void {
+  httpFloatWanted = false;
   httpFloat.entry.value = false;
 }

@@ -11,7 +11,7 @@ import { NetworkDebugger } from '../http/NetworkDebugger';
 import { getTimeStr, passesFilter, requestText, rowText, stripValue } from './archiveText';
 import { showContextMenuDialog, showInputDialog, type PanelNavigator } from './common';
 import { clampPosition } from './drag';
-import { Debugger, DebuggerRegister } from './Debugger';
+import { Debugger, DebuggerRegister, dismissHttpFloatBtn, showHttpFloatBtn } from './Debugger';
 import { HttpArchiveDetailPage } from './HttpArchiveDetailPage';
 import { archiveFilters, HttpArchiveListPage } from './HttpArchiveListPage';
 import { httpFloat, placeHttpButton } from './HttpButtonWidget';
@@ -188,6 +188,23 @@ describe('positions', () => {
     httpFloat.position!.top += 1000;
     expect(placeHttpButton(360, 640, () => 24)).toEqual({ left: 1, top: 610 });
   });
+
+  it.each([
+    ['stays on', false, true],
+    ["switched off before the tools' button first shows", true, false],
+  ])(
+    'capture that %s: its button waits for the app and shows only while capture is on',
+    async (_c, offMeanwhile, shown) => {
+      rootNavigator.set(new Navigator<string>() as unknown as Navigator);
+      const showing = showHttpFloatBtn();
+      if (offMeanwhile) dismissHttpFloatBtn();
+      expect(httpFloat.entry.value).toBe(false);
+      act(() => Debugger.instance.showDebugger());
+      await act(() => showing);
+      expect(httpFloat.entry.value).toBe(shown);
+      dismissHttpFloatBtn();
+    },
+  );
 });
 
 describe('dialogs', () => {
