@@ -190,6 +190,18 @@ describe('manual entry', () => {
     expect(ctrl.picker).toEqual([3, 0]);
   });
 
+  it('verifies once and closes once for a second tap while the verification runs', async () => {
+    await loginThroughStandIn(standIn, NEWCOMER);
+    const { ctrl, finished } = open({ isMedicarePayments: false, fromOrderDetail: false });
+    await ready(ctrl);
+    ctrl.setField('name', '陈晓东');
+    ctrl.setField('idCard', '440305199208157711');
+    fillForm(ctrl);
+    await Promise.all([ctrl.confirm(), ctrl.confirm()]);
+    expect(await requestsTo(standIn, RegistrationPaths.verification)).toHaveLength(1);
+    expect([finished.length, ctrl.busy]).toEqual([1, false]);
+  });
+
   it('keeps the form when the service refuses the person', async () => {
     await loginThroughStandIn(standIn, NEWCOMER);
     const { ctrl, finished } = open({ isMedicarePayments: false, fromOrderDetail: false });

@@ -14,11 +14,18 @@ describe('showServiceKfDialog', () => {
     const dial = vi.spyOn(TelDialog, 'show').mockImplementation(() => {
       throw new Error(`Could not launch tel:${AppSettings.serviceHotline}`);
     });
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
     const nav = renderOnPage(() => <p>页面</p>);
     act(() => showServiceKfDialog(nav));
     fireEvent.click(await screen.findByText(label));
     await act(async () => {});
     expect(nav.routes.map((r) => r.settings.name)).toEqual(names);
+    // the failed call is the error zone's to hear, not swallowed
+    expect(reported.map(String)).toEqual(
+      label === '电话客服' ? [`Error: Could not launch tel:${AppSettings.serviceHotline}`] : [],
+    );
+    vi.unstubAllGlobals();
     dial.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { AppSettings } from '@/core/env';
 import { RouteNames, type Navigator } from '@/core/navigator';
+import { reportUncaught } from '@/core/state';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
 import { TelDialog } from './TelDialog';
 import css from './ServiceChoiceSheet.module.css';
@@ -49,12 +50,8 @@ export function showServiceKfDialog(nav: Navigator): void {
   openDialogRoute(
     <ServiceChoiceSheet
       onOnline={() => void nav.pushNamed(RouteNames.onlineServicePage)}
-      // a phone that cannot dial says nothing; the sheet closes all the same
-      onPhone={() =>
-        void Promise.resolve(AppSettings.serviceHotline)
-          .then(TelDialog.show)
-          .catch(() => {})
-      }
+      // a phone that cannot dial shows nothing; the sheet closes all the same and the error zone hears of it
+      onPhone={() => void Promise.resolve(AppSettings.serviceHotline).then(TelDialog.show).catch(reportUncaught)}
     />,
     { name: 'serviceChoiceSheet', kind: 'sheet', barrierDismissible: true, navigator: nav },
   );

@@ -27,6 +27,16 @@ describe('MyApplyingNursingPost', () => {
     expect(within(page).queryByLabelText('性别')).toBeNull();
   });
 
+  it.each([
+    ['a resident identity card', { patientCertType: 0 }, false],
+    ['a passport', { patientCertType: 1 }, true],
+    ['no certificate type', {}, true],
+  ])('with %s the birthday and sex rows show only off a resident identity card', (_, cert, shown) => {
+    const page = form('住院护理服务', { patientAge: 30, patientBirthdayDesc: '1996-05-04', patientSex: 2, ...cert });
+    expect(within(page).queryByLabelText('出生日期') !== null).toBe(shown);
+    expect(within(page).queryByLabelText('性别') !== null).toBe(shown);
+  });
+
   it('an adult of 18 for hospital nursing: no guardian, the hospital rows, no surgery grid', () => {
     const page = form('住院护理服务', {
       patientAge: 18,

@@ -266,7 +266,8 @@ export function MyApplyingNursingPost({ arguments: args }: PageProps) {
     ),
   );
   const p = c.patient;
-  const certified = p.patientCertType !== null && p.patientCertType !== 0;
+  // only a resident identity card (type 0) carries the birthday and sex in its number
+  const certified = p.patientCertType !== 0;
   const title = typeof map.serviewNam === 'string' ? map.serviewNam : '';
   const beneficiary = (
     <>

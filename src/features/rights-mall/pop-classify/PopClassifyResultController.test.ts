@@ -12,11 +12,16 @@ function deferred<T>() {
 }
 
 function setUp(args: unknown, card: JsonMap = { channelCode: 'HM2024', parentUserRightId: 90001, qzChannelId: 7 }) {
-  const asked: { page: number; ids: string[]; right: number; answer: ReturnType<typeof deferred<JsonMap>> }[] = [];
+  const asked: {
+    page: number;
+    ids: string[];
+    right: number;
+    answer: ReturnType<typeof deferred<JsonMap | null>>;
+  }[] = [];
   const push = vi.fn();
   const c = new PopClassifyResultController(args, {
     fetch: (page, _code, ids, right) => {
-      const answer = deferred<JsonMap>();
+      const answer = deferred<JsonMap | null>();
       asked.push({ page, ids, right, answer });
       return answer.promise;
     },
@@ -82,12 +87,60 @@ describe('PopClassifyResultController', () => {
     c.onClose();
   });
 
-  it('shows nothing (the empty view) after a failed first page', async () => {
+  it('shows the empty view only for an answer without goods', async () => {
     const { c, asked } = setUp({});
     c.onInit();
     asked[0].answer.resolve({});
     await settle();
-    expect([c.loaded, c.products, c.hasNextPage]).toEqual([true, [], false]);
+    expect([c.loaded, c.loadFailed, c.products, c.hasNextPage]).toEqual([true, false, [], false]);
+    c.onClose();
+  });
+
+  it('offers a retry after a failed first page, and the retry loads the goods', async () => {
+    const { c, asked, page } = setUp({});
+    c.onInit();
+    asked[0].answer.resolve(null);
+    await settle();
+    expect([c.loaded, c.loadFailed, c.products]).toEqual([true, true, null]);
+    void c.onRefresh();
+    expect(c.loaded).toBe(false);
+    asked[1].answer.resolve(page([7, 8], true));
+    await settle();
+    expect([c.loaded, c.loadFailed, c.products?.map((p) => p.productId)]).toEqual([true, false, [7, 8]]);
+    c.onClose();
+  });
+
+  it('keeps the goods after a failed refresh, and the end goes on from them', async () => {
+    const { c, asked, page } = setUp({});
+    c.onInit();
+    asked[0].answer.resolve(page([1, 2], true));
+    await settle();
+    void c.onLoad();
+    asked[1].answer.resolve(page([3], true));
+    await settle();
+    void c.onRefresh();
+    asked[2].answer.resolve(null);
+    await settle();
+    expect([c.loadFailed, c.products?.map((p) => p.productId)]).toEqual([false, [1, 2, 3]]);
+    void c.onLoad();
+    expect(asked[3].page).toBe(3);
+    c.onClose();
+  });
+
+  it('says a failed next page failed and asks for it again at the next end, not "nothing more"', async () => {
+    const { c, asked, page } = setUp({});
+    c.onInit();
+    asked[0].answer.resolve(page([1, 2], true));
+    await settle();
+    void c.onLoad();
+    asked[1].answer.resolve(null);
+    await settle();
+    expect([c.hasNextPage, c.refresh.loadState.failed, c.refresh.loadState.noMore]).toEqual([true, true, false]);
+    void c.onLoad();
+    expect(asked[2].page).toBe(2);
+    asked[2].answer.resolve(page([3], false));
+    await settle();
+    expect([c.products?.map((p) => p.productId), c.refresh.loadState.noMore]).toEqual([[1, 2, 3], true]);
     c.onClose();
   });
 

@@ -7,19 +7,19 @@ import { PageTurns, QzRefreshController } from '@/ui/refresh';
 
 export const SELF_POP_PATH = '/api/product/channel/selfPop/productList';
 
-/** The platform goods of the given categories, 20 a page; an empty map on any failure. */
+/** The platform goods of the given categories, 20 a page; null on a failure (its toast shown), so it is told from an empty page. */
 export function getSelfPopSearchResult(
   pageNum: number,
   channelCode: string,
   classifyIdList: string[],
   userRightId: number,
-): Promise<JsonMap> {
+): Promise<JsonMap | null> {
   return answerOf(
     httpUtil().post(SELF_POP_PATH, { data: { pageNum, pageSize: 20, channelCode, classifyIdList, userRightId } }),
     {
       name: 'getSelfPopSearchResult',
       convert: (result) => (isJsonMap(result) ? result : {}),
-      failure: () => ({}),
+      failure: () => null,
     },
   );
 }
@@ -57,6 +57,8 @@ export class PopClassifyResultController extends Controller {
   hasNextPage = true;
   /** Until the first refresh has ended the page shows the loading view. */
   loaded = false;
+  /** The last refresh failed while no goods were shown: the page offers a retry, not the empty view. */
+  loadFailed = false;
   readonly classifyIds: string[];
   readonly trackParams: JsonMap;
   rightId = '0';
@@ -92,6 +94,7 @@ export class PopClassifyResultController extends Controller {
   /** A page's goods (null when they do not read) and whether another follows. */
   async #fetch(page: number): Promise<{ list: B2cDrugstoreDataList[] | null; hasNext: boolean }> {
     const answer = await this.deps.fetch(page, this.channelCode, this.classifyIds, rightNumberOf(this.rightId));
+    if (!answer) return { list: null, hasNext: false };
     const hasNext = answer.hasNextPage === true;
     const maps = Array.isArray(answer.list) ? answer.list.filter(isJsonMap) : [];
     try {
@@ -103,16 +106,31 @@ export class PopClassifyResultController extends Controller {
 
   async onRefresh(): Promise<void> {
     const ticket = this.#turns.refresh();
+    if (this.loadFailed) {
+      // a retry from the failure view waits in the loading view
+      this.loaded = false;
+      this.update();
+    }
     const { list, hasNext } = await this.#fetch(ticket.page);
     // a later refresh has taken this one's place
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
+    this.loaded = true;
+    if (list === null) {
+      // The goods shown stay, and their next page follows them; with none the page offers a retry.
+      const rowsKept = (this.products ?? []).length > 0;
+      this.#turns.fail(ticket, { rowsKept });
+      this.loadFailed = !rowsKept;
+      this.refresh.finishRefresh({ success: false });
+      this.update();
+      return;
+    }
     this.#turns.take(ticket);
+    this.loadFailed = false;
     this.hasNextPage = hasNext;
-    this.products = list ?? [];
+    this.products = list;
     void this.shoppingCartNumberSynchronization();
     this.refresh.finishRefresh();
     this.refresh.resetFooter();
-    this.loaded = true;
     this.update();
   }
 
@@ -121,15 +139,18 @@ export class PopClassifyResultController extends Controller {
     if (ticket) {
       const { list, hasNext } = await this.#fetch(ticket.page);
       if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
-      if (list && list.length > 0) {
-        this.#turns.take(ticket);
-        this.hasNextPage = hasNext;
+      if (list === null) {
+        // a failed page adds nothing; the footer says so and the next reach of the end asks again
+        this.#turns.fail(ticket);
+        this.refresh.finishLoad({ success: false });
+        this.update();
+        return;
+      }
+      this.#turns.take(ticket);
+      this.hasNextPage = list.length > 0 && hasNext;
+      if (list.length > 0) {
         this.products = [...(this.products ?? []), ...list];
         void this.shoppingCartNumberSynchronization();
-      } else {
-        // a failed or empty page adds nothing and ends the list
-        this.#turns.fail(ticket);
-        this.hasNextPage = false;
       }
     }
     this.refresh.finishLoad({ noMore: !this.hasNextPage });

@@ -4,12 +4,12 @@ import { useController, usePageController } from '@/core/state';
 import { SearchProductItem, SearchProductO2OItem } from '@/features/search';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
-import { Spinner } from '@/ui/loading';
+import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
-import { NewEmptyWidget } from '@/ui/state-views';
+import { NewEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { getSelfPopSearchResult, PopClassifyResultController, rightNumberOf } from './PopClassifyResultController';
 import css from './PopClassifyResult.module.css';
@@ -87,9 +87,9 @@ export function PopClassifyResultPage({ route }: PopClassifyResultPageProps) {
         className={css.body}
       >
         {!c.loaded ? (
-          <div className={css.waiting}>
-            <Spinner />
-          </div>
+          <div className={css.waiting}>{QZLoading.loadingWidget}</div>
+        ) : c.loadFailed ? (
+          <ViewStateErrorWidget message="商品加载失败" onPressed={() => void c.onRefresh()} />
         ) : (c.products ?? []).length === 0 ? (
           <NewEmptyWidget />
         ) : (
