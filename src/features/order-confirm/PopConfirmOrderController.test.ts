@@ -5,7 +5,7 @@ import { eventBus } from '@/core/event';
 import { Navigator, Route } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { container, createContainer } from '@/core/state';
-import { ApiRequest } from '@/net';
+import { ApiRequest, httpUtil } from '@/net';
 import {
   AccessPatientInformation,
   BuyRegisterModel,
@@ -362,6 +362,30 @@ describe('PopConfirmOrderController, patients and prescriptions', () => {
     expect(toasts()).not.toContain('检测到您有未使用的处方，系统已为您自动添加');
   });
 
+  it.each([
+    ['answers', null],
+    ['fails', { fault: 'code', code: 500, msg: '服务繁忙' }],
+  ])("keeps the switched-to patient's prescriptions when the older check %s late", async (_, fault) => {
+    const c = opened(null);
+    c.productAndNums = [{ drugStoreId: 2001, productId: 303, productNum: 1 }];
+    const http = httpUtil();
+    const post = http.post.bind(http);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(http, 'post').mockImplementationOnce(async (...args) => {
+      await held;
+      return post(...args);
+    });
+    c.currentPatient = new AccessPatientInformation({ id: 201 });
+    const older = c.getMedicinesPrescribe(201, { isShowLoading: false });
+    c.currentPatient = new AccessPatientInformation({ id: 202 });
+    expect(await c.getMedicinesPrescribe(202, { isShowLoading: false })).toBe(true);
+    if (fault) await standIn.admin('POST', '/faults', { path: CHECK_PRESCRIBE, ...fault, times: 1 });
+    release();
+    expect(await older).toBe(false);
+    expect(c.medicinesPrescribeList.map((l) => l.patientGuid)).toEqual(['202']);
+  });
+
   it('of two default patients with identity numbers takes the later one', async () => {
     vi.spyOn(ApiRequest.prototype, 'requestAllPatientList').mockResolvedValue([
       new AccessPatientInformation({
@@ -598,7 +622,7 @@ describe('PopConfirmOrderController, the submit', () => {
     await until(() => c.currentPatient !== null);
     vi.spyOn(c, 'getMedicinesPrescribe').mockImplementation(() => {
       c.medicinesPrescribeList = [MedicinesPrescribeModel.fromJson(line)];
-      return Promise.resolve();
+      return Promise.resolve(true);
     });
     await c.payButtonClicked();
     expect(await requestsTo(standIn, SUBMIT)).toEqual([]);
