@@ -62,7 +62,8 @@ export class ChannelCategorySearchController extends SearchFlagsController {
   }
 
   async realTimeSearch(text: string): Promise<void> {
-    this.applySuggestions(await new ApiRequest().getSearchResultByKeyword(text));
+    const words = await new ApiRequest().getSearchResultByKeyword(text);
+    if (this.wantsWordsFor(text)) this.applySuggestions(words);
   }
 
   search(): string | null {

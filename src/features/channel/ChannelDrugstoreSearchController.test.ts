@@ -50,15 +50,40 @@ describe('ChannelDrugstoreSearchController, keyword search', () => {
     expect(c.resultArguments('channelDrugstoreSearch').searchText).toBe(' 感冒 ');
   });
 
-  it('lets the last suggestion answer win when answers cross', async () => {
+  it('a second search of the shown results reloads their first page with the overlay, in the same view', () => {
+    const c = new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001 });
+    c.onTextChanged('感冒');
+    c.search();
+    const generation = c.resultsGeneration;
+    const results = { getSearchDataList: vi.fn(() => Promise.resolve()), updateDataList: vi.fn() };
+    c.results = results;
+    c.search();
+    expect(results.getSearchDataList).toHaveBeenCalledExactlyOnceWith(true, true);
+    expect(c.resultsGeneration).toBe(generation);
+  });
+
+  it('shows only the words of the text in the field when an older answer arrives late', async () => {
     await standIn.admin('POST', '/faults', { path: WORDS, fault: 'delay', ms: 200, times: 1 });
     const c = new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001 });
     c.onTextChanged('维');
     c.onTextChanged('维生素D');
-    await vi.waitFor(() => expect(c.suggestions).toEqual(['维生素C', '维生素D滴剂']));
+    await vi.waitFor(() => expect(c.suggestions).toEqual(['维生素D滴剂']));
     // past the first word's late answer, which must change nothing
     await new Promise((r) => setTimeout(r, 300));
-    expect(c.suggestions).toEqual(['维生素C', '维生素D滴剂']);
+    expect([c.suggestions, flags(c)]).toEqual([['维生素D滴剂'], ['suggestions']]);
+  });
+
+  it.each([
+    ['the field was emptied', (c: ChannelDrugstoreSearchController) => c.onTextChanged(''), ['history']],
+    ['the search was made', (c: ChannelDrugstoreSearchController) => void c.search(), ['results']],
+  ])('drops words that arrive after %s', async (_, act, shown) => {
+    const c = new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001 });
+    await c.getSearchHistory();
+    await standIn.admin('POST', '/faults', { path: WORDS, fault: 'delay', ms: 150, times: 1 });
+    c.onTextChanged('维');
+    act(c);
+    await new Promise((r) => setTimeout(r, 300));
+    expect([c.suggestions, flags(c)]).toEqual([[], shown]);
   });
 
   it('clears the history only after the answer, and shows no view then', async () => {

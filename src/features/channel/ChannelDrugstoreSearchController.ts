@@ -137,7 +137,8 @@ export class ChannelDrugstoreSearchController extends SearchFlagsController {
   }
 
   async realTimeSearch(text: string): Promise<void> {
-    this.applySuggestions(await new ApiRequest().getSearchResultByKeyword(text, { channelCode: this.channelCode }));
+    const words = await new ApiRequest().getSearchResultByKeyword(text, { channelCode: this.channelCode });
+    if (this.wantsWordsFor(text)) this.applySuggestions(words);
   }
 
   /** The "搜索" text or the keyboard's search key. Answers the toast when there is nothing to search. */

@@ -46,7 +46,12 @@ export abstract class SearchFlagsController extends Controller {
     }
   }
 
-  /** A suggestion answer, applied in the order answers arrive. */
+  /** Words are wanted only for the text in the field: not for an older, emptied or searched one. */
+  protected wantsWordsFor(text: string): boolean {
+    return !this.isClosed && text === this.lastText && !this.showResults;
+  }
+
+  /** A suggestion answer for the text in the field. */
   protected applySuggestions(list: string[] | null): void {
     this.suggestions = [];
     if (!list || list.length === 0) {
