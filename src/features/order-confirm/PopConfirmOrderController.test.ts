@@ -240,6 +240,18 @@ describe('PopConfirmOrderController, the preview', () => {
     expect(c.addressId).toBe(16);
   });
 
+  it('keeps the address chosen last when the preview before it answers later', async () => {
+    await standIn.admin('POST', '/faults', { path: PREVIEW, fault: 'delay', ms: 300, times: 1 });
+    const c = opened({ rightId: 90001, skus: SKUS });
+    await until(async () => (await previewBodies()).length === 1);
+    eventBus.emit('refresh_address', new DeliveryAddress({ id: 16 }));
+    await until(() => c.previewModel !== null);
+    const shown = c.previewModel;
+    await new Promise((r) => setTimeout(r, 400));
+    expect([c.addressId, c.previewModel]).toEqual([16, shown]);
+    expect((await previewBodies()).map((b) => b.addressId)).toEqual([null, 16]);
+  });
+
   it('ignores an answer that comes after the page closed', async () => {
     await standIn.admin('POST', '/faults', { path: PREVIEW, fault: 'delay', ms: 300, times: 1 });
     const asked = vi.spyOn(orderConfirmApi, 'popSubmitPreview');

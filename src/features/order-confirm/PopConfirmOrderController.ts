@@ -158,6 +158,8 @@ export class PopConfirmOrderController extends Controller {
   scrollToEnd: ((durationMs: number) => void) | null = null;
 
   #scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Previews asked: an older one answering after a newer one (the address changed meanwhile) is dropped. */
+  #previews = 0;
   /** The latest prescription check; an older one answering late (a patient since switched) is dropped. */
   #prescribeCheck = 0;
   /** What follows a submit: the refusal's dialog, or the payment and the page after it. */
@@ -295,11 +297,12 @@ export class PopConfirmOrderController extends Controller {
     isShowSmallLoading = false,
     payType = null,
   }: { isShowSmallLoading?: boolean; payType?: number | null } = {}): Promise<void> {
+    const asked = ++this.#previews;
     if (isShowSmallLoading) void QZLoading.showLoading();
     const body = this.previewBody(payType);
     const answer = await orderConfirmApi.popSubmitPreview(body);
     if (isShowSmallLoading) void QZLoading.dismiss();
-    if (this.isClosed) return;
+    if (this.isClosed || asked !== this.#previews) return;
     try {
       if (answer === null) this.closePage();
       else {
@@ -308,8 +311,7 @@ export class PopConfirmOrderController extends Controller {
           void DialogUtil.showPopConfirmDialog(answer instanceof DialogBean ? answer : answer.dialogInfo!);
           if (answer instanceof DialogBean) return;
         }
-        await this.takePreview(answer);
-        if (this.isClosed) return;
+        if (!(await this.takePreview(answer, asked))) return;
       }
       void QZLoading.dismiss();
       if ('payType' in body) this.payTypeAnimal();
@@ -320,7 +322,8 @@ export class PopConfirmOrderController extends Controller {
     }
   }
 
-  private async takePreview(model: PopConfirmOrderModel): Promise<void> {
+  /** Lays out the answer of the preview `asked`; false when the page closed or a newer preview started meanwhile. */
+  private async takePreview(model: PopConfirmOrderModel, asked: number): Promise<boolean> {
     this.orderDetailList = model.orderDetailList ?? [];
     this.skuIdList = [];
     this.productAndNums = [];
@@ -335,7 +338,7 @@ export class PopConfirmOrderController extends Controller {
       }
     }
     await this.screenPresList();
-    if (this.isClosed) return;
+    if (this.isClosed || asked !== this.#previews) return false;
     this.showSkuError(model);
     this.previewModel = model;
     if (SharedSerives.isEmployeeWelfareTabRX.value) this.payType = model.payType ?? WELFARE_PAY;
@@ -350,6 +353,7 @@ export class PopConfirmOrderController extends Controller {
     void this.getPopBubbleCopy(storeIds);
     this.update();
     if (!this.hasStockError) void this.checkForbidSale();
+    return true;
   }
 
   private showSkuError(model: PopConfirmOrderModel): void {
