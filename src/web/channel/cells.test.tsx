@@ -53,6 +53,16 @@ const listCell = (p: B2cDrugstoreDataList, extra: Partial<Parameters<typeof Chan
     />,
   );
 
+/** The cart refuses its next operation, as the service does when stock ran out meanwhile. */
+const refuseNextOperation = () =>
+  standIn.admin('POST', '/faults', {
+    path: '/api/order/cart/operate',
+    fault: 'code',
+    code: 1,
+    msg: '库存不足',
+    times: 1,
+  });
+
 const operations = async () => (await requestsTo(standIn, '/api/order/cart/operate')).length;
 
 beforeEach(async () => {
@@ -140,13 +150,7 @@ describe('ChannelMedicinesCell cart flows', () => {
     await loginThroughStandIn(standIn);
     const removed = vi.fn();
     listCell(product({ count: 1 }), { gestureTapRemoveCartCallback: removed });
-    await standIn.admin('POST', '/faults', {
-      path: '/api/order/cart/operate',
-      fault: 'code',
-      code: 1,
-      msg: '库存不足',
-      times: 1,
-    });
+    await refuseNextOperation();
     fireEvent.click(screen.getByTestId('cell-remove'));
     await waitFor(() => expect(removed).toHaveBeenCalled());
     expect(events).toEqual([]);
@@ -236,13 +240,7 @@ describe('ChannelMedicinesCellGrid', () => {
     fireEvent.click(screen.getByTestId('cell-add'));
     await waitFor(() => expect(added).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('cell-count').textContent).toBe('3');
-    await standIn.admin('POST', '/faults', {
-      path: '/api/order/cart/operate',
-      fault: 'code',
-      code: 1,
-      msg: '库存不足',
-      times: 1,
-    });
+    await refuseNextOperation();
     events = [];
     fireEvent.click(screen.getByTestId('cell-remove'));
     await waitFor(() => expect(removed).toHaveBeenCalledTimes(1));
