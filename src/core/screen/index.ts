@@ -6,4 +6,5 @@ export {
   du,
   duPx,
   installScreenScale,
+  isTabletScreen,
 } from './screenScale';

@@ -42,3 +42,7 @@ export function installScreenScale(win: Window = window): () => void {
     win.removeEventListener('orientationchange', apply);
   };
 }
+
+/** A window whose shortest side is over 600 CSS px counts as a tablet, read afresh at each call. */
+export const isTabletScreen = (win: Pick<Window, 'innerWidth' | 'innerHeight'> = window): boolean =>
+  Math.min(win.innerWidth, win.innerHeight) > 600;

@@ -117,6 +117,30 @@ describe('failures and captions', () => {
     const { ctrl } = open();
     await vi.waitFor(() => expect(toasts()).toEqual(['地区服务繁忙']));
     expect(ctrl.tabs.map((t) => [t.title, t.regions])).toEqual([['请选择', null]]);
+    // the level offers its request again, and then fills
+    await standIn.admin('DELETE', '/faults');
+    ctrl.tabs[0].retry!();
+    await vi.waitFor(() => expect(ctrl.tabs[0].regions?.length).toBeGreaterThan(1));
+    expect(ctrl.tabs[0].retry).toBeNull();
+  });
+
+  it('a province whose cities did not load offers them again on the city tab', async () => {
+    const { ctrl } = open();
+    await vi.waitFor(() => expect(ctrl.tabs[0].regions?.length).toBeGreaterThan(1));
+    await standIn.admin('POST', '/faults', {
+      path: '/api/address/userAddress/queryRegionInfo',
+      fault: 'status',
+      status: 502,
+      times: 1,
+    });
+    const provinces = ctrl.tabs[0].regions!;
+    ctrl.pick(
+      provinces.find((r) => r.code !== null)!,
+      provinces,
+    );
+    await vi.waitFor(() => expect(ctrl.tabs[1]?.retry).not.toBeNull());
+    ctrl.tabs[1].retry!();
+    await vi.waitFor(() => expect(ctrl.tabs[1].regions?.length).toBeGreaterThan(0));
   });
 
   it('an answer for a province no longer ticked is dropped', async () => {

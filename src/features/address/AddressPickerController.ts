@@ -13,6 +13,8 @@ export class AddressPickerModel {
   title = '请选择';
   selectedIndex = 0;
   regions: RegionModel[] | null = [];
+  /** Set when the level's request failed: the level offers it again in place of an empty list. */
+  retry: (() => void) | null = null;
   constructor(readonly isProvinceLevel: boolean) {}
 
   get desc(): string {
@@ -78,12 +80,24 @@ export class AddressPickerController extends Controller {
       const top = await this.#loadTop();
       if (this.isClosed) return;
       this.#sortInto(0, top);
+      if (top === null) this.#offerAgain(this.tabs[0], () => this.open());
       this.update();
       return;
     }
     const [top, province] = await Promise.all([this.#loadTop(), this.api.getRegionInfo(this.#selected[0].code)]);
     if (this.isClosed) return;
     this.#restore(0, top);
+    if (top === null) {
+      // a reopening whose provinces did not load starts over from them
+      this.#offerAgain(this.tabs[0], () => {
+        this.tabs = [new AddressPickerModel(true)];
+        this.current = 0;
+        this.generation++;
+        return this.open();
+      });
+      this.update();
+      return;
+    }
     if (province) {
       this.tabs.push(new AddressPickerModel(false), new AddressPickerModel(false));
       const city = this.#restore(1, province.regions);
@@ -114,6 +128,15 @@ export class AddressPickerController extends Controller {
     if (!list) return;
     list.sort((a, b) => compareRegions(a, b, this.#slot));
     SuspensionUtil.setShowSuspensionStatus(list);
+  }
+
+  /** A failed level: its request is offered again (the toast has said why). */
+  #offerAgain(tab: AddressPickerModel, again: () => Promise<void>): void {
+    tab.retry = () => {
+      tab.retry = null;
+      this.update();
+      void again();
+    };
   }
 
   showTab(index: number): void {
@@ -147,8 +170,13 @@ export class AddressPickerController extends Controller {
   async #loadCities(province: RegionModel, callback?: () => void): Promise<void> {
     const answer = await this.api.getRegionInfo(province.code);
     // An answer for a province that is no longer the ticked one is dropped.
-    if (this.isClosed || !answer || !province.isSelected || this.tabs[0].regions?.includes(province) !== true) return;
+    if (this.isClosed || !province.isSelected || this.tabs[0].regions?.includes(province) !== true) return;
     if (this.tabs.length !== 2) return;
+    if (!answer) {
+      this.#offerAgain(this.tabs[1], () => this.#loadCities(province, callback));
+      this.update();
+      return;
+    }
     this.#sortInto(1, answer.regions);
     this.update();
     callback?.();

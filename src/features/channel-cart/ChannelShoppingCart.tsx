@@ -3,7 +3,7 @@ import { useController, usePut } from '@/core/state';
 import { useBaseState } from '@/ui/base';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import type { PageRouteProps } from './pageProps';
 import { ChannelShoppingCartController } from './ChannelShoppingCartController';
@@ -34,6 +34,14 @@ export function ChannelShoppingCart({ arguments: args, route }: PageRouteProps) 
       <TitleBar title="购物车" />
       {ctrl.loading ? (
         <div className={css.body} />
+      ) : ctrl.loadFailed ? (
+        <div className={css.empty}>
+          <ViewStateErrorWidget
+            message="购物车加载失败，请检查网络后重试"
+            onPressed={() => ctrl.retry()}
+            data-testid="channel-cart-failed"
+          />
+        </div>
       ) : ctrl.isShowEmpty ? (
         <EmptyCart ctrl={ctrl} />
       ) : (

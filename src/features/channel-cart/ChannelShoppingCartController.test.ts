@@ -143,6 +143,44 @@ describe('ChannelShoppingCartController merge', () => {
     expect(QzLocalStoreManager.getInstance().getData('deliveryaddressId', 0)).toBe(15);
   });
 
+  it('says a first merge failed with a retry that loads it; a failed later merge keeps the cart shown', async () => {
+    await seed('', [[302, 2]], ['RX-1']);
+    await standIn.admin('POST', '/faults', { path: MERGE, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
+    const cart = await openCart();
+    expect([cart.loading, cart.loadFailed, cart.isShowEmpty]).toEqual([false, true, true]);
+    expect(toasts()).toContain('服务繁忙');
+    // the address is the next answer's to give, not a failure's
+    expect(cart.deliveryCityCode).toBeNull();
+    cart.retry();
+    await vi.waitFor(() => expect(cart.group?.rows().map((r) => r.count)).toEqual([2]));
+    expect(cart.loadFailed).toBe(false);
+    const shown = cart.rxGroups.length;
+    await standIn.admin('POST', '/faults', { path: MERGE, fault: 'status', status: 502, times: 1 });
+    await cart.requestDrugstoreDetails();
+    expect([cart.loadFailed, cart.group?.rows().map((r) => r.count), cart.rxGroups.length]).toEqual([
+      false,
+      [2],
+      shown,
+    ]);
+  });
+
+  it('lays out only the newest merge when an older one answers later', async () => {
+    await seed('', [[302, 2]]);
+    const cart = await openCart();
+    await standIn.admin('POST', '/faults', { path: MERGE, fault: 'delay', ms: 300, times: 1 });
+    const older = cart.requestDrugstoreDetails();
+    await M.addLocalMedicineToChannelShoppingCart(
+      B2cDrugstoreDataList.fromJson({ medicineId: 302, drugstoreId: 2001, count: 5 }),
+      RIGHT,
+      true,
+      '',
+    );
+    await cart.requestDrugstoreDetails();
+    expect(cart.group?.rows().map((r) => r.count)).toEqual([5]);
+    await older;
+    expect(cart.group?.rows().map((r) => r.count)).toEqual([5]);
+  });
+
   it('leaves out only a merged row that does not read, and the rest of its store shows', async () => {
     await seed('', [
       [302, 2],

@@ -79,6 +79,10 @@ export class ChannelShoppingCartController extends Controller {
   group: ChannelShoppingcarMedicineGroupBean | null = null;
   rxGroups: ChannelShoppingCarRXDetailModel[] = [];
   loading = true;
+  /** The first merge got no answer: the page says so with a retry (the request's toast said why). */
+  loadFailed = false;
+  /** Merges started: only the newest one's answer is laid out, whatever order they answer in. */
+  #merges = 0;
 
   allSelected = false;
   panelHidden = true;
@@ -212,12 +216,22 @@ export class ChannelShoppingCartController extends Controller {
     await this.requestDrugstoreDetails();
   }
 
+  /** The retry of a first merge that got no answer; the right's details too when they are missing. */
+  retry(): void {
+    if (this.isClosed || !this.loadFailed) return;
+    this.loadFailed = false;
+    this.loading = true;
+    this.update();
+    void (this.right === null ? this.requestRXInfoDetail() : this.requestDrugstoreDetails());
+  }
+
   getShoppingCartList() {
     return ChannelShoppingCartManager.getChannelShoppingCartList(this.rightKey, this.storeKey);
   }
 
   /** The one entry point of every reload. */
   async requestDrugstoreDetails(): Promise<void> {
+    const merge = ++this.#merges;
     let rows = this.getShoppingCartList();
     let prescriptionNos: string[] = [];
     let recommendIds: string[] = [];
@@ -232,6 +246,7 @@ export class ChannelShoppingCartController extends Controller {
     }
     if (rows.length === 0 && prescriptionNos.length === 0 && recommendIds.length === 0) {
       this.loading = false;
+      this.loadFailed = false;
       this.group = null;
       this.rxGroups = [];
       this.allSelected = this._viewSelect();
@@ -256,8 +271,18 @@ export class ChannelShoppingCartController extends Controller {
     if (this.addressId !== null) body.addressId = this.addressId;
     const answer = await channelCartApi.mergeShoppingCart(body);
     void QZLoading.dismiss();
-    if (this.isClosed) return;
-    const result = answer ?? {};
+    if (this.isClosed || merge !== this.#merges) return;
+    if (answer === null) {
+      // The request has said why; a cart on screen stays as it was, a page that never loaded offers a retry.
+      if (this.loading) {
+        this.loading = false;
+        this.loadFailed = true;
+      }
+      this.update();
+      return;
+    }
+    this.loadFailed = false;
+    const result = answer;
     if (this.deliveryCityCode === null)
       this._updateAddressInfo(
         intOrNull(result.cityCode) ?? -1,
@@ -276,7 +301,7 @@ export class ChannelShoppingCartController extends Controller {
       this.dealRXLocalmedicineCount();
     }
     await this.dealNetWorkDataSeletedStatusWithLocalData();
-    if (this.isClosed) return;
+    if (this.isClosed || merge !== this.#merges) return;
     this.loading = false;
     this.allSelected = this._viewSelect();
     await this._listMoneyCount();

@@ -41,4 +41,25 @@ describe('ChannelCategoryDetailController', () => {
     expect(c.isFirstLoad).toBe(false);
     expect(loaded).not.toHaveBeenCalled();
   });
+
+  it('says why a first load failed, with the retry that loads it; a failed refresh keeps the rows', async () => {
+    const c = new ChannelCategoryDetailController(
+      { fromType: 1, searchScope: 'drugstore', searchText: '感冒', channelCode: 'HM2024', rightId: 90001 },
+      loaded,
+    );
+    await standIn.admin('POST', '/faults', { path: PATH, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
+    await c.getSearchDataList(true);
+    expect([c.loadError, c.products.length, c.isFirstLoad]).toEqual(['服务繁忙', 0, false]);
+    expect(loaded).not.toHaveBeenCalled();
+    await c.getSearchDataList(true);
+    expect(c.loadError).toBeNull();
+    const shown = c.products.length;
+    expect(shown).toBeGreaterThan(0);
+    await standIn.admin('POST', '/faults', { path: PATH, fault: 'status', status: 502, times: 1 });
+    await c.getSearchDataList(true);
+    expect([c.loadError, c.products.length]).toEqual([null, shown]);
+    // the kept rows page on from where they are
+    await c.getSearchDataList(false);
+    expect((await requestsTo(standIn, PATH)).map((r) => r.query.pageNum)).toEqual(['1', '1', '1', '2']);
+  });
 });

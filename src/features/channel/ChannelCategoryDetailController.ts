@@ -2,11 +2,12 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { ApiRequest } from '@/net/api/ApiRequest';
+import { LoadFailed } from '@/net/http/answer';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { B2cDrugstoreInfo } from '@/net/records/B2cDrugstoreInfo';
 import { LocationStore } from '@/services/location';
 import { QZLoading } from '@/ui/loading';
-import { PageTurns, QzRefreshController } from '@/ui/refresh';
+import { PageTurns, QzRefreshController, type PageTicket } from '@/ui/refresh';
 import { readProducts } from '@/web/channel';
 import { PAGE_SIZE } from './ChannelDrugstoreSearchResultController';
 
@@ -16,7 +17,8 @@ const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
  * The category search's list: the goods of the drugstores near the user for
  * a word, under a header of the nearest store. Only the store scope
  * ("drugstore") asks the service; any other scope ends as an empty list.
- * A refresh drops a load-more still on its way.
+ * A refresh drops a load-more still on its way. A failed request keeps the
+ * rows shown (the toast has said why); with none, the list says so with a retry.
  */
 export class ChannelCategoryDetailController extends Controller {
   readonly refresh = new QzRefreshController();
@@ -33,6 +35,8 @@ export class ChannelCategoryDetailController extends Controller {
   store: B2cDrugstoreInfo | null = null;
   page = 1;
   isFirstLoad = true;
+  /** What the failed first page said; shown with a retry while there are no rows. */
+  loadError: string | null = null;
   readonly #turns = new PageTurns();
 
   constructor(
@@ -78,31 +82,47 @@ export class ChannelCategoryDetailController extends Controller {
       void QZLoading.dismiss();
       return;
     }
+    if (answer instanceof LoadFailed) {
+      this.#turns.fail(ticket, { rowsKept: this.products.length > 0 });
+      this.page = this.#turns.page;
+      if (isRefresh) {
+        this.refresh.finishRefresh();
+        if (this.products.length === 0) this.loadError = answer.message;
+      }
+      this.refresh.finishLoad({ success: false });
+    } else {
+      this.loadError = null;
+      this.#took(ticket, isRefresh, answer);
+    }
+    void QZLoading.dismiss();
+    this.isFirstLoad = false;
+    this.update();
+    if (this.products.length > 0 && !this.isClosed) this.onLoaded();
+  }
+
+  #took(ticket: PageTicket, isRefresh: boolean, answer: JsonMap | null): void {
     if (isRefresh || (answer && Object.keys(answer).length > 0)) this.#turns.take(ticket);
     if (isRefresh) {
       this.products = [];
       this.refresh.resetFooter();
       this.refresh.finishRefresh();
     }
-    if (answer && Object.keys(answer).length > 0) {
-      if (isJsonMap(answer.jrvDrugstore) && Object.keys(answer.jrvDrugstore).length > 0)
-        this.store = B2cDrugstoreInfo.fromJson(answer.jrvDrugstore);
-      const info = answer.pageInfo;
-      if (isJsonMap(info) && Object.keys(info).length > 0) {
-        this.refresh.finishLoad({ noMore: info.hasNextPage === false });
-        const read = readProducts(info.list, this.products.length) ?? [];
-        if (read.length === 0) this.refresh.finishLoad({ noMore: true });
-        this.products = [...this.products, ...read];
-      }
-    } else if (!isRefresh) {
-      // a failed load-more ends the footer's loading
+    if (!answer || Object.keys(answer).length === 0) {
+      if (isRefresh) return;
+      // an empty answer to a load-more ends the footer's loading; the next pull may try again
       this.#turns.fail(ticket);
       this.page = this.#turns.page;
       this.refresh.finishLoad({ success: false });
+      return;
     }
-    void QZLoading.dismiss();
-    this.isFirstLoad = false;
-    this.update();
-    if (this.products.length > 0 && !this.isClosed) this.onLoaded();
+    if (isJsonMap(answer.jrvDrugstore) && Object.keys(answer.jrvDrugstore).length > 0)
+      this.store = B2cDrugstoreInfo.fromJson(answer.jrvDrugstore);
+    const info = answer.pageInfo;
+    if (isJsonMap(info) && Object.keys(info).length > 0) {
+      this.refresh.finishLoad({ noMore: info.hasNextPage === false });
+      const read = readProducts(info.list, this.products.length) ?? [];
+      if (read.length === 0) this.refresh.finishLoad({ noMore: true });
+      this.products = [...this.products, ...read];
+    }
   }
 }

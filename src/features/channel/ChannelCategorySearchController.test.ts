@@ -49,3 +49,25 @@ describe('ChannelCategorySearchController with a coupon', () => {
     );
   });
 });
+
+describe('ChannelCategorySearchController, keyword search', () => {
+  it.each([
+    [{ searchScope: 'drugstore' }, '搜一搜药品'],
+    [{ searchScope: 'area' }, '搜一搜药品/药店'],
+    [null, '搜一搜药品/药店'],
+  ])('with %j hints "%s"', (args, hint) => {
+    expect(new ChannelCategorySearchController(args).hint).toBe(hint);
+  });
+
+  it('keeps the shown results for a second search, and drops words that arrive after the search', async () => {
+    await standIn.admin('POST', '/faults', { path: WORDS, fault: 'delay', ms: 150, times: 1 });
+    const c = new ChannelCategorySearchController(CARD_ARGS);
+    c.onTextChanged('维');
+    c.search();
+    const generation = c.resultsGeneration;
+    c.search();
+    expect(c.resultsGeneration).toBe(generation);
+    await new Promise((r) => setTimeout(r, 300));
+    expect([c.suggestions, c.showSuggestions, c.showResults]).toEqual([[], false, true]);
+  });
+});

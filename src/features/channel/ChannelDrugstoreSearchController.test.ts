@@ -52,6 +52,18 @@ describe('ChannelDrugstoreSearchController, keyword search', () => {
     expect(c.resultArguments('channelDrugstoreSearch').searchText).toBe(' 感冒 ');
   });
 
+  it('a second search of the shown results reloads their first page with the overlay, in the same view', () => {
+    const c = new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001 });
+    c.onTextChanged('感冒');
+    c.search();
+    const generation = c.resultsGeneration;
+    const results = { getSearchDataList: vi.fn(() => Promise.resolve()), updateDataList: vi.fn() };
+    c.results = results;
+    c.search();
+    expect(results.getSearchDataList).toHaveBeenCalledExactlyOnceWith(true, true);
+    expect(c.resultsGeneration).toBe(generation);
+  });
+
   it('clears the history only after the answer, and shows no view then', async () => {
     const c = new ChannelDrugstoreSearchController({ channelCode: 'HM2024', rightId: 90001 });
     await c.getSearchHistory();

@@ -117,6 +117,32 @@ describe('CloudShoppingCartController, loading', () => {
     expect([c.exchangeListModel, c.exchangeSkuList]).toEqual([null, []]);
   });
 
+  it('shows the newest load and totals when an older one answers later', async () => {
+    const c = await loaded();
+    const shown = [c.selectedCount, c.cartDiscountModel?.toJson()];
+    const list = cloudCartApi.getShoppingCartList.bind(cloudCartApi);
+    const totals = cloudCartApi.getRightDiscountNew.bind(cloudCartApi);
+    const held = deferred();
+    vi.spyOn(cloudCartApi, 'getShoppingCartList').mockImplementationOnce(async (...args) => {
+      await held.promise;
+      const answer = await list(...args);
+      answer.cart.cartSelectedProductCount = 99;
+      return answer;
+    });
+    vi.spyOn(cloudCartApi, 'getRightDiscountNew').mockImplementationOnce(async (...args) => {
+      await held.promise;
+      const answer = await totals(...args);
+      answer.couponPrice = 123456;
+      return answer;
+    });
+    const older = c.requestDrugstoreDetails({ isShowLoading: false });
+    const olderTotals = c.listMoneyCount();
+    await c.requestDrugstoreDetails({ isShowLoading: false });
+    held.resolve();
+    await Promise.all([older, olderTotals]);
+    expect([c.selectedCount, c.cartDiscountModel?.toJson()]).toEqual(shown);
+  });
+
   it('tells the cart icons even when the cart answers without a count', async () => {
     const c = await loaded();
     const counts: unknown[] = [];

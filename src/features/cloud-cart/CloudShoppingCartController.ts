@@ -115,6 +115,9 @@ export class CloudShoppingCartController extends Controller {
   couponId = 0;
   /** Operations and cart loads on their way: until they answer, the selection shown may not be the service's. */
   readonly #pending = new Set<Promise<unknown>>();
+  /** Cart loads and totals asked: only the newest one's answer is shown, whatever order they answer in. */
+  #loads = 0;
+  #totals = 0;
   #checkingOut = false;
 
   constructor(
@@ -165,12 +168,13 @@ export class CloudShoppingCartController extends Controller {
 
   /** The cart as the service now has it, shown; null for a load that failed (kept as shown) or came too late. */
   private async loadCartList(): Promise<CloudCartListModel | null> {
+    const load = ++this.#loads;
     const { cart, loaded, failure } = await cloudCartApi.getShoppingCartList(
       this.channelCode,
       numOf(this.rightId),
       this.addressId === 0 ? null : String(this.addressId),
     );
-    if (this.isClosed) return null;
+    if (this.isClosed || load !== this.#loads) return null;
     // A failed or unreadable load has been toasted; the cart shown stays as it was,
     // and a cart never shown says why in place of the empty view.
     if (!loaded) {
@@ -212,8 +216,9 @@ export class CloudShoppingCartController extends Controller {
   }
 
   async listMoneyCount({ isExchangeDialog = false }: { isExchangeDialog?: boolean } = {}): Promise<void> {
+    const asked = ++this.#totals;
     const totals = await cloudCartApi.getRightDiscountNew(this.channelCode, numOf(this.rightId), this.couponId);
-    if (this.isClosed) return;
+    if (this.isClosed || asked !== this.#totals) return;
     this.cartDiscountModel = totals;
     this.update();
     const exchangePrice = totals.exchangePurchasePrice ?? 0;

@@ -1,6 +1,6 @@
 // The cart page's first load against the stand-in's seeded cloud cart and its fault switches.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
@@ -9,6 +9,7 @@ import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
+import { jgTracker } from '@/services/analytics';
 import { CloudShoppingCartPage } from './CloudShoppingCartPage';
 import { CloudCartPaths } from './requests';
 
@@ -51,6 +52,23 @@ describe('the cloud cart’s first load', () => {
     renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
     expect(await screen.findByText('购物车中暂无商品')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('load-failed')).toBeNull());
+  });
+
+  it('opens a platform store by its id and the right’s own store by its storefront, each after "shop_view"', async () => {
+    const track = vi.spyOn(jgTracker, 'track');
+    const nav = renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
+    const stores = await screen.findAllByTestId('cloud-cart-store');
+    const name = (i: number) => within(stores[i]).getByRole('button', { name: /›/ });
+    const depth = nav.routes.length;
+    await userEvent.click(name(0));
+    expect(nav.routes.at(-1)).toMatchObject({ name: '/POPHomeStorePage', arguments: { drugstoreId: '2001' } });
+    act(() => void nav.pop());
+    await waitFor(() => expect(nav.routes).toHaveLength(depth));
+    await userEvent.click(name(1));
+    expect(nav.routes.at(-1)).toMatchObject({ name: '/rightsToUse', arguments: {} });
+    expect(
+      track.mock.calls.filter(([e]) => e === 'shop_view').map(([, p]) => (p as { shop_id: string }).shop_id),
+    ).toEqual(['2001', '8001']);
   });
 
   it('draws the address pin and the steppers with the service’s pictures', async () => {

@@ -227,6 +227,42 @@ describe('ChannelMedicinesDetailController', () => {
     expect([sent.length, cartCount.mock.calls.length]).toEqual([3, 2]);
   });
 
+  it.each([
+    ['answers', answer({ productShowName: '旧的布洛芬', medicinesDrugstoreStock: 9 })],
+    ['fails', {}],
+  ])('keeps the newer reload when an older one %s late, and the newer cart count', async (_, older: Answer) => {
+    const held: ((a: Answer) => void)[] = [];
+    const counts: ((n: number) => void)[] = [];
+    const api: MedicineApi = {
+      checkShareInfo: async () => null,
+      channelRequestDrugstoreMedicinesData: (_q, onRefused) =>
+        new Promise((resolve) =>
+          held.push((a) => {
+            if (a.refusal) onRefused(a.refusal);
+            resolve(a.json ? B2cDrugstoreMedicinesData.fromJson(a.json) : null);
+          }),
+        ),
+    };
+    const cartCount = () => new Promise<number>((resolve) => counts.push(resolve));
+    const ctrl = new ChannelMedicinesDetailController({}, { api, cartCount, showStockDialog: vi.fn(), now: () => NOW });
+    ctrl.initData();
+    ctrl.goodsLack();
+    ctrl.refreshShoppingCount();
+    held[1](answer({ productShowName: '布洛芬缓释胶囊', medicinesDrugstoreStock: 4 }));
+    counts[1](7);
+    await settle();
+    held[0](older);
+    counts[0](2);
+    await settle();
+    expect([ctrl.status, ctrl.productShowName, ctrl.drugstoreStock, ctrl.cartCount]).toEqual([
+      'ready',
+      '布洛芬缓释胶囊',
+      4,
+      7,
+    ]);
+    ctrl.onClose();
+  });
+
   it('reports the page stay once scrolling has rested for 500 ms', async () => {
     const { ctrl } = setUp({}, []);
     ctrl.onScroll(100, 900);

@@ -102,6 +102,11 @@ export class ChannelMedicinesDetailController extends Controller {
   #countdown: ReturnType<typeof setInterval> | null = null;
   #pageStay: ReturnType<typeof setTimeout> | null = null;
   #listening = false;
+  /** Product loads asked and the newest one applied: an older answer arriving later never steps back. */
+  #detailAsked = 0;
+  #detailShown = 0;
+  /** Cart counts asked: only the newest one's answer is shown. */
+  #countAsked = 0;
   readonly #now: () => number;
 
   constructor(
@@ -151,8 +156,9 @@ export class ChannelMedicinesDetailController extends Controller {
   readonly refreshShoppingCount = (): void => void this.calcTotalNum();
   readonly goodsLack = (): void => void this.requestMedicinesDetail();
 
-  /** The product load, also every reload; each answer is applied as it arrives. */
+  /** The product load, also every reload; an answer older than the one shown is dropped. */
   async requestMedicinesDetail(): Promise<void> {
+    const asked = ++this.#detailAsked;
     let refused = false;
     const rightId = this.rightId === '' ? '0' : this.rightId;
     const data = await this.deps.api.channelRequestDrugstoreMedicinesData(
@@ -171,7 +177,7 @@ export class ChannelMedicinesDetailController extends Controller {
       },
     );
     const first = data?.goods?.[0];
-    if (this.isClosed) return;
+    if (this.isClosed || asked < this.#detailShown) return;
     if (!data || !first) {
       // A refusal has its dialog, which leaves the page; anything else would spin for ever.
       if (!refused && this.status !== 'ready') {
@@ -180,6 +186,7 @@ export class ChannelMedicinesDetailController extends Controller {
       }
       return;
     }
+    this.#detailShown = asked;
     this.detailData = data;
     this.medicinesData = first;
     this.getSlideShowImages(first.images ?? []);
@@ -279,9 +286,10 @@ export class ChannelMedicinesDetailController extends Controller {
   }
 
   async calcTotalNum(): Promise<void> {
+    const asked = ++this.#countAsked;
     this.cartCount = 0;
     const count = await this.deps.cartCount(this.rightId, this.o2oDrugstoreId).catch(() => 0);
-    if (this.isClosed) return;
+    if (this.isClosed || asked !== this.#countAsked) return;
     this.cartCount = count;
     this.update();
   }

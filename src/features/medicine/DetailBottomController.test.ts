@@ -4,6 +4,8 @@ import { Navigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { B2cDrugstoreMedicinesData } from '@/net/records/B2cDrugstoreMedicinesData';
 import { CloudShoppingCartManager } from '@/web/cart';
+import { JGCommonTrack } from '@/services/analytics';
+import { REFRESH_GOODS_DETAIL } from './ChannelMedicinesDetailController';
 import { recordToasts } from '@/test/toasts';
 import { openTestStore } from '@/test/store';
 import { ActivityBottomStyleFactory } from './bottomStyle';
@@ -134,6 +136,58 @@ describe('DetailBottomController', () => {
       eventBus.off(EventKeys.channelShoppingCartDataChange, onData);
     }
   });
+  it('with a special price anywhere in the list lets the cart speak first and says "加购成功" a second later', async () => {
+    const add = vi.spyOn(CloudShoppingCartManager, 'addCloudMedicineToShoppingCart').mockResolvedValue(true);
+    const b = bar({}, { activityInfo: [{ activityType: 250 }, { activityType: 260 }] });
+    await b.cartQuantityLoaded;
+    vi.useFakeTimers();
+    try {
+      b.isLogin = true;
+      b.tapBuy(false);
+      const done = b.confirm();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(toasts()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(toasts()).toEqual(['加购成功']);
+      expect(add.mock.calls[0][2]).toMatchObject({ showToastMsg: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('says nothing of a refused add and tracks it as failed', async () => {
+    vi.spyOn(CloudShoppingCartManager, 'addCloudMedicineToShoppingCart').mockResolvedValue(false);
+    const track = vi.spyOn(JGCommonTrack, 'addShoppingCart').mockImplementation(() => {});
+    const b = bar({}, {});
+    await b.cartQuantityLoaded;
+    expect(await b.addMedicineToShoppingCart()).toBe(false);
+    expect(toasts()).toEqual([]);
+    expect(track.mock.calls[0][1]).toMatchObject({ is_success: false });
+  });
+
+  it.each([
+    ['with a special price reloads the product', [{ activityType: 260 }], 1],
+    ['without one does not', [{ activityType: 250 }], 0],
+  ])('coming back from order confirmation %s', async (_, activityInfo, reloads) => {
+    let back!: (result: unknown) => void;
+    vi.spyOn(CloudShoppingCartManager, 'routeConfirmOrder').mockImplementation(async (_nav, _map, options) => {
+      back = options!.routePageCallBack!;
+    });
+    const heard = vi.fn();
+    eventBus.on(REFRESH_GOODS_DETAIL, heard);
+    try {
+      const b = bar({}, { activityInfo });
+      b.isLogin = true;
+      await b.toChannelConfirmOrderPage();
+      expect(heard).not.toHaveBeenCalled();
+      back(undefined);
+      expect(heard).toHaveBeenCalledTimes(reloads);
+    } finally {
+      eventBus.off(REFRESH_GOODS_DETAIL, heard);
+    }
+  });
+
   // Stock 2 refuses the third piece, so each tap ends at its notices without adding or ordering.
   const OVER = '超出2件恢复原价';
   const special = { activityInfo: [{ activityType: 260, limitedTimeSpecialOfferActivity: { specialOfferLimit: 1 } }] };

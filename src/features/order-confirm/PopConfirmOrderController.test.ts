@@ -5,7 +5,7 @@ import { eventBus } from '@/core/event';
 import { Navigator, Route } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { container, createContainer } from '@/core/state';
-import { ApiRequest } from '@/net';
+import { ApiRequest, httpUtil } from '@/net';
 import {
   AccessPatientInformation,
   BuyRegisterModel,
@@ -240,6 +240,18 @@ describe('PopConfirmOrderController, the preview', () => {
     expect(c.addressId).toBe(16);
   });
 
+  it('keeps the address chosen last when the preview before it answers later', async () => {
+    await standIn.admin('POST', '/faults', { path: PREVIEW, fault: 'delay', ms: 300, times: 1 });
+    const c = opened({ rightId: 90001, skus: SKUS });
+    await until(async () => (await previewBodies()).length === 1);
+    eventBus.emit('refresh_address', new DeliveryAddress({ id: 16 }));
+    await until(() => c.previewModel !== null);
+    const shown = c.previewModel;
+    await new Promise((r) => setTimeout(r, 400));
+    expect([c.addressId, c.previewModel]).toEqual([16, shown]);
+    expect((await previewBodies()).map((b) => b.addressId)).toEqual([null, 16]);
+  });
+
   it('ignores an answer that comes after the page closed', async () => {
     await standIn.admin('POST', '/faults', { path: PREVIEW, fault: 'delay', ms: 300, times: 1 });
     const asked = vi.spyOn(orderConfirmApi, 'popSubmitPreview');
@@ -360,6 +372,30 @@ describe('PopConfirmOrderController, patients and prescriptions', () => {
     await c.getMedicinesPrescribe(201, { isShowLoading: false });
     expect(c.prescriptionNosList).toHaveLength(1);
     expect(toasts()).not.toContain('检测到您有未使用的处方，系统已为您自动添加');
+  });
+
+  it.each([
+    ['answers', null],
+    ['fails', { fault: 'code', code: 500, msg: '服务繁忙' }],
+  ])("keeps the switched-to patient's prescriptions when the older check %s late", async (_, fault) => {
+    const c = opened(null);
+    c.productAndNums = [{ drugStoreId: 2001, productId: 303, productNum: 1 }];
+    const http = httpUtil();
+    const post = http.post.bind(http);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(http, 'post').mockImplementationOnce(async (...args) => {
+      await held;
+      return post(...args);
+    });
+    c.currentPatient = new AccessPatientInformation({ id: 201 });
+    const older = c.getMedicinesPrescribe(201, { isShowLoading: false });
+    c.currentPatient = new AccessPatientInformation({ id: 202 });
+    expect(await c.getMedicinesPrescribe(202, { isShowLoading: false })).toBe(true);
+    if (fault) await standIn.admin('POST', '/faults', { path: CHECK_PRESCRIBE, ...fault, times: 1 });
+    release();
+    expect(await older).toBe(false);
+    expect(c.medicinesPrescribeList.map((l) => l.patientGuid)).toEqual(['202']);
   });
 
   it('of two default patients with identity numbers takes the later one', async () => {
@@ -598,7 +634,7 @@ describe('PopConfirmOrderController, the submit', () => {
     await until(() => c.currentPatient !== null);
     vi.spyOn(c, 'getMedicinesPrescribe').mockImplementation(() => {
       c.medicinesPrescribeList = [MedicinesPrescribeModel.fromJson(line)];
-      return Promise.resolve();
+      return Promise.resolve(true);
     });
     await c.payButtonClicked();
     expect(await requestsTo(standIn, SUBMIT)).toEqual([]);

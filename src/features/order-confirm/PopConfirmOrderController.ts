@@ -158,6 +158,10 @@ export class PopConfirmOrderController extends Controller {
   scrollToEnd: ((durationMs: number) => void) | null = null;
 
   #scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Previews asked: an older one answering after a newer one (the address changed meanwhile) is dropped. */
+  #previews = 0;
+  /** The latest prescription check; an older one answering late (a patient since switched) is dropped. */
+  #prescribeCheck = 0;
   /** What follows a submit: the refusal's dialog, or the payment and the page after it. */
   readonly #outcome = new PopSubmitOutcome(
     this,
@@ -293,11 +297,12 @@ export class PopConfirmOrderController extends Controller {
     isShowSmallLoading = false,
     payType = null,
   }: { isShowSmallLoading?: boolean; payType?: number | null } = {}): Promise<void> {
+    const asked = ++this.#previews;
     if (isShowSmallLoading) void QZLoading.showLoading();
     const body = this.previewBody(payType);
     const answer = await orderConfirmApi.popSubmitPreview(body);
     if (isShowSmallLoading) void QZLoading.dismiss();
-    if (this.isClosed) return;
+    if (this.isClosed || asked !== this.#previews) return;
     try {
       if (answer === null) this.closePage();
       else {
@@ -306,8 +311,7 @@ export class PopConfirmOrderController extends Controller {
           void DialogUtil.showPopConfirmDialog(answer instanceof DialogBean ? answer : answer.dialogInfo!);
           if (answer instanceof DialogBean) return;
         }
-        await this.takePreview(answer);
-        if (this.isClosed) return;
+        if (!(await this.takePreview(answer, asked))) return;
       }
       void QZLoading.dismiss();
       if ('payType' in body) this.payTypeAnimal();
@@ -318,7 +322,8 @@ export class PopConfirmOrderController extends Controller {
     }
   }
 
-  private async takePreview(model: PopConfirmOrderModel): Promise<void> {
+  /** Lays out the answer of the preview `asked`; false when the page closed or a newer preview started meanwhile. */
+  private async takePreview(model: PopConfirmOrderModel, asked: number): Promise<boolean> {
     this.orderDetailList = model.orderDetailList ?? [];
     this.skuIdList = [];
     this.productAndNums = [];
@@ -333,7 +338,7 @@ export class PopConfirmOrderController extends Controller {
       }
     }
     await this.screenPresList();
-    if (this.isClosed) return;
+    if (this.isClosed || asked !== this.#previews) return false;
     this.showSkuError(model);
     this.previewModel = model;
     if (SharedSerives.isEmployeeWelfareTabRX.value) this.payType = model.payType ?? WELFARE_PAY;
@@ -348,6 +353,7 @@ export class PopConfirmOrderController extends Controller {
     void this.getPopBubbleCopy(storeIds);
     this.update();
     if (!this.hasStockError) void this.checkForbidSale();
+    return true;
   }
 
   private showSkuError(model: PopConfirmOrderModel): void {
@@ -507,11 +513,16 @@ export class PopConfirmOrderController extends Controller {
     this.update();
   }
 
-  /** Asks the service which prescriptions cover the order's prescription products for the patient. */
+  /**
+   * Asks the service which prescriptions cover the order's prescription products for the patient.
+   * True when this check's answer is the one in force: false when the page closed or a newer check
+   * started meanwhile, whose answer then stands.
+   */
   async getMedicinesPrescribe(
     patientId: unknown,
     { isShowLoading = true, isShowToast = true }: { isShowLoading?: boolean; isShowToast?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
+    const check = ++this.#prescribeCheck;
     if (isShowLoading) void QZLoading.showLoading();
     const lines = await checkPopMedicinesPrescribeNew(
       String(patientId ?? 0),
@@ -519,13 +530,14 @@ export class PopConfirmOrderController extends Controller {
       this.channelCode ?? '',
     );
     if (isShowLoading) void QZLoading.dismiss();
-    if (this.isClosed) return;
+    if (this.isClosed || check !== this.#prescribeCheck) return false;
     this.medicinesPrescribeList = lines;
     const createUser = this.currentPatient?.id ?? null;
     this.prescriptionNosList = lines.filter((l) => filled(l.pref)).map((l) => ({ createUser, pref: l.pref }));
     if (isShowToast && this.prescriptionNosList.length > 0 && this.prescriptionNosList.length === lines.length)
       showToastOnQueue('检测到您有未使用的处方，系统已为您自动添加');
     this.update();
+    return true;
   }
 
   /** True when no product of the order is refused for a child; otherwise the service's text closes the page. */
@@ -657,7 +669,7 @@ export class PopConfirmOrderController extends Controller {
   }
 
   /** A prescription arrived: said only while this page is on top; the prescriptions are checked either way. */
-  jpMsgPrescriptionOkSuccess(value: unknown): Promise<void> {
+  jpMsgPrescriptionOkSuccess(value: unknown): Promise<boolean> {
     if (isText(value) && RoutersUtils.currentPageIsFirst(RouteNames.popRightsConfirmOrder)) showToastOnQueue(value);
     return this.getMedicinesPrescribe(this.currentPatient?.id ?? 0, { isShowToast: false });
   }
@@ -720,8 +732,9 @@ export class PopConfirmOrderController extends Controller {
       lacking.forEach(() => this.showAddPrescriptionDialog());
       return lacking.length === 0;
     }
-    await this.getMedicinesPrescribe(patient.id ?? 0, { isShowToast: false, isShowLoading: false });
-    if (this.isClosed) return false;
+    // a patient switched meanwhile: its own check stands, and the user taps again on what it shows
+    if (!(await this.getMedicinesPrescribe(patient.id ?? 0, { isShowToast: false, isShowLoading: false })))
+      return false;
     const lines = this.medicinesPrescribeList;
     if (lines.some((l) => !filled(l.pref) && !filled(l.patientGuid))) this.showAddPrescriptionDialog();
     else if (lines.some((l) => !filled(l.pref) && filled(l.inquiryGuid))) this.showPrescriptionInquiryingDialog();

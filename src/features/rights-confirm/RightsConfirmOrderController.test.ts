@@ -243,6 +243,17 @@ describe('what a preview leads to', () => {
     }
   });
 
+  it('keeps the address chosen last when the preview before it answers later', async () => {
+    await fault({ path: RIGHTS_PREVIEW, fault: 'delay', ms: 300, times: 1 });
+    const c = opened(RIGHTS_ARGS);
+    await until(async () => (await requestsTo(standIn, RIGHTS_PREVIEW)).length === 1);
+    eventBus.emit('refresh_address', new DeliveryAddress({ id: 16 }));
+    await until(() => c.confirmOrderModel !== null);
+    const shown = c.confirmOrderModel;
+    await new Promise((r) => setTimeout(r, 400));
+    expect([c.addressId, c.confirmOrderModel]).toEqual([16, shown]);
+  });
+
   it.each([
     ['1001 lists the goods and leads back', 1001, { isBack: true }, true],
     ['1042 shows the service message', 1042, { isBack: false, msg: '超出限购' }, false],

@@ -126,6 +126,8 @@ export class RightsConfirmOrderController extends Controller {
   remarks: Record<string, string> = {};
   drugstoreId = 0;
   addressId = 0;
+  /** Previews asked: only the newest one's answer is laid out. */
+  #previews = 0;
   recommendOrderNos: unknown[] = [];
   recommendType = '0';
   medicinesList: JsonMap[] = [];
@@ -295,9 +297,15 @@ export class RightsConfirmOrderController extends Controller {
   }
 
   async getSubmitPreviewDetail({ isShowSmartLoading = false }: { isShowSmartLoading?: boolean } = {}): Promise<void> {
+    const asked = ++this.#previews;
     if (isShowSmartLoading) void QZLoading.showLoading();
     const answer = await new ApiRequest().rightsSubmitPreview(this.previewBody(), this.o2oDrugstoreId);
     if (this.isClosed) return;
+    // an older preview answering after a newer one (the address changed meanwhile) is not the page's any more
+    if (asked !== this.#previews) {
+      if (isShowSmartLoading) void QZLoading.dismiss();
+      return;
+    }
     const model = answer instanceof RightsConfirmOrderModel ? answer : null;
     let riskDialog: DialogBean | null = null;
     if (answer instanceof MedicationRisk && isJsonMap(answer.result) && 'errorSkuInfosVoGroupList' in answer.result) {

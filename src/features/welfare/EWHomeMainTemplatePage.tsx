@@ -61,7 +61,7 @@ function Floor({
     case 'announcement':
       return <AnnouncementFloorComponent nav={nav} record={floor.record} />;
     case 'slideNotice':
-      return <HomeSlideNoticeBar nav={nav} noticeList={floor.record ?? []} />;
+      return <HomeSlideNoticeBar nav={nav} noticeList={floor.record ?? []} backgroundColor="#FFFFFF" />;
     case 'resourceOne':
       return <ResourceOneFloorComponent record={floor.record} />;
     case 'resourceTwo':

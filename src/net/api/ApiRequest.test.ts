@@ -118,7 +118,7 @@ const cases: Case[] = [
     path: ApiPaths.categoryKeywordProducts,
     call: () => api().channelQueryProductListByDrugstoreIdAndKeyWord({ keyword: '布洛芬', pageNum: 1, pageSize: 10 }),
     ok: (v) => expect((v as { pageInfo: { list: unknown[] } }).pageInfo.list).toHaveLength(2),
-    failure: null,
+    failure: expect.any(LoadFailed),
     unreadable: 'failure',
   },
   {

@@ -1094,12 +1094,12 @@ export class ApiRequest {
   }
 
   /** The category list's page: `jrvDrugstore` (the nearest store) and `pageInfo`. */
-  channelQueryProductListByDrugstoreIdAndKeyWord(params: JsonMap): Promise<JsonMap | null> {
-    return this.answer(
+  channelQueryProductListByDrugstoreIdAndKeyWord(params: JsonMap): Promise<JsonMap | LoadFailed> {
+    return this.answer<JsonMap | LoadFailed>(
       'channelQueryProductListByDrugstoreIdAndKeyWord',
       this.http.get(ApiPaths.categoryKeywordProducts, { data: params, options: READ }),
       mapOf,
-      () => null,
+      loadFailed,
     );
   }
 

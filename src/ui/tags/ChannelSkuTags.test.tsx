@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { ChannelSkuTagsRow, collectChannelTagChips } from './ChannelSkuTags';
@@ -74,5 +74,17 @@ describe('ChannelSkuTagsRow', () => {
     const coupon = row.querySelector('[data-tag-kind="coupon"]')!;
     expect(coupon.querySelectorAll('[data-icon]')).toHaveLength(3);
     expect(coupon).toHaveTextContent(/^$/);
+  });
+
+  it.each<[string, 'list' | 'new' | 'grid', number, number]>([
+    ['a grid card on a phone', 'grid', 390, 16],
+    ['a grid card on a tablet', 'grid', 768, 19],
+    ['a list row on a tablet', 'list', 768, 16],
+    ['a recommendation row on a tablet', 'new', 768, 12],
+  ])('keeps the height of %s when empty', (_, look, width, height) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(1024);
+    render(<ChannelSkuTagsRow item={product({})} look={look} />);
+    expect(screen.getByTestId('channel-sku-tags').style.height).toBe(`calc(var(--du, 1px) * ${height})`);
   });
 });

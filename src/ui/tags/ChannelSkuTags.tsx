@@ -1,5 +1,5 @@
 import { textOf } from '@/core/json/converters';
-import { du } from '@/core/screen';
+import { du, isTabletScreen } from '@/core/screen';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { SkuTagsWarp, TagPosition } from './Tags';
 import styles from './ChannelSkuTags.module.css';
@@ -47,6 +47,9 @@ const looks = {
   new: { box: 12, margin: `${du(7)} 0 0`, summaryChip: 12, chip: 12, font: 8, icon: 12 },
   grid: { box: 16, margin: `0 ${du(10)}`, summaryChip: 14, chip: 14, font: 9, icon: 13 },
 } as const;
+
+/** The grid card's row is taller on a tablet. */
+const boxHeight = (look: ChannelTagsLook) => (look === 'grid' && isTabletScreen() ? 19 : looks[look].box);
 
 function Chip({ chip, look }: { chip: ChannelTagChip; look: ChannelTagsLook }) {
   const size = looks[look];
@@ -110,7 +113,11 @@ export function ChannelSkuTagsRow({ item, look }: ChannelSkuTagsRowProps) {
   const size = looks[look];
   const chips = item.tagSummary ? [] : collectChannelTagChips(item);
   return (
-    <div className={styles.row} style={{ height: du(size.box), margin: size.margin }} data-testid="channel-sku-tags">
+    <div
+      className={styles.row}
+      style={{ height: du(boxHeight(look)), margin: size.margin }}
+      data-testid="channel-sku-tags"
+    >
       {item.tagSummary ? (
         <SkuTagsWarp summary={item.tagSummary} chipHeight={size.summaryChip} position={TagPosition.below} insets={0} />
       ) : (

@@ -1,13 +1,26 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jgTracker } from '@/services/analytics';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestStore } from '@/test/store';
 import { QzScrollController } from '@/ui/refresh';
 import { renderOnPage } from '@/test/renderOnPage';
 import { ChannelDragButtonWidget } from './ChannelDragButtonWidget';
-import { goToTop, type ChannelFloatDragButtonHandle } from './ChannelFloatDragButton';
+import { goToTop, kf, type ChannelFloatDragButtonHandle } from './ChannelFloatDragButton';
+import { SharedSerives, UserModel } from '@/core/session';
+import { jgTracker } from '@/services/analytics';
+import { CloudShoppingCartManager } from '@/web/cart';
+import { FastRoute } from '@/web/navigation/FastRoute';
+import * as serviceSheet from '@/web/jump/ServiceChoiceSheet';
 
-afterEach(cleanup);
+beforeEach(() => openTestStore());
+afterEach(() => {
+  cleanup();
+  SharedSerives.resetForTests();
+});
+const tap = (el: HTMLElement) => {
+  fireEvent.pointerDown(el, { clientX: 1, clientY: 1, pointerId: 1 });
+  fireEvent.pointerUp(el, { clientX: 1, clientY: 1, pointerId: 1 });
+};
 
 const drag = (el: HTMLElement, to: { x: number; y: number }) => {
   const box = el.getBoundingClientRect();
@@ -48,6 +61,47 @@ describe('ChannelDragButtonWidget', () => {
     const h = window.innerHeight;
     drag(screen.getByTestId('drag-cart-button'), { x: 30, y: 50 });
     expect(told).toEqual([`${w - 62},${h - 172}`, '12,112', 'done']);
+  });
+});
+
+describe('a tap on the cart button', () => {
+  it.each([
+    ['a guest', false, ['login']],
+    ['a logged-in user', true, ['onTapCart', 'cart']],
+  ])('by %s', (_, loggedIn, steps) => {
+    if (loggedIn) SharedSerives.user = UserModel.fromJson({ token: 't', phone: '13800138001' });
+    const done: string[] = [];
+    vi.spyOn(FastRoute, 'login').mockImplementation(() => void done.push('login'));
+    vi.spyOn(CloudShoppingCartManager, 'routeShoppingCart').mockImplementation(async () => void done.push('cart'));
+    renderOnPage(() => (
+      <ChannelDragButtonWidget
+        cartCount={1}
+        onOffsetChanged={() => {}}
+        onDragFinished={() => {}}
+        bottomOffset={0}
+        onTapCart={() => void done.push('onTapCart')}
+      />
+    ));
+    tap(screen.getByTestId('drag-cart-button'));
+    expect(done).toEqual(steps);
+  });
+});
+
+describe('kf', () => {
+  it.each([[0], [null], ['1']])('places nothing for showCustomIcon %j', (flag) => {
+    const { container } = render(<>{kf({} as never, 0, flag)}</>);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('tracks the tap, then opens the service sheet', () => {
+    const steps: string[] = [];
+    vi.spyOn(jgTracker, 'track').mockImplementation(
+      (event, props) => void steps.push(`${event} ${JSON.stringify(props)}`),
+    );
+    vi.spyOn(serviceSheet, 'showServiceKfDialog').mockImplementation(() => void steps.push('sheet'));
+    render(<>{kf({} as never, 0, 1)}</>);
+    tap(screen.getByTestId('float-drag-button'));
+    expect(steps).toEqual(['btn_click {"module":"客服悬浮按钮","btn_name":"客服"}', 'sheet']);
   });
 });
 

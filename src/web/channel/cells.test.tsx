@@ -10,7 +10,8 @@ import { freshShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ChannelMedicinesCell } from './ChannelMedicinesCell';
-import { ChannelMedicinesCellGrid } from './ChannelMedicinesCellGrid';
+import { ChannelMedicinesCellGrid, gridImageHeight } from './ChannelMedicinesCellGrid';
+import { CloudShoppingCartManager } from '@/web/cart';
 import { NewChannelMedicinesCell } from './NewChannelMedicinesCell';
 
 const standIn = useStandIn();
@@ -51,6 +52,16 @@ const listCell = (p: B2cDrugstoreDataList, extra: Partial<Parameters<typeof Chan
       {...extra}
     />,
   );
+
+/** The cart refuses its next operation, as the service does when stock ran out meanwhile. */
+const refuseNextOperation = () =>
+  standIn.admin('POST', '/faults', {
+    path: '/api/order/cart/operate',
+    fault: 'code',
+    code: 1,
+    msg: '库存不足',
+    times: 1,
+  });
 
 const operations = async () => (await requestsTo(standIn, '/api/order/cart/operate')).length;
 
@@ -135,6 +146,27 @@ describe('ChannelMedicinesCell cart flows', () => {
     expect(events).toEqual(['total 0']);
   });
 
+  it('announces no total after a refused removal', async () => {
+    await loginThroughStandIn(standIn);
+    const removed = vi.fn();
+    listCell(product({ count: 1 }), { gestureTapRemoveCartCallback: removed });
+    await refuseNextOperation();
+    fireEvent.click(screen.getByTestId('cell-remove'));
+    await waitFor(() => expect(removed).toHaveBeenCalled());
+    expect(events).toEqual([]);
+    expect(screen.getByTestId('cell-count').textContent).toBe('1');
+  });
+
+  it("leaves the count of a nearby store's product to that store's cart", async () => {
+    vi.spyOn(CloudShoppingCartManager, 'addCloudMedicineToShoppingCart').mockResolvedValue(true);
+    vi.spyOn(CloudShoppingCartManager, 'getCloudMedicineShoppingCartCount').mockResolvedValue(4);
+    const p = product({ count: 2 });
+    listCell(p, { o2oDrugstoreId: '7001' });
+    fireEvent.click(screen.getByTestId('cell-add'));
+    await waitFor(() => expect(events).toEqual(['change()', 'total 4']));
+    expect(p.count).toBe(2);
+  });
+
   it('shows the restocking band and no stepper at stock 0', () => {
     listCell(product({ medicinesDrugstoreStock: 0 }));
     expect(screen.getByText('补货中')).toBeTruthy();
@@ -188,6 +220,41 @@ describe('ChannelMedicinesCellGrid', () => {
     expect(events).toEqual([]);
     expect(added).not.toHaveBeenCalled();
     expect(addEvents()).toEqual([]);
+  });
+
+  it('adds and calls back for a logged-in user; a refused removal still announces the total and calls back', async () => {
+    await loginThroughStandIn(standIn);
+    const added = vi.fn();
+    const removed = vi.fn();
+    render(
+      <ChannelMedicinesCellGrid
+        channelCode="HM2024"
+        gestureTapCallback={() => {}}
+        gestureAddCallback={added}
+        gestureRemoveCallback={removed}
+        index={0}
+        product={product({ count: 2 })}
+        rightId={9001}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('cell-add'));
+    await waitFor(() => expect(added).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('cell-count').textContent).toBe('3');
+    await refuseNextOperation();
+    events = [];
+    fireEvent.click(screen.getByTestId('cell-remove'));
+    await waitFor(() => expect(removed).toHaveBeenCalledTimes(1));
+    expect(events).toEqual(['total 1']);
+    expect(screen.getByTestId('cell-count').textContent).toBe('3');
+  });
+
+  it.each<[string, boolean, Record<string, unknown>, number]>([
+    ['a plain grid', false, { imgWidth: 300, imgHeight: 600 }, 175],
+    ['a waterfall without a width', true, { imgWidth: 0, imgHeight: 600 }, 175],
+    ['a waterfall without a height', true, { imgWidth: 300 }, 175],
+    ['a waterfall of 300 by 600', true, { imgWidth: 300, imgHeight: 600 }, 341],
+  ])('draws the picture of %s %i px high', (_, waterfall, sides, height) => {
+    expect(gridImageHeight(170.5, product(sides), waterfall, 1)).toBe(height);
   });
 
   it('shows the sold-out mark at stock 0', () => {

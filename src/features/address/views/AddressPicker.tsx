@@ -1,3 +1,4 @@
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { Popup } from 'antd-mobile';
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { duPx } from '@/core/screen';
@@ -37,6 +38,10 @@ function hotBlockHeight(count: number): number {
 
 function Level({ ctrl, tab }: { ctrl: AddressPickerController; tab: AddressPickerModel }) {
   const regions = tab.regions;
+  if (tab.retry)
+    return (
+      <ViewStateErrorWidget message="地区加载失败，请稍后重试" onPressed={tab.retry} data-testid="region-failed" />
+    );
   if (!regions || regions.length === 0) return null;
   const lead = tab.isProvinceLevel
     ? {

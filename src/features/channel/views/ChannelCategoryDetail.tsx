@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { JsonMap } from '@/core/json';
 import { QzRefresh } from '@/ui/refresh';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { ChannelMedicinesCell } from '@/web/channel';
 import { ChannelCategoryDetailController } from '../ChannelCategoryDetailController';
 import { NearbyStoreCard } from '@/ui/store-card';
@@ -23,6 +23,12 @@ export function ChannelCategoryDetail({ arguments: args, onLoaded }: ChannelCate
   );
 
   if (c.isFirstLoad) return <div className={styles.page} />;
+  if (c.products.length === 0 && c.loadError !== null)
+    return (
+      <div className={styles.page}>
+        <ViewStateErrorWidget message={c.loadError} onPressed={() => void c.getSearchDataList(true)} />
+      </div>
+    );
   if (c.products.length === 0)
     return (
       <ViewStateEmptyWidget

@@ -20,7 +20,7 @@ function Block({
   return (
     <span
       className={styles.block}
-      style={{ width: du(w), height: du(h), borderRadius: du(r), background: color, ...style }}
+      style={{ width: du(w), height: du(h), borderRadius: du(r), ['--block' as string]: color, ...style }}
     />
   );
 }
@@ -85,7 +85,7 @@ function BannerPlaceholder({ top, height, radius }: { top: number; height: numbe
     <div style={{ margin: `${du(top)} ${du(8)} 0` }}>
       <span
         className={styles.block}
-        style={{ width: '100%', height: du(height), borderRadius: du(radius), background: '#EDEDED' }}
+        style={{ width: '100%', height: du(height), borderRadius: du(radius), ['--block' as string]: '#EDEDED' }}
       />
     </div>
   );

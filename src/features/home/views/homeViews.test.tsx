@@ -13,7 +13,8 @@ import { openDialogRoute } from '@/ui/dialogs';
 import { setupUiKit } from '@/ui/kit';
 import { bubbleAsset, GoodsMarketingRow, SceneMarketingRow, ServiceFloor } from './HomeFloorItems';
 import { HomeRightsVerificationWidget, maskedPhone } from '@/ui/rights-verification';
-import { noticeShowsArrow } from './HomeSlideNoticeBar';
+import { JumpUtil } from '@/web/jump';
+import { HomeSlideNoticeBar, noticeShowsArrow } from './HomeSlideNoticeBar';
 
 const toasts = recordToasts();
 const nav = new Navigator<string>({
@@ -39,6 +40,30 @@ describe('the notice bar', () => {
     [{ jumpType: 3, noticeInnerText: '' }, false],
   ])('a notice %o shows an arrow: %s', (json, arrow) => {
     expect(noticeShowsArrow(NoticeLayout.fromJson(json))).toBe(arrow);
+  });
+
+  it.each([
+    ['a native service', { jumpType: 1, serviceType: 5 }, 'jump'],
+    ['a link, also one without an address', { jumpType: 2 }, 'jump'],
+    ['its own text, also an empty one', { jumpType: 3, noticeInnerText: '' }, 'detail'],
+    ['its own text missing', { jumpType: 3 }, null],
+    ['an unknown kind', { jumpType: 4, jumpUrl: 'https://x' }, null],
+    ['no kind', { noticeInnerText: '<p>x</p>' }, null],
+  ])('a tap on a notice of %s', async (_, json, leads) => {
+    const jump = vi.spyOn(JumpUtil, 'jumpFromNoticeLayout').mockResolvedValue(undefined);
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const notice = NoticeLayout.fromJson({ noticeText: '公告一', ...json });
+    render(<HomeSlideNoticeBar nav={nav} noticeList={[notice]} />);
+    fireEvent.click(screen.getByText('公告一'));
+    await vi.dynamicImportSettled();
+    expect(jump.mock.calls.length + push.mock.calls.length).toBe(leads ? 1 : 0);
+    if (leads === 'jump') expect(jump).toHaveBeenCalledWith(nav, notice);
+    if (leads === 'detail') expect(push).toHaveBeenCalledWith('/HtmlPage', { htmlText: '', title: '公告详情' });
+  });
+
+  it('draws nothing for no notices', () => {
+    const { container } = render(<HomeSlideNoticeBar nav={nav} noticeList={[]} />);
+    expect(container).toBeEmptyDOMElement();
   });
 });
 

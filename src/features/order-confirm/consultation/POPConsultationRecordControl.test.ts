@@ -93,6 +93,21 @@ describe('the poll', () => {
     expect(ctrl.polling).toBe(false);
   });
 
+  it('a slow answer that comes after a later one does not bring back "开方中"', async () => {
+    let slow: (v: MedicinesPrescribeModel[]) => void = () => {};
+    check.mockImplementationOnce(() => new Promise((resolve) => (slow = resolve)));
+    answers = [[rec('A', 'RX1'), rec('B', 'RX2')]];
+    start();
+    await tick(3000);
+    // the first question is still out when the second tick answers that all are prescribed
+    check.mockImplementationOnce(() => Promise.resolve(answers.shift() ?? []));
+    await tick(3000);
+    expect(ctrl.prescribed).toBe(true);
+    slow([rec('A', 'RX1'), rec('B')]);
+    await tick(0);
+    expect(ctrl.records.map((r) => r.pref)).toEqual(['RX1', 'RX2']);
+  });
+
   it('an answer that arrives after the page closed changes nothing', async () => {
     let late: (v: MedicinesPrescribeModel[]) => void = () => {};
     check.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));

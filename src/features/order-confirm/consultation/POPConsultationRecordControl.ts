@@ -34,6 +34,9 @@ export class POPConsultationRecordControl extends Controller {
   prescribed = false;
   polling = false;
   #timer: ReturnType<typeof setInterval> | null = null;
+  /** Questions asked, and the newest one whose answer is shown. */
+  #asked = 0;
+  #shown = 0;
 
   constructor(
     args: unknown,
@@ -62,8 +65,9 @@ export class POPConsultationRecordControl extends Controller {
   }
 
   async #tick(): Promise<void> {
+    const asked = ++this.#asked;
     const answer = await this.#ask();
-    if (this.isClosed || answer.length === 0) return;
+    if (this.isClosed || answer.length === 0 || !this.#newest(asked)) return;
     this.records = answer;
     if (answer.every((r) => r.pref !== '')) {
       this.prescribed = true;
@@ -74,10 +78,21 @@ export class POPConsultationRecordControl extends Controller {
 
   /** Asks once and redraws (after the chat). */
   async getMedicinesPrescribe(): Promise<void> {
+    const asked = ++this.#asked;
     const answer = await this.#ask();
     if (this.isClosed) return;
-    if (answer.length > 0) this.records = answer;
+    if (answer.length > 0 && this.#newest(asked)) this.records = answer;
     this.update();
+  }
+
+  /**
+   * A slow answer can come after a later one (a tick every 3 s, whatever the last one took):
+   * only an answer newer than the one shown replaces the records.
+   */
+  #newest(asked: number): boolean {
+    if (asked < this.#shown) return false;
+    this.#shown = asked;
+    return true;
   }
 
   cancleTimer(): void {
