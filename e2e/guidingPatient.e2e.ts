@@ -144,3 +144,40 @@ test('a guide script that the service refuses says so, and "重新加载" greets
   await expect(guide.getByText('请问这次是为谁咨询？请选择就诊人。')).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
+
+test('with AI on, a refused and then a lost AI inquiry after the health sheet say so, and "重试" makes one', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  test.setTimeout(90_000);
+  const create = '/api/extremeInterrogation/createAiInquiryReport';
+  await app.start({ store: await signedIn(servers, admin, '13800138001', RIGHT_CARD) });
+  await admin.fault({ path: create, fault: 'code', code: 1, msg: 'AI导诊繁忙', times: 1 });
+  await app.openRoute('/guidingPatient');
+  const disclaimer = page.getByTestId('guide-disclaimer');
+  await disclaimer.getByRole('button', { name: '阅读并同意' }).click();
+  const guide = page.getByTestId('guiding-patient-page');
+  await guide.getByText('张伟', { exact: true }).first().click();
+  await page.getByRole('button', { name: '下一步' }).click();
+
+  const failed = guide.getByTestId('ai-create-failed');
+  await expect(failed).toContainText('AI导诊未能发起，请重试');
+  await page.screenshot({ path: 'test-results/guiding-patient-ai-refused.png' });
+  // the service wrote the second one, but its answer is lost: the next "重试" asks with the same key
+  await admin.fault({ path: create, fault: 'drop', after: true, times: 1 });
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(failed).toContainText('网络异常，导诊结果未知，请重试，不会重复发起');
+  await page.screenshot({ path: 'test-results/guiding-patient-ai-lost.png' });
+  await failed.getByRole('button', { name: '重试' }).dblclick();
+  await expect(guide.getByText('您好，我是AI医生助手，请描述一下您的症状。')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  const sent = await admin.call<{ headers: Record<string, string> }[]>(
+    'GET',
+    `/requests?path=${encodeURIComponent(create)}`,
+  );
+  const keys = sent.map((r) => r.headers['idempotency-key']);
+  expect(keys).toEqual([expect.any(String), keys[1], keys[1]]);
+  expect(keys[0]).not.toBe(keys[1]);
+});
