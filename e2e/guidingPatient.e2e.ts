@@ -1,5 +1,6 @@
 import { RIGHT_CARD } from '../mock-server/endpoints/rights';
-import { expect, signedIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, signedIn, test, type Admin } from './fixtures';
 
 // The guided consultation's browser roads: the fixed guide of a welfare account through a coupon,
 // the payment and the wait to the chat; and the AI guide of the right-card holder.
@@ -10,6 +11,27 @@ const PNG = Buffer.from(
 );
 
 test.use({ permissions: ['notifications', 'camera'] });
+
+const CREATE_AI = '/api/extremeInterrogation/createAiInquiryReport';
+
+/** The card holder's guide through the disclaimer, the patient and the health sheet. */
+async function throughHealthSheet(page: Page) {
+  const disclaimer = page.getByTestId('guide-disclaimer');
+  await expect(disclaimer.getByText('免责声明', { exact: true })).toBeVisible();
+  await disclaimer.getByRole('button', { name: '阅读并同意' }).click();
+  await expect(disclaimer).toHaveCount(0);
+  await page.getByTestId('guiding-patient-page').getByText('张伟', { exact: true }).first().click();
+  await page.getByRole('button', { name: '下一步' }).click();
+}
+
+/** The request keys of the AI inquiry's sends, in order. */
+async function aiCreateKeys(admin: Admin) {
+  const sent = await admin.call<{ headers: Record<string, string> }[]>(
+    'GET',
+    `/requests?path=${encodeURIComponent(CREATE_AI)}`,
+  );
+  return sent.map((r) => r.headers['idempotency-key']);
+}
 
 test('a welfare account consults: patient, health, symptoms, a record photo, a coupon, payment and the chat', async ({
   app,
@@ -89,22 +111,12 @@ test('the card holder with AI on: the disclaimer, a short AI talk, and the right
   test.setTimeout(90_000);
   await app.start({ store: await signedIn(servers, admin, '13800138001', RIGHT_CARD) });
   await app.openRoute('/guidingPatient');
-  const disclaimer = page.getByTestId('guide-disclaimer');
-  await expect(disclaimer.getByText('免责声明', { exact: true })).toBeVisible();
-  await disclaimer.getByRole('button', { name: '阅读并同意' }).click();
-  await expect(disclaimer).toHaveCount(0);
-
+  await throughHealthSheet(page);
   const guide = page.getByTestId('guiding-patient-page');
-  await guide.getByText('张伟', { exact: true }).first().click();
-  await page.getByRole('button', { name: '下一步' }).click();
   await expect(guide.getByText('您好，我是AI医生助手，请描述一下您的症状。')).toBeVisible();
   await expect(page.getByTestId('top-countdown')).toContainText('导诊中：');
   // the AI inquiry went with a request key, so a send after a lost answer opens no second one
-  const made = await admin.call<{ headers: Record<string, string> }[]>(
-    'GET',
-    `/requests?path=${encodeURIComponent('/api/extremeInterrogation/createAiInquiryReport')}`,
-  );
-  expect(made.map((r) => r.headers['idempotency-key'])).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
+  expect(await aiCreateKeys(admin)).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
 
   await page.getByLabel('消息内容').fill('头痛两天，有点发烧');
   await page.getByRole('button', { name: '发送' }).click();
@@ -143,4 +155,32 @@ test('a guide script that the service refuses says so, and "重新加载" greets
   await failed.getByRole('button', { name: '重新加载' }).click();
   await expect(guide.getByText('请问这次是为谁咨询？请选择就诊人。')).toBeVisible();
   await expect(failed).toHaveCount(0);
+});
+
+test('with AI on, a refused and then a lost AI inquiry after the health sheet say so, and "重试" makes one', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  test.setTimeout(90_000);
+  await app.start({ store: await signedIn(servers, admin, '13800138001', RIGHT_CARD) });
+  await admin.fault({ path: CREATE_AI, fault: 'code', code: 1, msg: 'AI导诊繁忙', times: 1 });
+  await app.openRoute('/guidingPatient');
+  await throughHealthSheet(page);
+  const guide = page.getByTestId('guiding-patient-page');
+  const failed = guide.getByTestId('ai-create-failed');
+  await expect(failed).toContainText('AI导诊未能发起，请重试');
+  await page.screenshot({ path: 'test-results/guiding-patient-ai-refused.png' });
+  // the service wrote the second one, but its answer is lost: the next "重试" asks with the same key
+  await admin.fault({ path: CREATE_AI, fault: 'drop', after: true, times: 1 });
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(failed).toContainText('网络异常，导诊结果未知，请重试，不会重复发起');
+  await page.screenshot({ path: 'test-results/guiding-patient-ai-lost.png' });
+  await failed.getByRole('button', { name: '重试' }).dblclick();
+  await expect(guide.getByText('您好，我是AI医生助手，请描述一下您的症状。')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  const keys = await aiCreateKeys(admin);
+  expect(keys).toEqual([expect.any(String), keys[1], keys[1]]);
+  expect(keys[0]).not.toBe(keys[1]);
 });

@@ -13,7 +13,7 @@ import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { useNavigator } from '@/ui/navigator';
 import { PictureListDisplayWidget } from '@/ui/picture-list';
-import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget, ViewStateWidget } from '@/ui/state-views';
 import { chatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { InquiryTextUtil } from '@/ui/utils';
@@ -253,6 +253,17 @@ function Bottom({ page, guide }: { page: GuidingPatientPageController; guide: Gu
       );
     case GuideStep.waitDoctor:
       return <WaitDoctorBar page={page} />;
+    case GuideStep.selectHealthyInfo:
+      // with AI on the inquiry is made right after the health sheet; a failed one needs a way on
+      return page.aiCreateFailed === null ? (
+        <div className={styles.empty} />
+      ) : (
+        <ViewStateWidget
+          message={page.aiCreateFailed}
+          onPressed={() => page.retryAiInquiry()}
+          data-testid="ai-create-failed"
+        />
+      );
     default:
       return <div className={styles.empty} />;
   }

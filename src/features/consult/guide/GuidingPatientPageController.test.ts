@@ -342,6 +342,57 @@ describe('the steps', () => {
   });
 });
 
+describe('the AI inquiry after the health sheet, which has no button of its own', () => {
+  const made = () => CreateAIInquiryResponse.fromJson({ inquiryReportGuid: 'AIG9', leftTime: 600 });
+  const keys = (s: ReturnType<typeof setUp>) =>
+    vi.mocked(s.deps.createAIInquiryReport).mock.calls.map((c) => c[1]!.headers!['idempotency-key']);
+
+  /** Through the health sheet of a card whose channel is not "130", with AI on; `first` is the first answer. */
+  async function afterHealth(first: false | null) {
+    const s = setUp();
+    s.useAi(true);
+    vi.mocked(s.deps.createAIInquiryReport).mockResolvedValueOnce(first);
+    await started(s);
+    s.page.handlePatientSelected(patient);
+    await vi.advanceTimersByTimeAsync(0);
+    s.health()?.(patient);
+    await vi.advanceTimersByTimeAsync(0);
+    return s;
+  }
+
+  it.each([
+    ['refused', 'other', false, 'AI导诊未能发起，请重试'],
+    ['lost', 'same', null, '网络异常，导诊结果未知，请重试，不会重复发起'],
+  ] as const)('a %s creation stays with a message; "重试" makes one inquiry (%s key)', async (_c, key, first, text) => {
+    const s = await afterHealth(first);
+    expect(s.page.guideStep).toBe(GuideStep.selectHealthyInfo);
+    expect(s.page.aiCreateFailed).toBe(text);
+    vi.mocked(s.deps.createAIInquiryReport).mockResolvedValueOnce(made());
+    s.page.retryAiInquiry();
+    await vi.advanceTimersByTimeAsync(0);
+    const [a, b] = keys(s);
+    expect(key === 'same' ? a === b : a !== b).toBe(true);
+    expect(s.page.guideStep).toBe(GuideStep.aiGuide);
+    expect(s.page.aiCreateFailed).toBeNull();
+    expect(s.guide.aiInquiryId).toBe('AIG9');
+    expect(s.deps.closePage).not.toHaveBeenCalled();
+  });
+
+  it('a second tap on "重试" while the creation is on its way sends nothing, and a second loss leaves the page', async () => {
+    const s = await afterHealth(null);
+    let answer: (a: null) => void = () => {};
+    vi.mocked(s.deps.createAIInquiryReport).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    s.page.retryAiInquiry();
+    s.page.retryAiInquiry();
+    expect(s.deps.createAIInquiryReport).toHaveBeenCalledTimes(2);
+    answer(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts()).toEqual(['网络异常，导诊结果未知，请重新进入导诊，不会重复发起']);
+    expect(s.deps.closePage).toHaveBeenCalledTimes(1);
+    expect(s.page.aiCreateFailed).toBeNull();
+  });
+});
+
 describe('the AI inquiry from the records step', () => {
   /** At the records step of a channel-"130" card with AI on. */
   async function atRecords() {

@@ -64,6 +64,10 @@ export const TEXTS = {
   aiLost: '网络异常，导诊结果未知，请重新进入导诊，不会重复发起',
   /** the AI inquiry was made but its answer does not read */
   aiMade: '导诊已发起，请重新进入导诊',
+  /** the AI inquiry refused or answered without one: the health-sheet step offers "重试" */
+  aiRefused: 'AI导诊未能发起，请重试',
+  /** the AI inquiry's first answer was lost: "重试" asks about it with the same key */
+  aiUnknown: '网络异常，导诊结果未知，请重试，不会重复发起',
   /** a script without the entry a later step reads */
   scriptBroken: '导诊信息不完整，请返回后重新进入',
 } as const;
@@ -734,6 +738,17 @@ export class GuidingPatientPageController extends Controller {
   /** The AI inquiry is being made: one per tap, however often the records' buttons are tapped meanwhile. */
   #creatingAi = false;
 
+  /**
+   * Why the last AI inquiry was not made, while the page stays for another try; the health-sheet
+   * step, which has no button of its own, shows it with "重试".
+   */
+  aiCreateFailed: string | null = null;
+
+  /** The health-sheet step's "重试": the same creation, through the same request key after a loss. */
+  retryAiInquiry(): void {
+    void this.createAiInquiry();
+  }
+
   async createAiInquiry(): Promise<void> {
     if (this.#creatingAi) return;
     const guide = this.guide;
@@ -769,7 +784,18 @@ export class GuidingPatientPageController extends Controller {
       aiInquiryId: guide.aiInquiryId ?? '异常',
       leftTime: guide.leftTime ?? '异常',
     });
-    if (guide.aiInquiryId) this.#rebuild(() => (this.guideStep = GuideStep.aiGuide));
+    const failed =
+      guide.aiInquiryId || this.isClosed
+        ? null
+        : sent.kind === 'unknown' && !sent.recheck
+          ? TEXTS.aiUnknown
+          : sent.kind === 'answered' && sent.value === false
+            ? TEXTS.aiRefused
+            : null;
+    this.#rebuild(() => {
+      this.aiCreateFailed = failed;
+      if (guide.aiInquiryId) this.guideStep = GuideStep.aiGuide;
+    });
   }
 
   showOutServiceTimeDialog(msg: string | null): void {
