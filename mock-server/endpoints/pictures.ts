@@ -185,6 +185,8 @@ const ARROWS: Record<string, string> = {
   ),
   icon_prescription_right_circle_arrow: chevron('M20 14l10 10-10 10'),
   icon_prescription_left_circle_arrow: chevron('M28 14 18 24l10 10'),
+  // the video page's back button over the film
+  sphere_detail_back: chevron('M28 14 18 24l10 10'),
   icon_prescription_arrow_right: circleSvg(
     '<path d="M18 10l14 14-14 14" fill="none" stroke="#999" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
   ),

@@ -278,4 +278,18 @@ describe('list mode', () => {
     expect(ctrl.selected?.id).toBe(201);
     expect(toasts()).toEqual(['姓名和身份证号不一致', '操作成功']);
   });
+
+  it("takes one of the dialog's taps at a time: a second save or a delete meanwhile sends nothing", async () => {
+    await loginThroughStandIn(standIn, ZHANG);
+    const { ctrl } = open({ ...LISTED, selectedPatientId: 201 });
+    await ready(ctrl);
+    ctrl.setDialogFields('周雨桐', '310104201204183529');
+    const first = ctrl.verifyFromDialog();
+    expect(await ctrl.verifyFromDialog()).toBe(false);
+    expect(await ctrl.deletePatient(202)).toBe(false);
+    expect(await first).toBe(true);
+    expect(await requestsTo(standIn, RegistrationPaths.verification)).toHaveLength(1);
+    await vi.waitFor(() => expect(ctrl.patients).toHaveLength(4));
+    expect(ctrl.patients.map((p) => p.id)).toContain(202);
+  });
 });

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createChannelRegistry } from '@/platform/channel';
 import { Permission } from '@/platform/permissions';
 import { BLE_CONNECTOR_CHANNEL, createBleConnectorChannel } from '@/platform/watch';
-import { LocationStore } from '@/services/location';
+import { LocationManager, LocationStore } from '@/services/location';
+import { systemSettings } from '@/platform/system-settings';
+import { DialogUtil } from '@/ui/dialogs';
+import type { Route } from '@/core/navigator';
 import { useSimulatedPermissions } from '@/test/permissions';
 import { BleConnector } from '@/features/watch-sdk';
 import { DeviceController } from './DeviceController';
@@ -162,5 +165,51 @@ describe('the daily rule', () => {
     c.isRequestingPermission = true;
     await c.updateWeather();
     expect(perms.sys.requests).toHaveLength(1);
+  });
+});
+
+describe('the location permission for the weather', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a refusal over the watch page asks once to open the location settings, and "去设置" opens them', async () => {
+    perms.sys.set(Permission.locationWhenInUse, 'denied');
+    const dialog = vi.spyOn(DialogUtil, 'showGeneraliOSDialog').mockResolvedValue(undefined as never);
+    const c = new DeviceController();
+    c.pageContext = {} as Route;
+    await c.updateWeather();
+    await c.updateWeather();
+    expect(dialog).toHaveBeenCalledTimes(1);
+    const [message, options] = dialog.mock.calls[0];
+    expect([message, options?.leftText, options?.rightText]).toEqual([
+      '请打开定位权限, 方便手表查看天气信息',
+      '取消',
+      '去设置',
+    ]);
+    expect(c.isLocationDialogShowing).toBe(true);
+    const opened = systemSettings().opened.length;
+    options?.onRightPressed?.();
+    expect(systemSettings().opened.slice(opened)).toEqual(['location']);
+    expect(c.isLocationDialogShowing).toBe(false);
+
+    await c.updateWeather();
+    options?.onLeftPressed?.();
+    expect([dialog.mock.calls.length, c.isLocationDialogShowing]).toEqual([2, false]);
+  });
+
+  it('a grant reads the weather at the stored position, or after a fix whatever it brings', async () => {
+    perms.sys.set(Permission.locationWhenInUse, 'granted');
+    const fix = vi.spyOn(LocationManager, 'getLocation').mockImplementation((callback) => {
+      callback(null);
+      return () => {};
+    });
+    const c = new DeviceController();
+    const rule = vi.spyOn(c, 'requrestWeatherInfo').mockImplementation(() => {});
+    LocationStore.saveLatitude('39.9');
+    LocationStore.saveLongitude('116.4');
+    await c.updateWeather();
+    expect([fix.mock.calls.length, rule.mock.calls.length]).toEqual([0, 1]);
+    LocationStore.saveLatitude('');
+    await c.updateWeather();
+    expect([fix.mock.calls.length, rule.mock.calls.length]).toEqual([1, 2]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LogItem } from './LogItem';
 import { LogStorageManager, META_KEY, QUEUE_KEY } from './LogStorageManager';
 import { MonitorConfig } from './MonitorConfig';
@@ -129,5 +129,17 @@ describe('monitor log storage', () => {
     ]);
     await again.removeLog('APP1');
     expect(await again.getPendingLogs()).toEqual([]);
+  });
+
+  it('answers false when a save fails and keeps the old text when a rewrite fails', async () => {
+    const store = seeded([item(1)]);
+    const storage = await open(store);
+    const set = vi.spyOn(store, 'set').mockRejectedValue(new Error('quota'));
+    expect(await storage.saveLog(item(2))).toBe(false);
+    await storage.updateLog(item(1, { retryCount: 3 }));
+    set.mockRestore();
+    expect(await storage.getPendingLogs()).toEqual([expect.objectContaining({ id: 'APP1', retryCount: 0 })]);
+    expect(await storage.saveLog(item(3))).toBe(true);
+    expect(queue(store)).toEqual(['APP1', 'APP3']);
   });
 });

@@ -1,6 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useState, type CSSProperties, type RefObject } from 'react';
+import { Spinner } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import styles from './viewers.module.css';
 
@@ -10,6 +11,30 @@ export interface PhotoViewGalleryScreenProps {
   initialIndex: number;
   /** Closes the viewer; the page's pop when not given (the order detail shows it in a dialog). */
   onClose?: () => void;
+}
+
+const SPINNER_SIZE = { '--size': '40px' } as CSSProperties;
+
+/** One page's picture, with a spinner until it has arrived; a picture that fails stops the spinner. */
+function GalleryPicture({ url, imgRef }: { url: string; imgRef: RefObject<HTMLImageElement> }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <>
+      <img
+        ref={imgRef}
+        src={url}
+        alt=""
+        draggable={false}
+        onLoad={() => setLoading(false)}
+        onError={() => setLoading(false)}
+      />
+      {loading && (
+        <div className={styles.pictureLoading} role="status" aria-label="加载中">
+          <Spinner color="primary" style={SPINNER_SIZE} />
+        </div>
+      )}
+    </>
+  );
 }
 
 /** A swipeable gallery of pictures with zoom, a page counter and a close button; a tap on a picture closes it. */
@@ -26,6 +51,7 @@ export function PhotoViewGalleryScreen({ imageUrls, initialIndex, onClose }: Pho
         getContainer={null}
         onIndexChange={setCurrentIndex}
         onClose={close}
+        imageRender={(url, { ref }) => <GalleryPicture key={url} url={url} imgRef={ref} />}
       />
       <div className={styles.counter}>{`${currentIndex + 1}/${imageUrls.length}`}</div>
       <button type="button" className={styles.closeRight} aria-label="关闭" onClick={close}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermissionManager } from '@/services/permission';
 import { QZLoading } from '@/ui/loading';
@@ -46,10 +46,40 @@ describe('viewer pages', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 
-  it('the video page plays its address in a loop', () => {
-    renderOnPage(() => <VideoPlayingDetailPage arguments={{ videoUrl: 'https://h/v.mp4' }} />);
-    const video = screen.getByTestId('video-page').querySelector('video')!;
+  it('each gallery picture shows the spinner until it has arrived or failed', async () => {
+    const urls = ['https://h/1.png', 'https://h/2.png'];
+    renderOnPage(() => <PhotoViewGalleryScreen imageUrls={urls} initialIndex={0} />);
+    const gallery = screen.getByTestId('photo-gallery');
+    const pictures = [...gallery.querySelectorAll('img')];
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual(urls);
+    expect(screen.getAllByLabelText('加载中')).toHaveLength(2);
+    await act(async () => fireEvent.load(pictures[0]));
+    expect(screen.getAllByLabelText('加载中')).toHaveLength(1);
+    await act(async () => fireEvent.error(pictures[1]));
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
+  it('the video page plays its address in a loop behind its back picture, and stops it when it closes', async () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockReturnValue(true);
+    const nav = renderOnPage(() => <VideoPlayingDetailPage arguments={{ videoUrl: 'https://h/v.mp4' }} />);
+    const page = screen.getByTestId('video-page');
+    const video = page.querySelector('video')!;
     expect(video.getAttribute('src')).toBe('https://h/v.mp4');
     expect(video.loop).toBe(true);
+    expect(page.querySelector('button img')?.getAttribute('src')).toMatch(/images\/sphere_detail_back\.png$/);
+    pause.mockClear();
+    await act(async () => fireEvent.click(screen.getByLabelText('返回')));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+    await waitFor(() => expect(pause).toHaveBeenCalled());
+    expect(video.hasAttribute('src')).toBe(false);
+  });
+
+  it('the video page without an address is black with its back button', () => {
+    renderOnPage(() => <VideoPlayingDetailPage arguments={{}} />);
+    expect(screen.getByTestId('video-page').querySelector('video')).toBeNull();
+    expect(screen.getByLabelText('返回')).toBeInTheDocument();
   });
 });
