@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { mockWithProbes } from '../testing';
+import { drawingOf } from './pictures';
 
 describe('the stand-in picture and voice host', () => {
   it.each([
@@ -10,6 +11,14 @@ describe('the stand-in picture and voice host', () => {
     const answer = await mockWithProbes().call('GET', path);
     expect(answer.status).toBe(200);
     expect(answer.text).toContain(size);
+  });
+
+  it.each([
+    ['/static/jrv/miniapp/images/ew_tab_home_on.png', 'fill="#4EB052"'],
+    ['/static/jrv/miniapp/images/ew_tab_cart_off.png', 'stroke="#404040"'],
+    ['/static/jrv/miniapp/images/ew_tab_sofa_on.png', 'width="96" height="96"'],
+  ])('draws the tab icon %s as its icon (an unknown one as a tile)', (path, mark) => {
+    expect(drawingOf(path)).toContain(mark);
   });
 
   it('serves a voice message as a WAV file of the length its name gives', async () => {

@@ -166,8 +166,28 @@ const ARROWS: Record<string, string> = {
   ),
 };
 
+/** The welfare tab bar's icons ("ew_tab_home_on", "…_off"): filled in the bar's green when on, outlined in grey when off. */
+const TAB_PATHS: Record<string, string> = {
+  home: 'M4 10.5 12 4l8 6.5V20a1 1 0 0 1-1 1h-4.5v-6h-5v6H5a1 1 0 0 1-1-1z',
+  mall: 'M5 8h14l-1.2 12H6.2zM9 8V6.5a3 3 0 0 1 6 0V8',
+  cart: 'M3 4h2.5l2 11h10l2-8H7M9.5 20a1 1 0 1 0 0-.1M16.5 20a1 1 0 1 0 0-.1',
+  mine: 'M12 4a4 4 0 1 1 0 8 4 4 0 0 1 0-8zM4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z',
+};
+function tabIconSvg(name: string): string | undefined {
+  const m = /^ew_tab_([a-z]+)_(on|off)$/.exec(name);
+  const d = m ? TAB_PATHS[m[1]] : undefined;
+  if (!m || !d) return undefined;
+  const on = m[2] === 'on';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">` +
+    `<path d="${d}" fill="${on ? '#4EB052' : 'none'}" stroke="${on ? '#4EB052' : '#404040'}" stroke-width="${on ? 1.2 : 1.6}" stroke-linejoin="round" stroke-linecap="round"/></svg>`
+  );
+}
+
 function markOf(name: string): string | undefined {
   if (name === 'home_layout_price_bg') return PRICE_PILL;
+  const tab = tabIconSvg(name);
+  if (tab) return tab;
   if (ARROWS[name]) return ARROWS[name];
   if (name.startsWith('logistics_')) return name.endsWith('_light') ? STEP_PALE : STEP_NOW;
   if (/_(selected|select|checked|press)$/.test(name)) return TICKED;

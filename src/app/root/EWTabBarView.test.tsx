@@ -62,6 +62,29 @@ describe('the welfare tab bar', () => {
     expect(cartBadgeText(n)).toBe(text);
   });
 
+  it("draws each item's icon as its picture on the file host, the selected one while it is the current tab", async () => {
+    await renderShell({ showType: 0 });
+    const icons = () =>
+      [0, 1, 3, 4].map((i) => {
+        const img = screen.getByTestId(`ew-tab-icon-${i}`).querySelector('img');
+        return img?.getAttribute('src')?.replace(/^.*\/images\//, '');
+      });
+    expect(icons()).toEqual([
+      'ew_tab_home_on.png',
+      'ew_tab_mall_off.png',
+      'ew_tab_cart_off.png',
+      'ew_tab_mine_off.png',
+    ]);
+    act(() => screen.getByRole('tab', { name: '我的' }).click());
+    expect(icons()).toEqual([
+      'ew_tab_home_off.png',
+      'ew_tab_mall_off.png',
+      'ew_tab_cart_off.png',
+      'ew_tab_mine_on.png',
+    ]);
+    expect(screen.getByRole('tablist').querySelector('svg')).toBeNull();
+  });
+
   it('follows the cart count events on the cart item', async () => {
     await renderShell({ showType: 0 });
     expect(screen.queryByTestId('cart-badge')).toBeNull();

@@ -3,6 +3,7 @@ import { eventBus, EventKeys, type EventArg } from '@/core/event';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
+import { ApiService } from '@/net';
 import { KeepAliveWrapper } from '@/ui/keep-alive';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { ActionJump } from '@/web/navigation/ActionJump';
@@ -10,7 +11,6 @@ import type { EWAdornTabModel } from './EWAdornTabModel';
 import { RootEventKeys } from './rootEvents';
 import { RootRequests } from './rootRequests';
 import { welfareTabPages, WelfareRoutes } from './welfareTabPages';
-import { TabIcon, type TabIconName } from './views/tabIcons';
 import styles from './EWTabBarView.module.css';
 
 /** The items of the welfare bar; an item's position is also its page's and its route's. */
@@ -22,6 +22,11 @@ export function cartBadgeText(n: number): string | null {
   if (!(n >= 1)) return null;
   return n >= 100 ? '99+' : String(Math.trunc(n));
 }
+
+/** The four items' pictures on the service's file host, each in a selected and an unselected state. */
+type TabPicture = 'ew_tab_home' | 'ew_tab_mall' | 'ew_tab_cart' | 'ew_tab_mine';
+export const tabPictureUrl = (name: TabPicture, selected: boolean) =>
+  `${ApiService.staticPictureBaseUrl}images/${name}_${selected ? 'on' : 'off'}.png`;
 
 const INITIAL_ROUTES = [WelfareRoutes.home, WelfareRoutes.healthMall, WelfareRoutes.mine];
 
@@ -164,7 +169,7 @@ export function EWTabBarView({
   const showMiddle = typeof adornTab.showType === 'number' && adornTab.showType !== 0;
   const showGaps = !(floorName !== '' && adornTab.showType === 0);
 
-  const buildBottomItem = (icon: TabIconName, item: TabItem, label: string, { isShowCartNum = false } = {}) => {
+  const buildBottomItem = (icon: TabPicture, item: TabItem, label: string, { isShowCartNum = false } = {}) => {
     const selected = currentIndex === item;
     const badge = isShowCartNum ? cartBadgeText(cartNum) : null;
     return (
@@ -178,7 +183,16 @@ export function EWTabBarView({
         onClick={() => onItem(item)}
       >
         <span className={styles.iconBox}>
-          <TabIcon name={icon} selected={selected} size={24} />
+          {/* A soft square holds the icon's place while it loads, and where it cannot load. */}
+          <QzCachedNetworkImage
+            className={styles.icon}
+            imageUrl={tabPictureUrl(icon, selected)}
+            fit="contain"
+            fadeInDuration={0}
+            placeholder={() => <span className={styles.iconWaiting} />}
+            errorWidget={() => <span className={styles.iconWaiting} />}
+            data-testid={`ew-tab-icon-${item}`}
+          />
           {badge !== null ? (
             <span className={styles.badge} data-testid="cart-badge">
               {badge}
@@ -231,17 +245,13 @@ export function EWTabBarView({
       </div>
       <nav className={styles.nav} aria-label="底部导航">
         <div className={styles.bar} role="tablist">
-          {buildBottomItem('ew_home', TabItem.HOME, '首页')}
-          {buildBottomItem(
-            adornTab.fundShopType === 1 ? 'ew_mall' : 'ew_find_drug',
-            TabItem.MALL,
-            adornTab.fundShopType === 1 ? '健康商城' : '找药',
-          )}
+          {buildBottomItem('ew_tab_home', TabItem.HOME, '首页')}
+          {buildBottomItem('ew_tab_mall', TabItem.MALL, adornTab.fundShopType === 1 ? '健康商城' : '找药')}
           {gap('gap-1')}
           {middle}
           {gap('gap-2')}
-          {buildBottomItem('ew_cart', TabItem.SHOPPING_CART, '购物车', { isShowCartNum: true })}
-          {buildBottomItem('ew_mine', TabItem.MINE, '我的')}
+          {buildBottomItem('ew_tab_cart', TabItem.SHOPPING_CART, '购物车', { isShowCartNum: true })}
+          {buildBottomItem('ew_tab_mine', TabItem.MINE, '我的')}
         </div>
       </nav>
     </div>
