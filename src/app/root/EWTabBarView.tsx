@@ -25,7 +25,7 @@ export function cartBadgeText(n: number): string | null {
 
 /** The four items' pictures on the service's file host, each in a selected and an unselected state. */
 type TabPicture = 'ew_tab_home' | 'ew_tab_mall' | 'ew_tab_cart' | 'ew_tab_mine';
-export const tabPictureUrl = (name: TabPicture, selected: boolean) =>
+const tabPictureUrl = (name: TabPicture, selected: boolean) =>
   `${ApiService.staticPictureBaseUrl}images/${name}_${selected ? 'on' : 'off'}.png`;
 
 const INITIAL_ROUTES = [WelfareRoutes.home, WelfareRoutes.healthMall, WelfareRoutes.mine];
