@@ -17,7 +17,9 @@ describe('the stand-in picture and voice host', () => {
     ['/static/jrv/miniapp/images/ew_tab_home_on.png', 'fill="#4EB052"'],
     ['/static/jrv/miniapp/images/ew_tab_cart_off.png', 'stroke="#404040"'],
     ['/static/jrv/miniapp/images/ew_tab_sofa_on.png', 'width="96" height="96"'],
-  ])('draws the tab icon %s as its icon (an unknown one as a tile)', (path, mark) => {
+    ['/static/jrv/miniapp/images/welfare_pay_fail.png', 'fill="#ff2f40"'],
+    ['/static/jrv/miniapp/images/yf/pay_input_bg.png', 'stop-color="#00a34b"'],
+  ])('draws %s as the picture it names (an unknown tab icon as a tile)', (path, mark) => {
     expect(drawingOf(path)).toContain(mark);
   });
 

@@ -184,8 +184,24 @@ function tabIconSvg(name: string): string | undefined {
   );
 }
 
+/** The welfare payment's pictures: the failed payment's mark, the code's refresh arrow, the password sheet's green order card. */
+const WELFARE_PAY: Record<string, string> = {
+  welfare_pay_fail:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">' +
+    '<circle cx="40" cy="40" r="38" fill="#ff2f40"/>' +
+    '<path d="M27 27l26 26M53 27L27 53" stroke="#fff" stroke-width="6" stroke-linecap="round"/></svg>',
+  payment_refresh:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">' +
+    '<path d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" fill="#00b955"/></svg>',
+  pay_input_bg:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="345" height="212" viewBox="0 0 345 212" preserveAspectRatio="none">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#19c46b"/><stop offset="1" stop-color="#00a34b"/></linearGradient></defs>' +
+    '<rect width="345" height="212" fill="url(#g)"/><circle cx="300" cy="30" r="60" fill="#fff" opacity="0.08"/></svg>',
+};
+
 function markOf(name: string): string | undefined {
   if (name === 'home_layout_price_bg') return PRICE_PILL;
+  if (WELFARE_PAY[name]) return WELFARE_PAY[name];
   const tab = tabIconSvg(name);
   if (tab) return tab;
   if (ARROWS[name]) return ARROWS[name];
