@@ -19,6 +19,8 @@ describe('the stand-in picture and voice host', () => {
     ['/static/jrv/miniapp/images/ew_tab_sofa_on.png', 'width="96" height="96"'],
     ['/static/jrv/miniapp/images/welfare_pay_fail.png', 'fill="#ff2f40"'],
     ['/static/jrv/miniapp/images/yf/pay_input_bg.png', 'stop-color="#00a34b"'],
+    ['/static/jrv/miniapp/images/confirm_order_line.png', 'stroke-dasharray'],
+    ['/static/jrv/miniapp/images/confirm_order_drugstore_tel.png', 'fill="#00b955"'],
   ])('draws %s as the picture it names (an unknown tab icon as a tile)', (path, mark) => {
     expect(drawingOf(path)).toContain(mark);
   });

@@ -199,7 +199,22 @@ const WELFARE_PAY: Record<string, string> = {
     '<rect width="345" height="212" fill="url(#g)"/><circle cx="300" cy="30" r="60" fill="#fff" opacity="0.08"/></svg>',
 };
 
+/** The pick-up store's block: a dashed rule, and the way-there and phone marks in the store green. */
+const STORE_BLOCK: Record<string, string> = {
+  confirm_order_line:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="690" height="2" viewBox="0 0 690 2" preserveAspectRatio="none">' +
+    '<path d="M0 1h690" stroke="#e5e5e5" stroke-width="2" stroke-dasharray="8 6"/></svg>',
+  confirm_order_drugstore_location:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 16 16">' +
+    '<path d="M8 1.5a4.5 4.5 0 0 0-4.5 4.5C3.5 9.4 8 14.5 8 14.5s4.5-5.1 4.5-8.5A4.5 4.5 0 0 0 8 1.5Z" fill="#00b955"/>' +
+    '<circle cx="8" cy="6" r="1.7" fill="#fff"/></svg>',
+  confirm_order_drugstore_tel:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 16 16">' +
+    '<path d="M4.2 1.8 6 4.6 4.9 6.1a8 8 0 0 0 5 5l1.5-1.1 2.8 1.8-.9 2.4c-6.1.2-11.7-5.4-11.5-11.5Z" fill="#00b955"/></svg>',
+};
+
 function markOf(name: string): string | undefined {
+  if (STORE_BLOCK[name]) return STORE_BLOCK[name];
   if (name === 'home_layout_price_bg') return PRICE_PILL;
   if (WELFARE_PAY[name]) return WELFARE_PAY[name];
   const tab = tabIconSvg(name);
