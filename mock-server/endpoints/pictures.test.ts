@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { mockWithProbes } from '../testing';
+import { drawingOf } from './pictures';
 
 describe('the stand-in picture and voice host', () => {
   it.each([
@@ -13,11 +14,15 @@ describe('the stand-in picture and voice host', () => {
   });
 
   it.each([
-    ['ew_tab_home_on', 'fill="#4EB052"'],
-    ['ew_tab_cart_off', 'fill="none" stroke="#404040"'],
-  ])('draws the welfare tab icon %s in its state', async (name, look) => {
-    const answer = await mockWithProbes().call('GET', `/static/jrv/miniapp/images/${name}.png`);
-    expect(answer.text).toContain(look);
+    ['/static/jrv/miniapp/images/ew_tab_home_on.png', 'fill="#4EB052"'],
+    ['/static/jrv/miniapp/images/ew_tab_cart_off.png', 'stroke="#404040"'],
+    ['/static/jrv/miniapp/images/ew_tab_sofa_on.png', 'width="96" height="96"'],
+    ['/static/jrv/miniapp/images/welfare_pay_fail.png', 'fill="#ff2f40"'],
+    ['/static/jrv/miniapp/images/yf/pay_input_bg.png', 'stop-color="#00a34b"'],
+    ['/static/jrv/miniapp/images/confirm_order_line.png', 'stroke-dasharray'],
+    ['/static/jrv/miniapp/images/confirm_order_drugstore_tel.png', 'fill="#00b955"'],
+  ])('draws %s as the picture it names (an unknown tab icon as a tile)', (path, mark) => {
+    expect(drawingOf(path)).toContain(mark);
   });
 
   it('serves a voice message as a WAV file of the length its name gives', async () => {

@@ -192,16 +192,16 @@ const ARROWS: Record<string, string> = {
   ),
 };
 
-/** The welfare tab bar's icons ("ew_tab_<item>_on" / "_off"): the item's outline, filled green when selected. */
-const EW_TAB_PATHS: Record<string, string> = {
+/** The welfare tab bar's icons ("ew_tab_home_on", "…_off"): filled in the bar's green when on, outlined in grey when off. */
+const TAB_PATHS: Record<string, string> = {
   home: 'M4 10.5 12 4l8 6.5V20a1 1 0 0 1-1 1h-4.5v-6h-5v6H5a1 1 0 0 1-1-1z',
   mall: 'M5 8h14l-1.2 12H6.2zM9 8V6.5a3 3 0 0 1 6 0V8',
   cart: 'M3 4h2.5l2 11h10l2-8H7M9.5 20a1 1 0 1 0 0-.1M16.5 20a1 1 0 1 0 0-.1',
   mine: 'M12 4a4 4 0 1 1 0 8 4 4 0 0 1 0-8zM4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z',
 };
-function ewTabIcon(name: string): string | undefined {
+function tabIconSvg(name: string): string | undefined {
   const m = /^ew_tab_([a-z]+)_(on|off)$/.exec(name);
-  const d = m ? EW_TAB_PATHS[m[1]] : undefined;
+  const d = m ? TAB_PATHS[m[1]] : undefined;
   if (!m || !d) return undefined;
   const on = m[2] === 'on';
   return (
@@ -210,9 +210,40 @@ function ewTabIcon(name: string): string | undefined {
   );
 }
 
+/** The welfare payment's pictures: the failed payment's mark, the code's refresh arrow, the password sheet's green order card. */
+const WELFARE_PAY: Record<string, string> = {
+  welfare_pay_fail:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">' +
+    '<circle cx="40" cy="40" r="38" fill="#ff2f40"/>' +
+    '<path d="M27 27l26 26M53 27L27 53" stroke="#fff" stroke-width="6" stroke-linecap="round"/></svg>',
+  payment_refresh:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">' +
+    '<path d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" fill="#00b955"/></svg>',
+  pay_input_bg:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="345" height="212" viewBox="0 0 345 212" preserveAspectRatio="none">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#19c46b"/><stop offset="1" stop-color="#00a34b"/></linearGradient></defs>' +
+    '<rect width="345" height="212" fill="url(#g)"/><circle cx="300" cy="30" r="60" fill="#fff" opacity="0.08"/></svg>',
+};
+
+/** The pick-up store's block: a dashed rule, and the way-there and phone marks in the store green. */
+const STORE_BLOCK: Record<string, string> = {
+  confirm_order_line:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="690" height="2" viewBox="0 0 690 2" preserveAspectRatio="none">' +
+    '<path d="M0 1h690" stroke="#e5e5e5" stroke-width="2" stroke-dasharray="8 6"/></svg>',
+  confirm_order_drugstore_location:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 16 16">' +
+    '<path d="M8 1.5a4.5 4.5 0 0 0-4.5 4.5C3.5 9.4 8 14.5 8 14.5s4.5-5.1 4.5-8.5A4.5 4.5 0 0 0 8 1.5Z" fill="#00b955"/>' +
+    '<circle cx="8" cy="6" r="1.7" fill="#fff"/></svg>',
+  confirm_order_drugstore_tel:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 16 16">' +
+    '<path d="M4.2 1.8 6 4.6 4.9 6.1a8 8 0 0 0 5 5l1.5-1.1 2.8 1.8-.9 2.4c-6.1.2-11.7-5.4-11.5-11.5Z" fill="#00b955"/></svg>',
+};
+
 function markOf(name: string): string | undefined {
+  if (STORE_BLOCK[name]) return STORE_BLOCK[name];
   if (name === 'home_layout_price_bg') return PRICE_PILL;
-  const tab = ewTabIcon(name);
+  if (WELFARE_PAY[name]) return WELFARE_PAY[name];
+  const tab = tabIconSvg(name);
   if (tab) return tab;
   if (ARROWS[name]) return ARROWS[name];
   if (name.startsWith('logistics_')) return name.endsWith('_light') ? STEP_PALE : STEP_NOW;

@@ -7,7 +7,13 @@ export { HttpClientManager, READ_ONLY_EXTRA } from './http/HttpClientManager';
 export { BusinessInterceptor } from './http/BusinessInterceptor';
 export { HttpQueryOptimalCardInterceptor, QUERY_OPTIMAL_CARD_PATH } from './api/HttpQueryOptimalCardInterceptor';
 export { ResponseData } from './http/ResponseData';
-export { ACCEPTED_UNREADABLE, IDEMPOTENCY_KEY_HEADER, WriteIntent, type WriteOutcome } from './http/WriteIntent';
+export {
+  ACCEPTED_UNREADABLE,
+  IDEMPOTENCY_KEY_HEADER,
+  LOST_PAYMENT_TEXT,
+  WriteIntent,
+  type WriteOutcome,
+} from './http/WriteIntent';
 export {
   NetErrorType,
   netErrorTypeText,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives } from '@/core/session';
@@ -60,6 +60,29 @@ describe('the welfare tab bar', () => {
     [250, '99+'],
   ])('shows the cart count %i as %j', (n, text) => {
     expect(cartBadgeText(n)).toBe(text);
+  });
+
+  it("draws each item's icon as its picture on the file host, the selected one while it is the current tab", async () => {
+    await renderShell({ showType: 0 });
+    const icons = () =>
+      [0, 1, 3, 4].map((i) => {
+        const img = screen.getByTestId(`ew-tab-icon-${i}`).querySelector('img');
+        return img?.getAttribute('src')?.replace(/^.*\/images\//, '');
+      });
+    expect(icons()).toEqual([
+      'ew_tab_home_on.png',
+      'ew_tab_mall_off.png',
+      'ew_tab_cart_off.png',
+      'ew_tab_mine_off.png',
+    ]);
+    act(() => screen.getByRole('tab', { name: '我的' }).click());
+    expect(icons()).toEqual([
+      'ew_tab_home_off.png',
+      'ew_tab_mall_off.png',
+      'ew_tab_cart_off.png',
+      'ew_tab_mine_on.png',
+    ]);
+    expect(screen.getByRole('tablist').querySelector('svg')).toBeNull();
   });
 
   it('follows the cart count events on the cart item', async () => {
@@ -131,41 +154,10 @@ describe('the welfare tab bar', () => {
     expect(SPUtilManager.loc.homeCurrentRoute).toBe('/EWMinePage');
   });
 
-  it('shows each item its picture on the file host for its state, the drawn icon until a picture loads', async () => {
-    await renderShell({ showType: 0 });
-    const pictures = () => screen.getAllByTestId('ew-tab-icon').map((i) => i.getAttribute('src')!.split('/').pop());
-    expect(pictures()).toEqual([
-      'ew_tab_home_on.png',
-      'ew_tab_mall_off.png',
-      'ew_tab_cart_off.png',
-      'ew_tab_mine_off.png',
-    ]);
-    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
-    expect(pictures()).toEqual([
-      'ew_tab_home_off.png',
-      'ew_tab_mall_off.png',
-      'ew_tab_cart_off.png',
-      'ew_tab_mine_on.png',
-    ]);
-    expect(screen.getAllByTestId('ew-tab-icon')[0].getAttribute('src')).toMatch(
-      /\/jrv\/miniapp\/images\/ew_tab_home_off\.png$/,
-    );
-
-    const mine = screen.getByRole('tab', { name: '我的' });
-    expect(mine.querySelector('svg')).not.toBeNull();
-    fireEvent.load(mine.querySelector('img')!);
-    expect(mine.querySelector('svg')).toBeNull();
-    // the other state's picture has not loaded yet: the drawn icon again
-    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
-    expect(mine.querySelector('svg')).not.toBeNull();
-  });
-
   it('switches on the tab events only while the welfare mode is on', async () => {
     await renderShell({ showType: 0 });
     act(() => eventBus.emit(EventKeys.changeTabIndex, 4));
     expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-    // the tab already on screen: nothing to tell the root
-    act(() => eventBus.emit(EventKeys.changeTabIndex, 4));
     act(() => eventBus.emit(EventKeys.tabBackHome));
     expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     SharedSerives.isEmployeeWelfareTabRX.value = false;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiService } from '@/net/config/ApiService';
 import { eventBus, EventKeys, type EventArg } from '@/core/event';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
+import { ApiService } from '@/net';
 import { KeepAliveWrapper } from '@/ui/keep-alive';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { ActionJump } from '@/web/navigation/ActionJump';
@@ -11,7 +11,6 @@ import type { EWAdornTabModel } from './EWAdornTabModel';
 import { RootEventKeys } from './rootEvents';
 import { RootRequests } from './rootRequests';
 import { welfareTabPages, WelfareRoutes } from './welfareTabPages';
-import { TabIcon, type TabIconName } from './views/tabIcons';
 import styles from './EWTabBarView.module.css';
 
 /** The items of the welfare bar; an item's position is also its page's and its route's. */
@@ -24,33 +23,12 @@ export function cartBadgeText(n: number): string | null {
   return n >= 100 ? '99+' : String(Math.trunc(n));
 }
 
+/** The four items' pictures on the service's file host, each in a selected and an unselected state. */
+type TabPicture = 'ew_tab_home' | 'ew_tab_mall' | 'ew_tab_cart' | 'ew_tab_mine';
+const tabPictureUrl = (name: TabPicture, selected: boolean) =>
+  `${ApiService.staticPictureBaseUrl}images/${name}_${selected ? 'on' : 'off'}.png`;
+
 const INITIAL_ROUTES = [WelfareRoutes.home, WelfareRoutes.healthMall, WelfareRoutes.mine];
-
-/** The items whose icons are pictures on the service's file host, one for each state. */
-type IconItem = 'home' | 'mall' | 'cart' | 'mine';
-
-/** The address of an item's icon in one state. */
-export function ewTabIconUrl(item: IconItem, selected: boolean): string {
-  return `${ApiService.staticPictureBaseUrl}images/ew_tab_${item}_${selected ? 'on' : 'off'}.png`;
-}
-
-/** An item's picture; until it has loaded (or when it cannot), the same icon drawn here stands in. */
-function EWTabIcon({ item, drawn, selected }: { item: IconItem; drawn: TabIconName; selected: boolean }) {
-  const url = ewTabIconUrl(item, selected);
-  const [loaded, setLoaded] = useState<string | null>(null);
-  return (
-    <>
-      {loaded === url ? null : <TabIcon name={drawn} selected={selected} size={24} />}
-      <img
-        className={loaded === url ? styles.iconImage : styles.iconLoading}
-        src={url}
-        alt=""
-        data-testid="ew-tab-icon"
-        onLoad={() => setLoaded(url)}
-      />
-    </>
-  );
-}
 
 interface BuiltPage {
   route: string;
@@ -191,13 +169,7 @@ export function EWTabBarView({
   const showMiddle = typeof adornTab.showType === 'number' && adornTab.showType !== 0;
   const showGaps = !(floorName !== '' && adornTab.showType === 0);
 
-  const buildBottomItem = (
-    icon: IconItem,
-    drawn: TabIconName,
-    item: TabItem,
-    label: string,
-    { isShowCartNum = false } = {},
-  ) => {
+  const buildBottomItem = (icon: TabPicture, item: TabItem, label: string, { isShowCartNum = false } = {}) => {
     const selected = currentIndex === item;
     const badge = isShowCartNum ? cartBadgeText(cartNum) : null;
     return (
@@ -211,7 +183,16 @@ export function EWTabBarView({
         onClick={() => onItem(item)}
       >
         <span className={styles.iconBox}>
-          <EWTabIcon item={icon} drawn={drawn} selected={selected} />
+          {/* A soft square holds the icon's place while it loads, and where it cannot load. */}
+          <QzCachedNetworkImage
+            className={styles.icon}
+            imageUrl={tabPictureUrl(icon, selected)}
+            fit="contain"
+            fadeInDuration={0}
+            placeholder={() => <span className={styles.iconWaiting} />}
+            errorWidget={() => <span className={styles.iconWaiting} />}
+            data-testid={`ew-tab-icon-${item}`}
+          />
           {badge !== null ? (
             <span className={styles.badge} data-testid="cart-badge">
               {badge}
@@ -264,18 +245,13 @@ export function EWTabBarView({
       </div>
       <nav className={styles.nav} aria-label="底部导航">
         <div className={styles.bar} role="tablist">
-          {buildBottomItem('home', 'ew_home', TabItem.HOME, '首页')}
-          {buildBottomItem(
-            'mall',
-            adornTab.fundShopType === 1 ? 'ew_mall' : 'ew_find_drug',
-            TabItem.MALL,
-            adornTab.fundShopType === 1 ? '健康商城' : '找药',
-          )}
+          {buildBottomItem('ew_tab_home', TabItem.HOME, '首页')}
+          {buildBottomItem('ew_tab_mall', TabItem.MALL, adornTab.fundShopType === 1 ? '健康商城' : '找药')}
           {gap('gap-1')}
           {middle}
           {gap('gap-2')}
-          {buildBottomItem('cart', 'ew_cart', TabItem.SHOPPING_CART, '购物车', { isShowCartNum: true })}
-          {buildBottomItem('mine', 'ew_mine', TabItem.MINE, '我的')}
+          {buildBottomItem('ew_tab_cart', TabItem.SHOPPING_CART, '购物车', { isShowCartNum: true })}
+          {buildBottomItem('ew_tab_mine', TabItem.MINE, '我的')}
         </div>
       </nav>
     </div>

@@ -3,8 +3,7 @@ import type { JsonMap } from '@/core/json';
 import { rootNavigator, type Navigator } from '@/core/navigator';
 import type { OptimalCard } from '@/core/session';
 import { logger } from '@/core/log';
-import { _Throttle, loadingLayer } from '@/ui/loading';
-import { ShimmerHomeMainPageWidget } from '@/features/home';
+import { showHomeSkeleton } from '@/features/home';
 import { defineHooks } from '@/core/utils';
 import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
 import { WebViewOfflinePackageManager } from '@/web/container/WebViewOfflinePackageManager';
@@ -55,10 +54,7 @@ const defaults = (): RootHooks => ({
   },
   clearPreloadWeb: () => PreloadWebViewManager.getInstance().clearPreloadWeb(),
   setOfflinePackages: (list) => void WebViewOfflinePackageManager.setOfflinePackages(list),
-  showHomeSkeleton() {
-    _Throttle.activeTimer(() => loadingLayer.close());
-    void loadingLayer.show(<ShimmerHomeMainPageWidget data-testid="root-home-skeleton" />, { fullScreen: true });
-  },
+  showHomeSkeleton: () => showHomeSkeleton('root-home-skeleton'),
   // Until the call's own player lands: the vibration once a second.
   playCallMusic() {
     if (ringTimer !== null) return;

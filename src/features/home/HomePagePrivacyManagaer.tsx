@@ -7,9 +7,8 @@ import { launchURL } from '@/core/utils';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { Global } from '@/services/global';
 import { openDialogRoute } from '@/ui/dialogs/dialogRoute';
-import { _Throttle, loadingLayer } from '@/ui/loading';
 import { AGREEMENT_LINKS, AgreementScene, exitApp, loginApi, type AgreementKind } from '@/features/login';
-import { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
+import { showHomeSkeleton } from './homeSkeleton';
 import type { PrivacyAgreeDialogActions, PrivacyAgreeDialogProps } from './views/PrivacyAgreeDialog';
 
 export const PRIVACY_DIALOG_ROUTE = 'PrivacyAgreeDialog';
@@ -63,12 +62,6 @@ async function launchAgreement(kind: AgreementKind): Promise<void> {
     // The dialog stays; there is nothing else to do with a link the system cannot open.
     logger.e('agreement link', e instanceof Error ? e.message : e);
   }
-}
-
-/** Until the home page has loaded, its skeleton covers the screen (the loading watchdog still applies). */
-function showHomeSkeleton(): void {
-  _Throttle.activeTimer(() => loadingLayer.close());
-  void loadingLayer.show(<ShimmerHomeMainPageWidget />, { fullScreen: true });
 }
 
 async function agree(close: () => void): Promise<void> {

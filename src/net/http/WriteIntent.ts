@@ -10,6 +10,9 @@ export { IDEMPOTENCY_KEY_HEADER } from './types';
  */
 export const ACCEPTED_UNREADABLE: unique symbol = Symbol('accepted, unreadable');
 
+/** Said where a payment's result cannot be learnt; the order list shows it. */
+export const LOST_PAYMENT_TEXT = '网络异常，支付结果未知，请在订单列表中查看';
+
 /** What one send of a write came to. */
 export type WriteOutcome<T> =
   /** The service answered (accepted or refused): the intent is settled. */

@@ -256,6 +256,55 @@ describe('welfare account payment', () => {
     expect(await paying).toBe(false);
   });
 
+  describe('a fund payment whose answer is lost', () => {
+    const FUND_PATH = '/api/jrv/order/w/fundPay';
+    const lose = (times: number) =>
+      standIn.admin('POST', '/faults', { path: FUND_PATH, fault: 'drop', after: true, times });
+    const fundRecords = async () =>
+      (
+        await standIn.admin<{ records: { orderNo: string; channel: string }[] }>('GET', '/payment/outcome')
+      ).records.filter((r) => r.channel === 'fund');
+    const keys = async () =>
+      (await requestsTo(standIn, FUND_PATH)).map((r) => r.headers['idempotency-key'] ?? r.headers['Idempotency-Key']);
+
+    it('keeps the sheet, and the same digits again ask about that payment under its key: paid once', async () => {
+      await start(WELFARE_HOLDER);
+      await lose(1);
+      const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
+      await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
+      keyboard().onPassword('123456');
+      await vi.waitFor(() => expect(toasts()).toEqual(['网络异常，结果未知，请稍后重试，不会重复提交']));
+      expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE);
+      expect(loading.dismiss).toHaveBeenCalled();
+
+      keyboard().onPassword('123456');
+      expect(await paying).toBe(true);
+      const sent = await keys();
+      expect(sent).toHaveLength(2);
+      expect(sent[0]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(sent[1]).toBe(sent[0]);
+      expect(await fundRecords()).toHaveLength(1);
+    });
+
+    it.each([
+      ['lost twice', '123456'],
+      ['other digits after a loss', '111111'],
+    ])('%s: sends no blind third payment, says the result is unknown and answers not paid', async (_case, second) => {
+      await start(WELFARE_HOLDER);
+      await lose(2);
+      const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
+      await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
+      keyboard().onPassword('123456');
+      await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+      keyboard().onPassword(second);
+      expect(await paying).toBe(false);
+      expect(toasts().at(-1)).toBe('网络异常，支付结果未知，请在订单列表中查看');
+      expect(nav.routes).toHaveLength(1);
+      expect(await keys()).toHaveLength(second === '123456' ? 2 : 1);
+      expect(await fundRecords()).toHaveLength(1);
+    });
+  });
+
   it('refuses to open the keyboard over another sheet', async () => {
     await start(WELFARE_HOLDER);
     nav.push(new Route({ settings: { name: 'sheet' }, builder: () => null, opaque: false }));

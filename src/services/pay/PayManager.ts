@@ -2,12 +2,13 @@ import { logger } from '@/core/log';
 import { ModuleRouteNames, rootNavigator, type Route } from '@/core/navigator';
 import { Rx } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiRequest } from '@/net';
+import { SharedSerives } from '@/core/session';
+import { ApiRequest, LOST_PAYMENT_TEXT, WriteIntent } from '@/net';
 import { MonitorUtil } from '@/services/monitor';
 import { PAY } from './payChannel';
 import { payHooks } from './payHooks';
 import { payConfig } from './payType';
-import { EmployeeWelfarePayApi } from './welfarePayApi';
+import { EmployeeWelfarePayApi, FUND_PAY_PATH } from './welfarePayApi';
 
 /** The welfare feature's payment password sheet, opened by this name. */
 export const PAY_KEYBOARD_ROUTE = ModuleRouteNames.payKeyboard;
@@ -153,12 +154,38 @@ async function openKeyboard(orderNo: string, payAmountDesc: string): Promise<boo
   return (await handle.result) === true;
 }
 
+/**
+ * One fund payment per order: its key lives from the first send until an answer settles it, so
+ * the same digits entered again, on this sheet or on one opened for the order later, ask about
+ * the payment a lost answer left unknown instead of paying again. The digits stay in memory.
+ */
+const fundPayments = new Map<string, WriteIntent>();
+
 async function onPassword(orderNo: string, password: string, close: (result: boolean) => void): Promise<void> {
   // An empty entry pays nothing, and must not leave the overlay over the keyboard.
   if (password === '') return;
   const { loading } = payHooks();
+  let intent = fundPayments.get(orderNo);
+  if (!intent) fundPayments.set(orderNo, (intent = new WriteIntent({ memoryOnly: true })));
+  const accountId = SharedSerives.employeeWelfareCard.accountId;
   loading.showLoading();
-  const answer = await EmployeeWelfarePayApi.getFundPay(orderNo, password);
+  const sent = await intent.send(FUND_PAY_PATH, { orderNo, accountId, password }, (options) =>
+    EmployeeWelfarePayApi.getFundPay(orderNo, accountId, password, options),
+  );
+  if (sent.kind === 'busy') return;
+  if (sent.kind !== 'answered') {
+    loading.dismiss();
+    // The first loss keeps the sheet (the transport said a second try is safe); a second loss, or
+    // other digits after one, cannot learn the result: the caller shows the order as it is now.
+    if (sent.kind === 'unknown' && !sent.recheck) return;
+    intent.settle();
+    fundPayments.delete(orderNo);
+    showToast(LOST_PAYMENT_TEXT, { toastLength: 'long' });
+    close(false);
+    return;
+  }
+  fundPayments.delete(orderNo);
+  const answer = sent.value;
   MonitorUtil.log(`员福---基金支付---订单号${orderNo}-----${JSON.stringify(answer ? answer.toJson() : null)}`);
   if (answer?.code === 0) {
     close(await PayManager.checkPaymentResult(orderNo));

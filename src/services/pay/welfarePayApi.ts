@@ -1,6 +1,6 @@
 import { defineRecord, isJsonMap, lenient } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { answerOf, encryptMD5, httpUtil } from '@/net';
+import { answerOf, encryptMD5, httpUtil, type HttpRequestOptions } from '@/net';
 
 export const CHECK_PAY_PATH = '/api/jrv/order/r/checkPay';
 export const FUND_PAY_PATH = '/api/jrv/order/w/fundPay';
@@ -30,15 +30,19 @@ export const EmployeeWelfarePayApi = {
     );
   },
 
-  /** Pays from the fund; the password leaves the app only as its MD5 digest (in an encrypted body). */
-  async getFundPay(orderNo: string, password: string): Promise<OrderFundPayModel | null> {
+  /**
+   * Pays from the fund; the password leaves the app only as its MD5 digest (in an encrypted body).
+   * Null without an answer; `options` carry the payment's request key.
+   */
+  async getFundPay(
+    orderNo: string,
+    accountId: number,
+    password: string,
+    options?: HttpRequestOptions,
+  ): Promise<OrderFundPayModel | null> {
     const sent = httpUtil().post(FUND_PAY_PATH, {
-      data: {
-        orderNo,
-        accountId: SharedSerives.employeeWelfareCard.accountId,
-        password: encryptMD5(password),
-        payChannel: FUND_PAY_CHANNEL,
-      },
+      data: { orderNo, accountId, password: encryptMD5(password), payChannel: FUND_PAY_CHANNEL },
+      options,
     });
     // The payment flow reads the refusal's code and shows its message itself.
     return answerOf(sent, {

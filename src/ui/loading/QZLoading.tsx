@@ -56,6 +56,11 @@ export const loadingLayer = {
     return state.shown;
   },
 
+  /** What the layer shows now; null while closed. */
+  get content(): ReactNode {
+    return state.shown ? state.content : null;
+  },
+
   /** Resolves when the layer closes. */
   show(content: ReactNode, { fullScreen = false }: { fullScreen?: boolean } = {}): Promise<void> {
     ensureHost();

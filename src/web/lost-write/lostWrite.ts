@@ -1,6 +1,6 @@
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
-import { ACCEPTED_UNREADABLE, type WriteIntent, type WriteOutcome } from '@/net/http/WriteIntent';
+import { ACCEPTED_UNREADABLE, LOST_PAYMENT_TEXT, type WriteIntent, type WriteOutcome } from '@/net/http/WriteIntent';
 import { RoutersUtils } from '@/web/navigation';
 
 /** Where a page leads when it cannot learn whether its write went through, or cannot show what it made, and what it says. */
@@ -11,8 +11,9 @@ export interface LostWriteRoad {
   open: () => void;
 }
 
+export { LOST_PAYMENT_TEXT };
+
 export const LOST_ORDER_TEXT = '网络异常，订单提交结果未知，请在订单列表中查看';
-export const LOST_PAYMENT_TEXT = '网络异常，支付结果未知，请在订单列表中查看';
 export const LOST_INQUIRY_TEXT = '网络异常，问诊提交结果未知，请在问诊记录中查看';
 export const LOST_REFUND_TEXT = '网络异常，退款申请结果未知，请在退款详情中查看';
 export const MADE_REFUND_TEXT = '退款申请已提交，请在退款详情中查看';

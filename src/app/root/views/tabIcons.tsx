@@ -7,31 +7,17 @@ import styles from './tabIcons.module.css';
  * bar's green, an unselected one outlined in its grey.
  */
 export type TabIconName =
-  | 'icon_rights_tab'
-  | 'icon_shopping_tab'
-  | 'icon_home_doctor_tab'
-  | 'icon_health_tab'
-  | 'tab_mine'
-  | 'ew_home'
-  | 'ew_mall'
-  | 'ew_find_drug'
-  | 'ew_cart'
-  | 'ew_mine';
+  'icon_rights_tab' | 'icon_shopping_tab' | 'icon_home_doctor_tab' | 'icon_health_tab' | 'tab_mine';
 
 export const TAB_GREEN = '#4EB052';
 export const TAB_GREY = '#404040';
 
 const PATHS: Record<TabIconName, string> = {
   icon_rights_tab: 'M4 10.5 12 4l8 6.5V20a1 1 0 0 1-1 1h-4.5v-6h-5v6H5a1 1 0 0 1-1-1z',
-  ew_home: 'M4 10.5 12 4l8 6.5V20a1 1 0 0 1-1 1h-4.5v-6h-5v6H5a1 1 0 0 1-1-1z',
   icon_shopping_tab: 'M5 8h14l-1.2 12H6.2zM9 8V6.5a3 3 0 0 1 6 0V8',
-  ew_mall: 'M5 8h14l-1.2 12H6.2zM9 8V6.5a3 3 0 0 1 6 0V8',
-  ew_find_drug: 'M8.5 15.5l7-7a3.5 3.5 0 0 1 5 5l-7 7a3.5 3.5 0 0 1-5-5zM12 12l3.5 3.5',
   icon_home_doctor_tab: 'M12 3a4 4 0 1 1 0 8 4 4 0 0 1 0-8zM4 21c0-4.4 3.6-7 8-7s8 2.6 8 7zM12 15.5v4M10 17.5h4',
   icon_health_tab: 'M4 5h16v11H4zM10 8.5v4l3.5-2zM8 20h8',
   tab_mine: 'M12 4a4 4 0 1 1 0 8 4 4 0 0 1 0-8zM4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z',
-  ew_mine: 'M12 4a4 4 0 1 1 0 8 4 4 0 0 1 0-8zM4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z',
-  ew_cart: 'M3 4h2.5l2 11h10l2-8H7M9.5 20a1 1 0 1 0 0-.1M16.5 20a1 1 0 1 0 0-.1',
 };
 
 export interface TabIconProps {

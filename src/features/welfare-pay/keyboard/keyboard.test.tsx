@@ -117,6 +117,7 @@ describe('NumKeyboard', () => {
     act(() => void vi.advanceTimersByTime(10));
     expect(screen.getByTestId('pay-keyboard-error')).toHaveTextContent('支付密码不正确');
     expect(screen.getByTestId('pay-keyboard-amount')).toHaveTextContent('36.80');
+    expect(screen.getByTestId('pay-keyboard-card').style.backgroundImage).toMatch(/\/images\/yf\/pay_input_bg\.png/);
     for (const d of '20') fireEvent.click(screen.getByRole('button', { name: d }));
     expect(errorMsg.value).toBe('');
     expect(screen.getByTestId('pay-keyboard-boxes')).toHaveTextContent('20');

@@ -4,6 +4,7 @@ import { useController, usePageController, useRx, type Rx } from '@/core/state';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
+import { staticPicture } from '../assets';
 import { PaymentCodeController } from './PaymentCodeController';
 import css from './PaymentCodePage.module.css';
 
@@ -16,17 +17,6 @@ function CodePicture({ url, className, alt }: { url: string | null; className: s
   const [failed, setFailed] = useState<string | null>(null);
   if (!url || failed === url) return <div className={className} aria-label={alt} role="img" />;
   return <img className={className} src={url} alt={alt} onError={() => setFailed(url)} />;
-}
-
-function RefreshIcon() {
-  return (
-    <svg viewBox="0 0 24 24" className={css.refreshIcon} aria-hidden>
-      <path
-        d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-        fill="currentColor"
-      />
-    </svg>
-  );
 }
 
 /** "直付码": the bar and QR codes a cashier scans, refreshed every minute. */
@@ -56,7 +46,12 @@ export function PaymentCodePage() {
           <div className={css.card}>
             <RxText value={controller.timeText} className={css.time} />
             <RxText value={controller.dateText} className={css.date} />
-            <div className={css.decor} aria-hidden />
+            <img
+              className={css.decor}
+              src={staticPicture('payment_code_bg.png')}
+              alt=""
+              data-testid="payment-code-decor"
+            />
             <CodePicture url={code?.barUrl ?? null} className={css.bar} alt="付款条形码" />
             <div className={css.serial} data-testid="payment-code-serial">
               {code?.serialNum ?? ''}
@@ -65,7 +60,12 @@ export function PaymentCodePage() {
               <CodePicture url={code?.qrUrl ?? null} className={css.qr} alt="付款二维码" />
             </div>
             <button type="button" className={css.refresh} onClick={() => void controller.getPayCode()}>
-              <RefreshIcon />
+              <img
+                className={css.refreshIcon}
+                src={staticPicture('payment_refresh.png')}
+                alt=""
+                data-testid="payment-refresh-icon"
+              />
               <span className={css.refreshTap}>点击刷新</span>
               <span className={css.refreshNote}>每60s自动刷新</span>
             </button>

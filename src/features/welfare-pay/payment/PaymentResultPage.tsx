@@ -3,6 +3,7 @@ import { RouteNames, withName } from '@/core/navigator';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { EmployeeWelfareApi } from '../api';
+import { staticPicture } from '../assets';
 import type { PaymentResultModel } from '../records';
 import { splitAmount } from './resultAmount';
 import css from './PaymentResultPage.module.css';
@@ -20,15 +21,6 @@ function readArgs(args: unknown): ResultArgs {
     payResult: map.payResult === true,
     errorMsg: typeof map.errorMsg === 'string' ? map.errorMsg : '',
   };
-}
-
-function FailIcon() {
-  return (
-    <svg viewBox="0 0 80 80" className={css.failIcon} aria-hidden>
-      <circle cx="40" cy="40" r="38" fill="#ff2f40" />
-      <path d="M27 27l26 26M53 27L27 53" stroke="#fff" strokeWidth="6" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 /** "收银台": how a counter payment ended; the outcome is the route's, the amount and store the service's. */
@@ -64,7 +56,12 @@ export function PaymentResultPage({ arguments: routeArgs }: { arguments?: unknow
         </div>
       ) : (
         <div className={css.body}>
-          <FailIcon />
+          <img
+            className={css.failIcon}
+            src={staticPicture('welfare_pay_fail.png')}
+            alt=""
+            data-testid="payment-fail-picture"
+          />
           <div className={css.headline}>支付失败</div>
           <div className={css.reason}>原因：{args.errorMsg}</div>
         </div>

@@ -4,6 +4,7 @@ import type { Rx } from '@/core/state';
 import { useController, useRx } from '@/core/state';
 import { useShownAfterMount } from '@/ui/dialogs';
 import { usePageTitle } from '@/ui/navigator';
+import { welfareAsset } from '../../assets';
 import { InputBoxesController } from '../InputBoxesController';
 import { NumberPad } from '../NumberPad';
 import css from './NumKeyboard.module.css';
@@ -51,7 +52,11 @@ export function NumKeyboard({ payAmountDesc, errorMsg, onPassword, onClose }: Nu
           ×
         </button>
       </div>
-      <div className={css.card}>
+      <div
+        className={css.card}
+        style={{ backgroundImage: `url(${welfareAsset('pay_input_bg.png')})` }}
+        data-testid="pay-keyboard-card"
+      >
         <div className={css.cardLabel}>商品订单</div>
         <div className={css.amount}>
           <span className={css.yen}>¥</span>
