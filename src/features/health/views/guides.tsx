@@ -2,7 +2,6 @@ import { useId, useState, type MouseEvent, type ReactNode } from 'react';
 import { isJsonMap } from '@/core/json';
 import type { Route } from '@/core/navigator';
 import { SharedPreferencesUtil } from '@/core/store';
-import { ApiService } from '@/net';
 import { useNavigator, usePageTitle } from '@/ui/navigator';
 import { ActionJump } from '@/web/navigation';
 import {
@@ -17,9 +16,8 @@ import {
   type GuideAction,
   type SphereGuideType,
 } from '../guideSteps';
+import { healthAsset } from '../assets';
 import styles from './guides.module.css';
-
-const guidePicture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 /** Closes the guide's own route (a guide pushed by name, or built by a pop-up chain). */
 function useCloseGuide(route?: Route) {
@@ -32,7 +30,7 @@ function useCloseGuide(route?: Route) {
 
 /** A guide's picture, from the service's picture host; its hint names it for a screen reader. */
 function GuidePicture({ name, hint, id }: { name: string; hint: string; id?: string }) {
-  return <img className={styles.picture} src={guidePicture(name)} alt={hint} id={id} />;
+  return <img className={styles.picture} src={healthAsset(name)} alt={hint} id={id} />;
 }
 
 const SPHERE_HINTS: Record<SphereGuideType, string> = {
@@ -140,7 +138,7 @@ export function HomeSphereGuideWidget({ arguments: args, route }: HomeSphereGuid
     return (
       <Frame onTap={end} onMove={end} place="centre" titleId={titleId}>
         <div className={styles.videoGuide}>
-          <img className={styles.swipe} src={guidePicture('sphere_guide.png')} alt="" />
+          <img className={styles.swipe} src={healthAsset('sphere_guide.png')} alt="" />
           <p id={titleId} className={styles.videoText}>
             上下滑动探索更多内容
           </p>
