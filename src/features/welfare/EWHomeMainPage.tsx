@@ -5,8 +5,9 @@ import { FirstScreenMark, useController, usePageController, useRx } from '@/core
 import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import type { ResourceLayout } from '@/net/records/ResourceLayout';
 import { RUVVisibilityDetector } from '@/services/exposure';
+import { useSlowPageReport } from '@/services/monitor';
 import { CustomSwiper, useAutoplayHold } from '@/ui/floor';
-import { Spinner } from '@/ui/loading';
+import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { EWHomeMainController } from './EWHomeMainController';
@@ -144,6 +145,8 @@ export function EWHomeMainPage({ onShown }: EWHomeMainPageProps) {
   const covered = useRouteCovered();
   const [scrolled, setScrolled] = useState(false);
   useWelfareScroll(controller, setScrolled);
+  // a first load (or a reload from the empty view) slower than 5 s goes to the monitor log
+  useSlowPageReport(controller.completer.future);
 
   const { HomeFeed, HomeFloatButtons } = homeViews();
   return (
@@ -157,7 +160,7 @@ export function EWHomeMainPage({ onShown }: EWHomeMainPageProps) {
       <Suspense
         fallback={
           <div className={styles.waiting} data-testid="ew-home-waiting">
-            <Spinner />
+            {QZLoading.loadingWidget}
           </div>
         }
       >

@@ -41,15 +41,23 @@ describe('the home product floors', () => {
   });
 
   it.each([
-    [3, '183', undefined],
-    [4, '185', 'true'],
-  ])('a recommended floor of %i products is %s high (long: %s)', (n, high, long) => {
-    const layout = ProductRecommendLayout.fromJson({ actName: '今日推荐', imageList: products(n) });
-    render(<RecommendedProductFloorComponent nav={nav() as unknown as Navigator} layout={layout} onEnd={() => {}} />);
-    const floor = screen.getByTestId('home-recommend-floor');
-    expect(floor.style.height).toBe(`calc(var(--du, 1px) * ${high})`);
-    expect(floor.dataset.long).toBe(long);
-  });
+    [3, '183', undefined, '129', 0],
+    [4, '185', 'true', '139', 1],
+  ])(
+    'a recommended floor of %i products is %s high (long: %s), its row %s high with %i scrollbar',
+    (n, high, long, row, bars) => {
+      const layout = ProductRecommendLayout.fromJson({ actName: '今日推荐', imageList: products(n) });
+      render(<RecommendedProductFloorComponent nav={nav() as unknown as Navigator} layout={layout} onEnd={() => {}} />);
+      const floor = screen.getByTestId('home-recommend-floor');
+      expect(floor.style.height).toBe(`calc(var(--du, 1px) * ${high})`);
+      expect(floor.dataset.long).toBe(long);
+      expect(screen.getAllByTestId('floor-product')[0].closest<HTMLElement>('[style]')?.style.height).toBe(
+        `calc(var(--du, 1px) * ${row})`,
+      );
+      expect(screen.queryAllByTestId('custom-scrollbar')).toHaveLength(bars);
+      if (bars) expect(screen.getByTestId('custom-scrollbar-thumb').style.width).toBe('15px');
+    },
+  );
 
   it('opens a product for the current card from the home page, not the floor link', () => {
     const n = nav();

@@ -4,6 +4,7 @@ import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { ApiService } from '@/net';
 import { CountdownTimerWidget } from '@/ui/countdown';
+import { CustomScrollbar } from '@/ui/custom-scrollbar';
 import {
   FlashSaleLayoutProductItem,
   type FlashSaleLayout,
@@ -165,6 +166,7 @@ export function RecommendedProductFloorComponent({
   const { layout, countdown, end } = useTakenRecord(given, onEnd);
   const items = layout?.imageList ?? [];
   const long = items.length >= 4;
+  const row = useRef<HTMLDivElement>(null);
   return (
     <div
       className={styles.recommend}
@@ -181,33 +183,39 @@ export function RecommendedProductFloorComponent({
           <span className={styles.spacer} />
           <span className={styles.jumpCopy}>{layout?.jumpCopy ?? ''}</span>
         </div>
-        <div
-          className={long ? `${styles.recommendRow} ${styles.scrollbar}` : styles.recommendRow}
+        <CustomScrollbar
+          scrollRef={row}
+          itemCount={items.length}
+          fixedThumb
+          showBar={long}
+          className={styles.recommendBar}
           style={{ height: `calc(var(--du, 1px) * ${long ? 139 : 129})` }}
         >
-          {items.map((item, i) => (
-            <button
-              key={i}
-              type="button"
-              className={styles.recommendCard}
-              onClick={(e) => {
-                e.stopPropagation();
-                goToChannelMedicinesDetail(nav, item);
-              }}
-              data-testid="floor-product"
-            >
-              <span className={styles.recommendPicture}>
-                <img src={item.url || undefined} alt="" />
-                <GiftTag shown={item.buyGive} />
-              </span>
-              <span className={styles.recommendPrice}>
-                <small>￥</small>
-                {item.price ?? ''}
-              </span>
-              <StruckPrice item={item} />
-            </button>
-          ))}
-        </div>
+          <div ref={row} className={long ? `${styles.recommendRow} ${styles.long}` : styles.recommendRow}>
+            {items.map((item, i) => (
+              <button
+                key={i}
+                type="button"
+                className={styles.recommendCard}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  goToChannelMedicinesDetail(nav, item);
+                }}
+                data-testid="floor-product"
+              >
+                <span className={styles.recommendPicture}>
+                  <img src={item.url || undefined} alt="" />
+                  <GiftTag shown={item.buyGive} />
+                </span>
+                <span className={styles.recommendPrice}>
+                  <small>￥</small>
+                  {item.price ?? ''}
+                </span>
+                <StruckPrice item={item} />
+              </button>
+            ))}
+          </div>
+        </CustomScrollbar>
       </div>
     </div>
   );

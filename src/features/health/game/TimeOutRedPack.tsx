@@ -1,6 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { openDialogRoute } from '@/ui/dialogs';
 import { SVGAImage } from '@/ui/svga';
+import { healthAsset } from '../assets';
 import { RED_COMPLETED, type RedPackDialog } from './redPack';
 import type { TCouponController } from './timeOutControllers';
 import css from './TimeOutRedPack.module.css';
@@ -16,11 +17,15 @@ export function TimeOutRedPack({ controller }: { controller: TCouponController }
         <SVGAImage controller={controller.lottieController} fit="contain" filterQuality="low" className={css.movie} />
       )}
       {controller.animationCompleted && (
-        <div className={css.card} data-icon="coupon_bg_l.png">
+        <div className={css.card} style={{ backgroundImage: `url(${healthAsset('coupon_bg_l.png')})` }}>
           <p className={css.title}>恭喜您获得{data?.totalCouponCash ?? 0}元优惠券</p>
           <div className={css.list}>
             {(data?.couponList ?? []).map((c, i) => (
-              <div key={`${c.couponId ?? ''}-${i}`} className={css.item} data-icon="coupon_item_bg_l.png">
+              <div
+                key={`${c.couponId ?? ''}-${i}`}
+                className={css.item}
+                style={{ backgroundImage: `url(${healthAsset('coupon_item_bg_l.png')})` }}
+              >
                 <p className={css.amount}>
                   <small>￥</small>
                   <strong>{c.couponCash ?? 0}</strong>
@@ -30,13 +35,8 @@ export function TimeOutRedPack({ controller }: { controller: TCouponController }
               </div>
             ))}
           </div>
-          <button
-            type="button"
-            className={css.button}
-            data-icon="coupon_item_btn_l.png"
-            onClick={() => void controller.dismissDialog()}
-          >
-            开心收下
+          <button type="button" className={css.button} onClick={() => void controller.dismissDialog()}>
+            <img src={healthAsset('coupon_item_btn_l.png')} alt="开心收下" />
           </button>
         </div>
       )}

@@ -6,13 +6,14 @@ import { Navigator, rootNavigator } from '@/core/navigator';
 import { container } from '@/core/state';
 import type { FruitRequest } from '@/net';
 import { ApiService } from '@/net';
-import { GameTaskRule } from '@/net/records';
+import { GameTaskCoupon, GameTaskRule } from '@/net/records';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { onSecondTabChanged } from './index';
 import { showPayDoneGameDialog } from './PayDoneGameDialog';
 import { orderRewardText, RoundedRectangleWithTriangle, trianglePath } from './RoundedRectangleWithTriangle';
 import { TimeOutEntity } from './TimeOutEntity';
-import { CouponTimeOutController, TimeOutController } from './timeOutControllers';
+import { TimeOutRedPack } from './TimeOutRedPack';
+import { CouponTimeOutController, TCouponController, TimeOutController } from './timeOutControllers';
 
 const operations: string[] = [];
 const request = () =>
@@ -51,12 +52,14 @@ describe('TimeOutEntity', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     const badge = screen.getByTestId('task-badge');
     expect(badge.textContent).toBe('浏览2S得');
-    expect(badge.querySelector('[data-icon="shuidi.png"]')).not.toBeNull();
+    expect(badge.querySelector('img')).toHaveAttribute('src', `${ApiService.staticPictureBaseUrl}images/shuidi.png`);
     fireEvent.click(badge);
     expect(nav.routes).toHaveLength(2);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.getByTestId('task-badge').textContent).toBe('领水滴');
-    expect(screen.getByTestId('task-badge').querySelector('[data-icon="timeout_right.png"]')).not.toBeNull();
+    expect([...screen.getByTestId('task-badge').querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(
+      ['shuidi.png', 'timeout_right.png'].map((n) => `${ApiService.staticPictureBaseUrl}images/${n}`),
+    );
     expect(operations).toEqual(['6{"taskId":5101,"status":1}']);
     fireEvent.click(screen.getByTestId('task-badge'));
     await act(() => vi.advanceTimersByTimeAsync(500));
@@ -85,6 +88,37 @@ describe('TimeOutEntity', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(task.remainingSeconds).toBe(1);
     expect(screen.queryByTestId('coupon-badge')).toBeNull();
+  });
+});
+
+describe('TimeOutRedPack', () => {
+  it('shows the coupons on their pictures once the animation ends, a missing figure as 0', () => {
+    const red = new TCouponController(801, 'HM2024');
+    red.couponData = GameTaskCoupon.fromJson({
+      totalCouponCash: 15,
+      couponList: [{ couponCash: 10, couponUseLimit: 60 }, {}],
+    });
+    const { rerender } = render(<TimeOutRedPack controller={red} />);
+    expect(screen.queryByText(/恭喜您获得/)).toBeNull();
+    red.animationCompleted = true;
+    rerender(<TimeOutRedPack controller={red} />);
+    const pack = screen.getByTestId('red-pack');
+    expect(screen.getByText('恭喜您获得15元优惠券')).toBeInTheDocument();
+    expect([...pack.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      '恭喜您获得15元优惠券',
+      '￥10.00',
+      '满60可使用',
+      '￥0.00',
+      '满0可使用',
+    ]);
+    const pictures = [...pack.querySelectorAll<HTMLElement>('[style]')].map((e) => e.style.backgroundImage);
+    expect(
+      pictures.map((p) => p.includes(ApiService.staticPictureBaseUrl) && /images\/(\w+\.png)/.exec(p)?.[1]),
+    ).toEqual(['coupon_bg_l.png', 'coupon_item_bg_l.png', 'coupon_item_bg_l.png']);
+    expect(screen.getByRole('img', { name: '开心收下' })).toHaveAttribute(
+      'src',
+      `${ApiService.staticPictureBaseUrl}images/coupon_item_btn_l.png`,
+    );
   });
 });
 

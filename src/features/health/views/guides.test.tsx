@@ -5,6 +5,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import { Navigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
+import { ApiService } from '@/net';
 import { appLifecycle, type AppLifecycleObserver } from '@/platform/app-lifecycle';
 import { modalRoute, NavigatorView, pageRoute } from '@/ui/navigator';
 import { FakeIntersectionObserver } from '@/test/intersection';
@@ -66,6 +67,16 @@ describe('the health-content guide', () => {
     expect(stored(key)).toBe(1);
   });
 
+  it.each([
+    ['HomeSphereGuide1', 'images/sphere_home_guide_1.png'],
+    ['DetailSphereImageGuide1', 'images/sphere_detail_guide_1.png'],
+    ['DetailSphereVideoGuide', 'images/sphere_guide.png'],
+  ])('shows on %s the picture %s', (step, path) => {
+    onPage(() => <HomeSphereGuideWidget arguments={{ sphereGuideType: step }} />);
+    const img = screen.getByTestId('sphere-guide').querySelector('img');
+    expect(img?.getAttribute('src')).toBe(ApiService.staticPictureBaseUrl + path);
+  });
+
   it('closes the video guide on the first finger movement', () => {
     const nav = onPage(() => <HomeSphereGuideWidget arguments={{ sphereGuideType: 'DetailSphereVideoGuide' }} />);
     expect(screen.getByText('上下滑动探索更多内容')).toBeInTheDocument();
@@ -112,6 +123,10 @@ describe('the new-user guide', () => {
     onPage(() => <HomeNewGuideWidget arguments={{ newGuideType: 'HomeNewGuide4' }} />);
     tapAnywhere();
     expect(screen.getByText('下一步 5/6')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '拍照识药，一拍即搜' })).toHaveAttribute(
+      'src',
+      ApiService.staticPictureBaseUrl + 'images/search/home_new_guide_5.png',
+    );
     fireEvent.click(screen.getByRole('img', { name: '拍照识药，一拍即搜' }));
     expect(stored('isShowHomeNewGuide')).toBe(4);
     expect(ActionJump.toTakePictureSearch).toHaveBeenCalledWith({ isCamera: true });

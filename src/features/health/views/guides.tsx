@@ -16,6 +16,7 @@ import {
   type GuideAction,
   type SphereGuideType,
 } from '../guideSteps';
+import { healthAsset } from '../assets';
 import styles from './guides.module.css';
 
 /** Closes the guide's own route (a guide pushed by name, or built by a pop-up chain). */
@@ -27,28 +28,9 @@ function useCloseGuide(route?: Route) {
   };
 }
 
-/** A guide's picture: an outline of the part of the page the step explains, with its hint. */
+/** A guide's picture, from the service's picture host; its hint names it for a screen reader. */
 function GuidePicture({ name, hint, id }: { name: string; hint: string; id?: string }) {
-  return (
-    <svg className={styles.picture} viewBox="0 0 375 190" data-icon={name} role="img" aria-label={hint} id={id}>
-      <rect
-        x="24"
-        y="20"
-        width="327"
-        height="120"
-        rx="16"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="3"
-        strokeDasharray="10 8"
-      />
-      <circle cx="300" cy="156" r="14" fill="#fff" opacity="0.9" />
-      <path d="M300 142v-20" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
-      <text x="187" y="88" textAnchor="middle" fill="#fff" fontSize="20" fontWeight="600">
-        {hint}
-      </text>
-    </svg>
-  );
+  return <img className={styles.picture} src={healthAsset(name)} alt={hint} id={id} />;
 }
 
 const SPHERE_HINTS: Record<SphereGuideType, string> = {
@@ -156,16 +138,7 @@ export function HomeSphereGuideWidget({ arguments: args, route }: HomeSphereGuid
     return (
       <Frame onTap={end} onMove={end} place="centre" titleId={titleId}>
         <div className={styles.videoGuide}>
-          <svg className={styles.swipe} viewBox="0 0 138 154" data-icon="sphere_guide.png" aria-hidden="true">
-            <path
-              d="M69 20v110M45 44l24-24 24 24M45 106l24 24 24-24"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="6"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <img className={styles.swipe} src={healthAsset('sphere_guide.png')} alt="" />
           <p id={titleId} className={styles.videoText}>
             上下滑动探索更多内容
           </p>
@@ -229,9 +202,10 @@ export function HomeNewGuideWidget({ arguments: args, route }: HomeNewGuideWidge
   const onTap = () => (index < 5 ? setStep(NewGuideType[index + 1]) : finish());
   const picture = `${index >= 4 ? 'search/' : ''}home_new_guide_${index + 1}.png`;
   return (
-    <Frame onTap={onTap} place={index === 0 || index >= 4 ? 'top' : 'bottom'} titleId={titleId}>
+    <Frame onTap={onTap} place={index === 0 ? 'top-46' : index >= 4 ? 'top' : 'bottom'} titleId={titleId}>
       {/* only the last two pictures act on their own: the picture search, the end */}
       <div
+        className={index >= 1 && index <= 3 ? styles.underLabel : undefined}
         role={index >= 4 ? 'button' : undefined}
         tabIndex={index >= 4 ? 0 : undefined}
         onClick={(e) => {

@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DownloadUtil } from '@/net/download/DownloadUtil';
 import { memoryDocumentsForTests } from '@/platform/documents';
 import { recordToasts } from '@/test/toasts';
+import { openReport, REPORT_FAILED_TOAST } from './ArchivePages';
 import { fileNameOf, PDF_FAILED, PDFUtil } from './PDFUtil';
+import { ArchiverRecords } from './records';
 
-recordToasts();
+const toasts = recordToasts();
 const answering = (status: number, body: string) =>
   DownloadUtil.resetForTests({ fetch: async () => new Response(body, { status }) } as never);
 
@@ -35,4 +37,39 @@ describe('the report download', () => {
     ['https://h/a/b.pdf', 'b.pdf'],
     ['b.pdf', 'b.pdf'],
   ])('the file of %s is %s', (url, name) => expect(fileNameOf(url)).toBe(name));
+});
+
+describe('"查看报告" on a list row', () => {
+  const opened = async (json: object) => {
+    const pushes: unknown[][] = [];
+    const nav = { pushNamed: (...a: unknown[]) => void pushes.push(a) } as never;
+    await openReport(nav, ArchiverRecords.fromJson({ id: 7, name: '二月档案', ...json }));
+    return pushes;
+  };
+
+  it.each([
+    [
+      'the web page when both addresses are set',
+      { jumpReportUrl: 'https://h/r.html', reportUrl: 'https://h/r.pdf' },
+      [['/web', { url: 'https://h/r.html', title: '健康报告' }]],
+    ],
+    [
+      'the downloaded PDF, named after the archive',
+      { jumpReportUrl: '', reportUrl: 'https://h/x/r7.pdf' },
+      [['/pdfView', { filePath: 'documents/r7.pdf', title: '二月档案的报告解读' }]],
+    ],
+    ['nothing without an address', { jumpReportUrl: '', reportUrl: '' }, []],
+  ])('opens %s', async (_, json, pushes) => {
+    memoryDocumentsForTests();
+    answering(200, '%PDF-1.4 report');
+    expect(await opened(json)).toEqual(pushes);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('opens nothing when the report does not download, and says so', async () => {
+    memoryDocumentsForTests();
+    answering(500, 'busy');
+    expect(await opened({ reportUrl: 'https://h/r.pdf' })).toEqual([]);
+    expect(toasts()).toContain(REPORT_FAILED_TOAST);
+  });
 });

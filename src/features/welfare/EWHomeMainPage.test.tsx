@@ -1,0 +1,56 @@
+// The welfare home's first load as the page shows it: the loading view, then the page, and a slow load reported.
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { monitorLog } from '@/services/monitor';
+import { openTestStore } from '@/test/store';
+import { renderOnPage } from '@/test/renderOnPage';
+import { EWHomeMainController } from './EWHomeMainController';
+import { EWHomeMainPage } from './EWHomeMainPage';
+import { loadWelfarePages } from './index';
+import type { EWHomeApi } from './WelfareFeedController';
+
+let answerAdorn: ((answer: Record<string, unknown>) => void) | null = null;
+vi.mock('./WelfareFeedController', async (original) => {
+  const real = await original<typeof import('./WelfareFeedController')>();
+  const api = {
+    channelDrugstoreListConfig: () => Promise.resolve(null),
+    mainAdornInfo: () => new Promise((resolve) => (answerAdorn = resolve)),
+    homeRecommend: () => Promise.resolve(null),
+    queryProductByTabId: () => Promise.resolve(null),
+    home: {
+      getHomeBottomLayer: () => Promise.resolve(null),
+      couponFloorInquiry: () => Promise.resolve(null),
+      claimCoupons: () => Promise.resolve(true),
+      oneClickClaim: () => Promise.resolve(true),
+    },
+  } as unknown as EWHomeApi;
+  return { ...real, defaultEWHomeApi: () => api };
+});
+
+beforeEach(async () => {
+  await openTestStore();
+  await loadWelfarePages();
+  answerAdorn = null;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(0);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the welfare home first load', () => {
+  it.each([
+    [5000, []],
+    [6000, [[{ 请求时长: '6.0 s' }, { type: '页面渲染超过5.0秒了' }]]],
+  ])('waits on the loading view; the document after %i ms shows the page and reports %j', async (ms, reports) => {
+    const report = vi.spyOn(monitorLog, 'errorReport').mockReturnValue();
+    const nav = renderOnPage(() => <EWHomeMainPage />);
+    expect(screen.getByTestId('ew-home-waiting')).toContainElement(screen.getByTestId('main-loading'));
+    const controller = nav.container.find(EWHomeMainController);
+    void controller.initWelfareData();
+    await act(async () => {});
+    expect(answerAdorn).not.toBeNull();
+    vi.setSystemTime(ms);
+    await act(async () => answerAdorn!({}));
+    expect(screen.getByTestId('ew-home-main-page')).toBeInTheDocument();
+    expect(report.mock.calls).toEqual(reports);
+  });
+});
