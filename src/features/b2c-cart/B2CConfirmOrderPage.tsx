@@ -5,9 +5,10 @@ import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
+import { cartPicture } from '@/web/cart/views/cartPicture';
 import { B2CConfirmOrderController } from './B2CConfirmOrderController';
 import type { PageProps } from './pageProps';
-import { ConfirmAddressCard, PrescriptionBlock, RegistrationRow, StoreBlock } from './views/confirmSections';
+import { Arrow, ConfirmAddressCard, PrescriptionBlock, RegistrationRow, StoreBlock } from './views/confirmSections';
 import { platformCouponLabel } from './views/confirmTexts';
 import css from './B2CConfirmOrderPage.module.css';
 
@@ -40,7 +41,7 @@ export function B2CConfirmOrderPage({ arguments: args }: PageProps) {
               <span className={css.rowValue} data-testid="platform-coupon">
                 {platformCouponLabel(ctrl.platformCouponId, ctrl.platformCouponAmount)}
               </span>
-              <span className={css.arrow} aria-hidden="true" />
+              <Arrow />
             </button>
           </div>
           {ctrl.isYDH ? <NoticeRow ctrl={ctrl} /> : null}
@@ -59,9 +60,14 @@ function NoticeRow({ ctrl }: { ctrl: B2CConfirmOrderController }) {
         role="checkbox"
         aria-checked={ctrl.noticeConfirmed}
         aria-label="确认用药须知"
-        className={ctrl.noticeConfirmed ? `${css.tick} ${css.ticked}` : css.tick}
+        className={css.tick}
         onClick={() => ctrl.toggleNotice()}
-      />
+      >
+        <img
+          src={cartPicture(ctrl.noticeConfirmed ? 'icon_login_agree_press.png' : 'icon_login_agree_normal.png')}
+          alt=""
+        />
+      </button>
       为了您的用药安全，请确认
       <button type="button" className={css.link} onClick={() => void ctrl.openConditionNotice()}>
         《用药须知》

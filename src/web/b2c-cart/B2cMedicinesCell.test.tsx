@@ -53,12 +53,20 @@ describe('B2cMedicinesCell', () => {
       '￥12',
     ],
     ['an activity without its price: the store price twice', { activityInfo: {}, customPrice: 12.5 }, '12.5', '￥12.5'],
-    ['no price at all, with an activity', { activityInfo: { actPrice: null } }, '-1', '￥0'],
+    ['an activity price without a store price', { activityInfo: { actPrice: 7 } }, '7', '￥0'],
+    ['no price at all, with an activity', { activityInfo: { actPrice: null } }, null, null],
+    ['no price at all, no activity', {}, null, null],
     ['no activity: no former price', { customPrice: 18 }, '18', null],
   ])('%s', (_, values, price, former) => {
     showCell(product(values));
     const cell = screen.getByTestId('b2c-medicines-cell');
-    expect(cell.textContent).toContain(`￥${price}`);
+    if (price === null) {
+      expect(screen.getByText('暂无价格')).toBeTruthy();
+      expect(cell.textContent).not.toContain('￥');
+    } else {
+      expect(cell.textContent).toContain(`￥${price}`);
+      expect(cell.textContent).not.toContain('暂无价格');
+    }
     expect(screen.queryByTestId('b2c-cell-former')?.textContent ?? null).toBe(former);
   });
 

@@ -29,16 +29,20 @@ export interface B2cMedicinesCellProps {
   tapCallBack?: () => void;
 }
 
-/** The price shown: the activity's price, else the store's, else -1. */
-export function cellPriceOf(product: B2cDrugstoreDataList): string {
+/** Shown in place of the price line of a product that has no price at all, as in the carts. */
+export const NO_PRICE_TEXT = '暂无价格';
+
+/** The price shown: the activity's price, else the store's; none at all gives null. */
+export function cellPriceOf(product: B2cDrugstoreDataList): string | null {
   const act = product.activityInfo?.actPrice;
   const price = act !== null && act !== undefined && (typeof act === 'number' || typeof act === 'string') ? act : null;
-  return formatPrice(price ?? product.customPrice ?? -1);
+  const shown = price ?? product.customPrice;
+  return shown === null || shown === undefined ? null : formatPrice(shown);
 }
 
-/** The struck-through former price, shown only with an activity. */
+/** The struck-through former price, shown only with an activity and a price to strike. */
 export const cellFormerPriceOf = (product: B2cDrugstoreDataList): string | null =>
-  product.activityInfo ? `￥${formatPrice(product.customPrice ?? 0)}` : null;
+  product.activityInfo && cellPriceOf(product) !== null ? `￥${formatPrice(product.customPrice ?? 0)}` : null;
 
 export type CellAddOutcome = 'login' | 'overStock' | 'refused' | 'added';
 
@@ -121,6 +125,7 @@ export function B2cMedicinesCell({
 
   const url = product.medicineMainImage ?? product.img ?? '';
   const stock = product.medicinesDrugstoreStock;
+  const price = cellPriceOf(product);
   const former = cellFormerPriceOf(product);
   const labels = product.activityLabel;
   return (
@@ -155,15 +160,19 @@ export function B2cMedicinesCell({
           </div>
         )}
         <div className={styles.priceLine}>
-          <span>
-            <span className={styles.yen}>￥</span>
-            <span className={styles.price}>{cellPriceOf(product)}</span>{' '}
-            {former && (
-              <span className={styles.former} data-testid="b2c-cell-former">
-                {former}
-              </span>
-            )}
-          </span>
+          {price === null ? (
+            <span className={styles.noPrice}>{NO_PRICE_TEXT}</span>
+          ) : (
+            <span>
+              <span className={styles.yen}>￥</span>
+              <span className={styles.price}>{price}</span>{' '}
+              {former && (
+                <span className={styles.former} data-testid="b2c-cell-former">
+                  {former}
+                </span>
+              )}
+            </span>
+          )}
           {stock !== 0 && (
             <button
               type="button"

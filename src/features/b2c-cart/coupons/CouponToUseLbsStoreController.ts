@@ -27,6 +27,8 @@ export class CouponToUseLbsStoreController extends Controller {
   readonly header: string;
   goods: DrugstoreGoods[] = [];
   isEmpty = false;
+  /** No answer came (a refusal or a failure): the page offers a retry rather than "nothing here". */
+  loadFailed = false;
   private readonly api: Api;
 
   constructor(args: unknown, api?: Api) {
@@ -42,11 +44,13 @@ export class CouponToUseLbsStoreController extends Controller {
 
   async initData(): Promise<void> {
     void QZLoading.showLoading();
-    const list = (await this.api.queryCouponToUseLbsStoreList(this.couponId)) ?? [];
+    const answer = await this.api.queryCouponToUseLbsStoreList(this.couponId);
     void QZLoading.dismiss();
     if (this.isClosed) return;
+    const list = answer ?? [];
     this.goods = list;
-    this.isEmpty = list.length === 0;
+    this.loadFailed = answer === null;
+    this.isEmpty = answer !== null && list.length === 0;
     // the rows show the cart's quantities from the start, not the counts the answer carried
     await this.reloadCarMedicine();
   }

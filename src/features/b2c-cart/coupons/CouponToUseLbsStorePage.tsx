@@ -5,7 +5,7 @@ import { useBaseState } from '@/ui/base';
 import { NearScreenBox } from '@/ui/feed';
 import { DrugPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TextUtils } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { LBSShoppingCart } from '@/web/lbs-cart';
@@ -100,7 +100,9 @@ export function CouponToUseLbsStorePage({ arguments: args }: CouponToUseLbsStore
       <TitleBar title={c.title} />
       <div className={css.band}>{c.header}</div>
       <div className={css.body}>
-        {c.isEmpty ? (
+        {c.loadFailed ? (
+          <ViewStateErrorWidget message="商品加载失败" onPressed={() => void c.initData()} />
+        ) : c.isEmpty ? (
           <ViewStateEmptyWidget
             image={<span className={css.emptyPicture} data-icon="address_list_empty.png" />}
             message={'该门店内没有相关的商品哦~ \n更多商品上架中，敬请期待'}

@@ -146,13 +146,16 @@ describe('CouponToUseLbsStoreController', () => {
     expect(c.goods.every((g) => g.count === 0)).toBe(true);
   });
 
-  it('a coupon without goods and a failed request both end on the empty view', async () => {
+  it('a coupon without goods ends on the empty view; a failed request offers a retry that loads the goods', async () => {
     const none = new CouponToUseLbsStoreController({ ...ARGS, couponId: '1' });
     await none.initData();
+    expect([none.isEmpty, none.loadFailed]).toEqual([true, false]);
     await fault({ path: COUPON_GOODS_PATH, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
     const failed = new CouponToUseLbsStoreController(ARGS);
     await failed.initData();
-    expect([none.isEmpty, failed.isEmpty]).toEqual([true, true]);
+    expect([failed.isEmpty, failed.loadFailed]).toEqual([false, true]);
+    await failed.initData();
+    expect([failed.isEmpty, failed.loadFailed, failed.goods.length > 0]).toEqual([false, false, true]);
     const [q] = (await requestsTo(standIn, COUPON_GOODS_PATH)).map((r) => r.query);
     expect(Object.keys(q)).not.toContain('pageNum');
   });

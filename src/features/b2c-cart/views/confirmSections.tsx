@@ -1,5 +1,6 @@
 import { du } from '@/core/screen';
 import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { cartPicture } from '@/web/cart/views/cartPicture';
 import { amountOf, type B2CConfirmOrderController } from '../B2CConfirmOrderController';
 import type { B2cSubmitPreviewOrderDetailListItem, B2cSubmitPreviewSkusItem } from '../records';
 import { deliveryText, storeCouponLabel } from './confirmTexts';
@@ -9,7 +10,7 @@ interface Props {
   ctrl: B2CConfirmOrderController;
 }
 
-const Arrow = () => <span className={css.arrow} aria-hidden="true" />;
+export const Arrow = () => <img className={css.arrow} src={cartPicture('confirm_order_gray_arrow.png')} alt="" />;
 
 /** Where the order goes: an add card without an address, else the address with its person. */
 export function ConfirmAddressCard({ ctrl }: Props) {
@@ -19,12 +20,11 @@ export function ConfirmAddressCard({ ctrl }: Props) {
       <button
         type="button"
         className={css.addressEmpty}
+        style={{ backgroundImage: `url("${cartPicture('confirm_order_address_border.png')}")` }}
         onClick={() => void ctrl.addAddress()}
         data-testid="address-add"
       >
-        <span className={css.addIcon} aria-hidden="true">
-          +
-        </span>
+        <img className={css.addIcon} src={cartPicture('confirm_order_add.png')} alt="" />
         请添加您的地址
       </button>
     );
@@ -38,7 +38,7 @@ export function ConfirmAddressCard({ ctrl }: Props) {
         </span>
         <span className={css.place}>{`${vo.selectNearbyAddress ?? ''}${vo.address ?? ''}`}</span>
       </span>
-      <Arrow />
+      <img className={css.arrowBlack} src={cartPicture('confirm_order_black_arrow.png')} alt="" />
     </button>
   );
 }

@@ -1,19 +1,23 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Route } from '@/core/navigator';
-import { createTrtcEngine, setTrtcForTests } from '@/platform/trtc';
+import { Navigator, type Route } from '@/core/navigator';
+import { createContainer } from '@/core/state';
+import { createTrtcEngine, setTrtcForTests, trtcSharedInstance } from '@/platform/trtc';
 import { renderOnPage } from '@/test/renderOnPage';
+import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { MeetingVideoWaitingPage } from './MeetingVideoWaitingPage';
+
+let engine: ReturnType<typeof createTrtcEngine>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setTrtcForTests(
-    createTrtcEngine({
-      camera: async () => null,
-      microphone: async () => null,
-      remote: async () => ({ stream: null, close: () => {} }),
-    }),
-  );
+  engine = createTrtcEngine({
+    camera: async () => null,
+    microphone: async () => null,
+    remote: async () => ({ stream: null, close: () => {} }),
+  });
+  setTrtcForTests(engine);
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -33,5 +37,30 @@ describe('the waiting room', () => {
     act(() => void vi.advanceTimersByTime(5000));
     expect(screen.getByText('医生繁忙,正在努力接入医生')).toBeTruthy();
     expect(screen.getByText('即将进入问诊，请耐心等候')).toBeTruthy();
+  });
+
+  it('keeps the shared engine and its preview through a double mount, and lets them go when the page closes', async () => {
+    const nav = new Navigator<string>({
+      container: createContainer({ scheduleReady: () => {} }),
+      onGenerateRoute: (s) =>
+        pageRoute(s, (route) => (s.name === '/wait' ? <MeetingVideoWaitingPage route={route} /> : <p>首页</p>)),
+    });
+    void nav.pushNamed('/');
+    void nav.pushNamed('/wait');
+    render(
+      <StrictMode>
+        <NavigatorView navigator={nav} />
+      </StrictMode>,
+    );
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
+    expect(engine.simulation.calls).not.toContain('stopLocalPreview');
+    expect(trtcSharedInstance()).toBe(engine);
+    expect(screen.getByText('预计等待27秒')).toBeTruthy();
+    await act(async () => {
+      nav.removeRoute(nav.routes.at(-1)!);
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(engine.simulation.calls.at(-1)).toBe('stopLocalPreview');
+    expect(trtcSharedInstance()).not.toBe(engine);
   });
 });

@@ -1,37 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Route } from '@/core/navigator';
-import { trtcDestroySharedInstance, trtcSharedInstance } from '@/platform/trtc';
+import { useController, usePageController } from '@/core/state';
 import { DialogUtil } from '@/ui/dialogs';
 import { useNavigator } from '@/ui/navigator';
 import { VideoView, videoAsset } from './VideoViews';
+import { MeetingVideoWaitingController } from './MeetingVideoWaitingController';
 import styles from './video.module.css';
-
-export const WAIT_SECONDS = 30;
 
 /** "/meetingVideoWaitingPage": the own camera and a countdown while a doctor is found. */
 export function MeetingVideoWaitingPage({ route }: { route: Route }) {
   const nav = useNavigator();
-  const [engine] = useState(trtcSharedInstance);
-  const [left, setLeft] = useState(WAIT_SECONDS);
-  useEffect(() => route.addWillPop(() => false), [route]);
-  useEffect(() => {
-    const timer = setInterval(
-      () =>
-        setLeft((s) => {
-          if (s <= 1) clearInterval(timer);
-          return Math.max(0, s - 1);
-        }),
-      1000,
-    );
-    return () => clearInterval(timer);
-  }, []);
-  useEffect(
-    () => () => {
-      void engine.stopLocalPreview();
-      trtcDestroySharedInstance();
-    },
-    [engine],
+  const c = useController(
+    usePageController(MeetingVideoWaitingController, () => new MeetingVideoWaitingController(), {
+      tag: `meeting-waiting-${route.id}`,
+    }),
   );
+  const { engine, left } = c;
+  useEffect(() => route.addWillPop(() => false), [route]);
   const cancel = () =>
     void DialogUtil.showGeneraliOSDialog('取消视频后将停止为您接入医生,您后续可以继续发起视频,请确认本次是否取消?', {
       titleText: '正在为您接入医生...',

@@ -177,3 +177,25 @@ describe('DrInfoController', () => {
     ]);
   });
 });
+
+describe('FamousInquiryStatusEntity', () => {
+  it('reads every key of the status, numbers of the order and inquiry as text, and writes them back in order', () => {
+    const json = {
+      inquiryCount: 2,
+      status: '1',
+      orderNo: 2002,
+      inquiryId: 'CHAT4001',
+      famousStatus: 1,
+      inviteStatus: '0',
+      waitPayMsg: '待支付',
+      waitReceiveAndInquiringMsg: '进行中',
+      famousStatusMsg: '号源已满',
+      inviteStatusMsg: '邀请中',
+    };
+    const s = FamousInquiryStatusEntity.fromJson(json);
+    expect([s.status, s.orderNo, s.inviteStatus, s.inquiryCount]).toEqual([1, '2002', 0, 2]);
+    expect(s.toJson()).toEqual({ ...json, status: 1, orderNo: '2002', inviteStatus: 0 });
+    expect(Object.keys(s.toJson())).toEqual(Object.keys(json));
+    expect(() => FamousInquiryStatusEntity.fromJson([])).toThrow();
+  });
+});

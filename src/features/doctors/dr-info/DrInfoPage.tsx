@@ -1,5 +1,5 @@
-import { CheckShieldOutline, DownOutline, MessageOutline, UndoOutline, UpOutline } from 'antd-mobile-icons';
 import { useController, usePageController } from '@/core/state';
+import { ApiService } from '@/net';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { ViewStateErrorWidget } from '@/ui/state-views';
@@ -10,13 +10,15 @@ import { drInfoDeps } from './drInfoDeps';
 import { getActualDiscountDes, getDiscountAmount, getOriginalPrice } from './prices';
 import css from './drInfo.module.css';
 
-const Portrait = () => <span className={css.portraitText}>医</span>;
+const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
-/** An icon beside a short caption. */
-export function ImgTextWidget({ icon, text }: { icon: React.ReactNode; text: string }) {
+const Portrait = () => <img className={css.portraitPicture} src={asset('icon_user_doctor.png')} alt="" />;
+
+/** A picture beside a short caption. */
+export function ImgTextWidget({ image, text }: { image: string; text: string }) {
   return (
     <span className={css.imgText}>
-      {icon}
+      <img className={css.imgTextPicture} src={asset(image)} alt="" />
       {text}
     </span>
   );
@@ -62,7 +64,7 @@ export function DrInfoPage({ arguments: args }: { arguments?: unknown }) {
                   {d?.orgGrade ? <span className={css.grade}>三甲</span> : null}
                 </div>
               </div>
-              <div className={css.portrait}>
+              <div className={css.portrait} data-testid="dr-info-portrait">
                 <QzCachedNetworkImage
                   imageUrl={d?.headPortrait ?? ''}
                   width={64}
@@ -79,14 +81,18 @@ export function DrInfoPage({ arguments: args }: { arguments?: unknown }) {
             {page.expandable && (
               <button type="button" className={css.expand} onClick={() => page.toggleExpand()}>
                 {page.collapsed ? '展开' : '收起'}
-                {page.collapsed ? <DownOutline /> : <UpOutline />}
+                <img
+                  className={css.arrow}
+                  src={asset(page.collapsed ? 'home_arrow_down.png' : 'home_arrow_up.png')}
+                  alt=""
+                />
               </button>
             )}
           </div>
           <div className={css.guarantees}>
-            <ImgTextWidget icon={<CheckShieldOutline />} text="保证医生真实" />
-            <ImgTextWidget icon={<UndoOutline />} text="未接诊随时退" />
-            <ImgTextWidget icon={<MessageOutline />} text="不满意可申诉" />
+            <ImgTextWidget image="dr_realDr.png" text="保证医生真实" />
+            <ImgTextWidget image="dr_tuikuan.png" text="未接诊随时退" />
+            <ImgTextWidget image="dr_shensu.png" text="不满意可申诉" />
           </div>
           {page.hasService && (
             <div className={css.card} data-testid="dr-service">
@@ -99,7 +105,7 @@ export function DrInfoPage({ arguments: args }: { arguments?: unknown }) {
                 )}
               </div>
               <div className={css.serviceRow}>
-                <MessageOutline fontSize={22} color="#00B955" />
+                <img className={css.serviceIcon} src={asset('dr_tuWen.png')} alt="" />
                 <span className={css.serviceName}>图文问诊</span>
                 {coupon ? (
                   <span className={css.price}>

@@ -234,4 +234,26 @@ describe('SearchDoctorController', () => {
       isShow: true,
     });
   });
+
+  it('a configuration without price ranges offers none and writes none back; a number title fails it', () => {
+    const config = SearchDoctorOtherDefineModel.fromJson({
+      titles: [{ id: 'T1', titleName: '主任医师', isShow: true }],
+    });
+    expect([config.priceRange, Object.keys(config.toJson())]).toEqual([[], ['titles']]);
+    expect(Object.keys(FamousDrEntity.fromJson({ list: [{ guid: 'G1', weight: 3 }] }).list![0].toJson())).toEqual([
+      'headPortrait',
+      'name',
+      'titleName',
+      'workInstName',
+      'docDeptName',
+      'orgGrade',
+      'professional',
+      'headPortraitSign',
+      'doctorSigns',
+      'guid',
+      'jrvProductSkuDtoList',
+      'weight',
+    ]);
+    expect(() => SearchDoctorOtherDefineModel.fromJson({ titles: [{ id: 1, titleName: '医师' }] })).toThrow();
+  });
 });

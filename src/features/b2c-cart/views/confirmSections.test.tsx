@@ -1,0 +1,26 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { B2CConfirmOrderController } from '../B2CConfirmOrderController';
+import { B2cSubmitPreview } from '../records';
+import { ConfirmAddressCard, RegistrationRow } from './confirmSections';
+
+const ctrl = (preview: Record<string, unknown>) =>
+  ({ submitPreview: B2cSubmitPreview.fromJson(preview), buyRegisterModel: {} }) as unknown as B2CConfirmOrderController;
+const pictures = (el: HTMLElement) =>
+  [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
+
+describe("the online-drugstore confirmation's address card and rows", () => {
+  it('draws the add card over its border picture with the add picture, and the address with the black arrow', () => {
+    render(<ConfirmAddressCard ctrl={ctrl({})} />);
+    const add = screen.getByTestId('address-add');
+    expect(pictures(add)).toEqual(['confirm_order_add.png']);
+    expect(add.style.backgroundImage).toContain('confirm_order_address_border.png');
+    render(<ConfirmAddressCard ctrl={ctrl({ userAddressVo: { recipientName: '张伟', label: '' } })} />);
+    expect(pictures(screen.getByTestId('address-card'))).toEqual(['confirm_order_black_arrow.png']);
+  });
+
+  it('ends the registration row with the grey arrow', () => {
+    render(<RegistrationRow ctrl={ctrl({ showAntiepidemicRegister: true })} />);
+    expect(pictures(screen.getByText('疾病防控登记').closest('button')!)).toEqual(['confirm_order_gray_arrow.png']);
+  });
+});
