@@ -61,6 +61,8 @@ export class CouponToUseProductListController extends Controller {
   readonly refresh = new QzRefreshController();
   readonly scroll = new QzScrollController();
   items: Druglistitembean[] = [];
+  /** No answer came and no goods are shown: the page offers a retry rather than "nothing here". */
+  loadFailed = false;
   page = 1;
   readonly #turns = new PageTurns();
 
@@ -106,19 +108,22 @@ export class CouponToUseProductListController extends Controller {
     const answer = await this.load(ticket.page, this.query);
     if (first) void QZLoading.dismiss();
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
-    if (first || answer) this.#turns.take(ticket);
     if (first) {
-      this.items = [];
       this.refresh.resetFooter();
       this.refresh.finishRefresh();
     }
     if (answer) {
+      this.#turns.take(ticket);
+      if (first) this.items = [];
+      this.loadFailed = false;
       this.refresh.finishLoad({ noMore: answer.hasNextPage !== true });
       this.items = [...this.items, ...(answer.list ?? [])];
-    } else if (!first) {
-      this.#turns.fail(ticket);
+    } else {
+      // A failed pull keeps the goods on screen; with none, the page says the load failed.
+      this.#turns.fail(ticket, { rowsKept: this.items.length > 0 });
       this.page = this.#turns.page;
-      this.refresh.finishLoad({ success: false });
+      this.loadFailed = this.items.length === 0;
+      if (!first) this.refresh.finishLoad({ success: false });
     }
     this.update();
   }

@@ -4,7 +4,7 @@ import { useBaseState } from '@/ui/base';
 import { DrugPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TextUtils } from '@/ui/text';
 import { labelWidth } from '@/ui/text/labelWidth';
 import { TitleBar } from '@/ui/title-bar';
@@ -74,7 +74,9 @@ export function CouponToUseProductListPage({ arguments: args }: CouponToUseProdu
   return (
     <div className={css.page} data-testid="coupon-to-use-products">
       <TitleBar title="青岚健康" />
-      {c.items.length === 0 ? (
+      {c.loadFailed ? (
+        <ViewStateErrorWidget className={css.empty} message="商品加载失败" onPressed={() => void c.initData()} />
+      ) : c.items.length === 0 ? (
         <ViewStateEmptyWidget className={css.empty} buttonText="重试" onPressed={() => void c.initData()} />
       ) : (
         <QzRefresh

@@ -201,13 +201,20 @@ describe('CouponToUseProductListController', () => {
     expect((await requestsTo(standIn, COUPON_PRODUCTS_PATH)).map((r) => r.query.pageNum)).toEqual(['1', '2']);
   });
 
-  it('a failed first page leaves the empty view; the retry loads it', async () => {
+  it('a failed first page says so and its retry loads it; a failed pull keeps the goods and goes on from them', async () => {
     await fault({ path: COUPON_PRODUCTS_PATH, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
     const c = new CouponToUseProductListController({});
     await c.initData();
-    expect(c.items).toEqual([]);
+    expect([c.items, c.loadFailed]).toEqual([[], true]);
     await c.initData();
-    expect(c.items).toHaveLength(10);
+    expect([c.items.length, c.loadFailed]).toEqual([10, false]);
+
+    await fault({ path: COUPON_PRODUCTS_PATH, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
+    await c.initData();
+    expect([c.items.length, c.loadFailed]).toEqual([10, false]);
+    await c.loadMore();
+    expect(c.items).toHaveLength(14);
+    expect((await requestsTo(standIn, COUPON_PRODUCTS_PATH)).map((r) => r.query.pageNum)).toEqual(['1', '1', '1', '2']);
   });
 
   it.each<[number | null, string]>([
