@@ -1,4 +1,4 @@
-// The welfare home's first load as the page shows it: the loading view, then the page, and a slow load reported.
+// The welfare home's first load as each template's page shows it: the loading view, then the page, and a slow load reported.
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { monitorLog } from '@/services/monitor';
@@ -6,6 +6,8 @@ import { openTestStore } from '@/test/store';
 import { renderOnPage } from '@/test/renderOnPage';
 import { EWHomeMainController } from './EWHomeMainController';
 import { EWHomeMainPage } from './EWHomeMainPage';
+import { EWHomeMainTemplateController } from './EWHomeMainTemplateController';
+import { EWHomeMainTemplatePage } from './EWHomeMainTemplatePage';
 import { loadWelfarePages } from './index';
 import type { EWHomeApi } from './WelfareFeedController';
 
@@ -36,21 +38,26 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('the welfare home first load', () => {
+const templates = [
+  ['first template', () => <EWHomeMainPage />, EWHomeMainController, 'ew-home-main-page'],
+  ['second template', () => <EWHomeMainTemplatePage />, EWHomeMainTemplateController, 'ew-template-page'],
+] as const;
+
+describe.each(templates)('the welfare home first load, %s', (_, page, Controller, loadedId) => {
   it.each([
     [5000, []],
     [6000, [[{ 请求时长: '6.0 s' }, { type: '页面渲染超过5.0秒了' }]]],
   ])('waits on the loading view; the document after %i ms shows the page and reports %j', async (ms, reports) => {
     const report = vi.spyOn(monitorLog, 'errorReport').mockReturnValue();
-    const nav = renderOnPage(() => <EWHomeMainPage />);
+    const nav = renderOnPage(page);
     expect(screen.getByTestId('ew-home-waiting')).toContainElement(screen.getByTestId('main-loading'));
-    const controller = nav.container.find(EWHomeMainController);
+    const controller = nav.container.find(Controller);
     void controller.initWelfareData();
     await act(async () => {});
     expect(answerAdorn).not.toBeNull();
     vi.setSystemTime(ms);
     await act(async () => answerAdorn!({}));
-    expect(screen.getByTestId('ew-home-main-page')).toBeInTheDocument();
+    expect(screen.getByTestId(loadedId)).toBeInTheDocument();
     expect(report.mock.calls).toEqual(reports);
   });
 });

@@ -4,7 +4,8 @@ import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
-import { Spinner } from '@/ui/loading';
+import { useSlowPageReport } from '@/services/monitor';
+import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { RecommendedProductFloorComponent, FlashSaleFloorComponent } from '@/web/product-floors';
@@ -100,6 +101,8 @@ export function EWHomeMainTemplatePage({ onShown }: EWHomeMainTemplatePageProps)
   const covered = useRouteCovered();
   const [scrolled, setScrolled] = useState(false);
   useWelfareScroll(controller, setScrolled);
+  // a first load (or a reload from the empty view) slower than 5 s goes to the monitor log
+  useSlowPageReport(controller.completer.future);
   useEffect(() => {
     jgTracker.pageView({
       page_id: 10310,
@@ -124,7 +127,7 @@ export function EWHomeMainTemplatePage({ onShown }: EWHomeMainTemplatePageProps)
       <Suspense
         fallback={
           <div className={styles.waiting} data-testid="ew-home-waiting">
-            <Spinner />
+            {QZLoading.loadingWidget}
           </div>
         }
       >
