@@ -272,7 +272,7 @@ describe('the end of the guidance time', () => {
 
 describe('taking up an unfinished guidance', () => {
   const unfinished = InPrescriptionInfo.fromJson({ guid: 'AI77', patientGuid: 'PG201' });
-  type Status = Parameters<GuidingPatientController['queryInquiringStatus']>[0];
+  type Status = Required<NonNullable<Parameters<GuidingPatientController['queryInquiringStatus']>[0]>>;
   const line = (dict: string, extra: Record<string, unknown> = {}) =>
     ({ msgContent: 'x', dict, chatType: ChatType.text, ...extra }) as MsgModel;
 
@@ -281,7 +281,7 @@ describe('taking up an unfinished guidance', () => {
     const s = setUp();
     await started(s);
     vi.mocked(s.deps.handlePatientSelected).mockImplementation(async (sel) => sel.onResumeGuidance(unfinished));
-    vi.spyOn(s.guide, 'queryInquiringStatus').mockImplementation(async (cb) => status(cb));
+    vi.spyOn(s.guide, 'queryInquiringStatus').mockImplementation(async (cb) => status(cb as Status));
     vi.spyOn(s.guide, 'handleGuidChatHistoryMessage').mockImplementation(async (_failure, _finished, loaded) => {
       s.guide.msgList = [...history];
       loaded();
