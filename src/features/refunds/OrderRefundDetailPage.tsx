@@ -42,7 +42,7 @@ export function OrderRefundDetailPage({ route, arguments: args }: { route: Route
       <QzRefresh className={css.scroll} controller={ctrl.refresh} onRefresh={() => Promise.resolve(ctrl.pull())}>
         {d ? (
           <>
-            <div className={own.header}>
+            <div className={own.header} data-testid="refund-status">
               <div>
                 <div className={own.title}>{state?.title ?? ''}</div>
                 {d.auditStatus !== 10 ? <div className={own.hint}>{state?.hint ?? ''}</div> : null}

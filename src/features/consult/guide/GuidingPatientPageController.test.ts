@@ -9,7 +9,7 @@ import { WaitState } from '@/net/records/WaitState';
 import type { AppLifecycle } from '@/platform/app-lifecycle';
 import { recordToasts } from '@/test/toasts';
 import { GuidingPatientController } from '../GuidingPatientController';
-import { AiGrayConfig, ChatDirection, ChatType } from '../records';
+import { AiGrayConfig, ChatDirection, ChatType, InPrescriptionInfo, SpeedStatusEnum, type MsgModel } from '../records';
 import { ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
 import { CreateAIInquiryResponse, GuidePatientChannelLabelModel, GuideStep, RightsEntity } from './guideRecords';
 import { GuidingPatientPageController, type GuidePageDeps } from './GuidingPatientPageController';
@@ -267,6 +267,77 @@ describe('the end of the guidance time', () => {
     ]);
     expect(s.guide.msgList.at(-1)?.dict).toBe(ChatDirection.send);
     expect(s.page.guideStep).toBe(step);
+  });
+});
+
+describe('taking up an unfinished guidance', () => {
+  const unfinished = InPrescriptionInfo.fromJson({ guid: 'AI77', patientGuid: 'PG201' });
+  type Status = Required<NonNullable<Parameters<GuidingPatientController['queryInquiringStatus']>[0]>>;
+  const line = (dict: string, extra: Record<string, unknown> = {}) =>
+    ({ msgContent: 'x', dict, chatType: ChatType.text, ...extra }) as MsgModel;
+
+  /** Picks the patient, whose unfinished guidance is resumed with `status`; `history` is what the replay leaves. */
+  async function resumed(status: (cb: Status) => void, history: MsgModel[] = []) {
+    const s = setUp();
+    await started(s);
+    vi.mocked(s.deps.handlePatientSelected).mockImplementation(async (sel) => sel.onResumeGuidance(unfinished));
+    vi.spyOn(s.guide, 'queryInquiringStatus').mockImplementation(async (cb) => status(cb as Status));
+    vi.spyOn(s.guide, 'handleGuidChatHistoryMessage').mockImplementation(async (_failure, _finished, loaded) => {
+      s.guide.msgList = [...history];
+      loaded();
+    });
+    const jump = vi.spyOn(s.guide, 'controllerJumpTo');
+    s.page.handlePatientSelected(patient);
+    await vi.advanceTimersByTimeAsync(20);
+    return { ...s, jump };
+  }
+
+  it('a guidance that timed out says so and keeps the patient step; a failed query starts afresh', async () => {
+    const late = await resumed((cb) => cb.closeGuideCallback());
+    expect([late.guide.aiInquiryId, late.page.guideStep]).toEqual([null, GuideStep.selectPatient]);
+    expect(late.deps.toast).toHaveBeenCalledWith('导诊已超时关闭，请重新发起导诊');
+    expect(late.deps.showHealthSheet).not.toHaveBeenCalled();
+
+    const failed = await resumed((cb) => cb.failStatusCallback());
+    expect([failed.guide.aiInquiryId, failed.page.guideStep]).toEqual([null, GuideStep.selectHealthyInfo]);
+    expect(failed.page.messageList.slice(-2).map((m) => m.msgContent)).toEqual(['张伟', '请补充健康信息']);
+  });
+
+  it('a guidance waiting for its doctor puts the local lines first and waits for the inquiry it names', async () => {
+    const s = await resumed(
+      (cb) => cb.successStatusCallback(SpeedStatusEnum.waitDoctor),
+      [line(ChatDirection.receive)],
+    );
+    expect(s.guide.msgList.slice(0, 3).map((m) => [m.dict, m.msgContent])).toEqual([
+      [ChatDirection.send, '张伟'],
+      [ChatDirection.receive, '请补充健康信息'],
+      [ChatDirection.send, '已补充健康信息'],
+    ]);
+    expect(s.page.guideStep).toBe(GuideStep.waitDoctor);
+    expect([s.page.prescriptionInfo?.patientGuid, s.page.prescriptionInfo?.inquiryReportGuid]).toEqual([
+      'PG201',
+      'AI77',
+    ]);
+    expect(s.page.selectedDept?.code).toBe('D01');
+  });
+
+  it.each([
+    ["ends with the user's line: a placeholder, and no sending", ChatDirection.send, false, 1],
+    ["ends with the assistant's answer: sending is on", ChatDirection.receive, true, 0],
+  ])('a guidance whose history %s; the scroll adds 550 per product group and 80', async (_c, last, canSend, added) => {
+    const products = { productJsonList: [{}] };
+    const history = [
+      line(ChatDirection.receive, products),
+      line(ChatDirection.receive, products),
+      line(last, products),
+    ];
+    const s = await resumed((cb) => cb.successStatusCallback(SpeedStatusEnum.guiding), history);
+    expect(s.page.guideStep).toBe(GuideStep.aiGuide);
+    expect(s.guide.canSend).toBe(canSend);
+    expect(s.guide.msgList).toHaveLength(3 + history.length + added);
+    expect(s.guide.msgList.at(-1)?.chatType).toBe(added ? ChatType.loading : ChatType.text);
+    // after the frame that lays the replayed entries out
+    await vi.waitFor(() => expect(s.jump).toHaveBeenCalledWith({ extraOffset: 3 * 550 + 80 }));
   });
 });
 

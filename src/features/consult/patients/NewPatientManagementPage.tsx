@@ -1,11 +1,10 @@
-import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import type { Route } from '@/core/navigator';
 import { RouteNames } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiRequest } from '@/net';
+import { ApiRequest, ApiService } from '@/net';
 import type { AccessPatientInformation } from '@/net/records';
-import { QzCheckBox, tapAreaClass } from '@/ui/controls';
+import { tapAreaClass } from '@/ui/controls';
 import { QZLoading } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { useNavigator } from '@/ui/navigator';
@@ -60,6 +59,8 @@ export function NewPatientManagementPage({ arguments: args, route }: NewPatientM
   );
 }
 
+const pic = (name: string) => ApiService.staticPictureBaseUrl + name;
+
 function PatientRow({ ctrl, patient: p }: { ctrl: NewPatientManagementController; patient: AccessPatientInformation }) {
   const tip = ctrl.tipOf(p);
   const greyed = ctrl.isGreyed(p);
@@ -72,7 +73,14 @@ function PatientRow({ ctrl, patient: p }: { ctrl: NewPatientManagementController
           aria-disabled={greyed}
           onClick={() => void ctrl.tapRow(p)}
         >
-          {ctrl.isChosen(p) ? <QzCheckBox selected size={16} margin="0 8px 0 0" /> : null}
+          {ctrl.isChosen(p) ? (
+            <img
+              className={styles.chosen}
+              src={pic('images/confirm_order_use_medicare_selected.png')}
+              alt="已选中"
+              data-testid="patient-chosen"
+            />
+          ) : null}
           <span className={styles.name}>{p.patientName ?? ''}</span>
           <span>{sexText(p.patientSex)}</span>
           <span>{p.patientAgeDesc ?? ''}</span>
@@ -85,7 +93,7 @@ function PatientRow({ ctrl, patient: p }: { ctrl: NewPatientManagementController
               aria-label={`修改${p.patientName ?? ''}`}
               onClick={() => void ctrl.edit(p)}
             >
-              <EditSOutline />
+              <img src={pic('images/home_edit_patient.png')} alt="" />
             </button>
             <button
               type="button"
@@ -93,7 +101,7 @@ function PatientRow({ ctrl, patient: p }: { ctrl: NewPatientManagementController
               aria-label={`删除${p.patientName ?? ''}`}
               onClick={() => void ctrl.delete(p)}
             >
-              <DeleteOutline />
+              <img src={pic('images/home_delete_patient.png')} alt="" />
             </button>
           </>
         ) : null}

@@ -1,4 +1,5 @@
 import { Controller } from '@/core/state';
+import { LoadFailed } from '@/net';
 import type { MultiPackageList } from './records';
 import type { LogisticsApi } from './requests';
 import { EMPTY_TRACKING, trackingOf, type Tracking } from './trackingRules';
@@ -9,9 +10,11 @@ export interface LogisticsDeps {
   hideLoading: () => void;
 }
 
-/** "/logistics": the route of an order's one parcel, loaded once. */
+/** "/logistics": the route of an order's one parcel, loaded once; a failed load can be tried again. */
 export class LogisticsInfoController extends Controller {
   tracking: Tracking = EMPTY_TRACKING;
+  /** Why the load failed, or null: a failure is not shown as a parcel with no route. */
+  failMessage: string | null = null;
 
   constructor(
     readonly orderNo: string,
@@ -24,12 +27,22 @@ export class LogisticsInfoController extends Controller {
     void this.load();
   }
 
+  /** "重新加载" of the failed view. */
+  retry(): void {
+    void this.load();
+  }
+
   private async load(): Promise<void> {
     this.deps.showLoading();
     const info = await this.deps.api.getQueryOrderExpressInfo(this.orderNo);
     this.deps.hideLoading();
-    if (!info || this.isClosed) return;
-    this.tracking = trackingOf(info, { multi: false });
+    if (this.isClosed) return;
+    if (info instanceof LoadFailed) {
+      this.failMessage = info.message;
+    } else {
+      this.failMessage = null;
+      this.tracking = trackingOf(info, { multi: false });
+    }
     this.update();
   }
 }
@@ -38,6 +51,8 @@ export class LogisticsInfoController extends Controller {
 export class MultiLogisticsInfoController extends Controller {
   /** null after a failed load. */
   packageList: MultiPackageList[] | null = [];
+  /** Why the load failed, or null: an order without packages is not a failure. */
+  failMessage: string | null = null;
   selectedIndex = 0;
   tracking: Tracking = EMPTY_TRACKING;
 
@@ -68,12 +83,18 @@ export class MultiLogisticsInfoController extends Controller {
     this.update();
   }
 
+  /** "重新加载" of the failed view. */
+  retry(): void {
+    void this.load();
+  }
+
   private async load(): Promise<void> {
     this.deps.showLoading();
     const list = await this.deps.api.getQueryMultiOrderExpressInfo(this.orderNo);
     this.deps.hideLoading();
     if (this.isClosed) return;
-    this.packageList = list;
+    this.failMessage = list instanceof LoadFailed ? list.message : null;
+    this.packageList = list instanceof LoadFailed ? null : list;
     this.select(0);
   }
 }

@@ -1,6 +1,7 @@
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { QZLoading } from '@/ui/loading';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { LogisticsInfoController } from './LogisticsController';
 import { logisticsApi } from './requests';
@@ -32,7 +33,13 @@ export function LogisticsInfo({ route, arguments: args }: { route: Route; argume
       <TitleBar title="物流信息" />
       <div className={frame.scroll}>
         <TrackingHeader tracking={t} trackingNo={textArg(args, 'trackingNo')} />
-        {t.displayNodes.length > 0 ? <TrackingRows tracking={t} /> : <p className={css.none}>{NO_TRACKING_TEXT}</p>}
+        {ctrl.failMessage !== null ? (
+          <ViewStateErrorWidget message={ctrl.failMessage} onPressed={() => ctrl.retry()} />
+        ) : t.displayNodes.length > 0 ? (
+          <TrackingRows tracking={t} />
+        ) : (
+          <p className={css.none}>{NO_TRACKING_TEXT}</p>
+        )}
       </div>
     </div>
   );

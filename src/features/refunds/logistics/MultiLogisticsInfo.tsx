@@ -1,6 +1,7 @@
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { ApiService } from '@/net';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { MultiLogisticsInfoController } from './LogisticsController';
 import { logisticsLoading, textArg } from './LogisticsInfo';
@@ -32,7 +33,9 @@ export function MultiLogisticsInfo({ route, arguments: args }: { route: Route; a
         onDetailTap={() => void showPackageDetailBottomSheet(packages)}
       />
       <div className={frame.scroll}>
-        {ctrl.showsTracking ? (
+        {ctrl.failMessage !== null ? (
+          <ViewStateErrorWidget message={ctrl.failMessage} onPressed={() => ctrl.retry()} />
+        ) : ctrl.showsTracking ? (
           <>
             <div className={frame.gap} />
             <TrackingHeader

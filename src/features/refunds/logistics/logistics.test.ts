@@ -104,11 +104,18 @@ describe('tracking pages', () => {
     expect(sent!.body).toEqual({ orderNo: 'QZ2025000001', token: expect.any(String) });
   });
 
-  it('a refused route keeps the empty page after the toast', async () => {
-    const c = new LogisticsInfoController('LGFAIL', deps);
+  it.each([
+    ['a refusal', { fault: 'code', code: 1, msg: '暂未查询到物流信息' }, '暂未查询到物流信息'],
+    ['a gateway failure', { fault: 'status', status: 502 }, expect.stringContaining('502')],
+  ])('one parcel: %s says why, not "no route yet", and "重新加载" shows the route', async (_c, fault, why) => {
+    await standIn.admin('POST', '/faults', { path: LogisticsPaths.route, times: 1, ...fault });
+    const c = new LogisticsInfoController('QZ2025000001', deps);
     c.onInit();
-    await vi.waitFor(() => expect(toasts()).toEqual(['暂未查询到物流信息']));
+    await vi.waitFor(() => expect(c.failMessage).toEqual(why));
     expect(c.tracking.displayNodes).toEqual([]);
+    c.retry();
+    await vi.waitFor(() => expect(c.tracking.statusTitle).toBe('派送中'));
+    expect(c.failMessage).toBeNull();
   });
 
   it('packages: a tap shows another package without a request; no nodes, or a "-" number, shows none', async () => {
@@ -126,11 +133,31 @@ describe('tracking pages', () => {
     expect(await requestsTo(standIn, LogisticsPaths.packages)).toHaveLength(1);
   });
 
-  it('a failed package list leaves no packages and the empty state', async () => {
-    await standIn.admin('POST', '/faults', { path: LogisticsPaths.packages, fault: 'code', code: 1, msg: '系统繁忙' });
-    const c = new MultiLogisticsInfoController('QZ1', deps);
+  it('a failed package list leaves no packages and says why; "重新加载" brings them; an empty list is no failure', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: LogisticsPaths.packages,
+      fault: 'code',
+      code: 1,
+      msg: '系统繁忙',
+      times: 1,
+    });
+    const c = new MultiLogisticsInfoController('LGSPLIT', deps);
     c.onInit();
     await vi.waitFor(() => expect(toasts()).toEqual(['系统繁忙']));
-    expect([c.packageList, c.showsTracking]).toEqual([null, false]);
+    expect([c.packageList, c.showsTracking, c.failMessage]).toEqual([null, false, '系统繁忙']);
+    c.retry();
+    await vi.waitFor(() => expect(c.packageList).toHaveLength(4));
+    expect([c.showsTracking, c.failMessage]).toEqual([true, null]);
+
+    await standIn.admin('POST', '/faults', {
+      path: LogisticsPaths.packages,
+      fault: 'wrongType',
+      field: 'result',
+      value: [],
+    });
+    const none = new MultiLogisticsInfoController('LGSPLIT', deps);
+    none.onInit();
+    await vi.waitFor(() => expect(none.packageList).toEqual([]));
+    expect([none.failMessage, none.showsTracking]).toEqual([null, false]);
   });
 });

@@ -1,4 +1,4 @@
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
 import { ExpressInfoV2, MultiPackageList } from './records';
 
 export const LogisticsPaths = {
@@ -7,24 +7,25 @@ export const LogisticsPaths = {
 } as const;
 
 export interface LogisticsApi {
-  getQueryOrderExpressInfo(orderNo: string): Promise<ExpressInfoV2 | null>;
-  getQueryMultiOrderExpressInfo(orderNo: string): Promise<MultiPackageList[] | null>;
+  /** A failure says why, so the page can tell it from a parcel with nothing yet. */
+  getQueryOrderExpressInfo(orderNo: string): Promise<ExpressInfoV2 | LoadFailed>;
+  getQueryMultiOrderExpressInfo(orderNo: string): Promise<MultiPackageList[] | LoadFailed>;
 }
 
 export const logisticsApi: LogisticsApi = {
   getQueryOrderExpressInfo: (orderNo) =>
-    answerOf(httpUtil().post(LogisticsPaths.route, { data: { orderNo } }), {
+    answerOf<ExpressInfoV2 | LoadFailed>(httpUtil().post(LogisticsPaths.route, { data: { orderNo } }), {
       name: 'getQueryOrderExpressInfo',
       convert: (r) => ExpressInfoV2.fromJson(r),
-      failure: () => null,
+      failure: loadFailed,
     }),
   getQueryMultiOrderExpressInfo: (orderNo) =>
-    answerOf(httpUtil().post(LogisticsPaths.packages, { data: { orderNo } }), {
+    answerOf<MultiPackageList[] | LoadFailed>(httpUtil().post(LogisticsPaths.packages, { data: { orderNo } }), {
       name: 'getQueryMultiOrderExpressInfo',
       convert: (r) => {
         if (!Array.isArray(r)) throw new TypeError('expected a list of packages');
         return r.map((p) => MultiPackageList.fromJson(p));
       },
-      failure: () => null,
+      failure: loadFailed,
     }),
 };
