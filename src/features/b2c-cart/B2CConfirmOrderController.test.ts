@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { createContainer } from '@/core/state';
-import { ApiRequest } from '@/net';
+import { ApiRequest, httpUtil } from '@/net';
 import { B2CCoupon, B2cShoppingCartListSkus, BuyRegisterModel, TemperatureDetail } from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { channels } from '@/platform/channel';
@@ -38,6 +38,25 @@ const PLAIN = () => [
     ],
   },
 ];
+
+const CHECK_PRESCRIBE = '/mimiapp/grouparea/v1/checkMedicinesPrescribe';
+
+/** Holds the next prescription check until released; the other requests go through. */
+function holdNextCheck(): { release: () => void; asked: () => boolean } {
+  const http = httpUtil();
+  const post = http.post.bind(http);
+  let release!: () => void;
+  let asked = false;
+  const held = new Promise<void>((r) => (release = r));
+  vi.spyOn(http, 'post').mockImplementation(async (...args) => {
+    if (args[0] === CHECK_PRESCRIBE && !asked) {
+      asked = true;
+      await held;
+    }
+    return post(...args);
+  });
+  return { release, asked: () => asked };
+}
 
 const until = (check: () => boolean | Promise<boolean>) => vi.waitFor(async () => expect(await check()).toBe(true));
 const bodiesOf = async (path: string) =>
@@ -240,6 +259,22 @@ describe('B2CConfirmOrderController: patient and prescription', () => {
     expect([c.inquiryGuid, c.prescriptionPref]).toEqual(['INQ1', '']);
   });
 
+  it.each([
+    ['answers', null],
+    ['fails', { fault: 'code', code: 500, msg: '服务繁忙' }],
+  ])("keeps the switched-to patient's prescription when the older check %s late", async (_, fault) => {
+    const c = await opened({ orderDetailList: TWO_STORES(), addressId: 15 });
+    await until(() => c.prescriptionPref === 'RX20250101001');
+    const hold = holdNextCheck();
+    // 202 has no prescription, 201 has one: the late answer for 202 would clear it
+    const older = c.getMedicinesPrescribe(202);
+    expect(await c.getMedicinesPrescribe(201, { isShowToast: false })).toBe(true);
+    if (fault) await standIn.admin('POST', '/faults', { path: CHECK_PRESCRIBE, ...fault, times: 1 });
+    hold.release();
+    expect(await older).toBe(false);
+    expect(c.prescriptionPref).toBe('RX20250101001');
+  });
+
   it('opens the prescribing information for five prescription lines and refuses six', async () => {
     const c = new B2CConfirmOrderController({}, () => nav as unknown as Navigator);
     open.push(c);
@@ -279,6 +314,21 @@ describe('B2CConfirmOrderController: the pay button', () => {
     c.buyRegisterModel = new BuyRegisterModel({ temperatureDetail: new TemperatureDetail({ patientName: '张伟' }) });
     await c.confirmOrderRequest();
     await until(() => nav.pushNamedAndRemoveUntil.mock.calls.length === 1);
+  });
+
+  it("stops the submit when the patient changes while the pay button's own check is out", async () => {
+    const c = await opened({ orderDetailList: TWO_STORES(), addressId: 15 });
+    await until(() => c.prescriptionPref === 'RX20250101001');
+    c.buyRegisterModel = new BuyRegisterModel({ temperatureDetail: new TemperatureDetail({ patientName: '张伟' }) });
+    const hold = holdNextCheck();
+    const paying = c.confirmOrderRequest();
+    await until(hold.asked);
+    // the new patient's check answers first: no prescription for 202
+    expect(await c.getMedicinesPrescribe(202)).toBe(true);
+    hold.release();
+    await paying;
+    expect(c.prescriptionPref).toBe('');
+    expect(await bodiesOf(B2cCartPaths.submit)).toEqual([]);
   });
 
   it('refuses an order from a prescription number until the notice is ticked', async () => {
