@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { LockFill } from 'antd-mobile-icons';
 import { RouteNames, type Navigator } from '@/core/navigator';
-import { du } from '@/core/screen';
+import { du, isTabletScreen } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
@@ -181,7 +181,7 @@ export function MallChannelRow({ items, flags, isLocked, onTap }: MallChannelRow
   );
 }
 
-const isTablet = () => typeof window !== 'undefined' && Math.min(window.innerWidth, window.innerHeight) > 600;
+const isTablet = () => typeof window !== 'undefined' && isTabletScreen();
 
 export interface MallPagerProps<T> {
   items: readonly T[];
