@@ -267,7 +267,7 @@ describe('ChannelMedicinesCellGrid', () => {
         rightId={9001}
       />,
     );
-    expect(screen.getByTestId('cell-sold-out')).toBeTruthy();
+    expect(screen.getByTestId('cell-sold-out').getAttribute('src')).toMatch(/images\/icon_sell_out\.png$/);
     expect(screen.queryByTestId('cell-add')).toBeNull();
   });
 });
