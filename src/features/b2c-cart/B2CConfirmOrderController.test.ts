@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { createContainer } from '@/core/state';
-import { ApiRequest, httpUtil } from '@/net';
+import { ApiRequest } from '@/net';
 import { B2CCoupon, B2cShoppingCartListSkus, BuyRegisterModel, TemperatureDetail } from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { channels } from '@/platform/channel';
@@ -17,6 +17,7 @@ import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import { openTestStore } from '@/test/store';
 import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
+import { holdNextPost } from '@/test/heldPost';
 import { useStandIn } from '@/test/useStandIn';
 import { B2CConfirmOrderController } from './B2CConfirmOrderController';
 import { B2cCartPaths, b2cCartApi } from './requests';
@@ -40,23 +41,6 @@ const PLAIN = () => [
 ];
 
 const CHECK_PRESCRIBE = '/mimiapp/grouparea/v1/checkMedicinesPrescribe';
-
-/** Holds the next prescription check until released; the other requests go through. */
-function holdNextCheck(): { release: () => void; asked: () => boolean } {
-  const http = httpUtil();
-  const post = http.post.bind(http);
-  let release!: () => void;
-  let asked = false;
-  const held = new Promise<void>((r) => (release = r));
-  vi.spyOn(http, 'post').mockImplementation(async (...args) => {
-    if (args[0] === CHECK_PRESCRIBE && !asked) {
-      asked = true;
-      await held;
-    }
-    return post(...args);
-  });
-  return { release, asked: () => asked };
-}
 
 const until = (check: () => boolean | Promise<boolean>) => vi.waitFor(async () => expect(await check()).toBe(true));
 const bodiesOf = async (path: string) =>
@@ -265,7 +249,7 @@ describe('B2CConfirmOrderController: patient and prescription', () => {
   ])("keeps the switched-to patient's prescription when the older check %s late", async (_, fault) => {
     const c = await opened({ orderDetailList: TWO_STORES(), addressId: 15 });
     await until(() => c.prescriptionPref === 'RX20250101001');
-    const hold = holdNextCheck();
+    const hold = holdNextPost(CHECK_PRESCRIBE);
     // 202 has no prescription, 201 has one: the late answer for 202 would clear it
     const older = c.getMedicinesPrescribe(202);
     expect(await c.getMedicinesPrescribe(201, { isShowToast: false })).toBe(true);
@@ -320,7 +304,7 @@ describe('B2CConfirmOrderController: the pay button', () => {
     const c = await opened({ orderDetailList: TWO_STORES(), addressId: 15 });
     await until(() => c.prescriptionPref === 'RX20250101001');
     c.buyRegisterModel = new BuyRegisterModel({ temperatureDetail: new TemperatureDetail({ patientName: '张伟' }) });
-    const hold = holdNextCheck();
+    const hold = holdNextPost(CHECK_PRESCRIBE);
     const paying = c.confirmOrderRequest();
     await until(hold.asked);
     // the new patient's check answers first: no prescription for 202

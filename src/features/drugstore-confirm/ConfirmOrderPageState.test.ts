@@ -14,10 +14,11 @@ import { createPaySimulation } from '@/platform/pay/simulated';
 import { PayManager } from '@/services/pay';
 import { DialogUtil } from '@/ui/dialogs';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
-import { ApiRequest, httpUtil } from '@/net';
+import { ApiRequest } from '@/net';
 import { openTestStore } from '@/test/store';
 import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
+import { holdNextPost } from '@/test/heldPost';
 import { useStandIn } from '@/test/useStandIn';
 import { ConfirmOrderPageState } from './ConfirmOrderPageState';
 import { ConfirmOrderPaths } from './requests';
@@ -281,19 +282,12 @@ describe('ConfirmOrderPageState: the checks before a submit', () => {
   ])("keeps the switched-to patient's prescription when the older check %s late", async (_, fault) => {
     const c = await opened({ drugstoreId: 2001, productAndNums: [{ productId: 309, productNum: 1 }] });
     await vi.waitFor(() => expect(c.prescriptionNo).toBe('RX2026120001'));
-    const http = httpUtil();
-    const post = http.post.bind(http);
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    vi.spyOn(http, 'post').mockImplementationOnce(async (...args) => {
-      await held;
-      return post(...args);
-    });
+    const hold = holdNextPost(ConfirmOrderPaths.checkPrescribe);
     // 202 has no unused prescription, 201 has one: the late answer for 202 would clear it
     const older = c._getMedicinesPrescribe(202);
     expect(await c._getMedicinesPrescribe(201)).toBe(true);
     if (fault) await standIn.admin('POST', '/faults', { path: ConfirmOrderPaths.checkPrescribe, ...fault, times: 1 });
-    release();
+    hold.release();
     expect(await older).toBe(false);
     expect(c.prescriptionNo).toBe('RX2026120001');
   });
