@@ -17,6 +17,7 @@ import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import { openTestStore } from '@/test/store';
 import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
+import { holdNextPost } from '@/test/heldPost';
 import { useStandIn } from '@/test/useStandIn';
 import { ApiPaths } from '@/net/api/ApiRequest';
 import { B2CConfirmOrderController } from './B2CConfirmOrderController';
@@ -39,6 +40,8 @@ const PLAIN = () => [
     ],
   },
 ];
+
+const CHECK_PRESCRIBE = '/mimiapp/grouparea/v1/checkMedicinesPrescribe';
 
 const until = (check: () => boolean | Promise<boolean>) => vi.waitFor(async () => expect(await check()).toBe(true));
 const bodiesOf = async (path: string) =>
@@ -255,6 +258,22 @@ describe('B2CConfirmOrderController: patient and prescription', () => {
     expect([c.inquiryGuid, c.prescriptionPref]).toEqual(['INQ1', '']);
   });
 
+  it.each([
+    ['answers', null],
+    ['fails', { fault: 'code', code: 500, msg: '服务繁忙' }],
+  ])("keeps the switched-to patient's prescription when the older check %s late", async (_, fault) => {
+    const c = await opened({ orderDetailList: TWO_STORES(), addressId: 15 });
+    await until(() => c.prescriptionPref === 'RX20250101001');
+    const hold = holdNextPost(CHECK_PRESCRIBE);
+    // 202 has no prescription, 201 has one: the late answer for 202 would clear it
+    const older = c.getMedicinesPrescribe(202);
+    expect(await c.getMedicinesPrescribe(201, { isShowToast: false })).toBe(true);
+    if (fault) await standIn.admin('POST', '/faults', { path: CHECK_PRESCRIBE, ...fault, times: 1 });
+    hold.release();
+    expect(await older).toBe(false);
+    expect(c.prescriptionPref).toBe('RX20250101001');
+  });
+
   it('opens the prescribing information for five prescription lines and refuses six', async () => {
     const c = new B2CConfirmOrderController({}, () => nav as unknown as Navigator);
     open.push(c);
@@ -294,6 +313,21 @@ describe('B2CConfirmOrderController: the pay button', () => {
     c.buyRegisterModel = new BuyRegisterModel({ temperatureDetail: new TemperatureDetail({ patientName: '张伟' }) });
     await c.confirmOrderRequest();
     await until(() => nav.pushNamedAndRemoveUntil.mock.calls.length === 1);
+  });
+
+  it("stops the submit when the patient changes while the pay button's own check is out", async () => {
+    const c = await opened({ orderDetailList: TWO_STORES(), addressId: 15 });
+    await until(() => c.prescriptionPref === 'RX20250101001');
+    c.buyRegisterModel = new BuyRegisterModel({ temperatureDetail: new TemperatureDetail({ patientName: '张伟' }) });
+    const hold = holdNextPost(CHECK_PRESCRIBE);
+    const paying = c.confirmOrderRequest();
+    await until(hold.asked);
+    // the new patient's check answers first: no prescription for 202
+    expect(await c.getMedicinesPrescribe(202)).toBe(true);
+    hold.release();
+    await paying;
+    expect(c.prescriptionPref).toBe('');
+    expect(await bodiesOf(B2cCartPaths.submit)).toEqual([]);
   });
 
   it('refuses an order from a prescription number until the notice is ticked', async () => {

@@ -111,6 +111,8 @@ export class B2CConfirmOrderController extends Controller {
 
   /** A run of the pay button, its checks included, is under way. */
   #paying = false;
+  /** The latest prescription check; an older one answering late (a patient since switched) is dropped. */
+  #prescribeCheck = 0;
   readonly #onBuyDrug = () => void this.getMedicinesPrescribe(this.selectedPatient?.id ?? 0);
   readonly #onPrescriptionOk = (value: unknown) => void this.jpMsgPrescriptionOkSuccess(value);
   readonly #onRefreshAddress = (value: unknown) => void this.refreshAddress(value);
@@ -365,10 +367,15 @@ export class B2CConfirmOrderController extends Controller {
     await this.getUserPatientList();
   }
 
+  /**
+   * Asks the service which prescription covers the order for the patient. True when this check's
+   * answer is the one in force: false when the page closed or a newer check started meanwhile.
+   */
   async getMedicinesPrescribe(
     patientId: unknown,
     { isShowToast = true, guid = null }: { isShowToast?: boolean; guid?: string | null } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
+    const check = ++this.#prescribeCheck;
     const productAndNums = this.productList.map((p) => ({ productId: p.productId, productNum: p.productNum }));
     void QZLoading.showLoading();
     const answer = await new ApiRequest().checkMedicinesPrescribeNew(
@@ -377,7 +384,7 @@ export class B2CConfirmOrderController extends Controller {
       filled(guid) ? guid : null,
     );
     void QZLoading.dismiss();
-    if (this.isClosed) return;
+    if (this.isClosed || check !== this.#prescribeCheck) return false;
     this.prescriptionPref = '';
     if (answer && Object.keys(answer).length > 0) {
       this.inquiryGuid = isText(answer.inquiryGuid) ? answer.inquiryGuid : '';
@@ -390,6 +397,7 @@ export class B2CConfirmOrderController extends Controller {
     }
     if (this.prescriptionPref !== '' && isShowToast) showToast('检测到您有未使用的处方，系统已为您自动添加！');
     this.update();
+    return true;
   }
 
   async goToPrescribingInformation(): Promise<void> {
@@ -630,8 +638,9 @@ export class B2CConfirmOrderController extends Controller {
       }
       if (!this.checkCurrentPatient()) return false;
       if (this.patientEditable) {
-        await this.getMedicinesPrescribe(patient.id ?? 0, { isShowToast: false, guid: this.prescriptionPref });
-        if (this.isClosed) return false;
+        // a patient switched meanwhile: its own check stands, and the user taps again on what it shows
+        if (!(await this.getMedicinesPrescribe(patient.id ?? 0, { isShowToast: false, guid: this.prescriptionPref })))
+          return false;
         if (this.prescriptionPref === '') {
           if (this.inquiryGuid !== '') this.showPrescriptionInquiryingDialog();
           else this.showAddPrescription();

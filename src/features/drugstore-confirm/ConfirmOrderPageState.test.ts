@@ -18,6 +18,7 @@ import { ApiRequest } from '@/net';
 import { openTestStore } from '@/test/store';
 import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
+import { holdNextPost } from '@/test/heldPost';
 import { useStandIn } from '@/test/useStandIn';
 import { ConfirmOrderPageState } from './ConfirmOrderPageState';
 import { ConfirmOrderPaths } from './requests';
@@ -273,6 +274,22 @@ describe('ConfirmOrderPageState: the checks before a submit', () => {
     await c._payButtonClicked();
     const [submit] = await bodiesOf(ConfirmOrderPaths.submit);
     expect(submit).toMatchObject({ type: 1, patientGuid: 201, imageUrl: [], couponId: '7201' });
+  });
+
+  it.each([
+    ['answers', null],
+    ['fails', { fault: 'code', code: 500, msg: '服务繁忙' }],
+  ])("keeps the switched-to patient's prescription when the older check %s late", async (_, fault) => {
+    const c = await opened({ drugstoreId: 2001, productAndNums: [{ productId: 309, productNum: 1 }] });
+    await vi.waitFor(() => expect(c.prescriptionNo).toBe('RX2026120001'));
+    const hold = holdNextPost(ConfirmOrderPaths.checkPrescribe);
+    // 202 has no unused prescription, 201 has one: the late answer for 202 would clear it
+    const older = c._getMedicinesPrescribe(202);
+    expect(await c._getMedicinesPrescribe(201)).toBe(true);
+    if (fault) await standIn.admin('POST', '/faults', { path: ConfirmOrderPaths.checkPrescribe, ...fault, times: 1 });
+    hold.release();
+    expect(await older).toBe(false);
+    expect(c.prescriptionNo).toBe('RX2026120001');
   });
 
   it('goods refused for a child: "我知道了" in the theme colour closes the page', async () => {

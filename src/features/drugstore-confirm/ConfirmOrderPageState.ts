@@ -95,6 +95,8 @@ export class ConfirmOrderPageState extends Controller {
   #submitting = false;
   /** This page's order: one request key until the service answers it. */
   readonly #submit = new WriteIntent();
+  /** The latest prescription check; an older one answering late (a patient since switched) is dropped. */
+  #prescribeCheck = 0;
   readonly #onBuyDrug = () => void this._getMedicinesPrescribe(this.selectedPatient?.id ?? null);
   readonly #onRefreshAddress = (value: unknown) => void this.refreshAddress(value);
 
@@ -315,20 +317,23 @@ export class ConfirmOrderPageState extends Controller {
 
   // Prescriptions.
 
-  async _getMedicinesPrescribe(patientId: number | null): Promise<void> {
+  /** True when this check's answer is the one in force: false when the page closed or a newer check started meanwhile. */
+  async _getMedicinesPrescribe(patientId: number | null): Promise<boolean> {
+    const check = ++this.#prescribeCheck;
     void QZLoading.showLoading();
     const number = await confirmOrderApi.checkMedicinesPrescribe(
       patientId ?? 0,
       this.productAndNums.map((e) => ({ productId: e.productId, productNum: e.productNum })),
     );
     void QZLoading.dismiss();
-    if (this.isClosed) return;
+    if (this.isClosed || check !== this.#prescribeCheck) return false;
     this.prescriptionNo = '';
     if (number) {
       showToast('检测到您有未使用的处方，系统已为您自动添加');
       this.prescriptionNo = number;
     }
     this.update();
+    return true;
   }
 
   /** The prescription row. */

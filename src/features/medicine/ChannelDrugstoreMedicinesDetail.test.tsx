@@ -52,7 +52,15 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
       /images\/detail_score_bg\.png$/,
     );
     expect(screen.queryByTestId('special-price-belt')).toBeNull();
-    expect(screen.getByTestId('detail-title').textContent).toBe('保仁和康 布洛芬缓释胶囊');
+    expect(screen.getByTestId('detail-title').textContent).toBe('仁和康 布洛芬缓释胶囊');
+    const pictures = (el: HTMLElement) =>
+      [...el.querySelectorAll('img')].map((i) => (i.getAttribute('src') ?? '').replace(/^.*\/images\//, ''));
+    expect(pictures(screen.getByTestId('detail-title'))).toEqual(['icon_compensate.png']);
+    expect(pictures(screen.getByTestId('detail-shop')).slice(-2)).toEqual(['customerService.png', 'next.png']);
+    expect(['店铺', '客服'].map((name) => pictures(screen.getByRole('button', { name })))).toEqual([
+      ['shop.png'],
+      ['customerServiceTwo.png'],
+    ]);
     expect(screen.getByTestId('detail-assurances').textContent).toBe('正品保障药师服务隐私配送');
     expect(screen.queryByText('商品说明')).toBeNull();
     expect(screen.queryByTestId('prescription-notice')).toBeNull();
@@ -86,6 +94,7 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
     const title = screen.getByTestId('detail-title');
     expect(within(title).getAllByText('处方药')).toHaveLength(1);
     expect(title.querySelector('[class*="rxBadge"]')).toBeNull();
+    expect(screen.getByTestId('detail-tips-icon').getAttribute('src')).toMatch(/images\/icon_detail_tips\.png$/);
     expect(screen.getByText('商品说明')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText('处方药须知')));
     expect(nav.routes.at(-1)?.name).toBe('/web');

@@ -5,7 +5,7 @@ import { eventBus } from '@/core/event';
 import { Navigator, Route } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { container, createContainer } from '@/core/state';
-import { ApiRequest, httpUtil } from '@/net';
+import { ApiRequest } from '@/net';
 import {
   AccessPatientInformation,
   BuyRegisterModel,
@@ -27,6 +27,7 @@ import type { MemoryPreferencesBackend } from '@/platform/preferences';
 import { flushStore, openTestStore } from '@/test/store';
 import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
+import { holdNextPost } from '@/test/heldPost';
 import { useStandIn } from '@/test/useStandIn';
 import { PopConfirmOrderController } from './PopConfirmOrderController';
 import { orderConfirmApi } from './requests';
@@ -380,20 +381,13 @@ describe('PopConfirmOrderController, patients and prescriptions', () => {
   ])("keeps the switched-to patient's prescriptions when the older check %s late", async (_, fault) => {
     const c = opened(null);
     c.productAndNums = [{ drugStoreId: 2001, productId: 303, productNum: 1 }];
-    const http = httpUtil();
-    const post = http.post.bind(http);
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    vi.spyOn(http, 'post').mockImplementationOnce(async (...args) => {
-      await held;
-      return post(...args);
-    });
+    const hold = holdNextPost(CHECK_PRESCRIBE);
     c.currentPatient = new AccessPatientInformation({ id: 201 });
     const older = c.getMedicinesPrescribe(201, { isShowLoading: false });
     c.currentPatient = new AccessPatientInformation({ id: 202 });
     expect(await c.getMedicinesPrescribe(202, { isShowLoading: false })).toBe(true);
     if (fault) await standIn.admin('POST', '/faults', { path: CHECK_PRESCRIBE, ...fault, times: 1 });
-    release();
+    hold.release();
     expect(await older).toBe(false);
     expect(c.medicinesPrescribeList.map((l) => l.patientGuid)).toEqual(['202']);
   });

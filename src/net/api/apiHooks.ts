@@ -1,5 +1,6 @@
 import { netHooks } from '@/net/hooks/netHooks';
 import type { UnPassProducts } from '@/net/records/ShoppingCarSubmitVerifyResult';
+import { isTabletScreen } from '@/core/screen';
 import { defineHooks } from '@/core/utils';
 
 /**
@@ -34,7 +35,7 @@ let fallbackUuid: string | null = null;
 const defaults = (): ApiHooks => ({
   isOnline: () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false),
   launchUuid: () => (fallbackUuid ??= crypto.randomUUID()),
-  isTablet: () => typeof window !== 'undefined' && Math.min(window.innerWidth, window.innerHeight) > 600,
+  isTablet: () => typeof window !== 'undefined' && isTabletScreen(),
   appVersionName: () => netHooks().appInfo().appVersion ?? '',
   setAnalyticsProperty: () => {},
   showForbidSaleDialog: () => {},

@@ -1,7 +1,5 @@
+import { isTabletScreen } from '@/core/screen';
 import { locationClient } from '@/platform/location';
-
-/** Shortest window side, in CSS pixels, above which the screen counts as a tablet. */
-export const TABLET_SHORTEST_SIDE = 600;
 
 let lastUniqueId: string | null = null;
 
@@ -51,7 +49,7 @@ export class DeviceUtil {
   }
 
   async getDeviceIsIpad(win: Pick<Window, 'innerWidth' | 'innerHeight'> = window): Promise<boolean> {
-    return Math.min(win.innerWidth, win.innerHeight) > TABLET_SHORTEST_SIDE;
+    return isTabletScreen(win);
   }
 
   static resetForTests(): void {

@@ -4,7 +4,7 @@ export { GlobalConfig } from './GlobalConfig';
 export { BuglyUtil } from './BuglyUtil';
 export { QzAppInfoTools } from './QzAppInfoTools';
 export { AppInfo, FALLBACK_OS_VERSION } from './AppInfo';
-export { DeviceUtil, TABLET_SHORTEST_SIDE } from './DeviceUtil';
+export { DeviceUtil } from './DeviceUtil';
 export { launch } from './launch';
 export { uuidV1 } from './uuidV1';
 export { readDeviceInfo, deviceInfoFromUserAgent, apiLevelOf, type DeviceInfo } from './deviceInfo';

@@ -1,6 +1,7 @@
+import { staticPicture } from '@/ui/image';
 import css from './RuleMark.module.css';
 
-/** The ringed question mark after a label whose rule can be read; the tap belongs to its button. */
+/** The rule picture after a label whose rule can be read; the tap belongs to its button. */
 export function RuleMark() {
-  return <span className={css.mark} data-icon="icon_right_rules.png" aria-hidden="true" />;
+  return <img className={css.mark} src={staticPicture('icon_right_rules.png')} alt="" data-testid="rule-mark" />;
 }

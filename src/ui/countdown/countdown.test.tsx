@@ -42,9 +42,10 @@ describe('SeckillWidget', () => {
     ['限时促销', 'limited-time.png'],
     ['秒杀', 'seconds-kill-new.png'],
     [undefined, 'seconds-kill-new.png'],
-  ])('the label %s shows the badge %s', (label, icon) => {
+  ])('the label %s shows the badge %s over the stretched strip picture', (label, icon) => {
     const { container } = render(<SeckillWidget goods={goods({ label })} seconds={10} />);
-    expect(container.querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`/images/${icon}$`));
+    expect(screen.getByTestId('seckill-body').style.backgroundImage).toMatch(/images\/b2cMedicines_seckill_right\.png/);
   });
 
   it('reads 0 for an absent stock and an absent limit, and starts no timer without time left', () => {

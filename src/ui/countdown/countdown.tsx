@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { du } from '@/core/screen';
-import { ZADColors } from '@/core/theme';
 import type { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
+import { staticPicture } from '@/ui/image';
 import styles from './countdown.module.css';
 
 const TICK_MS = 1000;
@@ -31,13 +31,11 @@ function TimeBox({ text }: { text: string }) {
 /** The badge picture of the bar, drawn here: the activity's name on the badge colour. */
 function SeckillBadge({ limited }: { limited: boolean }) {
   return (
-    <span
+    <img
       className={styles.badge}
-      style={{ background: ZADColors.color_FFE1CC }}
-      data-icon={limited ? 'limited-time.png' : 'seconds-kill-new.png'}
-    >
-      <span className={styles.badgeInner}>{limited ? '限时促销' : '限时秒杀'}</span>
-    </span>
+      src={staticPicture(limited ? 'limited-time.png' : 'seconds-kill-new.png')}
+      alt={limited ? '限时促销' : '限时秒杀'}
+    />
   );
 }
 
@@ -65,8 +63,12 @@ export function SeckillBar({ goods, seconds, className, 'data-testid': testId }:
       <SeckillBadge limited={activity.label === '限时促销'} />
       <div
         className={styles.seckillBody}
-        style={{ width: body, paddingLeft: `calc(${body} * 52 / 243)` }}
-        data-icon="b2cMedicines_seckill_right.png"
+        style={{
+          width: body,
+          paddingLeft: `calc(${body} * 52 / 243)`,
+          backgroundImage: `url(${staticPicture('b2cMedicines_seckill_right.png')})`,
+        }}
+        data-testid="seckill-body"
       >
         <div className={styles.stock}>
           <span className={styles.surplus}>仅剩{activity.surplusStock ?? 0}件</span>

@@ -27,6 +27,7 @@ export {
 export { QzCacheNetImage, type QzCacheNetImageProps } from './QzCacheNetImage';
 export { DrugPlaceholder } from './DrugPlaceholder';
 export { secureImageUrl } from './secureImageUrl';
+export { staticPicture } from './staticPicture';
 export { BackdropFilterWidget, PRESCRIPTION_NOTICE, type BackdropFilterWidgetProps } from './BackdropFilterWidget';
 export { setDisplayMarksReader, currentDisplayMarks, type DisplayMarks } from './displayMarks';
 

@@ -72,8 +72,18 @@ describe('ChannelSkuTagsRow', () => {
     const row = screen.getByTestId('channel-sku-tags');
     expect(row.querySelector('[data-tag-kind="member"]')).toHaveTextContent('会员');
     const coupon = row.querySelector('[data-tag-kind="coupon"]')!;
-    expect(coupon.querySelectorAll('[data-icon]')).toHaveLength(3);
+    const grounds = [...coupon.querySelectorAll<HTMLElement>('span')].map((p) => p.style.backgroundImage);
+    expect(grounds).toEqual(
+      ['left', 'middle', 'right'].map((piece) => expect.stringMatching(`images/coupon-${piece}\\.png`)),
+    );
     expect(coupon).toHaveTextContent(/^$/);
+  });
+
+  it('draws the compensation picture at the icon height of the look', () => {
+    render(<ChannelSkuTagsRow item={product({ tagCompensateList: ['过敏包赔'] })} look="grid" />);
+    const icon = screen.getByRole('img', { name: '赔付' });
+    expect(icon.getAttribute('src')).toMatch(/images\/icon_compensate\.png$/);
+    expect(icon.style.height).toBe('calc(var(--du, 1px) * 13)');
   });
 
   it.each<[string, 'list' | 'new' | 'grid', number, number]>([

@@ -1,6 +1,7 @@
 import { textOf } from '@/core/json/converters';
 import { du, isTabletScreen } from '@/core/screen';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { staticPicture } from '@/ui/image';
 import { SkuTagsWarp, TagPosition } from './Tags';
 import styles from './ChannelSkuTags.module.css';
 
@@ -51,6 +52,9 @@ const looks = {
 /** The grid card's row is taller on a tablet. */
 const boxHeight = (look: ChannelTagsLook) => (look === 'grid' && isTabletScreen() ? 19 : looks[look].box);
 
+/** A coupon chip's piece: its picture stretched over the piece's box. */
+const pictureGround = (name: string) => ({ backgroundImage: `url(${staticPicture(name)})` });
+
 function Chip({ chip, look }: { chip: ChannelTagChip; look: ChannelTagsLook }) {
   const size = looks[look];
   const box = { height: du(size.chip), fontSize: du(size.font) };
@@ -69,15 +73,13 @@ function Chip({ chip, look }: { chip: ChannelTagChip; look: ChannelTagsLook }) {
       );
     case 'compensate':
       return (
-        <span
+        <img
           className={styles.compensate}
-          style={{ height: du(size.icon), width: du(size.icon * 2.6) }}
-          data-icon="icon_compensate.png"
+          style={{ height: du(size.icon) }}
+          src={staticPicture('icon_compensate.png')}
           data-tag-kind="compensate"
-          aria-label="赔付"
-        >
-          赔
-        </span>
+          alt="赔付"
+        />
       );
     case 'limit':
       return (
@@ -88,11 +90,11 @@ function Chip({ chip, look }: { chip: ChannelTagChip; look: ChannelTagsLook }) {
     case 'coupon':
       return (
         <span className={styles.coupon} style={box} data-tag-kind="coupon">
-          <span className={styles.couponLeft} data-icon="coupon-left.png" />
-          <span className={styles.couponMiddle} data-icon="coupon-middle.png">
+          <span className={styles.couponLeft} style={pictureGround('coupon-left.png')} />
+          <span className={styles.couponMiddle} style={pictureGround('coupon-middle.png')}>
             {chip.text}
           </span>
-          <span className={styles.couponRight} data-icon="coupon-right.png" />
+          <span className={styles.couponRight} style={pictureGround('coupon-right.png')} />
         </span>
       );
   }

@@ -147,6 +147,7 @@ describe('DragButtonWidget', () => {
       />
     ));
     expect(screen.queryByTestId('b2c-cart-button-badge')?.textContent ?? null).toBe(badge);
+    expect(screen.getByTestId('drag-cart-icon').getAttribute('src')).toMatch(/images\/hover_shoppingCart\.png$/);
   });
 
   it('tells its start, snaps a drop to the nearer edge, and opens the cart, recounting when it closes', async () => {

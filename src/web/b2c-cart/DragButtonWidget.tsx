@@ -1,5 +1,6 @@
 import { useLayoutEffect, useReducer, useRef } from 'react';
 import { RouteNames } from '@/core/navigator';
+import { staticPicture } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { cartButtonStart, snapCartButton, type Offset } from '@/web/channel/dragSnapping';
 import { useDrag } from '@/web/channel/useDrag';
@@ -58,18 +59,7 @@ export function DragButtonWidget({
   const at = offset.current;
   const body = (
     <>
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" data-icon="hover_shoppingCart.png">
-        <path
-          d="M2.5 4h2.6l2.2 10.5h10.4L20 7.5H6.2"
-          fill="none"
-          stroke="#fff"
-          strokeWidth="1.8"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-        <circle cx="8.8" cy="18.5" r="1.5" fill="#fff" />
-        <circle cx="16.6" cy="18.5" r="1.5" fill="#fff" />
-      </svg>
+      <img src={staticPicture('hover_shoppingCart.png')} width={24} height={24} alt="" data-testid="drag-cart-icon" />
       {count >= 1 && (
         <span className={styles.badge} data-testid={`${testId}-badge`}>
           {count}

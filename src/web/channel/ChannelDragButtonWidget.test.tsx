@@ -45,6 +45,7 @@ describe('ChannelDragButtonWidget', () => {
       />
     ));
     expect(screen.queryByTestId('drag-cart-badge')?.textContent ?? null).toBe(badge);
+    expect(screen.getByTestId('drag-cart-icon').getAttribute('src')).toMatch(/images\/hover_shoppingCart\.png$/);
   });
 
   it('tells its start, then the snapped place, then that the drag ended', () => {
@@ -102,6 +103,16 @@ describe('kf', () => {
     render(<>{kf({} as never, 0, 1)}</>);
     tap(screen.getByTestId('float-drag-button'));
     expect(steps).toEqual(['btn_click {"module":"客服悬浮按钮","btn_name":"客服"}', 'sheet']);
+  });
+});
+
+describe('the floating buttons’ pictures', () => {
+  it.each([
+    ['客服', 'img_home_kf.png', () => kf({} as never, 0, 1)],
+    ['回到顶部', 'channel_scroll_top.png', () => goToTop(0, true, createRef(), new QzScrollController())],
+  ])('%s shows %s', (name, picture, build) => {
+    render(<>{build()}</>);
+    expect(screen.getByRole('img', { name }).getAttribute('src')).toMatch(new RegExp(`/images/${picture}$`));
   });
 });
 

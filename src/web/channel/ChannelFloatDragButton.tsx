@@ -2,6 +2,7 @@ import { useImperativeHandle, useReducer, useRef, type ReactNode, type Ref } fro
 import { duPx } from '@/core/screen';
 import { statusBarHeight } from '@/core/session/statusBar';
 import { jgTracker } from '@/services/analytics';
+import { staticPicture } from '@/ui/image';
 import type { QzScrollController } from '@/ui/refresh';
 import type { Navigator } from '@/core/navigator';
 import { showServiceKfDialog } from '@/web/jump/ServiceChoiceSheet';
@@ -110,23 +111,11 @@ export function ChannelFloatDragButton({
 const CLEAR: [string, string] = ['transparent', 'transparent'];
 
 function RocketIcon() {
-  return (
-    <svg viewBox="0 0 52 52" className={styles.icon} data-icon="channel_scroll_top.png" aria-label="回到顶部">
-      <circle cx="26" cy="26" r="25" fill="#fff" stroke="#E6E8F0" />
-      <path d="M26 13l8 10h-5v14h-6V23h-5z" fill="#00B955" />
-    </svg>
-  );
+  return <img className={styles.icon} src={staticPicture('channel_scroll_top.png')} alt="回到顶部" />;
 }
 
 function ServiceIcon() {
-  return (
-    <svg viewBox="0 0 52 52" className={styles.icon} data-icon="img_home_kf.png" aria-label="客服">
-      <circle cx="26" cy="26" r="25" fill="#00B955" />
-      <path d="M16 28v-3a10 10 0 0 1 20 0v3" fill="none" stroke="#fff" strokeWidth="2.4" />
-      <rect x="14" y="26" width="5" height="8" rx="2" fill="#fff" />
-      <rect x="33" y="26" width="5" height="8" rx="2" fill="#fff" />
-    </svg>
-  );
+  return <img className={styles.icon} src={staticPicture('img_home_kf.png')} alt="客服" />;
 }
 
 /** The shared builder of the two floating buttons: clear background, 43 design units under the title bar. */

@@ -1,6 +1,6 @@
 import { duPx } from '@/core/screen';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
-import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
+import { BackdropFilterWidget, QzCacheNetImage, staticPicture } from '@/ui/image';
 import { ChannelSkuTagsRow } from '@/ui/tags';
 import { addMedicineToShoppingCart, removeMedicineFromShoppingCart } from './cartFlows';
 import { CellName } from './ChannelMedicinesCell';
@@ -74,9 +74,12 @@ export function ChannelMedicinesCellGrid({
             image
           )}
           {isRestocking(product) && (
-            <span className={styles.soldOut} data-icon="icon_sell_out.png" data-testid="cell-sold-out">
-              已售罄
-            </span>
+            <img
+              className={styles.soldOut}
+              src={staticPicture('icon_sell_out.png')}
+              alt="已售罄"
+              data-testid="cell-sold-out"
+            />
           )}
         </div>
         <div className={isWaterfallFlow ? styles.gridNameFree : styles.gridName}>

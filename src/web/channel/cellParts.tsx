@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
+import { staticPicture } from '@/ui/image';
 import { StyleAmountWidget } from '@/ui/price';
 import { du } from '@/core/screen';
 import { isRestocking, struckPriceShown } from './productCellRules';
@@ -16,7 +17,6 @@ function StepIcon({ kind, size, onTap }: { kind: 'add' | 'remove'; size: number;
       className={styles.stepIcon}
       style={{ width: size, height: size }}
       aria-label={add ? '加购' : '减少'}
-      data-icon={add ? 'drugstore_add.png' : 'drugstore_remove.png'}
       data-testid={add ? 'cell-add' : 'cell-remove'}
       onClick={(e) => {
         // the row behind opens the product; the stepper never does
@@ -24,17 +24,7 @@ function StepIcon({ kind, size, onTap }: { kind: 'add' | 'remove'; size: number;
         onTap();
       }}
     >
-      <svg viewBox="0 0 20 20" width={size} height={size} aria-hidden="true">
-        <circle
-          cx="10"
-          cy="10"
-          r="9.25"
-          fill={add ? '#00B955' : '#fff'}
-          stroke={add ? '#00B955' : '#C8CAD8'}
-          strokeWidth="1.5"
-        />
-        <path d={add ? 'M6 10h8M10 6v8' : 'M6 10h8'} stroke={add ? '#fff' : '#9D9FB8'} strokeWidth="1.8" />
-      </svg>
+      <img src={staticPicture(add ? 'drugstore_add.png' : 'drugstore_remove.png')} width={size} height={size} alt="" />
     </button>
   );
 }

@@ -118,7 +118,11 @@ describe('ChannelMedicinesCell cart flows', () => {
     await waitFor(() => expect(events).toEqual(['change(已加入购物车)', 'total 1']));
     await waitFor(() => expect(screen.getByTestId('cell-count').textContent).toBe('1'));
     expect(added).toHaveBeenCalled();
-    expect(screen.getByTestId('cell-remove')).toBeTruthy();
+    const picture = (id: string) => screen.getByTestId(id).querySelector('img')!;
+    expect([picture('cell-remove'), picture('cell-add')].map((i) => [i.getAttribute('src'), i.width])).toEqual([
+      [expect.stringMatching(/images\/drugstore_remove\.png$/), 20],
+      [expect.stringMatching(/images\/drugstore_add\.png$/), 20],
+    ]);
     expect(screen.queryByTestId('cell-struck')).toBeNull();
     expect(addEvents()).toEqual([true]);
 
@@ -267,7 +271,7 @@ describe('ChannelMedicinesCellGrid', () => {
         rightId={9001}
       />,
     );
-    expect(screen.getByTestId('cell-sold-out')).toBeTruthy();
+    expect(screen.getByTestId('cell-sold-out').getAttribute('src')).toMatch(/images\/icon_sell_out\.png$/);
     expect(screen.queryByTestId('cell-add')).toBeNull();
   });
 });

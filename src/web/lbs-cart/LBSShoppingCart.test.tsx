@@ -85,6 +85,14 @@ describe('LBSShoppingCart', () => {
     const onChange = show();
     await screen.findByText('￥2.00');
     fireEvent.click(summary());
+    const pictures = (el: HTMLElement) =>
+      [...el.querySelectorAll('img')].map((i) => (i.getAttribute('src') ?? '').replace(/^.*\/images\//, ''));
+    expect(pictures(screen.getByRole('dialog', { name: '已选商品' }))).toEqual([
+      'channel_shoppingcart_icon_clear.png',
+      'drugstore_remove.png',
+      'drugstore_add.png',
+    ]);
+    expect(pictures(summary())).toEqual(['drugstore_bag.png']);
     await act(async () => fireEvent.click(screen.getByLabelText('增加')));
     expect(screen.getByTestId('lbs-cart-count').textContent).toBe('2');
     await act(async () => fireEvent.click(screen.getByLabelText('增加')));

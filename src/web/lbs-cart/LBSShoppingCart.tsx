@@ -5,6 +5,7 @@ import { rootNavigator, RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
+import { staticPicture } from '@/ui/image';
 import { activityNote, computeLbsCartTotals, type LbsCartTotals } from './lbsCartTotals';
 import { lbsCartHooks } from './lbsCartHooks';
 import { LBSShoppingCartManager } from './LBSShoppingCartManager';
@@ -25,13 +26,8 @@ interface CartState {
 
 const yuan = (v: { toFixed(n: number): string } | undefined) => (v ? v.toFixed(2) : '0.00');
 
-function Icon({ name, label }: { name: string; label: string }) {
-  return (
-    <svg className={css.icon} viewBox="0 0 20 20" data-icon={name} aria-label={label}>
-      <circle cx="10" cy="10" r="9" fill="none" stroke="currentColor" strokeWidth="1.5" />
-      <path d={label === '减少' ? 'M6 10h8' : 'M6 10h8M10 6v8'} stroke="currentColor" strokeWidth="1.5" />
-    </svg>
-  );
+function Icon({ name }: { name: string }) {
+  return <img className={css.icon} src={staticPicture(name)} alt="" />;
 }
 
 /**
@@ -115,9 +111,7 @@ export function LBSShoppingCart({ arguments: args, onChange, ...props }: LBSShop
           <div className={css.header}>
             <span>已选商品</span>
             <button type="button" className={css.clear} onClick={() => void clear()}>
-              <svg className={css.clearIcon} viewBox="0 0 16 16" data-icon="icon_search_history_clear.png" aria-hidden>
-                <path d="M3 4h10M6 4V2.5h4V4M4.5 4l.7 9.5h5.6l.7-9.5" fill="none" stroke="currentColor" />
-              </svg>
+              <img className={css.clearIcon} src={staticPicture('channel_shoppingcart_icon_clear.png')} alt="" />
               清除
             </button>
           </div>
@@ -133,12 +127,12 @@ export function LBSShoppingCart({ arguments: args, onChange, ...props }: LBSShop
                   {row.activityInfo && <s className={css.struck}>￥{yuan(new Decimal(row.totalPric ?? 0))}</s>}
                   <span className={css.note}>{activityNote(row)}</span>
                   <span className={css.stepper}>
-                    <button type="button" onClick={() => void removeMedicineFromCar(row)}>
-                      <Icon name="drugstore_remove.png" label="减少" />
+                    <button type="button" aria-label="减少" onClick={() => void removeMedicineFromCar(row)}>
+                      <Icon name="drugstore_remove.png" />
                     </button>
                     <span data-testid="lbs-cart-count">{row.count ?? 0}</span>
-                    <button type="button" onClick={() => void addMedicineToCar(row)}>
-                      <Icon name="drugstore_add.png" label="增加" />
+                    <button type="button" aria-label="增加" onClick={() => void addMedicineToCar(row)}>
+                      <Icon name="drugstore_add.png" />
                     </button>
                   </span>
                 </div>
@@ -150,14 +144,7 @@ export function LBSShoppingCart({ arguments: args, onChange, ...props }: LBSShop
       <div className={css.bar}>
         <div className={css.summary} onClick={showOrHide} data-testid="lbs-cart-summary">
           <span className={css.bag}>
-            <svg viewBox="0 0 24 24" data-icon="drugstore_bag.png" aria-label="购物袋">
-              <path
-                d="M5 8h14l-1 13H6L5 8zm4 0V6a3 3 0 0 1 6 0v2"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="1.6"
-              />
-            </svg>
+            <img className={css.bagIcon} src={staticPicture('drugstore_bag.png')} alt="购物袋" />
             {cart.rows.length > 0 && (
               <span className={css.badge} data-testid="lbs-cart-badge">
                 {pieces >= 100 ? '99+' : pieces}

@@ -1,6 +1,6 @@
 import { du } from '@/core/screen';
 import type { Skus } from '@/net/records';
-import { BackdropFilterWidget, QzCachedNetworkImage } from '@/ui/image';
+import { BackdropFilterWidget, QzCachedNetworkImage, staticPicture } from '@/ui/image';
 import { StyleAmountWidget } from '@/ui/price';
 import { sWidth } from '@/ui/text';
 import { isExchangePurchase, isFinalPriceRed, present, quantityText, skuTitle } from './skuTexts';
@@ -33,9 +33,7 @@ function MedicineRow({ sku, onTap }: { sku: Skus; onTap?: (skuId: number) => voi
           />
         </BackdropFilterWidget>
         {isExchangePurchase(sku) ? (
-          <span className={css.exchangeBadge} data-icon="exchange_icon.png">
-            换购
-          </span>
+          <img className={css.exchangeBadge} src={staticPicture('exchange_icon.png')} alt="换购" />
         ) : null}
       </div>
       <div className={css.texts}>

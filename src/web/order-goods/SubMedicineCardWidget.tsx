@@ -1,7 +1,7 @@
 import { du } from '@/core/screen';
 import type { Skus } from '@/net/records';
 import { AppCard } from '@/ui/controls';
-import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
+import { BackdropFilterWidget, QzCacheNetImage, staticPicture } from '@/ui/image';
 import { quantityText, subSkuName, subSkusOf } from './skuTexts';
 import css from './orderGoods.module.css';
 
@@ -16,7 +16,7 @@ export function SubMedicineCardWidget({ skus }: SubMedicineCardWidgetProps) {
   if (subs.length === 0) return null;
   return (
     <div className={css.subCard} data-testid="sub-medicine-card">
-      <span className={css.subPointer} data-icon="icon_arrow_top_gray.png" />
+      <img className={css.subPointer} src={staticPicture('icon_arrow_top_gray.png')} alt="" />
       <AppCard color="#F5F6FA" radius={6} padding={du(8)}>
         {subs.map((sub, i) => (
           <div key={i} className={css.subRow} data-testid="sub-medicine-row">

@@ -137,7 +137,12 @@ describe('OrderMedicineDetailWidget', () => {
 
   it('marks exchange-purchase goods on the picture', () => {
     const rows = rowsOf([{ extendVo: { actType: 190 } }, { extend: { actType: 190 } }, { extend: { actType: 180 } }]);
-    expect(rows.map((r) => r.querySelector('[data-icon="exchange_icon.png"]') !== null)).toEqual([true, true, false]);
+    const badge = (r: HTMLElement) => r.querySelector('img[alt="换购"]')?.getAttribute('src') ?? null;
+    expect(rows.map(badge)).toEqual([
+      expect.stringMatching(/images\/exchange_icon\.png$/),
+      expect.stringMatching(/images\/exchange_icon\.png$/),
+      null,
+    ]);
   });
 
   it.each([
@@ -147,6 +152,8 @@ describe('OrderMedicineDetailWidget', () => {
   ])('sub-products with %s: %i rows', (_, json, count) => {
     rowsOf([json]);
     expect(screen.queryAllByTestId('sub-medicine-row')).toHaveLength(count);
+    const pointer = screen.queryByTestId('sub-medicine-card')?.querySelector('img')?.getAttribute('src');
+    expect(pointer ?? null).toEqual(count > 0 ? expect.stringMatching(/images\/icon_arrow_top_gray\.png$/) : null);
   });
 
   it('writes quantities and sub-product names, one level deep', () => {

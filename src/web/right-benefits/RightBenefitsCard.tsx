@@ -1,6 +1,7 @@
 import type { HomeRightDetailList, HomeRightList, HomeRightsListRuleItem } from '@/net/records';
 import { RuleMark } from '@/ui/controls';
 import { DialogUtil } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image';
 import { RightCardRuleWidget } from './RightCardRuleWidget';
 import { rightCardItems, type HomeRightCardDetailItem } from './rightCardItems';
 import css from './rightBenefits.module.css';
@@ -68,7 +69,12 @@ export function RightBenefitsCard({
   return (
     <section className={[css.card, className].filter(Boolean).join(' ')} data-testid="right-benefits-card">
       <div className={css.header}>
-        <span className={css.rightIcon} data-icon="icon_right_title.png" />
+        <img
+          className={css.rightIcon}
+          src={staticPicture('icon_right_title.png')}
+          alt=""
+          data-testid="right-title-icon"
+        />
         <span className={css.rightName}>{right.name ?? ''}</span>
         {ruleItems.length > 0 ? (
           <button type="button" className={css.rulesLink} onClick={openRules}>

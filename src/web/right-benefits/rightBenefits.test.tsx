@@ -152,12 +152,20 @@ describe('RightBenefitsCard', () => {
     ],
   });
 
+  it('ends the rules link with the rules picture', () => {
+    const rules = [HomeRightsListRuleItem.fromJson({ title: '规则' })];
+    render(<RightBenefitsCard right={right} ruleItems={rules} folded onToggleFold={() => {}} />);
+    const link = screen.getByRole('button', { name: '优惠计算规则' });
+    expect(within(link).getByTestId('rule-mark').getAttribute('src')).toMatch(/images\/icon_right_rules\.png$/);
+  });
+
   it('unfolds the benefits except consultations and hidden ones, with their sharing notes', () => {
     const onTapText = vi.fn();
     const { rerender } = render(
       <RightBenefitsCard right={right} ruleItems={[]} folded onToggleFold={() => {}} onTapText={onTapText} />,
     );
     expect(screen.queryAllByTestId('right-benefit')).toHaveLength(0);
+    expect(screen.getByTestId('right-title-icon').getAttribute('src')).toMatch(/images\/icon_right_title\.png$/);
     expect(screen.queryByText('优惠计算规则')).toBeNull();
     fireEvent.click(screen.getByText('展开查看权益内容'));
     rerender(

@@ -1,8 +1,8 @@
-import { MessageOutline, ShopbagOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { du } from '@/core/screen';
 import { useController } from '@/core/state';
 import { openDialogRoute } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image';
 import { WarningTextTipsBarWidget } from '@/ui/limited-text';
 import { useNavigator } from '@/ui/navigator';
 import { ActivityBottomStyleFactory } from '../bottomStyle';
@@ -39,8 +39,8 @@ export function StoreEntries({ ctrl, isB2c, tel }: { ctrl: DetailBottomControlle
   };
   return (
     <span className={styles.left}>
-      <Entry icon={<ShopbagOutline data-icon="shop.png" />} label="店铺" onTap={openShop} />
-      <Entry icon={<MessageOutline data-icon="customerServiceTwo.png" />} label="客服" onTap={openService} />
+      <Entry icon={<img src={staticPicture('shop.png')} alt="" />} label="店铺" onTap={openShop} />
+      <Entry icon={<img src={staticPicture('customerServiceTwo.png')} alt="" />} label="客服" onTap={openService} />
     </span>
   );
 }

@@ -1,17 +1,11 @@
-import {
-  MessageOutline,
-  RightOutline,
-  ShopbagOutline,
-  CheckCircleOutline,
-  ExclamationCircleOutline,
-} from 'antd-mobile-icons';
+import { CheckCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { ApiService } from '@/net';
 import { jgTracker } from '@/services/analytics';
 import { ServiceHtml } from '@/ui/agreement-html';
-import { QzCachedNetworkImage } from '@/ui/image';
+import { QzCachedNetworkImage, staticPicture } from '@/ui/image';
 import { MedicineCardPriceWidget } from '@/ui/price';
 import { SkuTagsWarp, TagPosition } from '@/ui/tags';
 import type { ChannelMedicinesDetailController } from '../ChannelMedicinesDetailController';
@@ -128,9 +122,7 @@ export function GoodsTitle({ ctrl }: { ctrl: Ctrl }) {
       );
     if (Array.isArray(goods.tagCompensateList) && goods.tagCompensateList.length > 0)
       marks.push(
-        <span key="comp" className={`${styles.badge} ${styles.compensate}`} data-icon="icon_compensate.png">
-          保
-        </span>,
+        <img key="comp" className={styles.compensate} src={staticPicture('icon_compensate.png')} alt="赔付" />,
       );
     if (ctrl.isB2c === 1)
       marks.push(
@@ -179,7 +171,12 @@ export function DetailTips({ ctrl }: { ctrl: Ctrl }) {
       {ctrl.productIndication !== '' && <p className={styles.indication}>{ctrl.productIndication}</p>}
       {ctrl.healthcareRemind !== '' && (
         <div className={styles.remind}>
-          <ExclamationCircleOutline className={styles.remindIcon} data-icon="icon_detail_tips.png" />
+          <img
+            className={styles.remindIcon}
+            src={staticPicture('icon_detail_tips.png')}
+            alt=""
+            data-testid="detail-tips-icon"
+          />
           <span>{ctrl.healthcareRemind}</span>
         </div>
       )}
@@ -217,7 +214,7 @@ export function ShopInfo({ ctrl, nav }: { ctrl: Ctrl; nav: Navigator }) {
     jgTracker.track('shop_view', ctrl.jgParams);
     goToStore(nav, ctrl.isB2c, ctrl.o2oDrugstoreId, ctrl.drugStoreId);
   };
-  const storeIcon = () => <ShopbagOutline className={styles.logoFallback} data-icon="store.png" />;
+  const storeIcon = () => <img className={styles.logoFallback} src={staticPicture('store.png')} alt="" />;
   return (
     <>
       <div className={styles.shop} style={{ height: du(75) }} data-testid="detail-shop">
@@ -237,14 +234,14 @@ export function ShopInfo({ ctrl, nav }: { ctrl: Ctrl; nav: Navigator }) {
           <span className={styles.shopTags}>
             {selfRun && <span className={`${styles.badge} ${styles.selfRun}`}>自营</span>}
             <button type="button" className={styles.consult} onClick={consult}>
-              <MessageOutline data-icon="customerService.png" />
+              <img className={styles.consultIcon} src={staticPicture('customerService.png')} alt="" />
               咨询客服
             </button>
           </span>
         </span>
         <button type="button" className={styles.enterShop} onClick={enter}>
           进入店铺
-          <RightOutline data-icon="next.png" />
+          <img className={styles.nextIcon} src={staticPicture('next.png')} alt="" />
         </button>
       </div>
       <div style={{ height: du(ctrl.drugstoreStock === 0 ? 40 : 2) }} />

@@ -57,10 +57,18 @@ describe('PopConfirmMedicineUserContentWidget', () => {
     expect(text('medicine-user-row')).toBe('* 用药人信息张三');
     expect(text('prescription-row')).toBe('* 处方单查看处方');
     expect(screen.getByText('查看处方').className).toMatch(/theme/);
-    expect(screen.getByTestId('medicine-user-section').querySelector('[data-icon]')).toBeNull();
+    expect(screen.queryAllByTestId('row-arrow')).toHaveLength(0);
     fireEvent.click(screen.getByTestId('medicine-user-row'));
     expect(nav.routes.map((r) => r.name)).toEqual(['/', '/page']);
     expect(ctrl.isAllPrescribed).toBe(true);
+  });
+
+  it('points the changeable patient and prescription rows on with the grey arrow picture', () => {
+    show(fakeCtrl({ currentPatient: { patientName: '张三', id: 7 }, medicinesPrescribeList: lines({ pref: 'RX1' }) }));
+    expect(screen.getAllByTestId('row-arrow').map((a) => a.getAttribute('src'))).toEqual([
+      expect.stringMatching(/images\/confirm_order_gray_arrow\.png$/),
+      expect.stringMatching(/images\/confirm_order_gray_arrow\.png$/),
+    ]);
   });
 
   it('shows the warning about the chosen medicine user under the name', () => {

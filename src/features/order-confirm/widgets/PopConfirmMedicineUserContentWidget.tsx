@@ -3,6 +3,7 @@ import { isJsonMap } from '@/core/json/record';
 import { RouteNames } from '@/core/navigator';
 import { showToastOnQueue } from '@/core/utils';
 import { AccessPatientInformation, PrescriptionQueryType, type MedicinesPrescribeModel } from '@/net/records';
+import { staticPicture } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import css from './PopConfirmMedicineUserContentWidget.module.css';
 
@@ -64,7 +65,9 @@ const prefOf = (entry: unknown): string => {
 };
 
 function Arrow() {
-  return <span className={css.arrow} data-icon="confirm_order_gray_arrow.png" />;
+  return (
+    <img className={css.arrow} src={staticPicture('confirm_order_gray_arrow.png')} alt="" data-testid="row-arrow" />
+  );
 }
 
 export interface PopConfirmMedicineUserContentWidgetProps {

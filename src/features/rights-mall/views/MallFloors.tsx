@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { RouteNames, type Navigator } from '@/core/navigator';
-import { du } from '@/core/screen';
+import { du, isTabletScreen } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { ApiService } from '@/net';
 import { showToast } from '@/core/utils';
@@ -189,7 +189,7 @@ export function MallChannelRow({ items, flags, isLocked, onTap }: MallChannelRow
   );
 }
 
-const isTablet = () => typeof window !== 'undefined' && Math.min(window.innerWidth, window.innerHeight) > 600;
+const isTablet = () => typeof window !== 'undefined' && isTabletScreen();
 
 export interface MallPagerProps<T> {
   items: readonly T[];

@@ -1,7 +1,7 @@
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image';
 
 /** A cart icon from the service's static pictures. */
-export const cartPicture = (name: string): string => `${ApiService.staticPictureBaseUrl}images/${name}`;
+export const cartPicture = staticPicture;
 
 /** The pin before "配送至：" of the carts' address bars. */
 export function CartAddressIcon({ className }: { className?: string }) {
