@@ -1,5 +1,7 @@
 // The welfare home's first load as each template's page shows it: the loading view, then the page, and a slow load reported.
 import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { ControllerType } from '@/core/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { monitorLog } from '@/services/monitor';
 import { openTestStore } from '@/test/store';
@@ -9,7 +11,7 @@ import { EWHomeMainPage } from './EWHomeMainPage';
 import { EWHomeMainTemplateController } from './EWHomeMainTemplateController';
 import { EWHomeMainTemplatePage } from './EWHomeMainTemplatePage';
 import { loadWelfarePages } from './index';
-import type { EWHomeApi } from './WelfareFeedController';
+import type { EWHomeApi, WelfareFeedController } from './WelfareFeedController';
 
 let answerAdorn: ((answer: Record<string, unknown>) => void) | null = null;
 vi.mock('./WelfareFeedController', async (original) => {
@@ -38,10 +40,10 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-const templates = [
+const templates: [string, () => ReactNode, ControllerType<WelfareFeedController>, string][] = [
   ['first template', () => <EWHomeMainPage />, EWHomeMainController, 'ew-home-main-page'],
   ['second template', () => <EWHomeMainTemplatePage />, EWHomeMainTemplateController, 'ew-template-page'],
-] as const;
+];
 
 describe.each(templates)('the welfare home first load, %s', (_, page, Controller, loadedId) => {
   it.each([
