@@ -4,7 +4,7 @@ import { eventBus, EventKeys, type EventArg } from '@/core/event';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { firstScreenApi } from '@/net/api/firstScreenRequests';
 import { JGCommonTrack, JGRoutersUtils, jgTracker } from '@/services/analytics';
 import { QzCachedNetworkImage } from '@/ui/image';
