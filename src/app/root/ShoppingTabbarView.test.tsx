@@ -20,6 +20,12 @@ vi.mock('@/features/health', () => ({
     Promise.resolve({ HomeHealthSpherePage: () => <div data-testid="health-sphere-page">名医讲堂内容</div> }),
 }));
 
+// Likewise the account tab's page, which the picture test and the account tests open.
+vi.mock('@/features/mine', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/features/mine')>()),
+  loadMinePages: () => Promise.resolve({ NewMineHomePage: () => <div data-testid="mine-page">我的内容</div> }),
+}));
+
 let onTabChanged: Mock<(index: number) => void>;
 
 function renderShell(tabIndex = 0, healthShown = true) {
