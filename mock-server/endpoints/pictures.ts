@@ -199,16 +199,43 @@ const TAB_PATHS: Record<string, string> = {
   cart: 'M3 4h2.5l2 11h10l2-8H7M9.5 20a1 1 0 1 0 0-.1M16.5 20a1 1 0 1 0 0-.1',
   mine: 'M12 4a4 4 0 1 1 0 8 4 4 0 0 1 0-8zM4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z',
 };
+const tabGlyph = (d: string, on: boolean) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">` +
+  `<path d="${d}" fill="${on ? '#4EB052' : 'none'}" stroke="${on ? '#4EB052' : '#404040'}" stroke-width="${on ? 1.2 : 1.6}" stroke-linejoin="round" stroke-linecap="round"/></svg>`;
 function tabIconSvg(name: string): string | undefined {
   const m = /^ew_tab_([a-z]+)_(on|off)$/.exec(name);
   const d = m ? TAB_PATHS[m[1]] : undefined;
-  if (!m || !d) return undefined;
-  const on = m[2] === 'on';
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">` +
-    `<path d="${d}" fill="${on ? '#4EB052' : 'none'}" stroke="${on ? '#4EB052' : '#404040'}" stroke-width="${on ? 1.2 : 1.6}" stroke-linejoin="round" stroke-linecap="round"/></svg>`
-  );
+  return m && d ? tabGlyph(d, m[2] === 'on') : undefined;
 }
+
+/** The mall tab bar's pictures: glyphs like the welfare bar's, the family doctor's large badge, and two animations. */
+const DOCTOR = 'M12 3a4 4 0 1 1 0 8 4 4 0 0 1 0-8zM4 21c0-4.4 3.6-7 8-7s8 2.6 8 7zM12 15.5v4M10 17.5h4';
+const LECTURE = 'M4 5h16v11H4zM10 8.5v4l3.5-2zM8 20h8';
+const MALL_TAB: Record<string, string> = {
+  icon_rights_tab_selected: tabGlyph(TAB_PATHS.home, true),
+  icon_rights_tab_normal: tabGlyph(TAB_PATHS.home, false),
+  icon_shopping_tab_selected: tabGlyph(TAB_PATHS.mall, true),
+  icon_shopping_tab_normal: tabGlyph(TAB_PATHS.mall, false),
+  icon_home_doctor_tab_normal: tabGlyph(DOCTOR, false),
+  icon_home_doctor_tab_selected:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="92" height="92" viewBox="0 0 46 46">' +
+    '<circle cx="23" cy="23" r="22" fill="#4EB052"/>' +
+    `<path transform="translate(11 10)" d="${DOCTOR}" fill="none" stroke="#fff" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"/></svg>`,
+  icon_health_tab_selected: tabGlyph(LECTURE, true),
+  // The unselected lecture item moves: a green play pill that breathes.
+  icon_health_tab_normal:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="132" height="86" viewBox="0 0 66 43">' +
+    '<g transform="translate(33 19)"><g><rect x="-20" y="-13" width="40" height="26" rx="13" fill="#4EB052"/>' +
+    '<path d="M-3-6v12l9-6z" fill="#fff"/>' +
+    '<animateTransform attributeName="transform" type="scale" values="1;0.9;1" dur="1.6s" repeatCount="indefinite"/></g></g></svg>',
+  // The lecture's refresh: a green ring that turns.
+  home_sphere_main:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 30 30">' +
+    '<circle cx="15" cy="15" r="11" fill="none" stroke="#4EB052" stroke-width="3" stroke-dasharray="50 20" stroke-linecap="round">' +
+    '<animateTransform attributeName="transform" type="rotate" from="0 15 15" to="360 15 15" dur="0.8s" repeatCount="indefinite"/></circle></svg>',
+  tab_mine_select: tabGlyph(TAB_PATHS.mine, true),
+  tab_mine_normal: tabGlyph(TAB_PATHS.mine, false),
+};
 
 /** The welfare payment's pictures: the failed payment's mark, the code's refresh arrow, the password sheet's green order card. */
 const WELFARE_PAY: Record<string, string> = {
@@ -243,7 +270,7 @@ function markOf(name: string): string | undefined {
   if (STORE_BLOCK[name]) return STORE_BLOCK[name];
   if (name === 'home_layout_price_bg') return PRICE_PILL;
   if (WELFARE_PAY[name]) return WELFARE_PAY[name];
-  const tab = tabIconSvg(name);
+  const tab = MALL_TAB[name] ?? tabIconSvg(name);
   if (tab) return tab;
   if (ARROWS[name]) return ARROWS[name];
   if (name.startsWith('logistics_')) return name.endsWith('_light') ? STEP_PALE : STEP_NOW;

@@ -20,6 +20,12 @@ vi.mock('@/features/health', () => ({
     Promise.resolve({ HomeHealthSpherePage: () => <div data-testid="health-sphere-page">名医讲堂内容</div> }),
 }));
 
+// Likewise the account tab's page, which the picture test and the account tests open.
+vi.mock('@/features/mine', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/features/mine')>()),
+  loadMinePages: () => Promise.resolve({ NewMineHomePage: () => <div data-testid="mine-page">我的内容</div> }),
+}));
+
 let onTabChanged: Mock<(index: number) => void>;
 
 function renderShell(tabIndex = 0, healthShown = true) {
@@ -34,6 +40,16 @@ const shownPage = async () =>
     (el) => !el.closest('[aria-hidden="true"]'),
   );
 
+const pictureOf = (i: number) =>
+  screen
+    .getByTestId(`mall-tab-icon-${i}`)
+    .querySelector('img')
+    ?.getAttribute('src')
+    ?.replace(/^.*\/images\//, '');
+// The class that sets the picture's size: 22 square, 46 square, or the 66 by 43 animation.
+const sizeOf = (i: number) =>
+  /(iconLarge|icon|healthAnimation)/.exec(screen.getByTestId(`mall-tab-icon-${i}`).className)?.[1];
+
 beforeEach(async () => {
   await openTestStore();
   onTabChanged = vi.fn();
@@ -46,9 +62,42 @@ describe('the mall tab bar', () => {
     renderShell(3);
     expect(selected()).toHaveAccessibleName('名医讲堂');
     expect(selected()).toHaveTextContent('名医讲堂');
-    expect(selected().querySelector('[data-icon="icon_health_tab_selected"]')).not.toBeNull();
+    expect(pictureOf(3)).toBe('icon_health_tab_selected.png');
     expect(await shownPage()).toHaveAttribute('data-testid', 'health-sphere-page');
     expect(SPUtilManager.loc.homeCurrentRoute).toBe('/HomeMainPage');
+  });
+
+  it("shows each item's picture from the file host at its size, the selected one while it is the current tab", async () => {
+    renderShell();
+    const pictures = () => [0, 1, 2, 3, 4].map((i) => [pictureOf(i), sizeOf(i)]);
+    expect(pictures()).toEqual([
+      ['icon_rights_tab_selected.png', 'icon'],
+      ['icon_shopping_tab_normal.png', 'icon'],
+      ['icon_home_doctor_tab_normal.png', 'icon'],
+      ['icon_health_tab_normal.gif', 'healthAnimation'],
+      ['tab_mine_normal.png', 'icon'],
+    ]);
+    await userEvent.click(screen.getByRole('tab', { name: '名医讲堂' }));
+    expect(pictures()).toEqual([
+      ['icon_rights_tab_normal.png', 'icon'],
+      ['icon_shopping_tab_normal.png', 'icon'],
+      ['icon_home_doctor_tab_normal.png', 'icon'],
+      ['icon_health_tab_selected.png', 'icon'],
+      ['tab_mine_normal.png', 'icon'],
+    ]);
+    await userEvent.click(screen.getByRole('tab', { name: '名医讲堂' }));
+    expect(screen.getByTestId('sphere-refreshing').querySelector('img')?.getAttribute('src')).toMatch(
+      /\/images\/home_sphere_main\.gif$/,
+    );
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(pictures().map(([name]) => name)).toEqual([
+      'icon_rights_tab_normal.png',
+      'icon_shopping_tab_normal.png',
+      'icon_home_doctor_tab_normal.png',
+      'icon_health_tab_normal.gif',
+      'tab_mine_select.png',
+    ]);
+    expect(screen.getByRole('tablist').querySelector('svg')).toBeNull();
   });
 
   it('has four items, a quarter wide each, when the health content item is not to be shown', async () => {
@@ -64,7 +113,7 @@ describe('the mall tab bar', () => {
     expect(doctor).toHaveTextContent('家庭医生');
     await userEvent.click(doctor);
     expect(doctor).not.toHaveTextContent('家庭医生');
-    expect(doctor.querySelector('svg')).toHaveStyle({ '--icon-size': '46' });
+    expect([pictureOf(2), sizeOf(2)]).toEqual(['icon_home_doctor_tab_selected.png', 'iconLarge']);
     expect(SPUtilManager.loc.homeCurrentRoute).toBe('/homeDoctorPage');
     await userEvent.click(doctor);
     expect(onTabChanged.mock.calls).toEqual([[2]]);

@@ -4,12 +4,13 @@ import { eventBus, EventKeys, type EventArg } from '@/core/event';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
+import { ApiService } from '@/net/config/ApiService';
 import { firstScreenApi } from '@/net/api/firstScreenRequests';
 import { JGCommonTrack, JGRoutersUtils, jgTracker } from '@/services/analytics';
+import { QzCachedNetworkImage } from '@/ui/image';
 import { KeepAliveWrapper } from '@/ui/keep-alive';
 import { usePageTitle } from '@/ui/navigator';
 import { MALL_TAB_LABELS, MALL_TAB_ROUTES, mallTabPage } from './tabPages';
-import { HealthTabAnimation, SphereRefreshAnimation, TabIcon, type TabIconName } from './views/tabIcons';
 import styles from './ShoppingTabbarView.module.css';
 
 export const TAB_BAR_MODULE = '底部导航按钮';
@@ -28,13 +29,43 @@ export interface ShoppingTabbarViewProps {
   'data-testid'?: string;
 }
 
-const ICONS: readonly TabIconName[] = [
-  'icon_rights_tab',
-  'icon_shopping_tab',
-  'icon_home_doctor_tab',
-  'icon_health_tab',
-  'tab_mine',
+/** Each item's picture on the file host when selected and otherwise, with the class that sizes it. */
+const PICTURES: readonly { on: string; off: string; onSize: string; offSize: string }[] = [
+  { on: 'icon_rights_tab_selected.png', off: 'icon_rights_tab_normal.png', onSize: 'icon', offSize: 'icon' },
+  { on: 'icon_shopping_tab_selected.png', off: 'icon_shopping_tab_normal.png', onSize: 'icon', offSize: 'icon' },
+  {
+    on: 'icon_home_doctor_tab_selected.png',
+    off: 'icon_home_doctor_tab_normal.png',
+    onSize: 'iconLarge',
+    offSize: 'icon',
+  },
+  {
+    on: 'icon_health_tab_selected.png',
+    off: 'icon_health_tab_normal.gif',
+    onSize: 'icon',
+    offSize: 'healthAnimation',
+  },
+  { on: 'tab_mine_select.png', off: 'tab_mine_normal.png', onSize: 'icon', offSize: 'icon' },
 ];
+const SPHERE_PICTURE = 'home_sphere_main.gif';
+
+const pictureUrl = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+
+/** A picture of the bar; a soft square of its size holds its place while it loads, and where it cannot load. */
+function BarPicture({ name, size, testId }: { name: string; size: string; testId?: string }) {
+  const waiting = () => <span className={`${styles[size]} ${styles.waiting}`} />;
+  return (
+    <QzCachedNetworkImage
+      className={styles[size]}
+      imageUrl={pictureUrl(name)}
+      fit="contain"
+      fadeInDuration={0}
+      placeholder={waiting}
+      errorWidget={waiting}
+      data-testid={testId}
+    />
+  );
+}
 
 const validTab = (n: number) => Number.isInteger(n) && n >= 0 && n < TAB_COUNT;
 
@@ -125,17 +156,8 @@ export function ShoppingTabbarView({
 
   const buildBottomItem = (index: number): ReactNode => {
     const selected = currentIndex === index;
-    let icon: ReactNode;
-    let showText = true;
-    if (index === 2) {
-      icon = <TabIcon name={ICONS[2]} selected={selected} size={selected ? 46 : 22} />;
-      showText = !selected;
-    } else if (index === HEALTH_TAB) {
-      icon = selected ? <TabIcon name={ICONS[3]} selected size={22} /> : <HealthTabAnimation />;
-      showText = selected;
-    } else {
-      icon = <TabIcon name={ICONS[index]} selected={selected} size={22} />;
-    }
+    const picture = PICTURES[index];
+    const showText = index === 2 ? !selected : index === HEALTH_TAB ? selected : true;
     return (
       <button
         key={index}
@@ -149,13 +171,17 @@ export function ShoppingTabbarView({
           .join(' ')}
         onClick={() => onClickedItem(index)}
       >
-        {icon}
+        <BarPicture
+          name={selected ? picture.on : picture.off}
+          size={selected ? picture.onSize : picture.offSize}
+          testId={`mall-tab-icon-${index}`}
+        />
         {showText ? (
           <span className={selected ? styles.labelSelected : styles.label}>{MALL_TAB_LABELS[index]}</span>
         ) : null}
         {index === HEALTH_TAB && sphereRefreshing ? (
           <span className={styles.sphere} data-testid="sphere-refreshing">
-            <SphereRefreshAnimation />
+            <BarPicture name={SPHERE_PICTURE} size="sphereImage" />
           </span>
         ) : null}
       </button>
