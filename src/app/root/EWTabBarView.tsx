@@ -3,7 +3,7 @@ import { eventBus, EventKeys, type EventArg } from '@/core/event';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { KeepAliveWrapper } from '@/ui/keep-alive';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { ActionJump } from '@/web/navigation/ActionJump';
