@@ -12,7 +12,7 @@ const SHOWN_ROWS = 3;
 const listHeightOf = (rows: number) => ROW_HEIGHT * rows + 7;
 
 /** The card's animated loading picture on the file host. */
-export const RX_LOADING_PICTURE = 'images/icon_chat_rx_loading.gif';
+const RX_LOADING_PICTURE = 'images/icon_chat_rx_loading.gif';
 const pic = (name: string) => ApiService.staticPictureBaseUrl + name;
 
 /**
