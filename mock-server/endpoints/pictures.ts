@@ -187,6 +187,27 @@ const ARROWS: Record<string, string> = {
   icon_prescription_left_circle_arrow: chevron('M28 14 18 24l10 10'),
   // the video page's back button over the film
   sphere_detail_back: chevron('M28 14 18 24l10 10'),
+  // the chat's prescription cards: the drug list's open and close marks, the bar's arrow
+  icon_text_expand: circleSvg(
+    '<path d="M10 17l14 14 14-14" fill="none" stroke="#999" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  icon_text_unexpand: circleSvg(
+    '<path d="M10 31l14-14 14 14" fill="none" stroke="#999" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  icon_chat_item_rx_arrow: circleSvg(
+    '<path d="M18 10l14 14-14 14" fill="none" stroke="#00b853" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  // an arc that turns, as a loading picture does
+  icon_chat_rx_loading: circleSvg(
+    '<circle cx="24" cy="24" r="18" fill="none" stroke="#e5f8ee" stroke-width="5"/>' +
+      '<path d="M24 6a18 18 0 0 1 18 18" fill="none" stroke="#00b853" stroke-width="5" stroke-linecap="round">' +
+      '<animateTransform attributeName="transform" type="rotate" from="0 24 24" to="360 24 24" dur="1s" repeatCount="indefinite"/></path>',
+  ),
+  // the patient grid's management link and add cell
+  patient_edit: circleSvg(
+    '<path d="M30 10l8 8-20 20H10v-8z" fill="none" stroke="#00b853" stroke-width="4" stroke-linejoin="round"/>',
+  ),
+  patient_add: circleSvg('<path d="M24 10v28M10 24h28" stroke="#00b853" stroke-width="5" stroke-linecap="round"/>'),
   icon_prescription_arrow_right: circleSvg(
     '<path d="M18 10l14 14-14 14" fill="none" stroke="#999" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
   ),

@@ -23,6 +23,10 @@ const patient = (id: number, fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
+/** The pictures inside an element, by their names on the file host. */
+const pictures = (el: Element) =>
+  Array.from(el.querySelectorAll('img')).map((img) => img.getAttribute('src')?.replace(/^.*\/images\//, ''));
+
 describe('the patient grid', () => {
   it('shows ten patients with the add cell, marks the incomplete one, refuses an eleventh and picks a verified one', async () => {
     const list = Array.from({ length: 10 }, (_, i) => patient(i + 1, i === 1 ? { checkStatus: 2 } : {}));
@@ -32,7 +36,8 @@ describe('the patient grid', () => {
     renderOnPage(() => <PatientListWidget onSelect={(p) => picked.push(p)} />);
     await waitFor(() => expect(screen.getAllByTestId('patient-cell')).toHaveLength(10));
     expect(screen.getAllByText('待完善')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: /患者管理/ })).toBeTruthy();
+    expect(pictures(screen.getByRole('button', { name: /患者管理/ }))).toEqual(['patient_edit.png']);
+    expect(pictures(screen.getByRole('button', { name: /新增患者/ }))).toEqual(['patient_add.png']);
     fireEvent.click(screen.getByRole('button', { name: /新增患者/ }));
     expect(toasts()).toEqual(['添加患者不得超过10个']);
     fireEvent.click(screen.getByText('患者1'));

@@ -1,8 +1,7 @@
-import { AddOutline, EditSOutline } from 'antd-mobile-icons';
 import { RouteNames } from '@/core/navigator';
 import { useOwnedController } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiRequest } from '@/net';
+import { ApiRequest, ApiService } from '@/net';
 import type { AccessPatientInformation } from '@/net/records';
 import { jgTracker } from '@/services/analytics';
 import { useNavigator } from '@/ui/navigator';
@@ -16,6 +15,8 @@ export interface PatientListWidgetProps {
   receiveId?: unknown;
   patientLimited?: number;
 }
+
+const pic = (name: string) => ApiService.staticPictureBaseUrl + name;
 
 /** The panel "选择患者": a grid of the user's patients with an add cell and the way to manage them. */
 export function PatientListWidget({
@@ -47,7 +48,8 @@ export function PatientListWidget({
         <span className={styles.title}>选择患者</span>
         {ctrl.list.length > 0 ? (
           <button type="button" className={styles.manage} onClick={() => void ctrl.openManagement()}>
-            <EditSOutline /> 患者管理
+            <img className={styles.manageIcon} src={pic('images/patient_edit.png')} alt="" />
+            患者管理
           </button>
         ) : null}
       </div>
@@ -56,7 +58,7 @@ export function PatientListWidget({
           p.id === null ? (
             ctrl.showAdd ? (
               <button key="add" type="button" className={styles.add} onClick={() => void ctrl.tapAdd()}>
-                <AddOutline />
+                <img className={styles.addIcon} src={pic('images/patient_add.png')} alt="" />
                 新增患者
               </button>
             ) : (

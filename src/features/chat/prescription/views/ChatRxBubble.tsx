@@ -1,4 +1,4 @@
-import { RightOutline } from 'antd-mobile-icons';
+import { ApiService } from '@/net';
 import { jgTracker } from '@/services/analytics';
 import { useNavigator } from '@/ui/navigator';
 import { openPrescriptionsByGuid } from '../prescriptionRoute';
@@ -12,6 +12,8 @@ export interface ChatRxBubbleProps {
   canBuyNow: () => boolean;
   onBuyNow: () => void;
 }
+
+const pic = (name: string) => ApiService.staticPictureBaseUrl + name;
 
 /** Whether the detail offers buying: not behind a drug order (type 1) nor for source 8. */
 export const rxShowToBuy = (inquiryType: number, inquirySource: number) => !(inquiryType === 1 || inquirySource === 8);
@@ -36,6 +38,7 @@ export function ChatRxBubble({
   return (
     <div className={styles.rxBubble} data-testid="rx-bubble">
       <div className={styles.rxHeader}>
+        <img className={styles.rxHeaderPicture} src={pic('images/icon_chat_item_rx_bg.png')} alt="" />
         <span className={styles.rxHeaderText}>处方已开具</span>
         {buyNow && (
           <button type="button" className={styles.rxHeaderButton} onClick={goRx}>
@@ -45,7 +48,7 @@ export function ChatRxBubble({
       </div>
       <button type="button" className={styles.rxBar} onClick={onBar}>
         <span>{buyNow ? '立即购药' : '查看处方'}</span>
-        <RightOutline fontSize={15} />
+        <img className={styles.rxBarArrow} src={pic('images/icon_chat_item_rx_arrow.png')} alt="" />
       </button>
     </div>
   );

@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
-import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer } from 'react';
+import { ApiService } from '@/net';
+import { QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { QueryPrescriptionInfo, type PrescriptionDetails } from '../records';
 import { openPrescriptionsByGuid } from '../prescriptionRoute';
@@ -10,6 +10,10 @@ import styles from './prescription.module.css';
 const ROW_HEIGHT = 41 + 14;
 const SHOWN_ROWS = 3;
 const listHeightOf = (rows: number) => ROW_HEIGHT * rows + 7;
+
+/** The card's animated loading picture on the file host. */
+const RX_LOADING_PICTURE = 'images/icon_chat_rx_loading.gif';
+const pic = (name: string) => ApiService.staticPictureBaseUrl + name;
 
 /**
  * What a card has learnt, kept with its message: the list draws only the rows
@@ -96,7 +100,7 @@ export function ChatRxPrescriptionWidget({ prescriptionGuids, inquiryType, holde
     return (
       <div className={styles.rxLoading} data-testid="rx-card">
         <div className={styles.rxLoadingCentre}>
-          {!card.failed && <SpinLoading style={{ '--size': '29px' }} color="primary" />}
+          {!card.failed && <QzCachedNetworkImage imageUrl={pic(RX_LOADING_PICTURE)} width={29} height={29} />}
           {card.failed ? (
             <button
               type="button"
@@ -138,7 +142,11 @@ export function ChatRxPrescriptionWidget({ prescriptionGuids, inquiryType, holde
       {rows.length > SHOWN_ROWS && (
         <button type="button" className={styles.rxExpand} onClick={toggle}>
           {`共${rows.length}种药品，点击${card.isExpanded ? '收起' : '展开'}`}
-          {card.isExpanded ? <UpOutline fontSize={10} /> : <DownOutline fontSize={10} />}
+          <img
+            className={styles.rxExpandIcon}
+            src={pic(card.isExpanded ? 'images/icon_text_unexpand.png' : 'images/icon_text_expand.png')}
+            alt=""
+          />
         </button>
       )}
       {button}

@@ -22,6 +22,10 @@ const drugs = (n: number, brand = '') =>
 const answer = (type: number | null, ...lists: unknown[][]) =>
   QueryPrescriptionInfo.fromJson({ type, prescriptionList: lists.map((d) => ({ prescriptionDetails: d })) });
 
+/** The pictures inside an element, by their names on the file host. */
+const pictures = (el: Element) =>
+  Array.from(el.querySelectorAll('img')).map((img) => img.getAttribute('src')?.replace(/^.*\/images\//, ''));
+
 function rxCard(info: QueryPrescriptionInfo | null | Promise<QueryPrescriptionInfo | null>, ids = ['RX1']) {
   const ask = vi.spyOn(requests, 'queryPrescription').mockImplementation(async () => info);
   const holder = {};
@@ -35,8 +39,10 @@ describe('ChatRxPrescriptionWidget', () => {
     const line = await screen.findByText('共4种药品，点击展开');
     const list = line.previousElementSibling as HTMLElement;
     expect(list.style.height).toBe(`${55 * 3 + 7}px`);
+    expect(pictures(line)).toEqual(['icon_text_expand.png']);
     fireEvent.click(line);
     expect(screen.getByText('共4种药品，点击收起')).toBeTruthy();
+    expect(pictures(line)).toEqual(['icon_text_unexpand.png']);
     expect(list.style.height).toBe(`${55 * 4 + 7}px`);
     expect(screen.getAllByTestId('rx-row')).toHaveLength(4);
   });
@@ -57,6 +63,7 @@ describe('ChatRxPrescriptionWidget', () => {
   it('an empty id list never asks and keeps "查看"', () => {
     const { ask } = rxCard(answer(null), []);
     expect(screen.getByText('查看')).toBeTruthy();
+    expect(pictures(screen.getByTestId('rx-card'))).toEqual(['icon_chat_rx_loading.gif']);
     expect(ask).not.toHaveBeenCalled();
   });
 
@@ -120,6 +127,10 @@ describe('ChatRxBubble', () => {
       />
     ));
     expect(screen.getByText('处方已开具')).toBeTruthy();
+    expect(pictures(screen.getByTestId('rx-bubble'))).toEqual([
+      'icon_chat_item_rx_bg.png',
+      'icon_chat_item_rx_arrow.png',
+    ]);
     fireEvent.click(screen.getByText('查看处方'));
     await waitFor(() => expect(nav.current?.name).toBe('/prescriptionsDetail'));
     expect((nav.current?.arguments as { isShowToBuy: boolean }).isShowToBuy).toBe(showToBuy);
