@@ -40,15 +40,6 @@ export function nursingArgs(args: unknown): { type: number; right: HomeRightsLis
   }
 }
 
-async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
-  void QZLoading.showLoading();
-  try {
-    return await work();
-  } finally {
-    void QZLoading.dismiss();
-  }
-}
-
 const servicePhone = () => appSwitches.servicePhone ?? AppSettings.servicePhone;
 
 function AgreementDialog({ chain, url }: { chain: NursingApplyChain; url: string }) {
@@ -119,7 +110,7 @@ function NursingDetailBody({ right, type }: { right: HomeRightsListModel; type: 
     () =>
       new NursingApplyChain(right, type, {
         api: new MyServicesRequest(),
-        loading: underOverlay,
+        loading: (work) => QZLoading.around(work),
         toast: (t) => showToast(t),
         checkGuardian: (p, r) => RightApi.checkPatientGuardian(p, r),
         confirm: async (message) =>

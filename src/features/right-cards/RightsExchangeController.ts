@@ -12,16 +12,6 @@ export const cleanedCode = (text: string) => text.trim().replace(/\s+/g, '');
 
 export const MIN_CODE_LENGTH = 9;
 
-/** A request under the blocking loading overlay. */
-async function underLoading<T>(call: () => Promise<T>): Promise<T> {
-  void QZLoading.showLoading();
-  try {
-    return await call();
-  } finally {
-    void QZLoading.dismiss();
-  }
-}
-
 export interface RightsExchangeDeps {
   api: Pick<typeof RightApi, 'checkRightCodeType'> & Pick<ApiRequest, 'checkRightExchangeCode' | 'rightExchange'>;
   /** Closes the redeem dialog. */
@@ -117,7 +107,7 @@ export class RightsExchangeController extends Controller {
   }
 
   async #checkVerifyCode(): Promise<void> {
-    const need = await underLoading(() => this.deps.api.checkRightExchangeCode());
+    const need = await QZLoading.around(() => this.deps.api.checkRightExchangeCode());
     if (!need || this.isClosed) return;
     if (need === '0') this.#showSecurityStep();
     else if (need === '1') await this.rightExchange();
@@ -163,7 +153,7 @@ export class RightsExchangeController extends Controller {
       return;
     }
     if (this.rightCodeType !== 0) return;
-    const res = await underLoading(() => this.deps.api.rightExchange(this.exchangeCode, verificationCode));
+    const res = await QZLoading.around(() => this.deps.api.rightExchange(this.exchangeCode, verificationCode));
     if (res === null || this.isClosed) return;
     if (typeof res !== 'string') {
       this.deps.close();

@@ -139,6 +139,15 @@ export const QZLoading = {
    * so a late answer never closes a dialog or sheet the user is looking at.
    * The watchdog keeps running.
    */
+  /** Runs `work` under the blocking loading overlay, closing it whatever the outcome. */
+  async around<T>(work: () => Promise<T>): Promise<T> {
+    void QZLoading.showLoading();
+    try {
+      return await work();
+    } finally {
+      void QZLoading.dismiss();
+    }
+  },
   dismiss(): Promise<void> {
     loadingLayer.close();
     return Promise.resolve();

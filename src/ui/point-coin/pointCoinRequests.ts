@@ -41,20 +41,10 @@ const NO_CODE = -1;
 const card = () => SharedSerives.currentCard;
 const cardBody = () => ({ channelCode: card().channelCode, parentUserRightId: String(card().parentUserRightId) });
 
-/** Runs one request under the loading overlay, closing it whatever the answer. */
-async function underLoading<T>(run: () => Promise<T>): Promise<T> {
-  void QZLoading.showLoading();
-  try {
-    return await run();
-  } finally {
-    void QZLoading.dismiss();
-  }
-}
-
 /** The points-coin requests of the order confirmations; each answers its value or nothing. */
 export const pointCoinApi = {
   queryPointCoinUseSelectData(productPayAmount: number): Promise<PointCoinUseSelectInfoModel | null> {
-    return underLoading(() =>
+    return QZLoading.around(() =>
       answerOf(httpUtil().post(PointCoinPaths.useRule, { data: { ...cardBody(), productPayAmount } }), {
         name: 'queryPointCoinUseSelectData',
         convert: (result) => PointCoinUseSelectInfoModel.fromJson(result),
@@ -64,7 +54,7 @@ export const pointCoinApi = {
   },
 
   queryPointCoinToMoneyData(productPayAmount: number, pomelCoin: number): Promise<PointCoinToMoneyModel | null> {
-    return underLoading(() =>
+    return QZLoading.around(() =>
       answerOf(httpUtil().post(PointCoinPaths.toMoney, { data: { ...cardBody(), pomelCoin, productPayAmount } }), {
         name: 'queryPointCoinToMoneyData',
         convert: (result) => PointCoinToMoneyModel.fromJson(result),
@@ -82,7 +72,7 @@ export const pointCoinApi = {
     productPayAmount: number,
   ): Promise<number> {
     const data = { ...cardBody(), pomelCoin, productPayAmount, pomelCoinUseType, useBalance };
-    return underLoading(() =>
+    return QZLoading.around(() =>
       answerOf(httpUtil().post(PointCoinPaths.save, { data }), {
         name: 'saveCustomPointCoinData',
         convert: () => 0,
@@ -95,7 +85,7 @@ export const pointCoinApi = {
   },
 
   queryPointCoinRule(): Promise<PointCoinRuleModel | null> {
-    return underLoading(() =>
+    return QZLoading.around(() =>
       answerOf(httpUtil().post(PointCoinPaths.rule, { data: { channelCode: card().channelCode } }), {
         name: 'queryPointCoinRule',
         convert: (result) => PointCoinRuleModel.fromJson(result),

@@ -22,15 +22,6 @@ export interface EquityCardListPageProps {
   source: number | null;
 }
 
-async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
-  void QZLoading.showLoading();
-  try {
-    return await work();
-  } finally {
-    void QZLoading.dismiss();
-  }
-}
-
 /** One tab of "我的权益卡": the cards of one status, ten a page, with their holders and buttons. */
 export function EquityCardListPage({ status, source }: EquityCardListPageProps) {
   const logic = useController(
@@ -51,7 +42,7 @@ export function EquityCardListPage({ status, source }: EquityCardListPageProps) 
       limit: showChangeLimit,
       success: showChangeSuccess,
       toast: (text) => showToast(text),
-      loading: underOverlay,
+      loading: (work) => QZLoading.around(work),
     });
 
   if (logic.status === 'failed')
