@@ -53,6 +53,8 @@ test('with consent and a SIM, a guarded page opens the carrier login, which logs
   await carrier.getByRole('dialog', { name: '用户协议及隐私政策' }).getByRole('button', { name: '同意并登录' }).click();
   await expect(carrier).toHaveCount(0);
   await expect.poll(() => hooks(page, (h) => h.isLogin())).toBe(true);
+  // The user is set before the optimal card is asked; the return to the root follows its loading layer.
+  await expect(page.getByTestId('qz-loading')).toHaveCount(0);
   await expect(page.getByTestId('root-page')).toBeVisible();
   expect(await app.routeNames()).toEqual(['/']);
 
