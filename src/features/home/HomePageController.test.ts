@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
+import { logger } from '@/core/log';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives, UserModel } from '@/core/session';
 import { createContainer } from '@/core/state';
@@ -197,6 +198,28 @@ describe('push', () => {
     onTransmit({ url: 'https://h5.qinglan.example/activity/#/618' });
     expect(jgTracker.setProperty).toHaveBeenCalledWith({ source: 'app push引入' });
     expect(openLink).toHaveBeenCalledWith(nav, 'https://h5.qinglan.example/activity/#/618');
+  });
+});
+
+describe('the push callbacks of the host page', () => {
+  it('write the authorisation and the device token to the debug log; notifications open nothing', async () => {
+    const lines: unknown[] = [];
+    const before = { level: logger.levelName, output: logger.currentOutput };
+    logger.configure('debug', (_level, message) => void lines.push(message));
+    try {
+      await openTestStore({ isAgree: true });
+      const { ctrl, nav } = setUp();
+      await vi.waitFor(() => expect(ctrl.ready).toBe(true));
+      const [onGrant, onArrived, onClicked, onToken] = pushHandlers!;
+      onGrant({ result: true });
+      onToken('dt-7f3a');
+      onArrived({ url: 'https://h5.qinglan.example/a' });
+      onClicked({ url: 'https://h5.qinglan.example/b' });
+      expect(lines).toEqual(['gt 授权结果: {"result":true}', 'gt deviceToken: dt-7f3a']);
+      expect(nav.pushNamed).not.toHaveBeenCalled();
+    } finally {
+      logger.configure(before.level, before.output);
+    }
   });
 });
 

@@ -107,10 +107,10 @@ export class HomePageController extends Controller {
     PushSerives.setBadge();
     if (SharedSerives.isLogin) PushSerives.bindAlias();
     PushSerives.addEventHandler(
-      (result) => logger.d(`push authorisation ${JSON.stringify(result)}`),
+      (result) => logger.d(`gt 授权结果: ${JSON.stringify(result)}`),
       () => {},
       () => {},
-      (token) => logger.d(`push device token registered: ${typeof token === 'string' ? token.length : 0} characters`),
+      (token) => logger.d(`gt deviceToken: ${typeof token === 'string' ? token : JSON.stringify(token)}`),
       (message) => this.#onPassThroughMessage(message),
     );
   }
