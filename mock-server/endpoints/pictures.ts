@@ -287,8 +287,24 @@ const STORE_BLOCK: Record<string, string> = {
     '<path d="M4.2 1.8 6 4.6 4.9 6.1a8 8 0 0 0 5 5l1.5-1.1 2.8 1.8-.9 2.4c-6.1.2-11.7-5.4-11.5-11.5Z" fill="#00b955"/></svg>',
 };
 
+/**
+ * The root's welfare bar: the card switch (white arrows on nothing, tinted by the app) and the corner's
+ * soft decoration, light over a coloured bar and grey over a white one.
+ */
+const cornerGlow = (fill: string, opacity: number) =>
+  '<svg xmlns="http://www.w3.org/2000/svg" width="152" height="130" viewBox="0 0 76 65">' +
+  `<circle cx="14" cy="10" r="40" fill="${fill}" fill-opacity="${opacity}"/></svg>`;
+const ROOT_BAR: Record<string, string> = {
+  switch_card:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="46" height="46" viewBox="0 0 23 23">' +
+    '<path d="M4 8h13l-3-3M19 15H6l3 3" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ew_home_top_bg: cornerGlow('#fff', 0.12),
+  ew_home_top_bg_grey: cornerGlow('#000', 0.03),
+};
+
 function markOf(name: string): string | undefined {
   if (STORE_BLOCK[name]) return STORE_BLOCK[name];
+  if (ROOT_BAR[name]) return ROOT_BAR[name];
   if (name === 'home_layout_price_bg') return PRICE_PILL;
   if (WELFARE_PAY[name]) return WELFARE_PAY[name];
   const tab = MALL_TAB[name] ?? tabIconSvg(name);

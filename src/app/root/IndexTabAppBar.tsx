@@ -3,9 +3,10 @@ import { eventBus, EventKeys } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives, type OptimalCard } from '@/core/session';
 import { useRx } from '@/core/state';
+import { CommonAppBarRightView } from '@/ui/app-bar';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { IndexTabController } from './IndexTabController';
 import { RootRequests } from './rootRequests';
-import { AppBarRightIcons } from './views/AppBarRightIcons';
 import styles from './IndexTabAppBar.module.css';
 
 export const DEFAULT_WELFARE_LABEL = '员工福利';
@@ -68,16 +69,15 @@ function DropDown({ className, color }: { className?: string; color?: string }) 
   );
 }
 
+/** The corner's decoration: the grey one over a white (scrolled or light) bar. */
 function TopDecoration({ grey }: { grey: boolean }) {
   return (
-    <svg
+    <img
       className={styles.decoration}
-      viewBox="0 0 76 65"
-      aria-hidden="true"
-      data-icon={grey ? 'ew_home_top_bg_grey.png' : 'ew_home_top_bg.png'}
-    >
-      <circle cx="14" cy="10" r="40" fill={grey ? '#000' : '#fff'} fillOpacity={grey ? 0.03 : 0.12} />
-    </svg>
+      src={staticPicture(grey ? 'ew_home_top_bg_grey.png' : 'ew_home_top_bg.png')}
+      alt=""
+      data-testid="appbar-decoration"
+    />
   );
 }
 
@@ -132,16 +132,12 @@ export function TwoModeAppBar({ controller, nav }: AppBarProps) {
           aria-label="切换权益卡"
           onClick={() => void controller.switchCard(nav)}
         >
-          <svg viewBox="0 0 23 23" aria-hidden="true" data-icon="switch_card.png">
-            <path
-              d="M4 8h13l-3-3M19 15H6l3 3"
-              fill="none"
-              stroke={onLight ? '#000' : '#fff'}
-              strokeWidth="1.8"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <img
+            src={staticPicture('switch_card.png')}
+            className={onLight ? styles.iconBlack : styles.iconWhite}
+            alt=""
+            data-testid="switch-card-icon"
+          />
         </button>
       ) : null}
       <div className={onLight ? styles.trackScrolled : styles.track} role="tablist">
@@ -168,7 +164,15 @@ export function TwoModeAppBar({ controller, nav }: AppBarProps) {
           </button>
         ))}
       </div>
-      {withAccount ? <AppBarRightIcons dark={onLight} className={styles.right} /> : null}
+      {withAccount ? (
+        <CommonAppBarRightView
+          showMsgIcon
+          showCartIcon
+          blackIcons={onLight}
+          className={styles.right}
+          data-testid="appbar-right-icons"
+        />
+      ) : null}
     </header>
   );
 }
@@ -191,7 +195,13 @@ export function WelfareOnlyAppBar({ controller }: AppBarProps) {
         <span>{label}</span>
         <DropDown className={styles.accountArrow} color={onLight ? '#000' : '#fff'} />
       </button>
-      <AppBarRightIcons dark={onLight} className={styles.right} />
+      <CommonAppBarRightView
+        showMsgIcon
+        showCartIcon
+        blackIcons={onLight}
+        className={styles.right}
+        data-testid="appbar-right-icons"
+      />
     </header>
   );
 }

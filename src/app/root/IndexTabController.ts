@@ -79,6 +79,7 @@ export class IndexTabController extends BaseSuperController implements QZMessage
   welfareAccounts: OptimalCard[] | null = null;
   welfareOnly = false;
   noCardPageShown = false;
+  cardListWithSkeleton = false;
   /** The welfare home on screen is the template one, which opens the account list. */
   welfareTemplateHomeShown = false;
 

@@ -157,7 +157,18 @@ describe('what the root shows', () => {
     expect(screen.queryByTestId('root-appbar')).toBeNull();
   });
 
+  it('waits on a white screen, under the home skeleton only for a consented user with a card on the mall home', async () => {
+    logIn();
+    SharedSerives.rightsCard = new OptimalCard({ channelCode: 'HM2024' });
+    chooseTab.mockImplementation(() => new Promise(() => {}));
+    renderRoot();
+    // no consent stored: nothing but the white box
+    expect(screen.getByTestId('root-blank')).toBeEmptyDOMElement();
+    expect(hooks.showHomeSkeleton).not.toHaveBeenCalled();
+  });
+
   it('keeps the skeleton while the card list hangs, then says it got no answer and asks again', async () => {
+    QzLocalStoreManager.getInstance().saveData('isAgree', true);
     logIn();
     SharedSerives.rightsCard = new OptimalCard({ channelCode: 'HM2024' });
     let fail!: (e: Error) => void;
@@ -184,7 +195,17 @@ describe('what the root shows', () => {
     expect(tabs.map((t) => t.textContent)).toEqual(['商城', '华信财产保险...']);
     // the mall home gave no colour yet: a white bar, so the unselected label is grey, not white
     expect(tabs[1].className).toMatch(/pillOtherScrolled/);
-    expect(within(bar).getByRole('button', { name: '切换权益卡' })).toBeInTheDocument();
+    const switchIcon = within(bar).getByTestId('switch-card-icon');
+    expect(switchIcon.getAttribute('src')).toMatch(/\/images\/switch_card\.png$/);
+    expect(switchIcon.className).toMatch(/iconBlack/);
+    expect(within(bar).getByTestId('appbar-decoration').getAttribute('src')).toMatch(
+      /\/images\/ew_home_top_bg_grey\.png$/,
+    );
+    expect(within(bar).getByRole('button', { name: '消息' })).toBeInTheDocument();
+    expect(within(bar).getByRole('button', { name: '购物车' })).toBeInTheDocument();
+    act(() => void (SharedSerives.topBgColor.value = '2b5cd6'));
+    expect(within(bar).getByTestId('appbar-decoration').getAttribute('src')).toMatch(/\/images\/ew_home_top_bg\.png$/);
+    expect(within(bar).getByTestId('switch-card-icon').className).toMatch(/iconWhite/);
     expect(screen.getByTestId('shopping-tabbar-view')).toBeInTheDocument();
 
     await userEvent.click(tabs[1]);

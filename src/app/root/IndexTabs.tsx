@@ -245,12 +245,12 @@ export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
 
   const builder = useCallback(
     (snapshot: FutureSnapshot<OptimalCard>) => {
-      // The skeleton stays in the page itself until the answer or the time-out: the loading
-      // overlay's watchdog may take its copy away before a slow answer arrives.
+      // A white screen; where the load shows the home's skeleton, a copy stays in the page itself
+      // until the answer or the time-out: the loading overlay's watchdog may take its own away first.
       if (snapshot.state === 'waiting')
         return (
           <div className={styles.blank} data-testid="root-blank">
-            <ShimmerHomeMainPageWidget data-testid="root-waiting-skeleton" />
+            {controller.cardListWithSkeleton ? <ShimmerHomeMainPageWidget data-testid="root-waiting-skeleton" /> : null}
           </div>
         );
       if (snapshot.state === 'error')

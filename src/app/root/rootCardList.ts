@@ -19,6 +19,8 @@ export interface CardListHost {
   mallTabIndex: number;
   welfareTabIndex: number;
   noCardPageShown: boolean;
+  /** This load waits under the home's skeleton (only a returning mall home does). */
+  cardListWithSkeleton: boolean;
   readonly showAppbar: Rx<boolean>;
   tabController: RootTabController;
   welfareOnly: boolean;
@@ -45,14 +47,12 @@ export class RootCardList {
 
   async load(): Promise<OptimalCard> {
     const seq = ++this.#seq;
-    if (
+    this.host.cardListWithSkeleton =
       SPUtilManager.Usr.isAgree &&
       this.host.mallTabIndex === 0 &&
       SharedSerives.currentCard.channelCode !== '' &&
-      !this.host.noCardPageShown
-    ) {
-      rootHooks().showHomeSkeleton();
-    }
+      !this.host.noCardPageShown;
+    if (this.host.cardListWithSkeleton) rootHooks().showHomeSkeleton();
     if (!SharedSerives.isLogin) {
       this.host.resetObxState();
       SharedSerives.isEmployeeWelfareTabRX.value = false;
