@@ -4,10 +4,10 @@ import { eventBus, EventKeys, type EventArg } from '@/core/event';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
-import { ApiService } from '@/net/config/ApiService';
 import { firstScreenApi } from '@/net/api/firstScreenRequests';
 import { JGCommonTrack, JGRoutersUtils, jgTracker } from '@/services/analytics';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { KeepAliveWrapper } from '@/ui/keep-alive';
 import { usePageTitle } from '@/ui/navigator';
 import { MALL_TAB_LABELS, MALL_TAB_ROUTES, mallTabPage } from './tabPages';
@@ -49,15 +49,13 @@ const PICTURES: readonly { on: string; off: string; onSize: string; offSize: str
 ];
 const SPHERE_PICTURE = 'home_sphere_main.gif';
 
-const pictureUrl = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
-
 /** A picture of the bar; a soft square of its size holds its place while it loads, and where it cannot load. */
 function BarPicture({ name, size, testId }: { name: string; size: string; testId?: string }) {
   const waiting = () => <span className={`${styles[size]} ${styles.waiting}`} />;
   return (
     <QzCachedNetworkImage
       className={styles[size]}
-      imageUrl={pictureUrl(name)}
+      imageUrl={staticPicture(name)}
       fit="contain"
       fadeInDuration={0}
       placeholder={waiting}
