@@ -29,8 +29,11 @@ export function welfareLabel(card: OptimalCard, max: number): string {
   return chars.length > max ? `${chars.slice(0, max).join('')}...` : name;
 }
 
-/** Six hex digits from the home's decoration; anything else leaves the bar white. */
-const hexColor = (hex: string) => (/^[0-9a-fA-F]{6}$/.test(hex) ? `#${hex}` : '#ffffff');
+/** Six hex digits from the home's decoration (the service may send them with their "#"); anything else leaves the bar white. */
+const hexColor = (hex: string) => {
+  const digits = hex.startsWith('#') ? hex.slice(1) : hex;
+  return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits}` : '#ffffff';
+};
 
 /**
  * Whether the bar's colour is too light for white labels and icons: white text

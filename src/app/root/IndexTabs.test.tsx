@@ -203,7 +203,9 @@ describe('what the root shows', () => {
     );
     expect(within(bar).getByRole('button', { name: '消息' })).toBeInTheDocument();
     expect(within(bar).getByRole('button', { name: '购物车' })).toBeInTheDocument();
-    act(() => void (SharedSerives.topBgColor.value = '2b5cd6'));
+    // the home's banner colour as the service sends it, with its "#"
+    act(() => void (SharedSerives.topBgColor.value = '#2B5CD6'));
+    expect(bar).toHaveStyle({ background: '#2b5cd6' });
     expect(within(bar).getByTestId('appbar-decoration').getAttribute('src')).toMatch(/\/images\/ew_home_top_bg\.png$/);
     expect(within(bar).getByTestId('switch-card-icon').className).toMatch(/iconWhite/);
     expect(screen.getByTestId('shopping-tabbar-view')).toBeInTheDocument();
