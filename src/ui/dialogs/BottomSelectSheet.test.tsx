@@ -11,6 +11,8 @@ const items: BottomSelectItem[] = [
 afterEach(cleanup);
 
 const marked = () => screen.getAllByRole('option').map((o) => o.getAttribute('aria-selected'));
+const marks = () =>
+  screen.getAllByRole('option').map((o) => /images\/(\w+)\.png$/.exec(o.querySelector('img')!.src)?.[1]);
 
 describe('BottomSelectSheet', () => {
   it('confirms nothing without a tap, even with a row marked', () => {
@@ -19,6 +21,11 @@ describe('BottomSelectSheet', () => {
     render(<BottomSelectSheet title="退款原因" items={items} selected={2} onConfirm={onConfirm} onClose={onClose} />);
     expect(screen.getByText('退款原因')).toBeInTheDocument();
     expect(marked()).toEqual(['false', 'true', 'false']);
+    expect(marks()).toEqual([
+      'confirm_order_use_medicare_normal',
+      'confirm_order_use_medicare_selected',
+      'confirm_order_use_medicare_normal',
+    ]);
     fireEvent.click(screen.getByText('确认'));
     expect(onClose).toHaveBeenCalledOnce();
     expect(onConfirm).not.toHaveBeenCalled();

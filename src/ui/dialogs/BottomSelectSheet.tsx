@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { useId, useState } from 'react';
 import { usePageTitle } from '@/ui/navigator';
-import { SelectMark } from '@/ui/controls/SelectMark';
+import { staticPicture } from '@/ui/image/staticPicture';
 import css from './BottomSelectSheet.module.css';
 import { openDialogRoute, useDialog, useShownAfterMount } from './dialogRoute';
 
@@ -75,7 +75,15 @@ export function BottomSelectSheet<T extends BottomSelectItem>(props: BottomSelec
             onClick={() => tap(item)}
           >
             <span>{item.desc ?? ''}</span>
-            <SelectMark selected={item.val === selected} className={css.mark} />
+            <img
+              className={css.mark}
+              src={staticPicture(
+                item.val === selected
+                  ? 'confirm_order_use_medicare_selected.png'
+                  : 'confirm_order_use_medicare_normal.png',
+              )}
+              alt=""
+            />
           </div>
         ))}
       </div>
