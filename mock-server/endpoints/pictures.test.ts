@@ -27,6 +27,8 @@ describe('the stand-in picture and voice host', () => {
     ['/static/jrv/miniapp/images/confirm_order_line.png', 'stroke-dasharray'],
     ['/static/jrv/miniapp/images/confirm_order_drugstore_tel.png', 'fill="#00b955"'],
     ['/static/jrv/miniapp/images/switch_card.png', 'stroke="#fff"'],
+    ['/static/jrv/miniapp/images/once_login_button_background.png', 'rx="26"'],
+    ['/static/jrv/miniapp/images/once_login_check_unselect.png', 'stroke="#c8c8c8"'],
     ['/static/jrv/miniapp/images/ew_home_top_bg_grey.png', 'fill="#000"'],
   ])('draws %s as the picture it names (an unknown tab icon as a tile)', (path, mark) => {
     expect(drawingOf(path)).toContain(mark);

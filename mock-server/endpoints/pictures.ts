@@ -302,7 +302,30 @@ const ROOT_BAR: Record<string, string> = {
   ew_home_top_bg_grey: cornerGlow('#000', 0.03),
 };
 
+/** The carrier login page's pictures: its ground, the app's logo line, the green button and the agreement dialog. */
+const ONE_TAP: Record<string, string> = {
+  once_login_background:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="375" height="812" viewBox="0 0 375 812" preserveAspectRatio="none">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e6f8ee"/><stop offset="0.45" stop-color="#fff"/></linearGradient></defs>' +
+    '<rect width="375" height="812" fill="url(#g)"/></svg>',
+  once_login_logo:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="130" viewBox="0 0 375 65">' +
+    '<circle cx="128" cy="32" r="20" fill="#00b955"/><path d="M120 40c0-12 8-19 18-20-2 10-7 18-18 20z" fill="#fff"/>' +
+    '<text x="158" y="42" font-family="sans-serif" font-size="26" font-weight="600" fill="#00b955">青岚健康</text></svg>',
+  once_login_button_background:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="345" height="52" viewBox="0 0 345 52" preserveAspectRatio="none">' +
+    '<rect width="345" height="52" rx="26" fill="#00b955"/></svg>',
+  once_login_privacy_dialog_background:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="238" viewBox="0 0 300 238" preserveAspectRatio="none">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e6f8ee"/><stop offset="0.35" stop-color="#fff"/></linearGradient></defs>' +
+    '<rect width="300" height="238" rx="12" fill="url(#g)"/></svg>',
+  return_bg: circleSvg(
+    '<path d="M29 12 17 24l12 12" fill="none" stroke="#333" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+};
+
 function markOf(name: string): string | undefined {
+  if (ONE_TAP[name]) return ONE_TAP[name];
   if (STORE_BLOCK[name]) return STORE_BLOCK[name];
   if (ROOT_BAR[name]) return ROOT_BAR[name];
   if (name === 'home_layout_price_bg') return PRICE_PILL;

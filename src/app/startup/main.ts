@@ -27,6 +27,8 @@ import { registerKitHooks, setupUiKit } from '@/ui/kit';
 import { QZLoading } from '@/ui/loading';
 import { setWhiteScreenReporter } from '@/ui/state-views/AppErrorWidget';
 import { crashGuard, type CrashGuard } from '@/platform/crash-guard';
+import { setResourcePictures } from '@/platform/one-tap-login';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { runMyApp } from '@/app/MyApp';
 import { rootImHelper, sendRootRequestsAhead, setRootImHelper, wireRootAndHome } from '@/app/root';
 import { appConfigSettings } from '@/app/root/appConfigSettings';
@@ -223,6 +225,8 @@ function bindUiToolkit(): void {
   installColorTokens();
   installImageRules();
   qzLogCrashSimulation.register();
+  // The carrier page names the app's own pictures by resource name; here they come from the picture host.
+  setResourcePictures((name) => staticPicture(`${name}.png`));
   setWhiteScreenReporter((record, type) => appServices().monitor.errorReport(record, type));
   registerNetHooks({
     loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },

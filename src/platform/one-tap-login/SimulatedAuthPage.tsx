@@ -9,9 +9,16 @@ import {
   type SimulatedOneTapLogin,
 } from './simulated';
 import type { AuthCustomWidget } from './types';
+import { resourcePicture } from './resourcePictures';
 import styles from './SimulatedAuthPage.module.css';
 
 const px = (n: number) => `${n}px`;
+
+/** A named resource picture as a box's ground, stretched over it; nothing when the picture is not known. */
+function ground(name: string | undefined): CSSProperties {
+  const url = resourcePicture(name);
+  return url ? { backgroundImage: `url("${url}")`, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' } : {};
+}
 
 function AgreementText({ sim, page }: { sim: SimulatedOneTapLogin; page: AuthPageState }) {
   const { config } = page;
@@ -71,7 +78,7 @@ function Dialog({ sim, page }: { sim: SimulatedOneTapLogin; page: AuthPageState 
         className={styles.dialog}
         role="dialog"
         aria-label={d.title}
-        style={{ width: px(d.width), height: px(d.height) }}
+        style={{ width: px(d.width), height: px(d.height), ...ground(d.backgroundImage) }}
       >
         <div className={styles.dialogTitle} style={{ fontSize: px(d.titleTextSize), textAlign: d.titleAlign }}>
           {d.title}
@@ -88,7 +95,9 @@ function Dialog({ sim, page }: { sim: SimulatedOneTapLogin; page: AuthPageState 
             marginTop: px(d.loginButtonMarginTop),
             color: d.loginButtonTextColor,
             background: page.config.clauseColor,
+            ...ground(d.loginButtonImage),
           }}
+          data-image={d.loginButtonImage}
           onClick={() => sim.tapDialogLogin()}
         >
           {d.loginButtonText}
@@ -111,11 +120,12 @@ function AgreementViewer({ sim, title, url }: { sim: SimulatedOneTapLogin; title
   );
 }
 
-function NavBar({ title, onBack }: { title: string; onBack: () => void }) {
+function NavBar({ title, onBack, backImage }: { title: string; onBack: () => void; backImage?: string }) {
+  const back = resourcePicture(backImage);
   return (
     <div className={styles.nav}>
       <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        ‹
+        {back ? <img className={styles.backImage} src={back} alt="" data-image={backImage} /> : '‹'}
       </button>
       <span className={styles.navTitle}>{title}</span>
     </div>
@@ -124,6 +134,7 @@ function NavBar({ title, onBack }: { title: string; onBack: () => void }) {
 
 function AuthPage({ sim, page }: { sim: SimulatedOneTapLogin; page: AuthPageState }) {
   const c = page.config;
+  const mark = page.checked ? c.privacyCheckedImage : c.privacyUncheckedImage;
   const centred = (top: number, width: number, height: number, extra: CSSProperties = {}): CSSProperties => ({
     top: px(top),
     width: px(width),
@@ -133,13 +144,17 @@ function AuthPage({ sim, page }: { sim: SimulatedOneTapLogin; page: AuthPageStat
   });
   let body: ReactNode = (
     <>
-      {c.navHidden ? null : <NavBar title={c.navText} onBack={() => sim.tapBack()} />}
+      {c.navHidden ? null : <NavBar title={c.navText} onBack={() => sim.tapBack()} backImage={c.navReturnImage} />}
       <div
         className={styles.logo}
         style={{ top: px(c.logoOffsetY), height: px(c.logoHeight) }}
         data-image={c.logoImage}
       >
-        {document.title}
+        {resourcePicture(c.logoImage) ? (
+          <img className={styles.logoImage} src={resourcePicture(c.logoImage)!} alt={document.title} />
+        ) : (
+          document.title
+        )}
       </div>
       <div
         className={styles.number}
@@ -158,6 +173,7 @@ function AuthPage({ sim, page }: { sim: SimulatedOneTapLogin; page: AuthPageStat
           fontSize: px(c.loginButtonTextSize),
           color: c.loginButtonTextColor,
           background: c.clauseColor,
+          ...ground(c.loginButtonImage),
         })}
         data-image={c.loginButtonImage}
         disabled={page.busy}
@@ -183,13 +199,17 @@ function AuthPage({ sim, page }: { sim: SimulatedOneTapLogin; page: AuthPageStat
               width: px(c.privacyCheckboxSize),
               height: px(c.privacyCheckboxSize),
               alignSelf: c.privacyCheckboxInCenter ? 'center' : 'flex-start',
-              borderColor: page.checked ? c.clauseColor : '#c8c8c8',
-              background: page.checked ? c.clauseColor : '#fff',
+              ...(resourcePicture(mark)
+                ? { border: 0, ...ground(mark) }
+                : {
+                    borderColor: page.checked ? c.clauseColor : '#c8c8c8',
+                    background: page.checked ? c.clauseColor : '#fff',
+                  }),
             }}
-            data-image={page.checked ? c.privacyCheckedImage : c.privacyUncheckedImage}
+            data-image={mark}
             onClick={() => sim.toggleAgreement()}
           >
-            {page.checked ? '✓' : ''}
+            {page.checked && !resourcePicture(mark) ? '✓' : ''}
           </button>
         )}
         <AgreementText sim={sim} page={page} />
@@ -204,6 +224,7 @@ function AuthPage({ sim, page }: { sim: SimulatedOneTapLogin; page: AuthPageStat
       className={[styles.page, c.animated ? styles.fade : null].filter(Boolean).join(' ')}
       data-testid="one-tap-auth-page"
       data-image={c.backgroundImage}
+      style={ground(c.backgroundImage)}
     >
       {body}
     </div>

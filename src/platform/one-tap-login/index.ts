@@ -15,6 +15,7 @@ export {
   type LoginAuthOptions,
 } from './types';
 export type { OneTapSimulationOptions } from './simulated';
+export { setResourcePictures } from './resourcePictures';
 
 let simulation: Promise<SimulatedOneTapLogin> | null = null;
 

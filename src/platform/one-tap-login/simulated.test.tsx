@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setResourcePictures } from './resourcePictures';
 import { mountAuthPage } from './SimulatedAuthPage';
 import { SimulatedOneTapLogin, TOKEN_PREFIX } from './simulated';
 import { OneTapCode, type AuthPageConfig, type AuthPageEventInfo, type OneTapResult } from './types';
@@ -149,6 +150,40 @@ describe('the simulated carrier SDK', () => {
     expect(page).toHaveTextContent('我已阅读并同意《用户注册协议》和《用户隐私协议》和《中国移动认证服务条款》');
     expect(within(page).getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'false');
     expect(events).toEqual([2]);
+  });
+
+  it("draws the app's named pictures from where the app says they are", async () => {
+    setResourcePictures((name) => `/pics/${name}.png`);
+    try {
+      await ready();
+      sdk.setCustomAuthorizationView(
+        config({
+          backgroundImage: 'once_login_background',
+          logoImage: 'once_login_logo',
+          loginButtonImage: 'once_login_button_background',
+          privacyCheckedImage: 'once_login_check_select',
+          privacyUncheckedImage: 'once_login_check_unselect',
+          navReturnImage: 'return_bg',
+        }),
+        { widgets: [] },
+      );
+      openPage();
+      const page = screen.getByTestId('one-tap-auth-page');
+      expect(page.style.backgroundImage).toBe('url("/pics/once_login_background.png")');
+      expect(page.querySelector('[data-image="once_login_logo"] img')?.getAttribute('src')).toBe(
+        '/pics/once_login_logo.png',
+      );
+      expect(within(page).getByRole('button', { name: '本机一键登录' }).style.backgroundImage).toBe(
+        'url("/pics/once_login_button_background.png")',
+      );
+      const box = within(page).getByRole('checkbox', { name: '同意协议' });
+      expect(box.style.backgroundImage).toBe('url("/pics/once_login_check_unselect.png")');
+      await userEvent.setup().click(box);
+      expect(box.style.backgroundImage).toBe('url("/pics/once_login_check_select.png")');
+      expect(page.querySelector('[data-image="return_bg"]')?.getAttribute('src')).toBe('/pics/return_bg.png');
+    } finally {
+      setResourcePictures(null);
+    }
   });
 
   it('asks with its dialog when login is pressed unticked, and logs in with a token after "同意并登录"', async () => {
