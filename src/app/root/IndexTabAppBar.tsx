@@ -72,7 +72,7 @@ function DropDown({ className, color }: { className?: string; color?: string }) 
   );
 }
 
-/** The corner's decoration: the grey one over a white (scrolled or light) bar. */
+/** The corner's decoration: the grey one over the scrolled (white) two-mode bar. */
 function TopDecoration({ grey }: { grey: boolean }) {
   return (
     <img
@@ -127,7 +127,7 @@ export function TwoModeAppBar({ controller, nav }: AppBarProps) {
       data-testid="root-appbar"
       data-scrolled={scrolled}
     >
-      {withAccount ? <TopDecoration grey={onLight} /> : null}
+      {withAccount ? <TopDecoration grey={scrolled} /> : null}
       {withAccount && !welfareTab ? (
         <button
           type="button"
@@ -188,7 +188,8 @@ export function WelfareOnlyAppBar({ controller }: AppBarProps) {
   const onLight = scrolled || isLightBar(ewTop);
   return (
     <header className={styles.bar} style={barStyle(scrolled, ewTop)} data-testid="root-appbar" data-scrolled={scrolled}>
-      <TopDecoration grey={onLight} />
+      {/* The welfare-only bar keeps the light decoration, scrolled or not. */}
+      <TopDecoration grey={false} />
       <button
         type="button"
         className={styles.accountName}

@@ -198,9 +198,8 @@ describe('what the root shows', () => {
     const switchIcon = within(bar).getByTestId('switch-card-icon');
     expect(switchIcon.getAttribute('src')).toMatch(/\/images\/switch_card\.png$/);
     expect(switchIcon.className).toMatch(/iconBlack/);
-    expect(within(bar).getByTestId('appbar-decoration').getAttribute('src')).toMatch(
-      /\/images\/ew_home_top_bg_grey\.png$/,
-    );
+    // the home gave no colour yet, but the bar is not scrolled: the light decoration
+    expect(within(bar).getByTestId('appbar-decoration').getAttribute('src')).toMatch(/\/images\/ew_home_top_bg\.png$/);
     expect(within(bar).getByRole('button', { name: '消息' })).toBeInTheDocument();
     expect(within(bar).getByRole('button', { name: '购物车' })).toBeInTheDocument();
     // the home's banner colour as the service sends it, with its "#"
@@ -208,6 +207,12 @@ describe('what the root shows', () => {
     expect(bar).toHaveStyle({ background: '#2b5cd6' });
     expect(within(bar).getByTestId('appbar-decoration').getAttribute('src')).toMatch(/\/images\/ew_home_top_bg\.png$/);
     expect(within(bar).getByTestId('switch-card-icon').className).toMatch(/iconWhite/);
+    act(() => void (IndexTabController.homeListIsScroll.value = true));
+    expect(within(bar).getByTestId('appbar-decoration').getAttribute('src')).toMatch(
+      /\/images\/ew_home_top_bg_grey\.png$/,
+    );
+    expect(within(bar).getByTestId('switch-card-icon').className).toMatch(/iconBlack/);
+    act(() => void (IndexTabController.homeListIsScroll.value = false));
     expect(screen.getByTestId('shopping-tabbar-view')).toBeInTheDocument();
 
     await userEvent.click(tabs[1]);
@@ -241,6 +246,11 @@ describe('what the root shows', () => {
     const name = () => within(screen.getByTestId('root-appbar')).getByRole('button', { name: /华信财产保险股/ });
     // no colour from the home yet: the bar is white
     await waitFor(() => expect(name()).toHaveStyle({ color: '#111334' }));
+    act(() => void (IndexTabController.ewHomeListIsScroll.value = true));
+    expect(within(screen.getByTestId('root-appbar')).getByTestId('appbar-decoration').getAttribute('src')).toMatch(
+      /\/images\/ew_home_top_bg\.png$/,
+    );
+    act(() => void (IndexTabController.ewHomeListIsScroll.value = false));
     act(() => void (SharedSerives.ewTopBgColor.value = '2b5cd6'));
     await waitFor(() => expect(name()).toHaveStyle({ color: '#fff' }));
     act(() => void (SharedSerives.ewTopBgColor.value = 'ffe9a8'));
