@@ -84,6 +84,19 @@ function TopDecoration({ grey }: { grey: boolean }) {
   );
 }
 
+/** The message and cart icons at the bar's right end, dark over a white bar. */
+function RightIcons({ dark }: { dark: boolean }) {
+  return (
+    <CommonAppBarRightView
+      showMsgIcon
+      showCartIcon
+      blackIcons={dark}
+      className={styles.right}
+      data-testid="appbar-right-icons"
+    />
+  );
+}
+
 /** Runs a tab tap through the controller's one pending timer; the switch and the tab view move at once. */
 export function tapAppbarTab(
   controller: IndexTabController,
@@ -167,15 +180,7 @@ export function TwoModeAppBar({ controller, nav }: AppBarProps) {
           </button>
         ))}
       </div>
-      {withAccount ? (
-        <CommonAppBarRightView
-          showMsgIcon
-          showCartIcon
-          blackIcons={onLight}
-          className={styles.right}
-          data-testid="appbar-right-icons"
-        />
-      ) : null}
+      {withAccount ? <RightIcons dark={onLight} /> : null}
     </header>
   );
 }
@@ -199,13 +204,7 @@ export function WelfareOnlyAppBar({ controller }: AppBarProps) {
         <span>{label}</span>
         <DropDown className={styles.accountArrow} color={onLight ? '#000' : '#fff'} />
       </button>
-      <CommonAppBarRightView
-        showMsgIcon
-        showCartIcon
-        blackIcons={onLight}
-        className={styles.right}
-        data-testid="appbar-right-icons"
-      />
+      <RightIcons dark={onLight} />
     </header>
   );
 }
