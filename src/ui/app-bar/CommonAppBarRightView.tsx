@@ -5,7 +5,7 @@ import { SharedSerives } from '@/core/session';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
-import { staticPicture } from '@/ui/image/staticPicture';
+import { TintedPicture } from '@/ui/image/TintedPicture';
 import { kitHooks } from '@/ui/kit/kitHooks';
 import { useNavigator } from '@/ui/navigator';
 import styles from './CommonAppBarRightView.module.css';
@@ -41,19 +41,6 @@ function NumBadge({ value }: { value: number | null }) {
     <span className={[styles.num, value >= 100 ? styles.numWide : ''].join(' ')} data-testid="cart-num">
       {cartBadgeText(value)}
     </span>
-  );
-}
-
-/** A bar picture painted in the bar's tint: the picture is the mask, the text colour fills it. */
-function TintedPicture({ name }: { name: string }) {
-  const mask = `url("${staticPicture(name)}")`;
-  return (
-    <span
-      className={styles.icon}
-      style={{ WebkitMaskImage: mask, maskImage: mask }}
-      data-picture={name}
-      aria-hidden="true"
-    />
   );
 }
 
@@ -140,7 +127,7 @@ export function CommonAppBarRightView({
       <div className={[styles.row, tint].join(' ')}>
         {showMsgIcon && (
           <ItemView
-            icon={<TintedPicture name="home_message.png" />}
+            icon={<TintedPicture name="home_message.png" className={styles.icon} />}
             label="消息"
             onTap={() => void navigator.pushNamed(RouteNames.messageList)}
             badge={<DotBadge value={unread} />}
@@ -149,7 +136,7 @@ export function CommonAppBarRightView({
         {showMsgIcon && showCartIcon && <span className={styles.gap} />}
         {showCartIcon && (
           <ItemView
-            icon={<TintedPicture name="good_begin_shopping_cart.png" />}
+            icon={<TintedPicture name="good_begin_shopping_cart.png" className={styles.icon} />}
             label="购物车"
             boxRef={cartIcon}
             onTap={() => {
