@@ -84,6 +84,12 @@ export function pictureSvg(path: string): string {
       '<svg xmlns="http://www.w3.org/2000/svg" width="105" height="27" viewBox="0 0 105 27" preserveAspectRatio="none">' +
       '<rect width="105" height="27" rx="13.5" fill="#70371b"/></svg>'
     );
+  // The card switch sheet's title: its words in the card's warm brown.
+  if (name === 'switch_card_title')
+    return (
+      '<svg xmlns="http://www.w3.org/2000/svg" width="168" height="29" viewBox="0 0 168 29">' +
+      '<text x="84" y="22" font-family="sans-serif" font-size="18" font-weight="600" fill="#70371b" text-anchor="middle">切换权益卡</text></svg>'
+    );
   const letter = escapeXml(name.charAt(0).toUpperCase());
   // "photo-400x600": a photo of that size, for pages that lay pictures out by their proportions.
   const sized = /-(\d{2,4})x(\d{2,4})$/.exec(name);
