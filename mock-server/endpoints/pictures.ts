@@ -306,7 +306,7 @@ function markOf(name: string): string | undefined {
   // the floors' locks over an entry the card lacks: a white padlock
   if (name === 'good_begin_lock_big' || name === 'good_begin_lock_small') return PADLOCK;
   if (/_(selected|select|checked|press)$/.test(name)) return TICKED;
-  if (/_(normal|unselected|unselect|unchecked)$/.test(name)) return UNTICKED;
+  if (/_(normal|unselected|unselect|unchecked)$/i.test(name)) return UNTICKED;
   return undefined;
 }
 
@@ -340,9 +340,99 @@ function sphereSvg(path: string): string {
   );
 }
 
+/** A picture that carries words: a ground (a colour or two for a gradient, rounded by `rx`) with lines of text, centred. */
+function wordedSvg(
+  w: number,
+  h: number,
+  ground: [string, string?],
+  lines: [text: string, size: number, colour: string][],
+  rx = 0,
+): string {
+  const fill = ground[1] ? 'url(#g)' : ground[0];
+  const gradient = ground[1]
+    ? `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ground[0]}"/><stop offset="1" stop-color="${ground[1]}"/></linearGradient></defs>`
+    : '';
+  const total = lines.reduce((n, [, size]) => n + size * 1.5, 0);
+  let y = (h - total) / 2;
+  const text = lines
+    .map(([words, size, colour]) => {
+      y += size * 1.5;
+      return `<text x="${w / 2}" y="${y - size * 0.4}" font-family="sans-serif" font-size="${size}" font-weight="600" fill="${colour}" text-anchor="middle">${escapeXml(words)}</text>`;
+    })
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">` +
+    `${gradient}<rect width="${w}" height="${h}" rx="${rx}" fill="${fill}"/>${text}</svg>`
+  );
+}
+
+const closeDisc = (size: number, ground: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">` +
+  `<circle cx="24" cy="24" r="22" fill="${ground}" stroke="#fff" stroke-width="2"/>` +
+  '<path d="M16 16l16 16M32 16 16 32" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>';
+
+/** The no-card page's advertising and its redeem pictures, by file name (the banner's ".gif" is not the button's ".png"). */
+const NO_CARD: Record<string, string> = {
+  'noRightsCard1.png': wordedSvg(
+    375,
+    300,
+    ['#ffe2c2', '#fff1e2'],
+    [
+      ['开通权益卡', 30, '#8a3f12'],
+      ['尊享免费问诊 · 药品折扣 · 送药上门', 14, '#b0643a'],
+    ],
+  ),
+  'noRightsCard2.png': wordedSvg(
+    375,
+    260,
+    ['#fff1e2', '#fff7ef'],
+    [
+      ['激活权益卡即可享受', 15, '#b0643a'],
+      ['在线问诊　购药优惠', 17, '#70371b'],
+      ['家庭医生　健康档案', 17, '#70371b'],
+    ],
+  ),
+  'no_card_title.png': wordedSvg(130, 17, ['none'], [['青岚健康', 12, '#70371b']]),
+  'no_right_card_bottom.png': wordedSvg(
+    375,
+    70,
+    ['#3d2b22', '#6b4431'],
+    [['已有激活码？激活后即可使用权益　　　　　　', 13, '#ffe3c4']],
+  ),
+  'activate_benefits.gif': wordedSvg(88, 29, ['#ffd8a8', '#ffb36b'], [['去激活', 13, '#6b2f0f']], 14.5),
+  'no_right_card_bottom_two.png': wordedSvg(
+    375,
+    310,
+    ['#ffd6ad', '#fff3e6'],
+    [
+      ['您还没有权益卡', 22, '#70371b'],
+      ['激活权益卡，即享免费问诊、药品折扣与送药上门', 13, '#a0603a'],
+      [' ', 60, '#fff'],
+    ],
+    20,
+  ),
+  'activate_benefits_close.png': closeDisc(28, 'rgba(0,0,0,0.2)'),
+  'activate_benefits_two.png': wordedSvg(345, 48, ['#ff8a3d', '#ff4f2e'], [['立即激活权益', 17, '#fff']], 24),
+  'activate_new_benefits_bg.png': wordedSvg(
+    302,
+    280,
+    ['#ffe2c2', '#fff'],
+    [
+      ['激活新权益', 22, '#8a3f12'],
+      ['输入激活码，尊享专属健康服务', 13, '#b0643a'],
+      [' ', 100, '#fff'],
+    ],
+    16,
+  ),
+  'activate_benefits.png': wordedSvg(250, 43, ['#ff8a3d', '#ff4f2e'], [['立即激活', 16, '#fff']], 21.5),
+  'redpack_close.png': closeDisc(31, 'none'),
+};
+
 /** What the stand-in draws for a picture path: a stamp, a consultation pad, a choice or step mark, a prescription form, or a tile. */
 export function drawingOf(path: string): string {
   if (/\/sphere\//.test(path)) return sphereSvg(path);
+  const worded = NO_CARD[path.split('/').pop() ?? ''];
+  if (worded) return worded;
   const payCode = payCodeSvg(path);
   if (payCode) return payCode;
   const stamp = stampOf(path);
