@@ -3,6 +3,8 @@ import { eventBus, EventKeys } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives, type OptimalCard } from '@/core/session';
 import { useRx } from '@/core/state';
+import { staticPicture } from '@/ui/image/staticPicture';
+import { TintedPicture } from '@/ui/image/TintedPicture';
 import { IndexTabController } from './IndexTabController';
 import { RootRequests } from './rootRequests';
 import { AppBarRightIcons } from './views/AppBarRightIcons';
@@ -70,14 +72,11 @@ function DropDown({ className, color }: { className?: string; color?: string }) 
 
 function TopDecoration({ grey }: { grey: boolean }) {
   return (
-    <svg
+    <img
       className={styles.decoration}
-      viewBox="0 0 76 65"
-      aria-hidden="true"
-      data-icon={grey ? 'ew_home_top_bg_grey.png' : 'ew_home_top_bg.png'}
-    >
-      <circle cx="14" cy="10" r="40" fill={grey ? '#000' : '#fff'} fillOpacity={grey ? 0.03 : 0.12} />
-    </svg>
+      src={staticPicture(grey ? 'ew_home_top_bg_grey.png' : 'ew_home_top_bg.png')}
+      alt=""
+    />
   );
 }
 
@@ -132,16 +131,11 @@ export function TwoModeAppBar({ controller, nav }: AppBarProps) {
           aria-label="切换权益卡"
           onClick={() => void controller.switchCard(nav)}
         >
-          <svg viewBox="0 0 23 23" aria-hidden="true" data-icon="switch_card.png">
-            <path
-              d="M4 8h13l-3-3M19 15H6l3 3"
-              fill="none"
-              stroke={onLight ? '#000' : '#fff'}
-              strokeWidth="1.8"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <TintedPicture
+            name="switch_card.png"
+            className={styles.switchPicture}
+            style={{ color: onLight ? '#000' : '#fff' }}
+          />
         </button>
       ) : null}
       <div className={onLight ? styles.trackScrolled : styles.track} role="tablist">

@@ -184,7 +184,11 @@ describe('what the root shows', () => {
     expect(tabs.map((t) => t.textContent)).toEqual(['商城', '华信财产保险...']);
     // the mall home gave no colour yet: a white bar, so the unselected label is grey, not white
     expect(tabs[1].className).toMatch(/pillOtherScrolled/);
-    expect(within(bar).getByRole('button', { name: '切换权益卡' })).toBeInTheDocument();
+    const switchCard = within(bar).getByRole('button', { name: '切换权益卡' });
+    // its picture, black on the bar that is still white; the corner decoration is its picture too
+    const picture = switchCard.querySelector<HTMLElement>('[data-picture="switch_card.png"]')!;
+    expect(picture.style.color).toBe('rgb(0, 0, 0)');
+    expect(bar.querySelector('img')!.getAttribute('src')).toMatch(/\/images\/ew_home_top_bg(_grey)?\.png$/);
     expect(screen.getByTestId('shopping-tabbar-view')).toBeInTheDocument();
 
     await userEvent.click(tabs[1]);
