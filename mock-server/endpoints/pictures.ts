@@ -371,6 +371,35 @@ const closeDisc = (size: number, ground: string) =>
   `<circle cx="24" cy="24" r="22" fill="${ground}" stroke="#fff" stroke-width="2"/>` +
   '<path d="M16 16l16 16M32 16 16 32" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>';
 
+/** A line glyph on a clear ground: the bars paint these in their own tint, so only the strokes may be opaque. */
+const glyph = (d: string, width = 2, colour = '#000') =>
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">' +
+  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+const CROSS = 'M6 6l12 12M18 6 6 18';
+
+/** The tinted icons of the top bars, the search box and the web page's bar. */
+const BAR_GLYPHS: Record<string, string> = {
+  home_message: glyph('M4 5h16v11H9l-4 3.5V16H4z'),
+  good_begin_shopping_cart: glyph('M2.5 4h2.6l2.2 10.5h10.4L20 7.5H6.2M9 19.5h.01M16.5 19.5h.01', 2.2),
+  switch_card: glyph('M4 8h14l-3.5-3.5M20 16H6l3.5 3.5'),
+  good_begin_search_icon: glyph('M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5 20 20', 2.4),
+  search_camera: glyph('M4 8h3l1.5-2.5h7L17 8h3v11H4zM12 10.5a3 3 0 1 1 0 6 3 3 0 0 1 0-6z'),
+  webview_back: glyph('M15 4 7 12l8 8', 2.2),
+  webview_close: glyph('M6 6l12 12M18 6 6 18', 2.2),
+  share_40: glyph('M14 5l6 6-6 6M20 11H10a6 6 0 0 0-6 6v2'),
+  icon_webview_offline_miniprogram_more: glyph('M6 12h.01M12 12h.01M18 12h.01', 3.2),
+  // the close crosses of sheets, dialogs and bars, drawn in their own colours
+  dialog_close: glyph(CROSS, 2, '#999'),
+  icon_close_grey: glyph(CROSS, 2, '#999'),
+  share_close: glyph(CROSS, 2, '#999'),
+  ai_bar_close: glyph(CROSS, 2, '#333'),
+  ai_bar_new: glyph('M12 5v14M5 12h14', 2, '#333'),
+  cross: glyph(CROSS, 2, '#fff'),
+  icon_webview_offline_miniprogram_back: glyph(
+    'M12 4a8 8 0 1 1 0 16 8 8 0 0 1 0-16zM12 9a3 3 0 1 1 0 6 3 3 0 0 1 0-6z',
+  ),
+};
+
 /** The no-card page's advertising and its redeem pictures, by file name (the banner's ".gif" is not the button's ".png"). */
 const NO_CARD: Record<string, string> = {
   'noRightsCard1.png': wordedSvg(
@@ -433,6 +462,8 @@ export function drawingOf(path: string): string {
   if (/\/sphere\//.test(path)) return sphereSvg(path);
   const worded = NO_CARD[path.split('/').pop() ?? ''];
   if (worded) return worded;
+  const barGlyph = BAR_GLYPHS[baseName(path)];
+  if (barGlyph) return barGlyph;
   const payCode = payCodeSvg(path);
   if (payCode) return payCode;
   const stamp = stampOf(path);
