@@ -91,11 +91,10 @@ test('a newcomer without a card gets the no-card page, is told why a code is ref
   });
   await expect(page.getByTestId('no-card-page')).toBeVisible();
   await expect(page.getByTestId('no-card-bar').getByText('客服')).toBeVisible();
-  // What the card brings is a list to read: nothing there looks or acts like a button.
+  // What the card brings is an advertising picture, drawn and named for a reader of the screen.
   const benefits = page.getByTestId('no-card-benefits');
-  await expect(benefits.getByRole('listitem')).toHaveCount(4);
-  await expect(benefits.getByRole('listitem').last()).toContainText('健康档案');
-  await expect(benefits.getByRole('button')).toHaveCount(0);
+  await expect(benefits).toHaveAttribute('alt', /健康档案/);
+  await expect.poll(() => benefits.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   // The activation offer comes by itself.
   const offer = page.getByTestId('no-card-offer');
   await expect(offer).toBeVisible();

@@ -84,6 +84,12 @@ export function pictureSvg(path: string): string {
       '<svg xmlns="http://www.w3.org/2000/svg" width="105" height="27" viewBox="0 0 105 27" preserveAspectRatio="none">' +
       '<rect width="105" height="27" rx="13.5" fill="#70371b"/></svg>'
     );
+  // The card switch sheet's title: its words in the card's warm brown.
+  if (name === 'switch_card_title')
+    return (
+      '<svg xmlns="http://www.w3.org/2000/svg" width="168" height="29" viewBox="0 0 168 29">' +
+      '<text x="84" y="22" font-family="sans-serif" font-size="18" font-weight="600" fill="#70371b" text-anchor="middle">切换权益卡</text></svg>'
+    );
   const letter = escapeXml(name.charAt(0).toUpperCase());
   // "photo-400x600": a photo of that size, for pages that lay pictures out by their proportions.
   const sized = /-(\d{2,4})x(\d{2,4})$/.exec(name);
@@ -339,7 +345,7 @@ function markOf(name: string): string | undefined {
   // the floors' locks over an entry the card lacks: a white padlock
   if (name === 'good_begin_lock_big' || name === 'good_begin_lock_small') return PADLOCK;
   if (/_(selected|select|checked|press)$/.test(name)) return TICKED;
-  if (/_(normal|unselected|unselect|unchecked)$/.test(name)) return UNTICKED;
+  if (/_(normal|unselected|unselect|unchecked)$/i.test(name)) return UNTICKED;
   return undefined;
 }
 
@@ -373,9 +379,130 @@ function sphereSvg(path: string): string {
   );
 }
 
+/** A picture that carries words: a ground (a colour or two for a gradient, rounded by `rx`) with lines of text, centred. */
+function wordedSvg(
+  w: number,
+  h: number,
+  ground: [string, string?],
+  lines: [text: string, size: number, colour: string][],
+  rx = 0,
+): string {
+  const fill = ground[1] ? 'url(#g)' : ground[0];
+  const gradient = ground[1]
+    ? `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ground[0]}"/><stop offset="1" stop-color="${ground[1]}"/></linearGradient></defs>`
+    : '';
+  const total = lines.reduce((n, [, size]) => n + size * 1.5, 0);
+  let y = (h - total) / 2;
+  const text = lines
+    .map(([words, size, colour]) => {
+      y += size * 1.5;
+      return `<text x="${w / 2}" y="${y - size * 0.4}" font-family="sans-serif" font-size="${size}" font-weight="600" fill="${colour}" text-anchor="middle">${escapeXml(words)}</text>`;
+    })
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">` +
+    `${gradient}<rect width="${w}" height="${h}" rx="${rx}" fill="${fill}"/>${text}</svg>`
+  );
+}
+
+const closeDisc = (size: number, ground: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">` +
+  `<circle cx="24" cy="24" r="22" fill="${ground}" stroke="#fff" stroke-width="2"/>` +
+  '<path d="M16 16l16 16M32 16 16 32" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>';
+
+/** A line glyph on a clear ground: the bars paint these in their own tint, so only the strokes may be opaque. */
+const glyph = (d: string, width = 2, colour = '#000') =>
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">' +
+  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+const CROSS = 'M6 6l12 12M18 6 6 18';
+
+/** The tinted icons of the top bars, the search box and the web page's bar. */
+const BAR_GLYPHS: Record<string, string> = {
+  home_message: glyph('M4 5h16v11H9l-4 3.5V16H4z'),
+  good_begin_shopping_cart: glyph('M2.5 4h2.6l2.2 10.5h10.4L20 7.5H6.2M9 19.5h.01M16.5 19.5h.01', 2.2),
+  switch_card: glyph('M4 8h14l-3.5-3.5M20 16H6l3.5 3.5'),
+  good_begin_search_icon: glyph('M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5 20 20', 2.4),
+  search_camera: glyph('M4 8h3l1.5-2.5h7L17 8h3v11H4zM12 10.5a3 3 0 1 1 0 6 3 3 0 0 1 0-6z'),
+  webview_back: glyph('M15 4 7 12l8 8', 2.2),
+  webview_close: glyph('M6 6l12 12M18 6 6 18', 2.2),
+  share_40: glyph('M14 5l6 6-6 6M20 11H10a6 6 0 0 0-6 6v2'),
+  icon_webview_offline_miniprogram_more: glyph('M6 12h.01M12 12h.01M18 12h.01', 3.2),
+  // the close crosses of sheets, dialogs and bars, drawn in their own colours
+  dialog_close: glyph(CROSS, 2, '#999'),
+  icon_close_grey: glyph(CROSS, 2, '#999'),
+  share_close: glyph(CROSS, 2, '#999'),
+  ai_bar_close: glyph(CROSS, 2, '#333'),
+  ai_bar_new: glyph('M12 5v14M5 12h14', 2, '#333'),
+  cross: glyph(CROSS, 2, '#fff'),
+  icon_webview_offline_miniprogram_back: glyph(
+    'M12 4a8 8 0 1 1 0 16 8 8 0 0 1 0-16zM12 9a3 3 0 1 1 0 6 3 3 0 0 1 0-6z',
+  ),
+};
+
+/** The no-card page's advertising and its redeem pictures, by file name (the banner's ".gif" is not the button's ".png"). */
+const NO_CARD: Record<string, string> = {
+  'noRightsCard1.png': wordedSvg(
+    375,
+    300,
+    ['#ffe2c2', '#fff1e2'],
+    [
+      ['开通权益卡', 30, '#8a3f12'],
+      ['尊享免费问诊 · 药品折扣 · 送药上门', 14, '#b0643a'],
+    ],
+  ),
+  'noRightsCard2.png': wordedSvg(
+    375,
+    260,
+    ['#fff1e2', '#fff7ef'],
+    [
+      ['激活权益卡即可享受', 15, '#b0643a'],
+      ['在线问诊　购药优惠', 17, '#70371b'],
+      ['家庭医生　健康档案', 17, '#70371b'],
+    ],
+  ),
+  'no_card_title.png': wordedSvg(130, 17, ['none'], [['青岚健康', 12, '#70371b']]),
+  'no_right_card_bottom.png': wordedSvg(
+    375,
+    70,
+    ['#3d2b22', '#6b4431'],
+    [['已有激活码？激活后即可使用权益　　　　　　', 13, '#ffe3c4']],
+  ),
+  'activate_benefits.gif': wordedSvg(88, 29, ['#ffd8a8', '#ffb36b'], [['去激活', 13, '#6b2f0f']], 14.5),
+  'no_right_card_bottom_two.png': wordedSvg(
+    375,
+    310,
+    ['#ffd6ad', '#fff3e6'],
+    [
+      ['您还没有权益卡', 22, '#70371b'],
+      ['激活权益卡，即享免费问诊、药品折扣与送药上门', 13, '#a0603a'],
+      [' ', 60, '#fff'],
+    ],
+    20,
+  ),
+  'activate_benefits_close.png': closeDisc(28, 'rgba(0,0,0,0.2)'),
+  'activate_benefits_two.png': wordedSvg(345, 48, ['#ff8a3d', '#ff4f2e'], [['立即激活权益', 17, '#fff']], 24),
+  'activate_new_benefits_bg.png': wordedSvg(
+    302,
+    280,
+    ['#ffe2c2', '#fff'],
+    [
+      ['激活新权益', 22, '#8a3f12'],
+      ['输入激活码，尊享专属健康服务', 13, '#b0643a'],
+      [' ', 100, '#fff'],
+    ],
+    16,
+  ),
+  'activate_benefits.png': wordedSvg(250, 43, ['#ff8a3d', '#ff4f2e'], [['立即激活', 16, '#fff']], 21.5),
+  'redpack_close.png': closeDisc(31, 'none'),
+};
+
 /** What the stand-in draws for a picture path: a stamp, a consultation pad, a choice or step mark, a prescription form, or a tile. */
 export function drawingOf(path: string): string {
   if (/\/sphere\//.test(path)) return sphereSvg(path);
+  const worded = NO_CARD[path.split('/').pop() ?? ''];
+  if (worded) return worded;
+  const barGlyph = BAR_GLYPHS[baseName(path)];
+  if (barGlyph) return barGlyph;
   const payCode = payCodeSvg(path);
   if (payCode) return payCode;
   const stamp = stampOf(path);

@@ -42,6 +42,28 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
+describe('the first page', () => {
+  it('is pending, then failed when it fails with nothing shown, pending again on the retry, then done', async () => {
+    const { calls, request } = deferredRequests();
+    const c = new CommerceFeedListController(1, 102, request);
+    const first = c.loadFirstPageData();
+    expect(c.firstLoad).toBe('pending');
+    calls[0].resolve(null);
+    await first;
+    expect(c.firstLoad).toBe('failed');
+    const retry = c.loadFirstPageData();
+    expect(c.firstLoad).toBe('pending');
+    calls[1].resolve(answer(3, 1, 3));
+    await retry;
+    expect([c.firstLoad, ids(c)]).toEqual(['done', [1, 2, 3]]);
+    // a later failed refresh keeps the rows and says nothing of a first load
+    const again = c.loadFirstPageData();
+    calls[2].resolve(null);
+    await again;
+    expect([c.firstLoad, ids(c)]).toEqual(['done', [1, 2, 3]]);
+  });
+});
+
 describe('paging', () => {
   it.each([
     [0, 0],

@@ -28,6 +28,8 @@ export const pageCountOf = (total: number) => Math.ceil(Math.max(0, total) / FEE
 export class CommerceFeedListController extends Controller implements CommerceFeedListControllerLike {
   pageCount = 1;
   items: SpherListElement[] = [];
+  /** The feed shows a loading view, then the failure with its retry, until a first page has answered. */
+  firstLoad: 'pending' | 'failed' | 'done' = 'pending';
   readonly refreshController = new QzRefreshController();
   readonly #turns = new PageTurns();
   /** Requests on their way, stale ones too: the last to end lets a load-more that waited load again. */
@@ -69,6 +71,10 @@ export class CommerceFeedListController extends Controller implements CommerceFe
 
   async loadFirstPageData(): Promise<void> {
     const ticket = this.#turns.refresh();
+    if (this.firstLoad === 'failed') {
+      this.firstLoad = 'pending';
+      this.update();
+    }
     const answer = await this.#ask(1);
     if (this.isClosed || !this.#turns.isCurrent(ticket)) {
       this.#settleFooter();
@@ -76,12 +82,14 @@ export class CommerceFeedListController extends Controller implements CommerceFe
     }
     if (answer) {
       this.#turns.take(ticket);
+      this.firstLoad = 'done';
       this.items = [...(answer.list ?? [])];
       this.pageCount = pageCountOf(answer.total ?? 0);
       this.refreshController.resetFooter();
     } else {
       // the rows shown stay, and the next load goes on from them
       this.#turns.fail(ticket, { rowsKept: this.items.length > 0 });
+      if (this.firstLoad !== 'done') this.firstLoad = 'failed';
       this.#settleFooter();
     }
     this.update();

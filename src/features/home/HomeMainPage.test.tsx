@@ -114,6 +114,10 @@ describe('a failed first load of the document', () => {
     await act(async () => void fireEvent.click(screen.getByText('点击重新加载')));
     expect(await screen.findByTestId('home-banner-floor', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('页面飞走了~')).toBeNull();
+    // the search bar's card switch is its picture
+    expect(screen.getByTestId('home-switch-card').querySelector('[data-picture]')?.getAttribute('data-picture')).toBe(
+      'switch_card.png',
+    );
   });
 });
 

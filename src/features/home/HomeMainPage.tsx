@@ -1,5 +1,4 @@
 import { lazy, Suspense, use, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { BankcardOutline } from 'antd-mobile-icons';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { FirstScreenMark, useController, usePageController, useRx } from '@/core/state';
@@ -10,6 +9,7 @@ import { RUVVisibilityDetector } from '@/services/exposure';
 import { useSlowPageReport } from '@/services/monitor';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { CustomSwiper, useAutoplayHold } from '@/ui/floor';
+import { TintedPicture } from '@/ui/image/TintedPicture';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
@@ -102,7 +102,7 @@ function SearchBar({
           onClick={() => void homeHooks().switchCard(nav)}
           data-testid="home-switch-card"
         >
-          <BankcardOutline />
+          <TintedPicture name="switch_card.png" className={styles.switchPicture} />
         </button>
       )}
       <CommonSearchBarView

@@ -3,19 +3,20 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { Controller } from '@/core/state';
 import { SharedSerives } from '@/core/session';
-import { ApiRequest } from '@/net';
+import { ApiRequest, LoadFailed, loadFailed } from '@/net';
 import { HomeRightsListModel, type RightsUpgradeModel } from '@/net/records';
 import { QzRefreshController } from '@/ui/refresh';
 
 export const SCROLL_DELAY_MS = 2000;
 
 export interface HomeRightsTabApi {
-  queryRightList(): Promise<JsonMap>;
+  /** A failure is told apart from an empty list. */
+  queryRightList(): Promise<JsonMap | LoadFailed>;
   queryRightCardUpdateInfo(userRightId: number): Promise<RightsUpgradeModel | null>;
 }
 
 const defaultApi = (): HomeRightsTabApi => ({
-  queryRightList: () => new ApiRequest().queryRightList(),
+  queryRightList: () => new ApiRequest().queryRightList(loadFailed),
   queryRightCardUpdateInfo: (userRightId) => new ApiRequest().queryRightCardUpdateInfo(1, { userRightId }),
 });
 
@@ -38,13 +39,16 @@ function readCards(list: unknown, expired: boolean): HomeRightsListModel[] {
 /**
  * The rights list: the user's valid cards, then the expired ones. Every load
  * replaces the whole list; a card named by the route ("receiveId") is opened
- * and scrolled to once, after the first load.
+ * and scrolled to once, after the first load. A failed load keeps the cards
+ * shown; with none shown it is a failure with a retry, not an empty list.
  */
 export class HomeRightsTabController extends Controller {
   list: HomeRightsListModel[] = [];
   /** The index of the first expired card; -1 without expired cards. */
   firstExpiredIndex = -1;
   loading = false;
+  /** Why the list could not be read while none was shown (the error view and its retry); null otherwise. */
+  loadError: string | null = null;
   scrollIndex = 0;
   pendingScroll: boolean;
   readonly receiveId: string;
@@ -95,6 +99,15 @@ export class HomeRightsTabController extends Controller {
     const answer = await this.api.queryRightList();
     if (this.isClosed || seq !== this.#seq) return;
     this.loading = false;
+    if (answer instanceof LoadFailed) {
+      // the cards shown stay; a list never shown says it failed rather than that there are no rights
+      this.refreshController.finishRefresh();
+      this.refreshController.finishLoad({ noMore: true });
+      if (this.list.length === 0) this.loadError = answer.message;
+      this.update();
+      return;
+    }
+    this.loadError = null;
     const valids = readCards(answer.valids, false);
     const expires = readCards(answer.expires, true);
     this.refreshController.finishRefresh();

@@ -54,3 +54,22 @@ describe('the rights list’s loading box', () => {
     expect(within(body).queryByRole('status', { name: '加载中' })).toBeNull();
   });
 });
+
+describe('the rights list’s failure', () => {
+  it('says a list that could not be read failed, not that there are no rights, and reads it again on the retry', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: '/api/rights/queryRightListGroup',
+      fault: 'code',
+      code: 1,
+      msg: '权益查询失败',
+      times: 1,
+    });
+    renderOnPage(() => <HomeRightsTabPage arguments={{}} />);
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 });
+    expect(failed.textContent).toContain('权益查询失败');
+    expect(screen.queryByText('暂无可用权益')).toBeNull();
+    fireEvent.click(within(failed).getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('rights-entry').length).toBeGreaterThan(0), { timeout: 3000 });
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+});

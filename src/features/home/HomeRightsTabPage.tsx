@@ -14,7 +14,7 @@ import { PageLoadingWidget } from '@/ui/loading';
 import { ExposureDetector } from '@/services/exposure';
 import { useNavigator, useRoute, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
-import { ViewStateWidget } from '@/ui/state-views';
+import { ViewStateErrorWidget, ViewStateWidget } from '@/ui/state-views';
 import { qzGetRouteName } from '@/web/navigation';
 import { openRightsUpgradeDialog, RightsListIntroNew, RightsUpgradeEntryType } from '@/web/right-benefits';
 import { HomeRightsTabController } from './HomeRightsTabController';
@@ -204,7 +204,12 @@ export function HomeRightsTabPage({ arguments: args }: HomeRightsTabPageProps) {
       <PageLoadingWidget loading={controller.loading} className={styles.body} data-testid="rights-list-body">
         <div className={styles.scroller} ref={list}>
           <QzRefresh controller={controller.refreshController} onRefresh={() => controller.requestRightsList()}>
-            {controller.list.length === 0 && !controller.loading ? (
+            {controller.list.length === 0 && !controller.loading && controller.loadError !== null ? (
+              <ViewStateErrorWidget
+                message={controller.loadError}
+                onPressed={() => void controller.requestRightsList()}
+              />
+            ) : controller.list.length === 0 && !controller.loading ? (
               <ViewStateWidget
                 message="暂无可用权益"
                 buttonText="刷新"

@@ -21,13 +21,9 @@ const loadCommonDialog = () => import('@/ui/dialogs/QZCommonDialog');
 const loadExchangeDialog = () => import('./views/NoCardExchangeDialog');
 const LOAD_FAILED_TOAST = '网络不给力，请稍后重试';
 
-// What the card brings, as the advertising says it: a list to read, nothing to tap (the card is had by a code).
-const BENEFITS = [
-  ['在线问诊', '三甲医生图文、视频问诊'],
-  ['购药优惠', '药品折扣，送药上门'],
-  ['家庭医生', '专属医生签约服务'],
-  ['健康档案', '记录健康信息，问诊时医生可查看'],
-] as const;
+// The advertising pictures carry their words; a reader of the screen gets them from these.
+const HERO_WORDS = '开通权益卡，尊享免费问诊、药品折扣、送药上门';
+const BENEFITS_WORDS = '激活权益卡即可享受：在线问诊、购药优惠、家庭医生、健康档案';
 
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
@@ -48,7 +44,7 @@ export function NoRightCardBarView({ nav }: { nav: Navigator }) {
   };
   return (
     <div className={styles.bar} data-testid="no-card-bar">
-      <span className={styles.barTitle}>青岚健康</span>
+      <img className={styles.barTitle} src={asset('no_card_title.png')} alt="青岚健康" />
       <span className={styles.navButtons}>
         <IconTextButton icon={asset('setting.png')} label="设置" onTap={() => goToSettings(nav)} />
         <IconTextButton icon={asset('service.png')} label="客服" onTap={service} />
@@ -67,13 +63,12 @@ function NoCardExchangeBottomDialog({ onClose, onActivate }: { onClose: () => vo
     <div className={styles.offerSheet} data-testid="no-card-offer">
       <button type="button" className={styles.offerTop} aria-label="关闭" onClick={onClose} />
       <div className={styles.offerPicture}>
+        <img className={styles.offerGround} src={asset('no_right_card_bottom_two.png')} alt="您还没有权益卡" />
         <button type="button" className={styles.offerClose} aria-label="关闭" onClick={onClose}>
-          ×
+          <img src={asset('activate_benefits_close.png')} alt="" />
         </button>
-        <div className={styles.offerTitle}>您还没有权益卡</div>
-        <div className={styles.offerText}>激活权益卡，即享免费问诊、药品折扣与送药上门</div>
-        <button type="button" className={styles.offerActivate} onClick={onActivate}>
-          立即激活权益
+        <button type="button" className={styles.offerActivate} aria-label="立即激活权益" onClick={onActivate}>
+          <img src={asset('activate_benefits_two.png')} alt="" />
         </button>
       </div>
     </div>
@@ -172,35 +167,32 @@ export function NoRightCardMainPage() {
     <div className={styles.page} data-testid="no-card-page">
       <FirstScreenMark />
       <div className={styles.scroll}>
-        <section className={styles.hero}>
-          <h2>开通权益卡</h2>
-          <p>尊享免费问诊 · 药品折扣 · 送药上门</p>
-        </section>
-        <section className={styles.benefits} aria-labelledby="no-card-benefits" data-testid="no-card-benefits">
-          <h3 id="no-card-benefits">激活权益卡即可享受</h3>
-          <ul>
-            {BENEFITS.map(([title, text]) => (
-              <li key={title}>
-                <b>{title}</b>
-                <span>{text}</span>
-              </li>
-            ))}
-          </ul>
-        </section>
+        <img className={styles.advert} src={asset('noRightsCard1.png')} alt={HERO_WORDS} />
+        <img
+          className={styles.advert}
+          src={asset('noRightsCard2.png')}
+          alt={BENEFITS_WORDS}
+          data-testid="no-card-benefits"
+        />
         <div className={styles.spacer} />
       </div>
       <NoRightCardBarView nav={nav} />
       <div className={styles.banner} onClick={showBottomDialog} data-testid="no-card-banner">
-        <span className={styles.bannerText}>已有激活码？激活后即可使用权益</span>
+        <img
+          className={styles.bannerGround}
+          src={asset('no_right_card_bottom.png')}
+          alt="已有激活码？激活后即可使用权益"
+        />
         <button
           type="button"
           className={styles.bannerActivate}
+          aria-label="去激活"
           onClick={(e) => {
             e.stopPropagation();
             showExchangeDialog();
           }}
         >
-          去激活
+          <img src={asset('activate_benefits.gif')} alt="" />
         </button>
       </div>
     </div>

@@ -51,6 +51,19 @@ describe('the card switch sheet', () => {
     expect(within(cards[1]).getByRole('button', { name: '选择' })).toBeInTheDocument();
     expect(within(cards[2]).getByTestId('card-expired-badge')).toBeInTheDocument();
     expect(within(cards[1]).queryByTestId('card-expired-badge')).toBeNull();
+    const mark = (card: HTMLElement) =>
+      card
+        .querySelector('img')!
+        .getAttribute('src')!
+        .replace(/.*\/images\//, '');
+    expect(cards.map(mark)).toEqual([
+      'icon_right_selected.png',
+      'icon_right_unSelected.png',
+      'icon_right_unSelected.png',
+    ]);
+    const close = screen.getByRole('button', { name: '关闭' }).querySelector('img')!;
+    expect(close.getAttribute('src')).toMatch(/\/images\/dialog_close\.png$/);
+    expect(screen.getByAltText('切换权益卡')).toBeInTheDocument();
   });
 
   it('sends one switch for a double tap, reports it and closes', async () => {

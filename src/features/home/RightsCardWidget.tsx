@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { FunctionIntercept } from '@/core/utils';
 import { logger } from '@/core/log';
 import { AppSettings } from '@/core/env';
 import { ApiRequest, HttpCacheManager } from '@/net';
 import { useDialog } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { QZLoading } from '@/ui/loading';
 import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
 import type { QueryRightCardModel, RightModel } from './HomeData';
@@ -51,7 +51,7 @@ export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidge
       .then((list) => {
         if (live) setCards(list);
       })
-      .catch((e: unknown) => logger.w('card list', e))
+      .catch((e: unknown) => logger.w('无卡', e))
       .finally(() => void QZLoading.dismiss());
     return () => {
       live = false;
@@ -78,9 +78,8 @@ export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidge
     <div className={styles.sheet} data-testid="rights-card-sheet">
       <div className={styles.header}>
         <img className={styles.titlePicture} src={AppSettings.staticHost + TITLE_PICTURE} alt="切换权益卡" />
-        <span className={styles.title}>切换权益卡</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => dialog.close(null)}>
-          <CloseOutline />
+          <img src={staticPicture('dialog_close.png')} alt="" />
         </button>
       </div>
       {cards ? (
@@ -95,7 +94,11 @@ export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidge
                 data-testid="rights-card"
               >
                 <div className={styles.nameRow}>
-                  <CheckCircleFill className={inUse ? styles.markOn : styles.markOff} />
+                  <img
+                    className={styles.mark}
+                    src={staticPicture(inUse ? 'icon_right_selected.png' : 'icon_right_unSelected.png')}
+                    alt=""
+                  />
                   <span className={styles.name}>{card.channelName ?? ''}</span>
                 </div>
                 <div

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRoute } from '@/ui/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
@@ -29,5 +29,19 @@ describe('the phone field', () => {
     const field = screen.getByLabelText('请输入手机号');
     await pasteInto(field, pasted);
     expect(field).toHaveValue(held);
+  });
+});
+
+describe('the pictures', () => {
+  const file = (img: Element | null | undefined) => img?.getAttribute('src')?.replace(/.*\/images\//, '');
+
+  it('shows the background and the logo, and the tick box picture of its state', async () => {
+    renderOnPage(() => <Host />);
+    const header = screen.getByTestId('login-page').querySelectorAll('img');
+    expect([...header].slice(0, 2).map(file)).toEqual(['login_bg.png', 'icon_login_logo.png']);
+    const tick = await screen.findByRole('checkbox', { name: '同意协议' });
+    expect(file(tick.querySelector('img'))).toBe('icon_login_agree_normal.png');
+    fireEvent.click(tick);
+    expect(file(tick.querySelector('img'))).toBe('icon_login_agree_press.png');
   });
 });

@@ -3,6 +3,7 @@ import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { openDialogRoute } from '@/ui/dialogs/dialogRoute';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
 import { LoginController } from './LoginController';
@@ -64,7 +65,8 @@ export function LoginPage({ arguments: args, route }: LoginPageProps) {
       </button>
       <div className={styles.scroll}>
         <div className={styles.header} aria-hidden>
-          <div className={styles.logo}>青岚</div>
+          <img className={styles.background} src={staticPicture('login_bg.png')} alt="" />
+          <img className={styles.logo} src={staticPicture('icon_login_logo.png')} alt="" />
         </div>
         <div className={styles.form}>
           <label className={styles.row}>
@@ -100,9 +102,16 @@ export function LoginPage({ arguments: args, route }: LoginPageProps) {
                 role="checkbox"
                 aria-checked={ctrl.agreementTicked}
                 aria-label="同意协议"
-                className={ctrl.agreementTicked ? `${styles.tick} ${styles.ticked}` : styles.tick}
+                className={styles.tick}
                 onClick={() => ctrl.tapTick()}
-              />
+              >
+                <img
+                  src={staticPicture(
+                    ctrl.agreementTicked ? 'icon_login_agree_press.png' : 'icon_login_agree_normal.png',
+                  )}
+                  alt=""
+                />
+              </button>
               {html !== '' ? (
                 <HtmlAgreementWidget
                   html={html}

@@ -21,6 +21,8 @@ export class TerminatePersonalAuthController extends Controller {
   authorisations: AuthPatient[] = [];
   /** Why the list could not be shown; null once it was read. */
   loadError: string | null = null;
+  /** A revocation asks and sends once: a second tap meanwhile does nothing. */
+  #revoking = false;
 
   constructor(private readonly deps: TerminatePersonalAuthDeps) {
     super();
@@ -55,10 +57,16 @@ export class TerminatePersonalAuthController extends Controller {
   }
 
   async revoke(row: AuthPatient): Promise<void> {
-    if (!(await this.deps.confirmRevoke())) return;
-    if (this.isClosed) return;
-    if (await this.deps.api.unbindAuthPatient(row.id)) {
-      if (!this.isClosed) await this.load();
+    if (this.#revoking) return;
+    this.#revoking = true;
+    try {
+      if (!(await this.deps.confirmRevoke())) return;
+      if (this.isClosed) return;
+      if (await this.deps.api.unbindAuthPatient(row.id)) {
+        if (!this.isClosed) await this.load();
+      }
+    } finally {
+      this.#revoking = false;
     }
   }
 }

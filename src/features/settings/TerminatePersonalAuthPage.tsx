@@ -20,7 +20,11 @@ function confirmRevoke(): Promise<boolean> {
       barrierDismissible: false,
       onConfirm: () => resolve(true),
       onCancel: () => resolve(false),
-    }).then(() => resolve(false));
+    }).then(
+      () => resolve(false),
+      // another dialog is up: no revocation is asked for
+      () => resolve(false),
+    );
   });
 }
 

@@ -145,6 +145,18 @@ describe('the revocation page', () => {
     expect(toasts()).toEqual(['解除成功', '解除成功']);
   });
 
+  it('sends one revocation for a second tap while the first is being asked and sent', async () => {
+    await loginThroughStandIn(standIn);
+    const ctrl = page([true, true]);
+    await vi.waitFor(() => expect(ctrl.status).toBe('ready'));
+    const row = ctrl.authorisations[0]!;
+    await Promise.all([ctrl.revoke(row), ctrl.revoke(row)]);
+    expect(await requestsTo(standIn, SettingsPaths.unbindAuth)).toHaveLength(1);
+    // once it has settled, the next tap asks again
+    await ctrl.revoke(ctrl.authorisations[0]!);
+    expect(await requestsTo(standIn, SettingsPaths.unbindAuth)).toHaveLength(2);
+  });
+
   it('keeps the row and shows the message when the service refuses', async () => {
     await loginThroughStandIn(standIn);
     const ctrl = page([true]);

@@ -108,7 +108,9 @@ function Floors({ controller, nav }: { controller: EWHomeMainController; nav: Na
         <BannerBlock controller={controller} nav={nav} />
         {scenes.length > 0 || goods.length > 0 ? (
           <div className={styles.panel}>
-            {scenes.length > 0 ? <SceneMarketingRow nav={nav} items={scenes} isLocked={isLocked} /> : null}
+            {scenes.length > 0 ? (
+              <SceneMarketingRow nav={nav} items={scenes} isLocked={isLocked} module="场景营销楼层" />
+            ) : null}
             {goods.length > 0 ? <GoodsMarketingRow nav={nav} items={goods} isLocked={isLocked} /> : null}
           </div>
         ) : null}

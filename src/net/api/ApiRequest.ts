@@ -536,13 +536,18 @@ export class ApiRequest {
     return firstScreenApi.queryOpimalCard();
   }
 
-  /** The grouped card list: "valids" and "expires" (a list answer gives the empty map). */
-  queryRightList(): Promise<JsonMap> {
-    return this.answer(
+  /**
+   * The grouped card list: "valids" and "expires" (a list answer gives the empty map).
+   * A failure gives the empty map too, unless the caller tells it apart with a failure value of its own.
+   */
+  queryRightList(): Promise<JsonMap>;
+  queryRightList<F>(failure: (res: ResponseData | null, why: string) => F): Promise<JsonMap | F>;
+  queryRightList<F>(failure?: (res: ResponseData | null, why: string) => F): Promise<JsonMap | F> {
+    return this.answer<JsonMap | F>(
       'queryRightList',
       this.http.post(ApiPaths.rightListGroup, { data: { clientType: 1 }, options: READ }),
       (result) => (Array.isArray(result) ? {} : mapOf(result)),
-      () => ({}),
+      failure ?? (() => ({})),
     );
   }
 

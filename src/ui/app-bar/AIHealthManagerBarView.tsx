@@ -1,5 +1,5 @@
-import { AddCircleOutline, CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { kitHooks } from '@/ui/kit/kitHooks';
 import { useNavigator } from '@/ui/navigator';
 import styles from './AppBars.module.css';
@@ -16,11 +16,11 @@ export function AIHealthManagerBarView({ className, style, 'data-testid': testId
   return (
     <div className={[styles.aiBar, className].filter(Boolean).join(' ')} style={style} data-testid={testId}>
       <button type="button" className={styles.aiClose} aria-label="关闭" onClick={() => navigator.pop()}>
-        <CloseOutline />
+        <img src={staticPicture('ai_bar_close.png')} alt="" />
       </button>
       <div className={styles.aiTitle}>青岚智能健康管家</div>
       <button type="button" className={styles.aiNew} aria-label="新对话" onClick={() => kitHooks().newAIConversation()}>
-        <AddCircleOutline />
+        <img src={staticPicture('ai_bar_new.png')} alt="" />
       </button>
     </div>
   );

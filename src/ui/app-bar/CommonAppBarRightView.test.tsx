@@ -8,6 +8,7 @@ import { registerKitHooks, resetKitHooksForTests } from '@/ui/kit';
 import { FakeIntersectionObserver } from '@/test/intersection';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
+import { AIHealthManagerBarView } from './AIHealthManagerBarView';
 import { CommonAppBarRightView, type CommonAppBarRightViewProps } from './CommonAppBarRightView';
 
 beforeEach(async () => {
@@ -115,5 +116,35 @@ describe('CommonAppBarRightView taps', () => {
   ])('%s has no gap', (_, props) => {
     setup(props);
     expect(screen.getByTestId('icons').firstElementChild!.children).toHaveLength(1);
+  });
+});
+
+describe('bar pictures', () => {
+  const pictureOf = (label: string) => screen.getByLabelText(label).querySelector('span')!;
+
+  it.each([
+    [true, 'black'],
+    [false, 'white'],
+  ])('black icons %s paint the message and cart pictures %s', (blackIcons, tint) => {
+    setup({ blackIcons });
+    expect(pictureOf('消息').style.maskImage).toMatch(/\/images\/home_message\.png/);
+    expect(pictureOf('购物车').style.maskImage).toMatch(/\/images\/good_begin_shopping_cart\.png/);
+    expect(screen.getByTestId('icons').firstElementChild!.className).toContain(tint);
+  });
+
+  it('the AI manager bar closes the page and starts a new conversation from its pictures', () => {
+    const newAIConversation = vi.fn();
+    registerKitHooks({ newAIConversation });
+    const nav = renderOnPage(() => <AIHealthManagerBarView />);
+    expect(screen.getByLabelText('关闭').querySelector('img')!.getAttribute('src')).toMatch(
+      /\/images\/ai_bar_close\.png$/,
+    );
+    expect(screen.getByLabelText('新对话').querySelector('img')!.getAttribute('src')).toMatch(
+      /\/images\/ai_bar_new\.png$/,
+    );
+    fireEvent.click(screen.getByLabelText('新对话'));
+    expect(newAIConversation).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByLabelText('关闭'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 });

@@ -1,4 +1,3 @@
-import { MessageOutline, ShopbagOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { EventKeys, eventBus } from '@/core/event';
 import { RouteNames } from '@/core/navigator';
@@ -6,6 +5,7 @@ import { SharedSerives } from '@/core/session';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
+import { TintedPicture } from '@/ui/image/TintedPicture';
 import { kitHooks } from '@/ui/kit/kitHooks';
 import { useNavigator } from '@/ui/navigator';
 import styles from './CommonAppBarRightView.module.css';
@@ -127,7 +127,7 @@ export function CommonAppBarRightView({
       <div className={[styles.row, tint].join(' ')}>
         {showMsgIcon && (
           <ItemView
-            icon={<MessageOutline className={styles.icon} />}
+            icon={<TintedPicture name="home_message.png" className={styles.icon} />}
             label="消息"
             onTap={() => void navigator.pushNamed(RouteNames.messageList)}
             badge={<DotBadge value={unread} />}
@@ -136,7 +136,7 @@ export function CommonAppBarRightView({
         {showMsgIcon && showCartIcon && <span className={styles.gap} />}
         {showCartIcon && (
           <ItemView
-            icon={<ShopbagOutline className={styles.icon} />}
+            icon={<TintedPicture name="good_begin_shopping_cart.png" className={styles.icon} />}
             label="购物车"
             boxRef={cartIcon}
             onTap={() => {

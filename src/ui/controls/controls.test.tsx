@@ -10,7 +10,7 @@ import {
   dashStarts,
   type LineCanvas,
 } from './lines';
-import { CheckBox, RotateWidget, WaitClick } from './small';
+import { CheckBox, QzCheckBox, RotateWidget, WaitClick } from './small';
 
 describe('AppButtonExtension', () => {
   it('withCircle takes the height as radius, or 50 units without one', () => {
@@ -133,5 +133,17 @@ describe('small controls', () => {
     render(<CheckBox selected={false} label="我已阅读并同意" onTap={onTap} />);
     fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
     expect(onTap).toHaveBeenCalledWith();
+  });
+});
+
+describe('QzCheckBox', () => {
+  it.each([
+    [true, 'shoppingCart_selected.png'],
+    [false, 'shoppingCart_normal.png'],
+  ])('selected %s shows %s at its size', (selected, picture) => {
+    render(<QzCheckBox selected={selected} size={18} />);
+    const box = screen.getByRole('checkbox');
+    expect(box.getAttribute('src')).toMatch(new RegExp(`/images/${picture.replace('.', '\\.')}$`));
+    expect([box.style.width, box.style.height]).toEqual(['18px', '18px']);
   });
 });

@@ -45,6 +45,7 @@ describe('SeckillWidget', () => {
   ])('the label %s shows the badge %s over the stretched strip picture', (label, icon) => {
     const { container } = render(<SeckillWidget goods={goods({ label })} seconds={10} />);
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`/images/${icon}$`));
+    expect(container.querySelector('img')!.style.backgroundColor).toBe('rgb(255, 225, 204)');
     expect(screen.getByTestId('seckill-body').style.backgroundImage).toMatch(/images\/b2cMedicines_seckill_right\.png/);
   });
 

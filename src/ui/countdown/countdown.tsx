@@ -28,11 +28,12 @@ function TimeBox({ text }: { text: string }) {
   );
 }
 
-/** The badge picture of the bar, drawn here: the activity's name on the badge colour. */
+/** The bar's badge picture, stretched, over the badge colour (#FFE1CC shows where the picture is clear). */
 function SeckillBadge({ limited }: { limited: boolean }) {
   return (
     <img
       className={styles.badge}
+      style={{ backgroundColor: '#FFE1CC' }}
       src={staticPicture(limited ? 'limited-time.png' : 'seconds-kill-new.png')}
       alt={limited ? '限时促销' : '限时秒杀'}
     />

@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { ZADColors } from '@/core/theme';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { CupertinoDialogAction, QZCupertinoAlertDialog } from './QZCupertinoAlertDialog';
 import {
   isBottomSheetOpen,
@@ -25,11 +26,7 @@ export class QZAlertAction {
 }
 
 function CloseIcon() {
-  return (
-    <svg viewBox="0 0 14 14" aria-hidden="true">
-      <path d="M1.5 1.5 12.5 12.5M12.5 1.5 1.5 12.5" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
+  return <img src={staticPicture('icon_close_grey.png')} alt="" />;
 }
 
 function AlertButton({ action }: { action: QZAlertAction }) {

@@ -422,7 +422,9 @@ describe('QZCommonDialog', () => {
     await host.back();
     await host.tapOutside();
     expect(host.names()).toHaveLength(3);
-    await press(within(host.topLayer()).getByRole('button', { name: '关闭' }));
+    const close = within(host.topLayer()).getByRole('button', { name: '关闭' });
+    expect(close.querySelector('img')!.getAttribute('src')).toMatch(/\/images\/icon_close_grey\.png$/);
+    await press(close);
     await sheet;
     expect(log).toEqual([
       ['dismissed', null],

@@ -15,6 +15,7 @@ import {
 
 class FeedController extends Controller implements CommerceFeedListControllerLike {
   list: SpherListElement[] = [];
+  firstLoad?: 'pending' | 'failed' | 'done';
   readonly refreshController = new QzRefreshController();
   loadFirstPageData = vi.fn(async () => {});
   loadFeedNextPageData = vi.fn(async () => {});
@@ -56,6 +57,26 @@ describe('CommerceFeedListWidget', () => {
     act(() => controller.update());
     expect(screen.queryByText('暂无内容哦~')).toBeNull();
     expect(screen.getByText('春季养生小常识')).toBeVisible();
+  });
+
+  it('shows the empty picture for an answer that holds nothing', () => {
+    renderFeed(new FeedController(7));
+    expect(screen.getByTestId('feed-empty').querySelector('img')!.getAttribute('src')).toMatch(
+      /\/images\/icon_empty\.png$/,
+    );
+  });
+
+  it('waits on the loading view, and after a failed first page offers a retry instead of the empty view', () => {
+    const controller = new FeedController(7);
+    controller.firstLoad = 'pending';
+    renderFeed(controller);
+    expect(screen.getByTestId('main-loading')).toBeInTheDocument();
+    expect(screen.queryByText('暂无内容哦~')).toBeNull();
+    controller.firstLoad = 'failed';
+    act(() => controller.update());
+    expect(screen.queryByText('暂无内容哦~')).toBeNull();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(controller.loadFirstPageData).toHaveBeenCalledOnce();
   });
 
   it('gives a video item the video cell and every other item the image cell', () => {

@@ -1,14 +1,15 @@
-import { ErrorBlock } from 'antd-mobile';
 import type { ComponentType, CSSProperties } from 'react';
-import { du } from '@/core/screen';
 import type { Observable } from '@/core/state/Controller';
 import type { ControllerType } from '@/core/state/Container';
 import { useController, useKeepInContainer } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import type { SpherListElement } from '@/net/records/HomeRecEntity';
+import { staticPicture } from '@/ui/image/staticPicture';
+import { MainLoadingView } from '@/ui/loading/LoadingWidget';
 import { NearScreen } from '@/ui/near-screen/NearScreen';
 import { QzRefresh } from '@/ui/refresh/QzRefresh';
 import type { QzRefreshController } from '@/ui/refresh/QzRefreshController';
+import { ViewStateErrorWidget } from '@/ui/state-views/ViewState';
 import styles from './CommerceFeedListWidget.module.css';
 
 /** What the feed view needs of the health-content feed's controller. */
@@ -20,6 +21,8 @@ export interface CommerceFeedListControllerLike extends Observable {
   loadFirstPageData(): Promise<unknown>;
   /** Finishes the load through the refresh controller itself. */
   loadFeedNextPageData(): Promise<unknown>;
+  /** How the first page went: still on its way, failed with nothing shown, or answered (the default). */
+  readonly firstLoad?: 'pending' | 'failed' | 'done';
 }
 
 export interface FeedCellProps {
@@ -55,15 +58,21 @@ function observableOf(item: SpherListElement): Rx<SpherListElement> {
 function EmptyFeed({ fullHeight }: { fullHeight: boolean }) {
   return (
     <div className={styles.empty} style={fullHeight ? { height: '100vh' } : undefined} data-testid="feed-empty">
-      <ErrorBlock
-        status="empty"
-        title={null}
-        description={null}
-        style={{ '--image-width': du(135), '--image-height': du(73) } as CSSProperties}
-        data-icon="icon_empty.png"
-      />
+      <img className={styles.emptyPicture} src={staticPicture('icon_empty.png')} alt="" />
       <span className={styles.emptyText}>暂无内容哦~</span>
     </div>
+  );
+}
+
+/** Before the first page has answered, and after it failed with nothing to show. */
+function FirstLoad({ controller }: { controller: CommerceFeedListControllerLike }) {
+  if (controller.firstLoad === 'pending') return <MainLoadingView className={styles.waiting} />;
+  return (
+    <ViewStateErrorWidget
+      message="内容加载失败，请稍后重试"
+      onPressed={() => void controller.loadFirstPageData()}
+      className={styles.failed}
+    />
   );
 }
 
@@ -109,7 +118,9 @@ export function CommerceFeedListWidget({
         }}
         onLoad={() => controller.loadFeedNextPageData()}
       >
-        {items.length === 0 ? (
+        {items.length === 0 && (controller.firstLoad ?? 'done') !== 'done' ? (
+          <FirstLoad controller={controller} />
+        ) : items.length === 0 ? (
           <EmptyFeed fullHeight />
         ) : (
           <div className={styles.column} style={{ padding: feedPadding }}>

@@ -1,5 +1,5 @@
-import { RightOutline, SoundOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties } from 'react';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { FloorCarousel } from './FloorCarousel';
 import styles from './QzNoticeBar.module.css';
 
@@ -15,7 +15,7 @@ export interface NoticeEntity {
 export interface QzNoticeBarProps {
   notices: NoticeEntity[];
   margin?: CSSProperties['margin'];
-  /** The left icon's picture; the bar's own icon when absent. */
+  /** The left icon's picture address; the bar's own picture when absent. */
   iconAsset?: string | null;
   /** In design units. */
   iconWidth?: number;
@@ -47,11 +47,13 @@ export function QzNoticeBar({
       style={{ margin, background: backgroundColor, ...style }}
       data-testid={testId}
     >
-      {iconAsset ? (
-        <img className={styles.icon} src={iconAsset} alt="" style={{ width: iconSize }} />
-      ) : (
-        <SoundOutline className={styles.icon} style={{ fontSize: iconSize }} />
-      )}
+      <img
+        className={styles.icon}
+        src={iconAsset || staticPicture('icon_notice_bar.png')}
+        alt=""
+        style={{ width: iconSize }}
+        data-testid="notice-icon"
+      />
       <span className={styles.divider} />
       <div className={styles.notices} onClick={() => onTap(shown)}>
         <FloorCarousel
@@ -63,7 +65,16 @@ export function QzNoticeBar({
           pages={notices.map((notice, i) => (
             <div key={i} className={styles.notice}>
               <span className={styles.text}>{notice.text ?? ''}</span>
-              {notice.showArrow ? <RightOutline className={styles.arrow} data-testid="notice-arrow" /> : <span />}
+              {notice.showArrow ? (
+                <img
+                  className={styles.arrow}
+                  src={staticPicture('icon_notice_bar_arrow.png')}
+                  alt=""
+                  data-testid="notice-arrow"
+                />
+              ) : (
+                <span />
+              )}
             </div>
           ))}
         />

@@ -123,7 +123,8 @@ describe('QzNoticeBar', () => {
     const { container } = render(<QzNoticeBar notices={[]} onTap={() => {}} />);
     expect(container).toBeEmptyDOMElement();
     render(<QzNoticeBar notices={[{ showArrow: true }]} onTap={() => {}} />);
-    expect(screen.getByTestId('notice-arrow')).toBeInTheDocument();
+    expect(screen.getByTestId('notice-arrow').getAttribute('src')).toMatch(/\/images\/icon_notice_bar_arrow\.png$/);
+    expect(screen.getByTestId('notice-icon').getAttribute('src')).toMatch(/\/images\/icon_notice_bar\.png$/);
   });
 });
 

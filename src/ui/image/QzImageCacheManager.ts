@@ -42,7 +42,14 @@ export class QzImageCacheManager {
 
   initialize(device: DeviceInfo = navigator as DeviceInfo, env?: ImageFileCacheEnv): Promise<void> {
     this.#initializing ??= (async () => {
-      const memory = memoryGiB(device.deviceMemory);
+      let memory: number;
+      try {
+        memory = memoryGiB(device.deviceMemory);
+      } catch (e) {
+        // A device that cannot tell its memory is sized as a middling one.
+        logger.d(`获取内存失败: ${String(e)}`);
+        memory = 4;
+      }
       const processors = device.hardwareConcurrency && device.hardwareConcurrency > 0 ? device.hardwareConcurrency : 1;
       const p = classifyDevice(memory, processors);
       this.#performance = p;

@@ -77,6 +77,19 @@ describe('device classes', () => {
     });
     QzImageCacheManager.resetForTest();
   });
+
+  it('counts a device whose memory cannot be read as 4 GiB', async () => {
+    QzImageCacheManager.resetForTest();
+    const device = {
+      hardwareConcurrency: 8,
+      get deviceMemory(): unknown {
+        throw new Error('denied');
+      },
+    };
+    await QzImageCacheManager.instance.initialize(device);
+    expect(QzImageCacheManager.instance.performance).toBe('medium');
+    QzImageCacheManager.resetForTest();
+  });
 });
 
 /** A cache storage in memory, enough for the picture cache. */
@@ -167,6 +180,13 @@ describe('network image views', () => {
     render(<QzCachedNetworkImage imageUrl="" width={40} height={40} errorWidget={errorWidget} />);
     expect(screen.getByText('图片地位为空')).toBeInTheDocument();
     expect(errorWidget).toHaveBeenCalledWith('', '图片地位为空');
+  });
+
+  it('shows the drug placeholder picture for an empty address when asked to', () => {
+    render(<QzCachedNetworkImage imageUrl="" width={40} height={40} useDefaultErrorWidget />);
+    expect(screen.getByTestId('drug-placeholder').querySelector('img')?.getAttribute('src')).toMatch(
+      /\/images\/drug_empty_placeholder\.png$/,
+    );
   });
 
   it('asks the kit storage for WebP', () => {

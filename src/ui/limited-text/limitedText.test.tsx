@@ -1,7 +1,7 @@
 // The views measure in the document; here a hidden probe lays out ten characters to a line.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MedicinesDetailCommonGuideWidget } from './detailTexts';
+import { MedicinesDetailCommonGuideWidget, ShareToHelpTipsBarWidget } from './detailTexts';
 import { TextLimitDisplay } from './TextLimitDisplay';
 
 const PER_LINE = 10;
@@ -82,7 +82,22 @@ describe('MedicinesDetailCommonGuideWidget', () => {
     expect(screen.getAllByRole('row')).toHaveLength(2);
     const control = await screen.findByRole('button', { name: '展开全文' });
     expect(screen.getAllByRole('button')).toHaveLength(1);
+    const icon = () =>
+      control
+        .querySelector('img')!
+        .getAttribute('src')!
+        .replace(/.*\/images\//, '');
+    expect(icon()).toBe('icon_text_expand.png');
     fireEvent.click(control);
     await waitFor(() => expect(screen.getByRole('button', { name: '收起全文' })).toBeInTheDocument());
+    expect(icon()).toBe('icon_text_unexpand.png');
+  });
+});
+
+describe('ShareToHelpTipsBarWidget', () => {
+  it('shows its text beside the named fire picture', () => {
+    render(<ShareToHelpTipsBarWidget text="分享给好友助力，立享特价" icon="share_to_help_fire.png" />);
+    expect(screen.getByText('分享给好友助力，立享特价')).toBeInTheDocument();
+    expect(document.querySelector('img')!.getAttribute('src')).toMatch(/\/images\/share_to_help_fire\.png$/);
   });
 });

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ZADColors } from '@/core/theme';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './LoadingWidget.module.css';
 import { Spinner } from './Spinner';
 
@@ -25,7 +25,7 @@ export function LoadingWidget({ msg, className, style, 'data-testid': testId }: 
   );
 }
 
-/** A page's placeholder for its first load: white, with the loading mark in the middle. */
+/** A page's placeholder for its first load: white, with the animated loading picture in the middle. */
 export function MainLoadingView({
   className,
   style,
@@ -39,9 +39,7 @@ export function MainLoadingView({
       role="status"
       aria-label="加载中"
     >
-      <div className={styles.mark}>
-        <Spinner color={ZADColors.themeColor} className={styles.markSpinner} />
-      </div>
+      <img className={styles.mark} src={staticPicture('image_main_loading.gif')} alt="" />
     </div>
   );
 }

@@ -89,3 +89,11 @@ describe('PageLoadingWidget', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 });
+
+describe('loadingWidget', () => {
+  it('shows the animated loading picture', () => {
+    render(<>{QZLoading.loadingWidget}</>);
+    const picture = screen.getByTestId('main-loading').querySelector('img');
+    expect(picture?.getAttribute('src')).toMatch(/\/images\/image_main_loading\.gif$/);
+  });
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QzRefresh, QZRefreshFooter, QzTextsHeader, runFooterLoad } from './QzRefresh';
+import { QzHeaderWidget, QzRefresh, QZRefreshFooter, QzTextsHeader, runFooterLoad } from './QzRefresh';
 import { QzRefreshController, type QzLoadState } from './QzRefreshController';
 import { QzScrollController } from './QzScrollController';
 
@@ -288,5 +288,15 @@ describe('a header and a footer in a page’s words', () => {
       </QzRefresh>,
     );
     expect(screen.getByTestId('qz-refresh-header')).toHaveTextContent('拉动刷新更新于 09:05');
+  });
+});
+
+describe('QzHeaderWidget', () => {
+  it('shows "松手即可刷新" over the animated refresh picture', () => {
+    render(<QzHeaderWidget color="transparent" />);
+    expect(screen.getByTestId('qz-refresh-header')).toHaveTextContent('松手即可刷新');
+    expect(screen.getByTestId('qz-refresh-picture').getAttribute('src')).toMatch(
+      /\/images\/image_refresh_header_loading\.gif$/,
+    );
   });
 });

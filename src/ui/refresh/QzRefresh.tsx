@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '@/core/log/logger';
 import { duPx } from '@/core/screen';
+import { staticPicture } from '@/ui/image/staticPicture';
 import type { QzLoadState, QzRefreshController } from './QzRefreshController';
 import type { QzScrollController } from './QzScrollController';
 import styles from './QzRefresh.module.css';
@@ -15,21 +16,15 @@ const HEADER_COMPLETION_MS = 1000;
 
 type AsyncCallback = () => Promise<unknown>;
 
-/** The refresh header's picture: a capsule that rocks while it is shown. */
+/** The refresh header's animated picture. */
 function RefreshPicture() {
   return (
-    <svg
+    <img
       className={styles.headerPicture}
-      viewBox="0 0 39 54"
-      aria-hidden="true"
-      data-icon="image_refresh_header_loading.gif"
-    >
-      <g className={styles.bob}>
-        <rect x="12" y="8" width="15" height="34" rx="7.5" fill="#fff" stroke="#00B955" strokeWidth="1.5" />
-        <path d="M12.75 25h13.5v9.5a6.75 6.75 0 0 1-13.5 0z" fill="#00B955" />
-      </g>
-      <ellipse cx="19.5" cy="50" rx="8" ry="1.6" fill="#dcdcdc" />
-    </svg>
+      src={staticPicture('image_refresh_header_loading.gif')}
+      alt=""
+      data-testid="qz-refresh-picture"
+    />
   );
 }
 

@@ -139,6 +139,9 @@ describe('CommonSearchBarView layout and taps', () => {
     registerKitHooks({ toTakePictureSearchFromHome: fromHome });
     const { nav } = setup({ scene: 'home', showCamera: true });
     expect(screen.queryByText('搜索')).toBeNull();
+    const tinted = screen.getByLabelText('拍照搜索').querySelector('[data-picture]');
+    expect(tinted?.getAttribute('data-picture')).toBe('search/search_camera.png');
+    expect(screen.getByRole('search').querySelector('[data-picture="good_begin_search_icon.png"]')).not.toBeNull();
     fireEvent.click(screen.getByLabelText('拍照搜索'));
     expect(fromHome).toHaveBeenCalledOnce();
     expect(nav.routes.at(-1)!.name).toBe('/page');
@@ -154,9 +157,12 @@ describe('CommonSearchBarView layout and taps', () => {
     eventBus.off('event_back_health', back);
   });
 
-  it('has no right-side icons when neither is asked for', () => {
-    setup({ showSearchButton: true });
+  it('has no right-side icons when neither is asked for; with the button, the camera is its own picture', () => {
+    setup({ showSearchButton: true, showCamera: true });
     expect(screen.getByText('搜索')).toBeInTheDocument();
+    expect(screen.getByLabelText('拍照搜索').querySelector('img')!.getAttribute('src')).toMatch(
+      /\/images\/search\/search_camera\.png$/,
+    );
     expect(screen.queryByLabelText('购物车')).toBeNull();
     expect(screen.queryByLabelText('消息')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { CameraOutline, LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { LeftOutline } from 'antd-mobile-icons';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { EventKeys, eventBus } from '@/core/event';
@@ -8,6 +8,8 @@ import { ApiRequest } from '@/net';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { CommonAppBarRightView } from '@/ui/app-bar/CommonAppBarRightView';
+import { staticPicture } from '@/ui/image/staticPicture';
+import { TintedPicture } from '@/ui/image/TintedPicture';
 import { kitHooks } from '@/ui/kit/kitHooks';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { hintWordsOf } from './hintWords';
@@ -189,7 +191,7 @@ export const CommonSearchBarView = forwardRef<CommonSearchBarViewHandle, CommonS
           )}
           <div className={styles.box} style={{ height: du(barHeight) }} onClick={jumpToSearch} role="search">
             <div className={styles.left}>
-              <SearchOutline className={styles.searchIcon} />
+              <TintedPicture name="good_begin_search_icon.png" className={styles.searchIcon} />
               <span
                 className={[styles.hint, phase === 'fading' ? styles.fading : ''].join(' ')}
                 style={{ transitionDuration: phase === 'fading' ? `${live.current.seconds}s` : '0s' }}
@@ -202,7 +204,7 @@ export const CommonSearchBarView = forwardRef<CommonSearchBarViewHandle, CommonS
               <div className={styles.end}>
                 {showCamera && (
                   <button type="button" className={styles.camera} aria-label="拍照搜索" onClick={stop(pictureSearch)}>
-                    <CameraOutline />
+                    <img className={styles.cameraPicture} src={staticPicture('search/search_camera.png')} alt="" />
                   </button>
                 )}
                 <span className={styles.divider} />
@@ -217,7 +219,7 @@ export const CommonSearchBarView = forwardRef<CommonSearchBarViewHandle, CommonS
                 aria-label="拍照搜索"
                 onClick={stop(pictureSearch)}
               >
-                <CameraOutline />
+                <TintedPicture name="search/search_camera.png" className={styles.cameraTintedPicture} />
               </button>
             )}
           </div>

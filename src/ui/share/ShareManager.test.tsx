@@ -51,6 +51,14 @@ describe('share links', () => {
 });
 
 describe('ShareManager', () => {
+  it('shows the three targets and the close icon as their pictures', () => {
+    open();
+    const pictures = [...screen.getByTestId('share-sheet').querySelectorAll('img')].map((i) =>
+      i.getAttribute('src')!.replace(/.*\/images\//, ''),
+    );
+    expect(pictures).toEqual(['share_close.png', 'share_wechat.png', 'share_timeline.png', 'share_link.png']);
+  });
+
   it('copies the suffixed link, says so, and stays open', async () => {
     const nav = open();
     await act(async () => fireEvent.click(screen.getByText('复制链接')));

@@ -1,10 +1,9 @@
-import { CloseOutline, LinkOutline, MessageFill, PicturesOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
 import { showToast } from '@/core/utils';
 import { logger } from '@/core/log';
 import { weChat } from '@/platform/wechat';
 import { jgTracker } from '@/services/analytics';
 import { useDialog } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './ShareUI.module.css';
 
 /** The share targets, in the sheet's order. */
@@ -58,9 +57,9 @@ export function ShareUI({ miniPath, link, image, title, desc, callback, onCloseT
       .catch((error: unknown) => logger.d(`分享失败 ${String(error)}`));
   };
 
-  const button = (label: string, icon: ReactNode, scene: ShareScene) => (
+  const button = (label: string, icon: string, scene: ShareScene) => (
     <button type="button" className={styles.target} onClick={() => openSDK(scene)}>
-      <span className={[styles.icon, styles[scene]].join(' ')}>{icon}</span>
+      <img className={styles.icon} src={staticPicture(icon)} alt="" />
       <span className={styles.label}>{label}</span>
     </button>
   );
@@ -78,13 +77,13 @@ export function ShareUI({ miniPath, link, image, title, desc, callback, onCloseT
             dialog.close();
           }}
         >
-          <CloseOutline />
+          <img className={styles.closeIcon} src={staticPicture('share_close.png')} alt="" />
         </button>
       </div>
       <div className={styles.targets}>
-        {button('微信好友', <MessageFill />, 'SESSION')}
-        {button('朋友圈', <PicturesOutline />, 'TIMELINE')}
-        {button('复制链接', <LinkOutline />, 'COPYURL')}
+        {button('微信好友', 'share_wechat.png', 'SESSION')}
+        {button('朋友圈', 'share_timeline.png', 'TIMELINE')}
+        {button('复制链接', 'share_link.png', 'COPYURL')}
       </div>
       <div className={styles.divider} />
       <button

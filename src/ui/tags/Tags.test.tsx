@@ -65,6 +65,10 @@ describe('SkuTagsWarp', () => {
     );
     expect(kinds(container)).toEqual(['medicine', 'coupon']);
     expect(screen.getByText('满100减20')).toBeVisible();
+    const ticket = [...container.querySelectorAll('[data-tag-kind="coupon"] img')].map((i) =>
+      i.getAttribute('src')!.replace(/.*\/images\//, ''),
+    );
+    expect(ticket).toEqual(['coupon-left.png', 'coupon-middle.png', 'coupon-right.png']);
   });
 
   it('shows an image chip from the tag address', () => {

@@ -15,6 +15,8 @@ export interface TitleBarProps {
   onPressed?: () => void;
   /** Of the title and the back arrow. */
   titleColor?: string;
+  /** Drawn in place of the kit's back arrow (a page with a back picture of its own). */
+  backIcon?: ReactNode;
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
@@ -32,6 +34,7 @@ export function TitleBar({
   isHiddenBack = false,
   onPressed,
   titleColor = ZADColors.color_333,
+  backIcon,
   className,
   style,
   'data-testid': testId,
@@ -53,7 +56,7 @@ export function TitleBar({
             aria-label="返回"
             onClick={() => (onPressed ? onPressed() : navigator.pop())}
           >
-            <LeftOutline className={`adm-nav-bar-back-arrow ${styles.arrow}`} aria-hidden />
+            {backIcon ?? <LeftOutline className={`adm-nav-bar-back-arrow ${styles.arrow}`} aria-hidden />}
           </button>
         )}
       </div>

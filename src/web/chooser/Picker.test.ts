@@ -87,9 +87,11 @@ describe('the choice sheet', () => {
     [91, ['long.mp4'], []],
     [91.9, ['long.mp4'], []],
     [92, [], ['视频时长不得超过90秒']],
+    // a length that cannot be read does not cost the user the video
+    [undefined, ['long.mp4'], []],
   ])('an album video of %s seconds is handed over as %j', async (seconds, names, shown) => {
     media.nextPick = file('long.mp4', 'video/mp4');
-    media.durations.set('long.mp4', seconds);
+    if (seconds !== undefined) media.durations.set('long.mp4', seconds);
     const { picker: p } = picker(1);
     const answer = await p.androidFilePicker({ isCaptureEnabled: false, acceptTypes: ['video/*'] });
     expect(answer.map((f) => f.name)).toEqual(names);
@@ -104,7 +106,7 @@ describe('the choice sheet', () => {
   });
 
   it('shows the photo permission guidance and answers nothing when loading fails', async () => {
-    media.nextPick = file('broken.mp4', 'video/mp4'); // no readable length
+    vi.spyOn(media, 'pick').mockRejectedValue(new Error('the album could not be read'));
     const { picker: p } = picker(1);
     expect(await p.androidFilePicker({ isCaptureEnabled: false, acceptTypes: ['video/*'] })).toEqual([]);
     await vi.waitFor(() => expect(dialogs).toHaveLength(1));

@@ -138,7 +138,7 @@ export class Picker {
       const video = mediaType === MediaType.videos;
       const file = await capture.pick({ kind: video ? 'video' : 'image', camera: false });
       if (!file) return [];
-      if (video && Math.floor(await capture.videoDuration(file)) > VIDEO_LIMIT_SECONDS) {
+      if (video && Math.floor(await videoSeconds(file)) > VIDEO_LIMIT_SECONDS) {
         showToast(VIDEO_TOO_LONG_TOAST);
         return [];
       }
@@ -155,5 +155,15 @@ export class Picker {
   /** Completes the answer with the files unless there is none or it has been given already. */
   static safeComplete(pending: Completer | null, files: ChosenFiles): void {
     if (pending && !pending.isCompleted) pending.complete(files);
+  }
+}
+
+/** A video's length in seconds; one whose length cannot be read is kept (0), as the page may still take it. */
+async function videoSeconds(file: File): Promise<number> {
+  try {
+    return await mediaCapture().videoDuration(file);
+  } catch (e) {
+    logger.d(`视频时长检查失败，跳过检查: ${String(e)}`);
+    return 0;
   }
 }

@@ -1,6 +1,5 @@
-import { RedoOutline } from 'antd-mobile-icons';
-import { AppSettings } from '@/core/env';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './WebMenuSheet.module.css';
 import { WebSettings } from './webSettings';
 
@@ -9,7 +8,7 @@ function WebMenuSheet({ onReload }: { onReload: () => void }) {
   return (
     <div className={styles.sheet} data-testid="web-menu-sheet">
       <div className={styles.header}>
-        <img className={styles.logo} src={`${AppSettings.staticHost}/images/msg/icon_mini_logo.png`} alt="" />
+        <img className={styles.logo} src={staticPicture('msg/icon_mini_logo.png')} alt="" />
         <div>
           <div className={styles.name}>青岚健康 | 您的健康生活管家</div>
           <div className={styles.company}>{WebSettings.operatorCompanyName}</div>
@@ -25,7 +24,7 @@ function WebMenuSheet({ onReload }: { onReload: () => void }) {
           }}
         >
           <span className={styles.tileIcon}>
-            <RedoOutline />
+            <img src={staticPicture('msg/icon_refresh.png')} alt="" />
           </span>
           <span className={styles.tileText}>重新加载</span>
         </button>

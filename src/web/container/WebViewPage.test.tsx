@@ -61,3 +61,28 @@ describe('a frame that does not load', () => {
     expect(screen.queryByText('网页加载失败，请检查网络后重试')).toBeNull();
   });
 });
+
+describe('the bar and its menu', () => {
+  const pictureIn = (button: HTMLElement) => button.querySelector('[data-picture]')?.getAttribute('data-picture');
+
+  it('draws its back and close pictures in the bar tint', async () => {
+    open(shell.nav, '/web', { url: '/svc/h5/bridge-demo.html' });
+    const close = await screen.findByRole('button', { name: '关闭' });
+    expect(pictureIn(screen.getByRole('button', { name: '返回' }))).toBe('webview_back.png');
+    expect(pictureIn(close)).toBe('webview_close.png');
+    expect(close.style.color).toBe('rgb(51, 51, 51)');
+  });
+
+  it('the menu sheet shows the refresh picture, and "重新加载" closes it and reloads', async () => {
+    const { showWebMenuSheet } = await import('./WebMenuSheet');
+    open(shell.nav, '/web', { url: '/svc/h5/bridge-demo.html' });
+    const reload = vi.fn();
+    act(() => showWebMenuSheet(reload));
+    const sheet = await screen.findByTestId('web-menu-sheet');
+    const pictures = [...sheet.querySelectorAll('img')].map((i) => i.getAttribute('src')!.replace(/.*\/images\//, ''));
+    expect(pictures).toEqual(['msg/icon_mini_logo.png', 'msg/icon_refresh.png']);
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(reload).toHaveBeenCalledOnce();
+    expect(shell.nav.routes.map((r) => r.name)).not.toContain('webMenu');
+  });
+});

@@ -1,8 +1,8 @@
-import { CloseCircleOutline, MoreOutline, SendOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { useController, usePut } from '@/core/state';
 import { QzButton } from '@/ui/controls';
 import { ApiService } from '@/net';
+import { TintedPicture } from '@/ui/image/TintedPicture';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { ShareManager } from '@/ui/share';
 import { NewEmptyWidget } from '@/ui/state-views';
@@ -144,11 +144,11 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
             aria-label="更多"
             onClick={() => showWebMenuSheet(() => ctrl.reloadPage())}
           >
-            <MoreOutline />
+            <TintedPicture name="icon_webview_offline_miniprogram_more.png" className={styles.capsuleIcon} />
           </button>
           <span className={styles.hairline} />
           <button type="button" className={styles.capsuleButton} aria-label="退出" onClick={leave}>
-            <CloseCircleOutline />
+            <TintedPicture name="icon_webview_offline_miniprogram_back.png" className={styles.capsuleIcon} />
           </button>
         </div>,
       ]
@@ -163,7 +163,7 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
                 aria-label="分享"
                 onClick={() => share(ctrl)}
               >
-                <SendOutline />
+                <TintedPicture name="share_40.png" className={styles.shareIcon} />
               </button>,
             ]
           : []),
@@ -175,7 +175,7 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
           aria-label="关闭"
           onClick={close}
         >
-          ×
+          <TintedPicture name="webview_close.png" className={styles.closeIcon} />
         </button>,
       ];
 
@@ -188,6 +188,7 @@ export function WebViewPage({ arguments: args }: { arguments?: unknown }) {
             onPressed={() => void nav.maybePop()}
             backgroundColor={full ? 'transparent' : '#fff'}
             titleColor={tint}
+            backIcon={<TintedPicture name="webview_back.png" className={styles.backIcon} />}
             action={actions}
           />
           {ctrl.isLoading && <div className={`${styles.progress} ${full ? styles.top : ''}`} role="progressbar" />}

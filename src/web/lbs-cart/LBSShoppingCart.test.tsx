@@ -88,7 +88,7 @@ describe('LBSShoppingCart', () => {
     const pictures = (el: HTMLElement) =>
       [...el.querySelectorAll('img')].map((i) => (i.getAttribute('src') ?? '').replace(/^.*\/images\//, ''));
     expect(pictures(screen.getByRole('dialog', { name: '已选商品' }))).toEqual([
-      'channel_shoppingcart_icon_clear.png',
+      'icon_search_history_clear.png',
       'drugstore_remove.png',
       'drugstore_add.png',
     ]);

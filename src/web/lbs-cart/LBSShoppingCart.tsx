@@ -111,7 +111,7 @@ export function LBSShoppingCart({ arguments: args, onChange, ...props }: LBSShop
           <div className={css.header}>
             <span>已选商品</span>
             <button type="button" className={css.clear} onClick={() => void clear()}>
-              <img className={css.clearIcon} src={staticPicture('channel_shoppingcart_icon_clear.png')} alt="" />
+              <img className={css.clearIcon} src={staticPicture('icon_search_history_clear.png')} alt="" />
               清除
             </button>
           </div>

@@ -19,6 +19,8 @@ describe('the customer-service chat', () => {
     open(shell.nav, '/onlineServicePage');
     const page = await screen.findByTestId('online-service-page');
     expect(screen.getByText('客服')).toBeInTheDocument();
+    const back = screen.getByRole('button', { name: '返回' }).querySelector('[data-picture]');
+    expect(back?.getAttribute('data-picture')).toBe('webview_back.png');
     await expect.poll(() => page.querySelector('iframe')?.getAttribute('src') ?? '').toMatch(/#\/imChat\?/);
     const frame = page.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toContain('userid=10001');

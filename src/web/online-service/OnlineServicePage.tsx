@@ -3,6 +3,7 @@ import { BaseConfigure } from '@/core/env';
 import type { Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useController, usePut } from '@/core/state';
+import { TintedPicture } from '@/ui/image/TintedPicture';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { FrameLoadFailed } from '@/web/container/FrameLoadFailed';
@@ -63,7 +64,11 @@ export function OnlineServicePage({ route }: OnlineServicePageProps) {
 
   return (
     <div className={styles.page} data-testid="online-service-page">
-      <TitleBar title={<span className={styles.title}>客服</span>} onPressed={() => void nav.maybePop()} />
+      <TitleBar
+        title={<span className={styles.title}>客服</span>}
+        onPressed={() => void nav.maybePop()}
+        backIcon={<TintedPicture name="webview_back.png" className={styles.back} />}
+      />
       {ctrl.loadFailed ? (
         <FrameLoadFailed onReload={() => ctrl.reloadPage()} />
       ) : (

@@ -12,8 +12,10 @@ describe('an account row’s logo', () => {
     const img = container.querySelector('img');
     expect(img).not.toBeNull();
     fireEvent.error(img!);
-    expect(screen.getByTestId('drug-placeholder')).toBeInTheDocument();
-    expect(container.querySelector('img')).toBeNull();
+    // the broken logo is gone; what shows is the placeholder's own picture
+    const pictures = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(pictures).toEqual([expect.stringMatching(/\/images\/drug_empty_placeholder\.png$/)]);
+    expect(screen.getByTestId('drug-placeholder')).toContainElement(container.querySelector('img'));
   });
 });
 

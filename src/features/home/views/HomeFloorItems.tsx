@@ -39,15 +39,24 @@ export interface FloorItemsProps {
   nav: Navigator;
   items: readonly BannerLayoutVoListElement[];
   isLocked: (serviceType: number | null) => boolean;
+  /** The tracking module, when a page names the floor otherwise than the home does. */
+  module?: string;
 }
 
 /** A tap: a lock answers with a toast, anything else goes through the server-driven navigation. */
-function tapItem(nav: Navigator, kind: Kind, item: BannerLayoutVoListElement, index: number, locked: boolean) {
+function tapItem(
+  nav: Navigator,
+  kind: Kind,
+  module: string,
+  item: BannerLayoutVoListElement,
+  index: number,
+  locked: boolean,
+) {
   if (locked) {
     showToast(LOCKED_TOAST);
     return;
   }
-  const { module, named } = KINDS[kind];
+  const { named } = KINDS[kind];
   const trackParams = named
     ? { module, rank: index + 1, resource_name: item.floorName ?? '' }
     : { module, rank: index + 1 };
@@ -57,6 +66,7 @@ function tapItem(nav: Navigator, kind: Kind, item: BannerLayoutVoListElement, in
 function FloorItem({
   nav,
   kind,
+  module = KINDS[kind].module,
   item,
   index,
   locked,
@@ -64,12 +74,12 @@ function FloorItem({
 }: {
   nav: Navigator;
   kind: Kind;
+  module?: string;
   item: BannerLayoutVoListElement;
   index: number;
   locked: boolean;
   style?: CSSProperties;
 }) {
-  const { module } = KINDS[kind];
   const resourceType = kind === 'service' ? 'ICON' : item.jumpType === 1 ? '服务' : '链接';
   const report = exposureHandlers(item, () => ({
     module,
@@ -97,7 +107,7 @@ function FloorItem({
         className={styles.tap}
         // The goods floor shows a picture only: the floor's name says what it opens.
         aria-label={kind === 'goods' ? item.floorName || `${module}${index + 1}` : undefined}
-        onClick={() => tapItem(nav, kind, item, index, locked)}
+        onClick={() => tapItem(nav, kind, module, item, index, locked)}
       >
         <span className={styles.picture}>
           {item.url ? <img src={item.url} alt="" decoding="async" /> : null}
@@ -160,7 +170,7 @@ export function GoodsMarketingRow({ nav, items, isLocked }: FloorItemsProps) {
   );
 }
 
-export function SceneMarketingRow({ nav, items, isLocked }: FloorItemsProps) {
+export function SceneMarketingRow({ nav, items, isLocked, module }: FloorItemsProps) {
   // Exactly four share the row evenly; otherwise a margin of 16 on each side.
   const margin = items.length === 4 ? 'calc((100vw / 4 - var(--du, 1px) * 43) / 2)' : 'calc(var(--du, 1px) * 16)';
   return (
@@ -170,6 +180,7 @@ export function SceneMarketingRow({ nav, items, isLocked }: FloorItemsProps) {
           key={i}
           nav={nav}
           kind="scene"
+          module={module}
           item={item}
           index={i}
           locked={isLocked(item.serviceType)}

@@ -72,6 +72,9 @@ describe('NewUserBootomLayer', () => {
   it('the cross empties the bar, shows the icon and reports the close without opening the offer', () => {
     layer({ type: 2, desc: '满30减10', layerStatus: 1 });
     expect(screen.getByTestId('new-user-icon').style.opacity).toBe('0');
+    expect(screen.getByTestId('new-user-close').querySelector('img')!.getAttribute('src')).toMatch(
+      /\/images\/cross\.png$/,
+    );
     fireEvent.click(screen.getByTestId('new-user-close'));
     expect(push).not.toHaveBeenCalled();
     expect(report).toHaveBeenCalledExactlyOnceWith({ channelCode: 'QZ01', layerStatus: 0 });

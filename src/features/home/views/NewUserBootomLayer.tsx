@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { CloseOutline } from 'antd-mobile-icons';
 import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { AppSettings } from '@/core/env';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { HomeRequests, type NewUserBottomLayerModel } from '../requests';
 import { goToCouponGoods, goToLogin, goToWeb, newUserActivityUrl } from '../routes';
 import styles from './NewUserBootomLayer.module.css';
@@ -85,7 +85,7 @@ export function NewUserBootomLayer({ nav, model }: NewUserBootomLayerProps) {
                 }}
                 data-testid="new-user-close"
               >
-                <CloseOutline />
+                <img src={staticPicture('cross.png')} alt="" />
               </button>
             </span>
           </>

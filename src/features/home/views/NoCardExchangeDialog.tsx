@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
+import { CloseCircleFill } from 'antd-mobile-icons';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useController } from '@/core/state';
 import { useDialog } from '@/ui/dialogs/dialogRoute';
 import { useNavigator } from '@/ui/navigator';
@@ -49,8 +50,7 @@ export function NoCardExchangeDialog({ onSuccess }: NoCardExchangeDialogProps) {
   return (
     <div className={styles.layer} data-testid="no-card-exchange-dialog">
       <div className={styles.picture}>
-        <div className={styles.pictureTitle}>激活新权益</div>
-        <div className={styles.pictureText}>输入激活码，尊享专属健康服务</div>
+        <img className={styles.ground} src={staticPicture('activate_new_benefits_bg.png')} alt="激活新权益" />
         <div className={styles.card}>
           <div className={styles.field}>
             <input
@@ -78,8 +78,13 @@ export function NoCardExchangeDialog({ onSuccess }: NoCardExchangeDialogProps) {
               </button>
             ) : null}
           </div>
-          <button type="button" className={styles.activate} onClick={() => void controller.activate()}>
-            立即激活
+          <button
+            type="button"
+            className={styles.activate}
+            aria-label="立即激活"
+            onClick={() => void controller.activate()}
+          >
+            <img src={staticPicture('activate_benefits.png')} alt="" />
           </button>
           <button type="button" className={styles.later} onClick={close}>
             稍后激活
@@ -87,7 +92,7 @@ export function NoCardExchangeDialog({ onSuccess }: NoCardExchangeDialogProps) {
         </div>
       </div>
       <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-        <CloseOutline />
+        <img src={staticPicture('redpack_close.png')} alt="" />
       </button>
     </div>
   );

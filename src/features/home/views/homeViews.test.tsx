@@ -91,6 +91,25 @@ describe('floor items', () => {
     expect(screen.getByTestId('home_service_floor_0_0').style.width).toBe('calc(20vw)');
   });
 
+  it.each([
+    [undefined, '场景楼层'],
+    ['场景营销楼层', '场景营销楼层'],
+  ])(
+    'a scene item tapped at index 1 (module %s) jumps with rank 2, its name and module %s',
+    async (module, tracked) => {
+      const jump = vi.spyOn(JumpUtil, 'jumpFromLayout').mockResolvedValue(undefined);
+      const items = ['甲', '乙'].map((floorName, i) =>
+        BannerLayoutVoListElement.fromJson({ floorName, categoryId: i }),
+      );
+      render(<SceneMarketingRow nav={nav} items={items} isLocked={() => false} module={module} />);
+      fireEvent.click(screen.getByText('乙'));
+      await vi.dynamicImportSettled();
+      expect(jump).toHaveBeenCalledWith(nav, items[1], {
+        trackParams: { module: tracked, rank: 2, resource_name: '乙' },
+      });
+    },
+  );
+
   it('covers a locked goods or scene picture with the big lock', () => {
     const items = [BannerLayoutVoListElement.fromJson({ serviceType: 41, categoryId: 1 })];
     render(
