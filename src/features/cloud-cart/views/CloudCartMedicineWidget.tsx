@@ -3,7 +3,7 @@ import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
 import { fixed2 } from '@/net/records/MyWalletEntity';
-import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { BackdropFilterWidget, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { SkuTagsWarp, TagPosition } from '@/ui/tags';
 import { useNavigator } from '@/ui/navigator';
 import { CartOperateEnum } from '@/web/cart';
@@ -97,11 +97,15 @@ export function CloudCartMedicineWidget({
       </div>
       <div className={state === 'belowThreshold' ? `${css.picture} ${css.dim}` : css.picture}>
         <BackdropFilterWidget isPrescription={p.medicinesIsPrescribe === true} fontSize={du(10)}>
-          <QzCacheNetImage
-            imageUrl={p.medicineMainImage ?? ''}
+          {/* the loaded picture takes the placeholder's place at once */}
+          <QzCachedNetworkImage
+            imageUrl={ImageUtil.getReducedImageUrl(p.medicineMainImage ?? '', 75, 75)}
             width={du(75)}
             height={du(75)}
-            placeholder={() => <DrugPlaceholder />}
+            fadeInDuration={0}
+            placeholder={() => (
+              <img className={css.placeholder} src={cartPicture('icon_drug_placeholder.png')} alt="" />
+            )}
           />
         </BackdropFilterWidget>
         {state === 'invalid' ? (
