@@ -150,20 +150,44 @@ export function AfterSaleTop({
           {order.orderStatusDesc ?? ''}
           <img className={css.boxPicture} src={picture('icon_vrpm_order_complete.png')} alt="" />
         </div>
-        {!hideDeliveryMethod && order.orderType !== 50 && <Row label="配送方式" value={order.deliveryTypeDesc ?? ''} />}
-        <Row label="支付方式" value={order.payMethodDesc ?? ''} />
+        <hr className={css.boxDivider} />
+        {!hideDeliveryMethod && order.orderType !== 50 && (
+          <BoxRow label="配送方式" value={order.deliveryTypeDesc ?? ''} />
+        )}
+        <hr className={css.boxDivider} />
+        <BoxRow label="支付方式" value={order.payMethodDesc ?? ''} />
+        <hr className={css.boxDivider} />
         {order.deliveryType !== 1 && order.orderType !== 50 && (
-          <Row
+          <BoxRow
             label="配送地址"
-            value={`${order.recipientName ?? ''} ${order.recipientPhone ?? ''} ${order.recipientAddress ?? ''}`}
+            slot={
+              <div className={css.dispatch}>
+                <b className={css.dispatchWho}>
+                  <span>{order.recipientName ?? ''}</span>
+                  <span>{order.recipientPhone ?? ''}</span>
+                </b>
+                <span className={css.dispatchAddress}>{order.recipientAddress ?? ''}</span>
+              </div>
+            }
           />
         )}
+        <hr className={css.boxDivider} />
         {showExpressRow(order) && (
-          <button type="button" className={css.express} onClick={onExpress}>
+          <button type="button" className={css.boxExpress} onClick={onExpress}>
             点击查看物流信息 ›
           </button>
         )}
       </div>
+    </div>
+  );
+}
+
+/** A row of the after-sale status box: label and value at its two ends, or the label and a view of its own. */
+function BoxRow({ label, value, slot }: { label: string; value?: string; slot?: ReactNode }) {
+  return (
+    <div className={css.boxRow}>
+      <span className={css.boxLabel}>{label}</span>
+      {slot ?? <span className={css.boxValue}>{value}</span>}
     </div>
   );
 }
