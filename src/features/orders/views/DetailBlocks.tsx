@@ -199,7 +199,9 @@ function AmountRows({ rows, tag }: { rows: AmountRow[]; tag: string }) {
         <div key={`${r.label}-${i}`} className={css[`amount_${r.kind}`]}>
           <span>
             {r.label}
-            {r.kind === 'rights' && tag !== '' && <span className={css.tag}>{tag}</span>}
+            {r.tag && tag !== '' && (
+              <span className={r.tag === 'oneLine' ? `${css.tag} ${css.tagOneLine}` : css.tag}>{tag}</span>
+            )}
           </span>
           <span>{r.value}</span>
         </div>
