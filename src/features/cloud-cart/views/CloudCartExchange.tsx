@@ -12,7 +12,7 @@ import { CartOperateEnum } from '@/web/cart';
 import { RoutersUtils } from '@/web/navigation';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import type { SkuList, StoreList } from '../records';
-import { CartGoodsPicture } from './CartGoodsPicture';
+import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { CloudCartMedicineWidget } from './CloudCartMedicineWidget';
 import css from './CloudCartExchange.module.css';
 import { cartPicture } from '@/web/cart/views/cartPicture';

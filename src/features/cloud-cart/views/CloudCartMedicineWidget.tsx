@@ -11,7 +11,7 @@ import { CartCheck } from '@/web/cart/views/CartCheck';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import type { ActSkuModel, BusinessList, SkuList } from '../records';
 import css from './CloudCartMedicineWidget.module.css';
-import { CartGoodsPicture } from './CartGoodsPicture';
+import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { CustomDashedLine, tapAreaClass } from '@/ui/controls';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 

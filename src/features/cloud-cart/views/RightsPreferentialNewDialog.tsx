@@ -5,7 +5,7 @@ import { useInPageDialog } from '@/ui/navigator';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import type { RightsPreferentialNewModel } from '../records';
 import css from './RightsPreferentialNewDialog.module.css';
-import { CartGoodsPicture } from './CartGoodsPicture';
+import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 
 const DISCOUNT_LINES = [

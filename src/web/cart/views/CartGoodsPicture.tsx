@@ -1,6 +1,6 @@
 import { du } from '@/core/screen';
 import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
-import { cartPicture } from '@/web/cart/views/cartPicture';
+import { cartPicture } from './cartPicture';
 import css from './CartGoodsPicture.module.css';
 
 export interface CartGoodsPictureProps {
