@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { getOrderSubDesc } from '@/core/utils';
-import { ApiService } from '@/net';
+import { staticPicture as picture } from '@/ui/image';
 import { tapAreaClass } from '@/ui/controls';
 import { OrderMedicineDetailWidget } from '@/web/order-goods';
 import { isGiftOrder, OrderStatus, type DrugstoreSkuList, type OrderDetail } from '../records';
@@ -27,8 +27,6 @@ function Row({ label, value, last }: { label: string; value: ReactNode; last?: b
     </div>
   );
 }
-
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 /** The header's picture per status; a status not here has none. */
 const STATUS_PICTURE: Record<number, string> = {
@@ -308,9 +306,7 @@ export function AntiepidemicRow({ patientName, onTap }: { patientName: string; o
         <b>疾病防控登记</b>
         <span className={css.grey}>
           {patientName}
-          <span className={css.smallArrow} aria-hidden data-icon="confirm_order_gray_arrow.png">
-            ›
-          </span>
+          <img className={css.smallArrow} src={picture('confirm_order_gray_arrow.png')} alt="" />
         </span>
       </button>
     </DetailCard>
