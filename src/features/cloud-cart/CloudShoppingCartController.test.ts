@@ -70,6 +70,7 @@ describe('CloudShoppingCartController, loading', () => {
       expect(await bodies('/miniapp/marketing/order/v2/sku/discountNew')).toMatchObject([
         { channelCode: 'HM2024', userRightId: 90001, couponId: null },
       ]);
+      expect(await bodies('/api/order/cart/cartList')).toMatchObject([{ channelCode: 'HM2024', userRightId: '90001' }]);
       const [list] = await bodies('/miniapp/exchangePurchase/product/list');
       expect(list).toMatchObject({ drugstoreId: '8001', pageNum: 1, pageSize: 8 });
       expect(list).not.toHaveProperty('offset');
@@ -362,7 +363,8 @@ describe('CloudShoppingCartController, checkout', () => {
         ...(await bodies('/api/order/cart/verification')),
       ];
       expect(asked).toHaveLength(3);
-      for (const body of asked) expect(body).toMatchObject({ channelCode: 'EW2024', userRightId: 70001 });
+      // the list sends the right id as its text, the others as a number
+      expect(asked.map((b) => [b.channelCode, String(b.userRightId)])).toEqual(Array(3).fill(['EW2024', '70001']));
       expect(c.checkoutMap()).toMatchObject({
         channelCode: 'EW2024',
         rightId: 70001,

@@ -177,9 +177,10 @@ export class CloudShoppingCartController extends Controller {
   /** The cart as the service now has it, shown; null for a load that failed (kept as shown) or came too late. */
   private async loadCartList(): Promise<CloudCartListModel | null> {
     const load = ++this.#loads;
+    // the list takes the card's right id as its text; the totals and the rest take it as a number
     const { cart, loaded, failure } = await cloudCartApi.getShoppingCartList(
       this.channelCode,
-      numOf(this.rightId),
+      this.rightId,
       this.addressId === 0 ? null : String(this.addressId),
     );
     if (this.isClosed || load !== this.#loads) return null;
