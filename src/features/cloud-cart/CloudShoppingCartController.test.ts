@@ -9,6 +9,7 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { CartOperateEnum, CloudShoppingCartManager } from '@/web/cart';
 import { CloudShoppingCartController } from './CloudShoppingCartController';
+import { CloudCartExchangeListModel } from './records';
 import { cloudCartApi } from './requests';
 
 const standIn = useStandIn();
@@ -69,6 +70,7 @@ describe('CloudShoppingCartController, loading', () => {
       expect(await bodies('/miniapp/marketing/order/v2/sku/discountNew')).toMatchObject([
         { channelCode: 'HM2024', userRightId: 90001, couponId: null },
       ]);
+      expect(await bodies('/api/order/cart/cartList')).toMatchObject([{ channelCode: 'HM2024', userRightId: '90001' }]);
       const [list] = await bodies('/miniapp/exchangePurchase/product/list');
       expect(list).toMatchObject({ drugstoreId: '8001', pageNum: 1, pageSize: 8 });
       expect(list).not.toHaveProperty('offset');
@@ -161,6 +163,47 @@ describe('CloudShoppingCartController, loading', () => {
     } finally {
       eventBus.off('event_channel_shoppingcart_num_change', heard);
     }
+  });
+});
+
+describe('CloudShoppingCartController, the exchange dialog’s pages', () => {
+  it('asks for the next page only once the first page it waits for has come, and then goes on from it', async () => {
+    const c = await loaded();
+    const answers: ((page: CloudCartExchangeListModel) => void)[] = [];
+    const ask = vi
+      .spyOn(cloudCartApi, 'getExchangeList')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    c.isExchangeDialogOpen = true;
+    c.exchangePageNum = 1;
+    void c.requestExchangeList({ clearList: true });
+    const more = c.onLoad();
+    await Promise.resolve();
+    expect(ask).toHaveBeenCalledTimes(1);
+    answers[0]!(
+      CloudCartExchangeListModel.fromJson({
+        pageNum: 1,
+        pageSize: 10,
+        list: [{ medicineId: 11 }, { medicineId: 12 }],
+        endRow: 10,
+        hasNextPage: true,
+      }),
+    );
+    await until(() => ask.mock.calls.length === 2);
+    // page 2 of 10 from the first page's end row
+    const [, offset, , pageNum, pageSize] = ask.mock.calls[1]!;
+    expect([offset, pageNum, pageSize]).toEqual([10, 2, 10]);
+    answers[1]!(
+      CloudCartExchangeListModel.fromJson({
+        pageNum: 2,
+        pageSize: 10,
+        list: [{ medicineId: 13 }],
+        endRow: 20,
+        hasNextPage: false,
+      }),
+    );
+    expect(await more).toBe(false);
+    expect(c.exchangeSkuList.map((i) => i.medicineId)).toEqual([11, 12, 13]);
+    expect(c.exchangeRefreshController.loadState).toMatchObject({ phase: 'done', noMore: true });
   });
 });
 
@@ -320,7 +363,8 @@ describe('CloudShoppingCartController, checkout', () => {
         ...(await bodies('/api/order/cart/verification')),
       ];
       expect(asked).toHaveLength(3);
-      for (const body of asked) expect(body).toMatchObject({ channelCode: 'EW2024', userRightId: 70001 });
+      // the list sends the right id as its text, the others as a number
+      expect(asked.map((b) => [b.channelCode, String(b.userRightId)])).toEqual(Array(3).fill(['EW2024', '70001']));
       expect(c.checkoutMap()).toMatchObject({
         channelCode: 'EW2024',
         rightId: 70001,

@@ -9,6 +9,7 @@ import { SharedPreferencesUtil } from '@/core/store';
 import { B2cDrugstoreDataList, ExtendModel, type ShoppingCarSubmitVerifyResult } from '@/net/records';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { QZLoading } from '@/ui/loading';
+import { QzRefreshController } from '@/ui/refresh';
 import { CartOperateEnum, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
 import { showVerifyFailure } from '@/web/cart/verifyFailure';
 import { type PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
@@ -112,6 +113,8 @@ export class CloudShoppingCartController extends Controller {
   isExchangeDialogOpen = false;
   exchangeHasMore = true;
   exchangeSkuList: SkuList[] = [];
+  /** The exchange dialog's list: the rows the zone holds are there when it opens, so its footer may load at once. */
+  readonly exchangeRefreshController = new QzRefreshController({ ready: true });
   couponId = 0;
   /** Operations and cart loads on their way: until they answer, the selection shown may not be the service's. */
   readonly #pending = new Set<Promise<unknown>>();
@@ -119,6 +122,7 @@ export class CloudShoppingCartController extends Controller {
   #loads = 0;
   #totals = 0;
   #checkingOut = false;
+  #exchangeFirstPage: Promise<CloudCartExchangeListModel> | null = null;
 
   constructor(
     private readonly args: unknown = null,
@@ -130,6 +134,10 @@ export class CloudShoppingCartController extends Controller {
   override onInit(): void {
     const a = isJsonMap(this.args) ? this.args : {};
     this.couponId = typeof a.couponId === 'number' ? a.couponId : Number(a.couponId) || 0;
+  }
+
+  override onClose(): void {
+    this.exchangeRefreshController.dispose();
   }
 
   async fetchData(): Promise<void> {
@@ -169,9 +177,10 @@ export class CloudShoppingCartController extends Controller {
   /** The cart as the service now has it, shown; null for a load that failed (kept as shown) or came too late. */
   private async loadCartList(): Promise<CloudCartListModel | null> {
     const load = ++this.#loads;
+    // the list takes the card's right id as its text; the totals and the rest take it as a number
     const { cart, loaded, failure } = await cloudCartApi.getShoppingCartList(
       this.channelCode,
-      numOf(this.rightId),
+      this.rightId,
       this.addressId === 0 ? null : String(this.addressId),
     );
     if (this.isClosed || load !== this.#loads) return null;
@@ -324,10 +333,26 @@ export class CloudShoppingCartController extends Controller {
     this.update();
   }
 
-  async requestExchangeList({
+  requestExchangeList(
+    options: { clearList?: boolean; tempEndRow?: number | null } = {},
+  ): Promise<CloudCartExchangeListModel> {
+    const request = this.#requestExchangeList(options);
+    if (options.clearList === true) {
+      this.#exchangeFirstPage = request;
+      void request.finally(() => {
+        if (this.#exchangeFirstPage === request) this.#exchangeFirstPage = null;
+      });
+    }
+    return request;
+  }
+
+  async #requestExchangeList({
     clearList = false,
     tempEndRow = null,
-  }: { clearList?: boolean; tempEndRow?: number | null } = {}): Promise<CloudCartExchangeListModel> {
+  }: {
+    clearList?: boolean;
+    tempEndRow?: number | null;
+  }): Promise<CloudCartExchangeListModel> {
     const page = await cloudCartApi.getExchangeList(
       text(this.drugstoreId),
       tempEndRow,
@@ -341,6 +366,8 @@ export class CloudShoppingCartController extends Controller {
       this.exchangeListModel = page;
       this.exchangeHasMore = page.hasNextPage ?? false;
       this.exchangeSkuList = [];
+      this.exchangeRefreshController.resetFooter();
+      if (!this.exchangeHasMore) this.exchangeRefreshController.finishLoad({ noMore: true });
     }
     this.exchangeEndRow = page.endRow;
     this.exchangeSkuList = [...this.exchangeSkuList, ...(page.list ?? [])];
@@ -350,12 +377,17 @@ export class CloudShoppingCartController extends Controller {
 
   /** The exchange list's next page; answers whether another follows. */
   async onLoad(): Promise<boolean> {
+    // A next page asked while the first is on its way would be cleared by it, or go on from the old page.
+    if (this.#exchangeFirstPage) await this.#exchangeFirstPage;
+    if (this.isClosed) return false;
     if (this.exchangeHasMore) {
       this.exchangePageNum += 1;
       const page = await this.requestExchangeList({ tempEndRow: this.exchangeEndRow });
+      if (this.isClosed) return false;
       this.exchangeHasMore = page.hasNextPage ?? false;
       this.update();
     }
+    this.exchangeRefreshController.finishLoad({ noMore: !this.exchangeHasMore });
     return this.exchangeHasMore;
   }
 

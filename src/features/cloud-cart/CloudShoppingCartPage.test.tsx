@@ -51,6 +51,9 @@ describe('the cloud cart’s first load', () => {
     await fault({ fault: 'wrongType', field: 'result.storeList', value: [] });
     renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
     expect(await screen.findByText('购物车中暂无商品')).toBeInTheDocument();
+    expect(screen.getByTestId('cloud-cart-empty').querySelector('img')?.getAttribute('src')).toMatch(
+      /images\/b2c_shoppingCart_empty\.png$/,
+    );
     await waitFor(() => expect(screen.queryByTestId('load-failed')).toBeNull());
   });
 

@@ -4,6 +4,7 @@ import { RouteNames } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { swipeDeleteAction } from '@/ui/controls';
+import { staticPicture } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, usePrefetchPage, useWhenShown } from '@/ui/navigator';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
@@ -78,6 +79,7 @@ export function CloudShoppingCartPage({ arguments: args, route, tag }: CloudShop
       ) : stores.length === 0 && ctrl.cartListModel !== null ? (
         <div className={css.empty} data-testid="cloud-cart-empty">
           <ViewStateEmptyWidget
+            image={staticPicture('b2c_shoppingCart_empty.png')}
             message="购物车中暂无商品"
             buttonText="去购买"
             onPressed={() =>

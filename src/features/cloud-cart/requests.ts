@@ -50,7 +50,7 @@ const logged =
  * service's `msg` and answers the empty record of its kind.
  */
 export const cloudCartApi = {
-  getShoppingCartList(channelCode: string, userRightId: number, addressId: string | null): Promise<CartListAnswer> {
+  getShoppingCartList(channelCode: string, userRightId: string, addressId: string | null): Promise<CartListAnswer> {
     const data = {
       channelCode,
       userRightId,

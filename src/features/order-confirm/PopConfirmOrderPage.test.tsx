@@ -118,12 +118,14 @@ describe('PopConfirmOrderPage', () => {
     expect(screen.queryByTestId('pop-confirm-register')?.textContent ?? null).toBe(text);
   });
 
-  it('opens the registration from its row, and the title bar’s back asks the controller', () => {
+  it('opens the registration from its row with the grey arrow, and the title bar’s back asks the controller', () => {
     renderPage();
     showPreview({ showAntiepidemicRegister: true });
     const register = vi.spyOn(ctrl, 'toPreventDiseaseRegisterPage').mockResolvedValue();
     const back = vi.spyOn(ctrl, 'onTapPop').mockImplementation(() => {});
-    fireEvent.click(screen.getByTestId('pop-confirm-register'));
+    const row = screen.getByTestId('pop-confirm-register');
+    expect(row.querySelector('img')?.getAttribute('src')).toMatch(/images\/confirm_order_gray_arrow\.png$/);
+    fireEvent.click(row);
     fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
     expect([register.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
   });

@@ -118,13 +118,13 @@ describe('which blocks the detail places', () => {
     expect(screen.queryByTestId('order-price-line')).toBeNull();
   });
 
-  it('a first load that fails says so and loads again on "重试"', async () => {
+  it('a first load that fails says so in the failure view and loads again on "重新加载"', async () => {
     const load = vi.spyOn(orderApi, 'getOrderDetail').mockResolvedValueOnce(null).mockResolvedValueOnce(shipped({}));
     vi.spyOn(orderApi, 'getOrderUserRightId').mockResolvedValue(null as never);
     openDetail('QZ7001');
-    expect(await screen.findByText('订单信息加载失败，请稍后重试')).toBeTruthy();
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('订单信息加载失败，请稍后重试');
     expect(screen.queryByTestId('order-status-header')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByTestId('order-status-header')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -11,7 +11,7 @@ import { PayOrderBubbleWidget } from '@/ui/pay-bubble';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { getY } from '@/ui/utils';
 import { ApiRequest } from '@/net/api/ApiRequest';
@@ -130,10 +130,9 @@ export function OrderDetailPage({ route }: { route: Route }) {
           <Loaded order={o} ctrl={ctrl} refresh={refresh} recommend={recommend} />
         </RUVVisibilityDetector>
       ) : ctrl.loaded ? (
-        <ViewStateEmptyWidget
+        <ViewStateErrorWidget
           className={css.failed}
           message="订单信息加载失败，请稍后重试"
-          buttonText="重试"
           onPressed={() => void ctrl.getOrderDetailData(true)}
         />
       ) : null}

@@ -8,7 +8,9 @@ import { OrderListPage } from './OrderListPage';
 import { orderApi } from './requests';
 
 // The lists themselves are not what these cases are about.
-vi.mock('./views/OrderAllList', () => ({ OrderAllList: () => null }));
+vi.mock('./views/OrderAllList', () => ({
+  OrderAllList: ({ status }: { status: number }) => <span data-testid="list-status">{status}</span>,
+}));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -22,7 +24,9 @@ describe('the medicare entry of the order centre', () => {
       vi.spyOn(orderApi, 'isUseMedPay').mockResolvedValue({ on: true, platformType });
       const toWeb = vi.spyOn(ActionJump, 'toWeb').mockResolvedValue(undefined);
       renderOnPage(() => <OrderListPage route={{ arguments: { type: 0 } } as unknown as Route} />);
-      fireEvent.click(await screen.findByRole('button', { name: '医保预约' }));
+      const entry = await screen.findByRole('button', { name: '医保预约' });
+      expect(entry.querySelector('img')?.getAttribute('src')).toMatch(/\/images\/order_medicare_appointment\.png$/);
+      fireEvent.click(entry);
       expect(toWeb).toHaveBeenCalledTimes(opened);
       if (opened)
         expect(toWeb).toHaveBeenCalledWith(
@@ -30,4 +34,29 @@ describe('the medicare entry of the order centre', () => {
         );
     },
   );
+});
+
+describe('the order centre’s tabs', () => {
+  const swipe = (dx: number, dy = 0) => {
+    const body = screen.getByTestId('order-tab-body');
+    fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+  };
+
+  it('moves to the tab beside on a sideways swipe, not on a short or mostly vertical one', async () => {
+    vi.spyOn(orderApi, 'isUseMedPay').mockResolvedValue({ on: false, platformType: null });
+    renderOnPage(() => <OrderListPage route={{ arguments: { type: 10 } } as unknown as Route} />);
+    const status = () => screen.getByTestId('list-status').textContent;
+    expect(status()).toBe('10');
+    swipe(-120);
+    expect(status()).toBe('20');
+    swipe(-40);
+    swipe(-80, 120);
+    expect(status()).toBe('20');
+    swipe(90);
+    swipe(90);
+    // the first tab is the end
+    swipe(90);
+    expect(status()).toBe('0');
+  });
 });

@@ -1,10 +1,12 @@
 import { useFirstLoad } from '@/core/state';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { Tabs } from 'antd-mobile';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap } from '@/core/json';
 import type { Route } from '@/core/navigator';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
+import { du } from '@/core/screen';
+import { QzCachedNetworkImage, staticPicture } from '@/ui/image';
 import { TitleBar } from '@/ui/title-bar';
 import { ActionJump } from '@/web/navigation';
 import { orderApi } from './requests';
@@ -21,8 +23,13 @@ export const ORDER_TABS = [
 ] as const;
 
 const CANCELLED_TYPE = 60;
+/** The floating medicare entry, a picture of the service's static host. */
+const MEDICARE_ENTRY_PICTURE = staticPicture('order_medicare_appointment.png');
 
 /** The first tab for the "type" the page was opened with; the first one for a type no caller passes. */
+/** How far a finger must travel sideways, more than up or down, to move to the next tab. */
+const SWIPE_PX = 60;
+
 export function initialTab(type: number): number {
   const at = ORDER_TABS.findIndex((t) => t.status === type);
   return at < 0 ? 0 : at;
@@ -40,6 +47,7 @@ export function OrderListPage({ route }: { route: Route }) {
   const isWelfareOrder = args.isWelfareOrder === true;
   const [tab, setTab] = useState(() => initialTab(type));
   const [medPay, setMedPay] = useState<MedPaySwitch | null>(null);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   useFirstLoad((alive) => {
     if (type === CANCELLED_TYPE) return;
@@ -61,6 +69,22 @@ export function OrderListPage({ route }: { route: Route }) {
   }
 
   const current = ORDER_TABS[tab] ?? ORDER_TABS[0];
+  // The lists swipe like the tab view they are: a sideways swipe moves to the tab beside.
+  const swipe = {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = touchStart.current;
+      const t = e.changedTouches[0];
+      touchStart.current = null;
+      if (!from || !t) return;
+      const dx = t.clientX - from.x;
+      if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(t.clientY - from.y)) return;
+      setTab((i) => Math.min(ORDER_TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+    },
+  };
   return (
     <div className={css.page} data-testid="order-list-page">
       <TitleBar title="我的订单" />
@@ -69,7 +93,7 @@ export function OrderListPage({ route }: { route: Route }) {
           <Tabs.Tab key={String(i)} title={t.title} />
         ))}
       </Tabs>
-      <div className={css.body}>
+      <div className={css.body} {...swipe} data-testid="order-tab-body">
         {/* Keyed by status: a tab shown again builds its list anew and loads page 1. */}
         <OrderAllList key={current.status} status={current.status} isWelfareOrder={isWelfareOrder} />
         {medPay?.on && (
@@ -85,7 +109,7 @@ export function OrderListPage({ route }: { route: Route }) {
               );
             }}
           >
-            医保
+            <QzCachedNetworkImage imageUrl={MEDICARE_ENTRY_PICTURE} width={du(54)} height={du(54)} />
           </button>
         )}
       </div>

@@ -47,6 +47,23 @@ describe('ReturnShippingController', () => {
     expect(deps.api.saveAfterServiceReceiver).toHaveBeenCalledTimes(1);
   });
 
+  it('a second tap while the save is out does nothing; after a refusal the next tap saves', async () => {
+    const { deps, ctrl } = setup();
+    let answer!: (refusal: string | null) => void;
+    deps.api.saveAfterServiceReceiver.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    ctrl.setExpressNo('SF1234');
+    const first = ctrl.saveExpressNo();
+    await vi.waitFor(() => expect(deps.api.saveAfterServiceReceiver).toHaveBeenCalledTimes(1));
+    await ctrl.saveExpressNo();
+    expect(deps.api.getExpressInfo).toHaveBeenCalledTimes(1);
+    answer('单号已存在');
+    await first;
+    expect(deps.toast).toHaveBeenLastCalledWith('单号已存在');
+    await ctrl.saveExpressNo();
+    expect(deps.api.saveAfterServiceReceiver).toHaveBeenCalledTimes(2);
+    expect(deps.toast).toHaveBeenLastCalledWith('保存成功');
+  });
+
   it.each([
     ['', null, '请填写快递单号'],
     ['SF1', null, '请输入正确的快递单号'],

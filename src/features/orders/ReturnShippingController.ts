@@ -1,4 +1,5 @@
 import { Controller } from '@/core/state';
+import { FunctionIntercept } from '@/core/utils/FunctionIntercept';
 import type { OrderApi } from './requests';
 
 export interface ReturnShippingValues {
@@ -57,7 +58,15 @@ export class ReturnShippingController extends Controller {
     this.deps.toast(copied ? '复制成功' : '复制失败，请长按文字复制');
   }
 
-  async saveExpressNo(): Promise<void> {
+  /** One save at a time: a tap while the lookup or the save is out does nothing. */
+  saveExpressNo(): Promise<void> {
+    return new FunctionIntercept({
+      func: this.#save,
+      key: `return parcel ${this.values.orderNo} ${this.values.applyNo}`,
+    }).throttle();
+  }
+
+  readonly #save = async (): Promise<void> => {
     if (!this.canSave) return;
     const no = this.expressNo.trim();
     if (no === '') return this.deps.toast('请填写快递单号');
@@ -79,5 +88,5 @@ export class ReturnShippingController extends Controller {
       this.canInput = false;
     } else this.deps.toast(refusal);
     this.update();
-  }
+  };
 }

@@ -83,6 +83,16 @@ describe('store amount rows', () => {
     ]);
   });
 
+  it('puts the right’s tag beside both rights headers and the insurance row', () => {
+    const order = o({ rightDiscountInfos: [{ title: '健康卡', discountAmountDesc: '5.00' }] });
+    const rows = storeAmountRows(order, s({ insuranceReimbursementAmountDesc: '4.00' }), '041');
+    expect(rows.filter((r) => r.tag).map((r) => `${r.label} ${r.tag}`)).toEqual([
+      '权益优惠 oneLine',
+      '权益优惠 oneLine',
+      '保险报销 whole',
+    ]);
+  });
+
   it.each([
     [{ deliveryType: 1 }, {}, null],
     [{ orderType: 50 }, { hasVirDrugstore: true }, null],

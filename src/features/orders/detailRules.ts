@@ -9,6 +9,8 @@ export interface AmountRow {
   label: string;
   value: string;
   kind: 'plain' | 'discount' | 'sub' | 'remark' | 'rights';
+  /** The right's name after the label: cut to one line beside a rights header, whole beside the insurance row. */
+  tag?: 'oneLine' | 'whole';
 }
 
 /** A money text read as a number; null when absent or no number. */
@@ -39,7 +41,7 @@ export function storeAmountRows(o: OrderDetail, s: DrugstoreSkuList, channelCode
   if (freight !== null) rows.push({ label: '运费', value: freight, kind: 'plain' });
   const c = channelCode ?? '';
   if (LIST_A.includes(c)) {
-    rows.push({ label: '权益优惠', value: '', kind: 'rights' });
+    rows.push({ label: '权益优惠', value: '', kind: 'rights', tag: 'oneLine' });
     if (LIST_B.includes(c)) rows.push({ label: '商品', value: `-￥${s.productDiscountAmountDesc ?? ''}`, kind: 'sub' });
     if (LIST_D.includes(c))
       rows.push({ label: '运费', value: `-￥${s.deliveryDiscountAmountDesc ?? ''}`, kind: 'sub' });
@@ -47,7 +49,7 @@ export function storeAmountRows(o: OrderDetail, s: DrugstoreSkuList, channelCode
   const not30 = s.orderType !== 30;
   const infos = o.rightDiscountInfos ?? [];
   if (not30 && infos.length > 0 && c !== '055') {
-    rows.push({ label: '权益优惠', value: '', kind: 'rights' });
+    rows.push({ label: '权益优惠', value: '', kind: 'rights', tag: 'oneLine' });
     for (const r of infos) rows.push({ label: r.title ?? '', value: r.discountAmountDesc ?? '', kind: 'sub' });
   }
   const discount = (label: string, text: string | null) =>
@@ -58,7 +60,12 @@ export function storeAmountRows(o: OrderDetail, s: DrugstoreSkuList, channelCode
     if (above0(o.merchantRedAmountDesc)) discount('红包', o.merchantRedAmountDesc);
     if (above0(o.businessInsuranceDiscountDesc)) discount('家医疾病服务优惠', o.businessInsuranceDiscountDesc);
     if (literalShown(s.insuranceReimbursementAmountDesc)) {
-      discount('保险报销', s.insuranceReimbursementAmountDesc);
+      rows.push({
+        label: '保险报销',
+        value: `-￥${s.insuranceReimbursementAmountDesc ?? ''}`,
+        kind: 'discount',
+        tag: 'whole',
+      });
       rows.push({ label: '商品', value: `-￥${s.productDiscountAmountDesc ?? ''}`, kind: 'sub' });
       rows.push({ label: '运费', value: `-￥${s.deliveryDiscountAmountDesc ?? ''}`, kind: 'sub' });
     }

@@ -62,7 +62,9 @@ describe('the refund risk dialog', () => {
     act(() => {
       asked = askRisk(null);
     });
-    expect((await screen.findByTestId('risk-dialog-header')).textContent).toBe('');
+    const header = await screen.findByTestId('risk-dialog-header');
+    expect(header.textContent).toBe('');
+    expect(header.style.backgroundImage).toMatch(/\/jrv\/miniapp\/images\/risk_dialog_header\.png/);
     await press('继续退款');
     await expect(asked).resolves.toBe(true);
   });

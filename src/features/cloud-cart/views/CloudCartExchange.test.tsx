@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
-import { CloudCartExchangeListModel, StoreList } from '../records';
+import { CloudCartExchangeListModel, CloudCartPromotionalExchangeModel, StoreList } from '../records';
 import { CloudPromotionalExchangeWidget } from './CloudCartExchange';
 
 describe('the exchange-purchase zone', () => {
@@ -24,6 +24,26 @@ describe('the exchange-purchase zone', () => {
       '￥8.5',
       null,
     ]);
+  });
+
+  it('draws the tip’s moving icon and asks for 68-unit thumbnails behind the drug placeholder', () => {
+    const ctrl = {
+      exchangeListModel: CloudCartExchangeListModel.fromJson({
+        pageNum: 1,
+        pageSize: 8,
+        list: [{ medicineId: 1, medicineMainImage: 'https://files.example.test/m/1.png' }],
+      }),
+      promotionalExchangeModel: CloudCartPromotionalExchangeModel.fromJson({ copyWriter: '再买10元可换购', type: 2 }),
+    } as unknown as CloudShoppingCartController;
+    render(<CloudPromotionalExchangeWidget store={StoreList.fromJson({ storeType: 1, storeId: 8001 })} ctrl={ctrl} />);
+    const sources = [...screen.getByTestId('exchange-zone').querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(sources).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/images\/promotional_exchange_tip\.gif$/),
+        expect.stringMatching(/images\/icon_drug_placeholder\.png$/),
+        'https://files.example.test/m/1.png?imageMogr2/thumbnail/204x204',
+      ]),
+    );
   });
 
   it.each([

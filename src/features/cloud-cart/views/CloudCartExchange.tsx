@@ -6,16 +6,20 @@ import { useController } from '@/core/state';
 import { formatPrice, realText } from '@/core/utils';
 import { swipeDeleteAction, tapAreaClass } from '@/ui/controls';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
-import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { QzRefresh } from '@/ui/refresh';
+import { BackdropFilterWidget } from '@/ui/image';
 import { CartOperateEnum } from '@/web/cart';
 import { RoutersUtils } from '@/web/navigation';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import type { SkuList, StoreList } from '../records';
+import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { CloudCartMedicineWidget } from './CloudCartMedicineWidget';
 import css from './CloudCartExchange.module.css';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 
 const STRIP_GOODS = 8;
+/** The moving icon before the exchange tip, on the service's static pictures. */
+const EXCHANGE_TIP_ICON = 'promotional_exchange_tip.gif';
 /** Design units of the dialog: head, foot, one row, and the cap of the whole sheet. */
 const HEAD = 50;
 const FOOT = 77;
@@ -83,9 +87,7 @@ export function CloudPromotionalExchangeWidget({
       {tip?.copyWriter ? (
         <div className={css.zoneTitle}>
           <span className={css.zoneTip}>
-            <span className={css.spark} aria-hidden="true">
-              ✦
-            </span>
+            <img className={css.spark} src={cartPicture(EXCHANGE_TIP_ICON)} alt="" />
             {tip.copyWriter}
           </span>
           <button type="button" className={css.zoneLink} onClick={() => void link()}>
@@ -98,12 +100,7 @@ export function CloudPromotionalExchangeWidget({
         {list.slice(0, STRIP_GOODS).map((item, i) => (
           <div key={i} className={css.cell} onClick={() => void openExchangeDialog(ctrl)} data-testid="exchange-cell">
             <BackdropFilterWidget isPrescription={item.medicinesIsPrescribe === true} fontSize={du(9)}>
-              <QzCacheNetImage
-                imageUrl={item.medicineMainImage ?? ''}
-                width={du(68)}
-                height={du(68)}
-                placeholder={() => <DrugPlaceholder />}
-              />
+              <CartGoodsPicture url={item.medicineMainImage} size={68} fadeMs={1} />
             </BackdropFilterWidget>
             <div className={css.cellFoot}>
               <span className={css.cellPrices}>
@@ -205,14 +202,17 @@ function CloudCartExchangeDialog({ ctrl: given }: { ctrl: CloudShoppingCartContr
           </button>
         </div>
         <div className={css.sheetList} onClick={(e) => e.stopPropagation()}>
-          {goods.map((item, i) => (
-            <ExchangeRow key={`${item.medicineId}-${i}`} item={item} ctrl={ctrl} />
-          ))}
-          {ctrl.exchangeHasMore ? (
-            <button type="button" className={css.loadMore} onClick={() => void ctrl.onLoad()}>
-              加载更多
-            </button>
-          ) : null}
+          {/* no pull to refresh: the list only grows at its end */}
+          <QzRefresh
+            className={css.sheetScroll}
+            controller={ctrl.exchangeRefreshController}
+            onLoad={() => ctrl.onLoad()}
+            data-testid="exchange-list"
+          >
+            {goods.map((item, i) => (
+              <ExchangeRow key={`${item.medicineId}-${i}`} item={item} ctrl={ctrl} />
+            ))}
+          </QzRefresh>
         </div>
         <div className={css.sheetFoot}>
           <span className={css.footText}>{ctrl.promotionalExchangeModel?.countCopyWriter ?? ''}</span>
@@ -251,12 +251,7 @@ function ExchangeRow({ item, ctrl }: { item: SkuList; ctrl: CloudShoppingCartCon
   };
   return (
     <div className={css.row} onClick={openDetail} data-testid="exchange-row">
-      <QzCacheNetImage
-        imageUrl={item.medicineMainImage ?? ''}
-        width={du(87)}
-        height={du(87)}
-        placeholder={() => <DrugPlaceholder />}
-      />
+      <CartGoodsPicture url={item.medicineMainImage} size={87} fadeMs={1} />
       <div className={css.rowTexts}>
         <div className={css.rowName}>
           {item.actType === 190 ? <span className={css.exchangeTag}>换购</span> : null}

@@ -30,6 +30,15 @@ describe('CloudCartMedicineWidget', () => {
     expect(operate).toHaveBeenCalledTimes(operations);
   });
 
+  it('asks the storage for a 75 by 75 picture and shows the drug placeholder until it loads', () => {
+    renderRow({ medicineMainImage: 'https://upload.example.test/p/302.png' });
+    const row = screen.getByTestId('cloud-cart-row');
+    const pictures = [...row.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+    expect(pictures.some((src) => /images\/icon_drug_placeholder\.png$/.test(src))).toBe(true);
+    // jsdom's window is 1024 wide, so thumbnails are asked at three times their size
+    expect(pictures).toContain('https://upload.example.test/p/302.png?imageMogr2/thumbnail/225x225');
+  });
+
   it.each([
     [20, '￥20.00'],
     [12.5, '￥12.50'],

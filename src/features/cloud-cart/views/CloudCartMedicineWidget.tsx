@@ -3,7 +3,7 @@ import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
 import { fixed2 } from '@/net/records/MyWalletEntity';
-import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { BackdropFilterWidget } from '@/ui/image';
 import { SkuTagsWarp, TagPosition } from '@/ui/tags';
 import { useNavigator } from '@/ui/navigator';
 import { CartOperateEnum } from '@/web/cart';
@@ -11,6 +11,7 @@ import { CartCheck } from '@/web/cart/views/CartCheck';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import type { ActSkuModel, BusinessList, SkuList } from '../records';
 import css from './CloudCartMedicineWidget.module.css';
+import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { CustomDashedLine, tapAreaClass } from '@/ui/controls';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 
@@ -97,12 +98,8 @@ export function CloudCartMedicineWidget({
       </div>
       <div className={state === 'belowThreshold' ? `${css.picture} ${css.dim}` : css.picture}>
         <BackdropFilterWidget isPrescription={p.medicinesIsPrescribe === true} fontSize={du(10)}>
-          <QzCacheNetImage
-            imageUrl={p.medicineMainImage ?? ''}
-            width={du(75)}
-            height={du(75)}
-            placeholder={() => <DrugPlaceholder />}
-          />
+          {/* the loaded picture takes the placeholder's place at once */}
+          <CartGoodsPicture url={p.medicineMainImage} size={75} fadeMs={0} />
         </BackdropFilterWidget>
         {state === 'invalid' ? (
           <>

@@ -1,11 +1,11 @@
 import { useId, useRef } from 'react';
 import { formatPrice } from '@/core/utils';
 import { du } from '@/core/screen';
-import { DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { useInPageDialog } from '@/ui/navigator';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
 import type { RightsPreferentialNewModel } from '../records';
 import css from './RightsPreferentialNewDialog.module.css';
+import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 
 const DISCOUNT_LINES = [
@@ -16,6 +16,18 @@ const DISCOUNT_LINES = [
   ['活动权益优惠', 'actDiscountDesc'],
   ['商品共优惠', 'totalDiscountDesc'],
 ] as const;
+
+/** A product's badge by its activity: new user (180) or exchange purchase (190). */
+const BADGES: Partial<Record<number, string>> = { 180: 'new_user_alert_item_tl2.png', 190: 'exchange_icon.png' };
+
+/**
+ * The goods box's height for d products: one row of 116 units, two rows of 116, or two of 136 from nine on;
+ * the room for the toggle line and the box's own space is not scaled.
+ */
+export function goodsBoxHeight(d: number, withToggle: boolean): string {
+  if (d <= 4) return `calc(${du(116)} + ${withToggle ? 70 : 40}px)`;
+  return `calc(${du(d <= 8 ? 2 * 116 : 2 * 136)} + 80px)`;
+}
 
 /** The number of an amount text; null for none or for a text that is no number. */
 const amountOf = (t: string | null | undefined): number | null => {
@@ -73,19 +85,19 @@ export function RightsPreferentialNewDialog({ model, ctrl, onClose }: RightsPref
             <img className={css.closeIcon} src={cartPicture('icon_delete_new.png')} alt="" />
           </button>
         </div>
-        <div className={css.goods}>
+        <div
+          className={css.goods}
+          style={{ height: goodsBoxHeight(products.length, count >= 5) }}
+          data-testid="preferential-goods"
+        >
           <div className={products.length > 4 ? `${css.grid} ${css.scroll}` : css.grid}>
             {products.map((p, i) => (
               <div key={i} className={css.cell}>
                 <div className={css.picture}>
-                  <QzCacheNetImage
-                    imageUrl={p.medicineMainImage ?? ''}
-                    width={du(60)}
-                    height={du(60)}
-                    placeholder={() => <DrugPlaceholder />}
-                  />
-                  {p.actType === 180 ? <span className={css.badge}>新人</span> : null}
-                  {p.actType === 190 ? <span className={css.badge}>换购</span> : null}
+                  <CartGoodsPicture url={p.medicineMainImage} size={72} fadeMs={1} />
+                  {BADGES[p.actType ?? 0] ? (
+                    <img className={css.badge} src={cartPicture(BADGES[p.actType ?? 0] ?? '')} alt="" />
+                  ) : null}
                 </div>
                 <span className={css.count}>x{p.count ?? 0}</span>
                 <span className={css.price}>￥{p.originAmountDesc ?? ''}</span>
@@ -94,7 +106,12 @@ export function RightsPreferentialNewDialog({ model, ctrl, onClose }: RightsPref
           </div>
           {count >= 5 ? (
             <button type="button" className={css.toggle} onClick={() => ctrl.showProductList()}>
-              已选{count}种商品{ctrl.isShowAllProducts ? ' ▴' : ' ▾'}
+              已选{count}种商品
+              <img
+                className={css.toggleIcon}
+                src={cartPicture(ctrl.isShowAllProducts ? 'close.png' : 'expand.png')}
+                alt=""
+              />
             </button>
           ) : null}
         </div>

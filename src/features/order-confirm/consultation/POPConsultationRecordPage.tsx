@@ -1,15 +1,13 @@
 import { rootNavigator, type Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { ConvertNumberToChineseMoneyWords } from '@/core/utils';
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image';
 import type { MedicinesPrescribeModel } from '@/net/records';
 import { MainLoadingView } from '@/ui/loading';
 import { TitleBar } from '@/ui/title-bar';
 import { POPConsultationRecordControl } from './POPConsultationRecordControl';
 import { checkPopMedicinesPrescribeNew } from './requests';
 import css from './POPConsultationRecordPage.module.css';
-
-const pic = (name: string) => ApiService.staticPictureBaseUrl + name;
 
 function Entry({
   ctrl,
@@ -27,7 +25,7 @@ function Entry({
         <div className={`${css.header} ${css.prescribed}`}>
           <div className={css.finished}>
             <span className={css.status}>处方已开具</span>
-            <img className={css.finishPic} src={pic('images/finishFormula.png')} alt="" />
+            <img className={css.finishPic} src={staticPicture('finishFormula.png')} alt="" />
           </div>
           <div className={css.buttons}>
             <button type="button" className={css.outlined} onClick={() => void ctrl.openChat(record)}>
@@ -42,7 +40,7 @@ function Entry({
         <div className={`${css.header} ${css.prescribing}`}>
           <div className={css.opening}>
             <span className={css.status}>开方中</span>
-            <img className={css.openingPic} src={pic('images/openingFormula.png')} alt="" />
+            <img className={css.openingPic} src={staticPicture('openingFormula.png')} alt="" />
           </div>
           <button type="button" className={css.outlined} onClick={() => void ctrl.askDoctor(record)}>
             问医生

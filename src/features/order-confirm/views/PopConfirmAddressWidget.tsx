@@ -1,10 +1,8 @@
-import { ApiService } from '@/net';
+import { staticPicture as picture } from '@/ui/image';
 import type { UserAddressVo } from '@/net/records';
 import { jgTracker } from '@/services/analytics';
 import type { PopConfirmOrderController } from '../PopConfirmOrderController';
 import css from './PopConfirmAddressWidget.module.css';
-
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 export interface PopConfirmAddressWidgetProps {
   ctrl: PopConfirmOrderController;

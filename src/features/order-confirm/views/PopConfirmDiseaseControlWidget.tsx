@@ -1,4 +1,5 @@
 import type { BuyRegisterModel, PopConfirmOrderModel } from '@/net/records';
+import { staticPicture } from '@/ui/image';
 import type { PopConfirmOrderController } from '../PopConfirmOrderController';
 import css from './PopConfirmDiseaseControlWidget.module.css';
 
@@ -26,7 +27,7 @@ export function PopConfirmDiseaseControlWidget({
       {previewModel.mustInputAntiepidemicRegister === true ? <span className={css.star}>* </span> : null}
       <span className={css.title}>疾病防控登记</span>
       <span className={css.value}>{name ? name : '请填写疫病防控登记信息'}</span>
-      <span className={css.arrow} aria-hidden="true" />
+      <img className={css.arrow} src={staticPicture('confirm_order_gray_arrow.png')} alt="" />
     </button>
   );
 }

@@ -1,10 +1,8 @@
 import { accountStateColor, accountStateText } from '@/core/session';
 import type { PopConfirmOrderModel } from '@/net/records';
-import { ApiService } from '@/net';
+import { staticPicture as picture } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import css from './PopConfirmPaymentWidget.module.css';
-
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 const ONLINE = 10;
 const WELFARE_ACCOUNT = 20;

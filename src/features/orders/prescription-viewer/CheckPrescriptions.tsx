@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { PRESCRIPTION_STAMPS } from '@/net/records';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { CheckPrescriptionsController, checkPrescriptionsDeps, stampOf } from './CheckPrescriptionsController';
 import css from './CheckPrescriptions.module.css';
@@ -47,6 +48,11 @@ export function CheckPrescriptions({ route, arguments: args }: { route: Route; a
               />
             ) : null}
           </div>
+        ) : ctrl.failed ? (
+          <ViewStateErrorWidget
+            message="处方加载失败，请稍后重试"
+            onPressed={() => void ctrl.loadPrescriptionDetailData()}
+          />
         ) : null}
       </div>
     </div>

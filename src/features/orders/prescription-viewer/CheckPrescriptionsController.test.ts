@@ -84,7 +84,7 @@ describe('the load', () => {
     expect(loading.hide).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load shows the toast, an empty page, and closes the overlay', async () => {
+  it('a failed load shows the toast and the failure view, closes the overlay, and its retry loads', async () => {
     await standIn.admin('POST', '/faults', {
       path: ApiPaths.queryPrescriptionByPrefs,
       fault: 'code',
@@ -93,8 +93,11 @@ describe('the load', () => {
       times: 1,
     });
     const { c, loading } = await open({ prescriptionNumbers: numbers });
-    expect([c.shown, c.prescriptions]).toEqual([null, []]);
+    expect([c.shown, c.prescriptions, c.failed]).toEqual([null, [], true]);
     expect(toasts()).toEqual(['处方查询失败']);
     expect(loading.hide).toHaveBeenCalledTimes(1);
+    // the page's retry asks again and shows the prescription
+    await c.loadPrescriptionDetailData();
+    expect([c.shown?.pref, c.failed]).toEqual(['RX2025000001', false]);
   });
 });

@@ -40,6 +40,8 @@ export class CheckPrescriptionsController extends Controller {
   readonly currentPrescriptionIndex: number;
   prescriptions: PrescriptionDetailModel[] = [];
   shown: PrescriptionDetailModel | null = null;
+  /** The last load had no answer (the request told why); the page offers it again. */
+  failed = false;
 
   constructor(
     args: unknown,
@@ -68,6 +70,7 @@ export class CheckPrescriptionsController extends Controller {
     try {
       const list = await this.deps.load(this.inquiryGuids, this.prescriptionGuids, this.prescriptionNumbers);
       if (this.isClosed) return;
+      this.failed = list === null;
       this.prescriptions = list ?? [];
       const i = this.currentPrescriptionIndex;
       const shown = i >= 0 && i < this.prescriptions.length ? this.prescriptions[i]! : null;

@@ -37,6 +37,16 @@ describe('the rider block', () => {
     expect(screen.queryByTestId('rider-card') !== null).toBe(card);
     if (card) expect(screen.getByText('青岚闪送')).toBeTruthy();
   });
+
+  it('draws the rider’s avatar and phone from the static pictures', () => {
+    const order = OrderDetail.fromJson({ deliveryType: 2, deliverName: '刘师傅' });
+    render(<DeliveryBlock order={order} onOpenTrace={() => {}} onCallRider={() => {}} />);
+    const pictures = [...screen.getByTestId('rider-card').querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(pictures).toEqual([
+      expect.stringMatching(/\/jrv\/miniapp\/images\/deliverPhoto\.png$/),
+      expect.stringMatching(/\/jrv\/miniapp\/images\/drugstore_phone\.png$/),
+    ]);
+  });
 });
 
 describe('the pickup code', () => {

@@ -1,6 +1,6 @@
-import { AppSettings } from '@/core/env';
 import { du } from '@/core/screen';
 import { DialogSurface } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image';
 import { barcodeDataUrl, deliveryStateColor, TRACE_ROW_HEIGHT, traceLineHeight } from '../detailRules';
 import type { OrderDetail, TraceNode } from '../records';
 import css from './DeliveryBlocks.module.css';
@@ -57,12 +57,7 @@ function RiderCard({ order, onCall }: { order: OrderDetail; onCall: () => void }
   if (!order.deliverName) return null;
   return (
     <div className={css.rider} data-testid="rider-card">
-      <img
-        className={css.avatar}
-        src={`${AppSettings.staticHost}/images/deliverPhoto.png`}
-        alt=""
-        data-icon="deliverPhoto.png"
-      />
+      <img className={css.avatar} src={staticPicture('deliverPhoto.png')} alt="" />
       <div className={css.riderBody}>
         <span>{order.deliverName}</span>
         <span className={css.platform}>{order.deliveryPlatformName ?? ''}</span>
@@ -74,13 +69,9 @@ function RiderCard({ order, onCall }: { order: OrderDetail; onCall: () => void }
   );
 }
 
+/** The store's and the rider's phone, 25 by 25. */
 export function PhoneIcon() {
-  return (
-    <svg viewBox="0 0 25 25" width="25" height="25" aria-hidden data-icon="drugstore_phone.png">
-      <circle cx="12.5" cy="12.5" r="12" fill="#E8F8EF" />
-      <path d="M9.3 6.8 11 9.5 10 11a7 7 0 0 0 4 4l1.5-1 2.7 1.7-.8 2.2c-5.3.2-10.1-4.6-9.9-9.9Z" fill="#00B955" />
-    </svg>
-  );
+  return <img className={css.phoneIcon} src={staticPicture('drugstore_phone.png')} alt="" />;
 }
 
 /** The trace dialog's body: one row per node, a line joining the first and last markers. */

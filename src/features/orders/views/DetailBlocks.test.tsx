@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { OrderDetail } from '../records';
-import { StatusHeader } from './DetailBlocks';
+import { AntiepidemicRow, StatusHeader } from './DetailBlocks';
 
 const header = (json: Record<string, unknown>) =>
   render(
@@ -38,5 +38,14 @@ describe('the status header', () => {
     header({ orderStatus: 40, estimatedDeliveryTime: '12:30' });
     expect(screen.getByText('预计12:30送达')).toBeInTheDocument();
     expect(screen.queryByTestId('order-status-picture')).toBeNull();
+  });
+});
+
+describe('the registration row', () => {
+  it('shows the registered patient and ends in the grey arrow picture', () => {
+    render(<AntiepidemicRow patientName="王芳" onTap={() => {}} />);
+    const row = screen.getByTestId('antiepidemic-row');
+    expect(row).toHaveTextContent('疾病防控登记王芳');
+    expect(row.querySelector('img')?.getAttribute('src')).toMatch(/\/images\/confirm_order_gray_arrow\.png$/);
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { getOrderSubDesc } from '@/core/utils';
-import { ApiService } from '@/net';
+import { staticPicture as picture } from '@/ui/image';
 import { tapAreaClass } from '@/ui/controls';
 import { OrderMedicineDetailWidget } from '@/web/order-goods';
 import { isGiftOrder, OrderStatus, type DrugstoreSkuList, type OrderDetail } from '../records';
@@ -27,8 +27,6 @@ function Row({ label, value, last }: { label: string; value: ReactNode; last?: b
     </div>
   );
 }
-
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 /** The header's picture per status; a status not here has none. */
 const STATUS_PICTURE: Record<number, string> = {
@@ -150,20 +148,44 @@ export function AfterSaleTop({
           {order.orderStatusDesc ?? ''}
           <img className={css.boxPicture} src={picture('icon_vrpm_order_complete.png')} alt="" />
         </div>
-        {!hideDeliveryMethod && order.orderType !== 50 && <Row label="配送方式" value={order.deliveryTypeDesc ?? ''} />}
-        <Row label="支付方式" value={order.payMethodDesc ?? ''} />
+        <hr className={css.boxDivider} />
+        {!hideDeliveryMethod && order.orderType !== 50 && (
+          <BoxRow label="配送方式" value={order.deliveryTypeDesc ?? ''} />
+        )}
+        <hr className={css.boxDivider} />
+        <BoxRow label="支付方式" value={order.payMethodDesc ?? ''} />
+        <hr className={css.boxDivider} />
         {order.deliveryType !== 1 && order.orderType !== 50 && (
-          <Row
+          <BoxRow
             label="配送地址"
-            value={`${order.recipientName ?? ''} ${order.recipientPhone ?? ''} ${order.recipientAddress ?? ''}`}
+            slot={
+              <div className={css.dispatch}>
+                <b className={css.dispatchWho}>
+                  <span>{order.recipientName ?? ''}</span>
+                  <span>{order.recipientPhone ?? ''}</span>
+                </b>
+                <span className={css.dispatchAddress}>{order.recipientAddress ?? ''}</span>
+              </div>
+            }
           />
         )}
+        <hr className={css.boxDivider} />
         {showExpressRow(order) && (
-          <button type="button" className={css.express} onClick={onExpress}>
+          <button type="button" className={css.boxExpress} onClick={onExpress}>
             点击查看物流信息 ›
           </button>
         )}
       </div>
+    </div>
+  );
+}
+
+/** A row of the after-sale status box: label and value at its two ends, or the label and a view of its own. */
+function BoxRow({ label, value, slot }: { label: string; value?: string; slot?: ReactNode }) {
+  return (
+    <div className={css.boxRow}>
+      <span className={css.boxLabel}>{label}</span>
+      {slot ?? <span className={css.boxValue}>{value}</span>}
     </div>
   );
 }
@@ -175,7 +197,9 @@ function AmountRows({ rows, tag }: { rows: AmountRow[]; tag: string }) {
         <div key={`${r.label}-${i}`} className={css[`amount_${r.kind}`]}>
           <span>
             {r.label}
-            {r.kind === 'rights' && tag !== '' && <span className={css.tag}>{tag}</span>}
+            {r.tag && tag !== '' && (
+              <span className={r.tag === 'oneLine' ? `${css.tag} ${css.tagOneLine}` : css.tag}>{tag}</span>
+            )}
           </span>
           <span>{r.value}</span>
         </div>
@@ -282,9 +306,7 @@ export function AntiepidemicRow({ patientName, onTap }: { patientName: string; o
         <b>疾病防控登记</b>
         <span className={css.grey}>
           {patientName}
-          <span className={css.smallArrow} aria-hidden data-icon="confirm_order_gray_arrow.png">
-            ›
-          </span>
+          <img className={css.smallArrow} src={picture('confirm_order_gray_arrow.png')} alt="" />
         </span>
       </button>
     </DetailCard>

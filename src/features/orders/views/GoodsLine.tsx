@@ -1,6 +1,6 @@
 import { du } from '@/core/screen';
 import type { Skus } from '@/net/records';
-import { DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { QzCacheNetImage, staticPicture } from '@/ui/image';
 import css from './GoodsLine.module.css';
 
 export interface GoodsLineProps {
@@ -19,7 +19,7 @@ export function GoodsLine({ sku, giftTag, onTap }: GoodsLineProps) {
   const hasOrigin = !!sku.originPriceDesc;
   return (
     <div className={css.line} onClick={onTap} data-testid="goods-line">
-      <GoodsPhoto sku={sku} size={90} />
+      <GoodsPhoto sku={sku} size="90px" />
       <div className={css.body}>
         <div className={css.nameRow}>
           <span className={css.name}>
@@ -39,17 +39,27 @@ export function GoodsLine({ sku, giftTag, onTap }: GoodsLineProps) {
   );
 }
 
-export function GoodsPhoto({ sku, size }: { sku: Skus; size: number }) {
+const placeholder = () => <img className={css.placeholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />;
+
+/** A product's photo: `size` is a CSS length, the drug placeholder stands in while it loads and when it is missing. */
+export function GoodsPhoto({ sku, size }: { sku: Skus; size: string }) {
   return (
-    <div className={css.photo} style={{ width: du(size), height: du(size) }}>
-      <QzCacheNetImage
-        imageUrl={sku.mainPhoto}
-        width={du(size)}
-        height={du(size)}
-        placeholder={() => <DrugPlaceholder />}
-        errorWidget={() => <DrugPlaceholder />}
-      />
-      {sku.extend?.actType === EXCHANGE_ACT_TYPE && <span className={css.exchange}>换购</span>}
+    <div className={css.photo} style={{ width: size, height: size }}>
+      {sku.mainPhoto ? (
+        <QzCacheNetImage
+          imageUrl={sku.mainPhoto}
+          width={size}
+          height={size}
+          fit="cover"
+          placeholder={placeholder}
+          errorWidget={placeholder}
+        />
+      ) : (
+        placeholder()
+      )}
+      {sku.extend?.actType === EXCHANGE_ACT_TYPE && (
+        <img className={css.exchange} src={staticPicture('exchange_icon.png')} alt="换购" />
+      )}
     </div>
   );
 }
@@ -60,7 +70,7 @@ export function GoodsStrip({ skus, onTap }: { skus: Skus[]; onTap?: () => void }
     <div className={css.strip} onClick={onTap} data-testid="goods-strip">
       <div className={css.stripPhotos}>
         {skus.map((s, i) => (
-          <GoodsPhoto key={`${String(s.skuId)}-${i}`} sku={s} size={76} />
+          <GoodsPhoto key={`${String(s.skuId)}-${i}`} sku={s} size={du(76)} />
         ))}
       </div>
       <div className={css.count}>

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/json';
-import { ApiService } from '@/net';
+import { staticPicture as picture } from '@/ui/image';
 import { PayOrderBubbleWidget } from '@/ui/pay-bubble';
 import {
   amountLabel,
@@ -89,8 +89,6 @@ function LogisticsLine({ order, onTap }: { order: OrderDetailBean; onTap: (route
     </div>
   );
 }
-
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 function AmountRow({ order }: { order: OrderDetailBean }) {
   return (

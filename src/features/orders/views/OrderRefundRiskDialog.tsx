@@ -1,5 +1,5 @@
-import { AppSettings } from '@/core/env';
 import { ConfirmCard } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image';
 import type { RiskPopInfoModel } from '../records';
 import css from './OrderRefundRiskDialog.module.css';
 
@@ -19,7 +19,7 @@ export function OrderRefundRiskDialog({ popInfo, onContinue, onCancel }: OrderRe
       title={
         <div
           className={css.header}
-          style={{ backgroundImage: `url(${AppSettings.staticHost}/images/risk_dialog_header.png)` }}
+          style={{ backgroundImage: `url("${staticPicture('risk_dialog_header.png')}")` }}
           data-testid="risk-dialog-header"
         >
           <b className={css.title}>{popInfo?.mainTitle ?? ''}</b>

@@ -22,6 +22,8 @@ const argOf = (args: unknown, key: string): unknown =>
  */
 export class InquiryRefundApplyController extends Controller {
   reasons: RefundReason[] = [];
+  /** The reasons could not be loaded; the page offers the load again. */
+  loadFailed = false;
   /** "0" while nothing is chosen. */
   chosenCode = '0';
   chosenLabel = '';
@@ -81,12 +83,13 @@ export class InquiryRefundApplyController extends Controller {
     this.deps.navigator().pop('success');
   };
 
-  private async load(): Promise<void> {
+  async load(): Promise<void> {
     this.deps.showLoading();
     const reasons = await this.deps.api.getAppealReason();
     this.deps.hideLoading();
     if (this.isClosed) return;
-    this.reasons = reasons;
+    this.loadFailed = reasons === null;
+    this.reasons = reasons ?? [];
     this.update();
   }
 }
@@ -94,6 +97,8 @@ export class InquiryRefundApplyController extends Controller {
 /** "/inquiryRefundDetail": the appeal, loaded once. */
 export class InquiryRefundDetailController extends Controller {
   detail: AppealDetail | null = null;
+  /** The appeal could not be loaded; the page offers the load again. */
+  loadFailed = false;
 
   constructor(
     private readonly orderNo: string,
@@ -106,12 +111,14 @@ export class InquiryRefundDetailController extends Controller {
     void this.load();
   }
 
-  private async load(): Promise<void> {
+  async load(): Promise<void> {
     this.deps.showLoading();
     const detail = await this.deps.api.getProAppealDetail(this.orderNo);
     this.deps.hideLoading();
-    if (this.isClosed || !detail) return;
-    this.detail = detail;
+    if (this.isClosed) return;
+    // a failed reload keeps the appeal it showed
+    this.loadFailed = detail === null && this.detail === null;
+    if (detail) this.detail = detail;
     this.update();
   }
 }

@@ -2,10 +2,11 @@ import { useLayoutEffect, useState } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TextUtils } from '@/ui/text';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { InquiryRefundApplyController, InquiryRefundDetailController } from './AppealControllers';
 import { APPEAL_STATES, OPERATE_LABELS, OWN_WORDS_MAX, type AppealRecord } from './records';
@@ -14,7 +15,6 @@ import band from '../OrderRefundDetailPage.module.css';
 import frame from '../refundPages.module.css';
 import css from './AppealPages.module.css';
 
-const pic = (name: string) => ApiService.staticPictureBaseUrl + name;
 const loading = { showLoading: () => void QZLoading.showLoading(), hideLoading: () => void QZLoading.dismiss() };
 
 /** "/inquiryRefundApply": the after-sale appeal of a consultation. */
@@ -33,6 +33,9 @@ export function InquiryRefundApplyPage({ route, arguments: args }: { route: Rout
       <TitleBar title="售后申诉" />
       <div className={frame.scroll}>
         <div className={css.heading}>请选择售后申诉原因（必选）</div>
+        {ctrl.loadFailed ? (
+          <ViewStateErrorWidget message="申诉原因加载失败，请稍后重试" onPressed={() => void ctrl.load()} />
+        ) : null}
         {ctrl.reasons.map((r, i) => {
           const on = (r.appealCode ?? '') === ctrl.chosenCode;
           return (
@@ -40,10 +43,8 @@ export function InquiryRefundApplyPage({ route, arguments: args }: { route: Rout
               <span>{r.appealReason ?? ''}</span>
               <img
                 className={css.mark}
-                src={pic(
-                  on
-                    ? 'images/confirm_order_use_medicare_selected.png'
-                    : 'images/confirm_order_use_medicare_normal.png',
+                src={staticPicture(
+                  on ? 'confirm_order_use_medicare_selected.png' : 'confirm_order_use_medicare_normal.png',
                 )}
                 alt=""
               />
@@ -122,7 +123,7 @@ export function InquiryRefundDetailPage({ route, arguments: args }: { route: Rou
               <div className={css.title}>{state?.title ?? ''}</div>
               {d.verifyDesc ? <div className={css.verify}>{d.verifyDesc}</div> : null}
             </div>
-            {state ? <img className={band.icon} src={pic(state.icon)} alt="" /> : null}
+            {state ? <img className={band.icon} src={staticPicture(state.icon)} alt="" /> : null}
           </div>
           <div className={css.history}>
             {(d.record ?? []).map((entry, i) => (
@@ -130,6 +131,8 @@ export function InquiryRefundDetailPage({ route, arguments: args }: { route: Rou
             ))}
           </div>
         </div>
+      ) : ctrl.loadFailed ? (
+        <ViewStateErrorWidget message="申诉详情加载失败，请稍后重试" onPressed={() => void ctrl.load()} />
       ) : null}
     </div>
   );

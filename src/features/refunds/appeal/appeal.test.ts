@@ -106,4 +106,44 @@ describe('appeal records and detail', () => {
     await vi.waitFor(() => expect(c.detail?.status).toBe(status));
     expect(c.detail?.record ?? []).toHaveLength(entries);
   });
+
+  it('a detail that fails to load says so; a reload that fails keeps the appeal shown', async () => {
+    const refuse = () =>
+      standIn.admin('POST', '/faults', { path: AppealPaths.detail, fault: 'code', code: 1, msg: '服务繁忙', times: 1 });
+    await refuse();
+    const c = new InquiryRefundDetailController('ORD5002', { api: appealApi, ...loading });
+    await c.load();
+    expect([c.detail, c.loadFailed]).toEqual([null, true]);
+    await c.load();
+    expect([c.detail?.status, c.loadFailed]).toEqual(['1', false]);
+    await refuse();
+    await c.load();
+    expect([c.detail?.status, c.loadFailed]).toEqual(['1', false]);
+    expect(toasts()).toEqual(['服务繁忙', '服务繁忙']);
+  });
+});
+
+describe('appeal reasons', () => {
+  it('a failed load says so and its retry lists the reasons; an answer without a list is no failure', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: AppealPaths.reasons,
+      fault: 'code',
+      code: 1,
+      msg: '服务繁忙',
+      times: 1,
+    });
+    const c = new InquiryRefundApplyController(ARGS, {
+      api: appealApi,
+      navigator: () => ({}) as Navigator,
+      toast: showToast,
+      ...loading,
+    });
+    await c.load();
+    expect([c.reasons, c.loadFailed]).toEqual([[], true]);
+    await c.load();
+    expect([c.reasons.length, c.loadFailed]).toEqual([4, false]);
+    await standIn.admin('POST', '/faults', { path: AppealPaths.reasons, fault: 'code', code: 0, msg: '', times: 1 });
+    await c.load();
+    expect([c.reasons, c.loadFailed]).toEqual([[], false]);
+  });
 });

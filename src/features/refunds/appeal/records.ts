@@ -31,9 +31,9 @@ export const OWN_WORDS_CODE = '4';
 export const OWN_WORDS_MAX = 30;
 
 export const APPEAL_STATES: Record<string, { title: string; icon: string }> = {
-  '0': { title: '待审核', icon: 'images/icon_orderrefund_status_audit.png' },
-  '1': { title: '审核已通过', icon: 'images/icon_orderrefund_status_success.png' },
-  '2': { title: '审核未通过', icon: 'images/icon_orderrefund_status_fail.png' },
+  '0': { title: '待审核', icon: 'icon_orderrefund_status_audit.png' },
+  '1': { title: '审核已通过', icon: 'icon_orderrefund_status_success.png' },
+  '2': { title: '审核未通过', icon: 'icon_orderrefund_status_fail.png' },
 };
 
 export const OPERATE_LABELS: Record<string, string> = { '0': '售后申诉', '1': '审核通过', '2': '审核失败' };

@@ -8,12 +8,12 @@ export const AppealPaths = {
 } as const;
 
 export const appealApi = {
-  /** Always a list: empty after any failure. */
-  getAppealReason: (): Promise<RefundReason[]> =>
+  /** The reasons (none for an answer without a list); null when the load failed, after its toast. */
+  getAppealReason: (): Promise<RefundReason[] | null> =>
     answerOf(httpUtil().get(AppealPaths.reasons, { data: {} }), {
       name: 'getAppealReason',
       convert: (r) => (Array.isArray(r) ? r.map((x) => RefundReason.fromJson(x)) : []),
-      failure: () => [],
+      failure: () => null,
     }),
   /** The answer's `msg` on success (a value, possibly empty), null otherwise. */
   submitAppealReason: (params: Record<string, unknown>): Promise<string | null> =>

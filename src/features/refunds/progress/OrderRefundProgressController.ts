@@ -23,6 +23,8 @@ export interface RefundProgressDeps {
 export class OrderRefundProgressController extends Controller {
   progress: RefundProgress | null = null;
   steps: RefundProgressList[] = [];
+  /** No answer came (the request told why); the page offers the load again. */
+  loadFailed = false;
 
   constructor(
     private readonly args: unknown,
@@ -35,14 +37,16 @@ export class OrderRefundProgressController extends Controller {
     void this.load();
   }
 
-  private async load(): Promise<void> {
+  async load(): Promise<void> {
     const map = typeof this.args === 'object' && this.args !== null ? (this.args as Record<string, unknown>) : {};
     // The order number goes on as it came.
     const orderNo = map.orderNo ?? '';
     this.deps.showLoading();
     const answer = await this.deps.api.refundProgress({ orderNo });
     this.deps.hideLoading();
-    if (this.isClosed || !answer) return;
+    if (this.isClosed) return;
+    this.loadFailed = answer === null;
+    if (!answer) return this.update();
     this.progress = answer;
     if (answer.refundProgressDetails?.length) this.steps = answer.refundProgressDetails;
     this.update();

@@ -1,6 +1,7 @@
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { QZLoading } from '@/ui/loading';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { LineStep } from './LineStep';
 import { OrderRefundProgressController, refundProgressApi } from './OrderRefundProgressController';
@@ -60,6 +61,9 @@ export function OrderRefundProgressPage({ route, arguments: args }: { route: Rou
         ) : null}
       </div>
       <div className={css.steps}>
+        {ctrl.loadFailed ? (
+          <ViewStateErrorWidget message="退款进度加载失败，请稍后重试" onPressed={() => void ctrl.load()} />
+        ) : null}
         {ctrl.steps.map((step, i) => (
           <LineStep key={`step${i}`} isFirst={i === 0} isLast={i === ctrl.steps.length - 1}>
             <div className={css.stepHead}>

@@ -45,4 +45,27 @@ describe('refund progress', () => {
     expect(sent!.body).toMatchObject({ orderNo });
     expect(c.steps.length).toBeGreaterThan(0);
   });
+
+  it('a load that fails says so, and its retry shows the answer', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: REFUND_PROGRESS_PATH,
+      fault: 'code',
+      code: 1,
+      msg: '查询失败',
+      times: 1,
+    });
+    const c = new OrderRefundProgressController(
+      { orderNo: 'RP50' },
+      {
+        api: refundProgressApi,
+        showLoading: () => {},
+        hideLoading: () => {},
+      },
+    );
+    await c.load();
+    expect([c.progress, c.loadFailed, toasts()]).toEqual([null, true, ['查询失败']]);
+    await c.load();
+    expect(c.loadFailed).toBe(false);
+    expect(c.steps.length).toBeGreaterThan(0);
+  });
 });

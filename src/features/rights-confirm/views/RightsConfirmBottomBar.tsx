@@ -1,4 +1,4 @@
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image';
 import { DialogUtil } from '@/ui/dialogs';
 import type { RightsConfirmOrderController } from '../RightsConfirmOrderController';
 import css from './RightsConfirmBottomBar.module.css';
@@ -28,11 +28,7 @@ export function RightsConfirmBottomBar({ ctrl }: { ctrl: RightsConfirmOrderContr
             <small>￥</small>
             {m.payAmountDesc ?? ''}
             {tips !== null && tips !== undefined ? (
-              <img
-                className={css.tipIcon}
-                src={`${ApiService.staticPictureBaseUrl}images/rights_penny_tip.png`}
-                alt="规则内容"
-              />
+              <img className={css.tipIcon} src={staticPicture('rights_penny_tip.png')} alt="规则内容" />
             ) : null}
           </span>
         </div>

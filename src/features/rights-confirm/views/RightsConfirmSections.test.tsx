@@ -38,4 +38,17 @@ describe('PrescriptionCard', () => {
     expect(screen.getByTestId('patient-row').textContent).toBe('* 用药人信息请填写');
     expect(screen.getByTestId('new-prescription-row').textContent).toBe('* 处方单问诊开方');
   });
+
+  it.each([
+    ['a patient the user may choose', true, ['confirm_order_gray_arrow.png']],
+    ['a patient fixed by the route', false, []],
+  ])('ends the patient rows of %s in the grey arrow picture or in none', (_name, canSelect, arrows) => {
+    card(true, 1, canSelect);
+    const pictures = (id: string) =>
+      [...screen.getByTestId(id).querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
+    expect(pictures('patient-row')).toEqual(arrows);
+    expect(pictures('new-prescription-row')).toEqual(arrows);
+    // a prescription the route passed can always be read
+    expect(pictures('passed-prescription-row')).toEqual(['confirm_order_gray_arrow.png']);
+  });
 });

@@ -1,14 +1,12 @@
 import type { JsonMap } from '@/core/json/record';
-import { ApiService } from '@/net';
+import { staticPicture as picture } from '@/ui/image';
 import type { RightsConfirmOrderController } from '../RightsConfirmOrderController';
 import css from './RightsConfirmSections.module.css';
 
 type Ctrl = { ctrl: RightsConfirmOrderController };
 
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
-
 function Arrow({ shown = true }: { shown?: boolean }) {
-  return shown ? <span className={css.arrow}>›</span> : null;
+  return shown ? <img className={css.arrow} src={picture('confirm_order_gray_arrow.png')} alt="" /> : null;
 }
 
 /** The service's notice, even an empty one; nothing when it sent none. */

@@ -41,7 +41,9 @@ describe('RightsPreferentialDialog', () => {
     expect(textsOf(product, 'preferential-line')).toEqual(lines);
     expect(within(product).getByText('布洛芬缓释胶囊').nextSibling?.textContent).toBe('￥19.8');
     expect(within(product).getByText('x2')).toBeTruthy();
-    expect(within(product).queryByText('换购') !== null).toBe(badge);
+    const pictures = [...product.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
+    // the drug placeholder stands in while the photo loads
+    expect(pictures).toEqual(['icon_drug_placeholder.png', ...(badge ? ['exchange_icon.png'] : [])]);
   });
 
   it.each([

@@ -1,8 +1,7 @@
-import { du } from '@/core/screen';
 import { formatPrice } from '@/core/utils';
 import type { RightsPreferentialItem, RightsPreferentialModel } from '@/net/records';
-import { DrugPlaceholder, ImageUtil, QzCacheNetImage } from '@/ui/image';
 import css from './RightsPreferentialDialog.module.css';
+import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 
 export interface RightsPreferentialDialogProps {
@@ -48,18 +47,10 @@ function Product({ item }: { item: RightsPreferentialItem }) {
   return (
     <div className={css.product} data-testid="preferential-product">
       <div className={css.picture}>
-        {item.medicineMainImage ? (
-          <QzCacheNetImage
-            imageUrl={ImageUtil.getReducedImageUrl(item.medicineMainImage, 60, 60)}
-            width={du(60)}
-            height={du(60)}
-            placeholder={() => <DrugPlaceholder />}
-            errorWidget={() => <DrugPlaceholder />}
-          />
-        ) : (
-          <DrugPlaceholder />
-        )}
-        {promotion && item.actType !== NO_BADGE_ACT_TYPE ? <span className={css.badge}>换购</span> : null}
+        <CartGoodsPicture url={item.medicineMainImage} size={60} fadeMs={500} />
+        {promotion && item.actType !== NO_BADGE_ACT_TYPE ? (
+          <img className={css.badge} src={cartPicture('exchange_icon.png')} alt="换购" />
+        ) : null}
       </div>
       <div className={css.lines}>
         <div className={css.line}>

@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { CloudShoppingCartController } from '../CloudShoppingCartController';
+import { ProductInfoVos, RightsPreferentialNewModel } from '../records';
+import { goodsBoxHeight, RightsPreferentialNewDialog } from './RightsPreferentialNewDialog';
+
+function renderSheet(actTypes: (number | null)[], { count = actTypes.length, showAll = false } = {}) {
+  const ctrl = {
+    preferentialProductList: actTypes.map((actType, i) =>
+      ProductInfoVos.fromJson({ medicineId: i, count: 1, actType }),
+    ),
+    preferentialProductCount: count,
+    isShowAllProducts: showAll,
+  } as unknown as CloudShoppingCartController;
+  render(
+    <RightsPreferentialNewDialog model={RightsPreferentialNewModel.fromJson({})} ctrl={ctrl} onClose={() => {}} />,
+  );
+  return screen.getByTestId('preferential-goods');
+}
+
+const pictures = (el: HTMLElement) =>
+  [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
+
+describe('the discount detail sheet’s goods', () => {
+  it('badges new-user and exchange goods with their pictures, behind the drug placeholder', () => {
+    const box = renderSheet([180, 190, null]);
+    expect(pictures(box)).toEqual([
+      'icon_drug_placeholder.png',
+      'new_user_alert_item_tl2.png',
+      'icon_drug_placeholder.png',
+      'exchange_icon.png',
+      'icon_drug_placeholder.png',
+    ]);
+  });
+
+  it.each([
+    [false, 'expand.png'],
+    [true, 'close.png'],
+  ])('with all shown %s ends the toggle line with %s', (showAll, icon) => {
+    const box = renderSheet([0, 0, 0, 0], { count: 6, showAll });
+    expect(screen.getByRole('button', { name: '已选6种商品' }).querySelector('img')?.getAttribute('src')).toMatch(
+      new RegExp(`/images/${icon}$`),
+    );
+    expect(box.style.height).toBe(goodsBoxHeight(4, true));
+  });
+
+  it.each([
+    [4, false, 'calc(calc(var(--du, 1px) * 116) + 40px)'],
+    [4, true, 'calc(calc(var(--du, 1px) * 116) + 70px)'],
+    [8, true, 'calc(calc(var(--du, 1px) * 232) + 80px)'],
+    [9, true, 'calc(calc(var(--du, 1px) * 272) + 80px)'],
+  ])('sizes the box of %i goods (toggle %s) as %s', (d, toggle, height) => {
+    expect(goodsBoxHeight(d, toggle)).toBe(height);
+  });
+});
