@@ -12,6 +12,7 @@ import type { PageProps } from './pageProps';
 import { useStorePageNav } from './storePageNav';
 import { AddIcon, BackArrow, SearchIcon } from './views/icons';
 import css from './DrugStoreSearchDrugsListPage.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 const priceOf = (g: DrugstoreGoods) => (g.activityInfo ? g.activityInfo.actPrice : g.sellingPric);
 /** A goods without a price to show reads "--" rather than a made-up figure. */
@@ -69,7 +70,7 @@ export function DrugStoreSearchDrugsListPage({ arguments: args }: PageProps) {
         {ctrl.isEmpty ? (
           <ViewStateEmptyWidget
             className={css.empty}
-            image={<span className={css.emptyImage} data-icon="address_list_empty.png" />}
+            image={<img className={css.emptyImage} src={staticPicture('address_list_empty.png')} alt="" />}
             message={'该门店内没有相关的商品哦~ \n更多商品上架中，敬请期待'}
             hideButton
             data-testid="store-search-empty"

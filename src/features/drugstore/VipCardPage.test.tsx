@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { useRoute } from '@/ui/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
 import { VipCardDetailPage, VipCardPage } from './VipCardPage';
@@ -22,7 +23,10 @@ describe('membership card pictures', () => {
     ['a member', 'KT2001', ['icon_vip_card_detail_top_white.png', 'icon_vip_card_detail_integral.png']],
     ['not a member', 'RH2002', ['level.png', 'icon_vip_card_detail_top_white.png']],
   ])('the detail of %s draws the named pictures', async (_, sign, names) => {
-    renderOnPage(() => <VipCardDetailPage arguments={{ drugstoreSign: sign }} />);
+    function OnRoute() {
+      return <VipCardDetailPage route={useRoute()} arguments={{ drugstoreSign: sign }} />;
+    }
+    renderOnPage(() => <OnRoute />);
     const header = await screen.findByTestId('vip-detail-header', undefined, { timeout: 3000 });
     expect(header.style.backgroundImage).toMatch(/images\/icon_vip_card_detail\.png/);
     const page = screen.getByTestId('vip-card-detail-page');

@@ -9,6 +9,7 @@ import type { ShopScrollController } from '../scroll/ShopScroll';
 import { useShopScrollView } from '../scroll/useShopScrollView';
 import { AddIcon, RemoveIcon, SortIcon } from './icons';
 import css from './DrugstoreDetailDrugInfo.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 /** Goods rows have one height, so only those on screen are built. */
 export const GOODS_ROW_HEIGHT = 150;
@@ -59,7 +60,9 @@ export function DrugstoreDetailDrugInfo({
                 onClick={() => ctrl.tapClassify(c)}
                 data-testid="classify-row"
               >
-                {c.isActivity === true && <span className={css.activityIcon} data-icon="sm-hd-icon.png" aria-hidden />}
+                {c.isActivity === true && (
+                  <img className={css.activityIcon} src={staticPicture('sm-hd-icon.png')} alt="" />
+                )}
                 <span className={css.classifyName}>{c.classifyName ?? '其他'}</span>
                 {(c.cartCount ?? 0) !== 0 && (
                   <span className={css.badge} data-testid="classify-badge">
