@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
 import { formatPrice } from '@/core/utils';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import type { DrugstoreGoods } from '@/net/records';
 import { useBaseState } from '@/ui/base';
-import { DrugPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { LBSShoppingCart } from '@/web/lbs-cart';
@@ -24,6 +24,8 @@ import { staticPicture } from '@/ui/image/staticPicture';
 const OPEN_HEADER = 150;
 const PINNED_HEADER = 130;
 const TAB_HEADER = 40;
+/** Room under the goods that the cart bar may cover. */
+const END_SPACE = 230;
 
 /** The store's scroll model: the page and its two lists, made once per page. */
 function useStoreScroll() {
@@ -120,7 +122,7 @@ function StorePage({ ctrl, nav }: StorePageProps) {
           goodsScroll={scroll.goods}
           style={{ height: goodsHeight }}
         />
-        <div style={{ height: PINNED_HEADER_HEIGHT * scale }} />
+        <div style={{ height: du(END_SPACE) }} />
       </div>
       <div
         className={pinned ? `${css.header} ${css.pinned}` : css.header}
@@ -254,8 +256,12 @@ function HotCell({ goods: g, onAdd }: { goods: DrugstoreGoods; onAdd(): void }) 
           width={du(100)}
           height={du(100)}
           fit="cover"
-          placeholder={() => <DrugPlaceholder />}
-          errorWidget={() => <DrugPlaceholder />}
+          placeholder={() => (
+            <img className={css.hotPlaceholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />
+          )}
+          errorWidget={() => (
+            <img className={css.hotPlaceholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />
+          )}
         />
         {(g.stock === null || g.stock <= 0) && <span className={css.hotSoldOut}>已抢光</span>}
         {g.activityInfo && limit !== 0 && <span className={css.belt}>优惠价 限{limit ?? ''}件</span>}

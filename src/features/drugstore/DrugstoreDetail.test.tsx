@@ -1,0 +1,30 @@
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { renderOnPage } from '@/test/renderOnPage';
+import { recordToasts } from '@/test/toasts';
+import { useRoute } from '@/ui/navigator';
+import { DrugstoreDetail } from './DrugstoreDetail';
+
+const toasts = recordToasts();
+useLoggedInStandIn(toasts);
+
+const names = (el: Element) => [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
+
+describe('DrugstoreDetail pictures', () => {
+  it('draws the header, card and hot goods with their named pictures', async () => {
+    function OnRoute() {
+      return <DrugstoreDetail route={useRoute()} arguments={{ drugStoreId: 2001 }} />;
+    }
+    renderOnPage(() => <OnRoute />);
+    const card = await screen.findByTestId('store-info', undefined, { timeout: 3000 });
+    expect(names(card)).toEqual(expect.arrayContaining(['drugstore_arrow.png', 'green_tel.png']));
+    expect(names(screen.getByTestId('store-header'))).toEqual(
+      expect.arrayContaining(['home_search_icon.png', 'scancode-icon.png']),
+    );
+    const [cell] = await screen.findAllByTestId('hot-cell');
+    expect(names(within(cell).getByTestId('hot-add'))).toEqual(['drugstore_add.png']);
+    expect(names(cell)).toContain('icon_drug_placeholder.png');
+    expect(names(screen.getByTestId('hot-goods'))).toContain('hot-icon.png');
+  });
+});
