@@ -26,5 +26,8 @@ describe('DrugstoreDetail pictures', () => {
     expect(names(within(cell).getByTestId('hot-add'))).toEqual(['drugstore_add.png']);
     expect(names(cell)).toContain('icon_drug_placeholder.png');
     expect(names(screen.getByTestId('hot-goods'))).toContain('hot-icon.png');
+    const [row] = await screen.findAllByTestId('goods-row');
+    expect(names(row)).toContain('icon_drug_placeholder.png');
+    expect(names(screen.getByTestId('price-sort'))).toEqual(['icon_orderby.png']);
   });
 });

@@ -3,7 +3,8 @@ import { du } from '@/core/screen';
 import { useController } from '@/core/state';
 import { formatPrice } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
-import { ImageUtil, QzCachedNetworkImage, DrugPlaceholder } from '@/ui/image';
+import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import type { DrugstoreDetailDrugInfoController } from '../DrugstoreDetailDrugInfoController';
 import type { ShopScrollController } from '../scroll/ShopScroll';
 import { useShopScrollView } from '../scroll/useShopScrollView';
@@ -84,6 +85,13 @@ export function DrugstoreDetailDrugInfo({
             </button>
           </div>
         )}
+        {(ctrl.classifyFailed || ctrl.goodsFailed) && (
+          <ViewStateErrorWidget
+            className={css.failed}
+            message={ctrl.classifyFailed ? '分类加载失败' : '商品加载失败'}
+            onPressed={() => ctrl.retry()}
+          />
+        )}
         <div className={css.goods} ref={goods.ref} data-testid="goods-list">
           <div
             className={css.goodsContent}
@@ -141,8 +149,12 @@ function GoodsRow({ goods: g, highlighted, style, onOpen, onAdd, onRemove }: Goo
           height={du(80)}
           fit="cover"
           fadeInDuration={1000}
-          placeholder={() => <DrugPlaceholder />}
-          errorWidget={() => <DrugPlaceholder />}
+          placeholder={() => (
+            <img className={css.placeholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />
+          )}
+          errorWidget={() => (
+            <img className={css.placeholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />
+          )}
         />
         {soldOut(g) && <span className={css.soldOut}>已抢光</span>}
       </div>
