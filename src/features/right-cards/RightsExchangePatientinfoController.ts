@@ -4,7 +4,8 @@ import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { showToast } from '@/core/utils';
-import { ApiRequest, ApiService, ResponseData, RightApi, type RightAnswer } from '@/net';
+import { ApiRequest, ResponseData, RightApi, type RightAnswer } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import {
   CheckBeforeExchangeSpecial,
   ExchangeSpecialData,

@@ -1,6 +1,6 @@
 import { withName, RouteNames, rootNavigator } from '@/core/navigator';
 import { container, useController, useFind, type Binding } from '@/core/state';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { permissionService } from '@/platform/permissions';
 import { AppPermissionManager } from '@/services/permission';
 import { jgTracker } from '@/services/analytics';

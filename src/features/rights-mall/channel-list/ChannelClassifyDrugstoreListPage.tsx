@@ -4,7 +4,7 @@ import type { Route } from '@/core/navigator';
 import { du, duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { useBaseState } from '@/ui/base';
 import { NearScreen } from '@/ui/near-screen';
 import { useRouteCovered } from '@/ui/navigator';

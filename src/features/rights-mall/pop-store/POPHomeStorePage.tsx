@@ -3,7 +3,7 @@ import { RouteNames, type Route } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
 import { loadO2OClassifyLeftTabPage } from '@/features/drugstore';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QzCachedNetworkImage } from '@/ui/image';
