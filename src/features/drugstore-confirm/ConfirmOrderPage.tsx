@@ -4,7 +4,7 @@ import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
 import { launchURL } from '@/core/utils';
 import { useBaseState } from '@/ui/base';
-import { QzCacheNetImage } from '@/ui/image';
+import { DrugIconPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
@@ -226,9 +226,7 @@ function GoodsRow({ g }: { g: GoodsItem }) {
           imageUrl={g.medicinesSalePhoto ?? ''}
           width={du(90)}
           height={du(90)}
-          placeholder={() => (
-            <img className={css.placeholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />
-          )}
+          placeholder={() => <DrugIconPlaceholder />}
         />
         {g.medicareOnlinePay === true ? (
           <img className={css.medicareTag} src={staticPicture('confirm_order_support_medicare_tag.png')} alt="医保" />

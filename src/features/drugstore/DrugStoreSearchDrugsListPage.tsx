@@ -4,8 +4,8 @@ import { useController, usePageController } from '@/core/state';
 import { formatPrice } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
 import { useBaseState } from '@/ui/base';
-import { DrugPlaceholder, QzCachedNetworkImage } from '@/ui/image';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { LBSShoppingCart } from '@/web/lbs-cart';
 import { DrugStoreSearchDrugsListController } from './DrugStoreSearchDrugsListController';
 import type { PageProps } from './pageProps';
@@ -67,7 +67,14 @@ export function DrugStoreSearchDrugsListPage({ arguments: args }: PageProps) {
         </button>
       </div>
       <div className={css.body}>
-        {ctrl.isEmpty ? (
+        {ctrl.failed ? (
+          <ViewStateErrorWidget
+            className={css.empty}
+            message="商品搜索失败"
+            onPressed={() => ctrl.retry()}
+            data-testid="store-search-failed"
+          />
+        ) : ctrl.isEmpty ? (
           <ViewStateEmptyWidget
             className={css.empty}
             image={<img className={css.emptyImage} src={staticPicture('address_list_empty.png')} alt="" />}
@@ -102,8 +109,8 @@ function SampleListItem({ goods: g, ctrl }: { goods: DrugstoreGoods; ctrl: DrugS
         width={du(80)}
         height={du(80)}
         fit="cover"
-        placeholder={() => <DrugPlaceholder />}
-        errorWidget={() => <DrugPlaceholder />}
+        placeholder={() => <DrugIconPlaceholder />}
+        errorWidget={() => <DrugIconPlaceholder />}
       />
       <div className={css.info}>
         <div className={css.name}>

@@ -5,7 +5,7 @@ import { formatPrice } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
 import type { DrugstoreGoods } from '@/net/records';
 import { useBaseState } from '@/ui/base';
-import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { LBSShoppingCart } from '@/web/lbs-cart';
@@ -256,12 +256,8 @@ function HotCell({ goods: g, onAdd }: { goods: DrugstoreGoods; onAdd(): void }) 
           width={du(100)}
           height={du(100)}
           fit="cover"
-          placeholder={() => (
-            <img className={css.hotPlaceholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />
-          )}
-          errorWidget={() => (
-            <img className={css.hotPlaceholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />
-          )}
+          placeholder={() => <DrugIconPlaceholder />}
+          errorWidget={() => <DrugIconPlaceholder />}
         />
         {(g.stock === null || g.stock <= 0) && <span className={css.hotSoldOut}>已抢光</span>}
         {g.activityInfo && limit !== 0 && <span className={css.belt}>优惠价 限{limit ?? ''}件</span>}

@@ -7,7 +7,7 @@ import { ServiceHtml } from '@/ui/agreement-html';
 import { RedDotPage, type Offset } from '@/ui/animations';
 import { useBaseState } from '@/ui/base';
 import { BannerWidget } from '@/ui/floor';
-import { QzCachedNetworkImage } from '@/ui/image';
+import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { MedicinesDetailCommonGuideWidget } from '@/ui/limited-text';
 import { TitleBar } from '@/ui/title-bar';
 import { LBSShoppingCart } from '@/web/lbs-cart';
@@ -49,12 +49,8 @@ export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
           fit="cover"
           fadeInDuration={1}
           fadeOutDuration={1}
-          placeholder={() => (
-            <img className={css.slidePlaceholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />
-          )}
-          errorWidget={() => (
-            <img className={css.slidePlaceholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />
-          )}
+          placeholder={() => <DrugIconPlaceholder />}
+          errorWidget={() => <DrugIconPlaceholder />}
         />
       )),
     [ctrl.imageUrls],

@@ -1,3 +1,4 @@
+import { staticPicture } from './staticPicture';
 import styles from './NetworkImage.module.css';
 
 /** The picture shown while a product picture loads or when it fails. */
@@ -11,4 +12,9 @@ export function DrugPlaceholder() {
       </svg>
     </div>
   );
+}
+
+/** The product pages' own placeholder picture, filling its box. */
+export function DrugIconPlaceholder() {
+  return <img className={styles.iconPlaceholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />;
 }

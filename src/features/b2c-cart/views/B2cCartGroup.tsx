@@ -2,7 +2,7 @@ import { SwipeAction } from 'antd-mobile';
 import { du } from '@/core/screen';
 import type { B2cShoppingCartList, B2cShoppingCartListMedicinesList } from '@/net/records';
 import { swipeDeleteAction, tapAreaClass } from '@/ui/controls';
-import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
+import { BackdropFilterWidget, DrugIconPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { CartCheck } from '@/web/cart/views/CartCheck';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import type { B2CShoppingCartController } from '../B2CShoppingCartController';
@@ -66,9 +66,7 @@ function CartRow({
             imageUrl={row.medicineMainImage ?? ''}
             width={du(75)}
             height={du(75)}
-            placeholder={() => (
-              <img className={css.placeholder} src={cartPicture('icon_drug_placeholder.png')} alt="" />
-            )}
+            placeholder={() => <DrugIconPlaceholder />}
           />
         </BackdropFilterWidget>
         {off ? (

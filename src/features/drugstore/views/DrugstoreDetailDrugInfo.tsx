@@ -3,7 +3,7 @@ import { du } from '@/core/screen';
 import { useController } from '@/core/state';
 import { formatPrice } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
-import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import type { DrugstoreDetailDrugInfoController } from '../DrugstoreDetailDrugInfoController';
 import type { ShopScrollController } from '../scroll/ShopScroll';
@@ -149,12 +149,8 @@ function GoodsRow({ goods: g, highlighted, style, onOpen, onAdd, onRemove }: Goo
           height={du(80)}
           fit="cover"
           fadeInDuration={1000}
-          placeholder={() => (
-            <img className={css.placeholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />
-          )}
-          errorWidget={() => (
-            <img className={css.placeholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />
-          )}
+          placeholder={() => <DrugIconPlaceholder />}
+          errorWidget={() => <DrugIconPlaceholder />}
         />
         {soldOut(g) && <span className={css.soldOut}>已抢光</span>}
       </div>
