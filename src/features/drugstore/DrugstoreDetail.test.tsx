@@ -18,7 +18,10 @@ describe('DrugstoreDetail pictures', () => {
     }
     renderOnPage(() => <OnRoute />);
     const card = await screen.findByTestId('store-info', undefined, { timeout: 3000 });
-    expect(names(card)).toEqual(expect.arrayContaining(['drugstore_arrow.png', 'green_tel.png']));
+    // the coupon labels carry their state's picture: one to take, one run out
+    expect(names(card)).toEqual(
+      expect.arrayContaining(['drugstore_arrow.png', 'green_tel.png', 'coupon_line1.png', 'coupon_line3.png']),
+    );
     expect(names(screen.getByTestId('store-header'))).toEqual(
       expect.arrayContaining(['home_search_icon.png', 'scancode-icon.png']),
     );
