@@ -86,6 +86,18 @@ describe('ConfirmOrderPointCoinWidget', () => {
     expect(screen.queryByTestId('point-coin-choice') !== null).toBe(tappable);
   });
 
+  it('draws the row arrow, the close icon and the option marks with their pictures', async () => {
+    showRow({ pomelCoinUseType: 3, customPointCoin: 300, pointCoinMoneyDesc: '3.00' });
+    const pictures = (el: Element) =>
+      [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
+    expect(pictures(screen.getByTestId('point-coin-choice'))).toEqual(['icon_confirm_order_prew_arrow_right.png']);
+    await openSheet();
+    const shown = pictures(sheet());
+    expect(shown).toContain('icon_confirm_order_prew_point_coin_dialog_cancel.png');
+    expect(shown.filter((n) => n === 'shoppingCart_selected.png')).toHaveLength(1);
+    expect(shown).toContain('shoppingCart_normal.png');
+  });
+
   it('opens a confirmed custom choice folded, and unfolds it with the number and money it had', async () => {
     showRow({ pomelCoinUseType: 3, customPointCoin: 300, pointCoinMoneyDesc: '3.00' });
     await openSheet();
