@@ -43,6 +43,13 @@ describe('B2cMedicinesCell', () => {
     showCell(product(values));
     expect(screen.queryByText('补货中') !== null).toBe(band);
     expect(screen.queryByTestId('b2c-cell-add') !== null).toBe(button);
+    const pictures = [...screen.getByTestId('b2c-medicines-cell').querySelectorAll('img')].map((i) =>
+      i.getAttribute('src')?.split('/').pop(),
+    );
+    // a cell without a picture of its own shows the placeholder; the add button is the add picture
+    expect(pictures).toEqual(
+      button ? ['icon_drug_placeholder.png', 'drugstore_add.png'] : ['icon_drug_placeholder.png'],
+    );
   });
 
   it.each([
