@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { renderOnPage } from '@/test/renderOnPage';
@@ -23,5 +23,16 @@ describe('B2cDrugstoreDetail', () => {
     act(() => classify.click());
     expect([names(all), names(classify)]).toEqual([['store-all.png'], ['store-classify-active.png']]);
     expect(names(screen.getByTestId('b2c-store-search'))).toEqual(['home_search_icon.png', 'icon_scan.png']);
+  });
+
+  it("the goods list's footer speaks the page's own words, its time line in blue", async () => {
+    function OnRoute() {
+      return <B2cDrugstoreDetail route={useRoute()} arguments={{ drugStoreId: '8101' }} />;
+    }
+    renderOnPage(() => <OnRoute />);
+    await screen.findAllByTestId('b2c-medicines-cell', undefined, { timeout: 3000 });
+    const footer = await screen.findByTestId('qz-refresh-footer');
+    expect(footer.textContent).toMatch(/^加载完成更新于 \d\d:\d\d$/);
+    expect(within(footer).getByText(/^更新于/).style.color).toBe('rgb(48, 125, 255)');
   });
 });
