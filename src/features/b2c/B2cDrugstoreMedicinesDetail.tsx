@@ -5,7 +5,7 @@ import { useBaseState } from '@/ui/base';
 import { DrugstoreAddIcon } from '@/ui/animations';
 import { SeckillWidget } from '@/ui/countdown';
 import { BannerWidget } from '@/ui/floor';
-import { DrugPlaceholder, QzCachedNetworkImage } from '@/ui/image';
+import { DrugIconPlaceholder, DrugPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { MedicinesDetailCommonGuideWidget, WarningTextTipsBarWidget } from '@/ui/limited-text';
 import { TitleBar } from '@/ui/title-bar';
 import {
@@ -209,8 +209,8 @@ function QuantitySheet({ c }: { c: B2cDrugstoreMedicinesDetailController }) {
             width={114}
             height={114}
             fit="cover"
-            placeholder={() => <DrugPlaceholder />}
-            errorWidget={() => <DrugPlaceholder />}
+            placeholder={() => <DrugIconPlaceholder />}
+            errorWidget={() => <DrugIconPlaceholder />}
           />
           <div className={css.sheetInfo}>
             <div>
