@@ -17,6 +17,8 @@ describe('B2cCategoryDetail', () => {
     expect(screen.getByRole('heading', { name: '感冒发烧' })).toBeTruthy();
     const card = screen.getByTestId('nearby-store-card');
     expect(card.textContent).toContain('附近药店');
+    const pictures = [...card.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
+    expect(pictures).toEqual(expect.arrayContaining(['drugstore_default.png', 'b2cDrugstore_time.png']));
     expect(card.compareDocumentPosition(screen.getAllByTestId('b2c-medicines-cell')[0])).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );
