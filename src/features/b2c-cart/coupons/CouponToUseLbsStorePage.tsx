@@ -3,7 +3,7 @@ import { useController, usePageController } from '@/core/state';
 import type { DrugstoreGoods } from '@/net/records';
 import { useBaseState } from '@/ui/base';
 import { NearScreenBox } from '@/ui/feed';
-import { DrugPlaceholder, QzCachedNetworkImage } from '@/ui/image';
+import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TextUtils } from '@/ui/text';
@@ -55,8 +55,8 @@ export function SampleListItem({ goods, c }: { goods: DrugstoreGoods; c: CouponT
         width={80}
         height={80}
         fit="cover"
-        placeholder={() => <DrugPlaceholder />}
-        errorWidget={() => <DrugPlaceholder />}
+        placeholder={() => <DrugIconPlaceholder />}
+        errorWidget={() => <DrugIconPlaceholder />}
       />
       <div className={css.info}>
         <div className={css.name}>

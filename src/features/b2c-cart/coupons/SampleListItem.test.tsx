@@ -24,6 +24,11 @@ describe("a nearby coupon list's row", () => {
     expect(screen.queryAllByRole('button', { name: /加购|减少/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
       buttons,
     );
+    const pictures = [...screen.getByTestId('lbs-coupon-row').querySelectorAll('img')].map((i) =>
+      i.getAttribute('src')?.split('/').pop(),
+    );
+    const steps = buttons.map((b) => (b === '加购' ? 'drugstore_add.png' : 'drugstore_remove.png'));
+    expect(pictures).toEqual(['icon_drug_placeholder.png', ...steps]);
     expect(screen.queryByText('处方药') !== null).toBe(rx);
     expect(screen.getByTestId('lbs-coupon-count').textContent).toBe(counted ? String(json.count) : '');
   });
