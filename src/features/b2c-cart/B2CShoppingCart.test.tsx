@@ -7,11 +7,10 @@ import { recordToasts } from '@/test/toasts';
 import { useRoute } from '@/ui/navigator';
 import { B2CShoppingCart } from './B2CShoppingCart';
 import { B2CShoppingCartManager } from '@/web/b2c-cart';
+import { pictureNames } from '@/test/pictures';
 
 const toasts = recordToasts();
 useLoggedInStandIn(toasts);
-
-const names = (el: Element) => [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
 
 describe('B2CShoppingCart rows', () => {
   it('an available row has the stepper pictures; a restocking row the disabled check and no stepper', async () => {
@@ -28,10 +27,10 @@ describe('B2CShoppingCart rows', () => {
     const rows = await screen.findAllByTestId('cart-row', undefined, { timeout: 3000 });
     const on = rows.find((r) => r.dataset.unavailable === 'false')!;
     const off = rows.find((r) => r.dataset.unavailable === 'true')!;
-    expect(names(on)).toEqual(
+    expect(pictureNames(on)).toEqual(
       expect.arrayContaining(['shoppingCart_selected.png', 'b2cMedicnies_reduce.png', 'b2cMedicnies_add.png']),
     );
-    expect(names(off)).toContain('shoppingCart_disabled.png');
-    expect(names(off)).not.toContain('b2cMedicnies_add.png');
+    expect(pictureNames(off)).toContain('shoppingCart_disabled.png');
+    expect(pictureNames(off)).not.toContain('b2cMedicnies_add.png');
   });
 });

@@ -5,11 +5,10 @@ import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
 import { useRoute } from '@/ui/navigator';
 import { B2cDrugstoreDetail } from './B2cDrugstoreDetail';
+import { pictureNames } from '@/test/pictures';
 
 const toasts = recordToasts();
 useLoggedInStandIn(toasts);
-
-const names = (el: Element) => [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
 
 describe('B2cDrugstoreDetail', () => {
   it('draws the bar entries with the active picture of the chosen one, and the search box with its pictures', async () => {
@@ -19,10 +18,10 @@ describe('B2cDrugstoreDetail', () => {
     renderOnPage(() => <OnRoute />);
     const all = await screen.findByRole('button', { name: '全部商品' });
     const classify = screen.getByRole('button', { name: '商品分类' });
-    expect([names(all), names(classify)]).toEqual([['store-all-active.png'], ['store-classify.png']]);
+    expect([pictureNames(all), pictureNames(classify)]).toEqual([['store-all-active.png'], ['store-classify.png']]);
     act(() => classify.click());
-    expect([names(all), names(classify)]).toEqual([['store-all.png'], ['store-classify-active.png']]);
-    expect(names(screen.getByTestId('b2c-store-search'))).toEqual(['home_search_icon.png', 'icon_scan.png']);
+    expect([pictureNames(all), pictureNames(classify)]).toEqual([['store-all.png'], ['store-classify-active.png']]);
+    expect(pictureNames(screen.getByTestId('b2c-store-search'))).toEqual(['home_search_icon.png', 'icon_scan.png']);
   });
 
   it("the goods list's footer speaks the page's own words, its time line in blue", async () => {

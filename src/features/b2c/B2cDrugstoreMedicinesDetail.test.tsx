@@ -6,6 +6,7 @@ import { ApiRequest } from '@/net';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { B2cDrugstoreMedicinesDetail } from './B2cDrugstoreMedicinesDetail';
+import { pictureNames } from '@/test/pictures';
 
 const goods = (extra: JsonMap = {}) => ({
   id: 456,
@@ -75,7 +76,7 @@ describe('B2cDrugstoreMedicinesDetail', () => {
     ));
     await screen.findByTestId('b2c-medicine-store');
     const page = screen.getByTestId('b2c-medicine-page');
-    const shown = [...page.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
+    const shown = pictureNames(page);
     expect(shown).toEqual(
       expect.arrayContaining([
         'icon_detail_tips.png',

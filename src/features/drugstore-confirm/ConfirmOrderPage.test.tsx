@@ -8,6 +8,7 @@ import { ConfirmOrderPage } from './ConfirmOrderPage';
 import { freeDeliveryHint, goodsNameOf, submitLabelOf, tilesOf } from './confirmTexts';
 import { ConfirmOrderDetail, GoodsItem } from './records';
 import { confirmOrderApi } from './requests';
+import { pictureNames } from '@/test/pictures';
 
 beforeEach(() => openTestStore());
 afterEach(() => vi.restoreAllMocks());
@@ -163,7 +164,7 @@ describe('ConfirmOrderPage', () => {
     openScreen({ ...json, goods: [{ ...GOODS, medicareOnlinePay: true }] });
     await screen.findByTestId('goods-row');
     const page = screen.getByTestId('lbs-confirm-page');
-    const shown = [...page.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
+    const shown = pictureNames(page);
     for (const n of names) expect(shown).toContain(n);
     const add = screen.queryByTestId('address-add');
     if (add) expect(add.style.backgroundImage).toMatch(/images\/confirm_order_address_border\.png/);

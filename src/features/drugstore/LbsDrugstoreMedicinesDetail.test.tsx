@@ -5,11 +5,10 @@ import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
 import { useRoute } from '@/ui/navigator';
 import { LbsDrugstoreMedicinesDetail } from './LbsDrugstoreMedicinesDetail';
+import { pictureNames } from '@/test/pictures';
 
 const toasts = recordToasts();
 useLoggedInStandIn(toasts);
-
-const names = (el: Element) => [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
 
 describe('LbsDrugstoreMedicinesDetail pictures', () => {
   it('the activity belt lies on its badge and belt pictures; the slides wait on the drug placeholder', async () => {
@@ -18,10 +17,10 @@ describe('LbsDrugstoreMedicinesDetail pictures', () => {
     }
     renderOnPage(() => <OnRoute />);
     const belt = await screen.findByTestId('activity-belt', undefined, { timeout: 3000 });
-    expect(names(belt)).toEqual([expect.stringMatching(/^(limited-time|seconds-kill-new)\.png$/)]);
+    expect(pictureNames(belt)).toEqual([expect.stringMatching(/^(limited-time|seconds-kill-new)\.png$/)]);
     expect(belt.querySelector<HTMLElement>('[style*="background-image"]')?.style.backgroundImage).toMatch(
       /images\/b2cMedicines_seckill_right\.png/,
     );
-    expect(names(screen.getByTestId('goods-banner'))).toContain('icon_drug_placeholder.png');
+    expect(pictureNames(screen.getByTestId('goods-banner'))).toContain('icon_drug_placeholder.png');
   });
 });

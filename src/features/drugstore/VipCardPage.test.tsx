@@ -5,12 +5,10 @@ import { useRoute } from '@/ui/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
 import { VipCardDetailPage, VipCardPage } from './VipCardPage';
+import { pictureNames } from '@/test/pictures';
 
 const toasts = recordToasts();
 useLoggedInStandIn(toasts);
-
-const pictures = (el: HTMLElement) =>
-  [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop() ?? '');
 
 describe('membership card pictures', () => {
   it('each card of the bag lies on the card picture', async () => {
@@ -30,9 +28,9 @@ describe('membership card pictures', () => {
     const header = await screen.findByTestId('vip-detail-header', undefined, { timeout: 3000 });
     expect(header.style.backgroundImage).toMatch(/images\/icon_vip_card_detail\.png/);
     const page = screen.getByTestId('vip-card-detail-page');
-    for (const n of names) expect(pictures(page)).toContain(n);
+    for (const n of names) expect(pictureNames(page)).toContain(n);
     const [group] = screen.getAllByTestId('vip-privilege');
-    const lines = pictures(group);
+    const lines = pictureNames(group);
     expect(lines.length).toBeGreaterThan(0);
     expect(new Set(lines)).toEqual(new Set(['icon_vip_card_detail_arrow.png']));
   });
