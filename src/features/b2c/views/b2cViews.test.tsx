@@ -40,6 +40,26 @@ describe('B2cDrugstoreClassification', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed load says so and "重新加载" asks again; an empty answer leaves the panes empty', async () => {
+    const load = vi.fn<() => Promise<ClassificationFirstList[] | null>>(async () => null);
+    renderOnPage(() => (
+      <B2cDrugstoreClassification drugStoreId={8101} controller={new B2cDrugstoreClassificationController(load)} />
+    ));
+    expect(await screen.findByText('分类加载失败')).toBeInTheDocument();
+    load.mockResolvedValueOnce(categories());
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('退烧止痛')).toBeInTheDocument();
+    cleanup();
+    renderOnPage(() => (
+      <B2cDrugstoreClassification
+        drugStoreId={8101}
+        controller={new B2cDrugstoreClassificationController(async () => [])}
+      />
+    ));
+    expect(await screen.findByTestId('b2c-classification')).toBeInTheDocument();
+    expect(screen.queryByText('分类加载失败')).toBeNull();
+  });
+
   it('reads categories strictly: a name of another type spoils the answer', () => {
     expect(() => ClassificationFirstList.fromJson({ id: 1, name: 7 })).toThrow(TypeError);
     expect(() => ClassificationFirstList.fromJson({ id: 1, children: [{ id: '11' }] })).toThrow(TypeError);
