@@ -12,6 +12,7 @@ import { NO_COUPON } from './B2CConfirmOrderController';
 import { useCartPageNav } from './cartNav';
 import type { PageProps } from './pageProps';
 import css from './ChooseCouponPage.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 /** A passed coupon as a record: the online-drugstore order passes records, other callers their maps. */
 function couponOf(value: unknown): ChooseCoupon | null {
@@ -106,7 +107,14 @@ function CouponRow({ coupon: c, checked, onTap }: { coupon: ChooseCoupon; checke
       <button type="button" className={css.card} onClick={onTap} aria-disabled={!usable}>
         <span className={css.top}>
           <span className={css.tag}>{` ${c.couponDiscountWayStr ?? ''} `}</span>
-          {checked ? <span className={css.check} aria-label="已选" data-testid="coupon-checked" /> : null}
+          {checked ? (
+            <img
+              className={css.check}
+              src={staticPicture('icon_coupon_checked.png')}
+              alt="已选"
+              data-testid="coupon-checked"
+            />
+          ) : null}
         </span>
         <span className={css.line}>
           <span className={css.value}>{couponValue(c)}</span>

@@ -51,7 +51,11 @@ describe('coupon picker', () => {
       <ChooseCouponPage route={route} arguments={{ couponsList: list, couponId: 1 }} />
     ));
     expect(await screen.findAllByTestId('coupon-row')).toHaveLength(2);
-    expect(screen.getAllByTestId('coupon-checked')).toHaveLength(1);
+    const [checked, ...more] = screen.getAllByTestId('coupon-checked');
+    expect([checked.getAttribute('src'), more]).toEqual([
+      expect.stringMatching(/images\/icon_coupon_checked\.png$/),
+      [],
+    ]);
     expect(screen.getByText('不可用原因：未达到使用门槛')).toBeTruthy();
     fireEvent.click(screen.getByText('￥20'));
     fireEvent.click(screen.getByText('不使用优惠券'));

@@ -5,6 +5,7 @@ import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
 import { B2cCategoryDetail } from './B2cCategoryDetail';
 import { B2cCategoryPaths } from './categoryRequests';
+import { pictureNames } from '@/test/pictures';
 
 const toasts = recordToasts();
 const standIn = useLoggedInStandIn(toasts);
@@ -17,6 +18,8 @@ describe('B2cCategoryDetail', () => {
     expect(screen.getByRole('heading', { name: '感冒发烧' })).toBeTruthy();
     const card = screen.getByTestId('nearby-store-card');
     expect(card.textContent).toContain('附近药店');
+    const pictures = pictureNames(card);
+    expect(pictures).toEqual(expect.arrayContaining(['drugstore_default.png', 'b2cDrugstore_time.png']));
     expect(card.compareDocumentPosition(screen.getAllByTestId('b2c-medicines-cell')[0])).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );

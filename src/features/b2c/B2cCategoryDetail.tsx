@@ -12,6 +12,7 @@ import { B2cMedicinesCell, DragButtonWidget } from '@/web/b2c-cart';
 import { qzGetRouteName } from '@/web/navigation';
 import { B2cCategoryDetailController } from './B2cCategoryDetailController';
 import css from './B2cCategoryDetail.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 /** A product row's height, for building only the rows on screen. */
 const ROW_PX = 150;
@@ -60,7 +61,7 @@ function Body({ c }: { c: B2cCategoryDetailController }) {
     return (
       <ViewStateEmptyWidget
         className={css.empty}
-        image={<span className={css.emptyPicture} data-icon="b2c_shoppingCart_empty.png" />}
+        image={<img className={css.emptyPicture} src={staticPicture('b2c_shoppingCart_empty.png')} alt="" />}
         message="未找到符合条件的商品"
         hideButton
         data-testid="b2c-category-empty"

@@ -13,6 +13,7 @@ import { B2cDrugstoreClassification } from './views/B2cDrugstoreClassification';
 import { B2cStoreCoupons } from './views/B2cStoreCoupons';
 import { BackArrow, Chevron, ScanIcon, SearchIcon, TabIcon } from './views/icons';
 import css from './B2cDrugstoreDetail.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 /** A product row and its divider, CSS px: the rows are equal, so only those on screen are built. */
 const ROW_PX = 150;
@@ -37,8 +38,8 @@ export function B2cDrugstoreDetail({ arguments: args }: PageProps) {
           height="100%"
           fit="cover"
           className={css.photo}
-          placeholder={() => <div className={css.photoPlaceholder} data-icon="drugstore_bg.png" />}
-          errorWidget={() => <div className={css.photoPlaceholder} data-icon="drugstore_bg.png" />}
+          placeholder={() => <img className={css.photoPlaceholder} src={staticPicture('drugstore_bg.png')} alt="" />}
+          errorWidget={() => <img className={css.photoPlaceholder} src={staticPicture('drugstore_bg.png')} alt="" />}
         />
         <div className={css.veil}>
           <div className={css.search} onClick={() => c.openSearch()} role="search" data-testid="b2c-store-search">

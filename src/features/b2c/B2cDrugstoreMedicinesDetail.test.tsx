@@ -6,6 +6,7 @@ import { ApiRequest } from '@/net';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { B2cDrugstoreMedicinesDetail } from './B2cDrugstoreMedicinesDetail';
+import { pictureNames } from '@/test/pictures';
 
 const goods = (extra: JsonMap = {}) => ({
   id: 456,
@@ -61,5 +62,29 @@ describe('B2cDrugstoreMedicinesDetail', () => {
     expect(screen.getByText('0.25g*24粒')).toBeInTheDocument();
     expect(screen.getByText('登录确认信息')).toBeInTheDocument();
     expect(screen.getByText('该商品正在补货中，非常抱歉，请耐心等候~')).toBeInTheDocument();
+  });
+
+  it('draws the tips, service marks, store and cart with their pictures', async () => {
+    vi.spyOn(ApiRequest.prototype, 'requestB2CDrugstoreMedicinesData').mockResolvedValue({
+      drugstoreId: 123,
+      drugstoreName: '康民网上大药房',
+      supportAttr: ['正品保障', '极速发货'],
+      goods: [goods({ healthcareRemind: '孕妇慎用' })],
+    });
+    renderOnPage(() => (
+      <B2cDrugstoreMedicinesDetail arguments={{ productId: 456, drugStoreId: 123 }} route={{} as Route} />
+    ));
+    await screen.findByTestId('b2c-medicine-store');
+    const page = screen.getByTestId('b2c-medicine-page');
+    const shown = pictureNames(page);
+    expect(shown).toEqual(
+      expect.arrayContaining([
+        'icon_detail_tips.png',
+        'b2c_medicinesDetail_0.png',
+        'b2c_medicinesDetail_1.png',
+        'drugstore_default.png',
+        'tab_shoppingCart_normal.png',
+      ]),
+    );
   });
 });

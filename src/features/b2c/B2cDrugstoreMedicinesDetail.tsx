@@ -5,7 +5,7 @@ import { useBaseState } from '@/ui/base';
 import { DrugstoreAddIcon } from '@/ui/animations';
 import { SeckillWidget } from '@/ui/countdown';
 import { BannerWidget } from '@/ui/floor';
-import { DrugPlaceholder, QzCachedNetworkImage } from '@/ui/image';
+import { DrugIconPlaceholder, DrugPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { MedicinesDetailCommonGuideWidget, WarningTextTipsBarWidget } from '@/ui/limited-text';
 import { TitleBar } from '@/ui/title-bar';
 import {
@@ -18,6 +18,7 @@ import type { PageProps } from './pageProps';
 import { labelWidth } from '@/ui/text/labelWidth';
 import { CartIcon, Chevron } from './views/icons';
 import css from './B2cDrugstoreMedicinesDetail.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 /** "/b2cMedicinesDetail": one product of an online drugstore, with its cart and buy buttons. */
 export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
@@ -70,9 +71,7 @@ export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
           {g.productIndication ? <div className={css.indication}>{g.productIndication}</div> : null}
           {g.healthcareRemind ? (
             <div className={css.remind}>
-              <span className={css.remindIcon} data-icon="icon_detail_tips.png" aria-hidden>
-                !
-              </span>
+              <img className={css.remindIcon} src={staticPicture('icon_detail_tips.png')} alt="" />
               {g.healthcareRemind}
             </div>
           ) : null}
@@ -105,9 +104,7 @@ export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
           <div className={css.marks}>
             {supportAttr.map((text, i) => (
               <span key={i} className={css.mark}>
-                <span className={css.markIcon} data-icon={`b2c_medicinesDetail_${i}.png`} aria-hidden>
-                  ✓
-                </span>
+                <img className={css.markIcon} src={staticPicture(`b2c_medicinesDetail_${i}.png`)} alt="" />
                 {text === null || text === undefined ? '' : String(text)}
               </span>
             ))}
@@ -120,8 +117,12 @@ export function B2cDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
               width={55}
               height={37}
               fit="cover"
-              placeholder={() => <span className={css.storePlaceholder} data-icon="drugstore_default.png" />}
-              errorWidget={() => <span className={css.storePlaceholder} data-icon="drugstore_default.png" />}
+              placeholder={() => (
+                <img className={css.storePlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
+              )}
+              errorWidget={() => (
+                <img className={css.storePlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
+              )}
             />
             <span className={css.storeName} style={{ width: width - 147 }}>
               {d.drugstoreName ?? ''}
@@ -208,8 +209,8 @@ function QuantitySheet({ c }: { c: B2cDrugstoreMedicinesDetailController }) {
             width={114}
             height={114}
             fit="cover"
-            placeholder={() => <DrugPlaceholder />}
-            errorWidget={() => <DrugPlaceholder />}
+            placeholder={() => <DrugIconPlaceholder />}
+            errorWidget={() => <DrugIconPlaceholder />}
           />
           <div className={css.sheetInfo}>
             <div>
@@ -225,10 +226,7 @@ function QuantitySheet({ c }: { c: B2cDrugstoreMedicinesDetailController }) {
           选择数量
           <span className={css.stepper}>
             <button type="button" className={css.step} onClick={() => c.minus()} aria-label="减少">
-              <svg viewBox="0 0 20 20" width="20" height="20" data-icon="drugstore_remove.png" aria-hidden>
-                <circle cx="10" cy="10" r="9.2" fill="#fff" stroke="#00B955" strokeWidth="1.4" />
-                <path d="M5.5 10h9" stroke="#00B955" strokeWidth="1.8" strokeLinecap="round" />
-              </svg>
+              <img src={staticPicture('drugstore_remove.png')} width="20" height="20" alt="" />
             </button>
             <span data-testid="b2c-quantity">{c.quantity}</span>
             <button type="button" className={css.step} onClick={() => c.plus()} aria-label="增加">

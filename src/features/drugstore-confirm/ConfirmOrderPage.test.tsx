@@ -8,6 +8,7 @@ import { ConfirmOrderPage } from './ConfirmOrderPage';
 import { freeDeliveryHint, goodsNameOf, submitLabelOf, tilesOf } from './confirmTexts';
 import { ConfirmOrderDetail, GoodsItem } from './records';
 import { confirmOrderApi } from './requests';
+import { pictureNames } from '@/test/pictures';
 
 beforeEach(() => openTestStore());
 afterEach(() => vi.restoreAllMocks());
@@ -131,5 +132,41 @@ describe('ConfirmOrderPage', () => {
   it('says so, instead of a blank page, for arguments of another kind', () => {
     openScreen(BASE, { drugstoreId: '2001', productAndNums: 'all' });
     expect(screen.getByText('订单信息有误，请返回后重新选择商品')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'pickup',
+      { ...BASE, palyType: 1 },
+      [
+        'confirm_order_self_pick_up_selected.png',
+        'confirm_order_flash_send_normal.png',
+        'confirm_order_delivery_type_selected.png',
+        'confirm_order_line.png',
+        'confirm_order_drugstore_location.png',
+        'confirm_order_drugstore_tel.png',
+        'confirm_order_support_medicare_tag.png',
+        'confirm_order_coupon.png',
+        'confirm_order_gray_arrow.png',
+      ],
+    ],
+    [
+      'delivery with an address',
+      { ...BASE, palyType: 2, userAddress: { id: 7, consignee: '张三', address: '朝阳路1号' } },
+      [
+        'confirm_order_self_pick_up_normal.png',
+        'confirm_order_flash_send_selected.png',
+        'confirm_order_black_arrow.png',
+      ],
+    ],
+    ['delivery without an address', { ...BASE, palyType: 3 }, ['confirm_order_add.png']],
+  ])('in %s shows the named pictures', async (_, json, names) => {
+    openScreen({ ...json, goods: [{ ...GOODS, medicareOnlinePay: true }] });
+    await screen.findByTestId('goods-row');
+    const page = screen.getByTestId('lbs-confirm-page');
+    const shown = pictureNames(page);
+    for (const n of names) expect(shown).toContain(n);
+    const add = screen.queryByTestId('address-add');
+    if (add) expect(add.style.backgroundImage).toMatch(/images\/confirm_order_address_border\.png/);
   });
 });

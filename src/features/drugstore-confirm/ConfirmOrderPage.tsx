@@ -3,9 +3,9 @@ import type { Route } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
 import { launchURL } from '@/core/utils';
-import { ApiService } from '@/net';
 import { useBaseState } from '@/ui/base';
-import { DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { DrugIconPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
@@ -14,7 +14,6 @@ import { freeDeliveryHint, goodsNameOf, isDiscounted, submitGreyOf, submitLabelO
 import type { GoodsItem } from './records';
 import css from './ConfirmOrderPage.module.css';
 
-const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 const TILE_ICONS: Record<number, string> = {
   1: 'confirm_order_self_pick_up',
   2: 'confirm_order_flash_send',
@@ -26,7 +25,7 @@ interface Props {
   route: Route;
 }
 
-const Arrow = () => <span className={css.arrow} aria-hidden="true" />;
+const Arrow = () => <img className={css.arrow} src={staticPicture('confirm_order_gray_arrow.png')} alt="" />;
 
 /** "/lbsConfirmOrder": a nearby store's appointment order, its choices and its submit. */
 export function ConfirmOrderPage({ arguments: args }: Props) {
@@ -99,9 +98,11 @@ function Tiles({ ctrl }: CtrlProps) {
             className={selected ? `${css.tile} ${css.tileSelected}` : css.tile}
             onClick={() => ctrl.chooseMode(t.mode)}
           >
-            <img className={css.tileIcon} src={asset(icon)} alt="" />
+            <img className={css.tileIcon} src={staticPicture(icon)} alt="" />
             {t.text}
-            {selected ? <span className={css.tick} aria-hidden="true" /> : null}
+            {selected ? (
+              <img className={css.tick} src={staticPicture('confirm_order_delivery_type_selected.png')} alt="" />
+            ) : null}
           </button>
         );
       })}
@@ -118,15 +119,15 @@ function PickupCard({ ctrl }: CtrlProps) {
       </div>
       <div className={`${css.pickLine} ${css.c666}`}>店铺地址：{d.drugstoreAdress ?? ''}</div>
       <div className={`${css.pickLine} ${css.grey}`}>门店营业时间：{d.businessHours ?? ''}</div>
-      <div className={css.dashed} />
+      <img className={css.dashed} src={staticPicture('confirm_order_line.png')} alt="" />
       <div className={css.actions}>
         <button type="button" className={css.action} onClick={() => void ctrl._toDrugstore()}>
-          <span className={css.locIcon} aria-hidden="true" />
+          <img className={css.actionIcon} src={staticPicture('confirm_order_drugstore_location.png')} alt="" />
           去药店
         </button>
         <span className={css.divider} />
         <button type="button" className={css.action} onClick={() => void launchURL(`tel:${d.tel ?? ''}`)}>
-          <span className={css.telIcon} aria-hidden="true" />
+          <img className={css.actionIcon} src={staticPicture('confirm_order_drugstore_tel.png')} alt="" />
           联系药店
         </button>
       </div>
@@ -137,10 +138,14 @@ function PickupCard({ ctrl }: CtrlProps) {
 function AddressCard({ ctrl }: CtrlProps) {
   if (ctrl.confirmOrderDetail.userAddress === null)
     return (
-      <button type="button" className={css.addAddress} onClick={() => void ctrl.addAddress()} data-testid="address-add">
-        <span className={css.plus} aria-hidden="true">
-          +
-        </span>
+      <button
+        type="button"
+        className={css.addAddress}
+        style={{ backgroundImage: `url(${staticPicture('confirm_order_address_border.png')})` }}
+        onClick={() => void ctrl.addAddress()}
+        data-testid="address-add"
+      >
+        <img className={css.plus} src={staticPicture('confirm_order_add.png')} alt="" />
         请添加您的地址
       </button>
     );
@@ -160,7 +165,7 @@ function AddressCard({ ctrl }: CtrlProps) {
         </span>
         <span className={css.place}>{`${a.selectNearyAddress ?? ''}${a.address ?? ''}`}</span>
       </span>
-      <span className={css.blackArrow} aria-hidden="true" />
+      <img className={css.arrow} src={staticPicture('confirm_order_black_arrow.png')} alt="" />
     </button>
   );
 }
@@ -221,9 +226,11 @@ function GoodsRow({ g }: { g: GoodsItem }) {
           imageUrl={g.medicinesSalePhoto ?? ''}
           width={du(90)}
           height={du(90)}
-          placeholder={() => <DrugPlaceholder />}
+          placeholder={() => <DrugIconPlaceholder />}
         />
-        {g.medicareOnlinePay === true ? <span className={css.medicareTag}>医保</span> : null}
+        {g.medicareOnlinePay === true ? (
+          <img className={css.medicareTag} src={staticPicture('confirm_order_support_medicare_tag.png')} alt="医保" />
+        ) : null}
       </div>
       <div className={css.goodsTexts}>
         <div className={css.goodsTitle}>
@@ -281,7 +288,7 @@ function AmountsCard({ ctrl }: CtrlProps) {
     <div className={css.card} data-testid="amounts-card">
       <button type="button" className={css.row} onClick={() => void ctrl.chooseCoupon()}>
         <span className={css.rowTitle}>
-          <span className={css.couponIcon} aria-hidden="true" />
+          <img className={css.couponIcon} src={staticPicture('confirm_order_coupon.png')} alt="" />
           优惠券
         </span>
         <span className={css.red} data-testid="coupon-label">

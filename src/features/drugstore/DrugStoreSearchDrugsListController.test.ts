@@ -29,13 +29,31 @@ describe('DrugStoreSearchDrugsListController', () => {
     expect(api.queryDrugstoreProduct).not.toHaveBeenCalled();
   });
 
-  it('searches the trimmed text and shows it trimmed; nothing found, or a failure, is the empty view', async () => {
-    const { c, api } = setup(null);
+  it('searches the trimmed text and shows it trimmed; nothing found is the empty view', async () => {
+    const { c, api } = setup([]);
     c.type('  布洛芬 ');
     c.search();
     expect(c.text).toBe('布洛芬');
     expect(api.queryDrugstoreProduct).toHaveBeenCalledWith('2001', '布洛芬');
     await vi.waitFor(() => expect(c.isEmpty).toBe(true));
+    expect(c.failed).toBe(false);
+  });
+
+  it('a failed first search says so with a retry that asks again; a failure after rows keeps them', async () => {
+    const { c, api } = setup(null);
+    c.type('布洛芬');
+    c.search();
+    await vi.waitFor(() => expect(c.failed).toBe(true));
+    expect(c.isEmpty).toBe(false);
+    api.queryDrugstoreProduct.mockResolvedValueOnce([DrugstoreGoods.fromJson({ medicinesId: 301, stock: 4 })] as never);
+    c.retry();
+    await vi.waitFor(() => expect(c.resultList.map((g) => g.medicinesId)).toEqual([301]));
+    expect(api.queryDrugstoreProduct).toHaveBeenLastCalledWith('2001', '布洛芬');
+    c.type('感冒');
+    c.search();
+    await vi.waitFor(() => expect(api.queryDrugstoreProduct).toHaveBeenCalledTimes(3));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([c.failed, c.isEmpty, c.resultList.map((g) => g.medicinesId)]).toEqual([false, false, [301]]);
   });
 
   it('the clear button empties the box and goes for good, keeping the results', async () => {

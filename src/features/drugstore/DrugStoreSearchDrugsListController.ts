@@ -19,7 +19,7 @@ export const SearchTexts = {
 /**
  * The goods of one store that match a word. Invariants: only "搜索" searches,
  * with the trimmed text; the empty view shows only after a search found
- * nothing; the rows' counts follow the store's device cart.
+ * nothing, a failed one says so with a retry; the rows' counts follow the store's device cart.
  */
 export class DrugStoreSearchDrugsListController extends Controller {
   readonly drugstoreId: string;
@@ -27,6 +27,8 @@ export class DrugStoreSearchDrugsListController extends Controller {
   searchText = '';
   resultList: DrugstoreGoods[] = [];
   isEmpty = false;
+  /** The last search got no answer while no rows were shown: the failure with a retry, not "no goods". */
+  failed = false;
   showClear = true;
   /** bumped when the box is to lose its focus */
   blurs = 0;
@@ -64,10 +66,23 @@ export class DrugStoreSearchDrugsListController extends Controller {
     const goods = await this.api.queryDrugstoreProduct(this.drugstoreId, this.searchText);
     void QZLoading.dismiss();
     if (this.isClosed) return;
-    this.resultList = goods ?? [];
+    if (goods === null) {
+      // a failure is not "no goods": rows already shown stay (its toast came with the failure)
+      this.failed = this.resultList.length === 0;
+      this.isEmpty = false;
+      this.update();
+      return;
+    }
+    this.failed = false;
+    this.resultList = goods;
     this.isEmpty = this.resultList.length === 0;
     this.update();
     void this.reloadCarMedicine();
+  }
+
+  /** "重新加载" after a failed search: the same word once more. */
+  retry(): void {
+    void this.requestDrugList();
   }
 
   async reloadCarMedicine(): Promise<void> {

@@ -4,14 +4,15 @@ import { useController, usePageController } from '@/core/state';
 import { formatPrice } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
 import { useBaseState } from '@/ui/base';
-import { DrugPlaceholder, QzCachedNetworkImage } from '@/ui/image';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { LBSShoppingCart } from '@/web/lbs-cart';
 import { DrugStoreSearchDrugsListController } from './DrugStoreSearchDrugsListController';
 import type { PageProps } from './pageProps';
 import { useStorePageNav } from './storePageNav';
 import { AddIcon, BackArrow, SearchIcon } from './views/icons';
 import css from './DrugStoreSearchDrugsListPage.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 const priceOf = (g: DrugstoreGoods) => (g.activityInfo ? g.activityInfo.actPrice : g.sellingPric);
 /** A goods without a price to show reads "--" rather than a made-up figure. */
@@ -66,10 +67,17 @@ export function DrugStoreSearchDrugsListPage({ arguments: args }: PageProps) {
         </button>
       </div>
       <div className={css.body}>
-        {ctrl.isEmpty ? (
+        {ctrl.failed ? (
+          <ViewStateErrorWidget
+            className={css.empty}
+            message="商品搜索失败"
+            onPressed={() => ctrl.retry()}
+            data-testid="store-search-failed"
+          />
+        ) : ctrl.isEmpty ? (
           <ViewStateEmptyWidget
             className={css.empty}
-            image={<span className={css.emptyImage} data-icon="address_list_empty.png" />}
+            image={<img className={css.emptyImage} src={staticPicture('address_list_empty.png')} alt="" />}
             message={'该门店内没有相关的商品哦~ \n更多商品上架中，敬请期待'}
             hideButton
             data-testid="store-search-empty"
@@ -101,8 +109,8 @@ function SampleListItem({ goods: g, ctrl }: { goods: DrugstoreGoods; ctrl: DrugS
         width={du(80)}
         height={du(80)}
         fit="cover"
-        placeholder={() => <DrugPlaceholder />}
-        errorWidget={() => <DrugPlaceholder />}
+        placeholder={() => <DrugIconPlaceholder />}
+        errorWidget={() => <DrugIconPlaceholder />}
       />
       <div className={css.info}>
         <div className={css.name}>

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
 import { formatPrice } from '@/core/utils';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import type { DrugstoreGoods } from '@/net/records';
 import { useBaseState } from '@/ui/base';
-import { DrugPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { LBSShoppingCart } from '@/web/lbs-cart';
@@ -19,10 +19,13 @@ import { DrugstoreDetailDrugInfo } from './views/DrugstoreDetailDrugInfo';
 import { AddIcon, BackArrow, Chevron, SearchIcon } from './views/icons';
 import type { PageProps } from './pageProps';
 import css from './DrugstoreDetail.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 const OPEN_HEADER = 150;
 const PINNED_HEADER = 130;
 const TAB_HEADER = 40;
+/** Room under the goods that the cart bar may cover. */
+const END_SPACE = 230;
 
 /** The store's scroll model: the page and its two lists, made once per page. */
 function useStoreScroll() {
@@ -101,8 +104,8 @@ function StorePage({ ctrl, nav }: StorePageProps) {
           width="100%"
           height={du(200)}
           fit="cover"
-          placeholder={() => <div className={css.doorPlaceholder} data-icon="drugstore_bg.png" />}
-          errorWidget={() => <div className={css.doorPlaceholder} data-icon="drugstore_bg.png" />}
+          placeholder={() => <img className={css.doorPlaceholder} src={staticPicture('drugstore_bg.png')} alt="" />}
+          errorWidget={() => <img className={css.doorPlaceholder} src={staticPicture('drugstore_bg.png')} alt="" />}
         />
         <div className={css.shade} />
       </div>
@@ -119,7 +122,7 @@ function StorePage({ ctrl, nav }: StorePageProps) {
           goodsScroll={scroll.goods}
           style={{ height: goodsHeight }}
         />
-        <div style={{ height: PINNED_HEADER_HEIGHT * scale }} />
+        <div style={{ height: du(END_SPACE) }} />
       </div>
       <div
         className={pinned ? `${css.header} ${css.pinned}` : css.header}
@@ -140,7 +143,7 @@ function StorePage({ ctrl, nav }: StorePageProps) {
             搜索商品名称
           </button>
           <button type="button" className={css.scan} onClick={() => void ctrl.toScanQrCode()}>
-            <span data-icon="scancode-icon.png" aria-hidden className={css.scanIcon} />
+            <img className={css.scanIcon} src={staticPicture('scancode-icon.png')} alt="" />
             扫码购药
           </button>
           <FollowButton followed={info.followed} pinned={pinned} onTap={() => void ctrl.drugstoreAttention()} />
@@ -174,15 +177,7 @@ function FollowButton({ followed, pinned, onTap }: { followed: boolean; pinned: 
       onClick={onTap}
       data-testid="follow-button"
     >
-      <svg
-        viewBox="0 0 12 12"
-        width="11"
-        height="11"
-        aria-hidden
-        data-icon={pinned ? 'blue-attention.png' : 'attention.png'}
-      >
-        <path d="M6 1.5v9M1.5 6h9" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-      </svg>
+      <img src={staticPicture(pinned ? 'blue-attention.png' : 'attention.png')} width="11" height="11" alt="" />
       关注
     </button>
   );
@@ -198,19 +193,12 @@ function InfoCard({ ctrl }: { ctrl: DrugstoreDetailController }) {
         <div className={css.cardText}>
           <button type="button" className={css.nameLine} onClick={() => ctrl.openIntro()}>
             <span className={css.name}>{info.drugstoreName ?? ''}</span>
-            <span data-icon="drugstore_arrow.png" aria-hidden>
-              <Chevron color="#333" />
-            </span>
+            <img src={staticPicture('drugstore_arrow.png')} width={10} height={10} alt="" />
           </button>
           <div className={css.hoursLine}>
             <span className={css.hours}>营业时间 {info.businessHours ?? ''}</span>
             <button type="button" className={css.tel} onClick={() => ctrl.callStore()} aria-label="电话">
-              <svg viewBox="0 0 16 16" width="16" height="16" data-icon="green_tel.png" aria-hidden>
-                <path
-                  d="M4.2 1.8 6 4.6 4.9 6.1a8 8 0 0 0 5 5l1.5-1.1 2.8 1.8-.9 2.4c-6.1.2-11.7-5.4-11.5-11.5Z"
-                  fill="#00B955"
-                />
-              </svg>
+              <img src={staticPicture('green_tel.png')} width="16" height="16" alt="" />
             </button>
           </div>
           <button type="button" className={css.addressLine} onClick={() => ctrl.toDrugstore()}>
@@ -225,8 +213,8 @@ function InfoCard({ ctrl }: { ctrl: DrugstoreDetailController }) {
           width={du(60)}
           height={du(60)}
           fit="cover"
-          placeholder={() => <div className={css.doorPlaceholder} data-icon="drugstore_bg.png" />}
-          errorWidget={() => <div className={css.doorPlaceholder} data-icon="drugstore_bg.png" />}
+          placeholder={() => <img className={css.doorPlaceholder} src={staticPicture('drugstore_bg.png')} alt="" />}
+          errorWidget={() => <img className={css.doorPlaceholder} src={staticPicture('drugstore_bg.png')} alt="" />}
         />
       </div>
       <CouponRow controller={ctrl} />
@@ -243,12 +231,7 @@ function HotGoods({ ctrl }: { ctrl: DrugstoreDetailController }) {
   return (
     <div className={css.hot} data-testid="hot-goods">
       <div className={css.hotTitle}>
-        <svg className={css.hotIcon} viewBox="0 0 16 16" data-icon="hot-icon.png" aria-hidden>
-          <path
-            d="M8 1c.6 2.6 3.9 4 3.9 8.1A3.9 3.9 0 0 1 8 15a3.9 3.9 0 0 1-3.9-3.9c0-1.9 1-3 1.9-3.9.2 1.2.8 1.9 1.5 2.2C7 7.2 7 4 8 1Z"
-            fill="#F93A4A"
-          />
-        </svg>
+        <img className={css.hotIcon} src={staticPicture('hot-icon.png')} alt="" />
         热销爆款
       </div>
       <div className={css.hotList}>
@@ -273,8 +256,8 @@ function HotCell({ goods: g, onAdd }: { goods: DrugstoreGoods; onAdd(): void }) 
           width={du(100)}
           height={du(100)}
           fit="cover"
-          placeholder={() => <DrugPlaceholder />}
-          errorWidget={() => <DrugPlaceholder />}
+          placeholder={() => <DrugIconPlaceholder />}
+          errorWidget={() => <DrugIconPlaceholder />}
         />
         {(g.stock === null || g.stock <= 0) && <span className={css.hotSoldOut}>已抢光</span>}
         {g.activityInfo && limit !== 0 && <span className={css.belt}>优惠价 限{limit ?? ''}件</span>}

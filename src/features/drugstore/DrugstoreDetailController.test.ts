@@ -66,13 +66,13 @@ describe('DrugstoreDetailController', () => {
     );
   });
 
-  it('before any fix the store is asked for without a position', async () => {
+  it('before any fix the store is asked for with no latitude and the default longitude', async () => {
     await openTestStore();
     const a = api();
     const c = new DrugstoreDetailController({ drugStoreId: 2001 }, nav(), { api: a });
     c.onInit();
     await c.initData();
-    await vi.waitFor(() => expect(a.getDrugStoreInfo).toHaveBeenCalledWith('2001', '', ''));
+    await vi.waitFor(() => expect(a.getDrugStoreInfo).toHaveBeenCalledWith('2001', '110000', ''));
   });
 
   it('hands an online store over and closes when its page closes', async () => {

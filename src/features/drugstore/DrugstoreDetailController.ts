@@ -14,7 +14,7 @@ import {
   type DrugstoreInfoModel,
 } from '@/net/records';
 import type { DrugstoreMarketingInfo } from '@/net/records';
-import { LocationStore } from '@/services/location';
+import { DEFAULT_LONGITUDE, LocationStore } from '@/services/location';
 import { ScanCode } from '@/services/native';
 import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
@@ -112,8 +112,8 @@ export class DrugstoreDetailController extends Controller {
   }
 
   override onInit(): void {
-    // before any fix the service is told no position, not the longitude default
-    const { latitude, longitude } = LocationStore.position('');
+    // before any fix the longitude is the stored default the service has always been sent
+    const { latitude, longitude } = LocationStore.position(DEFAULT_LONGITUDE);
     this.lat = latitude;
     this.lng = longitude;
   }

@@ -126,4 +126,29 @@ describe('DrugstoreDetailDrugInfoController', () => {
     expect(toasts()).toEqual(['超过最大可售库存']);
     expect(await LBSShoppingCartManager.getDrugstoreShopCar('2001')).toEqual([]);
   });
+
+  it('a failed categories load says so, and its retry asks again and shows the goods', async () => {
+    const { c, api, asked } = setup();
+    api.getDrugstoreClassify.mockResolvedValueOnce(null as never);
+    c.onInit();
+    await vi.waitFor(() => expect(c.classifyFailed).toBe(true));
+    expect(asked).toHaveLength(0);
+    c.retry();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect([c.classifyFailed, c.classifyList?.length]).toEqual([false, 2]);
+  });
+
+  it('a failed goods load says so and its retry asks for the selected category once more; an empty answer is no failure', async () => {
+    const { c, asked } = setup();
+    c.onInit();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    c.tapClassify(classifies[1]);
+    asked[1].answer.resolve(null);
+    await vi.waitFor(() => expect(c.goodsFailed).toBe(true));
+    c.retry();
+    expect(asked.map((a) => a.classifyId)).toEqual([11, 12, 12]);
+    asked[2].answer.resolve([]);
+    await vi.waitFor(() => expect(c.goodsFailed).toBe(false));
+    expect(c.goodsList).toEqual([]);
+  });
 });

@@ -34,6 +34,9 @@ export class DrugstoreDetailDrugInfoController extends Controller {
   selectedClassifyId = 0;
   selectedClassifyName = '';
   orderByType: OrderByType = '';
+  /** The last categories or goods request failed: the column says so and offers a retry. */
+  classifyFailed = false;
+  goodsFailed = false;
   /** the latest goods request; older answers are dropped */
   private asked = 0;
   private readonly onReload = () => void this.reloadCarMedicine();
@@ -58,6 +61,7 @@ export class DrugstoreDetailDrugInfoController extends Controller {
     const list = await this.api.getDrugstoreClassify(this.input.drugStoreId);
     if (this.isClosed) return;
     this.classifyList = list;
+    this.classifyFailed = list === null;
     this.update();
     if (!list || list.length === 0) return;
     let first = list[0];
@@ -79,6 +83,7 @@ export class DrugstoreDetailDrugInfoController extends Controller {
     const goods = await this.api.getDrugstoreGoodsByClassifyId(this.input.drugStoreId, classifyId, this.orderByType);
     if (this.isClosed || ask !== this.asked) return;
     this.goodsList = goods;
+    this.goodsFailed = goods === null;
     if (goodsId > 0 && goods) {
       const brought = goods.find((g) => g.medicinesId === goodsId);
       if (brought) void this.addMedicineToCar(brought);
@@ -87,6 +92,12 @@ export class DrugstoreDetailDrugInfoController extends Controller {
     void this.reloadCarMedicine();
     this.input.hideLoading();
     this.input.goodsToTop?.();
+  }
+
+  /** "重新加载" of a failed column: the categories again, or the selected category's goods. */
+  retry(): void {
+    if (this.classifyFailed) void this.getDrugstoreClassify();
+    else void this.getDrugstoreGoodsByClassifyId(this.selectedClassifyId, this.selectedClassifyName);
   }
 
   tapClassify(classify: DrugstoreClassify): void {

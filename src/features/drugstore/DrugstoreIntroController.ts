@@ -1,7 +1,7 @@
 import { logger } from '@/core/log';
 import { Controller } from '@/core/state';
 import { launchURL } from '@/core/utils';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { QZLoading } from '@/ui/loading';
 import { RouteNames } from '@/core/navigator';
 import { JrvDrugstoreInfo, type DrugstoreDetailAddress } from './records';

@@ -8,8 +8,11 @@ import type { PageProps } from './pageProps';
 import { useStorePageNav } from './storePageNav';
 import { Chevron } from './views/icons';
 import css from './DrugstoreIntroPage.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
-const DoorPlaceholder = () => <span className={css.doorPlaceholder} data-icon="drugstore_default.png" />;
+const DoorPlaceholder = () => (
+  <img className={css.doorPlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
+);
 
 /** "/drugstoreIntro": a store's photo, name, address or serving stores, services, hours, notice and papers. */
 export function DrugstoreIntroPage({ arguments: args }: PageProps) {
@@ -39,12 +42,7 @@ export function DrugstoreIntroPage({ arguments: args }: PageProps) {
             <div className={css.addressRow} data-testid="intro-address">
               <span className={css.address}>{info.address ?? ''}</span>
               <button type="button" className={css.phone} onClick={() => ctrl.call()} aria-label="电话">
-                <svg viewBox="0 0 16 16" width="15" height="15" data-icon="drugstore_phone.png" aria-hidden>
-                  <path
-                    d="M4.2 1.8 6 4.6 4.9 6.1a8 8 0 0 0 5 5l1.5-1.1 2.8 1.8-.9 2.4c-6.1.2-11.7-5.4-11.5-11.5Z"
-                    fill="#00B955"
-                  />
-                </svg>
+                <img src={staticPicture('drugstore_phone.png')} width="15" height="15" alt="" />
               </button>
             </div>
           )}

@@ -27,8 +27,8 @@ describe('followed stores', () => {
     expect(c.refresh.loadState.noMore).toBe(true);
     const sent = await requestsTo(standIn, DrugstorePaths.attentionList);
     expect(sent.map((r) => r.query.pageNum)).toEqual(['1', '2']);
-    // before any fix the query carries no position, never the longitude default
-    expect(sent[0].query).toMatchObject({ pageSize: '10', longitude: '', latitude: '', userId: '10001' });
+    // before any fix: no latitude, and the stored longitude's default
+    expect(sent[0].query).toMatchObject({ pageSize: '10', longitude: '110000', latitude: '', userId: '10001' });
   });
 
   it("another user's id is refused by the service and shows the failure with a retry, not the empty view", async () => {

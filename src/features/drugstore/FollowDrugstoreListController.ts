@@ -2,7 +2,7 @@ import { isJsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { FollowDrugStore } from '@/net/records';
-import { LocationStore } from '@/services/location';
+import { DEFAULT_LONGITUDE, LocationStore } from '@/services/location';
 import { QZLoading } from '@/ui/loading';
 import { PageTurns, QzRefreshController, type PageTicket } from '@/ui/refresh';
 import { DrugstoreRequest } from './requests';
@@ -46,8 +46,8 @@ export class FollowDrugstoreListController extends Controller {
 
   /** Page 1 under the overlay (the first load and "重试"); a pull refreshes without it. */
   initData({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
-    // before any fix the service is told no position, not the longitude default
-    const { latitude, longitude } = LocationStore.position('');
+    // before any fix the longitude is the stored default the service has always been sent
+    const { latitude, longitude } = LocationStore.position(DEFAULT_LONGITUDE);
     this.latitude = latitude;
     this.longitude = longitude;
     return this.request(this.#turns.refresh(), overlay);

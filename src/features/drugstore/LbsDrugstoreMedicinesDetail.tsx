@@ -7,7 +7,7 @@ import { ServiceHtml } from '@/ui/agreement-html';
 import { RedDotPage, type Offset } from '@/ui/animations';
 import { useBaseState } from '@/ui/base';
 import { BannerWidget } from '@/ui/floor';
-import { DrugPlaceholder, QzCachedNetworkImage } from '@/ui/image';
+import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { MedicinesDetailCommonGuideWidget } from '@/ui/limited-text';
 import { TitleBar } from '@/ui/title-bar';
 import { LBSShoppingCart } from '@/web/lbs-cart';
@@ -16,6 +16,7 @@ import type { PageProps } from './pageProps';
 import { useStorePageNav } from './storePageNav';
 import { AddIcon, Chevron, RemoveIcon } from './views/icons';
 import css from './LbsDrugstoreMedicinesDetail.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 const DOT_MS = 300;
 
@@ -48,8 +49,8 @@ export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
           fit="cover"
           fadeInDuration={1}
           fadeOutDuration={1}
-          placeholder={() => <DrugPlaceholder />}
-          errorWidget={() => <DrugPlaceholder />}
+          placeholder={() => <DrugIconPlaceholder />}
+          errorWidget={() => <DrugIconPlaceholder />}
         />
       )),
     [ctrl.imageUrls],
@@ -132,7 +133,8 @@ export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
           </div>
           {g.productIndication ? <div className={css.indication}>{g.productIndication}</div> : null}
           {g.healthcareRemind ? (
-            <div className={css.remind} data-icon="icon_detail_tips.png">
+            <div className={css.remind}>
+              <img className={css.remindIcon} src={staticPicture('icon_detail_tips.png')} alt="" />
               {g.healthcareRemind}
             </div>
           ) : null}
@@ -158,11 +160,8 @@ export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
           <div className={css.divider} />
           <div className={css.attrs}>
             {(detail?.supportAttr ?? []).map((attr, i) => (
-              <span key={i} className={css.attr} data-icon={`b2c_medicinesDetail_${i}.png`}>
-                <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden>
-                  <circle cx="6" cy="6" r="5.5" fill="#00B955" />
-                  <path d="M3.3 6.2 5.1 8l3.6-3.8" stroke="#fff" strokeWidth="1.3" fill="none" />
-                </svg>
+              <span key={i} className={css.attr}>
+                <img src={staticPicture(`b2c_medicinesDetail_${i}.png`)} width={12} height={12} alt="" />
                 {String(attr)}
               </span>
             ))}
@@ -179,8 +178,12 @@ export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
                 width={du(55)}
                 height={du(37)}
                 fit="cover"
-                placeholder={() => <span className={css.storePlaceholder} data-icon="drugstore_default.png" />}
-                errorWidget={() => <span className={css.storePlaceholder} data-icon="drugstore_default.png" />}
+                placeholder={() => (
+                  <img className={css.storePlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
+                )}
+                errorWidget={() => (
+                  <img className={css.storePlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
+                )}
               />
               <span className={css.storeName}>{detail.drugstoreName ?? ''}</span>
               <Chevron />
@@ -219,13 +222,15 @@ function ActivityBelt({ ctrl, clock }: { ctrl: LbsDrugstoreMedicinesDetailContro
   const limited = a.label === '限时促销';
   return (
     <div className={css.belt} data-testid="activity-belt">
+      <img
+        className={css.beltBadge}
+        src={staticPicture(limited ? 'limited-time.png' : 'seconds-kill-new.png')}
+        alt={limited ? '限时促销' : '秒杀'}
+      />
       <span
-        className={limited ? css.beltLimited : css.beltSeckill}
-        data-icon={limited ? 'limited-time.png' : 'seconds-kill-new.png'}
+        className={css.beltRight}
+        style={{ backgroundImage: `url(${staticPicture('b2cMedicines_seckill_right.png')})` }}
       >
-        {limited ? '限时促销' : '秒杀'}
-      </span>
-      <span className={css.beltRight} data-icon="b2cMedicines_seckill_right.png">
         <span className={css.beltStock}>
           <span className={css.surplus}>仅剩{a.surplusStock ?? '-'}件</span>
           <span className={css.limit}>每人限购{a.limitNum ?? '-'}件</span>

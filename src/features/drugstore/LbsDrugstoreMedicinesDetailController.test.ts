@@ -56,10 +56,10 @@ describe('LbsDrugstoreMedicinesDetailController', () => {
     expect(toasts()).toEqual(said);
   });
 
-  it('asks on the secure scheme for plain web pictures, before any fix without a position', async () => {
+  it('asks on the secure scheme for plain web pictures, before any fix with the default longitude only', async () => {
     const { c, api } = setup({ goods: [product()] });
     await c.initData();
-    expect(api.requestB2CDrugstoreMedicinesData).toHaveBeenCalledWith('2001', 305, '', '');
+    expect(api.requestB2CDrugstoreMedicinesData).toHaveBeenCalledWith('2001', 305, '110000', '');
     expect(c.imageUrls).toEqual(['https://img.example.cn/a.png', 'https://img.example.cn/b.png']);
     expect([c.bannerCount, c.autoPlay]).toEqual([2, true]);
   });

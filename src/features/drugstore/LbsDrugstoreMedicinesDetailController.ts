@@ -7,7 +7,7 @@ import { Controller } from '@/core/state';
 import { FunctionIntercept, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import { B2cDrugstoreMedicinesData, B2cDrugstoreMedicinesDataGoods, DrugstoreGoods } from '@/net/records';
-import { LocationStore } from '@/services/location';
+import { DEFAULT_LONGITUDE, LocationStore } from '@/services/location';
 import { secureImageUrl } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
@@ -110,8 +110,8 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
 
   async requestMedicinesDetail(): Promise<void> {
     void QZLoading.showLoading();
-    // before any fix the service is told no position, not the longitude default
-    const { longitude, latitude } = LocationStore.position('');
+    // before any fix the longitude is the stored default the service has always been sent
+    const { longitude, latitude } = LocationStore.position(DEFAULT_LONGITUDE);
     const answer = await this.api.requestB2CDrugstoreMedicinesData(
       this.storeId,
       this.args.productId,

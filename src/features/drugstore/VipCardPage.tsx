@@ -1,10 +1,11 @@
 import { Popup } from 'antd-mobile';
 import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { useBaseState } from '@/ui/base';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { ViewStateEmptyWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import type { PageProps } from './pageProps';
@@ -26,7 +27,14 @@ export function VipCardPage() {
           <ViewStateEmptyWidget onPressed={() => void ctrl.initData()} />
         ) : (
           ctrl.cardList.map((c, i) => (
-            <button key={i} type="button" className={css.card} onClick={() => ctrl.open(c)} data-testid="vip-card">
+            <button
+              key={i}
+              type="button"
+              className={css.card}
+              style={{ backgroundImage: `url(${staticPicture('icon_vip_card_bg.png')})` }}
+              onClick={() => ctrl.open(c)}
+              data-testid="vip-card"
+            >
               <span className={css.cardTop}>
                 <span className={css.levelTag}>{c.memberLevel ?? ''}</span>
                 <span>{CardTexts.level(c)}</span>
@@ -96,7 +104,11 @@ export function VipCardDetailPage({ arguments: args }: PageProps) {
           <ViewStateEmptyWidget onPressed={() => void ctrl.requestData()} />
         ) : (
           <>
-            <div className={css.header} data-icon="icon_vip_card_detail.png">
+            <div
+              className={css.header}
+              style={{ backgroundImage: `url(${staticPicture('icon_vip_card_detail.png')})` }}
+              data-testid="vip-detail-header"
+            >
               {d.isMember ? (
                 <>
                   <div className={css.who}>
@@ -118,8 +130,8 @@ export function VipCardDetailPage({ arguments: args }: PageProps) {
                 </>
               ) : (
                 <div className={css.who}>
-                  <span className={css.levelBadge} data-icon="level.png">
-                    V
+                  <span className={css.levelBadge}>
+                    <img src={staticPicture('level.png')} alt="" />
                   </span>
                   <span>
                     <span className={css.whoName}>成为店铺会员</span>
@@ -127,15 +139,18 @@ export function VipCardDetailPage({ arguments: args }: PageProps) {
                   </span>
                 </div>
               )}
+              <img className={css.headerEdge} src={staticPicture('icon_vip_card_detail_top_white.png')} alt="" />
             </div>
             {d.isMember ? (
               <>
                 <div className={css.figures}>
-                  <div className={css.figure} data-icon="icon_vip_card_detail_integral.png">
+                  <div className={css.figure}>
+                    <img className={css.figureIcon} src={staticPicture('icon_vip_card_detail_integral.png')} alt="" />
                     <span className={css.figureLabel}>当前积分</span>
                     <span className={css.figureValue}>{d.memberShipPoint ?? '0'}</span>
                   </div>
-                  <div className={css.figure} data-icon="icon_vip_card_detail_level.png">
+                  <div className={css.figure}>
+                    <img className={css.figureIcon} src={staticPicture('icon_vip_card_detail_level.png')} alt="" />
                     <span className={css.figureLabel}>会员等级</span>
                     <span className={css.figureValue}>{d.levelName ?? ''}</span>
                   </div>
@@ -170,8 +185,9 @@ function ListItem({ group, index }: { group: VipCardDetailListForFront; index: n
       <span className={css.privilegeTag}>特权{index + 1}</span>
       <div className={css.privilegeTitle}>{group.title ?? ''}</div>
       {(group.list ?? []).map((line, i) => (
-        <div key={i} className={css.privilegeLine} data-icon="icon_vip_card_detail_arrow.png">
-          › {line}
+        <div key={i} className={css.privilegeLine}>
+          <img className={css.arrow} src={staticPicture('icon_vip_card_detail_arrow.png')} alt="" />
+          {line}
         </div>
       ))}
     </div>

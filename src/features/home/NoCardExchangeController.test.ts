@@ -135,7 +135,7 @@ describe('the redeem-code dialog', () => {
     const { c } = exchange();
     c.setText('HM2024SMS02');
     await c.activate();
-    expect(toasts()).toEqual(['未能获取您的手机号，请重新登录后再试']);
+    expect(toasts()).toEqual(['您的兑换次数过多，请明日再试']);
     expect(c.isVerification).toBe(false);
   });
 

@@ -108,7 +108,7 @@ describe('the redeem-code dialog', () => {
     SharedSerives.user = UserModel.fromJson({ ...SharedSerives.user!.toJson(), phone: '' });
     const { c } = dialog('HM2024SMS02');
     await c.activate();
-    expect(toasts()).toEqual(['未能获取您的手机号，请重新登录后再试']);
+    expect(toasts()).toEqual(['您的兑换次数过多，请明日再试']);
     expect(c.isVerification).toBe(false);
   });
 });

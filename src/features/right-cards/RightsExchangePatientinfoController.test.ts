@@ -188,6 +188,25 @@ describe('the users page', () => {
   });
 });
 
+describe('the co-user rule', () => {
+  it('a failed rule says so, and "重新加载" asks again and draws the places', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: '/miniapp/marketing/getAddCoUsersRule',
+      fault: 'code',
+      code: 500,
+      msg: '服务繁忙',
+      times: 1,
+    });
+    const opened = page({ showAddCoUsers: true, channelId: 1001, receiveId: 500123 });
+    await vi.waitFor(() => expect(opened.c.ruleFailed).toBe(true));
+    expect(opened.cards.patientInfoList).toHaveLength(0);
+    await opened.c.loadCoUsersRule();
+    expect(opened.c.ruleFailed).toBe(false);
+    expect(opened.cards.patientInfoList).toHaveLength(2);
+    opened.c.onClose();
+  });
+});
+
 describe('a lost answer of the exchange or the adding', () => {
   const EXCHANGE = '/miniapp/marketing/right/v1/exchangeSpecial';
   const ADDING = '/miniapp/marketing/addCoUsers';

@@ -4,7 +4,8 @@ import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { showToast } from '@/core/utils';
-import { ApiRequest, ApiService, ResponseData, RightApi, type RightAnswer } from '@/net';
+import { ApiRequest, ResponseData, RightApi, type RightAnswer } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import {
   CheckBeforeExchangeSpecial,
   ExchangeSpecialData,
@@ -122,17 +123,28 @@ export class RightsExchangePatientinfoController extends Controller {
     return this.isAddCoUsersMode ? this.ruleAddType : this.routeCoUsersAddType;
   }
 
+  /** The co-user rule failed to load: no holder cards can be drawn, so the page says so with a retry. */
+  ruleFailed = false;
+
+  /** The add-co-users rule, then its places; "重新加载" asks again after a failure. */
+  async loadCoUsersRule(): Promise<void> {
+    const answer = await RightApi.getAddCoUsersRule(this.card.channelId, this.card.receiveId);
+    if (this.isClosed) return;
+    this.ruleFailed = !answer.ok;
+    if (answer.ok) {
+      const rule = answer.value;
+      if (rule.endTime !== null) this.coUsersEndTime = rule.endTime;
+      this.ruleAddType = rule.addType;
+      this.jointUserCardController.addCoUsers(rule.notAddCount ?? 0);
+    }
+    this.updateButtonAvailable();
+    this.update();
+  }
+
   override onInit(): void {
     const cards = this.jointUserCardController;
     if (this.isAddCoUsersMode) {
-      void RightApi.getAddCoUsersRule(this.card.channelId, this.card.receiveId).then((answer) => {
-        if (!answer.ok || this.isClosed) return;
-        const rule = answer.value;
-        if (rule.endTime !== null) this.coUsersEndTime = rule.endTime;
-        this.ruleAddType = rule.addType;
-        cards.addCoUsers(rule.notAddCount ?? 0);
-        this.updateButtonAvailable();
-      });
+      void this.loadCoUsersRule();
     } else {
       void this.getAppAdorn();
       if (cards.patientInfoList.length === 0) {

@@ -1,10 +1,11 @@
 import { withName, RouteNames, rootNavigator } from '@/core/navigator';
 import { container, useController, useFind, type Binding } from '@/core/state';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { permissionService } from '@/platform/permissions';
 import { AppPermissionManager } from '@/services/permission';
 import { jgTracker } from '@/services/analytics';
 import { DialogUtil, QZCommonDialog } from '@/ui/dialogs';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ACTIVATE_TIME_HINT, AddJointUserCardController } from './AddJointUserCardController';
 import { RightsExchangePatientinfoController, type PatientinfoDeps } from './RightsExchangePatientinfoController';
@@ -64,6 +65,9 @@ export function RightsExchangePatientinfoPage() {
         <div className={styles.tip}>{`您可以在${ctrl.coUsersEndTime}前完成剩余共同权益人的添加`}</div>
       ) : null}
       <div className={styles.body}>
+        {ctrl.ruleFailed ? (
+          <ViewStateErrorWidget message="使用人规则加载失败" onPressed={() => void ctrl.loadCoUsersRule()} />
+        ) : null}
         {ctrl.rightExchangeTopPic !== '' ? (
           <img className={styles.topPic} src={ctrl.rightExchangeTopPic} alt="" />
         ) : null}

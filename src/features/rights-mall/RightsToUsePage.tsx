@@ -3,7 +3,7 @@ import { RouteNames } from '@/core/navigator';
 import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { JGCommonTrack } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QZFutureBuilder } from '@/services/monitor';

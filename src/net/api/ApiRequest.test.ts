@@ -236,7 +236,7 @@ const cases: Case[] = [
     path: ApiPaths.drugstoreMedicines,
     call: () => api().getDrugstoreMedicinesList(11, 2001, 1),
     ok: (v) => expect((v as { list: unknown[] }).list.length).toBeGreaterThan(0),
-    failure: { list: [], hasNextPage: false },
+    failure: { list: [], hasNextPage: false, failed: true },
     unreadable: 'failure',
   },
   {

@@ -231,6 +231,8 @@ interface RuleOptions<T = unknown> {
 export interface DrugstoreMedicinesPage {
   list: B2cDrugstoreDataList[];
   hasNextPage: boolean | null;
+  /** No answer or a refusal: the empty page stands for a failure, not for a category without goods. */
+  failed?: true;
 }
 
 /**
@@ -754,7 +756,7 @@ export class ApiRequest {
     );
   }
 
-  /** One page of a store category's medicines; every path answers a page, empty on failure. */
+  /** One page of a store category's medicines; every path answers a page, empty and marked on failure. */
   getDrugstoreMedicinesList(
     classifyId: number,
     drugstoreId: unknown,
@@ -787,7 +789,7 @@ export class ApiRequest {
           hasNextPage: typeof page.hasNextPage === 'boolean' ? page.hasNextPage : null,
         };
       },
-      empty,
+      () => ({ ...empty(), failed: true }),
     );
   }
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { logger } from '@/core/log';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { bezierPoint, type Offset } from './RedDotPage';
 import styles from './animations.module.css';
 
@@ -21,12 +22,7 @@ export function addFlightPointAt(start: Offset, end: Offset, t: number): Offset 
 
 /** The cells' add button, which is also what flies. */
 export function DrugstoreAddIcon({ size = 20 }: { size?: number }) {
-  return (
-    <svg viewBox="0 0 20 20" width={size} height={size} data-icon="drugstore_add.png" aria-hidden>
-      <circle cx="10" cy="10" r="10" fill="#00B955" />
-      <path d="M5.5 10h9M10 5.5v9" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
+  return <img src={staticPicture('drugstore_add.png')} width={size} height={size} alt="" />;
 }
 
 export interface B2cAddMedicinesAnimationProps {
@@ -44,6 +40,7 @@ export function B2cAddMedicinesAnimation({ startOffset, endOffset, durationMs }:
     const step = (now: number) => {
       began ??= now;
       const t = durationMs > 0 ? Math.min(1, (now - began) / durationMs) : 1;
+      logger.d(`动态变化的数字 ${t}`);
       setAt(addFlightPointAt(startOffset, endOffset, t));
       if (t < 1) frame = requestAnimationFrame(step);
     };

@@ -59,6 +59,7 @@ describe('B2cAddMedicinesAnimation', () => {
     act(() => void vi.advanceTimersByTime(400));
     const icon = screen.getByTestId('b2c-add-flight-icon');
     expect([icon.style.left, icon.style.top]).toEqual(['313px', '700px']);
+    expect(icon.querySelector('img')?.getAttribute('src')).toMatch(/images\/drugstore_add\.png$/);
   });
 
   it('draws the icon at the start and takes its layer away by its own timer after its time', () => {

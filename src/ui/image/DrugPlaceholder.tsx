@@ -9,3 +9,8 @@ export function DrugPlaceholder() {
     </div>
   );
 }
+
+/** The product pages' own placeholder picture, filling its box. */
+export function DrugIconPlaceholder() {
+  return <img className={styles.iconPlaceholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />;
+}

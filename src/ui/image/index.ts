@@ -25,7 +25,7 @@ export {
   type ImageFit,
 } from './QzCachedNetworkImage';
 export { QzCacheNetImage, type QzCacheNetImageProps } from './QzCacheNetImage';
-export { DrugPlaceholder } from './DrugPlaceholder';
+export { DrugIconPlaceholder, DrugPlaceholder } from './DrugPlaceholder';
 export { secureImageUrl } from './secureImageUrl';
 export { staticPicture } from './staticPicture';
 export { BackdropFilterWidget, PRESCRIPTION_NOTICE, type BackdropFilterWidgetProps } from './BackdropFilterWidget';

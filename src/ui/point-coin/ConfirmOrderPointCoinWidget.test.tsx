@@ -10,6 +10,7 @@ import { useStandIn } from '@/test/useStandIn';
 import { setupUiKit } from '@/ui/kit';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { ConfirmOrderPointCoinWidget, type ConfirmOrderPointCoinWidgetProps } from './ConfirmOrderPointCoinWidget';
+import { pictureNames } from '@/test/pictures';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -84,6 +85,16 @@ describe('ConfirmOrderPointCoinWidget', () => {
     showRow(props);
     expect(screen.getByTestId('point-coin-row').textContent).toBe(text);
     expect(screen.queryByTestId('point-coin-choice') !== null).toBe(tappable);
+  });
+
+  it('draws the row arrow, the close icon and the option marks with their pictures', async () => {
+    showRow({ pomelCoinUseType: 3, customPointCoin: 300, pointCoinMoneyDesc: '3.00' });
+    expect(pictureNames(screen.getByTestId('point-coin-choice'))).toEqual(['icon_confirm_order_prew_arrow_right.png']);
+    await openSheet();
+    const shown = pictureNames(sheet());
+    expect(shown).toContain('icon_confirm_order_prew_point_coin_dialog_cancel.png');
+    expect(shown.filter((n) => n === 'shoppingCart_selected.png')).toHaveLength(1);
+    expect(shown).toContain('shoppingCart_normal.png');
   });
 
   it('opens a confirmed custom choice folded, and unfolds it with the number and money it had', async () => {

@@ -4,8 +4,9 @@ import { logger } from '@/core/log/logger';
 import { showToast } from '@/core/utils';
 import { fixed2 } from '@/net/records/MyWalletEntity';
 import { ServiceHtml } from '@/ui/agreement-html';
-import { RuleMark, SelectMark } from '@/ui/controls';
+import { RuleMark } from '@/ui/controls';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { pointCoinApi, type PointCoinUseSelectInfoModel } from './pointCoinRequests';
 import css from './ConfirmOrderPointCoinWidget.module.css';
 
@@ -217,7 +218,13 @@ function PointCoinSheet({ info, row }: SheetProps) {
     } else saving.current = false;
   };
 
-  const mark = (type: number) => <SelectMark selected={useType === type} className={css.mark} />;
+  const mark = (type: number) => (
+    <img
+      className={css.mark}
+      src={staticPicture(useType === type ? 'shoppingCart_selected.png' : 'shoppingCart_normal.png')}
+      alt={useType === type ? '已选' : ''}
+    />
+  );
 
   return (
     <Popup
@@ -235,13 +242,9 @@ function PointCoinSheet({ info, row }: SheetProps) {
         <button type="button" className={css.linkButton} onClick={() => void queryPointCoinRule()}>
           使用规则
         </button>
-        <button
-          type="button"
-          className={css.close}
-          aria-label="关闭"
-          data-icon="icon_confirm_order_prew_point_coin_dialog_cancel.png"
-          onClick={close}
-        />
+        <button type="button" className={css.close} aria-label="关闭" onClick={close}>
+          <img src={staticPicture('icon_confirm_order_prew_point_coin_dialog_cancel.png')} alt="" />
+        </button>
       </div>
       <div className={css.options}>
         <div
@@ -338,7 +341,7 @@ export function ConfirmOrderPointCoinWidget(props: ConfirmOrderPointCoinWidgetPr
       {choosable ? (
         <button type="button" className={css.choice} onClick={() => void openSheet()} data-testid="point-coin-choice">
           <span className={deducts ? css.deduction : undefined}>{deducts ? `-¥${qzbAmountDesc ?? ''}` : '选择'}</span>
-          <span className={css.arrow} data-icon="icon_confirm_order_prew_arrow_right.png" />
+          <img className={css.arrow} src={staticPicture('icon_confirm_order_prew_arrow_right.png')} alt="" />
         </button>
       ) : (
         <span className={css.threshold}>

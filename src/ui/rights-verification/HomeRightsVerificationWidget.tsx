@@ -16,7 +16,7 @@ export interface HomeRightsVerificationWidgetProps {
 export const COUNTDOWN_SECONDS = 60;
 
 /** An exchange needs the SMS check but the account has no phone to send it to. */
-export const NO_PHONE_TOAST = '未能获取您的手机号，请重新登录后再试';
+export const NO_PHONE_TOAST = '您的兑换次数过多，请明日再试';
 
 /** A phone number longer than 8 characters hides its 4th to 7th. */
 export function maskedPhone(phone: string): string {

@@ -1,6 +1,7 @@
 import { RouteNames } from '@/core/navigator';
 import type { B2cDrugstoreInfo } from '@/net/records';
 import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
 import { storeCardLabels } from './storeCardLabels';
 import styles from './NearbyStoreCard.module.css';
@@ -10,7 +11,9 @@ export interface NearbyStoreCardProps {
   'data-testid'?: string;
 }
 
-const StorePlaceholder = () => <span className={styles.placeholder} data-icon="drugstore_default.png" />;
+const StorePlaceholder = () => (
+  <img className={styles.placeholder} src={staticPicture('drugstore_default.png')} alt="" />
+);
 
 /** The nearest store above a product list: photo with its hours, name, chips and distance; a tap opens the store. */
 export function NearbyStoreCard({ store, 'data-testid': testId = 'nearby-store-card' }: NearbyStoreCardProps) {
@@ -32,13 +35,13 @@ export function NearbyStoreCard({ store, 'data-testid': testId = 'nearby-store-c
             width={91}
             height={63}
             fit="cover"
+            fadeInDuration={1000}
+            fadeOutDuration={1000}
             placeholder={StorePlaceholder}
             errorWidget={StorePlaceholder}
           />
           <span className={styles.hours}>
-            <span data-icon="b2cDrugstore_time.png" aria-hidden="true">
-              ◷
-            </span>{' '}
+            <img className={styles.clock} src={staticPicture('b2cDrugstore_time.png')} alt="" />{' '}
             {store.businessHours ?? ''}
           </span>
         </div>

@@ -9,6 +9,7 @@ import { recordToasts } from '@/test/toasts';
 import { B2CShoppingCartManager } from './B2CShoppingCartManager';
 import { B2cMedicinesCell } from './B2cMedicinesCell';
 import { DragButtonWidget } from './DragButtonWidget';
+import { pictureNames } from '@/test/pictures';
 
 const toasts = recordToasts();
 const product = (values: Record<string, unknown> = {}) =>
@@ -43,6 +44,11 @@ describe('B2cMedicinesCell', () => {
     showCell(product(values));
     expect(screen.queryByText('补货中') !== null).toBe(band);
     expect(screen.queryByTestId('b2c-cell-add') !== null).toBe(button);
+    const pictures = pictureNames(screen.getByTestId('b2c-medicines-cell'));
+    // a cell without a picture of its own shows the placeholder; the add button is the add picture
+    expect(pictures).toEqual(
+      button ? ['icon_drug_placeholder.png', 'drugstore_add.png'] : ['icon_drug_placeholder.png'],
+    );
   });
 
   it.each([

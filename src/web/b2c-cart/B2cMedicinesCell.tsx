@@ -5,7 +5,7 @@ import { SharedSerives } from '@/core/session';
 import { formatPrice, showToast } from '@/core/utils';
 import { B2cShoppingCartListSkus, type B2cDrugstoreDataList } from '@/net/records';
 import { B2C_ADD_FLIGHT_MS, DrugstoreAddIcon, showAddMedicinesFlight, type Offset } from '@/ui/animations';
-import { DrugPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { B2CShoppingCartManager } from './B2CShoppingCartManager';
 import styles from './b2cCart.module.css';
@@ -138,8 +138,8 @@ export function B2cMedicinesCell({
           fit="cover"
           fadeInDuration={1}
           fadeOutDuration={1}
-          placeholder={() => <DrugPlaceholder />}
-          errorWidget={() => <DrugPlaceholder />}
+          placeholder={() => <DrugIconPlaceholder />}
+          errorWidget={() => <DrugIconPlaceholder />}
         />
         {product.productRecommend ? <span className={styles.recommend}>{product.productRecommend}</span> : null}
         {stock === 0 && <span className={styles.restocking}>补货中</span>}

@@ -1,6 +1,6 @@
 import { RouteNames } from '@/core/navigator';
 import type { DrugListList } from '@/net/records';
-import { DrugPlaceholder, QzCachedNetworkImage } from '@/ui/image';
+import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { nearbyDrugPrice } from './nearbyDrugPrice';
 import css from './NearbyDrugListItem.module.css';
@@ -29,8 +29,8 @@ export function NearbyDrugListItem({ item, 'data-testid': testId = 'nearby-drug-
           width={80}
           height={80}
           fit="cover"
-          placeholder={() => <DrugPlaceholder />}
-          errorWidget={() => <DrugPlaceholder />}
+          placeholder={() => <DrugIconPlaceholder />}
+          errorWidget={() => <DrugIconPlaceholder />}
         />
         <div className={css.info}>
           <div className={css.name}>

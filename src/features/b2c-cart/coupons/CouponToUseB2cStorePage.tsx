@@ -7,6 +7,7 @@ import { TitleBar } from '@/ui/title-bar';
 import { B2cMedicinesCell, DragButtonWidget } from '@/web/b2c-cart';
 import { CouponToUseB2cStoreController } from './CouponToUseB2cStoreController';
 import css from './couponToUse.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 /** A product row's height, for building only the rows on screen. */
 const ROW_PX = 150;
@@ -49,7 +50,7 @@ function Goods({ c }: { c: CouponToUseB2cStoreController }) {
     return (
       <ViewStateEmptyWidget
         className={css.empty}
-        image={<span className={css.emptyPicture} data-icon="b2c_shoppingCart_empty.png" />}
+        image={<img className={css.emptyPicture} src={staticPicture('b2c_shoppingCart_empty.png')} alt="" />}
         message="未找到符合条件的商品"
         hideButton
       />

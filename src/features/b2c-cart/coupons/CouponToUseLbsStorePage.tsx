@@ -3,7 +3,7 @@ import { useController, usePageController } from '@/core/state';
 import type { DrugstoreGoods } from '@/net/records';
 import { useBaseState } from '@/ui/base';
 import { NearScreenBox } from '@/ui/feed';
-import { DrugPlaceholder, QzCachedNetworkImage } from '@/ui/image';
+import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TextUtils } from '@/ui/text';
@@ -11,6 +11,7 @@ import { TitleBar } from '@/ui/title-bar';
 import { LBSShoppingCart } from '@/web/lbs-cart';
 import { CouponToUseLbsStoreController } from './CouponToUseLbsStoreController';
 import css from './couponToUseLbs.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 export interface CouponToUseLbsStorePageProps {
   arguments?: unknown;
@@ -26,17 +27,13 @@ function Step({ kind, onTap }: { kind: 'add' | 'remove'; onTap: () => void }) {
       type="button"
       className={css.step}
       aria-label={add ? '加购' : '减少'}
-      data-icon={add ? 'drugstore_add.png' : 'drugstore_remove.png'}
       onClick={(e) => {
         // the row behind opens the goods; the stepper never does
         e.stopPropagation();
         onTap();
       }}
     >
-      <svg viewBox="0 0 20 20" width="25" height="25" aria-hidden="true">
-        <circle cx="10" cy="10" r="9.25" fill={add ? '#00B955' : '#fff'} stroke={add ? '#00B955' : '#C8CAD8'} />
-        <path d={add ? 'M6 10h8M10 6v8' : 'M6 10h8'} stroke={add ? '#fff' : '#9D9FB8'} strokeWidth="1.8" />
-      </svg>
+      <img src={staticPicture(add ? 'drugstore_add.png' : 'drugstore_remove.png')} width={25} height={25} alt="" />
     </button>
   );
 }
@@ -58,8 +55,8 @@ export function SampleListItem({ goods, c }: { goods: DrugstoreGoods; c: CouponT
         width={80}
         height={80}
         fit="cover"
-        placeholder={() => <DrugPlaceholder />}
-        errorWidget={() => <DrugPlaceholder />}
+        placeholder={() => <DrugIconPlaceholder />}
+        errorWidget={() => <DrugIconPlaceholder />}
       />
       <div className={css.info}>
         <div className={css.name}>
@@ -104,7 +101,7 @@ export function CouponToUseLbsStorePage({ arguments: args }: CouponToUseLbsStore
           <ViewStateErrorWidget message="商品加载失败" onPressed={() => void c.initData()} />
         ) : c.isEmpty ? (
           <ViewStateEmptyWidget
-            image={<span className={css.emptyPicture} data-icon="address_list_empty.png" />}
+            image={<img className={css.emptyPicture} src={staticPicture('address_list_empty.png')} alt="" />}
             message={'该门店内没有相关的商品哦~ \n更多商品上架中，敬请期待'}
             hideButton
           />

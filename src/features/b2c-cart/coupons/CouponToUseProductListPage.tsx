@@ -1,7 +1,7 @@
 import { RouteNames } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
-import { DrugPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
@@ -37,8 +37,8 @@ export function SampleListItem({ item }: { item: Druglistitembean }) {
         width={80}
         height={80}
         fit="cover"
-        placeholder={() => <DrugPlaceholder />}
-        errorWidget={() => <DrugPlaceholder />}
+        placeholder={() => <DrugIconPlaceholder />}
+        errorWidget={() => <DrugIconPlaceholder />}
       />
       <div className={css.info}>
         <div className={css.name}>

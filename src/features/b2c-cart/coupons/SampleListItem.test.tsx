@@ -4,6 +4,7 @@ import { DrugstoreGoods } from '@/net/records';
 import { renderOnPage } from '@/test/renderOnPage';
 import { CouponToUseLbsStoreController } from './CouponToUseLbsStoreController';
 import { SampleListItem } from './CouponToUseLbsStorePage';
+import { pictureNames } from '@/test/pictures';
 
 const c = new CouponToUseLbsStoreController({ drugstoreId: '2001' }, { queryCouponToUseLbsStoreList: async () => [] });
 
@@ -24,6 +25,9 @@ describe("a nearby coupon list's row", () => {
     expect(screen.queryAllByRole('button', { name: /加购|减少/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
       buttons,
     );
+    const pictures = pictureNames(screen.getByTestId('lbs-coupon-row'));
+    const steps = buttons.map((b) => (b === '加购' ? 'drugstore_add.png' : 'drugstore_remove.png'));
+    expect(pictures).toEqual(['icon_drug_placeholder.png', ...steps]);
     expect(screen.queryByText('处方药') !== null).toBe(rx);
     expect(screen.getByTestId('lbs-coupon-count').textContent).toBe(counted ? String(json.count) : '');
   });

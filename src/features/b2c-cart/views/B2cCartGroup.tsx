@@ -2,8 +2,9 @@ import { SwipeAction } from 'antd-mobile';
 import { du } from '@/core/screen';
 import type { B2cShoppingCartList, B2cShoppingCartListMedicinesList } from '@/net/records';
 import { swipeDeleteAction, tapAreaClass } from '@/ui/controls';
-import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { BackdropFilterWidget, DrugIconPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { CartCheck } from '@/web/cart/views/CartCheck';
+import { cartPicture } from '@/web/cart/views/cartPicture';
 import type { B2CShoppingCartController } from '../B2CShoppingCartController';
 import { amountText, fenOfYuan, hasActivity, isUnavailable, rowPriceText, veilText } from '../cartMath';
 import css from '../B2CShoppingCart.module.css';
@@ -65,7 +66,7 @@ function CartRow({
             imageUrl={row.medicineMainImage ?? ''}
             width={du(75)}
             height={du(75)}
-            placeholder={() => <DrugPlaceholder />}
+            placeholder={() => <DrugIconPlaceholder />}
           />
         </BackdropFilterWidget>
         {off ? (
@@ -104,7 +105,7 @@ function CartRow({
                 className={`${css.stepButton} ${tapAreaClass}`}
                 onClick={() => ctrl.minus(group, row)}
               >
-                −
+                <img src={cartPicture('b2cMedicnies_reduce.png')} alt="" />
               </button>
               <span className={css.count} data-testid="row-count">
                 {row.count ?? 0}
@@ -115,7 +116,7 @@ function CartRow({
                 className={`${css.stepButton} ${tapAreaClass}`}
                 onClick={() => ctrl.plus(group, row)}
               >
-                +
+                <img src={cartPicture('b2cMedicnies_add.png')} alt="" />
               </button>
             </span>
           )}

@@ -5,6 +5,7 @@ import { ApiRequest } from '@/net';
 import type { ClassificationFirstList, ClassificationSecondList } from '@/net/records';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import css from './B2cDrugstoreClassification.module.css';
 
 /**
@@ -15,6 +16,8 @@ import css from './B2cDrugstoreClassification.module.css';
 export class B2cDrugstoreClassificationController extends Controller {
   firstList: ClassificationFirstList[] = [];
   selectedIndex = 0;
+  /** No categories could be read: the panes say so with a retry. */
+  failed = false;
 
   constructor(
     private readonly load: () => Promise<ClassificationFirstList[] | null> = () => new ApiRequest().getClassification(),
@@ -25,7 +28,9 @@ export class B2cDrugstoreClassificationController extends Controller {
   async _requestClassificationData(): Promise<void> {
     const list = await this.load();
     if (this.isClosed) return;
+    this.failed = list === null;
     if (!list || list.length === 0) {
+      this.update();
       logger.d('B2cDrugstoreClassification: no categories');
       return;
     }
@@ -64,6 +69,8 @@ export function B2cDrugstoreClassification({ drugStoreId, controller }: B2cDrugs
       drugstoreId: drugStoreId === null ? '' : String(drugStoreId),
       searchScope: 'drugstore',
     });
+  if (c.failed)
+    return <ViewStateErrorWidget message="分类加载失败" onPressed={() => void c._requestClassificationData()} />;
   return (
     <div className={css.panes} data-testid="b2c-classification">
       <div className={css.first}>

@@ -2,6 +2,7 @@ import type { Coupons } from '@/net/records';
 import { couponLabelLook, couponOfferText } from '@/ui/coupon-label';
 import { DialogUtil } from '@/ui/dialogs';
 import css from './B2cStoreCoupons.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 export interface B2cStoreCouponsProps {
   coupons: readonly Coupons[];
@@ -19,9 +20,7 @@ export function B2cStoreCoupons({ coupons, instructions, onTapCoupon, style }: B
     <div className={css.card} style={style} onClick={explain} data-testid="b2c-store-coupons">
       <div className={css.title}>
         店铺优惠券
-        <span className={css.mark} data-icon="drug_store_mark.png" aria-hidden>
-          ?
-        </span>
+        <img className={css.mark} src={staticPicture('drug_store_mark.png')} alt="" />
       </div>
       <div className={css.labels}>
         {coupons.map((c, i) => {
@@ -39,7 +38,7 @@ export function B2cStoreCoupons({ coupons, instructions, onTapCoupon, style }: B
               data-testid="b2c-coupon-label"
             >
               <span className={css.amount}>{couponOfferText(c)}</span>
-              {look.divider && <span className={css.divider} data-icon={look.divider} aria-hidden />}
+              {look.divider && <img className={css.divider} src={staticPicture(look.divider)} alt="" />}
               {look.stateText}
             </button>
           );

@@ -40,6 +40,26 @@ describe('B2cDrugstoreClassification', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed load says so and "重新加载" asks again; an empty answer leaves the panes empty', async () => {
+    const load = vi.fn<() => Promise<ClassificationFirstList[] | null>>(async () => null);
+    renderOnPage(() => (
+      <B2cDrugstoreClassification drugStoreId={8101} controller={new B2cDrugstoreClassificationController(load)} />
+    ));
+    expect(await screen.findByText('分类加载失败')).toBeInTheDocument();
+    load.mockResolvedValueOnce(categories());
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('退烧止痛')).toBeInTheDocument();
+    cleanup();
+    renderOnPage(() => (
+      <B2cDrugstoreClassification
+        drugStoreId={8101}
+        controller={new B2cDrugstoreClassificationController(async () => [])}
+      />
+    ));
+    expect(await screen.findByTestId('b2c-classification')).toBeInTheDocument();
+    expect(screen.queryByText('分类加载失败')).toBeNull();
+  });
+
   it('reads categories strictly: a name of another type spoils the answer', () => {
     expect(() => ClassificationFirstList.fromJson({ id: 1, name: 7 })).toThrow(TypeError);
     expect(() => ClassificationFirstList.fromJson({ id: 1, children: [{ id: '11' }] })).toThrow(TypeError);
@@ -50,16 +70,18 @@ describe('B2cStoreCoupons', () => {
   const coupon = (json: Record<string, unknown>) => Coupons.fromJson(json);
 
   it.each([
-    [{ receiveStatus: 0, couponUseLimit: 100, couponCash: 10 }, '100.0减10.0领取', '#FFFFFF'],
-    [{ receiveStatus: 1, couponUseLimit: 50, couponCash: 0 }, '50.0减0.0已领光', '#9D9FB8'],
-    [{ receiveStatus: 2, couponUseLimit: 199, couponCash: 20 }, '199.0减20.0已领取', '#F44336'],
-    [{ receiveStatus: 3, couponDiscountWay: 3, couponCash: 5 }, '下单立减5.0去使用', '#F44336'],
-    [{ couponUseLimit: 29.9, couponCash: 3 }, '29.9减3.0领取', '#FFFFFF'],
-    [{ receiveStatus: 9, couponUseLimit: 10, couponCash: 1 }, '10.0减1.0', '#FFFFFF'],
-  ])('labels %j as %s', (json, text, color) => {
+    [{ receiveStatus: 0, couponUseLimit: 100, couponCash: 10 }, '100.0减10.0领取', '#FFFFFF', 'coupon_line1.png'],
+    [{ receiveStatus: 1, couponUseLimit: 50, couponCash: 0 }, '50.0减0.0已领光', '#9D9FB8', 'coupon_line3.png'],
+    [{ receiveStatus: 2, couponUseLimit: 199, couponCash: 20 }, '199.0减20.0已领取', '#F44336', 'coupon_line2.png'],
+    [{ receiveStatus: 3, couponDiscountWay: 3, couponCash: 5 }, '下单立减5.0去使用', '#F44336', 'coupon_line2.png'],
+    [{ couponUseLimit: 29.9, couponCash: 3 }, '29.9减3.0领取', '#FFFFFF', 'coupon_line1.png'],
+    [{ receiveStatus: 9, couponUseLimit: 10, couponCash: 1 }, '10.0减1.0', '#FFFFFF', null],
+  ])('labels %j as %s', (json, text, color, picture) => {
     renderOnPage(() => <B2cStoreCoupons coupons={[coupon(json)]} instructions={null} onTapCoupon={() => {}} />);
     const label = screen.getByTestId('b2c-coupon-label');
     expect(label.textContent).toBe(text);
+    expect(label.querySelector('img')?.getAttribute('src')?.split('/').pop() ?? null).toBe(picture);
+    expect(screen.getByText('店铺优惠券').querySelector('img')?.getAttribute('src')).toMatch(/drug_store_mark\.png$/);
     expect(label.style.color.toUpperCase()).toBe(
       color === '#FFFFFF' ? 'RGB(255, 255, 255)' : color === '#9D9FB8' ? 'RGB(157, 159, 184)' : 'RGB(244, 67, 54)',
     );

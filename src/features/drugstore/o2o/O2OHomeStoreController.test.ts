@@ -26,6 +26,7 @@ const goods = (n: number) =>
 interface Page {
   list: B2cDrugstoreDataList[];
   hasNextPage: boolean | null;
+  failed?: true;
 }
 
 function setUp(
@@ -180,6 +181,22 @@ describe('moving between categories and pages', () => {
     await settle();
     await new Promise((r) => setTimeout(r, 0));
     expect([ctrl.categoryGoods.length, ctrl.hasNextPage, ctrl.classifyId]).toEqual([1, false, '13']);
+  });
+
+  it('a failed goods page says so, its retry asks for the same category, and an empty answer is no failure', async () => {
+    const answers: ((p: Page) => void)[] = [];
+    const { ctrl, deps } = setUp(
+      { o2oDrugstoreId: '5' },
+      { page: () => new Promise<Page>((resolve) => answers.push(resolve)) },
+    );
+    await started(ctrl);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]({ list: [], hasNextPage: false, failed: true });
+    await vi.waitFor(() => expect(ctrl.goodsFailed).toBe(true));
+    ctrl.retryGoods();
+    expect(deps.api.getDrugstoreMedicinesList).toHaveBeenLastCalledWith(11, '5', 1, { standardId: '', searchText: '' });
+    answers[1]({ list: [], hasNextPage: false });
+    await vi.waitFor(() => expect(ctrl.goodsFailed).toBe(false));
   });
 });
 

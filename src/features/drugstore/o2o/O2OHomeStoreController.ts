@@ -89,6 +89,8 @@ export class O2OHomeStoreController extends Controller {
   pageNum = 1;
   hasNextPage = true;
   trackParams: JsonMap = {};
+  /** The last goods request failed: the goods area says so with a retry, not "暂无商品哦~". */
+  goodsFailed = false;
   /** Bumped by every goods request; an answer of an older one is stale. */
   private goodsTicket = 0;
   private infoTicket = 0;
@@ -186,6 +188,7 @@ export class O2OHomeStoreController extends Controller {
         goods = await this.deps.fillCounts(goods, this.rightId, storeId);
         if (this.isClosed || ticket !== this.goodsTicket) return;
       }
+      this.goodsFailed = page.failed === true;
       this.categoryGoods = goods;
       this.hasNextPage = page.hasNextPage === true;
       this.goodsGeneration += 1;
@@ -193,6 +196,11 @@ export class O2OHomeStoreController extends Controller {
     } finally {
       this.deps.loading(false);
     }
+  }
+
+  /** "重新加载" of a failed goods page: the same category and page again. */
+  retryGoods(): void {
+    void this.requestRecommendList(intOf(this.classifyId));
   }
 
   selectAtTab(index: number): void {

@@ -4,7 +4,8 @@ import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiRequest, ApiService } from '@/net';
+import { ApiRequest } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { jgTracker } from '@/services/analytics';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { QZLoading } from '@/ui/loading';
@@ -24,6 +25,7 @@ import { O2OClassifyLeftTabPage } from './O2OClassifyLeftTabPage';
 import { O2OHomeStoreController, shortAddress } from './O2OHomeStoreController';
 import { backToFirstTab, showNoService } from './noService';
 import css from './O2OHomeStorePage.module.css';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 const click = (btn_name: string, extra: Record<string, string> = {}) =>
@@ -104,51 +106,57 @@ export function O2OHomeStorePage({ arguments: args }: PageProps) {
     });
   };
 
-  const goods =
-    c.categoryGoods.length === 0 ? (
-      <QzGestureContainer
-        className={css.empty}
-        onSwipeDown={() => c.loadPreviousPage()}
-        onSwipeUp={() => c.loadNextPage()}
-        data-testid="o2o-store-empty"
+  const goods = c.goodsFailed ? (
+    <ViewStateErrorWidget
+      className={css.empty}
+      message="商品加载失败"
+      onPressed={() => c.retryGoods()}
+      data-testid="o2o-store-failed"
+    />
+  ) : c.categoryGoods.length === 0 ? (
+    <QzGestureContainer
+      className={css.empty}
+      onSwipeDown={() => c.loadPreviousPage()}
+      onSwipeUp={() => c.loadNextPage()}
+      data-testid="o2o-store-empty"
+    >
+      <img src={asset('icon_empty.png')} alt="" />
+      <span>暂无商品哦~</span>
+    </QzGestureContainer>
+  ) : (
+    <QzStoreRefresh
+      controller={refresh}
+      scrollController={scroll}
+      className={css.goods}
+      onRefresh={() => c.swipeGesture('down')}
+      onLoad={() => c.swipeGesture('up')}
+      data-testid="o2o-store-goods"
+    >
+      <QzStoreScrollNotificationListener
+        onNextPage={() => c.loadNextPage()}
+        onPreviousPage={() => c.loadPreviousPage()}
+        throttleMillis={1000}
       >
-        <img src={asset('icon_empty.png')} alt="" />
-        <span>暂无商品哦~</span>
-      </QzGestureContainer>
-    ) : (
-      <QzStoreRefresh
-        controller={refresh}
-        scrollController={scroll}
-        className={css.goods}
-        onRefresh={() => c.swipeGesture('down')}
-        onLoad={() => c.swipeGesture('up')}
-        data-testid="o2o-store-goods"
-      >
-        <QzStoreScrollNotificationListener
-          onNextPage={() => c.loadNextPage()}
-          onPreviousPage={() => c.loadPreviousPage()}
-          throttleMillis={1000}
-        >
-          {c.categoryGoods.map((p, i) => (
-            <ChannelMedicinesCell
-              key={`${String(p.productId)}-${i}`}
-              product={p}
-              drugStoreId={p.drugstoreId === null || p.drugstoreId === undefined ? '' : String(p.drugstoreId)}
-              channelCode={c.channelCode}
-              rightId={c.rightId}
-              platformChannel={c.platformChannel}
-              isAddRightPatient={false}
-              rightAddPatientParams={null}
-              index={i}
-              o2oDrugstoreId={c.drugstoreId}
-              o2oDrugstoreType={c.o2oDrugstoreType}
-              trackParams={c.trackParams}
-            />
-          ))}
-          <div className={css.lastRow}>{c.lastRowText}</div>
-        </QzStoreScrollNotificationListener>
-      </QzStoreRefresh>
-    );
+        {c.categoryGoods.map((p, i) => (
+          <ChannelMedicinesCell
+            key={`${String(p.productId)}-${i}`}
+            product={p}
+            drugStoreId={p.drugstoreId === null || p.drugstoreId === undefined ? '' : String(p.drugstoreId)}
+            channelCode={c.channelCode}
+            rightId={c.rightId}
+            platformChannel={c.platformChannel}
+            isAddRightPatient={false}
+            rightAddPatientParams={null}
+            index={i}
+            o2oDrugstoreId={c.drugstoreId}
+            o2oDrugstoreType={c.o2oDrugstoreType}
+            trackParams={c.trackParams}
+          />
+        ))}
+        <div className={css.lastRow}>{c.lastRowText}</div>
+      </QzStoreScrollNotificationListener>
+    </QzStoreRefresh>
+  );
 
   return (
     <div className={css.page} data-testid="o2o-store-page">

@@ -12,6 +12,7 @@ import {
   O2OHomeTarnController,
   RIGHT_NOT_STARTED_TOAST,
   SEARCH_HINT,
+  thumbOffset,
   thumbWidth,
   type O2OTarnDeps,
 } from './O2OHomeTarnController';
@@ -174,4 +175,13 @@ it.each([
   [3, 18],
 ])('the category thumb for %i categories is %i wide', (n, width) => {
   expect(thumbWidth(n)).toBe(width);
+});
+
+it.each([
+  [1, 20, 9],
+  [1, 30, 6],
+  [0.5, 10, 9],
+  [0, 20, 0],
+])('scrolled %d of the way with %i categories, the thumb has moved %d', (ratio, n, offset) => {
+  expect(thumbOffset(ratio, n)).toBe(offset);
 });

@@ -58,6 +58,9 @@ export function thumbWidth(count: number): number {
   return Math.min(18, Math.max(0, Math.ceil(18 / (count / 10))));
 }
 
+/** How far the thumb has moved at a scrolled fraction of the grid: that fraction of its own width. */
+export const thumbOffset = (ratio: number, count: number): number => ratio * thumbWidth(count);
+
 /**
  * The partner-brand fast-delivery home: the channel's categories and its
  * recommended goods as the store near the entry's position sells them. The

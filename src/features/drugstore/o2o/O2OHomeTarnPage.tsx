@@ -4,8 +4,9 @@ import { SharedSerives } from '@/core/session';
 import { useContainer, useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { loadChannelShoppingCartWidget } from '@/features/channel-cart';
-import { ApiRequest, ApiService } from '@/net';
-import { QzCachedNetworkImage } from '@/ui/image';
+import { ApiRequest } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
+import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { NearScreen } from '@/ui/near-screen';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, type RefreshTexts } from '@/ui/refresh';
@@ -15,7 +16,7 @@ import { CloudShoppingCartManager } from '@/web/cart';
 import { ChannelMedicinesCellGrid } from '@/web/channel';
 import { channelCartStore } from '@/features/channel-cart';
 import { O2OHomeAddressController } from './O2OHomeAddressController';
-import { gridAspectRatio, O2OHomeTarnController, thumbWidth } from './O2OHomeTarnController';
+import { gridAspectRatio, O2OHomeTarnController, thumbOffset, thumbWidth } from './O2OHomeTarnController';
 import css from './O2OHomeTarnPage.module.css';
 
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
@@ -43,7 +44,7 @@ function ClassifyGrid({ c }: { c: O2OHomeTarnController }) {
     const max = el.scrollWidth - el.clientWidth;
     if (max <= 0 || !thumb.current) return;
     const ratio = Math.min(1, Math.max(0, el.scrollLeft / max));
-    thumb.current.style.transform = `translateX(${ratio * (18 - width)}px)`;
+    thumb.current.style.transform = `translateX(${thumbOffset(ratio, c.classifyList.length)}px)`;
   };
   return (
     <div className={css.classify} data-testid="o2o-tarn-classify">
@@ -56,10 +57,14 @@ function ClassifyGrid({ c }: { c: O2OHomeTarnController }) {
             onClick={() => c.classifyItemClick(i, item)}
           >
             <QzCachedNetworkImage
-              imageUrl={item.logo || asset('icon_drug_placeholder.png')}
+              imageUrl={item.logo ?? ''}
               width={44}
               height={44}
               fit="cover"
+              fadeInDuration={1000}
+              fadeOutDuration={1000}
+              placeholder={() => <DrugIconPlaceholder />}
+              errorWidget={() => <DrugIconPlaceholder />}
             />
             <span>{item.name ?? ''}</span>
           </button>

@@ -17,6 +17,7 @@ import {
 } from '../couponTexts';
 import { Chevron } from './icons';
 import css from './DrugstoreCoupons.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 /** The coupon row of the info card: one label per coupon and "更多", which opens the sheet. */
 export function CouponRow({ controller }: { controller: DrugstoreDetailController }) {
@@ -49,7 +50,7 @@ function CouponLabel({ coupon, onTap }: { coupon: Coupons; onTap(): void }) {
       data-testid="coupon-label"
     >
       {offerText(coupon)}
-      {look.icon && <span className={css.labelIcon} data-icon={look.icon} aria-hidden />}
+      {look.icon && <img className={css.labelIcon} src={staticPicture(look.icon)} alt="" />}
       {look.label}
     </button>
   );
@@ -75,9 +76,7 @@ function CouponSheet({ controller }: { controller: DrugstoreDetailController }) 
       <div className={css.sheetHead}>
         可领取的优惠券
         <button type="button" className={css.close} onClick={() => dialog.close()} aria-label="关闭">
-          <svg viewBox="0 0 16 16" width="15" height="15" data-icon="icon_delete.png" aria-hidden>
-            <path d="M3 3l10 10M13 3 3 13" stroke="#999" strokeWidth="1.6" strokeLinecap="round" />
-          </svg>
+          <img src={staticPicture('icon_delete.png')} width="15" height="15" alt="" />
         </button>
       </div>
       <div className={css.sheetList}>
@@ -121,9 +120,7 @@ function SheetItem({ coupon, onTap }: { coupon: Coupons; onTap(): void }) {
         {look.button}
       </button>
       {stamp && (
-        <span className={css.stamp} data-icon={stamp} aria-label={stamp === 'coupon-used.png' ? '已使用' : '已过期'}>
-          {stamp === 'coupon-used.png' ? '已使用' : '已过期'}
-        </span>
+        <img className={css.stamp} src={staticPicture(stamp)} alt={stamp === 'coupon-used.png' ? '已使用' : '已过期'} />
       )}
     </div>
   );

@@ -3,12 +3,14 @@ import { du } from '@/core/screen';
 import { useController } from '@/core/state';
 import { formatPrice } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
-import { ImageUtil, QzCachedNetworkImage, DrugPlaceholder } from '@/ui/image';
+import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import type { DrugstoreDetailDrugInfoController } from '../DrugstoreDetailDrugInfoController';
 import type { ShopScrollController } from '../scroll/ShopScroll';
 import { useShopScrollView } from '../scroll/useShopScrollView';
 import { AddIcon, RemoveIcon, SortIcon } from './icons';
 import css from './DrugstoreDetailDrugInfo.module.css';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 /** Goods rows have one height, so only those on screen are built. */
 export const GOODS_ROW_HEIGHT = 150;
@@ -59,7 +61,9 @@ export function DrugstoreDetailDrugInfo({
                 onClick={() => ctrl.tapClassify(c)}
                 data-testid="classify-row"
               >
-                {c.isActivity === true && <span className={css.activityIcon} data-icon="sm-hd-icon.png" aria-hidden />}
+                {c.isActivity === true && (
+                  <img className={css.activityIcon} src={staticPicture('sm-hd-icon.png')} alt="" />
+                )}
                 <span className={css.classifyName}>{c.classifyName ?? '其他'}</span>
                 {(c.cartCount ?? 0) !== 0 && (
                   <span className={css.badge} data-testid="classify-badge">
@@ -80,6 +84,13 @@ export function DrugstoreDetailDrugInfo({
               <SortIcon order={ctrl.orderByType} />
             </button>
           </div>
+        )}
+        {(ctrl.classifyFailed || ctrl.goodsFailed) && (
+          <ViewStateErrorWidget
+            className={css.failed}
+            message={ctrl.classifyFailed ? '分类加载失败' : '商品加载失败'}
+            onPressed={() => ctrl.retry()}
+          />
         )}
         <div className={css.goods} ref={goods.ref} data-testid="goods-list">
           <div
@@ -138,8 +149,8 @@ function GoodsRow({ goods: g, highlighted, style, onOpen, onAdd, onRemove }: Goo
           height={du(80)}
           fit="cover"
           fadeInDuration={1000}
-          placeholder={() => <DrugPlaceholder />}
-          errorWidget={() => <DrugPlaceholder />}
+          placeholder={() => <DrugIconPlaceholder />}
+          errorWidget={() => <DrugIconPlaceholder />}
         />
         {soldOut(g) && <span className={css.soldOut}>已抢光</span>}
       </div>

@@ -1,21 +1,13 @@
-// The store pages' small icons, drawn inline; `data-icon` names the picture each stands for.
+import { staticPicture } from '@/ui/image/staticPicture';
+
+// The store pages' small icons: the named pictures, and the arrows drawn inline.
 
 export function AddIcon({ size = 20 }: { size?: number }) {
-  return (
-    <svg viewBox="0 0 20 20" width={size} height={size} data-icon="drugstore_add.png" aria-hidden>
-      <circle cx="10" cy="10" r="10" fill="#00B955" />
-      <path d="M5.5 10h9M10 5.5v9" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
+  return <img src={staticPicture('drugstore_add.png')} width={size} height={size} alt="" />;
 }
 
 export function RemoveIcon({ size = 20 }: { size?: number }) {
-  return (
-    <svg viewBox="0 0 20 20" width={size} height={size} data-icon="drugstore_remove.png" aria-hidden>
-      <circle cx="10" cy="10" r="9.2" fill="#fff" stroke="#00B955" strokeWidth="1.4" />
-      <path d="M5.5 10h9" stroke="#00B955" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
+  return <img src={staticPicture('drugstore_remove.png')} width={size} height={size} alt="" />;
 }
 
 export function BackArrow({ color }: { color: string }) {
@@ -48,21 +40,10 @@ export function Chevron({ color = '#999', down = false }: { color?: string; down
 }
 
 export function SearchIcon() {
-  return (
-    <svg viewBox="0 0 16 16" width="14" height="14" data-icon="home_search_icon.png" aria-hidden>
-      <circle cx="7" cy="7" r="5" fill="none" stroke="#999" strokeWidth="1.6" />
-      <path d="M11 11l3.2 3.2" stroke="#999" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
+  return <img src={staticPicture('home_search_icon.png')} width={14} height={14} alt="" />;
 }
 
-/** The sort arrows: both grey, or the chosen direction green. */
 export function SortIcon({ order }: { order: '' | 'ASC' | 'DESC' }) {
   const name = order === '' ? 'icon_orderby.png' : order === 'DESC' ? 'icon_orderby_desc.png' : 'icon_orderby_asc.png';
-  return (
-    <svg viewBox="0 0 8 12" width="7" height="11" data-icon={name} aria-hidden>
-      <path d="M4 0.5 7.5 4.5h-7z" fill={order === 'ASC' ? '#00B955' : '#ccc'} />
-      <path d="M4 11.5 0.5 7.5h7z" fill={order === 'DESC' ? '#00B955' : '#ccc'} />
-    </svg>
-  );
+  return <img src={staticPicture(name)} width={7} height={11} alt="" />;
 }

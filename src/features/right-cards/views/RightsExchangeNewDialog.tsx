@@ -2,7 +2,7 @@ import { CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { RouteNames, rootNavigator } from '@/core/navigator';
 import { useController } from '@/core/state';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { jgTracker } from '@/services/analytics';
 import { DialogUtil, QZCommonDialog, QZJKO2ODialog } from '@/ui/dialogs';
 import { InputType, RightsUpgradeController } from '../RightsUpgradeController';

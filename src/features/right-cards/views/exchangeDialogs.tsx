@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames, rootNavigator } from '@/core/navigator';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import type { CheckBeforeExchangeSpecial, ExchangeSpecialData } from '@/net/records';
 import { JhPickerTool } from '@/ui/controls';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';

@@ -92,4 +92,30 @@ describe('ChannelActivitiesController', () => {
     expect([c.products.length, c.hasNextPage]).toEqual([1, false]);
     c.onClose();
   });
+
+  it('a failed first page is a failure with a retry, not "暂无数据"; a failed pull keeps the same category\'s goods', async () => {
+    const { c, asked } = setUp([
+      { id: 11, name: '感冒发烧' },
+      { id: 14, name: '维生素钙' },
+    ]);
+    c.initData();
+    await settle();
+    asked[0].answer.resolve(null);
+    await settle();
+    expect([c.productsFailed, c.products.length, c.isFirstLoad]).toEqual([true, 0, false]);
+    c.retryProducts();
+    asked[1].answer.resolve({ list: [productJson(1), productJson(2)], hasNextPage: false });
+    await settle();
+    expect([c.productsFailed, c.products.length]).toEqual([false, 2]);
+    c.retryProducts();
+    asked[2].answer.resolve(null);
+    await settle();
+    expect([c.productsFailed, c.products.length]).toEqual([false, 2]);
+    c.selectClassify(1);
+    asked[3].answer.resolve(null);
+    await settle();
+    expect(asked.map((a) => a.id)).toEqual([11, 11, 11, 14]);
+    expect([c.productsFailed, c.products.length]).toEqual([true, 0]);
+    c.onClose();
+  });
 });

@@ -67,6 +67,10 @@ export class ChannelActivitiesController extends Controller {
   selectedIndex = 0;
   selectedId = 0;
   products: B2cDrugstoreDataList[] = [];
+  /** The selected category's goods failed to load and none of them are shown: the failure with a retry. */
+  productsFailed = false;
+  /** The category whose goods `products` holds. */
+  #shownCategory: unknown = undefined;
   hasNextPage = false;
   cartCount = 0;
   isFirstLoad = true;
@@ -152,12 +156,25 @@ export class ChannelActivitiesController extends Controller {
     );
     this.deps.loading.dismiss();
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
+    if (answer === null && isFirst) {
+      // no answer is no "暂无数据": the same category's goods stay shown, another's give way to the failure
+      this.#turns.fail(ticket);
+      if (this.#shownCategory !== this.selectedId) this.products = [];
+      this.productsFailed = this.products.length === 0;
+      this.refresh.finishRefresh();
+      this.refresh.finishLoad({ success: false });
+      this.isFirstLoad = false;
+      this.update();
+      return;
+    }
+    this.productsFailed = false;
     const read = answer && Object.keys(answer).length > 0 ? readProducts(answer.list, this.products.length) : null;
     if (read) this.#turns.take(ticket);
     else this.#turns.fail(ticket);
     this.hasNextPage = read !== null && answer?.hasNextPage === true;
     if (isFirst) {
       this.products = [];
+      this.#shownCategory = this.selectedId;
       this.refresh.resetFooter();
       this.refresh.finishRefresh();
     }
@@ -171,6 +188,12 @@ export class ChannelActivitiesController extends Controller {
     }
     this.isFirstLoad = false;
     this.update();
+  }
+
+  /** "重新加载" of a failed goods load: the selected category's first page again. */
+  retryProducts(): void {
+    this.deps.loading.show();
+    void this.requestDrugstoreMedicinesList(true);
   }
 
   loadMore(): Promise<void> {

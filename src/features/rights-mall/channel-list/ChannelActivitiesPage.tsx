@@ -4,6 +4,7 @@ import { useBaseState } from '@/ui/base';
 import { NearScreen } from '@/ui/near-screen';
 import { useRoute } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { qzGetRouteName } from '@/web/navigation';
 import { ChannelMedicinesCell } from '@/web/channel';
@@ -68,7 +69,13 @@ export function ChannelActivitiesPage({ route }: ChannelActivitiesPageProps) {
               </NearScreen>
             ))}
           </div>
-        ) : c.isFirstLoad ? null : (
+        ) : c.isFirstLoad ? null : c.productsFailed ? (
+          <ViewStateErrorWidget
+            message="商品加载失败"
+            onPressed={() => c.retryProducts()}
+            data-testid="activity-failed"
+          />
+        ) : (
           <ChannelListEmpty />
         )}
         {c.cartCount > 0 ? <div className={css.cartSpace} /> : null}

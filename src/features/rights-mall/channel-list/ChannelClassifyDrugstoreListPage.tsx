@@ -4,7 +4,7 @@ import type { Route } from '@/core/navigator';
 import { du, duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { useBaseState } from '@/ui/base';
 import { NearScreen } from '@/ui/near-screen';
 import { useRouteCovered } from '@/ui/navigator';
@@ -21,6 +21,7 @@ import { classifyListDeps } from '../mallDeps';
 import { ChannelClassifyItemPage, ChannelClassifyLeftTabPage } from '../views/ClassifyViews';
 import { ChannelClassifyListController, panelHeight, stripOffset } from './ChannelClassifyListController';
 import css from './ChannelClassifyList.module.css';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 const CELL_HEIGHT = 130;
@@ -202,6 +203,13 @@ export function ChannelClassifyDrugstoreList({ route, args }: ChannelClassifyDru
                 </p>
               </QzStoreRefresh>
             </QzStoreScrollNotificationListener>
+          ) : c.productsFailed ? (
+            <ViewStateErrorWidget
+              className={css.empty}
+              message="商品加载失败"
+              onPressed={() => void c.requestDrugstoreMedicinesList(true)}
+              data-testid="classify-failed"
+            />
           ) : (
             <QzGestureContainer
               onSwipeUp={() => c.loadNextPage()}

@@ -177,6 +177,29 @@ describe('ChannelClassifyListController', () => {
     c.onClose();
   });
 
+  it('a failed goods load is a failure with a retry, not "暂无商品"; a failed refresh keeps the same category\'s goods', async () => {
+    const { c, asked } = setUp({ categoryId: 11 });
+    await c.loadNetWorkData();
+    await settle();
+    asked[0].answer.resolve(null);
+    await settle();
+    expect([c.productsFailed, c.products.length]).toEqual([true, 0]);
+    void c.requestDrugstoreMedicinesList(true);
+    asked[1].answer.resolve({ list: [productJson(1)], hasNextPage: false });
+    await settle();
+    expect([c.productsFailed, c.products.length]).toEqual([false, 1]);
+    void c.requestDrugstoreMedicinesList(true);
+    asked[2].answer.resolve(null);
+    await settle();
+    expect([c.productsFailed, c.products.length]).toEqual([false, 1]);
+    c.loadNextPage(); // to 感冒
+    asked[3].answer.resolve(null);
+    await settle();
+    expect(asked.map((x) => x.classifyId)).toEqual([1101, 1101, 1101, 1102]);
+    expect([c.productsFailed, c.products.length]).toEqual([true, 0]);
+    c.onClose();
+  });
+
   it('says there is no more at the end of the last category', async () => {
     const { c, asked } = setUp({ categoryId: 12 });
     await c.loadNetWorkData();

@@ -81,6 +81,10 @@ export class ChannelClassifyListController extends Controller {
   showPanel = false;
   products: B2cDrugstoreDataList[] = [];
   hasNextPage = true;
+  /** The goods of the selected category failed to load and none of them are shown: the failure with a retry. */
+  productsFailed = false;
+  /** The category whose goods `products` holds. */
+  #shownCategory: unknown = undefined;
   rightInfo: HomeRightsListModel | null = null;
   /** Told to the cells: the first-level name at each centring, the second-level one at a left-bar choice. */
   trackParams: JsonMap = {};
@@ -182,6 +186,17 @@ export class ChannelClassifyListController extends Controller {
     );
     if (isRefresh) this.deps.loading.dismiss();
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
+    if (answer === null && isRefresh) {
+      // no answer is no "暂无商品": the same category's goods stay shown, another's give way to the failure
+      this.#turns.fail(ticket);
+      if (this.#shownCategory !== category.id) this.products = [];
+      this.productsFailed = this.products.length === 0;
+      this.refresh.finishRefresh();
+      this.refresh.finishLoad({ success: false });
+      this.update();
+      return;
+    }
+    this.productsFailed = false;
     const read = answer && Object.keys(answer).length > 0 ? readProducts(answer.list, this.products.length) : null;
     if (read) {
       this.#turns.take(ticket);
@@ -189,6 +204,7 @@ export class ChannelClassifyListController extends Controller {
     } else this.#turns.fail(ticket);
     if (isRefresh) {
       this.products = [];
+      this.#shownCategory = category.id;
       this.refresh.resetFooter();
       this.refresh.finishRefresh();
     }

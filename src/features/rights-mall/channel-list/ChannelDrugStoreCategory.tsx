@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { JsonMap } from '@/core/json';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import type { Classifys } from '@/net/records/DrugstoreGoods';
 import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { categoryColumnWidth, progressThumb, readCategoryTitle, useTimeRuns } from './categoryBar';

@@ -166,6 +166,11 @@ describe('ChannelDrugstoreListController', () => {
     pending[1].answer.resolve(pageOf([4]));
     await settle();
     expect([c.loadFailed, c.products.length]).toEqual([false, 1]);
+    // a failed pull of the same category keeps its goods and offers no retry over them
+    c.reload();
+    pending[2].answer.resolve(null);
+    await settle();
+    expect([c.loadFailed, c.products.length]).toEqual([false, 1]);
     c.onClose();
   });
 });

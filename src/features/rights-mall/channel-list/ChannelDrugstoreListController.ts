@@ -86,6 +86,8 @@ export class ChannelDrugstoreListController extends Controller {
   secondIndex = 0;
   expanded = false;
   products: B2cDrugstoreDataList[] = [];
+  /** The category whose goods `products` holds. */
+  #shownCategory: unknown = undefined;
   hasNextPage = false;
   cartCount = 0;
   /** True until the first product answer is handled: no empty view before it. */
@@ -204,8 +206,16 @@ export class ChannelDrugstoreListController extends Controller {
     const read = answer && Object.keys(answer).length > 0 ? readProducts(answer.list, this.products.length) : null;
     if (read) this.#turns.take(ticket);
     else this.#turns.fail(ticket);
+    if (isRefresh && !read && this.products.length > 0 && this.#shownCategory === this.selectedClassifyId) {
+      // a failed pull keeps the category's goods on screen; its toast came with the failure
+      this.refresh.finishRefresh();
+      this.refresh.finishLoad({ success: false });
+      this.update();
+      return;
+    }
     if (isRefresh) {
       this.products = [];
+      this.#shownCategory = this.selectedClassifyId;
       this.refresh.resetFooter();
       this.refresh.finishRefresh();
       this.loadFailed = !read;

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { loadChannelShoppingCartWidget } from '@/features/channel-cart';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import type { SecondClassifys } from '@/net/records/DrugstoreGoods';
 import { useNavigator } from '@/ui/navigator';
 import { ChannelDragButtonWidget } from '@/web/channel';

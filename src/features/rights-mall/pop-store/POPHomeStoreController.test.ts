@@ -18,7 +18,7 @@ const CATEGORIES = [
   { classifyId: 12, classifyName: '抗菌消炎' },
 ].map((c) => DrugstoreClassifyInfo.fromJson(c));
 
-type Page = { list: B2cDrugstoreDataList[]; hasNextPage: boolean | null };
+type Page = { list: B2cDrugstoreDataList[]; hasNextPage: boolean | null; failed?: true };
 
 function setUp(drugstoreId = '2001') {
   const asked: { classifyId: number; store: unknown; page: number; answer: ReturnType<typeof deferred<Page>> }[] = [];
@@ -107,6 +107,30 @@ describe('POPHomeStoreController', () => {
     asked[0].answer.resolve(page([10, 11]));
     await settle();
     expect(c.medicinesList.map((p) => p.productId)).toEqual([30]);
+    c.onClose();
+  });
+
+  it('a failed first page is a failure with a retry, not "暂无商品"; a failed reload keeps the same category\'s goods', async () => {
+    const { c, asked, page } = setUp();
+    const failed: Page = { list: [], hasNextPage: false, failed: true };
+    c.onInit();
+    await settle();
+    asked[0].answer.resolve(failed);
+    await settle();
+    expect([c.medicinesFailed, c.medicinesList.length]).toEqual([true, 0]);
+    c.retryMedicines();
+    asked[1].answer.resolve(page([10, 11]));
+    await settle();
+    expect([c.medicinesFailed, c.medicinesList.length]).toEqual([false, 2]);
+    c.retryMedicines();
+    asked[2].answer.resolve(failed);
+    await settle();
+    expect([c.medicinesFailed, c.medicinesList.length]).toEqual([false, 2]);
+    c.selectAtTab(2);
+    asked[3].answer.resolve(failed);
+    await settle();
+    expect(asked.map((a) => a.classifyId)).toEqual([11, 11, 11, 12]);
+    expect([c.medicinesFailed, c.medicinesList.length]).toEqual([true, 0]);
     c.onClose();
   });
 });

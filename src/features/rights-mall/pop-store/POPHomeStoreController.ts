@@ -45,6 +45,10 @@ export class POPHomeStoreController extends Controller {
   platformChannel = '0';
   classifyList: DrugstoreClassifyInfo[] = [];
   medicinesList: B2cDrugstoreDataList[] = [];
+  /** The selected category's goods failed to load and none of them are shown: the failure with a retry. */
+  medicinesFailed = false;
+  /** The category whose goods `medicinesList` holds. */
+  #shownCategory: number | undefined = undefined;
   qualification: QualificationModel | null = null;
   trackParams: JsonMap = {};
   selectedIndex = 0;
@@ -122,8 +126,20 @@ export class POPHomeStoreController extends Controller {
     const page = await this.deps.api.getDrugstoreMedicinesList(classifyId, this.drugstoreId, ticket.page);
     this.deps.loading.dismiss();
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
+    if (page.failed && isRefresh) {
+      // no answer is no "暂无商品": the same category's goods stay shown, another's give way to the failure
+      this.#turns.fail(ticket);
+      if (this.#shownCategory !== classifyId) this.medicinesList = [];
+      this.medicinesFailed = this.medicinesList.length === 0;
+      this.refresh.finishRefresh();
+      this.refresh.finishLoad({ success: false });
+      this.update();
+      return;
+    }
+    this.medicinesFailed = false;
     this.#turns.take(ticket);
     if (isRefresh) {
+      this.#shownCategory = classifyId;
       this.medicinesList = page.list;
       this.refresh.resetFooter();
     } else if (page.list.length > 0) this.medicinesList = [...this.medicinesList, ...page.list];
@@ -139,6 +155,12 @@ export class POPHomeStoreController extends Controller {
     this.refresh.finishRefresh();
     this.refresh.finishLoad({ noMore: !this.hasNextPage });
     this.update();
+  }
+
+  /** "重新加载" of a failed goods load: the selected category's first page again. */
+  retryMedicines(): void {
+    const category = this.classifyList[this.selectedIndex];
+    if (category) void this.requestRecommendList(category.classifyId ?? 0, true);
   }
 
   selectAtTab(index: number): void {

@@ -3,7 +3,7 @@ import { RouteNames, type Route } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
 import { loadO2OClassifyLeftTabPage } from '@/features/drugstore';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QzCachedNetworkImage } from '@/ui/image';
@@ -16,6 +16,7 @@ import {
   QzStoreScrollNotificationListener,
 } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { ChannelMedicinesCell } from '@/web/channel';
 import { popStoreDeps } from '../mallDeps';
 import { POPHomeStoreController, storeIdOf } from './POPHomeStoreController';
@@ -144,6 +145,13 @@ export function POPHomeStorePage({ route }: POPHomeStorePageProps) {
                     {c.lastRowText}
                   </p>
                 </>
+              ) : c.medicinesFailed ? (
+                <ViewStateErrorWidget
+                  className={css.empty}
+                  message="商品加载失败"
+                  onPressed={() => c.retryMedicines()}
+                  data-testid="pop-store-failed"
+                />
               ) : (
                 <QzGestureContainer
                   onSwipeUp={() => c.loadNextPage()}

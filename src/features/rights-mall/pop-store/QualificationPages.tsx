@@ -3,7 +3,7 @@ import { isJsonMap } from '@/core/json';
 import { RouteNames, type Route } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { useContainer, useController, usePut } from '@/core/state';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';

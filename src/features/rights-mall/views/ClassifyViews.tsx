@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { du } from '@/core/screen';
 import { logger } from '@/core/log';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import type { Classifys, SecondClassifys } from '@/net/records/DrugstoreGoods';
 import { QzCachedNetworkImage } from '@/ui/image';

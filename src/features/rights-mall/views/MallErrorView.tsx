@@ -1,4 +1,4 @@
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { ViewStateEmptyWidget } from '@/ui/state-views';
 import css from './MallViews.module.css';
 

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { du, isTabletScreen } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { showToast } from '@/core/utils';
 import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import type { ResourceLayout } from '@/net/records/ResourceLayout';

@@ -1,4 +1,4 @@
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import css from './MallViews.module.css';
 
 export interface RightHomeLoginAccessWidgetProps {

@@ -1,4 +1,4 @@
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import type { HomeRightDetailList, HomeRightsListModel } from '@/net/records/HomeRightsListModel';
 import { DEFAULT_CHANNEL_CODE } from '../rules';
 import css from './RightsListMaskWidget.module.css';
