@@ -1,7 +1,7 @@
 import { RouteNames, rootNavigator, type Navigator, type RouteName } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { EmployeeWelfareApi } from '../api';
 
 export const PASSWORD_DIGITS = 6;
