@@ -7,10 +7,10 @@ import { ApiService } from '@/net/config/ApiService';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { useDialog } from '@/ui/dialogs';
-import { QzCacheNetImage } from '@/ui/image';
+import { QzCacheNetImage, staticPicture } from '@/ui/image';
 import { formatNumberString } from '@/ui/text';
 import type { NewUserActivityEntity, NonFirstOrderPopupVo, ProductVo } from '../models/popupRecords';
-import { CloseIcon, HOME_TITLE, popupAsset } from './popupParts';
+import { CloseIcon, HOME_TITLE } from './popupParts';
 import styles from './popups.module.css';
 
 export const SHRINK_MS = 500;
@@ -57,7 +57,7 @@ function ProductRow({ product, onTap }: { product: ProductVo; onTap: () => void 
     >
       <QzCacheNetImage imageUrl={product.productMainImage ?? ''} width={du(88)} height={du(88)} fit="fill" />
       <img
-        src={popupAsset('new_user_alert_item_tl2.png')}
+        src={staticPicture('new_user_alert_item_tl2.png')}
         alt=""
         style={{ position: 'absolute', left: 0, top: 0, width: du(60.6), height: du(16) }}
       />
@@ -135,7 +135,7 @@ export function NewUserActivityDialog({
       <RUVVisibilityDetector exposureThreshold={90} onExposureStart={() => jgTracker.track('pop_up', { ...props })}>
         <div style={{ position: 'relative', width: du(309), height: du(132 + card) }} data-testid="new-user-first">
           <img
-            src={popupAsset('new_user_alert_bg_top.gif')}
+            src={staticPicture('new_user_alert_bg_top.gif')}
             alt=""
             style={{ position: 'absolute', left: '50%', top: 0, transform: 'translateX(-50%)', height: du(132) }}
           />
@@ -146,7 +146,7 @@ export function NewUserActivityDialog({
               width: du(309),
               height: du(card),
               borderRadius: du(24),
-              backgroundImage: `url(${popupAsset('new_user_alert_bg.png')})`,
+              backgroundImage: `url(${staticPicture('new_user_alert_bg.png')})`,
               backgroundSize: '100% 100%',
               backgroundColor: '#ffefe6',
               padding: `${du(20)} 0 ${du(89.4)}`,
@@ -183,7 +183,7 @@ export function NewUserActivityDialog({
             padding: `${du(20)} ${du(15)} 0`,
             boxSizing: 'border-box',
             borderRadius: du(16),
-            backgroundImage: `url(${popupAsset('home_coupon_alert.png')})`,
+            backgroundImage: `url(${staticPicture('home_coupon_alert.png')})`,
             backgroundSize: '100% auto',
             backgroundColor: '#f2473f',
             textAlign: 'center',
@@ -229,7 +229,7 @@ function ActionGif({ image, bottom, onTap }: { image: string; bottom: number; on
         transform: 'translateX(-50%)',
         width: du(245),
         height: du(48),
-        backgroundImage: `url(${popupAsset(image)})`,
+        backgroundImage: `url(${staticPicture(image)})`,
       }}
     />
   );
