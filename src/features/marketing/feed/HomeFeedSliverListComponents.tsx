@@ -90,6 +90,7 @@ export function HomeFeedSliverListComponents({ list }: HomeFeedSliverListCompone
       className={css.feed}
       items={[...list]}
       gap={7}
+      rowGap={10}
       estimateHeight={estimate}
       itemKey={(item, i) => `${String(item.productId ?? item.medicineId)}-${i}`}
       renderItem={buildGridItem}
