@@ -62,13 +62,14 @@ function ProductRow({ product, onTap }: { product: ProductVo; onTap: () => void 
         style={{ position: 'absolute', left: 0, top: 0, width: du(60.6), height: du(16) }}
       />
       <div style={{ marginLeft: du(10), marginTop: du(9), marginRight: du(16), flex: 1, minWidth: 0 }}>
-        <div className={styles.productName} style={{ lineHeight: 1.4 }}>
+        {/* scaled with the screen, but never above 14 */}
+        <div className={styles.productName} style={{ lineHeight: 1.4, fontSize: `min(${du(14)}, 14px)` }}>
           {product.productShowName ?? ''}
         </div>
         <div style={{ marginTop: du(3), color: '#ff2f40', fontWeight: 600 }}>
-          <span style={{ fontSize: 11 }}>新人专享价 </span>
-          <span style={{ fontSize: 9 }}>¥ </span>
-          <span style={{ fontSize: 23 }}>{product.price ?? ''}</span>
+          <span style={{ fontSize: du(11), whiteSpace: 'pre' }}>{'新人专享价  '}</span>
+          <span style={{ fontSize: du(9), whiteSpace: 'pre' }}>{'¥ '}</span>
+          <span style={{ fontSize: du(23) }}>{product.price ?? ''}</span>
         </div>
       </div>
     </div>
@@ -189,12 +190,14 @@ export function NewUserActivityDialog({
             textAlign: 'center',
           }}
         >
-          <div style={{ fontSize: 16, color: '#850909' }}>{vo?.lockDesc ?? ''}</div>
+          <div style={{ fontSize: du(16), color: '#850909' }}>{vo?.lockDesc ?? ''}</div>
           <div style={{ marginTop: du(20), color: '#fff', fontWeight: 700 }}>
-            <span style={{ fontSize: 60 }}>{value}</span>
-            <span style={{ fontSize: 30 }}>{unit}</span>
+            <span style={{ fontSize: du(60) }}>{value}</span>
+            <span style={{ fontSize: du(30) }}>{unit}</span>
           </div>
-          <div style={{ marginTop: du(9), fontSize: 20, color: '#ffe8df', fontWeight: 600 }}>{vo?.copyDesc ?? ''}</div>
+          <div style={{ marginTop: du(9), fontSize: du(20), color: '#ffe8df', fontWeight: 600 }}>
+            {vo?.copyDesc ?? ''}
+          </div>
           <ActionGif image={vo?.type === 1 ? 'coupon_js.gif' : 'coupon_receive.gif'} bottom={27} onTap={goActivity} />
         </div>
       </RUVVisibilityDetector>
