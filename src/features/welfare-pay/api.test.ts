@@ -5,7 +5,10 @@ import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTe
 import { MonitorUtil } from '@/services/monitor';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { EmployeeWelfarePayApi } from '@/services/pay/welfarePayApi';
 import { EmployeeWelfareApi, NETWORK_ERROR_TEXT, refusalText, WelfarePaths } from './api';
+import { desensitizePhoneNumber } from './records';
 
 const toasts = recordToasts();
 const standIn = useStandIn();
@@ -61,4 +64,46 @@ describe('EmployeeWelfareApi', () => {
     expect(account.companyName).toBe('杭州青岚健康科技集团股份有限公司');
     expect(await EmployeeWelfareApi.queryIsSetPassword()).toBe(true);
   });
+
+  it('a pay check without a pay type is -1; an agreement without a message is empty; a search without a position sends none', async () => {
+    expect(await EmployeeWelfarePayApi.getCheckPay('QZ202501010003')).toBe(20);
+    await fault({ path: '/api/jrv/order/r/checkPay', fault: 'wrongType', field: 'result.payType', value: null });
+    expect(await EmployeeWelfarePayApi.getCheckPay('QZ202501010003')).toBe(-1);
+    await fault({ path: WelfarePaths.paymentRule, fault: 'wrongType', field: 'msg', value: null });
+    expect(await EmployeeWelfareApi.getPaymentRule()).toBe('');
+    await new ApiRequest().getNearbyDrugstoreByLngAndLatNew({
+      cityCode: 0,
+      o2oDrugstoreType: 4,
+      channelCode: 'HX',
+      drugstoreName: '',
+    });
+    const [sent] = await requestsTo(standIn, '/miniapp/address/getNearbyDrugstoreByLngAndLat/forChannel');
+    const { token: _token, ...body } = sent!.body as Record<string, unknown>;
+    expect(body).toEqual({
+      latitude: null,
+      longitude: null,
+      cityCode: 0,
+      o2oDrugstoreType: 4,
+      channelCode: 'HX',
+      drugstoreName: '',
+      typeTag: '',
+    });
+    expect(Object.keys(body)).toEqual([
+      'latitude',
+      'longitude',
+      'cityCode',
+      'o2oDrugstoreType',
+      'channelCode',
+      'drugstoreName',
+      'typeTag',
+    ]);
+  });
+});
+
+describe('desensitizePhoneNumber', () => {
+  it.each([
+    ['13900139002', '139****9002'],
+    ['1390013900', ''],
+    ['', ''],
+  ])('%s → "%s"', (phone, shown) => expect(desensitizePhoneNumber(phone)).toBe(shown));
 });

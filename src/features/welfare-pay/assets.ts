@@ -1,7 +1,4 @@
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image';
 
 /** A picture of the welfare pages on the static host. */
-export const welfareAsset = (name: string) => `${ApiService.staticPictureBaseUrl}images/yf/${name}`;
-
-/** A picture of the shared image folder on the static host. */
-export const staticPicture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+export const welfareAsset = (name: string) => staticPicture(`yf/${name}`);

@@ -13,7 +13,7 @@ import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { PAY } from './payChannel';
 import { registerPayHooks, resetPayHooksForTests } from './payHooks';
-import { PAY_KEYBOARD_ROUTE, PayManager, type PayKeyboardArguments } from './PayManager';
+import { PAY_KEYBOARD_ROUTE, PayManager, showPayKeyboard, type PayKeyboardArguments } from './PayManager';
 import { recordToasts } from '@/test/toasts';
 
 const toasts = recordToasts();
@@ -309,6 +309,19 @@ describe('welfare account payment', () => {
     await start(WELFARE_HOLDER);
     nav.push(new Route({ settings: { name: 'sheet' }, builder: () => null, opaque: false }));
     await expect(PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' })).rejects.toThrow();
+  });
+
+  it("clears the last attempt's error line as the sheet opens, and leaves it when the sheet is refused", () => {
+    const errorMsg = PayManager.errorMsg;
+    const args = { payAmountDesc: '¥58.00', errorMsg, onPassword: () => {} };
+    errorMsg.value = '支付密码不正确';
+    const sheet = new Route({ settings: { name: 'sheet' }, builder: () => null, opaque: false });
+    nav.push(sheet);
+    expect(() => showPayKeyboard(args)).toThrow();
+    expect(errorMsg.value).toBe('支付密码不正确');
+    nav.removeRoute(sheet);
+    showPayKeyboard(args);
+    expect([errorMsg.value, nav.current?.settings.name]).toEqual(['', PAY_KEYBOARD_ROUTE]);
   });
 
   it('is false when the payment mode cannot be had', async () => {

@@ -132,6 +132,8 @@ export interface PayKeyboardHandle {
 export function showPayKeyboard(args: PayKeyboardArguments): PayKeyboardHandle {
   const nav = rootNavigator.get();
   if (nav.current && !nav.current.opaque) throw new Error(KEYBOARD_REFUSED_TEXT);
+  // A new sheet never opens on the error line of an earlier attempt.
+  args.errorMsg.value = '';
   const result = nav.pushNamed<boolean>(PAY_KEYBOARD_ROUTE, args);
   const keyboard = nav.current;
   return {

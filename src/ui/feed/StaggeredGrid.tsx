@@ -12,6 +12,8 @@ export interface StaggeredGridProps<T> {
   itemKey: (item: T, index: number) => string | number;
   /** Gap between columns and between rows, design units. */
   gap?: number;
+  /** Gap between the cells of one column when it differs from `gap`, design units. */
+  rowGap?: number;
   /** Items built per frame; the rest wait behind placeholders. */
   batch?: number;
   /** The waiting box, design units. */
@@ -34,6 +36,7 @@ export function StaggeredGrid<T>({
   estimateHeight,
   itemKey,
   gap = 6.5,
+  rowGap = gap,
   batch = 1,
   placeholder = { width: 175, height: 180 },
   className,
@@ -51,13 +54,13 @@ export function StaggeredGrid<T>({
   items.forEach((item, index) => {
     const column = heights[0] <= heights[1] ? 0 : 1;
     columns[column].push({ item, index });
-    heights[column] += estimateHeight(item) + gap;
+    heights[column] += estimateHeight(item) + rowGap;
   });
 
   return (
     <div className={[styles.grid, className].filter(Boolean).join(' ')} style={{ gap: du(gap) }} data-testid={testId}>
       {columns.map((column, c) => (
-        <div key={c} className={styles.column} style={{ gap: du(gap) }}>
+        <div key={c} className={styles.column} style={{ gap: du(rowGap) }}>
           {column.map(({ item, index }) => (
             <div key={itemKey(item, index)}>
               {index < built ? (

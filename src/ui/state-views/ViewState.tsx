@@ -1,5 +1,6 @@
 import { Button, ErrorBlock } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './ViewState.module.css';
 
 /**
@@ -14,7 +15,7 @@ export const RETRY_TEXT = '重试';
 export const NO_GOODS_MESSAGE = '没有相关的商品哦~ \n更多商品上架中，敬请期待';
 export const RELOAD_TEXT = '重新加载';
 
-/** An image by address, or a view; a missing one shows the kit's empty picture. */
+/** An image by address, or a view; a missing one shows the app's empty picture, "icon_empty.png". */
 export type StateImage = string | ReactNode;
 
 export interface ViewStateButtonProps {
@@ -71,7 +72,7 @@ export function ViewStateWidget({
   return (
     <ErrorBlock
       status="empty"
-      image={(image ?? undefined) as string | ReactElement | undefined}
+      image={(image ?? staticPicture('icon_empty.png')) as string | ReactElement}
       title={null}
       description={message}
       className={[styles.block, className].filter(Boolean).join(' ')}

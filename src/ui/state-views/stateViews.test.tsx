@@ -7,8 +7,9 @@ import { ViewStateEmptyWidget } from './ViewState';
 describe('state views', () => {
   it('shows "暂无数据" and an enabled "重试" with only an action', () => {
     const onPressed = vi.fn();
-    render(<ViewStateEmptyWidget onPressed={onPressed} />);
+    const { container } = render(<ViewStateEmptyWidget onPressed={onPressed} />);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/\/images\/icon_empty\.png$/);
     const retry = screen.getByRole('button', { name: '重试' });
     expect(retry).toBeEnabled();
     fireEvent.click(retry);

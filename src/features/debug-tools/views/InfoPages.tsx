@@ -1,14 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { realText } from '@/core/utils';
 import { DeviceUtil, readDeviceInfo, readPackageInfo } from '@/services/global';
 import { BaseKeyValue } from '../model/BaseKeyValue';
 import { SimpleListInfoWidget } from './common';
 import css from './debugTools.module.css';
-
-/** A real number in its shortest form with at least one decimal: 3.0, 2.75. */
-export function realText(n: number): string {
-  const text = String(n);
-  return Number.isInteger(n) ? `${text}.0` : text;
-}
 
 function Rows({ items }: { items: readonly BaseKeyValue[] }) {
   return (

@@ -12,7 +12,6 @@ import { NearScreenBox } from '@/ui/feed';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { QzBorderFlag } from '@/ui/tags/flags';
 import type { CouponsDetailList } from '../models/coupons';
-import { popupAsset } from '../views/popupParts';
 import { getCouponListTabData } from './couponRequests';
 import {
   couponAmount,
@@ -24,6 +23,7 @@ import {
   WAITING_STATUS,
 } from './couponRules';
 import styles from './coupon.module.css';
+import { staticPicture } from '@/ui/image';
 
 /** The first load waits for the first frame and a little more, as the tab pages do. */
 export const FIRST_LOAD_DELAY_MS = 200;
@@ -52,7 +52,7 @@ function CouponRow({ coupon, status, onToggle }: { coupon: CouponsDetailList; st
         <div
           className={styles.stub}
           style={{
-            backgroundImage: `url(${popupAsset(status === 1 ? 'coupon_list_pink.png' : 'coupon_list_gray.png')})`,
+            backgroundImage: `url(${staticPicture(status === 1 ? 'coupon_list_pink.png' : 'coupon_list_gray.png')})`,
           }}
         >
           <div className={styles.amount}>
@@ -77,7 +77,7 @@ function CouponRow({ coupon, status, onToggle }: { coupon: CouponsDetailList; st
             <button type="button" className={styles.more} onClick={onToggle}>
               更多
               <img
-                src={popupAsset(open ? 'icon_arrow_down_rights.png' : 'icon_arrow_up_rights.png')}
+                src={staticPicture(open ? 'icon_arrow_down_rights.png' : 'icon_arrow_up_rights.png')}
                 alt=""
                 className={styles.arrow}
               />
@@ -89,12 +89,12 @@ function CouponRow({ coupon, status, onToggle }: { coupon: CouponsDetailList; st
             <div className={styles.use} />
           ) : (
             <button type="button" className={styles.use} onClick={toUse}>
-              <img className={styles.useImage} src={popupAsset('coupon_list_go_use.png')} alt="去使用" />
+              <img className={styles.useImage} src={staticPicture('coupon_list_go_use.png')} alt="去使用" />
             </button>
           )
         ) : null}
         {stamp !== null ? (
-          <img className={styles.stamp} src={popupAsset(stamp)} alt="" data-testid="coupon-stamp" />
+          <img className={styles.stamp} src={staticPicture(stamp)} alt="" data-testid="coupon-stamp" />
         ) : null}
       </div>
       {open ? (

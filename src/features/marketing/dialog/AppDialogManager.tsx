@@ -287,9 +287,9 @@ async function step(item: JsonMap, index: number): Promise<void> {
     case 6:
       return addDoctorAlert(nested(item, 'healthManagerVo'), 6, 'healthManagerQRcode', index);
     case 7:
-      return shareToHelpAlert(AssistActVo.fromJson(nested(item, 'assistActShareVo')), index);
+      return getShareToHelpAlert(AssistActVo.fromJson(nested(item, 'assistActShareVo')), index);
     case 9:
-      return signAlert(nested(item, 'toSignedPopupVo'), index);
+      return getSignAlert(nested(item, 'toSignedPopupVo'), index);
     default:
       return next(index);
   }
@@ -297,18 +297,19 @@ async function step(item: JsonMap, index: number): Promise<void> {
 
 async function commonAlert(obj: JsonMap, index: number): Promise<void> {
   const vo = CommonDialogVo.fromJson(obj);
-  if (vo.isSpecialPrice) {
-    if (!vo.productList?.length) return next(index);
-    if (!(await homeTest())) return;
-    state.isShowingPopup = true;
-    show(<SpecialPriceDialog vo={vo} />, PopupTags.specialPrice, closedAndNext(index), { dim: true });
-    report(obj);
-    return;
-  }
+  if (vo.isSpecialPrice) return _showSpecialPriceAlert(vo, obj, index);
   if (!vo.popupPic) return next(index);
   if (!(await homeTest())) return;
   state.isShowingPopup = true;
   show(<CommonDialog vo={vo} />, PopupTags.common, closedAndNext(index));
+  report(obj);
+}
+
+async function _showSpecialPriceAlert(vo: CommonDialogVo, obj: JsonMap, index: number): Promise<void> {
+  if (!vo.productList?.length) return next(index);
+  if (!(await homeTest())) return;
+  state.isShowingPopup = true;
+  show(<SpecialPriceDialog vo={vo} />, PopupTags.specialPrice, closedAndNext(index), { dim: true });
   report(obj);
 }
 
@@ -349,7 +350,7 @@ async function addDoctorAlert(obj: JsonMap, kind: QrCodeKind, codeKey: string, i
   report(obj);
 }
 
-async function shareToHelpAlert(vo: AssistActVo, index: number): Promise<void> {
+async function getShareToHelpAlert(vo: AssistActVo, index: number): Promise<void> {
   const products = vo.productList ?? [];
   if (products.length === 0) return next(index);
   state.isShowingPopup = true;
@@ -363,7 +364,7 @@ async function shareToHelpAlert(vo: AssistActVo, index: number): Promise<void> {
   );
 }
 
-async function signAlert(obj: JsonMap, index: number): Promise<void> {
+async function getSignAlert(obj: JsonMap, index: number): Promise<void> {
   const list = obj.patientSignInfo;
   if (!Array.isArray(list) || list.length === 0) return next(index);
   state.isShowingPopup = true;

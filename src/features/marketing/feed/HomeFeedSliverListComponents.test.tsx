@@ -2,8 +2,10 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
+import { du } from '@/core/screen';
 import { createContainer } from '@/core/state';
 import { B2cDrugstoreDataList } from '@/net/records';
+import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { feedDetailArguments, feedPicture, HomeFeedSliverListComponents } from './HomeFeedSliverListComponents';
@@ -67,5 +69,14 @@ describe('the welfare feed', () => {
 
     render(<HomeFeedSliverListComponents list={[]} />);
     expect(screen.getByText('暂无内容哦~')).toBeInTheDocument();
+  });
+
+  it('sets the columns 7 apart and the cells of a column 10 apart', () => {
+    renderOnPage(() => (
+      <HomeFeedSliverListComponents list={[item({ resultType: 1, id: 8 }), item({ resultType: 1, id: 9 })]} />
+    ));
+    const grid = screen.getByTestId('welfare-feed');
+    const column = grid.firstElementChild as HTMLElement;
+    expect([grid.style.gap, column.style.gap]).toEqual([du(7), du(10)]);
   });
 });

@@ -6,8 +6,8 @@ import { B2cDrugstoreDataList, SpherListElement } from '@/net/records';
 import { StaggeredGrid } from '@/ui/feed';
 import { useNavigator } from '@/ui/navigator';
 import { ChannelMedicinesCellGrid, gridImageHeight } from '@/web/channel';
-import { popupAsset } from '../views/popupParts';
 import css from './HomeFeedSliverListComponents.module.css';
+import { staticPicture } from '@/ui/image';
 
 const CONTENT = 1;
 /** A column's width in design units: the screen less the insets (8 each side) and the gap (7), halved. */
@@ -62,7 +62,7 @@ export function HomeFeedSliverListComponents({ list }: HomeFeedSliverListCompone
   if (list.length === 0)
     return (
       <div className={css.empty} data-testid="welfare-feed-empty">
-        <img className={css.emptyPicture} src={popupAsset('icon_empty.png')} alt="" />
+        <img className={css.emptyPicture} src={staticPicture('icon_empty.png')} alt="" />
         <span className={css.emptyText}>暂无内容哦~</span>
       </div>
     );
@@ -90,6 +90,7 @@ export function HomeFeedSliverListComponents({ list }: HomeFeedSliverListCompone
       className={css.feed}
       items={[...list]}
       gap={7}
+      rowGap={10}
       estimateHeight={estimate}
       itemKey={(item, i) => `${String(item.productId ?? item.medicineId)}-${i}`}
       renderItem={buildGridItem}

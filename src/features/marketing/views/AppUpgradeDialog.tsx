@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { FunctionIntercept } from '@/core/utils';
 import { AppUpgradeModel, type UpgradeState } from '../dialog/appUpgrade';
 import type { Versioninfo } from '../models/Versioninfo';
-import { popupAsset } from './popupParts';
 import styles from './upgrade.module.css';
+import { staticPicture } from '@/ui/image';
 
 let dialogs = 0;
 
@@ -27,7 +27,7 @@ export function AppUpgradeDialog({
   return (
     <div className={styles.centre}>
       <div className={styles.dialog} data-testid="app-upgrade-dialog">
-        <img className={styles.head} src={popupAsset('update_dialog_head_bg.png')} alt="" />
+        <img className={styles.head} src={staticPicture('update_dialog_head_bg.png')} alt="" />
         <div className={styles.card}>
           <div className={styles.titleBlock}>
             <div className={styles.title}>发现新版本</div>
@@ -52,7 +52,7 @@ export function AppUpgradeDialog({
             aria-label="关闭"
             className={styles.close}
             data-testid="app-upgrade-close"
-            style={{ backgroundImage: `url(${popupAsset('update_dialog_close.png')})` }}
+            style={{ backgroundImage: `url(${staticPicture('update_dialog_close.png')})` }}
             onClick={() => {
               onClose();
               close();

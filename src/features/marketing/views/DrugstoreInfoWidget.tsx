@@ -1,7 +1,7 @@
 import { launchURL } from '@/core/utils';
 import { goToDrugstore } from '@/web/drugstore-map';
-import { popupAsset } from './popupParts';
 import css from './DrugstoreInfoWidget.module.css';
+import { staticPicture } from '@/ui/image';
 
 export interface DrugstoreInfoWidgetProps {
   drugstoreName?: string | null;
@@ -31,18 +31,18 @@ export function DrugstoreInfoWidget(p: DrugstoreInfoWidgetProps) {
       <div className={css.hours}>营业时间：{p.businessTime ?? ''}</div>
       <img
         className={css.divider}
-        src={popupAsset('confirm_order_line.png')}
+        src={staticPicture('confirm_order_line.png')}
         alt=""
         data-testid="drugstore-info-line"
       />
       <div className={css.actions}>
         <button type="button" className={css.action} onClick={go}>
-          <img className={css.icon} src={popupAsset('confirm_order_drugstore_location.png')} alt="" />
+          <img className={css.icon} src={staticPicture('confirm_order_drugstore_location.png')} alt="" />
           去药店
         </button>
         <span className={css.upright} />
         <button type="button" className={css.action} onClick={call}>
-          <img className={css.icon} src={popupAsset('confirm_order_drugstore_tel.png')} alt="" />
+          <img className={css.icon} src={staticPicture('confirm_order_drugstore_tel.png')} alt="" />
           联系门店
         </button>
       </div>

@@ -7,10 +7,10 @@ import { ApiService } from '@/net/config/ApiService';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { useDialog } from '@/ui/dialogs';
-import { QzCacheNetImage } from '@/ui/image';
+import { QzCacheNetImage, staticPicture } from '@/ui/image';
 import { formatNumberString } from '@/ui/text';
 import type { NewUserActivityEntity, NonFirstOrderPopupVo, ProductVo } from '../models/popupRecords';
-import { CloseIcon, HOME_TITLE, popupAsset } from './popupParts';
+import { CloseIcon, HOME_TITLE } from './popupParts';
 import styles from './popups.module.css';
 
 export const SHRINK_MS = 500;
@@ -57,18 +57,19 @@ function ProductRow({ product, onTap }: { product: ProductVo; onTap: () => void 
     >
       <QzCacheNetImage imageUrl={product.productMainImage ?? ''} width={du(88)} height={du(88)} fit="fill" />
       <img
-        src={popupAsset('new_user_alert_item_tl2.png')}
+        src={staticPicture('new_user_alert_item_tl2.png')}
         alt=""
         style={{ position: 'absolute', left: 0, top: 0, width: du(60.6), height: du(16) }}
       />
       <div style={{ marginLeft: du(10), marginTop: du(9), marginRight: du(16), flex: 1, minWidth: 0 }}>
-        <div className={styles.productName} style={{ lineHeight: 1.4 }}>
+        {/* scaled with the screen, but never above 14 */}
+        <div className={styles.productName} style={{ lineHeight: 1.4, fontSize: `min(${du(14)}, 14px)` }}>
           {product.productShowName ?? ''}
         </div>
         <div style={{ marginTop: du(3), color: '#ff2f40', fontWeight: 600 }}>
-          <span style={{ fontSize: 11 }}>新人专享价 </span>
-          <span style={{ fontSize: 9 }}>¥ </span>
-          <span style={{ fontSize: 23 }}>{product.price ?? ''}</span>
+          <span style={{ fontSize: du(11), whiteSpace: 'pre' }}>{'新人专享价  '}</span>
+          <span style={{ fontSize: du(9), whiteSpace: 'pre' }}>{'¥ '}</span>
+          <span style={{ fontSize: du(23) }}>{product.price ?? ''}</span>
         </div>
       </div>
     </div>
@@ -135,7 +136,7 @@ export function NewUserActivityDialog({
       <RUVVisibilityDetector exposureThreshold={90} onExposureStart={() => jgTracker.track('pop_up', { ...props })}>
         <div style={{ position: 'relative', width: du(309), height: du(132 + card) }} data-testid="new-user-first">
           <img
-            src={popupAsset('new_user_alert_bg_top.gif')}
+            src={staticPicture('new_user_alert_bg_top.gif')}
             alt=""
             style={{ position: 'absolute', left: '50%', top: 0, transform: 'translateX(-50%)', height: du(132) }}
           />
@@ -146,7 +147,7 @@ export function NewUserActivityDialog({
               width: du(309),
               height: du(card),
               borderRadius: du(24),
-              backgroundImage: `url(${popupAsset('new_user_alert_bg.png')})`,
+              backgroundImage: `url(${staticPicture('new_user_alert_bg.png')})`,
               backgroundSize: '100% 100%',
               backgroundColor: '#ffefe6',
               padding: `${du(20)} 0 ${du(89.4)}`,
@@ -183,18 +184,20 @@ export function NewUserActivityDialog({
             padding: `${du(20)} ${du(15)} 0`,
             boxSizing: 'border-box',
             borderRadius: du(16),
-            backgroundImage: `url(${popupAsset('home_coupon_alert.png')})`,
+            backgroundImage: `url(${staticPicture('home_coupon_alert.png')})`,
             backgroundSize: '100% auto',
             backgroundColor: '#f2473f',
             textAlign: 'center',
           }}
         >
-          <div style={{ fontSize: 16, color: '#850909' }}>{vo?.lockDesc ?? ''}</div>
+          <div style={{ fontSize: du(16), color: '#850909' }}>{vo?.lockDesc ?? ''}</div>
           <div style={{ marginTop: du(20), color: '#fff', fontWeight: 700 }}>
-            <span style={{ fontSize: 60 }}>{value}</span>
-            <span style={{ fontSize: 30 }}>{unit}</span>
+            <span style={{ fontSize: du(60) }}>{value}</span>
+            <span style={{ fontSize: du(30) }}>{unit}</span>
           </div>
-          <div style={{ marginTop: du(9), fontSize: 20, color: '#ffe8df', fontWeight: 600 }}>{vo?.copyDesc ?? ''}</div>
+          <div style={{ marginTop: du(9), fontSize: du(20), color: '#ffe8df', fontWeight: 600 }}>
+            {vo?.copyDesc ?? ''}
+          </div>
           <ActionGif image={vo?.type === 1 ? 'coupon_js.gif' : 'coupon_receive.gif'} bottom={27} onTap={goActivity} />
         </div>
       </RUVVisibilityDetector>
@@ -229,7 +232,7 @@ function ActionGif({ image, bottom, onTap }: { image: string; bottom: number; on
         transform: 'translateX(-50%)',
         width: du(245),
         height: du(48),
-        backgroundImage: `url(${popupAsset(image)})`,
+        backgroundImage: `url(${staticPicture(image)})`,
       }}
     />
   );

@@ -8,8 +8,9 @@ import { CustomDashedLine } from '@/ui/controls';
 import { useDialog } from '@/ui/dialogs';
 import { useRouteCovered } from '@/ui/navigator';
 import { formatNumberString } from '@/ui/text';
-import { CloseIcon, popupAsset } from './popupParts';
+import { CloseIcon } from './popupParts';
 import css from './PayDoneCouponDialog.module.css';
+import { staticPicture } from '@/ui/image';
 
 export const PAY_DONE_COUPON_POP_NAME = '首单1元购后解锁5元无门槛全品类券弹窗';
 const UNLOCKED = 20;
@@ -87,14 +88,14 @@ function UnlockedBlock({ entry, onUse }: { entry: CumulativeCouponVo; onUse: (c:
             <div
               key={i}
               className={css.smallCard}
-              style={{ backgroundImage: `url(${popupAsset('coupon_item_white_bg.png')})` }}
+              style={{ backgroundImage: `url(${staticPicture('coupon_item_white_bg.png')})` }}
             >
               <Price coupon={c} />
               <Dashes color="#FFD9C2" />
               <div className={css.line}>{c.desc ?? ''}</div>
               <div className={css.line}>{c.couponDiscountWayStr ?? ''}</div>
               <UseButton className={css.useSmall} onUse={() => onUse(c)} />
-              <img className={css.stamp} src={popupAsset('coupon_claimed.png')} alt="" />
+              <img className={css.stamp} src={staticPicture('coupon_claimed.png')} alt="" />
             </div>
           ))}
         </div>
@@ -108,14 +109,14 @@ function LockedBlock({ entry }: { entry: CumulativeCouponVo }) {
     <div className={css.block} data-testid="coupon-block-locked">
       <div className={css.heading}>
         <span>{entry.cumulativePrompt ?? ''}</span>
-        <img className={css.lock} src={popupAsset('coupon_item_lock.png')} alt="未解锁" />
+        <img className={css.lock} src={staticPicture('coupon_item_lock.png')} alt="未解锁" />
       </div>
       <div className={css.row}>
         {(entry.couponListVoList ?? []).map((c, i) => (
           <div
             key={i}
             className={css.lockedCard}
-            style={{ backgroundImage: `url(${popupAsset('coupon_item_yellow_bg.png')})` }}
+            style={{ backgroundImage: `url(${staticPicture('coupon_item_yellow_bg.png')})` }}
           >
             <Price coupon={c} className={css.lightRed} />
             <Dashes color="#FF9C8A" />
@@ -189,8 +190,8 @@ export function PayDoneCouponDialog({ entries, prompt }: { entries: CumulativeCo
               )}
             </div>
           )}
-          <img className={css.bottom} src={popupAsset('pay_done_coupon_bg_bottom.png')} alt="" />
-          <img className={css.top} src={popupAsset('pay_done_coupon_bg_top.png')} alt="" />
+          <img className={css.bottom} src={staticPicture('pay_done_coupon_bg_bottom.png')} alt="" />
+          <img className={css.top} src={staticPicture('pay_done_coupon_bg_top.png')} alt="" />
           <h2 className={css.prompt}>{prompt}</h2>
         </div>
         <div className={css.gap} />

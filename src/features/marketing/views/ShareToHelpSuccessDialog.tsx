@@ -9,8 +9,9 @@ import { useDialog } from '@/ui/dialogs';
 import { StyleAmountWidget } from '@/ui/price';
 import { CloudShoppingCartManager } from '@/web/cart';
 import type { AssistProductItem } from '../models/popupRecords';
-import { CloseIcon, HOME_TITLE, popupAsset } from './popupParts';
+import { CloseIcon, HOME_TITLE } from './popupParts';
 import styles from './popups.module.css';
+import { staticPicture } from '@/ui/image';
 
 export const SHAKE_MS = 500;
 const ROW = 88;
@@ -98,12 +99,12 @@ export function ShareToHelpSuccessDialog({ jumpUrl, products }: { jumpUrl: strin
           <div
             style={{
               height: du(104),
-              backgroundImage: `url(${popupAsset('share_help_top.png')})`,
+              backgroundImage: `url(${staticPicture('share_help_top.png')})`,
               backgroundSize: '100% 100%',
             }}
           />
           <img
-            src={popupAsset('share_help_star.png')}
+            src={staticPicture('share_help_star.png')}
             alt=""
             style={{ position: 'absolute', top: du(74), right: du(-5), width: du(20), height: du(20) }}
           />
@@ -173,7 +174,7 @@ export function ShareToHelpSuccessDialog({ jumpUrl, products }: { jumpUrl: strin
               position: 'relative',
               height: du(100),
               marginTop: du(-48),
-              backgroundImage: `url(${popupAsset('share_help_success_bottom.png')})`,
+              backgroundImage: `url(${staticPicture('share_help_success_bottom.png')})`,
               backgroundSize: 'cover',
             }}
           >

@@ -1,7 +1,8 @@
 import { du } from '@/core/screen';
 import { useDialog } from '@/ui/dialogs';
-import { CloseIcon, popupAsset } from './popupParts';
+import { CloseIcon } from './popupParts';
 import styles from './popups.module.css';
+import { staticPicture } from '@/ui/image';
 
 const nameOf = (entry: unknown): string => {
   const name = entry !== null && typeof entry === 'object' ? (entry as { patientName?: unknown }).patientName : null;
@@ -22,7 +23,7 @@ export function SignListDialog({
   return (
     <div className={styles.centre}>
       <div className={styles.signDialog} data-testid="sign-list-dialog">
-        <img className={styles.signHeader} src={popupAsset('to_sign_header.png')} alt="" />
+        <img className={styles.signHeader} src={staticPicture('to_sign_header.png')} alt="" />
         <div className={styles.signFrame}>
           <div className={styles.signPanel}>
             <div className={styles.hint}>{copywriting}</div>

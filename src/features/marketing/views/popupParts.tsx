@@ -1,13 +1,10 @@
 import { rootNavigator, RouteNames } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
-import { ApiService } from '@/net/config/ApiService';
+import { staticPicture } from '@/ui/image';
 import { JumpUtil } from '@/web/jump';
 import type { PopupJump } from '../models/popupRecords';
 import styles from './popups.module.css';
-
-/** A picture of the app's own set on the static host. */
-export const popupAsset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 /** The home pop-ups' analytics page. */
 export const HOME_TITLE = '首页';
@@ -47,7 +44,7 @@ export function CloseIcon({
       type="button"
       aria-label="关闭"
       className={[styles.closeIcon, className].filter(Boolean).join(' ')}
-      style={{ width: du(size), height: du(size), backgroundImage: `url(${popupAsset(image)})` }}
+      style={{ width: du(size), height: du(size), backgroundImage: `url(${staticPicture(image)})` }}
       onClick={onClick}
       data-testid="popup-close"
     />

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { SharedSerives, UserModel } from '@/core/session';
+import { du } from '@/core/screen';
 import { createContainer } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { openTestStore } from '@/test/store';
@@ -230,6 +231,18 @@ describe('the new-user pop-up', () => {
     [{}, '', ''],
   ])('coupon %j shows %s %s', (fields, value, unit) => {
     expect(couponValue(NonFirstOrderPopupVo.fromJson(fields))).toEqual({ value, unit });
+  });
+
+  it('a product row shows its new-user price in sizes that scale with the screen, the name never above 14', () => {
+    const entity = NewUserActivityEntity.fromJson({
+      newPersonExclusiveType: 1,
+      firstOrderPopupVo: { productVos: [{ productShowName: '维生素C片', price: '9.9' }] },
+    });
+    open(<NewUserActivityDialog entity={entity} offset={{ x: 0, y: 0 }} />);
+    const label = screen.getByText((_, el) => el?.textContent === '新人专享价  ' && el.tagName === 'SPAN');
+    expect(label.style.fontSize).toBe(du(11));
+    expect(screen.getByText('9.9').style.fontSize).toBe(du(23));
+    expect(screen.getByText('维生素C片').style.fontSize).toBe(`min(${du(14)}, 14px)`);
   });
 
   it('a guest’s action opens the login only; a member’s close shrinks for 700 ms, then closes', async () => {

@@ -123,4 +123,29 @@ describe('the identity check', () => {
     expect(face).not.toHaveBeenCalled();
     expect(push).toHaveBeenCalledWith('/yf_set_pay_password_view', { serialNo: 'SN9', isSetPassword: false });
   });
+
+  it('a second tap while the identity is checked sends nothing; once refused, a tap checks again', async () => {
+    let answer!: (r: CredentialModel) => void;
+    let refuse!: (e: Error) => void;
+    const verify = vi.spyOn(EmployeeWelfareApi, 'identityVerify').mockImplementation(
+      () =>
+        new Promise<CredentialModel>((resolve, reject) => {
+          answer = resolve;
+          refuse = reject;
+        }),
+    );
+    vi.spyOn(EmployeeWelfareApi, 'queryIsSetPassword').mockResolvedValue(false);
+    const push = vi.fn();
+    const c = new IdentityCheckController({ idCard: 'E1', certType: 1 }, push);
+    const first = c.onNext();
+    await c.onNext();
+    expect(verify).toHaveBeenCalledOnce();
+    refuse(new Error('验证码错误'));
+    await first;
+    const again = c.onNext();
+    expect(verify).toHaveBeenCalledTimes(2);
+    answer(new CredentialModel({ serialNo: 'SN9' }));
+    await again;
+    expect(push).toHaveBeenCalledWith('/yf_set_pay_password_view', { serialNo: 'SN9', isSetPassword: true });
+  });
 });

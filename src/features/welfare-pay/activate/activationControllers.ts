@@ -1,6 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { RouteNames, rootNavigator, type RouteName } from '@/core/navigator';
 import { Controller } from '@/core/state';
+import { FunctionIntercept, interceptKeyOf } from '@/core/utils';
 import { MonitorUtil } from '@/services/monitor';
 import { EmployeeWelfareApi } from '../api';
 import { CredentialModel, type InsuranceModel } from '../records';
@@ -107,7 +108,12 @@ export class IdentityCheckController extends Controller {
     this.update();
   }
 
-  async onNext(): Promise<void> {
+  /** "下一步": one identity check at a time; a tap while one is under way does nothing. */
+  onNext(): Promise<void> {
+    return new FunctionIntercept({ func: () => this.#verify(), key: interceptKeyOf(this) }).throttle();
+  }
+
+  async #verify(): Promise<void> {
     this.info.verifyCode = this.code;
     this.info.name = this.name;
     const verified = await EmployeeWelfareApi.identityVerify(this.info).catch(() => null);

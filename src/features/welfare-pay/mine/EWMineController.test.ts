@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
 import { MyPointCoinModel, MyWalletEntity } from '@/net/records';
+import { monitorLog } from '@/services/monitor';
 import { openTestStore } from '@/test/store';
 import { EWAccountInfoModel } from '../records';
 import { companyNameShown, getStateBGColor, getStateString } from './accountUtil';
@@ -109,5 +110,25 @@ describe('EWMineController', () => {
     first.resolve(new EWAccountInfoModel({ name: '李娜' }));
     await slow;
     expect(c.view).toBe('default');
+  });
+
+  it.each([
+    ['answers after 5001 ms', 5001, true, 1],
+    ['answers after 5000 ms', 5000, true, 0],
+    ['fails after 6000 ms', 6000, false, 0],
+  ])('a load that %s: reported as slow or not', async (_, ms, answers, reports) => {
+    vi.useFakeTimers();
+    const report = vi.spyOn(monitorLog, 'errorReport').mockReturnValue();
+    const getAccountInfo = () =>
+      new Promise<EWAccountInfoModel>((resolve, reject) =>
+        setTimeout(() => (answers ? resolve(new EWAccountInfoModel({ name: '李娜' })) : reject(new Error(''))), ms),
+      );
+    const c = new EWMineController(deps({ getAccountInfo }));
+    const done = c.load();
+    await vi.advanceTimersByTimeAsync(ms);
+    await done;
+    expect(report).toHaveBeenCalledTimes(reports);
+    if (reports) expect(report.mock.calls[0]![1]).toEqual({ type: '页面渲染超过5.0秒了' });
+    vi.useRealTimers();
   });
 });

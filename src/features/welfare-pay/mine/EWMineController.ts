@@ -3,6 +3,7 @@ import { SharedSerives } from '@/core/session';
 import { Controller, Rx } from '@/core/state';
 import { ApiRequest } from '@/net';
 import type { MyPointCoinModel, MyWalletEntity } from '@/net/records';
+import { reportSlowPage } from '@/services/monitor';
 import { EmployeeWelfareApi } from '../api';
 import type { EWAccountInfoModel } from '../records';
 import { welfarePayHooks } from '../welfareHooks';
@@ -79,6 +80,7 @@ export class EWMineController extends Controller {
   /** One load; an earlier one that answers later changes the fields but not the view. */
   async load(): Promise<void> {
     const mine = ++this.#loads;
+    const started = Date.now();
     let failed = false;
     try {
       await this.fetchApi();
@@ -86,6 +88,8 @@ export class EWMineController extends Controller {
       failed = true;
     }
     if (mine !== this.#loads) return;
+    // A load that answered after more than 5 s goes to the monitor log; a failed one does not.
+    if (!failed) reportSlowPage(started, Date.now());
     this.view = !failed && this.accountInfo !== null ? 'account' : 'default';
     this.update();
   }

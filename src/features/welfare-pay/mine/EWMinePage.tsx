@@ -2,10 +2,11 @@ import { useId } from 'react';
 import { RouteNames, type Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController, useRx } from '@/core/state';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { MonitorUtil } from '@/services/monitor';
 import { DialogUtil } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image';
 import { IconTextButton } from '@/ui/icon-text-button';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, usePageTitle, useRouteCovered } from '@/ui/navigator';
@@ -15,8 +16,6 @@ import { welfareAsset } from '../assets';
 import { EWMineController } from './EWMineController';
 import { getStateBGColor, getStateString } from './accountUtil';
 import css from './EWMinePage.module.css';
-
-const staticImage = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 function BackArrow({ onTap }: { onTap: () => void }) {
   return (
@@ -32,7 +31,7 @@ function MessageButton({ controller, onTap }: { controller: EWMineController; on
   const dot = useRx(controller.showTabPoint);
   return (
     <span className={css.message}>
-      <IconTextButton icon={staticImage('message.png')} label="消息" onTap={onTap} />
+      <IconTextButton icon={staticPicture('message.png')} label="消息" onTap={onTap} />
       {dot ? <span className={css.dot} data-testid="ew-mine-message-dot" /> : null}
     </span>
   );
@@ -61,7 +60,7 @@ export function EWMinePage({ arguments: args, route }: { arguments?: unknown; ro
       return (
         <div className={css.default} data-testid="ew-mine-default">
           {showBack ? <BackArrow onTap={() => nav.pop()} /> : null}
-          <img className={css.emptyPicture} src={staticImage('empty_default.png')} alt="" />
+          <img className={css.emptyPicture} src={staticPicture('empty_default.png')} alt="" />
           <div className={css.emptyText}>您目前还不是员工福利用户</div>
         </div>
       );
@@ -72,13 +71,13 @@ export function EWMinePage({ arguments: args, route }: { arguments?: unknown; ro
       <div className={css.scroll} data-testid="ew-mine-account">
         <div className={css.head}>
           {showBack ? <BackArrow onTap={() => nav.pop()} /> : null}
-          <img className={css.avatar} src={staticImage('avatar_default.png')} alt="" />
+          <img className={css.avatar} src={staticPicture('avatar_default.png')} alt="" />
           <div className={css.who}>
             <div className={css.name}>{info.name ?? '用户昵称'}</div>
             <div className={css.tag}>员工专用</div>
           </div>
-          <IconTextButton icon={staticImage('setting.png')} label="设置" onTap={() => open(RouteNames.settings)} />
-          <IconTextButton icon={staticImage('service.png')} label="客服" onTap={() => showServiceKfDialog(nav)} />
+          <IconTextButton icon={staticPicture('setting.png')} label="设置" onTap={() => open(RouteNames.settings)} />
+          <IconTextButton icon={staticPicture('service.png')} label="客服" onTap={() => showServiceKfDialog(nav)} />
           <MessageButton controller={controller} onTap={() => open(RouteNames.messageList)} />
         </div>
         {info.status === 5 ? null : (

@@ -127,6 +127,26 @@ describe('SetPayPasswordController', () => {
     expect(signPageUrl('S1')).toMatch(/pomel-h5\/puhuiSign\?authorization=YF&from=YF&yfSerialNo=S1$/);
   });
 
+  it('a second tap while the password is sent sends nothing; once answered (refused), a tap sends again', async () => {
+    let answer!: (ok: boolean) => void;
+    const fill = vi
+      .spyOn(EmployeeWelfareApi, 'fillPassword')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const n = nav();
+    const c = new SetPayPasswordController({ isSetPassword: true, serialNo: 'S1' }, n);
+    const first = c.onNext();
+    await c.onNext();
+    expect(fill).toHaveBeenCalledOnce();
+    answer(false);
+    await first;
+    expect(n.replace).not.toHaveBeenCalled();
+    const again = c.onNext();
+    expect(fill).toHaveBeenCalledTimes(2);
+    answer(true);
+    await again;
+    expect(n.replace).toHaveBeenCalledOnce();
+  });
+
   it('a change with two different entries says so and sends nothing', async () => {
     const update = vi.spyOn(EmployeeWelfareApi, 'updatePayPassWord').mockResolvedValue(true);
     const n = nav();

@@ -1,7 +1,7 @@
 import { RouteNames, rootNavigator, type Navigator, type RouteName } from '@/core/navigator';
 import { Controller } from '@/core/state';
-import { showToast } from '@/core/utils';
-import { ApiService } from '@/net';
+import { FunctionIntercept, interceptKeyOf, showToast } from '@/core/utils';
+import { ApiService } from '@/net/config/ApiService';
 import { EmployeeWelfareApi } from '../api';
 
 export const PASSWORD_DIGITS = 6;
@@ -82,7 +82,12 @@ export class SetPayPasswordController extends Controller {
     this.update();
   }
 
-  async onNext(): Promise<void> {
+  /** "下一步": one password request at a time; a tap while one is under way does nothing. */
+  onNext(): Promise<void> {
+    return new FunctionIntercept({ func: () => this.#submit(), key: interceptKeyOf(this) }).throttle();
+  }
+
+  async #submit(): Promise<void> {
     const { newPassword, confirmPassword, payPassword } = this.rows;
     if (!this.isFixPassword) {
       const done = await EmployeeWelfareApi.fillPassword(

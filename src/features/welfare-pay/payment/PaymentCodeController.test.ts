@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
+import { backoffDelayMs } from '@/platform/socket/browser';
 import { FakeSocket } from '@/platform/socket/fakeSocket';
 import { screenBrightness, screenCaptureBlock } from '@/platform/screen';
 import { MonitorUtil } from '@/services/monitor';
@@ -13,6 +14,7 @@ import {
   groupSerialNum,
   HEARTBEAT_TEXT,
   KEYBOARD_DELAY_MS,
+  PAYMENT_SOCKET_BACKOFF,
   PaymentCodeController,
 } from './PaymentCodeController';
 
@@ -82,6 +84,12 @@ describe('groupSerialNum', () => {
 });
 
 describe('PaymentCodeController', () => {
+  it('reconnects the payment socket after 100 ms doubling up to 6400 ms, and stays there', () => {
+    const { initialDelayMs, maxDoublings } = PAYMENT_SOCKET_BACKOFF;
+    const delays = [0, 1, 2, 3, 4, 5, 6, 7, 8].map((n) => backoffDelayMs(n, initialDelayMs, maxDoublings));
+    expect(delays).toEqual([100, 200, 400, 800, 1600, 3200, 6400, 6400, 6400]);
+  });
+
   it('reads the device id before the code, and each fetch restarts the one 60 s cycle', async () => {
     const { c, deps, sockets } = await started();
     expect(deps.deviceId.mock.invocationCallOrder[0]).toBeLessThan(deps.getPaymentCode.mock.invocationCallOrder[0]!);

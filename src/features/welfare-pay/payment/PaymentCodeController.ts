@@ -3,7 +3,8 @@ import { RouteNames, rootNavigator, type RouteName } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Rx } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiService, WriteIntent, type HttpRequestOptions } from '@/net';
+import { WriteIntent, type HttpRequestOptions } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { openReconnectingSocket, type ReconnectingSocket } from '@/platform/socket';
 import { screenBrightness, screenCaptureBlock } from '@/platform/screen';
 import { DeviceUtil } from '@/services/global';
@@ -33,6 +34,9 @@ export const FAILED_RESULT_DELAY_MS = 1000;
 
 export const SocketMsgType = { refreshCode: 1, payment: 2 } as const;
 
+/** Reconnects after 100, 200 … 6400 ms, then every 6400 ms. */
+export const PAYMENT_SOCKET_BACKOFF = { initialDelayMs: 100, maxDoublings: 6 } as const;
+
 export type LoadStatus = 'loading' | 'success' | 'error';
 
 export interface PaymentCodeDeps {
@@ -54,7 +58,7 @@ const defaultDeps: PaymentCodeDeps = {
   payForEmployee: (orderNo, password, serialNum, options) =>
     EmployeeWelfareApi.payForEmployee(orderNo, password, serialNum, options),
   deviceId: () => new DeviceUtil().getUniqueId(),
-  openSocket: (url) => openReconnectingSocket(url, { initialDelayMs: 100, maxDoublings: 7 }),
+  openSocket: (url) => openReconnectingSocket(url, PAYMENT_SOCKET_BACKOFF),
   showKeyboard: (args) => showPayKeyboard(args),
   openPage: (name, args) => void rootNavigator.get().pushNamed(name, args),
 };

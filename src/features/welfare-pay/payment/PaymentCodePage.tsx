@@ -4,7 +4,7 @@ import { useController, usePageController, useRx, type Rx } from '@/core/state';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
-import { staticPicture } from '../assets';
+import { staticPicture } from '@/ui/image';
 import { PaymentCodeController } from './PaymentCodeController';
 import css from './PaymentCodePage.module.css';
 

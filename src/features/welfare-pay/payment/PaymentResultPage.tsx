@@ -3,7 +3,7 @@ import { RouteNames, withName } from '@/core/navigator';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { EmployeeWelfareApi } from '../api';
-import { staticPicture } from '../assets';
+import { staticPicture } from '@/ui/image';
 import type { PaymentResultModel } from '../records';
 import { splitAmount } from './resultAmount';
 import css from './PaymentResultPage.module.css';

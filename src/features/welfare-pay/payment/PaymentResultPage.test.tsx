@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderOnPage } from '@/test/renderOnPage';
+import { EmployeeWelfareApi } from '../api';
+import { PaymentResultModel } from '../records';
+import { PaymentResultPage } from './PaymentResultPage';
+
+afterEach(() => vi.restoreAllMocks());
+
+async function open(args: unknown, record = new PaymentResultModel()) {
+  const ask = vi.spyOn(EmployeeWelfareApi, 'getPayResult').mockResolvedValue(record);
+  const nav = renderOnPage(() => <PaymentResultPage arguments={args} />);
+  await act(async () => {});
+  return { ask, nav };
+}
+
+describe('PaymentResultPage', () => {
+  it.each([
+    ['36.80', '￥36.80'],
+    ['120', '￥120.00'],
+    ['12.5', '￥12.5'],
+    ['', '￥.00'],
+  ])('a paid amount of "%s" shows %s', async (totalAmount, shown) => {
+    await open(
+      { orderNo: 'YF1', payResult: true },
+      new PaymentResultModel({ totalAmount, drugStoreName: '青岚大药房' }),
+    );
+    expect(screen.getByTestId('payment-result-amount').textContent).toBe(shown);
+    expect(screen.getByText('青岚大药房')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '完成' })).toBeInTheDocument();
+  });
+
+  it('shows the store logo only when the answer names one', async () => {
+    await open({ orderNo: 'YF1', payResult: true }, new PaymentResultModel({ logoUrl: '/svc/img/logo.png' }));
+    expect(document.querySelector('img[src="/svc/img/logo.png"]')).not.toBeNull();
+  });
+
+  it('opened without arguments: the failure with an empty reason, still asked for an empty order, back to the root', async () => {
+    const { ask, nav } = await open(undefined, new PaymentResultModel({ payResult: true, totalAmount: '9.90' }));
+    expect(ask).toHaveBeenCalledWith('');
+    expect(screen.getByText('支付失败')).toBeInTheDocument();
+    expect(screen.getByText('原因：')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '返回首页' }).click());
+    await act(async () => {});
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
+  });
+});
