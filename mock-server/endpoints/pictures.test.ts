@@ -26,7 +26,7 @@ describe('the stand-in picture and voice host', () => {
     ['/static/jrv/miniapp/images/yf/pay_input_bg.png', 'stop-color="#00a34b"'],
     ['/static/jrv/miniapp/images/confirm_order_line.png', 'stroke-dasharray'],
     ['/static/jrv/miniapp/images/confirm_order_drugstore_tel.png', 'fill="#00b955"'],
-    ['/static/jrv/miniapp/images/switch_card.png', 'stroke="#fff"'],
+    ['/static/jrv/miniapp/images/switch_card.png', 'M4 8h14l-3.5-3.5'],
     ['/static/jrv/miniapp/images/once_login_button_background.png', 'rx="26"'],
     ['/static/jrv/miniapp/images/once_login_check_unselect.png', 'stroke="#c8c8c8"'],
     ['/static/jrv/miniapp/images/ew_home_top_bg_grey.png', 'fill="#000"'],

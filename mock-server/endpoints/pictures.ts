@@ -294,16 +294,13 @@ const STORE_BLOCK: Record<string, string> = {
 };
 
 /**
- * The root's welfare bar: the card switch (white arrows on nothing, tinted by the app) and the corner's
- * soft decoration, light over a coloured bar and grey over a white one.
+ * The root's welfare bar: the corner's soft decoration, light over a coloured bar and grey over a white
+ * one (its card switch is one of the bar glyphs below).
  */
 const cornerGlow = (fill: string, opacity: number) =>
   '<svg xmlns="http://www.w3.org/2000/svg" width="152" height="130" viewBox="0 0 76 65">' +
   `<circle cx="14" cy="10" r="40" fill="${fill}" fill-opacity="${opacity}"/></svg>`;
 const ROOT_BAR: Record<string, string> = {
-  switch_card:
-    '<svg xmlns="http://www.w3.org/2000/svg" width="46" height="46" viewBox="0 0 23 23">' +
-    '<path d="M4 8h13l-3-3M19 15H6l3 3" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   ew_home_top_bg: cornerGlow('#fff', 0.12),
   ew_home_top_bg_grey: cornerGlow('#000', 0.03),
 };
