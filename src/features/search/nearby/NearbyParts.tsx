@@ -25,10 +25,20 @@ export interface NearbySearchBoxProps {
   onSearch(): void;
   onClear(): void;
   fieldRef?: Ref<HTMLInputElement>;
+  /** The keyboard's action key searches too (default); only "搜索" does when false. */
+  keyboardSearch?: boolean;
 }
 
 /** The grey field with its glass, clear icon and "搜索". */
-export function NearbySearchBox({ text, showClear, onChange, onSearch, onClear, fieldRef }: NearbySearchBoxProps) {
+export function NearbySearchBox({
+  text,
+  showClear,
+  onChange,
+  onSearch,
+  onClear,
+  fieldRef,
+  keyboardSearch = true,
+}: NearbySearchBoxProps) {
   return (
     <>
       <div className={css.field}>
@@ -39,7 +49,7 @@ export function NearbySearchBox({ text, showClear, onChange, onSearch, onClear, 
           hint={SEARCH_HINT}
           hasText={showClear}
           onChange={onChange}
-          onSearch={onSearch}
+          onSearch={keyboardSearch ? onSearch : undefined}
           onClear={onClear}
           data-testid="nearby-search-field"
         />
