@@ -217,13 +217,15 @@ describe('live messages and commands', () => {
     ['of this consultation from the doctor', [live({ inquiryId: INQ })], 1],
     ['from the user on another device', [live({ inquiryId: INQ }, ME)], 1],
     ['of another consultation', [live({ inquiryId: 'INQ2' })], 0],
-    ['without an inquiry id after one of this consultation', [live({ inquiryId: INQ }), live({})], 1],
+    ['without an inquiry id, alone', [live({})], 0],
+    ['without an inquiry id after one of this consultation', [live({ inquiryId: INQ }), live({})], 2],
+    ['without an inquiry id after one of another', [live({ inquiryId: 'INQ2' }), live({})], 0],
     ['from someone else', [live({ inquiryId: INQ }, 'stranger')], 0],
     ['delivered twice', [live({ inquiryId: INQ }, DOCTOR, 'x'), live({ inquiryId: INQ }, DOCTOR, 'x')], 1],
   ])('shows a message %s', async (_n, messages, shown) => {
     const { page } = await started({ inquiryType: 2, speedStatus: 0 }, [historyPage(1)]);
     const before = page.messages.length;
-    for (const m of messages) page.onMessagesReceived([m]);
+    page.onMessagesReceived(messages);
     expect(page.messages.length - before).toBe(shown);
   });
 
@@ -244,6 +246,15 @@ describe('live messages and commands', () => {
     const { page } = await started({ inquiryType: 2, speedStatus: 0, leftTime: 100 }, [historyPage(1)]);
     page.onCmdMessagesReceived([live({ inquiryId: INQ, ...ext })]);
     expect(page).toMatchObject(expected);
+    page.onClose();
+  });
+
+  it('a command without type or inquiry id takes those of the one before it in the same delivery', async () => {
+    const { page } = await started({ inquiryType: 2, speedStatus: 0, leftTime: 100 }, [historyPage(1)]);
+    page.onCmdMessagesReceived([live({ inquiryId: 'INQ2', type: '6' }), live({})]);
+    expect(page).toMatchObject({ inputBarShown: true, ended: false });
+    page.onCmdMessagesReceived([live({ inquiryId: INQ, type: '7' }), live({ type: '6' })]);
+    expect(page).toMatchObject({ inputBarShown: false, ended: true });
     page.onClose();
   });
 
