@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseConfigure, Envir } from '@/core/env';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestStore } from '@/test/store';
 import { ChatHistoryEntity } from '@/net/records/ChatHistory';
 import { Chatstatus } from '@/net/records/Chatstatus';
 import { WaitState } from '@/net/records/WaitState';
@@ -86,6 +88,9 @@ function live(ext: Record<string, unknown>, from = DOCTOR, msgId = `l${Math.rand
   });
 }
 
+beforeEach(async () => {
+  await openTestStore();
+});
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -146,10 +151,21 @@ describe('the consultation status', () => {
   });
 
   it('uses the earlier IM service without a platform and shows the page without a status', async () => {
-    const { page } = await started({ inquiryType: 2, speedStatus: 0, imPlatform: null });
+    const { page, deps } = await started({ inquiryType: 2, speedStatus: 0, imPlatform: null });
     expect(page.imType).toBe(QZIMType.EM);
+    expect(deps.toast).not.toHaveBeenCalled();
     const none = await started(null);
     expect([none.page.status, none.page.leftTime, none.page.inputBarShown]).toEqual([null, -1, false]);
+  });
+
+  it('names the chat service in a toast in the development environment only', async () => {
+    BaseConfigure.setEnvir(Envir.DEV);
+    try {
+      const { deps } = await started({ inquiryType: 2, speedStatus: 0 });
+      expect(deps.toast).toHaveBeenCalledWith('TX');
+    } finally {
+      BaseConfigure.setEnvir(Envir.PROD);
+    }
   });
 
   it('counts down once a second, adds the five-minute notice at 300 and stops at 0', async () => {

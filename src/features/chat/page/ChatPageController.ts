@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/json/record';
 import { jsonMapOf } from '@/core/json/record';
+import { BaseConfigure, Envir } from '@/core/env';
 import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log/logger';
 import { Controller } from '@/core/state';
@@ -243,6 +244,8 @@ export class ChatPageController extends Controller implements QZMessageListener,
       if (this.doctorId === '') this.doctorId = status.physicianEasemobId ?? '';
       this.imType = status.imPlatform === 1 ? QZIMType.TX : QZIMType.EM;
       void this.deps.im.markAllMessagesAsRead(this.imType, this.doctorId);
+      // testers see which chat service the consultation runs on
+      if (BaseConfigure.envir === Envir.DEV) this.deps.toast(this.imType);
       this.specialistNotice = jsonMapOf(status.lastDiagnosis)?.prescriptionType === 8;
     }
     if (withConversation) void this.loadMessages(true);
