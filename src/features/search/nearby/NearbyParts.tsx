@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { staticPicture } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { SearchField } from '@/ui/search-bar';
 import { ViewStateEmptyWidget } from '@/ui/state-views';
@@ -66,7 +67,7 @@ export function NearbyEmpty({ message, testId }: { message: string; testId: stri
   return (
     <div className={css.empty} data-testid={testId}>
       <ViewStateEmptyWidget
-        image={<span className={css.emptyImage} data-icon="address_list_empty.png" aria-hidden="true" />}
+        image={<img className={css.emptyImage} src={staticPicture('address_list_empty.png')} alt="" />}
         message={message}
         hideButton
       />
