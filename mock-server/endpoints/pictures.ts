@@ -287,22 +287,8 @@ const STORE_BLOCK: Record<string, string> = {
     '<path d="M4.2 1.8 6 4.6 4.9 6.1a8 8 0 0 0 5 5l1.5-1.1 2.8 1.8-.9 2.4c-6.1.2-11.7-5.4-11.5-11.5Z" fill="#00b955"/></svg>',
 };
 
-/** The nearby-store rows: the distance pin in grey, and a plain storefront until the door photo loads. */
-const STORE_ROW: Record<string, string> = {
-  icon_drugstore_distance:
-    '<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 12 12">' +
-    '<path d="M6 1a3.5 3.5 0 0 0-3.5 3.5C2.5 7.2 6 11 6 11s3.5-3.8 3.5-6.5A3.5 3.5 0 0 0 6 1Z" fill="#999"/>' +
-    '<circle cx="6" cy="4.5" r="1.3" fill="#fff"/></svg>',
-  drugstore_default:
-    '<svg xmlns="http://www.w3.org/2000/svg" width="228" height="152" viewBox="0 0 114 76">' +
-    '<rect width="114" height="76" fill="#eef1f4"/>' +
-    '<path d="M37 30h40v26H37z" fill="#dde2e8"/><path d="M33 24h48l-4 8H37z" fill="#cfd6de"/>' +
-    '<path d="M52 42h10v14H52z" fill="#eef1f4"/></svg>',
-};
-
 function markOf(name: string): string | undefined {
   if (STORE_BLOCK[name]) return STORE_BLOCK[name];
-  if (STORE_ROW[name]) return STORE_ROW[name];
   if (name === 'home_layout_price_bg') return PRICE_PILL;
   if (WELFARE_PAY[name]) return WELFARE_PAY[name];
   const tab = MALL_TAB[name] ?? tabIconSvg(name);

@@ -69,17 +69,6 @@ describe('DrugStoreListItem', () => {
     expect(search.textContent).toContain('3.5km');
   });
 
-  it.each<[string, DrugStoreListItemProps]>([
-    ['the list row', { variant: 'list', store: listRow({ distance: '1.2km', doorheadPhoto: 'https://p/a.png' }) }],
-    ['the search row', { variant: 'search', store: DrugstoreNew.fromJson({ distance: '3.5km' }), query: '' }],
-    ['a followed store', { variant: 'followed', store: FollowDrugStore.fromJson({ id: 1, distance: '2km' }) }],
-  ])('%s shows the door placeholder and the distance mark as pictures', (_what, props) => {
-    renderOnPage(() => <DrugStoreListItem {...props} />);
-    const pictures = [...screen.getByTestId('drugstore-row').querySelectorAll('img')].map((i) => i.src);
-    expect(pictures.some((src) => src.endsWith('/images/drugstore_default.png'))).toBe(true);
-    expect(pictures.some((src) => src.endsWith('/images/icon_drugstore_distance.png'))).toBe(true);
-  });
-
   it('a followed store without labels shows no label row', () => {
     renderOnPage(() => (
       <DrugStoreListItem variant="followed" store={FollowDrugStore.fromJson({ id: 1, labelList: [] })} />

@@ -2,7 +2,8 @@ import { useContext, type MouseEvent, type ReactNode } from 'react';
 import { RouteNames } from '@/core/navigator';
 import type { DrugstoreNew, FollowDrugStore, HomeDrugstoreList } from '@/net/records';
 import { ExposureDetector } from '@/services/exposure';
-import { ImageUtil, QzCachedNetworkImage, staticPicture } from '@/ui/image';
+import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { RouteContext, useNavigator, useRouteCovered } from '@/ui/navigator';
 import { qzGetRouteName } from '@/web/navigation';
 import { activityChips, DeliveryActType, type ActivityChip } from './drugstoreChips';
@@ -14,14 +15,7 @@ export type DrugStoreListItemProps = (
   | { variant: 'search'; store: DrugstoreNew; query: string }
 ) & { 'data-testid'?: string };
 
-const Placeholder = () => (
-  <img
-    className={css.placeholder}
-    src={staticPicture('drugstore_default.png')}
-    alt=""
-    data-testid="store-placeholder"
-  />
-);
+const Placeholder = () => <img className={css.placeholder} src={staticPicture('drugstore_default.png')} alt="" />;
 
 /** A drugstore of a list: photo, name, distance and chips; a tap opens its page. */
 export function DrugStoreListItem(props: DrugStoreListItemProps) {

@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import { staticPicture } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { SearchField } from '@/ui/search-bar';
 import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { staticPicture } from '@/ui/image/staticPicture';
 import css from './nearby.module.css';
 
 export const SEARCH_HINT = '搜一搜药品/药店';
