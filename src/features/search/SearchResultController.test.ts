@@ -237,6 +237,30 @@ describe('a search and its controller', () => {
     expect(c.aiKeywordItem).toBe(item);
   });
 
+  it('AI products of a keyword chosen later are not overwritten by the earlier keyword’s late answer', async () => {
+    const c = start('头疼怎么办', 2);
+    const ibuprofen = AISearchResultKeyWordItemModel.fromJson({ name: '布洛芬', commonName: '布洛芬缓释胶囊' });
+    const paracetamol = AISearchResultKeyWordItemModel.fromJson({ name: '对乙酰', commonName: '对乙酰氨基酚片' });
+    const firstNames = () => c.aiProductList.slice(0, 1).map((p) => p.medicineName);
+    await c.getAISearchRecommendProduct(1, paracetamol);
+    const own = firstNames();
+    await fault({ path: SearchPaths.aiProducts, fault: 'delay', ms: 300, times: 1 });
+    const late = c.getAISearchRecommendProduct(1, ibuprofen);
+    await c.getAISearchRecommendProduct(1, paracetamol);
+    await late;
+    expect(firstNames()).toEqual(own);
+    expect(c.aiKeywordItem).toBe(paracetamol);
+    // a further page asked before another keyword was chosen joins nothing
+    await fault({ path: SearchPaths.aiProducts, fault: 'delay', ms: 300, times: 1 });
+    const rows = c.aiProductList.length;
+    c.aiPageNum = 2;
+    const further = c.getAISearchRecommendProduct(2, ibuprofen, { isLoadMore: true });
+    c.aiPageNum = 1;
+    await c.getAISearchRecommendProduct(1, paracetamol);
+    await further;
+    expect([c.aiProductList.length, c.aiPageNum, firstNames()]).toEqual([rows, 1, own]);
+  });
+
   it('findTabIndex of a title no tab has is 0', () => {
     expect(start('感冒').findTabIndex('视频')).toBe(0);
   });

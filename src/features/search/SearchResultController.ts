@@ -175,6 +175,7 @@ export class SearchResultController extends Controller {
   isAISearch = false;
   aiProductList: B2cDrugstoreDataList[] = [];
   aiKeywordItem: AISearchResultKeyWordItemModel | null = null;
+  #aiAsk = 0;
   readonly aiRefreshController = new QzRefreshController();
   isDisposed = false;
   /** The page's navigator, for the jumps. */
@@ -479,6 +480,9 @@ export class SearchResultController extends Controller {
     { isLoadMore = false }: { isLoadMore?: boolean } = {},
   ): Promise<void> {
     this.aiKeywordItem = item;
+    // A first page starts another keyword's list: what the earlier one still
+    // brings (its first page or a further one) is dropped.
+    const ask = isLoadMore ? this.#aiAsk : ++this.#aiAsk;
     if (!isLoadMore) void QZLoading.showLoading();
     const answer = await getAISearchRecommendProduct(
       this.keyword.value,
@@ -487,6 +491,8 @@ export class SearchResultController extends Controller {
       this.drugstoreId,
       pageNum,
     );
+    // the overlay is the later ask's to close
+    if (this.isDisposed || ask !== this.#aiAsk) return;
     if (!answer) {
       if (this.aiPageNum === 1) {
         this.aiProductList = [];

@@ -1,6 +1,7 @@
 // The search requests against the stand-in over HTTP: each degrade rule, the bodies the
 // callers rely on, and the records' lenient reading and key order.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { requestsTo } from '@/net/testing/httpTesting';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
@@ -137,11 +138,19 @@ describe('degrade rules', () => {
     expect(toasts()).toEqual(['操作成功']);
   });
 
-  it('a composite answer of code 0 without a result map is an empty record, with no toast', async () => {
+  it('a composite or content answer of code 0 without a result map degrades with a log line, no toast', async () => {
+    const log = vi.spyOn(logger, 'e');
     await fault({ path: SearchPaths.composite, fault: 'wrongType', field: 'result', value: '坏' });
+    await fault({ path: SearchPaths.content, fault: 'wrongType', field: 'result', value: '坏' });
     const e = await getSearchResult('HM2024', '感冒', {}, 1, 90001);
     expect(e.productShowVOList).toBeNull();
+    expect(await searchRecommend('HM2024', 1, '感冒', 90001)).toBeNull();
     expect(toasts()).toEqual([]);
+    expect(log.mock.calls.map(([line]) => String(line).startsWith('Error fetching getSearchResult: '))).toEqual([
+      true,
+      true,
+    ]);
+    log.mockRestore();
   });
 });
 

@@ -143,6 +143,9 @@ function entityOf(sent: Promise<ResponseData | null>, empty: () => SearchResultE
   });
 }
 
+// Both result searches log an unreadable answer under the one line support searches for.
+const COMPOSITE_LOG = 'Error fetching getSearchResult';
+
 /** One composite page: products, content and the tab flags; an empty record on any failure. */
 export async function getSearchResult(
   channelCode: string,
@@ -160,11 +163,7 @@ export async function getSearchResult(
     pageSize: SEARCH_PAGE_SIZE,
     ...extra,
   };
-  return (await entityOf(
-    http().post(SearchPaths.composite, { data }),
-    () => new SearchResultEntity(),
-    'getSearchResult',
-  ))!;
+  return (await entityOf(http().post(SearchPaths.composite, { data }), () => new SearchResultEntity(), COMPOSITE_LOG))!;
 }
 
 /** One content page; null on any failure. */
@@ -175,7 +174,7 @@ export function searchRecommend(
   userRightId: number,
 ): Promise<SearchResultEntity | null> {
   const data = { channelCode, userRightId, keyword, pageNum, pageSize: SEARCH_PAGE_SIZE };
-  return entityOf(http().post(SearchPaths.content, { data }), () => null, 'searchRecommend');
+  return entityOf(http().post(SearchPaths.content, { data }), () => null, COMPOSITE_LOG);
 }
 
 function pageMap(path: string, data: JsonMap, name: string): Promise<JsonMap> {

@@ -7,8 +7,8 @@ export interface SearchFieldProps {
   hint: string;
   hasText: boolean;
   onChange: (text: string) => void;
-  /** The keyboard's search key. */
-  onSearch: () => void;
+  /** The keyboard's search key; without it the keyboard offers no search action. */
+  onSearch?: () => void;
   onClear: () => void;
   ref?: Ref<HTMLInputElement>;
   'data-testid'?: string;
@@ -30,14 +30,14 @@ export function SearchField({
       <input
         ref={ref}
         className={styles.field}
-        type="search"
-        enterKeyHint="search"
+        type={onSearch ? 'search' : 'text'}
+        enterKeyHint={onSearch ? 'search' : 'done'}
         placeholder={hint}
         maxLength={MAX_SEARCH_LENGTH}
         value={text}
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') onSearch();
+          if (e.key === 'Enter') onSearch?.();
         }}
         data-testid={testId}
       />

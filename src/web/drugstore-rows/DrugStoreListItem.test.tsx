@@ -75,4 +75,17 @@ describe('DrugStoreListItem', () => {
     ));
     expect(screen.getByTestId('drugstore-row').querySelectorAll('span[class*="grey"]')).toHaveLength(0);
   });
+
+  it.each([
+    ['the list row', { variant: 'list', store: listRow({ doorheadPhoto: 'https://p/a.png' }) }, '1000ms'],
+    [
+      'the search row',
+      { variant: 'search', store: DrugstoreNew.fromJson({ doorheadPhoto: 'https://p/a.png' }), query: '' },
+      '500ms',
+    ],
+  ] as [string, DrugStoreListItemProps, string][])('%s fades its door photo in over %s', (_what, props, fade) => {
+    renderOnPage(() => <DrugStoreListItem {...props} />);
+    const faded = screen.getByTestId('drugstore-row').querySelector<HTMLElement>('[style*="--qz-fade-in"]');
+    expect(faded?.style.getPropertyValue('--qz-fade-in')).toBe(fade);
+  });
 });

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseConfigure, Envir } from '@/core/env';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestStore } from '@/test/store';
 import { ChatHistoryEntity } from '@/net/records/ChatHistory';
 import { Chatstatus } from '@/net/records/Chatstatus';
 import { WaitState } from '@/net/records/WaitState';
@@ -86,6 +88,9 @@ function live(ext: Record<string, unknown>, from = DOCTOR, msgId = `l${Math.rand
   });
 }
 
+beforeEach(async () => {
+  await openTestStore();
+});
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -146,10 +151,21 @@ describe('the consultation status', () => {
   });
 
   it('uses the earlier IM service without a platform and shows the page without a status', async () => {
-    const { page } = await started({ inquiryType: 2, speedStatus: 0, imPlatform: null });
+    const { page, deps } = await started({ inquiryType: 2, speedStatus: 0, imPlatform: null });
     expect(page.imType).toBe(QZIMType.EM);
+    expect(deps.toast).not.toHaveBeenCalled();
     const none = await started(null);
     expect([none.page.status, none.page.leftTime, none.page.inputBarShown]).toEqual([null, -1, false]);
+  });
+
+  it('names the chat service in a toast in the development environment only', async () => {
+    BaseConfigure.setEnvir(Envir.DEV);
+    try {
+      const { deps } = await started({ inquiryType: 2, speedStatus: 0 });
+      expect(deps.toast).toHaveBeenCalledWith('TX');
+    } finally {
+      BaseConfigure.setEnvir(Envir.PROD);
+    }
   });
 
   it('counts down once a second, adds the five-minute notice at 300 and stops at 0', async () => {
@@ -217,13 +233,15 @@ describe('live messages and commands', () => {
     ['of this consultation from the doctor', [live({ inquiryId: INQ })], 1],
     ['from the user on another device', [live({ inquiryId: INQ }, ME)], 1],
     ['of another consultation', [live({ inquiryId: 'INQ2' })], 0],
-    ['without an inquiry id after one of this consultation', [live({ inquiryId: INQ }), live({})], 1],
+    ['without an inquiry id, alone', [live({})], 0],
+    ['without an inquiry id after one of this consultation', [live({ inquiryId: INQ }), live({})], 2],
+    ['without an inquiry id after one of another', [live({ inquiryId: 'INQ2' }), live({})], 0],
     ['from someone else', [live({ inquiryId: INQ }, 'stranger')], 0],
     ['delivered twice', [live({ inquiryId: INQ }, DOCTOR, 'x'), live({ inquiryId: INQ }, DOCTOR, 'x')], 1],
   ])('shows a message %s', async (_n, messages, shown) => {
     const { page } = await started({ inquiryType: 2, speedStatus: 0 }, [historyPage(1)]);
     const before = page.messages.length;
-    for (const m of messages) page.onMessagesReceived([m]);
+    page.onMessagesReceived(messages);
     expect(page.messages.length - before).toBe(shown);
   });
 
@@ -244,6 +262,15 @@ describe('live messages and commands', () => {
     const { page } = await started({ inquiryType: 2, speedStatus: 0, leftTime: 100 }, [historyPage(1)]);
     page.onCmdMessagesReceived([live({ inquiryId: INQ, ...ext })]);
     expect(page).toMatchObject(expected);
+    page.onClose();
+  });
+
+  it('a command without type or inquiry id takes those of the one before it in the same delivery', async () => {
+    const { page } = await started({ inquiryType: 2, speedStatus: 0, leftTime: 100 }, [historyPage(1)]);
+    page.onCmdMessagesReceived([live({ inquiryId: 'INQ2', type: '6' }), live({})]);
+    expect(page).toMatchObject({ inputBarShown: true, ended: false });
+    page.onCmdMessagesReceived([live({ inquiryId: INQ, type: '7' }), live({ type: '6' })]);
+    expect(page).toMatchObject({ inputBarShown: false, ended: true });
     page.onClose();
   });
 

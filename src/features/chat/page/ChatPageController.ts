@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/json/record';
 import { jsonMapOf } from '@/core/json/record';
+import { BaseConfigure, Envir } from '@/core/env';
 import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log/logger';
 import { Controller } from '@/core/state';
@@ -38,6 +39,8 @@ export const RECORD_FAILED = '录音失败，请检查麦克风权限';
 const CHAT_ROUTE_NAME = 'chat';
 const PAGE_SIZE = 20;
 const TIMEOUT_NOTICE_AT = 300;
+/** The text form of a message extension's value ("28" for 28); nothing else reads as a text. */
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export interface ChatPageArgs {
   inquiryId?: string | null;
@@ -241,6 +244,8 @@ export class ChatPageController extends Controller implements QZMessageListener,
       if (this.doctorId === '') this.doctorId = status.physicianEasemobId ?? '';
       this.imType = status.imPlatform === 1 ? QZIMType.TX : QZIMType.EM;
       void this.deps.im.markAllMessagesAsRead(this.imType, this.doctorId);
+      // testers see which chat service the consultation runs on
+      if (BaseConfigure.envir === Envir.DEV) this.deps.toast(this.imType);
       this.specialistNotice = jsonMapOf(status.lastDiagnosis)?.prescriptionType === 8;
     }
     if (withConversation) void this.loadMessages(true);
@@ -460,24 +465,24 @@ export class ChatPageController extends Controller implements QZMessageListener,
 
   // Receiving.
 
-  /**
-   * Only what belongs to this consultation: it names the inquiry itself (no
-   * value carried over from an earlier message) and comes from its doctor or
-   * from the user's own other device.
-   */
-  private belongsHere(m: QZMessage): boolean {
-    const inquiry = m.msgExt.inquiryId;
-    if (typeof inquiry !== 'string' || inquiry !== this.inquiryId) return false;
+  /** From this consultation's doctor, or from the user on another device. */
+  private fromHere(m: QZMessage): boolean {
     return m.from === this.doctorId || (m.from !== '' && m.from === this.deps.myImId());
   }
 
+  /**
+   * A message without an inquiry id belongs to the consultation named last
+   * in the same delivery, so a follow-up of this consultation's doctor shows.
+   */
   onMessagesReceived(messages: QZMessage[]): void {
     let changed = false;
+    let inquiry = '';
     for (const m of messages) {
       if (m.msgId !== '' && m.msgId === this.lastReceivedId) continue;
       this.lastReceivedId = m.msgId;
       if (m.imType !== this.imType) continue;
-      if (!this.belongsHere(m)) continue;
+      if ('inquiryId' in m.msgExt) inquiry = textOf(m.msgExt.inquiryId);
+      if (inquiry !== this.inquiryId || !this.fromHere(m)) continue;
       this.messages.push(m);
       changed = true;
       if ('childRecommendId' in m.msgExt) void this.getChatStatus();
@@ -487,13 +492,17 @@ export class ChatPageController extends Controller implements QZMessageListener,
     this.toEnd();
   }
 
+  /** The type and the inquiry of a command carry over to the next ones of the same delivery that lack them. */
   onCmdMessagesReceived(messages: QZMessage[]): void {
+    let type = '';
+    let inquiry = '';
     for (const m of messages) {
-      const raw = m.msgExt.type;
-      const type = raw === undefined || raw === null ? '' : String(raw as string | number);
+      if ('type' in m.msgExt) type = textOf(m.msgExt.type);
+      if ('inquiryId' in m.msgExt) inquiry = textOf(m.msgExt.inquiryId);
       logger.d(`接收到CMD消息--->type:${type}`);
-      if (!this.belongsHere(m)) continue;
-      const ext = m.msgExt;
+      if (inquiry !== this.inquiryId || !this.fromHere(m)) continue;
+      // the prescription a command names is of the inquiry it belongs to, carried or its own
+      const ext = { ...m.msgExt, inquiryId: inquiry };
       this.applyCommand(type, m);
       this.buy.onCommand(type, ext);
       void this.deps.im.markAllMessagesAsRead(this.imType, this.doctorId);

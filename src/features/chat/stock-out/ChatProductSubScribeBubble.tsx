@@ -1,5 +1,7 @@
 import { usePut, useController } from '@/core/state';
+import { FunctionIntercept } from '@/core/utils';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { QzFlag } from '@/ui/tags';
 import {
   ChatProductSubscribeController,
   subscribeDeps,
@@ -25,6 +27,12 @@ export function ChatProductSubScribeBubble({ product, deps }: ChatProductSubScri
       { tag: subscribeTag(product.subscribeRecordId) },
     ),
   );
+  // One change of a record at a time, from any of its bubbles: a second tap
+  // while a subscription or a cancel is on its way sends nothing.
+  const once = (func: () => Promise<void>) =>
+    void new FunctionIntercept({ key: `${subscribeTag(product.subscribeRecordId)}:change`, func }).throttle();
+  const cancel = () => once(() => ctrl.cancelSubscribe());
+  const subscribe = () => once(() => ctrl.subscribeNotice());
   return (
     <div className={styles.bubble} data-testid="stock-out-bubble">
       <div className={styles.top}>
@@ -37,24 +45,24 @@ export function ChatProductSubScribeBubble({ product, deps }: ChatProductSubScri
           useDefaultErrorWidget
         />
         <div className={styles.name}>
-          {product.medicinesIsPrescribe === 1 && <span className={styles.rxFlag}>处方药</span>}
+          {product.medicinesIsPrescribe === 1 && <QzFlag color="#FF2121" rightMargin={4} />}
           {`${product.generalName ?? ''}${product.specifications ?? ''}`}
         </div>
       </div>
       <div className={styles.notice}>若商品15天内到货，将通过短信提醒您</div>
       {ctrl.status === ChatProductSubScribeStatus.active && (
         <div className={styles.buttons}>
-          <button type="button" className={styles.outlined} onClick={() => void ctrl.cancelSubscribe()}>
+          <button type="button" className={styles.outlined} onClick={cancel}>
             取消订阅
           </button>
-          <button type="button" className={styles.filled} onClick={() => void ctrl.subscribeNotice()}>
+          <button type="button" className={styles.filled} onClick={subscribe}>
             填写订阅信息
           </button>
         </div>
       )}
       {ctrl.status === ChatProductSubScribeStatus.cancelled && (
         <div className={styles.buttons}>
-          <button type="button" className={styles.filled} onClick={() => void ctrl.subscribeNotice()}>
+          <button type="button" className={styles.filled} onClick={subscribe}>
             填写订阅信息
           </button>
         </div>

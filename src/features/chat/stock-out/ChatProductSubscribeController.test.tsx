@@ -36,12 +36,12 @@ function depsOf(checked: boolean | null, confirm = true) {
   } satisfies SubscribeDeps;
 }
 
-function bubbles(deps: SubscribeDeps, count = 1) {
+function bubbles(deps: SubscribeDeps, count = 1, over: Record<string, unknown> = {}) {
   const c = createContainer({ scheduleReady: () => {} });
   render(
     <ContainerProvider container={c}>
       {Array.from({ length: count }, (_, i) => (
-        <ChatProductSubScribeBubble key={i} product={product()} deps={deps} />
+        <ChatProductSubScribeBubble key={i} product={product(over)} deps={deps} />
       ))}
     </ContainerProvider>,
   );
@@ -72,6 +72,27 @@ describe('ChatProductSubScribeBubble', () => {
     expect(deps.api.updateSubscribeStatus).toHaveBeenCalledWith(801, 2);
     expect(deps.toast).toHaveBeenCalledWith('取消成功！');
     expect(deps.api.urlCheckStockOutSubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('flags a prescription drug with "处方药"', async () => {
+    bubbles(depsOf(false), 1, { medicinesIsPrescribe: 1 });
+    expect(await screen.findByText('处方药')).toBeTruthy();
+  });
+
+  it('a second tap while a cancel or a subscription is on its way sends nothing, from either bubble', async () => {
+    const deps = depsOf(true);
+    let answer!: (v: true) => void;
+    deps.api.updateSubscribeStatus.mockImplementation(() => new Promise<true>((r) => (answer = r)));
+    bubbles(deps, 2);
+    await screen.findAllByText('取消订阅');
+    fireEvent.click(screen.getAllByText('取消订阅')[0]);
+    fireEvent.click(screen.getAllByText('取消订阅')[1]);
+    fireEvent.click(screen.getAllByText('填写订阅信息')[0]);
+    await act(async () => answer(true));
+    expect([deps.api.updateSubscribeStatus.mock.calls.length, deps.showDialog.mock.calls.length]).toEqual([1, 0]);
+    // once it is settled the record takes the next change
+    fireEvent.click(screen.getAllByText('填写订阅信息')[1]);
+    await vi.waitFor(() => expect(deps.api.updateSubscribePhone).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -1,4 +1,5 @@
 import { Controller } from '@/core/state';
+import { FunctionIntercept, interceptKeyOf } from '@/core/utils';
 import { MedicineCheckState, type MessageProductModel, type MsgModel, type ProductJsonModel } from '../records';
 import { GuidingPatientApi } from '../requests';
 import type { GuideForCards } from './MedicineRecommendController';
@@ -55,7 +56,12 @@ export class MedicineBubbleController extends Controller {
     this.update();
   }
 
-  async submit(): Promise<void> {
+  /** "我想要": one submit of the choice at a time, however often tapped. */
+  submit(): Promise<void> {
+    return new FunctionIntercept({ func: this.#submit, key: interceptKeyOf(this.#submit) }).throttle();
+  }
+
+  readonly #submit = async (): Promise<void> => {
     const guide = this.guide();
     if (!guide.isGuideActive) return;
     if (!guide.canSend) {
@@ -81,5 +87,5 @@ export class MedicineBubbleController extends Controller {
     } finally {
       this.loading.hide();
     }
-  }
+  };
 }

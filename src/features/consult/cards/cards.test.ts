@@ -99,6 +99,7 @@ describe('MedicineBubbleController', () => {
   );
   afterEach(() => vi.restoreAllMocks());
 
+  const loadingOff = { show() {}, hide() {} };
   const twoGroups = () => [
     new ProductJsonModel({
       diseaseName: '感冒',
@@ -108,6 +109,23 @@ describe('MedicineBubbleController', () => {
     }),
     new ProductJsonModel({ diseaseName: '咳嗽', searchName: '止咳药', replace: 1, products: [p('b1', null)] }),
   ];
+
+  it('sends one choice for two taps of "我想要" while the first is out', async () => {
+    let answer: (a: Record<string, unknown> | null) => void = () => {};
+    vi.mocked(GuidingPatientApi.submitMedicineRecommend).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const groups = twoGroups();
+    const { guide, sent } = fakeGuide();
+    const c = new MedicineBubbleController(message({ productJsonList: groups }), () => guide, loadingOff, vi.fn());
+    c.onInit();
+    groups[0].products![0].checked = true;
+    c.toggleSelection(groups[0].products![0], 0);
+    const first = c.submit();
+    await c.submit();
+    answer({ msgContent: '我选择了' });
+    await first;
+    expect(GuidingPatientApi.submitMedicineRecommend).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+  });
 
   it('titles groups by the recommendation mark, else by substitutes and search names', () => {
     const [g1, g2] = twoGroups();

@@ -46,6 +46,7 @@ export function DrugstoreListPage({ arguments: args }: DrugstoreListPageProps) {
           onChange={(t) => c.setFieldText(t)}
           onSearch={search}
           onClear={() => c.delectCallBack()}
+          keyboardSearch={false}
         />
       </div>
       {c.typeList.length > 0 && (

@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { useNavigator } from '@/ui/navigator';
 import { SearchField } from '@/ui/search-bar';
 import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { staticPicture } from '@/ui/image/staticPicture';
 import css from './nearby.module.css';
 
 export const SEARCH_HINT = '搜一搜药品/药店';
@@ -25,10 +26,20 @@ export interface NearbySearchBoxProps {
   onSearch(): void;
   onClear(): void;
   fieldRef?: Ref<HTMLInputElement>;
+  /** The keyboard's action key searches too (default); only "搜索" does when false. */
+  keyboardSearch?: boolean;
 }
 
 /** The grey field with its glass, clear icon and "搜索". */
-export function NearbySearchBox({ text, showClear, onChange, onSearch, onClear, fieldRef }: NearbySearchBoxProps) {
+export function NearbySearchBox({
+  text,
+  showClear,
+  onChange,
+  onSearch,
+  onClear,
+  fieldRef,
+  keyboardSearch = true,
+}: NearbySearchBoxProps) {
   return (
     <>
       <div className={css.field}>
@@ -39,7 +50,7 @@ export function NearbySearchBox({ text, showClear, onChange, onSearch, onClear, 
           hint={SEARCH_HINT}
           hasText={showClear}
           onChange={onChange}
-          onSearch={onSearch}
+          onSearch={keyboardSearch ? onSearch : undefined}
           onClear={onClear}
           data-testid="nearby-search-field"
         />
@@ -56,7 +67,7 @@ export function NearbyEmpty({ message, testId }: { message: string; testId: stri
   return (
     <div className={css.empty} data-testid={testId}>
       <ViewStateEmptyWidget
-        image={<span className={css.emptyImage} data-icon="address_list_empty.png" aria-hidden="true" />}
+        image={<img className={css.emptyImage} src={staticPicture('address_list_empty.png')} alt="" />}
         message={message}
         hideButton
       />
