@@ -23,6 +23,15 @@ const KINDS = {
   scene: { key: 'home_scene_floor_', module: '场景楼层', named: true },
 } as const;
 
+/** The welfare home draws the same floors under its own tracking names, each tap naming its item. */
+const WELFARE_MODULES: Record<Kind, string> = {
+  service: '服务楼层',
+  goods: '商品营销楼层',
+  scene: '场景营销楼层',
+};
+
+const moduleOf = (kind: Kind, welfare: boolean) => (welfare ? WELFARE_MODULES[kind] : KINDS[kind].module);
+
 const LOCK_PICTURES: Record<Kind, string> = {
   service: 'images/good_begin_lock_small.png',
   goods: 'images/good_begin_lock_big.png',
@@ -39,18 +48,28 @@ export interface FloorItemsProps {
   nav: Navigator;
   items: readonly BannerLayoutVoListElement[];
   isLocked: (serviceType: number | null) => boolean;
+  /** Drawn on the welfare home: its module names and item widths. */
+  welfare?: boolean;
 }
 
 /** A tap: a lock answers with a toast, anything else goes through the server-driven navigation. */
-function tapItem(nav: Navigator, kind: Kind, item: BannerLayoutVoListElement, index: number, locked: boolean) {
+function tapItem(
+  nav: Navigator,
+  kind: Kind,
+  item: BannerLayoutVoListElement,
+  index: number,
+  locked: boolean,
+  welfare: boolean,
+) {
   if (locked) {
     showToast(LOCKED_TOAST);
     return;
   }
-  const { module, named } = KINDS[kind];
-  const trackParams = named
-    ? { module, rank: index + 1, resource_name: item.floorName ?? '' }
-    : { module, rank: index + 1 };
+  const module = moduleOf(kind, welfare);
+  const trackParams =
+    welfare || KINDS[kind].named
+      ? { module, rank: index + 1, resource_name: item.floorName ?? '' }
+      : { module, rank: index + 1 };
   void jumpFromLayout(nav, item, trackParams);
 }
 
@@ -61,6 +80,7 @@ function FloorItem({
   index,
   locked,
   style,
+  welfare = false,
 }: {
   nav: Navigator;
   kind: Kind;
@@ -68,8 +88,9 @@ function FloorItem({
   index: number;
   locked: boolean;
   style?: CSSProperties;
+  welfare?: boolean;
 }) {
-  const { module } = KINDS[kind];
+  const module = moduleOf(kind, welfare);
   const resourceType = kind === 'service' ? 'ICON' : item.jumpType === 1 ? '服务' : '链接';
   const report = exposureHandlers(item, () => ({
     module,
@@ -97,7 +118,7 @@ function FloorItem({
         className={styles.tap}
         // The goods floor shows a picture only: the floor's name says what it opens.
         aria-label={kind === 'goods' ? item.floorName || `${module}${index + 1}` : undefined}
-        onClick={() => tapItem(nav, kind, item, index, locked)}
+        onClick={() => tapItem(nav, kind, item, index, locked, welfare)}
       >
         <span className={styles.picture}>
           {item.url ? <img src={item.url} alt="" decoding="async" /> : null}
@@ -128,6 +149,7 @@ export function ServiceFloor({
   nav,
   items,
   isLocked,
+  welfare,
   topColor = SharedSerives.topBgColor,
 }: FloorItemsProps & { topColor?: Rx<string> }) {
   const top = useRx(topColor);
@@ -144,25 +166,41 @@ export function ServiceFloor({
           index={i}
           locked={isLocked(item.serviceType ?? 0)}
           style={{ width, flex: `0 0 ${width}` }}
+          welfare={welfare}
         />
       ))}
     </div>
   );
 }
 
-export function GoodsMarketingRow({ nav, items, isLocked }: FloorItemsProps) {
+export function GoodsMarketingRow({ nav, items, isLocked, welfare }: FloorItemsProps) {
   return (
-    <div className={styles.goodsRow} data-testid="home-goods-floor">
+    <div
+      className={welfare ? `${styles.goodsRow} ${styles.welfareGoods}` : styles.goodsRow}
+      data-testid="home-goods-floor"
+    >
       {items.map((item, i) => (
-        <FloorItem key={i} nav={nav} kind="goods" item={item} index={i} locked={isLocked(item.serviceType)} />
+        <FloorItem
+          key={i}
+          nav={nav}
+          kind="goods"
+          item={item}
+          index={i}
+          locked={isLocked(item.serviceType)}
+          welfare={welfare}
+        />
       ))}
     </div>
   );
 }
 
-export function SceneMarketingRow({ nav, items, isLocked }: FloorItemsProps) {
+export function SceneMarketingRow({ nav, items, isLocked, welfare }: FloorItemsProps) {
   // Exactly four share the row evenly; otherwise a margin of 16 on each side.
   const margin = items.length === 4 ? 'calc((100vw / 4 - var(--du, 1px) * 43) / 2)' : 'calc(var(--du, 1px) * 16)';
+  // The welfare home's items are 75 wide, or share the width when there are four or five.
+  const width =
+    items.length === 4 || items.length === 5 ? `calc(100vw / ${items.length})` : 'calc(var(--du, 1px) * 75)';
+  const style: CSSProperties = welfare ? { width, flex: `0 0 ${width}` } : { marginLeft: margin, marginRight: margin };
   return (
     <div className={styles.sceneRow} data-testid="home-scene-floor">
       {items.map((item, i) => (
@@ -173,7 +211,8 @@ export function SceneMarketingRow({ nav, items, isLocked }: FloorItemsProps) {
           item={item}
           index={i}
           locked={isLocked(item.serviceType)}
-          style={{ marginLeft: margin, marginRight: margin }}
+          style={style}
+          welfare={welfare}
         />
       ))}
     </div>
