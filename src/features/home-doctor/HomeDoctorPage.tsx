@@ -15,6 +15,7 @@ import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
+import { ViewStateEmptyWidget } from '@/ui/state-views';
 import { ActionJump } from '@/web/navigation';
 import {
   HomeDoctorBannerController,
@@ -255,6 +256,17 @@ function Articles({ controller }: { controller: HomeDoctorPageController }) {
 
 function Floors({ controller }: { controller: HomeDoctorPageController }) {
   const data = controller.homeDoctorData;
+  if (controller.loadFailed)
+    return (
+      <ViewStateEmptyWidget
+        className={css.failed}
+        image={popup('empty_fly.png')}
+        message="页面飞走了~"
+        buttonText="重新加载"
+        onPressed={() => void controller.loadData()}
+        data-testid="doctor-load-failed"
+      />
+    );
   if (!data) return null;
   const banner = data.resourceLayout?.resourceLayoutVOList ?? [];
   const banner1 = data.resourceLayout1?.resourceLayoutVOList ?? [];
