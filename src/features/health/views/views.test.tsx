@@ -9,6 +9,7 @@ import { SharedSerives, UserModel } from '@/core/session';
 import { createContainer, Rx } from '@/core/state';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { SpherListElement } from '@/net/records/HomeRecEntity';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { FakeIntersectionObserver } from '@/test/intersection';
 import { FakeVideoPlayer, useFakeVideoPlayers } from '@/test/fakeVideoPlayer';
@@ -145,6 +146,29 @@ describe('the video panel', () => {
     );
     expect(screen.queryByLabelText('加载中') !== null).toBe(loading);
     if (!loading) expect(screen.getByRole('button', { name: '播放' })).toHaveStyle({ opacity: '1' });
+  });
+
+  it.each([
+    ['embedded', 'started', 'images/icon_sphere_black_arrow.png'],
+    ['embedded', 'paused', 'images/sphere_video_pause.png'],
+    ['pager', 'started', 'images/sphere_video_start.png'],
+    ['feed', 'started', 'images/sphere_video_start.png'],
+    ['feed', 'paused', 'images/sphere_video_pause.png'],
+    ['pager', 'idle', 'images/sphere_video_loading.gif'],
+  ] as const)('the %s variant, %s, shows the picture %s from the picture host', (variant, state, picture) => {
+    const player = new FakeVideoPlayer();
+    player.state = state;
+    const { container } = render(
+      <CustomVideoPanel
+        player={player}
+        variant={variant}
+        viewSize={{ width: 300, height: 200 }}
+        rect={{ left: 0, top: 0, width: 300, height: 200 }}
+      />,
+    );
+    const shown = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(shown).toEqual([staticPicture(picture.replace('images/', ''))]);
+    expect(container.querySelector('svg')).toBeNull();
   });
 
   it('fades the button out while playing and pauses on a tap', () => {
