@@ -244,6 +244,13 @@ describe('the goods', () => {
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
     expect(add).toHaveBeenCalledTimes(1);
   });
+
+  it('shows the drug placeholder picture for a product without its own, and the cart picture by name', () => {
+    card({ medicinesDrugstoreStock: 5 });
+    expect(screen.getByTestId('drug-placeholder').getAttribute('src')).toBe(staticPicture('icon_drug_placeholder.png'));
+    const cart = screen.getByRole('button', { name: '加入购物车' }).querySelector('img');
+    expect(cart?.getAttribute('src')).toBe(staticPicture('sphere_detail_item_shopping.png'));
+  });
 });
 
 describe('the article', () => {
