@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RouteNames, type Route } from '@/core/navigator';
+import { du } from '@/core/screen';
 import { Controller, useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { ApiService } from '@/net';
@@ -229,10 +230,10 @@ export function ReportInterpretationPage({ route }: { route: Route }) {
           <table className={css.table}>
             <thead>
               <tr>
-                <th style={{ width: '23%' }}>体检人</th>
-                <th style={{ width: '30%' }}>体检时间</th>
-                <th style={{ width: '19%' }}>状态</th>
-                <th>报告解读</th>
+                <th style={{ width: du(80) }}>体检人</th>
+                <th style={{ width: du(107) }}>体检时间</th>
+                <th style={{ width: du(68.5) }}>状态</th>
+                <th style={{ width: du(98) }}>报告解读</th>
               </tr>
             </thead>
             <tbody>
