@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { RouteNames } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
@@ -260,6 +260,7 @@ function Floors({ controller }: { controller: HomeDoctorPageController }) {
     return (
       <ViewStateEmptyWidget
         className={css.failed}
+        style={{ '--image-width': du(232), '--image-height': du(146) } as CSSProperties}
         image={popup('empty_fly.png')}
         message="页面飞走了~"
         buttonText="重新加载"
