@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { RouteNames, type Route } from '@/core/navigator';
-import { du } from '@/core/screen';
 import { Controller, useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { ApiService } from '@/net';
@@ -196,6 +195,9 @@ export class ReportInterpretationController extends Controller {
   }
 }
 
+/** A column of the report table: its design width as its share of the four, so the card never overflows. */
+const column = (units: number) => `${(units / (80 + 107 + 68.5 + 98)) * 100}%`;
+
 /** "查看": the interpretation PDF once downloaded. */
 async function openInterpretation(nav: ReturnType<typeof useNavigator>, r: MedicalReportListItem): Promise<void> {
   if (!r.reportInterpretUrl) return;
@@ -230,10 +232,10 @@ export function ReportInterpretationPage({ route }: { route: Route }) {
           <table className={css.table}>
             <thead>
               <tr>
-                <th style={{ width: du(80) }}>体检人</th>
-                <th style={{ width: du(107) }}>体检时间</th>
-                <th style={{ width: du(68.5) }}>状态</th>
-                <th style={{ width: du(98) }}>报告解读</th>
+                <th style={{ width: column(80) }}>体检人</th>
+                <th style={{ width: column(107) }}>体检时间</th>
+                <th style={{ width: column(68.5) }}>状态</th>
+                <th style={{ width: column(98) }}>报告解读</th>
               </tr>
             </thead>
             <tbody>
