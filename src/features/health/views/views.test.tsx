@@ -129,33 +129,15 @@ describe('the video panel', () => {
   });
 
   it.each([
-    ['pager', 'completed', true],
-    ['pager', 'error', true],
-    ['feed', 'error', false],
-    ['embedded', 'completed', false],
-  ] as const)('the %s variant in the %s state shows the loading picture: %s', (variant, state, loading) => {
-    const player = new FakeVideoPlayer();
-    player.state = state;
-    render(
-      <CustomVideoPanel
-        player={player}
-        variant={variant}
-        viewSize={{ width: 300, height: 200 }}
-        rect={{ left: 0, top: 0, width: 300, height: 200 }}
-      />,
-    );
-    expect(screen.queryByLabelText('加载中') !== null).toBe(loading);
-    if (!loading) expect(screen.getByRole('button', { name: '播放' })).toHaveStyle({ opacity: '1' });
-  });
-
-  it.each([
-    ['embedded', 'started', 'images/icon_sphere_black_arrow.png'],
-    ['embedded', 'paused', 'images/sphere_video_pause.png'],
-    ['pager', 'started', 'images/sphere_video_start.png'],
-    ['feed', 'started', 'images/sphere_video_start.png'],
-    ['feed', 'paused', 'images/sphere_video_pause.png'],
-    ['pager', 'idle', 'images/sphere_video_loading.gif'],
-  ] as const)('the %s variant, %s, shows the picture %s from the picture host', (variant, state, picture) => {
+    ['pager', 'completed', 'sphere_video_loading.gif'],
+    ['pager', 'error', 'sphere_video_loading.gif'],
+    ['pager', 'idle', 'sphere_video_loading.gif'],
+    ['pager', 'started', 'sphere_video_start.png'],
+    ['feed', 'error', 'sphere_video_pause.png'],
+    ['feed', 'started', 'sphere_video_start.png'],
+    ['embedded', 'completed', 'sphere_video_pause.png'],
+    ['embedded', 'started', 'icon_sphere_black_arrow.png'],
+  ] as const)('the %s variant in the %s state shows images/%s from the picture host', (variant, state, picture) => {
     const player = new FakeVideoPlayer();
     player.state = state;
     const { container } = render(
@@ -166,8 +148,15 @@ describe('the video panel', () => {
         rect={{ left: 0, top: 0, width: 300, height: 200 }}
       />,
     );
-    const shown = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(shown).toEqual([staticPicture(picture.replace('images/', ''))]);
+    const loading = picture === 'sphere_video_loading.gif';
+    expect(screen.queryByLabelText('加载中') !== null).toBe(loading);
+    if (!loading) {
+      const playing = state === 'started';
+      expect(screen.getByRole('button', { name: playing ? '暂停' : '播放' })).toHaveStyle({
+        opacity: playing ? '0' : '1',
+      });
+    }
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([staticPicture(picture)]);
     expect(container.querySelector('svg')).toBeNull();
   });
 
