@@ -173,20 +173,27 @@ export function ServiceFloor({
   );
 }
 
-export function GoodsMarketingRow({ nav, items, isLocked, welfare }: FloorItemsProps) {
+/** A row of goods or scene items. */
+function MarketingRow({
+  kind,
+  items,
+  nav,
+  isLocked,
+  welfare,
+  className,
+  itemStyle,
+}: FloorItemsProps & { kind: 'goods' | 'scene'; className: string; itemStyle?: CSSProperties }) {
   return (
-    <div
-      className={welfare ? `${styles.goodsRow} ${styles.welfareGoods}` : styles.goodsRow}
-      data-testid="home-goods-floor"
-    >
+    <div className={className} data-testid={`home-${kind}-floor`}>
       {items.map((item, i) => (
         <FloorItem
           key={i}
           nav={nav}
-          kind="goods"
+          kind={kind}
           item={item}
           index={i}
           locked={isLocked(item.serviceType)}
+          style={itemStyle}
           welfare={welfare}
         />
       ))}
@@ -194,29 +201,21 @@ export function GoodsMarketingRow({ nav, items, isLocked, welfare }: FloorItemsP
   );
 }
 
-export function SceneMarketingRow({ nav, items, isLocked, welfare }: FloorItemsProps) {
+export function GoodsMarketingRow(props: FloorItemsProps) {
+  const className = props.welfare ? `${styles.goodsRow} ${styles.welfareGoods}` : styles.goodsRow;
+  return <MarketingRow {...props} kind="goods" className={className} />;
+}
+
+export function SceneMarketingRow(props: FloorItemsProps) {
+  const n = props.items.length;
   // Exactly four share the row evenly; otherwise a margin of 16 on each side.
-  const margin = items.length === 4 ? 'calc((100vw / 4 - var(--du, 1px) * 43) / 2)' : 'calc(var(--du, 1px) * 16)';
+  const margin = n === 4 ? 'calc((100vw / 4 - var(--du, 1px) * 43) / 2)' : 'calc(var(--du, 1px) * 16)';
   // The welfare home's items are 75 wide, or share the width when there are four or five.
-  const width =
-    items.length === 4 || items.length === 5 ? `calc(100vw / ${items.length})` : 'calc(var(--du, 1px) * 75)';
-  const style: CSSProperties = welfare ? { width, flex: `0 0 ${width}` } : { marginLeft: margin, marginRight: margin };
-  return (
-    <div className={styles.sceneRow} data-testid="home-scene-floor">
-      {items.map((item, i) => (
-        <FloorItem
-          key={i}
-          nav={nav}
-          kind="scene"
-          item={item}
-          index={i}
-          locked={isLocked(item.serviceType)}
-          style={style}
-          welfare={welfare}
-        />
-      ))}
-    </div>
-  );
+  const width = n === 4 || n === 5 ? `calc(100vw / ${n})` : 'calc(var(--du, 1px) * 75)';
+  const itemStyle: CSSProperties = props.welfare
+    ? { width, flex: `0 0 ${width}` }
+    : { marginLeft: margin, marginRight: margin };
+  return <MarketingRow {...props} kind="scene" className={styles.sceneRow} itemStyle={itemStyle} />;
 }
 
 /** A colour of the decoration ("#2BBF7A" or "2bbf7a"). */
