@@ -303,6 +303,8 @@ export const healthSquareFeature = defineFeature({
       method: 'POST',
       path: '/api/ai/healthButler/sendMessage',
       auth: 'required',
+      // a question whose answer was lost is asked again under its key: one question, one answer
+      writeOnce: true,
       handler: ({ params, state, user }) => {
         const bizId = text(params.bizId);
         if (bizId.split('_')[1] !== String(user?.userId ?? '')) return fail(CODE.failed, '会话不存在');

@@ -76,7 +76,7 @@ function VideoTopBar() {
   return (
     <div className={styles.videoTop}>
       <button type="button" className={styles.iconButton} aria-label="返回" onClick={back}>
-        <BackIcon size={26} colour="#fff" />
+        <BackIcon size={26} />
       </button>
       <div className={styles.actions}>
         {c?.shareStatus === 1 && controller.contentList.length === 1 && (
@@ -86,7 +86,7 @@ function VideoTopBar() {
             aria-label="分享"
             onClick={() => controller.shareContent(3)}
           >
-            <ShareIcon size={24} colour="#fff" name="share_cover.png" />
+            <ShareIcon size={24} name="share_cover.png" />
           </button>
         )}
         <button
@@ -103,7 +103,7 @@ function VideoTopBar() {
           aria-label="搜索"
           onClick={() => controller.openContentSearch(nav)}
         >
-          <SearchIcon size={24} colour="#fff" name="sphere_detail_search.png" />
+          <SearchIcon size={24} name="sphere_detail_search.png" />
         </button>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 /** The health pages' pictures, on the static host. */
-export const healthAsset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+export const healthAsset = staticPicture;

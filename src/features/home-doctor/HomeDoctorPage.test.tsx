@@ -1,7 +1,8 @@
 // The family-doctor tab as a user first sees it: the loading view while the document is asked,
 // then the icon grid with one page mark per page of five.
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadFailed } from '@/net';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { FakeIntersectionObserver } from '@/test/intersection';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
@@ -43,5 +44,24 @@ describe('the family-doctor tab', () => {
     expect(marksRow.children).toHaveLength(marks);
     expect(screen.queryByTestId('doctor-waiting')).toBeNull();
     expect(screen.getByText(`服务${count}`)).toBeInTheDocument();
+  });
+
+  it('says a first load failed with a retry, which shows the floors; a failed reload keeps them', async () => {
+    const ask = vi.spyOn(ApiRequest.prototype, 'mainAdornInfo').mockResolvedValue(new LoadFailed('网络异常'));
+    renderOnPage(() => <HomeDoctorPage />);
+    act(() => FakeIntersectionObserver.see(screen.getByTestId('app_action_doctor_page'), 1));
+    const failed = await screen.findByTestId('doctor-load-failed');
+    expect(failed).toHaveTextContent('页面飞走了~');
+    expect(failed.querySelector('img')?.getAttribute('src')).toMatch(/images\/empty_fly\.png$/);
+    ask.mockResolvedValue(grid(2));
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('服务2')).toBeInTheDocument();
+    ask.mockResolvedValue(new LoadFailed('网络异常'));
+    act(() => FakeIntersectionObserver.see(screen.getByTestId('app_action_doctor_page'), 0));
+    act(() => FakeIntersectionObserver.see(screen.getByTestId('app_action_doctor_page'), 1));
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(3));
+    await act(async () => {});
+    expect(screen.getByText('服务2')).toBeInTheDocument();
+    expect(screen.queryByTestId('doctor-load-failed')).toBeNull();
   });
 });

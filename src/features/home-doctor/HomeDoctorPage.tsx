@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { RouteNames } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController, useRx } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { showToast } from '@/core/utils';
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image/staticPicture';
 import type { BannerLayoutVoListElement } from '@/net/records';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QZFutureBuilder } from '@/services/monitor';
@@ -15,6 +15,7 @@ import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
+import { ViewStateEmptyWidget } from '@/ui/state-views';
 import { ActionJump } from '@/web/navigation';
 import {
   HomeDoctorBannerController,
@@ -115,23 +116,20 @@ function GridItem({
         <QzCacheNetImage imageUrl={item.url} width={du(40)} height={du(40)} fit="contain" />
         {locked && (
           <span className={css.lock} aria-label="未开通">
-            <img src={popup('good_begin_lock_big.png')} alt="" />
+            <img src={staticPicture('good_begin_lock_big.png')} alt="" />
           </span>
         )}
       </span>
       <span className={css.gridName}>{item.floorName ?? ''}</span>
       {item.subTitle ? <span className={css.gridSub}>{item.subTitle}</span> : null}
       {item.bubbleTitle ? (
-        <span className={css.bubble} style={{ backgroundImage: `url(${popup('myequity_right.png')})` }}>
+        <span className={css.bubble} style={{ backgroundImage: `url(${staticPicture('myequity_right.png')})` }}>
           {item.bubbleTitle}
         </span>
       ) : null}
     </button>
   );
 }
-
-/** A picture of the app's own set on the static host. */
-const popup = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 function IconGrid({ controller }: { controller: HomeDoctorPageController }) {
   const items = controller.homeDoctorData?.diamondLayout?.diamondLayoutVOList ?? [];
@@ -245,7 +243,7 @@ function Articles({ controller }: { controller: HomeDoctorPageController }) {
         </div>
       ) : (
         <div className={css.noArticles} data-testid="doctor-articles-empty">
-          <img src={popup('icon_empty.png')} alt="" className={css.emptyPicture} />
+          <img src={staticPicture('icon_empty.png')} alt="" className={css.emptyPicture} />
           <span>暂无数据~</span>
         </div>
       )}
@@ -255,6 +253,18 @@ function Articles({ controller }: { controller: HomeDoctorPageController }) {
 
 function Floors({ controller }: { controller: HomeDoctorPageController }) {
   const data = controller.homeDoctorData;
+  if (controller.loadFailed)
+    return (
+      <ViewStateEmptyWidget
+        className={css.failed}
+        style={{ '--image-width': du(232), '--image-height': du(146) } as CSSProperties}
+        image={staticPicture('empty_fly.png')}
+        message="页面飞走了~"
+        buttonText="重新加载"
+        onPressed={() => void controller.loadData()}
+        data-testid="doctor-load-failed"
+      />
+    );
   if (!data) return null;
   const banner = data.resourceLayout?.resourceLayoutVOList ?? [];
   const banner1 = data.resourceLayout1?.resourceLayoutVOList ?? [];
@@ -325,7 +335,7 @@ function Loaded({ controller }: { controller: HomeDoctorPageController }) {
       >
         <div className={css.title}>
           健康服务
-          <img className={css.titleIcon} src={popup('home_mall_tab_icon.png')} alt="" />
+          <img className={css.titleIcon} src={staticPicture('home_mall_tab_icon.png')} alt="" />
         </div>
         <CommonSearchBarView
           btnDesc="搜索商品"

@@ -4,7 +4,7 @@ import { SharedSerives } from '@/core/session';
 import { Controller, Rx } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { Completer } from '@/core/utils';
-import { ApiRequest } from '@/net';
+import { ApiRequest, LoadFailed, loadFailed } from '@/net';
 import { Global } from '@/services/global';
 import { kitHooks } from '@/ui/kit';
 import { HomeDoctorData } from './records';
@@ -13,7 +13,8 @@ import { HomeDoctorData } from './records';
 export const SHADING_INDEX = 2;
 
 export interface HomeDoctorApi {
-  mainAdornInfo(code: string): Promise<JsonMap>;
+  /** The decoration answer, or why it did not come. */
+  mainAdornInfo(code: string): Promise<JsonMap | LoadFailed>;
   channelDrugstoreListConfig(
     channelCode: string,
     rightsId: unknown,
@@ -25,7 +26,7 @@ export interface HomeDoctorApi {
 const defaultApi = (): HomeDoctorApi => {
   const api = new ApiRequest();
   return {
-    mainAdornInfo: (code) => api.mainAdornInfo(code),
+    mainAdornInfo: (code) => api.mainAdornInfo(code, { failure: loadFailed }),
     channelDrugstoreListConfig: (c, r) => api.channelDrugstoreListConfig(c, r),
     getSearchShadingWord: (i) => api.getSearchShadingWord(i),
     myIconDisplay: () => api.myIconDisplay(),
@@ -64,6 +65,8 @@ export class HomeDoctorPageController extends Controller {
   hasQuickRescueService = false;
   diamondHasSubTitle = false;
   hideContentArea = true;
+  /** The document never came: the page says so with a retry, in place of a blank tab. */
+  loadFailed = false;
 
   constructor(private readonly api: HomeDoctorApi = defaultApi()) {
     super();
@@ -86,7 +89,12 @@ export class HomeDoctorPageController extends Controller {
   async loadData(): Promise<void> {
     const answer = await this.api.mainAdornInfo('doctor');
     if (this.isClosed) return;
-    this.homeDoctorData = readDoctorHome(answer);
+    // a failed reload keeps the floors the tab shows; only a tab that never had them says it failed
+    if (answer instanceof LoadFailed) this.loadFailed = this.homeDoctorData === null;
+    else {
+      this.loadFailed = false;
+      this.homeDoctorData = readDoctorHome(answer);
+    }
     const grid = this.homeDoctorData?.diamondLayout?.diamondLayoutVOList ?? [];
     this.diamondHasSubTitle = grid.some((e) => !!e.subTitle);
     this.hasFamilyMedicineService = SPUtilManager.card.hasFamilyMedicineService;

@@ -35,16 +35,17 @@ describe('MyFamilyController', () => {
     expect(c.refreshController.loadState.noMore).toBe(false);
   });
 
-  it('keeps the page number raised after a failed load-more and the members as they were', async () => {
+  it('keeps the members after a failed load-more and asks the same page again, so none is skipped', async () => {
     const myFamily = pages();
     const c = new MyFamilyController({ myFamily });
     await c.onRefresh();
     myFamily.mockResolvedValueOnce(null);
     await c.onLoad();
     expect(c.list).toHaveLength(20);
-    expect(c.pageNum).toBe(2);
+    expect(c.refreshController.loadState.noMore).toBe(false);
     await c.onLoad();
-    expect(myFamily.mock.calls.map(([n]) => n)).toEqual([1, 2, 3]);
+    expect(myFamily.mock.calls.map(([n]) => n)).toEqual([1, 2, 2]);
+    expect(c.list.map((m) => m.name).slice(19, 21)).toEqual(['家人20', '家人21']);
   });
 
   it('says failed only when no page ever came, and empty for a page without members', async () => {

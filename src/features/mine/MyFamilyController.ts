@@ -75,6 +75,9 @@ export class MyFamilyController extends Controller {
       if (page) {
         this.page = page;
         this.list = [...this.list, ...(page.list ?? [])];
+      } else {
+        // raised past a page that never came, the next load would skip its members
+        this.pageNum -= 1;
       }
     }
     this.refreshController.finishLoad({ noMore: this.page.hasNextPage !== true });

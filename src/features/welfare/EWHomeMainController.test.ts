@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
 import { jgTracker } from '@/services/analytics';
 import { DeviceUtil } from '@/services/global';
+import type { JsonMap } from '@/core/json';
+import { LoadFailed } from '@/net';
 import { HomeRecEntity } from '@/net/records/HomeRecEntity';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { HomeData } from '@/web/home-document/HomeDocument';
@@ -133,7 +135,7 @@ describe('initWelfareData', () => {
   });
 
   it.each([
-    ['no answer', {}],
+    ['an answer without the document', {}],
     ['a malformed document', { fundHome: { bannerLayout: [] } }],
   ])('shows the empty document after %s, still completing the load and telling the shell', async (_, answer) => {
     const shown = vi.fn();
@@ -144,6 +146,23 @@ describe('initWelfareData', () => {
     expect(controller.isEmpty).toBe(false);
     expect(shown).toHaveBeenCalledTimes(1);
     expect(calls).not.toContain('recommend 1');
+  });
+
+  it('says a failed first load with the empty view, and a failed reload keeps the floors shown', async () => {
+    const shown = vi.fn();
+    let answer: Promise<JsonMap | LoadFailed> = Promise.resolve(new LoadFailed('网络异常'));
+    controller = new EWHomeMainController(fakeApi({ mainAdornInfo: () => answer }), shown);
+    await controller.initWelfareData();
+    await controller.completer.future;
+    expect([controller.isEmpty, controller.homeData, shown.mock.calls.length]).toEqual([true, null, 1]);
+    answer = Promise.resolve({ fundHome: DOC });
+    controller.loadFailed = false;
+    await controller.initWelfareData({ isRefresh: true });
+    expect(controller.isEmpty).toBe(false);
+    answer = Promise.resolve(new LoadFailed('网络异常'));
+    await controller.initWelfareData({ isRefresh: true });
+    expect(controller.isEmpty).toBe(false);
+    expect(controller.homeData?.bannerLayout?.bannerLayoutVOList).toHaveLength(2);
   });
 
   it('gives a document without feed tabs the one built-in tab', async () => {

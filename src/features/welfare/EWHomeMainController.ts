@@ -68,7 +68,7 @@ export class EWHomeMainController extends WelfareFeedController {
   async loadData(): Promise<void> {
     void QZLoading.dismiss();
     const answer = await this.api.mainAdornInfo('fundHome');
-    if (this.isClosed) return;
+    if (this.isClosed || this.failedLoad(answer)) return;
     let data: HomeData | null = null;
     if (isJsonMap(answer.fundHome)) {
       try {

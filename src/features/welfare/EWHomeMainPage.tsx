@@ -102,16 +102,14 @@ function Floors({ controller, nav }: { controller: EWHomeMainController; nav: Na
   return (
     <>
       {services.length > 0 ? (
-        <ServiceFloor nav={nav} items={services} isLocked={isLocked} topColor={SharedSerives.ewTopBgColor} />
+        <ServiceFloor nav={nav} items={services} isLocked={isLocked} topColor={SharedSerives.ewTopBgColor} welfare />
       ) : null}
       <div className={styles.floors}>
         <BannerBlock controller={controller} nav={nav} />
         {scenes.length > 0 || goods.length > 0 ? (
           <div className={styles.panel}>
-            {scenes.length > 0 ? (
-              <SceneMarketingRow nav={nav} items={scenes} isLocked={isLocked} module="场景营销楼层" />
-            ) : null}
-            {goods.length > 0 ? <GoodsMarketingRow nav={nav} items={goods} isLocked={isLocked} /> : null}
+            {scenes.length > 0 ? <SceneMarketingRow nav={nav} items={scenes} isLocked={isLocked} welfare /> : null}
+            {goods.length > 0 ? <GoodsMarketingRow nav={nav} items={goods} isLocked={isLocked} welfare /> : null}
           </div>
         ) : null}
         {controller.hasAdv && data?.advertisingPositionVo ? (

@@ -124,8 +124,6 @@ function fallbackDocument(): EWHomeData {
 export class EWHomeMainTemplateController extends WelfareFeedController {
   homeData: EWHomeData | null = null;
   floorViews: TemplateFloor[] = [];
-  /** The first load brought a document that does not read. */
-  loadFailed = false;
 
   constructor(api: EWHomeApi = defaultEWHomeApi(), onHomeShown: () => void = () => {}) {
     super(api, onHomeShown);
@@ -171,7 +169,7 @@ export class EWHomeMainTemplateController extends WelfareFeedController {
 
   async loadData(): Promise<void> {
     const answer = await this.api.mainAdornInfo('fundHome');
-    if (this.isClosed) return;
+    if (this.isClosed || this.failedLoad(answer)) return;
     const doc = answer.fundHome2;
     if (!isJsonMap(doc)) {
       this.homeData = fallbackDocument();
@@ -195,9 +193,5 @@ export class EWHomeMainTemplateController extends WelfareFeedController {
       if (first) this.changeTopBgColor();
     }
     this.finishFirstLoad();
-  }
-
-  override get isEmpty(): boolean {
-    return this.loadFailed || super.isEmpty;
   }
 }

@@ -131,7 +131,7 @@ export function EWHomeMainTemplatePage({ onShown }: EWHomeMainTemplatePageProps)
           </div>
         }
       >
-        <Loaded controller={controller} onRetry={() => (controller.loadFailed = false)}>
+        <Loaded controller={controller}>
           <div className={styles.stack} data-testid="ew-template-page">
             <QzRefresh
               className={styles.list}

@@ -5,7 +5,7 @@ import { SharedSerives } from '@/core/session';
 import { Controller, Rx } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { Completer } from '@/core/utils';
-import { ApiRequest } from '@/net';
+import { ApiRequest, LoadFailed, loadFailed } from '@/net';
 import { SearchRequest } from '@/net/api/SearchRequest';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { FeedStreamLayoutItem } from '@/net/records/FloorLayouts';
@@ -31,7 +31,8 @@ type HomeRequestsLike = Pick<
 >;
 
 export interface EWHomeApi {
-  mainAdornInfo(code: string): Promise<JsonMap>;
+  /** The decoration answer, or why it did not come. */
+  mainAdornInfo(code: string): Promise<JsonMap | LoadFailed>;
   channelDrugstoreListConfig(channelCode: string, rightsId: unknown): Promise<JsonMap | null>;
   homeRecommend(channelCode: string, pageNum: number, rightId: number | null): Promise<HomeRecEntity | null>;
   queryProductByTabId(pageNum: number, tabId: number): Promise<HomeRecEntity | null>;
@@ -43,7 +44,7 @@ export const defaultEWHomeApi = (home: HomeRequestsLike = new (homeViews().HomeR
   const welfare = new WelfareRequests();
   const search = new SearchRequest();
   return {
-    mainAdornInfo: (code) => new ApiRequest().mainAdornInfo(code, { isYF: true }),
+    mainAdornInfo: (code) => new ApiRequest().mainAdornInfo(code, { isYF: true, failure: loadFailed }),
     channelDrugstoreListConfig: (code, rightsId) => new ApiRequest().channelDrugstoreListConfig(code, rightsId),
     homeRecommend: (code, page, rightId) => search.homeRecommend(code, page, rightId),
     queryProductByTabId: (page, tabId) => welfare.queryProductByTabId(page, tabId),
@@ -88,6 +89,8 @@ export abstract class WelfareFeedController extends Controller {
   homeBuildContext: unknown = null;
   /** Stopped and restarted around a pull to refresh; the view registers its carousel. */
   autoplay: { stop(): void; start(): void } | null = null;
+  /** The first document did not read: the page says so with its retry. */
+  loadFailed = false;
   /** Counts replacements of the feed list: a page asked before the latest one is stale. */
   #feedSeq = 0;
   #offTab: (() => void) | null = null;
@@ -161,7 +164,18 @@ export abstract class WelfareFeedController extends Controller {
   }
 
   get isEmpty(): boolean {
-    return this.homeData === null && this.recommendList.length === 0;
+    return this.loadFailed || (this.homeData === null && this.recommendList.length === 0);
+  }
+
+  /**
+   * A decoration request that failed: a home that shows floors keeps them, and one that never had
+   * any stays without a document, so it says so (the empty view and its retry) rather than showing
+   * a blank frame. True when it failed.
+   */
+  protected failedLoad(answer: JsonMap | LoadFailed): answer is LoadFailed {
+    if (!(answer instanceof LoadFailed)) return false;
+    this.finishFirstLoad();
+    return true;
   }
 
   async #askCartCount(emit: boolean): Promise<void> {

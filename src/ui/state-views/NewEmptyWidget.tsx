@@ -2,6 +2,7 @@ import { ErrorBlock } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { statusBarHeight } from '@/core/session';
 import { du } from '@/core/screen';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './NewEmptyWidget.module.css';
 
 const TOOLBAR_HEIGHT = 56;
@@ -63,7 +64,7 @@ export function NewEmptyWidget({
       style={{ marginTop: topMargin(), ...style }}
       data-testid={testId}
     >
-      <Picture image={image} fallback="empty" width={du(202)} height={du(109)} />
+      <Picture image={image ?? staticPicture('icon_empty.png')} fallback="empty" width={du(202)} height={du(109)} />
       <span className={styles.text} style={{ marginTop: du(25), fontSize: du(15) }}>
         {text}
       </span>

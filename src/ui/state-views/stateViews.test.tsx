@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppErrorBoundary, AppErrorWidget, setWhiteScreenReporter } from './AppErrorWidget';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { NewEmptyWidget, NewErrorView } from './NewEmptyWidget';
 import { ViewStateEmptyWidget } from './ViewState';
 
@@ -39,6 +40,10 @@ describe('state views', () => {
       </>,
     );
     expect(screen.getByText('暂无数据~')).toBeInTheDocument();
+    // the plain empty view shows the app's own empty picture unless given another
+    expect(screen.getByText('暂无数据~').parentElement?.querySelector('img')?.getAttribute('src')).toBe(
+      staticPicture('icon_empty.png'),
+    );
     expect(screen.getByText('还木有红包，空空如也~')).toBeInTheDocument();
     expect(screen.getByText('页面飞走了~')).toBeInTheDocument();
   });

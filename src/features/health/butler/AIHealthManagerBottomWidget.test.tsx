@@ -33,7 +33,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the input bar', () => {
   const bar = () => renderOnPage(() => <AIHealthManagerBottomWidget controller={c} onKeyboard={() => {}} />);
-  const sendIcon = () => screen.getByRole('button', { name: '发送' }).querySelector('svg')!.dataset.icon;
+  // the picture the send button shows, by its name on the picture host
+  const sendIcon = () =>
+    screen
+      .getByRole('button', { name: '发送' })
+      .querySelector('img')!
+      .getAttribute('src')!
+      .replace(/^.*\/images\//, '');
   const corner = () => (screen.getByTestId('ai-bottom-bar').firstElementChild as HTMLElement).style.borderRadius;
 
   it('attaches a picture from the album: the panel closes, the add button goes and send is on with no text', async () => {

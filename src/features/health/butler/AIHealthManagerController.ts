@@ -4,11 +4,13 @@ import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
+import { WriteIntent } from '@/net/http/WriteIntent';
 import { MessageContentModel, SocketAiGuideModel } from '@/net/records/AiSocketFrames';
 import { openReconnectingSocket, type ReconnectingSocket, type SocketState } from '@/platform/socket';
 import { jgTracker } from '@/services/analytics';
 import { TextEditingController } from '@/ui/chat-input/TextEditingController';
 import { hideKeyword } from '@/ui/utils';
+import { answeredOrLed } from '@/web/lost-write';
 import {
   ChatDirection,
   ChatType,
@@ -16,9 +18,11 @@ import {
   type AIHealthManagerMsgModel,
   type QuestionModel,
 } from './records';
-import { butlerApi } from './requests';
+import { ButlerPaths, butlerApi } from './requests';
 
 export const SENDING_BUSY_TOAST = '当前消息正在生成中，请稍后发送';
+/** Said when a question's send was lost twice: its answer, if it was taken, still comes in the conversation. */
+export const LOST_QUESTION_TEXT = '网络异常，消息发送结果未知，如已发送将在对话中回复';
 export const HEARTBEAT_TEXT = 'socket_ping';
 const HEARTBEAT_MS = 1000;
 const SCROLL_DELAY_MS = 200;
@@ -96,6 +100,8 @@ export class AIHealthManagerController extends Controller {
   #unlisten: (() => void)[] = [];
   #loadingQuestions = false;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  /** One request key per question until an answer settles it, so a lost send asked again is not a second question. */
+  readonly #ask = new WriteIntent();
 
   constructor(deps: Partial<ButlerDeps> = {}) {
     super();
@@ -167,9 +173,14 @@ export class AIHealthManagerController extends Controller {
       direction: ChatDirection.send,
     };
     const socketId = this.socketId;
-    const ok = await this.#deps.api.sendMessageToAIHealthManager(socketId, text, withPicture ? this.imageUrls[0] : '');
-    if (this.isClosed || socketId !== this.socketId) return ok;
-    if (!ok) {
+    const msgUrl = withPicture ? this.imageUrls[0] : '';
+    const sent = await this.#ask.send(ButlerPaths.sendMessage, { bizId: socketId, msgText: text, msgUrl }, (options) =>
+      this.#deps.api.sendMessageToAIHealthManager(socketId, text, msgUrl, options),
+    );
+    if (this.isClosed || socketId !== this.socketId) return sent.kind === 'answered' && sent.value === true;
+    // the conversation itself is where a lost question's answer shows
+    const ok = answeredOrLed(sent, this.#ask, { text: LOST_QUESTION_TEXT, made: LOST_QUESTION_TEXT, open: () => {} });
+    if (ok !== true) {
       this.answerReady = true;
       return false;
     }

@@ -1,5 +1,6 @@
 import { SharedSerives } from '@/core/session';
 import { answerOf, httpUtil } from '@/net';
+import type { HttpRequestOptions } from '@/net/http/types';
 import { QuestionModel } from './records';
 
 export const ButlerPaths = {
@@ -21,10 +22,19 @@ export const butlerApi = {
     );
   },
 
-  /** Sends a question of the conversation `bizId`; its answers come on the socket. */
-  sendMessageToAIHealthManager(bizId: string, msgText: string, msgUrl: string): Promise<boolean> {
+  /**
+   * Sends a question of the conversation `bizId`; its answers come on the socket. True when
+   * taken, false when refused (its message shown), null when no answer came: it may be taken.
+   */
+  sendMessageToAIHealthManager(
+    bizId: string,
+    msgText: string,
+    msgUrl: string,
+    options?: HttpRequestOptions,
+  ): Promise<boolean | null> {
     return answerOf(
       httpUtil().post(ButlerPaths.sendMessage, {
+        options,
         data: {
           bizId,
           msgFrom: SharedSerives.user?.nickName ?? '',
@@ -34,7 +44,11 @@ export const butlerApi = {
           userId: SharedSerives.userId,
         },
       }),
-      { name: 'sendMessageToAIHealthManager', convert: () => true, failure: () => false },
+      {
+        name: 'sendMessageToAIHealthManager',
+        convert: () => true,
+        failure: (res) => (res === null ? null : false),
+      },
     );
   },
 };

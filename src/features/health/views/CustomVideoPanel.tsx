@@ -77,7 +77,7 @@ export function CustomVideoPanel({ player, variant, viewSize, rect }: CustomVide
             else player.start();
           }}
         >
-          <PlayPauseIcon playing={playing} size={variant === 'feed' ? 40 : 48} />
+          <PlayPauseIcon playing={playing} embedded={variant === 'embedded'} size={variant === 'feed' ? 40 : 48} />
         </button>
       )}
     </div>

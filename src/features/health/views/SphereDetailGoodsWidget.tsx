@@ -2,7 +2,8 @@ import { SharedSerives } from '@/core/session';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { fixed2 } from '@/net/records/MyWalletEntity';
 import { RUVVisibilityDetector } from '@/services/exposure';
-import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { CartButtonIcon } from './icons';
 import styles from './goods.module.css';
 
@@ -20,6 +21,18 @@ export interface PriceLine {
  * to guests (`showPriceTouristOther`) or the welfare tab is on; otherwise "?"
  * stands for the whole part and for the struck-through price.
  */
+/** The product's picture in place of one that did not load. */
+function DrugPicture() {
+  return (
+    <img
+      className={styles.placeholder}
+      src={staticPicture('icon_drug_placeholder.png')}
+      alt=""
+      data-testid="drug-placeholder"
+    />
+  );
+}
+
 export function priceLineOf(
   item: Pick<B2cDrugstoreDataList, 'priceFlagName' | 'showPrice' | 'isShowPrice' | 'customPrice'>,
   shows: boolean,
@@ -82,10 +95,10 @@ export function SphereDetailGoodsWidget({
                 width="100%"
                 height="100%"
                 fit="cover"
-                errorWidget={() => <DrugPlaceholder />}
+                errorWidget={() => <DrugPicture />}
               />
             ) : (
-              <DrugPlaceholder />
+              <DrugPicture />
             )}
           </BackdropFilterWidget>
           {stock === 0 && <span className={styles.restock}>补货中</span>}

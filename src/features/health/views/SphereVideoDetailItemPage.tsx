@@ -132,7 +132,7 @@ export function SphereVideoDetailItemPage({ record, index }: SphereVideoDetailIt
           >
             <DoctorHeaderIcon size={24} quadrate />
             {doctor.title}
-            <ArrowIcon size={12} colour="#ccc" name="icon_arrow_right_grey.png" />
+            <ArrowIcon size={12} name="icon_arrow_right_grey.png" />
           </button>
         )}
         <div className={styles.author}>{VIDEO_AUTHOR}</div>

@@ -9,6 +9,7 @@ import { SharedSerives, UserModel } from '@/core/session';
 import { createContainer, Rx } from '@/core/state';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { SpherListElement } from '@/net/records/HomeRecEntity';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { FakeIntersectionObserver } from '@/test/intersection';
 import { FakeVideoPlayer, useFakeVideoPlayers } from '@/test/fakeVideoPlayer';
@@ -128,14 +129,18 @@ describe('the video panel', () => {
   });
 
   it.each([
-    ['pager', 'completed', true],
-    ['pager', 'error', true],
-    ['feed', 'error', false],
-    ['embedded', 'completed', false],
-  ] as const)('the %s variant in the %s state shows the loading picture: %s', (variant, state, loading) => {
+    ['pager', 'completed', 'sphere_video_loading.gif'],
+    ['pager', 'error', 'sphere_video_loading.gif'],
+    ['pager', 'idle', 'sphere_video_loading.gif'],
+    ['pager', 'started', 'sphere_video_start.png'],
+    ['feed', 'error', 'sphere_video_pause.png'],
+    ['feed', 'started', 'sphere_video_start.png'],
+    ['embedded', 'completed', 'sphere_video_pause.png'],
+    ['embedded', 'started', 'icon_sphere_black_arrow.png'],
+  ] as const)('the %s variant in the %s state shows images/%s from the picture host', (variant, state, picture) => {
     const player = new FakeVideoPlayer();
     player.state = state;
-    render(
+    const { container } = render(
       <CustomVideoPanel
         player={player}
         variant={variant}
@@ -143,8 +148,16 @@ describe('the video panel', () => {
         rect={{ left: 0, top: 0, width: 300, height: 200 }}
       />,
     );
+    const loading = picture === 'sphere_video_loading.gif';
     expect(screen.queryByLabelText('加载中') !== null).toBe(loading);
-    if (!loading) expect(screen.getByRole('button', { name: '播放' })).toHaveStyle({ opacity: '1' });
+    if (!loading) {
+      const playing = state === 'started';
+      expect(screen.getByRole('button', { name: playing ? '暂停' : '播放' })).toHaveStyle({
+        opacity: playing ? '0' : '1',
+      });
+    }
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([staticPicture(picture)]);
+    expect(container.querySelector('svg')).toBeNull();
   });
 
   it('fades the button out while playing and pauses on a tap', () => {
@@ -219,6 +232,13 @@ describe('the goods', () => {
     expect(screen.getByTestId('goods-price')).toHaveTextContent('￥23.5');
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
     expect(add).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the drug placeholder picture for a product without its own, and the cart picture by name', () => {
+    card({ medicinesDrugstoreStock: 5 });
+    expect(screen.getByTestId('drug-placeholder').getAttribute('src')).toBe(staticPicture('icon_drug_placeholder.png'));
+    const cart = screen.getByRole('button', { name: '加入购物车' }).querySelector('img');
+    expect(cart?.getAttribute('src')).toBe(staticPicture('sphere_detail_item_shopping.png'));
   });
 });
 

@@ -1,7 +1,7 @@
 import { RouteNames, type Route } from '@/core/navigator';
 import { Controller, useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -11,7 +11,6 @@ import type { ArchiverData, ArchiverRecords, RecordQuestion } from './records';
 import css from './archive.module.css';
 
 const GREEN = '#00B955';
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 export const REPORT_FAILED_TOAST = '报告打开失败，请稍后再试';
 
 /** The user's stored archives; loaded once per page. */
@@ -208,12 +207,12 @@ export function ReportWelcomePage() {
     <div className={css.welcomePage} data-testid="report-welcome-page">
       <TitleBar title="报告解读" backgroundColor={GREEN} titleColor="#FFFFFF" />
       <div className={css.welcomeScroll}>
-        <img className={css.welcomeHeader} src={picture('report_welcome.png')} alt="" />
+        <img className={css.welcomeHeader} src={staticPicture('report_welcome.png')} alt="" />
         <div className={css.sheet}>
           <ul className={css.items}>
             {WELCOME_ITEMS.map((item, i) => (
               <li key={i} className={css.item}>
-                <img className={css.itemIcon} src={picture(`welcome_${welcomeNumber(i)}.png`)} alt="" />
+                <img className={css.itemIcon} src={staticPicture(`welcome_${welcomeNumber(i)}.png`)} alt="" />
                 <div>
                   <div className={css.itemHead}>
                     <span className={css.badge}>{welcomeNumber(i)}</span>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { du } from '@/core/screen';
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { jgTracker } from '@/services/analytics';
 import { useDialog } from '@/ui/dialogs';
 import { QzCacheNetImage } from '@/ui/image';
@@ -14,8 +14,6 @@ export interface HomeAddStewardInfoLike {
   healthManagerQRcode?: string | null;
   popupJump: { title: string | null; serviceName: string | null } | null;
 }
-
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 /** The card's events: "pop_up" once when it shows, "pop_up_click" per tap with the tapped part's name. */
 function useCardEvents(props: Record<string, unknown>) {
@@ -62,7 +60,7 @@ export function HomeAddDoctorWidget({
   return (
     <div className={css.layer}>
       <div className={css.doctorCard} data-testid="qr-code-popup">
-        <img className={css.crown} src={picture('icon_doctor_crown.png')} alt="" />
+        <img className={css.crown} src={staticPicture('icon_doctor_crown.png')} alt="" />
         <p className={css.invitation}>{doctorInvitation(type)}</p>
         <QzCacheNetImage imageUrl={qrCodeUrl} width={du(160)} height={du(160)} fit="contain" />
         <div className={css.buttons}>
@@ -118,7 +116,7 @@ function StewardCard({
         type="button"
         aria-label="关闭"
         className={css.close}
-        style={{ backgroundImage: `url(${picture('icon_del.png')})` }}
+        style={{ backgroundImage: `url(${staticPicture('icon_del.png')})` }}
         onClick={onClose}
         data-testid="popup-close"
       />

@@ -56,6 +56,8 @@ export class ReportInterpretationUploadController extends Controller {
   images: SelectImageModel[] = [];
   /** The report being registered: one request key until the service answers it. */
   readonly #register = new WriteIntent();
+  /** A submit is under way (its uploads included): a second tap must not upload and register again. */
+  #submitting = false;
   /** Bumped by every change of the files, so a lost registration's addresses are reused only for the same files. */
   #files = 0;
   /** The addresses of a registration whose answer was lost, for the files of that moment. */
@@ -142,6 +144,8 @@ export class ReportInterpretationUploadController extends Controller {
     if (!this.reportDate) return (showToast('请选择体检日期'), false);
     const hasFile = this.fileType === 0 ? this.images.length > 0 : this.pdfPath !== '';
     if (!hasFile) return (showToast('请上传报告'), false);
+    if (this.#submitting) return false;
+    this.#submitting = true;
     loading.show();
     try {
       if (this.#lost && this.#lost.files === this.#files) this.uploadedUrls = [...this.#lost.urls];
@@ -167,6 +171,7 @@ export class ReportInterpretationUploadController extends Controller {
         true
       );
     } finally {
+      this.#submitting = false;
       loading.hide();
     }
   }

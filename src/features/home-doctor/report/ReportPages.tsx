@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RouteNames, type Route } from '@/core/navigator';
 import { Controller, useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { chooseFiles } from '@/platform/file-input';
 import { pdfPicker, pdfPickerClient } from '@/platform/pdf-picker';
 import { AppPermissionManager } from '@/services/permission';
@@ -21,7 +21,6 @@ import {
 } from './ReportInterpretationUploadController';
 import css from './report.module.css';
 
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 const loading = { show: () => void QZLoading.showLoading(), hide: () => void QZLoading.dismiss() };
 export const REPORT_OPEN_FAILED = '报告打开失败，请稍后再试';
 
@@ -133,34 +132,34 @@ export function ReportInterpretationUploadPage({ route }: { route: Route }) {
                     type="button"
                     className={css.delete}
                     aria-label="删除图片"
-                    style={{ backgroundImage: `url(${picture('good_begin_delete_image.png')})` }}
+                    style={{ backgroundImage: `url(${staticPicture('good_begin_delete_image.png')})` }}
                     onClick={() => ctrl.deleteImage(i)}
                   />
                 </div>
               ))}
               {ctrl.images.length < MAX_IMAGES && (
                 <button type="button" className={css.cell} aria-label="添加图片" onClick={() => void addImages()}>
-                  <img className={css.thumb} src={picture('good_begin_add_image.png')} alt="" />
+                  <img className={css.thumb} src={staticPicture('good_begin_add_image.png')} alt="" />
                 </button>
               )}
             </div>
           ) : ctrl.pdfPath ? (
             <div className={css.pdfRow}>
-              <img className={css.pdfIcon} src={picture('good_begin_pdf_icon.png')} alt="" />
+              <img className={css.pdfIcon} src={staticPicture('good_begin_pdf_icon.png')} alt="" />
               <span className={css.pdfName}>{ctrl.pdfName}</span>
               <span className={css.upright} />
               <button
                 type="button"
                 className={css.deletePdf}
                 aria-label="删除PDF"
-                style={{ backgroundImage: `url(${picture('good_begin_delete_image.png')})` }}
+                style={{ backgroundImage: `url(${staticPicture('good_begin_delete_image.png')})` }}
                 onClick={() => ctrl.deletePDF()}
               />
             </div>
           ) : (
             <div className={css.grid}>
               <button type="button" className={css.cell} aria-label="添加PDF" onClick={() => void addPdf()}>
-                <img className={css.thumb} src={picture('good_begin_add_pdf.png')} alt="" />
+                <img className={css.thumb} src={staticPicture('good_begin_add_pdf.png')} alt="" />
               </button>
             </div>
           )}
@@ -194,6 +193,9 @@ export class ReportInterpretationController extends Controller {
     this.update();
   }
 }
+
+/** A column of the report table: its design width as its share of the four, so the card never overflows. */
+const column = (units: number) => `${(units / (80 + 107 + 68.5 + 98)) * 100}%`;
 
 /** "查看": the interpretation PDF once downloaded. */
 async function openInterpretation(nav: ReturnType<typeof useNavigator>, r: MedicalReportListItem): Promise<void> {
@@ -229,10 +231,10 @@ export function ReportInterpretationPage({ route }: { route: Route }) {
           <table className={css.table}>
             <thead>
               <tr>
-                <th style={{ width: '23%' }}>体检人</th>
-                <th style={{ width: '30%' }}>体检时间</th>
-                <th style={{ width: '19%' }}>状态</th>
-                <th>报告解读</th>
+                <th style={{ width: column(80) }}>体检人</th>
+                <th style={{ width: column(107) }}>体检时间</th>
+                <th style={{ width: column(68.5) }}>状态</th>
+                <th style={{ width: column(98) }}>报告解读</th>
               </tr>
             </thead>
             <tbody>

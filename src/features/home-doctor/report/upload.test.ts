@@ -121,6 +121,17 @@ describe('the report upload', () => {
     expect(new Set(sent.keys).size).toBe(1);
   });
 
+  it('a second tap while the first uploads does nothing: one upload, one report', async () => {
+    const { c, sent } = filled();
+    const [first, second] = await Promise.all([
+      c.uploadMedicalRecord(loading, road),
+      c.uploadMedicalRecord(loading, road),
+    ]);
+    expect([first, second]).toEqual([true, false]);
+    expect(sent.names).toEqual(['a.png']);
+    expect(sent.keys).toHaveLength(1);
+  });
+
   it('a refused registration uploads again on the next tap, under a new key', async () => {
     const { c, sent } = filled([], [false, true]);
     expect(await c.uploadMedicalRecord(loading, road)).toBe(false);

@@ -23,6 +23,15 @@ const KINDS = {
   scene: { key: 'home_scene_floor_', module: '场景楼层', named: true },
 } as const;
 
+/** The welfare home draws the same floors under its own tracking names, each tap naming its item. */
+const WELFARE_MODULES: Record<Kind, string> = {
+  service: '服务楼层',
+  goods: '商品营销楼层',
+  scene: '场景营销楼层',
+};
+
+const moduleOf = (kind: Kind, welfare: boolean) => (welfare ? WELFARE_MODULES[kind] : KINDS[kind].module);
+
 const LOCK_PICTURES: Record<Kind, string> = {
   service: 'images/good_begin_lock_small.png',
   goods: 'images/good_begin_lock_big.png',
@@ -39,47 +48,49 @@ export interface FloorItemsProps {
   nav: Navigator;
   items: readonly BannerLayoutVoListElement[];
   isLocked: (serviceType: number | null) => boolean;
-  /** The tracking module, when a page names the floor otherwise than the home does. */
-  module?: string;
+  /** Drawn on the welfare home: its module names and item widths. */
+  welfare?: boolean;
 }
 
 /** A tap: a lock answers with a toast, anything else goes through the server-driven navigation. */
 function tapItem(
   nav: Navigator,
   kind: Kind,
-  module: string,
   item: BannerLayoutVoListElement,
   index: number,
   locked: boolean,
+  welfare: boolean,
 ) {
   if (locked) {
     showToast(LOCKED_TOAST);
     return;
   }
-  const { named } = KINDS[kind];
-  const trackParams = named
-    ? { module, rank: index + 1, resource_name: item.floorName ?? '' }
-    : { module, rank: index + 1 };
+  const module = moduleOf(kind, welfare);
+  const trackParams =
+    welfare || KINDS[kind].named
+      ? { module, rank: index + 1, resource_name: item.floorName ?? '' }
+      : { module, rank: index + 1 };
   void jumpFromLayout(nav, item, trackParams);
 }
 
 function FloorItem({
   nav,
   kind,
-  module = KINDS[kind].module,
   item,
   index,
   locked,
   style,
+  welfare = false,
 }: {
   nav: Navigator;
   kind: Kind;
-  module?: string;
   item: BannerLayoutVoListElement;
   index: number;
   locked: boolean;
   style?: CSSProperties;
+  welfare?: boolean;
 }) {
+  const module = moduleOf(kind, welfare);
   const resourceType = kind === 'service' ? 'ICON' : item.jumpType === 1 ? '服务' : '链接';
   const report = exposureHandlers(item, () => ({
     module,
@@ -107,7 +118,7 @@ function FloorItem({
         className={styles.tap}
         // The goods floor shows a picture only: the floor's name says what it opens.
         aria-label={kind === 'goods' ? item.floorName || `${module}${index + 1}` : undefined}
-        onClick={() => tapItem(nav, kind, module, item, index, locked)}
+        onClick={() => tapItem(nav, kind, item, index, locked, welfare)}
       >
         <span className={styles.picture}>
           {item.url ? <img src={item.url} alt="" decoding="async" /> : null}
@@ -138,6 +149,7 @@ export function ServiceFloor({
   nav,
   items,
   isLocked,
+  welfare,
   topColor = SharedSerives.topBgColor,
 }: FloorItemsProps & { topColor?: Rx<string> }) {
   const top = useRx(topColor);
@@ -154,41 +166,56 @@ export function ServiceFloor({
           index={i}
           locked={isLocked(item.serviceType ?? 0)}
           style={{ width, flex: `0 0 ${width}` }}
+          welfare={welfare}
         />
       ))}
     </div>
   );
 }
 
-export function GoodsMarketingRow({ nav, items, isLocked }: FloorItemsProps) {
+/** A row of goods or scene items. */
+function MarketingRow({
+  kind,
+  items,
+  nav,
+  isLocked,
+  welfare,
+  className,
+  itemStyle,
+}: FloorItemsProps & { kind: 'goods' | 'scene'; className: string; itemStyle?: CSSProperties }) {
   return (
-    <div className={styles.goodsRow} data-testid="home-goods-floor">
-      {items.map((item, i) => (
-        <FloorItem key={i} nav={nav} kind="goods" item={item} index={i} locked={isLocked(item.serviceType)} />
-      ))}
-    </div>
-  );
-}
-
-export function SceneMarketingRow({ nav, items, isLocked, module }: FloorItemsProps) {
-  // Exactly four share the row evenly; otherwise a margin of 16 on each side.
-  const margin = items.length === 4 ? 'calc((100vw / 4 - var(--du, 1px) * 43) / 2)' : 'calc(var(--du, 1px) * 16)';
-  return (
-    <div className={styles.sceneRow} data-testid="home-scene-floor">
+    <div className={className} data-testid={`home-${kind}-floor`}>
       {items.map((item, i) => (
         <FloorItem
           key={i}
           nav={nav}
-          kind="scene"
-          module={module}
+          kind={kind}
           item={item}
           index={i}
           locked={isLocked(item.serviceType)}
-          style={{ marginLeft: margin, marginRight: margin }}
+          style={itemStyle}
+          welfare={welfare}
         />
       ))}
     </div>
   );
+}
+
+export function GoodsMarketingRow(props: FloorItemsProps) {
+  const className = props.welfare ? `${styles.goodsRow} ${styles.welfareGoods}` : styles.goodsRow;
+  return <MarketingRow {...props} kind="goods" className={className} />;
+}
+
+export function SceneMarketingRow(props: FloorItemsProps) {
+  const n = props.items.length;
+  // Exactly four share the row evenly; otherwise a margin of 16 on each side.
+  const margin = n === 4 ? 'calc((100vw / 4 - var(--du, 1px) * 43) / 2)' : 'calc(var(--du, 1px) * 16)';
+  // The welfare home's items are 75 wide, or share the width when there are four or five.
+  const width = n === 4 || n === 5 ? `calc(100vw / ${n})` : 'calc(var(--du, 1px) * 75)';
+  const itemStyle: CSSProperties = props.welfare
+    ? { width, flex: `0 0 ${width}` }
+    : { marginLeft: margin, marginRight: margin };
+  return <MarketingRow {...props} kind="scene" className={styles.sceneRow} itemStyle={itemStyle} />;
 }
 
 /** A colour of the decoration ("#2BBF7A" or "2bbf7a"). */

@@ -92,16 +92,16 @@ describe('floor items', () => {
   });
 
   it.each([
-    [undefined, '场景楼层'],
-    ['场景营销楼层', '场景营销楼层'],
+    [false, '场景楼层'],
+    [true, '场景营销楼层'],
   ])(
-    'a scene item tapped at index 1 (module %s) jumps with rank 2, its name and module %s',
-    async (module, tracked) => {
+    'a scene item tapped at index 1 (on the welfare home: %s) jumps with rank 2, its name and module %s',
+    async (welfare, tracked) => {
       const jump = vi.spyOn(JumpUtil, 'jumpFromLayout').mockResolvedValue(undefined);
       const items = ['甲', '乙'].map((floorName, i) =>
         BannerLayoutVoListElement.fromJson({ floorName, categoryId: i }),
       );
-      render(<SceneMarketingRow nav={nav} items={items} isLocked={() => false} module={module} />);
+      render(<SceneMarketingRow nav={nav} items={items} isLocked={() => false} welfare={welfare} />);
       fireEvent.click(screen.getByText('乙'));
       await vi.dynamicImportSettled();
       expect(jump).toHaveBeenCalledWith(nav, items[1], {
@@ -122,6 +122,54 @@ describe('floor items', () => {
       expect.stringMatching(/images\/good_begin_lock_big\.png$/),
       expect.stringMatching(/images\/good_begin_lock_big\.png$/),
     ]);
+  });
+});
+
+describe('the floors on the welfare home', () => {
+  const items = (n: number) =>
+    Array.from({ length: n }, (_, i) => BannerLayoutVoListElement.fromJson({ floorName: `楼${i}`, categoryId: i }));
+
+  it.each([
+    ['service', '服务楼层', 'home_service_floor_0_0'],
+    ['scene', '场景营销楼层', 'home_scene_floor_0_0'],
+    ['goods', '商品营销楼层', 'home_goods_mark_floor_0_0'],
+  ])('a tap on a %s item tracks "%s" with its rank and name', async (kind, module, testId) => {
+    const jump = vi.spyOn(JumpUtil, 'jumpFromLayout').mockResolvedValue(undefined);
+    const row = items(2);
+    const props = { nav, items: row, isLocked: () => false, welfare: true };
+    render(
+      kind === 'service' ? (
+        <ServiceFloor {...props} />
+      ) : kind === 'scene' ? (
+        <SceneMarketingRow {...props} />
+      ) : (
+        <GoodsMarketingRow {...props} />
+      ),
+    );
+    fireEvent.click(screen.getByTestId(testId).querySelector('button')!);
+    await vi.dynamicImportSettled();
+    expect(jump).toHaveBeenCalledWith(nav, row[0], { trackParams: { module, rank: 1, resource_name: '楼0' } });
+  });
+
+  it.each([
+    [6, 'calc(var(--du, 1px) * 75)'],
+    [4, 'calc(25vw)'],
+    [5, 'calc(20vw)'],
+  ])('a scene floor of %i items gives each %s', (n, width) => {
+    render(<SceneMarketingRow nav={nav} items={items(n)} isLocked={() => false} welfare />);
+    expect(screen.getByTestId('home_scene_floor_1_1').style.width).toBe(width);
+  });
+
+  it('keeps the home’s own scene module and spacing off the welfare home', async () => {
+    const jump = vi.spyOn(JumpUtil, 'jumpFromLayout').mockResolvedValue(undefined);
+    const row = items(4);
+    render(<SceneMarketingRow nav={nav} items={row} isLocked={() => false} />);
+    expect(screen.getByTestId('home_scene_floor_1_1').style.width).toBe('');
+    fireEvent.click(screen.getByTestId('home_scene_floor_0_0').querySelector('button')!);
+    await vi.dynamicImportSettled();
+    expect(jump).toHaveBeenCalledWith(nav, row[0], {
+      trackParams: { module: '场景楼层', rank: 1, resource_name: '楼0' },
+    });
   });
 });
 

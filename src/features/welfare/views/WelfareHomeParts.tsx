@@ -99,6 +99,7 @@ export function EmptyView({ controller, onRetry }: { controller: WelfareFeedCont
         onPressed={() => {
           controller.completer = new Completer();
           controller.inited = false;
+          controller.loadFailed = false;
           onRetry?.();
           controller.update();
           void controller.initWelfareData();
