@@ -1,3 +1,4 @@
+import { staticPicture } from '@/ui/image/staticPicture';
 import type { Ref } from 'react';
 import styles from './price.module.css';
 
@@ -14,34 +15,11 @@ export interface ShoppingCartIconProps {
 
 function CartPicture({ compact }: { compact: boolean }) {
   return (
-    <svg
+    <img
       className={compact ? styles.cartCompact : styles.cartLarge}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-icon={compact ? 'good_begin_shopping_cart.png' : 'sphere_detail_shopping.png'}
-    >
-      {!compact && <circle cx="12" cy="12" r="12" fill="rgba(0,0,0,0.35)" />}
-      <path
-        d={compact ? 'M2.5 4h2.6l2.2 10.5h10.4L20 7.5H6.2' : 'M6 7.5h1.7l1.5 7h6.9l1.6-4.7H8.3'}
-        fill="none"
-        stroke={compact ? '#333' : '#fff'}
-        strokeWidth={compact ? 1.7 : 1.3}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <circle
-        cx={compact ? 8.8 : 10}
-        cy={compact ? 18.5 : 16.8}
-        r={compact ? 1.4 : 0.9}
-        fill={compact ? '#333' : '#fff'}
-      />
-      <circle
-        cx={compact ? 16.6 : 15.2}
-        cy={compact ? 18.5 : 16.8}
-        r={compact ? 1.4 : 0.9}
-        fill={compact ? '#333' : '#fff'}
-      />
-    </svg>
+      src={staticPicture(compact ? 'good_begin_shopping_cart.png' : 'sphere_detail_shopping.png')}
+      alt=""
+    />
   );
 }
 

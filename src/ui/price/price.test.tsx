@@ -98,6 +98,8 @@ describe('ShoppingCartIcon', () => {
     const narrow = part(container, 'badge')!.className;
     rerender(<ShoppingCartIcon count={100} iconStyle={2} />);
     expect(part(container, 'badge')!.className).not.toBe(narrow);
-    expect(container.querySelector('[data-icon="sphere_detail_shopping.png"]')).not.toBeNull();
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/images\/sphere_detail_shopping\.png$/);
+    rerender(<ShoppingCartIcon count={100} iconStyle={1} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/images\/good_begin_shopping_cart\.png$/);
   });
 });

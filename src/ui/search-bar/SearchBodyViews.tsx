@@ -1,3 +1,4 @@
+import { staticPicture } from '@/ui/image/staticPicture';
 import type { ReactNode } from 'react';
 import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { markSuggestion } from './searchWords';
@@ -35,16 +36,8 @@ export function SearchBodyViews({
         <section className={styles.history} data-testid="search-history">
           <header className={styles.historyHead}>
             <span>历史搜索</span>
-            <button
-              type="button"
-              className={styles.bin}
-              aria-label="清空历史"
-              data-icon="icon_search_history_clear.png"
-              onClick={onClearHistory}
-            >
-              <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-                <path d="M3 4h10M6 4V2.5h4V4M4.5 4l.7 9.5h5.6l.7-9.5" fill="none" stroke="#999" strokeWidth="1.3" />
-              </svg>
+            <button type="button" className={styles.bin} aria-label="清空历史" onClick={onClearHistory}>
+              <img src={staticPicture('icon_search_history_clear.png')} alt="" />
             </button>
           </header>
           <div className={styles.tags}>
