@@ -62,6 +62,13 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
       ['customerServiceTwo.png'],
     ]);
     expect(screen.getByTestId('detail-assurances').textContent).toBe('正品保障药师服务隐私配送');
+    expect(pictures(screen.getByTestId('detail-assurances'))).toEqual([
+      'b2c_medicinesDetail_0.png',
+      'b2c_medicinesDetail_1.png',
+      'b2c_medicinesDetail_2.png',
+    ]);
+    expect(pictures(screen.getByRole('button', { name: '分享' }))).toEqual(['share.png']);
+    expect(screen.queryByTestId('share-help-label')).toBeNull();
     expect(screen.queryByText('商品说明')).toBeNull();
     expect(screen.queryByTestId('prescription-notice')).toBeNull();
   });
@@ -79,6 +86,24 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
     expect(strip.textContent).toContain('01天');
     expect(screen.queryByTestId('detail-price-band')).toBeNull();
   });
+
+  it.each([
+    ['to be helped', 307, 'share_to_help_icon.png', ['share_to_help_fire.png']],
+    ['helped', 311, 'share_to_active_icon.png', null],
+  ])(
+    'a share-to-help product %s shows its label picture, no share button, and the fire while help is due',
+    async (_n, id, label, fire) => {
+      await open(id, { isShareHelpAct: 1, shareActId: 5 });
+      const labels = screen.getAllByTestId('share-help-label');
+      expect(labels.every((l) => l.getAttribute('src')?.endsWith(`images/${label}`))).toBe(true);
+      expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+      const bar = screen.getByTestId('detail-share-bar');
+      const tips = bar.querySelector('[class*="shareBar"]');
+      expect(
+        tips ? [...tips.querySelectorAll('img')].map((i) => i.getAttribute('src')?.replace(/^.*images\//, '')) : null,
+      ).toEqual(fire);
+    },
+  );
 
   it('shows the belt picture in place of the price band', async () => {
     await open(306);

@@ -225,7 +225,7 @@ export function GallerySecondPart() {
           />
         </div>
         <MedicinesDetailCommonGuideWidget items={GUIDE} />
-        <ShareToHelpTipsBarWidget text="分享给好友助力，立享特价" />
+        <ShareToHelpTipsBarWidget text="分享给好友助力，立享特价" icon="share_to_help_fire.png" />
         <WarningTextTipsBarWidget />
       </div>
       <div className={styles.section}>

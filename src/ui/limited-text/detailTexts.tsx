@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { du } from '@/core/screen';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { sWidth } from '@/ui/text';
 import styles from './limitedText.module.css';
 
@@ -63,21 +64,12 @@ export function MaxLinesExpandTextWidget({ text, maxLines, 'data-testid': testId
           onClick={() => setExpanded((e) => !e)}
         >
           <span>{expanded ? '收起全文' : '展开全文'}</span>
-          <svg
-            width="10"
-            height="10"
-            viewBox="0 0 10 10"
-            aria-hidden="true"
-            data-icon={expanded ? 'icon_text_unexpand.png' : 'icon_text_expand.png'}
-          >
-            <path
-              d={expanded ? 'M2 6.5 5 3.5 8 6.5' : 'M2 3.5 5 6.5 8 3.5'}
-              fill="none"
-              stroke="#9D9FB8"
-              strokeWidth="1.2"
-              strokeLinecap="round"
-            />
-          </svg>
+          <img
+            src={staticPicture(expanded ? 'icon_text_unexpand.png' : 'icon_text_expand.png')}
+            alt=""
+            width={10}
+            height={10}
+          />
         </button>
       )}
     </div>
@@ -117,30 +109,10 @@ export function MedicinesDetailCommonGuideWidget({
   );
 }
 
-/** The fire of the share-to-help bar, drawn here. */
-function FireIcon() {
-  return (
-    <svg
-      viewBox="0 0 11 14"
-      aria-hidden="true"
-      data-icon="share_to_help_fire.png"
-      style={{ width: du(11), height: du(14), flex: 'none' }}
-    >
-      <path
-        d="M5.6 0C6 3 9 4.2 9 8.3 9 11.4 7.3 14 4.9 14 2.4 14 1 12 1 9.6 1 7.6 2.3 6.4 3 5.3c.3 1.4.9 2 1.6 2.3C4.3 5.2 4.6 2.3 5.6 0z"
-        fill="#FF5E2C"
-      />
-      <path
-        d="M5 14c-1.3 0-2.1-1-2.1-2.3 0-1.3 1-2 1.5-3 .2.8.6 1.2 1.1 1.4.1-.9.5-1.7 1-2.2.2 1.5 1.1 2.2 1.1 3.6C7.6 12.9 6.4 14 5 14z"
-        fill="#FFC53D"
-      />
-    </svg>
-  );
-}
-
 export interface ShareToHelpTipsBarWidgetProps {
   text: string;
-  icon?: ReactNode;
+  /** The icon's picture, by its file name. */
+  icon: string;
   'data-testid'?: string;
 }
 
@@ -149,7 +121,7 @@ export function ShareToHelpTipsBarWidget({ text, icon, 'data-testid': testId }: 
   return (
     <div className={styles.shareBar} data-testid={testId}>
       <span style={{ width: du(12), flex: 'none' }} />
-      {icon ?? <FireIcon />}
+      <img src={staticPicture(icon)} alt="" style={{ width: du(11), height: du(14), flex: 'none' }} />
       <span style={{ width: du(5), flex: 'none' }} />
       <span className={styles.shareText}>{text}</span>
     </div>

@@ -65,6 +65,12 @@ describe('SkuTagsWarp', () => {
     );
     expect(kinds(container)).toEqual(['medicine', 'coupon']);
     expect(screen.getByText('满100减20')).toBeVisible();
+    const caps = [...container.querySelectorAll('[data-tag-kind="coupon"] img')].map((i) => i.getAttribute('src'));
+    expect(caps.map((src) => src?.replace(/^.*images\//, ''))).toEqual([
+      'coupon-left.png',
+      'coupon-middle.png',
+      'coupon-right.png',
+    ]);
   });
 
   it('shows an image chip from the tag address', () => {

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { du } from '@/core/screen';
 import type { SkuTag, SkuTagSummary } from '@/net/records/B2cDrugstoreDataList';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { SpecialPriceFlag } from './flags';
 import styles from './Tags.module.css';
 
@@ -34,9 +35,9 @@ export function CustomBackgroundImageTagsWidget({ text }: CustomBackgroundImageT
   return (
     <span className={styles.coupon} data-tag-kind="coupon">
       <span className={styles.couponBg} aria-hidden="true">
-        <span className={styles.couponEdge} data-icon="coupon-left.png" />
-        <span className={styles.couponMiddle} data-icon="coupon-middle.png" />
-        <span className={styles.couponEdge} data-icon="coupon-right.png" />
+        <img className={styles.couponEdge} src={staticPicture('coupon-left.png')} alt="" />
+        <img className={styles.couponMiddle} src={staticPicture('coupon-middle.png')} alt="" />
+        <img className={styles.couponEdge} src={staticPicture('coupon-right.png')} alt="" />
       </span>
       <span className={styles.couponText}>{text}</span>
     </span>

@@ -29,7 +29,7 @@ const group = (sections: Record<string, unknown>[]) =>
   ChannelShoppingcarMedicineGroupBean.fromJson({ rightMedicinesList: sections });
 
 let heard: string[] = [];
-const listen = (key: string) => () => heard.push(key);
+const listen = (key: string) => () => void heard.push(key);
 const keys = [
   EventKeys.reloadShoppingCarList,
   EventKeys.channelShoppingCartChange,

@@ -1,4 +1,3 @@
-import { FireFill } from 'antd-mobile-icons';
 import { du } from '@/core/screen';
 import { useController } from '@/core/state';
 import { openDialogRoute } from '@/ui/dialogs';
@@ -65,12 +64,7 @@ export function DetailShareBottomWidget({ ctrl: given, isB2c, tel, normalPrice }
   return (
     <div className={styles.wrap} data-testid="detail-share-bar">
       {noStock && <WarningTextTipsBarWidget />}
-      {status === 2 && (
-        <ShareToHelpTipsBarWidget
-          text={shareHelpTips(ctrl.activity)}
-          icon={<FireFill color="#FF2F40" data-icon="share_to_help_fire.png" />}
-        />
-      )}
+      {status === 2 && <ShareToHelpTipsBarWidget text={shareHelpTips(ctrl.activity)} icon="share_to_help_fire.png" />}
       <div className={styles.bar} style={{ height: du(50) }}>
         <StoreEntries ctrl={ctrl} isB2c={isB2c} tel={tel} />
         <span className={styles.group}>
