@@ -1,6 +1,6 @@
 import { RouteNames } from '@/core/navigator';
 import type { B2cDrugstoreInfo } from '@/net/records';
-import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { ImageUtil, QzCachedNetworkImage, staticPicture } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { storeCardLabels } from './storeCardLabels';
 import styles from './NearbyStoreCard.module.css';
@@ -10,7 +10,9 @@ export interface NearbyStoreCardProps {
   'data-testid'?: string;
 }
 
-const StorePlaceholder = () => <span className={styles.placeholder} data-icon="drugstore_default.png" />;
+const StorePlaceholder = () => (
+  <img className={styles.placeholder} src={staticPicture('drugstore_default.png')} alt="" />
+);
 
 /** The nearest store above a product list: photo with its hours, name, chips and distance; a tap opens the store. */
 export function NearbyStoreCard({ store, 'data-testid': testId = 'nearby-store-card' }: NearbyStoreCardProps) {
@@ -36,9 +38,7 @@ export function NearbyStoreCard({ store, 'data-testid': testId = 'nearby-store-c
             errorWidget={StorePlaceholder}
           />
           <span className={styles.hours}>
-            <span data-icon="b2cDrugstore_time.png" aria-hidden="true">
-              ◷
-            </span>{' '}
+            <img className={styles.clock} src={staticPicture('b2cDrugstore_time.png')} alt="" />{' '}
             {store.businessHours ?? ''}
           </span>
         </div>
