@@ -106,6 +106,11 @@ describe('ChannelShoppingCartController merge', () => {
   it('sends nothing for an empty cart and shows the empty view; a right that does not merge sends no ids', async () => {
     const empty = await openCart();
     expect([empty.loading, empty.isShowEmpty]).toEqual([false, true]);
+    void shell.nav.pushNamed('/channelShoppingCart', { channelCode: 'HM2024', rightId: 90001 });
+    const view = renderShell(shell.nav);
+    const picture = (await screen.findByTestId('channel-cart-empty', {}, { timeout: 3000 })).querySelector('img');
+    expect(picture?.getAttribute('src')).toMatch(/images\/b2c_shoppingCart_empty\.png$/);
+    view.unmount();
     expect(await requestsTo(standIn, MERGE)).toEqual([]);
     close(empty);
     await seed('', [[301, 1]], ['RX20250101001']);
