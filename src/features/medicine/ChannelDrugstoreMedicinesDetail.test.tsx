@@ -8,6 +8,7 @@ import { useStandIn } from '@/test/useStandIn';
 import { GetXControllerManager } from '@/ui/base';
 import { setDisplayMarksReader } from '@/ui/image';
 import { useRoute } from '@/ui/navigator';
+import { monitorLog } from '@/services/monitor';
 import { JumpUtil } from '@/web/jump';
 import { ChannelDrugstoreMedicinesDetail } from './ChannelDrugstoreMedicinesDetail';
 import { registerMedicineHooks, resetMedicineHooksForTests } from './medicineHooks';
@@ -182,5 +183,29 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
       ['14', 1],
     ]);
     expect(nav.routes).toHaveLength(2);
+  });
+
+  it.each([
+    [4000, []],
+    [6000, [[{ 请求时长: '6.0 s' }, { type: '页面渲染超过5.0秒了' }]]],
+  ])('reports a first load that took %i ms only past 5 s', async (ms, reports) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(0);
+      const report = vi.spyOn(monitorLog, 'errorReport').mockReturnValue();
+      await standIn.admin('POST', '/faults', {
+        path: '/product/jrv/mini/v1/channel/productDetail',
+        fault: 'delay',
+        ms: 400,
+        times: 1,
+      });
+      const opened = open(301);
+      await waitFor(() => expect(screen.getByTestId('medicine-detail-page')).toBeInTheDocument());
+      vi.setSystemTime(ms);
+      await opened;
+      expect(report.mock.calls).toEqual(reports);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { useController, usePut } from '@/core/state';
 import { ApiService } from '@/net/config/ApiService';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
+import { useSlowPageReport } from '@/services/monitor';
 import { useBaseState } from '@/ui/base';
 import { SeckillBar } from '@/ui/countdown';
 import { DialogUtil } from '@/ui/dialogs';
@@ -74,6 +75,7 @@ export function ChannelDrugstoreMedicinesDetail({ arguments: args, route }: Chan
     ),
   );
   useBaseState({ initData: () => ctrl.initData() });
+  useSlowPageReport(ctrl.loadCompleter.future);
   useNavigationMixin(route.name ?? '/channelMedicinesDetail', {
     onResume: () => ctrl.onResume(),
     onPause: () => ctrl.onPause(),

@@ -10,7 +10,7 @@ import { B2cDrugstoreMedicinesDataGoods, type B2cDrugstoreMedicinesDataImages } 
 import { jgTracker } from '@/services/analytics';
 import { LocationStore } from '@/services/location';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
+import { Completer, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import type { CouponListModel } from '@/net/records/CouponListModel';
 import { CouponStatus } from './couponTexts';
@@ -75,6 +75,8 @@ export class ChannelMedicinesDetailController extends Controller {
 
   /** 'failed' only before the first answer: a page that never got its product says so and offers a retry. */
   status: 'loading' | 'ready' | 'failed' = 'loading';
+  /** Completes once, when the first answer has been applied; the page times it for the slow-load report. */
+  readonly loadCompleter = new Completer();
   detailData = new B2cDrugstoreMedicinesData();
   medicinesData = new B2cDrugstoreMedicinesDataGoods();
   productShowName = '';
@@ -208,6 +210,7 @@ export class ChannelMedicinesDetailController extends Controller {
     jgTracker.track('product_view', this.jgParams);
     jgTracker.pageView(this.jgParams);
     this.status = 'ready';
+    this.loadCompleter.complete();
     this.update();
   }
 
