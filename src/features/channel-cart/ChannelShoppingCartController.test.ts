@@ -6,6 +6,8 @@ import { container } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { B2cDrugstoreDataList, RightDisCount } from '@/net/records';
+import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
+import { channelCartApi } from './requests';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { fireEvent, screen } from '@testing-library/react';
 import { freshShell, renderShell } from '@/test/appShell';
@@ -249,6 +251,32 @@ describe('ChannelShoppingCartController recount', () => {
     await first;
     expect(cart.totals).toEqual({ goodsFen: 1990, discountFen: 199, payableFen: 1791 });
     expect([cart.finalPrice, cart.checkoutEnabled]).toEqual([1791, true]);
+  });
+
+  it('asks the suggestion for the last recount only, and keeps the newest suggestion when an older one answers later', async () => {
+    await seed('', [[302, 2]]);
+    const cart = await openCart();
+    await expect.poll(() => cart.beltText).not.toBe('');
+    vi.spyOn(ApiRequest.prototype, 'getRightNewDisCount').mockResolvedValue(
+      RightDisCount.fromJson({ sourceTotalPrice: 1990, discountPrice: 199, finalPrice: 1791 }),
+    );
+    const held: ((m: PreAddItemPriceModel | null) => void)[] = [];
+    const asked = vi
+      .spyOn(channelCartApi, 'preAddItemPriceRequest')
+      .mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+    await Promise.all([cart._listMoneyCount(), cart._listMoneyCount()]);
+    expect(asked).toHaveBeenCalledTimes(1);
+    void cart.requestPreAddItemPrice();
+    held[1](PreAddItemPriceModel.fromJson({ type: 1, copyWriter: '再买5.00元可减3元', receivedCouponId: 77 }));
+    await vi.waitFor(() => expect(cart.beltText).toBe('再买5.00元可减3元'));
+    for (const older of [
+      PreAddItemPriceModel.fromJson({ type: 2, copyWriter: '旧的建议', receivedCouponId: 66 }),
+      null,
+    ]) {
+      held[0](older);
+      await Promise.resolve();
+      expect([cart.beltText, cart.couponId, cart.preAddType]).toEqual(['再买5.00元可减3元', 77, 1]);
+    }
   });
 });
 

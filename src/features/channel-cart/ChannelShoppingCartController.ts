@@ -455,6 +455,7 @@ export class ChannelShoppingCartController extends Controller {
   }
 
   private recount = 0;
+  #preAddAsked = 0;
   private static pages = 0;
   /** One throttle key per page, so two open carts never block each other. */
   private readonly preferentialKey = `channelCartPreferential_${++ChannelShoppingCartController.pages}`;
@@ -488,7 +489,8 @@ export class ChannelShoppingCartController extends Controller {
         }
       }
     }
-    if (!this.hasStore) void this.requestPreAddItemPrice();
+    // A recount overtaken by a newer one asks no suggestion for its outdated selection.
+    if (!this.hasStore && run === this.recount) void this.requestPreAddItemPrice();
     if (run === this.recount) this.checkoutEnabled = true;
     this.update();
   }
@@ -526,6 +528,7 @@ export class ChannelShoppingCartController extends Controller {
   // Pre-add.
 
   async requestPreAddItemPrice(): Promise<void> {
+    const asked = ++this.#preAddAsked;
     const { drugLists } = this._rightDisCountRequestParams({ isPreferential: true });
     this.preAddDrugList = drugLists;
     const answer = await channelCartApi.preAddItemPriceRequest({
@@ -537,7 +540,8 @@ export class ChannelShoppingCartController extends Controller {
       nextCouponId: this.nextCouponId ?? 0,
       insuranceDrugLists: this.insuranceDrugList,
     });
-    if (this.isClosed) return;
+    // Only the newest suggestion (with its coupon ids) counts; an older one arriving later is dropped.
+    if (this.isClosed || asked !== this.#preAddAsked) return;
     this.preAdd = answer;
     this.couponId = answer?.receivedCouponId ?? null;
     this.nextCouponId = answer?.needReceivedCouponId ?? null;
