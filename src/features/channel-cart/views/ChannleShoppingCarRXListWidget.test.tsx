@@ -49,7 +49,7 @@ const checks = () => screen.getAllByRole('checkbox');
 beforeEach(() => {
   reloads = [];
   eventBus.on(EventKeys.reloadShoppingCarList, onReload);
-  vi.spyOn(ChannelShoppingCartManager, 'changeRXSeletedStasteToChannelShoppingCart').mockResolvedValue();
+  vi.spyOn(ChannelShoppingCartManager, 'changeRXSeletedStasteToChannelShoppingCart').mockResolvedValue(true);
   vi.spyOn(ChannelShoppingCartManager, 'removeRXFromChannelShoppingCart').mockResolvedValue();
   vi.spyOn(ChannelShoppingCartManager, 'changeMedicineCountOfRXMedicineCountFrom').mockResolvedValue(true);
 });
