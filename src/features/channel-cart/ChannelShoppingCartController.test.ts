@@ -323,6 +323,17 @@ describe('ChannelShoppingCartController checkout', () => {
     expect(toasts().at(-1)).toBe('未选择商品');
   });
 
+  it('a second tap while the pre-check runs opens no second confirmation; after it, a tap checks out again', async () => {
+    await seed('2001', [[302, 2]]);
+    const cart = await openCart({ o2oDrugstoreId: '2001' });
+    await Promise.all([cart._toB2CConfirmOrderPage(), cart._toB2CConfirmOrderPage()]);
+    expect((await requestsTo(standIn, '/product/jrv/mini/requirementSubmitVerify')).length).toBe(1);
+    expect(shell.nav.routes.map((r) => r.settings.name)).toEqual(['/', '/rightsConfirmOrder']);
+    shell.nav.pop();
+    await cart._toB2CConfirmOrderPage();
+    expect((await requestsTo(standIn, '/product/jrv/mini/requirementSubmitVerify')).length).toBe(2);
+  });
+
   it('submits a sku of a row and a prescription once with the summed count, and merges again on 1012', async () => {
     await seed('', [[303, 1]], ['RX20250101001']);
     const cart = await openCart();

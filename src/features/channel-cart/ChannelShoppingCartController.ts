@@ -456,6 +456,7 @@ export class ChannelShoppingCartController extends Controller {
 
   private recount = 0;
   #preAddAsked = 0;
+  #checkingOut = false;
   private static pages = 0;
   /** One throttle key per page, so two open carts never block each other. */
   private readonly preferentialKey = `channelCartPreferential_${++ChannelShoppingCartController.pages}`;
@@ -611,8 +612,18 @@ export class ChannelShoppingCartController extends Controller {
       );
   }
 
+  /** One checkout at a time: a second tap while the question or the pre-check runs opens no second confirmation. */
   async _toB2CConfirmOrderPage(): Promise<void> {
-    if (!this.checkoutEnabled) return;
+    if (!this.checkoutEnabled || this.#checkingOut) return;
+    this.#checkingOut = true;
+    try {
+      await this.#checkout();
+    } finally {
+      this.#checkingOut = false;
+    }
+  }
+
+  async #checkout(): Promise<void> {
     if (this.right?.channelCode === UNEXCHANGED_RIGHTS_CHANNEL) {
       const answer = await (
         await dialogs()
