@@ -103,7 +103,7 @@ test('the payment result page shows its pop-ups one after another, and its butto
   await coins.getByRole('button', { name: '关闭' }).click();
   await expect(coins).toBeHidden();
   // an order without a nearby store is followed by the right's hot goods
-  await expect(result.getByTestId('channel-recommend-list').getByText('热销推荐')).toBeVisible();
+  await expect(result.getByTestId('channel-recommend-list').getByAltText('热销推荐')).toBeVisible();
   await page.screenshot({ path: 'test-results/channel-pay-result-recommend.png' });
 
   await result.getByRole('button', { name: '查看订单' }).click();

@@ -252,7 +252,7 @@ test('an order shows the right recommendations with a floating cart, and warns b
   const detail = page.getByTestId('order-detail-page');
   await app.openRoute('/orderDetail', { orderNo: orderNo(7) });
   const list = detail.getByTestId('channel-recommend-list');
-  await expect(list.getByText('订单推荐')).toBeVisible();
+  await expect(list.getByAltText('订单推荐')).toBeVisible();
   await expect(page.getByText('加载中…')).toBeHidden();
   await expect(page.getByTestId('drag-cart-button')).toHaveCount(0);
   const scroll = detail.locator('[data-qz-scroll]');

@@ -235,6 +235,28 @@ function tabIconSvg(name: string): string | undefined {
   return m && d ? tabGlyph(d, m[2] === 'on') : undefined;
 }
 
+/** The carts' and the search bar's glyphs, and the coupon chips' pale ticket pieces that stretch with their text. */
+const glyph = (d: string, colour: string, extra = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">${extra}` +
+  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"/></svg>`;
+const COUPON_PIECE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="16" viewBox="0 0 8 16" preserveAspectRatio="none">' +
+  '<rect width="8" height="16" fill="#fff0f1"/><path d="M0 .5h8M0 15.5h8" stroke="#f93a4a" stroke-width="1"/></svg>';
+const CART_GLYPHS: Record<string, string> = {
+  good_begin_search_icon: glyph('M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5 20 20', '#000'),
+  good_begin_shopping_cart: glyph(TAB_PATHS.cart, '#111'),
+  hover_shoppingCart: glyph(TAB_PATHS.cart, '#fff'),
+  sphere_detail_shopping: glyph(TAB_PATHS.cart, '#fff', '<circle cx="12" cy="12" r="12" fill="rgba(0,0,0,0.35)"/>'),
+  drugstore_bag: glyph(TAB_PATHS.mall, '#00b955'),
+  icon_search_history_clear: glyph('M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13', '#999'),
+  'coupon-left': COUPON_PIECE,
+  'coupon-middle': COUPON_PIECE,
+  'coupon-right': COUPON_PIECE,
+  'coupon-left-new': COUPON_PIECE,
+  'coupon-middle-new': COUPON_PIECE,
+  'coupon-right-new': COUPON_PIECE,
+};
+
 /** The mall tab bar's pictures: glyphs like the welfare bar's, the family doctor's large badge, and two animations. */
 const DOCTOR = 'M12 3a4 4 0 1 1 0 8 4 4 0 0 1 0-8zM4 21c0-4.4 3.6-7 8-7s8 2.6 8 7zM12 15.5v4M10 17.5h4';
 const LECTURE = 'M4 5h16v11H4zM10 8.5v4l3.5-2zM8 20h8';
@@ -332,6 +354,7 @@ function markOf(name: string): string | undefined {
   if (STORE_BLOCK[name]) return STORE_BLOCK[name];
   if (ROOT_BAR[name]) return ROOT_BAR[name];
   if (name === 'home_layout_price_bg') return PRICE_PILL;
+  if (CART_GLYPHS[name]) return CART_GLYPHS[name];
   if (WELFARE_PAY[name]) return WELFARE_PAY[name];
   const tab = MALL_TAB[name] ?? tabIconSvg(name);
   if (tab) return tab;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { createContainer } from '@/core/state';
 import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
+import { LoadFailed } from '@/net/http/answer';
 import { DeliveryAddress } from '@/net/records';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
@@ -74,6 +75,24 @@ describe('deleting', () => {
     expect(cart).toMatchObject(cartAfter);
   });
 
+  it('a second delete tap while the first is asked or sent deletes nothing more', async () => {
+    let sent: (ok: boolean) => void = () => {};
+    const api = fakeApi([address(1), address(2)], {
+      delAddress: vi.fn(() => new Promise<boolean>((r) => (sent = r))),
+    });
+    const { ctrl, deps } = open(api, { addressId: 1 });
+    await settle(ctrl);
+    const first = ctrl.delAddress(ctrl.list[0]);
+    await vi.waitFor(() => expect(api.delAddress).toHaveBeenCalledTimes(1));
+    await ctrl.delAddress(ctrl.list[0]);
+    expect([vi.mocked(deps.confirm).mock.calls.length, vi.mocked(api.delAddress).mock.calls.length]).toEqual([1, 1]);
+    sent(true);
+    await first;
+    void ctrl.delAddress(ctrl.list[0]);
+    await vi.waitFor(() => expect(api.delAddress).toHaveBeenCalledTimes(2));
+    sent(false);
+  });
+
   it('a refusal or a "取消" leaves the list, the current id and the cart alone', async () => {
     const cart = cartAt();
     const api = fakeApi([address(1), address(2)], { delAddress: vi.fn(() => Promise.resolve(false)) });
@@ -84,6 +103,27 @@ describe('deleting', () => {
     await ctrl.delAddress(ctrl.list[0]);
     expect(api.delAddress).toHaveBeenCalledTimes(1);
     expect([ctrl.list.length, ctrl.currentId, heard, cart]).toEqual([2, 1, [], cartAt()]);
+  });
+});
+
+describe('a list that fails', () => {
+  it('before any list: says why with a retry that loads it; after one: keeps the list shown', async () => {
+    const failing = vi.fn<AddressApi['getMyDeliveryAdress']>(() => Promise.resolve(new LoadFailed('服务繁忙')));
+    const { ctrl } = open(fakeApi([], { getMyDeliveryAdress: failing }), {});
+    await settle(ctrl);
+    expect([ctrl.firstLoad, ctrl.loadError, ctrl.list]).toEqual([false, '服务繁忙', []]);
+    failing.mockResolvedValueOnce([address(1), address(2)]);
+    ctrl.retry();
+    await vi.waitFor(() => expect(ctrl.list.map((a) => a.id)).toEqual([1, 2]));
+    expect(ctrl.loadError).toBeNull();
+    await settle(ctrl);
+    expect([ctrl.loadError, ctrl.list.map((a) => a.id)]).toEqual([null, [1, 2]]);
+  });
+
+  it('an empty answer is the empty list, not a failure', async () => {
+    const { ctrl } = open(fakeApi([]), {});
+    await settle(ctrl);
+    expect([ctrl.loadError, ctrl.list]).toEqual([null, []]);
   });
 });
 
@@ -151,24 +191,24 @@ describe('against the stand-in', () => {
   });
 
   it('lists the seed addresses in order and deletes one on the service', async () => {
-    const list = await addressApi.getMyDeliveryAdress();
+    const list = (await addressApi.getMyDeliveryAdress()) as DeliveryAddress[];
     expect(list.length).toBeGreaterThan(5);
     expect(list[0]).toMatchObject({ id: 15, consignee: '张伟', insensitivityPhone: '138****8001', isDefault: 1 });
     expect(list.find((a) => a.id === 19)).toMatchObject({ isDefault: null, label: null });
     expect(await addressApi.delAddress(16)).toBe(true);
-    expect((await addressApi.getMyDeliveryAdress()).map((a) => a.id)).not.toContain(16);
+    expect(((await addressApi.getMyDeliveryAdress()) as DeliveryAddress[]).map((a) => a.id)).not.toContain(16);
     expect(await addressApi.delAddress(16)).toBe(false);
     expect(toasts()).toEqual(['收货地址不存在']);
   });
 
-  it("a refused list shows the service's msg and answers an empty list", async () => {
+  it("a refused list shows the service's msg and answers why it failed", async () => {
     await standIn.admin('POST', '/faults', {
       path: '/miniapp/address/list',
       fault: 'code',
       code: 500,
       msg: '服务繁忙',
     });
-    expect(await addressApi.getMyDeliveryAdress()).toEqual([]);
+    expect(await addressApi.getMyDeliveryAdress()).toEqual(new LoadFailed('服务繁忙'));
     expect(toasts()).toEqual(['服务繁忙']);
   });
 });

@@ -2,6 +2,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
+import { LoadFailed } from '@/net/http/answer';
 import { DeliveryAddress } from '@/net/records';
 import { ADDRESS_LIMIT, MANAGEMENT_ADDRESS_ID } from './records';
 import type { AddressApi } from './requests';
@@ -59,6 +60,10 @@ export class AddressListController extends Controller {
   list: DeliveryAddress[] = [];
   /** Until the first answer the page shows nothing. */
   firstLoad = true;
+  /** Why the list could not be read while it has never been shown; the page offers a retry. */
+  loadError: string | null = null;
+  #hasLoaded = false;
+  #deleting = false;
   #loading: Promise<void> | null = null;
 
   constructor(
@@ -78,14 +83,26 @@ export class AddressListController extends Controller {
     void this.load(true);
   }
 
+  /** The error view's retry. */
+  retry(): void {
+    void this.load(true);
+  }
+
   /** A load asked for while one runs is dropped; its caller waits for the running one. */
   load(showLoading: boolean): Promise<void> {
     if (this.#loading) return this.#loading;
     this.#loading = (async () => {
       if (showLoading) this.deps.showLoading();
       try {
-        const list = await this.deps.api.getMyDeliveryAdress();
-        this.list = list;
+        const answer = await this.deps.api.getMyDeliveryAdress();
+        if (answer instanceof LoadFailed) {
+          // A list once shown stays as it was; the toast has said why.
+          if (!this.#hasLoaded) this.loadError = answer.message;
+        } else {
+          this.#hasLoaded = true;
+          this.loadError = null;
+          this.list = answer;
+        }
       } finally {
         this.firstLoad = false;
         if (showLoading) this.deps.hideLoading();
@@ -130,6 +147,17 @@ export class AddressListController extends Controller {
   }
 
   async delAddress(a: DeliveryAddress): Promise<void> {
+    // One deletion at a time: a second tap while it is asked or sent does nothing.
+    if (this.#deleting) return;
+    this.#deleting = true;
+    try {
+      await this.#delete(a);
+    } finally {
+      this.#deleting = false;
+    }
+  }
+
+  async #delete(a: DeliveryAddress): Promise<void> {
     if (!(await this.deps.confirm('是否删除该地址?'))) return;
     if (!(await this.deps.api.delAddress(a.id)) || this.isClosed) return;
     showToast('删除成功');

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { ApiService } from '@/net';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController } from '@/ui/refresh';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { staticPicture } from '@/ui/image/staticPicture';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { AddressListController } from './AddressListController';
 import { addressApi } from './requests';
@@ -62,11 +62,20 @@ export function AddressListPage({ route }: { route: Route }) {
                 />
               ))}
             </QzRefresh>
+          ) : ctrl.loadError !== null ? (
+            <div className={styles.list}>
+              <ViewStateErrorWidget
+                message={ctrl.loadError}
+                onPressed={() => ctrl.retry()}
+                className={styles.empty}
+                data-testid="address-list-failed"
+              />
+            </div>
           ) : (
             <div className={styles.list}>
               <ViewStateEmptyWidget
                 hideButton
-                image={`${ApiService.staticPictureBaseUrl}images/address_list_empty.png`}
+                image={staticPicture('address_list_empty.png')}
                 message="暂无地址"
                 className={styles.empty}
               />

@@ -3,6 +3,7 @@ import { textOf } from '@/core/json';
 import { Controller } from '@/core/state';
 import { QzLocalStoreManager, StoreKeys } from '@/core/store';
 import { showToast } from '@/core/utils';
+import { LoadFailed } from '@/net/http/answer';
 import { DeliveryAddress } from '@/net/records';
 import { Address } from '@/net/records/Address';
 import { coordinateText, LocationStore, LocationStoreKeys, type LocationResultInfo } from '@/services/location';
@@ -95,7 +96,9 @@ export class SelectPositionController extends Controller {
       this.update();
     }
     if (this.from !== 1) {
-      const list = await this.deps.api.getMyDeliveryAdress();
+      const answer = await this.deps.api.getMyDeliveryAdress();
+      // a list that did not load shows as none here: the page is about picking a position
+      const list = answer instanceof LoadFailed ? [] : answer;
       this.deps.hideLoading();
       if (this.isClosed) return;
       this.deliveryArrived = true;

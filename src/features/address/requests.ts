@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { isJsonMap } from '@/core/json';
-import { answerOf, ApiRequest, httpUtil } from '@/net';
-import type { DeliveryAddress } from '@/net/records';
+import { answerOf, httpUtil, LoadFailed, loadFailed } from '@/net';
+import { DeliveryAddress } from '@/net/records';
 import { HotCity, NearAdress, RegionModel, SearchAddressParent } from './records';
 
 export const AddressPaths = {
@@ -23,8 +23,8 @@ export interface RegionAnswer {
 }
 
 export interface AddressApi {
-  /** Always a list: empty on any failure. */
-  getMyDeliveryAdress(): Promise<DeliveryAddress[]>;
+  /** The saved addresses, or why they could not be read (the toast has been shown). */
+  getMyDeliveryAdress(): Promise<DeliveryAddress[] | LoadFailed>;
   delAddress(id: unknown): Promise<boolean>;
   /** The new address's id, or -1. */
   addAddress(map: JsonMap): Promise<unknown>;
@@ -56,7 +56,12 @@ function regionAnswerOf(result: unknown, province: number | null): RegionAnswer 
 }
 
 export const addressApi: AddressApi = {
-  getMyDeliveryAdress: () => new ApiRequest().getMyDeliveryAdress(),
+  getMyDeliveryAdress: () =>
+    answerOf<DeliveryAddress[] | LoadFailed>(httpUtil().get(AddressPaths.list, { data: {} }), {
+      name: 'getMyDeliveryAdress',
+      convert: (result) => listOf(result).map((a) => DeliveryAddress.fromJson(a)),
+      failure: loadFailed,
+    }),
   delAddress: (id) =>
     answerOf(httpUtil().get(AddressPaths.delete, { data: { id } }), {
       name: 'delAddress',

@@ -15,7 +15,7 @@ import { ChannleShoppingCarRXListWidget } from './views/ChannleShoppingCarRXList
 import { RightInfoContext } from './views/rightInfo';
 import bar from '@/web/cart/views/cartBar.module.css';
 import css from './ChannelShoppingCart.module.css';
-import { CartAddressIcon } from '@/web/cart/views/cartPicture';
+import { CartAddressIcon, cartPicture } from '@/web/cart/views/cartPicture';
 
 /** "/channelShoppingCart": one right's local cart, priced by the service, ticked and checked out. */
 export function ChannelShoppingCart({ arguments: args, route }: PageRouteProps) {
@@ -54,7 +54,14 @@ export function ChannelShoppingCart({ arguments: args, route }: PageRouteProps) 
 function EmptyCart({ ctrl }: { ctrl: ChannelShoppingCartController }) {
   return (
     <div className={css.empty}>
-      <ViewStateEmptyWidget message="购物车中暂无商品" buttonText="去购买" onPressed={() => void ctrl.goShopping()} />
+      <ViewStateEmptyWidget
+        className={css.emptyBlock}
+        image={cartPicture('b2c_shoppingCart_empty.png')}
+        message="购物车中暂无商品"
+        buttonText="去购买"
+        onPressed={() => void ctrl.goShopping()}
+        data-testid="channel-cart-empty"
+      />
     </div>
   );
 }

@@ -6,6 +6,8 @@ import { container } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { B2cDrugstoreDataList, RightDisCount } from '@/net/records';
+import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
+import { channelCartApi } from './requests';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { fireEvent, screen } from '@testing-library/react';
 import { freshShell, renderShell } from '@/test/appShell';
@@ -106,6 +108,11 @@ describe('ChannelShoppingCartController merge', () => {
   it('sends nothing for an empty cart and shows the empty view; a right that does not merge sends no ids', async () => {
     const empty = await openCart();
     expect([empty.loading, empty.isShowEmpty]).toEqual([false, true]);
+    void shell.nav.pushNamed('/channelShoppingCart', { channelCode: 'HM2024', rightId: 90001 });
+    const view = renderShell(shell.nav);
+    const picture = (await screen.findByTestId('channel-cart-empty', {}, { timeout: 3000 })).querySelector('img');
+    expect(picture?.getAttribute('src')).toMatch(/images\/b2c_shoppingCart_empty\.png$/);
+    view.unmount();
     expect(await requestsTo(standIn, MERGE)).toEqual([]);
     close(empty);
     await seed('', [[301, 1]], ['RX20250101001']);
@@ -245,6 +252,32 @@ describe('ChannelShoppingCartController recount', () => {
     expect(cart.totals).toEqual({ goodsFen: 1990, discountFen: 199, payableFen: 1791 });
     expect([cart.finalPrice, cart.checkoutEnabled]).toEqual([1791, true]);
   });
+
+  it('asks the suggestion for the last recount only, and keeps the newest suggestion when an older one answers later', async () => {
+    await seed('', [[302, 2]]);
+    const cart = await openCart();
+    await expect.poll(() => cart.beltText).not.toBe('');
+    vi.spyOn(ApiRequest.prototype, 'getRightNewDisCount').mockResolvedValue(
+      RightDisCount.fromJson({ sourceTotalPrice: 1990, discountPrice: 199, finalPrice: 1791 }),
+    );
+    const held: ((m: PreAddItemPriceModel | null) => void)[] = [];
+    const asked = vi
+      .spyOn(channelCartApi, 'preAddItemPriceRequest')
+      .mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+    await Promise.all([cart._listMoneyCount(), cart._listMoneyCount()]);
+    expect(asked).toHaveBeenCalledTimes(1);
+    void cart.requestPreAddItemPrice();
+    held[1](PreAddItemPriceModel.fromJson({ type: 1, copyWriter: '再买5.00元可减3元', receivedCouponId: 77 }));
+    await vi.waitFor(() => expect(cart.beltText).toBe('再买5.00元可减3元'));
+    for (const older of [
+      PreAddItemPriceModel.fromJson({ type: 2, copyWriter: '旧的建议', receivedCouponId: 66 }),
+      null,
+    ]) {
+      held[0](older);
+      await Promise.resolve();
+      expect([cart.beltText, cart.couponId, cart.preAddType]).toEqual(['再买5.00元可减3元', 77, 1]);
+    }
+  });
 });
 
 describe('ChannelShoppingCartController pre-add', () => {
@@ -288,6 +321,17 @@ describe('ChannelShoppingCartController checkout', () => {
     for (const r of cart.group!.rows()) r.selected = false;
     await cart._toB2CConfirmOrderPage();
     expect(toasts().at(-1)).toBe('未选择商品');
+  });
+
+  it('a second tap while the pre-check runs opens no second confirmation; after it, a tap checks out again', async () => {
+    await seed('2001', [[302, 2]]);
+    const cart = await openCart({ o2oDrugstoreId: '2001' });
+    await Promise.all([cart._toB2CConfirmOrderPage(), cart._toB2CConfirmOrderPage()]);
+    expect((await requestsTo(standIn, '/product/jrv/mini/requirementSubmitVerify')).length).toBe(1);
+    expect(shell.nav.routes.map((r) => r.settings.name)).toEqual(['/', '/rightsConfirmOrder']);
+    shell.nav.pop();
+    await cart._toB2CConfirmOrderPage();
+    expect((await requestsTo(standIn, '/product/jrv/mini/requirementSubmitVerify')).length).toBe(2);
   });
 
   it('submits a sku of a row and a prescription once with the summed count, and merges again on 1012', async () => {

@@ -455,6 +455,8 @@ export class ChannelShoppingCartController extends Controller {
   }
 
   private recount = 0;
+  #preAddAsked = 0;
+  #checkingOut = false;
   private static pages = 0;
   /** One throttle key per page, so two open carts never block each other. */
   private readonly preferentialKey = `channelCartPreferential_${++ChannelShoppingCartController.pages}`;
@@ -488,7 +490,8 @@ export class ChannelShoppingCartController extends Controller {
         }
       }
     }
-    if (!this.hasStore) void this.requestPreAddItemPrice();
+    // A recount overtaken by a newer one asks no suggestion for its outdated selection.
+    if (!this.hasStore && run === this.recount) void this.requestPreAddItemPrice();
     if (run === this.recount) this.checkoutEnabled = true;
     this.update();
   }
@@ -526,6 +529,7 @@ export class ChannelShoppingCartController extends Controller {
   // Pre-add.
 
   async requestPreAddItemPrice(): Promise<void> {
+    const asked = ++this.#preAddAsked;
     const { drugLists } = this._rightDisCountRequestParams({ isPreferential: true });
     this.preAddDrugList = drugLists;
     const answer = await channelCartApi.preAddItemPriceRequest({
@@ -537,7 +541,8 @@ export class ChannelShoppingCartController extends Controller {
       nextCouponId: this.nextCouponId ?? 0,
       insuranceDrugLists: this.insuranceDrugList,
     });
-    if (this.isClosed) return;
+    // Only the newest suggestion (with its coupon ids) counts; an older one arriving later is dropped.
+    if (this.isClosed || asked !== this.#preAddAsked) return;
     this.preAdd = answer;
     this.couponId = answer?.receivedCouponId ?? null;
     this.nextCouponId = answer?.needReceivedCouponId ?? null;
@@ -607,8 +612,18 @@ export class ChannelShoppingCartController extends Controller {
       );
   }
 
+  /** One checkout at a time: a second tap while the question or the pre-check runs opens no second confirmation. */
   async _toB2CConfirmOrderPage(): Promise<void> {
-    if (!this.checkoutEnabled) return;
+    if (!this.checkoutEnabled || this.#checkingOut) return;
+    this.#checkingOut = true;
+    try {
+      await this.#checkout();
+    } finally {
+      this.#checkingOut = false;
+    }
+  }
+
+  async #checkout(): Promise<void> {
     if (this.right?.channelCode === UNEXCHANGED_RIGHTS_CHANNEL) {
       const answer = await (
         await dialogs()

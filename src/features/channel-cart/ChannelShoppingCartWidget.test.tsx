@@ -43,4 +43,16 @@ describe('ChannelShoppingCartWidget', () => {
       '暂无价格',
     ]);
   });
+
+  it('shows the bag picture with its badge and the cart button with its picture', async () => {
+    await openSheet([{ customPrice: 7 }, { customPrice: 8 }]);
+    const src = (el: Element | null | undefined) =>
+      el
+        ?.querySelector('img')
+        ?.getAttribute('src')
+        ?.replace(/^.*images\//, '');
+    expect(src(screen.getByTestId('cart-bar-badge').parentElement)).toBe('drugstore_bag.png');
+    expect(screen.getByTestId('cart-bar-badge').textContent).toBe('2');
+    expect(src(screen.getByRole('button', { name: '购物车' }))).toBe('hover_shoppingCart.png');
+  });
 });

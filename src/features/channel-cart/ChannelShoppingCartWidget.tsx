@@ -102,10 +102,7 @@ export function ChannelShoppingCartWidget({ arguments: args, onChange }: Channel
       <div className={css.bar}>
         <div className={css.left} onClick={() => ctrl.showOrHide()}>
           <span className={css.bag} ref={bag}>
-            <svg viewBox="0 0 28 28" aria-hidden="true">
-              <path d="M6 9h16l-1.4 14H7.4z" fill="#00B955" />
-              <path d="M10 9V7.5a4 4 0 018 0V9" fill="none" stroke="#00B955" strokeWidth="1.8" />
-            </svg>
+            <img src={cartPicture('drugstore_bag.png')} alt="" />
             {ctrl.rows.length > 0 ? (
               <span className={css.badge} data-testid="cart-bar-badge">
                 {badge}
@@ -140,11 +137,7 @@ export function ChannelShoppingCartWidget({ arguments: args, onChange }: Channel
           </div>
         </div>
         <button type="button" className={css.cartButton} onClick={() => ctrl.tapCart()}>
-          <svg viewBox="0 0 16 16" aria-hidden="true" className={css.cartIcon}>
-            <path d="M1.5 2h2l1.6 8h7.4l1.5-5.5H4.3" fill="none" stroke="#fff" strokeWidth="1.4" />
-            <circle cx="6" cy="13" r="1.2" fill="#fff" />
-            <circle cx="12" cy="13" r="1.2" fill="#fff" />
-          </svg>
+          <img className={css.cartIcon} src={cartPicture('hover_shoppingCart.png')} alt="" />
           购物车
         </button>
       </div>

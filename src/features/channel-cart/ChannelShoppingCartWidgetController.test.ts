@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives } from '@/core/session';
-import { B2cDrugstoreDataList } from '@/net/records';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { B2cDrugstoreDataList, RightDisCount } from '@/net/records';
+import { channelCartApi } from './requests';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { freshShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
@@ -143,5 +145,34 @@ describe('ChannelShoppingCartWidgetController', () => {
     await b.clear();
     expect([b.rows.length, b.pieceCount, b.finalFen]).toEqual([0, 0, 0]);
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('after "清除" a merge or a totals answer of the goods before it changes nothing', async () => {
+    await seed('2001', [[302, 2]]);
+    const b = await openBar('2001');
+    const merged = b.rows.length;
+    expect(merged).toBeGreaterThan(0);
+    const mergeAnswers: ((v: unknown) => void)[] = [];
+    const totals: ((v: unknown) => void)[] = [];
+    const realMerge = channelCartApi.mergeShoppingCart.bind(channelCartApi);
+    const merge = vi
+      .spyOn(channelCartApi, 'mergeShoppingCart')
+      .mockImplementationOnce(
+        (body) => new Promise((resolve) => mergeAnswers.push(() => void realMerge(body).then(resolve))),
+      );
+    const discount = vi
+      .spyOn(ApiRequest.prototype, 'getRightNewDisCount')
+      .mockImplementationOnce(() => new Promise((resolve) => totals.push(resolve as (v: unknown) => void)));
+    const oldReload = b.reloadCarMedicine({ notification: false });
+    const oldTotals = b._getRightsDiscount();
+    await b.clear();
+    expect([b.rows.length, b.pieceCount, b.finalFen, b.goodsFen]).toEqual([0, 0, 0, 0]);
+    totals[0](RightDisCount.fromJson({ sourceTotalPrice: 3980, discountPrice: 398, finalPrice: 3582 }));
+    await oldTotals;
+    mergeAnswers[0](null);
+    await oldReload;
+    expect([b.rows.length, b.pieceCount, b.finalFen, b.goodsFen, b.discountFen]).toEqual([0, 0, 0, 0, 0]);
+    expect(merge).toHaveBeenCalledTimes(1);
+    expect(discount).toHaveBeenCalledTimes(1);
   });
 });

@@ -76,8 +76,11 @@ export class ChannelShoppingCartWidgetController extends Controller {
   }
 
   async reloadCarMedicine({ notification = true }: { notification?: boolean } = {}): Promise<void> {
+    // A reload started later (a "清除" among them) overrules an earlier one still waiting for its merge.
+    const asked = ++this.merges;
     const stored = this.getShopCarMedicine();
     if (stored.length === 0) {
+      this.run++;
       this.rows = [];
       this.goodsFen = this.finalFen = this.discountFen = 0;
       this.pieceCount = 0;
@@ -92,7 +95,7 @@ export class ChannelShoppingCartWidgetController extends Controller {
       };
       if (this.storeId !== '') body.businessType = 1;
       const answer = await channelCartApi.mergeShoppingCart(body);
-      if (this.isClosed) return;
+      if (this.isClosed || asked !== this.merges) return;
       const groups = answer?.shoppingCartStr;
       if (Array.isArray(groups) && groups.length > 0) {
         const rows = this.rowsOf(groups[0]);
@@ -129,9 +132,12 @@ export class ChannelShoppingCartWidgetController extends Controller {
   }
 
   private run = 0;
+  private merges = 0;
 
   async _getRightsDiscount(): Promise<void> {
     if (this.rows.length === 0) {
+      // a totals answer still on its way is for goods no longer shown
+      this.run++;
       this.sheetHidden = this.detailHidden = true;
       this.goodsFen = this.finalFen = this.discountFen = 0;
       this.pieceCount = 0;

@@ -1,3 +1,4 @@
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useEffect, useRef } from 'react';
 import { isJsonMap } from '@/core/json';
 import type { Route } from '@/core/navigator';
@@ -12,6 +13,9 @@ import { ChannelDrugstoreSearchResult } from './views/ChannelDrugstoreSearchResu
 import { SearchBodyViews } from '@/ui/search-bar/SearchBodyViews';
 import { blurActive, SearchField } from '@/ui/search-bar';
 import styles from './ChannelDrugstoreSearchPage.module.css';
+
+// The glyph is tinted by the box's colour through its shape.
+const SEARCH_GLYPH = `url("${staticPicture('good_begin_search_icon.png')}")`;
 
 export interface ChannelDrugstoreSearchPageProps {
   route: Route;
@@ -56,7 +60,12 @@ export function ChannelDrugstoreSearchPage({ route }: ChannelDrugstoreSearchPage
           </svg>
         </button>
         <div className={styles.box}>
-          <span className={styles.glass} data-icon="good_begin_search_icon.png" aria-hidden="true" />
+          <span
+            className={styles.glass}
+            style={{ maskImage: SEARCH_GLYPH, WebkitMaskImage: SEARCH_GLYPH }}
+            aria-hidden="true"
+            data-testid="channel-search-glyph"
+          />
           <SearchField
             text={c.text}
             hint={c.hint}

@@ -8,6 +8,7 @@ import { useStandIn } from '@/test/useStandIn';
 import { GetXControllerManager } from '@/ui/base';
 import { setDisplayMarksReader } from '@/ui/image';
 import { useRoute } from '@/ui/navigator';
+import { monitorLog } from '@/services/monitor';
 import { JumpUtil } from '@/web/jump';
 import { ChannelDrugstoreMedicinesDetail } from './ChannelDrugstoreMedicinesDetail';
 import { registerMedicineHooks, resetMedicineHooksForTests } from './medicineHooks';
@@ -62,6 +63,13 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
       ['customerServiceTwo.png'],
     ]);
     expect(screen.getByTestId('detail-assurances').textContent).toBe('正品保障药师服务隐私配送');
+    expect(pictures(screen.getByTestId('detail-assurances'))).toEqual([
+      'b2c_medicinesDetail_0.png',
+      'b2c_medicinesDetail_1.png',
+      'b2c_medicinesDetail_2.png',
+    ]);
+    expect(pictures(screen.getByRole('button', { name: '分享' }))).toEqual(['share.png']);
+    expect(screen.queryByTestId('share-help-label')).toBeNull();
     expect(screen.queryByText('商品说明')).toBeNull();
     expect(screen.queryByTestId('prescription-notice')).toBeNull();
   });
@@ -79,6 +87,24 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
     expect(strip.textContent).toContain('01天');
     expect(screen.queryByTestId('detail-price-band')).toBeNull();
   });
+
+  it.each([
+    ['to be helped', 307, 'share_to_help_icon.png', ['share_to_help_fire.png']],
+    ['helped', 311, 'share_to_active_icon.png', null],
+  ])(
+    'a share-to-help product %s shows its label picture, no share button, and the fire while help is due',
+    async (_n, id, label, fire) => {
+      await open(id, { isShareHelpAct: 1, shareActId: 5 });
+      const labels = screen.getAllByTestId('share-help-label');
+      expect(labels.every((l) => l.getAttribute('src')?.endsWith(`images/${label}`))).toBe(true);
+      expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+      const bar = screen.getByTestId('detail-share-bar');
+      const tips = bar.querySelector('[class*="shareBar"]');
+      expect(
+        tips ? [...tips.querySelectorAll('img')].map((i) => i.getAttribute('src')?.replace(/^.*images\//, '')) : null,
+      ).toEqual(fire);
+    },
+  );
 
   it('shows the belt picture in place of the price band', async () => {
     await open(306);
@@ -157,5 +183,29 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
       ['14', 1],
     ]);
     expect(nav.routes).toHaveLength(2);
+  });
+
+  it.each([
+    [4000, []],
+    [6000, [[{ 请求时长: '6.0 s' }, { type: '页面渲染超过5.0秒了' }]]],
+  ])('reports a first load that took %i ms only past 5 s', async (ms, reports) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(0);
+      const report = vi.spyOn(monitorLog, 'errorReport').mockReturnValue();
+      await standIn.admin('POST', '/faults', {
+        path: '/product/jrv/mini/v1/channel/productDetail',
+        fault: 'delay',
+        ms: 400,
+        times: 1,
+      });
+      const opened = open(301);
+      await waitFor(() => expect(screen.getByTestId('medicine-detail-page')).toBeInTheDocument());
+      vi.setSystemTime(ms);
+      await opened;
+      expect(report.mock.calls).toEqual(reports);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

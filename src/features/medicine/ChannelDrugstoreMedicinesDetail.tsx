@@ -1,15 +1,15 @@
-import { UploadOutline } from 'antd-mobile-icons';
 import type { UIEvent } from 'react';
 import { RouteNames, type Route } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { useController, usePut } from '@/core/state';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
+import { useSlowPageReport } from '@/services/monitor';
 import { useBaseState } from '@/ui/base';
 import { SeckillBar } from '@/ui/countdown';
 import { DialogUtil } from '@/ui/dialogs';
-import { BackdropFilterWidget, QzCachedNetworkImage } from '@/ui/image';
+import { BackdropFilterWidget, QzCachedNetworkImage, staticPicture } from '@/ui/image';
 import { MedicinesDetailCommonGuideWidget } from '@/ui/limited-text';
 import { LoadingWidget } from '@/ui/loading';
 import { ViewStateWidget } from '@/ui/state-views';
@@ -75,6 +75,7 @@ export function ChannelDrugstoreMedicinesDetail({ arguments: args, route }: Chan
     ),
   );
   useBaseState({ initData: () => ctrl.initData() });
+  useSlowPageReport(ctrl.loadCompleter.future);
   useNavigationMixin(route.name ?? '/channelMedicinesDetail', {
     onResume: () => ctrl.onResume(),
     onPause: () => ctrl.onPause(),
@@ -112,7 +113,7 @@ export function ChannelDrugstoreMedicinesDetail({ arguments: args, route }: Chan
     ...(ctrl.showsShare
       ? [
           <button key="share" type="button" className={styles.barButton} aria-label="分享" onClick={share}>
-            <UploadOutline style={{ width: du(22), height: du(20) }} data-icon="share.png" />
+            <img src={staticPicture('share.png')} style={{ width: du(22), height: du(20) }} alt="" />
           </button>,
         ]
       : []),

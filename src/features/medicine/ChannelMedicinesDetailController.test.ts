@@ -327,6 +327,42 @@ describe('the coupon sheet', () => {
     close();
   });
 
+  it.each([
+    ['a list', [coupon(71, 81, 0)]],
+    ['nothing (a failed request)', null],
+  ])('drops an older list answer that brings %s after the reload of a claim', async (_n, older) => {
+    const { ctrl, close } = sheet([]);
+    const held: ((l: CouponListModel[] | null) => void)[] = [];
+    vi.mocked(ApiRequest.prototype.queryUserCouponList).mockImplementation(
+      () => new Promise((resolve) => held.push(resolve)),
+    );
+    const tapped = ctrl.getCouponList();
+    const claimed = ctrl.getOneCoupon(coupon(71, 81, 0));
+    await settle();
+    held[1]([coupon(71, 81, 1)]);
+    await claimed;
+    held[0](older);
+    await tapped;
+    expect(states(ctrl.couponList)).toEqual([[71, 1]]);
+    close();
+  });
+
+  it('claims once while a claim is on its way, and again once it has settled', async () => {
+    const { ctrl, close, claimAll, claimOne } = sheet([[coupon(71, 81, 0)], [coupon(71, 81, 0)], [coupon(71, 81, 0)]]);
+    await ctrl.getCouponList();
+    let answer: (r: ResponseData | null) => void = () => {};
+    claimAll.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = ctrl.getAllCoupon();
+    await ctrl.getAllCoupon();
+    await ctrl.getOneCoupon(ctrl.couponList![0]);
+    expect([claimAll.mock.calls.length, claimOne.mock.calls.length]).toEqual([1, 0]);
+    answer(new ResponseData());
+    await first;
+    await ctrl.getAllCoupon();
+    expect(claimAll).toHaveBeenCalledTimes(2);
+    close();
+  });
+
   it('using a claimed coupon opens the store search with its coupon id and its activity id', () => {
     const { ctrl, close } = sheet([]);
     const claimed = coupon(72, 82, 1);

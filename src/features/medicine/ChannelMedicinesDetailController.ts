@@ -10,7 +10,7 @@ import { B2cDrugstoreMedicinesDataGoods, type B2cDrugstoreMedicinesDataImages } 
 import { jgTracker } from '@/services/analytics';
 import { LocationStore } from '@/services/location';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
+import { Completer, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import type { CouponListModel } from '@/net/records/CouponListModel';
 import { CouponStatus } from './couponTexts';
@@ -75,6 +75,8 @@ export class ChannelMedicinesDetailController extends Controller {
 
   /** 'failed' only before the first answer: a page that never got its product says so and offers a retry. */
   status: 'loading' | 'ready' | 'failed' = 'loading';
+  /** Completes once, when the first answer has been applied; the page times it for the slow-load report. */
+  readonly loadCompleter = new Completer();
   detailData = new B2cDrugstoreMedicinesData();
   medicinesData = new B2cDrugstoreMedicinesDataGoods();
   productShowName = '';
@@ -105,6 +107,10 @@ export class ChannelMedicinesDetailController extends Controller {
   /** Product loads asked and the newest one applied: an older answer arriving later never steps back. */
   #detailAsked = 0;
   #detailShown = 0;
+  #couponsAsked = 0;
+  #couponsShown = 0;
+  /** A claim on its way: a second tap meanwhile claims nothing. */
+  #claiming = false;
   /** Cart counts asked: only the newest one's answer is shown. */
   #countAsked = 0;
   readonly #now: () => number;
@@ -208,6 +214,7 @@ export class ChannelMedicinesDetailController extends Controller {
     jgTracker.track('product_view', this.jgParams);
     jgTracker.pageView(this.jgParams);
     this.status = 'ready';
+    this.loadCompleter.complete();
     this.update();
   }
 
@@ -338,6 +345,7 @@ export class ChannelMedicinesDetailController extends Controller {
   }
 
   async getCouponList(): Promise<void> {
+    const asked = ++this.#couponsAsked;
     const g = this.medicinesData;
     const standardId = g.standardId !== null && /^\d+$/.test(g.standardId) ? Number(g.standardId) : null;
     const store = Number(String(this.drugStoreId));
@@ -348,8 +356,9 @@ export class ChannelMedicinesDetailController extends Controller {
       g.customPrice === null ? '' : String(g.customPrice),
       g.showPrice,
     );
-    // a list that did not read leaves the one shown
-    if (list === undefined || this.isClosed) return;
+    // a list that did not read leaves the one shown; so does an answer older than the one shown (a claim's reload)
+    if (list === undefined || this.isClosed || asked < this.#couponsShown) return;
+    this.#couponsShown = asked;
     this.couponList = list;
     this.update();
   }
@@ -360,16 +369,32 @@ export class ChannelMedicinesDetailController extends Controller {
   }
 
   async getOneCoupon(c: CouponListModel): Promise<void> {
-    const res = await new ApiRequest().pullCouponRequest(
-      SharedSerives.token,
-      String(c.couponId),
-      this.channelCode,
-      String(c.actId),
-    );
-    if (res) await this.getCouponList();
+    await this.#claim(async () => {
+      const res = await new ApiRequest().pullCouponRequest(
+        SharedSerives.token,
+        String(c.couponId),
+        this.channelCode,
+        String(c.actId),
+      );
+      if (res) await this.getCouponList();
+    });
+  }
+
+  async #claim(run: () => Promise<void>): Promise<void> {
+    if (this.#claiming) return;
+    this.#claiming = true;
+    try {
+      await run();
+    } finally {
+      this.#claiming = false;
+    }
   }
 
   async getAllCoupon(): Promise<void> {
+    await this.#claim(() => this.#claimAll());
+  }
+
+  async #claimAll(): Promise<void> {
     const receiveId = SharedSerives.isEmployeeWelfareTabRX.value
       ? SharedSerives.employeeWelfareCard.receiveId
       : SharedSerives.rightsCard.receiveId;

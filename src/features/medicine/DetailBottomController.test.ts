@@ -166,6 +166,19 @@ describe('DetailBottomController', () => {
     expect(track.mock.calls[0][1]).toMatchObject({ is_success: false });
   });
 
+  it('"确定" tapped twice while the sheet closes orders once', async () => {
+    const route = vi.spyOn(CloudShoppingCartManager, 'routeConfirmOrder').mockResolvedValue();
+    const b = bar({}, {});
+    await b.cartQuantityLoaded;
+    b.isLogin = true;
+    b.tapBuy(true);
+    await Promise.all([b.confirm(), b.confirm()]);
+    expect(route).toHaveBeenCalledTimes(1);
+    b.tapBuy(true);
+    await b.confirm();
+    expect(route).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['with a special price reloads the product', [{ activityType: 260 }], 1],
     ['without one does not', [{ activityType: 250 }], 0],
@@ -207,6 +220,7 @@ describe('DetailBottomController', () => {
     ]);
     toasts.clear();
     b.quantity = 3;
+    b.sheetOpen = true;
     await b.confirm();
     expect(toasts()).toEqual([...onConfirm, '超过最大可售库存']);
   });

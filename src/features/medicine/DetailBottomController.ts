@@ -195,6 +195,8 @@ export class DetailBottomController extends Controller {
 
   /** "确定": the notices, the bounds, then add to cart or buy now. */
   async confirm(): Promise<void> {
+    // A second tap while the sheet is closing would add or order again.
+    if (!this.sheetOpen) return;
     const q = this.quantity;
     if (!this.#apply(confirmStep(q, limitsOf(this.goods), this.confirmNotice(q)))) return;
     this.closeSheet();

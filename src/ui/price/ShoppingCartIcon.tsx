@@ -1,3 +1,4 @@
+import { staticPicture } from '@/ui/image/staticPicture';
 import type { Ref } from 'react';
 import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './price.module.css';

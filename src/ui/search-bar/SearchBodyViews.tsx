@@ -1,3 +1,4 @@
+import { staticPicture } from '@/ui/image/staticPicture';
 import type { ReactNode } from 'react';
 import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { markSuggestion } from './searchWords';

@@ -77,6 +77,8 @@ describe('ChannelSkuTagsRow', () => {
       ['left', 'middle', 'right'].map((piece) => expect.stringMatching(`images/coupon-${piece}\\.png`)),
     );
     expect(coupon).toHaveTextContent(/^$/);
+    const heights = [...coupon.querySelectorAll<HTMLElement>('span')].map((p) => p.style.height);
+    expect(heights).toEqual(['calc(var(--du, 1px) * 15)', '', 'calc(var(--du, 1px) * 15)']);
   });
 
   it('draws the compensation picture at the icon height of the look', () => {

@@ -1,7 +1,7 @@
 import { textOf } from '@/core/json/converters';
 import { du, isTabletScreen } from '@/core/screen';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
-import { staticPicture } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { SkuTagsWarp, TagPosition } from './Tags';
 import styles from './ChannelSkuTags.module.css';
 
@@ -87,16 +87,19 @@ function Chip({ chip, look }: { chip: ChannelTagChip; look: ChannelTagsLook }) {
           {chip.text}
         </span>
       );
-    case 'coupon':
+    case 'coupon': {
+      // The grid card's caps stand one unit taller than its chip.
+      const cap = look === 'grid' ? { height: du(15) } : undefined;
       return (
         <span className={styles.coupon} style={box} data-tag-kind="coupon">
-          <span className={styles.couponLeft} style={pictureGround('coupon-left.png')} />
+          <span className={styles.couponLeft} style={{ ...pictureGround('coupon-left.png'), ...cap }} />
           <span className={styles.couponMiddle} style={pictureGround('coupon-middle.png')}>
             {chip.text}
           </span>
-          <span className={styles.couponRight} style={pictureGround('coupon-right.png')} />
+          <span className={styles.couponRight} style={{ ...pictureGround('coupon-right.png'), ...cap }} />
         </span>
       );
+    }
   }
 }
 

@@ -44,7 +44,9 @@ describe('ChannelMedicinesRecommendList', () => {
     render(list({ isNotEmptyCallBack: notEmpty }));
     await waitFor(() => expect(screen.getByText('去商城看看更多好物吧~')).toBeTruthy());
     expect(screen.getAllByTestId('new-channel-medicines-cell')).toHaveLength(8);
-    expect(screen.getByText('热销推荐')).toBeTruthy();
+    expect(screen.getByAltText('热销推荐').getAttribute('src')).toMatch(
+      /images\/icon_channel_recommend_list_title\.png$/,
+    );
     expect(notEmpty).toHaveBeenCalledWith(true);
     const bodies = await sent();
     expect(bodies).toHaveLength(1);
@@ -59,7 +61,9 @@ describe('ChannelMedicinesRecommendList', () => {
   it('sends the child right and asks again only for a new right id', async () => {
     const { rerender } = render(list({ rightId: null }));
     rerender(list({ rightId: 9001, childRightId: '801', sourceType: 3 }));
-    await waitFor(() => expect(screen.getByText('订单推荐')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByAltText('订单推荐').getAttribute('src')).toMatch(/images\/icon_order_recommend_title\.png$/),
+    );
     rerender(list({ rightId: '9001', childRightId: '801', sourceType: 3 }));
     rerender(list({ rightId: 9002, childRightId: '801', sourceType: 3 }));
     await waitFor(async () => expect(await sent()).toHaveLength(2));

@@ -3,6 +3,7 @@ import type { JsonMap } from '@/core/json';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useRx } from '@/core/state';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { CloudShoppingCartManager } from '@/web/cart';
@@ -121,17 +122,16 @@ export function ChannelMedicinesRecommendList(props: ChannelMedicinesRecommendLi
             background: sourceType === RecommendSource.payResult ? '#FFFFFF0F' : '#F5F6FA',
           }}
         >
-          <span
+          <img
             className={styles.title}
             style={{ width: du(163), height: du(14) }}
-            data-icon={
+            src={staticPicture(
               sourceType === RecommendSource.orderDetail
                 ? 'icon_order_recommend_title.png'
-                : 'icon_channel_recommend_list_title.png'
-            }
-          >
-            {title}
-          </span>
+                : 'icon_channel_recommend_list_title.png',
+            )}
+            alt={title}
+          />
         </div>
       )}
       {list.map((product, i) => (

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import type { JsonMap } from '@/core/json';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { QzRefresh } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { ChannelMedicinesCell } from '@/web/channel';
@@ -33,7 +34,7 @@ export function ChannelCategoryDetail({ arguments: args, onLoaded }: ChannelCate
     return (
       <ViewStateEmptyWidget
         className={styles.empty}
-        image={<span className={styles.emptyPicture} data-icon="b2c_shoppingCart_empty.png" />}
+        image={<img className={styles.emptyPicture} src={staticPicture('b2c_shoppingCart_empty.png')} alt="" />}
         message="未找到符合条件的商品"
         hideButton
         data-testid="category-empty"

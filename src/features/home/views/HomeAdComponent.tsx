@@ -1,10 +1,10 @@
 import { useContainer, useController } from '@/core/state';
 import { SharedSerives } from '@/core/session';
 import type { Navigator } from '@/core/navigator';
-import { ApiService } from '@/net';
 import type { B2cDrugstoreDataList } from '@/net/records';
 import { fixed2 } from '@/net/records/MyWalletEntity';
 import { RUVVisibilityDetector } from '@/services/exposure';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { formatNumberString } from '@/ui/text';
 import { RightOutline } from 'antd-mobile-icons';
 import { CouponDiscountWayEnum } from '../HomeData';
@@ -20,12 +20,16 @@ export interface HomeAdComponentProps {
   onCartAdded: (medicineId: number) => void;
 }
 
-const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
-
 /** The rate of a discount coupon with the fraction's zeros dropped (8.50 → 8.5). */
 export const couponDiscountRateStr = (c: CouponVo) => formatNumberString(c.couponDiscountRate ?? '');
 
 type Size = 'one' | 'two' | 'three';
+
+const COUPON_BACKGROUND: Record<Size, string> = {
+  one: 'advertising_oneCoupon_bg.png',
+  two: 'advertising_twoCoupon_bg.png',
+  three: 'advertising_threeCoupon_bg.png',
+};
 
 function CouponCard({ coupon, size }: { coupon: CouponVo; size: Size }) {
   const rate = CouponDiscountWayEnum.isRateCoupon(coupon.couponDiscountWay);
@@ -50,7 +54,7 @@ function CouponCard({ coupon, size }: { coupon: CouponVo; size: Size }) {
         </>
       ) : (
         <>
-          <img className={styles.currency} src={asset('currency.png')} alt="" />
+          <img className={styles.currency} src={staticPicture('currency.png')} alt="" />
           <span className={cashClass}>{amount}</span>
         </>
       )}
@@ -60,7 +64,7 @@ function CouponCard({ coupon, size }: { coupon: CouponVo; size: Size }) {
   return (
     <div
       className={`${styles.coupon} ${styles[size]}`}
-      style={{ backgroundImage: `url("${asset(`advertising_${size}Coupon_bg.png`)}")` }}
+      style={{ backgroundImage: `url("${staticPicture(COUPON_BACKGROUND[size])}")` }}
       data-testid="ad-coupon"
     >
       {size === 'three' ? (
@@ -76,7 +80,7 @@ function CouponCard({ coupon, size }: { coupon: CouponVo; size: Size }) {
       )}
       <span
         className={muted ? styles.chipMuted : styles.chip}
-        style={muted || size === 'three' ? undefined : { backgroundImage: `url("${asset('unlocked.png')}")` }}
+        style={muted || size === 'three' ? undefined : { backgroundImage: `url("${staticPicture('unlocked.png')}")` }}
       >
         {coupon.unlockStatusDesc ?? ''}
       </span>
@@ -113,7 +117,7 @@ function ProductCard({
     >
       <button type="button" className={styles.picture} onClick={() => controller.goNewUserActivity(nav)}>
         <img src={product.medicineMainImage ?? ''} alt={product.medicineName ?? ''} />
-        <img className={styles.badge} src={asset('new_user_alert_item_tl.png')} alt="" />
+        <img className={styles.badge} src={staticPicture('new_user_alert_item_tl.png')} alt="" />
       </button>
       <span className={styles.price}>
         <span className={styles.yen}>¥ </span>
@@ -129,7 +133,7 @@ function ProductCard({
         onClick={(e) => onAdd(e.currentTarget)}
         data-testid="ad-add"
       >
-        <img src={asset('drugstore_add.png')} alt="" />
+        <img src={staticPicture('drugstore_add.png')} alt="" />
       </button>
       {(product.count ?? 0) > 0 ? <span className={styles.count}>{product.count}</span> : null}
     </RUVVisibilityDetector>
@@ -154,9 +158,9 @@ export function HomeAdComponent({ nav, advertisingPositionVo, onCartAdded }: Hom
     <section className={styles.floor} data-testid="home-ad-floor">
       <header className={styles.header}>
         {products.length > 0 ? (
-          <img className={styles.titleProduct} src={asset('advertising_top_product.png')} alt="新人专享好物" />
+          <img className={styles.titleProduct} src={staticPicture('advertising_top_product.png')} alt="新人专享好物" />
         ) : coupons.length > 0 ? (
-          <img className={styles.titleCoupon} src={asset('advertising_top_coupon.png')} alt="新人券" />
+          <img className={styles.titleCoupon} src={staticPicture('advertising_top_coupon.png')} alt="新人券" />
         ) : (
           <span />
         )}
@@ -185,7 +189,7 @@ export function HomeAdComponent({ nav, advertisingPositionVo, onCartAdded }: Hom
         </div>
       ) : null}
       {products.length > 0 && coupons.length > 0 ? (
-        <img className={styles.titleCoupon} src={asset('advertising_top_coupon.png')} alt="新人券" />
+        <img className={styles.titleCoupon} src={staticPicture('advertising_top_coupon.png')} alt="新人券" />
       ) : null}
       {coupons.length > 0 ? (
         <div

@@ -1,8 +1,8 @@
-import { CheckCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
+import { ApiService } from '@/net/config/ApiService';
 import type { ReactNode } from 'react';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { du } from '@/core/screen';
-import { ApiService } from '@/net';
 import { jgTracker } from '@/services/analytics';
 import { ServiceHtml } from '@/ui/agreement-html';
 import { QzCachedNetworkImage, staticPicture } from '@/ui/image';
@@ -18,10 +18,17 @@ type Ctrl = ChannelMedicinesDetailController;
 
 /** The share-to-help label, 80 by 25: the picture of the mode's invite type, or an empty box. */
 function ShareHelpLabel({ icon }: { icon: string | null }) {
-  return (
-    <span className={styles.shareHelpLabel} style={{ width: du(80), height: du(25) }} data-icon={icon ?? undefined}>
-      {icon === 'share_to_help_icon.png' ? '邀请助力' : icon === 'share_to_active_icon.png' ? '助力成功' : ''}
-    </span>
+  const box = { width: du(80), height: du(25) };
+  return icon ? (
+    <img
+      className={styles.shareHelpLabel}
+      style={box}
+      src={staticPicture(icon)}
+      alt=""
+      data-testid="share-help-label"
+    />
+  ) : (
+    <span className={styles.shareHelpLabel} style={box} data-testid="share-help-label" />
   );
 }
 
@@ -47,7 +54,7 @@ export function NormalPriceRows({ ctrl }: { ctrl: Ctrl }) {
         />
         {/* picture, tags and share label lie on one another at the right */}
         <span className={styles.priceRight} data-testid="detail-price-right">
-          <img className={styles.scoreBg} src={`${ApiService.staticPictureBaseUrl}images/detail_score_bg.png`} alt="" />
+          <img className={styles.scoreBg} src={staticPicture('detail_score_bg.png')} alt="" />
           <SkuTagsWarp summary={goods.tagSummary} chipHeight={20} position={TagPosition.behind} />
           {ctrl.shareHelpActivity && <ShareHelpLabel icon={ctrl.shareHelpIcon} />}
         </span>
@@ -192,7 +199,7 @@ export function Assurances({ list }: { list: readonly unknown[] }) {
         .filter((entry): entry is string => typeof entry === 'string')
         .map((entry, i) => (
           <span key={i} className={styles.assurance}>
-            <CheckCircleOutline className={styles.assuranceIcon} data-icon={`b2c_medicinesDetail_${i}.png`} />
+            <img className={styles.assuranceIcon} src={staticPicture(`b2c_medicinesDetail_${i}.png`)} alt="" />
             {entry}
           </span>
         ))}

@@ -2,6 +2,13 @@ import { cartPicture } from './cartPicture';
 import css from './cartLabels.module.css';
 import { tapAreaClass } from '@/ui/controls';
 
+const PICTURE = {
+  exchange_disabled: 'shoppingCart_exchange_disabled.png',
+  disabled: 'shoppingCart_disabled.png',
+  selected: 'shoppingCart_selected.png',
+  normal: 'shoppingCart_normal.png',
+} as const;
+
 export interface CartCheckProps {
   checked: boolean;
   /** "belowThreshold": a promotion's row whose threshold the cart does not reach, with its own picture. */
@@ -29,7 +36,7 @@ export function CartCheck({ checked, disabled: off = false, onTap, label = 'é€‰æ
         onTap?.();
       }}
     >
-      <img src={cartPicture(`shoppingCart_${state}.png`)} alt="" />
+      <img src={cartPicture(PICTURE[state])} alt="" />
     </button>
   );
 }
