@@ -235,20 +235,18 @@ function tabIconSvg(name: string): string | undefined {
   return m && d ? tabGlyph(d, m[2] === 'on') : undefined;
 }
 
-/** The carts' and the search bar's glyphs, and the coupon chips' pale ticket pieces that stretch with their text. */
-const glyph = (d: string, colour: string, extra = '') =>
+/** The carts' glyphs (the bars' own are below), and the coupon chips' pale ticket pieces that stretch with their text. */
+const cartGlyph = (d: string, colour: string, extra = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">${extra}` +
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"/></svg>`;
 const COUPON_PIECE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="16" viewBox="0 0 8 16" preserveAspectRatio="none">' +
   '<rect width="8" height="16" fill="#fff0f1"/><path d="M0 .5h8M0 15.5h8" stroke="#f93a4a" stroke-width="1"/></svg>';
 const CART_GLYPHS: Record<string, string> = {
-  good_begin_search_icon: glyph('M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5 20 20', '#000'),
-  good_begin_shopping_cart: glyph(TAB_PATHS.cart, '#111'),
-  hover_shoppingCart: glyph(TAB_PATHS.cart, '#fff'),
-  sphere_detail_shopping: glyph(TAB_PATHS.cart, '#fff', '<circle cx="12" cy="12" r="12" fill="rgba(0,0,0,0.35)"/>'),
-  drugstore_bag: glyph(TAB_PATHS.mall, '#00b955'),
-  icon_search_history_clear: glyph('M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13', '#999'),
+  hover_shoppingCart: cartGlyph(TAB_PATHS.cart, '#fff'),
+  sphere_detail_shopping: cartGlyph(TAB_PATHS.cart, '#fff', '<circle cx="12" cy="12" r="12" fill="rgba(0,0,0,0.35)"/>'),
+  drugstore_bag: cartGlyph(TAB_PATHS.mall, '#00b955'),
+  icon_search_history_clear: cartGlyph('M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13', '#999'),
   'coupon-left': COUPON_PIECE,
   'coupon-middle': COUPON_PIECE,
   'coupon-right': COUPON_PIECE,

@@ -1,6 +1,5 @@
 import { staticPicture } from '@/ui/image/staticPicture';
 import type { Ref } from 'react';
-import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './price.module.css';
 
 export interface ShoppingCartIconProps {

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { markSuggestion } from './searchWords';
 import styles from './SearchBodyViews.module.css';
-import { staticPicture } from '@/ui/image/staticPicture';
 
 export interface SearchBodyViewsProps {
   showHistory: boolean;
