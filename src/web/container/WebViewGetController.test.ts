@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives, UserModel } from '@/core/session';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { openTestStore } from '@/test/store';
 import { CartProductListModel, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
 import { jgTracker } from '@/services/analytics';
