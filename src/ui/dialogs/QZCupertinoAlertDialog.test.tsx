@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CupertinoDialogAction, QZCupertinoAlertDialog, labelScale } from './QZCupertinoAlertDialog';
 
@@ -39,6 +39,27 @@ describe('QZCupertinoAlertDialog', () => {
     expect(Number.parseFloat(label?.style.fontSize ?? '')).toBeCloseTo(11.2, 1);
     natural.mockRestore();
     room.mockRestore();
+  });
+});
+
+describe('the keyboard under the card', () => {
+  it('takes its height off the area the card is centred in, and gives it back', () => {
+    const vv = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true });
+    const { getByTestId } = render(<QZCupertinoAlertDialog title="t" content="c" data-testid="card" />);
+    const keyboard = () => getByTestId('card').style.getPropertyValue('--keyboard');
+    expect(keyboard()).toBe('0px');
+    act(() => {
+      vv.height = window.innerHeight - 300;
+      vv.dispatchEvent(new Event('resize'));
+    });
+    expect(keyboard()).toBe('300px');
+    act(() => {
+      vv.height = window.innerHeight;
+      vv.dispatchEvent(new Event('resize'));
+    });
+    expect(keyboard()).toBe('0px');
+    Reflect.deleteProperty(window, 'visualViewport');
   });
 });
 

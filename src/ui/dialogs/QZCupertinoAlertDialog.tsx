@@ -1,6 +1,7 @@
 import { Children, Fragment, isValidElement, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { usePageTitle } from '@/ui/navigator';
+import { useKeyboardHeight } from '@/ui/utils/keyboard';
 import { DialogSurface } from './DialogSurface';
 import styles from './QZCupertinoAlertDialog.module.css';
 
@@ -113,8 +114,16 @@ export function QZCupertinoAlertDialog({
   const list = Children.toArray(actions);
   const titleId = useId();
   usePageTitle(title ? titleId : null);
+  // A keyboard under the card takes its height off the area the card is centred in.
+  const keyboard = useKeyboardHeight();
   return (
-    <DialogSurface width={`${ALERT_CARD_WIDTH_PX}px`} radius="12px" className={styles.card} data-testid={testId}>
+    <DialogSurface
+      width={`${ALERT_CARD_WIDTH_PX}px`}
+      radius="12px"
+      className={styles.card}
+      style={{ '--keyboard': `${keyboard}px` } as CSSProperties}
+      data-testid={testId}
+    >
       <div className={styles.content}>
         <div id={titleId} className={styles.titleBlock}>
           {title}

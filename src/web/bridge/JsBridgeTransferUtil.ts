@@ -3,7 +3,7 @@ import { isJsonMap, parseIntText, type JsonMap } from '@/core/json';
 import { rootNavigator, RouteNames, withName, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { launchURL, showToast } from '@/core/utils';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { B2cDrugstoreDataList } from '@/net/records';
 import { JGCommonTrack, JGRoutersUtils, jgTracker } from '@/services/analytics';
 import { DeviceUtil } from '@/services/global';

@@ -1,5 +1,5 @@
 import { logger } from '@/core/log';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 
 function originOf(address: string): string | null {
   try {

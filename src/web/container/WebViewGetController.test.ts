@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives, UserModel } from '@/core/session';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { openTestStore } from '@/test/store';
 import { CartProductListModel, CloudShoppingCartManager, CloudShoppingCartRequest } from '@/web/cart';
 import { jgTracker } from '@/services/analytics';
@@ -159,6 +159,43 @@ describe('empty values', () => {
     const c = await make({ url });
     expect(c.currentUrl.startsWith(start)).toBe(true);
     expect(c.currentUrl).not.toMatch(/=(&|$)/);
+  });
+});
+
+describe('the cookies of a finished page', () => {
+  it.each([
+    [
+      'our page gets all five, in order',
+      { url: '/svc/h5/bridge-demo.html', userRightid: 5 },
+      [
+        'native_client=qzjk',
+        'native_userRightid=5',
+        'native_token=t-1',
+        'native_userid=10001',
+        'native_phone=13800138001',
+      ],
+    ],
+    [
+      'another site learns only the app',
+      { url: 'https://foreign.example.com/p', userRightid: 5 },
+      ['native_client=qzjk'],
+    ],
+  ])('%s', async (_, args, cookies) => {
+    const c = await make(args);
+    const evaluate = vi.fn();
+    c.webView = handle({ evaluate });
+    c.frameLoaded(() => '标题');
+    const cookieScript = evaluate.mock.calls.map(([js]) => js as string).find((js) => js.includes('document.cookie'));
+    expect(cookieScript?.split('\n')).toEqual(cookies.map((v) => `document.cookie = "${v}";`));
+  });
+
+  it('names no right id as "null" and cannot be broken out of by a value', async () => {
+    SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't"; alert(1); "', phone: '13800138001' });
+    const c = await make({ url: '/svc/h5/bridge-demo.html' });
+    expect(c.cookieScript(c.frameUrl).split('\n').slice(1, 3)).toEqual([
+      'document.cookie = "native_userRightid=null";',
+      'document.cookie = "native_token=t\\"; alert(1); \\"";',
+    ]);
   });
 });
 

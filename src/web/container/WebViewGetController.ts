@@ -3,7 +3,8 @@ import { logger } from '@/core/log';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives, statusBarHeight } from '@/core/session';
 import { QzLocalStoreManager } from '@/core/store';
-import { ApiService, MASK, maskPhone } from '@/net';
+import { MASK, maskPhone } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { JGTrackRouteModel, jgTracker } from '@/services/analytics';
 import { readPackageInfo } from '@/services/global';
 import { BaseSuperController } from '@/ui/base/BaseSuperController';
@@ -168,6 +169,8 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
   #frameTimer: ReturnType<typeof setTimeout> | undefined;
   /** The frame's current load has finished, whatever it shows. */
   #frameDone = false;
+  /** The address whose load began last: the page that finishes. */
+  #startedUrl = '';
 
   constructor(
     args: unknown,
@@ -421,6 +424,7 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
     this.isLoading = true;
     this.pageStartTime = Date.now();
     this.userAgent = userAgentAtStart(url);
+    this.#startedUrl = url;
     logger.d(`url-------------: ${maskedAddress(url)}`);
     const store = QzLocalStoreManager.getInstance();
     // The cache itself is the native web view's; the request to clear it is used up here.
@@ -442,8 +446,30 @@ export class WebViewGetController extends BaseSuperController implements BridgeH
       this.update();
     }, 300);
     if (this.pageStartTime !== null) logger.d(`耗时:${Date.now() - this.pageStartTime}`);
+    this.evaluateJavascript(this.cookieScript(this.#startedUrl));
     this.enterTime = Date.now();
     this.getWebTitle(read);
+  }
+
+  /**
+   * The cookies the service's pages read who is using them from, one
+   * assignment each. Like the address, only our own sites learn the token,
+   * the phone and the user's ids.
+   */
+  cookieScript(url: string): string {
+    const rightId = this.args.userRightid;
+    const cookies: [string, string][] = [
+      ['native_client', 'qzjk'],
+      ['native_userRightid', rightId == null ? 'null' : String(rightId as string | number)],
+      ['native_token', SharedSerives.token],
+      ['native_userid', SharedSerives.userId],
+      ['native_phone', SharedSerives.phone],
+    ];
+    const own = isOwnWebAddress(url);
+    return cookies
+      .filter(([key]) => own || !OWN_SITES_ONLY.has(key))
+      .map(([key, value]) => `document.cookie = ${JSON.stringify(`${key}=${value}`)};`)
+      .join('\n');
   }
 
   /** Reads the page's title: an empty or failed read is retried three times, 400 ms apart. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useController, usePut } from '@/core/state';
 import { QzButton } from '@/ui/controls';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { TintedPicture } from '@/ui/image/TintedPicture';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { ShareManager } from '@/ui/share';

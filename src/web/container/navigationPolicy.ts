@@ -1,6 +1,6 @@
 import { BaseConfigure, Envir } from '@/core/env';
 import { launchURL, showToast } from '@/core/utils';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { TelDialog } from '@/web/jump/TelDialog';
 import { WebSettings } from './webSettings';
 

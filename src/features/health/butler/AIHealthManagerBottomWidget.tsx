@@ -4,19 +4,12 @@ import { duPx } from '@/core/screen';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { loadAssets, PickSource } from '@/ui/image-picker';
 import { useNavigator } from '@/ui/navigator';
-import { hideKeyword } from '@/ui/utils';
+import { hideKeyword, keyboardHeight } from '@/ui/utils';
 import { showChannelMedicinesPhotoView } from '@/ui/viewers';
 import type { AIHealthManagerController } from './AIHealthManagerController';
 import { AddIcon, AlbumIcon, CameraIcon, DeleteMarkIcon, SendIcon } from './butlerIcons';
 import { calculateLineCount, INPUT_FONT_FAMILY } from './lineCount';
 import css from './AIHealthManagerBottomWidget.module.css';
-
-/** The keyboard's height: what of the window the visual viewport no longer shows. */
-export function keyboardHeight(win: Window = window): number {
-  const vv = win.visualViewport;
-  if (!vv) return 0;
-  return Math.max(0, Math.round(win.innerHeight - vv.height - vv.offsetTop));
-}
 
 /**
  * The input bar: an attached picture's preview, the add button, the text
