@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import type { Route } from '@/core/navigator';
-import { ApiRequest, ApiService } from '@/net';
+import { ApiRequest } from '@/net/api/ApiRequest';
 import type { DiagnosticsHot } from '@/net/records';
 import { useBaseState } from '@/ui/base';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { choiceOf, chooseResult, removeChosen, type DiagnosisChoice } from './diagnosisChoice';
@@ -119,7 +120,7 @@ export function DiagnosisDseasePage({ route, arguments: args, search = serviceSe
                     aria-label="删除"
                     onClick={() => base.safeSetState(() => removeChosen(choice.current, d))}
                   >
-                    <img src={`${ApiService.staticPictureBaseUrl}images/image_delete.png`} alt="" />
+                    <img src={staticPicture('image_delete.png')} alt="" />
                   </button>
                 </span>
               ))}
