@@ -1,3 +1,4 @@
+import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import type { Route } from '@/core/navigator';
 import { ApiRequest } from '@/net/api/ApiRequest';
@@ -82,7 +83,7 @@ export function DiagnosisDseasePage({ route, arguments: args, search = serviceSe
         }}
       >
         <div className={css.field}>
-          <span className={css.searchIcon} aria-hidden />
+          <SearchOutline className={css.searchIcon} aria-hidden />
           <input
             ref={input}
             type="search"
@@ -93,7 +94,7 @@ export function DiagnosisDseasePage({ route, arguments: args, search = serviceSe
           />
           {filled ? (
             <button type="button" className={css.clear} aria-label="清除" onClick={delectCallBack}>
-              ×
+              <CloseCircleFill />
             </button>
           ) : null}
         </div>
