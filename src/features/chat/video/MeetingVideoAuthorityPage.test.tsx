@@ -50,6 +50,8 @@ describe('the inquiry card of the video guide', () => {
     expect(within(card()).getByText('女')).toBeInTheDocument();
     const tiles = () => card().querySelectorAll('img[src*="/svc/img/"]');
     expect(tiles()).toHaveLength(3);
+    // the tiles are the network picture, which fades in
+    expect(tiles()[0]!.closest('[style*="--qz-fade-in"]')).not.toBeNull();
     fireEvent.click(screen.getByText('展开详情'));
     expect(tiles()).toHaveLength(4);
     fireEvent.click(screen.getByText('收起详情'));

@@ -4,6 +4,7 @@ import { showToast } from '@/core/utils';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { Chatstatus } from '@/net/records/Chatstatus';
 import { openDialogRoute } from '@/ui/dialogs';
+import { QzCachedNetworkImage } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -74,7 +75,7 @@ export function MeetingVideoAuthorityPatientInfoWidget({ record }: { record: Cha
                   className={styles.tile}
                   onClick={() => showImageController(images, i)}
                 >
-                  <img src={url} alt="" />
+                  <QzCachedNetworkImage imageUrl={url} width="100%" height="100%" fit="cover" />
                 </button>
               ))}
             </div>

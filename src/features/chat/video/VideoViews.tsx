@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { ApiService } from '@/net';
 import type { TrtcCloud } from '@/platform/trtc';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { newViewId, type VideoUserInfo } from './videoUser';
 import styles from './video.module.css';
 
-export const videoAsset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+export const videoAsset = staticPicture;
 
 /** Where a participant's camera is off: the closed-camera picture and "摄像头已关". */
 export function MeetingVideoCameraCloseWidget({ small = false }: { small?: boolean }) {

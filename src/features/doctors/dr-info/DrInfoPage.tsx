@@ -1,6 +1,6 @@
 import { useController, usePageController } from '@/core/state';
-import { ApiService } from '@/net';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TextUtils } from '@/ui/text';
@@ -10,15 +10,13 @@ import { drInfoDeps } from './drInfoDeps';
 import { getActualDiscountDes, getDiscountAmount, getOriginalPrice } from './prices';
 import css from './drInfo.module.css';
 
-const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
-
-const Portrait = () => <img className={css.portraitPicture} src={asset('icon_user_doctor.png')} alt="" />;
+const Portrait = () => <img className={css.portraitPicture} src={staticPicture('icon_user_doctor.png')} alt="" />;
 
 /** A picture beside a short caption. */
 export function ImgTextWidget({ image, text }: { image: string; text: string }) {
   return (
     <span className={css.imgText}>
-      <img className={css.imgTextPicture} src={asset(image)} alt="" />
+      <img className={css.imgTextPicture} src={staticPicture(image)} alt="" />
       {text}
     </span>
   );
@@ -83,7 +81,7 @@ export function DrInfoPage({ arguments: args }: { arguments?: unknown }) {
                 {page.collapsed ? '展开' : '收起'}
                 <img
                   className={css.arrow}
-                  src={asset(page.collapsed ? 'home_arrow_down.png' : 'home_arrow_up.png')}
+                  src={staticPicture(page.collapsed ? 'home_arrow_down.png' : 'home_arrow_up.png')}
                   alt=""
                 />
               </button>
@@ -105,7 +103,7 @@ export function DrInfoPage({ arguments: args }: { arguments?: unknown }) {
                 )}
               </div>
               <div className={css.serviceRow}>
-                <img className={css.serviceIcon} src={asset('dr_tuWen.png')} alt="" />
+                <img className={css.serviceIcon} src={staticPicture('dr_tuWen.png')} alt="" />
                 <span className={css.serviceName}>图文问诊</span>
                 {coupon ? (
                   <span className={css.price}>

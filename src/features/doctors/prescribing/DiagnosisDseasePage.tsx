@@ -1,8 +1,10 @@
+import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import type { Route } from '@/core/navigator';
-import { ApiRequest, ApiService } from '@/net';
+import { ApiRequest } from '@/net/api/ApiRequest';
 import type { DiagnosticsHot } from '@/net/records';
 import { useBaseState } from '@/ui/base';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { choiceOf, chooseResult, removeChosen, type DiagnosisChoice } from './diagnosisChoice';
@@ -81,7 +83,7 @@ export function DiagnosisDseasePage({ route, arguments: args, search = serviceSe
         }}
       >
         <div className={css.field}>
-          <span className={css.searchIcon} aria-hidden />
+          <SearchOutline className={css.searchIcon} aria-hidden />
           <input
             ref={input}
             type="search"
@@ -92,7 +94,7 @@ export function DiagnosisDseasePage({ route, arguments: args, search = serviceSe
           />
           {filled ? (
             <button type="button" className={css.clear} aria-label="清除" onClick={delectCallBack}>
-              ×
+              <CloseCircleFill />
             </button>
           ) : null}
         </div>
@@ -119,7 +121,7 @@ export function DiagnosisDseasePage({ route, arguments: args, search = serviceSe
                     aria-label="删除"
                     onClick={() => base.safeSetState(() => removeChosen(choice.current, d))}
                   >
-                    <img src={`${ApiService.staticPictureBaseUrl}images/image_delete.png`} alt="" />
+                    <img src={staticPicture('image_delete.png')} alt="" />
                   </button>
                 </span>
               ))}

@@ -60,6 +60,7 @@ const chips = (row: HTMLElement) =>
     .map((b) => `${b.textContent ?? ''}${b.getAttribute('aria-pressed') === 'true' ? '✓' : ''}`);
 const symptom = (page: HTMLElement) => within(page).getByLabelText<HTMLTextAreaElement>('症状描述');
 const routeNames = () => shell.nav.routes.map((r) => r.name);
+const pictureOf = (el: HTMLElement) => el.querySelector('img')?.getAttribute('src')?.split('/').pop();
 
 describe('PrescribingInformationPage', () => {
   it('shows the form before the answer, then a row per medicine with the first diagnosis chosen', async () => {
@@ -110,6 +111,11 @@ describe('PrescribingInformationPage', () => {
     expect(symptom(page).value).toBe('急性上呼吸道感染；急性咽炎');
 
     fireEvent.click(within(page).getAllByRole('radio', { name: '有' })[1]!);
+    const allergy = within(page).getByRole('radiogroup', { name: '是否有过敏史' });
+    expect(within(allergy).getAllByRole('radio').map(pictureOf)).toEqual([
+      'confirm_order_use_medicare_normal.png',
+      'confirm_order_use_medicare_selected.png',
+    ]);
     fireEvent.click(send);
     const tip = await screen.findByTestId('tips-dialog');
     expect(tip.textContent).toContain('为了您的用药安全，建议您到线下医院问诊');
@@ -117,7 +123,10 @@ describe('PrescribingInformationPage', () => {
     await expect.poll(() => screen.queryByTestId('tips-dialog')).toBeNull();
     fireEvent.click(within(page).getAllByRole('radio', { name: '无' })[1]!);
 
-    fireEvent.click(within(page).getByRole('checkbox', { name: '同意知情同意书' }));
+    const tick = within(page).getByRole('checkbox', { name: '同意知情同意书' });
+    expect(pictureOf(tick)).toBe('icon_login_agree_press.png');
+    fireEvent.click(tick);
+    expect(pictureOf(tick)).toBe('icon_login_agree_normal.png');
     fireEvent.click(send);
     await expect.poll(() => toasts().at(-1)).toBe('请阅读并勾选《互联网医院诊疗知情同意书》');
     expect(await requestsTo(standIn, CREATE)).toHaveLength(0);

@@ -2,9 +2,11 @@ import { useRef, type MouseEvent } from 'react';
 import { RouteNames, type Navigator, type Route } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiRequest, ApiService } from '@/net';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { ApiService } from '@/net/config/ApiService';
 import type { MedicinesDiagnosisList } from '@/net/records/MedicinesDiagnosisList';
 import { closeNavigator, DialogUtil } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { PictureListDisplayWidget } from '@/ui/picture-list';
@@ -19,7 +21,6 @@ import {
 import css from './PrescribingInformationPage.module.css';
 
 const CONSENT_TITLE = '互联网诊疗风险告知及知情同意书';
-const pic = (name: string) => ApiService.staticPictureBaseUrl + name;
 /** Chips and the consent tick leave the keyboard as it is: the press does not take the focus. */
 const keepFocus = (e: MouseEvent) => e.preventDefault();
 
@@ -58,9 +59,7 @@ function Question({ title, value, onChange }: { title: string; value: boolean; o
   const choice = (label: string, on: boolean, set: boolean) => (
     <button type="button" className={css.choice} role="radio" aria-checked={on} onClick={() => onChange(set)}>
       <img
-        src={pic(
-          on ? 'images/confirm_order_use_medicare_selected.png' : 'images/confirm_order_use_medicare_normal.png',
-        )}
+        src={staticPicture(on ? 'confirm_order_use_medicare_selected.png' : 'confirm_order_use_medicare_normal.png')}
         alt=""
       />
       {label}
@@ -211,7 +210,7 @@ export function PrescribingInformationPage({
             onClick={() => page.toggleAgreed()}
           >
             <img
-              src={pic(page.agreed ? 'images/icon_login_agree_press.png' : 'images/icon_login_agree_normal.png')}
+              src={staticPicture(page.agreed ? 'icon_login_agree_press.png' : 'icon_login_agree_normal.png')}
               alt=""
             />
           </button>

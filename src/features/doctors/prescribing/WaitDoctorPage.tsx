@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import { isJsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { RouteNames } from '@/core/navigator';
-import { ApiRequest, ApiService } from '@/net';
+import { ApiRequest } from '@/net/api/ApiRequest';
 import type { WaitState } from '@/net/records';
 import { useBaseState } from '@/ui/base';
 import { DialogUtil } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { InquiryTextUtil } from '@/ui/utils/InquiryTextUtil';
@@ -151,7 +152,7 @@ export function WaitDoctorPage({ arguments: args, deps = serviceDeps }: WaitDoct
   return (
     <div className={css.page} data-testid="wait-doctor-page">
       <TitleBar title={title} />
-      <img className={css.picture} src={`${ApiService.staticPictureBaseUrl}images/waiting_icon_large.gif`} alt="" />
+      <img className={css.picture} src={staticPicture('waiting_icon_large.gif')} alt="" />
       <div className={css.text} data-testid="wait-doctor-text">
         {text}
       </div>

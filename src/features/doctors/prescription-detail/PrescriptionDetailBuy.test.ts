@@ -130,6 +130,22 @@ describe('loading', () => {
       0,
     ]);
   });
+
+  it('an older load answering after a newer one changes nothing; the newer one stands', async () => {
+    const answers: ((v: PrescriptionDetailModel[]) => void)[] = [];
+    const fake = fakeDetailDeps({ getPrescriptionInfoData: () => new Promise((r) => answers.push(r)) });
+    const c = new PrescriptionDetailController({}, fake.deps);
+    c.onInit();
+    opened.push(c);
+    const older = c.loadPrescriptionInfoData();
+    const newer = c.loadPrescriptionInfoData();
+    answers[1]([rx({ prescriptionGuid: 'NEW' }), rx({ prescriptionGuid: 'NEW2' })]);
+    await newer;
+    answers[0]([rx({ prescriptionGuid: 'OLD' })]);
+    expect(await older).toBeNull();
+    expect([c.prescriptionList?.map((p) => p.prescriptionGuid), c.prescriptionNum]).toEqual([['NEW', 'NEW2'], 'NEW']);
+    expect(fake.deps.getRightByUserRightId).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the validity countdown', () => {
@@ -299,6 +315,20 @@ describe('buying', () => {
     expect([right, storeId, options.prescriptionNoList]).toEqual(['90001', store, ['RX1']]);
     expect(options.rxDetailMapList?.[0]).toMatchObject({ pref: 'RX1', channel_userId_rx_Id: 'RX1' });
     expect(deps.routeShoppingCart).toHaveBeenCalledWith({ o2oDrugstoreId: '', addressId: 0 });
+  });
+
+  it('a second tap on "去购药" while the first runs adds nothing twice; a later tap buys again', async () => {
+    const { c, deps } = await loaded([{}], merge(1));
+    let answer: (ok: boolean) => void = () => {};
+    deps.addCloudPrescriptionToShoppingCart.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = c.buy(c.prescriptionList![0]);
+    await vi.waitFor(() => expect(deps.addCloudPrescriptionToShoppingCart).toHaveBeenCalledTimes(1));
+    await c.buy(c.prescriptionList![0]);
+    answer(true);
+    await first;
+    expect([deps.addCloudPrescriptionToShoppingCart.mock.calls.length, deps.track.mock.calls.length]).toEqual([1, 1]);
+    await c.buy(c.prescriptionList![0]);
+    expect(deps.addCloudPrescriptionToShoppingCart).toHaveBeenCalledTimes(2);
   });
 
   it('merge right: a refused cart says so', async () => {

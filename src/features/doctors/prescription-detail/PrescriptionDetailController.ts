@@ -189,6 +189,10 @@ export class PrescriptionDetailController extends BaseSuperController {
   private resume: ((name: string | null) => void) | null = null;
   private closed = false;
   private started = false;
+  /** Number of the newest load: an older answer arriving later is dropped. */
+  private loadSeq = 0;
+  /** A buy in progress: a second tap on "去购药" does nothing until it ends. */
+  private buying = false;
   /** Told of every change of `validPeriodDesc`, so only the validity line follows the countdown. */
   private readonly descListeners = new Set<() => void>();
 
@@ -275,6 +279,8 @@ export class PrescriptionDetailController extends BaseSuperController {
   }
 
   async loadPrescriptionInfoData(): Promise<PrescriptionDetailModel[] | null> {
+    const seq = ++this.loadSeq;
+    const stale = () => this.closed || seq !== this.loadSeq;
     this.deps.showLoading();
     let list: PrescriptionDetailModel[] | null;
     try {
@@ -286,7 +292,7 @@ export class PrescriptionDetailController extends BaseSuperController {
     } finally {
       this.deps.hideLoading();
     }
-    if (this.closed) return null;
+    if (stale()) return null;
     // A failed reload keeps what the page shows; a failed first load offers a retry.
     const had = (this.prescriptionList?.length ?? 0) > 0;
     this.loadFailed = list === null && !had;
@@ -333,7 +339,7 @@ export class PrescriptionDetailController extends BaseSuperController {
       this.userRightId = this.deps.currentCard().parentUserRightId;
     }
     const right = await this.deps.getRightByUserRightId(String(this.userRightId ?? ''));
-    if (this.closed) return null;
+    if (stale()) return null;
     this.rightDetail = right;
     if (!this.isFirstLoad && this.currentPrescriptionIndex < list.length) {
       this.pageController.jumpToPage(this.currentPrescriptionIndex);
@@ -448,15 +454,21 @@ export class PrescriptionDetailController extends BaseSuperController {
 
   /** The "去购药" button of the page showing `p`. */
   async buy(p: PrescriptionDetailModel): Promise<void> {
+    if (this.buying) return;
     if (!this.validatePrescriptionImagesBeforeBuy()) return;
-    const child = showTextAgeSix(p);
-    this.deps.track('btn_click', {
-      btn_name: '去购药',
-      btn_type: child ? '推荐用药去购药' : this.isMergeShopCar ? '处方去购物车' : '处方去购药',
-    });
-    if (child) await this.goToShopCar();
-    else if (this.isMergeShopCar) await this.addRXToShoppingCar();
-    else await this.onSubmit();
+    this.buying = true;
+    try {
+      const child = showTextAgeSix(p);
+      this.deps.track('btn_click', {
+        btn_name: '去购药',
+        btn_type: child ? '推荐用药去购药' : this.isMergeShopCar ? '处方去购物车' : '处方去购药',
+      });
+      if (child) await this.goToShopCar();
+      else if (this.isMergeShopCar) await this.addRXToShoppingCar();
+      else await this.onSubmit();
+    } finally {
+      this.buying = false;
+    }
   }
 
   /** True when every prescription may be bought; otherwise a dialog or nothing has said why. */

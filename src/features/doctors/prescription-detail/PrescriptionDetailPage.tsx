@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { RouteNames, type Route } from '@/core/navigator';
 import { useController, useFind } from '@/core/state';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import {
   isShowPrescriptionStatusTag,
   PRESCRIPTION_STAMPS,

@@ -74,4 +74,16 @@ describe("the famous-doctor search's row", () => {
     fireEvent.click(screen.getByText('北京协和医院'));
     expect(nav.routes.at(-1)).toMatchObject({ name: '/drInfo', arguments: { doctorId: 'FD001' } });
   });
+
+  it('the gap beside the tags opens the doctor page too', () => {
+    const nav = renderOnPage(() => <SampleListItem doctor={doctor({ doctorSigns: '回复快,好评多' })} query="" />);
+    fireEvent.click(screen.getByTestId('doctor-tags'));
+    expect(nav.routes.at(-1)).toMatchObject({ name: '/drInfo', arguments: { doctorId: 'FD001' } });
+  });
+
+  it('the photo fades in over a second', () => {
+    renderOnPage(() => <SampleListItem doctor={doctor({ headPortrait: 'https://img.example/d.png' })} query="" />);
+    const photo = row().querySelector<HTMLElement>('[style*="--qz-fade-in"]');
+    expect(photo?.style.getPropertyValue('--qz-fade-in')).toBe('1000ms');
+  });
 });

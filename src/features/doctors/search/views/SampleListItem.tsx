@@ -1,16 +1,15 @@
 import { RouteNames } from '@/core/navigator';
-import { ApiService } from '@/net';
 import { realText } from '@/core/utils/funs';
 import { ExposureDetector } from '@/services/exposure';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { TextUtils } from '@/ui/text';
 import { qzGetRouteName } from '@/web/navigation';
 import type { FamousDrList } from '../records';
 import css from './searchDoctor.module.css';
 
-const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
-const Portrait = () => <img className={css.portraitPicture} src={asset('icon_user_doctor.png')} alt="" />;
+const Portrait = () => <img className={css.portraitPicture} src={staticPicture('icon_user_doctor.png')} alt="" />;
 
 /** One doctor of the famous-doctor search; a tap opens the doctor page. */
 export function SampleListItem({ doctor, query }: { doctor: FamousDrList; query: string }) {
@@ -38,6 +37,8 @@ export function SampleListItem({ doctor, query }: { doctor: FamousDrList; query:
             width={50}
             height={50}
             fit="cover"
+            fadeInDuration={1000}
+            fadeOutDuration={1000}
             placeholder={Portrait}
             errorWidget={Portrait}
           />
@@ -60,9 +61,10 @@ export function SampleListItem({ doctor, query }: { doctor: FamousDrList; query:
           </div>
           <div className={`${css.clamp2} ${css.grey}`}>{`擅长：${doctor.professional || '暂无描述'}`}</div>
           {doctor.doctorSigns ? (
-            <div className={css.signs} data-testid="doctor-tags" onClick={(e) => e.stopPropagation()}>
+            <div className={css.signs} data-testid="doctor-tags">
+              {/* a tag swallows its tap; the gaps between tags still open the doctor */}
               {doctor.doctorSigns.split(',').map((t, i) => (
-                <span key={i} className={css.tag}>
+                <span key={i} className={css.tag} onClick={(e) => e.stopPropagation()}>
                   {t}
                 </span>
               ))}
@@ -70,7 +72,7 @@ export function SampleListItem({ doctor, query }: { doctor: FamousDrList; query:
           ) : null}
           {price !== null && price !== undefined && (
             <div className={css.price} data-testid="doctor-price">
-              <img className={css.consult} src={asset('dr_zixun.png')} alt="" />
+              <img className={css.consult} src={staticPicture('dr_zixun.png')} alt="" />
               <b>{TextUtils.formatPrice(realText(price))}</b>元/次
             </div>
           )}
