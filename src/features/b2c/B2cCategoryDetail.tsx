@@ -3,6 +3,7 @@ import { isJsonMap } from '@/core/json';
 import { useOwnedController } from '@/core/state';
 import { ExposureDetector } from '@/services/exposure';
 import { useBaseState } from '@/ui/base';
+import { staticPicture } from '@/ui/image';
 import { useRoute } from '@/ui/navigator';
 import { QzRefresh, useVisibleRows } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
@@ -60,7 +61,7 @@ function Body({ c }: { c: B2cCategoryDetailController }) {
     return (
       <ViewStateEmptyWidget
         className={css.empty}
-        image={<span className={css.emptyPicture} data-icon="b2c_shoppingCart_empty.png" />}
+        image={staticPicture('b2c_shoppingCart_empty.png')}
         message="未找到符合条件的商品"
         hideButton
         data-testid="b2c-category-empty"

@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
+import { staticPicture } from '@/ui/image';
 import { QzRefresh, useVisibleRows } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -49,7 +50,7 @@ function Goods({ c }: { c: CouponToUseB2cStoreController }) {
     return (
       <ViewStateEmptyWidget
         className={css.empty}
-        image={<span className={css.emptyPicture} data-icon="b2c_shoppingCart_empty.png" />}
+        image={staticPicture('b2c_shoppingCart_empty.png')}
         message="未找到符合条件的商品"
         hideButton
       />
