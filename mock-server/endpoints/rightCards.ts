@@ -278,6 +278,8 @@ export const rightCardsFeature = defineFeature({
       method: 'POST',
       path: '/api/user/userPatient/addUsers',
       auth: 'required',
+      // a resent save of the same holders must not register them twice
+      writeOnce: true,
       handler: ({ params, state }) => {
         const infos = Array.isArray(params.userInfos) ? params.userInfos : [];
         if (infos.length === 0) return fail(CODE.failed, '请填写使用人信息');
