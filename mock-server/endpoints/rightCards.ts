@@ -209,6 +209,7 @@ export const rightCardsFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/marketing/collectGuardianInfo',
       auth: 'required',
+      writeOnce: true,
       handler: ({ params, state }) => {
         if (!text(params.guardianName)) return fail(CODE.failed, '请填写监护人姓名');
         if (!text(params.guardianCertNo)) return fail(CODE.failed, '请填写监护人证件号码');
@@ -226,6 +227,7 @@ export const rightCardsFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/marketing/addTransferServiceUser',
       auth: 'required',
+      writeOnce: true,
       handler: ({ params, state }) => {
         const users = Array.isArray(params.transferServiceUserInfo) ? params.transferServiceUserInfo : [];
         // a minor among the service users needs a guardian first

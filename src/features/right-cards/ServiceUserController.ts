@@ -153,8 +153,18 @@ export class ServiceUserController extends Controller {
     return body;
   }
 
+  /** A submit under way: the overlay may close by itself, and a second tap must not send again. */
+  #sending = false;
+
   async requestAddTransferService(): Promise<boolean> {
-    const res = await RightApi.addTransferService(this.requestBody());
+    if (this.#sending) return false;
+    this.#sending = true;
+    let res: ResponseData | null;
+    try {
+      res = await RightApi.addTransferService(this.requestBody());
+    } finally {
+      this.#sending = false;
+    }
     if (res === null) {
       showToast('提交成功！');
       return true;

@@ -70,7 +70,10 @@ describe('the service users', () => {
     c.serviceUsers.forEach((u, i) => Object.assign(u, { userName: '王小芳', idCard: `33010620150101${1000 + i}` }));
     c.updateButtonAvailable();
     expect(c.buttonAvailable).toBe(true);
-    expect(await c.requestAddTransferService()).toBe(false);
+    // a second tap while the first submit is under way sends nothing
+    const [firstTap, secondTap] = [c.requestAddTransferService(), c.requestAddTransferService()];
+    expect([await firstTap, await secondTap]).toEqual([false, false]);
+    expect(await requestsTo(standIn, '/miniapp/marketing/addTransferServiceUser')).toHaveLength(1);
     expect(await c.requestAddTransferService()).toBe(false);
     expect(c.guardianUsers).toHaveLength(1);
     const [first] = (await body('/miniapp/marketing/addTransferServiceUser')).transferServiceUserInfo as object[];

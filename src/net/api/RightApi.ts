@@ -161,7 +161,7 @@ async function checked(name: string, call: () => Promise<ResponseData | null>): 
 
 /** A submit answering null on success; another code toasts and comes back; no answer is a 500 of its own. */
 async function submitted(name: string, path: string, body: JsonMap): Promise<ResponseData | null> {
-  const res = await send(name, () => httpUtil().post(path, { data: body }));
+  const res = await send(name, () => keyed(path, body));
   if (!res) return new ResponseData(500, REQUEST_FAILED);
   if (res.code === 0) return null;
   if (res.msg) showToast(res.msg);
