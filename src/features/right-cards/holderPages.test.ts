@@ -104,4 +104,22 @@ describe('the service users', () => {
     expect((last.transferServiceUserInfo as Record<string, unknown>[])[2]).toMatchObject({ thirdServiceCode: '' });
     expect((last.transferServiceUserInfo as Record<string, unknown>[])[2]).not.toHaveProperty('packageId');
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a refusal', { fault: 'code', code: 1, msg: '服务查询失败' }],
+    ['no answer', { fault: 'drop' }],
+    ['an unreadable answer', { fault: 'wrongType', field: 'result', value: 'x' }],
+  ])('after %s offers a retry, and a card without services is no failure', async (_, rule) => {
+    await standIn.admin('POST', '/faults', { path: '/miniapp/marketing/transfer/service', times: 1, ...rule });
+    const c = new ServiceUserController({ channelId: 1001, receiveId: 500123 }, noTypes);
+    c.onInit();
+    await vi.waitFor(() => expect(c.loadFailed).toBe(true));
+    expect([c.serviceUsers.length, c.buttonAvailable]).toEqual([0, false]);
+    await c.requestTransferService();
+    expect([c.loadFailed, c.serviceUsers.length]).toEqual([false, 3]);
+
+    const none = new ServiceUserController({ channelId: 4242, receiveId: 500123 }, noTypes);
+    await none.requestTransferService();
+    expect([none.loadFailed, none.serviceUsers.length, none.buttonAvailable]).toEqual([false, 0, false]);
+  });
 });
