@@ -30,7 +30,10 @@ describe('the guardian form', () => {
     c.onInit();
     expect(c.buttonAvailable).toBe(true);
     Object.assign(c.guardianInfo, { userName: '王强', idCard: '330106198001011234' });
-    expect(await c.requestAddGuardUser()).toBe(true);
+    // a second tap while the first submit is under way sends nothing
+    const [firstTap, secondTap] = [c.requestAddGuardUser(), c.requestAddGuardUser()];
+    expect([await firstTap, await secondTap]).toEqual([true, false]);
+    expect(await requestsTo(standIn, '/miniapp/marketing/collectGuardianInfo')).toHaveLength(1);
     expect(toasts()).toEqual(['提交成功！']);
     expect(Object.entries(await body('/miniapp/marketing/collectGuardianInfo'))).toEqual([
       ['guardianName', '王强'],
@@ -40,6 +43,14 @@ describe('the guardian form', () => {
       ['receiveId', 500123],
       ['patientId', 7002],
     ]);
+  });
+
+  it('opened without ids sends both keys as null', async () => {
+    const c = new AddGuardUserPageController(undefined, noTypes);
+    c.onInit();
+    Object.assign(c.guardianInfo, { userName: '王强', idCard: '330106198001011234' });
+    await c.requestAddGuardUser();
+    expect(await body('/miniapp/marketing/collectGuardianInfo')).toMatchObject({ receiveId: null, patientId: null });
   });
 
   it('stops an empty name with the rule and keeps the page after a refusal', async () => {
