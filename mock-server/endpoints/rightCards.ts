@@ -209,6 +209,7 @@ export const rightCardsFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/marketing/collectGuardianInfo',
       auth: 'required',
+      writeOnce: true,
       handler: ({ params, state }) => {
         if (!text(params.guardianName)) return fail(CODE.failed, '请填写监护人姓名');
         if (!text(params.guardianCertNo)) return fail(CODE.failed, '请填写监护人证件号码');
@@ -226,6 +227,7 @@ export const rightCardsFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/marketing/addTransferServiceUser',
       auth: 'required',
+      writeOnce: true,
       handler: ({ params, state }) => {
         const users = Array.isArray(params.transferServiceUserInfo) ? params.transferServiceUserInfo : [];
         // a minor among the service users needs a guardian first
@@ -278,6 +280,8 @@ export const rightCardsFeature = defineFeature({
       method: 'POST',
       path: '/api/user/userPatient/addUsers',
       auth: 'required',
+      // a resent save of the same holders must not register them twice
+      writeOnce: true,
       handler: ({ params, state }) => {
         const infos = Array.isArray(params.userInfos) ? params.userInfos : [];
         if (infos.length === 0) return fail(CODE.failed, '请填写使用人信息');

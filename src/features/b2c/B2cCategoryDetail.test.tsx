@@ -25,9 +25,11 @@ describe('B2cCategoryDetail', () => {
     );
   });
 
-  it('a word without goods shows "未找到符合条件的商品" and no card; the results use has no title', async () => {
+  it('a word without goods shows the empty-cart picture, "未找到符合条件的商品" and no card; the results use has no title', async () => {
     renderOnPage(() => <B2cCategoryDetail arguments={{ ...args, fromType: 1, searchText: '没有这种药' }} />);
     expect(await screen.findByText('未找到符合条件的商品')).toBeTruthy();
+    const pictures = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(pictures).toContainEqual(expect.stringMatching(/images\/b2c_shoppingCart_empty\.png$/));
     expect(screen.queryByTestId('nearby-store-card')).toBeNull();
     expect(screen.queryByRole('heading', { name: '感冒发烧' })).toBeNull();
   });

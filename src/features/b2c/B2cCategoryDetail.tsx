@@ -3,6 +3,7 @@ import { isJsonMap } from '@/core/json';
 import { useOwnedController } from '@/core/state';
 import { ExposureDetector } from '@/services/exposure';
 import { useBaseState } from '@/ui/base';
+import { staticPicture } from '@/ui/image';
 import { useRoute } from '@/ui/navigator';
 import { QzRefresh, useVisibleRows } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
@@ -12,7 +13,6 @@ import { B2cMedicinesCell, DragButtonWidget } from '@/web/b2c-cart';
 import { qzGetRouteName } from '@/web/navigation';
 import { B2cCategoryDetailController } from './B2cCategoryDetailController';
 import css from './B2cCategoryDetail.module.css';
-import { staticPicture } from '@/ui/image/staticPicture';
 
 /** A product row's height, for building only the rows on screen. */
 const ROW_PX = 150;
@@ -61,7 +61,7 @@ function Body({ c }: { c: B2cCategoryDetailController }) {
     return (
       <ViewStateEmptyWidget
         className={css.empty}
-        image={<img className={css.emptyPicture} src={staticPicture('b2c_shoppingCart_empty.png')} alt="" />}
+        image={staticPicture('b2c_shoppingCart_empty.png')}
         message="未找到符合条件的商品"
         hideButton
         data-testid="b2c-category-empty"

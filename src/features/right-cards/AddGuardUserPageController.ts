@@ -84,17 +84,27 @@ export class AddGuardUserPageController extends Controller {
     return validateUserName(this.guardianInfo.userName, this.guardianInfo.certType);
   }
 
+  /** A submit under way: the overlay may close by itself, and a second tap must not send again. */
+  #sending = false;
+
   /** The body in the service's order; a null answer is success. */
   async requestAddGuardUser(): Promise<boolean> {
+    if (this.#sending) return false;
+    this.#sending = true;
     const g = this.guardianInfo;
-    const res = await RightApi.addGuardUser({
-      guardianName: g.userName,
-      guardianCertType: g.certType,
-      guardianCertNo: g.idCard,
-      guardianBirthday: g.patientBirthdayDescParam,
-      receiveId: this.receiveId,
-      patientId: this.patientId,
-    });
+    let res: ResponseData | null;
+    try {
+      res = await RightApi.addGuardUser({
+        guardianName: g.userName,
+        guardianCertType: g.certType,
+        guardianCertNo: g.idCard,
+        guardianBirthday: g.patientBirthdayDescParam,
+        receiveId: this.receiveId,
+        patientId: this.patientId,
+      });
+    } finally {
+      this.#sending = false;
+    }
     if (res === null) {
       showToast('提交成功！');
       return true;

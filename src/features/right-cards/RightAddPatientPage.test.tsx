@@ -1,11 +1,14 @@
-// The add-holders page's save: one request while one is under way, the page left open after a refusal.
+// The add-holders page's save: one request while one is under way, the page left open after a refusal,
+// and a save whose answer was lost sent again only under its first request key.
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequest } from '@/net';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
+import { recordToasts } from '@/test/toasts';
 import { RightAddPatientPage } from './RightAddPatientPage';
 
+const toasts = recordToasts();
 beforeEach(() => openTestStore());
 afterEach(() => vi.restoreAllMocks());
 
@@ -20,7 +23,7 @@ describe('the add-holders save', () => {
     let answer!: (ok: boolean) => void;
     const submit = vi
       .spyOn(ApiRequest.prototype, 'submitRightAddPatient')
-      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+      .mockImplementation(() => new Promise<boolean | null>((resolve) => (answer = resolve)));
     const nav = renderOnPage(() => (
       <RightAddPatientPage arguments={{ receiveId: 710001, channelCode: 'HM2024', patientLimited: 1 }} />
     ));
@@ -40,5 +43,27 @@ describe('the add-holders save', () => {
     // refused: a new tap saves again
     fireEvent.click(screen.getByText('保存'));
     expect(submit).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (boolean | null)[], string[]]>([
+    ['the resend is answered: saved and closed', [null, true], ['/']],
+    ['the resend is lost too: back to the card', [null, null], ['/']],
+  ])('a lost answer, then %s', async (_, answers, stack) => {
+    const submit = vi.spyOn(ApiRequest.prototype, 'submitRightAddPatient');
+    for (const a of answers) submit.mockResolvedValueOnce(a);
+    const nav = renderOnPage(() => (
+      <RightAddPatientPage arguments={{ receiveId: 710002, channelCode: 'HM2024', patientLimited: 1 }} />
+    ));
+    fillMainHolder();
+    fireEvent.click(screen.getByText('保存'));
+    await vi.waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/page']);
+    fireEvent.click(screen.getByText('保存'));
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(stack));
+    const keys = submit.mock.calls.map(([, options]) => options?.headers?.['idempotency-key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(toasts()).toContain(answers[1] ? '保存成功' : '网络异常，保存结果未知，请返回查看使用人信息');
   });
 });

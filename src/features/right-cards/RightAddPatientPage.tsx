@@ -1,11 +1,14 @@
 import { useRef, useState } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
+import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
+import { WriteIntent } from '@/net/http/WriteIntent';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
+import { answeredOrLed } from '@/web/lost-write';
 import {
   coHolderTitle,
   getParameters,
@@ -18,6 +21,10 @@ import { dismissKeyboard } from './views/exchangeDialogs';
 import styles from './RightAddPatientPage.module.css';
 
 type Field = 'userName' | 'userPhone' | 'idCard';
+
+const SAVE_PATH = '/api/user/userPatient/addUsers';
+/** A save whose result could not be learnt: the card's page shows whether the holders were bound. */
+const LOST_HOLDERS_TEXT = '网络异常，保存结果未知，请返回查看使用人信息';
 
 const ROWS: readonly { field: Field; label: string; hint: string; max?: number; numeric?: boolean }[] = [
   { field: 'userName', label: '姓名', hint: '请输入姓名' },
@@ -40,21 +47,30 @@ export function RightAddPatientPage({ arguments: args }: { arguments?: unknown }
     setEntries((list) => list.map((e, i) => (i === index ? { ...e, [field]: value } : e)));
   };
 
-  // the overlay closes by itself after a while; a save still under way takes no second tap
-  const saving = useRef(false);
+  // the overlay closes by itself after a while: the intent takes no second tap while a save is
+  // under way, and a save whose answer was lost is sent again with the same request key
+  const intent = useRef<WriteIntent | null>(null);
+  intent.current ??= new WriteIntent();
   const save = async () => {
     dismissKeyboard();
-    if (!touched || !canSave || saving.current) return;
-    saving.current = true;
-    void QZLoading.showLoading();
-    let saved: boolean;
-    try {
-      saved = await new ApiRequest().submitRightAddPatient(getParameters(entries, values));
-    } finally {
-      saving.current = false;
-      void QZLoading.dismiss();
-    }
-    if (!saved) return;
+    if (!touched || !canSave) return;
+    const writes = intent.current!;
+    const sent = await QZLoading.around(() =>
+      writes.send(SAVE_PATH, getParameters(entries, values), (options, body) =>
+        new ApiRequest().submitRightAddPatient(body as JsonMap, options),
+      ),
+    );
+    const saved = answeredOrLed(sent, writes, {
+      text: LOST_HOLDERS_TEXT,
+      made: LOST_HOLDERS_TEXT,
+      // back on the card, which reloads its holders and shows whether they were bound
+      open: () => {
+        eventBus.emit(EventKeys.updateRightsBindStatus);
+        nav.pop();
+        eventBus.emit(EventKeys.rightsListSuccess);
+      },
+    });
+    if (saved !== true) return;
     eventBus.emit(EventKeys.updateRightsBindStatus);
     showToast('保存成功');
     nav.pop(true);

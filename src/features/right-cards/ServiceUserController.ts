@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiRequest, RightApi, type ResponseData } from '@/net';
+import { ApiRequest, LoadFailed, RightApi, type ResponseData } from '@/net';
 import { MyEquityListItem, type QzIdTypeModel, type RightCodeCanTransferModel } from '@/net/records';
 import { GUARDIAN_CODES } from './AddGuardUserPageController';
 import { validateUserName } from './nameCheck';
@@ -22,6 +22,8 @@ export class ServiceUserController extends Controller {
   card: MyEquityListItem | null = null;
   showMoreState: ServiceShowMoreState = ServiceShowMoreState.none;
   transferServiceList: RightCodeCanTransferModel[] | null = [];
+  /** The services could not be loaded: the page offers a retry rather than an empty form. */
+  loadFailed = false;
 
   constructor(
     private readonly args: unknown,
@@ -50,8 +52,12 @@ export class ServiceUserController extends Controller {
   }
 
   async requestTransferService(): Promise<void> {
-    this.transferServiceList = await RightApi.getTransferService(this.card?.channelId ?? null);
+    this.loadFailed = false;
+    this.update();
+    const got = await RightApi.getTransferService(this.card?.channelId ?? null);
     if (this.isClosed) return;
+    this.loadFailed = got instanceof LoadFailed;
+    this.transferServiceList = got instanceof LoadFailed ? null : got;
     if (this.transferServiceList !== null) this.addServiceUsers();
     this.update();
   }
@@ -153,8 +159,18 @@ export class ServiceUserController extends Controller {
     return body;
   }
 
+  /** A submit under way: the overlay may close by itself, and a second tap must not send again. */
+  #sending = false;
+
   async requestAddTransferService(): Promise<boolean> {
-    const res = await RightApi.addTransferService(this.requestBody());
+    if (this.#sending) return false;
+    this.#sending = true;
+    let res: ResponseData | null;
+    try {
+      res = await RightApi.addTransferService(this.requestBody());
+    } finally {
+      this.#sending = false;
+    }
     if (res === null) {
       showToast('提交成功！');
       return true;

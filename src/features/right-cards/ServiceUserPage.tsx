@@ -1,5 +1,6 @@
 import { container, useController, useFind, type Binding } from '@/core/state';
 import { useNavigator } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ServiceUserController } from './ServiceUserController';
 import { dismissKeyboard } from './views/exchangeDialogs';
@@ -20,6 +21,9 @@ export function ServiceUserPage() {
     <div className={styles.page}>
       <TitleBar title="添加服务使用人" />
       <div className={styles.body}>
+        {ctrl.loadFailed && cards.length === 0 ? (
+          <ViewStateErrorWidget message="服务加载失败" onPressed={() => void ctrl.requestTransferService()} />
+        ) : null}
         {cards.map((info, i) => (
           <HolderCard
             key={i}

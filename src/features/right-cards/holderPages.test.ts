@@ -30,7 +30,10 @@ describe('the guardian form', () => {
     c.onInit();
     expect(c.buttonAvailable).toBe(true);
     Object.assign(c.guardianInfo, { userName: '王强', idCard: '330106198001011234' });
-    expect(await c.requestAddGuardUser()).toBe(true);
+    // a second tap while the first submit is under way sends nothing
+    const [firstTap, secondTap] = [c.requestAddGuardUser(), c.requestAddGuardUser()];
+    expect([await firstTap, await secondTap]).toEqual([true, false]);
+    expect(await requestsTo(standIn, '/miniapp/marketing/collectGuardianInfo')).toHaveLength(1);
     expect(toasts()).toEqual(['提交成功！']);
     expect(Object.entries(await body('/miniapp/marketing/collectGuardianInfo'))).toEqual([
       ['guardianName', '王强'],
@@ -40,6 +43,14 @@ describe('the guardian form', () => {
       ['receiveId', 500123],
       ['patientId', 7002],
     ]);
+  });
+
+  it('opened without ids sends both keys as null', async () => {
+    const c = new AddGuardUserPageController(undefined, noTypes);
+    c.onInit();
+    Object.assign(c.guardianInfo, { userName: '王强', idCard: '330106198001011234' });
+    await c.requestAddGuardUser();
+    expect(await body('/miniapp/marketing/collectGuardianInfo')).toMatchObject({ receiveId: null, patientId: null });
   });
 
   it('stops an empty name with the rule and keeps the page after a refusal', async () => {
@@ -70,7 +81,10 @@ describe('the service users', () => {
     c.serviceUsers.forEach((u, i) => Object.assign(u, { userName: '王小芳', idCard: `33010620150101${1000 + i}` }));
     c.updateButtonAvailable();
     expect(c.buttonAvailable).toBe(true);
-    expect(await c.requestAddTransferService()).toBe(false);
+    // a second tap while the first submit is under way sends nothing
+    const [firstTap, secondTap] = [c.requestAddTransferService(), c.requestAddTransferService()];
+    expect([await firstTap, await secondTap]).toEqual([false, false]);
+    expect(await requestsTo(standIn, '/miniapp/marketing/addTransferServiceUser')).toHaveLength(1);
     expect(await c.requestAddTransferService()).toBe(false);
     expect(c.guardianUsers).toHaveLength(1);
     const [first] = (await body('/miniapp/marketing/addTransferServiceUser')).transferServiceUserInfo as object[];
@@ -100,5 +114,23 @@ describe('the service users', () => {
     // the service without a package sends no key for it, and an empty code as ""
     expect((last.transferServiceUserInfo as Record<string, unknown>[])[2]).toMatchObject({ thirdServiceCode: '' });
     expect((last.transferServiceUserInfo as Record<string, unknown>[])[2]).not.toHaveProperty('packageId');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a refusal', { fault: 'code', code: 1, msg: '服务查询失败' }],
+    ['no answer', { fault: 'drop' }],
+    ['an unreadable answer', { fault: 'wrongType', field: 'result', value: 'x' }],
+  ])('after %s offers a retry, and a card without services is no failure', async (_, rule) => {
+    await standIn.admin('POST', '/faults', { path: '/miniapp/marketing/transfer/service', times: 1, ...rule });
+    const c = new ServiceUserController({ channelId: 1001, receiveId: 500123 }, noTypes);
+    c.onInit();
+    await vi.waitFor(() => expect(c.loadFailed).toBe(true));
+    expect([c.serviceUsers.length, c.buttonAvailable]).toEqual([0, false]);
+    await c.requestTransferService();
+    expect([c.loadFailed, c.serviceUsers.length]).toEqual([false, 3]);
+
+    const none = new ServiceUserController({ channelId: 4242, receiveId: 500123 }, noTypes);
+    await none.requestTransferService();
+    expect([none.loadFailed, none.serviceUsers.length, none.buttonAvailable]).toEqual([false, 0, false]);
   });
 });

@@ -1326,12 +1326,15 @@ export class ApiRequest {
     });
   }
 
-  /** Saves the holders of a right; a refusal shows its message. */
-  submitRightAddPatient(data: JsonMap): Promise<boolean> {
-    return answerOf(this.http.post(ApiPaths.submitRightAddPatient, { data }), {
+  /**
+   * Saves the holders of a right; a refusal shows its message and answers false. No answer
+   * at all answers null: the holders may have been saved, so the caller must not send blindly.
+   */
+  submitRightAddPatient(data: JsonMap, options?: HttpRequestOptions): Promise<boolean | null> {
+    return answerOf(this.http.post(ApiPaths.submitRightAddPatient, { data, options }), {
       name: 'ApiRequest.submitRightAddPatient',
       convert: () => true,
-      failure: () => false,
+      failure: (res) => (res === null ? null : false),
     });
   }
 

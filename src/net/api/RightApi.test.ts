@@ -172,4 +172,29 @@ describe('RightApi', () => {
     const failed = await RightApi.addGuardUser({ guardianName: '王强', guardianCertNo: 'G1' });
     expect([failed?.code, failed?.msg]).toEqual([500, '请求失败']);
   });
+
+  it.each<[string, string, () => Promise<ResponseData | null>]>([
+    [
+      'a guardian',
+      '/miniapp/marketing/collectGuardianInfo',
+      () => RightApi.addGuardUser({ guardianName: '王强', guardianCertNo: 'G2' }),
+    ],
+    [
+      'service users',
+      '/miniapp/marketing/addTransferServiceUser',
+      () =>
+        RightApi.addTransferService({
+          receiveId: 500123,
+          transferServiceUserInfo: [{ userName: '李明', certType: '0', idCard: '110101199003071234' }],
+        }),
+    ],
+  ])('sends %s again after a lost answer under the first request key', async (_, path, submit) => {
+    await standIn.admin('POST', '/faults', { path, times: 1, fault: 'drop', after: true });
+    expect((await submit())?.code).toBe(500);
+    expect(await submit()).toBeNull();
+    const keys = (await requestsTo(standIn, path)).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+  });
 });

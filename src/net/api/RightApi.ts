@@ -4,6 +4,7 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { SPUtilManager } from '@/core/store';
 import { showToast } from '@/core/utils';
 import { httpUtil } from '@/net/client';
+import { LoadFailed } from '@/net/http/answer';
 import { ResponseData } from '@/net/http/ResponseData';
 import { WriteIntent } from '@/net/http/WriteIntent';
 import { netHooks } from '@/net/hooks/netHooks';
@@ -161,7 +162,7 @@ async function checked(name: string, call: () => Promise<ResponseData | null>): 
 
 /** A submit answering null on success; another code toasts and comes back; no answer is a 500 of its own. */
 async function submitted(name: string, path: string, body: JsonMap): Promise<ResponseData | null> {
-  const res = await send(name, () => httpUtil().post(path, { data: body }));
+  const res = await send(name, () => keyed(path, body));
   if (!res) return new ResponseData(500, REQUEST_FAILED);
   if (res.code === 0) return null;
   if (res.msg) showToast(res.msg);
@@ -295,23 +296,27 @@ export const RightApi = {
     return submitted('addTransferService', RightApiPaths.addTransferServiceUser, body);
   },
 
-  /** The card's transferable services; null for none, a refusal (its message shown) or no answer. */
-  async getTransferService(channelId: number | null): Promise<RightCodeCanTransferModel[] | null> {
+  /**
+   * The card's transferable services; null for none. A refusal (its message shown), no answer
+   * or an unreadable one give `LoadFailed`, so the page can offer a retry instead of a blank form.
+   */
+  async getTransferService(channelId: number | null): Promise<RightCodeCanTransferModel[] | null | LoadFailed> {
     const res = await send('getTransferService', () =>
       httpUtil().get(RightApiPaths.transferService, { data: { channelId } }),
     );
-    if (!res) return null;
+    if (!res) return new LoadFailed(REQUEST_FAILED);
     if (res.code !== 0) {
       if (res.msg) showToast(res.msg);
-      return null;
+      return new LoadFailed(res.msg || REQUEST_FAILED);
     }
     try {
       const list = res.result;
-      if (!Array.isArray(list) || list.length === 0) return null;
+      if (list === null || list === undefined || (Array.isArray(list) && list.length === 0)) return null;
+      if (!Array.isArray(list)) throw new Error('result is no list');
       return list.map((e, i) => RightCodeCanTransferModel.fromJson(e, `transferService[${i}]`));
     } catch (error) {
       logger.e('RightApi.getTransferService: unreadable answer', error);
-      return null;
+      return new LoadFailed(REQUEST_FAILED);
     }
   },
 };

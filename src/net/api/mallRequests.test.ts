@@ -81,6 +81,20 @@ describe('the channel product pages', () => {
 });
 
 describe('channelRightCardInfo', () => {
+  it.each<[unknown, { channelCode?: string; serviceType?: unknown }, Record<string, string>]>([
+    [0, {}, { channelCode: '130' }],
+    [undefined, { channelCode: 'A1' }, { channelCode: 'A1' }],
+    [12, { channelCode: 'A1' }, { receiveId: '12' }],
+    [12, { serviceType: 3 }, { receiveId: '12', serviceType: '3' }],
+  ])('receive id %j with %j asks by %j', async (receiveId, named, query) => {
+    await new ApiRequest().channelRightCardInfo(receiveId, named);
+    const { token: _token, ...sent } = (await last('/api/rights/queryRightListByReceiveId')).query as Record<
+      string,
+      string
+    >;
+    expect(sent).toEqual(query);
+  });
+
   it('shows nothing for a refusal that comes without a result', async () => {
     await fault({ path: '/api/rights/queryRightListByReceiveId', fault: 'code', code: 1, msg: '卡不存在', times: 1 });
     expect(await new ApiRequest().channelRightCardInfo(500123)).toBeNull();

@@ -1,13 +1,13 @@
 import { useReducer } from 'react';
 import { useController, usePageController } from '@/core/state';
 import { useBaseState } from '@/ui/base';
+import { staticPicture } from '@/ui/image';
 import { QzRefresh, useVisibleRows } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { B2cMedicinesCell, DragButtonWidget } from '@/web/b2c-cart';
 import { CouponToUseB2cStoreController } from './CouponToUseB2cStoreController';
 import css from './couponToUse.module.css';
-import { staticPicture } from '@/ui/image/staticPicture';
 
 /** A product row's height, for building only the rows on screen. */
 const ROW_PX = 150;
@@ -50,7 +50,7 @@ function Goods({ c }: { c: CouponToUseB2cStoreController }) {
     return (
       <ViewStateEmptyWidget
         className={css.empty}
-        image={<img className={css.emptyPicture} src={staticPicture('b2c_shoppingCart_empty.png')} alt="" />}
+        image={staticPicture('b2c_shoppingCart_empty.png')}
         message="未找到符合条件的商品"
         hideButton
       />
