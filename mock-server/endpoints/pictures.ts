@@ -334,6 +334,51 @@ function sphereSvg(path: string): string {
   );
 }
 
+/**
+ * The AI recommendation card's two-step guide ("icon_ai_recomend_guide_1", "…_2", and their "_v2"
+ * twins for the paged card): the card with the step's place ringed and the step explained under it.
+ */
+function recommendGuideSvg(name: string): string | undefined {
+  const m = /^icon_ai_recomend_guide_([12])(_v2)?$/.exec(name);
+  if (!m) return undefined;
+  const first = m[1] === '1';
+  const v2 = m[2] !== undefined;
+  const green = '#00B955';
+  const rows = [0, 1, 2]
+    .map((r) => {
+      const ticked = first && r === 0;
+      return (
+        `<g transform="translate(14 ${50 + r * 44})">` +
+        `<circle cx="8" cy="16" r="7" fill="${ticked ? green : '#fff'}" stroke="${ticked ? green : '#C6CAD4'}" stroke-width="1.5"/>` +
+        `<rect x="24" y="2" width="30" height="30" rx="4" fill="#F0F2F5"/>` +
+        `<rect x="62" y="6" width="130" height="9" rx="4" fill="#DDE1E8"/>` +
+        `<rect x="62" y="21" width="80" height="7" rx="3" fill="#EEF0F3"/></g>`
+      );
+    })
+    .join('');
+  const want = v2 ? 206 : 190;
+  const ring = first
+    ? '<circle cx="22" cy="66" r="14" fill="none" stroke="#fff" stroke-width="2" stroke-dasharray="4 3"/>'
+    : `<rect x="76" y="${want - 6}" width="132" height="32" rx="16" fill="none" stroke="#fff" stroke-width="2" stroke-dasharray="4 3"/>`;
+  const [say, hint] = first
+    ? ['第一步：勾选您需要的药品', v2 ? '每组只能选一个，翻页查看更多' : '同类药只能选择一个']
+    : ['第二步：点击“我想要”发给助手', '助手将根据您的选择继续问诊'];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="284" height="300" viewBox="0 0 284 300" font-family="sans-serif">' +
+    '<rect width="284" height="230" rx="10" fill="#fff"/><rect width="284" height="34" rx="10" fill="#EAF7F0"/>' +
+    `<text x="14" y="22" font-size="13" font-weight="700" fill="#333">${v2 ? '感冒推荐用药' : '为避免重复用药，同类药只支持选择一个'}</text>` +
+    rows +
+    (v2
+      ? `<text x="142" y="200" font-size="11" text-anchor="middle" fill="${green}">上一组 · 1/3 · 下一组</text>`
+      : '') +
+    `<rect x="82" y="${want}" width="120" height="20" rx="10" fill="${first ? '#C6CAD4' : green}"/>` +
+    `<text x="142" y="${want + 14}" font-size="11" text-anchor="middle" fill="#fff">我想要</text>` +
+    ring +
+    `<text x="0" y="262" font-size="14" fill="#fff">${say}</text>` +
+    `<text x="0" y="284" font-size="12" fill="#ddd">${hint}</text></svg>`
+  );
+}
+
 /** What the stand-in draws for a picture path: a stamp, a consultation pad, a choice or step mark, a prescription form, or a tile. */
 export function drawingOf(path: string): string {
   if (/\/sphere\//.test(path)) return sphereSvg(path);
@@ -343,6 +388,8 @@ export function drawingOf(path: string): string {
   if (stamp) return stampSvg(stamp);
   const pad = padOf(path);
   if (pad) return pad;
+  const guide = recommendGuideSvg(baseName(path));
+  if (guide) return guide;
   const mark = markOf(baseName(path));
   if (mark) return mark;
   return /\/prescriptions\//.test(path) ? prescriptionSvg(path) : pictureSvg(path);

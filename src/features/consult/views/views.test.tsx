@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { ContainerProvider, createContainer } from '@/core/state';
 import { setupUiKit } from '@/ui/kit';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
+import { pictureNames } from '@/test/pictures';
 import { ChatMedicineBubbleListCard } from '../cards/ChatMedicineBubbleListCard';
 import type { GuidingPatientController } from '../GuidingPatientController';
 import { ChatType, MessageProductModel, ProductJsonModel, type MsgModel } from '../records';
+import { showAiRecommendGuideDialog } from './AiGuideDialog';
 import { ChatItem } from './ChatItem';
 import { GuideControllerContext } from './GuideContext';
 import { TopCountDown } from './TopCountDown';
@@ -175,5 +177,26 @@ describe('TopCountDown', () => {
     await act(() => vi.advanceTimersByTimeAsync(89_000));
     expect(screen.queryByTestId('top-countdown')).toBeNull();
     expect(finish).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the recommendation card guide', () => {
+  it.each([
+    ['v2', ['icon_ai_recomend_guide_1_v2.png', 'icon_ai_recomend_guide_2_v2.png']],
+    ['v1', ['icon_ai_recomend_guide_1.png', 'icon_ai_recomend_guide_2.png']],
+    [null, ['icon_ai_recomend_guide_1.png', 'icon_ai_recomend_guide_2.png']],
+  ])('for version %s shows its two step pictures and closes only by "2/2 我知道了"', async (version, names) => {
+    renderInGuide(null);
+    const onClose = vi.fn();
+    act(() => showAiRecommendGuideDialog(onClose, version));
+    const guide = await screen.findByTestId('ai-recommend-guide');
+    expect(pictureNames(guide)).toEqual([names[0]]);
+    fireEvent.click(guide);
+    fireEvent.click(within(guide).getByRole('button', { name: '1/2 下一步' }));
+    expect(pictureNames(guide)).toEqual([names[1]]);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(within(guide).getByRole('button', { name: '2/2 我知道了' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByTestId('ai-recommend-guide')).toBeNull());
   });
 });
