@@ -213,6 +213,67 @@ const ARROWS: Record<string, string> = {
   ),
 };
 
+/** A round avatar: a white head and shoulders on its colour, or the AI's robot face. */
+const avatarSvg = (colour: string, robot = false) =>
+  '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 40 40">' +
+  `<circle cx="20" cy="20" r="20" fill="${colour}"/>` +
+  (robot
+    ? `<rect x="10" y="13" width="20" height="16" rx="5" fill="#fff"/><circle cx="16" cy="21" r="2" fill="${colour}"/><circle cx="24" cy="21" r="2" fill="${colour}"/><rect x="19" y="7" width="2" height="6" fill="#fff"/>`
+    : '<circle cx="20" cy="16" r="6.5" fill="#fff"/><path d="M8 34c1.5-6.5 6.5-10 12-10s10.5 3.5 12 10z" fill="#fff"/>') +
+  '</svg>';
+
+/** The guided consultation's marks: ticks of a recommendation, its badge, arrows and waiting animations, the avatars. */
+const GUIDE_MARKS: Record<string, string> = {
+  icon_chat_recommend_no_check: UNTICKED,
+  icon_chat_recommend_radio_disable: circleSvg(
+    '<circle cx="24" cy="24" r="21" fill="#e6e8ed" stroke="#c6cad4" stroke-width="3"/>',
+  ),
+  icon_chat_recommend_checked_disable: circleSvg(
+    '<circle cx="24" cy="24" r="22" fill="#a8dfc2"/>' +
+      '<path d="M13 24l8 8 14-15" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  icon_chat_recommend_warn: circleSvg(
+    '<circle cx="24" cy="24" r="21" fill="#ff8a00"/><rect x="21.3" y="11" width="5.4" height="17" rx="2.7" fill="#fff"/><circle cx="24" cy="35" r="3.2" fill="#fff"/>',
+  ),
+  // the group number's flag: white figures sit on it
+  icon_chat_recommend_index_bg:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="34" height="26" viewBox="0 0 34 26" preserveAspectRatio="none">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2ed383"/><stop offset="1" stop-color="#00b955"/></linearGradient></defs>' +
+    '<path d="M6 0h28v20a6 6 0 0 1-6 6H0V6a6 6 0 0 1 6-6z" fill="url(#g)"/></svg>',
+  icon_chat_recomend_arrow:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="24" viewBox="0 0 24 12">' +
+    '<path d="M5 2l7 6 7-6" fill="none" stroke="#c6cad4" stroke-width="2" stroke-linecap="round">' +
+    '<animateTransform attributeName="transform" type="translate" values="0 0;0 2;0 0" dur="1s" repeatCount="indefinite"/></path></svg>',
+  icon_mine_arrow:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="24" viewBox="0 0 8 12">' +
+    '<path d="M2 1l5 5-5 5" fill="none" stroke="#00b955" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  chat_guide_arrow: circleSvg(
+    '<path d="M18 10l14 14-14 14" fill="none" stroke="#999" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  icon_x:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="90" viewBox="0 0 50 45">' +
+    '<path d="M19 16l12 12M31 16 19 28" stroke="#666" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  waiting_icon_small: circleSvg(
+    '<circle cx="24" cy="24" r="18" fill="none" stroke="#d9f3e5" stroke-width="6"/>' +
+      '<path d="M24 6a18 18 0 0 1 18 18" fill="none" stroke="#01b956" stroke-width="6" stroke-linecap="round">' +
+      '<animateTransform attributeName="transform" type="rotate" from="0 24 24" to="360 24 24" dur="1s" repeatCount="indefinite"/></path>',
+  ),
+  icon_chat_typing:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="52" height="22" viewBox="0 0 26 11">' +
+    [4, 13, 22]
+      .map(
+        (cx, i) =>
+          `<circle cx="${cx}" cy="5.5" r="3" fill="#c6cad4"><animate attributeName="opacity" values="0.3;1;0.3" dur="1.2s" begin="${i * 0.2}s" repeatCount="indefinite"/></circle>`,
+      )
+      .join('') +
+    '</svg>',
+  icon_user_man: avatarSvg('#5b9bf3'),
+  icon_user_woman: avatarSvg('#f38ba8'),
+  icon_user_ai_assistant: avatarSvg('#00b955', true),
+  icon_user_assistant: avatarSvg('#21c17a'),
+  icon_userheader_default: avatarSvg('#01b956'),
+};
+
 /** The welfare tab bar's icons ("ew_tab_home_on", "…_off"): filled in the bar's green when on, outlined in grey when off. */
 const TAB_PATHS: Record<string, string> = {
   home: 'M4 10.5 12 4l8 6.5V20a1 1 0 0 1-1 1h-4.5v-6h-5v6H5a1 1 0 0 1-1-1z',
@@ -294,6 +355,7 @@ function markOf(name: string): string | undefined {
   const tab = MALL_TAB[name] ?? tabIconSvg(name);
   if (tab) return tab;
   if (ARROWS[name]) return ARROWS[name];
+  if (GUIDE_MARKS[name]) return GUIDE_MARKS[name];
   if (name.startsWith('logistics_')) return name.endsWith('_light') ? STEP_PALE : STEP_NOW;
   // the application form's date rows: a calendar, not a tick
   if (name === 'data_select') return CALENDAR;
