@@ -272,6 +272,12 @@ const GUIDE_MARKS: Record<string, string> = {
   icon_user_ai_assistant: avatarSvg('#00b955', true),
   icon_user_assistant: avatarSvg('#21c17a'),
   icon_userheader_default: avatarSvg('#01b956'),
+  // the first-visit coupons' header, 300 wide, over the red panel
+  guidCoup:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="70" viewBox="0 0 300 70">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffd3a8"/><stop offset="1" stop-color="#f44336"/></linearGradient></defs>' +
+    '<path d="M12 0h276a12 12 0 0 1 12 12v58H0V12A12 12 0 0 1 12 0z" fill="url(#g)"/>' +
+    '<text x="150" y="56" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff" text-anchor="middle">问诊福利</text></svg>',
 };
 
 /** The welfare tab bar's icons ("ew_tab_home_on", "…_off"): filled in the bar's green when on, outlined in grey when off. */
