@@ -272,6 +272,7 @@ const GUIDE_MARKS: Record<string, string> = {
   icon_user_ai_assistant: avatarSvg('#00b955', true),
   icon_user_assistant: avatarSvg('#21c17a'),
   icon_userheader_default: avatarSvg('#01b956'),
+  icon_guard_delete: ARROWS.image_delete!,
   // the first-visit coupons' header, 300 wide, over the red panel
   guidCoup:
     '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="70" viewBox="0 0 300 70">' +
