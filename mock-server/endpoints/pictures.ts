@@ -357,6 +357,8 @@ const STORE_BLOCK: Record<string, string> = {
 
 function markOf(name: string): string | undefined {
   if (STORE_BLOCK[name]) return STORE_BLOCK[name];
+  // the chat's customer-service phone: the same handset mark
+  if (name === 'mine_phone') return STORE_BLOCK.confirm_order_drugstore_tel;
   if (name === 'home_layout_price_bg') return PRICE_PILL;
   if (WELFARE_PAY[name]) return WELFARE_PAY[name];
   const tab = MALL_TAB[name] ?? tabIconSvg(name);
