@@ -281,6 +281,24 @@ const GUIDE_MARKS: Record<string, string> = {
     '<text x="150" y="56" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff" text-anchor="middle">问诊福利</text></svg>',
 };
 
+/** The chat input bar's marks: its three actions, the expand and collapse corners, the preview's red delete. */
+const grey = (d: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 20 20"><path d="${d}" fill="none" stroke="#666" stroke-width="1.5" stroke-linecap="round"/></svg>`;
+const CHAT_INPUT: Record<string, string> = {
+  chat_input_bar_record: grey(
+    'M10 2a3 3 0 0 1 3 3v4a3 3 0 0 1-6 0V5a3 3 0 0 1 3-3zM4.5 9.5a5.5 5.5 0 0 0 11 0M10 15v3',
+  ),
+  chat_input_more_photo: grey(
+    'M4.5 3.5h11a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-11a2 2 0 0 1-2-2v-9a2 2 0 0 1 2-2zM4.5 15l3.5-4.5 2.5 3 1.8-2 3.2 3.5',
+  ),
+  chat_input_close: grey('M10 2.5a7.5 7.5 0 1 1 0 15 7.5 7.5 0 0 1 0-15zM7 7l6 6M13 7l-6 6'),
+  icon_open_in_full: grey('M11 3h6v6M9 17H3v-6M17 3l-6 6M3 17l6-6'),
+  icon_close_full: grey('M4 8.5h4.5V4M16 11.5h-4.5V16M8.5 8.5 3 3M11.5 11.5 17 17'),
+  icon_delete_red: circleSvg(
+    '<circle cx="24" cy="24" r="22" fill="#f93d4d"/><path d="M16 16l16 16M32 16 16 32" stroke="#fff" stroke-width="5" stroke-linecap="round"/>',
+  ),
+};
+
 /** The welfare tab bar's icons ("ew_tab_home_on", "…_off"): filled in the bar's green when on, outlined in grey when off. */
 const TAB_PATHS: Record<string, string> = {
   home: 'M4 10.5 12 4l8 6.5V20a1 1 0 0 1-1 1h-4.5v-6h-5v6H5a1 1 0 0 1-1-1z',
@@ -365,6 +383,7 @@ function markOf(name: string): string | undefined {
   if (tab) return tab;
   if (ARROWS[name]) return ARROWS[name];
   if (GUIDE_MARKS[name]) return GUIDE_MARKS[name];
+  if (CHAT_INPUT[name]) return CHAT_INPUT[name];
   if (name.startsWith('logistics_')) return name.endsWith('_light') ? STEP_PALE : STEP_NOW;
   // the application form's date rows: a calendar, not a tick
   if (name === 'data_select') return CALENDAR;
