@@ -294,6 +294,21 @@ const CHAT_INPUT: Record<string, string> = {
   chat_input_close: grey('M10 2.5a7.5 7.5 0 1 1 0 15 7.5 7.5 0 0 1 0-15zM7 7l6 6M13 7l-6 6'),
   icon_open_in_full: grey('M11 3h6v6M9 17H3v-6M17 3l-6 6M3 17l6-6'),
   icon_close_full: grey('M4 8.5h4.5V4M16 11.5h-4.5V16M8.5 8.5 3 3M11.5 11.5 17 17'),
+  // the voice bubble's speaker facing left, with none, one or two of its outer arcs dimmed as it plays
+  ...Object.fromEntries(
+    [0, 1, 2].map((frame) => [
+      `chat_bubble_voice_ripple0${frame}`,
+      '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30" viewBox="0 0 14 15">' +
+        '<circle cx="11" cy="7.5" r="1.3" fill="#888"/>' +
+        ['M9 6a2 2 0 0 0 0 3', 'M6 3.5a5.5 5.5 0 0 0 0 8', 'M3 1a9 9 0 0 0 0 13']
+          .map(
+            (d, i) =>
+              `<path d="${d}" fill="none" stroke="#888" stroke-width="1.4" stroke-linecap="round" opacity="${frame === 0 || i < frame ? 1 : 0.25}"/>`,
+          )
+          .join('') +
+        '</svg>',
+    ]),
+  ),
   icon_delete_red: circleSvg(
     '<circle cx="24" cy="24" r="22" fill="#f93d4d"/><path d="M16 16l16 16M32 16 16 32" stroke="#fff" stroke-width="5" stroke-linecap="round"/>',
   ),

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './animations.module.css';
 
 /** Which ripple picture a value shows: its whole part 1 or 2, else the first. */
@@ -19,17 +20,13 @@ export interface AnimatedImageProps {
 export function AnimatedImage({ value, className, style, 'data-testid': testId }: AnimatedImageProps) {
   const frame = rippleFrame(value);
   return (
-    <svg
+    <img
       className={[styles.ripple, className].filter(Boolean).join(' ')}
       style={style}
-      viewBox="0 0 20 20"
+      src={staticPicture(`chat_bubble_voice_ripple0${frame}.png`)}
+      alt=""
       data-testid={testId}
       data-frame={frame}
-      aria-hidden
-    >
-      <circle cx="4" cy="10" r="2" fill="currentColor" />
-      {frame >= 1 && <path d="M8 6a6 6 0 0 1 0 8" fill="none" stroke="currentColor" strokeWidth="1.8" />}
-      {frame >= 2 && <path d="M12 3a10 10 0 0 1 0 14" fill="none" stroke="currentColor" strokeWidth="1.8" />}
-    </svg>
+    />
   );
 }

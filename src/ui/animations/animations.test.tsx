@@ -33,7 +33,9 @@ describe('AnimatedImage', () => {
   ])('the value %d shows ripple %i', (value, frame) => {
     expect(rippleFrame(value)).toBe(frame);
     render(<AnimatedImage value={value} data-testid="ripple" />);
-    expect(screen.getByTestId('ripple').dataset.frame).toBe(String(frame));
+    expect(screen.getByTestId('ripple').getAttribute('src')).toMatch(
+      new RegExp(`/images/chat_bubble_voice_ripple0${frame}\\.png$`),
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { AnimatedImage } from '@/ui/animations';
 import type { QZMessage, QZVoiceMessageBody } from '../model/QZMessage';
 import { ChatVoicePlayer } from './ChatVoicePlayer';
 import styles from './voice.module.css';
@@ -19,34 +20,6 @@ export interface ChatVoiceBubbleProps {
   voiceBody: QZVoiceMessageBody;
   isSend: boolean;
   isPlaying: boolean;
-}
-
-/** Three arcs facing left that light up in turn while the voice plays; frame 0 is the still one. */
-function Ripple({ frame, isSend }: { frame: number; isSend: boolean }) {
-  const arcs = ['M9 6a2 2 0 000 3', 'M6 3.5a5.5 5.5 0 000 8', 'M3 1a9 9 0 000 13'];
-  return (
-    <svg
-      viewBox="0 0 14 15"
-      width="20"
-      height="15"
-      className={styles.ripple}
-      style={isSend ? { transform: 'rotate(180deg)' } : undefined}
-      aria-hidden="true"
-    >
-      <circle cx="11" cy="7.5" r="1.3" fill="currentColor" />
-      {arcs.map((d, i) => (
-        <path
-          key={d}
-          d={d}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="1.4"
-          strokeLinecap="round"
-          opacity={frame === 0 || i < frame ? 1 : 0.25}
-        />
-      ))}
-    </svg>
-  );
 }
 
 /** A voice message: its length in seconds and a ripple that moves while it plays. */
@@ -71,7 +44,12 @@ export function ChatVoiceBubble({ voiceBody, isSend, isPlaying }: ChatVoiceBubbl
       data-playing={isPlaying ? 'true' : 'false'}
     >
       <span>{`${voiceBody.duration}s`}</span>
-      <Ripple frame={frame} isSend={isSend} />
+      <AnimatedImage
+        value={frame}
+        className={styles.ripple}
+        style={isSend ? { transform: 'rotate(180deg)' } : undefined}
+        data-testid="voice-ripple"
+      />
     </span>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QZMessage, QZVoiceMessageBody } from '../model/QZMessage';
-import { ChatVoicePlayerContext, ChatVoiceRowBubble, voiceBubbleWidth } from './ChatVoiceBubble';
+import { ChatVoiceBubble, ChatVoicePlayerContext, ChatVoiceRowBubble, voiceBubbleWidth } from './ChatVoiceBubble';
 import { ChatVoicePlayer, type VoicePlayback } from './ChatVoicePlayer';
 
 function voice(msgId: string, localPath: string, remotePath = 'https://im.example/v.mp3', duration = 5) {
@@ -83,5 +83,36 @@ describe('ChatVoicePlayer', () => {
     await act(async () => fireEvent.click(second));
     expect(playing()).toEqual(['false', 'false']);
     expect(playback.stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ChatVoiceBubble', () => {
+  const ripple = () =>
+    screen
+      .getByTestId('voice-ripple')
+      .getAttribute('src')
+      ?.replace(/^.*\/images\//, '');
+
+  it('cycles the three ripple pictures about every 2 s while playing and returns to the first when stopped', () => {
+    vi.useFakeTimers();
+    const body = Object.assign(new QZVoiceMessageBody(), { duration: 12 });
+    const { rerender } = render(<ChatVoiceBubble voiceBody={body} isSend={false} isPlaying />);
+    const seen = [ripple()];
+    for (let i = 0; i < 3; i++) {
+      act(() => void vi.advanceTimersByTime(667));
+      seen.push(ripple());
+    }
+    expect(seen).toEqual([
+      'chat_bubble_voice_ripple00.png',
+      'chat_bubble_voice_ripple01.png',
+      'chat_bubble_voice_ripple02.png',
+      'chat_bubble_voice_ripple00.png',
+    ]);
+    act(() => void vi.advanceTimersByTime(667));
+    rerender(<ChatVoiceBubble voiceBody={body} isSend isPlaying={false} />);
+    expect(ripple()).toBe('chat_bubble_voice_ripple00.png');
+    expect(screen.getByTestId('voice-ripple').style.transform).toBe('rotate(180deg)');
+    expect(screen.getByText('12s')).toBeTruthy();
+    vi.useRealTimers();
   });
 });
