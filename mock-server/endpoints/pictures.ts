@@ -309,6 +309,10 @@ const CHAT_INPUT: Record<string, string> = {
         '</svg>',
     ]),
   ),
+  chat_faces_delete:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="36" viewBox="0 0 24 18">' +
+    '<path d="M7 1h15v16H7L1 9z" fill="none" stroke="#333" stroke-width="1.6" stroke-linejoin="round"/>' +
+    '<path d="M11 5.5l7 7M18 5.5l-7 7" stroke="#333" stroke-width="1.6" stroke-linecap="round"/></svg>',
   icon_delete_red: circleSvg(
     '<circle cx="24" cy="24" r="22" fill="#f93d4d"/><path d="M16 16l16 16M32 16 16 32" stroke="#fff" stroke-width="5" stroke-linecap="round"/>',
   ),
