@@ -316,6 +316,10 @@ const CHAT_INPUT: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 60 60">' +
     '<rect width="60" height="60" fill="#f2f3f5"/><path d="M17 20h26v20H17z" fill="none" stroke="#c8c9cc" stroke-width="2"/>' +
     '<circle cx="36" cy="26" r="2.5" fill="#c8c9cc"/><path d="M19 38l7-8 5 5 4-3 6 6" fill="none" stroke="#c8c9cc" stroke-width="2"/></svg>',
+  chat_recommen_medication:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 15 15">' +
+    '<rect x="2.5" y="1.5" width="10" height="12" rx="1.5" fill="none" stroke="#00b955" stroke-width="1.3"/>' +
+    '<path d="M5 5h5M5 7.5h5M5 10h3" stroke="#00b955" stroke-width="1.2" stroke-linecap="round"/></svg>',
   chat_faces_delete:
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="36" viewBox="0 0 24 18">' +
     '<path d="M7 1h15v16H7L1 9z" fill="none" stroke="#333" stroke-width="1.6" stroke-linejoin="round"/>' +
