@@ -320,6 +320,14 @@ const CHAT_INPUT: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 15 15">' +
     '<rect x="2.5" y="1.5" width="10" height="12" rx="1.5" fill="none" stroke="#00b955" stroke-width="1.3"/>' +
     '<path d="M5 5h5M5 7.5h5M5 10h3" stroke="#00b955" stroke-width="1.2" stroke-linecap="round"/></svg>',
+  // the quick consultation card of an empty doctor search: its small doctor mark and its picture of a chat
+  doctorIcon: avatarSvg('#00b955'),
+  msgIcon:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="110" viewBox="0 0 120 110">' +
+    '<rect width="120" height="110" fill="#e8f8ef"/>' +
+    '<rect x="22" y="22" width="64" height="40" rx="10" fill="#00b955"/><path d="M36 62l-6 12 16-12z" fill="#00b955"/>' +
+    '<circle cx="42" cy="42" r="4" fill="#fff"/><circle cx="54" cy="42" r="4" fill="#fff"/><circle cx="66" cy="42" r="4" fill="#fff"/>' +
+    '<rect x="52" y="60" width="48" height="30" rx="8" fill="#fff"/><path d="M62 72h28M62 80h18" stroke="#9bd9b6" stroke-width="3" stroke-linecap="round"/></svg>',
   chat_faces_delete:
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="36" viewBox="0 0 24 18">' +
     '<path d="M7 1h15v16H7L1 9z" fill="none" stroke="#333" stroke-width="1.6" stroke-linejoin="round"/>' +
