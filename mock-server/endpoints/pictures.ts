@@ -328,6 +328,12 @@ const CHAT_INPUT: Record<string, string> = {
     '<rect x="22" y="22" width="64" height="40" rx="10" fill="#00b955"/><path d="M36 62l-6 12 16-12z" fill="#00b955"/>' +
     '<circle cx="42" cy="42" r="4" fill="#fff"/><circle cx="54" cy="42" r="4" fill="#fff"/><circle cx="66" cy="42" r="4" fill="#fff"/>' +
     '<rect x="52" y="60" width="48" height="30" rx="8" fill="#fff"/><path d="M62 72h28M62 80h18" stroke="#9bd9b6" stroke-width="3" stroke-linecap="round"/></svg>',
+  // the record pictures' add tiles and the description's hint mark
+  image_add: grey('M10 4v12M4 10h12'),
+  icon_plus: grey('M10 4v12M4 10h12'),
+  icon_tanHao: circleSvg(
+    '<circle cx="24" cy="24" r="20" fill="none" stroke="#3c7cfc" stroke-width="3.5"/><rect x="22" y="20" width="4" height="15" rx="2" fill="#3c7cfc"/><circle cx="24" cy="14" r="2.6" fill="#3c7cfc"/>',
+  ),
   chat_faces_delete:
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="36" viewBox="0 0 24 18">' +
     '<path d="M7 1h15v16H7L1 9z" fill="none" stroke="#333" stroke-width="1.6" stroke-linejoin="round"/>' +

@@ -92,7 +92,8 @@ describe('the consult card', () => {
     ));
     const [first, second] = screen.getAllByTestId('coupon-item');
     expect(first!.textContent).toBe('￥10满减券.问诊满30.0元可用有效日期2026.12.01-2027.01.31');
-    expect(screen.getByRole('img', { name: '已选' })).toBeTruthy();
+    expect(pictureNames(first!)).toEqual(['home_coup_list_selected.png']);
+    expect(pictureNames(second!)).toEqual([]);
     expect(second!.textContent).toContain('9折');
     expect(second!.textContent).toContain('无门槛使用');
     fireEvent.click(first!);
