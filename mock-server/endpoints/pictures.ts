@@ -334,6 +334,15 @@ const CHAT_INPUT: Record<string, string> = {
   icon_tanHao: circleSvg(
     '<circle cx="24" cy="24" r="20" fill="none" stroke="#3c7cfc" stroke-width="3.5"/><rect x="22" y="20" width="4" height="15" rx="2" fill="#3c7cfc"/><circle cx="24" cy="14" r="2.6" fill="#3c7cfc"/>',
   ),
+  // the picture search's scanning band and a frame's empty view
+  search_take_picture_loading:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="375" height="80" viewBox="0 0 375 80" preserveAspectRatio="none">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#00b955" stop-opacity="0"/><stop offset="1" stop-color="#00b955" stop-opacity="0.55"/></linearGradient></defs>' +
+    '<rect width="375" height="80" fill="url(#g)"/><rect y="78" width="375" height="2" fill="#00b955"/></svg>',
+  icon_empty:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="270" height="146" viewBox="0 0 135 73">' +
+    '<ellipse cx="67.5" cy="66" rx="50" ry="6" fill="#eef0f3"/><path d="M42 22h51l8 14v24H34V36z" fill="#e9ecef"/>' +
+    '<path d="M34 36h22l4 7h15l4-7h22" fill="none" stroke="#d5d9de" stroke-width="2"/></svg>',
   chat_faces_delete:
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="36" viewBox="0 0 24 18">' +
     '<path d="M7 1h15v16H7L1 9z" fill="none" stroke="#333" stroke-width="1.6" stroke-linejoin="round"/>' +
