@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '@/core/navigator';
 import { freshHttp } from '@/net/testing/httpTesting';
+import { pictureNames } from '@/test/pictures';
 import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
@@ -31,5 +32,6 @@ describe('the search result body', () => {
     fireEvent.click(screen.getByText('重新加载'));
     await vi.waitFor(() => expect(screen.queryByText('搜索结果加载失败')).toBeNull());
     expect([failedCalls > 0, again.mock.calls.length]).toEqual([true, 1]);
+    expect(pictureNames(screen.getByTestId('search-result-box'))).toEqual(['good_begin_search_icon.png']);
   });
 });

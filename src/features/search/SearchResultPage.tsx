@@ -10,6 +10,7 @@ import { pageRoute, useNavigator, useRouteCovered } from '@/ui/navigator';
 import { ShoppingCartIcon } from '@/ui/price';
 import { blurActive } from '@/ui/search-bar';
 import { ViewStateErrorWidget } from '@/ui/state-views';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { NewSearchHomePage } from './NewSearchHomePage';
 import { FROM_RESULT_PAGE } from './SearchHomeController';
@@ -151,14 +152,14 @@ export function SearchResultPage({ route }: SearchResultPageProps) {
             onClick={() => void pushSearchMid()}
             data-testid="search-result-box"
           >
-            <span className={styles.glass} data-icon="good_begin_search_icon.png" aria-hidden="true" />
+            <img className={styles.glass} src={staticPicture('good_begin_search_icon.png')} alt="" />
             <span className={styles.keyword}>{keyword}</span>
             <span className={styles.divider} />
             <span className={styles.go}>搜索</span>
           </button>
         ) : (
           <div className={styles.storeBox}>
-            <span className={styles.glass} data-icon="good_begin_search_icon.png" aria-hidden="true" />
+            <img className={styles.glass} src={staticPicture('good_begin_search_icon.png')} alt="" />
             <input
               className={styles.storeField}
               type="search"
