@@ -352,6 +352,44 @@ const CHAT_INPUT: Record<string, string> = {
   ),
 };
 
+/** The search pages' marks, empty views and title pictures. */
+const SEARCH: Record<string, string> = {
+  search_camera:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34" viewBox="0 0 17 17" fill="none" stroke="#111334" stroke-width="1.3">' +
+    '<rect x="1.5" y="4" width="14" height="10" rx="2"/><circle cx="8.5" cy="9" r="2.6"/><path d="M6 4l1-2h3l1 2"/></svg>',
+  icon_search_history_clear:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 16 16">' +
+    '<path d="M3 4h10M6 4V2.5h4V4M4.5 4l.7 9.5h5.6l.7-9.5" fill="none" stroke="#999" stroke-width="1.3"/></svg>',
+  search_del: grey('M5 5l10 10M15 5 5 15'),
+  good_begin_search_icon:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 12 12" fill="none" stroke="#9d9fb8" stroke-width="1.4">' +
+    '<circle cx="5.2" cy="5.2" r="4"/><path d="M8.2 8.2l2.6 2.6" stroke-linecap="round"/></svg>',
+  search_nodata_icon:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="302" height="181" viewBox="0 0 151 90.5">' +
+    '<ellipse cx="75.5" cy="82" rx="60" ry="7" fill="#eef0f4"/><rect x="45" y="14" width="52" height="62" rx="6" fill="#e3e7ee"/>' +
+    '<circle cx="98" cy="48" r="16" fill="none" stroke="#c9ced8" stroke-width="5"/><path d="M109 60l12 12" stroke="#c9ced8" stroke-width="6" stroke-linecap="round"/></svg>',
+  sarch_ct_empty:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 120 90">' +
+    '<rect x="25" y="10" width="70" height="70" rx="8" fill="#e3e7ee"/>' +
+    '<path d="M40 35h40M40 48h40M40 61h24" stroke="#c9ced8" stroke-width="5" stroke-linecap="round"/></svg>',
+  search_nrtj:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="40" viewBox="0 0 100 20">' +
+    '<path d="M6 10h14M80 10h14" stroke="#00b955" stroke-width="1.5" stroke-linecap="round"/>' +
+    '<text x="50" y="15" font-family="sans-serif" font-size="14" font-weight="600" fill="#111334" text-anchor="middle">为你推荐</text></svg>',
+  search_pd_bg:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="80" viewBox="0 0 375 40">' +
+    '<rect width="375" height="40" fill="#fff"/><path d="M120 20h26M229 20h26" stroke="#00b955" stroke-width="1.5" stroke-linecap="round"/>' +
+    '<text x="187.5" y="26" font-family="sans-serif" font-size="15" font-weight="600" fill="#111334" text-anchor="middle">相关商品</text></svg>',
+  doctor: avatarSvg('#00b955'),
+  sphere_video_pause: circleSvg(
+    '<circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.4)" stroke="rgba(255,255,255,0.7)" stroke-width="2"/><path d="M19 15v18l14-9z" fill="#fff"/>',
+  ),
+  icon_drug_placeholder:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48">' +
+    '<rect width="48" height="48" fill="#f2f3f5"/><rect x="12" y="14" width="24" height="20" rx="3" fill="none" stroke="#c8c9cc" stroke-width="2"/>' +
+    '<circle cx="19" cy="21" r="2.5" fill="#c8c9cc"/><path d="M14 32l7-7 5 4 4-3 6 6" fill="none" stroke="#c8c9cc" stroke-width="2"/></svg>',
+};
+
 /** The welfare tab bar's icons ("ew_tab_home_on", "…_off"): filled in the bar's green when on, outlined in grey when off. */
 const TAB_PATHS: Record<string, string> = {
   home: 'M4 10.5 12 4l8 6.5V20a1 1 0 0 1-1 1h-4.5v-6h-5v6H5a1 1 0 0 1-1-1z',
@@ -437,6 +475,7 @@ function markOf(name: string): string | undefined {
   if (ARROWS[name]) return ARROWS[name];
   if (GUIDE_MARKS[name]) return GUIDE_MARKS[name];
   if (CHAT_INPUT[name]) return CHAT_INPUT[name];
+  if (SEARCH[name]) return SEARCH[name];
   if (name.startsWith('logistics_')) return name.endsWith('_light') ? STEP_PALE : STEP_NOW;
   // the application form's date rows: a calendar, not a tick
   if (name === 'data_select') return CALENDAR;
