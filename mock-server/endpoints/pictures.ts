@@ -381,6 +381,10 @@ const SEARCH: Record<string, string> = {
     '<rect width="375" height="40" fill="#fff"/><path d="M120 20h26M229 20h26" stroke="#00b955" stroke-width="1.5" stroke-linecap="round"/>' +
     '<text x="187.5" y="26" font-family="sans-serif" font-size="15" font-weight="600" fill="#111334" text-anchor="middle">相关商品</text></svg>',
   doctor: avatarSvg('#00b955'),
+  icon_search_result_ai:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="36" viewBox="0 0 90 18">' +
+    '<text x="0" y="14" font-family="sans-serif" font-size="15" font-style="italic" font-weight="700" fill="#00b955">AI帮你找</text></svg>',
+  gif_search_result_ai_loading: ARROWS.icon_chat_rx_loading!,
   sphere_video_pause: circleSvg(
     '<circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.4)" stroke="rgba(255,255,255,0.7)" stroke-width="2"/><path d="M19 15v18l14-9z" fill="#fff"/>',
   ),
