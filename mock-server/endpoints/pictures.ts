@@ -381,6 +381,17 @@ const SEARCH: Record<string, string> = {
     '<rect width="375" height="40" fill="#fff"/><path d="M120 20h26M229 20h26" stroke="#00b955" stroke-width="1.5" stroke-linecap="round"/>' +
     '<text x="187.5" y="26" font-family="sans-serif" font-size="15" font-weight="600" fill="#111334" text-anchor="middle">相关商品</text></svg>',
   doctor: avatarSvg('#00b955'),
+  // the nearby-store cell's delivery marks, shop arrow and pin
+  medicineDeliver:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="24" viewBox="0 0 32 12"><rect width="32" height="12" rx="2" fill="#00b955"/>' +
+    '<text x="16" y="9" font-family="sans-serif" font-size="8" fill="#fff" text-anchor="middle">配送</text></svg>',
+  thirtyMinutes:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="126" height="24" viewBox="0 0 63 12"><rect width="63" height="12" rx="2" fill="#ff8a00"/>' +
+    '<text x="31.5" y="9" font-family="sans-serif" font-size="8" fill="#fff" text-anchor="middle">最快30分钟达</text></svg>',
+  storeNext: grey('M7 4l6 6-6 6'),
+  location:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 12 12">' +
+    '<path d="M6 11s4-4 4-6.5a4 4 0 0 0-8 0C2 7 6 11 6 11z" fill="#00b955"/><circle cx="6" cy="4.5" r="1.5" fill="#fff"/></svg>',
   icon_search_result_ai:
     '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="36" viewBox="0 0 90 18">' +
     '<text x="0" y="14" font-family="sans-serif" font-size="15" font-style="italic" font-weight="700" fill="#00b955">AI帮你找</text></svg>',
