@@ -381,6 +381,26 @@ const SEARCH: Record<string, string> = {
     '<rect width="375" height="40" fill="#fff"/><path d="M120 20h26M229 20h26" stroke="#00b955" stroke-width="1.5" stroke-linecap="round"/>' +
     '<text x="187.5" y="26" font-family="sans-serif" font-size="15" font-weight="600" fill="#111334" text-anchor="middle">相关商品</text></svg>',
   doctor: avatarSvg('#00b955'),
+  // the older searches: the price order's three states, a store's stand-in photo, the distance mark, the empty list
+  ...Object.fromEntries(
+    (['default', 'up', 'down'] as const).map((order) => [
+      `price_${order}`,
+      '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="24" viewBox="0 0 10 14">' +
+        `<path d="M5 0 10 5H0Z" fill="${order === 'up' ? '#00B955' : '#bbb'}"/>` +
+        `<path d="M5 14 0 9h10Z" fill="${order === 'down' ? '#00B955' : '#bbb'}"/></svg>`,
+    ]),
+  ),
+  drugstore_default:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="114" height="76" viewBox="0 0 114 76">' +
+    '<rect width="114" height="76" fill="#eef1f4"/><path d="M37 30h40v26H37z" fill="#dfe5ea"/><path d="M32 30l6-10h38l6 10z" fill="#00b955" opacity="0.6"/>' +
+    '<rect x="52" y="40" width="10" height="16" fill="#c8d0d8"/></svg>',
+  icon_drugstore_distance:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 12 12">' +
+    '<path d="M6 1a3.5 3.5 0 0 0-3.5 3.5C2.5 7.2 6 11 6 11s3.5-3.8 3.5-6.5A3.5 3.5 0 0 0 6 1Z" fill="#999"/></svg>',
+  address_list_empty:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 160 120">' +
+    '<rect width="160" height="120" rx="12" fill="#eef3f0"/><circle cx="80" cy="48" r="26" fill="#dfe8e3"/>' +
+    '<path d="M80 30a12 12 0 0 0-12 12c0 9 12 22 12 22s12-13 12-22a12 12 0 0 0-12-12z" fill="#c5d6cc"/></svg>',
   // the nearby-store cell's delivery marks, shop arrow and pin
   medicineDeliver:
     '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="24" viewBox="0 0 32 12"><rect width="32" height="12" rx="2" fill="#00b955"/>' +

@@ -3,6 +3,7 @@ import { RouteNames } from '@/core/navigator';
 import type { DrugstoreNew, FollowDrugStore, HomeDrugstoreList } from '@/net/records';
 import { ExposureDetector } from '@/services/exposure';
 import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { RouteContext, useNavigator, useRouteCovered } from '@/ui/navigator';
 import { qzGetRouteName } from '@/web/navigation';
 import { activityChips, DeliveryActType, type ActivityChip } from './drugstoreChips';
@@ -14,7 +15,7 @@ export type DrugStoreListItemProps = (
   | { variant: 'search'; store: DrugstoreNew; query: string }
 ) & { 'data-testid'?: string };
 
-const Placeholder = () => <span className={css.placeholder} data-icon="drugstore_default.png" />;
+const Placeholder = () => <img className={css.placeholder} src={staticPicture('drugstore_default.png')} alt="" />;
 
 /** A drugstore of a list: photo, name, distance and chips; a tap opens its page. */
 export function DrugStoreListItem(props: DrugStoreListItemProps) {
@@ -39,18 +40,7 @@ const labelTexts = (list: readonly unknown[] | null | undefined) =>
   (list ?? []).map((l) => (l === null || l === undefined ? '' : String(l)));
 
 function DistanceIcon() {
-  return (
-    <svg
-      className={css.distanceIcon}
-      data-icon="icon_drugstore_distance.png"
-      viewBox="0 0 12 12"
-      width="12"
-      height="12"
-      aria-hidden
-    >
-      <path d="M6 1a3.5 3.5 0 0 0-3.5 3.5C2.5 7.2 6 11 6 11s3.5-3.8 3.5-6.5A3.5 3.5 0 0 0 6 1Z" fill="#999" />
-    </svg>
-  );
+  return <img className={css.distanceIcon} src={staticPicture('icon_drugstore_distance.png')} alt="" />;
 }
 
 /** The list and search rows: a closed store is darkened, label chips take their own tap and do nothing. */

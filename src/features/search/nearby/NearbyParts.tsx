@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { useNavigator } from '@/ui/navigator';
 import { SearchField } from '@/ui/search-bar';
 import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { staticPicture } from '@/ui/image/staticPicture';
 import css from './nearby.module.css';
 
 export const SEARCH_HINT = '搜一搜药品/药店';
@@ -56,7 +57,7 @@ export function NearbyEmpty({ message, testId }: { message: string; testId: stri
   return (
     <div className={css.empty} data-testid={testId}>
       <ViewStateEmptyWidget
-        image={<span className={css.emptyImage} data-icon="address_list_empty.png" aria-hidden="true" />}
+        image={<img className={css.emptyImage} src={staticPicture('address_list_empty.png')} alt="" />}
         message={message}
         hideButton
       />
