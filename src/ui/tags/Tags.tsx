@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { du } from '@/core/screen';
 import type { SkuTag, SkuTagSummary } from '@/net/records/B2cDrugstoreDataList';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { SpecialPriceFlag } from './flags';
 import styles from './Tags.module.css';
 
@@ -28,15 +29,18 @@ export interface CustomBackgroundImageTagsWidgetProps {
   text: string;
 }
 
+/** A piece of the ticket, its picture stretched over its box. */
+const ticketPart = (name: string) => ({ background: `url(${staticPicture(name)}) center / 100% 100% no-repeat` });
+
 /** The coupon chip: the text on a ticket background; nothing for an empty text. */
 export function CustomBackgroundImageTagsWidget({ text }: CustomBackgroundImageTagsWidgetProps) {
   if (text === '') return null;
   return (
     <span className={styles.coupon} data-tag-kind="coupon">
       <span className={styles.couponBg} aria-hidden="true">
-        <span className={styles.couponEdge} data-icon="coupon-left.png" />
-        <span className={styles.couponMiddle} data-icon="coupon-middle.png" />
-        <span className={styles.couponEdge} data-icon="coupon-right.png" />
+        <span className={styles.couponEdge} style={ticketPart('coupon-left.png')} />
+        <span className={styles.couponMiddle} style={ticketPart('coupon-middle.png')} />
+        <span className={styles.couponEdge} style={ticketPart('coupon-right.png')} />
       </span>
       <span className={styles.couponText}>{text}</span>
     </span>
