@@ -273,6 +273,9 @@ const GUIDE_MARKS: Record<string, string> = {
   icon_user_assistant: avatarSvg('#21c17a'),
   icon_userheader_default: avatarSvg('#01b956'),
   icon_guard_delete: ARROWS.image_delete!,
+  // the chat's doctor sheet and rating sheet close mark, and the doctor's stand-in photo
+  icon_delete: circleSvg('<path d="M14 14l20 20M34 14 14 34" stroke="#999" stroke-width="4" stroke-linecap="round"/>'),
+  icon_user_doctor: avatarSvg('#3c7cfc'),
   // the first-visit coupons' header, 300 wide, over the red panel
   guidCoup:
     '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="70" viewBox="0 0 300 70">' +

@@ -10,7 +10,7 @@ import {
   dashStarts,
   type LineCanvas,
 } from './lines';
-import { CheckBox, RotateWidget, WaitClick } from './small';
+import { CheckBox, QzCheckBox, RotateWidget, WaitClick } from './small';
 
 describe('AppButtonExtension', () => {
   it('withCircle takes the height as radius, or 50 units without one', () => {
@@ -126,6 +126,19 @@ describe('small controls', () => {
     });
     lock.waitClick(run, 500);
     expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [true, 'shoppingCart_selected.png'],
+    [false, 'shoppingCart_normal.png'],
+  ])('QzCheckBox ticked %s shows %s at its size', (selected, name) => {
+    render(<QzCheckBox selected={selected} size={14} />);
+    const box = screen.getByRole('checkbox');
+    expect([
+      box.getAttribute('src')?.replace(/^.*\/images\//, ''),
+      box.getAttribute('aria-checked'),
+      box.style.width,
+    ]).toEqual([name, String(selected), '14px']);
   });
 
   it('CheckBox calls its owner, who flips it', () => {

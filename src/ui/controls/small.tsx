@@ -1,6 +1,7 @@
 import { DatePicker, Picker } from 'antd-mobile';
 import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs/dialogRoute';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './controls.module.css';
 
 export interface CheckBoxProps {
@@ -39,31 +40,15 @@ export interface QzCheckBoxProps {
 /** The round check mark of the coupon and rights items. */
 export function QzCheckBox({ selected, size, margin, 'data-testid': testId }: QzCheckBoxProps) {
   return (
-    <svg
+    <img
       className={styles.qzCheck}
       style={{ width: size, height: size, margin }}
-      viewBox="0 0 20 20"
+      src={staticPicture(selected ? 'shoppingCart_selected.png' : 'shoppingCart_normal.png')}
+      alt=""
       role="checkbox"
       aria-checked={selected}
-      data-icon={selected ? 'shoppingCart_selected.png' : 'shoppingCart_normal.png'}
       data-testid={testId}
-    >
-      {selected ? (
-        <>
-          <circle cx="10" cy="10" r="10" fill="#00B955" />
-          <path
-            d="M5.5 10.2 8.7 13.3 14.6 7.2"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="1.8"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </>
-      ) : (
-        <circle cx="10" cy="10" r="9.25" fill="#fff" stroke="#CCCCCC" strokeWidth="1.5" />
-      )}
-    </svg>
+    />
   );
 }
 

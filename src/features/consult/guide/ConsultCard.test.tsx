@@ -34,6 +34,7 @@ describe('the consult card', () => {
     expect(pictureNames(screen.getByTestId('consult-card'))).toEqual([
       'icon_userheader_default.png',
       'chat_guide_arrow.png',
+      'shoppingCart_selected.png',
     ]);
     fireEvent.click(screen.getByRole('button', { name: '立即咨询医生' }));
     expect(onConsult).toHaveBeenCalledTimes(1);
