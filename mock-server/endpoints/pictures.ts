@@ -273,6 +273,9 @@ const GUIDE_MARKS: Record<string, string> = {
   icon_user_assistant: avatarSvg('#21c17a'),
   icon_userheader_default: avatarSvg('#01b956'),
   icon_guard_delete: ARROWS.image_delete!,
+  // the health sheet's choices: "un_selected" would read as a tick by its ending
+  selected: TICKED,
+  un_selected: UNTICKED,
   // the chat's doctor sheet and rating sheet close mark, and the doctor's stand-in photo
   icon_delete: circleSvg('<path d="M14 14l20 20M34 14 14 34" stroke="#999" stroke-width="4" stroke-linecap="round"/>'),
   icon_user_doctor: avatarSvg('#3c7cfc'),
