@@ -4,6 +4,7 @@ import { RouteNames, type Route } from '@/core/navigator';
 import { useController, usePageController, useRx } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
+import { useSlowPageReport } from '@/services/monitor';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { QZLoading } from '@/ui/loading';
 import { pageRoute, useNavigator, useRouteCovered } from '@/ui/navigator';
@@ -44,6 +45,9 @@ function loadSearchResult(c: SearchResultController): Promise<unknown> | null {
   return null;
 }
 
+/** What a body with nothing to wait for reports: a load that took no time. */
+const NOTHING_TO_WAIT: Promise<unknown> = Promise.resolve();
+
 function useBodyState(c: SearchResultController): BodyState {
   const version = useSyncExternalStore(c.subscribe, c.getVersion, c.getVersion);
   const [state, setState] = useState<{ future: Promise<unknown> | null; status: BodyState }>({
@@ -74,6 +78,8 @@ function useBodyState(c: SearchResultController): BodyState {
       },
     );
   }, [c, version]);
+  // a body slower than 5 s is reported to the monitor log
+  useSlowPageReport(state.future ?? NOTHING_TO_WAIT);
   return state.status;
 }
 
