@@ -42,6 +42,19 @@ describe('PictureListDisplayWidget', () => {
     expect(pictureNames(screen.getByText('点击上传').closest('button')!)).toEqual([add]);
   });
 
+  it.each([
+    [undefined, /^https:\/\/upload\.example\/a\.png$/],
+    // two or three times the size, by the screen's width
+    [50, /^https:\/\/upload\.example\/a\.png\?imageMogr2\/thumbnail\/(100x100|150x150)$/],
+  ])('with a thumbnail size of %s shows %s', (thumbnailSize, src) => {
+    render(
+      <PictureListDisplayWidget checkImageList={['https://upload.example/a.png']} thumbnailSize={thumbnailSize} />,
+    );
+    expect(screen.getByRole('button', { name: '查看第1张图片' }).querySelector('img')!.getAttribute('src')).toMatch(
+      src,
+    );
+  });
+
   it("appends the uploads to the caller's list; six or more leave an empty cell, nothing trimmed", () => {
     const list = urls(4);
     picker.answer = ['https://img/a.png', 'https://img/b.png'];

@@ -1,5 +1,6 @@
 import { useReducer, useRef } from 'react';
 import { DialogUtil } from '@/ui/dialogs';
+import { ImageUtil } from '@/ui/image/ImageUtil';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { showImagePicker } from '@/ui/image-picker';
 import { showChannelMedicinesPhotoView } from '@/ui/viewers';
@@ -24,6 +25,8 @@ export interface PictureListDisplayWidgetProps {
   showCount?: boolean;
   /** The delete mark's and the add tile's pictures, by their names on the static picture host. */
   pictures?: { delete: string; add: string };
+  /** Show each picture as the storage's thumbnail for a square of this size, not the picture itself. */
+  thumbnailSize?: number;
   'data-testid'?: string;
 }
 
@@ -38,6 +41,7 @@ export function PictureListDisplayWidget({
   confirmDelete = false,
   showCount = false,
   pictures = RECORD_PICTURES,
+  thumbnailSize,
   'data-testid': testId,
 }: PictureListDisplayWidgetProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -84,7 +88,7 @@ export function PictureListDisplayWidget({
               void showChannelMedicinesPhotoView({ index, images: [...checkImageList], isPrescription: false })
             }
           >
-            <img src={url} alt="" />
+            <img src={thumbnailSize ? ImageUtil.getReducedImageUrl(url, thumbnailSize, thumbnailSize) : url} alt="" />
           </button>
           <button type="button" className={styles.delete} aria-label="删除图片" onClick={() => tapDelete(url)}>
             <img src={staticPicture(pictures.delete)} alt="" />

@@ -117,6 +117,7 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
             confirmDelete
             showCount
             pictures={INQUIRY_PICTURES}
+            thumbnailSize={50}
           />
         </div>
         <p className={css.consent}>
