@@ -219,6 +219,224 @@ const ARROWS: Record<string, string> = {
   ),
 };
 
+/** A round avatar: a white head and shoulders on its colour, or the AI's robot face. */
+const avatarSvg = (colour: string, robot = false) =>
+  '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 40 40">' +
+  `<circle cx="20" cy="20" r="20" fill="${colour}"/>` +
+  (robot
+    ? `<rect x="10" y="13" width="20" height="16" rx="5" fill="#fff"/><circle cx="16" cy="21" r="2" fill="${colour}"/><circle cx="24" cy="21" r="2" fill="${colour}"/><rect x="19" y="7" width="2" height="6" fill="#fff"/>`
+    : '<circle cx="20" cy="16" r="6.5" fill="#fff"/><path d="M8 34c1.5-6.5 6.5-10 12-10s10.5 3.5 12 10z" fill="#fff"/>') +
+  '</svg>';
+
+/** The guided consultation's marks: ticks of a recommendation, its badge, arrows and waiting animations, the avatars. */
+const GUIDE_MARKS: Record<string, string> = {
+  icon_chat_recommend_no_check: UNTICKED,
+  icon_chat_recommend_radio_disable: circleSvg(
+    '<circle cx="24" cy="24" r="21" fill="#e6e8ed" stroke="#c6cad4" stroke-width="3"/>',
+  ),
+  icon_chat_recommend_checked_disable: circleSvg(
+    '<circle cx="24" cy="24" r="22" fill="#a8dfc2"/>' +
+      '<path d="M13 24l8 8 14-15" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  icon_chat_recommend_warn: circleSvg(
+    '<circle cx="24" cy="24" r="21" fill="#ff8a00"/><rect x="21.3" y="11" width="5.4" height="17" rx="2.7" fill="#fff"/><circle cx="24" cy="35" r="3.2" fill="#fff"/>',
+  ),
+  // the group number's flag: white figures sit on it
+  icon_chat_recommend_index_bg:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="34" height="26" viewBox="0 0 34 26" preserveAspectRatio="none">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2ed383"/><stop offset="1" stop-color="#00b955"/></linearGradient></defs>' +
+    '<path d="M6 0h28v20a6 6 0 0 1-6 6H0V6a6 6 0 0 1 6-6z" fill="url(#g)"/></svg>',
+  icon_chat_recomend_arrow:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="24" viewBox="0 0 24 12">' +
+    '<path d="M5 2l7 6 7-6" fill="none" stroke="#c6cad4" stroke-width="2" stroke-linecap="round">' +
+    '<animateTransform attributeName="transform" type="translate" values="0 0;0 2;0 0" dur="1s" repeatCount="indefinite"/></path></svg>',
+  icon_mine_arrow:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="24" viewBox="0 0 8 12">' +
+    '<path d="M2 1l5 5-5 5" fill="none" stroke="#00b955" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  chat_guide_arrow: circleSvg(
+    '<path d="M18 10l14 14-14 14" fill="none" stroke="#999" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  icon_x:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="90" viewBox="0 0 50 45">' +
+    '<path d="M19 16l12 12M31 16 19 28" stroke="#666" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  waiting_icon_small: circleSvg(
+    '<circle cx="24" cy="24" r="18" fill="none" stroke="#d9f3e5" stroke-width="6"/>' +
+      '<path d="M24 6a18 18 0 0 1 18 18" fill="none" stroke="#01b956" stroke-width="6" stroke-linecap="round">' +
+      '<animateTransform attributeName="transform" type="rotate" from="0 24 24" to="360 24 24" dur="1s" repeatCount="indefinite"/></path>',
+  ),
+  icon_chat_typing:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="52" height="22" viewBox="0 0 26 11">' +
+    [4, 13, 22]
+      .map(
+        (cx, i) =>
+          `<circle cx="${cx}" cy="5.5" r="3" fill="#c6cad4"><animate attributeName="opacity" values="0.3;1;0.3" dur="1.2s" begin="${i * 0.2}s" repeatCount="indefinite"/></circle>`,
+      )
+      .join('') +
+    '</svg>',
+  icon_user_man: avatarSvg('#5b9bf3'),
+  icon_user_woman: avatarSvg('#f38ba8'),
+  icon_user_ai_assistant: avatarSvg('#00b955', true),
+  icon_user_assistant: avatarSvg('#21c17a'),
+  icon_userheader_default: avatarSvg('#01b956'),
+  icon_guard_delete: ARROWS.image_delete!,
+  // the health sheet's choices: "un_selected" would read as a tick by its ending
+  selected: TICKED,
+  un_selected: UNTICKED,
+  // the chat's doctor sheet and rating sheet close mark, and the doctor's stand-in photo
+  icon_delete: circleSvg('<path d="M14 14l20 20M34 14 14 34" stroke="#999" stroke-width="4" stroke-linecap="round"/>'),
+  icon_user_doctor: avatarSvg('#3c7cfc'),
+  // the first-visit coupons' header, 300 wide, over the red panel
+  guidCoup:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="70" viewBox="0 0 300 70">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffd3a8"/><stop offset="1" stop-color="#f44336"/></linearGradient></defs>' +
+    '<path d="M12 0h276a12 12 0 0 1 12 12v58H0V12A12 12 0 0 1 12 0z" fill="url(#g)"/>' +
+    '<text x="150" y="56" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff" text-anchor="middle">问诊福利</text></svg>',
+};
+
+/** The chat input bar's marks: its three actions, the expand and collapse corners, the preview's red delete. */
+const grey = (d: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 20 20"><path d="${d}" fill="none" stroke="#666" stroke-width="1.5" stroke-linecap="round"/></svg>`;
+const CHAT_INPUT: Record<string, string> = {
+  chat_input_bar_record: grey(
+    'M10 2a3 3 0 0 1 3 3v4a3 3 0 0 1-6 0V5a3 3 0 0 1 3-3zM4.5 9.5a5.5 5.5 0 0 0 11 0M10 15v3',
+  ),
+  chat_input_more_photo: grey(
+    'M4.5 3.5h11a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-11a2 2 0 0 1-2-2v-9a2 2 0 0 1 2-2zM4.5 15l3.5-4.5 2.5 3 1.8-2 3.2 3.5',
+  ),
+  chat_input_close: grey('M10 2.5a7.5 7.5 0 1 1 0 15 7.5 7.5 0 0 1 0-15zM7 7l6 6M13 7l-6 6'),
+  icon_open_in_full: grey('M11 3h6v6M9 17H3v-6M17 3l-6 6M3 17l6-6'),
+  icon_close_full: grey('M4 8.5h4.5V4M16 11.5h-4.5V16M8.5 8.5 3 3M11.5 11.5 17 17'),
+  // the voice bubble's speaker facing left, with none, one or two of its outer arcs dimmed as it plays
+  ...Object.fromEntries(
+    [0, 1, 2].map((frame) => [
+      `chat_bubble_voice_ripple0${frame}`,
+      '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30" viewBox="0 0 14 15">' +
+        '<circle cx="11" cy="7.5" r="1.3" fill="#888"/>' +
+        ['M9 6a2 2 0 0 0 0 3', 'M6 3.5a5.5 5.5 0 0 0 0 8', 'M3 1a9 9 0 0 0 0 13']
+          .map(
+            (d, i) =>
+              `<path d="${d}" fill="none" stroke="#888" stroke-width="1.4" stroke-linecap="round" opacity="${frame === 0 || i < frame ? 1 : 0.25}"/>`,
+          )
+          .join('') +
+        '</svg>',
+    ]),
+  ),
+  // the case card's picture toggle and the pictures' stand-in while they load
+  home_arrow_down: grey('M5 8l5 5 5-5'),
+  home_arrow_up: grey('M5 12l5-5 5 5'),
+  rights_placeholder:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 60 60">' +
+    '<rect width="60" height="60" fill="#f2f3f5"/><path d="M17 20h26v20H17z" fill="none" stroke="#c8c9cc" stroke-width="2"/>' +
+    '<circle cx="36" cy="26" r="2.5" fill="#c8c9cc"/><path d="M19 38l7-8 5 5 4-3 6 6" fill="none" stroke="#c8c9cc" stroke-width="2"/></svg>',
+  chat_recommen_medication:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 15 15">' +
+    '<rect x="2.5" y="1.5" width="10" height="12" rx="1.5" fill="none" stroke="#00b955" stroke-width="1.3"/>' +
+    '<path d="M5 5h5M5 7.5h5M5 10h3" stroke="#00b955" stroke-width="1.2" stroke-linecap="round"/></svg>',
+  // the quick consultation card of an empty doctor search: its small doctor mark and its picture of a chat
+  doctorIcon: avatarSvg('#00b955'),
+  msgIcon:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="110" viewBox="0 0 120 110">' +
+    '<rect width="120" height="110" fill="#e8f8ef"/>' +
+    '<rect x="22" y="22" width="64" height="40" rx="10" fill="#00b955"/><path d="M36 62l-6 12 16-12z" fill="#00b955"/>' +
+    '<circle cx="42" cy="42" r="4" fill="#fff"/><circle cx="54" cy="42" r="4" fill="#fff"/><circle cx="66" cy="42" r="4" fill="#fff"/>' +
+    '<rect x="52" y="60" width="48" height="30" rx="8" fill="#fff"/><path d="M62 72h28M62 80h18" stroke="#9bd9b6" stroke-width="3" stroke-linecap="round"/></svg>',
+  // the record pictures' add tiles and the description's hint mark
+  image_add: grey('M10 4v12M4 10h12'),
+  icon_plus: grey('M10 4v12M4 10h12'),
+  icon_tanHao: circleSvg(
+    '<circle cx="24" cy="24" r="20" fill="none" stroke="#3c7cfc" stroke-width="3.5"/><rect x="22" y="20" width="4" height="15" rx="2" fill="#3c7cfc"/><circle cx="24" cy="14" r="2.6" fill="#3c7cfc"/>',
+  ),
+  // the picture search's scanning band and a frame's empty view
+  search_take_picture_loading:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="375" height="80" viewBox="0 0 375 80" preserveAspectRatio="none">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#00b955" stop-opacity="0"/><stop offset="1" stop-color="#00b955" stop-opacity="0.55"/></linearGradient></defs>' +
+    '<rect width="375" height="80" fill="url(#g)"/><rect y="78" width="375" height="2" fill="#00b955"/></svg>',
+  icon_empty:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="270" height="146" viewBox="0 0 135 73">' +
+    '<ellipse cx="67.5" cy="66" rx="50" ry="6" fill="#eef0f3"/><path d="M42 22h51l8 14v24H34V36z" fill="#e9ecef"/>' +
+    '<path d="M34 36h22l4 7h15l4-7h22" fill="none" stroke="#d5d9de" stroke-width="2"/></svg>',
+  chat_faces_delete:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="36" viewBox="0 0 24 18">' +
+    '<path d="M7 1h15v16H7L1 9z" fill="none" stroke="#333" stroke-width="1.6" stroke-linejoin="round"/>' +
+    '<path d="M11 5.5l7 7M18 5.5l-7 7" stroke="#333" stroke-width="1.6" stroke-linecap="round"/></svg>',
+  icon_delete_red: circleSvg(
+    '<circle cx="24" cy="24" r="22" fill="#f93d4d"/><path d="M16 16l16 16M32 16 16 32" stroke="#fff" stroke-width="5" stroke-linecap="round"/>',
+  ),
+};
+
+/** The search pages' marks, empty views and title pictures. */
+const SEARCH: Record<string, string> = {
+  search_camera:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34" viewBox="0 0 17 17" fill="none" stroke="#111334" stroke-width="1.3">' +
+    '<rect x="1.5" y="4" width="14" height="10" rx="2"/><circle cx="8.5" cy="9" r="2.6"/><path d="M6 4l1-2h3l1 2"/></svg>',
+  icon_search_history_clear:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 16 16">' +
+    '<path d="M3 4h10M6 4V2.5h4V4M4.5 4l.7 9.5h5.6l.7-9.5" fill="none" stroke="#999" stroke-width="1.3"/></svg>',
+  search_del: grey('M5 5l10 10M15 5 5 15'),
+  good_begin_search_icon:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 12 12" fill="none" stroke="#9d9fb8" stroke-width="1.4">' +
+    '<circle cx="5.2" cy="5.2" r="4"/><path d="M8.2 8.2l2.6 2.6" stroke-linecap="round"/></svg>',
+  search_nodata_icon:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="302" height="181" viewBox="0 0 151 90.5">' +
+    '<ellipse cx="75.5" cy="82" rx="60" ry="7" fill="#eef0f4"/><rect x="45" y="14" width="52" height="62" rx="6" fill="#e3e7ee"/>' +
+    '<circle cx="98" cy="48" r="16" fill="none" stroke="#c9ced8" stroke-width="5"/><path d="M109 60l12 12" stroke="#c9ced8" stroke-width="6" stroke-linecap="round"/></svg>',
+  sarch_ct_empty:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 120 90">' +
+    '<rect x="25" y="10" width="70" height="70" rx="8" fill="#e3e7ee"/>' +
+    '<path d="M40 35h40M40 48h40M40 61h24" stroke="#c9ced8" stroke-width="5" stroke-linecap="round"/></svg>',
+  search_nrtj:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="40" viewBox="0 0 100 20">' +
+    '<path d="M6 10h14M80 10h14" stroke="#00b955" stroke-width="1.5" stroke-linecap="round"/>' +
+    '<text x="50" y="15" font-family="sans-serif" font-size="14" font-weight="600" fill="#111334" text-anchor="middle">为你推荐</text></svg>',
+  search_pd_bg:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="80" viewBox="0 0 375 40">' +
+    '<rect width="375" height="40" fill="#fff"/><path d="M120 20h26M229 20h26" stroke="#00b955" stroke-width="1.5" stroke-linecap="round"/>' +
+    '<text x="187.5" y="26" font-family="sans-serif" font-size="15" font-weight="600" fill="#111334" text-anchor="middle">相关商品</text></svg>',
+  doctor: avatarSvg('#00b955'),
+  // the older searches: the price order's three states, a store's stand-in photo, the distance mark, the empty list
+  ...Object.fromEntries(
+    (['default', 'up', 'down'] as const).map((order) => [
+      `price_${order}`,
+      '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="24" viewBox="0 0 10 14">' +
+        `<path d="M5 0 10 5H0Z" fill="${order === 'up' ? '#00B955' : '#bbb'}"/>` +
+        `<path d="M5 14 0 9h10Z" fill="${order === 'down' ? '#00B955' : '#bbb'}"/></svg>`,
+    ]),
+  ),
+  drugstore_default:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="114" height="76" viewBox="0 0 114 76">' +
+    '<rect width="114" height="76" fill="#eef1f4"/><path d="M37 30h40v26H37z" fill="#dfe5ea"/><path d="M32 30l6-10h38l6 10z" fill="#00b955" opacity="0.6"/>' +
+    '<rect x="52" y="40" width="10" height="16" fill="#c8d0d8"/></svg>',
+  icon_drugstore_distance:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 12 12">' +
+    '<path d="M6 1a3.5 3.5 0 0 0-3.5 3.5C2.5 7.2 6 11 6 11s3.5-3.8 3.5-6.5A3.5 3.5 0 0 0 6 1Z" fill="#999"/></svg>',
+  address_list_empty:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 160 120">' +
+    '<rect width="160" height="120" rx="12" fill="#eef3f0"/><circle cx="80" cy="48" r="26" fill="#dfe8e3"/>' +
+    '<path d="M80 30a12 12 0 0 0-12 12c0 9 12 22 12 22s12-13 12-22a12 12 0 0 0-12-12z" fill="#c5d6cc"/></svg>',
+  // the nearby-store cell's delivery marks, shop arrow and pin
+  medicineDeliver:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="24" viewBox="0 0 32 12"><rect width="32" height="12" rx="2" fill="#00b955"/>' +
+    '<text x="16" y="9" font-family="sans-serif" font-size="8" fill="#fff" text-anchor="middle">配送</text></svg>',
+  thirtyMinutes:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="126" height="24" viewBox="0 0 63 12"><rect width="63" height="12" rx="2" fill="#ff8a00"/>' +
+    '<text x="31.5" y="9" font-family="sans-serif" font-size="8" fill="#fff" text-anchor="middle">最快30分钟达</text></svg>',
+  storeNext: grey('M7 4l6 6-6 6'),
+  location:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 12 12">' +
+    '<path d="M6 11s4-4 4-6.5a4 4 0 0 0-8 0C2 7 6 11 6 11z" fill="#00b955"/><circle cx="6" cy="4.5" r="1.5" fill="#fff"/></svg>',
+  icon_search_result_ai:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="36" viewBox="0 0 90 18">' +
+    '<text x="0" y="14" font-family="sans-serif" font-size="15" font-style="italic" font-weight="700" fill="#00b955">AI帮你找</text></svg>',
+  gif_search_result_ai_loading: ARROWS.icon_chat_rx_loading!,
+  sphere_video_pause: circleSvg(
+    '<circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.4)" stroke="rgba(255,255,255,0.7)" stroke-width="2"/><path d="M19 15v18l14-9z" fill="#fff"/>',
+  ),
+  icon_drug_placeholder:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48">' +
+    '<rect width="48" height="48" fill="#f2f3f5"/><rect x="12" y="14" width="24" height="20" rx="3" fill="none" stroke="#c8c9cc" stroke-width="2"/>' +
+    '<circle cx="19" cy="21" r="2.5" fill="#c8c9cc"/><path d="M14 32l7-7 5 4 4-3 6 6" fill="none" stroke="#c8c9cc" stroke-width="2"/></svg>',
+};
+
 /** The welfare tab bar's icons ("ew_tab_home_on", "…_off"): filled in the bar's green when on, outlined in grey when off. */
 const TAB_PATHS: Record<string, string> = {
   home: 'M4 10.5 12 4l8 6.5V20a1 1 0 0 1-1 1h-4.5v-6h-5v6H5a1 1 0 0 1-1-1z',
@@ -351,12 +569,17 @@ function markOf(name: string): string | undefined {
   if (ONE_TAP[name]) return ONE_TAP[name];
   if (STORE_BLOCK[name]) return STORE_BLOCK[name];
   if (ROOT_BAR[name]) return ROOT_BAR[name];
+  // the chat's customer-service phone: the same handset mark
+  if (name === 'mine_phone') return STORE_BLOCK.confirm_order_drugstore_tel;
   if (name === 'home_layout_price_bg') return PRICE_PILL;
   if (CART_GLYPHS[name]) return CART_GLYPHS[name];
   if (WELFARE_PAY[name]) return WELFARE_PAY[name];
   const tab = MALL_TAB[name] ?? tabIconSvg(name);
   if (tab) return tab;
   if (ARROWS[name]) return ARROWS[name];
+  if (GUIDE_MARKS[name]) return GUIDE_MARKS[name];
+  if (CHAT_INPUT[name]) return CHAT_INPUT[name];
+  if (SEARCH[name]) return SEARCH[name];
   if (name.startsWith('logistics_')) return name.endsWith('_light') ? STEP_PALE : STEP_NOW;
   // the application form's date rows: a calendar, not a tick
   if (name === 'data_select') return CALENDAR;
@@ -514,6 +737,51 @@ const NO_CARD: Record<string, string> = {
   'redpack_close.png': closeDisc(31, 'none'),
 };
 
+/**
+ * The AI recommendation card's two-step guide ("icon_ai_recomend_guide_1", "…_2", and their "_v2"
+ * twins for the paged card): the card with the step's place ringed and the step explained under it.
+ */
+function recommendGuideSvg(name: string): string | undefined {
+  const m = /^icon_ai_recomend_guide_([12])(_v2)?$/.exec(name);
+  if (!m) return undefined;
+  const first = m[1] === '1';
+  const v2 = m[2] !== undefined;
+  const green = '#00B955';
+  const rows = [0, 1, 2]
+    .map((r) => {
+      const ticked = first && r === 0;
+      return (
+        `<g transform="translate(14 ${50 + r * 44})">` +
+        `<circle cx="8" cy="16" r="7" fill="${ticked ? green : '#fff'}" stroke="${ticked ? green : '#C6CAD4'}" stroke-width="1.5"/>` +
+        `<rect x="24" y="2" width="30" height="30" rx="4" fill="#F0F2F5"/>` +
+        `<rect x="62" y="6" width="130" height="9" rx="4" fill="#DDE1E8"/>` +
+        `<rect x="62" y="21" width="80" height="7" rx="3" fill="#EEF0F3"/></g>`
+      );
+    })
+    .join('');
+  const want = v2 ? 206 : 190;
+  const ring = first
+    ? '<circle cx="22" cy="66" r="14" fill="none" stroke="#fff" stroke-width="2" stroke-dasharray="4 3"/>'
+    : `<rect x="76" y="${want - 6}" width="132" height="32" rx="16" fill="none" stroke="#fff" stroke-width="2" stroke-dasharray="4 3"/>`;
+  const [say, hint] = first
+    ? ['第一步：勾选您需要的药品', v2 ? '每组只能选一个，翻页查看更多' : '同类药只能选择一个']
+    : ['第二步：点击“我想要”发给助手', '助手将根据您的选择继续问诊'];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="284" height="300" viewBox="0 0 284 300" font-family="sans-serif">' +
+    '<rect width="284" height="230" rx="10" fill="#fff"/><rect width="284" height="34" rx="10" fill="#EAF7F0"/>' +
+    `<text x="14" y="22" font-size="13" font-weight="700" fill="#333">${v2 ? '感冒推荐用药' : '为避免重复用药，同类药只支持选择一个'}</text>` +
+    rows +
+    (v2
+      ? `<text x="142" y="200" font-size="11" text-anchor="middle" fill="${green}">上一组 · 1/3 · 下一组</text>`
+      : '') +
+    `<rect x="82" y="${want}" width="120" height="20" rx="10" fill="${first ? '#C6CAD4' : green}"/>` +
+    `<text x="142" y="${want + 14}" font-size="11" text-anchor="middle" fill="#fff">我想要</text>` +
+    ring +
+    `<text x="0" y="262" font-size="14" fill="#fff">${say}</text>` +
+    `<text x="0" y="284" font-size="12" fill="#ddd">${hint}</text></svg>`
+  );
+}
+
 /** What the stand-in draws for a picture path: a stamp, a consultation pad, a choice or step mark, a prescription form, or a tile. */
 export function drawingOf(path: string): string {
   if (/\/sphere\//.test(path)) return sphereSvg(path);
@@ -527,6 +795,8 @@ export function drawingOf(path: string): string {
   if (stamp) return stampSvg(stamp);
   const pad = padOf(path);
   if (pad) return pad;
+  const guide = recommendGuideSvg(baseName(path));
+  if (guide) return guide;
   const mark = markOf(baseName(path));
   if (mark) return mark;
   return /\/prescriptions\//.test(path) ? prescriptionSvg(path) : pictureSvg(path);

@@ -1,3 +1,3 @@
-/** The file names of the pictures drawn inside an element, in document order. */
+/** The app's own pictures inside an element, by their names on the static picture host, in document order. */
 export const pictureNames = (el: Element): string[] =>
-  [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop() ?? '');
+  Array.from(el.querySelectorAll('img')).map((img) => (img.getAttribute('src') ?? '').replace(/^.*\/images\//, ''));

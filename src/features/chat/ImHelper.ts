@@ -299,6 +299,7 @@ export class ImHelper {
         return false;
       }
       if (withDialog) this.deps.dialog(IM_CONNECT_FAILED);
+      logger.d(`tencent 登录失败 ${res.code},${res.desc}`);
       this.deps.monitor(`腾讯登录失败:${res.code},${res.desc}`);
     } catch (e) {
       logger.e('IM login', e);

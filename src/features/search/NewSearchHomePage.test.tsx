@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { pictureNames } from '@/test/pictures';
 import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
 import { chipText, NewSearchHomePage } from './NewSearchHomePage';
@@ -30,7 +31,7 @@ describe('NewSearchHomePage', () => {
   it('opened with a keyword: the field holds it, the camera shows and the clear button does not', async () => {
     open({ scene: 0, channelCode: 'HM2024', searchKey: '感冒' });
     expect(await screen.findByTestId('new-search-field')).toHaveValue('感冒');
-    expect(screen.getByLabelText('拍照搜索')).toBeInTheDocument();
+    expect(pictureNames(screen.getByLabelText('拍照搜索'))).toEqual(['search/search_camera.png']);
     expect(screen.queryByLabelText('清除')).toBeNull();
   });
 
@@ -39,6 +40,14 @@ describe('NewSearchHomePage', () => {
     open({ scene: 0, channelCode: 'HM2024' });
     const history = await screen.findByTestId('search-home-history');
     expect(within(history).getByText('复方氨酚烷胺片（缓解...')).toBeInTheDocument();
+    const clear = within(history).getByRole('button', { name: '删除历史' });
+    expect(pictureNames(clear)).toEqual(['icon_search_history_clear.png']);
+    fireEvent.click(clear);
+    const marks = within(history).getAllByRole('img', { name: '删除' });
+    expect(new Set(marks.map((m) => m.getAttribute('src')?.replace(/^.*\/images\//, '')))).toEqual(
+      new Set(['search_del.png']),
+    );
+    fireEvent.click(within(history).getByRole('button', { name: '完成' }));
     expect(await screen.findByTestId('search-home-featured')).toBeInTheDocument();
     await act(async () => {
       fireEvent.change(screen.getByTestId('new-search-field'), { target: { value: '感冒' } });

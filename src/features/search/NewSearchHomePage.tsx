@@ -8,6 +8,7 @@ import type { Usersearchlog } from '@/net/records/Usersearchlog';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { askToClearHistory, blurActive, markSuggestion, SearchField } from '@/ui/search-bar';
 import { JumpUtil } from '@/web/jump';
@@ -125,17 +126,12 @@ export function NewSearchHomePage({ route, flags, isBack: built }: NewSearchHome
               type="button"
               className={styles.camera}
               aria-label="拍照搜索"
-              data-icon="search/search_camera.png"
               onClick={() => {
                 blurActive();
                 void ActionJump.toTakePictureSearch();
               }}
             >
-              <svg viewBox="0 0 17 17" width="100%" height="100%" aria-hidden="true">
-                <rect x="1.5" y="4" width="14" height="10" rx="2" fill="none" stroke="#111334" strokeWidth="1.3" />
-                <circle cx="8.5" cy="9" r="2.6" fill="none" stroke="#111334" strokeWidth="1.3" />
-                <path d="M6 4l1-2h3l1 2" fill="none" stroke="#111334" strokeWidth="1.3" />
-              </svg>
+              <img src={staticPicture('search/search_camera.png')} width="100%" height="100%" alt="" />
             </button>
           )}
           <span className={styles.separator} />
@@ -170,17 +166,9 @@ export function NewSearchHomePage({ route, flags, isBack: built }: NewSearchHome
                     type="button"
                     className={styles.plain}
                     aria-label="删除历史"
-                    data-icon="icon_search_history_clear.png"
                     onClick={() => c.changeDelMode()}
                   >
-                    <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-                      <path
-                        d="M3 4h10M6 4V2.5h4V4M4.5 4l.7 9.5h5.6l.7-9.5"
-                        fill="none"
-                        stroke="#999"
-                        strokeWidth="1.3"
-                      />
-                    </svg>
+                    <img src={staticPicture('icon_search_history_clear.png')} width={16} height={16} alt="" />
                   </button>
                 )}
               </header>
@@ -198,9 +186,7 @@ export function NewSearchHomePage({ route, flags, isBack: built }: NewSearchHome
                     >
                       {chipText(entry.searchTitle)}
                       {c.isDelMode && (
-                        <span className={styles.delMark} data-icon="search_del.png" aria-label="删除">
-                          ×
-                        </span>
+                        <img className={styles.delMark} src={staticPicture('search_del.png')} alt="删除" />
                       )}
                     </button>
                   ))}

@@ -4,12 +4,14 @@ import { RouteNames, type Route } from '@/core/navigator';
 import { useController, usePageController, useRx } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
+import { useSlowPageReport } from '@/services/monitor';
 import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { QZLoading } from '@/ui/loading';
 import { pageRoute, useNavigator, useRouteCovered } from '@/ui/navigator';
 import { ShoppingCartIcon } from '@/ui/price';
 import { blurActive } from '@/ui/search-bar';
 import { ViewStateErrorWidget } from '@/ui/state-views';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { NewSearchHomePage } from './NewSearchHomePage';
 import { FROM_RESULT_PAGE } from './SearchHomeController';
@@ -43,6 +45,9 @@ function loadSearchResult(c: SearchResultController): Promise<unknown> | null {
   return null;
 }
 
+/** What a body with nothing to wait for reports: a load that took no time. */
+const NOTHING_TO_WAIT: Promise<unknown> = Promise.resolve();
+
 function useBodyState(c: SearchResultController): BodyState {
   const version = useSyncExternalStore(c.subscribe, c.getVersion, c.getVersion);
   const [state, setState] = useState<{ future: Promise<unknown> | null; status: BodyState }>({
@@ -73,6 +78,8 @@ function useBodyState(c: SearchResultController): BodyState {
       },
     );
   }, [c, version]);
+  // a body slower than 5 s is reported to the monitor log
+  useSlowPageReport(state.future ?? NOTHING_TO_WAIT);
   return state.status;
 }
 
@@ -151,14 +158,14 @@ export function SearchResultPage({ route }: SearchResultPageProps) {
             onClick={() => void pushSearchMid()}
             data-testid="search-result-box"
           >
-            <span className={styles.glass} data-icon="good_begin_search_icon.png" aria-hidden="true" />
+            <img className={styles.glass} src={staticPicture('good_begin_search_icon.png')} alt="" />
             <span className={styles.keyword}>{keyword}</span>
             <span className={styles.divider} />
             <span className={styles.go}>搜索</span>
           </button>
         ) : (
           <div className={styles.storeBox}>
-            <span className={styles.glass} data-icon="good_begin_search_icon.png" aria-hidden="true" />
+            <img className={styles.glass} src={staticPicture('good_begin_search_icon.png')} alt="" />
             <input
               className={styles.storeField}
               type="search"

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
+import { pictureNames } from '@/test/pictures';
 import { recordToasts } from '@/test/toasts';
 import { ChatInputBar, isInsideBox, lineCountOf } from './ChatInputBar';
 import { TextEditingController } from './TextEditingController';
@@ -70,6 +71,27 @@ describe('ChatInputBar', () => {
     fireEvent.pointerUp(button, { clientX: 0, clientY: 0 });
     expect(listener.voiceBtnTouchUpInside).toHaveBeenCalledTimes(1);
     expect(screen.getByText('按住 说话')).toBeTruthy();
+  });
+
+  it("draws its actions, the expand icon of a long text and the editor's close icon by their pictures", async () => {
+    vi.spyOn(HTMLTextAreaElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      height: 4 * 22 + 10,
+    } as DOMRect);
+    const { field } = renderBar({ showEndInquiry: true });
+    const actions = ['语音输入', '添加图片', '结束问诊'].map((name) => screen.getByRole('button', { name }));
+    expect(actions.map((a) => pictureNames(a))).toEqual([
+      ['chat_input_bar_record.png'],
+      ['chat_input_more_photo.png'],
+      ['chat_input_close.png'],
+    ]);
+    fireEvent.change(field(), { target: { value: '一\n二\n三\n四' } });
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    const expand = screen.getByRole('button', { name: '展开输入' });
+    expect(pictureNames(expand)).toEqual(['icon_open_in_full.png']);
+    fireEvent.click(expand);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(pictureNames(screen.getByRole('button', { name: '收起' }))).toEqual(['icon_close_full.png']);
+    vi.restoreAllMocks();
   });
 
   it('shows "结束问诊" only when asked, and runs its callback', () => {

@@ -6,6 +6,7 @@ import { FunctionIntercept, showToast } from '@/core/utils';
 import { chooseOneFile } from '@/platform/file-input';
 import { AppPermissionManager } from '@/services/permission/AppPermissionManager';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { loadAssets, PickSource, showOptionSheet } from '@/ui/image-picker';
 import type { TextEditingController } from './TextEditingController';
 import { ChatInputBarType, type ChatInputBarListener } from './types';
@@ -181,7 +182,7 @@ export function ChatInputBar({
               aria-label="删除图片"
               onClick={() => setImages((list) => list.slice(1))}
             >
-              ×
+              <img src={staticPicture('icon_delete_red.png')} alt="" />
             </button>
           </div>
         </div>
@@ -195,9 +196,7 @@ export function ChatInputBar({
               aria-label="展开输入"
               onClick={() => (blur(), setExpandOpen(true))}
             >
-              <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
-                <path d="M11 3h6v6M9 17H3v-6M17 3l-6 6M3 17l6-6" fill="none" stroke="#999" strokeWidth="1.6" />
-              </svg>
+              <img src={staticPicture('icon_open_in_full.png')} alt="" />
             </button>
           )}
           <div
@@ -270,29 +269,12 @@ export function ChatInputBar({
                 setVoiceMode((v) => !v);
               }}
             >
-              <span className={styles.actionIcon} aria-hidden="true">
-                <svg viewBox="0 0 20 20" width="20" height="20">
-                  <rect x="7" y="2" width="6" height="10" rx="3" fill="none" stroke="#666" strokeWidth="1.5" />
-                  <path
-                    d="M4.5 9.5a5.5 5.5 0 0011 0M10 15v3"
-                    fill="none"
-                    stroke="#666"
-                    strokeWidth="1.5"
-                    strokeLinecap="round"
-                  />
-                </svg>
-              </span>
+              <img className={styles.actionIcon} src={staticPicture('chat_input_bar_record.png')} alt="" />
               语音输入
             </button>
           )}
           <button type="button" className={styles.action} onClick={() => void pickPicture()}>
-            <span className={styles.actionIcon} aria-hidden="true">
-              <svg viewBox="0 0 20 20" width="20" height="20">
-                <rect x="2.5" y="3.5" width="15" height="13" rx="2" fill="none" stroke="#666" strokeWidth="1.5" />
-                <circle cx="13.5" cy="7.5" r="1.6" fill="#666" />
-                <path d="M4.5 15l3.5-4.5 2.5 3 1.8-2 3.2 3.5z" fill="#666" />
-              </svg>
-            </span>
+            <img className={styles.actionIcon} src={staticPicture('chat_input_more_photo.png')} alt="" />
             添加图片
           </button>
           {showEndInquiry && (
@@ -304,12 +286,7 @@ export function ChatInputBar({
                 onEndInquiry?.();
               }}
             >
-              <span className={styles.actionIcon} aria-hidden="true">
-                <svg viewBox="0 0 20 20" width="20" height="20">
-                  <circle cx="10" cy="10" r="7.5" fill="none" stroke="#666" strokeWidth="1.5" />
-                  <path d="M7 7l6 6M13 7l-6 6" stroke="#666" strokeWidth="1.5" strokeLinecap="round" />
-                </svg>
-              </span>
+              <img className={styles.actionIcon} src={staticPicture('chat_input_close.png')} alt="" />
               结束问诊
             </button>
           )}
@@ -323,9 +300,7 @@ export function ChatInputBar({
       >
         <div className={styles.expandSheet}>
           <button type="button" className={styles.closeFull} aria-label="收起" onClick={() => setExpandOpen(false)}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M4 10h6V4M20 14h-6v6M10 10L3 3M14 14l7 7" fill="none" stroke="#666" strokeWidth="1.6" />
-            </svg>
+            <img src={staticPicture('icon_close_full.png')} alt="" />
           </button>
           <textarea
             className={styles.expandEditor}

@@ -128,6 +128,19 @@ describe('small controls', () => {
     expect(run).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [true, 'shoppingCart_selected.png'],
+    [false, 'shoppingCart_normal.png'],
+  ])('QzCheckBox ticked %s shows %s at its size', (selected, name) => {
+    render(<QzCheckBox selected={selected} size={14} />);
+    const box = screen.getByRole('checkbox');
+    expect([
+      box.getAttribute('src')?.replace(/^.*\/images\//, ''),
+      box.getAttribute('aria-checked'),
+      box.style.width,
+    ]).toEqual([name, String(selected), '14px']);
+  });
+
   it('CheckBox calls its owner, who flips it', () => {
     const onTap = vi.fn();
     render(<CheckBox selected={false} label="我已阅读并同意" onTap={onTap} />);

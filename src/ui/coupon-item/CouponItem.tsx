@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { CouponEntity } from '@/net/records/CouponEntity';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './CouponItem.module.css';
 
 export interface CouponItemProps {
@@ -50,10 +51,7 @@ export function CouponItem({ coupon, onTap, 'data-testid': testId }: CouponItemP
         </div>
       </div>
       {coupon.selected ? (
-        <svg className={styles.tick} viewBox="0 0 27 27" role="img" aria-label="已选">
-          <circle cx="13.5" cy="13.5" r="12.5" fill="#F93A4A" />
-          <path d="M7.5 13.8l4 4 8-8.3" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-        </svg>
+        <img className={styles.tick} src={staticPicture('home_coup_list_selected.png')} alt="已选" />
       ) : null}
     </button>
   );

@@ -14,6 +14,7 @@ const { PictureListDisplayWidget } = await import('./PictureListDisplayWidget');
 const { rootNavigator } = await import('@/core/navigator');
 const { setupUiKit } = await import('@/ui/kit');
 const { renderOnPage } = await import('@/test/renderOnPage');
+const { pictureNames } = await import('@/test/pictures');
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img/${i}.png`);
 afterEach(() => {
@@ -30,6 +31,28 @@ describe('PictureListDisplayWidget', () => {
     render(<PictureListDisplayWidget checkImageList={urls(n)} />);
     fireEvent.click(screen.getByText('点击上传'));
     expect(picker.calls).toEqual([{ quality: 70, maxAssets: room }]);
+  });
+
+  it.each([
+    ['the record pictures by default', undefined, ['icon_delete_red.png', 'image_add.png']],
+    ["the form's own", { delete: 'icon_x.png', add: 'icon_plus.png' }, ['icon_x.png', 'icon_plus.png']],
+  ])('draws the delete mark and the add tile with %s', (_n, pictures, [del, add]) => {
+    render(<PictureListDisplayWidget checkImageList={urls(1)} pictures={pictures} />);
+    expect(pictureNames(screen.getByRole('button', { name: '删除图片' }))).toEqual([del]);
+    expect(pictureNames(screen.getByText('点击上传').closest('button')!)).toEqual([add]);
+  });
+
+  it.each([
+    [undefined, /^https:\/\/upload\.example\/a\.png$/],
+    // two or three times the size, by the screen's width
+    [50, /^https:\/\/upload\.example\/a\.png\?imageMogr2\/thumbnail\/(100x100|150x150)$/],
+  ])('with a thumbnail size of %s shows %s', (thumbnailSize, src) => {
+    render(
+      <PictureListDisplayWidget checkImageList={['https://upload.example/a.png']} thumbnailSize={thumbnailSize} />,
+    );
+    expect(screen.getByRole('button', { name: '查看第1张图片' }).querySelector('img')!.getAttribute('src')).toMatch(
+      src,
+    );
   });
 
   it("appends the uploads to the caller's list; six or more leave an empty cell, nothing trimmed", () => {

@@ -1,8 +1,12 @@
 import { useReducer, useRef } from 'react';
 import { DialogUtil } from '@/ui/dialogs';
+import { ImageUtil } from '@/ui/image/ImageUtil';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { showImagePicker } from '@/ui/image-picker';
 import { showChannelMedicinesPhotoView } from '@/ui/viewers';
 import styles from './PictureListDisplayWidget.module.css';
+
+const RECORD_PICTURES = { delete: 'icon_delete_red.png', add: 'image_add.png' };
 
 /** The grid holds at most this many pictures; callers cannot change it. */
 export const MAX_RECORD_PICTURES = 6;
@@ -19,6 +23,10 @@ export interface PictureListDisplayWidgetProps {
   confirmDelete?: boolean;
   /** The add tile shows the count, "(2/6)". */
   showCount?: boolean;
+  /** The delete mark's and the add tile's pictures, by their names on the static picture host. */
+  pictures?: { delete: string; add: string };
+  /** Show each picture as the storage's thumbnail for a square of this size, not the picture itself. */
+  thumbnailSize?: number;
   'data-testid'?: string;
 }
 
@@ -32,6 +40,8 @@ export function PictureListDisplayWidget({
   quality = PICK_QUALITY,
   confirmDelete = false,
   showCount = false,
+  pictures = RECORD_PICTURES,
+  thumbnailSize,
   'data-testid': testId,
 }: PictureListDisplayWidgetProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -78,21 +88,16 @@ export function PictureListDisplayWidget({
               void showChannelMedicinesPhotoView({ index, images: [...checkImageList], isPrescription: false })
             }
           >
-            <img src={url} alt="" />
+            <img src={thumbnailSize ? ImageUtil.getReducedImageUrl(url, thumbnailSize, thumbnailSize) : url} alt="" />
           </button>
           <button type="button" className={styles.delete} aria-label="删除图片" onClick={() => tapDelete(url)}>
-            <svg viewBox="0 0 18 18" aria-hidden="true">
-              <circle cx="9" cy="9" r="8" fill="#F93A4A" />
-              <path d="M6 6l6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
-            </svg>
+            <img src={staticPicture(pictures.delete)} alt="" />
           </button>
         </div>
       ))}
       {checkImageList.length < MAX_RECORD_PICTURES ? (
         <button type="button" className={`${styles.cell} ${styles.add}`} onClick={add}>
-          <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.addIcon}>
-            <path d="M12 5v14M5 12h14" stroke="#999" strokeWidth="1.8" strokeLinecap="round" />
-          </svg>
+          <img className={styles.addIcon} src={staticPicture(pictures.add)} alt="" />
           <span>点击上传</span>
           {showCount ? <span>{`(${checkImageList.length}/${MAX_RECORD_PICTURES})`}</span> : null}
         </button>

@@ -110,3 +110,16 @@ describe('flags', () => {
     expect(screen.getByTestId('icon')).toBeInTheDocument();
   });
 });
+
+describe('the coupon chip', () => {
+  it('lays its text over the ticket pictures: the left cap, the middle and the right cap', () => {
+    const s = summary({ belowTagList: [tag(7, '满30减5')] });
+    const { container } = render(<SkuTagsWarp summary={s} chipHeight={15} position={TagPosition.below} />);
+    const chip = container.querySelector('[data-tag-kind="coupon"]')!;
+    const parts = Array.from(chip.firstElementChild!.children).map(
+      (el) => /images\/([^)"]+)/.exec(el.getAttribute('src') ?? '')?.[1],
+    );
+    expect(parts).toEqual(['coupon-left.png', 'coupon-middle.png', 'coupon-right.png']);
+    expect(chip.textContent).toBe('满30减5');
+  });
+});

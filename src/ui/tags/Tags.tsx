@@ -29,6 +29,8 @@ export interface CustomBackgroundImageTagsWidgetProps {
   text: string;
 }
 
+/** A piece of the ticket, its picture stretched over its box. */
+
 /** The coupon chip: the text on a ticket background; nothing for an empty text. */
 export function CustomBackgroundImageTagsWidget({ text }: CustomBackgroundImageTagsWidgetProps) {
   if (text === '') return null;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DrugstoreNew, FollowDrugStore, HomeDrugstoreList } from '@/net/records';
+import { pictureNames } from '@/test/pictures';
 import { renderOnPage } from '@/test/renderOnPage';
 import { DrugStoreListItem, type DrugStoreListItemProps } from './DrugStoreListItem';
 
@@ -67,6 +68,12 @@ describe('DrugStoreListItem', () => {
     const [list, search] = screen.getAllByTestId('drugstore-row');
     expect(list.textContent).toContain(' 1.2km');
     expect(search.textContent).toContain('3.5km');
+    // no door photo: the store picture stands in, and the distance has its mark
+    for (const row of [list!, search!])
+      expect(pictureNames(row).filter((n) => !n.startsWith('http'))).toEqual([
+        'drugstore_default.png',
+        'icon_drugstore_distance.png',
+      ]);
   });
 
   it('a followed store without labels shows no label row', () => {

@@ -4,6 +4,7 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { UserModel } from '@/core/session/UserModel';
 import { DeliveryAddress } from '@/net/records/DeliveryAddress';
 import { DrInfoEntity } from '@/net/records/DrInfoEntity';
+import { pictureNames } from '@/test/pictures';
 import { openTestStore } from '@/test/store';
 import { AddressType, ChatAddressBubble } from './ChatAddressBubble';
 import { ChatDoctorCardBubble, doctorSigns } from './ChatDoctorCardBubble';
@@ -45,6 +46,7 @@ describe('the doctor card', () => {
     render(<ChatDoctorInfoDialog doctorInfo={doctor({ name: '李明华', professional: '' })} onClose={() => {}} />);
     expect(screen.getByText('暂无描述')).toBeTruthy();
     expect(screen.getByText('暂无简介')).toBeTruthy();
+    expect(pictureNames(screen.getByRole('button', { name: '关闭医生信息' }))).toEqual(['icon_delete.png']);
   });
 });
 

@@ -3,7 +3,6 @@ import { RouteNames } from '@/core/navigator';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { CloudShoppingCartManager } from '@/web/cart';
-import { appSwitches } from '@/web/navigation/appSwitches';
 import { RoutersUtils } from '@/web/navigation';
 import type { ChatBuyEntries } from './ChatBuyEntries';
 import {
@@ -59,7 +58,7 @@ export function ChatBuyBottomBars({ buy, status }: { buy: ChatBuyEntries; status
           denialReason={status.denialReason}
           queryRightList={queryRightList}
           onOrder={openOrder}
-          onCallService={() => void RoutersUtils.launchTelURL(appSwitches.servicePhone || AppSettings.servicePhone)}
+          onCallService={() => void RoutersUtils.launchTelURL(AppSettings.servicePhone)}
           onAgain={() => {
             if (refused) return void CloudShoppingCartManager.routeShoppingCart(nav);
             closeChat(nav, route);

@@ -1,7 +1,8 @@
-import { PhoneFill } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { jsonMapOf, type JsonMap } from '@/core/json/record';
+import { useFirstLoad } from '@/core/state';
 import { currentIdOrCodeIsEmpty } from '@/net/records';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './buy.module.css';
 
 export const ChatPageBottomViewType = {
@@ -89,19 +90,15 @@ export function ChatPrescriptionFailCauseView(props: ChatPrescriptionFailCauseVi
     !currentIdOrCodeIsEmpty(right.channelCode) &&
     !currentIdOrCodeIsEmpty(right.platformChannel);
   const [visible, setVisible] = useState(complete);
-  useEffect(() => {
+  useFirstLoad((alive) => {
     if (complete) return;
-    let gone = false;
     // the card shows once the list has answered, whatever it held
     void queryRightList()
       .catch(() => ({}))
       .then(() => {
-        if (!gone) setVisible(true);
+        if (alive()) setVisible(true);
       });
-    return () => {
-      gone = true;
-    };
-  }, [complete, queryRightList]);
+  });
   if (!visible) return null;
   return (
     <div className={styles.failWrap} data-testid="chat-fail-cause">
@@ -117,7 +114,7 @@ export function ChatPrescriptionFailCauseView(props: ChatPrescriptionFailCauseVi
         <div className={styles.failReason}>{denialReason}</div>
         <div className={styles.failActions}>
           <button type="button" className={styles.service} onClick={props.onCallService}>
-            <PhoneFill fontSize={20} />
+            <img className={styles.servicePhone} src={staticPicture('mine_phone.png')} alt="" />
             联系客服
           </button>
           <button type="button" className={styles.again} onClick={props.onAgain}>

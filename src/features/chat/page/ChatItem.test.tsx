@@ -10,6 +10,7 @@ import {
   QZMessageStatus,
   QZTextMessageBody,
 } from '../model/QZMessage';
+import { pictureNames } from '@/test/pictures';
 import { ChatItem } from './ChatItem';
 
 afterEach(() => setUrlLauncher(null));
@@ -94,6 +95,16 @@ describe('a picture bubble', () => {
     const box = img.closest('.adm-image') as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual([w, h]);
     expect(img.style.objectFit).not.toBe('fill');
+  });
+
+  it.each([
+    ['while it loads', 'https://im.example.cn/thumb.jpg'],
+    ['without an address', ''],
+  ])('shows the placeholder picture %s', (_n, remotePath) => {
+    const body = Object.assign(new QZImageMessageBody(), { remotePath, width: 120, height: 90 });
+    const m = Object.assign(QZMessage.createSendMessage(body, 'dr_1'), { direction: QZMessageDirection.RECEIVE });
+    const { container } = render(<ChatItem message={m} status={null} doctor={null} />);
+    expect(pictureNames(container)).toContain('rights_placeholder.png');
   });
 });
 
@@ -180,7 +191,10 @@ describe('the inquiry card', () => {
       />,
     );
     expect(screen.queryByRole('button', { name: '查看图片4' })).toBeNull();
+    expect(pictureNames(screen.getByRole('button', { name: '查看图片1' }))).toContain('rights_placeholder.png');
+    expect(pictureNames(screen.getByRole('button', { name: '展开详情' }))).toEqual(['home_arrow_down.png']);
     fireEvent.click(screen.getByRole('button', { name: '展开详情' }));
+    expect(pictureNames(screen.getByRole('button', { name: '收起详情' }))).toEqual(['home_arrow_up.png']);
     fireEvent.click(screen.getByRole('button', { name: '查看图片4' }));
     expect(onImageTap).toHaveBeenCalledWith(diagnosis.checkImageList, 3);
     expect(screen.getByText('视频')).toBeTruthy();

@@ -31,6 +31,11 @@ const openOutside = (url: string) => void launchURL(url).catch(() => undefined);
 
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
+/** Where a picture of the case or the chat has not come, or failed to come. */
+const picturePlaceholder = () => (
+  <img className={styles.picturePlaceholder} src={asset('rights_placeholder.png')} alt="" />
+);
+
 /** The user's own picture by the patient's sex; none known gives the plain one. */
 const patientAvatarOf = (status: Chatstatus | null) => (status ? getAvatar(status) : 'contact_default_avatar.png');
 
@@ -218,7 +223,8 @@ function Bubble({
             width={size.width}
             height={size.height}
             fit="contain"
-            useDefaultErrorWidget
+            placeholder={picturePlaceholder}
+            errorWidget={picturePlaceholder}
           />
         </button>
       );
@@ -300,7 +306,14 @@ export function InquiryInfoCard({
               aria-label={`查看图片${i + 1}`}
               onClick={() => onImageTap?.(images, i)}
             >
-              <QzCachedNetworkImage imageUrl={url} width={60} height={60} fit="cover" useDefaultErrorWidget />
+              <QzCachedNetworkImage
+                imageUrl={url}
+                width={60}
+                height={60}
+                fit="cover"
+                placeholder={picturePlaceholder}
+                errorWidget={picturePlaceholder}
+              />
             </button>
           ))}
         </div>
@@ -308,6 +321,11 @@ export function InquiryInfoCard({
       {images.length > 3 && (
         <button type="button" className={styles.toggle} onClick={() => setExpanded((e) => !e)}>
           {expanded ? '收起详情' : '展开详情'}
+          <img
+            className={styles.toggleArrow}
+            src={asset(expanded ? 'home_arrow_up.png' : 'home_arrow_down.png')}
+            alt=""
+          />
         </button>
       )}
       {videos.length > 0 && (

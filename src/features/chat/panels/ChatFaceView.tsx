@@ -1,4 +1,5 @@
 import { WeChatExpression, type Expression } from '@/ui/expression';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './panels.module.css';
 
 export interface ChatFaceViewProps {
@@ -21,10 +22,7 @@ export function ChatFaceView({ hasText, onEmojiSelected, onSend, onDelete }: Cha
           aria-label="删除"
           onClick={onDelete}
         >
-          <svg viewBox="0 0 24 18" width="24" height="18" aria-hidden="true">
-            <path d="M7 1h15v16H7L1 9z" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
-            <path d="M11 5.5l7 7M18 5.5l-7 7" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-          </svg>
+          <img className={styles.deleteIcon} src={staticPicture('chat_faces_delete.png')} alt="" />
         </button>
         <button type="button" className={hasText ? styles.send : styles.sendIdle} onClick={onSend}>
           发送

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { pictureNames } from '@/test/pictures';
 import { ChatFaceView, faceEdits } from './ChatFaceView';
 import { moreViewHeight, moreViewPages } from './ChatMoreView';
 
@@ -18,6 +19,17 @@ describe('the emoji panel', () => {
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     expect(props.onEmojiSelected).toHaveBeenCalledWith(expect.objectContaining({ name: '微笑' }));
     expect([props.onDelete.mock.calls.length, props.onSend.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    [false, /_deleteFaint_/, /_sendIdle_/],
+    [true, /_delete_/, /_send_/],
+  ])('with text %s shows the delete picture in its look, and send in its own', (hasText, del, send) => {
+    render(<ChatFaceView hasText={hasText} onEmojiSelected={vi.fn()} onSend={vi.fn()} onDelete={vi.fn()} />);
+    const button = screen.getByRole('button', { name: '删除' });
+    expect(pictureNames(button)).toEqual(['chat_faces_delete.png']);
+    expect(button.className).toMatch(del);
+    expect(screen.getByRole('button', { name: '发送' }).className).toMatch(send);
   });
 });
 

@@ -1,9 +1,13 @@
 // The consultation rating: the comment sent, the sheet's choices, the save, and the card's two looks.
-import { render, screen, fireEvent } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { rootNavigator } from '@/core/navigator';
+import { DrInfoEntity } from '@/net/records/DrInfoEntity';
+import { pictureNames } from '@/test/pictures';
+import { renderOnPage } from '@/test/renderOnPage';
 import { ChatRating, type ChatRatingDeps, type ChatRatingHost } from './ChatRating';
 import { Chatratingstar, commentOf, getStartText } from './Chatratingstar';
-import { EvaluateWidget } from './views/EvaluateWidget';
+import { EvaluateWidget, showRatingStarDialog } from './views/EvaluateWidget';
 
 const TAGS = { '2': ['回复慢', '解答不清楚'], '5': ['回复及时', '态度很好'] };
 
@@ -121,5 +125,23 @@ describe('EvaluateWidget', () => {
     expect(screen.getByLabelText('3星')).toBeTruthy();
     fireEvent.click(screen.getByText('很好'));
     expect(onEvaluate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the rating sheet', () => {
+  it('shows the doctor placeholder picture while the photo loads and closes by its close picture', async () => {
+    rootNavigator.set(renderOnPage(() => <p>聊天</p>));
+    const { rating } = setUp();
+    const doctor = new DrInfoEntity().fromJson({
+      doctorDetai: { name: '李明华', headPortrait: 'https://img.example/dr.jpg' },
+    });
+    act(() => showRatingStarDialog(rating, doctor));
+    const sheet = await screen.findByTestId('rating-sheet');
+    expect(pictureNames(sheet).filter((n) => !n.startsWith('http'))).toEqual([
+      'icon_delete.png',
+      'icon_user_doctor.png',
+    ]);
+    fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('rating-sheet')).toBeNull());
   });
 });

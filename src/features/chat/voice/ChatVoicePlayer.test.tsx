@@ -111,3 +111,34 @@ describe('ChatVoicePlayer', () => {
     vi.useRealTimers();
   });
 });
+
+describe('ChatVoiceBubble', () => {
+  const ripple = () =>
+    screen
+      .getByTestId('voice-ripple')
+      .getAttribute('src')
+      ?.replace(/^.*\/images\//, '');
+
+  it('cycles the three ripple pictures about every 2 s while playing and returns to the first when stopped', () => {
+    vi.useFakeTimers();
+    const body = Object.assign(new QZVoiceMessageBody(), { duration: 12 });
+    const { rerender } = render(<ChatVoiceBubble voiceBody={body} isSend={false} isPlaying />);
+    const seen = [ripple()];
+    for (let i = 0; i < 3; i++) {
+      act(() => void vi.advanceTimersByTime(667));
+      seen.push(ripple());
+    }
+    expect(seen).toEqual([
+      'chat_bubble_voice_ripple00.png',
+      'chat_bubble_voice_ripple01.png',
+      'chat_bubble_voice_ripple02.png',
+      'chat_bubble_voice_ripple00.png',
+    ]);
+    act(() => void vi.advanceTimersByTime(667));
+    rerender(<ChatVoiceBubble voiceBody={body} isSend isPlaying={false} />);
+    expect(ripple()).toBe('chat_bubble_voice_ripple00.png');
+    expect(screen.getByTestId('voice-ripple').style.transform).toBe('rotate(180deg)');
+    expect(screen.getByText('12s')).toBeTruthy();
+    vi.useRealTimers();
+  });
+});

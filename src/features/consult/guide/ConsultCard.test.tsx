@@ -1,13 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rootNavigator } from '@/core/navigator';
 import { CouponEntity } from '@/net/records/CouponEntity';
 import { PickSource, setPickerDepsForTests } from '@/ui/image-picker';
 import { PictureListDisplayWidget } from '@/ui/picture-list';
 import { CouponItem } from '@/ui/coupon-item';
 import { recordToasts } from '@/test/toasts';
+import { pictureNames } from '@/test/pictures';
 import { renderOnPage } from '@/test/renderOnPage';
-import { ConsultCouponItem, ConsultRightsItem } from './ConsultCard';
+import { ConsultCouponItem, ConsultRightsItem, showCouponList } from './ConsultCard';
 
 const toasts = recordToasts();
 const common = { linePrice: '49.0', name: '图文极速问诊', suggestion: '专业医生在线解答' };
@@ -29,6 +31,11 @@ describe('the consult card', () => {
     expect(screen.getByText('¥49.0')).toBeTruthy();
     expect(screen.getByText('已选择最佳优惠券')).toBeTruthy();
     expect(screen.getByText('-¥10.00')).toBeTruthy();
+    expect(pictureNames(screen.getByTestId('consult-card'))).toEqual([
+      'icon_userheader_default.png',
+      'chat_guide_arrow.png',
+      'shoppingCart_selected.png',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: '立即咨询医生' }));
     expect(onConsult).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: '同意知情同意书' }));
@@ -86,11 +93,27 @@ describe('the consult card', () => {
     ));
     const [first, second] = screen.getAllByTestId('coupon-item');
     expect(first!.textContent).toBe('￥10满减券.问诊满30.0元可用有效日期2026.12.01-2027.01.31');
-    expect(screen.getByRole('img', { name: '已选' })).toBeTruthy();
+    expect(pictureNames(first!)).toEqual(['home_coup_list_selected.png']);
+    expect(pictureNames(second!)).toEqual([]);
     expect(second!.textContent).toContain('9折');
     expect(second!.textContent).toContain('无门槛使用');
     fireEvent.click(first!);
     expect(onTap).toHaveBeenCalledWith('8801');
+  });
+});
+
+describe('the coupon sheet', () => {
+  it('closes by its close picture without an answer; an empty list opens nothing', async () => {
+    rootNavigator.set(renderOnPage(() => <p>导诊页</p>));
+    const onNoCoupon = vi.fn();
+    let answer!: Promise<string | null>;
+    act(() => void (answer = showCouponList([new CouponEntity().fromJson({ id: 8801 })], onNoCoupon)));
+    const close = await screen.findByRole('button', { name: '关闭' });
+    expect(pictureNames(close)).toEqual(['icon_x.png']);
+    fireEvent.click(close);
+    await expect(answer).resolves.toBeNull();
+    expect(onNoCoupon).not.toHaveBeenCalled();
+    await expect(showCouponList([], onNoCoupon)).rejects.toThrow('数据源为空');
   });
 });
 

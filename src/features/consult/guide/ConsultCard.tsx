@@ -8,6 +8,7 @@ import type { CouponEntity } from '@/net/records/CouponEntity';
 import { QzCheckBox } from '@/ui/controls';
 import { CouponItem } from '@/ui/coupon-item';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { ConsentLink } from './GuidePanels';
 import { TEXTS } from './GuidingPatientPageController';
 import styles from './consultCard.module.css';
@@ -22,21 +23,11 @@ interface CardFrameProps {
 }
 
 function Arrow() {
-  return (
-    <svg viewBox="0 0 10 10" className={styles.arrow} aria-hidden="true">
-      <path d="M3.5 1.5L7 5 3.5 8.5" fill="none" stroke="#999" strokeWidth="1.3" strokeLinecap="round" />
-    </svg>
-  );
+  return <img className={styles.arrow} src={staticPicture('chat_guide_arrow.png')} alt="" />;
 }
 
 function Avatar() {
-  return (
-    <svg viewBox="0 0 40 40" className={styles.avatar} aria-hidden="true">
-      <circle cx="20" cy="20" r="20" fill="#E6F7EE" />
-      <circle cx="20" cy="16" r="7" fill="#01B956" />
-      <path d="M8 34c2-7 7-10 12-10s10 3 12 10" fill="#01B956" />
-    </svg>
-  );
+  return <img className={styles.avatar} src={staticPicture('icon_userheader_default.png')} alt="" />;
 }
 
 /** What both views share; the consent lives here and starts ticked with every new card. */
@@ -160,9 +151,7 @@ function CouponSheet({ list, onNoCoupon }: { list: CouponEntity[]; onNoCoupon: (
         <span className={styles.sheetBlank} />
         <span className={styles.sheetTitle}>优惠券</span>
         <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={() => dialog.close(null)}>
-          <svg viewBox="0 0 20 20" aria-hidden="true">
-            <path d="M5 5l10 10M15 5L5 15" stroke="#666" strokeWidth="1.6" strokeLinecap="round" />
-          </svg>
+          <img src={staticPicture('icon_x.png')} alt="" />
         </button>
       </div>
       <div className={styles.sheetList}>

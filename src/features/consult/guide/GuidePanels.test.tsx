@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '@/core/navigator';
 import { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { renderOnPage } from '@/test/renderOnPage';
-import { showDisclaimer, showFirstVisit, type PanelDeps } from './GuidePanels';
+import { pictureNames } from '@/test/pictures';
+import { showDisclaimer, showFirstVisit, showSpeedCoupons, type PanelDeps } from './GuidePanels';
+import { GuidingPatientCouponModel } from './guideRecords';
 
 function setUp() {
   const nav = renderOnPage(() => <p>导诊页</p>);
@@ -63,5 +65,28 @@ describe('the panels at the start', () => {
     await act(() => shown);
     expect(seen).toEqual({ agree: agreed, disagree: disagreed });
     expect(nav.routes.map((r) => r.name)).toEqual(['/', '/page']);
+  });
+});
+
+describe('the first-visit coupons', () => {
+  it('shows the header picture and a row per coupon, cash with "¥" and a factor without, and closes by its icon', async () => {
+    setUp();
+    const model = GuidingPatientCouponModel.fromJson({
+      title: '新人问诊福利',
+      desc: '领取后可直接用于本次问诊',
+      list: [
+        { couponName: '问诊立减', couponDiscountWay: 1, couponCash: 5.5, couponDiscountWayStr: '满减' },
+        { couponName: '问诊折扣', couponDiscountWay: 2, couponDiscountFactorStr: '8.5折' },
+      ],
+    });
+    act(() => showSpeedCoupons(model));
+    const dialog = await screen.findByTestId('first-coupon-dialog');
+    expect(pictureNames(dialog)).toEqual(['guidCoup.png']);
+    expect(screen.getAllByTestId('first-coupon').map((r) => r.textContent)).toEqual([
+      ' 满减 问诊立减¥5.5',
+      '问诊折扣8.5折',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('first-coupon-dialog')).toBeNull());
   });
 });

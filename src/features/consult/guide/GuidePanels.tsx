@@ -7,6 +7,7 @@ import { realText } from '@/core/utils';
 import { ApiService } from '@/net/config/ApiService';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { HtmlAgreementWidget } from '@/ui/agreement-html';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
 import type { GuidingPatientCouponChildModel, GuidingPatientCouponModel } from './guideRecords';
 import styles from './guidePanels.module.css';
@@ -162,9 +163,7 @@ export function GuidingPatientFirstCoupListWidget({ model }: { model: GuidingPat
   return (
     <div className={styles.dim}>
       <div className={styles.couponDialog} data-testid="first-coupon-dialog">
-        <div className={styles.couponHeader} aria-hidden="true">
-          <span>问诊福利</span>
-        </div>
+        <img className={styles.couponHeader} src={staticPicture('guidCoup.png')} alt="" />
         <div className={styles.couponPanel}>
           <div className={styles.couponTitle}>{model.title ?? ''}</div>
           <div className={styles.couponDesc}>{model.desc ?? ''}</div>

@@ -8,6 +8,7 @@ import type { AccessPatientInformation } from '@/net/records/AccessPatientInform
 import { jgTracker } from '@/services/analytics';
 import { PAY } from '@/services/pay';
 import { ChatInputBar } from '@/ui/chat-input';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { DialogUtil } from '@/ui/dialogs';
 import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
@@ -340,7 +341,12 @@ function ConsultBottomCard({ page }: { page: GuidingPatientPageController }) {
   );
 }
 
-function WaitDoctorBar({ page }: { page: GuidingPatientPageController }) {
+/** The waiting bar: the animated waiting picture, the wait text and the cancel button. */
+export function WaitDoctorBar({
+  page,
+}: {
+  page: Pick<GuidingPatientPageController, 'waitStartTime' | 'prescriptionInfo' | 'showCancelInquiryDialog'>;
+}) {
   const start = page.waitStartTime === null ? null : new Date(page.waitStartTime);
   const created = page.prescriptionInfo?.createTime;
   const text = InquiryTextUtil.getWaitDoctorText(
@@ -350,7 +356,7 @@ function WaitDoctorBar({ page }: { page: GuidingPatientPageController }) {
   return (
     <div className={styles.wait} data-testid="wait-doctor">
       <div className={styles.waitBox} style={{ borderRadius: text.length < 16 ? 40 : 18 }}>
-        <span className={styles.waitIcon} aria-hidden="true" />
+        <img className={styles.waitIcon} src={staticPicture('waiting_icon_small.gif')} alt="" />
         <span className={styles.waitText}>{text}</span>
       </div>
       <div className={styles.waitButtonArea}>

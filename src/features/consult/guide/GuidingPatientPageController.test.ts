@@ -745,6 +745,22 @@ describe('the wait for the doctor', () => {
     expect(vi.mocked(s.deps.requestCreatePre).mock.calls.at(-1)![0]).toMatchObject({ inquiryId: 'INQ1' });
   });
 
+  it('sends one cancel while one is running, and again after a refusal', async () => {
+    const s = await waiting();
+    let answer!: (ok: boolean) => void;
+    vi.mocked(s.deps.inquiryRecordCancelOrder).mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+    const first = s.page.cancelInquiry();
+    await s.page.cancelInquiry();
+    expect(s.deps.inquiryRecordCancelOrder).toHaveBeenCalledTimes(1);
+    answer(false);
+    await first;
+    const again = s.page.cancelInquiry();
+    expect(s.deps.inquiryRecordCancelOrder).toHaveBeenCalledTimes(2);
+    answer(false);
+    await again;
+    expect(s.page.isWaiting).toBe(true);
+  });
+
   it('keeps waiting after a refused cancel, and stops polling when the page closes', async () => {
     const s = await waiting();
     vi.mocked(s.deps.inquiryRecordCancelOrder).mockResolvedValue(false);

@@ -1,7 +1,7 @@
-import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { GuardianInfo } from '@/net/records';
 import { tapAreaClass } from '@/ui/controls';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { sexText } from './patientRules';
 import styles from './GuardianInformationView.module.css';
 
@@ -79,7 +79,7 @@ export function GuardianInformationView({
                     onDelete(g, i);
                   }}
                 >
-                  <CloseCircleOutline />
+                  <img className={styles.deleteIcon} src={staticPicture('icon_guard_delete.png')} alt="" />
                 </button>
               ) : null}
             </div>

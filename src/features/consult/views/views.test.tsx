@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { ContainerProvider, createContainer } from '@/core/state';
 import { setupUiKit } from '@/ui/kit';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
+import { pictureNames } from '@/test/pictures';
 import { ChatMedicineBubbleListCard } from '../cards/ChatMedicineBubbleListCard';
 import type { GuidingPatientController } from '../GuidingPatientController';
 import { ChatType, MessageProductModel, ProductJsonModel, type MsgModel } from '../records';
+import { showAiRecommendGuideDialog } from './AiGuideDialog';
 import { ChatItem } from './ChatItem';
 import { GuideControllerContext } from './GuideContext';
 import { TopCountDown } from './TopCountDown';
@@ -90,6 +92,18 @@ describe('the group bubbles of a grouped recommendation', () => {
     fireEvent.click(within(cough).getByText('药品8'));
     expect(within(cough).getByRole('radio', { name: '选择药品8' }).getAttribute('aria-checked')).toBe('false');
   });
+
+  it('pages by the arrow picture, mirrored before "上一组"', () => {
+    renderInGuide(<ChatMedicineBubbleListCard message={message()} />);
+    const first = screen.getAllByTestId('group-bubble')[0]!;
+    fireEvent.click(within(first).getByText('下一组'));
+    const [back, next] = [within(first).getByText('上一组'), within(first).getByText('下一组')].map((label) =>
+      label.closest('button')!,
+    );
+    expect([pictureNames(back!), pictureNames(next!)]).toEqual([['icon_mine_arrow.png'], ['icon_mine_arrow.png']]);
+    expect(back!.querySelector('img')!.style.transform).toBe('scaleX(-1)');
+    expect(next!.querySelector('img')!.style.transform).toBe('');
+  });
 });
 
 describe('the selectable card of a flat recommendation', () => {
@@ -117,6 +131,39 @@ describe('the selectable card of a flat recommendation', () => {
     fireEvent.click(screen.getByText('连花清瘟'));
     expect(checked('连花清瘟')).toBe('false');
   });
+
+  it('draws the warning, the group badges and each tick by its picture, greyed on a card that came ticked', () => {
+    renderInGuide(<ChatItem message={flat()} isUseAi />);
+    fireEvent.click(screen.getByText('感冒灵'));
+    const card = screen.getByTestId('recommend-group-card');
+    expect(pictureNames(card).filter((n) => !n.startsWith('icon_user'))).toEqual([
+      'icon_chat_recommend_warn.png',
+      'icon_chat_recommend_checked.png',
+      'icon_chat_recommend_no_check.png',
+      'icon_chat_recommend_no_check.png',
+    ]);
+    expect(
+      within(card)
+        .getAllByTestId('group-index')
+        .map((b) => [b.textContent, b.style.background.includes('images/icon_chat_recommend_index_bg.png')]),
+    ).toEqual([
+      ['1', true],
+      ['2', true],
+    ]);
+  });
+
+  it('shows a card whose products came ticked as read-only ticks', () => {
+    const m = flat();
+    m.productList![0]!.checked = true;
+    m.msgId = 'm3';
+    renderInGuide(<ChatItem message={m} isUseAi />);
+    const ticks = within(screen.getByTestId('recommend-group-card')).getAllByRole('radio');
+    expect(ticks.map((t) => pictureNames(t)[0])).toEqual([
+      'icon_chat_recommend_checked.png',
+      'icon_chat_recommend_radio_disable.png',
+      'icon_chat_recommend_radio_disable.png',
+    ]);
+  });
 });
 
 describe('ChatItem', () => {
@@ -126,6 +173,21 @@ describe('ChatItem', () => {
   ] as const)('a sent text is green only without pictures (%#)', (m, ai, look) => {
     renderInGuide(<ChatItem message={m as MsgModel} isUseAi={ai} />);
     expect(screen.getByTestId('text-bubble').className).toMatch(look);
+  });
+
+  it.each([
+    [{ dict: 'send', patientSex: 2 }, true, 'icon_user_woman.png'],
+    [{ dict: 'send' }, true, 'icon_user_man.png'],
+    [{ dict: 'receive' }, true, 'icon_user_ai_assistant.png'],
+    [{ dict: 'receive' }, false, 'icon_user_assistant.png'],
+  ] as const)('shows the avatar picture of %o with AI %s: %s', (m, ai, avatar) => {
+    renderInGuide(<ChatItem message={{ ...m, chatType: ChatType.text, msgContent: '你好' }} isUseAi={ai} />);
+    expect(pictureNames(screen.getByTestId('chat-row'))).toEqual([avatar]);
+  });
+
+  it('shows the waiting animation under a reply still being written', () => {
+    renderInGuide(<ChatItem message={{ dict: 'receive', chatType: ChatType.loading, msgContent: '' }} isUseAi />);
+    expect(pictureNames(screen.getByTestId('typing-bubble'))).toEqual(['icon_chat_typing.gif']);
   });
 
   it('names the assistant by the frame with AI on and "医生小助" with AI off', () => {
@@ -175,5 +237,26 @@ describe('TopCountDown', () => {
     await act(() => vi.advanceTimersByTimeAsync(89_000));
     expect(screen.queryByTestId('top-countdown')).toBeNull();
     expect(finish).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the recommendation card guide', () => {
+  it.each([
+    ['v2', ['icon_ai_recomend_guide_1_v2.png', 'icon_ai_recomend_guide_2_v2.png']],
+    ['v1', ['icon_ai_recomend_guide_1.png', 'icon_ai_recomend_guide_2.png']],
+    [null, ['icon_ai_recomend_guide_1.png', 'icon_ai_recomend_guide_2.png']],
+  ])('for version %s shows its two step pictures and closes only by "2/2 我知道了"', async (version, names) => {
+    renderInGuide(null);
+    const onClose = vi.fn();
+    act(() => showAiRecommendGuideDialog(onClose, version));
+    const guide = await screen.findByTestId('ai-recommend-guide');
+    expect(pictureNames(guide)).toEqual([names[0]]);
+    fireEvent.click(guide);
+    fireEvent.click(within(guide).getByRole('button', { name: '1/2 下一步' }));
+    expect(pictureNames(guide)).toEqual([names[1]]);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(within(guide).getByRole('button', { name: '2/2 我知道了' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByTestId('ai-recommend-guide')).toBeNull());
   });
 });

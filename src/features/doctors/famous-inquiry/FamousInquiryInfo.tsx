@@ -1,10 +1,10 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { RouteNames } from '@/core/navigator';
 import { useController, usePageController } from '@/core/state';
 import { showInquiryCouponList } from '@/features/consult';
 import { ApiService } from '@/net/config/ApiService';
 import type { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import { DialogUtil } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { PictureListDisplayWidget } from '@/ui/picture-list';
 import { ViewStateErrorWidget } from '@/ui/state-views';
@@ -15,6 +15,7 @@ import { FamousInquiryController } from './FamousInquiryController';
 import { famousInquiryDeps } from './famousInquiryDeps';
 import css from './famousInquiry.module.css';
 
+const INQUIRY_PICTURES = { delete: 'icon_x.png', add: 'icon_plus.png' };
 const HINT = '为了更好的获得医生的帮助,请尽可能详细描述您的病情。如:患有高血压多少天,症状表现等';
 const HELP =
   '请描述疾病名称或症状，患病时间，做过什么检查，用药情况，目前病情是加重还是缓解，想要获得医生什么帮助，尽可能详细描述，有助于医生高效回复。\n【例】最近2个月反复咳嗽，早晨起来尤其严重，咳得时候胸闷气短，吃了一周阿奇霉素和复方甘草合剂效果不好，想问下医生这是什么原因，该如何治疗？';
@@ -71,7 +72,7 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
           <span className={css.patient}>
             {patient ? patientLine(patient) : '添加患者'}
             {page.waitingPerfect ? <span className={css.red}>待完善 </span> : null}
-            <RightOutline className={css.arrow} />
+            <img className={css.arrow} src={staticPicture('chat_guide_arrow.png')} alt="" />
           </span>
         </button>
         <div className={css.card}>
@@ -87,7 +88,8 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
                 })
               }
             >
-              ⓘ 如何描述
+              <img className={css.helpIcon} src={staticPicture('icon_tanHao.png')} alt="" />
+              如何描述
             </button>
           </div>
           <textarea
@@ -114,6 +116,8 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
             quality={100}
             confirmDelete
             showCount
+            pictures={INQUIRY_PICTURES}
+            thumbnailSize={50}
           />
         </div>
         <p className={css.consent}>
@@ -144,7 +148,7 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
                 ? `${coupons.length}张优惠券可用`
                 : '暂无可用优惠券'}
           </span>
-          {coupons.length > 0 ? <RightOutline className={css.arrow} /> : null}
+          {coupons.length > 0 ? <img className={css.arrow} src={staticPicture('chat_guide_arrow.png')} alt="" /> : null}
         </button>
         <div className={css.payRow}>
           <span className={css.amount}>￥{getDiscountAmount(page.drInfo, coupon)}</span>

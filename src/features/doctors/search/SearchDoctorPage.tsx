@@ -1,6 +1,5 @@
 import { CloseCircleFill, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { useController, usePageController } from '@/core/state';
-import { realText } from '@/core/utils/funs';
 import { NearScreen } from '@/ui/near-screen';
 import { useRoute } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
@@ -8,6 +7,7 @@ import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ActionJump } from '@/web/navigation';
 import { SearchDoctorController, SearchDoctorMenuType } from './SearchDoctorController';
+import { QuickConsultCard } from './views/QuickConsultCard';
 import { SampleListItem } from './views/SampleListItem';
 import { SearchDoctorTypeWidget } from './views/SearchDoctorTypeWidget';
 import css from './views/searchDoctor.module.css';
@@ -75,23 +75,7 @@ export function SearchDoctorPage() {
           <div className={css.empty} data-testid="doctor-empty">
             <div className={css.emptyText}>未找到相关医生，为你推荐以下服务</div>
             {offer?.show === true && (
-              <button type="button" className={css.offer} onClick={() => void ActionJump.toGuidingPatient()}>
-                <span className={css.offerLeft}>
-                  <span className={css.offerHead}>
-                    <b>问医生</b>
-                    {(offer.list ?? []).map((t, i) => (
-                      <span key={i} className={css.label}>
-                        {t}
-                      </span>
-                    ))}
-                  </span>
-                  <span className={css.offerSuggest}>{offer.doctorSuggests ?? ''}</span>
-                  <span className={css.offerFoot}>
-                    <span className={css.offerGo}>立即咨询</span>
-                    {offer.askDoctors === 0 ? '免费' : `${realText(offer.askDoctors ?? 0)}元/15分钟`}
-                  </span>
-                </span>
-              </button>
+              <QuickConsultCard offer={offer} onTap={() => void ActionJump.toGuidingPatient()} />
             )}
           </div>
         )}

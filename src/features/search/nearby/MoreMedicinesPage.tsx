@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { isJsonMap } from '@/core/json';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { BackArrow } from './NearbyParts';
 import { MoreMedicinesView, MoreTab, type MoreMedicinesViewHandle } from './MoreMedicinesView';
 import css from './moreMedicines.module.css';
@@ -86,13 +87,12 @@ export function MoreMedicinesPage({ arguments: args }: MoreMedicinesPageProps) {
           <button
             type="button"
             className={css.priceButton}
-            data-icon={icon}
             data-order={icon.replace('.png', '')}
             aria-label="价格排序"
             onClick={onPrice}
             data-testid="more-price-button"
           >
-            <PriceIcon icon={icon} />
+            <img className={css.priceIcon} src={staticPicture(icon)} alt="" />
           </button>
         </div>
       </div>
@@ -105,16 +105,5 @@ export function MoreMedicinesPage({ arguments: args }: MoreMedicinesPageProps) {
         )}
       </div>
     </div>
-  );
-}
-
-function PriceIcon({ icon }: { icon: string }) {
-  const up = icon === 'price_up.png' ? '#00B955' : '#bbb';
-  const down = icon === 'price_down.png' ? '#00B955' : '#bbb';
-  return (
-    <svg viewBox="0 0 10 14" width="8" height="12" aria-hidden="true">
-      <path d="M5 0 10 5H0Z" fill={up} />
-      <path d="M5 14 0 9h10Z" fill={down} />
-    </svg>
   );
 }

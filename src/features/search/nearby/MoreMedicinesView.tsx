@@ -4,7 +4,8 @@ import { Controller, useOwnedController } from '@/core/state';
 import { LocationStore } from '@/services/location';
 import { useBaseState } from '@/ui/base';
 import { NearScreenBox } from '@/ui/feed';
-import { DrugPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { PageTurns, QzRefresh, QzRefreshController, type PageTicket } from '@/ui/refresh';
@@ -13,6 +14,13 @@ import { NearbyEmpty, NO_GOODS_TEXT } from './NearbyParts';
 import type { DrugstoreProductListItem } from '@/net/records';
 import { getHealthDrugstoreProductList, LoadFailed } from './requests';
 import css from './moreMedicines.module.css';
+
+const doorPlaceholder = () => (
+  <img className={css.doorPlaceholder} src={staticPicture('drugstore_default.png')} alt="" />
+);
+const drugPlaceholder = () => (
+  <img className={css.doorPlaceholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />
+);
 
 /** The composite tab and the price tab. */
 export const MoreTab = { composite: 0, price: 1 } as const;
@@ -168,8 +176,8 @@ function ListItem({ item }: { item: DrugstoreProductListItem }) {
         width={40}
         height={40}
         fit="cover"
-        placeholder={() => <span className={css.doorPlaceholder} data-icon="drugstore_default.png" />}
-        errorWidget={() => <span className={css.doorPlaceholder} data-icon="drugstore_default.png" />}
+        placeholder={doorPlaceholder}
+        errorWidget={doorPlaceholder}
       />
       <div className={css.right}>
         <div className={css.storeLine}>
@@ -184,8 +192,8 @@ function ListItem({ item }: { item: DrugstoreProductListItem }) {
             width={80}
             height={80}
             fit="cover"
-            placeholder={() => <DrugPlaceholder />}
-            errorWidget={() => <DrugPlaceholder />}
+            placeholder={drugPlaceholder}
+            errorWidget={drugPlaceholder}
           />
           <div className={css.column}>
             <div className={css.name}>

@@ -4,6 +4,7 @@ import { SharedSerives } from '@/core/session';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { NearScreenBox } from '@/ui/feed';
 import { QzCacheNetImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { ChannelMedicinesCellGrid } from '@/web/channel';
@@ -30,7 +31,12 @@ export function SearchPictureResultPage() {
     <div className={css.page} data-testid="picture-search-page">
       {c.photoUrl !== '' && <img className={css.photo} src={c.photoUrl} alt="搜索的照片" />}
       {c.scanning && (
-        <div className={css.sweep} data-icon="search_take_picture_loading.png" data-testid="picture-sweep" />
+        <img
+          className={css.sweep}
+          src={staticPicture('search/search_take_picture_loading.png')}
+          alt=""
+          data-testid="picture-sweep"
+        />
       )}
       <div className={css.dim} onClick={() => c.onTapBGImage()} data-testid="picture-dim" />
       {c.first === 'answered' ? <Sheet c={c} /> : <BackOnly />}
@@ -228,7 +234,7 @@ function FramePage({
     return (
       <div className={css.framePage} data-testid={selected ? 'picture-frame-selected' : undefined}>
         <div className={css.empty} data-testid="picture-frame-empty">
-          <span className={css.emptyImage} data-icon="icon_empty.png" aria-hidden="true" />
+          <img className={css.emptyImage} src={staticPicture('icon_empty.png')} alt="" />
           <span>暂无内容哦~</span>
         </div>
       </div>

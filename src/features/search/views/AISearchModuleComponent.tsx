@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useContainer, useController, useKeepInContainer } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useRouteCovered } from '@/ui/navigator';
 import { AISearchModuleController } from '../AISearchModuleController';
 import type { SearchResultController } from '../SearchResultController';
@@ -99,9 +100,7 @@ function AIBox({
       data-testid="app_search_result_ai_search_module"
     >
       <div className={styles.head}>
-        <span className={styles.title} data-icon="icon_search_result_ai.png">
-          AI帮你找
-        </span>
+        <img className={styles.title} src={staticPicture('icon_search_result_ai.png')} alt="AI帮你找" />
         {showPills && <span className={styles.guess}>猜你想要搜</span>}
       </div>
       {showPills ? (
@@ -114,7 +113,7 @@ function AIBox({
         </div>
       ) : (
         <div className={styles.waiting}>
-          <span className={styles.loadingGif} data-icon="gif_search_result_ai_loading.gif" aria-hidden="true" />
+          <img className={styles.loadingGif} src={staticPicture('gif_search_result_ai_loading.gif')} alt="" />
           <span>{c.loading ? '正在解读关键词' : '抱歉，未找到您想要的商品'}</span>
         </div>
       )}

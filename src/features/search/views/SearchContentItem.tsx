@@ -1,7 +1,8 @@
 import { RouteNames } from '@/core/navigator';
 import { duPx } from '@/core/screen';
 import type { SpherListElement } from '@/net/records/HomeRecEntity';
-import { DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { QzCacheNetImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
 import styles from './resultTabs.module.css';
 
@@ -48,12 +49,12 @@ export function SearchContentItem({ item }: SearchContentItemProps) {
           width="100%"
           height={height}
           fit="cover"
-          placeholder={() => <DrugPlaceholder />}
+          placeholder={() => (
+            <img className={styles.contentPlaceholder} src={staticPicture('icon_drug_placeholder.png')} alt="" />
+          )}
         />
         {item.contentType === 3 && (
-          <span className={styles.play} data-icon="sphere_video_pause.png" aria-label="视频">
-            ▶
-          </span>
+          <img className={styles.play} src={staticPicture('sphere_video_pause.png')} alt="视频" />
         )}
       </div>
       <div className={styles.cardTitle}>{item.title ?? ''}</div>

@@ -8,6 +8,7 @@ import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTe
 import { freshShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
+import { pictureNames } from '@/test/pictures';
 import { SearchProductItem } from './SearchProductItem';
 
 const standIn = useStandIn();
@@ -104,5 +105,13 @@ describe('SearchProductItem', () => {
     expect(screen.getByTestId('search-item-price').textContent).toBe('￥?');
     expect(screen.getByText('￥?', { selector: 'span[class*="maskedStruck"]' })).toBeTruthy();
     expect(screen.queryByTestId('search-item-add')).toBeNull();
+  });
+
+  it.each([
+    ['青岚健康自营药房', ['storeNext.png']],
+    [null, []],
+  ])('shop %s: the shop arrow picture shows only with a name', (name, arrows) => {
+    card(item({ drugstoreName: name }));
+    expect(pictureNames(document.body).filter((n) => n === 'storeNext.png')).toEqual(arrows);
   });
 });

@@ -9,6 +9,7 @@ import { isPriceShown, StyleAmountWidget } from '@/ui/price';
 import { ChannelSkuTagsRow, SkuTagsWarp, TagPosition } from '@/ui/tags';
 import { imageAddressOf } from '@/web/channel';
 import { JumpUtil } from '@/web/jump';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useSearchCellCart } from './useSearchCellCart';
 import styles from './SearchProductItem.module.css';
 
@@ -245,9 +246,7 @@ export function SearchProductItem({
               {item.drugstoreName ?? ''}
             </span>
             {item.drugstoreName !== null && item.drugstoreName !== undefined && (
-              <span className={styles.arrow} data-icon="storeNext.png">
-                ›
-              </span>
+              <img className={styles.arrow} src={staticPicture('storeNext.png')} alt="" />
             )}
           </div>
         </div>

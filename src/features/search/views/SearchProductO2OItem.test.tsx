@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { RouteContext } from '@/ui/navigator';
+import { pictureNames } from '@/test/pictures';
 import { SearchProductO2OItem } from './SearchProductO2OItem';
 
 const pushNamed = vi.fn().mockResolvedValue(undefined);
@@ -72,6 +73,15 @@ describe('SearchProductO2OItem', () => {
   ])('distance %s reads %s', (km, text) => {
     show(item({ distanceTodrugstore: km }));
     expect(screen.getByTestId('o2o-item-distance')).toHaveTextContent(text);
+  });
+
+  it.each([
+    ['康泰大药房(朝阳路店)', ['medicineDeliver.png', 'thirtyMinutes.png', 'storeNext.png', 'location.png']],
+    [null, ['medicineDeliver.png', 'thirtyMinutes.png', 'location.png']],
+  ])('with the shop name %s shows the delivery marks, the shop arrow only with a name, and the pin', (name, names) => {
+    show(item({ drugstoreName: name }));
+    const shown = pictureNames(screen.getByTestId('o2o-item-distance').parentElement!);
+    expect(shown).toEqual(names);
   });
 
   it('has no cart controls for a nearby-store product', () => {

@@ -7,6 +7,7 @@ import { useNavigator } from '@/ui/navigator';
 import { isPriceShown, splitPrice } from '@/ui/price';
 import { ChannelSkuTagsRow } from '@/ui/tags';
 import { imageAddressOf } from '@/web/channel';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { CellCartStepper, ProductCellTitle } from './SearchProductItem';
 import { useSearchCellCart } from './useSearchCellCart';
 import cell from './SearchProductItem.module.css';
@@ -136,29 +137,18 @@ export function SearchProductO2OItem({
       <div className={styles.bottom}>
         <div>
           <div className={styles.marks}>
-            <span className={styles.deliver} data-icon="medicineDeliver.png">
-              配送
-            </span>
-            <span className={styles.thirty} data-icon="thirtyMinutes.png">
-              最快30分钟达
-            </span>
+            <img className={styles.deliver} src={staticPicture('medicineDeliver.png')} alt="配送" />
+            <img className={styles.thirty} src={staticPicture('thirtyMinutes.png')} alt="最快30分钟达" />
           </div>
           <div className={styles.shop}>
             <span className={styles.shopName} style={{ maxWidth: `calc(100vw - ${du(125)})` }}>
               {item.drugstoreName ?? ''}
             </span>
-            {!absent(item.drugstoreName) && (
-              <span className={cell.arrow} data-icon="storeNext.png">
-                ›
-              </span>
-            )}
+            {!absent(item.drugstoreName) && <img className={cell.arrow} src={staticPicture('storeNext.png')} alt="" />}
           </div>
         </div>
         <div className={styles.distance} data-testid="o2o-item-distance">
-          <svg className={styles.pin} viewBox="0 0 12 12" aria-hidden="true" data-icon="location.png">
-            <path d="M6 11s4-4 4-6.5a4 4 0 0 0-8 0C2 7 6 11 6 11z" fill="#00b955" />
-            <circle cx="6" cy="4.5" r="1.5" fill="#fff" />
-          </svg>
+          <img className={styles.pin} src={staticPicture('location.png')} alt="" />
           距您{distanceText(item.distanceTodrugstore)}km
         </div>
       </div>

@@ -3,6 +3,7 @@ import { useController } from '@/core/state';
 import { duPx } from '@/core/screen';
 import type { SpherListElement } from '@/net/records/HomeRecEntity';
 import { StaggeredGrid } from '@/ui/feed';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import type { SearchResultController } from '../SearchResultController';
 import { contentImageHeightPx, SearchContentItem } from './SearchContentItem';
@@ -51,18 +52,10 @@ export function SearchResultContent({ controller, contentList, recommendedConten
   return (
     <div className={styles.tab} style={{ overflowY: 'auto' }} data-testid="search-content-empty">
       <div className={styles.contentEmpty}>
-        <svg
-          className={styles.contentEmptyPicture}
-          viewBox="0 0 120 90"
-          aria-hidden="true"
-          data-icon="sarch_ct_empty.png"
-        >
-          <rect x="25" y="10" width="70" height="70" rx="8" fill="#e3e7ee" />
-          <path d="M40 35h40M40 48h40M40 61h24" stroke="#c9ced8" strokeWidth="5" strokeLinecap="round" />
-        </svg>
+        <img className={styles.contentEmptyPicture} src={staticPicture('sarch_ct_empty.png')} alt="" />
         <p>该内容正在快马加鞭创作中，敬请期待，先去看看别的吧～</p>
-        <div className={styles.recommendBand} data-icon="search_nrtj.png">
-          为你推荐
+        <div className={styles.recommendBand}>
+          <img className={styles.recommendTitle} src={staticPicture('search_nrtj.png')} alt="为你推荐" />
         </div>
       </div>
       <ContentGrid items={recommendedContent} />

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { requestsTo } from '@/net/testing/httpTesting';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { pictureNames } from '@/test/pictures';
 import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
 import { AI_ANIMATION_MS, pillTimings } from '../AISearchModuleController';
@@ -95,6 +96,10 @@ describe('AISearchModuleComponent', () => {
     await plant();
     renderOnPage(() => <AISearchModuleComponent keyword={keyword} controller={controller(keyword)} />);
     expect(screen.getByText('正在解读关键词')).toBeTruthy();
+    expect(pictureNames(screen.getByTestId('app_search_result_ai_search_module'))).toEqual([
+      'icon_search_result_ai.png',
+      'gif_search_result_ai_loading.gif',
+    ]);
     await screen.findByText('抱歉，未找到您想要的商品');
     expect(screen.queryByText('猜你想要搜')).toBeNull();
     expect(toasts()).toEqual(toastShown);

@@ -3,6 +3,7 @@ import { logger } from '@/core/log';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { JGRoutersUtils } from '@/services/analytics';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { JumpUtil } from '@/web/jump';
 import type { SearchResultController } from '../SearchResultController';
 import { searchTypeNames } from '../SearchResultController';
@@ -104,9 +105,7 @@ export function DoctorCard({ c }: { c: SearchResultController }) {
   const family = c.hasFamilyMedicineService;
   return (
     <div className={styles.doctor} data-testid="search-doctor-card">
-      <span className={styles.doctorPicture} data-icon="doctor.png" aria-hidden="true">
-        医
-      </span>
+      <img className={styles.doctorPicture} src={staticPicture('doctor.png')} alt="" />
       <div className={styles.doctorTexts}>
         <div className={styles.doctorTitle}>{family ? '专属家庭医生' : '极速问诊'}</div>
         <div className={styles.doctorSub}>{family ? '8:00-20:00在线' : '24H在线'}</div>
@@ -121,8 +120,8 @@ export function DoctorCard({ c }: { c: SearchResultController }) {
 /** The banner above the products. */
 export function ProductBanner() {
   return (
-    <div className={styles.banner} data-icon="search_pd_bg.png" data-testid="search-product-banner">
-      相关商品
+    <div className={styles.banner} data-testid="search-product-banner">
+      <img className={styles.bannerPicture} src={staticPicture('search_pd_bg.png')} alt="相关商品" />
     </div>
   );
 }

@@ -3,11 +3,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { SpherListElement } from '@/net/records/HomeRecEntity';
+import { pictureNames } from '@/test/pictures';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { SearchResultEntity } from '../records';
 import { SearchResultController, searchResultArgsOf } from '../SearchResultController';
-import { contentImageHeightPx } from './SearchContentItem';
+import { contentImageHeightPx, SearchContentItem } from './SearchContentItem';
 import { SearchResultComposite, splitByHoldLine } from './SearchResultComposite';
 import { SearchResultContent } from './SearchResultContent';
 import { SearchResultProduct } from './SearchResultProduct';
@@ -152,6 +153,15 @@ describe('SearchResultProduct empty states', () => {
       screen.queryByTestId('search-empty-view') && 'empty',
     ].filter(Boolean);
     expect(seen).toEqual(shows);
+    const pictures = [
+      ['search-doctor-card', 'doctor.png'],
+      ['search-product-banner', 'search_pd_bg.png'],
+      ['search-empty-view', 'search_nodata_icon.png'],
+    ] as const;
+    for (const [id, name] of pictures) {
+      const el = screen.queryByTestId(id);
+      if (el) expect(pictureNames(el)).toEqual([name]);
+    }
   });
 });
 
@@ -163,6 +173,24 @@ describe('SearchResultContent', () => {
   ])('a picture of %j on a 375 screen is %i high', (size, height) => {
     expect(contentImageHeightPx(size as never, 375)).toBe(height);
   });
+
+  it.each([
+    [3, ['icon_drug_placeholder.png', 'sphere_video_pause.png']],
+    [1, ['icon_drug_placeholder.png']],
+  ])(
+    'a card of content type %i shows its placeholder and video pictures %j while its picture loads',
+    (contentType, names) => {
+      const item = SpherListElement.fromJson({
+        id: 7001,
+        title: '秋季养生',
+        contentType,
+        mainImg: 'https://img.example/a.jpg',
+      });
+      renderOnPage(() => <SearchContentItem item={item} />);
+      const card = screen.getByTestId('search-content-item');
+      expect(pictureNames(card).filter((n) => !n.startsWith('http'))).toEqual(names);
+    },
+  );
 
   it('blank while the first page is pending; the notice over recommendations after an empty answer', () => {
     const c = controller();
@@ -176,5 +204,9 @@ describe('SearchResultContent', () => {
     renderOnPage(() => <SearchResultContent controller={c} contentList={[]} recommendedContent={content(3)} />);
     expect(screen.getByText('该内容正在快马加鞭创作中，敬请期待，先去看看别的吧～')).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByTestId('search-content-item')).toHaveLength(3));
+    expect(pictureNames(screen.getByTestId('search-content-empty')).slice(0, 2)).toEqual([
+      'sarch_ct_empty.png',
+      'search_nrtj.png',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
-import { DownOutline, FileOutline } from 'antd-mobile-icons';
+import { DownOutline } from 'antd-mobile-icons';
 import { useReducer, useState } from 'react';
+import { staticPicture } from '@/ui/image/staticPicture';
 import type { QZTextMessageBody } from '../../model/QZMessage';
 import { medicationsOf, type ChatMedicationModel } from '../records';
 import styles from './prescription.module.css';
@@ -34,7 +35,7 @@ export function ChatMedicationBubble({ body, rerecommendData }: ChatMedicationBu
   return (
     <div className={styles.medCard} data-testid="medication-bubble">
       <div className={styles.medHeader}>
-        <FileOutline fontSize={15} />
+        <img className={styles.medHeaderPicture} src={staticPicture('chat_recommen_medication.png')} alt="" />
         医生建议用药
       </div>
       <div className={styles.medList}>

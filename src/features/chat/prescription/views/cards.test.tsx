@@ -164,6 +164,7 @@ describe('ChatMedicationBubble', () => {
     const body = new QZTextMessageBody('医生建议用药');
     const data = JSON.stringify([1, 2, 3, 4].map((i) => med({ productName: `药${i}` })));
     renderOnPage(() => <ChatMedicationBubble body={body} rerecommendData={data} />);
+    expect(pictures(screen.getByText('医生建议用药', { selector: 'div' }))).toEqual(['chat_recommen_medication.png']);
     expect(screen.queryByText(/4\.药4/)).toBeNull();
     fireEvent.click(screen.getByText('展开'));
     expect(screen.getByText(/4\.药4/)).toBeTruthy();

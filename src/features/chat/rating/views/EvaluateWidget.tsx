@@ -1,9 +1,10 @@
 import { Popup } from 'antd-mobile';
-import { CloseOutline, StarFill } from 'antd-mobile-icons';
+import { StarFill } from 'antd-mobile-icons';
 import { useEffect, useReducer } from 'react';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { COMMENT_MAX, type ChatRating } from '../ChatRating';
 import { getStartText, type Chatratingstar } from '../Chatratingstar';
 import styles from './rating.module.css';
@@ -61,6 +62,10 @@ export function EvaluateWidget({ rating, showEndText, onEvaluate }: EvaluateWidg
 }
 
 /** The rating sheet's content; it draws the page's choices, so a reopened sheet shows them as left. */
+const doctorPlaceholder = () => (
+  <img className={styles.photo} src={staticPicture('icon_user_doctor.png')} width={60} height={60} alt="" />
+);
+
 function RatingStarWeight({ rating, doctor }: { rating: ChatRating; doctor: DrInfoEntity }) {
   const dialog = useDialog();
   const visible = useShownAfterMount();
@@ -71,7 +76,7 @@ function RatingStarWeight({ rating, doctor }: { rating: ChatRating; doctor: DrIn
     <Popup visible={visible} getContainer={null} onMaskClick={() => dialog.close(false)} bodyClassName={styles.sheet}>
       <div className={styles.sheetBox} data-testid="rating-sheet">
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => dialog.close(false)}>
-          <CloseOutline fontSize={18} />
+          <img src={staticPicture('icon_delete.png')} width={20} height={20} alt="" />
         </button>
         <QzCachedNetworkImage
           imageUrl={detail?.headPortrait ?? ''}
@@ -79,8 +84,8 @@ function RatingStarWeight({ rating, doctor }: { rating: ChatRating; doctor: DrIn
           height={60}
           fit="cover"
           className={styles.photo}
-          errorWidget={() => <span className={styles.photoText}>医</span>}
-          placeholder={() => <span className={styles.photoText}>医</span>}
+          errorWidget={doctorPlaceholder}
+          placeholder={doctorPlaceholder}
         />
         <div className={styles.doctor}>
           <b>{detail?.name ?? ''}</b> {detail?.titleName ?? ''}
