@@ -290,6 +290,27 @@ describe('ChannelShoppingCartController checkout', () => {
     expect(toasts().at(-1)).toBe('未选择商品');
   });
 
+  it('a cart whose only selection lies in prescription groups left out ends with "未选择商品"', async () => {
+    await seed('', [], ['RX20250101001']);
+    const cart = await openCart();
+    for (const g of cart.rxGroups) g.seletedEnum = RXSeletedEnum.noneChoose;
+    await cart._toB2CConfirmOrderPage();
+    expect(toasts()).toEqual(['未选择商品']);
+    expect(await requestsTo(standIn, '/product/jrv/mini/requirementSubmitVerify')).toEqual([]);
+  });
+
+  it('a second tap while the pre-check runs sends no second one and opens one confirmation; a later tap checks again', async () => {
+    await seed('2001', [[303, 1]]);
+    const cart = await openCart({ o2oDrugstoreId: '2001' });
+    const depth = shell.nav.routes.length;
+    await Promise.all([cart._toB2CConfirmOrderPage(), cart._toB2CConfirmOrderPage()]);
+    expect(await requestsTo(standIn, '/product/jrv/mini/requirementSubmitVerify')).toHaveLength(1);
+    expect(shell.nav.routes.length).toBe(depth + 1);
+    shell.nav.pop();
+    await cart._toB2CConfirmOrderPage();
+    expect(await requestsTo(standIn, '/product/jrv/mini/requirementSubmitVerify')).toHaveLength(2);
+  });
+
   it('submits a sku of a row and a prescription once with the summed count, and merges again on 1012', async () => {
     await seed('', [[303, 1]], ['RX20250101001']);
     const cart = await openCart();

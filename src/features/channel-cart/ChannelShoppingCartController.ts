@@ -607,8 +607,20 @@ export class ChannelShoppingCartController extends Controller {
       );
   }
 
+  #checkingOut = false;
+
+  /** The checkout tap; a second tap while one runs does nothing, so one pre-check opens one confirmation. */
   async _toB2CConfirmOrderPage(): Promise<void> {
-    if (!this.checkoutEnabled) return;
+    if (!this.checkoutEnabled || this.#checkingOut) return;
+    this.#checkingOut = true;
+    try {
+      await this.#checkout();
+    } finally {
+      this.#checkingOut = false;
+    }
+  }
+
+  async #checkout(): Promise<void> {
     if (this.right?.channelCode === UNEXCHANGED_RIGHTS_CHANNEL) {
       const answer = await (
         await dialogs()
