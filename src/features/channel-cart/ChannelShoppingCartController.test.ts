@@ -1,6 +1,7 @@
 // The cart page's rules against the stand-in over real HTTP, with the local cart seeded as the
 // product pages leave it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives } from '@/core/session';
 import { container } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
@@ -13,6 +14,7 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ChannelShoppingCartController } from './ChannelShoppingCartController';
 import { ChannelShoppingCartManager as M } from './ChannelShoppingCartManager';
+import { channelCartViewHooks, registerChannelCartViewHooks, type ChannelCartViewHooks } from './channelCartHooks';
 import { RXSeletedEnum } from './records';
 
 const standIn = useStandIn();
@@ -367,6 +369,43 @@ describe('ChannelShoppingCartController checkout', () => {
     shell.nav.pop(false);
     await checkout;
     expect(shell.nav.current!.settings.name).toBe('/popRightsConfirmOrder');
+  });
+
+  it('"立即兑换" of a "130" right ends the checkout in the redeem dialog, whose success goes back to the store tab', async () => {
+    await M.addLocalMedicineToChannelShoppingCart(
+      B2cDrugstoreDataList.fromJson({ medicineId: 305, drugstoreId: 2001, count: 1 }),
+      '90130',
+      true,
+      '',
+    );
+    const before = channelCartViewHooks().showRightsExchangeDialog;
+    const redeem = vi.fn<ChannelCartViewHooks['showRightsExchangeDialog']>();
+    registerChannelCartViewHooks({ showRightsExchangeDialog: redeem });
+    const seen: [string, unknown][] = [];
+    const onBack = (v: unknown) => seen.push(['back', v]);
+    const onReload = (v: unknown) => seen.push(['reload', v]);
+    eventBus.on(EventKeys.tabBackHome, onBack);
+    eventBus.on(EventKeys.reloadHomeRight, onReload);
+    try {
+      const cart = await openCart({ channelCode: '130' }, 90130);
+      const checkout = cart._toB2CConfirmOrderPage();
+      await expect.poll(() => shell.nav.current?.settings.name).toBe('DialogUtil.showGeneraliOSDialog');
+      shell.nav.pop(true);
+      await checkout;
+      expect(await requestsTo(standIn, '/product/jrv/mini/requirementSubmitVerify')).toEqual([]);
+      expect(redeem).toHaveBeenCalledTimes(1);
+      redeem.mock.calls[0][1]('R-77');
+      // then the store tab of the root, which announces the tab again
+      expect(seen).toEqual([
+        ['back', 0],
+        ['reload', 'R-77'],
+        ['back', 0],
+      ]);
+    } finally {
+      eventBus.off(EventKeys.tabBackHome, onBack);
+      eventBus.off(EventKeys.reloadHomeRight, onReload);
+      registerChannelCartViewHooks({ showRightsExchangeDialog: before });
+    }
   });
 
   it('tells the per-order limit of each refused product in one toast', async () => {
