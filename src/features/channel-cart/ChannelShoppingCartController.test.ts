@@ -272,6 +272,15 @@ describe('ChannelShoppingCartController pre-add', () => {
   });
 });
 
+/** One good in the cart of a right of channel "130", which asks about unexchanged rights at checkout. */
+const seedRight130 = () =>
+  M.addLocalMedicineToChannelShoppingCart(
+    B2cDrugstoreDataList.fromJson({ medicineId: 305, drugstoreId: 2001, count: 1 }),
+    '90130',
+    true,
+    '',
+  );
+
 describe('ChannelShoppingCartController checkout', () => {
   it('refuses a sixth own prescription medicine and an empty selection', async () => {
     await seed(
@@ -356,12 +365,7 @@ describe('ChannelShoppingCartController checkout', () => {
   });
 
   it('asks a "130" right about unexchanged rights, and "继续支付" goes on to the pre-check', async () => {
-    await M.addLocalMedicineToChannelShoppingCart(
-      B2cDrugstoreDataList.fromJson({ medicineId: 305, drugstoreId: 2001, count: 1 }),
-      '90130',
-      true,
-      '',
-    );
+    await seedRight130();
     const cart = await openCart({ channelCode: '130' }, 90130);
     const checkout = cart._toB2CConfirmOrderPage();
     await expect.poll(() => shell.nav.current?.settings.name).toBe('DialogUtil.showGeneraliOSDialog');
@@ -372,18 +376,13 @@ describe('ChannelShoppingCartController checkout', () => {
   });
 
   it('"立即兑换" of a "130" right ends the checkout in the redeem dialog, whose success goes back to the store tab', async () => {
-    await M.addLocalMedicineToChannelShoppingCart(
-      B2cDrugstoreDataList.fromJson({ medicineId: 305, drugstoreId: 2001, count: 1 }),
-      '90130',
-      true,
-      '',
-    );
+    await seedRight130();
     const before = channelCartViewHooks().showRightsExchangeDialog;
     const redeem = vi.fn<ChannelCartViewHooks['showRightsExchangeDialog']>();
     registerChannelCartViewHooks({ showRightsExchangeDialog: redeem });
     const seen: [string, unknown][] = [];
-    const onBack = (v: unknown) => seen.push(['back', v]);
-    const onReload = (v: unknown) => seen.push(['reload', v]);
+    const onBack = (v: unknown) => void seen.push(['back', v]);
+    const onReload = (v: unknown) => void seen.push(['reload', v]);
     eventBus.on(EventKeys.tabBackHome, onBack);
     eventBus.on(EventKeys.reloadHomeRight, onReload);
     try {
