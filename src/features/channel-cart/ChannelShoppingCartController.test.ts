@@ -1,6 +1,7 @@
 // The cart page's rules against the stand-in over real HTTP, with the local cart seeded as the
 // product pages leave it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives } from '@/core/session';
 import { container } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
@@ -15,6 +16,7 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ChannelShoppingCartController } from './ChannelShoppingCartController';
 import { ChannelShoppingCartManager as M } from './ChannelShoppingCartManager';
+import { channelCartViewHooks, registerChannelCartViewHooks, type ChannelCartViewHooks } from './channelCartHooks';
 import { RXSeletedEnum } from './records';
 
 const standIn = useStandIn();
@@ -303,6 +305,15 @@ describe('ChannelShoppingCartController pre-add', () => {
   });
 });
 
+/** One good in the cart of a right of channel "130", which asks about unexchanged rights at checkout. */
+const seedRight130 = () =>
+  M.addLocalMedicineToChannelShoppingCart(
+    B2cDrugstoreDataList.fromJson({ medicineId: 305, drugstoreId: 2001, count: 1 }),
+    '90130',
+    true,
+    '',
+  );
+
 describe('ChannelShoppingCartController checkout', () => {
   it('refuses a sixth own prescription medicine and an empty selection', async () => {
     await seed(
@@ -321,6 +332,15 @@ describe('ChannelShoppingCartController checkout', () => {
     for (const r of cart.group!.rows()) r.selected = false;
     await cart._toB2CConfirmOrderPage();
     expect(toasts().at(-1)).toBe('未选择商品');
+  });
+
+  it('a cart whose only selection lies in prescription groups left out ends with "未选择商品"', async () => {
+    await seed('', [], ['RX20250101001']);
+    const cart = await openCart();
+    for (const g of cart.rxGroups) g.seletedEnum = RXSeletedEnum.noneChoose;
+    await cart._toB2CConfirmOrderPage();
+    expect(toasts()).toEqual(['未选择商品']);
+    expect(await requestsTo(standIn, '/product/jrv/mini/requirementSubmitVerify')).toEqual([]);
   });
 
   it('a second tap while the pre-check runs opens no second confirmation; after it, a tap checks out again', async () => {
@@ -377,12 +397,7 @@ describe('ChannelShoppingCartController checkout', () => {
   });
 
   it('asks a "130" right about unexchanged rights, and "继续支付" goes on to the pre-check', async () => {
-    await M.addLocalMedicineToChannelShoppingCart(
-      B2cDrugstoreDataList.fromJson({ medicineId: 305, drugstoreId: 2001, count: 1 }),
-      '90130',
-      true,
-      '',
-    );
+    await seedRight130();
     const cart = await openCart({ channelCode: '130' }, 90130);
     const checkout = cart._toB2CConfirmOrderPage();
     await expect.poll(() => shell.nav.current?.settings.name).toBe('DialogUtil.showGeneraliOSDialog');
@@ -390,6 +405,38 @@ describe('ChannelShoppingCartController checkout', () => {
     shell.nav.pop(false);
     await checkout;
     expect(shell.nav.current!.settings.name).toBe('/popRightsConfirmOrder');
+  });
+
+  it('"立即兑换" of a "130" right ends the checkout in the redeem dialog, whose success goes back to the store tab', async () => {
+    await seedRight130();
+    const before = channelCartViewHooks().showRightsExchangeDialog;
+    const redeem = vi.fn<ChannelCartViewHooks['showRightsExchangeDialog']>();
+    registerChannelCartViewHooks({ showRightsExchangeDialog: redeem });
+    const seen: [string, unknown][] = [];
+    const onBack = (v: unknown) => void seen.push(['back', v]);
+    const onReload = (v: unknown) => void seen.push(['reload', v]);
+    eventBus.on(EventKeys.tabBackHome, onBack);
+    eventBus.on(EventKeys.reloadHomeRight, onReload);
+    try {
+      const cart = await openCart({ channelCode: '130' }, 90130);
+      const checkout = cart._toB2CConfirmOrderPage();
+      await expect.poll(() => shell.nav.current?.settings.name).toBe('DialogUtil.showGeneraliOSDialog');
+      shell.nav.pop(true);
+      await checkout;
+      expect(await requestsTo(standIn, '/product/jrv/mini/requirementSubmitVerify')).toEqual([]);
+      expect(redeem).toHaveBeenCalledTimes(1);
+      redeem.mock.calls[0][1]('R-77');
+      // then the store tab of the root, which announces the tab again
+      expect(seen).toEqual([
+        ['back', 0],
+        ['reload', 'R-77'],
+        ['back', 0],
+      ]);
+    } finally {
+      eventBus.off(EventKeys.tabBackHome, onBack);
+      eventBus.off(EventKeys.reloadHomeRight, onReload);
+      registerChannelCartViewHooks({ showRightsExchangeDialog: before });
+    }
   });
 
   it('tells the per-order limit of each refused product in one toast', async () => {

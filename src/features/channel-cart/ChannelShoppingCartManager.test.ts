@@ -196,6 +196,28 @@ describe('ChannelShoppingCartManager adding for a user', () => {
       verifyItems: [4],
     });
   });
+
+  it('a refused repeat shows the repeated-medicine dialog; a pre-check without an answer shows none; neither stores', async () => {
+    await loginThroughStandIn(standIn);
+    const { nav } = freshShell();
+    void nav.pushNamed('/');
+    await M.addMedicineToChannelShoppingCart(product(301, { medicinesIsPrescribe: true }), '88', false);
+    await standIn.admin('POST', '/faults', {
+      path: '/product/jrv/mini/requirementSubmitVerify',
+      fault: 'status',
+      status: 500,
+      times: 1,
+    });
+    expect(await M.addMedicineToChannelShoppingCart(product(303, { medicinesIsPrescribe: true }), '88', false)).toBe(
+      false,
+    );
+    expect(nav.current?.settings.name).toBe('/');
+    expect(await M.addMedicineToChannelShoppingCart(product(302, { medicinesIsPrescribe: true }), '88', false)).toBe(
+      false,
+    );
+    await expect.poll(() => nav.current?.settings.name).toBe('DialogUtil.showMedicinesRepeatedDialog');
+    expect(counts()).toEqual([[301, 1]]);
+  });
 });
 
 describe('ChannelShoppingCartManager Rx entries', () => {
