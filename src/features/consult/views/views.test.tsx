@@ -136,7 +136,9 @@ describe('the selectable card of a flat recommendation', () => {
     renderInGuide(<ChatItem message={flat()} isUseAi />);
     fireEvent.click(screen.getByText('感冒灵'));
     const card = screen.getByTestId('recommend-group-card');
-    expect(pictureNames(card).filter((n) => !n.startsWith('icon_user'))).toEqual([
+    // the marks alone: not the avatars, nor the drug photos' stand-ins
+    const marks = pictureNames(card).filter((n) => !n.startsWith('icon_user') && n !== 'drug_empty_placeholder.png');
+    expect(marks).toEqual([
       'icon_chat_recommend_warn.png',
       'icon_chat_recommend_checked.png',
       'icon_chat_recommend_no_check.png',
