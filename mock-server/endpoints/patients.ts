@@ -569,6 +569,7 @@ export const patientsFeature = defineFeature({
       method: 'POST',
       path: '/api/userPatient/saveUserPatient',
       auth: 'required',
+      writeOnce: true,
       handler: ({ user, params, state }) => {
         const slice = state.slice(patients);
         const list = slice.byUser.get(user.userId) ?? [];

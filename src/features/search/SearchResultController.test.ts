@@ -5,6 +5,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { requestsTo } from '@/net/testing/httpTesting';
+import { LoadFailed } from '@/net/http/answer';
 import { jgTracker } from '@/services/analytics';
 import { QzRefreshController } from '@/ui/refresh';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
@@ -66,10 +67,14 @@ describe('tabs of a first answer', () => {
     expect(await tabsOf(c)).toEqual({ titles: ['商品'], first: '商品' });
   });
 
-  it('a failed first answer gives three tabs opening on products', async () => {
-    await fault({ path: SearchPaths.composite, fault: 'status', status: 500 });
+  it('a failed first answer builds no tabs; searching again builds them', async () => {
+    await fault({ path: SearchPaths.composite, fault: 'status', status: 500, times: 1 });
     const c = start('感冒');
-    expect(await tabsOf(c)).toEqual({ titles: ['综合', '商品', '经验'], first: '商品' });
+    await expect(c.tabControllerReady.promise).rejects.toBeInstanceOf(LoadFailed);
+    expect([c.tabs, c.tabController, await sent(SearchPaths.healthy)]).toEqual([[], null, 0]);
+    c.searchAgain();
+    expect(await tabsOf(c)).toEqual({ titles: ['综合', '商品', '经验'], first: '综合' });
+    expect(await sent(SearchPaths.composite)).toBe(2);
   });
 
   it('the shop scenes send no composite search', async () => {
@@ -170,6 +175,83 @@ describe('paging', () => {
     ]);
     expect(all.compositeResult.productShowVOList).toHaveLength(20);
     expect(all.compositeProducts).toHaveLength(0);
+  });
+
+  it.each([
+    {
+      list: 'composite',
+      path: SearchPaths.composite,
+      open: async () => {
+        const c = start('感冒');
+        await c.tabControllerReady.promise;
+        return c;
+      },
+      more: (c: SearchResultController, f: QzRefreshController) => c.requestZHData(false, { refreshController: f }),
+      rows: (c: SearchResultController) => c.compositeResult.productShowVOList?.length,
+      before: 20,
+      after: 25,
+    },
+    {
+      list: 'product',
+      path: SearchPaths.healthy,
+      open: async () => {
+        const c = start('感冒', 2);
+        await c.onRefresh();
+        return c;
+      },
+      more: (c: SearchResultController, f: QzRefreshController) => c.onLoad(f),
+      rows: (c: SearchResultController) => c.productList.length,
+      before: 20,
+      after: 25,
+    },
+    {
+      list: 'content',
+      path: SearchPaths.content,
+      open: async () => {
+        const c = start('感冒');
+        await c.requestContentData(true);
+        return c;
+      },
+      more: (c: SearchResultController, f: QzRefreshController) => c.requestContentData(false, f),
+      rows: (c: SearchResultController) => c.contentList.length,
+      before: 20,
+      after: 24,
+    },
+  ])('a failed $list load-more keeps the rows; the footer asks the page again', async (t) => {
+    const c = await t.open();
+    expect(t.rows(c)).toBe(t.before);
+    await fault({ path: t.path, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
+    const footer = new QzRefreshController();
+    const finish = vi.spyOn(footer, 'finishLoad');
+    await t.more(c, footer);
+    expect([t.rows(c), finish.mock.calls.at(-1)?.[0]]).toEqual([t.before, { success: false }]);
+    await t.more(c, footer);
+    expect(t.rows(c)).toBe(t.after);
+    const pages = (await requestsTo(standIn, t.path)).map((r) => (r.body as { pageNum?: number }).pageNum);
+    expect(pages.slice(-2)).toEqual([2, 2]);
+  });
+
+  it.each([
+    { list: 'product', path: SearchPaths.healthy, load: (c: SearchResultController) => c.onRefresh() },
+    { list: 'content', path: SearchPaths.content, load: (c: SearchResultController) => c.requestContentData(true) },
+  ])('a failed $list refresh keeps the rows shown, one with none says why', async ({ path, load }) => {
+    const c = start('感冒', 2);
+    await fault({ path, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
+    await load(c);
+    expect([c.productFailed ?? c.contentFailed, c.productList.length + c.contentList.length]).toEqual(['服务繁忙', 0]);
+    await load(c);
+    const rows = c.productList.length + c.contentList.length;
+    expect([c.productFailed, c.contentFailed, rows > 0]).toEqual([null, null, true]);
+    await fault({ path, fault: 'status', status: 502, times: 1 });
+    await load(c);
+    expect([c.productFailed, c.contentFailed, c.productList.length + c.contentList.length]).toEqual([null, null, rows]);
+  });
+
+  it('a failed content search is no empty answer: no recommended content is asked', async () => {
+    const c = start('感冒');
+    await fault({ path: SearchPaths.content, fault: 'status', status: 502, times: 1 });
+    await c.requestContentData(true);
+    expect([c.contentFailed !== null, c.recommendedContent]).toEqual([true, []]);
   });
 
   it('in-store pages carry the box text of the first page', async () => {

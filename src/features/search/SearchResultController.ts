@@ -81,11 +81,18 @@ export class SearchTabController {
 interface Deferred<T> {
   promise: Promise<T>;
   resolve(value: T): void;
+  reject(failure: LoadFailed): void;
   done: boolean;
 }
 function deferred<T>(): Deferred<T> {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
+  let reject!: (failure: LoadFailed) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  // the page shows a failed search; nobody else need hear of it
+  promise.catch(() => {});
   const d: Deferred<T> = {
     promise,
     done: false,
@@ -93,6 +100,11 @@ function deferred<T>(): Deferred<T> {
       if (d.done) return;
       d.done = true;
       resolve(v);
+    },
+    reject: (failure) => {
+      if (d.done) return;
+      d.done = true;
+      reject(failure);
     },
   };
   return d;
@@ -167,6 +179,9 @@ export class SearchResultController extends Controller {
   productNeedsLoad = true;
   contentNeedsLoad = true;
   productFirstLoad = true;
+  /** Why a list's first page could not be had while it shows no rows (null: it did not fail). */
+  productFailed: string | null = null;
+  contentFailed: string | null = null;
   readonly #compositeTurns = new PageTurns();
   readonly #productTurns = new PageTurns();
   readonly #contentTurns = new PageTurns();
@@ -266,6 +281,13 @@ export class SearchResultController extends Controller {
     this.tabControllerReady = deferred<SearchTabController>();
   }
 
+  /** The retry of a search whose first composite answer failed: the same keyword afresh. */
+  searchAgain(): void {
+    this.reset();
+    void this.requestZHData(true, { isFirst: true });
+    this.update();
+  }
+
   findTabIndex(title: string): number {
     const i = this.tabs.indexOf(title as SearchTabTitle);
     return i < 0 ? 0 : i;
@@ -285,9 +307,10 @@ export class SearchResultController extends Controller {
       this.contentNeedsLoad = true;
     }
     let ticket: PageTicket | null;
+    const shown = this.compositeResult.productShowVOList;
     if (isRefresh) {
       ticket = this.#compositeTurns.refresh();
-      if (this.compositeResult.productShowVOList) this.compositeResult.productShowVOList = [];
+      if (shown) this.compositeResult.productShowVOList = [];
     } else {
       ticket = this.compositeResult.hasNextPage === true ? this.#compositeTurns.next() : null;
       if (!ticket) {
@@ -304,7 +327,19 @@ export class SearchResultController extends Controller {
       this.userRightId,
     );
     // A refresh or a new search since: its own answer sets the list and the footer.
-    if (this.isDisposed || !this.#compositeTurns.take(ticket)) return;
+    if (this.isDisposed || !this.#compositeTurns.isCurrent(ticket)) return;
+    if (answer instanceof LoadFailed) {
+      this.#compositeTurns.fail(ticket, { rowsKept: true });
+      // no tabs without a first answer: the page says why and searches again on retry
+      if (isFirst) this.tabControllerReady.reject(answer);
+      else if (isRefresh) {
+        this.compositeResult.productShowVOList = shown;
+        refreshController?.finishRefresh({ success: false });
+      } else refreshController?.finishLoad({ success: false });
+      this.update();
+      return;
+    }
+    if (!this.#compositeTurns.take(ticket)) return;
     if (isRefresh) {
       this.compositeResult = answer;
       if (isFirst) void this.initZHTab(answer);
@@ -380,14 +415,14 @@ export class SearchResultController extends Controller {
   private async fetchProductList(
     pageNum: number,
     o2oSearchText: string,
-  ): Promise<{ list: B2cDrugstoreDataList[]; hasNextPage: boolean }> {
+  ): Promise<{ list: B2cDrugstoreDataList[]; hasNextPage: boolean } | LoadFailed> {
     const right = asNumber(this.userRightId);
     const keyword = this.keyword.value;
-    let page: JsonMap;
+    let page: JsonMap | LoadFailed;
     if (this.scene === 'healthShop' && this.o2oDrugstoreId !== '')
       page = await queryDrugstoreMedicines(o2oSearchText, this.o2oDrugstoreId, pageNum);
     else if (this.scene === 'healthShop') {
-      const answer = await new ApiRequest().getChannelSearchResult(
+      page = await new ApiRequest().getChannelSearchResult(
         pageNum,
         SEARCH_PAGE_SIZE,
         this.channelCode,
@@ -397,11 +432,10 @@ export class SearchResultController extends Controller {
         this.drugstoreId,
         { locationMap: this.locationParams },
       );
-      // The answer rule has said why already; the tab keeps its rows and pages on as before.
-      page = answer instanceof LoadFailed ? {} : answer;
     } else if (this.drugstoreId !== '')
       page = await getPopStoreSearchResult(pageNum, this.channelCode, keyword, right, this.drugstoreId);
     else page = await getPopSearchResult(pageNum, this.channelCode, keyword, right);
+    if (page instanceof LoadFailed) return page;
     const list = readProducts(page.list, (pageNum - 1) * SEARCH_PAGE_SIZE) ?? [];
     return { list, hasNextPage: page.hasNextPage === true };
   }
@@ -409,15 +443,40 @@ export class SearchResultController extends Controller {
   /** The first product page; its callers rebuild. */
   async onRefresh({ o2oSearchText = '' }: { o2oSearchText?: string } = {}): Promise<void> {
     const ticket = this.#productTurns.refresh();
+    const shown = this.productList;
     this.productPageNum = 1;
     this.productList = [];
     const page = await this.fetchProductList(1, o2oSearchText);
+    if (!this.#productTurns.isCurrent(ticket)) return;
+    if (page instanceof LoadFailed) {
+      // the rows shown stay; with none the tab says why and offers a retry
+      this.#productTurns.fail(ticket, { rowsKept: shown.length > 0 });
+      this.productList = shown;
+      this.productPageNum = this.#productTurns.page;
+      this.productFailed = shown.length > 0 ? null : page.message;
+      this.productFirstLoad = false;
+      return;
+    }
     if (!this.#productTurns.take(ticket)) return;
+    this.productFailed = null;
     this.productHasNextPage = page.hasNextPage;
     this.productFirstLoad = false;
     this.productList = page.list;
     this.productList = await this.shoppingCartNumberSynchronization(page.list);
     this.productNeedsLoad = false;
+  }
+
+  /** The product tab's retry after its first page failed. */
+  reloadProducts(): void {
+    this.productFailed = null;
+    // the shop body asks for the first page itself on the rebuild
+    if (this.loadsProductsOnRebuild) return this.update();
+    void QZLoading.around(() => this.onRefresh()).finally(() => this.update());
+  }
+
+  /** A shop scene without a nearby store loads its first product page with every rebuild of the body. */
+  get loadsProductsOnRebuild(): boolean {
+    return !this.isAISearch && this.isShopScene && this.o2oDrugstoreId === '' && this.productPageNum === 1;
   }
 
   async onLoad(refreshController?: QzRefreshController): Promise<void> {
@@ -426,7 +485,15 @@ export class SearchResultController extends Controller {
       this.productPageNum = ticket.page;
       const page = await this.fetchProductList(ticket.page, this.o2oDrugstoreId !== '' ? this.searchText : '');
       // A refresh since: its own first page resets the list and the footer.
-      if (this.isDisposed || !this.#productTurns.take(ticket)) return;
+      if (this.isDisposed || !this.#productTurns.isCurrent(ticket)) return;
+      if (page instanceof LoadFailed) {
+        // the rows stay and the footer offers the same page again
+        this.#productTurns.fail(ticket);
+        this.productPageNum = this.#productTurns.page;
+        refreshController?.finishLoad({ success: false });
+        return;
+      }
+      if (!this.#productTurns.take(ticket)) return;
       this.productHasNextPage = page.hasNextPage;
       this.productList.push(...page.list);
       await this.shoppingCartNumberSynchronization(this.productList);
@@ -439,6 +506,7 @@ export class SearchResultController extends Controller {
 
   async requestContentData(isRefresh: boolean, refreshController?: QzRefreshController): Promise<void> {
     let ticket: PageTicket | null;
+    const shown = this.contentList;
     if (isRefresh) {
       ticket = this.#contentTurns.refresh();
       this.contentList = [];
@@ -451,9 +519,23 @@ export class SearchResultController extends Controller {
     }
     this.contentPageNum = ticket.page;
     const answer = await searchRecommend(this.channelCode, ticket.page, this.keyword.value, asNumber(this.userRightId));
-    if (this.isDisposed || !this.#contentTurns.take(ticket)) return;
-    this.contentHasNextPage = answer?.hasNextPage === true;
-    const items = answer?.contentAppPageRespDTOList ?? [];
+    if (this.isDisposed || !this.#contentTurns.isCurrent(ticket)) return;
+    if (answer instanceof LoadFailed) {
+      // a failure is no "nothing found": the rows stay, or the tab says why with a retry
+      this.#contentTurns.fail(ticket, { rowsKept: shown.length > 0 });
+      if (isRefresh) {
+        this.contentList = shown;
+        this.contentFailed = shown.length > 0 ? null : answer.message;
+        refreshController?.finishRefresh({ success: false });
+      } else refreshController?.finishLoad({ success: false });
+      this.contentPageNum = this.#contentTurns.page;
+      this.update();
+      return;
+    }
+    if (!this.#contentTurns.take(ticket)) return;
+    this.contentFailed = null;
+    this.contentHasNextPage = answer.hasNextPage === true;
+    const items = answer.contentAppPageRespDTOList ?? [];
     if (items.length === 0) await this.ctRecommended();
     if (isRefresh) {
       this.contentList = items;
@@ -465,6 +547,13 @@ export class SearchResultController extends Controller {
     }
     this.contentNeedsLoad = false;
     this.update();
+  }
+
+  /** The content tab's retry after its first page failed. */
+  reloadContent(): void {
+    this.contentFailed = null;
+    this.update();
+    void QZLoading.around(() => this.requestContentData(true));
   }
 
   async ctRecommended(): Promise<void> {

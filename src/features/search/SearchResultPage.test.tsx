@@ -1,8 +1,8 @@
-// The result page's body when its first product page broke: the failure and its retry.
+// The result page's body and tabs when a first load broke: the failure and its retry.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '@/core/navigator';
-import { freshHttp } from '@/net/testing/httpTesting';
+import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
 import { monitorLog } from '@/services/monitor';
 import { pictureNames } from '@/test/pictures';
 import { renderOnPage } from '@/test/renderOnPage';
@@ -10,6 +10,7 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { SearchResultController } from './SearchResultController';
 import { SearchResultPage } from './SearchResultPage';
+import { SearchPaths } from './requests';
 
 recordToasts();
 const standIn = useStandIn();
@@ -58,5 +59,37 @@ describe('a slow search', () => {
     vi.setSystemTime(ms);
     await act(async () => arrive());
     expect(report.mock.calls).toEqual(reports);
+  });
+});
+
+describe('a tab whose first load failed', () => {
+  const fault = (path: string) =>
+    standIn.admin('POST', '/faults', { path, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
+  const open = (scene: number, searchKey: string) => {
+    const route = { id: 'r2', name: '/newSearchResultPage', arguments: { scene, channelCode: 'HM2024', searchKey } };
+    renderOnPage(() => <SearchResultPage route={route as unknown as Route} />);
+  };
+
+  it.each([
+    {
+      tab: 'the composite search (no tabs yet)',
+      path: SearchPaths.composite,
+      scene: 0,
+      word: '感冒',
+      shown: 'search-result-tabs',
+    },
+    { tab: 'the product tab', path: SearchPaths.healthy, scene: 0, word: '维生素', shown: 'search-result-product' },
+    { tab: 'the content tab', path: SearchPaths.content, scene: 4, word: '养生', shown: 'search-result-content' },
+  ])('$tab says why with a retry, not the empty view, and the retry loads it', async ({ path, scene, word, shown }) => {
+    await freshHttp(standIn.url);
+    await fault(path);
+    open(scene, word);
+    expect(await screen.findByText('服务繁忙')).toBeTruthy();
+    expect(screen.queryByTestId('search-empty-view')).toBeNull();
+    expect(screen.queryByTestId('search-content-empty')).toBeNull();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByText('服务繁忙')).toBeNull();
+    expect((await requestsTo(standIn, path)).length).toBe(2);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { RouteNames, type Route } from '@/core/navigator';
 import { useController, usePageController, useRx } from '@/core/state';
+import { LoadFailed } from '@/net/http/answer';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { useSlowPageReport } from '@/services/monitor';
@@ -31,7 +32,10 @@ export interface SearchResultPageProps {
   route: Route;
 }
 
-type BodyState = 'loading' | 'ready' | 'failed';
+type BodyState = 'loading' | 'ready' | { failed: string };
+
+/** What the body says of a load that failed without its own reason. */
+const BODY_FAILED = '搜索结果加载失败';
 
 /**
  * What the body waits for, asked once per controller update (never per
@@ -41,7 +45,7 @@ type BodyState = 'loading' | 'ready' | 'failed';
 function loadSearchResult(c: SearchResultController): Promise<unknown> | null {
   if (c.isAISearch) return null;
   if (!c.isShopScene) return c.tabControllerReady.promise;
-  if (c.o2oDrugstoreId === '' && c.productPageNum === 1) return c.onRefresh();
+  if (c.loadsProductsOnRebuild) return c.onRefresh();
   return null;
 }
 
@@ -73,8 +77,9 @@ function useBodyState(c: SearchResultController): BodyState {
       () => {
         if (asked.current?.future === future) setState({ future, status: 'ready' });
       },
-      () => {
-        if (asked.current?.future === future) setState({ future, status: 'failed' });
+      (why: unknown) => {
+        const failed = why instanceof LoadFailed && why.message !== '' ? why.message : BODY_FAILED;
+        if (asked.current?.future === future) setState({ future, status: { failed } });
       },
     );
   }, [c, version]);
@@ -195,9 +200,9 @@ export function SearchResultPage({ route }: SearchResultPageProps) {
       </div>
       {body === 'loading' ? (
         <div className={styles.body}>{QZLoading.loadingWidget}</div>
-      ) : body === 'failed' ? (
-        // a body that failed says so; the retry asks for it again
-        <ViewStateErrorWidget message="搜索结果加载失败" onPressed={() => c.update()} />
+      ) : body !== 'ready' ? (
+        // a shop's first page is asked again by the rebuild; a tab search without its first answer has no tabs to show
+        <ViewStateErrorWidget message={body.failed} onPressed={() => (c.isShopScene ? c.update() : c.searchAgain())} />
       ) : (
         <div className={styles.results}>
           {showTabBar && c.tabController && <TabBar c={c} tabs={c.tabController} />}

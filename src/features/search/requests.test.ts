@@ -2,6 +2,7 @@
 // callers rely on, and the records' lenient reading and key order.
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '@/core/log';
+import { LoadFailed, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
 import { SharedSerives } from '@/core/session';
 import { requestsTo } from '@/net/testing/httpTesting';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
@@ -68,31 +69,34 @@ describe('SearchResultEntity', () => {
   });
 });
 
+// The result lists tell a failure from an empty answer; the rest degrade.
+const isFailure = (v: unknown) => expect(v).toBeInstanceOf(LoadFailed);
+
 describe('degrade rules', () => {
   const cases = [
     {
       name: 'getSearchResult',
       path: SearchPaths.composite,
       call: () => getSearchResult('HM2024', '感冒', {}, 1, 90001),
-      failed: (v: unknown) => expect((v as SearchResultEntity).toJson()).toEqual(new SearchResultEntity().toJson()),
+      failed: isFailure,
     },
     {
       name: 'searchRecommend',
       path: SearchPaths.content,
       call: () => searchRecommend('HM2024', 1, '感冒', 90001),
-      failed: (v: unknown) => expect(v).toBeNull(),
+      failed: isFailure,
     },
     {
       name: 'getPopSearchResult',
       path: SearchPaths.healthy,
       call: () => getPopSearchResult(1, 'HM2024', '感冒', 90001),
-      failed: (v: unknown) => expect(v).toEqual({}),
+      failed: isFailure,
     },
     {
       name: 'queryDrugstoreMedicines',
       path: SearchPaths.drugstoreMedicines,
       call: () => queryDrugstoreMedicines('布洛芬', '2001', 1),
-      failed: (v: unknown) => expect(v).toEqual({}),
+      failed: isFailure,
     },
     {
       name: 'photoSearch',
@@ -138,13 +142,13 @@ describe('degrade rules', () => {
     expect(toasts()).toEqual(['操作成功']);
   });
 
-  it('a composite or content answer of code 0 without a result map degrades with a log line, no toast', async () => {
+  it('a composite or content answer of code 0 without a result map fails with a log line, no toast', async () => {
     const log = vi.spyOn(logger, 'e');
     await fault({ path: SearchPaths.composite, fault: 'wrongType', field: 'result', value: '坏' });
     await fault({ path: SearchPaths.content, fault: 'wrongType', field: 'result', value: '坏' });
-    const e = await getSearchResult('HM2024', '感冒', {}, 1, 90001);
-    expect(e.productShowVOList).toBeNull();
-    expect(await searchRecommend('HM2024', 1, '感冒', 90001)).toBeNull();
+    const unreadable = new LoadFailed(UNREADABLE_ANSWER_TOAST);
+    expect(await getSearchResult('HM2024', '感冒', {}, 1, 90001)).toEqual(unreadable);
+    expect(await searchRecommend('HM2024', 1, '感冒', 90001)).toEqual(unreadable);
     expect(toasts()).toEqual([]);
     expect(log.mock.calls.map(([line]) => String(line).startsWith('Error fetching getSearchResult: '))).toEqual([
       true,
@@ -156,7 +160,13 @@ describe('degrade rules', () => {
 
 describe('bodies', () => {
   it('the composite search sends its keys, then the position', async () => {
-    const e = await getSearchResult('HM2024', '感冒', { latitude: '39.9', longitude: '116.4' }, 1, 90001);
+    const e = (await getSearchResult(
+      'HM2024',
+      '感冒',
+      { latitude: '39.9', longitude: '116.4' },
+      1,
+      90001,
+    )) as SearchResultEntity;
     expect(Object.keys(await lastBody(SearchPaths.composite))).toEqual([
       'channelCode',
       'userRightId',

@@ -1,13 +1,13 @@
-// The search pages' requests. Searches degrade instead of failing: the
-// composite search answers an empty record, the product searches an empty
-// map, the content search none, the picture search null (its frames failed).
-// Each shows at most the one toast of the server's msg; none throws.
+// The search pages' requests. The result lists' searches (composite, content,
+// products) answer a `LoadFailed` when they got no usable answer, so their
+// tabs tell a failure from nothing found; the picture search answers null (its
+// frames failed). Each shows at most the one toast of the server's msg; none throws.
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { httpUtil } from '@/net/client';
-import { answerOf } from '@/net/http/answer';
+import { answerOf, loadFailed, type LoadFailed } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
 import { Usersearchlog } from '@/net/records/Usersearchlog';
 import { QZLoading } from '@/ui/loading';
@@ -131,14 +131,14 @@ export function getIntentRecognitionFlag(keyword: string): Promise<boolean> {
 
 // The result page.
 
-function entityOf(sent: Promise<ResponseData | null>, empty: () => SearchResultEntity | null, name: string) {
-  return answerOf(sent, {
+function entityOf(sent: Promise<ResponseData | null>, name: string) {
+  return answerOf<SearchResultEntity | LoadFailed>(sent, {
     name,
     convert: (result) => {
       if (!isJsonMap(result)) throw new TypeError('result is no map');
       return SearchResultEntity.fromJson(result);
     },
-    failure: empty,
+    failure: loadFailed,
     toastUnreadable: false,
   });
 }
@@ -146,14 +146,14 @@ function entityOf(sent: Promise<ResponseData | null>, empty: () => SearchResultE
 // Both result searches log an unreadable answer under the one line support searches for.
 const COMPOSITE_LOG = 'Error fetching getSearchResult';
 
-/** One composite page: products, content and the tab flags; an empty record on any failure. */
-export async function getSearchResult(
+/** One composite page: products, content and the tab flags; a `LoadFailed` on any failure. */
+export function getSearchResult(
   channelCode: string,
   keyword: string,
   extra: JsonMap,
   pageNum: number,
   userRightId: unknown,
-): Promise<SearchResultEntity> {
+): Promise<SearchResultEntity | LoadFailed> {
   const data = {
     channelCode,
     userRightId,
@@ -163,36 +163,36 @@ export async function getSearchResult(
     pageSize: SEARCH_PAGE_SIZE,
     ...extra,
   };
-  return (await entityOf(http().post(SearchPaths.composite, { data }), () => new SearchResultEntity(), COMPOSITE_LOG))!;
+  return entityOf(http().post(SearchPaths.composite, { data }), COMPOSITE_LOG);
 }
 
-/** One content page; null on any failure. */
+/** One content page; a `LoadFailed` on any failure. */
 export function searchRecommend(
   channelCode: string,
   pageNum: number,
   keyword: string,
   userRightId: number,
-): Promise<SearchResultEntity | null> {
+): Promise<SearchResultEntity | LoadFailed> {
   const data = { channelCode, userRightId, keyword, pageNum, pageSize: SEARCH_PAGE_SIZE };
-  return entityOf(http().post(SearchPaths.content, { data }), () => null, COMPOSITE_LOG);
+  return entityOf(http().post(SearchPaths.content, { data }), COMPOSITE_LOG);
 }
 
-function pageMap(path: string, data: JsonMap, name: string): Promise<JsonMap> {
-  return answerOf(http().post(path, { data }), {
+function pageMap(path: string, data: JsonMap, name: string): Promise<JsonMap | LoadFailed> {
+  return answerOf<JsonMap | LoadFailed>(http().post(path, { data }), {
     name,
     convert: mapOrEmpty,
-    failure: () => ({}),
+    failure: loadFailed,
     toastUnreadable: false,
   });
 }
 
-/** A product page of the platform scenes: "list", "hasNextPage", "total"; empty on failure. */
+/** A product page of the platform scenes: "list", "hasNextPage", "total"; a `LoadFailed` on failure. */
 export function getPopSearchResult(
   pageNum: number,
   channelCode: string,
   keyword: string,
   userRightId: number,
-): Promise<JsonMap> {
+): Promise<JsonMap | LoadFailed> {
   return pageMap(
     SearchPaths.healthy,
     { pageNum, pageSize: SEARCH_PAGE_SIZE, channelCode, keyword, userRightId },
@@ -200,14 +200,14 @@ export function getPopSearchResult(
   );
 }
 
-/** A product page inside one platform store; empty on failure. */
+/** A product page inside one platform store; a `LoadFailed` on failure. */
 export function getPopStoreSearchResult(
   pageNum: number,
   channelCode: string,
   keyword: string,
   userRightId: number,
   drugstoreId: string,
-): Promise<JsonMap> {
+): Promise<JsonMap | LoadFailed> {
   return pageMap(
     SearchPaths.inStore,
     { pageNum, pageSize: SEARCH_PAGE_SIZE, channelCode, keyword, userRightId, drugstoreId },
@@ -215,8 +215,12 @@ export function getPopStoreSearchResult(
   );
 }
 
-/** A product page of a nearby store's in-store search; empty on failure. */
-export function queryDrugstoreMedicines(searchText: string, drugstoreId: string, pageNum: number): Promise<JsonMap> {
+/** A product page of a nearby store's in-store search; a `LoadFailed` on failure. */
+export function queryDrugstoreMedicines(
+  searchText: string,
+  drugstoreId: string,
+  pageNum: number,
+): Promise<JsonMap | LoadFailed> {
   return pageMap(
     SearchPaths.drugstoreMedicines,
     { drugstoreId, searchText, pageNum, pageSize: SEARCH_PAGE_SIZE },

@@ -443,9 +443,18 @@ export class ApiRequest {
     return this.patientWrite('updateUserPatient', ApiPaths.updateUserPatient, params);
   }
 
-  /** Adds a patient; the card's channel code goes with it. True once taken. */
-  saveUserPatient(params: JsonMap): Promise<boolean> {
-    return this.patientWrite('saveUserPatient', ApiPaths.saveUserPatient, params);
+  /**
+   * Adds a patient; the card's channel code goes with it. True once taken, false when
+   * refused, null when no answer came; `options` carry the write's request key.
+   */
+  saveUserPatient(params: JsonMap, options?: HttpRequestOptions): Promise<boolean | null> {
+    const data = { ...params, channelCode: SharedSerives.currentCard.channelCode };
+    return this.answer<boolean | null>(
+      'saveUserPatient',
+      this.http.post(ApiPaths.saveUserPatient, { data, options }),
+      () => true,
+      (res) => (res ? false : null),
+    );
   }
 
   private patientWrite(method: string, path: string, params: JsonMap): Promise<boolean> {

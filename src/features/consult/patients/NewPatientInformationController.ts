@@ -2,7 +2,11 @@ import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { Controller } from '@/core/state';
 import { FunctionIntercept, interceptKeyOf } from '@/core/utils';
+import { ApiPaths } from '@/net/api/ApiRequest';
+import type { HttpRequestOptions } from '@/net/http/types';
+import { WriteIntent } from '@/net/http/WriteIntent';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records';
+import { answeredOrLed } from '@/web/lost-write';
 import { CertValidatorTool, getAgeFromCardId, PatientCertType } from '@/ui/validators';
 import { CHILD_MAX_AGE } from './patientRules';
 
@@ -48,7 +52,8 @@ export const LIMITS: Record<TextField, number> = {
 
 export interface PatientFormApi {
   viewUserPatient(params: JsonMap): Promise<AccessPatientInformation | null>;
-  saveUserPatient(params: JsonMap): Promise<boolean>;
+  /** Null when no answer came; `options` carry the write's request key. */
+  saveUserPatient(params: JsonMap, options?: HttpRequestOptions): Promise<boolean | null>;
   updateUserPatient(params: JsonMap): Promise<boolean>;
   deleteUserPatient(id: unknown): Promise<boolean>;
   requestPatientAndGuardList(): Promise<GuardianInfo[] | null>;
@@ -80,6 +85,10 @@ export interface NewPatientInformationDeps {
   /** Closes the page with the result true after a save. */
   finish(): void;
 }
+
+/** Said when the add's result cannot be learnt; the patient list shows it. */
+export const LOST_PATIENT_TEXT = '网络异常，患者保存结果未知，请在患者列表中查看';
+const MADE_PATIENT_TEXT = '患者已保存，请在患者列表中查看';
 
 const text = (v: string | null | undefined) => v ?? '';
 const orNone = (v: string) => (v.trim() === '' ? '无' : v);
@@ -432,14 +441,29 @@ export class NewPatientInformationController extends Controller {
     if (!(await this.passesChecks())) return;
     const payload = this.dealUploadAllInfoParamData(this.isEdit ? { patientId: this.id } : {});
     this.deps.showLoading();
-    const done = this.isEdit
-      ? await this.deps.api.updateUserPatient(payload)
-      : await this.deps.api.saveUserPatient(payload);
+    const done = this.isEdit ? await this.deps.api.updateUserPatient(payload) : await this.#add(payload);
     this.deps.hideLoading();
     if (!done || this.isClosed) return;
     this.deps.toast(this.isEdit ? '修改成功' : '新增成功');
     this.deps.finish();
   };
+
+  /** The patient being added: one request key until the service answers, so a tap after a lost answer adds no second. */
+  readonly #adding = new WriteIntent();
+
+  async #add(payload: JsonMap): Promise<boolean> {
+    const sent = await this.#adding.send(ApiPaths.saveUserPatient, payload, (options, body) =>
+      this.deps.api.saveUserPatient(body as JsonMap, options),
+    );
+    // a second loss, or a changed form after one: the list shows whether the patient was added
+    return (
+      answeredOrLed(sent, this.#adding, {
+        text: LOST_PATIENT_TEXT,
+        made: MADE_PATIENT_TEXT,
+        open: () => this.deps.finish(),
+      }) === true
+    );
+  }
 
   private fail(message: string): false {
     this.deps.toast(message);

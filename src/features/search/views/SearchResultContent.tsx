@@ -5,6 +5,7 @@ import type { SpherListElement } from '@/net/records/HomeRecEntity';
 import { StaggeredGrid } from '@/ui/feed';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import type { SearchResultController } from '../SearchResultController';
 import { contentImageHeightPx, SearchContentItem } from './SearchContentItem';
 import styles from './resultTabs.module.css';
@@ -48,6 +49,8 @@ export function SearchResultContent({ controller, contentList, recommendedConten
         <ContentGrid items={contentList} />
       </QzRefresh>
     );
+  if (c.contentFailed !== null)
+    return <ViewStateErrorWidget message={c.contentFailed} onPressed={() => c.reloadContent()} />;
   if (c.contentNeedsLoad) return <div className={styles.tab} />;
   return (
     <div className={styles.tab} style={{ overflowY: 'auto' }} data-testid="search-content-empty">

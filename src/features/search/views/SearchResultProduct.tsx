@@ -4,6 +4,7 @@ import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { NearScreenBox } from '@/ui/feed';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import type { SearchResultController } from '../SearchResultController';
 import { DoctorCard, ProductBanner, ResultProductCell, rowHeightOf, useSearchEntrance } from './resultParts';
 import { AISearchModuleComponent } from './AISearchModuleComponent';
@@ -28,6 +29,8 @@ export function SearchResultProduct({ productList, controller }: SearchResultPro
   const [scroll] = useState(() => new QzScrollController());
 
   if (productList.length === 0) {
+    if (c.productFailed !== null)
+      return <ViewStateErrorWidget message={c.productFailed} onPressed={() => c.reloadProducts()} />;
     if (c.o2oDrugstoreId !== '')
       return c.productFirstLoad ? <div className={styles.tab} style={{ background: '#fff' }} /> : <SearchEmptyView />;
     return <PlainEmpty c={c} />;
