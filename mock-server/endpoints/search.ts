@@ -344,7 +344,7 @@ export const searchFeature = defineFeature({
       auth: 'required',
       // The segment is the app's fixed one (32 hex digits), the same for every user; the token's user is cleared.
       handler: ({ user, state, c }) => {
-        if (!/^[0-9a-f]{32}$/i.test(c.req.param('segment'))) return fail(CODE.failed, '无效的删除请求');
+        if (!/^[0-9a-f]{32}$/i.test(c.req.param('segment') ?? '')) return fail(CODE.failed, '无效的删除请求');
         state.slice(histories).delete(user.userId);
         return ok(null);
       },
