@@ -309,8 +309,19 @@ const STORE_BLOCK: Record<string, string> = {
     '<path d="M4.2 1.8 6 4.6 4.9 6.1a8 8 0 0 0 5 5l1.5-1.1 2.8 1.8-.9 2.4c-6.1.2-11.7-5.4-11.5-11.5Z" fill="#00b955"/></svg>',
 };
 
+/** The address form's tab cell not shown: a plain grey ground that stretches over the cell; its position pin. */
+const TAB_GROUND =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="375" height="86" viewBox="0 0 375 86" preserveAspectRatio="none">' +
+  '<rect width="375" height="86" fill="#f2f3f5"/></svg>';
+const ADDRESS_FORM: Record<string, string> = {
+  icon_address_tab_select_left: TAB_GROUND,
+  icon_address_tab_select_right: TAB_GROUND,
+  icon_address_location_btn: STORE_BLOCK.confirm_order_drugstore_location,
+};
+
 function markOf(name: string): string | undefined {
   if (STORE_BLOCK[name]) return STORE_BLOCK[name];
+  if (ADDRESS_FORM[name]) return ADDRESS_FORM[name];
   if (name === 'home_layout_price_bg') return PRICE_PILL;
   if (CART_GLYPHS[name]) return CART_GLYPHS[name];
   if (WELFARE_PAY[name]) return WELFARE_PAY[name];
