@@ -565,12 +565,23 @@ const ONE_TAP: Record<string, string> = {
   ),
 };
 
+/** The address form's tab cell not shown: a plain grey ground that stretches over the cell; its position pin. */
+const TAB_GROUND =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="375" height="86" viewBox="0 0 375 86" preserveAspectRatio="none">' +
+  '<rect width="375" height="86" fill="#f2f3f5"/></svg>';
+const ADDRESS_FORM: Record<string, string> = {
+  icon_address_tab_select_left: TAB_GROUND,
+  icon_address_tab_select_right: TAB_GROUND,
+  icon_address_location_btn: STORE_BLOCK.confirm_order_drugstore_location,
+};
+
 function markOf(name: string): string | undefined {
   if (ONE_TAP[name]) return ONE_TAP[name];
   if (STORE_BLOCK[name]) return STORE_BLOCK[name];
   if (ROOT_BAR[name]) return ROOT_BAR[name];
   // the chat's customer-service phone: the same handset mark
   if (name === 'mine_phone') return STORE_BLOCK.confirm_order_drugstore_tel;
+  if (ADDRESS_FORM[name]) return ADDRESS_FORM[name];
   if (name === 'home_layout_price_bg') return PRICE_PILL;
   if (CART_GLYPHS[name]) return CART_GLYPHS[name];
   if (WELFARE_PAY[name]) return WELFARE_PAY[name];

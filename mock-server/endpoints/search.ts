@@ -340,10 +340,11 @@ export const searchFeature = defineFeature({
     }),
     endpoint({
       method: 'DELETE',
-      path: '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:userId',
+      path: '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:segment',
       auth: 'required',
+      // The segment is the app's fixed one (32 hex digits), the same for every user; the token's user is cleared.
       handler: ({ user, state, c }) => {
-        if (c.req.param('userId') !== String(user.userId)) return fail(CODE.failed, '无权删除他人的搜索记录');
+        if (!/^[0-9a-f]{32}$/i.test(c.req.param('segment') ?? '')) return fail(CODE.failed, '无效的删除请求');
         state.slice(histories).delete(user.userId);
         return ok(null);
       },

@@ -168,6 +168,10 @@ export const AppSettings = {
   get crashReportAppIdOther(): string {
     return setting(import.meta.env.VITE_CRASH_REPORT_APP_ID_OTHER);
   },
+  /** The fixed user segment of the search-history delete path, the same for every user. */
+  get searchLogUserSegment(): string {
+    return setting(import.meta.env.VITE_SEARCH_LOG_USER_SEGMENT);
+  },
   /** The customer-service number of the build, dialled while the server's configuration names none. */
   get servicePhone(): string {
     return setting(import.meta.env.VITE_SERVICE_PHONE);

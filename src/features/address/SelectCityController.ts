@@ -88,7 +88,12 @@ export class SelectCityController extends Controller {
     void this.getCityList();
   }
 
+  /** A retry after a failed read asks the lists again. */
   async getCityList(): Promise<void> {
+    if (this.status === 'failed') {
+      this.status = 'loading';
+      this.update();
+    }
     this.deps.showLoading();
     const all = citiesOf(await this.deps.loadAsset('allCityList'));
     const hot = citiesOf(await this.deps.loadAsset('hotCityList'));

@@ -1,16 +1,18 @@
-import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { CloseCircleFill } from 'antd-mobile-icons';
 import type { Route } from '@/core/navigator';
-import { duPx } from '@/core/screen';
+import { DESIGN_WIDTH, duPx } from '@/core/screen';
 import { useController, usePut } from '@/core/state';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { staticPicture } from '@/ui/image/staticPicture';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import type { AllCity } from './records';
 import { HOT_TAG, SelectCityController } from './SelectCityController';
 import { WindowedAzList } from '@/ui/index-list';
 import styles from './SelectCityPageNew.module.css';
 
+const SEARCH_GLYPH = `url("${staticPicture('good_begin_search_icon.png')}")`;
 const ROW = 48;
 const HEADER = 32;
 
@@ -23,9 +25,13 @@ async function loadAsset(name: string): Promise<unknown> {
   }
 }
 
-/** The hot cities' grid: rows of four chips 60 by 35 with 8 px between the rows. */
+/** The hot cities' cell: a quarter of the width inside the grid's 6 and 28 of side space, half as high as wide. */
+const HOT_CELL_HEIGHT = (DESIGN_WIDTH - 6 - 28) / 4 / 2;
+
+/** The hot cities' grid: rows of four cells with 8 between the rows, 12 above and below. */
 function hotHeight(count: number): number {
-  return count === 0 ? 0 : 24 + Math.ceil(count / 4) * 35 + (Math.ceil(count / 4) - 1) * 8;
+  const rows = Math.ceil(count / 4);
+  return count === 0 ? 0 : duPx(24 + rows * HOT_CELL_HEIGHT + (rows - 1) * 8);
 }
 
 /** "/selectCity": the cities with their hot ones, an A-Z index and a search by full name. */
@@ -57,9 +63,11 @@ export function SelectCityPageNew({ route, arguments: args }: { route: Route; ar
           node: (
             <div className={styles.hot}>
               {ctrl.hot.map((c, i) => (
-                <button key={`${c.id ?? ''}-${i}`} type="button" className={styles.chip} onClick={() => ctrl.pick(c)}>
-                  {c.name ?? ''}
-                </button>
+                <div key={`${c.id ?? ''}-${i}`} className={styles.cell}>
+                  <button type="button" className={styles.chip} onClick={() => ctrl.pick(c)}>
+                    {c.name ?? ''}
+                  </button>
+                </div>
               ))}
             </div>
           ),
@@ -70,7 +78,12 @@ export function SelectCityPageNew({ route, arguments: args }: { route: Route; ar
       <TitleBar title="城市选择" />
       <div className={styles.searchBar}>
         <div className={styles.box}>
-          <SearchOutline className={styles.searchIcon} />
+          <span
+            className={styles.searchIcon}
+            style={{ maskImage: SEARCH_GLYPH, WebkitMaskImage: SEARCH_GLYPH }}
+            aria-hidden="true"
+            data-testid="city-search-glyph"
+          />
           <input
             value={ctrl.text}
             maxLength={10}
@@ -86,7 +99,7 @@ export function SelectCityPageNew({ route, arguments: args }: { route: Route; ar
         </div>
       </div>
       {ctrl.status === 'failed' ? (
-        <ViewStateEmptyWidget hideButton message="城市列表加载失败，请返回后重试" />
+        <ViewStateErrorWidget message="城市列表加载失败" onPressed={() => void ctrl.getCityList()} />
       ) : (
         <WindowedAzList
           key={showsHot ? 'full' : ctrl.text}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
 import { createContainer } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
+import { LoadFailed } from '@/net/http/answer';
 import { Address } from '@/net/records/Address';
 import { LocationResultInfo } from '@/services/location';
 import { openTestStore } from '@/test/store';
@@ -189,4 +190,71 @@ describe('the location refused', () => {
     expect(api.getNearbyAdressByLongitude).toHaveBeenCalledWith('39.9042', '116.4074');
     expect([ctrl.cityText, ctrl.addressText, heard]).toEqual(['北京市', '北京市朝阳区朝阳路88号', [null]]);
   });
+});
+
+/** A request stand-in whose answers the test hands out, in any order. */
+function held<T>() {
+  const waiting: ((v: T) => void)[] = [];
+  const fn = vi.fn(() => new Promise<T>((r) => waiting.push(r)));
+  return { fn, answer: (i: number, v: T) => waiting[i](v) };
+}
+const places = (...titles: string[]) => SearchAddressParent.fromJson({ data: titles.map((title) => ({ title })) });
+
+describe('answers that arrive late', () => {
+  it.each([
+    ['the older answer last', [1, 0]],
+    ['in order', [0, 1]],
+  ])("two keystrokes: the results are the newer keyword's, %s", async (_, order) => {
+    const search = held<SearchAddressParent | null>();
+    const { ctrl, api } = open(1, { granted: false });
+    api.getAddressListByKeys = search.fn;
+    ctrl.onTextChanged('国');
+    ctrl.onTextChanged('国贸');
+    const answers = [places('国家图书馆'), places('国贸大厦', '国贸商城')];
+    for (const i of order) search.answer(i, answers[i]);
+    await vi.waitFor(() => expect(ctrl.results.map((r) => r.title)).toEqual(['国贸大厦', '国贸商城']));
+    await Promise.resolve();
+    expect(ctrl.results.map((r) => r.title)).toEqual(['国贸大厦', '国贸商城']);
+  });
+
+  it("a nearby answer for the position before a city choice does not replace the chosen city's", async () => {
+    const near = held<NearAdress | null>();
+    const { ctrl, api } = open(1);
+    api.getNearbyAdressByLongitude = near.fn;
+    await vi.waitFor(() => expect(near.fn).toHaveBeenCalledTimes(1));
+    QzLocalStoreManager.getInstance().saveData('latitude', '30.2741');
+    QzLocalStoreManager.getInstance().saveData('longitude', '120.1551');
+    const chosen = ctrl.chooseCity();
+    await vi.waitFor(() => expect(near.fn).toHaveBeenCalledTimes(2));
+    const hangzhou = NearAdress.fromJson({
+      address: '杭州市西湖区武林广场',
+      city: '杭州市',
+      cityCode: '330100',
+      nearbyAdressList: [{ adress: '武林广场' }],
+    });
+    near.answer(1, hangzhou);
+    await chosen;
+    near.answer(0, nearby);
+    await Promise.resolve();
+    expect([ctrl.cityText, ctrl.addressText, ctrl.nearby.map((a) => [a.adress, a.cityCode])]).toEqual([
+      '杭州市',
+      '杭州市西湖区武林广场',
+      [['武林广场', '330100']],
+    ]);
+  });
+});
+
+it.each([
+  ['a failed list leaves the delivery section hidden, also after a search', new LoadFailed('网络异常'), false],
+  ['an empty list shows the section (its band)', [], true],
+])('%s', async (_, list, shown) => {
+  const { ctrl, api } = open(0, { granted: false });
+  vi.mocked(api.getMyDeliveryAdress).mockResolvedValue(list as never);
+  await vi.waitFor(() => expect(ctrl.refused).toBe(true));
+  await vi.waitFor(() => expect(api.getMyDeliveryAdress).toHaveBeenCalled());
+  await Promise.resolve();
+  expect(ctrl.showDelivery).toBe(shown);
+  ctrl.onTextChanged('国');
+  ctrl.onTextChanged('');
+  expect(ctrl.showDelivery).toBe(shown);
 });

@@ -97,13 +97,14 @@ export class SelectPositionController extends Controller {
     }
     if (this.from !== 1) {
       const answer = await this.deps.api.getMyDeliveryAdress();
-      // a list that did not load shows as none here: the page is about picking a position
-      const list = answer instanceof LoadFailed ? [] : answer;
       this.deps.hideLoading();
       if (this.isClosed) return;
-      this.deliveryArrived = true;
-      this.showDelivery = true;
-      this.delivery.push(...list);
+      // a list that did not load leaves its section hidden: the page is about picking a position
+      if (!(answer instanceof LoadFailed)) {
+        this.deliveryArrived = true;
+        this.showDelivery = true;
+        this.delivery.push(...answer);
+      }
     }
     this.update();
   }
@@ -149,9 +150,15 @@ export class SelectPositionController extends Controller {
     setTimeout(() => eventBus.emit(POSITION_SET_EVENT, { manualLocation: true }), MANUAL_LOCATION_DELAY_MS);
   }
 
+  #nearbyRun = 0;
+  #searchRun = 0;
+
   async getNearby(): Promise<void> {
     if (!this.latitude || !this.longitude) return;
+    const run = ++this.#nearbyRun;
     const answer = await this.deps.api.getNearbyAdressByLongitude(this.latitude, this.longitude);
+    // An answer for a position the page has since left (an earlier fix, the city before) is dropped.
+    if (run !== this.#nearbyRun) return;
     if (this.currentPosition) {
       this.currentPosition.district = answer?.district ?? null;
       this.currentPosition.province = answer?.province ?? null;
@@ -234,10 +241,11 @@ export class SelectPositionController extends Controller {
   }
 
   async search(keys: string): Promise<void> {
+    const run = ++this.#searchRun;
     const answer = await this.deps.api.getAddressListByKeys(this.cityText, keys);
     this.deps.hideLoading();
-    // Every answer replaces the results, the last to arrive winning; none lands once the search has been left.
-    if (this.isClosed || !this.showResults) return;
+    // Only the newest search shows: an older keyword's late answer never replaces it, nor lands once the search was left.
+    if (this.isClosed || !this.showResults || run !== this.#searchRun) return;
     this.results = (answer?.data ?? []).filter((d): d is SearchAddress => d !== null);
     this.update();
   }

@@ -1,10 +1,11 @@
 import { DownOutline, SearchOutline, CloseCircleFill } from 'antd-mobile-icons';
 import { RouteNames, type Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
-import { ApiRequest, ApiService } from '@/net';
+import { ApiRequest } from '@/net/api/ApiRequest';
 import { BuglyUtil } from '@/services/global';
 import { locateOnce } from '@/services/location';
 import { AppPermissionManager } from '@/services/permission';
+import { staticPicture as picture } from '@/ui/image/staticPicture';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
@@ -15,7 +16,6 @@ import styles from './SelectPositionPage.module.css';
 
 const blurAll = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 const icon = (name: string, className: string) => <img className={className} src={picture(name)} alt="" />;
 
 function Header({ icon, title }: { icon: React.ReactNode; title: string }) {

@@ -1,6 +1,7 @@
 // The in-store search's view flags, its suggestion requests and answers in any order, the history
 // of the logged-in user only and its clearing, and the coupon mode.
 import { describe, expect, it, vi } from 'vitest';
+import { AppSettings } from '@/core/env';
 import { SharedSerives } from '@/core/session';
 import { requestsTo } from '@/net/testing/httpTesting';
 import { ExposureDetectorController } from '@/services/exposure';
@@ -124,7 +125,7 @@ describe('B2cCategorySearchController', () => {
     c.initData();
     await vi.waitFor(() => expect(c.history).toHaveLength(4));
     await standIn.admin('POST', '/faults', {
-      path: `/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/${SharedSerives.userId}`,
+      path: `/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/${AppSettings.searchLogUserSegment}`,
       fault: 'code',
       code: 500,
       msg: '删除失败',
@@ -136,7 +137,7 @@ describe('B2cCategorySearchController', () => {
     expect([c.history.length, flags(c)]).toEqual([0, []]);
     const deletes = await requestsTo(
       standIn,
-      `/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/${SharedSerives.userId}`,
+      `/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/${AppSettings.searchLogUserSegment}`,
     );
     expect(deletes.length).toBeGreaterThan(0);
   });

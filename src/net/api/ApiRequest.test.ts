@@ -1,6 +1,7 @@
 // The catalogue against the stand-in over real HTTP: each endpoint's answer rule, and
 // the parameters and side effects the callers rely on.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSettings } from '@/core/env/settings';
 import { OptimalCard } from '@/core/session/OptimalCard';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
@@ -148,7 +149,7 @@ const cases: Case[] = [
   },
   {
     name: 'deleteB2cSearchHistory',
-    path: `${ApiPaths.deleteAllSearchLogByUserId}/10001`,
+    path: `${ApiPaths.deleteAllSearchLogByUserId}/${AppSettings.searchLogUserSegment}`,
     call: () => api().deleteB2cSearchHistory(),
     ok: (v) => expect(v).toBe(true),
     failure: false,
@@ -687,17 +688,25 @@ describe('search words and history', () => {
     });
   });
 
-  it("clears only the logged-in user's history: another user's stays", async () => {
+  it("clears the logged-in user's history by the same fixed segment for every user: another user's stays", async () => {
+    const path = `${ApiPaths.deleteAllSearchLogByUserId}/${AppSettings.searchLogUserSegment}`;
+    expect(AppSettings.searchLogUserSegment).toMatch(/^[0-9a-f]{32}$/);
     expect(await api().deleteB2cSearchHistory()).toBe(true);
     expect(await api().getSearchHistory()).toEqual([]);
     await loginThroughStandIn(standIn, '13900139002');
     expect((await api().getSearchHistory())!.map((e) => e.searchTitle)).toEqual(['血压计']);
-    expect((await last(`${ApiPaths.deleteAllSearchLogByUserId}/10001`)).method).toBe('DELETE');
+    expect(await api().deleteB2cSearchHistory()).toBe(true);
+    expect(await api().getSearchHistory()).toEqual([]);
+    const deletes = await requestsTo(standIn, path);
+    expect(deletes.map((d) => [d.method, d.query])).toEqual([
+      ['DELETE', {}],
+      ['DELETE', {}],
+    ]);
   });
 
-  it("the stand-in refuses to clear another user's history", async () => {
+  it('the stand-in refuses a path that names a user in place of the fixed segment', async () => {
     const other = await api()['http'].delete(`${ApiPaths.deleteAllSearchLogByUserId}/10002`);
-    expect(other).toMatchObject({ code: 1, msg: '无权删除他人的搜索记录' });
+    expect(other).toMatchObject({ code: 1, msg: '无效的删除请求' });
   });
 });
 

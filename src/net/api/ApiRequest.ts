@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
+import { AppSettings } from '@/core/env/settings';
 import { showToast, type ToastLength } from '@/core/utils';
 import { httpUtil } from '@/net/client';
 import { answerOf, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST } from '@/net/http/answer';
@@ -1041,15 +1042,13 @@ export class ApiRequest {
   }
 
   /**
-   * Clears the logged-in user's search history. The path names that user, so
-   * one user can never clear another's; a guest has nothing to clear.
+   * Clears the logged-in user's search history. The path ends in the build's
+   * fixed segment, the same for every user: the token says whose history it is.
    */
   async deleteB2cSearchHistory(): Promise<boolean> {
-    const userId = SharedSerives.userId;
-    if (userId === '') return false;
     return this.answer(
       'deleteB2cSearchHistory',
-      this.http.delete(`${ApiPaths.deleteAllSearchLogByUserId}/${encodeURIComponent(userId)}`),
+      this.http.delete(`${ApiPaths.deleteAllSearchLogByUserId}/${AppSettings.searchLogUserSegment}`),
       () => true,
       () => false,
     );

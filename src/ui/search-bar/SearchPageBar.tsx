@@ -1,3 +1,4 @@
+import { SearchOutline } from 'antd-mobile-icons';
 import type { Ref } from 'react';
 import { SearchField, type SearchFieldProps } from './SearchField';
 import styles from './SearchPageBar.module.css';
@@ -23,7 +24,7 @@ export function SearchPageBar({ onBack, title, fieldRef, ...field }: SearchPageB
       ) : (
         <>
           <div className={styles.box}>
-            <span className={styles.glass} aria-hidden="true" />
+            <SearchOutline className={styles.glass} aria-hidden="true" data-testid="search-page-glass" />
             <SearchField ref={fieldRef} {...field} />
           </div>
           <button type="button" className={styles.go} onClick={field.onSearch}>

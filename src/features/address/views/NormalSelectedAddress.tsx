@@ -1,14 +1,16 @@
 import { useController } from '@/core/state';
-import { ApiService } from '@/net';
+import { AppButton, AppCard } from '@/ui/controls';
+import { staticPicture as picture } from '@/ui/image/staticPicture';
 import type { LocationSectionController } from '../LocationSectionController';
 import type { AddressApi } from '../requests';
 import { AddressDetailsAutoTextField } from './AddressDetailsAutoTextField';
 import { AddressRuleText, Divider } from './FormBits';
 import styles from './NormalSelectedAddress.module.css';
 
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 // the cell not shown sits on its side's picture
 const TAB_PICTURES = ['icon_address_tab_select_left.png', 'icon_address_tab_select_right.png'];
+
+const CONFIRM_GRADIENT = ['#ff8a3d', '#ff2f40'];
 
 export interface NormalSelectedAddressProps {
   ctrl: LocationSectionController;
@@ -75,12 +77,17 @@ export function NormalSelectedAddress({ ctrl: c, api }: NormalSelectedAddressPro
       </div>
       {(region ? ctrl.inputDetailValid : ctrl.locationDetailValid) ? null : <AddressRuleText />}
       {region && ctrl.showConfirmHint ? (
-        <div className={styles.confirm}>
+        <AppCard className={styles.confirm} color="#fff1f0" radius={8} margin="0 12px 12px" padding="10px 12px">
           <span>为保证派送时效，推荐您确认定位</span>
-          <button type="button" className={styles.confirmButton} onClick={() => ctrl.confirmLocation()}>
-            去确认
-          </button>
-        </div>
+          <AppButton
+            text="去确认"
+            gradient={CONFIRM_GRADIENT}
+            radius={12}
+            padding="3px 10px"
+            textStyle={{ fontSize: 11 }}
+            onTap={() => ctrl.confirmLocation()}
+          />
+        </AppCard>
       ) : null}
     </div>
   );
