@@ -80,6 +80,16 @@ describe('store requests', () => {
     expect(found?.success && found.medicine.medicinesId).toBe(301);
   });
 
+  it('a bar-code answer of code 0 without its product is no answer, not a refusal', async () => {
+    await standIn.admin('POST', '/faults', {
+      path: '/mimiapp/drugStoreClassify/getMedicinesInfoByBarCode',
+      fault: 'wrongType',
+      field: 'result',
+      value: null,
+    });
+    expect(await api().getMedicinesInfoByBarCode('2001', '69301')).toBeNull();
+  });
+
   it('the online check reads the number 1 only', async () => {
     expect((await api().checkIsB2cDrugstore('8001'))?.isB2c).toBe(1);
     await standIn.admin('POST', '/faults', {

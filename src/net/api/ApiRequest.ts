@@ -1431,7 +1431,8 @@ export class ApiRequest {
       this.http.get(ApiPaths.medicinesInfoByBarCode, { data: { drugstoreId, barCode }, options: READ }),
       (result) => ({ success: true, medicine: DrugstoreGoods.fromJson(result) }),
       (res) => (res ? { success: false, msg: res.msg ?? '' } : null),
-      { toastCode: false },
+      // a code-0 answer without its product is no refusal: its "msg" is no reason to show
+      { toastCode: false, unreadable: () => null },
     );
   }
 
