@@ -13,6 +13,7 @@ import type { PaySimulation } from '@/platform/pay';
 import { createPaySimulation } from '@/platform/pay/simulated';
 import { PayManager } from '@/services/pay';
 import { DialogUtil } from '@/ui/dialogs';
+import { QZLoading } from '@/ui/loading';
 import { LBSShoppingCartManager } from '@/web/lbs-cart';
 import { ApiRequest } from '@/net';
 import { openTestStore } from '@/test/store';
@@ -93,6 +94,17 @@ describe('ConfirmOrderPageState: start and loads', () => {
     await opened({ drugstoreId: 2001, productAndNums: 'x' });
     expect(await bodiesOf('/couponController/findCouponList')).toHaveLength(0);
     expect(await bodiesOf(ConfirmOrderPaths.detail)).toHaveLength(0);
+  });
+
+  it('shows the loading overlay from the start, before the first load', () => {
+    const show = vi.spyOn(QZLoading, 'showLoading');
+    const c = new ConfirmOrderPageState(
+      { drugstoreId: 2001, productAndNums: PLAIN() },
+      () => nav as unknown as Navigator,
+    );
+    open.push(c);
+    c.onInit();
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it('asks for coupons, picks the first default one, then lets the service settle address and mode', async () => {

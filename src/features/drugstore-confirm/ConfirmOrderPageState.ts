@@ -109,6 +109,8 @@ export class ConfirmOrderPageState extends Controller {
 
   override onInit(): void {
     eventBus.on(EventKeys.chatBuyDrugClick, this.#onBuyDrug);
+    // covers the wait for the first load; without arguments the watchdog closes it
+    void QZLoading.showLoading();
     eventBus.on(EventKeys.refreshAddress, this.#onRefreshAddress);
   }
 
