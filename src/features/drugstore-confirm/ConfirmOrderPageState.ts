@@ -618,6 +618,7 @@ export class ConfirmOrderPageState extends Controller {
       () => {
         this.leaveWarningEnabled = false;
       },
+      'store',
     );
   }
 }
