@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Navigator, rootNavigator } from '@/core/navigator';
 import { ApiRequest } from '@/net';
 import { useRoute } from '@/ui/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
@@ -11,7 +12,10 @@ import { confirmOrderApi } from './requests';
 import { pictureNames } from '@/test/pictures';
 
 beforeEach(() => openTestStore());
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  rootNavigator.set(null);
+});
 
 const detail = (json: Record<string, unknown>) => ConfirmOrderDetail.fromJson(json);
 const GOODS = {
@@ -61,6 +65,8 @@ describe('the confirmation screen’s texts', () => {
   });
 });
 
+let pageNav: ReturnType<typeof renderOnPage>;
+
 function openScreen(json: Record<string, unknown>, args: unknown = { drugstoreId: 2001, productAndNums: [] }) {
   vi.spyOn(ApiRequest.prototype, 'chooseCouponList').mockResolvedValue([]);
   vi.spyOn(ApiRequest.prototype, 'requestAllPatientList').mockResolvedValue([]);
@@ -71,7 +77,8 @@ function openScreen(json: Record<string, unknown>, args: unknown = { drugstoreId
   function OnRoute() {
     return <ConfirmOrderPage route={useRoute()} arguments={args} />;
   }
-  renderOnPage(() => <OnRoute />);
+  pageNav = renderOnPage(() => <OnRoute />);
+  rootNavigator.set(pageNav as unknown as Navigator);
   return load;
 }
 
@@ -168,5 +175,30 @@ describe('ConfirmOrderPage', () => {
     for (const n of names) expect(shown).toContain(n);
     const add = screen.queryByTestId('address-add');
     if (add) expect(add.style.backgroundImage).toMatch(/images\/confirm_order_address_border\.png/);
+  });
+
+  it('asks before giving up a saving; after "继续支付" the back arrow leaves at once', async () => {
+    openScreen({ ...BASE, palyType: 1, discountPrice: 3.5 });
+    await screen.findByTestId('goods-row');
+    const back = () => fireEvent.click(screen.getByLabelText('返回'));
+    back();
+    const dialog = await screen.findByTestId('leave-dialog');
+    expect(dialog.textContent).toBe('您购买的商品合计优惠3.5元真的要放弃吗？');
+    expect(within(dialog).getByText('3.5元').className).toMatch(/storeAmount/);
+    fireEvent.click(screen.getByText('继续支付'));
+    await vi.waitFor(() => expect(screen.queryByTestId('leave-dialog')).toBeNull());
+    expect(pageNav.routes.map((r) => r.settings.name)).toEqual(['/', '/page']);
+    back();
+    await vi.waitFor(() => expect(pageNav.routes.map((r) => r.settings.name)).toEqual(['/']));
+    expect(screen.queryByTestId('leave-dialog')).toBeNull();
+  });
+
+  it('"暂时放弃" in the leave dialog closes the page', async () => {
+    openScreen({ ...BASE, palyType: 1, discountPrice: 2 });
+    await screen.findByTestId('goods-row');
+    fireEvent.click(screen.getByLabelText('返回'));
+    await screen.findByTestId('leave-dialog');
+    fireEvent.click(screen.getByText('暂时放弃'));
+    await vi.waitFor(() => expect(pageNav.routes.map((r) => r.settings.name)).toEqual(['/']));
   });
 });

@@ -620,6 +620,7 @@ export class ConfirmOrderPageState extends Controller {
       () => {
         this.leaveWarningEnabled = false;
       },
+      'store',
     );
   }
 }

@@ -63,6 +63,8 @@ export class CouponToUseProductListController extends Controller {
   items: Druglistitembean[] = [];
   /** No answer came and no goods are shown: the page offers a retry rather than "nothing here". */
   loadFailed = false;
+  /** A first page has come back (or failed): until then "暂无数据" would be a guess. */
+  answered = false;
   page = 1;
   readonly #turns = new PageTurns();
 
@@ -108,6 +110,7 @@ export class CouponToUseProductListController extends Controller {
     const answer = await this.load(ticket.page, this.query);
     if (first) void QZLoading.dismiss();
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
+    this.answered = true;
     if (first) {
       this.refresh.resetFooter();
       this.refresh.finishRefresh();

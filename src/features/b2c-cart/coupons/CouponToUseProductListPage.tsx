@@ -74,7 +74,7 @@ export function CouponToUseProductListPage({ arguments: args }: CouponToUseProdu
   return (
     <div className={css.page} data-testid="coupon-to-use-products">
       <TitleBar title="青岚健康" />
-      {c.loadFailed ? (
+      {!c.answered ? null : c.loadFailed ? (
         <ViewStateErrorWidget className={css.empty} message="商品加载失败" onPressed={() => void c.initData()} />
       ) : c.items.length === 0 ? (
         <ViewStateEmptyWidget className={css.empty} buttonText="重试" onPressed={() => void c.initData()} />

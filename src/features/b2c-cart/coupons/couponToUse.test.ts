@@ -217,6 +217,38 @@ describe('CouponToUseProductListController', () => {
     expect((await requestsTo(standIn, COUPON_PRODUCTS_PATH)).map((r) => r.query.pageNum)).toEqual(['1', '1', '1', '2']);
   });
 
+  it('drops a next page that a pull-down overtook, and asks a failed next page again', async () => {
+    const pageOf = (ids: number[], more = true) =>
+      Druglistbean.fromJson({ hasNextPage: more, list: ids.map((medicinesId) => ({ medicinesId })) });
+    const held: { page: number; settle: (answer: Druglistbean | null) => void }[] = [];
+    const load = vi.fn((page: number) => new Promise<Druglistbean | null>((settle) => held.push({ page, settle })));
+    const c = new CouponToUseProductListController({}, load);
+    const ids = () => c.items.map((i) => i.medicinesId);
+    expect(c.answered).toBe(false);
+    const first = c.initData();
+    held.shift()!.settle(pageOf([1, 2]));
+    await first;
+    expect([ids(), c.answered]).toEqual([[1, 2], true]);
+
+    const more = c.loadMore();
+    const pull = c.initData();
+    held.find((h) => h.page === 1)!.settle(pageOf([11, 12]));
+    await pull;
+    held.find((h) => h.page === 2)!.settle(pageOf([3]));
+    await more;
+    expect(ids()).toEqual([11, 12]);
+
+    held.length = 0;
+    const failed = c.loadMore();
+    held.shift()!.settle(null);
+    await failed;
+    const again = c.loadMore();
+    expect(held.map((h) => h.page)).toEqual([2]);
+    held.shift()!.settle(pageOf([13], false));
+    await again;
+    expect(ids()).toEqual([11, 12, 13]);
+  });
+
   it.each<[number | null, string]>([
     [12.0, '￥12'],
     [12.5, '￥12.5'],
