@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import type { JsonMap } from '@/core/json';
+import { du } from '@/core/screen';
 import { ApiService } from '@/net/config/ApiService';
 import type { Classifys } from '@/net/records/DrugstoreGoods';
 import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
@@ -7,6 +8,8 @@ import { categoryColumnWidth, progressThumb, readCategoryTitle, useTimeRuns } fr
 import css from './ChannelDrugStoreCategory.module.css';
 
 const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+const FADE_MS = 1000;
+const placeholder = () => <img src={asset('icon_drug_placeholder.png')} alt="" width="100%" height="100%" />;
 
 export interface ChannelDrugStoreCategoryProps {
   classifys: Classifys[];
@@ -58,7 +61,17 @@ export function ChannelDrugStoreCategory({
       <div className={css.head}>
         <div className={css.headLeft}>
           <span className={css.headTitle}>{title.headTitle}</span>
-          {showIcon && title.iconUrl.trim() !== '' ? <img className={css.headIcon} src={title.iconUrl} alt="" /> : null}
+          {showIcon && title.iconUrl.trim() !== '' ? (
+            <QzCachedNetworkImage
+              className={css.headIcon}
+              imageUrl={title.iconUrl}
+              width={du(30)}
+              height={du(15)}
+              fit="fill"
+              fadeInDuration={FADE_MS}
+              fadeOutDuration={FADE_MS}
+            />
+          ) : null}
         </div>
         {runs ? (
           <span className={css.uses} data-testid="channel-category-uses">
@@ -89,9 +102,12 @@ export function ChannelDrugStoreCategory({
                 imageUrl={
                   item.logo ? ImageUtil.getReducedImageUrl(item.logo, 44, 44) : asset('icon_drug_placeholder.png')
                 }
-                width={44}
-                height={44}
+                width={du(44)}
+                height={du(44)}
                 fit="contain"
+                fadeInDuration={FADE_MS}
+                fadeOutDuration={FADE_MS}
+                placeholder={placeholder}
               />
             </span>
             <span className={css.name}>{item.name ?? ''}</span>

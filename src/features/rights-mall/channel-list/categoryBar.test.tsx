@@ -86,6 +86,15 @@ describe('ChannelDrugStoreCategory', () => {
     expect(screen.getByRole('button', { name: '肠胃用药' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('shows the drug placeholder while a logo loads and in place of a missing one', () => {
+    const items = [Classifys.fromJson({ id: 1, name: '感冒发烧', logo: 'https://cdn/cold.png' }), ...list(['无图'])];
+    render(<ChannelDrugStoreCategory classifys={items} onSelected={() => {}} titleMap={info({})} showIcon />);
+    for (const name of ['感冒发烧', '无图']) {
+      const pictures = [...screen.getByRole('button', { name }).querySelectorAll('img')].map((i) => i.src);
+      expect(pictures.some((src) => src.endsWith('images/icon_drug_placeholder.png'))).toBe(true);
+    }
+  });
+
   it('reads the title map once, at start', () => {
     const { rerender } = render(
       <ChannelDrugStoreCategory classifys={list(['感冒发烧'])} onSelected={() => {}} titleMap={info({})} showIcon />,

@@ -33,4 +33,19 @@ describe('the warehouse licence page', () => {
     expect(kinds.map((k) => k.textContent)).toEqual(['药品经营许可证资质编号：京AA0100123', 'GSP认证证书']);
     expect(within(kinds[0]).queryByRole('img')).toBeNull();
   });
+
+  it('shows "图片加载中..." while a licence picture loads', async () => {
+    vi.spyOn(storeApi, 'getWarehouseQualifications').mockResolvedValue([
+      WarehouseQualificationModel.fromJson({
+        imageTypeName: '药品经营许可证',
+        qualificationList: [{ qualificationsNum: '京AA0100123', imageUrl: 'https://cdn/licence.jpg' }],
+      }),
+    ]);
+    renderOnPage(() => (
+      <WarehouseQualificationDetailPage route={route({ warehouseId: 7001, warehouseName: '一号仓' })} />
+    ));
+    const kind = await screen.findByTestId('warehouse-kind');
+    expect(within(kind).getByText('图片加载中...')).toBeInTheDocument();
+    expect(kind.querySelector('img')!.src).toContain('licence.jpg');
+  });
 });

@@ -4,7 +4,7 @@ import { RouteNames, type Route } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { useContainer, useController, usePut } from '@/core/state';
 import { ApiService } from '@/net/config/ApiService';
-import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
+import { ImageUtil, QzCacheNetImage, QzCachedNetworkImage } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
@@ -150,24 +150,17 @@ export function WarehouseQualificationListPage({ route }: QualificationPageProps
   );
 }
 
+/** A licence at the page's width from the picture cache, with a grey box while it loads or when it fails. */
 function LicencePicture({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
-    <>
-      {state !== 'done' ? (
-        <div className={css.licenceBox}>{state === 'loading' ? '图片加载中...' : '图片加载失败'}</div>
-      ) : null}
-      {state !== 'failed' ? (
-        <img
-          className={css.licence}
-          style={state === 'loading' ? { height: 0 } : undefined}
-          src={url}
-          alt="资质图片"
-          onLoad={() => setState('done')}
-          onError={() => setState('failed')}
-        />
-      ) : null}
-    </>
+    <QzCacheNetImage
+      className={css.licence}
+      imageUrl={url}
+      width="100%"
+      alt="资质图片"
+      placeholder={() => <div className={css.licenceBox}>图片加载中...</div>}
+      errorWidget={() => <div className={css.licenceBox}>图片加载失败</div>}
+    />
   );
 }
 

@@ -108,7 +108,7 @@ export function RightsListItemWidget({ item, isSelected, isLast }: RightsListIte
 
 export interface RightsListMaskWidgetProps {
   rightsList: readonly HomeRightsListModel[];
-  /** 0 when none is selected. */
+  /** 0 when none is selected: a right read without a receive id also holds 0 and must not look chosen. */
   receiveId: number;
   onRightSelected: (right: HomeRightsListModel) => void;
 }
@@ -119,7 +119,11 @@ export function RightsListMaskWidget({ rightsList, receiveId, onRightSelected }:
     <div className={css.panel} data-testid="rights-list-mask">
       {rightsList.map((r, i) => (
         <div key={`${r.receiveId}-${i}`} role="button" tabIndex={0} onClick={() => onRightSelected(r)}>
-          <RightsListItemWidget item={r} isSelected={r.receiveId === receiveId} isLast={i === rightsList.length - 1} />
+          <RightsListItemWidget
+            item={r}
+            isSelected={receiveId !== 0 && r.receiveId === receiveId}
+            isLast={i === rightsList.length - 1}
+          />
         </div>
       ))}
     </div>

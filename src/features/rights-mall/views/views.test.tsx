@@ -101,6 +101,17 @@ describe('the rights drop-down', () => {
     expect(picked).toHaveBeenCalledTimes(1);
     expect(picked.mock.calls[0][0]).toBe(rights[1]);
   });
+
+  it('marks no row while no right is chosen, even one read without a receive id', () => {
+    render(
+      <RightsListMaskWidget
+        rightsList={[right({ receiveId: undefined, rightList: [{ status: 1 }] }), right({ receiveId: 7 })]}
+        receiveId={0}
+        onRightSelected={() => {}}
+      />,
+    );
+    expect(screen.getAllByTestId('rights-row').map((r) => r.dataset.selected)).toEqual(['false', 'false']);
+  });
 });
 
 describe('page dots and login bar', () => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ModuleRouteNames, RouteNames } from '@/core/navigator';
 import { channelCartStore } from '@/features/channel-cart';
+import { RightsListMaskWidget } from '@/features/rights-mall';
 import { ApiRequest } from '@/net';
 import type { HomeRightsListModel } from '@/net/records';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
@@ -33,31 +34,16 @@ function UrlDialog({ onEnter }: { onEnter: (url: string) => void }) {
   );
 }
 
-/** The rights to choose from, the current one marked; a tap chooses, the mask chooses nothing. */
+/** The rights drop-down in an overlay: a tap chooses, the mask chooses nothing. */
 function RightsChoiceList({ rights, receiveId }: { rights: readonly HomeRightsListModel[]; receiveId: number }) {
   const dialog = useDialog();
   return (
-    <div className={styles.rightsChoice} role="listbox" aria-label="选择权益" data-testid="lab-rights-choice">
-      {rights.length === 0 ? <p className={styles.rightsEmpty}>暂无权益</p> : null}
-      {rights.map((r, i) => (
-        <button
-          key={`${r.receiveId}-${i}`}
-          type="button"
-          role="option"
-          aria-selected={r.receiveId === receiveId}
-          className={styles.rightsOption}
-          onClick={() => dialog.close(r)}
-        >
-          <span>
-            {r.channelName}
-            {r.isExpires ? '（已过期）' : ''}
-          </span>
-          <span className={styles.rightsId}>
-            {r.receiveId}
-            {r.receiveId === receiveId ? ' ✓' : ''}
-          </span>
-        </button>
-      ))}
+    <div className={styles.rightsChoice} data-testid="lab-rights-choice">
+      {rights.length === 0 ? (
+        <p className={styles.rightsEmpty}>暂无权益</p>
+      ) : (
+        <RightsListMaskWidget rightsList={rights} receiveId={receiveId} onRightSelected={(r) => dialog.close(r)} />
+      )}
     </div>
   );
 }
