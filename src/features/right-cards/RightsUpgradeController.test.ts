@@ -143,10 +143,17 @@ describe('the upgrade sheet', () => {
     expect(await sent('/miniapp/marketing/rightUpgrade')).toHaveLength(1);
   });
 
-  it('ignores a second "立即升级" while one runs', async () => {
-    const { c } = sheet('QZUP2025A01');
+  it('ignores a second "立即升级" while one runs, also while the family-card notice\'s upgrade runs', async () => {
+    const { c, deps } = sheet('QZUP2025A01');
     await Promise.all([c.upgrade(), c.upgrade()]);
     expect(await sent('/miniapp/marketing/rightUpgradeCheck')).toHaveLength(1);
+    c.toggle(holder(c, 0, 1));
+    await c.upgrade();
+    deps.familyNotice.mock.calls[0]![1]();
+    await c.upgrade();
+    await vi.waitFor(() => expect(deps.close).toHaveBeenCalled());
+    expect(deps.familyNotice).toHaveBeenCalledTimes(1);
+    expect(await sent('/miniapp/marketing/rightUpgrade')).toHaveLength(1);
   });
 
   it.each([

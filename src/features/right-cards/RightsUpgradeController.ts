@@ -136,9 +136,15 @@ export class RightsUpgradeController extends Controller {
     if (!this.enabled || this.#running) return;
     this.deps.dismissKeyboard();
     this.deps.track('立即升级');
+    await this.#once(() => this.#rightUpgradeCheck(this.exchangeCode));
+  }
+
+  /** Runs one step of the upgrade unless another is under way (a tap meanwhile does nothing). */
+  async #once(step: () => Promise<void>): Promise<void> {
+    if (this.#running) return;
     this.#running = true;
     try {
-      await this.#rightUpgradeCheck(this.exchangeCode);
+      await step();
     } finally {
       this.#running = false;
     }
@@ -162,7 +168,8 @@ export class RightsUpgradeController extends Controller {
     if (chosen.length === this.selectPatientNum) return this.#checkWithList(code, chosen);
     this.deps.familyNotice(
       `您的升级卡为家庭卡，可选择${this.selectPatientNum}个权益人进行升级，返回可添加权益人，继续则仅为当前权益人进行升级`,
-      () => void this.#checkWithList(code, chosen),
+      // the notice's confirm is a step of its own: a tap on "立即升级" during it does nothing
+      () => void this.#once(() => this.#checkWithList(code, chosen)),
     );
   }
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { Navigator } from '@/core/navigator';
-import { ApiService } from '@/net';
 import type { RightsUpgradeModel } from '@/net/records';
 import { ExposureDetector } from '@/services/exposure';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
+import { staticPicture as asset } from '@/ui/image/staticPicture';
 import { RoutersUtils } from '@/web/navigation';
 import css from './rightsUpgrade.module.css';
 
@@ -26,7 +26,6 @@ export interface RightsUpgradeDialogWidgetProps {
   onClose: () => void;
 }
 
-const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 const PAY_RESULT_ROUTE = '/channelPayResult';
 
 /**

@@ -3,42 +3,17 @@ import { useState } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { ApiRequest } from '@/net/api/ApiRequest';
-import { ApiService } from '@/net';
-import type { RightsUpgradeModel } from '@/net/records';
 import type { QZStationMessageModel } from '@/net/records/StationMessage';
-import { openDialogRoute, useDialog } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController } from '@/ui/refresh';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { qzGetRouteName } from '@/web/navigation';
-import { RightsUpgradeDialogWidget, RightsUpgradeEntryType } from '@/web/right-benefits';
+import { openRightsUpgradeDialog, RightsUpgradeEntryType } from '@/web/right-benefits';
 import { MessageController } from './MessageController';
 import styles from './MessagePage.module.css';
-
-const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
-
-function UpgradeDialog({
-  model,
-  keyText,
-  routeName,
-}: {
-  model: RightsUpgradeModel;
-  keyText: string;
-  routeName: string;
-}) {
-  const dialog = useDialog();
-  return (
-    <RightsUpgradeDialogWidget
-      model={model}
-      keyText={keyText}
-      routeName={routeName}
-      entryType={RightsUpgradeEntryType.RightsUpgradeEntryTypePhysician}
-      onClose={() => dialog.close()}
-    />
-  );
-}
 
 /** "/message": the station messages of one group; a tap reads and acts, a swipe deletes. */
 export function MessagePage({ route, arguments: args }: { route: Route; arguments?: unknown }) {
@@ -61,12 +36,14 @@ export function MessagePage({ route, arguments: args }: { route: Route; argument
               }
               if (!refreshed || !hasMore) refresh.finishLoad({ noMore: !hasMore });
             },
-            showUpgrade: async (model, keyText) => {
-              await openDialogRoute(
-                <UpgradeDialog model={model} keyText={keyText} routeName={qzGetRouteName(route)} />,
-                { name: 'RightsUpgradeDialogWidget', barrierDismissible: false, navigator: nav },
-              ).result;
-            },
+            showUpgrade: (model, keyText) =>
+              openRightsUpgradeDialog({
+                model,
+                keyText,
+                routeName: qzGetRouteName(route),
+                entryType: RightsUpgradeEntryType.RightsUpgradeEntryTypePhysician,
+                navigator: nav,
+              }),
           },
           args,
         ),
@@ -116,7 +93,7 @@ function MessageCard({
 }) {
   const picture =
     message.stationType === 1
-      ? asset('station_messsage_channel.png')
+      ? staticPicture('station_messsage_channel.png')
       : typeof message.msgExt?.iconUrl === 'string'
         ? message.msgExt.iconUrl
         : '';

@@ -2,7 +2,6 @@ import { CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { RouteNames, rootNavigator } from '@/core/navigator';
 import { useController } from '@/core/state';
-import { ApiService } from '@/net/config/ApiService';
 import { jgTracker } from '@/services/analytics';
 import { DialogUtil, QZCommonDialog, QZJKO2ODialog } from '@/ui/dialogs';
 import { InputType, RightsUpgradeController } from '../RightsUpgradeController';
@@ -18,9 +17,6 @@ const FIELDS: readonly { type: InputType; hint: string; numeric?: boolean }[] = 
   { type: InputType.agentPhone, hint: '请输入代理人手机号', numeric: true },
   { type: InputType.agentNumber, hint: '请输入代理人工号', numeric: true },
 ];
-
-const headerPicture = () => `${ApiService.staticPictureBaseUrl}images/rights_upgrade_header.png`;
-const upgradedBadge = () => `${ApiService.staticPictureBaseUrl}images/rights_upgraded_badge.png`;
 
 /** "升级权益": the upgrade code and the agent, then the holders to upgrade when the code's cards have several. */
 export function RightsExchangeNewDialog({ close }: { close: () => void }) {
@@ -48,7 +44,7 @@ export function RightsExchangeNewDialog({ close }: { close: () => void }) {
   const chosen = ctrl.selected.length;
   return (
     <div className={styles.sheet} data-testid="rights-upgrade-sheet">
-      <div className={styles.header} style={{ backgroundImage: `url(${headerPicture()})` }}>
+      <div className={styles.header} style={{ backgroundImage: `url(${asset('rights_upgrade_header.png')})` }}>
         升级权益
       </div>
       <div className={styles.scroll}>
@@ -106,7 +102,7 @@ export function RightsExchangeNewDialog({ close }: { close: () => void }) {
                         <span className={styles.holderName}>{p.name ?? ''}</span>
                         <span className={styles.cardNo}>{p.cardNo ?? ''}</span>
                         {p.hasUpgrade === true ? (
-                          <img className={styles.badge} src={upgradedBadge()} alt="已升级" />
+                          <img className={styles.badge} src={asset('rights_upgraded_badge.png')} alt="已升级" />
                         ) : null}
                       </button>
                     ) : null,

@@ -1,6 +1,7 @@
 // The health notice's one countdown, and the failure and success dialogs' titles.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { CheckBeforeExchangeSpecial, ExchangeSpecialData } from '@/net/records';
@@ -82,6 +83,27 @@ describe('the activation dialogs', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByText('您的权益已激活')).toBeTruthy();
     expect(screen.getByText('生效时间为2026-01-01')).toBeTruthy();
+  });
+
+  it.each([
+    ['a link opens it', 'https://h5.example/gift', ['/', '/exchange', '/web'], []],
+    ['no link reloads the rights and goes home', '', ['/'], [true]],
+  ])('on the gift button: %s', async (_, link, stack, reloads) => {
+    const nav = host();
+    void nav.pushNamed('/exchange');
+    const reload = vi.fn();
+    const backHome = vi.fn();
+    eventBus.on(EventKeys.reloadHomeRight, reload);
+    eventBus.on(EventKeys.activateYfCardBackHome, backHome);
+    act(() => void showExchangeSuccessedDialog(new CheckBeforeExchangeSpecial({ rightName: '家庭卡' }), link));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByRole('button', { name: '领取新人好礼' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    eventBus.off(EventKeys.reloadHomeRight, reload);
+    eventBus.off(EventKeys.activateYfCardBackHome, backHome);
+    expect(nav.routes.map((r) => r.name)).toEqual(stack);
+    expect(reload.mock.calls.map((c) => c[0])).toEqual(reloads);
+    expect(backHome).toHaveBeenCalledWith(0);
   });
 
   it("takes today's parts where the activation window has none", () => {

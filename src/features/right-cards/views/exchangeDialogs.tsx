@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames, rootNavigator } from '@/core/navigator';
-import { ApiService } from '@/net/config/ApiService';
 import type { CheckBeforeExchangeSpecial, ExchangeSpecialData } from '@/net/records';
 import { JhPickerTool } from '@/ui/controls';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { RoutersUtils } from '@/web/navigation';
 import styles from './exchangeDialogs.module.css';
 
-export const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
+export const asset = staticPicture;
 
 /** Moves the focus away, which closes the keyboard. */
 export const dismissKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
