@@ -102,8 +102,11 @@ describe('the health sheet', () => {
         target: { value: '高血压' },
       },
     );
+    // a second tap while the save is under way sends nothing more
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await waitFor(() => expect(handed).toEqual([record, 'closed']));
+    expect(update).toHaveBeenCalledTimes(1);
     expect(update.mock.calls[0][0]).toMatchObject({
       id: '605',
       historyDrugAllergyFlag: true,

@@ -215,7 +215,13 @@ describe('what a preview leads to', () => {
     expect(toasts()).toEqual(texts);
   });
 
-  it('closes itself, not the page on top, when a preview for an announced address fails', async () => {
+  it.each([
+    ['a preview for an announced address fails', { fault: 'code', code: 500, msg: '服务繁忙' }],
+    [
+      'the stock dialog of such a preview is closed',
+      { fault: 'wrongType', field: 'result.skuErrorType', value: { val: 1001, desc: '库存不足' } },
+    ],
+  ])('closes itself, not the page on top, when %s', async (_name, spec) => {
     const real = new Navigator<string>({
       container: createContainer({ scheduleReady: () => {} }),
       onGenerateRoute: (settings) => new Route({ settings, builder: () => null }),
@@ -234,9 +240,10 @@ describe('what a preview leads to', () => {
     try {
       await until(() => c.confirmOrderModel !== null);
       void real.pushNamed('/addressList');
-      await fault({ path: RIGHTS_PREVIEW, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
+      await fault({ path: RIGHTS_PREVIEW, times: 1, ...spec });
       eventBus.emit('refresh_address', new DeliveryAddress({ id: 16 }));
-      await until(() => real.routes.length === 2);
+      await until(() => real.routes.length === 2 || shown.stock.mock.calls.length > 0);
+      shown.stock.mock.calls[0]?.[1]?.onCloseEvent?.();
       expect(real.routes.map((r) => r.settings.name)).toEqual(['/', '/addressList']);
     } finally {
       real.container.reset();
@@ -576,8 +583,8 @@ describe('submit refusals', () => {
     ['a plain refusal', 1, '该权益暂不可用', null, {}, { simple: [['我知道了', { content: '该权益暂不可用' }]] }, {}],
     ['goods gone', 1003, '', null, {}, { closes: [[]] }, { pops: [[]] }],
     ['goods gone', 1004, '', null, {}, { closes: [[]] }, { pops: [[]] }],
-    ['out of stock', 1001, '', GOODS, {}, { stock: [[['布洛芬混悬液'], back]] }, { pops: [[]] }],
-    ['out of stock', 1005, '', GOODS, {}, { stock: [[['布洛芬混悬液'], back]] }, { pops: [[]] }],
+    ['out of stock', 1001, '', GOODS, {}, { stock: [[['布洛芬混悬液'], back]] }, { pops: [[undefined]] }],
+    ['out of stock', 1005, '', GOODS, {}, { stock: [[['布洛芬混悬液'], back]] }, { pops: [[undefined]] }],
     [
       'out of stock, ordered from a prescription',
       1005,
@@ -604,7 +611,7 @@ describe('submit refusals', () => {
       GOODS,
       {},
       { stock: [[['布洛芬混悬液'], tip]] },
-      { pops: [[]] },
+      { pops: [[undefined]] },
     ]),
     [
       'over a limit, ordered from a prescription',

@@ -387,7 +387,7 @@ export class RightsConfirmOrderController extends Controller {
   leaveAfterStockDialog(): void {
     if (this.isClosed) return;
     if (this.isFromPrescription) this.gotoShoppingCart();
-    else this.nav().pop();
+    else closeOwnRoute(this.nav(), this);
   }
 
   gotoShoppingCart(): void {
@@ -545,7 +545,7 @@ export class RightsConfirmOrderController extends Controller {
       {
         isClosed: () => this.isClosed,
         onClose: () => {
-          if (!this.isClosed) this.nav().pop();
+          if (!this.isClosed) closeOwnRoute(this.nav(), this);
         },
       },
     );

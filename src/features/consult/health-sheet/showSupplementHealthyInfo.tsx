@@ -1,7 +1,7 @@
 import { type Navigator, rootNavigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useOwnedController } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { FunctionIntercept, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import type { AccessPatientInformation } from '@/net/records';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
@@ -50,10 +50,15 @@ function HealthyInfoSheet({ ctrl: given }: { ctrl: HealthyInfoController }) {
     () => given,
     () => {},
   );
-  const next = async () => {
-    const patient = await ctrl.next();
-    if (patient !== undefined) dialog.close({ patient });
-  };
+  // one save at a time: a second tap while the first is under way sends nothing
+  const next = () =>
+    new FunctionIntercept({
+      key: `HealthyInfoSheet.next#${ctrl.id}`,
+      func: async () => {
+        const patient = await ctrl.next();
+        if (patient !== undefined) dialog.close({ patient });
+      },
+    }).throttle();
   return (
     <div className={styles.sheet} data-testid="healthy-info-sheet">
       <button type="button" className={styles.strip} aria-label="返回" onClick={() => dialog.close('leave')} />
@@ -77,19 +82,22 @@ function HealthyInfoSheet({ ctrl: given }: { ctrl: HealthyInfoController }) {
                 />
               </div>
               {item.isHaveRX && item.hasInput ? (
-                <textarea
-                  className={styles.input}
-                  aria-label={`${item.label}内容`}
-                  placeholder={item.hint}
-                  rows={2}
-                  maxLength={HEALTH_TEXT_MAX}
-                  enterKeyHint="done"
-                  value={item.text}
-                  onChange={(e) => ctrl.type(index, e.target.value)}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter') e.currentTarget.blur();
-                  }}
-                />
+                <>
+                  <div className={styles.divider} />
+                  <textarea
+                    className={styles.input}
+                    aria-label={`${item.label}内容`}
+                    placeholder={item.hint}
+                    rows={2}
+                    maxLength={HEALTH_TEXT_MAX}
+                    enterKeyHint="done"
+                    value={item.text}
+                    onChange={(e) => ctrl.type(index, e.target.value)}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter') e.currentTarget.blur();
+                    }}
+                  />
+                </>
               ) : null}
             </div>
           ))}

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { Controller } from '@/core/state';
+import { FunctionIntercept } from '@/core/utils';
 import { AccessPatientInformation } from '@/net/records';
 import {
   adultPatientList,
@@ -20,6 +21,8 @@ export interface PatientListDeps {
   track(btnName: string): void;
 }
 
+let instances = 0;
+
 export interface PatientListOptions {
   isRightsBinding: boolean;
   receiveId: unknown;
@@ -33,6 +36,8 @@ export interface PatientListOptions {
  */
 export class PatientListController extends Controller {
   list: AccessPatientInformation[] = [];
+  /** The grid's taps share one key: a second tap while a check or a page is under way does nothing. */
+  readonly #tapKey = `PatientListController.tap#${++instances}`;
 
   constructor(
     private readonly options: PatientListOptions,
@@ -77,7 +82,15 @@ export class PatientListController extends Controller {
     return adultPatientList(this.showPatientList);
   }
 
-  async openManagement(): Promise<void> {
+  private once(func: () => Promise<void>): Promise<void> {
+    return new FunctionIntercept({ func, key: this.#tapKey }).throttle();
+  }
+
+  openManagement(): Promise<void> {
+    return this.once(() => this.toManagement());
+  }
+
+  private async toManagement(): Promise<void> {
     this.deps.track('患者管理');
     await this.deps.openManagement({
       isRightsBinding: this.options.isRightsBinding,
@@ -88,7 +101,11 @@ export class PatientListController extends Controller {
     await this.requestPatientListData();
   }
 
-  async tapPatient(p: AccessPatientInformation): Promise<void> {
+  tapPatient(p: AccessPatientInformation): Promise<void> {
+    return this.once(() => this.decide(p));
+  }
+
+  private async decide(p: AccessPatientInformation): Promise<void> {
     const decision = await cellTapDecision(p, this.deps.limited());
     if (this.isClosed) return;
     if (decision.kind === 'pick') {
@@ -114,7 +131,9 @@ export class PatientListController extends Controller {
       return;
     }
     if (this.options.patientLimited !== 0) return;
-    await this.deps.openForm({ patientList: this.patientList, isFromInquiry: true });
-    await this.requestPatientListData();
+    await this.once(async () => {
+      await this.deps.openForm({ patientList: this.patientList, isFromInquiry: true });
+      await this.requestPatientListData();
+    });
   }
 }

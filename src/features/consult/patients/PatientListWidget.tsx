@@ -1,9 +1,10 @@
 import { RouteNames } from '@/core/navigator';
 import { useOwnedController } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { ApiRequest, ApiService } from '@/net';
+import { ApiRequest } from '@/net';
 import type { AccessPatientInformation } from '@/net/records';
 import { jgTracker } from '@/services/analytics';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
 import { PatientListController } from './PatientListController';
 import { isLimitedPatientMode, sexText } from './patientRules';
@@ -15,8 +16,6 @@ export interface PatientListWidgetProps {
   receiveId?: unknown;
   patientLimited?: number;
 }
-
-const pic = (name: string) => ApiService.staticPictureBaseUrl + name;
 
 /** The panel "选择患者": a grid of the user's patients with an add cell and the way to manage them. */
 export function PatientListWidget({
@@ -48,7 +47,7 @@ export function PatientListWidget({
         <span className={styles.title}>选择患者</span>
         {ctrl.list.length > 0 ? (
           <button type="button" className={styles.manage} onClick={() => void ctrl.openManagement()}>
-            <img className={styles.manageIcon} src={pic('images/patient_edit.png')} alt="" />
+            <img className={styles.manageIcon} src={staticPicture('patient_edit.png')} alt="" />
             患者管理
           </button>
         ) : null}
@@ -58,7 +57,7 @@ export function PatientListWidget({
           p.id === null ? (
             ctrl.showAdd ? (
               <button key="add" type="button" className={styles.add} onClick={() => void ctrl.tapAdd()}>
-                <img className={styles.addIcon} src={pic('images/patient_add.png')} alt="" />
+                <img className={styles.addIcon} src={staticPicture('patient_add.png')} alt="" />
                 新增患者
               </button>
             ) : (

@@ -1,4 +1,4 @@
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './TwoChoices.module.css';
 
 export interface TwoChoicesProps {
@@ -25,11 +25,7 @@ export function TwoChoices({ label, options, second, onChoose, icons, className 
           className={styles.option}
           onClick={() => onChoose(i === 1)}
         >
-          <img
-            className={styles.icon}
-            src={`${ApiService.staticPictureBaseUrl}images/${second === (i === 1) ? icons.on : icons.off}`}
-            alt=""
-          />
+          <img className={styles.icon} src={staticPicture(second === (i === 1) ? icons.on : icons.off)} alt="" />
           {o}
         </button>
       ))}
