@@ -104,6 +104,17 @@ describe("picking level by level (against the stand-in's tree)", () => {
     expect([ctrl.current, ctrl.tabs.map((t) => t.title)]).toEqual([2, ['北京市', '北京市', '朝阳区']]);
     expect(ctrl.tabs[2].selectedIndex).toBe(0);
   });
+
+  it('opening at regions known by name only restores them; an unknown province opens at the provinces', async () => {
+    const named = (...n: string[]) => n.map((name) => RegionModel.fromJson({ name }));
+    const { ctrl } = open(named('浙江省', '杭州市', '余杭区'));
+    await vi.waitFor(() => expect(ctrl.tabs.length).toBe(3));
+    expect([ctrl.current, ctrl.tabs.map((t) => t.title)]).toEqual([2, ['浙江省', '杭州市', '余杭区']]);
+    container.reset();
+    const lost = open(named('火星省', '杭州市', '余杭区')).ctrl;
+    await settled(lost, 1);
+    expect([lost.tabs.length, lost.current]).toEqual([1, 0]);
+  });
 });
 
 describe('failures and captions', () => {

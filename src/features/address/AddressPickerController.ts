@@ -1,7 +1,7 @@
 import { Controller } from '@/core/state';
 import { SuspensionUtil } from '@/ui/index-list';
 import { HotCity, RegionModel } from './records';
-import type { AddressApi } from './requests';
+import type { AddressApi, RegionAnswer } from './requests';
 
 /** A level caption longer than this is cut and ends in "...". */
 const CAPTION_CHARS = 6;
@@ -84,7 +84,11 @@ export class AddressPickerController extends Controller {
       this.update();
       return;
     }
-    const [top, province] = await Promise.all([this.#loadTop(), this.api.getRegionInfo(this.#selected[0].code)]);
+    const want = this.#selected[0];
+    const [top, province] =
+      want.code !== null
+        ? await Promise.all([this.#loadTop(), this.api.getRegionInfo(want.code)])
+        : await this.#topThenProvinceNamed(want.name);
     if (this.isClosed) return;
     this.#restore(0, top);
     if (top === null) {
@@ -108,11 +112,22 @@ export class AddressPickerController extends Controller {
     this.update();
   }
 
+  /** A stored address knows its regions by name only: its province's code comes from the province list. */
+  async #topThenProvinceNamed(name: string | null): Promise<[RegionModel[] | null, RegionAnswer | null]> {
+    const top = await this.#loadTop();
+    const code = top?.find((r) => r !== this.#slot && r.name === name)?.code ?? null;
+    if (code === null || this.isClosed) return [top, null];
+    return [top, await this.api.getRegionInfo(code)];
+  }
+
   #restore(level: number, list: RegionModel[] | null): RegionModel | null {
     this.#sortInto(level, list);
     const tab = this.tabs[level];
     const want = this.#selected[level];
-    const at = tab.regions?.findIndex((r) => want && r.code === want.code && r !== this.#slot) ?? -1;
+    const at =
+      tab.regions?.findIndex(
+        (r) => want && r !== this.#slot && (want.code !== null ? r.code === want.code : r.name === want.name),
+      ) ?? -1;
     if (at < 0 || !tab.regions) return null;
     const found = tab.regions[at];
     found.isSelected = true;

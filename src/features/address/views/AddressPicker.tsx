@@ -6,7 +6,7 @@ import { useController, usePut } from '@/core/state';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
 import { SuspensionUtil, WindowedAzList } from '@/ui/index-list';
 import { AddressPickerController, type AddressPickerModel } from '../AddressPickerController';
-import type { HotCity, RegionModel } from '../records';
+import { RegionModel, type HotCity } from '../records';
 import { addressApi, type AddressApi } from '../requests';
 import styles from './AddressPicker.module.css';
 
@@ -130,10 +130,16 @@ function AddressPickerSheet({ selected, api }: { selected: RegionModel[] | null;
  * level order (the list handed in, refilled), or null when it was closed.
  */
 export function showPickerAddress(
-  selected: RegionModel[] | null,
+  /** the last pick, or regions known by name only (a stored address), province first */
+  selected: readonly (RegionModel | string)[] | null,
   api: AddressApi = addressApi,
 ): Promise<RegionModel[] | null> {
-  return openDialogRoute<RegionModel[]>(<AddressPickerSheet selected={selected} api={api} />, {
+  // a pick is handed on as it is, since the picker refills that list
+  const preset =
+    selected === null || selected.every((r) => r instanceof RegionModel)
+      ? (selected as RegionModel[] | null)
+      : selected.map((r) => (typeof r === 'string' ? RegionModel.fromJson({ name: r }) : r));
+  return openDialogRoute<RegionModel[]>(<AddressPickerSheet selected={preset} api={api} />, {
     name: 'showPickerAddress',
     kind: 'sheet',
   }).result;

@@ -1,4 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
+import { DeleteOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
@@ -103,7 +104,17 @@ function MessageCard({
         closeOnAction
         className={styles.swipe}
         rightActions={[
-          { key: 'delete', text: <span className={styles.delete}>删除</span>, color: 'danger', onClick: onDelete },
+          {
+            key: 'delete',
+            text: (
+              <span className={styles.delete}>
+                <DeleteOutline className={styles.deleteIcon} />
+                删除
+              </span>
+            ),
+            color: 'danger',
+            onClick: onDelete,
+          },
         ]}
       >
         <button type="button" className={styles.card} onClick={onTap} data-testid="station-message">

@@ -267,7 +267,10 @@ describe('the room', () => {
 });
 
 describe('the incoming call', () => {
-  function call(perms: { camera?: boolean; microphone?: boolean } = {}) {
+  function call(
+    perms: { camera?: boolean; microphone?: boolean } = {},
+    ids = { inquiryId: 'CHAT4001', doctorIMId: 'doctor_li_101' },
+  ) {
     const sent: string[] = [];
     const close = vi.fn();
     const stopRing = vi.fn();
@@ -288,8 +291,7 @@ describe('the incoming call', () => {
             engine: () => engine,
           },
           {
-            inquiryId: 'CHAT4001',
-            doctorIMId: 'doctor_li_101',
+            ...ids,
             meetingInfo: {
               roomNumber: '880125',
               userSign: 'sig-y',
@@ -314,6 +316,16 @@ describe('the incoming call', () => {
     await flush();
     expect([c.ctrl.preview, c.sent, c.close.mock.calls.length]).toEqual([preview, sent, preview ? 0 : 1]);
     expect(logs.join('\n')).not.toMatch(/sig-y/);
+  });
+
+  it.each([
+    ['both ids', { inquiryId: 'CHAT4001', doctorIMId: 'doctor_li_101' }, ['doctor_li_101:CHAT4001:30']],
+    ['no doctor id', { inquiryId: 'CHAT4001', doctorIMId: '' }, []],
+  ])('refusing with %s closes the page, telling the doctor only when it can', async (_, ids, sent) => {
+    const c = call({}, ids);
+    await flush();
+    await c.ctrl.refuse();
+    expect([c.sent, c.close.mock.calls.length, meetingVideo.isInMeetingVideo]).toEqual([sent, 1, false]);
   });
 
   it('accepts once for a double tap, opening the room with the patient record', async () => {

@@ -95,8 +95,9 @@ export class MeetingVideoDoctorCallController extends Controller {
   async handUp(): Promise<void> {
     meetingVideo.isInMeetingVideo = false;
     await this.engine.stopLocalPreview();
-    if (this.doctorIMId === '' || this.inquiryId === '') return;
-    this.deps.sendCommand(this.doctorIMId, this.inquiryId, REFUSE_COMMAND);
+    // without both ids there is nobody to tell, but the page still closes: its back action is off
+    if (this.doctorIMId !== '' && this.inquiryId !== '')
+      this.deps.sendCommand(this.doctorIMId, this.inquiryId, REFUSE_COMMAND);
     if (!this.isClosed) this.deps.close();
   }
 

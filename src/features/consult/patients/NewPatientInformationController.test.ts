@@ -167,6 +167,16 @@ describe('loading a patient', () => {
     expect(ctrl.guardIdError).toBe('实名校验不通过，请确认是否和证件号码对应');
   });
 
+  it.each<[string, object, [string, string, string] | null]>([
+    ['all three regions', { patientCounty: '余杭区' }, ['浙江省', '杭州市', '余杭区']],
+    ['no district', { patientCounty: null }, null],
+  ])('the region sheet opens at the loaded names: %s', async (_, county, names) => {
+    const record = { ...child, patientProvince: '浙江省', patientCity: '杭州市', ...county };
+    const { ctrl } = open({ args: { id: 606 }, record });
+    await vi.waitFor(() => expect(ctrl.loaded).not.toBeNull());
+    expect([ctrl.regionNames, ctrl.regionText]).toEqual([names, names?.join('') ?? '']);
+  });
+
   it('a child without a matching candidate enters a new guardian', async () => {
     const { ctrl } = open({ args: { id: 606 }, record: { ...child, guardianId: null, guardianName: '张三' } });
     await vi.waitFor(() => expect(ctrl.loaded).not.toBeNull());

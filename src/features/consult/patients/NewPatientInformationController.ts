@@ -304,6 +304,11 @@ export class NewPatientInformationController extends Controller {
     this.update();
   }
 
+  /** The three names the region sheet opens at when it has no pick of its own (a loaded patient knows no codes). */
+  get regionNames(): [string, string, string] | null {
+    return this.regionText === '' ? null : [this.province, this.city, this.county];
+  }
+
   get regionText(): string {
     return this.province !== '' && this.city !== '' && this.county !== ''
       ? `${this.province}${this.city}${this.county}`

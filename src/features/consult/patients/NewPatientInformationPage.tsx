@@ -130,7 +130,7 @@ export function NewPatientInformationPage({ arguments: args, route }: NewPatient
   const pickRegion = async () => {
     closeKeyboard();
     const show = await loadRegionPicker();
-    const picked = await show((ctrl.regionPick as RegionModel[] | null) ?? null);
+    const picked = await show((ctrl.regionPick as RegionModel[] | null) ?? ctrl.regionNames);
     if (!picked || picked.length < 2) return;
     ctrl.setRegion(picked[0]?.name ?? '', picked[1]?.name ?? '', picked[2]?.name ?? null, [...picked]);
   };
