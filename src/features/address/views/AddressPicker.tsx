@@ -57,6 +57,7 @@ function Level({ ctrl, tab }: { ctrl: AddressPickerController; tab: AddressPicke
       headerHeight={duPx(HEADER)}
       lead={lead}
       letters={SuspensionUtil.getTagIndexList(regions)}
+      pressedColor="#eeeeee"
       initialIndex={tab.selectedIndex > 1 ? tab.selectedIndex - 1 : tab.selectedIndex}
       data-testid="region-level"
       renderRow={(r: RegionModel) => (
