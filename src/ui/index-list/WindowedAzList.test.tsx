@@ -98,4 +98,16 @@ describe('WindowedAzList', () => {
     fireEvent.pointerDown(screen.getByRole('button', { name: 'C' }));
     expect(screen.getByRole('button', { name: 'C' }).className).toMatch(/letterOn/);
   });
+
+  it('sizes the bar as asked and reads the finger by that letter height', () => {
+    renderList({ barWidth: 30, letterHeight: 16 });
+    const bar = screen.getByRole('navigation', { name: '字母索引' });
+    expect(bar.style.width).toBe('30px');
+    expect(screen.getByRole('button', { name: 'A' }).style.height).toBe('16px');
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'A' }));
+    // 100 below the first letter's top, 16 a letter: the seventh, G
+    fireEvent.pointerMove(bar, { clientY: 100 });
+    expect(screen.getByText('城市72')).toBeInTheDocument();
+    expect(screen.queryByText('城市60')).toBeNull();
+  });
 });

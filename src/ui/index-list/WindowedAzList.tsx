@@ -22,6 +22,9 @@ export interface WindowedAzListProps<T extends ISuspensionBean> {
   markCurrent?: boolean;
   /** The bar's background while a finger is on it; none: transparent. */
   pressedColor?: string;
+  /** The bar's width and each letter's cell, in px; none: the compact bar of the city list. */
+  barWidth?: number;
+  letterHeight?: number;
   onScrollStart?: () => void;
   className?: string;
   'data-testid'?: string;
@@ -91,6 +94,8 @@ export function WindowedAzList<T extends ISuspensionBean>({
   initialIndex = 0,
   markCurrent = false,
   pressedColor,
+  barWidth,
+  letterHeight,
   onScrollStart,
   className,
   'data-testid': testId,
@@ -171,7 +176,7 @@ export function WindowedAzList<T extends ISuspensionBean>({
     const first = e.currentTarget.querySelector('button');
     if (!first) return;
     const { top, height } = first.getBoundingClientRect();
-    const index = tagIndexAt(e.clientY - top, height > 0 ? height : LETTER_HEIGHT_PX, letters.length);
+    const index = tagIndexAt(e.clientY - top, height > 0 ? height : (letterHeight ?? LETTER_HEIGHT_PX), letters.length);
     if (index === null || letters[index] === touched) return;
     setTouched(letters[index]);
     jump(letters[index]);
@@ -216,7 +221,10 @@ export function WindowedAzList<T extends ISuspensionBean>({
       {letters.length ? (
         <div
           className={styles.bar}
-          style={touched !== null && pressedColor ? { background: pressedColor } : undefined}
+          style={{
+            width: barWidth,
+            background: touched !== null && pressedColor ? pressedColor : undefined,
+          }}
           role="navigation"
           aria-label="字母索引"
           onPointerMove={onBarMove}
@@ -228,6 +236,11 @@ export function WindowedAzList<T extends ISuspensionBean>({
             <button
               key={`${letter}-${i}`}
               type="button"
+              style={
+                barWidth || letterHeight
+                  ? { width: barWidth, height: letterHeight, lineHeight: letterHeight && `${letterHeight}px` }
+                  : undefined
+              }
               className={
                 markCurrent && letter === (touched ?? current) ? `${styles.letter} ${styles.letterOn}` : styles.letter
               }
