@@ -266,7 +266,7 @@ export class CloudShoppingCartController extends Controller {
             prescriptionNo: o.prescriptionNo ?? '',
             recommendId: o.recommendId ?? '',
             activityInfo: o.activityInfo ?? undefined,
-            addPathModel: CART_ADD_PATH,
+            addPathModel: CART_ADD_PATH.toJson(),
             jgAddEntrance: ENTRANCE,
           });
           if (answered && !o.isOnlyRefreshChange) void this.requestDrugstoreDetails({ isShowLoading: false });

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CloudCartExchangeListModel, CloudCartListModel, RightsPreferentialNewModel } from './records';
+import {
+  CartDiscountNewModel,
+  CloudCartExchangeListModel,
+  CloudCartListModel,
+  RightsPreferentialNewModel,
+} from './records';
 
 const store = (extra: Record<string, unknown> = {}) => ({ storeId: 1, ...extra });
 
@@ -49,5 +54,20 @@ describe('cloud cart records', () => {
       'exchangePurchaseDiscountDesc',
     ]);
     expect(() => RightsPreferentialNewModel.fromJson({ couponDiscountDesc: 5 })).toThrow();
+  });
+
+  it('reads the totals as numbers in fen, leaves an absent one null and refuses a text', () => {
+    const totals = CartDiscountNewModel.fromJson({ sourceTotalPrice: 12345, couponPrice: 9990.0 });
+    expect([totals.finalPrice, totals.sourceTotalPrice, totals.couponPrice]).toEqual([null, 12345, 9990]);
+    expect(Object.keys(totals.toJson())).toEqual([
+      'finalPrice',
+      'sourceTotalPrice',
+      'discountPrice',
+      'performType',
+      'newPersonExclusivePrice',
+      'couponPrice',
+      'exchangePurchasePrice',
+    ]);
+    expect(() => CartDiscountNewModel.fromJson({ finalPrice: '100' })).toThrow(TypeError);
   });
 });

@@ -133,8 +133,21 @@ export class CartDiscountNewModel extends defineRecord('CartDiscountNewModel', {
   exchangePurchasePrice: f.double(),
 }) {}
 
-/** Where a line was added from; the cart sends its own list. */
-export const CART_ADD_PATH: JsonMap = { clientType: 40, module: 'cart', path: 'cart_list' };
+/** Where a line was added from; sent with every cart operation, never read back. */
+export class AddPathModel {
+  constructor(
+    readonly clientType: number,
+    readonly module: string,
+    readonly path: string,
+  ) {}
+
+  toJson(): JsonMap {
+    return { clientType: this.clientType, module: this.module, path: this.path };
+  }
+}
+
+/** The cart sends its own list as the origin of every operation. */
+export const CART_ADD_PATH = new AddPathModel(40, 'cart', 'cart_list');
 
 /** The exchange-purchase tip of the right's store. */
 export class CloudCartPromotionalExchangeModel extends defineRecord('CloudCartPromotionalExchangeModel', {

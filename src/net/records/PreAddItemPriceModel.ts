@@ -1,15 +1,15 @@
-import { defineRecord, lenient as L } from '@/core/json/record';
+import { defineRecord, f, lenient as L } from '@/core/json/record';
 
-/** The suggestion to add goods or claim a coupon for a better price. */
+/** The suggestion to add goods or claim a coupon for a better price; a number key holding anything else is unreadable. */
 export class PreAddItemPriceModel extends defineRecord('PreAddItemPriceModel', {
-  reduced: L.num(0),
-  reBuy: L.num(0),
-  reReduce: L.num(0),
-  type: L.num(0),
-  usedCouponId: L.num(0),
-  receivedCouponId: L.num(0),
-  needReceivedCouponActId: L.num(0),
-  needReceivedCouponId: L.num(0),
+  reduced: f.num(0),
+  reBuy: f.num(0),
+  reReduce: f.num(0),
   copyWriter: L.string(''),
-  reBuyCouponId: L.int(0),
+  type: f.num(0),
+  needReceivedCouponId: f.num(0),
+  receivedCouponId: f.num(0),
+  usedCouponId: f.num(0),
+  needReceivedCouponActId: f.num(0),
+  reBuyCouponId: f.int(0, { truncate: true }),
 }) {}

@@ -50,7 +50,11 @@ export const SUSPENSION_HEIGHT = 40;
  * How far the sticky header is pushed up (0 to -40): only when the next item
  * starts a group, by as much as the top item's bottom edge leaves too little room.
  */
-export function stickyHeaderOffset(topItemBottomPx: number, nextStartsGroup: boolean): number {
+export function stickyHeaderOffset(
+  topItemBottomPx: number,
+  nextStartsGroup: boolean,
+  headerHeight = SUSPENSION_HEIGHT,
+): number {
   if (!nextStartsGroup) return 0;
-  return Math.min(topItemBottomPx, SUSPENSION_HEIGHT) - SUSPENSION_HEIGHT;
+  return Math.min(topItemBottomPx, headerHeight) - headerHeight;
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode, type UIEvent } from 'react';
-import { tagIndexAt, type ISuspensionBean } from './SuspensionUtil';
+import { stickyHeaderOffset, tagIndexAt, type ISuspensionBean } from './SuspensionUtil';
 import styles from './WindowedAzList.module.css';
 
 export interface WindowedAzListProps<T extends ISuspensionBean> {
@@ -20,6 +20,11 @@ export interface WindowedAzListProps<T extends ISuspensionBean> {
   initialIndex?: number;
   /** Marks the tag of the first visible entry in the bar (none while the lead row is at the top). */
   markCurrent?: boolean;
+  /** The bar's background while a finger is on it; none: transparent. */
+  pressedColor?: string;
+  /** The bar's width and each letter's cell, in px; none: the compact bar of the city list. */
+  barWidth?: number;
+  letterHeight?: number;
   onScrollStart?: () => void;
   className?: string;
   'data-testid'?: string;
@@ -39,7 +44,7 @@ const LETTER_HEIGHT_PX = 14;
 /** Rows a screen beyond what is shown, so a fast scroll shows no gap. */
 const OVERSCAN_PX = 400;
 
-function firstRowAt(rows: Row[], y: number): number {
+function firstRowAt(rows: readonly Row[], y: number): number {
   let lo = 0;
   let hi = rows.length - 1;
   while (lo < hi) {
@@ -48,6 +53,28 @@ function firstRowAt(rows: Row[], y: number): number {
     else hi = mid;
   }
   return lo;
+}
+
+/**
+ * The group header that floats over the list's top: the top entry's, pushed up by the
+ * next entry's header as it arrives; none while the lead row (which has no header) is on top.
+ */
+function stickyHeaderAt(
+  rows: readonly Row[],
+  items: readonly ISuspensionBean[],
+  scrollTop: number,
+  headerHeight: number,
+  leadIndex?: number,
+): { index: number; offset: number } | null {
+  if (rows.length === 0 || scrollTop < 0) return null;
+  const index = rows[firstRowAt(rows, scrollTop)].index;
+  if (index === leadIndex) return null;
+  // An entry's extent ends with its own row (its header row, when it has one, lies above it).
+  const own = rows.find((r) => r.index === index && !r.header);
+  const bottom = own ? own.top + own.height - scrollTop : 0;
+  const next = Math.min(index + 1, items.length - 1);
+  const pushed = next !== index && items[next].isShowSuspension;
+  return { index, offset: pushed ? stickyHeaderOffset(bottom, true, headerHeight) : 0 };
 }
 
 /**
@@ -66,6 +93,9 @@ export function WindowedAzList<T extends ISuspensionBean>({
   letters = [],
   initialIndex = 0,
   markCurrent = false,
+  pressedColor,
+  barWidth,
+  letterHeight,
   onScrollStart,
   className,
   'data-testid': testId,
@@ -127,6 +157,8 @@ export function WindowedAzList<T extends ISuspensionBean>({
   const current =
     markCurrent && topRow && !(lead && topRow.index === lead.index) ? items[topRow.index]?.getSuspensionTag() : null;
 
+  const sticky = groupHeaders ? stickyHeaderAt(rows, items, scrollTop, headerHeight, lead?.index) : null;
+
   const jump = (letter: string) => {
     const index = items.findIndex((item, i) => item.getSuspensionTag() === letter && !(lead && lead.index === i));
     const leadJump = lead && items[lead.index]?.getSuspensionTag() === letter;
@@ -144,7 +176,7 @@ export function WindowedAzList<T extends ISuspensionBean>({
     const first = e.currentTarget.querySelector('button');
     if (!first) return;
     const { top, height } = first.getBoundingClientRect();
-    const index = tagIndexAt(e.clientY - top, height > 0 ? height : LETTER_HEIGHT_PX, letters.length);
+    const index = tagIndexAt(e.clientY - top, height > 0 ? height : (letterHeight ?? LETTER_HEIGHT_PX), letters.length);
     if (index === null || letters[index] === touched) return;
     setTouched(letters[index]);
     jump(letters[index]);
@@ -176,9 +208,23 @@ export function WindowedAzList<T extends ISuspensionBean>({
           ))}
         </div>
       </div>
+      {sticky ? (
+        <div
+          className={`${styles.header} ${styles.sticky}`}
+          style={{ height: headerHeight, transform: `translateY(${sticky.offset}px)` }}
+          data-testid="az-list-sticky"
+          aria-hidden="true"
+        >
+          {renderHeader(items[sticky.index].getSuspensionTag())}
+        </div>
+      ) : null}
       {letters.length ? (
         <div
           className={styles.bar}
+          style={{
+            width: barWidth,
+            background: touched !== null && pressedColor ? pressedColor : undefined,
+          }}
           role="navigation"
           aria-label="字母索引"
           onPointerMove={onBarMove}
@@ -190,7 +236,14 @@ export function WindowedAzList<T extends ISuspensionBean>({
             <button
               key={`${letter}-${i}`}
               type="button"
-              className={letter === (touched ?? current) ? `${styles.letter} ${styles.letterOn}` : styles.letter}
+              style={
+                barWidth || letterHeight
+                  ? { width: barWidth, height: letterHeight, lineHeight: letterHeight && `${letterHeight}px` }
+                  : undefined
+              }
+              className={
+                markCurrent && letter === (touched ?? current) ? `${styles.letter} ${styles.letterOn}` : styles.letter
+              }
               onPointerDown={() => {
                 setTouched(letter);
                 jump(letter);

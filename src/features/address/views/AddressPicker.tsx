@@ -12,6 +12,9 @@ import styles from './AddressPicker.module.css';
 
 const ROW = 44;
 const HEADER = 36;
+/** The index bar's width and each letter's height. */
+const BAR_WIDTH = 30;
+const LETTER_HEIGHT = 16;
 
 function HotCityBlock({ cities, onTap }: { cities: HotCity[]; onTap: (h: HotCity) => void }) {
   if (cities.length === 0) return null;
@@ -57,6 +60,9 @@ function Level({ ctrl, tab }: { ctrl: AddressPickerController; tab: AddressPicke
       headerHeight={duPx(HEADER)}
       lead={lead}
       letters={SuspensionUtil.getTagIndexList(regions)}
+      pressedColor="#eeeeee"
+      barWidth={duPx(BAR_WIDTH)}
+      letterHeight={duPx(LETTER_HEIGHT)}
       initialIndex={tab.selectedIndex > 1 ? tab.selectedIndex - 1 : tab.selectedIndex}
       data-testid="region-level"
       renderRow={(r: RegionModel) => (

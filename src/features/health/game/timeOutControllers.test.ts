@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContainer, type Container } from '@/core/state';
 import type { FruitRequest } from '@/net';
 import { GameTaskCoupon, GameTaskRule } from '@/net/records';
+import { MovieEntity } from '@/ui/svga';
 import {
   CouponTimeOutController,
   formatSeconds,
@@ -221,5 +222,23 @@ describe('TCouponController', () => {
     c.put(TCouponController, again, { tag: 'x' });
     await vi.advanceTimersByTimeAsync(0);
     expect([again.couponData, fake.dialogs]).toEqual([null, 0]);
+  });
+
+  it('plays the red-pack movie once and then clears it from the player, releasing it', async () => {
+    const movie = new MovieEntity();
+    Object.assign(movie.params, { viewBoxWidth: 10, viewBoxHeight: 10, frames: 10, fps: 20 });
+    const released = vi.spyOn(movie, 'dispose');
+    const red = new TCouponController(803, 'HM2024', {
+      request,
+      container: () => c,
+      loadMovie: async () => movie,
+      showDialog: () => ({ close: async () => {} }),
+    });
+    c.put(TCouponController, red, { tag: 'movie' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect([red.lottieController?.videoItem, red.animationCompleted]).toEqual([movie, false]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([red.lottieController?.videoItem, red.animationCompleted]).toEqual([null, true]);
+    expect(released).toHaveBeenCalledTimes(1);
   });
 });

@@ -322,6 +322,8 @@ export class TCouponController extends Controller {
       if (status === 'completed') this.#complete();
     });
     await lottie.forward();
+    // The run is over: the player lets the movie go (its bitmaps with it).
+    if (lottie.videoItem === movie) lottie.videoItem = null;
     this.#complete();
   }
 
