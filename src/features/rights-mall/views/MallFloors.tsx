@@ -222,7 +222,7 @@ export function MallPager<T>({
   };
   return (
     <div className={css.pagerBlock} data-testid={testId ?? 'mall-pager'}>
-      <div className={css.pager} ref={pager} onScroll={onScroll} style={{ maxHeight: du(height) }}>
+      <div className={css.pager} ref={pager} onScroll={onScroll} style={{ height: du(height) }}>
         {pages.map((p, i) => (
           <div key={i} className={css.pagerPage} data-testid="mall-pager-page">
             {p.map((item, j) => (
@@ -232,7 +232,7 @@ export function MallPager<T>({
             ))}
           </div>
         ))}
-        {pages.length === 0 ? <div className={css.pagerPage} style={{ height: du(height) }} /> : null}
+        {pages.length === 0 ? <div className={css.pagerPage} /> : null}
       </div>
       {items.length > 10 ? <CustomPageIndicator pageCount={pagerPageCount(items.length)} currentPage={page} /> : null}
     </div>

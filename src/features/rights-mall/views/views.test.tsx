@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '@/core/log';
+import { du } from '@/core/screen';
 import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import { SecondClassifys } from '@/net/records/DrugstoreGoods';
 import { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
@@ -254,4 +255,25 @@ describe('the icon pager', () => {
     expect(screen.queryByTestId('page-dots') !== null).toBe(dots);
     if (n === 11) expect(screen.getAllByTestId('cell')[10]).toHaveTextContent('分类10#1');
   });
+
+  it.each([
+    [0, true, 375, 300],
+    [3, false, 375, 300],
+    [3, false, 768, 360],
+  ])(
+    'keeps its full height with %i entries (band kept: %s) on a %ipx screen, however few rows they fill',
+    (n, keep, side, height) => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(side);
+      render(
+        <MallPager
+          items={Array.from({ length: n }, (_, i) => `分类${i}`)}
+          keepBandWhenEmpty={keep}
+          renderItem={(item) => <span>{item}</span>}
+        />,
+      );
+      const pager = screen.getByTestId('mall-pager').firstElementChild as HTMLElement;
+      expect(pager.style.height).toBe(du(height));
+      vi.restoreAllMocks();
+    },
+  );
 });
