@@ -3,7 +3,7 @@ import { RouteNames } from '@/core/navigator';
 import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
-import { ApiService } from '@/net/config/ApiService';
+import { staticPicture } from '@/ui/image';
 import { JGCommonTrack } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QZFutureBuilder } from '@/services/monitor';
@@ -23,7 +23,6 @@ import { RightHomeLoginAccessWidget } from './views/RightHomeLoginAccessWidget';
 import { MallErrorView } from './views/MallErrorView';
 import css from './MallPage.module.css';
 
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 const SEARCH_BAR_HEIGHT = 45;
 
 /** The list's scroll flags and the scroll to the top that the reload-home event asks for. */
@@ -136,7 +135,7 @@ function Content({
         <div ref={barMark} />
         <div
           className={css.tabBar}
-          style={{ backgroundImage: `url(${picture('jksc_appbar_bg.png')})` }}
+          style={{ backgroundImage: `url(${staticPicture('jksc_appbar_bg.png')})` }}
           data-testid="recommend-bar"
         >
           {categories.map((c, i) => (
@@ -154,7 +153,7 @@ function Content({
         <div className={css.goods}>
           {s.productList.length === 0 ? (
             <div className={css.empty}>
-              <ViewStateEmptyWidget image={picture('icon_empty.png')} message="暂无数据" hideButton />
+              <ViewStateEmptyWidget image={staticPicture('icon_empty.png')} message="暂无数据" hideButton />
             </div>
           ) : (
             <div className={css.grid} data-testid="rights-goods">

@@ -1,4 +1,4 @@
-import { ApiService } from '@/net/config/ApiService';
+import { staticPicture } from '@/ui/image';
 import { ViewStateEmptyWidget } from '@/ui/state-views';
 import css from './MallViews.module.css';
 
@@ -7,7 +7,7 @@ export function MallErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={css.errorView} data-testid="mall-load-failed">
       <ViewStateEmptyWidget
-        image={`${ApiService.staticPictureBaseUrl}images/app_network_empty.png`}
+        image={staticPicture('app_network_empty.png')}
         message="页面飞走了~"
         buttonText="重新加载"
         onPressed={onRetry}
