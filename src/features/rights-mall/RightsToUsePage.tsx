@@ -80,8 +80,11 @@ function Content({
         scrollController={scroll}
         headerColor="transparent"
         onRefresh={async () => {
-          await s.refreshLoadData();
-          refresh.finishRefresh();
+          try {
+            await s.refreshLoadData();
+          } finally {
+            refresh.finishRefresh();
+          }
         }}
         onLoad={() => {
           refresh.finishLoad({ noMore: true });

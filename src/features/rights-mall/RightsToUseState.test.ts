@@ -213,3 +213,21 @@ describe('RightsToUseState: events and decoration', () => {
 function products(api: { channelGetRecommendProductList: { mock: { calls: unknown[][] } } }) {
   return api.channelGetRecommendProductList.mock.calls.map((c) => c[0]);
 }
+
+describe('RightsToUseState: failures on the side', () => {
+  it('a failing side request or reload is logged, and the rest of the load goes on', async () => {
+    const { s, api, bus, answerProducts } = storefront();
+    api.channelGetClassificationNew.mockRejectedValue(new Error('分类坏了'));
+    api.channelDrugstoreListConfig.mockRejectedValue(new Error('配置坏了'));
+    api.queryRightCardUpdateInfo.mockRejectedValue(new Error('升级坏了'));
+    s.onShown();
+    await s.loadCompleter;
+    await vi.waitFor(() => expect(api.channelGetRecommendProductList).toHaveBeenCalledTimes(1));
+    answerProducts(11, [3, 4]);
+    await vi.waitFor(() => expect(s.productList.map((p) => p.productId)).toEqual([3, 4]));
+    api.queryRightList.mockRejectedValue(new Error('权益坏了'));
+    await bus.emit('event_bus_name_rights_list_success');
+    await settle();
+    expect(s.productList.map((p) => p.productId)).toEqual([3, 4]);
+  });
+});

@@ -38,7 +38,10 @@ export class RightsToUseState extends MallState<RightsToUseApi> {
 
   protected registListener(): void {
     this.listen(EventKeys.updateRightsBindStatus, () => this.updateRightsBindStatus());
-    this.listen(EventKeys.rightsListSuccess, () => void this.refreshLoadData());
+    this.listen(
+      EventKeys.rightsListSuccess,
+      () => void this.refreshLoadData().catch((e: unknown) => logger.w('storefront reload', e)),
+    );
     this.listen(EventKeys.goToRightsToUse, (a) => void this.goToRight(a));
     this.listen(EventKeys.loginSuccess, () => void this.loginSuccess());
     this.listen(EventKeys.reloadHomeRight, () => this.scrollToTop());
@@ -79,11 +82,12 @@ export class RightsToUseState extends MallState<RightsToUseApi> {
     this.searchScrolled = false;
     this.showGoTop = false;
     try {
-      void this.requestRightUpgradeInfo();
+      // the side requests run on their own: a failure of one is logged, not left unhandled
+      void this.requestRightUpgradeInfo().catch((e: unknown) => logger.w('storefront upgrade info', e));
       await this.requestRightCardInfo();
-      void this.requestClassifyList();
+      void this.requestClassifyList().catch((e: unknown) => logger.w('storefront categories', e));
       void this.requestRecommendList();
-      void this.requestSearchConfig();
+      void this.requestSearchConfig().catch((e: unknown) => logger.w('storefront search texts', e));
     } catch (e) {
       logger.w('storefront load step', e);
     }
