@@ -13,6 +13,7 @@ import type { Navigator } from '@/core/navigator';
 import { CustomAreaLayout } from '@/net/records/ShopHomeData';
 import { ActionJump } from '@/web/navigation';
 import { MallChannelRow, MallCustomRegion, MallPager } from './MallFloors';
+import { MallErrorView } from './MallErrorView';
 import { RightHomeLoginAccessWidget } from './RightHomeLoginAccessWidget';
 import { RightsListMaskWidget, benefitName, monthLeftText } from './RightsListMaskWidget';
 
@@ -276,4 +277,19 @@ describe('the icon pager', () => {
       vi.restoreAllMocks();
     },
   );
+});
+
+describe('the mall error view', () => {
+  it('shows its picture at 151 by 101 over "页面飞走了~", and retries', () => {
+    const retry = vi.fn();
+    render(<MallErrorView onRetry={retry} />);
+    const view = screen.getByTestId('mall-load-failed');
+    const block = view.firstElementChild as HTMLElement;
+    expect(block.style.getPropertyValue('--image-width')).toBe(du(151));
+    expect(block.style.getPropertyValue('--image-height')).toBe(du(101));
+    expect(view.querySelector('img')?.getAttribute('src')).toMatch(/images\/app_network_empty\.png$/);
+    expect(view).toHaveTextContent('页面飞走了~');
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
 });
