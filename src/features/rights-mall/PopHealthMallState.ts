@@ -47,7 +47,10 @@ export class PopHealthMallState extends MallState<PopHealthMallApi> {
   protected registListener(): void {
     this.listen(EventKeys.updateRightsBindStatus, () => this.updateRightsBindStatus());
     this.listen(EventKeys.rightsListSuccess, () => void this.refreshLoadData().catch(() => {}));
-    this.listen(EventKeys.goToRightsToUse, (a) => void this.goToRight(a));
+    this.listen(
+      EventKeys.goToRightsToUse,
+      (a) => void this.goToRight(a).catch((e: unknown) => logger.w('mall right', e)),
+    );
     this.listen(EventKeys.backHealth, () => this.backHealth());
   }
 

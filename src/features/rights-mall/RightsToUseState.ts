@@ -42,10 +42,19 @@ export class RightsToUseState extends MallState<RightsToUseApi> {
       EventKeys.rightsListSuccess,
       () => void this.refreshLoadData().catch((e: unknown) => logger.w('storefront reload', e)),
     );
-    this.listen(EventKeys.goToRightsToUse, (a) => void this.goToRight(a));
-    this.listen(EventKeys.loginSuccess, () => void this.loginSuccess());
+    this.listen(
+      EventKeys.goToRightsToUse,
+      (a) => void this.goToRight(a).catch((e: unknown) => logger.w('storefront right', e)),
+    );
+    this.listen(
+      EventKeys.loginSuccess,
+      () => void this.loginSuccess().catch((e: unknown) => logger.w('storefront login', e)),
+    );
     this.listen(EventKeys.reloadHomeRight, () => this.scrollToTop());
-    this.listen(EventKeys.logout, () => void this.loginOutSuccess());
+    this.listen(
+      EventKeys.logout,
+      () => void this.loginOutSuccess().catch((e: unknown) => logger.w('storefront logout', e)),
+    );
   }
 
   /** Each showing: a changed channel reloads behind the loading view; shown products re-read their quantities. */
