@@ -7,7 +7,7 @@ import { staticPicture } from '@/ui/image';
 import { JGCommonTrack } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QZFutureBuilder } from '@/services/monitor';
-import { QZLoading, Spinner } from '@/ui/loading';
+import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
@@ -217,7 +217,7 @@ export function RightsToUsePage() {
         builder={(snap) =>
           snap.state === 'waiting' ? (
             <div className={css.waiting} data-testid="mall-loading">
-              <Spinner />
+              {QZLoading.loadingWidget}
             </div>
           ) : snap.state === 'error' ? (
             <MallErrorView onRetry={() => s.retry()} />
