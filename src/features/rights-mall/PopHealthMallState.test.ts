@@ -97,6 +97,16 @@ describe('PopHealthMallState: the feed', () => {
     expect(s.pageNum).toBe(3);
   });
 
+  it('a load-more whose request throws ends as no more and keeps the feed', async () => {
+    const { s, api } = mall();
+    s.onShown();
+    await s.loadCompleter;
+    await vi.waitFor(() => expect(s.productList).toHaveLength(2));
+    api.shopRecommendations.mockRejectedValueOnce(new Error('断网'));
+    await expect(s.onLoad()).resolves.toBe('noMore');
+    expect(s.productList.map((p) => p.productId)).toEqual([1, 2]);
+  });
+
   it('a refresh after three pages asks for page 1 and replaces the feed', async () => {
     const { s, api } = mall();
     s.onShown();

@@ -47,7 +47,10 @@ export class PopHealthMallState extends MallState<PopHealthMallApi> {
   protected registListener(): void {
     this.listen(EventKeys.updateRightsBindStatus, () => this.updateRightsBindStatus());
     this.listen(EventKeys.rightsListSuccess, () => void this.refreshLoadData().catch(() => {}));
-    this.listen(EventKeys.goToRightsToUse, (a) => void this.goToRight(a));
+    this.listen(
+      EventKeys.goToRightsToUse,
+      (a) => void this.goToRight(a).catch((e: unknown) => logger.w('mall right', e)),
+    );
     this.listen(EventKeys.backHealth, () => this.backHealth());
   }
 
@@ -139,8 +142,14 @@ export class PopHealthMallState extends MallState<PopHealthMallApi> {
     if (!this.recommendPage) return 'more';
     if (this.recommendPage.hasNextPage !== true) return 'noMore';
     this.pageNum += 1;
-    const page = await this.homeRecommended(false);
-    return page.hasNextPage === true ? 'more' : 'noMore';
+    try {
+      const page = await this.homeRecommended(false);
+      return page.hasNextPage === true ? 'more' : 'noMore';
+    } catch (e) {
+      // the footer must end: a page that could not come counts as the last
+      logger.w('mall feed more', e);
+      return 'noMore';
+    }
   }
 
   async requestSearchConfig(): Promise<void> {

@@ -3,11 +3,11 @@ import { RouteNames } from '@/core/navigator';
 import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
-import { ApiService } from '@/net/config/ApiService';
+import { staticPicture } from '@/ui/image';
 import { JGCommonTrack } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QZFutureBuilder } from '@/services/monitor';
-import { QZLoading, Spinner } from '@/ui/loading';
+import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
@@ -23,7 +23,6 @@ import { RightHomeLoginAccessWidget } from './views/RightHomeLoginAccessWidget';
 import { MallErrorView } from './views/MallErrorView';
 import css from './MallPage.module.css';
 
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 const SEARCH_BAR_HEIGHT = 45;
 
 /** The list's scroll flags and the scroll to the top that the reload-home event asks for. */
@@ -81,8 +80,11 @@ function Content({
         scrollController={scroll}
         headerColor="transparent"
         onRefresh={async () => {
-          await s.refreshLoadData();
-          refresh.finishRefresh();
+          try {
+            await s.refreshLoadData();
+          } finally {
+            refresh.finishRefresh();
+          }
         }}
         onLoad={() => {
           refresh.finishLoad({ noMore: true });
@@ -136,7 +138,7 @@ function Content({
         <div ref={barMark} />
         <div
           className={css.tabBar}
-          style={{ backgroundImage: `url(${picture('jksc_appbar_bg.png')})` }}
+          style={{ backgroundImage: `url(${staticPicture('jksc_appbar_bg.png')})` }}
           data-testid="recommend-bar"
         >
           {categories.map((c, i) => (
@@ -154,7 +156,7 @@ function Content({
         <div className={css.goods}>
           {s.productList.length === 0 ? (
             <div className={css.empty}>
-              <ViewStateEmptyWidget image={picture('icon_empty.png')} message="暂无数据" hideButton />
+              <ViewStateEmptyWidget image={staticPicture('icon_empty.png')} message="暂无数据" hideButton />
             </div>
           ) : (
             <div className={css.grid} data-testid="rights-goods">
@@ -215,7 +217,7 @@ export function RightsToUsePage() {
         builder={(snap) =>
           snap.state === 'waiting' ? (
             <div className={css.waiting} data-testid="mall-loading">
-              <Spinner />
+              {QZLoading.loadingWidget}
             </div>
           ) : snap.state === 'error' ? (
             <MallErrorView onRetry={() => s.retry()} />

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { EventKeys } from '@/core/event';
 import { ChannelRecomendData, Classifys } from '@/net/records/DrugstoreGoods';
 import { RightsToUseState, type RightsToUseApi } from './RightsToUseState';
 import { commonDeps, productJson, rightCard, rightJson, settle } from './mallTesting';
@@ -213,3 +214,24 @@ describe('RightsToUseState: events and decoration', () => {
 function products(api: { channelGetRecommendProductList: { mock: { calls: unknown[][] } } }) {
   return api.channelGetRecommendProductList.mock.calls.map((c) => c[0]);
 }
+
+describe('RightsToUseState: failures on the side', () => {
+  it('a failing side request or reload is logged, and the rest of the load goes on', async () => {
+    const { s, api, bus, store, answerProducts } = storefront();
+    api.channelGetClassificationNew.mockRejectedValue(new Error('分类坏了'));
+    api.channelDrugstoreListConfig.mockRejectedValue(new Error('配置坏了'));
+    api.queryRightCardUpdateInfo.mockRejectedValue(new Error('升级坏了'));
+    s.onShown();
+    await s.loadCompleter;
+    await vi.waitFor(() => expect(api.channelGetRecommendProductList).toHaveBeenCalledTimes(1));
+    answerProducts(11, [3, 4]);
+    await vi.waitFor(() => expect(s.productList.map((p) => p.productId)).toEqual([3, 4]));
+    api.queryRightList.mockRejectedValue(new Error('权益坏了'));
+    await bus.emit('event_bus_name_rights_list_success');
+    await bus.emit(EventKeys.loginSuccess);
+    store.recordSelectedRight.mockRejectedValue(new Error('存储坏了'));
+    await bus.emit('event_bus_go_to_rights_to_use', 700300);
+    await settle();
+    expect(s.productList.map((p) => p.productId)).toEqual([3, 4]);
+  });
+});

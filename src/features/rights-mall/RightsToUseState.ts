@@ -38,11 +38,23 @@ export class RightsToUseState extends MallState<RightsToUseApi> {
 
   protected registListener(): void {
     this.listen(EventKeys.updateRightsBindStatus, () => this.updateRightsBindStatus());
-    this.listen(EventKeys.rightsListSuccess, () => void this.refreshLoadData());
-    this.listen(EventKeys.goToRightsToUse, (a) => void this.goToRight(a));
-    this.listen(EventKeys.loginSuccess, () => void this.loginSuccess());
+    this.listen(
+      EventKeys.rightsListSuccess,
+      () => void this.refreshLoadData().catch((e: unknown) => logger.w('storefront reload', e)),
+    );
+    this.listen(
+      EventKeys.goToRightsToUse,
+      (a) => void this.goToRight(a).catch((e: unknown) => logger.w('storefront right', e)),
+    );
+    this.listen(
+      EventKeys.loginSuccess,
+      () => void this.loginSuccess().catch((e: unknown) => logger.w('storefront login', e)),
+    );
     this.listen(EventKeys.reloadHomeRight, () => this.scrollToTop());
-    this.listen(EventKeys.logout, () => void this.loginOutSuccess());
+    this.listen(
+      EventKeys.logout,
+      () => void this.loginOutSuccess().catch((e: unknown) => logger.w('storefront logout', e)),
+    );
   }
 
   /** Each showing: a changed channel reloads behind the loading view; shown products re-read their quantities. */
@@ -79,11 +91,12 @@ export class RightsToUseState extends MallState<RightsToUseApi> {
     this.searchScrolled = false;
     this.showGoTop = false;
     try {
-      void this.requestRightUpgradeInfo();
+      // the side requests run on their own: a failure of one is logged, not left unhandled
+      void this.requestRightUpgradeInfo().catch((e: unknown) => logger.w('storefront upgrade info', e));
       await this.requestRightCardInfo();
-      void this.requestClassifyList();
+      void this.requestClassifyList().catch((e: unknown) => logger.w('storefront categories', e));
       void this.requestRecommendList();
-      void this.requestSearchConfig();
+      void this.requestSearchConfig().catch((e: unknown) => logger.w('storefront search texts', e));
     } catch (e) {
       logger.w('storefront load step', e);
     }

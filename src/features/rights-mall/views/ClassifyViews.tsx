@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { du } from '@/core/screen';
 import { logger } from '@/core/log';
-import { ApiService } from '@/net/config/ApiService';
 import type { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import type { Classifys, SecondClassifys } from '@/net/records/DrugstoreGoods';
-import { QzCachedNetworkImage } from '@/ui/image';
+import { QzCachedNetworkImage, staticPicture } from '@/ui/image';
 import css from './MallViews.module.css';
 
 export const INDEX_OUT_OF_RANGE = '索引超出范围！';
@@ -40,7 +39,7 @@ export interface PopClassifyItemPageProps {
 
 /** An icon entry of the mall pagers: its picture (the drug placeholder while it loads) above its title. */
 export function PopClassifyItemPage({ item, onTap }: PopClassifyItemPageProps) {
-  const placeholder = `${ApiService.staticPictureBaseUrl}images/icon_drug_placeholder.png`;
+  const placeholder = staticPicture('icon_drug_placeholder.png');
   return (
     <button type="button" className={css.entry} onClick={() => onTap(item)} data-testid="pop-classify-item">
       <span className={css.entryPicture}>

@@ -2,14 +2,13 @@ import { useRef, useState, type ReactNode } from 'react';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { du, isTabletScreen } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
-import { ApiService } from '@/net/config/ApiService';
 import { showToast } from '@/core/utils';
 import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import type { ResourceLayout } from '@/net/records/ResourceLayout';
 import type { CustomAreaLayout } from '@/net/records/ShopHomeData';
 import { AnalysisParam, JGCommonTrack } from '@/services/analytics';
 import { CustomSwiper, PICTURE_NAME } from '@/ui/floor';
-import { QzCachedNetworkImage } from '@/ui/image';
+import { QzCachedNetworkImage, staticPicture } from '@/ui/image';
 import { ActionJump } from '@/web/navigation';
 import {
   CUSTOM_REGION_SLOTS,
@@ -24,8 +23,6 @@ import {
 } from '../rules';
 import { CustomPageIndicator } from './CustomPageIndicator';
 import css from './MallViews.module.css';
-
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 export const CUSTOM_REGION_MODULE = '自定义区域楼层';
 export const MAIN_CHANNEL_MODULE = '重点频道楼层';
@@ -174,11 +171,11 @@ export function MallChannelRow({ items, flags, isLocked, onTap }: MallChannelRow
             <span className={css.channelName}>{item.floorName ?? ''}</span>
             {locked ? (
               <span className={css.lockCover} aria-label="未开通" data-testid="mall-channel-lock">
-                <img src={picture('good_begin_lock_big.png')} alt="" />
+                <img src={staticPicture('good_begin_lock_big.png')} alt="" />
               </span>
             ) : null}
             {item.bubbleTitle ? (
-              <span className={css.badge} style={{ backgroundImage: `url(${picture('myequity_right.png')})` }}>
+              <span className={css.badge} style={{ backgroundImage: `url(${staticPicture('myequity_right.png')})` }}>
                 {item.bubbleTitle}
               </span>
             ) : null}
@@ -222,7 +219,7 @@ export function MallPager<T>({
   };
   return (
     <div className={css.pagerBlock} data-testid={testId ?? 'mall-pager'}>
-      <div className={css.pager} ref={pager} onScroll={onScroll} style={{ maxHeight: du(height) }}>
+      <div className={css.pager} ref={pager} onScroll={onScroll} style={{ height: du(height) }}>
         {pages.map((p, i) => (
           <div key={i} className={css.pagerPage} data-testid="mall-pager-page">
             {p.map((item, j) => (
@@ -232,7 +229,7 @@ export function MallPager<T>({
             ))}
           </div>
         ))}
-        {pages.length === 0 ? <div className={css.pagerPage} style={{ height: du(height) }} /> : null}
+        {pages.length === 0 ? <div className={css.pagerPage} /> : null}
       </div>
       {items.length > 10 ? <CustomPageIndicator pageCount={pagerPageCount(items.length)} currentPage={page} /> : null}
     </div>

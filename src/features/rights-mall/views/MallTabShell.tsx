@@ -4,7 +4,7 @@ import { SharedSerives } from '@/core/session';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QZFutureBuilder } from '@/services/monitor';
-import { Spinner } from '@/ui/loading';
+import { QZLoading } from '@/ui/loading';
 import { useRouteCovered } from '@/ui/navigator';
 import { NearScreenBox } from '@/ui/feed';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
@@ -62,7 +62,7 @@ export function MallTabShell({
         builder={(snap) =>
           snap.state === 'waiting' ? (
             <div className={css.waiting} data-testid="mall-loading">
-              <Spinner />
+              {QZLoading.loadingWidget}
             </div>
           ) : snap.state === 'error' ? (
             <MallErrorView onRetry={() => s.retry()} />

@@ -1,4 +1,4 @@
-import { ApiService } from '@/net/config/ApiService';
+import { staticPicture } from '@/ui/image';
 import css from './MallViews.module.css';
 
 export interface RightHomeLoginAccessWidgetProps {
@@ -23,7 +23,7 @@ export function RightHomeLoginAccessWidget({ scrolled, onLogin }: RightHomeLogin
         <span>登录享权益优惠~</span>
         <span className={css.loginNow}>立即登录</span>
       </div>
-      <img className={css.loginIcon} src={`${ApiService.staticPictureBaseUrl}images/unlogin_left_icon.png`} alt="" />
+      <img className={css.loginIcon} src={staticPicture('unlogin_left_icon.png')} alt="" />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '@/core/log';
+import { du } from '@/core/screen';
 import { BannerLayoutVoListElement } from '@/net/records/BannerLayoutVoListElement';
 import { SecondClassifys } from '@/net/records/DrugstoreGoods';
 import { HomeRightsListModel } from '@/net/records/HomeRightsListModel';
@@ -12,6 +13,7 @@ import type { Navigator } from '@/core/navigator';
 import { CustomAreaLayout } from '@/net/records/ShopHomeData';
 import { ActionJump } from '@/web/navigation';
 import { MallChannelRow, MallCustomRegion, MallPager } from './MallFloors';
+import { MallErrorView } from './MallErrorView';
 import { RightHomeLoginAccessWidget } from './RightHomeLoginAccessWidget';
 import { RightsListMaskWidget, benefitName, monthLeftText } from './RightsListMaskWidget';
 
@@ -264,5 +266,41 @@ describe('the icon pager', () => {
     );
     expect(screen.queryByTestId('page-dots') !== null).toBe(dots);
     if (n === 11) expect(screen.getAllByTestId('cell')[10]).toHaveTextContent('分类10#1');
+  });
+
+  it.each([
+    [0, true, 375, 300],
+    [3, false, 375, 300],
+    [3, false, 768, 360],
+  ])(
+    'keeps its full height with %i entries (band kept: %s) on a %ipx screen, however few rows they fill',
+    (n, keep, side, height) => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(side);
+      render(
+        <MallPager
+          items={Array.from({ length: n }, (_, i) => `分类${i}`)}
+          keepBandWhenEmpty={keep}
+          renderItem={(item) => <span>{item}</span>}
+        />,
+      );
+      const pager = screen.getByTestId('mall-pager').firstElementChild as HTMLElement;
+      expect(pager.style.height).toBe(du(height));
+      vi.restoreAllMocks();
+    },
+  );
+});
+
+describe('the mall error view', () => {
+  it('shows its picture at 151 by 101 over "页面飞走了~", and retries', () => {
+    const retry = vi.fn();
+    render(<MallErrorView onRetry={retry} />);
+    const view = screen.getByTestId('mall-load-failed');
+    const block = view.firstElementChild as HTMLElement;
+    expect(block.style.getPropertyValue('--image-width')).toBe(du(151));
+    expect(block.style.getPropertyValue('--image-height')).toBe(du(101));
+    expect(view.querySelector('img')?.getAttribute('src')).toMatch(/images\/app_network_empty\.png$/);
+    expect(view).toHaveTextContent('页面飞走了~');
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
