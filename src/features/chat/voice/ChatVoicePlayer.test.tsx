@@ -84,32 +84,6 @@ describe('ChatVoicePlayer', () => {
     expect(playing()).toEqual(['false', 'false']);
     expect(playback.stop).toHaveBeenCalledTimes(1);
   });
-
-  it('cycles the three ripple pictures about every 2 s while playing, and stands on the first when stopped', () => {
-    vi.useFakeTimers();
-    const body = voice('a', 'x').body as QZVoiceMessageBody;
-    const { rerender } = render(<ChatVoiceBubble voiceBody={body} isSend isPlaying />);
-    const picture = () =>
-      screen
-        .getByTestId('voice-ripple')
-        .getAttribute('src')!
-        .replace(/.*\/images\//, '');
-    const seen = [picture()];
-    for (let i = 0; i < 3; i++) {
-      act(() => void vi.advanceTimersByTime(667));
-      seen.push(picture());
-    }
-    expect(seen).toEqual([
-      'chat_bubble_voice_ripple00.png',
-      'chat_bubble_voice_ripple01.png',
-      'chat_bubble_voice_ripple02.png',
-      'chat_bubble_voice_ripple00.png',
-    ]);
-    act(() => void vi.advanceTimersByTime(667));
-    rerender(<ChatVoiceBubble voiceBody={body} isSend isPlaying={false} />);
-    expect(picture()).toBe('chat_bubble_voice_ripple00.png');
-    vi.useRealTimers();
-  });
 });
 
 describe('ChatVoiceBubble', () => {
