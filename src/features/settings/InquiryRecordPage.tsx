@@ -51,7 +51,7 @@ export function InquiryRecordPage({ route }: { route: Route }) {
   );
   return (
     <div className={styles.page} data-testid="inquiry-record-page">
-      <TitleBar title="问诊记录" />
+      <TitleBar title={<span className={styles.title}>问诊记录</span>} />
       <div className={styles.tabs} role="tablist">
         {INQUIRY_TABS.map((label, i) => (
           <button
@@ -62,7 +62,7 @@ export function InquiryRecordPage({ route }: { route: Route }) {
             className={ctrl.orderStatus === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
             onClick={() => ctrl.selectTab(i)}
           >
-            {label}
+            <span className={styles.tabLabel}>{label}</span>
           </button>
         ))}
       </div>
