@@ -2,12 +2,13 @@
 // the readers and writers as tables of JSON in and values out.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiRequest } from '@/net/api/ApiRequest';
-import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
+import { registerApiHooks, resetApiHooksForTests } from '@/net/api/apiHooks';
+import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { CouponDiscountWayEnum } from './HomeData';
 import { HomeData, TopLayout } from '@/web/home-document/HomeDocument';
-import { HomeRequests } from './requests';
+import { HomePaths, HomeRequests } from './requests';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -145,5 +146,30 @@ describe('HomeRequests.requestQueryRightCardList', () => {
     });
     expect(await new HomeRequests().requestQueryRightCardList()).toBeNull();
     expect(toasts()).toEqual(['服务繁忙，请稍后再试']);
+  });
+});
+
+describe('HomeRequests coupon claims', () => {
+  const sent = async (path: string) => (await requestsTo(standIn, path)).at(-1)!;
+  const claimOne = { token: 't', channelCode: 'HM2024', actId: 801, couponId: 9201, receiveId: 500123 };
+  const claimAll = { token: 't', couponDtoList: [] };
+
+  it('carries the entrance of the page on top only when it has one', async () => {
+    await loginThroughStandIn(standIn);
+    resetApiHooksForTests();
+    await new HomeRequests().claimCoupons(claimOne);
+    await new HomeRequests().oneClickClaim(claimAll);
+    expect((await sent(HomePaths.claimCoupons)).query).not.toHaveProperty('entrance');
+    expect(await sent(HomePaths.oneClickClaim)).not.toHaveProperty('body.entrance');
+
+    registerApiHooks({ currentEntrance: () => '首页-优惠券楼层' });
+    await new HomeRequests().claimCoupons(claimOne);
+    await new HomeRequests().oneClickClaim(claimAll);
+    resetApiHooksForTests();
+    expect((await sent(HomePaths.claimCoupons)).query).toMatchObject({ couponId: '9201', entrance: '首页-优惠券楼层' });
+    expect((await sent(HomePaths.oneClickClaim)).body).toMatchObject({
+      couponDtoList: [],
+      entrance: '首页-优惠券楼层',
+    });
   });
 });

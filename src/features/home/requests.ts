@@ -3,6 +3,7 @@ import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { answerOf, httpUtil, type ResponseData } from '@/net';
+import { apiHooks } from '@/net/api/apiHooks';
 import { QZLoading } from '@/ui/loading';
 import { QueryRightCardModel } from './HomeData';
 import { CouponLayout } from '@/web/home-document/HomeDocument';
@@ -65,18 +66,20 @@ export class HomeRequests {
 
   /** Claims one coupon; true whenever an answer came (its message shown), false without one. */
   claimCoupons(params: JsonMap): Promise<boolean> {
-    return this.#claim(this.http.get(HomePaths.claimCoupons, { data: params }));
+    return this.#claim((data) => this.http.get(HomePaths.claimCoupons, { data }), params);
   }
 
   /** Claims every listed coupon at once; answers as `claimCoupons`. */
   oneClickClaim(params: JsonMap): Promise<boolean> {
-    return this.#claim(this.http.post(HomePaths.oneClickClaim, { data: params }));
+    return this.#claim((data) => this.http.post(HomePaths.oneClickClaim, { data }), params);
   }
 
-  async #claim(sent: Promise<ResponseData | null>): Promise<boolean> {
+  /** Sends a claim under the overlay, with the entrance of the page on top when it has one. */
+  async #claim(send: (data: JsonMap) => Promise<ResponseData | null>, params: JsonMap): Promise<boolean> {
     void QZLoading.showLoading();
     try {
-      const res = await sent;
+      const entrance = apiHooks().currentEntrance();
+      const res = await send(entrance === '' ? params : { ...params, entrance });
       if (!res) return false;
       if (res.msg) showToast(res.msg);
       return true;
