@@ -49,8 +49,25 @@ describe('RightsConfirmOrderModel', () => {
     ['a flag sent as a text', { hasPrescribeMedicine: 'true' }],
     ['a real where a count belongs', { skuTotal: 2.5 }],
     ['goods that are not a list', { skus: { skuId: 302 } }],
+    ['an address id sent as a text', { userAddressVo: { id: '15' } }],
+    ['a problem code sent as a text', { skuErrorType: { val: '1001' } }],
+    ['a discount line whose amount is a number', { rightDiscountInfos: [{ discountAmountDesc: 4.4 }] }],
   ])('cannot be read with %s', (_name, json) => {
     expect(() => RightsConfirmOrderModel.fromJson(json)).toThrow(TypeError);
+  });
+  it('writes its address, problem report and discount lines in its own key order', () => {
+    const json = RightsConfirmOrderModel.fromJson(PREVIEW).toJson();
+    expect(Object.keys(json.userAddressVo as object)).toEqual([
+      'id',
+      'recipientName',
+      'insensitivePhone',
+      'selectNearbyAddress',
+      'address',
+    ]);
+    expect(Object.keys(json.skuErrorType as object)).toEqual(['val', 'desc', 'data']);
+    expect(Object.keys((json.rightDiscountInfos as object[])[0])).toEqual(['title', 'name', 'discountAmountDesc']);
+    const bare = RightsConfirmOrderModel.fromJson({ skuErrorType: { val: 1005, desc: '库存不足' } }).toJson();
+    expect(bare.skuErrorType).toEqual({ val: 1005, desc: '库存不足' });
   });
 });
 

@@ -1,16 +1,44 @@
 import { defineRecord, f, type JsonMap } from '@/core/json/record';
 import { nested, nestedList, withoutNull } from './fields';
-import { RightDiscountInfo, SkuErrorType, UserAddressVo } from './PopConfirmOrderModel';
 import { RightsPreferentialModel } from './RightsPreferentialModel';
 import { Skus } from './Skus';
 
+/*
+ * The address, the problem report and the right's discount lines carry the
+ * same keys as the multi-store preview's, but are records of this preview's
+ * own: strict like it, and written back in its own order.
+ */
+
+class UserAddressVo extends defineRecord('UserAddressVo', {
+  id: f.int(),
+  recipientName: f.string(),
+  insensitivePhone: f.string(),
+  selectNearbyAddress: f.string(),
+  address: f.string(),
+}) {}
+
+class RightDiscountInfos extends defineRecord('RightDiscountInfos', {
+  title: f.string(),
+  name: f.string(),
+  discountAmountDesc: f.string(),
+}) {}
+
+/** The preview's problem report; `data` stays as it came (read by `skuErrorTypeDataOf`) and is written only when present. */
+class SkuErrorType extends defineRecord('SkuErrorType', {
+  val: f.int(),
+  desc: f.string(),
+  data: f.any(),
+}) {
+  override toJson(): JsonMap {
+    return withoutNull(super.toJson(), 'data');
+  }
+}
+
 /**
  * The preview of one order of a nearby store or of one paid with a right.
- * Its own keys are strict: a value of another kind makes the answer
- * unreadable, an absent one stays null (no defaults). The address, the
- * problem report and the right's discount lines carry the same keys as the
- * multi-store preview's and are read by those records. Nested blocks are
- * written only when present.
+ * Every key is strict: a value of another kind makes the answer unreadable,
+ * an absent one stays null (no defaults). Nested blocks are written only when
+ * present.
  */
 export class RightsConfirmOrderModel extends defineRecord('RightsConfirmOrderModel', {
   drugstoreId: f.int(),
@@ -30,7 +58,7 @@ export class RightsConfirmOrderModel extends defineRecord('RightsConfirmOrderMod
   hasPrescribeMedicine: f.bool(),
   skuTotal: f.int(),
   deliveryAmountDesc: f.string(),
-  rightDiscountInfos: nestedList(RightDiscountInfo),
+  rightDiscountInfos: nestedList(RightDiscountInfos),
   originAmountDesc: f.string(),
   deliveryAmountWithoutPlatformDiscountDesc: f.string(),
   rightDiscountDesc: f.string(),
