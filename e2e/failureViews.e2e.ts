@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Admin, cloudCartHolder, expect, layersAtRest, loggedIn, test } from './fixtures';
+import { type Admin, cloudCartHolder, expect, layersAtRest, loggedIn, signedIn, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/failure-${name}.png` });
 const clearFaults = (admin: Admin) => admin.call('DELETE', '/faults');
@@ -97,4 +97,26 @@ test('an unknown route shows the Chinese notice and a back', async ({ app, page 
   await shot(page, 'unknown-route');
   await notice.getByText('返回').click();
   await expect(notice).toHaveCount(0);
+});
+
+test('a patient that does not load for editing says so, saves nothing, and fills the form on 重新加载', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await app.start({ store: await signedIn(servers, admin, '13600136021') });
+  await admin.fault({ path: '/api/userPatient/viewUserPatient', fault: 'status', status: 502 });
+  await app.openRoute('/newpatientInformation', { id: 605 });
+  const form = page.getByTestId('patient-form-page');
+  const failed = form.getByTestId('load-failed');
+  await expect(failed).toContainText('患者信息加载失败');
+  await expect(form.getByRole('button', { name: '保存' })).toHaveCount(0);
+  await expect(page.getByText('加载中…')).toBeHidden();
+  await shot(page, 'patient');
+
+  await clearFaults(admin);
+  await failed.getByText('重新加载').click();
+  await expect(form.getByLabel('姓名')).toHaveValue('陈晓东');
+  await expect(failed).toHaveCount(0);
 });

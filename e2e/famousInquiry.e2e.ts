@@ -32,6 +32,15 @@ test('a famous doctor is consulted through the paid form and the chat replaces i
   await page.getByRole('button', { name: '从手机相册选择' }).click();
   await (await album).setFiles({ name: '病历.png', mimeType: 'image/png', buffer: PNG });
   await expect(form.getByRole('button', { name: /点击上传/ })).toHaveText('点击上传(1/6)');
+  // the picture full screen: a tap beside it leaves it open, a tap on it closes it
+  await form.getByRole('button', { name: '查看第1张图片' }).click();
+  const viewer = page.getByTestId('picture-dialog');
+  await expect(viewer.getByRole('button', { name: '关闭图片' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/famous-inquiry-picture.png' });
+  await page.mouse.click(187, 40);
+  await expect(viewer).toBeVisible();
+  await viewer.getByRole('button', { name: '关闭图片' }).click();
+  await expect(viewer).toHaveCount(0);
   await form.getByLabel('删除图片').click();
   const question = page.getByRole('dialog', { name: '提示' });
   await expect(question.getByText('确定要删除此图片？')).toBeVisible();

@@ -85,6 +85,14 @@ function realNumber(raw: unknown, at: string): number | null {
   return fail(at, 'a number or a text', raw);
 }
 
+// The records whose answers must not be guessed at: a text that holds no number fails the fill.
+const unparsableFails =
+  (read: (raw: unknown, at: string) => number | null) =>
+  (raw: unknown, at: string): number | null => {
+    const value = read(raw, at);
+    return value === null ? fail(at, 'a number text', raw) : value;
+  };
+
 function listOf(raw: unknown, at: string, element: (e: unknown, at: string) => unknown): unknown[] {
   if (!Array.isArray(raw)) fail(at, 'a list', raw);
   return (raw as unknown[]).map((e, i) => element(e, `${at}[${i}]`));
@@ -100,10 +108,16 @@ const entityMap = (value: unknown) => (value === null ? null : (value as JsonCon
 
 /** The field kinds of the registry's fill rules. */
 export const entity = {
-  /** a text parsed as an integer (unparsable gives null), a number cut toward zero */
-  int: (): EntityField => ({ fill: wholeNumber, write: asStored }),
-  /** a text parsed as a real number (unparsable gives null), a number as it is */
-  double: (): EntityField => ({ fill: realNumber, write: asStored }),
+  /** a text parsed as an integer (unparsable gives null, or fails when `strict`), a number cut toward zero */
+  int: ({ strict = false } = {}): EntityField => ({
+    fill: strict ? unparsableFails(wholeNumber) : wholeNumber,
+    write: asStored,
+  }),
+  /** a text parsed as a real number (unparsable gives null, or fails when `strict`), a number as it is */
+  double: ({ strict = false } = {}): EntityField => ({
+    fill: strict ? unparsableFails(realNumber) : realNumber,
+    write: asStored,
+  }),
   /** the text form of any value */
   string: (): EntityField => ({ fill: (raw) => textOf(raw), write: asStored }),
   /** a boolean only; any other value (also "true" or 1) fails */
@@ -121,15 +135,25 @@ export const entity = {
     fill: (raw, at) => listOf(raw, at, (e, where) => fillEntity(type, e, where)),
     write: (value) => (value === null ? null : (value as unknown[]).map(entityMap)),
   }),
-  /** as `recordList`, but an entry that is no map is left out rather than failing the list */
+  /** as `recordList`, but an entry that is no map, or does not read, is left out rather than failing the list */
   recordListSkippingOdd: <E extends JsonConvert<E>>(type: EntityType<E>): EntityField => ({
     fill: (raw, at) =>
       listOf(raw, at, (e) => e)
         .filter(isJsonMap)
-        .map((e) => new type().fromJson(e)),
+        .flatMap((e) => {
+          try {
+            return [new type().fromJson(e)];
+          } catch (error) {
+            if (error instanceof TypeError) return [];
+            throw error;
+          }
+        }),
     write: (value) => (value === null ? null : (value as unknown[]).map(entityMap)),
   }),
-  intList: (): EntityField => ({ fill: (raw, at) => listOf(raw, at, wholeNumber), write: asStored }),
+  intList: ({ strict = false } = {}): EntityField => ({
+    fill: (raw, at) => listOf(raw, at, strict ? unparsableFails(wholeNumber) : wholeNumber),
+    write: asStored,
+  }),
   stringList: (): EntityField => ({ fill: (raw, at) => listOf(raw, at, (e) => textOf(e)), write: asStored }),
   anyList: (): EntityField => ({ fill: (raw, at) => listOf(raw, at, asStored), write: asStored }),
 } as const;

@@ -15,6 +15,7 @@ const { rootNavigator } = await import('@/core/navigator');
 const { setupUiKit } = await import('@/ui/kit');
 const { renderOnPage } = await import('@/test/renderOnPage');
 const { pictureNames } = await import('@/test/pictures');
+const { showPictureDialog } = await import('@/ui/viewers');
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img/${i}.png`);
 afterEach(() => {
@@ -97,5 +98,26 @@ describe('PictureListDisplayWidget', () => {
     await act(() => Promise.resolve());
     expect(list).toEqual(urls(1));
     expect(screen.getByRole('button', { name: /点击上传/ })).toHaveTextContent('点击上传(1/6)');
+  });
+
+  it('opens a tapped picture in the viewer it is given: beside the picture stays open, on it closes', async () => {
+    setupUiKit();
+    rootNavigator.set(
+      renderOnPage(() => <PictureListDisplayWidget checkImageList={urls(2)} openPicture={showPictureDialog} />),
+    );
+    const second = screen.getByRole('button', { name: '查看第2张图片' });
+    fireEvent.click(second);
+    fireEvent.click(second);
+    await act(() => Promise.resolve());
+    expect(screen.getAllByTestId('picture-dialog')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '关闭图片' }).querySelector('img')!.getAttribute('src')).toBe(
+      'https://img/1.png',
+    );
+    fireEvent.click(screen.getByTestId('picture-dialog'));
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('picture-dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '关闭图片' }));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByTestId('picture-dialog')).toBeNull();
   });
 });

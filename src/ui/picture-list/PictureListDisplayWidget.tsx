@@ -27,6 +27,8 @@ export interface PictureListDisplayWidgetProps {
   pictures?: { delete: string; add: string };
   /** Show each picture as the storage's thumbnail for a square of this size, not the picture itself. */
   thumbnailSize?: number;
+  /** Opens a tapped picture; the gallery of all the pictures unless given. */
+  openPicture?: (url: string, index: number) => void;
   'data-testid'?: string;
 }
 
@@ -42,6 +44,7 @@ export function PictureListDisplayWidget({
   showCount = false,
   pictures = RECORD_PICTURES,
   thumbnailSize,
+  openPicture,
   'data-testid': testId,
 }: PictureListDisplayWidgetProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -85,7 +88,9 @@ export function PictureListDisplayWidget({
             className={styles.picture}
             aria-label={`查看第${index + 1}张图片`}
             onClick={() =>
-              void showChannelMedicinesPhotoView({ index, images: [...checkImageList], isPrescription: false })
+              openPicture
+                ? openPicture(url, index)
+                : void showChannelMedicinesPhotoView({ index, images: [...checkImageList], isPrescription: false })
             }
           >
             <img src={thumbnailSize ? ImageUtil.getReducedImageUrl(url, thumbnailSize, thumbnailSize) : url} alt="" />

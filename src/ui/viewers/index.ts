@@ -13,3 +13,4 @@ export {
   type ScaleState,
 } from './ChannelMedicinesPhotoView';
 export { showScaleImage } from './ScaleImageOverlay';
+export { showPictureDialog } from './PictureDialog';

@@ -177,6 +177,24 @@ describe('loading a patient', () => {
     expect([ctrl.regionNames, ctrl.regionText]).toEqual([names, names?.join('') ?? '']);
   });
 
+  it('a failed load shows the failure, saves nothing over the record, and "重新加载" fills the form', async () => {
+    const s = open({ args: { id: 606 }, record: null });
+    await settle();
+    expect(s.ctrl.loadFailed).toBe(true);
+    fillAdult(s.ctrl);
+    await s.ctrl.save();
+    expect([s.api.updateUserPatient.mock.calls.length, s.ctrl.saveEnabled]).toEqual([0, true]);
+    s.api.viewUserPatient.mockResolvedValueOnce(AccessPatientInformation.fromJson(child));
+    s.ctrl.reloadPatient();
+    await vi.waitFor(() => expect(s.ctrl.loaded).not.toBeNull());
+    expect([s.ctrl.loadFailed, s.ctrl.fields.name, s.api.viewUserPatient.mock.calls.length]).toEqual([
+      false,
+      '周雨桐',
+      2,
+    ]);
+    expect(s.api.viewUserPatient.mock.calls[1]).toEqual(s.api.viewUserPatient.mock.calls[0]);
+  });
+
   it('a child without a matching candidate enters a new guardian', async () => {
     const { ctrl } = open({ args: { id: 606 }, record: { ...child, guardianId: null, guardianName: '张三' } });
     await vi.waitFor(() => expect(ctrl.loaded).not.toBeNull());

@@ -140,6 +140,9 @@ export class NewPatientInformationController extends Controller {
   selectedIndex = -1;
 
   loaded: AccessPatientInformation | null = null;
+  /** the record to edit did not come: the form shows the failure and cannot save over the record */
+  loadFailed = false;
+  private loadParams: JsonMap | null = null;
   /** the record as it came, against which a change of name or number is told */
   original: AccessPatientInformation | null = null;
   /** the region sheet's last pick, to preset it again */
@@ -206,10 +209,17 @@ export class NewPatientInformationController extends Controller {
   }
 
   async viewUserPatient(params: JsonMap): Promise<void> {
+    this.loadParams = params;
+    this.loadFailed = false;
     this.deps.showLoading();
     const record = await this.deps.api.viewUserPatient(params);
     this.deps.hideLoading();
-    if (this.isClosed || !record) return;
+    if (this.isClosed) return;
+    if (!record) {
+      this.loadFailed = true;
+      this.update();
+      return;
+    }
     this.loaded = record;
     this.original = AccessPatientInformation.fromJson(record.toJson());
     this.setText('name', text(record.patientName));
@@ -237,6 +247,12 @@ export class NewPatientInformationController extends Controller {
     else if (record.checkStatus === 2) this.idError = REAL_NAME_FAILED;
     else if (record.checkStatus === 4) this.guardNameError = REAL_NAME_FAILED;
     this.judgeSubmitButtonIsEnable();
+    this.update();
+  }
+
+  /** "重新加载" after a failed load of the record to edit. */
+  reloadPatient(): void {
+    if (this.loadParams) void this.viewUserPatient(this.loadParams);
     this.update();
   }
 
@@ -443,6 +459,8 @@ export class NewPatientInformationController extends Controller {
   readonly #save = async (): Promise<void> => {
     this.deps.closeKeyboard();
     if (!this.saveEnabled) return;
+    // an update built without the record it edits would blank what the form never showed
+    if (this.isEdit && this.loaded === null) return;
     if (!(await this.passesChecks())) return;
     const payload = this.dealUploadAllInfoParamData(this.isEdit ? { patientId: this.id } : {});
     this.deps.showLoading();

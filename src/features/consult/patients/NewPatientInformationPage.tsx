@@ -8,6 +8,7 @@ import { loadRegionPicker, type RegionModel } from '@/features/address';
 import { ApiRequest } from '@/net';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { QzValidTool } from '@/ui/validators';
 import { ask, closeKeyboard } from './consultDialogs';
@@ -134,6 +135,15 @@ export function NewPatientInformationPage({ arguments: args, route }: NewPatient
     if (!picked || picked.length < 2) return;
     ctrl.setRegion(picked[0]?.name ?? '', picked[1]?.name ?? '', picked[2]?.name ?? null, [...picked]);
   };
+
+  if (ctrl.loadFailed) {
+    return (
+      <div className={styles.page} data-testid="patient-form-page">
+        <TitleBar title="患者信息" />
+        <ViewStateErrorWidget message="患者信息加载失败" onPressed={() => ctrl.reloadPatient()} />
+      </div>
+    );
+  }
 
   return (
     <div className={styles.page} data-testid="patient-form-page">

@@ -199,3 +199,26 @@ describe('FamousInquiryStatusEntity', () => {
     expect(() => FamousInquiryStatusEntity.fromJson([])).toThrow();
   });
 });
+
+describe('the doctor records read numbers strictly', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['hasFamous "1" reads as 1', () => doctor('12', { hasFamous: '1' }).doctorDetai?.hasFamous, 1],
+    [
+      'product ctime texts and numbers',
+      () =>
+        doctor('12', { jrvProductSkuDtoList: [{ ctime: ['2024', 5.5] }] }).doctorDetai?.jrvProductSkuDtoList?.[0].ctime,
+      [2024, 5],
+    ],
+    ['a status of "2"', () => FamousInquiryStatusEntity.fromJson({ status: '2' }).status, 2],
+  ])('%s', (_, read, value) => {
+    expect(read()).toEqual(value);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['hasFamous of letters', () => doctor('12', { hasFamous: '是' })],
+    ['a product price of letters', () => doctor('12', { jrvProductSkuDtoList: [{ price: '十二' }] })],
+    ['a status of letters', () => FamousInquiryStatusEntity.fromJson({ status: 'open' })],
+  ])('%s makes the record unreadable', (_, read) => {
+    expect(read).toThrow(TypeError);
+  });
+});

@@ -25,11 +25,11 @@ export class FamousInquiryStatusEntity extends JsonConvert<FamousInquiryStatusEn
 
 const status = defineEntityConversion<FamousInquiryStatusEntity>('FamousInquiryStatusEntity', {
   inquiryCount: entity.any(),
-  status: entity.int(),
+  status: entity.int({ strict: true }),
   orderNo: entity.string(),
   inquiryId: entity.string(),
-  famousStatus: entity.int(),
-  inviteStatus: entity.int(),
+  famousStatus: entity.int({ strict: true }),
+  inviteStatus: entity.int({ strict: true }),
   waitPayMsg: entity.string(),
   waitReceiveAndInquiringMsg: entity.string(),
   famousStatusMsg: entity.string(),

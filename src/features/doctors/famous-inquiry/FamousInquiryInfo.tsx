@@ -7,6 +7,7 @@ import { DialogUtil } from '@/ui/dialogs';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { PictureListDisplayWidget } from '@/ui/picture-list';
+import { showPictureDialog } from '@/ui/viewers';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { ChatTopStep } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
@@ -118,6 +119,7 @@ export function FamousInquiryInfo({ arguments: args }: { arguments?: unknown }) 
             showCount
             pictures={INQUIRY_PICTURES}
             thumbnailSize={50}
+            openPicture={showPictureDialog}
           />
         </div>
         <p className={css.consent}>

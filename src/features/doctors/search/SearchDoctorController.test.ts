@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PriceRange, SearchDoctorOtherDefineModel, SearchDoctorProvicine, Titles, FamousDrEntity } from './records';
+import {
+  FamousDrEntity,
+  FamousDrList,
+  HomePageMiddleInquiryModelEntity,
+  PriceRange,
+  SearchDoctorOtherDefineModel,
+  SearchDoctorProvicine,
+  Titles,
+} from './records';
 import { drListBody, type DrListQuery } from './requests';
 import { SearchDoctorController, type SearchDoctorDeps } from './SearchDoctorController';
 import {
@@ -135,7 +143,7 @@ function setUp() {
   return { c, deps, pages };
 }
 const page = (n: number, hasNextPage: boolean) =>
-  FamousDrEntity.fromJson({ hasNextPage, list: [{ guid: `G${n}`, name: `医生${n}` }] });
+  new FamousDrEntity().fromJson({ hasNextPage, list: [{ guid: `G${n}`, name: `医生${n}` }] });
 
 describe('SearchDoctorController', () => {
   it('starts with the fixed first options and the unfiltered first page', async () => {
@@ -215,7 +223,7 @@ describe('SearchDoctorController', () => {
   });
 
   it('reads a lenient page: a number hospital as text, a text total, a missing product', () => {
-    const p = FamousDrEntity.fromJson({
+    const p = new FamousDrEntity().fromJson({
       total: '45',
       list: [
         { guid: 'G1', workInstName: 301, jrvProductSkuDtoList: { price: '29.9' } },
@@ -235,12 +243,47 @@ describe('SearchDoctorController', () => {
     });
   });
 
+  it('numbers: a real weight is cut, a row with a weight text of letters is left out, a page total of letters fails the page', () => {
+    const p = new FamousDrEntity().fromJson({
+      total: 45.8,
+      list: [
+        { guid: 'G1', weight: 3.9 },
+        { guid: 'G2', weight: 'heavy' },
+        { guid: 'G3', weight: '7', jrvProductSkuDtoList: { price: 'x' } },
+        { guid: 'G4', weight: '12' },
+      ],
+    });
+    expect([p.total, p.list?.map((d) => [d.guid, d.weight])]).toEqual([
+      45,
+      [
+        ['G1', 3],
+        ['G4', 12],
+      ],
+    ]);
+    expect(() => new FamousDrEntity().fromJson({ total: 'many', list: [] })).toThrow(TypeError);
+    expect(() => new HomePageMiddleInquiryModelEntity().fromJson({ speed: { askDoctors: '九块九' } })).toThrow(
+      TypeError,
+    );
+    const speed = new HomePageMiddleInquiryModelEntity().fromJson({ speed: { askDoctors: '9.9', skuId: 3.2 } }).speed;
+    expect([speed?.askDoctors, speed?.skuId]).toEqual([9.9, 3]);
+  });
+
   it('a configuration without price ranges offers none and writes none back; a number title fails it', () => {
     const config = SearchDoctorOtherDefineModel.fromJson({
       titles: [{ id: 'T1', titleName: '主任医师', isShow: true }],
     });
     expect([config.priceRange, Object.keys(config.toJson())]).toEqual([[], ['titles']]);
-    expect(Object.keys(FamousDrEntity.fromJson({ list: [{ guid: 'G1', weight: 3 }] }).list![0].toJson())).toEqual([
+    const row = {
+      headPortrait: 'p.png',
+      name: '王',
+      titleName: '主任医师',
+      professional: '',
+      headPortraitSign: '',
+      doctorSigns: '',
+      guid: 'G1',
+      weight: 3,
+    };
+    expect(Object.keys(new FamousDrEntity().fromJson({ list: [row] }).list![0].toJson())).toEqual([
       'headPortrait',
       'name',
       'titleName',
@@ -254,6 +297,7 @@ describe('SearchDoctorController', () => {
       'jrvProductSkuDtoList',
       'weight',
     ]);
+    expect(() => new FamousDrList().fromJson({ guid: 'G1' }).toJson()).toThrow('FamousDrList.headPortrait is not set');
     expect(() => SearchDoctorOtherDefineModel.fromJson({ titles: [{ id: 1, titleName: '医师' }] })).toThrow();
   });
 });

@@ -91,7 +91,7 @@ export class SearchDoctorController extends Controller {
   async requestPrescriptionPrice(): Promise<void> {
     const answer = await this.deps.api.requestHomeMiddleInquiryData();
     if (!answer) return;
-    this.inquirySpeed = answer.speed;
+    this.inquirySpeed = answer.speed ?? null;
     this.update();
   }
 

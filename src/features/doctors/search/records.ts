@@ -1,84 +1,186 @@
-import { defineRecord, f, isJsonMap, lenient as L } from '@/core/json/record';
-import { nested, tolerantList } from '@/net/records/fields';
+import { textOf } from '@/core/json/converters';
+import { defineRecord, f, isJsonMap, type JsonMap } from '@/core/json/record';
+import { defineEntityConversion, entity, JsonConvert } from '@/net/records/JsonConvert';
+
+// These answers are not guessed at: a number key holding a text without a number makes the record unreadable.
+const int = () => entity.int({ strict: true });
+const double = () => entity.double({ strict: true });
+const text = () => entity.string();
+const flag = () => entity.bool();
 
 /** A doctor's consultation product; only "price" (yuan) is read, the rest is carried. */
-export class FamousDrListJrvProductSkuDtoList extends defineRecord('FamousDrListJrvProductSkuDtoList', {
-  id: L.int(),
-  spuId: L.int(),
-  shopId: L.int(),
-  name: L.string(),
-  price: L.double(),
-  countLimit: f.bool(),
-  serverCount: L.int(),
-  term: f.any(),
-  termType: L.string(),
-  status: f.bool(),
-  remark: L.string(),
-  ctime: f.list(L.int()),
-  utime: f.list(L.int()),
-  type: f.bool(),
-  comboType: f.bool(),
-  inquiryType: L.int(),
-  skuRegionArr: L.string(),
-  createUserId: L.int(),
-  createUserName: L.string(),
-  averagePrice: L.string(),
-  isPromotion: f.bool(),
-  originalPrice: L.string(),
-  packageSpread: L.string(),
-  sort: L.string(),
-  channelType: L.string(),
-  serviceTypeList: f.any(),
-  doctorId: L.string(),
-}) {}
+export class FamousDrListJrvProductSkuDtoList extends JsonConvert<FamousDrListJrvProductSkuDtoList> {
+  id?: number | null;
+  spuId?: number | null;
+  shopId?: number | null;
+  name?: string | null;
+  price?: number | null;
+  countLimit?: boolean;
+  serverCount?: number | null;
+  term?: unknown;
+  termType?: string | null;
+  status?: boolean;
+  remark?: string | null;
+  ctime?: (number | null)[];
+  utime?: (number | null)[];
+  type?: boolean;
+  comboType?: boolean;
+  inquiryType?: number | null;
+  skuRegionArr?: string | null;
+  createUserId?: number | null;
+  createUserName?: string | null;
+  averagePrice?: string | null;
+  isPromotion?: boolean;
+  originalPrice?: string | null;
+  packageSpread?: string | null;
+  sort?: string | null;
+  channelType?: string | null;
+  serviceTypeList?: unknown;
+  doctorId?: string | null;
+}
 
-/** One famous doctor of the search. */
-export class FamousDrList extends defineRecord('FamousDrList', {
-  headPortrait: L.string(),
-  name: L.string(),
-  titleName: L.string(),
-  workInstName: L.string(),
-  docDeptName: L.string(),
-  orgGrade: L.string(),
-  professional: L.string(),
-  headPortraitSign: L.string(),
-  doctorSigns: L.string(),
-  guid: L.string(),
-  jrvProductSkuDtoList: nested(FamousDrListJrvProductSkuDtoList),
-  weight: L.int(),
-}) {}
+const sku = defineEntityConversion<FamousDrListJrvProductSkuDtoList>('FamousDrListJrvProductSkuDtoList', {
+  id: int(),
+  spuId: int(),
+  shopId: int(),
+  name: text(),
+  price: double(),
+  countLimit: flag(),
+  serverCount: int(),
+  term: entity.any(),
+  termType: text(),
+  status: flag(),
+  remark: text(),
+  ctime: entity.intList({ strict: true }),
+  utime: entity.intList({ strict: true }),
+  type: flag(),
+  comboType: flag(),
+  inquiryType: int(),
+  skuRegionArr: text(),
+  createUserId: int(),
+  createUserName: text(),
+  averagePrice: text(),
+  isPromotion: flag(),
+  originalPrice: text(),
+  packageSpread: text(),
+  sort: text(),
+  channelType: text(),
+  serviceTypeList: entity.any(),
+  doctorId: text(),
+});
+const famousDrListJrvProductSkuDtoListFromJson = sku.fromJson;
+const famousDrListJrvProductSkuDtoListToJson = sku.toJson;
+JsonConvert.register(
+  FamousDrListJrvProductSkuDtoList,
+  famousDrListJrvProductSkuDtoListFromJson,
+  famousDrListJrvProductSkuDtoListToJson,
+);
 
-/** One page of famous doctors; an unreadable row is left out. */
-export class FamousDrEntity extends defineRecord('FamousDrEntity', {
-  pageNum: L.int(),
-  pageSize: L.int(),
-  size: L.int(),
-  startRow: L.int(),
-  endRow: L.int(),
-  total: L.int(),
-  pages: L.int(),
-  list: tolerantList(FamousDrList),
-  prePage: L.int(),
-  nextPage: L.int(),
-  isFirstPage: f.bool(),
-  isLastPage: f.bool(),
-  hasPreviousPage: f.bool(),
-  hasNextPage: f.bool(),
-  navigatePages: L.int(),
-  navigatepageNums: f.list(L.int()),
-  navigateFirstPage: L.int(),
-  navigateLastPage: L.int(),
-  firstPage: L.int(),
-  lastPage: L.int(),
-}) {}
+/** One famous doctor of the search; the hospital, department, grade and product may be absent. */
+export class FamousDrList extends JsonConvert<FamousDrList> {
+  headPortrait?: string | null;
+  name?: string | null;
+  titleName?: string | null;
+  workInstName: string | null = null;
+  docDeptName: string | null = null;
+  orgGrade: string | null = null;
+  professional?: string | null;
+  headPortraitSign?: string | null;
+  doctorSigns?: string | null;
+  guid?: string | null;
+  /** a single product, despite its name */
+  jrvProductSkuDtoList: FamousDrListJrvProductSkuDtoList | null = null;
+  weight?: number | null;
+}
 
-/** A department of the department menu; "-1" is all departments. */
-export class DeptMEntity extends defineRecord('DeptMEntity', {
-  docDeptCode: L.string(null, { key: 'id' }),
-  docDeptName: L.string(null, { key: 'officeName' }),
-}) {}
+const doctor = defineEntityConversion<FamousDrList>('FamousDrList', {
+  headPortrait: text(),
+  name: text(),
+  titleName: text(),
+  workInstName: text(),
+  docDeptName: text(),
+  orgGrade: text(),
+  professional: text(),
+  headPortraitSign: text(),
+  doctorSigns: text(),
+  guid: text(),
+  jrvProductSkuDtoList: entity.record(FamousDrListJrvProductSkuDtoList),
+  weight: int(),
+});
+const famousDrListFromJson = doctor.fromJson;
+const famousDrListToJson = doctor.toJson;
+JsonConvert.register(FamousDrList, famousDrListFromJson, famousDrListToJson);
 
-export const ALL_DEPARTMENTS = () => DeptMEntity.fromJson({ id: '-1', officeName: '全部科室' });
+/** One page of famous doctors; an unreadable row is left out, the rest of the page stays. */
+export class FamousDrEntity extends JsonConvert<FamousDrEntity> {
+  pageNum?: number | null;
+  pageSize?: number | null;
+  size?: number | null;
+  startRow?: number | null;
+  endRow?: number | null;
+  total?: number | null;
+  pages?: number | null;
+  list?: FamousDrList[] | null;
+  prePage?: number | null;
+  nextPage?: number | null;
+  isFirstPage?: boolean;
+  isLastPage?: boolean;
+  hasPreviousPage?: boolean;
+  hasNextPage?: boolean;
+  navigatePages?: number | null;
+  navigatepageNums?: (number | null)[];
+  navigateFirstPage?: number | null;
+  navigateLastPage?: number | null;
+  firstPage?: number | null;
+  lastPage?: number | null;
+}
+
+const page = defineEntityConversion<FamousDrEntity>('FamousDrEntity', {
+  pageNum: int(),
+  pageSize: int(),
+  size: int(),
+  startRow: int(),
+  endRow: int(),
+  total: int(),
+  pages: int(),
+  list: entity.recordListSkippingOdd(FamousDrList),
+  prePage: int(),
+  nextPage: int(),
+  isFirstPage: flag(),
+  isLastPage: flag(),
+  hasPreviousPage: flag(),
+  hasNextPage: flag(),
+  navigatePages: int(),
+  navigatepageNums: entity.intList({ strict: true }),
+  navigateFirstPage: int(),
+  navigateLastPage: int(),
+  firstPage: int(),
+  lastPage: int(),
+});
+const famousDrEntityFromJson = page.fromJson;
+const famousDrEntityToJson = page.toJson;
+JsonConvert.register(FamousDrEntity, famousDrEntityFromJson, famousDrEntityToJson);
+
+/** A department of the department menu, read from "id" and "officeName"; "-1" is all departments. */
+export class DeptMEntity extends JsonConvert<DeptMEntity> {
+  docDeptCode?: string | null;
+  docDeptName?: string | null;
+}
+
+function deptMEntityFromJson(dept: DeptMEntity, json: JsonMap): DeptMEntity {
+  if (json.id !== null && json.id !== undefined) dept.docDeptCode = textOf(json.id);
+  if (json.officeName !== null && json.officeName !== undefined) dept.docDeptName = textOf(json.officeName);
+  return dept;
+}
+
+function deptMEntityToJson(dept: DeptMEntity): JsonMap {
+  if (dept.docDeptCode === undefined) throw new Error('DeptMEntity.docDeptCode is not set');
+  if (dept.docDeptName === undefined) throw new Error('DeptMEntity.docDeptName is not set');
+  return { id: dept.docDeptCode, officeName: dept.docDeptName };
+}
+JsonConvert.register(DeptMEntity, deptMEntityFromJson, deptMEntityToJson);
+
+export const ALL_DEPARTMENTS = () => new DeptMEntity().fromJson({ id: '-1', officeName: '全部科室' });
 
 export class Titles extends defineRecord('Titles', {
   id: f.string(),
@@ -151,25 +253,70 @@ export class SearchDoctorProvicine {
 export const NATIONWIDE = () => new SearchDoctorProvicine('全国', '000');
 
 /** The quick consultation the empty search recommends. */
-export class HomePageMiddleInquiryModelSpeed extends defineRecord('HomePageMiddleInquiryModelSpeed', {
-  doctorSuggests: L.string(),
-  askDoctors: L.double(),
-  linePrice: L.double(),
-  list: f.list(L.string()),
-  skuId: L.int(),
-  skuNum: L.int(),
-  drugstoreId: L.int(),
-  name: L.string(),
-  show: f.bool(),
-}) {}
+export class HomePageMiddleInquiryModelSpeed extends JsonConvert<HomePageMiddleInquiryModelSpeed> {
+  doctorSuggests?: string | null;
+  askDoctors?: number | null;
+  linePrice?: number | null;
+  list?: string[];
+  skuId?: number | null;
+  skuNum?: number | null;
+  drugstoreId?: number | null;
+  name?: string | null;
+  show?: boolean;
+}
 
-export class HomePageMiddleInquiryModelFamous extends defineRecord('HomePageMiddleInquiryModelFamous', {
-  describe: L.string(),
-  label: L.string(),
-  title: L.string(),
-}) {}
+const speed = defineEntityConversion<HomePageMiddleInquiryModelSpeed>('HomePageMiddleInquiryModelSpeed', {
+  doctorSuggests: text(),
+  askDoctors: double(),
+  linePrice: double(),
+  list: entity.stringList(),
+  skuId: int(),
+  skuNum: int(),
+  drugstoreId: int(),
+  name: text(),
+  show: flag(),
+});
+const homePageMiddleInquiryModelSpeedFromJson = speed.fromJson;
+const homePageMiddleInquiryModelSpeedToJson = speed.toJson;
+JsonConvert.register(
+  HomePageMiddleInquiryModelSpeed,
+  homePageMiddleInquiryModelSpeedFromJson,
+  homePageMiddleInquiryModelSpeedToJson,
+);
 
-export class HomePageMiddleInquiryModelEntity extends defineRecord('HomePageMiddleInquiryModelEntity', {
-  famous: nested(HomePageMiddleInquiryModelFamous),
-  speed: nested(HomePageMiddleInquiryModelSpeed),
-}) {}
+export class HomePageMiddleInquiryModelFamous extends JsonConvert<HomePageMiddleInquiryModelFamous> {
+  describe?: string | null;
+  label?: string | null;
+  title?: string | null;
+}
+
+const famous = defineEntityConversion<HomePageMiddleInquiryModelFamous>('HomePageMiddleInquiryModelFamous', {
+  describe: text(),
+  label: text(),
+  title: text(),
+});
+const homePageMiddleInquiryModelFamousFromJson = famous.fromJson;
+const homePageMiddleInquiryModelFamousToJson = famous.toJson;
+JsonConvert.register(
+  HomePageMiddleInquiryModelFamous,
+  homePageMiddleInquiryModelFamousFromJson,
+  homePageMiddleInquiryModelFamousToJson,
+);
+
+/** The inquiry price answer; the doctor search keeps its "speed" part. */
+export class HomePageMiddleInquiryModelEntity extends JsonConvert<HomePageMiddleInquiryModelEntity> {
+  famous?: HomePageMiddleInquiryModelFamous | null;
+  speed?: HomePageMiddleInquiryModelSpeed | null;
+}
+
+const middle = defineEntityConversion<HomePageMiddleInquiryModelEntity>('HomePageMiddleInquiryModelEntity', {
+  famous: entity.record(HomePageMiddleInquiryModelFamous),
+  speed: entity.record(HomePageMiddleInquiryModelSpeed),
+});
+const homePageMiddleInquiryModelEntityFromJson = middle.fromJson;
+const homePageMiddleInquiryModelEntityToJson = middle.toJson;
+JsonConvert.register(
+  HomePageMiddleInquiryModelEntity,
+  homePageMiddleInquiryModelEntityFromJson,
+  homePageMiddleInquiryModelEntityToJson,
+);

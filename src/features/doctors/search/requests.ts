@@ -61,7 +61,7 @@ export const searchDoctorApi = {
   requestNewDrList(q: DrListQuery): Promise<FamousDrEntity | null> {
     return answerOf(httpUtil().post(SearchDoctorPaths.drList, { data: drListBody(q) }), {
       name: 'ApiRequest.requestNewDrList',
-      convert: (result) => FamousDrEntity.fromJson(mapOf(result)),
+      convert: (result) => new FamousDrEntity().fromJson(mapOf(result)),
       failure: () => null,
     });
   },
@@ -71,7 +71,7 @@ export const searchDoctorApi = {
       name: 'ApiRequest.requestDeptList',
       convert: (result) => {
         const list = mapOf(result).list;
-        return Array.isArray(list) ? list.filter(isJsonMap).map((m) => DeptMEntity.fromJson(m)) : [];
+        return Array.isArray(list) ? list.filter(isJsonMap).map((m) => new DeptMEntity().fromJson(m)) : [];
       },
       failure: () => null,
     });
@@ -102,7 +102,7 @@ export const searchDoctorApi = {
   requestHomeMiddleInquiryData(): Promise<HomePageMiddleInquiryModelEntity | null> {
     return answerOf(httpUtil().postUrlencoded(SearchDoctorPaths.inquiringPrice, { data: { thirdChannel: 1 } }), {
       name: 'ApiRequest.requestHomeMiddleInquiryData',
-      convert: (result) => (isJsonMap(result) ? HomePageMiddleInquiryModelEntity.fromJson(result) : null),
+      convert: (result) => (isJsonMap(result) ? new HomePageMiddleInquiryModelEntity().fromJson(result) : null),
       failure: () => null,
     });
   },

@@ -114,6 +114,14 @@ describe('products', () => {
     else expect(screen.queryByText(/原价/)).toBeNull();
   });
 
+  it('a product picture by its address, and the drug placeholder where it has none', () => {
+    show(floor({ productVos: [product(1, { medicineMainImage: 'https://img.example/1.png' }), product(2)] }));
+    expect(pictures().filter((src) => !src.includes('new_user_alert_item_tl'))).toEqual(
+      expect.arrayContaining(['https://img.example/1.png', expect.stringContaining('drug_empty_placeholder.png')]),
+    );
+    expect(pictures()).not.toContain('');
+  });
+
   it('an add counts one more, tells the badge the cart total and the page the product', async () => {
     vi.spyOn(CloudShoppingCartManager, 'addCloudMedicineToShoppingCart').mockResolvedValue(true);
     vi.spyOn(CloudShoppingCartManager, 'getCloudMedicineShoppingCartCount').mockResolvedValue(17);

@@ -5,6 +5,7 @@ import type { B2cDrugstoreDataList } from '@/net/records';
 import { fixed2 } from '@/net/records/MyWalletEntity';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { DrugPlaceholder } from '@/ui/image/DrugPlaceholder';
 import { formatNumberString } from '@/ui/text';
 import { RightOutline } from 'antd-mobile-icons';
 import { CouponDiscountWayEnum } from '../HomeData';
@@ -116,7 +117,11 @@ function ProductCard({
       data-testid={`home_goods_mark_floor_${product.standardId ?? ''}_${index}`}
     >
       <button type="button" className={styles.picture} onClick={() => controller.goNewUserActivity(nav)}>
-        <img src={product.medicineMainImage ?? ''} alt={product.medicineName ?? ''} />
+        {product.medicineMainImage ? (
+          <img src={product.medicineMainImage} alt={product.medicineName ?? ''} />
+        ) : (
+          <DrugPlaceholder />
+        )}
         <img className={styles.badge} src={staticPicture('new_user_alert_item_tl.png')} alt="" />
       </button>
       <span className={styles.price}>

@@ -11,7 +11,7 @@ describe('the quick consultation card', () => {
     [19.9, '立即咨询19.9元/15分钟'],
   ])('for a fee of %d shows the icon, the labels, the picture and "%s", and taps once', (askDoctors, price) => {
     const onTap = vi.fn();
-    const offer = HomePageMiddleInquiryModelSpeed.fromJson({
+    const offer = new HomePageMiddleInquiryModelSpeed().fromJson({
       show: true,
       askDoctors,
       doctorSuggests: '三甲医生 快速回复',

@@ -5,7 +5,7 @@ import { FamousDrList } from '../records';
 import { SampleListItem } from './SampleListItem';
 
 const doctor = (over: Record<string, unknown>) =>
-  FamousDrList.fromJson({
+  new FamousDrList().fromJson({
     guid: 'FD001',
     name: '王建国',
     titleName: '主任医师',

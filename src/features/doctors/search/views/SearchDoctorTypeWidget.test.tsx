@@ -101,7 +101,7 @@ describe('the department and region drop-downs', () => {
     const { c } = setUp();
     c.departmentList = ['-1:全部科室', 'D01:呼吸内科', 'D01:呼吸科'].map((t) => {
       const [id, officeName] = t.split(':');
-      return DeptMEntity.fromJson({ id, officeName });
+      return new DeptMEntity().fromJson({ id, officeName });
     });
     c.provinceList = ['000:全国', '110000:北京市', '110000:北京'].map((t) => SearchDoctorProvicine.fromStr(t));
     c.searchDepartAction('D01', '呼吸内科');
