@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { isJsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
 import { formatPrice } from '@/core/utils';
@@ -6,7 +6,7 @@ import { ApiRequest } from '@/net';
 import { ChooseCoupon } from '@/net/records';
 import { useBaseState } from '@/ui/base';
 import { QZLoading } from '@/ui/loading';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { NO_COUPON } from './B2CConfirmOrderController';
 import { useCartPageNav } from './cartNav';
@@ -48,27 +48,39 @@ export function ChooseCouponPage({ arguments: args }: PageProps) {
   const passed = map && Array.isArray(map.couponsList) ? map.couponsList : null;
   const [coupons, setCoupons] = useState<ChooseCoupon[]>(() => (passed ? couponsOf(passed) : []));
   const chosen = map?.couponId;
-  useBaseState({
-    initData: async () => {
-      // a passed list is shown as it is; only without one are the order's coupons asked for
-      if (passed || !map) return;
-      const products = Array.isArray(map.productAndNums) ? map.productAndNums : null;
-      if (!('drugstoreId' in map) && (!products || products.length === 0)) return;
-      void QZLoading.showLoading();
-      const answer = await new ApiRequest().chooseCouponList({
-        drugstoreId: map.drugstoreId ?? '',
-        productAndNums: products ?? [],
-        clientType: 'mini',
-        token: SharedSerives.token,
-      });
-      void QZLoading.dismiss();
+  const [failed, setFailed] = useState(false);
+  const asking = useRef(false);
+  const base = useBaseState({ initData: () => requestCoupons() });
+  async function requestCoupons() {
+    // a passed list is shown as it is; only without one are the order's coupons asked for
+    if (passed || !map) return;
+    const products = Array.isArray(map.productAndNums) ? map.productAndNums : null;
+    if (!('drugstoreId' in map) && (!products || products.length === 0)) return;
+    if (asking.current) return;
+    asking.current = true;
+    void QZLoading.showLoading();
+    const answer = await new ApiRequest().chooseCouponList({
+      drugstoreId: map.drugstoreId ?? '',
+      productAndNums: products ?? [],
+      clientType: 'mini',
+      token: SharedSerives.token,
+    });
+    void QZLoading.dismiss();
+    asking.current = false;
+    base.safeSetState(() => {
+      // no answer is not "no coupons": it says so and offers another try
+      setFailed(answer === null);
       if (answer && answer.length > 0) setCoupons((list) => [...list, ...answer]);
-    },
-  });
+    });
+  }
   return (
     <div className={css.page} data-testid="choose-coupon-page">
       <TitleBar title="选择优惠券" />
-      {coupons.length === 0 ? (
+      {coupons.length === 0 && failed ? (
+        <div className={css.empty}>
+          <ViewStateErrorWidget message="优惠券加载失败" onPressed={() => void requestCoupons()} />
+        </div>
+      ) : coupons.length === 0 ? (
         <div className={css.empty}>
           <ViewStateEmptyWidget message="暂无数据" hideButton />
         </div>

@@ -78,6 +78,17 @@ describe('coupon picker', () => {
     expect(ask.mock.calls[0][0]).toMatchObject({ drugstoreId: '2001', productAndNums: [], clientType: 'mini' });
   });
 
+  it('says a failed request failed and shows the coupons its retry brings', async () => {
+    const ask = vi
+      .spyOn(ApiRequest.prototype, 'chooseCouponList')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce([coupon({ id: 4, couponDiscountWay: 1, couponCash: 6, goodsTips: '到店券' })]);
+    openPage((route) => <ChooseCouponPage route={route} arguments={{ drugstoreId: '2001', couponId: 0 }} />);
+    fireEvent.click(await screen.findByText('重新加载'));
+    expect(await screen.findByText('到店券')).toBeTruthy();
+    expect([ask.mock.calls.length, screen.queryByText('暂无数据')]).toEqual([2, null]);
+  });
+
   it('answers a usable coupon’s id', async () => {
     const { closed } = openPage((route) => (
       <ChooseCouponPage

@@ -5,6 +5,7 @@ import { permissionService } from '@/platform/permissions';
 import { AppPermissionManager } from '@/services/permission';
 import { jgTracker } from '@/services/analytics';
 import { DialogUtil, QZCommonDialog } from '@/ui/dialogs';
+import { QzCachedNetworkImage } from '@/ui/image';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ACTIVATE_TIME_HINT, AddJointUserCardController } from './AddJointUserCardController';
@@ -69,7 +70,12 @@ export function RightsExchangePatientinfoPage() {
           <ViewStateErrorWidget message="使用人规则加载失败" onPressed={() => void ctrl.loadCoUsersRule()} />
         ) : null}
         {ctrl.rightExchangeTopPic !== '' ? (
-          <img className={styles.topPic} src={ctrl.rightExchangeTopPic} alt="" />
+          <QzCachedNetworkImage
+            className={styles.topPic}
+            imageUrl={ctrl.rightExchangeTopPic}
+            width="100%"
+            data-testid="exchange-top-pic"
+          />
         ) : null}
         {cards.patientInfoList.map((info, i) => {
           const tight = info.isService && !firstService;

@@ -26,8 +26,11 @@ describe('CouponPage', () => {
     expect(screen.getByText('已使用(12)')).toBeTruthy();
     expect(screen.getByText('已失效(0)')).toBeTruthy();
     act(() => screen.getByText('已使用(12)').click());
+    // the tab's padding around its title, on the tab already selected
+    act(() => (screen.getByText('已使用(12)').closest('.adm-tabs-tab-wrapper') as HTMLElement).click());
     act(() => screen.getByRole('button', { name: '规则' }).click());
     expect(track.mock.calls).toEqual([
+      ['btn_click', { module: '功能', btn_name: '已使用' }],
       ['btn_click', { module: '功能', btn_name: '已使用' }],
       ['btn_click', { module: '功能', btn_name: '规则' }],
     ]);

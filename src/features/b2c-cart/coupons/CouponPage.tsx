@@ -1,5 +1,5 @@
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState, type MouseEvent } from 'react';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { ApiService } from '@/net/config/ApiService';
@@ -39,6 +39,14 @@ export function CouponPage() {
     });
   };
 
+  const trackTitleTap = (e: MouseEvent) => {
+    const tab = (e.target as Element).closest('.adm-tabs-tab-wrapper');
+    const at = tab?.parentElement
+      ? [...tab.parentElement.querySelectorAll(':scope > .adm-tabs-tab-wrapper')].indexOf(tab)
+      : -1;
+    if (at >= 0 && at < COUPON_TAB_TITLES.length) track(COUPON_TAB_TITLES[at]);
+  };
+
   const swiper = useRef<SwiperRef>(null);
   const show = (index: number) => {
     setActive(index);
@@ -55,24 +63,21 @@ export function CouponPage() {
           </button>,
         ]}
       />
-      <Tabs
-        activeKey={String(active)}
-        onChange={(key) => {
-          show(Number(key));
-          swiper.current?.swipeTo(Number(key));
-        }}
-        className={css.tabs}
-      >
-        {titles.map((title, i) => (
-          <Tabs.Tab
-            key={String(i)}
-            title={
-              // only a tap on a title is tracked; the kit's change also follows a swipe
-              <span onClick={() => track(COUPON_TAB_TITLES[i])}>{title}</span>
-            }
-          />
-        ))}
-      </Tabs>
+      {/* a tap anywhere on a title's tab is tracked, the selected one too; a swipe is not */}
+      <div className={css.tabBar} onClickCapture={trackTitleTap}>
+        <Tabs
+          activeKey={String(active)}
+          onChange={(key) => {
+            show(Number(key));
+            swiper.current?.swipeTo(Number(key));
+          }}
+          className={css.tabs}
+        >
+          {titles.map((title, i) => (
+            <Tabs.Tab key={String(i)} title={title} />
+          ))}
+        </Tabs>
+      </div>
       <Swiper
         ref={swiper}
         className={css.body}

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { B2CConfirmOrderController } from '../B2CConfirmOrderController';
-import { B2cSubmitPreview } from '../records';
-import { ConfirmAddressCard, RegistrationRow } from './confirmSections';
+import { B2cSubmitPreview, B2cSubmitPreviewOrderDetailListItem } from '../records';
+import { ConfirmAddressCard, RegistrationRow, StoreBlock } from './confirmSections';
 
 const ctrl = (preview: Record<string, unknown>) =>
   ({ submitPreview: B2cSubmitPreview.fromJson(preview), buyRegisterModel: {} }) as unknown as B2CConfirmOrderController;
@@ -22,5 +22,15 @@ describe("the online-drugstore confirmation's address card and rows", () => {
   it('ends the registration row with the grey arrow', () => {
     render(<RegistrationRow ctrl={ctrl({ showAntiepidemicRegister: true })} />);
     expect(pictures(screen.getByText('疾病防控登记').closest('button')!)).toEqual(['confirm_order_gray_arrow.png']);
+  });
+
+  it('fades a goods photo in over the drug placeholder picture', () => {
+    const block = B2cSubmitPreviewOrderDetailListItem.fromJson({
+      drugstoreId: 3,
+      skus: [{ skuId: 9, mainPhoto: 'https://img.example/p.png', skuName: '布洛芬' }],
+    });
+    const store = { remarkOf: () => '添加' } as unknown as B2CConfirmOrderController;
+    render(<StoreBlock ctrl={store} block={block} />);
+    expect(pictures(screen.getByTestId('goods-row'))).toContain('icon_drug_placeholder.png');
   });
 });

@@ -1,5 +1,5 @@
 import { du } from '@/core/screen';
-import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { BackdropFilterWidget, DrugIconPlaceholder, QzCacheNetImage } from '@/ui/image';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import { amountOf, type B2CConfirmOrderController } from '../B2CConfirmOrderController';
 import type { B2cSubmitPreviewOrderDetailListItem, B2cSubmitPreviewSkusItem } from '../records';
@@ -106,7 +106,7 @@ function GoodsRow({ sku }: { sku: B2cSubmitPreviewSkusItem }) {
             imageUrl={sku.mainPhoto ?? ''}
             width={du(70)}
             height={du(70)}
-            placeholder={() => <DrugPlaceholder />}
+            placeholder={() => <DrugIconPlaceholder />}
           />
         </BackdropFilterWidget>
       </div>

@@ -4,6 +4,7 @@ import { RouteNames, type Navigator } from '@/core/navigator';
 import { useController } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { DialogUtil, openDialogRoute, useDialog } from '@/ui/dialogs';
+import { TRANSITION_MS } from '@/ui/navigator';
 import { HomeRightsVerificationWidget } from '@/ui/rights-verification';
 import { defaultRightsExchangeApi, RightsExchangeController } from '../RightsExchangeController';
 import { asset, dismissKeyboard } from './exchangeDialogs';
@@ -19,6 +20,8 @@ export interface RightsExchangeDialogProps {
   type: ActivateDialogTypt;
   nav: Navigator;
 }
+
+const EXCHANGE_MASK = 'rgba(0, 0, 0, 0.6)';
 
 const track = (btnName: string) => jgTracker.track('btn_click', { module: '兑换新权益弹窗', btn_name: btnName });
 
@@ -127,5 +130,7 @@ export function showRightsExchangeDialog(nav: Navigator, callback: (value: boole
   return openDialogRoute(<RightsExchangeDialog callback={callback} type={ActivateDialogTypt.activate} nav={nav} />, {
     name: 'RightsExchangeDialog',
     navigator: nav,
+    // the card sits on a darker mask than the shared one
+    look: { barrierColor: EXCHANGE_MASK, durationMs: TRANSITION_MS },
   }).result;
 }
