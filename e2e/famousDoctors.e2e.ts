@@ -74,7 +74,7 @@ test('famous doctors are filtered and one is opened', async ({ app, page, server
   await page.screenshot({ path: 'test-results/dr-info.png' });
   await doctor.getByRole('button', { name: '去咨询' }).click();
   await expect.poll(() => app.routeNames()).toContain('/famousInquiryInfo');
-  expect(await app.topArguments()).toEqual({ doctorId: 'FD001', couponId: '8801' });
+  expect(await app.topArguments()).toEqual({ doctorId: 'FD001' });
 });
 
 test('a doctor page without a recommended coupon, and one whose detail failed', async ({

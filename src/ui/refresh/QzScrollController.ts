@@ -77,7 +77,7 @@ export class QzScrollController {
 }
 
 /** cubic-bezier(0.25, 0.1, 0.25, 1.0) at progress t, solved for x by bisection. */
-function standardEase(t: number): number {
+export function standardEase(t: number): number {
   const bezier = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
   let lo = 0;
   let hi = 1;

@@ -18,7 +18,7 @@ export {
   type ScrollDirection,
 } from './QzStoreRefresh';
 export { QzRefreshController, type QzLoadState, type QzLoadPhase, type FinishLoadOptions } from './QzRefreshController';
-export { QzScrollController, type QzScrollPosition } from './QzScrollController';
+export { QzScrollController, standardEase, type QzScrollPosition } from './QzScrollController';
 export { useVisibleRows } from './useVisibleRows';
 export { PullDownMore, type PullDownMoreProps } from './PullDownMore';
 export { PageTurns, type PageTicket } from './PageTurns';

@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import { usePut, useController } from '@/core/state';
 import { FunctionIntercept } from '@/core/utils';
 import { QzCachedNetworkImage } from '@/ui/image';
@@ -38,8 +39,8 @@ export function ChatProductSubScribeBubble({ product, deps }: ChatProductSubScri
       <div className={styles.top}>
         <QzCachedNetworkImage
           imageUrl={product.productMainImage ?? ''}
-          width={44}
-          height={44}
+          width={du(44)}
+          height={du(44)}
           fit="contain"
           useDefaultPlaceholderImage
           useDefaultErrorWidget

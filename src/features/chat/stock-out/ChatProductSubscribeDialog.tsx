@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { du } from '@/core/screen';
 import { ConfirmCard, openDialogRoute, useDialog } from '@/ui/dialogs';
 import type { TextEditingController } from '@/ui/chat-input';
 import styles from './stockOut.module.css';
@@ -14,6 +15,7 @@ export function ChatProductSubscribeDialog({ phone }: { phone: TextEditingContro
   return (
     <ConfirmCard
       radius={6}
+      width={du(300)}
       hairlineColor="#EEEEEE"
       title={<div className={styles.dialogTitle}>填写手机号</div>}
       body={

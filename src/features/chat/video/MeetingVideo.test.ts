@@ -272,18 +272,23 @@ describe('the incoming call', () => {
     ids = { inquiryId: 'CHAT4001', doctorIMId: 'doctor_li_101' },
   ) {
     const sent: string[] = [];
+    const asked: string[] = [];
     const close = vi.fn();
     const stopRing = vi.fn();
+    const ask = (what: string, granted: boolean | undefined) => async () => {
+      asked.push(what);
+      return granted ?? true;
+    };
     void nav.pushNamed('/meetingVideoDoctorCallPage');
     const ctrl = container.put(
       MeetingVideoDoctorCallController,
       () =>
         new MeetingVideoDoctorCallController(
           {
-            requestCamera: async () => perms.camera ?? true,
-            requestMicrophone: async () => perms.microphone ?? true,
-            checkCamera: async () => perms.camera ?? true,
-            checkMicrophone: async () => perms.microphone ?? true,
+            requestCamera: ask('camera', perms.camera),
+            requestMicrophone: ask('microphone', perms.microphone),
+            checkCamera: ask('camera', perms.camera),
+            checkMicrophone: ask('microphone', perms.microphone),
             sendCommand: (to, id, type) => void sent.push(`${to}:${id}:${type}`),
             navigator: () => nav,
             close,
@@ -304,7 +309,7 @@ describe('the incoming call', () => {
         ),
       { tag: String(Math.random()) },
     );
-    return { ctrl, sent, close, stopRing };
+    return { ctrl, sent, asked, close, stopRing };
   }
 
   it.each([
@@ -315,6 +320,7 @@ describe('the incoming call', () => {
     const c = call(perms);
     await flush();
     expect([c.ctrl.preview, c.sent, c.close.mock.calls.length]).toEqual([preview, sent, preview ? 0 : 1]);
+    expect(c.asked).toEqual(['camera', 'microphone']);
     expect(logs.join('\n')).not.toMatch(/sig-y/);
   });
 
@@ -331,8 +337,9 @@ describe('the incoming call', () => {
   it('accepts once for a double tap, opening the room with the patient record', async () => {
     const c = call();
     await flush();
-    await Promise.all([c.ctrl.connect(), c.ctrl.connect()]);
+    await Promise.all([c.ctrl.accept(), c.ctrl.accept()]);
     expect(nav.routes.map((r) => r.name)).toEqual(['/', '/meetingVideoPage']);
+    expect(logs.filter((l) => l.startsWith('TRTC来电界面用户接听'))).toHaveLength(2);
     expect(nav.current?.arguments).toEqual({
       selfUserInfo: {
         meetId: 880125,
@@ -353,7 +360,13 @@ describe('the incoming call', () => {
 
   it('keeps the page and says why when a permission is missing at accept', async () => {
     const c = call({ microphone: false });
-    await c.ctrl.connect();
+    await flush();
+    c.asked.length = 0;
+    logs.length = 0;
+    await c.ctrl.accept();
     expect(toasts()).toContain('麦克风/相机权限未开启,开启权限后才可进行视频问诊');
+    // both are asked, and the tap is logged though it connected nothing
+    expect([c.asked, nav.current?.name]).toEqual([['microphone', 'camera'], '/meetingVideoDoctorCallPage']);
+    expect(logs.filter((l) => l.startsWith('TRTC来电界面用户接听'))).toHaveLength(1);
   });
 });

@@ -80,8 +80,9 @@ export class MeetingVideoDoctorCallController extends Controller {
   }
 
   async requestAuthority(): Promise<void> {
+    // both are asked, one after the other, whatever the first answer
     const camera = await this.deps.requestCamera();
-    const microphone = camera && (await this.deps.requestMicrophone());
+    const microphone = await this.deps.requestMicrophone();
     if (this.isClosed) return;
     if (camera && microphone) {
       this.preview = true;
@@ -106,9 +107,15 @@ export class MeetingVideoDoctorCallController extends Controller {
     this.log('TRTC来电界面用户拒绝');
   }
 
+  /** The tap on "接受": every tap is logged, the one that connects and the ones that do not. */
+  async accept(): Promise<void> {
+    await this.connect();
+    this.log('TRTC来电界面用户接听');
+  }
+
   async connect(): Promise<void> {
     const microphone = await this.deps.checkMicrophone();
-    const camera = microphone && (await this.deps.checkCamera());
+    const camera = await this.deps.checkCamera();
     if (!microphone || !camera) {
       showToast(PERMISSION_MISSING);
       return;
@@ -135,6 +142,5 @@ export class MeetingVideoDoctorCallController extends Controller {
       videoGuid: this.meetingInfo.videoGuid,
     });
     this.connecting = false;
-    this.log('TRTC来电界面用户接听');
   }
 }

@@ -59,7 +59,7 @@ export function MeetingVideoDoctorCallPage({ route, arguments: args }: { route: 
             <img src={videoAsset('meeting_doctor_handup.png')} alt="" />
             <span>拒绝</span>
           </button>
-          <button type="button" className={styles.button} onClick={() => void c.connect()}>
+          <button type="button" className={styles.button} onClick={() => void c.accept()}>
             <img src={videoAsset('meeting_doctor_connect.png')} alt="" />
             <span>接受</span>
           </button>

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type Route } from '@/core/navigator';
+import { Navigator, rootNavigator, type Route } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { createTrtcEngine, setTrtcForTests, trtcSharedInstance } from '@/platform/trtc';
 import { renderOnPage } from '@/test/renderOnPage';
+import { setupUiKit } from '@/ui/kit';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { MeetingVideoWaitingPage } from './MeetingVideoWaitingPage';
 
@@ -62,5 +63,41 @@ describe('the waiting room', () => {
     });
     expect(engine.simulation.calls.at(-1)).toBe('stopLocalPreview');
     expect(trtcSharedInstance()).not.toBe(engine);
+  });
+
+  it('"继续等待" keeps the countdown; "确认取消" closes the waiting room', async () => {
+    setupUiKit();
+    const nav = new Navigator<string>({
+      container: createContainer({ scheduleReady: () => {} }),
+      onGenerateRoute: (s) =>
+        pageRoute(s, (route) => (s.name === '/wait' ? <MeetingVideoWaitingPage route={route} /> : <p>首页</p>)),
+    });
+    rootNavigator.set(nav);
+    void nav.pushNamed('/');
+    void nav.pushNamed('/wait');
+    render(<NavigatorView navigator={nav} />);
+    const tap = async (text: string) =>
+      act(async () => {
+        fireEvent.click(screen.getByText(text));
+        // the dialog's route comes and goes with its transition
+        await vi.advanceTimersByTimeAsync(500);
+      });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+    await tap('取消');
+    expect(screen.getByText('正在为您接入医生...')).toBeInTheDocument();
+    expect(
+      screen.getByText('取消视频后将停止为您接入医生,您后续可以继续发起视频,请确认本次是否取消?'),
+    ).toBeInTheDocument();
+    await tap('继续等待');
+    expect(screen.queryByText('正在为您接入医生...')).toBeNull();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
+    // 2 s, two taps of 0.5 s and 3 s more: the count went on under the dialog
+    expect(screen.getByText('预计等待24秒')).toBeInTheDocument();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/wait']);
+
+    await tap('取消');
+    await tap('确认取消');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(10)));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 });

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GlobalOutline } from 'antd-mobile-icons';
+import { standardEase } from '@/ui/refresh';
 import { texts } from '../model/LocalizationOptions';
 import type { HttpArchive } from '../model/HttpArchive';
 import { isJsonStr, NO_PREVIEW, requestText, stripValue, toJson } from './archiveText';
@@ -8,6 +9,33 @@ import { JsonView } from './JsonView';
 import css from './archive.module.css';
 
 const copyClipboard = (text: string) => copyWithToast(text, 'copy success');
+
+/** A tap on the bar moves to its page over this long, along the standard ease curve. */
+const PAGE_MOVE_MS = 300;
+
+/**
+ * Moves the pages' row to `left` over `durationMs`; snapping is held off
+ * meanwhile so it does not pull the row aside. Returns the cancel.
+ */
+function movePages(el: HTMLElement, left: number, durationMs: number): () => void {
+  const from = el.scrollLeft;
+  const snap = el.style.scrollSnapType;
+  el.style.scrollSnapType = 'none';
+  const started = performance.now();
+  let frame = 0;
+  const finish = () => {
+    cancelAnimationFrame(frame);
+    el.style.scrollSnapType = snap;
+  };
+  const step = (now: number) => {
+    const t = Math.min(1, Math.max(0, (now - started) / durationMs));
+    el.scrollLeft = t >= 1 ? left : from + (left - from) * standardEase(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+    else finish();
+  };
+  frame = requestAnimationFrame(step);
+  return finish;
+}
 
 function RequestWidget({ record }: { record: HttpArchive }) {
   const text = requestText(record);
@@ -60,10 +88,14 @@ function ResponseWidget({ record }: { record: HttpArchive }) {
 export function HttpArchiveDetailPage({ record, onBack }: { record: HttpArchive; onBack: () => void }) {
   const [index, setIndex] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
+  const moving = useRef<(() => void) | null>(null);
+  useEffect(() => () => moving.current?.(), []);
   const goTo = (i: number) => {
     setIndex(i);
     const el = pages.current;
-    el?.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
+    if (!el) return;
+    moving.current?.();
+    moving.current = movePages(el, i * el.clientWidth, PAGE_MOVE_MS);
   };
   return (
     <div className={css.page} data-testid="http-archive-detail">

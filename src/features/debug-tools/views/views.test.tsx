@@ -143,6 +143,30 @@ describe('archive texts', () => {
     );
     expect(within(screen.getByRole('region', { name: 'response' })).getByTestId('json-view').textContent).toBe('123');
   });
+
+  it('a tap on the bar eases the pages to the response in 300 ms, then back', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      inPanel(<HttpArchiveDetailPage record={archive({ url: 'http://s/x' })} onBack={() => {}} />);
+      const row = screen.getByRole('region', { name: 'request' }).parentElement!;
+      Object.defineProperty(row, 'clientWidth', { value: 360 });
+      fireEvent.click(screen.getByRole('tab', { name: 'response' }));
+      expect(screen.getByRole('tab', { name: 'response' })).toHaveAttribute('aria-selected', 'true');
+      act(() => void vi.advanceTimersByTime(100));
+      // a third of the time covers more than a third of the way on the ease curve, but not all of it
+      expect(row.scrollLeft).toBeGreaterThan(120);
+      expect(row.scrollLeft).toBeLessThan(360);
+      act(() => void vi.advanceTimersByTime(150));
+      expect(row.scrollLeft).toBeLessThan(360);
+      act(() => void vi.advanceTimersByTime(100));
+      expect(row.scrollLeft).toBe(360);
+      fireEvent.click(screen.getByRole('tab', { name: 'request' }));
+      act(() => void vi.advanceTimersByTime(320));
+      expect(row.scrollLeft).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('HttpArchiveListPage', () => {

@@ -124,8 +124,8 @@ describe('DrInfoController', () => {
   });
 
   it.each([
-    ['may ask', { status: 0, famousStatus: 1 }, ['/famousInquiryInfo', { doctorId: 'FD001', couponId: '1' }]],
-    ['another status', { status: 4 }, ['/famousInquiryInfo', { doctorId: 'FD001', couponId: '1' }]],
+    ['may ask', { status: 0, famousStatus: 1 }, ['/famousInquiryInfo', { doctorId: 'FD001' }]],
+    ['another status', { status: 4 }, ['/famousInquiryInfo', { doctorId: 'FD001' }]],
     ['an open consultation', { status: 2, inquiryId: 'Q1' }, ['/chat', { easeMoDoctorId: 'dr_im', inquiryId: 'Q1' }]],
     [
       'an unpaid order, paid',

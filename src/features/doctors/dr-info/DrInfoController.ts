@@ -145,12 +145,8 @@ export class DrInfoController extends Controller {
   }
 
   goToInquiry(): void {
-    // without a chosen coupon the key is left out, so the address carries no "null"
-    const couponId = this.chosenCoupon?.id;
-    this.deps.push(
-      RouteNames.famousInquiryInfo,
-      couponId ? { doctorId: this.doctorId, couponId } : { doctorId: this.doctorId },
-    );
+    // the form loads its own coupons and chooses its own default
+    this.deps.push(RouteNames.famousInquiryInfo, { doctorId: this.doctorId });
     this.update();
   }
 

@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
@@ -65,8 +66,8 @@ export function DrInfoPage({ arguments: args }: { arguments?: unknown }) {
               <div className={css.portrait} data-testid="dr-info-portrait">
                 <QzCachedNetworkImage
                   imageUrl={d?.headPortrait ?? ''}
-                  width={64}
-                  height={64}
+                  width={du(64)}
+                  height={du(64)}
                   fit="cover"
                   placeholder={Portrait}
                   errorWidget={Portrait}

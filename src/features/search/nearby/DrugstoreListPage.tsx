@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { RouteNames } from '@/core/navigator';
@@ -37,7 +38,7 @@ export function DrugstoreListPage({ arguments: args }: DrugstoreListPageProps) {
       <div className={css.bar}>
         <BackArrow />
         <div className={css.title}>{c.title}</div>
-        <span style={{ width: 40 }} />
+        <span style={{ width: du(40) }} />
       </div>
       <div className={css.searchRow}>
         <NearbySearchBox

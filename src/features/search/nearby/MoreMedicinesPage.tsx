@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import { useRef, useState } from 'react';
 import { isJsonMap } from '@/core/json';
 import { staticPicture } from '@/ui/image/staticPicture';
@@ -60,7 +61,7 @@ export function MoreMedicinesPage({ arguments: args }: MoreMedicinesPageProps) {
       <div className={css.bar}>
         <BackArrow />
         <div className={css.title}>{title}</div>
-        <span style={{ width: 40 }} />
+        <span style={{ width: du(40) }} />
       </div>
       <div className={css.tabBar} role="tablist">
         <div className={css.priceTab}>

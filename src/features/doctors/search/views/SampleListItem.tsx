@@ -1,4 +1,5 @@
 import { RouteNames } from '@/core/navigator';
+import { du } from '@/core/screen';
 import { realText } from '@/core/utils/funs';
 import { ExposureDetector } from '@/services/exposure';
 import { QzCachedNetworkImage } from '@/ui/image';
@@ -34,8 +35,8 @@ export function SampleListItem({ doctor, query }: { doctor: FamousDrList; query:
         <div className={css.portrait}>
           <QzCachedNetworkImage
             imageUrl={doctor.headPortrait ?? ''}
-            width={50}
-            height={50}
+            width={du(50)}
+            height={du(50)}
             fit="cover"
             fadeInDuration={1000}
             fadeOutDuration={1000}
