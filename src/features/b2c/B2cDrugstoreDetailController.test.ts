@@ -105,6 +105,13 @@ describe('B2cDrugstoreDetailController: following', () => {
     expect(n.push).toHaveBeenLastCalledWith('/login', {});
   });
 
+  it('a double tap on the follow button follows once', async () => {
+    const { c } = await opened();
+    await Promise.all([c.requestDrugstoreAttention(), c.requestDrugstoreAttention()]);
+    expect([c.store.isAttention, c.store.attentionUserCount]).toEqual([1, 9]);
+    expect(await requestsTo(standIn, '/miniapp/miniappDrugstore/drugstoreAttention')).toHaveLength(1);
+  });
+
   it('counts from 1 after following a store without a follower figure', async () => {
     const { c } = await opened(8102);
     expect(c.store.attentionUserCount).toBeNull();

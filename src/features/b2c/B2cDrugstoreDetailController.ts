@@ -3,7 +3,7 @@ import { logger } from '@/core/log';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { FunctionIntercept, showToast } from '@/core/utils';
 import { ApiRequest, type BarCodeLookup } from '@/net';
 import {
   B2cDrugstoreDataList,
@@ -192,7 +192,12 @@ export class B2cDrugstoreDetailController extends Controller {
     void this.nav.push(RouteNames.login, {});
   }
 
-  async requestDrugstoreAttention(): Promise<void> {
+  /** The follow button: a second tap while the change is on its way sends nothing. */
+  requestDrugstoreAttention(): Promise<void> {
+    return new FunctionIntercept({ key: 'b2cDrugstoreAttention', func: () => this.#changeAttention() }).throttle();
+  }
+
+  async #changeAttention(): Promise<void> {
     const status: 1 | 2 = this.store.isAttention === 1 ? 2 : 1;
     if (!SharedSerives.isLogin) return this.toLogin();
     if (this.drugStoreId === null) return;

@@ -161,6 +161,23 @@ describe('DrugstoreDetailController', () => {
     expect([toasts(), sheet.mock.calls.length]).toEqual([['领取成功'], 1]);
   });
 
+  it('a second tap while a coupon is being taken sends nothing; once answered it may be tapped again', async () => {
+    login();
+    let answer: (c: Coupons | null) => void = () => undefined;
+    const pullCoupon = vi.fn(() => new Promise<Coupons | null>((r) => (answer = r)));
+    const c = new DrugstoreDetailController({ drugStoreId: '2001' }, nav(), { api: api(), pullCoupon });
+    const coupon = Coupons.fromJson({ id: 7101, receiveStatus: 0 });
+    const first = c.clickCoupons(coupon);
+    await c.clickCoupons(coupon);
+    expect(pullCoupon).toHaveBeenCalledOnce();
+    answer(null);
+    await first;
+    const again = c.clickCoupons(coupon);
+    expect(pullCoupon).toHaveBeenCalledTimes(2);
+    answer(null);
+    await again;
+  });
+
   it('a usable coupon opens its goods; one without a state does nothing', async () => {
     login();
     const n = nav();

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
-import { launchURL, showToast } from '@/core/utils';
+import { FunctionIntercept, launchURL, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import {
   CouponReceiveStatus,
@@ -311,18 +311,24 @@ export class DrugstoreDetailController extends Controller {
       return;
     }
     if (coupon.receiveStatus === CouponReceiveStatus.canTake) {
-      void QZLoading.showLoading();
-      try {
-        const taken = await this.pull(this.drugStoreId, coupon.id ?? 0);
-        if (taken && !this.isClosed) {
-          showToast(DrugstoreTexts.taken);
-          markCouponTaken(this.marketingInfo?.coupons ?? [], coupon, taken);
-          this.update();
-          setBottomSheetState?.();
-        }
-      } finally {
-        void QZLoading.dismiss();
-      }
+      // A second tap while the coupon is being taken (from the row or the sheet) sends nothing.
+      await new FunctionIntercept({
+        key: `drugstoreTakeCoupon#${String(coupon.id)}`,
+        func: async () => {
+          void QZLoading.showLoading();
+          try {
+            const taken = await this.pull(this.drugStoreId, coupon.id ?? 0);
+            if (taken && !this.isClosed) {
+              showToast(DrugstoreTexts.taken);
+              markCouponTaken(this.marketingInfo?.coupons ?? [], coupon, taken);
+              this.update();
+              setBottomSheetState?.();
+            }
+          } finally {
+            void QZLoading.dismiss();
+          }
+        },
+      }).throttle();
       return;
     }
     if (coupon.receiveStatus === CouponReceiveStatus.usable) {

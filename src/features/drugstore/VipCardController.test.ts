@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { LoadFailed } from '@/net/http/answer';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { DrugstorePaths, DrugstoreRequest } from './requests';
@@ -17,6 +18,15 @@ beforeEach(async () => {
 
 const nav = () => ({ push: vi.fn(async (): Promise<undefined> => undefined), close: vi.fn(), isShown: () => true });
 const card = (json: Record<string, unknown>) => new MemberCardBagEntity().fromJson(json);
+/** A service that fails until `served`. */
+let served = false;
+const api = () => ({
+  getMemberCardBag: vi.fn(async () => (served ? [card({ drugstoreSign: 'KT2001' })] : new LoadFailed('网络连接失败'))),
+  getMemberCardBagDetail: vi.fn(async () =>
+    served ? new VipCardDetailEntity().fromJson({ drugstoreSign: 'KT2001' }) : new LoadFailed('网络连接失败'),
+  ),
+  joinNumber: vi.fn(async () => null),
+});
 
 describe('membership cards', () => {
   it.each<[Record<string, unknown>, string, string, string, string]>([
@@ -72,7 +82,7 @@ describe('membership cards', () => {
   it('without a sign nothing is asked; a failed join shows the reason and no dialog', async () => {
     const api = {
       getMemberCardBag: vi.fn(),
-      getMemberCardBagDetail: vi.fn(async () => null),
+      getMemberCardBagDetail: vi.fn(async () => new LoadFailed('x')),
       joinNumber: vi.fn(async () => null),
     };
     const success = vi.fn(async () => true);
@@ -84,10 +94,40 @@ describe('membership cards', () => {
     expect(success).not.toHaveBeenCalled();
   });
 
+  const bagPage = () => {
+    const c = new VipCardController(nav(), api());
+    return { c, load: () => c.initData(), shows: () => c.cardList.length > 0 };
+  };
+  const detailPage = () => {
+    const c = new VipCardDetailController({ drugstoreSign: 'KT2001' }, nav(), vi.fn(), api());
+    return { c, load: () => c.requestData(), shows: () => c.cardDetail !== null };
+  };
+  it.each([
+    ['the bag', bagPage],
+    ['the detail', detailPage],
+  ])('%s: a failed first load says why; a failed reload keeps what is shown', async (_, make) => {
+    const { c, load, shows } = make();
+    await load();
+    expect([c.failure, shows()]).toEqual(['网络连接失败', false]);
+    served = true;
+    await load();
+    expect([c.failure, shows()]).toEqual([null, true]);
+    served = false;
+    await load();
+    expect([c.failure, shows()]).toEqual([null, true]);
+  });
+
+  it('an empty bag is no failure', async () => {
+    const bag = new VipCardController(nav(), { ...api(), getMemberCardBag: vi.fn(async () => []) });
+    await bag.initData();
+    expect([bag.failure, bag.cardList]).toEqual([null, []]);
+  });
+
   it('reads the detail with its privilege groups in order', async () => {
     const detail = await new DrugstoreRequest().getMemberCardBagDetail('KT2001');
     expect(detail).toBeInstanceOf(VipCardDetailEntity);
-    expect(detail!.listForFront!.map((g) => g.title)).toEqual(['会员价购药', '积分抵现', '免费健康咨询']);
-    expect([detail!.memberShipPoint, detail!.levelName]).toEqual([1280, '金卡会员']);
+    if (!(detail instanceof VipCardDetailEntity)) return;
+    expect(detail.listForFront!.map((g) => g.title)).toEqual(['会员价购药', '积分抵现', '免费健康咨询']);
+    expect([detail.memberShipPoint, detail.levelName]).toEqual([1280, '金卡会员']);
   });
 });

@@ -2,6 +2,7 @@ import { isJsonMap } from '@/core/json';
 import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { FunctionIntercept, realText } from '@/core/utils';
+import { LoadFailed } from '@/net/http/answer';
 import { QZLoading } from '@/ui/loading';
 import { DrugstoreRequest } from './requests';
 import type { StorePageNav } from './storePageNav';
@@ -24,6 +25,8 @@ export const CardTexts = {
 /** The buyer's card bag. An empty or failed answer keeps the cards shown. */
 export class VipCardController extends Controller {
   cardList: MemberCardBagEntity[] = [];
+  /** Why the last load failed while no card was shown: the page says so with a retry. */
+  failure: string | null = null;
 
   constructor(
     private readonly nav: StorePageNav,
@@ -37,7 +40,11 @@ export class VipCardController extends Controller {
     const cards = await this.api.getMemberCardBag();
     void QZLoading.dismiss();
     if (this.isClosed) return;
-    if (cards && cards.length > 0) this.cardList = cards;
+    if (cards instanceof LoadFailed) this.failure = this.cardList.length === 0 ? cards.message : null;
+    else {
+      this.failure = null;
+      if (cards.length > 0) this.cardList = cards;
+    }
     this.update();
   }
 
@@ -51,6 +58,8 @@ export class VipCardDetailController extends Controller {
   readonly drugstoreSign: string | null;
   readonly pageFrom: string | null;
   cardDetail: VipCardDetailEntity | null = null;
+  /** Why the last load failed while no detail was shown: the page says so with a retry. */
+  failure: string | null = null;
 
   constructor(
     args: unknown,
@@ -73,7 +82,11 @@ export class VipCardDetailController extends Controller {
     const detail = await this.api.getMemberCardBagDetail(this.drugstoreSign ?? '');
     void QZLoading.dismiss();
     if (this.isClosed) return;
-    if (detail) this.cardDetail = detail;
+    if (detail instanceof LoadFailed) this.failure = this.cardDetail ? null : detail.message;
+    else {
+      this.failure = null;
+      this.cardDetail = detail;
+    }
     this.update();
   }
 

@@ -6,7 +6,7 @@ import { useBaseState } from '@/ui/base';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import type { PageProps } from './pageProps';
 import { useStorePageNav } from './storePageNav';
@@ -23,7 +23,9 @@ export function VipCardPage() {
     <div className={css.page} data-testid="vip-card-page">
       <TitleBar title="药店会员卡包" />
       <div className={css.body}>
-        {ctrl.cardList.length === 0 ? (
+        {ctrl.failure !== null ? (
+          <ViewStateErrorWidget message={ctrl.failure} onPressed={() => void ctrl.initData()} />
+        ) : ctrl.cardList.length === 0 ? (
           <ViewStateEmptyWidget onPressed={() => void ctrl.initData()} />
         ) : (
           ctrl.cardList.map((c, i) => (
@@ -100,7 +102,9 @@ export function VipCardDetailPage({ arguments: args }: PageProps) {
     <div className={css.page} data-testid="vip-card-detail-page">
       {ctrl.pageFrom !== 'drugstore' && <TitleBar title="会员卡详情" />}
       <div className={`${css.body} ${css.white}`}>
-        {!d ? (
+        {!d && ctrl.failure !== null ? (
+          <ViewStateErrorWidget message={ctrl.failure} onPressed={() => void ctrl.requestData()} />
+        ) : !d ? (
           <ViewStateEmptyWidget onPressed={() => void ctrl.requestData()} />
         ) : (
           <>

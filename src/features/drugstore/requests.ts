@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { answerOf, ApiRequest, httpUtil, type BarCodeLookup } from '@/net';
+import { answerOf, ApiRequest, httpUtil, loadFailed, type BarCodeLookup, type LoadFailed } from '@/net';
 import { DrugstoreGoods, DrugstoreInfoModel, DrugstoreMarketingInfo, HomeDrugstore } from '@/net/records';
 import { SharedSerives } from '@/core/session';
 import { DrugstoreClassify, DrugstoreDetailAddress, DrugstoreIntro, type OrderByType } from './records';
@@ -158,9 +158,10 @@ export class DrugstoreRequest {
 
   // Store memberships of the buyer's phone; the HTTP layer adds the token.
 
-  getMemberCardBag(): Promise<MemberCardBagEntity[] | null> {
+  /** The cards of the buyer's phone, or what to say of a failure. */
+  getMemberCardBag(): Promise<MemberCardBagEntity[] | LoadFailed> {
     const path = `${DrugstorePaths.memberCardBag}${encodeURIComponent(SharedSerives.phone)}`;
-    return answerOf(this.http.get(path, { data: {}, options: JSON_BODY }), {
+    return answerOf<MemberCardBagEntity[] | LoadFailed>(this.http.get(path, { data: {}, options: JSON_BODY }), {
       name: 'DrugstoreRequest.getMemberCardBag',
       convert: (result) =>
         listOf(
@@ -171,12 +172,12 @@ export class DrugstoreRequest {
           },
           'getMemberCardBag',
         ),
-      failure: () => null,
+      failure: loadFailed,
     });
   }
 
-  getMemberCardBagDetail(drugstoreSign: string): Promise<VipCardDetailEntity | null> {
-    return answerOf(
+  getMemberCardBagDetail(drugstoreSign: string): Promise<VipCardDetailEntity | LoadFailed> {
+    return answerOf<VipCardDetailEntity | LoadFailed>(
       this.http.post(DrugstorePaths.memberDetail, {
         data: { drugstoreSign, phone: SharedSerives.phone },
         options: JSON_BODY,
@@ -187,7 +188,7 @@ export class DrugstoreRequest {
           if (!isJsonMap(result)) throw new TypeError('getMemberCardBagDetail: expected a map');
           return new VipCardDetailEntity().fromJson(result);
         },
-        failure: () => null,
+        failure: loadFailed,
       },
     );
   }

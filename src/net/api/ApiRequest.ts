@@ -803,20 +803,24 @@ export class ApiRequest {
     );
   }
 
-  getO2ODrugstoreClassify(
+  /** A store's categories; empty on failure unless `failure` says what a failure gives. */
+  getO2ODrugstoreClassify<F = DrugstoreClassifyInfo[]>(
     drugstoreId: unknown,
-    { standardId }: { standardId?: string | null } = {},
-  ): Promise<DrugstoreClassifyInfo[]> {
+    {
+      standardId,
+      failure,
+    }: { standardId?: string | null; failure?: (res: ResponseData | null, why: string) => F } = {},
+  ): Promise<DrugstoreClassifyInfo[] | F> {
     const data: JsonMap = { drugstoreId };
     if (standardId) data.type = 1;
-    return this.answer(
+    return this.answer<DrugstoreClassifyInfo[] | F>(
       'getO2ODrugstoreClassify',
       this.http.get(ApiPaths.drugstoreClassify, { data }),
       (result) =>
         Array.isArray(result)
           ? result.map((c, i) => DrugstoreClassifyInfo.fromJson(c, `DrugstoreClassifyInfo[${i}]`))
           : [],
-      () => [],
+      failure ?? (() => []),
     );
   }
 
@@ -846,13 +850,19 @@ export class ApiRequest {
     );
   }
 
-  /** A fast-delivery store's information; an empty map for any answer without one. */
-  getDrugstoreInfo(drugstoreId: string): Promise<JsonMap> {
-    return this.answer(
+  /**
+   * A fast-delivery store's information; an empty map for an answer without
+   * one, and for a failure unless `failure` says what a failure gives.
+   */
+  getDrugstoreInfo<F = JsonMap>(
+    drugstoreId: string,
+    { failure }: { failure?: (res: ResponseData | null, why: string) => F } = {},
+  ): Promise<JsonMap | F> {
+    return this.answer<JsonMap | F>(
       'getDrugstoreInfo',
       this.http.get(ApiPaths.o2oDrugstoreInfo, { data: { drugstoreId } }),
       (result) => (isJsonMap(result) ? result : {}),
-      () => ({}),
+      failure ?? (() => ({})),
     );
   }
 

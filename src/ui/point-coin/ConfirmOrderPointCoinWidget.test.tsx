@@ -223,4 +223,16 @@ describe('ConfirmOrderPointCoinWidget', () => {
     expect(rules.textContent).toContain('每100个青岚币可抵扣1元');
     expect(rules.querySelector('script')).toBeNull();
   });
+
+  /** The mask drawn just before the dialog body the element lies in. */
+  const maskOf = (el: HTMLElement) =>
+    (el.closest('[role="dialog"]')?.previousElementSibling as HTMLElement | null)?.style.background;
+
+  it('lays the sheet and the rules over a 70 % black mask', async () => {
+    showRow();
+    await openSheet();
+    expect(maskOf(sheet())).toBe('rgba(0, 0, 0, 0.7)');
+    await act(async () => fireEvent.click(within(sheet()).getByText('使用规则')));
+    expect(maskOf(await screen.findByTestId('point-coin-rules'))).toBe('rgba(0, 0, 0, 0.7)');
+  });
 });

@@ -17,6 +17,8 @@ export const PomelCoinUseType = { none: 1, offered: 2, custom: 3 } as const;
 const FALLS_BACK_TO_OFFER = 801;
 const CONVERSION_WAIT_MS = 1000;
 const DIGITS = /^\d*$/;
+/** The sheet and the rules lie over a 70 % black mask. */
+const DARK_MASK = { barrierColor: 'rgba(0, 0, 0, 0.7)', durationMs: 300 } as const;
 
 export interface ConfirmOrderPointCoinWidgetProps {
   pomelCoinUseType: number;
@@ -59,7 +61,7 @@ const or = (text: string | null | undefined, fallback: string) =>
 export async function queryPointCoinRule(): Promise<void> {
   const model = await pointCoinApi.queryPointCoinRule();
   if (model?.rule === null || model?.rule === undefined) return;
-  openDialogRoute(<RuleOverlay html={model.rule} />, { name: 'pointCoinRule' });
+  openDialogRoute(<RuleOverlay html={model.rule} />, { name: 'pointCoinRule', look: DARK_MASK });
 }
 
 function RuleOverlay({ html }: { html: string }) {
@@ -328,7 +330,11 @@ export function ConfirmOrderPointCoinWidget(props: ConfirmOrderPointCoinWidgetPr
   const openSheet = async () => {
     const info = await pointCoinApi.queryPointCoinUseSelectData(props.selfProductPayAmount ?? 0);
     if (!info) return;
-    openDialogRoute(<PointCoinSheet info={info} row={props} />, { name: 'pointsCoinUseSelectDialog', kind: 'sheet' });
+    openDialogRoute(<PointCoinSheet info={info} row={props} />, {
+      name: 'pointsCoinUseSelectDialog',
+      kind: 'sheet',
+      look: DARK_MASK,
+    });
   };
 
   return (

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/core/navigator';
 import { QzLocalStoreManager, StoreKeys } from '@/core/store';
 import type { JsonMap } from '@/core/json';
+import { LoadFailed } from '@/net/http/answer';
 import { Address } from '@/net/records/Address';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { DrugstoreClassifyInfo } from '@/net/records/DrugstoreGoods';
@@ -32,8 +33,8 @@ interface Page {
 function setUp(
   args: unknown,
   {
-    info = { drugstoreName: '康泰大药房', inOperation: 1, status: 1 } as JsonMap,
-    classify = categories(11, 12, 13),
+    info = { drugstoreName: '康泰大药房', inOperation: 1, status: 1 } as JsonMap | LoadFailed,
+    classify = categories(11, 12, 13) as DrugstoreClassifyInfo[] | LoadFailed,
     page = (): Promise<Page> => Promise.resolve({ list: goods(2), hasNextPage: true }),
     stores = [5] as number[],
     picked = undefined as unknown,
@@ -41,8 +42,8 @@ function setUp(
 ) {
   const deps = {
     api: {
-      getDrugstoreInfo: vi.fn(async () => info),
-      getO2ODrugstoreClassify: vi.fn(async () => classify),
+      getDrugstoreInfo: vi.fn(async (_id: string, _o?: unknown): Promise<JsonMap | LoadFailed> => info),
+      getO2ODrugstoreClassify: vi.fn(async (_id: unknown, _o?: unknown) => classify),
       getDrugstoreMedicinesList: vi.fn(page),
       getNearbyDrugstoreByLngAndLat: vi.fn(async () => stores.map((id) => ({ drugstoreId: id, distance: 1 }))),
     },
@@ -78,7 +79,7 @@ describe('the start', () => {
     const { ctrl, deps } = setUp({ o2oDrugstoreId: '5', cityName: '北京市' });
     await started(ctrl);
     await vi.waitFor(() => expect(ctrl.categoryGoods).toHaveLength(2));
-    expect(deps.api.getDrugstoreInfo).toHaveBeenCalledWith('5');
+    expect(deps.api.getDrugstoreInfo).toHaveBeenCalledWith('5', expect.anything());
     expect(deps.api.getDrugstoreMedicinesList).toHaveBeenCalledWith(11, '5', 1, { standardId: '', searchText: '' });
     expect([ctrl.drugstoreName, ctrl.classifyId, ctrl.trackParams.navigation_1]).toEqual(['康泰大药房', '11', '类11']);
     expect(ctrl.categoryGoods.map((p) => p.count)).toEqual([2, 2]);
@@ -102,7 +103,7 @@ describe('the start', () => {
     const { ctrl, deps } = setUp({ o2oDrugstoreId: '5', standardId: 'S1', searchText: '布洛芬' });
     await started(ctrl);
     await vi.waitFor(() => expect(deps.api.getDrugstoreMedicinesList).toHaveBeenCalled());
-    expect(deps.api.getO2ODrugstoreClassify).toHaveBeenCalledWith('5', { standardId: 'S1' });
+    expect(deps.api.getO2ODrugstoreClassify).toHaveBeenCalledWith('5', expect.objectContaining({ standardId: 'S1' }));
     expect(deps.api.getDrugstoreMedicinesList).toHaveBeenCalledWith(11, '5', 1, {
       standardId: 'S1',
       searchText: '布洛芬',
@@ -113,7 +114,21 @@ describe('the start', () => {
     const { ctrl, deps } = setUp({ o2oDrugstoreId: '5' }, { classify: [] });
     await started(ctrl);
     expect(deps.api.getDrugstoreMedicinesList).not.toHaveBeenCalled();
-    expect(ctrl.categoryGoods).toEqual([]);
+    expect([ctrl.categoryGoods, ctrl.storeFailed]).toEqual([[], false]);
+  });
+
+  it.each([
+    ['the information', 'getDrugstoreInfo'],
+    ['the categories', 'getO2ODrugstoreClassify'],
+  ] as const)('%s failing says so, and its retry loads the store from its information', async (_, failing) => {
+    const { ctrl, deps } = setUp({ o2oDrugstoreId: '5' });
+    deps.api[failing].mockResolvedValueOnce(new LoadFailed('网络异常'));
+    await started(ctrl);
+    await vi.waitFor(() => expect(ctrl.storeFailed).toBe(true));
+    expect(deps.api.getDrugstoreMedicinesList).not.toHaveBeenCalled();
+    ctrl.retryStore();
+    await vi.waitFor(() => expect(ctrl.categoryGoods).toHaveLength(2));
+    expect([ctrl.storeFailed, deps.api.getDrugstoreInfo.mock.calls.length]).toEqual([false, 2]);
   });
 });
 
@@ -240,7 +255,22 @@ describe('the address change', () => {
       cityCode: '110100',
       cityName: '北京市',
     });
-    expect(deps.api.getDrugstoreInfo).toHaveBeenLastCalledWith('8');
+    expect(deps.api.getDrugstoreInfo).toHaveBeenLastCalledWith('8', expect.anything());
+  });
+
+  it('a new store that fails keeps the old store on the screen, with no failure view', async () => {
+    const { ctrl, deps } = setUp({ o2oDrugstoreId: '5' }, { picked: place(), stores: [8] });
+    await started(ctrl);
+    await vi.waitFor(() => expect(ctrl.categoryGoods).toHaveLength(2));
+    deps.api.getDrugstoreInfo.mockResolvedValueOnce(new LoadFailed('网络异常'));
+    await ctrl.chooseAddress();
+    await settle();
+    expect([ctrl.drugstoreId, ctrl.classifyList.length, ctrl.categoryGoods.length, ctrl.storeFailed]).toEqual([
+      '8',
+      3,
+      2,
+      false,
+    ]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { RouteNames, type RouteName } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { QzLocalStoreManager, StoreKeys } from '@/core/store';
 import type { ApiRequest } from '@/net';
+import { LoadFailed, loadFailed } from '@/net/http/answer';
 import { Address } from '@/net/records/Address';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import type { DrugstoreClassifyInfo } from '@/net/records/DrugstoreGoods';
@@ -91,6 +92,11 @@ export class O2OHomeStoreController extends Controller {
   trackParams: JsonMap = {};
   /** The last goods request failed: the goods area says so with a retry, not "暂无商品哦~". */
   goodsFailed = false;
+  /**
+   * The store's information or its categories failed before anything was
+   * shown: the goods area says so with a retry instead of "暂无商品哦~".
+   */
+  storeFailed = false;
   /** Bumped by every goods request; an answer of an older one is stale. */
   private goodsTicket = 0;
   private infoTicket = 0;
@@ -130,9 +136,11 @@ export class O2OHomeStoreController extends Controller {
   async getDrugStoreInfo(): Promise<void> {
     const ticket = ++this.infoTicket;
     const id = this.drugstoreId;
-    const info = await this.deps.api.getDrugstoreInfo(id);
+    const info = await this.deps.api.getDrugstoreInfo(id, { failure: loadFailed });
     if (this.isClosed || ticket !== this.infoTicket) return;
-    if (Object.keys(info).length > 0) {
+    // After an address change the old store's goods stay; the request's toast tells of the failure.
+    this.storeFailed = info instanceof LoadFailed && this.classifyList.length === 0;
+    if (!(info instanceof LoadFailed) && Object.keys(info).length > 0) {
       this.drugstoreName =
         info.drugstoreName === null || info.drugstoreName === undefined ? '' : textOf(info.drugstoreName);
       if (String(info.inOperation) === '0') this.deps.toast(STORE_CLOSED_TOAST);
@@ -145,13 +153,21 @@ export class O2OHomeStoreController extends Controller {
   async getDrugstoreClassify(): Promise<void> {
     const ticket = this.infoTicket;
     this.deps.loading(true);
-    let list: DrugstoreClassifyInfo[];
+    let list: DrugstoreClassifyInfo[] | LoadFailed;
     try {
-      list = await this.deps.api.getO2ODrugstoreClassify(this.drugstoreId, { standardId: this.standardId });
+      list = await this.deps.api.getO2ODrugstoreClassify(this.drugstoreId, {
+        standardId: this.standardId,
+        failure: loadFailed,
+      });
     } finally {
       this.deps.loading(false);
     }
     if (this.isClosed || ticket !== this.infoTicket) return;
+    if (list instanceof LoadFailed) {
+      this.storeFailed = this.classifyList.length === 0;
+      this.update();
+      return;
+    }
     this.classifyList = list;
     if (list.length > 0) this.select(0);
     else {
@@ -196,6 +212,13 @@ export class O2OHomeStoreController extends Controller {
     } finally {
       this.deps.loading(false);
     }
+  }
+
+  /** "重新加载" of a failed store: its information, then its categories, again. */
+  retryStore(): void {
+    this.storeFailed = false;
+    this.update();
+    void this.getDrugStoreInfo();
   }
 
   /** "重新加载" of a failed goods page: the same category and page again. */

@@ -106,7 +106,14 @@ export function O2OHomeStorePage({ arguments: args }: PageProps) {
     });
   };
 
-  const goods = c.goodsFailed ? (
+  const goods = c.storeFailed ? (
+    <ViewStateErrorWidget
+      className={css.empty}
+      message="门店加载失败"
+      onPressed={() => c.retryStore()}
+      data-testid="o2o-store-info-failed"
+    />
+  ) : c.goodsFailed ? (
     <ViewStateErrorWidget
       className={css.empty}
       message="商品加载失败"
