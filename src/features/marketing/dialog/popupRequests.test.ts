@@ -4,6 +4,7 @@ import { OptimalCard, SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
+import { CHECK_VERSION_PATH, requestVersionInfo } from './appUpgrade';
 import { fetchHomePopups, PopupPaths, savePopup } from './popupRequests';
 
 const standIn = useStandIn();
@@ -69,5 +70,17 @@ describe('the showing report', () => {
     expect(await fetchHomePopups('HM2024', 'R7')).toEqual([]);
     expect(await savePopup('k1', 3)).toEqual([]);
     expect([...(await bodies(PopupPaths.popup)), ...(await bodies(PopupPaths.savePopup))]).toEqual([]);
+  });
+});
+
+describe('the update check', () => {
+  it.each([
+    ['a member on a phone', true, false, '6'],
+    ['a guest on a tablet', false, true, '7'],
+  ])('%s', async (_, member, tablet, appSource) => {
+    const userId = member ? SharedSerives.userId : '';
+    if (!member) SharedSerives.user = null;
+    await requestVersionInfo('118', tablet);
+    expect(await bodies(CHECK_VERSION_PATH)).toEqual([{ userId, appType: 'ANDROID', versionCode: '118', appSource }]);
   });
 });
