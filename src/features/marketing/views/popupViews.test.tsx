@@ -132,7 +132,10 @@ describe('the special-price pop-up', () => {
     open(<SpecialPriceDialog vo={vo} />);
     expect(screen.getByText('¥19.8')).toBeTruthy();
     expect(screen.queryByText('¥15')).toBeNull();
-    expect(screen.getByTestId('special-price-countdown').textContent).toContain('24');
+    const countdown = screen.getByTestId('special-price-countdown');
+    expect(countdown.textContent).toBe('24:00:00');
+    const box = countdown.querySelector<HTMLElement>('[data-part="box"]')!.style;
+    expect([box.width, box.height, box.borderRadius]).toEqual([du(20), du(20), du(3.6)]);
     await tap(screen.getByText('口罩'));
     expect(events()).toEqual([
       ['pop_up', undefined],
