@@ -206,6 +206,16 @@ describe('share to help', () => {
     });
   });
 
+  it('the rows fill the list card: 14 of it above them, 2 below', () => {
+    open(<ShareToHelpSuccessDialog jumpUrl="https://h5/assist" products={[item({})]} />);
+    const list = screen.getByTestId('share-help-list');
+    expect([list.parentElement!.style.height, list.parentElement!.style.padding, list.style.padding]).toEqual([
+      du(112),
+      du(1),
+      `${du(13)} ${du(11)} ${du(1)}`,
+    ]);
+  });
+
   it('several products lead to the activity page; closing lets the shake end first', async () => {
     vi.useFakeTimers();
     open(<ShareToHelpSuccessDialog jumpUrl="https://h5/assist" products={[item({}), item({ standardId: 'S2' })]} />);
