@@ -5,13 +5,19 @@ import { Navigator, rootNavigator } from '@/core/navigator';
 import { SharedSerives, UserModel } from '@/core/session';
 import { du } from '@/core/screen';
 import { createContainer } from '@/core/state';
+import { ApiService } from '@/net/config/ApiService';
 import { jgTracker } from '@/services/analytics';
 import { openTestStore } from '@/test/store';
 import { openDialogRoute } from '@/ui/dialogs';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { AssistProductItem, CommonDialogVo, NewUserActivityEntity, NonFirstOrderPopupVo } from '../models/popupRecords';
 import { CommonDialog, imagePopupLabels } from './CommonDialog';
-import { couponValue, firstOrderCardHeight, NewUserActivityDialog } from './NewUserActivityDialog';
+import {
+  couponValue,
+  firstOrderCardHeight,
+  firstOrderFormHeight,
+  NewUserActivityDialog,
+} from './NewUserActivityDialog';
 import {
   assistOrderArguments,
   helpListHeight,
@@ -234,6 +240,50 @@ describe('the new-user pop-up', () => {
     [5, 391.5],
   ])('%i products: card %f high', (n, h) => {
     expect(firstOrderCardHeight(n)).toBe(h);
+  });
+
+  it.each([
+    [1, 329.4],
+    [2, 426.4],
+    [5, 523.4],
+  ])('%i products: form %f high', (n, h) => {
+    expect(firstOrderFormHeight(n)).toBe(h);
+  });
+
+  it.each([
+    ['a coupon to use, no link', { type: 1 }, '', 'coupon_js.gif', null],
+    [
+      'a coupon to receive, its own link',
+      { type: 2 },
+      'https://h5/new-user',
+      'coupon_receive.gif',
+      'https://h5/new-user',
+    ],
+    ['a coupon of no kind', {}, '', 'coupon_receive.gif', null],
+  ])('%s: its button, and the action opens its page', async (_, coupon, jumpUrl, gif, url) => {
+    const entity = NewUserActivityEntity.fromJson({ newPersonExclusiveType: 2, nonFirstOrderPopupVo: coupon, jumpUrl });
+    open(<NewUserActivityDialog entity={entity} offset={{ x: 0, y: 0 }} />);
+    expect(screen.getByLabelText('立即领取').style.backgroundImage).toContain(`/images/${gif}`);
+    await tap(screen.getByLabelText('立即领取'));
+    const link = url ?? ApiService.H5_URL_POMEL_ACTIVE_NEW_USER;
+    expect(nav.routes.map((r) => [r.name, r.settings.arguments ?? null])).toEqual([
+      ['/', null],
+      ['/web', { url: link, title: '' }],
+    ]);
+    expect(track).toHaveBeenCalledWith(
+      'pop_up_click',
+      expect.objectContaining({ location_url: link, $element_name: '单件包邮领' }),
+    );
+  });
+
+  it('the close event carries an empty link when the pop-up has none', async () => {
+    const entity = NewUserActivityEntity.fromJson({ newPersonExclusiveType: 2, nonFirstOrderPopupVo: {} });
+    open(<NewUserActivityDialog entity={entity} offset={{ x: 0, y: 0 }} />);
+    await tap(screen.getByTestId('popup-close'));
+    expect(track).toHaveBeenCalledWith(
+      'pop_up_click',
+      expect.objectContaining({ location_url: '', $element_name: '关闭' }),
+    );
   });
 
   it.each([
