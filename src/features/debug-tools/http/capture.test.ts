@@ -300,6 +300,8 @@ describe('hook rules', () => {
   it.each([
     ['', 404, 'id required'],
     ['?id=7', 404, 'config#7 not found'],
+    ['?id=007', 404, 'config#7 not found'],
+    ['?id=%207', 500, 'Internal Server Error'],
   ])('the map-local service answers %s with %s', async (query, status, text) => {
     const service = HttpHookLocalService.instance;
     await service.start();
