@@ -26,6 +26,7 @@ import {
 } from './ShareToHelpSuccessDialog';
 import { showsCountdown, SpecialPriceDialog } from './SpecialPriceDialog';
 import { SignListDialog } from './SignListDialog';
+import styles from './popups.module.css';
 
 let nav: Navigator<string>;
 let track: { mock: { calls: unknown[][] } } & ReturnType<typeof vi.fn>;
@@ -95,6 +96,17 @@ describe('the image pop-up', () => {
     await tap(screen.getByTestId('popup-close'));
     expect(names()).toEqual(['/']);
     expect(events()).toEqual([['pop_up_click', '关闭']]);
+  });
+
+  it('a picture that does not load leaves a white box of its size that still takes the tap', async () => {
+    SharedSerives.user = null;
+    open(<CommonDialog vo={CommonDialogVo.fromJson({ popupPic: 'https://img/broken.png' })} />);
+    const box = screen.getByTestId('common-dialog-picture');
+    await act(async () => box.querySelectorAll('img').forEach((img) => fireEvent.error(img)));
+    const white = box.querySelector<HTMLElement>(`.${styles.whiteBox}`);
+    expect([white?.style.width, white?.style.height]).toEqual([du(276), du(368.5)]);
+    await tap(box);
+    expect(names()).toEqual(['/', 'popup', '/login']);
   });
 
   it('a member’s tap on a picture with a jump reports it under "element_content", follows it and closes', async () => {
