@@ -1,9 +1,11 @@
-import { openSqlDatabase, type SqlDatabase } from '@/platform/sql-database';
+import { databasePath, openSqlDatabase, type SqlDatabase } from '@/platform/sql-database';
 import type { ConfigRecord } from '../model/HookConfig';
 import { debugPrint } from '../debugPrint';
 
 export const HOOK_DB_NAME = 'RUviveZuvoz_http_hook.db';
 export const HOOK_TABLE = 'hook_config';
+
+const announced = new Set<string>();
 
 /** The hook rules' rows: one rule's JSON text per row. Every provider shares the file's one handle. */
 export class ConfigProvider {
@@ -14,6 +16,11 @@ export class ConfigProvider {
 
   private async db(): Promise<SqlDatabase> {
     const table = this.table;
+    if (!announced.has(this.dbName)) {
+      // the handle is shared and opened once: so is its line
+      announced.add(this.dbName);
+      debugPrint(`open db: ${databasePath(this.dbName)}`);
+    }
     const db = await openSqlDatabase(this.dbName, {
       version: 1,
       onCreate: async (created) => {

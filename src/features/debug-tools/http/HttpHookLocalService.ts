@@ -63,9 +63,10 @@ export class HttpHookLocalService {
     if (target.pathname !== '/mapLocal' || (m !== 'GET' && m !== 'POST')) return textAnswer(404, 'Not Found');
     const id = target.searchParams.get('id');
     if (!id) return textAnswer(404, 'id required');
-    if (!/^[+-]?\d+$/.test(id.trim())) return textAnswer(500, 'Internal Server Error');
-    const record = await (this.provider ??= new ConfigProvider()).getRecord(Number(id));
-    if (!record) return textAnswer(404, `config#${id} not found`);
+    if (!/^[+-]?\d+$/.test(id)) return textAnswer(500, 'Internal Server Error');
+    const rowId = Number(id);
+    const record = await (this.provider ??= new ConfigProvider()).getRecord(rowId);
+    if (!record) return textAnswer(404, `config#${rowId} not found`);
     const body = HookConfig.fromRecord(record).mapLocalBody ?? '';
     return isJsonStr(body)
       ? textAnswer(200, body, 'application/json;charset=UTF-8')

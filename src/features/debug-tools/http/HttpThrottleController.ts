@@ -73,12 +73,13 @@ export class HttpThrottleController {
     return this.doTask(this.down, sink, body);
   }
 
-  setLimitUpload(limit: boolean, rate: number): void {
+  /** A limit or rate of none counts as no limit. */
+  setLimitUpload(limit: boolean | undefined, rate: number | undefined): void {
     this.throttle.limitUp = limit;
     this.throttle.upKb = rate;
   }
 
-  setLimitDownload(limit: boolean, rate: number): void {
+  setLimitDownload(limit: boolean | undefined, rate: number | undefined): void {
     this.throttle.limitDown = limit;
     this.throttle.downKb = rate;
   }

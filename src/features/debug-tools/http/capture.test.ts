@@ -300,6 +300,8 @@ describe('hook rules', () => {
   it.each([
     ['', 404, 'id required'],
     ['?id=7', 404, 'config#7 not found'],
+    ['?id=007', 404, 'config#7 not found'],
+    ['?id=%207', 500, 'Internal Server Error'],
   ])('the map-local service answers %s with %s', async (query, status, text) => {
     const service = HttpHookLocalService.instance;
     await service.start();
@@ -307,6 +309,39 @@ describe('hook rules', () => {
     expect([res.status, await res.text()]).toEqual([status, text]);
     await service.stop();
     await expect(service.answer('GET', `${service.mapLocalServiceUri}?id=1`)).rejects.toThrow();
+  });
+});
+
+describe('the developer proxy', () => {
+  it.each([
+    ['a stored true: through the stored address', true, 'PROXY 10.0.0.2:8888'],
+    ['a stored "true": direct', 'true', 'DIRECT'],
+    ['nothing stored: direct', undefined, 'DIRECT'],
+  ])('%s', async (_, stored, resolved) => {
+    await openTestStore({
+      KEY_PROXY_IP: '10.0.0.2',
+      KEY_PROXY_PORT: '8888',
+      ...(stored === undefined ? {} : { KEY_PROXY_ENABLE: stored }),
+    });
+    NetworkDebugger.resetForTests();
+    await NetworkDebugger.instance.init();
+    expect(NetworkDebugger.instance.findProxy()).toBe(resolved);
+  });
+
+  it('switched off resolves direct whatever is stored, and the switch is kept', async () => {
+    const net = NetworkDebugger.instance;
+    net.proxyIp = '10.0.0.2';
+    net.proxyPort = '8888';
+    net.setEnableProxy(true);
+    expect(net.findProxy()).toBe('PROXY 10.0.0.2:8888');
+    net.setEnableProxy(false);
+    expect(net.findProxy()).toBe('DIRECT');
+    NetworkDebugger.resetForTests();
+    await NetworkDebugger.instance.init();
+    expect([NetworkDebugger.instance.proxyEnabled.value, NetworkDebugger.instance.proxyIp]).toEqual([
+      false,
+      '10.0.0.2',
+    ]);
   });
 });
 

@@ -7,21 +7,35 @@ export class ThrottleConfig {
     public downKb: number | undefined = 50,
   ) {}
 
+  /** Each field from its key; a missing key gives none (no default), a value of another type fails. */
   static fromJson(json: Record<string, unknown> | null | undefined): ThrottleConfig | null {
     if (!json) return null;
-    return new ThrottleConfig(
-      json.limitUp as boolean | undefined,
-      json.limitDown as boolean | undefined,
-      json.upKb as number | undefined,
-      json.downKb as number | undefined,
-    );
+    const config = new ThrottleConfig();
+    config.limitUp = typed(json, 'limitUp', 'boolean');
+    config.limitDown = typed(json, 'limitDown', 'boolean');
+    config.upKb = typed(json, 'upKb', 'number');
+    config.downKb = typed(json, 'downKb', 'number');
+    return config;
   }
 
   toJson(): Record<string, unknown> {
-    return { limitUp: this.limitUp, limitDown: this.limitDown, upKb: this.upKb, downKb: this.downKb };
+    const { limitUp, limitDown, upKb, downKb } = this;
+    return { limitUp: limitUp ?? null, limitDown: limitDown ?? null, upKb: upKb ?? null, downKb: downKb ?? null };
   }
 
   clone(): ThrottleConfig {
-    return ThrottleConfig.fromJson(this.toJson())!;
+    return ThrottleConfig.fromJson(this.toJson() as Record<string, unknown>)!;
   }
+}
+
+function typed<K extends 'boolean' | 'number'>(
+  json: Record<string, unknown>,
+  key: string,
+  kind: K,
+): (K extends 'boolean' ? boolean : number) | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== kind || (kind === 'number' && !Number.isInteger(v)))
+    throw new TypeError(`ThrottleConfig.${key}: expected ${kind === 'number' ? 'an integer' : kind}`);
+  return v as K extends 'boolean' ? boolean : number;
 }

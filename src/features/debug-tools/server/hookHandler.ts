@@ -2,6 +2,7 @@ import { HttpHookController } from '../http/HttpHookController';
 import { HttpThrottleController } from '../http/HttpThrottleController';
 import { debugPrint } from '../debugPrint';
 import { HookConfig } from '../model/HookConfig';
+import { ThrottleConfig } from '../model/ThrottleConfig';
 import { AbsAppHandler, jsonObject, Router, withCatchAll } from './handler';
 
 const hook = () => HttpHookController.instance;
@@ -25,12 +26,10 @@ export function httpHookHandler(): Router {
         return AbsAppHandler.ok();
       })
       .post('throttle', async ({ request }) => {
-        const json = await jsonObject(request);
-        const t = throttle().throttle;
-        const flag = (v: unknown, was: boolean | undefined) => (typeof v === 'boolean' ? v : was === true);
-        const rate = (v: unknown, was: number | undefined) => (typeof v === 'number' && v >= 0 ? v : (was ?? 0));
-        throttle().setLimitDownload(flag(json.limitDown, t.limitDown), rate(json.downKb, t.downKb));
-        throttle().setLimitUpload(flag(json.limitUp, t.limitUp), rate(json.upKb, t.upKb));
+        // the posted setting is the whole setting: a key it leaves out is none, which limits nothing
+        const t = ThrottleConfig.fromJson(await jsonObject(request))!;
+        throttle().setLimitDownload(t.limitDown, t.downKb);
+        throttle().setLimitUpload(t.limitUp, t.upKb);
         return AbsAppHandler.ok();
       })
       .get('state', () =>

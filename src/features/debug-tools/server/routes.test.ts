@@ -92,6 +92,25 @@ describe('the hook rules routes', () => {
     expect(HttpThrottleController.instance.downBytes.value).toBe(7);
     HttpHookController.instance.setEnable(false);
   });
+
+  it.each([
+    [
+      'a setting that leaves keys out sets them to none, limiting nothing',
+      '{"limitUp":true,"upKb":20}',
+      200,
+      { limitUp: true, limitDown: null, upKb: 20, downKb: null },
+    ],
+    [
+      'a rate that is no integer changes nothing',
+      '{"limitUp":true,"upKb":"20","limitDown":true,"downKb":10}',
+      500,
+      { limitUp: false, limitDown: true, upKb: 50, downKb: 30 },
+    ],
+  ])('the throttle: %s', async (_, body, status, after) => {
+    HttpThrottleController.instance.setLimitDownload(true, 30);
+    expect((await call('POST', '/api/httphook/throttle', body)).status).toBe(status);
+    expect((await call('GET', '/api/httphook/state')).json.data.throttle).toEqual(after);
+  });
 });
 
 describe('the clipboard routes', () => {

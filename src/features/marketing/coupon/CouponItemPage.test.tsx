@@ -4,7 +4,10 @@ import { FakeIntersectionObserver } from '@/test/intersection';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
+import { OptimalCard, SharedSerives } from '@/core/session';
+import { requestsTo } from '@/net/testing/httpTesting';
 import { CouponItemPage } from './CouponItemPage';
+import { COUPON_LIST_PATH, getCouponListTabData } from './couponRequests';
 
 const toasts = recordToasts();
 const standIn = useLoggedInStandIn(toasts);
@@ -44,4 +47,17 @@ describe('a coupon tab', () => {
     expect(picture.closest('button')).not.toBeNull();
     expect(within(row).queryByText('去使用')).toBeNull();
   });
+});
+
+it.each([
+  ['the mall tab asks for the right card', false, 'HM2024', 31],
+  ['the welfare tab asks for the welfare card', true, 'EW01', 52],
+])('%s', async (_, welfare, channelCode, receiveId) => {
+  SharedSerives.rightsCard = new OptimalCard({ channelCode: 'HM2024', receiveId: 31 });
+  SharedSerives.employeeWelfareCard = new OptimalCard({ channelCode: 'EW01', receiveId: 52 });
+  SharedSerives.isEmployeeWelfareTabRX.value = welfare;
+  await getCouponListTabData(2, 3);
+  const [sent] = await requestsTo(standIn, COUPON_LIST_PATH);
+  const { token: _token, ...body } = sent!.body as Record<string, unknown>;
+  expect(body).toEqual({ status: 3, pageNum: 2, pageSize: 10, channelCode, receiveId });
 });

@@ -1,8 +1,11 @@
 // The coupon tab's paging under answers that arrive in any order: the list's own callbacks, the request held.
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadFailed } from '@/net';
+import { clipboard } from '@/platform/clipboard';
+import { jgTracker } from '@/services/analytics';
+import { recordToasts } from '@/test/toasts';
 import { FakeIntersectionObserver } from '@/test/intersection';
 import { QzRefreshController } from '@/ui/refresh';
 import { renderOnPage } from '@/test/renderOnPage';
@@ -83,4 +86,49 @@ it('after a failed pull keeps its rows and loads page 2 once the end is reached,
   await act(async () => asked[2]!.answer(rows(11, 7, true)));
   expect(shown()).toBe(17);
   expect(ended).toHaveBeenLastCalledWith({ noMore: true });
+});
+
+describe('a coupon row', () => {
+  const toasts = recordToasts();
+  const page = (list: Record<string, unknown>[]) => CouponsDetail.fromJson({ isLastPage: true, list });
+  const open = async (status: number, list: Record<string, unknown>[]) => {
+    renderOnPage(() => <CouponItemPage status={status} />);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await act(async () => asked[0]!.answer(page(list)));
+    await waitFor(() => expect(shown()).toBe(list.length));
+    document.querySelectorAll('[data-near]').forEach((el) => act(() => FakeIntersectionObserver.see(el, 1)));
+    return screen.getAllByTestId('coupon-row');
+  };
+
+  it('"更多" opens the strip and closes it again, tracked each time; its number line copies the number', async () => {
+    const track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
+    const copied = vi.spyOn(clipboard, 'copyText').mockResolvedValue(true);
+    const [row] = await open(1, [{ id: 1, couponNo: 'NO-2031', couponStartTimeStr: '2024-05-01 00:00:00' }]);
+    await act(async () => fireEvent.click(within(row).getByText('更多')));
+    const strip = within(row).getByTestId('coupon-strip');
+    expect(strip.textContent).toContain('有效期：2024-05-01 00:00:00~');
+    await act(async () => fireEvent.click(within(strip).getByText('复制')));
+    expect(copied).toHaveBeenCalledWith('NO-2031');
+    expect(toasts()).toEqual(['复制成功']);
+    await act(async () => fireEvent.click(within(row).getByText('更多')));
+    expect(within(row).queryByTestId('coupon-strip')).toBeNull();
+    expect(track.mock.calls).toEqual([
+      ['btn_click', { module: '功能', btn_name: '查看更多' }],
+      ['btn_click', { module: '功能', btn_name: '查看更多' }],
+    ]);
+  });
+
+  it.each([
+    // tab, coupon status, use button, stamp
+    [1, 1, true, null],
+    [1, 6, false, 'coupon_list_wait_go_use_tag.png'],
+    [2, 2, false, 'coupon-used-new.png'],
+    [3, 5, false, 'coupon-expired-cancellation.png'],
+    [3, 7, false, 'coupon-expired-new.png'],
+  ])('on tab %i a coupon of status %i: use button %s, stamp %s', async (tab, couponStatus, button, stamp) => {
+    const [row] = await open(tab, [{ id: 1, couponStatus }]);
+    expect(within(row).queryAllByRole('img', { name: '去使用' })).toHaveLength(button ? 1 : 0);
+    const shownStamp = within(row).queryByTestId('coupon-stamp')?.getAttribute('src') ?? null;
+    expect(shownStamp?.replace(/^.*\/images\//, '') ?? null).toBe(stamp);
+  });
 });

@@ -5,11 +5,12 @@ import type { CouponsDetailList } from '../models/coupons';
 export const COUPON_PAGE_SIZE = 10;
 export const WAITING_STATUS = 6;
 
-const isRate = (way: number | null) => way === 8 || way === 9;
+/** The discount kinds, by the kind's code taken as an integer. */
+const isRate = (way: number | null) => way !== null && [8, 9].includes(Math.trunc(way));
 
 /** The stub's amount: a rate with "折" for the discount kinds, else "¥" and the cash. */
 export function couponAmount(c: CouponsDetailList): { prefix: string; value: string; suffix: string } {
-  if (isRate(c.couponDiscountWay === null ? null : Math.trunc(c.couponDiscountWay)))
+  if (isRate(c.couponDiscountWay))
     return { prefix: '', value: formatNumberString(c.couponDiscountRate ?? ''), suffix: '折' };
   return { prefix: '¥', value: TextUtils.formatPrice(c.couponCash ?? ''), suffix: '' };
 }

@@ -202,12 +202,19 @@ describe('the home pop-up chain', () => {
     ['a popupType that is no integer', [{ popupType: '0', commonVo: { popupPic: 'p' } }, image('later')]],
     ['a nested value that is no map', [{ popupType: 0, commonVo: 'x' }, image('later')]],
     ['a record value of the wrong type', [{ popupType: 0, commonVo: { popupPic: 5 } }, image('later')]],
-  ])('%s ends the chain there, showing nothing', async (_name, list) => {
-    fetched.mockResolvedValue(list);
-    await check();
-    await pass(2000);
-    expect(shown()).toEqual([]);
-    expect(saved).not.toHaveBeenCalled();
+  ])('%s ends the chain there, showing nothing, and the error zone hears of it', async (_name, list) => {
+    const zone = vi.fn();
+    vi.stubGlobal('reportError', zone);
+    try {
+      fetched.mockResolvedValue(list);
+      await check();
+      await pass(2000);
+      expect(shown()).toEqual([]);
+      expect(saved).not.toHaveBeenCalled();
+      expect(zone).toHaveBeenCalledWith(expect.any(TypeError));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('does not ask while the home is not what the user sees, and welfare homes count only on the welfare tab', async () => {
@@ -230,12 +237,12 @@ describe('the new-user guide', () => {
   const guideStore = (v: number) => QzLocalStoreManager.getInstance().saveData(StoreKeys.isShowHomeNewGuide, v);
 
   it.each([
-    [0, true],
-    [1, true],
-    [3, true],
-    [6, false],
-    [9, false],
-  ])('stored step %i: the guide shows %s', async (step, shows) => {
+    [0, { newGuideType: 'HomeNewGuide1', isGuide6: false }],
+    [1, { newGuideType: 'HomeNewGuide6', isGuide6: true }],
+    [3, { newGuideType: 'HomeNewGuide4', isGuide6: false }],
+    [6, null],
+    [9, null],
+  ])('stored step %i: the guide shows %o', async (step, shows) => {
     fetched.mockResolvedValue([]);
     guideStore(step);
     void AppDialogManager.isShowHomeGuide(nav);
@@ -245,6 +252,10 @@ describe('the new-user guide', () => {
     // The guide's view comes with the health content's code, loaded at its first showing.
     if (shows) await act(() => vi.waitFor(() => expect(names()).toEqual(['/', 'home_new_guide'])));
     else expect(names()).toEqual(['/']);
+    if (shows) {
+      const page = nav.routes.at(-1)!.builder(nav.routes.at(-1)!) as { props: { arguments: unknown } };
+      expect(page.props.arguments).toEqual(shows);
+    }
     expect(fetched).not.toHaveBeenCalled();
     if (!shows) return;
     // Its end leads to the pop-up check.

@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { Navigator, rootNavigator, RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
+import { reportUncaught } from '@/core/state';
 import { QzLocalStoreManager, SPUtilManager, StoreKeys } from '@/core/store';
 import { canPopDialog, openDialogRoute } from '@/ui/dialogs';
 import { modalRoute, TRANSITION_MS } from '@/ui/navigator';
@@ -124,8 +125,8 @@ export class AppDialogManager {
     try {
       await step(item, index);
     } catch (error) {
-      // A malformed item ends the chain here; nothing of it is shown.
-      logger.e('home pop-up unreadable', error);
+      // A malformed item ends the chain here; nothing of it is shown, and the error zone hears of it.
+      reportUncaught(error);
     }
   }
 

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
@@ -9,6 +9,7 @@ import { recordToasts } from '@/test/toasts';
 import { openTestStore } from '@/test/store';
 import { pageRoute } from '@/ui/navigator';
 import { Versioninfo } from '../models/Versioninfo';
+import { AppUpgradeDialog } from '../views/AppUpgradeDialog';
 import { AppDialogManager } from './AppDialogManager';
 import { APK_PATH, AppUpgradeModel, isTrustedPackageUrl, progressOf, requestVersionInfo } from './appUpgrade';
 
@@ -119,6 +120,44 @@ describe('the upgrade dialog', () => {
     [0, 0, null, '0.0MB'],
   ])('progress %i of %i', (received, total, progress, text) => {
     expect(progressOf(received, total)).toEqual({ progress, progressText: text });
+  });
+});
+
+describe('the upgrade dialog on screen', () => {
+  it('a second press while the download runs starts none; the progress shows its percentage', async () => {
+    let finish!: () => void;
+    download.mockImplementation(async (_url: string, _path: string, cb: DownloadProgressCallback = {}) => {
+      cb.onProgress?.(30, 100);
+      await new Promise<void>((resolve) => (finish = resolve));
+      return null;
+    });
+    render(<AppUpgradeDialog info={info()} onClose={() => {}} close={() => {}} />);
+    const button = screen.getByRole('button', { name: '立即体验' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('30%')).toBeTruthy();
+    await act(async () => finish());
+  });
+
+  it.each([
+    ['not forced: the close icon runs the close action, then closes', false, 1],
+    ['forced: no close icon', true, 0],
+  ])('%s', (_, forceUpdate, icons) => {
+    const calls: string[] = [];
+    render(
+      <AppUpgradeDialog
+        info={info({ forceUpdate })}
+        onClose={() => calls.push('onClose')}
+        close={() => calls.push('close')}
+      />,
+    );
+    const close = screen.queryAllByTestId('app-upgrade-close');
+    expect(close).toHaveLength(icons);
+    close.forEach((el) => fireEvent.click(el));
+    expect(calls).toEqual(icons ? ['onClose', 'close'] : []);
   });
 });
 

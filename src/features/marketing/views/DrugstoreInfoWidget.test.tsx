@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUrlLauncher } from '@/core/utils';
 import { DrugstoreInfoWidget } from './DrugstoreInfoWidget';
 
 describe('the pick-up store block', () => {
@@ -14,5 +15,32 @@ describe('the pick-up store block', () => {
       'confirm_order_drugstore_tel.png',
     );
     expect(screen.getByTestId('drugstore-info').querySelector('svg')).toBeNull();
+  });
+});
+
+describe('联系门店', () => {
+  afterEach(() => {
+    setUrlLauncher(null);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['dials the store', '0571-1234', 'tel:0571-1234'],
+    ['dials with nothing behind "tel:" for a store without a number', undefined, 'tel:'],
+  ])('%s', async (_, tel, address) => {
+    const launched: string[] = [];
+    setUrlLauncher({ canLaunch: () => true, launch: (u) => void launched.push(u.href) });
+    render(<DrugstoreInfoWidget tel={tel} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '联系门店' })));
+    expect(launched).toEqual([address]);
+  });
+
+  it('a phone that cannot dial shows nothing and hands the error to the error zone', async () => {
+    const zone = vi.fn();
+    vi.stubGlobal('reportError', zone);
+    setUrlLauncher({ canLaunch: () => false, launch: () => {} });
+    render(<DrugstoreInfoWidget tel="0571-1234" />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '联系门店' })));
+    expect(zone).toHaveBeenCalledWith(expect.objectContaining({ message: 'Could not launch tel:0571-1234' }));
   });
 });

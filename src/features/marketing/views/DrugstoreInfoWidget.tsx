@@ -1,3 +1,4 @@
+import { reportUncaught } from '@/core/state';
 import { launchURL } from '@/core/utils';
 import { goToDrugstore } from '@/web/drugstore-map';
 import css from './DrugstoreInfoWidget.module.css';
@@ -22,8 +23,8 @@ export function DrugstoreInfoWidget(p: DrugstoreInfoWidgetProps) {
       latitude: p.latitude ?? null,
       longitude: p.longitude ?? null,
     });
-  // A phone that cannot dial leaves the page as it is.
-  const call = () => void launchURL(`tel:${p.tel ?? ''}`).catch(() => {});
+  // A phone that cannot dial leaves the page as it is; the error zone hears of it.
+  const call = () => void launchURL(`tel:${p.tel ?? ''}`).catch(reportUncaught);
   return (
     <div className={css.info} data-testid={p['data-testid'] ?? 'drugstore-info'}>
       <div className={css.name}>取药药店：{p.drugstoreName ?? ''}</div>

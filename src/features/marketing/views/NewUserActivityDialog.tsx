@@ -16,11 +16,15 @@ import styles from './popups.module.css';
 export const SHRINK_MS = 500;
 export const FADE_MS = 200;
 
+const cardFormula = (n: number) => Math.round((88 * n + 9 * (n - 1) + 89.4 + 20) * 10) / 10;
+
 /** The first-order form's product card height for n products (a scrolling list from three on). */
 export function firstOrderCardHeight(n: number): number {
-  if (n >= 3) return 391.5;
-  return Math.round((88 * n + 9 * (n - 1) + 89.4 + 20) * 10) / 10;
+  return n >= 3 ? 391.5 : cardFormula(n);
 }
+
+/** The first-order form's height: the head's 132 over the card, whose formula stops at three products (391.4). */
+export const firstOrderFormHeight = (n: number): number => 132 + cardFormula(Math.min(n, 3));
 
 /** The coupon form's value and unit by its display kind. */
 export function couponValue(vo: NonFirstOrderPopupVo | null): { value: string; unit: string } {
@@ -134,7 +138,10 @@ export function NewUserActivityDialog({
     const card = firstOrderCardHeight(products.length);
     form = (
       <RUVVisibilityDetector exposureThreshold={90} onExposureStart={() => jgTracker.track('pop_up', { ...props })}>
-        <div style={{ position: 'relative', width: du(309), height: du(132 + card) }} data-testid="new-user-first">
+        <div
+          style={{ position: 'relative', width: du(309), height: du(firstOrderFormHeight(products.length)) }}
+          data-testid="new-user-first"
+        >
           <img
             src={staticPicture('new_user_alert_bg_top.gif')}
             alt=""
@@ -190,7 +197,19 @@ export function NewUserActivityDialog({
             textAlign: 'center',
           }}
         >
-          <div style={{ fontSize: du(16), color: '#850909' }}>{vo?.lockDesc ?? ''}</div>
+          {/* over the content's top, as the value's column starts there too */}
+          <div
+            style={{
+              position: 'absolute',
+              top: du(20),
+              left: du(15),
+              right: du(15),
+              fontSize: du(16),
+              color: '#850909',
+            }}
+          >
+            {vo?.lockDesc ?? ''}
+          </div>
           <div style={{ marginTop: du(20), color: '#fff', fontWeight: 700 }}>
             <span style={{ fontSize: du(60) }}>{value}</span>
             <span style={{ fontSize: du(30) }}>{unit}</span>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { rootNavigator, RouteNames } from '@/core/navigator';
-import { du } from '@/core/screen';
+import { du, duPx } from '@/core/screen';
 import { SPUtilManager } from '@/core/store';
 import { jgTracker } from '@/services/analytics';
 import { useDialog } from '@/ui/dialogs';
@@ -123,10 +123,13 @@ export function ShareToHelpSuccessDialog({ jumpUrl, products }: { jumpUrl: strin
           >
             <div
               className={styles.helpList}
+              data-testid="share-help-list"
               style={{
                 height: '100%',
                 borderRadius: du(19),
-                padding: `${du(13)} ${du(11)}`,
+                // inside the 1 of border: the list starts 14 below the card's top and 12 from its sides,
+                // and its 96 a row (88 and 8 after) fill the card down to 2 above its bottom
+                padding: `${du(13)} ${du(11)} ${du(1)}`,
                 boxSizing: 'border-box',
                 background: 'linear-gradient(135deg, #ffb676, #ff262b)',
                 overflowY: scrolls ? 'auto' : 'hidden',
@@ -153,13 +156,13 @@ export function ShareToHelpSuccessDialog({ jumpUrl, products }: { jumpUrl: strin
                     <div className={styles.productName} style={{ height: du(36) }}>
                       {p.productShowName ?? ''}
                     </div>
-                    <div className={styles.priceLine} style={{ color: '#ff2f40' }}>
+                    <div className={styles.priceLine} style={{ color: '#ff2f40', marginTop: du(6) }}>
                       助力价{' '}
                       <StyleAmountWidget
                         showPrice={twoDecimals(p.showPrice)}
-                        integerSize={21}
-                        decimalSize={11}
-                        symbolSize={11}
+                        integerSize={duPx(21)}
+                        decimalSize={duPx(11)}
+                        symbolSize={duPx(11)}
                         fontWeight={600}
                         color="#ff2f40"
                       />

@@ -75,6 +75,8 @@ export function SpecialPriceDialog({ vo }: { vo: CommonDialogVo }) {
                 seconds={vo.remainingTime ?? 0}
                 onFinished={() => {}}
                 boxSize={{ width: 20, height: 20 }}
+                // the boxes scale with the screen, as the rest of the artwork does
+                boxStyle={{ width: du(20), height: du(20), borderRadius: du(3.6) }}
                 data-testid="special-price-countdown"
               />
             </div>

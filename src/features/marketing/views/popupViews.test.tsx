@@ -5,13 +5,19 @@ import { Navigator, rootNavigator } from '@/core/navigator';
 import { SharedSerives, UserModel } from '@/core/session';
 import { du } from '@/core/screen';
 import { createContainer } from '@/core/state';
+import { ApiService } from '@/net/config/ApiService';
 import { jgTracker } from '@/services/analytics';
 import { openTestStore } from '@/test/store';
 import { openDialogRoute } from '@/ui/dialogs';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { AssistProductItem, CommonDialogVo, NewUserActivityEntity, NonFirstOrderPopupVo } from '../models/popupRecords';
 import { CommonDialog, imagePopupLabels } from './CommonDialog';
-import { couponValue, firstOrderCardHeight, NewUserActivityDialog } from './NewUserActivityDialog';
+import {
+  couponValue,
+  firstOrderCardHeight,
+  firstOrderFormHeight,
+  NewUserActivityDialog,
+} from './NewUserActivityDialog';
 import {
   assistOrderArguments,
   helpListHeight,
@@ -20,6 +26,7 @@ import {
 } from './ShareToHelpSuccessDialog';
 import { showsCountdown, SpecialPriceDialog } from './SpecialPriceDialog';
 import { SignListDialog } from './SignListDialog';
+import styles from './popups.module.css';
 
 let nav: Navigator<string>;
 let track: { mock: { calls: unknown[][] } } & ReturnType<typeof vi.fn>;
@@ -91,6 +98,17 @@ describe('the image pop-up', () => {
     expect(events()).toEqual([['pop_up_click', '关闭']]);
   });
 
+  it('a picture that does not load leaves a white box of its size that still takes the tap', async () => {
+    SharedSerives.user = null;
+    open(<CommonDialog vo={CommonDialogVo.fromJson({ popupPic: 'https://img/broken.png' })} />);
+    const box = screen.getByTestId('common-dialog-picture');
+    await act(async () => box.querySelectorAll('img').forEach((img) => fireEvent.error(img)));
+    const white = box.querySelector<HTMLElement>(`.${styles.whiteBox}`);
+    expect([white?.style.width, white?.style.height]).toEqual([du(276), du(368.5)]);
+    await tap(box);
+    expect(names()).toEqual(['/', 'popup', '/login']);
+  });
+
   it('a member’s tap on a picture with a jump reports it under "element_content", follows it and closes', async () => {
     const jump = { jumpType: 2, jumpValue: 'https://h5.example/winter', title: '冬季义诊' };
     open(<CommonDialog vo={CommonDialogVo.fromJson({ popupPic: 'https://img/p.png', popupJump: jump })} />);
@@ -132,7 +150,10 @@ describe('the special-price pop-up', () => {
     open(<SpecialPriceDialog vo={vo} />);
     expect(screen.getByText('¥19.8')).toBeTruthy();
     expect(screen.queryByText('¥15')).toBeNull();
-    expect(screen.getByTestId('special-price-countdown').textContent).toContain('24');
+    const countdown = screen.getByTestId('special-price-countdown');
+    expect(countdown.textContent).toBe('24:00:00');
+    const box = countdown.querySelector<HTMLElement>('[data-part="box"]')!.style;
+    expect([box.width, box.height, box.borderRadius]).toEqual([du(20), du(20), du(3.6)]);
     await tap(screen.getByText('口罩'));
     expect(events()).toEqual([
       ['pop_up', undefined],
@@ -203,6 +224,16 @@ describe('share to help', () => {
     });
   });
 
+  it('the rows fill the list card: 14 of it above them, 2 below', () => {
+    open(<ShareToHelpSuccessDialog jumpUrl="https://h5/assist" products={[item({})]} />);
+    const list = screen.getByTestId('share-help-list');
+    expect([list.parentElement!.style.height, list.parentElement!.style.padding, list.style.padding]).toEqual([
+      du(112),
+      du(1),
+      `${du(13)} ${du(11)} ${du(1)}`,
+    ]);
+  });
+
   it('several products lead to the activity page; closing lets the shake end first', async () => {
     vi.useFakeTimers();
     open(<ShareToHelpSuccessDialog jumpUrl="https://h5/assist" products={[item({}), item({ standardId: 'S2' })]} />);
@@ -221,6 +252,50 @@ describe('the new-user pop-up', () => {
     [5, 391.5],
   ])('%i products: card %f high', (n, h) => {
     expect(firstOrderCardHeight(n)).toBe(h);
+  });
+
+  it.each([
+    [1, 329.4],
+    [2, 426.4],
+    [5, 523.4],
+  ])('%i products: form %f high', (n, h) => {
+    expect(firstOrderFormHeight(n)).toBe(h);
+  });
+
+  it.each([
+    ['a coupon to use, no link', { type: 1 }, '', 'coupon_js.gif', null],
+    [
+      'a coupon to receive, its own link',
+      { type: 2 },
+      'https://h5/new-user',
+      'coupon_receive.gif',
+      'https://h5/new-user',
+    ],
+    ['a coupon of no kind', {}, '', 'coupon_receive.gif', null],
+  ])('%s: its button, and the action opens its page', async (_, coupon, jumpUrl, gif, url) => {
+    const entity = NewUserActivityEntity.fromJson({ newPersonExclusiveType: 2, nonFirstOrderPopupVo: coupon, jumpUrl });
+    open(<NewUserActivityDialog entity={entity} offset={{ x: 0, y: 0 }} />);
+    expect(screen.getByLabelText('立即领取').style.backgroundImage).toContain(`/images/${gif}`);
+    await tap(screen.getByLabelText('立即领取'));
+    const link = url ?? ApiService.H5_URL_POMEL_ACTIVE_NEW_USER;
+    expect(nav.routes.map((r) => [r.name, r.settings.arguments ?? null])).toEqual([
+      ['/', null],
+      ['/web', { url: link, title: '' }],
+    ]);
+    expect(track).toHaveBeenCalledWith(
+      'pop_up_click',
+      expect.objectContaining({ location_url: link, $element_name: '单件包邮领' }),
+    );
+  });
+
+  it('the close event carries an empty link when the pop-up has none', async () => {
+    const entity = NewUserActivityEntity.fromJson({ newPersonExclusiveType: 2, nonFirstOrderPopupVo: {} });
+    open(<NewUserActivityDialog entity={entity} offset={{ x: 0, y: 0 }} />);
+    await tap(screen.getByTestId('popup-close'));
+    expect(track).toHaveBeenCalledWith(
+      'pop_up_click',
+      expect.objectContaining({ location_url: '', $element_name: '关闭' }),
+    );
   });
 
   it.each([
