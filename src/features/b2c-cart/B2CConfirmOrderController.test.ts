@@ -6,7 +6,14 @@ import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { createContainer } from '@/core/state';
 import { ApiRequest } from '@/net';
-import { B2CCoupon, B2cShoppingCartListSkus, BuyRegisterModel, TemperatureDetail } from '@/net/records';
+import { eventBus } from '@/core/event';
+import {
+  B2CCoupon,
+  B2cShoppingCartListSkus,
+  BuyRegisterModel,
+  DeliveryAddress,
+  TemperatureDetail,
+} from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { channels } from '@/platform/channel';
 import type { PaySimulation } from '@/platform/pay';
@@ -21,6 +28,7 @@ import { holdNextPost } from '@/test/heldPost';
 import { useStandIn } from '@/test/useStandIn';
 import { ApiPaths } from '@/net/api/ApiRequest';
 import { B2CConfirmOrderController } from './B2CConfirmOrderController';
+import { B2cSubmitPreview } from './records';
 import { B2cCartPaths, b2cCartApi } from './requests';
 
 const standIn = useStandIn();
@@ -138,6 +146,35 @@ describe('B2CConfirmOrderController: loading', () => {
     expect(toasts()).toEqual(shown);
     expect(nav.pop).not.toHaveBeenCalled();
     expect(c.submitPreview.userAddressVo?.id).toBe(15);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['an address it carries', new DeliveryAddress({ id: 22 }), 22],
+    ['no address', null, null],
+    ['something else', 'deleted', 15],
+  ])('an address change elsewhere with %s previews again for that address', async (_, value, sent) => {
+    const c = await opened({ orderDetailList: PLAIN(), addressId: 15 });
+    eventBus.emit('refresh_address', value as never);
+    await until(async () => (await bodiesOf(B2cCartPaths.preview)).length === 2);
+    expect((await bodiesOf(B2cCartPaths.preview))[1].addressId).toBe(sent);
+    c.onClose();
+    eventBus.emit('refresh_address', null as never);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await bodiesOf(B2cCartPaths.preview)).toHaveLength(2);
+  });
+
+  it('a later preview without an address or a coupon amount keeps both', async () => {
+    const previews = [
+      { orderDetailList: [], platformCouponAmountDesc: '5.50', userAddressVo: { id: 15 } },
+      { orderDetailList: [] },
+    ];
+    vi.spyOn(b2cCartApi, 'b2cSubmitPreview').mockImplementation(async () =>
+      B2cSubmitPreview.fromJson(previews.shift() ?? {}),
+    );
+    const c = await opened({ orderDetailList: PLAIN(), addressId: 9 });
+    expect([c.addressId, c.platformCouponAmount]).toEqual([15, 5.5]);
+    await c.getSubmitPreviewDetail();
+    expect([c.addressId, c.platformCouponAmount]).toEqual([15, 5.5]);
   });
 
   it('lists a stock shortage in the dialog that leads away and checks no forbidden sale', async () => {

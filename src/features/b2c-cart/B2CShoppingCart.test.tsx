@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { SharedSerives } from '@/core/session';
 import { B2cShoppingCartListSkus } from '@/net/records';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { renderOnPage } from '@/test/renderOnPage';
@@ -8,9 +10,14 @@ import { useRoute } from '@/ui/navigator';
 import { B2CShoppingCart } from './B2CShoppingCart';
 import { B2CShoppingCartManager } from '@/web/b2c-cart';
 import { pictureNames } from '@/test/pictures';
+import { b2cCartApi } from './requests';
 
 const toasts = recordToasts();
 useLoggedInStandIn(toasts);
+
+function OnRoute() {
+  return <B2CShoppingCart route={useRoute()} arguments={{ fromType: 1 }} />;
+}
 
 describe('B2CShoppingCart rows', () => {
   it('an available row has the stepper pictures; a restocking row the disabled check and no stepper', async () => {
@@ -20,9 +27,6 @@ describe('B2CShoppingCart rows', () => {
         new B2cShoppingCartListSkus({ skuId, skuNum: 1 }),
         8102,
       );
-    function OnRoute() {
-      return <B2CShoppingCart route={useRoute()} arguments={{ fromType: 1 }} />;
-    }
     renderOnPage(() => <OnRoute />);
     const rows = await screen.findAllByTestId('cart-row', undefined, { timeout: 3000 });
     const on = rows.find((r) => r.dataset.unavailable === 'false')!;
@@ -32,5 +36,45 @@ describe('B2CShoppingCart rows', () => {
     );
     expect(pictureNames(off)).toContain('shoppingCart_disabled.png');
     expect(pictureNames(off)).not.toContain('b2cMedicnies_add.png');
+  });
+
+  it('asks the picture storage for a 75 by 75 thumbnail of a row', async () => {
+    await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
+      new B2cShoppingCartListSkus({ skuId: 303, skuNum: 1 }),
+      8102,
+    );
+    const asked = b2cCartApi.requestB2CShoppingCartDataList.bind(b2cCartApi);
+    vi.spyOn(b2cCartApi, 'requestB2CShoppingCartDataList').mockImplementation(async (groups, cityCode) => {
+      const answer = await asked(groups, cityCode);
+      if (!isJsonMap(answer)) return answer;
+      for (const g of (answer.shoppingCartStr ?? []) as JsonMap[])
+        for (const row of (g.medicinesList ?? []) as JsonMap[])
+          row.medicineMainImage = 'https://upload.example.cn/303.png';
+      return answer;
+    });
+    renderOnPage(() => <OnRoute />);
+    const [row] = await screen.findAllByTestId('cart-row', undefined, { timeout: 3000 });
+    // jsdom's window is wider than the design, so the thumbnail is asked at three times its size
+    await vi.waitFor(
+      () =>
+        expect(row.querySelector('img[src*="upload.example.cn"]')?.getAttribute('src')).toContain(
+          'imageMogr2/thumbnail/225x225',
+        ),
+      { timeout: 2000 },
+    );
+    vi.restoreAllMocks();
+  });
+});
+
+describe('B2CShoppingCart empty', () => {
+  it.each([
+    ['logged in with an empty cart', true, '购物车中暂无商品', '去购买'],
+    ['logged out', false, '登录后查看购物车', '立即登录'],
+  ])('%s shows the empty-cart picture with its text and button', async (_, loggedIn, message, button) => {
+    if (!loggedIn) SharedSerives.user = null;
+    renderOnPage(() => <OnRoute />);
+    expect(await screen.findByText(message, undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
+    expect(pictureNames(screen.getByTestId('b2c-cart-page'))).toContain('b2c_shoppingCart_empty.png');
   });
 });

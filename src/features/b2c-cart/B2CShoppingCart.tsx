@@ -14,6 +14,7 @@ import { useCartPageNav } from './cartNav';
 import type { PageProps } from './pageProps';
 import css from './B2CShoppingCart.module.css';
 import { CartAddressIcon } from '@/web/cart/views/cartPicture';
+import { staticPicture } from '@/ui/image/staticPicture';
 
 /** "/b2cShoppingCart": the device's online-drugstore cart, priced by the service for the delivery city. */
 export function B2CShoppingCart({ arguments: args }: PageProps) {
@@ -43,9 +44,17 @@ export function B2CShoppingCart({ arguments: args }: PageProps) {
       ) : (
         <div className={css.empty}>
           {ctrl.isLogin ? (
-            <ViewStateEmptyWidget message="购物车中暂无商品" buttonText="去购买" onPressed={() => ctrl.goShopping()} />
+            <ViewStateEmptyWidget
+              className={css.emptyView}
+              image={staticPicture('b2c_shoppingCart_empty.png')}
+              message="购物车中暂无商品"
+              buttonText="去购买"
+              onPressed={() => ctrl.goShopping()}
+            />
           ) : (
             <ViewStateEmptyWidget
+              className={css.emptyView}
+              image={staticPicture('b2c_shoppingCart_empty.png')}
               message="登录后查看购物车"
               buttonText="立即登录"
               onPressed={() => void ctrl.login()}
@@ -69,7 +78,9 @@ function Cart({ ctrl }: { ctrl: B2CShoppingCartController }) {
           data-testid="address-bar"
         >
           <CartAddressIcon className={bar.addressIcon} />
-          <span className={bar.addressText}>{ctrl.addressText ? `配送至：${ctrl.addressText}` : '请添加地址'}</span>
+          <span className={`${bar.addressText} ${css.addressText}`}>
+            {ctrl.addressText ? `配送至：${ctrl.addressText}` : '请添加地址'}
+          </span>
           <span className={bar.switchAddress}>切换地址</span>
         </button>
         <div className={css.list}>
@@ -96,7 +107,12 @@ function Cart({ ctrl }: { ctrl: B2CShoppingCartController }) {
               商品金额￥{amountText(goodsFen)} 优惠￥{amountText(discountFen)}
             </div>
           </div>
-          <button type="button" className={bar.checkout} onClick={() => void ctrl.checkout()} data-testid="checkout">
+          <button
+            type="button"
+            className={`${bar.checkout} ${css.checkout}`}
+            onClick={() => void ctrl.checkout()}
+            data-testid="checkout"
+          >
             {selectedCount !== 0 ? `去结算(${selectedCount})` : '去结算'}
           </button>
         </div>

@@ -182,4 +182,29 @@ describe('B2cCategoryDetailController: failures and late pages', () => {
     expect(c.products.map((p) => p.productId)).toEqual(c.products.slice(0, 10).map((p) => p.productId));
     expect(c.products).toHaveLength(10);
   });
+
+  it('a next page that fails after a refresh made it stale leaves the refreshed list and its footer alone', async () => {
+    const page = (ids: number[], hasNextPage: boolean) => ({
+      pageInfo: { list: ids.map((productId) => ({ productId, drugstoreId: 8101 })), hasNextPage },
+    });
+    let failLate: (v: null) => void = () => {};
+    const answers = [
+      Promise.resolve(page([301, 302], true)),
+      new Promise<null>((resolve) => (failLate = resolve)),
+      Promise.resolve(page([311, 312], true)),
+    ];
+    const api = {
+      queryProductListByClassifyIdAndDrugstoreId: vi.fn(() => answers.shift()!),
+      queryProductListByDrugstoreIdAndKeyWord: vi.fn(),
+      getSearchResultDetail: vi.fn(),
+    };
+    const c = new B2cCategoryDetailController(category, null, api);
+    await c.initData();
+    const late = c.load(false);
+    await c.load(true);
+    failLate(null);
+    await late;
+    expect(c.products.map((p) => p.productId)).toEqual([311, 312]);
+    expect([c.page, c.refresh.loadState.failed]).toEqual([1, false]);
+  });
 });

@@ -164,6 +164,41 @@ describe('B2cDrugstoreDetailController: coupons', () => {
   });
 });
 
+describe('B2cDrugstoreDetailController: a claim that does not happen', () => {
+  it('a double tap claims once', async () => {
+    const { c } = await opened();
+    await vi.waitFor(() => expect(c.coupons).not.toBeNull());
+    const coupon = c.coupons!.find((x) => x.id === 8801)!;
+    await Promise.all([c.clickCoupons(coupon), c.clickCoupons(coupon)]);
+    expect(await requestsTo(standIn, '/couponController/pullCoupon')).toHaveLength(1);
+    expect(toasts()).toEqual(['领取成功']);
+  });
+
+  it.each([
+    ['refused', { fault: 'code', code: 500, msg: '优惠券已抢完' }, ['优惠券已抢完']],
+    ['dropped', { fault: 'drop' }, ['网络错误，请稍后再试']],
+  ])('a %s claim keeps the label as it was and says no success', async (_, spec, shown) => {
+    const { c } = await opened();
+    await vi.waitFor(() => expect(c.coupons).not.toBeNull());
+    toasts.clear();
+    await fault({ path: '/couponController/pullCoupon', times: 1, ...spec });
+    const coupon = c.coupons!.find((x) => x.id === 8801)!;
+    await c.clickCoupons(coupon);
+    expect([coupon.receiveStatus, toasts()]).toEqual([0, shown]);
+  });
+
+  it('a guest is asked to log in and nothing is claimed', async () => {
+    const { c, nav: n } = await opened();
+    await vi.waitFor(() => expect(c.coupons).not.toBeNull());
+    toasts.clear();
+    SharedSerives.user = null;
+    await c.clickCoupons(c.coupons!.find((x) => x.id === 8801)!);
+    expect(toasts()).toEqual(['请登录']);
+    expect(n.push).toHaveBeenCalledWith('/login', {});
+    expect(await requestsTo(standIn, '/couponController/pullCoupon')).toHaveLength(0);
+  });
+});
+
 describe('B2cDrugstoreDetailController: scanning', () => {
   it.each([
     ['a cancelled scan', {}, '未识别商品码,请重新扫码', '提示'],

@@ -274,21 +274,25 @@ export class B2cDrugstoreDetailController extends Controller {
   async clickCoupons(coupon: Coupons): Promise<void> {
     if (!SharedSerives.isLogin) return this.toLogin();
     if (coupon.receiveStatus === CouponReceiveStatus.canTake) {
-      void QZLoading.showLoading();
-      try {
-        const taken = await this.api.pullCoupon(this.storeIdText, coupon.id ?? 0);
-        if (taken && !this.isClosed) {
-          showToast(B2cStoreTexts.taken);
-          markCouponTaken(this.coupons ?? [], coupon, taken);
-          this.update();
-        }
-      } finally {
-        void QZLoading.dismiss();
-      }
-      return;
+      // a second tap while the claim is out sends nothing
+      return new FunctionIntercept({ func: () => this.takeCoupon(coupon), key: 'b2cStoreTakeCoupon' }).throttle();
     }
     if (coupon.receiveStatus === CouponReceiveStatus.usable) {
       void this.nav.push(RouteNames.couponToUseB2cStore, couponToUseArgs(coupon));
+    }
+  }
+
+  private async takeCoupon(coupon: Coupons): Promise<void> {
+    void QZLoading.showLoading();
+    try {
+      const taken = await this.api.pullCoupon(this.storeIdText, coupon.id ?? 0);
+      if (taken && !this.isClosed) {
+        showToast(B2cStoreTexts.taken);
+        markCouponTaken(this.coupons ?? [], coupon, taken);
+        this.update();
+      }
+    } finally {
+      void QZLoading.dismiss();
     }
   }
 

@@ -64,6 +64,34 @@ describe('B2cDrugstoreMedicinesDetail', () => {
     expect(screen.getByText('该商品正在补货中，非常抱歉，请耐心等候~')).toBeInTheDocument();
   });
 
+  it.each([
+    ['open to claim', '一键领取', true, ['1', '0.45']],
+    ['all claimed', '已领取', false, ['0.45', '0.45']],
+  ])(
+    'coupons %s: the button reads %s and a label fades where nothing can be taken',
+    async (_, button, couponStatus, opacities) => {
+      vi.spyOn(ApiRequest.prototype, 'requestB2CDrugstoreMedicinesData').mockResolvedValue({
+        drugstoreId: 123,
+        couponStatus,
+        coupons: [
+          { couponDiscountWay: 1, couponCash: 10.0, canPull: true },
+          { couponDiscountWay: 2, couponDiscountFactorStr: '8.5', canPull: false },
+        ],
+        goods: [goods({ activityInfo: { endTime: 0 }, medicinesPrice: 12.5, medicinesSellPrice: 15 })],
+      });
+      renderOnPage(() => (
+        <B2cDrugstoreMedicinesDetail arguments={{ productId: 456, drugStoreId: 123 }} route={{} as Route} />
+      ));
+      expect(await screen.findByText(button)).toBeInTheDocument();
+      const labels = screen.getAllByTestId('b2c-medicine-coupon-label');
+      expect(labels.map((l) => [l.textContent, l.style.opacity])).toEqual([
+        ['10元', opacities[0]],
+        ['8.5折', opacities[1]],
+      ]);
+      expect(screen.getByText('￥15')).toBeInTheDocument();
+    },
+  );
+
   it('draws the tips, service marks, store and cart with their pictures', async () => {
     vi.spyOn(ApiRequest.prototype, 'requestB2CDrugstoreMedicinesData').mockResolvedValue({
       drugstoreId: 123,

@@ -166,6 +166,36 @@ describe('B2cDrugstoreMedicinesDetailController', () => {
   });
 
   it.each([
+    // the load itself takes a moment on the clock; whole seconds are cut toward zero
+    ['ends in 90.7 s', 90, 90_700],
+    ['ended 4.5 s ago', -4, -4_500],
+  ])('an activity that %s gives the bar %i seconds', async (_, seconds, endsInMs) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_750_000_000_000 });
+    const goods = { id: 456, stock: 3, activityInfo: { endTime: 1_750_000_000_000 + endsInMs } };
+    const { c } = await loaded(undefined, detail([goods]));
+    expect(c.seckillSeconds).toBe(seconds);
+  });
+
+  it('re-reads the sheet quantity and the badge when the cart page closes', async () => {
+    const { c, nav } = await loaded();
+    expect([c.quantity, c.cartTotal]).toEqual([1, 0]);
+    nav.push.mockImplementationOnce(async () => {
+      await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
+        new B2cShoppingCartListSkus({ skuId: 456, skuNum: 4 }),
+        123,
+      );
+      await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
+        new B2cShoppingCartListSkus({ skuId: 789, skuNum: 1 }),
+        321,
+      );
+      return undefined;
+    });
+    await c.openCart();
+    expect(nav.push).toHaveBeenCalledWith('/b2cShoppingCart', { fromType: 1 });
+    expect([c.quantity, c.cartTotal]).toEqual([4, 2]);
+  });
+
+  it.each([
     [{ couponDiscountWay: 1, couponCash: 10.0 }, '10元', '10.0元'],
     [{ couponDiscountWay: 2, couponDiscountFactorStr: '8.5' }, '8.5折', '8.5折'],
   ])('labels the coupon %j as %s, measured on %s', (json, shown, measured) => {

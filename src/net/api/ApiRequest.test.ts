@@ -340,6 +340,14 @@ const cases: Case[] = [
     unreadable: 'failure',
   },
   {
+    name: 'getClassification',
+    path: ApiPaths.operateCategoryList,
+    call: () => api().getClassification(),
+    ok: (v) => expect((v as { name: string | null }[])[0].name).toBeTruthy(),
+    failure: null,
+    unreadable: 'failure',
+  },
+  {
     name: 'submitPrescriptionInformation',
     path: ApiPaths.createInquiryforMultipleStores,
     call: () => api().submitPrescriptionInformation(PRESCRIBING_BODY),
@@ -387,6 +395,14 @@ describe('the answer rule of every shared endpoint', () => {
       }
     },
   );
+});
+
+describe('categories', () => {
+  it('an empty list is no categories, not a failure, and says nothing', async () => {
+    await fault({ path: ApiPaths.operateCategoryList, fault: 'wrongType', field: 'result', value: [], times: 1 });
+    expect(await api().getClassification()).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
 });
 
 describe('optimal card', () => {

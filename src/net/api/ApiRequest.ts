@@ -1509,14 +1509,14 @@ export class ApiRequest {
     );
   }
 
-  /** The platform's operating categories, the same for every store; null for an empty list, silently. */
+  /** The platform's operating categories, the same for every store; an empty list is none, not a failure. */
   getClassification(): Promise<ClassificationFirstList[] | null> {
     return this.answer(
       'getClassification',
       this.http.get(ApiPaths.operateCategoryList, { options: READ }),
       (result) => {
         if (!Array.isArray(result)) throw new TypeError('expected a list');
-        return result.length === 0 ? null : result.map((c, i) => ClassificationFirstList.fromJson(c, `result[${i}]`));
+        return result.map((c, i) => ClassificationFirstList.fromJson(c, `result[${i}]`));
       },
       () => null,
     );

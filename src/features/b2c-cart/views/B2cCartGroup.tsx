@@ -2,7 +2,8 @@ import { SwipeAction } from 'antd-mobile';
 import { du } from '@/core/screen';
 import type { B2cShoppingCartList, B2cShoppingCartListMedicinesList } from '@/net/records';
 import { swipeDeleteAction, tapAreaClass } from '@/ui/controls';
-import { BackdropFilterWidget, DrugIconPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { BackdropFilterWidget } from '@/ui/image';
+import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { CartCheck } from '@/web/cart/views/CartCheck';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import type { B2CShoppingCartController } from '../B2CShoppingCartController';
@@ -62,12 +63,7 @@ function CartRow({
       </div>
       <div className={css.pictureBox}>
         <BackdropFilterWidget isPrescription={row.medicinesIsPrescribe === true} fontSize={du(10)}>
-          <QzCacheNetImage
-            imageUrl={row.medicineMainImage ?? ''}
-            width={du(75)}
-            height={du(75)}
-            placeholder={() => <DrugIconPlaceholder />}
-          />
+          <CartGoodsPicture url={row.medicineMainImage} size={75} fadeMs={0} />
         </BackdropFilterWidget>
         {off ? (
           <>

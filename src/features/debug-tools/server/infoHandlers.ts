@@ -1,6 +1,7 @@
 import { readDeviceInfo, readPackageInfo } from '@/services/global';
 import { BaseKeyValue } from '../model/BaseKeyValue';
-import { deviceInfoItems } from '../views/InfoPages';
+import { realText } from '@/core/utils';
+import { deviceInfoItems, insets } from '../views/InfoPages';
 import { AbsAppHandler, Router } from './handler';
 
 const EXTRA = [
@@ -20,8 +21,21 @@ const EXTRA_NAMES: Record<string, string> = {
   codename: 'VERSION.codename',
   incremental: 'VERSION.incremental',
 };
-const WINDOW = ['devicePixelRatio', 'textScaleFactor', 'physicalSize', 'topPadding', 'bottomPadding'];
 const PLATFORM = ['numberOfProcessors', 'localeName', 'operatingSystemVersion', 'localHostname'];
+
+/** The app's view once it is up: its size and insets in physical pixels, as the native view reports them. */
+function windowMetrics(): BaseKeyValue[] {
+  const ratio = window.devicePixelRatio || 1;
+  const pad = insets();
+  const physical = (v: number) => (v * ratio).toFixed(1);
+  return [
+    new BaseKeyValue('devicePixelRatio', realText(ratio)),
+    new BaseKeyValue('textScaleFactor', realText(1)),
+    new BaseKeyValue('physicalSize', `Size(${physical(window.innerWidth)}, ${physical(window.innerHeight)})`),
+    new BaseKeyValue('topPadding', realText(pad.top * ratio)),
+    new BaseKeyValue('bottomPadding', realText(pad.bottom * ratio)),
+  ];
+}
 
 /** The app's facts anew at each request; the device's read once per server run, after the app's view is up. */
 export function infoHandlers(rootReady: () => Promise<unknown>): { app: Router; device: Router } {
@@ -46,7 +60,7 @@ export function infoHandlers(rootReady: () => Promise<unknown>): { app: Router; 
       const head = { brand: d.brand, model: d.model, version: d.osVersion ?? '', identifier: value('androidId') };
       const extra = pick(EXTRA, EXTRA_NAMES);
       await rootReady();
-      cache = { ...head, extra, window: pick(WINDOW), platform: pick(PLATFORM) };
+      cache = { ...head, extra, window: windowMetrics(), platform: pick(PLATFORM) };
     }
     return AbsAppHandler.ok(cache);
   });

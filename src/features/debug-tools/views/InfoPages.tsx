@@ -30,7 +30,7 @@ export async function appInfoItems(): Promise<BaseKeyValue[]> {
   ].map(([k, v]) => new BaseKeyValue(k, v));
 }
 
-function insets(): { top: number; bottom: number } {
+export function insets(): { top: number; bottom: number } {
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
