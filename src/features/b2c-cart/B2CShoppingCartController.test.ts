@@ -234,6 +234,17 @@ describe('B2CShoppingCartController: checkout', () => {
     expect(pushed).toEqual([[RouteNames.b2cConfirmOrder, { orderDetailList: entries, addressId: 15 }]]);
   });
 
+  it('a second tap while the pre-check runs checks once and opens one confirmation; a later tap checks again', async () => {
+    await add(303, 8102, 2);
+    const c = await loaded();
+    await vi.waitFor(() => expect(storedLines()).toHaveLength(1));
+    const verify = vi.spyOn(ApiRequest.prototype, 'requirementSubmitVerify');
+    await Promise.all([c.checkout(), c.checkout()]);
+    expect([verify.mock.calls.length, pushed.length]).toEqual([1, 1]);
+    await c.checkout();
+    expect([verify.mock.calls.length, pushed.length]).toEqual([2, 2]);
+  });
+
   it.each([
     [1, 'showMedicinesStockDialog'],
     [4, 'showMedicinesRepeatedDialog'],

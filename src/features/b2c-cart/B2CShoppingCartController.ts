@@ -293,7 +293,20 @@ export class B2CShoppingCartController extends Controller {
   }
 
   /** Pre-checks the ticked lines of the device cart, then opens the order confirmation. */
+  /** "去结算": a second tap while its pre-check runs sends no second check and opens no second confirmation. */
   async checkout(): Promise<void> {
+    if (this.#checkingOut) return;
+    this.#checkingOut = true;
+    try {
+      await this.#checkout();
+    } finally {
+      this.#checkingOut = false;
+    }
+  }
+
+  #checkingOut = false;
+
+  async #checkout(): Promise<void> {
     const entries = B2CShoppingCartManager.getB2CShoppingCartList()
       .map((g) => ({
         drugstoreId: g.drugstoreId,
