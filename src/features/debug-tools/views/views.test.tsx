@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Navigator, rootNavigator } from '@/core/navigator';
@@ -8,6 +8,8 @@ import { HttpArchive } from '../model/HttpArchive';
 import { HttpHookController } from '../http/HttpHookController';
 import { HttpThrottleController } from '../http/HttpThrottleController';
 import { NetworkDebugger } from '../http/NetworkDebugger';
+import { access } from '../server/access';
+import { WebServer } from '../server/WebServer';
 import { getTimeStr, passesFilter, requestText, rowText, stripValue } from './archiveText';
 import { showContextMenuDialog, showInputDialog, type PanelNavigator } from './common';
 import { clampPosition } from './drag';
@@ -269,6 +271,53 @@ describe('tools', () => {
     expect(app.routes).toHaveLength(1);
     act(() => d.hideDebugger());
     expect(screen.queryByTestId('debug-float-button')).toBeNull();
+  });
+
+  it('the web server line: "Stopped" until the server runs, then its address and a PIN that a tap unmasks for good', async () => {
+    const app = new Navigator();
+    rootNavigator.set(app);
+    void app.push(pageRoute({ name: '/' }, () => <div />));
+    render(<NavigatorView navigator={app} />);
+    const server = WebServer.instance;
+    const start = vi
+      .spyOn(server, 'start')
+      .mockRejectedValueOnce(new Error('no relay'))
+      .mockImplementation(async () => {
+        access.pin = '4711';
+        server.port = 9000;
+        server.running.value = true;
+      });
+    const d = Debugger.instance;
+    const panel = async () => {
+      act(() => d.showDebuggerDialog());
+      return screen.findByTestId('debug-panel');
+    };
+    let p = await panel();
+    const line = () => within(p).getByRole('switch', { name: 'WebServer' });
+    expect(within(p).getByText('Stopped')).toBeVisible();
+    expect(within(p).queryByText(/PIN:/)).toBeNull();
+    // a start that fails leaves the line and the switch as they were
+    await act(async () => fireEvent.click(line()));
+    expect(start).toHaveBeenCalledTimes(1);
+    expect([within(p).queryByText('Stopped') !== null, line().getAttribute('aria-checked')]).toEqual([true, 'false']);
+    await act(async () => fireEvent.click(line()));
+    expect(line()).toHaveAttribute('aria-checked', 'true');
+    expect(within(p).getByText('http://127.0.0.1:9000')).toBeVisible();
+    const pin = () => within(p).getByRole('button', { name: /PIN:/ }).textContent;
+    const first = pin();
+    expect(['PIN:****', 'PIN:4711']).toContain(first);
+    fireEvent.click(within(p).getByRole('button', { name: /PIN:/ }));
+    const flipped = first === 'PIN:****' ? 'PIN:4711' : 'PIN:****';
+    expect(pin()).toBe(flipped);
+    // the choice outlives the panel
+    await act(() => app.maybePop());
+    await waitFor(() => expect(screen.queryByTestId('debug-panel')).toBeNull());
+    p = await panel();
+    expect(pin()).toBe(flipped);
+    fireEvent.click(within(p).getByRole('button', { name: /PIN:/ }));
+    expect(pin()).toBe(first);
+    server.running.value = false;
+    WebServer.resetForTests();
   });
 
   it('read nine app rows (the last four empty) and 22 device rows in order', async () => {
