@@ -273,6 +273,31 @@ describe('tools', () => {
     expect(screen.queryByTestId('debug-float-button')).toBeNull();
   });
 
+  it('draws its Material icons by name: the button, the title bar, the server line and each tile', async () => {
+    const app = new Navigator();
+    rootNavigator.set(app);
+    void app.push(pageRoute({ name: '/' }, () => <div />));
+    render(<NavigatorView navigator={app} />);
+    const d = Debugger.instance;
+    await d.init();
+    act(() => d.showDebugger());
+    const icon = (el: Element) => [...el.querySelectorAll('[data-icon]')].map((e) => e.getAttribute('data-icon'));
+    expect(icon(await screen.findByTestId('debug-float-button'))).toEqual(['bug_report']);
+    act(() => d.showDebuggerDialog());
+    expect(icon(await screen.findByTestId('debug-panel'))).toEqual([
+      'arrow_back_ios',
+      'laptop_rounded',
+      'now_widgets',
+      'phone_iphone',
+      'bug_report',
+      'folder_open',
+      'flash_on',
+      'network_check',
+      'near_me',
+      'settings_ethernet',
+    ]);
+  });
+
   it('the web server line: "Stopped" until the server runs, then its address and a PIN that a tap unmasks for good', async () => {
     const app = new Navigator();
     rootNavigator.set(app);
