@@ -10,6 +10,7 @@ import settingsEthernet from '@material-design-icons/svg/filled/settings_etherne
 import widgets from '@material-design-icons/svg/filled/widgets.svg';
 import laptopRounded from '@material-design-icons/svg/round/laptop.svg';
 import removeRedEyeRounded from '@material-design-icons/svg/round/remove_red_eye.svg';
+import { TintedMask } from '@/ui/image/TintedPicture';
 import css from './debugTools.module.css';
 
 /** The tools' icons, by their Material names ("now_widgets" is the set's older name of "widgets"). */
@@ -34,18 +35,16 @@ export interface MaterialIconProps {
   name: MaterialIconName;
   /** Logical pixels; the surrounding text size when not given. */
   size?: number;
-  className?: string;
 }
 
-/** A Material icon in the text colour (its shape as a mask), square at `size`. */
-export function MaterialIcon({ name, size, className }: MaterialIconProps) {
-  const mask = `url("${ICONS[name]}")`;
+/** A Material icon in the text colour, square at `size`. */
+export function MaterialIcon({ name, size }: MaterialIconProps) {
   return (
-    <span
-      aria-hidden
-      data-icon={name}
-      className={[css.materialIcon, className].filter(Boolean).join(' ')}
-      style={{ maskImage: mask, WebkitMaskImage: mask, ...(size === undefined ? {} : { width: size, height: size }) }}
+    <TintedMask
+      url={ICONS[name]}
+      label={name}
+      className={css.materialIcon}
+      style={size === undefined ? undefined : { width: size, height: size }}
     />
   );
 }

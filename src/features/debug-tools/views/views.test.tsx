@@ -29,6 +29,15 @@ function inPanel(node: ReactNode): PanelNavigator {
 
 const lines = () => screen.getByTestId('json-view').textContent;
 
+/** The app's root navigator on screen, with one blank page. */
+function appWithRoot(): Navigator {
+  const app = new Navigator();
+  rootNavigator.set(app);
+  void app.push(pageRoute({ name: '/' }, () => <div />));
+  render(<NavigatorView navigator={app} />);
+  return app;
+}
+
 function archive(o: Partial<HttpArchive>): HttpArchive {
   return Object.assign(new HttpArchive(), { uuid: crypto.randomUUID(), ...o });
 }
@@ -229,10 +238,7 @@ describe('dialogs', () => {
 
 describe('tools', () => {
   it('start once, register 2, 3 and 3 tools and never show the empty group', async () => {
-    const app = new Navigator();
-    rootNavigator.set(app);
-    void app.push(pageRoute({ name: '/' }, () => <div />));
-    render(<NavigatorView navigator={app} />);
+    const app = appWithRoot();
     const d = Debugger.instance;
     await d.init();
     await d.init();
@@ -274,14 +280,11 @@ describe('tools', () => {
   });
 
   it('draws its Material icons by name: the button, the title bar, the server line and each tile', async () => {
-    const app = new Navigator();
-    rootNavigator.set(app);
-    void app.push(pageRoute({ name: '/' }, () => <div />));
-    render(<NavigatorView navigator={app} />);
+    appWithRoot();
     const d = Debugger.instance;
     await d.init();
     act(() => d.showDebugger());
-    const icon = (el: Element) => [...el.querySelectorAll('[data-icon]')].map((e) => e.getAttribute('data-icon'));
+    const icon = (el: Element) => [...el.querySelectorAll('[data-picture]')].map((e) => e.getAttribute('data-picture'));
     expect(icon(await screen.findByTestId('debug-float-button'))).toEqual(['bug_report']);
     act(() => d.showDebuggerDialog());
     expect(icon(await screen.findByTestId('debug-panel'))).toEqual([
@@ -299,10 +302,7 @@ describe('tools', () => {
   });
 
   it('the web server line: "Stopped" until the server runs, then its address and a PIN that a tap unmasks for good', async () => {
-    const app = new Navigator();
-    rootNavigator.set(app);
-    void app.push(pageRoute({ name: '/' }, () => <div />));
-    render(<NavigatorView navigator={app} />);
+    const app = appWithRoot();
     const server = WebServer.instance;
     const start = vi
       .spyOn(server, 'start')
