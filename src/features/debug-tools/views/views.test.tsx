@@ -301,6 +301,33 @@ describe('tools', () => {
     ]);
   });
 
+  it('the button toggles the panel; the capture button closes an open panel without opening its page', async () => {
+    const app = appWithRoot();
+    const d = Debugger.instance;
+    await d.init();
+    act(() => d.showDebugger());
+    const button = await screen.findByTestId('debug-float-button');
+    const panelOpen = () => app.routes.some((r) => r.name === '/debugPanel');
+    // a tap waits for a possible second one, which would hide the button instead
+    fireEvent.click(button);
+    await waitFor(() => expect(panelOpen()).toBe(true));
+    fireEvent.click(button);
+    await waitFor(() => expect(panelOpen()).toBe(false));
+    act(() => d.showDebuggerDialog());
+    act(() => void (httpFloat.entry.value = true));
+    fireEvent.click(await screen.findByTestId('http-float-button'));
+    await waitFor(() => expect(panelOpen()).toBe(false));
+    expect(screen.queryByTestId('debug-tool-page')).toBeNull();
+    // closed, the capture button opens the panel on the capture's page
+    fireEvent.click(screen.getByTestId('http-float-button'));
+    expect(within(await screen.findByTestId('debug-tool-page')).getByText('HttpRequest')).toBeVisible();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(screen.queryByTestId('debug-float-button')).toBeNull());
+    expect(panelOpen()).toBe(true);
+    dismissHttpFloatBtn();
+  });
+
   it('the web server line: "Stopped" until the server runs, then its address and a PIN that a tap unmasks for good', async () => {
     const app = appWithRoot();
     const server = WebServer.instance;
