@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
@@ -73,6 +73,28 @@ describe('the device state page', () => {
   ])('%s: the invitation to add a watch', (_name, info) => {
     show((x) => (x.watchBindInfo = info));
     expect(screen.getByRole('button', { name: '添加设备' })).toBeTruthy();
+  });
+
+  it('a check that fails before any record says so with a retry, not the invitation; a held record stays', async () => {
+    const check = vi.mocked(c.getWatchBindInfo);
+    check.mockRejectedValueOnce(new Error('网络加载失败, 请检测网络设置'));
+    show((x) => (x.watchBindInfo = null));
+    expect(await screen.findByText('手表信息加载失败')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '添加设备' })).toBeNull();
+    check.mockImplementationOnce(async () => {
+      boundHere(c);
+      c.update();
+      return true;
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('device-connected-view')).toBeTruthy();
+    cleanup();
+    check.mockRejectedValueOnce(new Error('网络加载失败, 请检测网络设置'));
+    show(boundHere);
+    await act(async () => {});
+    expect(screen.getByTestId('device-connected-view')).toBeTruthy();
+    expect(screen.queryByText('手表信息加载失败')).toBeNull();
   });
 
   it('a bound watch without a profile shows the defaults', () => {
