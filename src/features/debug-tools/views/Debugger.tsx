@@ -1,16 +1,4 @@
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  AntOutline,
-  AppOutline,
-  ContentOutline,
-  EyeOutline,
-  FolderOutline,
-  GlobalOutline,
-  HistogramOutline,
-  LinkOutline,
-  PhoneFill,
-  SendOutline,
-} from 'antd-mobile-icons';
 import { Navigator, rootNavigator, type NavigatorObserver, type Route } from '@/core/navigator';
 import { rx, useRx } from '@/core/state';
 import { layerHost } from '@/ui/kit/layerHost';
@@ -39,6 +27,7 @@ import { ConsoleLogPage } from './ConsoleLogPage';
 import { HttpArchiveListPage } from './HttpArchiveListPage';
 import { HttpButtonWidget, httpFloat } from './HttpButtonWidget';
 import { clampPosition, useDrag } from './drag';
+import { MaterialIcon } from './MaterialIcon';
 import { NetworkProxyConfigPage } from './NetworkProxyConfigPage';
 import { PerformanceOverlay } from './PerformanceOverlay';
 import css from './panel.module.css';
@@ -93,14 +82,22 @@ export class DebuggerRegister {
     const hook = HttpHookController.instance;
     const net = NetworkDebugger.instance;
     this.registerItemToInfoGroup(() => (
-      <SimpleToolItemWidget icon={<AppOutline />} title={texts.appInfo} pageBuilder={() => <AppInfoPage />} />
+      <SimpleToolItemWidget
+        icon={<MaterialIcon name="now_widgets" />}
+        title={texts.appInfo}
+        pageBuilder={() => <AppInfoPage />}
+      />
     ));
     this.registerItemToInfoGroup(() => (
-      <SimpleToolItemWidget icon={<PhoneFill />} title={texts.deviceInfo} pageBuilder={() => <DeviceInfoPage />} />
+      <SimpleToolItemWidget
+        icon={<MaterialIcon name="phone_iphone" />}
+        title={texts.deviceInfo}
+        pageBuilder={() => <DeviceInfoPage />}
+      />
     ));
     this.registerItemToKitGroup(() => (
       <ToggleToolItemWidget
-        icon={<AntOutline />}
+        icon={<MaterialIcon name="bug_report" />}
         title={texts.floatButton}
         value={d.buttonShown}
         onChanged={(on) => (on ? d.showDebugger() : d.hideDebugger())}
@@ -108,14 +105,14 @@ export class DebuggerRegister {
     ));
     this.registerItemToKitGroup(() => (
       <SimpleToolItemWidget
-        icon={<FolderOutline />}
+        icon={<MaterialIcon name="folder_open" />}
         title={texts.fileExplorer}
         pageBuilder={() => <FileExplorerPage />}
       />
     ));
     this.registerItemToKitGroup(() => (
       <ToggleToolItemWidget
-        icon={<HistogramOutline />}
+        icon={<MaterialIcon name="flash_on" />}
         title={texts.performance}
         value={d.performance}
         onChanged={(on) => (d.performance.value = on)}
@@ -123,7 +120,7 @@ export class DebuggerRegister {
     ));
     this.registerItemToDebuggingGroup(() => (
       <ToggleToolItemWidget
-        icon={<GlobalOutline />}
+        icon={<MaterialIcon name="network_check" />}
         title={texts.httpRequest}
         value={hook.enable}
         onChanged={(on) => hook.setEnable(on)}
@@ -132,7 +129,7 @@ export class DebuggerRegister {
     ));
     this.registerItemToDebuggingGroup(() => (
       <ToggleToolItemWidget
-        icon={<SendOutline />}
+        icon={<MaterialIcon name="near_me" />}
         title="控制台日志"
         value={hook.enable}
         onChanged={() => {}}
@@ -141,7 +138,7 @@ export class DebuggerRegister {
     ));
     this.registerItemToDebuggingGroup(() => (
       <ToggleToolItemWidget
-        icon={<LinkOutline />}
+        icon={<MaterialIcon name="settings_ethernet" />}
         title={texts.httpProxy}
         value={net.proxyEnabled}
         onChanged={(on) => net.setEnableProxy(on)}
@@ -294,7 +291,7 @@ function DebugDialogWidget({ nav }: { nav: PanelNavigator }) {
     <div className={css.main}>
       <NavBar title={name} onBack={() => rootNavigator.current?.pop()} />
       <div className={css.server}>
-        <ContentOutline className={css.serverIcon} />
+        <MaterialIcon name="laptop_rounded" size={40} />
         <div className={css.serverText}>
           <div className={css.serverTitle}>
             {texts.webServer}
@@ -308,7 +305,7 @@ function DebugDialogWidget({ nav }: { nav: PanelNavigator }) {
                 }}
               >
                 PIN:{pinMasked ? '****' : server.pin}
-                <EyeOutline fontSize={16} />
+                <MaterialIcon name="remove_red_eye_rounded" size={16} />
               </button>
             )}
           </div>
@@ -375,7 +372,7 @@ function FloatingButtonWidget() {
         if (!dragged.current) tap();
       }}
     >
-      <AntOutline />
+      <MaterialIcon name="bug_report" size={44} />
     </button>
   );
 }

@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { EditSOutline, LeftOutline } from 'antd-mobile-icons';
 import type { Navigator } from '@/core/navigator';
 import type { Rx } from '@/core/state';
 import { useRx } from '@/core/state';
@@ -7,6 +6,7 @@ import { showToast } from '@/core/utils';
 import { clipboard } from '@/platform/clipboard';
 import { modalRoute, pageRoute, useNavigator } from '@/ui/navigator';
 import { texts } from '../model/LocalizationOptions';
+import { MaterialIcon } from './MaterialIcon';
 import css from './debugTools.module.css';
 
 /** The panel's navigator: tool pages and the tools' dialogs stack there, never on the app's. */
@@ -28,7 +28,7 @@ export function NavBar({ title, onBack }: NavBarProps) {
   return (
     <div className={css.navBar}>
       <button type="button" className={css.navBack} aria-label="返回" onClick={onBack}>
-        <LeftOutline />
+        <MaterialIcon name="arrow_back_ios" size={24} />
       </button>
       <span className={css.navTitle}>{title ?? ''}</span>
     </div>
@@ -173,7 +173,7 @@ export function SimpleListInputWidget({ title, valueGetter, onChanged, inputType
           })
         }
       >
-        <EditSOutline />
+        <MaterialIcon name="edit" size={24} />
       </button>
     </div>
   );

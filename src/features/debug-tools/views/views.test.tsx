@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Navigator, rootNavigator } from '@/core/navigator';
@@ -8,6 +8,8 @@ import { HttpArchive } from '../model/HttpArchive';
 import { HttpHookController } from '../http/HttpHookController';
 import { HttpThrottleController } from '../http/HttpThrottleController';
 import { NetworkDebugger } from '../http/NetworkDebugger';
+import { access } from '../server/access';
+import { WebServer } from '../server/WebServer';
 import { getTimeStr, passesFilter, requestText, rowText, stripValue } from './archiveText';
 import { showContextMenuDialog, showInputDialog, type PanelNavigator } from './common';
 import { clampPosition } from './drag';
@@ -26,6 +28,15 @@ function inPanel(node: ReactNode): PanelNavigator {
 }
 
 const lines = () => screen.getByTestId('json-view').textContent;
+
+/** The app's root navigator on screen, with one blank page. */
+function appWithRoot(): Navigator {
+  const app = new Navigator();
+  rootNavigator.set(app);
+  void app.push(pageRoute({ name: '/' }, () => <div />));
+  render(<NavigatorView navigator={app} />);
+  return app;
+}
 
 function archive(o: Partial<HttpArchive>): HttpArchive {
   return Object.assign(new HttpArchive(), { uuid: crypto.randomUUID(), ...o });
@@ -251,10 +262,7 @@ describe('dialogs', () => {
 
 describe('tools', () => {
   it('start once, register 2, 3 and 3 tools and never show the empty group', async () => {
-    const app = new Navigator();
-    rootNavigator.set(app);
-    void app.push(pageRoute({ name: '/' }, () => <div />));
-    render(<NavigatorView navigator={app} />);
+    const app = appWithRoot();
     const d = Debugger.instance;
     await d.init();
     await d.init();
@@ -293,6 +301,99 @@ describe('tools', () => {
     expect(app.routes).toHaveLength(1);
     act(() => d.hideDebugger());
     expect(screen.queryByTestId('debug-float-button')).toBeNull();
+  });
+
+  it('draws its Material icons by name: the button, the title bar, the server line and each tile', async () => {
+    appWithRoot();
+    const d = Debugger.instance;
+    await d.init();
+    act(() => d.showDebugger());
+    const icon = (el: Element) => [...el.querySelectorAll('[data-picture]')].map((e) => e.getAttribute('data-picture'));
+    expect(icon(await screen.findByTestId('debug-float-button'))).toEqual(['bug_report']);
+    act(() => d.showDebuggerDialog());
+    expect(icon(await screen.findByTestId('debug-panel'))).toEqual([
+      'arrow_back_ios',
+      'laptop_rounded',
+      'now_widgets',
+      'phone_iphone',
+      'bug_report',
+      'folder_open',
+      'flash_on',
+      'network_check',
+      'near_me',
+      'settings_ethernet',
+    ]);
+  });
+
+  it('the button toggles the panel; the capture button closes an open panel without opening its page', async () => {
+    const app = appWithRoot();
+    const d = Debugger.instance;
+    await d.init();
+    act(() => d.showDebugger());
+    const button = await screen.findByTestId('debug-float-button');
+    const panelOpen = () => app.routes.some((r) => r.name === '/debugPanel');
+    // a tap waits for a possible second one, which would hide the button instead
+    fireEvent.click(button);
+    await waitFor(() => expect(panelOpen()).toBe(true));
+    fireEvent.click(button);
+    await waitFor(() => expect(panelOpen()).toBe(false));
+    act(() => d.showDebuggerDialog());
+    act(() => void (httpFloat.entry.value = true));
+    fireEvent.click(await screen.findByTestId('http-float-button'));
+    await waitFor(() => expect(panelOpen()).toBe(false));
+    expect(screen.queryByTestId('debug-tool-page')).toBeNull();
+    // closed, the capture button opens the panel on the capture's page
+    fireEvent.click(screen.getByTestId('http-float-button'));
+    expect(within(await screen.findByTestId('debug-tool-page')).getByText('HttpRequest')).toBeVisible();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(screen.queryByTestId('debug-float-button')).toBeNull());
+    expect(panelOpen()).toBe(true);
+    dismissHttpFloatBtn();
+  });
+
+  it('the web server line: "Stopped" until the server runs, then its address and a PIN that a tap unmasks for good', async () => {
+    const app = appWithRoot();
+    const server = WebServer.instance;
+    const start = vi
+      .spyOn(server, 'start')
+      .mockRejectedValueOnce(new Error('no relay'))
+      .mockImplementation(async () => {
+        access.pin = '4711';
+        server.port = 9000;
+        server.running.value = true;
+      });
+    const d = Debugger.instance;
+    const panel = async () => {
+      act(() => d.showDebuggerDialog());
+      return screen.findByTestId('debug-panel');
+    };
+    let p = await panel();
+    const line = () => within(p).getByRole('switch', { name: 'WebServer' });
+    expect(within(p).getByText('Stopped')).toBeVisible();
+    expect(within(p).queryByText(/PIN:/)).toBeNull();
+    // a start that fails leaves the line and the switch as they were
+    await act(async () => fireEvent.click(line()));
+    expect(start).toHaveBeenCalledTimes(1);
+    expect([within(p).queryByText('Stopped') !== null, line().getAttribute('aria-checked')]).toEqual([true, 'false']);
+    await act(async () => fireEvent.click(line()));
+    expect(line()).toHaveAttribute('aria-checked', 'true');
+    expect(within(p).getByText('http://127.0.0.1:9000')).toBeVisible();
+    const pin = () => within(p).getByRole('button', { name: /PIN:/ }).textContent;
+    const first = pin();
+    expect(['PIN:****', 'PIN:4711']).toContain(first);
+    fireEvent.click(within(p).getByRole('button', { name: /PIN:/ }));
+    const flipped = first === 'PIN:****' ? 'PIN:4711' : 'PIN:****';
+    expect(pin()).toBe(flipped);
+    // the choice outlives the panel
+    await act(() => app.maybePop());
+    await waitFor(() => expect(screen.queryByTestId('debug-panel')).toBeNull());
+    p = await panel();
+    expect(pin()).toBe(flipped);
+    fireEvent.click(within(p).getByRole('button', { name: /PIN:/ }));
+    expect(pin()).toBe(first);
+    server.running.value = false;
+    WebServer.resetForTests();
   });
 
   it('read nine app rows (the last four empty) and 22 device rows in order', async () => {

@@ -1,9 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
 import { createChannelRegistry } from '@/platform/channel';
-import { BLE_CONNECTOR_CHANNEL, createBleConnectorChannel } from '@/platform/watch';
+import { callAppForReply } from '@/platform/native-calls';
+import { permissionService } from '@/platform/permissions';
+import { systemSettings } from '@/platform/system-settings';
+import { BLE_CONNECTOR_CHANNEL, BLE_SCANNER_CHANNEL, createBleConnectorChannel } from '@/platform/watch';
+import { MapLocationClient } from '@/services/location';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
@@ -69,6 +73,28 @@ describe('the device state page', () => {
   ])('%s: the invitation to add a watch', (_name, info) => {
     show((x) => (x.watchBindInfo = info));
     expect(screen.getByRole('button', { name: '添加设备' })).toBeTruthy();
+  });
+
+  it('a check that fails before any record says so with a retry, not the invitation; a held record stays', async () => {
+    const check = vi.mocked(c.getWatchBindInfo);
+    check.mockRejectedValueOnce(new Error('网络加载失败, 请检测网络设置'));
+    show((x) => (x.watchBindInfo = null));
+    expect(await screen.findByText('手表信息加载失败')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '添加设备' })).toBeNull();
+    check.mockImplementationOnce(async () => {
+      boundHere(c);
+      c.update();
+      return true;
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('device-connected-view')).toBeTruthy();
+    cleanup();
+    check.mockRejectedValueOnce(new Error('网络加载失败, 请检测网络设置'));
+    show(boundHere);
+    await act(async () => {});
+    expect(screen.getByTestId('device-connected-view')).toBeTruthy();
+    expect(screen.queryByText('手表信息加载失败')).toBeNull();
   });
 
   it('a bound watch without a profile shows the defaults', () => {
@@ -199,6 +225,93 @@ describe('the device state page, its writes', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the device state page, what it needs switched on', () => {
+  const refused = () => vi.spyOn(c, 'requestPhoneAndContactsPermission').mockResolvedValue(false);
+  const tap = (el: () => HTMLElement) => act(async () => fireEvent.click(el()));
+  it.each([
+    [
+      'the address book without its permission',
+      () => (show(boundHere), refused()),
+      () => tap(() => screen.getByTestId('contacts-row')),
+      '添加联系人需要允许访问通讯录权限',
+      '你可以在“设置”中开启相应权限',
+      'app',
+    ],
+    [
+      'the call reminder without its permissions',
+      () => (show(boundHere), refused()),
+      () => tap(() => screen.getByTestId('call-reminder-row')),
+      '来电提醒需要允许访问通话记录和通讯录权限',
+      '你可以在“设置”中开启相应权限',
+      'app',
+    ],
+    [
+      'adding a watch with location off',
+      () => (
+        show((x) => (x.watchBindInfo = null)),
+        vi.spyOn(MapLocationClient, 'isOpenSystemLocation').mockResolvedValue(false)
+      ),
+      () => tap(() => screen.getByRole('button', { name: '添加设备' })),
+      '添加设备前请先开启定位',
+      '你可以在“设置”中开启定位',
+      'location',
+    ],
+    [
+      'Bluetooth off, as the scanner reports it',
+      () => show(boundHere),
+      () => act(() => callAppForReply(BLE_SCANNER_CHANNEL, 'onBluetoothDisabled')),
+      '添加设备前请先开启蓝牙',
+      '你可以在“设置”中开启蓝牙',
+      'bluetooth',
+    ],
+  ])(
+    '%s: its dialog, "关闭" only closes, "设置" opens the settings',
+    async (_name, setUp, trigger, title, content, opens) => {
+      const appSettings = vi.spyOn(permissionService(), 'openAppSettings').mockResolvedValue(true);
+      const before = systemSettings().opened.length;
+      const settingsOpened = () => [
+        ...(appSettings.mock.calls.length > 0 ? ['app'] : []),
+        ...systemSettings().opened.slice(before),
+      ];
+      const nav = setUp() && rootNavigator.current;
+      const routes = () => nav?.routes.map((r) => r.name);
+      await trigger();
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText(content)).toBeTruthy();
+      await tap(() => screen.getByRole('button', { name: '关闭' }));
+      await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+      expect(settingsOpened()).toEqual([]);
+      await trigger();
+      await tap(() => screen.getByRole('button', { name: '设置' }));
+      await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+      expect(settingsOpened()).toEqual([opens]);
+      // nothing else: the device page is still the top page
+      expect(routes()).toEqual(['/myDevice']);
+    },
+  );
+
+  it('adding a watch with location on opens the binding page, and its return checks the watch again', async () => {
+    const nav = show((x) => (x.watchBindInfo = null));
+    vi.spyOn(MapLocationClient, 'isOpenSystemLocation').mockResolvedValue(true);
+    expect(c.getWatchBindInfo).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加设备' })));
+    expect(nav.current?.name).toBe('/bindingDevice');
+    expect(c.getWatchBindInfo).toHaveBeenCalledTimes(1);
+    sent = [];
+    await act(async () => nav.pop());
+    expect(sent).toEqual([`sendData ${0x0203}/16`]);
+    expect(c.getWatchBindInfo).toHaveBeenCalledTimes(2);
+    expect(c.getWatchBindInfo).toHaveBeenLastCalledWith();
+  });
+
+  it('a granted address book opens the contacts page', async () => {
+    const nav = show(boundHere);
+    vi.spyOn(c, 'requestPhoneAndContactsPermission').mockResolvedValue(true);
+    await act(async () => fireEvent.click(screen.getByTestId('contacts-row')));
+    expect(nav.current?.name).toBe('/deviceContacts');
   });
 });
 

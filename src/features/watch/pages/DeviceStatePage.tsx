@@ -4,6 +4,7 @@ import { useController, useFind, useFirstLoad } from '@/core/state';
 import { showToast } from '@/core/utils/toast';
 import { MapLocationClient } from '@/services/location';
 import { useDialog } from '@/ui/dialogs';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { BleConnector, BleKey, BleKeyFlag, BleScanner, type BleScanCallback } from '@/features/watch-sdk';
 import { DeviceController, WatchRoutes } from '../DeviceController';
 import { BleAddressBook } from '../records';
@@ -110,9 +111,20 @@ export function DeviceStatePage({ pageRoute }: { pageRoute: Route }) {
     [],
   );
 
+  // A check that failed before any bind record arrived must not read as "no watch": that view invites a second binding.
+  const [checkFailed, setCheckFailed] = useState(false);
   const checkDevice = () => {
     spawn(BleConnector.getInstance().sendData(BleKey.POWER, BleKeyFlag.READ), 'POWER READ');
-    spawn(controller.getWatchBindInfo(), 'refresh of the bind state');
+    spawn(
+      controller.getWatchBindInfo().then(
+        () => setCheckFailed(false),
+        (e: unknown) => {
+          setCheckFailed(true);
+          throw e;
+        },
+      ),
+      'refresh of the bind state',
+    );
   };
 
   useEffect(() => {
@@ -169,6 +181,14 @@ export function DeviceStatePage({ pageRoute }: { pageRoute: Route }) {
       void showSettingsDialog('添加设备前请先开启定位', '你可以在“设置”中开启定位', 'location');
     }
   };
+
+  if (!controller.isBound && checkFailed && controller.watchBindInfo === null) {
+    return (
+      <div className={styles.state}>
+        <ViewStateErrorWidget message="手表信息加载失败" onPressed={checkDevice} />
+      </div>
+    );
+  }
 
   if (!controller.isBound) {
     return (
