@@ -1,0 +1,57 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { renderOnPage } from '@/test/renderOnPage';
+import { recordToasts } from '@/test/toasts';
+import { O2OHomeTarnPage } from './O2OHomeTarnPage';
+
+const toasts = recordToasts();
+useLoggedInStandIn(toasts);
+
+/** jsdom keeps no plain objects as touches, so they are set on the event. */
+function touch(el: Element, type: 'touchstart' | 'touchmove' | 'touchend', clientY: number) {
+  const point = { identifier: 0, clientX: 100, clientY, target: el };
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [point] });
+  Object.defineProperty(event, 'changedTouches', { value: [point] });
+  Object.defineProperty(event, 'targetTouches', { value: type === 'touchend' ? [] : [point] });
+  act(() => void fireEvent(el, event));
+}
+
+beforeEach(() => {
+  // The pull-to-refresh walks up to the window and stops at an instance of
+  // Window, which jsdom's window is not.
+  vi.stubGlobal('Window', window.constructor);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('O2OHomeTarnPage', () => {
+  it('the pull-down header speaks the page’s words in blue through a whole pull', async () => {
+    renderOnPage(() => <O2OHomeTarnPage />);
+    const header = () => screen.getByTestId('qz-refresh-header');
+    const words = () => header().textContent?.replace(/更新于 \d\d:\d\d$/, '');
+    expect(words()).toBe('拉动刷新');
+    const time = screen.getByText(/^更新于 \d\d:\d\d$/);
+    expect([screen.getByText('拉动刷新').style.color, time.style.color]).toEqual([
+      'rgb(48, 125, 255)',
+      'rgb(48, 125, 255)',
+    ]);
+
+    const rows = screen.getByTestId('o2o-tarn-search');
+    touch(rows, 'touchstart', 100);
+    touch(rows, 'touchmove', 110);
+    touch(rows, 'touchmove', 140);
+    expect(words()).toBe('拉动刷新');
+    touch(rows, 'touchmove', 500);
+    touch(rows, 'touchmove', 700);
+    expect(words()).toBe('释放刷新');
+    const seen: string[] = [];
+    const observer = new MutationObserver(() => seen.push(words() ?? ''));
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    touch(rows, 'touchend', 0);
+    await waitFor(() => expect(seen).toContain('刷新完成'));
+    observer.disconnect();
+    expect(seen).toContain('正在刷新...');
+    expect(screen.getByText(/^(正在刷新\.\.\.|刷新完成|拉动刷新)$/).style.color).toBe('rgb(48, 125, 255)');
+  });
+});
