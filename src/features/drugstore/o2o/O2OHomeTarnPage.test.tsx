@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiRequest } from '@/net';
+import { Classifys } from '@/net/records/DrugstoreGoods';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { pictureNames } from '@/test/pictures';
 import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
 import { O2OHomeTarnPage } from './O2OHomeTarnPage';
@@ -23,7 +26,10 @@ beforeEach(() => {
   // Window, which jsdom's window is not.
   vi.stubGlobal('Window', window.constructor);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('O2OHomeTarnPage', () => {
   it('the pull-down header speaks the page’s words in blue through a whole pull', async () => {
@@ -53,5 +59,21 @@ describe('O2OHomeTarnPage', () => {
     observer.disconnect();
     expect(seen).toContain('正在刷新...');
     expect(screen.getByText(/^(正在刷新\.\.\.|刷新完成|拉动刷新)$/).style.color).toBe('rgb(48, 125, 255)');
+  });
+
+  it('asks for each category logo at 44 by 44 and shows the placeholder picture for one without', async () => {
+    vi.spyOn(ApiRequest.prototype, 'channelGetClassificationNew').mockResolvedValue([
+      Classifys.fromJson({ id: 1, name: '感冒用药', logo: 'https://upload.example.cn/c/1.png' }),
+      Classifys.fromJson({ id: 2, name: '肠胃用药' }),
+    ]);
+    renderOnPage(() => <O2OHomeTarnPage />);
+    const cell = (name: string) => screen.getByText(name).closest('button')!;
+    await screen.findByText('感冒用药');
+    // jsdom's window is wider than the design, so thumbnails are asked at three times their size
+    const sources = (name: string) => Array.from(cell(name).querySelectorAll('img')).map((i) => i.getAttribute('src'));
+    await waitFor(() =>
+      expect(sources('感冒用药')).toContain('https://upload.example.cn/c/1.png?imageMogr2/thumbnail/132x132'),
+    );
+    expect(pictureNames(cell('肠胃用药'))).toEqual(['icon_drug_placeholder.png']);
   });
 });
