@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequest } from '@/net';
 import { Classifys } from '@/net/records/DrugstoreGoods';
@@ -7,19 +7,10 @@ import { pictureNames } from '@/test/pictures';
 import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
 import { O2OHomeTarnPage } from './O2OHomeTarnPage';
+import { touch } from '@/test/touches';
 
 const toasts = recordToasts();
 useLoggedInStandIn(toasts);
-
-/** jsdom keeps no plain objects as touches, so they are set on the event. */
-function touch(el: Element, type: 'touchstart' | 'touchmove' | 'touchend', clientY: number) {
-  const point = { identifier: 0, clientX: 100, clientY, target: el };
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [point] });
-  Object.defineProperty(event, 'changedTouches', { value: [point] });
-  Object.defineProperty(event, 'targetTouches', { value: type === 'touchend' ? [] : [point] });
-  act(() => void fireEvent(el, event));
-}
 
 beforeEach(() => {
   // The pull-to-refresh walks up to the window and stops at an instance of
