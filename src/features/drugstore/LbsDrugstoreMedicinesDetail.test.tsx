@@ -70,6 +70,8 @@ describe('LbsDrugstoreMedicinesDetail as shown', () => {
       ['2.5元', '0.45'],
     ]);
     expect(screen.getByTestId('banner-counter').textContent).toBe(' 1/2 ');
+    // a square of the screen's width, as every size of the page scales
+    expect(screen.getByTestId('goods-banner').style.height).toBe('calc(var(--du, 1px) * 375)');
     expect(screen.getByTestId('activity-belt').textContent).toContain('仅剩7件每人限购2件剩余时间');
     expect(screen.getByTestId('detail-price').parentElement!.textContent).toBe('￥12.8  ￥14.8加入购物车');
     act(() => within(coupons).getByRole('button', { name: '一键领取' }).click());
