@@ -54,4 +54,23 @@ describe('KeyValueStore', () => {
     (s.get('l') as string[]).push('c');
     expect(s.get('l')).toEqual(['a']);
   });
+
+  it('a reload takes what another writer changed, and keeps its own value whose write failed', async () => {
+    const backend = new MemoryPreferencesBackend();
+    const s = await KeyValueStore.open(backend);
+    s.setString('mine', 'a');
+    s.setString('theirs', 'old');
+    await s.flush();
+    backend.data.set('theirs', { t: 'string', v: 'new' });
+    backend.data.set('added', { t: 'int', v: 7 });
+    backend.data.delete('mine');
+    await s.reload();
+    expect([s.get('mine'), s.get('theirs'), s.get('added')]).toEqual([undefined, 'new', 7]);
+
+    const write = backend.write.bind(backend);
+    backend.write = (key, entry) => (key === 'kept' ? Promise.reject(new Error('full')) : write(key, entry));
+    s.setString('kept', 'only in memory');
+    await s.reload();
+    expect([s.get('kept'), s.failedWrites]).toEqual(['only in memory', 1]);
+  });
 });

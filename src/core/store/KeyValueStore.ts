@@ -8,6 +8,8 @@ import type { PreferenceEntry, PreferenceKind, PreferencesBackend } from '@/plat
 export class KeyValueStore {
   private pending: Promise<void> = Promise.resolve();
   private failures = 0;
+  /** Keys whose last write or removal has not reached the backend (under way, or failed): memory is ahead there. */
+  private readonly unwritten = new Map<string, number>();
 
   private constructor(
     private readonly backend: PreferencesBackend,
@@ -58,7 +60,21 @@ export class KeyValueStore {
 
   remove(key: string): void {
     this.entries.delete(key);
-    this.chain(() => this.backend.remove(key));
+    this.chain(key, () => this.backend.remove(key));
+  }
+
+  /**
+   * Reads the backend again, so that values written there by another writer
+   * (another tab, the native side) are seen. A key whose own write has not
+   * reached the backend keeps the value in memory.
+   */
+  async reload(): Promise<void> {
+    await this.pending;
+    const fresh = await this.backend.loadAll();
+    for (const key of [...this.entries.keys()]) {
+      if (!fresh.has(key) && !this.unwritten.has(key)) this.entries.delete(key);
+    }
+    for (const [key, entry] of fresh) if (!this.unwritten.has(key)) this.entries.set(key, entry);
   }
 
   /** Resolves once every write made so far has reached the backend. */
@@ -74,13 +90,21 @@ export class KeyValueStore {
   private put(key: string, entry: PreferenceEntry): boolean {
     this.entries.set(key, entry);
     const copy: PreferenceEntry = entry.t === 'stringList' ? { t: entry.t, v: [...entry.v] } : entry;
-    this.chain(() => this.backend.write(key, copy));
+    this.chain(key, () => this.backend.write(key, copy));
     return true;
   }
 
-  private chain(op: () => Promise<void>) {
-    this.pending = this.pending.then(op).catch(() => {
-      this.failures++;
-    });
+  private chain(key: string, op: () => Promise<void>) {
+    const n = (this.unwritten.get(key) ?? 0) + 1;
+    this.unwritten.set(key, n);
+    this.pending = this.pending.then(op).then(
+      () => {
+        // a later write of the key is still on its way when the count moved on
+        if (this.unwritten.get(key) === n) this.unwritten.delete(key);
+      },
+      () => {
+        this.failures++;
+      },
+    );
   }
 }

@@ -1,5 +1,7 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '@/core/json';
+import { ApiRequest } from '@/net';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
@@ -22,5 +24,68 @@ describe('LbsDrugstoreMedicinesDetail pictures', () => {
       /images\/b2cMedicines_seckill_right\.png/,
     );
     expect(pictureNames(screen.getByTestId('goods-banner'))).toContain('icon_drug_placeholder.png');
+  });
+});
+
+describe('LbsDrugstoreMedicinesDetail as shown', () => {
+  afterEach(() => vi.restoreAllMocks());
+  function OnRoute() {
+    return <LbsDrugstoreMedicinesDetail route={useRoute()} arguments={{ productId: 305, drugStoreId: 2001 }} />;
+  }
+  const answer = (extra: JsonMap = {}): JsonMap => ({
+    drugstoreId: 2001,
+    drugstoreName: '康泰大药房',
+    couponStatus: true,
+    coupons: [
+      { couponDiscountWay: 1, couponCash: 10.0, canPull: true },
+      { couponDiscountWay: 2, couponDiscountFactorStr: '8.5', canPull: true },
+      { couponDiscountWay: 1, couponCash: 2.5, canPull: false },
+      { couponDiscountWay: 1, couponCash: 30, canPull: true },
+      { couponDiscountWay: 1, couponCash: 40, canPull: true },
+    ],
+    goods: [
+      {
+        medicinesId: 305,
+        productShowName: '清瘟解毒胶囊',
+        medicinesPrice: 12.8,
+        medicinesSellPrice: 14.8,
+        stock: 3,
+        status: 'UP',
+        images: [{ img_url: 'https://img.example.cn/a.png' }, { img_url: 'https://img.example.cn/b.png' }],
+        activityInfo: { label: '秒杀', surplusStock: 7, limitNum: 2, endTime: Date.now() + 60_000 },
+      },
+    ],
+    ...extra,
+  });
+
+  it('shows three coupon tags, dims them once all are taken, and prices the offer against the struck price', async () => {
+    vi.spyOn(ApiRequest.prototype, 'requestB2CDrugstoreMedicinesData').mockResolvedValue(answer());
+    const take = vi.spyOn(ApiRequest.prototype, 'getAllCouponsUrl').mockResolvedValue(true);
+    renderOnPage(() => <OnRoute />);
+    const coupons = await screen.findByTestId('detail-coupons', undefined, { timeout: 3000 });
+    const tags = () => Array.from(coupons.querySelectorAll<HTMLElement>('span span'));
+    expect(tags().map((t) => [t.textContent, t.style.opacity])).toEqual([
+      ['10元', '1'],
+      ['8.5折', '1'],
+      ['2.5元', '0.45'],
+    ]);
+    expect(screen.getByTestId('banner-counter').textContent).toBe(' 1/2 ');
+    // a square of the screen's width, as every size of the page scales
+    expect(screen.getByTestId('goods-banner').style.height).toBe('calc(var(--du, 1px) * 375)');
+    expect(screen.getByTestId('activity-belt').textContent).toContain('仅剩7件每人限购2件剩余时间');
+    expect(screen.getByTestId('detail-price').parentElement!.textContent).toBe('￥12.8  ￥14.8加入购物车');
+    act(() => within(coupons).getByRole('button', { name: '一键领取' }).click());
+    await waitFor(() => expect(within(coupons).getByRole('button').textContent).toBe('已领取'));
+    expect(take).toHaveBeenCalledWith('2001', '305');
+    expect(tags().map((t) => t.style.opacity)).toEqual(['0.45', '0.45', '0.45']);
+  });
+
+  it('a closed store shows no cart controls on the price row, while its cart bar stays', async () => {
+    vi.spyOn(ApiRequest.prototype, 'requestB2CDrugstoreMedicinesData').mockResolvedValue(answer({ closingTime: true }));
+    renderOnPage(() => <OnRoute />);
+    const price = await screen.findByTestId('detail-price', undefined, { timeout: 3000 });
+    await screen.findByTestId('detail-store');
+    expect(price.parentElement!.textContent).toBe('￥12.8  ￥14.8');
+    expect(screen.getByTestId('lbs-cart')).toBeTruthy();
   });
 });

@@ -78,7 +78,7 @@ export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
         <BannerWidget
           images={detail ? slides : []}
           total={ctrl.bannerCount}
-          height={375}
+          height={du(375)}
           autoplay={ctrl.autoPlay}
           counter={(n, total) => <span className={css.counter} data-testid="banner-counter">{` ${n}/${total} `}</span>}
           data-testid="goods-banner"

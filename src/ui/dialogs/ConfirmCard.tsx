@@ -24,8 +24,8 @@ export interface ConfirmCardProps {
   gapBelowBody?: string;
   /** A CSS length; 300 px unless given. */
   width?: string;
-  /** The button row's height in pixels; 46 unless given. */
-  rowHeight?: number;
+  /** The button row's height: pixels, or a CSS length; 46 unless given. */
+  rowHeight?: number | string;
   'data-testid'?: string;
 }
 

@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import { ZADColors } from '@/core/theme';
 import { ConfirmCard, confirmCardStyles as card } from './ConfirmCard';
 import type { CardButton } from './ConfirmCard';
@@ -20,15 +21,18 @@ function NoticeCard({ content, plain, green }: { content: string; plain: O2ODial
   return (
     <ConfirmCard
       radius={6}
-      width="calc(100vw - 76px)"
-      rowHeight={52}
+      width={`calc(100vw - ${du(76)})`}
+      rowHeight={du(52)}
       hairlineColor={ZADColors.color_EFF0F5}
       body={
-        <div className={card.message} style={{ marginTop: 35, minHeight: 0, padding: '0 24px', color: '#1F1F1F' }}>
+        <div
+          className={card.message}
+          style={{ marginTop: du(35), minHeight: 0, padding: `0 ${du(24)}`, fontSize: du(16), color: '#1F1F1F' }}
+        >
           {content}
         </div>
       }
-      gapBelowBody="15px"
+      gapBelowBody={du(15)}
       buttons={buttons}
       data-testid="o2o-notice"
     />

@@ -11,6 +11,7 @@ import { showBottomSelectDialog } from './BottomSelectSheet';
 import { BusinessDialogUtil } from './BusinessDialogUtil';
 import { DialogUtil } from './DialogUtil';
 import { QZAlertAction, QZCommonDialog } from './QZCommonDialog';
+import { QZJKO2ODialog } from './QZJKO2ODialog';
 import { JhPickerTool } from '@/ui/controls';
 
 /** A root navigator on a page, drawn, with the browser history in memory. */
@@ -430,6 +431,44 @@ describe('QZCommonDialog', () => {
       ['dismissed', null],
       ['resolved', null],
     ]);
+  });
+});
+
+describe('QZJKO2ODialog', () => {
+  it('puts the plain button left and the green one right; each closes the notice before its action', async () => {
+    const order: string[] = [];
+    const plain = vi.fn(() => order.push(`plain ${host.names().length}`));
+    const green = vi.fn(() => order.push(`green ${host.names().length}`));
+    void QZJKO2ODialog.show('该位置暂未开通', {
+      plain: { text: '使用其他地址', onTap: plain },
+      green: { text: '去首页', onTap: green },
+    });
+    await act(() => Promise.resolve());
+    const notice = screen.getByTestId('o2o-notice');
+    expect(within(notice).getByText('该位置暂未开通').style.fontSize).toBe('calc(var(--du, 1px) * 16)');
+    expect(buttonsOf(dialog())).toEqual(['使用其他地址', '去首页']);
+    expect([button('使用其他地址').style.color, button('去首页').style.color]).toEqual([
+      'rgb(51, 51, 51)',
+      'rgb(0, 185, 85)',
+    ]);
+    // 38 on each side, scaled with the screen
+    expect(notice.style.getPropertyValue('--min-width')).toBe('calc(100vw - calc(var(--du, 1px) * 76))');
+    await press(button('去首页'));
+    void QZJKO2ODialog.show('该位置暂未开通', {
+      plain: { text: '使用其他地址', onTap: plain },
+      green: { text: '去首页', onTap: green },
+    });
+    await act(() => Promise.resolve());
+    await press(button('使用其他地址'));
+    expect(order).toEqual(['green 2', 'plain 2']);
+  });
+
+  it('with an empty green text shows the plain button alone', async () => {
+    void QZJKO2ODialog.show('升级后可用', { plain: { text: '我知道了' }, green: { text: '' } });
+    await act(() => Promise.resolve());
+    expect(buttonsOf(dialog())).toEqual(['我知道了']);
+    await press(button('我知道了'));
+    expect(host.names()).toHaveLength(2);
   });
 });
 

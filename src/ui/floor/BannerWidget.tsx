@@ -10,8 +10,8 @@ export interface BannerWidgetProps {
   images: ReactNode[];
   /** Shown after "/ " in the page counter. */
   total: number;
-  /** Of the carousel box, logical pixels. */
-  height?: number;
+  /** Of the carousel box: logical pixels, or a CSS length. */
+  height?: number | string;
   medicinesIsPrescribe?: boolean;
   clickCallBack?: (index: number) => void;
   /** Plays by itself (only with two pictures or more, as it loops only then). */

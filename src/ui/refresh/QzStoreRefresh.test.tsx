@@ -2,16 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QzRefreshController } from './QzRefreshController';
 import { QzGestureContainer, QzStoreRefresh, QzStoreScrollNotificationListener } from './QzStoreRefresh';
-
-/** jsdom keeps no plain objects as touches, so they are set on the event. */
-function touch(el: Element, type: 'touchstart' | 'touchmove' | 'touchend', clientY: number) {
-  const point = { identifier: 0, clientX: 100, clientY, target: el };
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [point] });
-  Object.defineProperty(event, 'changedTouches', { value: [point] });
-  Object.defineProperty(event, 'targetTouches', { value: type === 'touchend' ? [] : [point] });
-  fireEvent(el, event);
-}
+import { touch } from '@/test/touches';
 
 beforeEach(() => {
   // The pull-to-refresh walks up to the window and stops at an instance of

@@ -1,4 +1,5 @@
 import { RouteNames } from '@/core/navigator';
+import { du } from '@/core/screen';
 import type { DrugListList } from '@/net/records';
 import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
@@ -26,8 +27,8 @@ export function NearbyDrugListItem({ item, 'data-testid': testId = 'nearby-drug-
         <QzCachedNetworkImage
           className={css.picture}
           imageUrl={item.medicineMainImage ?? ''}
-          width={80}
-          height={80}
+          width={du(80)}
+          height={du(80)}
           fit="cover"
           placeholder={() => <DrugIconPlaceholder />}
           errorWidget={() => <DrugIconPlaceholder />}

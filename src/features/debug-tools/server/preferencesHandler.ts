@@ -10,9 +10,11 @@ const TYPE_NAMES: Record<PreferenceKind, string> = {
   stringList: 'List<String>',
 };
 
-function store(): KeyValueStore {
+/** The store, read again from the platform first: values written elsewhere since the last read are seen. */
+async function store(): Promise<KeyValueStore> {
   const strategy = LocalStorageManager.getInstance().spStoreStrategy;
   if (!(strategy instanceof SpStoreStrategy)) throw new Error('no preferences store');
+  await strategy.keyValueStore.reload();
   return strategy.keyValueStore;
 }
 
@@ -46,8 +48,8 @@ function commit(sp: KeyValueStore, key: string | undefined, value: string | unde
 export function preferencesHandler(): Router {
   return withCatchAll(
     new Router()
-      .get('list', () => {
-        const sp = store();
+      .get('list', async () => {
+        const sp = await store();
         const list = sp.keys().map((key) => {
           const kind = sp.kindOf(key);
           return { key, value: sp.get(key) ?? null, valueType: kind ? TYPE_NAMES[kind] : null };
@@ -55,18 +57,20 @@ export function preferencesHandler(): Router {
         return AbsAppHandler.ok({ list });
       })
       .post('delete', async ({ request }) => {
+        const sp = await store();
         const key = (await jsonObject(request)).key;
         if (typeof key !== 'string') throw new Error('"key" is not a text');
-        store().remove(key);
+        sp.remove(key);
         return AbsAppHandler.ok();
       })
       .post('commit', async ({ request }) => {
+        const sp = await store();
         const json = await jsonObject(request);
         const [key, value, valueType] = ['key', 'value', 'valueType'].map((k) => textField(json, k));
         if (!valueType || !['String', 'bool', 'int', 'double'].includes(valueType))
           return AbsAppHandler.error('unknown valueType');
         try {
-          commit(store(), key, value, valueType);
+          commit(sp, key, value, valueType);
         } catch (e) {
           return AbsAppHandler.error(`commit error: ${e instanceof Error ? e.message : String(e)}`);
         }

@@ -162,6 +162,16 @@ describe('the preferences routes', () => {
     expect(await entry('a')).toEqual(listed);
   });
 
+  it('lists an empty store as an empty list, and sees a value another writer put on the platform since', async () => {
+    const disk = await openTestStore();
+    expect((await call('GET', '/api/sp/list')).json.data).toEqual({ list: [] });
+    disk.data.set('fromNative', { t: 'double', v: 2.5 });
+    expect(await entry('fromNative')).toEqual({ key: 'fromNative', value: 2.5, valueType: 'double' });
+    disk.data.delete('fromNative');
+    expect((await call('POST', '/api/sp/delete', { key: 'other' })).status).toBe(200);
+    expect((await call('GET', '/api/sp/list')).json.data).toEqual({ list: [] });
+  });
+
   it('lists stored kinds and deletes, a missing key too; a wrong body changes nothing', async () => {
     await openTestStore({ list: ['x', 'y'] });
     expect(await entry('list')).toEqual({ key: 'list', value: ['x', 'y'], valueType: 'List<String>' });

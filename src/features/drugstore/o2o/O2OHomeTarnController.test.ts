@@ -123,6 +123,26 @@ describe('the partner-brand home', () => {
     expect(ctrl.medicinesList.map((p) => p.productId)).toEqual([2]);
   });
 
+  it('a refresh brings the tab bar back to its first tab at once and loads that tab again; a tap on the selected tab reloads it', async () => {
+    const { ctrl, deps } = setUp();
+    ctrl.onInit();
+    await vi.waitFor(() => expect(ctrl.medicinesList).toHaveLength(1));
+    ctrl.selectTab(1);
+    ctrl.selectTab(1);
+    await vi.waitFor(() => expect(deps.api.channelGetRecommendProductList).toHaveBeenCalledTimes(3));
+    expect(deps.api.channelGetRecommendProductList.mock.calls.slice(1).map((c) => c[0])).toEqual([62, 62]);
+    let answer!: (v: unknown) => void;
+    deps.api.channelRecomendListData.mockImplementationOnce(() => new Promise((r) => (answer = r)) as never);
+    const shown: number[] = [];
+    const stop = ctrl.subscribe(() => shown.push(ctrl.selectedTab));
+    ctrl.loadData();
+    expect(shown[0]).toBe(0);
+    answer(ChannelRecomendData.fromJson({ title: '为您推荐', categoryList: [{ id: 61 }, { id: 62 }] }));
+    await vi.waitFor(() => expect(deps.api.channelGetRecommendProductList).toHaveBeenCalledTimes(4));
+    expect(deps.api.channelGetRecommendProductList.mock.calls[3]?.[0]).toBe(61);
+    stop();
+  });
+
   it.each([
     [1, true, false],
     [5, true, false],

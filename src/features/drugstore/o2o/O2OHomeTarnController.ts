@@ -158,7 +158,9 @@ export class O2OHomeTarnController extends Controller {
 
   async requestRecommendList(): Promise<void> {
     try {
+      // the tab bar goes back to its first tab at once, before the block's answer
       this.selectedTab = 0;
+      this.update();
       const data = await this.deps.api.channelRecomendListData(this.channelCode, { o2oFlag: '1' });
       if (this.isClosed) return;
       this.recommendData = data;

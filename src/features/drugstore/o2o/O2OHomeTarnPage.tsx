@@ -6,7 +6,7 @@ import { showToast } from '@/core/utils';
 import { loadChannelShoppingCartWidget } from '@/features/channel-cart';
 import { ApiRequest } from '@/net';
 import { ApiService } from '@/net/config/ApiService';
-import { DrugIconPlaceholder, QzCachedNetworkImage } from '@/ui/image';
+import { DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { NearScreen } from '@/ui/near-screen';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, type RefreshTexts } from '@/ui/refresh';
@@ -57,7 +57,7 @@ function ClassifyGrid({ c }: { c: O2OHomeTarnController }) {
             onClick={() => c.classifyItemClick(i, item)}
           >
             <QzCachedNetworkImage
-              imageUrl={item.logo ?? ''}
+              imageUrl={ImageUtil.getReducedImageUrl(item.logo, 44, 44)}
               width={44}
               height={44}
               fit="cover"

@@ -1,0 +1,34 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { jgTracker } from '@/services/analytics';
+import { pictureNames } from '@/test/pictures';
+import { useLoggedInStandIn } from '@/test/loggedInStandIn';
+import { renderOnPage } from '@/test/renderOnPage';
+import { recordToasts } from '@/test/toasts';
+import { useRoute } from '@/ui/navigator';
+import { O2OHomeAddressPage } from './O2OHomeAddressPage';
+
+const toasts = recordToasts();
+useLoggedInStandIn(toasts);
+afterEach(() => vi.restoreAllMocks());
+
+describe('O2OHomeAddressPage', () => {
+  it('the splash button is tracked as the location switch and opens the address choice', async () => {
+    const track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
+    function OnRoute() {
+      return <O2OHomeAddressPage route={useRoute()} arguments={{ o2oDrugstoreType: 1 }} />;
+    }
+    renderOnPage(() => <OnRoute />);
+    const page = screen.getByTestId('o2o-address-page');
+    expect(pictureNames(page)).toEqual(['o2o_address_splash.png', 'o2o_address_splash_button.png']);
+    act(() => screen.getByTestId('o2o-open-location').click());
+    expect(track).toHaveBeenCalledWith('btn_click', { module: '功能', btn_name: '开启定位享受服务' });
+    const dialog = await screen.findByTestId('o2o-address-dialog', undefined, { timeout: 3000 });
+    expect(pictureNames(dialog)).toEqual([
+      'icon_delete.png',
+      'select_position_icon3.png',
+      'select_position_icon4.png',
+      'confirm_order_gray_arrow.png',
+    ]);
+  });
+});
