@@ -148,7 +148,7 @@ export function ShareToHelpSuccessDialog({ jumpUrl, products }: { jumpUrl: strin
                   }}
                 >
                   <img
-                    src={p.medicineMainImage ?? ''}
+                    src={p.medicineMainImage || staticPicture('drug_empty_placeholder.png')}
                     alt=""
                     style={{ width: du(ROW), height: du(ROW), objectFit: 'contain' }}
                   />
