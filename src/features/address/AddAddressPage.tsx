@@ -1,10 +1,10 @@
 import { Switch } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import { RouteNames, type Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { AppPermissionManager } from '@/services/permission';
 import { isBottomSheetOpen } from '@/ui/dialogs';
+import { staticPicture } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
@@ -119,7 +119,7 @@ export function AddAddressPage({ route }: { route: Route }) {
                 <span className={ctrl.positionText ? styles.value : `${styles.value} ${styles.hint}`}>
                   {ctrl.positionText || '请选择收货地址'}
                 </span>
-                <RightOutline className={styles.arrow} />
+                <img className={styles.arrow} src={staticPicture('confirm_order_gray_arrow.png')} alt="" />
               </div>
               <Divider />
               <div className={styles.row}>

@@ -5,7 +5,7 @@ import { jgTracker } from '@/services/analytics';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController } from '@/ui/refresh';
-import { staticPicture } from '@/ui/image/staticPicture';
+import { staticPicture } from '@/ui/image';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { AddressListController } from './AddressListController';

@@ -10,6 +10,9 @@ import { useStandIn } from '@/test/useStandIn';
 import { CartOperateEnum, CloudShoppingCartManager } from '@/web/cart';
 import { CloudShoppingCartController } from './CloudShoppingCartController';
 import { CloudCartExchangeListModel } from './records';
+import { ApiRequest } from '@/net/api/ApiRequest';
+import { ResponseData } from '@/net/http/ResponseData';
+import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 import { cloudCartApi } from './requests';
 
 const standIn = useStandIn();
@@ -382,5 +385,56 @@ describe('CloudShoppingCartController, checkout', () => {
     await c.cartVerification();
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual(['复方感冒灵颗粒\n为了用药安全，该商品每单限1件']);
+  });
+});
+
+describe('CloudShoppingCartController, the pre-add button', () => {
+  function pressing(type: number, claim: Promise<ResponseData | null>) {
+    const pushNamed = vi.fn(() => new Promise<undefined>(() => {}));
+    const c = new CloudShoppingCartController(null, () => ({ pushNamed }) as unknown as Navigator);
+    c.preAddItemPriceModel = PreAddItemPriceModel.fromJson({
+      type,
+      copyWriter: '再买¥20可用满99减15券',
+      reBuy: 2000,
+      needReceivedCouponId: 6601,
+      needReceivedCouponActId: 77,
+      receivedCouponId: 5501,
+    });
+    const pull = vi.spyOn(ApiRequest.prototype, 'pullCouponRequest').mockReturnValue(claim);
+    vi.spyOn(c, 'listMoneyCount').mockResolvedValue(undefined as never);
+    return { c, pull, pushNamed };
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['claims and then searches', 2, 1, 1],
+    ['only claims', 3, 1, 0],
+    ['only searches', 1, 0, 1],
+  ])('kind %s: two quick taps claim and open the search at most once', async (_, type, claims, searches) => {
+    let answer!: (r: ResponseData | null) => void;
+    const { c, pull, pushNamed } = pressing(type, new Promise((r) => (answer = r)));
+    const taps = Promise.all([c.preAddPress(), c.preAddPress()]);
+    answer(ResponseData.fromJson({ code: 0, msg: '', result: true }));
+    await taps;
+    expect([pull.mock.calls.map((call) => call[1]), pushNamed.mock.calls.length]).toEqual([
+      Array(claims).fill('6601'),
+      searches,
+    ]);
+    if (claims) expect([c.receivedCouponId, c.needReceivedCouponId, toasts()]).toEqual([6601, 0, ['领券成功']]);
+  });
+
+  it('a refused claim changes nothing, still searches for kind 2, and a later tap claims again', async () => {
+    const { c, pull, pushNamed } = pressing(2, Promise.resolve(null));
+    c.receivedCouponId = 4400;
+    c.needReceivedCouponId = 4500;
+    await c.preAddPress();
+    expect([c.receivedCouponId, c.needReceivedCouponId, toasts(), pushNamed.mock.calls.length]).toEqual([
+      4400,
+      4500,
+      [],
+      1,
+    ]);
+    await c.preAddPress();
+    expect(pull).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,7 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, jsonMapOf, type JsonMap } from '@/core/json/record';
 import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
-import { showToast } from '@/core/utils';
+import { FunctionIntercept, interceptKeyOf, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
@@ -463,8 +463,18 @@ export class CloudShoppingCartController extends Controller {
     return PRE_ADD_TITLES[intOf(this.preAddItemPriceModel?.type)] ?? '';
   }
 
-  /** Kind 2 and 3 claim the offered coupon first; kind 1 and 2 then search for more goods. */
-  async preAddPress(): Promise<void> {
+  /**
+   * Kind 2 and 3 claim the offered coupon first; kind 1 and 2 then search for more goods.
+   * A second tap while the claim is on its way claims nothing more and opens no second search.
+   */
+  preAddPress(): Promise<void> {
+    return new FunctionIntercept({
+      key: `cloudCartPreAdd:${interceptKeyOf(this)}`,
+      func: () => this.#preAdd(),
+    }).throttle();
+  }
+
+  async #preAdd(): Promise<void> {
     const hint = this.preAddItemPriceModel;
     const type = intOf(hint?.type);
     if (type === 2 || type === 3) {
@@ -475,6 +485,7 @@ export class CloudShoppingCartController extends Controller {
         this.channelCode,
         text(hint?.needReceivedCouponActId),
       );
+      if (this.isClosed) return;
       if (res !== null) {
         showToast('领券成功');
         this.receivedCouponId = intOf(hint?.needReceivedCouponId);
@@ -484,13 +495,15 @@ export class CloudShoppingCartController extends Controller {
     }
     if (type === 1 || type === 2) {
       const model = this.preAddItemPriceModel;
-      await this.nav().pushNamed(RouteNames.channelDrugstoreSearch, {
-        ...this.searchArguments(),
-        money: model?.reBuy ?? 0,
-        couponId: model?.receivedCouponId ?? 0,
-        copyWriter: model?.copyWriter ?? '',
-      });
-      void this.fetchData();
+      // The page is covered once the search is pushed, so the guard need not wait for its return.
+      void this.nav()
+        .pushNamed(RouteNames.channelDrugstoreSearch, {
+          ...this.searchArguments(),
+          money: model?.reBuy ?? 0,
+          couponId: model?.receivedCouponId ?? 0,
+          copyWriter: model?.copyWriter ?? '',
+        })
+        .then(() => void this.fetchData());
     }
   }
 

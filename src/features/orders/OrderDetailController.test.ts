@@ -136,7 +136,7 @@ describe('OrderDetailController', () => {
     else deps.api.getOrderUserRightId.mockResolvedValue({ userRightId: right });
     await ctrl.loadAllData();
     expect(deps.api.queryRightList).toHaveBeenCalledTimes(asked ? 1 : 0);
-    expect(ctrl.platformChannel).toBe('platformChannel' in order ? '7' : 'null');
+    expect(ctrl.platformChannel).toBe('platformChannel' in order ? '7' : null);
     // a right that arrives after the fallback still wins
     arrive({ userRightId: 555 });
     await vi.waitFor(() => expect(deps.cartCount).toHaveBeenCalled());

@@ -100,7 +100,8 @@ export class OrderDetailController extends Controller {
     if (this.isClosed) return;
     const o = this.orderDetail;
     this.channelCode = o ? o.channelCode : null;
-    this.platformChannel = o ? String(o.platformChannel) : null;
+    // An order without a platform channel hands on none, not the text "null".
+    this.platformChannel = o && o.platformChannel !== null ? String(o.platformChannel) : null;
     this.update();
     if (isMissingId(this.userRightId) || isMissingId(o?.channelCode) || isMissingId(o?.platformChannel))
       await this.loadChannelRightData();

@@ -65,6 +65,22 @@ describe('a tapped goods line', () => {
     expect(deps.tellUnavailable).not.toHaveBeenCalled();
   });
 
+  it('two quick taps check once and open one product page; a tap after the answer checks again', async () => {
+    const { deps, goods } = setup();
+    let answer!: (v: Awaited<ReturnType<GoodsDeps['api']['canFromOrderToProductDetail']>>) => void;
+    deps.api.canFromOrderToProductDetail.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const order = OrderDetail.fromJson({ orderNo: 'QZ1', channelCode: '042' });
+    const taps = Promise.all([goods.openProduct(order, store, 5001), goods.openProduct(order, store, 5001)]);
+    answer({ outcome: 'open' });
+    await taps;
+    expect([deps.api.canFromOrderToProductDetail.mock.calls.length, deps.openProduct.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+    deps.api.canFromOrderToProductDetail.mockResolvedValueOnce({ outcome: 'open' });
+    await goods.openProduct(order, store, 5001);
+    expect(deps.openProduct).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, number, Record<string, unknown> | null, [string | null] | null]>([
     ['code 101 without a message', 5003, null, [null]],
     ['code 101 with a message', 5001, { fault: 'code', code: 101, msg: '该商品已下架' }, ['该商品已下架']],

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log/logger';
 import type { OptimalCard } from '@/core/session';
+import { FunctionIntercept, interceptKeyOf } from '@/core/utils';
 import { BuyRegisterModel, PrescriptionFromSourcePage, PrescriptionQueryType } from '@/net/records';
 import { isMorePreAboutThisOrder } from './detailRules';
 import type { DrugstoreSkuList, OrderDetail } from './records';
@@ -24,8 +25,18 @@ export interface GoodsDeps {
 export class GoodsAndPrescription {
   constructor(private readonly deps: GoodsDeps) {}
 
-  /** A goods line: the server says whether this order may open the product, or why not. */
-  async openProduct(o: OrderDetail, s: DrugstoreSkuList, productId: unknown): Promise<void> {
+  /**
+   * A goods line: the server says whether this order may open the product, or why not.
+   * One check at a time: a second tap while it is out opens no second product page.
+   */
+  openProduct(o: OrderDetail, s: DrugstoreSkuList, productId: unknown): Promise<void> {
+    return new FunctionIntercept({
+      key: `orderDetailProduct:${interceptKeyOf(this)}`,
+      func: () => this.#openProduct(o, s, productId),
+    }).throttle();
+  }
+
+  async #openProduct(o: OrderDetail, s: DrugstoreSkuList, productId: unknown): Promise<void> {
     if (!o.channelCode) return;
     const drugstoreId = s.drugstoreId ?? 0;
     const check = await this.deps.api.canFromOrderToProductDetail(

@@ -17,7 +17,8 @@ export type RefundDetailStatus = 'loading' | 'ready' | 'empty' | 'failed';
 
 /**
  * "/orderRefundDetail": the application and the merchant's review. Loads
- * may overlap (a pull does not wait); the last answer to arrive is shown,
+ * may overlap (a pull does not wait); only the newest load's answer is
+ * shown, so a slow older one never brings back an earlier review state,
  * and a failed one keeps what the page had. A page that never had a detail
  * says why (a failure, or an answer holding none) and can load again.
  */
@@ -27,6 +28,7 @@ export class OrderRefundDetailController extends Controller {
   /** What the failed view says: the service's message or the transport's text. */
   failMessage = '';
   readonly refresh = new QzRefreshController();
+  #loads = 0;
 
   constructor(
     readonly args: RefundRouteArgs,
@@ -55,10 +57,11 @@ export class OrderRefundDetailController extends Controller {
   }
 
   private async load(withLoading: boolean): Promise<void> {
+    const asked = ++this.#loads;
     if (withLoading) this.deps.showLoading();
     const answer = await this.deps.api.getRefundOrderDetail(this.args.orderNo, this.args.delivery);
     if (withLoading) this.deps.hideLoading();
-    if (this.isClosed) return;
+    if (this.isClosed || asked !== this.#loads) return;
     if (answer instanceof LoadFailed || answer === null) {
       if (this.refundDetail) return;
       this.status = answer === null ? 'empty' : 'failed';

@@ -2,7 +2,7 @@ import { AppSettings } from '@/core/env';
 import type { Route } from '@/core/navigator';
 import { reportUncaught, useController, usePut } from '@/core/state';
 import { launchURL } from '@/core/utils';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';

@@ -298,6 +298,28 @@ describe('OrderRefundDetailController', () => {
     },
   );
 
+  it.each([
+    ['the older answer last', [1, 0]],
+    ['in order', [0, 1]],
+  ])('two quick pulls show the newer answer, %s', async (_c, order) => {
+    const waiting: ((v: OrderRufundDetail) => void)[] = [];
+    const api = {
+      ...refundApi,
+      getRefundOrderDetail: vi.fn(() => new Promise<OrderRufundDetail>((r) => waiting.push(r))),
+    };
+    const c = new OrderRefundDetailController(
+      { orderNo: 'RF2025000030', delivery: true },
+      { api, navigator: () => ({}) as Navigator, showLoading: () => {}, hideLoading: () => {} },
+    );
+    c.pull();
+    c.pull();
+    const answers = [OrderRufundDetail.fromJson({ auditStatus: 10 }), OrderRufundDetail.fromJson({ auditStatus: 20 })];
+    for (const i of order) waiting[i](answers[i]);
+    await vi.waitFor(() => expect(c.status).toBe('ready'));
+    await Promise.resolve();
+    expect(c.refundDetail?.auditStatus).toBe(20);
+  });
+
   it('a failed pull keeps the detail shown; "申请退款" replaces the page with the application', async () => {
     const { c, nav } = detailController('RF2025000030', true);
     c.onInit();

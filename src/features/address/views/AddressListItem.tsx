@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ApiService } from '@/net';
 import type { DeliveryAddress } from '@/net/records';
+import { staticPicture as picture } from '@/ui/image';
 import styles from './AddressListItem.module.css';
 
 export interface AddressListItemProps {
@@ -12,7 +12,6 @@ export interface AddressListItemProps {
 }
 
 const noPosition = (v: number | null) => v === null || v === 0;
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 
 /** An icon in its 24 by 24 tap area; the tap does not reach the card. */
 function IconButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {

@@ -1,8 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { useController, usePut } from '@/core/state';
-import { ApiService } from '@/net';
 import { useBaseState } from '@/ui/base';
-import { QzCacheNetImage } from '@/ui/image';
+import { QzCacheNetImage, staticPicture } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { ChannelMedicinesRecommendList, RecommendSource } from '@/web/channel';
@@ -28,14 +27,10 @@ export function ChannelPayResultPage({ arguments: args, route }: PageRouteProps)
       <TitleBar title="" backgroundColor="#E6FFF0" />
       <div
         className={css.header}
-        style={{ backgroundImage: `url("${ApiService.staticPictureBaseUrl}images/icon_channel_pay_result_bg.png")` }}
+        style={{ backgroundImage: `url("${staticPicture('icon_channel_pay_result_bg.png')}")` }}
       >
         <div className={css.success}>
-          <img
-            className={css.icon}
-            src={`${ApiService.staticPictureBaseUrl}images/icon_channel_pay_result_success.png`}
-            alt=""
-          />
+          <img className={css.icon} src={staticPicture('icon_channel_pay_result_success.png')} alt="" />
           您的订单已支付成功
         </div>
         <p className={css.packing}>商品正在努力打包中…</p>

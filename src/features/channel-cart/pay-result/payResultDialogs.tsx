@@ -1,24 +1,23 @@
 import { defineHooks } from '@/core/utils';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
 import { RouteNames } from '@/core/navigator';
+import { staticPicture } from '@/ui/image';
+import { TRANSITION_MS } from '@/ui/navigator';
 import { ActionJump } from '@/web/navigation';
 import { openRightsUpgradeDialog, RightsUpgradeEntryType } from '@/web/right-benefits';
 import type { PayResultDialogs } from './ChannelPayResultController';
 import type { PaySuccessResultPopItemModel } from './records';
 import css from './payResultDialogs.module.css';
 
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
-
-const open = async (name: string, content: React.ReactNode, barrierDismissible = false) => {
-  await openDialogRoute(content, { name, barrierDismissible }).result;
-};
+/** The points-coin card's mask, darker than the shared one. */
+const COIN_MASK = 'rgba(0, 0, 0, 0.7)';
 
 function CloseIcon() {
   const dialog = useDialog();
   return (
     <button type="button" className={css.close} aria-label="关闭" onClick={() => dialog.close()}>
-      <img src={picture('icon_del.png')} alt="" />
+      <img src={staticPicture('icon_del.png')} alt="" />
     </button>
   );
 }
@@ -27,29 +26,28 @@ function CloseIcon() {
 function PointsCoinDialog({ entry }: { entry: PaySuccessResultPopItemModel }) {
   const dialog = useDialog();
   return (
-    <div className={css.mask} data-testid="points-coin-dialog">
+    <div className={css.column} data-testid="points-coin-dialog">
       <div
         className={css.coinCard}
-        style={{ backgroundImage: `url("${picture('bg_pay_success_result_coin_dialog.png')}")` }}
+        style={{ backgroundImage: `url("${staticPicture('bg_pay_success_result_coin_dialog.png')}")` }}
       >
         <p className={css.coinTitle}>恭喜您本次订单获取</p>
         <p className={css.coinLine}>
           <span className={css.coinNumber}>{entry.integralNumStr ?? ''}</span>
           <span className={css.coinUnit}>
-            <img className={css.coinIcon} src={picture('icon_pay_success_result_coin.png')} alt="" />个
+            <img className={css.coinIcon} src={staticPicture('icon_pay_success_result_coin.png')} alt="" />个
           </span>
         </p>
         <button
           type="button"
           className={css.coinButton}
-          style={{ backgroundImage: `url("${picture('bg_pay_success_result_coin_btn.png')}")` }}
+          style={{ backgroundImage: `url("${staticPicture('bg_pay_success_result_coin_btn.png')}")` }}
+          aria-label="去兑换"
           onClick={() => {
             dialog.close();
             void ActionJump.toWeb(ApiService.H5_URL_POINT_COIN_MAIL);
           }}
-        >
-          去兑换
-        </button>
+        />
         <p className={css.coinNote}>确认收货后，可使用青岚币兑换优惠券、抵现金等</p>
       </div>
       <CloseIcon />
@@ -62,7 +60,13 @@ const hooks = defineHooks<PayResultDialogs>(() => ({
   coupons: () => Promise.resolve(),
   // The game's pop-up is the health feature's.
   game: () => Promise.resolve(),
-  pointsCoin: (entry) => open('PayDonePointCoinDialog', <PointsCoinDialog entry={entry} />),
+  pointsCoin: async (entry) => {
+    await openDialogRoute(<PointsCoinDialog entry={entry} />, {
+      name: 'PayDonePointCoinDialog',
+      barrierDismissible: false,
+      look: { barrierColor: COIN_MASK, durationMs: TRANSITION_MS },
+    }).result;
+  },
   upgrade: (record, keyText) =>
     openRightsUpgradeDialog({
       model: record,

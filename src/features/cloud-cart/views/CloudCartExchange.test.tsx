@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { CloudShoppingCartController } from '../CloudShoppingCartController';
+import { rootNavigator, type Navigator } from '@/core/navigator';
+import { renderOnPage } from '@/test/renderOnPage';
+import { CloudShoppingCartController } from '../CloudShoppingCartController';
 import { CloudCartExchangeListModel, CloudCartPromotionalExchangeModel, StoreList } from '../records';
-import { CloudPromotionalExchangeWidget } from './CloudCartExchange';
+import { CloudPromotionalExchangeWidget, exchangeSheetHeight, openExchangeDialog } from './CloudCartExchange';
 
 describe('the exchange-purchase zone', () => {
   it('keeps the ".0" of a whole struck price and hides it without isShowPrice', () => {
@@ -68,4 +70,45 @@ describe('the exchange-purchase zone', () => {
     fireEvent.click(add);
     expect(shoppingCartOperate).toHaveBeenCalledTimes(adds);
   });
+});
+
+describe('the exchange-purchase dialog', () => {
+  it('opens over one 40 % black mask with the goods held, and its title closes it and reloads the cart', async () => {
+    const nav = renderOnPage(() => <p>购物车</p>);
+    rootNavigator.set(nav);
+    const ctrl = new CloudShoppingCartController(null, () => nav as unknown as Navigator);
+    ctrl.exchangeSkuList = CloudCartExchangeListModel.fromJson({
+      pageNum: 1,
+      pageSize: 10,
+      list: [
+        { medicineId: 11, productShowName: '维生素C片' },
+        { medicineId: 12, productShowName: '钙片' },
+      ],
+    }).list!;
+    const firstPage = vi.spyOn(ctrl, 'requestExchangeList').mockResolvedValue(undefined as never);
+    const reload = vi.spyOn(ctrl, 'requestDrugstoreDetails').mockResolvedValue(undefined as never);
+    let closed = false;
+    await act(async () => void openExchangeDialog(ctrl).then(() => (closed = true)));
+    const top = nav.routes.at(-1)!;
+    expect([top.name, top.dialogLook?.barrierColor, ctrl.isExchangeDialogOpen]).toEqual([
+      'CloudCartExchangeDialog',
+      'rgba(0, 0, 0, 0.4)',
+      true,
+    ]);
+    expect(firstPage).toHaveBeenCalledWith({ clearList: true });
+    expect(screen.getAllByTestId('exchange-row').map((r) => r.textContent?.includes('维生素C片'))).toEqual([
+      true,
+      false,
+    ]);
+    await act(async () => fireEvent.click(screen.getByText('超值换购专区')));
+    await vi.waitFor(() => expect(closed).toBe(true));
+    expect([nav.routes.at(-1)!.name, ctrl.isExchangeDialogOpen, reload.mock.calls.length]).toEqual(['/page', false, 1]);
+  });
+
+  it.each([
+    [0, 127],
+    [3, 490],
+    [5, 670],
+    [12, 670],
+  ])('with %i goods the sheet is %i units high', (n, height) => expect(exchangeSheetHeight(n)).toBe(height));
 });

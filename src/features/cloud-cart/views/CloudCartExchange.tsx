@@ -6,6 +6,7 @@ import { useController } from '@/core/state';
 import { formatPrice, realText } from '@/core/utils';
 import { swipeDeleteAction, tapAreaClass } from '@/ui/controls';
 import { openDialogRoute, useDialog } from '@/ui/dialogs';
+import { TRANSITION_MS } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
 import { BackdropFilterWidget } from '@/ui/image';
 import { CartOperateEnum } from '@/web/cart';
@@ -31,6 +32,9 @@ const activityOf = (item: SkuList) => ({ actId: item.actId, actType: item.actTyp
 const idText = (v: number | string | null) => (v === null ? '' : String(v));
 
 /** The sheet's height in design units for n goods. */
+/** The route's mask under the sheet; the sheet draws none of its own. */
+const EXCHANGE_MASK = 'rgba(0, 0, 0, 0.4)';
+
 export const exchangeSheetHeight = (n: number) => Math.min(HEAD + FOOT + ROW * n, MAX_SHEET);
 
 /**
@@ -43,6 +47,7 @@ export async function openExchangeDialog(ctrl: CloudShoppingCartController): Pro
   const { result } = openDialogRoute<void>(<CloudCartExchangeDialog ctrl={ctrl} />, {
     name: 'CloudCartExchangeDialog',
     kind: 'sheet',
+    look: { barrierColor: EXCHANGE_MASK, durationMs: TRANSITION_MS },
   });
   void ctrl.requestExchangeList({ clearList: true });
   await result;

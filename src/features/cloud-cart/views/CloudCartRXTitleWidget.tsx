@@ -1,3 +1,4 @@
+import { FunctionIntercept } from '@/core/utils';
 import { CartOperateEnum } from '@/web/cart';
 import { CartCheck } from '@/web/cart/views/CartCheck';
 import type { CloudShoppingCartController } from '../CloudShoppingCartController';
@@ -25,15 +26,20 @@ export function CloudCartRXTitleWidget({ group, ctrl, storeId }: CloudCartRXTitl
   const texts = rxTitleTexts(group);
   const ids = { prescriptionNo: group.prescriptionNo ?? '', recommendId: group.recommendId ?? '' };
   const showValidity = group.groupType !== 3 && group.failureTime !== -1 && group.failureTime !== null;
-  const clear = async () => {
-    const { DialogUtil } = await import('@/ui/dialogs');
-    await DialogUtil.showGeneraliOSDialog(texts.confirm, {
-      leftText: '取消',
-      rightText: '确定',
-      rightTextColor: '#00B955',
-      onRightPressed: () => void ctrl.shoppingCartOperate(CartOperateEnum.DELETE, storeId, ids),
-    });
-  };
+  // One question at a time: a second tap while the dialog's code loads or it shows asks nothing more.
+  const clear = () =>
+    new FunctionIntercept({
+      key: `cloudCartClearGroup:${storeId}:${ids.prescriptionNo}:${ids.recommendId}`,
+      func: async () => {
+        const { DialogUtil } = await import('@/ui/dialogs');
+        await DialogUtil.showGeneraliOSDialog(texts.confirm, {
+          leftText: '取消',
+          rightText: '确定',
+          rightTextColor: '#00B955',
+          onRightPressed: () => void ctrl.shoppingCartOperate(CartOperateEnum.DELETE, storeId, ids),
+        });
+      },
+    }).throttle();
   return (
     <div className={css.title} data-testid="rx-title">
       <CartCheck

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { ApiService } from '@/net';
 import { SharedSerives } from '@/core/session';
 import { useController, usePut } from '@/core/state';
 import { showToast, launchURL } from '@/core/utils';
 import { jgTracker } from '@/services/analytics';
 import { goToDrugstore } from '@/web/drugstore-map';
+import { staticPicture } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
@@ -123,7 +123,7 @@ export function OrderAllList({ status, isWelfareOrder }: OrderAllListProps) {
       ) : ctrl.loaded ? (
         <ViewStateEmptyWidget
           className={css.empty}
-          image={`${ApiService.staticPictureBaseUrl}images/empty-check-list.png`}
+          image={staticPicture('empty-check-list.png')}
           message="还没有预约订单哦，快去看看吧"
           buttonText="刷新"
           onPressed={() => void ctrl.refreshData()}
