@@ -3,9 +3,9 @@ import { eventBus, EventKeys, type EventArg } from '@/core/event';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
-import { ApiService } from '@/net/config/ApiService';
 import { KeepAliveWrapper } from '@/ui/keep-alive';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import type { EWAdornTabModel } from './EWAdornTabModel';
 import { RootEventKeys } from './rootEvents';
@@ -25,8 +25,7 @@ export function cartBadgeText(n: number): string | null {
 
 /** The four items' pictures on the service's file host, each in a selected and an unselected state. */
 type TabPicture = 'ew_tab_home' | 'ew_tab_mall' | 'ew_tab_cart' | 'ew_tab_mine';
-const tabPictureUrl = (name: TabPicture, selected: boolean) =>
-  `${ApiService.staticPictureBaseUrl}images/${name}_${selected ? 'on' : 'off'}.png`;
+const tabPictureUrl = (name: TabPicture, selected: boolean) => staticPicture(`${name}_${selected ? 'on' : 'off'}.png`);
 
 const INITIAL_ROUTES = [WelfareRoutes.home, WelfareRoutes.healthMall, WelfareRoutes.mine];
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
-import { JGCommonTrack } from '@/services/analytics';
+import { JGCommonTrack, JGRoutersUtils, jgTracker } from '@/services/analytics';
 import { openTestStore } from '@/test/store';
 import { ShoppingTabbarView } from './ShoppingTabbarView';
 
@@ -108,6 +108,8 @@ describe('the mall tab bar', () => {
   });
 
   it('gives the family doctor its large icon without a label; a second tap only tracks', async () => {
+    vi.spyOn(JGRoutersUtils, 'getPageMap').mockImplementation((route) => ({ page: route }));
+    const pageView = vi.spyOn(jgTracker, 'pageView').mockImplementation(() => {});
     renderShell();
     const doctor = screen.getByRole('tab', { name: '家庭医生' });
     expect(doctor).toHaveTextContent('家庭医生');
@@ -121,6 +123,9 @@ describe('the mall tab bar', () => {
       ['家庭医生', '底部导航按钮'],
       ['家庭医生', '底部导航按钮'],
     ]);
+    // Every tap is a page view of the tab's route, the selected tab's as well (the page sends views of its own).
+    const ofTaps = pageView.mock.calls.filter(([map]) => 'page' in map);
+    expect(ofTaps).toEqual([[{ page: '/homeDoctorPage' }], [{ page: '/homeDoctorPage' }]]);
   });
 
   it('refreshes the health content on a second tap for 800 ms; another tab hides the animation at once', async () => {

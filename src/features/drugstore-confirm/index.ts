@@ -11,7 +11,7 @@ export const loadConfirmOrderPages = () => import('./confirmOrderPages');
 export function registerLbsConfirmOrder(): void {
   lbsCartHooks.register({
     openConfirmation: (nav, storeId) =>
-      void import('@/web/lbs-cart/LBSShoppingCartManager')
+      import('@/web/lbs-cart/LBSShoppingCartManager')
         .then((m) => m.LBSShoppingCartManager.getDrugstoreShopCar(storeId))
         .then((rows) =>
           nav.pushNamed(RouteNames.lbsConfirmOrder, {

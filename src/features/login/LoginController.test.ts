@@ -269,6 +269,19 @@ describe('login', () => {
     expect(SharedSerives.isLogin).toBe(true);
   });
 
+  it('logs in once for two taps while the first is on its way', async () => {
+    let answer!: (user: UserModel | null) => void;
+    const login = vi.fn(() => new Promise<UserModel | null>((done) => (answer = done)));
+    const { ctrl } = await ready(undefined, fakeApi({ login }));
+    ctrl.tapTick();
+    const first = ctrl.tapLogin();
+    await ctrl.tapLogin();
+    answer(UserModel.fromJson(USER));
+    await first;
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(SharedSerives.isLogin).toBe(true);
+  });
+
   it('announces a login that answers after the page closed, but leaves navigation alone', async () => {
     let answer!: (u: UserModel) => void;
     const { ctrl, nav, close } = await ready(

@@ -74,10 +74,15 @@ describe('HtmlAgreementWidget', () => {
     input.focus();
     fireEvent.click(screen.getByText('《隐私政策》'));
     expect(document.activeElement).not.toBe(input);
-    act(() => void vi.advanceTimersByTime(99));
+    act(() => void vi.advanceTimersByTime(50));
+    // A second tap while the first waits opens nothing more.
+    fireEvent.click(screen.getByText('《隐私政策》'));
+    act(() => void vi.advanceTimersByTime(49));
     expect(nav.routes.at(-1)!.name).toBe('/page');
     act(() => void vi.advanceTimersByTime(1));
     expect(nav.routes.at(-1)!.settings).toMatchObject({ name: '/web', arguments: { url: 'https://h/privacy' } });
+    act(() => void vi.advanceTimersByTime(100));
+    expect(nav.routes.map((r) => r.name).filter((n) => n === '/web')).toHaveLength(1);
   });
 });
 

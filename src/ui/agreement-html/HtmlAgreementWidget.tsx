@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { useContext, useMemo } from 'react';
+import { useContext, useMemo, useRef } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
 import { RouteNames, rootNavigator } from '@/core/navigator';
 import { RouteContext } from '@/ui/navigator';
@@ -86,15 +86,21 @@ export function useServiceHtmlLinks(onOpenLink?: (url: string) => void): (e: Mou
   const pageNavigator = useContext(RouteContext)?.navigator;
   const open =
     onOpenLink ?? ((url: string) => void (pageNavigator ?? rootNavigator.get()).pushNamed(RouteNames.web, { url }));
+  // A second tap while the first link waits to open would open a second page.
+  const pending = useRef(false);
   return (e) => {
     const link = (e.target as Element).closest?.('a');
     if (!link || !e.currentTarget.contains(link)) return;
     e.preventDefault();
     e.stopPropagation();
     const href = link.getAttribute('href') ?? '';
-    if (href === '') return;
+    if (href === '' || pending.current) return;
+    pending.current = true;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    setTimeout(() => open(href), LINK_OPEN_DELAY_MS);
+    setTimeout(() => {
+      pending.current = false;
+      open(href);
+    }, LINK_OPEN_DELAY_MS);
   };
 }
 

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { ZADColors } from '@/core/theme';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { TRANSITION_MS } from '@/ui/navigator';
 import { CupertinoDialogAction, QZCupertinoAlertDialog } from './QZCupertinoAlertDialog';
 import {
   isBottomSheetOpen,
@@ -15,6 +16,8 @@ import styles from './QZCommonDialog.module.css';
 
 export const DUPLICATE_DIALOG = '弹窗重复';
 export const DUPLICATE_SHEET = '重复';
+/** The kit's confirm dialog dims the page with black at 54 %, with the shared transition. */
+const ALERT_LOOK = { barrierColor: 'rgba(0, 0, 0, 0.54)', durationMs: TRANSITION_MS } as const;
 
 /** One button of the common dialog. */
 export class QZAlertAction {
@@ -213,5 +216,6 @@ function showQZAlertDialog<T = unknown>(
   return openDialogRoute<T>(<QZCupertinoAlertDialog title={title} content={content} actions={buttons} />, {
     name: 'QZCommonDialog.showQZAlertDialog',
     barrierDismissible,
+    look: ALERT_LOOK,
   }).result;
 }

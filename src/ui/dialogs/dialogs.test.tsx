@@ -380,6 +380,8 @@ describe('QZCommonDialog', () => {
     });
     await act(() => Promise.resolve());
     expect(buttonsOf(dialog())).toEqual(['再想想', '确定']);
+    // The kit's own dim, not the shared mask of the app's dialogs.
+    expect((host.topLayer().firstElementChild as HTMLElement).style.background).toBe('rgba(0, 0, 0, 0.54)');
     await expect(QZCommonDialog.showSimpleQZAlertDialog('好的')).rejects.toThrow('弹窗重复');
     expect(host.names()).toHaveLength(3);
     await press(button('确定'));

@@ -10,6 +10,9 @@ export interface LoadingWidgetProps {
   'data-testid'?: string;
 }
 
+// A 3 px arc on the card's 36 px spinner, in the spinner's 32 units.
+const CARD_SPINNER_STROKE = (3 * 32) / 36;
+
 /** The dark card of the loading overlay: a white spinner with the message under it. */
 export function LoadingWidget({ msg, className, style, 'data-testid': testId }: LoadingWidgetProps) {
   return (
@@ -19,7 +22,7 @@ export function LoadingWidget({ msg, className, style, 'data-testid': testId }: 
       data-testid={testId}
       role="status"
     >
-      <Spinner color="white" className={styles.cardSpinner} />
+      <Spinner color="white" className={styles.cardSpinner} strokeWidth={CARD_SPINNER_STROKE} />
       <span className={styles.message}>{msg}</span>
     </div>
   );
@@ -65,7 +68,7 @@ export function PageLoadingWidget({
       {children}
       {loading && (
         <div className={styles.spinnerLayer} role="status" aria-label="加载中">
-          <Spinner color="primary" />
+          <Spinner color="primary" className={styles.pageSpinner} />
         </div>
       )}
     </div>

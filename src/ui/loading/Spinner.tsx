@@ -13,13 +13,15 @@ export interface SpinnerProps {
   className?: string;
   /** `--size` sets the width and height (32 px by default). */
   style?: CSSProperties;
+  /** The arc's width in the drawing's 32 units (2 by default): at a size of s px it is this × s ÷ 32 px. */
+  strokeWidth?: number;
 }
 
 /**
  * The kit's spinning arc drawn by CSS alone: the loading views of the first
  * screen show it before the kit's animation code has loaded.
  */
-export function Spinner({ color = 'default', className, style }: SpinnerProps) {
+export function Spinner({ color = 'default', className, style, strokeWidth = 2 }: SpinnerProps) {
   return (
     <div
       className={[styles.spinner, className].filter(Boolean).join(' ')}
@@ -29,7 +31,7 @@ export function Spinner({ color = 'default', className, style }: SpinnerProps) {
         <circle
           className={styles.fill}
           fill="transparent"
-          strokeWidth="2"
+          strokeWidth={strokeWidth}
           strokeLinecap="square"
           r={15}
           cx={16}

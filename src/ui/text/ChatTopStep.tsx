@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import type { CSSProperties } from 'react';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './ChatTopStep.module.css';
 
 export interface ChatTopStepProps {
@@ -15,18 +16,7 @@ export interface ChatTopStepProps {
 }
 
 function Arrow() {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 10 10" aria-hidden="true">
-      <path
-        d="M3 1.5 6.5 5 3 8.5"
-        fill="none"
-        stroke="#c5c6d5"
-        strokeWidth="1.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <img className={styles.arrow} src={staticPicture('chat_guide_arrow.png')} alt="" />;
 }
 
 /** The step header under the title bar of the consultation pages. */

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pictureNames } from '@/test/pictures';
 import { ChatTopStep } from './ChatTopStep';
 import { HexColor, SharedHexColor } from './HexColor';
 import { formatNumberString, TextUtils, timeStrByMs } from './TextUtils';
@@ -122,8 +123,9 @@ describe('screen scale', () => {
 
 describe('ChatTopStep', () => {
   it('marks the current step and draws all grey outside 1 to 4', () => {
-    const { rerender } = render(<ChatTopStep step={2} />);
+    const { rerender, container } = render(<ChatTopStep step={2} />);
     expect(screen.getByText('医生咨询')).toHaveAttribute('aria-current', 'step');
+    expect(pictureNames(container)).toEqual(Array(3).fill('chat_guide_arrow.png'));
     expect(screen.getAllByText(/医生助理|咨询建议|咨询评价/).every((e) => !e.hasAttribute('aria-current'))).toBe(true);
     rerender(<ChatTopStep step={5} text4="评价" />);
     expect(screen.getByText('评价')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ApiService } from '@/net/config/ApiService';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
 import styles from './viewers.module.css';
 
@@ -32,7 +32,7 @@ export function VideoPlayingDetailPage({ arguments: args }: VideoPlayingDetailPa
         <video ref={player} className={styles.player} src={videoUrl} autoPlay loop playsInline preload="auto" />
       )}
       <button type="button" className={styles.videoBack} aria-label="返回" onClick={() => navigator.pop()}>
-        <img src={`${ApiService.staticPictureBaseUrl}images/sphere_detail_back.png`} alt="" />
+        <img src={staticPicture('sphere_detail_back.png')} alt="" />
       </button>
     </div>
   );

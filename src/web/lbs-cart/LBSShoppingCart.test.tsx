@@ -127,8 +127,9 @@ describe('LBSShoppingCart', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('sends a guest to the login and a logged-in user on to the confirmation', async () => {
-    const openConfirmation = vi.fn();
+  it('sends a guest to the login and a logged-in user on to the confirmation, once while it opens', async () => {
+    let opened!: () => void;
+    const openConfirmation = vi.fn(() => new Promise<void>((resolve) => (opened = resolve)));
     lbsCartHooks.register({ openConfirmation });
     show();
     fireEvent.click(screen.getByText('登录确认信息'));
@@ -136,6 +137,10 @@ describe('LBSShoppingCart', () => {
     expect(openConfirmation).not.toHaveBeenCalled();
     SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't-1' });
     fireEvent.click(screen.getByText('登录确认信息'));
-    expect(openConfirmation).toHaveBeenCalledWith(shell.nav, '88');
+    fireEvent.click(screen.getByText('登录确认信息'));
+    expect(openConfirmation.mock.calls).toEqual([[shell.nav, '88']]);
+    await act(async () => opened());
+    fireEvent.click(screen.getByText('登录确认信息'));
+    expect(openConfirmation).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import { rootNavigator, RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
+import { FunctionIntercept, showToast } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
 import { staticPicture } from '@/ui/image';
 import { activityNote, computeLbsCartTotals, type LbsCartTotals } from './lbsCartTotals';
@@ -99,7 +99,12 @@ export function LBSShoppingCart({ arguments: args, onChange, ...props }: LBSShop
   const pushOrderPage = () => {
     const nav = rootNavigator.get();
     if (!SharedSerives.isLogin) void nav.pushNamed(RouteNames.login);
-    else lbsCartHooks.get().openConfirmation(nav, storeId);
+    // The confirmation reads the cart before it opens: a second tap meanwhile would open it twice.
+    else
+      void new FunctionIntercept({
+        key: `lbsCartConfirm:${storeId}`,
+        func: () => lbsCartHooks.get().openConfirmation(nav, storeId),
+      }).throttle();
   };
 
   const open = !hidden;

@@ -7,7 +7,8 @@ import { defineHooks } from '@/core/utils/defineHooks';
  * name with the store.
  */
 export interface LbsCartHooks {
-  openConfirmation(nav: Navigator, storeId: string): void;
+  /** Settles once the confirmation is open (or could not be). */
+  openConfirmation(nav: Navigator, storeId: string): void | Promise<unknown>;
 }
 
 export const lbsCartHooks = defineHooks<LbsCartHooks>(() => ({
