@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import { useCallback } from 'react';
 import { useController, usePut } from '@/core/state';
 import { AppButton } from '@/ui/controls';
@@ -38,7 +39,7 @@ function GroupCard({ productList, message }: { productList: MessageProductModel[
   return (
     <div className={styles.card} data-testid="recommend-group-card">
       <div className={styles.warn}>
-        <WarnIcon style={{ width: 14, height: 14 }} />
+        <WarnIcon style={{ width: du(14), height: du(14) }} />
         为避免重复用药，同类药只支持选择一个
       </div>
       <div className={styles.area} ref={area}>
