@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { QzCachedNetworkImage } from '@/ui/image';
 import styles from './bubbles.module.css';
@@ -30,8 +31,8 @@ function Portrait({ url, sign }: { url: string; sign: string }) {
     <div className={styles.portrait}>
       <QzCachedNetworkImage
         imageUrl={url}
-        width={65}
-        height={65}
+        width={du(65)}
+        height={du(65)}
         fit="cover"
         className={styles.portraitImage}
         errorWidget={() => <span className={styles.portraitPlaceholder}>医</span>}
