@@ -1,6 +1,6 @@
-import { du } from '@/core/screen';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './bubbles.module.css';
 
 export interface ChatDoctorCardBubbleProps {
@@ -26,16 +26,22 @@ export function doctorSigns(
 /** A portrait tag of five characters or more keeps its first four. */
 const short = (text: string) => (text.length < 5 ? text : text.slice(0, 4));
 
+// A portrait still loading, or one that never comes, shows the doctor picture.
+const doctorPicture = () => (
+  <img className={styles.portraitPlaceholder} src={staticPicture('icon_user_doctor.png')} alt="" />
+);
+
 function Portrait({ url, sign }: { url: string; sign: string }) {
   return (
     <div className={styles.portrait}>
       <QzCachedNetworkImage
         imageUrl={url}
-        width={du(65)}
-        height={du(65)}
+        width={65}
+        height={65}
         fit="cover"
         className={styles.portraitImage}
-        errorWidget={() => <span className={styles.portraitPlaceholder}>医</span>}
+        placeholder={doctorPicture}
+        errorWidget={doctorPicture}
       />
       {sign !== '' && <span className={styles.portraitSign}>{short(sign)}</span>}
     </div>
