@@ -1,4 +1,3 @@
-import { du } from '@/core/screen';
 import { DownOutline } from 'antd-mobile-icons';
 import { useReducer, useState } from 'react';
 import { staticPicture } from '@/ui/image/staticPicture';
@@ -64,7 +63,7 @@ export function ChatMedicationBubble({ body, rerecommendData }: ChatMedicationBu
           }}
         />
       ) : (
-        <div style={{ height: du(2) }} />
+        <div style={{ height: 2 }} />
       )}
     </div>
   );
@@ -76,7 +75,7 @@ function ArrowWidget({ label, turned, onToggle }: { label: string; turned: boole
     <button type="button" className={styles.arrow} onClick={onToggle}>
       {label}
       <DownOutline
-        fontSize={du(16)}
+        fontSize={16}
         style={{ transform: `rotate(${turned ? 180 : 0}deg)`, transition: 'transform 30ms linear' }}
       />
     </button>
