@@ -1,3 +1,4 @@
+import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { du } from '@/core/screen';
 import { useEffect, useReducer, useState } from 'react';
 import { jsonMapOf } from '@/core/json/record';
@@ -128,8 +129,8 @@ export function ChatItem({
         ) : portrait !== '' ? (
           <QzCachedNetworkImage
             imageUrl={portrait}
-            width={du(42)}
-            height={du(42)}
+            width={du(35)}
+            height={du(35)}
             fit="cover"
             className={styles.avatar}
             placeholder={doctorPicture}
@@ -154,7 +155,7 @@ export function ChatItem({
       )}
       {!received && (message.status === QZMessageStatus.FAIL || message.status === QZMessageStatus.CREATE) && (
         <button type="button" className={styles.failed} aria-label="重新发送" onClick={() => onResend?.(message)}>
-          !
+          <ExclamationCircleFill />
         </button>
       )}
     </div>
