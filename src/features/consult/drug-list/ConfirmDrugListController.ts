@@ -279,8 +279,20 @@ export class ConfirmDrugListController extends Controller {
     };
   }
 
-  /** "去结算". */
+  /** "去结算": a second tap while its pre-check runs checks nothing more and opens no second confirmation. */
   async next(): Promise<void> {
+    if (this.#checkingOut) return;
+    this.#checkingOut = true;
+    try {
+      await this.#next();
+    } finally {
+      this.#checkingOut = false;
+    }
+  }
+
+  #checkingOut = false;
+
+  async #next(): Promise<void> {
     if (this.selectedRows.length === 0) return;
     const page = this.checkoutPage;
     const rights = isRightsPath(this.channelCode);
