@@ -183,7 +183,20 @@ export class ChatListController extends Controller implements QZMessageListener 
     void this.deps.navigator().pushNamed(RouteNames.onlineServicePage);
   }
 
+  /** A row's tap: a second tap while the chat login runs or the chat is open opens no second chat. */
   async toChatPage(item: ChatItemBeanEntity): Promise<void> {
+    if (this.#opening) return;
+    this.#opening = true;
+    try {
+      await this.#toChatPage(item);
+    } finally {
+      this.#opening = false;
+    }
+  }
+
+  #opening = false;
+
+  async #toChatPage(item: ChatItemBeanEntity): Promise<void> {
     this.deps.track('消息');
     if (!(await this.deps.im.checkImLogined(item.imPlatform ?? 0)) || this.isClosed) return;
     logger.d(`item小红点---->${item.unReadCount ?? 0}`);
@@ -193,7 +206,7 @@ export class ChatListController extends Controller implements QZMessageListener 
       this.update();
     }
     this.showTabPoint();
-    void this.deps.navigator().pushNamed(RouteNames.chat, {
+    await this.deps.navigator().pushNamed(RouteNames.chat, {
       easeMoDoctorId: item.physicianEasemobId,
       inquiryId: item.inquiryId,
     });
