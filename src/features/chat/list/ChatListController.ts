@@ -2,7 +2,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { FunctionIntercept, interceptKeyOf, showToast } from '@/core/utils';
 import type { ApiRequest } from '@/net/api/ApiRequest';
 import type { ChatItemBeanEntity } from '@/net/records/ChatItemBeanEntity';
 import type { QZCommonMessageModel } from '@/net/records/StationMessage';
@@ -184,19 +184,14 @@ export class ChatListController extends Controller implements QZMessageListener 
   }
 
   /** A row's tap: a second tap while the chat login runs or the chat is open opens no second chat. */
-  async toChatPage(item: ChatItemBeanEntity): Promise<void> {
-    if (this.#opening) return;
-    this.#opening = true;
-    try {
-      await this.#toChatPage(item);
-    } finally {
-      this.#opening = false;
-    }
+  toChatPage(item: ChatItemBeanEntity): Promise<void> {
+    return new FunctionIntercept({
+      func: () => this.#toChatPage(item),
+      key: interceptKeyOf(this.#toChatPage),
+    }).throttle();
   }
 
-  #opening = false;
-
-  async #toChatPage(item: ChatItemBeanEntity): Promise<void> {
+  readonly #toChatPage = async (item: ChatItemBeanEntity): Promise<void> => {
     this.deps.track('消息');
     if (!(await this.deps.im.checkImLogined(item.imPlatform ?? 0)) || this.isClosed) return;
     logger.d(`item小红点---->${item.unReadCount ?? 0}`);
@@ -210,7 +205,7 @@ export class ChatListController extends Controller implements QZMessageListener 
       easeMoDoctorId: item.physicianEasemobId,
       inquiryId: item.inquiryId,
     });
-  }
+  };
 
   onMessagesReceived(messages: QZMessage[]): void {
     const m = messages[0];

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { Controller } from '@/core/state';
-import { FunctionIntercept } from '@/core/utils';
+import { FunctionIntercept, interceptKeyOf } from '@/core/utils';
 import { precheckOutcome, type PrecheckDialogText } from '@/net/precheck';
 import {
   DeliveryAddress,
@@ -280,19 +280,11 @@ export class ConfirmDrugListController extends Controller {
   }
 
   /** "去结算": a second tap while its pre-check runs checks nothing more and opens no second confirmation. */
-  async next(): Promise<void> {
-    if (this.#checkingOut) return;
-    this.#checkingOut = true;
-    try {
-      await this.#next();
-    } finally {
-      this.#checkingOut = false;
-    }
+  next(): Promise<void> {
+    return new FunctionIntercept({ func: this.#next, key: interceptKeyOf(this.#next) }).throttle();
   }
 
-  #checkingOut = false;
-
-  async #next(): Promise<void> {
+  readonly #next = async (): Promise<void> => {
     if (this.selectedRows.length === 0) return;
     const page = this.checkoutPage;
     const rights = isRightsPath(this.channelCode);
@@ -306,7 +298,7 @@ export class ConfirmDrugListController extends Controller {
       this.panelHidden = true;
       this.update();
     }
-  }
+  };
 
   async checkoutMedicationLimit(body: JsonMap): Promise<boolean> {
     this.deps.showLoading();
