@@ -9,7 +9,7 @@ export interface QzFlagProps {
   style?: CSSProperties;
   /** Design units on the right. */
   rightMargin?: number;
-  /** CSS pixels; 15 design units when absent. */
+  /** Design units; 15 when absent. */
   height?: number;
   color: string;
   className?: string;
@@ -21,7 +21,7 @@ export function QzFlag({ style, rightMargin = 0, height, color, className, 'data
   return (
     <span
       className={[styles.flag, className].filter(Boolean).join(' ')}
-      style={{ height: height === undefined ? du(15) : height, marginRight: du(rightMargin), background: color }}
+      style={{ height: du(height ?? 15), marginRight: du(rightMargin), background: color }}
       data-testid={testId}
     >
       <span style={style}>处方药</span>

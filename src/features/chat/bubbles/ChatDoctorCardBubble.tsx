@@ -1,5 +1,6 @@
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { QzCachedNetworkImage } from '@/ui/image';
+import { staticPicture } from '@/ui/image/staticPicture';
 import styles from './bubbles.module.css';
 
 export interface ChatDoctorCardBubbleProps {
@@ -25,6 +26,11 @@ export function doctorSigns(
 /** A portrait tag of five characters or more keeps its first four. */
 const short = (text: string) => (text.length < 5 ? text : text.slice(0, 4));
 
+// A portrait still loading, or one that never comes, shows the doctor picture.
+const doctorPicture = () => (
+  <img className={styles.portraitPlaceholder} src={staticPicture('icon_user_doctor.png')} alt="" />
+);
+
 function Portrait({ url, sign }: { url: string; sign: string }) {
   return (
     <div className={styles.portrait}>
@@ -34,7 +40,8 @@ function Portrait({ url, sign }: { url: string; sign: string }) {
         height={65}
         fit="cover"
         className={styles.portraitImage}
-        errorWidget={() => <span className={styles.portraitPlaceholder}>医</span>}
+        placeholder={doctorPicture}
+        errorWidget={doctorPicture}
       />
       {sign !== '' && <span className={styles.portraitSign}>{short(sign)}</span>}
     </div>

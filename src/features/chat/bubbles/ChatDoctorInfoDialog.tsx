@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import type { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { ChatDoctorCardBubble } from './ChatDoctorCardBubble';
@@ -16,7 +17,7 @@ export function ChatDoctorInfoDialog({
     <div className={styles.sheet} data-testid="doctor-sheet">
       <div className={styles.sheetTop}>
         <button type="button" className={styles.sheetClose} aria-label="关闭医生信息" onClick={onClose}>
-          <img src={staticPicture('icon_delete.png')} width={20} height={20} alt="" />
+          <img src={staticPicture('icon_delete.png')} style={{ width: du(20), height: du(20) }} alt="" />
         </button>
       </div>
       <div className={styles.sheetBody}>

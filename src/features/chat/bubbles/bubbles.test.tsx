@@ -42,6 +42,11 @@ describe('the doctor card', () => {
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the doctor picture for a doctor without a portrait', () => {
+    render(<ChatDoctorCardBubble doctorInfo={doctor({ name: '林医生' })} showArrow={false} signLimit={3} />);
+    expect(pictureNames(screen.getByTestId('doctor-card'))).toEqual(['icon_user_doctor.png']);
+  });
+
   it('the sheet says when the doctor wrote nothing', () => {
     render(<ChatDoctorInfoDialog doctorInfo={doctor({ name: '李明华', professional: '' })} onClose={() => {}} />);
     expect(screen.getByText('暂无描述')).toBeTruthy();

@@ -234,6 +234,26 @@ describe('opening a consultation', () => {
   });
 });
 
+describe('two quick taps on a consultation', () => {
+  it('open one chat while the first is open, and a tap after it closed opens another', async () => {
+    const { im } = fakeIm({});
+    const { ctrl, nav } = page(im);
+    let close = () => {};
+    nav.pushNamed.mockImplementation(() => new Promise<undefined>((done) => (close = () => done(undefined))));
+    await ready(ctrl);
+    const row = ctrl.consultations[0];
+    const first = ctrl.toChatPage(row);
+    await ctrl.toChatPage(row);
+    await vi.waitFor(() => expect(nav.pushNamed).toHaveBeenCalledTimes(1));
+    await ctrl.toChatPage(row);
+    expect(nav.pushNamed).toHaveBeenCalledTimes(1);
+    close();
+    await first;
+    void ctrl.toChatPage(row);
+    await vi.waitFor(() => expect(nav.pushNamed).toHaveBeenCalledTimes(2));
+  });
+});
+
 describe('a doctor message', () => {
   const message = (over: Partial<QZMessage> = {}) =>
     Object.assign(new QZMessage(), {

@@ -2,7 +2,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { FunctionIntercept, interceptKeyOf, showToast } from '@/core/utils';
 import type { ApiRequest } from '@/net/api/ApiRequest';
 import type { ChatItemBeanEntity } from '@/net/records/ChatItemBeanEntity';
 import type { QZCommonMessageModel } from '@/net/records/StationMessage';
@@ -183,7 +183,15 @@ export class ChatListController extends Controller implements QZMessageListener 
     void this.deps.navigator().pushNamed(RouteNames.onlineServicePage);
   }
 
-  async toChatPage(item: ChatItemBeanEntity): Promise<void> {
+  /** A row's tap: a second tap while the chat login runs or the chat is open opens no second chat. */
+  toChatPage(item: ChatItemBeanEntity): Promise<void> {
+    return new FunctionIntercept({
+      func: () => this.#toChatPage(item),
+      key: interceptKeyOf(this.#toChatPage),
+    }).throttle();
+  }
+
+  readonly #toChatPage = async (item: ChatItemBeanEntity): Promise<void> => {
     this.deps.track('消息');
     if (!(await this.deps.im.checkImLogined(item.imPlatform ?? 0)) || this.isClosed) return;
     logger.d(`item小红点---->${item.unReadCount ?? 0}`);
@@ -193,11 +201,11 @@ export class ChatListController extends Controller implements QZMessageListener 
       this.update();
     }
     this.showTabPoint();
-    void this.deps.navigator().pushNamed(RouteNames.chat, {
+    await this.deps.navigator().pushNamed(RouteNames.chat, {
       easeMoDoctorId: item.physicianEasemobId,
       inquiryId: item.inquiryId,
     });
-  }
+  };
 
   onMessagesReceived(messages: QZMessage[]): void {
     const m = messages[0];

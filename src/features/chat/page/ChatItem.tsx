@@ -1,3 +1,5 @@
+import { ExclamationCircleFill } from 'antd-mobile-icons';
+import { du } from '@/core/screen';
 import { useEffect, useReducer, useState } from 'react';
 import { jsonMapOf } from '@/core/json/record';
 import { launchURL } from '@/core/utils';
@@ -127,8 +129,8 @@ export function ChatItem({
         ) : portrait !== '' ? (
           <QzCachedNetworkImage
             imageUrl={portrait}
-            width={42}
-            height={42}
+            width={du(35)}
+            height={du(35)}
             fit="cover"
             className={styles.avatar}
             placeholder={doctorPicture}
@@ -153,7 +155,7 @@ export function ChatItem({
       )}
       {!received && (message.status === QZMessageStatus.FAIL || message.status === QZMessageStatus.CREATE) && (
         <button type="button" className={styles.failed} aria-label="重新发送" onClick={() => onResend?.(message)}>
-          !
+          <ExclamationCircleFill />
         </button>
       )}
     </div>
@@ -187,8 +189,7 @@ function Bubble({
         <div className={styles.meetingVideo}>
           <img
             src={asset(own ? 'chat_meeting_video.png' : 'chat_meeting_black_video.png')}
-            width={30}
-            height={30}
+            style={{ width: du(30), height: du(30) }}
             alt=""
           />
           <ExpressionText text={(message.body as QZTextMessageBody).content} className={styles.text} />
@@ -308,8 +309,8 @@ export function InquiryInfoCard({
             >
               <QzCachedNetworkImage
                 imageUrl={url}
-                width={60}
-                height={60}
+                width={du(60)}
+                height={du(60)}
                 fit="cover"
                 placeholder={picturePlaceholder}
                 errorWidget={picturePlaceholder}
@@ -340,7 +341,7 @@ export function InquiryInfoCard({
                 aria-label={`播放视频${i + 1}`}
                 onClick={() => onVideoTap?.(url)}
               >
-                <img src={asset('video.png')} width={60} height={60} alt="" />
+                <img src={asset('video.png')} style={{ width: du(60), height: du(60) }} alt="" />
               </button>
             ))}
           </div>

@@ -63,7 +63,6 @@ export function ChatMedicineBubbleListCard({ message }: { message: MsgModel }) {
       <div className={styles.buttonRow}>
         <AppButton
           text="我想要"
-          height={31}
           radius={999}
           className={styles.button}
           color={active ? '#00B955' : '#C6CAD4'}

@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import { useCallback } from 'react';
 import { useController, usePut } from '@/core/state';
 import { AppButton } from '@/ui/controls';
@@ -38,7 +39,7 @@ function GroupCard({ productList, message }: { productList: MessageProductModel[
   return (
     <div className={styles.card} data-testid="recommend-group-card">
       <div className={styles.warn}>
-        <WarnIcon style={{ width: 14, height: 14 }} />
+        <WarnIcon style={{ width: du(14), height: du(14) }} />
         为避免重复用药，同类药只支持选择一个
       </div>
       <div className={styles.area} ref={area}>
@@ -65,7 +66,6 @@ function GroupCard({ productList, message }: { productList: MessageProductModel[
       <div className={styles.buttonRow}>
         <AppButton
           text="我想要"
-          height={31}
           radius={999}
           className={styles.button}
           color={active ? '#00B955' : '#C6CAD4'}

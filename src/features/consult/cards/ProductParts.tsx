@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { QzFlag } from '@/ui/tags';
 import { showChannelMedicinesPhotoView } from '@/ui/viewers';
@@ -58,7 +59,7 @@ export function ProductTexts({
       <div className={[styles.title, clampTitle && styles.title2].filter(Boolean).join(' ')}>
         {rx &&
           (badge === 'flag' ? (
-            <QzFlag color="#F93D4D" rightMargin={3} height={13} style={{ color: '#fff', fontSize: 9 }} />
+            <QzFlag color="#F93D4D" rightMargin={3} height={13} style={{ color: '#fff', fontSize: du(9) }} />
           ) : (
             <span className={styles.rxBadge}>处方药</span>
           ))}

@@ -73,6 +73,7 @@ function open({
   const log: string[] = [];
   const bodies: Record<string, JsonMap[]> = { load: [], discount: [], detail: [], verify: [] };
   const opened: { b2c?: JsonMap; rights?: JsonMap; chat?: unknown } = {};
+  const openings: JsonMap[] = [];
   const dialogs: PrecheckDialogText[] = [];
   const api = {
     requestConfirmDrugList: vi.fn(async (b: JsonMap) => {
@@ -111,13 +112,13 @@ function open({
         showInvalid: async (d) => (dialogs.push(d), invalidChoice),
         toAddressList: async () =>
           DeliveryAddress.fromJson({ id: 16, selectNearyAddress: '望京', address: '西路48号' }),
-        openB2cConfirm: async (a) => void (opened.b2c = a),
+        openB2cConfirm: async (a) => void openings.push((opened.b2c = a)),
         openRightsConfirm: (a) => void (opened.rights = a),
         backToChat: (id) => void (opened.chat = id),
       }),
   );
   const ready = () => vi.waitFor(() => expect(ctrl.status).toBe('ready'));
-  return { ctrl, api, log, bodies, opened, dialogs, ready };
+  return { ctrl, api, log, bodies, opened, openings, dialogs, ready };
 }
 
 const bar = (c: ConfirmDrugListController) => [c.goods.toFixed(2), c.discount.toFixed(2), c.total.toFixed(2)];
@@ -291,6 +292,15 @@ describe('checkout', () => {
     if (path === 'b2c') expect(bodies.verify[0]).not.toHaveProperty('channelCode');
     expect(opened[path]).toMatchObject(pageArgs);
     if (path === 'rights' && args.recommendType === '5') expect(opened.rights).not.toHaveProperty('patientName');
+  });
+
+  it('a second tap of "去结算" while the pre-check runs checks once and opens one confirmation; a later tap checks again', async () => {
+    const { ctrl, api, openings, ready } = open({ answer: record([row(301, 12, 1)]) });
+    await ready();
+    await Promise.all([ctrl.next(), ctrl.next()]);
+    expect([api.requirementSubmitVerify.mock.calls.length, openings.length]).toEqual([1, 1]);
+    await ctrl.next();
+    expect([api.requirementSubmitVerify.mock.calls.length, openings.length]).toEqual([2, 2]);
   });
 
   it.each<[string, Record<string, unknown>, string[], 'ack' | 'back', unknown]>([

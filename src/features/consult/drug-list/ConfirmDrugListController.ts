@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { Controller } from '@/core/state';
-import { FunctionIntercept } from '@/core/utils';
+import { FunctionIntercept, interceptKeyOf } from '@/core/utils';
 import { precheckOutcome, type PrecheckDialogText } from '@/net/precheck';
 import {
   DeliveryAddress,
@@ -279,8 +279,12 @@ export class ConfirmDrugListController extends Controller {
     };
   }
 
-  /** "去结算". */
-  async next(): Promise<void> {
+  /** "去结算": a second tap while its pre-check runs checks nothing more and opens no second confirmation. */
+  next(): Promise<void> {
+    return new FunctionIntercept({ func: this.#next, key: interceptKeyOf(this.#next) }).throttle();
+  }
+
+  readonly #next = async (): Promise<void> => {
     if (this.selectedRows.length === 0) return;
     const page = this.checkoutPage;
     const rights = isRightsPath(this.channelCode);
@@ -294,7 +298,7 @@ export class ConfirmDrugListController extends Controller {
       this.panelHidden = true;
       this.update();
     }
-  }
+  };
 
   async checkoutMedicationLimit(body: JsonMap): Promise<boolean> {
     this.deps.showLoading();

@@ -81,6 +81,7 @@ describe('the first-visit coupons', () => {
     });
     act(() => showSpeedCoupons(model));
     const dialog = await screen.findByTestId('first-coupon-dialog');
+    expect(rootNavigator.current?.routes.at(-1)?.dialogLook?.barrierColor).toBe('rgba(0, 0, 0, 0.26)');
     expect(pictureNames(dialog)).toEqual(['guidCoup.png']);
     expect(screen.getAllByTestId('first-coupon').map((r) => r.textContent)).toEqual([
       ' 满减 问诊立减¥5.5',

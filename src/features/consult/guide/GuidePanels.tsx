@@ -184,10 +184,14 @@ export function GuidingPatientFirstCoupListWidget({ model }: { model: GuidingPat
   );
 }
 
+// The coupons dim the page lightly: the red card is the point, not the page going dark.
+const COUPON_LOOK = { barrierColor: 'rgba(0, 0, 0, 0.26)', durationMs: 300 } as const;
+
 /** The first-visit coupons over whatever shows; only its close icon and the back button close it. */
 export function showSpeedCoupons(model: GuidingPatientCouponModel): void {
   void openDialogRoute(<GuidingPatientFirstCoupListWidget model={model} />, {
     name: 'GuidingPatientFirstCoupListWidget',
     barrierDismissible: false,
+    look: COUPON_LOOK,
   }).result;
 }

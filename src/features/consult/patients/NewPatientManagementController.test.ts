@@ -98,6 +98,26 @@ describe('NewPatientManagementController', () => {
   });
 });
 
+describe('two quick taps', () => {
+  it.each<[string, (c: NewPatientManagementController) => Promise<void>, (t: ReturnType<typeof open>) => unknown]>([
+    ['on "新增就诊人" open one form', (c) => c.add(), (t) => t.forms.length],
+    ['on a row with a tip open one form', (c) => c.tapRow(refused), (t) => t.forms.length],
+    ['on the edit icon open one form', (c) => c.edit(adult), (t) => t.forms.length],
+    [
+      'on the delete icon delete once',
+      (c) => c.delete(adult),
+      (t) => t.log.filter((l) => l.startsWith('delete')).length,
+    ],
+  ])('%s; a later tap acts again', async (_, tap, count) => {
+    const t = open({});
+    await t.loaded();
+    await Promise.all([tap(t.ctrl), tap(t.ctrl)]);
+    expect(count(t)).toBe(1);
+    await tap(t.ctrl);
+    expect(count(t)).toBe(2);
+  });
+});
+
 describe('a failed first load', () => {
   it('says so and still offers adding; a later list clears it', async () => {
     let answer: AccessPatientInformation[] | null = null;

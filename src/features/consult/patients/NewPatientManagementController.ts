@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { Controller } from '@/core/state';
+import { FunctionIntercept } from '@/core/utils';
 import type { AccessPatientInformation } from '@/net/records';
 import { adultPatientList, isGreyed, managementShowAdd, managementTip } from './patientRules';
 
@@ -22,6 +23,8 @@ export interface NewPatientManagementDeps {
   limited(): boolean;
 }
 
+let instances = 0;
+
 const flag = (v: unknown) => v === true;
 const intOr = (v: unknown, d: number) => (typeof v === 'number' && Number.isInteger(v) ? v : d);
 
@@ -42,6 +45,8 @@ export class NewPatientManagementController extends Controller {
   /** the opener's chosen patient: marked, and not deletable */
   readonly chosenId: number;
   private readonly hasArgs: boolean;
+  /** The page's taps share one key: a second tap while a form, a question or a deletion is under way does nothing. */
+  readonly #tapKey = `NewPatientManagementController.tap#${++instances}`;
 
   constructor(
     args: unknown,
@@ -99,28 +104,40 @@ export class NewPatientManagementController extends Controller {
     if (!this.isClosed) await this.load();
   }
 
-  async add(): Promise<void> {
-    if (!this.showAdd) {
-      this.deps.toast('每个账号最多可添加10个患者');
-      return;
-    }
-    await this.openForm({});
+  private once(func: () => Promise<void>): Promise<void> {
+    return new FunctionIntercept({ func, key: this.#tapKey }).throttle();
   }
 
-  async tapRow(p: AccessPatientInformation): Promise<void> {
-    if (this.isGreyed(p)) return;
-    if (this.tipOf(p) === '') {
-      if (!this.isFromInquiry) this.deps.close(p);
-      return;
-    }
-    await this.openForm({ id: p.id, isRightsBinding: this.isRightsBinding });
+  add(): Promise<void> {
+    return this.once(async () => {
+      if (!this.showAdd) {
+        this.deps.toast('每个账号最多可添加10个患者');
+        return;
+      }
+      await this.openForm({});
+    });
   }
 
-  async edit(p: AccessPatientInformation): Promise<void> {
-    await this.openForm({ id: p.id, isRightsBinding: false });
+  tapRow(p: AccessPatientInformation): Promise<void> {
+    return this.once(async () => {
+      if (this.isGreyed(p)) return;
+      if (this.tipOf(p) === '') {
+        if (!this.isFromInquiry) this.deps.close(p);
+        return;
+      }
+      await this.openForm({ id: p.id, isRightsBinding: this.isRightsBinding });
+    });
   }
 
-  async delete(p: AccessPatientInformation): Promise<void> {
+  edit(p: AccessPatientInformation): Promise<void> {
+    return this.once(() => this.openForm({ id: p.id, isRightsBinding: false }));
+  }
+
+  delete(p: AccessPatientInformation): Promise<void> {
+    return this.once(() => this.deletePatient(p));
+  }
+
+  private async deletePatient(p: AccessPatientInformation): Promise<void> {
     if (this.hasArgs && this.chosenId === p.id) {
       this.deps.toast('已选中患者无法删除');
       return;

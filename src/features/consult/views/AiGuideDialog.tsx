@@ -40,10 +40,14 @@ function AiGuideDialog({ onClose, version }: { onClose: () => void; version: str
   );
 }
 
+// The guide explains the card underneath it, so it darkens the page more than other dialogs.
+const GUIDE_LOOK = { barrierColor: 'rgba(0, 0, 0, 0.7)', durationMs: 300 } as const;
+
 /** The two-step guide to the recommendation card; only its own last button closes it. */
 export function showAiRecommendGuideDialog(onClose: () => void, version: string | null): void {
   openDialogRoute(<AiGuideDialog onClose={onClose} version={version} />, {
     name: 'showAiRecommendGuideDialog',
     blockBack: true,
+    look: GUIDE_LOOK,
   });
 }

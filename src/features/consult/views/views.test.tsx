@@ -252,6 +252,7 @@ describe('the recommendation card guide', () => {
     const onClose = vi.fn();
     act(() => showAiRecommendGuideDialog(onClose, version));
     const guide = await screen.findByTestId('ai-recommend-guide');
+    expect(rootNavigator.current?.routes.at(-1)?.dialogLook?.barrierColor).toBe('rgba(0, 0, 0, 0.7)');
     expect(pictureNames(guide)).toEqual([names[0]]);
     fireEvent.click(guide);
     fireEvent.click(within(guide).getByRole('button', { name: '1/2 下一步' }));

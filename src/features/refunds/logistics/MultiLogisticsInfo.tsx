@@ -1,6 +1,6 @@
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { MultiLogisticsInfoController } from './LogisticsController';
@@ -47,7 +47,7 @@ export function MultiLogisticsInfo({ route, arguments: args }: { route: Route; a
           </>
         ) : (
           <div className={css.empty}>
-            <img src={ApiService.staticPictureBaseUrl + 'images/search_nodata_icon.png'} alt="" />
+            <img src={staticPicture('search_nodata_icon.png')} alt="" />
             <p>{NO_TRACKING_TEXT}</p>
           </div>
         )}

@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import type { Chatstatus } from '@/net/records/Chatstatus';
 import type { QZMessage, QZTextMessageBody } from '../../model/QZMessage';
 import type { BubbleKind } from '../../page/chatRows';
@@ -49,5 +50,5 @@ export function CardBubble({ message, kind, status, canBuyNow, onBuyNow }: CardB
   if (kind === 'recommendDrug')
     return <ChatMedicationBubble body={message.body as QZTextMessageBody} rerecommendData={ext.rerecommendData} />;
   const product = productSubscribeOf(ext.productInfo);
-  return product ? <ChatProductSubScribeBubble product={product} /> : <div style={{ width: 40, height: 20 }} />;
+  return product ? <ChatProductSubScribeBubble product={product} /> : <div style={{ width: du(40), height: du(20) }} />;
 }

@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import { useEffect, useReducer } from 'react';
 import { ApiService } from '@/net';
 import { QzCachedNetworkImage } from '@/ui/image';
@@ -100,7 +101,7 @@ export function ChatRxPrescriptionWidget({ prescriptionGuids, inquiryType, holde
     return (
       <div className={styles.rxLoading} data-testid="rx-card">
         <div className={styles.rxLoadingCentre}>
-          {!card.failed && <QzCachedNetworkImage imageUrl={pic(RX_LOADING_PICTURE)} width={29} height={29} />}
+          {!card.failed && <QzCachedNetworkImage imageUrl={pic(RX_LOADING_PICTURE)} width={du(29)} height={du(29)} />}
           {card.failed ? (
             <button
               type="button"
@@ -128,7 +129,7 @@ export function ChatRxPrescriptionWidget({ prescriptionGuids, inquiryType, holde
   return (
     <div className={styles.rxCard} data-testid="rx-card">
       <div className={styles.rxTitle}>{rxTitleOf(card.info?.type)}</div>
-      <div className={styles.rxList} style={{ height, marginTop: 7.5 }}>
+      <div className={styles.rxList} style={{ height: du(height), marginTop: du(7.5) }}>
         {rows.map((d, i) => (
           <div key={i} className={styles.rxRow} data-testid="rx-row">
             <div className={styles.rxDrug}>

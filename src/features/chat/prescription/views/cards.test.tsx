@@ -38,12 +38,12 @@ describe('ChatRxPrescriptionWidget', () => {
     rxCard(answer(2, drugs(2), drugs(2)));
     const line = await screen.findByText('共4种药品，点击展开');
     const list = line.previousElementSibling as HTMLElement;
-    expect(list.style.height).toBe(`${55 * 3 + 7}px`);
+    expect(list.style.height).toBe(`calc(var(--du, 1px) * ${55 * 3 + 7})`);
     expect(pictures(line)).toEqual(['icon_text_expand.png']);
     fireEvent.click(line);
     expect(screen.getByText('共4种药品，点击收起')).toBeTruthy();
     expect(pictures(line)).toEqual(['icon_text_unexpand.png']);
-    expect(list.style.height).toBe(`${55 * 4 + 7}px`);
+    expect(list.style.height).toBe(`calc(var(--du, 1px) * ${55 * 4 + 7})`);
     expect(screen.getAllByTestId('rx-row')).toHaveLength(4);
   });
 

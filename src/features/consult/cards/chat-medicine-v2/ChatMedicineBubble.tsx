@@ -1,4 +1,5 @@
 import { useReducer, useState } from 'react';
+import { DottedLine } from '@/ui/controls';
 import { DialogUtil } from '@/ui/dialogs';
 import type { MessageProductModel } from '../../records';
 import { IndexBadge, PageArrow } from '../../views/icons';
@@ -106,7 +107,7 @@ export function ChatMedicineBubble({
           />
         ))}
       </div>
-      <div className={styles.dotted} />
+      <DottedLine color="#E6E8ED" className={styles.dotted} />
       <div className={styles.footer}>
         {pageButton('上一组', page > 0, () => setPage(Math.max(0, page - 1)), 'left')}
         <span className={styles.counter} data-testid="page-counter">

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
 import { QzCacheNetImage } from '@/ui/image';
 import type { MultiPackageList, ProductInfoListItemEntity } from '../records';
@@ -18,13 +18,7 @@ function Sheet({ packageList }: { packageList: readonly MultiPackageList[] }) {
       <div className={css.sheet} data-testid="package-detail-sheet">
         <div className={css.head}>
           <span className={css.title}>包裹明细</span>
-          <img
-            className={css.close}
-            src={ApiService.staticPictureBaseUrl + 'images/share_close.png'}
-            alt="关闭"
-            role="button"
-            onClick={close}
-          />
+          <img className={css.close} src={staticPicture('share_close.png')} alt="关闭" role="button" onClick={close} />
         </div>
         <div className={css.list}>
           {packageList.map((p, i) => (

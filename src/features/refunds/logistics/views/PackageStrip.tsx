@@ -1,4 +1,4 @@
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { QzCacheNetImage } from '@/ui/image';
 import type { MultiPackageList } from '../records';
 import css from './PackageStrip.module.css';
@@ -58,7 +58,7 @@ export function LogisticsHeaderWidget({
             </div>
             <button type="button" className={css.detail} onClick={onDetailTap} aria-label="包裹明细">
               <span className={css.vertical}>{'包\n裹\n明\n细'}</span>
-              <img src={ApiService.staticPictureBaseUrl + 'images/icon_prescription_right_circle_arrow.png'} alt="" />
+              <img src={staticPicture('icon_prescription_right_circle_arrow.png')} alt="" />
             </button>
           </div>
         </>

@@ -1,10 +1,11 @@
 import { showToast } from '@/core/utils';
-import { ApiService } from '@/net';
 import { clipboard } from '@/platform/clipboard';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { estimateOf, rowOf, type Tracking } from '../trackingRules';
 import css from './TrackingView.module.css';
 
-const pic = (name: string) => ApiService.staticPictureBaseUrl + name;
+// The rules name pictures by their path under the static host ("images/…").
+const pic = (path: string) => staticPicture(path.replace(/^images\//, ''));
 
 /** Puts the text on the clipboard and says whether it could; a browser without a clipboard could not. */
 export async function copyText(text: string): Promise<void> {
