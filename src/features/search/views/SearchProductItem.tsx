@@ -53,26 +53,20 @@ export function CellCartStepper({
         <>
           <button
             type="button"
-            className={styles.step}
+            className={`${styles.step} ${styles.minus}`}
             aria-label="减少"
             data-testid="search-item-remove"
             onClick={onRemove}
           >
-            −
+            <img src={staticPicture('drugstore_remove.png')} alt="" />
           </button>
           <span className={styles.count} data-testid="search-item-count">
             {count}
           </span>
         </>
       )}
-      <button
-        type="button"
-        className={`${styles.step} ${styles.plus}`}
-        aria-label="加购"
-        data-testid="search-item-add"
-        onClick={onAdd}
-      >
-        +
+      <button type="button" className={styles.step} aria-label="加购" data-testid="search-item-add" onClick={onAdd}>
+        <img src={staticPicture('drugstore_add.png')} alt="" />
       </button>
     </span>
   );
