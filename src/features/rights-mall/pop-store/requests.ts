@@ -1,5 +1,6 @@
 import { isJsonMap } from '@/core/json/record';
 import { answerOf, httpUtil } from '@/net';
+import { loadFailed, type LoadFailed } from '@/net/http/answer';
 import { QualificationModel, WarehouseModel, WarehouseQualificationModel } from './records';
 
 export const StorePaths = {
@@ -31,15 +32,18 @@ export const storeApi = {
     });
   },
 
-  /** A warehouse's licences by kind; empty on any failure. */
-  getWarehouseQualifications(warehouseId: string): Promise<WarehouseQualificationModel[]> {
-    return answerOf(httpUtil().post(StorePaths.warehouseQualifications, { data: { warehouseId } }), {
-      name: 'getWarehouseQualifications',
-      convert: (result) =>
-        isJsonMap(result) && Array.isArray(result.qualificationList)
-          ? result.qualificationList.map((q, i) => WarehouseQualificationModel.fromJson(q, `qualificationList[${i}]`))
-          : [],
-      failure: () => [],
-    });
+  /** A warehouse's licences by kind; a `LoadFailed` after a refusal (its message shown) or no answer. */
+  getWarehouseQualifications(warehouseId: string): Promise<WarehouseQualificationModel[] | LoadFailed> {
+    return answerOf<WarehouseQualificationModel[] | LoadFailed>(
+      httpUtil().post(StorePaths.warehouseQualifications, { data: { warehouseId } }),
+      {
+        name: 'getWarehouseQualifications',
+        convert: (result) =>
+          isJsonMap(result) && Array.isArray(result.qualificationList)
+            ? result.qualificationList.map((q, i) => WarehouseQualificationModel.fromJson(q, `qualificationList[${i}]`))
+            : [],
+        failure: loadFailed,
+      },
+    );
   },
 };
