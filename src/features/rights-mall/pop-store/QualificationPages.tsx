@@ -66,29 +66,33 @@ export function POPQualificationDetailsPage({ route }: QualificationPageProps) {
   return (
     <div className={css.page} style={{ padding: 0, background: '#fff' }} data-testid="pop-qualification-page">
       <TitleBar title="资质详情" />
-      <div className={css.column} style={{ overflowY: 'auto', flex: 1 }}>
-        <Section title="公司名称" />
-        <p className={css.company} data-testid="pop-qualification-company">
-          {c.qualification?.qualificationsName ?? ''}
-        </p>
-        <Section title="认证资质" />
-        {pictures.map((p, i) => (
-          <div key={`${String(p.id)}-${i}`} className={css.picture} data-testid="pop-qualification-picture">
-            <div className={css.pictureFrame}>
-              <QzCachedNetworkImage
-                imageUrl={ImageUtil.getReducedImageUrl(p.imageUrl, 306, 206)}
-                width={du(306)}
-                height={du(206)}
-                fit="cover"
-                fadeInDuration={1000}
-                fadeOutDuration={1000}
-                placeholder={() => <img src={asset('icon_drug_placeholder.png')} alt="" />}
-                errorWidget={() => <img src={asset('icon_drug_placeholder.png')} alt="" />}
-              />
+      {c.qualificationFailed !== null && !c.qualification ? (
+        <ViewStateErrorWidget message={c.qualificationFailed} onPressed={() => void c.getQualificationInfo()} />
+      ) : (
+        <div className={css.column} style={{ overflowY: 'auto', flex: 1 }}>
+          <Section title="公司名称" />
+          <p className={css.company} data-testid="pop-qualification-company">
+            {c.qualification?.qualificationsName ?? ''}
+          </p>
+          <Section title="认证资质" />
+          {pictures.map((p, i) => (
+            <div key={`${String(p.id)}-${i}`} className={css.picture} data-testid="pop-qualification-picture">
+              <div className={css.pictureFrame}>
+                <QzCachedNetworkImage
+                  imageUrl={ImageUtil.getReducedImageUrl(p.imageUrl, 306, 206)}
+                  width={du(306)}
+                  height={du(206)}
+                  fit="cover"
+                  fadeInDuration={1000}
+                  fadeOutDuration={1000}
+                  placeholder={() => <img src={asset('icon_drug_placeholder.png')} alt="" />}
+                  errorWidget={() => <img src={asset('icon_drug_placeholder.png')} alt="" />}
+                />
+              </div>
             </div>
-          </div>
-        ))}
-      </div>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

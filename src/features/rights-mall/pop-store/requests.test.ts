@@ -5,7 +5,7 @@ import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTe
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { LoadFailed } from '@/net/http/answer';
-import type { WarehouseQualificationModel } from './records';
+import type { QualificationModel, WarehouseQualificationModel } from './records';
 import { storeApi } from './requests';
 
 const toasts = recordToasts();
@@ -39,7 +39,7 @@ describe('the licence requests', () => {
   });
 
   it.each([
-    ['/api/poi/selectPoiImage', () => storeApi.getQualificationInfo('2001'), null],
+    ['/api/poi/selectPoiImage', () => storeApi.getQualificationInfo('2001'), new LoadFailed('资质暂不可查')],
     ['/api/product/warehouse/searchWarehouseList', () => storeApi.getWarehouseList('15241'), []],
     [
       '/api/product/warehouse/qualificationList',
@@ -53,7 +53,7 @@ describe('the licence requests', () => {
   });
 
   it('reads a store without pictures', async () => {
-    const q = await storeApi.getQualificationInfo('2002');
+    const q = (await storeApi.getQualificationInfo('2002')) as QualificationModel | null;
     expect([q?.qualificationsName, q?.poiImagesVoList]).toEqual(['仁和堂药房(望京店)有限公司', null]);
   });
 });

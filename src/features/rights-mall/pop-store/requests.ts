@@ -11,13 +11,16 @@ export const StorePaths = {
 
 /** The licence requests of the stores; each answers its value or its failure value and never throws. */
 export const storeApi = {
-  /** A store's qualification, or null after a refusal (its message shown) or no answer. */
-  getQualificationInfo(drugstoreId: string): Promise<QualificationModel | null> {
-    return answerOf(httpUtil().post(StorePaths.qualification, { data: { drugstoreId } }), {
-      name: 'getQualificationInfo',
-      convert: (result) => (result === null || result === undefined ? null : QualificationModel.fromJson(result)),
-      failure: () => null,
-    });
+  /** A store's qualification (null when the answer holds none), or a `LoadFailed` after a refusal (its message shown) or no answer. */
+  getQualificationInfo(drugstoreId: string): Promise<QualificationModel | LoadFailed | null> {
+    return answerOf<QualificationModel | LoadFailed | null>(
+      httpUtil().post(StorePaths.qualification, { data: { drugstoreId } }),
+      {
+        name: 'getQualificationInfo',
+        convert: (result) => (result === null || result === undefined ? null : QualificationModel.fromJson(result)),
+        failure: loadFailed,
+      },
+    );
   },
 
   /** The store's warehouses: one page of at most 100. */
