@@ -89,7 +89,7 @@ describe('MineHomeController reload', () => {
     expect(c.enjoyedEntity.healthGuardDays).toBe(300);
   });
 
-  it('applies nothing until the last answer is in, and the last reload to end wins', async () => {
+  it('applies nothing until the last answer is in; a reload overtaken by a later one applies nothing', async () => {
     const api = fakeApi();
     const c = start(api);
     await flush();
@@ -103,8 +103,24 @@ describe('MineHomeController reload', () => {
     expect(c.accountEntity.nickname).toBe('新');
     endFirst(MyWalletEntity.fromJson({ waitUseCouponNums: 9 }));
     await flush();
-    expect(c.accountEntity.nickname).toBe('旧');
-    expect(c.walletEntity?.waitUseCouponNums).toBe(9);
+    expect(c.accountEntity.nickname).toBe('新');
+    expect(c.walletEntity?.waitUseCouponNums).toBe(3);
+  });
+
+  it('a user’s reload that ends after the logout leaves the guest no wallet', async () => {
+    const api = fakeApi();
+    const c = start(api);
+    await flush();
+    let endUsers!: (v: MyWalletEntity) => void;
+    api.myWallet.mockReturnValueOnce(new Promise((r) => (endUsers = r)));
+    c.fetchApi();
+    loggedIn = false;
+    c.fetchApi();
+    await flush();
+    expect(c.walletEntity).toBeNull();
+    endUsers(MyWalletEntity.fromJson({ waitUseCouponNums: 9 }));
+    await flush();
+    expect(c.walletEntity).toBeNull();
   });
 
   it('returns at once from fetchApi', () => {

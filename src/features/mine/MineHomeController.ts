@@ -61,9 +61,11 @@ export const LOGIN_RELOAD_DELAY_MS = 1000;
  * The account tab's data. A reload asks everything at once (a guest: the
  * rights alone) and applies the answers together when the last is in; an
  * answer that failed leaves its field as it was, so a reload never blanks
- * what the tab shows. Overlapping reloads each apply their own answers, the
- * last to end wins. Every live controller is reachable for the card flows
- * that ask the tab to reload (`refreshAll`).
+ * what the tab shows. Of overlapping reloads only the one started last
+ * applies its answers: an older one that ends later (a login's reload ending
+ * after the logout) must not bring back what the newer one replaced. Every
+ * live controller is reachable for the card flows that ask the tab to reload
+ * (`refreshAll`).
  */
 export class MineHomeController extends BaseSuperController {
   private static readonly live = new Set<MineHomeController>();
@@ -84,6 +86,8 @@ export class MineHomeController extends BaseSuperController {
   readonly serviceItems = SERVICE_ITEMS;
 
   private loginTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the reloads started; only the latest applies its answers. */
+  private round = 0;
 
   constructor(
     private readonly api: MineHomeApi = new MineRequest(),
@@ -133,9 +137,12 @@ export class MineHomeController extends BaseSuperController {
   };
 
   private async reload(): Promise<void> {
+    const round = ++this.round;
+    const overtaken = () => round !== this.round || this.isClosed;
     try {
       if (!this.isLogin()) {
         const rights = await this.api.myEquity();
+        if (overtaken()) return;
         if (rights) this.equityList = rights;
         // A guest has no wallet: no figures of the user who logged out stay.
         this.walletEntity = null;
@@ -149,6 +156,7 @@ export class MineHomeController extends BaseSuperController {
         this.api.myWallet(),
         this.api.cardHasNoSign(),
       ]);
+      if (overtaken()) return;
       if (account) this.accountEntity = account;
       if (enjoyed) this.enjoyedEntity = enjoyed;
       if (rights) this.equityList = rights;

@@ -209,6 +209,17 @@ describe('starting a search', () => {
     expect(nav.push).not.toHaveBeenCalled();
   });
 
+  it('a second tap while the first search is on its way opens one result page; a later tap searches again', async () => {
+    SharedSerives.user = null;
+    const c = open();
+    c.setText('感冒');
+    await Promise.all([c.goToSearch(1), c.goToSearch(1)]);
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(await sent(SearchPaths.intent)).toBe(1);
+    await c.goToSearch(1);
+    expect(nav.push).toHaveBeenCalledTimes(2);
+  });
+
   it('a page closed before the intent flag lands goes nowhere', async () => {
     const c = open();
     c.setText('感冒');

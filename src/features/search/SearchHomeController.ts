@@ -89,6 +89,8 @@ export class SearchHomeController extends Controller {
   readonly hotKey: string | null;
   readonly isBack: boolean;
   #listening = false;
+  /** A search is on its way to the result page; a second quick tap would open a second one. */
+  #searching = false;
   #timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -293,6 +295,16 @@ export class SearchHomeController extends Controller {
    * the result page opens (or this page closes with its arguments).
    */
   async goToSearch(origin: SearchOriginCode, index?: number): Promise<void> {
+    if (this.#searching) return;
+    this.#searching = true;
+    try {
+      await this.#search(origin, index);
+    } finally {
+      this.#searching = false;
+    }
+  }
+
+  async #search(origin: SearchOriginCode, index?: number): Promise<void> {
     if (!isSet(this.text)) {
       if (!this.hotKey || this.hotKey === PLACEHOLDER_HINT) {
         showToast('请输入搜索内容');

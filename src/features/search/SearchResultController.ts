@@ -189,6 +189,8 @@ export class SearchResultController extends Controller {
   outOfStockCount = 0;
   isAISearch = false;
   aiProductList: B2cDrugstoreDataList[] = [];
+  /** Why the AI keyword's first page failed, or null. */
+  aiFailed: string | null = null;
   aiKeywordItem: AISearchResultKeyWordItemModel | null = null;
   #aiAsk = 0;
   readonly aiRefreshController = new QzRefreshController();
@@ -582,15 +584,17 @@ export class SearchResultController extends Controller {
     );
     // the overlay is the later ask's to close
     if (this.isDisposed || ask !== this.#aiAsk) return;
-    if (!answer) {
+    if (!answer || answer instanceof LoadFailed) {
       if (this.aiPageNum === 1) {
         this.aiProductList = [];
+        this.aiFailed = answer ? answer.message : null;
         this.aiRefreshController.finishRefresh();
       } else this.aiPageNum--;
       if (!isLoadMore) void QZLoading.dismiss();
       this.update();
       return;
     }
+    if (this.aiPageNum === 1) this.aiFailed = null;
     const list = (answer.list ?? []).map((p) => {
       p.count = 0;
       return p;
@@ -609,6 +613,14 @@ export class SearchResultController extends Controller {
     this.aiHasNextPage = answer.hasNextPage === true;
     this.update();
     this.aiRefreshController.finishLoad({ noMore: !this.aiHasNextPage });
+  }
+
+  /** The AI list's retry after its first page failed. */
+  reloadAi(): void {
+    const item = this.aiKeywordItem;
+    if (!item) return;
+    this.aiPageNum = 1;
+    void this.getAISearchRecommendProduct(1, item);
   }
 
   // The cart.

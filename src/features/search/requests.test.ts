@@ -108,7 +108,7 @@ describe('degrade rules', () => {
       name: 'getAISearchRecommendProduct',
       path: SearchPaths.aiProducts,
       call: () => getAISearchRecommendProduct('感冒', '仁和', '布洛芬', '', 1),
-      failed: (v: unknown) => expect(v).toBeNull(),
+      failed: isFailure,
     },
     {
       name: 'getSearchMiddlePageFeaturedSearch',

@@ -292,7 +292,7 @@ export function getAISearchRecommendProduct(
   commonName: string,
   drugstoreId: string,
   pageNum: number,
-): Promise<AISearchResultProductModel | null> {
+): Promise<AISearchResultProductModel | LoadFailed | null> {
   const c = card();
   const data = {
     channelCode: c.channelCode,
@@ -304,7 +304,7 @@ export function getAISearchRecommendProduct(
     pageNum,
     pageSize: SEARCH_PAGE_SIZE,
   };
-  return answerOf(http().post(SearchPaths.aiProducts, { data }), {
+  return answerOf<AISearchResultProductModel | LoadFailed | null>(http().post(SearchPaths.aiProducts, { data }), {
     name: 'getAISearchRecommendProduct',
     convert: (result, res) => {
       if (isJsonMap(result)) return AISearchResultProductModel.fromJson(result);
@@ -312,6 +312,7 @@ export function getAISearchRecommendProduct(
       toastMsg(res);
       return null;
     },
-    failure: () => null,
+    // a refusal or no answer is no "nothing found": the list says why, with a retry
+    failure: loadFailed,
   });
 }

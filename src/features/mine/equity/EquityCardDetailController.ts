@@ -12,7 +12,8 @@ export function receiveIdOf(args: unknown): number {
 
 /**
  * One card's detail, asked once. The page stays empty until the question
- * ended; a failed one ends it as well (an empty detail then).
+ * ended; a failed one ends it as well (no detail then), and the page offers
+ * to ask again.
  */
 export class EquityCardDetailController extends Controller {
   detail: EquityDetailEntity | null = new EquityDetailEntity();
@@ -29,6 +30,19 @@ export class EquityCardDetailController extends Controller {
     void QZLoading.showLoading({ msg: '加载中…' });
     void this.featchData().finally(() => void QZLoading.dismiss());
   }
+
+  /** The retry after a failed question, under the overlay; a second tap meanwhile asks nothing. */
+  async reload(): Promise<void> {
+    if (this.#reloading) return;
+    this.#reloading = true;
+    try {
+      await QZLoading.around(() => this.featchData());
+    } finally {
+      this.#reloading = false;
+    }
+  }
+
+  #reloading = false;
 
   async featchData(): Promise<void> {
     const detail = await this.api.equityDetail(this.receiveId);

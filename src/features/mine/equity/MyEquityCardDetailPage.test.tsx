@@ -1,6 +1,6 @@
 // A card's detail as its holder sees it: nothing but the loading overlay until the answer, then the
 // holders with their dates, the card's history and its one picture; a failed answer still ends the wait.
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigator';
 import { createContainer } from '@/core/state';
@@ -140,7 +140,7 @@ describe('the card detail page', () => {
     else expect(screen.queryByTestId('detail-picture')).toBeNull();
   });
 
-  it('ends the wait on a failed answer: the header with an empty name, nothing in the body', async () => {
+  it('ends the wait on a failed answer: the header with an empty name and a retry that asks again', async () => {
     const page = open();
     await act(async () => {});
     await page.answer(null);
@@ -149,5 +149,13 @@ describe('the card detail page', () => {
     expect(screen.queryByTestId('holder-group')).toBeNull();
     expect(screen.queryByTestId('detail-picture')).toBeNull();
     expect(screen.getByText('权益卡详情')).toBeInTheDocument();
+    expect(screen.getByText('权益卡详情加载失败')).toBeInTheDocument();
+    page.ask.mockResolvedValue(EquityDetailEntity.fromJson({ name: '惠民健康金卡' }));
+    fireEvent.click(screen.getByText('重新加载'));
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(async () => {});
+    expect(page.ask).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('equity-card-header')).toHaveTextContent('惠民健康金卡');
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 });

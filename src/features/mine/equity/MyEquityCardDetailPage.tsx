@@ -1,4 +1,5 @@
 import { useController, usePageController } from '@/core/state';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import type { PageProps } from '../pageProps';
 import { mineAsset } from '../records';
@@ -83,6 +84,7 @@ export function MyEquityCardDetailPage({ arguments: args }: PageProps) {
             <div className={css.name}>{d?.name ?? ''}</div>
           </div>
           <div className={css.body}>
+            {d === null && <ViewStateErrorWidget message="权益卡详情加载失败" onPressed={() => void logic.reload()} />}
             {groups.length > 0 && <div className={css.holders}>{userAndRecords(groups)}</div>}
             {picture && (
               <img

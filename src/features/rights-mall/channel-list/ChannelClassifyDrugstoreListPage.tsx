@@ -4,7 +4,7 @@ import type { Route } from '@/core/navigator';
 import { du, duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
-import { ApiService } from '@/net/config/ApiService';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useBaseState } from '@/ui/base';
 import { NearScreen } from '@/ui/near-screen';
 import { useRouteCovered } from '@/ui/navigator';
@@ -23,7 +23,6 @@ import { ChannelClassifyListController, panelHeight, stripOffset } from './Chann
 import css from './ChannelClassifyList.module.css';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 
-const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 const CELL_HEIGHT = 130;
 
 export interface ChannelClassifyDrugstoreListProps {
@@ -54,7 +53,7 @@ function AllClassifyPanel({ c }: { c: ChannelClassifyListController }) {
         </div>
         <button type="button" className={css.fold}>
           点击收起
-          <img src={asset('icon_text_unexpand.png')} alt="" />
+          <img src={staticPicture('icon_text_unexpand.png')} alt="" />
         </button>
       </div>
     </div>
@@ -152,7 +151,7 @@ export function ChannelClassifyDrugstoreList({ route, args }: ChannelClassifyDru
             </div>
             <button type="button" className={css.expand} onClick={() => c.setPanel(true)}>
               展开
-              <img src={asset('classify_expand.png')} alt="" />
+              <img src={staticPicture('classify_expand.png')} alt="" />
             </button>
           </>
         ) : null}
@@ -217,7 +216,7 @@ export function ChannelClassifyDrugstoreList({ route, args }: ChannelClassifyDru
               className={css.empty}
               data-testid="classify-empty"
             >
-              <img src={asset('icon_empty.png')} alt="" style={{ width: du(120), height: du(120) }} />
+              <img src={staticPicture('icon_empty.png')} alt="" style={{ width: du(120), height: du(120) }} />
               <p>暂无商品哦~</p>
             </QzGestureContainer>
           )}

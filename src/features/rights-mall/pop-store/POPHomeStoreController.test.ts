@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { DrugstoreClassifyInfo } from '@/net/records/DrugstoreGoods';
+import { LoadFailed } from '@/net/http/answer';
 import { productJson, settle } from '../mallTesting';
 import { POPHomeStoreController, storeIdOf, type POPHomeStoreDeps } from './POPHomeStoreController';
 import { QualificationModel, WarehouseModel } from './records';
@@ -160,5 +161,22 @@ describe('the licence records', () => {
 
   it('reads a warehouse without an id', () => {
     expect(WarehouseModel.fromJson({ warehouseName: '待编号仓' }).warehouseId).toBeNull();
+  });
+
+  it('a failed qualification says why and keeps what was shown; a second ask meanwhile sends nothing', async () => {
+    const { c, deps } = setUp('2002');
+    const shown = QualificationModel.fromJson({ qualificationsName: '仁和堂药房有限公司' });
+    const ask = vi
+      .mocked(deps.qualification)
+      .mockResolvedValueOnce(new LoadFailed('资质暂不可查'))
+      .mockResolvedValueOnce(shown)
+      .mockResolvedValueOnce(new LoadFailed('网络异常'));
+    await c.getQualificationInfo();
+    expect([c.qualification, c.qualificationFailed]).toEqual([null, '资质暂不可查']);
+    await Promise.all([c.getQualificationInfo(), c.getQualificationInfo()]);
+    expect([c.qualification, c.qualificationFailed]).toEqual([shown, null]);
+    expect(ask).toHaveBeenCalledTimes(2);
+    await c.getQualificationInfo();
+    expect([c.qualification, c.qualificationFailed]).toEqual([shown, '网络异常']);
   });
 });

@@ -2,6 +2,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
 import type { ApiRequest } from '@/net';
+import { LoadFailed } from '@/net/http/answer';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import type { DrugstoreClassifyInfo } from '@/net/records/DrugstoreGoods';
 import { PageTurns, QzRefreshController } from '@/ui/refresh';
@@ -21,7 +22,7 @@ export interface POPHomeStoreCard {
 
 export interface POPHomeStoreDeps {
   api: Pick<ApiRequest, 'getDrugstoreInfo' | 'getO2ODrugstoreClassify' | 'getDrugstoreMedicinesList'>;
-  qualification: (drugstoreId: string) => Promise<QualificationModel | null>;
+  qualification: (drugstoreId: string) => Promise<QualificationModel | LoadFailed | null>;
   card: () => POPHomeStoreCard;
   /** The server cart's count and quantities (never a nearby store's local cart). */
   cartCount: (rightId: string) => Promise<number>;
@@ -50,6 +51,9 @@ export class POPHomeStoreController extends Controller {
   /** The category whose goods `medicinesList` holds. */
   #shownCategory: number | undefined = undefined;
   qualification: QualificationModel | null = null;
+  /** Why the last qualification request failed, or null. */
+  qualificationFailed: string | null = null;
+  #askingQualification = false;
   trackParams: JsonMap = {};
   selectedIndex = 0;
   hasNextPage = true;
@@ -200,10 +204,22 @@ export class POPHomeStoreController extends Controller {
     });
   }
 
+  /** The store's qualification; a failure keeps what was shown and says why, and a second ask meanwhile waits for the first. */
   async getQualificationInfo(): Promise<void> {
-    const answer = await this.deps.qualification(this.drugstoreId);
+    if (this.#askingQualification) return;
+    this.#askingQualification = true;
+    let answer: QualificationModel | LoadFailed | null;
+    try {
+      answer = await this.deps.qualification(this.drugstoreId);
+    } finally {
+      this.#askingQualification = false;
+    }
     if (this.isClosed) return;
-    this.qualification = answer;
+    if (answer instanceof LoadFailed) this.qualificationFailed = answer.message;
+    else {
+      this.qualification = answer;
+      this.qualificationFailed = null;
+    }
     this.update();
   }
 }

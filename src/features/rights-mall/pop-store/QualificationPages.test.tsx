@@ -1,8 +1,9 @@
 // The warehouse licence page: its one request (also under React's double effects) and what a
 // licence without number or picture shows.
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '@/core/navigator';
+import { LoadFailed } from '@/net/http/answer';
 import { renderOnPage } from '@/test/renderOnPage';
 import { WarehouseQualificationDetailPage } from './QualificationPages';
 import { WarehouseQualificationModel } from './records';
@@ -32,6 +33,24 @@ describe('the warehouse licence page', () => {
     expect(screen.getByText('北京一号仓')).toBeInTheDocument();
     expect(kinds.map((k) => k.textContent)).toEqual(['药品经营许可证资质编号：京AA0100123', 'GSP认证证书']);
     expect(within(kinds[0]).queryByRole('img')).toBeNull();
+  });
+
+  it('a failed request says why with a retry that asks again and shows the licences', async () => {
+    const ask = vi
+      .spyOn(storeApi, 'getWarehouseQualifications')
+      .mockResolvedValueOnce(new LoadFailed('资质暂不可查'))
+      .mockResolvedValueOnce([
+        WarehouseQualificationModel.fromJson({ imageTypeName: '营业执照', qualificationList: [] }),
+      ]);
+    renderOnPage(() => (
+      <WarehouseQualificationDetailPage route={route({ warehouseId: 7001, warehouseName: '北京一号仓' })} />
+    ));
+    expect(await screen.findByText('资质暂不可查')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('warehouse-kind')).toHaveLength(0);
+    fireEvent.click(screen.getByText('重新加载'));
+    expect((await screen.findByTestId('warehouse-kind')).textContent).toBe('营业执照');
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(ask.mock.calls).toEqual([['7001'], ['7001']]);
   });
 
   it('shows "图片加载中..." while a licence picture loads', async () => {

@@ -4,9 +4,11 @@ import { RouteNames, type Route } from '@/core/navigator';
 import { du } from '@/core/screen';
 import { useContainer, useController, usePut } from '@/core/state';
 import { ApiService } from '@/net/config/ApiService';
+import { LoadFailed } from '@/net/http/answer';
 import { ImageUtil, QzCacheNetImage, QzCachedNetworkImage } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { popStoreDeps } from '../mallDeps';
 import { POPHomeStoreController, storeIdOf } from './POPHomeStoreController';
@@ -64,29 +66,33 @@ export function POPQualificationDetailsPage({ route }: QualificationPageProps) {
   return (
     <div className={css.page} style={{ padding: 0, background: '#fff' }} data-testid="pop-qualification-page">
       <TitleBar title="资质详情" />
-      <div className={css.column} style={{ overflowY: 'auto', flex: 1 }}>
-        <Section title="公司名称" />
-        <p className={css.company} data-testid="pop-qualification-company">
-          {c.qualification?.qualificationsName ?? ''}
-        </p>
-        <Section title="认证资质" />
-        {pictures.map((p, i) => (
-          <div key={`${String(p.id)}-${i}`} className={css.picture} data-testid="pop-qualification-picture">
-            <div className={css.pictureFrame}>
-              <QzCachedNetworkImage
-                imageUrl={ImageUtil.getReducedImageUrl(p.imageUrl, 306, 206)}
-                width={du(306)}
-                height={du(206)}
-                fit="cover"
-                fadeInDuration={1000}
-                fadeOutDuration={1000}
-                placeholder={() => <img src={asset('icon_drug_placeholder.png')} alt="" />}
-                errorWidget={() => <img src={asset('icon_drug_placeholder.png')} alt="" />}
-              />
+      {c.qualificationFailed !== null && !c.qualification ? (
+        <ViewStateErrorWidget message={c.qualificationFailed} onPressed={() => void c.getQualificationInfo()} />
+      ) : (
+        <div className={css.column} style={{ overflowY: 'auto', flex: 1 }}>
+          <Section title="公司名称" />
+          <p className={css.company} data-testid="pop-qualification-company">
+            {c.qualification?.qualificationsName ?? ''}
+          </p>
+          <Section title="认证资质" />
+          {pictures.map((p, i) => (
+            <div key={`${String(p.id)}-${i}`} className={css.picture} data-testid="pop-qualification-picture">
+              <div className={css.pictureFrame}>
+                <QzCachedNetworkImage
+                  imageUrl={ImageUtil.getReducedImageUrl(p.imageUrl, 306, 206)}
+                  width={du(306)}
+                  height={du(206)}
+                  fit="cover"
+                  fadeInDuration={1000}
+                  fadeOutDuration={1000}
+                  placeholder={() => <img src={asset('icon_drug_placeholder.png')} alt="" />}
+                  errorWidget={() => <img src={asset('icon_drug_placeholder.png')} alt="" />}
+                />
+              </div>
             </div>
-          </div>
-        ))}
-      </div>
+          ))}
+        </div>
+      )}
     </div>
   );
 }
@@ -96,31 +102,33 @@ export function POPQualificationDetailsPage({ route }: QualificationPageProps) {
  * The request goes once per page: an effect run again on the same page (React's development
  * check) waits for the same answer instead of sending a second request.
  */
-function useOneLoad<T>(load: () => Promise<T>, initial: T): T {
+function useOneLoad<T>(load: () => Promise<T>, initial: T): [T, () => void] {
   const [value, setValue] = useState(initial);
-  const pending = useRef<Promise<T> | null>(null);
+  const [round, setRound] = useState(0);
+  const pending = useRef<{ round: number; answer: Promise<T> } | null>(null);
   const run = useRef(load);
   useEffect(() => {
     let live = true;
-    if (!pending.current) {
+    if (pending.current?.round !== round) {
       void QZLoading.showLoading();
-      pending.current = run.current().finally(() => void QZLoading.dismiss());
+      pending.current = { round, answer: run.current().finally(() => void QZLoading.dismiss()) };
     }
-    void pending.current.then((v) => {
+    void pending.current.answer.then((v) => {
       if (live) setValue(v);
     });
     return () => {
       live = false;
     };
-  }, []);
-  return value;
+  }, [round]);
+  // the retry of a failed load asks again, under the overlay that keeps a second tap off
+  return [value, () => setRound((r) => r + 1)];
 }
 
 /** "/WarehouseQualificationListPage": the self-run pharmacy and its warehouses. */
 export function WarehouseQualificationListPage({ route }: QualificationPageProps) {
   const nav = useNavigator();
   const [drugstoreId] = useState(() => textArg(route.arguments, 'drugstoreId'));
-  const list = useOneLoad<WarehouseModel[]>(() => storeApi.getWarehouseList(drugstoreId), []);
+  const [list] = useOneLoad<WarehouseModel[]>(() => storeApi.getWarehouseList(drugstoreId), []);
   return (
     <div className={css.page} style={{ padding: 0, background: '#f5f5f5' }} data-testid="warehouse-list-page">
       <TitleBar title="资质信息" />
@@ -168,11 +176,16 @@ function LicencePicture({ url }: { url: string }) {
 export function WarehouseQualificationDetailPage({ route }: QualificationPageProps) {
   const [warehouseId] = useState(() => textArg(route.arguments, 'warehouseId'));
   const [warehouseName] = useState(() => textArg(route.arguments, 'warehouseName'));
-  const kinds = useOneLoad<WarehouseQualificationModel[]>(() => storeApi.getWarehouseQualifications(warehouseId), []);
+  const [answer, reload] = useOneLoad<WarehouseQualificationModel[] | LoadFailed>(
+    () => storeApi.getWarehouseQualifications(warehouseId),
+    [],
+  );
+  const kinds = answer instanceof LoadFailed ? [] : answer;
   return (
     <div className={css.page} style={{ padding: 0, background: '#fff' }} data-testid="warehouse-detail-page">
       <TitleBar title={warehouseName} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
+        {answer instanceof LoadFailed && <ViewStateErrorWidget message={answer.message} onPressed={reload} />}
         {kinds.map((k, i) => (
           <div key={`${k.imageTypeCode ?? ''}-${i}`} className={css.block} data-testid="warehouse-kind">
             <p className={css.kind}>{k.imageTypeName ?? ''}</p>

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
+import { LoadFailed } from '@/net/http/answer';
+import type { QualificationModel, WarehouseQualificationModel } from './records';
 import { storeApi } from './requests';
 
 const toasts = recordToasts();
@@ -28,7 +30,7 @@ describe('the licence requests', () => {
     expect(await storeApi.getWarehouseQualifications('')).toEqual([]);
     const sent = (await requestsTo(standIn, '/api/product/warehouse/qualificationList')).at(-1)!;
     expect(sent.body).toMatchObject({ warehouseId: '' });
-    const kinds = await storeApi.getWarehouseQualifications('7001');
+    const kinds = (await storeApi.getWarehouseQualifications('7001')) as WarehouseQualificationModel[];
     expect(kinds.map((k) => [k.imageTypeName, k.qualificationList?.length])).toEqual([
       ['药品经营许可证', 2],
       ['营业执照', 1],
@@ -37,8 +39,13 @@ describe('the licence requests', () => {
   });
 
   it.each([
-    ['/api/poi/selectPoiImage', () => storeApi.getQualificationInfo('2001'), null],
+    ['/api/poi/selectPoiImage', () => storeApi.getQualificationInfo('2001'), new LoadFailed('资质暂不可查')],
     ['/api/product/warehouse/searchWarehouseList', () => storeApi.getWarehouseList('15241'), []],
+    [
+      '/api/product/warehouse/qualificationList',
+      () => storeApi.getWarehouseQualifications('7001'),
+      new LoadFailed('资质暂不可查'),
+    ],
   ])('%s: a refusal shows its message and answers nothing', async (path, call, empty) => {
     await fault({ path, fault: 'code', code: 1, msg: '资质暂不可查', times: 1 });
     expect(await call()).toEqual(empty);
@@ -46,7 +53,7 @@ describe('the licence requests', () => {
   });
 
   it('reads a store without pictures', async () => {
-    const q = await storeApi.getQualificationInfo('2002');
+    const q = (await storeApi.getQualificationInfo('2002')) as QualificationModel | null;
     expect([q?.qualificationsName, q?.poiImagesVoList]).toEqual(['仁和堂药房(望京店)有限公司', null]);
   });
 });

@@ -1,5 +1,6 @@
 import { isJsonMap } from '@/core/json/record';
 import { answerOf, httpUtil } from '@/net';
+import { loadFailed, type LoadFailed } from '@/net/http/answer';
 import { QualificationModel, WarehouseModel, WarehouseQualificationModel } from './records';
 
 export const StorePaths = {
@@ -10,13 +11,16 @@ export const StorePaths = {
 
 /** The licence requests of the stores; each answers its value or its failure value and never throws. */
 export const storeApi = {
-  /** A store's qualification, or null after a refusal (its message shown) or no answer. */
-  getQualificationInfo(drugstoreId: string): Promise<QualificationModel | null> {
-    return answerOf(httpUtil().post(StorePaths.qualification, { data: { drugstoreId } }), {
-      name: 'getQualificationInfo',
-      convert: (result) => (result === null || result === undefined ? null : QualificationModel.fromJson(result)),
-      failure: () => null,
-    });
+  /** A store's qualification (null when the answer holds none), or a `LoadFailed` after a refusal (its message shown) or no answer. */
+  getQualificationInfo(drugstoreId: string): Promise<QualificationModel | LoadFailed | null> {
+    return answerOf<QualificationModel | LoadFailed | null>(
+      httpUtil().post(StorePaths.qualification, { data: { drugstoreId } }),
+      {
+        name: 'getQualificationInfo',
+        convert: (result) => (result === null || result === undefined ? null : QualificationModel.fromJson(result)),
+        failure: loadFailed,
+      },
+    );
   },
 
   /** The store's warehouses: one page of at most 100. */
@@ -31,15 +35,18 @@ export const storeApi = {
     });
   },
 
-  /** A warehouse's licences by kind; empty on any failure. */
-  getWarehouseQualifications(warehouseId: string): Promise<WarehouseQualificationModel[]> {
-    return answerOf(httpUtil().post(StorePaths.warehouseQualifications, { data: { warehouseId } }), {
-      name: 'getWarehouseQualifications',
-      convert: (result) =>
-        isJsonMap(result) && Array.isArray(result.qualificationList)
-          ? result.qualificationList.map((q, i) => WarehouseQualificationModel.fromJson(q, `qualificationList[${i}]`))
-          : [],
-      failure: () => [],
-    });
+  /** A warehouse's licences by kind; a `LoadFailed` after a refusal (its message shown) or no answer. */
+  getWarehouseQualifications(warehouseId: string): Promise<WarehouseQualificationModel[] | LoadFailed> {
+    return answerOf<WarehouseQualificationModel[] | LoadFailed>(
+      httpUtil().post(StorePaths.warehouseQualifications, { data: { warehouseId } }),
+      {
+        name: 'getWarehouseQualifications',
+        convert: (result) =>
+          isJsonMap(result) && Array.isArray(result.qualificationList)
+            ? result.qualificationList.map((q, i) => WarehouseQualificationModel.fromJson(q, `qualificationList[${i}]`))
+            : [],
+        failure: loadFailed,
+      },
+    );
   },
 };

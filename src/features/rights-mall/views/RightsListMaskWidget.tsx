@@ -1,9 +1,8 @@
-import { ApiService } from '@/net/config/ApiService';
+import { staticPicture } from '@/ui/image/staticPicture';
 import type { HomeRightDetailList, HomeRightsListModel } from '@/net/records/HomeRightsListModel';
 import { DEFAULT_CHANNEL_CODE } from '../rules';
 import css from './RightsListMaskWidget.module.css';
 
-const picture = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
 /** Benefit names are cut after this many characters. */
 const NAME_CUT = 8;
 /** Benefits of this type have no line of their own. */
@@ -43,7 +42,7 @@ function CenterColumn({ item, isSelected }: { item: HomeRightsListModel; isSelec
   return (
     <div className={css.center}>
       <div className={css.nameLine}>
-        <img src={picture(isSelected ? 'rights_highlighted_icon.png' : 'rights_grye_icon.png')} alt="" />
+        <img src={staticPicture(isSelected ? 'rights_highlighted_icon.png' : 'rights_grye_icon.png')} alt="" />
         <span className={css.name}>{item.channelName ?? ''}</span>
       </div>
       {item.channelCode === DEFAULT_CHANNEL_CODE ? (
@@ -97,10 +96,20 @@ export function RightsListItemWidget({ item, isSelected, isLast }: RightsListIte
       {hasEntries ? <CenterColumn item={item} isSelected={isSelected} /> : <div className={css.center} />}
       <span className={isSelected ? css.chooseOn : css.choose}>选择</span>
       {item.isExpires === true ? (
-        <img className={css.corner} src={picture('rights_overdue.png')} alt="已过期" data-testid="rights-overdue" />
+        <img
+          className={css.corner}
+          src={staticPicture('rights_overdue.png')}
+          alt="已过期"
+          data-testid="rights-overdue"
+        />
       ) : null}
       {item.rightList?.[0]?.status === 5 ? (
-        <img className={css.corner} src={picture('rights_overdate.png')} alt="已失效" data-testid="rights-overdate" />
+        <img
+          className={css.corner}
+          src={staticPicture('rights_overdate.png')}
+          alt="已失效"
+          data-testid="rights-overdate"
+        />
       ) : null}
     </div>
   );

@@ -5,6 +5,7 @@ import { RUVVisibilityDetector } from '@/services/exposure';
 import { NearScreenBox } from '@/ui/feed';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh, QzScrollController } from '@/ui/refresh';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import type { SearchResultController } from '../SearchResultController';
 import { ProductBanner, ResultProductCell } from './resultParts';
 import { SearchEmptyView } from './SearchEmptyView';
@@ -65,6 +66,8 @@ export function AISearchResultProductComponent({ controller }: { controller: Sea
             </NearScreenBox>
           ))}
         </QzRefresh>
+      ) : c.aiFailed !== null ? (
+        <ViewStateErrorWidget message={c.aiFailed} onPressed={() => c.reloadAi()} />
       ) : (
         <div className={styles.productView} style={{ overflowY: 'auto' }} data-testid="ai-product-empty">
           <ProductBanner />

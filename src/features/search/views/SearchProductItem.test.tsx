@@ -108,6 +108,14 @@ describe('SearchProductItem', () => {
   });
 
   it.each([
+    [0, ['drugstore_add.png']],
+    [3, ['drugstore_remove.png', 'drugstore_add.png']],
+  ])('count %i: the cart controls are the pictures %j', (count, pictures) => {
+    card(item({ count }));
+    expect(pictureNames(document.body).filter((n) => n.startsWith('drugstore_'))).toEqual(pictures);
+  });
+
+  it.each([
     ['青岚健康自营药房', ['storeNext.png']],
     [null, []],
   ])('shop %s: the shop arrow picture shows only with a name', (name, arrows) => {

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import { RouteNames } from '@/core/navigator';
-import { du } from '@/core/screen';
+import { du, duPx } from '@/core/screen';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
@@ -53,26 +53,20 @@ export function CellCartStepper({
         <>
           <button
             type="button"
-            className={styles.step}
+            className={`${styles.step} ${styles.minus}`}
             aria-label="减少"
             data-testid="search-item-remove"
             onClick={onRemove}
           >
-            −
+            <img src={staticPicture('drugstore_remove.png')} alt="" />
           </button>
           <span className={styles.count} data-testid="search-item-count">
             {count}
           </span>
         </>
       )}
-      <button
-        type="button"
-        className={`${styles.step} ${styles.plus}`}
-        aria-label="加购"
-        data-testid="search-item-add"
-        onClick={onAdd}
-      >
-        +
+      <button type="button" className={styles.step} aria-label="加购" data-testid="search-item-add" onClick={onAdd}>
+        <img src={staticPicture('drugstore_add.png')} alt="" />
       </button>
     </span>
   );
@@ -189,17 +183,17 @@ export function SearchProductItem({
             <span className={styles.flag}>{item.priceFlagName ?? ''}</span>
             {!shown ? (
               <span className={styles.masked} data-testid="search-item-price">
-                <span style={{ fontSize: 14 }}>￥</span>
-                <span style={{ fontSize: 18 }}>?</span>
+                <span style={{ fontSize: du(14) }}>￥</span>
+                <span style={{ fontSize: du(18) }}>?</span>
               </span>
             ) : (
               item.showPrice !== null &&
               item.showPrice !== undefined && (
                 <StyleAmountWidget
                   showPrice={item.showPrice}
-                  integerSize={18}
-                  symbolSize={14}
-                  decimalSize={14}
+                  integerSize={duPx(18)}
+                  symbolSize={duPx(14)}
+                  decimalSize={duPx(14)}
                   fontWeight={500}
                   color="#FF2F40"
                   data-testid="search-item-price"
@@ -211,9 +205,9 @@ export function SearchProductItem({
               (shown ? (
                 <StyleAmountWidget
                   showPrice={String(item.customPrice)}
-                  integerSize={12}
-                  symbolSize={12}
-                  decimalSize={12}
+                  integerSize={duPx(12)}
+                  symbolSize={duPx(12)}
+                  decimalSize={duPx(12)}
                   fontWeight={400}
                   color="#9D9FB8"
                   isLineThrough

@@ -106,10 +106,10 @@ export function SearchProductO2OItem({
             <ChannelSkuTagsRow item={tagged} look="grid" />
             <div className={cell.priceRow}>
               <span className={styles.price} data-testid="o2o-item-price">
-                {item.priceFlagName && <span style={{ fontSize: 12 }}>{item.priceFlagName}</span>}
-                <span style={{ fontSize: 14 }}>￥</span>
-                {hasPrice && <span style={{ fontSize: 18 }}>{shown ? integerPrice : '?'}</span>}
-                {hasPrice && shown && <span style={{ fontSize: 14 }}>.{decimalPrice}</span>}
+                {item.priceFlagName && <span style={{ fontSize: du(12) }}>{item.priceFlagName}</span>}
+                <span style={{ fontSize: du(14) }}>￥</span>
+                {hasPrice && <span style={{ fontSize: du(18) }}>{shown ? integerPrice : '?'}</span>}
+                {hasPrice && shown && <span style={{ fontSize: du(14) }}>.{decimalPrice}</span>}
               </span>{' '}
               {item.isShowPrice === 1 && !inCart && (
                 <span className={styles.struck} data-testid="o2o-item-crossed">

@@ -166,11 +166,7 @@ function StripCard({ item, index }: { item: SpherListElement; index: number }) {
       >
         <div className={styles.stripPicture}>
           <QzCacheNetImage imageUrl={item.mainImg ?? ''} width="100%" height="100%" fit="cover" />
-          {item.contentType === 3 && (
-            <span className={styles.play} aria-label="视频">
-              ▶
-            </span>
-          )}
+          {item.contentType === 3 && <span className={styles.stripPlay} aria-label="视频" />}
         </div>
         <div className={styles.cardTitle}>{item.title}</div>
       </div>

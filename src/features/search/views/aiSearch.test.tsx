@@ -131,6 +131,24 @@ describe('AISearchResultProductComponent', () => {
     expect((await bodies(SearchPaths.aiProducts)).map((b) => b.pageNum)).toEqual([1, 2]);
   });
 
+  it('a refused first page says why with a retry, not the empty view; the retry lists the goods', async () => {
+    const c = controller('头疼怎么办');
+    const item = (await import('../records')).AISearchResultKeyWordItemModel.fromJson({
+      name: '感冒清热颗粒',
+      commonName: '感冒清热颗粒',
+    });
+    await fault({ path: SearchPaths.aiProducts, fault: 'code', code: 500, msg: '服务繁忙', times: 1 });
+    await c.getAISearchRecommendProduct(1, item);
+    c.isAISearch = true;
+    renderOnPage(() => <AISearchResultProductComponent controller={c} />);
+    expect(screen.queryByTestId('ai-product-empty')).toBeNull();
+    expect(screen.getByText('服务繁忙')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('重新加载'));
+    const list = await screen.findByTestId('ai-product-list');
+    expect(within(list).getAllByTestId('search-product-item').length).toBeGreaterThan(0);
+    expect((await bodies(SearchPaths.aiProducts)).map((b) => b.pageNum)).toEqual([1, 1]);
+  });
+
   it('a keyword whose first page is empty shows the banner and the empty view', async () => {
     const c = controller('头疼怎么办');
     c.isAISearch = true;

@@ -99,6 +99,15 @@ describe('SearchResultComposite', () => {
     expect(screen.getAllByTestId(/^action_content_exposure_search_/)).toHaveLength(5);
   });
 
+  it.each([
+    [3, true],
+    [1, false],
+  ])('a strip card of content type %i shows the video mark: %s', (contentType, mark) => {
+    show({ contentAppPageRespDTOList: [SpherListElement.fromJson({ id: 7100, title: '视频', contentType }).toJson()] });
+    const card = screen.getByTestId('action_content_exposure_search_7100_0');
+    expect(!!within(card).queryByLabelText('视频')).toBe(mark);
+  });
+
   it('gives a nearby-store product the nearby-store card', () => {
     show({ contentHoldLine: 5, productShowVOList: [product(1, { o2oProductFlag: 1 }).toJson(), product(2).toJson()] });
     expect(screen.getAllByTestId('search-product-o2o-item')).toHaveLength(1);
