@@ -64,6 +64,16 @@ describe('the paged lists', () => {
     expect(never.c.items).toEqual([]);
   });
 
+  it('after a failed refresh the next load asks the page after the rows shown', async () => {
+    const { c, api } = list(rows(10), rows(10, 10), null, rows(4, 20));
+    await c.onRefresh();
+    await c.onLoad();
+    await c.onRefresh();
+    await c.onLoad();
+    expect(api.applyingNursingList.mock.calls.map(([p]) => p)).toEqual([1, 2, 1, 3]);
+    expect(c.items.map((r) => r.requestNo)).toEqual(rows(24).map((r) => r.requestNo));
+  });
+
   it('drops the answer of a page that a refresh made stale', async () => {
     let release: (v: ApplyNursingItemModel[]) => void = () => undefined;
     const api = {
