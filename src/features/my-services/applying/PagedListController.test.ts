@@ -105,6 +105,21 @@ describe('the paged lists', () => {
     expect(openWeb).toHaveBeenCalledWith('/a');
   });
 
+  it('asks one address for two quick taps on an audit', async () => {
+    const openWeb = vi.fn();
+    const answers: Array<(url: string) => void> = [];
+    const api = {
+      activationAuditList: vi.fn(async () => []),
+      activationAuditUrl: vi.fn(() => new Promise<string>((r) => answers.push(r))),
+    };
+    const c = new MyActivationAuditController(openWeb, api);
+    const taps = [1, 2].map(() => c.jumpActivationUrl({ id: 1, disableActiveButton: false } as never));
+    for (const answer of answers) answer('/a');
+    await Promise.all(taps);
+    expect(api.activationAuditUrl).toHaveBeenCalledTimes(1);
+    expect(openWeb).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [200, '#00B955'],
     [300, '#F93A4A'],
