@@ -66,6 +66,22 @@ describe('"查看报告" on a list row', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('downloads once and opens one viewer for two quick taps', async () => {
+    memoryDocumentsForTests();
+    let fetches = 0;
+    DownloadUtil.resetForTests({
+      fetch: async () => {
+        fetches += 1;
+        return new Response('%PDF-1.4 report', { status: 200 });
+      },
+    } as never);
+    const pushes: unknown[] = [];
+    const nav = { pushNamed: (...a: unknown[]) => void pushes.push(a) } as never;
+    const row = ArchiverRecords.fromJson({ id: 7, name: '二月档案', reportUrl: 'https://h/x/r7.pdf' });
+    await Promise.all([openReport(nav, row), openReport(nav, row)]);
+    expect([fetches, pushes.length]).toEqual([1, 1]);
+  });
+
   it('opens nothing when the report does not download, and says so', async () => {
     memoryDocumentsForTests();
     answering(500, 'busy');
