@@ -102,11 +102,15 @@ describe('loading', () => {
     expect([c.loadFailed, c.contentList.length]).toEqual([false, 5]);
   });
 
-  it('an empty first answer is no failure: nothing to retry', async () => {
+  it('an empty first answer is no failure but shows the empty view; a failed one does not', async () => {
     const c = make(2);
     vi.mocked(getSphereContentDetail).mockResolvedValue([]);
     await c.getContentDetail(nav() as unknown as Navigator, '100');
-    expect([c.loadFailed, c.contentList.length]).toEqual([false, 0]);
+    expect([c.loadFailed, c.nothingToShow, c.contentList.length]).toEqual([false, true, 0]);
+    const failed = make(2);
+    vi.mocked(getSphereContentDetail).mockResolvedValue(null);
+    await failed.getContentDetail(nav() as unknown as Navigator, '100');
+    expect([failed.loadFailed, failed.nothingToShow]).toEqual([true, false]);
   });
 
   it('splits a picture set, an empty one into one empty slot', async () => {

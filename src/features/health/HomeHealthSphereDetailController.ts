@@ -85,6 +85,8 @@ export class HomeHealthSphereDetailController extends Controller {
   readonly shadingWordList = new Rx<string[]>([]);
   /** The first load failed and nothing is shown: the page offers a retry. */
   loadFailed = false;
+  /** The first load answered without the content (gone, or never there): the page says so. */
+  nothingToShow = false;
   #guideOffered = false;
 
   constructor(
@@ -126,6 +128,7 @@ export class HomeHealthSphereDetailController extends Controller {
       }
     }
     if (list !== null) this.loadFailed = false;
+    if (list !== null && contentId !== '') this.nothingToShow = this.contentList.length === 0;
     this.update();
     if (contentId !== '') this.#offerGuide(nav);
   }

@@ -6,7 +6,7 @@ import { RUVVisibilityDetector } from '@/services/exposure';
 import { useNavigator } from '@/ui/navigator';
 import { PreloadPageView } from '@/ui/preload-page-view';
 import { ShoppingCartIcon } from '@/ui/price';
-import { ViewStateErrorWidget, ViewStateWidget } from '@/ui/state-views';
+import { NewEmptyWidget, ViewStateErrorWidget, ViewStateWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import {
   detailArgumentsOf,
@@ -156,6 +156,8 @@ export function HomeHealthSphereDetailPage({ arguments: raw, route }: HomeHealth
   const scope: DetailScope = { controller, back };
   const type = args.contentType;
   const failed = controller.loadFailed;
+  const empty = !failed && controller.nothingToShow && KNOWN_TYPES.has(type);
+  const shown = !failed && !empty;
   const hasTask = raw !== null && typeof raw === 'object' && 'taskId' in raw;
   const Badge = healthTaskSlots().Badge;
   const showBadge = Badge !== null && hasTask && (type !== SphereContentType.video || isVideoPlayed);
@@ -181,9 +183,15 @@ export function HomeHealthSphereDetailPage({ arguments: raw, route }: HomeHealth
             />
           </div>
         )}
-        {!failed && type === SphereContentType.image && <SphereImageDetailItemPage />}
-        {!failed && type === SphereContentType.article && <SphereTextDetailItemPage />}
-        {!failed && type === SphereContentType.video && (
+        {empty && (
+          <div className={styles.unknownType} data-testid="sphere-detail-empty">
+            <TitleBar title="" onPressed={back} />
+            <NewEmptyWidget />
+          </div>
+        )}
+        {shown && type === SphereContentType.image && <SphereImageDetailItemPage />}
+        {shown && type === SphereContentType.article && <SphereTextDetailItemPage />}
+        {shown && type === SphereContentType.video && (
           <>
             <VideoPager />
             <VideoTopBar />

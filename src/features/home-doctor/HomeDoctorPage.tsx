@@ -15,7 +15,7 @@ import { QZLoading } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
-import { ViewStateEmptyWidget } from '@/ui/state-views';
+import { NewEmptyWidget, ViewStateEmptyWidget } from '@/ui/state-views';
 import { ActionJump } from '@/web/navigation';
 import {
   HomeDoctorBannerController,
@@ -243,8 +243,7 @@ function Articles({ controller }: { controller: HomeDoctorPageController }) {
         </div>
       ) : (
         <div className={css.noArticles} data-testid="doctor-articles-empty">
-          <img src={staticPicture('icon_empty.png')} alt="" className={css.emptyPicture} />
-          <span>暂无数据~</span>
+          <NewEmptyWidget style={{ marginTop: 0 }} />
         </div>
       )}
     </div>

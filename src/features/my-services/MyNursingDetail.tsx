@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { AppSettings } from '@/core/env/settings';
+import { du } from '@/core/screen';
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { useController, useOwnedController } from '@/core/state';
@@ -45,7 +46,7 @@ const servicePhone = () => appSwitches.servicePhone ?? AppSettings.servicePhone;
 function AgreementDialog({ chain, url }: { chain: NursingApplyChain; url: string }) {
   const c = useController(chain);
   return (
-    <DialogSurface width="80vw" radius="15px" className={css.agreement} data-testid="agreement-dialog">
+    <DialogSurface width={du(300)} radius={du(15)} className={css.agreement} data-testid="agreement-dialog">
       <div className={css.agreementWeb}>
         <WebViewPage arguments={{ url, hidAppBar: true }} />
       </div>
@@ -63,10 +64,10 @@ function UserPicker({ right }: { right: HomeRightsListModel }) {
   const users = right.userPatients ?? [];
   return (
     <div className={css.pickerWrap} onClick={(e) => e.stopPropagation()}>
-      <DialogSurface width="300px" radius="12px" className={css.picker} data-testid="user-picker">
+      <DialogSurface width={du(300)} radius={du(12)} className={css.picker} data-testid="user-picker">
         <div className={css.pickerTitle}>选择权益人</div>
         <div className={css.pickerHint}>请选择您需查看详情的使用人姓名</div>
-        <div style={{ height: users.length * 62 }}>
+        <div style={{ height: du(users.length * 62) }}>
           {users.map((u, i) => {
             const sign = right.caAgreementFlag === true && u.signCaStatus === 0;
             return (
@@ -150,7 +151,7 @@ function NursingDetailBody({ right, type }: { right: HomeRightsListModel; type: 
         type="button"
         className={css.apply}
         style={{ background: look.cardColor, color: look.pageColor, borderColor: look.pageColor }}
-        onClick={() => void chain.needResigning()}
+        onClick={() => void chain.apply()}
       >
         申请服务
       </button>

@@ -48,7 +48,7 @@ export function MySpecialMedicineDetailPage({ arguments: args }: PageProps) {
         <ViewStateErrorWidget message={controller.failure} onPressed={() => controller.retry()} />
       ) : controller.status === 'empty' ? (
         <div className={css.empty} data-testid="rights-empty">
-          <img src={serviceAsset('equity_list_empty.png')} alt="" width={135} height={73} />
+          <img src={serviceAsset('equity_list_empty.png')} alt="" className={css.emptyImage} />
           <div>{RIGHTS_EMPTY_TEXT}</div>
         </div>
       ) : (

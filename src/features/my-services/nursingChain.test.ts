@@ -250,6 +250,23 @@ describe('the apply chain of "申请服务"', () => {
   });
 });
 
+describe('the apply tap', () => {
+  it('runs one chain for two quick taps, and a new one once it has ended', async () => {
+    const c = chainOf(rightOf(), 15);
+    const answers: Array<(need: NeedResigningModel | null) => void> = [];
+    vi.mocked(c.d.api.needResigning).mockImplementation(() => new Promise((r) => answers.push(r)));
+    const taps = [c.chain.apply(), c.chain.apply()];
+    for (const answer of answers) answer(NeedResigningModel.fromJson({ needResign: false }));
+    await Promise.all(taps);
+    expect(c.d.api.needResigning).toHaveBeenCalledTimes(1);
+    expect(c.seen.filter((s) => s.startsWith('web'))).toHaveLength(1);
+    const again = c.chain.apply();
+    answers[1]?.(null);
+    await again;
+    expect(c.d.api.needResigning).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the agreement arrow', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,6 @@
 import { RouteNames, type RouteName } from '@/core/navigator';
 import { Controller } from '@/core/state';
+import { FunctionIntercept } from '@/core/utils';
 import { ApiService, GuardianCheckFailed } from '@/net';
 import type { HomeRightsListModel, UserPatient } from '@/net/records';
 import type { ApplyUrlInfo } from './records';
@@ -102,6 +103,14 @@ export class NursingApplyChain extends Controller {
 
   private get signs(): boolean {
     return this.right.caAgreementFlag === true;
+  }
+
+  /**
+   * The tap on "申请服务": one chain at a time, so a second tap while its
+   * requests are out (the overlay gives way after 8 s) opens nothing twice.
+   */
+  apply(): Promise<void> {
+    return new FunctionIntercept({ key: 'nursingApply', func: () => this.needResigning() }).throttle();
   }
 
   async needResigning(): Promise<void> {

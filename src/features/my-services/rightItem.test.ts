@@ -70,4 +70,21 @@ describe('pushToNursingDetail', () => {
     expect(pushNamed).not.toHaveBeenCalled();
     expect(rightCard).toHaveBeenCalledTimes(unasked ? 0 : 1);
   });
+
+  it('asks once for two quick taps, and again once the first has settled', async () => {
+    const pushNamed = vi.fn(async () => undefined);
+    let answer!: (card: HomeRightsListModel | null) => void;
+    const rightCard = vi.fn(() => new Promise<HomeRightsListModel | null>((r) => (answer = r)));
+    const deps = { nav: { pushNamed } as unknown as Navigator, rightCard };
+    const first = pushToNursingDetail(right([{ rightType: 15 }]), deps);
+    await pushToNursingDetail(right([{ rightType: 15 }]), deps);
+    answer(HomeRightsListModel.fromJson({ channelName: '惠民健康卡', receiveId: 610015 }));
+    await first;
+    expect(rightCard).toHaveBeenCalledTimes(1);
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+    const again = pushToNursingDetail(right([{ rightType: 15 }]), deps);
+    answer(null);
+    await again;
+    expect(rightCard).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,4 +1,5 @@
 import { RouteNames, type Navigator } from '@/core/navigator';
+import { FunctionIntercept } from '@/core/utils';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { HomeRightsListModel } from '@/net/records';
 import { QZLoading } from '@/ui/loading';
@@ -48,8 +49,16 @@ export const defaultNursingDeps = (nav: Navigator): NursingDeps => ({
     new ApiRequest().channelRightCardInfo(receiveId, { channelCode, serviceType }),
 });
 
-/** "查看服务详情": the right's card, then its nursing detail with the card's map. */
-export async function pushToNursingDetail(right: ListElement, d: NursingDeps): Promise<void> {
+/**
+ * "查看服务详情": the right's card, then its nursing detail with the card's map.
+ * A second tap while the card is asked for (the overlay gives way after 8 s)
+ * does nothing, so one tap opens one detail.
+ */
+export function pushToNursingDetail(right: ListElement, d: NursingDeps): Promise<void> {
+  return new FunctionIntercept({ key: 'rightsNursingDetail', func: () => openNursingDetail(right, d) }).throttle();
+}
+
+async function openNursingDetail(right: ListElement, d: NursingDeps): Promise<void> {
   const type = right.right?.rightDetailList?.[0]?.rightType;
   if (type === null || type === undefined) return;
   void QZLoading.showLoading();

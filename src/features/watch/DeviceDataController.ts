@@ -28,8 +28,17 @@ export class DeviceDataController extends Controller {
     spawn(this.getWatchDataInfo(), 'metrics');
   }
 
+  /** The metrics failed and no record was ever shown: the page says so rather than showing zeros. */
+  loadFailed = false;
+
   async getWatchDataInfo(): Promise<void> {
-    this.watchDataInfo = await BleApi.getWatchDataInfo();
+    try {
+      this.watchDataInfo = await BleApi.getWatchDataInfo();
+      this.loadFailed = false;
+    } catch {
+      // the request layer has said why; a record shown before stays
+      this.loadFailed = this.watchDataInfo === null;
+    }
     this.update();
   }
 

@@ -5,6 +5,8 @@ import {
   answerOf,
   encryptMD5,
   httpUtil,
+  LoadFailed,
+  loadFailed,
   UNREADABLE_ANSWER_TOAST,
   type AnswerRule,
   type HttpRequestOptions,
@@ -290,12 +292,12 @@ export const EmployeeWelfareApi = {
     });
   },
 
-  /** The payment code's user agreement: its HTML travels in the envelope's message. */
-  async getPaymentRule(): Promise<string> {
-    return answerOf(httpUtil().get(WelfarePaths.paymentRule, { data: {} }), {
+  /** The payment code's user agreement: its HTML travels in the envelope's message; a failure says why. */
+  async getPaymentRule(): Promise<string | LoadFailed> {
+    return answerOf<string | LoadFailed>(httpUtil().get(WelfarePaths.paymentRule, { data: {} }), {
       name: 'EmployeeWelfareApi.getPaymentRule',
       convert: (_result, res) => res.msg ?? '',
-      failure: () => '',
+      failure: loadFailed,
     });
   },
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { ControllerType } from '@/core/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { monitorLog } from '@/services/monitor';
+import { LoadFailed } from '@/net';
 import { openTestStore } from '@/test/store';
 import { renderOnPage } from '@/test/renderOnPage';
 import { EWHomeMainController } from './EWHomeMainController';
@@ -61,5 +62,26 @@ describe.each(templates)('the welfare home first load, %s', (_, page, Controller
     await act(async () => answerAdorn!({}));
     expect(screen.getByTestId(loadedId)).toBeInTheDocument();
     expect(report.mock.calls).toEqual(reports);
+  });
+
+  it('says a failed first load with the flown-away picture at its size, and its retry shows the page', async () => {
+    const nav = renderOnPage(page);
+    const controller = nav.container.find(Controller);
+    void controller.initWelfareData();
+    await act(async () => {});
+    await act(async () => answerAdorn!(new LoadFailed('网络异常') as never));
+    const empty = screen.getByTestId('ew-home-empty');
+    expect(empty).toHaveTextContent('页面飞走了~');
+    const block = empty.firstElementChild as HTMLElement;
+    expect([block.style.getPropertyValue('--image-width'), block.style.getPropertyValue('--image-height')]).toEqual([
+      'calc(var(--du, 1px) * 232)',
+      'calc(var(--du, 1px) * 146)',
+    ]);
+    expect(empty.querySelector('img')?.getAttribute('src')).toMatch(/images\/empty_fly\.png$/);
+    answerAdorn = null;
+    await act(async () => screen.getByRole('button', { name: '点击重新加载' }).click());
+    expect(answerAdorn).not.toBeNull();
+    await act(async () => answerAdorn!({}));
+    expect(screen.getByTestId(loadedId)).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { openDialogRoute } from '@/ui/dialogs';
+import { TRANSITION_MS } from '@/ui/navigator';
 import { SVGAImage } from '@/ui/svga';
 import { healthAsset } from '../assets';
 import { RED_COMPLETED, type RedPackDialog } from './redPack';
@@ -44,11 +45,12 @@ export function TimeOutRedPack({ controller }: { controller: TCouponController }
   );
 }
 
-/** Opens the red pack over the page; a tap on the mask does not close it. */
+/** Opens the red pack over the page, growing from the centre; a tap on the mask does not close it. */
 export function showRedPackDialog(controller: TCouponController): RedPackDialog {
   const { route, result } = openDialogRoute(<TimeOutRedPack controller={controller} />, {
     name: 'TimeOutRedPack',
     barrierDismissible: false,
+    look: { durationMs: TRANSITION_MS, scaleIn: true },
   });
   return {
     close: async () => {

@@ -12,7 +12,7 @@ import { onSecondTabChanged } from './index';
 import { showPayDoneGameDialog } from './PayDoneGameDialog';
 import { orderRewardText, RoundedRectangleWithTriangle, trianglePath } from './RoundedRectangleWithTriangle';
 import { TimeOutEntity } from './TimeOutEntity';
-import { TimeOutRedPack } from './TimeOutRedPack';
+import { showRedPackDialog, TimeOutRedPack } from './TimeOutRedPack';
 import { CouponTimeOutController, TCouponController, TimeOutController } from './timeOutControllers';
 
 const operations: string[] = [];
@@ -119,6 +119,13 @@ describe('TimeOutRedPack', () => {
       'src',
       `${ApiService.staticPictureBaseUrl}images/coupon_item_btn_l.png`,
     );
+  });
+
+  it('opens the red pack growing from the centre, and a tap on the mask keeps it', () => {
+    const nav = onRootPage(() => <p>内容</p>);
+    showRedPackDialog(new TCouponController(801, 'HM2024'));
+    const top = nav.current!;
+    expect([top.dialogLook?.scaleIn, top.barrierDismissible]).toEqual([true, false]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { RouteNames, type Route } from '@/core/navigator';
 import { Controller, useController, usePageController } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { FunctionIntercept, showToast } from '@/core/utils';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
@@ -55,8 +55,15 @@ export class ArchiveCheckController extends Controller {
   }
 }
 
-/** "查看报告": the web page when there is one, else the PDF once downloaded. */
-export async function openReport(nav: ReturnType<typeof useNavigator>, r: ArchiverRecords): Promise<void> {
+/**
+ * "查看报告": the web page when there is one, else the PDF once downloaded. One report
+ * at a time: a second tap during the download opens no second viewer.
+ */
+export function openReport(nav: ReturnType<typeof useNavigator>, r: ArchiverRecords): Promise<void> {
+  return new FunctionIntercept({ key: 'archiveReport', func: () => openReportOnce(nav, r) }).throttle();
+}
+
+async function openReportOnce(nav: ReturnType<typeof useNavigator>, r: ArchiverRecords): Promise<void> {
   if (r.jumpReportUrl) {
     void nav.pushNamed(RouteNames.web, { url: r.jumpReportUrl, title: '健康报告' });
     return;

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DownloadUtil } from '@/net/download/DownloadUtil';
 import { memoryDocumentsForTests } from '@/platform/documents';
 import { recordToasts } from '@/test/toasts';
+import { MedicalReportListItem } from '@/web/jump';
+import { openInterpretation } from '../report/ReportPages';
 import { openReport, REPORT_FAILED_TOAST } from './ArchivePages';
 import { fileNameOf, PDF_FAILED, PDFUtil } from './PDFUtil';
 import { ArchiverRecords } from './records';
@@ -64,6 +66,31 @@ describe('"查看报告" on a list row', () => {
     answering(200, '%PDF-1.4 report');
     expect(await opened(json)).toEqual(pushes);
     expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an archive',
+      (nav: never) =>
+        openReport(nav, ArchiverRecords.fromJson({ id: 7, name: '二月档案', reportUrl: 'https://h/x/r7.pdf' })),
+    ],
+    [
+      'a report',
+      (nav: never) => openInterpretation(nav, new MedicalReportListItem('张伟', null, '1', 'https://h/x/r8.pdf')),
+    ],
+  ])('downloads %s once and opens one viewer for two quick taps', async (_, open) => {
+    memoryDocumentsForTests();
+    let fetches = 0;
+    DownloadUtil.resetForTests({
+      fetch: async () => {
+        fetches += 1;
+        return new Response('%PDF-1.4 report', { status: 200 });
+      },
+    } as never);
+    const pushes: unknown[] = [];
+    const nav = { pushNamed: (...a: unknown[]) => void pushes.push(a) } as never;
+    await Promise.all([open(nav), open(nav)]);
+    expect([fetches, pushes.length]).toEqual([1, 1]);
   });
 
   it('opens nothing when the report does not download, and says so', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RouteNames, type Route } from '@/core/navigator';
 import { Controller, useController, usePageController } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { FunctionIntercept, showToast } from '@/core/utils';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { chooseFiles } from '@/platform/file-input';
 import { pdfPicker, pdfPickerClient } from '@/platform/pdf-picker';
@@ -197,8 +197,12 @@ export class ReportInterpretationController extends Controller {
 /** A column of the report table: its design width as its share of the four, so the card never overflows. */
 const column = (units: number) => `${(units / (80 + 107 + 68.5 + 98)) * 100}%`;
 
-/** "查看": the interpretation PDF once downloaded. */
-async function openInterpretation(nav: ReturnType<typeof useNavigator>, r: MedicalReportListItem): Promise<void> {
+/** "查看": the interpretation PDF once downloaded; a second tap during the download opens no second viewer. */
+export function openInterpretation(nav: ReturnType<typeof useNavigator>, r: MedicalReportListItem): Promise<void> {
+  return new FunctionIntercept({ key: 'reportInterpretation', func: () => openInterpretationOnce(nav, r) }).throttle();
+}
+
+async function openInterpretationOnce(nav: ReturnType<typeof useNavigator>, r: MedicalReportListItem): Promise<void> {
   if (!r.reportInterpretUrl) return;
   try {
     const file = await PDFUtil.createFileOfPdfUrl(r.reportInterpretUrl);

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { FunctionIntercept } from '@/core/utils';
 import { PagedListController } from './PagedListController';
 import type { ActivationAuditItemModel } from './records';
 import { ApplyingRequest } from './requests';
@@ -24,8 +25,13 @@ export class MyActivationAuditController extends PagedListController<ActivationA
     return this.api.activationAuditList(pageNum);
   }
 
-  async jumpActivationUrl(item: ActivationAuditItemModel): Promise<void> {
-    if (item.disableActiveButton === true) return;
+  /** One address asked at a time: a second tap while it is asked for opens no second page. */
+  jumpActivationUrl(item: ActivationAuditItemModel): Promise<void> {
+    if (item.disableActiveButton === true) return Promise.resolve();
+    return new FunctionIntercept({ key: 'activationAuditUrl', func: () => this.#open(item) }).throttle();
+  }
+
+  async #open(item: ActivationAuditItemModel): Promise<void> {
     const url = await this.api.activationAuditUrl(String(item.id ?? ''));
     if (url !== '' && !this.isClosed) this.openWeb(url);
   }

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import { du } from '@/core/screen';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { useController, usePageController, useRx } from '@/core/state';
@@ -224,7 +225,7 @@ function PhotoGrid({
         {starred && <Star />}
         {label}
       </div>
-      <div className={css.grid} style={{ height: c.lines(kind) * 96 }}>
+      <div className={css.grid} style={{ height: du(c.lines(kind) * 96) }}>
         {cells.map((i) => (
           <div key={photos[i]?.view ?? `add${i}`} className={css.cell}>
             {c.showAddImage(i, kind) ? (

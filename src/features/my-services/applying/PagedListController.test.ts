@@ -64,6 +64,16 @@ describe('the paged lists', () => {
     expect(never.c.items).toEqual([]);
   });
 
+  it('after a failed refresh the next load asks the page after the rows shown', async () => {
+    const { c, api } = list(rows(10), rows(10, 10), null, rows(4, 20));
+    await c.onRefresh();
+    await c.onLoad();
+    await c.onRefresh();
+    await c.onLoad();
+    expect(api.applyingNursingList.mock.calls.map(([p]) => p)).toEqual([1, 2, 1, 3]);
+    expect(c.items.map((r) => r.requestNo)).toEqual(rows(24).map((r) => r.requestNo));
+  });
+
   it('drops the answer of a page that a refresh made stale', async () => {
     let release: (v: ApplyNursingItemModel[]) => void = () => undefined;
     const api = {
@@ -93,6 +103,21 @@ describe('the paged lists', () => {
     expect(openWeb).not.toHaveBeenCalled();
     await c.jumpActivationUrl({ id: 1, disableActiveButton: false } as never);
     expect(openWeb).toHaveBeenCalledWith('/a');
+  });
+
+  it('asks one address for two quick taps on an audit', async () => {
+    const openWeb = vi.fn();
+    const answers: Array<(url: string) => void> = [];
+    const api = {
+      activationAuditList: vi.fn(async () => []),
+      activationAuditUrl: vi.fn(() => new Promise<string>((r) => answers.push(r))),
+    };
+    const c = new MyActivationAuditController(openWeb, api);
+    const taps = [1, 2].map(() => c.jumpActivationUrl({ id: 1, disableActiveButton: false } as never));
+    for (const answer of answers) answer('/a');
+    await Promise.all(taps);
+    expect(api.activationAuditUrl).toHaveBeenCalledTimes(1);
+    expect(openWeb).toHaveBeenCalledTimes(1);
   });
 
   it.each([

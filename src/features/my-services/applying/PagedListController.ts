@@ -10,7 +10,9 @@ export type PagedStatus = 'loading' | 'ready' | 'failed';
  * the list; a failed next page ends it too and keeps its number advanced (a
  * refresh starts over). A failed refresh keeps the rows shown; only a list
  * that never showed rows shows the failure, with its retry; the empty view
- * only after an answer that holds nothing.
+ * only after an answer that holds nothing. The page count goes back to the
+ * rows still shown after a failed refresh, so the next load neither repeats
+ * nor skips a page.
  */
 export abstract class PagedListController<T> extends Controller {
   readonly refresh = new QzRefreshController();
@@ -19,6 +21,8 @@ export abstract class PagedListController<T> extends Controller {
   status: PagedStatus = 'loading';
   #generation = 0;
   #loading = false;
+  /** the last page whose rows are shown */
+  #shownPage = 0;
 
   protected abstract fetchPage(pageNum: number): Promise<T[] | null>;
 
@@ -40,10 +44,13 @@ export abstract class PagedListController<T> extends Controller {
     this.refresh.resetFooter();
     if (answer) {
       this.items = [...answer];
+      this.#shownPage = 1;
       this.status = 'ready';
       if (answer.length < PAGE_SIZE) this.refresh.finishLoad({ noMore: true });
     } else if (this.status !== 'ready') {
       this.status = 'failed';
+    } else {
+      this.pageNum = this.#shownPage;
     }
     this.update();
   }
@@ -57,7 +64,10 @@ export abstract class PagedListController<T> extends Controller {
     const answer = await this.fetchPage(this.pageNum);
     if (this.isClosed || generation !== this.#generation) return;
     this.#loading = false;
-    if (answer) this.items = [...this.items, ...answer];
+    if (answer) {
+      this.items = [...this.items, ...answer];
+      this.#shownPage = this.pageNum;
+    }
     this.refresh.finishLoad({ noMore: !answer || answer.length < PAGE_SIZE });
     this.update();
   }

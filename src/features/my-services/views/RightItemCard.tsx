@@ -1,3 +1,4 @@
+import { du } from '@/core/screen';
 import type { MySpecialMedicineDetailController } from '../MySpecialMedicineDetailController';
 import { serviceAsset } from '../assets';
 import { DetailRightType, ServiceType, type ListElement, type RightDetailList } from '../records';
@@ -78,7 +79,7 @@ export function RightItemCard({ right, index, type, controller, onBind, onDetail
   const users = right.rightUserList ?? [];
   return (
     <div className={css.card} data-testid="right-item">
-      <div className={css.header} style={{ minHeight: current ? 67.5 : 56.5 }}>
+      <div className={css.header} style={{ minHeight: du(current ? 67.5 : 56.5) }}>
         <div className={css.title}>{`${right.name ?? ''}(${right.deadline ?? ''})`}</div>
         {users.map((u, i) => (
           <div key={i} className={css.user}>

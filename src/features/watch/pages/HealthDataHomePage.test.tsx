@@ -28,8 +28,10 @@ afterEach(() => {
   rootNavigator.set(null);
 });
 
-async function open(record: Record<string, unknown> | null, bound = true, here = false) {
-  vi.spyOn(BleApi, 'getWatchDataInfo').mockResolvedValue(record && WatchDataInfo.fromJson(record));
+async function open(record: Record<string, unknown> | null | Error, bound = true, here = false) {
+  const ask = vi.spyOn(BleApi, 'getWatchDataInfo');
+  if (record instanceof Error) ask.mockRejectedValueOnce(record);
+  else ask.mockResolvedValue(record && WatchDataInfo.fromJson(record));
   const container = createContainer({ scheduleReady: () => {} });
   device = container.put(DeviceController, () => new DeviceController());
   device.watchBindInfo = bound ? WatchBindInfo.fromJson({ state: 0, mobileIMEI: 'another' }) : null;
@@ -54,6 +56,14 @@ async function open(record: Record<string, unknown> | null, bound = true, here =
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 describe('the health page', () => {
+  it('says a failed first load with a retry that shows the record, instead of zeros', async () => {
+    await open(new Error('服务器异常'));
+    expect(screen.queryByTestId('steps')).toBeNull();
+    vi.mocked(BleApi.getWatchDataInfo).mockResolvedValue(WatchDataInfo.fromJson({ sleepDuration: 61 }));
+    await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(text('sleep')).toBe('1小时1分钟');
+  });
+
   it('without a record: zeros for steps and sleep, the grey dash elsewhere', async () => {
     await open(null);
     expect([text('steps'), text('sleep'), text('heart-rate'), text('blood-pressure'), text('blood-oxygen')]).toEqual([

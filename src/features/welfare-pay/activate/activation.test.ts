@@ -73,6 +73,19 @@ describe('FaceVerifyPlugin', () => {
     await new IdentifyResultController({ success: true, serialNo: 'SN1' }, nav).onNext();
     expect(nav.replace).toHaveBeenCalledWith('/yf_set_pay_password_view', { serialNo: 'SN1', isSetPassword: true });
   });
+
+  it('asks the password state once and replaces the page once for two quick taps on "下一步"', async () => {
+    const answers: Array<(set: boolean) => void> = [];
+    const ask = vi
+      .spyOn(EmployeeWelfareApi, 'queryIsSetPassword')
+      .mockImplementation(() => new Promise((r) => answers.push(r)));
+    const nav = { push: vi.fn(), replace: vi.fn(), pop: vi.fn() };
+    const c = new IdentifyResultController({ success: true, serialNo: 'SN2' }, nav);
+    const taps = [c.onNext(), c.onNext()];
+    for (const answer of answers) answer(true);
+    await Promise.all(taps);
+    expect([ask.mock.calls.length, nav.replace.mock.calls.length]).toEqual([1, 1]);
+  });
 });
 
 describe('UploadCredentialController', () => {

@@ -157,7 +157,12 @@ export class IdentifyResultController extends Controller {
     MonitorUtil.log('员福-人脸识别结果', { ext: JSON.stringify({ success: this.success, serialNo: this.serialNo }) });
   }
 
-  async onNext(): Promise<void> {
+  /** One "下一步" at a time: a second tap while the password state is asked replaces no other page. */
+  onNext(): Promise<void> {
+    return new FunctionIntercept({ func: () => this.#next(), key: interceptKeyOf(this) }).throttle();
+  }
+
+  async #next(): Promise<void> {
     const hasPassword = await EmployeeWelfareApi.queryIsSetPassword().catch(() => null);
     if (hasPassword === null) return;
     this.nav.replace(RouteNames.yfSetPayPasswordView, { serialNo: this.serialNo, isSetPassword: !hasPassword });

@@ -75,10 +75,32 @@ describe('EWMineController', () => {
     expect(c.couponCount).toBe(3);
   });
 
-  it('a failed account request shows the default view', async () => {
-    const c = new EWMineController(deps({ getAccountInfo: () => Promise.reject(new Error('')) }));
+  it('a failed first account request says so (not the default view), and its retry shows the account', async () => {
+    let calls = 0;
+    const c = new EWMineController(
+      deps({
+        getAccountInfo: () =>
+          ++calls === 1 ? Promise.reject(new Error('')) : Promise.resolve(new EWAccountInfoModel({ name: '李娜' })),
+      }),
+    );
     await c.load();
-    expect(c.view).toBe('default');
+    expect(c.view).toBe('failed');
+    c.retry();
+    expect(c.view).toBe('loading');
+    await vi.waitFor(() => expect(c.view).toBe('account'));
+  });
+
+  it('a failed reload keeps the account shown', async () => {
+    let calls = 0;
+    const c = new EWMineController(
+      deps({
+        getAccountInfo: () =>
+          ++calls === 1 ? Promise.resolve(new EWAccountInfoModel({ name: '李娜' })) : Promise.reject(new Error('')),
+      }),
+    );
+    await c.load();
+    await c.load();
+    expect([c.view, c.accountInfo?.name]).toEqual(['account', '李娜']);
   });
 
   it('the first exposure does not reload; each later one does, and each refreshes the welfare card', async () => {
@@ -106,10 +128,10 @@ describe('EWMineController', () => {
     );
     const slow = c.load();
     await c.load();
-    expect(c.view).toBe('default');
+    expect(c.view).toBe('failed');
     first.resolve(new EWAccountInfoModel({ name: '李娜' }));
     await slow;
-    expect(c.view).toBe('default');
+    expect(c.view).toBe('failed');
   });
 
   it.each([

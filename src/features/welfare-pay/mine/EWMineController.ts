@@ -9,7 +9,7 @@ import type { EWAccountInfoModel } from '../records';
 import { welfarePayHooks } from '../welfareHooks';
 import { companyNameShown } from './accountUtil';
 
-export type EWMineView = 'loading' | 'account' | 'default';
+export type EWMineView = 'loading' | 'account' | 'default' | 'failed';
 
 export interface EWMineDeps {
   getAccountInfo(): Promise<EWAccountInfoModel>;
@@ -90,8 +90,18 @@ export class EWMineController extends Controller {
     if (mine !== this.#loads) return;
     // A load that answered after more than 5 s goes to the monitor log; a failed one does not.
     if (!failed) reportSlowPage(started, Date.now());
-    this.view = !failed && this.accountInfo !== null ? 'account' : 'default';
+    // A failure is no answer that the user holds no account: a page that showed the account keeps
+    // it, and one that never did says the load failed and offers another try.
+    if (failed) this.view = this.view === 'account' && this.accountInfo !== null ? 'account' : 'failed';
+    else this.view = this.accountInfo !== null ? 'account' : 'default';
     this.update();
+  }
+
+  /** "重新加载" after a failed first load. */
+  retry(): void {
+    this.view = 'loading';
+    this.update();
+    void this.load();
   }
 
   /** The page came into sight: every exposure after the first reloads; each refreshes the welfare card. */

@@ -9,6 +9,7 @@ import { DialogUtil } from '@/ui/dialogs';
 import { staticPicture } from '@/ui/image';
 import { IconTextButton } from '@/ui/icon-text-button';
 import { QZLoading } from '@/ui/loading';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { useNavigator, usePageTitle, useRouteCovered } from '@/ui/navigator';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
 import { showServiceKfDialog } from '@/web/jump/ServiceChoiceSheet';
@@ -37,6 +38,8 @@ function MessageButton({ controller, onTap }: { controller: EWMineController; on
   );
 }
 
+const LOAD_FAILED_TEXT = '加载失败，请稍后再试';
+
 const numberText = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
 
 /** "我的" of the welfare mode: the account card, coupons and coins, the policy links and the account operations. */
@@ -56,6 +59,13 @@ export function EWMinePage({ arguments: args, route }: { arguments?: unknown; ro
 
   const body = () => {
     if (controller.view === 'loading') return QZLoading.loadingWidget;
+    if (controller.view === 'failed')
+      return (
+        <div className={css.default} data-testid="ew-mine-failed">
+          {showBack ? <BackArrow onTap={() => nav.pop()} /> : null}
+          <ViewStateErrorWidget message={LOAD_FAILED_TEXT} onPressed={() => controller.retry()} />
+        </div>
+      );
     if (controller.view === 'default' || !info)
       return (
         <div className={css.default} data-testid="ew-mine-default">

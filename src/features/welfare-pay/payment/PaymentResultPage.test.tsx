@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoadFailed } from '@/net';
 import { renderOnPage } from '@/test/renderOnPage';
 import { EmployeeWelfareApi } from '../api';
 import { PaymentResultModel } from '../records';
 import { PaymentResultPage } from './PaymentResultPage';
+import { PaymentRulePage } from './PaymentRulePage';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -43,5 +45,26 @@ describe('PaymentResultPage', () => {
     act(() => screen.getByRole('button', { name: '返回首页' }).click());
     await act(async () => {});
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
+  });
+});
+
+describe('PaymentRulePage', () => {
+  it('says a failed agreement with a retry that shows it', async () => {
+    const ask = vi
+      .spyOn(EmployeeWelfareApi, 'getPaymentRule')
+      .mockResolvedValueOnce(new LoadFailed('网络异常'))
+      .mockResolvedValueOnce('<p>直付码用户服务协议正文</p>');
+    renderOnPage(() => <PaymentRulePage />);
+    await act(async () => {});
+    expect(screen.getByText('网络异常')).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(await screen.findByText('直付码用户服务协议正文')).toBeInTheDocument();
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the empty view for an agreement that holds nothing', async () => {
+    vi.spyOn(EmployeeWelfareApi, 'getPaymentRule').mockResolvedValue('');
+    renderOnPage(() => <PaymentRulePage />);
+    expect(await screen.findByText('暂无数据~')).toBeInTheDocument();
   });
 });

@@ -119,6 +119,26 @@ describe('entry floors', () => {
     expect(detail).toHaveBeenLastCalledWith('7');
     expect(n.pushNamed).toHaveBeenCalledTimes(1);
   });
+
+  it('asks a notice once and opens one page for two quick taps', async () => {
+    const answers: Array<(html: string | null) => void> = [];
+    const detail = vi
+      .spyOn(WelfareRequests.prototype, 'getNoticeDetail')
+      .mockImplementation(() => new Promise((r) => answers.push(r)));
+    const n = nav();
+    render(
+      <AnnouncementFloorComponent
+        nav={n}
+        record={NoticeLayout.fromJson({ noticeId: 8, noticeText: '通知', jumpType: 3 })}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('ew-notice-floor'));
+    fireEvent.click(screen.getByTestId('ew-notice-floor'));
+    await waitFor(() => expect(detail).toHaveBeenCalled());
+    for (const answer of answers) answer('<p>公告</p>');
+    await waitFor(() => expect(n.pushNamed).toHaveBeenCalled());
+    expect([detail.mock.calls.length, vi.mocked(n.pushNamed).mock.calls.length]).toEqual([1, 1]);
+  });
 });
 
 describe('the banner carousel of either welfare home', () => {

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import type { JsonMap } from '@/core/json';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
+import { FunctionIntercept, showToast } from '@/core/utils';
 import type { BannerLayout, ServiceLayout } from '@/web/home-document/HomeDocument';
 import { ApiService } from '@/net';
 import type { BannerLayoutVoListElement, SignPage } from '@/net/records/BannerLayoutVoListElement';
@@ -10,6 +10,7 @@ import type { DiamondLayout, ResourceLayout5, ResourceOtherLayout } from '@/net/
 import type { ResourceLayout } from '@/net/records/ResourceLayout';
 import { CustomScrollbar } from '@/ui/custom-scrollbar';
 import { FloorSwiperView, useAutoplayHold, useBubbleInsideEntry, type AutoplayOwner } from '@/ui/floor';
+import { QzCacheNetImage } from '@/ui/image';
 import type { NoticeLayout } from '@/web/jump/NoticeLayout';
 import { isLockedFor } from '../locks';
 import { WelfareRequests } from '../requests';
@@ -69,7 +70,7 @@ function Entry({
       data-testid="ew-entry"
     >
       <span className={styles.icon}>
-        {item.url ? <img src={item.url} alt="" decoding="async" /> : null}
+        <QzCacheNetImage imageUrl={item.url ?? ''} width="100%" height="100%" fit="contain" />
         {locked ? (
           <span className={styles.lock} data-testid="ew-entry-lock">
             <img src={asset('images/good_begin_lock_small.png')} alt="" />
@@ -201,19 +202,23 @@ export function HorizontalScrollingLongText({ text }: { text: string }) {
   );
 }
 
+/** The notice's target by its jump type: a link or service, or its detail as a page of its own. */
+async function openNotice(nav: Navigator, record: NoticeLayout | null): Promise<void> {
+  if (!record) return;
+  if (record.jumpType === 1 || record.jumpType === 2) {
+    const { JumpUtil } = await import('@/web/jump');
+    await JumpUtil.jumpFromNoticeLayout(nav, record);
+  } else if (record.jumpType === 3) {
+    const html = await new WelfareRequests().getNoticeDetail(String(record.noticeId ?? ''));
+    if (html !== null) void nav.pushNamed(RouteNames.HtmlPage, { htmlText: html, title: '公告详情' });
+  }
+}
+
 export function AnnouncementFloorComponent({ nav, record }: { nav: Navigator; record: NoticeLayout | null }) {
   const text = record?.noticeText ?? '';
   const arrow = text !== '' || (record?.jumpUrl ?? '') !== '';
-  const tap = async () => {
-    if (!record) return;
-    if (record.jumpType === 1 || record.jumpType === 2) {
-      const { JumpUtil } = await import('@/web/jump');
-      await JumpUtil.jumpFromNoticeLayout(nav, record);
-    } else if (record.jumpType === 3) {
-      const html = await new WelfareRequests().getNoticeDetail(String(record.noticeId ?? ''));
-      if (html !== null) void nav.pushNamed(RouteNames.HtmlPage, { htmlText: html, title: '公告详情' });
-    }
-  };
+  // One notice opening at a time: a second tap while its detail is asked opens no second page.
+  const tap = () => new FunctionIntercept({ key: 'ewNoticeFloor', func: () => openNotice(nav, record) }).throttle();
   return (
     <button type="button" className={styles.notice} onClick={() => void tap()} data-testid="ew-notice-floor">
       <img className={styles.noticeIcon} src={asset('images/notice.png')} alt="公告" />
@@ -259,7 +264,7 @@ export function ResourceTwoFloorComponent({ nav, record }: { nav: Navigator; rec
             className={styles.twoImage}
             onClick={() => void openLink(nav, image.jumpUrl ?? '')}
           >
-            {image.url ? <img src={image.url} alt="" /> : null}
+            <QzCacheNetImage imageUrl={image.url ?? ''} width="100%" height="100%" fit="fill" />
           </button>
         ))}
       </div>
@@ -282,7 +287,7 @@ export function ResourceThreeFloorComponent({ nav, record }: { nav: Navigator; r
             if (items[i]) void jumpFromLayout(nav, items[i], null);
           }}
         >
-          {url ? <img src={url} alt="" /> : null}
+          <QzCacheNetImage imageUrl={url ?? ''} width="100%" height="100%" fit="fill" />
         </button>
       ))}
     </div>
@@ -323,7 +328,7 @@ function SlotImage({ nav, slot, className }: { nav: Navigator; slot: Slot; class
       }}
       data-testid="ew-custom-slot"
     >
-      {slot.url ? <img src={slot.url} alt="" /> : null}
+      <QzCacheNetImage imageUrl={slot.url ?? ''} width="100%" height="100%" fit="fill" />
     </button>
   );
 }

@@ -1,6 +1,6 @@
-import { use, useEffect, useRef, type ReactNode } from 'react';
+import { use, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Navigator } from '@/core/navigator';
-import { duPx } from '@/core/screen';
+import { du, duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useRx } from '@/core/state';
 import { Completer } from '@/core/utils';
@@ -93,6 +93,7 @@ export function EmptyView({ controller, onRetry }: { controller: WelfareFeedCont
   return (
     <div className={styles.empty} data-testid="ew-home-empty">
       <ViewStateEmptyWidget
+        style={{ '--image-width': du(232), '--image-height': du(146) } as CSSProperties}
         image={ApiService.staticPictureBaseUrl + 'images/empty_fly.png'}
         message="页面飞走了~"
         buttonText="点击重新加载"
