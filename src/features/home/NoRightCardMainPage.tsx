@@ -108,7 +108,8 @@ export function NoRightCardMainPage() {
         if (!mounted.current) return;
         openDialogRoute(<NoCardExchangeDialog onSuccess={() => showAlertDialog()} />, {
           name: 'NoCardExchangeDialog',
-          look: { barrierColor: EXCHANGE_MASK },
+          // the shared fade's 300 ms
+          look: { barrierColor: EXCHANGE_MASK, durationMs: 300 },
         });
       },
       () => showToast(LOAD_FAILED_TOAST),
