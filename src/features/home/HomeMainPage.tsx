@@ -231,7 +231,10 @@ function Floors({ controller, nav }: { controller: HomeMainPageController; nav: 
         </div>
       ) : null}
       <HomeCouponWidget nav={nav} controller={controller} />
-      {notices.length > 0 ? <HomeSlideNoticeBar nav={nav} noticeList={notices} /> : null}
+      {notices.length > 0 ? (
+        // on the home: 8 at the sides and 10 above, none below
+        <HomeSlideNoticeBar nav={nav} noticeList={notices} margin={`${du(10)} ${du(8)} 0`} />
+      ) : null}
       {resources.length > 0 ? (
         <CustomSwiper
           className={styles.resource}
