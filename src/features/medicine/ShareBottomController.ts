@@ -137,8 +137,21 @@ export class ShareBottomController extends DetailBottomController {
     ].join('');
   }
 
+  /** A share check on its way: a second tap meanwhile would open a second share sheet. */
+  #sharing = false;
+
   /** "发起邀请": tracked, then the stock, the share check and the share sheet. */
   async shareAction(): Promise<void> {
+    if (this.#sharing) return;
+    this.#sharing = true;
+    try {
+      await this.#share();
+    } finally {
+      this.#sharing = false;
+    }
+  }
+
+  async #share(): Promise<void> {
     this.jgTrackWithBtnNameString('发起邀请');
     if (this.stock === 0) {
       showToast(RESTOCK_TOAST);
