@@ -558,7 +558,20 @@ export class ChannelShoppingCartController extends Controller {
     return '';
   }
 
+  /** A pre-add tap being carried out: a second tap meanwhile would claim and open the search again. */
+  #preAdding = false;
+
   async preAddTap(): Promise<void> {
+    if (this.#preAdding) return;
+    this.#preAdding = true;
+    try {
+      await this.#preAdd();
+    } finally {
+      this.#preAdding = false;
+    }
+  }
+
+  async #preAdd(): Promise<void> {
     const record = this.preAdd;
     const type = this.preAddType;
     if (type === 2 || type === 3) {
