@@ -4,7 +4,7 @@ import { logger } from '@/core/log';
 import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { QzLocalStoreManager, SharedPreferencesUtil } from '@/core/store';
-import { FunctionIntercept, showToast } from '@/core/utils';
+import { FunctionIntercept, interceptKeyOf, showToast } from '@/core/utils';
 import {
   B2cShoppingCartListMedicinesList,
   DeliveryAddress,
@@ -558,17 +558,9 @@ export class ChannelShoppingCartController extends Controller {
     return '';
   }
 
-  /** A pre-add tap being carried out: a second tap meanwhile would claim and open the search again. */
-  #preAdding = false;
-
-  async preAddTap(): Promise<void> {
-    if (this.#preAdding) return;
-    this.#preAdding = true;
-    try {
-      await this.#preAdd();
-    } finally {
-      this.#preAdding = false;
-    }
+  /** The belt's button; a second tap while the first is carried out would claim and open the search again. */
+  preAddTap(): Promise<void> {
+    return new FunctionIntercept({ key: `${interceptKeyOf(this)}:preAdd`, func: () => this.#preAdd() }).throttle();
   }
 
   async #preAdd(): Promise<void> {
