@@ -298,6 +298,17 @@ describe('ChannelShoppingCartController pre-add', () => {
     await expect.poll(() => cart.couponId).toBe(9001);
   });
 
+  it('claims once and opens one search for two quick taps on the belt’s button', async () => {
+    await seed('', [[302, 2]]);
+    const cart = await openCart({ couponId: null });
+    await expect.poll(() => cart.preAddBtnTitle).toBe('领券凑单');
+    const depth = shell.nav.routes.length;
+    await Promise.all([cart.preAddTap(), cart.preAddTap()]);
+    expect(await requestsTo(standIn, '/couponController/channel/pullCoupon')).toHaveLength(1);
+    expect(toasts()).toEqual(['领券成功']);
+    expect(shell.nav.routes.length).toBe(depth + 1);
+  });
+
   it('a cart with a store never asks for a suggestion', async () => {
     await seed('2001', [[302, 2]]);
     await openCart({ o2oDrugstoreId: '2001' });

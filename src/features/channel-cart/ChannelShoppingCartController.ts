@@ -4,7 +4,7 @@ import { logger } from '@/core/log';
 import { rootNavigator, RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { QzLocalStoreManager, SharedPreferencesUtil } from '@/core/store';
-import { FunctionIntercept, showToast } from '@/core/utils';
+import { FunctionIntercept, interceptKeyOf, showToast } from '@/core/utils';
 import {
   B2cShoppingCartListMedicinesList,
   DeliveryAddress,
@@ -558,7 +558,12 @@ export class ChannelShoppingCartController extends Controller {
     return '';
   }
 
-  async preAddTap(): Promise<void> {
+  /** The belt's button; a second tap while the first is carried out would claim and open the search again. */
+  preAddTap(): Promise<void> {
+    return new FunctionIntercept({ key: `${interceptKeyOf(this)}:preAdd`, func: () => this.#preAdd() }).throttle();
+  }
+
+  async #preAdd(): Promise<void> {
     const record = this.preAdd;
     const type = this.preAddType;
     if (type === 2 || type === 3) {

@@ -111,6 +111,14 @@ describe('a failed first load of the document', () => {
     renderOnPage(() => <HomeMainPage />);
     expect(await screen.findByText('页面飞走了~', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByTestId('home-main-page')).toBeNull();
+    // the fly-away picture at its own size, 232 by 146, not the shared empty picture's
+    const empty = screen.getByTestId('home-empty');
+    expect(empty.querySelector('img')?.getAttribute('src')).toMatch(/\/images\/empty_fly\.png$/);
+    const block = empty.querySelector<HTMLElement>('.adm-error-block')!;
+    expect([block.style.getPropertyValue('--image-width'), block.style.getPropertyValue('--image-height')]).toEqual([
+      'calc(var(--du, 1px) * 232)',
+      'calc(var(--du, 1px) * 146)',
+    ]);
     await act(async () => void fireEvent.click(screen.getByText('点击重新加载')));
     expect(await screen.findByTestId('home-banner-floor', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('页面飞走了~')).toBeNull();

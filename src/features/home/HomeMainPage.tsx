@@ -1,14 +1,25 @@
-import { lazy, Suspense, use, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  lazy,
+  Suspense,
+  use,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Navigator } from '@/core/navigator';
+import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { FirstScreenMark, useController, usePageController, useRx } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
-import { ApiService } from '@/net';
 import { jgTracker } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { useSlowPageReport } from '@/services/monitor';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { CustomSwiper, useAutoplayHold } from '@/ui/floor';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { TintedPicture } from '@/ui/image/TintedPicture';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
@@ -220,7 +231,10 @@ function Floors({ controller, nav }: { controller: HomeMainPageController; nav: 
         </div>
       ) : null}
       <HomeCouponWidget nav={nav} controller={controller} />
-      {notices.length > 0 ? <HomeSlideNoticeBar nav={nav} noticeList={notices} /> : null}
+      {notices.length > 0 ? (
+        // on the home: 8 at the sides and 10 above, none below
+        <HomeSlideNoticeBar nav={nav} noticeList={notices} margin={`${du(10)} ${du(8)} 0`} />
+      ) : null}
       {resources.length > 0 ? (
         <CustomSwiper
           className={styles.resource}
@@ -257,7 +271,8 @@ function EmptyView({ controller }: { controller: HomeMainPageController }) {
   return (
     <div className={styles.empty} data-testid="home-empty">
       <ViewStateEmptyWidget
-        image={ApiService.staticPictureBaseUrl + 'images/empty_fly.png'}
+        image={staticPicture('empty_fly.png')}
+        style={{ '--image-width': du(232), '--image-height': du(146) } as CSSProperties}
         message="页面飞走了~"
         buttonText="点击重新加载"
         onPressed={() => {

@@ -6,6 +6,7 @@ import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { useStandIn } from '@/test/useStandIn';
+import { QzScrollController } from '@/ui/refresh';
 import { HomeRightsTabPage } from './HomeRightsTabPage';
 
 const standIn = useStandIn();
@@ -71,5 +72,19 @@ describe('the rights list’s failure', () => {
     fireEvent.click(within(failed).getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('rights-entry').length).toBeGreaterThan(0), { timeout: 3000 });
     expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+});
+
+describe('the rights list’s scroll to a named card', () => {
+  it('glides over 300 ms to the card’s place: its index times a card picture’s height plus 46', async () => {
+    const glide = vi.spyOn(QzScrollController.prototype, 'animateTo').mockImplementation(() => {});
+    renderOnPage(() => <HomeRightsTabPage arguments={{ receiveId: '400088' }} />);
+    await waitFor(() => expect(glide).toHaveBeenCalled(), { timeout: 4000 });
+    // jsdom's window is 1024 wide: a design unit of 1024 / 375 px
+    const unit = window.innerWidth / 375;
+    expect(glide).toHaveBeenCalledWith(
+      expect.closeTo((window.innerWidth - 24 * unit) / (351 / 158) + 46 * unit, 6),
+      300,
+    );
   });
 });

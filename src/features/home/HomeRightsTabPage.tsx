@@ -1,19 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import dayjs from 'dayjs';
 import { DownOutline } from 'antd-mobile-icons';
 import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames } from '@/core/navigator';
+import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController } from '@/core/state';
 import { channelShowRightsUpgradeToUseToast, FunctionIntercept } from '@/core/utils';
-import { ApiService } from '@/net';
 import type { HomeRightsListModel } from '@/net/records';
 import { CommonBackAppBar } from '@/ui/app-bar';
 import { FIRST_LOAD_DELAY_MS } from '@/ui/base';
+import { staticPicture as asset } from '@/ui/image/staticPicture';
 import { PageLoadingWidget } from '@/ui/loading';
 import { ExposureDetector } from '@/services/exposure';
 import { useNavigator, useRoute, useRouteCovered } from '@/ui/navigator';
-import { QzRefresh } from '@/ui/refresh';
+import { QzRefresh, QzScrollController } from '@/ui/refresh';
 import { ViewStateErrorWidget, ViewStateWidget } from '@/ui/state-views';
 import { qzGetRouteName } from '@/web/navigation';
 import { openRightsUpgradeDialog, RightsListIntroNew, RightsUpgradeEntryType } from '@/web/right-benefits';
@@ -25,9 +26,9 @@ export interface HomeRightsTabPageProps {
   arguments?: unknown;
 }
 
-const asset = (name: string) => `${ApiService.staticPictureBaseUrl}images/${name}`;
-/** A card picture's height for its width (351:158), plus its validity row and the gap below. */
-const entryHeight = () => (window.innerWidth - 24) / 2.221518987341772 + 30 + 16;
+/** A card picture's height for its width (351:158), plus its validity row and the gap below, in CSS pixels. */
+export const entryHeight = () => (window.innerWidth - duPx(24)) / 2.221518987341772 + duPx(30 + 16);
+const SCROLL_TO_CARD_MS = 300;
 const UPGRADE_TAP_KEY = 'home_rights_tab_upgrade';
 
 /** yyyy-MM-dd of a date text; empty when it does not read as a date. */
@@ -162,18 +163,17 @@ function Card({
 export function HomeRightsTabPage({ arguments: args }: HomeRightsTabPageProps) {
   const nav = useNavigator();
   const [controller] = useState(() => new HomeRightsTabController(args));
-  const list = useRef<HTMLDivElement>(null);
+  const [scroll] = useState(() => new QzScrollController());
   useController(controller);
   useEffect(() => {
     controller.onInit();
-    controller.scrollTo = (i) =>
-      list.current?.querySelector('[data-qz-scroll]')?.scrollTo({ top: i * entryHeight(), behavior: 'smooth' });
+    controller.scrollTo = (i) => scroll.animateTo(i * entryHeight(), SCROLL_TO_CARD_MS);
     const timer = setTimeout(() => controller.initData(), FIRST_LOAD_DELAY_MS);
     return () => {
       clearTimeout(timer);
       controller.onClose();
     };
-  }, [controller]);
+  }, [controller, scroll]);
 
   const title = controller.showBack ? '会员权益列表' : '权益';
   if (!SharedSerives.isLogin)
@@ -202,8 +202,12 @@ export function HomeRightsTabPage({ arguments: args }: HomeRightsTabPageProps) {
         )
       ) : null}
       <PageLoadingWidget loading={controller.loading} className={styles.body} data-testid="rights-list-body">
-        <div className={styles.scroller} ref={list}>
-          <QzRefresh controller={controller.refreshController} onRefresh={() => controller.requestRightsList()}>
+        <div className={styles.scroller}>
+          <QzRefresh
+            controller={controller.refreshController}
+            scrollController={scroll}
+            onRefresh={() => controller.requestRightsList()}
+          >
             {controller.list.length === 0 && !controller.loading && controller.loadError !== null ? (
               <ViewStateErrorWidget
                 message={controller.loadError}

@@ -42,5 +42,8 @@ describe('the no-card page', () => {
     const dialog = await screen.findByTestId('no-card-exchange-dialog');
     expect(pictures(dialog)).toEqual(['activate_new_benefits_bg.png', 'activate_benefits.png', 'redpack_close.png']);
     expect(screen.getByRole('button', { name: '立即激活' })).toBeInTheDocument();
+    // over the page: black at 60 %
+    const mask = dialog.closest('[role="dialog"]')!.previousElementSibling as HTMLElement;
+    expect(mask.style.background).toBe('rgba(0, 0, 0, 0.6)');
   });
 });

@@ -19,6 +19,8 @@ const loadCommonDialog = () => import('@/ui/dialogs/QZCommonDialog');
 
 // So are the redeem dialog (its verification and requests) and the service sheet, which open on a tap.
 const loadExchangeDialog = () => import('./views/NoCardExchangeDialog');
+/** The redeem-code dialog darkens the page more than the shared mask does. */
+const EXCHANGE_MASK = 'rgba(0, 0, 0, 0.6)';
 const LOAD_FAILED_TOAST = '网络不给力，请稍后重试';
 
 // The advertising pictures carry their words; a reader of the screen gets them from these.
@@ -104,7 +106,11 @@ export function NoRightCardMainPage() {
     loadExchangeDialog().then(
       ({ NoCardExchangeDialog }) => {
         if (!mounted.current) return;
-        openDialogRoute(<NoCardExchangeDialog onSuccess={() => showAlertDialog()} />, { name: 'NoCardExchangeDialog' });
+        openDialogRoute(<NoCardExchangeDialog onSuccess={() => showAlertDialog()} />, {
+          name: 'NoCardExchangeDialog',
+          // the shared fade's 300 ms
+          look: { barrierColor: EXCHANGE_MASK, durationMs: 300 },
+        });
       },
       () => showToast(LOAD_FAILED_TOAST),
     );

@@ -9,6 +9,7 @@ import { renderOnPage } from '@/test/renderOnPage';
 import { recordToasts } from '@/test/toasts';
 import { openTestStore } from '@/test/store';
 import { useStandIn } from '@/test/useStandIn';
+import { HomeRequests } from './requests';
 import { switchCard } from './switchCard';
 
 const standIn = useStandIn();
@@ -90,5 +91,19 @@ describe('the card switch sheet', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(await requestsTo(standIn, '/api/rights/changeOptimalCard')).toHaveLength(0);
     expect(switched).not.toHaveBeenCalled();
+  });
+
+  it('says a card list that could not be read failed, with a retry that reads it again', async () => {
+    // the list request's failure value, after its own toast
+    const failing = vi.spyOn(HomeRequests.prototype, 'requestQueryRightCardList').mockResolvedValue(null);
+    const nav = renderOnPage(() => <p>首页</p>);
+    rootNavigator.set(nav);
+    void switchCard(nav);
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 });
+    expect(failed.textContent).toContain('权益卡加载失败');
+    failing.mockRestore();
+    fireEvent.click(within(failed).getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('rights-card')).toHaveLength(3));
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });

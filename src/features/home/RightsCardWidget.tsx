@@ -6,6 +6,7 @@ import { ApiRequest, HttpCacheManager } from '@/net';
 import { useDialog } from '@/ui/dialogs';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { QZLoading } from '@/ui/loading';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
 import type { QueryRightCardModel, RightModel } from './HomeData';
 import { HomeRequests } from './requests';
@@ -41,7 +42,9 @@ function RightLine({ inUse, right }: { inUse: boolean; right: RightModel }) {
 export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidgetProps) {
   const dialog = useDialog();
   const [requests] = useState(() => given ?? new HomeRequests());
-  const [cards, setCards] = useState<QueryRightCardModel[] | null>(null);
+  // null while loading; 'failed' when no list came: the sheet says so and reads it again on the retry
+  const [cards, setCards] = useState<QueryRightCardModel[] | 'failed' | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -49,14 +52,17 @@ export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidge
     requests
       .requestQueryRightCardList()
       .then((list) => {
-        if (live) setCards(list);
+        if (live) setCards(list ?? 'failed');
       })
-      .catch((e: unknown) => logger.w('无卡', e))
+      .catch((e: unknown) => {
+        logger.w('无卡', e);
+        if (live) setCards('failed');
+      })
       .finally(() => void QZLoading.dismiss());
     return () => {
       live = false;
     };
-  }, [requests]);
+  }, [requests, attempt]);
 
   const choose = (card: QueryRightCardModel) =>
     new FunctionIntercept({
@@ -82,7 +88,16 @@ export function RightsCardWidget({ onChanged, requests: given }: RightsCardWidge
           <img src={staticPicture('dialog_close.png')} alt="" />
         </button>
       </div>
-      {cards ? (
+      {cards === 'failed' ? (
+        <ViewStateErrorWidget
+          message="权益卡加载失败"
+          className={styles.failed}
+          onPressed={() => {
+            setCards(null);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      ) : cards ? (
         <div className={styles.list}>
           {cards.map((card, i) => {
             const inUse = card.defaultCard === true;

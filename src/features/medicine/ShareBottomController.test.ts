@@ -90,6 +90,22 @@ describe('ShareBottomController', () => {
     ]);
   });
 
+  it('checks and opens the share sheet once for two quick taps, and again for a tap after the check answered', async () => {
+    const show = vi.spyOn(ShareManager, 'show').mockImplementation(() => {});
+    let answer: (v: Record<string, unknown>) => void = () => {};
+    const check = vi.fn(() => new Promise<Record<string, unknown> | null>((done) => (answer = done)));
+    const bar = shareBar({ helpStatus: 2 }, { checkShareInfo: check });
+    const first = bar.shareAction();
+    void bar.shareAction();
+    answer({ title: '帮我助力' });
+    await first;
+    expect([check.mock.calls.length, show.mock.calls.length]).toEqual([1, 1]);
+    const again = bar.shareAction();
+    answer({ title: '再帮我助力' });
+    await again;
+    expect([check.mock.calls.length, show.mock.calls.length]).toEqual([2, 2]);
+  });
+
   it('refuses to invite while the store restocks', async () => {
     const check = vi.fn(async () => ({}));
     await shareBar({ helpStatus: 2 }, { checkShareInfo: check }, { medicinesDrugstoreStock: 0 }).shareAction();

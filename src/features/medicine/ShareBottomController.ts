@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
+import { FunctionIntercept, interceptKeyOf, showToast } from '@/core/utils';
 import { ApiService } from '@/net';
 import type { ShareHelpActivity } from '@/net/records/B2cDrugstoreMedicinesData';
 import { jgTracker } from '@/services/analytics';
@@ -137,8 +137,12 @@ export class ShareBottomController extends DetailBottomController {
     ].join('');
   }
 
-  /** "发起邀请": tracked, then the stock, the share check and the share sheet. */
-  async shareAction(): Promise<void> {
+  /** "发起邀请": tracked, then the stock, the share check and the share sheet; a second tap while its check runs would open a second sheet. */
+  shareAction(): Promise<void> {
+    return new FunctionIntercept({ key: `${interceptKeyOf(this)}:share`, func: () => this.#share() }).throttle();
+  }
+
+  async #share(): Promise<void> {
     this.jgTrackWithBtnNameString('发起邀请');
     if (this.stock === 0) {
       showToast(RESTOCK_TOAST);

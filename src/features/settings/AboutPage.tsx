@@ -1,7 +1,7 @@
 import type { Route } from '@/core/navigator';
 import { AppSettings } from '@/core/env';
 import { useController, usePut } from '@/core/state';
-import { ApiService } from '@/net';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { AboutController } from './AboutController';
@@ -23,7 +23,7 @@ export function AboutPage({ route }: AboutPageProps) {
       <div className={styles.body}>
         <img
           className={styles.logo}
-          src={ApiService.staticPictureBaseUrl + 'images/icon_logo.png'}
+          src={staticPicture('icon_logo.png')}
           alt="青岚健康"
           onClick={() => ctrl.tapLogo()}
         />

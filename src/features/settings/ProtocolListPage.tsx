@@ -4,6 +4,7 @@ import { TitleBar } from '@/ui/title-bar';
 import { PROTOCOLS } from './records';
 import { SettingsRow } from './views/SettingsRow';
 import styles from './SettingsPage.module.css';
+import rowStyles from './ProtocolListPage.module.css';
 
 /** "/protocolList": the platform's legal documents, each opened in the web container. */
 export function ProtocolListPage() {
@@ -16,6 +17,7 @@ export function ProtocolListPage() {
           <SettingsRow
             key={p.title}
             title={p.title}
+            className={rowStyles.row}
             onTap={() => void nav.pushNamed(RouteNames.web, { url: p.url(), title: p.title })}
           />
         ))}

@@ -1,8 +1,8 @@
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
-import { ApiService } from '@/net';
 import { QZCommonDialog } from '@/ui/dialogs';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { TitleBar } from '@/ui/title-bar';
 import { TerminatePersonalAuthController } from './TerminatePersonalAuthController';
 import { settingsApi } from './requests';
@@ -50,7 +50,7 @@ export function TerminatePersonalAuthPage({ route }: TerminatePersonalAuthPagePr
             <p className={styles.header}>所有权益人均已解除授权</p>
             <ViewStateEmptyWidget
               hideButton
-              image={ApiService.staticPictureBaseUrl + 'images/channel_druglist_empty.png'}
+              image={staticPicture('channel_druglist_empty.png')}
               message="暂无数据"
               className={styles.empty}
             />

@@ -1,5 +1,5 @@
 import type { B2cShoppingCartListMedicinesList } from '@/net/records';
-import { BackdropFilterWidget, DrugPlaceholder, QzCacheNetImage } from '@/ui/image';
+import { BackdropFilterWidget, DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { du } from '@/core/screen';
 import { hasNoPrice, isUnavailable } from '../discountBody';
 import { priceText } from '@/web/cart/money';
@@ -40,11 +40,12 @@ export function CartMedicineRow(props: CartMedicineRowProps) {
   const label = o2oFlag === 2 ? '会员价' : hasRightPrice ? '权益价' : '';
   const labels = (row.activityLabel ?? []).filter((l): l is string => typeof l === 'string' && l !== '');
   const picture = (
-    <QzCacheNetImage
-      imageUrl={row.medicineMainImage}
+    <QzCachedNetworkImage
+      // the storage's thumbnail of the row's size
+      imageUrl={ImageUtil.getReducedImageUrl(row.medicineMainImage, imageSize, imageSize)}
       width={du(imageSize)}
       height={du(imageSize)}
-      placeholder={() => <DrugPlaceholder />}
+      placeholder={() => <DrugIconPlaceholder />}
       className={css.picture}
     />
   );

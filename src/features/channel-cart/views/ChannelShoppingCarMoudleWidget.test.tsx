@@ -160,6 +160,21 @@ describe('a row', () => {
   });
 });
 
+describe('a row’s picture', () => {
+  it('asks the storage for a 75-by-75 thumbnail and stands the drug icon in while it loads', () => {
+    const url = 'https://upload.example.com/drugs/301.png';
+    show(group([{ rightName: '权益A', rightMedicinesDetailList: [row(301, { medicineMainImage: url })] }]));
+    const pictures = [...rowNamed('药品301').querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    // jsdom's window is 1024 wide: thumbnails at three times the box
+    expect(pictures).toEqual(
+      expect.arrayContaining([
+        `${url}?imageMogr2/thumbnail/225x225`,
+        expect.stringMatching(/\/images\/icon_drug_placeholder\.png$/),
+      ]),
+    );
+  });
+});
+
 describe('the block', () => {
   it.each([
     ['a member price without a right price', 2, { rightDiscountPrice: null }, '会员价', false],

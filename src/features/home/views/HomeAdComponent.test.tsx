@@ -114,11 +114,11 @@ describe('products', () => {
     else expect(screen.queryByText(/原价/)).toBeNull();
   });
 
-  it('a product picture by its address, and the drug placeholder where it has none', () => {
+  it('a product picture through the app’s network picture, and an empty box of its size where it has none', () => {
     show(floor({ productVos: [product(1, { medicineMainImage: 'https://img.example/1.png' }), product(2)] }));
-    expect(pictures().filter((src) => !src.includes('new_user_alert_item_tl'))).toEqual(
-      expect.arrayContaining(['https://img.example/1.png', expect.stringContaining('drug_empty_placeholder.png')]),
-    );
+    const [shown, none] = screen.getAllByTestId('ad-product-picture');
+    expect(shown.querySelector('img')?.getAttribute('src')).toBe('https://img.example/1.png');
+    expect(none.querySelector('img')).toBeNull();
     expect(pictures()).not.toContain('');
   });
 

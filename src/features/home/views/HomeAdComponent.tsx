@@ -5,7 +5,7 @@ import type { B2cDrugstoreDataList } from '@/net/records';
 import { fixed2 } from '@/net/records/MyWalletEntity';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { staticPicture } from '@/ui/image/staticPicture';
-import { DrugPlaceholder } from '@/ui/image/DrugPlaceholder';
+import { QzCacheNetImage } from '@/ui/image/QzCacheNetImage';
 import { formatNumberString } from '@/ui/text';
 import { RightOutline } from 'antd-mobile-icons';
 import { CouponDiscountWayEnum } from '../HomeData';
@@ -117,11 +117,14 @@ function ProductCard({
       data-testid={`home_goods_mark_floor_${product.standardId ?? ''}_${index}`}
     >
       <button type="button" className={styles.picture} onClick={() => controller.goNewUserActivity(nav)}>
-        {product.medicineMainImage ? (
-          <img src={product.medicineMainImage} alt={product.medicineName ?? ''} />
-        ) : (
-          <DrugPlaceholder />
-        )}
+        <QzCacheNetImage
+          imageUrl={product.medicineMainImage ?? ''}
+          width="100%"
+          height="100%"
+          fit="cover"
+          alt={product.medicineName ?? ''}
+          data-testid="ad-product-picture"
+        />
         <img className={styles.badge} src={staticPicture('new_user_alert_item_tl.png')} alt="" />
       </button>
       <span className={styles.price}>

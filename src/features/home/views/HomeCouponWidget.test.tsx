@@ -1,5 +1,5 @@
 // The coupon floor's texts and buttons by status, as a user sees them.
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/core/navigator';
 import { SharedSerives, UserModel } from '@/core/session';
@@ -115,7 +115,7 @@ describe('HomeCouponWidget', () => {
     expect(screen.getByTestId('home-coupon-floor').className).toMatch(/short/);
   });
 
-  it('tracks each claim with its rank, the one-click claim without one, and opens the coupon goods with the coupon', () => {
+  it('tracks each claim with its rank, the one-click claim without one, and opens the coupon goods with the coupon', async () => {
     SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't-1' });
     const track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
     const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
@@ -128,8 +128,10 @@ describe('HomeCouponWidget', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: '立即领取' }));
     expect(controller.claimCoupons).toHaveBeenCalledWith(0, 0);
+    await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: '一键领取' }));
     expect(controller.oneClickClaim).toHaveBeenCalledTimes(1);
+    await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: '去使用' }));
     const click = (name: string) => ({
       module: '优惠券楼层',
@@ -155,6 +157,28 @@ describe('HomeCouponWidget', () => {
       receiveId: 500123,
       couponOrder: '1',
     });
+  });
+
+  it.each([
+    ['立即领取', 'claimCoupons'],
+    ['一键领取', 'oneClickClaim'],
+  ] as const)('claims once for two quick taps on %s, and again once the claim has answered', async (button, action) => {
+    SharedSerives.user = UserModel.fromJson({ userId: 10001, token: 't-1' });
+    vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
+    const controller = floor({ receiveButtonFlag: true, couponList: [{ couponId: 21, actId: 3, couponStatus: 0 }] });
+    let answer = () => {};
+    vi.mocked(controller[action]).mockImplementation(() => new Promise<void>((done) => (answer = done)));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    // the other claim button waits too: both would claim the same coupon
+    fireEvent.click(screen.getByRole('button', { name: button === '立即领取' ? '一键领取' : '立即领取' }));
+    expect(
+      vi.mocked(controller.claimCoupons).mock.calls.length + vi.mocked(controller.oneClickClaim).mock.calls.length,
+    ).toBe(1);
+    await act(async () => answer());
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(controller[action]).toHaveBeenCalledTimes(2);
+    await act(async () => answer());
   });
 
   it('draws each card on the coupon picture', () => {

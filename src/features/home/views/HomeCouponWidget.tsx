@@ -1,7 +1,8 @@
 import { SharedSerives } from '@/core/session';
 import type { Navigator } from '@/core/navigator';
-import { ApiService } from '@/net';
+import { FunctionIntercept } from '@/core/utils';
 import { jgTracker } from '@/services/analytics';
+import { staticPicture } from '@/ui/image/staticPicture';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { formatNumberString } from '@/ui/text';
 import { CouponDiscountWayEnum } from '../HomeData';
@@ -27,13 +28,16 @@ export interface HomeCouponWidgetProps {
 }
 
 const MODULE = '优惠券楼层';
-const COUPON_BACKGROUND = 'images/couponBg.png';
+const COUPON_BACKGROUND = 'couponBg.png';
 const STAMPS: Readonly<Record<number, string>> = {
-  2: 'images/received.png',
-  3: 'images/used.png',
-  4: 'images/expired.png',
-  6: 'images/icon_home_coupon_wait_go_use_tag.png',
+  2: 'received.png',
+  3: 'used.png',
+  4: 'expired.png',
+  6: 'icon_home_coupon_wait_go_use_tag.png',
 };
+/** A claim, single or one-click, runs one at a time: a second tap meanwhile would claim again. */
+const CLAIM_KEY = 'homeCouponFloorClaim';
+const claimOnce = (run: () => Promise<void>) => void new FunctionIntercept({ key: CLAIM_KEY, func: run }).throttle();
 
 /** The amount of a coupon: a rate with "折" for rate coupons, else yuan with the fraction's zeros dropped. */
 export function couponAmount(
@@ -60,14 +64,16 @@ function CouponCard({
   const stamp = status === null ? undefined : STAMPS[status];
   const claim = () => {
     if (!SharedSerives.isLogin) return goToLogin(nav);
-    jgTracker.track('resource_click', {
-      module: MODULE,
-      rank,
-      resource_name: '立即领取',
-      btn_desc: '立即领取',
-      resource_type: '服务',
+    claimOnce(() => {
+      jgTracker.track('resource_click', {
+        module: MODULE,
+        rank,
+        resource_name: '立即领取',
+        btn_desc: '立即领取',
+        resource_type: '服务',
+      });
+      return controller.claimCoupons(coupon.actId ?? 0, coupon.couponId ?? 0);
     });
-    void controller.claimCoupons(coupon.actId ?? 0, coupon.couponId ?? 0);
   };
   const use = () => {
     jgTracker.track('resource_click', {
@@ -101,14 +107,12 @@ function CouponCard({
     <RUVVisibilityDetector
       exposureThreshold={50}
       className={styles.card}
-      style={{ backgroundImage: `url(${ApiService.staticPictureBaseUrl}${COUPON_BACKGROUND})` }}
+      style={{ backgroundImage: `url(${staticPicture(COUPON_BACKGROUND)})` }}
       onExposureStart={report.onExposureStart}
       onExposureEnd={report.onExposureEnd}
       data-testid={`home_coupons_floor_${coupon.couponId ?? ''}_${index}`}
     >
-      {stamp ? (
-        <img className={styles.stamp} src={ApiService.staticPictureBaseUrl + stamp} alt="" data-testid="coupon-stamp" />
-      ) : null}
+      {stamp ? <img className={styles.stamp} src={staticPicture(stamp)} alt="" data-testid="coupon-stamp" /> : null}
       <div className={styles.head}>
         <div className={styles.left}>
           <span className={styles.amount} data-testid="coupon-amount">
@@ -150,13 +154,15 @@ export function HomeCouponWidget({ nav, controller }: HomeCouponWidgetProps) {
   const withHeader = title !== '' || layout.receiveButtonFlag === true;
   const claimAll = () => {
     if (!SharedSerives.isLogin) return goToLogin(nav);
-    jgTracker.track('resource_click', {
-      module: MODULE,
-      resource_name: '一键领取',
-      btn_desc: '一键领取',
-      resource_type: '服务',
+    claimOnce(() => {
+      jgTracker.track('resource_click', {
+        module: MODULE,
+        resource_name: '一键领取',
+        btn_desc: '一键领取',
+        resource_type: '服务',
+      });
+      return controller.oneClickClaim();
     });
-    void controller.oneClickClaim();
   };
   const coupons = (layout.couponList ?? []).filter((c): c is CouponVosElement => c !== null);
   return (
@@ -169,7 +175,7 @@ export function HomeCouponWidget({ nav, controller }: HomeCouponWidgetProps) {
         <header className={styles.header}>
           {title ? (
             <span className={styles.title}>
-              <img src={ApiService.staticPictureBaseUrl + 'images/fiery.png'} alt="" />
+              <img src={staticPicture('fiery.png')} alt="" />
               {title}
             </span>
           ) : (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/core/navigator';
 import { B2cDrugstoreDataList } from '@/net/records';
@@ -7,19 +7,17 @@ import { renderOnPage } from '@/test/renderOnPage';
 import { HomeFeed, HomeFloatButtons } from './HomeFeed';
 
 describe('the home feed', () => {
-  it('opens a content item (resultType 1) with its id as text', async () => {
-    const nav = { pushNamed: vi.fn(async () => undefined) };
+  it('shows a content item (resultType 1) as the content card and opens it with its id as text', async () => {
     const list = [
       B2cDrugstoreDataList.fromJson({ resultType: 1, id: 7001, contentType: 3, title: '春季养肝', mainImg: '' }),
     ];
-    render(<HomeFeed nav={nav as unknown as Navigator} list={list} channelCode="HM2024" rightId={90001} />);
-    fireEvent.click(await screen.findByTestId('feed-content'));
-    expect(nav.pushNamed).toHaveBeenCalledWith('/homeHealthSphereDetailPage', {
-      id: '7001',
-      contentType: 3,
-      themeId: 0,
-      health_detail_from: 0,
-    });
+    const nav = renderOnPage(() => <HomeFeed nav={{} as Navigator} list={list} channelCode="HM2024" rightId={90001} />);
+    const card = await screen.findByTestId('search-content-item');
+    // a video content carries its play mark
+    expect(card.querySelector('img[alt="视频"]')).not.toBeNull();
+    fireEvent.click(card);
+    expect(nav.routes.at(-1)?.name).toBe('/homeHealthSphereDetailPage');
+    expect(nav.routes.at(-1)?.arguments).toEqual({ id: '7001', contentType: 3, themeId: 0, health_detail_from: 0 });
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RouteNames, type Navigator } from '@/core/navigator';
+import type { Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { container } from '@/core/state';
 import { logger } from '@/core/log';
@@ -7,6 +7,7 @@ import { SpherListElement, type B2cDrugstoreDataList } from '@/net/records';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import type { QzScrollController } from '@/ui/refresh';
 import { ChannelMedicinesCellGrid, goToTop, kf, type ChannelFloatDragButtonHandle } from '@/web/channel';
+import { SearchContentItem } from '@/features/search';
 import { HomeAdController } from '../HomeAdController';
 import { goToMedicineDetail } from '../routes';
 import styles from './HomeFeed.module.css';
@@ -65,31 +66,13 @@ function Deferred({ children }: { children: () => React.ReactNode }) {
   return ready ? <>{children()}</> : <div className={styles.placeholder} />;
 }
 
-/** A health content opens its detail; the id goes as text. */
-function ContentCell({ nav, item }: { nav: Navigator; item: SpherListElement }) {
-  const open = () =>
-    void nav.pushNamed(RouteNames.homeHealthSphereDetailPage, {
-      id: String(item.id),
-      contentType: item.contentType,
-      themeId: 0,
-      health_detail_from: 0,
-    });
-  return (
-    <div className={styles.content} role="link" tabIndex={0} onClick={open} data-testid="feed-content">
-      {item.mainImg ? <img src={item.mainImg} alt="" /> : null}
-      <span className={styles.contentTitle}>{item.title}</span>
-      <span className={styles.contentAuthor}>{item.author}</span>
-    </div>
-  );
-}
-
 /** The two-column feed under the floors: products, and health contents (`resultType` 1). */
 export function HomeFeed({ nav, list, channelCode, rightId }: HomeFeedProps) {
   const columns: [number[], number[]] = [[], []];
   list.forEach((_, i) => columns[i % 2].push(i));
   const cell = (i: number) => {
     const item = list[i];
-    if (item.resultType === 1) return <ContentCell nav={nav} item={SpherListElement.fromProductItem(item)} />;
+    if (item.resultType === 1) return <SearchContentItem item={SpherListElement.fromProductItem(item)} />;
     return (
       <ChannelMedicinesCellGrid
         channelCode={channelCode}

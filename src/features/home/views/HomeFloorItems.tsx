@@ -5,8 +5,10 @@ import { useRx, type Rx } from '@/core/state';
 import { SharedSerives } from '@/core/session';
 import type { Navigator } from '@/core/navigator';
 import type { BannerLayoutVoListElement } from '@/net/records';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import { RUVVisibilityDetector } from '@/services/exposure';
+import { QzCachedNetworkImage } from '@/ui/image/QzCachedNetworkImage';
+import { staticPicture } from '@/ui/image/staticPicture';
 // the hook's own module: the floor views' face would bring the swipers onto the first screen
 import { useBubbleInsideEntry } from '@/ui/floor/insideEntry';
 import { HOME_MAIN_ROUTE, jumpFromLayout } from '../routes';
@@ -33,9 +35,9 @@ const WELFARE_MODULES: Record<Kind, string> = {
 const moduleOf = (kind: Kind, welfare: boolean) => (welfare ? WELFARE_MODULES[kind] : KINDS[kind].module);
 
 const LOCK_PICTURES: Record<Kind, string> = {
-  service: 'images/good_begin_lock_small.png',
-  goods: 'images/good_begin_lock_big.png',
-  scene: 'images/good_begin_lock_big.png',
+  service: 'good_begin_lock_small.png',
+  goods: 'good_begin_lock_big.png',
+  scene: 'good_begin_lock_big.png',
 };
 
 /** The bubble's background follows the length of its text. */
@@ -121,10 +123,12 @@ function FloorItem({
         onClick={() => tapItem(nav, kind, item, index, locked, welfare)}
       >
         <span className={styles.picture}>
-          {item.url ? <img src={item.url} alt="" decoding="async" /> : null}
+          {item.url ? (
+            <QzCachedNetworkImage imageUrl={item.url} className={styles.shot} fit="cover" data-testid="floor-picture" />
+          ) : null}
           {locked ? (
             <span className={styles.lock} data-testid="floor-lock">
-              <img src={ApiService.staticPictureBaseUrl + LOCK_PICTURES[kind]} alt="" />
+              <img src={staticPicture(LOCK_PICTURES[kind])} alt="" />
             </span>
           ) : null}
           {bubble ? (

@@ -110,6 +110,19 @@ describe('floor items', () => {
     },
   );
 
+  it('shows an item’s picture as the network picture, asking the storage for its WebP copy', () => {
+    const url = 'https://cos.example.com/floor/goods1.png';
+    render(
+      <GoodsMarketingRow
+        nav={nav}
+        items={[BannerLayoutVoListElement.fromJson({ url, categoryId: 1 })]}
+        isLocked={() => false}
+      />,
+    );
+    const picture = screen.getByTestId('floor-picture');
+    expect(picture.querySelector('img')!.getAttribute('src')).toBe(`${url}?imageMogr2/format/webp`);
+  });
+
   it('covers a locked goods or scene picture with the big lock', () => {
     const items = [BannerLayoutVoListElement.fromJson({ serviceType: 41, categoryId: 1 })];
     render(

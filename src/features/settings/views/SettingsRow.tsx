@@ -14,6 +14,7 @@ export interface SettingsRowProps {
   gap?: boolean;
   onTap?: () => void;
   onLongPress?: () => void;
+  className?: string;
   'data-testid'?: string;
 }
 
@@ -29,6 +30,7 @@ export function SettingsRow({
   gap = false,
   onTap,
   onLongPress,
+  className: extraClass,
   'data-testid': testId,
 }: SettingsRowProps) {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -47,7 +49,9 @@ export function SettingsRow({
         onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
       }
     : {};
-  const className = [styles.row, divider ? styles.divider : '', gap ? styles.gap : ''].filter(Boolean).join(' ');
+  const className = [styles.row, divider ? styles.divider : '', gap ? styles.gap : '', extraClass]
+    .filter(Boolean)
+    .join(' ');
   const body = (
     <>
       <span className={styles.titles}>
