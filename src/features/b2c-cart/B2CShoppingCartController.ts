@@ -4,7 +4,7 @@ import { RouteNames } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { QzLocalStoreManager, StoreKeys } from '@/core/store';
-import { showToast } from '@/core/utils';
+import { FunctionIntercept, interceptKeyOf, showToast } from '@/core/utils';
 import { ApiRequest, LoadFailed } from '@/net';
 import { VERIFY_ITEMS } from '@/net/precheck';
 import { B2cShoppingCartData, DeliveryAddress, type B2cShoppingCartList } from '@/net/records';
@@ -294,19 +294,11 @@ export class B2CShoppingCartController extends Controller {
 
   /** Pre-checks the ticked lines of the device cart, then opens the order confirmation. */
   /** "去结算": a second tap while its pre-check runs sends no second check and opens no second confirmation. */
-  async checkout(): Promise<void> {
-    if (this.#checkingOut) return;
-    this.#checkingOut = true;
-    try {
-      await this.#checkout();
-    } finally {
-      this.#checkingOut = false;
-    }
+  checkout(): Promise<void> {
+    return new FunctionIntercept({ func: this.#checkout, key: interceptKeyOf(this.#checkout) }).throttle();
   }
 
-  #checkingOut = false;
-
-  async #checkout(): Promise<void> {
+  readonly #checkout = async (): Promise<void> => {
     const entries = B2CShoppingCartManager.getB2CShoppingCartList()
       .map((g) => ({
         drugstoreId: g.drugstoreId,
@@ -332,7 +324,7 @@ export class B2CShoppingCartController extends Controller {
     if (result.unPassItem === 1) void DialogUtil.showMedicinesStockDialog(result.unPassProducts ?? []);
     else if (result.unPassItem === 4)
       void DialogUtil.showMedicinesRepeatedDialog(result.unPassProductGroups ?? [], result.msg ?? '');
-  }
+  };
 
   async openStore(group: B2cShoppingCartList): Promise<void> {
     await this.nav.push(RouteNames.b2cDrugstoreDetail, { drugStoreId: group.drugstoreId });
