@@ -90,7 +90,8 @@ test('an order list that fails says why with no "no more" under it, and lists th
 
 // (this build has the developer pages on, so the route name shows in small print under the notice)
 test('an unknown route shows the Chinese notice and a back', async ({ app, page }) => {
-  await app.start();
+  // consent given: the first start's consent dialog would otherwise come up over the notice
+  await app.start({ store: { isAgree: { t: 'bool', v: true } } });
   await app.openRoute('/nowhere');
   const notice = page.getByTestId('no-route-page');
   await expect(notice).toContainText('该功能暂未开放，敬请期待');

@@ -116,7 +116,13 @@ function ProductCard({
       onExposureEnd={report.onExposureEnd}
       data-testid={`home_goods_mark_floor_${product.standardId ?? ''}_${index}`}
     >
-      <button type="button" className={styles.picture} onClick={() => controller.goNewUserActivity(nav)}>
+      <button
+        type="button"
+        className={styles.picture}
+        // named by the product, also while its picture is still loading
+        aria-label={product.medicineName ?? ''}
+        onClick={() => controller.goNewUserActivity(nav)}
+      >
         <QzCacheNetImage
           imageUrl={product.medicineMainImage ?? ''}
           width="100%"
