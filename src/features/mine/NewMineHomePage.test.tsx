@@ -16,6 +16,14 @@ const WALLET = '/miniapp/my/myWallet';
 
 describe('NewMineHomePage', () => {
   it('shows the user, the figures, the rights with locks and the remaining-days badge, and the wallet', async () => {
+    // cards and coupons told apart: the seed user holds 23 of each
+    await standIn.admin('POST', '/faults', {
+      path: WALLET,
+      times: 1,
+      fault: 'wrongType',
+      field: 'result.effectCardNums',
+      value: 5,
+    });
     renderOnPage(() => <NewMineHomePage />);
     const header = await screen.findByTestId('mine-header');
     await within(header).findByText('张伟');
@@ -36,7 +44,7 @@ describe('NewMineHomePage', () => {
     ]);
     expect(screen.getAllByTestId('mine-right-badge').map((b) => b.textContent)).toEqual(['剩于7天']);
     expect(screen.getByText('23张优惠券待使用')).toBeTruthy();
-    expect(screen.getByText('23张权益卡 ›')).toBeTruthy();
+    expect(screen.getByText('5张权益卡 ›')).toBeTruthy();
     expect(screen.getByText('总额￥25.50 ›')).toBeTruthy();
     expect(await screen.findByTestId('mine-sign-tip')).toBeTruthy();
     fireEvent.click(rights[1]);
