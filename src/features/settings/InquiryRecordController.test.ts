@@ -144,9 +144,9 @@ describe('the list', () => {
     expect([ctrl.list.length, ctrl.pageNo, new Set(ctrl.list.map((r) => r.inquiryGuid)).size]).toEqual([20, 2, 20]);
   });
 
-  it('keeps the list and its page when a later page fails', async () => {
+  it('keeps the list and its page when a later page fails, and the older records within reach', async () => {
     await loginThroughStandIn(standIn);
-    const { ctrl } = page();
+    const { ctrl, settled } = page();
     await vi.waitFor(() => expect(ctrl.status).toBe('ready'));
     await standIn.admin('POST', '/faults', {
       path: InquiryPaths.list,
@@ -157,6 +157,11 @@ describe('the list', () => {
     });
     await ctrl.loadMore();
     expect([ctrl.list.length, ctrl.pageNo, toasts()]).toEqual([10, 1, ['服务繁忙']]);
+    // the footer does not say there is no more, and asking again brings page 2
+    expect(settled.at(-1)).toBe(true);
+    await ctrl.loadMore();
+    expect([ctrl.list.length, ctrl.pageNo, ctrl.hasMore]).toEqual([20, 2, true]);
+    expect(new Set(ctrl.list.map((r) => r.inquiryGuid)).size).toBe(20);
   });
 
   it('tells a failed first page from an empty list, and keeps the rows a failed refresh had', async () => {
