@@ -11,8 +11,15 @@ export const FIRST_SCREEN_WAIT_MS = 3000;
 
 let shown: () => void = () => undefined;
 let marked = false;
-const drawn = new Promise<void>((resolve) => (shown = resolve));
+let drawn = new Promise<void>((resolve) => (shown = resolve));
 let waiting: Promise<void> | null = null;
+
+/** A new launch's wait, for tests that start the app more than once in one file. */
+export function resetFirstScreenForTests(): void {
+  marked = false;
+  waiting = null;
+  drawn = new Promise<void>((resolve) => (shown = resolve));
+}
 
 /** The content is in the page: settles the wait after its frame has been drawn and the next task. */
 export function markFirstScreenShown(): void {

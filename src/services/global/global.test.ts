@@ -1,4 +1,4 @@
-import { markFirstScreenShown } from '@/core/state/firstScreen';
+import { FIRST_SCREEN_WAIT_MS, markFirstScreenShown, resetFirstScreenForTests } from '@/core/state/firstScreen';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channels } from '@/platform/channel';
 import { crashGuard } from '@/platform/crash-guard';
@@ -18,8 +18,20 @@ import { uuidV1 } from './uuidV1';
 describe('Global.init', () => {
   let order: string[];
 
+  const allStarted = [
+    'offlineWebPackages',
+    'push',
+    'crash',
+    'monitor',
+    'memoryMonitor',
+    'im',
+    'analytics',
+    'oneTapLogin',
+  ];
+
   beforeEach(() => {
     Global.resetForTests();
+    resetFirstScreenForTests();
     QzAppInfoTools.resetForTests();
     order = [];
     const note = (name: string) => () => void order.push(name);
@@ -57,17 +69,22 @@ describe('Global.init', () => {
     expect(order).toEqual(['offlineWebPackages']);
     frames.forEach((f) => f(0));
     await Global.vendorStart;
-    expect(order).toEqual([
-      'offlineWebPackages',
-      'push',
-      'crash',
-      'monitor',
-      'memoryMonitor',
-      'im',
-      'analytics',
-      'oneTapLogin',
-    ]);
+    expect(order).toEqual(allStarted);
     expect(crashGuard.init).toHaveBeenCalledWith('test-crash-prod');
+  });
+
+  it('starts the vendor services once the wait limit has passed when no first screen shows (the home failed to load)', async () => {
+    await openTestStore({ isAgree: true });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await Global.init();
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
+      expect(order).toEqual(['offlineWebPackages']);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(order).toEqual(allStarted));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads the stored server texts, and starts with empty ones when they no longer read', async () => {
