@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { version as packageVersion } from '@/../package.json';
 import { SharedSerives } from '@/core/session';
 import { firstScreenApi } from '@/net/api/firstScreenRequests';
-import { clearEarlyForTests } from '@/net/early/earlyAnswers';
+import { clearEarlyForTests, EARLY_TTL_MS } from '@/net/early/earlyAnswers';
 import { EARLY_PATHS, earlyRequestsOf, earlySettingsOf, startEarly, type EarlyStart } from '@/net/early/earlyStart';
 import { registerNetHooks } from '@/net/hooks/netHooks';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
@@ -130,6 +130,17 @@ describe('a returning user', () => {
     expect(pageFetch).not.toHaveBeenCalled();
     expect(appFetch).toHaveBeenCalledTimes(1);
     expect(String(appFetch.mock.calls[0][0])).not.toContain('token=');
+  });
+
+  it.each([
+    ['within the age limit is taken', EARLY_TTL_MS - 2000, 0],
+    ['older than the age limit is not used: the app sends anew', EARLY_TTL_MS + 1, 1],
+  ])('an early answer %s', async (_, age, ownSends) => {
+    startPage(storageOver(backend));
+    const appFetch = await appClient();
+    (globalThis as { __qzEarly?: EarlyStart }).__qzEarly!.at -= age;
+    expect(await new RootRequests().getAppConfigInfo()).not.toBeNull();
+    expect(appFetch).toHaveBeenCalledTimes(ownSends);
   });
 
   it('does not take an early answer to a request that is not its own (another login since)', async () => {
