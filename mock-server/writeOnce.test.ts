@@ -41,11 +41,13 @@ function counting(then: (made: number) => 'ok' | 'refuse' | 'break' = () => 'ok'
 }
 
 describe('writes that take a request key', () => {
-  it('answer one key with its first answer, also while that one is still being made', async () => {
+  it('answer one key with its first answer, also while that one is still being made and whatever token it carries', async () => {
     const { send, made } = counting();
     const [a, b] = await Promise.all([send(K1), send(K1)]);
     const c = await send(K1.toUpperCase(), { n: 2, skuId: 1 });
-    expect([a, b, c].map((r) => r.json.result.orderNo)).toEqual(['NO1', 'NO1', 'NO1']);
+    // the same write from a session renewed since: only its token differs
+    const d = await send(K1, { skuId: 1, n: 2, token: 'token-after-login' });
+    expect([a, b, c, d].map((r) => r.json.result?.orderNo)).toEqual(['NO1', 'NO1', 'NO1', 'NO1']);
     expect(made()).toBe(1);
     expect((await send(K2)).json.result.orderNo).toBe('NO2');
   });
