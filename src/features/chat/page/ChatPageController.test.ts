@@ -314,7 +314,8 @@ describe('rows', () => {
   const at = (t: number, ext: Record<string, unknown> = {}) =>
     Object.assign(new QZMessage(), { msgTimestamp: t, msgExt: ext });
   it('heads a message with the time after a gap of more than a minute, never the inquiry card', () => {
-    const list = [at(0, { type: 'inquery_info' }), at(1000), at(60_999), at(121_001)];
+    // gaps of exactly 60 000 and of 60 001 ms
+    const list = [at(0, { type: 'inquery_info' }), at(1000), at(61_000), at(121_001)];
     expect(list.map((_, i) => showTimeHeader(list, i))).toEqual([false, true, false, true]);
   });
 
