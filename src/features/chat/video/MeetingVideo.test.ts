@@ -123,6 +123,7 @@ describe('the listener manager', () => {
     [3, [], []],
     [5, [6], ['当前通话对方网络不佳', '当前通话你的网络不佳']],
     [null, [4], ['当前通话对方网络不佳']],
+    [null, [3], []],
   ])('local quality %s, remote %j toasts %j', async (local, remote, texts) => {
     const m = await MeetingVideoListenerManager.instance();
     m.addLisener({});
