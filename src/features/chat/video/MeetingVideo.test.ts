@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { container } from '@/core/state';
+import { ApiRequest } from '@/net/api/ApiRequest';
 import { createTrtcEngine, type TrtcMedia } from '@/platform/trtc';
 import { setTrtcForTests } from '@/platform/trtc';
 import { MonitorUtil } from '@/services/monitor/MonitorUtil';
@@ -11,6 +12,7 @@ import { floatingWindows } from '@/ui/floating-window';
 import { pageRoute } from '@/ui/navigator';
 import { meetingVideo } from '@/web/navigation/meetingVideo';
 import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
+import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { MeetingVideoDoctorCallController } from './MeetingVideoDoctorCallController';
 import { MeetingVideoController } from './MeetingVideoController';
@@ -251,6 +253,30 @@ describe('the room', () => {
     win.pushMeetingVideoWidget();
     await flush();
     expect([again.ctrl.selfLarge, nav.routes.length]).toEqual([true, routes]);
+  });
+
+  it('ends the call from the window when the doctor leaves while only the window is open', async () => {
+    // the window asks the service itself, over the app's client
+    await openTestStore();
+    const first = room();
+    await flush();
+    engine.simulation.remoteEnter('doctor_li_101');
+    const win = new MeetingVideoWindowController();
+    await win.registerLisener();
+    first.ctrl.smallVideo();
+    first.ctrl.onClose();
+    first.ctrl.markClosed();
+    await flush();
+    const switched = vi.spyOn(ApiRequest.prototype, 'speedVideoSwitch').mockResolvedValue();
+    engine.simulation.remoteLeave();
+    await flush();
+    expect(toasts()).toContain('对方已挂断,通话结束');
+    expect(switched).toHaveBeenCalledWith('CHAT4001', 'VG1');
+    expect([MeetingVideoWindowManger.isOpen, engine.simulation.inRoom, meetingVideo.isInMeetingVideo]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('ends the call when the doctor leaves while the room is on top', async () => {
