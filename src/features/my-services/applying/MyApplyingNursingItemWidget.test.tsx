@@ -20,6 +20,7 @@ describe('the application cards', () => {
       item({ status: 20, statusDesc: '审核中' }),
       item({ status: 100, statusDesc: '服务已完成' }),
       item({ statusDesc: '待补充材料' }),
+      item({ status: 30, statusDesc: '服务中止' }),
     ]);
     renderOnPage(() => <MyApplyingNursingItemWidget />);
     const badges = await screen.findAllByTestId('application-badge');
@@ -28,6 +29,7 @@ describe('the application cards', () => {
     expect(badges.map((b) => [picture(b), icon(b)])).toEqual([
       ['my_nursing_state1', 'my_nursing_list_date'],
       ['my_nursing_state2', 'mine_request_service_finished'],
+      ['my_nursing_state2', 'my_nursing_list_date'],
       ['my_nursing_state2', 'my_nursing_list_date'],
     ]);
     expect(
