@@ -50,11 +50,13 @@ describe('monitor log storage', () => {
 
   it.each([
     // 6,000,000 bytes: the 19 oldest go to get within 5,242,880
-    ['over the size limit drops the oldest until within it', () => 40_000, 132],
+    [150, 'over the size limit drops the oldest until within it', () => 40_000, 132],
     // 10 × 65,536 + 140 × 32,768 = 5,242,880: the check runs, the size loop does not
-    ['exactly at the size limit checks but drops nothing', (i: number) => (i < 10 ? 65_536 : 32_768), 151],
-  ])('a store of 150 records %s', async (_, sizeOf, left) => {
-    const store = seeded(Array.from({ length: 150 }, (_, i) => item(i + 1, { size: sizeOf(i) })));
+    [150, 'exactly at the size limit checks but drops nothing', (i: number) => (i < 10 ? 65_536 : 32_768), 151],
+    // 10 × 65,536 + 160 × 28,672 = 5,242,880: the size starts the eviction, which drops to 160 by count
+    [170, 'exactly at the size limit drops the oldest down to 160', (i: number) => (i < 10 ? 65_536 : 28_672), 161],
+  ])('a store of %i records %s', async (n, _, sizeOf, left) => {
+    const store = seeded(Array.from({ length: n }, (_, i) => item(i + 1, { size: sizeOf(i) })));
     const storage = await open(store);
     await storage.saveLog(item(999, { size: 1 }));
     expect(queue(store)).toHaveLength(left);
