@@ -76,7 +76,8 @@ describe('QzRefresh preload', () => {
     onLoad.mockImplementation(() => new Promise(() => {}));
     await scrollTo(2600, 5000);
     later(5000);
-    await scrollTo(3000, 9000);
+    // grown content, and within two screens of its end
+    await scrollTo(6600, 9000);
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
@@ -85,7 +86,8 @@ describe('QzRefresh preload', () => {
     onLoad.mockImplementationOnce(() => Promise.reject(new Error('网络错误')));
     await scrollTo(2600, 5000);
     later(5000);
-    await scrollTo(3000, 9000);
+    // the loading flag stays on: grown content within two screens of its end asks for nothing
+    await scrollTo(6600, 9000);
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
