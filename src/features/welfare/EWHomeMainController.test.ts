@@ -240,6 +240,8 @@ describe('rules', () => {
   it.each([
     [2, {}, true],
     [6, { hasFamilyMedicineService: true }, false],
+    [7, {}, true],
+    [7, { hasFamilyMedicineService: true }, false],
     [11, {}, true],
     [11, { hasHealthDataService: true }, false],
     [17, {}, false],
