@@ -117,6 +117,8 @@ describe('the identity check', () => {
   it('the picker marks the group whose name, insurer id and policy all match', () => {
     const list = [group('P1'), group('P2'), group('P2', 'UC2')];
     expect(selectedGroupIndex(list, group('P2', 'UC2'))).toBe(2);
+    // the same group name and insurer, told apart by the policy number
+    expect(selectedGroupIndex(list, group('P2'))).toBe(1);
     expect(selectedGroupIndex(list, group('P9'))).toBe(0);
     expect(selectedGroupIndex(list, null)).toBe(0);
   });
