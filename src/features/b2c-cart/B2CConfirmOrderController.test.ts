@@ -352,6 +352,26 @@ describe('B2CConfirmOrderController: the pay button', () => {
     await until(() => nav.pushNamedAndRemoveUntil.mock.calls.length === 1);
   });
 
+  it('with prescription goods, refuses a registration made for another person than the patient', async () => {
+    const c = await opened({
+      orderDetailList: [
+        { drugstoreId: 8101, skus: [{ skuId: 305, skuNum: 1 }] },
+        { drugstoreId: 8102, skus: [{ skuId: 303, skuNum: 1 }] },
+      ],
+      addressId: 15,
+    });
+    await until(() => c.prescriptionPref === 'RX20250101001');
+    const registered = (selectedPatientId: number) =>
+      new BuyRegisterModel({ selectedPatientId, temperatureDetail: new TemperatureDetail({ patientName: '张伟' }) });
+    c.buyRegisterModel = registered(202);
+    await c.confirmOrderRequest();
+    expect(toasts().at(-1)).toBe('处方用药人与防疫登记人不一致');
+    expect(await bodiesOf(B2cCartPaths.submit)).toEqual([]);
+    c.buyRegisterModel = registered(c.selectedPatient!.id!);
+    await c.confirmOrderRequest();
+    expect(await bodiesOf(B2cCartPaths.submit)).toHaveLength(1);
+  });
+
   it("stops the submit when the patient changes while the pay button's own check is out", async () => {
     const c = await opened({ orderDetailList: TWO_STORES(), addressId: 15 });
     await until(() => c.prescriptionPref === 'RX20250101001');
