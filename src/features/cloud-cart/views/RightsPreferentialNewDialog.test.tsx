@@ -4,7 +4,10 @@ import type { CloudShoppingCartController } from '../CloudShoppingCartController
 import { ProductInfoVos, RightsPreferentialNewModel } from '../records';
 import { goodsBoxHeight, RightsPreferentialNewDialog } from './RightsPreferentialNewDialog';
 
-function renderSheet(actTypes: (number | null)[], { count = actTypes.length, showAll = false } = {}) {
+function renderSheet(
+  actTypes: (number | null)[],
+  { count = actTypes.length, showAll = false, model = {} as Record<string, unknown> } = {},
+) {
   const ctrl = {
     preferentialProductList: actTypes.map((actType, i) =>
       ProductInfoVos.fromJson({ medicineId: i, count: 1, actType }),
@@ -13,7 +16,7 @@ function renderSheet(actTypes: (number | null)[], { count = actTypes.length, sho
     isShowAllProducts: showAll,
   } as unknown as CloudShoppingCartController;
   render(
-    <RightsPreferentialNewDialog model={RightsPreferentialNewModel.fromJson({})} ctrl={ctrl} onClose={() => {}} />,
+    <RightsPreferentialNewDialog model={RightsPreferentialNewModel.fromJson(model)} ctrl={ctrl} onClose={() => {}} />,
   );
   return screen.getByTestId('preferential-goods');
 }
@@ -51,5 +54,17 @@ describe('the discount detail sheet’s goods', () => {
     [9, true, 'calc(calc(var(--du, 1px) * 272) + 80px)'],
   ])('sizes the box of %i goods (toggle %s) as %s', (d, toggle, height) => {
     expect(goodsBoxHeight(d, toggle)).toBe(height);
+  });
+});
+
+describe('the discount detail sheet’s new-user line', () => {
+  it.each([
+    ['5.00', '新人专享活动优惠￥5'],
+    ['0.00', null],
+    ['', null],
+  ])('for a new-user discount of %j reads %j', (desc, line) => {
+    renderSheet([0], { model: { newPersonExclusiveActDiscountDesc: desc } });
+    const shown = screen.queryByText('新人专享活动优惠');
+    expect(shown?.parentElement?.textContent ?? null).toBe(line);
   });
 });
