@@ -35,6 +35,12 @@ describe('RightsPreferentialDialog', () => {
       ['商品金额￥39.6', '权益优惠-￥4', '新人专享活动优惠-￥1.2'],
       false,
     ],
+    [
+      'a new-user discount of 0.00',
+      { activityDiscountDesc: '0.00', actType: 250 },
+      ['商品金额￥39.6', '促销优惠-￥3.5'],
+      false,
+    ],
   ])('shows the optional product lines of %s', (_name, over, lines, badge) => {
     shown({ discountList: [{ rightName: '购药权益', skuDiscounts: [item(over)] }] });
     const product = screen.getByTestId('preferential-product');
