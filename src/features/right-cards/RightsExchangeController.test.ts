@@ -104,6 +104,18 @@ describe('the redeem-code dialog', () => {
     expect(c.errorText).toBe('');
   });
 
+  it('shows an exchange refused after the SMS step as a toast and keeps the step open', async () => {
+    const { c, deps } = dialog('HM2024SMS02');
+    await c.activate();
+    expect(c.isVerification).toBe(true);
+    await c.confirmVerification('123456');
+    expect(await sent('/miniapp/marketing/right/exchange')).toMatchObject([
+      { code: 'HM2024SMS02', verificationCode: '123456' },
+    ]);
+    expect([toasts(), c.errorText, c.isVerification]).toEqual([['验证码错误'], '', true]);
+    expect([deps.close, deps.onSuccess].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
   it('names the missing phone when the SMS step cannot be made', async () => {
     SharedSerives.user = UserModel.fromJson({ ...SharedSerives.user!.toJson(), phone: '' });
     const { c } = dialog('HM2024SMS02');
