@@ -1,4 +1,4 @@
-// The add-holders page's save: one request while one is under way, the page left open after a refusal,
+// The add-holders page's entry titles and its save: one request while one is under way, the page left open after a refusal,
 // and a save whose answer was lost sent again only under its first request key.
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +17,23 @@ function fillMainHolder() {
   fireEvent.change(screen.getAllByLabelText('手机号码')[0], { target: { value: '13800138000' } });
   fireEvent.change(screen.getAllByLabelText('证件号码')[0], { target: { value: '110101199003071234' } });
 }
+
+describe('the add-holders entries', () => {
+  it('title the co-holders with the number word of their place, and a seventh entry without one', () => {
+    renderOnPage(() => (
+      <RightAddPatientPage arguments={{ receiveId: 710003, channelCode: 'HM2024', patientLimited: 7 }} />
+    ));
+    const titles = screen.getAllByText(/^共同使用人/).map((t) => t.textContent);
+    expect(titles).toEqual([
+      '共同使用人一',
+      '共同使用人二',
+      '共同使用人三',
+      '共同使用人四',
+      '共同使用人五',
+      '共同使用人',
+    ]);
+  });
+});
 
 describe('the add-holders save', () => {
   it('sends one save for two taps while the first is under way, and stays open after a refusal', async () => {
