@@ -1,5 +1,5 @@
-// The add-holders page's entry titles and its save: one request while one is under way, the page left open after a refusal,
-// and a save whose answer was lost sent again only under its first request key.
+// The add-holders page: its entry titles, one save while one is under way, the page left open after a
+// refusal, and a save whose answer was lost sent again only under its first request key.
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequest } from '@/net';
