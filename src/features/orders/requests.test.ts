@@ -15,7 +15,7 @@ beforeEach(async () => {
 /** The first of the user's orders on the stand-in. */
 async function firstOrderNo(): Promise<string> {
   const list = await orderApi.getOrderList(1, [], []);
-  const orderNo = list && 'list' in list ? list.list[0]?.orderNo : undefined;
+  const orderNo = list && 'list' in list ? list.list?.[0]?.orderNo : undefined;
   if (!orderNo) throw new Error('the stand-in has no order');
   return orderNo;
 }
