@@ -21,6 +21,7 @@ export function setMonitorDevice(info: DeviceInfo | null): void {
   device = info;
 }
 
+// Records leave the device, so the phone and the secrets in a report go masked.
 const maskedPhone = () => (maskSecrets({ phone: SharedSerives.phone }) as { phone: string }).phone;
 
 /** The user and device of a record: empty until the device has been read; the user is the session's now. */
