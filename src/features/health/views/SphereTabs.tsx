@@ -1,30 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/ui/navigator';
 import { useController } from '@/core/state';
 import { CommerceFeedListWidget } from '@/ui/feed';
-import { CustomTabIndicator, TabIndicatorLayer } from '@/ui/indicators';
+import { CustomTabIndicator, SelectedTabIndicator } from '@/ui/indicators';
 import type { HomeHealthSphereController } from '../HomeHealthSphereController';
 import { openFeedContent } from '../openContent';
 import styles from './SphereTabs.module.css';
 
-/** The green arc at the lower right end of the selected theme, drawn on the tab's own box. */
+/** The green arc at the lower right end of the selected theme. */
 const ARC = new CustomTabIndicator(['#00B853', '#8FE3B0']);
-
-function SelectedThemeArc() {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const tab = ref.current?.parentElement;
-    if (tab) setSize({ width: tab.offsetWidth, height: tab.offsetHeight });
-  }, []);
-  return (
-    <span ref={ref} aria-hidden>
-      {size ? (
-        <TabIndicatorLayer decoration={ARC} rect={{ left: 0, top: 0, ...size }} data-testid="sphere-tab-indicator" />
-      ) : null}
-    </span>
-  );
-}
 
 export interface SphereTabsProps {
   controller: HomeHealthSphereController;
@@ -80,7 +64,7 @@ export function SphereTabs({ controller, tagSuffix, onOpen }: SphereTabsProps) {
             }}
           >
             {t.themeName ?? ''}
-            {i === index && <SelectedThemeArc />}
+            {i === index && <SelectedTabIndicator decoration={ARC} data-testid="sphere-tab-indicator" />}
           </button>
         ))}
       </div>
