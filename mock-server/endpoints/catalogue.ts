@@ -425,10 +425,7 @@ const STOREFRONT_HOME = {
 };
 
 /** The health mall's feed: every seed medicine of the first store, three times over, for a long list. */
-const HEALTH_FEED = () =>
-  [0, 1, 2].flatMap((round) =>
-    MEDICINES.map((med) => ({ ...productItem(med, STORES[0]), productId: med.id + round * 100000 })),
-  );
+const HEALTH_FEED = () => [0, 1, 2].flatMap(() => MEDICINES.map((med) => productItem(med, STORES[0])));
 
 const RECOMMEND_CATEGORIES = [
   { id: 11, name: '感冒发烧', subTitle: '退烧止咳' },

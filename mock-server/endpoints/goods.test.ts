@@ -53,10 +53,10 @@ describe('the channel goods', () => {
     expect((await post('/api/order/cart/count', {})).result).toBe(1);
   });
 
-  it('open in the detail by their product id, in the channel store', async () => {
+  it('open in the detail by the id their items carry, in the channel store', async () => {
     const { json } = await mockWithProbes().call(
       'GET',
-      '/product/jrv/mini/v1/channel/productDetail?productId=50401&drugstoreId=8001',
+      '/product/jrv/mini/v1/channel/productDetail?productId=401&drugstoreId=8001',
     );
     expect(json.result).toMatchObject({ drugstoreName: '青岚健康自营药房', goods: [{ medicinesId: 401, stock: 200 }] });
   });

@@ -446,13 +446,22 @@ export const ONLINE_STORES: SeedStore[] = [
 
 export const onlineStoreById = (id: unknown) => ONLINE_STORES.find((s) => String(s.id) === String(id).trim());
 
-/** A medicine by its id; a channel good by its product or sku id, seen as a medicine of the channel store. */
-export const medicineById = (id: unknown): SeedMedicine | undefined => {
+/**
+ * A medicine by its id; a channel good by its product or sku id, seen as a medicine of the channel store.
+ * Asked for the channel store, its goods come first: their sku ids are also ids of online medicines.
+ */
+export const medicineById = (id: unknown, storeId?: unknown): SeedMedicine | undefined => {
+  const good = () =>
+    CHANNEL_GOODS.find((g) => String(g.productId) === String(id) || String(g.medicineId) === String(id));
+  if (storeId !== undefined && String(storeId) === String(CHANNEL_STORE.id)) {
+    const own = good();
+    if (own) return asMedicine(own);
+  }
   const med =
     MEDICINES.find((x) => String(x.id) === String(id)) ?? ONLINE_MEDICINES.find((x) => String(x.id) === String(id));
   if (med) return med;
-  const good = CHANNEL_GOODS.find((g) => String(g.productId) === String(id) || String(g.medicineId) === String(id));
-  return good && asMedicine(good);
+  const other = good();
+  return other && asMedicine(other);
 };
 /**
  * Stores farther away that no nearby list shows; users follow some of them. Their shelves
@@ -795,7 +804,6 @@ export const goodMatches = (g: ChannelGood, keyword: string) =>
 export function channelProductItem(g: ChannelGood) {
   const picture = `${IMG}/goods/c${g.medicineId}.png`;
   return {
-    productId: g.productId,
     medicineId: g.medicineId,
     drugstoreId: CHANNEL_STORE.id,
     drugstoreName: CHANNEL_STORE.name,

@@ -355,6 +355,14 @@ const CHAT_INPUT: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="270" height="146" viewBox="0 0 135 73">' +
     '<ellipse cx="67.5" cy="66" rx="50" ry="6" fill="#eef0f3"/><path d="M42 22h51l8 14v24H34V36z" fill="#e9ecef"/>' +
     '<path d="M34 36h22l4 7h15l4-7h22" fill="none" stroke="#d5d9de" stroke-width="2"/></svg>',
+  // the page that could not load: a paper plane flying off along a dotted trail
+  empty_fly:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="464" height="292" viewBox="0 0 232 146">' +
+    '<ellipse cx="116" cy="134" rx="70" ry="7" fill="#eef0f3"/><circle cx="70" cy="62" r="18" fill="#f2f4f6"/>' +
+    '<circle cx="88" cy="56" r="24" fill="#f2f4f6"/><rect x="56" y="62" width="60" height="18" rx="9" fill="#f2f4f6"/>' +
+    '<path d="M40 118c30-4 58-18 88-46" fill="none" stroke="#d5d9de" stroke-width="2" stroke-dasharray="4 5"/>' +
+    '<path d="M130 70l58-34-20 64-14-18z" fill="#e9ecef" stroke="#c8cdd3" stroke-width="1.5" stroke-linejoin="round"/>' +
+    '<path d="M154 82l34-46-40 40" fill="none" stroke="#c8cdd3" stroke-width="1.5" stroke-linejoin="round"/></svg>',
   chat_faces_delete:
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="36" viewBox="0 0 24 18">' +
     '<path d="M7 1h15v16H7L1 9z" fill="none" stroke="#333" stroke-width="1.6" stroke-linejoin="round"/>' +

@@ -180,7 +180,7 @@ export function productDetail(
   shareHelp: boolean,
   { host, now = Date.now() }: { host?: string; now?: number } = {},
 ) {
-  const med = medicineById(productId);
+  const med = medicineById(productId, drugstoreId);
   if (!med) return null;
   const store = storeById(drugstoreId) ?? STORES.find((s) => (med.stock[s.id] ?? 0) > 0) ?? STORES[0];
   const selfRun = store.id === SELF_RUN_STORE_ID;
@@ -233,7 +233,8 @@ export const productDetailFeature = defineFeature({
       handler: ({ params, c }) => {
         const productId = text(params.productId);
         // a channel product id names its medicine too
-        if (medicineById(productId)?.id === WITHDRAWN_PRODUCT_ID) return fail(CODE.failed, WITHDRAWN_MSG);
+        if (medicineById(productId, params.drugstoreId)?.id === WITHDRAWN_PRODUCT_ID)
+          return fail(CODE.failed, WITHDRAWN_MSG);
         const detail = productDetail(productId, text(params.drugstoreId), text(params.isShareHelpAct) === '1', {
           host: c.req.header('host'),
         });

@@ -41,6 +41,7 @@ export class AppPageErrorBoundary extends Component<PageErrorBoundaryProps, Stat
     if (!details) return this.props.children;
     const { route } = this.props;
     const nav = route.navigator;
+    // Over the white area of a failed build, a notice and a way back: the user is never left on a blank page.
     const text = details.error instanceof RouteArgumentError ? '页面参数有误，请返回重试' : PAGE_FAILED_TEXT;
     return (
       <div className={styles.box}>

@@ -167,7 +167,7 @@ describe('what the root shows', () => {
     expect(hooks.showHomeSkeleton).not.toHaveBeenCalled();
   });
 
-  it('keeps the skeleton while the card list hangs, then says it got no answer and asks again', async () => {
+  it('keeps the skeleton while the card list hangs, then shows the mall shell alone when it got no answer', async () => {
     QzLocalStoreManager.getInstance().saveData('isAgree', true);
     logIn();
     SharedSerives.rightsCard = new OptimalCard({ channelCode: 'HM2024' });
@@ -177,13 +177,9 @@ describe('what the root shows', () => {
     // the overlay's copy may be gone (its watchdog); the page keeps its own
     expect(screen.getByTestId('root-waiting-skeleton')).toBeInTheDocument();
     await act(async () => fail(new IndexTabApiError('', null)));
-    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument();
+    expect(await screen.findByTestId('shopping-tabbar-view')).toBeInTheDocument();
     expect(screen.queryByTestId('root-waiting-skeleton')).toBeNull();
-
-    answering(welfare());
-    await userEvent.click(screen.getByText('重新加载'));
-    expect(await screen.findByTestId('root-appbar')).toBeInTheDocument();
-    expect(chooseTab).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('root-appbar')).toBeNull();
   });
 
   it('both modes under a switch of "商城" and the cut account name; the card switch only in the mall mode', async () => {

@@ -18,12 +18,10 @@ import { loginForTopPage } from '../routes/openAtAddress';
 import { appFlags } from './appFlags';
 import type { EWTabBarViewProps } from './EWTabBarView';
 import { createBackPressRule } from './backPressRule';
-import { IndexTabApiError } from './IndexTabApi';
 import { IndexTabController } from './IndexTabController';
 import { rootHooks } from './rootHooks';
 import { ShoppingTabbarView } from './ShoppingTabbarView';
 import { noCardPage, preloadTabPlaceholder } from './tabPages';
-import { UnansweredView } from './views/UnansweredView';
 import styles from './IndexTabs.module.css';
 
 // The welfare shell loads once a card list shows the user has a welfare account: the first screen
@@ -48,27 +46,6 @@ function WelfareShell(props: EWTabBarViewProps) {
 
 /** Slower card lists than this are reported as a slow page. */
 export const CARD_LIST_SLOW_MS = 5000;
-/** Shown when the card list got no answer at all (no network, or its time-out). */
-export const CARD_LIST_UNANSWERED_TEXT = '网络不给力，请检查网络后重试';
-export const CARD_LIST_RETRY_TEXT = '重新加载';
-
-/** The card list's request was never answered: a transport failure, not the server's decision. */
-const unanswered = (error: unknown) => error instanceof IndexTabApiError && error.response === null;
-
-/** No answer reached the root: say so and offer the request again, rather than a screen without data. */
-function UnansweredOutcome({ controller }: { controller: IndexTabController }) {
-  return (
-    <div className={styles.body}>
-      <UnansweredView
-        message={CARD_LIST_UNANSWERED_TEXT}
-        buttonText={CARD_LIST_RETRY_TEXT}
-        onPressed={() => controller.update()}
-        data-testid="root-unanswered"
-      />
-    </div>
-  );
-}
-
 export interface IndexTabsProps {
   /** Leaves the app (the wrapper's exit; the browser leaves the page). */
   exit?: () => void;
@@ -82,7 +59,10 @@ function NoCardOutcome({ controller }: { controller: IndexTabController }) {
   return <>{noCardPage()}</>;
 }
 
-/** The card list failed: the no-card page for a logged-in user whose card has no channel, else the mall shell alone. */
+/**
+ * The card list failed: the no-card page for a logged-in user whose card has no channel, else the mall shell alone.
+ * An unanswered list too: the mall's pages load for themselves and show their own failure with a retry.
+ */
 function FailureOutcome({ controller }: { controller: IndexTabController }) {
   if (SharedSerives.isLogin && SharedSerives.currentCard.channelCode === '')
     return <NoCardOutcome controller={controller} />;
@@ -253,12 +233,7 @@ export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
             {controller.cardListWithSkeleton ? <ShimmerHomeMainPageWidget data-testid="root-waiting-skeleton" /> : null}
           </div>
         );
-      if (snapshot.state === 'error')
-        return unanswered(snapshot.error) ? (
-          <UnansweredOutcome controller={controller} />
-        ) : (
-          <FailureOutcome controller={controller} />
-        );
+      if (snapshot.state === 'error') return <FailureOutcome controller={controller} />;
       return <CardOutcome controller={controller} />;
     },
     [controller],

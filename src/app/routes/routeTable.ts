@@ -127,6 +127,7 @@ export const ROUTE_TABLE = [
   { name: '/orderRefundApply', page: 'OrderRefundApplyPage', args: 'mapRequired' },
   { name: '/orderRefundDetail', page: 'OrderRefundDetailPage', args: 'mapRequired' },
   { name: '/orderRefundProgress', page: 'OrderRefundProgressPage', args: 'map' },
+  // A page of its own, not the no-route page: the order payment pushes it to settle the medicare part and waits for it.
   { name: '/middlePay', page: 'MiddlePayPage', args: 'mapRequired', guarded: true },
   {
     name: '/yf_upload_credential_page',

@@ -82,6 +82,14 @@ describe('the route table', () => {
     expect(screen.queryByTestId('placeholder-page')).toBeNull();
   });
 
+  it('opens the medicare settlement for "/middlePay", which the order payment pushes', async () => {
+    logIn();
+    renderShell(shell.nav);
+    open(shell.nav, '/middlePay', { orderNo: 'O20260101' });
+    expect(await screen.findByTestId('middle-pay-page', {}, { timeout: 10_000 })).toHaveTextContent('O20260101');
+    expect(screen.queryByTestId('no-route-page')).toBeNull();
+  });
+
   it('gives a name of no row the Chinese notice with a back, also when it is the only page', async () => {
     renderShell(shell.nav);
     open(shell.nav, '/healthDataHome');

@@ -185,7 +185,7 @@ describe('B2cCategoryDetailController: failures and late pages', () => {
 
   it('a next page that fails after a refresh made it stale leaves the refreshed list and its footer alone', async () => {
     const page = (ids: number[], hasNextPage: boolean) => ({
-      pageInfo: { list: ids.map((productId) => ({ productId, drugstoreId: 8101 })), hasNextPage },
+      pageInfo: { list: ids.map((medicineId) => ({ medicineId, drugstoreId: 8101 })), hasNextPage },
     });
     let failLate: (v: null) => void = () => {};
     const answers = [

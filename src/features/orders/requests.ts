@@ -47,11 +47,14 @@ const orderWrite = (path: string, name: string) => (orderNo: string) =>
     failure: () => null,
   });
 
+/** Reads that change nothing: without network the last answer seen stands in. */
+const READ = { readOnly: true } as const;
+
 export const orderApi = {
   /** One page of the user's orders; null after a failure (toast shown, unreadable answers too). */
   getOrderList(pageNum: number, orderStatusSet: readonly number[], platformTypeSet: readonly number[]) {
     const data = { pageNum, pageSize: ORDER_PAGE_SIZE, orderStatusSet, platformTypeSet };
-    return answerOf<OrderListBean | LoadFailed | null>(httpUtil().post(OrderPaths.list, { data }), {
+    return answerOf<OrderListBean | LoadFailed | null>(httpUtil().post(OrderPaths.list, { data, options: READ }), {
       name: 'getOrderList',
       convert: (r) => (r === null || r === undefined ? null : OrderListBean.fromJson(mapOf(r))),
       failure: loadFailed,
@@ -80,7 +83,7 @@ export const orderApi = {
 
   /** The order; null after a failure or an answer that does not read (toast shown). */
   getOrderDetail(orderNo: string) {
-    return answerOf(httpUtil().post(OrderPaths.detail, { data: { orderNo } }), {
+    return answerOf(httpUtil().post(OrderPaths.detail, { data: { orderNo }, options: READ }), {
       name: 'getOrderDetail',
       convert: (r) => OrderDetail.fromJson(mapOf(r)),
       failure: () => null,
@@ -98,7 +101,7 @@ export const orderApi = {
 
   /** A rider order's trace nodes in the server's order; null after a failure (toast shown). */
   getDeliveryTrace(orderNo: string) {
-    return answerOf(httpUtil().post(OrderPaths.trace, { data: { orderNo } }), {
+    return answerOf(httpUtil().post(OrderPaths.trace, { data: { orderNo }, options: READ }), {
       name: 'getDeliveryTrace',
       convert: (r) => (r === null || r === undefined ? null : traceNodesOf(r)),
       failure: () => null,

@@ -872,7 +872,7 @@ export class RightsConfirmOrderController extends Controller {
       for (const no of this.recommendOrderNos)
         await cart.removeRXFromChannelShoppingCart(rightId, String(no), this.o2oDrugstoreId);
       for (const sku of this.orderDetailList[0]?.skus ?? []) {
-        const product = new B2cDrugstoreDataList({ productId: sku.skuId, medicineId: sku.skuId, activityLabel: [] });
+        const product = new B2cDrugstoreDataList({ medicineId: sku.skuId, activityLabel: [] });
         if (await cart.removeMedicineFromChannelShoppingCart(product, rightId, true, this.o2oDrugstoreId)) {
           eventBus.emit(EventKeys.channelShoppingCartChange, null);
           eventBus.emit(EventKeys.channelShoppingCartDataChange, sku.skuId);

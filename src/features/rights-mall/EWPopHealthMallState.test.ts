@@ -244,7 +244,7 @@ describe('the welfare mall entries and products', () => {
 
   it("opens a product with the page's right and the card's parent right", () => {
     const { s } = mall();
-    const product = B2cDrugstoreDataList.fromJson({ productId: 88, drugstoreId: 15241 });
+    const product = B2cDrugstoreDataList.fromJson({ medicineId: 88, drugstoreId: 15241 });
     expect(welfareProductArgs(product, s, { a: 1 })).toEqual({
       productId: 88,
       drugStoreId: '15241',

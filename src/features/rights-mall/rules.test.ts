@@ -26,7 +26,7 @@ const right = (fields: Record<string, unknown> = {}, entry: Record<string, unkno
   });
 
 const product = (fields: Record<string, unknown> = {}) =>
-  B2cDrugstoreDataList.fromJson({ productId: 7001, drugstoreId: 15241, showImage: 'show.png', ...fields });
+  B2cDrugstoreDataList.fromJson({ medicineId: 7001, drugstoreId: 15241, showImage: 'show.png', ...fields });
 
 function tapDeps() {
   const calls: string[] = [];

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { duPx } from '@/core/screen';
 import type { FeedStreamLayoutItem } from '@/net/records/FloorLayouts';
-import { TabIndicatorLayer, WelfareTabIndicator } from '@/ui/indicators';
+import { SelectedTabIndicator, WelfareTabIndicator } from '@/ui/indicators';
 import type { FeedTabController } from './FeedTabController';
 import styles from './EWHomeTabBarComponents.module.css';
 
@@ -15,25 +15,14 @@ const INDICATOR_GRADIENT = ['#00A040', '#7CE39B'] as const;
 
 /** The selected tab's rounded gradient box, sized in design units for this screen. */
 function SelectedTabBox() {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const tab = ref.current?.parentElement;
-    if (tab) setSize({ width: tab.offsetWidth, height: tab.offsetHeight });
-  }, []);
   const radius = duPx(10);
   return (
-    <span ref={ref} aria-hidden>
-      {size ? (
-        <TabIndicatorLayer
-          decoration={
-            new WelfareTabIndicator(duPx(32), duPx(9), INDICATOR_GRADIENT, { topLeft: radius, bottomRight: radius })
-          }
-          rect={{ left: 0, top: 0, ...size }}
-          data-testid="ew-feed-tab-indicator"
-        />
-      ) : null}
-    </span>
+    <SelectedTabIndicator
+      decoration={
+        new WelfareTabIndicator(duPx(32), duPx(9), INDICATOR_GRADIENT, { topLeft: radius, bottomRight: radius })
+      }
+      data-testid="ew-feed-tab-indicator"
+    />
   );
 }
 

@@ -10,8 +10,10 @@ describe('B2cDrugstoreDataList', () => {
     ['medicineId wins over medicinesId', { medicineId: 7, medicinesId: 12 }, 7],
     ['neither key', {}, null],
     ['null medicineId falls back', { medicineId: null, medicinesId: 12 }, 12],
+    ['a "productId" key is not the id', { medicineId: 401, productId: 50401 }, 401],
   ])('product id: %s', (_, json, id) => {
-    expect(B2cDrugstoreDataList.fromJson(json).medicineId).toBe(id);
+    const p = B2cDrugstoreDataList.fromJson(json);
+    expect([p.medicineId, p.productId]).toEqual([id, id]);
   });
 
   it.each<[string, Record<string, unknown>, keyof B2cDrugstoreDataList, unknown]>([
@@ -61,9 +63,9 @@ describe('B2cDrugstoreDataList', () => {
     expect(product().activityLabel).toBeNull();
   });
 
-  it('writes all 110 keys, the exposure fields included, and no fallback key', () => {
-    const json = B2cDrugstoreDataList.fromJson({ medicinesId: 12 }).toJson();
-    expect(Object.keys(json)).toHaveLength(110);
+  it('writes all 109 keys, the exposure fields included, and no fallback key', () => {
+    const json = B2cDrugstoreDataList.fromJson({ medicinesId: 12, productId: 50012 }).toJson();
+    expect(Object.keys(json)).toHaveLength(109);
     expect(json).toMatchObject({
       medicineId: 12,
       isExposureDuration: true,
@@ -71,9 +73,10 @@ describe('B2cDrugstoreDataList', () => {
       endExposureTime: null,
     });
     expect(json).not.toHaveProperty('medicinesId');
+    expect(json).not.toHaveProperty('productId');
     expect(json).toHaveProperty('search_No_inventory_sku');
     expect(Object.keys(json).slice(0, 3)).toEqual(['medicineId', 'drugstoreId', 'standardId']);
-    expect(Object.keys(json).at(-1)).toBe('productId');
+    expect(Object.keys(json).at(-1)).toBe('imgHeight');
   });
 
   it('reads back what it wrote, as a stored cart row does, but for the exposure times', () => {

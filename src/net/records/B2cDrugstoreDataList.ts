@@ -159,7 +159,14 @@ export class B2cDrugstoreDataList
     title: L.string(),
     imgWidth: L.int(),
     imgHeight: L.int(),
-    // the channel product that the detail page opens
-    productId: L.num(),
   })
-  implements CartProtocol {}
+  implements CartProtocol
+{
+  /**
+   * The id the detail page, the carts and the tracking name the product by. The record writes 109 keys and
+   * none is "productId": the id is read from "medicineId", else "medicinesId", so a stored cart row keeps it.
+   */
+  get productId(): number | null {
+    return this.medicineId;
+  }
+}

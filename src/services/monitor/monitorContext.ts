@@ -21,6 +21,7 @@ export function setMonitorDevice(info: DeviceInfo | null): void {
   device = info;
 }
 
+// Records leave the device, so the phone and the secrets in a report go masked.
 const maskedPhone = () => (maskSecrets({ phone: SharedSerives.phone }) as { phone: string }).phone;
 
 /** The user and device of a record: empty until the device has been read; the user is the session's now. */
@@ -44,7 +45,8 @@ export function monitorUserInfo(): JsonMap {
 export function errorReportMessage(map: JsonMap, type: string | null, now: number): JsonMap {
   const names = rootNavigator.current?.routes.map((r) => r.name) ?? [];
   const home = SPUtilManager.loc.homeCurrentRoute;
-  // The root shell stands for the page of its current tab.
+  // The root shell stands for the page of its current tab, wherever it is in the pair; a page opened over
+  // the root is named as itself, not as the tab below it, as the error happened on that page.
   const page = (name: string) => (name === '/' ? home : name);
   const current = page(names.at(-1) ?? '');
   const previous = page(names.at(-2) ?? '');

@@ -4,6 +4,7 @@ export {
   CustomTabIndicator,
   CustomIndicator,
   TabIndicatorLayer,
+  SelectedTabIndicator,
   welfareTabIndicatorBox,
   WelfareTabIndicator,
   ZERO_INSETS,

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { du } from '@/core/screen';
 import styles from './indicators.module.css';
 
@@ -311,6 +311,29 @@ export function TabIndicatorLayer({
       )}
       {shape}
     </svg>
+  );
+}
+
+/** The decoration of the selected tab, placed inside it: paints on the tab's own box, measured once shown. */
+export function SelectedTabIndicator({
+  decoration,
+  'data-testid': testId,
+}: {
+  decoration: TabDecoration;
+  'data-testid'?: string;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const tab = ref.current?.parentElement;
+    if (tab) setSize({ width: tab.offsetWidth, height: tab.offsetHeight });
+  }, []);
+  return (
+    <span ref={ref} aria-hidden>
+      {size ? (
+        <TabIndicatorLayer decoration={decoration} rect={{ left: 0, top: 0, ...size }} data-testid={testId} />
+      ) : null}
+    </span>
   );
 }
 

@@ -21,7 +21,7 @@ export interface NoRoutePageProps {
   name: string;
 }
 
-/** The page for a route name that nothing answers: the Chinese notice and a back. */
+/** The page for a route name that nothing answers: a Chinese notice and a back, as a user reads no English route text. */
 export function NoRoutePage({ name }: NoRoutePageProps) {
   const nav = useNavigator();
   return (

@@ -1,5 +1,5 @@
 import { ErrorBlock } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { statusBarHeight } from '@/core/session';
 import { du } from '@/core/screen';
 import { staticPicture } from '@/ui/image/staticPicture';
@@ -26,11 +26,14 @@ function Picture({
   width: string;
   height: string;
 }) {
+  const [failed, setFailed] = useState(false);
   const box: CSSProperties = { width, height };
-  if (typeof image === 'string') return <img className={styles.image} style={box} src={image} alt="" />;
+  // A picture that does not load (the network is often why the page failed) leaves the kit's drawing.
+  if (typeof image === 'string' && !failed)
+    return <img className={styles.image} style={box} src={image} alt="" onError={() => setFailed(true)} />;
   return (
     <span className={styles.image} style={box}>
-      {image ?? (
+      {(typeof image === 'string' ? null : image) ?? (
         <ErrorBlock
           status={fallback}
           title={null}
@@ -86,7 +89,7 @@ export function NewErrorView({ className, style, 'data-testid': testId }: NewErr
       style={{ marginTop: topMargin(), ...style }}
       data-testid={testId}
     >
-      <Picture fallback="disconnected" width="232px" height="146px" />
+      <Picture image={staticPicture('empty_fly.png')} fallback="disconnected" width="232px" height="146px" />
       <span className={styles.text} style={{ marginTop: du(25), fontSize: du(15) }}>
         {NEW_ERROR_TEXT}
       </span>

@@ -45,7 +45,16 @@ describe('state views', () => {
       staticPicture('icon_empty.png'),
     );
     expect(screen.getByText('还木有红包，空空如也~')).toBeInTheDocument();
-    expect(screen.getByText('页面飞走了~')).toBeInTheDocument();
+    // the error page's own picture, at its fixed size; the kit's drawing only when it does not load
+    const fly = screen.getByText('页面飞走了~').parentElement!.querySelector('img')!;
+    expect([fly.getAttribute('src'), fly.style.width, fly.style.height]).toEqual([
+      staticPicture('empty_fly.png'),
+      '232px',
+      '146px',
+    ]);
+    fireEvent.error(fly);
+    expect(screen.getByText('页面飞走了~').parentElement!.querySelector('img')).toBeNull();
+    expect(screen.getByText('页面飞走了~').parentElement!.querySelector('.adm-error-block')).not.toBeNull();
   });
 });
 

@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 // The test set-up binds the kit as start-up does, so a toast of the lower layers shows here.
-it('replaces the toast on screen with the new one, for the length asked, and leaves it alone for an empty text', () => {
+it('replaces the toast on screen with the new one at once, for the length asked, and leaves it alone for an empty text', () => {
   showToast('第一条');
   showToast('第二条', { toastLength: 'long' });
   showToast('');

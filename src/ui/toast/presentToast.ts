@@ -34,7 +34,11 @@ function presentPlain(text: string, length: ToastLength): void {
   setTimeout(() => box.remove(), TOAST_DURATION_MS[length]);
 }
 
-/** The kit's toast in the centre of the screen; a new one takes the place of the one shown. */
+/**
+ * The kit's toast in the centre of the screen; a new one takes the place of the one shown.
+ * At once, with no fade-out or pause before it: the newest message is the one to read (toasts
+ * that must each be read go through the toast queue, 2 s apart).
+ */
 export function presentToast(text: string, length: ToastLength): void {
   const show = ({ Toast }: KitToast) => {
     plain?.remove();

@@ -13,7 +13,7 @@ import { pictureNames } from '@/test/pictures';
 
 const toasts = recordToasts();
 const product = (values: Record<string, unknown> = {}) =>
-  B2cDrugstoreDataList.fromJson({ productId: 501, drugstoreId: 9, productShowName: '布洛芬缓释胶囊', ...values });
+  B2cDrugstoreDataList.fromJson({ medicineId: 501, drugstoreId: 9, productShowName: '布洛芬缓释胶囊', ...values });
 
 function showCell(p: B2cDrugstoreDataList, reload = vi.fn()) {
   const nav = renderOnPage(() => (

@@ -26,7 +26,6 @@ const names = () => shell.nav.routes.map((r) => r.name);
 
 const product = (json: Record<string, unknown> = {}) =>
   B2cDrugstoreDataList.fromJson({
-    productId: 50401,
     medicineId: 401,
     drugstoreId: 8001,
     productShowName: '感冒清热颗粒',
@@ -184,7 +183,7 @@ describe('ChannelMedicinesCell taps', () => {
     act(() => void fireEvent.click(screen.getByTestId('channel-medicines-cell')));
     expect(names()).toEqual(['/', '/channelMedicinesDetail']);
     expect(shell.nav.current!.settings.arguments).toEqual({
-      productId: 50401,
+      productId: 401,
       drugStoreId: '8001',
       channelCode: 'HM2024',
       rightId: 9001,

@@ -113,7 +113,7 @@ describe('routeList', () => {
     expect(MyNavigatorObserver.routeList).toEqual(['/f', '/']);
   });
 
-  it('tells whether a video consultation page is on top', () => {
+  it('tells whether a video consultation page is on top, also as the only page', () => {
     const nav = navigator();
     void nav.pushNamed('/meetingVideoPage');
     expect(QzRoute.currentPageIsMeetingVideoOrMeetingCall).toBe(true);
@@ -191,7 +191,7 @@ describe('RoutersUtils', () => {
     expect(tabs).toEqual([1]);
   });
 
-  it('answers for the page on top only', () => {
+  it('answers for the page on top only, also as the only page', () => {
     const nav = navigator();
     expect(RoutersUtils.currentPageIsFirst('/orderList')).toBe(false);
     void nav.pushNamed('/orderList');

@@ -46,6 +46,7 @@ export const RoutersUtils = {
     return MyNavigatorObserver.routeList.includes(name);
   },
 
+  /** The named page is on top; also when it is the only page listed, as the first name is the top's. */
   currentPageIsFirst(name: string): boolean {
     const list = MyNavigatorObserver.routeList;
     return list.length > 0 && list[0] === name;

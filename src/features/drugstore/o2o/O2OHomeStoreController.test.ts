@@ -22,7 +22,7 @@ const stored = (key: string) => QzLocalStoreManager.getInstance().getData<unknow
 const categories = (...ids: number[]) =>
   ids.map((id) => DrugstoreClassifyInfo.fromJson({ classifyId: id, classifyName: `类${id}` }));
 const goods = (n: number) =>
-  Array.from({ length: n }, (_, i) => B2cDrugstoreDataList.fromJson({ productId: i + 1, drugstoreId: 5 }));
+  Array.from({ length: n }, (_, i) => B2cDrugstoreDataList.fromJson({ medicineId: i + 1, drugstoreId: 5 }));
 
 interface Page {
   list: B2cDrugstoreDataList[];

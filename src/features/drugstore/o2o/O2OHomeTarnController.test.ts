@@ -52,7 +52,7 @@ function setUp({
         categories === null ? null : ChannelRecomendData.fromJson({ title: '为您推荐', categoryList: categories }),
       ),
       channelGetRecommendProductList: vi.fn(async (..._args: unknown[]) => ({
-        list: [{ productId: 1, drugstoreId: 5 }],
+        list: [{ medicineId: 1, drugstoreId: 5 }],
       })),
     },
     entry: () => entry as unknown as O2OHomeAddressController,
@@ -116,9 +116,9 @@ describe('the partner-brand home', () => {
     );
     ctrl.selectTab(0);
     ctrl.selectTab(1);
-    answers[1]?.({ list: [{ productId: 2 }] });
+    answers[1]?.({ list: [{ medicineId: 2 }] });
     await vi.waitFor(() => expect(ctrl.medicinesList).toHaveLength(1));
-    answers[0]?.({ list: [{ productId: 1 }, { productId: 3 }] });
+    answers[0]?.({ list: [{ medicineId: 1 }, { medicineId: 3 }] });
     await new Promise((r) => setTimeout(r, 0));
     expect(ctrl.medicinesList.map((p) => p.productId)).toEqual([2]);
   });
@@ -150,7 +150,7 @@ describe('the partner-brand home', () => {
     [0, false, false],
   ])('a goods tap with the right in status %i opens: %s, toasts: %s', (status, opens, toasts) => {
     const { ctrl, deps } = setUp({ status });
-    ctrl.goToChannelMedicinesDetail(B2cDrugstoreDataList.fromJson({ productId: 7, drugstoreId: 5 }));
+    ctrl.goToChannelMedicinesDetail(B2cDrugstoreDataList.fromJson({ medicineId: 7, drugstoreId: 5 }));
     expect(deps.push).toHaveBeenCalledTimes(opens ? 1 : 0);
     if (opens)
       expect(deps.push).toHaveBeenCalledWith(RouteNames.channelMedicinesDetail, {

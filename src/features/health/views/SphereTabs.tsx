@@ -2,9 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/ui/navigator';
 import { useController } from '@/core/state';
 import { CommerceFeedListWidget } from '@/ui/feed';
+import { CustomTabIndicator, SelectedTabIndicator } from '@/ui/indicators';
 import type { HomeHealthSphereController } from '../HomeHealthSphereController';
 import { openFeedContent } from '../openContent';
 import styles from './SphereTabs.module.css';
+
+/** The green arc at the lower right end of the selected theme. */
+const ARC = new CustomTabIndicator(['#00B853', '#8FE3B0']);
 
 export interface SphereTabsProps {
   controller: HomeHealthSphereController;
@@ -60,6 +64,7 @@ export function SphereTabs({ controller, tagSuffix, onOpen }: SphereTabsProps) {
             }}
           >
             {t.themeName ?? ''}
+            {i === index && <SelectedTabIndicator decoration={ARC} data-testid="sphere-tab-indicator" />}
           </button>
         ))}
       </div>

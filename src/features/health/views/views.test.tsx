@@ -307,5 +307,13 @@ describe('the tab body', () => {
     expect(screen.getByText('搜索栏')).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['推荐', '慢病管理']);
     expect(screen.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+    // the selected theme carries the arc, no underline bar
+    const arcOn = () => screen.getByTestId('sphere-tab-indicator').closest('[role="tab"]')?.textContent;
+    expect(arcOn()).toBe('推荐');
+    expect(screen.getByTestId('sphere-tab-indicator').querySelector('path')?.getAttribute('d')).toMatch(/A/);
+    screen.getByTestId('sphere-pager').scrollTo = () => {};
+    act(() => controller.tabController!.animateTo(1));
+    expect(arcOn()).toBe('慢病管理');
+    expect(screen.getAllByTestId('sphere-tab-indicator')).toHaveLength(1);
   });
 });

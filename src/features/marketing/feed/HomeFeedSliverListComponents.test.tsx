@@ -36,7 +36,7 @@ describe('the welfare feed', () => {
   });
 
   it('counts positions from 0 and sends the card with them', () => {
-    expect(feedDetailArguments(item({ productId: 31, drugstoreId: 5 }), 0)).toEqual({
+    expect(feedDetailArguments(item({ medicineId: 31, drugstoreId: 5 }), 0)).toEqual({
       productId: 31,
       drugStoreId: '5',
       channelCode: 'HM2024',

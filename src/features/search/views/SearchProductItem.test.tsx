@@ -17,7 +17,6 @@ const changed = vi.fn();
 
 const item = (json: Record<string, unknown> = {}) =>
   B2cDrugstoreDataList.fromJson({
-    productId: 50409,
     medicineId: 409,
     drugstoreId: 8001,
     drugstoreName: '青岚健康自营药房',
@@ -65,7 +64,7 @@ describe('SearchProductItem', () => {
     act(() => eventBus.emit(EventKeys.channelShoppingCartDataChange, 99999));
     await new Promise((done) => setTimeout(done, 300));
     expect(await counts()).toBe(1);
-    act(() => eventBus.emit(EventKeys.channelShoppingCartDataChange, 50409));
+    act(() => eventBus.emit(EventKeys.channelShoppingCartDataChange, 409));
     await waitFor(async () => expect(await counts()).toBe(2));
     act(() => eventBus.emit(EventKeys.channelShoppingCartDataChange));
     await waitFor(async () => expect(await counts()).toBe(3));

@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 
 const product = (i: number, json: Record<string, unknown> = {}) =>
-  B2cDrugstoreDataList.fromJson({ productId: 50000 + i, productShowName: `商品${i}`, count: 0, ...json });
+  B2cDrugstoreDataList.fromJson({ medicineId: 50000 + i, productShowName: `商品${i}`, count: 0, ...json });
 const products = (n: number) => Array.from({ length: n }, (_, i) => product(i));
 const content = (n: number) =>
   Array.from({ length: n }, (_, i) => SpherListElement.fromJson({ id: 7000 + i, title: `内容${i}` }));
