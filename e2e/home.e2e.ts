@@ -105,7 +105,7 @@ test('a newcomer without a card gets the no-card page, is told why a code is ref
   const dialog = page.getByTestId('no-card-exchange-dialog');
   await dialog.getByLabel('激活码').fill('QZUSED0001');
   await dialog.getByRole('button', { name: '立即激活' }).click();
-  await expect(page.getByText('该激活码已被使用')).toBeVisible();
+  await expect(page.getByText('激活失败，请输入正确的激活码')).toBeVisible();
   await shot(page, '6-code-refused');
   await dialog.getByLabel('激活码').fill('HM2024 NEW01');
   await dialog.getByRole('button', { name: '立即激活' }).click();

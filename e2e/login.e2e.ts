@@ -101,7 +101,7 @@ test('a guest opening a guarded page logs in with the SMS code and lands on the 
   expect(consents.map((r) => r.body.scene)).toEqual([2, 2]);
 });
 
-test('logout leaves a guest: the user, address and watch keys are gone, consent, marker, card and settings stay', async ({
+test('logout leaves a guest: the user, address and watch keys are gone, the card is the default, consent, marker and settings stay', async ({
   app,
   page,
   admin,
@@ -112,7 +112,6 @@ test('logout leaves a guest: the user, address and watch keys are gone, consent,
   const user = { id: 1, userId: 10001, uid: 880001, token, nickName: '张伟', phone: '13800138001' };
   const kept = {
     isAgree: { t: 'bool', v: true },
-    optimalCard: { t: 'string', v: JSON.stringify({ receiveId: 500123, channelCode: 'HM2024' }) },
     qzjk_env: { t: 'int', v: 2 },
     sp_proxy_adress: { t: 'string', v: '10.0.0.2:8888' },
     homeCurrentRoute: { t: 'string', v: '/HomeMainPage' },
@@ -128,13 +127,15 @@ test('logout leaves a guest: the user, address and watch keys are gone, consent,
     UserDialogSwitchRight: { t: 'bool', v: true },
   };
   // A user stored by an older version, without the login marker: the host page logs them out once.
-  await app.start({ store: { ...kept, ...removed } });
+  const card = { optimalCard: { t: 'string', v: JSON.stringify({ receiveId: 500123, channelCode: 'HM2024' }) } };
+  await app.start({ store: { ...kept, ...removed, ...card } });
   await expect(host(page).getByTestId('home-main-page')).toBeVisible();
 
   await expect.poll(() => isLogin(page)).toBe(false);
   for (const key of Object.keys(removed)) expect(await stored(page, key), key).toBeNull();
   for (const [key, entry] of Object.entries(kept)) expect(await stored(page, key), key).toEqual(entry.v);
   expect(await stored(page, 'UserHasLoginOut')).toBe(true);
+  expect(await stored(page, 'optimalCard')).toBe('{}');
   const logouts = await requestsTo(admin, '/api/auth/logout');
   expect(logouts.map((r) => r.body.phone)).toEqual(['13800138001']);
 

@@ -69,6 +69,7 @@ test.describe('a card holder located in Beijing', () => {
     await expect(home.getByTestId('o2o-tarn-classify').getByRole('button').first()).toBeVisible();
     const tabs = home.getByRole('tab');
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(home.getByTestId('o2o-tarn-header')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     const goods = home.getByTestId('o2o-tarn-goods');
     await expect(goods.getByTestId('channel-cell-grid').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/o2o-tarn-home.png' });

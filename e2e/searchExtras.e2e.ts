@@ -60,12 +60,15 @@ test('a photo shows its frames in a sheet: frames switch, the sheet drags and lo
   admin,
 }) => {
   await app.start({ store: await loggedIn(servers, admin) });
+  await admin.call('POST', '/faults', { path: '/api/search/photoSearch', fault: 'delay', ms: 1500, times: 1 });
   const album = page.waitForEvent('filechooser');
   await page.getByTestId('home-search-bar').getByRole('button', { name: '拍照搜索' }).first().click();
   await page.getByRole('button', { name: '从手机相册选择' }).click();
   await (await album).setFiles({ name: '药盒.png', mimeType: 'image/png', buffer: PNG });
 
   const picture = page.getByTestId('picture-search-page');
+  // the scanning picture sweeps on an eased curve while the search runs
+  await expect(picture.getByTestId('picture-sweep')).toHaveCSS('animation-timing-function', 'ease-in-out');
   const sheet = picture.getByTestId('picture-sheet');
   await expect(sheet).toHaveAttribute('data-extent', '0.90');
   const thumbs = sheet.getByTestId('picture-thumb');

@@ -87,8 +87,8 @@ export interface EventBusEvents {
   event_b2c_shoppingcar_count_change: number;
   event_bus_name_rights_list_success: null;
   event_bus_update_rights_bind_status: null;
-  /** Receive id of a right. */
-  event_bus_go_to_rights_to_use: number | string;
+  /** Receive id of a right as its sender holds it (a push tap without one sends null); listeners read it. */
+  event_bus_go_to_rights_to_use: unknown;
   /** true, or the result handed back by the confirmation page. */
   event_reload_home_right: unknown;
   EVENT_BUS_ACTIVATE_YF_CARD_SUCCESS_BACK_HOME: number;

@@ -40,7 +40,8 @@ export interface OperateOptions {
   prescriptionNo?: string;
   recommendId?: string;
   isOnlyRefreshChange?: boolean;
-  activityInfo?: { actId: number | null; actType: number | null } | null;
+  /** The row's activity; an empty map for a row without one (sent as such). */
+  activityInfo?: { actId: number | null; actType: number | null } | Record<string, never> | null;
   skuList?: SkuList | null;
 }
 

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { OptimalCard, SharedSerives } from '@/core/session';
+import { SPUtilManager } from '@/core/store';
 import { ApiRequest } from '@/net';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { QzRefreshController } from '@/ui/refresh';
@@ -85,6 +86,18 @@ describe('refreshMyRightsCard', () => {
     expect(controller.homeData?.serviceLayout?.serviceLayoutVOList).toHaveLength(5);
     expect(controller.isShowHomeGuide).toBe(true);
     expect(await count(FEED)).toBe(0);
+  });
+
+  it('a guest asks for the card too, so a stored card of the last user gives way to the default before the document', async () => {
+    SPUtilManager.card.saveOptimalCard({ receiveId: 500123, channelCode: 'HM2024', parentUserRightId: 90001 });
+    SharedSerives.resetForTests();
+    controller = new HomeMainPageController();
+    await controller.refreshMyRightsCard();
+    await controller.loadCompleter.future;
+    expect(await count('/api/rights/queryOptimalCard')).toBe(1);
+    const [document] = await requestsTo(standIn, ADORN);
+    expect(document.query.channelCode ?? '').toBe('');
+    expect(SharedSerives.optimalCards).toEqual({});
   });
 });
 

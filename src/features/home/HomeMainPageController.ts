@@ -163,8 +163,8 @@ export class HomeMainPageController extends Controller {
 
   /** Each time the home page is shown, on the empty view's retry and on a pull to refresh. */
   async refreshMyRightsCard({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    // A guest holds no card; asking would also overwrite the card a logout keeps stored.
-    const answer = SharedSerives.isLogin ? ((await this.api.queryOpimalCard()) ?? {}) : {};
+    // A guest asks too: the empty answer stores the default card before the document is asked.
+    const answer = (await this.api.queryOpimalCard()) ?? {};
     if (this.isClosed) return;
     if (Object.keys(answer).length === 0) {
       this.cardRequestFinishArgs = { isShowHomeGuide: false, homeBuildContext: this.homeBuildContext };

@@ -151,7 +151,10 @@ describe('push', () => {
     expect(ctrl.isClosed).toBe(false);
   });
 
-  it('a tap on the health mall returns to the first tab and loads the named right', () => {
+  it.each([
+    ['the named right', '{"receiveId":500123}', 500123],
+    ['null without a receive id', '{}', null],
+  ])('a tap on the health mall returns to the first tab and sends %s', (_, params, right) => {
     const { nav } = setUp();
     const seen: unknown[] = [];
     const onTab = (i: unknown) => void seen.push(['tab', i]);
@@ -161,7 +164,7 @@ describe('push', () => {
     try {
       eventBus.emit(EventKeys.tpnsMessageClick, {
         pageId: '/goodBegin/pop/pop_health_mall_page',
-        params: '{"receiveId":500123}',
+        params,
       });
     } finally {
       eventBus.off(EventKeys.tabBackHome, onTab);
@@ -170,7 +173,7 @@ describe('push', () => {
     expect(nav.popUntil).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([
       ['tab', 0],
-      ['right', 500123],
+      ['right', right],
     ]);
     expect(nav.pushNamed).not.toHaveBeenCalled();
   });

@@ -148,9 +148,7 @@ export class HomePageController extends Controller {
     if (pageId === RouteNames.popHealthMallPage) {
       RoutersUtils.popUntil(nav, RouteNames.root);
       eventBus.emit(EventKeys.tabBackHome, 0);
-      const { receiveId } = params;
-      if (typeof receiveId === 'number' || typeof receiveId === 'string')
-        eventBus.emit(EventKeys.goToRightsToUse, receiveId);
+      eventBus.emit(EventKeys.goToRightsToUse, params.receiveId ?? null);
       return;
     }
     void nav.pushNamed(pageId, params);

@@ -116,13 +116,14 @@ describe('the redeem-code dialog', () => {
   });
 
   it.each([
-    // the service's own words for a refused code, of any status
-    ['QZUSED0001', '该激活码已被使用'],
+    // a code of status 1 gets the fixed words, whatever the service's own say
+    ['QZUSED0001', '激活失败，请输入正确的激活码'],
+    ['NOSUCHCODE1', '激活失败，请输入正确的激活码'],
+    // the service's own words for a refused code of another status
     ['QZLATE0001', '该激活码已过期'],
-    ['NOSUCHCODE1', '激活码不存在，请核对后重新输入'],
     // an exchange refused for a cause of its own
     ['HM2024FULL1', '该权益卡领取人数已满'],
-  ])('names the real cause when %s is refused', async (code, toast) => {
+  ])('says why %s is refused', async (code, toast) => {
     const { c, deps } = exchange();
     c.setText(code);
     await c.activate();

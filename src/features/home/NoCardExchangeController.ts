@@ -91,8 +91,13 @@ export class NoCardExchangeController extends Controller {
   async checkActivationUpgrade(code: string): Promise<void> {
     const check = await this.deps.home.checkRightCodeType(code, this.hasFromUpgradeCard);
     if (!check || this.isClosed) return;
+    if (check.codeStatus === 1) {
+      showToast(INVALID_CODE_TOAST);
+      return;
+    }
     if (check.codeStatus !== 0) {
-      showToast(check.desc || (check.codeStatus === 1 ? INVALID_CODE_TOAST : CODE_UNUSABLE_TOAST));
+      // Any other refusal still says why: a dialog that stays silent leaves the user guessing.
+      showToast(check.desc || CODE_UNUSABLE_TOAST);
       return;
     }
     this.rightCodeType = Math.trunc(check.rightCodeType ?? 0);

@@ -27,7 +27,6 @@ const REMOVED = [
 const KEPT = {
   isAgree: true,
   UserHasLoginOut: true,
-  optimalCard: JSON.stringify({ receiveId: 500123, channelCode: 'HM2024' }),
   qzjk_env: 0,
   qzjk_saveCanSwitchEnv: true,
   openDebugTools: true,
@@ -50,6 +49,7 @@ function seed() {
     deliveryCityCode: 330100,
     UserDialogSwitchRight: true,
     channel_last_selected_received: '500123',
+    optimalCard: JSON.stringify({ receiveId: 500123, channelCode: 'HM2024', cardNo: 'K0001' }),
   });
 }
 
@@ -111,13 +111,14 @@ describe('LoginManager.logout', () => {
     expect(store().getData('channel_last_selected_received', 'gone')).toBe('');
   });
 
-  it('removes the user, address and watch keys and keeps consent, login marker, card, carts and developer settings', async () => {
+  it('removes the user, address and watch keys, stores the default card and keeps consent, login marker, carts and developer settings', async () => {
     await LoginManager.logout();
     for (const key of REMOVED) expect(store().getData(key, 'gone'), key).toBe('gone');
     for (const [key, value] of Object.entries(KEPT))
       expect(store().getData(key, typeof value === 'number' ? -1 : typeof value === 'boolean' ? false : ''), key).toBe(
         value,
       );
+    expect(store().getData('optimalCard', '')).toBe('{}');
     expect(SharedSerives.isLogin).toBe(false);
   });
 

@@ -32,6 +32,8 @@ export const LoginManager = {
     if (video.isActive()) await guarded('leaving the video consultation', () => video.leave());
     SharedSerives.employeeWelfareCard = new OptimalCard();
     SharedSerives.rightsCard = new OptimalCard();
+    // The stored card holds the user's card number and redeem code: the next start must not read it.
+    SPUtilManager.card.saveOptimalCard({});
     QzLocalStoreManager.getInstance().saveData(LoginStoreKeys.lastSelectedRight, '');
     void guarded('IM logout', () => loginHooks().imLogout());
     // The alias is the current user's id: unbind before the user goes.

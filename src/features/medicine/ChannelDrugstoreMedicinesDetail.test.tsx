@@ -74,7 +74,7 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
     expect(screen.queryByTestId('prescription-notice')).toBeNull();
   });
 
-  it('shows the special-price belt and the activity strip, whose absent stock reads 0', async () => {
+  it('shows the special-price belt and the activity strip, whose absent stock is not known', async () => {
     await open(305);
     const belt = screen.getByTestId('special-price-belt');
     expect(within(belt).getByText('特价限购2件')).toBeInTheDocument();
@@ -82,7 +82,7 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
     expect(within(belt).getByTestId('special-price-countdown').textContent).toBe('01:00:00');
     const strip = screen.getByTestId('detail-activity-strip');
     expect(strip.textContent).toContain('每人限购2件');
-    expect(strip.textContent).toContain('仅剩0件');
+    expect(strip.textContent).toContain('仅剩--件');
     expect(strip.textContent).not.toMatch(/null/);
     expect(strip.textContent).toContain('01天');
     expect(screen.queryByTestId('detail-price-band')).toBeNull();

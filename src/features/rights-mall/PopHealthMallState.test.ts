@@ -171,6 +171,15 @@ describe('PopHealthMallState: events', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('a push without a receive id (null) keeps the right and loads nothing', async () => {
+    const { s, bus, api } = mall();
+    await s.requestDecorationData();
+    const [calls, before] = [api.channelRightCardInfo.mock.calls.length, s.receiveId];
+    await bus.emit('event_bus_go_to_rights_to_use', null);
+    expect(s.receiveId).toBe(before);
+    expect(api.channelRightCardInfo).toHaveBeenCalledTimes(calls);
+  });
+
   it('removes its four event callbacks when closed', () => {
     const { s, bus } = mall();
     expect(bus.count()).toBe(4);

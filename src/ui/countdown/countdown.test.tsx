@@ -49,9 +49,9 @@ describe('SeckillWidget', () => {
     expect(screen.getByTestId('seckill-body').style.backgroundImage).toMatch(/images\/b2cMedicines_seckill_right\.png/);
   });
 
-  it('reads 0 for an absent stock and an absent limit, and starts no timer without time left', () => {
+  it('reads "--" for an absent stock, 0 for an absent limit, and starts no timer without time left', () => {
     render(<SeckillWidget goods={goods({})} seconds={0} />);
-    expect(screen.getByText('仅剩0件')).toBeVisible();
+    expect(screen.getByText('仅剩--件')).toBeVisible();
     expect(screen.queryByText(/null/)).toBeNull();
     expect(screen.getByText('每人限购0件')).toBeVisible();
     expect(vi.getTimerCount()).toBe(0);

@@ -72,7 +72,8 @@ export function SeckillBar({ goods, seconds, className, 'data-testid': testId }:
         data-testid="seckill-body"
       >
         <div className={styles.stock}>
-          <span className={styles.surplus}>仅剩{activity.surplusStock ?? 0}件</span>
+          {/* An absent stock is not known, not none: "--" rather than a false 0. */}
+          <span className={styles.surplus}>仅剩{activity.surplusStock ?? '--'}件</span>
           <span className={styles.limit}>每人限购{activity.limitNum ?? 0}件</span>
         </div>
         <div className={styles.remaining}>

@@ -90,28 +90,29 @@ describe('CommonSearchBarView hint words', () => {
   });
 
   it.each([
-    ['the service', ',', '', '搜索商品'],
-    ['the service', '口罩,', '', '口罩'],
-    ['the configuration', '', ',', '搜索商品'],
-    ['the configuration', '', '口罩,,酒精', '口罩酒精'],
-  ])('drops the empty words of %s (%j, %j) and never shows an empty hint', async (_, served, configured, shown) => {
+    ['the service', '口罩,,酒精', '', ['口罩', '', '酒精']],
+    ['the configuration', '', '口罩,,酒精', ['口罩', '', '酒精']],
+    ['an empty configuration', '', '', ['']],
+  ])('splits %s at every comma (%j, %j), empty words included', async (_, served, configured, shown) => {
     answer = words(served, '1');
     registerKitHooks({ shadingKeywords: () => configured });
     const { hint, show } = setup();
     await show();
-    const seen = new Set<string>();
-    for (let i = 0; i < 12; i++) {
-      seen.add(hint().textContent!);
+    const seen: string[] = [];
+    for (let i = 0; i < 12 && seen.length < 3; i++) {
+      if (seen.at(-1) !== hint().textContent) seen.push(hint().textContent!);
       await advance(1000);
     }
-    expect([...seen].join('')).toBe(shown);
+    expect(seen.slice(0, shown.length)).toEqual(shown);
+    expect(new Set(seen).size).toBe(shown.length);
   });
 
-  it('shows the placeholder, not an empty hint, with no words anywhere, and sends an empty hotKey', async () => {
+  it('shows the placeholder until the words come, then an empty hint with none anywhere, and sends an empty hotKey', async () => {
     const track = vi.spyOn(jgTracker, 'track').mockImplementation(() => {});
     const { hint, show, nav } = setup();
-    await show();
     expect(hint()).toHaveTextContent('搜索商品');
+    await show();
+    expect(hint().textContent).toBe('');
     fireEvent.click(screen.getByRole('search'));
     expect(nav.routes.at(-1)!.settings).toMatchObject({
       name: '/newSearchPage',

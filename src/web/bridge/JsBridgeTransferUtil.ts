@@ -116,6 +116,9 @@ async function confirmOrder(nav: Navigator, message: JsBridge, args: JsonMap, ca
 
 function shareToHelp(message: JsBridge, card: JsonMap): void {
   const { data } = message;
+  // The click and the sheet's pop-up are counted first: a store id that does not read fails only the share.
+  trackClick(message, 'h5-促销助力分享');
+  jgTracker.track('pop_up', SHARE_POP);
   const query = [
     ['type', 27],
     ['standardId', textIn(data, 'standardId')],
@@ -127,8 +130,6 @@ function shareToHelp(message: JsBridge, card: JsonMap): void {
   ]
     .map(([key, value]) => `${String(key)}=${String(value)}`)
     .join('&');
-  trackClick(message, 'h5-促销助力分享');
-  jgTracker.track('pop_up', SHARE_POP);
   let picked = false;
   ShareManager.show(
     textIn(data, 'desc'),

@@ -343,10 +343,12 @@ describe('dispatching', () => {
         expect(top()).toMatchObject({ channelCode: 'C1', skus: [{ skuId: 1 }], extend: { channelCode: 'C1' } });
     });
 
-    it('shares a help activity with its query, and not one whose store is not an integer', async () => {
+    it('shares a help activity with its query, and not one whose store is not an integer (after counting it)', async () => {
       const show = vi.spyOn(ShareManager, 'show').mockImplementation(() => {});
+      const track = vi.spyOn(jgTracker, 'track');
       await transfer('shareToHelp', { title: '帮我助力', standardId: 'S1', drugstoreId: 'x' }).catch(() => {});
       expect(show).not.toHaveBeenCalled();
+      expect(track.mock.calls.map(([event]) => event)).toEqual(['btn_click', 'pop_up']);
       await transfer('shareToHelp', { title: '帮我助力', desc: '一起', standardId: 'S1', drugstoreId: 12, actId: 4 });
       const query = 'type=27&standardId=S1&drugStoreId=12&activityPageId=0&actId=4&channelCode=C1&shareUserId=10001';
       expect(show).toHaveBeenCalledWith(

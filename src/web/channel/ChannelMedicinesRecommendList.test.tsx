@@ -73,11 +73,16 @@ describe('ChannelMedicinesRecommendList', () => {
     ]);
   });
 
-  it('shows nothing on the welfare tab and loads nothing at creation there', async () => {
+  it('shows nothing on the welfare tab and loads nothing at creation there, but loads for a right id given later', async () => {
     SharedSerives.isEmployeeWelfareTabRX.value = true;
-    const { container } = render(list());
+    const { container, unmount } = render(list());
     expect(container.textContent).toBe('');
     expect(await sent()).toEqual([]);
+    unmount();
+    const later = render(list({ rightId: null }));
+    later.rerender(list({ rightId: 9002 }));
+    await waitFor(async () => expect(await sent()).toHaveLength(1));
+    expect(later.container.textContent).toBe('');
   });
 
   it('shows the refusal and stays empty', async () => {

@@ -54,6 +54,7 @@ export function ChannelMedicinesRecommendList(props: ChannelMedicinesRecommendLi
   latest.current = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const seenRightId = useRef<string | null>(null);
+  const built = useRef(false);
 
   const load = async () => {
     const p = latest.current;
@@ -84,7 +85,8 @@ export function ChannelMedicinesRecommendList(props: ChannelMedicinesRecommendLi
   // The first build loads outside the welfare tab; a later new right id loads again whatever the tab.
   const rightIdText = rightId === null || rightId === undefined ? null : idText(rightId);
   useEffect(() => {
-    const first = seenRightId.current === null;
+    const first = !built.current;
+    built.current = true;
     if (rightIdText === null || rightIdText === seenRightId.current) return;
     seenRightId.current = rightIdText;
     if (first && SharedSerives.isEmployeeWelfareTabRX.value) return;

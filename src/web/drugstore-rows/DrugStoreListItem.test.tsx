@@ -76,11 +76,14 @@ describe('DrugStoreListItem', () => {
       ]);
   });
 
-  it('a followed store without labels shows no label row', () => {
+  it('a followed store without labels shows no label row; without a distance its mark still shows, by a photo in design units', () => {
     renderOnPage(() => (
       <DrugStoreListItem variant="followed" store={FollowDrugStore.fromJson({ id: 1, labelList: [] })} />
     ));
-    expect(screen.getByTestId('drugstore-row').querySelectorAll('span[class*="grey"]')).toHaveLength(0);
+    const row = screen.getByTestId('drugstore-row');
+    expect(row.querySelectorAll('span[class*="grey"]')).toHaveLength(0);
+    expect(pictureNames(row)).toContain('icon_drugstore_distance.png');
+    expect((row.firstElementChild as HTMLElement).style.width).toBe('calc(var(--du, 1px) * 100)');
   });
 
   it.each([

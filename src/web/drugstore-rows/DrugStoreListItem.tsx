@@ -146,20 +146,18 @@ function FollowedRow({ store, testId = 'drugstore-row' }: { store: FollowDrugSto
       <QzCachedNetworkImage
         className={css.photo}
         imageUrl={store.doorheadPhoto ?? ''}
-        width={100}
-        height={60}
+        width="calc(var(--du, 1px) * 100)"
+        height="calc(var(--du, 1px) * 60)"
         fit="cover"
         placeholder={Placeholder}
         errorWidget={Placeholder}
       />
       <div className={css.info}>
         <div className={css.name}>{store.drugstore_name ?? ''}</div>
-        {store.distance ? (
-          <div className={css.distance}>
-            <DistanceIcon />
-            {store.distance}
-          </div>
-        ) : null}
+        <div className={css.distance}>
+          <DistanceIcon />
+          {store.distance ?? ''}
+        </div>
         <Chips chips={chips} />
         {labels.length > 0 && (
           <div className={css.labels}>

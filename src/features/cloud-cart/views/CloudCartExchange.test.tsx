@@ -4,7 +4,12 @@ import { rootNavigator, type Navigator } from '@/core/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
 import { CloudShoppingCartController } from '../CloudShoppingCartController';
 import { CloudCartExchangeListModel, CloudCartPromotionalExchangeModel, StoreList } from '../records';
-import { CloudPromotionalExchangeWidget, exchangeSheetHeight, openExchangeDialog } from './CloudCartExchange';
+import {
+  CloudPromotionalExchangeWidget,
+  CloudStorePromotionalExchangeMedicineWidget,
+  exchangeSheetHeight,
+  openExchangeDialog,
+} from './CloudCartExchange';
 
 describe('the exchange-purchase zone', () => {
   it('keeps the ".0" of a whole struck price and hides it without isShowPrice', () => {
@@ -69,6 +74,28 @@ describe('the exchange-purchase zone', () => {
     expect(add.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`images/${picture.replace('.', '\\.')}$`));
     fireEvent.click(add);
     expect(shoppingCartOperate).toHaveBeenCalledTimes(adds);
+  });
+});
+
+describe('the exchange goods in the cart', () => {
+  it.each([
+    ['with its activity', { actId: 1901, actType: 190 }, { actId: 1901, actType: 190 }],
+    ['without an activity type', { actId: 1901 }, {}],
+  ])('deletes a row %s, sending %j', (_, activity, sent) => {
+    const shoppingCartOperate = vi.fn(() => Promise.resolve(true));
+    const ctrl = { shoppingCartOperate } as unknown as CloudShoppingCartController;
+    const store = StoreList.fromJson({
+      storeType: 1,
+      storeId: 8001,
+      actSkuList: [{ actId: 1901, actType: 190, skuList: [{ skuId: 302, standardId: 'STD302', ...activity }] }],
+    });
+    renderOnPage(() => <CloudStorePromotionalExchangeMedicineWidget store={store} ctrl={ctrl} />);
+    fireEvent.click(screen.getByText('删除'));
+    expect(shoppingCartOperate).toHaveBeenCalledWith('DELETE', 8001, {
+      standardId: 'STD302',
+      medicinesId: '302',
+      activityInfo: sent,
+    });
   });
 });
 

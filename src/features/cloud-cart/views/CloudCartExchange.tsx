@@ -174,7 +174,7 @@ export function CloudStorePromotionalExchangeMedicineWidget({
                 void ctrl.shoppingCartOperate(CartOperateEnum.DELETE, store.storeId ?? 0, {
                   standardId: item.standardId ?? '',
                   medicinesId: idText(item.skuId),
-                  activityInfo: item.actId !== null && item.actType !== null ? activityOf(item) : null,
+                  activityInfo: item.actId !== null && item.actType !== null ? activityOf(item) : {},
                 }),
             ),
           ]}

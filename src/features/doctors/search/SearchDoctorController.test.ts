@@ -208,6 +208,21 @@ describe('SearchDoctorController', () => {
     expect(deps.api.requestNewDrList.mock.calls.at(-1)![0].pageNum).toBe(3);
   });
 
+  it.each<[string, (c: SearchDoctorController) => void]>([
+    ['department', (c) => c.searchDepartAction('D2', '心内科')],
+    ['area', (c) => c.searchAreaAction('110000', '北京市')],
+    ['filter', (c) => c.searchOtherAction('三甲', [], -1, -1)],
+  ])('a failed refresh after a change of %s drops the old rows and offers a reload', async (_, change) => {
+    const { c, pages } = setUp();
+    void c._requestDrList(true);
+    pages[0](page(1, true));
+    await vi.waitFor(() => expect(c.listData).toHaveLength(1));
+    change(c);
+    pages[1](null);
+    await vi.waitFor(() => expect(c.isRequestDone).toBe(true));
+    expect([c.loadFailed, c.listData]).toEqual([true, []]);
+  });
+
   it('the keyword: "搜索" trims a text, keeps one of blanks; clearing does not search', () => {
     const { c, deps } = setUp();
     c.onKeywordChanged('  肺炎 ');

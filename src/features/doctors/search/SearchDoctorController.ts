@@ -62,6 +62,8 @@ export class SearchDoctorController extends Controller {
   listData: FamousDrList[] = [];
   readonly refresh = new QzRefreshController();
   private generation = 0;
+  /** The filter and keyword the rows shown were found with. */
+  private shownFilter: string | null = null;
 
   constructor(private readonly deps: SearchDoctorDeps = searchDoctorDeps()) {
     super();
@@ -176,25 +178,28 @@ export class SearchDoctorController extends Controller {
     if (this.lowerPrice === -1) this.lowerPrice = null;
     if (this.docDeptCode === '-1') this.docDeptCode = '';
     this.isRequestDone = false;
-    const answer = await this.deps.api.requestNewDrList({
+    const query = {
       keyword: this.searchKeyword,
       docDeptCode: this.docDeptCode,
       orgGrade: this.orgGrade,
       provinceCode: this.provinceCode,
-      titleCodeList: this.titleCodeList,
+      titleCodeList: [...this.titleCodeList],
       upperPrice: this.upperPrice,
       lowerPrice: this.lowerPrice,
-      pageNum: this.currentPage,
-    });
+    };
+    const filter = JSON.stringify(query);
+    const answer = await this.deps.api.requestNewDrList({ ...query, pageNum: this.currentPage });
     if (refresh) this.deps.hideLoading();
     if (generation !== this.generation) return;
     this.isRequestDone = true;
     if (refresh) {
-      // a failed refresh keeps the rows shown; without rows the page offers a reload
-      if (answer) {
+      // A failed refresh keeps the rows shown, unless they were found under another filter or
+      // keyword: those must not stand under the new labels. Without rows the page offers a reload.
+      if (answer || filter !== this.shownFilter) {
         this.listData = [];
         this.hasMore = true;
         this.refresh.resetFooter();
+        this.shownFilter = answer ? filter : null;
       } else if (this.listData.length > 0) this.currentPage = pageBefore;
       this.refresh.finishRefresh();
       this.loadFailed = !answer && this.listData.length === 0;

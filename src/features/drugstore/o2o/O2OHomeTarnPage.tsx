@@ -145,7 +145,11 @@ export function O2OHomeTarnPage() {
         </div>
         <ClassifyGrid c={c} />
         {data && (
-          <div className={css.header} style={{ backgroundImage: `url(${asset('bg_home_activity.png')})` }}>
+          <div
+            className={css.header}
+            style={{ backgroundImage: `url(${asset('bg_home_activity.png')})` }}
+            data-testid="o2o-tarn-header"
+          >
             <div className={css.titleRow}>
               <span className={css.title}>{data.title ?? ''}</span>
               <span className={css.subTitle}>{data.subTitle ?? ''}</span>
