@@ -68,11 +68,11 @@ export function firstScreenFiles(bundle, html, base = '/') {
   return out;
 }
 
-/** The inline script: pick the screen, then preload its files. */
+/** The inline script: pick the screen, then preload its files behind the entry, which the first frame needs first. */
 export function firstScreenScript(files) {
   return (
     `(function(){try{var s=(${pickFirstScreen.toString()})(localStorage,${JSON.stringify(FIRST_SCREEN_ITEMS)});var f=${JSON.stringify(files)}[s];if(!f)return;` +
-    `f.scripts.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)});` +
-    `f.styles.forEach(function(h){var l=document.createElement('link');l.rel='preload';l.as='style';l.crossOrigin='';l.href=h;document.head.appendChild(l)})}catch(e){}})();`
+    `f.scripts.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.fetchPriority='low';l.href=h;document.head.appendChild(l)});` +
+    `f.styles.forEach(function(h){var l=document.createElement('link');l.rel='preload';l.as='style';l.crossOrigin='';l.fetchPriority='low';l.href=h;document.head.appendChild(l)})}catch(e){}})();`
   );
 }

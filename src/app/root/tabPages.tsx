@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { SharedSerives } from '@/core/session';
+import { preloadedLazy } from '@/core/state';
 import { HomePage, loadNoRightCardPage } from '@/features/home';
 import { loadMinePages } from '@/features/mine';
 
@@ -26,11 +27,12 @@ const PopHealthMallPage = lazy(() =>
   import('@/features/rights-mall').then((m) => m.loadRightsMallPages()).then((m) => ({ default: m.PopHealthMallPage })),
 );
 
-const NoRightCardMainPage = lazy(() => loadNoRightCardPage().then((m) => ({ default: m.NoRightCardMainPage })));
+const noCard = preloadedLazy(() => loadNoRightCardPage().then((m) => m.NoRightCardMainPage));
+const NoRightCardMainPage = noCard.Component;
 
 /** For a logged-in user the no-card page's code loads while the card list is asked for. */
 export function preloadTabPlaceholder(): void {
-  if (SharedSerives.isLogin) void loadNoRightCardPage().catch(() => {});
+  if (SharedSerives.isLogin) void noCard.preload().catch(() => {});
 }
 
 export function OnDemand({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import type { Binding, Route } from '@/core/navigator';
 import { pageArgumentsOf } from './routeArguments';
-import { loaderOf, type LoadedPage, type PageLoader } from './pages';
+import type { LoadedPage, PageLoader } from './pages';
 import type { RouteRow } from './routeTable';
 
 /** A promise whose outcome can be read at once once it has settled. */
@@ -21,13 +21,47 @@ function fulfilled<T>(value: T): Tracked<T> {
   return Object.assign(Promise.resolve(value), { status: 'fulfilled' as const, value });
 }
 
+// The page table (every page's loader, with the list of files each one needs) is no part of the
+// first screen, which is the shell: it loads once start-up asks for it or a page is first opened.
+type PageTable = typeof import('./pages');
+let table: PageTable | null = null;
+let tableLoad: Promise<PageTable> | null = null;
+
+/** The page table, fetched once; a failed fetch is forgotten, so the next page opened tries again. */
+export function loadPageTable(): Promise<PageTable> {
+  tableLoad ??= import('./pages').then(
+    (m) => (table = m),
+    (e: unknown) => {
+      tableLoad = null;
+      throw e;
+    },
+  );
+  return tableLoad;
+}
+
+// Pages asked for before the table was here: one wait per name.
+const beforeTable = new Map<string, Tracked<LoadedPage>>();
+
 // A page's code is fetched once per loader (a loader's own start-up steps run once); a failed
 // fetch is forgotten, so that opening the page again tries again.
 const codes = new WeakMap<PageLoader, Tracked<LoadedPage>>();
 
 /** The page's code, fetched once; prefetches and routes share it. */
 export function loadPageCode(name: string): Promise<LoadedPage> {
-  const loader = loaderOf(name);
+  if (!table) {
+    let code = beforeTable.get(name);
+    if (!code) {
+      const waiting = tracked(loadPageTable().then(() => loadPageCode(name)));
+      const forget = () => {
+        if (beforeTable.get(name) === waiting) beforeTable.delete(name);
+      };
+      waiting.then(forget, forget);
+      beforeTable.set(name, waiting);
+      code = waiting;
+    }
+    return code;
+  }
+  const loader = table.loaderOf(name);
   let code = codes.get(loader);
   if (!code) {
     code = tracked(loader());

@@ -288,9 +288,6 @@ export const pageLoaders: Partial<Record<RouteName, PageLoader>> = {
   '/prescribingInformation': () => loadDoctorPages().then((m) => ({ page: m.PrescribingInformationPage })),
 };
 
-/** Routes that only builds with developer pages know; elsewhere they are unknown names. */
-export const DEVELOPER_ROUTES: ReadonlySet<string> = new Set(['/set', '/setproxy', '/lab']);
-
 // Behind the build constant, so that a build without developer pages holds none of their code.
 if (DEVELOPER_PAGES) {
   pageLoaders['/set'] = () => loadDeveloperPages().then((m) => ({ page: m.SetPage }));

@@ -11,7 +11,7 @@ import { IndexTabBinding } from '@/app/root/IndexTabController';
 import RootPage from './RootPage';
 import { routePageBinding, RoutePage } from './RoutePage';
 import { DEVELOPER_PAGES } from '@/core/env';
-import { DEVELOPER_ROUTES } from './pages';
+import { DEVELOPER_ROUTES } from './developerRoutes';
 import { ROUTE_ROWS, type RouteRow } from './routeTable';
 
 const loginRow = ROUTE_ROWS.get(RouteNames.login)!;

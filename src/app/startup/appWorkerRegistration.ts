@@ -10,22 +10,45 @@ function keepLoadedFiles(base: string): void {
   if (navigator.serviceWorker.controller) return;
   const prefix = `${location.origin}${base}assets/`;
   const seen = new Set<string>();
-  const cache = caches.open(ASSET_CACHE);
+  const waiting: string[] = [];
+  let draining = false;
+  // One file at a time while the main thread rests: a first start holds a few hundred files, and
+  // keeping them in one burst would hold back the taps and pages the user is waiting for.
+  const drain = async () => {
+    if (draining) return;
+    draining = true;
+    try {
+      const cache = await caches.open(ASSET_CACHE);
+      for (let name = waiting.shift(); name !== undefined; name = waiting.shift()) {
+        await restful();
+        // Only from the browser's own cache: keeping them never costs the first visit a download.
+        const kept = new Request(name, { cache: 'only-if-cached', mode: 'same-origin' });
+        if (!(await cache.match(name, { ignoreVary: true }))) await cache.add(kept).catch(() => {});
+      }
+    } catch {
+      // no cache storage (a private window): the files stay the browser's own
+    } finally {
+      draining = false;
+    }
+  };
   const keep = (entries: PerformanceEntryList) => {
     for (const { name } of entries) {
       if (!name.startsWith(prefix) || seen.has(name)) continue;
       seen.add(name);
-      void cache
-        .then(async (c) => {
-          // Only from the browser's own cache: keeping them never costs the first visit a download.
-          const kept = new Request(name, { cache: 'only-if-cached', mode: 'same-origin' });
-          if (!(await c.match(name, { ignoreVary: true }))) await c.add(kept);
-        })
-        .catch(() => {});
+      waiting.push(name);
     }
+    void drain();
   };
   keep(performance.getEntriesByType('resource'));
   new PerformanceObserver((list) => keep(list.getEntries())).observe({ type: 'resource' });
+}
+
+/** A moment when the main thread has nothing else to do. */
+function restful(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 2000 });
+    else setTimeout(done, 50);
+  });
 }
 
 /** How long the page's own downloads must rest before the worker's install may use the link. */

@@ -48,7 +48,7 @@ import { QzRoute } from '@/web/navigation/QzRoute';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { registerAppWorker } from './appWorker';
-import { loadPageCode } from '@/app/routes/RoutePage';
+import { loadPageCode, loadPageTable } from '@/app/routes/RoutePage';
 import { registerPagePrefetcher } from '@/ui/navigator';
 import { ErrorZone } from './errorZone';
 import { initApplication, type StartupSequence } from './initApplication';
@@ -265,6 +265,8 @@ function bindUiToolkit(): void {
       ]).catch((e: unknown) => logger.w('native simulations', e));
     }),
   );
+  // The page table comes once the first screen rests, ahead of the first tap that opens a page.
+  whenSettled(() => void loadPageTable().catch((e: unknown) => logger.w('page table', e)));
   registerPermissionDialogs({
     app: async (message, o) => (await dialogs()).DialogUtil.showGeneraliOSDialog(message, o),
     business: async (message, o) =>

@@ -27,3 +27,4 @@ export {
 } from './hooks';
 export { reportUncaught } from './reportUncaught';
 export { FirstScreenMark, firstScreenShown, markFirstScreenShown } from './firstScreen';
+export { preloadedLazy, type PreloadedLazy } from './preloadedLazy';

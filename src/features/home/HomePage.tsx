@@ -1,12 +1,12 @@
-import { lazy, Suspense, useState } from 'react';
-import { useController, usePut } from '@/core/state';
+import { Suspense, useState } from 'react';
+import { preloadedLazy, useController, usePut } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import { useNavigator } from '@/ui/navigator';
 import { defaultHomePageDeps, HomePageController } from './HomePageController';
 import styles from './HomePage.module.css';
 
-const loadHomeMainPage = () => import('./HomeMainPage');
-const HomeMainPage = lazy(() => loadHomeMainPage().then((m) => ({ default: m.HomeMainPage })));
+const homeMain = preloadedLazy(() => import('./HomeMainPage').then((m) => m.HomeMainPage));
+const HomeMainPage = homeMain.Component;
 
 export interface HomePageProps {
   className?: string;
@@ -22,7 +22,7 @@ export function HomePage({ className, 'data-testid': testId = 'mall-home-page' }
   // For a returning user the home view's code comes while the start-up work runs; on a first start it
   // waits for consent, so it does not share the slow link with the consent dialog and its text.
   useState(() => {
-    if (SPUtilManager.Usr.isAgree) void loadHomeMainPage().catch(() => {});
+    if (SPUtilManager.Usr.isAgree) void homeMain.preload().catch(() => {});
   });
   const controller = useController(
     usePut(HomePageController, () => new HomePageController(defaultHomePageDeps(() => nav))),

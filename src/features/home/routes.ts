@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import { RouteNames, type Navigator } from '@/core/navigator';
-import { ApiService } from '@/net';
+import { ApiService } from '@/net/config/ApiService';
 import type { BannerLayoutVoListElement } from '@/net/records';
 import type { NoticeLayout } from '@/web/jump/NoticeLayout';
 

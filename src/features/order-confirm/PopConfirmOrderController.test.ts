@@ -188,6 +188,20 @@ describe('PopConfirmOrderController, the preview', () => {
     expect(c.skuIdList).not.toContainEqual({ skuId: 304 });
   });
 
+  it('asks the preview and the cart’s prescriptions beside the right’s limit, and lays it out once the limit is in', async () => {
+    await login(CLOUD_CART_PHONE);
+    const limit = holdNextPost('/api/rights/common/getRightLimited');
+    const c = opened({ rightId: 90001, orderFromSource: 1 });
+    await until(async () => (await previewBodies()).length === 1);
+    await until(async () => (await requestsTo(standIn, '/api/order/cart/productPresList')).length === 1);
+    expect(limit.asked()).toBe(true);
+    expect(c.previewModel).toBeNull();
+    limit.release();
+    await until(() => c.previewModel !== null);
+    expect([c.patientLimited, c.isRightsBinding]).toEqual([3, true]);
+    expect(await requestsTo(standIn, '/api/order/cart/productPresList')).toHaveLength(1);
+  });
+
   it('with no prescription medicine needs no patient', async () => {
     const c = opened({ rightId: 90001, skus: [{ drugstoreId: 2001, skus: [{ skuId: 302, skuNum: 1 }] }] });
     await until(() => c.previewModel !== null);

@@ -162,6 +162,10 @@ export class PopConfirmOrderController extends Controller {
   #previews = 0;
   /** The latest prescription check; an older one answering late (a patient since switched) is dropped. */
   #prescribeCheck = 0;
+  /** The right's limit, read beside the first preview. */
+  #limitRead: Promise<void> = Promise.resolve();
+  /** The cart's prescriptions, asked at the page's start for its first preview. */
+  #presListAhead: ReturnType<typeof orderConfirmApi.screenPresList> | null = null;
   /** What follows a submit: the refusal's dialog, or the payment and the page after it. */
   readonly #outcome = new PopSubmitOutcome(
     this,
@@ -193,6 +197,9 @@ export class PopConfirmOrderController extends Controller {
     eventBus.on(EventKeys.refreshAddress, this.#onRefreshAddress);
     if (!isJsonMap(this.routeArguments)) return;
     this.readArguments(this.routeArguments);
+    // An order from the cart: the cart's prescriptions need nothing of the preview, so they are
+    // read beside it rather than after it.
+    if (this.skus.length === 0) this.#presListAhead = orderConfirmApi.screenPresList();
     if (this.rightId !== null) {
       void this.getRightsBindingStatus(this.rightId);
       void this.getRightListByUserRightId(this.rightId);
@@ -248,17 +255,21 @@ export class PopConfirmOrderController extends Controller {
 
   async getRightsBindingStatus(rightId: number): Promise<void> {
     void QZLoading.showLoading();
-    const limited = await new ApiRequest().getRightLimited(String(rightId));
-    if (this.isClosed) return;
-    if (limited) {
-      this.receiveId = intOf(limited.receiveId) ?? 0;
-      this.patientLimited = intOf(limited.patientLimited) ?? 0;
-      this.isRightsBinding = this.patientLimited > 0;
-      // the chosen right's controller is the shell's; a page opened without the shell has none to tell
-      if (container.isRegistered(ChannelRightGetController))
-        GetXControllerManager.updateChannelData(this.channelCode, { receiveId: String(this.receiveId) });
-    }
+    // The preview's body needs nothing of the limit: both leave at once, and the first preview is
+    // laid out once the limit is in too, so the page never shows without its binding state.
+    this.#limitRead = this.readRightLimit(rightId);
     await this.getSubmitPreviewDetail({ isShowSmallLoading: true });
+  }
+
+  private async readRightLimit(rightId: number): Promise<void> {
+    const limited = await new ApiRequest().getRightLimited(String(rightId));
+    if (this.isClosed || !limited) return;
+    this.receiveId = intOf(limited.receiveId) ?? 0;
+    this.patientLimited = intOf(limited.patientLimited) ?? 0;
+    this.isRightsBinding = this.patientLimited > 0;
+    // the chosen right's controller is the shell's; a page opened without the shell has none to tell
+    if (container.isRegistered(ChannelRightGetController))
+      GetXControllerManager.updateChannelData(this.channelCode, { receiveId: String(this.receiveId) });
   }
 
   async getRightListByUserRightId(rightId: number): Promise<void> {
@@ -337,7 +348,7 @@ export class PopConfirmOrderController extends Controller {
           this.productAndNums.push({ drugStoreId: block.drugstoreId, productId: sku.skuId, productNum: sku.skuNum });
       }
     }
-    await this.screenPresList();
+    await Promise.all([this.screenPresList(), this.#limitRead]);
     if (this.isClosed || asked !== this.#previews) return false;
     this.showSkuError(model);
     this.previewModel = model;
@@ -553,8 +564,10 @@ export class PopConfirmOrderController extends Controller {
 
   /** Takes off the quantities the cart already holds prescriptions for (only for an order from the cart). */
   async screenPresList(): Promise<void> {
+    const ahead = this.#presListAhead;
+    this.#presListAhead = null;
     if (this.skus.length > 0 || this.productAndNums.length === 0) return;
-    const covered = await orderConfirmApi.screenPresList();
+    const covered = await (ahead ?? orderConfirmApi.screenPresList());
     for (const line of covered) {
       const i = this.productAndNums.findIndex(
         (e) => sameId(e.drugStoreId, line.storeId) && sameId(e.productId, line.skuId),
