@@ -186,11 +186,25 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
     }
     void QZLoading.showLoading();
     const ok = await this.api.getAllCouponsUrl(String(this.drugStoreId), String(this.productId));
+    // after a refusal or a lost answer the offer shows what the service holds now
+    const open = ok ? false : await this.couponsOpenNow();
     void QZLoading.dismiss();
-    if (ok && !this.isClosed) {
+    if (open === false && !this.isClosed) {
       this.medicinesData.couponStatus = false;
       this.update();
     }
+  }
+
+  /** Whether the store still has coupons to take, read quietly; null when that cannot be read. */
+  private async couponsOpenNow(): Promise<boolean | null> {
+    const { longitude, latitude } = LocationStore.position(DEFAULT_LONGITUDE);
+    const answer = await this.api.requestB2CDrugstoreMedicinesData(
+      String(this.drugStoreId),
+      String(this.productId),
+      longitude,
+      latitude,
+    );
+    return answer && typeof answer.couponStatus === 'boolean' ? answer.couponStatus : null;
   }
 
   openStore(): void {

@@ -254,11 +254,25 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
     }
     void QZLoading.showLoading();
     const ok = await this.api.getAllCouponsUrl(this.storeId, String(this.args.productId));
+    // after a refusal or a lost answer the offer shows what the service holds now
+    const open = ok ? false : await this.couponsOpenNow();
     void QZLoading.dismiss();
-    if (ok && this.detail && !this.isClosed) {
+    if (open === false && this.detail && !this.isClosed) {
       this.detail.couponStatus = false;
       this.update();
     }
+  }
+
+  /** Whether the store still has coupons to take, read quietly; null when that cannot be read. */
+  private async couponsOpenNow(): Promise<boolean | null> {
+    const { longitude, latitude } = LocationStore.position(DEFAULT_LONGITUDE);
+    const answer = await this.api.requestB2CDrugstoreMedicinesData(
+      this.storeId,
+      this.args.productId,
+      longitude,
+      latitude,
+    );
+    return answer && typeof answer.couponStatus === 'boolean' ? answer.couponStatus : null;
   }
 
   async openStore(): Promise<void> {
