@@ -128,14 +128,7 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
 
   async requestMedicinesDetail(): Promise<void> {
     void QZLoading.showLoading();
-    // before any fix this page has always sent the longitude's stored default
-    const { longitude, latitude } = LocationStore.position(DEFAULT_LONGITUDE);
-    const answer = await this.api.requestB2CDrugstoreMedicinesData(
-      String(this.drugStoreId),
-      String(this.productId),
-      longitude,
-      latitude,
-    );
+    const answer = await this.readDetail();
     void QZLoading.dismiss();
     if (this.isClosed) return;
     if (!answer || Object.keys(answer).length === 0) return this.nav.close();
@@ -195,16 +188,21 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
     }
   }
 
-  /** Whether the store still has coupons to take, read quietly; null when that cannot be read. */
+  /** Whether the store still has coupons to take, as its detail now says; null when that does not read. */
   private async couponsOpenNow(): Promise<boolean | null> {
+    const answer = await this.readDetail();
+    return answer && typeof answer.couponStatus === 'boolean' ? answer.couponStatus : null;
+  }
+
+  private readDetail() {
+    // before any fix this page has always sent the longitude's stored default
     const { longitude, latitude } = LocationStore.position(DEFAULT_LONGITUDE);
-    const answer = await this.api.requestB2CDrugstoreMedicinesData(
+    return this.api.requestB2CDrugstoreMedicinesData(
       String(this.drugStoreId),
       String(this.productId),
       longitude,
       latitude,
     );
-    return answer && typeof answer.couponStatus === 'boolean' ? answer.couponStatus : null;
   }
 
   openStore(): void {

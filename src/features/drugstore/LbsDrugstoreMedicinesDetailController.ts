@@ -110,14 +110,7 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
 
   async requestMedicinesDetail(): Promise<void> {
     void QZLoading.showLoading();
-    // before any fix the longitude is the stored default the service has always been sent
-    const { longitude, latitude } = LocationStore.position(DEFAULT_LONGITUDE);
-    const answer = await this.api.requestB2CDrugstoreMedicinesData(
-      this.storeId,
-      this.args.productId,
-      longitude,
-      latitude,
-    );
+    const answer = await this.readDetail();
     void QZLoading.dismiss();
     if (this.isClosed) return;
     if (!answer || Object.keys(answer).length === 0) {
@@ -263,16 +256,16 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
     }
   }
 
-  /** Whether the store still has coupons to take, read quietly; null when that cannot be read. */
+  /** Whether the store still has coupons to take, as its detail now says; null when that does not read. */
   private async couponsOpenNow(): Promise<boolean | null> {
-    const { longitude, latitude } = LocationStore.position(DEFAULT_LONGITUDE);
-    const answer = await this.api.requestB2CDrugstoreMedicinesData(
-      this.storeId,
-      this.args.productId,
-      longitude,
-      latitude,
-    );
+    const answer = await this.readDetail();
     return answer && typeof answer.couponStatus === 'boolean' ? answer.couponStatus : null;
+  }
+
+  private readDetail() {
+    // before any fix the longitude is the stored default the service has always been sent
+    const { longitude, latitude } = LocationStore.position(DEFAULT_LONGITUDE);
+    return this.api.requestB2CDrugstoreMedicinesData(this.storeId, this.args.productId, longitude, latitude);
   }
 
   async openStore(): Promise<void> {
