@@ -202,3 +202,23 @@ test('a questionnaire slower than the app waits, tapped again meanwhile and afte
   expect(keys[1]).toBe(keys[0]);
   await expect.poll(async () => (await archives()).length).toBe(before + 1);
 });
+
+test('the guide opened by its address lists the card’s bound patients and offers no adding it could not list', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await start(app, servers, admin);
+  await app.openRoute('/guidingPatient');
+  const disclaimer = page.getByTestId('guide-disclaimer');
+  await disclaimer.getByRole('button', { name: '阅读并同意' }).click();
+  const grid = page.getByTestId('patient-grid');
+  await expect(grid.getByTestId('patient-cell').filter({ hasText: '张伟' })).toBeVisible();
+  await expect(grid.getByText('新增患者')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/writes-once-guide-patients.png' });
+  await grid.getByText('患者管理').click();
+  const management = page.getByTestId('patient-management-page');
+  await expect(management.getByTestId('patient-row').first()).toBeVisible();
+  await expect(management.getByRole('button', { name: '新增就诊人' })).toHaveCount(0);
+});
