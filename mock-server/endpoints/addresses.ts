@@ -396,6 +396,8 @@ export const addressesFeature = defineFeature({
       method: 'POST',
       path: '/api/address/userAddress/save',
       auth: 'required',
+      // a save sent again after a lost answer gets the first one's answer, not a second address
+      writeOnce: true,
       handler: ({ user, params, state }) => {
         const slice = state.slice(deliveryAddresses);
         const list = slice.byUser.get(user.userId) ?? [];
@@ -416,6 +418,7 @@ export const addressesFeature = defineFeature({
       method: 'POST',
       path: '/api/address/userAddress/update',
       auth: 'required',
+      writeOnce: true,
       handler: ({ user, params, state }) => {
         const slice = state.slice(deliveryAddresses);
         const list = slice.byUser.get(user.userId) ?? [];

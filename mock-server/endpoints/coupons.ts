@@ -119,6 +119,8 @@ export const couponsFeature = defineFeature({
       method: 'POST',
       path: '/couponController/channel/batchPullCoupon',
       auth: 'required',
+      // a claim sent again after a lost answer is answered as the first one was
+      writeOnce: true,
       handler: ({ user, params, state }) => {
         const list = Array.isArray(params.couponDtoList) ? params.couponDtoList : [];
         const all = state.slice(statuses);
@@ -136,6 +138,7 @@ export const couponsFeature = defineFeature({
       method: 'GET',
       path: '/couponController/channel/pullCoupon',
       auth: 'required',
+      writeOnce: true,
       // one claim road for the detail's coupons and the cart's pre-add coupon, which any user may take
       handler: ({ user, params, state }) => {
         if (recordFloorClaims(state, user.userId, [params.couponId]) > 0)

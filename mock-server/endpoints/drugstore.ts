@@ -596,6 +596,8 @@ export const drugstoreFeature = defineFeature({
       method: 'GET',
       path: '/couponController/pullCoupon',
       auth: 'required',
+      // a claim sent again after a lost answer is answered as the first one was
+      writeOnce: true,
       handler: ({ params, user, state }) => {
         const online = onlineStoreById(params.drugstoreId);
         if (online) return b2cPullCoupon(online, params, user, state);

@@ -231,6 +231,8 @@ export const healthArchiveFeature = defineFeature({
       method: 'POST',
       path: '/api/extremeInterrogation/submitRecordV2',
       auth: 'required',
+      // one archive per request key, so a submit sent again after a lost answer keeps one
+      writeOnce: true,
       handler: ({ user, state, params }) => {
         const questions = Array.isArray(params.recordQuestions)
           ? (params.recordQuestions as Record<string, unknown>[])

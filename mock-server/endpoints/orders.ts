@@ -801,6 +801,8 @@ export const ordersFeature = defineFeature({
       method: 'POST',
       path: OrderPaths.cancel,
       auth: 'required',
+      // a cancel, receipt or delete sent again after a lost answer is answered as the first one was
+      writeOnce: true,
       handler: forOrder((order, { state }) => {
         if (![10, 20, 30].includes(order.orderStatus as number)) return fail(CODE.failed, '当前订单状态不可取消');
         cancelOrder(state, order, state.now());
@@ -811,6 +813,7 @@ export const ordersFeature = defineFeature({
       method: 'POST',
       path: OrderPaths.receive,
       auth: 'required',
+      writeOnce: true,
       handler: forOrder((order, { state }) => {
         if (order.orderStatus !== 40) return fail(CODE.failed, '当前订单状态不可确认收货');
         order.orderStatus = 50;
@@ -824,6 +827,7 @@ export const ordersFeature = defineFeature({
       method: 'POST',
       path: OrderPaths.delete,
       auth: 'required',
+      writeOnce: true,
       handler: forOrder((order, { state }, list) => {
         if (order.orderStatus !== 60) return fail(CODE.failed, '只能删除已取消的订单');
         list.splice(list.indexOf(order), 1);

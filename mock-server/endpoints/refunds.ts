@@ -336,6 +336,8 @@ export const refundsFeature = defineFeature({
       method: 'POST',
       path: OrderPaths.directRefund,
       auth: 'required',
+      // an application sent again after a lost answer is answered as the first one was
+      writeOnce: true,
       handler: ({ params, state, user }) => {
         const orderNo = text(params.orderNo);
         const order = state

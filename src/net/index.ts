@@ -86,6 +86,7 @@ export {
   type WriteAnswer,
   type DrugstoreMedicinesPage,
 } from './api/ApiRequest';
+export { keyedWrite, type KeyedWriteOptions } from './api/keyedWrite';
 export {
   RightApi,
   RightApiPaths,

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import { isJsonMap } from '@/core/json';
-import { answerOf, httpUtil, LoadFailed, loadFailed } from '@/net';
+import { answerOf, httpUtil, keyedWrite, LoadFailed, loadFailed } from '@/net';
 import { DeliveryAddress } from '@/net/records';
 import { HotCity, NearAdress, RegionModel, SearchAddressParent } from './records';
 
@@ -68,14 +68,16 @@ export const addressApi: AddressApi = {
       convert: () => true,
       failure: () => false,
     }),
+  // A save and an update carry a request key: a second tap after a lost answer gets the first
+  // one's outcome, not a second address.
   addAddress: (map) =>
-    answerOf(httpUtil().post(AddressPaths.save, { data: map }), {
+    answerOf(keyedWrite(AddressPaths.save, map), {
       name: 'addAddress',
       convert: (r) => r,
       failure: () => -1,
     }),
   updateAddress: (map) =>
-    answerOf(httpUtil().post(AddressPaths.update, { data: map }), {
+    answerOf(keyedWrite(AddressPaths.update, map), {
       name: 'updateAddress',
       convert: () => true,
       failure: () => false,

@@ -176,7 +176,7 @@ describe('B2cDrugstoreDetailController: a claim that does not happen', () => {
 
   it.each([
     ['refused', { fault: 'code', code: 500, msg: '优惠券已抢完' }, ['优惠券已抢完']],
-    ['dropped', { fault: 'drop' }, ['网络错误，请稍后再试']],
+    ['dropped', { fault: 'drop' }, ['网络异常，结果未知，请稍后重试，不会重复提交']],
   ])('a %s claim keeps the label as it was and says no success', async (_, spec, shown) => {
     const { c } = await opened();
     await vi.waitFor(() => expect(c.coupons).not.toBeNull());

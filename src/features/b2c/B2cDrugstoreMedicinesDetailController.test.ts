@@ -142,6 +142,18 @@ describe('B2cDrugstoreMedicinesDetailController', () => {
     expect(toasts()).toEqual(['已领取！']);
   });
 
+  it.each([
+    ['took them', false, false],
+    ['still holds them', true, true],
+  ])('a claim without a success reads the detail again: a service that %s shows it', async (_, open, offered) => {
+    const { c, api } = await loaded();
+    api.getAllCouponsUrl.mockResolvedValueOnce(false);
+    api.requestB2CDrugstoreMedicinesData.mockResolvedValueOnce(detail(undefined, { couponStatus: open }));
+    await c.claimAll();
+    expect(api.requestB2CDrugstoreMedicinesData).toHaveBeenCalledTimes(2);
+    expect(c.medicinesData.couponStatus).toBe(offered);
+  });
+
   it('counts lines over every store for the badge and secures plain pictures, an ended activity giving no bar', async () => {
     await B2CShoppingCartManager.updateB2CShoppingCartDataList([
       B2cShoppingCartList.fromJson({

@@ -128,14 +128,7 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
 
   async requestMedicinesDetail(): Promise<void> {
     void QZLoading.showLoading();
-    // before any fix this page has always sent the longitude's stored default
-    const { longitude, latitude } = LocationStore.position(DEFAULT_LONGITUDE);
-    const answer = await this.api.requestB2CDrugstoreMedicinesData(
-      String(this.drugStoreId),
-      String(this.productId),
-      longitude,
-      latitude,
-    );
+    const answer = await this.readDetail();
     void QZLoading.dismiss();
     if (this.isClosed) return;
     if (!answer || Object.keys(answer).length === 0) return this.nav.close();
@@ -186,11 +179,30 @@ export class B2cDrugstoreMedicinesDetailController extends Controller {
     }
     void QZLoading.showLoading();
     const ok = await this.api.getAllCouponsUrl(String(this.drugStoreId), String(this.productId));
+    // after a refusal or a lost answer the offer shows what the service holds now
+    const open = ok ? false : await this.couponsOpenNow();
     void QZLoading.dismiss();
-    if (ok && !this.isClosed) {
+    if (open === false && !this.isClosed) {
       this.medicinesData.couponStatus = false;
       this.update();
     }
+  }
+
+  /** Whether the store still has coupons to take, as its detail now says; null when that does not read. */
+  private async couponsOpenNow(): Promise<boolean | null> {
+    const answer = await this.readDetail();
+    return answer && typeof answer.couponStatus === 'boolean' ? answer.couponStatus : null;
+  }
+
+  private readDetail() {
+    // before any fix this page has always sent the longitude's stored default
+    const { longitude, latitude } = LocationStore.position(DEFAULT_LONGITUDE);
+    return this.api.requestB2CDrugstoreMedicinesData(
+      String(this.drugStoreId),
+      String(this.productId),
+      longitude,
+      latitude,
+    );
   }
 
   openStore(): void {

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, keyedWrite } from '@/net';
 import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 import { CategoryInfo } from './records';
 
@@ -54,18 +54,19 @@ export const channelCartApi = {
 
   /** Claims a coupon; true once claimed. */
   pullCouponRequest(couponId: string, channelCode: string, actId: string): Promise<boolean> {
-    return answerOf(
-      httpUtil().get(ChannelCartPaths.pullCoupon, {
-        data: {
-          token: SharedSerives.token,
-          couponId,
-          channelCode,
-          actId,
-          receiveId: SharedSerives.currentCard.receiveId,
-        },
-      }),
-      { name: 'pullCouponRequest', convert: () => true, failure: () => false },
-    );
+    const data = {
+      token: SharedSerives.token,
+      couponId,
+      channelCode,
+      actId,
+      receiveId: SharedSerives.currentCard.receiveId,
+    };
+    // keyed: a claim sent again after a lost answer is answered as the first one
+    return answerOf(keyedWrite(ChannelCartPaths.pullCoupon, data, { method: 'GET' }), {
+      name: 'pullCouponRequest',
+      convert: () => true,
+      failure: () => false,
+    });
   },
 
   /** The category path of a standard product; nothing when the answer holds none. */

@@ -110,14 +110,7 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
 
   async requestMedicinesDetail(): Promise<void> {
     void QZLoading.showLoading();
-    // before any fix the longitude is the stored default the service has always been sent
-    const { longitude, latitude } = LocationStore.position(DEFAULT_LONGITUDE);
-    const answer = await this.api.requestB2CDrugstoreMedicinesData(
-      this.storeId,
-      this.args.productId,
-      longitude,
-      latitude,
-    );
+    const answer = await this.readDetail();
     void QZLoading.dismiss();
     if (this.isClosed) return;
     if (!answer || Object.keys(answer).length === 0) {
@@ -254,11 +247,25 @@ export class LbsDrugstoreMedicinesDetailController extends Controller {
     }
     void QZLoading.showLoading();
     const ok = await this.api.getAllCouponsUrl(this.storeId, String(this.args.productId));
+    // after a refusal or a lost answer the offer shows what the service holds now
+    const open = ok ? false : await this.couponsOpenNow();
     void QZLoading.dismiss();
-    if (ok && this.detail && !this.isClosed) {
+    if (open === false && this.detail && !this.isClosed) {
       this.detail.couponStatus = false;
       this.update();
     }
+  }
+
+  /** Whether the store still has coupons to take, as its detail now says; null when that does not read. */
+  private async couponsOpenNow(): Promise<boolean | null> {
+    const answer = await this.readDetail();
+    return answer && typeof answer.couponStatus === 'boolean' ? answer.couponStatus : null;
+  }
+
+  private readDetail() {
+    // before any fix the longitude is the stored default the service has always been sent
+    const { longitude, latitude } = LocationStore.position(DEFAULT_LONGITUDE);
+    return this.api.requestB2CDrugstoreMedicinesData(this.storeId, this.args.productId, longitude, latitude);
   }
 
   async openStore(): Promise<void> {

@@ -254,7 +254,7 @@ describe('the coupon floor', () => {
     ]);
   });
 
-  it('re-reads nothing when a claim got no answer', async () => {
+  it('a claim whose answer was lost says its outcome is unknown and reads the floor again', async () => {
     await loginThroughStandIn(standIn);
     controller = new HomeMainPageController();
     controller.homeData = HomeData.empty();
@@ -264,7 +264,8 @@ describe('the coupon floor', () => {
       status: 502,
     });
     await controller.claimCoupons(701, 9001);
-    expect(await count('/api/page/adorn/getCouponLayoutInfo')).toBe(0);
+    expect(await count('/api/page/adorn/getCouponLayoutInfo')).toBe(1);
+    expect(toasts()).toContain('网络异常，结果未知，请稍后重试，不会重复提交');
   });
 });
 

@@ -393,14 +393,15 @@ export class HomeMainPageController extends Controller {
   }
 
   async claimCoupons(actId: number, couponId: number): Promise<void> {
-    const claimed = await this.api.home.claimCoupons({
+    await this.api.home.claimCoupons({
       token: SharedSerives.token,
       channelCode: this.channelCode,
       actId,
       couponId,
       receiveId: SharedSerives.currentCard.receiveId,
     });
-    if (claimed) await this.couponFloorInquiry();
+    // also after a lost answer: the floor shows what the service holds
+    await this.couponFloorInquiry();
   }
 
   async oneClickClaim(): Promise<void> {
@@ -408,7 +409,7 @@ export class HomeMainPageController extends Controller {
     const couponDtoList = (this.homeData?.couponLayout?.couponList ?? [])
       .filter((c) => c !== null && c.couponStatus === 0)
       .map((c) => ({ channelCode: this.channelCode, actId: c?.actId, couponId: c?.couponId, receiveId }));
-    const claimed = await this.api.home.oneClickClaim({ token: SharedSerives.token, couponDtoList });
-    if (claimed) await this.couponFloorInquiry();
+    await this.api.home.oneClickClaim({ token: SharedSerives.token, couponDtoList });
+    await this.couponFloorInquiry();
   }
 }

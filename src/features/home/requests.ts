@@ -2,7 +2,7 @@ import { defineRecord, f, isJsonMap, lenient as L, type JsonMap } from '@/core/j
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
-import { answerOf, httpUtil, type ResponseData } from '@/net';
+import { answerOf, httpUtil, keyedWrite, type ResponseData } from '@/net';
 import { apiHooks } from '@/net/api/apiHooks';
 import { QZLoading } from '@/ui/loading';
 import { QueryRightCardModel } from './HomeData';
@@ -66,15 +66,18 @@ export class HomeRequests {
 
   /** Claims one coupon; true whenever an answer came (its message shown), false without one. */
   claimCoupons(params: JsonMap): Promise<boolean> {
-    return this.#claim((data) => this.http.get(HomePaths.claimCoupons, { data }), params);
+    return this.#claim((data) => keyedWrite(HomePaths.claimCoupons, data, { method: 'GET' }), params);
   }
 
   /** Claims every listed coupon at once; answers as `claimCoupons`. */
   oneClickClaim(params: JsonMap): Promise<boolean> {
-    return this.#claim((data) => this.http.post(HomePaths.oneClickClaim, { data }), params);
+    return this.#claim((data) => keyedWrite(HomePaths.oneClickClaim, data), params);
   }
 
-  /** Sends a claim under the overlay, with the entrance of the page on top when it has one. */
+  /**
+   * Sends a claim under the overlay, with the entrance of the page on top when it has one. It
+   * carries a request key, so a claim sent again after a lost answer is answered as the first one.
+   */
   async #claim(send: (data: JsonMap) => Promise<ResponseData | null>, params: JsonMap): Promise<boolean> {
     void QZLoading.showLoading();
     try {

@@ -370,13 +370,14 @@ export class ChannelMedicinesDetailController extends Controller {
 
   async getOneCoupon(c: CouponListModel): Promise<void> {
     await this.#claim(async () => {
-      const res = await new ApiRequest().pullCouponRequest(
+      await new ApiRequest().pullCouponRequest(
         SharedSerives.token,
         String(c.couponId),
         this.channelCode,
         String(c.actId),
       );
-      if (res) await this.getCouponList();
+      // also after a lost answer: the list shows what the service holds
+      await this.getCouponList();
     });
   }
 
@@ -402,8 +403,8 @@ export class ChannelMedicinesDetailController extends Controller {
       .filter((c) => c.couponStatus === CouponStatus.claimable)
       .map((c) => ({ couponId: c.couponId, channelCode: this.channelCode, actId: c.actId, receiveId }));
     const res = await new ApiRequest().batchPullCoupon(SharedSerives.token, list);
-    if (!res) return;
-    showToast('领取成功');
+    if (res) showToast('领取成功');
+    // after a lost answer too: the list shows what the service holds
     await this.getCouponList();
   }
 

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
+import { answerOf, httpUtil, keyedWrite, loadFailed, type LoadFailed } from '@/net';
 import { IsUseMedPayModel } from '@/net/records';
 import { SharedSerives } from '@/core/session';
 import { AfterSalesModel, OrderDetail, OrderListBean, PrescriptionInfo, RiskPopModel, traceNodesOf } from './records';
@@ -39,9 +39,13 @@ const mapOf = (result: unknown): JsonMap => {
   return result;
 };
 
-/** A write on one order: the server's `msg` on code 0 (for the caller's toast), null after a refusal (shown). */
+/**
+ * A write on one order: the server's `msg` on code 0 (for the caller's toast), null after a refusal
+ * (shown) or a lost answer, after which the page reads the order again. It carries a request key,
+ * so a second tap after a lost answer gets the first one's outcome.
+ */
 const orderWrite = (path: string, name: string) => (orderNo: string) =>
-  answerOf<string | null>(httpUtil().post(path, { data: { orderNo } }), {
+  answerOf<string | null>(keyedWrite(path, { orderNo }), {
     name,
     convert: (_r, res) => res.msg ?? '',
     failure: () => null,

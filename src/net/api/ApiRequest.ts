@@ -8,6 +8,7 @@ import { answerOf, LoadFailed, loadFailed, UNREADABLE_ANSWER_TOAST } from '@/net
 import type { ResponseData } from '@/net/http/ResponseData';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { WriteIntent } from '@/net/http/WriteIntent';
+import { keyedWrite } from './keyedWrite';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
 import { DeliveryAddress } from '@/net/records/DeliveryAddress';
@@ -705,12 +706,15 @@ export class ApiRequest {
     });
   }
 
+  // The coupon claims carry a request key: a claim sent again after a lost answer is answered as the first one.
+
   /** Claims the listed coupons at once ("couponId", "channelCode", "actId", "receiveId" each); the envelope, or null. */
   batchPullCoupon(token: string, couponDtoList: JsonMap[]): Promise<ResponseData | null> {
-    return answerOf(
-      this.http.post(ApiPaths.batchPullCoupon, { data: ApiRequest.withEntrance({ token, couponDtoList }) }),
-      { name: 'ApiRequest.batchPullCoupon', convert: (_result, res) => res, failure: () => null },
-    );
+    return answerOf(keyedWrite(ApiPaths.batchPullCoupon, ApiRequest.withEntrance({ token, couponDtoList })), {
+      name: 'ApiRequest.batchPullCoupon',
+      convert: (_result, res) => res,
+      failure: () => null,
+    });
   }
 
   /** Claims one coupon, for the detail page and the carts' coupon rows alike; the envelope, or null. */
@@ -722,7 +726,7 @@ export class ApiRequest {
       actId,
       receiveId: ApiRequest.couponReceiveId(),
     });
-    return answerOf(this.http.get(ApiPaths.pullCoupon, { data }), {
+    return answerOf(keyedWrite(ApiPaths.pullCoupon, data, { method: 'GET' }), {
       name: 'ApiRequest.pullCouponRequest',
       convert: (_result, res) => res,
       failure: () => null,
@@ -1450,7 +1454,11 @@ export class ApiRequest {
   pullCoupon(drugstoreId: string, couponId: number): Promise<Coupons | null> {
     return this.answer(
       'pullCoupon',
-      this.http.get(ApiPaths.storePullCoupon, { data: { drugstoreId: Number.parseInt(drugstoreId, 10), couponId } }),
+      keyedWrite(
+        ApiPaths.storePullCoupon,
+        { drugstoreId: Number.parseInt(drugstoreId, 10), couponId },
+        { method: 'GET' },
+      ),
       (result) => Coupons.fromJson(result),
       () => null,
     );
@@ -1458,9 +1466,8 @@ export class ApiRequest {
 
   /** Takes every coupon of the store for a product; the message is shown whatever the code. */
   async getAllCouponsUrl(drugstoreId: string, productId: string): Promise<boolean> {
-    const res = await this.http.get(ApiPaths.storePullCoupon, {
-      data: { drugstoreId, productId, clientType: 'mini' },
-    });
+    const data = { drugstoreId, productId, clientType: 'mini' };
+    const res = await keyedWrite(ApiPaths.storePullCoupon, data, { method: 'GET' });
     if (!res) return false;
     if (res.msg) showToast(res.msg);
     return res.code === 0;

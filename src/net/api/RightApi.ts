@@ -6,7 +6,7 @@ import { showToast } from '@/core/utils';
 import { httpUtil } from '@/net/client';
 import { LoadFailed } from '@/net/http/answer';
 import { ResponseData } from '@/net/http/ResponseData';
-import { WriteIntent } from '@/net/http/WriteIntent';
+import { keyedWrite } from './keyedWrite';
 import { netHooks } from '@/net/hooks/netHooks';
 import { CheckBeforeExchangeSpecial, CoUsersRule } from '@/net/records/RightActivation';
 import { RightCodeCanTransferModel, RightCodeType } from '@/net/records/RightCodeType';
@@ -129,19 +129,6 @@ async function send(name: string, call: () => Promise<ResponseData | null>): Pro
 }
 
 /**
- * A write that may happen once (an exchange spends its code, an adding takes the card's
- * places), sent with a request key: a send after a lost answer carries the same key and
- * gets the first one's outcome. `varying`: one-time codes that may differ between sends
- * without making it another write. The envelope, or null when no answer came.
- */
-async function keyed(path: string, body: JsonMap, varying: readonly string[] = []): Promise<ResponseData | null> {
-  const sent = await new WriteIntent({ varying }).send(path, body, (options, sending) =>
-    httpUtil().post(path, { data: sending, options }),
-  );
-  return sent.kind === 'answered' ? sent.value : null;
-}
-
-/**
  * A pre-check or the exchange: code 0 gives the envelope with its result read
  * as `CheckBeforeExchangeSpecial`; any other code fails with the envelope and
  * no toast (the page shows it); no answer fails with "".
@@ -162,7 +149,7 @@ async function checked(name: string, call: () => Promise<ResponseData | null>): 
 
 /** A submit answering null on success; another code toasts and comes back; no answer is a 500 of its own. */
 async function submitted(name: string, path: string, body: JsonMap): Promise<ResponseData | null> {
-  const res = await send(name, () => keyed(path, body));
+  const res = await send(name, () => keyedWrite(path, body));
   if (!res) return new ResponseData(500, REQUEST_FAILED);
   if (res.code === 0) return null;
   if (res.msg) showToast(res.msg);
@@ -250,7 +237,9 @@ export const RightApi = {
     if (activateTime !== '') body.activateTime = activateTime;
     if (verificationCode) body.verificationCode = verificationCode;
     if (agentPhoneFails(body)) return agentPhoneRefused();
-    return checked('exchaneSpecialRight', () => keyed(RightApiPaths.exchangeSpecial, body, ['verificationCode']));
+    return checked('exchaneSpecialRight', () =>
+      keyedWrite(RightApiPaths.exchangeSpecial, body, { varying: ['verificationCode'] }),
+    );
   },
 
   async addCoUsers(
@@ -259,7 +248,7 @@ export const RightApi = {
     receiveId: number | null,
   ): Promise<RightAnswer<ResponseData>> {
     const body = { channelId, userId: SharedSerives.userId, receiveId, ...rightHolderParams(holders) };
-    const res = await send('addCoUsers', () => keyed(RightApiPaths.addCoUsers, body));
+    const res = await send('addCoUsers', () => keyedWrite(RightApiPaths.addCoUsers, body));
     if (!res) return { ok: false, error: '' };
     if (res.code === 0) return { ok: true, value: res };
     if (res.msg) showToast(res.msg);

@@ -86,3 +86,24 @@ describe('the response cache keeps only answers the app accepted', () => {
     expect(await timedOut()).toEqual([]);
   });
 });
+
+describe('a write sent by GET', () => {
+  it('is never stored nor answered from the store: a time-out says its outcome is unknown', async () => {
+    const claim = (reply: Reply) => {
+      replies.push(reply);
+      const sent = http.get('/api/search', {
+        data: { keyword: '阿莫西林' },
+        options: { headers: { 'idempotency-key': '6f1c2a9e-0b7d-4c43-9a55-2d8e1f3b7c60' } },
+      });
+      return answerOf(sent, { name: 'claim', convert: () => 'claimed', failure: (_res, why) => why });
+    };
+    expect(await claim(envelope({ code: 0, result: { list: ['已领取'] } }))).toBe('claimed');
+    expect(await stored()).toEqual([]);
+    // a read of the same address stored beforehand does not stand in for the write either
+    replies.push(envelope({ code: 0, result: { list: ['旧的结果'] } }));
+    await search();
+    const lost = claim(hang);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await lost).toBe('网络异常，结果未知，请稍后重试，不会重复提交');
+  });
+});

@@ -4,6 +4,7 @@ import { NetErrorType } from '@/net/http/NetErrorType';
 import { ResponseData } from '@/net/http/ResponseData';
 import {
   fullUrl,
+  IDEMPOTENCY_KEY_HEADER,
   isParamMap,
   withQuery,
   type ErrorHandler,
@@ -76,10 +77,11 @@ function stableText(value: unknown): string {
 /**
  * A stored answer may stand in only for a read: every GET, and a POST its
  * caller marked as changing nothing on the server. Writes (payments, submits,
- * checks) are neither stored nor ever answered from the store.
+ * checks) are neither stored nor ever answered from the store; a GET with a request key is a write.
  */
 export function isCacheableRead(options: RequestOptions): boolean {
   const method = options.method.toUpperCase();
+  if (options.headers[IDEMPOTENCY_KEY_HEADER] !== undefined) return false;
   if (method === 'GET') return true;
   return (
     method === 'POST' &&

@@ -23,6 +23,10 @@ export function transportFailureOf(sent: unknown): string | undefined {
   return sent instanceof Promise ? failureTexts.get(sent) : undefined;
 }
 
+/** A call sent with a request key: a write whose result a lost answer leaves unknown. */
+const keyedOf = (options: HttpRequestOptions | undefined): boolean =>
+  options?.headers?.[IDEMPOTENCY_KEY_HEADER] !== undefined;
+
 export interface HttpCallArgs {
   data?: unknown;
   options?: HttpRequestOptions;
@@ -40,12 +44,11 @@ export class HttpUtil {
   constructor(readonly httpRequestUtils: HttpRequestUtils) {}
 
   post(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
-    const keyed = options?.headers?.[IDEMPOTENCY_KEY_HEADER] !== undefined;
-    return this.sent(this.httpRequestUtils.postRequest(path, this._configToken(data), options), keyed);
+    return this.sent(this.httpRequestUtils.postRequest(path, this._configToken(data), options), keyedOf(options));
   }
 
   get(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
-    return this.sent(this.httpRequestUtils.getRequest(path, this._configToken(data ?? {}), options));
+    return this.sent(this.httpRequestUtils.getRequest(path, this._configToken(data ?? {}), options), keyedOf(options));
   }
 
   /** The right card of a receive id. */

@@ -80,7 +80,7 @@ export class NewPatientManagementController extends Controller {
   }
 
   get showAdd(): boolean {
-    return managementShowAdd(this.loaded, this.patientLimited, this.list);
+    return managementShowAdd(this.loaded, this.patientLimited, this.list, this.deps.limited());
   }
 
   tipOf(p: AccessPatientInformation): string {

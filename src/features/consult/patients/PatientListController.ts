@@ -71,7 +71,7 @@ export class PatientListController extends Controller {
   }
 
   get showAdd(): boolean {
-    return gridShowAdd(this.options.patientLimited, this.list);
+    return gridShowAdd(this.options.patientLimited, this.list, this.deps.limited());
   }
 
   isWaitingPerfect(p: AccessPatientInformation): boolean {
@@ -130,7 +130,7 @@ export class PatientListController extends Controller {
       this.deps.toast('添加患者不得超过10个');
       return;
     }
-    if (this.options.patientLimited !== 0) return;
+    if (!this.showAdd) return;
     await this.once(async () => {
       await this.deps.openForm({ patientList: this.patientList, isFromInquiry: true });
       await this.requestPatientListData();

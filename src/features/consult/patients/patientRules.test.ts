@@ -45,17 +45,23 @@ describe('the management rows', () => {
     expect(managementTip(p(fields), isFromInquiry, limited)).toBe(tip);
   });
 
-  it.each<[string, boolean, number, number, boolean]>([
-    ['nine own patients', true, 0, 9, true],
-    ['ten own patients', true, 0, 10, false],
-    ['before the first load', false, 0, 0, false],
-    ['a limit handed in', true, 1, 0, false],
-  ])('adding with %s', (_, loaded, limited, n, shown) => {
-    expect(managementShowAdd(loaded, limited, [...own(n), p({ patientType: 1 }), p({})])).toBe(shown);
+  it.each<[string, boolean, number, number, boolean, boolean]>([
+    ['nine own patients', true, 0, 9, false, true],
+    ['ten own patients', true, 0, 10, false, false],
+    ['before the first load', false, 0, 0, false, false],
+    ['a limit handed in', true, 1, 0, false, false],
+    ['no limit handed in while the card lists its bound patients', true, 0, 0, true, false],
+  ])('adding with %s', (_, loaded, limited, n, limitedMode, shown) => {
+    expect(managementShowAdd(loaded, limited, [...own(n), p({ patientType: 1 }), p({})], limitedMode)).toBe(shown);
   });
 
-  it('the grid keeps its add cell at ten own patients and drops it at eleven', () => {
-    expect([gridShowAdd(0, own(10)), gridShowAdd(0, own(11)), gridShowAdd(2, [])]).toEqual([true, false, false]);
+  it('the grid keeps its add cell at ten own patients and drops it at eleven, or under any limit', () => {
+    expect([
+      gridShowAdd(0, own(10), false),
+      gridShowAdd(0, own(11), false),
+      gridShowAdd(2, [], false),
+      gridShowAdd(0, [], true),
+    ]).toEqual([true, false, false, false]);
   });
 
   it('hands the form only patients of a known age of 18 or more', () => {

@@ -44,19 +44,30 @@ export function managementTip(p: AccessPatientInformation, isFromInquiry: boolea
 export const isGreyed = (p: AccessPatientInformation, isFromInquiry: boolean): boolean =>
   !isFromInquiry && (p.patientAge ?? 0) < PRESCRIPTION_MIN_AGE;
 
+/**
+ * Adding is never offered under a limit handed in, nor while the card limits its patients
+ * (`limitedMode`): the list is then the card's bound patients, where a person added never shows,
+ * whatever the page was opened with.
+ */
+const addingAllowed = (patientLimited: number, limitedMode: boolean): boolean => patientLimited <= 0 && !limitedMode;
+
 /** The management page offers adding below ten own patients. */
 export const managementShowAdd = (
   loaded: boolean,
   patientLimited: number,
   list: readonly AccessPatientInformation[],
-): boolean => loaded && patientLimited <= 0 && ownCount(list) < MAX_OWN_PATIENTS;
+  limitedMode: boolean,
+): boolean => loaded && addingAllowed(patientLimited, limitedMode) && ownCount(list) < MAX_OWN_PATIENTS;
 
 /**
  * The grid shows its add cell up to ten own patients: with exactly ten the
  * cell shows and its tap refuses (the management page hides it at ten).
  */
-export const gridShowAdd = (patientLimited: number, list: readonly AccessPatientInformation[]): boolean =>
-  patientLimited <= 0 && ownCount(list) <= MAX_OWN_PATIENTS;
+export const gridShowAdd = (
+  patientLimited: number,
+  list: readonly AccessPatientInformation[],
+  limitedMode: boolean,
+): boolean => addingAllowed(patientLimited, limitedMode) && ownCount(list) <= MAX_OWN_PATIENTS;
 
 /** The form's guardian candidates: the patients of a known age of 18 or more, as a JSON text. */
 export const adultPatientList = (list: readonly AccessPatientInformation[]): string =>

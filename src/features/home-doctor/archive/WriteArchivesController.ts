@@ -1,14 +1,16 @@
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { FunctionIntercept, showToast } from '@/core/utils';
-import type { LoadFailed } from '@/net';
-import { ArchiveApi, isFailed, type SubmitOutcome } from './archiveRequests';
-import { RecordData, RecordQuestions, type ArchiverRecords, type QuestionOptions } from './records';
+import { WriteIntent } from '@/net';
+import { answeredOrLed } from '@/web/lost-write';
+import { ArchiveApi, ArchivePaths, isFailed } from './archiveRequests';
+import { RecordData, RecordQuestions, type QuestionOptions } from './records';
 
 export const SINGLE_CHOICE_PAUSE_MS = 300;
 export const MULTI_CHOICE_THROTTLE_MS = 500;
 export const EXCLUSIVE_TOAST = '已选择其他选项,不能选择互斥选项';
 export const SUBMIT_UNKNOWN_TOAST = '未能确认档案是否提交成功，请在档案列表中查看';
+export const SUBMIT_MADE_TOAST = '档案已提交，请在档案列表中查看';
 
 const NUMBER_CODES = ['QZ_AGE', 'QZ_PHONE', 'QZ_HEIGHT', 'QZ_WEIGHT'];
 const BOUNDS: Record<string, [number, number, string]> = {
@@ -30,11 +32,7 @@ export function inputRuleToast(code: string | null, value: string): string | nul
 
 let keys = 0;
 
-export interface WriteArchivesApi {
-  getRecordV2(): Promise<RecordData | LoadFailed>;
-  submitRecordV2(record: RecordData): Promise<SubmitOutcome>;
-  getUserRecordsList(): Promise<ArchiverRecords[] | LoadFailed>;
-}
+export type WriteArchivesApi = Pick<typeof ArchiveApi, 'getRecordV2' | 'submitBody' | 'submitRecordV2'>;
 
 /**
  * The health questionnaire, one question at a time: the answers live in the
@@ -51,12 +49,8 @@ export class WriteArchivesController extends Controller {
   failure: string | null = null;
   private readonly throttleKey = `WriteArchivesController${++keys}`;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  /** A submit is in flight: further taps send nothing. */
-  private submitting = false;
-  /** A submit got no answer and nothing has told yet whether it was stored. */
-  private unsure = false;
-  /** The ids of the archives listed before this page sent anything; null when unread. */
-  private listedBefore: Set<number> | null = null;
+  /** The submit being sent: one request key until the service answers, so a tap after a lost answer stores no second archive. */
+  readonly #submit = new WriteIntent();
 
   constructor(
     private readonly nav: () => Navigator | null,
@@ -67,22 +61,6 @@ export class WriteArchivesController extends Controller {
 
   override onInit(): void {
     void this.loadData();
-    void this.readListedArchives();
-  }
-
-  /** What the service lists before a submit, to tell later whether a submit without an answer was stored. */
-  private async readListedArchives(): Promise<void> {
-    const list = await this.api.getUserRecordsList();
-    if (!isFailed(list)) this.listedBefore = new Set(list.map((r) => r.id));
-  }
-
-  /** Whether the service now lists an archive it did not list before; "unknown" when that cannot be read. */
-  private async storedSince(): Promise<'stored' | 'absent' | 'unknown'> {
-    if (this.listedBefore === null) return 'unknown';
-    const list = await this.api.getUserRecordsList();
-    if (isFailed(list)) return 'unknown';
-    const before = this.listedBefore;
-    return list.some((r) => !before.has(r.id)) ? 'stored' : 'absent';
   }
 
   override onClose(): void {
@@ -231,53 +209,25 @@ export class WriteArchivesController extends Controller {
   }
 
   /**
-   * Sends the answers once per tap that finds nothing in flight. A submit that got no answer is not
-   * sent again blindly: the archive list tells whether it was stored; when it cannot tell, the
-   * user is told so and led to the list.
+   * Sends the answers; a tap while they are on their way sends nothing. A submit that got no
+   * answer keeps its key, so the next tap asks about the same archive; a second loss, or changed
+   * answers after one, leads to the list, where a stored archive shows.
    */
   async submit(): Promise<void> {
-    if (this.submitting) return;
     const q = this.current;
     if (!q || !this.answered(q)) return;
     if (this.recordData) this.recordData.recordQuestions = this.questions;
     const record = this.recordData;
     if (!record) return;
-    this.submitting = true;
-    try {
-      if (this.unsure && !(await this.settleUnsure())) return;
-      const outcome = await this.api.submitRecordV2(record);
-      if (this.isClosed) return;
-      if (outcome === 'stored') return this.stored();
-      if (outcome === 'lost') {
-        this.unsure = true;
-        await this.settleUnsure();
-      }
-    } finally {
-      this.submitting = false;
-    }
-  }
-
-  /** True when the earlier submit is known not to be stored, so sending is safe. */
-  private async settleUnsure(): Promise<boolean> {
-    const known = await this.storedSince();
-    if (this.isClosed) return false;
-    if (known === 'absent') {
-      this.unsure = false;
-      return true;
-    }
-    if (known === 'stored') this.stored();
-    else {
-      showToast(SUBMIT_UNKNOWN_TOAST);
-      void this.nav()?.pushNamed(RouteNames.archiveList);
-    }
-    return false;
-  }
-
-  private stored(): void {
-    this.unsure = false;
-    // What is listed now is the base for a later submit from this page.
-    this.listedBefore = null;
-    void this.readListedArchives();
-    void this.nav()?.pushNamed(RouteNames.archiveList);
+    const sent = await this.#submit.send(ArchivePaths.submitRecordV2, this.api.submitBody(record), (options, body) =>
+      this.api.submitRecordV2(body as ReturnType<WriteArchivesApi['submitBody']>, options),
+    );
+    if (this.isClosed) return;
+    const outcome = answeredOrLed(sent, this.#submit, {
+      text: SUBMIT_UNKNOWN_TOAST,
+      made: SUBMIT_MADE_TOAST,
+      open: () => void this.nav()?.pushNamed(RouteNames.archiveList),
+    });
+    if (outcome === 'stored') void this.nav()?.pushNamed(RouteNames.archiveList);
   }
 }

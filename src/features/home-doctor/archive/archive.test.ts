@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadFailed } from '@/net';
+import { IDEMPOTENCY_KEY_HEADER, LoadFailed } from '@/net';
 import { recordToasts } from '@/test/toasts';
 import { WriteArchivesController, inputRuleToast, EXCLUSIVE_TOAST } from './WriteArchivesController';
-import { ArchiverRecords, RecordData, RecordQuestion } from './records';
+import { RecordData, RecordQuestion } from './records';
 
 const toasts = recordToasts();
 
@@ -37,18 +37,21 @@ const definition = () =>
   });
 
 let submitted: unknown[] = [];
+let keys: (string | undefined)[] = [];
 const pushed: string[] = [];
 type Api = ConstructorParameters<typeof WriteArchivesController>[1] & object;
 async function started(api: Partial<Api> = {}) {
   submitted = [];
+  keys = [];
   pushed.length = 0;
   const c = new WriteArchivesController(() => ({ pushNamed: (n: string) => pushed.push(n) }) as never, {
     getRecordV2: () => Promise.resolve(definition()),
-    submitRecordV2: (r) => {
-      submitted.push(r.toJson());
+    submitBody: (r) => r.toJson(),
+    submitRecordV2: (body, options) => {
+      submitted.push(body);
+      keys.push(options.headers?.[IDEMPOTENCY_KEY_HEADER]);
       return Promise.resolve('stored');
     },
-    getUserRecordsList: () => Promise.resolve([]),
     ...api,
   });
   c.onInit();
@@ -147,8 +150,8 @@ describe('the questionnaire rules', () => {
   it('a failed definition leaves no question and its reason', async () => {
     const c = new WriteArchivesController(() => null, {
       getRecordV2: () => Promise.resolve(new LoadFailed('系统繁忙')),
+      submitBody: (r) => r.toJson(),
       submitRecordV2: () => Promise.resolve('refused'),
-      getUserRecordsList: () => Promise.resolve([]),
     });
     await c.loadData();
     expect([c.questions, c.failure, c.current, c.isLast]).toEqual([[], '系统繁忙', null, true]);
@@ -165,13 +168,11 @@ describe('the submit', () => {
     c.onChanged('45');
     return c;
   }
-  const archive = (id: number) => ArchiverRecords.fromJson({ id, name: '2026年健康档案' });
-
   it('sends one archive for two quick taps on "提交"', async () => {
     let answer!: (o: 'stored') => void;
     const c = await answered({
-      submitRecordV2: (r) => {
-        submitted.push(r.toJson());
+      submitRecordV2: (body) => {
+        submitted.push(body);
         return new Promise((done) => (answer = done));
       },
     });
@@ -182,35 +183,40 @@ describe('the submit', () => {
     expect([submitted.length, pushed]).toEqual([1, ['/archiveList']]);
   });
 
-  const lost = (lists: (ArchiverRecords[] | LoadFailed)[]) => ({
-    submitRecordV2: (r: RecordData) => {
-      submitted.push(r.toJson());
-      return Promise.resolve(submitted.length === 1 ? ('lost' as const) : ('stored' as const));
+  /** Answers lost for the first `losses` sends, then stored. */
+  const lostFirst = (losses: number): Partial<Api> => ({
+    submitRecordV2: (body, options) => {
+      submitted.push(body);
+      keys.push(options.headers?.[IDEMPOTENCY_KEY_HEADER]);
+      return Promise.resolve(submitted.length <= losses ? null : 'stored');
     },
-    getUserRecordsList: () => Promise.resolve(lists.length > 1 ? lists.shift()! : lists[0]),
   });
 
-  it('a submit without an answer that the list shows stored is not sent again', async () => {
-    const c = await answered(lost([[archive(7)], [archive(8), archive(7)]]));
-    await c.submit();
-    expect([submitted.length, pushed, toasts()]).toEqual([1, ['/archiveList'], []]);
-  });
-
-  it('a submit without an answer that the list shows absent keeps the page, and the next tap sends', async () => {
-    const c = await answered(lost([[archive(7)], [archive(7)]]));
+  it('a submit without an answer keeps the page, and the next tap asks with the same key', async () => {
+    const c = await answered(lostFirst(1));
     await c.submit();
     expect([submitted.length, pushed]).toEqual([1, []]);
     await c.submit();
     expect([submitted.length, pushed]).toEqual([2, ['/archiveList']]);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
   });
 
-  it('a submit without an answer that nothing can confirm says so, leads to the list and sends nothing more', async () => {
-    const c = await answered(lost([[archive(7)], new LoadFailed('网络异常')]));
+  it.each([
+    ['a second loss', async (c: WriteArchivesController) => c.submit()],
+    [
+      'changed answers after a loss',
+      async (c: WriteArchivesController) => {
+        c.onChanged('46');
+        return c.submit();
+      },
+    ],
+  ])('%s says the result is unknown and leads to the list', async (_name, retap) => {
+    const c = await answered(lostFirst(2));
     await c.submit();
+    await retap(c);
     expect(pushed).toEqual(['/archiveList']);
     expect(toasts()).toContain('未能确认档案是否提交成功，请在档案列表中查看');
-    await c.submit();
-    expect([submitted.length, pushed]).toEqual([1, ['/archiveList', '/archiveList']]);
   });
 });
 

@@ -20,7 +20,7 @@ afterEach(() => SharedSerives.resetForTests());
 it('submits the answers with the user id last, as the text the service keeps it in', async () => {
   const record = await ArchiveApi.getRecordV2();
   if (isFailed(record)) throw new Error(record.message);
-  expect(await ArchiveApi.submitRecordV2(record)).toBe('stored');
+  expect(await ArchiveApi.submitRecordV2(ArchiveApi.submitBody(record), {})).toBe('stored');
   const [sent] = await requestsTo(standIn, ArchivePaths.submitRecordV2);
   const body = sent.body as Record<string, unknown>;
   expect(Object.keys(body).filter((k) => k !== 'token')).toEqual([...Object.keys(record.toJson()), 'userId']);

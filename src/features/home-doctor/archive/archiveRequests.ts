@@ -1,8 +1,9 @@
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil, LoadFailed, loadFailed } from '@/net';
+import type { JsonMap } from '@/core/json';
+import { answerOf, httpUtil, LoadFailed, loadFailed, type HttpRequestOptions } from '@/net';
 import { ArchiverData, ArchiverRecords, RecordData } from './records';
 
-export type SubmitOutcome = 'stored' | 'refused' | 'lost';
+export type SubmitOutcome = 'stored' | 'refused';
 
 export const ArchivePaths = {
   userRecordsList: '/api/extremeInterrogation/userRecordsList',
@@ -48,17 +49,20 @@ export const ArchiveApi = {
     });
   },
 
+  /** What a submit sends: the questionnaire's keys with the user's id after them, as text. */
+  submitBody(record: RecordData): JsonMap {
+    return { ...record.toJson(), userId: SharedSerives.userId };
+  },
+
   /**
-   * "stored"; "refused" when the service answered another code (its message shown); "lost" when
-   * no answer came (a time-out, a dropped connection), so the archive may or may not be stored.
-   * The user's id goes as text after the questionnaire's keys.
+   * "stored"; "refused" when the service answered another code (its message shown); null when no
+   * answer came (a time-out, a dropped connection), so the archive may or may not be stored.
    */
-  submitRecordV2(record: RecordData): Promise<SubmitOutcome> {
-    const data = { ...record.toJson(), userId: SharedSerives.userId };
-    return answerOf<SubmitOutcome>(httpUtil().post(ArchivePaths.submitRecordV2, { data }), {
+  submitRecordV2(body: JsonMap, options: HttpRequestOptions): Promise<SubmitOutcome | null> {
+    return answerOf<SubmitOutcome | null>(httpUtil().post(ArchivePaths.submitRecordV2, { data: body, options }), {
       name: 'submitRecordV2',
       convert: () => 'stored',
-      failure: (res) => (res === null ? 'lost' : 'refused'),
+      failure: (res) => (res === null ? null : 'refused'),
     });
   },
 };

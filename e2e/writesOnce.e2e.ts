@@ -1,0 +1,224 @@
+// Writes under the stand-in's faults: an answer dropped after the service wrote, an answer slower
+// than the app waits (with a second tap meanwhile) and a gateway's 502. Each says its outcome is
+// unknown, the page shows what the service holds, and the service keeps one record per intent.
+import type { Page } from '@playwright/test';
+import { expect, loggedIn, test, type Admin, type Servers } from './fixtures';
+
+const UNKNOWN = '网络异常，结果未知，请稍后重试，不会重复提交';
+/** Past the app's 30 s wait for the start of an answer. */
+const SLOWER_THAN_THE_APP_WAITS = 35_000;
+
+/** The request keys the stand-in saw on a path, oldest first. */
+async function keysSent(admin: Admin, path: string): Promise<string[]> {
+  const sent = await admin.call<{ headers: Record<string, string> }[]>(
+    'GET',
+    `/requests?path=${encodeURIComponent(path)}`,
+  );
+  return sent.map((r) => r.headers['idempotency-key']);
+}
+
+/** One of the stand-in's lists as the service holds it for the user. */
+async function held<T>(servers: Servers, token: string, path: string, query = ''): Promise<T[]> {
+  const res = await fetch(`${servers.mockUrl}${path}?token=${token}${query}`);
+  return ((await res.json()) as { result: T[] | null }).result ?? [];
+}
+
+async function start(
+  app: { start: (o: { store: Record<string, unknown> }) => Promise<void> },
+  servers: Servers,
+  admin: Admin,
+) {
+  const store = await loggedIn(servers, admin);
+  await app.start({ store });
+  return (JSON.parse(store.qz_local_user_info.v) as { token: string }).token;
+}
+
+/** The unknown outcome on screen, then gone, so the next one is seen afresh. */
+async function toldUnknown(page: Page) {
+  await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByText(UNKNOWN)).toBeHidden({ timeout: 10_000 });
+}
+
+test.use({ permissions: ['notifications', 'geolocation'], geolocation: { latitude: 39.9219, longitude: 116.4431 } });
+
+test('an address saved when its answer is dropped, and when it is slow with a second tap, is made once each', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  test.setTimeout(150_000);
+  const token = await start(app, servers, admin);
+  const save = '/api/address/userAddress/save';
+  await app.openRoute('/addressList', { addressId: -999 });
+  const list = page.getByTestId('address-list-page');
+  const form = page.getByTestId('add-address-page');
+  const fill = async (detail: string) => {
+    await list.getByRole('button', { name: '新建收货地址' }).click();
+    await form.getByTestId('consignee-field').fill('孙丽');
+    await form.getByTestId('phone-field').fill('13700137011');
+    await form.getByTestId('receiving-address').click();
+    const picker = page.getByTestId('region-picker');
+    await picker.getByRole('button', { name: '北京市', exact: true }).click();
+    await picker.getByRole('button', { name: '北京市', exact: true }).last().click();
+    await picker.getByRole('button', { name: '朝阳区' }).click();
+    await picker.getByRole('button', { name: '三里屯街道' }).click();
+    await expect(picker).toBeHidden();
+    await form.getByTestId('detail-field').fill(detail);
+  };
+  const saveButton = form.getByRole('button', { name: '保存', exact: true });
+
+  await fill('工体北路8号');
+  await admin.fault({ path: save, fault: 'drop', after: true, times: 1 });
+  await saveButton.click();
+  await toldUnknown(page);
+  await page.screenshot({ path: 'test-results/writes-once-address-lost.png' });
+  await saveButton.click();
+  await expect(list.getByTestId('address-item').filter({ hasText: '工体北路8号' })).toHaveCount(1);
+
+  await fill('工体北路9号');
+  await admin.fault({ path: save, fault: 'delay', ms: SLOWER_THAN_THE_APP_WAITS, times: 1 });
+  await saveButton.click();
+  await saveButton.click();
+  await toldUnknown(page);
+  await saveButton.click();
+  await expect(list.getByTestId('address-item').filter({ hasText: '工体北路9号' })).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/writes-once-address-list.png' });
+
+  const keys = await keysSent(admin, save);
+  expect(keys).toHaveLength(4);
+  expect([keys[1], keys[3]]).toEqual([keys[0], keys[2]]);
+  expect(keys[2]).not.toBe(keys[0]);
+  const addresses = await held<{ address: string }>(servers, token, '/miniapp/address/list');
+  expect(addresses.filter((a) => a.address.startsWith('工体北路')).map((a) => a.address)).toEqual([
+    '工体北路9号',
+    '工体北路8号',
+  ]);
+});
+
+test('order writes whose answers are lost say so and the pages show what the service holds', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  test.setTimeout(150_000);
+  await start(app, servers, admin);
+
+  // a 502 before the service deleted: the order stays, and the next tap deletes it once
+  await app.openRoute('/orderList', { type: 60 });
+  const cancelledList = page.getByTestId('order-list-60');
+  const remove = '/api/jrv/order/w/delete';
+  const cancelled = cancelledList
+    .getByTestId('order-card')
+    .filter({ has: page.getByRole('button', { name: '删除订单' }) })
+    .first();
+  const cancelledNo = await cancelled.getAttribute('data-order-no');
+  await admin.fault({ path: remove, fault: 'status', status: 502, times: 1 });
+  const card = cancelledList.locator(`[data-order-no="${cancelledNo}"]`);
+  const deleteIt = async () => {
+    await card.getByRole('button', { name: '删除订单' }).click();
+    await expect(page.getByText('确定删除?')).toBeVisible();
+    await page.getByRole('button', { name: '是', exact: true }).click();
+  };
+  await deleteIt();
+  await toldUnknown(page);
+  await expect(card).toHaveCount(1);
+  await deleteIt();
+  await expect(card).toHaveCount(0);
+  expect(new Set(await keysSent(admin, remove)).size).toBe(1);
+  await page.goBack();
+
+  await app.openRoute('/orderList', { type: 0 });
+  const centre = page.getByTestId('order-list-page').last();
+  // a cancel whose answer is dropped after the service cancelled: the list shows it cancelled
+  await centre.getByText('待付款', { exact: true }).click();
+  const toPay = centre.getByTestId('order-list-10');
+  const payable = toPay
+    .getByTestId('order-card')
+    .filter({ has: page.getByRole('button', { name: '取消订单' }) })
+    .first();
+  const payableNo = await payable.getAttribute('data-order-no');
+  await admin.fault({ path: '/api/jrv/order/w/cancel', fault: 'drop', after: true, times: 1 });
+  await payable.getByRole('button', { name: '取消订单' }).click();
+  await page.getByText('残忍取消').click();
+  await toldUnknown(page);
+  await expect(toPay.locator(`[data-order-no="${payableNo}"]`)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/writes-once-order-cancelled.png' });
+
+  // a direct refund whose answer is dropped: the detail reads the order again and offers its refund detail
+  const refund = '/api/jrv/order/w/apply';
+  await app.openRoute('/orderDetail', { orderNo: 'QZ202501001004' });
+  const detail = page.getByTestId('order-detail-page');
+  const bar = detail.getByTestId('order-action-bar');
+  await admin.fault({ path: refund, fault: 'drop', after: true, times: 1 });
+  await bar.getByRole('button', { name: '申请退款' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await toldUnknown(page);
+  await expect(bar.getByRole('button', { name: '退款详情' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: '申请退款' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/writes-once-refund-lost.png' });
+  const keys = await keysSent(admin, refund);
+  expect(keys).toHaveLength(1);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+});
+
+test('a questionnaire slower than the app waits, tapped again meanwhile and after, stores one archive', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  test.setTimeout(150_000);
+  const token = await start(app, servers, admin);
+  const submit = '/api/extremeInterrogation/submitRecordV2';
+  const archives = () => held(servers, token, '/api/extremeInterrogation/userRecordsList', '&userId=10001');
+  const before = (await archives()).length;
+  await app.openRoute('/archiveWrite');
+  const write = page.getByTestId('archive-write-page');
+  const field = write.getByPlaceholder('请输入');
+  const ok = write.getByRole('button', { name: '确定' });
+  await field.fill('45');
+  await ok.click();
+  await write.getByRole('radio', { name: '女' }).click();
+  await write.getByRole('checkbox', { name: '以上都没有' }).click();
+  await ok.click();
+  for (const value of ['172', '65', '13912345678']) {
+    await field.fill(value);
+    await ok.click();
+  }
+  await expect(write.getByText('出题 7')).toBeVisible();
+  await write.getByRole('radio', { name: '从不' }).click();
+
+  await admin.fault({ path: submit, fault: 'delay', ms: SLOWER_THAN_THE_APP_WAITS, times: 1 });
+  await write.getByRole('button', { name: '提交' }).click();
+  await write.getByRole('button', { name: '提交' }).click();
+  await toldUnknown(page);
+  await page.screenshot({ path: 'test-results/writes-once-archive-lost.png' });
+  await write.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('archive-list-page').last().getByTestId('archive-row')).toHaveCount(before + 1);
+  const keys = await keysSent(admin, submit);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  await expect.poll(async () => (await archives()).length).toBe(before + 1);
+});
+
+test('the guide opened by its address lists the card’s bound patients and offers no adding it could not list', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  await start(app, servers, admin);
+  await app.openRoute('/guidingPatient');
+  const disclaimer = page.getByTestId('guide-disclaimer');
+  await disclaimer.getByRole('button', { name: '阅读并同意' }).click();
+  const grid = page.getByTestId('patient-grid');
+  await expect(grid.getByTestId('patient-cell').filter({ hasText: '张伟' })).toBeVisible();
+  await expect(grid.getByText('新增患者')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/writes-once-guide-patients.png' });
+  await grid.getByText('患者管理').click();
+  const management = page.getByTestId('patient-management-page');
+  await expect(management.getByTestId('patient-row').first()).toBeVisible();
+  await expect(management.getByRole('button', { name: '新增就诊人' })).toHaveCount(0);
+});
