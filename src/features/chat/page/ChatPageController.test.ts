@@ -258,9 +258,10 @@ describe('live messages and commands', () => {
       { type: '6', inquiryId: 'INQ2' },
       { inputBarShown: true, ended: false },
     ],
-  ])('command %s', async (_n, ext, expected) => {
+    ['6 from someone else changes nothing', { type: '6' }, { inputBarShown: true, ended: false }, 'stranger'],
+  ])('command %s', async (_n, ext, expected, from = DOCTOR) => {
     const { page } = await started({ inquiryType: 2, speedStatus: 0, leftTime: 100 }, [historyPage(1)]);
-    page.onCmdMessagesReceived([live({ inquiryId: INQ, ...ext })]);
+    page.onCmdMessagesReceived([live({ inquiryId: INQ, ...ext }, from)]);
     expect(page).toMatchObject(expected);
     page.onClose();
   });

@@ -465,7 +465,10 @@ export class ChatPageController extends Controller implements QZMessageListener,
 
   // Receiving.
 
-  /** From this consultation's doctor, or from the user on another device. */
+  /**
+   * From this consultation's doctor, or from the user on another device: a
+   * deliberate check of the sender on top of the inquiry id, so nobody else can put rows or commands into this chat.
+   */
   private fromHere(m: QZMessage): boolean {
     return m.from === this.doctorId || (m.from !== '' && m.from === this.deps.myImId());
   }
