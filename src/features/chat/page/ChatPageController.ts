@@ -465,10 +465,7 @@ export class ChatPageController extends Controller implements QZMessageListener,
 
   // Receiving.
 
-  /**
-   * From this consultation's doctor, or from the user on another device: a
-   * deliberate check of the sender on top of the inquiry id, so nobody else can put rows or commands into this chat.
-   */
+  /** Beyond the inquiry id the sender is checked on purpose: this consultation's doctor, or the user elsewhere. */
   private fromHere(m: QZMessage): boolean {
     return m.from === this.doctorId || (m.from !== '' && m.from === this.deps.myImId());
   }
