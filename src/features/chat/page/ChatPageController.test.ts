@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestStore } from '@/test/store';
 import { ChatHistoryEntity } from '@/net/records/ChatHistory';
 import { Chatstatus } from '@/net/records/Chatstatus';
+import { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { WaitState } from '@/net/records/WaitState';
 import { QZCustomMessageBody, QZIMType, QZMessage, QZMessageDirection, QZTextMessageBody } from '../model/QZMessage';
 import {
@@ -156,6 +157,23 @@ describe('the consultation status', () => {
     expect(deps.toast).not.toHaveBeenCalled();
     const none = await started(null);
     expect([none.page.status, none.page.leftTime, none.page.inputBarShown]).toEqual([null, -1, false]);
+  });
+
+  it('shows message rows only once the doctor record and the status are there, and offers a reload until then', async () => {
+    const { page, deps } = setup({ inquiryType: 2, speedStatus: 0 });
+    vi.mocked(deps.requestDrInfo).mockResolvedValueOnce(null);
+    await page.getChatStatus(true);
+    await vi.waitFor(() => expect(page.historyLoaded).toBe(true));
+    await vi.waitFor(() => expect(page.infoFailed).toBe(true));
+    expect(page.rowsReady).toBe(false);
+    vi.mocked(deps.requestDrInfo).mockResolvedValue(new DrInfoEntity().fromJson({ doctorDetai: {} }));
+    await page.getDoctorInfo();
+    expect([page.rowsReady, page.infoFailed]).toEqual([true, false]);
+    // a later reload that fails keeps the doctor, and the rows
+    vi.mocked(deps.requestDrInfo).mockResolvedValue(null);
+    await page.getDoctorInfo();
+    expect(page.rowsReady).toBe(true);
+    page.onClose();
   });
 
   it('names the chat service in a toast in the development environment only', async () => {
