@@ -425,6 +425,11 @@ export class ImHelper {
     return res.code === ImCodes.ok ? (res.data ?? null) : null;
   }
 
+  /** Every conversation of the chat SDK read at once; the answer is not used. */
+  async markAllConversationsRead(): Promise<void> {
+    await this.deps.sdk().markAllMessageAsRead();
+  }
+
   async markAllMessagesAsRead(imType: QZIMType, peer: string): Promise<void> {
     if (peer === '' || imType === QZIMType.EM) return;
     await this.deps.sdk().markC2CMessageAsRead(peer);
