@@ -1,4 +1,5 @@
 import { encryptBodyForTest } from '../mock-server/encryptedBody';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Admin, type Servers } from './fixtures';
 
 // The consultation chat's road: a logged-in user opens a running consultation, pulls the
@@ -43,6 +44,31 @@ const doctorSays = (text: string, inquiryId: string) => ({
   },
 });
 
+/**
+ * A drag down from the list's top, held until the ring says it may be released. The list
+ * jumps to its end after the first page and again as its pictures load; a pull that found
+ * the list elsewhere is let go short of that (which brings nothing) and made again.
+ */
+async function pullOlder(page: Page, list: Locator) {
+  const touch = await page.context().newCDPSession(page);
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await finger('touchStart', box.y + 30);
+    for (let y = box.y + 30; y <= box.y + 330; y += 20) await finger('touchMove', y);
+    try {
+      await expect(page.getByTestId('pull-more-ring')).toHaveAttribute('data-status', 'canRelease', { timeout: 1500 });
+    } finally {
+      await finger('touchEnd', box.y + 330);
+    }
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByTestId('pull-more-ring')).toHaveCount(0);
+}
+
 test('a running consultation: history, older history, a sent text and the doctor’s answers', async ({
   app,
   page,
@@ -56,16 +82,15 @@ test('a running consultation: history, older history, a sent text and the doctor
   await expect(chat.getByText(/^咨询中: /)).toBeVisible();
   await expect(chat.getByText('第27条：好的，谢谢医生。')).toBeVisible();
 
-  // older pages until the inquiry card stands first
-  const more = chat.getByRole('button', { name: '查看更多消息' });
+  // older pages by the pull-down until the inquiry card stands first; there is no button for them
   const list = chat.locator('[data-qz-scroll]');
+  await expect(chat.getByText('查看更多消息')).toHaveCount(0);
   await expect(async () => {
+    await pullOlder(page, list);
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    if (await more.isVisible()) await more.click({ timeout: 2000 });
     // only rows near the screen draw: the card shows once the list stands at its top
-    await expect(chat.getByText('问诊人信息')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
-  await expect(more).toHaveCount(0);
+    await expect(chat.getByText('问诊人信息')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 60_000 });
   await expect(chat.getByText('您好，我是李医生，请问咳嗽多久了？')).toBeVisible();
   // a link that is not http(s) stays a plain text
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 3 }));
@@ -90,7 +115,7 @@ test('a running consultation: history, older history, a sent text and the doctor
   await page.screenshot({ path: 'test-results/chat-running.png' });
 });
 
-test('pulling the chat list down at its top brings the older history, as the button does', async ({
+test('the pull-down brings the older history; a tapped picture is a page that the back closes', async ({
   app,
   page,
   servers,
@@ -104,26 +129,22 @@ test('pulling the chat list down at its top brings the older history, as the but
     (await admin.call<unknown[]>('GET', `/requests?path=${encodeURIComponent('/chat/history')}`)).length;
   const before = await asked();
   const list = chat.locator('[data-qz-scroll]');
-  const touch = await page.context().newCDPSession(page);
-  // The list jumps to its end after the first page and again as its pictures load: a drag down
-  // from its top, held until the list says it may be released; a pull that found the list
-  // elsewhere is let go short of that (which brings nothing) and made again.
-  await expect(async () => {
-    await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect(chat.getByRole('button', { name: '查看更多消息' })).toBeInViewport({ timeout: 1000 });
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
-    const box = (await list.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    await finger('touchStart', box.y + 30);
-    for (let y = box.y + 30; y <= box.y + 330; y += 20) await finger('touchMove', y);
-    try {
-      await expect(chat.getByTestId('pull-more-ring')).toHaveAttribute('data-status', 'canRelease', { timeout: 1500 });
-    } finally {
-      await finger('touchEnd', box.y + 330);
-    }
-  }).toPass({ timeout: 20_000 });
+  await pullOlder(page, list);
   await expect.poll(asked).toBe(before + 1);
   await page.screenshot({ path: 'test-results/chat-pulled.png' });
+
+  // the picture opens over the chat as a page of its own; the phone's back closes it and the chat stays
+  await expect(async () => {
+    if (!(await chat.getByText('问诊人信息').isVisible())) await pullOlder(page, list);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(chat.getByText('问诊人信息')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 60_000 });
+  const picture = chat.locator('[data-testid="chat-row"] img[src*="throat"]').first();
+  await picture.scrollIntoViewIfNeeded();
+  await picture.click();
+  await expect(page.getByTestId('show-large-image')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('show-large-image')).toHaveCount(0);
+  await expect(chat).toBeVisible();
+  await expect(picture).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { B2cShoppingCartList } from '@/net/records';
-import { amountText, computeTotals, mergeCart, veilText } from './cartMath';
+import { amountText, computeTotals, mergeCart, rowPriceText, usualPriceText, veilText } from './cartMath';
 
 const row = (json: Record<string, unknown>) => ({
   medicineId: 1,
@@ -25,6 +25,16 @@ describe('cart totals', () => {
     const t = computeTotals([g]);
     expect([t.payableFen, t.discountFen, t.goodsFen, t.selectedCount]).toEqual([payable, discount, goods, n]);
     expect(g.medicinesList![0].actNumDesc).toBe(text);
+  });
+
+  it.each([
+    ['a price', { customPrice: 12.5 }, '12.5', '12.5'],
+    ['an activity price', { customPrice: 10, activityInfo: { actPrice: 8 } }, '8', '10'],
+    ['no price at all', {}, null, null],
+    ['an activity price without a usual one', { activityInfo: { actPrice: 8 } }, '8', null],
+  ])('shows a row with %s as %j, struck %j', (_n, json, shown, struck) => {
+    const r = group([json]).medicinesList![0];
+    expect([rowPriceText(r), usualPriceText(r)]).toEqual([shown, struck]);
   });
 
   it('counts a missing price or count as 0 and a missing activity price as no activity', () => {

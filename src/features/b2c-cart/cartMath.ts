@@ -30,12 +30,16 @@ const activityOf = (row: B2cShoppingCartListMedicinesList) => {
   return act && act.actPrice !== null && act.actPrice !== undefined ? act : null;
 };
 
-/** The row's own price as shown: its activity price as sent, else its price as an amount. */
-export function rowPriceText(row: B2cShoppingCartListMedicinesList): string {
+/** The row's own price as shown: its activity price as sent, else its price as an amount; none known gives null. */
+export function rowPriceText(row: B2cShoppingCartListMedicinesList): string | null {
   const act = activityOf(row);
   if (act) return new Decimal(act.actPrice!).toString();
-  return amountText(fenOfYuan(row.customPrice));
+  return usualPriceText(row);
 }
+
+/** The row's usual price as an amount; null without one, which the row says in words rather than as "￥0". */
+export const usualPriceText = (row: B2cShoppingCartListMedicinesList): string | null =>
+  row.customPrice === null || row.customPrice === undefined ? null : amountText(fenOfYuan(row.customPrice));
 
 export const hasActivity = (row: B2cShoppingCartListMedicinesList): boolean => activityOf(row) !== null;
 

@@ -201,6 +201,14 @@ describe('receiving', () => {
     expect(await helper.getUnreadCount(QZIMType.TX, 'dr_1')).toBe(1);
     await helper.markAllMessagesAsRead(QZIMType.TX, 'dr_1');
     expect(await helper.getUnreadCount(QZIMType.TX, 'dr_1')).toBe(0);
+    // the one mark-all reaches every conversation, whether the app asked for it or not
+    sim.receive({ sender: 'dr_1', elemType: ImElemType.text });
+    sim.receive({ sender: 'dr_2', elemType: ImElemType.text });
+    await helper.markAllConversationsRead();
+    expect([
+      await helper.getUnreadCount(QZIMType.TX, 'dr_1'),
+      await helper.getUnreadCount(QZIMType.TX, 'dr_2'),
+    ]).toEqual([0, 0]);
   });
 });
 

@@ -24,6 +24,7 @@ import {
   getMsgExt,
   QZCustomMessageBody,
   QZIMType,
+  QZImageMessageBody,
   QZMessage,
   QZMessageBodyType,
   QZMessageDirection,
@@ -370,6 +371,9 @@ export class ImHelper {
     const message = QZMessage.messageFromTX(asMap(draft));
     Object.assign(message, { to, imType: QZIMType.TX, status: QZMessageStatus.PROGRESS, msgTimestamp: Date.now() });
     const { text, path, duration, width, height, elemType } = content;
+    // the picker measured the user's own picture; a map read from the SDK carries no size
+    if (message.body instanceof QZImageMessageBody)
+      Object.assign(message.body, { width: width ?? 0, height: height ?? 0 });
     const sent: Promise<ImResult<ImSdkMessage>> =
       elemType === ImElemType.custom
         ? this.deps.sdk().sendCustomMessage({ receiver: to, data: 'meetingVideo', cloudCustomData })
@@ -400,7 +404,13 @@ export class ImHelper {
     if (message.imType === QZIMType.EM) return null;
     try {
       const res = await this.deps.sdk().reSendMessage(message.msgId);
-      if (res.code === ImCodes.ok && res.data) return QZMessage.messageFromTX(asMap(res.data));
+      if (res.code === ImCodes.ok && res.data) {
+        const again = QZMessage.messageFromTX(asMap(res.data));
+        // the resent picture keeps the size its first send was measured with
+        if (again.body instanceof QZImageMessageBody && message.body instanceof QZImageMessageBody)
+          Object.assign(again.body, { width: message.body.width, height: message.body.height });
+        return again;
+      }
     } catch (e) {
       logger.e('IM resend', e);
     }
@@ -413,6 +423,11 @@ export class ImHelper {
     const res = await this.deps.sdk().getUnreadCount(peer);
     logger.d(`getUnreadCount ${res.data}`);
     return res.code === ImCodes.ok ? (res.data ?? null) : null;
+  }
+
+  /** Every conversation of the chat SDK read at once; the answer is not used. */
+  async markAllConversationsRead(): Promise<void> {
+    await this.deps.sdk().markAllMessageAsRead();
   }
 
   async markAllMessagesAsRead(imType: QZIMType, peer: string): Promise<void> {

@@ -60,6 +60,24 @@ describe('NewMineHomePage', () => {
     expect(screen.queryByText('普通会员')).toBeNull();
   });
 
+  it.each([
+    ['the welfare copy', { isFromEW: true }, true, false],
+    ['a copy opened by name without it', {}, false, true],
+  ])('gives %s the back arrow %s and, scrolled, the title "我的" %s', async (_n, args, back, title) => {
+    const route = new Route({
+      settings: { name: '/goodBegin/healthSphere/mine', arguments: args },
+      builder: () => null,
+    });
+    renderOnPage(() => <NewMineHomePage route={route} arguments={args} />);
+    const bar = await screen.findByTestId('mine-app-bar');
+    fireEvent.scroll(screen.getByTestId('mine-scroll'), { target: { scrollTop: 100 } });
+    await waitFor(() => expect(bar.className).toMatch(/Opaque/));
+    expect([within(bar).queryByLabelText('返回') !== null, within(bar).queryByText('我的') !== null]).toEqual([
+      back,
+      title,
+    ]);
+  });
+
   it('keeps the tab’s controller reloading after the route copy closes', async () => {
     const asked = vi.spyOn(MineRequest.prototype, 'myEquity');
     const copy = new Route({

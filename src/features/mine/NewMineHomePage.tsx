@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from
 import { LeftOutline } from 'antd-mobile-icons';
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap } from '@/core/json';
-import type { Navigator, Route } from '@/core/navigator';
+import type { Route } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
@@ -63,13 +63,14 @@ export function NewMineHomePage({ arguments: args, route }: NewMineHomePageProps
       if (mounted.current) rerender();
     };
     eventBus.on(EventKeys.showTabPoint, onPoint);
-    eventBus.on(EventKeys.logout, onLogout);
+    // only the welfare copy redraws on the logout; the tab redraws when it shows again
+    if (isFromEW) eventBus.on(EventKeys.logout, onLogout);
     return () => {
       mounted.current = false;
       eventBus.off(EventKeys.showTabPoint, onPoint);
-      eventBus.off(EventKeys.logout, onLogout);
+      if (isFromEW) eventBus.off(EventKeys.logout, onLogout);
     };
-  }, [rerender]);
+  }, [rerender, isFromEW]);
 
   // The system back of the copy opened from the welfare account goes back into the welfare mode.
   useEffect(() => {
@@ -137,32 +138,22 @@ export function NewMineHomePage({ arguments: args, route }: NewMineHomePageProps
           <ServiceGrid items={controller.serviceItems} actions={actions} />
         </div>
       </RUVVisibilityDetector>
-      <AppBar
-        opaque={appBarOpaque}
-        isFromEW={isFromEW}
-        isRoute={route !== undefined}
-        showMessageDot={showMessageDot}
-        actions={actions}
-        nav={nav}
-      />
+      <AppBar opaque={appBarOpaque} isFromEW={isFromEW} showMessageDot={showMessageDot} actions={actions} />
     </div>
   );
 }
 
+/** The back arrow belongs to the welfare copy, "我的" (while opaque) to every other. */
 function AppBar({
   opaque,
   isFromEW,
-  isRoute,
   showMessageDot,
   actions,
 }: {
   opaque: boolean;
   isFromEW: boolean;
-  /** a copy opened by name has a way back even without the welfare account below it */
-  isRoute: boolean;
   showMessageDot: boolean;
   actions: MineActions;
-  nav: Navigator;
 }) {
   return (
     <div
@@ -171,7 +162,7 @@ function AppBar({
       data-testid="mine-app-bar"
     >
       <div className={styles.appBarLead}>
-        {isFromEW || isRoute ? (
+        {isFromEW ? (
           <button type="button" className={styles.back} aria-label="返回" onClick={actions.back}>
             <LeftOutline />
           </button>

@@ -50,6 +50,7 @@ export function createChannelImSdk(registry: ChannelRegistry = channels): ImSdk 
     getLoginStatus: () => call<number>(ImMethods.getLoginStatus),
     getUnreadCount: (userID) => call<number>(ImMethods.getUnreadCount, { userID }),
     markC2CMessageAsRead: (userID) => call(ImMethods.markC2CMessageAsRead, { userID }),
+    markAllMessageAsRead: () => call(ImMethods.markAllMessageAsRead),
     addAdvancedMsgListener(listener) {
       return registry.receiveBroadcastStream(IM_EVENT_CHANNEL, {
         onEvent: (event) => {

@@ -155,6 +155,9 @@ export function createImSimulation(registry: ChannelRegistry = channels): ImSimu
           case ImMethods.markC2CMessageAsRead:
             unread.delete(text(args.userID));
             return { code: ImCodes.ok, desc: '' };
+          case ImMethods.markAllMessageAsRead:
+            unread.clear();
+            return { code: ImCodes.ok, desc: '' };
           default:
             return NOT_IMPLEMENTED;
         }

@@ -16,6 +16,7 @@ export const ImMethods = {
   getLoginStatus: 'getLoginStatus',
   getUnreadCount: 'getUnreadCount',
   markC2CMessageAsRead: 'markC2CMessageAsRead',
+  markAllMessageAsRead: 'markAllMessageAsRead',
 } as const;
 
 /** The SDK's result codes that the app meets. */
@@ -101,6 +102,8 @@ export interface ImSdk {
   getLoginStatus(): Promise<ImResult<number>>;
   getUnreadCount(peer: string): Promise<ImResult<number>>;
   markC2CMessageAsRead(peer: string): Promise<ImResult>;
+  /** Every conversation read, also those the app has not listed yet. */
+  markAllMessageAsRead(): Promise<ImResult>;
   /** The messages that arrive; returns the remover. */
   addAdvancedMsgListener(listener: (message: ImSdkMessage) => void): () => void;
   /** The connection's changes, a signature that expired among them; returns the remover. */

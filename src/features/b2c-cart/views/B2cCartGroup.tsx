@@ -7,7 +7,8 @@ import { CartGoodsPicture } from '@/web/cart/views/CartGoodsPicture';
 import { CartCheck } from '@/web/cart/views/CartCheck';
 import { cartPicture } from '@/web/cart/views/cartPicture';
 import type { B2CShoppingCartController } from '../B2CShoppingCartController';
-import { amountText, fenOfYuan, hasActivity, isUnavailable, rowPriceText, veilText } from '../cartMath';
+import { NO_PRICE_TEXT } from '@/web/b2c-cart/B2cMedicinesCell';
+import { hasActivity, isUnavailable, rowPriceText, usualPriceText, veilText } from '../cartMath';
 import css from '../B2CShoppingCart.module.css';
 
 /** One store of the cart: its check, name and delivery text, then its rows, each swiped left to delete. */
@@ -50,6 +51,8 @@ function CartRow({
   const off = isUnavailable(row);
   const labels = (row.activityLabel ?? []).filter((l): l is string => typeof l === 'string');
   const activity = hasActivity(row);
+  const price = rowPriceText(row);
+  const usual = usualPriceText(row);
   const title = [row.medicineName ?? '', row.medicineCommonName ?? '', row.medicineSpecifications ?? ''].join(' ');
   return (
     <div
@@ -90,8 +93,8 @@ function CartRow({
         {row.actNumDesc ? <div className={css.actNum}>{row.actNumDesc}</div> : null}
         <div className={css.priceLine}>
           <span className={off ? `${css.price} ${css.greyPrice}` : css.price} data-testid="row-price">
-            ￥{rowPriceText(row)}
-            {activity ? <s className={css.usual}>￥{amountText(fenOfYuan(row.customPrice))}</s> : null}
+            {price === null ? <span className={css.noPrice}>{NO_PRICE_TEXT}</span> : `￥${price}`}
+            {activity && usual !== null ? <s className={css.usual}>￥{usual}</s> : null}
           </span>
           {off ? null : (
             <span className={css.stepper} onClick={(e) => e.stopPropagation()}>

@@ -87,7 +87,9 @@ function fakeIm(unread: Record<string, number> = {}) {
       inFlight--;
       return type === QZIMType.EM ? 0 : (unread[peer] ?? null);
     }),
-    markAllMessagesAsRead: vi.fn(async () => {}),
+    markAllConversationsRead: vi.fn(async () => {
+      for (const peer of Object.keys(unread)) delete unread[peer];
+    }),
     checkImLogined: vi.fn(async () => true),
     addMessageListener: (l) => void im.listeners.push(l),
     removeMessageListener: (l) => void im.listeners.splice(im.listeners.indexOf(l), 1),
@@ -158,11 +160,16 @@ describe('loading', () => {
     expect([ctrl.status, ctrl.consultations.length, ctrl.groups.length]).toEqual(['ready', 10, 2]);
   });
 
-  it('a failed list beside groups shows the groups, not the failure', async () => {
+  it('a failed list beside groups shows the groups, not the failure, and "全部已读" still reads every chat', async () => {
     await standIn.admin('POST', '/faults', { path: ApiPaths.chatList, fault: 'code', code: 1, msg: '忙', times: 1 });
-    const { ctrl } = page(fakeIm().im);
+    const { im } = fakeIm({ doctor_li_101: 2 });
+    const { ctrl } = page(im);
     await ready(ctrl);
     expect([ctrl.consultations.length, ctrl.groups.length]).toEqual([0, 2]);
+    // "全部已读" marks the chats read though no row of them is held, so the next load shows no dot
+    await ctrl.readAll();
+    await ctrl.initData();
+    expect(ctrl.consultations.find((c) => c.inquiryId === 'CHAT4001')?.unReadCount).toBe(0);
   });
 
   it('keeps the consultations a failed refresh found, says so, and pages on after them', async () => {
@@ -194,7 +201,7 @@ describe('the unread flag and "全部已读"', () => {
     await ctrl.readAll();
     expect(tabPoints).toEqual([true, false]);
     expect(ctrl.groups.every((g) => g.msgRemindNum === 0)).toBe(true);
-    expect(im.markAllMessagesAsRead).toHaveBeenCalledWith(QZIMType.TX, 'doctor_li_101');
+    expect(im.markAllConversationsRead).toHaveBeenCalledTimes(1);
     await ctrl.reloadTopMessage();
     expect(tabPoints.at(-1)).toBe(false);
   });

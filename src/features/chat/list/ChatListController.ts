@@ -21,7 +21,8 @@ export type ChatListApi = Pick<ApiRequest, 'getChatList' | 'geturlStationMsgGrou
 
 export interface ChatListIm {
   getUnreadCount(imType: QZIMType, peer: string): Promise<number | null>;
-  markAllMessagesAsRead(imType: QZIMType, peer: string): Promise<void>;
+  /** Marks every conversation read, the ones of pages not loaded yet too. */
+  markAllConversationsRead(): Promise<void>;
   checkImLogined(imPlatform: number): Promise<boolean>;
   addMessageListener(l: QZMessageListener): void;
   removeMessageListener(l: QZMessageListener): void;
@@ -158,11 +159,7 @@ export class ChatListController extends Controller implements QZMessageListener 
   async readAll(): Promise<void> {
     this.deps.track('全部已读');
     const taken = await this.deps.api.urlStationMsgUpdate(true);
-    for (const item of this.consultations) {
-      const peer = item.physicianEasemobId ?? '';
-      if (item.imPlatform === 0 || peer === '') continue;
-      await this.deps.im.markAllMessagesAsRead(QZIMType.TX, peer).catch((e: unknown) => logger.w('mark read', e));
-    }
+    await this.deps.im.markAllConversationsRead().catch((e: unknown) => logger.w('mark read', e));
     if (this.isClosed) return;
     for (const item of this.consultations) item.unReadCount = 0;
     if (taken) for (const g of this.groups) g.msgRemindNum = 0;

@@ -51,7 +51,7 @@ export function ChatListPage({ route }: { route: Route }) {
           api: new ApiRequest(),
           im: {
             getUnreadCount: (t, peer) => ImHelper.getInstance().getUnreadCount(t, peer),
-            markAllMessagesAsRead: (t, peer) => ImHelper.getInstance().markAllMessagesAsRead(t, peer),
+            markAllConversationsRead: () => ImHelper.getInstance().markAllConversationsRead(),
             checkImLogined: (platform) => ActionJump.checkImLogined(platform),
             addMessageListener: (l) => ImHelper.getInstance().addMessageListener(l),
             removeMessageListener: (l) => ImHelper.getInstance().removeMessageListener(l),

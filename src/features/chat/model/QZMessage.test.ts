@@ -50,6 +50,14 @@ describe('a message from the SDK map', () => {
     expect(QZMessage.fromTXJson({ isSelf }).direction).toBe(QZMessageDirection.RECEIVE);
   });
 
+  it('reads a received picture without its size', () => {
+    const m = QZMessage.fromTXJson({
+      elemType: 3,
+      imageElem: { path: '', imageList: [{ url: 'https://im.example.cn/p.jpg', width: 300, height: 600 }] },
+    });
+    expect(m.body?.toJson()).toMatchObject({ remotePath: 'https://im.example.cn/p.jpg', width: 0, height: 0 });
+  });
+
   it('keeps an empty local path of a voice and reads no custom data that is not an object', () => {
     const m = QZMessage.fromTXJson({
       elemType: 4,
@@ -110,15 +118,17 @@ describe('a history record as a message', () => {
     expect(historyMessage2QZmessage(record({ ...custom, msgFrom: 'user_im' }), DOCTOR)).toBe(null);
   });
 
-  it('reads pictures and voices of both formats', () => {
+  it('reads pictures and voices of both formats, a picture without its size', () => {
     const img = historyMessage2QZmessage(
       record({
-        msgBodies: JSON.stringify([{ MsgType: 'TIMImageElem', MsgContent: { ImageInfoArray: [{ URL: 'u1' }] } }]),
+        msgBodies: JSON.stringify([
+          { MsgType: 'TIMImageElem', MsgContent: { ImageInfoArray: [{ URL: 'u1', Width: 300, Height: 600 }] } },
+        ]),
         msgExt: '{"imgUrl":"big"}',
       }),
       DOCTOR,
     );
-    expect(img?.body?.toJson()).toMatchObject({ remotePath: 'u1', originalPath: 'big' });
+    expect(img?.body?.toJson()).toMatchObject({ remotePath: 'u1', originalPath: 'big', width: 0, height: 0 });
     const voice = historyMessage2QZmessage(
       record({ msgBodies: JSON.stringify([{ type: 'audio', url: 'v.amr', length: 5 }]) }),
       DOCTOR,

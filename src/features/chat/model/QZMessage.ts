@@ -116,8 +116,6 @@ export interface PictureSize {
   height: number;
 }
 
-const pixels = (v: unknown): number => Math.max(numOr(v), 0);
-
 export class QZImageMessageBody extends QZMessageBody {
   readonly type = QZMessageBodyType.IMAGE;
   localPath = '';
@@ -269,11 +267,10 @@ export class QZMessage {
         const image = elem('imageElem');
         const list = Array.isArray(image.imageList) ? image.imageList : [];
         const first: unknown = list[0];
+        // no size is read: the row draws a received picture in its fixed box
         return Object.assign(new QZImageMessageBody(), {
           localPath: textOr(image.path),
           remotePath: isJsonMap(first) ? textOr(first.url) : '',
-          width: isJsonMap(first) ? pixels(first.width) : 0,
-          height: isJsonMap(first) ? pixels(first.height) : 0,
         });
       }
       case 4: {
@@ -372,8 +369,6 @@ export function historyMessage2QZmessage(r: ChatHistoryList, peer: string): QZMe
       m.body = Object.assign(new QZImageMessageBody(), {
         remotePath: 'url' in b ? textOr(b.url) : isJsonMap(first) ? textOr(first.URL) : '',
         originalPath: textOr(e.imgUrl),
-        width: isJsonMap(first) ? pixels(first.Width) : 0,
-        height: isJsonMap(first) ? pixels(first.Height) : 0,
       });
       return m;
     }

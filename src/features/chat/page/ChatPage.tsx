@@ -13,8 +13,9 @@ import { ChatInputBar, ChatInputBarType, TextEditingController, type ChatInputBa
 import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { PullDownMore } from '@/ui/refresh';
-import { useNavigator, useRoute } from '@/ui/navigator';
-import { PhotoViewGalleryScreen } from '@/ui/viewers';
+import { pageRoute, useNavigator, useRoute } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
+import { PhotoViewGalleryScreen, ShowLargeImage } from '@/ui/viewers';
 import { chatTopStep, timeStrByMs } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { ImHelper } from '../ImHelper';
@@ -37,6 +38,8 @@ import { ChatTipBar } from './ChatTipBar';
 import styles from './chat.module.css';
 
 export const SPECIALIST_NOTICE = '已为您接入专科医生，对方正在阅读您提交的病史资料请稍等~';
+/** The status or the doctor could not be had: the messages wait for them, so the list offers a reload. */
+export const INFO_FAILED = '医生信息加载失败';
 
 function argsOf(raw: unknown): ChatPageArgs {
   const map = isJsonMap(raw) ? raw : {};
@@ -115,8 +118,6 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
   );
   const [text] = useState(() => new TextEditingController());
   const [mode, setMode] = useState<ChatInputBarType>(ChatInputBarType.normal);
-  const [largeImage, setLargeImage] = useState<string | null>(null);
-  const [gallery, setGallery] = useState<{ urls: string[]; index: number } | null>(null);
   const [doctorSheet, setDoctorSheet] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   const [player] = useState(() => new ChatVoicePlayer());
@@ -162,7 +163,6 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
     [page, text],
   );
 
-  const rowsReady = page.doctor !== null || page.historyLoaded;
   const speedLike = page.status?.inquiryType === 2 || page.status?.inquiryType === 4;
   const isDoctorCard = (m: QZMessage) =>
     m.body instanceof QZCustomMessageBody && m.body.event === EVENT_DOCTOR_INFO && page.doctor !== null && speedLike;
@@ -195,14 +195,12 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
         )}
         {page.refundShown && <div className={styles.refund}>{page.refundText}</div>}
         <div className={styles.list} ref={listRef} data-qz-scroll="">
-          {/* pulling the list's top down brings older messages, as the button does */}
+          {/* pulling the list's top down brings older messages */}
           <PullDownMore enabled={page.moreHistory && page.historyLoaded} onPull={pullMore}>
-            {page.moreHistory && page.historyLoaded && (
-              <button type="button" className={styles.more} onClick={() => void pullMore()}>
-                查看更多消息
-              </button>
-            )}
             {page.inquiryId === '' && <div className={styles.empty}>未找到该问诊，请返回重试</div>}
+            {page.infoFailed && !page.rowsReady && (
+              <ViewStateErrorWidget message={INFO_FAILED} onPressed={() => void page.getChatStatus()} />
+            )}
             {page.messages.map((m, i) => {
               const evaluation = i === page.messages.length - 1 && page.evaluationShown && page.rating.record && (
                 <EvaluateWidget
@@ -241,13 +239,17 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
                   {isNotice(m) ? (
                     <ChatNotice message={m} />
                   ) : (
-                    rowsReady &&
+                    page.rowsReady &&
                     !(i === 0 && firstRowHidden) && (
                       <ChatItem
                         message={m}
                         status={page.status}
                         doctor={page.doctor}
-                        onImageTap={setLargeImage}
+                        onImageTap={(imageUrl) =>
+                          void nav.push(
+                            pageRoute({ name: 'ShowLargeImage' }, () => <ShowLargeImage imageUrl={imageUrl} />),
+                          )
+                        }
                         onResend={(msg) => void page.resend(msg)}
                         onAvatarTap={() => {
                           if (m.direction === QZMessageDirection.RECEIVE && speedLike) setDoctorSheet(true);
@@ -257,7 +259,11 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
                         onInquiryImageTap={(urls, index) => {
                           // the keyboard goes before the gallery opens
                           if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-                          setGallery({ urls, index });
+                          void nav.push(
+                            pageRoute({ name: 'PhotoViewGalleryScreen' }, () => (
+                              <PhotoViewGalleryScreen heroTag="img" imageUrls={urls} initialIndex={index} />
+                            )),
+                          );
                         }}
                         onInquiryVideoTap={(videoUrl) => void nav.pushNamed(RouteNames.videoPlayingPage, { videoUrl })}
                       />
@@ -301,18 +307,6 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
         >
           <ChatDoctorInfoDialog doctorInfo={page.doctor} onClose={() => setDoctorSheet(false)} />
         </Popup>
-        {gallery !== null && (
-          <PhotoViewGalleryScreen
-            imageUrls={gallery.urls}
-            initialIndex={gallery.index}
-            onClose={() => setGallery(null)}
-          />
-        )}
-        {largeImage !== null && (
-          <button type="button" className={styles.largeImage} onClick={() => setLargeImage(null)} aria-label="关闭大图">
-            <img src={largeImage} alt="" />
-          </button>
-        )}
       </div>
     </ChatVoicePlayerContext.Provider>
   );

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestStore } from '@/test/store';
 import { ChatHistoryEntity } from '@/net/records/ChatHistory';
 import { Chatstatus } from '@/net/records/Chatstatus';
+import { DrInfoEntity } from '@/net/records/DrInfoEntity';
 import { WaitState } from '@/net/records/WaitState';
 import { QZCustomMessageBody, QZIMType, QZMessage, QZMessageDirection, QZTextMessageBody } from '../model/QZMessage';
 import {
@@ -158,6 +159,23 @@ describe('the consultation status', () => {
     expect([none.page.status, none.page.leftTime, none.page.inputBarShown]).toEqual([null, -1, false]);
   });
 
+  it('shows message rows only once the doctor record and the status are there, and offers a reload until then', async () => {
+    const { page, deps } = setup({ inquiryType: 2, speedStatus: 0 });
+    vi.mocked(deps.requestDrInfo).mockResolvedValueOnce(null);
+    await page.getChatStatus(true);
+    await vi.waitFor(() => expect(page.historyLoaded).toBe(true));
+    await vi.waitFor(() => expect(page.infoFailed).toBe(true));
+    expect(page.rowsReady).toBe(false);
+    vi.mocked(deps.requestDrInfo).mockResolvedValue(new DrInfoEntity().fromJson({ doctorDetai: {} }));
+    await page.getDoctorInfo();
+    expect([page.rowsReady, page.infoFailed]).toEqual([true, false]);
+    // a later reload that fails keeps the doctor, and the rows
+    vi.mocked(deps.requestDrInfo).mockResolvedValue(null);
+    await page.getDoctorInfo();
+    expect(page.rowsReady).toBe(true);
+    page.onClose();
+  });
+
   it('names the chat service in a toast in the development environment only', async () => {
     BaseConfigure.setEnvir(Envir.DEV);
     try {
@@ -258,9 +276,10 @@ describe('live messages and commands', () => {
       { type: '6', inquiryId: 'INQ2' },
       { inputBarShown: true, ended: false },
     ],
-  ])('command %s', async (_n, ext, expected) => {
+    ['6 from someone else changes nothing', { type: '6' }, { inputBarShown: true, ended: false }, 'stranger'],
+  ])('command %s', async (_n, ext, expected, from = DOCTOR) => {
     const { page } = await started({ inquiryType: 2, speedStatus: 0, leftTime: 100 }, [historyPage(1)]);
-    page.onCmdMessagesReceived([live({ inquiryId: INQ, ...ext })]);
+    page.onCmdMessagesReceived([live({ inquiryId: INQ, ...ext }, from)]);
     expect(page).toMatchObject(expected);
     page.onClose();
   });

@@ -145,6 +145,8 @@ export class ChatPageController extends Controller implements QZMessageListener,
   /** Bumped whenever the list should scroll to its end. */
   scrollToEndTick = 0;
   historyLoaded = false;
+  /** The status or the doctor record could not be had, so the rows wait for a reload. */
+  infoFailed = false;
   /** An end request is under way. */
   ending = false;
   /** Counts the status requests; an answer older than the last one applied is dropped. */
@@ -340,13 +342,25 @@ export class ChatPageController extends Controller implements QZMessageListener,
   }
 
   async getDoctorInfo(): Promise<void> {
-    if (!this.status) return;
+    if (!this.status) {
+      this.infoFailed = true;
+      return;
+    }
+    let doctor: DrInfoEntity | null = null;
     try {
-      this.doctor = await this.deps.requestDrInfo(this.status.physicianGuid ?? '');
+      doctor = await this.deps.requestDrInfo(this.status.physicianGuid ?? '');
     } catch (e) {
       logger.e('doctor', e);
     }
+    // a reload that fails keeps the doctor already shown, so the rows stay
+    this.doctor = doctor ?? this.doctor;
+    this.infoFailed = this.doctor === null;
     this.update();
+  }
+
+  /** Message rows show once both the doctor record and the status are there; until then times and notices only. */
+  get rowsReady(): boolean {
+    return this.doctor !== null && this.status !== null;
   }
 
   /** One countdown per page, started once when time is left. */
@@ -465,7 +479,7 @@ export class ChatPageController extends Controller implements QZMessageListener,
 
   // Receiving.
 
-  /** From this consultation's doctor, or from the user on another device. */
+  /** Beyond the inquiry id the sender is checked on purpose: this consultation's doctor, or the user elsewhere. */
   private fromHere(m: QZMessage): boolean {
     return m.from === this.doctorId || (m.from !== '' && m.from === this.deps.myImId());
   }

@@ -8,6 +8,7 @@ import css from './report.module.css';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
+/** A file that does not open shows the failure view; its reload reads the file again. */
 export const PDF_UNREADABLE = '报告文件无法打开，请返回重试';
 
 /** One page: a box of the page's shape, drawn only once it comes near the screen. */
@@ -68,6 +69,9 @@ export function PDFViewPage({ arguments: args }: { arguments?: unknown }) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [failed, setFailed] = useState(false);
   const [currentPage, setCurrentPage] = useState(1);
+  const [pagesCount, setPagesCount] = useState(1);
+  /** Bumped by the failure view's reload, which reads the file again. */
+  const [attempt, setAttempt] = useState(0);
   const [width, setWidth] = useState(0);
   const body = useRef<HTMLDivElement>(null);
 
@@ -81,6 +85,7 @@ export function PDFViewPage({ arguments: args }: { arguments?: unknown }) {
         opened = await getDocument({ data: new Uint8Array(await file.arrayBuffer()) }).promise;
         if (cancelled) return void opened.destroy();
         setDoc(opened);
+        setPagesCount(opened.numPages);
       } catch {
         if (!cancelled) setFailed(true);
       }
@@ -89,7 +94,7 @@ export function PDFViewPage({ arguments: args }: { arguments?: unknown }) {
       cancelled = true;
       void opened?.destroy();
     };
-  }, [filePath]);
+  }, [filePath, attempt]);
 
   useEffect(() => {
     const el = body.current;
@@ -105,14 +110,18 @@ export function PDFViewPage({ arguments: args }: { arguments?: unknown }) {
     <div className={css.pdfView} data-testid="pdf-view-page">
       <TitleBar title={title} />
       {failed ? (
-        <ViewStateErrorWidget message={PDF_UNREADABLE} />
+        <ViewStateErrorWidget
+          message={PDF_UNREADABLE}
+          onPressed={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
       ) : (
         <>
-          {doc && (
-            <div className={css.indicator} data-testid="pdf-indicator">
-              第{currentPage}/{doc.numPages}页
-            </div>
-          )}
+          <div className={css.indicator} data-testid="pdf-indicator">
+            第{currentPage}/{pagesCount}页
+          </div>
           <div className={css.pdfBody} ref={body}>
             {doc &&
               width > 0 &&

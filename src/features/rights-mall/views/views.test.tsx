@@ -15,7 +15,7 @@ import { ActionJump } from '@/web/navigation';
 import { MallChannelRow, MallCustomRegion, MallPager } from './MallFloors';
 import { MallErrorView } from './MallErrorView';
 import { RightHomeLoginAccessWidget } from './RightHomeLoginAccessWidget';
-import { RightsListMaskWidget, benefitName, monthLeftText } from './RightsListMaskWidget';
+import { RightsListMaskWidget, benefitName, monthLeftText, validityLine } from './RightsListMaskWidget';
 
 const toasts = recordToasts();
 
@@ -34,6 +34,14 @@ describe('the rights drop-down', () => {
     [3, '3次'],
     [null, ''],
   ])('writes %j left this month as %j', (left, text) => expect(monthLeftText(left)).toBe(text));
+
+  it.each([
+    // a card read without its expiry date, or with null for it, never reads "null"
+    [{ rightList: [{ status: 5 }] }, '权益卡失效日期：'],
+    [{ expiryDateStr: null, rightList: [{ status: 5 }] }, '权益卡失效日期：'],
+    [{ expiryDateStr: '2024-06-30', rightList: [{ status: 5 }] }, '权益卡失效日期：2024-06-30'],
+    [{ rightList: [{ status: 1 }] }, '权益卡有效期至：'],
+  ])('writes the validity line of %j as %j', (fields, line) => expect(validityLine(right(fields))).toBe(line));
 
   it('shows a "130" right with its slogan only', () => {
     render(

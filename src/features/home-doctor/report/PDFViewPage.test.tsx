@@ -1,0 +1,45 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderOnPage } from '@/test/renderOnPage';
+import { PDFViewPage } from './PDFViewPage';
+
+const file = () => ({ arrayBuffer: async () => new ArrayBuffer(8) }) as unknown as Blob;
+const pdf = vi.hoisted(() => ({
+  file: null as Blob | null,
+  open: null as ((doc: unknown) => void) | null,
+}));
+vi.stubGlobal(
+  'ResizeObserver',
+  class {
+    observe() {}
+    disconnect() {}
+  },
+);
+vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: '' }));
+vi.mock('pdfjs-dist', () => ({
+  GlobalWorkerOptions: {},
+  getDocument: () => ({ promise: new Promise((done) => (pdf.open = done)) }),
+}));
+vi.mock('@/platform/documents', () => ({ documents: () => ({ read: async () => pdf.file }) }));
+
+describe('the PDF page', () => {
+  it('counts 第1/1页 from the start and the document’s pages once it has loaded', async () => {
+    pdf.file = file();
+    renderOnPage(() => <PDFViewPage arguments={{ filePath: 'docs/r.pdf', title: '张伟的报告解读' }} />);
+    expect(screen.getByTestId('pdf-indicator')).toHaveTextContent('第1/1页');
+    await vi.waitFor(() => expect(pdf.open).not.toBeNull());
+    pdf.open!({ numPages: 12, destroy: async () => {}, getPage: () => new Promise(() => {}) });
+    await vi.waitFor(() => expect(screen.getByTestId('pdf-indicator')).toHaveTextContent('第1/12页'));
+  });
+
+  it('reads the file again from the failure view', async () => {
+    pdf.file = null;
+    pdf.open = null;
+    renderOnPage(() => <PDFViewPage arguments={{ filePath: 'docs/r.pdf', title: '' }} />);
+    const reload = await screen.findByText('重新加载');
+    pdf.file = file();
+    fireEvent.click(reload);
+    await vi.waitFor(() => expect(pdf.open).not.toBeNull());
+    expect(screen.queryByText('报告文件无法打开，请返回重试')).toBeNull();
+  });
+});
