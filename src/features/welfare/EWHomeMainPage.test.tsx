@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { duPx } from '@/core/screen';
 import { monitorLog } from '@/services/monitor';
 import { LoadFailed } from '@/net';
+import { B2cDrugstoreDataList } from '@/net/records';
 import { openTestStore } from '@/test/store';
 import { renderOnPage } from '@/test/renderOnPage';
 import { EWHomeMainController } from './EWHomeMainController';
@@ -67,6 +68,21 @@ describe.each(templates)('the welfare home first load, %s', (_, page, Controller
     await act(async () => answerAdorn!({}));
     expect(screen.getByTestId(loadedId)).toBeInTheDocument();
     expect(report.mock.calls).toEqual(reports);
+  });
+
+  it('draws its feed as the welfare feed', async () => {
+    const nav = renderOnPage(page);
+    const controller = nav.container.find(Controller);
+    void controller.initWelfareData();
+    await act(async () => {});
+    await act(async () => answerAdorn!({}));
+    act(() => {
+      controller.recommendList = [
+        B2cDrugstoreDataList.fromJson({ productId: 31, medicineId: 5, medicineName: '布洛芬' })!,
+      ];
+      controller.update();
+    });
+    expect(await screen.findByTestId('welfare-feed')).toBeInTheDocument();
   });
 
   it('says a failed first load with the flown-away picture at its size, and its retry shows the page', async () => {

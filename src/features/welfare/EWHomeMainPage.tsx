@@ -148,7 +148,7 @@ export function EWHomeMainPage({ onShown }: EWHomeMainPageProps) {
   // a first load (or a reload from the empty view) slower than 5 s goes to the monitor log
   useSlowPageReport(controller.completer.future);
 
-  const { HomeFeed, HomeFloatButtons } = homeViews();
+  const { HomeFeedSliverListComponents, HomeFloatButtons } = homeViews();
   return (
     <RUVVisibilityDetector
       exposureThreshold={90}
@@ -179,12 +179,7 @@ export function EWHomeMainPage({ onShown }: EWHomeMainPageProps) {
               <Floors controller={controller} nav={nav} />
               <FeedTabs controller={controller} />
               {controller.recommendList.length > 0 ? (
-                <HomeFeed
-                  nav={nav}
-                  list={controller.recommendList}
-                  channelCode={controller.channelCode}
-                  rightId={controller.rightId}
-                />
+                <HomeFeedSliverListComponents list={controller.recommendList} />
               ) : null}
               {SharedSerives.isLogin ? null : <div className={styles.guestBlank} />}
             </QzRefresh>
