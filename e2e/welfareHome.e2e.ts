@@ -16,7 +16,7 @@ test('a welfare card holder sees the welfare home, taps a locked entry, switches
   await expect(home.getByTestId('home-service-floor')).toContainText('福利购药');
   await expect(home.getByTestId('ew-home-banner')).toBeVisible();
   await expect(home.getByText('福利专享券')).toBeVisible();
-  await expect(home.getByTestId('home-feed')).toBeVisible();
+  await expect(home.getByTestId('welfare-feed')).toBeVisible();
   await shot(page, 'first');
 
   // the card lacks the health-data service: its entry only says so
@@ -25,14 +25,15 @@ test('a welfare card holder sees the welfare home, taps a locked entry, switches
 
   const tabs = home.getByTestId('ew-feed-tabs');
   await expect(tabs.getByRole('tab')).toHaveText(['为你推荐', '慢病用药', '母婴健康', '']);
-  const firstCell = home.getByTestId('home-feed').locator('[class*=item]').first();
+  const feedCells = () => home.getByTestId('welfare-feed').locator(':scope > div > div');
+  const firstCell = feedCells().first();
   const before = await firstCell.innerText();
   await tabs.getByRole('tab', { name: '慢病用药' }).click();
   await expect(tabs.getByRole('tab', { name: '慢病用药' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => firstCell.innerText()).not.toBe(before);
 
   // paging on: the list grows past its first page
-  const cells = home.getByTestId('home-feed').locator('[class*=item]');
+  const cells = feedCells();
   await expect(cells).toHaveCount(20);
   await cells.last().scrollIntoViewIfNeeded();
   await expect.poll(() => cells.count()).toBeGreaterThan(20);

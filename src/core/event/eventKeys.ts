@@ -3,9 +3,10 @@
  * without one). Integer and text keys are different keys: 2 is not "2".
  *
  * These are the keys that cross subsystems. A feature that signals only within
- * itself adds its keys by augmenting `EventBusEvents`:
+ * itself adds its keys by augmenting `EventBusEvents` in this file's module
+ * (through the index's re-export the type check can lose it, by file order):
  *
- *   declare module '@/core/event' {
+ *   declare module '@/core/event/eventKeys' {
  *     interface EventBusEvents { 'select_location': null }
  *   }
  */

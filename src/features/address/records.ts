@@ -18,7 +18,7 @@ export const POSITION_SET_EVENT = 10002;
 /** The confirm-location hint's button asks the location section to place the address by position. */
 export const SELECT_LOCATION_EVENT = 'select_location';
 
-declare module '@/core/event' {
+declare module '@/core/event/eventKeys' {
   interface EventBusEvents {
     10002: { manualLocation: true } | null;
     select_location: null;

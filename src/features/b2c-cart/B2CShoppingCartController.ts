@@ -17,7 +17,7 @@ import { computeTotals, isUnavailable, mergeCart, type CartTotals } from './cart
 import type { CartPageNav } from './cartNav';
 import { b2cCartApi } from './requests';
 
-declare module '@/core/event' {
+declare module '@/core/event/eventKeys' {
   interface EventBusEvents {
     /** A tab that hosts the cart was selected. */
     event_bus_name_shoppingcartselected: null;

@@ -24,7 +24,7 @@ import { ChannelAboutRightInfoProvider, ChannelShoppingCarRXDetailModel, RXSelet
 import { ChannelShoppingcarMedicineGroupBean, type RightAuthorityDetailModel } from '@/net/records';
 import type { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 
-declare module '@/core/event' {
+declare module '@/core/event/eventKeys' {
   interface EventBusEvents {
     /** Merge the cart with the service again; a map replaces the right's channel code, id and platform channel. */
     ReloadShoppingCarNetWorkNotify: unknown;

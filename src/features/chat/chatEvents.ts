@@ -5,7 +5,7 @@ export const ChatEvents = {
   refreshChatList: 'event_bus_refresh_chat_list',
 } as const;
 
-declare module '@/core/event' {
+declare module '@/core/event/eventKeys' {
   interface EventBusEvents {
     event_bus_reload_station_message: null;
     event_bus_refresh_chat_list: null;

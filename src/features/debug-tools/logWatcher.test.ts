@@ -46,18 +46,30 @@ describe('the log watcher', () => {
     expect((await call('POST', '/toggle', { enable: true })).json).toMatchObject({ code: 200, data: null });
     await call('POST', '/toggle', { enable: true });
     debugPrint('map remote: http://a >>> http://b');
+    // the app's logger is off: nothing of it is printed, so nothing is pushed
     logger.w('the stored address book does not read');
     LogWatcherController.customDebugPrint('from the shell');
     // the second switch-on is printed while the first is in place
-    expect(msgs()).toEqual([
-      'set LogWatcher to true',
-      'map remote: http://a >>> http://b',
-      'the stored address book does not read',
-      'from the shell',
-    ]);
+    expect(msgs()).toEqual(['set LogWatcher to true', 'map remote: http://a >>> http://b', 'from the shell']);
     expect(pushed[1]).toMatchObject({ module: 'logwatcher', cmd: 1, data: { level: 3 } });
     expect(typeof pushed[1].data.time).toBe('number');
     expect((await call('GET', '/state')).json.data).toEqual({ enable: true });
+  });
+
+  it('pushes the lines a logger prints at its level, and its level and output come back once off', async () => {
+    const output = vi.fn();
+    logger.configure('warning', output);
+    try {
+      LogWatcherController.enable = true;
+      logger.d('below the level');
+      logger.w('at the level');
+      LogWatcherController.enable = false;
+      expect(msgs()).toEqual(['at the level']);
+      expect(output.mock.calls).toEqual([['warning', 'at the level', undefined]]);
+      expect([logger.levelName, logger.currentOutput]).toEqual(['warning', output]);
+    } finally {
+      logger.configure('off');
+    }
   });
 
   it('pushes the line of its own switching off, not of its switching on, and nothing once off', async () => {

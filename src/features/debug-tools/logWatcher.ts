@@ -1,4 +1,4 @@
-import { Level, logger, type LevelName, type LogOutput } from '@/core/log/logger';
+import { logger, type LevelName, type LogOutput } from '@/core/log/logger';
 import { consoleLogs } from './consoleLogs';
 import { debugPrint, debugPrinter, type DebugPrinter } from './debugPrint';
 import { WebSocketHandler } from './server/feed';
@@ -9,9 +9,9 @@ function lineOf(message: unknown): string {
 }
 
 /**
- * While on, every line of the app's logger and of the tools' console printer
- * also goes to the debug web page's feed; both are put back as they were
- * when it goes off.
+ * While on, every line that the tools' console printer or the app's logger
+ * prints also goes to the debug web page's feed; both are put back as they
+ * were when it goes off.
  */
 export const LogWatcherController = {
   enabled: false,
@@ -27,9 +27,10 @@ export const LogWatcherController = {
     if (on) {
       const previous = { level: logger.levelName, output: logger.currentOutput, printer: debugPrinter.current };
       LogWatcherController.previous = previous;
-      logger.configure('all', (level, message, error) => {
+      // The logger keeps its level: only the lines it really prints are pushed, none while it is off.
+      logger.configure(previous.level, (level, message, error) => {
         LogWatcherController.sendToWeb(lineOf(message));
-        if (previous.level !== 'off' && Level[level] >= Level[previous.level]) previous.output(level, message, error);
+        previous.output(level, message, error);
       });
       debugPrinter.install((line) => {
         LogWatcherController.sendToWeb(line);

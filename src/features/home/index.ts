@@ -16,7 +16,7 @@ export { CouponDiscountWayEnum } from './HomeData';
 export const loadHomeFloorViews = () => import('./homeFloorViews');
 
 /** After another view changed the cart, the advertising floor recounts that product, when one is on screen. */
-export const adverUpdate = (productId: unknown) =>
+export const adverUpdate = (medicineId: unknown) =>
   import('./HomeAdController').then(({ HomeAdController }) => {
-    if (container.isRegistered(HomeAdController)) void container.find(HomeAdController).adverUpdate(productId);
+    if (container.isRegistered(HomeAdController)) void container.find(HomeAdController).adverUpdate(medicineId);
   });

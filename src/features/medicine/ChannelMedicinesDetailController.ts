@@ -19,7 +19,7 @@ import { secureImageUrl } from '@/ui/image';
 import type { MedicineApi } from './requests';
 import { DetailPageIds, DetailTexts, readDetailArgs, type MedicineDetailArgs } from './records';
 
-declare module '@/core/event' {
+declare module '@/core/event/eventKeys' {
   interface EventBusEvents {
     /** The detail's bottom bar: the order confirmation it opened for a special price has returned. */
     event_refresh_goods_detail: null;

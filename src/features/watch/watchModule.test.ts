@@ -49,7 +49,7 @@ describe('the watch module', () => {
     expect(deviceController()).toBe(shared);
   });
 
-  it('"unBindBle" after a logout with no watch: the reminder off (no key left), IDENTITY DELETE, the unbind a second later', async () => {
+  it('"unBindBle" after a logout with no watch: the reminder stored off, IDENTITY DELETE, the unbind a second later', async () => {
     const c = deviceController();
     await flush();
     c.callReminderOn = true;
@@ -57,7 +57,7 @@ describe('the watch module', () => {
     onWatchMessage('unBindBle');
     await flush();
     expect(c.callReminderOn).toBe(false);
-    expect(QzLocalStoreManager.getInstance().getData('bleCallReminder', null)).toBeNull();
+    expect(QzLocalStoreManager.getInstance().getData('bleCallReminder', null)).toBe(false);
     expect(sent).toContain('setPhoneStateListener');
     expect(sent).toContain('sendData 769/48');
     expect(sent).not.toContain('unbind');

@@ -1,7 +1,5 @@
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { container } from '@/core/state';
-import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
-import { StoreKeys } from '@/core/store/storeKeys';
 import { BleConnector } from '@/features/watch-sdk';
 import { BleConnectorCallback } from './BleConnectorCallback';
 import { DeviceController } from './DeviceController';
@@ -30,10 +28,8 @@ export function onWatchMessage(message: string): void {
   const c = deviceController();
   if (message === 'getWatchBindInfo') spawn(c.getWatchBindInfo({ showLoading: false }), 'refresh after login');
   else if (message === 'unBindBle') {
-    // The logout has cleared the store before it says so: the reminder goes off without leaving its key behind.
-    const off = c.setBleCallReminder(false);
-    if (!SharedSerives.isLogin) QzLocalStoreManager.getInstance().removeValueFrom(StoreKeys.bleCallReminder);
-    spawn(off, 'call reminder off');
+    // The logout removed the key already; the watch's own switching off then stores false, which nothing reads as on.
+    spawn(c.setBleCallReminder(false), 'call reminder off');
     c.unBindBle();
   }
 }

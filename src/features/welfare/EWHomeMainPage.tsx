@@ -78,10 +78,9 @@ function resourceCarousel(
   );
 }
 
-/** Once, after a load: the advertising floor's screen point (half its height down) for the pop-ups. */
+/** Until it has one: the advertising floor's screen point (half its height down) for the pop-ups. */
 function placeAdvertisingFloor(controller: EWHomeMainController, floor: HTMLElement | null): void {
-  const { x, y } = controller.currentOffset;
-  if (!floor || x !== 0 || y !== 0) return;
+  if (!floor || controller.currentOffset.y !== 0) return;
   const box = floor.getBoundingClientRect();
   if (box.width === 0 && box.height === 0) return;
   controller.currentOffset = { x: box.left, y: box.top + box.height / 2 };
@@ -91,10 +90,11 @@ function Floors({ controller, nav }: { controller: EWHomeMainController; nav: Na
   const { ServiceFloor, SceneMarketingRow, GoodsMarketingRow, HomeAdComponent, HomeCouponWidget } = homeViews();
   const data = controller.homeData;
   const adFloor = useRef<HTMLDivElement>(null);
+  // after every build, so that a floor that first comes with a refresh is placed too
   useEffect(() => {
     const timer = setTimeout(() => placeAdvertisingFloor(controller, adFloor.current), 500);
     return () => clearTimeout(timer);
-  }, [controller]);
+  });
   const isLocked = (type: number | null) => controller.isLocked(type);
   const services = data?.serviceLayout?.serviceLayoutVOList ?? [];
   const scenes = data?.sceneMarketLayout?.sceneMarketLayoutVOList ?? [];
@@ -148,7 +148,7 @@ export function EWHomeMainPage({ onShown }: EWHomeMainPageProps) {
   // a first load (or a reload from the empty view) slower than 5 s goes to the monitor log
   useSlowPageReport(controller.completer.future);
 
-  const { HomeFeed, HomeFloatButtons } = homeViews();
+  const { HomeFeedSliverListComponents, HomeFloatButtons } = homeViews();
   return (
     <RUVVisibilityDetector
       exposureThreshold={90}
@@ -179,12 +179,7 @@ export function EWHomeMainPage({ onShown }: EWHomeMainPageProps) {
               <Floors controller={controller} nav={nav} />
               <FeedTabs controller={controller} />
               {controller.recommendList.length > 0 ? (
-                <HomeFeed
-                  nav={nav}
-                  list={controller.recommendList}
-                  channelCode={controller.channelCode}
-                  rightId={controller.rightId}
-                />
+                <HomeFeedSliverListComponents list={controller.recommendList} />
               ) : null}
               {SharedSerives.isLogin ? null : <div className={styles.guestBlank} />}
             </QzRefresh>

@@ -114,7 +114,7 @@ export function EWHomeMainTemplatePage({ onShown }: EWHomeMainTemplatePageProps)
     });
   }, []);
 
-  const { HomeFeed, HomeFloatButtons } = homeViews();
+  const { HomeFeedSliverListComponents, HomeFloatButtons } = homeViews();
   const service = controller.homeData?.serviceLayout ?? null;
   return (
     <RUVVisibilityDetector
@@ -161,12 +161,7 @@ export function EWHomeMainTemplatePage({ onShown }: EWHomeMainTemplatePageProps)
                 <div className={styles.spacer10} />
               )}
               {controller.recommendList.length > 0 ? (
-                <HomeFeed
-                  nav={nav}
-                  list={controller.recommendList}
-                  channelCode={controller.channelCode}
-                  rightId={controller.rightId}
-                />
+                <HomeFeedSliverListComponents list={controller.recommendList} />
               ) : null}
               {SharedSerives.isLogin ? null : <div className={styles.guestBlank} />}
             </QzRefresh>

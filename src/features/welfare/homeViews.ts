@@ -1,7 +1,10 @@
 import type { loadHomeFloorViews } from '@/features/home';
+import type { loadHomeFeedList } from '@/features/marketing';
 
-/** The home's floor views, which the welfare pages draw too; loaded with the welfare pages. */
-export type HomeFloorViews = Awaited<ReturnType<typeof loadHomeFloorViews>>;
+/** The home's floor views, which the welfare pages draw too, and their feed; loaded with the welfare pages. */
+export type HomeFloorViews = Awaited<ReturnType<typeof loadHomeFloorViews>> & {
+  HomeFeedSliverListComponents: Awaited<ReturnType<typeof loadHomeFeedList>>;
+};
 
 let views: HomeFloorViews | null = null;
 

@@ -125,6 +125,15 @@ export function bodyString(bytes: Uint8Array | undefined, contentType: string | 
   }
 }
 
+function connectInfoJson(info: ConnectInfo | undefined): Record<string, unknown> | null {
+  if (!info) return null;
+  return {
+    remotePort: info.remotePort ?? null,
+    localPort: info.localPort ?? null,
+    remoteAddress: info.remoteAddress ?? null,
+  };
+}
+
 /** The record of one captured exchange, filled step by step while it runs. */
 export class HttpArchive {
   uuid?: string;
@@ -163,28 +172,29 @@ export class HttpArchive {
     return bodyString(this.responseBody, this.responseContentType);
   }
 
+  /** Every key, in its order; one not yet set is null, so the web page sees the same shape at each step. */
   toJson(): Record<string, unknown> {
     return {
-      uuid: this.uuid,
-      status: this.status,
-      method: this.method,
-      url: this.url,
-      start: this.start,
-      end: this.end,
-      statusCode: this.statusCode,
-      responseLength: this.responseLength,
-      requestHeaders: this.requestHeaders,
-      requestBody: decodeBody(this.requestBody),
-      requestBodyBase64: base64(this.requestBody),
-      requestContentType: this.requestContentType,
-      responseHeaders: this.responseHeaders,
-      responseBody: this.responseBody ? Array.from(this.responseBody) : undefined,
-      responseBodyBase64: base64(this.responseBody),
-      responseContentType: this.responseContentType,
-      hookConfig: this.hookConfig?.toJson(),
-      throttleConfig: this.throttleConfig?.toJson(),
-      requestConnectInfo: this.requestConnectInfo,
-      responseConnectInfo: this.responseConnectInfo,
+      uuid: this.uuid ?? null,
+      status: this.status ?? null,
+      method: this.method ?? null,
+      url: this.url ?? null,
+      start: this.start ?? null,
+      end: this.end ?? null,
+      statusCode: this.statusCode ?? null,
+      responseLength: this.responseLength ?? null,
+      requestHeaders: this.requestHeaders ?? null,
+      requestBody: decodeBody(this.requestBody) ?? null,
+      requestBodyBase64: base64(this.requestBody) ?? null,
+      requestContentType: this.requestContentType ?? null,
+      responseHeaders: this.responseHeaders ?? null,
+      responseBody: this.responseBody ? Array.from(this.responseBody) : null,
+      responseBodyBase64: base64(this.responseBody) ?? null,
+      responseContentType: this.responseContentType ?? null,
+      hookConfig: this.hookConfig?.toJson() ?? null,
+      throttleConfig: this.throttleConfig?.toJson() ?? null,
+      requestConnectInfo: connectInfoJson(this.requestConnectInfo),
+      responseConnectInfo: connectInfoJson(this.responseConnectInfo),
     };
   }
 

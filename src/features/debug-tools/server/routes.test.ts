@@ -85,7 +85,8 @@ describe('the hook rules routes', () => {
     HttpHookController.instance.addArchive(record);
     HttpThrottleController.instance.downBytes.value = 7;
     expect((await call('GET', '/api/httphook/history')).json.data.list).toEqual([
-      expect.objectContaining({ method: 'GET', status: 'Waiting' }),
+      // what is not known yet is there as null, not left out
+      expect.objectContaining({ method: 'GET', status: 'Waiting', end: null, requestBody: null, hookConfig: null }),
     ]);
     await call('POST', '/api/httphook/clear');
     expect((await call('GET', '/api/httphook/history')).json.data.list).toEqual([]);

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adverUpdate } from '@/features/home';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { du } from '@/core/screen';
@@ -9,6 +10,18 @@ import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { NavigatorView, pageRoute } from '@/ui/navigator';
 import { feedDetailArguments, feedPicture, HomeFeedSliverListComponents } from './HomeFeedSliverListComponents';
+
+vi.mock('@/features/home', () => ({ adverUpdate: vi.fn(() => Promise.resolve()) }));
+// the cell's own cart work is its own; here only what it reports back
+vi.mock('@/web/channel', async (original) => ({
+  ...(await original<typeof import('@/web/channel')>()),
+  ChannelMedicinesCellGrid: (p: { gestureAddCallback: () => void; gestureRemoveCallback: () => void }) => (
+    <>
+      <button onClick={p.gestureAddCallback}>加</button>
+      <button onClick={p.gestureRemoveCallback}>减</button>
+    </>
+  ),
+}));
 
 const item = (json: Record<string, unknown>) => B2cDrugstoreDataList.fromJson(json)!;
 
@@ -45,6 +58,13 @@ describe('the welfare feed', () => {
       clue_name: 'shouye',
       sku_Order: '0',
     });
+  });
+
+  it('has the advertising floor recount a product added or removed by its medicine id', async () => {
+    renderOnPage(() => <HomeFeedSliverListComponents list={[item({ productId: 31, medicineId: 5 })]} />);
+    fireEvent.click(await screen.findByRole('button', { name: '加' }));
+    fireEvent.click(screen.getByRole('button', { name: '减' }));
+    expect(vi.mocked(adverUpdate).mock.calls).toEqual([[5], [5]]);
   });
 
   it('shows contents as content cards and an empty list as its notice', async () => {

@@ -80,8 +80,9 @@ export function HomeFeedSliverListComponents({ list }: HomeFeedSliverListCompone
         product={item}
         isWaterfallFlow
         gestureTapCallback={() => goToChannelMedicinesDetail(nav, item, position)}
-        gestureAddCallback={() => void adverUpdate(item.productId)}
-        gestureRemoveCallback={() => void adverUpdate(item.productId)}
+        // the advertising floor finds its product by the medicine's id; the channel product id would never match
+        gestureAddCallback={() => void adverUpdate(item.medicineId)}
+        gestureRemoveCallback={() => void adverUpdate(item.medicineId)}
       />
     );
   };

@@ -6,6 +6,7 @@ import { f } from '@/core/json/record';
  * key, so a missing key or a null is a broken message and fails the reading
  * (the record framework's own fields would take the default). Integers must be
  * whole numbers; reals take any number.
+ * The browser's JSON makes 1 and 1.0 one number, so 1.0 reads as an integer and 39 as a real.
  */
 function need<T>(field: Field<T>): Field<T> {
   return {

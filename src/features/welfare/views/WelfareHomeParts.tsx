@@ -1,7 +1,7 @@
 import { use, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Navigator } from '@/core/navigator';
 import { du, duPx } from '@/core/screen';
-import { SharedSerives } from '@/core/session';
+import { SharedSerives, statusBarHeight } from '@/core/session';
 import { useRx } from '@/core/state';
 import { Completer } from '@/core/utils';
 import { ApiService } from '@/net';
@@ -62,7 +62,8 @@ export function FeedTabs({ controller }: { controller: WelfareFeedController }) 
     if (controller.pinnedOffset !== 0 || !header.current) return;
     const box = header.current.getBoundingClientRect();
     if (box.height === 0) return;
-    controller.pinnedOffset = Math.max(0, box.top - duPx(80));
+    // below the status bar; never above the list's top, where it cannot scroll
+    controller.pinnedOffset = Math.max(0, box.top - statusBarHeight() - duPx(80));
   });
   if (!tabs || controller.feedTabs.length < 2) return null;
   return (
