@@ -82,7 +82,7 @@ test('a running consultation: emoji, picture and voice, a resent message, and th
   await voice.click();
   await expect(voice.locator('[data-playing]')).toHaveAttribute('data-playing', 'true');
   // it ends by itself
-  await expect(voice.locator('[data-playing]')).toHaveAttribute('data-playing', 'false', { timeout: 10_000 });
+  await expect(voice.locator('[data-playing]')).toHaveAttribute('data-playing', 'false');
   await page.screenshot({ path: 'test-results/chat-sent.png' });
 
   // the IM service refuses a text; the red mark sends it again

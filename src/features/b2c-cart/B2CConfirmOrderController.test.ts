@@ -256,9 +256,7 @@ describe('B2CConfirmOrderController: patient and prescription', () => {
     expect(c.selectedPatient?.id).toBe(201);
     expect(c.drugStoreId).toBe(8102);
     expect(c.prescriptionInvalid).toBe(false);
-    await vi.waitFor(() => expect(toasts()).toContain('检测到您有未使用的处方，系统已为您自动添加！'), {
-      timeout: 4500,
-    });
+    await vi.waitFor(() => expect(toasts()).toContain('检测到您有未使用的处方，系统已为您自动添加！'));
   });
 
   it.each([

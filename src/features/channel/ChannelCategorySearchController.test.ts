@@ -43,9 +43,8 @@ describe('ChannelCategorySearchController with a coupon', () => {
     expect([c.channelCode, c.rightId, c.platformChannel]).toEqual(['HM2024', 90001, '7']);
     c.onTextChanged('感');
     // the request reaches the stand-in in its own time on a loaded machine
-    await vi.waitFor(
-      async () => expect((await requestsTo(standIn, WORDS)).map((r) => r.query.keyword)).toEqual(['感']),
-      { timeout: 10_000 },
+    await vi.waitFor(async () =>
+      expect((await requestsTo(standIn, WORDS)).map((r) => r.query.keyword)).toEqual(['感']),
     );
   });
 });

@@ -35,7 +35,7 @@ describe('the cloud cart’s first load', () => {
     async (_name, spec, text) => {
       await fault(spec);
       renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
-      const failed = await screen.findByTestId('load-failed', {}, { timeout: 4000 });
+      const failed = await screen.findByTestId('load-failed');
       expect(failed).toHaveTextContent(text);
       expect(screen.queryByTestId('cloud-cart-empty')).toBeNull();
       expect(screen.getByText('购物车')).toBeInTheDocument();
