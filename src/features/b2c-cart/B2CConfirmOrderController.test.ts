@@ -14,7 +14,7 @@ import {
   DeliveryAddress,
   TemperatureDetail,
 } from '@/net/records';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { channels } from '@/platform/channel';
 import type { PaySimulation } from '@/platform/pay';
 import { createPaySimulation } from '@/platform/pay/simulated';
@@ -159,7 +159,7 @@ describe('B2CConfirmOrderController: loading', () => {
     expect((await bodiesOf(B2cCartPaths.preview))[1].addressId).toBe(sent);
     c.onClose();
     eventBus.emit('refresh_address', null as never);
-    await new Promise((r) => setTimeout(r, 50));
+    await answersIn();
     expect(await bodiesOf(B2cCartPaths.preview)).toHaveLength(2);
   });
 

@@ -13,7 +13,7 @@ import {
   MedicinesPrescribeModel,
   PopConfirmOrderModel,
 } from '@/net/records';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { channels } from '@/platform/channel';
 import type { PaySimulation } from '@/platform/pay';
 import { createPaySimulation } from '@/platform/pay/simulated';
@@ -248,7 +248,7 @@ describe('PopConfirmOrderController, the preview', () => {
     eventBus.emit('refresh_address', new DeliveryAddress({ id: 16 }));
     await until(() => c.previewModel !== null);
     const shown = c.previewModel;
-    await new Promise((r) => setTimeout(r, 400));
+    await answersIn();
     expect([c.addressId, c.previewModel]).toEqual([16, shown]);
     expect((await previewBodies()).map((b) => b.addressId)).toEqual([null, 16]);
   });

@@ -6,10 +6,40 @@ import { ApiService } from '@/net/config/ApiService';
 import { registerNetHooks, resetNetHooksForTests, type NetHooks } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
 import type { HttpConfig } from '@/net/http/HttpConfig';
-import { fetchOnlyWire } from '@/net/http/transport';
+import type { Wire } from '@/net/http/transport';
 import { httpUtil, resetHttpUtilForTests } from '@/net/client';
 import type { HttpUtil } from '@/net/http/HttpUtil';
 import type { StandIn } from './standIn';
+
+const unanswered = new Set<Promise<unknown>>();
+const realSetTimeout = globalThis.setTimeout;
+
+/** Node's fetch, each request counted until its answer, body and all, has come. */
+function countedWire(): Wire {
+  return {
+    fetch: (url, init) => {
+      const answer = globalThis.fetch(url, init).then(async (res) => {
+        await res
+          .clone()
+          .arrayBuffer()
+          .catch(() => {});
+        return res;
+      });
+      const counted = answer.finally(() => unanswered.delete(counted)).catch(() => {});
+      unanswered.add(counted);
+      return answer;
+    },
+  };
+}
+
+/**
+ * Resolves once every request sent so far has its answer in and the client has had a turn to
+ * take it: for a test that a late answer changes nothing, in place of waiting some time for it.
+ */
+export async function answersIn(): Promise<void> {
+  await Promise.all([...unanswered]);
+  for (let i = 0; i < 2; i++) await new Promise((done) => realSetTimeout(done, 0));
+}
 
 /** A new API client and cache against `baseUrl` (`config` for its wire or time-outs); the test opens its store first (openTestStore). */
 export async function freshHttp(
@@ -20,7 +50,7 @@ export async function freshHttp(
   resetNetHooksForTests();
   registerNetHooks(hooks);
   ApiService.resetForTests();
-  HttpRequestUtils.resetForTests({ baseUrl, wire: fetchOnlyWire(), ...config });
+  HttpRequestUtils.resetForTests({ baseUrl, wire: countedWire(), ...config });
   resetHttpUtilForTests();
   HttpCacheManager.resetForTests();
   await HttpCacheManager.instance.init();

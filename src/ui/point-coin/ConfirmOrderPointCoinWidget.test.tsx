@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { createContainer } from '@/core/state';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { setupUiKit } from '@/ui/kit';
@@ -192,7 +192,7 @@ describe('ConfirmOrderPointCoinWidget', () => {
     await waitFor(() => expect(panel()).toContain('抵¥3.00'));
     // the slow answer for 250 has come by now and changed nothing
     await waitFor(async () => expect(await requestsTo(standIn, '/api/integral/customPomelCoin')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 900));
+    await answersIn();
     expect(panel()).toContain('抵¥3.00');
   });
 
