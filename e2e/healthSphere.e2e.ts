@@ -48,11 +48,12 @@ test('名医讲堂: the guide, themes, refresh, paging, a like, an article with 
   // A second tap on the tab refreshes the feed that shows.
   await tabs(page).getByRole('tab', { name: '名医讲堂' }).click();
   await expect.poll(lists).toBe(before + 1);
-  for (let i = 0; i < 20 && !(await feed1.getByText('没有更多数据了').isVisible()); i++) {
+  // each wheel at the end asks the next page once the one before has come
+  await expect(async () => {
     await page.mouse.move(187, 500);
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(250);
-  }
+    await expect(feed1.getByText('没有更多数据了')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(feed1.getByText('慢病小课堂第24讲')).toBeVisible();
   await expect(feed1.getByText('没有更多数据了')).toBeVisible();
 
