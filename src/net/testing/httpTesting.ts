@@ -32,13 +32,23 @@ function countedWire(): Wire {
   };
 }
 
+/** Turns of the event loop without a request on the way before the client counts as quiet. */
+const QUIET_TURNS = 5;
+
 /**
- * Resolves once every request sent so far has its answer in and the client has had a turn to
- * take it: for a test that a late answer changes nothing, in place of waiting some time for it.
+ * Resolves once the client is quiet: every request sent has its answer in, and a few turns of the
+ * event loop have passed without another (so a request sent after a store read, or sent by an
+ * answer, counts too). For a test that a late answer changes nothing, in place of waiting some time.
  */
 export async function answersIn(): Promise<void> {
-  await Promise.all([...unanswered]);
-  for (let i = 0; i < 2; i++) await new Promise((done) => realSetTimeout(done, 0));
+  for (let quiet = 0; quiet < QUIET_TURNS;) {
+    if (unanswered.size > 0) {
+      await Promise.all([...unanswered]);
+      quiet = 0;
+    }
+    await new Promise((done) => realSetTimeout(done, 0));
+    if (unanswered.size === 0) quiet++;
+  }
 }
 
 /** A new API client and cache against `baseUrl` (`config` for its wire or time-outs); the test opens its store first (openTestStore). */
