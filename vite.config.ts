@@ -212,7 +212,11 @@ export default defineConfig(({ mode }) => {
       // Waits are on real conditions; the budget is for a machine busy with
       // other builds, where a first render that loads its pages can pass 10 s
       // (twice the wait budget of src/test/setup.ts, so a test holds two such waits).
-      testTimeout: 40_000,
+      testTimeout: 60_000,
+      // A set-up that starts the stand-in or opens a page is as slow there as a test.
+      hookTimeout: 60_000,
+      // expect.poll's own default is one second: the same budget as every other wait.
+      expect: { poll: { timeout: 30_000 } },
       projects: [
         {
           extends: true,

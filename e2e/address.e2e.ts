@@ -79,6 +79,10 @@ test('the first back at the root says "再按一次退出"; a second at once lea
   await app.start({ store: CONSENTED });
   await expect(page.getByTestId('root-page')).toBeVisible();
 
+  // "At once" is within a second of the first press, as the page counts it: the page's clock stands
+  // still from the first press to the second, so the checks between them take no time of its own.
+  await page.clock.install();
+  await page.clock.pauseAt(new Date(Date.now() + 1000));
   await page.goBack();
   await expect(page.getByText('再按一次退出')).toBeVisible();
   await expect(page.getByTestId('root-page')).toBeVisible();
@@ -87,6 +91,7 @@ test('the first back at the root says "再按一次退出"; a second at once lea
 
   await page.goBack();
   await expect(page.getByTestId('app-closed')).toHaveText('青岚健康已关闭');
+  await page.clock.resume();
   await page.screenshot({ path: 'test-results/address-closed.png' });
 
   await page.getByRole('link', { name: '重新打开' }).click();

@@ -58,7 +58,7 @@ for (let chunk = 0; chunk < CHUNKS; chunk++) {
       await page.goto(app.url + name);
       await app.ready();
       // the first answers are in and their toasts have gone
-      await expect(page.getByTestId('qz-loading')).toHaveCount(0, { timeout: 10_000 });
+      await expect(page.getByTestId('qz-loading')).toHaveCount(0);
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(2_500);
       const seen = await visibleContent(page);

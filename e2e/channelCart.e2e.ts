@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, loggedIn, swipeLeft, test } from './fixtures';
 
 const STORE = '2001';
@@ -78,30 +79,51 @@ test('the payment result page shows its pop-ups one after another, and its butto
   await expect(result.getByText('商品正在努力打包中…')).toBeVisible();
   await expect(result.getByTestId('pay-result-banner')).toBeVisible();
 
-  // the right's upgrade prompt, at most once a day, beside the chain of pop-ups
+  // The right's upgrade prompt (at most once a day) comes on its own answer, beside the chain of
+  // pop-ups: it may lie above or below the one open, and nothing orders the two. The chain waits for
+  // each pop-up to be put away, so while one is open nothing else comes: the prompt is put away
+  // when it lies on top of an open pop-up, else once the chain has ended.
+  const top = page.locator('[data-route-id]:not([inert])');
   const upgrade = page.getByTestId('rights-upgrade-dialog');
   await expect(upgrade).toBeVisible();
-  await page.screenshot({ path: 'test-results/channel-pay-result-upgrade.png' });
-  await upgrade.getByRole('button', { name: '继续使用' }).click();
+  const upgradeUnlessBelow = async () => {
+    if ((await upgrade.count()) === 0 || (await top.getByTestId('rights-upgrade-dialog').count()) === 0) return;
+    await page.screenshot({ path: 'test-results/channel-pay-result-upgrade.png' });
+    await upgrade.getByRole('button', { name: '继续使用' }).click();
+    await expect(upgrade).toBeHidden();
+  };
+  /** The pop-up is open; the prompt gone from above it, it lies on top. */
+  const onTop = async (popUp: Locator) => {
+    await upgradeUnlessBelow();
+    await expect(top.locator(popUp), 'the pop-up on top').toHaveCount(1);
+  };
 
   const coupon = page.getByTestId('pay-coupon-dialog');
   await expect(coupon.getByText('满50减5元券')).toBeVisible();
+  await onTop(coupon);
   await page.screenshot({ path: 'test-results/channel-pay-result-coupons.png' });
   await coupon.getByRole('button', { name: '关闭' }).click();
+  await expect(coupon).toBeHidden();
 
   const game = page.getByTestId('pay-game-dialog');
   await expect(game.getByText('下单成功获得30滴水')).toBeVisible();
+  await onTop(game);
   await expect(game.getByText('浏览得20滴')).toBeVisible();
   await expect(game.getByText('下单额外得10滴')).toBeVisible();
   await expect(game.getByRole('button', { name: '去浇水' })).toBeVisible();
   // the back button puts it away (its own button leads into the game)
   await page.goBack();
+  await expect(game).toBeHidden();
 
   const coins = page.getByTestId('points-coin-dialog');
   await expect(coins.getByText('120')).toBeVisible();
+  await onTop(coins);
   await page.screenshot({ path: 'test-results/channel-pay-result-coins.png' });
   await coins.getByRole('button', { name: '关闭' }).click();
   await expect(coins).toBeHidden();
+  // the chain has ended: a prompt that lay below is on top now
+  await upgradeUnlessBelow();
+  await expect(upgrade).toBeHidden();
   // an order without a nearby store is followed by the right's hot goods
   await expect(result.getByTestId('channel-recommend-list').getByAltText('热销推荐')).toBeVisible();
   await page.screenshot({ path: 'test-results/channel-pay-result-recommend.png' });

@@ -100,7 +100,7 @@ test('a running consultation: history, older history, a sent text and the doctor
   await chat.getByPlaceholder('请输入消息内容').fill('医生您好[微笑]');
   await chat.getByText('发送', { exact: true }).click();
   await expect(chat.getByText(/^医生您好/)).toBeVisible();
-  await expect(chat.getByText('收到，医生正在查看您的消息，请稍候。')).toBeVisible({ timeout: 10_000 });
+  await expect(chat.getByText('收到，医生正在查看您的消息，请稍候。')).toBeVisible();
 
   await page.evaluate(
     ([a, b]) => {

@@ -14,8 +14,15 @@ test('a consultation leads to the cart and an ended one is rated', async ({ app,
   await expect(chat.getByRole('button', { name: '取消订阅' })).toBeVisible();
   await page.screenshot({ path: 'test-results/chat-buy-cards.png' });
 
-  // the recommendation opens all its drugs
-  await chat.getByTestId('medication-bubble').getByRole('button', { name: '展开' }).click();
+  // the recommendation opens all its drugs. Rows are drawn only near the screen, and where the list
+  // rests depends on the heights its pictures reach: scroll up until the recommendation's row is drawn.
+  const expand = chat.getByTestId('medication-bubble').getByRole('button', { name: '展开' });
+  await expect(async () => {
+    if ((await expand.count()) === 0)
+      await chat.locator('[data-qz-scroll]').evaluate((el) => el.scrollBy(0, -el.clientHeight / 2));
+    await expect(expand).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expand.click();
   await expect(chat.getByText(/5\.维生素C片/)).toBeVisible();
 
   await chat.getByRole('button', { name: '去购药' }).click();

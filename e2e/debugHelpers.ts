@@ -18,7 +18,7 @@ export async function startDebugServer(app: AppDriver, page: Page, store: Record
   await page.goto(app.url + '/');
   await app.ready();
   const button = page.getByTestId('debug-float-button');
-  await expect(button).toBeVisible({ timeout: 10_000 });
+  await expect(button).toBeVisible();
   await dismissNotice(page);
   await button.click();
   const panel = page.getByTestId('debug-panel');

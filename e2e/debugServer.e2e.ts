@@ -17,7 +17,7 @@ test('the debug web server: started in the panel, opened by its address with the
   await page.goto(app.url + '/');
   await app.ready();
   const button = page.getByTestId('debug-float-button');
-  await expect(button).toBeVisible({ timeout: 10_000 });
+  await expect(button).toBeVisible();
   await dismissNotice(page);
   await button.click();
   const panel = page.getByTestId('debug-panel');
@@ -50,7 +50,7 @@ test('the debug web server: started in the panel, opened by its address with the
   await button.click();
   await page.getByText('我的', { exact: true }).last().click();
   const feed = web.getByRole('list', { name: '实时记录' });
-  await expect(feed.getByText(/^\[http\] (GET|POST) .*\/svc\//).first()).toBeVisible({ timeout: 10_000 });
+  await expect(feed.getByText(/^\[http\] (GET|POST) .*\/svc\//).first()).toBeVisible();
   // the console line of switching the watcher off goes out before it is off
   await web.getByLabel('推送日志').uncheck();
   await expect(feed.getByText('[log] set LogWatcher to false')).toBeVisible();

@@ -23,7 +23,7 @@ test('the developer switch brings the debug tools; the capture lists the home’
   // the next start: the tools start and the button shows 3 s later
   await page.goto(app.url + '/');
   await app.ready();
-  await expect(button).toBeVisible({ timeout: 10_000 });
+  await expect(button).toBeVisible();
   await dismissNotice(page);
   await button.click();
   await expect(panel.getByText('RUviveZuvoz')).toBeVisible();
@@ -53,7 +53,7 @@ test('the developer switch brings the debug tools; the capture lists the home’
   await rows.first().click();
   const detail = page.getByTestId('http-archive-detail');
   // the page slides in over the list; wait until it has arrived
-  await expect(detail).toBeInViewport({ ratio: 1, timeout: 10_000 });
+  await expect(detail).toBeInViewport({ ratio: 1 });
   await expect(detail.getByText(/^url: /)).toBeVisible();
   // the login's token is shown as sent, never its value
   await expect(detail.getByRole('region', { name: 'request' })).toContainText('"token": "******"');

@@ -35,7 +35,7 @@ test('名医讲堂: the guide, themes, refresh, paging, a like, an article with 
   // Only the cells near the screen are built, and at most the one video on screen plays.
   const built = await feed0.locator('[data-content-type]').count();
   expect(built).toBeLessThan(21);
-  await expect.poll(() => playing(page, '[data-testid="sphere-feed-0"]'), { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => playing(page, '[data-testid="sphere-feed-0"]')).toBe(1);
 
   // Another theme, its pages to the end.
   await page.getByRole('tab', { name: '慢病管理' }).click();
@@ -48,13 +48,14 @@ test('名医讲堂: the guide, themes, refresh, paging, a like, an article with 
   // A second tap on the tab refreshes the feed that shows.
   await tabs(page).getByRole('tab', { name: '名医讲堂' }).click();
   await expect.poll(lists).toBe(before + 1);
-  for (let i = 0; i < 20 && !(await feed1.getByText('没有更多数据了').isVisible()); i++) {
+  // each wheel at the end asks the next page once the one before has come
+  await expect(async () => {
     await page.mouse.move(187, 500);
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(250);
-  }
+    await expect(feed1.getByText('没有更多数据了')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(feed1.getByText('慢病小课堂第24讲')).toBeVisible();
-  await expect(feed1.getByText('没有更多数据了')).toBeVisible({ timeout: 10_000 });
+  await expect(feed1.getByText('没有更多数据了')).toBeVisible();
 
   // A like from a card.
   await page.getByRole('tab', { name: '推荐' }).click();

@@ -27,14 +27,14 @@ test('a logged-in user closes the upgrade, walks the home pop-ups to the equity 
   await expect(upgrade).toHaveCount(0);
 
   const close = () => page.getByTestId('popup-close').last().click();
-  await expect(page.getByTestId('common-dialog-picture')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('common-dialog-picture')).toBeVisible();
   await close();
   await expect(page.getByTestId('special-price-dialog').getByText('999感冒灵颗粒 10袋')).toBeVisible();
   await close();
   await expect(page.getByTestId('new-user-first').getByText('维生素C咀嚼片 60片')).toBeVisible();
   await close();
   const doctor = page.getByTestId('qr-code-popup');
-  await expect(doctor.getByText(/请添加您专属的家庭/)).toBeVisible({ timeout: 5_000 });
+  await expect(doctor.getByText(/请添加您专属的家庭/)).toBeVisible();
   await doctor.getByRole('button', { name: '我知道了' }).click();
   await expect(page.getByTestId('share-help-dialog').getByText('9.')).toBeVisible();
   await close();
@@ -50,7 +50,7 @@ test('a logged-in user closes the upgrade, walks the home pop-ups to the equity 
   const list = page.getByTestId('coupon-list-1');
   // Each coupon has its box; only the rows near the screen are built.
   const boxes = list.locator('[data-near]');
-  await expect(boxes).toHaveCount(10, { timeout: 10_000 });
+  await expect(boxes).toHaveCount(10);
   // one page at a time: the next is asked once the list's end is in view again
   await expect(async () => {
     await boxes.last().scrollIntoViewIfNeeded();

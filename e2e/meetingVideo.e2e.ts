@@ -74,11 +74,11 @@ test('messages, then a doctor’s video call from ring to hang-up', async ({ app
   await page.screenshot({ path: 'test-results/meeting-own-camera.png' });
 
   // the doctor enters a few seconds after the accept
-  await expect(page.getByText('已接通')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => room.getByTestId('remote-video').evaluate(playing), { timeout: 10_000 }).toBe(true);
+  await expect(page.getByText('已接通')).toBeVisible();
+  await expect.poll(() => room.getByTestId('remote-video').evaluate(playing)).toBe(true);
   const win = page.getByTestId('meeting-video-window');
   await expect(win).toBeVisible();
-  await expect(room.getByTestId('call-duration')).toHaveText('00:02', { timeout: 5000 });
+  await expect(room.getByTestId('call-duration')).toHaveText('00:02');
   await page.screenshot({ path: 'test-results/meeting-room.png' });
 
   // the room shrinks to the window over the message list
@@ -86,7 +86,7 @@ test('messages, then a doctor’s video call from ring to hang-up', async ({ app
   await expect(room).toHaveCount(0);
   await expect(list).toBeVisible();
   await expect(win).toBeVisible();
-  await expect.poll(() => win.locator('video').evaluate(playing), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => win.locator('video').evaluate(playing)).toBe(true);
   await page.screenshot({ path: 'test-results/meeting-window.png' });
 
   await win.getByRole('button', { name: '视频小窗' }).click();

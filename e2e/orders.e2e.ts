@@ -33,12 +33,12 @@ test('a user pages through the order centre, pays one order, cancels another and
   await settled(page);
   await page.screenshot({ path: 'test-results/orders-centre.png' });
 
-  // Paging down appends the next pages.
-  for (let i = 0; i < 4; i++) {
+  // Paging down appends the next pages: a scroll to the end while a page loads asks nothing more,
+  // so scroll again until the last page has come.
+  await expect(async () => {
     await all.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(100);
-  }
-  await expect(cards).toHaveCount(24);
+    await expect(cards).toHaveCount(24, { timeout: 1000 });
+  }).toPass();
 
   await centre.getByText('待付款', { exact: true }).click();
   const toPay = centre.getByTestId('order-list-10');
@@ -256,12 +256,11 @@ test('an order shows the right recommendations with a floating cart, and warns b
   await expect(page.getByText('加载中…')).toBeHidden();
   await expect(page.getByTestId('drag-cart-button')).toHaveCount(0);
   const scroll = detail.locator('[data-qz-scroll]');
-  for (let i = 0; i < 3; i++) {
-    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(100);
-  }
   const cart = page.getByTestId('drag-cart-button');
-  await expect(cart).toBeVisible();
+  await expect(async () => {
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cart).toBeVisible({ timeout: 1000 });
+  }).toPass();
   // Adding a recommended product changes the cart: the button counts again.
   const before = Number(
     (await cart

@@ -6,8 +6,10 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: '../test-results',
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Waits are on states; the budgets are for a machine busy with other builds and suites, where
+  // a first page, a chat history or a dialog's chunk can take seconds to come.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -21,18 +21,18 @@ test('an order with two consultations waits on the record page until it can buy'
   await expect(records.getByTestId('main-loading')).toBeVisible();
   await page.screenshot({ path: 'test-results/pop-consultation-first.png' });
 
-  await expect(records.getByText('开方中')).toHaveCount(2, { timeout: 5000 });
+  await expect(records.getByText('开方中')).toHaveCount(2);
   await expect(records.getByText('问诊一')).toBeVisible();
   await expect(records.getByText('问诊二')).toBeVisible();
   await expect(records.getByTestId('main-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/pop-consultation-waiting.png' });
 
-  await expect(records.getByText('处方已开具')).toHaveCount(1, { timeout: 5000 });
+  await expect(records.getByText('处方已开具')).toHaveCount(1);
   await expect(records.getByText('开方中')).toHaveCount(1);
   await expect(records.getByRole('button', { name: '立即购药' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/pop-consultation-one.png' });
 
-  await expect(records.getByText('处方已开具')).toHaveCount(2, { timeout: 5000 });
+  await expect(records.getByText('处方已开具')).toHaveCount(2);
   await expect(records.getByText('医生已开方，可通过该处方购药')).toBeVisible();
   await page.screenshot({ path: 'test-results/pop-consultation-done.png' });
 

@@ -16,7 +16,7 @@ test('the prescription detail pages its prescriptions, counts the validity down 
   const line = detail.getByTestId('prescription-validity');
   await expect(line).toHaveText(/^有效期剩余：25小时0[01]分\d\d秒$/);
   const before = await line.textContent();
-  await expect.poll(() => line.textContent(), { timeout: 4000 }).not.toBe(before);
+  await expect.poll(() => line.textContent()).not.toBe(before);
   await expect(detail.getByTestId('prescription-stamp-canUse')).toBeVisible();
   await expect(detail.getByTestId('prescription-counter')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/prescription-detail-one.png' });

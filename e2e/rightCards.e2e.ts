@@ -98,7 +98,7 @@ test('another code passes the health notice, whose confirm waits for its countdo
   await shot(page, '4-notice');
   await notice.getByRole('button', { name: /我已阅读并确认/ }).click();
   await expect(notice).toBeVisible();
-  await expect(notice.getByRole('button', { name: '我已阅读并确认', exact: true })).toBeVisible({ timeout: 12_000 });
+  await expect(notice.getByRole('button', { name: '我已阅读并确认', exact: true })).toBeVisible();
   await notice.getByRole('button', { name: '我已阅读并确认', exact: true }).click();
   await expect(page.getByTestId('exchange-success').getByText('您的惠民健康卡已激活')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, layersAtRest, test } from './fixtures';
 
 // Consent given before: the root's first tab asks for it on a first start.
 const CONSENTED = { isAgree: { t: 'bool', v: true } };
@@ -50,7 +50,7 @@ test.describe('UI kit', () => {
     await expect(states.getByText('页面飞走了~')).toBeVisible();
 
     // Wait for the page's slide-in to end before taking the pictures.
-    await page.waitForTimeout(400);
+    await layersAtRest(page);
     await testInfo.attach('title-bar', { body: await bar.screenshot(), contentType: 'image/png' });
     await testInfo.attach('state-views', { body: await states.screenshot(), contentType: 'image/png' });
   });

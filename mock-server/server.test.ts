@@ -42,7 +42,8 @@ describe('on a real connection', () => {
     server.state.faults.add({ path: PATH, fault: { kind: 'hang' }, remaining: null });
     const hung = post(server.url, 5000).catch((e: unknown) => e);
     const running = server;
-    await vi.waitFor(() => expect(running.state.requests.list(PATH)).toHaveLength(1));
+    // (this project has no shared wait budget: vi.waitFor's own second is short on a busy machine)
+    await vi.waitFor(() => expect(running.state.requests.list(PATH)).toHaveLength(1), { timeout: 30_000 });
     await server.close();
     server = undefined;
     expect(await hung).toBeInstanceOf(Error);

@@ -16,7 +16,7 @@ afterEach(async () => {
 // with other builds (a page chunk loading slowly, a first dynamic import in a
 // worker passing 10 s beside a browser suite) does not fail a test at random.
 // A wait that holds returns at once.
-const WAIT_BUDGET_MS = 20_000;
+const WAIT_BUDGET_MS = 30_000;
 // Views render under StrictMode as in the app's development build, so an effect that cannot run twice fails here.
 configure({ asyncUtilTimeout: WAIT_BUDGET_MS, reactStrictMode: true });
 

@@ -143,7 +143,7 @@ describe('the mall tab bar', () => {
       expect(screen.queryByTestId('sphere-refreshing')).toBeNull();
       await userEvent.click(screen.getByRole('tab', { name: '名医讲堂' }));
       await userEvent.click(screen.getByRole('tab', { name: '名医讲堂' }));
-      await waitFor(() => expect(screen.queryByTestId('sphere-refreshing')).toBeNull(), { timeout: 1500 });
+      await waitFor(() => expect(screen.queryByTestId('sphere-refreshing')).toBeNull());
     } finally {
       eventBus.off(EventKeys.sphereRefresh, refresh);
     }

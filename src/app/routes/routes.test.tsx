@@ -79,7 +79,7 @@ describe('the route table', () => {
   ])('opens the tab page %s by its name, not the placeholder', async (name, testId) => {
     renderShell(shell.nav);
     open(shell.nav, name);
-    expect(await screen.findByTestId(testId, {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
     expect(screen.queryByTestId('placeholder-page')).toBeNull();
   });
 
@@ -264,7 +264,7 @@ describe('route arguments', () => {
     renderShell(shell.nav);
     open(shell.nav, '/web', undefined);
     // The web container's first import compiles a large module graph; on a busy machine that alone can take seconds.
-    expect(await screen.findByText('页面地址无效，请返回重试', {}, { timeout: 20_000 })).toBeInTheDocument();
+    expect(await screen.findByText('页面地址无效，请返回重试')).toBeInTheDocument();
   });
 
   it.each([

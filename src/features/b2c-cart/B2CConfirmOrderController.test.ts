@@ -14,7 +14,7 @@ import {
   DeliveryAddress,
   TemperatureDetail,
 } from '@/net/records';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { channels } from '@/platform/channel';
 import type { PaySimulation } from '@/platform/pay';
 import { createPaySimulation } from '@/platform/pay/simulated';
@@ -159,7 +159,7 @@ describe('B2CConfirmOrderController: loading', () => {
     expect((await bodiesOf(B2cCartPaths.preview))[1].addressId).toBe(sent);
     c.onClose();
     eventBus.emit('refresh_address', null as never);
-    await new Promise((r) => setTimeout(r, 50));
+    await answersIn();
     expect(await bodiesOf(B2cCartPaths.preview)).toHaveLength(2);
   });
 
@@ -256,9 +256,7 @@ describe('B2CConfirmOrderController: patient and prescription', () => {
     expect(c.selectedPatient?.id).toBe(201);
     expect(c.drugStoreId).toBe(8102);
     expect(c.prescriptionInvalid).toBe(false);
-    await vi.waitFor(() => expect(toasts()).toContain('检测到您有未使用的处方，系统已为您自动添加！'), {
-      timeout: 4500,
-    });
+    await vi.waitFor(() => expect(toasts()).toContain('检测到您有未使用的处方，系统已为您自动添加！'));
   });
 
   it.each([

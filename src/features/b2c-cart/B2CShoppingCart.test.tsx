@@ -28,7 +28,7 @@ describe('B2CShoppingCart rows', () => {
         8102,
       );
     renderOnPage(() => <OnRoute />);
-    const rows = await screen.findAllByTestId('cart-row', undefined, { timeout: 3000 });
+    const rows = await screen.findAllByTestId('cart-row');
     const on = rows.find((r) => r.dataset.unavailable === 'false')!;
     const off = rows.find((r) => r.dataset.unavailable === 'true')!;
     expect(pictureNames(on)).toEqual(
@@ -53,14 +53,12 @@ describe('B2CShoppingCart rows', () => {
       return answer;
     });
     renderOnPage(() => <OnRoute />);
-    const [row] = await screen.findAllByTestId('cart-row', undefined, { timeout: 3000 });
+    const [row] = await screen.findAllByTestId('cart-row');
     // jsdom's window is wider than the design, so the thumbnail is asked at three times its size
-    await vi.waitFor(
-      () =>
-        expect(row.querySelector('img[src*="upload.example.cn"]')?.getAttribute('src')).toContain(
-          'imageMogr2/thumbnail/225x225',
-        ),
-      { timeout: 2000 },
+    await vi.waitFor(() =>
+      expect(row.querySelector('img[src*="upload.example.cn"]')?.getAttribute('src')).toContain(
+        'imageMogr2/thumbnail/225x225',
+      ),
     );
     vi.restoreAllMocks();
   });
@@ -73,7 +71,7 @@ describe('B2CShoppingCart empty', () => {
   ])('%s shows the empty-cart picture with its text and button', async (_, loggedIn, message, button) => {
     if (!loggedIn) SharedSerives.user = null;
     renderOnPage(() => <OnRoute />);
-    expect(await screen.findByText(message, undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
     expect(pictureNames(screen.getByTestId('b2c-cart-page'))).toContain('b2c_shoppingCart_empty.png');
   });

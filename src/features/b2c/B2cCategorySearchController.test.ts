@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '@/core/env';
 import { SharedSerives } from '@/core/session';
-import { requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, requestsTo } from '@/net/testing/httpTesting';
 import { ExposureDetectorController } from '@/services/exposure';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { recordToasts } from '@/test/toasts';
@@ -114,7 +114,7 @@ describe('B2cCategorySearchController', () => {
     const before = (await requestsTo(standIn, HISTORY)).length;
     const c = new B2cCategorySearchController(STORE);
     c.initData();
-    await new Promise((r) => setTimeout(r, 50));
+    await answersIn();
     expect(await requestsTo(standIn, HISTORY)).toHaveLength(before);
     expect(flags(c)).toEqual([]);
   });

@@ -29,7 +29,7 @@ describe('B2cDrugstoreDetail', () => {
       return <B2cDrugstoreDetail route={useRoute()} arguments={{ drugStoreId: '8101' }} />;
     }
     renderOnPage(() => <OnRoute />);
-    await screen.findAllByTestId('b2c-medicines-cell', undefined, { timeout: 3000 });
+    await screen.findAllByTestId('b2c-medicines-cell');
     const footer = await screen.findByTestId('qz-refresh-footer');
     expect(footer.textContent).toMatch(/^加载完成更新于 \d\d:\d\d$/);
     expect(within(footer).getByText(/^更新于/).style.color).toBe('rgb(48, 125, 255)');

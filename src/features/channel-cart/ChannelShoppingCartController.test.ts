@@ -112,7 +112,7 @@ describe('ChannelShoppingCartController merge', () => {
     expect([empty.loading, empty.isShowEmpty]).toEqual([false, true]);
     void shell.nav.pushNamed('/channelShoppingCart', { channelCode: 'HM2024', rightId: 90001 });
     const view = renderShell(shell.nav);
-    const picture = (await screen.findByTestId('channel-cart-empty', {}, { timeout: 3000 })).querySelector('img');
+    const picture = (await screen.findByTestId('channel-cart-empty')).querySelector('img');
     expect(picture?.getAttribute('src')).toMatch(/images\/b2c_shoppingCart_empty\.png$/);
     view.unmount();
     expect(await requestsTo(standIn, MERGE)).toEqual([]);

@@ -5,7 +5,7 @@ import { SharedSerives } from '@/core/session';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { B2cDrugstoreDataList, RightDisCount } from '@/net/records';
 import { channelCartApi } from './requests';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { freshShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
@@ -131,7 +131,7 @@ describe('ChannelShoppingCartWidgetController', () => {
     eventBus.emit(EventKeys.channelShoppingCartChange, 'o2oHomeTarnPage');
     for (let i = 0; i < 4; i++) eventBus.emit(EventKeys.channelShoppingCartChange, 'channelMedicinesDetail');
     await expect.poll(async () => (await requestsTo(standIn, MERGE)).length).toBe(before + 2);
-    await new Promise((done) => setTimeout(done, 200));
+    await answersIn();
     expect((await requestsTo(standIn, MERGE)).length).toBe(before + 2);
   });
 

@@ -1,7 +1,7 @@
 // The category search opened for a coupon against the stand-in: what it reads and what it asks for.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
 import { ChannelCategorySearchController } from './ChannelCategorySearchController';
 
@@ -43,9 +43,8 @@ describe('ChannelCategorySearchController with a coupon', () => {
     expect([c.channelCode, c.rightId, c.platformChannel]).toEqual(['HM2024', 90001, '7']);
     c.onTextChanged('感');
     // the request reaches the stand-in in its own time on a loaded machine
-    await vi.waitFor(
-      async () => expect((await requestsTo(standIn, WORDS)).map((r) => r.query.keyword)).toEqual(['感']),
-      { timeout: 10_000 },
+    await vi.waitFor(async () =>
+      expect((await requestsTo(standIn, WORDS)).map((r) => r.query.keyword)).toEqual(['感']),
     );
   });
 });
@@ -67,7 +66,9 @@ describe('ChannelCategorySearchController, keyword search', () => {
     const generation = c.resultsGeneration;
     c.search();
     expect(c.resultsGeneration).toBe(generation);
-    await new Promise((r) => setTimeout(r, 300));
+    // the words leave after their pause, and answer late
+    await vi.waitFor(async () => expect(await requestsTo(standIn, WORDS)).toHaveLength(1));
+    await answersIn();
     expect([c.suggestions, c.showSuggestions, c.showResults]).toEqual([[], false, true]);
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SharedSerives } from '@/core/session';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { LOAD_FAULTS, QUICK_TIMEOUTS } from '@/test/loadFaults';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
@@ -35,7 +35,7 @@ describe('the cloud cart’s first load', () => {
     async (_name, spec, text) => {
       await fault(spec);
       renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
-      const failed = await screen.findByTestId('load-failed', {}, { timeout: 4000 });
+      const failed = await screen.findByTestId('load-failed');
       expect(failed).toHaveTextContent(text);
       expect(screen.queryByTestId('cloud-cart-empty')).toBeNull();
       expect(screen.getByText('购物车')).toBeInTheDocument();
@@ -91,7 +91,7 @@ describe('the cloud cart’s first load', () => {
     await act(async () => void nav.pushNamed('/above'));
     await act(async () => nav.pop());
     await waitFor(async () => expect(await asked()).toBe(2));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => answersIn());
     expect(await asked()).toBe(2);
   });
 });

@@ -18,7 +18,7 @@ describe('DrugstoreDetail pictures', () => {
       return <DrugstoreDetail route={useRoute()} arguments={{ drugStoreId: 2001 }} />;
     }
     renderOnPage(() => <OnRoute />);
-    const card = await screen.findByTestId('store-info', undefined, { timeout: 3000 });
+    const card = await screen.findByTestId('store-info');
     // the coupon labels carry their state's picture: one to take, one run out
     expect(pictureNames(card)).toEqual(
       expect.arrayContaining(['drugstore_arrow.png', 'green_tel.png', 'coupon_line1.png', 'coupon_line3.png']),
@@ -56,7 +56,7 @@ describe('DrugstoreDetail hot goods', () => {
       }),
     ]);
     renderOnPage(() => <OnRoute />);
-    const cells = await screen.findAllByTestId('hot-cell', undefined, { timeout: 3000 });
+    const cells = await screen.findAllByTestId('hot-cell');
     expect(within(screen.getByTestId('hot-goods')).getByText('热销爆款')).toBeTruthy();
     expect(cells.map((c) => c.textContent)).toEqual(['已抢光甲￥19.9', '优惠价 限2件乙￥15.5￥28', '已抢光丙￥6￥9']);
   });
@@ -67,8 +67,8 @@ describe('DrugstoreDetail hot goods', () => {
       hot({ medicinesId: 902, sellingPric: 2 }),
     ]);
     renderOnPage(() => <OnRoute />);
-    await screen.findByTestId('store-info', undefined, { timeout: 3000 });
-    await screen.findAllByTestId('goods-row', undefined, { timeout: 3000 });
+    await screen.findByTestId('store-info');
+    await screen.findAllByTestId('goods-row');
     expect(screen.queryByTestId('hot-goods')).toBeNull();
   });
 });

@@ -18,7 +18,7 @@ describe('LbsDrugstoreMedicinesDetail pictures', () => {
       return <LbsDrugstoreMedicinesDetail route={useRoute()} arguments={{ productId: 305, drugStoreId: 2001 }} />;
     }
     renderOnPage(() => <OnRoute />);
-    const belt = await screen.findByTestId('activity-belt', undefined, { timeout: 3000 });
+    const belt = await screen.findByTestId('activity-belt');
     expect(pictureNames(belt)).toEqual([expect.stringMatching(/^(limited-time|seconds-kill-new)\.png$/)]);
     expect(belt.querySelector<HTMLElement>('[style*="background-image"]')?.style.backgroundImage).toMatch(
       /images\/b2cMedicines_seckill_right\.png/,
@@ -62,7 +62,7 @@ describe('LbsDrugstoreMedicinesDetail as shown', () => {
     vi.spyOn(ApiRequest.prototype, 'requestB2CDrugstoreMedicinesData').mockResolvedValue(answer());
     const take = vi.spyOn(ApiRequest.prototype, 'getAllCouponsUrl').mockResolvedValue(true);
     renderOnPage(() => <OnRoute />);
-    const coupons = await screen.findByTestId('detail-coupons', undefined, { timeout: 3000 });
+    const coupons = await screen.findByTestId('detail-coupons');
     const tags = () => Array.from(coupons.querySelectorAll<HTMLElement>('span span'));
     expect(tags().map((t) => [t.textContent, t.style.opacity])).toEqual([
       ['10元', '1'],
@@ -83,7 +83,7 @@ describe('LbsDrugstoreMedicinesDetail as shown', () => {
   it('a closed store shows no cart controls on the price row, while its cart bar stays', async () => {
     vi.spyOn(ApiRequest.prototype, 'requestB2CDrugstoreMedicinesData').mockResolvedValue(answer({ closingTime: true }));
     renderOnPage(() => <OnRoute />);
-    const price = await screen.findByTestId('detail-price', undefined, { timeout: 3000 });
+    const price = await screen.findByTestId('detail-price');
     await screen.findByTestId('detail-store');
     expect(price.parentElement!.textContent).toBe('￥12.8  ￥14.8');
     expect(screen.getByTestId('lbs-cart')).toBeTruthy();

@@ -13,7 +13,7 @@ useLoggedInStandIn(toasts);
 describe('membership card pictures', () => {
   it('each card of the bag lies on the card picture', async () => {
     renderOnPage(() => <VipCardPage />);
-    const [first] = await screen.findAllByTestId('vip-card', undefined, { timeout: 3000 });
+    const [first] = await screen.findAllByTestId('vip-card');
     expect(first.style.backgroundImage).toMatch(/images\/icon_vip_card_bg\.png/);
   });
 
@@ -25,7 +25,7 @@ describe('membership card pictures', () => {
       return <VipCardDetailPage route={useRoute()} arguments={{ drugstoreSign: sign }} />;
     }
     renderOnPage(() => <OnRoute />);
-    const header = await screen.findByTestId('vip-detail-header', undefined, { timeout: 3000 });
+    const header = await screen.findByTestId('vip-detail-header');
     expect(header.style.backgroundImage).toMatch(/images\/icon_vip_card_detail\.png/);
     const page = screen.getByTestId('vip-card-detail-page');
     for (const n of names) expect(pictureNames(page)).toContain(n);

@@ -109,7 +109,7 @@ describe('a failed first load of the document', () => {
     await loginThroughStandIn(standIn);
     await standIn.admin('POST', '/faults', { path: '/api/page/adorn/info', fault: 'status', status: 502, times: 1 });
     renderOnPage(() => <HomeMainPage />);
-    expect(await screen.findByText('页面飞走了~', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('页面飞走了~')).toBeInTheDocument();
     expect(screen.queryByTestId('home-main-page')).toBeNull();
     // the fly-away picture at its own size, 232 by 146, not the shared empty picture's
     const empty = screen.getByTestId('home-empty');
@@ -120,7 +120,7 @@ describe('a failed first load of the document', () => {
       'calc(var(--du, 1px) * 146)',
     ]);
     await act(async () => void fireEvent.click(screen.getByText('点击重新加载')));
-    expect(await screen.findByTestId('home-banner-floor', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('home-banner-floor')).toBeInTheDocument();
     expect(screen.queryByText('页面飞走了~')).toBeNull();
     // the search bar's card switch is its picture
     expect(screen.getByTestId('home-switch-card').querySelector('[data-picture]')?.getAttribute('data-picture')).toBe(

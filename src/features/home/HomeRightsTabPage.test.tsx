@@ -51,7 +51,7 @@ describe('the rights list’s loading box', () => {
     renderOnPage(() => <HomeRightsTabPage arguments={{}} />);
     const body = await screen.findByTestId('rights-list-body');
     await waitFor(() => expect(within(body).getByRole('status', { name: '加载中' })).toBeInTheDocument());
-    await waitFor(() => expect(screen.getAllByTestId('rights-entry').length).toBeGreaterThan(0), { timeout: 3000 });
+    await waitFor(() => expect(screen.getAllByTestId('rights-entry').length).toBeGreaterThan(0));
     expect(within(body).queryByRole('status', { name: '加载中' })).toBeNull();
   });
 });
@@ -66,11 +66,11 @@ describe('the rights list’s failure', () => {
       times: 1,
     });
     renderOnPage(() => <HomeRightsTabPage arguments={{}} />);
-    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 });
+    const failed = await screen.findByTestId('load-failed');
     expect(failed.textContent).toContain('权益查询失败');
     expect(screen.queryByText('暂无可用权益')).toBeNull();
     fireEvent.click(within(failed).getByText('重新加载'));
-    await waitFor(() => expect(screen.getAllByTestId('rights-entry').length).toBeGreaterThan(0), { timeout: 3000 });
+    await waitFor(() => expect(screen.getAllByTestId('rights-entry').length).toBeGreaterThan(0));
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });
@@ -79,7 +79,7 @@ describe('the rights list’s scroll to a named card', () => {
   it('glides over 300 ms to the card’s place: its index times a card picture’s height plus 46', async () => {
     const glide = vi.spyOn(QzScrollController.prototype, 'animateTo').mockImplementation(() => {});
     renderOnPage(() => <HomeRightsTabPage arguments={{ receiveId: '400088' }} />);
-    await waitFor(() => expect(glide).toHaveBeenCalled(), { timeout: 4000 });
+    await waitFor(() => expect(glide).toHaveBeenCalled());
     // jsdom's window is 1024 wide: a design unit of 1024 / 375 px
     const unit = window.innerWidth / 375;
     expect(glide).toHaveBeenCalledWith(

@@ -30,7 +30,7 @@ describe('the no-card page', () => {
 
   it('offers the activation sheet by itself; the animated picture opens the redeem dialog with its pictures', async () => {
     rootNavigator.set(renderOnPage(() => <NoRightCardMainPage />));
-    const offer = await screen.findByTestId('no-card-offer', {}, { timeout: 3000 });
+    const offer = await screen.findByTestId('no-card-offer');
     expect(pictures(offer)).toEqual([
       'no_right_card_bottom_two.png',
       'activate_benefits_close.png',

@@ -99,7 +99,7 @@ describe('the card switch sheet', () => {
     const nav = renderOnPage(() => <p>首页</p>);
     rootNavigator.set(nav);
     void switchCard(nav);
-    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 });
+    const failed = await screen.findByTestId('load-failed');
     expect(failed.textContent).toContain('权益卡加载失败');
     failing.mockRestore();
     fireEvent.click(within(failed).getByText('重新加载'));

@@ -39,7 +39,7 @@ function Page({ args }: { args: Record<string, unknown> }) {
 
 async function open(productId: number, extra: Record<string, unknown> = {}) {
   const nav = renderOnPage(() => <Page args={{ productId, drugStoreId: 2001, channelCode: 'HM2024', ...extra }} />);
-  await waitFor(() => expect(screen.getByTestId('detail-title')).toBeInTheDocument(), { timeout: 3000 });
+  await waitFor(() => expect(screen.getByTestId('detail-title')).toBeInTheDocument());
   return nav;
 }
 
@@ -173,7 +173,7 @@ describe('ChannelDrugstoreMedicinesDetail', () => {
 
   it('marks a self-run store in the title and the shop, and enters the rights storefront', async () => {
     const nav = renderOnPage(() => <Page args={{ productId: 307, drugStoreId: 2003, channelCode: 'HM2024' }} />);
-    await waitFor(() => expect(screen.getByTestId('detail-title')).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('detail-title')).toBeInTheDocument());
     expect(within(screen.getByTestId('detail-title')).getByText('自营')).toBeInTheDocument();
     expect(within(screen.getByTestId('detail-shop')).getByText('自营')).toBeInTheDocument();
     fireEvent.click(screen.getByText('咨询客服'));

@@ -92,17 +92,20 @@ describe('ShareBottomController', () => {
 
   it('checks and opens the share sheet once for two quick taps, and again for a tap after the check answered', async () => {
     const show = vi.spyOn(ShareManager, 'show').mockImplementation(() => {});
-    let answer: (v: Record<string, unknown>) => void = () => {};
-    const check = vi.fn(() => new Promise<Record<string, unknown> | null>((done) => (answer = done)));
+    // Every check waits for the same answer, so a second check (a tap let through) is answered too
+    // and shows in the counts rather than hanging the first tap.
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((done) => (answer = done));
+    const check = vi.fn(async () => {
+      await answered;
+      return { title: '帮我助力' };
+    });
     const bar = shareBar({ helpStatus: 2 }, { checkShareInfo: check });
-    const first = bar.shareAction();
-    void bar.shareAction();
-    answer({ title: '帮我助力' });
-    await first;
+    const taps = [bar.shareAction(), bar.shareAction()];
+    answer();
+    await Promise.all(taps);
     expect([check.mock.calls.length, show.mock.calls.length]).toEqual([1, 1]);
-    const again = bar.shareAction();
-    answer({ title: '再帮我助力' });
-    await again;
+    await bar.shareAction();
     expect([check.mock.calls.length, show.mock.calls.length]).toEqual([2, 2]);
   });
 

@@ -13,7 +13,7 @@ import {
   MedicinesPrescribeModel,
   PopConfirmOrderModel,
 } from '@/net/records';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { channels } from '@/platform/channel';
 import type { PaySimulation } from '@/platform/pay';
 import { createPaySimulation } from '@/platform/pay/simulated';
@@ -53,7 +53,7 @@ const SKUS = [
 const PLAIN = [{ drugstoreId: 2001, skus: [{ skuId: 302, skuNum: 1 }] }];
 const until = (check: () => boolean | Promise<boolean>) => vi.waitFor(async () => expect(await check()).toBe(true));
 /** A queued toast may wait behind another for its 2 s. */
-const shown = (text: string) => vi.waitFor(() => expect(toasts()).toContain(text), { timeout: 4500 });
+const shown = (text: string) => vi.waitFor(() => expect(toasts()).toContain(text));
 const previewBodies = async () => (await requestsTo(standIn, PREVIEW)).map((r) => r.body as Record<string, unknown>);
 
 function fakeNav() {
@@ -262,7 +262,7 @@ describe('PopConfirmOrderController, the preview', () => {
     eventBus.emit('refresh_address', new DeliveryAddress({ id: 16 }));
     await until(() => c.previewModel !== null);
     const shown = c.previewModel;
-    await new Promise((r) => setTimeout(r, 400));
+    await answersIn();
     expect([c.addressId, c.previewModel]).toEqual([16, shown]);
     expect((await previewBodies()).map((b) => b.addressId)).toEqual([null, 16]);
   });
@@ -321,7 +321,7 @@ describe('PopConfirmOrderController, the preview’s problems', () => {
     expect(stock.mock.calls.map(([, o]) => ({ msg: o?.msg, isBack: o?.isBack, totalTip: o?.totalTip }))).toEqual(
       dialogs,
     );
-    await vi.waitFor(() => expect(toasts()).toEqual(shownToasts), { timeout: 4500 });
+    await vi.waitFor(() => expect(toasts()).toEqual(shownToasts));
     expect(c.hasStockError).toBe(false);
   });
 

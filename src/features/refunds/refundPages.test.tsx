@@ -26,7 +26,7 @@ describe('OrderRefundDetailPage', () => {
     });
     renderShell(shell.nav);
     open(shell.nav, '/orderRefundDetail', { orderNo: 'RF2025000030', delivery: true });
-    const failed = await screen.findByTestId('load-failed', {}, { timeout: 10_000 });
+    const failed = await screen.findByTestId('load-failed');
     expect(failed).toHaveTextContent('未查询到退款申请');
     expect(screen.getByText('退款详情')).toBeInTheDocument();
 
@@ -49,7 +49,7 @@ describe('OrderRefundApplyPage', () => {
       await standIn.admin('POST', '/faults', { path: RefundPaths.preview(delivery), times: 1, ...fault });
       renderShell(shell.nav);
       open(shell.nav, '/orderRefundApply', { orderNo: 'QZ9', delivery });
-      const failed = await screen.findByTestId('load-failed', {}, { timeout: 10_000 });
+      const failed = await screen.findByTestId('load-failed');
       expect(failed).toHaveTextContent(why);
       expect(screen.getByText('退款申请')).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: '提交' })).toBeNull();

@@ -8,7 +8,7 @@ import { createContainer } from '@/core/state';
 import { QzLocalStoreManager } from '@/core/store';
 import { ApiRequest } from '@/net';
 import { AccessPatientInformation, DeliveryAddress } from '@/net/records';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { PayManager } from '@/services/pay';
 import { GetXControllerManager } from '@/ui/base';
 import { DialogUtil, QZCommonDialog, QZJKO2ODialog } from '@/ui/dialogs';
@@ -257,7 +257,7 @@ describe('what a preview leads to', () => {
     eventBus.emit('refresh_address', new DeliveryAddress({ id: 16 }));
     await until(() => c.confirmOrderModel !== null);
     const shown = c.confirmOrderModel;
-    await new Promise((r) => setTimeout(r, 400));
+    await answersIn();
     expect([c.addressId, c.confirmOrderModel]).toEqual([16, shown]);
   });
 

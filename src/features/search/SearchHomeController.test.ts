@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { ApiRequest } from '@/net/api/ApiRequest';
-import { loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { jgTracker } from '@/services/analytics';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { recordToasts } from '@/test/toasts';
@@ -38,7 +38,8 @@ function open(
 }
 
 const sent = async (path: string) => (await requestsTo(standIn, path)).length;
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** The page's requests so far have answered and the controller has taken them. */
+const settle = answersIn;
 
 describe('history and featured searches', () => {
   it.each([

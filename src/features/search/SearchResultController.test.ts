@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
 import { OptimalCard, SharedSerives } from '@/core/session';
-import { requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, requestsTo } from '@/net/testing/httpTesting';
 import { LoadFailed } from '@/net/http/answer';
 import { jgTracker } from '@/services/analytics';
 import { QzRefreshController } from '@/ui/refresh';
@@ -79,7 +79,7 @@ describe('tabs of a first answer', () => {
 
   it('the shop scenes send no composite search', async () => {
     start('感冒', 2);
-    await new Promise((r) => setTimeout(r, 50));
+    await answersIn();
     expect(await sent(SearchPaths.composite)).toBe(0);
   });
 });
@@ -92,7 +92,7 @@ describe('settling on tabs', () => {
     await vi.waitFor(() => expect(c.productList).toHaveLength(20));
     tabs.settle(0);
     tabs.settle(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await answersIn();
     expect(await sent(SearchPaths.healthy)).toBe(1);
     expect(track.mock.calls.filter(([e]) => e === 'btn_click').map(([, p]) => p.btn_name)).toEqual([
       '商品',
@@ -282,7 +282,7 @@ describe('a search and its controller', () => {
     await fault({ path: SearchPaths.composite, fault: 'delay', ms: 150 });
     const c = start('感冒');
     c.onClose();
-    await new Promise((r) => setTimeout(r, 250));
+    await answersIn();
     expect(c.tabs).toEqual([]);
     expect(c.compositeResult.productShowVOList).toBeNull();
   });

@@ -6,10 +6,50 @@ import { ApiService } from '@/net/config/ApiService';
 import { registerNetHooks, resetNetHooksForTests, type NetHooks } from '@/net/hooks/netHooks';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
 import type { HttpConfig } from '@/net/http/HttpConfig';
-import { fetchOnlyWire } from '@/net/http/transport';
+import type { Wire } from '@/net/http/transport';
 import { httpUtil, resetHttpUtilForTests } from '@/net/client';
 import type { HttpUtil } from '@/net/http/HttpUtil';
 import type { StandIn } from './standIn';
+
+const unanswered = new Set<Promise<unknown>>();
+const realSetTimeout = globalThis.setTimeout;
+
+/** Node's fetch, each request counted until its answer, body and all, has come. */
+function countedWire(): Wire {
+  return {
+    fetch: (url, init) => {
+      const answer = globalThis.fetch(url, init).then(async (res) => {
+        await res
+          .clone()
+          .arrayBuffer()
+          .catch(() => {});
+        return res;
+      });
+      const counted = answer.finally(() => unanswered.delete(counted)).catch(() => {});
+      unanswered.add(counted);
+      return answer;
+    },
+  };
+}
+
+/** Turns of the event loop without a request on the way before the client counts as quiet. */
+const QUIET_TURNS = 5;
+
+/**
+ * Resolves once the client is quiet: every request sent has its answer in, and a few turns of the
+ * event loop have passed without another (so a request sent after a store read, or sent by an
+ * answer, counts too). For a test that a late answer changes nothing, in place of waiting some time.
+ */
+export async function answersIn(): Promise<void> {
+  for (let quiet = 0; quiet < QUIET_TURNS;) {
+    if (unanswered.size > 0) {
+      await Promise.all([...unanswered]);
+      quiet = 0;
+    }
+    await new Promise((done) => realSetTimeout(done, 0));
+    if (unanswered.size === 0) quiet++;
+  }
+}
 
 /** A new API client and cache against `baseUrl` (`config` for its wire or time-outs); the test opens its store first (openTestStore). */
 export async function freshHttp(
@@ -20,7 +60,7 @@ export async function freshHttp(
   resetNetHooksForTests();
   registerNetHooks(hooks);
   ApiService.resetForTests();
-  HttpRequestUtils.resetForTests({ baseUrl, wire: fetchOnlyWire(), ...config });
+  HttpRequestUtils.resetForTests({ baseUrl, wire: countedWire(), ...config });
   resetHttpUtilForTests();
   HttpCacheManager.resetForTests();
   await HttpCacheManager.instance.init();

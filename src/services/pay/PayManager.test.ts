@@ -1,5 +1,5 @@
 // The payment roads against the stand-in (over real HTTP) and the simulated payment module.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BaseConfigure, Envir } from '@/core/env';
 import { logger } from '@/core/log';
 import { Navigator, Route, rootNavigator } from '@/core/navigator';
@@ -30,6 +30,19 @@ let sim: PaySimulation;
 let nav: Navigator<string>;
 let monitorLog: ReturnType<typeof vi.spyOn>;
 const loading = { showLoading: vi.fn(), dismiss: vi.fn() };
+/** Waits for a check on the real clock, in a test whose timers are faked (vi.waitFor would move them). */
+const realTimeout = globalThis.setTimeout;
+async function onRealClock(check: () => void, budgetMs = 20_000) {
+  const until = Date.now() + budgetMs;
+  for (;;) {
+    try {
+      return check();
+    } catch (e) {
+      if (Date.now() > until) throw e;
+    }
+    await new Promise((r) => realTimeout(r, 20));
+  }
+}
 const outcome = (o: string) => standIn.admin('POST', '/payment/outcome', { outcome: o });
 
 beforeAll(async () => {
@@ -206,6 +219,16 @@ describe('welfare account payment', () => {
     expect(top.name).toBe(PAY_KEYBOARD_ROUTE);
     return top.arguments as PayKeyboardArguments;
   };
+  const sheetClosed = () => expect(nav.current?.name, 'the password sheet has closed').toBe('/orderConfirm');
+  /**
+   * Once the fund has paid, the order is checked again and the sheet closes with that check's answer:
+   * waits for that check to answer, then a sheet still open fails at once rather than hanging the test.
+   */
+  const closesAfterTheCheck = async (check: MockInstance<typeof PayManager.checkPaymentResult>) => {
+    await vi.waitFor(() => expect(check, 'the check of the order after the fund paid').toHaveBeenCalledTimes(2));
+    await check.mock.results[1].value;
+    sheetClosed();
+  };
 
   it('leaves a fund order without an amount text unpaid, without a keyboard', async () => {
     await start(WELFARE_HOLDER);
@@ -223,6 +246,7 @@ describe('welfare account payment', () => {
 
   it('keeps the keyboard open after a wrong password, then closes it with true once the fund has paid', async () => {
     await start(WELFARE_HOLDER);
+    const check = vi.spyOn(PayManager, 'checkPaymentResult');
     const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
     await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
     expect(keyboard().payAmountDesc).toBe('¥58.00');
@@ -233,6 +257,7 @@ describe('welfare account payment', () => {
     expect(toasts()).toEqual([]);
 
     keyboard().onPassword('123456');
+    await closesAfterTheCheck(check);
     expect(await paying).toBe(true);
     expect(nav.routes).toHaveLength(1);
     const fund = (await requestsTo(standIn, '/api/jrv/order/w/fundPay')).at(-1)!;
@@ -250,9 +275,18 @@ describe('welfare account payment', () => {
     });
     const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
     await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
-    keyboard().onPassword('123456');
-    await vi.waitFor(() => expect(toasts()).toEqual(['账户已冻结']));
-    expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE);
+    // The sheet's own clock: the half second is counted, not waited for.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      keyboard().onPassword('123456');
+      await onRealClock(() => expect(toasts()).toEqual(['账户已冻结']));
+      vi.advanceTimersByTime(499);
+      expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE);
+      vi.advanceTimersByTime(1);
+      sheetClosed();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(await paying).toBe(false);
   });
 
@@ -270,6 +304,7 @@ describe('welfare account payment', () => {
     it('keeps the sheet, and the same digits again ask about that payment under its key: paid once', async () => {
       await start(WELFARE_HOLDER);
       await lose(1);
+      const check = vi.spyOn(PayManager, 'checkPaymentResult');
       const paying = PayManager.checkPaymentResult(FUND_ORDER, { payAmountDesc: '¥58.00' });
       await vi.waitFor(() => expect(nav.current?.name).toBe(PAY_KEYBOARD_ROUTE));
       keyboard().onPassword('123456');
@@ -278,6 +313,7 @@ describe('welfare account payment', () => {
       expect(loading.dismiss).toHaveBeenCalled();
 
       keyboard().onPassword('123456');
+      await closesAfterTheCheck(check);
       expect(await paying).toBe(true);
       const sent = await keys();
       expect(sent).toHaveLength(2);
@@ -297,8 +333,10 @@ describe('welfare account payment', () => {
       keyboard().onPassword('123456');
       await vi.waitFor(() => expect(toasts()).toHaveLength(1));
       keyboard().onPassword(second);
+      // the sheet closes as the unknown result is told
+      await vi.waitFor(() => expect(toasts().at(-1)).toBe('网络异常，支付结果未知，请在订单列表中查看'));
+      sheetClosed();
       expect(await paying).toBe(false);
-      expect(toasts().at(-1)).toBe('网络异常，支付结果未知，请在订单列表中查看');
       expect(nav.routes).toHaveLength(1);
       expect(await keys()).toHaveLength(second === '123456' ? 2 : 1);
       expect(await fundRecords()).toHaveLength(1);

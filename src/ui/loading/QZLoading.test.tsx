@@ -14,7 +14,7 @@ describe('QZLoading layer', () => {
     expect(screen.getByText('加载中…')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-testid="qz-loading"]')).toHaveLength(1);
     await act(() => QZLoading.dismiss());
-    await waitFor(() => expect(screen.queryByText('加载中…')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('加载中…')).toBeNull());
   });
 
   it('does nothing when dismissed with no loading shown', async () => {

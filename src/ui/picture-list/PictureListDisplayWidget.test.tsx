@@ -1,5 +1,5 @@
 // The record picture grid edits the caller's own list; the picker is asked for the room that is left.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const picker = vi.hoisted(() => ({ calls: [] as { quality: number; maxAssets: number }[], answer: [] as string[] }));
@@ -117,7 +117,6 @@ describe('PictureListDisplayWidget', () => {
     await act(() => Promise.resolve());
     expect(screen.getByTestId('picture-dialog')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '关闭图片' }));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(screen.queryByTestId('picture-dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('picture-dialog')).toBeNull());
   });
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { createContainer } from '@/core/state';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { setupUiKit } from '@/ui/kit';
@@ -129,9 +129,7 @@ describe('ConfirmOrderPointCoinWidget', () => {
     const { onPointCoinChanged, names } = showRow({ pomelCoinUseType: 3, isPointCoinAccepted: false });
     await openSheet();
     type('250');
-    await waitFor(() => expect(within(sheet()).getByTestId('point-coin-custom').textContent).toContain('抵¥2.50'), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(within(sheet()).getByTestId('point-coin-custom').textContent).toContain('抵¥2.50'));
     fireEvent.click(within(sheet()).getByText('确定'));
     await waitFor(() => expect(onPointCoinChanged).toHaveBeenCalledWith(3, true, 250));
     expect(names()).toEqual(['/']);
@@ -188,15 +186,13 @@ describe('ConfirmOrderPointCoinWidget', () => {
     showRow({ pomelCoinUseType: 3, isPointCoinAccepted: false });
     await openSheet();
     type('250');
-    await waitFor(async () => expect(await requestsTo(standIn, '/api/integral/customPomelCoin')).toHaveLength(1), {
-      timeout: 3000,
-    });
+    await waitFor(async () => expect(await requestsTo(standIn, '/api/integral/customPomelCoin')).toHaveLength(1));
     type('300');
     const panel = () => within(sheet()).getByTestId('point-coin-custom').textContent;
-    await waitFor(() => expect(panel()).toContain('抵¥3.00'), { timeout: 3000 });
+    await waitFor(() => expect(panel()).toContain('抵¥3.00'));
     // the slow answer for 250 has come by now and changed nothing
     await waitFor(async () => expect(await requestsTo(standIn, '/api/integral/customPomelCoin')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 900));
+    await answersIn();
     expect(panel()).toContain('抵¥3.00');
   });
 

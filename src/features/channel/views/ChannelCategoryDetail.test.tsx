@@ -15,7 +15,7 @@ const pictures = (el: HTMLElement) =>
 it('heads the goods with the nearest store: a stand-in while its photo loads, and its clock before the hours', async () => {
   const args = { fromType: 1, searchScope: 'drugstore', searchText: '感冒', channelCode: 'HM2024', rightId: 90001 };
   renderOnPage(() => <ChannelCategoryDetail arguments={args} onLoaded={() => {}} />);
-  const header = await screen.findByTestId('category-store-header', {}, { timeout: 3000 });
+  const header = await screen.findByTestId('category-store-header');
   expect(pictures(header)).toEqual(expect.arrayContaining(['drugstore_default.png', 'b2cDrugstore_time.png']));
 });
 

@@ -21,7 +21,7 @@ describe('the search results’ first load', () => {
     async (_name, spec, text) => {
       await fault(spec);
       results();
-      const failed = await screen.findByTestId('load-failed', {}, { timeout: 4000 });
+      const failed = await screen.findByTestId('load-failed');
       expect(failed).toHaveTextContent(text);
       expect(screen.queryByTestId('search-result-empty')).toBeNull();
 

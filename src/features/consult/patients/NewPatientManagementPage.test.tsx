@@ -21,9 +21,7 @@ describe('NewPatientManagementPage', () => {
   it('marks the chosen patient and draws the edit and delete pictures, none for a patient of type 1', async () => {
     renderShell(shell.nav);
     open(shell.nav, '/newpatientManagement', { id: 202 });
-    const child = (await screen.findByText('张小明', {}, { timeout: 10_000 })).closest<HTMLElement>(
-      '[data-testid="patient-row"]',
-    )!;
+    const child = (await screen.findByText('张小明')).closest<HTMLElement>('[data-testid="patient-row"]')!;
     expect(pictures(child)).toEqual([
       'confirm_order_use_medicare_selected.png',
       'home_edit_patient.png',

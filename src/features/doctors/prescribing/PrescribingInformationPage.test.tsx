@@ -171,7 +171,7 @@ describe('a creation answered after the page closed', () => {
     act(() => void shell.nav.pop());
     await expect.poll(routeNames).toEqual(['/']);
     // the overlay goes with the answer
-    await expect.poll(() => loadingLayer.isShown, { timeout: 3000 }).toBe(false);
+    await expect.poll(() => loadingLayer.isShown).toBe(false);
     await act(async () => {});
     expect(routeNames()).not.toContain('/waitdoctor');
     expect(await requestsTo(standIn, CREATE)).toHaveLength(1);

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { freshShell, open, renderShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
@@ -105,7 +105,7 @@ describe('PrescriptionDetailPage', () => {
     await vi.waitFor(async () =>
       expect(await requestsTo(standIn, '/miniapp/Inquiry/queryPrescriptionByPrefs')).toHaveLength(2),
     );
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await act(() => answersIn());
     expect(await requestsTo(standIn, '/miniapp/Inquiry/queryPrescriptionByPrefs')).toHaveLength(2);
     expect(started).toHaveBeenCalledTimes(1);
   });

@@ -23,7 +23,7 @@ describe('O2OHomeAddressPage', () => {
     expect(pictureNames(page)).toEqual(['o2o_address_splash.png', 'o2o_address_splash_button.png']);
     act(() => screen.getByTestId('o2o-open-location').click());
     expect(track).toHaveBeenCalledWith('btn_click', { module: '功能', btn_name: '开启定位享受服务' });
-    const dialog = await screen.findByTestId('o2o-address-dialog', undefined, { timeout: 3000 });
+    const dialog = await screen.findByTestId('o2o-address-dialog');
     expect(pictureNames(dialog)).toEqual([
       'icon_delete.png',
       'select_position_icon3.png',

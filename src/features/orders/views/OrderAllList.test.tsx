@@ -18,7 +18,7 @@ describe('the order list’s first load', () => {
   it.each(LOAD_FAULTS)('after %s says why, with no footer, and recovers on "重新加载"', async (_name, spec, text) => {
     await fault(spec);
     renderOnPage(() => <OrderAllList status={0} isWelfareOrder={false} />);
-    const failed = await within(await list()).findByTestId('load-failed', {}, { timeout: 4000 });
+    const failed = await within(await list()).findByTestId('load-failed');
     expect(failed).toHaveTextContent(text);
     expect(screen.queryByText('还没有预约订单哦，快去看看吧')).toBeNull();
     expect(screen.queryByTestId('qz-refresh-footer')).toBeNull();

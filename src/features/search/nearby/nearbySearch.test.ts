@@ -3,7 +3,7 @@
 // paging, and the price order of the stores selling one medicine.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QzLocalStoreManager } from '@/core/store';
-import { requestsTo, type RecordedRequest } from '@/net/testing/httpTesting';
+import { answersIn, requestsTo, type RecordedRequest } from '@/net/testing/httpTesting';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { recordToasts } from '@/test/toasts';
 import { DrugstoreListController } from './DrugstoreListController';
@@ -162,7 +162,7 @@ describe('a reload while a further page is on its way', () => {
     c.setFieldText('康泰');
     c.search();
     await vi.waitFor(async () => expect(await sent(NearbySearchPaths.drugs)).toHaveLength(3));
-    await new Promise((done) => setTimeout(done, 900));
+    await answersIn();
     const names = c.drugItems.map((d) => `${d.medicineName ?? ''}${d.drugstoreName ?? ''}`);
     expect(names.length).toBeLessThan(everything);
     expect(names.every((n) => n.includes('康泰'))).toBe(true);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
-import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { answersIn, freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { freshShell } from '@/test/appShell';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
@@ -62,7 +62,7 @@ describe('SearchProductItem', () => {
     await waitFor(async () => expect(await counts()).toBe(1));
     // (reads asked together share one request, so each change comes after the last one's read)
     act(() => eventBus.emit(EventKeys.channelShoppingCartDataChange, 99999));
-    await new Promise((done) => setTimeout(done, 300));
+    await answersIn();
     expect(await counts()).toBe(1);
     act(() => eventBus.emit(EventKeys.channelShoppingCartDataChange, 409));
     await waitFor(async () => expect(await counts()).toBe(2));

@@ -120,7 +120,7 @@ describe('AISearchResultProductComponent', () => {
     const list = await screen.findByTestId('ai-product-list');
     expect(within(list).queryAllByTestId('search-product-o2o-item')).toHaveLength(0);
     expect(within(list).getAllByTestId('search-product-item').length).toBeGreaterThan(0);
-    await waitFor(() => expect(c.aiRefreshController.loadState.noMore).toBe(false), { timeout: 2000 });
+    await waitFor(() => expect(c.aiRefreshController.loadState.noMore).toBe(false));
     c.aiPageNum++;
     await c.getAISearchRecommendProduct(c.aiPageNum, item, { isLoadMore: true });
     expect([c.aiProductList.length, c.aiHasNextPage, c.aiRefreshController.loadState.noMore]).toEqual([

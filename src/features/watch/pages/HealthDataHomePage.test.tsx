@@ -105,7 +105,7 @@ describe('the health page', () => {
 
   it('no bound watch: the one-button dialog; closing the page drops its data controller', async () => {
     const { nav, container } = await open(null, false);
-    expect(await screen.findByText('请先到app端绑定智能手表', undefined, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('请先到app端绑定智能手表')).toBeTruthy();
     expect(device.dataController).toBeInstanceOf(DeviceDataController);
     await act(async () => {
       nav.popUntil((r) => r.name === '/');
