@@ -13,6 +13,7 @@ import { ChatInputBar, ChatInputBarType, TextEditingController, type ChatInputBa
 import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { PullDownMore } from '@/ui/refresh';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { PhotoViewGalleryScreen } from '@/ui/viewers';
 import { chatTopStep, timeStrByMs } from '@/ui/text';
@@ -35,6 +36,8 @@ import { bubbleOf, EVENT_DOCTOR_INFO, formatTime, hidesFirstRow, showTimeHeader 
 import { pictureSizeOf } from './pictureSize';
 import { ChatTipBar } from './ChatTipBar';
 import styles from './chat.module.css';
+
+const STATUS_FAILED_TEXT = '问诊信息加载失败，请稍后重试';
 
 export const SPECIALIST_NOTICE = '已为您接入专科医生，对方正在阅读您提交的病史资料请稍等~';
 
@@ -203,6 +206,9 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
               </button>
             )}
             {page.inquiryId === '' && <div className={styles.empty}>未找到该问诊，请返回重试</div>}
+            {page.inquiryId !== '' && page.statusFailed && (
+              <ViewStateErrorWidget message={STATUS_FAILED_TEXT} onPressed={() => void page.reloadStatus()} />
+            )}
             {page.messages.map((m, i) => {
               const evaluation = i === page.messages.length - 1 && page.evaluationShown && page.rating.record && (
                 <EvaluateWidget
