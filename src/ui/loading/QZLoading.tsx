@@ -82,6 +82,7 @@ export const loadingLayer = {
   resetForTest(): void {
     loadingLayer.close();
     _Throttle.cancelTimer();
+    held = 0;
     host.remove();
     state = { shown: false, content: null, fullScreen: false };
   },
@@ -109,8 +110,11 @@ export const _Throttle = {
   },
 };
 
+/** Works under `around` not yet settled: the watchdog leaves their layer alone. */
+let held = 0;
+
 const closeLoading = () => {
-  loadingLayer.close();
+  if (held === 0) loadingLayer.close();
 };
 
 /**
@@ -139,13 +143,18 @@ export const QZLoading = {
    * so a late answer never closes a dialog or sheet the user is looking at.
    * The watchdog keeps running.
    */
-  /** Runs `work` under the blocking loading overlay, closing it whatever the outcome. */
+  /**
+   * Runs `work` under the blocking loading overlay, from the start to its end whatever the outcome:
+   * the watchdog does not take it away first, since a request's own limit ends the work.
+   */
   async around<T>(work: () => Promise<T>): Promise<T> {
+    held++;
     void QZLoading.showLoading();
     try {
       return await work();
     } finally {
-      void QZLoading.dismiss();
+      held--;
+      if (held === 0) void QZLoading.dismiss();
     }
   },
   dismiss(): Promise<void> {
