@@ -59,6 +59,20 @@ describe('QZLoading watchdog', () => {
     expect(loadingLayer.isShown).toBe(false);
   });
 
+  it('a held pair keeps the layer from its show to its hide; one forgotten goes after 35 s', async () => {
+    const pair = QZLoading.heldPair();
+    pair.showLoading();
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(loadingLayer.isShown).toBe(true);
+    pair.hideLoading();
+    expect(loadingLayer.isShown).toBe(false);
+    pair.showLoading();
+    await act(() => vi.advanceTimersByTimeAsync(34_999));
+    expect(loadingLayer.isShown).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(loadingLayer.isShown).toBe(false);
+  });
+
   it('is left running by dismiss and closes a layer shown later without a show of its own', async () => {
     act(() => void QZLoading.showLoading());
     await act(() => vi.advanceTimersByTimeAsync(1000));

@@ -7,6 +7,8 @@ import styles from './QZLoading.module.css';
 export const DEFAULT_LOADING_TEXT = '加载中…';
 /** The longest a loading overlay stays after its last show, whatever the page forgot. */
 export const LOADING_WATCHDOG_MS = 8000;
+/** A held overlay outlives the watchdog, never a request's own limit (30 s) by much. */
+export const HELD_LOADING_MAX_MS = 35_000;
 
 interface LayerState {
   shown: boolean;
@@ -148,14 +150,43 @@ export const QZLoading = {
    * the watchdog does not take it away first, since a request's own limit ends the work.
    */
   async around<T>(work: () => Promise<T>): Promise<T> {
-    held++;
-    void QZLoading.showLoading();
+    const release = QZLoading.holdLoading();
     try {
       return await work();
     } finally {
+      release();
+    }
+  },
+
+  /**
+   * Shows the overlay until the returned release is called: the watchdog leaves it, and only a
+   * release forgotten past any request's limit lets it go by itself.
+   */
+  holdLoading(): () => void {
+    held++;
+    void QZLoading.showLoading();
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      clearTimeout(cap);
       held--;
       if (held === 0) void QZLoading.dismiss();
-    }
+    };
+    const cap = setTimeout(release, HELD_LOADING_MAX_MS);
+    return release;
+  },
+
+  /** A page's show and hide of the overlay, held from the show to the hide (see `holdLoading`). */
+  heldPair(): { showLoading: () => void; hideLoading: () => void } {
+    let release: (() => void) | null = null;
+    return {
+      showLoading: () => void (release ??= QZLoading.holdLoading()),
+      hideLoading: () => {
+        release?.();
+        release = null;
+      },
+    };
   },
   dismiss(): Promise<void> {
     loadingLayer.close();
