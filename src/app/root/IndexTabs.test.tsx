@@ -167,6 +167,14 @@ describe('what the root shows', () => {
     expect(hooks.showHomeSkeleton).not.toHaveBeenCalled();
   });
 
+  it('a slow card list turns the white wait into "加载中…" instead of a screen without a word', async () => {
+    logIn();
+    chooseTab.mockImplementation(() => new Promise(() => {}));
+    renderRoot();
+    expect(screen.getByTestId('root-blank')).toBeEmptyDOMElement();
+    expect(await screen.findByTestId('root-slow', {}, { timeout: 10_000 })).toHaveTextContent('加载中…');
+  }, 15_000);
+
   it('keeps the skeleton while the card list hangs, then says it got no answer and asks again', async () => {
     QzLocalStoreManager.getInstance().saveData('isAgree', true);
     logIn();

@@ -7,7 +7,7 @@ import { SharedSerives, type OptimalCard } from '@/core/session';
 import { useController, usePut, useRx } from '@/core/state';
 import { QZFutureBuilder, type FutureSnapshot } from '@/services/monitor';
 import { BaseSuperController } from '@/ui/base';
-import { QZLoading } from '@/ui/loading';
+import { DEFAULT_LOADING_TEXT, LoadingWidget, QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { backButton } from '@/platform/back-button';
@@ -51,6 +51,19 @@ export const CARD_LIST_SLOW_MS = 5000;
 /** Shown when the card list got no answer at all (no network, or its time-out). */
 export const CARD_LIST_UNANSWERED_TEXT = '网络不给力，请检查网络后重试';
 export const CARD_LIST_RETRY_TEXT = '重新加载';
+
+/**
+ * The white wait says it is loading once the card list is slow: an answer may take up to a
+ * request's whole limit, and a screen without a word for that long looks broken.
+ */
+function SlowWaitHint() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), CARD_LIST_SLOW_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return slow ? <LoadingWidget msg={DEFAULT_LOADING_TEXT} className={styles.slowHint} data-testid="root-slow" /> : null;
+}
 
 /** The card list's request was never answered: a transport failure, not the server's decision. */
 const unanswered = (error: unknown) => error instanceof IndexTabApiError && error.response === null;
@@ -250,7 +263,11 @@ export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
       if (snapshot.state === 'waiting')
         return (
           <div className={styles.blank} data-testid="root-blank">
-            {controller.cardListWithSkeleton ? <ShimmerHomeMainPageWidget data-testid="root-waiting-skeleton" /> : null}
+            {controller.cardListWithSkeleton ? (
+              <ShimmerHomeMainPageWidget data-testid="root-waiting-skeleton" />
+            ) : (
+              <SlowWaitHint />
+            )}
           </div>
         );
       if (snapshot.state === 'error')

@@ -72,6 +72,8 @@ export const loadingLayer = {
 
   /** False when nothing was shown. */
   close(): boolean {
+    // any close ends a hold: a later release must not close a layer shown since
+    hold = null;
     if (!state.shown) return false;
     set({ ...state, shown: false });
     const waiters = closeWaiters;
@@ -84,7 +86,6 @@ export const loadingLayer = {
   resetForTest(): void {
     loadingLayer.close();
     _Throttle.cancelTimer();
-    held = 0;
     host.remove();
     state = { shown: false, content: null, fullScreen: false };
   },
@@ -112,11 +113,11 @@ export const _Throttle = {
   },
 };
 
-/** Works under `around` not yet settled: the watchdog leaves their layer alone. */
-let held = 0;
+/** The hold on the layer now shown (see `holdLoading`): the watchdog leaves a held layer alone. */
+let hold: object | null = null;
 
 const closeLoading = () => {
-  if (held === 0) loadingLayer.close();
+  if (hold === null) loadingLayer.close();
 };
 
 /**
@@ -163,15 +164,12 @@ export const QZLoading = {
    * release forgotten past any request's limit lets it go by itself.
    */
   holdLoading(): () => void {
-    held++;
     void QZLoading.showLoading();
-    let released = false;
+    const token = {};
+    hold = token;
     const release = () => {
-      if (released) return;
-      released = true;
       clearTimeout(cap);
-      held--;
-      if (held === 0) void QZLoading.dismiss();
+      if (hold === token) loadingLayer.close();
     };
     const cap = setTimeout(release, HELD_LOADING_MAX_MS);
     return release;
