@@ -13,7 +13,7 @@ import { ChatInputBar, ChatInputBarType, TextEditingController, type ChatInputBa
 import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { PullDownMore } from '@/ui/refresh';
-import { ViewStateErrorWidget } from '@/ui/state-views';
+import { RELOAD_TEXT, ViewStateButton } from '@/ui/state-views';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { PhotoViewGalleryScreen } from '@/ui/viewers';
 import { chatTopStep, timeStrByMs } from '@/ui/text';
@@ -206,9 +206,6 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
               </button>
             )}
             {page.inquiryId === '' && <div className={styles.empty}>未找到该问诊，请返回重试</div>}
-            {page.inquiryId !== '' && page.statusFailed && (
-              <ViewStateErrorWidget message={STATUS_FAILED_TEXT} onPressed={() => void page.reloadStatus()} />
-            )}
             {page.messages.map((m, i) => {
               const evaluation = i === page.messages.length - 1 && page.evaluationShown && page.rating.record && (
                 <EvaluateWidget
@@ -276,6 +273,13 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
             })}
           </PullDownMore>
         </div>
+        {/* in the input bar's place, where the reader's eye is: the list may be scrolled to its end */}
+        {page.inquiryId !== '' && page.statusFailed && (
+          <div className={styles.statusFailed} data-testid="chat-status-failed">
+            <span>{STATUS_FAILED_TEXT}</span>
+            <ViewStateButton onPressed={() => void page.reloadStatus()}>{RELOAD_TEXT}</ViewStateButton>
+          </div>
+        )}
         <ChatBuyEntryBar buy={page.buy} />
         {page.inputBarShown && (
           <ChatInputBar
