@@ -385,12 +385,17 @@ const DIAMOND_NAMES = [
   '计生用品',
   '家庭医生',
 ];
+/** An entry named as a category of the seed medicines lists those medicines; the others hold none. */
+const categoryIdOf = (name: string): number | undefined => {
+  const found = Object.entries(CATEGORIES).find(([, category]) => category === name);
+  return found ? Number(found[0]) : undefined;
+};
 const MALL_DIAMONDS = DIAMOND_NAMES.map((name, i) =>
   floorItem({
     url: `${IMG}/mall/diamond-${i + 1}.png`,
     jumpType: 1,
     serviceType: name === '家庭医生' ? 6 : 13,
-    popCategoryId: String(300 + i),
+    popCategoryId: String(categoryIdOf(name) ?? 300 + i),
     floorName: name,
   }),
 );

@@ -165,6 +165,10 @@ function skuOf(index: number, orderNo: string, num: number): Json {
 
 /** Unpaid orders are cancelled this long after they were made. */
 const PAY_WINDOW_MS = 15 * 60_000;
+const UNPAID = { payStatus: 10, payStatusDesc: '未支付' };
+const PAID = { payStatus: 30, payStatusDesc: '已支付' };
+/** The payment of an order cancelled unpaid: closed, no longer due. */
+const PAYMENT_CANCELLED = { payStatus: 20, payStatusDesc: '已取消' };
 
 /**
  * The seed's clock: order i happened i + 1 days before the reset (on China's calendar), so every
@@ -210,8 +214,7 @@ function buildOrder(shape: Shape, i: number, userId: number, now: number): Json 
     orderStatusDesc: STATUS_DESC[shape.status],
     deliveryType: shape.delivery,
     deliveryTypeDesc: DELIVERY_DESC[shape.delivery],
-    payStatus: paid ? 30 : 10,
-    payStatusDesc: paid ? '已支付' : '未支付',
+    ...(paid ? PAID : shape.status === 60 ? PAYMENT_CANCELLED : UNPAID),
     // an unpaid order's is counted from its time at each read
     countDownTime: shape.status === 10 ? PAY_WINDOW_MS : shape.status === 20 ? 10 * 60 * 1000 : null,
     payMethodDesc: PAY_METHOD_DESC[payMethod],
@@ -646,6 +649,8 @@ function cancelOrder(state: MockState, order: Json, at: number): void {
   order.hasOrderCancelButton = false;
   order.hasAfterSaleApply = false;
   order.routeInfo4CVo = null;
+  // An order cancelled before it was paid is no longer to pay: it must not read "应付款 … (未支付)".
+  if (order.payStatus === UNPAID.payStatus) Object.assign(order, PAYMENT_CANCELLED);
   const payable = state.slice(payments).orders.get(text(order.orderNo));
   if (payable && payable.status === 'unpaid') payable.status = 'cancelled';
 }

@@ -55,21 +55,28 @@ function patient(fields: SeedPatient & Record<string, unknown>): SeedPatient {
   };
 }
 
-const guardianZhangWei = {
+const ZHANG_WEI_ID_CARD = '110105198603151238';
+
+/** 张伟's age as his identity number gives it on the stand-in's clock, as a saved form would make it. */
+const zhangWeiAge = (state: MockState) => {
+  const age = ageOf(ZHANG_WEI_ID_CARD, new Date(state.now())) ?? 0;
+  return { patientAge: age, patientAgeDesc: `${age}岁` };
+};
+
+const guardianZhangWei = (state: MockState) => ({
   id: 201,
   patientName: '张伟',
-  patientIDCard: '110105198603151238',
-  patientAge: 38,
+  patientIDCard: ZHANG_WEI_ID_CARD,
+  ...zhangWeiAge(state),
   patientSex: 1,
   patientType: 1,
-  patientAgeDesc: '38岁',
   pastMedicalHistory: '无',
   historyDrugAllergy: '无',
   personalHistory: '无',
   phone: '13800138001',
   checkStatus: 0,
   bindStatus: 1,
-};
+});
 
 const LIMIT_NAMES = ['王芳', '王建国', '王秀英', '王磊', '王静', '王强', '王丽', '王军', '王敏', '王洋'];
 
@@ -91,7 +98,7 @@ function guardian(id: number, name: string, idCard: string, phone: string, bindS
   };
 }
 
-export const patients = defineSlice('patients', () => ({
+export const patients = defineSlice('patients', (state) => ({
   /** userId → the user's patients */
   byUser: new Map<number, SeedPatient[]>([
     [
@@ -101,9 +108,8 @@ export const patients = defineSlice('patients', () => ({
           id: 201,
           receiveId: 'P201',
           patientName: '张伟',
-          patientIDCard: '110105198603151238',
-          patientAge: 38,
-          patientAgeDesc: '38岁',
+          patientIDCard: ZHANG_WEI_ID_CARD,
+          ...zhangWeiAge(state),
           patientBirthday: 511228800000,
           patientBirthdayDesc: '1986-03-15',
           patientSex: 1,
@@ -136,7 +142,7 @@ export const patients = defineSlice('patients', () => ({
           guardianName: '张伟',
           guardianPhone: '13800138001',
           guardianId: 201,
-          guardianList: [guardianZhangWei],
+          guardianList: [guardianZhangWei(state)],
           userId: ZHANG,
         }),
         patient({

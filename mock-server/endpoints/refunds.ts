@@ -317,7 +317,8 @@ function directRefundOf(order: Json): Json {
     drugstoreSkuList: stores,
     payMethodDesc: order.payMethodDesc ?? '在线支付',
     applyType: 10,
-    applyReason: null,
+    // no form asks for a reason: the service records the refund as the buyer's own wish
+    applyReason: REASONS[0],
     // the whole order goes back, its freight too: nothing is kept back
     applyRefundAmountDesc: paid,
     applyPersonalRefundAmountDesc: medicare ? part(10) : paid,

@@ -167,6 +167,14 @@ describe('what the root shows', () => {
     expect(hooks.showHomeSkeleton).not.toHaveBeenCalled();
   });
 
+  it('a slow card list turns the white wait into "加载中…" instead of a screen without a word', async () => {
+    logIn();
+    chooseTab.mockImplementation(() => new Promise(() => {}));
+    renderRoot();
+    expect(screen.getByTestId('root-blank')).toBeEmptyDOMElement();
+    expect(await screen.findByTestId('root-slow')).toHaveTextContent('加载中…');
+  });
+
   it('keeps the skeleton while the card list hangs, then shows the mall shell alone when it got no answer', async () => {
     QzLocalStoreManager.getInstance().saveData('isAgree', true);
     logIn();

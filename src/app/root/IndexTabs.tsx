@@ -7,7 +7,7 @@ import { SharedSerives, type OptimalCard } from '@/core/session';
 import { useController, usePut, useRx } from '@/core/state';
 import { QZFutureBuilder, type FutureSnapshot } from '@/services/monitor';
 import { BaseSuperController } from '@/ui/base';
-import { QZLoading } from '@/ui/loading';
+import { DEFAULT_LOADING_TEXT, LoadingWidget, QZLoading } from '@/ui/loading';
 import { useNavigator, useRoute } from '@/ui/navigator';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { backButton } from '@/platform/back-button';
@@ -46,6 +46,19 @@ function WelfareShell(props: EWTabBarViewProps) {
 
 /** Slower card lists than this are reported as a slow page. */
 export const CARD_LIST_SLOW_MS = 5000;
+/**
+ * The white wait says it is loading once the card list is slow: an answer may take up to a
+ * request's whole limit, and a screen without a word for that long looks broken.
+ */
+function SlowWaitHint() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), CARD_LIST_SLOW_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return slow ? <LoadingWidget msg={DEFAULT_LOADING_TEXT} className={styles.slowHint} data-testid="root-slow" /> : null;
+}
+
 export interface IndexTabsProps {
   /** Leaves the app (the wrapper's exit; the browser leaves the page). */
   exit?: () => void;
@@ -230,7 +243,11 @@ export function IndexTabs({ exit = () => void exitApp(0) }: IndexTabsProps) {
       if (snapshot.state === 'waiting')
         return (
           <div className={styles.blank} data-testid="root-blank">
-            {controller.cardListWithSkeleton ? <ShimmerHomeMainPageWidget data-testid="root-waiting-skeleton" /> : null}
+            {controller.cardListWithSkeleton ? (
+              <ShimmerHomeMainPageWidget data-testid="root-waiting-skeleton" />
+            ) : (
+              <SlowWaitHint />
+            )}
           </div>
         );
       if (snapshot.state === 'error') return <FailureOutcome controller={controller} />;

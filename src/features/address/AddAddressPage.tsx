@@ -40,8 +40,8 @@ export function AddAddressPage({ route }: { route: Route }) {
             confirm: (message) => askQuestion(message, '确定', '取消'),
             close: (saved) => nav.pop(saved),
             blur: blurAll,
-            showLoading: () => void QZLoading.showLoading(),
-            hideLoading: () => void QZLoading.dismiss(),
+            // held from the tap to the answer: a slow write keeps its loading mark past the watchdog
+            ...QZLoading.heldPair(),
             track: (btnName) => jgTracker.track('btn_click', { module: '功能', btn_name: btnName }),
           },
           route.arguments,

@@ -47,6 +47,15 @@ describe('the cloud cart’s first load', () => {
     },
   );
 
+  it('shows its loading state until the failure, never the empty cart in between', async () => {
+    await fault({ fault: 'hang' });
+    renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);
+    expect(await screen.findByTestId('cloud-cart-loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('cloud-cart-empty')).toBeNull();
+    expect(await screen.findByTestId('load-failed', {}, { timeout: 4000 })).toHaveTextContent('响应超时');
+    expect(screen.queryByTestId('cloud-cart-loading')).toBeNull();
+  });
+
   it('shows the empty cart only for an answer without stores', async () => {
     await fault({ fault: 'wrongType', field: 'result.storeList', value: [] });
     renderOnPage(() => <CloudShoppingCartPage route={{ id: 1 }} />);

@@ -87,6 +87,11 @@ export function CloudShoppingCartPage({ arguments: args, route, tag }: CloudShop
             }
           />
         </div>
+      ) : stores.length === 0 && ctrl.cartListModel === null ? (
+        // The overlay gives up long before the request does: until the answer the page shows it is loading.
+        <div className={css.empty} data-testid="cloud-cart-loading">
+          {QZLoading.loadingWidget}
+        </div>
       ) : null}
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
 import { renderOnPage } from '@/test/renderOnPage';
@@ -109,6 +109,8 @@ describe('a failed first load of the document', () => {
     await loginThroughStandIn(standIn);
     await standIn.admin('POST', '/faults', { path: '/api/page/adorn/info', fault: 'status', status: 502, times: 1 });
     renderOnPage(() => <HomeMainPage />);
+    // until the answer the home shows its own skeleton, not a blank tab
+    expect(within(screen.getByTestId('home-waiting')).getByTestId('home-skeleton')).toBeInTheDocument();
     expect(await screen.findByText('页面飞走了~')).toBeInTheDocument();
     expect(screen.queryByTestId('home-main-page')).toBeNull();
     // the fly-away picture at its own size, 232 by 146, not the shared empty picture's

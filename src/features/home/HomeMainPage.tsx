@@ -33,6 +33,7 @@ import { goToLogin, goToWeb, HOME_MAIN_ROUTE, jumpFromLayout, ruleDetailUrl } fr
 import { GoodsMarketingRow, hex, SceneMarketingRow, ServiceFloor } from './views/HomeFloorItems';
 import { FlashSaleFloorComponent, RecommendedProductFloorComponent } from '@/web/product-floors';
 import { HomeCouponWidget } from './views/HomeCouponWidget';
+import { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
 import { HomeSlideNoticeBar } from './views/HomeSlideNoticeBar';
 import styles from './HomeMainPage.module.css';
 
@@ -359,7 +360,15 @@ export function HomeMainPage() {
       className={styles.page}
       data-testid="home-main-key"
     >
-      <Suspense fallback={<div className={styles.waiting} data-testid="home-waiting" />}>
+      {/* The home's own skeleton until its reads answer: the layer's copy goes with the 8 s watchdog,
+          and the reads run one after another, each up to its own limit. */}
+      <Suspense
+        fallback={
+          <div className={styles.waiting} data-testid="home-waiting">
+            <ShimmerHomeMainPageWidget />
+          </div>
+        }
+      >
         <Loaded controller={controller}>
           <div className={styles.stack} data-testid="home-main-page">
             <FirstScreenMark />

@@ -87,6 +87,19 @@ describe('readiness of the two buttons', () => {
     expect(ctrl.loginReady).toBe(ready);
   });
 
+  it.each([
+    ['+86 13800138001', '13800138001'],
+    ['+86-138-0013-8001', '13800138001'],
+    ['0086 13800138001', '13800138001'],
+    ['8613800138001', '13800138001'],
+    ['13800138001', '13800138001'],
+  ])('a pasted %j keeps the number without its country code', (pasted, phone) => {
+    const { ctrl } = setUp();
+    ctrl.setPhone(pasted);
+    expect(ctrl.phone).toBe(phone);
+    expect(ctrl.phoneComplete).toBe(true);
+  });
+
   it('keeps at most 11 phone digits and 6 code digits', () => {
     expect(digitsOnly('138001380019999', 11)).toBe('13800138001');
     expect(digitsOnly('12a34b5678', 6)).toBe('123456');

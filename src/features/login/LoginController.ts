@@ -26,7 +26,15 @@ import type { LoginApi } from './requests';
 import { goToAgreement, HOME_MAIN_PAGE } from './routes';
 import { SmsCodeCountdown, SmsCodeTexts } from './SmsCodeCountdown';
 
-import { CODE_MAX_LENGTH, CODE_READY_LENGTH, LoginTexts, digitsOnly, phoneProblem, PHONE_LENGTH } from './phoneRules';
+import {
+  CODE_MAX_LENGTH,
+  CODE_READY_LENGTH,
+  LoginTexts,
+  digitsOnly,
+  phoneDigits,
+  phoneProblem,
+  PHONE_LENGTH,
+} from './phoneRules';
 
 const countDigits = (text: string) => text.replace(/\D/g, '').length;
 
@@ -129,7 +137,7 @@ export class LoginController extends Controller {
   }
 
   setPhone(text: string): void {
-    this.phone = digitsOnly(text, PHONE_LENGTH);
+    this.phone = phoneDigits(text);
     if (!this.counting) this.phoneComplete = countDigits(this.phone) >= PHONE_LENGTH;
     this.#recomputeReady();
     this.update();

@@ -19,6 +19,19 @@ export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max);
 }
 
+/**
+ * The mobile number's own digits, at most 11: a pasted "+86 138…" or "0086 138…" loses its
+ * country code before the number is cut, or the cut would keep the 86 and drop the end.
+ */
+export function phoneDigits(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  const national =
+    /^\s*(\+|00)\s*86/.test(text) || (digits.length > PHONE_LENGTH && digits.startsWith('861'))
+      ? digits.replace(/^(00)?86/, '')
+      : digits;
+  return national.slice(0, PHONE_LENGTH);
+}
+
 /** A mainland mobile number as the page accepts it; the toast to show otherwise. */
 export function phoneProblem(trimmed: string): string | null {
   if (trimmed === '') return LoginTexts.enterPhone;

@@ -7,6 +7,7 @@ import {
   CODE_MAX_LENGTH,
   digitsOnly,
   LoginTexts,
+  phoneDigits,
   PHONE_LENGTH,
   phoneProblem,
   SmsCodeCountdown,
@@ -55,7 +56,7 @@ export class UpdateUsersPhoneController extends Controller {
   }
 
   setPhone(text: string): void {
-    this.phone = digitsOnly(text, PHONE_LENGTH);
+    this.phone = phoneDigits(text);
     this.phoneValid = this.phone.startsWith('1') && this.phone.length >= PHONE_LENGTH;
     this.update();
   }

@@ -1,5 +1,5 @@
 import { container, useController, useFind, type Binding } from '@/core/state';
-import { loginApi, PHONE_LENGTH, SmsCodeInput } from '@/features/login';
+import { loginApi, SmsCodeInput } from '@/features/login';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { UpdateUsersPhoneController } from './UpdateUsersPhoneController';
@@ -31,7 +31,6 @@ export function UpdateUsersPhoneView() {
           className={styles.input}
           type="tel"
           inputMode="tel"
-          maxLength={PHONE_LENGTH}
           placeholder="请输入新绑定手机号"
           aria-label="请输入新绑定手机号"
           value={ctrl.phone}

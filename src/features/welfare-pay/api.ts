@@ -248,11 +248,11 @@ export const EmployeeWelfareApi = {
   },
 
   /** The code of this account and device; an empty one after a refusal (which has shown its toast). */
-  async getPaymentCode(): Promise<PaymentCodeModel> {
+  async getPaymentCode(accountId: number): Promise<PaymentCodeModel> {
     const bizId = DeviceUtil.lastUniqueId ?? (await new DeviceUtil().getUniqueId());
     return answerOf(
       httpUtil().post(WelfarePaths.payCode, {
-        data: { bizId, accountId: SharedSerives.employeeWelfareCard.accountId, userId: SharedSerives.userId },
+        data: { bizId, accountId, userId: SharedSerives.userId },
       }),
       {
         name: 'EmployeeWelfareApi.getPaymentCode',

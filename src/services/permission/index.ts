@@ -18,7 +18,13 @@ export {
   type SettingsDialogOptions,
   type SettingsDialogPresenter,
 } from './permissionDialogs';
-export { permissionTexts, settingsDialogTexts, PermissionBanners, type PermissionTexts } from './permissionTexts';
+export {
+  permissionTexts,
+  settingsDialogTexts,
+  siteSettingsHint,
+  PermissionBanners,
+  type PermissionTexts,
+} from './permissionTexts';
 export {
   photoPermission,
   setAndroidSdkIntSource,

@@ -92,6 +92,11 @@ describe('ServiceHtml', () => {
   it.each([
     ['a link', '<p><a href="https://shop.example/p/1">说明书</a></p>', '说明书'],
     ['a picture inside a link', '<a href="https://shop.example/p/1"><img src="/a.png" alt="示意图"></a>', '示意图'],
+    [
+      'an area of an image map',
+      '<img src="/m.png" usemap="#m" alt=""><map name="m"><area shape="rect" coords="0,0,9,9" href="https://shop.example/p/1" alt="热区"></map>',
+      '热区',
+    ],
   ])('a tap on %s keeps the app in its tab and opens the link as a web page', (_, html, name) => {
     vi.useFakeTimers();
     const nav = renderOnPage(() => <ServiceHtml html={html} data-testid="rich" />);

@@ -89,7 +89,8 @@ export function useServiceHtmlLinks(onOpenLink?: (url: string) => void): (e: Mou
   // A second tap while the first link waits to open would open a second page.
   const pending = useRef(false);
   return (e) => {
-    const link = (e.target as Element).closest?.('a');
+    // An image map's area is a link too: left alone, it would take the app's tab to its site.
+    const link = (e.target as Element).closest?.('a, area');
     if (!link || !e.currentTarget.contains(link)) return;
     e.preventDefault();
     e.stopPropagation();

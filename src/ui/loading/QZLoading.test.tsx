@@ -45,6 +45,34 @@ describe('QZLoading watchdog', () => {
     expect(_Throttle.isArmed).toBe(false);
   });
 
+  it('leaves the layer of work under around until the work ends, however long past 8 s', async () => {
+    let end!: () => void;
+    const work = QZLoading.around(() => new Promise<void>((r) => (end = r)));
+    await act(() => vi.advanceTimersByTimeAsync(25_000));
+    expect(loadingLayer.isShown).toBe(true);
+    end();
+    await act(() => work);
+    expect(loadingLayer.isShown).toBe(false);
+    // the watchdog closes a plain show again afterwards
+    act(() => void QZLoading.showLoading());
+    await act(() => vi.advanceTimersByTimeAsync(8000));
+    expect(loadingLayer.isShown).toBe(false);
+  });
+
+  it('a held pair keeps the layer from its show to its hide; one forgotten goes after 35 s', async () => {
+    const pair = QZLoading.heldPair();
+    pair.showLoading();
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(loadingLayer.isShown).toBe(true);
+    pair.hideLoading();
+    expect(loadingLayer.isShown).toBe(false);
+    pair.showLoading();
+    await act(() => vi.advanceTimersByTimeAsync(34_999));
+    expect(loadingLayer.isShown).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(loadingLayer.isShown).toBe(false);
+  });
+
   it('is left running by dismiss and closes a layer shown later without a show of its own', async () => {
     act(() => void QZLoading.showLoading());
     await act(() => vi.advanceTimersByTimeAsync(1000));

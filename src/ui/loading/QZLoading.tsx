@@ -7,6 +7,8 @@ import styles from './QZLoading.module.css';
 export const DEFAULT_LOADING_TEXT = '加载中…';
 /** The longest a loading overlay stays after its last show, whatever the page forgot. */
 export const LOADING_WATCHDOG_MS = 8000;
+/** A held overlay outlives the watchdog, never a request's own limit (30 s) by much. */
+export const HELD_LOADING_MAX_MS = 35_000;
 
 interface LayerState {
   shown: boolean;
@@ -70,6 +72,8 @@ export const loadingLayer = {
 
   /** False when nothing was shown. */
   close(): boolean {
+    // any close ends a hold: a later release must not close a layer shown since
+    hold = null;
     if (!state.shown) return false;
     set({ ...state, shown: false });
     const waiters = closeWaiters;
@@ -109,8 +113,11 @@ export const _Throttle = {
   },
 };
 
+/** The hold on the layer now shown (see `holdLoading`): the watchdog leaves a held layer alone. */
+let hold: object | null = null;
+
 const closeLoading = () => {
-  loadingLayer.close();
+  if (hold === null) loadingLayer.close();
 };
 
 /**
@@ -139,14 +146,45 @@ export const QZLoading = {
    * so a late answer never closes a dialog or sheet the user is looking at.
    * The watchdog keeps running.
    */
-  /** Runs `work` under the blocking loading overlay, closing it whatever the outcome. */
+  /**
+   * Runs `work` under the blocking loading overlay, from the start to its end whatever the outcome:
+   * the watchdog does not take it away first, since a request's own limit ends the work.
+   */
   async around<T>(work: () => Promise<T>): Promise<T> {
-    void QZLoading.showLoading();
+    const release = QZLoading.holdLoading();
     try {
       return await work();
     } finally {
-      void QZLoading.dismiss();
+      release();
     }
+  },
+
+  /**
+   * Shows the overlay until the returned release is called: the watchdog leaves it, and only a
+   * release forgotten past any request's limit lets it go by itself.
+   */
+  holdLoading(): () => void {
+    void QZLoading.showLoading();
+    const token = {};
+    hold = token;
+    const release = () => {
+      clearTimeout(cap);
+      if (hold === token) loadingLayer.close();
+    };
+    const cap = setTimeout(release, HELD_LOADING_MAX_MS);
+    return release;
+  },
+
+  /** A page's show and hide of the overlay, held from the show to the hide (see `holdLoading`). */
+  heldPair(): { showLoading: () => void; hideLoading: () => void } {
+    let release: (() => void) | null = null;
+    return {
+      showLoading: () => void (release ??= QZLoading.holdLoading()),
+      hideLoading: () => {
+        release?.();
+        release = null;
+      },
+    };
   },
   dismiss(): Promise<void> {
     loadingLayer.close();

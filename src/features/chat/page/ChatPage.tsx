@@ -14,7 +14,7 @@ import { QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { PullDownMore } from '@/ui/refresh';
 import { pageRoute, useNavigator, useRoute } from '@/ui/navigator';
-import { ViewStateErrorWidget } from '@/ui/state-views';
+import { RELOAD_TEXT, ViewStateButton, ViewStateErrorWidget } from '@/ui/state-views';
 import { PhotoViewGalleryScreen, ShowLargeImage } from '@/ui/viewers';
 import { chatTopStep, timeStrByMs } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
@@ -36,6 +36,8 @@ import { bubbleOf, EVENT_DOCTOR_INFO, formatTime, hidesFirstRow, showTimeHeader 
 import { pictureSizeOf } from './pictureSize';
 import { ChatTipBar } from './ChatTipBar';
 import styles from './chat.module.css';
+
+const STATUS_FAILED_TEXT = '问诊信息加载失败，请稍后重试';
 
 export const SPECIALIST_NOTICE = '已为您接入专科医生，对方正在阅读您提交的病史资料请稍等~';
 /** The status or the doctor could not be had: the messages wait for them, so the list offers a reload. */
@@ -198,7 +200,8 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
           {/* pulling the list's top down brings older messages */}
           <PullDownMore enabled={page.moreHistory && page.historyLoaded} onPull={pullMore}>
             {page.inquiryId === '' && <div className={styles.empty}>未找到该问诊，请返回重试</div>}
-            {page.infoFailed && !page.rowsReady && (
+            {/* a failed status says so in the input bar's place, with its own reload */}
+            {page.infoFailed && !page.statusFailed && !page.rowsReady && (
               <ViewStateErrorWidget message={INFO_FAILED} onPressed={() => void page.getChatStatus()} />
             )}
             {page.messages.map((m, i) => {
@@ -276,6 +279,13 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
             })}
           </PullDownMore>
         </div>
+        {/* in the input bar's place, where the reader's eye is: the list may be scrolled to its end */}
+        {page.inquiryId !== '' && page.statusFailed && (
+          <div className={styles.statusFailed} data-testid="chat-status-failed">
+            <span>{STATUS_FAILED_TEXT}</span>
+            <ViewStateButton onPressed={() => void page.reloadStatus()}>{RELOAD_TEXT}</ViewStateButton>
+          </div>
+        )}
         <ChatBuyEntryBar buy={page.buy} />
         {page.inputBarShown && (
           <ChatInputBar

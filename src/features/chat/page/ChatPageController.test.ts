@@ -97,6 +97,17 @@ afterEach(() => {
 });
 
 describe('the consultation status', () => {
+  it('a status read that brings nothing says so; 重新加载 reads it again and the page comes back', async () => {
+    const { page, deps } = await started(null);
+    expect(page.statusFailed).toBe(true);
+    vi.mocked(deps.getChatStatus).mockResolvedValue(
+      Chatstatus.fromJson({ imPlatform: 1, physicianEasemobId: DOCTOR, inquiryType: 2, speedStatus: 0, status: 0 }),
+    );
+    await page.reloadStatus();
+    expect(page.statusFailed).toBe(false);
+    expect(page.inputBarShown).toBe(true);
+  });
+
   it.each([
     ['type 2 under way', { inquiryType: 2, speedStatus: 0, status: 0 }, { inputBarShown: true, step: 2, ended: false }],
     [

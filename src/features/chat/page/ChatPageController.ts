@@ -128,6 +128,8 @@ export class ChatPageController extends Controller implements QZMessageListener,
   imType = QZIMType.EM;
   messages: QZMessage[] = [];
   inputBarShown = false;
+  /** The last status read brought nothing: the page says so and offers 重新加载 rather than staying blank. */
+  statusFailed = false;
   ended = false;
   evaluationShown = false;
   step = 2;
@@ -224,6 +226,11 @@ export class ChatPageController extends Controller implements QZMessageListener,
     this.update();
   }
 
+  /** 重新加载 after a failed status read; the history too when it never came. */
+  reloadStatus(): Promise<void> {
+    return this.getChatStatus(!this.historyLoaded);
+  }
+
   async getChatStatus(withConversation = false): Promise<void> {
     const asked = ++this.#statusAsked;
     this.deps.showLoading();
@@ -242,6 +249,7 @@ export class ChatPageController extends Controller implements QZMessageListener,
       return;
     }
     this.#statusApplied = asked;
+    this.statusFailed = status === null;
     if (status) {
       if (this.doctorId === '') this.doctorId = status.physicianEasemobId ?? '';
       this.imType = status.imPlatform === 1 ? QZIMType.TX : QZIMType.EM;

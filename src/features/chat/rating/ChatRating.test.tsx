@@ -53,6 +53,18 @@ describe('ChatRating', () => {
     expect(unrated.host.markRated).not.toHaveBeenCalled();
   });
 
+  it('the status is read while the rating is still unanswered, so two slow answers cost one wait', async () => {
+    const { rating, deps, host } = setUp(Chatratingstar.fromJson({ bizId: 'Q1', star: 4 }));
+    let answer!: (r: Chatratingstar) => void;
+    deps.api.getRatingStar.mockReturnValue(new Promise((r) => (answer = r)));
+    const status = vi.fn(async () => {});
+    const started = rating.getRatingStar(status);
+    await vi.waitFor(() => expect(status).toHaveBeenCalled());
+    answer(Chatratingstar.fromJson({ bizId: 'Q1', star: 4 }));
+    await started;
+    expect([rating.star, host.markRated.mock.calls.length]).toEqual([4, 1]);
+  });
+
   it('a star press empties the chosen tags and offers the list under its count', async () => {
     const { rating } = setUp();
     await rating.getRatingComment();

@@ -62,12 +62,17 @@ export class ChatRating {
     return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : null;
   }
 
-  /** Step one of the page's start: the saved rating, then the status (awaited), then the rated look. */
+  /** Step one of the page's start: the saved rating and the status (awaited) together, then the rated look. */
   async getRatingStar(loadStatus: () => Promise<void>): Promise<void> {
     this.deps.showLoading();
     try {
-      this.record = await this.deps.api.getRatingStar(this.host.inquiryId);
-      await loadStatus();
+      // Both at once: one after the other, two slow answers would leave the page blank for two limits.
+      const rating = this.deps.api.getRatingStar(this.host.inquiryId).then((record) => {
+        this.record = record;
+        // an answer after the status shows its card at once
+        this.host.update();
+      });
+      await Promise.all([rating, loadStatus()]);
       const r = this.record;
       if (r && r.bizId) {
         if (r.star !== null && r.star >= 1) {

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { du } from '@/core/screen';
+import { phoneDigits, PHONE_LENGTH } from '@/features/login';
 import { ConfirmCard, openDialogRoute, useDialog } from '@/ui/dialogs';
 import type { TextEditingController } from '@/ui/chat-input';
 import styles from './stockOut.module.css';
-
-const PHONE_LENGTH = 11;
 
 /** The phone dialog: "确认" only once the number is complete. */
 export function ChatProductSubscribeDialog({ phone }: { phone: TextEditingController }) {
@@ -23,12 +22,11 @@ export function ChatProductSubscribeDialog({ phone }: { phone: TextEditingContro
           className={styles.phone}
           type="tel"
           inputMode="numeric"
-          maxLength={PHONE_LENGTH}
           placeholder="请输入手机号"
           aria-label="手机号"
           value={text}
           onChange={(e) => {
-            phone.text = e.target.value.replace(/\D/g, '').slice(0, PHONE_LENGTH);
+            phone.text = phoneDigits(e.target.value);
             setText(phone.text);
           }}
         />

@@ -71,8 +71,8 @@ function pageDeps(nav: ReturnType<typeof useNavigator>, route: Route): GuidePage
     selfPayInquiry: (orderNo, storesId) => PAY.selfPayInquiry(orderNo, storesId),
     handlePatientSelected: (s) => GuidingPatientRecoveryLogic.handlePatientSelected(s),
     toast: (text) => showToast(text),
-    showLoading: () => void QZLoading.showLoading(),
-    hideLoading: () => void QZLoading.dismiss(),
+    // held from the tap to the answer: a slow write keeps its loading mark past the watchdog
+    ...QZLoading.heldPair(),
     track: (event, properties) => jgTracker.track(event, properties),
     // An answer that arrives after the page was left opens nothing over the page below.
     showFirstVisit: (onAgree, onDisagree) => {

@@ -411,6 +411,26 @@ describe('the steps', () => {
       expect.objectContaining({ aiInquiryId: 'AIG9', leftTime: 600, agentBotId: 'bot-1' }),
     );
   });
+
+  it('with AI on shows the loading mark from the health sheet until the AI inquiry answers', async () => {
+    const s = setUp();
+    s.useAi(true);
+    let answer!: (r: false) => void;
+    vi.mocked(s.deps.createAIInquiryReport).mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await started(s);
+    s.page.handlePatientSelected(patient);
+    await vi.advanceTimersByTimeAsync(0);
+    vi.mocked(s.deps.showLoading).mockClear();
+    vi.mocked(s.deps.hideLoading).mockClear();
+    s.health()?.(patient);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.deps.createAIInquiryReport).toHaveBeenCalled();
+    expect(s.deps.showLoading).toHaveBeenCalledTimes(1);
+    expect(s.deps.hideLoading).not.toHaveBeenCalled();
+    answer(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.deps.hideLoading).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the AI inquiry after the health sheet, which has no button of its own', () => {

@@ -753,6 +753,8 @@ export class GuidingPatientPageController extends Controller {
     if (this.#creatingAi) return;
     const guide = this.guide;
     this.#creatingAi = true;
+    // the talk waits on this answer: the loading mark says so from the tap on
+    this.#deps.showLoading();
     let sent: WriteOutcome<CreateAIInquiryResponse | false | null | typeof ACCEPTED_UNREADABLE>;
     try {
       sent = await this.#createAi.send(GuidePagePaths.createAiInquiryReport, aiBody(this.#dirValues()), (o, sending) =>
@@ -760,6 +762,7 @@ export class GuidingPatientPageController extends Controller {
       );
     } finally {
       this.#creatingAi = false;
+      this.#deps.hideLoading();
     }
     if (this.isClosed) return;
     // A lost answer keeps the step and the key for the next tap; a second loss leaves the page,

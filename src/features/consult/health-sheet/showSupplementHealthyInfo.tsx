@@ -27,8 +27,8 @@ export async function showSupplementHealthyInfo(
     api: new ApiRequest(),
     userId: SharedSerives.userId,
     toast: (text) => showToast(text),
-    showLoading: () => void QZLoading.showLoading(),
-    hideLoading: () => void QZLoading.dismiss(),
+    // held from the tap to the answer: a slow save keeps its loading mark past the watchdog
+    ...QZLoading.heldPair(),
   });
   await ctrl.viewUserPatient();
   const result = await openDialogRoute<SheetResult>(<HealthyInfoSheet ctrl={ctrl} />, {

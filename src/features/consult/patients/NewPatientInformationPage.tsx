@@ -49,8 +49,8 @@ export function NewPatientInformationPage({ arguments: args, route }: NewPatient
           },
           limited: isLimitedPatientMode(),
           toast: (text) => showToast(text),
-          showLoading: () => void QZLoading.showLoading(),
-          hideLoading: () => void QZLoading.dismiss(),
+          // held from the tap to the answer: a slow write keeps its loading mark past the watchdog
+          ...QZLoading.heldPair(),
           closeKeyboard,
           confirmDeleteGuardian: (message) => ask(message, { rightText: '删除', rightTextColor: '#FF2F40' }),
           finish: () => nav.pop(true),

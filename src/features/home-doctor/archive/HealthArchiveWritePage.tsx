@@ -5,6 +5,7 @@ import { ApiService } from '@/net';
 import { useNavigator } from '@/ui/navigator';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
+import { QZLoading } from '@/ui/loading';
 import { WriteArchivesController } from './WriteArchivesController';
 import css from './archive.module.css';
 
@@ -143,7 +144,8 @@ export function HealthArchiveWritePage({ route }: { route: Route }) {
                 className={css.button}
                 onClick={(e) => {
                   e.stopPropagation();
-                  void (ctrl.isLast ? ctrl.submit() : ctrl.nextTouch());
+                  // the submit's loading mark stays from the tap to the answer, however slow
+                  void (ctrl.isLast ? QZLoading.around(() => ctrl.submit()) : ctrl.nextTouch());
                 }}
               >
                 {buttonText}

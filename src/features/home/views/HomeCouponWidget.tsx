@@ -3,6 +3,7 @@ import type { Navigator } from '@/core/navigator';
 import { FunctionIntercept } from '@/core/utils';
 import { jgTracker } from '@/services/analytics';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { QZLoading } from '@/ui/loading';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { formatNumberString } from '@/ui/text';
 import { CouponDiscountWayEnum } from '../HomeData';
@@ -37,7 +38,9 @@ const STAMPS: Readonly<Record<number, string>> = {
 };
 /** A claim, single or one-click, runs one at a time: a second tap meanwhile would claim again. */
 const CLAIM_KEY = 'homeCouponFloorClaim';
-const claimOnce = (run: () => Promise<void>) => void new FunctionIntercept({ key: CLAIM_KEY, func: run }).throttle();
+// The loading layer stays from the tap to the answer, however slow: the tap is held that long too.
+const claimOnce = (run: () => Promise<void>) =>
+  void new FunctionIntercept({ key: CLAIM_KEY, func: () => QZLoading.around(run) }).throttle();
 
 /** The amount of a coupon: a rate with "折" for rate coupons, else yuan with the fraction's zeros dropped. */
 export function couponAmount(

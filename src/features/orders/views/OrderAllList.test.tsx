@@ -29,6 +29,15 @@ describe('the order list’s first load', () => {
     expect(await screen.findAllByTestId('order-card')).not.toHaveLength(0);
   });
 
+  it('shows its loading state until the failure, never the empty view in between', async () => {
+    await fault({ fault: 'hang' });
+    renderOnPage(() => <OrderAllList status={0} isWelfareOrder={false} />);
+    expect(await within(await list()).findByTestId('order-list-loading')).toBeInTheDocument();
+    expect(screen.queryByText('还没有预约订单哦，快去看看吧')).toBeNull();
+    expect(await screen.findByTestId('load-failed', {}, { timeout: 4000 })).toHaveTextContent('响应超时');
+    expect(screen.queryByTestId('order-list-loading')).toBeNull();
+  });
+
   it('shows the empty view only for an answer without orders', async () => {
     await fault({ fault: 'code', code: 0, msg: '操作成功' });
     renderOnPage(() => <OrderAllList status={0} isWelfareOrder={false} />);

@@ -128,7 +128,12 @@ export function OrderAllList({ status, isWelfareOrder }: OrderAllListProps) {
           buttonText="刷新"
           onPressed={() => void ctrl.refreshData()}
         />
-      ) : null}
+      ) : (
+        // The overlay gives up long before the request does: until the answer the list shows it is loading.
+        <div className={css.empty} data-testid="order-list-loading">
+          {QZLoading.loadingWidget}
+        </div>
+      )}
     </QzRefresh>
   );
 }

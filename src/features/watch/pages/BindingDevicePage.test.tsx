@@ -101,12 +101,19 @@ describe('the binding page', () => {
     expect(screen.queryByText('QL-AA')).toBeNull();
   });
 
-  it('refused permission: no scan, the searching texts stay and no new-search button', async () => {
+  it('refused permission: no scan; the page says the permission is needed and how to allow it, and asks again on 重新搜索', async () => {
     permission.mockResolvedValue(false);
     await open();
     expect(scanner.scans).toEqual([]);
-    expect(texts()).toEqual(['正在搜索', '请将设备贴近你的手机']);
-    expect(screen.queryByRole('button', { name: '重新搜索' })).toBeNull();
+    expect(screen.queryByText('正在搜索')).toBeNull();
+    expect(screen.getByText('定位权限未开启')).toBeTruthy();
+    expect(
+      screen.getByText('请点按浏览器地址栏左侧的网站信息图标，在网站设置中允许本网站使用定位，然后刷新页面'),
+    ).toBeTruthy();
+    permission.mockResolvedValue(true);
+    act(() => screen.getByRole('button', { name: '重新搜索' }).click());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(scanner.scans).toEqual([true]);
   });
 
   it('Bluetooth off: the search ends and one dialog shows, however often it is reported', async () => {

@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, useFind } from '@/core/state';
 import { openBluetoothSettings } from '@/platform/system-settings';
+import { Permission } from '@/platform/permissions';
+import { settingsDialogTexts, siteSettingsHint } from '@/services/permission';
 import { BusinessAppPermissionManager } from '@/services/permission/BusinessAppPermissionManager';
 import { BusinessDialogUtil, useDialog } from '@/ui/dialogs';
 import { TitleBar } from '@/ui/title-bar';
@@ -26,6 +28,13 @@ const SCANNING: Omit<ScanState, 'devices'> = {
   isScanning: true,
   searchTitle: '正在搜索',
   searchTip: '请将设备贴近你的手机',
+};
+
+/** A browser has no app settings page: the tip says how to allow the position for this site. */
+const PERMISSION_REFUSED: Omit<ScanState, 'devices'> = {
+  isScanning: false,
+  searchTitle: settingsDialogTexts(Permission.location).title,
+  searchTip: siteSettingsHint(Permission.location),
 };
 
 function afterScan(s: ScanState, scanning: boolean): ScanState {
@@ -125,7 +134,10 @@ export function BindingDevicePage({ route }: { route: Route }) {
     setState((s) => ({ ...s, devices: [] }));
     if (await BusinessAppPermissionManager.checkLocationAndBluetoothPermission({ context: route })) {
       await scanner.current?.scan(true);
+      return;
     }
+    // Without the permission no scan starts: the page says so instead of searching for ever.
+    setState((s) => ({ ...s, ...PERMISSION_REFUSED }));
   };
 
   const scan = () => {

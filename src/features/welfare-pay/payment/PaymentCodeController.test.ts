@@ -7,7 +7,8 @@ import { MonitorUtil } from '@/services/monitor';
 import { OrderFundPayModel, type PayKeyboardArguments } from '@/services/pay';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
-import { PaymentCodeModel } from '../records';
+import { EmployeeWelfareApi } from '../api';
+import { EWAccountInfoModel, PaymentCodeModel } from '../records';
 import {
   CODE_REFRESH_MS,
   FAILED_RESULT_DELAY_MS,
@@ -71,6 +72,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   SharedSerives.resetForTests();
 });
 
@@ -88,6 +90,38 @@ describe('PaymentCodeController', () => {
     const { initialDelayMs, maxDoublings } = PAYMENT_SOCKET_BACKOFF;
     const delays = [0, 1, 2, 3, 4, 5, 6, 7, 8].map((n) => backoffDelayMs(n, initialDelayMs, maxDoublings));
     expect(delays).toEqual([100, 200, 400, 800, 1600, 3200, 6400, 6400, 6400]);
+  });
+
+  it('opened before the welfare account is known, asks for the code only once the account is read', async () => {
+    SharedSerives.employeeWelfareCard = new OptimalCard();
+    let answer!: (info: EWAccountInfoModel) => void;
+    vi.spyOn(EmployeeWelfareApi, 'getAccountInfo').mockReturnValue(new Promise((r) => (answer = r)));
+    const { c, deps, sockets } = setUp();
+    c.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.getPaymentCode).not.toHaveBeenCalled();
+    expect(c.status).toBe('loading');
+    answer(new EWAccountInfoModel({ accountId: 50001 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.getPaymentCode.mock.calls).toEqual([[50001]]);
+    expect(c.status).toBe('success');
+    expect(sockets[0]!.url).toContain('employee/50001DEV01');
+    c.onClose();
+  });
+
+  it('without a welfare account shows the failure, asks for no code, and reloads on request', async () => {
+    SharedSerives.employeeWelfareCard = new OptimalCard();
+    const info = vi.spyOn(EmployeeWelfareApi, 'getAccountInfo').mockResolvedValue(new EWAccountInfoModel({}));
+    const { c, deps, sockets } = await started();
+    expect(c.status).toBe('error');
+    expect(deps.getPaymentCode).not.toHaveBeenCalled();
+    expect(sockets).toHaveLength(0);
+    info.mockResolvedValue(new EWAccountInfoModel({ accountId: 50001 }));
+    c.reload();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.status).toBe('success');
+    expect(deps.getPaymentCode.mock.calls).toEqual([[50001]]);
+    c.onClose();
   });
 
   it('reads the device id before the code, and each fetch restarts the one 60 s cycle', async () => {

@@ -40,7 +40,9 @@ export const PAYMENT_SOCKET_BACKOFF = { initialDelayMs: 100, maxDoublings: 6 } a
 export type LoadStatus = 'loading' | 'success' | 'error';
 
 export interface PaymentCodeDeps {
-  getPaymentCode(): Promise<PaymentCodeModel>;
+  /** The welfare account whose code is shown; 0 when the user has none. */
+  welfareAccountId(): Promise<number>;
+  getPaymentCode(accountId: number): Promise<PaymentCodeModel>;
   payForEmployee(
     orderNo: string,
     password: string,
@@ -54,7 +56,12 @@ export interface PaymentCodeDeps {
 }
 
 const defaultDeps: PaymentCodeDeps = {
-  getPaymentCode: () => EmployeeWelfareApi.getPaymentCode(),
+  // Opened by its address right after a login, the page comes before the root has chosen the account.
+  welfareAccountId: async () => {
+    const known = SharedSerives.employeeWelfareCard.accountId;
+    return known > 0 ? known : ((await EmployeeWelfareApi.getAccountInfo()).accountId ?? 0);
+  },
+  getPaymentCode: (accountId) => EmployeeWelfareApi.getPaymentCode(accountId),
   payForEmployee: (orderNo, password, serialNum, options) =>
     EmployeeWelfareApi.payForEmployee(orderNo, password, serialNum, options),
   deviceId: () => new DeviceUtil().getUniqueId(),
@@ -92,6 +99,7 @@ export class PaymentCodeController extends BaseSuperController {
   #keyboard: PayKeyboardHandle | null = null;
   readonly #payments = new Map<string, WriteIntent>();
   #deviceId = '';
+  #accountId = 0;
   readonly #deps: PaymentCodeDeps;
 
   constructor(deps: Partial<PaymentCodeDeps> = {}) {
@@ -102,6 +110,17 @@ export class PaymentCodeController extends BaseSuperController {
   override onInit(): void {
     super.onInit();
     MonitorUtil.log('员福-直付码页面初始化');
+    this.#load();
+  }
+
+  /** After a failed first load: the account and the code asked for again. */
+  reload(): void {
+    if (this.status !== 'error') return;
+    this.#setStatus('loading');
+    this.#load();
+  }
+
+  #load(): void {
     this.fetchData().then(
       () => this.#setStatus('success'),
       () => this.#setStatus('error'),
@@ -114,8 +133,12 @@ export class PaymentCodeController extends BaseSuperController {
   }
 
   async fetchData(): Promise<void> {
-    this.#deviceId = await this.#deps.deviceId();
+    const [deviceId, accountId] = await Promise.all([this.#deps.deviceId(), this.#deps.welfareAccountId()]);
     if (this.isClosed) return;
+    // A code asked for account 0 is refused, and the page would wait a whole refresh cycle for the next.
+    if (!(accountId > 0)) throw new Error('no welfare account');
+    this.#deviceId = deviceId;
+    this.#accountId = accountId;
     void this.getPayCode();
     this.#clockTimer = setInterval(() => {
       this.timeText.value = RGWDateUtil.formatDate(new Date(), 'HH:mm:ss');
@@ -127,7 +150,8 @@ export class PaymentCodeController extends BaseSuperController {
   }
 
   async getPayCode(): Promise<void> {
-    const model = await this.#deps.getPaymentCode();
+    if (this.#accountId === 0) return;
+    const model = await this.#deps.getPaymentCode(this.#accountId);
     if (this.isClosed) return;
     if (model.serialNum) model.serialNum = groupSerialNum(model.serialNum);
     this.payCodeModel = model;
@@ -138,7 +162,7 @@ export class PaymentCodeController extends BaseSuperController {
 
   /** The socket's address as logs may show it: without the login token. */
   get socketAddress(): string {
-    return `${ApiService.baseSocketUrl}employee/${SharedSerives.employeeWelfareCard.accountId}${this.#deviceId}`;
+    return `${ApiService.baseSocketUrl}employee/${this.#accountId}${this.#deviceId}`;
   }
 
   initWebSocket(): void {
@@ -170,7 +194,7 @@ export class PaymentCodeController extends BaseSuperController {
       return;
     }
     if (message.msgType !== SocketMsgType.payment) return;
-    const forThisAccount = message.accountId === String(SharedSerives.employeeWelfareCard.accountId);
+    const forThisAccount = message.accountId === String(this.#accountId);
     if (!message.orderNo || !forThisAccount || !message.payAmountDesc) return;
     this.#later(KEYBOARD_DELAY_MS, () => this.#openKeyboard(message));
   }

@@ -3,6 +3,7 @@ import { RouteNames } from '@/core/navigator';
 import { useController, usePageController, useRx, type Rx } from '@/core/state';
 import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { staticPicture } from '@/ui/image';
 import { PaymentCodeController } from './PaymentCodeController';
@@ -18,6 +19,8 @@ function CodePicture({ url, className, alt }: { url: string | null; className: s
   if (!url || failed === url) return <div className={className} aria-label={alt} role="img" />;
   return <img className={className} src={url} alt={alt} onError={() => setFailed(url)} />;
 }
+
+const LOAD_FAILED_TEXT = '付款码加载失败，请稍后重试';
 
 /** "直付码": the bar and QR codes a cashier scans, refreshed every minute. */
 export function PaymentCodePage() {
@@ -41,7 +44,9 @@ export function PaymentCodePage() {
       />
       {controller.status === 'loading' ? (
         QZLoading.loadingWidget
-      ) : controller.status === 'error' ? null : (
+      ) : controller.status === 'error' ? (
+        <ViewStateErrorWidget message={LOAD_FAILED_TEXT} onPressed={() => controller.reload()} />
+      ) : (
         <div className={css.body}>
           <div className={css.card}>
             <RxText value={controller.timeText} className={css.time} />
