@@ -4,6 +4,7 @@ import { showToast } from '@/core/utils';
 import { DeliveryAddress } from '@/net/records';
 import { Address } from '@/net/records/Address';
 import { TextUtils } from '@/ui/text';
+import { phoneDigits } from '@/features/login';
 import { AddressType, hasLoc } from './records';
 import type { AddressApi } from './requests';
 
@@ -24,7 +25,6 @@ export interface AddAddressDeps {
 /** The input rule of a detail, under the field and when a save stops for it. */
 export const ADDRESS_RULE_TEXT = '仅支持输入汉字、整数、英文、符号 - · + , / () []';
 
-const PHONE_DIGITS = 11;
 const present = (v: number | null): v is number => v !== null && v !== 0;
 /** The phone as the list shows it: the middle four digits hidden. */
 const maskPhone = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone);
@@ -144,9 +144,9 @@ export class AddAddressController extends Controller {
     this.consignee = text;
     this.judgeSubmitButtonIsEnable();
   }
-  /** A pasted "138 0013 8001" or "138-0013-8001" loses its spaces and dashes before the 11-digit cut. */
+  /** A pasted "138 0013 8001", "138-0013-8001" or "+86 138…" keeps the number's own 11 digits. */
   setPhone(text: string): void {
-    this.phone = text.replace(/[\s-]/g, '').slice(0, PHONE_DIGITS);
+    this.phone = phoneDigits(text);
     this.judgeSubmitButtonIsEnable();
   }
   /** A consignee entry "name,phone" puts the phone into its field too. */
