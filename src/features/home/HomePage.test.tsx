@@ -171,8 +171,14 @@ describe('first start', () => {
       QueryAgreementInfo.fromJson({ id: 102, showType: 1, policyContent: '<p>提前取到的政策</p>' }),
     ]);
     prefetchConsentAgreement();
+    // an agreement that answered before the dialog opened is in its first frame: no loading line ever shows
+    let loadingShown = false;
+    const watch = new MutationObserver(() => (loadingShown ||= document.body.textContent.includes('协议加载中…')));
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
     startRoot();
     expect(await screen.findByText('提前取到的政策')).toBeInTheDocument();
+    watch.disconnect();
+    expect(loadingShown).toBe(false);
     expect(loginApi.getPolicyByTerminal).toHaveBeenCalledTimes(1);
   });
 

@@ -34,6 +34,13 @@ export function preloadConsentDialog(): void {
 
 let agreementAhead: Promise<QueryAgreementInfo[]> | null = null;
 
+const NOT_YET = Symbol('not yet');
+/** The agreements if their request has answered already, without waiting for it otherwise. */
+async function answeredNow(agreement: Promise<QueryAgreementInfo[]>): Promise<QueryAgreementInfo[] | undefined> {
+  const first = await Promise.race([agreement, Promise.resolve(NOT_YET)]).catch(() => NOT_YET);
+  return first === NOT_YET ? undefined : (first as QueryAgreementInfo[]);
+}
+
 /** On a first start, once requests can go out: the dialog's agreement is asked for before the home is built. */
 export function prefetchConsentAgreement(): void {
   if (SPUtilManager.Usr.isAgree) return;
@@ -110,9 +117,10 @@ export const HomePagePrivacyManagaer = {
       saveRecord: (...record) => loginApi.saveRecord(...record),
     };
     const PrivacyAgreeDialog = await privacyDialogView();
+    const answered = await answeredNow(agreement);
     const { result } = openDialogRoute(
       <Suspense fallback={null}>
-        <PrivacyAgreeDialog actions={actions} api={api} />
+        <PrivacyAgreeDialog actions={actions} api={api} agreementsAhead={answered} />
       </Suspense>,
       {
         name: PRIVACY_DIALOG_ROUTE,

@@ -50,6 +50,8 @@ export interface PrivacyAgreeDialogActions {
 export interface PrivacyAgreeDialogProps {
   actions: PrivacyAgreeDialogActions;
   api?: Pick<LoginApi, 'getPolicyByTerminal' | 'saveRecord'>;
+  /** The scene's agreements when they have answered before the dialog opens: its first frame shows the text. */
+  agreementsAhead?: QueryAgreementInfo[];
   'data-testid'?: string;
 }
 
@@ -61,16 +63,20 @@ export interface PrivacyAgreeDialogProps {
 export function PrivacyAgreeDialog({
   actions,
   api = loginApi,
+  agreementsAhead,
   'data-testid': testId = 'privacy-agree-dialog',
 }: PrivacyAgreeDialogProps) {
   const dialog = useDialog();
   const nav = useNavigator();
-  const [state, setState] = useState<{ loaded: boolean; agreement: QueryAgreementInfo | null }>({
-    loaded: false,
-    agreement: null,
-  });
+  const [state, setState] = useState<{ loaded: boolean; agreement: QueryAgreementInfo | null }>(() =>
+    agreementsAhead
+      ? { loaded: true, agreement: pickAgreement(agreementsAhead, AgreementScene.privacyDialog.showType) }
+      : { loaded: false, agreement: null },
+  );
+  const hadAnswer = useRef(agreementsAhead !== undefined);
 
   useEffect(() => {
+    if (hadAnswer.current) return;
     let shown = true;
     const { scene, showType } = AgreementScene.privacyDialog;
     void api.getPolicyByTerminal(scene).then((list) => {
