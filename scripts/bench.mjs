@@ -178,24 +178,29 @@ async function throttledPage(stored, selector, { warm = false } = {}) {
 
 /**
  * Until every file the page loaded is kept by the app's worker; a page without one (the blank
- * page) at once. The worker registers once the first visit's downloads rest.
+ * page) at once. The worker registers once the first visit's downloads rest. Asked from here
+ * rather than by waitForFunction, which takes the promise an async check returns for a truthy
+ * answer and so would not wait at all.
  */
-const filesKept = (page, { worker = true } = {}) =>
-  page.waitForFunction(
-    async (worker) => {
-      if (!worker) return true;
-      if (!(await navigator.serviceWorker.getRegistration())) return false;
-      await navigator.serviceWorker.ready;
+async function filesKept(page, { worker = true } = {}) {
+  if (!worker) return;
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    const kept = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration?.active) return false;
       const files = performance
         .getEntriesByType('resource')
         .map((e) => e.name)
         .filter((u) => u.startsWith(`${location.origin}/assets/`));
       for (const u of files) if (!(await caches.match(u, { ignoreVary: true }))) return false;
       return true;
-    },
-    worker,
-    { timeout: 120_000, polling: 250 },
-  );
+    });
+    if (kept) return;
+    if (Date.now() > deadline) throw new Error("the app's worker never kept the first visit's files");
+    await new Promise((done) => setTimeout(done, 250));
+  }
+}
 
 const markTime = (page, name) =>
   page
