@@ -255,11 +255,11 @@ describe('the log watcher', () => {
     expect((await toggle('{"enable":true}')).json.code).toBe(200);
     // a second switching-on installs nothing twice; its line goes out, as the watcher is on
     expect((await toggle('{"enable":true}')).status).toBe(200);
+    // only what the logger prints at its level goes out: its debug line does not
     logger.d('a debug line');
     logger.w('a warning');
     expect(pushed().map(([cmd, e]) => [cmd, e.level, e.msg, typeof e.time])).toEqual([
       [1, 3, 'set LogWatcher to true', 'number'],
-      [1, 3, 'a debug line', 'number'],
       [1, 3, 'a warning', 'number'],
     ]);
     // the logger's own level still decides what reaches its output
