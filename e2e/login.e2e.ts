@@ -123,12 +123,13 @@ test('logout leaves a guest: the user, address and watch keys are gone, the card
     deliveryCityCode: { t: 'int', v: 330100 },
     address: { t: 'string', v: '文三路' },
     ConnectedBleAddress: { t: 'string', v: 'AA:BB:CC:DD:EE:FF' },
-    bleCallReminder: { t: 'bool', v: true },
     UserDialogSwitchRight: { t: 'bool', v: true },
   };
   // A user stored by an older version, without the login marker: the host page logs them out once.
   const card = { optimalCard: { t: 'string', v: JSON.stringify({ receiveId: 500123, channelCode: 'HM2024' }) } };
-  await app.start({ store: { ...kept, ...removed, ...card } });
+  // the watch's unbinding at logout stores its call reminder off
+  const reminder = { bleCallReminder: { t: 'bool', v: true } };
+  await app.start({ store: { ...kept, ...removed, ...card, ...reminder } });
   await expect(host(page).getByTestId('home-main-page')).toBeVisible();
 
   await expect.poll(() => isLogin(page)).toBe(false);
@@ -136,6 +137,7 @@ test('logout leaves a guest: the user, address and watch keys are gone, the card
   for (const [key, entry] of Object.entries(kept)) expect(await stored(page, key), key).toEqual(entry.v);
   expect(await stored(page, 'UserHasLoginOut')).toBe(true);
   expect(await stored(page, 'optimalCard')).toBe('{}');
+  expect(await stored(page, 'bleCallReminder')).toBe(false);
   const logouts = await requestsTo(admin, '/api/auth/logout');
   expect(logouts.map((r) => r.body.phone)).toEqual(['13800138001']);
 

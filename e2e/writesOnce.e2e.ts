@@ -79,7 +79,8 @@ test('an address saved when its answer is dropped, and when it is slow with a se
   await fill('工体北路9号');
   await admin.fault({ path: save, fault: 'delay', ms: SLOWER_THAN_THE_APP_WAITS, times: 1 });
   await saveButton.click();
-  await saveButton.click();
+  // the loading layer covers the form while the save is out; a tap that reaches the button anyway is held
+  await saveButton.dispatchEvent('click');
   await toldUnknown(page);
   await saveButton.click();
   await expect(list.getByTestId('address-item').filter({ hasText: '工体北路9号' })).toHaveCount(1);
@@ -192,7 +193,8 @@ test('a questionnaire slower than the app waits, tapped again meanwhile and afte
 
   await admin.fault({ path: submit, fault: 'delay', ms: SLOWER_THAN_THE_APP_WAITS, times: 1 });
   await write.getByRole('button', { name: '提交' }).click();
-  await write.getByRole('button', { name: '提交' }).click();
+  // the loading layer covers the page while the submit is out; a tap that reaches the button anyway is held
+  await write.getByRole('button', { name: '提交' }).dispatchEvent('click');
   await toldUnknown(page);
   await page.screenshot({ path: 'test-results/writes-once-archive-lost.png' });
   await write.getByRole('button', { name: '提交' }).click();
