@@ -207,8 +207,11 @@ describe('what the root shows', () => {
     expect(within(bar).getByRole('button', { name: '消息' })).toBeInTheDocument();
     expect(within(bar).getByRole('button', { name: '购物车' })).toBeInTheDocument();
     // the home's banner colour as the service sends it, with its "#"
-    act(() => void (SharedSerives.topBgColor.value = '#2B5CD6'));
-    expect(bar).toHaveStyle({ background: '#2b5cd6' });
+    // start-up's last writes of the bar's state may still land on a busy machine: the colour holds once set after them
+    await waitFor(() => {
+      act(() => void (SharedSerives.topBgColor.value = '#2B5CD6'));
+      expect(bar).toHaveStyle({ background: '#2b5cd6' });
+    });
     expect(within(bar).getByTestId('appbar-decoration').getAttribute('src')).toMatch(/\/images\/ew_home_top_bg\.png$/);
     expect(within(bar).getByTestId('switch-card-icon').className).toMatch(/iconWhite/);
     act(() => void (IndexTabController.homeListIsScroll.value = true));

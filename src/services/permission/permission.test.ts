@@ -21,7 +21,6 @@ const toasts = recordToasts();
 let sys: SimulatedPermissionService;
 let dialogs: { kind: string; message: string; options: SettingsDialogOptions }[];
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const banner = () => screen.queryByTestId('permission-tips');
 
 beforeEach(async () => {
@@ -49,10 +48,10 @@ describe('request flow', () => {
   it('explains while the system prompt is up, asks, removes the banner, then offers the settings on refusal', async () => {
     sys.holdPrompts = true;
     const result = AppPermissionManager.checkCameraPermission({ context: page });
-    await flush();
-    expect(banner()).toHaveTextContent('相机权限说明');
-    expect(banner()).toHaveTextContent('用于添加、上传、分享、下载中读取和写入相册和文件内容');
-    expect(sys.requests).toEqual([[Permission.camera]]);
+    const shown = await screen.findByTestId('permission-tips');
+    expect(shown).toHaveTextContent('相机权限说明');
+    expect(shown).toHaveTextContent('用于添加、上传、分享、下载中读取和写入相册和文件内容');
+    await waitFor(() => expect(sys.requests).toEqual([[Permission.camera]]));
     expect(dialogs).toEqual([]);
 
     sys.pending[0].answer({ camera: 'denied' });
@@ -91,8 +90,7 @@ describe('request flow', () => {
 
     dialogs[0].options.onRightPressed();
     expect(goSettings).toHaveBeenCalledTimes(1);
-    await flush();
-    expect(sys.settingsOpened).toBe(1);
+    await waitFor(() => expect(sys.settingsOpened).toBe(1));
     expect(toasts()).toEqual([]);
   });
 
@@ -101,21 +99,22 @@ describe('request flow', () => {
     vi.spyOn(sys, 'openAppSettings').mockResolvedValue(false);
     await AppPermissionManager.checkForegroundLocationPermission(page);
     dialogs[0].options.onRightPressed();
-    await flush();
-    expect(toasts()).toEqual(['请点按浏览器地址栏左侧的网站信息图标，在网站设置中允许本网站使用定位，然后刷新页面']);
+    await waitFor(() =>
+      expect(toasts()).toEqual(['请点按浏览器地址栏左侧的网站信息图标，在网站设置中允许本网站使用定位，然后刷新页面']),
+    );
   });
 
   it('without a screen shows neither banner nor dialog; the storage check still explains and tidies up', async () => {
     sys.holdPrompts = true;
     const camera = AppPermissionManager.checkCameraPermission();
-    await flush();
+    await waitFor(() => expect(sys.pending).toHaveLength(1));
     expect(banner()).toBeNull();
     sys.pending[0].answer();
     expect(await camera).toBe(false);
 
     const storage = AppPermissionManager.checkStoragePermission();
-    await flush();
-    expect(banner()).toHaveTextContent('内存卡权限说明');
+    expect(await screen.findByTestId('permission-tips')).toHaveTextContent('内存卡权限说明');
+    await waitFor(() => expect(sys.pending).toHaveLength(1));
     sys.pending[0].answer();
     expect(await storage).toBe(false);
     await waitFor(() => expect(banner()).toBeNull());
@@ -128,8 +127,8 @@ describe('request flow', () => {
       isShowAlertDialog: false,
       tipsContentStr: '用于查找附近网点',
     });
-    await flush();
-    expect(banner()).toHaveTextContent('定位权限说明用于查找附近网点');
+    await waitFor(() => expect(banner()).toHaveTextContent('定位权限说明用于查找附近网点'));
+    await waitFor(() => expect(sys.pending).toHaveLength(1));
     sys.pending[0].answer();
     expect(await result).toBe(false);
     expect(dialogs).toEqual([]);
@@ -177,13 +176,11 @@ describe('business request lock', () => {
     const second = BusinessAppPermissionManager.checkForegroundLocationPermission(page);
     const third = BusinessAppPermissionManager.checkLocationAndBluetoothPermission({ context: page });
     await expect(first).rejects.toThrow('first failed');
-    await flush();
-    expect(sys.pending.map((p) => p.permissions)).toEqual([[Permission.locationWhenInUse]]);
+    await waitFor(() => expect(sys.pending.map((p) => p.permissions)).toEqual([[Permission.locationWhenInUse]]));
 
     sys.pending[0].answer({ locationWhenInUse: 'granted' });
     expect(await second).toBe(true);
-    await flush();
-    expect(sys.pending.map((p) => p.permissions[0])).toEqual([Permission.location]);
+    await waitFor(() => expect(sys.pending.map((p) => p.permissions[0])).toEqual([Permission.location]));
     sys.pending[0].answer();
     expect(await third).toBe(false);
   });
