@@ -10,16 +10,24 @@ test('a consultation leads to the cart and an ended one is rated', async ({ app,
   const chat = page.getByTestId('chat-page');
   await expect(chat.getByText('医生已为您推荐用药，可以点击购买')).toBeVisible();
   await expect(chat.getByText('医生建议用药')).toBeVisible();
-  await expect(chat.getByText('若商品15天内到货，将通过短信提醒您').first()).toBeVisible();
+  // Rows are drawn only near the screen, and where the list rests depends on when the history and its
+  // pictures arrive: from the end, scroll up until the stock-out row is drawn.
+  const list = chat.locator('[data-qz-scroll]');
+  const stockOut = chat.getByText('若商品15天内到货，将通过短信提醒您').first();
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(async () => {
+    if ((await stockOut.count()) === 0) await list.evaluate((el) => el.scrollBy(0, -el.clientHeight / 2));
+    await expect(stockOut).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(chat.getByRole('button', { name: '取消订阅' })).toBeVisible();
   await page.screenshot({ path: 'test-results/chat-buy-cards.png' });
 
   // the recommendation opens all its drugs. Rows are drawn only near the screen, and where the list
   // rests depends on the heights its pictures reach: scroll up until the recommendation's row is drawn.
   const expand = chat.getByTestId('medication-bubble').getByRole('button', { name: '展开' });
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(async () => {
-    if ((await expand.count()) === 0)
-      await chat.locator('[data-qz-scroll]').evaluate((el) => el.scrollBy(0, -el.clientHeight / 2));
+    if ((await expand.count()) === 0) await list.evaluate((el) => el.scrollBy(0, -el.clientHeight / 2));
     await expect(expand).toBeVisible({ timeout: 1000 });
   }).toPass();
   await expand.click();

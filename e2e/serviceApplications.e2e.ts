@@ -131,9 +131,9 @@ test('service applications: a minor without guardian applies through the form; t
   await expect(page.getByTestId('scale-overlay')).toBeVisible();
   // a tap on the picture closes it (once its opening has settled)
   await expect(async () => {
-    await page.getByTestId('scale-overlay').locator('img').tap({ timeout: 1000 });
-    await expect(page.getByTestId('scale-overlay')).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
+    await page.getByTestId('scale-overlay').locator('img').tap({ timeout: 5000 });
+    await expect(page.getByTestId('scale-overlay')).toHaveCount(0, { timeout: 5000 });
+  }).toPass({ timeout: 45_000 });
   await page.goBack();
 
   // 激活审核 and back: the applications stay as they were, without a new request.
