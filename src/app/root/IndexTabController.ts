@@ -9,7 +9,9 @@ import type { ApiRequest } from '@/net/api/ApiRequest';
 import { jgTracker } from '@/services/analytics';
 import { BuglyUtil } from '@/services/global';
 import { MonitorUtil } from '@/services/monitor';
-import { FileToolsPlugin, RecordMp3 } from '@/services/native';
+// the two modules start-up calls, not the face: that one brings the scanner and the pickers along
+import { FileToolsPlugin } from '@/services/native/FileToolsPlugin';
+import { RecordMp3 } from '@/services/native/RecordMp3';
 import { BaseSuperController, GetXControllerManager } from '@/ui/base';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { accelerometer, type Accelerometer, type AccelerometerSubscription } from '@/platform/accelerometer';

@@ -131,10 +131,10 @@ describe('what the root shows', () => {
     expect(impure).toEqual([]);
   });
 
-  it('a blank screen while the card list loads, then for a guest the mall shell alone', async () => {
+  it('for a guest the mall shell alone, in the first frame: no blank one before it', () => {
     renderRoot();
-    expect(screen.getByTestId('root-blank')).toBeInTheDocument();
-    expect(await screen.findByTestId('shopping-tabbar-view')).toBeInTheDocument();
+    expect(screen.queryByTestId('root-blank')).toBeNull();
+    expect(screen.getByTestId('shopping-tabbar-view')).toBeInTheDocument();
     expect(screen.queryByTestId('root-appbar')).toBeNull();
     expect(SharedSerives.isEmployeeWelfareTabRX.value).toBe(false);
   });

@@ -4,7 +4,7 @@ import type { Navigator } from '@/core/navigator';
 import { changeHomeTopBgColor, registerHomeHooks } from '@/features/home';
 import { changeWelfareTopBgColor, registerWelfareHomeHooks } from '@/features/welfare';
 import { registerWelfarePayHooks } from '@/features/welfare-pay';
-import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
+import { webPreloads } from './webPreloads';
 import { IndexTabController } from './IndexTabController';
 import { registerRootHooks, rootHooks } from './rootHooks';
 import { wireVideoCall } from './videoCallWiring';
@@ -51,7 +51,10 @@ export function wireRootAndHome({ weChatReady }: RootWiringOptions = {}): void {
       IndexTabController.homeListIsScroll.value = scrolled;
     },
     switchCard,
-    preloadWebPages: (data) => PreloadWebViewManager.getInstance().addPreloadWebViewWithHomeData(data.toJson()),
+    preloadWebPages: (data) =>
+      void webPreloads().then((m) =>
+        m.PreloadWebViewManager.getInstance().addPreloadWebViewWithHomeData(data.toJson()),
+      ),
     reloadRoot: () => {
       if (container.isRegistered(IndexTabController)) container.find(IndexTabController).update();
     },

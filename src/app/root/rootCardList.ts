@@ -3,6 +3,7 @@ import { OptimalCard, SharedSerives } from '@/core/session';
 import type { Rx } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
 import type { ResponseData } from '@/net';
+import { failedFuture } from '@/services/monitor';
 import type { IndexTabApi } from './IndexTabApi';
 import { rootHooks } from './rootHooks';
 import { RootTabController } from './RootTabController';
@@ -45,19 +46,28 @@ export class RootCardList {
     private readonly api: Pick<IndexTabApi, 'chooseTab' | 'accountList' | 'choose'>,
   ) {}
 
-  async load(): Promise<OptimalCard> {
-    const seq = ++this.#seq;
-    this.host.cardListWithSkeleton =
-      SPUtilManager.Usr.isAgree &&
-      this.host.mallTabIndex === 0 &&
-      SharedSerives.currentCard.channelCode !== '' &&
-      !this.host.noCardPageShown;
-    if (this.host.cardListWithSkeleton) rootHooks().showHomeSkeleton();
-    if (!SharedSerives.isLogin) {
-      this.host.resetObxState();
-      SharedSerives.isEmployeeWelfareTabRX.value = false;
-      throw new Error(NOT_LOGGED_IN);
+  load(): Promise<OptimalCard> {
+    try {
+      const seq = ++this.#seq;
+      this.host.cardListWithSkeleton =
+        SPUtilManager.Usr.isAgree &&
+        this.host.mallTabIndex === 0 &&
+        SharedSerives.currentCard.channelCode !== '' &&
+        !this.host.noCardPageShown;
+      if (this.host.cardListWithSkeleton) rootHooks().showHomeSkeleton();
+      if (!SharedSerives.isLogin) {
+        this.host.resetObxState();
+        SharedSerives.isEmployeeWelfareTabRX.value = false;
+        // known at once: the root shows the mall from its first frame, with no blank one before it
+        return failedFuture(new Error(NOT_LOGGED_IN));
+      }
+      return this.#chooseTab(seq);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
+  }
+
+  async #chooseTab(seq: number): Promise<OptimalCard> {
     const card = await this.api.chooseTab((res) => void this.onStateError(res, { isRefresh: false }));
     // A reload started since: its answer decides, this one changes nothing more.
     if (seq !== this.#seq || this.host.isClosed) return card;

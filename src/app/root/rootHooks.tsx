@@ -5,8 +5,7 @@ import type { OptimalCard } from '@/core/session';
 import { logger } from '@/core/log';
 import { showHomeSkeleton } from '@/features/home';
 import { defineHooks } from '@/core/utils';
-import { PreloadWebViewManager } from '@/web/container/PreloadWebViewManager';
-import { WebViewOfflinePackageManager } from '@/web/container/WebViewOfflinePackageManager';
+import { clearPreloadedWebPages } from './webPreloads';
 
 /**
  * What the root calls of areas that are built elsewhere: the home pop-ups
@@ -52,8 +51,11 @@ const defaults = (): RootHooks => ({
       .then((m) => m.showOptimalCardList(rootNavigator.get(), accounts, onSelected))
       .catch((e: unknown) => logger.d(`account list: ${String(e)}`));
   },
-  clearPreloadWeb: () => PreloadWebViewManager.getInstance().clearPreloadWeb(),
-  setOfflinePackages: (list) => void WebViewOfflinePackageManager.setOfflinePackages(list),
+  clearPreloadWeb: clearPreloadedWebPages,
+  setOfflinePackages: (list) =>
+    void import('@/web/container/WebViewOfflinePackageManager').then((m) =>
+      m.WebViewOfflinePackageManager.setOfflinePackages(list),
+    ),
   showHomeSkeleton: () => showHomeSkeleton('root-home-skeleton'),
   // Until the call's own player lands: the vibration once a second.
   playCallMusic() {

@@ -5,7 +5,6 @@ import { EARLY_PATHS } from '@/net/early/earlyStart';
 import { answerOf } from '@/net/http/answer';
 import { sendAhead, takeAhead } from '@/net/http/sentAhead';
 import { httpUtil } from '@/net/client';
-import { CloudShoppingCartManager } from '@/web/cart';
 import { AppConfig } from './AppConfig';
 import { IndexTabApi, IndexTabPaths } from './IndexTabApi';
 import { EWAdornTabModel } from './EWAdornTabModel';
@@ -61,7 +60,9 @@ export class RootRequests {
   }
 
   /** The server cart's count for the badges: 0 when logged out or on failure. */
-  getCloudMedicineShoppingCartCount(userRightId: string): Promise<number> {
+  async getCloudMedicineShoppingCartCount(userRightId: string): Promise<number> {
+    // loaded with the first badge, not with the first screen
+    const { CloudShoppingCartManager } = await import('@/web/cart');
     return CloudShoppingCartManager.getCloudMedicineShoppingCartCount(userRightId);
   }
 }

@@ -17,10 +17,12 @@ import { ExposureDetectorController } from '@/services/exposure';
 import { DeviceUtil, Global, registerGlobalStarter } from '@/services/global';
 import { launch } from '@/services/global/launch';
 import { installMonitorHooks, monitorLog } from '@/services/monitor';
-import { FileToolsPlugin, RecordMp3 } from '@/services/native';
+// the two modules start-up calls, not the face: that one brings the scanner and the pickers along
+import { FileToolsPlugin } from '@/services/native/FileToolsPlugin';
+import { RecordMp3 } from '@/services/native/RecordMp3';
 // the hooks' own module, not the payment face: that one brings the payment code onto the first screen
 import { registerPayHooks } from '@/services/pay/payHooks';
-import { registerPermissionDialogs } from '@/services/permission';
+import { registerPermissionDialogs } from '@/services/permission/permissionDialogs';
 import { PushSerives } from '@/services/push';
 import { QzImageCacheManager, installImageRules, setDisplayMarksReader } from '@/ui/image';
 import { registerKitHooks, setupUiKit } from '@/ui/kit';
@@ -45,7 +47,6 @@ import { LazyRightsPreferentialDialog } from '@/features/rights-confirm';
 import { ActionJump } from '@/web/navigation/ActionJump';
 import { FastRoute } from '@/web/navigation/FastRoute';
 import { QzRoute } from '@/web/navigation/QzRoute';
-import { CloudShoppingCartManager } from '@/web/cart';
 import { appServices, registerAppServices } from '@/web/navigation/appServices';
 import { registerAppWorker } from './appWorker';
 import { loadPageCode, loadPageTable } from '@/app/routes/RoutePage';
@@ -123,6 +124,8 @@ function registerVendorStarters(): void {
   });
   registerGlobalStarter('offlineWebPackages', () => FileToolsPlugin.initOfflineConfig().catch(() => {}));
 }
+
+const cartManager = () => import('@/web/cart').then((m) => m.CloudShoppingCartManager);
 
 /** The jump table and the dialogs it opens load at the first tap, not with the first screen. */
 async function jumpFromLayout(
@@ -203,8 +206,12 @@ function wireServices(): void {
     toTakePictureSearchFromHome: () => void ActionJump.toTakePictureSearchFromHome(),
     shadingKeywords: () => appConfigSettings.shadingKeywords,
     isOnVideoCallPage: () => QzRoute.currentPageIsMeetingVideoOrMeetingCall,
-    cartCount: (rightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId).catch(() => 0),
-    routeShoppingCart: () => void CloudShoppingCartManager.routeShoppingCart(rootNavigator.get()),
+    // the cart managers load with the first badge or tap that needs them, not with the first screen
+    cartCount: (rightId) =>
+      cartManager()
+        .then((m) => m.getCloudMedicineShoppingCartCount(rightId))
+        .catch(() => 0),
+    routeShoppingCart: () => void cartManager().then((m) => m.routeShoppingCart(rootNavigator.get())),
     // the shared catalogue loads with the first app bar that asks, not with the first screen
     messageGroups: () => import('@/net/api/ApiRequest').then((m) => new m.ApiRequest().geturlStationMsgGroup()),
   });

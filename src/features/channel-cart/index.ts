@@ -1,7 +1,7 @@
 // The channel cart feature's public face.
 /** The cart page and the payment result page, loaded when first opened. */
 export const loadChannelCartPages = () => import('./channelCartPages');
-import { channelCartHooks } from '@/web/cart';
+import { channelCartHooks } from '@/web/cart/cartHooks';
 export { registerChannelCartViewHooks } from './channelCartHooks';
 export type { CouponListVoList, CumulativeCouponVo } from './pay-result/records';
 

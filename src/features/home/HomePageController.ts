@@ -8,7 +8,6 @@ import { SPUtilManager } from '@/core/store';
 import { Controller } from '@/core/state';
 import { jgTracker } from '@/services/analytics';
 import { DeviceUtil } from '@/services/global';
-import { AppPermissionManager } from '@/services/permission';
 import { PushSerives, type PushMessage } from '@/services/push';
 import { tabletFlag } from '@/ui/icon-text-button';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
@@ -38,7 +37,9 @@ export const defaultHomePageDeps = (navigator: () => Navigator): HomePageDeps =>
   navigator,
   askConsent: () => HomePagePrivacyManagaer.managerPrivacyAgreeDialog(),
   // The host page is the screen the settings dialog shows over; without one the check shows nothing.
-  checkNotificationPermission: () => AppPermissionManager.checkNotificationPermission(navigator()),
+  // loaded once consent is in, not with the first screen
+  checkNotificationPermission: () =>
+    import('@/services/permission/AppPermissionManager').then((m) => m.AppPermissionManager.checkNotificationPermission(navigator())),
   logout: () => LoginManager.logout(),
 });
 

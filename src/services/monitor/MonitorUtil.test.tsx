@@ -6,7 +6,7 @@ import { openTestStore } from '@/test/store';
 import { MonitorRequests } from './MonitorRequests';
 import { MonitorData, MonitorUtil } from './MonitorUtil';
 import { monitorLog } from './monitorLog';
-import { QZFutureBuilder } from './QZFutureBuilder';
+import { failedFuture, QZFutureBuilder } from './QZFutureBuilder';
 
 beforeEach(async () => {
   await openTestStore();
@@ -115,6 +115,14 @@ describe('slow page report', () => {
     await act(async () => future.catch(() => {}));
     expect(screen.getByText('error')).toBeInTheDocument();
     expect(report).not.toHaveBeenCalled();
+  });
+
+  it('shows a future made as failed as failed from its first build, and a new future as waiting again', () => {
+    const view = (f: Promise<string>) => <QZFutureBuilder future={f} builder={(s) => s.state} />;
+    const { rerender } = render(view(failedFuture(new Error('未登录'))));
+    expect(screen.getByText('error')).toBeInTheDocument();
+    rerender(view(new Promise(() => {})));
+    expect(screen.getByText('waiting')).toBeInTheDocument();
   });
 });
 

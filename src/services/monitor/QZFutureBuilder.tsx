@@ -13,6 +13,20 @@ export interface QZFutureBuilderProps<T> {
   thresholdMs?: number;
 }
 
+// Futures whose outcome was known when they were made: a builder shows it at its first build
+// instead of a frame of waiting (the root's logged-out card list fails at once).
+const knownOutcomes = new WeakMap<Promise<unknown>, FutureSnapshot<unknown>>();
+
+/** A future that has already failed, shown as failed from the first build. */
+export function failedFuture<T>(error: Error): Promise<T> {
+  const future = Promise.reject<T>(error);
+  knownOutcomes.set(future, { state: 'error', error });
+  return future;
+}
+
+const firstSnapshot = <T,>(future: Promise<T>): FutureSnapshot<T> =>
+  (knownOutcomes.get(future) as FutureSnapshot<T> | undefined) ?? { state: 'waiting' };
+
 /** Seconds as the reports write them: "7.0", "6.234". */
 const seconds = (ms: number) => {
   const s = ms / 1000;
@@ -58,7 +72,7 @@ export function useSlowPageReport(future: Promise<unknown>, thresholdMs = SLOW_P
 export function QZFutureBuilder<T>({ future, builder, thresholdMs = SLOW_PAGE_THRESHOLD_MS }: QZFutureBuilderProps<T>) {
   const [snapshot, setSnapshot] = useState<{ future: Promise<T>; value: FutureSnapshot<T> }>({
     future,
-    value: { state: 'waiting' },
+    value: firstSnapshot(future),
   });
   useSlowPageReport(future, thresholdMs);
 
@@ -77,6 +91,6 @@ export function QZFutureBuilder<T>({ future, builder, thresholdMs = SLOW_PAGE_TH
     };
   }, [future, thresholdMs]);
 
-  const value: FutureSnapshot<T> = snapshot.future === future ? snapshot.value : { state: 'waiting' };
+  const value: FutureSnapshot<T> = snapshot.future === future ? snapshot.value : firstSnapshot(future);
   return <>{builder(value)}</>;
 }

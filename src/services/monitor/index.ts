@@ -17,6 +17,7 @@ export {
 } from './MonitorUtil';
 export {
   QZFutureBuilder,
+  failedFuture,
   reportSlowPage,
   SLOW_PAGE_THRESHOLD_MS,
   useSlowPageReport,

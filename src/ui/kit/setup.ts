@@ -2,7 +2,8 @@ import { Dialog, Modal, Toast, setDefaultConfig, unstableSetRender } from 'antd-
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerToastPresenter } from '@/core/utils';
-import { registerPermissionTips } from '@/services/permission';
+// the registration alone: the checks behind the face load with the pages that ask them
+import { registerPermissionTips } from '@/services/permission/PermissionTipsUtils';
 import { permissionTipsLayer } from '@/ui/permission-tips';
 import { presentToast } from '@/ui/toast';
 
