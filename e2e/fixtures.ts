@@ -119,7 +119,9 @@ export const test = base.extend<{ admin: Admin; app: AppDriver }, { servers: Ser
         }
       }
       await use({ appUrl: `http://127.0.0.1:${server.config.preview.port}`, mockUrl: mock.url });
-      await new Promise<void>((done) => server!.httpServer.close(() => done()));
+      // The preview server's own close ends its open connections (keep-alive, proxied sockets), which a
+      // plain close of its HTTP server would wait for: on a busy machine past the teardown's time limit.
+      await server.close();
       await mock.close();
     },
     { scope: 'worker' },

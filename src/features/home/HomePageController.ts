@@ -39,7 +39,9 @@ export const defaultHomePageDeps = (navigator: () => Navigator): HomePageDeps =>
   // The host page is the screen the settings dialog shows over; without one the check shows nothing.
   // loaded once consent is in, not with the first screen
   checkNotificationPermission: () =>
-    import('@/services/permission/AppPermissionManager').then((m) => m.AppPermissionManager.checkNotificationPermission(navigator())),
+    import('@/services/permission/AppPermissionManager').then((m) =>
+      m.AppPermissionManager.checkNotificationPermission(navigator()),
+    ),
   logout: () => LoginManager.logout(),
 });
 
