@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appWorkerOptions } from './scripts/appWorker.mjs';
 import { SECURITY_HEADERS, serviceOrigins, withContentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { entryBudgetReport } from './scripts/entryBudget.mjs';
-import { firstScreenFiles, firstScreenScript } from './scripts/firstScreen.mjs';
+import { behindEntry, firstScreenFiles, firstScreenScript } from './scripts/firstScreen.mjs';
 import { earlySettingsOf, earlyStartScript, type EarlySettings } from './src/net/early/earlyStart.js';
 import packageJson from './package.json' with { type: 'json' };
 
@@ -42,19 +42,14 @@ function preloadStartupChunks(early: EarlySettings): Plugin {
       }
       const preloads = [...files]
         .filter((fileName) => !html.includes(`${base}${fileName}`))
-        .map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
-          injectTo: 'head' as const,
-        }));
-      // The first screen's own chunks, chosen by what the device has stored, download beside the
-      // entry. The choice runs before the style sheet's link, which would hold an inline script back.
-      // The first screen's requests leave first of all: their round trip then overlaps the entry's.
-      const screen =
-        `<script>${earlyStartScript(early)}</script>\n    ` +
-        `<script>${firstScreenScript(firstScreenFiles(bundle, html, base))}</script>`;
+        .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}">`);
+      // The early requests are small and leave first of all, before any file. The first screen's
+      // own chunks, chosen by what the device has stored, follow the entry and what it needs.
       const charset = /<meta charset="[^"]*"\s*\/?>/i;
-      return { html: charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${screen}`) : html, tags: preloads };
+      const earlyTag = `<script>${earlyStartScript(early)}</script>`;
+      const withEarly = charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${earlyTag}`) : html;
+      const screen = `<script>${firstScreenScript(firstScreenFiles(bundle, html, base))}</script>`;
+      return behindEntry(withEarly, [...preloads, screen].join('\n    '));
     },
   };
 }

@@ -10,3 +10,4 @@ export declare function firstScreenFiles(
   base?: string,
 ): Record<string, { scripts: string[]; styles: string[] }>;
 export declare function firstScreenScript(files: Record<string, { scripts: string[]; styles: string[] }>): string;
+export declare function behindEntry(html: string, block: string): string;

@@ -76,3 +76,17 @@ export function firstScreenScript(files) {
     `f.styles.forEach(function(h){var l=document.createElement('link');l.rel='preload';l.as='style';l.crossOrigin='';l.fetchPriority='low';l.href=h;document.head.appendChild(l)})}catch(e){}})();`
   );
 }
+
+/**
+ * `block` placed behind the entry's own tags and before its first style sheet. Browsers fetch in
+ * the order the page asks, and a host speaking HTTP/1.1 gets six connections: files asked for
+ * before the entry would hold them while the entry waits a round trip for one. An inline script
+ * after a style sheet would wait for that sheet, so the block goes before it.
+ */
+export function behindEntry(html, block) {
+  const entry = html.search(/<script\b[^>]*\btype="module"[^>]*\bsrc=/i);
+  const sheet = html.slice(Math.max(entry, 0)).search(/<link\b[^>]*\brel="stylesheet"/i);
+  const at = entry >= 0 && sheet >= 0 ? entry + sheet : html.search(/<\/head>/i);
+  if (at < 0) return `${html}${block}`;
+  return `${html.slice(0, at)}${block}\n    ${html.slice(at)}`;
+}

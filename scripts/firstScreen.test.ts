@@ -2,7 +2,13 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { StoreKeys } from '@/core/store/storeKeys';
 import { PREFERENCES_PREFIX } from '@/platform/preferences/browser';
-import { FIRST_SCREEN_ITEMS, firstScreenFiles, firstScreenScript, pickFirstScreen } from './firstScreen.mjs';
+import {
+  behindEntry,
+  FIRST_SCREEN_ITEMS,
+  firstScreenFiles,
+  firstScreenScript,
+  pickFirstScreen,
+} from './firstScreen.mjs';
 
 const item = (v: unknown) => JSON.stringify({ t: typeof v === 'boolean' ? 'bool' : 'string', v });
 const storage = (items: Record<string, string>) => ({ getItem: (k: string) => items[k] ?? null });
@@ -84,5 +90,35 @@ describe('the inline script', () => {
     expect(() =>
       runInNewContext(firstScreenScript(firstScreenFiles(bundle, '')), { document, localStorage }),
     ).not.toThrow();
+  });
+});
+
+describe('where the first screen’s lines go in the page', () => {
+  const tag = (html: string, text: string) => html.indexOf(text);
+
+  it('behind the entry and its preloads, before its style sheet', () => {
+    const html = [
+      '<head><script>early()</script>',
+      '<script type="module" crossorigin src="/assets/index-A.js"></script>',
+      '<link rel="modulepreload" crossorigin href="/assets/runtime-B.js">',
+      '<link rel="stylesheet" crossorigin href="/assets/index-A.css">',
+      '</head>',
+    ].join('\n');
+    const out = behindEntry(html, '<script>screen()</script>');
+    expect(tag(out, 'screen()')).toBeGreaterThan(tag(out, 'runtime-B.js'));
+    expect(tag(out, 'screen()')).toBeLessThan(tag(out, 'index-A.css'));
+    expect(tag(out, 'early()')).toBeLessThan(tag(out, 'index-A.js'));
+  });
+
+  it.each([
+    ['no style sheet', '<head><script type="module" src="/assets/index-A.js"></script></head>'],
+    [
+      'a style sheet only before the entry',
+      '<head><link rel="stylesheet" href="/x.css"><script type="module" src="/assets/index-A.js"></script></head>',
+    ],
+  ])('at the end of the head with %s', (_name, html) => {
+    const out = behindEntry(html, '<script>screen()</script>');
+    expect(tag(out, 'screen()')).toBeGreaterThan(tag(out, 'index-A.js'));
+    expect(out.trimEnd().endsWith('</head>')).toBe(true);
   });
 });

@@ -1,14 +1,16 @@
 // The cache over the facade and a fake wire, with fake timers for the time-outs.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore, entries } from 'idb-keyval';
+import { createStore, entries, type UseStore } from 'idb-keyval';
 import { isJsonMap } from '@/core/json/record';
 import { answerOf } from '@/net/http/answer';
 import type { HttpUtil } from '@/net/http/HttpUtil';
 import type { Wire } from '@/net/http/transport';
+import { bareGet, type HttpError, type HttpResponse } from '@/net/http/types';
 import { freshHttp } from '@/net/testing/httpTesting';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { CACHE_DB_NAME, CACHE_STORE_NAME } from './HttpCacheManager';
+import { DEFAULT_CACHE_OPTIONS, SafeCacheInterceptor } from './SafeCacheInterceptor';
 
 recordToasts();
 
@@ -105,5 +107,49 @@ describe('a write sent by GET', () => {
     const lost = claim(hang);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(await lost).toBe('网络异常，结果未知，请稍后重试，不会重复提交');
+  });
+});
+
+describe('a store that is slow to open', () => {
+  it('holds no answer back, and a failure after it still finds the copy', async () => {
+    vi.useRealTimers();
+    let open!: () => void;
+    const opening = new Promise<void>((done) => (open = done));
+    const real = createStore('slow-cache', 'answers');
+    const slow: UseStore = async (mode, callback) => {
+      await opening;
+      return real(mode, callback);
+    };
+    const cache = new SafeCacheInterceptor(
+      () => slow,
+      DEFAULT_CACHE_OPTIONS,
+      (e) => {
+        throw e;
+      },
+    );
+    const sent = async () => {
+      const request = bareGet('https://api.test/api/search', {});
+      await cache.onRequest(request, { next: () => {}, resolve: () => {}, reject: () => {} });
+      return request;
+    };
+    const request = await sent();
+    const answer: HttpResponse = {
+      requestOptions: request,
+      statusCode: 200,
+      statusMessage: 'OK',
+      headers: {},
+      data: { code: 0, result: { list: ['结果'] } },
+    };
+    const next = vi.fn();
+    await cache.onResponse(answer, { next, resolve: () => {}, reject: () => {} });
+    expect(next).toHaveBeenCalledWith(answer);
+
+    // the same read again, which finds no server
+    const failure = { requestOptions: await sent(), type: 'connectionError' } as unknown as HttpError;
+    const resolve = vi.fn();
+    const failed = cache.onError(failure, { next: () => {}, resolve, reject: () => {} });
+    open();
+    await failed;
+    expect(resolve).toHaveBeenCalledWith(expect.objectContaining({ data: answer.data, fromCache: true }));
   });
 });

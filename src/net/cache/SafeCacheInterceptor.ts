@@ -148,26 +148,48 @@ export class SafeCacheInterceptor implements Interceptor {
       // Only an answer the app can accept may stand in later: a refusal or a body
       // that is no envelope would come back as if the service had just sent it.
       const accepted = !response.fromCache && ResponseData.tryParse(response.data)?.isSuccess === true;
-      const key = store && accepted ? await recordedKeyOf(response.requestOptions) : null;
-      if (store && key !== null) {
-        const previous = await get<CacheEntry>(key, store);
-        const storedAt = this.now();
-        const entry: CacheEntry = {
-          key,
-          statusCode: response.statusCode,
-          statusMessage: response.statusMessage,
-          headers: response.headers,
-          data: response.data,
-          storedAt,
-          staleAt: storedAt + this.options.maxStaleSeconds * 1000,
-        };
-        await set(key, entry, store);
+      if (store && accepted && typeof response.requestOptions.extra[KEY_NAME_EXTRA] === 'string') {
+        // The caller has its answer at once; the copy is for a later failure. On a first start the
+        // store opens with the first write, which would otherwise hold the first screen's reads.
+        const kept = this.#queued(() => this.#keep(response, store));
         // The reader found the result unreadable: the answer it had before stands again.
         response.requestOptions.extra[DISOWN_ANSWER_EXTRA] = () =>
-          void (previous ? set(key, previous, store) : del(key, store)).catch(this.onCacheError);
+          void this.#queued(async () => {
+            const done = await kept;
+            if (done) await (done.previous ? set(done.key, done.previous, store) : del(done.key, store));
+          });
       }
       h.next(response);
     });
+  }
+
+  /** Store work runs in order, so that a copy and its disowning never cross; a failure is reported, never thrown. */
+  #pending: Promise<unknown> = Promise.resolve();
+  #queued<T>(work: () => Promise<T>): Promise<T | null> {
+    const run = this.#pending.then(work).catch((e: unknown) => {
+      this.onCacheError(e);
+      return null;
+    });
+    this.#pending = run;
+    return run;
+  }
+
+  async #keep(response: HttpResponse, store: UseStore): Promise<{ key: string; previous?: CacheEntry } | null> {
+    const key = await recordedKeyOf(response.requestOptions);
+    if (key === null) return null;
+    const previous = await get<CacheEntry>(key, store);
+    const storedAt = this.now();
+    const entry: CacheEntry = {
+      key,
+      statusCode: response.statusCode,
+      statusMessage: response.statusMessage,
+      headers: response.headers,
+      data: response.data,
+      storedAt,
+      staleAt: storedAt + this.options.maxStaleSeconds * 1000,
+    };
+    await set(key, entry, store);
+    return { key, previous };
   }
 
   onError(error: HttpError, handler: ErrorHandler): Promise<void> {
@@ -182,6 +204,8 @@ export class SafeCacheInterceptor implements Interceptor {
         error.type !== NetErrorType.cancel &&
         (status === null || this.options.hitCacheOnErrorStatuses.includes(status));
       const key = answerable ? await recordedKeyOf(request) : null;
+      // The copies still being written count: the answer before this failure may be one of them.
+      if (key !== null) await this.#pending;
       const entry = answerable && key !== null ? await get<CacheEntry>(key, store) : undefined;
       if (!entry) {
         h.next(error);
