@@ -42,8 +42,18 @@ it('a failed first load says so with a retry that shows the article', async () =
   open(shell.nav, '/homeHealthSphereDetailPage', { id: '8104', contentType: 2, themeId: 0 });
   const failed = await screen.findByTestId('sphere-detail-failed');
   expect(within(failed).getByText('内容加载失败，请稍后重试')).toBeInTheDocument();
+  // the retry's answer is slow: the article's frame says it is loading until the text is in
+  await standIn.admin('POST', '/faults', {
+    path: '/api/marketStroll/content/detail',
+    fault: 'delay',
+    ms: 800,
+    times: 1,
+  });
   act(() => within(failed).getByRole('button', { name: '重新加载' }).click());
-  expect(await screen.findByTestId('sphere-text-detail')).toBeInTheDocument();
+  const article = await screen.findByTestId('sphere-text-detail');
+  expect(within(article).getByTestId('main-loading')).toBeInTheDocument();
+  expect(await within(article).findByTestId('sphere-article-html')).toBeInTheDocument();
+  expect(within(article).queryByTestId('main-loading')).toBeNull();
   expect(screen.queryByTestId('sphere-detail-failed')).toBeNull();
   expect(await requestsTo(standIn, '/api/marketStroll/content/detail')).toHaveLength(2);
 });

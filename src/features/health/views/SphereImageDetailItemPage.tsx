@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { useController } from '@/core/state';
 import { QzCacheNetImage } from '@/ui/image';
+import { QZLoading } from '@/ui/loading';
 import { DetailAppBar, DetailBottomBar, DetailGoods, useDetail } from './detailParts';
 import styles from './detail.module.css';
 
@@ -45,13 +46,16 @@ export function SphereImageDetailItemPage() {
     <div className={styles.page} data-testid="sphere-image-detail">
       <DetailAppBar shareDigit={1} />
       <div className={styles.scroll}>
-        {c && (
+        {c ? (
           <>
             <PictureCarousel pictures={controller.imageList} />
             <DetailGoods record={c} />
             <h1 className={styles.title}>{c.title ?? ''}</h1>
             <p className={styles.plain}>{c.content ?? ''}</p>
           </>
+        ) : (
+          // the first load (or its retry) is under way
+          QZLoading.loadingWidget
         )}
       </div>
       <DetailBottomBar />

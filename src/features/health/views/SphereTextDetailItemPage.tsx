@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { useController } from '@/core/state';
 import { createVideoPlayer, type VideoPlayer } from '@/platform/video-player';
 import { EMBEDDED_VIDEO_ATTR, sanitizeHtmlLiftingVideos, useServiceHtmlLinks } from '@/ui/agreement-html';
+import { QZLoading } from '@/ui/loading';
 import { VideoView } from './CustomVideoPanel';
 import { DetailAppBar, DetailBottomBar, DetailGoods, useDetail } from './detailParts';
 import styles from './detail.module.css';
@@ -79,11 +80,14 @@ export function SphereTextDetailItemPage() {
     <div className={styles.page} data-testid="sphere-text-detail">
       <DetailAppBar shareDigit={2} />
       <div className={styles.scroll}>
-        {c && (
+        {c ? (
           <>
             <h1 className={styles.title}>{c.title ?? ''}</h1>
             <ArticleHtml html={c.content ?? ''} />
           </>
+        ) : (
+          // the first load (or its retry) is under way
+          QZLoading.loadingWidget
         )}
       </div>
       {c && <DetailGoods record={c} className={styles.floatingGoods} />}
