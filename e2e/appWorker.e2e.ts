@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, loggedIn, test } from './fixtures';
 
 // A returning start takes the app's files from the device: the worker kept them at the first one.
 test('a second start runs from the files the worker kept, while the service still answers over the network', async ({
@@ -47,3 +47,43 @@ test('a second start runs from the files the worker kept, while the service stil
   // Only the worker's own check for a newer build went to the network (and was refused).
   expect(refused.filter((p) => p !== '/sw.js')).toEqual([]);
 });
+
+// Offline, a page whose code was never fetched keeps the app where it is: no reload onto the
+// browser's own offline page, nor onto a failure once the worker is in control.
+for (const start of ['a first start', 'a returning start under the worker'] as const) {
+  test(`offline on ${start}, a page not yet loaded says the network is down and opens once it is back`, async ({
+    app,
+    page,
+    admin,
+    servers,
+  }) => {
+    await app.start({ store: await loggedIn(servers, admin) });
+    await expect(page.getByTestId('home-main-page')).toBeVisible();
+    if (start === 'a returning start under the worker') {
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.reload();
+      await app.ready();
+      await expect(page.getByTestId('home-main-page')).toBeVisible();
+      expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    }
+    // A mark on this document: a reload would take it away.
+    await page.evaluate(() => ((window as unknown as { __stayed: boolean }).__stayed = true));
+    const stayed = () => page.evaluate(() => (window as unknown as { __stayed?: boolean }).__stayed === true);
+
+    await page.context().setOffline(true);
+    await app.openRoute('/settings');
+    const failure = page.getByRole('alert').filter({ hasText: '网络加载失败, 请检测网络设置' });
+    await expect(failure).toBeVisible();
+    // A retry while still offline fails the same way, and still reloads nothing.
+    await failure.getByRole('button', { name: '重新加载' }).click();
+    await expect(failure.getByRole('button', { name: '重新加载' })).toBeVisible();
+    expect(await stayed()).toBe(true);
+
+    await page.context().setOffline(false);
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    expect(await stayed()).toBe(true);
+  });
+}

@@ -118,9 +118,28 @@ function readNow<T>(t: Tracked<T>): T {
   throw t.status === 'rejected' ? t.reason : t;
 }
 
+// How each route loads its page again after its code failed to come.
+const reloaders = new WeakMap<Route, () => void>();
+
 /** The route's own binding, which the navigator runs as the route is added. */
 export function routePageBinding(row: RouteRow, value: unknown, route: () => Route): Binding {
-  return { dependencies: () => void boundPageOf(route(), row, value) };
+  return {
+    dependencies: () => {
+      const r = route();
+      reloaders.set(r, () => void boundPageOf(r, row, value));
+      void boundPageOf(r, row, value);
+    },
+  };
+}
+
+/**
+ * Asks once more for the code of a route's page that failed to load (the page table's loader
+ * imports it again), outside React's render; its next render waits for it.
+ */
+export function retryRoutePage(route: Route): void {
+  if (bound.get(route)?.status !== 'rejected') return;
+  bound.delete(route);
+  reloaders.get(route)?.();
 }
 
 export interface RoutePageProps {

@@ -325,6 +325,31 @@ describe('a page binding', () => {
   });
 });
 
+describe('a page whose code does not come', () => {
+  it.each<[string, () => void]>([
+    ['a tap on 重新加载', () => screen.getByRole('button', { name: '重新加载' }).click()],
+    ['the network back', () => void window.dispatchEvent(new Event('online'))],
+  ])('says the network is down, stays, and opens on %s', async (_how, retry) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    let calls = 0;
+    pageLoaders['/SearchPictureResultPage'] = async () => {
+      if (calls++ === 0) throw new TypeError('Failed to fetch dynamically imported module: /assets/x-D4.js');
+      return { page: () => <p>识图结果</p> };
+    };
+    try {
+      renderShell(shell.nav);
+      open(shell.nav, '/SearchPictureResultPage');
+      expect(await screen.findByRole('alert')).toHaveTextContent('网络加载失败, 请检测网络设置');
+      act(retry);
+      await screen.findByText('识图结果');
+      expect([calls, shell.nav.routes.map((r) => r.name)]).toEqual([2, ['/', '/SearchPictureResultPage']]);
+    } finally {
+      delete pageLoaders['/SearchPictureResultPage'];
+    }
+  });
+});
+
 describe('opening at an address', () => {
   const names = (nav: Navigator) => nav.routes.map((r) => r.name);
   /** What a login does when it succeeds: say so, then return to the root. */

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isChunkLoadError, onChunkLoadFailed, type AppWorkerHost } from './appWorker';
+import { entryScriptOf, isChunkLoadError, onChunkLoadFailed, type AppWorkerHost } from './appWorker';
 
-function host(options: { waiting?: boolean; clock?: { t: number } } = {}) {
+const RUNNING = '/assets/index-Bd8ebavY.js';
+const NEWER = '/assets/index-C4f2q9Lk.js';
+
+function host(options: { waiting?: boolean; clock?: { t: number }; served?: () => Promise<string | null> } = {}) {
   const store = new Map<string, string>();
   const clock = options.clock ?? { t: 1_000_000 };
   const listeners: Array<() => void> = [];
@@ -15,6 +18,8 @@ function host(options: { waiting?: boolean; clock?: { t: number } } = {}) {
       addEventListener: (_: string, l: () => void) => listeners.push(l),
     } as unknown as ServiceWorkerContainer,
     session: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v) },
+    runningBuild: RUNNING,
+    servedBuild: options.served ?? (async () => NEWER),
     reload: () => void h.reloads++,
     now: () => clock.t,
     notice: (text) => void h.notices.push(text),
@@ -25,6 +30,17 @@ function host(options: { waiting?: boolean; clock?: { t: number } } = {}) {
 afterEach(() => vi.useRealTimers());
 
 describe('a page whose code fails to load', () => {
+  it.each<[string, () => Promise<string | null>]>([
+    ['offline, or the host out of reach', async () => null],
+    ['the host failing as it is asked', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the host still serving the running build', async () => RUNNING],
+  ])('stays where it is with %s', async (_case, served) => {
+    const { h, posted } = host({ waiting: true, served });
+    await onChunkLoadFailed(h);
+    await onChunkLoadFailed(h);
+    expect([h.reloads, h.notices, posted]).toEqual([0, [], []]);
+  });
+
   it('lets the waiting worker of the new build take over, then reloads once on its files', async () => {
     vi.useFakeTimers();
     const { h, posted, takeOver } = host({ waiting: true });
@@ -56,6 +72,16 @@ describe('a page whose code fails to load', () => {
     clock.t += 60_000;
     await onChunkLoadFailed(h);
     expect(h.reloads).toBe(2);
+  });
+});
+
+describe('the build a page names', () => {
+  it.each([
+    [`<script type="module" crossorigin src="${RUNNING}"></script>`, RUNNING],
+    ['<script src="/legacy.js"></script><p>维护中</p>', null],
+    ['', null],
+  ])('%s: %s', (html, build) => {
+    expect(entryScriptOf(new DOMParser().parseFromString(html, 'text/html'))).toBe(build);
   });
 });
 

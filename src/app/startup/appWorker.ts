@@ -12,25 +12,55 @@ const TAKEOVER_WAIT_MS = 3000;
 export interface AppWorkerHost {
   readonly serviceWorker?: ServiceWorkerContainer;
   readonly session: Pick<Storage, 'getItem' | 'setItem'>;
+  /** The running build: the address of the entry script its page loaded. */
+  readonly runningBuild: string | null;
+  /** The build the app's host serves now, from the network; null when the host cannot be reached. */
+  servedBuild(): Promise<string | null>;
   reload(): void;
   now(): number;
   notice(text: string): void;
 }
 
+const ENTRY_SCRIPT = 'script[type="module"][src]';
+
+/** The build a page names: the address of its entry script, or null when it names none. */
+export function entryScriptOf(doc: Pick<Document, 'querySelector'>): string | null {
+  return doc.querySelector(ENTRY_SCRIPT)?.getAttribute('src') || null;
+}
+
+/** The host's page, past the worker (which keeps the page without a query) and the browser's cache. */
+async function servedBuild(): Promise<string | null> {
+  if (!navigator.onLine) return null;
+  try {
+    const res = await fetch(`${import.meta.env.BASE_URL}?build=${Date.now()}`, { cache: 'no-store' });
+    if (!res.ok) return null;
+    return entryScriptOf(new DOMParser().parseFromString(await res.text(), 'text/html'));
+  } catch {
+    return null;
+  }
+}
+
 const browserHost = (): AppWorkerHost => ({
   serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   session: sessionStorage,
+  runningBuild: entryScriptOf(document),
+  servedBuild,
   reload: () => location.reload(),
   now: () => Date.now(),
   notice: (text) => showToast(text, { toastLength: 'long' }),
 });
 
 /**
- * A page's code failed to load: after a new deploy the files of the running build may be gone.
- * The first time, the new build's waiting worker takes over and the page reloads on the new
- * files (old and new chunks never mix); a second failure soon after says so instead of looping.
+ * A page's code failed to load. Offline, or with the host out of reach, or with the host still
+ * serving the running build, nothing is gained by a reload (offline it ends on the browser's own
+ * error page): the page says the network is down and tries again. Only when the host serves
+ * another build may the files of the running one be gone: the first time, the new build's
+ * waiting worker takes over and the page reloads on the new files (old and new chunks never mix);
+ * a second failure soon after says so instead of looping.
  */
 export async function onChunkLoadFailed(host: AppWorkerHost = browserHost()): Promise<void> {
+  const served = await host.servedBuild().catch(() => null);
+  if (served === null || host.runningBuild === null || served === host.runningBuild) return;
   const last = Number(host.session.getItem(RELOADED_AT_KEY) ?? 0);
   if (host.now() - last < RELOAD_WINDOW_MS) {
     host.notice(UPDATE_LOAD_FAILED_TEXT);

@@ -5,6 +5,7 @@ import { showToast as toast } from '@/core/utils';
 import { BaseApiConfig } from '@/net/config/BaseApiConfig';
 import { NetSettings } from '@/net/config/settings';
 import { netHooks } from '@/net/hooks/netHooks';
+import { NETWORK_ERROR_TOAST } from '@/net/http/NetErrorType';
 import { leftSession } from '@/net/http/staleSession';
 import { JSON_CONTENT_TYPE } from '@/net/http/transport';
 import type { HttpError, HttpResponse, RequestOptions } from '@/net/http/types';
@@ -16,7 +17,7 @@ import {
 } from './ApiClientManager';
 import { BaseModel, QzjkResult } from './BaseModel';
 
-export const NETWORK_ERROR_TOAST = '网络加载失败, 请检测网络设置';
+export { NETWORK_ERROR_TOAST };
 export const LOAD_FAILED_TOAST = '加载失败';
 
 export type Serializer<T> = (json: Record<string, unknown>) => T;

@@ -14,6 +14,9 @@ export function netErrorTypeText(type: NetErrorType): string {
   return `NetErrorType.${type}`;
 }
 
+/** What a call or a page's code that found no network says (light enough for the first screen). */
+export const NETWORK_ERROR_TOAST = '网络加载失败, 请检测网络设置';
+
 /**
  * The toast of a write sent with a request key that got no answer, whatever the failure: the
  * service may have done it (a dropped answer reaches a proxy as a 502), and the key is kept,

@@ -1,6 +1,7 @@
 import { Button, ErrorBlock } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { RELOAD_TEXT } from './stateTexts';
 import styles from './ViewState.module.css';
 
 /**
@@ -13,7 +14,7 @@ export type ViewStateFamily = 'components' | 'pages' | 'widgets';
 export const EMPTY_MESSAGE = '暂无数据';
 export const RETRY_TEXT = '重试';
 export const NO_GOODS_MESSAGE = '没有相关的商品哦~ \n更多商品上架中，敬请期待';
-export const RELOAD_TEXT = '重新加载';
+export { RELOAD_TEXT };
 
 /** An image by address, or a view; a missing one shows the app's empty picture, "icon_empty.png". */
 export type StateImage = string | ReactNode;
