@@ -64,6 +64,8 @@ export class HttpCacheManager {
   async clearCache(): Promise<void> {
     if (!this._isInitialized || !this.store) return;
     try {
+      // Copies queued behind answers of the last user would be written after the clear.
+      await this.cacheInterceptor.dropQueued();
       await clear(this.store);
       logger.i('缓存已清除');
     } catch (err) {

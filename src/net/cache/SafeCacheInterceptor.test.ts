@@ -9,7 +9,7 @@ import { bareGet, type HttpError, type HttpResponse } from '@/net/http/types';
 import { freshHttp } from '@/net/testing/httpTesting';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
-import { CACHE_DB_NAME, CACHE_STORE_NAME } from './HttpCacheManager';
+import { CACHE_DB_NAME, CACHE_STORE_NAME, HttpCacheManager } from './HttpCacheManager';
 import { DEFAULT_CACHE_OPTIONS, SafeCacheInterceptor } from './SafeCacheInterceptor';
 
 recordToasts();
@@ -86,6 +86,36 @@ describe('the response cache keeps only answers the app accepted', () => {
     await search();
     expect(await search()).toEqual([]);
     expect(await timedOut()).toEqual([]);
+  });
+});
+
+describe('a clear of the store (a logout, a card switch)', () => {
+  const lastUsers = envelope({ code: 0, result: { list: ['上一个用户的地址'] } });
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a copy still queued when the clear comes',
+      async () => {
+        replies.push(lastUsers);
+        await search();
+        await HttpCacheManager.instance.clearCache();
+      },
+    ],
+    [
+      'the answer to a read sent before it',
+      async () => {
+        let answer!: () => void;
+        replies.push((init) => new Promise((done) => (answer = () => void done(lastUsers(init)))));
+        const read = search();
+        await vi.waitFor(() => expect(answer).toBeDefined());
+        await HttpCacheManager.instance.clearCache();
+        answer();
+        await read;
+      },
+    ],
+  ])('stores nothing of %s', async (_case, before) => {
+    await before();
+    expect(await timedOut()).toBe('响应超时');
+    expect(await stored()).toEqual([]);
   });
 });
 

@@ -43,6 +43,8 @@ const SENT_AT_EXTRA = 'cacheSentAt';
 const ANSWERED_STATUS_EXTRA = 'cacheAnsweredStatus';
 /** What a read's key is made of, taken before later steps (encryption) replace its body with one that differs per call. */
 const KEY_NAME_EXTRA = 'cacheKeyName';
+/** The store's generation when the read was sent: a copy of an answer to a read sent before a clear is never kept. */
+const GENERATION_EXTRA = 'cacheGeneration';
 
 // The key's SHA-1 is the platform's where it has one (a secure page); elsewhere the
 // hash code loads when an answer is first stored or looked up, not with the first screen.
@@ -136,6 +138,7 @@ export class SafeCacheInterceptor implements Interceptor {
   onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
     return this.guard(options, handler, async (h) => {
       options.extra[SENT_AT_EXTRA] = this.now();
+      options.extra[GENERATION_EXTRA] = this.#generation;
       if (isCacheableRead(options)) options.extra[KEY_NAME_EXTRA] = cacheKeyNameOf(options);
       h.next(options);
     });
@@ -156,7 +159,8 @@ export class SafeCacheInterceptor implements Interceptor {
         response.requestOptions.extra[DISOWN_ANSWER_EXTRA] = () =>
           void this.#queued(async () => {
             const done = await kept;
-            if (done) await (done.previous ? set(done.key, done.previous, store) : del(done.key, store));
+            if (!done || !this.#current(response.requestOptions)) return;
+            await (done.previous ? set(done.key, done.previous, store) : del(done.key, store));
           });
       }
       h.next(response);
@@ -165,6 +169,22 @@ export class SafeCacheInterceptor implements Interceptor {
 
   /** Store work runs in order, so that a copy and its disowning never cross; a failure is reported, never thrown. */
   #pending: Promise<unknown> = Promise.resolve();
+  #generation = 0;
+
+  /** Whether the read was sent since the last clear. */
+  #current(request: RequestOptions): boolean {
+    return request.extra[GENERATION_EXTRA] === this.#generation;
+  }
+
+  /**
+   * Before the store is cleared (a logout, a card switch): the copies still queued are dropped, as
+   * is every copy of an answer to a read sent before now, and this resolves once the copy being
+   * written is in, so that the clear comes after it and nothing of the last user outlives it.
+   */
+  dropQueued(): Promise<void> {
+    this.#generation++;
+    return this.#pending.then(() => {});
+  }
   #queued<T>(work: () => Promise<T>): Promise<T | null> {
     const run = this.#pending.then(work).catch((e: unknown) => {
       this.onCacheError(e);
@@ -176,8 +196,9 @@ export class SafeCacheInterceptor implements Interceptor {
 
   async #keep(response: HttpResponse, store: UseStore): Promise<{ key: string; previous?: CacheEntry } | null> {
     const key = await recordedKeyOf(response.requestOptions);
-    if (key === null) return null;
+    if (key === null || !this.#current(response.requestOptions)) return null;
     const previous = await get<CacheEntry>(key, store);
+    if (!this.#current(response.requestOptions)) return null;
     const storedAt = this.now();
     const entry: CacheEntry = {
       key,
