@@ -2,12 +2,21 @@
 // npm start: the app's dev server against the local stand-in of the service.
 import { spawn } from 'node:child_process';
 import { bin, ensureDeps, freePort, root } from './lib.mjs';
+// This script too ends when its parent goes away (through the SIGTERM path below).
+import './endWithParent.mjs';
 
 ensureDeps();
 
 const mockPort = Number(process.env.MOCK_PORT) || (await freePort());
 const appPort = Number(process.env.APP_PORT) || 5173;
-const env = { ...process.env, MOCK_PORT: String(mockPort), APP_PORT: String(appPort) };
+// Every Node process under this one (Vite, tsx and the stand-in tsx runs) ends when its parent does.
+const endWithParent = `--import=${new URL('./endWithParent.mjs', import.meta.url).href}`;
+const env = {
+  ...process.env,
+  MOCK_PORT: String(mockPort),
+  APP_PORT: String(appPort),
+  NODE_OPTIONS: [process.env.NODE_OPTIONS, endWithParent].filter(Boolean).join(' '),
+};
 
 const children = [
   spawn(bin('tsx'), ['mock-server/main.ts', '--port', String(mockPort)], {
@@ -38,14 +47,22 @@ children.forEach((child, i) => {
   });
 });
 
+/** How long the servers may take to close before they are killed. */
+const STOP_GRACE_MS = 5000;
+let stopping = false;
 const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) if (c.exitCode === null && c.signalCode === null) c.kill('SIGTERM');
+  setTimeout(() => {
+    for (const c of children) if (c.exitCode === null && c.signalCode === null) c.kill('SIGKILL');
+  }, STOP_GRACE_MS).unref();
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+// Ctrl-C, a kill by id, the terminal closing: each stops both servers.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
 for (const c of children) {
   c.on('exit', (code) => {
     stop();
-    process.exitCode = code ?? 0;
+    process.exitCode ??= code ?? 0;
   });
 }
