@@ -20,3 +20,4 @@ export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
 export { defineHooks, type HookSet } from './defineHooks';
 export { ConvertNumberToChineseMoneyWords } from './ConvertNumberToChineseMoneyWords';
 export { Completer } from './Completer';
+export { digitsOnly, halfWidth, phoneDigits, PHONE_LENGTH } from './digits';
