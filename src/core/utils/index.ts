@@ -15,7 +15,16 @@ export {
   type ToastLength,
   type ToastPresenter,
 } from './toast';
-export { formatPrice, getOrderSubDesc, launchURL, realText, setUrlLauncher, type UrlLauncher } from './funs';
+export {
+  formatPrice,
+  getOrderSubDesc,
+  launchURL,
+  realText,
+  setUrlLauncher,
+  truePrice,
+  UNKNOWN_FIGURE,
+  type UrlLauncher,
+} from './funs';
 export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
 export { defineHooks, type HookSet } from './defineHooks';
 export { ConvertNumberToChineseMoneyWords } from './ConvertNumberToChineseMoneyWords';
