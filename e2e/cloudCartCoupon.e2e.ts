@@ -19,7 +19,9 @@ test('a cart opened for a coupon checks out with it; a failed payment ends in th
   await expect(cart.getByTestId('cloud-cart-store')).toHaveCount(2);
   await expect(page.getByText('加载中')).toHaveCount(0);
   // the totals are asked with the coupon the cart was opened for
-  expect((await sent(admin, '/miniapp/marketing/order/v2/sku/discountNew')).at(-1)?.body.couponId).toBe(88);
+  await expect
+    .poll(async () => (await sent(admin, '/miniapp/marketing/order/v2/sku/discountNew')).at(-1)?.body.couponId)
+    .toBe(88);
   await cart.getByRole('checkbox', { name: '九和 复方感冒灵颗粒' }).click();
   await expect(page.getByText('加载中')).toHaveCount(0);
   await shot(page, 'cart');
@@ -29,7 +31,9 @@ test('a cart opened for a coupon checks out with it; a failed payment ends in th
   await expect(confirm.getByText('确认订单')).toBeVisible();
   await expect(confirm.getByTestId('confirm-bottom-bar')).toContainText('去支付');
   await expect(page.getByText('加载中')).toHaveCount(0);
-  expect((await sent(admin, '/api/jrv/order/r/submit4Multi/preview')).at(-1)?.body.couponId).toBe(88);
+  await expect
+    .poll(async () => (await sent(admin, '/api/jrv/order/r/submit4Multi/preview')).at(-1)?.body.couponId)
+    .toBe(88);
   await shot(page, 'confirm');
 
   // the provider ends the payment as failed

@@ -86,14 +86,16 @@ test('a welfare account consults: patient, health, symptoms, a record photo, a c
   await card.getByRole('button', { name: '立即咨询医生' }).click();
   await expect(page.getByText('网络异常，结果未知，请稍后重试，不会重复提交')).toBeVisible();
   await card.getByRole('button', { name: '立即咨询医生' }).click();
-  await expect(page.getByText('¥34.90')).toBeVisible();
+  // the consult card shows the same amount: the pay sheet itself must show it
+  const paySheet = page.getByTestId('simulated-pay-sheet');
+  await expect(paySheet.getByText('¥34.90')).toBeVisible();
   const keys = (
     await admin.call<{ headers: Record<string, string> }[]>('GET', `/requests?path=${encodeURIComponent(create)}`)
   ).map((r) => r.headers['idempotency-key']);
   expect(keys).toHaveLength(2);
   expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
   expect(keys[1]).toBe(keys[0]);
-  await page.getByRole('button', { name: '确认支付' }).click();
+  await paySheet.getByRole('button', { name: '确认支付' }).click();
 
   await expect(guide.getByTestId('wait-doctor')).toContainText('正在为您匹配医生，请耐心等待。');
   await page.screenshot({ path: 'test-results/guiding-patient-wait.png' });

@@ -137,7 +137,8 @@ test('logout leaves a guest: the user, address and watch keys are gone, the card
   for (const [key, entry] of Object.entries(kept)) expect(await stored(page, key), key).toEqual(entry.v);
   expect(await stored(page, 'UserHasLoginOut')).toBe(true);
   expect(await stored(page, 'optimalCard')).toBe('{}');
-  expect(await stored(page, 'bleCallReminder')).toBe(false);
+  // written once the watch's code has loaded, after the logout itself
+  await expect.poll(() => stored(page, 'bleCallReminder')).toBe(false);
   const logouts = await requestsTo(admin, '/api/auth/logout');
   expect(logouts.map((r) => r.body.phone)).toEqual(['13800138001']);
 

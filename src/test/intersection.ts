@@ -1,4 +1,7 @@
-/** The browser's observer, driven by the test: `see(el, ratio)` reports what is visible of an element. */
+/**
+ * The browser's observer, driven by the test: `see(el, ratio)` reports what is visible of an element;
+ * `see(el, [0, 1])` hands several changes in one call, oldest first, as a busy browser does.
+ */
 export class FakeIntersectionObserver {
   static all: FakeIntersectionObserver[] = [];
   readonly targets = new Set<Element>();
@@ -14,10 +17,16 @@ export class FakeIntersectionObserver {
   unobserve(el: Element) {
     this.targets.delete(el);
   }
-  static see(el: Element, ratio: number, size = { width: 300, height: 100 }) {
+  static see(el: Element, ratio: number | readonly number[], size = { width: 300, height: 100 }) {
+    const ratios = typeof ratio === 'number' ? [ratio] : ratio;
     for (const o of FakeIntersectionObserver.all.filter((x) => x.targets.has(el))) {
-      const entry = { target: el, intersectionRatio: ratio, isIntersecting: ratio > 0, boundingClientRect: size };
-      o.callback([entry as unknown as IntersectionObserverEntry], o as unknown as IntersectionObserver);
+      const entries = ratios.map((r) => ({
+        target: el,
+        intersectionRatio: r,
+        isIntersecting: r > 0,
+        boundingClientRect: size,
+      }));
+      o.callback(entries as unknown as IntersectionObserverEntry[], o as unknown as IntersectionObserver);
     }
   }
   static watched(el: Element) {

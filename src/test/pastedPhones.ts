@@ -6,6 +6,8 @@ export const PASTED_PHONES: readonly [how: string, pasted: string, held: string]
   ['with dashes', '138-0013-8001', '13800138001'],
   ['longer than a number', '1380013800199', '13800138001'],
   ['with the country code', '+86 13800138001', '13800138001'],
+  ['with the country code and no space', '+8613800138001', '13800138001'],
+  ['in full-width digits', '＋８６ １３８００１３８００１', '13800138001'],
 ];
 
 /** Pastes the text into the field as a user does: a tap into it, then the paste. */

@@ -14,6 +14,9 @@ describe('formatPrice', () => {
     [0.1, '0.1'],
     ['12.5元', '12.5元'],
     ['12.0.0', '12.0.0'],
+    [-23.5, '--'],
+    ['-23.50', '--'],
+    [NaN, '--'],
   ])('%j gives %j', (value, text) => {
     expect(formatPrice(value)).toBe(text);
   });

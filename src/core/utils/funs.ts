@@ -1,9 +1,26 @@
+/** What a figure shows that is not known, or that cannot be true. */
+export const UNKNOWN_FIGURE = '--';
+
+/**
+ * A price as a figure: a finite number, or the text of one, not below zero. A price that cannot
+ * be true (negative, no number at all) is unknown, null: it shows as unknown and adds to no total.
+ */
+export function truePrice(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n >= 0 ? n : null;
+}
+
+/** A figure the service sent as a number or its text that is below zero or no number: not a price. */
+const untrue = (value: number | string) => (typeof value === 'number' ? truePrice(value) === null : Number(value) < 0);
+
 /**
  * A price without a zero fraction: 12.0 → "12", "12.00" → "12", 12.5 → "12.5".
  * Only the part after the first "." decides: it must read as the integer 0.
- * A text whose fraction is no number ("12.5元", "12.") is returned as it is.
+ * A text whose fraction is no number ("12.5元", "12.") is returned as it is;
+ * a price that cannot be true (-23.5, NaN) gives "--".
  */
 export function formatPrice(value: number | string): string {
+  if (untrue(value)) return UNKNOWN_FIGURE;
   const text = String(value);
   const dot = text.indexOf('.');
   if (dot < 0) return text;

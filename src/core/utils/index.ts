@@ -15,8 +15,18 @@ export {
   type ToastLength,
   type ToastPresenter,
 } from './toast';
-export { formatPrice, getOrderSubDesc, launchURL, realText, setUrlLauncher, type UrlLauncher } from './funs';
+export {
+  formatPrice,
+  getOrderSubDesc,
+  launchURL,
+  realText,
+  setUrlLauncher,
+  truePrice,
+  UNKNOWN_FIGURE,
+  type UrlLauncher,
+} from './funs';
 export { HtmlParserUtil, type HtmlPiece } from './HtmlParserUtil';
 export { defineHooks, type HookSet } from './defineHooks';
 export { ConvertNumberToChineseMoneyWords } from './ConvertNumberToChineseMoneyWords';
 export { Completer } from './Completer';
+export { digitsOnly, halfWidth, phoneDigits, PHONE_LENGTH } from './digits';

@@ -1,10 +1,9 @@
 import { isJsonMap, parseIntText, parseNumText, textOf, type JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { phoneDigits, showToast } from '@/core/utils';
 import { DeliveryAddress } from '@/net/records';
 import { Address } from '@/net/records/Address';
 import { TextUtils } from '@/ui/text';
-import { phoneDigits } from '@/features/login';
 import { AddressType, hasLoc } from './records';
 import type { AddressApi } from './requests';
 

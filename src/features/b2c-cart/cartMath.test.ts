@@ -32,19 +32,27 @@ describe('cart totals', () => {
     ['an activity price', { customPrice: 10, activityInfo: { actPrice: 8 } }, '8', '10'],
     ['no price at all', {}, null, null],
     ['an activity price without a usual one', { activityInfo: { actPrice: 8 } }, '8', null],
+    ['prices that cannot be true', { customPrice: -23.5, activityInfo: { actPrice: -8 } }, null, null],
   ])('shows a row with %s as %j, struck %j', (_n, json, shown, struck) => {
     const r = group([json]).medicinesList![0];
     expect([rowPriceText(r), usualPriceText(r)]).toEqual([shown, struck]);
   });
 
-  it('counts a missing price or count as 0 and a missing activity price as no activity', () => {
+  it('counts a missing or negative price or count as 0 and a missing or negative activity price as no activity', () => {
     const g = group([
       { count: 2, selected: true },
+      {
+        medicineId: 4,
+        customPrice: -23.5,
+        count: 2,
+        selected: true,
+        activityInfo: { actPrice: -30, realDiscountCount: 1 },
+      },
       { medicineId: 2, customPrice: 5, selected: true },
       { medicineId: 3, customPrice: 5, count: 2, selected: true, activityInfo: { realDiscountCount: 1 } },
     ]);
     const t = computeTotals([g]);
-    expect([t.payableFen, t.discountFen, t.goodsFen, t.selectedCount]).toEqual([1000, 0, 1000, 4]);
+    expect([t.payableFen, t.discountFen, t.goodsFen, t.selectedCount]).toEqual([1000, 0, 1000, 6]);
   });
 
   it('says "已达上限" for a quota of 0 on an empty count, and leaves unticked rows out of the sums', () => {

@@ -1,17 +1,19 @@
 import Decimal from 'decimal.js';
+import { truePrice } from '@/core/utils';
 import type { B2cShoppingCartList, B2cShoppingCartListMedicinesList } from '@/net/records';
 
 /**
  * The cart page's sums, in whole fen. Prices arrive as yuan numbers; each is
  * turned into fen once and every sum is of integers, so the bottom bar and the
  * store lines agree to the fen. A missing price or count counts as 0 and a
- * missing activity price as no activity, so no total can go negative.
+ * missing activity price as no activity, so no total can go negative; a price
+ * that cannot be true (negative) is a missing one.
  */
 
-export const fenOfYuan = (yuan: number | null | undefined): number =>
-  yuan === null || yuan === undefined || !Number.isFinite(yuan)
-    ? 0
-    : new Decimal(yuan).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+export const fenOfYuan = (yuan: number | null | undefined): number => {
+  const price = truePrice(yuan);
+  return price === null ? 0 : new Decimal(price).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+};
 
 /** An amount as the cart shows it: two decimals at most, a zero fraction dropped (12.50 → 12.5, 12.00 → 12). */
 export const amountText = (fen: number): string => new Decimal(fen).div(100).toString();
@@ -27,7 +29,7 @@ export const veilText = (row: B2cShoppingCartListMedicinesList): string =>
 /** The activity a row is priced by: one with an activity price; without one the row has none. */
 const activityOf = (row: B2cShoppingCartListMedicinesList) => {
   const act = row.activityInfo;
-  return act && act.actPrice !== null && act.actPrice !== undefined ? act : null;
+  return act && truePrice(act.actPrice) !== null ? act : null;
 };
 
 /** The row's own price as shown: its activity price as sent, else its price as an amount; none known gives null. */
@@ -39,7 +41,7 @@ export function rowPriceText(row: B2cShoppingCartListMedicinesList): string | nu
 
 /** The row's usual price as an amount; null without one, which the row says in words rather than as "￥0". */
 export const usualPriceText = (row: B2cShoppingCartListMedicinesList): string | null =>
-  row.customPrice === null || row.customPrice === undefined ? null : amountText(fenOfYuan(row.customPrice));
+  truePrice(row.customPrice) === null ? null : amountText(fenOfYuan(row.customPrice));
 
 export const hasActivity = (row: B2cShoppingCartListMedicinesList): boolean => activityOf(row) !== null;
 

@@ -1,12 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { B2cDrugstoreDataList } from '@/net/records';
+import { FakeIntersectionObserver } from '@/test/intersection';
 import { renderOnPage } from '@/test/renderOnPage';
+import { ShoppingCartAnimationController } from '@/ui/cart-animation';
 import { ChannelShoppingCartWidget } from './ChannelShoppingCartWidget';
 import { ChannelShoppingCartWidgetController } from './ChannelShoppingCartWidgetController';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -55,4 +58,20 @@ describe('ChannelShoppingCartWidget', () => {
     expect(screen.getByTestId('cart-bar-badge').textContent).toBe('2');
     expect(src(screen.getByRole('button', { name: '购物车' }))).toBe('hover_shoppingCart.png');
   });
+
+  it.each([
+    [[0.9, 1], true],
+    [[1, 0.9], false],
+  ])(
+    'takes the bag as the goods’ target when the last of the changes %j shows it whole: %s',
+    async (ratios, target) => {
+      FakeIntersectionObserver.all = [];
+      vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+      ShoppingCartAnimationController.to.cartIconKey = null;
+      await openSheet([{ customPrice: 7 }]);
+      const bag = screen.getByTestId('cart-bar-badge').parentElement!;
+      act(() => FakeIntersectionObserver.see(bag, ratios));
+      expect(ShoppingCartAnimationController.to.cartIconKey === bag).toBe(target);
+    },
+  );
 });

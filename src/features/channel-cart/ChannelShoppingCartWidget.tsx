@@ -53,8 +53,9 @@ export function ChannelShoppingCartWidget({ arguments: args, onChange }: Channel
     const icon = bag.current;
     if (!icon || typeof IntersectionObserver !== 'function') return;
     const seen = new IntersectionObserver(
-      ([entry]) => {
-        if (entry?.intersectionRatio === 1) ShoppingCartAnimationController.to.cartIconKey = icon;
+      (entries) => {
+        // a busy browser hands several changes in one call, oldest first: the last one holds
+        if (entries.at(-1)?.intersectionRatio === 1) ShoppingCartAnimationController.to.cartIconKey = icon;
       },
       { threshold: [0.9, 1] },
     );

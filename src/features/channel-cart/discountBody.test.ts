@@ -47,6 +47,7 @@ describe('the body of the discount requests', () => {
           row(4, 1.1, 1, { medicinesDrugstoreStock: 0 }),
           row(5, null, 1),
           row(6, 0.07, 2),
+          row(8, -23.5, 1),
         ]),
       },
       {
@@ -63,13 +64,18 @@ describe('the body of the discount requests', () => {
       "a type 2 store's own goods carry the right's price; prescription rows do not",
       {
         storeType: 2,
-        group: group(2001, [row(1, 19.9, 1, { rightDiscountPrice: 17.9 }), row(2, 1.1, 1)]),
+        group: group(2001, [
+          row(1, 19.9, 1, { rightDiscountPrice: 17.9 }),
+          row(2, 1.1, 1),
+          row(3, 1.1, 1, { rightDiscountPrice: -23.5 }),
+        ]),
         rxGroups: [rx('RX1', 0, 2002, [row(7, 1.1, 1, { rightDiscountPrice: 0.07 })])],
       },
       {
         drugLists: [
           { productId: 1, sourcePrice: 1990, drugNum: 1, o2oPrice: 1790 },
           { productId: 2, sourcePrice: 110, drugNum: 1, o2oPrice: 110 },
+          { productId: 3, sourcePrice: 110, drugNum: 1, o2oPrice: 110 },
           { productId: 7, sourcePrice: 110, drugNum: 1 },
         ],
       },

@@ -10,7 +10,7 @@ import { PushSerives } from '@/services/push';
 import { loadingLayer } from '@/ui/loading';
 import { openTestStore } from '@/test/store';
 import { LoginController, type LoginControllerDeps } from './LoginController';
-import { digitsOnly } from './phoneRules';
+import { digitsOnly } from '@/core/utils';
 import type { LoginApi } from './requests';
 import { recordToasts } from '@/test/toasts';
 
@@ -100,9 +100,10 @@ describe('readiness of the two buttons', () => {
     expect(ctrl.phoneComplete).toBe(true);
   });
 
-  it('keeps at most 11 phone digits and 6 code digits', () => {
+  it('keeps at most 11 phone digits and 6 code digits, full-width ones too', () => {
     expect(digitsOnly('138001380019999', 11)).toBe('13800138001');
     expect(digitsOnly('12a34b5678', 6)).toBe('123456');
+    expect(digitsOnly('１２３ ４５６', 6)).toBe('123456');
   });
 });
 

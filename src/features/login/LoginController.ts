@@ -5,7 +5,7 @@ import { RouteNames, type Navigator } from '@/core/navigator';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
 import { Controller } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { digitsOnly, phoneDigits, PHONE_LENGTH, showToast } from '@/core/utils';
 import { preloadRequestEncryption } from '@/net';
 import type { QueryAgreementInfo } from '@/net/records/QueryAgreementInfo';
 import { JGRoutersUtils, jgTracker } from '@/services/analytics';
@@ -26,15 +26,7 @@ import type { LoginApi } from './requests';
 import { goToAgreement, HOME_MAIN_PAGE } from './routes';
 import { SmsCodeCountdown, SmsCodeTexts } from './SmsCodeCountdown';
 
-import {
-  CODE_MAX_LENGTH,
-  CODE_READY_LENGTH,
-  LoginTexts,
-  digitsOnly,
-  phoneDigits,
-  phoneProblem,
-  PHONE_LENGTH,
-} from './phoneRules';
+import { CODE_MAX_LENGTH, CODE_READY_LENGTH, LoginTexts, phoneProblem } from './phoneRules';
 
 const countDigits = (text: string) => text.replace(/\D/g, '').length;
 

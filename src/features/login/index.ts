@@ -23,6 +23,6 @@ export { loginApi, type LoginApi } from './requests';
 export { goToWeb } from './routes';
 export { JGOnceLoginSDK } from './one-tap/JGOnceLoginSDK';
 export type { OneTapLoginApi } from './one-tap/oneTapRequests';
-export { digitsOnly, phoneDigits, phoneProblem, LoginTexts, PHONE_LENGTH, CODE_MAX_LENGTH } from './phoneRules';
+export { phoneProblem, LoginTexts, CODE_MAX_LENGTH } from './phoneRules';
 export { SmsCodeCountdown } from './SmsCodeCountdown';
 export { SmsCodeInput } from './views/SmsCodeInput';

@@ -3,6 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequest } from '@/net';
+import { PASTED_PHONES, pasteInto } from '@/test/pastedPhones';
 import { renderOnPage } from '@/test/renderOnPage';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
@@ -32,6 +33,16 @@ describe('the add-holders entries', () => {
       '共同使用人五',
       '共同使用人',
     ]);
+  });
+
+  it.each(PASTED_PHONES)('takes a phone pasted %s whole, then keeps 11 digits', async (_, pasted, held) => {
+    renderOnPage(() => (
+      <RightAddPatientPage arguments={{ receiveId: 710001, channelCode: 'HM2024', patientLimited: 1 }} />
+    ));
+    const field = screen.getAllByLabelText('手机号码')[0]!;
+    fireEvent.change(field, { target: { value: '' } });
+    await pasteInto(field, pasted);
+    expect(field).toHaveValue(held);
   });
 });
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
+import { phoneDigits, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import { WriteIntent } from '@/net/http/WriteIntent';
 import { QZLoading } from '@/ui/loading';
@@ -28,7 +28,8 @@ const LOST_HOLDERS_TEXT = '网络异常，保存结果未知，请返回查看�
 
 const ROWS: readonly { field: Field; label: string; hint: string; max?: number; numeric?: boolean }[] = [
   { field: 'userName', label: '姓名', hint: '请输入姓名' },
-  { field: 'userPhone', label: '手机号码', hint: '请输入手机号', max: 11, numeric: true },
+  // no cut by the field: a pasted "+86 138…" loses its country code first
+  { field: 'userPhone', label: '手机号码', hint: '请输入手机号', numeric: true },
   { field: 'idCard', label: '证件号码', hint: '请输入身份证号', max: 18 },
 ];
 
@@ -42,7 +43,7 @@ export function RightAddPatientPage({ arguments: args }: { arguments?: unknown }
 
   const change = (index: number, field: Field, text: string) => {
     // blanks are dropped as they are typed
-    const value = text.replace(/\s/g, '');
+    const value = field === 'userPhone' ? phoneDigits(text) : text.replace(/\s/g, '');
     setTouched(true);
     setEntries((list) => list.map((e, i) => (i === index ? { ...e, [field]: value } : e)));
   };

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { RightUpgradeCheck } from '@/net/records';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { PASTED_PHONES } from '@/test/pastedPhones';
 import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
@@ -47,6 +48,15 @@ beforeEach(async () => {
 });
 
 describe('the upgrade sheet', () => {
+  it.each(PASTED_PHONES)(
+    "the agent's phone takes a number pasted %s whole, then keeps 11 digits",
+    (_, pasted, held) => {
+      const { c } = sheet('');
+      c.setInput('agentPhone', pasted);
+      expect(c.inputs.agentPhone).toBe(held);
+    },
+  );
+
   it('checks a code with empty agent fields, then shows the holders with the inputs read-only', async () => {
     const { c } = sheet(' QZUP 2025A01 ');
     await c.upgrade();

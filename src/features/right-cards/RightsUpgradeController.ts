@@ -3,7 +3,7 @@ import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
 import { SPUtilManager } from '@/core/store';
-import { showToast } from '@/core/utils';
+import { phoneDigits, showToast } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import { ApiService } from '@/net/config/ApiService';
 import type { RightUpgradeCheck, RightUpgradeCheckRightVoListPatientVoList } from '@/net/records';
@@ -68,7 +68,7 @@ export class RightsUpgradeController extends Controller {
 
   setInput(type: InputType, text: string): void {
     if (this.showChoice) return;
-    this.inputs[type] = text;
+    this.inputs[type] = type === InputType.agentPhone ? phoneDigits(text) : text;
     this.update();
   }
 

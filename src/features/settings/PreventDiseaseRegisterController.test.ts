@@ -4,6 +4,7 @@ import type { JsonMap } from '@/core/json';
 import { createContainer } from '@/core/state';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { PushSerives } from '@/services/push';
+import { PASTED_PHONES } from '@/test/pastedPhones';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { PreventDiseaseRegisterController } from './PreventDiseaseRegisterController';
@@ -130,6 +131,12 @@ describe('opening', () => {
 });
 
 describe('manual entry', () => {
+  it.each(PASTED_PHONES)('the phone takes a number pasted %s whole, then keeps 11 digits', (_, pasted, held) => {
+    const { ctrl } = open({});
+    ctrl.setField('phone', pasted);
+    expect(ctrl.fields.phone).toBe(held);
+  });
+
   it.each([
     [
       'a one-character name with blanks',

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { phoneDigits, PHONE_LENGTH, showToast } from '@/core/utils';
 import { BuyRegisterModel, Symptom, TemperatureDetail, type UserPatient } from '@/net/records';
 import type { RegistrationApi } from './registrationRequests';
 import { SYMPTOMS, TEMPERATURE_TENTH, TEMPERATURE_WHOLE } from './registrationRecords';
@@ -8,7 +8,6 @@ import { SYMPTOMS, TEMPERATURE_TENTH, TEMPERATURE_WHOLE } from './registrationRe
 export const DEFAULT_PATIENT_LIMIT = 10;
 const NAME_MIN = 2;
 const ID_CARD_LENGTH = 18;
-const PHONE_LENGTH = 11;
 
 export type RegisterField = 'name' | 'idCard' | 'phone' | 'address' | 'temperature' | 'other';
 export type DialogKind = 0 | 1 | 2;
@@ -120,7 +119,7 @@ export class PreventDiseaseRegisterController extends Controller {
   }
 
   setField(field: RegisterField, text: string): void {
-    this.fields[field] = text;
+    this.fields[field] = field === 'phone' ? phoneDigits(text) : text;
     this.update();
   }
   toggleSymptom(index: number): void {

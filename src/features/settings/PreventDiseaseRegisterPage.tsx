@@ -71,7 +71,7 @@ export function PreventDiseaseRegisterPage({ arguments: args, route }: PreventDi
     field: RegisterField,
     label: string,
     hint: string,
-    max: number,
+    max: number | null,
     options: { numeric?: boolean; locked?: boolean } = {},
   ) => (
     <label className={styles.row}>
@@ -80,7 +80,7 @@ export function PreventDiseaseRegisterPage({ arguments: args, route }: PreventDi
         className={styles.input}
         placeholder={hint}
         aria-label={label}
-        maxLength={max}
+        maxLength={max ?? undefined}
         inputMode={options.numeric ? 'numeric' : undefined}
         disabled={!editable || options.locked}
         value={ctrl.fields[field]}
@@ -146,7 +146,8 @@ export function PreventDiseaseRegisterPage({ arguments: args, route }: PreventDi
           {!ctrl.listMode &&
             input('name', '真实姓名', '请填写实际用药人姓名2~19个汉字', 19, { locked: ctrl.medicareLock })}
           {!ctrl.listMode && input('idCard', '证件号码', '请填写用药人身份证', 18, { locked: ctrl.medicareLock })}
-          {input('phone', '联系电话', '请填写用药人手机号码', 11, { numeric: true })}
+          {/* the phone is cut by the controller, once a pasted country code is off */}
+          {input('phone', '联系电话', '请填写用药人手机号码', null, { numeric: true })}
           <label className={styles.row}>
             <span className={styles.label}>家庭地址</span>
             <textarea

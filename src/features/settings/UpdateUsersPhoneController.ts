@@ -1,18 +1,9 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives } from '@/core/session';
 import { Controller } from '@/core/state';
-import { showToast } from '@/core/utils';
+import { digitsOnly, phoneDigits, PHONE_LENGTH, showToast } from '@/core/utils';
 import { QZLoading } from '@/ui/loading';
-import {
-  CODE_MAX_LENGTH,
-  digitsOnly,
-  LoginTexts,
-  phoneDigits,
-  PHONE_LENGTH,
-  phoneProblem,
-  SmsCodeCountdown,
-  type LoginApi,
-} from '@/features/login';
+import { CODE_MAX_LENGTH, LoginTexts, phoneProblem, SmsCodeCountdown, type LoginApi } from '@/features/login';
 import type { updateCurrentUserPhone } from './requests';
 
 export const CHANGED_PHONE_TOAST = '换绑成功';

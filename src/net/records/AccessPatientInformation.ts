@@ -51,7 +51,7 @@ export class AccessPatientInformation extends defineRecord('AccessPatientInforma
   patientName: L.string(),
   patientProvince: L.string(),
   liverAndRenalFunction: L.string(),
-  /** 1 is shown as "男", anything else as "女" */
+  /** 1 is shown as "男", another number as "女", none as nothing */
   patientSex: L.int(),
   patientType: L.int(),
   personalHistory: L.string(),

@@ -3,6 +3,13 @@ import type { AccessPatientInformation } from './AccessPatientInformation';
 /** Patients of this age or younger consult through a guardian. */
 export const CHILD_MAX_AGE = 14;
 
+/** Ages above this cannot be true. */
+const MAX_AGE = 150;
+
+/** An age that can be true, in whole years; null for one that is missing, unreadable or impossible: unknown. */
+export const knownAge = (age: number | null | undefined): number | null =>
+  age !== null && age !== undefined && Number.isInteger(age) && age >= 0 && age <= MAX_AGE ? age : null;
+
 const missing = (text: string | null | undefined) => text === null || text === undefined || text === '';
 
 /**

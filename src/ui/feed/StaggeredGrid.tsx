@@ -96,7 +96,8 @@ export function NearScreenBox({ height, children }: NearScreenBoxProps) {
     const el = ref.current;
     if (!el || covered || typeof IntersectionObserver === 'undefined') return;
     const root = el.closest('[data-qz-scroll]');
-    const io = new IntersectionObserver(([entry]) => setNear(entry.isIntersecting), {
+    // a busy browser hands several changes in one call, oldest first: the last one holds
+    const io = new IntersectionObserver((entries) => setNear(entries.at(-1)?.isIntersecting ?? false), {
       root,
       rootMargin: `${CACHE_EXTENT_PX}px 0px`,
     });

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver } from '@/test/intersection';
 import { renderOnPage } from '@/test/renderOnPage';
+import { NearScreenBox } from '@/ui/feed';
 import { NearScreen } from './NearScreen';
 
 beforeEach(() => {
@@ -24,4 +26,19 @@ it('is not watched while its page is covered, and watched afresh once the page i
   expect(FakeIntersectionObserver.watched(box)).toBe(true);
   act(() => FakeIntersectionObserver.see(box, 1));
   expect(screen.getByText('卡片')).toBeInTheDocument();
+});
+
+const cell = (cell: ReactNode) => <NearScreen placeholder={{ height: 100 }}>{cell}</NearScreen>;
+const feedBox = (cell: ReactNode) => <NearScreenBox height={100}>{cell}</NearScreenBox>;
+
+it.each<[string, number[], boolean, (cell: ReactNode) => ReactNode]>([
+  ['the near-screen cell', [0, 1], true, cell],
+  ['the near-screen cell', [1, 0], false, cell],
+  ['the feed box', [0, 1], true, feedBox],
+  ['the feed box', [1, 0], false, feedBox],
+])('%s told %j in one call takes the last: built %s', (_, ratios, built, wrap) => {
+  renderOnPage(() => wrap(<p>卡片</p>));
+  const box = document.querySelector('[data-part], [data-near]')!;
+  act(() => FakeIntersectionObserver.see(box, ratios));
+  expect(screen.queryByText('卡片') !== null).toBe(built);
 });

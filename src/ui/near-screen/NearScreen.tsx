@@ -32,7 +32,10 @@ export function NearScreen({ children, placeholder }: NearScreenProps) {
     if (!el || covered || typeof IntersectionObserver === 'undefined') return;
     const root = el.closest('[data-qz-scroll]');
     const observer = new IntersectionObserver(
-      ([entry]) => {
+      (entries) => {
+        // a busy browser hands several changes in one call, oldest first: the last one holds
+        const entry = entries.at(-1);
+        if (!entry) return;
         if (!entry.isIntersecting && ref.current) {
           const h = ref.current.getBoundingClientRect().height;
           if (h > 0) lastHeight.current = h;

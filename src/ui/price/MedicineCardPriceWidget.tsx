@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { du } from '@/core/screen';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { useRx } from '@/core/state/hooks';
+import { truePrice, UNKNOWN_FIGURE } from '@/core/utils/funs';
 import type { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
 import styles from './price.module.css';
 
@@ -10,9 +11,13 @@ export function isPriceShown(): boolean {
   return SharedSerives.isEmployeeWelfareTabRX.value || SharedSerives.currentCard.showPriceTouristOther === true;
 }
 
-/** The pieces of a price text around its first point; "00" when it has none. */
+/**
+ * The pieces of a price text around its first point; "00" when it has none. A price that
+ * cannot be true (negative, no number) is unknown: "--" without decimals.
+ */
 export function splitPrice(showPrice: string | null | undefined): { integerPrice: string; decimalPrice: string } {
   const text = showPrice ?? '';
+  if (text.trim() !== '' && truePrice(text) === null) return { integerPrice: UNKNOWN_FIGURE, decimalPrice: '' };
   const dot = text.indexOf('.');
   return dot < 0
     ? { integerPrice: text, decimalPrice: '00' }
@@ -21,7 +26,7 @@ export function splitPrice(showPrice: string | null | undefined): { integerPrice
 
 /** A crossed-out price with exactly two decimals; the empty text when there is none. */
 function underlinePriceOf(customPrice: number | null | undefined): string {
-  if (customPrice === null || customPrice === undefined || !Number.isFinite(customPrice)) return '';
+  if (customPrice === null || customPrice === undefined || truePrice(customPrice) === null) return '';
   return new Decimal(customPrice).toFixed(2, Decimal.ROUND_HALF_UP);
 }
 
@@ -60,7 +65,7 @@ export function MedicineCardPriceWidget({
         {shown ? integerPrice : '?'}
       </span>
       <span style={{ color: decimalColor, fontSize: du(18), fontWeight: 600, lineHeight: 1.28 }} data-part="decimal">
-        {shown ? `.${decimalPrice}` : ''}
+        {shown && decimalPrice !== '' ? `.${decimalPrice}` : ''}
       </span>
       <span>{'  '}</span>
       {isShowUnderlinePrice && (

@@ -1,4 +1,4 @@
-import { formatPrice } from '@/core/utils/funs';
+import { formatPrice, truePrice, UNKNOWN_FIGURE } from '@/core/utils/funs';
 import { sWidth } from '@/ui/text';
 import styles from './price.module.css';
 
@@ -30,7 +30,7 @@ export interface StyleAmountWidgetProps {
   'data-testid'?: string;
 }
 
-/** A price as yuan sign, integer and decimals in three sizes, optionally struck through. */
+/** A price as yuan sign, integer and decimals in three sizes, optionally struck through; "￥--" for one that cannot be true. */
 export function StyleAmountWidget({
   showPrice,
   integerSize,
@@ -42,6 +42,7 @@ export function StyleAmountWidget({
   className,
   'data-testid': testId,
 }: StyleAmountWidgetProps) {
+  const known = truePrice(showPrice) !== null;
   return (
     <span className={[styles.amount, className].filter(Boolean).join(' ')} style={{ color }} data-testid={testId}>
       {isLineThrough && (
@@ -53,11 +54,13 @@ export function StyleAmountWidget({
       )}
       <span style={{ fontSize: symbolSize, fontWeight: fontWeight ?? 700 }}>￥</span>
       <span style={{ fontSize: integerSize, fontWeight: fontWeight ?? 500 }} data-part="integer">
-        {integerPartOf(showPrice)}
+        {known ? integerPartOf(showPrice) : UNKNOWN_FIGURE}
       </span>
-      <span style={{ fontSize: decimalSize ?? integerSize, fontWeight: fontWeight ?? 500 }} data-part="decimal">
-        .{decimalPartOf(showPrice)}
-      </span>
+      {known && (
+        <span style={{ fontSize: decimalSize ?? integerSize, fontWeight: fontWeight ?? 500 }} data-part="decimal">
+          .{decimalPartOf(showPrice)}
+        </span>
+      )}
     </span>
   );
 }

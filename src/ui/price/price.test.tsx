@@ -40,6 +40,12 @@ describe('MedicineCardPriceWidget', () => {
     ['a crossed-out price not allowed', { showPrice: '12.5', customPrice: 20, isShowPrice: 0 }, '￥12.5  '],
     ['an absent crossed-out price', { showPrice: '12.5', isShowPrice: 1, count: 0 }, '￥12.5  ￥'],
     ['a crossed-out price of three decimals', { showPrice: '1', customPrice: 1.005, isShowPrice: 1 }, '￥1.00  ￥1.01'],
+    [
+      'prices that cannot be true',
+      { priceFlagName: '会员价', showPrice: '-23.50', customPrice: -30, isShowPrice: 1 },
+      '会员价￥--  ￥',
+    ],
+    ['a price that is no number', { showPrice: 'abc' }, '￥--  '],
   ])('%s', (_, json, text) => {
     expect(show(json).textContent).toBe(text);
   });
@@ -63,6 +69,8 @@ describe('StyleAmountWidget', () => {
     ['12', '12', '.00'],
     ['9.9', '9', '.9'],
     ['0.01', '0', '.01'],
+    ['-23.50', '--', undefined],
+    ['null', '--', undefined],
   ])('%s shows %s and %s', (price, integer, decimals) => {
     const { container } = render(
       <StyleAmountWidget showPrice={price} integerSize={18} symbolSize={12} color="#F93A4A" />,

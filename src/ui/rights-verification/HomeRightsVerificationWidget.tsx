@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SharedSerives } from '@/core/session';
-import { showToast } from '@/core/utils';
+import { digitsOnly, showToast } from '@/core/utils';
 import { useDialog } from '@/ui/dialogs/dialogRoute';
 import { ApiRequest } from '@/net';
 import styles from './HomeRightsVerificationWidget.module.css';
@@ -70,9 +70,9 @@ export function HomeRightsVerificationWidget({
   };
 
   const onChange = (value: string) => {
-    const digits = value.replace(/[^0-9]/g, '');
-    if (digits.length >= 6) {
-      setCode(digits.slice(0, 6));
+    const digits = digitsOnly(value, 6);
+    if (digits.length === 6) {
+      setCode(digits);
       input.current?.blur();
     } else setCode(digits);
   };

@@ -41,6 +41,7 @@ describe('price and number texts', () => {
     ['12.50', '12.50'],
     ['9.9', '9.9'],
     ['12.', '12'],
+    ['-23.50', '--'],
   ])('TextUtils.formatPrice(%j) is %j', (input, out) => {
     expect(TextUtils.formatPrice(input)).toBe(out);
   });

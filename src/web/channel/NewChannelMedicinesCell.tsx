@@ -77,7 +77,7 @@ export function NewChannelMedicinesCell({
           {hasPrice && (
             <>
               <span style={{ fontSize: 17 }}>{integerPrice}</span>
-              <span style={{ fontSize: 13 }}>.{decimalPrice}</span>
+              {decimalPrice !== '' && <span style={{ fontSize: 13 }}>.{decimalPrice}</span>}
             </>
           )}{' '}
           {struckPriceShown(product) && (

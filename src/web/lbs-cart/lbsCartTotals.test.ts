@@ -27,6 +27,18 @@ describe('computeLbsCartTotals', () => {
       ],
     ],
     [
+      'prices that cannot be true add nothing',
+      [
+        row({ medicinesId: 5, price: -23.5, sellingPric: -23.5, count: 2 }),
+        row({ medicinesId: 6, price: 1.1, count: 1, activityInfo: { actPrice: -8, realDiscountCount: 1 } }),
+      ],
+      { goods: 1.1, payable: 0, discount: 1.1, pieces: 3 },
+      [
+        [0, 0],
+        [1.1, 0],
+      ],
+    ],
+    [
       'an activity covering every piece',
       [row({ medicinesId: 4, price: 19.9, count: 2, activityInfo: { actPrice: 17.9, realDiscountCount: 5 } })],
       { goods: 39.8, payable: 35.8, discount: 4, pieces: 2 },

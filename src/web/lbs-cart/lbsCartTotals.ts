@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { truePrice } from '@/core/utils';
 import type { DrugstoreGoods } from '@/net/records';
 
 export interface LbsCartTotals {
@@ -10,7 +11,8 @@ export interface LbsCartTotals {
   pieces: number;
 }
 
-const d = (v: number | null | undefined) => new Decimal(v ?? 0);
+/** A price as a decimal; a missing one, or one that cannot be true, adds nothing. */
+const d = (v: number | null | undefined) => new Decimal(truePrice(v) ?? 0);
 
 /**
  * Recomputes each row's line amounts (never trusted from storage) and the

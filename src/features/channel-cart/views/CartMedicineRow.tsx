@@ -1,6 +1,7 @@
 import type { B2cShoppingCartListMedicinesList } from '@/net/records';
 import { BackdropFilterWidget, DrugIconPlaceholder, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { du } from '@/core/screen';
+import { truePrice } from '@/core/utils';
 import { hasNoPrice, isUnavailable } from '../discountBody';
 import { priceText } from '@/web/cart/money';
 import { CartCheck } from '@/web/cart/views/CartCheck';
@@ -36,7 +37,9 @@ function veilText(row: B2cShoppingCartListMedicinesList): string {
 export function CartMedicineRow(props: CartMedicineRowProps) {
   const { row, o2oFlag, showRightLine, isLast, imageSize } = props;
   const unavailable = isUnavailable(row);
-  const hasRightPrice = row.rightDiscountPrice !== null;
+  // a right price that cannot be true is none
+  const rightPrice = truePrice(row.rightDiscountPrice);
+  const hasRightPrice = rightPrice !== null;
   const label = o2oFlag === 2 ? '会员价' : hasRightPrice ? '权益价' : '';
   const labels = (row.activityLabel ?? []).filter((l): l is string => typeof l === 'string' && l !== '');
   const picture = (
@@ -88,7 +91,7 @@ export function CartMedicineRow(props: CartMedicineRowProps) {
         <div className={css.priceLine}>
           <span className={css.price}>
             {label ? <span className={css.priceLabel}>{label}</span> : null}￥
-            <span className={css.priceBig}>{priceText(row.rightDiscountPrice ?? row.customPrice)}</span>{' '}
+            <span className={css.priceBig}>{priceText(rightPrice ?? row.customPrice)}</span>{' '}
             {hasRightPrice ? <s className={css.listPrice}>￥{priceText(row.customPrice)}</s> : null}
           </span>
           {!unavailable || props.stepperWhenUnavailable ? (

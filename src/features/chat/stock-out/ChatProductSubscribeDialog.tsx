@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { du } from '@/core/screen';
-import { phoneDigits, PHONE_LENGTH } from '@/features/login';
+import { phoneDigits, PHONE_LENGTH } from '@/core/utils';
 import { ConfirmCard, openDialogRoute, useDialog } from '@/ui/dialogs';
 import type { TextEditingController } from '@/ui/chat-input';
 import styles from './stockOut.module.css';

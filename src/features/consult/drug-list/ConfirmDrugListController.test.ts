@@ -202,6 +202,7 @@ describe('amounts', () => {
     [12.341, 1235],
     [19.9, 1990],
     [0.07, 7],
+    [-23.5, 0],
   ])('a price of %s is %s fen', (yuan, fen) => {
     expect(sourcePriceOf(yuan)).toBe(fen);
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/core/json/record';
 import { createContainer } from '@/core/state';
 import { AccessPatientInformation, GuardianInfo } from '@/net/records';
+import { PASTED_PHONES } from '@/test/pastedPhones';
 import { NewPatientInformationController } from './NewPatientInformationController';
 
 const container = createContainer({ scheduleReady: () => {} });
@@ -105,6 +106,17 @@ describe('the child rule and the save button', () => {
     ctrl.setText('name', '赵'.repeat(31), { typed: true });
     expect(ctrl.fields.name).toHaveLength(30);
   });
+
+  it.each(PASTED_PHONES)(
+    'each phone field takes a number pasted %s whole, then keeps 11 digits',
+    async (_, pasted, held) => {
+      const { ctrl } = open({});
+      await settle();
+      const phones = ['phone', 'emergencyPhone', 'guardianPhone'] as const;
+      for (const field of phones) ctrl.setText(field, pasted, { typed: true });
+      expect(phones.map((field) => ctrl.fields[field])).toEqual([held, held, held]);
+    },
+  );
 
   it.each<[string, Record<string, unknown>, (c: NewPatientInformationController) => void, boolean]>([
     ['a complete adult', {}, fillAdult, true],

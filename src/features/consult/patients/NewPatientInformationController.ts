@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { Controller } from '@/core/state';
-import { FunctionIntercept, interceptKeyOf } from '@/core/utils';
+import { FunctionIntercept, interceptKeyOf, phoneDigits } from '@/core/utils';
 import { ApiPaths } from '@/net/api/ApiRequest';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { WriteIntent } from '@/net/http/WriteIntent';
@@ -49,6 +49,7 @@ export const LIMITS: Record<TextField, number> = {
   guardianIdCard: 18,
   guardianPhone: 11,
 };
+const PHONES: ReadonlySet<TextField> = new Set(['phone', 'emergencyPhone', 'guardianPhone']);
 
 export interface PatientFormApi {
   viewUserPatient(params: JsonMap): Promise<AccessPatientInformation | null>;
@@ -259,11 +260,11 @@ export class NewPatientInformationController extends Controller {
   // Fields.
 
   /**
-   * A change of a field's text, typed (`typed`) or set from code: cut to its
-   * limit (closing the keyboard), then the field's own checks.
+   * A change of a field's text, typed (`typed`) or set from code: a phone keeps its own
+   * digits, then the text is cut to its limit (closing the keyboard), then the field's own checks.
    */
   setText(field: TextField, value: string, { typed = false }: { typed?: boolean } = {}): void {
-    let next = value;
+    let next = PHONES.has(field) ? phoneDigits(value, Infinity) : value;
     if (next.length > LIMITS[field]) {
       next = next.slice(0, LIMITS[field]);
       this.deps.closeKeyboard();

@@ -29,7 +29,6 @@ export interface NewPatientInformationPageProps {
 }
 
 const PAST_HINT = '是否有过手术、放化疗等重大疾病治疗经历及慢性病史？如:高血压、糖尿病、心脑血管疾病等';
-const digits = (v: string) => v.replace(/\D/g, '');
 
 /** "/newpatientInformation": a new patient, or one to correct; closes with true once saved. */
 export function NewPatientInformationPage({ arguments: args, route }: NewPatientInformationPageProps) {
@@ -85,7 +84,7 @@ export function NewPatientInformationPage({ arguments: args, route }: NewPatient
           onKeyDown={(e) => {
             if (e.key === 'Enter') closeKeyboard();
           }}
-          onChange={(e) => ctrl.setText(field, numeric ? digits(e.target.value) : e.target.value, { typed: true })}
+          onChange={(e) => ctrl.setText(field, e.target.value, { typed: true })}
           onBlur={onBlur}
         />
       </label>

@@ -5,8 +5,10 @@ import {
   adultPatientList,
   cellTapDecision,
   gridShowAdd,
+  isGreyed,
   managementShowAdd,
   managementTip,
+  sexText,
   shouldWaitingPerfectInformation,
 } from './patientRules';
 
@@ -32,7 +34,9 @@ describe('the management rows', () => {
       false,
       '6岁以下儿童不能开具处方药',
     ],
-    ['no age counts as young', { checkStatus: 0 }, false, false, '6岁以下儿童不能开具处方药'],
+    ['no age is no age tip', { checkStatus: 0 }, false, false, ''],
+    ['an age that cannot be read is no age tip', { patientAge: '四十', checkStatus: 0 }, false, false, ''],
+    ['an age that cannot be true is no age tip', { patientAge: -3, checkStatus: 0 }, false, false, ''],
     ['the same child in the consultation', { patientAge: 5, checkStatus: 0 }, true, false, ''],
     ['a refused name', { patientAge: 30, checkStatus: 1 }, true, false, '身份信息不正确，请点击修改'],
     ['a refused number', { patientAge: 30, checkStatus: 2 }, true, false, '身份信息不正确，请点击修改'],
@@ -43,6 +47,16 @@ describe('the management rows', () => {
     ['a limited card asks for the number', { patientAge: 30, checkStatus: 0 }, false, true, '身份信息不全,请点击补充'],
   ])('%s', (_, fields, isFromInquiry, limited, tip) => {
     expect(managementTip(p(fields), isFromInquiry, limited)).toBe(tip);
+    if (!limited) expect(isGreyed(p(fields), isFromInquiry)).toBe(tip === '6岁以下儿童不能开具处方药');
+  });
+
+  it.each([
+    [1, '男'],
+    [2, '女'],
+    ['?', ''],
+    [null, ''],
+  ])('a sex of %j shows %j', (patientSex, text) => {
+    expect(sexText(p({ patientSex }).patientSex)).toBe(text);
   });
 
   it.each<[string, boolean, number, number, boolean, boolean]>([

@@ -1,5 +1,5 @@
 import type { AccessPatientInformation } from '@/net/records';
-import { CHILD_MAX_AGE, lacksConsultInformation } from '@/net/records/patientCompleteness';
+import { CHILD_MAX_AGE, knownAge, lacksConsultInformation } from '@/net/records/patientCompleteness';
 import { getAgeFromCardId, QzValidTool } from '@/ui/validators';
 
 /**
@@ -24,9 +24,15 @@ const ownCount = (list: readonly AccessPatientInformation[]) => list.filter((p) 
 /** A card that limits its patients (outside the welfare tab): read afresh each time. */
 export const isLimitedPatientMode = (): boolean => QzValidTool.isLimit;
 
+/** Under six by a known age: an age that cannot be read decides nothing. */
+const isYoungChild = (p: AccessPatientInformation): boolean => {
+  const age = knownAge(p.patientAge);
+  return age !== null && age < PRESCRIPTION_MIN_AGE;
+};
+
 /** The red line under a row of the management page; empty for none. */
 export function managementTip(p: AccessPatientInformation, isFromInquiry: boolean, limited: boolean): string {
-  if (!isFromInquiry && (p.patientAge ?? 0) < PRESCRIPTION_MIN_AGE) return UNDER_SIX_TIP;
+  if (!isFromInquiry && isYoungChild(p)) return UNDER_SIX_TIP;
   if (limited) return QzValidTool.shouldAgentWaitingPerfectInformation(p, isFromInquiry) ? INCOMPLETE_TIP : '';
   switch (p.checkStatus) {
     case 1:
@@ -40,9 +46,9 @@ export function managementTip(p: AccessPatientInformation, isFromInquiry: boolea
   }
 }
 
-/** Outside the consultation a young child (or one of unknown age) cannot be chosen. */
+/** Outside the consultation a young child cannot be chosen; one of unknown age can. */
 export const isGreyed = (p: AccessPatientInformation, isFromInquiry: boolean): boolean =>
-  !isFromInquiry && (p.patientAge ?? 0) < PRESCRIPTION_MIN_AGE;
+  !isFromInquiry && isYoungChild(p);
 
 /**
  * Adding is never offered under a limit handed in, nor while the card limits its patients
@@ -71,7 +77,7 @@ export const gridShowAdd = (
 
 /** The form's guardian candidates: the patients of a known age of 18 or more, as a JSON text. */
 export const adultPatientList = (list: readonly AccessPatientInformation[]): string =>
-  JSON.stringify(list.filter((p) => p.patientAge !== null && p.patientAge >= ADULT_AGE).map((p) => p.toJson()));
+  JSON.stringify(list.filter((p) => (knownAge(p.patientAge) ?? -1) >= ADULT_AGE).map((p) => p.toJson()));
 
 /** Whether a grid cell carries "待完善". */
 export function shouldWaitingPerfectInformation(p: AccessPatientInformation, limited: boolean): boolean {
@@ -103,7 +109,7 @@ export async function cellTapDecision(p: AccessPatientInformation, limited: bool
     default:
       return { kind: 'none' };
   }
-  const age = p.patientAge ?? getAgeFromCardId(p.patientIDCard ?? '');
+  const age = knownAge(p.patientAge) ?? getAgeFromCardId(p.patientIDCard ?? '');
   if (age < 0 || age > CHILD_MAX_AGE) {
     const message = await QzValidTool.checkAdultTwoFactorValid(null, p.patientIDCard, p.patientName);
     return message === '' ? { kind: 'pick' } : { kind: 'edit', isPatientValid: false };
@@ -120,5 +126,5 @@ export async function cellTapDecision(p: AccessPatientInformation, limited: bool
   return { kind: 'edit', isPatientValid: patient === '', isGuardValid: guardian === '' };
 }
 
-/** "男" for 1, "女" for anything else. */
-export const sexText = (sex: number | null) => (sex === 1 ? '男' : '女');
+/** "男" for 1, "女" for another number; nothing for a sex that cannot be read. */
+export const sexText = (sex: number | null) => (sex === null ? '' : sex === 1 ? '男' : '女');

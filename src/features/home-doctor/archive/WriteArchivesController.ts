@@ -1,6 +1,6 @@
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
-import { FunctionIntercept, showToast } from '@/core/utils';
+import { FunctionIntercept, phoneDigits, showToast } from '@/core/utils';
 import { WriteIntent } from '@/net';
 import { answeredOrLed } from '@/web/lost-write';
 import { ArchiveApi, ArchivePaths, isFailed } from './archiveRequests';
@@ -124,10 +124,11 @@ export class WriteArchivesController extends Controller {
     this.update();
   }
 
+  /** A phone answer keeps the number's own digits, as every phone field does. */
   onChanged(text: string): void {
-    this.text = text;
     const q = this.current;
-    if (q) q.dictValue = text;
+    this.text = q?.code === 'QZ_PHONE' ? phoneDigits(text) : text;
+    if (q) q.dictValue = this.text;
   }
 
   async onEditingComplete(): Promise<boolean> {

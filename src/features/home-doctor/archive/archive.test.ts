@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDEMPOTENCY_KEY_HEADER, LoadFailed } from '@/net';
+import { PASTED_PHONES } from '@/test/pastedPhones';
 import { recordToasts } from '@/test/toasts';
 import { WriteArchivesController, inputRuleToast, EXCLUSIVE_TOAST } from './WriteArchivesController';
 import { RecordData, RecordQuestion } from './records';
@@ -129,6 +130,17 @@ describe('the questionnaire rules', () => {
     c.multiSelect(none);
     expect(c.current!.dictValue).toBe('');
   });
+
+  it.each(PASTED_PHONES)(
+    'a phone answer takes a number pasted %s whole, then keeps 11 digits',
+    async (_, pasted, held) => {
+      const c = await started();
+      c.currentIndex = 2;
+      c.current!.code = 'QZ_PHONE';
+      c.onChanged(pasted);
+      expect([c.text, c.current!.dictValue]).toEqual([held, held]);
+    },
+  );
 
   it('checks the text, then submits the answers and opens the list', async () => {
     const c = await started();

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '@/test/intersection';
 import { renderOnPage } from '@/test/renderOnPage';
 import { PDFViewPage } from './PDFViewPage';
 
@@ -15,6 +16,7 @@ vi.stubGlobal(
     disconnect() {}
   },
 );
+vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: '' }));
 vi.mock('pdfjs-dist', () => ({
   GlobalWorkerOptions: {},
@@ -30,6 +32,19 @@ describe('the PDF page', () => {
     await vi.waitFor(() => expect(pdf.open).not.toBeNull());
     pdf.open!({ numPages: 12, destroy: async () => {}, getPage: () => new Promise(() => {}) });
     await vi.waitFor(() => expect(screen.getByTestId('pdf-indicator')).toHaveTextContent('第1/12页'));
+  });
+
+  it('counts the page the browser reported last of several changes handed in one call', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    pdf.file = file();
+    pdf.open = null;
+    renderOnPage(() => <PDFViewPage arguments={{ filePath: 'docs/r.pdf', title: '' }} />);
+    await vi.waitFor(() => expect(pdf.open).not.toBeNull());
+    act(() => pdf.open!({ numPages: 3, destroy: async () => {}, getPage: () => new Promise(() => {}) }));
+    const pages = await screen.findAllByTestId('pdf-page');
+    act(() => FakeIntersectionObserver.see(pages[1]!, [0, 0.6]));
+    expect(screen.getByTestId('pdf-indicator')).toHaveTextContent('第2/3页');
+    vi.restoreAllMocks();
   });
 
   it('reads the file again from the failure view', async () => {

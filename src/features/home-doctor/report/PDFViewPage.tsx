@@ -46,8 +46,13 @@ function PdfPage({
       await page.render({ canvas: c, viewport }).promise;
       c.dataset.drawn = 'true';
     };
-    const near = new IntersectionObserver(([e]) => e.isIntersecting && void draw(), { rootMargin: '400px 0px' });
-    const shown = new IntersectionObserver(([e]) => e.isIntersecting && onSeen(number), { threshold: 0.5 });
+    // a busy browser hands several changes in one call, oldest first: the last one holds
+    const near = new IntersectionObserver((all) => all.at(-1)?.isIntersecting && void draw(), {
+      rootMargin: '400px 0px',
+    });
+    const shown = new IntersectionObserver((all) => all.at(-1)?.isIntersecting && onSeen(number), {
+      threshold: 0.5,
+    });
     near.observe(el);
     shown.observe(el);
     return () => {

@@ -212,6 +212,8 @@ describe('the SMS check of an exchange', () => {
     expect(toasts()).toEqual(['请输入验证码']);
     fireEvent.change(field, { target: { value: 'ab1234567' } });
     expect((field as HTMLInputElement).value).toBe('123456');
+    fireEvent.change(field, { target: { value: '４８２９１５' } });
+    expect((field as HTMLInputElement).value).toBe('482915');
     fireEvent.change(field, { target: { value: '12' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(confirm).toHaveBeenCalledWith('12');

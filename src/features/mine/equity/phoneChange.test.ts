@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PASTED_PHONES } from '@/test/pastedPhones';
 import { changeCardPhone, type PhoneChangeDeps } from './phoneChange';
 
 function deps(remain: { remainTimes: number | null } | null, typed: string | null, changed = true) {
@@ -37,6 +38,12 @@ describe('changeCardPhone', () => {
     expect(d.controller.updateMyEquityCardPhone).toHaveBeenCalledWith('710000', '13912345678');
     expect(d.success).toHaveBeenCalled();
     expect(d.controller.afterPhoneChanged).toHaveBeenCalled();
+  });
+
+  it.each(PASTED_PHONES)('sends a number typed %s as its own 11 digits', async (_, typed, phone) => {
+    const d = deps({ remainTimes: 1 }, typed);
+    await changeCardPhone('710000', d);
+    expect(d.controller.updateMyEquityCardPhone).toHaveBeenCalledWith('710000', phone);
   });
 
   it.each([['1391234567'], ['   '], ['']])('refuses %j with a toast and sends nothing', async (typed) => {

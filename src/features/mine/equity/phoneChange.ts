@@ -1,3 +1,4 @@
+import { phoneDigits } from '@/core/utils';
 import type { MyEquityCardListController } from './MyEquityCardListController';
 
 export const PHONE_INVALID = '请输入正确手机号';
@@ -31,7 +32,7 @@ export async function changeCardPhone(receiveId: string, d: PhoneChangeDeps): Pr
   }
   const typed = await d.input(remain);
   if (typed === null) return;
-  const phone = typed.trim();
+  const phone = phoneDigits(typed);
   if (phone.length < 11) {
     d.toast(PHONE_INVALID);
     return;

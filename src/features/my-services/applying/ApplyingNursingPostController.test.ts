@@ -6,6 +6,7 @@ import {
   uploadName,
   type PostFormDeps,
 } from './ApplyingNursingPostController';
+import { PASTED_PHONES } from '@/test/pastedPhones';
 import { ResultModel } from './records';
 
 const VALID_ID = '11010519491231002X';
@@ -67,6 +68,20 @@ async function fillNursing(c: ApplyingNursingPostController, deps: ReturnType<ty
   await c.selIdCardPhoto(1);
   await c.addImage([file('policy.jpg')], 1);
 }
+
+describe('the guardian fields', () => {
+  it.each(PASTED_PHONES)('the phone takes a number pasted %s whole, then keeps 11 digits', (_, pasted, held) => {
+    const { c } = setup({ age: 10 });
+    c.set('guardianPhone', pasted);
+    expect(c.guardianPhone).toBe(held);
+  });
+
+  it('the code keeps six digits, full-width ones too', () => {
+    const { c } = setup({ age: 10 });
+    c.set('code', '４８２ ９１５７');
+    expect(c.code).toBe('482915');
+  });
+});
 
 describe('ApplyingNursingPostController.postApplying: the checks in order', () => {
   type Step = (c: ApplyingNursingPostController) => void;

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/json';
 import { RouteNames, type TableRouteName } from '@/core/navigator';
 import { Controller, rx } from '@/core/state';
+import { digitsOnly, phoneDigits } from '@/core/utils';
 import { SmsCodeCountdown } from '@/features/login';
 import { maskSecrets } from '@/net';
 import { verifyCardId } from '@/ui/validators';
@@ -160,9 +161,9 @@ export class ApplyingNursingPostController extends Controller {
       if (p.view) this.deps.revokeUrl(p.view);
   }
 
-  /** A field typed by the user; the form rebuilds with it. */
+  /** A field typed by the user; the form rebuilds with it. The phone and the code keep their digits only. */
   set(field: 'guardianName' | 'guardianIdCard' | 'guardianPhone' | 'code' | 'hospital' | 'department', value: string) {
-    this[field] = value;
+    this[field] = field === 'guardianPhone' ? phoneDigits(value) : field === 'code' ? digitsOnly(value, 6) : value;
     this.update();
   }
 

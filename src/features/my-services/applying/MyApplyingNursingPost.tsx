@@ -139,7 +139,7 @@ function CodeRow({ c }: { c: ApplyingNursingPostController }) {
         inputMode="numeric"
         maxLength={6}
         aria-label="验证码"
-        onChange={(e) => c.set('code', e.target.value.replace(/\D/g, ''))}
+        onChange={(e) => c.set('code', e.target.value)}
       />
       <span className={css.bar} />
       <button type="button" className={css.codeButton} onClick={() => void c.getCode()}>

@@ -1,6 +1,7 @@
 // Which rows a holder card shows for its kind and its certificate type.
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { PASTED_PHONES, pasteInto } from '@/test/pastedPhones';
 import { PatientInfo } from '../PatientInfo';
 import { HolderCard } from './HolderCard';
 
@@ -28,6 +29,14 @@ describe('HolderCard', () => {
       (t) => screen.queryAllByText(t, { exact: true }).length + screen.queryAllByLabelText(t).length > 0,
     );
     expect(present).toEqual(shown);
+  });
+
+  it.each(PASTED_PHONES)("takes an agent's phone pasted %s whole, then keeps 11 digits", async (_, pasted, held) => {
+    const info = card({ title: '代理人信息', isAgent: true });
+    render(<HolderCard info={info} certTypeNames={null} onPickCertType={() => {}} onEdit={() => {}} />);
+    const field = screen.getByLabelText('代理人手机号');
+    await pasteInto(field, pasted);
+    expect([field, info.agentPhone]).toEqual([expect.objectContaining({ value: held }), held]);
   });
 
   it('draws a folded-away service card as nothing', () => {

@@ -1,5 +1,6 @@
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { useReducer } from 'react';
+import { phoneDigits } from '@/core/utils';
 import { JhPickerTool } from '@/ui/controls';
 import { IntputView, RequireRichText } from '@/ui/form-rows';
 import type { PatientInfo } from '../PatientInfo';
@@ -88,9 +89,8 @@ export function HolderCard({
             title="代理人手机号"
             hintText="请输入代理人手机号"
             value={info.agentPhone}
-            maxLength={11}
             inputMode="numeric"
-            onChanged={(t) => edit(() => (info.agentPhone = t))}
+            onChanged={(t) => edit(() => (info.agentPhone = phoneDigits(t)))}
           />
           <div className={styles.divider} />
         </>

@@ -57,7 +57,8 @@ export function RightsExchangeNewDialog({ close }: { close: () => void }) {
               value={ctrl.inputs[type]}
               readOnly={ctrl.showChoice}
               inputMode={numeric ? 'numeric' : undefined}
-              maxLength={numeric ? 11 : undefined}
+              // the phone is cut by the controller, once a pasted country code is off
+              maxLength={type === InputType.agentNumber ? 11 : undefined}
               enterKeyHint="done"
               onChange={(e) => ctrl.setInput(type, e.target.value)}
               onKeyDown={(e) => {

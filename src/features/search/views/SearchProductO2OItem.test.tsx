@@ -47,7 +47,7 @@ describe('SearchProductO2OItem', () => {
   it.each([
     [{ showPrice: '12' }, true, '￥12.00'],
     [{ showPrice: '12.5' }, true, '￥12.5'],
-    [{ showPrice: '1.2.3' }, true, '￥1.2.3'],
+    [{ showPrice: '1.2.3' }, true, '￥--'],
     [{ showPrice: '12.5' }, false, '￥?'],
     [{ showPrice: null }, true, '￥'],
   ])('price %j, shown %s: %s', (json, shown, text) => {

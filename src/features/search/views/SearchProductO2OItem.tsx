@@ -109,7 +109,7 @@ export function SearchProductO2OItem({
                 {item.priceFlagName && <span style={{ fontSize: du(12) }}>{item.priceFlagName}</span>}
                 <span style={{ fontSize: du(14) }}>￥</span>
                 {hasPrice && <span style={{ fontSize: du(18) }}>{shown ? integerPrice : '?'}</span>}
-                {hasPrice && shown && <span style={{ fontSize: du(14) }}>.{decimalPrice}</span>}
+                {hasPrice && shown && decimalPrice !== '' && <span style={{ fontSize: du(14) }}>.{decimalPrice}</span>}
               </span>{' '}
               {item.isShowPrice === 1 && !inCart && (
                 <span className={styles.struck} data-testid="o2o-item-crossed">

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { halfWidth } from '@/core/utils';
 import css from './CodeInputBoxes.module.css';
 
 const BOXES = 6;
@@ -68,7 +69,7 @@ export function CodeInputBoxes({ onComplete }: { onComplete: (code: string) => v
           maxLength={6}
           aria-label={`验证码第${i + 1}位`}
           value={text}
-          onChange={(e) => onChanged(i, e.target.value)}
+          onChange={(e) => onChanged(i, halfWidth(e.target.value))}
           onClick={() => onTap(i)}
           onContextMenu={i === 0 ? undefined : (e) => e.preventDefault()}
           onPaste={i === 0 ? undefined : (e) => e.preventDefault()}

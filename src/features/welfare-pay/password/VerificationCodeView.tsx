@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { digitsOnly } from '@/core/utils';
 import css from './VerificationCodeView.module.css';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -97,7 +98,7 @@ export function VerificationCodeView({ variant, send, code = '', onCodeChange }:
         placeholder="请输入验证码"
         aria-label="验证码"
         value={code}
-        onChange={(e) => onCodeChange?.(e.target.value.replace(/\D/g, '').slice(0, 6))}
+        onChange={(e) => onCodeChange?.(digitsOnly(e.target.value, 6))}
       />
       <span className={css.divider} />
       {button}

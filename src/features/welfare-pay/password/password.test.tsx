@@ -43,6 +43,13 @@ describe('VerificationCodeView', () => {
     },
   );
 
+  it('the code keeps six digits, full-width ones too', () => {
+    const typed = vi.fn();
+    render(<VerificationCodeView variant="check" send={() => Promise.resolve(true)} onCodeChange={typed} />);
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '４８２９１５' } });
+    expect(typed).toHaveBeenCalledWith('482915');
+  });
+
   it('a failed send keeps the label and lets the user tap again at once', async () => {
     const send = vi.fn(() => Promise.reject(new Error('')));
     render(<VerificationCodeView variant="check" send={send} />);
@@ -58,14 +65,17 @@ describe('VerificationCodeView', () => {
 describe('CodeInputBoxes', () => {
   const boxes = () => screen.getAllByRole('textbox') as HTMLInputElement[];
 
-  it('a six-character paste into the first box fills all and completes at once', () => {
-    const done = vi.fn();
-    render(<CodeInputBoxes onComplete={done} />);
-    fireEvent.change(boxes()[0]!, { target: { value: '482915' } });
-    expect(boxes().map((b) => b.value)).toEqual(['4', '8', '2', '9', '1', '5']);
-    expect(done).toHaveBeenCalledExactlyOnceWith('482915');
-    expect(document.activeElement).toBe(boxes()[5]);
-  });
+  it.each([['482915'], ['４８２９１５']])(
+    'a six-character paste %j into the first box fills all and completes at once',
+    (pasted) => {
+      const done = vi.fn();
+      render(<CodeInputBoxes onComplete={done} />);
+      fireEvent.change(boxes()[0]!, { target: { value: pasted } });
+      expect(boxes().map((b) => b.value)).toEqual(['4', '8', '2', '9', '1', '5']);
+      expect(done).toHaveBeenCalledExactlyOnceWith('482915');
+      expect(document.activeElement).toBe(boxes()[5]);
+    },
+  );
 
   it('typing moves on; a backspace in an empty box moves back keeping the digit; a tap goes to the first empty box', () => {
     const done = vi.fn();

@@ -1,7 +1,8 @@
 import { Popup } from 'antd-mobile';
-import { useRef, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import type { Route } from '@/core/navigator';
 import { ZADColors } from '@/core/theme';
+import { phoneDigits } from '@/core/utils';
 import { appSwitches } from '@/web/navigation/appSwitches';
 import { AppSettings } from '@/core/env/settings';
 import { ConfirmCard, DialogSurface, openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
@@ -46,6 +47,7 @@ export const showChangeMenu = async () =>
 function InputDialog({ remainTimes }: { remainTimes: number }) {
   const dialog = useDialog();
   const input = useRef<HTMLInputElement>(null);
+  const [phone, setPhone] = useState('');
   return (
     // a tap outside only takes the focus away (the browser blurs the field), it does not close
     <ConfirmCard
@@ -61,6 +63,8 @@ function InputDialog({ remainTimes }: { remainTimes: number }) {
             inputMode="tel"
             enterKeyHint="done"
             placeholder="请输入新账号手机号"
+            value={phone}
+            onChange={(e) => setPhone(phoneDigits(e.target.value))}
             onKeyDown={(e) => {
               if (e.key === 'Enter') input.current?.blur();
             }}
@@ -75,7 +79,7 @@ function InputDialog({ remainTimes }: { remainTimes: number }) {
         {
           text: '确认',
           color: ZADColors.themeColor,
-          onPress: () => dialog.close(input.current?.value ?? ''),
+          onPress: () => dialog.close(phone),
         },
       ]}
       data-testid="change-phone-dialog"
