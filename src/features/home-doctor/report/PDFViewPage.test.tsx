@@ -42,8 +42,11 @@ describe('the PDF page', () => {
     await vi.waitFor(() => expect(pdf.open).not.toBeNull());
     act(() => pdf.open!({ numPages: 3, destroy: async () => {}, getPage: () => new Promise(() => {}) }));
     const pages = await screen.findAllByTestId('pdf-page');
-    act(() => FakeIntersectionObserver.see(pages[1]!, [0, 0.6]));
-    expect(screen.getByTestId('pdf-indicator')).toHaveTextContent('第2/3页');
+    // the page's observers are set up once its width is measured, which may come a pass later
+    await vi.waitFor(() => {
+      act(() => FakeIntersectionObserver.see(pages[1]!, [0, 0.6]));
+      expect(screen.getByTestId('pdf-indicator')).toHaveTextContent('第2/3页');
+    });
     vi.restoreAllMocks();
   });
 
