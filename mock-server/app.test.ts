@@ -106,7 +106,19 @@ describe('faults', () => {
     expect((await mock.call('GET', PATH)).json).toMatchObject({ code: 2 });
   });
 
+  it('covers every path a "…*" rule begins, less its exceptions', async () => {
+    const mock = mockWithProbes();
+    await mock.call('POST', '/__admin/faults', {
+      body: { path: '/api/probe/*', except: ['/api/probe/opt*'], fault: 'status', status: 503 },
+    });
+    expect((await mock.call('GET', PATH)).status).toBe(503);
+    expect((await mock.call('POST', '/api/probe/optional', { body: {} })).json).toMatchObject({ code: 0 });
+    await mock.call('POST', '/__admin/faults', { body: { path: '/*', fault: 'status', status: 500 } });
+    expect((await mock.call('GET', '/api/probe/anything')).status).toBe(500);
+  });
+
   it.each([
+    [{ path: '/api/*', except: '/api/x', fault: 'status', status: 500 }],
     [{ path: 'api/x', fault: 'status', status: 500 }],
     [{ path: '/api/x', fault: 'status' }],
     [{ path: '/api/x', fault: 'explode' }],

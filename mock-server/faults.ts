@@ -1,6 +1,8 @@
 // Switches that make the next answers of one endpoint fail in a chosen way, for the
 // app's failure handling. The newest matching rule wins; `times` counts the answers it
-// changes (no `times`: every answer until cleared).
+// changes (no `times`: every answer until cleared). A path ending in "*" covers every path
+// it begins ("/*": all of them), less those in `except`, so that a test can hold every
+// read a page makes without knowing which they are.
 
 export const FAULT_KINDS = ['status', 'hang', 'drop', 'malformed', 'wrongType', 'delay', 'code'] as const;
 
@@ -18,6 +20,8 @@ export interface FaultRule {
   id: number;
   method?: string;
   path: string;
+  /** paths (or "…*" prefixes) the rule leaves alone */
+  except?: string[];
   fault: Fault;
   /** answers left to change; null = until cleared */
   remaining: number | null;
@@ -29,8 +33,10 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 /** Reads the admin body `{ method?, path, fault, times?, ...the fault's own fields }`. */
 export function parseFaultRule(input: unknown): Omit<FaultRule, 'id'> | string {
   if (!isRecord(input)) return 'body must be a JSON object';
-  const { method, path, fault, times } = input;
+  const { method, path, fault, times, except } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
+  if (except !== undefined && !(Array.isArray(except) && except.every((p) => typeof p === 'string')))
+    return 'except must be a list of paths';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
   if (times !== undefined && !(isInt(times) && times > 0)) return 'times must be a positive integer';
   const parsed = parseFault(fault, input);
@@ -38,6 +44,7 @@ export function parseFaultRule(input: unknown): Omit<FaultRule, 'id'> | string {
   return {
     method: method?.toUpperCase(),
     path,
+    ...(except?.length ? { except } : {}),
     fault: parsed,
     remaining: times === undefined ? null : times,
   };
@@ -91,12 +98,17 @@ export class FaultBook {
   take(method: string, path: string): Fault | undefined {
     for (let i = this.rules.length - 1; i >= 0; i--) {
       const rule = this.rules[i];
-      if (rule.path !== path || (rule.method && rule.method !== method.toUpperCase())) continue;
+      if (!covers(rule.path, path) || rule.except?.some((p) => covers(p, path))) continue;
+      if (rule.method && rule.method !== method.toUpperCase()) continue;
       if (rule.remaining !== null && --rule.remaining <= 0) this.rules.splice(i, 1);
       return rule.fault;
     }
     return undefined;
   }
+}
+
+function covers(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
 /** A value of another JSON type than the one at the field (an object for a number, and so on). */

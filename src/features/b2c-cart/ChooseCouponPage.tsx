@@ -5,7 +5,7 @@ import { formatPrice } from '@/core/utils';
 import { ApiRequest } from '@/net';
 import { ChooseCoupon } from '@/net/records';
 import { useBaseState } from '@/ui/base';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { NO_COUPON } from './B2CConfirmOrderController';
@@ -49,6 +49,10 @@ export function ChooseCouponPage({ arguments: args }: PageProps) {
   const [coupons, setCoupons] = useState<ChooseCoupon[]>(() => (passed ? couponsOf(passed) : []));
   const chosen = map?.couponId;
   const [failed, setFailed] = useState(false);
+  const asks =
+    !passed && !!map && ('drugstoreId' in map || (Array.isArray(map.productAndNums) && map.productAndNums.length > 0));
+  // until the order's coupons have answered the page says it is loading, not that there are none
+  const [answered, setAnswered] = useState(!asks);
   const asking = useRef(false);
   const base = useBaseState({ initData: () => requestCoupons() });
   async function requestCoupons() {
@@ -70,6 +74,7 @@ export function ChooseCouponPage({ arguments: args }: PageProps) {
     base.safeSetState(() => {
       // no answer is not "no coupons": it says so and offers another try
       setFailed(answer === null);
+      setAnswered(true);
       if (answer && answer.length > 0) setCoupons((list) => [...list, ...answer]);
     });
   }
@@ -80,6 +85,8 @@ export function ChooseCouponPage({ arguments: args }: PageProps) {
         <div className={css.empty}>
           <ViewStateErrorWidget message="优惠券加载失败" onPressed={() => void requestCoupons()} />
         </div>
+      ) : coupons.length === 0 && !answered ? (
+        <MainLoadingView />
       ) : coupons.length === 0 ? (
         <div className={css.empty}>
           <ViewStateEmptyWidget message="暂无数据" hideButton />

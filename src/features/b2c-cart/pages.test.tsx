@@ -73,6 +73,11 @@ describe('coupon picker', () => {
       .spyOn(ApiRequest.prototype, 'chooseCouponList')
       .mockResolvedValue([coupon({ id: 3, couponDiscountWay: 1, couponCash: 2, goodsTips: '门店券' })]);
     openPage((route) => <ChooseCouponPage route={route} arguments={{ drugstoreId: '2001', couponId: -999 }} />);
+    // loading while the coupons are asked for, never "暂无数据"
+    expect([screen.getByRole('status', { name: '加载中' }), screen.queryByText('暂无数据')]).toEqual([
+      expect.anything(),
+      null,
+    ]);
     expect(await screen.findByText('门店券')).toBeTruthy();
     expect(screen.queryByTestId('coupon-checked')).toBeNull();
     expect(ask.mock.calls[0][0]).toMatchObject({ drugstoreId: '2001', productAndNums: [], clientType: 'mini' });

@@ -27,6 +27,8 @@ export class VipCardController extends Controller {
   cardList: MemberCardBagEntity[] = [];
   /** Why the last load failed while no card was shown: the page says so with a retry. */
   failure: string | null = null;
+  /** The first answer is in: until then the page says it is loading, not that there are no cards. */
+  answered = false;
 
   constructor(
     private readonly nav: StorePageNav,
@@ -40,6 +42,7 @@ export class VipCardController extends Controller {
     const cards = await this.api.getMemberCardBag();
     void QZLoading.dismiss();
     if (this.isClosed) return;
+    this.answered = true;
     if (cards instanceof LoadFailed) this.failure = this.cardList.length === 0 ? cards.message : null;
     else {
       this.failure = null;
@@ -60,6 +63,8 @@ export class VipCardDetailController extends Controller {
   cardDetail: VipCardDetailEntity | null = null;
   /** Why the last load failed while no detail was shown: the page says so with a retry. */
   failure: string | null = null;
+  /** The first answer is in: until then the page says it is loading. */
+  answered = false;
 
   constructor(
     args: unknown,
@@ -82,6 +87,7 @@ export class VipCardDetailController extends Controller {
     const detail = await this.api.getMemberCardBagDetail(this.drugstoreSign ?? '');
     void QZLoading.dismiss();
     if (this.isClosed) return;
+    this.answered = true;
     if (detail instanceof LoadFailed) this.failure = this.cardDetail ? null : detail.message;
     else {
       this.failure = null;

@@ -10,6 +10,22 @@ import { pictureNames } from '@/test/pictures';
 const toasts = recordToasts();
 useLoggedInStandIn(toasts);
 
+describe('the first load', () => {
+  function Detail() {
+    return <VipCardDetailPage route={useRoute()} arguments={{ drugstoreSign: 'KT2001' }} />;
+  }
+  it.each([
+    ['the bag', () => <VipCardPage />, 'vip-card'],
+    ['the detail', () => <Detail />, 'vip-detail-header'],
+  ])('of %s says it is loading, not that there is nothing', async (_, page, loaded) => {
+    renderOnPage(page);
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect((await screen.findAllByTestId(loaded)).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+  });
+});
+
 describe('membership card pictures', () => {
   it('each card of the bag lies on the card picture', async () => {
     renderOnPage(() => <VipCardPage />);

@@ -6,6 +6,7 @@ import { useBaseState } from '@/ui/base';
 import { openDialogRoute, useDialog, useShownAfterMount } from '@/ui/dialogs';
 import { QzCachedNetworkImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import type { PageProps } from './pageProps';
@@ -25,6 +26,8 @@ export function VipCardPage() {
       <div className={css.body}>
         {ctrl.failure !== null ? (
           <ViewStateErrorWidget message={ctrl.failure} onPressed={() => void ctrl.initData()} />
+        ) : !ctrl.answered ? (
+          <MainLoadingView />
         ) : ctrl.cardList.length === 0 ? (
           <ViewStateEmptyWidget onPressed={() => void ctrl.initData()} />
         ) : (
@@ -104,6 +107,8 @@ export function VipCardDetailPage({ arguments: args }: PageProps) {
       <div className={`${css.body} ${css.white}`}>
         {!d && ctrl.failure !== null ? (
           <ViewStateErrorWidget message={ctrl.failure} onPressed={() => void ctrl.requestData()} />
+        ) : !d && !ctrl.answered && ctrl.drugstoreSign !== null ? (
+          <MainLoadingView />
         ) : !d ? (
           <ViewStateEmptyWidget onPressed={() => void ctrl.requestData()} />
         ) : (

@@ -7,6 +7,7 @@ import { SPUtilManager } from '@/core/store';
 import { ApiRequest } from '@/net';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { QzRefreshController } from '@/ui/refresh';
+import { QUICK_TIMEOUTS } from '@/test/loadFaults';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { Completer } from '@/core/utils';
@@ -86,6 +87,22 @@ describe('refreshMyRightsCard', () => {
     expect(controller.homeData?.serviceLayout?.serviceLayoutVOList).toHaveLength(5);
     expect(controller.isShowHomeGuide).toBe(true);
     expect(await count(FEED)).toBe(0);
+  });
+
+  it('asks for the document of the card held alongside a slow card read, and not again for the same card', async () => {
+    await freshHttp(standIn.url, {}, QUICK_TIMEOUTS);
+    await loginThroughStandIn(standIn);
+    SharedSerives.rightsCard = OptimalCard.fromJson({ channelCode: 'HM2024', parentUserRightId: 90001 });
+    await standIn.admin('POST', '/faults', { path: '/api/rights/queryOptimalCard', fault: 'hang' });
+    controller = new HomeMainPageController();
+    const refresh = controller.refreshMyRightsCard();
+    const first = await Promise.race([
+      refresh.then(() => 'card'),
+      controller.loadCompleter.future.then(() => 'document'),
+    ]);
+    expect([first, controller.documentLoadFailed]).toEqual(['document', false]);
+    await refresh;
+    expect(await count(ADORN)).toBe(1);
   });
 
   it('a guest asks for the card too, so a stored card of the last user gives way to the default before the document', async () => {

@@ -60,6 +60,9 @@ const defaultApi = (): HomeMainPageApi => ({
   search: new SearchRequest(),
 });
 
+/** What the document is asked for: the current card's channel and right. */
+const documentCard = () => `${SharedSerives.currentCard.channelCode}|${SharedSerives.currentCard.parentUserRightId}`;
+
 /**
  * The home tab's controller: keeps the right card in step with the server,
  * loads the "home" decoration document for the card's channel, holds the
@@ -102,6 +105,8 @@ export class HomeMainPageController extends Controller {
   autoplay: { stop(): void; start(): void } | null = null;
   #currentOffset = { x: 0, y: 0 };
   #loadSeq = 0;
+  /** The card the first document read went out for, alongside the card's own read; null once it was reused. */
+  #earlyDocumentCard: string | null = null;
   #feedSeq = 0;
   readonly #feedTurns = new PageTurns();
   readonly api: HomeMainPageApi;
@@ -163,12 +168,18 @@ export class HomeMainPageController extends Controller {
 
   /** Each time the home page is shown, on the empty view's retry and on a pull to refresh. */
   async refreshMyRightsCard({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    // The first load of a user whose card the device holds asks for its document while the card is
+    // read, so a slow service keeps the user waiting one request's limit, not one for each read in turn.
+    if (this.#loadSeq === 0 && SharedSerives.isLogin && SharedSerives.currentCard.channelCode) {
+      this.#earlyDocumentCard = documentCard();
+      void this.loadMainAdornData();
+    }
     // A guest asks too: the empty answer stores the default card before the document is asked.
     const answer = (await this.api.queryOpimalCard()) ?? {};
     if (this.isClosed) return;
     if (Object.keys(answer).length === 0) {
       this.cardRequestFinishArgs = { isShowHomeGuide: false, homeBuildContext: this.homeBuildContext };
-      void this.loadMainAdornData();
+      this.#documentForCard();
       eventBus.emit(EventKeys.rightsCardRequestFinish, this.cardRequestFinishArgs);
       return;
     }
@@ -183,7 +194,7 @@ export class HomeMainPageController extends Controller {
       this.channelCode = card.channelCode;
       this.rightId = card.parentUserRightId;
       this.qzChannelId = String(card.qzChannelId);
-      void this.loadMainAdornData();
+      this.#documentForCard();
     }
     this.cardRequestFinishArgs = { isShowHomeGuide: this.isShowHomeGuide, homeBuildContext: this.homeBuildContext };
     eventBus.emit(EventKeys.rightsCardRequestFinish, this.cardRequestFinishArgs);
@@ -205,6 +216,13 @@ export class HomeMainPageController extends Controller {
         .catch((e: unknown) => logger.w('home cart count', e));
       this.isShowHomeGuide = false;
     }
+  }
+
+  /** The document for the card now held, unless the first load's read already went out for the same card. */
+  #documentForCard(): void {
+    const early = this.#earlyDocumentCard;
+    this.#earlyDocumentCard = null;
+    if (early !== documentCard() || this.documentLoadFailed) void this.loadMainAdornData();
   }
 
   async loadMainAdornData(): Promise<void> {

@@ -37,6 +37,7 @@ describe('MyFamilyPageView', () => {
   it('tells a user without family members so', async () => {
     await loginThroughStandIn(standIn, '13900139002');
     renderOnPage(() => <MyFamilyPageView />);
+    expect(await screen.findByRole('status', { name: '加载中' })).toBeTruthy();
     expect(await screen.findByText('您还没有绑定家人哦~')).toBeTruthy();
   });
 
@@ -51,7 +52,7 @@ describe('MyFamilyPageView', () => {
     renderOnPage(() => <MyFamilyPageView />);
     expect(await screen.findByText('家人信息加载失败，请稍后重试')).toBeTruthy();
     expect(toasts()).toContain('系统繁忙');
-    act(() => screen.getByText('重试').click());
+    act(() => screen.getByText('重新加载').click());
     await waitFor(() => expect(document.querySelectorAll('[data-part="placeholder"]')).toHaveLength(20));
   });
 });

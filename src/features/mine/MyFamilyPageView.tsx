@@ -1,7 +1,8 @@
 import { useController, usePageController } from '@/core/state';
 import { NearScreen } from '@/ui/near-screen';
 import { QzRefresh } from '@/ui/refresh';
-import { ViewStateWidget } from '@/ui/state-views';
+import { MainLoadingView } from '@/ui/loading';
+import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { MyFamilyController } from './MyFamilyController';
 import { mineAsset, type MyFamilyListElement, type RightDetailVo } from './records';
@@ -24,7 +25,7 @@ export function MyFamilyPageView() {
         onLoad={list.length > 0 ? () => controller.onLoad() : undefined}
       >
         {status === 'failed' ? (
-          <ViewStateWidget
+          <ViewStateErrorWidget
             message="家人信息加载失败，请稍后重试"
             onPressed={() => void controller.reload()}
             data-testid="my-family-failed"
@@ -35,7 +36,9 @@ export function MyFamilyPageView() {
               <img src={mineAsset('icon_empty.png')} alt="" />
               <span>您还没有绑定家人哦~</span>
             </div>
-          ) : null
+          ) : (
+            <MainLoadingView />
+          )
         ) : (
           <div className={styles.list}>
             {list.map((member, i) => (

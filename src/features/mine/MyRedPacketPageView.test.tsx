@@ -26,6 +26,7 @@ describe('the red packet pages', () => {
   it('show a user without packets the empty view under a total of 0.00', async () => {
     await loginThroughStandIn(standIn, '13900139002');
     renderOnPage(() => <MyRedPacketPageView />);
+    expect(await screen.findByRole('status', { name: '加载中' })).toBeTruthy();
     expect(await screen.findByText('还木有红包，空空如也~')).toBeTruthy();
     expect(screen.getByTestId('red-packet-total').textContent).toBe('￥0.00');
   });
@@ -41,7 +42,7 @@ describe('the red packet pages', () => {
     renderOnPage(() => <MyRedPacketHistoryPageView />);
     expect(await screen.findByText('红包加载失败，请稍后重试')).toBeTruthy();
     expect(toasts()).toContain('系统繁忙');
-    fireEvent.click(screen.getByText('重试'));
+    fireEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('red-packet-cell')).toHaveLength(3));
   });
 });

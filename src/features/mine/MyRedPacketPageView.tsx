@@ -3,9 +3,9 @@ import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
 import { ApiService } from '@/net';
 import { jgTracker } from '@/services/analytics';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
-import { NewEmptyWidget, ViewStateWidget } from '@/ui/state-views';
+import { NewEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { MyRedPacketController, MyRedPacketHistoryController } from './MyRedPacketController';
 import { mineAsset, RedpacketType, splitDecimalPointBeforeAfter, type RedItem } from './records';
@@ -50,9 +50,9 @@ export function MyRedPacketPageView() {
     <div className={styles.page} data-testid="my-red-packet-page">
       <TitleBar title="我的红包" />
       {controller.status === 'failed' ? (
-        <ViewStateWidget message={FAILED_TEXT} onPressed={() => controller.retry()} />
+        <ViewStateErrorWidget message={FAILED_TEXT} onPressed={() => controller.retry()} />
       ) : controller.status === 'loading' ? (
-        <div className={styles.body} />
+        <MainLoadingView className={styles.body} />
       ) : (
         <div className={styles.body}>
           <div className={styles.header}>
@@ -113,7 +113,7 @@ export function MyRedPacketHistoryPageView() {
       {controller.status === 'loading' ? (
         QZLoading.loadingWidget
       ) : controller.status === 'failed' ? (
-        <ViewStateWidget message={FAILED_TEXT} onPressed={() => controller.retry()} />
+        <ViewStateErrorWidget message={FAILED_TEXT} onPressed={() => controller.retry()} />
       ) : (
         <div className={`${styles.body} ${styles.white}`}>
           <RedPacketList items={controller.redItems} type={RedpacketType.history} records={records} />

@@ -1,6 +1,7 @@
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { QZCommonDialog } from '@/ui/dialogs';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { TitleBar } from '@/ui/title-bar';
@@ -41,6 +42,7 @@ export function TerminatePersonalAuthPage({ route }: TerminatePersonalAuthPagePr
   return (
     <div className={styles.page} data-testid="terminate-auth-page">
       <TitleBar title="解除个人授权" />
+      {ctrl.status === 'loading' && <MainLoadingView className={styles.empty} />}
       {ctrl.status === 'failed' && (
         <ViewStateErrorWidget message={ctrl.loadError ?? ''} onPressed={() => ctrl.retry()} className={styles.empty} />
       )}

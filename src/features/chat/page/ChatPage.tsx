@@ -10,7 +10,7 @@ import { jgTracker } from '@/services/analytics';
 import { RecordMp3 } from '@/services/native/RecordMp3';
 import { AppPermissionManager } from '@/services/permission/AppPermissionManager';
 import { ChatInputBar, ChatInputBarType, TextEditingController, type ChatInputBarListener } from '@/ui/chat-input';
-import { QZLoading } from '@/ui/loading';
+import { DEFAULT_LOADING_TEXT, QZLoading } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { PullDownMore } from '@/ui/refresh';
 import { pageRoute, useNavigator, useRoute } from '@/ui/navigator';
@@ -200,6 +200,11 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
           {/* pulling the list's top down brings older messages */}
           <PullDownMore enabled={page.moreHistory && page.historyLoaded} onPull={pullMore}>
             {page.inquiryId === '' && <div className={styles.empty}>未找到该问诊，请返回重试</div>}
+            {page.firstLoading && (
+              <div className={styles.empty} role="status" data-testid="chat-loading">
+                {DEFAULT_LOADING_TEXT}
+              </div>
+            )}
             {/* a failed status says so in the input bar's place, with its own reload */}
             {page.infoFailed && !page.statusFailed && !page.rowsReady && (
               <ViewStateErrorWidget message={INFO_FAILED} onPressed={() => void page.getChatStatus()} />

@@ -162,6 +162,20 @@ describe('the consultation status', () => {
     expect(vi.mocked(deps.hideLoading)).toHaveBeenCalledTimes(2);
   });
 
+  it('says it is loading until the status, the doctor and the history are in, and no longer once a read failed', async () => {
+    const { page, deps } = setup({ inquiryType: 2, speedStatus: 0 });
+    let answer: (s: Chatstatus) => void = () => {};
+    vi.mocked(deps.getChatStatus).mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    vi.mocked(deps.requestDrInfo).mockResolvedValue(new DrInfoEntity().fromJson({ doctorDetai: {} }));
+    const loaded = page.getChatStatus(true);
+    expect(page.firstLoading).toBe(true);
+    answer(Chatstatus.fromJson({ imPlatform: 1, physicianEasemobId: DOCTOR, inquiryType: 2, speedStatus: 0 }));
+    await loaded;
+    await vi.waitFor(() => expect([page.historyLoaded, page.rowsReady]).toEqual([true, true]));
+    expect(page.firstLoading).toBe(false);
+    expect((await started(null)).page.firstLoading).toBe(false);
+  });
+
   it('uses the earlier IM service without a platform and shows the page without a status', async () => {
     const { page, deps } = await started({ inquiryType: 2, speedStatus: 0, imPlatform: null });
     expect(page.imType).toBe(QZIMType.EM);

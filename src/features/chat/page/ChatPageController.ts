@@ -366,6 +366,14 @@ export class ChatPageController extends Controller implements QZMessageListener,
     this.update();
   }
 
+  /**
+   * The talk's first load (the rating, the status, the doctor and the history, one after another)
+   * is under way and has not failed: the list says it is loading rather than standing empty.
+   */
+  get firstLoading(): boolean {
+    return this.inquiryId !== '' && !this.statusFailed && !this.infoFailed && (!this.historyLoaded || !this.rowsReady);
+  }
+
   /** Message rows show once both the doctor record and the status are there; until then times and notices only. */
   get rowsReady(): boolean {
     return this.doctor !== null && this.status !== null;

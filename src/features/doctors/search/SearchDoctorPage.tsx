@@ -1,5 +1,6 @@
 import { CloseCircleFill, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { useController, usePageController } from '@/core/state';
+import { MainLoadingView } from '@/ui/loading';
 import { NearScreen } from '@/ui/near-screen';
 import { useRoute } from '@/ui/navigator';
 import { QzRefresh } from '@/ui/refresh';
@@ -68,7 +69,8 @@ export function SearchDoctorPage() {
         {menu(SearchDoctorMenuType.otherDefine, '筛选')}
       </div>
       <div className={css.body}>
-        {page.loadFailed && (
+        {!page.isRequestDone && page.listData.length === 0 && <MainLoadingView />}
+        {page.isRequestDone && page.loadFailed && (
           <ViewStateErrorWidget message="医生列表加载失败" onPressed={() => void page._requestDrList(true)} />
         )}
         {page.isRequestDone && !page.loadFailed && page.listData.length === 0 && (

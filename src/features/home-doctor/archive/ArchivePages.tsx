@@ -3,6 +3,7 @@ import { Controller, useController, usePageController } from '@/core/state';
 import { FunctionIntercept, showToast } from '@/core/utils';
 import { staticPicture } from '@/ui/image/staticPicture';
 import { useNavigator } from '@/ui/navigator';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { ArchiveApi, isFailed } from './archiveRequests';
@@ -88,6 +89,8 @@ export function ArchiveListPage({ route }: { route: Route }) {
       <TitleBar title="健康档案" />
       {ctrl.failure !== null && ctrl.records.length === 0 ? (
         <ViewStateErrorWidget message={ctrl.failure} onPressed={() => void ctrl.loadData()} />
+      ) : !ctrl.loaded && ctrl.records.length === 0 ? (
+        <MainLoadingView className={css.body} />
       ) : (
         <div className={css.body}>
           <table className={css.table}>

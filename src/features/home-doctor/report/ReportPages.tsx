@@ -7,7 +7,7 @@ import { chooseFiles } from '@/platform/file-input';
 import { pdfPicker, pdfPickerClient } from '@/platform/pdf-picker';
 import { AppPermissionManager } from '@/services/permission';
 import { JhPickerTool } from '@/ui/controls';
-import { QZLoading } from '@/ui/loading';
+import { MainLoadingView, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
@@ -230,6 +230,8 @@ export function ReportInterpretationPage({ route }: { route: Route }) {
       <TitleBar title="报告解读" />
       {ctrl.loaded && !ctrl.reportList ? (
         <ViewStateErrorWidget message="报告加载失败，请稍后再试" onPressed={() => void ctrl.loadData()} />
+      ) : !ctrl.loaded && !ctrl.reportList ? (
+        <MainLoadingView className={css.body} />
       ) : (
         <div className={css.body}>
           <table className={css.table}>

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { isJsonMap } from '@/core/json';
 import { useController, usePageController } from '@/core/state';
 import { showToast } from '@/core/utils';
-import { QZLoading } from '@/ui/loading';
+import { DEFAULT_LOADING_TEXT, QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { serviceAsset } from '../assets';
@@ -51,6 +51,11 @@ export function MyApplyingNursing({ arguments: args }: PageProps) {
               <button type="button" className={css.retry} onClick={() => c.retry()}>
                 重新加载
               </button>
+            </div>
+          )}
+          {c.listStatus === 'loading' && (
+            <div className={css.note} role="status">
+              {DEFAULT_LOADING_TEXT}
             </div>
           )}
           {c.listStatus === 'ready' && c.nursingList.length === 0 && (

@@ -111,6 +111,29 @@ describe('POPHomeStoreController', () => {
     c.onClose();
   });
 
+  it.each(['getDrugstoreInfo', 'getO2ODrugstoreClassify'] as const)(
+    'loads until the first goods answer, and a failed %s says why with a retry that loads the goods',
+    async (read) => {
+      const { c, asked, page, deps } = setUp();
+      const api = deps.api as unknown as Record<typeof read, ReturnType<typeof vi.fn>>;
+      const held = deferred<unknown>();
+      api[read].mockImplementationOnce(() => held.promise);
+      c.onInit();
+      await settle();
+      expect([c.loadingStore, c.storeFailed]).toEqual([true, null]);
+      held.resolve(new LoadFailed('服务器异常，请稍后再试(502)'));
+      await settle();
+      expect([c.loadingStore, c.storeFailed, asked.length]).toEqual([false, '服务器异常，请稍后再试(502)', 0]);
+      void c.getDrugStoreInfo();
+      await settle();
+      expect([c.loadingStore, c.storeFailed, asked.length]).toEqual([true, null, 1]);
+      asked[0].answer.resolve(page([1]));
+      await settle();
+      expect([c.loadingStore, c.medicinesList.length]).toEqual([false, 1]);
+      c.onClose();
+    },
+  );
+
   it('a failed first page is a failure with a retry, not "暂无商品"; a failed reload keeps the same category\'s goods', async () => {
     const { c, asked, page } = setUp();
     const failed: Page = { list: [], hasNextPage: false, failed: true };

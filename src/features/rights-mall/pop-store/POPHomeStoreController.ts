@@ -2,7 +2,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import type { JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
 import type { ApiRequest } from '@/net';
-import { LoadFailed } from '@/net/http/answer';
+import { LoadFailed, loadFailed } from '@/net/http/answer';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import type { DrugstoreClassifyInfo } from '@/net/records/DrugstoreGoods';
 import { PageTurns, QzRefreshController } from '@/ui/refresh';
@@ -46,6 +46,10 @@ export class POPHomeStoreController extends Controller {
   platformChannel = '0';
   classifyList: DrugstoreClassifyInfo[] = [];
   medicinesList: B2cDrugstoreDataList[] = [];
+  /** The store, its categories and the first category's goods are still on the way. */
+  loadingStore = true;
+  /** Why the store or its categories could not be read: the failure view with a retry, in the goods' place. */
+  storeFailed: string | null = null;
   /** The selected category's goods failed to load and none of them are shown: the failure with a retry. */
   medicinesFailed = false;
   /** The category whose goods `medicinesList` holds. */
@@ -102,24 +106,35 @@ export class POPHomeStoreController extends Controller {
   }
 
   async getDrugStoreInfo(): Promise<void> {
-    const info = await this.deps.api.getDrugstoreInfo(this.drugstoreId);
+    this.loadingStore = true;
+    this.storeFailed = null;
+    this.update();
+    const info = await this.deps.api.getDrugstoreInfo(this.drugstoreId, { failure: loadFailed });
     if (this.isClosed) return;
+    if (info instanceof LoadFailed) return this.#storeNotRead(info);
     if (Object.keys(info).length > 0) {
       this.drugstoreName = textOf(info.drugstoreName, '');
       this.logoPhoto = textOf(info.logoPhoto, '');
       void this.getDrugstoreClassify();
-    }
+    } else this.loadingStore = false;
     this.update();
   }
 
   async getDrugstoreClassify(): Promise<void> {
-    const list = await this.deps.api.getO2ODrugstoreClassify(this.drugstoreId);
+    const list = await this.deps.api.getO2ODrugstoreClassify(this.drugstoreId, { failure: loadFailed });
     if (this.isClosed) return;
+    if (list instanceof LoadFailed) return this.#storeNotRead(list);
     this.classifyList = list;
     if (list.length > 0) {
       this.trackParams = { ...this.trackParams, navigation_1: list[0].classifyName ?? '' };
       void this.requestRecommendList(list[0].classifyId ?? 0, true);
-    }
+    } else this.loadingStore = false;
+    this.update();
+  }
+
+  #storeNotRead(failed: LoadFailed): void {
+    this.loadingStore = false;
+    this.storeFailed = failed.message;
     this.update();
   }
 
@@ -130,6 +145,7 @@ export class POPHomeStoreController extends Controller {
     const page = await this.deps.api.getDrugstoreMedicinesList(classifyId, this.drugstoreId, ticket.page);
     this.deps.loading.dismiss();
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
+    this.loadingStore = false;
     if (page.failed && isRefresh) {
       // no answer is no "暂无商品": the same category's goods stay shown, another's give way to the failure
       this.#turns.fail(ticket);

@@ -16,6 +16,7 @@ import {
   QzStoreScrollNotificationListener,
 } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
+import { MainLoadingView } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { ChannelMedicinesCell } from '@/web/channel';
 import { popStoreDeps } from '../mallDeps';
@@ -123,7 +124,16 @@ export function POPHomeStorePage({ route }: POPHomeStorePageProps) {
               className={css.list}
               data-testid="pop-store-goods"
             >
-              {c.medicinesList.length > 0 ? (
+              {c.storeFailed !== null ? (
+                <ViewStateErrorWidget
+                  className={css.empty}
+                  message={c.storeFailed}
+                  onPressed={() => void c.getDrugStoreInfo()}
+                  data-testid="pop-store-failed"
+                />
+              ) : c.loadingStore && c.medicinesList.length === 0 ? (
+                <MainLoadingView className={css.empty} />
+              ) : c.medicinesList.length > 0 ? (
                 <>
                   {c.medicinesList.map((p, i) => (
                     <NearScreen key={`${String(p.productId)}-${i}`} placeholder={{ height: CELL_HEIGHT }}>

@@ -65,6 +65,8 @@ describe('PaymentRulePage', () => {
   it('shows the empty view for an agreement that holds nothing', async () => {
     vi.spyOn(EmployeeWelfareApi, 'getPaymentRule').mockResolvedValue('');
     renderOnPage(() => <PaymentRulePage />);
+    // loading until the answer, not a blank page
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
     expect(await screen.findByText('暂无数据~')).toBeInTheDocument();
   });
 });

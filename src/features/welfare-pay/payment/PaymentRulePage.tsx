@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoadFailed } from '@/net';
 import { HtmlAgreementWidget } from '@/ui/agreement-html';
+import { MainLoadingView } from '@/ui/loading';
 import { NewEmptyWidget, ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
 import { EmployeeWelfareApi } from '../api';
@@ -29,7 +30,9 @@ export function PaymentRulePage() {
           <NewEmptyWidget />
         ) : html ? (
           <HtmlAgreementWidget html={html} />
-        ) : null}
+        ) : (
+          <MainLoadingView />
+        )}
       </div>
     </div>
   );
