@@ -237,6 +237,7 @@ function bindUiToolkit(): void {
   setWhiteScreenReporter((record, type) => appServices().monitor.errorReport(record, type));
   registerNetHooks({
     loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+    holdLoading: () => QZLoading.holdLoading(),
     openLogin: () => FastRoute.login(),
   });
   installMonitorHooks();

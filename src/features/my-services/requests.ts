@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
+import { answerOf, httpUtil, keyedWrite, loadFailed, type LoadFailed } from '@/net';
 import {
   ApplyServiceConfigListModel,
   ApplyUrlInfo,
@@ -62,7 +62,7 @@ export class MyServicesRequest {
     bloodCode: string,
   ): Promise<boolean> {
     return answerOf(
-      this.http.post(MyServicesPaths.bindBloodCode, { data: { relationId, patientId, receiveId, bloodCode } }),
+      keyedWrite(MyServicesPaths.bindBloodCode, { relationId, patientId, receiveId, bloodCode }),
       { name: 'MineRequest.bindRightsHolderAndBloodCollectionCode', convert: () => true, failure: () => false },
     );
   }
