@@ -56,7 +56,7 @@ export const WRITE_TABLE: readonly WriteRow[] = [
   // payments
   held('/api/jrv/order/w/pay', 'an order payment', R.middlePay, EventKeys.ordersChanged),
   held('/api/jrv/order/w/fundPay', 'a payment from the welfare fund', R.middlePay, EventKeys.ordersChanged),
-  held('/api/jrv/order/w/medicare/pay', 'a medicare payment', R.middlePay, EventKeys.ordersChanged),
+  held('/api/jrv/order/w/medicare/pay', 'the settlement of a medicare payment', R.middlePay, EventKeys.ordersChanged),
   held('/api/employee/payForEmployee', 'a counter payment', R.paymentCodePage),
   held('/miniapp/yf/fillPassword', 'the welfare payment password', R.yfSetPayPasswordView),
   held('/miniapp/yf/updatePayPassWord', 'a new welfare payment password', R.yfForgetPasswordView),
@@ -85,12 +85,7 @@ export const WRITE_TABLE: readonly WriteRow[] = [
     'the talk shows the answer on its way and takes no other question meanwhile',
   ),
   unheld('/api/ai/saveDirect', 'the recommendation guide seen', R.guidingPatient, BACKGROUND),
-  unheld(
-    '/miniapp/marketing/pushAndGetDiagnosisCouponList',
-    'the first-visit coupons',
-    R.guidingPatient,
-    BACKGROUND,
-  ),
+  unheld('/miniapp/marketing/pushAndGetDiagnosisCouponList', 'the first-visit coupons', R.guidingPatient, BACKGROUND),
   // patients and holders
   held('/api/userPatient/saveUserPatient', 'a new patient', R.newpatientInformation),
   held('/api/userPatient/updateUserPatient', 'a changed patient', R.newpatientInformation),
