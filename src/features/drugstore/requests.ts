@@ -192,10 +192,11 @@ export class DrugstoreRequest {
   }
 
   joinNumber(drugstoreSign: string, levelId: number): Promise<true | null> {
-    return answerOf(
-      keyedWrite(DrugstorePaths.memberAdd, { drugstoreSign, levelId, phone: SharedSerives.phone }),
-      { name: 'DrugstoreRequest.joinNumber', convert: () => true as const, failure: () => null },
-    );
+    return answerOf(keyedWrite(DrugstorePaths.memberAdd, { drugstoreSign, levelId, phone: SharedSerives.phone }), {
+      name: 'DrugstoreRequest.joinNumber',
+      convert: () => true as const,
+      failure: () => null,
+    });
   }
 
   /** A page of ten followed stores; the user id and the token go in the query (and no log shows them). */

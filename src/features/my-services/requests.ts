@@ -61,10 +61,11 @@ export class MyServicesRequest {
     receiveId: number,
     bloodCode: string,
   ): Promise<boolean> {
-    return answerOf(
-      keyedWrite(MyServicesPaths.bindBloodCode, { relationId, patientId, receiveId, bloodCode }),
-      { name: 'MineRequest.bindRightsHolderAndBloodCollectionCode', convert: () => true, failure: () => false },
-    );
+    return answerOf(keyedWrite(MyServicesPaths.bindBloodCode, { relationId, patientId, receiveId, bloodCode }), {
+      name: 'MineRequest.bindRightsHolderAndBloodCollectionCode',
+      convert: () => true,
+      failure: () => false,
+    });
   }
 
   needResigning(receiveId: number): Promise<NeedResigningModel | null> {

@@ -224,7 +224,12 @@ export const EmployeeWelfareApi = {
     const sent = withOverlay(
       secretWrite(
         WelfarePaths.updatePayPassWord,
-        { phone: SharedSerives.phone, verifyCode, passWord: encryptMD5(newPassword), accountId: SharedSerives.accountId },
+        {
+          phone: SharedSerives.phone,
+          verifyCode,
+          passWord: encryptMD5(newPassword),
+          accountId: SharedSerives.accountId,
+        },
         ['verifyCode'],
       ),
     );

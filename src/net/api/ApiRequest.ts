@@ -1062,7 +1062,9 @@ export class ApiRequest {
   async deleteB2cSearchHistory(): Promise<boolean> {
     return this.answer(
       'deleteB2cSearchHistory',
-      keyedWrite(`${ApiPaths.deleteAllSearchLogByUserId}/${AppSettings.searchLogUserSegment}`, null, { method: 'DELETE' }),
+      keyedWrite(`${ApiPaths.deleteAllSearchLogByUserId}/${AppSettings.searchLogUserSegment}`, null, {
+        method: 'DELETE',
+      }),
       () => true,
       () => false,
     );

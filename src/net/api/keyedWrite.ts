@@ -34,8 +34,7 @@ export async function keyedWrite(
   { method = 'POST', varying = [], options: own, memoryOnly = false, form = false }: KeyedWriteOptions = {},
 ): Promise<ResponseData | null> {
   const secret = memoryOnly ? `${method} ${path} ${JSON.stringify(body ?? null)}` : null;
-  const intent =
-    (secret === null ? null : secretIntents.get(secret)) ?? new WriteIntent({ varying, memoryOnly });
+  const intent = (secret === null ? null : secretIntents.get(secret)) ?? new WriteIntent({ varying, memoryOnly });
   const sent = await intent.send(path, body, (keyed, sending) => {
     const options: HttpRequestOptions = { ...own, ...keyed, headers: { ...own?.headers, ...keyed.headers } };
     if (form) options.contentType = FORM_URLENCODED;

@@ -141,13 +141,10 @@ export class HttpUtil {
     if (!rule || !keyed) return this.sent(send(), keyed);
     const release = rule.layer === 'held' ? netHooks().holdLoading() : () => {};
     const answered = this.sent(send(), true);
-    void answered.then(
-      (res) => {
-        release();
-        if (res === null && rule.topic !== undefined) eventBus.emit(rule.topic, null);
-      },
-      release,
-    );
+    void answered.then((res) => {
+      release();
+      if (res === null && rule.topic !== undefined) eventBus.emit(rule.topic, null);
+    }, release);
     return answered;
   }
 
