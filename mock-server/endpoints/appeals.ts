@@ -48,6 +48,7 @@ export const appealsFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/appeal/createAppeal',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state }) => {
         const orderNo = text(params.orderNo);

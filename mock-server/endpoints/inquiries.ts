@@ -215,6 +215,7 @@ export const inquiriesFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/slowSickness/cancelOrder',
+      writeOnce: true,
       auth: 'required',
       handler: ({ user, params, state }) => {
         const found = (state.slice(orders).get(user.userId) ?? []).find((o) => o.inquiryGuid === params.inquiryGuid);
