@@ -41,8 +41,9 @@ export interface WriteRule {
 /** The write rule of a path sent, null for a read. */
 export type WriteRules = (path: string) => WriteRule | null;
 
-/** Development and test builds refuse a write sent without a key; a production build logs it and sends it. */
-const refusesKeylessWrites = (): boolean => import.meta.env.DEV || import.meta.env.MODE === 'test';
+/** Development and test builds (the browser tests' too) refuse a write sent without a key; a production build logs it and sends it. */
+const refusesKeylessWrites = (): boolean =>
+  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'e2e';
 
 export interface HttpCallArgs {
   data?: unknown;
