@@ -81,8 +81,14 @@ export const test = base.extend<{ admin: Admin; app: AppDriver }, { servers: Ser
       )
         refused.push(text);
     });
+    // a write of the app's write table sent without a request key fails the test as well
+    const keyless: string[] = [];
+    page.on('pageerror', (error) => {
+      if (/sent without a request key/.test(error.message)) keyless.push(error.message);
+    });
     await use(page);
     expect(refused, 'what the page policy refused').toEqual([]);
+    expect(keyless, 'the writes sent without a request key').toEqual([]);
   },
 
   servers: [

@@ -205,6 +205,65 @@ test('a questionnaire slower than the app waits, tapped again meanwhile and afte
   await expect.poll(async () => (await archives()).length).toBe(before + 1);
 });
 
+test('an address delete and an after-sale appeal whose answers are dropped after the service wrote are made once and read again', async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  test.setTimeout(150_000);
+  const token = await start(app, servers, admin);
+
+  // the delete: the loss is told, and the list reads again at once, without the deleted address
+  const remove = '/miniapp/address/deleteAddress';
+  const addresses = () => held<{ id: number }>(servers, token, '/miniapp/address/list');
+  const before = (await addresses()).length;
+  await app.openRoute('/addressList', { addressId: 15 });
+  const list = page.getByTestId('address-list-page');
+  const cards = list.getByTestId('address-item');
+  await expect(cards).toHaveCount(before);
+  await admin.fault({ path: remove, fault: 'drop', after: true, times: 1 });
+  await cards.nth(0).getByRole('button', { name: '删除' }).click();
+  await page.getByText('确认', { exact: true }).click();
+  await toldUnknown(page);
+  await expect(cards).toHaveCount(before - 1);
+  await expect(cards.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/writes-once-address-deleted.png' });
+  expect(await keysSent(admin, remove)).toHaveLength(1);
+  expect((await addresses()).map((a) => a.id)).not.toContain(15);
+  await page.goBack();
+
+  // the appeal: the loss is told, a second tap asks about the same appeal, and the record shows it
+  const create = '/api/appeal/createAppeal';
+  await app.openRoute('/inquiryRecord');
+  const records = page.getByTestId('inquiry-record-page');
+  await records.getByRole('tab', { name: '已完成' }).click();
+  const appealable = records.getByRole('button', { name: '售后申诉' });
+  const detailed = records.getByRole('button', { name: '申诉详情' });
+  await expect(appealable.first()).toBeVisible();
+  const [offered, shown] = [await appealable.count(), await detailed.count()];
+  await appealable.first().click();
+  const apply = page.getByTestId('appeal-apply-page');
+  await apply.getByRole('radio', { name: '医生回复不及时' }).click();
+  await admin.fault({ path: create, fault: 'drop', after: true, times: 1 });
+  await apply.getByRole('button', { name: '提交' }).click();
+  await toldUnknown(page);
+  await apply.getByRole('button', { name: '提交' }).click();
+  await expect(apply).toBeHidden();
+  await expect(appealable).toHaveCount(offered - 1);
+  await expect(detailed).toHaveCount(shown + 1);
+  await page.screenshot({ path: 'test-results/writes-once-appeal.png' });
+  const keys = await keysSent(admin, create);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  const sent = await admin.call<{ body: { orderNo: string } }[]>('GET', `/requests?path=${encodeURIComponent(create)}`);
+  const res = await fetch(
+    `${servers.mockUrl}/api/appeal/getProAppealDetail?token=${token}&orderNo=${sent[0].body.orderNo}`,
+  );
+  const appeal = (await res.json()) as { result: { record: unknown[] } };
+  expect(appeal.result.record).toHaveLength(1);
+});
+
 test('the guide opened by its address lists the card’s bound patients and offers no adding it could not list', async ({
   app,
   page,

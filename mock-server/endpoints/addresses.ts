@@ -383,6 +383,7 @@ export const addressesFeature = defineFeature({
     endpoint({
       method: 'GET',
       path: '/miniapp/address/deleteAddress',
+      writeOnce: true,
       auth: 'required',
       handler: ({ user, params, state }) => {
         const list = state.slice(deliveryAddresses).byUser.get(user.userId) ?? [];

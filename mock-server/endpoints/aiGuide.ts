@@ -449,6 +449,7 @@ export const aiGuideFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/ai/saveDirect',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, user, state }) => {
         if (params.userId !== user.userId) return fail(CODE.failed, '用户id须为数字');
@@ -468,6 +469,7 @@ export const aiGuideFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/ai/sendMessage',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, user, state }) => {
         const g = ownGuidance(state, user.userId, params.inquiryId);
@@ -483,6 +485,7 @@ export const aiGuideFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/ai/checkRecommendDrug',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, user, state }) => {
         const g = ownGuidance(state, user.userId, params.inquiryId);
@@ -497,6 +500,7 @@ export const aiGuideFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/ai/closeDialogue',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, user, state }) => {
         const g = ownGuidance(state, user.userId, params.inquiryNo);
@@ -565,6 +569,7 @@ export const aiGuideFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/chat/userClosePrescription',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state }) => {
         const slice = state.slice(aiGuide);

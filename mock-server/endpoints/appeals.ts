@@ -4,7 +4,7 @@
 // without history; an appeal filed since the reset answers as under review.
 import { fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
-import { defineSlice } from '../state';
+import { defineSlice, type MockState } from '../state';
 
 type Json = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -41,6 +41,9 @@ const SEEDED: Record<string, Json> = {
 
 const appeals = defineSlice('appeals', () => new Map<string, Json>());
 
+/** Whether the user filed an appeal on the order: its record then offers the appeal's detail. */
+export const appealFiled = (state: MockState, orderNo: string): boolean => state.slice(appeals).has(orderNo);
+
 export const appealsFeature = defineFeature({
   name: 'appeals',
   endpoints: [
@@ -48,6 +51,7 @@ export const appealsFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/appeal/createAppeal',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state }) => {
         const orderNo = text(params.orderNo);

@@ -136,6 +136,7 @@ export const authFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/user/userInfo/changePhone',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, user, state }) => {
         const phone = text(params.newPhone);

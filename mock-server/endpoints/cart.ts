@@ -87,6 +87,7 @@ export const cartFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/order/cart/operate',
+      writeOnce: true,
       auth: 'required',
       handler: ({ user, params, state }) => {
         const operation = text(params.operateType);

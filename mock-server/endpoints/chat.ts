@@ -417,6 +417,7 @@ export const chatFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/user/userInfo/userAddressSelected',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state }) => {
         state.slice(chat).addresses.push(params);

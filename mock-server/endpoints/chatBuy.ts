@@ -168,6 +168,7 @@ export const chatBuyFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/stockOutRemind/updateSubscribePhone',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state }) => {
         const phone = text(params.phone);
@@ -180,6 +181,7 @@ export const chatBuyFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/stockOutRemind/updateSubscribeStatus',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state }) => {
         const status = params.subscribeStatus;
@@ -217,6 +219,7 @@ export const chatBuyFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/rating/saveRatingStar',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state }) => {
         const star = params.star;

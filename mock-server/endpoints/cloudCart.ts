@@ -405,6 +405,7 @@ export const cloudCartFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/order/cart/operateSelectedClear',
+      writeOnce: true,
       auth: 'required',
       handler: ({ user, state }) => {
         const carts = state.slice(cart).rows;

@@ -547,6 +547,7 @@ export const drugstoreFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/miniapp/miniappDrugstore/drugstoreAttention',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, user, state }) => {
         // an online store's page follows by 1 and 2 on the same path
@@ -809,6 +810,7 @@ export const drugstoreFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/member/add',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, user, state }) => {
         if (!ownPhone(user, params.phone)) return fail(CODE.failed, '无权为该手机号办理会员');

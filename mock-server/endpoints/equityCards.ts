@@ -226,6 +226,7 @@ export const equityCardsFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/rights/changePhone',
+      writeOnce: true,
       auth: 'required',
       handler: ({ user, params, state }) => {
         const s = state.slice(equityCards);

@@ -314,6 +314,7 @@ export const guidedConsultFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/miniapp/marketing/pushAndGetDiagnosisCouponList',
+      writeOnce: true,
       auth: 'required',
       // only a user who never consulted is given the first-visit coupons
       handler: ({ user }) => ok(user.userId === NEWCOMER ? FIRST_VISIT_COUPONS : { title: '', desc: '', list: [] }),

@@ -262,6 +262,7 @@ export const healthSquareFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/healthSquare/user/userOperation',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state, log }) => {
         const slice = state.slice(healthSquare);

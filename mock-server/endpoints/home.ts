@@ -191,12 +191,14 @@ export const homeFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/miniapp/newPersonExclusive/reissueCoupon',
+      writeOnce: true,
       auth: 'optional',
       handler: () => ok(null),
     }),
     endpoint({
       method: 'POST',
       path: '/miniapp/newPersonExclusive/setLayerStatus',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, user, state }) => {
         if (text(params.layerStatus) === '0') state.slice(home).layerClosed.add(user.userId);
@@ -230,6 +232,7 @@ export const homeFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/rights/changeOptimalCard',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, user, state }) => {
         const id = text(params.parentUserRightId);

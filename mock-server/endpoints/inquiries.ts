@@ -10,6 +10,7 @@ import { SEED_USERS } from './auth';
 import { stamp } from './orders';
 import { patients } from './patients';
 import { addPayableOrder, payments } from './payment';
+import { appealFiled } from './appeals';
 
 const DOCTORS = ['李明华', '王静', '', '陈思远'];
 const MAIN_SUITS = ['咳嗽三天，有痰', '头痛伴低热', '复诊开药', '皮肤瘙痒一周'];
@@ -149,6 +150,10 @@ function current(state: MockState, userId: number, row: Order): Order {
     row.inquiryStatus = 2;
     row.inquiryDesc = DESCS[2]!;
   }
+  if (appealFiled(state, row.orderId)) {
+    row.afterComplaint = false;
+    row.complaintDetails = true;
+  }
   return row;
 }
 
@@ -215,6 +220,7 @@ export const inquiriesFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/slowSickness/cancelOrder',
+      writeOnce: true,
       auth: 'required',
       handler: ({ user, params, state }) => {
         const found = (state.slice(orders).get(user.userId) ?? []).find((o) => o.inquiryGuid === params.inquiryGuid);

@@ -276,6 +276,7 @@ export const marketingFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/miniapp/newPersonExclusive/savePopup',
+      writeOnce: true,
       auth: 'required',
       handler: () => ok([]),
     }),

@@ -224,6 +224,7 @@ export const messagesFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/station/msg/v1/update',
+      writeOnce: true,
       auth: 'required',
       handler: ({ user, params, state }) => {
         const mine = stationOf(state.slice(messages).station, user.userId);

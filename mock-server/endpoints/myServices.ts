@@ -324,6 +324,7 @@ export const myServicesFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/miniapp/marketing/right/bindReceivePatientBloodCode',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state }) => {
         const code = typeof params.bloodCode === 'string' ? params.bloodCode : '';

@@ -928,6 +928,7 @@ export const ordersFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: OrderPaths.saveReturn,
+      writeOnce: true,
       auth: 'required',
       handler: forOrder((order, { params }) => {
         const info = order.afterSaleInfo as Json | null;

@@ -533,6 +533,7 @@ export const patientsFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/user/userPatient/addUser',
+      writeOnce: true,
       auth: 'required',
       handler: ({ user, params, state }) => {
         const answer = verifyPerson(state, user.userId, text(params.userName), text(params.idCard), '');
@@ -561,6 +562,7 @@ export const patientsFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/userPatient/updateUserPatient',
+      writeOnce: true,
       auth: 'required',
       handler: ({ user, params, state }) => {
         const found = (state.slice(patients).byUser.get(user.userId) ?? []).find(
@@ -608,6 +610,7 @@ export const patientsFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/userPatient/deleteUserPatient',
+      writeOnce: true,
       auth: 'required',
       handler: ({ user, params, state }) => {
         const slice = state.slice(patients);

@@ -123,6 +123,7 @@ export const payResultFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/healthSquare/water/collectWater',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params }) => ok({ isActive: 0, desc: `已为您收取${text(params.waterNum)}滴水` }),
     }),

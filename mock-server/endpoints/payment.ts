@@ -291,6 +291,7 @@ export const paymentFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: PaymentPaths.medicarePaid,
+      writeOnce: true,
       auth: 'required',
       handler: forOrder((order, { params }) => {
         const data = isMap(params.bigHealthData) ? params.bigHealthData : {};

@@ -79,6 +79,7 @@ export const pointCoinFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/integral/saveCustomPomelCoin',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, user, state }) => {
         const useType = num(params.pomelCoinUseType);

@@ -62,6 +62,7 @@ export const policiesFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/policy/saveRecord',
+      writeOnce: true,
       auth: 'optional',
       handler: ({ params, user, state }) => {
         const { policyIds, uuid, scene, showTypeList } = params;

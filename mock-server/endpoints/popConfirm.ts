@@ -457,6 +457,7 @@ export const popConfirmFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: PopConfirmPaths.epidemicRegister,
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state }) => {
         const slice = state.slice(popConfirm);

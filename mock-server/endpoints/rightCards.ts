@@ -261,6 +261,7 @@ export const rightCardsFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/miniapp/marketing/rightUpgrade',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state }) => {
         if (!UPGRADE_CODES[text(params.redeemCode)]) return fail(CODE.failed, '升级码无效，请核对后重新输入');

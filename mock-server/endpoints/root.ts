@@ -186,6 +186,7 @@ export const rootFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/miniapp/yf/choose',
+      writeOnce: true,
       auth: 'required',
       handler: ({ user, params, state }) => {
         const accountId = num(params.accountId);

@@ -235,6 +235,7 @@ export const searchFeature = defineFeature({
     endpoint({
       method: 'GET',
       path: '/api/search/deleteUserSearchLog',
+      writeOnce: true,
       auth: 'required',
       handler: ({ user, state, params }) => {
         const type = whole(params.searchType, 0);
@@ -341,6 +342,7 @@ export const searchFeature = defineFeature({
     endpoint({
       method: 'DELETE',
       path: '/miniapp/searchOnlineGoodsLog/deleteAllSearchLogByUserId/:segment',
+      writeOnce: true,
       auth: 'required',
       // The segment is the app's fixed one (32 hex digits), the same for every user; the token's user is cleared.
       handler: ({ user, state, c }) => {

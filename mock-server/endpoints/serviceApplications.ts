@@ -346,6 +346,7 @@ export const serviceApplicationsFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/right/special/apply',
+      writeOnce: true,
       auth: 'required',
       handler: ({ user, params, state }) => {
         if (num(params.userId) !== user.id) return fail(CODE.failed, '用户信息有误');
@@ -430,6 +431,7 @@ export const serviceApplicationsFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/right/special/cancelReservation',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state }) => {
         const a = state.slice(applications).list.find((x) => x.requestNo === text(params.requestNo));
@@ -472,6 +474,7 @@ export const serviceApplicationsFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/right/supply/bloodSign',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state }) => {
         const a = state.slice(applications).list.find((x) => x.id === num(params.id));

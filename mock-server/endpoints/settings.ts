@@ -40,6 +40,7 @@ export const settingsFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/miniapp/marketing/unbindAuth',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, user, state }) => {
         const rows = state.slice(authorisations).get(user.userId) ?? [];

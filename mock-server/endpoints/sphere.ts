@@ -316,12 +316,14 @@ export const sphereFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: '/api/marketStroll/content/updateLikeNum',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state, user }) => react('likes', state.slice(reactions), user.userId, params),
     }),
     endpoint({
       method: 'POST',
       path: '/api/marketStroll/content/feedback',
+      writeOnce: true,
       auth: 'required',
       handler: ({ params, state, user }) => react('dislikes', state.slice(reactions), user.userId, params),
     }),

@@ -407,6 +407,7 @@ export const welfarePayFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: WelfarePayPaths.fillPassword,
+      writeOnce: true,
       auth: 'required',
       decode: decodeEncryptedBody,
       handler: ({ params, user, state }) => {
@@ -433,6 +434,7 @@ export const welfarePayFeature = defineFeature({
     endpoint({
       method: 'POST',
       path: WelfarePayPaths.updatePayPassWord,
+      writeOnce: true,
       auth: 'required',
       decode: decodeEncryptedBody,
       handler: ({ params, user, state }) => {

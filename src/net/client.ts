@@ -5,6 +5,7 @@ import { HttpCacheManager } from '@/net/cache/HttpCacheManager';
 import { HttpEncryptInterceptor } from '@/net/encrypt/HttpEncryptInterceptor';
 import { HttpQueryOptimalCardInterceptor } from '@/net/api/HttpQueryOptimalCardInterceptor';
 import { fetchProductChannelMark } from '@/net/api/productChannelMark';
+import { writeRowOf } from '@/net/api/writeTable';
 import { HttpRequestUtils } from '@/net/http/HttpRequestUtils';
 import { HttpUtil } from '@/net/http/HttpUtil';
 import { HttpTrackInterceptor } from '@/net/track/HttpTrackInterceptor';
@@ -16,7 +17,7 @@ let instance: HttpUtil | null = null;
 export function httpUtil(): HttpUtil {
   if (!instance) {
     const utils = HttpRequestUtils.instance;
-    const http = new HttpUtil(utils);
+    const http = new HttpUtil(utils, writeRowOf);
     utils.addInterceptor(HttpCacheManager.instance.cacheInterceptor);
     utils.addInterceptor(new HttpEncryptInterceptor());
     utils.addInterceptor(new RequestLogInterceptor());

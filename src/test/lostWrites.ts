@@ -32,3 +32,6 @@ export async function orderCount(): Promise<number> {
 
 /** The request keys the sends carried, in order. */
 export const keysOf = (sent: RecordedRequest[]) => sent.map((r) => r.headers['idempotency-key']);
+
+/** A fresh request key, as the page's intent gives a write it sends once. */
+export const keyed = () => ({ headers: { 'idempotency-key': crypto.randomUUID() } });

@@ -113,7 +113,8 @@ export class IndexTabApi {
     const tabFlag = SharedSerives.isEmployeeWelfareTabRX.value ? 1 : 0;
     return answered(
       'choose',
-      this.http.post(IndexTabPaths.choose, { data: { accountId, tabFlag } }),
+      // the keyed road loads with the first choice, not with the first screen
+      import('@/net/api/keyedWrite').then(({ keyedWrite }) => keyedWrite(IndexTabPaths.choose, { accountId, tabFlag })),
       (r) => r === true,
     );
   }

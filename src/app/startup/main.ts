@@ -26,7 +26,7 @@ import { registerPermissionDialogs } from '@/services/permission/permissionDialo
 import { PushSerives } from '@/services/push';
 import { QzImageCacheManager, installImageRules, setDisplayMarksReader } from '@/ui/image';
 import { registerKitHooks, setupUiKit } from '@/ui/kit';
-import { QZLoading } from '@/ui/loading';
+import { loadingLayer, QZLoading } from '@/ui/loading';
 import { setWhiteScreenReporter } from '@/ui/state-views/AppErrorWidget';
 import { crashGuard, type CrashGuard } from '@/platform/crash-guard';
 import { setResourcePictures } from '@/platform/one-tap-login';
@@ -237,6 +237,12 @@ function bindUiToolkit(): void {
   setWhiteScreenReporter((record, type) => appServices().monitor.errorReport(record, type));
   registerNetHooks({
     loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+    holdLoading: () => {
+      // a layer the page showed before its write stays for the page to close (its reload may follow)
+      const pageShown = loadingLayer.isShown;
+      const release = QZLoading.holdLoading();
+      return pageShown ? () => {} : release;
+    },
     openLogin: () => FastRoute.login(),
   });
   installMonitorHooks();

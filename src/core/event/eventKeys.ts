@@ -55,6 +55,12 @@ export const EventKeys = {
   prescriptionOk: 'event_jp_msg_prescription_ok',
   /** A consultation was rated: the consultation list reloads. */
   refreshChatList: 'event_bus_refresh_chat_list',
+  /** A write on the delivery addresses got no answer: the pages that show them read them again. */
+  addressesChanged: 'event_addresses_changed',
+  /** A write on an order got no answer: the order list and detail read again. */
+  ordersChanged: 'event_orders_changed',
+  /** A write on a consultation (a cancel, an after-sale appeal) got no answer: its record reads again. */
+  inquiriesChanged: 'event_inquiries_changed',
 } as const;
 
 export type EventKeyName = keyof typeof EventKeys;
@@ -110,6 +116,9 @@ export interface EventBusEvents {
   refresh_address: unknown;
   event_jp_msg_prescription_ok: unknown;
   event_bus_refresh_chat_list: null;
+  event_addresses_changed: null;
+  event_orders_changed: null;
+  event_inquiries_changed: null;
 }
 
 export type EventKey = keyof EventBusEvents;

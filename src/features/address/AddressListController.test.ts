@@ -2,13 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { createContainer } from '@/core/state';
-import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
+import { RouteNames } from '@/core/navigator';
+import { answersIn, freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
+import { MyNavigatorObserver } from '@/web/navigation';
 import { LoadFailed } from '@/net/http/answer';
 import { DeliveryAddress } from '@/net/records';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { AddressListController, type AddressListDeps, type DeliveryTarget } from './AddressListController';
-import { addressApi, type AddressApi } from './requests';
+import { addressApi, AddressPaths, type AddressApi } from './requests';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -199,6 +201,32 @@ describe('against the stand-in', () => {
     expect(((await addressApi.getMyDeliveryAdress()) as DeliveryAddress[]).map((a) => a.id)).not.toContain(16);
     expect(await addressApi.delAddress(16)).toBe(false);
     expect(toasts()).toEqual(['收货地址不存在']);
+  });
+
+  it.each([
+    ['on top, at once', true],
+    ['under another page, once shown again', false],
+  ])('a delete whose answer was lost reads the list again %s, and the next address is told', async (_c, onTop) => {
+    MyNavigatorObserver.routeList.splice(0, Infinity, onTop ? RouteNames.addressList : RouteNames.addAddress);
+    try {
+      const { ctrl } = open(addressApi, { addressId: 15 });
+      await settle(ctrl);
+      await standIn.admin('POST', '/faults', { path: AddressPaths.delete, fault: 'drop', after: true, times: 1 });
+      await ctrl.delAddress(ctrl.list[0]);
+      expect(toasts()).toEqual(['网络异常，结果未知，请稍后重试，不会重复提交']);
+      if (!onTop) {
+        await answersIn();
+        expect(ctrl.list[0].id).toBe(15);
+        eventBus.emit(EventKeys.routePageResume, 'addressList');
+      }
+      await vi.waitFor(() => expect(ctrl.list.map((a) => a.id)).not.toContain(15));
+      expect([ctrl.currentId, heard.map((a) => (a as DeliveryAddress).id)]).toEqual([
+        ctrl.list[0].id,
+        [ctrl.list[0].id],
+      ]);
+    } finally {
+      MyNavigatorObserver.resetForTests();
+    }
   });
 
   it("a refused list shows the service's msg and answers why it failed", async () => {

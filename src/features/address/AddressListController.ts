@@ -1,11 +1,13 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
+import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { showToast } from '@/core/utils';
 import { LoadFailed } from '@/net/http/answer';
 import { DeliveryAddress } from '@/net/records';
 import { ADDRESS_LIMIT, MANAGEMENT_ADDRESS_ID } from './records';
 import type { AddressApi } from './requests';
+import { readsAgainOn } from '@/web/lost-write';
 
 /** The delivery fields of a cart that opened the list (the server-side cart's controller). */
 export interface DeliveryTarget {
@@ -79,8 +81,25 @@ export class AddressListController extends Controller {
     this.cart = isDeliveryTarget(map.shoppingControl) ? map.shoppingControl : null;
   }
 
+  #stopReadingAgain: (() => void) | null = null;
+
   override onInit(): void {
     void this.load(true);
+    // a delete or a save whose answer was lost may have changed the list
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.addressesChanged,
+      RouteNames.addressList,
+      () => void this.#readAgain(),
+    );
+  }
+
+  override onClose(): void {
+    this.#stopReadingAgain?.();
+  }
+
+  async #readAgain(): Promise<void> {
+    const answer = await this.deps.api.getMyDeliveryAdress();
+    if (!(answer instanceof LoadFailed) && !this.isClosed) this.#show(answer);
   }
 
   /** The error view's retry. */
@@ -161,17 +180,26 @@ export class AddressListController extends Controller {
     if (!(await this.deps.confirm('是否删除该地址?'))) return;
     if (!(await this.deps.api.delAddress(a.id)) || this.isClosed) return;
     showToast('删除成功');
-    this.list = this.list.filter((x) => x !== a);
-    const wasCurrent = this.isCurrent(a);
-    if (this.list.length === 0) {
+    this.#show(this.list.filter((x) => x !== a));
+  }
+
+  /**
+   * The list as the service now has it. When the current address is gone, or none is left, the
+   * pages that use it are told the first one left (or none), and so is the cart.
+   */
+  #show(list: DeliveryAddress[]): void {
+    const wasCurrent = this.list.some((x) => this.isCurrent(x)) && !list.some((x) => this.isCurrent(x));
+    const emptied = this.list.length > 0 && list.length === 0;
+    this.list = list;
+    if (emptied) {
       this.currentId = null;
       eventBus.emit(EventKeys.refreshAddress, null);
     } else if (wasCurrent) {
-      this.currentId = this.list[0].id;
-      eventBus.emit(EventKeys.refreshAddress, this.list[0]);
+      this.currentId = list[0].id;
+      eventBus.emit(EventKeys.refreshAddress, list[0]);
     }
     // The cart follows the current address only: deleting another one leaves it as it was.
-    if (this.cart && (wasCurrent || this.list.length === 0)) fillTarget(this.cart, this.list[0] ?? null);
+    if (this.cart && (wasCurrent || emptied)) fillTarget(this.cart, list[0] ?? null);
     this.update();
   }
 }

@@ -63,13 +63,13 @@ export const addressApi: AddressApi = {
       failure: loadFailed,
     }),
   delAddress: (id) =>
-    answerOf(httpUtil().get(AddressPaths.delete, { data: { id } }), {
+    answerOf(keyedWrite(AddressPaths.delete, { id }, { method: 'GET' }), {
       name: 'delAddress',
       convert: () => true,
       failure: () => false,
     }),
-  // A save and an update carry a request key: a second tap after a lost answer gets the first
-  // one's outcome, not a second address.
+  // A delete, a save and an update carry a request key: a second tap after a lost answer gets the
+  // first one's outcome, not a second address nor "收货地址不存在".
   addAddress: (map) =>
     answerOf(keyedWrite(AddressPaths.save, map), {
       name: 'addAddress',

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil, UNREADABLE_ANSWER_TOAST } from '@/net';
+import { answerOf, httpUtil, keyedWrite, UNREADABLE_ANSWER_TOAST } from '@/net';
 import { ShoppingCarSubmitVerifyResult } from '@/net/records';
 import { PreAddItemPriceModel } from '@/net/records/PreAddItemPriceModel';
 import {
@@ -151,7 +151,7 @@ export const cloudCartApi = {
 
   operateSelectedCartClear(): Promise<boolean> {
     const data = { channelCode: card().channelCode, userRightId: String(card().parentUserRightId) };
-    return answerOf(httpUtil().post(CloudCartPaths.selectedClear, { data }), {
+    return answerOf(keyedWrite(CloudCartPaths.selectedClear, data), {
       name: 'operateSelectedCartClear',
       convert: () => true,
       failure: () => false,

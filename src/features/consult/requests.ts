@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session';
 import { answerOf, LoadFailed } from '@/net/http/answer';
+import { keyedWrite } from '@/net/api/keyedWrite';
 import { httpUtil } from '@/net/client';
 import { AiGrayConfig, InPrescriptionInfo, SocketAiGuideModel, UserAndDoctorRelation } from './records';
 
@@ -87,7 +88,7 @@ export const GuidingPatientApi = {
   },
 
   aiSendMessage(body: AiSendMessageBody): Promise<boolean> {
-    return answerOf(post(GuidePaths.sendMessage, { ...body }), {
+    return answerOf(keyedWrite(GuidePaths.sendMessage, { ...body }), {
       name: 'ApiRequest.aiSendMessage',
       convert: toTrue,
       failure: toFalse,
@@ -95,7 +96,7 @@ export const GuidingPatientApi = {
   },
 
   closeDialogue(inquiryNo: string): Promise<boolean> {
-    return answerOf(post(GuidePaths.closeDialogue, { inquiryNo }), {
+    return answerOf(keyedWrite(GuidePaths.closeDialogue, { inquiryNo }), {
       name: 'ApiRequest.closeDialogue',
       convert: toTrue,
       failure: toFalse,
@@ -135,7 +136,7 @@ export const GuidingPatientApi = {
   },
 
   saveAiRecommendCardGuide(): Promise<void> {
-    return answerOf(post(GuidePaths.saveDirect, { userId: numericUserId() }), {
+    return answerOf(keyedWrite(GuidePaths.saveDirect, { userId: numericUserId() }), {
       name: 'GuidingPatientApi.saveAiRecommendCardGuide',
       convert: () => undefined,
       failure: () => undefined,
@@ -148,7 +149,7 @@ export const GuidingPatientApi = {
     msgId: string | null,
     checkProductIds: string[],
   ): Promise<JsonMap | null> {
-    return answerOf(post(GuidePaths.checkRecommendDrug, { inquiryId, msgId, checkProductIds }), {
+    return answerOf(keyedWrite(GuidePaths.checkRecommendDrug, { inquiryId, msgId, checkProductIds }), {
       name: 'GuidingPatientApi.submitMedicineRecommend',
       toastUnreadable: false,
       convert: (result) => (isJsonMap(result) ? result : null),
@@ -173,7 +174,7 @@ export const GuidingPatientApi = {
 
   /** Ends a consultation: true on success; a refusal shows its message. */
   userClosePrescription(doctorGuid: string | null, inquiryId: string): Promise<boolean> {
-    return answerOf(post(GuidePaths.userClosePrescription, { inquiryId, doctorGuid }), {
+    return answerOf(keyedWrite(GuidePaths.userClosePrescription, { inquiryId, doctorGuid }), {
       name: 'GuidingPatientApi.userClosePrescription',
       convert: toTrue,
       failure: toFalse,

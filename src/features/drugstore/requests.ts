@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { answerOf, ApiRequest, httpUtil, loadFailed, type BarCodeLookup, type LoadFailed } from '@/net';
+import { answerOf, ApiRequest, httpUtil, keyedWrite, loadFailed, type BarCodeLookup, type LoadFailed } from '@/net';
 import { DrugstoreGoods, DrugstoreInfoModel, DrugstoreMarketingInfo, HomeDrugstore } from '@/net/records';
 import { SharedSerives } from '@/core/session';
 import { DrugstoreClassify, DrugstoreDetailAddress, DrugstoreIntro, type OrderByType } from './records';
@@ -87,9 +87,7 @@ export class DrugstoreRequest {
   /** Follows (1) or unfollows (0) the store; true on code 0 whatever the result holds. */
   drugstoreAttention(drugstoreId: string, status: 0 | 1): Promise<true | null> {
     return answerOf(
-      this.http.postUrlencoded(DrugstorePaths.attention, {
-        data: { drugstoreId: Number.parseInt(drugstoreId, 10), status },
-      }),
+      keyedWrite(DrugstorePaths.attention, { drugstoreId: Number.parseInt(drugstoreId, 10), status }, { form: true }),
       { name: 'DrugstoreRequest.drugstoreAttention', convert: () => true as const, failure: () => null },
     );
   }
@@ -194,10 +192,11 @@ export class DrugstoreRequest {
   }
 
   joinNumber(drugstoreSign: string, levelId: number): Promise<true | null> {
-    return answerOf(
-      this.http.post(DrugstorePaths.memberAdd, { data: { drugstoreSign, levelId, phone: SharedSerives.phone } }),
-      { name: 'DrugstoreRequest.joinNumber', convert: () => true as const, failure: () => null },
-    );
+    return answerOf(keyedWrite(DrugstorePaths.memberAdd, { drugstoreSign, levelId, phone: SharedSerives.phone }), {
+      name: 'DrugstoreRequest.joinNumber',
+      convert: () => true as const,
+      failure: () => null,
+    });
   }
 
   /** A page of ten followed stores; the user id and the token go in the query (and no log shows them). */

@@ -5,6 +5,7 @@
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
 import { httpUtil } from '@/net/client';
+import { keyedWrite } from '@/net/api/keyedWrite';
 import { answerOf } from '@/net/http/answer';
 import { SphereHomeContentInfo } from '@/net/records/HomeRecEntity';
 import { SphereDetailContentInfo, SphereThemeInfo } from './records';
@@ -93,7 +94,7 @@ export function getSphereContentDetail(q: SphereDetailQuery): Promise<SphereDeta
 }
 
 const reaction = (path: string, name: string) => (contentId: number, operateType: number) =>
-  answerOf(http().post(path, { data: { contentId, operateType } }), {
+  answerOf(keyedWrite(path, { contentId, operateType }), {
     name,
     convert: () => true,
     failure: () => false,

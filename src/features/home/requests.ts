@@ -104,7 +104,7 @@ export class HomeRequests {
   /** Asks for the new-user coupons again; the answer is not read. */
   async reissueCoupon(channelCode: string): Promise<void> {
     try {
-      await this.http.post(HomePaths.reissueCoupon, { data: { channelCode } });
+      await keyedWrite(HomePaths.reissueCoupon, { channelCode });
     } catch (e) {
       logger.e(`Error fetching ${HomePaths.reissueCoupon}: `, e);
     }
@@ -113,7 +113,7 @@ export class HomeRequests {
   /** Tells the service the bottom bar was closed; the answer is not read. */
   async closeBottomReport(params: JsonMap): Promise<void> {
     try {
-      await this.http.post(HomePaths.closeBottomReport, { data: params });
+      await keyedWrite(HomePaths.closeBottomReport, params);
     } catch (e) {
       logger.e(`Error fetching ${HomePaths.closeBottomReport}: `, e);
     }

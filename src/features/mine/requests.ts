@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
+import { answerOf, httpUtil, keyedWrite, loadFailed, type LoadFailed } from '@/net';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import type { MyPointCoinModel, MyWalletEntity } from '@/net/records';
 import { QZLoading } from '@/ui/loading';
@@ -199,7 +199,7 @@ export class MineRequest {
 
   /** True once the service took the new phone; a refusal's message is shown. */
   updateEquityCardPhone(receiveId: string, newPhone: string): Promise<boolean> {
-    return answerOf(this.http.post(MinePaths.changePhone, { data: { receiveId, newPhone } }), {
+    return answerOf(keyedWrite(MinePaths.changePhone, { receiveId, newPhone }), {
       name: 'MineRequest.updateEquityCardPhone',
       convert: () => true,
       failure: () => false,

@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil, loadFailed, type LoadFailed } from '@/net';
+import { answerOf, httpUtil, keyedWrite, loadFailed, type LoadFailed } from '@/net';
 import {
   ApplyServiceConfigListModel,
   ApplyUrlInfo,
@@ -61,10 +61,11 @@ export class MyServicesRequest {
     receiveId: number,
     bloodCode: string,
   ): Promise<boolean> {
-    return answerOf(
-      this.http.post(MyServicesPaths.bindBloodCode, { data: { relationId, patientId, receiveId, bloodCode } }),
-      { name: 'MineRequest.bindRightsHolderAndBloodCollectionCode', convert: () => true, failure: () => false },
-    );
+    return answerOf(keyedWrite(MyServicesPaths.bindBloodCode, { relationId, patientId, receiveId, bloodCode }), {
+      name: 'MineRequest.bindRightsHolderAndBloodCollectionCode',
+      convert: () => true,
+      failure: () => false,
+    });
   }
 
   needResigning(receiveId: number): Promise<NeedResigningModel | null> {

@@ -1,4 +1,5 @@
 import { eventBus, EventKeys } from '@/core/event';
+import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { LoadFailed } from '@/net';
 import { PageTurns, QzRefreshController, QzScrollController, type PageTicket } from '@/ui/refresh';
@@ -6,6 +7,7 @@ import { detailChangedOrder } from './cardRules';
 import type { OrderDetailBean } from './records';
 import { onceFor } from './orderOnce';
 import type { OrderApi } from './requests';
+import { readsAgainOn } from '@/web/lost-write';
 
 /** The platform types of ordinary orders, and of the employee-welfare account's. */
 export const PLATFORM_TYPES = [1, 3, 5, 7, 9, 10, 11, 41] as const;
@@ -66,12 +68,17 @@ export class OrderAllListController extends Controller {
   readonly #onLogin = () => void this.refreshData();
   readonly #onRefundApply = () => void this.refreshDataAndJumpTop();
 
+  #stopReadingAgain: (() => void) | null = null;
+
   override onInit(): void {
     eventBus.on(EventKeys.loginSuccess, this.#onLogin);
     eventBus.on(EventKeys.refundApply, this.#onRefundApply);
+    // a write on an order (here or on its detail) whose answer was lost may have changed the list
+    this.#stopReadingAgain = readsAgainOn(EventKeys.ordersChanged, RouteNames.orderList, this.#onLogin);
   }
 
   override onClose(): void {
+    this.#stopReadingAgain?.();
     eventBus.off(EventKeys.loginSuccess, this.#onLogin);
     eventBus.off(EventKeys.refundApply, this.#onRefundApply);
     for (const t of this.#timers) clearTimeout(t);

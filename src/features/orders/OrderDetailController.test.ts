@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
+import { RouteNames } from '@/core/navigator';
+import { MyNavigatorObserver } from '@/web/navigation';
 import { OrderDetailController, type OrderDetailDeps } from './OrderDetailController';
 import { OrderDetail } from './records';
 
@@ -45,6 +47,19 @@ describe('OrderDetailController', () => {
     expect(ctrl.orderDetail?.orderNo).toBe('QZ1');
     expect(ctrl.result).toEqual({ orderStatus: 40, payStatus: 30 });
     expect(deps.hideLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the order again when a write on an order lost its answer while the detail is on top', async () => {
+    MyNavigatorObserver.routeList.splice(0, Infinity, RouteNames.orderDetail);
+    const { deps, ctrl } = setup();
+    deps.api.getOrderDetail.mockResolvedValue(OrderDetail.fromJson({ orderNo: 'QZ1', orderStatus: 10 }));
+    ctrl.onInit();
+    await vi.waitFor(() => expect(ctrl.orderDetail?.orderStatus).toBe(10));
+    deps.api.getOrderDetail.mockResolvedValue(OrderDetail.fromJson({ orderNo: 'QZ1', orderStatus: 60 }));
+    eventBus.emit(EventKeys.ordersChanged, null);
+    await vi.waitFor(() => expect(ctrl.orderDetail?.orderStatus).toBe(60));
+    ctrl.onClose();
+    MyNavigatorObserver.resetForTests();
   });
 
   it('fixes the countdown deadline at each load, from the time the order arrived', async () => {

@@ -1,10 +1,12 @@
 import { eventBus, EventKeys } from '@/core/event';
+import { RouteNames } from '@/core/navigator';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
 import { HomeRightsListModel } from '@/net/records';
 import { isMissingId } from './detailRules';
 import { DeliveryType, OrderStatus, type OrderDetail, type TraceNode } from './records';
 import type { OrderApi } from './requests';
+import { readsAgainOn } from '@/web/lost-write';
 
 export interface OrderDetailDeps {
   api: Pick<OrderApi, 'getOrderDetail' | 'getDeliveryTrace' | 'getOrderUserRightId'> & {
@@ -68,14 +70,22 @@ export class OrderDetailController extends Controller {
   }
 
   readonly #cartChanged = () => void this.calcTotalNum();
+  #stopReadingAgain: (() => void) | null = null;
 
   override onInit(): void {
     void this.loadAllData();
+    // a cancel, receipt or refund whose answer was lost may have changed the order
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.ordersChanged,
+      RouteNames.orderDetail,
+      () => void this.getOrderDetailData(false),
+    );
     eventBus.on(EventKeys.channelShoppingCartChange, this.#cartChanged);
     eventBus.on(EventKeys.channelShoppingCartDataChange, this.#cartChanged);
   }
 
   override onClose(): void {
+    this.#stopReadingAgain?.();
     eventBus.off(EventKeys.channelShoppingCartChange, this.#cartChanged);
     eventBus.off(EventKeys.channelShoppingCartDataChange, this.#cartChanged);
     for (const t of this.#timers) clearTimeout(t);

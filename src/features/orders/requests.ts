@@ -160,15 +160,12 @@ export const orderApi = {
 
   /** Saves the return parcel's number: null on success, else the message to show ("" when none came). */
   saveAfterServiceReceiver(orderNo: string, applyNo: string, logisticCode: string) {
-    return answerOf<string | null>(
-      httpUtil().post(OrderPaths.saveReturn, { data: { orderNo, applyNo, logisticCode } }),
-      {
-        name: 'saveAfterServiceReceiver',
-        convert: () => null,
-        failure: (res) => res?.msg ?? '',
-        toastCode: false,
-      },
-    );
+    return answerOf<string | null>(keyedWrite(OrderPaths.saveReturn, { orderNo, applyNo, logisticCode }), {
+      name: 'saveAfterServiceReceiver',
+      convert: () => null,
+      failure: (res) => res?.msg ?? '',
+      toastCode: false,
+    });
   },
 
   /** The refund risk check; null without an answer or a result (no toast). */

@@ -5,7 +5,7 @@ import type { Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
 import { LoadFailed } from '@/net';
 import { freshHttp, requestsTo } from '@/net/testing/httpTesting';
-import { keysOf, LOST_ANSWERS, WRITE_TIMEOUTS } from '@/test/lostWrites';
+import { keyed, keysOf, LOST_ANSWERS, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { OrderRefundApplyController, type RefundApplyDeps } from './OrderRefundApplyController';
@@ -68,12 +68,12 @@ describe('refund requests', () => {
     [true, { orderNo: 'QZ1', applyType: 10, applyRefundReason: 5, applyRemark: '' }],
   ])('application of family delivery=%s sends its keys in order, then the detail reads it', async (delivery, body) => {
     const applied = { orderNo: 'QZ1', applyType: 10, applyReason: 5, applyRemark: '', delivery };
-    expect(await refundApi.refundOrderApply(applied)).toBe(true);
+    expect(await refundApi.refundOrderApply(applied, keyed())).toBe(true);
     const [sent] = await requestsTo(standIn, RefundPaths.apply(delivery));
     expect(Object.entries(sent!.body as object).filter(([k]) => k !== 'token')).toEqual(Object.entries(body));
     const detail = await refundApi.getRefundOrderDetail('QZ1', delivery);
     expect(detail).toMatchObject({ auditStatus: 10, applyType: 10 });
-    expect(await refundApi.refundOrderApply(applied)).toBe(false);
+    expect(await refundApi.refundOrderApply(applied, keyed())).toBe(false);
     expect(toasts()).toEqual(['该订单已提交退款申请']);
   });
 

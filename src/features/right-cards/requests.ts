@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, keyedWrite } from '@/net';
 import { RightUpgradeCheck } from '@/net/records';
 
 export const RightCardPaths = {
@@ -47,7 +47,7 @@ export class RightCardRequests {
 
   /** The upgrade itself: the service's message of a done upgrade; null after a refusal (its message shown) or without an answer. */
   upgradeEquity(args: UpgradeArgs): Promise<string | null> {
-    return answerOf(this.http.post(RightCardPaths.rightUpgrade, { data: body(args) }), {
+    return answerOf(keyedWrite(RightCardPaths.rightUpgrade, body(args)), {
       name: 'upgradeEquity',
       convert: (_result, res) => res.msg ?? '',
       failure: () => null,

@@ -6,6 +6,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
+import { keyedWrite } from '@/net/api/keyedWrite';
 import { httpUtil } from '@/net/client';
 import { answerOf, loadFailed, type LoadFailed } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
@@ -87,7 +88,7 @@ export function deleteUserLog(searchTitle: string | null, searchType: number): P
   const data: JsonMap = { searchType };
   // the clear-all request leaves the title out
   if (searchTitle !== null) data.searchTitle = searchTitle;
-  return answerOf<boolean | null>(http().get(SearchPaths.deleteHistory, { data }), {
+  return answerOf<boolean | null>(keyedWrite(SearchPaths.deleteHistory, data, { method: 'GET' }), {
     name: 'deleteUserLog',
     convert: () => true,
     failure: (res) => (res ? false : null),

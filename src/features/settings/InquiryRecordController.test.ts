@@ -1,6 +1,8 @@
 // The consultation records: row rules by table, paging and actions over real HTTP against the stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, EventKeys } from '@/core/event';
 import type { Navigator } from '@/core/navigator';
+import { keyedWrite } from '@/net';
 import { createContainer } from '@/core/state';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { PushSerives } from '@/services/push';
@@ -219,6 +221,20 @@ describe('the list', () => {
     expect(confirm).toHaveBeenCalledWith('确认取消该问诊订单');
     expect(toasts()).toEqual(['取消成功']);
     expect(ctrl.list.find((r) => r.inquiryGuid === unpaid.inquiryGuid)?.inquiryStatus).toBe(6);
+  });
+
+  it('reads the records again once shown after an appeal whose answer was lost, and offers its detail', async () => {
+    await loginThroughStandIn(standIn);
+    const { ctrl } = page();
+    await vi.waitFor(() => expect(ctrl.status).toBe('ready'));
+    const record = ctrl.list.find((r) => inquiryRow.actions(r).includes('售后申诉'))!;
+    const create = '/api/appeal/createAppeal';
+    await standIn.admin('POST', '/faults', { path: create, fault: 'drop', after: true, times: 1 });
+    expect(await keyedWrite(create, { orderNo: record.orderId, appealReasonCode: '1' })).toBeNull();
+    eventBus.emit(EventKeys.routePageResume, 'inquiryRecord');
+    await vi.waitFor(() =>
+      expect(inquiryRow.actions(ctrl.list.find((r) => r.orderId === record.orderId)!)).toContain('申诉详情'),
+    );
   });
 
   it('opens the prescriptions of a record by its inquiry id', async () => {

@@ -9,6 +9,7 @@ import { FunctionIntercept } from '@/core/utils/FunctionIntercept';
 import type { InquiryRecordList } from './inquiryRecords';
 import { inquiryRow } from './inquiryRecords';
 import type { InquiryApi } from './inquiryRequests';
+import { readsAgainOn } from '@/web/lost-write';
 
 /** Beyond this scroll offset on a later page, a resume or a return keeps the list as it is. */
 export const KEEP_SCROLLED_PX = 1000;
@@ -53,11 +54,20 @@ export class InquiryRecordController extends Controller {
 
   private readonly resumed = () => this.optimizeRefresh();
 
+  #stopReadingAgain: (() => void) | null = null;
+
   override onInit(): void {
     eventBus.on(EventKeys.appResumed, this.resumed);
+    // a cancel or an appeal whose answer was lost may have changed a record
+    this.#stopReadingAgain = readsAgainOn(
+      EventKeys.inquiriesChanged,
+      RouteNames.inquiryRecord,
+      () => void this.refresh(false),
+    );
     void this.refresh(true);
   }
   override onClose(): void {
+    this.#stopReadingAgain?.();
     eventBus.off(EventKeys.appResumed, this.resumed);
   }
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { answerOf, ApiRequest, httpUtil } from '@/net';
+import { answerOf, ApiRequest, httpUtil, keyedWrite } from '@/net';
 import { UserPatient } from '@/net/records';
 import { AntiepidemicRegisterVerification } from './registrationRecords';
 
@@ -36,7 +36,7 @@ export const registrationApi: RegistrationApi = {
       failure: () => null,
     }),
   rightsAddUser: (params) =>
-    answerOf(httpUtil().post(RegistrationPaths.rightsAddUser, { data: params }), {
+    answerOf(keyedWrite(RegistrationPaths.rightsAddUser, params), {
       name: 'rightsAddUser',
       convert: verification,
       failure: () => null,

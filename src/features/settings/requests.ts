@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/json';
-import { answerOf, ApiRequest, httpUtil, loadFailed, type LoadFailed } from '@/net';
+import { answerOf, ApiRequest, httpUtil, keyedWrite, loadFailed, type LoadFailed } from '@/net';
 import { showToast } from '@/core/utils';
 import { authPatientsOf, type AuthPatient } from './records';
 
@@ -27,7 +27,7 @@ export const settingsApi: SettingsApi = {
       failure: loadFailed,
     }),
   unbindAuthPatient: (id) =>
-    answerOf(httpUtil().post(SettingsPaths.unbindAuth, { data: { signId: id } }), {
+    answerOf(keyedWrite(SettingsPaths.unbindAuth, { signId: id }), {
       name: 'unbindAuthPatient',
       convert: () => {
         showToast('解除成功');
@@ -40,7 +40,9 @@ export const settingsApi: SettingsApi = {
 
 /** Moves the login to the new number; false after a refusal (its message shown) or without an answer. */
 export function updateCurrentUserPhone(newPhone: string, verifyCode: string): Promise<boolean> {
-  return answerOf(httpUtil().post(SettingsPaths.changePhone, { data: { newPhone, verifyCode } }), {
+  // a new code after a lost answer asks about the same move
+  const sent = keyedWrite(SettingsPaths.changePhone, { newPhone, verifyCode }, { varying: ['verifyCode'] });
+  return answerOf(sent, {
     name: 'updateCurrentUserPhone',
     convert: () => true,
     failure: () => false,

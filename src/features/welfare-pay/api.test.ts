@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard, SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { MonitorUtil } from '@/services/monitor';
+import { keyed } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { ApiRequest } from '@/net/api/ApiRequest';
@@ -47,14 +48,14 @@ describe('EmployeeWelfareApi', () => {
   it('answers the agreement from the message, and the payment result; a payment without password sends none', async () => {
     expect(await EmployeeWelfareApi.getPaymentRule()).toContain('直付码用户服务协议');
     expect((await EmployeeWelfareApi.getPayResult('YF202612270002')).totalAmount).toBe('120');
-    const paid = await EmployeeWelfareApi.payForEmployee('YF0', '', '2886');
+    const paid = await EmployeeWelfareApi.payForEmployee('YF0', '', '2886', keyed());
     expect(paid?.code).toBe(1);
     expect(paid?.msg).toBe('订单不存在');
     expect(toasts()).toEqual([]);
     const [sent] = await requestsTo(standIn, WelfarePaths.payForEmployee);
     expect(Object.keys(sent!.body as object).sort()).toEqual(['params', 'secret']);
     await fault({ path: WelfarePaths.payForEmployee, fault: 'drop' });
-    expect(await EmployeeWelfareApi.payForEmployee('YF0', '', '2886')).toBeNull();
+    expect(await EmployeeWelfareApi.payForEmployee('YF0', '', '2886', keyed())).toBeNull();
   });
 
   it('the groups of an ID number: none is an empty list; the account of the chosen welfare card', async () => {

@@ -5,6 +5,7 @@ import {
   answerOf,
   encryptMD5,
   httpUtil,
+  keyedWrite,
   LoadFailed,
   loadFailed,
   UNREADABLE_ANSWER_TOAST,
@@ -107,6 +108,11 @@ async function withOverlay(send: () => Promise<ResponseData | null>): Promise<Re
 }
 
 const post = (path: string, data: Record<string, unknown>) => () => httpUtil().post(path, { data });
+/** A password's write: keyed, its lost key kept in memory only (the body holds the password's digest). */
+const secretWrite =
+  (path: string, data: Record<string, unknown>, varying: readonly string[] = []) =>
+  () =>
+    keyedWrite(path, data, { memoryOnly: true, varying });
 const get =
   (path: string, data: Record<string, unknown> = {}) =>
   () =>
@@ -204,7 +210,7 @@ export const EmployeeWelfareApi = {
     serialNo: string | null,
   ): Promise<boolean> {
     const sent = withOverlay(
-      post(WelfarePaths.fillPassword, {
+      secretWrite(WelfarePaths.fillPassword, {
         serialNo,
         newPassword: encryptMD5(newPassword),
         confirmPassword: encryptMD5(confirmPassword),
@@ -216,12 +222,16 @@ export const EmployeeWelfareApi = {
 
   updatePayPassWord(newPassword: string, verifyCode: string): Promise<boolean> {
     const sent = withOverlay(
-      post(WelfarePaths.updatePayPassWord, {
-        phone: SharedSerives.phone,
-        verifyCode,
-        passWord: encryptMD5(newPassword),
-        accountId: SharedSerives.accountId,
-      }),
+      secretWrite(
+        WelfarePaths.updatePayPassWord,
+        {
+          phone: SharedSerives.phone,
+          verifyCode,
+          passWord: encryptMD5(newPassword),
+          accountId: SharedSerives.accountId,
+        },
+        ['verifyCode'],
+      ),
     );
     return step(sent, { name: 'EmployeeWelfareApi.updatePayPassWord', convert: () => true, failure: refusedText('') });
   },

@@ -6,6 +6,7 @@ import { OptimalCard } from '@/core/session/OptimalCard';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { QzLocalStoreManager } from '@/core/store/QzLocalStoreManager';
 import { StoreKeys } from '@/core/store/storeKeys';
+import { keyedWrite } from '@/net/api/keyedWrite';
 import { AccessPatientInformation } from '@/net/records/AccessPatientInformation';
 import { Address } from '@/net/records/Address';
 import { ChannelRecomendData, DrugstoreClassifyInfo, SearchShadingWordModel } from '@/net/records/DrugstoreGoods';
@@ -153,6 +154,7 @@ const cases: Case[] = [
     call: () => api().deleteB2cSearchHistory(),
     ok: (v) => expect(v).toBe(true),
     failure: false,
+    keyed: true,
   },
   {
     name: 'requirementSubmitVerify',
@@ -190,6 +192,7 @@ const cases: Case[] = [
     call: () => api().saveRecord([201], 2, 2),
     ok: (v) => expect(v).toBe(true),
     failure: false,
+    keyed: true,
   },
   {
     name: 'queryOpimalCard',
@@ -326,6 +329,7 @@ const cases: Case[] = [
     call: () => api().switchCard('90101', 'JK2025'),
     ok: (v) => expect(v).toBe(true),
     failure: false,
+    keyed: true,
   },
   {
     name: 'getMedicinesDiagnosisListData',
@@ -721,7 +725,7 @@ describe('search words and history', () => {
   });
 
   it('the stand-in refuses a path that names a user in place of the fixed segment', async () => {
-    const other = await api()['http'].delete(`${ApiPaths.deleteAllSearchLogByUserId}/10002`);
+    const other = await keyedWrite(`${ApiPaths.deleteAllSearchLogByUserId}/10002`, null, { method: 'DELETE' });
     expect(other).toMatchObject({ code: 1, msg: '无效的删除请求' });
   });
 });

@@ -463,7 +463,7 @@ export class ApiRequest {
     const data = { ...params, channelCode: SharedSerives.currentCard.channelCode };
     return this.answer(
       method,
-      this.http.post(path, { data }),
+      keyedWrite(path, data),
       () => true,
       () => false,
     );
@@ -473,7 +473,7 @@ export class ApiRequest {
   deleteUserPatient(id: unknown): Promise<boolean> {
     return this.answer(
       'deleteUserPatient',
-      this.http.post(ApiPaths.deleteUserPatient, { data: { id: String(id), userId: SharedSerives.userId } }),
+      keyedWrite(ApiPaths.deleteUserPatient, { id: String(id), userId: SharedSerives.userId }),
       () => true,
       () => false,
     );
@@ -1062,7 +1062,9 @@ export class ApiRequest {
   async deleteB2cSearchHistory(): Promise<boolean> {
     return this.answer(
       'deleteB2cSearchHistory',
-      this.http.delete(`${ApiPaths.deleteAllSearchLogByUserId}/${AppSettings.searchLogUserSegment}`),
+      keyedWrite(`${ApiPaths.deleteAllSearchLogByUserId}/${AppSettings.searchLogUserSegment}`, null, {
+        method: 'DELETE',
+      }),
       () => true,
       () => false,
     );
@@ -1158,7 +1160,7 @@ export class ApiRequest {
   saveEpidemic(params: JsonMap): Promise<boolean> {
     return this.answer(
       'saveEpidemic',
-      this.http.post(ApiPaths.saveEpidemic, { data: params }),
+      keyedWrite(ApiPaths.saveEpidemic, params),
       () => true,
       () => false,
     );
@@ -1500,7 +1502,7 @@ export class ApiRequest {
   requestB2CDrugstoreAttention(drugstoreId: number, status: 1 | 2): Promise<boolean> {
     return this.answer(
       'requestB2CDrugstoreAttention',
-      this.http.postUrlencoded(ApiPaths.b2cDrugstoreAttention, { data: { drugstoreId: String(drugstoreId), status } }),
+      keyedWrite(ApiPaths.b2cDrugstoreAttention, { drugstoreId: String(drugstoreId), status }, { form: true }),
       () => true,
       () => false,
     );
@@ -1580,7 +1582,7 @@ export class ApiRequest {
   inquiryRecordCancelOrder(inquiryGuid: string): Promise<boolean> {
     return this.answer(
       'inquiryRecordCancelOrder',
-      this.http.post(ApiPaths.inquiryCancelOrder, { data: { inquiryGuid, token: SharedSerives.token } }),
+      keyedWrite(ApiPaths.inquiryCancelOrder, { inquiryGuid, token: SharedSerives.token }),
       () => true,
       () => false,
     );
@@ -1652,7 +1654,7 @@ export class ApiRequest {
   userAddressSelected(params: JsonMap): Promise<JsonMap | null> {
     return this.answer(
       'userAddressSelected',
-      this.http.post(ApiPaths.userAddressSelected, { data: params }),
+      keyedWrite(ApiPaths.userAddressSelected, params),
       (result) => (isJsonMap(result) ? result : null),
       (res) => (res ? {} : null),
       { toastUnreadable: false, unreadable: () => null },
@@ -1719,7 +1721,7 @@ export class ApiRequest {
     if (id !== undefined && id !== null) data.id = String(id);
     return this.answer(
       'urlStationMsgUpdate',
-      this.http.post(ApiPaths.stationMsgUpdate, { data }),
+      keyedWrite(ApiPaths.stationMsgUpdate, data),
       () => true,
       () => false,
       { toastCode: false, toastUnreadable: false },
@@ -1778,7 +1780,7 @@ export class ApiRequest {
   switchCard(parentUserRightId: string, channelCode: string): Promise<boolean> {
     return this.answer(
       'switchCard',
-      this.http.post(ApiPaths.switchCard, { data: { parentUserRightId, channelCode } }),
+      keyedWrite(ApiPaths.switchCard, { parentUserRightId, channelCode }),
       () => true,
       () => false,
     );

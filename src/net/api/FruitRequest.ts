@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
+import { keyedWrite } from '@/net/api/keyedWrite';
 import { httpUtil } from '@/net/client';
 import { answerOf } from '@/net/http/answer';
 import type { ResponseData } from '@/net/http/ResponseData';
@@ -71,7 +72,7 @@ export class FruitRequest {
   async userOperation(channelCode: string, operateType: number, operateValue: string): Promise<void> {
     await this.#call(
       'userOperation',
-      () => this.http.post(FruitPaths.userOperation, { data: { operateType, operateValue, channelCode } }),
+      () => keyedWrite(FruitPaths.userOperation, { operateType, operateValue, channelCode }),
       () => null,
     );
   }
@@ -88,7 +89,7 @@ export class FruitRequest {
   getWater(channelCode: string, waterNum: number): Promise<JsonMap | null> {
     return this.#call(
       'getWater',
-      () => this.http.post(FruitPaths.collectWater, { data: { channelCode, eventType: 9, waterNum } }),
+      () => keyedWrite(FruitPaths.collectWater, { channelCode, eventType: 9, waterNum }),
       mapOrNull,
     );
   }

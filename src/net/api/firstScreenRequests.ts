@@ -52,9 +52,10 @@ async function getPolicyByTerminal(scene: string): Promise<QueryAgreementInfo[]>
 function saveRecord(policyIds: (number | null)[], scene: number, showTypeList: number): Promise<boolean> {
   return answer(
     'saveRecord',
-    httpUtil().post(FIRST_SCREEN_PATHS.saveRecord, {
-      data: { policyIds, uuid: apiHooks().launchUuid(), scene, showTypeList },
-    }),
+    // the keyed road loads with the first consent, not with the first screen
+    import('./keyedWrite').then(({ keyedWrite }) =>
+      keyedWrite(FIRST_SCREEN_PATHS.saveRecord, { policyIds, uuid: apiHooks().launchUuid(), scene, showTypeList }),
+    ),
     (result) => result !== null && result !== undefined,
     () => false,
   );

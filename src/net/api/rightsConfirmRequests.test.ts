@@ -2,6 +2,7 @@
 // refusals speak, the submits left silent, and the nearby-store lookup's empty answers.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
+import { keyed } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { RightsConfirmOrderModel } from '@/net/records/RightsConfirmOrderModel';
@@ -73,8 +74,12 @@ describe('rightsSubmitPreview', () => {
 
 describe('submits', () => {
   it.each([
-    ['o2oSubmitOrder', '/api/jrv/order/w/submit4O2O', (b: Record<string, unknown>) => api().o2oSubmitOrder(b)],
-    ['rightsSubmitOrder', '/api/jrv/third/order/w/submit', (b: Record<string, unknown>) => api().rightsSubmitOrder(b)],
+    ['o2oSubmitOrder', '/api/jrv/order/w/submit4O2O', (b: Record<string, unknown>) => api().o2oSubmitOrder(b, keyed())],
+    [
+      'rightsSubmitOrder',
+      '/api/jrv/third/order/w/submit',
+      (b: Record<string, unknown>) => api().rightsSubmitOrder(b, keyed()),
+    ],
   ])('%s answers every refusal with its code, without a toast of its own', async (_name, path, submit) => {
     const body = { ...BODY, drugstoreId: '2001', addressId: 15 };
     const done = await submit(body);

@@ -3,7 +3,7 @@ import { defineHooks } from '@/core/utils';
 /**
  * What the HTTP layer needs from the layers above it, filled at start by those
  * layers (the monitor pipeline and app information by services, the switches of
- * the app configuration and the login route by app, the loading overlay by ui).
+ * the app configuration and the login route by app, the loading overlay and its hold by ui).
  * Until then every hook is a harmless default: nothing is reported, no header
  * value is known, both alert switches are off.
  */
@@ -46,6 +46,11 @@ export interface NetHooks {
   appInfo: () => NetAppInfo;
   alertSwitches: () => NetAlertSwitches;
   loading: NetLoadingHook;
+  /**
+   * Shows the app's loading layer until the returned release, past its watchdog: a write holds it
+   * from its send until its answer or the message of its loss.
+   */
+  holdLoading: () => () => void;
   /** Opens the login route (the base API's answer to an invalid token). */
   openLogin: () => void;
 }
@@ -56,6 +61,7 @@ const defaults = (): NetHooks => ({
   appInfo: () => ({}),
   alertSwitches: () => ({}),
   loading: { show: () => {}, dismiss: () => {} },
+  holdLoading: () => () => {},
   openLogin: () => {},
 });
 

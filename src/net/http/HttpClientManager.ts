@@ -64,8 +64,8 @@ export class HttpClientManager {
     return this.request('GET', path, { query: queryParameters, options });
   }
 
-  delete(path: string): Promise<BaseNetRequestResult> {
-    return this.request('DELETE', path, {});
+  delete(path: string, options?: HttpRequestOptions): Promise<BaseNetRequestResult> {
+    return this.request('DELETE', path, { options });
   }
 
   formatError(error: HttpError): NetErrorType {

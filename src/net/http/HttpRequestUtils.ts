@@ -45,8 +45,8 @@ export class HttpRequestUtils {
     return this.manager ? this.manager.getRequest(path, queryParameters, options) : Promise.resolve(null);
   }
 
-  delete(path: string): Promise<BaseNetRequestResult | null> {
-    return this.manager ? this.manager.delete(path) : Promise.resolve(null);
+  delete(path: string, options?: HttpRequestOptions): Promise<BaseNetRequestResult | null> {
+    return this.manager ? this.manager.delete(path, options) : Promise.resolve(null);
   }
 
   addInterceptor(interceptor: Interceptor): void {

@@ -5,6 +5,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import { SPUtilManager } from '@/core/store/SPUtilManager';
 import { OptimalCard } from '@/core/session/OptimalCard';
 import { SharedSerives } from '@/core/session/SharedSerives';
+import { logger } from '@/core/log/logger';
 import { useStandIn } from '@/test/useStandIn';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { productMark } from '@/net/api/productChannelMark';
@@ -276,5 +277,41 @@ describe('encrypted requests', () => {
     expect(sent.decodedBody).toEqual({ phone: '13900139002', bizType: 'QZJK_APP', templateCode: 'TP83' });
     expect(sent.headers.token).toBeTruthy();
     expect(await standIn.admin('GET', '/sms/last?phone=13900139002')).toMatchObject({ bizType: 'QZJK_APP' });
+  });
+});
+
+describe('a write of the write table', () => {
+  const DELETE = '/miniapp/address/deleteAddress';
+  const key = () => ({ headers: { 'idempotency-key': crypto.randomUUID() } });
+
+  it('sent without a key is refused in a test build, and nothing goes out', async () => {
+    expect(() => http.get(DELETE, { data: { id: 15 } })).toThrow(/deleteAddress was sent without a request key/);
+    expect(await requestsTo(standIn, DELETE)).toEqual([]);
+  });
+
+  it('sent without a key by a production build is logged by its path alone and sent', async () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('MODE', 'production');
+    const logged = vi.spyOn(logger, 'e').mockImplementation(() => {});
+    try {
+      await http.get(DELETE, { data: { id: 15, token: 'secret-token' } });
+      expect(await requestsTo(standIn, DELETE)).toHaveLength(1);
+      expect(logged.mock.calls).toEqual([[`HttpUtil: the write ${DELETE} was sent without a request key`]]);
+    } finally {
+      vi.unstubAllEnvs();
+      logged.mockRestore();
+    }
+  });
+
+  it.each([
+    ['an answer lost', { fault: 'drop', after: true, times: 1 }, 1],
+    ['an answer', null, 0],
+  ])('with its key and %s, tells the pages of its topic %i times', async (_c, lost, told) => {
+    const heard = vi.fn();
+    eventBus.on(EventKeys.addressesChanged, heard);
+    if (lost) await fault({ path: DELETE, ...lost });
+    await http.get(DELETE, { data: { id: 15 }, options: key() });
+    eventBus.off(EventKeys.addressesChanged, heard);
+    expect(heard).toHaveBeenCalledTimes(told);
   });
 });

@@ -1,10 +1,11 @@
-import { eventBus, EventKeys } from '@/core/event';
+import { eventBus, EventKeys, type EventKey } from '@/core/event';
 import { isJsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
 import { showToast } from '@/core/utils';
 import type { HttpRequestUtils } from './HttpRequestUtils';
 import { NetErrorType, netErrorToast, WRITE_UNKNOWN_TOAST, type BaseNetRequestResult } from './NetErrorType';
+import { netHooks } from '@/net/hooks/netHooks';
 import { ResponseData, decodeBody, setAnswerDisowner } from './ResponseData';
 import { FORM_URLENCODED } from './transport';
 import { IDEMPOTENCY_KEY_HEADER, isParamMap, type HttpRequestOptions } from './types';
@@ -27,6 +28,23 @@ export function transportFailureOf(sent: unknown): string | undefined {
 const keyedOf = (options: HttpRequestOptions | undefined): boolean =>
   options?.headers?.[IDEMPOTENCY_KEY_HEADER] !== undefined;
 
+/** What the facade must know of a path that writes (the app's write table, given by `@/net/client`). */
+export interface WriteRule {
+  /** the table's path, with ":name" for a segment that varies: said in place of the path sent */
+  path: string;
+  /** "held": the loading layer stays from the send until the answer or the loss message */
+  layer: 'held' | 'none';
+  /** emitted when the answer was lost, so the pages that show what it writes read it again */
+  topic?: EventKey;
+}
+
+/** The write rule of a path sent, null for a read. */
+export type WriteRules = (path: string) => WriteRule | null;
+
+/** Development and test builds (the browser tests' too) refuse a write sent without a key; a production build logs it and sends it. */
+const refusesKeylessWrites = (): boolean =>
+  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'e2e';
+
 export interface HttpCallArgs {
   data?: unknown;
   options?: HttpRequestOptions;
@@ -41,14 +59,19 @@ export interface HttpCallArgs {
  * instance, with its steps, is `httpUtil()` of `@/net/client`.
  */
 export class HttpUtil {
-  constructor(readonly httpRequestUtils: HttpRequestUtils) {}
+  constructor(
+    readonly httpRequestUtils: HttpRequestUtils,
+    private readonly writes: WriteRules = () => null,
+  ) {}
 
   post(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
-    return this.sent(this.httpRequestUtils.postRequest(path, this._configToken(data), options), keyedOf(options));
+    return this.write(path, options, () => this.httpRequestUtils.postRequest(path, this._configToken(data), options));
   }
 
   get(path: string, { data, options }: HttpCallArgs = {}): Promise<ResponseData | null> {
-    return this.sent(this.httpRequestUtils.getRequest(path, this._configToken(data ?? {}), options), keyedOf(options));
+    return this.write(path, options, () =>
+      this.httpRequestUtils.getRequest(path, this._configToken(data ?? {}), options),
+    );
   }
 
   /** The right card of a receive id. */
@@ -60,8 +83,8 @@ export class HttpUtil {
     return this.post(path, { data, options: { ...options, contentType: FORM_URLENCODED } });
   }
 
-  delete(path: string): Promise<ResponseData | null> {
-    return this.sent(this.httpRequestUtils.delete(path));
+  delete(path: string, options?: HttpRequestOptions): Promise<ResponseData | null> {
+    return this.write(path, options, () => this.httpRequestUtils.delete(path, options));
   }
 
   /** Posts a multipart form built from the map (to the app's upload path unless told); file fields hold files or blobs. */
@@ -97,6 +120,33 @@ export class HttpUtil {
     showToast(text, keyed ? { toastLength: 'long' } : undefined);
     eventBus.emit(EventKeys.hideLoading);
     return text;
+  }
+
+  /**
+   * Sends a call, and a write by its rule: without a request key it is refused (or, in a production
+   * build, logged and sent); with one, the loading layer is held until its answer or the message of
+   * its loss, and a loss tells the pages that show what it writes.
+   */
+  private write(
+    path: string,
+    options: HttpRequestOptions | undefined,
+    send: () => Promise<BaseNetRequestResult | null>,
+  ): Promise<ResponseData | null> {
+    const rule = this.writes(path);
+    const keyed = keyedOf(options);
+    if (rule && !keyed) {
+      const text = `HttpUtil: the write ${rule.path} was sent without a request key`;
+      if (refusesKeylessWrites()) throw new Error(`${text}; send it through keyedWrite or a WriteIntent`);
+      logger.e(text);
+    }
+    if (!rule || !keyed) return this.sent(send(), keyed);
+    const release = rule.layer === 'held' ? netHooks().holdLoading() : () => {};
+    const answered = this.sent(send(), true);
+    void answered.then((res) => {
+      release();
+      if (res === null && rule.topic !== undefined) eventBus.emit(rule.topic, null);
+    }, release);
+    return answered;
   }
 
   /** The call's answer, remembering the failure's text for the page that shows it. */

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { answerOf, httpUtil, WriteIntent, type ResponseData } from '@/net';
+import { answerOf, httpUtil, keyedWrite, WriteIntent, type ResponseData } from '@/net';
 import { UserBigHealthCardInfo } from './UserBigHealthCardInfo';
 
 export const MedicarePaths = {
@@ -73,12 +73,13 @@ export const MedicareApiRequest = {
   },
 
   /**
-   * Reports the settlement (under the same key as the pre-settlement). True
-   * when the server accepted it (code 0, with or without a result).
+   * Reports the settlement, with a request key of its own: a report sent again after a lost
+   * answer is the same report. True when the server accepted it (code 0, with or without a result).
    */
   async hkbPaySuccess(orderNo: string, settleResult: JsonMap): Promise<boolean> {
-    const sent = httpUtil().post(MedicarePaths.paySuccess, {
-      data: { orderNo, bigHealthData: { medicarePreSettleResult: settleResult } },
+    const sent = keyedWrite(MedicarePaths.paySuccess, {
+      orderNo,
+      bigHealthData: { medicarePreSettleResult: settleResult },
     });
     return answerOf(sent, {
       name: 'MedicareApiRequest.hkbPaySuccess',

@@ -1,6 +1,6 @@
 import { defineRecord, f, lenient as L } from '@/core/json/record';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, keyedWrite } from '@/net';
 import { QZLoading } from '@/ui/loading';
 
 /** The coins a buyer may use on this order, and what the offer deducts. */
@@ -73,7 +73,7 @@ export const pointCoinApi = {
   ): Promise<number> {
     const data = { ...cardBody(), pomelCoin, productPayAmount, pomelCoinUseType, useBalance };
     return QZLoading.around(() =>
-      answerOf(httpUtil().post(PointCoinPaths.save, { data }), {
+      answerOf(keyedWrite(PointCoinPaths.save, data), {
         name: 'saveCustomPointCoinData',
         convert: () => 0,
         failure: (res) => {

@@ -3,6 +3,7 @@ import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { showToast } from '@/core/utils';
 import { answerOf } from '@/net/http/answer';
+import { keyedWrite } from '@/net/api/keyedWrite';
 import { httpUtil } from '@/net/client';
 import { CartProductListModel, type CartOperateEnum } from './cartRecords';
 
@@ -146,7 +147,8 @@ export class CloudShoppingCartRequest {
     cartFlags.isCartOperated = true;
     readsInFlight.clear();
     try {
-      return await answerOf(this.http.post(CartPaths.operate, { data }), {
+      // the stamp differs per send; a second tap after a lost answer is the same operation
+      return await answerOf(keyedWrite(CartPaths.operate, data, { varying: ['randomStr'] }), {
         name: 'CloudShoppingCartRequest.shoppingCartOperate',
         convert: (result) => {
           const toast = result !== null && typeof result === 'object' ? (result as JsonMap).toastMsg : null;

@@ -8,5 +8,6 @@ export {
   MADE_PAYMENT_TEXT,
   MADE_REFUND_TEXT,
   orderListRoad,
+  readsAgainOn,
   type LostWriteRoad,
 } from './lostWrite';

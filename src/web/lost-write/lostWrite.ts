@@ -1,7 +1,8 @@
+import { eventBus, EventKeys, type EventKey } from '@/core/event';
 import { RouteNames, type Navigator } from '@/core/navigator';
 import { showToast } from '@/core/utils';
 import { ACCEPTED_UNREADABLE, LOST_PAYMENT_TEXT, type WriteIntent, type WriteOutcome } from '@/net/http/WriteIntent';
-import { RoutersUtils } from '@/web/navigation';
+import { MyNavigatorObserver, RoutersUtils } from '@/web/navigation';
 
 /** Where a page leads when it cannot learn whether its write went through, or cannot show what it made, and what it says. */
 export interface LostWriteRoad {
@@ -66,4 +67,28 @@ export function answeredOrLed<T>(
   showToast(road.text, { toastLength: 'long' });
   road.open();
   return null;
+}
+
+/**
+ * Reads a page's state again once a write on `topic` has lost its answer (the service may have
+ * made it): at once while the page is on top, else when it is shown again. The stop is returned.
+ */
+export function readsAgainOn(topic: EventKey, route: string, read: () => void): () => void {
+  const own = route.replaceAll('/', '');
+  let stale = false;
+  const lost = () => {
+    if (MyNavigatorObserver.routeList[0] === route) read();
+    else stale = true;
+  };
+  const shown = (name: string) => {
+    if (!stale || name !== own) return;
+    stale = false;
+    read();
+  };
+  eventBus.on(topic, lost);
+  eventBus.on(EventKeys.routePageResume, shown);
+  return () => {
+    eventBus.off(topic, lost);
+    eventBus.off(EventKeys.routePageResume, shown);
+  };
 }

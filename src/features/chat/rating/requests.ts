@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, keyedWrite } from '@/net';
 import { Chatratingstar } from './Chatratingstar';
 
 export const RatingPaths = {
@@ -30,7 +30,7 @@ export const ratingApi = {
 
   /** True once saved; a refusal shows its message. */
   commitComment(star: number, bizId: string, doctorId: string, comment: string): Promise<boolean> {
-    return answerOf(httpUtil().post(RatingPaths.saveRatingStar, { data: { star, doctorId, bizId, comment } }), {
+    return answerOf(keyedWrite(RatingPaths.saveRatingStar, { star, doctorId, bizId, comment }), {
       name: 'ApiRequest.commitComment',
       convert: () => true,
       failure: () => false,

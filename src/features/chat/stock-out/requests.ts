@@ -1,5 +1,5 @@
 import { SharedSerives } from '@/core/session/SharedSerives';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, keyedWrite } from '@/net';
 
 export const StockOutPaths = {
   isSubscribe: '/api/stockOutRemind/isSubscribe',
@@ -50,16 +50,14 @@ export const ChatApi = {
   updateSubscribePhone(phone: string, subscribeRecordId: number): Promise<true | null> {
     return trueOnSuccess(
       'ChatApi.updateSubscribePhone',
-      httpUtil().post(StockOutPaths.updateSubscribePhone, {
-        data: { phone, subscribeRecordId, subscribeStatus: SUBSCRIBE },
-      }),
+      keyedWrite(StockOutPaths.updateSubscribePhone, { phone, subscribeRecordId, subscribeStatus: SUBSCRIBE }),
     );
   },
 
   updateSubscribeStatus(subscribeRecordId: number, subscribeStatus: number): Promise<true | null> {
     return trueOnSuccess(
       'ChatApi.updateSubscribeStatus',
-      httpUtil().post(StockOutPaths.updateSubscribeStatus, { data: { subscribeRecordId, subscribeStatus } }),
+      keyedWrite(StockOutPaths.updateSubscribeStatus, { subscribeRecordId, subscribeStatus }),
     );
   },
 };

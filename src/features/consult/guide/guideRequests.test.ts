@@ -7,7 +7,7 @@ import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTe
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { WriteIntent } from '@/net/http/WriteIntent';
-import { LOST_ANSWERS, WRITE_TIMEOUTS } from '@/test/lostWrites';
+import { keyed, LOST_ANSWERS, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { CreateAIInquiryResponse } from './guideRecords';
 import { GuidePageApi, GuidePagePaths } from './guideRequests';
 
@@ -63,7 +63,7 @@ describe('the guided consultation over HTTP', () => {
   });
 
   it('creates an inquiry less its coupon, logs nothing secret, and a doctor takes it after a few polls', async () => {
-    const info = (await GuidePageApi.requestCreatePre(body(), noActions)) as PrescriptionInfo;
+    const info = (await GuidePageApi.requestCreatePre(body(), noActions, keyed())) as PrescriptionInfo;
     expect(info.channelPrice).toBe(29.9);
     const api = new ApiRequest();
     const polls: (number | null | undefined)[] = [];
@@ -79,8 +79,8 @@ describe('the guided consultation over HTTP', () => {
   it("hands the out-of-service and ended refusals to the caller's actions, silently", async () => {
     const seen: string[] = [];
     const actions = { onOutOfService: (m: string | null) => seen.push(`11 ${m}`), onEnded: () => seen.push('35') };
-    expect(await GuidePageApi.requestCreatePre(body({ doctorGuid: 'DR900' }), actions)).toBe(false);
-    expect(await GuidePageApi.requestCreatePre(body({ inquiryId: 'INQ7999' }), actions)).toBe(false);
+    expect(await GuidePageApi.requestCreatePre(body({ doctorGuid: 'DR900' }), actions, keyed())).toBe(false);
+    expect(await GuidePageApi.requestCreatePre(body({ inquiryId: 'INQ7999' }), actions, keyed())).toBe(false);
     expect(seen).toEqual(['11 陈思远医生当前不在服务时间，您可以选择极速问诊', '35']);
     expect(toasts()).toEqual([]);
   });
@@ -140,12 +140,12 @@ describe('the guided consultation over HTTP', () => {
   ])('an AI inquiry ended by %s settles it', async (_c, fault, value, shown) => {
     const path = GuidePagePaths.createAiInquiryReport;
     await standIn.admin('POST', '/faults', { path, times: 1, ...fault });
-    expect(await GuidePageApi.createAIInquiryReport(body())).toBe(value);
+    expect(await GuidePageApi.createAIInquiryReport(body(), keyed())).toBe(value);
     expect(toasts()).toEqual(shown);
   });
 
   it('cancels a waiting inquiry, after which the wait answers cancelled', async () => {
-    const info = (await GuidePageApi.requestCreatePre(body({ couponIds: [] }), noActions)) as PrescriptionInfo;
+    const info = (await GuidePageApi.requestCreatePre(body({ couponIds: [] }), noActions, keyed())) as PrescriptionInfo;
     const api = new ApiRequest();
     expect(await api.inquiryRecordCancelOrder(info.inquiryReportGuid!)).toBe(true);
     const state = await api.requestPreWaitState(info.patientGuid, { inquiryRecordGuid: info.inquiryReportGuid });

@@ -3,6 +3,7 @@
 import { isJsonMap, type JsonMap } from '@/core/json/record';
 import { answerOf, LoadFailed, loadFailed } from '@/net/http/answer';
 import { ACCEPTED_UNREADABLE } from '@/net/http/WriteIntent';
+import { keyedWrite } from '@/net/api/keyedWrite';
 import { httpUtil } from '@/net/client';
 import type { HttpRequestOptions } from '@/net/http/types';
 import { ApiRequest } from '@/net/api/ApiRequest';
@@ -149,7 +150,7 @@ export const GuidePageApi = {
 
   /** The first-visit coupons; null after a refusal (shown), without an answer, or for an unreadable one (silently). */
   requestSpeedGuidCoupon(): Promise<GuidingPatientCouponModel | null> {
-    return answerOf(post(GuidePagePaths.speedGuidCoupon, { position: '1', channel: '1' }), {
+    return answerOf(keyedWrite(GuidePagePaths.speedGuidCoupon, { position: '1', channel: '1' }), {
       name: 'ApiRequest.requestSpeedGuidCoupon',
       toastUnreadable: false,
       convert: (result) => {

@@ -2,7 +2,7 @@ import type { JsonMap } from '@/core/json/record';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { SPUtilManager } from '@/core/store';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, keyedWrite } from '@/net';
 import { LogLevel, monitorLog } from '@/services/monitor';
 
 export const PopupPaths = {
@@ -55,7 +55,7 @@ export async function savePopup(key: string, expires: number, extras: SavePopupE
         }
       : { key, expires };
   try {
-    return await answerOf<unknown[]>(httpUtil().post(PopupPaths.savePopup, { data: body }), {
+    return await answerOf<unknown[]>(keyedWrite(PopupPaths.savePopup, body), {
       name: 'savePopup',
       convert: (result) => (Array.isArray(result) ? (result as unknown[]) : []),
       failure: () => [],

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { SharedSerives } from '@/core/session';
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, keyedWrite } from '@/net';
 import {
   ActivationAuditListModel,
   type ActivationAuditItemModel,
@@ -71,7 +71,7 @@ export class ApplyingRequest {
   /** Puts the stored user's id into the body (the caller's map), then submits it. */
   applyNursing(body: JsonMap): Promise<ResultModel | null> {
     body.userId = userId();
-    return answerOf(this.http.post(ApplyingPaths.apply, { data: body }), {
+    return answerOf(keyedWrite(ApplyingPaths.apply, body), {
       name: 'MineRequest.applyNursing',
       convert: (result) => ResultModel.fromJson(isJsonMap(result) ? result : {}),
       failure: () => null,
@@ -95,7 +95,7 @@ export class ApplyingRequest {
 
   /** Told in a dialog by the caller, so a refusal is not toasted. */
   async cancelReservation(requestNo: string): Promise<Outcome> {
-    return answerOf(this.http.post(ApplyingPaths.cancelReservation, { data: { requestNo } }), {
+    return answerOf(keyedWrite(ApplyingPaths.cancelReservation, { requestNo }), {
       name: 'MineRequest.cancelReservation',
       convert: (): Outcome => ({ ok: true, text: CANCEL_DONE }),
       failure: (res): Outcome => ({ ok: false, text: res ? (res.msg ?? '') : NETWORK_FAILURE }),
@@ -123,7 +123,7 @@ export class ApplyingRequest {
 
   /** Told in a dialog by the caller, so a refusal is not toasted. */
   bloodSign(id: number | null, code: string): Promise<Outcome> {
-    return answerOf(this.http.post(ApplyingPaths.bloodSign, { data: { id, requestNo: code } }), {
+    return answerOf(keyedWrite(ApplyingPaths.bloodSign, { id, requestNo: code }), {
       name: 'Error bloodSign',
       convert: (): Outcome => ({ ok: true, text: BLOOD_SIGN_DONE }),
       failure: (res): Outcome => ({ ok: false, text: res ? (res.msg ?? '') : NETWORK_FAILURE }),

@@ -1,4 +1,4 @@
-import { answerOf, httpUtil } from '@/net';
+import { answerOf, httpUtil, keyedWrite } from '@/net';
 import { AppealDetail, RefundReason } from './records';
 
 export const AppealPaths = {
@@ -15,9 +15,12 @@ export const appealApi = {
       convert: (r) => (Array.isArray(r) ? r.map((x) => RefundReason.fromJson(x)) : []),
       failure: () => null,
     }),
-  /** The answer's `msg` on success (a value, possibly empty), null otherwise. */
+  /**
+   * The answer's `msg` on success (a value, possibly empty), null otherwise. It carries a request
+   * key: a second tap after a lost answer gets the first one's outcome, not a second appeal.
+   */
   submitAppealReason: (params: Record<string, unknown>): Promise<string | null> =>
-    answerOf(httpUtil().post(AppealPaths.create, { data: params }), {
+    answerOf(keyedWrite(AppealPaths.create, params), {
       name: 'submitAppealReason',
       convert: (_r, res) => (typeof res.msg === 'string' ? res.msg : ''),
       failure: () => null,
