@@ -40,6 +40,9 @@ describe('MedicineCardPriceWidget', () => {
     ['a crossed-out price not allowed', { showPrice: '12.5', customPrice: 20, isShowPrice: 0 }, '￥12.5  '],
     ['an absent crossed-out price', { showPrice: '12.5', isShowPrice: 1, count: 0 }, '￥12.5  ￥'],
     ['a crossed-out price of three decimals', { showPrice: '1', customPrice: 1.005, isShowPrice: 1 }, '￥1.00  ￥1.01'],
+    // no saving to show
+    ['a crossed-out price equal to the price', { showPrice: '23.50', customPrice: 23.5, isShowPrice: 1 }, '￥23.50  '],
+    ['a crossed-out price below the price', { showPrice: '23.50', customPrice: 20, isShowPrice: 1 }, '￥23.50  '],
   ])('%s', (_, json, text) => {
     expect(show(json).textContent).toBe(text);
   });
