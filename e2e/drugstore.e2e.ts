@@ -105,6 +105,58 @@ test('a user follows a store, takes a coupon, shops by category, in the detail a
   await shot(page, 'back');
 });
 
+test("a product description stays in its block, and its links to the app's own pages open them here", async ({
+  app,
+  page,
+  servers,
+  admin,
+}) => {
+  // What the service's editors could paste: a block pulled up over the page by its margin, and one by a transform.
+  const description =
+    '<div style="margin-top:-3000px;height:6000px;background:red"></div>' +
+    '<p style="transform:translateY(-6000px);height:3000px;background:blue">盖住价格</p>' +
+    '<p><a href="/drugstoreDetail?drugStoreId=2001">进店看看</a> <a href="/noSuchPage">活动专区</a></p>';
+  await admin.fault({
+    path: '/mimiapp/grouparea/onLineGoodsDetail',
+    fault: 'wrongType',
+    field: 'result.goods.0.medicinesDescription',
+    value: description,
+  });
+  await app.start({ store: await loggedIn(servers, admin) });
+  await app.openRoute('/gooddetail', { productId: 301, drugStoreId: 2001 });
+  const detail = page.getByTestId('goods-detail-page');
+  await expect(detail.getByTestId('detail-description')).toContainText('盖住价格');
+  for (const part of [
+    detail.getByTestId('detail-price-row'),
+    detail.getByTestId('detail-title'),
+    detail.getByTestId('detail-coupons'),
+  ]) {
+    await expect(part).toBeVisible();
+    // what a tap reaches across the part, on its text and beside it, is the part itself, not the description
+    await expect
+      .poll(() =>
+        part.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const y = r.top + r.height / 2;
+          return [r.left + 4, r.left + r.width / 2, r.right - 4].map((x) =>
+            el.contains(document.elementFromPoint(x, y)),
+          );
+        }),
+      )
+      .toEqual([true, true, true]);
+  }
+  await shot(page, 'hostile-description');
+
+  // The app's own address opens the store page itself, not a second app in the web page.
+  await detail.getByText('进店看看').click();
+  await expect(store(page).getByTestId('store-info')).toContainText('康泰大药房(朝阳路店)');
+  expect(await app.routeNames()).not.toContain('/web');
+  await page.goBack();
+  await detail.getByText('活动专区').click();
+  await expect(page.getByTestId('no-route-page')).toContainText('该功能暂未开放，敬请期待');
+  expect(await app.routeNames()).not.toContain('/web');
+});
+
 test('an online store hands over to its own page', async ({ app, page }) => {
   await app.start();
   await app.openRoute('/drugstoreDetail', { drugStoreId: 8001 });

@@ -24,6 +24,11 @@ test('a card holder sees the floors, claims a coupon, opens a floor item and com
   await expect(page.getByTestId('home-service-floor').getByText('在线问诊')).toBeVisible();
   const coupons = page.getByTestId('home-coupon-floor');
   await expect(coupons.getByText('新人专享券')).toBeVisible();
+  // the thresholds read as conditions, the 9.5折 card's too, and nothing offered has run out
+  await expect(coupons.getByText('满50元可用')).toBeVisible();
+  await expect(coupons.getByText('无门槛使用')).toBeVisible();
+  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  for (const date of await coupons.getByText(/^\d{4}-\d{2}-\d{2}$/).allTextContents()) expect(date >= today).toBe(true);
   await expect(page.getByTestId('home-notice-bar')).toBeVisible();
   await shot(page, '1-floors');
 

@@ -132,7 +132,7 @@ test('an appeal with the own words is filed; a filed appeal shows its review and
   admin,
 }) => {
   await app.start({ store: await loggedIn(servers, admin) });
-  await app.openRoute('/inquiryRefundApply', { orderNo: 'ORD5001', inquiryNo: 'INQ1', patientName: '张伟' });
+  await app.openRoute('/inquiryRefundApply', { orderNo: 'ORD5015', inquiryNo: 'INQ1', patientName: '张伟' });
   const apply = page.getByTestId('appeal-apply-page');
   await apply.getByRole('radio', { name: '其他原因' }).click();
   await apply.getByPlaceholder('请输入退款原因').fill('医生一直没有回复');

@@ -31,6 +31,8 @@ export const PACKAGE_OWNERS = {
     files: [/^src\/net\/cache\//, /^src\/services\/monitor\/logStore\.ts$/, /^src\/platform\/documents\//],
   },
   '@/platform/channel': { where: 'src/platform', files: [/^src\/platform\//] },
+  // the service's HTML is sanitised in one place, the view that also clips what it draws
+  dompurify: { where: 'src/ui/agreement-html', files: [/^src\/ui\/agreement-html\//] },
 };
 
 /**

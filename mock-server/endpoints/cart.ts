@@ -6,6 +6,7 @@ import { defineFeature, endpoint } from '../registry';
 import { defineSlice } from '../state';
 import { deliveryAddresses, type SeedDeliveryAddress } from './addresses';
 import { MEDICINES, medicineById, productItem, STORES, storeById, type SeedMedicine, type SeedStore } from './goods';
+import { holdsFloorCoupon } from './homeDocs';
 import { precheck } from './precheck';
 import { prescriptionGoodsOf } from './prescriptions';
 import { TWO_MODE_USER } from './root';
@@ -464,9 +465,11 @@ export const channelCartFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/marketing/order/sku/preAddItem',
       auth: 'required',
-      handler: ({ params }) => {
+      handler: ({ params, user, state }) => {
         const final = num(params.finalPrice) || 0;
-        const hasCoupon = num(params.couponId) === COUPON.couponId;
+        // a claim elsewhere (the home floor) counts as the cart's own
+        const hasCoupon =
+          num(params.couponId) === COUPON.couponId || holdsFloorCoupon(state, user.userId, COUPON.couponId);
         const yuan = (fen: number) => String(fen / 100);
         const base = {
           reduced: 0,

@@ -240,9 +240,8 @@ export function decoration(code: string): Record<string, unknown> | null {
               {
                 actId: 701,
                 couponCash: '5',
-                couponEndTimeStr: '2025-12-31',
+                // its validity follows the stand-in's clock (homeDocs)
                 couponId: 9001,
-                couponStartTimeStr: '2025-01-01',
                 couponStatus: 0,
                 couponThreshold: '50',
                 couponDiscountWay: 1,
@@ -252,9 +251,7 @@ export function decoration(code: string): Record<string, unknown> | null {
               {
                 actId: 702,
                 couponCash: '0',
-                couponEndTimeStr: '2025-12-31',
                 couponId: 9002,
-                couponStartTimeStr: '2025-01-01',
                 couponStatus: 1,
                 couponThreshold: '0',
                 couponDiscountWay: 8,

@@ -41,3 +41,24 @@ describe('a prescription put into the cloud cart', () => {
     expect(skus[0]).toMatchObject({ quantity: 2 });
   });
 });
+
+describe('the cart’s coupon hint', () => {
+  it.each([
+    ['the cloud cart', '/miniapp/marketing/order/sku/preAddItemNew'],
+    ['the channel cart', '/miniapp/marketing/order/sku/preAddItem'],
+  ])('in %s offers the 满50减5 coupon to claim until the user holds it, from the home floor too', async (_, path) => {
+    const mock = mockWithProbes();
+    const token = (await loginBySms(mock, SEED_USERS.rightCardHolder.phone)).json.result.token as string;
+    const hint = async () =>
+      (await mock.call('POST', path, { headers: { token }, body: { finalPrice: 6000, couponId: 0 } })).json.result as {
+        type: number;
+      };
+    expect((await hint()).type).toBe(3);
+    const claim = { couponDtoList: [{ couponId: 9001, actId: 701, channelCode: 'HM2024' }] };
+    expect(
+      (await mock.call('POST', '/couponController/channel/batchPullCoupon', { headers: { token }, body: claim })).json
+        .code,
+    ).toBe(0);
+    expect((await hint()).type).toBe(0);
+  });
+});

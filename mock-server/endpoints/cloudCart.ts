@@ -7,6 +7,7 @@ import { defineFeature, endpoint } from '../registry';
 import type { MockState } from '../state';
 import { deliveryAddresses, findDeliveryAddress } from './addresses';
 import { cart } from './cart';
+import { holdsFloorCoupon } from './homeDocs';
 import { prescriptionInquiryOf } from './prescriptions';
 import { RIGHT_CARD, rights } from './rights';
 import { CHANNEL_STORE, MEDICINES, medicineById, productItem, storeById, type SeedMedicine } from './goods';
@@ -299,12 +300,13 @@ export const cloudCartFeature = defineFeature({
       method: 'POST',
       path: '/miniapp/marketing/order/sku/preAddItemNew',
       auth: 'required',
-      handler: ({ params }) => {
+      handler: ({ params, user, state }) => {
         const price = typeof params.finalPrice === 'number' ? params.finalPrice : 0;
         // Below the coupon's threshold: find more goods (1); above it: receive the coupon (3); received: its use (0).
         if (price < 5000)
           return ok({ type: 1, copyWriter: `再买${yuanText(5000 - price)}元可用满50减5券`, reBuy: 5000 - price });
-        if (params.couponId === 9001)
+        // the cart knows it once told; a claim elsewhere (the home floor) counts too
+        if (params.couponId === 9001 || holdsFloorCoupon(state, user.userId, 9001))
           return ok({
             type: 0,
             copyWriter: '已领满50减5券，结算时自动使用',

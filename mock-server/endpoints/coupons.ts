@@ -9,43 +9,32 @@ import { defineSlice } from '../state';
 import { COUPON as CART_COUPON } from './cart';
 import { couponById, type SeedCoupon } from './goods';
 import { recordFloorClaims } from './homeDocs';
+import { stamp } from './orders';
 
 /** How a seed coupon shows on the detail page: its starting status per user and its validity. */
 interface DetailCouponLook {
   status: number;
   couponExpiryDateType: 'around' | 'days';
   couponExpiryDay?: number | null;
-  couponStartTimeStr?: string;
-  couponEndTimeStr?: string;
+  /** an "around" coupon's first and last day, in days from the stand-in's clock */
+  validDays?: [number, number];
   couponDiscountLimitAmount?: number;
 }
 
-/** In the order the detail lists them. */
+/** In the order the detail lists them; the expired one ran out a month ago. */
 const LOOKS: [number, DetailCouponLook][] = [
-  [9201, { status: 0, couponExpiryDateType: 'around', couponStartTimeStr: '2026-12-01 00:00:00' }],
+  [9201, { status: 0, couponExpiryDateType: 'around', validDays: [-28, 90] }],
   [9202, { status: 0, couponExpiryDateType: 'days', couponExpiryDay: 30 }],
-  [
-    9204,
-    {
-      status: 1,
-      couponExpiryDateType: 'around',
-      couponStartTimeStr: '2026-12-01 00:00:00',
-      couponDiscountLimitAmount: 20,
-    },
-  ],
-  [9203, { status: 2, couponExpiryDateType: 'around', couponStartTimeStr: '2026-12-01 00:00:00' }],
-  [
-    9206,
-    {
-      status: 3,
-      couponExpiryDateType: 'around',
-      couponStartTimeStr: '2026-10-01 00:00:00',
-      couponEndTimeStr: '2026-11-30 23:59:59',
-    },
-  ],
-  // the service leaves the count out of some "days" coupons
-  [9205, { status: 6, couponExpiryDateType: 'days', couponExpiryDay: null }],
+  [9204, { status: 1, couponExpiryDateType: 'around', validDays: [-28, 90], couponDiscountLimitAmount: 20 }],
+  [9203, { status: 2, couponExpiryDateType: 'around', validDays: [-28, 90] }],
+  [9206, { status: 3, couponExpiryDateType: 'around', validDays: [-89, -29] }],
+  // the service leaves the count out of some "days" coupons; a rate coupon has its cap
+  [9205, { status: 6, couponExpiryDateType: 'days', couponExpiryDay: null, couponDiscountLimitAmount: 10 }],
 ];
+
+const DAY_MS = 86_400_000;
+/** The day `days` from the clock, at the given time of day. */
+const dayAt = (now: number, days: number, time: string) => `${stamp(now + days * DAY_MS).slice(0, 10)} ${time}`;
 
 type DetailCoupon = SeedCoupon & DetailCouponLook;
 
@@ -96,8 +85,8 @@ export const couponsFeature = defineFeature({
             return {
               couponId: x.couponId,
               actId: x.actId,
-              couponStartTimeStr: x.couponExpiryDateType === 'around' ? (x.couponStartTimeStr ?? null) : null,
-              couponEndTimeStr: x.couponExpiryDateType === 'around' ? x.couponEndTimeStr : null,
+              couponStartTimeStr: x.validDays ? dayAt(state.now(), x.validDays[0], '00:00:00') : null,
+              couponEndTimeStr: x.validDays ? dayAt(state.now(), x.validDays[1], '23:59:59') : null,
               couponName: `${x.couponDiscountWayStr}·${x.couponUseDesc}`,
               couponCash: x.couponCash,
               couponUseLimit: x.couponUseLimit,

@@ -4,6 +4,7 @@
 // own claims. Kept apart from the decoration table so that both it and the home
 // endpoints read the claims without importing each other.
 import { defineSlice, type MockState } from '../state';
+import { stamp } from './orders';
 
 export const homeClaims = defineSlice('homeClaims', () => ({
   /** userId → coupon ids claimed from the coupon floor */
@@ -28,15 +29,37 @@ export function recordFloorClaims(state: MockState, userId: number, couponIds: u
   return fresh;
 }
 
-/** The coupon floor of a user: claimed coupons read status 2 ("去使用"). */
+/** Whether the user holds the floor's coupon: the carts offer no second claim of it. */
+export function holdsFloorCoupon(state: MockState, userId: number, couponId: number): boolean {
+  return state.slice(homeClaims).claimed.get(userId)?.has(couponId) === true;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The coupon floor of a user: claimed coupons read status 2 ("去使用"). Every floor coupon is
+ * valid from a month before the stand-in's clock to two months after it, so what it offers
+ * to claim has not run out.
+ */
 export function couponLayoutFor(layout: unknown, userId: number | null, state: MockState): unknown {
   if (!layout || typeof layout !== 'object') return layout;
   const claimed = userId === null ? new Set<number>() : (state.slice(homeClaims).claimed.get(userId) ?? new Set());
+  const now = state.now();
+  const validity = {
+    couponStartTimeStr: stamp(now - 30 * DAY_MS).slice(0, 10),
+    couponEndTimeStr: stamp(now + 60 * DAY_MS).slice(0, 10),
+  };
   const l = layout as { couponList?: Record<string, unknown>[] };
   return {
     ...l,
     couponList: (l.couponList ?? []).map((c) =>
-      c && claimed.has(Number(c.couponId)) && c.couponStatus === 0 ? { ...c, couponStatus: 2 } : c,
+      !c
+        ? c
+        : {
+            ...c,
+            ...validity,
+            couponStatus: claimed.has(Number(c.couponId)) && c.couponStatus === 0 ? 2 : c.couponStatus,
+          },
     ),
   };
 }

@@ -13,7 +13,10 @@ async function loggedIn() {
   const post = async (path: string, body: unknown) =>
     (await mock.call('POST', path, { headers: { token }, body })).json;
   const rows = async () => (await post(LIST, { pageNo: 1, pageSize: 50, orderStatus: 0 })).result.list as Row[];
-  return { mock, post, rows };
+  const appeal = async (orderNo: string) =>
+    (await mock.call('GET', `/api/appeal/getProAppealDetail?orderNo=${orderNo}`, { headers: { token } })).json
+      .result as { status: string; record?: { operateTime: string }[] };
+  return { mock, post, rows, appeal };
 }
 
 interface Row {
@@ -28,6 +31,11 @@ interface Row {
   inquiryReportTimeStr: string;
   inquiryReportTime: number;
   orderMoney: string;
+  afterComplaint: boolean;
+  complaintDetails: boolean;
+  complainVal: string | null;
+  complainStatus: string | null;
+  complainDesc: string | null;
 }
 
 describe('the consultation records', () => {
@@ -79,5 +87,39 @@ describe('the consultation records', () => {
     }
     const unpaid = all.find((r) => r.inquiryStatus === 1)!;
     expect((await post(PaymentPaths.pay, { orderNo: unpaid.orderId, payMode: 20 })).code).toBe(0);
+  });
+
+  it('offers an appeal until one is filed, then its detail and line; every appealed record agrees with its appeal', async () => {
+    const { post, rows, appeal } = await loggedIn();
+    const open = (await rows()).find((r) => r.afterComplaint)!;
+    expect(open).toMatchObject({ inquiryStatus: 4, complaintDetails: false, complainVal: null });
+    const filed = await post('/api/appeal/createAppeal', { orderNo: open.orderId, appealReasonDesc: '医生回复不及时' });
+    expect(filed.code).toBe(0);
+    expect((await rows()).find((r) => r.orderId === open.orderId)).toMatchObject({
+      afterComplaint: false,
+      complaintDetails: true,
+      complainVal: '1',
+      complainStatus: '申诉处理中',
+      complainDesc: '已提交材料，请耐心等待',
+    });
+    expect((await appeal(open.orderId)).record![0].operateTime).toBe('2026-12-28 09:30');
+
+    const LINES: Record<string, [string, string]> = {
+      '0': ['1', '申诉处理中'],
+      '1': ['3', '申诉通过'],
+      '2': ['2', '申诉驳回'],
+    };
+    const appealed = (await rows()).filter((r) => r.complaintDetails);
+    expect(appealed.length).toBeGreaterThan(3);
+    for (const row of appealed) {
+      const found = await appeal(row.orderId);
+      expect([row.complainVal, row.complainStatus], row.orderId).toEqual(LINES[found.status]);
+      expect([row.afterComplaint, [4, 5].includes(row.inquiryStatus)], row.orderId).toEqual([false, true]);
+      // filed and decided after the consultation, by the reset at the latest
+      for (const entry of found.record ?? []) {
+        expect(entry.operateTime > row.inquiryReportTimeStr && entry.operateTime <= '2026-12-28 09:30').toBe(true);
+      }
+      if (found.status !== '0') expect(row.complainDesc).not.toBe('已提交材料，请耐心等待');
+    }
   });
 });

@@ -6,11 +6,11 @@
 import { CODE, fail, ok } from '../envelope';
 import { defineFeature, endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
+import { appealLine } from './appeals';
 import { SEED_USERS } from './auth';
 import { stamp } from './orders';
 import { patients } from './patients';
 import { addPayableOrder, payments } from './payment';
-import { appealFiled } from './appeals';
 
 const DOCTORS = ['李明华', '王静', '', '陈思远'];
 const MAIN_SUITS = ['咳嗽三天，有痰', '头痛伴低热', '复诊开药', '皮肤瘙痒一周'];
@@ -49,12 +49,13 @@ function order(n: number, now: number) {
     inquirySource: n % 9 === 0 ? 8 : 1,
     isYDH: n % 4 === 1 ? false : true,
     noIm: false,
+    // some finished ones may be appealed; the appeal, once there, is read at each list
     afterComplaint: status === 4 && n % 4 === 1,
-    complaintDetails: n % 8 === 5,
+    complaintDetails: false,
     orderMoney: n % 3 === 1 ? '' : `${(n % 5) * 10 + 9}.90`,
-    complainVal: n % 8 === 5 ? (n % 16 === 5 ? '2' : '1') : null,
-    complainStatus: n % 8 === 5 ? (n % 16 === 5 ? '申诉驳回' : '申诉处理中') : null,
-    complainDesc: n % 8 === 5 ? '已提交材料，请耐心等待' : null,
+    complainVal: null as string | null,
+    complainStatus: null as string | null,
+    complainDesc: null as string | null,
     pageNo: null,
     pageSize: null,
     orderStatus: null,
@@ -137,7 +138,7 @@ export function addInquiryOrder(
   slice.set(userId, [row, ...(slice.get(userId) ?? [])]);
 }
 
-/** The row as it reads now: its patient from the records, and a paid order waiting for its doctor. */
+/** The row as it reads now: its patient from the records, a paid order waiting for its doctor, and its appeal. */
 function current(state: MockState, userId: number, row: Order): Order {
   const patient = (state.slice(patients).byUser.get(userId) ?? []).find((p) => `P${p.id}` === row.patientId);
   if (patient) {
@@ -150,10 +151,9 @@ function current(state: MockState, userId: number, row: Order): Order {
     row.inquiryStatus = 2;
     row.inquiryDesc = DESCS[2]!;
   }
-  if (appealFiled(state, row.orderId)) {
-    row.afterComplaint = false;
-    row.complaintDetails = true;
-  }
+  // An appealed order offers its appeal's detail and line, and no second appeal.
+  const appeal = appealLine(state, row.orderId);
+  if (appeal) Object.assign(row, appeal, { afterComplaint: false, complaintDetails: true });
   return row;
 }
 

@@ -112,7 +112,9 @@ describe('orders', () => {
       const o = (await post(OrderPaths.detail, { orderNo })).result;
       const [store] = o.drugstoreSkuList;
       const pay = shownPay(o);
-      expect([orderNo, fen(store.skuTotalAmountDesc), fen(o.totalAmountDesc)]).toEqual([orderNo, pay, pay]);
+      // an order cancelled before it was paid was paid nothing
+      const paid = o.payStatus === 20 ? 0 : pay;
+      expect([orderNo, fen(store.skuTotalAmountDesc), fen(o.totalAmountDesc)]).toEqual([orderNo, pay, paid]);
     }
     const rider = (await post(OrderPaths.list, { pageNum: 1, orderStatusSet: [40], platformTypeSet: PLATFORMS })).result
       .list as { orderNo: string; deliveryType: number }[];
@@ -152,6 +154,15 @@ describe('the seed on the clock', () => {
       code: 1,
       msg: '订单已取消，无法支付',
     });
+    // an order cancelled before it was paid, in the seed or at the end of its window, was paid nothing
+    const cancelled = (await list()).filter((o) => o.orderStatus === 60);
+    expect(cancelled.length).toBeGreaterThan(unpaid.length);
+    for (const { orderNo } of cancelled)
+      expect((await post(OrderPaths.detail, { orderNo })).result, orderNo).toMatchObject({
+        payStatus: 20,
+        totalAmountDesc: '0.00',
+        payTotalAmountDesc: '0.00',
+      });
   });
 });
 

@@ -169,6 +169,8 @@ const UNPAID = { payStatus: 10, payStatusDesc: '未支付' };
 const PAID = { payStatus: 30, payStatusDesc: '已支付' };
 /** The payment of an order cancelled unpaid: closed, no longer due. */
 const PAYMENT_CANCELLED = { payStatus: 20, payStatusDesc: '已取消' };
+/** What an order cancelled unpaid was paid: nothing (its goods and total price stay as they were). */
+const NOTHING_PAID = { totalAmountDesc: '0.00', payTotalAmountDesc: '0.00' };
 
 /**
  * The seed's clock: order i happened i + 1 days before the reset (on China's calendar), so every
@@ -205,7 +207,7 @@ function buildOrder(shape: Shape, i: number, userId: number, now: number): Json 
     pickupCode: shape.delivery === 1 ? `8${String(100000 + i * 7919).slice(-5)}` : null,
     channelProductName: i % 4 === 0 ? '青岚健康权益卡' : null,
     pickupTimeDesc: shape.delivery === 1 ? '今天 09:00-21:00' : null,
-    totalAmountDesc: money(pay),
+    totalAmountDesc: shape.status === 60 ? NOTHING_PAID.totalAmountDesc : money(pay),
     amountDesc: money(total),
     originAmountDesc: money(total),
     totalDiscountDesc: money(discount + coins),
@@ -221,7 +223,7 @@ function buildOrder(shape: Shape, i: number, userId: number, now: number): Json 
     drugstoreAddress: store.address,
     payMethod,
     medicarePayRefundTip: payMethod === 30 ? '医保支付的订单退款将原路退回医保账户' : null,
-    payTotalAmountDesc: money(pay),
+    payTotalAmountDesc: shape.status === 60 ? NOTHING_PAID.payTotalAmountDesc : money(pay),
     platformType: shape.platformType ?? 1,
     platformChannel: 1,
     pickupCodeBarcode: shape.delivery === 1 ? BARCODE_BASE64 : null,
@@ -650,7 +652,7 @@ function cancelOrder(state: MockState, order: Json, at: number): void {
   order.hasAfterSaleApply = false;
   order.routeInfo4CVo = null;
   // An order cancelled before it was paid is no longer to pay: it must not read "应付款 … (未支付)".
-  if (order.payStatus === UNPAID.payStatus) Object.assign(order, PAYMENT_CANCELLED);
+  if (order.payStatus === UNPAID.payStatus) Object.assign(order, PAYMENT_CANCELLED, NOTHING_PAID);
   const payable = state.slice(payments).orders.get(text(order.orderNo));
   if (payable && payable.status === 'unpaid') payable.status = 'cancelled';
 }

@@ -1,7 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DEVELOPER_PAGES } from '@/core/env';
-import { Navigator, browserHistory, rootNavigator, syncWithHistory, type NavigatorObserver } from '@/core/navigator';
+import {
+  Navigator,
+  browserHistory,
+  registerAppAddressHooks,
+  rootNavigator,
+  syncWithHistory,
+  type NavigatorObserver,
+} from '@/core/navigator';
 import { markFirstScreenShown } from '@/core/state';
 import { FastModuleManager } from './modules/FastModuleManager';
 import { pressBackButton } from '@/platform/back-button';
@@ -14,7 +21,7 @@ import { AppPageErrorBoundary } from './AppPageErrorBoundary';
 import { BaseSuperController } from '@/ui/base/BaseSuperController';
 import { MyNavigatorObserver } from '@/web/navigation/MyNavigatorObserver';
 import { routes } from './routes/routes';
-import { addressOfRoute, TEST_PAGE_NAMES } from './routes/routeAddress';
+import { addressOfRoute, routeOfAppAddress, TEST_PAGE_NAMES } from './routes/routeAddress';
 import { backAtFirst, openAtStart, routeAtStart } from './routes/openAtAddress';
 import styles from './MyApp.module.css';
 
@@ -75,6 +82,8 @@ export function runMyApp(container: HTMLElement, guard: CrashGuard = crashGuard)
   const nav = createAppNavigator();
   rootNavigator.set(nav);
   const base = import.meta.env.BASE_URL;
+  // A link of the service's to one of the app's addresses opens that page here, not a second app in a frame.
+  registerAppAddressHooks({ routeOf: (url) => routeOfAppAddress(url, base) });
   // Read before the history follows the navigator and rewrites the entry.
   const target = routeAtStart({ pathname: location.pathname, search: location.search, state: history.state }, base);
   syncWithHistory(nav, browserHistory(), {

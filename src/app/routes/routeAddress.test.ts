@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Route } from '@/core/navigator';
-import { addressOfRoute, routeOfAddress } from './routeAddress';
+import { addressOfRoute, routeOfAddress, routeOfAppAddress } from './routeAddress';
 import { routeAtStart } from './openAtAddress';
 
 const routeOf = (name: string, args?: unknown) =>
@@ -109,5 +109,45 @@ describe('the route of an address', () => {
     const reloaded = { pathname: '/rightAddPatient', search: '' };
     expect(routeAtStart({ ...reloaded, state: { qlNav: { reopens: false } } })).toBeNull();
     expect(routeAtStart({ ...reloaded, state: null })).toEqual({ name: '/rightAddPatient' });
+  });
+});
+
+describe("the route of a link to one of the app's own addresses", () => {
+  const own = location.origin;
+  it.each([
+    [
+      'a path with its query',
+      '/drugstoreDetail?drugStoreId=2001',
+      { name: '/drugstoreDetail', arguments: { drugStoreId: 2001 } },
+    ],
+    ['the full address', `${own}/orderList?tab=2`, { name: '/orderList', arguments: { tab: 2 } }],
+    ['the root', `${own}/`, { name: '/' }],
+    // its page says that nothing is there
+    ['a name no route knows', '/noSuchPage?x=1', { name: '/noSuchPage' }],
+    [
+      'the web page, marked as written outside',
+      '/web?url=https://evil.example/',
+      { name: '/web', arguments: { url: 'https://evil.example/', openedFromOutside: true } },
+    ],
+  ])('%s opens as a route', (_, url, route) => {
+    expect(routeOfAppAddress(url)).toEqual(route);
+  });
+
+  it.each([
+    ['another site', 'https://shop.example/drugstoreDetail?drugStoreId=2001'],
+    ["the service's pages on the same origin", '/svc/h5/activity/#/agreement?type=2'],
+    ["the service's API on the same origin", `${own}/svc/api/x`],
+    ['a file', '/app-closed.html'],
+    ['an anchor of the markup', '#part2'],
+    ['a relative link', 'detail?id=1'],
+    ['a phone number', 'tel:10086'],
+  ])('%s is not one', (_, url) => {
+    expect(routeOfAppAddress(url)).toBeNull();
+  });
+
+  it('reads a path under the base, and nothing outside it', () => {
+    expect(routeOfAppAddress('/other/orderList', '/app/')).toBeNull();
+    expect(routeOfAppAddress('/app/orderList?tab=2', '/app/')).toEqual({ name: '/orderList', arguments: { tab: 2 } });
+    expect(routeOfAppAddress('/app', '/app/')).toEqual({ name: '/' });
   });
 });

@@ -1,5 +1,6 @@
-import { ModuleRouteNames, type Route, type RouteAddress, type RouteSettings } from '@/core/navigator';
-import { DEVELOPER_PAGES } from '@/core/env';
+import { ModuleRouteNames, RouteNames, type Route, type RouteAddress, type RouteSettings } from '@/core/navigator';
+import { AppSettings, DEVELOPER_PAGES, ENVIR_LIST } from '@/core/env';
+import { webRouteFromOutside } from '@/web/container/outsideLink';
 import { WATCH_ROUTE_NAMES } from '@/app/modules/JRVBleModules';
 import { ROUTE_ROWS, type RouteRow } from './routeTable';
 
@@ -151,4 +152,47 @@ export function routeOfAddress(pathname: string, search: string, base = '/'): Ro
   const args: Record<string, Scalar> = {};
   for (const [key, text] of query) args[key] = decodeScalar(text);
   return Object.keys(args).length ? { name, arguments: args } : { name };
+}
+
+/** A file (a page, a picture, a script) is never one of the app's pages. */
+const FILE_PATH = /\.[a-z0-9]+$/i;
+
+/** The service's own bases in every environment: the stand-in serves them on the app's own origin. */
+function serviceBases(): string[] {
+  const bases = ENVIR_LIST.flatMap((envir) => {
+    const hosts = AppSettings.hosts(envir);
+    return [hosts.api, hosts.web, hosts.activityWeb, hosts.legacyWeb, hosts.eSign];
+  });
+  bases.push(AppSettings.staticHost, AppSettings.apmTestHost, AppSettings.apmProdHost);
+  return bases.filter((b) => b !== '');
+}
+
+/**
+ * The route a link names when it is one of the app's own addresses: on the
+ * app's origin and under its base, neither a file nor a page of the service.
+ * A name no route knows is returned as it is, so that its page says so; null
+ * for any other link, and for an anchor or a relative link of the markup.
+ */
+export function routeOfAppAddress(url: string, base = '/'): RouteSettings | null {
+  if (!/^(https?:)?\/\//i.test(url) && !url.startsWith('/')) return null;
+  let address: URL;
+  try {
+    address = new URL(url, location.href);
+  } catch {
+    return null;
+  }
+  const { pathname, search } = address;
+  if (address.origin !== location.origin || !(pathname + '/').startsWith(base) || FILE_PATH.test(pathname)) return null;
+  const href = address.origin + pathname;
+  if (serviceBases().some((b) => href === b || href.startsWith(b + '/'))) return null;
+  const target = routeOfAddress(pathname, search, base);
+  // Anyone can write a web address into a link to the app; the container decides what it opens.
+  if (target) return target.name === RouteNames.web ? webRouteFromOutside(target) : target;
+  let name: string;
+  try {
+    name = '/' + decodeURIComponent(pathname.slice(base.length));
+  } catch {
+    name = pathname;
+  }
+  return { name };
 }

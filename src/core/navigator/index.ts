@@ -27,6 +27,7 @@ export {
   type RouteAddress,
 } from './historySync';
 export { rootNavigator } from './rootNavigator';
+export { openAppAddress, registerAppAddressHooks, resetAppAddressHooksForTests } from './appAddress';
 export {
   RouteNames,
   ModuleRouteNames,

@@ -85,7 +85,7 @@ export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
         />
         <div className={css.block}>
           {g.activityInfo && <ActivityBelt ctrl={ctrl} clock={ctrl.countdown} />}
-          <div className={css.priceRow}>
+          <div className={css.priceRow} data-testid="detail-price-row">
             <span className={css.yen}>￥</span>
             <span className={css.price} data-testid="detail-price">
               {g.medicinesPrice === null ? '' : String(g.medicinesPrice)}
@@ -127,7 +127,7 @@ export function LbsDrugstoreMedicinesDetail({ arguments: args }: PageProps) {
               </span>
             )}
           </div>
-          <div className={css.title}>
+          <div className={css.title} data-testid="detail-title">
             {g.medicinesIsPrescribe === true && <span className={css.rx}>处方药</span>}
             {g.productShowName ?? ''}
           </div>

@@ -1,5 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerAppAddressHooks, resetAppAddressHooksForTests } from '@/core/navigator';
 import { renderOnPage } from '@/test/renderOnPage';
 import { HtmlAgreementWidget, sanitizeAgreementHtml, ServiceHtml } from './HtmlAgreementWidget';
 
@@ -87,7 +90,10 @@ describe('HtmlAgreementWidget', () => {
 });
 
 describe('ServiceHtml', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    resetAppAddressHooksForTests();
+  });
 
   it.each([
     ['a link', '<p><a href="https://shop.example/p/1">说明书</a></p>', '说明书'],
@@ -107,9 +113,44 @@ describe('ServiceHtml', () => {
     expect(nav.routes.at(-1)!.settings).toMatchObject({ name: '/web', arguments: { url: 'https://shop.example/p/1' } });
   });
 
+  it.each([
+    ['a page', '/orderList?tab=2', ['/', '/page', '/orderList']],
+    ['the root', '/', ['/']],
+  ])("a link to the app's own address of %s opens it as a route, never in the web page", (_, href, stack) => {
+    vi.useFakeTimers();
+    const own: Record<string, { name: string; arguments?: unknown }> = {
+      '/orderList?tab=2': { name: '/orderList', arguments: { tab: 2 } },
+      '/': { name: '/' },
+    };
+    registerAppAddressHooks({ routeOf: (url) => own[url] ?? null });
+    const onOpenLink = vi.fn();
+    const nav = renderOnPage(() => <ServiceHtml html={`<a href="${href}">我的订单</a>`} onOpenLink={onOpenLink} />);
+    fireEvent.click(screen.getByText('我的订单'));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(nav.routes.map((r) => r.name)).toEqual(stack);
+    expect(nav.routes.at(-1)!.arguments).toEqual(own[href].arguments);
+    expect(onOpenLink).not.toHaveBeenCalled();
+  });
+
   it('leaves taps outside its links alone', () => {
     const nav = renderOnPage(() => <ServiceHtml html="<p>用法用量</p>" />);
     expect(fireEvent.click(screen.getByText('用法用量'))).toBe(true);
     expect(nav.routes.at(-1)!.name).toBe('/page');
+  });
+});
+
+describe('the views of the service HTML', () => {
+  /** What writes markup into the page. */
+  const WRITES_HTML =
+    /dangerouslySetInnerHTML|\.(inner|outer)HTML\s*=|insertAdjacentHTML|createContextualFragment|\bsrcdoc\b|document\.write/i;
+
+  it('are all ServiceHtml, which sanitises and clips: no other file of the app writes HTML into the page', () => {
+    const src = resolve(__dirname, '../..');
+    const code = (readdirSync(src, { recursive: true }) as string[]).filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.startsWith('test/'),
+    );
+    expect(code.filter((f) => WRITES_HTML.test(readFileSync(join(src, f), 'utf8')))).toEqual([
+      join('ui', 'agreement-html', 'HtmlAgreementWidget.tsx'),
+    ]);
   });
 });

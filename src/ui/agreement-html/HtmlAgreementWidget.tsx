@@ -1,14 +1,15 @@
 import DOMPurify from 'dompurify';
-import { useContext, useMemo, useRef } from 'react';
-import type { CSSProperties, MouseEvent } from 'react';
-import { RouteNames, rootNavigator } from '@/core/navigator';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { RouteNames, openAppAddress, rootNavigator } from '@/core/navigator';
 import { RouteContext } from '@/ui/navigator';
 import styles from './HtmlAgreementWidget.module.css';
 
 /** A tapped link opens this long after the keyboard was asked to close. */
 export const LINK_OPEN_DELAY_MS = 100;
 
-export type HtmlAgreementWidgetProps = ServiceHtmlProps;
+export type HtmlAgreementWidgetProps = Omit<ServiceHtmlProps, 'renderVideo'>;
 
 /** Style properties that take an element out of its block: a fixed full-screen layer would cover the page's buttons. */
 const POSITIONING_PROPERTIES = ['position', 'inset', 'top', 'right', 'bottom', 'left', 'z-index'] as const;
@@ -40,7 +41,7 @@ export function sanitizeAgreementHtml(html: string): string {
 }
 
 /** The attribute that marks where an embedded player goes; its value is the index in `videos`. */
-export const EMBEDDED_VIDEO_ATTR = 'data-embedded-video';
+const EMBEDDED_VIDEO_ATTR = 'data-embedded-video';
 
 /** Only sources on the web (or on this site) are played. */
 const PLAYABLE = /^(https?:)?\/\/|^\/(?!\/)/i;
@@ -51,7 +52,7 @@ const PLAYABLE = /^(https?:)?\/\/|^\/(?!\/)/i;
  * its index, and its source listed, so that the view puts a player of its own
  * in its place. Other videos are left to the markup as they are.
  */
-export function sanitizeHtmlLiftingVideos(html: string): { html: string; videos: string[] } {
+function sanitizeHtmlLiftingVideos(html: string): { html: string; videos: string[] } {
   const videos: string[] = [];
   const lift = (node: Element) => {
     tidyNode(node);
@@ -77,15 +78,13 @@ export function sanitizeHtmlLiftingVideos(html: string): { html: string; videos:
 
 /**
  * The tap handler for a block of the service's HTML: a tapped link never
- * moves the app's own tab away; it closes the keyboard and then opens in the
- * app's web page (or `onOpenLink`). Every view that shows service HTML puts
- * it on the block that holds the markup.
+ * moves the app's own tab away; it closes the keyboard and then opens the
+ * app's own page when it names one of the app's addresses, else the app's
+ * web page (or `onOpenLink`).
  */
-export function useServiceHtmlLinks(onOpenLink?: (url: string) => void): (e: MouseEvent<HTMLElement>) => void {
+function useServiceHtmlLinks(onOpenLink?: (url: string) => void): (e: MouseEvent<HTMLElement>) => void {
   // A block shown by an imperative dialog has no page around it: its links open on the root navigator.
   const pageNavigator = useContext(RouteContext)?.navigator;
-  const open =
-    onOpenLink ?? ((url: string) => void (pageNavigator ?? rootNavigator.get()).pushNamed(RouteNames.web, { url }));
   // A second tap while the first link waits to open would open a second page.
   const pending = useRef(false);
   return (e) => {
@@ -100,7 +99,10 @@ export function useServiceHtmlLinks(onOpenLink?: (url: string) => void): (e: Mou
     (document.activeElement as HTMLElement | null)?.blur?.();
     setTimeout(() => {
       pending.current = false;
-      open(href);
+      const nav = pageNavigator ?? rootNavigator.get();
+      if (openAppAddress(nav, href)) return;
+      if (onOpenLink) onOpenLink(href);
+      else void nav.pushNamed(RouteNames.web, { url: href });
     }, LINK_OPEN_DELAY_MS);
   };
 }
@@ -108,25 +110,69 @@ export function useServiceHtmlLinks(onOpenLink?: (url: string) => void): (e: Mou
 export interface ServiceHtmlProps {
   /** HTML from the service. */
   html: string;
-  /** Opens a link of the text; the app's web page when not given. */
+  /** Opens a link of the text that is not one of the app's own addresses; the app's web page when not given. */
   onOpenLink?: (url: string) => void;
+  /**
+   * Draws a player in place of each `<video>` with a playable source; without
+   * it the videos stay in the markup as the browser draws them.
+   */
+  renderVideo?: (src: string) => ReactNode;
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
 }
 
-/** The service's HTML, sanitised, in a block whose links open in the app. */
-export function ServiceHtml({ html, onOpenLink, className, style, 'data-testid': testId }: ServiceHtmlProps) {
+/**
+ * The one view of the service's HTML: sanitised, its links opened in the app,
+ * and clipped to its own block, so that no margin, offset or transform of the
+ * markup draws over the page around it.
+ */
+export function ServiceHtml({
+  html,
+  onOpenLink,
+  renderVideo,
+  className,
+  style,
+  'data-testid': testId,
+}: ServiceHtmlProps) {
   const onClick = useServiceHtmlLinks(onOpenLink);
-  const clean = useMemo(() => sanitizeAgreementHtml(html), [html]);
+  const lifts = renderVideo !== undefined;
+  const clean = useMemo(
+    () => (lifts ? sanitizeHtmlLiftingVideos(html) : { html: sanitizeAgreementHtml(html), videos: [] }),
+    [html, lifts],
+  );
+  const box = useRef<HTMLDivElement>(null);
+  const [hosts, setHosts] = useState<{ host: HTMLElement; src: string }[]>([]);
+
+  useEffect(() => {
+    const found: { host: HTMLElement; src: string }[] = [];
+    for (const el of box.current?.querySelectorAll<HTMLElement>(`[${EMBEDDED_VIDEO_ATTR}]`) ?? []) {
+      const src = clean.videos[Number(el.getAttribute(EMBEDDED_VIDEO_ATTR))];
+      if (src === undefined) continue;
+      // The lifted element becomes a plain host, so that a second run finds the same place.
+      let host = el;
+      if (el.tagName === 'VIDEO') {
+        host = document.createElement('div');
+        host.setAttribute(EMBEDDED_VIDEO_ATTR, el.getAttribute(EMBEDDED_VIDEO_ATTR)!);
+        el.replaceWith(host);
+      }
+      found.push({ host, src });
+    }
+    setHosts(found);
+  }, [clean]);
+
   return (
-    <div
-      className={className}
-      style={style}
-      data-testid={testId}
-      onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
+    <>
+      <div
+        ref={box}
+        className={[styles.box, className].filter(Boolean).join(' ')}
+        style={style}
+        data-testid={testId}
+        onClick={onClick}
+        dangerouslySetInnerHTML={{ __html: clean.html }}
+      />
+      {renderVideo && hosts.map((v, i) => createPortal(renderVideo(v.src), v.host, `v${i}`))}
+    </>
   );
 }
 

@@ -4,6 +4,7 @@ import { SharedSerives } from '@/core/session/SharedSerives';
 import { useRx } from '@/core/state/hooks';
 import { truePrice, UNKNOWN_FIGURE } from '@/core/utils/funs';
 import type { B2cDrugstoreMedicinesDataGoods } from '@/net/records/DrugstoreGoods';
+import { struckPriceIsNoSaving } from './struckPrice';
 import styles from './price.module.css';
 
 /** Prices show only to cards that allow it, and always in the welfare shell. */
@@ -56,7 +57,9 @@ export function MedicineCardPriceWidget({
   const shown = isPriceShown();
   const { integerPrice, decimalPrice } = splitPrice(goods.showPrice);
   const isShowUnderlinePrice =
-    goods.isShowPrice === 1 && (goods.count === null || goods.count === undefined || goods.count === 0);
+    goods.isShowPrice === 1 &&
+    (goods.count === null || goods.count === undefined || goods.count === 0) &&
+    !struckPriceIsNoSaving(goods.customPrice, goods.showPrice);
   return (
     <span className={[styles.cardPrice, className].filter(Boolean).join(' ')} data-testid={testId}>
       <span style={{ color: flagColor, fontSize: du(14), fontWeight: 500 }}>{goods.priceFlagName ?? ''}</span>

@@ -4,5 +4,6 @@ export {
   splitPrice,
   type MedicineCardPriceWidgetProps,
 } from './MedicineCardPriceWidget';
+export { struckPriceIsNoSaving } from './struckPrice';
 export { StyleAmountWidget, type StyleAmountWidgetProps } from './StyleAmountWidget';
 export { ShoppingCartIcon, type ShoppingCartIconProps } from './ShoppingCartIcon';

@@ -43,9 +43,12 @@ describe('MedicineCardPriceWidget', () => {
     [
       'prices that cannot be true',
       { priceFlagName: '会员价', showPrice: '-23.50', customPrice: -30, isShowPrice: 1 },
-      '会员价￥--  ￥',
+      '会员价￥--  ',
     ],
     ['a price that is no number', { showPrice: 'abc' }, '￥--  '],
+    // no saving to show
+    ['a crossed-out price equal to the price', { showPrice: '23.50', customPrice: 23.5, isShowPrice: 1 }, '￥23.50  '],
+    ['a crossed-out price below the price', { showPrice: '23.50', customPrice: 20, isShowPrice: 1 }, '￥23.50  '],
   ])('%s', (_, json, text) => {
     expect(show(json).textContent).toBe(text);
   });

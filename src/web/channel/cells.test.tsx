@@ -105,6 +105,13 @@ describe('ChannelMedicinesCell prices', () => {
     expect(screen.getByTestId('cell-struck').textContent).toBe(struck);
     expect(screen.getByText('会员价')).toBeTruthy();
   });
+
+  it('strikes no list price equal to the price', () => {
+    SharedSerives.rightsCard = OptimalCard.fromJson({ parentUserRightId: 9001, showPriceTouristOther: true });
+    listCell(product({ showPrice: '23.50', customPrice: 23.5 }));
+    expect(screen.getByTestId('cell-price').textContent).toBe('￥23.50');
+    expect(screen.queryByTestId('cell-struck')).toBeNull();
+  });
 });
 
 describe('ChannelMedicinesCell cart flows', () => {

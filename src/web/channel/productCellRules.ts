@@ -1,5 +1,6 @@
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { SharedSerives } from '@/core/session/SharedSerives';
+import { struckPriceIsNoSaving } from '@/ui/price/struckPrice';
 
 type Pictured = Pick<B2cDrugstoreDataList, 'showImage' | 'medicineMainImage' | 'img'>;
 
@@ -42,12 +43,15 @@ export const listPriceShown = () =>
 export const feedPriceShown = () =>
   SharedSerives.isEmployeeWelfareTabRX.value || SharedSerives.currentCard.showPriceTouristFeed === true;
 
-/** The struck list price shows only before the product is in the cart. */
-export const struckPriceShown = (product: Pick<B2cDrugstoreDataList, 'isShowPrice' | 'count' | 'customPrice'>) =>
+/** The struck list price shows only before the product is in the cart, and only above the sale price. */
+export const struckPriceShown = (
+  product: Pick<B2cDrugstoreDataList, 'isShowPrice' | 'count' | 'customPrice' | 'showPrice'>,
+) =>
   product.isShowPrice === 1 &&
   (product.count === null || product.count === undefined || product.count === 0) &&
   product.customPrice !== null &&
-  product.customPrice !== undefined;
+  product.customPrice !== undefined &&
+  !struckPriceIsNoSaving(product.customPrice, product.showPrice);
 
 /** A stock of 0 (an absent one is not 0) means the product is being restocked. */
 export const isRestocking = (product: Pick<B2cDrugstoreDataList, 'medicinesDrugstoreStock'>) =>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event';
+import { registerAppAddressHooks, resetAppAddressHooksForTests } from '@/core/navigator';
 import { OptimalCard, SharedSerives, UserModel } from '@/core/session';
 import { setUrlLauncher } from '@/core/utils';
 import { ApiRequest, ApiService } from '@/net';
@@ -274,6 +275,16 @@ describe('JumpUtil links', () => {
     await jump(2, { url: 'https://work.weixin.qq.com/kf/1' });
     expect(launched).toEqual(['https://work.weixin.qq.com/kf/1']);
     expect(names()).toEqual(['/']);
+  });
+
+  it("opens a link to one of the app's own addresses as its page", async () => {
+    logIn();
+    registerAppAddressHooks({
+      routeOf: (url) => (url === '/orderList?tab=2' ? { name: '/orderList', arguments: { tab: 2 } } : null),
+    });
+    await jump(2, { url: '/orderList?tab=2' });
+    resetAppAddressHooksForTests();
+    expect(top()).toEqual({ name: '/orderList', arguments: { tab: 2 } });
   });
 
   it('another jump type only sets the type of the track map', async () => {

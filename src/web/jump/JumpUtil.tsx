@@ -1,6 +1,13 @@
 import { eventBus, EventKeys } from '@/core/event';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { externalRouteName, rootNavigator, RouteNames, withName, type Navigator } from '@/core/navigator';
+import {
+  externalRouteName,
+  openAppAddress,
+  rootNavigator,
+  RouteNames,
+  withName,
+  type Navigator,
+} from '@/core/navigator';
 import { AppSettings } from '@/core/env';
 import { SharedSerives } from '@/core/session';
 import { launchURL } from '@/core/utils';
@@ -137,6 +144,7 @@ export class JumpUtil {
       await launchURL(link);
       return;
     }
+    if (openAppAddress(this.context, link)) return;
     void this.context.pushNamed(RouteNames.web, { url: link, isClickLoad: true });
   }
 

@@ -7,7 +7,7 @@ import { jgTracker } from '@/services/analytics';
 import { createContainer } from '@/core/state';
 import { openTestStore } from '@/test/store';
 import { HomeData } from '@/web/home-document/HomeDocument';
-import { couponAmount, HomeCouponWidget, type CouponFloorController } from './HomeCouponWidget';
+import { couponAmount, couponThresholdText, HomeCouponWidget, type CouponFloorController } from './HomeCouponWidget';
 
 const nav = new Navigator<string>({
   container: createContainer({ scheduleReady: () => {} }),
@@ -61,6 +61,20 @@ describe('couponAmount', () => {
   ])('%o shows %o', (coupon, shown) => {
     const c = HomeData.fromJson({ couponLayout: { couponList: [coupon] } }).couponLayout!.couponList![0]!;
     expect(couponAmount(c)).toEqual(shown);
+  });
+});
+
+describe('couponThresholdText', () => {
+  it.each([
+    ['0', '无门槛使用'],
+    ['0.50', '无门槛使用'],
+    ['50', '满50元可用'],
+    ['99.90', '满99元可用'],
+    ['满30元可用', '满30元可用'],
+    [' 无门槛 ', '无门槛'],
+    [null, ''],
+  ])('%j reads %j', (threshold, shown) => {
+    expect(couponThresholdText(threshold)).toBe(shown);
   });
 });
 

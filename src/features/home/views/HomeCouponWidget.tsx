@@ -55,6 +55,19 @@ export function couponAmount(
   return { rate: false, whole, fraction };
 }
 
+const FIGURE = /^\d+(\.\d+)?$/;
+
+/**
+ * The threshold line: the service's own wording as it is; a bare figure of yuan reads as the
+ * app's other coupon views write it ("满50元可用", and "无门槛使用" below one yuan), never a lone "0".
+ */
+export function couponThresholdText(threshold: string | null): string {
+  const text = (threshold ?? '').trim();
+  if (!FIGURE.test(text)) return text;
+  const yuan = Math.trunc(Number(text));
+  return yuan < 1 ? '无门槛使用' : `满${yuan}元可用`;
+}
+
 function CouponCard({
   nav,
   controller,
@@ -127,7 +140,7 @@ function CouponCard({
               <span className={styles.fraction}>{amount.fraction}</span>
             )}
           </span>
-          <span className={styles.threshold}>{coupon.couponThreshold ?? ''}</span>
+          <span className={styles.threshold}>{couponThresholdText(coupon.couponThreshold)}</span>
           <span className={styles.way}>{coupon.couponDiscountWayStr ?? ''}</span>
         </div>
         {status === 0 ? (

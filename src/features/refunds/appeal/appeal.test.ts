@@ -80,7 +80,7 @@ describe('appeal application', () => {
   });
 
   it('a refused submit stays open with the reason and the text', async () => {
-    const { c, nav } = await opened({ orderNo: 'ORD5001' });
+    const { c, nav } = await opened({ orderNo: 'ORD5015' });
     c.choose(reason(c, '4'));
     c.setOwnWords('医生没回复');
     await c.submit();
@@ -98,7 +98,7 @@ describe('appeal records and detail', () => {
   });
 
   it.each([
-    ['ORD5002', '1', 2],
+    ['ORD5010', '1', 2],
     ['ORD5004', '0', 0],
   ])('%s loads with status %s and %i history entries', async (orderNo, status, entries) => {
     const c = new InquiryRefundDetailController(orderNo, { api: appealApi, ...loading });
@@ -111,7 +111,7 @@ describe('appeal records and detail', () => {
     const refuse = () =>
       standIn.admin('POST', '/faults', { path: AppealPaths.detail, fault: 'code', code: 1, msg: '服务繁忙', times: 1 });
     await refuse();
-    const c = new InquiryRefundDetailController('ORD5002', { api: appealApi, ...loading });
+    const c = new InquiryRefundDetailController('ORD5010', { api: appealApi, ...loading });
     await c.load();
     expect([c.detail, c.loadFailed]).toEqual([null, true]);
     await c.load();

@@ -5,7 +5,7 @@ import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { JGCommonTrack, jgTracker } from '@/services/analytics';
 import { BackdropFilterWidget, QzCacheNetImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
-import { isPriceShown, StyleAmountWidget } from '@/ui/price';
+import { isPriceShown, StyleAmountWidget, struckPriceIsNoSaving } from '@/ui/price';
 import { ChannelSkuTagsRow, SkuTagsWarp, TagPosition } from '@/ui/tags';
 import { imageAddressOf } from '@/web/channel';
 import { JumpUtil } from '@/web/jump';
@@ -159,7 +159,12 @@ export function SearchProductItem({
   const own = url !== '' && !url.endsWith(DEFAULT_PICTURE);
   const shown = isPriceShown();
   const inCart = item.count !== null && item.count !== undefined && item.count !== 0;
-  const struck = item.isShowPrice === 1 && !inCart && item.customPrice !== null && item.customPrice !== undefined;
+  const struck =
+    item.isShowPrice === 1 &&
+    !inCart &&
+    item.customPrice !== null &&
+    item.customPrice !== undefined &&
+    !struckPriceIsNoSaving(item.customPrice, item.showPrice);
   const controls =
     item.medicinesDrugstoreStock !== 0 && (item.o2oProductFlag === null || item.o2oProductFlag === undefined);
   const stop = (e: React.SyntheticEvent) => e.stopPropagation();

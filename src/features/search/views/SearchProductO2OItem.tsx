@@ -4,7 +4,7 @@ import { du } from '@/core/screen';
 import type { B2cDrugstoreDataList } from '@/net/records/B2cDrugstoreDataList';
 import { BackdropFilterWidget, ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { useNavigator } from '@/ui/navigator';
-import { isPriceShown, splitPrice } from '@/ui/price';
+import { isPriceShown, splitPrice, struckPriceIsNoSaving } from '@/ui/price';
 import { ChannelSkuTagsRow } from '@/ui/tags';
 import { imageAddressOf } from '@/web/channel';
 import { staticPicture } from '@/ui/image/staticPicture';
@@ -111,7 +111,7 @@ export function SearchProductO2OItem({
                 {hasPrice && <span style={{ fontSize: du(18) }}>{shown ? integerPrice : '?'}</span>}
                 {hasPrice && shown && decimalPrice !== '' && <span style={{ fontSize: du(14) }}>.{decimalPrice}</span>}
               </span>{' '}
-              {item.isShowPrice === 1 && !inCart && (
+              {item.isShowPrice === 1 && !inCart && !struckPriceIsNoSaving(item.customPrice, item.showPrice) && (
                 <span className={styles.struck} data-testid="o2o-item-crossed">
                   ￥{shown ? crossedPriceText(item.customPrice) : '?'}
                 </span>
