@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
+import { loadingLayer, QZLoading } from '@/ui/loading';
 import { OrderDetailController, type OrderDetailDeps } from './OrderDetailController';
 import { OrderDetail } from './records';
 
@@ -15,15 +16,17 @@ function setup(args: unknown = { orderNo: 'QZ1', isFromList: true }) {
       queryRightList: vi.fn<OrderDetailDeps['api']['queryRightList']>(async () => ({})),
     },
     cartCount: vi.fn(async () => 3),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+    showLoading: vi.fn(() => QZLoading.showLoading()),
     now: () => clock,
   } satisfies OrderDetailDeps;
   const ctrl = new OrderDetailController(deps, args);
   return { deps, ctrl, tick: (ms: number) => (clock += ms) };
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  loadingLayer.resetForTest();
+  vi.useRealTimers();
+});
 
 describe('OrderDetailController', () => {
   it('keeps the order it showed when a reload fails, and hands its state back', async () => {
@@ -44,7 +47,7 @@ describe('OrderDetailController', () => {
     await ctrl.getOrderDetailData(false);
     expect(ctrl.orderDetail?.orderNo).toBe('QZ1');
     expect(ctrl.result).toEqual({ orderStatus: 40, payStatus: 30 });
-    expect(deps.hideLoading).toHaveBeenCalledTimes(2);
+    expect(loadingLayer.isShown).toBe(false);
   });
 
   it('fixes the countdown deadline at each load, from the time the order arrived', async () => {
@@ -80,9 +83,12 @@ describe('OrderDetailController', () => {
     expect(deps.showLoading).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1999);
     expect(deps.api.getOrderDetail).not.toHaveBeenCalled();
+    expect(loadingLayer.isShown).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(deps.api.getOrderDetail).toHaveBeenCalledTimes(1);
     expect(deps.showLoading).toHaveBeenCalledTimes(1);
+    // the reload's answer ends the overlay the countdown showed
+    expect(loadingLayer.isShown).toBe(false);
   });
 
   it.each([
@@ -116,7 +122,7 @@ describe('OrderDetailController', () => {
     expect(ctrl.loaded).toBe(true);
     // the order's own load and the rights list each show and hide the overlay
     expect(deps.showLoading).toHaveBeenCalledTimes(2);
-    expect(deps.hideLoading).toHaveBeenCalledTimes(2);
+    expect(loadingLayer.isShown).toBe(false);
     expect([ctrl.userRightId, ctrl.channelCode, ctrl.platformChannel]).toEqual([90001, 'HM2024', '7']);
   });
 
