@@ -13,7 +13,7 @@ import { PayManager } from '@/services/pay';
 import { GetXControllerManager } from '@/ui/base';
 import { DialogUtil, QZCommonDialog, QZJKO2ODialog } from '@/ui/dialogs';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
-import { QZLoading } from '@/ui/loading';
+import { loadingLayer } from '@/ui/loading';
 import { openTestStore } from '@/test/store';
 import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
@@ -394,7 +394,7 @@ describe('submit', () => {
     });
     const checks = await bodies('/mimiapp/grouparea/v1/checkMedicinesPrescribe');
     expect(checks.at(-1)).toMatchObject({ patientGuid: '201', guid: 'RX20250101001' });
-    expect(pay).toHaveBeenCalledWith(c.orderNo);
+    expect(pay).toHaveBeenCalledWith(c.orderNo, { onPayInfo: expect.any(Function) });
     const [name, args] = nav.pushNamed.mock.calls.at(-1)!;
     expect(name).toBe('/channelPayResult');
     expect(args).toMatchObject({
@@ -418,11 +418,10 @@ describe('submit', () => {
 
   it('a payment that breaks says so, lands on the order list and never submits the order again', async () => {
     vi.spyOn(PayManager, 'payOrderInfo').mockRejectedValue(new TypeError('payLoad is not JSON'));
-    const dismiss = vi.spyOn(QZLoading, 'dismiss');
     const c = await ready();
     await c.payButtonClicked();
     expect(toasts()).toContain('支付失败，请稍后重试');
-    expect(dismiss).toHaveBeenCalled();
+    expect(loadingLayer.isShown).toBe(false);
     expect(nav.pushNamedAndRemoveUntil.mock.calls[0].slice(0, 2)).toEqual(['/orderList', { type: 0 }]);
     await new Promise((r) => setTimeout(r, 450));
     await c.payButtonClicked();
