@@ -13,7 +13,8 @@ import { PayManager } from '@/services/pay';
 import { GetXControllerManager } from '@/ui/base';
 import { DialogUtil, QZCommonDialog, QZJKO2ODialog } from '@/ui/dialogs';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
-import { loadingLayer } from '@/ui/loading';
+import { loadingLayer, QZLoading } from '@/ui/loading';
+import { holdNextPost } from '@/test/heldPost';
 import { openTestStore } from '@/test/store';
 import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
@@ -407,6 +408,23 @@ describe('submit', () => {
     });
     // the result page answered nothing: the confirmation closes
     expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds its layer from the tap to the submit’s answer, and a page that goes meanwhile takes its layers away', async () => {
+    vi.spyOn(PayManager, 'payOrderInfo').mockResolvedValue(false);
+    const c = await ready();
+    const submit = holdNextPost(O2O_SUBMIT);
+    const hold = vi.spyOn(QZLoading, 'holdLoading');
+    const sending = c.confirmOrderRequest();
+    await until(() => submit.asked());
+    expect(hold).toHaveBeenCalledTimes(1);
+    expect(loadingLayer.isShown).toBe(true);
+    c.onClose();
+    expect(loadingLayer.isShown).toBe(false);
+    c.markClosed();
+    submit.release();
+    await sending;
+    expect(loadingLayer.isShown).toBe(false);
   });
 
   it('lands on the order list when payment does not complete', async () => {
