@@ -1,12 +1,14 @@
 // Writes under the stand-in's faults: an answer dropped after the service wrote, an answer slower
 // than the app waits (with a second tap meanwhile) and a gateway's 502. Each says its outcome is
 // unknown, the page shows what the service holds, and the service keeps one record per intent.
-import type { Page } from '@playwright/test';
-import { expect, loggedIn, test, type Admin, type Servers } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { cloudCartHolder, expect, loggedIn, test, type Admin, type AppDriver, type Servers } from './fixtures';
 
 const UNKNOWN = '网络异常，结果未知，请稍后重试，不会重复提交';
 /** Past the app's 30 s wait for the start of an answer. */
 const SLOWER_THAN_THE_APP_WAITS = 35_000;
+/** Past the loading layer's 8 s watchdog, well within the app's wait. */
+const SLOWER_THAN_THE_WATCHDOG = 12_000;
 
 /** The request keys the stand-in saw on a path, oldest first. */
 async function keysSent(admin: Admin, path: string): Promise<string[]> {
@@ -283,3 +285,102 @@ test('the guide opened by its address lists the card’s bound patients and offe
   await expect(management.getByTestId('patient-row').first()).toBeVisible();
   await expect(management.getByRole('button', { name: '新增就诊人' })).toHaveCount(0);
 });
+
+/** A write whose answer is slow: the page it starts on, the tap that sends it and what its answer shows. */
+interface SlowWrite {
+  name: string;
+  path: string;
+  user: (servers: Servers, admin: Admin) => Promise<Record<string, unknown>>;
+  /** Opens the page: the button that sends the write, and the wait for what its answer shows. */
+  open: (app: AppDriver, page: Page) => Promise<{ send: Locator; answered: () => Promise<void> }>;
+  /** The question the tap asks, answered yes. */
+  confirm?: (page: Page) => Promise<void>;
+}
+
+const SLOW_WRITES: SlowWrite[] = [
+  {
+    name: 'the confirmation’s 去支付',
+    path: '/api/jrv/order/w/submit4Multi',
+    user: cloudCartHolder,
+    open: async (app, page) => {
+      await app.openRoute('/popRightsConfirmOrder', {
+        rightId: 90001,
+        channelCode: 'HM2024',
+        platformChannel: 7,
+        merge: true,
+        orderFromSource: 2,
+        skus: [{ drugstoreId: 8001, skus: [{ skuId: 301, skuNum: 2 }] }],
+      });
+      const confirm = page.getByTestId('pop-confirm-page');
+      await expect(confirm.getByTestId('amount-desc')).toBeVisible();
+      return {
+        send: confirm.getByTestId('confirm-bottom-bar').getByRole('button', { name: /去支付/ }),
+        answered: () => expect(page.getByRole('dialog', { name: '确认付款' })).toBeVisible(),
+      };
+    },
+  },
+  {
+    name: 'the order list’s 确认收货',
+    path: '/api/jrv/order/w/receive',
+    user: loggedIn,
+    open: async (app, page) => {
+      await app.openRoute('/orderList', { type: 40 });
+      const list = page.getByTestId('order-list-40');
+      const card = list
+        .getByTestId('order-card')
+        .filter({ has: page.getByRole('button', { name: '确认收货' }) })
+        .first();
+      const orderNo = await card.getAttribute('data-order-no');
+      return {
+        send: card.getByRole('button', { name: '确认收货' }),
+        answered: () => expect(list.locator(`[data-order-no="${orderNo}"]`)).toHaveCount(0),
+      };
+    },
+    confirm: (page) => page.getByRole('button', { name: '确认', exact: true }).click(),
+  },
+  {
+    name: 'the order detail’s 取消订单',
+    path: '/api/jrv/order/w/cancel',
+    user: loggedIn,
+    open: async (app, page) => {
+      await app.openRoute('/orderDetail', { orderNo: 'QZ202501001000' });
+      const detail = page.getByTestId('order-detail-page');
+      const status = detail.getByTestId('order-status-header');
+      await expect(status).toContainText('待支付');
+      return {
+        send: detail.getByTestId('order-action-bar').getByRole('button', { name: '取消订单' }),
+        answered: () => expect(status).toContainText('已取消'),
+      };
+    },
+    confirm: (page) => page.getByText('残忍取消').click(),
+  },
+];
+
+for (const write of SLOW_WRITES)
+  test(`${write.name}, answered after the loading layer’s watchdog, keeps its layer to the answer and is sent once`, async ({
+    app,
+    page,
+    servers,
+    admin,
+  }) => {
+    test.setTimeout(90_000);
+    await app.start({ store: await write.user(servers, admin) });
+    const { send, answered } = await write.open(app, page);
+    const layer = page.getByTestId('qz-loading');
+    await expect(layer).toHaveCount(0);
+    await admin.fault({ path: write.path, fault: 'delay', ms: SLOWER_THAN_THE_WATCHDOG, times: 1 });
+    // the page's clock runs on, and is moved past the watchdog rather than waited for
+    await page.clock.install();
+    await send.click();
+    await write.confirm?.(page);
+    await expect(layer).toBeVisible();
+    await page.clock.fastForward(9_000);
+    await expect(layer).toBeVisible();
+    // the layer covers the page; a tap that reaches the button anyway sends nothing and asks nothing
+    await send.dispatchEvent('click');
+    await expect(layer).toBeVisible();
+    await answered();
+    await expect(layer).toHaveCount(0);
+    await page.screenshot({ path: `test-results/writes-once-slow-${write.path.split('/').pop()}.png` });
+    expect(await keysSent(admin, write.path)).toHaveLength(1);
+  });

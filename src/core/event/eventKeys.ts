@@ -20,7 +20,6 @@ export const EventKeys = {
   logout: 'event_bus_name_logout',
   agreeProtocol: 'event_bus_agree_protocol',
   appResumed: 'event_applifecyclestate_resumed',
-  hideLoading: 'event_bus_name_hideloading',
   routePageResume: 'event_route_page_resume',
   routePagePause: 'event_route_page_pause',
   tabBackHome: 'event_bus_tab_back_home',
@@ -74,7 +73,6 @@ export interface EventBusEvents {
   event_bus_name_logout: null;
   event_bus_agree_protocol: null;
   event_applifecyclestate_resumed: null;
-  event_bus_name_hideloading: null;
   /** Route name of the page now on top, without slashes ("root" for "/"). */
   event_route_page_resume: string;
   event_route_page_pause: string;

@@ -132,7 +132,7 @@ describe('first start', () => {
     expect(backend.data.get('isAgree')).toEqual({ t: 'bool', v: true });
     expect(await screen.findByTestId('home-main-page')).toBeInTheDocument();
     // The skeleton covered the screen until the home page was there.
-    expect(cover).toHaveBeenCalledWith(expect.anything(), { fullScreen: true });
+    expect(cover).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ fullScreen: true }));
     await waitFor(() => expect(loadingLayer.isShown).toBe(false));
   });
 

@@ -1,26 +1,29 @@
 import { rootNavigator } from '@/core/navigator';
-import { _Throttle, loadingLayer } from '@/ui/loading';
+import { LOADING_WATCHDOG_MS, loadingLayer, type LoadingHandle } from '@/ui/loading';
 import { ShimmerHomeMainPageWidget } from './views/ShimmerHomeMainPageWidget';
 
 /**
  * The home's skeleton over the screen until a home page has loaded (the
- * loading watchdog still applies). It is the home's: a page that covers the
- * home (opened from its address, or pushed meanwhile) is shown at once, since
- * the home under it does not load while covered and so would never close it.
+ * loading watchdog still applies); the home's load ends it through the
+ * handle. It is the home's: a page that covers the home (opened from its
+ * address, or pushed meanwhile) is shown at once, since the home under it
+ * does not load while covered and so would never close it. Null when the
+ * home is covered already.
  */
-export function showHomeSkeleton(testId?: string): void {
+export function showHomeSkeleton(testId?: string): LoadingHandle | null {
   const nav = rootNavigator.current;
   const home = nav?.routes[0] ?? null;
-  if (nav && home && nav.isCovered(home)) return;
-  const skeleton = <ShimmerHomeMainPageWidget data-testid={testId} />;
-  _Throttle.activeTimer(() => loadingLayer.close());
-  const closed = loadingLayer.show(skeleton, { fullScreen: true });
-  if (!nav || !home) return;
+  if (nav && home && nav.isCovered(home)) return null;
+  const shown = loadingLayer.show(<ShimmerHomeMainPageWidget data-testid={testId} />, {
+    fullScreen: true,
+    limitMs: LOADING_WATCHDOG_MS,
+  });
+  if (!nav || !home) return shown;
   const stop = nav.subscribe(() => {
     if (!nav.isCovered(home) && nav.routes.includes(home)) return;
     stop();
-    // Another loading that took the layer's place is not the home's to close.
-    if (loadingLayer.content === skeleton) loadingLayer.close();
+    shown.dismiss();
   });
-  void closed.then(stop);
+  void shown.closed.then(stop);
+  return shown;
 }

@@ -155,13 +155,11 @@ export class LoginController extends Controller {
       showToast(problem);
       return;
     }
-    // The overlay closes by itself after a while; a second tap meanwhile must not send a second code.
+    // The overlay is held until the answer; a second tap that reaches the button must not send a second code.
     this.#sendingCode = true;
     let sent: boolean;
     try {
-      void QZLoading.showLoading();
-      sent = await this.deps.api.getLoginCode(phone);
-      await QZLoading.dismiss();
+      sent = await QZLoading.around(() => this.deps.api.getLoginCode(phone));
     } finally {
       this.#sendingCode = false;
     }
@@ -203,9 +201,8 @@ export class LoginController extends Controller {
     if (this.#loggingIn) return;
     this.#loggingIn = true;
     try {
-      void QZLoading.showLoading();
-      const user = await this.deps.api.login(phone, code);
-      await QZLoading.dismiss();
+      const loading = QZLoading.showLoading();
+      const user = await this.deps.api.login(phone, code).finally(() => loading.dismiss());
       if (!user) return;
       showToast(LoginTexts.loggedIn);
       changeChannelStatusWithType(ChannelFirstStatus.UserHasLoginOut);

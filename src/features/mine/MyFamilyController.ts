@@ -33,11 +33,11 @@ export class MyFamilyController extends Controller {
 
   /** A load from page 1 under the overlay (the first one, and the retry of a failed one). */
   async reload(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     try {
       await this.onRefresh();
     } finally {
-      void QZLoading.dismiss();
+      loading.dismiss();
     }
   }
 

@@ -40,12 +40,12 @@ export class MyRedPacketController extends Controller {
   /** The usable list loads under the overlay; the history shows its own loading view. */
   async fetchData(): Promise<void> {
     const overlay = this.type === RED_PACKET_USABLE;
-    if (overlay) void QZLoading.showLoading();
+    const loading = overlay ? QZLoading.showLoading() : null;
     let answer: RedPacketList | null;
     try {
       answer = await this.api.getRedPacketList(this.type);
     } finally {
-      if (overlay) void QZLoading.dismiss();
+      loading?.dismiss();
     }
     if (answer) {
       this.listRecord = answer;
@@ -68,12 +68,12 @@ export class MyRedPacketController extends Controller {
     this.logsOf = id;
     this.logs = [];
     this.update();
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     let answer;
     try {
       answer = await this.api.getRedPacketLog(id);
     } finally {
-      void QZLoading.dismiss();
+      loading.dismiss();
     }
     if (this.logsOf !== id) return;
     this.logs = answer?.redItem ? present(answer.redItem) : [];

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { requestsTo } from '@/net/testing/httpTesting';
-import { QZLoading } from '@/ui/loading';
+import { loadingLayer, QZLoading } from '@/ui/loading';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { recordToasts } from '@/test/toasts';
 import { MinePaths, MineRequest } from './requests';
@@ -40,13 +40,12 @@ describe('MineRequest', () => {
 
   it('asks the sign tip under the overlay and never toasts', async () => {
     const shown = vi.spyOn(QZLoading, 'showLoading');
-    const dismissed = vi.spyOn(QZLoading, 'dismiss');
     expect(await api().cardHasNoSign()).toMatch(/权益说明及用户须知/);
     await fault({ path: MinePaths.hasNoSigned, fault: 'code', code: 5, msg: '不可见' });
     expect(await api().cardHasNoSign()).toBeNull();
     expect(toasts()).toEqual([]);
     expect(shown).toHaveBeenCalledTimes(2);
-    expect(dismissed).toHaveBeenCalledTimes(2);
+    expect(loadingLayer.isShown).toBe(false);
   });
 
   it('pages the family with the page number and size', async () => {

@@ -105,7 +105,7 @@ export class MineRequest {
    * Silent: the overlay covers the question, and no answer is toasted.
    */
   async cardHasNoSign(): Promise<string | null> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     try {
       return await answerOf(this.http.post(MinePaths.hasNoSigned, { data: {} }), {
         name: 'MineRequest.cardHasNoSign',
@@ -119,7 +119,7 @@ export class MineRequest {
         toastUnreadable: false,
       });
     } finally {
-      void QZLoading.dismiss();
+      loading.dismiss();
     }
   }
 

@@ -50,12 +50,12 @@ export class MySpecialMedicineDetailController extends Controller {
   }
 
   async initNetWork(type: number): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     let answer: MyQueryUserRightInfo | LoadFailed;
     try {
       answer = await this.api.queryUserRightOfMy(type);
     } finally {
-      void QZLoading.dismiss();
+      loading.dismiss();
     }
     if (this.isClosed) return;
     if (answer instanceof LoadFailed) {
@@ -78,12 +78,12 @@ export class MySpecialMedicineDetailController extends Controller {
   }
 
   async requestCellStorageRightsHolderData(receiveId: number): Promise<boolean> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     let holders: CellStorageRightsHolderModel[];
     try {
       holders = await this.api.requestCellStorageRightsHolderData(receiveId);
     } finally {
-      void QZLoading.dismiss();
+      loading.dismiss();
     }
     this.rightsHolderList = [...holders];
     return this.rightsHolderList.length > 0;
@@ -95,13 +95,9 @@ export class MySpecialMedicineDetailController extends Controller {
     receiveId: number,
     bloodCode: string,
   ): Promise<boolean> {
-    void QZLoading.showLoading();
-    let bound: boolean;
-    try {
-      bound = await this.api.bindRightsHolderAndBloodCollectionCode(relationId, patientId, receiveId, bloodCode);
-    } finally {
-      void QZLoading.dismiss();
-    }
+    const bound = await QZLoading.around(() =>
+      this.api.bindRightsHolderAndBloodCollectionCode(relationId, patientId, receiveId, bloodCode),
+    );
     if (bound) this.toast('绑定成功');
     return bound;
   }

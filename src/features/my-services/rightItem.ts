@@ -61,12 +61,12 @@ export function pushToNursingDetail(right: ListElement, d: NursingDeps): Promise
 async function openNursingDetail(right: ListElement, d: NursingDeps): Promise<void> {
   const type = right.right?.rightDetailList?.[0]?.rightType;
   if (type === null || type === undefined) return;
-  void QZLoading.showLoading();
+  const loading = QZLoading.showLoading();
   let card: HomeRightsListModel | null;
   try {
     card = await d.rightCard(right.receiveId, right.channelCode ?? '', right.serviceType);
   } finally {
-    void QZLoading.dismiss();
+    loading.dismiss();
   }
   if (!card) return;
   void d.nav.pushNamed(RouteNames.mygNursingDetail, { type, HomeRightsList: card.toJson() });

@@ -20,6 +20,7 @@ import { createPaySimulation } from '@/platform/pay/simulated';
 import { PayManager } from '@/services/pay';
 import { ChannelRightGetController } from '@/ui/base';
 import { DialogUtil } from '@/ui/dialogs';
+import { loadingLayer } from '@/ui/loading';
 import { QzValidTool } from '@/ui/validators';
 import { CartProductListModel, CloudShoppingCartManager } from '@/web/cart';
 import { ActionJump, RoutersUtils } from '@/web/navigation';
@@ -334,6 +335,7 @@ describe('PopConfirmOrderController, the preview’s problems', () => {
     expect(server.mock.calls[0][0].info?.buttonText1).toBe('去问诊');
     expect(c.previewModel).toBe(before);
     expect(nav.pop).not.toHaveBeenCalled();
+    expect(loadingLayer.isShown).toBe(false);
   });
 });
 

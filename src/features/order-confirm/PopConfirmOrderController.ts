@@ -254,7 +254,6 @@ export class PopConfirmOrderController extends Controller {
   }
 
   async getRightsBindingStatus(rightId: number): Promise<void> {
-    void QZLoading.showLoading();
     // The preview's body needs nothing of the limit: both leave at once, and the first preview is
     // laid out once the limit is in too, so the page never shows without its binding state.
     this.#limitRead = this.readRightLimit(rightId);
@@ -309,22 +308,19 @@ export class PopConfirmOrderController extends Controller {
     payType = null,
   }: { isShowSmallLoading?: boolean; payType?: number | null } = {}): Promise<void> {
     const asked = ++this.#previews;
-    if (isShowSmallLoading) void QZLoading.showLoading();
+    const loading = isShowSmallLoading ? QZLoading.showLoading() : null;
     const body = this.previewBody(payType);
-    const answer = await orderConfirmApi.popSubmitPreview(body);
-    if (isShowSmallLoading) void QZLoading.dismiss();
+    const answer = await orderConfirmApi.popSubmitPreview(body).finally(() => loading?.dismiss());
     if (this.isClosed || asked !== this.#previews) return;
     try {
       if (answer === null) this.closePage();
       else {
         if (answer instanceof DialogBean || answer.dialogInfo) {
-          void QZLoading.dismiss();
           void DialogUtil.showPopConfirmDialog(answer instanceof DialogBean ? answer : answer.dialogInfo!);
           if (answer instanceof DialogBean) return;
         }
         if (!(await this.takePreview(answer, asked))) return;
       }
-      void QZLoading.dismiss();
       if ('payType' in body) this.payTypeAnimal();
       this.trackPreview(answer instanceof DialogBean ? null : answer);
       this.logPreview(body);
@@ -424,7 +420,6 @@ export class PopConfirmOrderController extends Controller {
 
   /** Brings the payment section into view when the welfare account pays. */
   payTypeAnimal(): void {
-    void QZLoading.dismiss();
     if (this.payType !== WELFARE_PAY) return;
     if (this.#scrollTimer !== null) clearTimeout(this.#scrollTimer);
     this.#scrollTimer = setTimeout(() => {
@@ -499,9 +494,8 @@ export class PopConfirmOrderController extends Controller {
 
   /** Loads the user's patients, keeps or picks the current one and checks its prescriptions. */
   async getUserPatientList(): Promise<void> {
-    void QZLoading.showLoading();
-    const list = await new ApiRequest().requestAllPatientList(1);
-    void QZLoading.dismiss();
+    const loading = QZLoading.showLoading();
+    const list = await new ApiRequest().requestAllPatientList(1).finally(() => loading.dismiss());
     if (this.isClosed) return;
     this.patientList = list;
     if (list && list.length > 0) {
@@ -534,13 +528,12 @@ export class PopConfirmOrderController extends Controller {
     { isShowLoading = true, isShowToast = true }: { isShowLoading?: boolean; isShowToast?: boolean } = {},
   ): Promise<boolean> {
     const check = ++this.#prescribeCheck;
-    if (isShowLoading) void QZLoading.showLoading();
+    const loading = isShowLoading ? QZLoading.showLoading() : null;
     const lines = await checkPopMedicinesPrescribeNew(
       String(patientId ?? 0),
       this.productAndNums,
       this.channelCode ?? '',
-    );
-    if (isShowLoading) void QZLoading.dismiss();
+    ).finally(() => loading?.dismiss());
     if (this.isClosed || check !== this.#prescribeCheck) return false;
     this.medicinesPrescribeList = lines;
     const createUser = this.currentPatient?.id ?? null;
@@ -716,15 +709,16 @@ export class PopConfirmOrderController extends Controller {
     if (this.hasPrescription && !(await this.prescriptionsReady())) return;
     if (this.isClosed) return;
 
-    void QZLoading.showLoading();
     this.isSubmitting = true;
     const registrationMap: JsonMap = registration ? registration.toJson() : {};
     registrationMap.symptom = (registration?.symptom ?? []).map((s) => s.toJson());
     const body = this.submitBody();
-    const sent = await this.#submit.send(OrderConfirmPaths.submit, body, (options, sending) =>
-      orderConfirmApi.popSubmitOrder(sending as JsonMap, options),
+    // held from the tap to the answer or the message of its loss, however long the service takes
+    const sent = await QZLoading.around(() =>
+      this.#submit.send(OrderConfirmPaths.submit, body, (options, sending) =>
+        orderConfirmApi.popSubmitOrder(sending as JsonMap, options),
+      ),
     );
-    void QZLoading.dismiss();
     this.isSubmitting = false;
     if (this.isClosed) return;
     const answer = answeredOrLed(sent, this.#submit, orderListRoad(this.nav));

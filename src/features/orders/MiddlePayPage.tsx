@@ -22,13 +22,12 @@ export function MiddlePayPage({ route }: { route: Route }) {
   const settle = async () => {
     if (busy) return;
     setBusy(true);
-    void QZLoading.showLoading({ msg: '加载中…' });
-    const outcome = await PAY.medicarePay(
-      orderNo,
-      () => void QZLoading.dismiss(),
-      () => void QZLoading.showLoading(),
+    // the settlement is a write: its overlay is held to the answer, and is this settlement's own
+    const loading = QZLoading.heldPair();
+    loading.showLoading();
+    const outcome = await PAY.medicarePay(orderNo, loading.hideLoading, loading.showLoading).finally(
+      loading.hideLoading,
     );
-    void QZLoading.dismiss();
     setBusy(false);
     if (outcome.code === '0') {
       showToast('支付成功');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { LoadFailed } from '@/net';
+import { loadingLayer, QZLoading } from '@/ui/loading';
 import { OrderAllListController, type OrderAllListDeps } from './OrderAllListController';
 import { heldPages, orders, rowsOfPage } from '@/test/heldPages';
 import { OrderDetailBean, OrderListBean } from './records';
@@ -19,11 +20,11 @@ function setup(welfareTab = false, isWelfareOrder = false) {
     api: {
       getOrderList: vi.fn<OrderAllListDeps['api']['getOrderList']>(),
       cancelOrder: vi.fn(async () => '取消成功'),
-      receiveOrder: vi.fn(async () => null),
+      receiveOrder: vi.fn(async (): Promise<string | null> => null),
       deleteOrder: vi.fn(async () => '删除成功'),
     },
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+    showLoading: vi.fn(() => QZLoading.showLoading()),
+    holdLoading: vi.fn(() => QZLoading.holdLoading()),
     isWelfareTab: () => welfareTab,
     toast: vi.fn(),
     confirm: vi.fn(async () => true),
@@ -41,6 +42,7 @@ let closeAll: (() => void)[] = [];
 beforeEach(() => (closeAll = []));
 afterEach(() => {
   closeAll.forEach((c) => c());
+  loadingLayer.resetForTest();
   vi.useRealTimers();
 });
 
@@ -56,7 +58,7 @@ describe('OrderAllListController', () => {
     await ctrl.refreshData({ isShowLoading: true });
     expect(deps.api.getOrderList).toHaveBeenCalledWith(1, [0], types);
     expect(deps.showLoading).toHaveBeenCalledTimes(1);
-    expect(deps.hideLoading).toHaveBeenCalledTimes(1);
+    expect(loadingLayer.isShown).toBe(false);
   });
 
   it('appends pages, ends at a missing hasNextPage, and a refresh empties before page 1', async () => {
@@ -143,7 +145,7 @@ describe('OrderAllListController', () => {
     late.resolve(page(['z']));
     await pending;
     expect(nos(ctrl)).toEqual(['x', 'y']);
-    expect(deps.hideLoading).toHaveBeenCalledTimes(1);
+    expect(loadingLayer.isShown).toBe(false);
   });
 
   it('reloads 500 ms after a cancel, with the overlay, after toasting the answer', async () => {
@@ -158,7 +160,35 @@ describe('OrderAllListController', () => {
     expect(deps.api.getOrderList).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(500);
     expect(deps.api.getOrderList).toHaveBeenCalledTimes(1);
-    expect(deps.showLoading).toHaveBeenCalledTimes(2);
+    expect([deps.holdLoading.mock.calls.length, deps.showLoading.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('holds a receipt’s overlay from the tap past the watchdog, until the reload after it has its own', async () => {
+    vi.useFakeTimers();
+    const { deps, ctrl } = setup();
+    closeAll.push(() => ctrl.onClose());
+    const answer = deferred<string | null>();
+    deps.api.receiveOrder.mockReturnValueOnce(answer.promise);
+    const list = deferred<OrderListBean | null>();
+    deps.api.getOrderList.mockReturnValueOnce(list.promise);
+    const receipt = ctrl.receive(OrderDetailBean.fromJson({ orderNo: 'a' }));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(loadingLayer.isShown).toBe(true);
+    answer.resolve(null);
+    await receipt;
+    await vi.advanceTimersByTimeAsync(499);
+    expect(loadingLayer.isShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.showLoading).toHaveBeenCalledTimes(1);
+    list.resolve(page(['b']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loadingLayer.isShown).toBe(false);
+
+    // a page closed before its reload lets the hold go
+    await ctrl.receive(OrderDetailBean.fromJson({ orderNo: 'b' }));
+    expect(loadingLayer.isShown).toBe(true);
+    ctrl.onClose();
+    expect(loadingLayer.isShown).toBe(false);
   });
 
   it.each([

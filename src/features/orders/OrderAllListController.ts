@@ -2,6 +2,7 @@ import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { LoadFailed } from '@/net';
+import type { LoadingHandle } from '@/ui/loading';
 import { PageTurns, QzRefreshController, QzScrollController, type PageTicket } from '@/ui/refresh';
 import { detailChangedOrder } from './cardRules';
 import type { OrderDetailBean } from './records';
@@ -15,8 +16,10 @@ export const WELFARE_PLATFORM_TYPES = [63] as const;
 
 export interface OrderAllListDeps {
   api: Pick<OrderApi, 'getOrderList' | 'cancelOrder' | 'receiveOrder' | 'deleteOrder'>;
-  showLoading(): void;
-  hideLoading(): void;
+  /** The overlay of a load, the list's own show. */
+  showLoading(): LoadingHandle;
+  /** The overlay of a write, held until the release whatever the watchdog. */
+  holdLoading(): () => void;
   /** The app's employee-welfare tab is on. */
   isWelfareTab(): boolean;
   toast(text: string): void;
@@ -46,7 +49,8 @@ export class OrderAllListController extends Controller {
   readonly refresh = new QzRefreshController();
   readonly scroll = new QzScrollController();
   readonly #turns = new PageTurns();
-  #timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The reloads that follow an action, each with the hold it ends once its own overlay is up. */
+  #timers = new Map<ReturnType<typeof setTimeout>, () => void>();
 
   constructor(
     private readonly deps: OrderAllListDeps,
@@ -81,7 +85,10 @@ export class OrderAllListController extends Controller {
     this.#stopReadingAgain?.();
     eventBus.off(EventKeys.loginSuccess, this.#onLogin);
     eventBus.off(EventKeys.refundApply, this.#onRefundApply);
-    for (const t of this.#timers) clearTimeout(t);
+    for (const [t, release] of this.#timers) {
+      clearTimeout(t);
+      release();
+    }
     this.#timers.clear();
     this.refresh.dispose();
   }
@@ -103,13 +110,14 @@ export class OrderAllListController extends Controller {
     return Promise.resolve();
   }
 
-  /** The reload that follows cancel and confirm receipt. */
-  reloadSoon(): void {
+  /** The reload that follows cancel and confirm receipt; `release` ends a write's hold once the reload shows. */
+  reloadSoon(release: () => void = () => {}): void {
     const t = setTimeout(() => {
       this.#timers.delete(t);
       void this.refreshData({ isShowLoading: true });
+      release();
     }, RELOAD_AFTER_ACTION_MS);
-    this.#timers.add(t);
+    this.#timers.set(t, release);
   }
 
   /** Cancel, receipt and delete each act once per order while they run, their question included. */
@@ -129,28 +137,29 @@ export class OrderAllListController extends Controller {
     if (!(await this.deps.confirm('cancel'))) return;
     const orderNo = order.orderNo ?? '';
     this.deps.track('订单列表取消订单', orderNo);
-    this.deps.showLoading();
-    const msg = await this.deps.api.cancelOrder(orderNo);
-    this.deps.hideLoading();
+    const release = this.deps.holdLoading();
+    const msg = await this.deps.api.cancelOrder(orderNo).finally(release);
     if (msg !== null) this.deps.toast(msg);
     this.reloadSoon();
   }
 
   async #receive(order: OrderDetailBean): Promise<void> {
     if (!(await this.deps.confirm('receive'))) return;
-    // The overlay stays until the reload that follows closes it.
-    this.deps.showLoading();
-    const msg = await this.deps.api.receiveOrder(order.orderNo ?? '');
+    // The overlay stays until the reload that follows shows its own.
+    const release = this.deps.holdLoading();
+    const msg = await this.deps.api.receiveOrder(order.orderNo ?? '').catch((e: unknown) => {
+      release();
+      throw e;
+    });
     if (msg) this.deps.toast(msg);
-    this.reloadSoon();
+    this.reloadSoon(release);
   }
 
   async #remove(order: OrderDetailBean): Promise<void> {
     if (!(await this.deps.confirm('delete'))) return;
-    this.deps.showLoading();
-    const msg = await this.deps.api.deleteOrder(order.orderNo ?? '');
+    const release = this.deps.holdLoading();
+    const msg = await this.deps.api.deleteOrder(order.orderNo ?? '').finally(release);
     void this.refreshDataAndJumpTop();
-    this.deps.hideLoading();
     if (msg !== null) this.deps.toast(msg);
   }
 
@@ -162,9 +171,9 @@ export class OrderAllListController extends Controller {
 
   async #getData(ticket: PageTicket, overlay: boolean): Promise<void> {
     const refresh = ticket.page === 1;
-    if (overlay) this.deps.showLoading();
+    const loading = overlay ? this.deps.showLoading() : null;
     const page = await this.deps.api.getOrderList(ticket.page, [this.status], this.platformTypeSet);
-    if (overlay) this.deps.hideLoading();
+    loading?.dismiss();
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
     if (page instanceof LoadFailed) {
       // The orders shown stay (the toast told why) and the footer offers the page again;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { RouteNames } from '@/core/navigator';
 import { MyNavigatorObserver } from '@/web/navigation';
+import { loadingLayer, QZLoading } from '@/ui/loading';
 import { OrderDetailController, type OrderDetailDeps } from './OrderDetailController';
 import { OrderDetail } from './records';
 
@@ -17,15 +18,17 @@ function setup(args: unknown = { orderNo: 'QZ1', isFromList: true }) {
       queryRightList: vi.fn<OrderDetailDeps['api']['queryRightList']>(async () => ({})),
     },
     cartCount: vi.fn(async () => 3),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+    showLoading: vi.fn(() => QZLoading.showLoading()),
     now: () => clock,
   } satisfies OrderDetailDeps;
   const ctrl = new OrderDetailController(deps, args);
   return { deps, ctrl, tick: (ms: number) => (clock += ms) };
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  loadingLayer.resetForTest();
+  vi.useRealTimers();
+});
 
 describe('OrderDetailController', () => {
   it('keeps the order it showed when a reload fails, and hands its state back', async () => {
@@ -46,7 +49,7 @@ describe('OrderDetailController', () => {
     await ctrl.getOrderDetailData(false);
     expect(ctrl.orderDetail?.orderNo).toBe('QZ1');
     expect(ctrl.result).toEqual({ orderStatus: 40, payStatus: 30 });
-    expect(deps.hideLoading).toHaveBeenCalledTimes(2);
+    expect(loadingLayer.isShown).toBe(false);
   });
 
   it('reads the order again when a write on an order lost its answer while the detail is on top', async () => {
@@ -95,9 +98,12 @@ describe('OrderDetailController', () => {
     expect(deps.showLoading).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1999);
     expect(deps.api.getOrderDetail).not.toHaveBeenCalled();
+    expect(loadingLayer.isShown).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(deps.api.getOrderDetail).toHaveBeenCalledTimes(1);
     expect(deps.showLoading).toHaveBeenCalledTimes(1);
+    // the reload's answer ends the overlay the countdown showed
+    expect(loadingLayer.isShown).toBe(false);
   });
 
   it.each([
@@ -131,7 +137,7 @@ describe('OrderDetailController', () => {
     expect(ctrl.loaded).toBe(true);
     // the order's own load and the rights list each show and hide the overlay
     expect(deps.showLoading).toHaveBeenCalledTimes(2);
-    expect(deps.hideLoading).toHaveBeenCalledTimes(2);
+    expect(loadingLayer.isShown).toBe(false);
     expect([ctrl.userRightId, ctrl.channelCode, ctrl.platformChannel]).toEqual([90001, 'HM2024', '7']);
   });
 

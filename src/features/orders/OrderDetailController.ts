@@ -3,6 +3,7 @@ import { RouteNames } from '@/core/navigator';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
 import { HomeRightsListModel } from '@/net/records';
+import type { LoadingHandle } from '@/ui/loading';
 import { isMissingId } from './detailRules';
 import { DeliveryType, OrderStatus, type OrderDetail, type TraceNode } from './records';
 import type { OrderApi } from './requests';
@@ -15,8 +16,8 @@ export interface OrderDetailDeps {
   };
   /** Goods in the user's server-side cart (0 when logged out or on failure). */
   cartCount(userRightId: string): Promise<number>;
-  showLoading(): void;
-  hideLoading(): void;
+  /** A show of the loading overlay of the page's own; its handle ends it. */
+  showLoading(): LoadingHandle;
   now(): number;
 }
 
@@ -58,6 +59,8 @@ export class OrderDetailController extends Controller {
   /** The count on the floating cart button. */
   cartCount = 0;
   #timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The overlay shown ahead of a reload (the countdown's end, a medicare payment), which that reload ends. */
+  #beforeReload: LoadingHandle | null = null;
 
   constructor(
     private readonly deps: OrderDetailDeps,
@@ -90,6 +93,7 @@ export class OrderDetailController extends Controller {
     eventBus.off(EventKeys.channelShoppingCartDataChange, this.#cartChanged);
     for (const t of this.#timers) clearTimeout(t);
     this.#timers.clear();
+    this.#beforeReload?.dismiss();
     if (!this.isFromList) eventBus.emit(EventKeys.mineSelected);
   }
 
@@ -128,9 +132,8 @@ export class OrderDetailController extends Controller {
 
   /** The last valid right group of the user stands in for the order's right. */
   async loadChannelRightData(): Promise<void> {
-    this.deps.showLoading();
-    const answer = await this.deps.api.queryRightList();
-    this.deps.hideLoading();
+    const loading = this.deps.showLoading();
+    const answer = await this.deps.api.queryRightList().finally(() => loading.dismiss());
     if (this.isClosed) return;
     const valids = Array.isArray(answer.valids) ? answer.valids : [];
     const last: unknown = valids[valids.length - 1];
@@ -156,14 +159,16 @@ export class OrderDetailController extends Controller {
 
   /** Loads or reloads the order; a failed reload keeps the order shown. */
   async getOrderDetailData(showLoading = true): Promise<void> {
-    if (showLoading) this.deps.showLoading();
+    const loading = showLoading ? this.deps.showLoading() : null;
     const order = await this.deps.api.getOrderDetail(this.orderNo);
     const arrivedAt = this.deps.now();
     if (order && order.deliveryType === DeliveryType.rider) {
       const trace = await this.deps.api.getDeliveryTrace(this.orderNo);
       if (!this.isClosed) this.deliveryTrace = trace;
     }
-    this.deps.hideLoading();
+    loading?.dismiss();
+    this.#beforeReload?.dismiss();
+    this.#beforeReload = null;
     if (this.isClosed) return;
     this.loaded = true;
     if (order) {
@@ -178,19 +183,24 @@ export class OrderDetailController extends Controller {
 
   /** The countdown ended: the overlay, then a reload 2 s later that closes it. */
   onCountdownEnd(): void {
-    this.deps.showLoading();
+    this.#showBeforeReload();
     this.#later(RELOAD_AFTER_COUNTDOWN_MS, () => void this.getOrderDetailData(false));
   }
 
   /** After a medicare payment and when the settlement page closes. */
   reloadAfterMedicare(): void {
-    this.deps.showLoading();
+    this.#showBeforeReload();
     this.#later(RELOAD_AFTER_MEDICARE_MS, () => void this.getOrderDetailData(false));
   }
 
   get showsCountdown(): boolean {
     const s = this.orderDetail?.orderStatus;
     return s === OrderStatus.toPay || s === OrderStatus.toConfirm;
+  }
+
+  #showBeforeReload(): void {
+    this.#beforeReload?.dismiss();
+    this.#beforeReload = this.deps.showLoading();
   }
 
   #later(ms: number, run: () => void): void {

@@ -89,8 +89,7 @@ export function OrderDetailPage({ route }: { route: Route }) {
           {
             api: { ...orderApi, queryRightList: () => new ApiRequest().queryRightList() },
             cartCount: (userRightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(userRightId),
-            showLoading: () => void QZLoading.showLoading({ msg: '加载中…' }),
-            hideLoading: () => void QZLoading.dismiss(),
+            showLoading: () => QZLoading.showLoading({ msg: '加载中…' }),
             now,
           },
           route.arguments,
@@ -174,8 +173,7 @@ function Loaded({
   }, [scroll, cartRule, channelCode]);
   const goods = new GoodsAndPrescription({
     api: orderApi,
-    showLoading: () => void QZLoading.showLoading({ msg: '加载中…' }),
-    hideLoading: () => void QZLoading.dismiss(),
+    showLoading: () => QZLoading.showLoading({ msg: '加载中…' }),
     card: () => SharedSerives.currentCard,
     openProduct: (args) => void nav.pushNamed(RouteNames.channelMedicinesDetail, args),
     tellUnavailable: (msg) => void tellProductUnavailable(msg),
@@ -189,8 +187,7 @@ function Loaded({
     jgTracker.track('btn_click', btnDesc === null ? { btn_name: btnName } : { btn_name: btnName, btn_desc: btnDesc });
   const actions = new DetailActions({
     api: orderApi,
-    showLoading: () => void QZLoading.showLoading({ msg: '加载中…' }),
-    hideLoading: () => void QZLoading.dismiss(),
+    ...QZLoading.heldPair(),
     toast: (t) => showToast(t),
     track: trackTap,
     reload: (showLoading) => ctrl.getOrderDetailData(showLoading),

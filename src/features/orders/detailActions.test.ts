@@ -1,6 +1,7 @@
 // The detail bar's refund road (risk check, platform store's consent, the three refund roads),
 // the contact button, and the tap guard, with the deps faked.
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadingLayer, QZLoading } from '@/ui/loading';
 import { DetailActions, type DetailActionDeps } from './detailActions';
 import { AfterSalesModel, OrderDetail, RiskPopModel } from './records';
 
@@ -157,5 +158,24 @@ describe('the other buttons', () => {
     expect(d.track).toHaveBeenCalledWith('取消订单', null);
     expect(d.reload).toHaveBeenCalledWith(false);
     expect(d.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the bar’s writes under the overlay', () => {
+  afterEach(() => loadingLayer.resetForTest());
+
+  it.each([
+    ['取消订单', (a: DetailActions) => a.cancel(order({ orderStatus: 10 }))],
+    ['确认收货', (a: DetailActions) => a.receive(order({ orderStatus: 40 }))],
+    ['a direct refund', (a: DetailActions) => a.applyRefund(order({ deliveryType: 3 }))],
+  ])('%s holds its overlay to the end of the reload after the answer, and then ends it', async (_n, act) => {
+    let reloaded: () => void = () => {};
+    const d = deps({ ...QZLoading.heldPair(), reload: vi.fn(() => new Promise<void>((r) => (reloaded = r))) });
+    const done = act(new DetailActions(d));
+    await vi.waitFor(() => expect(d.reload).toHaveBeenCalled());
+    expect(loadingLayer.isShown).toBe(true);
+    reloaded();
+    await done;
+    expect(loadingLayer.isShown).toBe(false);
   });
 });

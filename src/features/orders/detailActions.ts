@@ -6,6 +6,7 @@ import type { OrderApi } from './requests';
 /** What the action bar needs of the page and the app. */
 export interface DetailActionDeps {
   api: Pick<OrderApi, 'cancelOrder' | 'receiveOrder' | 'riskControlVerify' | 'askForAfterService' | 'directRefund'>;
+  /** The bar's own overlay, held from the tap to the write's answer and the reload after it. */
   showLoading(): void;
   hideLoading(): void;
   toast(text: string): void;
@@ -68,6 +69,7 @@ export class DetailActions {
     const msg = await this.deps.api.receiveOrder(o.orderNo ?? '');
     if (msg) this.deps.toast(msg);
     await this.deps.reload();
+    this.deps.hideLoading();
   }
 
   async refundDetail(o: OrderDetail): Promise<void> {

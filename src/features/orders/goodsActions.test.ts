@@ -1,13 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OptimalCard } from '@/core/session';
 import { logger } from '@/core/log/logger';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
+import { loadingLayer, QZLoading } from '@/ui/loading';
 import { GoodsAndPrescription, type GoodsDeps } from './goodsActions';
 import { DrugstoreSkuList, OrderDetail, PrescriptionInfo } from './records';
 import { OrderPaths, orderApi } from './requests';
 
 const standIn = useStandIn();
+
+afterEach(() => loadingLayer.resetForTest());
 
 function setup() {
   const deps = {
@@ -15,8 +18,7 @@ function setup() {
       canFromOrderToProductDetail: vi.fn<GoodsDeps['api']['canFromOrderToProductDetail']>(),
       getUserOrderPrescriptionInfo: vi.fn<GoodsDeps['api']['getUserOrderPrescriptionInfo']>(),
     },
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+    showLoading: vi.fn(() => QZLoading.showLoading()),
     card: () => OptimalCard.fromJson({ channelCode: 'HM2024', parentUserRightId: 90001, qzChannelId: 7 }),
     openProduct: vi.fn(),
     tellUnavailable: vi.fn(),
@@ -115,7 +117,8 @@ describe('the prescription card', () => {
     deps.api.getUserOrderPrescriptionInfo.mockResolvedValue(answer && PrescriptionInfo.fromJson(answer));
     await goods.viewPrescription(OrderDetail.fromJson({ prescriptionNo: 'RX1', prescriptionNos: ['RX1'] }));
     expect(deps.api.getUserOrderPrescriptionInfo).toHaveBeenCalledWith('RX1');
-    expect(deps.hideLoading).toHaveBeenCalledTimes(1);
+    expect(deps.showLoading).toHaveBeenCalledTimes(1);
+    expect(loadingLayer.isShown).toBe(false);
     expect(deps.openPrescription).toHaveBeenCalledTimes(opens === 'page' ? 1 : 0);
     expect(deps.showImages).toHaveBeenCalledTimes(opens === 'images' ? 1 : 0);
     if (opens === 'page')

@@ -3,14 +3,15 @@ import { logger } from '@/core/log/logger';
 import type { OptimalCard } from '@/core/session';
 import { FunctionIntercept, interceptKeyOf } from '@/core/utils';
 import { BuyRegisterModel, PrescriptionFromSourcePage, PrescriptionQueryType } from '@/net/records';
+import type { LoadingHandle } from '@/ui/loading';
 import { isMorePreAboutThisOrder } from './detailRules';
 import type { DrugstoreSkuList, OrderDetail } from './records';
 import type { OrderApi } from './requests';
 
 export interface GoodsDeps {
   api: Pick<OrderApi, 'canFromOrderToProductDetail' | 'getUserOrderPrescriptionInfo'>;
-  showLoading(): void;
-  hideLoading(): void;
+  /** A show of the loading overlay of this work's own; its handle ends it. */
+  showLoading(): LoadingHandle;
   /** The user's current card: the product opens for it, not for the order's channel. */
   card(): OptimalCard;
   openProduct(args: JsonMap): void;
@@ -66,9 +67,10 @@ export class GoodsAndPrescription {
       this.deps.openInquiryRecord();
       return;
     }
-    this.deps.showLoading();
-    const info = await this.deps.api.getUserOrderPrescriptionInfo(o.prescriptionNo ?? '');
-    this.deps.hideLoading();
+    const loading = this.deps.showLoading();
+    const info = await this.deps.api
+      .getUserOrderPrescriptionInfo(o.prescriptionNo ?? '')
+      .finally(() => loading.dismiss());
     if (!info) return;
     if (info.type === 1) {
       this.deps.openPrescription({

@@ -6,6 +6,7 @@ import { PayManager } from '@/services/pay';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { keysOf, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
+import { loadingLayer, QZLoading } from '@/ui/loading';
 import { judgeBusinessHours, payOrder, type PayableOrder, type PayDeps } from './orderPay';
 import { PayInfoDetail } from './records';
 
@@ -84,6 +85,7 @@ describe('payOrder', () => {
       let answer!: () => void;
       let sheetDone!: (paid: boolean) => void;
       const d = deps({
+        ...QZLoading.heldPair(),
         payOrderInfo: vi.fn((_no: string, _store: string, onPayInfo?: () => void) => {
           answer = () => onPayInfo?.();
           return new Promise<boolean>((resolve) => (sheetDone = resolve));
@@ -91,17 +93,15 @@ describe('payOrder', () => {
       });
       const paying = payOrder(order({ orderNo: 'QZ9' }), d);
       await vi.advanceTimersByTimeAsync(25_000);
-      expect(vi.mocked(d.showLoading).mock.calls.length).toBeGreaterThanOrEqual(4);
-      expect(d.hideLoading).not.toHaveBeenCalled();
+      expect(loadingLayer.isShown).toBe(true);
       answer();
-      const shownAtAnswer = vi.mocked(d.showLoading).mock.calls.length;
-      expect(d.hideLoading).toHaveBeenCalledTimes(1);
+      expect(loadingLayer.isShown).toBe(false);
       await vi.advanceTimersByTimeAsync(30_000);
       sheetDone(true);
       await paying;
-      expect(d.showLoading).toHaveBeenCalledTimes(shownAtAnswer);
-      expect(d.hideLoading).toHaveBeenCalledTimes(1);
+      expect(loadingLayer.isShown).toBe(false);
     } finally {
+      loadingLayer.resetForTest();
       vi.useRealTimers();
     }
   });

@@ -1,4 +1,3 @@
-import { LOADING_WATCHDOG_MS } from '@/ui/loading';
 import { onceFor } from './orderOnce';
 import type { PayInfoDetail } from './records';
 import { DeliveryType, PayMethod } from './records';
@@ -24,6 +23,7 @@ export interface PayDeps {
   payOrderInfo(orderNo: string, drugstoreId: string, onPayInfo?: () => void): Promise<boolean>;
   checkPaymentResult(orderNo: string, payAmountDesc: string): Promise<boolean>;
   medicarePay(orderNo: string): Promise<{ code: string; msg: string }>;
+  /** The page's overlay of a payment, held from the show to the hide: a pay may wait its whole time-out. */
   showLoading(): void;
   hideLoading(): void;
   toast(text: string): void;
@@ -41,8 +41,6 @@ export interface PayDeps {
   now(): Date;
 }
 
-/** Shorter than the loading layer's watchdog, so the layer never drops while the pay is out. */
-const KEEP_LOADING_MS = LOADING_WATCHDOG_MS - 1000;
 const MEDICARE_CHANNEL = 70;
 const PAID = 30;
 const NOTHING_LEFT = '0.00';
@@ -141,19 +139,13 @@ async function medicare(order: PayableOrder, deps: PayDeps): Promise<void> {
   deps.toast('支付状态异常');
 }
 
-/**
- * The online payment with the loading layer over the page while the pay request is out, and
- * not over the payment sheet. The layer's watchdog closes it after a few seconds, and a pay
- * may wait its whole time-out, so it is shown again until the answer.
- */
+/** The online payment with the loading layer over the page while the pay request is out, and not over the payment sheet. */
 async function payShowingLoading(order: PayableOrder, deps: PayDeps): Promise<boolean> {
   deps.showLoading();
-  const keep = setInterval(() => deps.showLoading(), KEEP_LOADING_MS);
   let shown = true;
   const hide = () => {
     if (!shown) return;
     shown = false;
-    clearInterval(keep);
     deps.hideLoading();
   };
   try {

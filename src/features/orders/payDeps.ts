@@ -10,17 +10,13 @@ export function appPayDeps(
   nav: Navigator,
   page: Pick<PayDeps, 'toast' | 'refreshAfterPaid' | 'refreshAfterUnfinished' | 'refreshAfterMedicare'>,
 ): PayDeps {
+  // a payment is a write: its overlay is held to the answer, and is this payment's own
+  const loading = QZLoading.heldPair();
   return {
     payOrderInfo: (orderNo, drugstoreId, onPayInfo) => PayManager.payOrderInfo(orderNo, { drugstoreId, onPayInfo }),
     checkPaymentResult: (orderNo, payAmountDesc) => PayManager.checkPaymentResult(orderNo, { payAmountDesc }),
-    medicarePay: (orderNo) =>
-      PAY.medicarePay(
-        orderNo,
-        () => void QZLoading.dismiss(),
-        () => void QZLoading.showLoading(),
-      ),
-    showLoading: () => void QZLoading.showLoading({ msg: '加载中…' }),
-    hideLoading: () => void QZLoading.dismiss(),
+    medicarePay: (orderNo) => PAY.medicarePay(orderNo, loading.hideLoading, loading.showLoading),
+    ...loading,
     confirmClosing: askClosingSoon,
     openMiddlePay: (orderNo) => goToMiddlePay(nav, orderNo),
     openPayResult: (args) => goToPayResult(nav, { ...args }),

@@ -6,6 +6,7 @@ import { LoadFailed, WriteIntent } from '@/net';
 import { answeredOrLed, LOST_REFUND_TEXT, MADE_REFUND_TEXT } from '@/web/lost-write';
 import type { OrderRufundDetail, OrderRufundDetailType, RefundRouteArgs } from './records';
 import { RefundPaths, type RefundApi, type RefundApplication } from './requests';
+import type { LoadingHandle } from '@/ui/loading';
 
 /** Longest explanation the field takes. */
 export const REMARK_MAX = 50;
@@ -15,8 +16,10 @@ export const DELIVERY_FEE_MESSAGE = '个人原因取消订单，因为已产生�
 export interface RefundApplyDeps {
   api: RefundApi;
   navigator: () => Navigator;
-  showLoading: () => void;
-  hideLoading: () => void;
+  /** A show of the loading overlay of a load's own; its handle ends it. */
+  showLoading: () => LoadingHandle;
+  /** The overlay of a write, held until the release whatever the watchdog. */
+  holdLoading: () => () => void;
   toast: (text: string) => void;
   /** The pick-one sheet; `onPick` hears the choice ticked since it opened, and nothing without one. */
   pickOne: (
@@ -113,7 +116,7 @@ export class OrderRefundApplyController extends Controller {
     if (this.applyReason === null) return this.deps.toast('请选择退款原因');
     if (this.showsDeliveryFee && !(await this.deps.confirm(DELIVERY_FEE_MESSAGE))) return;
     if (this.isClosed) return;
-    this.deps.showLoading();
+    const release = this.deps.holdLoading();
     const application: RefundApplication = {
       orderNo: this.args.orderNo,
       applyType: this.applyType,
@@ -121,10 +124,11 @@ export class OrderRefundApplyController extends Controller {
       applyRemark: this.remark.trim(),
       delivery: this.args.delivery,
     };
-    const sent = await this.#apply.send(RefundPaths.apply(this.args.delivery), application, (options, sending) =>
-      this.deps.api.refundOrderApply(sending as RefundApplication, options),
-    );
-    this.deps.hideLoading();
+    const sent = await this.#apply
+      .send(RefundPaths.apply(this.args.delivery), application, (options, sending) =>
+        this.deps.api.refundOrderApply(sending as RefundApplication, options),
+      )
+      .finally(release);
     if (this.isClosed) return;
     // A lost answer keeps the form and its key for the next tap; a second loss shows the detail.
     const done = answeredOrLed(sent, this.#apply, {
@@ -144,9 +148,10 @@ export class OrderRefundApplyController extends Controller {
 
   private async load(reason: number | null): Promise<void> {
     const generation = ++this.generation;
-    this.deps.showLoading();
-    const answer = await this.deps.api.getRefundOrderPreview(this.args.orderNo, reason, this.args.delivery);
-    this.deps.hideLoading();
+    const loading = this.deps.showLoading();
+    const answer = await this.deps.api
+      .getRefundOrderPreview(this.args.orderNo, reason, this.args.delivery)
+      .finally(loading.dismiss);
     if (this.isClosed || generation !== this.generation) return;
     if (answer instanceof LoadFailed) {
       // A failed reload keeps the preview shown before (the toast has said why).

@@ -22,8 +22,8 @@ export function OrderRefundApplyPage({ route, arguments: args }: { route: Route;
         new OrderRefundApplyController(refundArgsOf(args), {
           api: refundApi,
           navigator: () => nav,
-          showLoading: () => void QZLoading.showLoading(),
-          hideLoading: () => void QZLoading.dismiss(),
+          showLoading: () => QZLoading.showLoading(),
+          holdLoading: () => QZLoading.holdLoading(),
           toast: showToast,
           pickOne: (title, items, selected, onPick) => showBottomSelectDialog(title, items, onPick, selected),
           confirm: (message) =>

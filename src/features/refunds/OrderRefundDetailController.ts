@@ -4,12 +4,13 @@ import { LoadFailed } from '@/net';
 import { QzRefreshController } from '@/ui/refresh';
 import type { OrderRufundDetail, RefundRouteArgs } from './records';
 import type { RefundApi } from './requests';
+import type { LoadingHandle } from '@/ui/loading';
 
 export interface RefundDetailDeps {
   api: RefundApi;
   navigator: () => Navigator;
-  showLoading: () => void;
-  hideLoading: () => void;
+  /** A show of the loading overlay of a load's own; its handle ends it. */
+  showLoading: () => LoadingHandle;
 }
 
 /** What the page has to show: the detail, or, before it ever had one, why not. */
@@ -58,9 +59,9 @@ export class OrderRefundDetailController extends Controller {
 
   private async load(withLoading: boolean): Promise<void> {
     const asked = ++this.#loads;
-    if (withLoading) this.deps.showLoading();
+    const loading = withLoading ? this.deps.showLoading() : null;
     const answer = await this.deps.api.getRefundOrderDetail(this.args.orderNo, this.args.delivery);
-    if (withLoading) this.deps.hideLoading();
+    loading?.dismiss();
     if (this.isClosed || asked !== this.#loads) return;
     if (answer instanceof LoadFailed || answer === null) {
       if (this.refundDetail) return;

@@ -28,8 +28,7 @@ export function OrderRefundDetailPage({ route, arguments: args }: { route: Route
         new OrderRefundDetailController(refundArgsOf(args), {
           api: refundApi,
           navigator: () => nav,
-          showLoading: () => void QZLoading.showLoading(),
-          hideLoading: () => void QZLoading.dismiss(),
+          showLoading: () => QZLoading.showLoading(),
         }),
       { tag: `refund-detail-${route.id}` },
     ),

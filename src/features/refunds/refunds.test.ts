@@ -12,6 +12,7 @@ import { OrderRefundApplyController, type RefundApplyDeps } from './OrderRefundA
 import { OrderRefundDetailController } from './OrderRefundDetailController';
 import { OrderRufundDetail, type OrderRufundDetailType } from './records';
 import { refundApi, RefundPaths } from './requests';
+import { QZLoading } from '@/ui/loading';
 
 const toasts = recordToasts();
 const standIn = useLoggedInStandIn(toasts);
@@ -96,8 +97,8 @@ function applyController(delivery: boolean, picks: (OrderRufundDetailType | null
   const deps: RefundApplyDeps = {
     api: refundApi,
     navigator: () => nav as unknown as Navigator,
-    showLoading: () => {},
-    hideLoading: () => {},
+    showLoading: () => QZLoading.showLoading(),
+    holdLoading: () => QZLoading.holdLoading(),
     toast: showToast,
     pickOne: (_t, items, _s, onPick) => {
       const pick = picks.shift();
@@ -269,7 +270,7 @@ describe('OrderRefundDetailController', () => {
     const nav = { pushReplacementNamed: vi.fn(() => Promise.resolve(undefined)) };
     const c = new OrderRefundDetailController(
       { orderNo, delivery },
-      { api: refundApi, navigator: () => nav as unknown as Navigator, showLoading: () => {}, hideLoading: () => {} },
+      { api: refundApi, navigator: () => nav as unknown as Navigator, showLoading: () => QZLoading.showLoading() },
     );
     return { c, nav };
   };
@@ -309,7 +310,7 @@ describe('OrderRefundDetailController', () => {
     };
     const c = new OrderRefundDetailController(
       { orderNo: 'RF2025000030', delivery: true },
-      { api, navigator: () => ({}) as Navigator, showLoading: () => {}, hideLoading: () => {} },
+      { api, navigator: () => ({}) as Navigator, showLoading: () => QZLoading.showLoading() },
     );
     c.pull();
     c.pull();

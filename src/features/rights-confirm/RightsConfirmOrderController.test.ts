@@ -13,7 +13,8 @@ import { PayManager } from '@/services/pay';
 import { GetXControllerManager } from '@/ui/base';
 import { DialogUtil, QZCommonDialog, QZJKO2ODialog } from '@/ui/dialogs';
 import { RoutersUtils } from '@/web/navigation/RoutersUtils';
-import { QZLoading } from '@/ui/loading';
+import { loadingLayer, QZLoading } from '@/ui/loading';
+import { holdNextPost } from '@/test/heldPost';
 import { openTestStore } from '@/test/store';
 import { keysOf, LOST_ANSWERS, orderCount, WRITE_TIMEOUTS } from '@/test/lostWrites';
 import { recordToasts } from '@/test/toasts';
@@ -394,7 +395,7 @@ describe('submit', () => {
     });
     const checks = await bodies('/mimiapp/grouparea/v1/checkMedicinesPrescribe');
     expect(checks.at(-1)).toMatchObject({ patientGuid: '201', guid: 'RX20250101001' });
-    expect(pay).toHaveBeenCalledWith(c.orderNo);
+    expect(pay).toHaveBeenCalledWith(c.orderNo, { onPayInfo: expect.any(Function) });
     const [name, args] = nav.pushNamed.mock.calls.at(-1)!;
     expect(name).toBe('/channelPayResult');
     expect(args).toMatchObject({
@@ -409,6 +410,23 @@ describe('submit', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
+  it('holds its layer from the tap to the submit’s answer, and a page that goes meanwhile takes its layers away', async () => {
+    vi.spyOn(PayManager, 'payOrderInfo').mockResolvedValue(false);
+    const c = await ready();
+    const submit = holdNextPost(O2O_SUBMIT);
+    const hold = vi.spyOn(QZLoading, 'holdLoading');
+    const sending = c.confirmOrderRequest();
+    await until(() => submit.asked());
+    expect(hold).toHaveBeenCalledTimes(1);
+    expect(loadingLayer.isShown).toBe(true);
+    c.onClose();
+    expect(loadingLayer.isShown).toBe(false);
+    c.markClosed();
+    submit.release();
+    await sending;
+    expect(loadingLayer.isShown).toBe(false);
+  });
+
   it('lands on the order list when payment does not complete', async () => {
     vi.spyOn(PayManager, 'payOrderInfo').mockResolvedValue(false);
     const c = await ready();
@@ -418,11 +436,10 @@ describe('submit', () => {
 
   it('a payment that breaks says so, lands on the order list and never submits the order again', async () => {
     vi.spyOn(PayManager, 'payOrderInfo').mockRejectedValue(new TypeError('payLoad is not JSON'));
-    const dismiss = vi.spyOn(QZLoading, 'dismiss');
     const c = await ready();
     await c.payButtonClicked();
     expect(toasts()).toContain('支付失败，请稍后重试');
-    expect(dismiss).toHaveBeenCalled();
+    expect(loadingLayer.isShown).toBe(false);
     expect(nav.pushNamedAndRemoveUntil.mock.calls[0].slice(0, 2)).toEqual(['/orderList', { type: 0 }]);
     await new Promise((r) => setTimeout(r, 450));
     await c.payButtonClicked();

@@ -188,6 +188,35 @@ export class RightsConfirmOrderController extends Controller {
   override onClose(): void {
     eventBus.off(EventKeys.prescriptionOk, this.#onPrescriptionOk);
     eventBus.off(EventKeys.refreshAddress, this.#onRefreshAddress);
+    // work still under way when the page goes leaves no overlay behind
+    for (const end of [...this.#shown]) end();
+  }
+
+  /** The overlays this page's work showed and has not ended yet. */
+  readonly #shown = new Set<() => void>();
+  /** The overlay of the preview under way, from the first load or a smart-loading preview. */
+  #previewLoading: (() => void) | null = null;
+
+  /** Shows the overlay for this page's work and returns its end; a write's is `held` past the watchdog. */
+  #showLoading({ held = false }: { held?: boolean } = {}): () => void {
+    const end = held ? QZLoading.holdLoading() : QZLoading.showLoading().dismiss;
+    const done = () => {
+      this.#shown.delete(done);
+      end();
+    };
+    this.#shown.add(done);
+    return done;
+  }
+
+  #showPreviewLoading(): void {
+    const before = this.#previewLoading;
+    this.#previewLoading = this.#showLoading();
+    before?.();
+  }
+
+  #endPreviewLoading(): void {
+    this.#previewLoading?.();
+    this.#previewLoading = null;
   }
 
   // Start-up, right data and the preview.
@@ -241,7 +270,7 @@ export class RightsConfirmOrderController extends Controller {
   }
 
   async getRightsBindingStatus(rightId: number): Promise<void> {
-    void QZLoading.showLoading();
+    this.#showPreviewLoading();
     const limited = await new ApiRequest().getRightLimited(String(rightId));
     if (this.isClosed) return;
     if (limited) {
@@ -298,12 +327,12 @@ export class RightsConfirmOrderController extends Controller {
 
   async getSubmitPreviewDetail({ isShowSmartLoading = false }: { isShowSmartLoading?: boolean } = {}): Promise<void> {
     const asked = ++this.#previews;
-    if (isShowSmartLoading) void QZLoading.showLoading();
+    if (isShowSmartLoading) this.#showPreviewLoading();
     const answer = await new ApiRequest().rightsSubmitPreview(this.previewBody(), this.o2oDrugstoreId);
     if (this.isClosed) return;
     // an older preview answering after a newer one (the address changed meanwhile) is not the page's any more
     if (asked !== this.#previews) {
-      if (isShowSmartLoading) void QZLoading.dismiss();
+      if (isShowSmartLoading) this.#endPreviewLoading();
       return;
     }
     const model = answer instanceof RightsConfirmOrderModel ? answer : null;
@@ -316,7 +345,7 @@ export class RightsConfirmOrderController extends Controller {
         showToast(UNREADABLE_ANSWER_TOAST);
       }
     }
-    void QZLoading.dismiss();
+    this.#endPreviewLoading();
     this.update();
     if (!model) {
       if (riskDialog) void DialogUtil.showPopConfirmDialog(riskDialog);
@@ -404,13 +433,14 @@ export class RightsConfirmOrderController extends Controller {
    * nothing is known about it.
    */
   async checkForbidSale({ isSubmitOrder = false }: { isSubmitOrder?: boolean } = {}): Promise<boolean> {
-    if (isSubmitOrder) void QZLoading.showLoading();
-    const forbidden = await new ApiRequest().checkForbidSale({
-      skuIds: this.skus.map((s) => s.skuId),
-      addressId: this.addressId === 0 ? null : this.addressId,
-      channelCode: this.channelCode,
-    });
-    if (isSubmitOrder) void QZLoading.dismiss();
+    const loading = isSubmitOrder ? this.#showLoading() : null;
+    const forbidden = await new ApiRequest()
+      .checkForbidSale({
+        skuIds: this.skus.map((s) => s.skuId),
+        addressId: this.addressId === 0 ? null : this.addressId,
+        channelCode: this.channelCode,
+      })
+      .finally(() => loading?.());
     return forbidden !== false;
   }
 
@@ -492,9 +522,8 @@ export class RightsConfirmOrderController extends Controller {
   // Patients and prescriptions.
 
   async getUserPatientList(): Promise<void> {
-    void QZLoading.showLoading();
-    const list = await new ApiRequest().requestAllPatientList(PATIENT_INQUIRY_TYPE);
-    void QZLoading.dismiss();
+    const loading = this.#showLoading();
+    const list = await new ApiRequest().requestAllPatientList(PATIENT_INQUIRY_TYPE).finally(loading);
     if (this.isClosed) return;
     this.patientList = list;
     if (list && list.length > 0) {
@@ -562,11 +591,12 @@ export class RightsConfirmOrderController extends Controller {
       drugStoreId,
     }));
     this.pref = '';
-    void QZLoading.showLoading();
-    const answer = await new ApiRequest().checkMedicinesPrescribeNew(String(patientId), productAndNums, guid, {
-      thirdChannel: this.channelCode === null ? null : String(this.channelCode),
-    });
-    void QZLoading.dismiss();
+    const loading = this.#showLoading();
+    const answer = await new ApiRequest()
+      .checkMedicinesPrescribeNew(String(patientId), productAndNums, guid, {
+        thirdChannel: this.channelCode === null ? null : String(this.channelCode),
+      })
+      .finally(loading);
     if (this.isClosed) return;
     if (answer && Object.keys(answer).length > 0) {
       const text = (v: unknown) => (isText(v) ? v : v === null || v === undefined ? '' : String(v));
@@ -728,15 +758,19 @@ export class RightsConfirmOrderController extends Controller {
     }
     if (this.needMedicineUser && !(await this.prescriptionReady())) return;
 
-    void QZLoading.showLoading();
+    // held from the tap to the answer or the message of its loss, however long the service takes
+    const submitted = this.#showLoading({ held: true });
     this.isSubmitting = true;
     const body = this.submitBody();
     const api = new ApiRequest();
     const path = this.isO2O ? ApiPaths.o2oSubmitOrder : ApiPaths.rightsSubmitOrder;
-    const sent = await this.#submit.send(path, body, (options, sending) =>
-      this.isO2O ? api.o2oSubmitOrder(sending as JsonMap, options) : api.rightsSubmitOrder(sending as JsonMap, options),
-    );
-    void QZLoading.dismiss();
+    const sent = await this.#submit
+      .send(path, body, (options, sending) =>
+        this.isO2O
+          ? api.o2oSubmitOrder(sending as JsonMap, options)
+          : api.rightsSubmitOrder(sending as JsonMap, options),
+      )
+      .finally(submitted);
     this.isSubmitting = false;
     if (this.isClosed) return;
     const res = answeredOrLed(sent, this.#submit, orderListRoad(this.nav));
@@ -891,9 +925,11 @@ export class RightsConfirmOrderController extends Controller {
   }
 
   async payAction(): Promise<void> {
-    void QZLoading.showLoading();
-    const paid = await PayManager.settle(() => PayManager.payOrderInfo(this.orderNo));
-    void QZLoading.dismiss();
+    // held to the pay request's answer, and gone before the payment sheet opens
+    const paying = this.#showLoading({ held: true });
+    const paid = await PayManager.settle(() => PayManager.payOrderInfo(this.orderNo, { onPayInfo: paying })).finally(
+      paying,
+    );
     if (this.isClosed) return;
     await this.goToPayResult(paid);
   }

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import type { Route } from '@/core/navigator';
 import { useController, usePut } from '@/core/state';
 import { useBaseState } from '@/ui/base';
-import { QZLoading } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
 import { TitleBar } from '@/ui/title-bar';
 import { ConfirmOrderPointCoinWidget } from '@/ui/point-coin';
@@ -30,8 +29,6 @@ export function RightsConfirmOrderPage({ arguments: args, route }: RightsConfirm
     }),
   );
   useBaseState({ initData: () => ctrl.initData() });
-  // A preview still under way when the page goes leaves no overlay behind.
-  useEffect(() => () => void QZLoading.dismiss(), []);
   // While leaving would give up a discount, back asks first.
   useEffect(
     () =>

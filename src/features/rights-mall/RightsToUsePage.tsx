@@ -7,7 +7,7 @@ import { staticPicture } from '@/ui/image';
 import { JGCommonTrack } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QZFutureBuilder } from '@/services/monitor';
-import { QZLoading } from '@/ui/loading';
+import { QZLoading, type LoadingHandle } from '@/ui/loading';
 import { useNavigator, useRouteCovered } from '@/ui/navigator';
 import { QzRefresh, QzRefreshController, QzScrollController } from '@/ui/refresh';
 import { CommonSearchBarView } from '@/ui/search-bar';
@@ -68,7 +68,11 @@ function Content({
   const selectTab = async (i: number) => {
     if (i === s.selectedTabIndex) return;
     if ((scroll.position?.pixels ?? 0) > s.tabBarOffset && s.tabBarOffset > 0) scroll.jumpTo(s.tabBarOffset);
-    await s.selectTab(i, (shown) => void (shown ? QZLoading.showLoading() : QZLoading.dismiss()));
+    let loading: LoadingHandle | undefined;
+    await s.selectTab(i, (shown) => {
+      if (shown) loading = QZLoading.showLoading();
+      else loading?.dismiss();
+    });
   };
 
   return (

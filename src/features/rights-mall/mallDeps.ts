@@ -10,7 +10,7 @@ import { Global } from '@/services/global';
 import { GetXControllerManager } from '@/ui/base';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { RouteNames } from '@/core/navigator';
-import { QZLoading } from '@/ui/loading';
+import { QZLoading, type LoadingHandle } from '@/ui/loading';
 import { openRightsUpgradeDialog, RightsUpgradeEntryType } from '@/web/right-benefits';
 import { activityApi, type ChannelActivitiesDeps } from './channel-list/ChannelActivitiesController';
 import type { ChannelClassifyListDeps } from './channel-list/ChannelClassifyListController';
@@ -21,6 +21,25 @@ import { storeApi } from './pop-store/requests';
 import type { PopHealthMallApi, PopHealthMallDeps } from './PopHealthMallState';
 import type { WelfareMallDeps } from './EWPopHealthMallState';
 import type { RightsToUseApi } from './RightsToUseState';
+
+/**
+ * One page's loading overlay for its loads: a show stands in for the page's earlier one, and a
+ * dismiss ends the page's own, never a layer another page or piece of work showed.
+ */
+function pageLoading(): { show: () => void; dismiss: () => void } {
+  let shown: LoadingHandle | null = null;
+  return {
+    show: () => {
+      const before = shown;
+      shown = QZLoading.showLoading();
+      before?.dismiss();
+    },
+    dismiss: () => {
+      shown?.dismiss();
+      shown = null;
+    },
+  };
+}
 
 /** The search's texts for nothing found, kept in the global server texts. */
 export function saveSearchTexts(config: JsonMap): void {
@@ -109,7 +128,7 @@ export function channelListDeps(): ChannelDrugstoreListDeps {
         routeName: RouteNames.channelDrugstoreList,
         entryType: RightsUpgradeEntryType.RightsUpgradeEntryTypeBuyMedicine,
       }),
-    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+    loading: pageLoading(),
     saveSearchTexts,
   };
 }
@@ -121,7 +140,7 @@ export function classifyListDeps(): ChannelClassifyListDeps {
     fillCounts: (list, rightId, o2oDrugstoreId) =>
       CloudShoppingCartManager.changeCloudMedicineList(list, rightId, { o2oDrugstoreId }),
     click: (btnName) => JGCommonTrack.clickAnalysis(btnName, '功能'),
-    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+    loading: pageLoading(),
   };
 }
 
@@ -133,7 +152,7 @@ export function popStoreDeps(): POPHomeStoreDeps {
     card: () => SharedSerives.currentCard,
     cartCount: (rightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId),
     fillCounts: (list, rightId) => CloudShoppingCartManager.changeCloudMedicineList(list, rightId),
-    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+    loading: pageLoading(),
   };
 }
 
@@ -143,6 +162,6 @@ export function activityDeps(): ChannelActivitiesDeps {
     api: { ...activityApi, channelRightCardInfo: (receiveId) => api.channelRightCardInfo(receiveId) },
     cartCount: (rightId) => CloudShoppingCartManager.getCloudMedicineShoppingCartCount(rightId),
     fillCounts: (list, rightId) => CloudShoppingCartManager.changeCloudMedicineList(list, rightId),
-    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+    loading: pageLoading(),
   };
 }

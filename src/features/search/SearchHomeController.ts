@@ -232,9 +232,7 @@ export class SearchHomeController extends Controller {
 
   /** One entry (with its title) or the whole history, whatever the outcome tracked as the delete. */
   async deleteSearchHistory(searchTitle?: string): Promise<void> {
-    void QZLoading.showLoading();
-    const done = await deleteUserLog(searchTitle ?? null, this.searchType);
-    void QZLoading.dismiss();
+    const done = await QZLoading.around(() => deleteUserLog(searchTitle ?? null, this.searchType));
     if (done === true) {
       if (searchTitle === undefined) {
         this.historyList = [];

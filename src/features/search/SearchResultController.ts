@@ -397,15 +397,15 @@ export class SearchResultController extends Controller {
     this.currentTabName = this.tabs[index] ?? '';
     if (this.currentTabName === SearchTabs.products && this.productNeedsLoad) {
       if (this.productList.length === 0) {
-        void QZLoading.showLoading();
+        const loading = QZLoading.showLoading();
         void this.onRefresh().finally(() => {
-          void QZLoading.dismiss();
+          loading.dismiss();
           this.update();
         });
       }
     } else if (this.currentTabName === SearchTabs.content && this.contentList.length === 0 && this.contentNeedsLoad) {
-      void QZLoading.showLoading();
-      void this.requestContentData(true).finally(() => void QZLoading.dismiss());
+      const loading = QZLoading.showLoading();
+      void this.requestContentData(true).finally(loading.dismiss);
     }
     jgTracker.track('btn_click', { btn_name: this.currentTabName, module: '功能' });
     this.update();
@@ -574,7 +574,7 @@ export class SearchResultController extends Controller {
     // A first page starts another keyword's list: what the earlier one still
     // brings (its first page or a further one) is dropped.
     const ask = isLoadMore ? this.#aiAsk : ++this.#aiAsk;
-    if (!isLoadMore) void QZLoading.showLoading();
+    const loading = isLoadMore ? null : QZLoading.showLoading();
     const answer = await getAISearchRecommendProduct(
       this.keyword.value,
       item.brandName ?? '',
@@ -582,15 +582,18 @@ export class SearchResultController extends Controller {
       this.drugstoreId,
       pageNum,
     );
-    // the overlay is the later ask's to close
-    if (this.isDisposed || ask !== this.#aiAsk) return;
+    // a later ask's answer is the one to show; this ask ends only its own overlay
+    if (this.isDisposed || ask !== this.#aiAsk) {
+      loading?.dismiss();
+      return;
+    }
     if (!answer || answer instanceof LoadFailed) {
       if (this.aiPageNum === 1) {
         this.aiProductList = [];
         this.aiFailed = answer ? answer.message : null;
         this.aiRefreshController.finishRefresh();
       } else this.aiPageNum--;
-      if (!isLoadMore) void QZLoading.dismiss();
+      loading?.dismiss();
       this.update();
       return;
     }
@@ -605,7 +608,7 @@ export class SearchResultController extends Controller {
     } else if (list.length > 0) {
       this.aiProductList.push(...(await this.shoppingCartNumberSynchronization(list)));
     }
-    if (!isLoadMore) void QZLoading.dismiss();
+    loading?.dismiss();
     if (this.aiPageNum === 1) {
       const word = item.name ?? '';
       this.trackSearch(outOfStock(this.aiProductList), this.aiProductList.length, word, word);

@@ -124,9 +124,9 @@ export function SearchResultPage({ route }: SearchResultPageProps) {
   };
 
   const storeSearch = async (withOverlay: boolean) => {
-    if (withOverlay) void QZLoading.showLoading();
+    const loading = withOverlay ? QZLoading.showLoading() : null;
     await c.onRefresh({ o2oSearchText: c.searchText });
-    if (withOverlay) void QZLoading.dismiss();
+    loading?.dismiss();
     c.update();
   };
 

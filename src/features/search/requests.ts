@@ -101,7 +101,7 @@ export function deleteUserLog(searchTitle: string | null, searchType: number): P
  * readable answer gives null, and the search goes on either way.
  */
 export async function getActionJumpRoute(keyword: string): Promise<Activity | null> {
-  void QZLoading.showLoading();
+  const loading = QZLoading.showLoading();
   try {
     const sent = http().get(SearchPaths.activity, { data: { keyWords: keyword, channelCode: card().channelCode } });
     return await answerOf(sent, {
@@ -111,7 +111,7 @@ export async function getActionJumpRoute(keyword: string): Promise<Activity | nu
       toastUnreadable: false,
     });
   } finally {
-    void QZLoading.dismiss();
+    loading.dismiss();
   }
 }
 

@@ -8,6 +8,7 @@ import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTe
 import { PushSerives } from '@/services/push';
 import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
+import { QZLoading } from '@/ui/loading';
 import { InquiryRecordController } from './InquiryRecordController';
 import { InquiryRecordList, inquiryRow } from './inquiryRecords';
 import { inquiryApi, InquiryPaths } from './inquiryRequests';
@@ -80,7 +81,7 @@ describe('a row', () => {
   });
 });
 
-function page(scrollTop = 0, overrides: { hideLoading?: () => void } = {}) {
+function page(scrollTop = 0, overrides: { holdLoading?: () => () => void } = {}) {
   const settled: boolean[] = [];
   const nav = { pushNamed: vi.fn(async () => undefined) };
   const confirm = vi.fn(async () => true);
@@ -91,8 +92,8 @@ function page(scrollTop = 0, overrides: { hideLoading?: () => void } = {}) {
         api: inquiryApi,
         navigator: () => nav as unknown as Navigator,
         confirm,
-        showLoading: () => {},
-        hideLoading: overrides.hideLoading ?? (() => {}),
+        showLoading: () => QZLoading.showLoading(),
+        holdLoading: overrides.holdLoading ?? (() => QZLoading.holdLoading()),
         scrollTop: () => scrollTop,
         jumpTop: () => {},
         loadSettled: (more) => settled.push(more),
@@ -289,11 +290,10 @@ describe('the list', () => {
   it('takes the loading layer away when a payment breaks off', async () => {
     await loginThroughStandIn(standIn);
     vi.spyOn(inquiryApi, 'selfPayInquiry').mockRejectedValue(new Error('pay channel gone'));
-    const hide = vi.fn();
-    const { ctrl } = page(0, { hideLoading: hide });
+    const release = vi.fn();
+    const { ctrl } = page(0, { holdLoading: () => release });
     await vi.waitFor(() => expect(ctrl.status).toBe('ready'));
-    hide.mockClear();
     await ctrl.act('去支付', row({ inquiryStatus: 1, inquiryGuid: 'G8', orderId: 'O8' }));
-    expect(hide).toHaveBeenCalledTimes(1);
+    expect(release).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { RouteNames, type Navigator } from '@/core/navigator';
 import { Controller } from '@/core/state';
 import { LoadFailed } from '@/net';
 import { PrescriptionQueryType } from '@/net/records';
+import type { LoadingHandle } from '@/ui/loading';
 import { PageTurns } from '@/ui/refresh';
 import { showToast } from '@/core/utils';
 import { FunctionIntercept } from '@/core/utils/FunctionIntercept';
@@ -18,8 +19,10 @@ export interface InquiryRecordDeps {
   api: InquiryApi;
   navigator(): Navigator;
   confirm(message: string): Promise<boolean>;
-  showLoading(): void;
-  hideLoading(): void;
+  /** A show of the loading overlay of a load's own; its handle ends it. */
+  showLoading(): LoadingHandle;
+  /** The overlay of a payment, held until the release whatever the watchdog. */
+  holdLoading(): () => void;
   /** The list's scroll offset, and a jump to its top. */
   scrollTop(): number;
   jumpTop(): void;
@@ -87,9 +90,9 @@ export class InquiryRecordController extends Controller {
 
   async refresh(showLoading: boolean): Promise<void> {
     const ticket = this.turns.refresh();
-    if (showLoading) this.deps.showLoading();
+    const loading = showLoading ? this.deps.showLoading() : null;
     const page = await this.deps.api.getInquiryList(1, this.orderStatus);
-    if (showLoading) this.deps.hideLoading();
+    loading?.dismiss();
     if (this.isClosed || !this.turns.isCurrent(ticket)) return;
     if (page instanceof LoadFailed) {
       this.turns.fail(ticket, { rowsKept: this.list.length > 0 });
@@ -173,7 +176,7 @@ export class InquiryRecordController extends Controller {
     const nav = this.deps.navigator();
     switch (action) {
       case '去支付': {
-        this.deps.showLoading();
+        const release = this.deps.holdLoading();
         try {
           const paid = await this.deps.api.selfPayInquiry(row.orderId ?? '', String(row.drugstoreId ?? ''));
           if (paid && !this.isClosed) {
@@ -183,7 +186,7 @@ export class InquiryRecordController extends Controller {
           }
         } finally {
           // Also after a payment that broke off: the layer never stays over the page.
-          this.deps.hideLoading();
+          release();
           this.update();
         }
         return;

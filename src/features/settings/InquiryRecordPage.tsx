@@ -28,8 +28,8 @@ export function InquiryRecordPage({ route }: { route: Route }) {
           api: inquiryApi,
           navigator: () => nav,
           confirm: askConfirm,
-          showLoading: () => void QZLoading.showLoading(),
-          hideLoading: () => void QZLoading.dismiss(),
+          showLoading: () => QZLoading.showLoading(),
+          holdLoading: () => QZLoading.holdLoading(),
           scrollTop: () => scroll.position?.pixels ?? 0,
           jumpTop: () => scroll.jumpTo(0),
           loadSettled: (hasMore, refreshed) => {

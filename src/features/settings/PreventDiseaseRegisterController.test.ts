@@ -9,6 +9,7 @@ import { recordToasts } from '@/test/toasts';
 import { useStandIn } from '@/test/useStandIn';
 import { PreventDiseaseRegisterController } from './PreventDiseaseRegisterController';
 import { registrationApi, RegistrationPaths } from './registrationRequests';
+import { QZLoading } from '@/ui/loading';
 
 const standIn = useStandIn();
 const toasts = recordToasts();
@@ -38,8 +39,8 @@ function open(args: unknown) {
         currentCard: () => ({ receiveId: 500123, channelCode: 'HM2024' }),
         finish: (m) => finished.push(m),
         notice: (m) => notices.push(m),
-        showLoading: () => {},
-        hideLoading: () => {},
+        showLoading: () => QZLoading.showLoading(),
+        holdLoading: () => QZLoading.holdLoading(),
         closeKeyboard: () => {},
       }),
   );

@@ -2,6 +2,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { Controller } from '@/core/state';
 import { phoneDigits, PHONE_LENGTH, showToast } from '@/core/utils';
 import { BuyRegisterModel, Symptom, TemperatureDetail, type UserPatient } from '@/net/records';
+import type { LoadingHandle } from '@/ui/loading';
 import type { RegistrationApi } from './registrationRequests';
 import { SYMPTOMS, TEMPERATURE_TENTH, TEMPERATURE_WHOLE } from './registrationRecords';
 
@@ -20,8 +21,10 @@ export interface PreventDiseaseRegisterDeps {
   finish(model: JsonMap): void;
   /** The one-button "提示" dialog. */
   notice(message: string): void;
-  showLoading(): void;
-  hideLoading(): void;
+  /** A show of the loading overlay of a load's own; its handle ends it. */
+  showLoading(): LoadingHandle;
+  /** The overlay of a write, held until the release whatever the watchdog. */
+  holdLoading(): () => void;
   closeKeyboard(): void;
 }
 
@@ -149,11 +152,11 @@ export class PreventDiseaseRegisterController extends Controller {
   }
 
   async loadPatients(): Promise<void> {
-    this.deps.showLoading();
+    const loading = this.deps.showLoading();
     const list = this.rightsBinding
       ? await this.deps.api.selectRightsBindingUserPatientList(this.receiveId ?? 0)
       : await this.deps.api.selectUserPatientList();
-    this.deps.hideLoading();
+    loading.dismiss();
     if (this.isClosed) return;
     this.status = 'ready';
     const model = this.model!;
@@ -193,14 +196,15 @@ export class PreventDiseaseRegisterController extends Controller {
     return patient.authStatus === true ? 1 : 2;
   }
 
+  /** A write: held under the overlay from the tap to its answer. */
   private async guarded<T>(work: () => Promise<T>): Promise<T> {
-    this.deps.showLoading();
+    const release = this.deps.holdLoading();
     this.busy = true;
     try {
       return await work();
     } finally {
       this.busy = false;
-      this.deps.hideLoading();
+      release();
     }
   }
 

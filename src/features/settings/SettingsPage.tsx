@@ -25,8 +25,8 @@ export function SettingsPage({ route }: SettingsPageProps) {
           api: settingsApi,
           navigator: () => nav,
           confirmLogout: () => askConfirm('确定退出吗？'),
-          showLoading: () => void QZLoading.showLoading(),
-          hideLoading: () => void QZLoading.dismiss(),
+          // the logout is a write: its overlay is held to the answer
+          ...QZLoading.heldPair(),
         }),
       { tag: `settings-${route.id}` },
     ),

@@ -69,9 +69,7 @@ export class UpdateUsersPhoneController extends Controller {
     this.#sendingCode = true;
     let sent: boolean;
     try {
-      void QZLoading.showLoading();
-      sent = await this.deps.getLoginCode(phone);
-      await QZLoading.dismiss();
+      sent = await QZLoading.around(() => this.deps.getLoginCode(phone));
     } finally {
       this.#sendingCode = false;
     }

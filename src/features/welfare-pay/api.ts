@@ -93,18 +93,21 @@ const refusedText = (none: string) => (res: ResponseData | null) => refused(res 
 
 /**
  * Shows the overlay, sends, closes the overlay before the answer is read; a sending that
- * throws closes it too and reads as no answer.
+ * throws closes it too and reads as no answer. A write's overlay is `held` to its answer,
+ * past the watchdog.
  */
-async function withOverlay(send: () => Promise<ResponseData | null>): Promise<ResponseData | null> {
-  void QZLoading.showLoading();
-  let res: ResponseData | null;
+async function withOverlay(
+  send: () => Promise<ResponseData | null>,
+  { held = false }: { held?: boolean } = {},
+): Promise<ResponseData | null> {
+  const end = held ? QZLoading.holdLoading() : QZLoading.showLoading().dismiss;
   try {
-    res = await send();
+    return await send();
   } catch {
-    res = null;
+    return null;
+  } finally {
+    end();
   }
-  void QZLoading.dismiss();
-  return res;
 }
 
 const post = (path: string, data: Record<string, unknown>) => () => httpUtil().post(path, { data });
@@ -122,6 +125,7 @@ const get =
 function sendCode(phone: string): Promise<boolean> {
   const sent = withOverlay(
     post(WelfarePaths.sendCode, { phone, bizType: 'QZJK_APP', templateCode: 'TP83', businessType: '1' }),
+    { held: true },
   );
   return step(sent, {
     name: 'EmployeeWelfareApi.sendCode',
@@ -159,7 +163,7 @@ export const EmployeeWelfareApi = {
   },
 
   identityVerify(credential: CredentialModel): Promise<CredentialModel> {
-    return step(withOverlay(post(WelfarePaths.identityVerify, credential.toRequestJson())), {
+    return step(withOverlay(post(WelfarePaths.identityVerify, credential.toRequestJson()), { held: true }), {
       name: 'EmployeeWelfareApi.identityVerify',
       convert: (result) => CredentialModel.fromJson(isJsonMap(result) ? result : {}),
       failure: refusedEnvelope,
@@ -216,6 +220,7 @@ export const EmployeeWelfareApi = {
         confirmPassword: encryptMD5(confirmPassword),
         payPassword: encryptMD5(payPassword),
       }),
+      { held: true },
     );
     return step(sent, { name: 'EmployeeWelfareApi.fillPassword', convert: () => true, failure: refusedEnvelope });
   },
@@ -232,6 +237,7 @@ export const EmployeeWelfareApi = {
         },
         ['verifyCode'],
       ),
+      { held: true },
     );
     return step(sent, { name: 'EmployeeWelfareApi.updatePayPassWord', convert: () => true, failure: refusedText('') });
   },

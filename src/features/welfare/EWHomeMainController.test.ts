@@ -10,6 +10,7 @@ import { HomeRecEntity } from '@/net/records/HomeRecEntity';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { HomeData } from '@/web/home-document/HomeDocument';
 import { openTestStore } from '@/test/store';
+import { loadingLayer, QZLoading } from '@/ui/loading';
 import { EWHomeMainController } from './EWHomeMainController';
 import type { EWHomeApi } from './WelfareFeedController';
 
@@ -82,6 +83,7 @@ afterEach(() => {
   controller?.markClosed();
   SharedSerives.isEmployeeWelfareTabRX.value = false;
   SharedSerives.employeeWelfareCard = new OptimalCard();
+  loadingLayer.resetForTest();
   vi.restoreAllMocks();
 });
 
@@ -120,6 +122,18 @@ describe('initWelfareData', () => {
     calls.length = 0;
     await controller.initWelfareData();
     expect(calls).toEqual(['config YF01', 'cart']);
+  });
+
+  it('leaves the loading layer another page showed, through its first load and its end', async () => {
+    const other = QZLoading.showLoading();
+    const shown = vi.fn();
+    controller = new EWHomeMainController(fakeApi(), shown);
+    await controller.initWelfareData();
+    await vi.waitFor(() => expect(ids()).toEqual([11, 12]));
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(loadingLayer.isShown).toBe(true);
+    other.dismiss();
+    expect(loadingLayer.isShown).toBe(false);
   });
 
   it('loads again for a new welfare channel, and a second call during a load asks no second document', async () => {

@@ -2,7 +2,6 @@ import { isJsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { SharedSerives } from '@/core/session';
 import { HomeData } from '@/web/home-document/HomeDocument';
-import { QZLoading } from '@/ui/loading';
 import { CloudShoppingCartManager } from '@/web/cart';
 import { isLockedFor } from './locks';
 import { defaultEWHomeApi, WelfareFeedController, type EWHomeApi } from './WelfareFeedController';
@@ -66,7 +65,6 @@ export class EWHomeMainController extends WelfareFeedController {
   }
 
   async loadData(): Promise<void> {
-    void QZLoading.dismiss();
     const answer = await this.api.mainAdornInfo('fundHome');
     if (this.isClosed || this.failedLoad(answer)) return;
     let data: HomeData | null = null;

@@ -229,7 +229,7 @@ export abstract class WelfareFeedController extends Controller {
   }
 
   async #onTabChanged(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     this.pageNum = 1;
     this.beforeTabLoad();
     try {
@@ -238,7 +238,7 @@ export abstract class WelfareFeedController extends Controller {
       const offset = this.scrollController.position?.pixels ?? 0;
       if (offset > this.pinnedOffset) this.scrollController.jumpTo(this.pinnedOffset);
     } finally {
-      void QZLoading.dismiss();
+      loading.dismiss();
     }
   }
 
@@ -305,7 +305,6 @@ export abstract class WelfareFeedController extends Controller {
   /** The first load ends: the page leaves its loading view and the shell counts the home as loaded. */
   protected finishFirstLoad(): void {
     this.completer.complete();
-    void QZLoading.dismiss();
     this.onHomeShown();
   }
 }

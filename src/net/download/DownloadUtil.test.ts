@@ -1,7 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, EventKeys } from '@/core/event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '@/net/testing/standIn';
 import { fetchOnlyWire } from '@/net/http/transport';
 import { DownloadUtil, MemoryFileStore } from './DownloadUtil';
@@ -11,17 +10,13 @@ import { recordToasts } from '@/test/toasts';
 const toasts = recordToasts();
 
 let standIn: StandIn;
-const hideLoading = vi.fn();
 beforeAll(async () => {
   standIn = await startStandIn();
 }, 30_000);
 afterAll(() => standIn.stop());
 beforeEach(() => {
   toasts.clear();
-  hideLoading.mockClear();
-  eventBus.on(EventKeys.hideLoading, hideLoading);
 });
-afterEach(() => eventBus.off(EventKeys.hideLoading, hideLoading));
 
 const client = fetchOnlyWire;
 
@@ -41,7 +36,7 @@ describe('DownloadUtil', () => {
     expect(progress.mock.calls.at(-1)).toEqual([20_000, 20_000]);
   });
 
-  it('a 404 calls onError, shows the bad-answer toast, emits hide-loading and yields null', async () => {
+  it('a 404 calls onError, shows the bad-answer toast and yields null', async () => {
     const files = new MemoryFileStore();
     DownloadUtil.resetForTests(client(), files);
     const onError = vi.fn();
@@ -50,7 +45,6 @@ describe('DownloadUtil', () => {
     ).toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['服务器异常，请稍后再试(404)']);
-    expect(hideLoading).toHaveBeenCalledTimes(1);
     expect(files.files.has('tmp/a.apk')).toBe(false);
   });
 });
@@ -111,7 +105,6 @@ describe('DownloadUtil receive time-out', () => {
     expect(body).toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['响应超时']);
-    expect(hideLoading).toHaveBeenCalledTimes(1);
     expect(files.files.has('tmp/s.apk')).toBe(false);
   });
 });

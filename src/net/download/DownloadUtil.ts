@@ -1,4 +1,3 @@
-import { eventBus, EventKeys } from '@/core/event';
 import { logger } from '@/core/log/logger';
 import { showToast } from '@/core/utils';
 import { netErrorToast, NetErrorType } from '@/net/http/NetErrorType';
@@ -93,6 +92,5 @@ export class DownloadUtil {
     // there is no connect time-out here: a connect the platform gave up on is a wait for bytes that ran out
     const type = error.type === NetErrorType.connectionTimeout ? NetErrorType.receiveTimeout : error.type;
     showToast(netErrorToast(type, error.statusCode));
-    eventBus.emit(EventKeys.hideLoading);
   }
 }

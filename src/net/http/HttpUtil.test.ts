@@ -1,6 +1,6 @@
 // The facade, its steps and the stand-in over real HTTP (Node's fetch:
 // jsdom's XHR would refuse the cross-origin loopback calls).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { SPUtilManager } from '@/core/store/SPUtilManager';
 import { OptimalCard } from '@/core/session/OptimalCard';
@@ -26,17 +26,13 @@ const LOCATION = '/api/address/position/getEncryptLocationByLongitude';
 
 const standIn = useStandIn();
 let http: HttpUtil;
-const hideLoading = vi.fn();
 
 beforeEach(async () => {
   http = await freshHttp(standIn.url, {
     appInfo: () => ({ appVersion: '3.2.1', appVersionCode: '321', sessionId: 'c2Vzc2lvbi1pZC10ZXN0MQ==' }),
   });
   toasts.clear();
-  hideLoading.mockClear();
-  eventBus.on(EventKeys.hideLoading, hideLoading);
 });
-afterEach(() => eventBus.off(EventKeys.hideLoading, hideLoading));
 
 const fault = (spec: Record<string, unknown>) => standIn.admin('POST', '/faults', spec);
 const last = async (path: string) => (await requestsTo(standIn, path)).at(-1)!;
@@ -131,11 +127,10 @@ describe('transport failures', () => {
     ['a server that never answers', { fault: 'hang' }, '响应超时', { connectTimeoutMs: 100, receiveTimeoutMs: 100 }],
     ['a dropped connection', { fault: 'drop' }, '网络错误，请稍后再试', {}],
     ['an answer that is no JSON', { fault: 'malformed' }, '网络错误，请稍后再试', {}],
-  ])('%s yields null after its toast and one hide-loading event', async (_, spec, toast, options) => {
+  ])('%s yields null after its toast', async (_, spec, toast, options) => {
     await fault({ path: MARK, times: 1, ...spec });
     expect(await http.get(MARK, { options })).toBeNull();
     expect(toasts()).toEqual([toast]);
-    expect(hideLoading).toHaveBeenCalledTimes(1);
   });
 
   it('a call its caller cancels yields null after "请求取消"', async () => {
@@ -171,7 +166,6 @@ describe('the envelope', () => {
     expect(toasts()).toEqual(['token失效,请重新登录']);
     expect(onTokenInvalid).toHaveBeenCalledTimes(1);
     expect(onText).not.toHaveBeenCalled();
-    expect(hideLoading).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { eventBus, EventKeys, type EventKey } from '@/core/event';
+import { eventBus, type EventKey } from '@/core/event';
 import { isJsonMap } from '@/core/json/record';
 import { logger } from '@/core/log/logger';
 import { SharedSerives } from '@/core/session/SharedSerives';
@@ -118,7 +118,6 @@ export class HttpUtil {
   formatError(type: NetErrorType, statusCode: number | null, keyed = false): string {
     const text = keyed ? WRITE_UNKNOWN_TOAST : netErrorToast(type, statusCode);
     showToast(text, keyed ? { toastLength: 'long' } : undefined);
-    eventBus.emit(EventKeys.hideLoading);
     return text;
   }
 

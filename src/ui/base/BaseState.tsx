@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { eventBus, EventKeys } from '@/core/event';
 import { showToast } from '@/core/utils';
-import { QZLoading } from '@/ui/loading';
+import { QZLoading, type LoadingHandle } from '@/ui/loading';
 
 /** A page's first data load waits this long after its first frame. */
 export const FIRST_LOAD_DELAY_MS = 200;
@@ -13,9 +12,9 @@ export interface BaseStateOptions {
 }
 
 export interface BaseStateApi {
-  /** The shared blocking overlay with "加载中…". */
+  /** The blocking overlay with "加载中…", the page's own show (one at a time). */
   showLoading(): void;
-  /** Re-renders the page while it is mounted, then closes the overlay (also when it is not). */
+  /** Re-renders the page while it is mounted, then ends the page's own show (also when it is not). */
   hideLoading(): void;
   /** Replaces the toast on screen with this text. */
   showToast(text: string): void;
@@ -25,9 +24,9 @@ export interface BaseStateApi {
 
 /**
  * The behaviour older pages share: the first data load once, 200 ms after
- * the first frame; the overlay helpers; and a re-render when the HTTP layer
- * asks to hide the loading overlay ("event_bus_name_hideloading"). A page
- * closed before its load began does not load at all.
+ * the first frame, and the overlay helpers. A page closed before its load
+ * began does not load at all. The page's hide ends only the show the page
+ * opened, never a layer another page or piece of work showed.
  */
 export function useBaseState({ initData }: BaseStateOptions): BaseStateApi {
   const mounted = useRef(false);
@@ -35,9 +34,12 @@ export function useBaseState({ initData }: BaseStateOptions): BaseStateApi {
   const load = useRef(initData);
   load.current = initData;
 
+  const loading = useRef<LoadingHandle | null>(null);
+
   const hideLoading = useCallback(() => {
     if (mounted.current) rebuild();
-    void QZLoading.dismiss();
+    loading.current?.dismiss();
+    loading.current = null;
   }, []);
 
   useEffect(() => {
@@ -47,19 +49,19 @@ export function useBaseState({ initData }: BaseStateOptions): BaseStateApi {
       timer = setTimeout(() => void load.current(), FIRST_LOAD_DELAY_MS);
     };
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(afterFrame) : (afterFrame(), 0);
-    const onHideLoading = () => hideLoading();
-    eventBus.on(EventKeys.hideLoading, onHideLoading);
     return () => {
       mounted.current = false;
       if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
       clearTimeout(timer);
-      eventBus.off(EventKeys.hideLoading, onHideLoading);
     };
-  }, [hideLoading]);
+  }, []);
 
   return useMemo(
     () => ({
-      showLoading: () => void QZLoading.showLoading(),
+      showLoading: () => {
+        loading.current?.dismiss();
+        loading.current = QZLoading.showLoading();
+      },
       hideLoading,
       showToast: (text: string) => showToast(text),
       safeSetState: (change: () => void) => {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { eventBus, EventKeys } from '@/core/event';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { createContainer, container } from '@/core/state';
 import { pageRoute, modalRoute } from '@/ui/navigator';
-import { QZLoading } from '@/ui/loading';
+import { QZLoading, type LoadingHandle } from '@/ui/loading';
 import { BrowserAppLifecycle } from '@/platform/app-lifecycle';
 import { FIRST_LOAD_DELAY_MS, useBaseState } from './BaseState';
 import { BaseSuperController } from './BaseSuperController';
@@ -43,20 +42,25 @@ describe('useBaseState', () => {
     vi.advanceTimersByTime(1000);
     expect(initData).not.toHaveBeenCalled();
   });
+});
 
-  it('re-renders on "event_bus_name_hideloading" and closes the overlay, until it is closed', () => {
-    const dismiss = vi.spyOn(QZLoading, 'dismiss');
-    const renders = { n: 0 };
-    // Render counts: StrictMode would run every render twice.
-    const view = render(<Page initData={() => {}} renders={renders} />, { reactStrictMode: false });
-    const before = renders.n;
-    act(() => eventBus.emit(EventKeys.hideLoading));
-    expect(renders.n).toBe(before + 1);
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    view.unmount();
-    eventBus.emit(EventKeys.hideLoading);
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('页面')).toBeNull();
+describe('useBaseState loading', () => {
+  it("ends only the page's own show at its hide, however often it showed", () => {
+    let base!: ReturnType<typeof useBaseState>;
+    function Shows() {
+      base = useBaseState({ initData: () => {} });
+      return null;
+    }
+    render(<Shows />);
+    let other!: LoadingHandle;
+    act(() => void (other = QZLoading.showLoading({ msg: '别的页面' })));
+    act(() => base.showLoading());
+    act(() => base.showLoading());
+    expect(screen.getByText('加载中…')).toBeInTheDocument();
+    act(() => base.hideLoading());
+    expect(screen.queryByText('加载中…')).toBeNull();
+    expect(screen.getByText('别的页面')).toBeInTheDocument();
+    act(() => other.dismiss());
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLoadingWidget } from './LoadingWidget';
-import { _Throttle, loadingLayer, QZLoading } from './QZLoading';
+import { loadingLayer, QZLoading, type LoadingHandle } from './QZLoading';
 
 afterEach(() => {
   act(() => loadingLayer.resetForTest());
@@ -9,18 +9,37 @@ afterEach(() => {
 
 // First, with real timers: the kit's animation loop binds to the timers it first meets.
 describe('QZLoading layer', () => {
-  it('shows "加载中…" by default over a transparent mask and leaves with dismiss', async () => {
-    act(() => void QZLoading.showLoading());
+  it('shows "加载中…" by default over a transparent mask and leaves with its dismiss', async () => {
+    let shown!: LoadingHandle;
+    act(() => void (shown = QZLoading.showLoading()));
     expect(screen.getByText('加载中…')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-testid="qz-loading"]')).toHaveLength(1);
-    await act(() => QZLoading.dismiss());
+    act(() => shown.dismiss());
     await waitFor(() => expect(screen.queryByText('加载中…')).toBeNull());
   });
 
-  it('does nothing when dismissed with no loading shown', async () => {
-    await act(() => QZLoading.dismiss());
+  it("one work's dismiss leaves another's layer up, drawing the newest show still open", async () => {
+    const settled: string[] = [];
+    let home!: LoadingHandle, cart!: LoadingHandle, sheet!: LoadingHandle;
+    act(() => {
+      home = QZLoading.showGifLoading();
+      cart = QZLoading.showLoading({ msg: '购物车' });
+      sheet = QZLoading.showLoading({ msg: '领券' });
+    });
+    void home.closed.then(() => settled.push('home'));
+    void cart.closed.then(() => settled.push('cart'));
+    expect(screen.getByText('领券')).toBeInTheDocument();
+    // the home's answer, twice: the cart's and the sheet's shows stay
+    act(() => home.dismiss());
+    act(() => home.dismiss());
+    expect(screen.getByText('领券')).toBeInTheDocument();
+    act(() => sheet.dismiss());
+    expect(screen.getByText('购物车')).toBeInTheDocument();
+    expect(screen.queryByTestId('main-loading')).toBeNull();
+    await waitFor(() => expect(settled).toEqual(['home']));
+    act(() => cart.dismiss());
     expect(loadingLayer.isShown).toBe(false);
-    expect(document.querySelector('[data-testid="qz-loading"]')).toBeNull();
+    await waitFor(() => expect(settled).toEqual(['home', 'cart']));
   });
 });
 
@@ -32,17 +51,22 @@ describe('QZLoading watchdog', () => {
     vi.useRealTimers();
   });
 
-  it('closes 8 s after the last show, and shows the last message', async () => {
-    act(() => void QZLoading.showLoading({ msg: '第一次' }));
+  it('ends each unheld show 8 s after it opened, and only that show', async () => {
+    const ended = vi.fn();
+    act(() => void QZLoading.showLoading({ msg: '第一次' }).closed.then(ended));
     await act(() => vi.advanceTimersByTimeAsync(5000));
     act(() => void QZLoading.showLoading({ msg: '第二次' }));
     expect(screen.getByText('第二次')).toBeInTheDocument();
     expect(screen.queryByText('第一次')).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(7999));
+    await act(() => vi.advanceTimersByTimeAsync(2999));
+    expect(ended).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(ended).toHaveBeenCalledOnce();
+    expect(screen.getByText('第二次')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(4999));
     expect(loadingLayer.isShown).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(loadingLayer.isShown).toBe(false);
-    expect(_Throttle.isArmed).toBe(false);
   });
 
   it('leaves the layer of work under around until the work ends, however long past 8 s', async () => {
@@ -53,9 +77,20 @@ describe('QZLoading watchdog', () => {
     end();
     await act(() => work);
     expect(loadingLayer.isShown).toBe(false);
-    // the watchdog closes a plain show again afterwards
+    // the watchdog ends a plain show again afterwards
     act(() => void QZLoading.showLoading());
     await act(() => vi.advanceTimersByTimeAsync(8000));
+    expect(loadingLayer.isShown).toBe(false);
+  });
+
+  it('a held show outlives the watchdog of a show opened after it, and ends at its release', async () => {
+    let release!: () => void;
+    act(() => void (release = QZLoading.holdLoading()));
+    act(() => void QZLoading.showLoading({ msg: '刷新' }));
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(loadingLayer.isShown).toBe(true);
+    expect(screen.getByText('加载中…')).toBeInTheDocument();
+    act(() => release());
     expect(loadingLayer.isShown).toBe(false);
   });
 
@@ -71,32 +106,6 @@ describe('QZLoading watchdog', () => {
     expect(loadingLayer.isShown).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(loadingLayer.isShown).toBe(false);
-  });
-
-  it('is left running by dismiss and closes a layer shown later without a show of its own', async () => {
-    act(() => void QZLoading.showLoading());
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-    await act(() => QZLoading.dismiss());
-    expect(loadingLayer.isShown).toBe(false);
-    expect(_Throttle.isArmed).toBe(true);
-    await act(() => vi.advanceTimersByTimeAsync(3000));
-    act(() => void loadingLayer.show(<span>直接打开</span>));
-    await act(() => vi.advanceTimersByTimeAsync(3999));
-    expect(loadingLayer.isShown).toBe(true);
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(loadingLayer.isShown).toBe(false);
-  });
-
-  it('counts no shows: one dismiss closes the layer and settles every show', async () => {
-    const shows: Promise<void>[] = [];
-    act(() => {
-      shows.push(QZLoading.showLoading(), QZLoading.showGifLoading());
-    });
-    const settled = vi.fn();
-    void Promise.all(shows).then(settled);
-    await act(() => QZLoading.dismiss());
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(settled).toHaveBeenCalledOnce();
   });
 });
 

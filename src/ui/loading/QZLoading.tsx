@@ -5,10 +5,23 @@ import { LoadingWidget, MainLoadingView } from './LoadingWidget';
 import styles from './QZLoading.module.css';
 
 export const DEFAULT_LOADING_TEXT = '加载中…';
-/** The longest a loading overlay stays after its last show, whatever the page forgot. */
+/** The longest an unheld show stays, whatever its work forgot. */
 export const LOADING_WATCHDOG_MS = 8000;
-/** A held overlay outlives the watchdog, never a request's own limit (30 s) by much. */
+/** A held show outlives the watchdog, never a request's own limit (30 s) by much. */
 export const HELD_LOADING_MAX_MS = 35_000;
+
+/** One show of the loading layer, owned by the work that showed it. */
+export interface LoadingHandle {
+  /** Ends this show only; other shows stay. Safe to call twice. */
+  dismiss(): void;
+  /** Resolves when this show ends (dismissed, or let go by the watchdog or the cap). */
+  readonly closed: Promise<void>;
+}
+
+interface Show {
+  content: ReactNode;
+  fullScreen: boolean;
+}
 
 interface LayerState {
   shown: boolean;
@@ -16,12 +29,16 @@ interface LayerState {
   fullScreen: boolean;
 }
 
-let state: LayerState = { shown: false, content: null, fullScreen: false };
-let closeWaiters: Array<() => void> = [];
+const CLOSED: LayerState = { shown: false, content: null, fullScreen: false };
+
+/** The open shows, oldest first; the layer draws the newest. */
+let shows: Array<Show & { end: () => void }> = [];
+let state: LayerState = CLOSED;
 const listeners = new Set<() => void>();
 
-function set(next: LayerState): void {
-  state = next;
+function publish(): void {
+  const top = shows.at(-1);
+  state = top ? { shown: true, content: top.content, fullScreen: top.fullScreen } : CLOSED;
   for (const l of [...listeners]) l();
 }
 
@@ -46,12 +63,12 @@ function LoadingLayerView() {
 }
 
 const host = layerHost('qz-loading', () => <LoadingLayerView />);
-const ensureHost = () => host.ensure();
 
 /**
- * The one loading layer of the app. A show while it is shown replaces its
- * content in place; shows are not counted, so one close ends it. While shown
- * it is modal over the page, with a transparent mask.
+ * The app's loading layer. Every show is a handle of its own: the layer stays while any show is
+ * open and draws the newest one, and a show's end takes away that show only, so one piece of work
+ * never closes the layer another piece of work showed. While shown it is modal over the page, with
+ * a transparent mask.
  */
 export const loadingLayer = {
   get isShown(): boolean {
@@ -60,80 +77,57 @@ export const loadingLayer = {
 
   /** What the layer shows now; null while closed. */
   get content(): ReactNode {
-    return state.shown ? state.content : null;
+    return state.content;
   },
 
-  /** Resolves when the layer closes. */
-  show(content: ReactNode, { fullScreen = false }: { fullScreen?: boolean } = {}): Promise<void> {
-    ensureHost();
-    set({ shown: true, content, fullScreen });
-    return new Promise((resolve) => closeWaiters.push(resolve));
+  /**
+   * Opens a show of `content`. With `limitMs`, the show ends by itself that long after it opened,
+   * so work that never ends cannot leave the page blocked.
+   */
+  show(
+    content: ReactNode,
+    { fullScreen = false, limitMs }: { fullScreen?: boolean; limitMs?: number } = {},
+  ): LoadingHandle {
+    host.ensure();
+    let resolve!: () => void;
+    const closed = new Promise<void>((r) => (resolve = r));
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const show = {
+      content,
+      fullScreen,
+      end: () => {
+        clearTimeout(limit);
+        if (!shows.includes(show)) return;
+        shows = shows.filter((s) => s !== show);
+        publish();
+        resolve();
+      },
+    };
+    shows = [...shows, show];
+    if (limitMs !== undefined) limit = setTimeout(show.end, limitMs);
+    publish();
+    return { dismiss: show.end, closed };
   },
 
-  /** False when nothing was shown. */
-  close(): boolean {
-    // any close ends a hold: a later release must not close a layer shown since
-    hold = null;
-    if (!state.shown) return false;
-    set({ ...state, shown: false });
-    const waiters = closeWaiters;
-    closeWaiters = [];
-    for (const w of waiters) w();
-    return true;
-  },
-
-  /** For tests: close and take the layer's host out of the document. */
+  /** For tests: end every show and take the layer's host out of the document. */
   resetForTest(): void {
-    loadingLayer.close();
-    _Throttle.cancelTimer();
+    for (const s of [...shows]) s.end();
     host.remove();
-    state = { shown: false, content: null, fullScreen: false };
   },
-};
-
-let timer: ReturnType<typeof setTimeout> | null = null;
-
-/** The loading watchdog: one timer for the process, restarted by every show. */
-export const _Throttle = {
-  activeTimer(callback: () => void): void {
-    if (timer !== null) clearTimeout(timer);
-    timer = setTimeout(() => {
-      callback();
-      _Throttle.cancelTimer();
-    }, LOADING_WATCHDOG_MS);
-  },
-
-  cancelTimer(): void {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-  },
-
-  get isArmed(): boolean {
-    return timer !== null;
-  },
-};
-
-/** The hold on the layer now shown (see `holdLoading`): the watchdog leaves a held layer alone. */
-let hold: object | null = null;
-
-const closeLoading = () => {
-  if (hold === null) loadingLayer.close();
 };
 
 /**
- * The blocking loading overlay. Every show arms the 8-second watchdog, which
- * closes whatever loading layer is shown when it fires, so a request that
- * never answers cannot leave the page blocked.
+ * The blocking loading overlay. An unheld show ends at its own dismiss, or 8 s after it opened
+ * (the watchdog), so a request that never answers cannot leave the page blocked; a held show
+ * stays until its release.
  */
 export const QZLoading = {
-  showLoading({ msg = DEFAULT_LOADING_TEXT }: { msg?: string } = {}): Promise<void> {
-    _Throttle.activeTimer(closeLoading);
-    return loadingLayer.show(<LoadingWidget msg={msg} />);
+  showLoading({ msg = DEFAULT_LOADING_TEXT }: { msg?: string } = {}): LoadingHandle {
+    return loadingLayer.show(<LoadingWidget msg={msg} />, { limitMs: LOADING_WATCHDOG_MS });
   },
 
-  showGifLoading(): Promise<void> {
-    _Throttle.activeTimer(closeLoading);
-    return loadingLayer.show(QZLoading.loadingWidget, { fullScreen: true });
+  showGifLoading(): LoadingHandle {
+    return loadingLayer.show(QZLoading.loadingWidget, { fullScreen: true, limitMs: LOADING_WATCHDOG_MS });
   },
 
   /** The page placeholder of a first load. */
@@ -141,11 +135,6 @@ export const QZLoading = {
     return <MainLoadingView />;
   },
 
-  /**
-   * Closes the loading overlay, and only it: with none shown it does nothing,
-   * so a late answer never closes a dialog or sheet the user is looking at.
-   * The watchdog keeps running.
-   */
   /**
    * Runs `work` under the blocking loading overlay, from the start to its end whatever the outcome:
    * the watchdog does not take it away first, since a request's own limit ends the work.
@@ -164,15 +153,7 @@ export const QZLoading = {
    * release forgotten past any request's limit lets it go by itself.
    */
   holdLoading(): () => void {
-    void QZLoading.showLoading();
-    const token = {};
-    hold = token;
-    const release = () => {
-      clearTimeout(cap);
-      if (hold === token) loadingLayer.close();
-    };
-    const cap = setTimeout(release, HELD_LOADING_MAX_MS);
-    return release;
+    return loadingLayer.show(<LoadingWidget msg={DEFAULT_LOADING_TEXT} />, { limitMs: HELD_LOADING_MAX_MS }).dismiss;
   },
 
   /** A page's show and hide of the overlay, held from the show to the hide (see `holdLoading`). */
@@ -186,8 +167,13 @@ export const QZLoading = {
       },
     };
   },
+
+  /**
+   * @deprecated Only while call sites move to their own handles: ends every show, whoever opened
+   * it. Use the handle a show returns.
+   */
   dismiss(): Promise<void> {
-    loadingLayer.close();
+    for (const s of [...shows]) s.end();
     return Promise.resolve();
   },
 } as const;

@@ -1,4 +1,4 @@
-export { QZLoading, loadingLayer, _Throttle, DEFAULT_LOADING_TEXT, LOADING_WATCHDOG_MS } from './QZLoading';
+export { QZLoading, loadingLayer, DEFAULT_LOADING_TEXT, LOADING_WATCHDOG_MS, type LoadingHandle } from './QZLoading';
 export {
   LoadingWidget,
   MainLoadingView,

@@ -11,7 +11,7 @@ import { VideoPlayingDetailPage } from './VideoPlayingDetailPage';
 const toasts = recordToasts();
 let dismiss: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.spyOn(QZLoading, 'showLoading').mockResolvedValue();
+  vi.spyOn(QZLoading, 'showLoading').mockReturnValue({ dismiss: () => {}, closed: Promise.resolve() });
   dismiss = vi.spyOn(QZLoading, 'dismiss').mockResolvedValue();
 });
 afterEach(() => vi.restoreAllMocks());

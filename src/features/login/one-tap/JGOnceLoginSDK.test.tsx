@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventKeys } from '@/core/event';
 import { SharedSerives, UserModel } from '@/core/session';
 import { QzLocalStoreManager, SPUtilManager } from '@/core/store';
-import { QZLoading } from '@/ui/loading';
+import { loadingLayer, QZLoading } from '@/ui/loading';
 import type { AuthPageConfig, AuthPageEventInfo, OneTapResult } from '@/platform/one-tap-login';
 import { openTestStore } from '@/test/store';
 import { freshShell } from '@/test/appShell';
@@ -182,7 +182,6 @@ describe('login results', () => {
     shell.api.oneClickLogin.mockResolvedValue(UserModel.fromJson(user));
     shell.api.queryOpimalCard.mockResolvedValue({ receiveId: 77, channelCode: '130' });
     const showLoading = vi.spyOn(QZLoading, 'showGifLoading');
-    const dismiss = vi.spyOn(QZLoading, 'dismiss');
     const logins = vi.fn();
     eventBus.on(EventKeys.loginSuccess, logins);
     void shell.nav.pushNamed('/orderDetail');
@@ -198,17 +197,18 @@ describe('login results', () => {
     expect(QzLocalStoreManager.getInstance().getData('UserHasLoginOut', false)).toBe(true);
     expect(SharedSerives.optimalCards).toEqual({ receiveId: 77, channelCode: '130' });
     expect(showLoading).toHaveBeenCalledTimes(1);
-    expect(dismiss).toHaveBeenCalled();
+    expect(loadingLayer.isShown).toBe(false);
     expect(logins).toHaveBeenCalledTimes(1);
     expect(shell.nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 
   it('6000 without a user from the service closes the overlay and changes nothing', async () => {
-    const dismiss = vi.spyOn(QZLoading, 'dismiss');
+    const showLoading = vi.spyOn(QZLoading, 'showGifLoading');
     void shell.nav.pushNamed('/orderDetail');
     const { onResult } = await openCarrierPage();
     await onResult({ code: 6000, message: 'JVSIM.token' });
-    expect(dismiss).toHaveBeenCalled();
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(loadingLayer.isShown).toBe(false);
     expect(SharedSerives.isLogin).toBe(false);
     expect(shell.nav.routes.map((r) => r.name)).toEqual(['/', '/orderDetail']);
   });

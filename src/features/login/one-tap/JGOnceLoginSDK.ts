@@ -159,22 +159,25 @@ export class JGOnceLoginSDK {
   async onLoginResult(result: OneTapResult): Promise<void> {
     if (result.code === OneTapCode.loginSuccess && result.message !== '') {
       await this.#saveConsent();
-      void QZLoading.showGifLoading();
-      const user = await this.api.oneClickLogin(result.message);
-      if (!user) {
-        await QZLoading.dismiss();
-        return;
+      const loading = QZLoading.showGifLoading();
+      let user: Awaited<ReturnType<OneTapLoginApi['oneClickLogin']>>;
+      try {
+        user = await this.api.oneClickLogin(result.message);
+        if (user) {
+          QzLocalStoreManager.getInstance().saveData(USER_HAS_LOGIN_OUT_KEY, true);
+          SharedSerives.user = user;
+          appServices().bindPushAlias(user);
+          SPUtilManager.Usr.saveUserInfo(user);
+          const card = await this.api.queryOpimalCard();
+          if (isJsonMap(card) && Object.keys(card).length > 0) {
+            SPUtilManager.card.saveOptimalCard(card);
+            logger.d(`最优权益卡 ${JSON.stringify(card)}`);
+          }
+        }
+      } finally {
+        loading.dismiss();
       }
-      QzLocalStoreManager.getInstance().saveData(USER_HAS_LOGIN_OUT_KEY, true);
-      SharedSerives.user = user;
-      appServices().bindPushAlias(user);
-      SPUtilManager.Usr.saveUserInfo(user);
-      const card = await this.api.queryOpimalCard();
-      if (isJsonMap(card) && Object.keys(card).length > 0) {
-        SPUtilManager.card.saveOptimalCard(card);
-        logger.d(`最优权益卡 ${JSON.stringify(card)}`);
-      }
-      await QZLoading.dismiss();
+      if (!user) return;
       eventBus.emit(EventKeys.loginSuccess);
       const nav = rootNavigator.current;
       if (nav) RoutersUtils.popUntil(nav, RouteNames.root);

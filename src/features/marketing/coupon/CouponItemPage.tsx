@@ -136,12 +136,12 @@ export function CouponItemPage({ status }: { status: number }) {
 
   // The guard decides which answers count, so a pull during a load-more or a late page never skips or repeats a row.
   const load = async (ticket: PageTicket, overlay: boolean) => {
-    if (overlay) void QZLoading.showLoading();
+    const loading = overlay ? QZLoading.showLoading() : null;
     let answer: Awaited<ReturnType<typeof getCouponListTabData>>;
     try {
       answer = await getCouponListTabData(ticket.page, status);
     } finally {
-      if (overlay) void QZLoading.dismiss();
+      loading?.dismiss();
     }
     if (!mounted.current || !turns.isCurrent(ticket)) return;
     const replace = ticket.page === 1;

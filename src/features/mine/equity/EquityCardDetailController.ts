@@ -27,8 +27,8 @@ export class EquityCardDetailController extends Controller {
   }
 
   override onReady(): void {
-    void QZLoading.showLoading({ msg: '加载中…' });
-    void this.featchData().finally(() => void QZLoading.dismiss());
+    const loading = QZLoading.showLoading({ msg: '加载中…' });
+    void this.featchData().finally(() => loading.dismiss());
   }
 
   /** The retry after a failed question, under the overlay; a second tap meanwhile asks nothing. */

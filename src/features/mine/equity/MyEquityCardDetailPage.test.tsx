@@ -18,8 +18,8 @@ afterEach(() => vi.restoreAllMocks());
 function open() {
   let answer!: (d: EquityDetailEntity | null) => void;
   const ask = vi.spyOn(MineRequest.prototype, 'equityDetail').mockReturnValue(new Promise((done) => (answer = done)));
-  const shown = vi.spyOn(QZLoading, 'showLoading').mockResolvedValue(undefined);
-  const dismissed = vi.spyOn(QZLoading, 'dismiss').mockResolvedValue(undefined);
+  const dismissed = vi.fn();
+  const shown = vi.spyOn(QZLoading, 'showLoading').mockReturnValue({ dismiss: dismissed, closed: Promise.resolve() });
   const nav = new Navigator<string>({
     container: createContainer({ scheduleReady: (run) => queueMicrotask(run) }),
     onGenerateRoute: (s) =>

@@ -76,11 +76,11 @@ export class MyEquityCardListController extends Controller {
 
   /** The first page under the overlay (also "重新加载" after a failed one). */
   async loadFirst(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     try {
       await this.firstLoad();
     } finally {
-      void QZLoading.dismiss();
+      loading.dismiss();
     }
   }
 

@@ -1,7 +1,6 @@
 import { useController } from '@/core/state';
 import { fixed2 } from '@/net/records';
 import { useDialog } from '@/ui/dialogs/dialogRoute';
-import { loadingLayer } from '@/ui/loading';
 import type { MyRedPacketController } from '../MyRedPacketController';
 import {
   mineAsset,
@@ -20,11 +19,6 @@ export interface RedPacketDialogProps {
   records: MyRedPacketController;
 }
 
-/** The close button's rule: the loading overlay of the records first, while it shows; else the dialog. */
-export function closeTopmost(closeDialog: () => void): void {
-  if (!loadingLayer.close()) closeDialog();
-}
-
 /** A red packet's detail: its number, name, amount, source and validity over its usage records. */
 export function RedPacketDialog({ item, type, records }: RedPacketDialogProps) {
   const dialog = useDialog();
@@ -38,7 +32,7 @@ export function RedPacketDialog({ item, type, records }: RedPacketDialogProps) {
         className={styles.close}
         aria-label="关闭"
         style={{ backgroundImage: `url(${mineAsset('redpack_close.png')})` }}
-        onClick={() => closeTopmost(() => dialog.close())}
+        onClick={() => dialog.close()}
       />
       <div className={styles.card}>
         <div

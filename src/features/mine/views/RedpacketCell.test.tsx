@@ -7,7 +7,7 @@ import { loadingLayer } from '@/ui/loading';
 import { MyRedPacketController } from '../MyRedPacketController';
 import { RedEnvelopeFlow, RedFlowItem, RedItem, RedpacketType } from '../records';
 import { getRightImage, RedpacketCell } from './RedpacketCell';
-import { closeTopmost, RecordRow } from './RedPacketDialog';
+import { RecordRow } from './RedPacketDialog';
 
 const item = (json: Record<string, unknown>) => RedItem.fromJson({ id: 7, cash: 8, name: '购药红包', ...json });
 let records: MyRedPacketController;
@@ -79,22 +79,18 @@ describe('the red packet cell', () => {
     expect(names(nav)).toEqual(['/', '/page', 'RedPacketDialog']);
   });
 
-  it('closes the loading overlay first, then the dialog', async () => {
+  it('shows the records under the overlay until their answer; its close button closes the dialog', async () => {
     const nav = renderOnPage(() => <RedpacketCell item={item({})} type={RedpacketType.normal} records={records} />);
     fireEvent.click(screen.getByText('购药红包'));
     await act(async () => {});
     expect(loadingLayer.isShown).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(loadingLayer.isShown).toBe(false);
     expect(names(nav)).toContain('RedPacketDialog');
     await act(async () => answer(RedEnvelopeFlow.fromJson({ redItem: [{ status: 1, cash: 8 }] })));
+    expect(loadingLayer.isShown).toBe(false);
     expect(screen.getAllByTestId('red-packet-record')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await act(async () => {});
     expect(names(nav)).toEqual(['/', '/page']);
-    const dialog = vi.fn();
-    closeTopmost(dialog);
-    expect(dialog).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -28,8 +28,8 @@ export function MyApplyingNursing({ arguments: args }: PageProps) {
         new ApplyingNursingController(
           {
             api: new ApplyingRequest(),
-            showLoading: () => void QZLoading.showLoading(),
-            hideLoading: () => void QZLoading.dismiss(),
+            // the application is a write: the page's layer is held to its answer
+            ...QZLoading.heldPair(),
             toast: (t) => showToast(t),
             push: (name, a) => void nav.pushNamed(name, a),
           },

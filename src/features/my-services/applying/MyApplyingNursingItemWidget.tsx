@@ -92,8 +92,8 @@ export function MyApplyingNursingItemWidget() {
         toTel: () => void ActionJump.toTel(),
         scan: () => ScanCode.toScanQrCodePage(),
         toast: (t) => showToast(t),
-        showLoading: () => void QZLoading.showLoading(),
-        hideLoading: () => void QZLoading.dismiss(),
+        // a cancel and a signature are writes: the row's layer is held to their answers
+        ...QZLoading.heldPair(),
         h5Base: ApiService.baseH5PomelUrl,
         reportBase: ApiService.H5_URL_CHECK_REPORT,
       }),

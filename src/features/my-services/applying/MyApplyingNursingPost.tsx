@@ -42,8 +42,8 @@ const formDeps = (push: PostFormDeps['push']): PostFormDeps => ({
   fileUpload: (file) => new ApiRequest().fileUpload(file),
   applyNursing: (body) => new ApplyingRequest().applyNursing(body),
   getLoginCode: (phone) => loginApi.getLoginCode(phone),
-  showLoading: () => void QZLoading.showLoading(),
-  hideLoading: () => void QZLoading.dismiss(),
+  // the uploads, the code and the application are writes: the page's layer is held to their answers
+  ...QZLoading.heldPair(),
   toast: (t) => showToast(t),
   push,
   checkPhotoPermission: () => AppPermissionManager.checkLocalPhotosPermission(),

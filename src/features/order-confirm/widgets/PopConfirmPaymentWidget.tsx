@@ -1,7 +1,6 @@
 import { accountStateColor, accountStateText } from '@/core/session';
 import type { PopConfirmOrderModel } from '@/net/records';
 import { staticPicture as picture } from '@/ui/image';
-import { QZLoading } from '@/ui/loading';
 import css from './PopConfirmPaymentWidget.module.css';
 
 const ONLINE = 10;
@@ -11,7 +10,7 @@ const ACCOUNT_STATES = [1, 2, 3, 4];
 export interface PopConfirmPaymentWidgetProps {
   model: PopConfirmOrderModel | null;
   ctrl: { isEmployeeWelfare: boolean };
-  /** Asks for a new preview with the chosen pay type. */
+  /** Asks for a new preview with the chosen pay type, under the preview's own loading layer. */
   onPayType: (payType: number) => void;
 }
 
@@ -25,10 +24,6 @@ export function showsPayment(isEmployeeWelfare: boolean, model: PopConfirmOrderM
 /** Online payment or the welfare account, for a user of the welfare mode; the account's rows under the latter. */
 export function PopConfirmPaymentWidget({ model, ctrl, onPayType }: PopConfirmPaymentWidgetProps) {
   if (!model || !showsPayment(ctrl.isEmployeeWelfare, model)) return null;
-  const choose = (payType: number) => {
-    void QZLoading.showLoading();
-    onPayType(payType);
-  };
   const option = (payType: number, text: string) => {
     const selected = model.payType === payType;
     return (
@@ -36,7 +31,7 @@ export function PopConfirmPaymentWidget({ model, ctrl, onPayType }: PopConfirmPa
         type="button"
         className={selected ? `${css.option} ${css.selected}` : css.option}
         aria-pressed={selected}
-        onClick={() => choose(payType)}
+        onClick={() => onPayType(payType)}
       >
         <img
           className={css.mark}

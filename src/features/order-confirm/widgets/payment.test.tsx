@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedSerives } from '@/core/session';
 import { PopBubbleCopyModel, PopConfirmOrderModel } from '@/net/records';
 import { DialogUtil } from '@/ui/dialogs';
-import { QZLoading } from '@/ui/loading';
 import { renderOnPage } from '@/test/renderOnPage';
 import { PopConfirmBottomWidget } from './PopConfirmBottomWidget';
 import { PopConfirmPaymentWidget } from './PopConfirmPaymentWidget';
@@ -36,8 +35,7 @@ describe('PopConfirmPaymentWidget', () => {
     expect(pay(json, welfare) !== null).toBe(shown);
   });
 
-  it('shows only the band for online payment; choosing the account loads and asks with 20', () => {
-    const loading = vi.spyOn(QZLoading, 'showLoading').mockResolvedValue(undefined as never);
+  it('shows only the band for online payment; choosing the account asks for its preview with 20', () => {
     const onPayType = vi.fn();
     pay({ payType: 10, accountStatus: 2, policyCompany: '青岚科技有限公司' }, true, onPayType);
     expect(screen.getByRole('button', { name: /在线支付/ }).getAttribute('aria-pressed')).toBe('true');
@@ -49,7 +47,6 @@ describe('PopConfirmPaymentWidget', () => {
     expect(screen.queryByTestId('welfare-account')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /青岚支付/ }));
     fireEvent.click(screen.getByRole('button', { name: /在线支付/ }));
-    expect(loading).toHaveBeenCalledTimes(2);
     expect(onPayType.mock.calls).toEqual([[20], [10]]);
   });
 

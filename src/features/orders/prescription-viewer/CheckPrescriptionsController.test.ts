@@ -54,8 +54,7 @@ describe('the load', () => {
     const loading = { show: vi.fn(), hide: vi.fn() };
     const c = new CheckPrescriptionsController(args, {
       ...checkPrescriptionsDeps,
-      showLoading: loading.show,
-      hideLoading: loading.hide,
+      showLoading: () => (loading.show(), { dismiss: loading.hide, closed: Promise.resolve() }),
     });
     await c.loadPrescriptionDetailData();
     return { c, loading };

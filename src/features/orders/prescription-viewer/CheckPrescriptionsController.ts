@@ -2,7 +2,7 @@ import { isJsonMap } from '@/core/json/record';
 import { Controller } from '@/core/state';
 import { ApiRequest } from '@/net';
 import { Ext, prescriptionStampOf, showTextAgeSix, type PrescriptionDetailModel } from '@/net/records';
-import { QZLoading } from '@/ui/loading';
+import { QZLoading, type LoadingHandle } from '@/ui/loading';
 
 export interface CheckPrescriptionsDeps {
   load: (
@@ -10,14 +10,13 @@ export interface CheckPrescriptionsDeps {
     prescriptionGuids: string[],
     prescriptionNumbers: string[],
   ) => Promise<PrescriptionDetailModel[] | null>;
-  showLoading: () => void;
-  hideLoading: () => void;
+  /** A show of the loading overlay of the load's own; its handle ends it. */
+  showLoading: () => LoadingHandle;
 }
 
 export const checkPrescriptionsDeps: CheckPrescriptionsDeps = {
   load: (inquiries, ids, numbers) => new ApiRequest().getPrescriptionInfoData(inquiries, ids, numbers),
-  showLoading: () => void QZLoading.showLoading(),
-  hideLoading: () => void QZLoading.dismiss(),
+  showLoading: () => QZLoading.showLoading(),
 };
 
 const textsOf = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
@@ -66,7 +65,7 @@ export class CheckPrescriptionsController extends Controller {
   }
 
   async loadPrescriptionDetailData(): Promise<void> {
-    this.deps.showLoading();
+    const loading = this.deps.showLoading();
     try {
       const list = await this.deps.load(this.inquiryGuids, this.prescriptionGuids, this.prescriptionNumbers);
       if (this.isClosed) return;
@@ -78,7 +77,7 @@ export class CheckPrescriptionsController extends Controller {
       this.shown = shown;
       this.update();
     } finally {
-      this.deps.hideLoading();
+      loading.dismiss();
     }
   }
 }

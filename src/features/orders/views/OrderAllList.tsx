@@ -42,8 +42,8 @@ export function OrderAllList({ status, isWelfareOrder }: OrderAllListProps) {
         new OrderAllListController(
           {
             api: orderApi,
-            showLoading: () => void QZLoading.showLoading(),
-            hideLoading: () => void QZLoading.dismiss(),
+            showLoading: () => QZLoading.showLoading(),
+            holdLoading: () => QZLoading.holdLoading(),
             isWelfareTab: () => SharedSerives.isEmployeeWelfareTabRX.value,
             toast: (t) => showToast(t),
             confirm: (kind) =>

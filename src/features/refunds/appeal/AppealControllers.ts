@@ -3,12 +3,15 @@ import { Controller } from '@/core/state';
 import { FunctionIntercept, interceptKeyOf } from '@/core/utils/FunctionIntercept';
 import { OWN_WORDS_CODE, OWN_WORDS_MAX, type AppealDetail, type RefundReason } from './records';
 import type { AppealApi } from './requests';
+import type { LoadingHandle } from '@/ui/loading';
 
 export interface AppealApplyDeps {
   api: AppealApi;
   navigator: () => Navigator;
-  showLoading: () => void;
-  hideLoading: () => void;
+  /** A show of the loading overlay of a load's own; its handle ends it. */
+  showLoading: () => LoadingHandle;
+  /** The overlay of a write, held until the release whatever the watchdog. */
+  holdLoading: () => () => void;
   toast: (text: string) => void;
 }
 
@@ -67,26 +70,26 @@ export class InquiryRefundApplyController extends Controller {
       if (this.ownWords === '') return this.deps.toast('请输入申诉原因');
       label = this.ownWords;
     }
-    this.deps.showLoading();
-    const answer = await this.deps.api.submitAppealReason({
-      name: argOf(this.args, 'patientName'),
-      inquiryNo: argOf(this.args, 'inquiryNo'),
-      appealReasonCode: this.chosenCode,
-      appealReasonDesc: label,
-      orderNo: argOf(this.args, 'orderNo'),
-      patientId: argOf(this.args, 'patientId'),
-      orderType: argOf(this.args, 'inquiryType'),
-    });
-    this.deps.hideLoading();
+    const release = this.deps.holdLoading();
+    const answer = await this.deps.api
+      .submitAppealReason({
+        name: argOf(this.args, 'patientName'),
+        inquiryNo: argOf(this.args, 'inquiryNo'),
+        appealReasonCode: this.chosenCode,
+        appealReasonDesc: label,
+        orderNo: argOf(this.args, 'orderNo'),
+        patientId: argOf(this.args, 'patientId'),
+        orderType: argOf(this.args, 'inquiryType'),
+      })
+      .finally(release);
     if (answer === null || this.isClosed) return;
     this.deps.toast('提交成功');
     this.deps.navigator().pop('success');
   };
 
   async load(): Promise<void> {
-    this.deps.showLoading();
-    const reasons = await this.deps.api.getAppealReason();
-    this.deps.hideLoading();
+    const loading = this.deps.showLoading();
+    const reasons = await this.deps.api.getAppealReason().finally(loading.dismiss);
     if (this.isClosed) return;
     this.loadFailed = reasons === null;
     this.reasons = reasons ?? [];
@@ -112,9 +115,8 @@ export class InquiryRefundDetailController extends Controller {
   }
 
   async load(): Promise<void> {
-    this.deps.showLoading();
-    const detail = await this.deps.api.getProAppealDetail(this.orderNo);
-    this.deps.hideLoading();
+    const loading = this.deps.showLoading();
+    const detail = await this.deps.api.getProAppealDetail(this.orderNo).finally(loading.dismiss);
     if (this.isClosed) return;
     // a failed reload keeps the appeal it showed
     this.loadFailed = detail === null && this.detail === null;

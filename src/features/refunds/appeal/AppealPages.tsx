@@ -15,7 +15,7 @@ import band from '../OrderRefundDetailPage.module.css';
 import frame from '../refundPages.module.css';
 import css from './AppealPages.module.css';
 
-const loading = { showLoading: () => void QZLoading.showLoading(), hideLoading: () => void QZLoading.dismiss() };
+const loading = { showLoading: () => QZLoading.showLoading(), holdLoading: () => QZLoading.holdLoading() };
 
 /** "/inquiryRefundApply": the after-sale appeal of a consultation. */
 export function InquiryRefundApplyPage({ route, arguments: args }: { route: Route; arguments?: unknown }) {

@@ -8,12 +8,13 @@ import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { InquiryRefundApplyController, InquiryRefundDetailController } from './AppealControllers';
 import { AppealDetail, RefundReason } from './records';
 import { appealApi, AppealPaths } from './requests';
+import { QZLoading } from '@/ui/loading';
 
 const toasts = recordToasts();
 const standIn = useLoggedInStandIn(toasts);
 
 const ARGS = { patientName: '张伟', inquiryNo: 'INQ9', orderNo: 'ORD9', patientId: 7, inquiryType: 2 };
-const loading = { showLoading: () => {}, hideLoading: () => {} };
+const loading = { showLoading: () => QZLoading.showLoading(), holdLoading: () => QZLoading.holdLoading() };
 
 async function opened(args: unknown = ARGS) {
   const nav = { pop: vi.fn(() => true) };

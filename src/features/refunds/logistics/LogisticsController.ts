@@ -3,11 +3,12 @@ import { LoadFailed } from '@/net';
 import type { MultiPackageList } from './records';
 import type { LogisticsApi } from './requests';
 import { EMPTY_TRACKING, trackingOf, type Tracking } from './trackingRules';
+import type { LoadingHandle } from '@/ui/loading';
 
 export interface LogisticsDeps {
   api: LogisticsApi;
-  showLoading: () => void;
-  hideLoading: () => void;
+  /** A show of the loading overlay of a load's own; its handle ends it. */
+  showLoading: () => LoadingHandle;
 }
 
 /** "/logistics": the route of an order's one parcel, loaded once; a failed load can be tried again. */
@@ -33,9 +34,8 @@ export class LogisticsInfoController extends Controller {
   }
 
   private async load(): Promise<void> {
-    this.deps.showLoading();
-    const info = await this.deps.api.getQueryOrderExpressInfo(this.orderNo);
-    this.deps.hideLoading();
+    const loading = this.deps.showLoading();
+    const info = await this.deps.api.getQueryOrderExpressInfo(this.orderNo).finally(loading.dismiss);
     if (this.isClosed) return;
     if (info instanceof LoadFailed) {
       this.failMessage = info.message;
@@ -89,9 +89,8 @@ export class MultiLogisticsInfoController extends Controller {
   }
 
   private async load(): Promise<void> {
-    this.deps.showLoading();
-    const list = await this.deps.api.getQueryMultiOrderExpressInfo(this.orderNo);
-    this.deps.hideLoading();
+    const loading = this.deps.showLoading();
+    const list = await this.deps.api.getQueryMultiOrderExpressInfo(this.orderNo).finally(loading.dismiss);
     if (this.isClosed) return;
     this.failMessage = list instanceof LoadFailed ? list.message : null;
     this.packageList = list instanceof LoadFailed ? null : list;

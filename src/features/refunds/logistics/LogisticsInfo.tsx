@@ -10,7 +10,7 @@ import { TrackingHeader, TrackingRows } from './views/TrackingView';
 import frame from '../refundPages.module.css';
 import css from './LogisticsPages.module.css';
 
-const loading = { showLoading: () => void QZLoading.showLoading(), hideLoading: () => void QZLoading.dismiss() };
+const loading = { showLoading: () => QZLoading.showLoading() };
 
 /** A text argument of the route map; missing or null gives the empty text. */
 export function textArg(args: unknown, key: string): string {

@@ -8,6 +8,7 @@ import { ExpressInfoV2, MultiPackageList } from './records';
 import { logisticsApi, LogisticsPaths } from './requests';
 import { estimateOf, revertTimeString, rowOf, trackingOf } from './trackingRules';
 import { productTitleOf } from './views/PackageDetailBottomSheet';
+import { QZLoading } from '@/ui/loading';
 
 const info = (nodes: Record<string, unknown>[] | null, address: string | null = '朝阳路1号') =>
   ExpressInfoV2.fromJson({ address, orderLogisticDetail4CVoList: nodes, trackingNo: 'SF1' });
@@ -93,7 +94,7 @@ describe('tracking rules', () => {
 const toasts = recordToasts();
 const standIn = useLoggedInStandIn(toasts);
 
-const deps = { api: logisticsApi, showLoading: () => {}, hideLoading: () => {} };
+const deps = { api: logisticsApi, showLoading: () => QZLoading.showLoading() };
 
 describe('tracking pages', () => {
   it('one parcel: the route of the order, asked with the order number alone', async () => {

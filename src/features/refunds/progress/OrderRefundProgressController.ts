@@ -1,6 +1,7 @@
 import { answerOf, httpUtil } from '@/net';
 import { Controller } from '@/core/state';
 import { RefundProgress, type RefundProgressList } from './records';
+import type { LoadingHandle } from '@/ui/loading';
 
 export const REFUND_PROGRESS_PATH = '/api/jrv/order/r/refund/progress';
 
@@ -15,8 +16,8 @@ export const refundProgressApi = {
 
 export interface RefundProgressDeps {
   api: typeof refundProgressApi;
-  showLoading: () => void;
-  hideLoading: () => void;
+  /** A show of the loading overlay of a load's own; its handle ends it. */
+  showLoading: () => LoadingHandle;
 }
 
 /** "/orderRefundProgress": one load per opening; nothing shows until an answer came. */
@@ -41,9 +42,8 @@ export class OrderRefundProgressController extends Controller {
     const map = typeof this.args === 'object' && this.args !== null ? (this.args as Record<string, unknown>) : {};
     // The order number goes on as it came.
     const orderNo = map.orderNo ?? '';
-    this.deps.showLoading();
-    const answer = await this.deps.api.refundProgress({ orderNo });
-    this.deps.hideLoading();
+    const loading = this.deps.showLoading();
+    const answer = await this.deps.api.refundProgress({ orderNo }).finally(loading.dismiss);
     if (this.isClosed) return;
     this.loadFailed = answer === null;
     if (!answer) return this.update();

@@ -20,8 +20,7 @@ export function OrderRefundProgressPage({ route, arguments: args }: { route: Rou
       () =>
         new OrderRefundProgressController(args, {
           api: refundProgressApi,
-          showLoading: () => void QZLoading.showLoading(),
-          hideLoading: () => void QZLoading.dismiss(),
+          showLoading: () => QZLoading.showLoading(),
         }),
       { tag: `refund-progress-${route.id}` },
     ),

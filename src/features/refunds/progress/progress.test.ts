@@ -9,6 +9,7 @@ import {
   refundProgressApi,
 } from './OrderRefundProgressController';
 import { progressTagOf, RefundProgress } from './records';
+import { QZLoading } from '@/ui/loading';
 
 const toasts = recordToasts();
 const standIn = useLoggedInStandIn(toasts);
@@ -36,8 +37,7 @@ describe('refund progress', () => {
   ])('arguments %j ask with orderNo %j and show the answer', async (args, orderNo) => {
     const c = new OrderRefundProgressController(args, {
       api: refundProgressApi,
-      showLoading: () => {},
-      hideLoading: () => {},
+      showLoading: () => QZLoading.showLoading(),
     });
     c.onInit();
     await vi.waitFor(() => expect(c.progress).not.toBeNull());
@@ -58,8 +58,7 @@ describe('refund progress', () => {
       { orderNo: 'RP50' },
       {
         api: refundProgressApi,
-        showLoading: () => {},
-        hideLoading: () => {},
+        showLoading: () => QZLoading.showLoading(),
       },
     );
     await c.load();

@@ -110,8 +110,8 @@ function useOneLoad<T>(load: () => Promise<T>, initial: T): [T, () => void] {
   useEffect(() => {
     let live = true;
     if (pending.current?.round !== round) {
-      void QZLoading.showLoading();
-      pending.current = { round, answer: run.current().finally(() => void QZLoading.dismiss()) };
+      const loading = QZLoading.showLoading();
+      pending.current = { round, answer: run.current().finally(() => loading.dismiss()) };
     }
     void pending.current.answer.then((v) => {
       if (live) setValue(v);

@@ -50,16 +50,15 @@ export class DrugstoreListController extends Controller {
 
   async getDrugstoreTypeList(): Promise<void> {
     const types = await getDrugstoreTypeList();
-    void QZLoading.dismiss();
     if (!(types instanceof LoadFailed) && types.length > 0) this.typeList = types;
     this.update();
   }
 
   /** Page 1 under the overlay: the opening, "重试" and the pull down. */
   initData(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     this.fieldText = this.searchText;
-    return this.requestDrugList(true);
+    return this.requestDrugList(true).finally(loading.dismiss);
   }
 
   /** The last page the rows hold. */
@@ -84,8 +83,8 @@ export class DrugstoreListController extends Controller {
 
   tapType(type: DrugstoreLabelEntity): Promise<void> {
     type.check = !type.check;
-    void QZLoading.showLoading();
-    return this.requestDrugList(true);
+    const loading = QZLoading.showLoading();
+    return this.requestDrugList(true).finally(loading.dismiss);
   }
 
   pullDown(): Promise<void> {
@@ -115,7 +114,6 @@ export class DrugstoreListController extends Controller {
     }
     const { lat, lng, cityCode } = this.#position;
     const answer = await homeDrugStoresList(lat, lng, ticket.page, cityCode, this.typeList);
-    void QZLoading.dismiss();
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
     const page = answer instanceof LoadFailed ? null : answer;
     if (page === null) this.#turns.fail(ticket);

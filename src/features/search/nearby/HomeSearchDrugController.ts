@@ -90,7 +90,6 @@ export class HomeSearchDrugController extends Controller {
 
   async getDrugstoreTypeList(): Promise<void> {
     const types = await getDrugstoreTypeList();
-    void QZLoading.dismiss();
     if (types instanceof LoadFailed || types.length === 0) return;
     for (const t of types) t.check = false;
     this.typeList.push(...types);
@@ -173,8 +172,8 @@ export class HomeSearchDrugController extends Controller {
     const at = this.selectedTypeCodes.indexOf(code);
     if (at >= 0) this.selectedTypeCodes.splice(at, 1);
     else this.selectedTypeCodes.push(code);
-    void QZLoading.showLoading();
-    return this.requestDrugStoreList(true);
+    const loading = QZLoading.showLoading();
+    return this.requestDrugStoreList(true).finally(loading.dismiss);
   }
 
   /** Page 1 afresh, or the next page when none is under way. */
@@ -185,9 +184,9 @@ export class HomeSearchDrugController extends Controller {
 
   async #requestDrugs(ticket: PageTicket): Promise<void> {
     const refresh = ticket.page === 1;
-    if (refresh) void QZLoading.showLoading();
+    const loading = refresh ? QZLoading.showLoading() : null;
     const answer = await drugsList(this.fieldText, ticket.page, this.longitude, this.latitude, this.cityCode);
-    void QZLoading.dismiss();
+    loading?.dismiss();
     if (this.isClosed || !this.#drugTurns.isCurrent(ticket)) return;
     if (answer instanceof LoadFailed) this.#drugTurns.fail(ticket);
     else if (!this.#drugTurns.take(ticket)) return;
@@ -232,7 +231,6 @@ export class HomeSearchDrugController extends Controller {
       this.selectedTypeCodes,
       this.cityCode,
     );
-    void QZLoading.dismiss();
     if (this.isClosed || !this.#storeTurns.isCurrent(ticket)) return;
     if (answer instanceof LoadFailed) this.#storeTurns.fail(ticket);
     else if (!this.#storeTurns.take(ticket)) return;

@@ -72,7 +72,7 @@ export class MoreMedicinesViewController extends Controller {
 
   async #request(ticket: PageTicket): Promise<void> {
     const refresh = ticket.page === 1;
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     const price = this.tabIndex === MoreTab.price;
     const sort = price ? 'price' : '';
     const order = price ? (this.isDesc ? 'desc' : 'asc') : '';
@@ -83,8 +83,7 @@ export class MoreMedicinesViewController extends Controller {
       this.longitude,
       sort,
       order,
-    );
-    void QZLoading.dismiss();
+    ).finally(loading.dismiss);
     if (this.isClosed || !this.#turns.isCurrent(ticket)) return;
     this.isLoaded = true;
     if (answer instanceof LoadFailed) {

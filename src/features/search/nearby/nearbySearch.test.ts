@@ -6,6 +6,7 @@ import { QzLocalStoreManager } from '@/core/store';
 import { answersIn, requestsTo, type RecordedRequest } from '@/net/testing/httpTesting';
 import { useLoggedInStandIn } from '@/test/loggedInStandIn';
 import { recordToasts } from '@/test/toasts';
+import { loadingLayer } from '@/ui/loading';
 import { DrugstoreListController } from './DrugstoreListController';
 import { HomeSearchDrugController } from './HomeSearchDrugController';
 import { MoreMedicinesViewController, MoreTab } from './MoreMedicinesView';
@@ -23,6 +24,7 @@ const bodies = async (path: string) =>
 const open: { onClose(): void }[] = [];
 afterEach(() => {
   for (const c of open.splice(0)) c.onClose();
+  loadingLayer.resetForTest();
 });
 function searchPage(args?: unknown) {
   const c = new HomeSearchDrugController(args);
@@ -185,6 +187,19 @@ describe('a reload while a further page is on its way', () => {
     // the next pull asks page 2 of the reloaded list
     await c.pullUp();
     expect((await bodies(NearbySearchPaths.nearbyStores)).map((b) => b.pageNo)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('the drugstore list keeps its overlay until its page answers, whenever the type chips answer', async () => {
+    const c = new DrugstoreListController(undefined);
+    open.push(c);
+    await fault({ path: NearbySearchPaths.nearbyStores, fault: 'delay', ms: 500, times: 1 });
+    const first = c.initData();
+    c.onInit();
+    await vi.waitFor(() => expect(c.typeList.length).toBe(5));
+    expect(loadingLayer.isShown).toBe(true);
+    await first;
+    expect(c.storeItems.length).toBeGreaterThan(0);
+    expect(loadingLayer.isShown).toBe(false);
   });
 
   it('the stores of one medicine keep only rows of the new order', async () => {

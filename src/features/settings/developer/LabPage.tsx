@@ -63,8 +63,7 @@ export function LabPage() {
       queryRightList: () => new ApiRequest().queryRightList(),
       getLastSeletedRight: async () => (await channelCartStore()).getLastSeletedRight(),
       recordSelectedRight: async (id) => (await channelCartStore()).recordSelectedRight(id),
-      showLoading: () => void QZLoading.showLoading(),
-      hideLoading: () => void QZLoading.dismiss(),
+      showLoading: () => QZLoading.showLoading(),
       chooseRight: (rights, receiveId) =>
         openDialogRoute<HomeRightsListModel>(<RightsChoiceList rights={rights} receiveId={receiveId} />, {
           name: 'LabRightsChoice',

@@ -9,6 +9,7 @@ import type { HomeRightsListModel } from '@/net/records';
 import { openTestStore } from '@/test/store';
 import { useStandIn } from '@/test/useStandIn';
 import { LabRightsChoice } from './LabRightsChoice';
+import { QZLoading } from '@/ui/loading';
 
 const standIn = useStandIn();
 const stored = () => QzLocalStoreManager.getInstance().getData<unknown>('channel_last_selected_received', null);
@@ -28,8 +29,7 @@ function lab(pick: (rights: readonly HomeRightsListModel[]) => HomeRightsListMod
     queryRightList: () => new ApiRequest().queryRightList(),
     getLastSeletedRight: async () => ChannelShoppingCartManager.getLastSeletedRight(),
     recordSelectedRight: record,
-    showLoading: () => {},
-    hideLoading: () => {},
+    showLoading: () => QZLoading.showLoading(),
     chooseRight: async (rights, receiveId) => {
       shown.push([rights.map((r) => r.receiveId), rights.map((r) => r.isExpires === true), receiveId]);
       return pick(rights);

@@ -1,13 +1,14 @@
 import type { JsonMap } from '@/core/json';
 import { logger } from '@/core/log';
 import { HomeRightsListModel } from '@/net/records';
+import type { LoadingHandle } from '@/ui/loading';
 
 export interface LabRightsDeps {
   queryRightList(): Promise<JsonMap>;
   getLastSeletedRight(): Promise<string>;
   recordSelectedRight(receiveId: string): Promise<unknown>;
-  showLoading(): void;
-  hideLoading(): void;
+  /** A show of the loading overlay of the load's own; its handle ends it. */
+  showLoading(): LoadingHandle;
   /** Shows the rights with the current one marked; resolves with the chosen right, or null. */
   chooseRight(rights: readonly HomeRightsListModel[], receiveId: number): Promise<HomeRightsListModel | null>;
 }
@@ -38,12 +39,12 @@ export class LabRightsChoice {
   constructor(private readonly deps: LabRightsDeps) {}
 
   async choose(): Promise<void> {
-    this.deps.showLoading();
+    const loading = this.deps.showLoading();
     let answer: JsonMap;
     try {
       answer = await this.deps.queryRightList();
     } finally {
-      this.deps.hideLoading();
+      loading.dismiss();
     }
     this.rights = [...readRights(answer.valids, false), ...readRights(answer.expires, true)];
     if (this.rights.length > 0) {

@@ -5,6 +5,7 @@ import { openTestStore } from '@/test/store';
 import { recordToasts } from '@/test/toasts';
 import { NearbyTypeModel } from '../records';
 import { EWBranchInquiryController, LOCATION_FAILED, NO_LOCATION, type BranchDeps } from './EWBranchInquiryController';
+import { loadingLayer, QZLoading } from '@/ui/loading';
 
 const toasts = recordToasts();
 
@@ -24,8 +25,7 @@ function setUp(over: Partial<BranchDeps> = {}) {
       new NearbyTypeModel({ code: 3, name: '医保定点' }),
     ]),
     saveLocation: vi.fn(),
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(),
+    showLoading: vi.fn(() => QZLoading.showLoading()),
     ...over,
   };
   return { c: new EWBranchInquiryController(deps), deps };
@@ -108,7 +108,9 @@ describe('EWBranchInquiryController', () => {
     release([new NearbyPharmaciesModel({ drugstoreId: 1 })]);
     await first;
     expect(c.stores.map((s) => s.drugstoreId)).toEqual([2]);
-    expect(deps.dismissLoading).toHaveBeenCalledTimes(2);
+    // each search ends its own overlay
+    expect(deps.showLoading).toHaveBeenCalledTimes(2);
+    expect(loadingLayer.isShown).toBe(false);
   });
 
   it('a picked position is searched around and not kept as the app location', async () => {

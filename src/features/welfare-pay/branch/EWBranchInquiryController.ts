@@ -7,7 +7,7 @@ import type { Address, NearbyPharmaciesModel } from '@/net/records';
 import { mapView } from '@/platform/map-view';
 import { AppPermissionManager } from '@/services/permission';
 import { locateOnce } from '@/services/location';
-import { QZLoading } from '@/ui/loading';
+import { QZLoading, type LoadingHandle } from '@/ui/loading';
 import { EmployeeWelfareApi } from '../api';
 import type { NearbyTypeModel } from '../records';
 
@@ -24,8 +24,8 @@ export interface BranchDeps {
   search: ApiRequest['getNearbyDrugstoreByLngAndLatNew'];
   storeTypes(): Promise<NearbyTypeModel[]>;
   saveLocation(map: Record<string, unknown>): void;
-  showLoading(): void;
-  dismissLoading(): void;
+  /** A show of the loading overlay of a search's own; its handle ends it. */
+  showLoading(): LoadingHandle;
 }
 
 const defaultDeps = (): BranchDeps => ({
@@ -36,8 +36,7 @@ const defaultDeps = (): BranchDeps => ({
   search: (q) => new ApiRequest().getNearbyDrugstoreByLngAndLatNew(q),
   storeTypes: () => EmployeeWelfareApi.getO2ODrugstoreType(),
   saveLocation: (map) => SPUtilManager.loc.saveLocation(map),
-  showLoading: () => void QZLoading.showLoading(),
-  dismissLoading: () => void QZLoading.dismiss(),
+  showLoading: () => QZLoading.showLoading(),
 });
 
 const parseIntOr0 = (text: string | null | undefined) => {
@@ -115,7 +114,7 @@ export class EWBranchInquiryController extends Controller {
   async search(drugstoreName: string): Promise<void> {
     const mine = ++this.#searches;
     const channelCode = SharedSerives.currentCard.channelCode;
-    this.#deps.showLoading();
+    const loading = this.#deps.showLoading();
     const common = { o2oDrugstoreType: O2O_DRUGSTORE_TYPE, channelCode, drugstoreName };
     const stores = await this.#deps
       .search(
@@ -130,7 +129,7 @@ export class EWBranchInquiryController extends Controller {
           : { ...common, cityCode: 0, latitude: null, longitude: null, typeTag: '' },
       )
       .catch(() => [] as NearbyPharmaciesModel[]);
-    this.#deps.dismissLoading();
+    loading.dismiss();
     // A search started later owns the list, whichever answers first.
     if (mine !== this.#searches) return;
     this.stores = stores;
