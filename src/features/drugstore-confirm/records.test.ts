@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { freshHttp, loginThroughStandIn, requestsTo } from '@/net/testing/httpTesting';
 import { SharedSerives } from '@/core/session';
 import { recordToasts } from '@/test/toasts';
+import { keyed } from '@/test/lostWrites';
 import { useStandIn } from '@/test/useStandIn';
 import { ConfirmOrderDetail, GoodsItem, OrderConfirmResult } from './records';
 import { ConfirmOrderPaths, confirmOrderApi, confirmOrderBody } from './requests';
@@ -93,21 +94,24 @@ describe('the appointment order requests', () => {
     await loginThroughStandIn(standIn);
     await standIn.admin('POST', '/lbsConfirm/answer', { result });
     toasts.clear();
-    const got = await confirmOrderApi.confirmOrder({
-      couponId: 'null',
-      addressId: 'null',
-      drugstoreId: '2001',
-      productAndNums: [{ productId: 301, productNum: 1 }],
-      palyType: 1,
-      remark: '',
-      cashAmountDesc: 'null',
-      temperatureDetail: { symptom: [] },
-      showAntiepidemicRegister: false,
-      mustInputAntiepidemicRegister: false,
-      type: 0,
-      patientGuid: 0,
-      imageUrl: [],
-    });
+    const got = await confirmOrderApi.confirmOrder(
+      {
+        couponId: 'null',
+        addressId: 'null',
+        drugstoreId: '2001',
+        productAndNums: [{ productId: 301, productNum: 1 }],
+        palyType: 1,
+        remark: '',
+        cashAmountDesc: 'null',
+        temperatureDetail: { symptom: [] },
+        showAntiepidemicRegister: false,
+        mustInputAntiepidemicRegister: false,
+        type: 0,
+        patientGuid: 0,
+        imageUrl: [],
+      },
+      keyed(),
+    );
     expect(got).toBe(answer);
     expect(toasts()).toEqual(shown);
   });
@@ -131,12 +135,15 @@ describe('the appointment order requests', () => {
       couponId: '',
       platformType: 1,
     });
-    const order = await confirmOrderApi.confirmOrder({
-      ...{ couponId: 'null', addressId: 'null', drugstoreId: '2001', productAndNums: goods, palyType: 1 },
-      ...{ remark: '', cashAmountDesc: '47', temperatureDetail: { symptom: [] } },
-      ...{ showAntiepidemicRegister: false, mustInputAntiepidemicRegister: false, type: 0, patientGuid: 0 },
-      imageUrl: [],
-    });
+    const order = await confirmOrderApi.confirmOrder(
+      {
+        ...{ couponId: 'null', addressId: 'null', drugstoreId: '2001', productAndNums: goods, palyType: 1 },
+        ...{ remark: '', cashAmountDesc: '47', temperatureDetail: { symptom: [] } },
+        ...{ showAntiepidemicRegister: false, mustInputAntiepidemicRegister: false, type: 0, patientGuid: 0 },
+        imageUrl: [],
+      },
+      keyed(),
+    );
     expect(order).toBeInstanceOf(OrderConfirmResult);
     expect((order as OrderConfirmResult).order_number).toMatch(/^LBS/);
   });

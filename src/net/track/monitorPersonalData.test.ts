@@ -3,6 +3,7 @@ import { SharedSerives } from '@/core/session';
 import { ApiRequest } from '@/net/api/ApiRequest';
 import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
+import { keyed } from '@/test/lostWrites';
 
 const standIn = useStandIn();
 const log = vi.fn();
@@ -45,7 +46,7 @@ const entrusted = ['李小明', '哮喘', '青霉素', '早产', '阜通东大�
 
 describe('the monitor records of a patient save', () => {
   it('hold no name, address, identity number, phone or health field of the patient or the guardian', async () => {
-    expect(await new ApiRequest().saveUserPatient(child(SharedSerives.userId))).toBe(true);
+    expect(await new ApiRequest().saveUserPatient(child(SharedSerives.userId), keyed())).toBe(true);
     const lines = log.mock.calls.map(([, line]) => String(line));
     const line = lines.find((l) => l.includes('/api/userPatient/saveUserPatient'));
     expect(line).toBeDefined();
