@@ -62,6 +62,26 @@ describe('B2CShoppingCart rows', () => {
     );
     vi.restoreAllMocks();
   });
+
+  it('a ticked row answered without a price leaves the bottom totals unknown', async () => {
+    await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
+      new B2cShoppingCartListSkus({ skuId: 303, skuNum: 2, selected: true }),
+      8102,
+    );
+    const asked = b2cCartApi.requestB2CShoppingCartDataList.bind(b2cCartApi);
+    vi.spyOn(b2cCartApi, 'requestB2CShoppingCartDataList').mockImplementation(async (groups, cityCode) => {
+      const answer = await asked(groups, cityCode);
+      if (!isJsonMap(answer)) return answer;
+      for (const g of (answer.shoppingCartStr ?? []) as JsonMap[])
+        for (const row of (g.medicinesList ?? []) as JsonMap[]) delete row.customPrice;
+      return answer;
+    });
+    renderOnPage(() => <OnRoute />);
+    expect(await screen.findByTestId('payable')).toHaveTextContent(/^--$/);
+    expect(screen.getByTestId('goods-line')).toHaveTextContent('商品金额￥-- 优惠￥0');
+    expect(screen.getByTestId('checkout')).toHaveTextContent('去结算(2)');
+    vi.restoreAllMocks();
+  });
 });
 
 describe('B2CShoppingCart empty', () => {
