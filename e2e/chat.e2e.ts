@@ -92,6 +92,19 @@ test('a running consultation: history, older history, a sent text and the doctor
     await expect(chat.getByText('问诊人信息')).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 60_000 });
   await expect(chat.getByText('您好，我是李医生，请问咳嗽多久了？')).toBeVisible();
+  // the card's picture opens the gallery by a view transition, so it grows from its thumbnail
+  await page.evaluate(() => {
+    const doc = document as Document & { transitions?: number };
+    const start = doc.startViewTransition.bind(doc);
+    doc.transitions = 0;
+    doc.startViewTransition = (update) => ((doc.transitions = (doc.transitions ?? 0) + 1), start(update));
+  });
+  await chat.getByRole('button', { name: '查看图片1' }).click();
+  const gallery = page.getByTestId('photo-gallery');
+  await expect(gallery.getByText('1/1')).toBeVisible();
+  expect(await page.evaluate(() => (document as Document & { transitions?: number }).transitions)).toBe(1);
+  await gallery.getByLabel('关闭').click();
+  await expect(gallery).toHaveCount(0);
   // a link that is not http(s) stays a plain text
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 3 }));
   await expect(chat.getByText('点我领取')).toBeVisible();

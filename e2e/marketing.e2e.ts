@@ -37,6 +37,7 @@ test('a logged-in user closes the upgrade, walks the home pop-ups to the equity 
   await expect(doctor.getByText(/请添加您专属的家庭/)).toBeVisible();
   await doctor.getByRole('button', { name: '我知道了' }).click();
   await expect(page.getByTestId('share-help-dialog').getByText('9.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/marketing-share-help.png' });
   await close();
   const sign = page.getByTestId('sign-list-dialog');
   await expect(sign.getByText('孙建国')).toBeVisible();

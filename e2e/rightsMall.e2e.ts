@@ -79,6 +79,9 @@ test('/rightsToUse: a card holder switches tabs, scrolls and taps a category', a
 
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveClass(/tabOn/);
+  // the selected category carries the arc at its lower right end, and only it
+  await expect(store.getByTestId('recommend-tab-indicator')).toHaveCount(1);
+  await expect(tabs.nth(1).getByTestId('recommend-tab-indicator').locator('path')).toHaveAttribute('d', /A/);
   await expect(store.getByTestId('rights-goods')).toContainText('二甲双胍');
 
   await scrollTo(page, 'rights-to-use-page', 600);

@@ -128,6 +128,7 @@ export const EXCHANGE_CODES: Record<string, ExchangeCode> = {
   HM2024FULL1: { codeStatus: 0, rightCodeType: 0, desc: '', sms: false, refuse: '该权益卡领取人数已满' },
   QZUSED0001: { codeStatus: 1, rightCodeType: 0, desc: '该激活码已被使用', sms: false },
   QZLATE0001: { codeStatus: 2, rightCodeType: 0, desc: '该激活码已过期', sms: false },
+  HM2024TYPE2: { codeStatus: 0, rightCodeType: 2, desc: '', sms: false },
 };
 
 export const home = defineSlice('home', () => ({

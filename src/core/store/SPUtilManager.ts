@@ -164,7 +164,9 @@ const Config = {
 const clear = {
   /**
    * At logout: the user's keys, the HTTP cache, then the cart's first-time
-   * dialog flag. The card, consent, city and tab keys stay.
+   * dialog flag. The card's key is not removed here: the login manager has
+   * just reset the card, in memory and in the store. Consent, city and tab
+   * keys stay.
    */
   async logout(): Promise<void> {
     for (const key of LOGOUT_KEYS) SPUtilManager.removeValueFrom(key);

@@ -15,6 +15,18 @@ import { b2cCartApi } from './requests';
 const toasts = recordToasts();
 useLoggedInStandIn(toasts);
 
+/** The stand-in's cart answer with each product row changed. */
+function answerRowsWith(change: (row: JsonMap) => void) {
+  const asked = b2cCartApi.requestB2CShoppingCartDataList.bind(b2cCartApi);
+  vi.spyOn(b2cCartApi, 'requestB2CShoppingCartDataList').mockImplementation(async (groups, cityCode) => {
+    const answer = await asked(groups, cityCode);
+    if (!isJsonMap(answer)) return answer;
+    for (const g of (answer.shoppingCartStr ?? []) as JsonMap[])
+      for (const row of (g.medicinesList ?? []) as JsonMap[]) change(row);
+    return answer;
+  });
+}
+
 function OnRoute() {
   return <B2CShoppingCart route={useRoute()} arguments={{ fromType: 1 }} />;
 }
@@ -43,15 +55,7 @@ describe('B2CShoppingCart rows', () => {
       new B2cShoppingCartListSkus({ skuId: 303, skuNum: 1 }),
       8102,
     );
-    const asked = b2cCartApi.requestB2CShoppingCartDataList.bind(b2cCartApi);
-    vi.spyOn(b2cCartApi, 'requestB2CShoppingCartDataList').mockImplementation(async (groups, cityCode) => {
-      const answer = await asked(groups, cityCode);
-      if (!isJsonMap(answer)) return answer;
-      for (const g of (answer.shoppingCartStr ?? []) as JsonMap[])
-        for (const row of (g.medicinesList ?? []) as JsonMap[])
-          row.medicineMainImage = 'https://upload.example.cn/303.png';
-      return answer;
-    });
+    answerRowsWith((row) => (row.medicineMainImage = 'https://upload.example.cn/303.png'));
     renderOnPage(() => <OnRoute />);
     const [row] = await screen.findAllByTestId('cart-row');
     // jsdom's window is wider than the design, so the thumbnail is asked at three times its size
@@ -60,6 +64,19 @@ describe('B2CShoppingCart rows', () => {
         'imageMogr2/thumbnail/225x225',
       ),
     );
+    vi.restoreAllMocks();
+  });
+
+  it('a ticked row answered without a price leaves the bottom totals unknown', async () => {
+    await B2CShoppingCartManager.addLocalMedicineToB2CShoppingCart(
+      new B2cShoppingCartListSkus({ skuId: 303, skuNum: 2, selected: true }),
+      8102,
+    );
+    answerRowsWith((row) => delete row.customPrice);
+    renderOnPage(() => <OnRoute />);
+    expect(await screen.findByTestId('payable')).toHaveTextContent(/^--$/);
+    expect(screen.getByTestId('goods-line')).toHaveTextContent('商品金额￥-- 优惠￥0');
+    expect(screen.getByTestId('checkout')).toHaveTextContent('去结算(2)');
     vi.restoreAllMocks();
   });
 });

@@ -8,7 +8,7 @@ import { TitleBar } from '@/ui/title-bar';
 import { CartCheck } from '@/web/cart/views/CartCheck';
 import bar from '@/web/cart/views/cartBar.module.css';
 import { B2CShoppingCartController } from './B2CShoppingCartController';
-import { amountText } from './cartMath';
+import { totalText } from './cartMath';
 import { GroupCard } from './views/B2cCartGroup';
 import { useCartPageNav } from './cartNav';
 import type { PageProps } from './pageProps';
@@ -99,12 +99,12 @@ function Cart({ ctrl }: { ctrl: B2CShoppingCartController }) {
             <div className={bar.payLine}>
               ￥
               <span className={bar.payable} data-testid="payable">
-                {amountText(payableFen)}
+                {totalText(payableFen)}
               </span>
               <span className={bar.freight}> 不含运费</span>
             </div>
             <div className={bar.goodsLine} data-testid="goods-line">
-              商品金额￥{amountText(goodsFen)} 优惠￥{amountText(discountFen)}
+              商品金额￥{totalText(goodsFen)} 优惠￥{totalText(discountFen)}
             </div>
           </div>
           <button

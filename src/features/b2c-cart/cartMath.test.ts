@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { B2cShoppingCartList } from '@/net/records';
-import { amountText, computeTotals, mergeCart, rowPriceText, usualPriceText, veilText } from './cartMath';
+import { computeTotals, mergeCart, rowPriceText, totalText, usualPriceText, veilText } from './cartMath';
 
 const row = (json: Record<string, unknown>) => ({
   medicineId: 1,
@@ -8,6 +8,7 @@ const row = (json: Record<string, unknown>) => ({
   medicinesDrugstoreStock: 9,
   ...json,
 });
+const ACT = { actPrice: 8, realDiscountCount: 2 };
 const group = (rows: Record<string, unknown>[], extra: Record<string, unknown> = {}) =>
   B2cShoppingCartList.fromJson({ drugstoreId: 7, medicinesList: rows.map(row), ...extra });
 
@@ -38,21 +39,28 @@ describe('cart totals', () => {
     expect([rowPriceText(r), usualPriceText(r)]).toEqual([shown, struck]);
   });
 
-  it('counts a missing or negative price or count as 0 and a missing or negative activity price as no activity', () => {
-    const g = group([
-      { count: 2, selected: true },
-      {
-        medicineId: 4,
-        customPrice: -23.5,
-        count: 2,
-        selected: true,
-        activityInfo: { actPrice: -30, realDiscountCount: 1 },
-      },
-      { medicineId: 2, customPrice: 5, selected: true },
-      { medicineId: 3, customPrice: 5, count: 2, selected: true, activityInfo: { realDiscountCount: 1 } },
-    ]);
-    const t = computeTotals([g]);
-    expect([t.payableFen, t.discountFen, t.goodsFen, t.selectedCount]).toEqual([1000, 0, 1000, 6]);
+  it.each([
+    ['an unpriced row', [{ count: 2, selected: true }], [null, 0, null, 2]],
+    ['an unpriced row at its activity price', [{ count: 2, selected: true, activityInfo: ACT }], [1600, null, null, 2]],
+    ['an unpriced row past its quota', [{ count: 3, selected: true, activityInfo: ACT }], [null, null, null, 3]],
+    ['an unpriced row counted 0', [{ count: 0, selected: true }], [0, 0, 0, 0]],
+    [
+      'a negative price and a negative activity price',
+      [{ customPrice: -23.5, count: 2, selected: true, activityInfo: { actPrice: -30, realDiscountCount: 1 } }],
+      [null, 0, null, 2],
+    ],
+    ['an unpriced row not ticked', [{ count: 2, selected: false }], [0, 0, 0, 0]],
+    [
+      'a missing count and a missing activity price',
+      [
+        { customPrice: 5, selected: true },
+        { customPrice: 5, count: 2, selected: true, activityInfo: { realDiscountCount: 1 } },
+      ],
+      [1000, 0, 1000, 2],
+    ],
+  ])('totals with %s: payable, discount, goods, count', (_n, rows, totals) => {
+    const t = computeTotals([group(rows)]);
+    expect([t.payableFen, t.discountFen, t.goodsFen, t.selectedCount]).toEqual(totals);
   });
 
   it('says "已达上限" for a quota of 0 on an empty count, and leaves unticked rows out of the sums', () => {
@@ -70,8 +78,18 @@ describe('cart totals', () => {
     [{ drugstoreExpressCost: 6, hasConditionExpress: 0, drugstorePostage: 49 }, 1, true, ''],
     [{ drugstoreExpressCost: 6, hasConditionExpress: 1, drugstorePostage: 0 }, 1, true, '已免运费'],
     [{ drugstoreExpressCost: 0, hasConditionExpress: 1, drugstorePostage: 49 }, 1, false, ''],
-  ])('delivery text of %j with %s ticked (%s)', (rules, price, ticked, text) => {
-    const g = group([{ customPrice: price, count: 1, selected: ticked }], rules);
+    [
+      { drugstoreExpressCost: 6, hasConditionExpress: 1, drugstorePostage: 49 },
+      [30.5, null],
+      true,
+      '还差--元免运费，去凑单',
+    ],
+    [{ drugstoreExpressCost: 6, hasConditionExpress: 1, drugstorePostage: 49 }, [49, null], true, '已免运费'],
+  ])('delivery text of %j with %s ticked (%s)', (rules, prices, ticked, text) => {
+    const rows = [prices]
+      .flat()
+      .map((customPrice, i) => ({ medicineId: i + 1, customPrice, count: 1, selected: ticked }));
+    const g = group(rows, rules);
     computeTotals([g]);
     expect(g.freightDes).toBe(text);
   });
@@ -81,7 +99,8 @@ describe('cart totals', () => {
     [1200, '12'],
     [1, '0.01'],
     [0, '0'],
-  ])('shows %s fen as %s', (fen, text) => expect(amountText(fen)).toBe(text));
+    [null, '--'],
+  ])('shows %s fen as %s', (fen, text) => expect(totalText(fen)).toBe(text));
 });
 
 describe('veil of an unavailable row', () => {

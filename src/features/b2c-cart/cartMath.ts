@@ -5,9 +5,11 @@ import type { B2cShoppingCartList, B2cShoppingCartListMedicinesList } from '@/ne
 /**
  * The cart page's sums, in whole fen. Prices arrive as yuan numbers; each is
  * turned into fen once and every sum is of integers, so the bottom bar and the
- * store lines agree to the fen. A missing price or count counts as 0 and a
- * missing activity price as no activity, so no total can go negative; a price
- * that cannot be true (negative) is a missing one.
+ * store lines agree to the fen. A missing count counts as 0 and a missing
+ * activity price as no activity; a price that cannot be true (negative) is a
+ * missing one. A ticked row without a price makes the sums it enters unknown
+ * (null, shown as "--"): a sum that left it out would understate what the
+ * buyer pays.
  */
 
 export const fenOfYuan = (yuan: number | null | undefined): number => {
@@ -17,6 +19,9 @@ export const fenOfYuan = (yuan: number | null | undefined): number => {
 
 /** An amount as the cart shows it: two decimals at most, a zero fraction dropped (12.50 → 12.5, 12.00 → 12). */
 export const amountText = (fen: number): string => new Decimal(fen).div(100).toString();
+
+/** A total as the cart shows it; an unknown one as "--". */
+export const totalText = (fen: number | null): string => (fen === null ? '--' : amountText(fen));
 
 /** A row that cannot be ticked or changed: its store is closed, it is no longer valid, or it is sold out. */
 export const isUnavailable = (row: B2cShoppingCartListMedicinesList): boolean =>
@@ -45,10 +50,11 @@ export const usualPriceText = (row: B2cShoppingCartListMedicinesList): string | 
 
 export const hasActivity = (row: B2cShoppingCartListMedicinesList): boolean => activityOf(row) !== null;
 
+/** The sums in fen; null where a ticked row without a price enters the sum. */
 export interface CartTotals {
-  goodsFen: number;
-  discountFen: number;
-  payableFen: number;
+  goodsFen: number | null;
+  discountFen: number | null;
+  payableFen: number | null;
   selectedCount: number;
 }
 
@@ -62,45 +68,57 @@ function actNumDesc(row: B2cShoppingCartListMedicinesList): string {
   return '';
 }
 
-function freightDes(group: B2cShoppingCartList, anyTicked: boolean, subtotalFen: number): string {
+/** The price of a row in fen; null when it has none. */
+const priceFenOf = (row: B2cShoppingCartListMedicinesList): number | null =>
+  truePrice(row.customPrice) === null ? null : fenOfYuan(row.customPrice);
+
+/** p × n, unknown with p unknown unless nothing is counted. */
+const times = (p: number | null, n: number): number | null => (n === 0 ? 0 : p === null ? null : p * n);
+const plus = (a: number | null, b: number | null): number | null => (a === null || b === null ? null : a + b);
+
+/** `knownFen` is what the priced ticked rows come to; `unpriced` says a ticked row has no price. */
+function freightDes(group: B2cShoppingCartList, anyTicked: boolean, knownFen: number, unpriced: boolean): string {
   if (!anyTicked) return '';
   if (group.drugstoreExpressCost === 0) return '已免运费';
   if (group.hasConditionExpress === 0) return '';
   if (group.hasConditionExpress === 1 && group.drugstorePostage === 0) return '已免运费';
   const postageFen = group.drugstorePostage === null ? -1 : fenOfYuan(group.drugstorePostage);
-  if (postageFen <= subtotalFen) return '已免运费';
-  return `还差${amountText(postageFen - subtotalFen)}元免运费，去凑单`;
+  // an unpriced row can only add to what the priced ones already reach
+  if (postageFen <= knownFen) return '已免运费';
+  return `还差${unpriced ? '--' : amountText(postageFen - knownFen)}元免运费，去凑单`;
 }
 
 /** The four totals of the shown groups; writes each row's activity text and each group's delivery text. */
 export function computeTotals(groups: readonly B2cShoppingCartList[]): CartTotals {
   const t: CartTotals = { goodsFen: 0, discountFen: 0, payableFen: 0, selectedCount: 0 };
   for (const group of groups) {
-    let subtotal = 0;
+    let known = 0;
+    let unpriced = false;
     let anyTicked = false;
     for (const row of group.medicinesList ?? []) {
       const n = countOf(row);
-      const p = fenOfYuan(row.customPrice);
+      const p = priceFenOf(row);
       const act = activityOf(row);
       const q = act?.realDiscountCount;
       if (row.selected === true) {
         anyTicked = true;
-        t.goodsFen += p * n;
-        let payable: number;
-        if (!act || q === null || q === undefined) payable = p * n;
+        t.goodsFen = plus(t.goodsFen, times(p, n));
+        let payable: number | null;
+        if (!act || q === null || q === undefined) payable = times(p, n);
         else {
           const a = fenOfYuan(act.actPrice);
           const atActivity = Math.max(0, Math.min(n, Math.trunc(q)));
-          payable = a * atActivity + p * (n - atActivity);
-          t.discountFen += (p - a) * atActivity;
+          payable = plus(a * atActivity, times(p, n - atActivity));
+          t.discountFen = plus(t.discountFen, times(p === null ? null : p - a, atActivity));
         }
-        t.payableFen += payable;
-        subtotal += payable;
+        t.payableFen = plus(t.payableFen, payable);
+        if (payable === null) unpriced = true;
+        else known += payable;
         t.selectedCount += n;
       }
       row.actNumDesc = actNumDesc(row);
     }
-    group.freightDes = freightDes(group, anyTicked, subtotal);
+    group.freightDes = freightDes(group, anyTicked, known, unpriced);
   }
   return t;
 }

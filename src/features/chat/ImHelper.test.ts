@@ -138,14 +138,14 @@ describe('sending', () => {
     expect([m.body, m.status, sim.sent.length]).toEqual([undefined, QZMessageStatus.CREATE, 0]);
   });
 
-  it('sends a picture with its size, which its row keeps and the resend brings back', async () => {
+  it('sends a picture with its size, while its row, sent or resent, draws it 0 × 0 as the history will', async () => {
     const { helper, sim } = await loggedIn();
     const m = helper.sendImageMessage(QZIMType.TX, 'blob:pic-1', { width: 120, height: 90 }, 'dr_1', 'INQ1');
-    expect(m.body).toMatchObject({ localPath: 'blob:pic-1', width: 120, height: 90 });
+    expect(m.body).toMatchObject({ localPath: 'blob:pic-1', width: 0, height: 0 });
     await vi.waitFor(() => expect(m.status).toBe(QZMessageStatus.SUCCESS));
     expect(sim.sent[0].imageElem?.imageList?.[0]).toMatchObject({ width: 120, height: 90 });
     const again = await helper.resendMessage(m);
-    expect(again?.body).toMatchObject({ width: 120, height: 90 });
+    expect(again?.body).toMatchObject({ width: 0, height: 0 });
   });
 
   it('puts the command type into the envelope', async () => {

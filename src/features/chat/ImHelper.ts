@@ -24,7 +24,6 @@ import {
   getMsgExt,
   QZCustomMessageBody,
   QZIMType,
-  QZImageMessageBody,
   QZMessage,
   QZMessageBodyType,
   QZMessageDirection,
@@ -370,10 +369,9 @@ export class ImHelper {
     const draft = { msgID: '', sender: '', userID: to, isSelf: true, cloudCustomData, ...content } as ImSdkMessage;
     const message = QZMessage.messageFromTX(asMap(draft));
     Object.assign(message, { to, imType: QZIMType.TX, status: QZMessageStatus.PROGRESS, msgTimestamp: Date.now() });
+    // the picker's size goes to the service only: the row draws the user's own picture 0 × 0, as the
+    // history brings it back, so it keeps its shape when the chat is opened again
     const { text, path, duration, width, height, elemType } = content;
-    // the picker measured the user's own picture; a map read from the SDK carries no size
-    if (message.body instanceof QZImageMessageBody)
-      Object.assign(message.body, { width: width ?? 0, height: height ?? 0 });
     const sent: Promise<ImResult<ImSdkMessage>> =
       elemType === ImElemType.custom
         ? this.deps.sdk().sendCustomMessage({ receiver: to, data: 'meetingVideo', cloudCustomData })
@@ -405,11 +403,7 @@ export class ImHelper {
     try {
       const res = await this.deps.sdk().reSendMessage(message.msgId);
       if (res.code === ImCodes.ok && res.data) {
-        const again = QZMessage.messageFromTX(asMap(res.data));
-        // the resent picture keeps the size its first send was measured with
-        if (again.body instanceof QZImageMessageBody && message.body instanceof QZImageMessageBody)
-          Object.assign(again.body, { width: message.body.width, height: message.body.height });
-        return again;
+        return QZMessage.messageFromTX(asMap(res.data));
       }
     } catch (e) {
       logger.e('IM resend', e);

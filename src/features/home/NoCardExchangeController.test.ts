@@ -119,8 +119,6 @@ describe('the redeem-code dialog', () => {
     // a code of status 1 gets the fixed words, whatever the service's own say
     ['QZUSED0001', '激活失败，请输入正确的激活码'],
     ['NOSUCHCODE1', '激活失败，请输入正确的激活码'],
-    // the service's own words for a refused code of another status
-    ['QZLATE0001', '该激活码已过期'],
     // an exchange refused for a cause of its own
     ['HM2024FULL1', '该权益卡领取人数已满'],
   ])('says why %s is refused', async (code, toast) => {
@@ -129,6 +127,19 @@ describe('the redeem-code dialog', () => {
     await c.activate();
     expect(toasts()).toEqual([toast]);
     expect(deps.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a code status of 2', 'QZLATE0001'],
+    ['a code type of 2', 'HM2024TYPE2'],
+  ])('stays silent and unchanged for %s, and redeems nothing', async (_, code) => {
+    const { c, deps } = exchange();
+    c.setText(code);
+    await c.activate();
+    expect(toasts()).toEqual([]);
+    expect([c.text, c.isVerification]).toEqual([code, false]);
+    expect([deps.close, deps.openJointUser, deps.onSuccess].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(await sent('/miniapp/marketing/right/exchange')).toEqual([]);
   });
 
   it('says the phone number is missing, not that there were too many tries, when the SMS check cannot be made', async () => {

@@ -9,10 +9,7 @@ import { QZLoading } from '@/ui/loading';
 import { NO_PHONE_TOAST } from '@/ui/rights-verification';
 
 export const INVALID_CODE_TOAST = '激活失败，请输入正确的激活码';
-/** Shown for a refusal that names no cause of its own. */
-export const CODE_UNUSABLE_TOAST = '该激活码暂时无法使用';
 export const EXCHANGE_FAILED_TOAST = '兑换失败，请稍后再试';
-export const UNSUPPORTED_CODE_TOAST = '该激活码暂不支持在此激活';
 
 export interface NoCardExchangeDeps {
   /** The code-type check (under its own overlay), the SMS-need check and the exchange. */
@@ -42,8 +39,8 @@ export const defaultExchangeApi = () => {
 /**
  * The redeem-code dialog's road: the code is checked, the service says
  * whether an SMS check is needed, and the code is redeemed (or handed to the
- * users' page). Every refusal tells the user its real cause: the service's
- * own words where it gives them, else a fixed text naming what went wrong.
+ * users' page). A refused exchange says the service's own words; a code
+ * status or code type this dialog does not know leaves it silent and as it was.
  */
 export class NoCardExchangeController extends Controller {
   text = '';
@@ -95,11 +92,7 @@ export class NoCardExchangeController extends Controller {
       showToast(INVALID_CODE_TOAST);
       return;
     }
-    if (check.codeStatus !== 0) {
-      // Any other refusal still says why: a dialog that stays silent leaves the user guessing.
-      showToast(check.desc || CODE_UNUSABLE_TOAST);
-      return;
-    }
+    if (check.codeStatus !== 0) return;
     this.rightCodeType = Math.trunc(check.rightCodeType ?? 0);
     this.patientLimited = check.patientLimited ?? 0;
     this.coUsersAddType = check.coUsersAddType ?? 1;
@@ -159,10 +152,7 @@ export class NoCardExchangeController extends Controller {
       this.deps.openJointUser(args);
       return;
     }
-    if (this.rightCodeType !== 0) {
-      showToast(UNSUPPORTED_CODE_TOAST);
-      return;
-    }
+    if (this.rightCodeType !== 0) return;
     void QZLoading.showLoading();
     let res;
     try {
@@ -172,6 +162,7 @@ export class NoCardExchangeController extends Controller {
     }
     if (res === null || this.isClosed) return;
     if (typeof res === 'string') {
+      // a refusal that names no cause still says that the exchange failed, rather than a blank toast
       showToast(res || EXCHANGE_FAILED_TOAST);
       this.update();
       return;

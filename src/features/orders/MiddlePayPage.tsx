@@ -42,7 +42,7 @@ export function MiddlePayPage({ route }: { route: Route }) {
       <TitleBar title="医保结算" onPressed={() => nav.pop(false)} />
       <div className={css.body}>
         {orderNo === '' ? (
-          <p className={css.message}>订单信息有误，请返回重试</p>
+          <p className={css.message}>页面参数有误，请返回重试</p>
         ) : (
           <>
             <p className={css.lead}>订单 {orderNo} 的个人支付部分已完成，请继续完成医保结算。</p>

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SharedSerives } from '@/core/session';
 import { freshHttp, loginThroughStandIn } from '@/net/testing/httpTesting';
 import { useStandIn } from '@/test/useStandIn';
 import { recordToasts } from '@/test/toasts';
@@ -25,6 +26,11 @@ describe('the order reads without network', () => {
     ['the order list', OrderPaths.list, () => orderApi.getOrderList(1, [], [])],
     ['the order detail', OrderPaths.detail, async () => orderApi.getOrderDetail(await firstOrderNo())],
     ['the parcel trace', OrderPaths.trace, async () => orderApi.getDeliveryTrace(await firstOrderNo())],
+    [
+      'the right the order used',
+      OrderPaths.userRightId,
+      async () => orderApi.getOrderUserRightId(await firstOrderNo(), SharedSerives.currentCard.channelCode),
+    ],
   ])('%s comes back as last seen when the answer is lost', async (_name, path, read) => {
     const seen = await read();
     expect(seen).not.toBeNull();

@@ -96,7 +96,7 @@ export const orderApi = {
 
   /** The right the order used: {userRightId} from a non-empty map, else null (a refusal's message shown). */
   getOrderUserRightId(orderNo: string, channelCode: string) {
-    return answerOf(httpUtil().post(OrderPaths.userRightId, { data: { orderNo, channelCode } }), {
+    return answerOf(httpUtil().post(OrderPaths.userRightId, { data: { orderNo, channelCode }, options: READ }), {
       name: 'getOrderUserRightId',
       convert: (r) => (isJsonMap(r) && Object.keys(r).length > 0 ? { userRightId: r.userRightId ?? null } : null),
       failure: () => null,

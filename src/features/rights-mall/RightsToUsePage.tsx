@@ -4,6 +4,7 @@ import { duPx } from '@/core/screen';
 import { SharedSerives } from '@/core/session';
 import { useController, usePageController } from '@/core/state';
 import { staticPicture } from '@/ui/image';
+import { CustomTabIndicator, SelectedTabIndicator } from '@/ui/indicators';
 import { JGCommonTrack } from '@/services/analytics';
 import { RUVVisibilityDetector } from '@/services/exposure';
 import { QZFutureBuilder } from '@/services/monitor';
@@ -24,6 +25,8 @@ import { MallErrorView } from './views/MallErrorView';
 import css from './MallPage.module.css';
 
 const SEARCH_BAR_HEIGHT = 45;
+/** The green arc at the lower right end of the selected category. */
+const TAB_ARC = new CustomTabIndicator(['#00B955', '#8FE3B0']);
 
 /** The list's scroll flags and the scroll to the top that the reload-home event asks for. */
 function useScrollWiring(s: RightsToUseState, scroll: QzScrollController) {
@@ -154,6 +157,9 @@ function Content({
               data-testid="recommend-tab"
             >
               {c.name ?? ''}
+              {i === s.selectedTabIndex && (
+                <SelectedTabIndicator decoration={TAB_ARC} data-testid="recommend-tab-indicator" />
+              )}
             </button>
           ))}
         </div>

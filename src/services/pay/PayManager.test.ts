@@ -139,7 +139,14 @@ describe('order payment by pay type', () => {
     };
     expect(await payAndChoose('cancel')).toBe(false);
     expect(await payAndChoose('pay')).toBe(true);
-    expect(await PayManager.payOrderInfo(ORDER)).toBe(false);
+    // the refusal must come before any sheet: a sheet that opens fails here rather than waiting for a choice
+    let settled = false;
+    const again = PayManager.payOrderInfo(ORDER).finally(() => (settled = true));
+    await vi.waitFor(() => expect(settled || sim.pending !== null).toBe(true), { timeout: 20_000 });
+    const sheet = sim.pending;
+    sheet?.cancel();
+    expect(sheet, 'a second payment of a paid order opened the payment sheet').toBeNull();
+    expect(await again).toBe(false);
     expect(toasts()).toEqual(['订单已支付，请勿重复支付']);
     expect(sim.payments).toHaveLength(2);
   });

@@ -51,7 +51,7 @@ export interface SeckillBarProps {
 /**
  * The flash-sale bar of the medicine detail: badge, stock, limit and the time
  * left in days to seconds, as given (its owner runs the countdown). An absent
- * stock or limit reads 0.
+ * stock reads "--", an absent limit 0.
  */
 export function SeckillBar({ goods, seconds, className, 'data-testid': testId }: SeckillBarProps) {
   const activity = goods.activityInfo;

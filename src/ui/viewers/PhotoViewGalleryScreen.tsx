@@ -3,6 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties, type RefObject } from 'react';
 import { Spinner } from '@/ui/loading';
 import { useNavigator } from '@/ui/navigator';
+import { heroName } from './heroTransition';
 import styles from './viewers.module.css';
 
 export interface PhotoViewGalleryScreenProps {
@@ -16,7 +17,7 @@ export interface PhotoViewGalleryScreenProps {
 const SPINNER_SIZE = { '--size': '40px' } as CSSProperties;
 
 /** One page's picture, with a spinner until it has arrived; a picture that fails stops the spinner. */
-function GalleryPicture({ url, imgRef }: { url: string; imgRef: RefObject<HTMLImageElement> }) {
+function GalleryPicture({ url, imgRef, hero }: { url: string; imgRef: RefObject<HTMLImageElement>; hero?: string }) {
   const [loading, setLoading] = useState(true);
   return (
     <>
@@ -25,6 +26,7 @@ function GalleryPicture({ url, imgRef }: { url: string; imgRef: RefObject<HTMLIm
         src={url}
         alt=""
         draggable={false}
+        style={hero ? { viewTransitionName: hero } : undefined}
         onLoad={() => setLoading(false)}
         onError={() => setLoading(false)}
       />
@@ -37,8 +39,11 @@ function GalleryPicture({ url, imgRef }: { url: string; imgRef: RefObject<HTMLIm
   );
 }
 
-/** A swipeable gallery of pictures with zoom, a page counter and a close button; a tap on a picture closes it. */
-export function PhotoViewGalleryScreen({ imageUrls, initialIndex, onClose }: PhotoViewGalleryScreenProps) {
+/**
+ * A swipeable gallery of pictures with zoom, a page counter and a close button; a tap on a picture
+ * closes it. With a hero tag, the picture shown first grows from its thumbnail (`openFromThumbnail`).
+ */
+export function PhotoViewGalleryScreen({ heroTag, imageUrls, initialIndex, onClose }: PhotoViewGalleryScreenProps) {
   const navigator = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const close = onClose ?? (() => navigator.pop());
@@ -51,7 +56,15 @@ export function PhotoViewGalleryScreen({ imageUrls, initialIndex, onClose }: Pho
         getContainer={null}
         onIndexChange={setCurrentIndex}
         onClose={close}
-        imageRender={(url, { ref }) => <GalleryPicture key={url} url={url} imgRef={ref} />}
+        imageRender={(url, { ref, index }) => (
+          <GalleryPicture
+            key={url}
+            url={url}
+            imgRef={ref}
+            // one picture per view may carry the name: the one the gallery opens on
+            hero={heroTag && index === initialIndex ? heroName(heroTag) : undefined}
+          />
+        )}
       />
       <div className={styles.counter}>{`${currentIndex + 1}/${imageUrls.length}`}</div>
       <button type="button" className={styles.closeRight} aria-label="关闭" onClick={close}>

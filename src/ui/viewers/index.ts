@@ -1,4 +1,5 @@
 export { PhotoViewGalleryScreen, type PhotoViewGalleryScreenProps } from './PhotoViewGalleryScreen';
+export { heroName, openFromThumbnail } from './heroTransition';
 export { ShowLargeImage, type ShowLargeImageProps } from './ShowLargeImage';
 export { VideoPlayingDetailPage, type VideoPlayingDetailPageProps } from './VideoPlayingDetailPage';
 export {

@@ -76,14 +76,27 @@ describe('DrugStoreListItem', () => {
       ]);
   });
 
-  it('a followed store without labels shows no label row; without a distance its mark still shows, by a photo in design units', () => {
+  it('a followed store is a card: a 100 × 60 photo, the name with the location arrow and distance on its line, no label row without labels', () => {
     renderOnPage(() => (
-      <DrugStoreListItem variant="followed" store={FollowDrugStore.fromJson({ id: 1, labelList: [] })} />
+      <DrugStoreListItem
+        variant="followed"
+        store={FollowDrugStore.fromJson({ id: 1, drugstore_name: '康民大药房', distance: '1.2km', labelList: [] })}
+      />
     ));
     const row = screen.getByTestId('drugstore-row');
+    expect(row.className).toMatch(/followedCard/);
     expect(row.querySelectorAll('span[class*="grey"]')).toHaveLength(0);
-    expect(pictureNames(row)).toContain('icon_drugstore_distance.png');
-    expect((row.firstElementChild as HTMLElement).style.width).toBe('calc(var(--du, 1px) * 100)');
+    const photo = row.firstElementChild as HTMLElement;
+    expect([photo.style.width, photo.style.height]).toEqual([
+      'calc(var(--du, 1px) * 100)',
+      'calc(var(--du, 1px) * 60)',
+    ]);
+    const name = screen.getByText('康民大药房');
+    expect(name.className).toMatch(/followedName/);
+    const distance = name.nextElementSibling as HTMLElement;
+    expect(distance.textContent).toBe('1.2km');
+    expect(distance.querySelector('[data-picture]')?.getAttribute('data-picture')).toBe('near_me');
+    expect(pictureNames(row)).not.toContain('icon_drugstore_distance.png');
   });
 
   it.each([

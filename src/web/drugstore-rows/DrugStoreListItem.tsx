@@ -1,9 +1,11 @@
 import { useContext, type MouseEvent, type ReactNode } from 'react';
+import nearMe from '@material-design-icons/svg/filled/near_me.svg';
 import { RouteNames } from '@/core/navigator';
 import type { DrugstoreNew, FollowDrugStore, HomeDrugstoreList } from '@/net/records';
 import { ExposureDetector } from '@/services/exposure';
 import { ImageUtil, QzCachedNetworkImage } from '@/ui/image';
 import { staticPicture } from '@/ui/image/staticPicture';
+import { TintedMask } from '@/ui/image/TintedPicture';
 import { RouteContext, useNavigator, useRouteCovered } from '@/ui/navigator';
 import { qzGetRouteName } from '@/web/navigation';
 import { activityChips, DeliveryActType, type ActivityChip } from './drugstoreChips';
@@ -142,7 +144,7 @@ function FollowedRow({ store, testId = 'drugstore-row' }: { store: FollowDrugSto
   const chips = activityChips(store.activities, store.conditionDeliveryLabel, DeliveryActType.followed);
   const labels = store.labels;
   return (
-    <div className={css.row} onClick={open} role="button" tabIndex={0} data-testid={testId}>
+    <div className={css.followedCard} onClick={open} role="button" tabIndex={0} data-testid={testId}>
       <QzCachedNetworkImage
         className={css.photo}
         imageUrl={store.doorheadPhoto ?? ''}
@@ -153,10 +155,12 @@ function FollowedRow({ store, testId = 'drugstore-row' }: { store: FollowDrugSto
         errorWidget={Placeholder}
       />
       <div className={css.info}>
-        <div className={css.name}>{store.drugstore_name ?? ''}</div>
-        <div className={css.distance}>
-          <DistanceIcon />
-          {store.distance ?? ''}
+        <div className={css.followedTop}>
+          <div className={css.followedName}>{store.drugstore_name ?? ''}</div>
+          <div className={css.followedDistance}>
+            <TintedMask url={nearMe} label="near_me" className={css.arrowIcon} />
+            {store.distance ?? ''}
+          </div>
         </div>
         <Chips chips={chips} />
         {labels.length > 0 && (

@@ -43,11 +43,17 @@ export const payResultApi = {
 
   /** The order's right: a map holding "userRightId", or null. */
   getOrderUserRightId(orderNo: string, channelCode: string): Promise<JsonMap | null> {
-    return answerOf(httpUtil().post(PayResultPaths.orderUserRightId, { data: { orderNo, channelCode } }), {
-      name: 'getOrderUserRightId',
-      convert: (result) => (isJsonMap(result) ? result : null),
-      failure: () => null,
-    });
+    return answerOf(
+      httpUtil().post(PayResultPaths.orderUserRightId, {
+        data: { orderNo, channelCode },
+        options: { readOnly: true },
+      }),
+      {
+        name: 'getOrderUserRightId',
+        convert: (result) => (isJsonMap(result) ? result : null),
+        failure: () => null,
+      },
+    );
   },
 
   /** Collects the order's water drops: the answer's map ("isActive", "desc"), or null. */

@@ -178,7 +178,7 @@ describe('the inquiry card', () => {
     checkvideoList: ['https://v.example.cn/a.mp4'],
   };
 
-  it('hands a tapped picture the whole list and its index, and a video its address', () => {
+  it('hands a tapped picture the whole list, its index and its thumbnail, and a video its address', () => {
     const onImageTap = vi.fn();
     const onVideoTap = vi.fn();
     render(
@@ -196,7 +196,11 @@ describe('the inquiry card', () => {
     fireEvent.click(screen.getByRole('button', { name: '展开详情' }));
     expect(pictureNames(screen.getByRole('button', { name: '收起详情' }))).toEqual(['home_arrow_up.png']);
     fireEvent.click(screen.getByRole('button', { name: '查看图片4' }));
-    expect(onImageTap).toHaveBeenCalledWith(diagnosis.checkImageList, 3);
+    expect(onImageTap).toHaveBeenCalledWith(
+      diagnosis.checkImageList,
+      3,
+      screen.getByRole('button', { name: '查看图片4' }),
+    );
     expect(screen.getByText('视频')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '播放视频1' }));
     expect(onVideoTap).toHaveBeenCalledWith('https://v.example.cn/a.mp4');

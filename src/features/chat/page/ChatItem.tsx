@@ -58,8 +58,8 @@ export interface ChatItemProps {
   canBuyNow?: () => boolean;
   /** The chat page's buy action of a prescription card. */
   onBuyNow?: () => void;
-  /** A picture of the inquiry card: the whole list and the tapped index. */
-  onInquiryImageTap?: (urls: string[], index: number) => void;
+  /** A picture of the inquiry card: the whole list, the tapped index and the tapped thumbnail. */
+  onInquiryImageTap?: (urls: string[], index: number, thumbnail: Element) => void;
   /** A video of the inquiry card. */
   onInquiryVideoTap?: (url: string) => void;
 }
@@ -254,7 +254,7 @@ export function InquiryInfoCard({
   onVideoTap,
 }: {
   status: Chatstatus | null;
-  onImageTap?: (urls: string[], index: number) => void;
+  onImageTap?: (urls: string[], index: number, thumbnail: Element) => void;
   onVideoTap?: (url: string) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
@@ -305,7 +305,7 @@ export function InquiryInfoCard({
               type="button"
               className={styles.gridCell}
               aria-label={`查看图片${i + 1}`}
-              onClick={() => onImageTap?.(images, i)}
+              onClick={(e) => onImageTap?.(images, i, e.currentTarget)}
             >
               <QzCachedNetworkImage
                 imageUrl={url}

@@ -15,7 +15,7 @@ import { NearScreen } from '@/ui/near-screen';
 import { PullDownMore } from '@/ui/refresh';
 import { pageRoute, useNavigator, useRoute } from '@/ui/navigator';
 import { RELOAD_TEXT, ViewStateButton, ViewStateErrorWidget } from '@/ui/state-views';
-import { PhotoViewGalleryScreen, ShowLargeImage } from '@/ui/viewers';
+import { openFromThumbnail, PhotoViewGalleryScreen, ShowLargeImage } from '@/ui/viewers';
 import { chatTopStep, timeStrByMs } from '@/ui/text';
 import { TitleBar } from '@/ui/title-bar';
 import { ImHelper } from '../ImHelper';
@@ -38,6 +38,8 @@ import { ChatTipBar } from './ChatTipBar';
 import styles from './chat.module.css';
 
 const STATUS_FAILED_TEXT = '问诊信息加载失败，请稍后重试';
+/** The inquiry card's pictures and the gallery they open share this tag. */
+const GALLERY_HERO = 'img';
 
 export const SPECIALIST_NOTICE = '已为您接入专科医生，对方正在阅读您提交的病史资料请稍等~';
 /** The status or the doctor could not be had: the messages wait for them, so the list offers a reload. */
@@ -264,14 +266,16 @@ export function ChatPage({ arguments: raw, deps }: ChatPageProps) {
                         }}
                         canBuyNow={() => page.buy.buyNow}
                         onBuyNow={() => page.buy.onToBuysClick()}
-                        onInquiryImageTap={(urls, index) => {
+                        onInquiryImageTap={(urls, index, thumbnail) => {
                           // the keyboard goes before the gallery opens
                           if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-                          void nav.push(
-                            pageRoute({ name: 'PhotoViewGalleryScreen' }, () => (
-                              <PhotoViewGalleryScreen heroTag="img" imageUrls={urls} initialIndex={index} />
-                            )),
-                          );
+                          openFromThumbnail(GALLERY_HERO, thumbnail, () => {
+                            void nav.push(
+                              pageRoute({ name: 'PhotoViewGalleryScreen' }, () => (
+                                <PhotoViewGalleryScreen heroTag={GALLERY_HERO} imageUrls={urls} initialIndex={index} />
+                              )),
+                            );
+                          });
                         }}
                         onInquiryVideoTap={(videoUrl) => void nav.pushNamed(RouteNames.videoPlayingPage, { videoUrl })}
                       />

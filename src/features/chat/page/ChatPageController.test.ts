@@ -108,6 +108,21 @@ describe('the consultation status', () => {
     expect(page.inputBarShown).toBe(true);
   });
 
+  it('a re-read that fails keeps the last good status and the message rows', async () => {
+    const { page, deps } = setup({ inquiryType: 2, speedStatus: 0, status: 0 });
+    vi.mocked(deps.requestDrInfo).mockResolvedValue(new DrInfoEntity().fromJson({ doctorDetai: {} }));
+    await page.getChatStatus(true);
+    await vi.waitFor(() => expect(page.rowsReady).toBe(true));
+    const shown = page.status;
+    vi.mocked(deps.getChatStatus).mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('offline'));
+    for (let i = 0; i < 2; i++) {
+      await page.getChatStatus();
+      expect([page.status, page.statusFailed, page.rowsReady, page.inputBarShown]).toEqual([shown, false, true, true]);
+    }
+    expect(vi.mocked(deps.hideLoading)).toHaveBeenCalledTimes(3);
+    page.onClose();
+  });
+
   it.each([
     ['type 2 under way', { inquiryType: 2, speedStatus: 0, status: 0 }, { inputBarShown: true, step: 2, ended: false }],
     [

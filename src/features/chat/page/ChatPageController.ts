@@ -248,6 +248,12 @@ export class ChatPageController extends Controller implements QZMessageListener,
       if (withConversation) void this.loadMessages(true);
       return;
     }
+    if (!status && this.status) {
+      // a re-read that fails keeps the last good status, as the doctor record does, so the rows stay
+      this.deps.hideLoading();
+      if (withConversation) void this.loadMessages(true);
+      return;
+    }
     this.#statusApplied = asked;
     this.statusFailed = status === null;
     if (status) {

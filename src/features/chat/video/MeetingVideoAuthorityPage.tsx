@@ -8,7 +8,7 @@ import { QzCachedNetworkImage } from '@/ui/image';
 import { QZLoading } from '@/ui/loading';
 import { ViewStateErrorWidget } from '@/ui/state-views';
 import { TitleBar } from '@/ui/title-bar';
-import { PhotoViewGalleryScreen } from '@/ui/viewers';
+import { openFromThumbnail, PhotoViewGalleryScreen } from '@/ui/viewers';
 import {
   getAllergySymptom,
   getAvatar,
@@ -24,16 +24,20 @@ import styles from './authority.module.css';
 
 const STEPS = ['医生助理', '医生咨询', '咨询建议', '咨询评价'];
 
-function showImageController(images: string[], index: number): void {
-  const { route } = openDialogRoute(
-    <PhotoViewGalleryScreen
-      heroTag="img"
-      imageUrls={images}
-      initialIndex={index}
-      onClose={() => route.navigator?.removeRoute(route)}
-    />,
-    { name: 'PhotoViewGalleryScreen' },
-  );
+const GALLERY_HERO = 'img';
+
+function showImageController(images: string[], index: number, thumbnail: Element): void {
+  openFromThumbnail(GALLERY_HERO, thumbnail, () => {
+    const { route } = openDialogRoute(
+      <PhotoViewGalleryScreen
+        heroTag={GALLERY_HERO}
+        imageUrls={images}
+        initialIndex={index}
+        onClose={() => route.navigator?.removeRoute(route)}
+      />,
+      { name: 'PhotoViewGalleryScreen' },
+    );
+  });
 }
 
 /** The patient's inquiry, laid out as the doctor's assistant receives it. */
@@ -73,7 +77,7 @@ export function MeetingVideoAuthorityPatientInfoWidget({ record }: { record: Cha
                   key={`${url}-${i}`}
                   type="button"
                   className={styles.tile}
-                  onClick={() => showImageController(images, i)}
+                  onClick={(e) => showImageController(images, i, e.currentTarget)}
                 >
                   <QzCachedNetworkImage imageUrl={url} width="100%" height="100%" fit="cover" />
                 </button>

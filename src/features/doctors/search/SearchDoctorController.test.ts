@@ -223,6 +223,20 @@ describe('SearchDoctorController', () => {
     expect([c.loadFailed, c.listData]).toEqual([true, []]);
   });
 
+  it('loading more asks with the keyword and filter the rows were found with, not a keyword typed since', async () => {
+    const { c, pages, deps } = setUp();
+    c.search('肺炎');
+    pages[0](page(1, true));
+    await vi.waitFor(() => expect(c.listData).toHaveLength(1));
+    c.onKeywordChanged('咳嗽');
+    void c.onLoadMore();
+    expect(deps.api.requestNewDrList.mock.calls.at(-1)![0]).toMatchObject({ keyword: '肺炎', pageNum: 2 });
+    pages[1](page(2, false));
+    await vi.waitFor(() => expect(c.listData.map((d) => d.guid)).toEqual(['G1', 'G2']));
+    c.search('咳嗽');
+    expect(deps.api.requestNewDrList.mock.calls.at(-1)![0]).toMatchObject({ keyword: '咳嗽', pageNum: 1 });
+  });
+
   it('the keyword: "搜索" trims a text, keeps one of blanks; clearing does not search', () => {
     const { c, deps } = setUp();
     c.onKeywordChanged('  肺炎 ');

@@ -10,7 +10,7 @@ import {
   type SearchDoctorOtherDefineModel,
   type SearchDoctorProvicine,
 } from './records';
-import { searchDoctorApi } from './requests';
+import { searchDoctorApi, type DrListQuery } from './requests';
 
 export const SearchDoctorMenuType = {
   close: 'close',
@@ -62,8 +62,8 @@ export class SearchDoctorController extends Controller {
   listData: FamousDrList[] = [];
   readonly refresh = new QzRefreshController();
   private generation = 0;
-  /** The filter and keyword the rows shown were found with. */
-  private shownFilter: string | null = null;
+  /** The filter and keyword the rows shown were found with; loading more asks with them. */
+  private shownQuery: Omit<DrListQuery, 'pageNum'> | null = null;
 
   constructor(private readonly deps: SearchDoctorDeps = searchDoctorDeps()) {
     super();
@@ -178,7 +178,8 @@ export class SearchDoctorController extends Controller {
     if (this.lowerPrice === -1) this.lowerPrice = null;
     if (this.docDeptCode === '-1') this.docDeptCode = '';
     this.isRequestDone = false;
-    const query = {
+    // a page more continues what is shown, not a keyword typed since without 搜索
+    const query = (!refresh && this.shownQuery) || {
       keyword: this.searchKeyword,
       docDeptCode: this.docDeptCode,
       orgGrade: this.orgGrade,
@@ -195,11 +196,11 @@ export class SearchDoctorController extends Controller {
     if (refresh) {
       // A failed refresh keeps the rows shown, unless they were found under another filter or
       // keyword: those must not stand under the new labels. Without rows the page offers a reload.
-      if (answer || filter !== this.shownFilter) {
+      if (answer || filter !== JSON.stringify(this.shownQuery)) {
         this.listData = [];
         this.hasMore = true;
         this.refresh.resetFooter();
-        this.shownFilter = answer ? filter : null;
+        this.shownQuery = answer ? query : null;
       } else if (this.listData.length > 0) this.currentPage = pageBefore;
       this.refresh.finishRefresh();
       this.loadFailed = !answer && this.listData.length === 0;

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { CloseCircleFill, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { useController, usePageController } from '@/core/state';
 import { MainLoadingView } from '@/ui/loading';
@@ -32,11 +33,21 @@ export function SearchDoctorPage() {
       </button>
     );
   };
+  const searchRow = useRef<HTMLFormElement>(null);
   const offer = page.inquirySpeed;
+  // a tap beside the search row puts the search away: the clear button goes and the keyboard closes
+  const tapBeside = (target: EventTarget) => {
+    const row = searchRow.current;
+    if (!row || row.contains(target as Node)) return;
+    if (document.activeElement instanceof HTMLElement && row.contains(document.activeElement))
+      document.activeElement.blur();
+    if (page.showClearIcon) page.delectCallBack(false);
+  };
   return (
-    <div className={css.page} data-testid="search-doctor-page">
+    <div className={css.page} data-testid="search-doctor-page" onClick={(e) => tapBeside(e.target)}>
       <TitleBar title="名医问诊" />
       <form
+        ref={searchRow}
         className={css.searchRow}
         onSubmit={(e) => {
           e.preventDefault();

@@ -103,11 +103,6 @@ export function ShareToHelpSuccessDialog({ jumpUrl, products }: { jumpUrl: strin
               backgroundSize: '100% 100%',
             }}
           />
-          <img
-            src={staticPicture('share_help_star.png')}
-            alt=""
-            style={{ position: 'absolute', top: du(74), right: du(-5), width: du(20), height: du(20) }}
-          />
           <div
             style={{
               height: du(height),
@@ -116,9 +111,8 @@ export function ShareToHelpSuccessDialog({ jumpUrl, products }: { jumpUrl: strin
               padding: du(1),
               boxSizing: 'border-box',
               background: 'linear-gradient(#ffe8b6, #ff262b)',
-              // The rows stay readable over the bottom artwork that overlaps the card.
+              // positioned, without a layer of its own: the star and the bottom artwork, later, lie over it
               position: 'relative',
-              zIndex: 1,
             }}
           >
             <div
@@ -172,6 +166,11 @@ export function ShareToHelpSuccessDialog({ jumpUrl, products }: { jumpUrl: strin
               ))}
             </div>
           </div>
+          <img
+            src={staticPicture('share_help_star.png')}
+            alt=""
+            style={{ position: 'absolute', top: du(74), right: du(-5), width: du(20), height: du(20) }}
+          />
           <div
             style={{
               position: 'relative',

@@ -234,6 +234,18 @@ describe('share to help', () => {
     ]);
   });
 
+  it('draws the list card behind the star and the bottom artwork that overlaps it', () => {
+    open(<ShareToHelpSuccessDialog jumpUrl="https://h5/assist" products={[item({})]} />);
+    const card = screen.getByTestId('share-help-list').parentElement!;
+    const star = screen.getByTestId('share-help-dialog').querySelector('img[src$="share_help_star.png"]')!;
+    const bottom = screen.getByText('去下单').parentElement!;
+    expect(card.style.zIndex).toBe('');
+    for (const over of [star, bottom]) {
+      expect(card.compareDocumentPosition(over) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect((over as HTMLElement).style.position).toMatch(/absolute|relative/);
+    }
+  });
+
   it('several products lead to the activity page; closing lets the shake end first', async () => {
     vi.useFakeTimers();
     open(<ShareToHelpSuccessDialog jumpUrl="https://h5/assist" products={[item({}), item({ standardId: 'S2' })]} />);

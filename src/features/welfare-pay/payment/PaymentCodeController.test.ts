@@ -92,11 +92,11 @@ describe('PaymentCodeController', () => {
     expect(delays).toEqual([100, 200, 400, 800, 1600, 3200, 6400, 6400, 6400]);
   });
 
-  it('opened before the welfare account is known, asks for the code only once the account is read', async () => {
+  it('opened before the welfare account is known, asks for the code only once the account is read, and pays for it', async () => {
     SharedSerives.employeeWelfareCard = new OptimalCard();
     let answer!: (info: EWAccountInfoModel) => void;
     vi.spyOn(EmployeeWelfareApi, 'getAccountInfo').mockReturnValue(new Promise((r) => (answer = r)));
-    const { c, deps, sockets } = setUp();
+    const { c, deps, sockets, keyboards } = setUp();
     c.onInit();
     await vi.advanceTimersByTimeAsync(0);
     expect(deps.getPaymentCode).not.toHaveBeenCalled();
@@ -106,6 +106,10 @@ describe('PaymentCodeController', () => {
     expect(deps.getPaymentCode.mock.calls).toEqual([[50001]]);
     expect(c.status).toBe('success');
     expect(sockets[0]!.url).toContain('employee/50001DEV01');
+    // the cashier's request is matched against the account the page read; the shared card is still 0
+    sockets[0]!.frame(payment());
+    await vi.advanceTimersByTimeAsync(KEYBOARD_DELAY_MS);
+    expect(keyboards.map((k) => k.args.payAmountDesc)).toEqual(['36.80']);
     c.onClose();
   });
 
