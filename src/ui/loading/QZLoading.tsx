@@ -159,6 +159,15 @@ export const QZLoading = {
     return held().dismiss;
   },
 
+  /**
+   * A page's show and hide of the overlay, unheld (the watchdog applies to each show): the hide ends
+   * this pair's shows only.
+   */
+  pair(): { showLoading: () => void; hideLoading: () => void } {
+    const shows = new LoadingShows();
+    return { showLoading: () => void shows.showLoading(), hideLoading: () => shows.dismissAll() };
+  },
+
   /** A page's show and hide of the overlay, held from the show to the hide (see `holdLoading`). */
   heldPair(): { showLoading: () => void; hideLoading: () => void } {
     let release: (() => void) | null = null;
