@@ -236,7 +236,7 @@ function bindUiToolkit(): void {
   setResourcePictures((name) => staticPicture(`${name}.png`));
   setWhiteScreenReporter((record, type) => appServices().monitor.errorReport(record, type));
   registerNetHooks({
-    loading: { show: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+    loading: { show: () => QZLoading.showLoading().dismiss },
     openLogin: () => FastRoute.login(),
   });
   installMonitorHooks();
@@ -284,7 +284,7 @@ function bindUiToolkit(): void {
       }),
   });
   registerPayHooks({
-    loading: { showLoading: () => void QZLoading.showLoading(), dismiss: () => void QZLoading.dismiss() },
+    loading: { holdLoading: () => QZLoading.holdLoading() },
   });
   registerVendorStarters();
 }
