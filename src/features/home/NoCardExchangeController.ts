@@ -108,12 +108,12 @@ export class NoCardExchangeController extends Controller {
   }
 
   async checkVerifyCodeRequest(): Promise<void> {
-    void QZLoading.showLoading();
+    const loading = QZLoading.showLoading();
     let need: string | null;
     try {
       need = await this.deps.home.checkRightExchangeCode();
     } finally {
-      void QZLoading.dismiss();
+      loading.dismiss();
     }
     if (!need || this.isClosed) return;
     if (need === '0') this.refreshSecurityVerifyStatus();
@@ -163,12 +163,12 @@ export class NoCardExchangeController extends Controller {
       showToast(UNSUPPORTED_CODE_TOAST);
       return;
     }
-    void QZLoading.showLoading();
+    const release = QZLoading.holdLoading();
     let res;
     try {
       res = await this.deps.home.rightExchange(this.exchangeCode, verificationCode);
     } finally {
-      void QZLoading.dismiss();
+      release();
     }
     if (res === null || this.isClosed) return;
     if (typeof res === 'string') {

@@ -163,9 +163,9 @@ export const QZLoading = {
    * A page's show and hide of the overlay, unheld (the watchdog applies to each show): the hide ends
    * this pair's shows only.
    */
-  pair(): { showLoading: () => void; hideLoading: () => void } {
+  pair(): { showLoading: (options?: { msg?: string }) => void; hideLoading: () => void } {
     const shows = new LoadingShows();
-    return { showLoading: () => void shows.showLoading(), hideLoading: () => shows.dismissAll() };
+    return { showLoading: (options) => void shows.showLoading(options), hideLoading: () => shows.dismissAll() };
   },
 
   /** A page's show and hide of the overlay, held from the show to the hide (see `holdLoading`). */
@@ -206,6 +206,11 @@ export class LoadingShows {
   /** An unheld show (see `QZLoading.showLoading`). */
   showLoading(options?: { msg?: string }): LoadingHandle {
     return this.#track(QZLoading.showLoading(options));
+  }
+
+  /** An unheld show of the animated picture (see `QZLoading.showGifLoading`). */
+  showGifLoading(): LoadingHandle {
+    return this.#track(QZLoading.showGifLoading());
   }
 
   /** A held show (see `QZLoading.holdLoading`). */
